@@ -1,0 +1,95 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import localDefaults from './local-server/defaults.json';
+
+/**
+ * Every setting of the build is read here, once, from the environment. The defaults are the
+ * local stand-in server's dummy values, so a fresh clone runs against `npm start` without any
+ * configuration. A production build sets QM_PROD_HOST (and the rest) in its environment.
+ *
+ * A base address may contain the placeholder "{local}", which the app replaces at run time by
+ * the local server's origin (the page's own origin on the web build, the dev machine on a phone).
+ */
+const env = process.env;
+const pick = (name: string, fallback: string): string => {
+  const v = env[name];
+  return v !== undefined && v !== '' ? v : fallback;
+};
+
+const prefixes = localDefaults.servicePrefixes;
+const local = (prefix: string) => `{local}/${prefix}`;
+
+/** Production and test bases keep the platform's "https://" + host + ":" + port + "/" form. */
+function serviceBases(
+  name: keyof typeof prefixes,
+  prodPort: number | null,
+  testPort: number | null,
+  prodHostVar = 'QM_PROD_HOST',
+) {
+  const prodHost = env[prodHostVar];
+  const testHost = env.QM_TEST_HOST;
+  return {
+    production: prodHost ? `https://${prodHost}${prodPort ? `:${prodPort}` : ''}/` : local(prefixes[name]),
+    test: testHost ? `https://${testHost}${testPort ? `:${testPort}` : ''}/` : local(prefixes[name]),
+  };
+}
+
+export const settings = {
+  /** How the web build behaves where Android and iOS differ: "android" (default) or "ios". */
+  webPlatform: pick('QM_WEB_PLATFORM', 'android') === 'ios' ? 'ios' : 'android',
+  /** The local server's port, used on a phone that reaches the dev machine. */
+  localPort: Number(pick('QM_LOCAL_PORT', String(localDefaults.port))),
+  services: {
+    main: serviceBases('main', 534, 534),
+    chat: serviceBases('chat', 595, 595),
+    speech: serviceBases('speech', 621, 621),
+    payment: serviceBases('payment', 702, 8056),
+    device: serviceBases('device', 721, 8091, 'QM_PROD_DEVICE_HOST'),
+    report: serviceBases('report', 534, 8082),
+  },
+  gatewayBase: env.QM_GATEWAY_HOST ? `https://${env.QM_GATEWAY_HOST}/` : local(prefixes.gateway),
+  videoCloudBase: env.QM_VIDEO_CLOUD_HOST ? `https://${env.QM_VIDEO_CLOUD_HOST}/` : local(prefixes.videoCloud),
+  uploadBase: env.QM_UPLOAD_HOST ? `https://${env.QM_UPLOAD_HOST}/` : local(prefixes.upload),
+  ossDomain: pick('QM_OSS_DOMAIN', local(prefixes.oss)),
+  pictures: {
+    initImg: pick('QM_INIT_IMG', `${local(prefixes.oss)}static/init.png`),
+    initSchoolImg: pick('QM_INIT_SCHOOL_IMG', `${local(prefixes.oss)}static/init_school.png`),
+    initImgGray: pick('QM_INIT_IMG_GRAY', `${local(prefixes.oss)}static/init_gray.png`),
+  },
+  parentSignKey: pick('QM_PARENT_SIGN_KEY', localDefaults.parentSignKey),
+  teacherSignKey: pick('QM_TEACHER_SIGN_KEY', localDefaults.teacherSignKey),
+  principalPostId: pick('QM_PRINCIPAL_POST_ID', localDefaults.principalPostId),
+  videoCloud: {
+    partnerId: pick('QM_VIDEO_CLOUD_PARTNER_ID', localDefaults.videoCloudPartnerId),
+    partnerKey: pick('QM_VIDEO_CLOUD_PARTNER_KEY', localDefaults.videoCloudPartnerKey),
+  },
+  sdk: {
+    imAppIdProduction: Number(pick('QM_IM_APP_ID_PROD', '1400000001')),
+    imAppIdTest: Number(pick('QM_IM_APP_ID_TEST', '1400000002')),
+    imSecretKey: pick('QM_IM_SECRET_KEY', 'local-im-secret-key'),
+    wechatAppId: pick('QM_WECHAT_APP_ID', 'wx-local-app-id'),
+    wechatUniversalLink: pick('QM_WECHAT_UNIVERSAL_LINK', 'https://example.invalid/app/'),
+    jpushAppKey: pick('QM_JPUSH_APP_KEY', 'local-jpush-app-key'),
+    jpushChannel: pick('QM_JPUSH_CHANNEL', 'developer-default'),
+    umengAndroidKey: pick('QM_UMENG_ANDROID_KEY', 'local-umeng-android'),
+    umengIosKey: pick('QM_UMENG_IOS_KEY', 'local-umeng-ios'),
+    baiduMapIosKey: pick('QM_BAIDU_MAP_IOS_KEY', 'local-baidu-map-ios'),
+  },
+};
+
+export type AppSettings = typeof settings;
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: '晴苗驿站',
+  slug: 'qingmiao-yizhan',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  scheme: 'qmyz',
+  android: { package: 'com.qingmiao.yizhan', allowBackup: false },
+  ios: { bundleIdentifier: 'com.qingmiao.yizhan', supportsTablet: false },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: ['expo-secure-store'],
+  extra: { settings },
+});

@@ -1,0 +1,159 @@
+import { HttpClient } from './HttpClient';
+import { buildHeaderSet, type HeaderSetName } from './headers';
+import { serviceBase, type Service } from './services';
+
+/**
+ * One declaration per server endpoint.
+ *
+ *   export const toLogin = post('main', 'api/Member/LoginForMobile', 'parent',
+ *     ['mobile', 'checkCode', 'clientType'], { label: '手机号登录' });
+ *
+ * By default the request map holds one key per argument, named and ordered like the arguments.
+ * `keys` spells the map out when it differs: `$` takes the argument of the key's name,
+ * `from('x')` another argument (one argument may fill two keys), `from('x', fn)` a transformed
+ * one, and any other value is a fixed value (null included). `whole: 'map'` sends the caller's
+ * map or list unchanged; `noQuery` sends a GET without any query map; `form` form-encodes a POST.
+ * An argument named `label` is the caller's log label and never goes into the request.
+ */
+
+/** Server JSON is loosely typed; callers test `code` and read what they need. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Loose = any;
+
+export interface Envelope<T = Loose> {
+  code: number;
+  msg?: string;
+  data?: T;
+  total?: number;
+  [extra: string]: unknown;
+}
+
+export type Method = 'GET' | 'POST';
+
+const SAME = Symbol('same-named argument');
+export const $ = SAME;
+
+interface FromArg {
+  kind: 'from';
+  arg: string;
+  map?: (v: unknown) => unknown;
+}
+
+export function from(arg: string, map?: (v: unknown) => unknown): FromArg {
+  return { kind: 'from', arg, map };
+}
+
+export type KeySpec = Record<string, unknown>;
+
+export interface EndpointOptions {
+  label?: string;
+  keys?: KeySpec;
+  whole?: string;
+  noQuery?: boolean;
+  form?: boolean;
+  /** A last step over the built map, for the one-off request that signs its own fields. */
+  finish?: (data: Record<string, unknown>) => Record<string, unknown>;
+}
+
+export interface EndpointDef extends EndpointOptions {
+  method: Method;
+  service: Service;
+  path: string;
+  headers: HeaderSetName;
+  args: readonly string[];
+}
+
+export interface BuiltRequest {
+  /** Query map (GET) or body (POST); undefined for a GET without a query map. */
+  data: Record<string, unknown> | unknown[] | undefined;
+  label: string;
+}
+
+type ArgsOf<A extends readonly string[]> = { [K in keyof A]: unknown };
+
+export type Wrapper<A extends readonly string[], T = Loose> = ((...args: ArgsOf<A>) => Promise<Envelope<T> | null>) & {
+  readonly def: EndpointDef;
+  /** The request the wrapper would send for these arguments (used by tests and tools). */
+  build(...args: ArgsOf<A>): BuiltRequest;
+  /** The same wrapper with its `data` typed: `get(...).returns<MemberRecord>()`. */
+  returns<U>(): Wrapper<A, U>;
+};
+
+function isFrom(v: unknown): v is FromArg {
+  return typeof v === 'object' && v !== null && (v as FromArg).kind === 'from';
+}
+
+export function buildRequest(def: EndpointDef, args: readonly unknown[]): BuiltRequest {
+  const byName = new Map<string, unknown>();
+  def.args.forEach((name, i) => byName.set(name, args[i]));
+  const label = def.label ?? (byName.has('label') ? String(byName.get('label') ?? '') : '');
+
+  if (def.whole) return { data: byName.get(def.whole) as Record<string, unknown> | unknown[], label };
+  if (def.noQuery) return { data: undefined, label };
+
+  const data: Record<string, unknown> = {};
+  if (def.keys) {
+    for (const [key, spec] of Object.entries(def.keys)) {
+      if (spec === SAME) data[key] = byName.get(key);
+      else if (isFrom(spec)) data[key] = spec.map ? spec.map(byName.get(spec.arg)) : byName.get(spec.arg);
+      else data[key] = spec;
+    }
+  } else {
+    for (const name of def.args) if (name !== 'label') data[name] = byName.get(name);
+  }
+  return { data: def.finish ? def.finish(data) : data, label };
+}
+
+/** Sends the request of a declared endpoint and gives back the envelope, or null on failure. */
+export async function callEndpoint<T = Loose>(def: EndpointDef, args: readonly unknown[]): Promise<Envelope<T> | null> {
+  const { data, label } = buildRequest(def, args);
+  const url = serviceBase(def.service) + def.path;
+  const headers = buildHeaderSet(def.form ? 'form' : def.headers);
+  const client = HttpClient.getInstance();
+  const answer =
+    def.method === 'GET'
+      ? await client.get({ url, params: data as Record<string, unknown> | undefined, log: label, headers })
+      : await client.post(headers, data ?? {}, url, { log: label });
+  return (answer?.data as Envelope<T> | undefined) ?? null;
+}
+
+function declare<A extends readonly string[], T>(
+  method: Method,
+  service: Service,
+  path: string,
+  headers: HeaderSetName,
+  args: A,
+  options: EndpointOptions = {},
+): Wrapper<A, T> {
+  const def: EndpointDef = Object.freeze({ method, service, path, headers, args, ...options });
+  const fn = ((...a: unknown[]) => callEndpoint<T>(def, a)) as Wrapper<A, T>;
+  Object.defineProperty(fn, 'def', { value: def });
+  Object.defineProperty(fn, 'build', { value: (...a: unknown[]) => buildRequest(def, a) });
+  Object.defineProperty(fn, 'returns', { value: () => fn });
+  return fn;
+}
+
+export function get<const A extends readonly string[]>(
+  service: Service,
+  path: string,
+  headers: HeaderSetName,
+  args: A,
+  options?: EndpointOptions,
+): Wrapper<A> {
+  return declare<A, Loose>('GET', service, path, headers, args, options);
+}
+
+export function post<const A extends readonly string[]>(
+  service: Service,
+  path: string,
+  headers: HeaderSetName,
+  args: A,
+  options?: EndpointOptions,
+): Wrapper<A> {
+  return declare<A, Loose>('POST', service, path, headers, args, options);
+}
+
+/** Is this export a declared endpoint? */
+export function isWrapper(v: unknown): v is Wrapper<readonly string[]> {
+  return typeof v === 'function' && 'def' in v;
+}

@@ -1,0 +1,57 @@
+import { useEffect, useRef } from 'react';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type EventClass<E> = abstract new (...args: any[]) => E;
+type Handler<E> = (event: E) => void;
+
+/**
+ * A broadcast bus. `fire` returns at once; listeners run after the sender's current task, so a
+ * sender can store keys and then fire, and its listeners see the new state. Events reach the
+ * listeners in the order fired; a listener gets only the class it subscribed for, only if it was
+ * subscribed when the event was fired and is still subscribed when it is delivered.
+ */
+export class Bus {
+  private listeners = new Map<EventClass<unknown>, Set<Handler<unknown>>>();
+
+  constructor(readonly name: string) {}
+
+  fire(event: object): void {
+    const cls = event.constructor as EventClass<unknown>;
+    const set = this.listeners.get(cls);
+    if (!set || set.size === 0) return; // nobody listens: the event is lost
+    const snapshot = [...set];
+    queueMicrotask(() => {
+      for (const handler of snapshot) {
+        if (!set.has(handler)) continue;
+        try {
+          handler(event);
+        } catch (e) {
+          // One failing listener does not stop the others.
+          console.warn(`[${this.name}] listener of ${cls.name} failed`, e);
+        }
+      }
+    });
+  }
+
+  /** Subscribes to one event class; returns the cancel function. */
+  on<E>(cls: EventClass<E>, handler: Handler<E>): () => void {
+    let set = this.listeners.get(cls as EventClass<unknown>);
+    if (!set) {
+      set = new Set();
+      this.listeners.set(cls as EventClass<unknown>, set);
+    }
+    // Wrap so that subscribing the same function twice gives two subscriptions.
+    const h: Handler<unknown> = (e) => handler(e as E);
+    set.add(h);
+    return () => {
+      set.delete(h);
+    };
+  }
+}
+
+/** Subscribes a component for its lifetime; the latest handler is always the one called. */
+export function useBusEvent<E>(bus: Bus, cls: EventClass<E>, handler: Handler<E>): void {
+  const ref = useRef(handler);
+  ref.current = handler;
+  useEffect(() => bus.on(cls, (e) => ref.current(e)), [bus, cls]);
+}

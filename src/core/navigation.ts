@@ -1,0 +1,26 @@
+import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+
+import type { RouteParams } from './routes';
+
+/** The app-wide navigator (the "global navigator key"). */
+export const navigationRef = createNavigationContainerRef<RouteParams>();
+
+type Name = keyof RouteParams;
+type ArgsFor<N extends Name> = undefined extends RouteParams[N] ? [params?: RouteParams[N]] : [params: RouteParams[N]];
+
+/** Opens a page over the current one (with the app's default fade). */
+export function openPage<N extends Name>(name: N, ...args: ArgsFor<N>): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(StackActions.push(name as string, args[0] as object | undefined));
+}
+
+/** Closes the current page. */
+export function closePage(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}
+
+/** Replaces every page by the given one (e.g. a fresh tab shell). */
+export function replaceAll<N extends Name>(name: N, ...args: ArgsFor<N>): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: name as string, params: args[0] as object | undefined }] }));
+}
