@@ -11,13 +11,13 @@ import { serviceBase, type Service } from './services';
  * By default the request map holds one key per argument, named and ordered like the arguments.
  * `keys` spells the map out when it differs: `$` takes the argument of the key's name,
  * `from('x')` another argument (one argument may fill two keys), `from('x', fn)` a transformed
- * one, and any other value is a fixed value (null included). `whole: 'map'` sends the caller's
+ * one, `named('key', 'value')` a key whose name the caller passes (its name in `keys` only marks
+ * its place), and any other value is a fixed value (null included). `whole: 'map'` sends the caller's
  * map or list unchanged; `noQuery` sends a GET without any query map; `form` form-encodes a POST.
  * An argument named `label` is the caller's log label and never goes into the request.
  */
 
 /** Server JSON is loosely typed; callers test `code` and read what they need. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Loose = any;
 
 export interface Envelope<T = Loose> {
@@ -43,6 +43,17 @@ export function from(arg: string, map?: (v: unknown) => unknown): FromArg {
   return { kind: 'from', arg, map };
 }
 
+interface NamedArg {
+  kind: 'named';
+  keyArg: string;
+  valueArg: string;
+}
+
+/** A key named by the caller: the argument `keyArg` gives its name, `valueArg` its value. */
+export function named(keyArg: string, valueArg: string): NamedArg {
+  return { kind: 'named', keyArg, valueArg };
+}
+
 export type KeySpec = Record<string, unknown>;
 
 export interface EndpointOptions {
@@ -51,7 +62,10 @@ export interface EndpointOptions {
   whole?: string;
   noQuery?: boolean;
   form?: boolean;
-  /** A last step over the built map, for the one-off request that signs its own fields. */
+  /**
+   * A last step over the built map (or over the caller's whole map), for the one-off request
+   * that signs its own fields. It gives a new map and leaves the caller's untouched.
+   */
   finish?: (data: Record<string, unknown>) => Record<string, unknown>;
 }
 
@@ -83,12 +97,20 @@ function isFrom(v: unknown): v is FromArg {
   return typeof v === 'object' && v !== null && (v as FromArg).kind === 'from';
 }
 
+function isNamed(v: unknown): v is NamedArg {
+  return typeof v === 'object' && v !== null && (v as NamedArg).kind === 'named';
+}
+
 export function buildRequest(def: EndpointDef, args: readonly unknown[]): BuiltRequest {
   const byName = new Map<string, unknown>();
   def.args.forEach((name, i) => byName.set(name, args[i]));
   const label = def.label ?? (byName.has('label') ? String(byName.get('label') ?? '') : '');
 
-  if (def.whole) return { data: byName.get(def.whole) as Record<string, unknown> | unknown[], label };
+  if (def.whole) {
+    const whole = byName.get(def.whole) as Record<string, unknown> | unknown[];
+    const isMap = typeof whole === 'object' && whole !== null && !Array.isArray(whole);
+    return { data: def.finish && isMap ? def.finish(whole) : whole, label };
+  }
   if (def.noQuery) return { data: undefined, label };
 
   const data: Record<string, unknown> = {};
@@ -96,6 +118,7 @@ export function buildRequest(def: EndpointDef, args: readonly unknown[]): BuiltR
     for (const [key, spec] of Object.entries(def.keys)) {
       if (spec === SAME) data[key] = byName.get(key);
       else if (isFrom(spec)) data[key] = spec.map ? spec.map(byName.get(spec.arg)) : byName.get(spec.arg);
+      else if (isNamed(spec)) data[String(byName.get(spec.keyArg))] = byName.get(spec.valueArg);
       else data[key] = spec;
     }
   } else {

@@ -1,0 +1,335 @@
+import { AxiosError, AxiosHeaders, create, type AxiosInstance } from 'axios';
+
+import { LoginOutEvent, MemberCountEvent, UnReadCount, eventBus } from '../core/bus';
+import { Global, appState } from '../core/Global';
+import { log, MASK } from '../core/logger';
+import { showDialog, Toast } from '../core/overlay';
+import { SPUtil } from '../core/SPUtil';
+import { buildHeaderSet, FORM_CONTENT_TYPE } from './headers';
+import { serviceBase } from './services';
+
+/** What a request gives back: the status, the answer's headers and its decoded JSON body (the envelope). */
+export interface HttpAnswer {
+  status: number;
+  headers: Record<string, string>;
+  data: unknown;
+}
+
+export interface GetOptions {
+  url: string;
+  params?: Record<string, unknown>;
+  log?: string;
+  headers: Record<string, unknown>;
+}
+
+/** Connect, send and receive together: a request that takes longer fails. */
+export const REQUEST_TIMEOUT_MS = 20000;
+
+/** The envelope code of an expired login. */
+export const LOGIN_EXPIRED = 100425;
+
+const JSON_CONTENT_TYPE = 'application/json';
+
+/** Request keys whose values never reach the console or the request log in clear. */
+const SECRET_REQUEST_KEYS = new Set(['password', 'checkcode', 'smscode', 'verifycode']);
+
+/** Endpoints whose answer `data` is a session or course token. */
+const TOKEN_ANSWER_PATHS = [
+  'api/Member/LoginForMobile',
+  'api/wechat/WXMobileApp/Login',
+  'api/wechat/WXMobileApp/Regist',
+  'api/Member/GetTokenForEdu',
+];
+
+let timeoutOverride: number | null = null;
+
+/** Tests shorten the time-out instead of waiting 20 s; null restores it. */
+export function setRequestTimeoutForTest(ms: number | null): void {
+  timeoutOverride = ms;
+}
+
+function isSecretKey(key: string): boolean {
+  return SECRET_REQUEST_KEYS.has(key.toLowerCase()) || /token/i.test(key);
+}
+
+/** A copy for the log: secret keys masked at any depth. */
+function maskForLog(value: unknown): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map(maskForLog);
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+    out[k] = isSecretKey(k) && v !== undefined && v !== null ? MASK : maskForLog(v);
+  }
+  return out;
+}
+
+function pathOf(url: string): string {
+  return url.split('?')[0].split('#')[0];
+}
+
+function maskAnswer(url: string, body: Record<string, unknown>): unknown {
+  const path = pathOf(url);
+  const carriesToken = TOKEN_ANSWER_PATHS.some((p) => path.endsWith(`/${p}`));
+  const masked = maskForLog(body) as Record<string, unknown>;
+  if (carriesToken && masked.data !== undefined && masked.data !== null) masked.data = MASK;
+  return masked;
+}
+
+/** The text form of a request map in the timing line; an absent map is "null". */
+function paramsText(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return value;
+  try {
+    return JSON.stringify(maskForLog(value)) ?? 'null';
+  } catch {
+    return String(value);
+  }
+}
+
+function isJsonObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function valueText(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') return String(v);
+  return JSON.stringify(v);
+}
+
+/** Header values go out as text; a header without a value is not sent. */
+function headerTexts(headers: Record<string, unknown>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    if (value === undefined || value === null) continue;
+    out[name] = valueText(value);
+  }
+  return out;
+}
+
+function contentTypeOf(headers: Record<string, string>): string | undefined {
+  const name = Object.keys(headers).find((n) => n.toLowerCase() === 'content-type');
+  return name === undefined ? undefined : headers[name];
+}
+
+function formEncode(data: Record<string, unknown>): string {
+  return Object.entries(data)
+    .filter(([, v]) => v !== undefined && v !== null)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(valueText(v))}`)
+    .join('&');
+}
+
+function decodeBody(raw: unknown): unknown {
+  if (typeof raw !== 'string') return raw;
+  try {
+    return JSON.parse(raw);
+  } catch {
+    return undefined;
+  }
+}
+
+function answerHeaders(headers: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  const source = headers instanceof AxiosHeaders ? headers.toJSON() : ((headers ?? {}) as Record<string, unknown>);
+  for (const [name, value] of Object.entries(source)) {
+    if (value === undefined || value === null) continue;
+    out[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
+  }
+  return out;
+}
+
+function errorType(error: unknown): string {
+  if (!(error instanceof AxiosError)) return 'unknown';
+  if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) return 'timeout';
+  if (error.code === AxiosError.ERR_CANCELED) return 'cancel';
+  if (error.response) return 'badResponse';
+  return 'connectionError';
+}
+
+function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Writes the error line of every failed call; the error itself goes on to the caller unchanged. */
+function MyHttpInterceptor(client: AxiosInstance): void {
+  client.interceptors.response.use(undefined, (error: unknown) => {
+    log.error(`----------错误---------\ntype: ${errorType(error)}\nmessage: ${errorMessage(error)}`);
+    return Promise.reject(error);
+  });
+}
+
+class NotAnEnvelope extends Error {
+  constructor(status: number) {
+    super(`status ${status}: the answer is not a JSON object`);
+  }
+}
+
+type Method = 'GET' | 'POST';
+
+interface Call {
+  method: Method;
+  url: string;
+  headers: Record<string, unknown>;
+  /** The query map (GET) or the body (POST), as the caller gave it. */
+  payload: unknown;
+  label: string;
+  /** The system-log write of an expiry: its own answer never starts another expiry handling. */
+  expiryLog?: boolean;
+}
+
+/**
+ * The one client of the app's server, the course gateway and the video cloud. Every call is timed,
+ * written to the console and kept in the request log; every failure gives null.
+ */
+export class HttpClient {
+  private static _instance: HttpClient | null = null;
+
+  private readonly client: AxiosInstance;
+  /** The login-expired dialog is open; cleared by its "确定". */
+  private expiredDialogOpen = false;
+
+  private constructor() {
+    this.client = create({
+      timeout: REQUEST_TIMEOUT_MS,
+      headers: {},
+      // Bodies are encoded and decoded here, so that a text page is never taken for an envelope.
+      responseType: 'text',
+      transformRequest: [(d: unknown) => d],
+      transformResponse: [(d: unknown) => d],
+    });
+    MyHttpInterceptor(this.client);
+  }
+
+  static getInstance(): HttpClient {
+    HttpClient._instance ??= new HttpClient();
+    return HttpClient._instance;
+  }
+
+  post(headers: Record<string, unknown>, data: unknown, url: string, opts: { log?: string } = {}): Promise<HttpAnswer | null> {
+    return this.send({ method: 'POST', url, headers, payload: data, label: opts.log ?? '' });
+  }
+
+  get(opts: GetOptions): Promise<HttpAnswer | null> {
+    return this.send({ method: 'GET', url: opts.url, headers: opts.headers, payload: opts.params, label: opts.log ?? '' });
+  }
+
+  private async send(call: Call): Promise<HttpAnswer | null> {
+    try {
+      const headers = headerTexts(call.headers);
+      if (contentTypeOf(headers) === undefined) headers['content-type'] = JSON_CONTENT_TYPE;
+      const form = (contentTypeOf(headers) ?? '').toLowerCase().startsWith(FORM_CONTENT_TYPE);
+
+      const start = Date.now();
+      const res =
+        call.method === 'GET'
+          ? await this.client.request({
+              method: 'GET',
+              url: call.url,
+              headers,
+              params: call.payload,
+              timeout: timeoutOverride ?? REQUEST_TIMEOUT_MS,
+            })
+          : await this.client.request({
+              method: 'POST',
+              url: call.url,
+              headers,
+              data:
+                form && isJsonObject(call.payload)
+                  ? formEncode(call.payload)
+                  : JSON.stringify(call.payload === undefined ? {} : call.payload),
+              timeout: timeoutOverride ?? REQUEST_TIMEOUT_MS,
+            });
+      const elapsed = Date.now() - start;
+
+      const body = decodeBody(res.data);
+      if (!isJsonObject(body)) throw new NotAnEnvelope(res.status);
+
+      const way = call.method === 'GET' ? 'get' : 'post';
+      const timing = `${call.url}请求耗时：${elapsed}毫秒,${way}方式,请求参数${paramsText(call.payload)}`;
+      log.debug(timing);
+      Global.pushApiLog(`<---${call.label}--->`, timing);
+
+      if (body.code === LOGIN_EXPIRED && !call.expiryLog) {
+        if (call.method === 'GET') await this.loginExpired(call);
+        else await this.loginExpiredOnPost(call);
+      }
+
+      Global.pushApiLog({ data: maskAnswer(call.url, body), status: res.status });
+      return { status: res.status, headers: answerHeaders(res.headers), data: body };
+    } catch (e) {
+      if (call.method === 'GET' && appState.networkStatus === 2) Toast.toast('网络异常！');
+      log.error(`${call.method} ${pathOf(call.url)} failed: ${errorMessage(e)}`);
+      return null;
+    }
+  }
+
+  /** A POST answered 100425: the server keeps a trace and the app counts as logged out. */
+  private async loginExpiredOnPost(call: Call): Promise<void> {
+    log.warn('登录超时');
+    const phone = storedPhone();
+    await this.writeExpiryLog(call.url, phone);
+    appState.loginStatus = 0;
+  }
+
+  /** A GET answered 100425: the session ends for the whole app. */
+  private async loginExpired(call: Call): Promise<void> {
+    log.warn('登录超时');
+    log.warn(call.label);
+    // Read before the keys go: the server's trace names the account that expired.
+    const phone = storedPhone();
+
+    if (!this.expiredDialogOpen) {
+      this.expiredDialogOpen = true;
+      showDialog({
+        title: '提示信息',
+        text: '登录信息已经过期请重新登录',
+        dismissable: false,
+        buttons: [
+          {
+            text: '确定',
+            onPress: () => {
+              this.expiredDialogOpen = false;
+            },
+          },
+        ],
+      });
+    }
+
+    const sp = SPUtil();
+    sp.remove('token');
+    sp.remove('phone');
+    sp.remove('SchoolId');
+    sp.setInt('chatCount', 0);
+    sp.setBool('IsTeacher', false);
+
+    eventBus.fire(new MemberCountEvent(0));
+    eventBus.fire(new LoginOutEvent());
+    eventBus.fire(new UnReadCount(0));
+
+    appState.loginStatus = 0;
+    appState.eduToken = '';
+
+    await this.writeExpiryLog(call.url, phone);
+  }
+
+  /** The server-side trace of an expiry, sent as `systemLogAdd` sends it; its answer is not examined. */
+  private async writeExpiryLog(expiredUrl: string, phone: string | undefined): Promise<void> {
+    // Loaded at call time: the endpoint declarations themselves sit on top of this client.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { systemLogAdd } = require('./endpoints/session') as typeof import('./endpoints/session');
+    const { data, label } = systemLogAdd.build('登录超时拦截', phone, expiredUrl, '登录超时拦截');
+    const def = systemLogAdd.def;
+    await this.send({
+      method: 'POST',
+      url: serviceBase(def.service) + def.path,
+      headers: buildHeaderSet(def.headers),
+      payload: data,
+      label,
+      expiryLog: true,
+    });
+  }
+}
+
+function storedPhone(): string | undefined {
+  const v = SPUtil().get('phone');
+  return v === undefined || v === null ? undefined : String(v);
+}
