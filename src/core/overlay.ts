@@ -1,6 +1,7 @@
 /**
- * The app-wide toast and dialog entry points. Code without a page of its own (the server client,
- * uploads, start-up services) calls these; the hosts mounted by the app root draw them.
+ * The app-wide toast, dialog and busy-overlay entry points. Code without a page of its own (the
+ * server client, uploads, start-up services) calls these; the hosts mounted by the app root
+ * (`OverlayHosts`) draw them.
  */
 
 export interface DialogButton {
@@ -51,4 +52,75 @@ export const Toast = {
 export function showDialog(options: DialogOptions): void {
   if (dialogSink) dialogSink(options);
   else pendingDialogs.push(options);
+}
+
+// --- the busy overlay ---
+
+/** What `Loading.show` hands back; `Loading.hide(handle)` closes exactly that show. */
+export type LoadingHandle = number;
+
+interface OpenLoading {
+  handle: LoadingHandle;
+  text: string;
+}
+
+let nextLoadingHandle = 1;
+let openLoadings: OpenLoading[] = [];
+const loadingListeners = new Set<() => void>();
+
+function loadingChanged(): void {
+  loadingListeners.forEach((listener) => listener());
+}
+
+export const Loading = {
+  /**
+   * Shows the busy overlay with the text ("加载中...", "提交中..."). Overlapping shows stack: the
+   * newest text is shown until its handle is hidden, then the one before it again.
+   */
+  show(text = ''): LoadingHandle {
+    const handle = nextLoadingHandle++;
+    openLoadings = [...openLoadings, { handle, text }];
+    loadingChanged();
+    return handle;
+  },
+
+  /** Closes the show of the handle; without a handle, closes the overlay whatever was shown. */
+  hide(handle?: LoadingHandle): void {
+    const left = handle === undefined ? [] : openLoadings.filter((o) => o.handle !== handle);
+    if (left.length === openLoadings.length) return;
+    openLoadings = left;
+    loadingChanged();
+  },
+};
+
+/** Runs `fn` under the busy overlay; the overlay closes however `fn` ends. */
+export async function withLoading<T>(text: string, fn: () => T | Promise<T>): Promise<T> {
+  const handle = Loading.show(text);
+  try {
+    return await fn();
+  } finally {
+    Loading.hide(handle);
+  }
+}
+
+/** The text the overlay shows now, or null when it is closed. */
+export function loadingText(): string | null {
+  return openLoadings.length ? openLoadings[openLoadings.length - 1].text : null;
+}
+
+/** For the loading host: called whenever the overlay opens, closes or changes its text. */
+export function subscribeLoading(listener: () => void): () => void {
+  loadingListeners.add(listener);
+  return () => {
+    loadingListeners.delete(listener);
+  };
+}
+
+/** Tests start with no toast or dialog host, no waiting dialog and the overlay closed. */
+export function resetOverlayForTest(): void {
+  toastSink = null;
+  dialogSink = null;
+  pendingDialogs.length = 0;
+  openLoadings = [];
+  loadingChanged();
 }

@@ -1,0 +1,97 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { DialogHost } from './DialogHost';
+import { resetOverlayForTest, showDialog } from './overlay';
+
+beforeEach(() => {
+  resetOverlayForTest();
+});
+
+function expiredDialog(onPress?: () => void) {
+  showDialog({
+    title: '提示信息',
+    text: '登录信息已经过期请重新登录',
+    buttons: [{ text: '确定', onPress }],
+  });
+}
+
+describe('dialog queue', () => {
+  test('dialogs show one at a time in order; a button closes its dialog and runs its action', () => {
+    render(<DialogHost />);
+    const onPress = jest.fn();
+    act(() => {
+      expiredDialog(onPress);
+      showDialog({ text: '第二个', buttons: [{ text: '取消' }, { text: '好的' }] });
+    });
+    expect(screen.getByText('提示信息')).toBeTruthy();
+    expect(screen.queryByText('第二个')).toBeNull();
+
+    fireEvent.press(screen.getByText('确定'));
+    expect(screen.queryByText('提示信息')).toBeNull();
+    expect(screen.getByText('第二个')).toBeTruthy();
+    expect(onPress).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByText('好的'));
+    expect(screen.queryByTestId('dialog')).toBeNull();
+  });
+
+  test('a second tap on the button before the dialog is gone runs the action once', () => {
+    render(<DialogHost />);
+    const onPress = jest.fn();
+    act(() => expiredDialog(onPress));
+    const button = screen.getByText('确定');
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  test('a dialog asked for before the host mounted shows once it does', () => {
+    expiredDialog();
+    render(<DialogHost />);
+    expect(screen.getByText('登录信息已经过期请重新登录')).toBeTruthy();
+  });
+
+  test('an action that opens a dialog queues it after the ones already waiting', () => {
+    render(<DialogHost />);
+    act(() => {
+      showDialog({ text: '一', buttons: [{ text: '下一步', onPress: () => showDialog({ text: '三', buttons: [] }) }] });
+      showDialog({ text: '二', buttons: [{ text: '确定' }] });
+    });
+    fireEvent.press(screen.getByText('下一步'));
+    expect(screen.getByText('二')).toBeTruthy();
+    fireEvent.press(screen.getByText('确定'));
+    expect(screen.getByText('三')).toBeTruthy();
+  });
+});
+
+describe('dismissing', () => {
+  test.each([
+    [false, 'stays'],
+    [true, 'closes'],
+  ])('dismissable %s: a tap outside %s', (dismissable, outcome) => {
+    render(<DialogHost />);
+    const onPress = jest.fn();
+    act(() => showDialog({ text: '确认删除？', buttons: [{ text: '确定', onPress }], dismissable }));
+    fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }));
+    expect(screen.queryByText('确认删除？') ? 'stays' : 'closes').toBe(outcome);
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    [false, 'stays'],
+    [true, 'closes'],
+  ])('dismissable %s: the back key is kept from the page under it and the dialog %s', (dismissable, outcome) => {
+    const added = jest.spyOn(BackHandler, 'addEventListener');
+    render(<DialogHost />);
+    act(() => showDialog({ title: '提示信息', text: '确认退出？', buttons: [{ text: '确定' }], dismissable }));
+    const handler = added.mock.calls[added.mock.calls.length - 1][1];
+    let consumed: boolean | null | undefined;
+    act(() => {
+      consumed = handler();
+    });
+    expect(consumed).toBe(true);
+    expect(screen.queryByText('确认退出？') ? 'stays' : 'closes').toBe(outcome);
+    added.mockRestore();
+  });
+});
