@@ -20,7 +20,9 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/local-server/**/*.test.js'],
-      transform: {},
+      // fastify's inject() needs the ESM-only "cookie" package: compile just that one to CommonJS.
+      transform: { '/node_modules/cookie/.+\\.js$': ['babel-jest', { plugins: ['@babel/plugin-transform-modules-commonjs'] }] },
+      transformIgnorePatterns: ['/node_modules/(?!cookie/)'],
     },
   ],
 };

@@ -1,0 +1,92 @@
+'use strict';
+/**
+ * Who is calling, and what that caller may see. Access is decided from the caller's own
+ * records (the member's bound children, the teacher's centre), never from ids in the request:
+ * an id of someone else's child or class is refused with 100403.
+ */
+const { appOfCode } = require('../sign');
+const { expired, forbidden } = require('./envelope');
+
+const TOKEN_KIND = { parent: 'member', teacher: 'teacher' };
+
+function createAccess(db) {
+  const sessionByToken = db.prepare(
+    `SELECT s.Token, s.Kind, s.LinkedToken, s.ExpiresAt, m.*
+       FROM sessions s JOIN members m ON m.MemberId = s.MemberId
+      WHERE s.Token = ? AND s.Kind = ? AND s.ExpiresAt > ? AND m.IsDelete = 0`,
+  );
+  const teacherOfMember = db.prepare('SELECT * FROM teachers WHERE MemberId = ? AND State = 1');
+  const classById = db.prepare('SELECT * FROM classes WHERE ClassId = ?');
+  const studentById = db.prepare('SELECT * FROM students WHERE StudentId = ? AND State = 1');
+  const parentChild = db.prepare(
+    `SELECT s.*, ms.RelationShip FROM member_students ms JOIN students s ON s.StudentId = ms.StudentId
+      WHERE ms.MemberId = ? AND ms.StudentId = ? AND s.State = 1`,
+  );
+
+  /**
+   * The member behind the request's `Authorization`, or null. A parent-app request must carry a
+   * member session token, a teacher-app request a teacher token (the member record's
+   * `teacherIdentity.Token`). Returns the member row with `session` {Token, Kind, LinkedToken}.
+   */
+  function resolveCaller(req) {
+    if (req.qmyzCaller !== undefined) return req.qmyzCaller;
+    let caller = null;
+    const token = req.headers.authorization;
+    const kind = TOKEN_KIND[appOfCode(req.headers['z-appcode'])];
+    if (kind && typeof token === 'string' && token.length > 0 && token.length <= 200) {
+      const row = sessionByToken.get(token, kind, Date.now());
+      if (row) {
+        const { Token, Kind, LinkedToken, ExpiresAt, ...member } = row;
+        caller = { ...member, session: { Token, Kind, LinkedToken, ExpiresAt } };
+      }
+    }
+    req.qmyzCaller = caller;
+    return caller;
+  }
+
+  /** The logged-in member (any member may act as a parent); 100425 without a valid token. */
+  function requireParent(req) {
+    const member = resolveCaller(req);
+    if (!member) throw expired();
+    return member;
+  }
+
+  /** The logged-in member's teacher record, with `member`; 100425 / 100403 otherwise. */
+  function requireTeacher(req) {
+    const member = requireParent(req);
+    const teacher = teacherOfMember.get(member.MemberId);
+    if (!teacher) throw forbidden('您不是本园老师');
+    return { ...teacher, member };
+  }
+
+  /** The class when it belongs to the teacher's centre; 100403 otherwise (also for unknown ids). */
+  function assertTeacherClass(teacher, classId) {
+    const cls = typeof classId === 'string' || typeof classId === 'number' ? classById.get(String(classId)) : undefined;
+    if (!cls || cls.SchoolId !== teacher.SchoolId) throw forbidden();
+    return cls;
+  }
+
+  /** The student when he or she is at the teacher's centre; 100403 otherwise. */
+  function assertTeacherStudent(teacher, studentId) {
+    const stu = typeof studentId === 'string' || typeof studentId === 'number' ? studentById.get(String(studentId)) : undefined;
+    if (!stu || stu.SchoolId !== teacher.SchoolId) throw forbidden();
+    return stu;
+  }
+
+  /** A centre id sent by a teacher must be the teacher's own centre; absent means the own one. */
+  function assertTeacherSchool(teacher, schoolId) {
+    if (schoolId !== undefined && schoolId !== null && schoolId !== '' && String(schoolId) !== teacher.SchoolId) throw forbidden();
+    return teacher.SchoolId;
+  }
+
+  /** The child (with the member's `RelationShip`) when bound to the member; 100403 otherwise. */
+  function assertParentChild(member, studentId) {
+    const row = typeof studentId === 'string' || typeof studentId === 'number' ? parentChild.get(member.MemberId, String(studentId)) : undefined;
+    if (!row) throw forbidden();
+    return row;
+  }
+
+  return { resolveCaller, requireParent, requireTeacher, assertTeacherClass, assertTeacherStudent, assertTeacherSchool, assertParentChild };
+}
+
+module.exports = { createAccess };

@@ -1,0 +1,74 @@
+'use strict';
+/**
+ * Reading request values. The platform's keys are matched without regard to case
+ * (`parentId` and `ParentId` are the same key), as its own server does.
+ */
+const { badRequest } = require('./envelope');
+
+/** Case-insensitive lookup of `name` in a plain object; undefined when absent. */
+function pick(obj, name) {
+  if (!obj || typeof obj !== 'object' || Array.isArray(obj)) return undefined;
+  if (Object.prototype.hasOwnProperty.call(obj, name)) return obj[name];
+  const lower = name.toLowerCase();
+  for (const key of Object.keys(obj)) if (key.toLowerCase() === lower) return obj[key];
+  return undefined;
+}
+
+/** A text value (numbers become their decimal text); undefined for absent, null or other kinds. */
+function text(v) {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return undefined;
+}
+
+/** Trimmed text of at most `max` characters, or a refusal with `msg`. */
+function requireText(v, msg, max = 200) {
+  const t = text(v);
+  if (t === undefined || t.trim() === '') throw badRequest(msg);
+  if ([...t].length > max) throw badRequest(msg);
+  return t.trim();
+}
+
+/** Optional text: undefined when absent or null, otherwise as `requireText` but may be empty. */
+function optionalText(v, msg, max = 200) {
+  if (v === undefined || v === null) return undefined;
+  const t = text(v);
+  if (t === undefined || [...t].length > max) throw badRequest(msg);
+  return t.trim();
+}
+
+/** An integer (from a number or decimal text) within [min, max], or `fallback` when absent. */
+function int(v, { min = -Infinity, max = Infinity, fallback, msg = '参数错误' } = {}) {
+  if (v === undefined || v === null || v === '') {
+    if (fallback !== undefined) return fallback;
+    throw badRequest(msg);
+  }
+  const n = typeof v === 'number' ? v : /^-?\d{1,15}$/.test(String(v)) ? Number(v) : NaN;
+  if (!Number.isInteger(n) || n < min || n > max) throw badRequest(msg);
+  return n;
+}
+
+/** A boolean from true/false, 1/0 or their texts; undefined when absent. */
+function bool(v) {
+  if (v === true || v === 1 || v === 'true' || v === '1' || v === 'True') return true;
+  if (v === false || v === 0 || v === 'false' || v === '0' || v === 'False') return false;
+  return undefined;
+}
+
+const MOBILE = /^1\d{10}$/;
+function isMobile(v) {
+  return typeof v === 'string' && MOBILE.test(v);
+}
+
+/** An http(s) address of reasonable length. */
+function isHttpUrl(v) {
+  if (typeof v !== 'string' || v.length > 1000) return false;
+  try {
+    const u = new URL(v);
+    return u.protocol === 'http:' || u.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+module.exports = { pick, text, requireText, optionalText, int, bool, isMobile, isHttpUrl };

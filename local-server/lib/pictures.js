@@ -1,0 +1,92 @@
+'use strict';
+/**
+ * Pictures that the server draws itself: the default pictures under /oss/static/, the cover of an
+ * uploaded video, the icons of the platform's systems and the seeded people's SVG avatars.
+ */
+const fs = require('fs');
+const path = require('path');
+const { encodePng } = require('./png');
+
+const hex = (h) => [parseInt(h.slice(1, 3), 16), parseInt(h.slice(3, 5), 16), parseInt(h.slice(5, 7), 16)];
+
+/** A landscape glyph (sun and two hills) on a plain background: the "no picture" placeholder. */
+function placeholderPng(size, bg, fg) {
+  const [b, f] = [hex(bg), hex(fg)];
+  return encodePng(size, size, (x, y) => {
+    const u = x / size;
+    const v = y / size;
+    const sun = (u - 0.66) ** 2 + (v - 0.34) ** 2 < 0.0081;
+    const hill1 = v > 0.4 + 0.9 * Math.abs(u - 0.38) && v < 0.72 && u > 0.18 && u < 0.82;
+    const hill2 = v > 0.5 + 0.7 * Math.abs(u - 0.64) && v < 0.72 && u > 0.18 && u < 0.82;
+    return sun || hill1 || hill2 ? f : b;
+  });
+}
+
+/** A house glyph: the default picture of a centre. */
+function schoolPng(size, bg, fg) {
+  const [b, f] = [hex(bg), hex(fg)];
+  return encodePng(size, size, (x, y) => {
+    const u = x / size;
+    const v = y / size;
+    const roof = v > 0.22 + Math.abs(u - 0.5) * 0.8 && v < 0.46 && u > 0.18 && u < 0.82;
+    const wall = u > 0.27 && u < 0.73 && v >= 0.46 && v < 0.76;
+    const door = u > 0.44 && u < 0.56 && v > 0.58 && v < 0.76;
+    return (roof || wall) && !door ? f : b;
+  });
+}
+
+/** A play triangle on a dark 16:9 picture: the cover of an uploaded video. */
+function videoCoverPng() {
+  const w = 320;
+  const h = 180;
+  return encodePng(w, h, (x, y) => {
+    const dx = x - (w / 2 - 18);
+    const dy = Math.abs(y - h / 2);
+    return dx >= 0 && dx < 42 && dy < 24 - dx * (24 / 42) ? [255, 255, 255] : [60, 66, 76];
+  });
+}
+
+/** A rounded coloured tile with a white ring: a system's icon. */
+function iconPng(color) {
+  const c = hex(color);
+  const s = 96;
+  return encodePng(s, s, (x, y) => {
+    const r = Math.hypot(x - s / 2, y - s / 2);
+    const corner = Math.max(Math.abs(x - s / 2) - 30, 0) ** 2 + Math.max(Math.abs(y - s / 2) - 30, 0) ** 2 > 18 ** 2;
+    if (corner) return [255, 255, 255];
+    return r > 16 && r < 26 ? [255, 255, 255] : c;
+  });
+}
+
+const escapeXml = (s) => s.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+
+/** A round avatar with one character of the name. */
+function avatarSvg(name, color) {
+  const ch = escapeXml([...name].slice(-1)[0] || '?');
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">' +
+    `<circle cx="60" cy="60" r="60" fill="${color}"/>` +
+    '<circle cx="60" cy="60" r="52" fill="#ffffff" fill-opacity="0.18"/>' +
+    `<text x="60" y="78" font-size="52" text-anchor="middle" fill="#ffffff" font-family="PingFang SC, Noto Sans CJK SC, sans-serif">${ch}</text>` +
+    '</svg>'
+  );
+}
+
+const STATIC_PICTURES = {
+  'init_gray.png': () => placeholderPng(240, '#eeeeee', '#cccccc'),
+  'init.png': () => placeholderPng(240, '#f2f6fc', '#c6d4ea'),
+  'init_school.png': () => schoolPng(240, '#eef5ef', '#9cc8a4'),
+  'video_cover.png': () => videoCoverPng(),
+};
+
+/** Writes the static pictures into `<ossDir>/static/` where they are missing. */
+function ensureStaticPictures(ossDir) {
+  const dir = path.join(ossDir, 'static');
+  fs.mkdirSync(dir, { recursive: true });
+  for (const [name, make] of Object.entries(STATIC_PICTURES)) {
+    const file = path.join(dir, name);
+    if (!fs.existsSync(file)) fs.writeFileSync(file, make());
+  }
+}
+
+module.exports = { placeholderPng, schoolPng, videoCoverPng, iconPng, avatarSvg, ensureStaticPictures, STATIC_PICTURES };

@@ -1,0 +1,51 @@
+'use strict';
+/** Dates as the platform writes them: the centre's local time (Asia/Shanghai, UTC+8, no DST). */
+
+const OFFSET_MS = 8 * 3600 * 1000;
+const pad = (n) => String(n).padStart(2, '0');
+
+function shanghaiParts(ms) {
+  const d = new Date(ms + OFFSET_MS);
+  return {
+    y: d.getUTCFullYear(),
+    m: d.getUTCMonth() + 1,
+    d: d.getUTCDate(),
+    hh: d.getUTCHours(),
+    mi: d.getUTCMinutes(),
+    ss: d.getUTCSeconds(),
+  };
+}
+
+/** "YYYY-MM-DD hh:mi:ss" of a moment (default now). */
+function dateTimeText(ms = Date.now()) {
+  const p = shanghaiParts(ms);
+  return `${p.y}-${pad(p.m)}-${pad(p.d)} ${pad(p.hh)}:${pad(p.mi)}:${pad(p.ss)}`;
+}
+
+/** "YYYY-MM-DD" of a moment (default now). */
+function dateText(ms = Date.now()) {
+  return dateTimeText(ms).slice(0, 10);
+}
+
+/** True for a real calendar date written YYYY-MM-DD. */
+function isDateText(text) {
+  if (typeof text !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;
+  const [y, m, d] = text.split('-').map(Number);
+  const t = new Date(Date.UTC(y, m - 1, d));
+  return t.getUTCFullYear() === y && t.getUTCMonth() === m - 1 && t.getUTCDate() === d;
+}
+
+/** Age text of a birthday on a day, such as "3岁2个月" or "8个月"; "" when unknown. */
+function ageText(birthday, today = dateText()) {
+  if (!isDateText(birthday)) return '';
+  const [by, bm, bd] = birthday.split('-').map(Number);
+  const [ty, tm, td] = today.split('-').map(Number);
+  let months = (ty - by) * 12 + (tm - bm) - (td < bd ? 1 : 0);
+  if (months < 0) return '';
+  const years = Math.floor(months / 12);
+  months %= 12;
+  if (years === 0) return `${months}个月`;
+  return months === 0 ? `${years}岁` : `${years}岁${months}个月`;
+}
+
+module.exports = { dateTimeText, dateText, isDateText, ageText, shanghaiParts };

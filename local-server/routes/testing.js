@@ -1,0 +1,63 @@
+'use strict';
+/** Routes for tests and browser journeys; registered only in test mode. */
+const { MODES } = require('../lib/faults');
+const { seedDatabase } = require('../seed');
+const { text, int } = require('../lib/params');
+
+/** Tables that journeys may read back (no table holding tokens or codes). */
+const READABLE = {
+  schools: 'schools', classes: 'classes', students: 'students', members: 'members',
+  member_students: 'member_students', member_children: 'member_children', teachers: 'teachers',
+  chat_groups: 'chat_groups', system_messages: 'system_messages', feedback: 'feedback',
+  agreements: 'agreements', app_versions: 'app_versions', system_managers: 'system_managers',
+  system_logs: 'system_logs', uploads: 'uploads',
+};
+
+module.exports = function registerTesting(app, ctx) {
+  const { db } = ctx;
+
+  app.get('/__test/sms', async (req, reply) => {
+    const mobile = text(req.query.mobile);
+    const row = mobile && db.prepare('SELECT Code, MessageType, ExpiresAt FROM sms_codes WHERE Mobile = ? ORDER BY SmsId DESC LIMIT 1').get(mobile);
+    if (!row) return reply.code(404).send({ code: null });
+    return { code: row.Code, messageType: row.MessageType, expiresAt: row.ExpiresAt };
+  });
+
+  app.post('/__test/fault', async (req, reply) => {
+    const body = req.body || {};
+    const mode = text(body.mode);
+    const path = text(body.path);
+    if (!path || !MODES.has(mode)) return reply.code(400).send({ ok: false, msg: `mode must be one of ${[...MODES].join(', ')}` });
+    let count;
+    try {
+      count = int(body.count, { min: 0, max: 1000, fallback: 1 });
+    } catch {
+      return reply.code(400).send({ ok: false, msg: 'count must be 0..1000' });
+    }
+    ctx.faults.set(path, mode, count);
+    return { ok: true, faults: ctx.faults.list() };
+  });
+
+  app.post('/__test/expire', async (req, reply) => {
+    const mobile = text((req.body || {}).mobile);
+    if (!mobile) return reply.code(400).send({ ok: false, msg: 'mobile is required' });
+    const info = db
+      .prepare('UPDATE sessions SET ExpiresAt = ? WHERE MemberId IN (SELECT MemberId FROM members WHERE Mobile = ?)')
+      .run(Date.now() - 1, mobile);
+    return { ok: true, expired: info.changes };
+  });
+
+  app.get('/__test/rows/:table', async (req, reply) => {
+    const table = READABLE[req.params.table];
+    if (!table) return reply.code(404).send({ ok: false, msg: `readable tables: ${Object.keys(READABLE).join(', ')}` });
+    return { ok: true, rows: db.prepare(`SELECT * FROM ${table}`).all() };
+  });
+
+  app.post('/__test/reset', async () => {
+    seedDatabase(db, { ossDir: ctx.ossDir });
+    ctx.faults.clear();
+    return { ok: true };
+  });
+};
+
+module.exports.READABLE = READABLE;

@@ -1,0 +1,263 @@
+'use strict';
+/**
+ * Seeds the local server's database with a demo centre: `node local-server/seed.js [--data DIR]`
+ * writes a fresh DIR/qmyz.sqlite (default local-server/data/) and the seeded pictures.
+ * The logins are listed in local-server/README.md.
+ */
+const fs = require('fs');
+const path = require('path');
+const { openDatabase, resetSchema, setSequence } = require('./db');
+const { ossUrl } = require('./lib/origin');
+const { dateText, dateTimeText, shanghaiParts } = require('./lib/time');
+const { avatarSvg, iconPng, ensureStaticPictures } = require('./lib/pictures');
+const defaults = require('./defaults.json');
+
+const DAY = 86400000;
+
+const SCHOOLS = [
+  { SchoolId: '1001', SchoolName: '晴苗驿站示范园', Province: '浙江省', City: '杭州市', County: '西湖区', Address: '杭州市西湖区文三路188号', Phone: '0571-88880001' },
+  { SchoolId: '1002', SchoolName: '晴苗驿站东城园', Province: '浙江省', City: '杭州市', County: '上城区', Address: '杭州市上城区清泰街66号', Phone: '0571-88880002' },
+];
+
+const CLASSES = [
+  { ClassId: '2001', SchoolId: '1001', ClassName: '小一班', GradeName: '小班', Capacity: 20, age: 3, SortNo: 1 },
+  { ClassId: '2002', SchoolId: '1001', ClassName: '中一班', GradeName: '中班', Capacity: 25, age: 4, SortNo: 2 },
+  { ClassId: '2003', SchoolId: '1002', ClassName: '大一班', GradeName: '大班', Capacity: 25, age: 5, SortNo: 1 },
+];
+
+// [name, sex (0 boy, 1 girl)] per class; the first two of 小一班/中一班 belong to the seeded parents.
+const CHILDREN = {
+  2001: [['张子涵', 1], ['陈思远', 0], ['王一诺', 1], ['李沐阳', 0], ['赵可欣', 1], ['孙浩然', 0], ['周雨桐', 1], ['吴宇轩', 0], ['郑欣怡', 1], ['冯俊熙', 0], ['何语嫣', 1], ['许梓睿', 0]],
+  2002: [['张子墨', 0], ['刘晨曦', 1], ['杨若曦', 1], ['黄子轩', 0], ['林诗涵', 1], ['高铭泽', 0], ['罗梦琪', 1], ['谢天佑', 0], ['宋佳怡', 1], ['唐嘉懿', 1], ['韩逸飞', 0], ['曹心怡', 1], ['邓博文', 0]],
+  2003: [['钱乐乐', 0], ['马小宇', 0], ['朱安琪', 1]],
+};
+
+const COLORS = ['#f39c6b', '#6bb7f3', '#8fcf7a', '#c792ea', '#f5c15c', '#5cc8c0', '#ef8fa8', '#7d9bf0'];
+
+const MEMBERS = [
+  { MemberId: '5001', UserId: '6001', ParentId: '7001', Mobile: '13800000001', NikeName: '王园长', ParentName: '王芳', Sex: 1, Birthday: '1982-04-16', ClaimedSchoolCount: 1 },
+  { MemberId: '5002', UserId: '6002', ParentId: '7002', Mobile: '13800000002', NikeName: '李老师', ParentName: '李晓雨', Sex: 1, Birthday: '1995-09-03', WXMobileAppOpenId: 'oQMYZseedTeacher13800000002' },
+  { MemberId: '5003', UserId: '6003', ParentId: '7003', Mobile: '13800000003', NikeName: '子涵妈妈', ParentName: '周静', Sex: 1, Birthday: '1990-05-12', WXMobileAppOpenId: 'oQMYZseedParent013800000003' },
+  { MemberId: '5004', UserId: '6004', ParentId: '7004', Mobile: '13800000004', NikeName: '晨曦爸爸', ParentName: '刘强', Sex: 0, Birthday: '1988-11-20' },
+  { MemberId: '5005', UserId: '6005', ParentId: '7005', Mobile: '13800000005', NikeName: '小陈', ParentName: '', Sex: 1, Birthday: '' },
+  { MemberId: '5006', UserId: '6006', ParentId: '7006', Mobile: '13800000006', NikeName: '网课受限用户', ParentName: '', Sex: null, Birthday: '', EduRefused: 1 },
+  { MemberId: '5007', UserId: '6007', ParentId: '7007', Mobile: '13800000007', NikeName: '赵老师', ParentName: '赵敏', Sex: 1, Birthday: '1993-02-08' },
+];
+
+const TEACHERS = [
+  { TeacherId: '8001', MemberId: '5001', SchoolId: '1001', SysUserId: '9001', PostId: defaults.principalPostId, PostName: '园长', TeacherName: '王芳' },
+  { TeacherId: '8002', MemberId: '5002', SchoolId: '1001', SysUserId: '9002', PostId: '1003', PostName: '主班老师', TeacherName: '李晓雨' },
+  { TeacherId: '8003', MemberId: '5007', SchoolId: '1002', SysUserId: '9003', PostId: '1003', PostName: '主班老师', TeacherName: '赵敏' },
+];
+
+/** Member, child (class, index in CHILDREN), relationship. */
+const BINDINGS = [
+  ['5003', '2001', 0, '妈妈'],
+  ['5003', '2002', 0, '妈妈'],
+  ['5004', '2002', 1, '爸爸'],
+];
+
+/** Registered parent mobile of the bound children: 晨曦's is her mother's, not 刘爸爸's. */
+const PARENT_MOBILES = { '2001:0': '13800000003', '2002:0': '13800000003', '2002:1': '13900000104' };
+
+const SYSTEMS = [
+  [1, '智慧托育管理系统', '园所日常保育、考勤、膳食一站式管理', '#4a90e2', '覆盖晨午晚检、饮食、睡眠、卫生等保育记录，家长实时查看宝宝在园情况。'],
+  [2, '家园共育平台', '老师与家长的沟通桥梁', '#f5a623', '班级群聊、成长相册、家长嘱托与请假，让家园沟通更顺畅。'],
+  [3, '托育在线课堂', '科学育儿课程随时学', '#7ed321', '汇集育儿专家课程与亲子活动，支持直播与回放。'],
+  [4, '智能健康监测', '手环与环境数据实时守护', '#bd10e0', '体温、心率、步数以及室内温湿度、空气质量的实时监测与预警。'],
+  [5, '园所招生助手', '客户跟进与合同管理', '#50e3c2', '从咨询到签约的招生全流程管理，海报、话术、二维码推广一应俱全。'],
+];
+
+function agreementHtml(title, paragraphs) {
+  return [
+    `<h2>${title}</h2>`,
+    '<p>更新日期：2026年1月1日　生效日期：2026年1月1日</p>',
+    ...paragraphs.map(([h, p]) => `<h3>${h}</h3><p>${p}</p>`),
+    `<p class="wscnph"><img src="${ossUrl('static/init_school.png')}" alt="晴苗驿站" /></p>`,
+    '<p>如您对本协议有任何疑问，请查看<a href="https://www.example.com/qmyz/help">晴苗驿站帮助中心</a>或拨打客服电话 400-000-0000。</p>',
+  ].join('\n');
+}
+
+const AGREEMENTS = [
+  {
+    CallNumber: 'NO1130688932271376',
+    Title: '晴苗驿站服务协议',
+    Content: agreementHtml('晴苗驿站服务协议', [
+      ['一、协议的范围', '本协议是您与晴苗驿站之间关于使用晴苗驿站移动应用及相关服务所订立的协议。请您在使用前仔细阅读，使用即视为您已同意本协议的全部内容。'],
+      ['二、账号注册与使用', '您可以使用手机号码及短信验证码登录，也可以在绑定手机号后使用微信登录。您应妥善保管账号，不得将账号转让或出借给他人使用。'],
+      ['三、服务内容', '晴苗驿站为家长提供宝宝在园的晨检、饮食、睡眠、照片等记录查看，为托育机构提供保育记录、考勤、招生等管理工具。'],
+      ['四、用户行为规范', '您在使用服务时应遵守法律法规，不得发布违法、侵权或有害信息，不得干扰服务的正常运行。'],
+    ]),
+  },
+  {
+    CallNumber: 'NO1130717026883632',
+    Title: '晴苗驿站隐私条款',
+    Content: agreementHtml('晴苗驿站隐私条款', [
+      ['一、我们收集的信息', '为向您提供服务，我们会收集您的手机号码、昵称、头像，以及您授权的宝宝姓名、生日、照片等信息。'],
+      ['二、信息的使用', '我们仅在提供托育服务所必需的范围内使用您的信息，例如向您展示宝宝的在园记录、推送班级通知。'],
+      ['三、信息的共享与保护', '未经您的同意，我们不会向第三方提供您的个人信息。我们采用加密传输与访问控制等措施保护您的信息安全。'],
+      ['四、您的权利', '您可以在“我的-设置”中查看、更正个人资料，也可以申请注销账号，注销后我们将删除您的个人信息。'],
+    ]),
+  },
+];
+
+/** Birthdays spread over the school year of a class whose children turn `age` this year. */
+function birthdayFor(age, index, now) {
+  const p = shanghaiParts(now);
+  const schoolYear = p.m >= 9 ? p.y : p.y - 1;
+  const start = Date.UTC(schoolYear - age - 1, 8, 1); // 1 September
+  const span = 360 * DAY;
+  return new Date(start + ((index * 97) % 360) * (span / 360)).toISOString().slice(0, 10);
+}
+
+/**
+ * Fills an open database with the seed data (dropping whatever it held) and writes the seeded
+ * pictures under `ossDir`.
+ */
+function seedDatabase(db, { ossDir, now = Date.now() } = {}) {
+  if (!ossDir) throw new Error('seedDatabase needs ossDir');
+  ensureStaticPictures(ossDir);
+  const avatarDir = path.join(ossDir, 'avatar');
+  fs.mkdirSync(avatarDir, { recursive: true });
+  const writeAvatar = (file, name, colorIndex) => {
+    fs.writeFileSync(path.join(avatarDir, file), avatarSvg(name, COLORS[colorIndex % COLORS.length]));
+    return ossUrl(`avatar/${file}`);
+  };
+  for (const [id, , , color] of SYSTEMS) fs.writeFileSync(path.join(ossDir, 'static', `system-${id}.png`), iconPng(color));
+
+  const created = dateTimeText(now - 200 * DAY);
+  resetSchema(db);
+  db.transaction(() => {
+    const ins = (table, row) => {
+      const keys = Object.keys(row);
+      db.prepare(`INSERT INTO ${table} (${keys.join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`).run(...keys.map((k) => row[k]));
+    };
+
+    for (const s of SCHOOLS) ins('schools', { ...s, Logo: ossUrl('static/init_school.png') });
+    for (const { age, ...c } of CLASSES) {
+      void age;
+      ins('classes', c);
+      ins('chat_groups', { UserGroupsId: `@TGS#QMYZ${c.ClassId}`, SchoolId: c.SchoolId, ClassId: c.ClassId, GroupsName: `${c.ClassName}家园共育群` });
+    }
+
+    const studentIds = {};
+    let studentSeq = 3001;
+    let colour = 0;
+    for (const c of CLASSES) {
+      CHILDREN[c.ClassId].forEach(([name, sex], i) => {
+        const StudentId = String(studentSeq++);
+        studentIds[`${c.ClassId}:${i}`] = StudentId;
+        ins('students', {
+          StudentId,
+          SchoolId: c.SchoolId,
+          ClassId: c.ClassId,
+          StuName: name,
+          NickName: [...name].slice(-1)[0].repeat(2),
+          Sex: sex,
+          Birthday: birthdayFor(c.age, i, now),
+          StuNo: `${c.SchoolId}${String(studentSeq - 3001).padStart(4, '0')}`,
+          ImgUrl: writeAvatar(`stu-${StudentId}.svg`, name, colour++),
+          ParentMobile: PARENT_MOBILES[`${c.ClassId}:${i}`] ?? `13900${StudentId.padStart(6, '0')}`,
+          State: 1,
+          CreateTime: created,
+        });
+      });
+    }
+
+    for (const m of MEMBERS) {
+      const avatar = writeAvatar(`member-${m.MemberId}.svg`, m.NikeName, Number(m.MemberId));
+      ins('members', {
+        ...m,
+        WXMobileAppOpenId: m.WXMobileAppOpenId ?? '',
+        EduRefused: m.EduRefused ?? 0,
+        ClaimedSchoolCount: m.ClaimedSchoolCount ?? 0,
+        City: m.Birthday ? '杭州市' : '',
+        Province: m.Birthday ? '浙江省' : '',
+        AvatarUrl: avatar,
+        ImgUrl: avatar,
+        CreateTime: created,
+      });
+    }
+    for (const t of TEACHERS) {
+      const m = MEMBERS.find((x) => x.MemberId === t.MemberId);
+      ins('teachers', { ...t, Mobile: m.Mobile, ImgUrl: writeAvatar(`teacher-${t.TeacherId}.svg`, t.TeacherName, Number(t.TeacherId)) });
+    }
+    BINDINGS.forEach(([MemberId, classId, index, RelationShip], SortNo) => {
+      ins('member_students', { MemberId, StudentId: studentIds[`${classId}:${index}`], RelationShip, SortNo });
+    });
+    ins('member_children', {
+      MemberChildId: '4001', MemberId: '5005', ParentId: '7005', Name: '豆豆', Sex: '1',
+      Birthday: dateText(now - 400 * DAY), Relation: '妈妈', CreateBy: '5005', CreateTime: created,
+    });
+
+    // Messages of the parent with two children and of the member without a child.
+    const messages = [
+      ['6003', '系统消息', { Content: '欢迎使用晴苗驿站，宝宝在园的每一天都在这里。', MessageType: 1 }, 30, 1],
+      ['6003', '系统消息', { Content: '园所通知：元旦假期为1月1日至1月3日，1月4日正常入园。', MessageType: 2 }, 3, 0],
+      ['6003', '系统消息', { Content: '子涵今日晨检已完成，体温36.5℃，一切正常。', MessageType: 3 }, 0, 0],
+      ['6003', '会员消息', { Title: '您的托育服务合同即将到期，请及时续约。' }, 5, 0],
+      ['6003', '会员消息', { Title: '本月服务账单已生成，请在“园所账单”中查看。' }, 12, 1],
+      ['6003', '评论回复', { NikeName: '李老师', AvatarUrl: ossUrl('avatar/teacher-8002.svg'), Content: '子涵今天画画特别认真！', FromSource: '动态', STitle: '今天的美术课', Thumbnail: ossUrl('static/init.png'), TypeId: '1' }, 1, 0],
+      ['6003', '评论回复', { NikeName: '晨曦爸爸', AvatarUrl: ossUrl('avatar/member-5004.svg'), Content: '谢谢分享，很实用。', FromSource: '育儿', STitle: '冬季宝宝护肤小贴士', Thumbnail: ossUrl('static/init.png'), TypeId: '2' }, 4, 1],
+      ['6003', '收到点赞', { NikeName: '晨曦爸爸', AvatarUrl: ossUrl('avatar/member-5004.svg'), Content: '赞了你的动态', FromSource: '动态', STitle: '周末亲子游', Thumbnail: ossUrl('static/init.png'), TypeId: '1' }, 2, 0],
+      ['6003', '粉丝关注', { NikeName: '小陈', AvatarUrl: ossUrl('avatar/member-5005.svg') }, 6, 0],
+      ['6005', '系统消息', { Content: '欢迎使用晴苗驿站，绑定宝宝后即可查看在园记录。', MessageType: 1 }, 10, 0],
+    ];
+    messages.forEach(([SysUserId, ShowType, fields, daysAgo, IsReceived], i) => {
+      ins('system_messages', {
+        SystemMessageReceiveId: String(12001 + i), SysUserId, ShowType, ...fields, IsReceived,
+        CreateTime: dateTimeText(now - daysAgo * DAY - i * 60000),
+      });
+    });
+
+    const fb = (FeedbackId, ThreadId, Seq, MessageType, Content, Status, FeedbackType, daysAgo) =>
+      ins('feedback', {
+        FeedbackId, ThreadId, Seq, UserId: '6003', ParentId: '7003', FeedbackType, Content, MessageType,
+        MessageContentType: 1, SchoolId: '1001', Status, CreateBy: '6003', CreateTime: dateTimeText(now - daysAgo * DAY),
+      });
+    fb('11001', '11001', 1, 1, '宝宝相册的照片加载有点慢，希望能优化一下。', 2, 1, 8);
+    fb('11002', '11001', 2, 2, '您好，感谢您的反馈！我们已优化图片加载速度，请更新后再试。', null, 1, 7);
+    fb('11003', '11003', 1, 1, '希望能增加宝宝每周的成长小结。', 1, 3, 2);
+
+    for (const a of AGREEMENTS) ins('agreements', { ...a, UpdateTime: dateTimeText(now - 60 * DAY) });
+    const remark = '1. 全新的晴苗驿站，宝宝在园动态实时查看；\n2. 优化登录与消息体验；\n3. 修复已知问题，提升稳定性。';
+    ins('app_versions', { AppVersionId: '13001', AppName: '家长端', AppType: 2, AppVersion: '1.0.0', Remark: remark, CreateTime: created });
+    ins('app_versions', { AppVersionId: '13002', AppName: '家长端', AppType: 1, AppVersion: '1.0.0', Remark: remark, CreateTime: created });
+    for (const [id, name, summary, , explain] of SYSTEMS) {
+      ins('system_managers', { SystemManagerId: id, SystemName: name, SystemSummary: summary, SystemIcon: ossUrl(`static/system-${id}.png`), DetailExplain: explain, State: 1, SortNo: id });
+    }
+
+    for (const [name, value] of Object.entries({
+      school: 1100, class: 2100, student: 3100, child: 4100, member: 5100, user: 6100, parent: 7100,
+      teacher: 8100, sysuser: 9100, feedback: 11100, message: 12100, version: 13100,
+    })) setSequence(db, name, value);
+  })();
+}
+
+/** Writes a fresh seeded database file at `dbPath` (pictures beside it in "oss/"). */
+function createSeededDatabase(dbPath) {
+  fs.mkdirSync(path.dirname(dbPath), { recursive: true });
+  for (const suffix of ['', '-wal', '-shm']) fs.rmSync(dbPath + suffix, { force: true });
+  const db = openDatabase(dbPath);
+  try {
+    seedDatabase(db, { ossDir: ossDirFor(dbPath) });
+  } finally {
+    db.close();
+  }
+}
+
+/** The object-storage folder that belongs to a database file. */
+function ossDirFor(dbPath) {
+  return path.join(path.dirname(path.resolve(dbPath)), 'oss');
+}
+
+module.exports = { seedDatabase, createSeededDatabase, ossDirFor, SEED: { SCHOOLS, CLASSES, MEMBERS, TEACHERS } };
+
+if (require.main === module) {
+  const args = process.argv.slice(2);
+  const i = args.indexOf('--data');
+  const dataDir = i >= 0 && args[i + 1] ? path.resolve(args[i + 1]) : path.join(__dirname, 'data');
+  const dbPath = path.join(dataDir, 'qmyz.sqlite');
+  createSeededDatabase(dbPath);
+  console.log(`seeded ${dbPath}`);
+}

@@ -1,0 +1,76 @@
+'use strict';
+/**
+ * Helpers for the server's tests and the browser journeys: a server on a temporary data folder,
+ * signed calls through `inject`, and the SMS login road.
+ */
+const fs = require('fs');
+const os = require('os');
+const path = require('path');
+const { buildServer } = require('./app');
+const { signedHeaders } = require('./sign');
+
+/** A fresh seeded server on a temporary folder; `lines` collects what it prints. */
+function makeServer({ testMode = true, staticDir = null } = {}) {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qmyz-server-'));
+  const lines = [];
+  const app = buildServer({ dbPath: path.join(dir, 'qmyz.sqlite'), testMode, staticDir, logger: (l) => lines.push(l) });
+  const close = async () => {
+    await app.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  };
+  return { app, dir, lines, close };
+}
+
+/**
+ * A signed request. `as`: 'parent' or 'teacher' header set; `token`: Authorization.
+ * GET sends `data` as the query, POST as the JSON body. Resolves to the parsed answer and status.
+ */
+async function call(app, method, url, { as = 'parent', token, data, headers = {} } = {}) {
+  const opts = { method, url, headers: { ...signedHeaders({ app: as, token }), ...headers } };
+  if (method === 'GET' && data) opts.query = Object.fromEntries(Object.entries(data).map(([k, v]) => [k, String(v)]));
+  else if (method !== 'GET') opts.payload = data ?? {};
+  const res = await app.inject(opts);
+  let body;
+  try {
+    body = res.json();
+  } catch {
+    body = res.body;
+  }
+  return { status: res.statusCode, body, res };
+}
+
+/** Sends a code, reads it back through the test route, returns it. */
+async function smsCode(app, mobile, messageType = 'UserLogin') {
+  const sent = await call(app, 'GET', '/api/Member/SendShortMessage', { data: { mobile, messageType } });
+  if (sent.body.code !== 100000) throw new Error(`SendShortMessage: ${JSON.stringify(sent.body)}`);
+  const res = await app.inject({ method: 'GET', url: `/__test/sms?mobile=${mobile}` });
+  return res.json().code;
+}
+
+/** Logs a mobile number in by SMS code; resolves to the member session token. */
+async function login(app, mobile) {
+  const checkCode = await smsCode(app, mobile);
+  const r = await call(app, 'POST', '/api/Member/LoginForMobile', { data: { mobile, checkCode, clientType: 'Vorlu_Android_Parent' } });
+  if (r.body.code !== 100000) throw new Error(`LoginForMobile: ${JSON.stringify(r.body)}`);
+  return r.body.data;
+}
+
+/** Logs in and reads the member record: {token, record, teacherToken}. */
+async function loginWithRecord(app, mobile) {
+  const token = await login(app, mobile);
+  const r = await call(app, 'GET', '/api/Member/GetDetail', { token });
+  return { token, record: r.body.data, teacherToken: r.body.data.teacherIdentity.Token };
+}
+
+/** Seeded logins (see README.md). */
+const LOGINS = {
+  principal: '13800000001',
+  teacher: '13800000002',
+  parentTwoChildren: '13800000003',
+  parentOneChild: '13800000004',
+  noChild: '13800000005',
+  courseRefused: '13800000006',
+  otherCentreTeacher: '13800000007',
+};
+
+module.exports = { makeServer, call, smsCode, login, loginWithRecord, LOGINS };
