@@ -118,6 +118,19 @@ function formEncode(data: Record<string, unknown>): string {
     .join('&');
 }
 
+/**
+ * The query text: keys keep their order, and a key whose value is null still goes out (with an
+ * empty value), because some endpoints read a present-but-null key as "no filter". Only absent
+ * (undefined) values are left out.
+ */
+export function queryText(params: Record<string, unknown> | undefined): string {
+  if (!params) return '';
+  return Object.entries(params)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${v === null ? '' : encodeURIComponent(valueText(v))}`)
+    .join('&');
+}
+
 function decodeBody(raw: unknown): unknown {
   if (typeof raw !== 'string') return raw;
   try {
@@ -226,6 +239,7 @@ export class HttpClient {
               url: call.url,
               headers,
               params: call.payload,
+              paramsSerializer: { serialize: (p: Record<string, unknown>) => queryText(p) },
               timeout: timeoutOverride ?? REQUEST_TIMEOUT_MS,
             })
           : await this.client.request({
