@@ -1,0 +1,115 @@
+import type { Page } from '@playwright/test';
+
+import defaults from '../local-server/defaults.json';
+import * as sign from '../local-server/sign.js';
+
+/** The local server of this run (started by the global setup), without a trailing slash. */
+export const baseURL: string = (process.env.E2E_BASE_URL ?? `http://127.0.0.1:${defaults.port}`).replace(/\/+$/, '');
+
+export const PARENT_APP = { code: defaults.parentAppCode, key: defaults.parentSignKey };
+export const TEACHER_APP = { code: defaults.teacherAppCode, key: defaults.teacherSignKey };
+
+async function call<T = unknown>(method: 'GET' | 'POST', route: string, body?: unknown): Promise<T> {
+  const res = await fetch(`${baseURL}${route}`, {
+    method,
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  if (!res.ok) throw new Error(`${method} ${route} answered HTTP ${res.status}: ${text.slice(0, 300)}`);
+  return (text ? JSON.parse(text) : null) as T;
+}
+
+/** Reseeds the server's database: every journey that writes starts from the seed. */
+export async function resetServer(): Promise<void> {
+  await call('POST', '/__test/reset', {});
+}
+
+/** The latest SMS code the server "sent" to this mobile. */
+export async function smsCode(mobile: string): Promise<string> {
+  const res = await call<{ code?: string | number | null }>('GET', `/__test/sms?mobile=${encodeURIComponent(mobile)}`);
+  if (res?.code === undefined || res.code === null || res.code === '') throw new Error(`no SMS code was sent to ${mobile}`);
+  return String(res.code);
+}
+
+/** The stored rows of a table, to check what the app wrote. */
+export async function rows<T = Record<string, unknown>>(table: string): Promise<T[]> {
+  const res = await call<T[] | { rows?: T[]; data?: T[] }>('GET', `/__test/rows/${encodeURIComponent(table)}`);
+  if (Array.isArray(res)) return res;
+  return res?.rows ?? res?.data ?? [];
+}
+
+export type FaultMode = 'slow' | 'hang' | 'drop' | '500' | 'notjson';
+
+/** Makes the next `count` requests of `path` fail in the given way. */
+export async function fault(path: string, mode: FaultMode, count = 1): Promise<void> {
+  await call('POST', '/__test/fault', { path, mode, count });
+}
+
+export interface SignOptions {
+  /** The time stamp to sign (ms); defaults to now. */
+  now?: number;
+  serial?: string;
+  /** Sent as Authorization when given. */
+  token?: string;
+}
+
+/**
+ * A signed header set as the app sends it, signed with `key` for `appCode` (a wrong key gives a
+ * set the server must refuse).
+ */
+export function signedHeaders(appCode: string, key: string, opts: SignOptions = {}): Record<string, string> {
+  const now = opts.now ?? Date.now();
+  const serial = opts.serial ?? sign.randomSerial();
+  const headers: Record<string, string> = sign.signedHeaders({
+    app: sign.appOfCode(appCode) === 'teacher' ? 'teacher' : 'parent',
+    now,
+    serial,
+    token: opts.token ?? null,
+  });
+  headers['Z-AppCode'] = appCode;
+  headers['Z-Sign'] = sign.makeSign(key, appCode, serial, String(now));
+  return headers;
+}
+
+export interface FreshPageOptions {
+  /** Where to open the app, relative to the server (default "/"). */
+  path?: string;
+  /** localStorage entries to put in place before the app starts (the app's stored keys). */
+  storage?: Record<string, string>;
+}
+
+const BLANK_PATH = '/__e2e_blank__';
+
+/**
+ * Opens the app as on a first run: storage of the server's origin (localStorage, sessionStorage,
+ * IndexedDB, cookies) is emptied before the app loads, then optionally seeded. Only this first
+ * load is affected; a later reload keeps whatever the app stored.
+ */
+export async function freshPage(page: Page, opts: FreshPageOptions = {}): Promise<Page> {
+  await page.context().clearCookies();
+  // An empty page of the same origin, so the storage can be cleared without starting the app.
+  await page.route(`${baseURL}${BLANK_PATH}`, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>blank</title>' }),
+  );
+  await page.goto(`${baseURL}${BLANK_PATH}`);
+  await page.evaluate(async (storage) => {
+    localStorage.clear();
+    sessionStorage.clear();
+    const dbs = indexedDB.databases ? await indexedDB.databases() : [];
+    await Promise.all(
+      dbs.map(
+        (db) =>
+          new Promise<void>((resolve) => {
+            if (!db.name) return resolve();
+            const req = indexedDB.deleteDatabase(db.name);
+            req.onsuccess = req.onerror = req.onblocked = () => resolve();
+          }),
+      ),
+    );
+    for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, v);
+  }, opts.storage ?? {});
+  await page.unroute(`${baseURL}${BLANK_PATH}`);
+  await page.goto(`${baseURL}${opts.path ?? '/'}`);
+  return page;
+}

@@ -1,0 +1,105 @@
+// The web build of the app, exported with Metro, and the stamp that tells whether an export is
+// still current. `npm start` keeps one in dist/, the browser journeys one in dist-e2e/.
+const crypto = require('node:crypto');
+const fs = require('node:fs');
+const path = require('node:path');
+const childProcess = require('node:child_process');
+
+const ROOT = path.resolve(__dirname, '..');
+
+/** What goes into the bundle: a change in any of these makes an export stale. */
+const SOURCES = [
+  'src',
+  'assets',
+  'app.config.ts',
+  'index.ts',
+  'package-lock.json',
+  'babel.config.js',
+  'tsconfig.json',
+  // app.config.ts reads its defaults from here
+  'local-server/defaults.json',
+];
+
+/** Files below `abs`, as paths relative to `root`, sorted so the order never depends on the disk. */
+function listFiles(root, abs) {
+  let st;
+  try {
+    st = fs.statSync(abs);
+  } catch {
+    return [];
+  }
+  if (st.isFile()) return [path.relative(root, abs)];
+  if (!st.isDirectory()) return [];
+  const out = [];
+  for (const name of fs.readdirSync(abs).sort()) {
+    if (name === 'node_modules' || name === '.DS_Store') continue;
+    out.push(...listFiles(root, path.join(abs, name)));
+  }
+  return out;
+}
+
+/**
+ * A digest of the sources' contents plus the build settings taken from the environment
+ * (QM_* variables are read by app.config.ts at export time, so they change the bundle too).
+ */
+function sourceFingerprint({ root = ROOT, sources = SOURCES, env = process.env } = {}) {
+  const hash = crypto.createHash('sha256');
+  for (const entry of sources) {
+    for (const rel of listFiles(root, path.join(root, entry))) {
+      hash.update(`file ${rel.split(path.sep).join('/')}\0`);
+      hash.update(fs.readFileSync(path.join(root, rel)));
+      hash.update('\0');
+    }
+  }
+  for (const name of Object.keys(env).filter((k) => k.startsWith('QM_')).sort()) {
+    hash.update(`env ${name}=${env[name]}\0`);
+  }
+  return hash.digest('hex');
+}
+
+function readStamp(stampFile) {
+  try {
+    return fs.readFileSync(stampFile, 'utf8').trim();
+  } catch {
+    return null;
+  }
+}
+
+/** An export is current when its stamp matches the sources and its index.html is there. */
+function isExportCurrent({ outDir, stampFile, fingerprint }) {
+  if (!fs.existsSync(path.join(outDir, 'index.html'))) return false;
+  return readStamp(stampFile) === fingerprint;
+}
+
+/**
+ * Exports the web build into `outDir` unless the stamp says it is current. Returns whether it
+ * exported. Throws when the export fails (and then leaves no stamp, so the next run tries again).
+ */
+function exportWebIfStale({ outDir, stampFile, root = ROOT, log = console.log, force = false }) {
+  const absOut = path.resolve(root, outDir);
+  const absStamp = path.resolve(root, stampFile);
+  const fingerprint = sourceFingerprint({ root });
+  if (!force && isExportCurrent({ outDir: absOut, stampFile: absStamp, fingerprint })) {
+    log(`web build in ${path.relative(root, absOut) || '.'} is current`);
+    return false;
+  }
+  fs.rmSync(absStamp, { force: true });
+  log(`exporting the web build into ${path.relative(root, absOut)} ...`);
+  const started = Date.now();
+  const res = childProcess.spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', absOut], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' },
+  });
+  if (res.error) throw res.error;
+  if (res.status !== 0) throw new Error(`web export failed (exit ${res.status ?? res.signal})`);
+  if (!fs.existsSync(path.join(absOut, 'index.html'))) {
+    throw new Error(`web export wrote no index.html into ${absOut}`);
+  }
+  fs.mkdirSync(path.dirname(absStamp), { recursive: true });
+  fs.writeFileSync(absStamp, `${fingerprint}\n`);
+  log(`web build exported in ${Math.round((Date.now() - started) / 1000)} s`);
+  return true;
+}
+
+module.exports = { ROOT, SOURCES, sourceFingerprint, isExportCurrent, exportWebIfStale };
