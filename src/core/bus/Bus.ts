@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type EventClass<E> = abstract new (...args: any[]) => E;
 type Handler<E> = (event: E) => void;
 
@@ -52,6 +51,8 @@ export class Bus {
 /** Subscribes a component for its lifetime; the latest handler is always the one called. */
 export function useBusEvent<E>(bus: Bus, cls: EventClass<E>, handler: Handler<E>): void {
   const ref = useRef(handler);
-  ref.current = handler;
+  useEffect(() => {
+    ref.current = handler;
+  });
   useEffect(() => bus.on(cls, (e) => ref.current(e)), [bus, cls]);
 }
