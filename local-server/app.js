@@ -29,6 +29,7 @@ const FAMILIES = [
   require('./routes/classes'),
   require('./routes/chat'),
   require('./routes/upload'),
+  require('./routes/parent-home'),
 ];
 
 function lineWriter(logger) {

@@ -232,6 +232,9 @@ function seedDatabase(db, { ossDir, now = Date.now() } = {}) {
       teacher: 8100, sysuser: 9100, feedback: 11100, message: 12100, version: 13100,
     })) setSequence(db, name, value);
   })();
+
+  // --- parent home: photos, feed, contracts, settings, adverts, questionnaire ---
+  require('./seed-parent-home').seedParentHome(db, { ossDir, now });
 }
 
 /** Writes a fresh seeded database file at `dbPath` (pictures beside it in "oss/"). */

@@ -34,7 +34,7 @@ const ROWS: Row[] = [
     '获取合同列表'),
   m('getLastContractInfo', 'GET', 'api/Contract/GetLastContractInfo', 'parent', ['s1'], [['StudentId', 's1']], '获取最新合同'),
   m('parentAppSettingGetData', 'GET', 'api/ParentAppSetting/GetData', 'parent', ['sc1'], [['SchoolId', 'sc1']], '读取配置'),
-  m('stuRecordSelectPage', 'POST', 'api/StuRecord/SelectPage', 'teacher', [FEED], 'whole', '最新动态'),
+  m('stuRecordSelectPage', 'POST', 'api/StuRecord/SelectPage', 'parent', [FEED], 'whole', '最新动态'),
   m('leaveSelectList', 'POST', 'api/Leave/SelectList', 'parent', ['s1'],
     [['PersonId', 's1'], ['PersonType', 1], ['pageSize', 1000], ['pageIndex', 1]], '获取宝宝请假列表'),
   m('leaveSelectListTeacher', 'POST', 'api/Leave/SelectList', 'parent', ['t1'],

@@ -189,8 +189,12 @@ export const parentAppSettingGetData = get('main', 'api/ParentAppSetting/GetData
   label: '读取配置',
 }).returns<ParentAppSetting>();
 
-/** 最新动态 (sent with the teacher header set, although the parent home calls it) */
-export const stuRecordSelectPage = post('main', 'api/StuRecord/SelectPage', 'teacher', ['map'], {
+/**
+ * 最新动态: the parent home's feed. It goes with the parent header set, so that it carries the
+ * parent's token and the server can check that the child is the caller's own (a parent holds no
+ * teacher token, and a request without any token could not be checked).
+ */
+export const stuRecordSelectPage = post('main', 'api/StuRecord/SelectPage', 'parent', ['map'], {
   whole: 'map',
   label: '最新动态',
 }).returns<ActivityEntry[]>();

@@ -1,6 +1,5 @@
 import { forwardRef } from 'react';
 // The only place where the raw components are used: everything else imports these.
-// eslint-disable-next-line no-restricted-imports
 import { Text as RNText, TextInput as RNTextInput, type TextInputProps, type TextProps } from 'react-native';
 
 /** Text at its design size: the system's font scale never applies. */

@@ -1,0 +1,49 @@
+import { expect, test } from '@playwright/test';
+
+import { freshPage, resetServer } from './helpers';
+
+test.beforeEach(async () => {
+  await resetServer();
+});
+
+test('the agreement shows its HTML text; its picture opens the gallery with counter, save and share', async ({ page }) => {
+  await freshPage(page);
+  await page.getByText('《用户协议》', { exact: true }).click();
+
+  const agreement = page.getByTestId('LoginWarmPage');
+  const html = agreement.getByTestId('html-view');
+  await expect(html.getByText('一、协议的范围')).toBeVisible();
+  await expect(html).toContainText('请您在使用前仔细阅读');
+  await expect(html.getByText('晴苗驿站帮助中心')).toBeVisible();
+
+  // The picture of the text opens the full-screen gallery on it.
+  const picture = html.locator('img').first();
+  await expect(picture).toBeVisible();
+  await picture.click();
+  const gallery = page.getByTestId('photo-page');
+  await expect(gallery).toBeVisible();
+  await expect(gallery.getByTestId('photo-counter')).toHaveText('1/1');
+  await expect(gallery.getByTestId('photo-download')).toBeVisible();
+
+  // The picture in the gallery is the one of the text, from the object storage.
+  await expect(gallery.locator('img[src*="/oss/static/init_school.png"]').first()).toBeAttached();
+
+  // Saving in the browser offers the picture as a download and says so.
+  const download = page.waitForEvent('download');
+  await gallery.getByTestId('photo-download').click();
+  expect((await download).suggestedFilename()).toMatch(/^\d{13}\.jpg$/);
+  await expect(page.getByText('保存成功！')).toBeVisible();
+
+  // The share sheet offers WeChat chat and Moments.
+  await gallery.getByTestId('photo-share').click();
+  await expect(page.getByText('分享到')).toBeVisible();
+  await expect(page.getByText('微信好友')).toBeVisible();
+  await expect(page.getByText('朋友圈')).toBeVisible();
+  await page.getByText('微信好友').click();
+  await expect(page.getByText('分享到')).toBeHidden();
+
+  // Closing the gallery goes back to the agreement text.
+  await gallery.getByTestId('photo-close').click();
+  await expect(page.getByTestId('photo-page')).toHaveCount(0);
+  await expect(agreement.getByTestId('html-view')).toContainText('请您在使用前仔细阅读');
+});

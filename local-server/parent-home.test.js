@@ -1,0 +1,130 @@
+'use strict';
+const { makeServer, call, login, loginWithRecord, LOGINS } = require('./testkit');
+const { dateText } = require('./lib/time');
+
+let server;
+let app;
+let mum; // 周静: 张子涵 (3001) and 张子墨 (3013)
+let dad; // 刘强: 刘晨曦 (3014)
+beforeAll(async () => {
+  server = makeServer();
+  app = server.app;
+  mum = await login(app, LOGINS.parentTwoChildren);
+  dad = await login(app, LOGINS.parentOneChild);
+});
+afterAll(() => server.close());
+
+const today = dateText();
+const feed = (token, studentId, pageIndex, extra = {}) =>
+  call(app, 'POST', '/api/StuRecord/SelectPage', {
+    token,
+    data: { studentId, beginTime: `${today} 00:00`, endTime: `${today} 23:59`, pageSize: 10, pageIndex, Formatted: true, OrderBy: 'HappenTime Desc', ...extra },
+  });
+
+describe('the home of a child', () => {
+  test('today’s photos, the feed pages and the contracts are the child’s own; another family’s child is refused', async () => {
+    const photos = await call(app, 'GET', '/api/StuPhotos/GetStudentBestOrUpdatePhotos', { token: mum, data: { StudentId: '3001', Time: today } });
+    expect(photos.body.code).toBe(100000);
+    const list = photos.body.data.PhotosList;
+    expect(list).toHaveLength(7);
+    expect(list.filter((p) => p.PhotoType === 5)).toHaveLength(1);
+    expect(list.every((p) => p.PhotoUrl.includes('/oss/parent-home/stu-3001-'))).toBe(true);
+
+    const pages = [];
+    for (const i of [1, 2, 3, 4]) pages.push((await feed(mum, '3001', i)).body);
+    expect(pages.map((p) => p.data.length)).toEqual([10, 10, 3, 0]);
+    expect(pages.every((p) => p.total === 23)).toBe(true);
+    const times = pages.flatMap((p) => p.data.map((r) => r.HappenTime));
+    expect(times[0]).toBe('17:20');
+    expect([...times].sort().reverse()).toEqual(times);
+    expect(pages[0].data[0]).toMatchObject({ FormattedRecordContent: '子涵由妈妈接离园' });
+
+    const contracts = await call(app, 'GET', '/api/Contract/GetListContractInfo', { token: mum, data: { StudentId: '3001' } });
+    expect(contracts.body.data.map((c) => c.DiffDays)).toEqual([30, 15]);
+
+    // 刘强 may not see 周静's children, nor she his.
+    expect((await feed(dad, '3001', 1)).body.code).toBe(100403);
+    expect((await call(app, 'GET', '/api/StuPhotos/GetStudentBestOrUpdatePhotos', { token: dad, data: { StudentId: '3013', Time: today } })).body.code).toBe(100403);
+    expect((await call(app, 'GET', '/api/Contract/GetListContractInfo', { token: mum, data: { StudentId: '3014' } })).body.code).toBe(100403);
+    // No token at all: the login is asked for.
+    expect((await feed(undefined, '3001', 1)).body.code).toBe(100425);
+  });
+
+  test('a teacher of the centre reads a pupil’s feed; one of another centre does not', async () => {
+    const { teacherToken } = await loginWithRecord(app, LOGINS.teacher);
+    const ok = await call(app, 'POST', '/api/StuRecord/SelectPage', { as: 'teacher', token: teacherToken, data: { studentId: '3013', pageIndex: 1, pageSize: 10 } });
+    expect(ok.body).toMatchObject({ code: 100000, total: 6 });
+    const other = await loginWithRecord(app, LOGINS.otherCentreTeacher);
+    const refused = await call(app, 'POST', '/api/StuRecord/SelectPage', { as: 'teacher', token: other.teacherToken, data: { studentId: '3013' } });
+    expect(refused.body.code).toBe(100403);
+  });
+
+  test('settings only for the centres of one’s own children; adverts of a category in their order', async () => {
+    const own = await call(app, 'GET', '/api/ParentAppSetting/GetData', { token: mum, data: { SchoolId: '1001' } });
+    expect(own.body.data).toMatchObject({ EmotionFlag: true });
+    expect((await call(app, 'GET', '/api/ParentAppSetting/GetData', { token: mum, data: { SchoolId: '1002' } })).body.code).toBe(100403);
+
+    const adverts = await call(app, 'POST', '/api/Advert/SelectList', { data: { categoryId: 'Category_843822606740992', OrderBy: 'OrderNo DESC,CreateTime DESC' } });
+    expect(adverts.body.data.map((a) => [a.LinkType, a.LinkUrl])).toEqual([
+      [1, '01'],
+      [102, 'https://www.example.com/qmyz/parenting-class'],
+      [1, '02'],
+    ]);
+    const injected = await call(app, 'POST', '/api/Advert/SelectList', { data: { categoryId: 'Category_843822606740992', OrderBy: 'OrderNo; DROP TABLE ph_adverts' } });
+    expect(injected.body.data).toHaveLength(3);
+  });
+});
+
+describe('the questionnaire', () => {
+  const ask = (token, data) => call(app, 'POST', '/api/QuestionnairePush/SelectEntityForStudentParent', { token, data });
+  const teachers = (token, data) => call(app, 'POST', '/api/QuestionnaireAnswer/SelectParentAnswer', { token, data });
+  const submit = (token, list) => call(app, 'POST', '/api/QuestionnaireAnswer/AddBatch', { token, data: { list } });
+
+  test('the open push, the teachers with their questions, and answers stored and read back', async () => {
+    const push = (await ask(mum, { StudentId: '3001', ParentId: '7003' })).body.data;
+    expect(push).toMatchObject({ QuestionnairePushId: '25201', QuestionnaireId: '25001' });
+
+    const ids = { StudentId: '3001', ParentId: '7003', QuestionnaireId: push.QuestionnaireId, QuestionnairePushId: push.QuestionnairePushId };
+    const list = (await teachers(mum, ids)).body.data;
+    expect(list.map((t) => t.TeacherName)).toEqual(['王芳', '李晓雨']);
+    expect(list[0].Details.map((q) => q.QuestionType)).toEqual([1, 1, 1, 1, 2]);
+    expect(list[0].Details.every((q) => q.Answer === null)).toBe(true);
+
+    list[0].Details[0].Answer = 'A';
+    list[0].Details[4].Answer = '老师很有耐心';
+    list[1].Details[1].Answer = 'D';
+    for (const t of list) Object.assign(t, { CreateBy: '6003', isExpand: true });
+    expect((await submit(mum, list)).body).toMatchObject({ code: 100000 });
+
+    const again = (await teachers(mum, ids)).body.data;
+    expect(again[0].Details.map((q) => q.Answer)).toEqual(['A', null, null, null, '老师很有耐心']);
+    expect(again[1].Details.map((q) => q.Answer)).toEqual([null, 'D', null, null, null]);
+
+    // A changed answer replaces the stored one.
+    again[1].Details[1].Answer = 'B';
+    await submit(mum, again);
+    expect((await teachers(mum, ids)).body.data[1].Details[1].Answer).toBe('B');
+  });
+
+  test('refusals: another parent id, another family’s child, a bad grade, an unknown teacher — and nothing is stored', async () => {
+    expect((await ask(mum, { StudentId: '3001', ParentId: '7004' })).body.code).toBe(100403);
+    expect((await ask(dad, { StudentId: '3001', ParentId: '7004' })).body.code).toBe(100403);
+
+    const ids = { StudentId: '3013', ParentId: '7003', QuestionnaireId: '25001', QuestionnairePushId: '25201' };
+    const fresh = () => teachers(mum, ids).then((r) => r.body.data);
+    const cases = [
+      ['a grade that is no letter', (l) => (l[0].Details[0].Answer = 'E')],
+      ['an unknown teacher', (l) => (l[0].TeacherId = '8003')],
+      ['a question of nothing', (l) => (l[0].Details[0].QuestionId = '99999')],
+      ['another push', (l) => (l[0].QuestionnairePushId = '1')],
+    ];
+    for (const [name, spoil] of cases) {
+      const list = await fresh();
+      list[1].Details[0].Answer = 'A'; // a valid answer in the same batch
+      spoil(list);
+      expect([name, (await submit(mum, list)).body.code]).not.toEqual([name, 100000]);
+    }
+    expect((await fresh()).every((t) => t.Details.every((q) => q.Answer === null))).toBe(true);
+    expect((await submit(mum, 'not a list')).body.code).toBe(100400);
+  });
+});

@@ -1,0 +1,256 @@
+'use strict';
+/**
+ * The parent home's part of the seed: today's photos and activity feed of the seeded parents'
+ * children, their childcare contracts, the centres' parent-app settings, the home banner's
+ * adverts and the centre's teacher-satisfaction questionnaire with its current push.
+ *
+ * Its tables are its own (dropped and filled again by `seedParentHome`), so the main schema
+ * does not change. `ensureParentHome` fills them in a database seeded before they existed.
+ */
+const fs = require('fs');
+const path = require('path');
+const { ossUrl } = require('./lib/origin');
+const { dateText } = require('./lib/time');
+
+const DAY = 86400000;
+
+const TABLES = [
+  'ph_photos', 'ph_records', 'ph_contracts', 'ph_settings', 'ph_adverts',
+  'ph_questionnaires', 'ph_questions', 'ph_pushes', 'ph_answers',
+];
+
+const SCHEMA = `
+CREATE TABLE ph_photos (
+  StuPhotosId TEXT PRIMARY KEY, StudentId TEXT NOT NULL, PhotoType INTEGER NOT NULL,
+  PhotoUrl TEXT NOT NULL, SmallPhotoUrl TEXT NOT NULL, CreateTime TEXT NOT NULL
+);
+CREATE INDEX ph_photos_student ON ph_photos(StudentId, CreateTime);
+CREATE TABLE ph_records (
+  StuRecordId TEXT PRIMARY KEY, StudentId TEXT NOT NULL, RecordType TEXT NOT NULL,
+  HappenTime TEXT NOT NULL, Content TEXT NOT NULL, ImgUrl TEXT NOT NULL DEFAULT '', CreateTime TEXT NOT NULL
+);
+CREATE INDEX ph_records_student ON ph_records(StudentId, HappenTime);
+CREATE TABLE ph_contracts (
+  ContractId TEXT PRIMARY KEY, StudentId TEXT NOT NULL, ContractPackageName TEXT NOT NULL,
+  ContractState INTEGER NOT NULL, BeginTime TEXT NOT NULL, DelayedTime TEXT NOT NULL, LeaveDays INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE ph_settings (
+  SchoolId TEXT PRIMARY KEY, EmotionFlag INTEGER NOT NULL, SpeechFlag INTEGER NOT NULL,
+  EnvironmentFlag INTEGER NOT NULL, CookFlag INTEGER NOT NULL
+);
+CREATE TABLE ph_adverts (
+  AdvertId TEXT PRIMARY KEY, CategoryId TEXT NOT NULL, Title TEXT NOT NULL, ImageUrl TEXT NOT NULL,
+  LinkType INTEGER NOT NULL, LinkUrl TEXT NOT NULL DEFAULT '', Alt TEXT NOT NULL DEFAULT '',
+  OrderNo INTEGER NOT NULL DEFAULT 0, State INTEGER NOT NULL DEFAULT 1, CreateTime TEXT NOT NULL
+);
+CREATE TABLE ph_questionnaires (QuestionnaireId TEXT PRIMARY KEY, SchoolId TEXT NOT NULL, Title TEXT NOT NULL);
+CREATE TABLE ph_questions (
+  QuestionId TEXT PRIMARY KEY, QuestionnaireId TEXT NOT NULL, SortNo INTEGER NOT NULL,
+  QuestionType INTEGER NOT NULL, Question TEXT NOT NULL
+);
+CREATE TABLE ph_pushes (
+  QuestionnairePushId TEXT PRIMARY KEY, QuestionnaireId TEXT NOT NULL, SchoolId TEXT NOT NULL,
+  BeginDate TEXT NOT NULL, EndDate TEXT NOT NULL
+);
+CREATE TABLE ph_answers (
+  QuestionnaireAnswerId INTEGER PRIMARY KEY AUTOINCREMENT, QuestionnairePushId TEXT NOT NULL,
+  QuestionnaireId TEXT NOT NULL, QuestionId TEXT NOT NULL, TeacherId TEXT NOT NULL, StudentId TEXT NOT NULL,
+  ParentId TEXT NOT NULL, Answer TEXT NOT NULL, CreateBy TEXT NOT NULL, CreateTime TEXT NOT NULL, UpdateTime TEXT NOT NULL,
+  UNIQUE (QuestionnairePushId, QuestionId, TeacherId, StudentId, ParentId)
+);
+`;
+
+/** The seeded children (StudentIds of seed.js): 张子涵 and 张子墨 of 周静, 刘晨曦 of 刘强. */
+const CHILDREN = [
+  { StudentId: '3001', name: '子涵', hue: 24, photos: 7, videoAt: 3, records: 23 },
+  { StudentId: '3013', name: '子墨', hue: 205, photos: 3, videoAt: -1, records: 6 },
+  { StudentId: '3014', name: '晨曦', hue: 130, photos: 2, videoAt: -1, records: 4 },
+];
+
+const SCENES = ['晨间入园', '户外活动', '美术课', '绘本阅读', '午餐时间', '搭积木', '音乐律动', '离园时刻'];
+
+/** The day's activity of a child, earliest first: [time, kind, text, picture count]. */
+const DAY_PLAN = [
+  ['07:55', 'in', '{n}已入园，和老师说了早上好', 0],
+  ['08:05', 'check', '晨检：体温36.5℃，精神良好，口腔、手部检查正常', 0],
+  ['08:20', 'meal', '早餐：小米粥和鸡蛋羹全部吃完', 1],
+  ['08:50', 'water', '喝水150ml', 0],
+  ['09:10', 'class', '晨间游戏：{n}和小朋友一起玩了传球游戏，积极参与', 3],
+  ['09:40', 'toilet', '小便一次，自己洗了手', 0],
+  ['10:00', 'snack', '上午加餐：苹果块和酸奶，吃得很香', 0],
+  ['10:20', 'class', '美术课：用彩笔画了一家人，颜色搭配很大胆', 2],
+  ['10:50', 'water', '喝水120ml', 0],
+  ['11:20', 'meal', '午餐：米饭一碗、西兰花炒虾仁、番茄蛋汤，吃完了', 1],
+  ['11:45', 'toilet', '大便一次，性状正常', 0],
+  ['12:10', 'sleep', '午睡：12:10入睡', 0],
+  ['14:20', 'sleep', '午睡：14:20起床，睡眠质量良好', 0],
+  ['14:35', 'water', '喝水100ml', 0],
+  ['14:50', 'check', '午检：体温36.6℃，一切正常', 0],
+  ['15:10', 'snack', '下午点心：南瓜饼和牛奶', 1],
+  ['15:30', 'class', '户外活动：滑梯和沙池，玩得很开心', 3],
+  ['16:00', 'toilet', '小便一次', 0],
+  ['16:10', 'class', '绘本阅读：《好饿的毛毛虫》，能说出三种水果', 1],
+  ['16:30', 'water', '喝水100ml', 0],
+  ['16:45', 'clothes', '户外活动后更换了一件上衣', 0],
+  ['17:00', 'meal', '晚餐：蔬菜面条，吃了大半碗', 0],
+  ['17:20', 'out', '{n}由妈妈接离园', 0],
+];
+
+const PARENT_BANNER_CATEGORY = 'Category_843822606740992';
+
+const QUESTIONS = [
+  [1, '老师对宝宝的关心和照顾是否细致？'],
+  [1, '老师与家长的沟通是否及时、耐心？'],
+  [1, '老师组织的活动是否丰富有趣？'],
+  [1, '您对老师的总体满意度如何？'],
+  [2, '您对老师还有哪些意见或建议？'],
+];
+
+const escapeXml = (s) => s.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+
+/** A photo stand-in: a soft gradient in the child's colour with the scene written on it. */
+function photoSvg(label, hue, shift) {
+  const h1 = (hue + shift) % 360;
+  const h2 = (hue + shift + 40) % 360;
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="664" height="368" viewBox="0 0 664 368">' +
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${h1},70%,72%)"/><stop offset="1" stop-color="hsl(${h2},65%,52%)"/></linearGradient></defs>` +
+    '<rect width="664" height="368" fill="url(#g)"/>' +
+    '<circle cx="520" cy="96" r="44" fill="#ffffff" fill-opacity="0.45"/>' +
+    '<path d="M0 368 L190 190 L300 300 L420 210 L664 368 Z" fill="#ffffff" fill-opacity="0.3"/>' +
+    `<text x="40" y="320" font-size="44" fill="#ffffff" font-family="PingFang SC, Noto Sans CJK SC, sans-serif">${escapeXml(label)}</text>` +
+    '</svg>'
+  );
+}
+
+/** A banner stand-in at the banner's proportions. */
+function bannerSvg(title, subtitle, hue) {
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="545" viewBox="0 0 750 545">' +
+    `<defs><linearGradient id="b" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="hsl(${hue},80%,80%)"/><stop offset="1" stop-color="hsl(${hue},70%,62%)"/></linearGradient></defs>` +
+    '<rect width="750" height="545" fill="url(#b)"/>' +
+    '<circle cx="620" cy="170" r="90" fill="#ffffff" fill-opacity="0.35"/>' +
+    `<text x="44" y="270" font-size="56" font-weight="bold" fill="#ffffff" font-family="PingFang SC, Noto Sans CJK SC, sans-serif">${escapeXml(title)}</text>` +
+    `<text x="44" y="340" font-size="32" fill="#ffffff" font-family="PingFang SC, Noto Sans CJK SC, sans-serif">${escapeXml(subtitle)}</text>` +
+    '</svg>'
+  );
+}
+
+function createTables(db) {
+  db.transaction(() => {
+    for (const t of TABLES) db.prepare(`DROP TABLE IF EXISTS ${t}`).run();
+    db.exec(SCHEMA);
+  })();
+}
+
+/** Drops and fills the parent home's tables, and writes their pictures under `ossDir`. */
+function seedParentHome(db, { ossDir, now = Date.now() } = {}) {
+  if (!ossDir) throw new Error('seedParentHome needs ossDir');
+  const dir = path.join(ossDir, 'parent-home');
+  fs.mkdirSync(dir, { recursive: true });
+  const picture = (file, svg) => {
+    fs.writeFileSync(path.join(dir, file), svg);
+    return ossUrl(`parent-home/${file}`);
+  };
+
+  createTables(db);
+  const today = dateText(now);
+  const yesterday = dateText(now - DAY);
+  const ins = (table, row) => {
+    const keys = Object.keys(row);
+    db.prepare(`INSERT INTO ${table} (${keys.join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`).run(...keys.map((k) => row[k]));
+  };
+
+  db.transaction(() => {
+    let photoSeq = 21001;
+    let recordSeq = 22001;
+    for (const child of CHILDREN) {
+      const pictures = SCENES.map((scene, i) => picture(`stu-${child.StudentId}-${i + 1}.svg`, photoSvg(`${child.name} · ${scene}`, child.hue, i * 23)));
+
+      // Today's photos, oldest first; one of 子涵's is a video clip (its picture is the cover).
+      for (let i = 0; i < child.photos; i++) {
+        const url = pictures[i % pictures.length];
+        ins('ph_photos', {
+          StuPhotosId: String(photoSeq++),
+          StudentId: child.StudentId,
+          PhotoType: i === child.videoAt ? 5 : 1,
+          PhotoUrl: url,
+          SmallPhotoUrl: url,
+          CreateTime: `${today} ${String(8 + i).padStart(2, '0')}:${String((i * 17) % 60).padStart(2, '0')}:00`,
+        });
+      }
+      // Yesterday's photos, so the album has another day to show.
+      for (let i = 0; i < 2; i++) {
+        ins('ph_photos', {
+          StuPhotosId: String(photoSeq++),
+          StudentId: child.StudentId,
+          PhotoType: 1,
+          PhotoUrl: pictures[(i + 5) % pictures.length],
+          SmallPhotoUrl: pictures[(i + 5) % pictures.length],
+          CreateTime: `${yesterday} ${String(10 + i).padStart(2, '0')}:30:00`,
+        });
+      }
+
+      // Today's feed: the first `records` entries of the day's plan; yesterday's in full.
+      let pic = 0;
+      const addDay = (day, count) => {
+        DAY_PLAN.slice(0, count).forEach(([time, kind, textTemplate, pictureCount]) => {
+          const urls = [];
+          for (let k = 0; k < pictureCount; k++) urls.push(pictures[pic++ % pictures.length]);
+          ins('ph_records', {
+            StuRecordId: String(recordSeq++),
+            StudentId: child.StudentId,
+            RecordType: kind,
+            HappenTime: `${day} ${time}:00`,
+            Content: textTemplate.replace('{n}', child.name),
+            ImgUrl: urls.join(','),
+            CreateTime: `${day} ${time}:00`,
+          });
+        });
+      };
+      addDay(today, child.records);
+      addDay(yesterday, DAY_PLAN.length);
+    }
+
+    // Contracts: the days left follow from the end dates.
+    const contract = (ContractId, StudentId, ContractPackageName, beginDaysAgo, endInDays) =>
+      ins('ph_contracts', {
+        ContractId, StudentId, ContractPackageName, ContractState: 1,
+        BeginTime: dateText(now - beginDaysAgo * DAY), DelayedTime: dateText(now + endInDays * DAY), LeaveDays: 0,
+      });
+    contract('23001', '3001', '全日托 · 学期套餐', 120, 30);
+    contract('23002', '3001', '延时托 · 月度套餐', 15, 15);
+    contract('23003', '3013', '全日托 · 学年套餐', 200, 120);
+    contract('23004', '3014', '全日托 · 学期套餐', 60, 60);
+
+    ins('ph_settings', { SchoolId: '1001', EmotionFlag: 1, SpeechFlag: 1, EnvironmentFlag: 1, CookFlag: 1 });
+    ins('ph_settings', { SchoolId: '1002', EmotionFlag: 0, SpeechFlag: 0, EnvironmentFlag: 1, CookFlag: 1 });
+
+    const created = `${dateText(now - 10 * DAY)} 09:00:00`;
+    [
+      ['24001', '春季招生进行中', '就近查找优质托育园所', 205, 1, '01', '', 3],
+      ['24002', '科学育儿大讲堂', '专家带你读懂宝宝成长', 28, 102, 'https://www.example.com/qmyz/parenting-class', '', 2],
+      ['24003', '托育行业资讯', '政策解读与园所动态', 150, 1, '02', '1', 1],
+    ].forEach(([AdvertId, Title, subtitle, hue, LinkType, LinkUrl, Alt, OrderNo]) => {
+      ins('ph_adverts', {
+        AdvertId, CategoryId: PARENT_BANNER_CATEGORY, Title, LinkType, LinkUrl, Alt, OrderNo, State: 1, CreateTime: created,
+        ImageUrl: picture(`banner-${AdvertId}.svg`, bannerSvg(Title, subtitle, hue)),
+      });
+    });
+
+    ins('ph_questionnaires', { QuestionnaireId: '25001', SchoolId: '1001', Title: '园区教师满意度调查表' });
+    QUESTIONS.forEach(([QuestionType, Question], i) => {
+      ins('ph_questions', { QuestionId: String(25101 + i), QuestionnaireId: '25001', SortNo: i + 1, QuestionType, Question });
+    });
+    // This month's push, open from a few days ago.
+    ins('ph_pushes', { QuestionnairePushId: '25201', QuestionnaireId: '25001', SchoolId: '1001', BeginDate: dateText(now - 3 * DAY), EndDate: dateText(now + 27 * DAY) });
+  })();
+}
+
+/** Fills the tables once in a database that was seeded before they existed. */
+function ensureParentHome(db, { ossDir }) {
+  const have = db.prepare("SELECT COUNT(*) AS n FROM sqlite_master WHERE type = 'table' AND name IN (" + TABLES.map(() => '?').join(', ') + ')').get(...TABLES).n;
+  if (have !== TABLES.length) seedParentHome(db, { ossDir });
+}
+
+module.exports = { seedParentHome, ensureParentHome, TABLES, PARENT_BANNER_CATEGORY };

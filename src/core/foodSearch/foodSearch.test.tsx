@@ -1,0 +1,54 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { eventBusTeacher, TeacherEvents } from '@/core/bus';
+
+import { FoodSearchPage, SearchBarDelegate } from './index';
+
+const FOODS = ['西红柿', '鸡蛋', '番茄炒蛋', '蛋饺'];
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('food-name search', () => {
+  test('the suggestions are the names containing the query, each with its first characters bold', () => {
+    const onClose = jest.fn();
+    render(<FoodSearchPage delegate={new SearchBarDelegate(FOODS, 2)} onClose={onClose} />);
+    expect(screen.getAllByTestId('food-row')).toHaveLength(4);
+    fireEvent.changeText(screen.getByTestId('food-search-input'), '蛋');
+    const bold = screen.getAllByTestId('food-row-bold').map((t) => t.props.children);
+    // "番茄炒蛋" matches at its fourth character, yet its first character is the bold one
+    expect(bold).toEqual(['鸡', '番', '蛋']);
+    fireEvent.changeText(screen.getByTestId('food-search-input'), '牛肉');
+    expect(screen.queryAllByTestId('food-row')).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('food-search-clear'));
+    expect(screen.getAllByTestId('food-row')).toHaveLength(4);
+  });
+
+  test('a tap sends the whole name with the row index on the teacher bus and closes', async () => {
+    const got: { name: string; index: number }[] = [];
+    const off = eventBusTeacher.on(TeacherEvents.RefreshFood, (e) => got.push({ name: e.name, index: e.index }));
+    const onClose = jest.fn();
+    render(<FoodSearchPage delegate={new SearchBarDelegate(FOODS, 2)} onClose={onClose} />);
+    fireEvent.changeText(screen.getByTestId('food-search-input'), '炒');
+    fireEvent.press(screen.getByText('茄炒蛋'));
+    await flush();
+    expect(got).toEqual([{ name: '番茄炒蛋', index: 2 }]);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    off();
+  });
+
+  test('the back arrow closes without an event; the search action shows the query card', async () => {
+    const got: unknown[] = [];
+    const off = eventBusTeacher.on(TeacherEvents.RefreshFood, (e) => got.push(e));
+    const onClose = jest.fn();
+    render(<FoodSearchPage delegate={new SearchBarDelegate(FOODS, 0)} onClose={onClose} />);
+    fireEvent.changeText(screen.getByTestId('food-search-input'), '鸡');
+    fireEvent(screen.getByTestId('food-search-input'), 'submitEditing');
+    expect(screen.getByTestId('food-search-result')).toBeTruthy();
+    expect(screen.queryAllByTestId('food-row')).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('food-search-back'));
+    await flush();
+    expect(onClose).toHaveBeenCalled();
+    expect(got).toEqual([]);
+    off();
+  });
+});

@@ -1,0 +1,3 @@
+export { LoginPage } from './LoginPage/LoginPage';
+export { LoginWarmPage } from './LoginWarmPage/LoginWarmPage';
+export { AGREEMENTS } from './agreements';

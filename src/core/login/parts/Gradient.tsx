@@ -1,0 +1,41 @@
+import { useId } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+export interface GradientStop {
+  offset: number;
+  color: string;
+  opacity?: number;
+}
+
+/**
+ * A linear gradient filling its box, drawn with react-native-svg (no gradient module is part of
+ * the app; SVG draws the same on the phone and in the web build).
+ */
+export function Gradient({
+  stops,
+  vertical = true,
+  style,
+  radius = 0,
+}: {
+  stops: GradientStop[];
+  vertical?: boolean;
+  style?: StyleProp<ViewStyle>;
+  radius?: number;
+}) {
+  const id = `g${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+  return (
+    <View pointerEvents="none" style={[StyleSheet.absoluteFill, style]}>
+      <Svg width="100%" height="100%">
+        <Defs>
+          <LinearGradient id={id} x1="0" y1="0" x2={vertical ? '0' : '1'} y2={vertical ? '1' : '0'}>
+            {stops.map((s) => (
+              <Stop key={s.offset} offset={s.offset} stopColor={s.color} stopOpacity={s.opacity ?? 1} />
+            ))}
+          </LinearGradient>
+        </Defs>
+        <Rect x="0" y="0" width="100%" height="100%" rx={radius} ry={radius} fill={`url(#${id})`} />
+      </Svg>
+    </View>
+  );
+}

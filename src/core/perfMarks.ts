@@ -1,0 +1,20 @@
+/**
+ * Named moments of the start-up, put on the browser's performance timeline so that the start-up
+ * benchmark can read them. Nothing happens where the timeline API is missing (a phone).
+ */
+export type StartMark = 'qmyz:splash-paint' | 'qmyz:splash-end' | 'qmyz:shell-paint';
+
+export function markStart(name: StartMark): void {
+  const perf = (globalThis as { performance?: { mark?: (n: string) => void; getEntriesByName?: (n: string) => unknown[] } }).performance;
+  if (!perf?.mark) return;
+  if (perf.getEntriesByName && perf.getEntriesByName(name).length > 0) return;
+  perf.mark(name);
+}
+
+/** Marks the moment after the next frame has been painted. */
+export function markAfterPaint(name: StartMark): void {
+  const raf = (globalThis as { requestAnimationFrame?: (cb: () => void) => number }).requestAnimationFrame;
+  if (!raf) return;
+  // The first callback runs before the frame is painted, the nested one after it.
+  raf(() => raf(() => markStart(name)));
+}

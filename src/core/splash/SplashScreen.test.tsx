@@ -1,0 +1,131 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { memberGetTokenForEdu, parentOpenIdModify, sysUserInformation, teacherOpenIdModify } from '@/api';
+import { appState, resetAppStateForTest } from '@/core/Global';
+import { registerToastSink, resetOverlayForTest } from '@/core/overlay';
+import { SPUtil } from '@/core/SPUtil';
+import { exitState } from '@/platform/app';
+import { imCalls, resetIMCallsForTest } from '@/platform/im';
+import { mapSdk } from '@/platform/map';
+import { connectivity, type createLocalConnectivity } from '@/platform/network';
+
+import { SplashScreen } from './SplashScreen';
+
+jest.mock('@/api', () => ({
+  sysUserInformation: jest.fn(),
+  memberGetTokenForEdu: jest.fn(async () => ({ code: 100000, data: 'edu' })),
+  parentOpenIdModify: jest.fn(async () => ({ code: 100000 })),
+  teacherOpenIdModify: jest.fn(async () => ({ code: 100000 })),
+}));
+jest.mock('@/core/navigation', () => ({ openPage: jest.fn(), closePage: jest.fn(), replaceAll: jest.fn() }));
+jest.mock('@/core/tabs/NewTabPage', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { NewTabPage: () => <Text>tab shell</Text> };
+});
+
+const userInfo = sysUserInformation as unknown as jest.Mock;
+const network = connectivity as ReturnType<typeof createLocalConnectivity>;
+let toasts: string[] = [];
+
+const TEACHER = { Mobile: '13800000002', teacherIdentity: { IsTeacher: true, TeacherId: 'T1' } };
+
+async function start(stored: Record<string, string | boolean> = {}) {
+  const sp = SPUtil();
+  for (const [k, v] of Object.entries(stored)) {
+    if (typeof v === 'boolean') sp.setBool(k, v);
+    else sp.setString(k, v);
+  }
+  render(<SplashScreen />);
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(2000);
+  });
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+}
+
+function anyRequest(): boolean {
+  return [userInfo, memberGetTokenForEdu, parentOpenIdModify, teacherOpenIdModify].some((m) => (m as unknown as jest.Mock).mock.calls.length > 0);
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+  SPUtil.resetForTest();
+  await SPUtil.perInit();
+  resetAppStateForTest();
+  resetOverlayForTest();
+  resetIMCallsForTest();
+  toasts = [];
+  registerToastSink((t) => toasts.push(t));
+  network.set('wifi');
+  mapSdk.state.agreed = false;
+  exitState.setState({ exited: false });
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('SplashScreen', () => {
+  it('first run: only the agreement dialog after the fade; nothing is written, started or sent', async () => {
+    await start();
+    expect(screen.getByText('欢迎使用晴苗驿站')).toBeTruthy();
+    expect(SPUtil().get('Api')).toBeUndefined();
+    expect(mapSdk.state.agreed).toBe(false);
+    expect(anyRequest()).toBe(false);
+    expect(screen.queryByText('tab shell')).toBeNull();
+  });
+
+  it('"同 意" stores the choice and runs the chain at once into the shell', async () => {
+    await start();
+    fireEvent.press(screen.getByText('同 意'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(SPUtil().getBool('FirstTime')).toBe(false);
+    expect(SPUtil().getInt('Api')).toBe(1);
+    expect(mapSdk.state.agreed).toBe(true);
+    expect(screen.getByText('tab shell')).toBeTruthy();
+    expect(screen.queryByText('欢迎使用晴苗驿站')).toBeNull();
+  });
+
+  it('"不同意并退出" ends the app and leaves the agreement to the next start', async () => {
+    await start();
+    fireEvent.press(screen.getByText('不同意并退出'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(exitState.getState().exited).toBe(true);
+    expect(SPUtil().get('FirstTime')).toBeUndefined();
+  });
+
+  it('restores a stored teacher session and starts the teacher chat only', async () => {
+    userInfo.mockResolvedValue({ code: 100000, data: TEACHER });
+    await start({ FirstTime: false, token: 'T' });
+    expect(userInfo).toHaveBeenCalledWith('初始化获取个人信息');
+    expect(appState.loginStatus).toBe(2);
+    expect(screen.getByText('tab shell')).toBeTruthy();
+    expect(imCalls().map((c) => c.name)).toEqual(['initIMSDKTeacher', 'loginIMTeacher']);
+    expect(teacherOpenIdModify).toHaveBeenCalledTimes(1);
+    expect(parentOpenIdModify).not.toHaveBeenCalled();
+  });
+
+  it('offline: the shell with "网络异常,请检查网络！"; the stored token is not tried', async () => {
+    network.set('none');
+    await start({ FirstTime: false, token: 'T' });
+    expect(screen.getByText('tab shell')).toBeTruthy();
+    expect(toasts).toEqual(['网络异常,请检查网络！']);
+    expect(userInfo).not.toHaveBeenCalled();
+    expect(appState.loginStatus).toBe(0);
+  });
+
+  it('a token the server refuses leaves the app logged out, without chat or course login', async () => {
+    userInfo.mockResolvedValue({ code: 100425, msg: '登录信息已过期' });
+    await start({ FirstTime: false, token: 'OLD' });
+    expect(screen.getByText('tab shell')).toBeTruthy();
+    expect(appState.loginStatus).toBe(0);
+    expect(memberGetTokenForEdu).not.toHaveBeenCalled();
+    expect(imCalls()).toEqual([]);
+  });
+});

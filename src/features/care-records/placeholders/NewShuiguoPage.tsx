@@ -1,0 +1,4 @@
+import { placeholder } from '@/features/shared/PlaceholderPage';
+
+/** Fruit. */
+export const NewShuiguoPage = placeholder('NewShuiguoPage', '水果记录');

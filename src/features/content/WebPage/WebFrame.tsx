@@ -1,0 +1,44 @@
+import { Linking, StyleSheet } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+import { log } from '@/core/logger';
+
+import { routeLink } from './links';
+
+export interface WebFrameProps {
+  /** An https address (the page checks it before drawing the frame). */
+  url: string;
+}
+
+/**
+ * The in-app web view: scripts on, and nothing of the app exposed to the page (no message
+ * handler, no injected script, no file access, no new windows). A link to another https page
+ * loads in place; plain http, telephone and mail links go to the system; anything else is refused.
+ */
+export function WebFrame({ url }: WebFrameProps) {
+  return (
+    <WebView
+      testID="web-frame"
+      style={styles.fill}
+      source={{ uri: url }}
+      javaScriptEnabled
+      originWhitelist={['https://*']}
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      javaScriptCanOpenWindowsAutomatically={false}
+      setSupportMultipleWindows={false}
+      mixedContentMode="never"
+      onShouldStartLoadWithRequest={(request) => {
+        const route = routeLink(request.url);
+        if (route.kind === 'web') return true;
+        if (route.kind === 'system') Promise.resolve().then(() => Linking.openURL(route.url)).catch((e) => log.debug('无法打开链接', e));
+        return false;
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

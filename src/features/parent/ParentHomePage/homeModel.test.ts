@@ -1,0 +1,262 @@
+import type { Envelope } from '@/api';
+import { ChangeBaby, eventBus } from '@/core/bus';
+import { SPUtil } from '@/core/SPUtil';
+
+import { parentFlags } from '../parentFlags';
+import { ParentHomeModel, type ParentHomeApi } from './homeModel';
+import { bestPhotos, getDiffDays } from './homeState';
+
+/** A server call that answers when the test says so. */
+function deferred() {
+  let resolve!: (v: Envelope | null) => void;
+  const promise = new Promise<Envelope | null>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+/** An api whose every call waits in a queue per endpoint until answered. */
+function queuedApi() {
+  const queues: Record<keyof ParentHomeApi, { args: unknown[]; answer: (v: Envelope | null) => void }[]> = {
+    getStudentBestOrUpdatePhotos: [],
+    stuRecordSelectPage: [],
+    parentAppSettingGetData: [],
+    getListContractInfo: [],
+  };
+  const make =
+    (name: keyof ParentHomeApi) =>
+    (...args: unknown[]) => {
+      const d = deferred();
+      queues[name].push({ args, answer: d.resolve });
+      return d.promise;
+    };
+  const api: ParentHomeApi = {
+    getStudentBestOrUpdatePhotos: make('getStudentBestOrUpdatePhotos'),
+    stuRecordSelectPage: make('stuRecordSelectPage'),
+    parentAppSettingGetData: make('parentAppSettingGetData'),
+    getListContractInfo: make('getListContractInfo'),
+  };
+  return { api, queues };
+}
+
+const flush = async () => {
+  for (let i = 0; i < 6; i++) await Promise.resolve();
+};
+
+const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ HappenTime: `${from + i}`, FormattedRecordContent: `r${from + i}`, ImgUrl: '' }));
+const CHILDREN = [
+  { StudentId: '3001', SchoolId: '1001', StudentAge: '3岁', ClassId: '2001', StuName: '张子涵', ClassName: '小一班', RelationShip: '妈妈', ParentMobile: '13800000003', ImgUrl: 'http://x/a.svg', StuNo: '10010001' },
+  { StudentId: '3013', SchoolId: '1002', StudentAge: '4岁', ClassId: '2002', StuName: '张子墨', RelationShip: '妈妈', ParentMobile: '13900000000', ImgUrl: 'http://x/b.svg' },
+];
+
+beforeEach(async () => {
+  SPUtil.resetForTest();
+  await SPUtil.perInit();
+  const sp = SPUtil();
+  sp.setString('phone', '13800000003');
+  sp.setString('StudentId', '3001');
+  sp.setString('SchoolId', '1001');
+  sp.setString('StuName', '张子涵');
+  sp.setString('Avatar', 'http://x/a.svg');
+  sp.setString('SchoolName', '晴苗驿站示范园');
+  sp.setString('ParentMobile', '13800000003');
+  sp.setString('Students', JSON.stringify(CHILDREN));
+  sp.setBool('hasMore', true);
+  sp.setInt('chatCount', 4);
+  parentFlags.emotionFlag = undefined;
+});
+
+/** Answers the whole first load of the current child. */
+async function answerLoad(queues: ReturnType<typeof queuedApi>['queues'], feed: Envelope) {
+  queues.getListContractInfo.shift()!.answer({ code: 100000, data: [{ DiffDays: 3 }] });
+  queues.getStudentBestOrUpdatePhotos.shift()!.answer({ code: 100000, data: { PhotosList: [{ PhotoType: 1, PhotoUrl: 'p1' }] } });
+  await flush();
+  queues.stuRecordSelectPage.shift()!.answer(feed);
+  await flush();
+  queues.parentAppSettingGetData.shift()!.answer({ code: 100000, data: { EmotionFlag: true } });
+  await flush();
+}
+
+describe('start and the first load', () => {
+  it('reads the session, asks for photos and contracts at once, then the feed and the settings of that child', async () => {
+    const { api, queues } = queuedApi();
+    const m = new ParentHomeModel(api);
+    m.start();
+    expect(m.getState()).toMatchObject({ stuName: '张子涵', studentId: '3001', hasMore: true, unreadCount: 4 });
+    expect(m.getState().studentList.map((c) => c.StudentId)).toEqual(['3001', '3013']);
+    expect(queues.getStudentBestOrUpdatePhotos[0].args.slice(0, 1)).toEqual(['3001']);
+    expect(queues.getListContractInfo[0].args).toEqual(['3001', '获取合同列表']);
+    expect(queues.stuRecordSelectPage).toHaveLength(0);
+
+    await answerLoad(queues, { code: 100000, data: rows(10), total: 25 });
+    expect(queues.stuRecordSelectPage).toHaveLength(0);
+    const s = m.getState();
+    expect(s.photoList).toEqual([{ type: 'img', imgUrl: 'p1' }]);
+    expect(s.recordList).toHaveLength(10);
+    expect(s.allLoaded).toBe(false);
+    expect(getDiffDays(s.contractList)).toBe('3');
+    expect(parentFlags.emotionFlag).toBe(true);
+  });
+});
+
+describe('switching the child', () => {
+  it('writes the keys in order, clears the previous child at once, fires ChangeBaby and loads the new child', async () => {
+    const { api, queues } = queuedApi();
+    const m = new ParentHomeModel(api);
+    m.start();
+    await answerLoad(queues, { code: 100000, data: rows(10), total: 25 });
+
+    const sp = SPUtil();
+    const written: string[] = [];
+    const setString = jest.spyOn(sp, 'setString').mockImplementation(function (this: unknown, key: string, value: string) {
+      written.push(key);
+      jest.requireActual<typeof import('@/core/SPUtil')>('@/core/SPUtil').SPUtilStore.prototype.setString.call(sp, key, value);
+    });
+    const setBool = jest.spyOn(sp, 'setBool').mockImplementation(function (this: unknown, key: string, value: boolean) {
+      written.push(key);
+      jest.requireActual<typeof import('@/core/SPUtil')>('@/core/SPUtil').SPUtilStore.prototype.setBool.call(sp, key, value);
+    });
+    const changed = jest.fn();
+    const off = eventBus.on(ChangeBaby, changed);
+
+    m.changeChild(CHILDREN[1]);
+    setString.mockRestore();
+    setBool.mockRestore();
+    expect(written).toEqual(['StudentId', 'SchoolId', 'StudentAge', 'ClassId', 'StuName', 'ClassName', 'RelationShip', 'Avatar', 'StuNo', 'isManager']);
+    expect(sp.getString('ClassName')).toBe('');
+    expect(sp.getString('StuNo')).toBe('');
+    expect(sp.getBool('isManager')).toBe(false);
+    // What the login wrote and a switch keeps.
+    expect(sp.getString('SchoolName')).toBe('晴苗驿站示范园');
+    expect(sp.getString('ParentMobile')).toBe('13800000003');
+
+    expect(m.getState()).toMatchObject({ stuName: '张子墨', studentId: '3013', photoList: [], recordList: [], contractList: [], pageIndex: 1, allLoaded: false });
+    expect(parentFlags.emotionFlag).toBeUndefined();
+    await flush();
+    expect(changed).toHaveBeenCalledTimes(1);
+    off();
+    expect(queues.getStudentBestOrUpdatePhotos[0].args[0]).toBe('3013');
+    expect(queues.getListContractInfo[0].args[0]).toBe('3013');
+
+    // Switching back to the first child marks her as managed by this phone.
+    m.changeChild(CHILDREN[0]);
+    expect(sp.getBool('isManager')).toBe(true);
+  });
+
+  it('drops answers made for the previous child or for an older load', async () => {
+    const { api, queues } = queuedApi();
+    const m = new ParentHomeModel(api, async () => undefined);
+    m.start();
+    const oldContracts = queues.getListContractInfo.shift()!;
+    const oldPhotos = queues.getStudentBestOrUpdatePhotos.shift()!;
+
+    m.changeChild(CHILDREN[1]);
+    // The first child's answers arrive late.
+    oldContracts.answer({ code: 100000, data: [{ DiffDays: 99 }] });
+    oldPhotos.answer({ code: 100000, data: { PhotosList: [{ PhotoType: 1, PhotoUrl: 'old' }] } });
+    await flush();
+    expect(m.getState().contractList).toEqual([]);
+    expect(m.getState().photoList).toEqual([]);
+    // The old load stopped: it asks for no feed page.
+    expect(queues.stuRecordSelectPage).toHaveLength(0);
+
+    // A refresh for the same child: the earlier load's late feed page is dropped too.
+    queues.getStudentBestOrUpdatePhotos.shift()!.answer({ code: 100000, data: { PhotosList: [] } });
+    await flush();
+    const earlierFeed = queues.stuRecordSelectPage.shift()!;
+    void m.refresh();
+    earlierFeed.answer({ code: 100000, data: rows(3), total: 3 });
+    await flush();
+    expect(m.getState().recordList).toEqual([]);
+    expect(queues.parentAppSettingGetData).toHaveLength(0);
+  });
+});
+
+describe('feed paging', () => {
+  it('pages 10, 20, 25 of 25 and then asks for no further page', async () => {
+    const { api, queues } = queuedApi();
+    const m = new ParentHomeModel(api, async () => undefined);
+    m.start();
+    await answerLoad(queues, { code: 100000, data: rows(10), total: 25 });
+
+    for (const [count, from, allLoaded] of [
+      [10, 10, false],
+      [5, 20, true],
+    ] as const) {
+      void m.getMore();
+      void m.getMore(); // a second end of scroll while the page loads asks nothing more
+      expect(m.getState().loadingMore).toBe(true);
+      await flush();
+      expect(queues.stuRecordSelectPage).toHaveLength(1);
+      queues.stuRecordSelectPage.shift()!.answer({ code: 100000, data: rows(count, from), total: 25 });
+      await flush();
+      expect(m.getState()).toMatchObject({ allLoaded, loadingMore: false });
+    }
+    expect(m.getState().recordList.map((r) => r.FormattedRecordContent)).toEqual(rows(25).map((r) => r.FormattedRecordContent));
+    expect(m.getState().pageIndex).toBe(3);
+    void m.getMore();
+    await flush();
+    expect(queues.stuRecordSelectPage).toHaveLength(0);
+  });
+
+  it.each([
+    ['ten rows of ten', 10, 10, true],
+    ['ten rows of 25', 10, 25, false],
+    ['a short first page', 6, 25, true],
+  ])('the first page: %s', async (_, count, total, allLoaded) => {
+    const { api, queues } = queuedApi();
+    const m = new ParentHomeModel(api);
+    m.start();
+    await answerLoad(queues, { code: 100000, data: rows(count), total });
+    expect(m.getState().allLoaded).toBe(allLoaded);
+  });
+
+  it('a failed further page resets the loading flag and the page, and the next end of scroll asks that page again', async () => {
+    const { api, queues } = queuedApi();
+    const m = new ParentHomeModel(api, async () => undefined);
+    m.start();
+    await answerLoad(queues, { code: 100000, data: rows(10), total: 25 });
+
+    for (const failure of [null, { code: 100500, msg: '服务异常', data: null }]) {
+      void m.getMore();
+      await flush();
+      const sent = queues.stuRecordSelectPage.shift()!;
+      expect((sent.args[0] as { pageIndex: number }).pageIndex).toBe(2);
+      sent.answer(failure);
+      await flush();
+      expect(m.getState()).toMatchObject({ loadingMore: false, pageIndex: 1, allLoaded: false });
+      expect(m.getState().recordList).toHaveLength(10);
+    }
+    void m.getMore();
+    await flush();
+    queues.stuRecordSelectPage.shift()!.answer({ code: 100000, data: rows(10, 10), total: 25 });
+    await flush();
+    expect(m.getState()).toMatchObject({ pageIndex: 2, loadingMore: false });
+    expect(m.getState().recordList).toHaveLength(20);
+  });
+
+  it('a first page refused by the server empties the feed, which then asks for no further page', async () => {
+    const { api, queues } = queuedApi();
+    const m = new ParentHomeModel(api, async () => undefined);
+    m.start();
+    await answerLoad(queues, { code: 100403, msg: '无权访问' });
+    expect(m.getState().recordList).toEqual([]);
+    void m.getMore();
+    await flush();
+    expect(queues.stuRecordSelectPage).toHaveLength(0);
+  });
+});
+
+describe('the header helpers', () => {
+  it.each([
+    [[], '0'],
+    [[{ DiffDays: 30 }, { DiffDays: '' }, { DiffDays: 15 }], '45'],
+    [[{ DiffDays: '12' }, {}, { DiffDays: null }], '12'],
+    [[{ DiffDays: 'abc' }, { DiffDays: 2 }], '2'],
+  ])('getDiffDays(%j) is %p', (contracts, days) => {
+    expect(getDiffDays(contracts)).toBe(days);
+  });
+
+  it('takes the newest five pictures of the day and leaves the videos out', () => {
+    const list = Array.from({ length: 12 }, (_, i) => ({ PhotoType: i >= 10 ? 5 : 1, PhotoUrl: `p${i + 1}` }));
+    expect(bestPhotos(list).map((p) => p.imgUrl)).toEqual(['p10', 'p9', 'p8', 'p7', 'p6']);
+  });
+});

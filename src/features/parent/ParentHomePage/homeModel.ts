@@ -1,0 +1,263 @@
+import {
+  getListContractInfo,
+  getStudentBestOrUpdatePhotos,
+  parentAppSettingGetData,
+  stuRecordSelectPage,
+  type ChildContract,
+  type Envelope,
+  type StudentRecord,
+} from '@/api';
+import { ChangeBaby, eventBus } from '@/core/bus';
+import { getDate } from '@/core/dates';
+import { log } from '@/core/logger';
+
+import { parentFlags } from '../parentFlags';
+import { storedBool, storedInt, storedText } from '../stored';
+import {
+  bestPhotos,
+  feedBody,
+  firstPageAllLoaded,
+  moreAllLoaded,
+  parseStudents,
+  writeSwitchKeys,
+  type FeedRow,
+  type GalleryItem,
+} from './homeState';
+
+export interface ParentHomeState {
+  stuName: string | undefined;
+  avatar: string | undefined;
+  studentId: string | undefined;
+  hasMore: boolean;
+  studentList: StudentRecord[];
+  contractList: ChildContract[];
+  photoList: GalleryItem[];
+  recordList: FeedRow[];
+  /** The feed page last loaded. */
+  pageIndex: number;
+  allLoaded: boolean;
+  loadingMore: boolean;
+  titlePinned: boolean;
+  unreadCount: number;
+}
+
+type Answer = Promise<Envelope | null>;
+
+/** The server calls of the home; tests hand in their own. */
+export interface ParentHomeApi {
+  getStudentBestOrUpdatePhotos: (studentId: unknown, time: unknown, label: unknown) => Answer;
+  stuRecordSelectPage: (body: unknown) => Answer;
+  parentAppSettingGetData: (schoolId: unknown) => Answer;
+  getListContractInfo: (studentId: unknown, label: unknown) => Answer;
+}
+
+const defaultApi: ParentHomeApi = { getStudentBestOrUpdatePhotos, stuRecordSelectPage, parentAppSettingGetData, getListContractInfo };
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** What the home shows before anything is read or loaded. */
+export function initialHomeState(): ParentHomeState {
+  return {
+    stuName: undefined,
+    avatar: undefined,
+    studentId: undefined,
+    hasMore: false,
+    studentList: [],
+    contractList: [],
+    photoList: [],
+    recordList: [],
+    pageIndex: 1,
+    allLoaded: false,
+    loadingMore: false,
+    titlePinned: false,
+    unreadCount: 0,
+  };
+}
+
+/** The part of the state that belongs to one child; a switch clears it at once. */
+function childBound(): Pick<ParentHomeState, 'contractList' | 'photoList' | 'recordList' | 'pageIndex' | 'allLoaded' | 'loadingMore'> {
+  return { contractList: [], photoList: [], recordList: [], pageIndex: 1, allLoaded: false, loadingMore: false };
+}
+
+/**
+ * The state of the parent's home tab: the selected child, the family's children, the child's
+ * contracts, today's best photos and the paged feed.
+ *
+ * Every load is numbered and carries the child it was started for. An answer that arrives after
+ * a newer load started, or after the child changed, is dropped, so one child's data never shows
+ * under another child's name.
+ */
+export class ParentHomeModel {
+  private state: ParentHomeState = initialHomeState();
+  private readonly listeners = new Set<() => void>();
+  private loadSeq = 0;
+  /** True while the first feed page of the current load is awaited; no further page is asked meanwhile. */
+  private firstPagePending = false;
+  private disposed = false;
+
+  constructor(
+    private readonly api: ParentHomeApi = defaultApi,
+    private readonly wait: (ms: number) => Promise<void> = sleep,
+  ) {}
+
+  getState = (): ParentHomeState => this.state;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  private set(patch: Partial<ParentHomeState>): void {
+    if (this.disposed) return;
+    this.state = { ...this.state, ...patch };
+    this.listeners.forEach((l) => l());
+  }
+
+  /** Reads the session and starts the first load. */
+  start(): void {
+    this.disposed = false;
+    const hasMore = storedBool('hasMore') === true;
+    this.set({
+      unreadCount: storedInt('chatCount') ?? 0,
+      stuName: storedText('StuName'),
+      avatar: storedText('Avatar'),
+      studentId: storedText('StudentId'),
+      hasMore,
+      studentList: hasMore ? parseStudents(storedText('Students')) : [],
+    });
+    void this.toSchoolContract();
+  }
+
+  /**
+   * After a login: loads again. A login of another family (or with another first child) changes
+   * the stored child; the page then takes the new child and drops the old one's data first.
+   */
+  onLogin(): void {
+    const studentId = storedText('StudentId');
+    if (studentId !== this.state.studentId) {
+      const hasMore = storedBool('hasMore') === true;
+      this.set({
+        ...childBound(),
+        stuName: storedText('StuName'),
+        avatar: storedText('Avatar'),
+        studentId,
+        hasMore,
+        studentList: hasMore ? parseStudents(storedText('Students')) : [],
+        titlePinned: false,
+      });
+      parentFlags.emotionFlag = undefined;
+    }
+    void this.toSchoolContract();
+  }
+
+  setUnreadCount(count: number): void {
+    this.set({ unreadCount: count });
+  }
+
+  setTitlePinned(pinned: boolean): void {
+    if (pinned !== this.state.titlePinned) this.set({ titlePinned: pinned });
+  }
+
+  /** True while the load numbered `seq` is the newest and still for `studentId`. */
+  private current(seq: number, studentId: string | undefined): boolean {
+    return !this.disposed && seq === this.loadSeq && this.state.studentId === studentId;
+  }
+
+  /** The page's load: photos, feed and settings one after the other, the contracts beside them. */
+  async toSchoolContract(): Promise<void> {
+    const seq = ++this.loadSeq;
+    const studentId = this.state.studentId;
+    // A further page still under way belongs to the load this one replaces.
+    if (this.state.loadingMore) this.set({ loadingMore: false });
+    this.firstPagePending = true;
+    void this.getBabayData(seq, studentId);
+
+    const reply = await this.api.getListContractInfo(studentId, '获取合同列表');
+    if (!this.current(seq, studentId) || !reply) return;
+    if (reply.code === 100000) this.set({ contractList: Array.isArray(reply.data) ? reply.data : [] });
+    else if (reply.code === 0) this.set({ contractList: [] });
+  }
+
+  private async getBabayData(seq: number, studentId: string | undefined): Promise<void> {
+    try {
+      const photos = await this.api.getStudentBestOrUpdatePhotos(studentId, getDate(), '宝宝精彩抓拍');
+      if (!this.current(seq, studentId)) return;
+      const list: unknown = photos?.data && typeof photos.data === 'object' ? (photos.data as Record<string, unknown>).PhotosList : undefined;
+      if (!photos || !Array.isArray(list)) log.debug('宝宝精彩抓拍异常错误');
+      else if (photos.code === 100000) this.set({ photoList: bestPhotos(list) });
+
+      const feed = await this.api.stuRecordSelectPage(feedBody(studentId ?? '', 1));
+      if (!this.current(seq, studentId)) return;
+      this.firstPagePending = false;
+      if (!feed) log.debug('最新动态异常错误');
+      else if (feed.code === 100000) {
+        const rows = Array.isArray(feed.data) ? (feed.data as FeedRow[]) : [];
+        this.set({ recordList: rows, pageIndex: 1, allLoaded: firstPageAllLoaded(rows.length, feed.total) });
+      } else this.set({ recordList: [], pageIndex: 1 });
+
+      const settings = await this.api.parentAppSettingGetData(storedText('SchoolId'));
+      if (!this.current(seq, studentId)) return;
+      if (settings?.code === 100000) {
+        const data = settings.data && typeof settings.data === 'object' ? (settings.data as Record<string, unknown>) : {};
+        parentFlags.emotionFlag = data.EmotionFlag === true;
+      }
+      this.set({});
+    } finally {
+      if (seq === this.loadSeq) this.firstPagePending = false;
+    }
+  }
+
+  /** The next feed page, at the end of the scroll. */
+  async getMore(): Promise<void> {
+    const s = this.state;
+    if (s.allLoaded || s.loadingMore || this.firstPagePending || s.recordList.length === 0) return;
+    const seq = this.loadSeq;
+    const studentId = s.studentId;
+    this.set({ loadingMore: true });
+    await this.wait(100);
+    if (!this.current(seq, studentId)) return;
+
+    const page = this.state.pageIndex + 1;
+    this.set({ pageIndex: page });
+    const reply = await this.api.stuRecordSelectPage(feedBody(studentId ?? '', page));
+    if (!this.current(seq, studentId)) return;
+    if (!reply || reply.code !== 100000 || !Array.isArray(reply.data)) {
+      // Back to the last page held, so the next end of scroll asks for this page again.
+      log.debug('最新动态更多异常错误');
+      this.set({ loadingMore: false, pageIndex: page - 1 });
+      return;
+    }
+    const rows = reply.data as FeedRow[];
+    const recordList = [...this.state.recordList, ...rows];
+    this.set({ recordList, allLoaded: moreAllLoaded(recordList.length, page, rows.length, reply.total), loadingMore: false });
+  }
+
+  /** Makes the child the selected one: the keys, the header, the event, and a new load. */
+  changeChild(child: StudentRecord): void {
+    writeSwitchKeys(child);
+    this.set({
+      ...childBound(),
+      stuName: storedText('StuName'),
+      avatar: storedText('Avatar'),
+      studentId: storedText('StudentId'),
+      titlePinned: false,
+    });
+    // The centre's settings of the previous child no longer hold.
+    parentFlags.emotionFlag = undefined;
+    eventBus.fire(new ChangeBaby());
+    void this.toSchoolContract();
+  }
+
+  /** The pull-to-refresh action: loads again and completes two seconds later. */
+  async refresh(): Promise<void> {
+    void this.toSchoolContract();
+    await this.wait(2000);
+  }
+
+  /** Loads still under way finish, but change nothing once the page is gone. */
+  dispose(): void {
+    this.disposed = true;
+  }
+}

@@ -1,0 +1,138 @@
+import type { StudentRecord } from '@/api';
+import { getDateOne, getDateTwo, type Now } from '@/core/dates';
+import { SPUtil } from '@/core/SPUtil';
+
+import { storedText } from '../stored';
+
+/** A picture handed to the child's gallery. */
+export interface GalleryItem {
+  type: 'img';
+  imgUrl: string;
+}
+
+/** One row of the latest-activity feed, as far as the home reads it. */
+export interface FeedRow {
+  ImgUrl?: unknown;
+  HappenTime?: unknown;
+  FormattedRecordContent?: unknown;
+  [field: string]: unknown;
+}
+
+export const FEED_PAGE_SIZE = 10;
+/** The strip holds at most this many of today's best photos. */
+export const BEST_PHOTO_COUNT = 5;
+const VIDEO_PHOTO_TYPE = 5;
+
+/** The text of a loose server value: absent gives "", numbers keep their digits. */
+export function textOf(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return '';
+}
+
+/** The remaining days of the header: the sum of the contracts' `DiffDays` ("0" without contracts). */
+export function getDiffDays(contracts: readonly unknown[]): string {
+  let sum = 0;
+  for (const row of contracts) {
+    const v = row && typeof row === 'object' ? (row as Record<string, unknown>).DiffDays : undefined;
+    if (v === undefined || v === null || v === '') continue;
+    const n = typeof v === 'number' ? v : Number(String(v).trim());
+    // A value that is no number counts as no days rather than spoiling the sum.
+    if (Number.isFinite(n)) sum += Math.trunc(n);
+  }
+  return String(sum);
+}
+
+/** Today's best photos: the newest first (the list's end), videos left out, at most five. */
+export function bestPhotos(photosList: readonly unknown[]): GalleryItem[] {
+  const items: GalleryItem[] = [];
+  for (let i = photosList.length - 1; i >= 0 && items.length < BEST_PHOTO_COUNT; i--) {
+    const p = photosList[i];
+    if (!p || typeof p !== 'object') continue;
+    const row = p as Record<string, unknown>;
+    if (Number(row.PhotoType) === VIDEO_PHOTO_TYPE) continue;
+    items.push({ type: 'img', imgUrl: textOf(row.PhotoUrl) });
+  }
+  return items;
+}
+
+/** The feed request of one page: today only, newest first, keys in the server's order. */
+export function feedBody(studentId: string, pageIndex: number, now?: Now): Record<string, unknown> {
+  return {
+    studentId,
+    beginTime: getDateOne(now),
+    endTime: getDateTwo(now),
+    pageSize: FEED_PAGE_SIZE,
+    pageIndex,
+    Formatted: true,
+    OrderBy: 'HappenTime Desc',
+  };
+}
+
+function totalOf(total: unknown): number {
+  const n = typeof total === 'number' ? total : Number(total);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** After the first page: done unless fewer rows came than `total`, or when the page came back short. */
+export function firstPageAllLoaded(rowCount: number, total: unknown): boolean {
+  return rowCount >= totalOf(total) || rowCount < FEED_PAGE_SIZE;
+}
+
+/**
+ * After a further page: done once the held rows reach `total`, once the pages asked for cover
+ * `total`, or when the page came back shorter than asked.
+ */
+export function moreAllLoaded(heldCount: number, pageIndex: number, pageRowCount: number, total: unknown): boolean {
+  const t = totalOf(total);
+  return heldCount >= t || pageIndex * FEED_PAGE_SIZE >= t || pageRowCount < FEED_PAGE_SIZE;
+}
+
+/** The row's pictures: `ImgUrl` split at ","; none when absent or empty. */
+export function rowPictures(row: FeedRow): string[] {
+  const text = textOf(row.ImgUrl);
+  if (text === '') return [];
+  return text.split(',').filter((s) => s !== '');
+}
+
+/** The family's children from the stored `Students` text; what does not decode is no child. */
+export function parseStudents(text: string | undefined): StudentRecord[] {
+  if (!text) return [];
+  try {
+    const list: unknown = JSON.parse(text);
+    return Array.isArray(list) ? (list.filter((c) => c && typeof c === 'object') as StudentRecord[]) : [];
+  } catch {
+    return [];
+  }
+}
+
+export type KeyWrite = [key: string, value: string | boolean];
+
+/**
+ * The selected-child keys that a switch writes, in the order they are written. `SchoolName`,
+ * `ParentMobile`, `Students` and `hasMore` keep the login's values.
+ */
+export function switchKeyWrites(child: StudentRecord, phone: string | undefined): KeyWrite[] {
+  const c = child as Record<string, unknown>;
+  return [
+    ['StudentId', textOf(c.StudentId)],
+    ['SchoolId', textOf(c.SchoolId)],
+    ['StudentAge', textOf(c.StudentAge)],
+    ['ClassId', textOf(c.ClassId)],
+    ['StuName', textOf(c.StuName)],
+    ['ClassName', textOf(c.ClassName)],
+    ['RelationShip', textOf(c.RelationShip)],
+    ['Avatar', textOf(c.ImgUrl)],
+    ['StuNo', textOf(c.StuNo)],
+    ['isManager', phone !== undefined && textOf(c.ParentMobile) === phone],
+  ];
+}
+
+/** Makes the child the selected one for every parent page. */
+export function writeSwitchKeys(child: StudentRecord): void {
+  const sp = SPUtil();
+  for (const [key, value] of switchKeyWrites(child, storedText('phone'))) {
+    if (typeof value === 'boolean') sp.setBool(key, value);
+    else sp.setString(key, value);
+  }
+}

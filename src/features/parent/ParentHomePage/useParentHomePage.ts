@@ -1,0 +1,35 @@
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+
+import { eventBus, LoginEvent, UnReadCount, useBusEvent } from '@/core/bus';
+import { openPage } from '@/core/navigation';
+
+import { ParentHomeModel, type ParentHomeApi } from './homeModel';
+
+/** The pages the home opens by their label; any other label opens nothing. */
+export function toPage(name: string): void {
+  if (name === '我的') openPage('BMyPage');
+  else if (name === '宝宝相册') openPage('BPhotoTabPage');
+  else if (name === '最新动态') openPage('BRecordPage');
+}
+
+/** The home's state for its screen; the model lives as long as the page. */
+export function useParentHomePage(api?: ParentHomeApi) {
+  const [model] = useState(() => new ParentHomeModel(api));
+  const state = useSyncExternalStore(model.subscribe, model.getState, model.getState);
+
+  useEffect(() => {
+    model.start();
+    return () => model.dispose();
+  }, [model]);
+
+  useBusEvent(eventBus, LoginEvent, () => model.onLogin());
+  useBusEvent(eventBus, UnReadCount, (e) => model.setUnreadCount(e.count));
+
+  const [refreshing, setRefreshing] = useState(false);
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    void model.refresh().finally(() => setRefreshing(false));
+  }, [model]);
+
+  return { state, model, refreshing, onRefresh };
+}

@@ -1,0 +1,63 @@
+import { useEffect, useRef, useState } from 'react';
+import type { ScrollView } from 'react-native';
+
+import { questionnaireAnswerAddBatch, selectParentAnswer } from '@/api';
+import { Toast } from '@/core/overlay';
+import { useSubmit } from '@/core/useSubmit';
+
+import { storedText } from '../stored';
+import { prepareTeachers, withAnswer, type TeacherEntry } from './questionnaire';
+
+/**
+ * The questionnaire: the teachers to rate with their questions, the teacher shown, and the
+ * submission of every answer in one request.
+ */
+export function useWenjuanPage(scrollRef: React.RefObject<ScrollView | null>) {
+  const [teacherList, setTeacherList] = useState<TeacherEntry[] | undefined>(undefined);
+  const [isSubmitted, setSubmitted] = useState(false);
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [showTopGrid, setShowTopGrid] = useState(false);
+  const live = useRef(true);
+
+  useEffect(() => {
+    live.current = true;
+    void selectParentAnswer(
+      storedText('StudentId') ?? '',
+      storedText('ParentId') ?? '',
+      storedText('QuestionnaireId') ?? '',
+      storedText('QuestionnairePushId') ?? '',
+    ).then((reply) => {
+      if (!live.current || !reply) return;
+      const list = prepareTeachers(reply.data, storedText('UserId') ?? '');
+      if (list) setTeacherList(list);
+    });
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const toTop = () => scrollRef.current?.scrollTo({ y: 0, animated: false });
+
+  const selectTeacher = (index: number) => {
+    toTop();
+    setCurrentIndex(index);
+  };
+
+  const setAnswer = (teacher: number, question: number, answer: string) => {
+    setTeacherList((list) => (list ? withAnswer(list, teacher, question, answer) : list));
+  };
+
+  // A second tap while the answers are on their way sends nothing.
+  const [toSave, saving] = useSubmit(async () => {
+    toTop();
+    if (!teacherList) return;
+    const reply = await questionnaireAnswerAddBatch(teacherList);
+    if (!reply || !live.current) return;
+    if (reply.code === 100000) {
+      setShowTopGrid(false);
+      setSubmitted(true);
+    } else Toast.toast(reply.msg ? String(reply.msg) : '服务异常！');
+  });
+
+  return { teacherList, isSubmitted, currentIndex, showTopGrid, setShowTopGrid, selectTeacher, setAnswer, toSave, saving };
+}

@@ -1,0 +1,43 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { getStudentBestOrUpdatePhotos, videoRecordSelectPage } from '@/api/endpoints/careRecords';
+import { BabyOneData, eventBus, useBusEvent } from '@/core/bus';
+import { log } from '@/core/logger';
+
+import { useLoadGate } from '../../day/loadGate';
+import { readDayContext } from '../../day/oneDay';
+import { videoItemsFromClips, videoItemsFromPhotos, type VideoItem } from '../album';
+
+/**
+ * The day's videos: first the videos among the child's pictures, then the cameras' clips of the
+ * child. The two requests fail independently; each load empties the grid first and drops its
+ * answers once a later load has started.
+ */
+export function useJCSPPage() {
+  const [items, setItems] = useState<VideoItem[]>([]);
+  const gate = useLoadGate();
+
+  const getData = useCallback(async () => {
+    const ctx = readDayContext();
+    const ticket = gate.begin(ctx.key);
+    setItems([]);
+    log.debug('精彩视频', ctx.day);
+    const photos = await getStudentBestOrUpdatePhotos(ctx.StudentId, ctx.begin, '宝宝一日相册');
+    if (!ticket.current()) return;
+    if (!photos) log.debug('宝宝相册获取精彩瞬间异常错误');
+    const fromPhotos = videoItemsFromPhotos(photos);
+    setItems(fromPhotos);
+    const clips = await videoRecordSelectPage(ctx.SchoolId, ctx.begin, ctx.StudentId);
+    if (!ticket.current()) return;
+    if (!clips) log.debug('宝宝相册获取精彩视频异常错误');
+    setItems([...fromPhotos, ...videoItemsFromClips(clips)]);
+  }, [gate]);
+
+  useEffect(() => {
+    void getData();
+  }, [getData]);
+  useBusEvent(eventBus, BabyOneData, () => {
+    void getData();
+  });
+  return items;
+}

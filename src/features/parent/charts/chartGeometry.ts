@@ -1,0 +1,52 @@
+/** Plain arithmetic of the line chart: from data values to positions in the drawing box. */
+
+export interface ChartPoint {
+  x: number;
+  y: number;
+}
+
+export interface Axis {
+  min: number;
+  max: number;
+}
+
+/** A range that can be drawn: an empty or reversed one becomes one unit wide. */
+export function drawable(axis: Axis): Axis {
+  const min = Number.isFinite(axis.min) ? axis.min : 0;
+  const max = Number.isFinite(axis.max) ? axis.max : min + 1;
+  return max > min ? { min, max } : { min, max: min + 1 };
+}
+
+/** The position of a value along an axis of `length` pixels (y grows downwards when `flip`). */
+export function place(value: number, axis: Axis, length: number, flip = false): number {
+  const a = drawable(axis);
+  const t = (value - a.min) / (a.max - a.min);
+  return flip ? length * (1 - t) : length * t;
+}
+
+/** The points inside the horizontal range, as SVG polyline text. Points outside it are left out. */
+export function polyline(points: ChartPoint[], x: Axis, y: Axis, width: number, height: number): string {
+  const xa = drawable(x);
+  return points
+    .filter((p) => Number.isFinite(p.x) && Number.isFinite(p.y) && p.x >= xa.min && p.x <= xa.max)
+    .map((p) => `${round(place(p.x, xa, width))},${round(place(clamp(p.y, drawable(y)), y, height, true))}`)
+    .join(' ');
+}
+
+function clamp(v: number, a: Axis): number {
+  return Math.min(a.max, Math.max(a.min, v));
+}
+
+function round(v: number): number {
+  return Math.round(v * 100) / 100;
+}
+
+/** The values from min to max (both included) every `step`; one value per line of the grid. */
+export function steps(axis: Axis, step: number): number[] {
+  const a = drawable(axis);
+  if (!(step > 0)) return [a.min, a.max];
+  const out: number[] = [];
+  const n = Math.round((a.max - a.min) / step);
+  for (let i = 0; i <= n && i <= 1000; i++) out.push(a.min + i * step);
+  return out;
+}

@@ -1,0 +1,70 @@
+import { SPUtil } from '@/core/SPUtil';
+import { DAY_MS, formatTime7, getDay, parseMillisText } from '@/core/dates';
+
+/**
+ * The day that the parent's day pages show. The records page and the album store it under
+ * `OneDayTime` (epoch milliseconds as decimal text): the current moment when they open, the
+ * picked day's local midnight after a pick, and then fire `BabyOneData`. Every tab reads it again
+ * at each load, so all tabs show the same day.
+ */
+export const ONE_DAY_KEY = 'OneDayTime';
+
+/** The first day the pickers offer. */
+export const FIRST_PICKABLE_DAY = new Date(2020, 0, 1);
+
+/** A stored key as text ("" when absent), whatever kind it was stored as. */
+export function storedText(key: string): string {
+  const v = SPUtil().get(key);
+  return v === undefined || v === null ? '' : String(v);
+}
+
+/** Stores the current moment as the day to show (a day page has just opened). */
+export function storeNow(now: number = Date.now()): void {
+  SPUtil().setString(ONE_DAY_KEY, String(now));
+}
+
+/** Stores the picked day (its local midnight); answers the stored milliseconds. */
+export function storePickedDay(day: Date): number {
+  const ms = getDay(day).getTime();
+  SPUtil().setString(ONE_DAY_KEY, String(ms));
+  return ms;
+}
+
+/** The stored day in epoch milliseconds; the current moment when nothing usable is stored. */
+export function readOneDay(now: number = Date.now()): number {
+  const d = parseMillisText(storedText(ONE_DAY_KEY));
+  return d ? d.getTime() : now;
+}
+
+/** The range the record queries ask for: the day and the following day, both YYYY-MM-DD. */
+export function dayRange(ms: number): { begin: string; end: string } {
+  return { begin: formatTime7(ms), end: formatTime7(ms + DAY_MS) };
+}
+
+/** What a day load is made for: the selected child and the stored day. */
+export interface DayContext {
+  StudentId: string;
+  SchoolId: string;
+  ClassId: string;
+  /** The stored day, epoch milliseconds. */
+  day: number;
+  begin: string;
+  end: string;
+  /** The child and the day together: a load for another key is a load for new data. */
+  key: string;
+}
+
+export function readDayContext(now: number = Date.now()): DayContext {
+  const day = readOneDay(now);
+  const { begin, end } = dayRange(day);
+  const StudentId = storedText('StudentId');
+  return {
+    StudentId,
+    SchoolId: storedText('SchoolId'),
+    ClassId: storedText('ClassId'),
+    day,
+    begin,
+    end,
+    key: `${StudentId}|${begin}`,
+  };
+}

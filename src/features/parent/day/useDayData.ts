@@ -1,0 +1,54 @@
+import { useCallback, useEffect, useState, type Dispatch, type SetStateAction } from 'react';
+
+import { BabyOneData, eventBus, useBusEvent } from '@/core/bus';
+import { log } from '@/core/logger';
+
+import { useLoadGate } from './loadGate';
+import { readDayContext, type DayContext } from './oneDay';
+
+export interface DayDataOptions {
+  /** Empty the shown data before every load, not only before a load for another child or day. */
+  clearEachLoad?: boolean;
+}
+
+/**
+ * The data of one day tab: loaded when the tab is first built and again on every `BabyOneData`,
+ * each time for the child and the day stored at that moment. `fetch` gives the new state, or null
+ * to leave the tab as it is. A load for another child or day first shows `initial` (so a day
+ * without data never shows the previous day's), and the answer of a load that a later one has
+ * superseded, or that arrives after the tab closed, is dropped.
+ */
+export function useDayData<S>(
+  initial: S,
+  fetch: (ctx: DayContext) => Promise<S | null>,
+  options: DayDataOptions = {},
+): [S, Dispatch<SetStateAction<S>>, () => Promise<void>] {
+  const [state, setState] = useState<S>(initial);
+  const gate = useLoadGate();
+  const { clearEachLoad = false } = options;
+
+  const load = useCallback(async () => {
+    const ctx = readDayContext();
+    const ticket = gate.begin(ctx.key);
+    if (ticket.fresh || clearEachLoad) setState(initial);
+    let next: S | null = null;
+    try {
+      next = await fetch(ctx);
+    } catch (e) {
+      log.warn('加载当天记录异常', e);
+      return;
+    }
+    if (!ticket.current() || next === null) return;
+    setState(next);
+    // `initial` and `fetch` are fixed for the life of the tab.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [gate, clearEachLoad]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+  useBusEvent(eventBus, BabyOneData, () => {
+    void load();
+  });
+  return [state, setState, load];
+}

@@ -1,0 +1,6 @@
+import { createLocalAppHost } from './local';
+
+export type { AppHost, PackageInfo } from './types';
+export { exitState } from './exitState';
+
+export const appHost = createLocalAppHost();

@@ -1,0 +1,5 @@
+import { createLocalOrientation } from './local';
+
+export type { Orientation } from './types';
+
+export const orientation = createLocalOrientation();

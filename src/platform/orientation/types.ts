@@ -1,0 +1,6 @@
+export interface Orientation {
+  /** Only portrait-up is allowed. */
+  lockPortrait(): Promise<void>;
+  /** Any orientation is allowed (full-screen video and photo views). */
+  unlock(): Promise<void>;
+}

@@ -1,0 +1,12 @@
+import { exposeOnWeb } from '../env';
+import { createLocalPush } from './local';
+
+export type { PushClient, PushSetup, PushHandlers, NotificationMap } from './types';
+
+/**
+ * The push client shared by every page. The vendor's React Native SDK is not linked in this build,
+ * so every platform uses the local stand-in (registration id, handlers and badge are kept in memory).
+ */
+export const push = createLocalPush();
+
+exposeOnWeb('__push', push.state);

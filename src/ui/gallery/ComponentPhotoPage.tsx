@@ -1,0 +1,105 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { closePage } from '@/core/navigation';
+import { permissions } from '@/platform/permissions';
+
+import { img } from '../images';
+import { useTopInset } from '../insets';
+import { SheetModal } from '../sheet';
+import { Text } from '../text';
+import { sp, w } from '../units';
+import { savePicture, sharePicture } from './actions';
+import { CloseIcon } from './CloseIcon';
+import { PhotoPager } from './PhotoPager';
+
+export interface ComponentPhotoPageProps {
+  imageUrls: string[];
+  /** The position shown first, counted from 0. */
+  index?: number;
+}
+
+/** Asks for the storage permission once per opening; the answer is not needed to view. */
+function androidQX(): void {
+  permissions.request('storage').catch(() => undefined);
+}
+
+/**
+ * The full-screen viewer of network pictures: a counter, a close button, and buttons that save
+ * the shown picture to the photo gallery or share it to WeChat.
+ */
+export function ComponentPhotoPage({ imageUrls, index = 0 }: ComponentPhotoPageProps) {
+  const urls = Array.isArray(imageUrls) ? imageUrls.map((u) => String(u ?? '')) : [];
+  const first = Math.min(Math.max(0, Math.trunc(index) || 0), Math.max(0, urls.length - 1));
+  const [currentIndex, setCurrentIndex] = useState(first);
+  const [sheet, setSheet] = useState(false);
+  const top = useTopInset();
+
+  useEffect(() => {
+    androidQX();
+  }, []);
+
+  const shown = urls[currentIndex] ?? '';
+  const _share = (target: number) => void sharePicture(shown, target);
+
+  return (
+    <View style={styles.screen} testID="photo-page">
+      <StatusBar style="light" />
+      <PhotoPager uris={urls} initialIndex={first} onIndexChange={setCurrentIndex} />
+      <Text testID="photo-counter" style={[styles.counter, { top: top + 15 }]}>
+        {`${currentIndex + 1}/${urls.length}`}
+      </Text>
+      <Pressable testID="photo-close" accessibilityRole="button" accessibilityLabel="关闭" onPress={closePage} style={[styles.close, { top }]}>
+        <CloseIcon size={30} />
+      </Pressable>
+      <Pressable testID="photo-download" accessibilityRole="button" accessibilityLabel="保存" onPress={() => void savePicture(shown)} style={[styles.button, { right: 50 }]}>
+        <Image source={img('images/download.png')} style={{ width: w(76), height: w(76) }} />
+      </Pressable>
+      <Pressable testID="photo-share" accessibilityRole="button" accessibilityLabel="分享" onPress={() => setSheet(true)} style={[styles.button, { right: 100 }]}>
+        <Image source={img('images/share.png')} style={{ width: w(76), height: w(76) }} />
+      </Pressable>
+      <SheetModal visible={sheet} onClose={() => setSheet(false)} height={w(310)} topRadius={20}>
+        {buildBottomSheetWidgetSelect((target) => {
+          // The sheet closes at once; the share runs on its own.
+          setSheet(false);
+          _share(target);
+        })}
+      </SheetModal>
+    </View>
+  );
+}
+
+/** The share sheet: "分享到", then WeChat chat and Moments. */
+export function buildBottomSheetWidgetSelect(onPick: (target: number) => void) {
+  return (
+    <View testID="share-sheet" style={{ height: w(310), alignItems: 'center' }}>
+      <Text style={{ fontSize: sp(32), marginVertical: w(20), color: '#333333' }}>分享到</Text>
+      <View style={{ flexDirection: 'row', justifyContent: 'center' }}>
+        <Pressable accessibilityRole="button" onPress={() => onPick(1)} style={styles.target}>
+          <Image source={img('images/weixin.png')} style={{ width: w(120), height: w(120) }} />
+          <Text style={styles.targetText}>微信好友</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={() => onPick(2)} style={[styles.target, { marginLeft: w(200) }]}>
+          <Image source={img('images/pyq.png')} style={{ width: w(120), height: w(120) }} />
+          <Text style={styles.targetText}>朋友圈</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** The route entry: opened with `openPage('ComponentPhotoPage', { imageUrls, index })`. */
+export function ComponentPhotoPageRoute({ route }: { route: { params?: ComponentPhotoPageProps } }) {
+  const p = route.params ?? { imageUrls: [] };
+  return <ComponentPhotoPage imageUrls={p.imageUrls} index={p.index} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000000' },
+  counter: { position: 'absolute', left: 0, right: 0, textAlign: 'center', color: '#FFFFFF', fontSize: 16 },
+  close: { position: 'absolute', right: 10, padding: 4 },
+  button: { position: 'absolute', bottom: 100 },
+  target: { alignItems: 'center' },
+  targetText: { marginTop: w(10), fontSize: sp(26), color: '#999999' },
+});

@@ -1,0 +1,44 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+export interface ExtendImageModelProps {
+  imgUrl: string | null | undefined;
+  /** The picture's height, in the page's units (already converted). */
+  height: number;
+  /** Corner radius, in the page's units. */
+  radius: number;
+  width?: number | `${number}%`;
+}
+
+/**
+ * A network picture drawn in place, cropped to cover its box with rounded corners; a small
+ * spinner stands in its place while it loads, and stays when it cannot be loaded.
+ */
+export function ExtendImageModel({ imgUrl, height, radius, width = '100%' }: ExtendImageModelProps) {
+  const [loaded, setLoaded] = useState(false);
+  const uri = typeof imgUrl === 'string' ? imgUrl : '';
+  return (
+    <View testID="extend-image" style={{ width, height, borderRadius: radius, overflow: 'hidden' }}>
+      {uri ? (
+        <Image
+          source={{ uri }}
+          style={[StyleSheet.absoluteFill, { borderRadius: radius, opacity: loaded ? 1 : 0 }]}
+          contentFit="cover"
+          cachePolicy="disk"
+          onLoad={() => setLoaded(true)}
+          onError={() => setLoaded(false)}
+        />
+      ) : null}
+      {loaded ? null : (
+        <View style={[StyleSheet.absoluteFill, styles.center]}>
+          <ActivityIndicator testID="extend-image-spinner" size="small" />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { alignItems: 'center', justifyContent: 'center' },
+});

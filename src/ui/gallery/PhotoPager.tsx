@@ -1,0 +1,76 @@
+import { useCallback, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { NoShadowScrollBehavior } from '../scroll';
+import { ZoomableImage } from './ZoomableImage';
+
+export interface PhotoPagerProps {
+  /** Picture addresses (or file URIs), in page order. */
+  uris: string[];
+  initialIndex?: number;
+  /** Called with the new position after every change of page. */
+  onIndexChange?: (index: number) => void;
+  /** Every tap on a picture. */
+  onTap?: () => void;
+  /** Draws one page instead of the zoomable picture (the record viewer's videos). */
+  renderPage?: (index: number, size: { width: number; height: number }) => React.ReactElement | null;
+}
+
+/**
+ * The black sideways pager of the viewers: one picture per screen width, clamping at the first
+ * and the last (no bounce), starting at `initialIndex`.
+ */
+export function PhotoPager({ uris, initialIndex = 0, onIndexChange, onTap, renderPage }: PhotoPagerProps) {
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  const [zoomed, setZoomed] = useState(false);
+  const [first] = useState(() => Math.min(Math.max(0, initialIndex), Math.max(0, uris.length - 1)));
+  const current = useRef(first);
+
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setSize((old) => (old && old.width === width && old.height === height ? old : { width, height }));
+  }, []);
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (!size || size.width <= 0) return;
+      const i = Math.min(uris.length - 1, Math.max(0, Math.round(e.nativeEvent.contentOffset.x / size.width)));
+      if (i !== current.current) {
+        current.current = i;
+        onIndexChange?.(i);
+      }
+    },
+    [size, uris.length, onIndexChange],
+  );
+
+  return (
+    <View style={styles.fill} onLayout={onLayout} testID="photo-pager">
+      {size ? (
+        <FlatList
+          data={uris}
+          horizontal
+          pagingEnabled
+          scrollEnabled={!zoomed && uris.length > 1}
+          showsHorizontalScrollIndicator={false}
+          {...NoShadowScrollBehavior}
+          initialScrollIndex={first}
+          getItemLayout={(_d, index) => ({ length: size.width, offset: size.width * index, index })}
+          keyExtractor={(u, i) => `${i}:${u}`}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          windowSize={3}
+          initialNumToRender={1}
+          renderItem={({ item, index }) =>
+            renderPage?.(index, size) ?? (
+              <ZoomableImage testID={`photo-${index}`} uri={item} width={size.width} height={size.height} onTap={onTap} onZoomedChange={setZoomed} />
+            )
+          }
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#000000' },
+});

@@ -1,0 +1,97 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { maxZoomScale } from './zoom';
+
+export interface ZoomableImageProps {
+  uri: string;
+  width: number;
+  height: number;
+  /** A single tap on the picture (the record viewer shows and hides its bars with it). */
+  onTap?: () => void;
+  /** Told whether the picture is enlarged, so the pager stops paging while it is. */
+  onZoomedChange?: (zoomed: boolean) => void;
+  testID?: string;
+}
+
+/**
+ * One page of the viewers: the picture at its contained size, enlarged by pinching up to
+ * `maxZoomScale`, moved by dragging while enlarged; it never gets smaller nor rotates.
+ * Written here because react-native-image-viewing has no web build (its image item exists only
+ * for iOS and Android) and cannot bound the zoom by the picture's own size.
+ */
+export function ZoomableImage({ uri, width, height, onTap, onZoomedChange, testID }: ZoomableImageProps) {
+  const [natural, setNatural] = useState<{ width: number; height: number } | null>(null);
+  const max = useSharedValue(1);
+  max.value = maxZoomScale(natural, { width, height });
+  const scale = useSharedValue(1);
+  const saved = useSharedValue(1);
+  const tx = useSharedValue(0);
+  const ty = useSharedValue(0);
+  const startX = useSharedValue(0);
+  const startY = useSharedValue(0);
+
+  const report = (zoomed: boolean) => onZoomedChange?.(zoomed);
+
+  const pinch = Gesture.Pinch()
+    .onUpdate((e) => {
+      scale.value = Math.min(max.value, Math.max(1, saved.value * e.scale));
+    })
+    .onEnd(() => {
+      saved.value = scale.value;
+      if (scale.value <= 1) {
+        tx.value = withTiming(0);
+        ty.value = withTiming(0);
+      }
+      runOnJS(report)(scale.value > 1);
+    });
+
+  const pan = Gesture.Pan()
+    .manualActivation(true)
+    .onTouchesMove((_e, state) => {
+      if (scale.value > 1) state.activate();
+      else state.fail();
+    })
+    .onStart(() => {
+      startX.value = tx.value;
+      startY.value = ty.value;
+    })
+    .onUpdate((e) => {
+      const limX = (width * (scale.value - 1)) / 2;
+      const limY = (height * (scale.value - 1)) / 2;
+      tx.value = Math.min(limX, Math.max(-limX, startX.value + e.translationX));
+      ty.value = Math.min(limY, Math.max(-limY, startY.value + e.translationY));
+    });
+
+  const tap = Gesture.Tap()
+    .withTestId(`tap-${testID ?? uri}`)
+    // The tap only calls back into the page: it runs on the JS thread.
+    .runOnJS(true)
+    // A tap becomes active once it is recognised (finger up within the limits).
+    .onStart(() => onTap?.());
+
+  const style = useAnimatedStyle(() => ({
+    transform: [{ translateX: tx.value }, { translateY: ty.value }, { scale: scale.value }],
+  }));
+
+  return (
+    <GestureDetector gesture={Gesture.Race(Gesture.Simultaneous(pinch, pan), tap)}>
+      <Animated.View testID={testID} style={[{ width, height }, styles.center, style]}>
+        <Image
+          source={{ uri }}
+          style={StyleSheet.absoluteFill}
+          contentFit="contain"
+          cachePolicy="disk"
+          onLoad={(e) => setNatural({ width: e.source.width, height: e.source.height })}
+        />
+      </Animated.View>
+    </GestureDetector>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+});

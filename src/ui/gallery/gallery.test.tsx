@@ -1,0 +1,150 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { State } from 'react-native-gesture-handler';
+
+import { startServer, type TestServer } from '@/api/testSupport';
+import { closePage } from '@/core/navigation';
+import { loadingText, registerToastSink, resetOverlayForTest } from '@/core/overlay';
+import { wechat } from '@/platform/wechat';
+
+import { saveImageBytes } from './gallerySaver';
+import { ComponentFilePhotoPage, ComponentPhotoPage, ExtendImageModel, maxZoomScale, ToolPhotoPage } from './index';
+
+jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...jest.requireActual('@gorhom/bottom-sheet/mock') }));
+jest.mock('@/core/navigation', () => ({ closePage: jest.fn(), openPage: jest.fn() }));
+jest.mock('./gallerySaver', () => ({ saveImageBytes: jest.fn(async () => ({ isSuccess: true })) }));
+jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+const saver = saveImageBytes as jest.Mock;
+const share = jest.fn(async () => true);
+(wechat as unknown as { shareImage: typeof share }).shareImage = share;
+
+let server: TestServer;
+const urls = () => [1, 2, 3, 4, 5].map((i) => `${server.origin}/oss/v-image/${i}.jpg`);
+let toasts: string[];
+
+beforeAll(async () => {
+  server = await startServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  resetOverlayForTest();
+  toasts = [];
+  registerToastSink((t) => toasts.push(t));
+  saver.mockClear();
+  share.mockClear();
+});
+
+/** The pager draws once it knows its size; then a swipe is a scroll by whole widths. */
+function layoutPager() {
+  fireEvent(screen.getByTestId('photo-pager'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } } });
+}
+function swipeTo(page: number) {
+  const list = screen.getByTestId('photo-pager').children[0] as unknown as Parameters<typeof fireEvent.scroll>[0];
+  fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: page * 360, y: 0 }, contentSize: { width: 1800, height: 640 }, layoutMeasurement: { width: 360, height: 640 } } });
+}
+
+describe('ComponentPhotoPage', () => {
+  test('opens on the given picture and counts as the pages change', () => {
+    render(<ComponentPhotoPage imageUrls={urls()} index={2} />);
+    layoutPager();
+    expect(screen.getByTestId('photo-counter')).toHaveTextContent('3/5');
+    swipeTo(3);
+    expect(screen.getByTestId('photo-counter')).toHaveTextContent('4/5');
+    fireEvent.press(screen.getByTestId('photo-close'));
+    expect(closePage).toHaveBeenCalled();
+  });
+
+  test('a single picture reads 1/1', () => {
+    render(<ComponentPhotoPage imageUrls={[urls()[0]]} index={0} />);
+    expect(screen.getByTestId('photo-counter')).toHaveTextContent('1/1');
+  });
+
+  test('saving takes the picture on screen, not the first one, and closes the overlay', async () => {
+    server.route('/oss/v-image/4.jpg', { raw: 'JPEGBYTES' });
+    render(<ComponentPhotoPage imageUrls={urls()} index={2} />);
+    layoutPager();
+    swipeTo(3);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('photo-download'));
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(server.requests.map((r) => r.path)).toEqual(['/oss/v-image/4.jpg']);
+    expect(server.requests[0].headers.authorization).toBeUndefined();
+    expect(Buffer.from(saver.mock.calls[0][0]).toString()).toBe('JPEGBYTES');
+    expect(saver.mock.calls[0][1]).toMatch(/^\d{13}$/);
+    expect(toasts).toEqual(['保存成功！']);
+    expect(loadingText()).toBeNull();
+  });
+
+  test.each([
+    ['the saver refuses', () => saver.mockResolvedValueOnce({ isSuccess: false }), { raw: 'x' }],
+    ['the picture cannot be fetched', () => undefined, { status: 404, raw: 'Not Found' }],
+  ])('%s: "保存失败！" and the overlay closes', async (_n, arrange, reply) => {
+    arrange();
+    server.route('/oss/v-image/1.jpg', reply);
+    render(<ComponentPhotoPage imageUrls={urls()} index={0} />);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('photo-download'));
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(toasts).toEqual(['保存失败！']);
+    expect(loadingText()).toBeNull();
+  });
+
+  test('"微信好友" shares to a chat, "朋友圈" to Moments; the sheet closes at once', async () => {
+    render(<ComponentPhotoPage imageUrls={urls()} index={1} />);
+    fireEvent.press(screen.getByTestId('photo-share'));
+    expect(screen.getByText('分享到')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByText('微信好友'));
+    });
+    expect(screen.queryByText('分享到')).toBeNull();
+    expect(share).toHaveBeenLastCalledWith(expect.objectContaining({ imageUrl: urls()[1], scene: 'session' }));
+    fireEvent.press(screen.getByTestId('photo-share'));
+    await act(async () => {
+      fireEvent.press(screen.getByText('朋友圈'));
+    });
+    expect(share).toHaveBeenLastCalledWith(expect.objectContaining({ scene: 'timeline' }));
+    expect(loadingText()).toBeNull();
+  });
+});
+
+describe('other viewers', () => {
+  test('the file viewer opens on the first file with only a close button', () => {
+    render(<ComponentFilePhotoPage filePaths={['/data/a.jpg', null, 'file:///c.jpg']} />);
+    layoutPager();
+    expect(screen.queryByTestId('photo-counter')).toBeNull();
+    expect(screen.queryByTestId('photo-download')).toBeNull();
+    expect(screen.queryByTestId('photo-share')).toBeNull();
+    expect(screen.getByTestId('photo-close')).toBeTruthy();
+    expect(screen.getByTestId('photo-0')).toBeTruthy();
+  });
+
+  test('a tap on the record viewer\'s pager hides the bars, the next shows them', () => {
+    render(<ToolPhotoPage items={[{ imgUrl: 'https://oss.example/a.jpg', type: 'img' }, { imgUrl: 'https://oss.example/v.png', type: 'video', videoUrl: 'https://oss.example/v.mp4' }]} />);
+    layoutPager();
+    expect(screen.getByTestId('tool-bottom-bar')).toBeTruthy();
+    const tap = () => act(() => fireGestureHandler(getByGestureTestId('tap-photo-0'), [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }]));
+    tap();
+    expect(screen.queryByTestId('tool-bottom-bar')).toBeNull();
+    expect(screen.queryByTestId('tool-top-bar')).toBeNull();
+    tap();
+    expect(screen.getByText('删除')).toBeTruthy();
+  });
+
+  test('the in-place picture shows the spinner until it has loaded', () => {
+    render(<ExtendImageModel imgUrl="https://oss.example/a.jpg" height={100} radius={8} />);
+    expect(screen.getByTestId('extend-image-spinner')).toBeTruthy();
+  });
+
+  test.each([
+    [{ width: 300, height: 300 }, { width: 360, height: 640 }, 1],
+    [{ width: 2000, height: 1000 }, { width: 360, height: 640 }, (0.8 * 2000) / 360],
+    [{ width: 400, height: 4000 }, { width: 360, height: 640 }, (0.8 * 400) / 64],
+    [null, { width: 360, height: 640 }, 1],
+  ])('zoom of %p in %p is at most %f', (natural, box, max) => {
+    expect(maxZoomScale(natural, box)).toBeCloseTo(max);
+  });
+});

@@ -1,0 +1,7 @@
+export { ComponentPhotoPage, buildBottomSheetWidgetSelect } from './ComponentPhotoPage';
+export { ComponentFilePhotoPage, fileUri } from './ComponentFilePhotoPage';
+export { ExtendImageModel } from './ExtendImageModel';
+export { ToolPhotoPage, type ToolPhotoItem, type ToolPhotoPageParams } from './ToolPhotoPage';
+export { PhotoPager } from './PhotoPager';
+export { savePicture, sharePicture, type WeChatImageShare } from './actions';
+export { maxZoomScale } from './zoom';

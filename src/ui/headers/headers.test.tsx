@@ -1,0 +1,113 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { closePage } from '@/core/navigation';
+
+import { img } from '../images';
+import { w } from '../units';
+import { ClassCustomer, CustomClassName, CustomHeader, CustomHeaderRight, headerAction, NewCustomHeader, NewHeaderCustomer } from './index';
+
+jest.mock('@/core/navigation', () => ({ closePage: jest.fn() }));
+
+const backImage = () => screen.getByTestId('header-back-image').props.source;
+
+describe('the action table', () => {
+  test.each([
+    ['share', false, { kind: 'image', image: 'images/mmfx9.png' }],
+    ['search', false, { kind: 'image', image: 'images/a_xsmm_search.png' }],
+    ['word-保存', false, { kind: 'label', label: '保存' }],
+    ['word-添加合同', false, { kind: 'label', label: '添加合同' }],
+    ['a-word-b-word-c', false, { kind: 'label', label: 'a-b-c' }],
+    ['wangke', false, { kind: 'image', image: 'images/wk_my_icon.png' }],
+    ['course', false, { kind: 'image', image: 'images/week_plan_course_add.png' }],
+    ['date', false, { kind: 'image', image: 'images/p_photo_date.png' }],
+    ['riqi-2024-05-01', false, { kind: 'label', label: '2024-05-01' }],
+    ['pl-批量录入', true, { kind: 'pill', label: '批量录入' }],
+    ['pl-批量录入', false, { kind: 'none' }],
+    ['word-pl-x', true, { kind: 'label', label: 'pl-x' }],
+    ['', false, { kind: 'none' }],
+    ['Share', false, { kind: 'none' }],
+  ])('%p (low bar: %p)', (type, low, expected) => {
+    expect(headerAction(type, low)).toMatchObject(expected);
+  });
+});
+
+describe('headers', () => {
+  beforeEach(() => (closePage as jest.Mock).mockClear());
+
+  test('the plain bars close the page from the arrow and are 150 / 90 units high without an inset', () => {
+    const { unmount } = render(<CustomHeader title="设置" />);
+    expect(screen.getByText('设置')).toBeTruthy();
+    expect(backImage()).toBe(img('images/a_back.png'));
+    fireEvent.press(screen.getByTestId('header-back'));
+    expect(closePage).toHaveBeenCalledTimes(1);
+    expect(StyleSheet.flatten(screen.getByTestId('header-bar').props.style).height).toBe(w(150));
+    unmount();
+    render(<NewCustomHeader title="晨检" />);
+    expect(backImage()).toBe(img('images/p_back.png'));
+    expect(StyleSheet.flatten(screen.getByTestId('header-bar').props.style).height).toBe(w(90));
+  });
+
+  test('a text action shows its label and calls back; the arrow still closes the page', () => {
+    const onTap = jest.fn();
+    render(<CustomHeaderRight title="编辑资料" type="word-保存" onTap={onTap} />);
+    fireEvent.press(screen.getByText('保存'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('header-back'));
+    expect(closePage).toHaveBeenCalledTimes(1);
+  });
+
+  test('an unknown type gives the title alone: no arrow, no action', () => {
+    render(<CustomHeaderRight title="标题" type="" onTap={jest.fn()} />);
+    expect(screen.getByText('标题')).toBeTruthy();
+    expect(screen.queryByTestId('header-back')).toBeNull();
+    expect(screen.queryByTestId('header-action')).toBeNull();
+  });
+
+  test('"pl-" is the low bar\'s pill with the large arrow; the standard bar does not know it', () => {
+    const onTap = jest.fn();
+    const { unmount } = render(<NewHeaderCustomer title="晨检" type="pl-批量录入" onTap={onTap} />);
+    expect(backImage()).toBe(img('images/p_back.png'));
+    expect(screen.getByTestId('header-pill')).toBeTruthy();
+    fireEvent.press(screen.getByText('批量录入'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    unmount();
+    render(<NewHeaderCustomer title="晨检" type="search" onTap={onTap} />);
+    expect(backImage()).toBe(img('images/a_back.png'));
+    fireEvent.press(screen.getByTestId('header-action'));
+    expect(onTap).toHaveBeenCalledTimes(2);
+    screen.unmount();
+    render(<CustomHeaderRight title="晨检" type="pl-批量录入" onTap={onTap} />);
+    expect(screen.queryByTestId('header-back')).toBeNull();
+    expect(screen.queryByText('批量录入')).toBeNull();
+  });
+
+  test('the album bar shows the date text and opens the date choice', () => {
+    const onTap = jest.fn();
+    render(<ClassCustomer title="宝宝相册" type="time" rightText="2024-05-01" onTap={onTap} />);
+    fireEvent.press(screen.getByText('2024-05-01'));
+    expect(onTap).toHaveBeenCalled();
+  });
+});
+
+describe('the class strip', () => {
+  const classes = [{ ClassName: '小一班' }, { ClassName: '中二班' }];
+
+  test('fewer than two classes draw nothing', () => {
+    render(<CustomClassName index={0} classList={[{ ClassName: '小一班' }]} onTap={jest.fn()} />);
+    expect(screen.queryByTestId('class-strip')).toBeNull();
+    screen.unmount();
+    render(<CustomClassName index={0} classList={[]} onTap={jest.fn()} />);
+    expect(screen.queryByTestId('class-strip')).toBeNull();
+  });
+
+  test('two classes: the selected one is underlined; a tap reports its position and moves nothing itself', () => {
+    const onTap = jest.fn();
+    render(<CustomClassName index={0} classList={classes} onTap={onTap} />);
+    expect(screen.getAllByTestId('class-bar')).toHaveLength(1);
+    expect(screen.getByText('小一班').props.accessibilityState).toEqual({ selected: true });
+    fireEvent.press(screen.getByText('中二班'));
+    expect(onTap).toHaveBeenCalledWith(1);
+    expect(screen.getByText('小一班').props.accessibilityState).toEqual({ selected: true });
+  });
+});

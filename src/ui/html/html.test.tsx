@@ -1,0 +1,67 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Image, Linking } from 'react-native';
+
+import { openPage } from '@/core/navigation';
+
+import { htmlImageUrls, HtmlView, isOpenableLink, openHtmlLink } from './index';
+
+// The renderer's entity encoder ships only as an ES module; the tests never serialise HTML back.
+jest.mock('stringify-entities', () => ({ stringifyEntities: (s: string) => s, stringifyEntitiesLight: (s: string) => s }));
+jest.mock('@/core/navigation', () => ({ openPage: jest.fn(), closePage: jest.fn() }));
+
+describe('links of server HTML', () => {
+  test.each([
+    ['https://example.com/a', true],
+    ['http://example.com', true],
+    ['tel:4008001234', true],
+    ['mailto:kf@example.com', true],
+    ['HTTPS://EXAMPLE.COM', true],
+    ['javascript:alert(1)', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['file:///etc/passwd', false],
+    ['weixin://dl/scan', false],
+    ['#top', false],
+    ['', false],
+  ])('%p may open: %p', async (href, allowed) => {
+    expect(isOpenableLink(href)).toBe(allowed);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await openHtmlLink(href);
+    expect(open).toHaveBeenCalledTimes(allowed ? 1 : 0);
+    open.mockRestore();
+  });
+
+  test('a link the system cannot open does nothing', async () => {
+    jest.spyOn(Linking, 'openURL').mockRejectedValueOnce(new Error('no handler'));
+    await expect(openHtmlLink('https://example.com')).resolves.toBe(false);
+  });
+});
+
+describe('HtmlView', () => {
+  // The preset's image loader answers in the old callback form only.
+  beforeAll(() => {
+    jest.spyOn(Image, 'getSize').mockImplementation(((_uri: string, ok?: (w: number, h: number) => void) => {
+      ok?.(320, 240);
+      return Promise.resolve({ width: 320, height: 240 });
+    }) as unknown as typeof Image.getSize);
+  });
+  const HTML = '<p>协议正文</p><img src="https://oss.example/a.png" width="100" height="50"/><p>第二段</p><img src=\'https://oss.example/b.png?x=1&amp;y=2\'>';
+
+  test('shows the text and lists the pictures in document order', () => {
+    expect(htmlImageUrls(HTML)).toEqual(['https://oss.example/a.png', 'https://oss.example/b.png?x=1&y=2']);
+    render(<HtmlView html={HTML} contentWidth={360} />);
+    expect(screen.getByText('协议正文')).toBeTruthy();
+    expect(screen.getByText('第二段')).toBeTruthy();
+  });
+
+  test('a tapped picture opens the gallery at its place among the pictures', () => {
+    render(<HtmlView html={HTML} contentWidth={360} />);
+    const pictures = screen.UNSAFE_root.findAll((n) => typeof n.props.onPress === 'function' && n.props.source === undefined && n.findAll((c) => c.props?.source?.uri === 'https://oss.example/b.png?x=1&y=2').length > 0);
+    fireEvent.press(pictures[pictures.length - 1]);
+    expect(openPage).toHaveBeenCalledWith('ComponentPhotoPage', { imageUrls: ['https://oss.example/a.png', 'https://oss.example/b.png?x=1&y=2'], index: 1 });
+  });
+
+  test('nothing or a non-text draws an empty view', () => {
+    render(<HtmlView html={null} />);
+    expect(screen.getByTestId('html-view')).toBeTruthy();
+  });
+});

@@ -1,0 +1,69 @@
+import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+
+/**
+ * Modal parts opened from code (`showCityPicker`, ...) are drawn by a host: the page frame mounts
+ * one, and only the newest mounted host draws, so a modal shows once, over the page on top.
+ */
+type Entry = { id: number; render: () => ReactElement };
+
+let entries: Entry[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+const changed = () => listeners.forEach((l) => l());
+
+/** Shows what `render` draws until it calls `close`; resolves with the value given to `close`. */
+export function presentModal<T>(render: (close: (value: T) => void) => ReactElement): Promise<T> {
+  return new Promise<T>((resolve) => {
+    const id = nextId++;
+    let done = false;
+    const close = (value: T) => {
+      if (done) return;
+      done = true;
+      entries = entries.filter((e) => e.id !== id);
+      changed();
+      resolve(value);
+    };
+    entries = [...entries, { id, render: () => render(close) }];
+    changed();
+  });
+}
+
+const subscribe = (l: () => void) => {
+  listeners.add(l);
+  return () => {
+    listeners.delete(l);
+  };
+};
+
+const hosts: symbol[] = [];
+const hostListeners = new Set<() => void>();
+
+/** Draws the open modals; mounted by every page frame (and by tests). */
+export function ModalHost() {
+  const list = useSyncExternalStore(subscribe, () => entries, () => entries);
+  const [me] = useState(() => Symbol('modal-host'));
+  const [, redraw] = useState(0);
+  useEffect(() => {
+    hosts.push(me);
+    const l = () => redraw((n) => n + 1);
+    hostListeners.add(l);
+    hostListeners.forEach((h) => h());
+    return () => {
+      hosts.splice(hosts.indexOf(me), 1);
+      hostListeners.delete(l);
+      hostListeners.forEach((h) => h());
+    };
+  }, [me]);
+  if (hosts[hosts.length - 1] !== me) return null;
+  return (
+    <>
+      {list.map((e) => (
+        <ModalSlot key={e.id} render={e.render} />
+      ))}
+    </>
+  );
+}
+
+function ModalSlot({ render }: { render: () => ReactElement }) {
+  return render();
+}

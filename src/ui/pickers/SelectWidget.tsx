@@ -1,0 +1,119 @@
+import { useRef, useState } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { Text } from '../text';
+import { sp } from '../units';
+
+/** One entry of the drop-down: the label shown and the value handed to the callback. */
+export class MenuItemList {
+  constructor(
+    readonly title: string,
+    readonly value: string,
+  ) {}
+}
+
+export interface SelectWidgetProps {
+  items: MenuItemList[];
+  /** The value selected at first, or null. Later values from the parent are not taken over. */
+  value?: string | null;
+  /** Callers pass "点击选择"; it is also the button's tooltip. */
+  hint?: string;
+  onChange?: ((value: string) => void) | null;
+}
+
+const PRIMARY = '#2196F3';
+
+/** The text on the button: the selected entry's title, else the first entry's, else the last text. */
+export function initTitle(items: MenuItemList[], currentValue: string | null | undefined, previous: string): string {
+  if (currentValue !== null && currentValue !== undefined) {
+    const hit = items.find((i) => i.value === currentValue);
+    if (hit) return hit.title;
+  }
+  if (items.length > 0) return items[0].title;
+  return previous;
+}
+
+function Arrow({ up }: { up: boolean }) {
+  return (
+    <Svg width={16} height={16} viewBox="0 0 24 24" testID={up ? 'arrow-up' : 'arrow-down'}>
+      <Path d={up ? 'M7 14 L12 9 L17 14 Z' : 'M7 10 L12 15 L17 10 Z'} fill="#666666" />
+    </Svg>
+  );
+}
+
+/**
+ * The drop-down selector: the selected entry's label with an arrow; a tap opens the menu of
+ * entries. Written here because React Native has no pop-up menu button; the menu is a small
+ * Modal placed under the button.
+ */
+export function SelectWidget({ items, value = null, hint = '点击选择', onChange }: SelectWidgetProps) {
+  const list = Array.isArray(items) ? items : [];
+  const [currentValue, setCurrentValue] = useState<string | null>(value ?? null);
+  const [isOpen, setIsOpen] = useState(false);
+  const [menuAt, setMenuAt] = useState<{ x: number; y: number } | null>(null);
+  // The title keeps its last text while there is nothing to take it from.
+  const [lastTitle, setLastTitle] = useState('请选择');
+  const title = initTitle(list, currentValue, lastTitle);
+  if (title !== lastTitle) setLastTitle(title);
+  const button = useRef<View>(null);
+
+  const open = () => {
+    // Open at once; move under the button as soon as its place is measured.
+    setMenuAt({ x: 25, y: 30 });
+    const node = button.current;
+    if (node && typeof node.measureInWindow === 'function') {
+      node.measureInWindow((x, y) => setMenuAt((old) => (old ? { x: (x || 0) + 25, y: (y || 0) + 30 } : old)));
+    }
+  };
+  const dismiss = () => {
+    setMenuAt(null);
+    setIsOpen(false);
+  };
+  const choose = (item: MenuItemList) => {
+    onChange?.(item.value);
+    setCurrentValue(item.value);
+    setIsOpen((o) => !o);
+    setMenuAt(null);
+  };
+
+  return (
+    <>
+      <Pressable
+        ref={button}
+        testID="select-widget"
+        accessibilityRole="button"
+        accessibilityHint={hint}
+        {...(Platform.OS === 'web' ? { title: hint } : null)}
+        onPressIn={() => setIsOpen((o) => !o)}
+        onPress={open}
+        style={({ pressed }) => [styles.face, pressed ? styles.pressed : null]}
+      >
+        <Text style={{ fontSize: sp(28), color: '#333333' }}>{title}</Text>
+        <Arrow up={isOpen} />
+      </Pressable>
+      <Modal visible={menuAt !== null} transparent animationType="none" onRequestClose={dismiss}>
+        <Pressable testID="select-outside" style={StyleSheet.absoluteFill} onPress={dismiss} />
+        {menuAt ? (
+          <View testID="select-menu" style={[styles.menu, { left: menuAt.x, top: menuAt.y }]}>
+            {list.map((item, i) => {
+              const selected = item.value === currentValue;
+              return (
+                <Pressable key={`${i}:${item.value}`} testID={`select-item-${i}`} accessibilityRole="menuitem" accessibilityState={{ selected }} onPress={() => choose(item)} style={styles.entry}>
+                  <Text style={{ fontSize: 16, color: selected ? PRIMARY : '#212121' }}>{item.title}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        ) : null}
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  face: { flexDirection: 'row', alignItems: 'center' },
+  pressed: { opacity: 0.6 },
+  menu: { position: 'absolute', minWidth: 112, backgroundColor: '#FFFFFF', borderRadius: 4, paddingVertical: 8, elevation: 8, shadowColor: '#000', shadowOpacity: 0.2, shadowRadius: 8, shadowOffset: { width: 0, height: 2 } },
+  entry: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
+});
