@@ -58,6 +58,8 @@ export const settings = {
   },
   parentSignKey: pick('QM_PARENT_SIGN_KEY', localDefaults.parentSignKey),
   teacherSignKey: pick('QM_TEACHER_SIGN_KEY', localDefaults.teacherSignKey),
+  /** The app's id on the App Store (the update dialog's store page on iOS). */
+  appStoreId: pick('QM_APP_STORE_ID', ''),
   principalPostId: pick('QM_PRINCIPAL_POST_ID', localDefaults.principalPostId),
   videoCloud: {
     partnerId: pick('QM_VIDEO_CLOUD_PARTNER_ID', localDefaults.videoCloudPartnerId),
@@ -87,7 +89,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   scheme: 'qmyz',
-  android: { package: 'com.qingmiao.yizhan', allowBackup: false },
+  android: { package: 'com.vorlu.hollowmere', allowBackup: false },
   ios: { bundleIdentifier: 'com.qingmiao.yizhan', supportsTablet: false },
   web: { bundler: 'metro', output: 'single' },
   plugins: ['expo-secure-store'],

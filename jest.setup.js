@@ -22,3 +22,8 @@ jest.mock('expo-secure-store', () => {
     __store: store,
   };
 });
+
+// The HTML renderer pulls in an ES-module-only entity encoder; server HTML is already encoded.
+jest.mock('stringify-entities', () => ({ stringifyEntities: (s) => s, stringifyEntitiesLight: (s) => s }));
+
+jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...jest.requireActual('@gorhom/bottom-sheet/mock') }));

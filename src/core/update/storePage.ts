@@ -6,16 +6,10 @@ import { settings } from '@/core/settings';
 
 export const ANDROID_APPLICATION_ID = 'com.vorlu.hollowmere';
 
-/** The App Store id is a build setting (QM_APP_STORE_ID); empty in the local build. */
-function appStoreId(): string {
-  const s = settings as unknown as { appStoreId?: string; sdk?: { appStoreId?: string } };
-  return String(s.appStoreId ?? s.sdk?.appStoreId ?? process.env.EXPO_PUBLIC_QM_APP_STORE_ID ?? '');
-}
-
 /** The store addresses of this app's page, review page requested: the store app's, then the web one. */
 export function storePageUrls(): string[] {
   if (isIOS()) {
-    const id = appStoreId();
+    const id = settings.appStoreId; // a build setting (QM_APP_STORE_ID)
     return [`itms-apps://itunes.apple.com/app/id${id}?action=write-review`, `https://apps.apple.com/app/id${id}?action=write-review`];
   }
   return [`market://details?id=${ANDROID_APPLICATION_ID}&showAllReviews=true`, `https://play.google.com/store/apps/details?id=${ANDROID_APPLICATION_ID}&showAllReviews=true`];

@@ -10,6 +10,8 @@ export interface LocalWeChat extends WeChat {
   /** Puts any response on the stream (e.g. one with a foreign state). */
   emit(response: WeChatResponse): void;
   setInstalled(installed: boolean): void;
+  /** The pictures shared so far (the stand-in only records them). */
+  readonly shared: { imageUrl: string; scene: 'session' | 'timeline' }[];
 }
 
 /**
@@ -21,6 +23,7 @@ export function createLocalWeChat(): LocalWeChat {
   let registration: WeChatRegistration | null = null;
   let installed = true;
   let pending: string | null = null;
+  const shared: { imageUrl: string; scene: 'session' | 'timeline' }[] = [];
 
   const emit = (response: WeChatResponse) => {
     // Like the SDK, responses arrive after the current task.
@@ -43,6 +46,13 @@ export function createLocalWeChat(): LocalWeChat {
     async sendAuth({ state }) {
       if (!installed) return false;
       pending = state;
+      return true;
+    },
+    shared,
+    async shareImage({ imageUrl, scene }) {
+      if (!installed) return false;
+      shared.push({ imageUrl, scene });
+      emit({ kind: 'share', errCode: 0 });
       return true;
     },
     addResponseListener(listener) {

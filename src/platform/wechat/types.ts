@@ -16,6 +16,8 @@ export interface WeChat {
   isWeChatInstalled(): Promise<boolean>;
   /** Hands the authorisation request to WeChat; false when it could not (WeChat missing). */
   sendAuth(options: { scope: string; state: string }): Promise<boolean>;
+  /** Shares a picture to a chat (session) or to Moments (timeline); false when WeChat refused. */
+  shareImage(options: { imageUrl: string; thumbUrl: string; suffix: string; scene: 'session' | 'timeline' }): Promise<boolean>;
   /** Subscribes to the response stream; returns the cancel function. */
   addResponseListener(listener: (response: WeChatResponse) => void): () => void;
 }

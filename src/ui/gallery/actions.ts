@@ -2,7 +2,7 @@ import axios from 'axios';
 
 import { log } from '@/core/logger';
 import { Loading, Toast } from '@/core/overlay';
-import { wechat, type WeChat } from '@/platform/wechat';
+import { wechat } from '@/platform/wechat';
 
 import { saveImageBytes } from './gallerySaver';
 
@@ -52,16 +52,6 @@ export async function savePicture(url: string): Promise<boolean> {
   return ok;
 }
 
-/** The image share that the WeChat layer offers (the layer adds it beside login and payment). */
-export interface WeChatImageShare {
-  shareImage(options: { imageUrl: string; thumbUrl: string; suffix: string; scene: 'session' | 'timeline' }): Promise<boolean>;
-}
-
-function imageSharer(): WeChatImageShare['shareImage'] | null {
-  const api = wechat as WeChat & Partial<WeChatImageShare>;
-  return typeof api.shareImage === 'function' ? api.shareImage.bind(api) : null;
-}
-
 /**
  * Shares the picture at the address to WeChat: target 1 a chat (session scene), any other value
  * Moments (timeline). The "loading..." overlay closes when WeChat has taken the request, also
@@ -70,9 +60,7 @@ function imageSharer(): WeChatImageShare['shareImage'] | null {
 export async function sharePicture(url: string, target: number): Promise<boolean> {
   const handle = Loading.show('loading...');
   try {
-    const share = imageSharer();
-    if (!share) return false;
-    return await within(share({ imageUrl: url, thumbUrl: url, suffix: '.jpeg', scene: target === 1 ? 'session' : 'timeline' }), SAVE_TIMEOUT_MS, false);
+    return await within(wechat.shareImage({ imageUrl: url, thumbUrl: url, suffix: '.jpeg', scene: target === 1 ? 'session' : 'timeline' }), SAVE_TIMEOUT_MS, false);
   } catch (e) {
     log.warn('分享图片失败', e);
     return false;

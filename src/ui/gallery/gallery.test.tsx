@@ -10,7 +10,6 @@ import { wechat } from '@/platform/wechat';
 import { saveImageBytes } from './gallerySaver';
 import { ComponentFilePhotoPage, ComponentPhotoPage, ExtendImageModel, maxZoomScale, ToolPhotoPage } from './index';
 
-jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...jest.requireActual('@gorhom/bottom-sheet/mock') }));
 jest.mock('@/core/navigation', () => ({ closePage: jest.fn(), openPage: jest.fn() }));
 jest.mock('./gallerySaver', () => ({ saveImageBytes: jest.fn(async () => ({ isSuccess: true })) }));
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -3,5 +3,5 @@ export { ComponentFilePhotoPage, fileUri } from './ComponentFilePhotoPage';
 export { ExtendImageModel } from './ExtendImageModel';
 export { ToolPhotoPage, type ToolPhotoItem, type ToolPhotoPageParams } from './ToolPhotoPage';
 export { PhotoPager } from './PhotoPager';
-export { savePicture, sharePicture, type WeChatImageShare } from './actions';
+export { savePicture, sharePicture } from './actions';
 export { maxZoomScale } from './zoom';

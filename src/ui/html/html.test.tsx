@@ -6,7 +6,6 @@ import { openPage } from '@/core/navigation';
 import { htmlImageUrls, HtmlView, isOpenableLink, openHtmlLink } from './index';
 
 // The renderer's entity encoder ships only as an ES module; the tests never serialise HTML back.
-jest.mock('stringify-entities', () => ({ stringifyEntities: (s: string) => s, stringifyEntitiesLight: (s: string) => s }));
 jest.mock('@/core/navigation', () => ({ openPage: jest.fn(), closePage: jest.fn() }));
 
 describe('links of server HTML', () => {
