@@ -30,6 +30,8 @@ const FAMILIES = [
   require('./routes/chat'),
   require('./routes/upload'),
   require('./routes/parent-home'),
+  require('./routes/teacher-home'),
+  require('./routes/parent-records'),
 ];
 
 function lineWriter(logger) {

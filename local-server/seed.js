@@ -235,6 +235,10 @@ function seedDatabase(db, { ossDir, now = Date.now() } = {}) {
 
   // --- parent home: photos, feed, contracts, settings, adverts, questionnaire ---
   require('./seed-parent-home').seedParentHome(db, { ossDir, now });
+  // --- teacher home: the roles' task tree, the centres' home pictures, the teacher banner's adverts ---
+  require('./seed-teacher-home').seedTeacherHome(db, { ossDir, now });
+  // --- parent's day pages: meals, sleep, hygiene, menus, clips, cameras, growth, abilities, reports (after the parent home's photos) ---
+  require('./seed-parent-records').seedParentRecords(db, { ossDir, now });
 }
 
 /** Writes a fresh seeded database file at `dbPath` (pictures beside it in "oss/"). */

@@ -49,6 +49,10 @@ export type RouteParams = {
   NewShuijiaoPage: undefined;
   NewChengzhangPage: undefined;
   NewCepingPage: undefined;
+  // --- care records: health checks ---
+  NewChenjianPage: undefined;
+  NewWujianPage: undefined;
+  NewWanjianPage: undefined;
   // --- parent home (with the pages it opens that are not built yet) ---
   WenjuanPage: undefined;
   BabyPhotoShowPage: import('@/features/parent/placeholders/BabyPhotoShowPage').BabyPhotoShowPageParams;
@@ -161,6 +165,13 @@ export const routeTable: RouteEntry[] = [
   { name: 'NewChengzhangPage', getComponent: () => require('@/features/care-records/placeholders/NewChengzhangPage').NewChengzhangPage },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'NewCepingPage', getComponent: () => require('@/features/care-records/placeholders/NewCepingPage').NewCepingPage },
+  // --- care records: health checks ---
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'NewChenjianPage', getComponent: () => require('@/features/care-records/NewChenjianPage/NewChenjianPage').NewChenjianPage },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'NewWujianPage', getComponent: () => require('@/features/care-records/NewWujianPage/NewWujianPage').NewWujianPage },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'NewWanjianPage', getComponent: () => require('@/features/care-records/NewWanjianPage/NewWanjianPage').NewWanjianPage },
   // --- parent home (with the pages it opens that are not built yet) ---
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'WenjuanPage', getComponent: () => require('@/features/parent/WenjuanPage/WenjuanPage').WenjuanPage },
@@ -171,11 +182,11 @@ export const routeTable: RouteEntry[] = [
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'BHealthPage', getComponent: () => require('@/features/parent/placeholders/BHealthPage').BHealthPage },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'BDevolopPage', getComponent: () => require('@/features/parent/placeholders/BDevolopPage').BDevolopPage },
+  { name: 'BDevolopPage', getComponent: () => require('@/features/parent/development/BDevolopPage/BDevolopPage').BDevolopPage },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'BEnrPage', getComponent: () => require('@/features/parent/placeholders/BEnrPage').BEnrPage },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'BShipuPage', getComponent: () => require('@/features/parent/placeholders/BShipuPage').BShipuPage },
+  { name: 'BShipuPage', getComponent: () => require('@/features/parent/menu/BShipuPage/BShipuPage').BShipuPage },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'BZTRest', getComponent: () => require('@/features/parent/placeholders/BZTRest').BZTRest },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -183,9 +194,9 @@ export const routeTable: RouteEntry[] = [
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'BMyPage', getComponent: () => require('@/features/parent/placeholders/BMyPage').BMyPage },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'BPhotoTabPage', getComponent: () => require('@/features/parent/placeholders/BPhotoTabPage').BPhotoTabPage },
+  { name: 'BPhotoTabPage', getComponent: () => require('@/features/parent/album/BPhotoTabPage/BPhotoTabPage').BPhotoTabPage },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'BRecordPage', getComponent: () => require('@/features/parent/placeholders/BRecordPage').BRecordPage },
+  { name: 'BRecordPage', getComponent: () => require('@/features/parent/records/BRecordPage/BRecordPage').BRecordPage },
   // --- parent's day pages (with the media pages they open that are not built yet) ---
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'BabyVideoShowPage', getComponent: () => require('@/features/parent/day/placeholders/BabyVideoShowPage').BabyVideoShowPage },

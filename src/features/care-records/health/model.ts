@@ -1,3 +1,4 @@
+import { timeOf, type TimeOfDay } from '../frame/time';
 import { CARD_RULER, DEFAULT_TEMPERATURE, rulerOffset } from './ruler';
 
 /**
@@ -31,10 +32,7 @@ export const PANEL_CHECKS: readonly { key: StatusKey; label: string }[] = [
 /** The illness chips, in the order they are shown. */
 export const ILLNESSES = ['感冒', '咳嗽', '发烧', '腹泻', '手足口', '麻疹', '疱疹', '外伤'] as const;
 
-export interface TimeOfDay {
-  hour: number;
-  minute: number;
-}
+export type { TimeOfDay } from '../frame/time';
 
 /** A child of the answer, read defensively. */
 export interface HealthChild {
@@ -131,15 +129,6 @@ export function readClasses(data: unknown): HealthClass[] {
   });
 }
 
-export function timeOf(d: Date): TimeOfDay {
-  return { hour: d.getHours(), minute: d.getMinutes() };
-}
-
-/** "08:05". */
-export function timeText(t: TimeOfDay): string {
-  return `${String(t.hour).padStart(2, '0')}:${String(t.minute).padStart(2, '0')}`;
-}
-
 /** A card's values after a load: unticked, the load's time, 36.8 ℃, no illness answer. */
 export function freshEntry(child: HealthChild, now: Date): ChildEntry {
   return {
@@ -179,10 +168,4 @@ export function toggleName(list: readonly string[], name: string): string[] {
 /** A check's switch: 0 becomes 1, anything else 0. */
 export function toggledStatus(v: number): number {
   return v === 0 ? 1 : 0;
-}
-
-/** A name cut to `n` characters followed by "..." when it is longer. */
-export function shortName(name: string, n: number): string {
-  const chars = [...name];
-  return chars.length > n ? `${chars.slice(0, n).join('')}...` : name;
 }

@@ -120,7 +120,7 @@ export function cardRecords(
   children.forEach((child, k) => {
     const e = entries[k];
     if (!e?.ticked) return;
-    out.push(batchForm(kind, { studentId: child.StudentId, ...e }, pageDate, operator), );
+    out.push(batchForm(kind, { studentId: child.StudentId, ...e }, pageDate, operator));
   });
   return out;
 }

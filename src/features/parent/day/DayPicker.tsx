@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Click } from '@/ui/Click';
@@ -26,18 +26,15 @@ export interface DayPickerProps {
 const WEEK = ['日', '一', '二', '三', '四', '五', '六'];
 const BLUE = '#2090FE';
 
-export function DayPicker({ visible, initial, first, last, onPick, onCancel }: DayPickerProps) {
+export function DayPicker(props: DayPickerProps) {
+  // Made afresh at each opening, so it always starts on the day it is given.
+  return props.visible ? <Calendar {...props} /> : null;
+}
+
+function Calendar({ initial, first, last, onPick, onCancel }: DayPickerProps) {
   const [marked, setMarked] = useState<Date>(initial);
-  const [month, setMonth] = useState<Month>(monthOf(initial));
+  const [month, setMonth] = useState<Month>(() => monthOf(initial));
 
-  useEffect(() => {
-    if (visible) {
-      setMarked(initial);
-      setMonth(monthOf(initial));
-    }
-  }, [visible, initial]);
-
-  if (!visible) return null;
   const prev = addMonths(month, -1);
   const next = addMonths(month, 1);
   const hasPrev = monthInRange(prev, first, last);

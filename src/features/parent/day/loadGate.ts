@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 
 /** One load of a tab: whether it is for data other than the last load's, and whether it still counts. */
 export interface LoadTicket {
@@ -37,9 +37,7 @@ export class LoadGate {
 
 /** A gate that lives as long as the component; it closes when the component goes. */
 export function useLoadGate(): LoadGate {
-  const ref = useRef<LoadGate | null>(null);
-  ref.current ??= new LoadGate();
-  const gate = ref.current;
+  const [gate] = useState(() => new LoadGate());
   useEffect(() => {
     gate.reopen();
     return () => gate.close();

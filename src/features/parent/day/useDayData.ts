@@ -27,19 +27,23 @@ export function useDayData<S>(
   const gate = useLoadGate();
   const { clearEachLoad = false } = options;
 
-  const load = useCallback(async () => {
+  const load = useCallback((): Promise<void> => {
     const ctx = readDayContext();
     const ticket = gate.begin(ctx.key);
-    if (ticket.fresh || clearEachLoad) setState(initial);
-    let next: S | null = null;
-    try {
-      next = await fetch(ctx);
-    } catch (e) {
-      log.warn('加载当天记录异常', e);
-      return;
-    }
-    if (!ticket.current() || next === null) return;
-    setState(next);
+    const reset = ticket.fresh || clearEachLoad;
+    const request = fetch(ctx);
+    return Promise.resolve()
+      .then(() => {
+        // Once the request is on its way, what the tab shows makes room for the new day.
+        if (reset && ticket.current()) setState(initial);
+        return request;
+      })
+      .then(
+        (next) => {
+          if (ticket.current() && next !== null) setState(next);
+        },
+        (e) => log.warn('加载当天记录异常', e),
+      );
     // `initial` and `fetch` are fixed for the life of the tab.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [gate, clearEachLoad]);

@@ -45,8 +45,7 @@ const DAY = [
 
 async function flush() {
   await act(async () => {
-    await Promise.resolve();
-    await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
   });
 }
 
@@ -127,13 +126,13 @@ describe('today’s work', () => {
     expect(load).toHaveBeenCalledTimes(1); // nothing reloads while the page is open
 
     load.mockResolvedValue(answer([task('wt_home_task_check_morning', '晨检', 13, 13)]));
-    mockSetDepth(1); // the record page closes
+    act(() => mockSetDepth(1)); // the record page closes
     await flush();
     expect(load).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('task-count-wt_home_task_check_morning')).toHaveTextContent('已完成13/13');
 
-    mockSetDepth(2); // later navigation does not reload again
-    mockSetDepth(1);
+    act(() => mockSetDepth(2)); // later navigation does not reload again
+    act(() => mockSetDepth(1));
     await flush();
     expect(load).toHaveBeenCalledTimes(2);
   });

@@ -51,7 +51,7 @@ describe('the teacher centre', () => {
     fireEvent.press(screen.getByTestId('centre-row-个人资料'));
     expect(openPage).toHaveBeenCalledWith('MyMessagePage');
     SPUtil().setString('Teacher_TeacherName', '王芳芳');
-    mockSetDepth(1);
+    act(() => mockSetDepth(1));
     await flush();
     expect(screen.getByTestId('centre-name')).toHaveTextContent('王芳芳');
   });

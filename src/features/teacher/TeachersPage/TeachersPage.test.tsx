@@ -22,7 +22,7 @@ const school = schoolSelectEntityById as unknown as jest.Mock;
 
 async function flush() {
   await act(async () => {
-    for (let i = 0; i < 4; i++) await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
   });
 }
 

@@ -17,20 +17,33 @@ export function useJCSPPage() {
   const [items, setItems] = useState<VideoItem[]>([]);
   const gate = useLoadGate();
 
-  const getData = useCallback(async () => {
+  const getData = useCallback((): Promise<void> => {
     const ctx = readDayContext();
     const ticket = gate.begin(ctx.key);
-    setItems([]);
     log.debug('精彩视频', ctx.day);
-    const photos = await getStudentBestOrUpdatePhotos(ctx.StudentId, ctx.begin, '宝宝一日相册');
-    if (!ticket.current()) return;
-    if (!photos) log.debug('宝宝相册获取精彩瞬间异常错误');
-    const fromPhotos = videoItemsFromPhotos(photos);
-    setItems(fromPhotos);
-    const clips = await videoRecordSelectPage(ctx.SchoolId, ctx.begin, ctx.StudentId);
-    if (!ticket.current()) return;
-    if (!clips) log.debug('宝宝相册获取精彩视频异常错误');
-    setItems([...fromPhotos, ...videoItemsFromClips(clips)]);
+    let fromPhotos: VideoItem[] = [];
+    const request = getStudentBestOrUpdatePhotos(ctx.StudentId, ctx.begin, '宝宝一日相册');
+    return Promise.resolve()
+      .then(() => {
+        // The grid empties while the day's videos are asked for.
+        if (ticket.current()) setItems([]);
+        return request;
+      })
+      .then((photos) => {
+        if (!ticket.current()) return null;
+        if (!photos) log.debug('宝宝相册获取精彩瞬间异常错误');
+        fromPhotos = videoItemsFromPhotos(photos);
+        setItems(fromPhotos);
+        return videoRecordSelectPage(ctx.SchoolId, ctx.begin, ctx.StudentId);
+      })
+      .then((clips) => {
+        if (!ticket.current()) return;
+        if (!clips) {
+          log.debug('宝宝相册获取精彩视频异常错误');
+          return;
+        }
+        setItems([...fromPhotos, ...videoItemsFromClips(clips)]);
+      });
   }, [gate]);
 
   useEffect(() => {

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Config, Global } from '@/core/Global';
@@ -8,6 +7,7 @@ import { CustomNone } from '@/ui/states';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
+import { FitImage } from '../../day/FitImage';
 import { openGallery } from '../../day/openPages';
 import { StatTile, TimelineEntry } from '../../day/parts';
 import { clockText, type Row } from '../../day/rows';
@@ -85,7 +85,7 @@ function PhotoBlock({ photos }: { photos: string[] }) {
   if (photos.length === 0) return null;
   return (
     <Click testID="meal-photos" onTap={() => openGallery(galleryItems(photos), 0)} style={styles.photoBox}>
-      <Image source={{ uri: photos[0] || new Config().initImgGray }} style={styles.photo} contentFit="cover" cachePolicy="disk" />
+      <FitImage uri={photos[0] || new Config().initImgGray} width={w(466)} radius={w(40)} />
       {photos.length > 1 ? (
         <View style={styles.badge}>
           <Text style={styles.badgeText}>{`${photos.length}图`}</Text>
@@ -105,7 +105,6 @@ const styles = StyleSheet.create({
   nameLine: { flexDirection: 'row', width: w(520) },
   name: { fontSize: sp(27), color: '#333333', fontWeight: '700' },
   photoBox: { width: w(466), marginVertical: w(20) },
-  photo: { width: w(466), height: w(300), borderRadius: w(40) },
   badge: {
     position: 'absolute',
     right: 0,

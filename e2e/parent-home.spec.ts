@@ -1,0 +1,115 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { baseURL, freshPage, PARENT_APP, resetServer, signedHeaders, smsCode } from './helpers';
+
+const MUM = '13800000003'; // 周静: 张子涵 (小一班) and 张子墨 (中一班)
+
+/** A text key of the app's store as the web build keeps it (a kind letter and the JSON value). */
+async function storedText(page: Page, key: string): Promise<string | undefined> {
+  const raw = await page.evaluate((k) => localStorage.getItem(k), key);
+  if (!raw || raw[0] !== 's') return undefined;
+  return JSON.parse(raw.slice(1)) as string;
+}
+
+async function loginByPhone(page: Page, mobile: string) {
+  await freshPage(page);
+  await page.getByTestId('agreement-agree').click();
+  await page.getByTestId('tab-我的').click();
+  await page.getByTestId('login-by-phone').click();
+  await page.getByTestId('login-phone').fill(mobile);
+  await page.getByTestId('login-code-button').click();
+  await page.getByTestId('login-code').fill(await smsCode(mobile));
+  await page.getByTestId('agreement-unticked').click();
+  await expect(page.getByTestId('agreement-ticked')).toBeVisible();
+  // The login page takes one tap of its buttons a second: the code button was the last.
+  await page.waitForTimeout(1100);
+  await page.getByTestId('login-submit').click();
+}
+
+test.describe('the parent home', () => {
+  test.beforeEach(async () => {
+    await resetServer();
+  });
+
+  test('a parent with two children sees the first child, switches to the second and answers the questionnaire', async ({ page }) => {
+    const crashes: string[] = [];
+    page.on('pageerror', (e) => crashes.push(e.message));
+    await loginByPhone(page, MUM);
+
+    // The first child's home: name, days left, today's photos and feed.
+    const home = page.getByTestId('ParentHomePage');
+    await expect(home.getByTestId('home-stu-name')).toHaveText('张子涵');
+    await expect(home.getByTestId('home-diff-days')).toHaveText('剩余课时：45天');
+    await expect(home.getByTestId('best-photo-0').locator('img')).toHaveAttribute('src', /stu-3001-/);
+    await expect(home.getByText('子涵由妈妈接离园')).toBeVisible();
+    expect(await storedText(page, 'ClassName')).toBe('小一班');
+
+    // The feed pages at the end of the scroll until all 23 rows are there.
+    // (The scroll node's own scrollTo is the list's, taking {x, y}: set the offset directly.)
+    const scroll = home.getByTestId('parent-home-scroll');
+    const scrollTo = (y: 'end' | number) =>
+      scroll.evaluate((el, to) => {
+        el.scrollTop = to === 'end' ? el.scrollHeight : to;
+      }, y);
+    await expect(async () => {
+      await scrollTo('end');
+      await expect(home.getByTestId('feed-footer')).toHaveText('已加载全部', { timeout: 1000 });
+    }).toPass({ timeout: 20_000 });
+    await expect(home.getByText('子涵已入园，和老师说了早上好')).toBeAttached();
+    await scrollTo(0);
+
+    // Switch to the second child: name, class, photos and feed are hers… his now.
+    await home.getByTestId('home-child-name').click();
+    await expect(page.getByTestId('change-child-dialog')).toBeVisible();
+    await page.getByTestId('change-child-1').click();
+    await expect(home.getByTestId('home-stu-name')).toHaveText('张子墨');
+    await expect(home.getByTestId('home-diff-days')).toHaveText('剩余课时：120天');
+    await expect(home.getByTestId('best-photo-0').locator('img')).toHaveAttribute('src', /stu-3013-/);
+    await expect(home.getByText('子墨已入园，和老师说了早上好')).toBeVisible();
+    await expect(home.getByText('子涵由妈妈接离园')).toHaveCount(0);
+    await expect(home.getByTestId('feed-footer')).toHaveText('已加载全部');
+    expect(await storedText(page, 'ClassName')).toBe('中一班');
+    expect(await storedText(page, 'StudentId')).toBe('3013');
+
+    // The questionnaire tile of the second tile page.
+    await home.getByTestId('tile-老师考评').click();
+    const wj = page.getByTestId('WenjuanPage');
+    await expect(wj.getByText('园区教师满意度调查表')).toBeVisible();
+    await expect(wj.getByTestId('wj-grid-teacher-1')).toBeVisible();
+    for (const [q, letter] of [
+      [0, 'A'],
+      [1, 'B'],
+      [2, 'A'],
+      [3, 'A'],
+    ] as const) {
+      await wj.getByTestId(`question-${q}-${letter}`).click();
+      await expect(wj.getByTestId(`question-${q}-${letter}-selected`)).toBeAttached();
+    }
+    await wj.getByTestId('question-4-input').fill('老师很细心，谢谢！');
+    await expect(wj.getByTestId('wj-grid-done-0')).toBeAttached();
+    await wj.getByTestId('wj-grid-teacher-1').click();
+    await wj.getByTestId('question-0-C').click();
+    await wj.getByTestId('wj-submit').click();
+    await expect(wj.getByText('问卷提交成功')).toBeVisible();
+    await expect(wj.getByText('感谢您的真诚配合')).toBeVisible();
+
+    // The server holds the answers: read back with the parent's own session.
+    const token = await storedText(page, 'token');
+    expect(token, 'the session token is stored').toBeTruthy();
+    const res = await fetch(`${baseURL}/api/QuestionnaireAnswer/SelectParentAnswer`, {
+      method: 'POST',
+      headers: { ...signedHeaders(PARENT_APP.code, PARENT_APP.key, { token }), 'content-type': 'application/json' },
+      body: JSON.stringify({ StudentId: '3013', ParentId: '7003', QuestionnaireId: '25001', QuestionnairePushId: '25201' }),
+    });
+    const body = (await res.json()) as { code: number; data: { TeacherName: string; Details: { Answer: string | null }[] }[] };
+    expect(body.code).toBe(100000);
+    expect(body.data.map((t) => [t.TeacherName, t.Details.map((d) => d.Answer)])).toEqual([
+      ['王芳', ['A', 'B', 'A', 'A', '老师很细心，谢谢！']],
+      ['李晓雨', ['C', null, null, null, null]],
+    ]);
+
+    await wj.getByTestId('wj-ok').click();
+    await expect(home.getByTestId('home-stu-name')).toHaveText('张子墨');
+    expect(crashes).toEqual([]);
+  });
+});

@@ -1,0 +1,83 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+
+import { freshPage, resetServer, smsCode } from './helpers';
+
+const TEACHER = '13800000002'; // 李晓雨, 主班老师 of 晴苗驿站示范园 (小一班 12 children, 中一班 13)
+
+const isTaskLoad = (r: Request) => r.url().includes('/api/wechat/Miniprogram/SelectRoleByUser');
+
+async function loginByPhone(page: Page, mobile: string) {
+  await freshPage(page);
+  await page.getByTestId('agreement-agree').click();
+  await page.getByTestId('tab-我的').click();
+  await page.getByTestId('login-by-phone').click();
+  await page.getByTestId('login-phone').fill(mobile);
+  await page.getByTestId('login-code-button').click();
+  await page.getByTestId('login-code').fill(await smsCode(mobile));
+  await page.getByTestId('agreement-unticked').click();
+  await expect(page.getByTestId('agreement-ticked')).toBeVisible();
+  // The login page takes one tap of its buttons a second: the code button was the last.
+  await page.waitForTimeout(1100);
+  await page.getByTestId('login-submit').click();
+}
+
+test.describe('the teacher home', () => {
+  test.beforeEach(async () => {
+    await resetServer();
+  });
+
+  test('a teacher sees the school and today’s work, opens the morning check and finds the tasks reloaded once on return', async ({ page }) => {
+    const crashes: string[] = [];
+    page.on('pageerror', (e) => crashes.push(e.message));
+    const taskLoads: string[] = [];
+    page.on('request', (r) => {
+      if (isTaskLoad(r)) taskLoads.push(r.url());
+    });
+
+    await loginByPhone(page, TEACHER);
+    const home = page.getByTestId('TeachersPage');
+    await page.getByTestId('tab-首页').click();
+    await expect(home.getByTestId('home-school-name')).toHaveText('晴苗驿站示范园');
+
+    // Today's work: four tabs, the counts of the first two, from the records of today.
+    const work = home.getByTestId('TDayWorkPage');
+    for (const title of ['考勤体检', '饮食记录', '照护记录', '成长测评']) await expect(work.getByText(title, { exact: true })).toBeVisible();
+    await expect(work.getByTestId('task-count-wt_home_task_check_morning')).toHaveText('未完成0/25');
+    await expect(work.getByTestId('task-count-wt_home_task_check_noon')).toHaveText('未完成0/25');
+    await work.getByTestId('work-tab-1').click();
+    await expect(work.getByTestId('task-count-wt_home_task_lunch')).toHaveText('未完成0/25');
+    await expect(work.getByTestId('task-wt_home_task_water')).toBeVisible();
+    await expect(work.getByTestId('task-count-wt_home_task_water')).toHaveCount(0);
+    await work.getByTestId('work-tab-2').click();
+    await expect(work.getByTestId('task-wt_home_task_sleep')).toBeVisible();
+    await expect(work.getByTestId('task-count-wt_home_task_sleep')).toHaveCount(0);
+    // The node of the other branch gives no tile.
+    await expect(work.getByTestId('task-wt_home_task_breakfast')).toHaveCount(1);
+    await work.getByTestId('work-tab-0').click();
+
+    // The morning check opens from its tile; closing it loads the tasks once more.
+    const before = taskLoads.length;
+    await work.getByTestId('task-wt_home_task_check_morning').click();
+    await expect(page.getByTestId('NewChenjianPage')).toBeVisible();
+    expect(taskLoads.length).toBe(before);
+    const reload = page.waitForRequest(isTaskLoad);
+    await page.getByTestId('NewChenjianPage').getByTestId('header-back').first().click();
+    await reload;
+    await expect(work).toBeVisible();
+    await page.waitForTimeout(1500);
+    expect(taskLoads.length).toBe(before + 1);
+    expect(crashes).toEqual([]);
+  });
+
+  test('the teacher centre shows the teacher and the rows of the post', async ({ page }) => {
+    await loginByPhone(page, TEACHER);
+    await page.getByTestId('tab-首页').click();
+    await page.getByTestId('TeachersPage').getByTestId('home-me').click();
+    const centre = page.getByTestId('TeacherCenterPage');
+    await expect(centre.getByText('老师中心')).toBeVisible();
+    await expect(centre.getByTestId('centre-name')).toHaveText('李晓雨');
+    await expect(centre.getByTestId('centre-row-个人资料')).toBeVisible();
+    await expect(centre.getByTestId('centre-row-语音播报')).toBeVisible();
+    await expect(centre.getByTestId('centre-row-资金账户')).toHaveCount(0);
+  });
+});

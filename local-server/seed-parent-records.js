@@ -1,0 +1,463 @@
+'use strict';
+/**
+ * The day records that parents read, for the last two weeks (today up to the current time):
+ * meals and drinks, naps with the wristband's sleep summary, hygiene, the classes' week menus,
+ * camera clips and the live cameras, growth measurements, ability scores, the day's activities
+ * and anecdotes, and the development reports. The records of the seeded parents' children
+ * (张子涵 3001, 张子墨 3013, 刘晨曦 3014) are full; ability scores are seeded for every child of
+ * the demo centre, so that the same-age averages have children to average over. The day's
+ * photos live in the parent home's `ph_photos`; the days it does not seed are added here.
+ *
+ * The tables are this module's own (dropped and filled again by `seedParentRecords`); the
+ * teachers' record pages write into the same tables. `ensureParentRecords` fills them in a
+ * database seeded before they existed.
+ */
+const fs = require('fs');
+const path = require('path');
+const { ossUrl } = require('./lib/origin');
+const { dateText, dateTimeText } = require('./lib/time');
+
+const DAY = 86400000;
+const DAYS = 14;
+
+const TABLES = [
+  'pr_diet_records', 'pr_sleep_records', 'pr_bracelet_sleep', 'pr_hygiene_records', 'pr_cookbooks',
+  'pr_video_records', 'pr_live_accounts', 'pr_live_cameras', 'pr_growth_records', 'pr_ability_domains',
+  'pr_ability_scores', 'pr_activities', 'pr_behaviors', 'pr_reports',
+];
+
+const SCHEMA = `
+CREATE TABLE pr_diet_records (
+  StuDietRecordId TEXT PRIMARY KEY, StudentId TEXT NOT NULL, SchoolId TEXT NOT NULL,
+  MealClassifySetId TEXT NOT NULL DEFAULT '', MealClassifyName TEXT NOT NULL, HappenTime TEXT NOT NULL,
+  DrinkVolume INTEGER, EatingGrade INTEGER, EatingSituation TEXT NOT NULL DEFAULT '', EatingSituationName TEXT NOT NULL DEFAULT '',
+  FoodEaten TEXT NOT NULL DEFAULT '', FoodEatenId TEXT NOT NULL DEFAULT '', FoodNotEat TEXT NOT NULL DEFAULT '',
+  FoodNotEatId TEXT NOT NULL DEFAULT '', SelfFood TEXT NOT NULL DEFAULT '', Photos TEXT NOT NULL DEFAULT '',
+  TeacherId TEXT, CreateTime TEXT NOT NULL
+);
+CREATE INDEX pr_diet_student ON pr_diet_records(StudentId, HappenTime);
+CREATE TABLE pr_sleep_records (
+  StuSleepRecordId TEXT PRIMARY KEY, StudentId TEXT NOT NULL, SleepType TEXT NOT NULL DEFAULT 'afternoon_sleep',
+  BeginTime TEXT NOT NULL, EndTime TEXT, SleepDetail TEXT NOT NULL DEFAULT '', TeacherId TEXT, CreateTime TEXT NOT NULL
+);
+CREATE INDEX pr_sleep_student ON pr_sleep_records(StudentId, BeginTime);
+CREATE TABLE pr_bracelet_sleep (
+  StudentId TEXT NOT NULL, Day TEXT NOT NULL, DeepSleepMinute INTEGER, DormantSleepMinute INTEGER,
+  TotalSleepMinute INTEGER, DetailsJson TEXT NOT NULL DEFAULT '[]', PRIMARY KEY (StudentId, Day)
+);
+CREATE TABLE pr_hygiene_records (
+  StuHygieneRecordId TEXT PRIMARY KEY, StudentId TEXT NOT NULL, HygieneType TEXT NOT NULL,
+  HygieneTypeName TEXT NOT NULL, Features TEXT NOT NULL DEFAULT '', FeaturesJson TEXT NOT NULL DEFAULT '{}',
+  HappenTime TEXT NOT NULL, TeacherId TEXT, CreateTime TEXT NOT NULL
+);
+CREATE INDEX pr_hygiene_student ON pr_hygiene_records(StudentId, HappenTime);
+CREATE TABLE pr_cookbooks (
+  WeekCookbookId TEXT PRIMARY KEY, SchoolId TEXT NOT NULL, ClassId TEXT NOT NULL, ExecuteDate TEXT NOT NULL,
+  MealClassifySetId TEXT NOT NULL, MealClassifyName TEXT NOT NULL, SortNo INTEGER NOT NULL,
+  ImgUrl TEXT NOT NULL DEFAULT '', IncludeFoodsJson TEXT NOT NULL DEFAULT '[]', CreateTime TEXT NOT NULL
+);
+CREATE INDEX pr_cookbooks_class ON pr_cookbooks(ClassId, ExecuteDate);
+CREATE TABLE pr_video_records (
+  VideoRecordId TEXT PRIMARY KEY, SchoolId TEXT NOT NULL, StudentId TEXT NOT NULL,
+  VideoUrl TEXT NOT NULL, VideoCoverImgUrl TEXT NOT NULL, CreateTime TEXT NOT NULL
+);
+CREATE INDEX pr_video_student ON pr_video_records(StudentId, CreateTime);
+CREATE TABLE pr_live_accounts (SchoolId TEXT PRIMARY KEY, VideoIsOpen INTEGER NOT NULL, SchoolIsOpen INTEGER NOT NULL);
+CREATE TABLE pr_live_cameras (
+  LiveCameraId TEXT PRIMARY KEY, SchoolId TEXT NOT NULL, ClassId TEXT, LocationName TEXT NOT NULL,
+  CoverImageUrl TEXT NOT NULL DEFAULT '', LiveTimeJson TEXT NOT NULL DEFAULT '[]', StreamName TEXT NOT NULL, SortNo INTEGER NOT NULL
+);
+CREATE TABLE pr_growth_records (
+  StudentHWRecordsId TEXT PRIMARY KEY, StudentId TEXT NOT NULL, HappenTime TEXT NOT NULL,
+  Height REAL, Weight REAL, Headcirc REAL, TeacherId TEXT, CreateTime TEXT NOT NULL
+);
+CREATE INDEX pr_growth_student ON pr_growth_records(StudentId, HappenTime);
+CREATE TABLE pr_ability_domains (
+  ParentAbilityClassifyId TEXT PRIMARY KEY, SimpleName TEXT NOT NULL DEFAULT '', ParentAbilityClassifyName TEXT NOT NULL,
+  ParentAbilityClassifyDescript TEXT NOT NULL, SortNo INTEGER NOT NULL
+);
+CREATE TABLE pr_ability_scores (
+  StudentId TEXT NOT NULL, ParentAbilityClassifyId TEXT NOT NULL, ExeDate TEXT NOT NULL, Score REAL NOT NULL,
+  PRIMARY KEY (StudentId, ParentAbilityClassifyId, ExeDate)
+);
+CREATE TABLE pr_activities (
+  ActivityRecordId TEXT PRIMARY KEY, ClassId TEXT NOT NULL, ExeDate TEXT NOT NULL, SortNo INTEGER NOT NULL,
+  ActivityName TEXT NOT NULL, ActivityPhotos TEXT NOT NULL DEFAULT '', IndicatorsJson TEXT NOT NULL DEFAULT '[]'
+);
+CREATE INDEX pr_activities_class ON pr_activities(ClassId, ExeDate);
+CREATE TABLE pr_behaviors (
+  StuBehaviorRecordId TEXT PRIMARY KEY, StudentId TEXT NOT NULL, ExeDate TEXT NOT NULL, Remark TEXT NOT NULL, CreateTime TEXT NOT NULL
+);
+CREATE INDEX pr_behaviors_student ON pr_behaviors(StudentId, ExeDate);
+CREATE TABLE pr_reports (
+  StudentDARId TEXT PRIMARY KEY, StudentId TEXT NOT NULL, SchoolYear TEXT NOT NULL, Stage INTEGER NOT NULL, CreateTime TEXT NOT NULL
+);
+CREATE INDEX pr_reports_student ON pr_reports(StudentId, CreateTime);
+`;
+
+const CODE = 'PublicCode-Mood-Vorlu.qrm.Service(1)-00000000000-';
+/** The hygiene kinds: public code and display name. */
+const HYGIENE = {
+  stool: [`${CODE}ShitType-00003.1`, '大便'],
+  urine: [`${CODE}UrineType-00003.3`, '小便'],
+  bath: [`${CODE}BatheType-00003.2`, '洗澡'],
+  clothes: [`${CODE}ClothesType-00003.4`, '换衣服'],
+  diaper: [`${CODE}DiaperType-00003.5`, '换尿布'],
+};
+
+/** The seeded parents' children: their class, their wristband, and how each day of theirs goes. */
+const CHILDREN = [
+  { StudentId: '3001', SchoolId: '1001', ClassId: '2001', name: '子涵', hue: 24, bracelet: true, milk: true, diaper: true },
+  { StudentId: '3013', SchoolId: '1001', ClassId: '2002', name: '子墨', hue: 205, bracelet: false, milk: false, diaper: false },
+  { StudentId: '3014', SchoolId: '1001', ClassId: '2002', name: '晨曦', hue: 130, bracelet: true, milk: false, diaper: false },
+];
+
+const TEACHER = { '1001': '8002', '1002': '8003' };
+
+const GRADES = [
+  [1, '全部吃完'],
+  [2, '吃了大部分'],
+  [3, '吃了少量'],
+];
+
+/** The meal kinds of the menus and meal records, with their codes. */
+const MEALS = [
+  { id: 'MealClassify_breakfast', name: '早餐', time: '08:20' },
+  { id: 'MealClassify_fruit', name: '水果', time: '10:00' },
+  { id: 'MealClassify_lunch', name: '午餐', time: '11:20' },
+  { id: 'MealClassify_snack', name: '午点', time: '15:10' },
+];
+
+/** Dishes of each meal kind; a week's menus take them in turn. */
+const DISHES = {
+  早餐: [['小米粥', '鸡蛋羹', '奶黄包'], ['南瓜粥', '蒸蛋', '小花卷'], ['牛奶燕麦', '水煮蛋', '全麦面包'], ['豆浆', '菜肉包'], ['红枣粥', '鹌鹑蛋', '紫薯卷']],
+  水果: [['苹果块'], ['香蕉'], ['橙子'], ['火龙果'], ['梨块']],
+  午餐: [['米饭', '西兰花炒虾仁', '番茄蛋汤'], ['二米饭', '土豆烧牛肉', '清炒菠菜', '紫菜汤'], ['米饭', '香菇滑鸡', '胡萝卜丝', '冬瓜汤'], ['鸡蛋面', '青菜', '肉末豆腐'], ['米饭', '清蒸鱼块', '炒油麦菜', '玉米排骨汤']],
+  午点: [['南瓜饼', '牛奶'], ['酸奶', '小蛋糕'], ['银耳羹', '饼干'], ['山药糕', '牛奶'], ['红豆沙', '小馒头']],
+};
+
+const SLEEP_REMARKS = ['入睡快，睡得很安稳', '翻身较多，中途醒来一次', '', '午睡时间短，起床后精神很好', '需要老师陪伴入睡，之后睡得很香'];
+const STOOL_FEATURES = ['正常', '正常', '偏稀', '偏干', '正常'];
+
+const DOMAINS = [
+  ['26001', '健康', '健康领域', '身体健康、动作发展与生活习惯：宝宝能积极参加体育活动，动作协调，有良好的生活卫生习惯。'],
+  ['26002', '语言', '语言领域', '倾听与表达、阅读与书写准备：宝宝愿意倾听，能清楚地说出自己想说的事，喜欢听故事、看图书。'],
+  ['26003', '社会', '社会领域', '人际交往与社会适应：宝宝愿意与人交往，能与同伴友好相处，喜欢并适应集体生活。'],
+  ['26004', '', '科学领域', '科学探究与数学认知：宝宝亲近自然，喜欢探究，能感知和理解数、量及数量关系。'],
+  ['26005', '艺术', '艺术领域', '感受与欣赏、表现与创造：宝宝喜欢自然界与生活中美的事物，能用多种方式大胆表现与创造。'],
+];
+
+const ACTIVITIES = [
+  ['晨间游戏：传球接力', ['能双手接住抛来的球', '能遵守游戏规则，等待轮流']],
+  ['美术：我的一家人', ['能用线条和色彩表现人物', '愿意向同伴介绍自己的作品']],
+  ['绘本阅读：好饿的毛毛虫', ['能安静地倾听故事', '能说出故事中的三种食物']],
+  ['科学探索：沉与浮', ['能观察并说出物体在水中的变化', '愿意动手尝试']],
+  ['音乐律动：小兔子乖乖', ['能跟随音乐节奏做动作']],
+  ['户外活动：钻山洞', ['能手脚协调地钻爬', '能与同伴友好合作']],
+  ['生活活动：我会洗手', []],
+];
+
+const BEHAVIORS = [
+  '今天主动帮助小朋友收拾玩具，老师表扬了{n}。',
+  '午餐时自己用勺子吃饭，吃得很干净。',
+  '户外活动时摔了一跤，自己爬起来没有哭，很勇敢。',
+  '和好朋友分享了自己带来的绘本。',
+  '在音乐课上大声唱歌，笑得很开心。',
+];
+
+const escapeXml = (s) => s.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+
+/** A picture stand-in: a soft gradient with a label. */
+function pictureSvg(label, hue, w = 664, h = 368) {
+  const h2 = (hue + 40) % 360;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},70%,74%)"/><stop offset="1" stop-color="hsl(${h2},60%,54%)"/></linearGradient></defs>` +
+    `<rect width="${w}" height="${h}" fill="url(#g)"/>` +
+    `<circle cx="${w * 0.8}" cy="${h * 0.26}" r="${h * 0.12}" fill="#ffffff" fill-opacity="0.45"/>` +
+    `<path d="M0 ${h} L${w * 0.29} ${h * 0.52} L${w * 0.45} ${h * 0.8} L${w * 0.63} ${h * 0.57} L${w} ${h} Z" fill="#ffffff" fill-opacity="0.3"/>` +
+    `<text x="${w * 0.06}" y="${h * 0.87}" font-size="${Math.round(h * 0.12)}" fill="#ffffff" font-family="PingFang SC, Noto Sans CJK SC, sans-serif">${escapeXml(label)}</text>` +
+    '</svg>'
+  );
+}
+
+/** A small deterministic sequence, so every seeding gives the same records. */
+function numbers(seed) {
+  let s = seed >>> 0 || 1;
+  return () => {
+    s = (s * 1103515245 + 12345) >>> 0;
+    return s / 0x100000000;
+  };
+}
+
+const pad = (n) => String(n).padStart(2, '0');
+const addMinutes = (hhmm, minutes) => {
+  const [h, m] = hhmm.split(':').map(Number);
+  const t = h * 60 + m + minutes;
+  return `${pad(Math.floor(t / 60))}:${pad(t % 60)}`;
+};
+
+/** The standard height and weight of a child of `months` (girls slightly below boys). */
+function standardOf(months, sex) {
+  const girl = sex === 1;
+  const height = 75 + 0.75 * (months - 12) - (girl ? 1 : 0);
+  const weight = 9.5 + 0.19 * (months - 12) - (girl ? 0.4 : 0);
+  return { HeightStandard: height.toFixed(1), WeightStandard: weight.toFixed(1) };
+}
+
+function monthsBetween(birthday, day) {
+  const [by, bm, bd] = birthday.split('-').map(Number);
+  const [ty, tm, td] = day.split('-').map(Number);
+  return (ty - by) * 12 + (tm - bm) - (td < bd ? 1 : 0);
+}
+
+function createTables(db) {
+  db.transaction(() => {
+    for (const t of TABLES) db.prepare(`DROP TABLE IF EXISTS ${t}`).run();
+    db.exec(SCHEMA);
+  })();
+}
+
+/** The Monday (YYYY-MM-DD) of the week of a moment, in the centre's time. */
+function mondayOf(ms) {
+  const d = new Date(`${dateText(ms)}T00:00:00Z`);
+  const weekday = d.getUTCDay() === 0 ? 7 : d.getUTCDay();
+  return new Date(d.getTime() - (weekday - 1) * DAY).toISOString().slice(0, 10);
+}
+
+/** Drops and fills the tables of the day records, and writes their pictures under `ossDir`. */
+function seedParentRecords(db, { ossDir, now = Date.now() } = {}) {
+  if (!ossDir) throw new Error('seedParentRecords needs ossDir');
+  const dir = path.join(ossDir, 'parent-records');
+  fs.mkdirSync(dir, { recursive: true });
+  const pictures = new Map();
+  const picture = (file, label, hue) => {
+    if (!pictures.has(file)) {
+      fs.writeFileSync(path.join(dir, file), pictureSvg(label, hue));
+      pictures.set(file, ossUrl(`parent-records/${file}`));
+    }
+    return pictures.get(file);
+  };
+
+  createTables(db);
+  const nowText = dateTimeText(now);
+  /** Whether a moment of a day has come yet (today's records stop at the current time). */
+  const happened = (day, hhmm) => `${day} ${hhmm}:00` <= nowText;
+  const statements = new Map();
+  const ins = (table, row) => {
+    const keys = Object.keys(row);
+    const sql = `INSERT INTO ${table} (${keys.join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`;
+    if (!statements.has(sql)) statements.set(sql, db.prepare(sql));
+    statements.get(sql).run(...keys.map((k) => row[k]));
+  };
+  const hasPhotos = !!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'ph_photos'").get();
+  const students = new Map(db.prepare('SELECT StudentId, ClassId, SchoolId, Sex, Birthday FROM students').all().map((s) => [s.StudentId, s]));
+
+  db.transaction(() => {
+    const seq = { diet: 30001, sleep: 31001, hygiene: 32001, cook: 33001, video: 34001, growth: 35001, activity: 36001, behavior: 37001, photo: 38001 };
+    const next = (k) => String(seq[k]++);
+
+    // --- the classes' menus: this week and last week, Monday to Friday ---
+    for (const classId of ['2001', '2002', '2003']) {
+      const schoolId = classId === '2003' ? '1002' : '1001';
+      for (const weekStart of [mondayOf(now - 7 * DAY), mondayOf(now)]) {
+        for (let wd = 0; wd < 5; wd++) {
+          const day = new Date(Date.parse(`${weekStart}T00:00:00Z`) + wd * DAY).toISOString().slice(0, 10);
+          MEALS.forEach((meal, k) => {
+            const dishes = DISHES[meal.name][(wd + Number(classId)) % 5].map((MenuName, i) => ({
+              SchoolMenusId: `${meal.id}-${wd}-${i}`,
+              MenuName,
+              MenuImgUrl: picture(`dish-${encodeURIComponent(MenuName).replace(/%/g, '')}.svg`, MenuName, (k * 67 + i * 31) % 360),
+            }));
+            // Lunch carries a photo of the meal as served; the other meals show their first dish.
+            const ImgUrl = meal.name === '午餐' ? picture(`lunch-${classId}-${day}.svg`, `${day.slice(5)} 午餐`, (wd * 45 + 20) % 360) : '';
+            ins('pr_cookbooks', {
+              WeekCookbookId: next('cook'), SchoolId: schoolId, ClassId: classId, ExecuteDate: day,
+              MealClassifySetId: meal.id, MealClassifyName: meal.name, SortNo: k + 1, ImgUrl,
+              IncludeFoodsJson: JSON.stringify(dishes), CreateTime: `${weekStart} 07:00:00`,
+            });
+          });
+        }
+      }
+    }
+
+    // --- the live-view accounts and cameras ---
+    ins('pr_live_accounts', { SchoolId: '1001', VideoIsOpen: 1, SchoolIsOpen: 1 });
+    ins('pr_live_accounts', { SchoolId: '1002', VideoIsOpen: 0, SchoolIsOpen: 0 });
+    const periods = JSON.stringify(['08:30-11:30', '14:30-17:00']);
+    ins('pr_live_cameras', { LiveCameraId: '39001', SchoolId: '1001', ClassId: '2001', LocationName: '小一班教室', CoverImageUrl: picture('camera-2001.svg', '小一班教室', 40), LiveTimeJson: periods, StreamName: 'class-2001', SortNo: 1 });
+    ins('pr_live_cameras', { LiveCameraId: '39002', SchoolId: '1001', ClassId: '2002', LocationName: '中一班教室', CoverImageUrl: picture('camera-2002.svg', '中一班教室', 190), LiveTimeJson: periods, StreamName: 'class-2002', SortNo: 2 });
+    ins('pr_live_cameras', { LiveCameraId: '39003', SchoolId: '1001', ClassId: null, LocationName: '户外活动区', CoverImageUrl: '', LiveTimeJson: JSON.stringify(['09:30-11:00', '15:00-16:30']), StreamName: 'playground', SortNo: 3 });
+
+    // --- ability domains, and the daily scores of every child of the demo centre ---
+    DOMAINS.forEach(([id, simple, name, descript], i) => {
+      ins('pr_ability_domains', { ParentAbilityClassifyId: id, SimpleName: simple, ParentAbilityClassifyName: name, ParentAbilityClassifyDescript: descript, SortNo: i + 1 });
+    });
+    for (const s of students.values()) {
+      if (s.SchoolId !== '1001') continue;
+      const rnd = numbers(Number(s.StudentId) * 7919);
+      DOMAINS.forEach(([id]) => {
+        let score = 62 + rnd() * 20;
+        for (let k = DAYS - 1; k >= 0; k--) {
+          score = Math.min(98, Math.max(45, score + (rnd() - 0.4) * 4));
+          ins('pr_ability_scores', { StudentId: s.StudentId, ParentAbilityClassifyId: id, ExeDate: dateText(now - k * DAY), Score: Math.round(score * 100) / 100 });
+        }
+      });
+    }
+
+    // --- each seeded child's days ---
+    for (const child of CHILDREN) {
+      const teacherId = TEACHER[child.SchoolId];
+      const stu = students.get(child.StudentId);
+      const rnd = numbers(Number(child.StudentId) * 104729);
+      for (let k = DAYS - 1; k >= 0; k--) {
+        const day = dateText(now - k * DAY);
+        const weekday = new Date(`${day}T00:00:00Z`).getUTCDay();
+        const at = (hhmm) => `${day} ${hhmm}:00`;
+
+        // Meals, water, milk and, now and then, medication.
+        MEALS.forEach((meal, m) => {
+          const time = addMinutes(meal.time, Math.floor(rnd() * 10));
+          if (!happened(day, time)) return;
+          const dishes = DISHES[meal.name][(k + m) % 5];
+          const [grade, gradeName] = GRADES[Math.floor(rnd() * 3)];
+          const left = grade === 1 ? [] : dishes.slice(-1);
+          const eaten = dishes.filter((d) => !left.includes(d));
+          const photos = meal.name === '午餐' || meal.name === '早餐' ? [1, 2, 3].slice(0, meal.name === '午餐' ? 3 : 1).map((n) => picture(`meal-${child.StudentId}-${day}-${m}-${n}.svg`, `${child.name} · ${meal.name}`, (child.hue + n * 37) % 360)) : [];
+          ins('pr_diet_records', {
+            StuDietRecordId: next('diet'), StudentId: child.StudentId, SchoolId: child.SchoolId, MealClassifySetId: meal.id,
+            MealClassifyName: meal.name, HappenTime: at(time), DrinkVolume: null, EatingGrade: grade,
+            EatingSituation: String(grade), EatingSituationName: gradeName, FoodEaten: eaten.join(','), FoodNotEat: left.join(','),
+            SelfFood: meal.name === '早餐' && k % 4 === 1 ? '自带小饼干' : '', Photos: photos.join(','), TeacherId: teacherId, CreateTime: at(time),
+          });
+        });
+        for (const [time, ml] of [['08:50', 150], ['10:40', 120], ['14:35', 100], ['16:20', 100]]) {
+          if (!happened(day, time)) continue;
+          ins('pr_diet_records', {
+            StuDietRecordId: next('diet'), StudentId: child.StudentId, SchoolId: child.SchoolId, MealClassifySetId: 'MealClassify_water',
+            MealClassifyName: '饮水', HappenTime: at(time), DrinkVolume: ml + Math.floor(rnd() * 3) * 10, TeacherId: teacherId, CreateTime: at(time),
+          });
+        }
+        if (child.milk && happened(day, '15:40')) {
+          ins('pr_diet_records', {
+            StuDietRecordId: next('diet'), StudentId: child.StudentId, SchoolId: child.SchoolId, MealClassifySetId: 'MealClassify_milk',
+            MealClassifyName: '喂奶', HappenTime: at('15:40'), DrinkVolume: 180, TeacherId: teacherId, CreateTime: at('15:40'),
+          });
+        }
+        if (k % 5 === 2 && happened(day, '12:00')) {
+          ins('pr_diet_records', {
+            StuDietRecordId: next('diet'), StudentId: child.StudentId, SchoolId: child.SchoolId, MealClassifySetId: 'MealClassify_medicine',
+            MealClassifyName: '喂药', HappenTime: at('12:00'), FoodEaten: '小儿感冒颗粒 半袋',
+            Photos: picture(`medicine-${child.StudentId}-${day}.svg`, '喂药记录', 300), TeacherId: teacherId, CreateTime: at('12:00'),
+          });
+        }
+
+        // The nap (still open while it runs today) and the wristband's picture of it.
+        const napBegin = addMinutes('12:10', Math.floor(rnd() * 20));
+        const napEnd = addMinutes('14:10', Math.floor(rnd() * 25));
+        if (happened(day, napBegin)) {
+          const ended = happened(day, napEnd);
+          ins('pr_sleep_records', {
+            StuSleepRecordId: next('sleep'), StudentId: child.StudentId, BeginTime: at(napBegin), EndTime: ended ? at(napEnd) : null,
+            SleepDetail: SLEEP_REMARKS[(k + Number(child.StudentId)) % SLEEP_REMARKS.length], TeacherId: teacherId, CreateTime: at(napBegin),
+          });
+        }
+        if (child.bracelet && happened(day, '11:50')) {
+          const details = [];
+          let deep = 0;
+          let light = 0;
+          for (let t = '11:50'; t <= '14:50'; t = addMinutes(t, 10)) {
+            if (!happened(day, t)) break;
+            const asleep = t >= napBegin && t < napEnd;
+            const state = !asleep ? 0 : rnd() < 0.55 ? 2 : 1;
+            if (state === 2) deep += 10;
+            if (state === 1) light += 10;
+            details.push({ CreateTime: `${day}T${t}:00`, SleepState: state });
+          }
+          ins('pr_bracelet_sleep', { StudentId: child.StudentId, Day: day, DeepSleepMinute: deep, DormantSleepMinute: light, TotalSleepMinute: deep + light, DetailsJson: JSON.stringify(details) });
+        }
+
+        // Hygiene.
+        const hygiene = [
+          ['09:40', 'urine', ''],
+          ['11:45', 'stool', STOOL_FEATURES[(k + 1) % STOOL_FEATURES.length]],
+          ['14:30', 'urine', ''],
+          ['16:00', 'urine', ''],
+        ];
+        if (child.diaper) hygiene.push(['14:25', 'diaper', k % 3 === 0 ? '尿湿' : '']);
+        if (k % 3 === 1) hygiene.push(['16:45', 'clothes', k % 2 === 0 ? '出汗' : '']);
+        if (k % 6 === 4) hygiene.push(['17:00', 'bath', '水温适宜']);
+        for (const [time, kind, features] of hygiene) {
+          if (!happened(day, time)) continue;
+          const [HygieneType, HygieneTypeName] = HYGIENE[kind];
+          ins('pr_hygiene_records', {
+            StuHygieneRecordId: next('hygiene'), StudentId: child.StudentId, HygieneType, HygieneTypeName, Features: features,
+            FeaturesJson: JSON.stringify(features ? { 性状: features } : {}), HappenTime: at(time), TeacherId: teacherId, CreateTime: at(time),
+          });
+        }
+
+        // Camera clips of 子涵's class, and the album pictures of the days the parent home leaves out.
+        if (child.StudentId === '3001') {
+          for (const time of ['09:15', '15:35']) {
+            if (!happened(day, time)) continue;
+            ins('pr_video_records', {
+              VideoRecordId: next('video'), SchoolId: child.SchoolId, StudentId: child.StudentId,
+              VideoUrl: ossUrl(`parent-records/clip-${day}-${time.replace(':', '')}.mp4`),
+              VideoCoverImgUrl: picture(`clip-${day}-${time.replace(':', '')}.svg`, `抓拍 ${time}`, 220), CreateTime: at(time),
+            });
+          }
+        }
+        if (hasPhotos && k >= 2 && happened(day, '10:30')) {
+          for (let n = 0; n < 2 + (k % 3); n++) {
+            const url = picture(`album-${child.StudentId}-${day}-${n}.svg`, `${child.name} · ${day.slice(5)}`, (child.hue + n * 29 + k * 11) % 360);
+            ins('ph_photos', { StuPhotosId: next('photo'), StudentId: child.StudentId, PhotoType: 1, PhotoUrl: url, SmallPhotoUrl: url, CreateTime: at(`${pad(9 + n)}:30`) });
+          }
+        }
+
+        // The class's activities and the child's anecdotes.
+        if (child.StudentId !== '3014') {
+          // 晨曦 shares 子墨's class: the class's activities are seeded once.
+          [0, 1, 2].forEach((n) => {
+            const [ActivityName, indicators] = ACTIVITIES[(k + n + weekday) % ACTIVITIES.length];
+            const photos = n === 2 ? '' : [0, 1].map((p) => picture(`activity-${child.ClassId}-${day}-${n}-${p}.svg`, ActivityName.split('：')[1] ?? ActivityName, (n * 80 + p * 30 + 10) % 360)).join(',,');
+            ins('pr_activities', {
+              ActivityRecordId: next('activity'), ClassId: child.ClassId, ExeDate: day, SortNo: n + 1, ActivityName, ActivityPhotos: photos,
+              IndicatorsJson: JSON.stringify(indicators.map((AbilityIndicatorName) => ({ AbilityIndicatorName }))),
+            });
+          });
+        }
+        if (k % 4 !== 3) {
+          ins('pr_behaviors', { StuBehaviorRecordId: next('behavior'), StudentId: child.StudentId, ExeDate: day, Remark: BEHAVIORS[(k + Number(child.StudentId)) % BEHAVIORS.length].replace('{n}', child.name), CreateTime: at('16:30') });
+        }
+      }
+
+      // Growth: monthly measurements (the last is the current one), more for the older records.
+      const count = { '3001': 5, '3013': 3, '3014': 1 }[child.StudentId];
+      for (let i = count - 1; i >= 0; i--) {
+        const day = dateText(now - (i * 30 + 3) * DAY);
+        const months = stu ? monthsBetween(stu.Birthday, day) : 36;
+        const std = standardOf(months, stu ? stu.Sex : 0);
+        const height = Number(std.HeightStandard) + 1.2 - rnd();
+        const weight = Number(std.WeightStandard) - 0.3 + rnd() * 0.6;
+        ins('pr_growth_records', {
+          StudentHWRecordsId: next('growth'), StudentId: child.StudentId, HappenTime: `${day} 09:00:00`,
+          Height: Math.round(height * 10) / 10, Weight: Math.round(weight * 10) / 10, Headcirc: i === 1 ? 0 : Math.round((47.5 + (count - i) * 0.3) * 10) / 10,
+          TeacherId: teacherId, CreateTime: `${day} 09:00:00`,
+        });
+      }
+    }
+
+    // Development reports: 子涵 has two, 晨曦 one, 子墨 none yet.
+    ins('pr_reports', { StudentDARId: '40001', StudentId: '3001', SchoolYear: '2025学年', Stage: 1, CreateTime: dateTimeText(now - 90 * DAY) });
+    ins('pr_reports', { StudentDARId: '40002', StudentId: '3001', SchoolYear: '2025学年', Stage: 2, CreateTime: dateTimeText(now - 20 * DAY) });
+    ins('pr_reports', { StudentDARId: '40003', StudentId: '3014', SchoolYear: '2025学年', Stage: 1, CreateTime: dateTimeText(now - 40 * DAY) });
+  })();
+}
+
+/** Fills the tables once in a database that was seeded before they existed. */
+function ensureParentRecords(db, { ossDir }) {
+  const have = db.prepare(`SELECT COUNT(*) AS n FROM sqlite_master WHERE type = 'table' AND name IN (${TABLES.map(() => '?').join(', ')})`).get(...TABLES).n;
+  if (have !== TABLES.length) seedParentRecords(db, { ossDir });
+}
+
+module.exports = { seedParentRecords, ensureParentRecords, standardOf, monthsBetween, HYGIENE, TABLES };

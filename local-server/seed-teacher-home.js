@@ -1,0 +1,167 @@
+'use strict';
+/**
+ * The teacher home's part of the seed: the task tree of the teacher roles (today's care tasks
+ * under the node "ClientRole_469872538603008", with a node of another branch beside it), the
+ * centres' home pictures and page template, and the teacher home's banner adverts.
+ *
+ * Its tables are its own (dropped and filled again by `seedTeacherHome`). The adverts go into the
+ * shared advert table of the homes' banners (`ph_adverts`) under the teacher home's category.
+ * `ensureTeacherHome` fills them in a database seeded before they existed.
+ */
+const fs = require('fs');
+const path = require('path');
+const { ossUrl } = require('./lib/origin');
+const { dateText } = require('./lib/time');
+
+const DAY = 86400000;
+
+const TABLES = ['th_task_nodes', 'th_school_home'];
+
+const TODAY_NODE = 'ClientRole_469872538603008';
+const TEACHER_BANNER_CATEGORY = 'Category_843822644211200';
+const PRINCIPAL_POST = '1001';
+
+const SCHEMA = `
+CREATE TABLE th_task_nodes (
+  NodeId TEXT PRIMARY KEY, ParentId TEXT NOT NULL, Name TEXT NOT NULL, Title TEXT NOT NULL,
+  Icon TEXT NOT NULL DEFAULT '', SortNo INTEGER NOT NULL,
+  -- the posts whose role holds the node, as ",1001,1003,"; "" for every post
+  Posts TEXT NOT NULL DEFAULT ''
+);
+CREATE TABLE th_school_home (
+  SchoolId TEXT PRIMARY KEY, ImgUrl TEXT NOT NULL DEFAULT '', ClientDetailTemplate TEXT NOT NULL DEFAULT ''
+);
+`;
+
+/** [code suffix, title, colour, posts ("" for all)] of today's tasks, in the role's order. */
+const TASKS = [
+  ['check_morning', '晨检', '#2090FE', ''],
+  ['check_noon', '午检', '#3BB2F6', ''],
+  ['check_afternoon', '晚检', '#5A7BF0', ''],
+  ['check_out', '离园签退', '#7D6BF0', ''],
+  ['recipes', '今日食谱', '#F5A623', `,${PRINCIPAL_POST},`],
+  ['breakfast', '早点', '#F7B84B', ''],
+  ['lunch', '午餐', '#F39C3D', ''],
+  ['afternoon_snack', '下午点', '#F08A4B', ''],
+  ['dinner_snack', '晚餐', '#E8743B', ''],
+  ['fruits', '水果', '#7ED321', ''],
+  ['water', '饮水', '#35C6E8', ''],
+  ['milk', '喂奶', '#9BD0F5', ''],
+  ['diaper', '换尿布', '#50E3C2', ''],
+  ['shit', '大便', '#C4A15A', ''],
+  ['urine', '小便', '#E0C341', ''],
+  ['wash', '洗澡', '#4FC3F7', ''],
+  ['clothes', '换衣物', '#BA68C8', ''],
+  ['feed_medicine', '喂药', '#EF6F6C', ''],
+  ['sleep', '睡眠', '#8E7CC3', ''],
+  ['growth_record', '成长记录', '#26A69A', ''],
+  ['ability', '能力测评', '#66BB6A', ''],
+  ['anecdote', '趣事', '#FFA726', ''],
+  ['day_summary', '今日总结', '#8D6E63', ''],
+];
+
+const escapeXml = (s) => s.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+
+/** A task icon: a rounded tile in the task's colour with its first character. */
+function taskIconSvg(title, color) {
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">' +
+    `<rect width="96" height="96" rx="24" fill="${color}"/>` +
+    `<text x="48" y="62" font-size="40" text-anchor="middle" fill="#ffffff" font-family="PingFang SC, Noto Sans CJK SC, sans-serif">${escapeXml([...title][0])}</text>` +
+    '</svg>'
+  );
+}
+
+/** A banner stand-in at the teacher head's proportions. */
+function bannerSvg(title, subtitle, hue) {
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="440" viewBox="0 0 750 440">' +
+    `<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},75%,72%)"/><stop offset="1" stop-color="hsl(${(hue + 30) % 360},70%,52%)"/></linearGradient></defs>` +
+    '<rect width="750" height="440" fill="url(#b)"/>' +
+    '<circle cx="640" cy="120" r="80" fill="#ffffff" fill-opacity="0.3"/>' +
+    `<text x="44" y="230" font-size="52" font-weight="bold" fill="#ffffff" font-family="PingFang SC, Noto Sans CJK SC, sans-serif">${escapeXml(title)}</text>` +
+    `<text x="44" y="290" font-size="30" fill="#ffffff" font-family="PingFang SC, Noto Sans CJK SC, sans-serif">${escapeXml(subtitle)}</text>` +
+    '</svg>'
+  );
+}
+
+/** [AdvertId, title, subtitle, hue, LinkType, LinkUrl, Alt, OrderNo]: one advert of each kind of link. */
+const ADVERTS = [
+  ['26001', '找园所 · 看口碑', '附近的优质托育机构', 205, 1, '01', '', 9],
+  ['26002', '托育行业资讯', '政策解读与园所动态', 160, 1, '02', '447210432728576', 8],
+  ['26003', '宝宝成长测评', '科学评估 · 个性建议', 120, 1, '10', '', 7],
+  ['26004', '园所活动月', '敬请期待', 40, 1, '04', '', 6],
+  ['26005', '晴苗驿站小程序', '家园沟通更便捷', 140, 101, 'gh_qmyz0000demo', 'pages/index/index', 5],
+  ['26006', '托育师资培训', '在线报名进行中', 260, 102, 'https://www.example.com/qmyz/teacher-training', '', 4],
+  ['26007', '园长经验分享', '在浏览器中打开', 300, 102, 'http://www.example.com/qmyz/director-talk', '', 3],
+  ['26008', '暑期安全提示', '仅展示', 10, 0, '', '', 2],
+];
+
+function createTables(db) {
+  db.transaction(() => {
+    for (const t of TABLES) db.prepare(`DROP TABLE IF EXISTS ${t}`).run();
+    db.exec(SCHEMA);
+  })();
+}
+
+function hasTable(db, name) {
+  return !!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name);
+}
+
+/** Drops and fills the teacher home's tables and writes their pictures under `ossDir`. */
+function seedTeacherHome(db, { ossDir, now = Date.now() } = {}) {
+  const dir = path.join(ossDir, 'teacher-home');
+  fs.mkdirSync(dir, { recursive: true });
+  const picture = (file, svg) => {
+    fs.writeFileSync(path.join(dir, file), svg);
+    return ossUrl(`teacher-home/${file}`);
+  };
+  createTables(db);
+  db.transaction(() => {
+    const ins = (table, row) => {
+      const keys = Object.keys(row);
+      db.prepare(`INSERT INTO ${table} (${keys.join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`).run(...keys.map((k) => row[k]));
+    };
+
+    // The role's tree: its root, today's tasks and the home's common functions beside them.
+    ins('th_task_nodes', { NodeId: 'ClientRole_469872538603000', ParentId: '0', Name: 'wt_home', Title: '教师首页', SortNo: 0 });
+    ins('th_task_nodes', { NodeId: TODAY_NODE, ParentId: 'ClientRole_469872538603000', Name: 'wt_home_task', Title: '今日任务', SortNo: 1 });
+    ins('th_task_nodes', { NodeId: 'ClientRole_469872538603009', ParentId: 'ClientRole_469872538603000', Name: 'wt_home_function', Title: '常用功能', SortNo: 2 });
+    // A task code under the other branch: it belongs to no tab of today's work.
+    ins('th_task_nodes', { NodeId: 'ClientRole_469872538603090', ParentId: 'ClientRole_469872538603009', Name: 'wt_home_task_breakfast', Title: '早点', SortNo: 1 });
+    TASKS.forEach(([suffix, title, color, posts], i) => {
+      ins('th_task_nodes', {
+        NodeId: `ClientRole_4698725386031${String(i).padStart(2, '0')}`,
+        ParentId: TODAY_NODE,
+        Name: `wt_home_task_${suffix}`,
+        Title: title,
+        Icon: picture(`task-${suffix}.svg`, taskIconSvg(title, color)),
+        SortNo: 10 + i,
+        Posts: posts,
+      });
+    });
+
+    ins('th_school_home', { SchoolId: '1001', ImgUrl: picture('school-1001.svg', bannerSvg('晴苗驿站示范园', '用心陪伴每一天', 200)), ClientDetailTemplate: 'SchoolTemplate-01' });
+    ins('th_school_home', { SchoolId: '1002', ImgUrl: picture('school-1002.svg', bannerSvg('晴苗驿站东城园', '快乐成长 健康童年', 330)), ClientDetailTemplate: '' });
+
+    if (hasTable(db, 'ph_adverts')) {
+      db.prepare('DELETE FROM ph_adverts WHERE CategoryId = ?').run(TEACHER_BANNER_CATEGORY);
+      const created = `${dateText(now - 5 * DAY)} 09:00:00`;
+      for (const [AdvertId, Title, subtitle, hue, LinkType, LinkUrl, Alt, OrderNo] of ADVERTS) {
+        ins('ph_adverts', {
+          AdvertId, CategoryId: TEACHER_BANNER_CATEGORY, Title, LinkType, LinkUrl, Alt, OrderNo, State: 1, CreateTime: created,
+          ImageUrl: picture(`banner-${AdvertId}.svg`, bannerSvg(Title, subtitle, hue)),
+        });
+      }
+    }
+  })();
+}
+
+/** Fills the tables once in a database that was seeded before they existed. */
+function ensureTeacherHome(db, { ossDir }) {
+  const have = TABLES.every((t) => hasTable(db, t));
+  const adverts = !hasTable(db, 'ph_adverts') || !!db.prepare('SELECT 1 FROM ph_adverts WHERE CategoryId = ?').get(TEACHER_BANNER_CATEGORY);
+  if (!have || !adverts) seedTeacherHome(db, { ossDir });
+}
+
+module.exports = { seedTeacherHome, ensureTeacherHome, TABLES, TODAY_NODE, TEACHER_BANNER_CATEGORY, TASKS, ADVERTS };

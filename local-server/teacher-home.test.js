@@ -1,0 +1,90 @@
+'use strict';
+const { makeServer, call, loginWithRecord, login, LOGINS } = require('./testkit');
+const { TODAY_NODE } = require('./seed-teacher-home');
+
+let server;
+let app;
+let teacher; // 李晓雨, 主班老师 of 1001
+let principal; // 王芳, 园长 of 1001
+let other; // 赵敏, teacher of 1002
+beforeAll(async () => {
+  server = makeServer();
+  app = server.app;
+  teacher = await loginWithRecord(app, LOGINS.teacher);
+  principal = await loginWithRecord(app, LOGINS.principal);
+  other = await loginWithRecord(app, LOGINS.otherCentreTeacher);
+});
+afterAll(() => server.close());
+
+const tasks = (who) => call(app, 'GET', '/api/wechat/Miniprogram/SelectRoleByUser', { as: 'teacher', token: who.teacherToken });
+const todays = (data) => data.filter((n) => n.ParentId === TODAY_NODE);
+
+describe('today’s task tree', () => {
+  test('holds tasks of all four tabs for the teacher and principal, with a node of another branch beside them', async () => {
+    for (const who of [teacher, principal]) {
+      const r = await tasks(who);
+      expect(r.body.code).toBe(100000);
+      const codes = todays(r.body.data).map((n) => n.Name);
+      for (const code of ['wt_home_task_check_morning', 'wt_home_task_lunch', 'wt_home_task_sleep', 'wt_home_task_ability']) expect(codes).toContain(code);
+      expect(r.body.data.some((n) => n.ParentId !== TODAY_NODE && n.Name === 'wt_home_task_breakfast')).toBe(true);
+      for (const n of todays(r.body.data)) {
+        expect(n).toMatchObject({ Title: expect.any(String), TaskCount: expect.any(Number), TaskTotal: expect.any(Number) });
+        expect(n.Icon).toMatch(/^http:\/\/localhost(:\d+)?\/oss\/teacher-home\/task-/);
+      }
+    }
+    // The menu belongs to the principal's role only.
+    expect(todays((await tasks(principal)).body.data).map((n) => n.Name)).toContain('wt_home_task_recipes');
+    expect(todays((await tasks(teacher)).body.data).map((n) => n.Name)).not.toContain('wt_home_task_recipes');
+  });
+
+  test('counts the children of the caller’s own centre', async () => {
+    const mine = todays((await tasks(teacher)).body.data).find((n) => n.Name === 'wt_home_task_check_morning');
+    const theirs = todays((await tasks(other)).body.data).find((n) => n.Name === 'wt_home_task_check_morning');
+    expect(mine).toMatchObject({ TaskCount: 0, TaskTotal: 25 }); // 小一班 12 + 中一班 13
+    expect(theirs).toMatchObject({ TaskCount: 0, TaskTotal: 3 });
+    const menu = todays((await tasks(principal)).body.data).find((n) => n.Name === 'wt_home_task_recipes');
+    expect(menu.TaskTotal).toBe(2); // counted by class
+  });
+
+  test('is refused without a teacher login', async () => {
+    const parent = await login(app, LOGINS.parentTwoChildren);
+    expect((await call(app, 'GET', '/api/wechat/Miniprogram/SelectRoleByUser', { as: 'teacher', token: parent })).body.code).toBe(100425);
+    expect((await call(app, 'GET', '/api/wechat/Miniprogram/SelectRoleByUser', { as: 'teacher' })).body.code).toBe(100425);
+  });
+});
+
+describe('the centre’s record', () => {
+  const school = (token, Id) => call(app, 'GET', '/api/School/SelectEntityById', { token, data: { Id } });
+
+  test('is given to the centre’s teachers and parents, and refused to others', async () => {
+    const r = await school(teacher.token, '1001');
+    expect(r.body).toMatchObject({ code: 100000, data: { SchoolId: '1001', SchoolName: '晴苗驿站示范园', AddressProvince: '浙江省', ClientDetailTemplate: 'SchoolTemplate-01' } });
+    expect(r.body.data.ImgUrl).toMatch(/\/oss\/teacher-home\/school-1001\.svg$/);
+    const parent = await login(app, LOGINS.parentTwoChildren);
+    expect((await school(parent, '1001')).body.code).toBe(100000);
+    expect((await school(other.token, '1001')).body.code).toBe(100403);
+    expect((await school(teacher.token, '1002')).body.code).toBe(100403);
+    expect((await school(teacher.token, "1001' OR '1'='1")).body.code).toBe(100403);
+    expect((await school(teacher.token, '')).body.code).toBe(100400);
+    expect((await school(undefined, '1001')).body.code).toBe(100425);
+  });
+});
+
+describe('the teacher home’s adverts', () => {
+  test('come in the requested order and carry every kind of link', async () => {
+    const r = await call(app, 'POST', '/api/Advert/SelectList', { data: { categoryId: 'Category_843822644211200', OrderBy: 'OrderNo DESC,CreateTime DESC' } });
+    expect(r.body.code).toBe(100000);
+    const list = r.body.data;
+    expect(list.map((a) => a.OrderNo)).toEqual([...list.map((a) => a.OrderNo)].sort((a, b) => b - a));
+    expect(new Set(list.map((a) => a.LinkType))).toEqual(new Set([1, 101, 102, 0]));
+    expect(list.filter((a) => a.LinkType === 1).map((a) => a.LinkUrl)).toEqual(['01', '02', '10', '04']);
+    expect(list.find((a) => a.LinkType === 101)).toMatchObject({ LinkUrl: 'gh_qmyz0000demo', Alt: 'pages/index/index' });
+    expect(list.every((a) => /\/oss\/teacher-home\/banner-\d+\.svg$/.test(a.ImageUrl))).toBe(true);
+  });
+
+  test('survive a reseed', async () => {
+    await app.inject({ method: 'POST', url: '/__test/reset', payload: {} });
+    const r = await call(app, 'POST', '/api/Advert/SelectList', { data: { categoryId: 'Category_843822644211200', OrderBy: '' } });
+    expect(r.body.data).toHaveLength(8);
+  });
+});

@@ -1,0 +1,145 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { getPhoto } from '@/core/upload';
+import { Click } from '@/ui/Click';
+import { Fonts } from '@/ui/fonts';
+import { Text } from '@/ui/text';
+import { sp, w } from '@/ui/units';
+
+import { shortName } from './names';
+
+export const ACCENT = '#2090FE';
+export const ACCENT_DIM = 'rgba(32, 144, 254, 0.3)';
+
+/** Row pitch of the avatar column: a 110-unit avatar under a 24-unit gap. */
+export const AVATAR_ROW = 134;
+/** Row pitch of the class column: an 80-unit button under a 24-unit gap. */
+export const CLASS_ROW = 104;
+export const SAVE_BAR_H = 128;
+export const CARD_GAP = 24;
+
+export interface AvatarItem {
+  name: string;
+  /** The stored photo address; shown through `getPhoto`. */
+  photo: string;
+}
+
+interface AvatarProps extends AvatarItem {
+  index: number;
+  opacity: number;
+  onTap: (index: number) => void;
+}
+
+/** One avatar: the photo in a white ring at the card's opacity, the name label always clear. */
+export const Avatar = memo(function Avatar({ index, name, photo, opacity, onTap }: AvatarProps) {
+  const size = w(110);
+  return (
+    <Click testID={`avatar-${index}`} accessibilityLabel={name} onTap={() => onTap(index)} style={{ width: size, height: size, marginTop: w(24), alignSelf: 'center' }}>
+      <View testID={`avatar-${index}-photo`} style={[styles.ring, { width: size, height: size, borderRadius: size / 2, borderWidth: w(4), opacity }]}>
+        <Image source={{ uri: getPhoto(photo) }} cachePolicy="disk" contentFit="cover" style={StyleSheet.absoluteFill} />
+      </View>
+      <View style={[styles.label, { height: w(30), borderRadius: w(15) }]}>
+        <Text numberOfLines={1} style={[Fonts.ST, { fontSize: sp(19), color: '#0B0D0E' }]}>
+          {shortName(name, 3)}
+        </Text>
+      </View>
+    </Click>
+  );
+});
+
+interface ClassButtonProps {
+  index: number;
+  name: string;
+  selected: boolean;
+  onTap: (index: number) => void;
+}
+
+/** A class of the class column; the selected one on the blue gradient. */
+export const ClassButton = memo(function ClassButton({ index, name, selected, onTap }: ClassButtonProps) {
+  const width = w(118);
+  const height = w(80);
+  return (
+    <Click
+      testID={`class-${index}`}
+      accessibilityState={{ selected }}
+      onTap={() => onTap(index)}
+      style={[styles.classButton, { width, height, marginTop: w(24), borderRadius: w(16) }, selected ? null : { backgroundColor: '#FFFFFF' }]}
+    >
+      {selected ? (
+        <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
+          <Defs>
+            <LinearGradient id="selected-class" x1="0" y1="0" x2="0" y2="1">
+              <Stop offset="0" stopColor="#03D1FE" />
+              <Stop offset="1" stopColor={ACCENT} />
+            </LinearGradient>
+          </Defs>
+          <Rect width={width} height={height} rx={w(16)} fill="url(#selected-class)" />
+        </Svg>
+      ) : null}
+      <Text numberOfLines={1} style={[Fonts.ST, { fontSize: sp(32), color: selected ? '#FFFFFF' : 'rgba(0,0,0,0.6)' }]}>
+        {name}
+      </Text>
+    </Click>
+  );
+});
+
+export interface SaveButtonProps {
+  /** The ready cards of the selected class. */
+  count: number;
+  onSave: () => void;
+  /** While a save runs the button ignores taps. */
+  busy?: boolean;
+}
+
+/**
+ * The save bar's button: "保存" with the count in full-width parentheses while cards are ready,
+ * dimmed and without a tap action when none is.
+ */
+export function SaveButton({ count, onSave, busy = false }: SaveButtonProps) {
+  const active = count > 0;
+  return (
+    <Click
+      testID="save-button"
+      accessibilityState={{ disabled: !active || busy }}
+      onTap={active && !busy ? onSave : undefined}
+      style={[styles.saveButton, { width: w(360), height: w(80), borderRadius: w(40), backgroundColor: active ? ACCENT : ACCENT_DIM }]}
+    >
+      {active ? <View style={{ width: w(100) }} /> : null}
+      <Text style={[Fonts.ST, styles.saveText, { fontSize: sp(32), letterSpacing: sp(32) }]}>保存</Text>
+      {active ? (
+        <View style={{ width: w(100) }}>
+          <Text testID="save-count" style={[Fonts.ST, styles.saveText, { fontSize: sp(32) }]}>{`（${count}）`}</Text>
+        </View>
+      ) : null}
+    </Click>
+  );
+}
+
+/** The pale blue band behind the header of the record pages. */
+export function HeaderBand({ color }: { color: string }) {
+  const height = w(401);
+  return (
+    <View style={[StyleSheet.absoluteFill, { backgroundColor: color }]}>
+      <Svg width="100%" height={height}>
+        <Defs>
+          <LinearGradient id="record-band" x1="0" y1="0" x2="0" y2="1">
+            <Stop offset="0" stopColor="#CFE6FF" />
+            <Stop offset="1" stopColor={color} />
+          </LinearGradient>
+        </Defs>
+        <Rect width="100%" height={height} fill="url(#record-band)" />
+      </Svg>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ring: { borderColor: '#FFFFFF', overflow: 'hidden', backgroundColor: '#EEF1F8' },
+  label: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  classButton: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  saveButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  saveText: { color: '#FFFFFF', textAlign: 'center' },
+});

@@ -1,0 +1,58 @@
+import { useCallback, useMemo } from 'react';
+import { useStore } from 'zustand';
+
+import { NewHeaderCustomer } from '@/ui/headers';
+
+import { SaveButton, type AvatarItem } from '../frame/parts';
+import { RecordPageFrame } from '../frame/RecordPageFrame';
+import type { HealthKind } from './kinds';
+import type { HealthChild } from './model';
+import { HealthCard } from './parts/HealthCard';
+import { HealthSheets } from './parts/Sheets';
+import { tickedCount, type HealthStore } from './store';
+import { useHealthCheckPage } from './useHealthCheckPage';
+
+const NO_CHILDREN: HealthChild[] = [];
+
+/** The save bar's button, counting the ticked cards of the selected class. */
+function HealthSaveButton({ store, onSave, busy }: { store: HealthStore; onSave: () => void; busy: boolean }) {
+  const count = useStore(store, tickedCount);
+  return <SaveButton count={count} onSave={onSave} busy={busy} />;
+}
+
+/**
+ * A health-check page of one kind (morning, noon, evening): today's check of every child of the
+ * teacher's classes, on the child's card, in the batch sheet or, for a recorded child, in the
+ * record sheet.
+ */
+export function HealthCheckPage({ kind }: { kind: HealthKind }) {
+  const page = useHealthCheckPage(kind);
+  const { store, openRecord } = page;
+  const loaded = useStore(store, (s) => s.loaded);
+  const classList = useStore(store, (s) => s.classList);
+  const classIndex = useStore(store, (s) => s.classIndex);
+  const loadKey = useStore(store, (s) => s.loadKey);
+
+  const classNames = useMemo(() => classList.map((c) => c.ClassName), [classList]);
+  const students = classList[classIndex]?.Students ?? NO_CHILDREN;
+  const avatars = useMemo<AvatarItem[]>(() => students.map((s) => ({ name: s.StudentName, photo: s.StuImgUrl })), [students]);
+  const selectClass = useCallback((i: number) => store.getState().selectClass(i), [store]);
+  const renderCard = useCallback((k: number) => <HealthCard store={store} c={classIndex} k={k} onOpenRecord={openRecord} />, [store, classIndex, openRecord]);
+
+  return (
+    <RecordPageFrame
+      testID={kind.page}
+      header={<NewHeaderCustomer title={kind.title} type="pl-批量录入" onTap={page.openBatch} />}
+      loaded={loaded}
+      classNames={classNames}
+      classIndex={classIndex}
+      onSelectClass={selectClass}
+      avatars={avatars}
+      loadKey={loadKey}
+      renderCard={renderCard}
+      saveButton={<HealthSaveButton store={store} onSave={page.toSave} busy={page.saving} />}
+    >
+      <HealthSheets store={store} kind={kind} toAdd={page.toAdd} adding={page.adding} upDate={page.upDate} updating={page.updating} />
+    </RecordPageFrame>
+  );
+}

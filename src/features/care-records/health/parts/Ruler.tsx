@@ -1,0 +1,128 @@
+import { memo, useMemo, useRef } from 'react';
+import { Image, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import Svg, { Path, Rect } from 'react-native-svg';
+
+import { Fonts } from '@/ui/fonts';
+import { img } from '@/ui/images';
+import { Text } from '@/ui/text';
+import { sp, w } from '@/ui/units';
+
+import { clampToRuler, MARKER_H, MARKER_W, markerLeft, RULER_DIVISIONS, RULER_MAX, RULER_MIN, stepValue, temperatureText, tickCentre, valueAt, type RulerGeometry } from '../ruler';
+
+const SCALE_TOP = 53;
+const SCALE_H = 40;
+const TOUCH_H = 74;
+const VEIL_H = 92;
+const BLOCK_H = SCALE_TOP + SCALE_H;
+
+export interface RulerProps {
+  geometry: RulerGeometry;
+  /** The block's width in design units (the card's 552, the sheet content's 686). */
+  width: number;
+  temperature: number;
+  /** The marker offset kept beside the temperature, design units. */
+  offset: number;
+  /** False: the marker is dimmed and a white veil takes every touch (an unticked card). */
+  active: boolean;
+  onChange: (value: number) => void;
+  testID?: string;
+}
+
+/**
+ * The scale. Drawn here rather than as a picture so that its marks stand exactly where the
+ * marker's centre points for each tenth of a degree, whatever the width.
+ */
+const Scale = memo(function Scale({ geometry, width }: { geometry: RulerGeometry; width: number }) {
+  const d = useMemo(() => {
+    const parts: string[] = [];
+    for (let k = 0; k <= RULER_DIVISIONS; k++) {
+      const x = w(tickCentre(stepValue(k), geometry));
+      const len = k % 10 === 0 ? 22 : k % 5 === 0 ? 15 : 9;
+      parts.push(`M${x.toFixed(2)} ${w(SCALE_TOP).toFixed(2)}v${w(len).toFixed(2)}`);
+    }
+    return parts.join('');
+  }, [geometry]);
+  const inset = w(geometry.scaleInset);
+  return (
+    <Svg width={w(width)} height={w(BLOCK_H)} style={StyleSheet.absoluteFill} pointerEvents="none">
+      <Rect x={inset} y={w(SCALE_TOP)} width={w(width) - 2 * inset} height={w(SCALE_H)} rx={w(8)} fill="#EAF3FF" />
+      <Path d={d} stroke="#8AB4E8" strokeWidth={Math.max(1, w(2))} />
+    </Svg>
+  );
+});
+
+/**
+ * The temperature ruler: a scale from 34 to 40 ℃ with a marker that shows the value; a tap or
+ * a drag along it sets the value in steps of 0.1. A stored value off the scale is shown as it is
+ * (its marker stays at the scale's end) until the first touch sets one on it.
+ */
+export const Ruler = memo(function Ruler({ geometry, width, temperature, offset, active, onChange, testID }: RulerProps) {
+  const current = useRef(temperature);
+  current.current = temperature;
+  const touch = (e: GestureResponderEvent) => {
+    const x = e.nativeEvent.locationX / w(1);
+    const v = valueAt(x, width);
+    if (v !== current.current) {
+      current.current = v;
+      onChange(v);
+    }
+  };
+  return (
+    <View testID={testID} style={{ width: w(width), height: w(BLOCK_H) }}>
+      <Scale geometry={geometry} width={width} />
+      <View testID={testID ? `${testID}-marker` : undefined} pointerEvents="none" style={[styles.marker, { left: w(markerLeft(offset, geometry)), width: w(MARKER_W), height: w(MARKER_H), paddingTop: w(15) }]}>
+        <Image source={img(active ? 'images/p_tool_kedu.png' : 'images/p_tool_kedu1.png')} style={[StyleSheet.absoluteFill, { width: w(MARKER_W), height: w(MARKER_H), borderRadius: w(10) }]} />
+        <Text testID={testID ? `${testID}-value` : undefined} style={[Fonts.ST, styles.value, { fontSize: sp(22) }]}>
+          {temperatureText(temperature)}
+        </Text>
+        <Text style={[Fonts.ST, styles.unit, { fontSize: sp(18) }]}>℃</Text>
+      </View>
+      <View
+        testID={testID ? `${testID}-touch` : undefined}
+        accessibilityRole="adjustable"
+        accessibilityLabel="体温"
+        accessibilityValue={{ min: RULER_MIN, max: RULER_MAX, now: clampToRuler(temperature) }}
+        style={[styles.touch, { height: w(TOUCH_H) }]}
+        onStartShouldSetResponder={() => true}
+        onMoveShouldSetResponder={() => true}
+        // A horizontal drag along the ruler keeps it; the list does not take it over.
+        onResponderTerminationRequest={() => false}
+        onResponderGrant={touch}
+        onResponderMove={touch}
+      />
+      {active ? null : (
+        <View
+          testID={testID ? `${testID}-veil` : undefined}
+          style={[styles.veil, { height: w(VEIL_H) }]}
+          onStartShouldSetResponder={() => true}
+        />
+      )}
+    </View>
+  );
+});
+
+/** The labels 34 to 40, each under its whole-degree mark. */
+export const ScaleLabels = memo(function ScaleLabels({ geometry, width, dim }: { geometry: RulerGeometry; width: number; dim?: boolean }) {
+  const labels = [];
+  for (let t = RULER_MIN; t <= RULER_MAX; t++) {
+    labels.push(
+      <Text key={t} style={[Fonts.ST, styles.label, { left: w(tickCentre(t, geometry) - 20), width: w(40), fontSize: sp(16) }]}>
+        {String(t)}
+      </Text>,
+    );
+  }
+  return (
+    <View testID="scale-labels" style={{ width: w(width), height: w(30), opacity: dim ? 0.3 : 1 }}>
+      {labels}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  marker: { position: 'absolute', top: 0, alignItems: 'center' },
+  value: { color: '#FFFFFF', fontWeight: '700' },
+  unit: { color: '#FFFFFF' },
+  touch: { position: 'absolute', top: 0, left: 0, right: 0, opacity: 0 },
+  veil: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: 'rgba(255,255,255,0.3)' },
+  label: { position: 'absolute', top: 0, textAlign: 'center', color: 'rgba(11,13,14,0.6)' },
+});

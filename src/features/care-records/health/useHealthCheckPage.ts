@@ -1,0 +1,179 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import { classesStudentsPhysicalRecordAsync, stuCheckinRecordAddBatch, stuPhysicalConditionRecordAdd } from '@/api/endpoints/careRecords';
+import type { Envelope } from '@/api/endpoint';
+import { getDate, getDateTwoDay } from '@/core/dates';
+import { Loading, Toast, type LoadingHandle } from '@/core/overlay';
+import { SPUtil } from '@/core/SPUtil';
+import { useSubmit } from '@/core/useSubmit';
+
+import type { HealthKind } from './kinds';
+import { readClasses, UnreadableAnswer } from './model';
+import { batchRecords, cardRecords, singleRecordArgs } from './records';
+import { createHealthStore, type HealthStore } from './store';
+
+const OK = 100000;
+const BATCH_DELAY_MS = 500;
+
+/** An answer is usable only when it carries a numeric code. */
+function envelope(answer: unknown): Envelope | null {
+  return typeof answer === 'object' && answer !== null && typeof (answer as Envelope).code === 'number' ? (answer as Envelope) : null;
+}
+
+/** The stored teacher id, or null (the records then carry `Operator` null rather than no key). */
+function teacherId(): string | null {
+  return SPUtil().getString('Teacher_TeacherId') ?? null;
+}
+
+export interface HealthCheckPage {
+  store: HealthStore;
+  getData: () => Promise<void>;
+  /** The save bar: one record per ticked child of the selected class. */
+  toSave: () => Promise<void | undefined>;
+  saving: boolean;
+  /** The header's "批量录入": resets the sheet values and opens the batch sheet 500 ms later. */
+  openBatch: () => void;
+  /** The batch sheet's "保存". */
+  toAdd: () => Promise<void | undefined>;
+  adding: boolean;
+  /** A recorded card's tap: the record into the sheet values, then the record sheet. */
+  openRecord: (index: number) => void;
+  /** The record sheet's "保存". */
+  upDate: (index: number) => Promise<void | undefined>;
+  updating: boolean;
+}
+
+/**
+ * The state and actions of a health-check page of one kind. Loads when made; every successful
+ * save reloads the whole page. Each save ignores taps while it runs, and the busy overlay it
+ * shows closes however it ends, also when the page is closed meanwhile.
+ */
+export function useHealthCheckPage(kind: HealthKind): HealthCheckPage {
+  const [store] = useState(() => createHealthStore(new Date()));
+  const alive = useRef(true);
+  const loads = useRef(0);
+  const overlays = useRef(new Set<LoadingHandle>());
+  const batchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const busy = useCallback(async <T>(text: string, fn: () => Promise<T>): Promise<T> => {
+    const handle = Loading.show(text);
+    overlays.current.add(handle);
+    try {
+      return await fn();
+    } finally {
+      overlays.current.delete(handle);
+      Loading.hide(handle);
+    }
+  }, []);
+
+  const getData = useCallback(async () => {
+    const id = ++loads.current;
+    const now = new Date();
+    const answer = envelope(await classesStudentsPhysicalRecordAsync(teacherId() ?? undefined, getDate(now), getDateTwoDay(now), kind.physicalType));
+    // Only the latest load's answer is shown: an older one that comes late is dropped.
+    if (!alive.current || id !== loads.current) return;
+    if (!answer) {
+      Toast.toast('加载失败！');
+      return;
+    }
+    if (answer.code !== OK) {
+      store.getState().applyRefusal();
+      return;
+    }
+    try {
+      store.getState().applyLoad(readClasses(answer.data), new Date());
+    } catch (e) {
+      if (!(e instanceof UnreadableAnswer)) throw e;
+      Toast.toast('加载失败！');
+    }
+  }, [kind, store]);
+
+  useEffect(() => {
+    alive.current = true;
+    void getData();
+    const open = overlays.current;
+    return () => {
+      alive.current = false;
+      if (batchTimer.current) clearTimeout(batchTimer.current);
+      open.forEach((h) => Loading.hide(h));
+      open.clear();
+    };
+  }, [getData]);
+
+  const [toSave, saving] = useSubmit(async () => {
+    const s = store.getState();
+    const cls = s.classList[s.classIndex];
+    if (!cls) return;
+    const records = cardRecords(kind, cls.Students, s.entries[s.classIndex] ?? [], s.pageDate, teacherId());
+    if (records.length === 0) return;
+    const answer = envelope(await busy('提交中...', () => stuCheckinRecordAddBatch(records, kind.logText)));
+    if (!alive.current || !answer) return;
+    if (answer.code === OK) {
+      void getData();
+      Toast.toast('添加成功！');
+    } else {
+      Toast.toast('添加失败！');
+    }
+  });
+
+  const openBatch = useCallback(() => {
+    // Nothing to pick from without a class; and a second tap while the sheet is on its way is ignored.
+    if (store.getState().classList.length === 0 || batchTimer.current) return;
+    Keyboard.dismiss();
+    const handle = Loading.show('loading...');
+    overlays.current.add(handle);
+    store.getState().resetForBatch(new Date());
+    batchTimer.current = setTimeout(() => {
+      batchTimer.current = null;
+      overlays.current.delete(handle);
+      Loading.hide(handle);
+      if (alive.current) store.getState().showSheet({ kind: 'batch' });
+    }, BATCH_DELAY_MS);
+  }, [store]);
+
+  const [toAdd, adding] = useSubmit(async () => {
+    const s = store.getState();
+    if (s.batchSelection.length === 0) {
+      Toast.toast('请选择学生！');
+      return;
+    }
+    const records = batchRecords(kind, s.batchSelection, s.sheet, s.pageDate, teacherId());
+    const answer = envelope(await busy('提交中...', () => stuCheckinRecordAddBatch(records, kind.logText)));
+    if (!alive.current || !answer) return;
+    if (answer.code === OK) {
+      void getData();
+      Toast.toast('添加成功！');
+    } else {
+      Toast.toast(typeof answer.msg === 'string' && answer.msg !== '' ? answer.msg : '添加失败！');
+    }
+    store.getState().showSheet(null);
+  });
+
+  const openRecord = useCallback(
+    (index: number) => {
+      const s = store.getState();
+      s.fillFromRecord(s.classIndex, index, new Date());
+      s.showSheet({ kind: 'record', index });
+    },
+    [store],
+  );
+
+  const [upDate, updating] = useSubmit(async (index: number) => {
+    const s = store.getState();
+    const child = s.classList[s.classIndex]?.Students[index];
+    if (!child) return;
+    const args = singleRecordArgs(kind, child.StudentId, s.sheet, s.pageDate, teacherId());
+    const answer = envelope(await busy('提交中...', () => stuPhysicalConditionRecordAdd(...args)));
+    if (!alive.current || !answer) return;
+    if (answer.code === OK) {
+      void getData();
+      Toast.toast('修改成功！');
+      store.getState().showSheet(null);
+    } else {
+      Toast.toast('修改失败！');
+    }
+  });
+
+  return { store, getData, toSave, saving, openBatch, toAdd, adding, openRecord, upDate, updating };
+}

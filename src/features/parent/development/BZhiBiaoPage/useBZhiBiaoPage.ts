@@ -1,0 +1,35 @@
+import { useState } from 'react';
+
+import { getAvgStuAbilityScoreFromParentNew } from '@/api/endpoints/development';
+import { getDate, getLastWeeekDate } from '@/core/dates';
+import { log } from '@/core/logger';
+
+import { INITIAL_INDICATORS, indicatorsFromAnswer, NO_REPORT, type IndicatorState, type ReportState } from '../development';
+import { loadReport } from '../report';
+import { useTabLoad } from '../useTabLoad';
+
+/** The week's ability scores by domain against the same-age average, and the report row. */
+export function useBZhiBiaoPage() {
+  const [state, setState] = useState<IndicatorState>(INITIAL_INDICATORS);
+  const [report, setReport] = useState<ReportState>(NO_REPORT);
+
+  useTabLoad(async (studentId, ticket) => {
+    const answer = await getAvgStuAbilityScoreFromParentNew(studentId, getLastWeeekDate(), getDate()).catch(() => null);
+    log.debug('发展指标', answer);
+    if (!ticket.current()) return;
+    if (answer && answer.code === 100000) {
+      setState((prev) => {
+        const next = indicatorsFromAnswer(answer, prev);
+        if (!next) log.debug('获取发展指标曲线异常错误');
+        return next ?? prev;
+      });
+    } else if (!answer) {
+      log.debug('获取发展指标曲线异常错误');
+    }
+    const r = await loadReport(studentId);
+    if (ticket.current() && r) setReport(r);
+  });
+
+  const select = (name: string) => setState((s) => (s.selectedDomain === name ? s : { ...s, selectedDomain: name }));
+  return { ...state, report, select };
+}
