@@ -12,11 +12,12 @@
  *
  * `shape` picks one of the drawings below; without it the `kind` decides (icon: a rounded tile,
  * photo: a landscape, banner: a card with a band, anything else: an outlined card). Colours are
- * "#RRGGBB" or "#RRGGBBAA". The PNG encoder is the few lines at the end, over Node's zlib.
+ * "#RRGGBB" or "#RRGGBBAA". The PNG encoder is the local server's (local-server/lib/png.js).
  */
 const fs = require('node:fs');
 const path = require('node:path');
-const zlib = require('node:zlib');
+
+const { encodeRgbaPng } = require('../local-server/lib/png');
 
 const ROOT = path.resolve(__dirname, '..');
 const MANIFEST = path.join(ROOT, 'assets/images/manifest.json');
@@ -285,6 +286,9 @@ const KINDS = {
   },
 };
 
+/** An 8-bit RGBA PNG at the strongest compression, as the bundled pictures are written. */
+const encodePng = (w, h, rgba) => encodeRgbaPng(w, h, rgba, { level: 9 });
+
 function render(entry) {
   const c = new Canvas(entry.w, entry.h);
   if (entry.background) {
@@ -298,50 +302,6 @@ function render(entry) {
   const draw = SHAPES[entry.shape] || KINDS[entry.kind] || KINDS.other;
   draw(c, entry, col);
   return encodePng(c.w, c.h, c.rgba());
-}
-
-// ---- PNG -----------------------------------------------------------------------------------------
-
-const CRC_TABLE = (() => {
-  const t = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let v = n;
-    for (let k = 0; k < 8; k++) v = v & 1 ? 0xedb88320 ^ (v >>> 1) : v >>> 1;
-    t[n] = v >>> 0;
-  }
-  return t;
-})();
-
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-
-/** An 8-bit RGBA PNG, filter 0 on every row. */
-function encodePng(w, h, rgba) {
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(w, 0);
-  ihdr.writeUInt32BE(h, 4);
-  ihdr[8] = 8; // bit depth
-  ihdr[9] = 6; // RGBA
-  const raw = Buffer.alloc((w * 4 + 1) * h);
-  for (let y = 0; y < h; y++) rgba.copy(raw, y * (w * 4 + 1) + 1, y * w * 4, (y + 1) * w * 4);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', zlib.deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
 }
 
 // ---- the index module ------------------------------------------------------------------------

@@ -1,5 +1,8 @@
 'use strict';
-/** A tiny PNG encoder (8-bit RGB) for the server's placeholder pictures. */
+/**
+ * A tiny PNG encoder (8 bits a channel, filter 0 on every row) over Node's zlib: the server's
+ * placeholder pictures (RGB) and the app's bundled pictures drawn by scripts/make-images.js (RGBA).
+ */
 const zlib = require('zlib');
 
 const CRC_TABLE = (() => {
@@ -28,6 +31,26 @@ function chunk(type, data) {
 }
 
 /**
+ * The PNG file of `raw`: the rows, each led by its filter byte.
+ * @param {number} colourType 2 RGB, 6 RGBA
+ * @param {import('zlib').ZlibOptions} [deflate]
+ */
+function pngFile(width, height, colourType, raw, deflate) {
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8; // bit depth
+  ihdr[9] = colourType;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', zlib.deflateSync(raw, deflate)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/**
+ * An RGB PNG.
  * @param {number} width
  * @param {number} height
  * @param {(x: number, y: number) => [number, number, number]} pixel colour of each pixel
@@ -44,17 +67,18 @@ function encodePng(width, height, pixel) {
       raw[o++] = b;
     }
   }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8; // bit depth
-  ihdr[9] = 2; // colour type: RGB
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', zlib.deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return pngFile(width, height, 2, raw);
 }
 
-module.exports = { encodePng, crc32 };
+/**
+ * An RGBA PNG of `rgba`, four bytes a pixel, row after row.
+ * @param {Buffer} rgba
+ * @param {import('zlib').ZlibOptions} [deflate]
+ */
+function encodeRgbaPng(width, height, rgba, deflate) {
+  const raw = Buffer.alloc((width * 4 + 1) * height);
+  for (let y = 0; y < height; y++) rgba.copy(raw, y * (width * 4 + 1) + 1, y * width * 4, (y + 1) * width * 4);
+  return pngFile(width, height, 6, raw, deflate);
+}
+
+module.exports = { encodePng, encodeRgbaPng, crc32 };

@@ -1,37 +1,33 @@
 import { LoginOutEvent, MemberCountEvent, UnReadCount, eventBus } from '../core/bus';
 import { Global, appState, resetAppStateForTest } from '../core/Global';
 import { registerDialogSink, registerToastSink, type DialogOptions } from '../core/overlay';
-import { setLocalOrigin } from '../core/settings';
 import { SPUtil } from '../core/SPUtil';
 import { sysUserInformation, toLogin, wXMobileRegist } from './endpoints/session';
 import { GetHeaders } from './headers';
 import { HttpClient, setRequestTimeoutForTest } from './HttpClient';
-import { deadOrigin, freshStore, startServer, type TestServer } from './testSupport';
+import { deadOrigin, freshStore, withTestServer } from './testSupport';
 
-let server: TestServer;
 let dialogs: DialogOptions[];
 let toasts: string[];
 let consoleLines: unknown[][];
 const unregister: (() => void)[] = [];
 
+const server = withTestServer({
+  quiet: [],
+  before: resetAppStateForTest,
+  after: () => {
+    // Close a dialog a test left open, so that the next test starts without one.
+    dialogs.forEach((d) => d.buttons[0]?.onPress?.());
+    unregister.splice(0).forEach((u) => u());
+    setRequestTimeoutForTest(null);
+  },
+});
+
 const client = () => HttpClient.getInstance();
 const url = (path: string) => `${server.origin}/${path}`;
 const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-beforeAll(async () => {
-  server = await startServer();
-});
-
-afterAll(async () => {
-  await server.close();
-  setLocalOrigin(null);
-});
-
-beforeEach(async () => {
-  server.reset();
-  setLocalOrigin(server.origin);
-  resetAppStateForTest();
-  await freshStore();
+beforeEach(() => {
   dialogs = [];
   toasts = [];
   consoleLines = [];
@@ -42,14 +38,6 @@ beforeEach(async () => {
       consoleLines.push(args);
     });
   }
-});
-
-afterEach(() => {
-  // Close a dialog a test left open, so that the next test starts without one.
-  dialogs.forEach((d) => d.buttons[0]?.onPress?.());
-  unregister.splice(0).forEach((u) => u());
-  setRequestTimeoutForTest(null);
-  jest.restoreAllMocks();
 });
 
 describe('sending', () => {

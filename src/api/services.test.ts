@@ -1,15 +1,7 @@
 import type * as ServicesModule from './services';
 import type * as SPUtilModule from '../core/SPUtil';
 import type * as SettingsModule from '../core/settings';
-
-/** A build with real hosts: the deployments differ only through these settings. */
-const HOSTS = {
-  QM_PROD_HOST: 'prod.qmyz.example',
-  QM_TEST_HOST: 'test.qmyz.example',
-  QM_PROD_DEVICE_HOST: 'iot.qmyz.example',
-  QM_GATEWAY_HOST: 'edu.qmyz.example',
-  QM_VIDEO_CLOUD_HOST: 'vod.cloud.example',
-};
+import { loadWithHosts } from './testSupport';
 
 const PROD = 'https://prod.qmyz.example';
 const TEST = 'https://test.qmyz.example';
@@ -34,26 +26,23 @@ const API_VALUES: [number | undefined, 'production' | 'test'][] = [
   [undefined, 'production'],
 ];
 
-function load(env: Record<string, string>) {
-  const saved = { ...process.env };
-  Object.assign(process.env, env);
-  let mods!: { services: typeof ServicesModule; sp: typeof SPUtilModule; settings: typeof SettingsModule };
-  jest.isolateModules(() => {
-    /* eslint-disable @typescript-eslint/no-require-imports -- a fresh copy of the modules per build */
-    mods = {
-      services: require('./services'),
-      sp: require('../core/SPUtil'),
-      settings: require('../core/settings'),
-    };
-    /* eslint-enable @typescript-eslint/no-require-imports */
-  });
-  process.env = saved;
-  return mods;
+/** A fresh copy of the modules under the given build (`HOSTS` by default). */
+function load(hosts?: Record<string, string>) {
+  /* eslint-disable @typescript-eslint/no-require-imports -- a fresh copy of the modules per build */
+  return loadWithHosts(
+    () => ({
+      services: require('./services') as typeof ServicesModule,
+      sp: require('../core/SPUtil') as typeof SPUtilModule,
+      settings: require('../core/settings') as typeof SettingsModule,
+    }),
+    hosts,
+  );
+  /* eslint-enable @typescript-eslint/no-require-imports */
 }
 
 describe('service addresses', () => {
   it('follow the stored Api for every service, read anew at each call', async () => {
-    const { services, sp } = load(HOSTS);
+    const { services, sp } = load();
     const store = await sp.SPUtil.perInit();
     for (const [api, column] of API_VALUES) {
       if (api === undefined) store.remove('Api');
@@ -66,7 +55,7 @@ describe('service addresses', () => {
   });
 
   it('answer production while the store is not loaded yet', () => {
-    const { services } = load(HOSTS);
+    const { services } = load();
     expect(services.serviceBase('payment')).toBe(`${PROD}:702/`);
   });
 

@@ -1,12 +1,13 @@
 /*
- * Shared by the server-client tests: a real HTTP server on loopback and a fresh session store.
- * Not imported by the app.
+ * Shared by the server-client tests: a real HTTP server on loopback, a fresh session store and
+ * builds with real hosts. Not imported by the app.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import http, { type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
+import { setLocalOrigin } from '../core/settings';
 import { SPUtil, type SPUtilStore } from '../core/SPUtil';
 
 export interface SeenRequest {
@@ -103,6 +104,34 @@ export async function deadOrigin(): Promise<string> {
   return `http://127.0.0.1:${port}`;
 }
 
+/** A build with real hosts, so that the deployments differ in their addresses. */
+export const HOSTS: Record<string, string> = {
+  QM_PROD_HOST: 'prod.qmyz.example',
+  QM_TEST_HOST: 'test.qmyz.example',
+  QM_PROD_DEVICE_HOST: 'iot.qmyz.example',
+  QM_GATEWAY_HOST: 'edu.qmyz.example',
+  QM_VIDEO_CLOUD_HOST: 'vod.cloud.example',
+};
+
+/**
+ * Loads modules afresh under a build with `hosts` (the settings are read when first loaded);
+ * `{}` is a build without hosts. `load` requires what the test needs; it runs inside an isolated
+ * module registry.
+ */
+export function loadWithHosts<T>(load: () => T, hosts: Record<string, string> = HOSTS): T {
+  const saved = { ...process.env };
+  Object.assign(process.env, hosts);
+  let mods!: T;
+  try {
+    jest.isolateModules(() => {
+      mods = load();
+    });
+  } finally {
+    process.env = saved;
+  }
+  return mods;
+}
+
 export type StoreValues = Record<string, string | number | boolean>;
 
 /** A loaded, empty store holding only the given values (integers stored as integers). */
@@ -117,4 +146,63 @@ export async function freshStore(values: StoreValues = {}): Promise<SPUtilStore>
     else sp.setInt(k, v);
   }
   return sp;
+}
+
+type ConsoleLevel = 'log' | 'debug' | 'info' | 'warn' | 'error';
+
+export interface TestServerHooks {
+  /** Stored before each test (see `freshStore`). */
+  store?: StoreValues;
+  /** Console levels silenced in each test; by default the request log (`debug`). */
+  quiet?: readonly ConsoleLevel[];
+  /** Runs in each test's set-up, after the client is pointed at the server and before the store is made. */
+  before?: () => void;
+  /** Runs after each test, before the mocks are restored. */
+  after?: () => void;
+}
+
+/**
+ * Declares the hooks that run the enclosing block's tests against one loopback server: the
+ * client's local origin points at it, and each test starts with no routes, no requests seen and
+ * a fresh store. The returned server can be kept at the top of the block; it is live inside the
+ * tests.
+ */
+export function withTestServer({ store = {}, quiet = ['debug'], before, after }: TestServerHooks = {}): TestServer {
+  let current: TestServer | undefined;
+  const live = (): TestServer => {
+    if (!current) throw new Error('the test server runs only inside the tests of its block');
+    return current;
+  };
+
+  beforeAll(async () => {
+    current = await startServer();
+  });
+  afterAll(async () => {
+    await live().close();
+    current = undefined;
+    setLocalOrigin(null);
+  });
+  beforeEach(async () => {
+    live().reset();
+    setLocalOrigin(live().origin);
+    before?.();
+    await freshStore(store);
+    for (const level of quiet) jest.spyOn(console, level).mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    after?.();
+    jest.restoreAllMocks();
+  });
+
+  return {
+    get origin() {
+      return live().origin;
+    },
+    get requests() {
+      return live().requests;
+    },
+    route: (path, handler) => live().route(path, handler),
+    reset: () => live().reset(),
+    close: () => live().close(),
+  };
 }

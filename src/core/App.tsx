@@ -110,7 +110,8 @@ export default function App() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  card: { backgroundColor: '#FFFFFF' },
+  // flex: on the web build a card otherwise grows with its content and its ScrollView never scrolls.
+  card: { flex: 1, backgroundColor: '#FFFFFF' },
   exited: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
   exitedText: { fontSize: 14, color: '#999999' },
 });

@@ -35,26 +35,38 @@ const subscribe = (l: () => void) => {
   };
 };
 
-const hosts: symbol[] = [];
-const hostListeners = new Set<() => void>();
+/**
+ * A set of hosts of which only the newest mounted one draws: every page frame mounts one, so
+ * what they show appears once, over the page on top. Returns the hook each host of the set calls.
+ */
+export function newestHostOf(name: string): () => boolean {
+  const hosts: symbol[] = [];
+  const hostListeners = new Set<() => void>();
+  return function useIsNewestHost(): boolean {
+    const [me] = useState(() => Symbol(name));
+    const [, redraw] = useState(0);
+    useEffect(() => {
+      hosts.push(me);
+      const l = () => redraw((n) => n + 1);
+      hostListeners.add(l);
+      hostListeners.forEach((h) => h());
+      return () => {
+        hosts.splice(hosts.indexOf(me), 1);
+        hostListeners.delete(l);
+        hostListeners.forEach((h) => h());
+      };
+    }, [me]);
+    return hosts[hosts.length - 1] === me;
+  };
+}
+
+const useIsNewestModalHost = newestHostOf('modal-host');
 
 /** Draws the open modals; mounted by every page frame (and by tests). */
 export function ModalHost() {
   const list = useSyncExternalStore(subscribe, () => entries, () => entries);
-  const [me] = useState(() => Symbol('modal-host'));
-  const [, redraw] = useState(0);
-  useEffect(() => {
-    hosts.push(me);
-    const l = () => redraw((n) => n + 1);
-    hostListeners.add(l);
-    hostListeners.forEach((h) => h());
-    return () => {
-      hosts.splice(hosts.indexOf(me), 1);
-      hostListeners.delete(l);
-      hostListeners.forEach((h) => h());
-    };
-  }, [me]);
-  if (hosts[hosts.length - 1] !== me) return null;
+  const newest = useIsNewestModalHost();
+  if (!newest) return null;
   return (
     <>
       {list.map((e) => (

@@ -1,5 +1,4 @@
-import { setLocalOrigin } from '../../core/settings';
-import { freshStore, startServer, type TestServer } from '../testSupport';
+import { withTestServer } from '../testSupport';
 import * as care from './careRecords';
 import { describeTable, urlsByApi, type Row } from './wrapperTable';
 
@@ -145,22 +144,7 @@ const ROWS: Row[] = [
 describeTable('care-record, menu and class-list wrappers', care, ROWS);
 
 describe('care-record bodies on the wire', () => {
-  let server: TestServer;
-
-  beforeAll(async () => {
-    server = await startServer();
-  });
-  afterAll(async () => {
-    await server.close();
-    setLocalOrigin(null);
-  });
-  beforeEach(async () => {
-    server.reset();
-    setLocalOrigin(server.origin);
-    await freshStore({ Api: 1, Teacher_Token: 'tt' });
-    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  });
-  afterEach(() => jest.restoreAllMocks());
+  const server = withTestServer({ store: { Api: 1, Teacher_Token: 'tt' } });
 
   it('a batch goes out as the bare JSON array it was given', async () => {
     await care.stuDietRecordAddBatch(LIST, '批量添加');

@@ -1,5 +1,4 @@
-import { setLocalOrigin } from '../../core/settings';
-import { freshStore, startServer, type TestServer } from '../testSupport';
+import { withTestServer } from '../testSupport';
 import * as chat from './chat';
 import { describeTable, type Row } from './wrapperTable';
 
@@ -35,22 +34,7 @@ const ROWS: Row[] = [
 describeTable('chat-group and speech wrappers', chat, ROWS);
 
 describe('chat wrappers on the wire', () => {
-  let server: TestServer;
-
-  beforeAll(async () => {
-    server = await startServer();
-  });
-  afterAll(async () => {
-    await server.close();
-    setLocalOrigin(null);
-  });
-  beforeEach(async () => {
-    server.reset();
-    setLocalOrigin(server.origin);
-    await freshStore({ Api: 1, Teacher_Token: 'tt', token: 'pt' });
-    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  });
-  afterEach(() => jest.restoreAllMocks());
+  const server = withTestServer({ store: { Api: 1, Teacher_Token: 'tt', token: 'pt' } });
 
   it('reach the chat and speech services, with the header set of each row', async () => {
     await chat.getGroupParentUsers();

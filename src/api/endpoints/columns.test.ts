@@ -1,5 +1,4 @@
-import { setLocalOrigin } from '../../core/settings';
-import { freshStore, startServer, type TestServer } from '../testSupport';
+import { withTestServer } from '../testSupport';
 import * as columns from './columns';
 import { describeTable, type Row } from './wrapperTable';
 
@@ -85,22 +84,7 @@ const ROWS: Row[] = [
 describeTable('special-column and parent-share wrappers', columns, ROWS);
 
 describe('special-column and parent-share wrappers on the wire', () => {
-  let server: TestServer;
-
-  beforeAll(async () => {
-    server = await startServer();
-  });
-  afterAll(async () => {
-    await server.close();
-    setLocalOrigin(null);
-  });
-  beforeEach(async () => {
-    server.reset();
-    setLocalOrigin(server.origin);
-    await freshStore({ Api: 1, token: 'pt' });
-    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  });
-  afterEach(() => jest.restoreAllMocks());
+  const server = withTestServer({ store: { Api: 1, token: 'pt' } });
 
   it('the article page keeps the key of a null tag filter in its query', async () => {
     await columns.specialColumnArticleSelectPage('sc9', 't2', 1, '', null);

@@ -1,6 +1,5 @@
-import { setLocalOrigin } from '../../core/settings';
 import { AdvertCategories, BrowseKind, CommentKind, RecordType } from '../contentKinds';
-import { freshStore, startServer, type TestServer } from '../testSupport';
+import { withTestServer } from '../testSupport';
 import * as content from './content';
 import { describeTable, type Row } from './wrapperTable';
 
@@ -117,22 +116,7 @@ describe('content wrappers', () => {
 });
 
 describe('content wrappers on the wire', () => {
-  let server: TestServer;
-
-  beforeAll(async () => {
-    server = await startServer();
-  });
-  afterAll(async () => {
-    await server.close();
-    setLocalOrigin(null);
-  });
-  beforeEach(async () => {
-    server.reset();
-    setLocalOrigin(server.origin);
-    await freshStore({ Api: 1, token: 'pt' });
-    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  });
-  afterEach(() => jest.restoreAllMocks());
+  const server = withTestServer({ store: { Api: 1, token: 'pt' } });
 
   it('keeps a null order and a null city as JSON null keys in the body', async () => {
     await content.getArtPage('深圳市', 'ac1', 1, 4, null);

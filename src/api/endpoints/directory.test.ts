@@ -1,5 +1,5 @@
-import { setLocalOrigin, settings } from '../../core/settings';
-import { freshStore, startServer, type TestServer } from '../testSupport';
+import { settings } from '../../core/settings';
+import { withTestServer } from '../testSupport';
 import * as directory from './directory';
 import { describeTable, type Row } from './wrapperTable';
 
@@ -125,22 +125,7 @@ const ROWS: Row[] = [
 describeTable('school directory and school page wrappers', directory, ROWS);
 
 describe('school directory wrappers on the wire', () => {
-  let server: TestServer;
-
-  beforeAll(async () => {
-    server = await startServer();
-  });
-  afterAll(async () => {
-    await server.close();
-    setLocalOrigin(null);
-  });
-  beforeEach(async () => {
-    server.reset();
-    setLocalOrigin(server.origin);
-    await freshStore({ Api: 1, token: 'pt', Teacher_Token: 'tt' });
-    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  });
-  afterEach(() => jest.restoreAllMocks());
+  const server = withTestServer({ store: { Api: 1, token: 'pt', Teacher_Token: 'tt' } });
 
   it('the nearby lists send a missing name (and no distance limit) as JSON null', async () => {
     await directory.getSelectNearest(114.05, 22.54, null, null, 1);

@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
 
 import { appState, Global, resetAppStateForTest } from '../../core/Global';
-import { setLocalOrigin, settings } from '../../core/settings';
-import { freshStore, startServer, type TestServer } from '../testSupport';
+import { settings } from '../../core/settings';
+import { withTestServer } from '../testSupport';
 import * as edu from './edu';
 import { describeTable, urlsByApi, type Row } from './wrapperTable';
 
@@ -109,24 +109,13 @@ describe('play addresses', () => {
 });
 
 describe('gateway and video cloud on the wire', () => {
-  let server: TestServer;
-
-  beforeAll(async () => {
-    server = await startServer();
+  const server = withTestServer({
+    store: { Api: 1, token: 'pt', Teacher_Token: 'tt' },
+    before: () => {
+      resetAppStateForTest();
+      Global.apiLog.length = 0;
+    },
   });
-  afterAll(async () => {
-    await server.close();
-    setLocalOrigin(null);
-  });
-  beforeEach(async () => {
-    server.reset();
-    setLocalOrigin(server.origin);
-    resetAppStateForTest();
-    Global.apiLog.length = 0;
-    await freshStore({ Api: 1, token: 'pt', Teacher_Token: 'tt' });
-    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  });
-  afterEach(() => jest.restoreAllMocks());
 
   it('sends only the gateway set, without a label, and hands a 999 refusal back unchanged', async () => {
     const refusal = { code: edu.GATEWAY_REFUSED, msg: edu.COURSE_WITHDRAWN_MSG, data: null };

@@ -1,5 +1,4 @@
-import { setLocalOrigin } from '../../core/settings';
-import { freshStore, startServer, type TestServer } from '../testSupport';
+import { withTestServer } from '../testSupport';
 import * as schoolAdmin from './schoolAdmin';
 import { describeTable, type Row } from './wrapperTable';
 
@@ -71,22 +70,7 @@ const ROWS: Row[] = [
 describeTable('school administration wrappers', schoolAdmin, ROWS);
 
 describe('school administration wrappers on the wire', () => {
-  let server: TestServer;
-
-  beforeAll(async () => {
-    server = await startServer();
-  });
-  afterAll(async () => {
-    await server.close();
-    setLocalOrigin(null);
-  });
-  beforeEach(async () => {
-    server.reset();
-    setLocalOrigin(server.origin);
-    await freshStore({ Api: 1, Teacher_Token: 'tt', Teacher_userId: 'tu1' });
-    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  });
-  afterEach(() => jest.restoreAllMocks());
+  const server = withTestServer({ store: { Api: 1, Teacher_Token: 'tt', Teacher_userId: 'tu1' } });
 
   it('the package batch goes out as a bare JSON array, signed as the teacher app', async () => {
     await schoolAdmin.contractPackageInsertBatch(PACKAGES);

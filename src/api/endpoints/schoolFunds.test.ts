@@ -1,5 +1,4 @@
-import { setLocalOrigin } from '../../core/settings';
-import { freshStore, startServer, type TestServer } from '../testSupport';
+import { withTestServer } from '../testSupport';
 import * as schoolFunds from './schoolFunds';
 import { describeTable, urlsByApi, type Row } from './wrapperTable';
 
@@ -102,22 +101,7 @@ const ROWS: Row[] = [
 describeTable('school funds, attendance and marketing wrappers', schoolFunds, ROWS);
 
 describe('school funds wrappers on the wire', () => {
-  let server: TestServer;
-
-  beforeAll(async () => {
-    server = await startServer();
-  });
-  afterAll(async () => {
-    await server.close();
-    setLocalOrigin(null);
-  });
-  beforeEach(async () => {
-    server.reset();
-    setLocalOrigin(server.origin);
-    await freshStore({ Api: 1, token: 'pt', Teacher_Token: 'tt' });
-    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  });
-  afterEach(() => jest.restoreAllMocks());
+  const server = withTestServer({ store: { Api: 1, token: 'pt', Teacher_Token: 'tt' } });
 
   it('confirming a bill is a GET whose query carries BillState 4; the empty attendance filters still go out', async () => {
     await schoolFunds.billStateUpdate('sb1', 'tu1');

@@ -1,23 +1,14 @@
 import { Global, resetAppStateForTest } from '../../core/Global';
-import { setLocalOrigin } from '../../core/settings';
-import { isWrapper, type Wrapper } from '../endpoint';
-import { freshStore, startServer, type TestServer } from '../testSupport';
+import { withTestServer } from '../testSupport';
 import * as session from './session';
+import { describeTable, type Row } from './wrapperTable';
 
-type Row = [
-  name: string,
-  method: 'GET' | 'POST',
-  path: string,
-  headers: 'parent' | 'teacher',
-  args: unknown[],
-  /** The request map's entries in order; 'whole' = the caller's map itself; 'none' = no query map. */
-  request: [string, unknown][] | 'whole' | 'none',
-  label: string,
-];
+/** A table row without its service: every wrapper here goes to the main service. */
+type MainRow = [name: string, method: Row[1], path: string, headers: Row[4], args: unknown[], request: Row[6], label: string];
 
 const MAP = { telephone: '13800000000', IOSOpenId: 'rid-1', WXOpenId: '', updateBy: 'u1', parentId: 'p1' };
 
-const ROWS: Row[] = [
+const ROWS: MainRow[] = [
   ['toLogin', 'POST', 'api/Member/LoginForMobile', 'parent', ['138', '123456', 'Vorlu_Android_Parent'],
     [['mobile', '138'], ['checkCode', '123456'], ['clientType', 'Vorlu_Android_Parent']], '手机号登录'],
   ['sendShortMessage', 'GET', 'api/Member/SendShortMessage', 'parent', ['138', 'UserLogin', '发送验证码'],
@@ -77,42 +68,18 @@ const ROWS: Row[] = [
     [['logDetail', '账号已在另一端登录!'], ['logType', 'IMToLogin'], ['createBy', '138']], '系统日志'],
 ];
 
-const wrappers = Object.entries(session).filter(([, v]) => isWrapper(v)) as [string, Wrapper<readonly string[]>][];
-
-describe('session and account wrappers', () => {
-  it('the table covers every declared wrapper', () => {
-    expect(wrappers.map(([n]) => n).sort()).toEqual(ROWS.map((r) => r[0]).sort());
-  });
-
-  it.each(ROWS)('%s: %s %s', (name, method, path, headers, args, request, label) => {
-    const w = (session as Record<string, unknown>)[name] as Wrapper<readonly string[]>;
-    expect(w.def).toMatchObject({ method, service: 'main', path, headers });
-    const built = w.build(...args);
-    expect(built.label).toBe(label);
-    if (request === 'whole') expect(built.data).toBe(args[0]);
-    else if (request === 'none') expect(built.data).toBeUndefined();
-    else expect(Object.entries(built.data as object)).toEqual(request);
-  });
-});
+describeTable(
+  'session and account wrappers',
+  session,
+  ROWS.map(([name, method, path, headers, args, request, label]): Row => [name, method, 'main', path, headers, args, request, label]),
+);
 
 describe('on the wire', () => {
-  let server: TestServer;
-
-  beforeAll(async () => {
-    server = await startServer();
+  const server = withTestServer({
+    store: { Api: 1 },
+    before: resetAppStateForTest,
+    quiet: ['debug', 'info', 'warn', 'error'],
   });
-  afterAll(async () => {
-    await server.close();
-    setLocalOrigin(null);
-  });
-  beforeEach(async () => {
-    server.reset();
-    setLocalOrigin(server.origin);
-    resetAppStateForTest();
-    await freshStore({ Api: 1 });
-    for (const level of ['debug', 'info', 'warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
-  });
-  afterEach(() => jest.restoreAllMocks());
 
   it('a GET without a query map logs "null", one with an empty map logs "{}"', async () => {
     await session.getDataSummaryForWangke();

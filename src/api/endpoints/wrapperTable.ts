@@ -7,6 +7,7 @@ import { isWrapper, type Method, type Wrapper } from '../endpoint';
 import type * as HttpClientModule from '../HttpClient';
 import type { HeaderSetName } from '../headers';
 import type { Service } from '../services';
+import { loadWithHosts } from '../testSupport';
 
 /**
  * What a wrapper must build: the request map's entries in order; 'whole' = the caller's map or
@@ -53,36 +54,9 @@ export function describeTable(title: string, mod: Record<string, unknown>, rows:
   });
 }
 
-/** A build with real hosts, so that the deployments differ in their addresses. */
-export const HOSTS = {
-  QM_PROD_HOST: 'prod.qmyz.example',
-  QM_TEST_HOST: 'test.qmyz.example',
-  QM_PROD_DEVICE_HOST: 'iot.qmyz.example',
-  QM_GATEWAY_HOST: 'edu.qmyz.example',
-  QM_VIDEO_CLOUD_HOST: 'vod.cloud.example',
-};
-
-/**
- * Loads modules afresh under a build with HOSTS (the settings are read when first loaded).
- * `load` requires what the test needs; it runs inside an isolated module registry.
- */
-export function loadWithHosts<T>(load: () => T): T {
-  const saved = { ...process.env };
-  Object.assign(process.env, HOSTS);
-  let mods!: T;
-  try {
-    jest.isolateModules(() => {
-      mods = load();
-    });
-  } finally {
-    process.env = saved;
-  }
-  return mods;
-}
-
 /**
  * The addresses that `call` makes a freshly loaded family send to, once per stored `Api` value,
- * under a build with HOSTS. Nothing goes out: the client's two methods only note the address.
+ * under a build with `HOSTS`. Nothing goes out: the client's two methods only note the address.
  */
 export async function urlsByApi<F>(
   loadFamily: () => F,

@@ -1,11 +1,12 @@
 import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
 import * as Clipboard from 'expo-clipboard';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
 import { Global } from '@/core/Global';
 import { Toast } from '@/core/overlay';
 import { useTopInset } from '@/ui/insets';
+import { newestHostOf } from '@/ui/modalHost';
 import { SheetModal } from '@/ui/sheet';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
@@ -33,24 +34,7 @@ export async function uitlShowBottomSheetSelect(): Promise<void> {
 }
 
 /** Every page frame mounts a host; only the newest mounted one draws, so the sheet shows once. */
-const hosts: symbol[] = [];
-const hostListeners = new Set<() => void>();
-function useIsTopHost(): boolean {
-  const [me] = useState(() => Symbol('request-log-host'));
-  const [, redraw] = useState(0);
-  useEffect(() => {
-    hosts.push(me);
-    const l = () => redraw((n) => n + 1);
-    hostListeners.add(l);
-    hostListeners.forEach((h) => h());
-    return () => {
-      hosts.splice(hosts.indexOf(me), 1);
-      hostListeners.delete(l);
-      hostListeners.forEach((h) => h());
-    };
-  }, [me]);
-  return hosts[hosts.length - 1] === me;
-}
+const useIsTopHost = newestHostOf('request-log-host');
 
 /** Draws the sheet while it is open; mounted by the page frame when the log mode is on. */
 export function RequestLogSheetHost() {

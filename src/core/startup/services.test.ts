@@ -17,6 +17,8 @@ jest.mock('@/api', () => ({
 }));
 
 const eduToken = memberGetTokenForEdu as unknown as jest.Mock;
+const parentReport = parentOpenIdModify as unknown as jest.Mock;
+const teacherReport = teacherOpenIdModify as unknown as jest.Mock;
 const toasts: string[] = [];
 
 beforeEach(async () => {
@@ -106,38 +108,41 @@ describe('toWKLogin', () => {
 });
 
 describe('push-id reports', () => {
-  it('sends the parent body in its key order, the registration id under IOSOpenId, absent keys as null', async () => {
-    const sp = SPUtil();
-    sp.setString('phone', '13800000001');
-    sp.setString('rid', 'RID1');
-    sp.setString('UserId', 'U1');
-    await toBindRid();
-    const [body, label] = (parentOpenIdModify as unknown as jest.Mock).mock.calls[0];
-    expect(Object.entries(body)).toEqual([
-      ['telephone', '13800000001'],
-      ['IOSOpenId', 'RID1'],
-      ['WXOpenId', ''],
-      ['updateBy', 'U1'],
-      ['parentId', null],
-    ]);
-    expect(label).toBe('家长更新设备id');
-  });
-
-  it('sends the teacher body', async () => {
-    const sp = SPUtil();
-    sp.setString('Teacher_TeacherId', 'T1');
-    sp.setString('Teacher_userId', 'SU1');
-    sp.setString('phone', '13800000002');
-    await toBindRidTeacher();
-    const [body, label] = (teacherOpenIdModify as unknown as jest.Mock).mock.calls[0];
-    expect(Object.entries(body)).toEqual([
-      ['TeacherId', 'T1'],
-      ['UpdateBy', 'SU1'],
-      ['Mobile', '13800000002'],
-      ['IOSOpenId', null],
-      ['WXOpenId', ''],
-    ]);
-    expect(label).toBe('更新绑定设备id（教师）');
+  it.each([
+    {
+      name: 'the parent body in its key order, the registration id under IOSOpenId, absent keys as null',
+      stored: { phone: '13800000001', rid: 'RID1', UserId: 'U1' },
+      send: toBindRid,
+      report: parentReport,
+      body: [
+        ['telephone', '13800000001'],
+        ['IOSOpenId', 'RID1'],
+        ['WXOpenId', ''],
+        ['updateBy', 'U1'],
+        ['parentId', null],
+      ],
+      label: '家长更新设备id',
+    },
+    {
+      name: 'the teacher body',
+      stored: { Teacher_TeacherId: 'T1', Teacher_userId: 'SU1', phone: '13800000002' },
+      send: toBindRidTeacher,
+      report: teacherReport,
+      body: [
+        ['TeacherId', 'T1'],
+        ['UpdateBy', 'SU1'],
+        ['Mobile', '13800000002'],
+        ['IOSOpenId', null],
+        ['WXOpenId', ''],
+      ],
+      label: '更新绑定设备id（教师）',
+    },
+  ])('sends $name', async ({ stored, send, report, body, label }) => {
+    for (const [k, v] of Object.entries(stored)) SPUtil().setString(k, v);
+    await send();
+    const [sent, sentLabel] = report.mock.calls[0];
+    expect(Object.entries(sent)).toEqual(body);
+    expect(sentLabel).toBe(label);
   });
 });
 
@@ -156,8 +161,8 @@ describe('startSessionServices', () => {
     }
     await startSessionServices();
     expect(imCalls().map((c) => c.name)).toEqual(calls);
-    expect((parentOpenIdModify as unknown as jest.Mock).mock.calls.length).toBe(report === 'parent' ? 1 : 0);
-    expect((teacherOpenIdModify as unknown as jest.Mock).mock.calls.length).toBe(report === 'teacher' ? 1 : 0);
+    expect(parentReport.mock.calls.length).toBe(report === 'parent' ? 1 : 0);
+    expect(teacherReport.mock.calls.length).toBe(report === 'teacher' ? 1 : 0);
     expect(eduToken.mock.calls.length).toBe(report ? 1 : 0);
   });
 });
