@@ -32,6 +32,7 @@ const FAMILIES = [
   require('./routes/parent-home'),
   require('./routes/teacher-home'),
   require('./routes/parent-records'),
+  require('./routes/health-checks'),
 ];
 
 function lineWriter(logger) {

@@ -239,6 +239,8 @@ function seedDatabase(db, { ossDir, now = Date.now() } = {}) {
   require('./seed-teacher-home').seedTeacherHome(db, { ossDir, now });
   // --- parent's day pages: meals, sleep, hygiene, menus, clips, cameras, growth, abilities, reports (after the parent home's photos) ---
   require('./seed-parent-records').seedParentRecords(db, { ossDir, now });
+  // --- health checks: the table of records and the seeded children's past week ---
+  require('./seed-health-checks').seedHealthChecks(db, { now });
 }
 
 /** Writes a fresh seeded database file at `dbPath` (pictures beside it in "oss/"). */

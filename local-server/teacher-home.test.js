@@ -1,6 +1,7 @@
 'use strict';
 const { makeServer, call, loginWithRecord, login, LOGINS } = require('./testkit');
 const { TODAY_NODE } = require('./seed-teacher-home');
+const { dateText } = require('./lib/time');
 
 let server;
 let app;
@@ -44,6 +45,32 @@ describe('today’s task tree', () => {
     expect(theirs).toMatchObject({ TaskCount: 0, TaskTotal: 3 });
     const menu = todays((await tasks(principal)).body.data).find((n) => n.Name === 'wt_home_task_recipes');
     expect(menu.TaskTotal).toBe(2); // counted by class
+  });
+
+  test('counts each child once per kind from today’s stored health checks', async () => {
+    const { db } = app.qmyz;
+    const today = dateText();
+    const yesterday = dateText(Date.now() - 86400000);
+    const add = (id, StudentId, SchoolId, PhysicalType, day) =>
+      db
+        .prepare(
+          `INSERT INTO health_checks (StuPhysicalConditionRecordId, StudentId, SchoolId, PhysicalType, CheckDate, CreateTime, Temperature, Operator, EnteredAt)
+           VALUES (?, ?, ?, ?, ?, ?, 36.5, '8002', ?)`,
+        )
+        .run(id, StudentId, SchoolId, PhysicalType, day, `${day} 08:10:00`, `${day} 08:10:00`);
+    add('t-1', '3001', '1001', 0, today);
+    add('t-2', '3001', '1001', 0, today); // the same child again
+    add('t-3', '3002', '1001', 0, today);
+    add('t-4', '3003', '1001', 2, today);
+    add('t-5', '3004', '1001', 0, yesterday);
+    add('t-6', '3026', '1002', 0, today); // another centre's child
+    const count = (list, code) => todays(list).find((n) => n.Name === code);
+    const mine = (await tasks(teacher)).body.data;
+    expect(count(mine, 'wt_home_task_check_morning')).toMatchObject({ TaskCount: 2, TaskTotal: 25 });
+    expect(count(mine, 'wt_home_task_check_noon')).toMatchObject({ TaskCount: 1, TaskTotal: 25 });
+    expect(count(mine, 'wt_home_task_check_afternoon')).toMatchObject({ TaskCount: 0, TaskTotal: 25 });
+    expect(count((await tasks(other)).body.data, 'wt_home_task_check_morning')).toMatchObject({ TaskCount: 1, TaskTotal: 3 });
+    db.prepare("DELETE FROM health_checks WHERE StuPhysicalConditionRecordId LIKE 't-%'").run();
   });
 
   test('is refused without a teacher login', async () => {

@@ -150,7 +150,7 @@ export function RecordPageFrame({
 
   return (
     <Page testID={testID} header={header} background={ground} statusBar="dark">
-      <View style={styles.body} onLayout={onBody}>
+      <View testID="frame-body" style={styles.body} onLayout={onBody}>
         {n === 0 ? (
           newNo({ height: Math.max(0, viewHeight - w(90)), text: '暂无数据' })
         ) : (

@@ -131,6 +131,23 @@ describe('the cards and the save bar', () => {
     expect(screen.getByTestId('card-2-ruler-value')).toHaveTextContent('36.8');
   });
 
+  test('the card time dialog: "取消" and "保存" close it, and the card keeps its time', async () => {
+    render(<NewChenjianPage />);
+    await flush();
+    const timeOnCard = () => within(screen.getByTestId('card-1-time')).getByText(/^\d\d:\d\d$/).props.children as string;
+    const shown = timeOnCard();
+    fireEvent.press(screen.getByTestId('card-1-time'));
+    expect(screen.getByText('选择时间')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('time-dialog-cancel'));
+    await flush();
+    expect(screen.queryByTestId('time-dialog')).toBeNull();
+    fireEvent.press(screen.getByTestId('card-1-time'));
+    fireEvent.press(screen.getByTestId('time-dialog-save'));
+    await flush();
+    expect(screen.queryByTestId('time-dialog')).toBeNull();
+    expect(timeOnCard()).toBe(shown);
+  });
+
   test('the status panel: a check turns "异常", "是否有疾病" shows the chips, which the save sends in the order chosen', async () => {
     render(<NewChenjianPage />);
     await flush();

@@ -70,8 +70,12 @@ export function LineChart({
   const xa = drawable(x);
   const dx = left ? left.size : 0;
   const pad = Math.max(gridWidth, ...series.map((s) => s.width)) / 2 + 1;
-  const total = { w: dx + width + pad, h: height + pad * 2 + (bottom ? bottom.size : 0) };
-  const gy = (v: number) => pad + place(v, ya, height, true);
+  // Room for the labels that stand out beyond the plot: half a line above the top left label,
+  // half a label's width right of the last bottom one.
+  const top = left ? Math.max(pad, labelSize * 0.7) : pad;
+  const right = bottom ? Math.max(pad, labelSize * 1.6) : pad;
+  const total = { w: dx + width + right, h: top + height + pad + (bottom ? bottom.size : 0) };
+  const gy = (v: number) => top + place(v, ya, height, true);
 
   return (
     <View testID={testID} style={{ width: total.w, height: total.h }}>
@@ -87,7 +91,7 @@ export function LineChart({
             </>
           ) : null}
         </G>
-        <G x={dx} y={pad}>
+        <G x={dx} y={top}>
           {series.map((s, i) => {
             const pts = polyline(s.points, xa, ya, width, height);
             if (pts === '') return null;
@@ -120,7 +124,7 @@ export function LineChart({
           ? bottom.values.map((v) => {
               const label = bottom.text(v);
               return label === '' ? null : (
-                <SvgText key={`b${v}`} x={dx + place(v, xa, width)} y={pad * 2 + height + labelGap + labelSize} fontSize={labelSize} fill={labelColor} textAnchor="middle">
+                <SvgText key={`b${v}`} x={dx + place(v, xa, width)} y={top + height + pad + labelGap + labelSize} fontSize={labelSize} fill={labelColor} textAnchor="middle">
                   {label}
                 </SvgText>
               );

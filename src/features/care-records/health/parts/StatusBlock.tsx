@@ -11,6 +11,9 @@ const BLUE = '#2090FE';
 const RED = '#FF0000';
 const TILE_COLOR = 'rgb(238, 241, 248)';
 
+// The web build's switch takes its thumb colour when on from a prop of its own.
+const WEB_THUMB = { activeThumbColor: '#FFFFFF' } as object;
+
 /** An on/off switch in the accent blue, drawn at 0.7 of its size. Its reported value is not used. */
 export function SmallSwitch({ value, onToggle, testID }: { value: boolean; onToggle: () => void; testID?: string }) {
   return (
@@ -22,6 +25,7 @@ export function SmallSwitch({ value, onToggle, testID }: { value: boolean; onTog
         trackColor={{ false: '#E5E5EA', true: BLUE }}
         thumbColor="#FFFFFF"
         ios_backgroundColor="#E5E5EA"
+        {...WEB_THUMB}
         style={{ transform: [{ scale: 0.7 }] }}
       />
     </View>

@@ -22,8 +22,8 @@ export function NapChart({ record, spots, startHour, endHour, testID }: NapChart
   return (
     <LineChart
       testID={testID}
-      width={w(460) - 25}
-      height={w(300) - w(35)}
+      width={w(460) - 38}
+      height={w(300) - w(35) - 10}
       x={x}
       y={{ min: 0, max: 3 }}
       series={[{ points: napPoints(record, spots), color: '#2090FE', width: w(2) }]}

@@ -1,0 +1,33 @@
+#!/usr/bin/env node
+// `npm run bench`: render cost of the heaviest record page against a plain baseline measured in
+// the same run (jest with React's Profiler; see render.bench.tsx). Prints figures, never fails on them.
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+const { spawnSync } = require('node:child_process');
+
+const root = path.resolve(__dirname, '..');
+const out = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'qmyz-bench-')), 'render.json');
+const res = spawnSync('npx', ['jest', '--config', path.join(__dirname, 'jest.config.js'), '--runInBand', '--silent'], {
+  cwd: root,
+  stdio: ['ignore', 'inherit', 'inherit'],
+  env: { ...process.env, QM_BENCH_OUT: out },
+});
+if (res.error || res.status !== 0 || !fs.existsSync(out)) {
+  console.error(res.error ? res.error.message : 'the render benchmark did not run to its end');
+  process.exit(1);
+}
+
+const r = JSON.parse(fs.readFileSync(out, 'utf8'));
+const ms = (v) => `${v.toFixed(1)} ms`;
+const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(1)}x` : 'n/a');
+const rows = [
+  ['', 'mount', 're-render after one tick'],
+  [`baseline: ${r.count} plain rows`, ms(r.baseline.mount), ms(r.baseline.update)],
+  [`${r.pageName} with ${r.count} children`, ms(r.page.mount), ms(r.page.update)],
+  ['ratio to the baseline', ratio(r.page.mount, r.baseline.mount), ratio(r.page.update, r.baseline.update)],
+];
+const widths = rows[0].map((_, i) => Math.max(...rows.map((row) => row[i].length)));
+console.log(`\nrender benchmark (median of ${r.runs} runs, React Profiler actual durations)`);
+for (const row of rows) console.log(row.map((c, i) => c.padEnd(widths[i])).join('   '));
+console.log(`\ncards redrawn by ticking one card: ${r.redrawnCards.length} (${r.redrawnCards.join(', ') || 'none'}); other cards redrawn: ${r.otherCardsRedrawn}`);

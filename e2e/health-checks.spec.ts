@@ -1,0 +1,112 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { baseURL, freshPage, resetServer, smsCode } from './helpers';
+
+const TEACHER = '13800000002';
+/** The login page's buttons ignore taps closer together than a second. */
+const PAUSE = 1100;
+
+const toast = (page: Page, text: string) => expect(page.getByText(text, { exact: true }).last()).toBeVisible();
+
+interface StoredCheck {
+  StudentId: string;
+  PhysicalType: number;
+  CheckDate: string;
+  CreateTime: string;
+  Temperature: number;
+  EyeStatus: number;
+  SickRemark: string;
+  Remark: string;
+  Operator: string;
+}
+
+/** Today's stored health-check records, in the order stored. */
+async function todaysChecks(): Promise<StoredCheck[]> {
+  const res = await fetch(`${baseURL}/__test/health-checks`);
+  const { rows } = (await res.json()) as { rows: StoredCheck[] };
+  const today = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10);
+  return rows.filter((r) => r.CheckDate === today);
+}
+
+async function loginTeacher(page: Page) {
+  await freshPage(page, { storage: { FirstTime: 'bfalse' } });
+  await page.getByTestId('tab-我的').click();
+  await expect(page.getByTestId('LoginPage')).toBeVisible();
+  await page.getByText('手机号码登录', { exact: true }).click();
+  await page.getByTestId('login-phone').fill(TEACHER);
+  await page.getByTestId('login-code-button').click();
+  await toast(page, '验证码已发送');
+  await page.getByTestId('login-code').fill(await smsCode(TEACHER));
+  await page.getByTestId('agreement-unticked').click();
+  await page.waitForTimeout(PAUSE);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('TeachersPage')).toBeVisible();
+}
+
+test.beforeEach(async () => {
+  await resetServer();
+});
+
+test('a teacher records the morning check of two children, corrects one, and records a noon check in the batch sheet', async ({ page }) => {
+  await loginTeacher(page);
+
+  // Today's work → the morning check.
+  await page.getByTestId('task-wt_home_task_check_morning').click();
+  const morning = page.getByTestId('NewChenjianPage');
+  await expect(morning).toBeVisible();
+  await expect(morning.getByText('考勤晨检', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('card-0')).toContainText('张子涵');
+
+  // Two children of 小一班: 张子涵 as she is, 陈思远 with a cold and the doctor's remark.
+  await page.getByTestId('card-0-tick').click();
+  await page.getByTestId('card-1-tick').click();
+  await expect(page.getByTestId('save-count')).toHaveText('（2）');
+  await page.getByTestId('card-1-sick-switch').click();
+  await page.getByTestId('card-1-illness-感冒-switch').click();
+  await expect(page.getByTestId('card-1-illness-感冒-badge')).toHaveText('有');
+  await page.getByTestId('card-1-remark').fill('流鼻涕，已通知家长');
+  await page.getByTestId('save-button').click();
+  await toast(page, '添加成功！');
+
+  // The reload shows both recorded; the cold makes 陈思远's verdict "异常".
+  await expect(page.getByTestId('card-0-verdict')).toHaveText('正常');
+  await expect(page.getByTestId('card-1-verdict')).toHaveText('异常');
+  await expect(page.getByTestId('card-2-tick')).toBeVisible();
+
+  // Correct 张子涵's record: her eyes were red.
+  await page.getByTestId('card-0-open').click();
+  const sheet = page.getByTestId('record-sheet');
+  await expect(sheet.getByText('张子涵记录', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('sheet-ruler-value')).toHaveText('36.8');
+  await page.getByTestId('sheet-status-EyeStatus-switch').click();
+  await expect(page.getByTestId('sheet-status-EyeStatus-badge')).toHaveText('异常');
+  await page.getByTestId('sheet-save').click();
+  await toast(page, '修改成功！');
+  await expect(page.getByTestId('record-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('card-0-verdict')).toHaveText('异常');
+
+  // Back to today's work → the noon check, where the batch sheet records 王一诺.
+  await page.getByTestId('header-back').first().click();
+  await expect(page.getByTestId('NewChenjianPage')).toHaveCount(0);
+  await page.getByTestId('task-wt_home_task_check_noon').click();
+  await expect(page.getByTestId('NewWujianPage')).toBeVisible();
+  await expect(page.getByTestId('card-2')).toContainText('王一诺');
+  await page.getByTestId('header-action').click();
+  const batch = page.getByTestId('batch-sheet');
+  await expect(batch.getByText('批量录入考勤午检', { exact: true })).toBeVisible();
+  await page.getByTestId('sheet-save').click();
+  await toast(page, '请选择学生！');
+  await page.getByTestId('pick-2').click();
+  await page.getByTestId('sheet-save').click();
+  await toast(page, '添加成功！');
+  await expect(page.getByTestId('batch-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('card-2-verdict')).toHaveText('正常');
+
+  // The server holds exactly these three records of today.
+  const rows = await todaysChecks();
+  expect(rows.map((r) => [r.StudentId, r.PhysicalType, r.EyeStatus, r.SickRemark, r.Remark, r.Temperature, r.Operator])).toEqual([
+    ['3002', 0, 0, '感冒', '流鼻涕，已通知家长', 36.8, '8002'],
+    ['3001', 0, 1, '', '无', 36.8, '8002'],
+    ['3003', 2, 0, '', '无', 36.8, '8002'],
+  ]);
+});

@@ -1,0 +1,115 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+
+import { baseURL, freshPage, resetServer, smsCode } from './helpers';
+
+const TEACHER = '13800000002'; // 李晓雨, 小一班 and 中一班
+const MUM = '13800000003'; // 周静: 张子涵 (小一班, the first child of her class) and 张子墨
+const REMARK = '体温偏高，有发烧症状，已电话通知家长';
+
+async function loginByPhone(page: Page, mobile: string) {
+  await freshPage(page);
+  await page.getByTestId('agreement-agree').click();
+  await page.getByTestId('tab-我的').click();
+  await page.getByTestId('login-by-phone').click();
+  await page.getByTestId('login-phone').fill(mobile);
+  await page.getByTestId('login-code-button').click();
+  await page.getByTestId('login-code').fill(await smsCode(mobile));
+  await page.getByTestId('agreement-unticked').click();
+  await expect(page.getByTestId('agreement-ticked')).toBeVisible();
+  // The login page takes one tap of its buttons a second: the code button was the last.
+  await page.waitForTimeout(1100);
+  await page.getByTestId('login-submit').click();
+}
+
+/** YYYY-MM-DD of a local date (the browser runs in the centre's zone, as the app does). */
+const dayKey = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+/** The JSON bodies the app posts to a path. */
+function bodiesOf(page: Page, path: string): Record<string, unknown>[] {
+  const seen: Record<string, unknown>[] = [];
+  page.on('request', (r: Request) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith(path)) seen.push(JSON.parse(r.postData() || '{}'));
+  });
+  return seen;
+}
+
+test.beforeEach(async () => {
+  await resetServer();
+});
+
+test("the main road: the teacher's morning check with a fever remark reaches the parent; yesterday and the other day pages", async ({ page }) => {
+  const crashes: string[] = [];
+  page.on('pageerror', (e) => crashes.push(e.message));
+
+  // The teacher records 张子涵's morning check: the fever among the illnesses, with a remark.
+  await loginByPhone(page, TEACHER);
+  await page.getByTestId('TDayWorkPage').getByTestId('task-wt_home_task_check_morning').click();
+  const check = page.getByTestId('NewChenjianPage');
+  await expect(check.getByTestId('card-0')).toContainText('张子涵');
+  await check.getByTestId('card-0-tick').click();
+  await check.getByTestId('card-0-sick-switch').click();
+  await check.getByTestId('card-0-illness-发烧-switch').click();
+  await check.getByTestId('card-0-remark').fill(REMARK);
+  await check.getByTestId('save-button').click();
+  await expect(page.getByText('添加成功！', { exact: true })).toBeVisible();
+  const stored = (await (await fetch(`${baseURL}/__test/health-checks`)).json()) as { rows: Record<string, unknown>[] };
+  const today = new Date();
+  const record = stored.rows.find((r) => r.StudentId === '3001' && r.CheckDate === dayKey(today) && r.PhysicalType === 0);
+  expect(record).toMatchObject({ Remark: REMARK, SickRemark: '发烧' });
+
+  // The parent opens the day's records from the home: the health check with its temperature and remark.
+  await loginByPhone(page, MUM);
+  const home = page.getByTestId('ParentHomePage');
+  await expect(home.getByTestId('home-stu-name')).toHaveText('张子涵');
+  const dietBodies = bodiesOf(page, '/api/StuDietRecord/SelectPage');
+  await home.getByTestId('feed-title-more').click();
+  const records = page.getByTestId('BRecordPage');
+  const checks = records.getByTestId('BKQPage');
+  await expect(checks.getByTestId('check-0')).toContainText('晨检  良好');
+  await expect(checks.getByTestId('check-0-temperature-value')).toHaveText(`${record!.Temperature}°C`);
+  await expect(checks.getByTestId('check-0')).toContainText('疾病：1');
+  await checks.getByTestId('check-0-sick-0-value').click();
+  await expect(page.getByTestId('remark-text')).toHaveText(REMARK);
+  await page.getByTestId('remark-close').click();
+
+  // Yesterday: the three seeded checks, newest first, and nothing of today's.
+  const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
+  await records.getByTestId('header-action').click();
+  if (yesterday.getMonth() !== today.getMonth()) await page.getByTestId('day-picker-prev').click();
+  await page.getByTestId(`day-${dayKey(yesterday)}`).click();
+  await page.getByTestId('day-picker-ok').click();
+  await expect(checks.getByTestId('check-0')).toContainText('晚检  良好');
+  await expect(checks.getByTestId('check-0')).toContainText('16:50');
+  await expect(checks.getByTestId('check-2')).toContainText('晨检  良好');
+  await expect(checks.getByText(REMARK)).toHaveCount(0);
+
+  // The meal tab, first opened now, shows yesterday's meals and drinks.
+  await records.getByTestId('tab-1').click();
+  const meals = records.getByTestId('BEatPage');
+  await expect(meals.getByTestId('water-total')).toContainText(/[1-9]\d*ml/);
+  await expect(meals.getByText('午餐', { exact: true }).first()).toBeVisible();
+  expect(dietBodies.map((b) => b.beginTime)).toEqual([dayKey(yesterday)]);
+
+  // The sleep tab: yesterday's nap with its wristband chart.
+  await records.getByTestId('tab-2').click();
+  const sleep = records.getByTestId('BSleepPage');
+  await expect(sleep.getByTestId('nap-0')).toContainText(/12:\d{2}-14:\d{2}/);
+  await expect(sleep.getByTestId('nap-0-chart')).toBeVisible();
+  await expect(sleep.getByTestId('sleep-total')).toContainText(/\d+h\d+min|\d+min/);
+
+  // The development page from the home's tile: today's learning, the indicators, the growth records.
+  await records.getByTestId('header-back').click();
+  await home.getByTestId('tile-宝宝发展').click();
+  const dev = page.getByTestId('BDevolopPage');
+  await expect(dev.getByTestId('activity-0')).toContainText('教学活动：');
+  await dev.getByTestId('tab-1').click();
+  await expect(dev.getByText('一周数据变化', { exact: true })).toBeVisible();
+  await expect(dev.getByTestId('week-chart')).toBeVisible();
+  await dev.getByText('语言', { exact: true }).click();
+  await expect(dev.getByTestId('domain-descript')).toContainText('倾听与表达');
+  await dev.getByTestId('tab-2').click();
+  await expect(dev.getByTestId('growth-history')).toBeVisible();
+  await expect(dev.getByTestId('growth-more')).toBeVisible();
+
+  expect(crashes).toEqual([]);
+});

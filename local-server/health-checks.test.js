@@ -1,0 +1,145 @@
+'use strict';
+const { makeServer, call, login, loginWithRecord, LOGINS } = require('./testkit');
+const { dateText } = require('./lib/time');
+
+const DAY = 86400000;
+const LIST = '/api/wechat/Miniprogram/ClassesStudentsPhysicalRecordAsync';
+const BATCH = '/api/StuPhysicalConditionRecord/AddBatch';
+const ONE = '/api/StuPhysicalConditionRecord/StuPhysicalConditionRecordAdd';
+const PAGE = '/api/StuPhysicalConditionRecord/SelectPage';
+
+const today = dateText();
+const tomorrow = dateText(Date.now() + DAY);
+/** Epoch ms of today at hh:mm in the centre's time (UTC+8). */
+const at = (hh, mm) => Date.parse(`${today}T${String(hh).padStart(2, '0')}:${String(mm).padStart(2, '0')}:00+08:00`);
+
+const record = (StudentId, fields = {}) => ({
+  CoughStatus: 0, CreateTime: `/Date(${at(8, 5)}+0800)/`, FromSource: 'App教师端录入', EyeStatus: 0, HandStatus: 0,
+  InjuryStatus: 0, NailStatus: 0, OthersStatus: 0, OralCavityStatus: 0, SpiritStatus: 0, StudentId, Operator: '8002',
+  ImgUrl: '', Remark: '无', Result: '良好', PhysicalType: '0', Temperature: 36.8, OpenMsgSend: true, SickRemark: '',
+  ...fields,
+});
+
+let server;
+let app;
+let teacher;
+let otherTeacher;
+beforeAll(() => {
+  server = makeServer();
+  app = server.app;
+});
+afterAll(() => server.close());
+// Every test starts from the seed (which also ends every session).
+beforeEach(async () => {
+  await app.inject({ method: 'POST', url: '/__test/reset', payload: {} });
+  teacher = (await loginWithRecord(app, LOGINS.teacher)).teacherToken;
+  otherTeacher = (await loginWithRecord(app, LOGINS.otherCentreTeacher)).teacherToken;
+});
+
+const asTeacher = (method, url, data, token = teacher) => call(app, method, url, { as: 'teacher', token, data });
+const list = (kind, token = teacher) => asTeacher('GET', LIST, { TeacherId: token === teacher ? '8002' : '8003', BeginTime: today, EndTime: tomorrow, PhysicalType: kind }, token);
+const childOf = (body, id) => body.data.flatMap((c) => c.Students).find((s) => s.StudentId === id);
+
+describe('the class list with today’s records', () => {
+  test('the teacher’s own centre’s classes and children; nobody has a record today after the seed', async () => {
+    const r = await list(0);
+    expect(r.body.code).toBe(100000);
+    expect(r.body.data.map((c) => [c.ClassName, c.Students.length])).toEqual([['小一班', 12], ['中一班', 13]]);
+    expect(r.body.data[0].Students[0]).toEqual({ StudentId: '3001', StudentName: '张子涵', StuImgUrl: expect.stringContaining('/oss/avatar/'), AgeMonth: expect.any(String), ClassId: '2001' });
+    const other = await list(0, otherTeacher);
+    expect(other.body.data.map((c) => c.ClassName)).toEqual(['大一班']);
+  });
+
+  test.each([
+    ['another teacher’s id', { TeacherId: '8003', BeginTime: today, EndTime: tomorrow, PhysicalType: 0 }, 100403],
+    ['an unknown kind', { TeacherId: '8002', BeginTime: today, EndTime: tomorrow, PhysicalType: 1 }, 100400],
+    ['no date', { TeacherId: '8002', PhysicalType: 0 }, 100400],
+  ])('refuses %s', async (_name, query, code) => {
+    expect((await asTeacher('GET', LIST, query)).body.code).toBe(code);
+  });
+
+  test('a parent login is not a teacher', async () => {
+    const token = await login(app, LOGINS.parentOneChild);
+    const r = await call(app, 'GET', LIST, { as: 'teacher', token, data: { BeginTime: today, EndTime: tomorrow, PhysicalType: 0 } });
+    expect(r.body.code).not.toBe(100000);
+  });
+});
+
+describe('adding records', () => {
+  test('a batch is stored and comes back as the child’s record of that kind today, with its warnings', async () => {
+    const r = await asTeacher('POST', BATCH, [
+      record('3002', { SickRemark: '感冒,发烧', Remark: '已通知家长', HandStatus: 1, Temperature: 37.5 }),
+      record('3003'),
+    ]);
+    expect(r.body).toMatchObject({ code: 100000, total: 2 });
+    const morning = (await list(0)).body;
+    expect(childOf(morning, '3002')).toMatchObject({
+      StuPhysicalConditionRecordId: expect.any(String), Temperature: 37.5, HandStatus: 1, SickRemark: '感冒,发烧', Remark: '已通知家长',
+      CreateTime: `${today}T08:05:00`, WarnCount: 4, // the hand, the fever and two illnesses
+    });
+    expect(childOf(morning, '3003')).toMatchObject({ WarnCount: 0, Temperature: 36.8 });
+    expect(childOf(morning, '3004').StuPhysicalConditionRecordId).toBeUndefined();
+    // The noon list does not see the morning's records.
+    expect(childOf((await list(2)).body, '3002').StuPhysicalConditionRecordId).toBeUndefined();
+  });
+
+  test('a batch with one child of another centre stores nothing', async () => {
+    const r = await asTeacher('POST', BATCH, [record('3002'), record('3026')]);
+    expect(r.body.code).toBe(100403);
+    const rows = (await app.inject({ method: 'GET', url: '/__test/health-checks' })).json().rows;
+    expect(rows.filter((x) => x.CheckDate === today)).toEqual([]);
+  });
+
+  test.each([
+    ['not a list', record('3002')],
+    ['an empty list', []],
+    ['a temperature off any scale', [record('3002', { Temperature: 52 })]],
+    ['a time that is no record time', [record('3002', { CreateTime: `${today} 08:05` })]],
+    ['an unknown kind', [record('3002', { PhysicalType: '7' })]],
+  ])('refuses %s', async (_name, body) => {
+    expect((await asTeacher('POST', BATCH, body)).body.code).toBe(100400);
+  });
+
+  test('the single add replaces the child’s record of that kind and day, with statuses sent as texts', async () => {
+    await asTeacher('POST', BATCH, [record('3002', { PhysicalType: '2' }), record('3002', { PhysicalType: '0' })]);
+    const r = await asTeacher('POST', ONE, record('3002', {
+      PhysicalType: '2', CreateTime: `/Date(${at(12, 7)}+0800)/`, EyeStatus: '1', CoughStatus: '0', Temperature: '37.0', Remark: '', SickRemark: '',
+    }));
+    expect(r.body.code).toBe(100000);
+    const rows = (await app.inject({ method: 'GET', url: '/__test/health-checks' })).json().rows.filter((x) => x.CheckDate === today);
+    expect(rows.map((x) => [x.StudentId, x.PhysicalType, x.EyeStatus, x.Temperature, x.CreateTime, x.Operator])).toEqual([
+      ['3002', 0, 0, 36.8, `${today} 08:05:00`, '8002'],
+      ['3002', 2, 1, 37, `${today} 12:07:00`, '8002'],
+    ]);
+    expect(childOf((await list(2)).body, '3002')).toMatchObject({ EyeStatus: 1, WarnCount: 1, CreateTime: `${today}T12:07:00` });
+  });
+
+  test('the operator is the calling teacher, whatever the body says', async () => {
+    await asTeacher('POST', BATCH, [record('3005', { Operator: '8001' })]);
+    const rows = (await app.inject({ method: 'GET', url: '/__test/health-checks' })).json().rows.filter((x) => x.CheckDate === today);
+    expect(rows.map((x) => x.Operator)).toEqual(['8002']);
+  });
+});
+
+describe('the parent’s read by day', () => {
+  test('the own child’s records of a day, newest first; another family’s child is refused', async () => {
+    const token = await login(app, LOGINS.parentOneChild);
+    const day = dateText(Date.now() - 4 * DAY);
+    const next = dateText(Date.now() - 3 * DAY);
+    const r = await call(app, 'POST', PAGE, { token, data: { StudentId: '3014', BeginTime: day, EndTime: next, pageIndex: 1, pageSize: 3, OrderBy: 'CreateTime Desc' } });
+    expect(r.body.code).toBe(100000);
+    expect(r.body.total).toBe(3);
+    expect(r.body.data.map((x) => x.PhysicalType)).toEqual([3, 2, 0]);
+    // 刘晨曦 had a cold that morning.
+    expect(r.body.data[2]).toMatchObject({ SickRemark: '感冒,咳嗽', Temperature: 37.6, TemperatureStatus: 1, CoughStatus: 1, WarnCount: 4, Result: '良好' });
+    const other = await call(app, 'POST', PAGE, { token, data: { StudentId: '3001', BeginTime: day, EndTime: next } });
+    expect(other.body.code).toBe(100403);
+  });
+
+  test('a record the teacher adds today is what the parent reads today', async () => {
+    await asTeacher('POST', BATCH, [record('3014', { PhysicalType: '3', CreateTime: `/Date(${at(16, 30)}+0800)/` })]);
+    const token = await login(app, LOGINS.parentOneChild);
+    const r = await call(app, 'POST', PAGE, { token, data: { StudentId: '3014', BeginTime: today, EndTime: tomorrow, pageIndex: 1, pageSize: 3 } });
+    expect(r.body.data).toEqual([expect.objectContaining({ PhysicalType: 3, CreateTime: `${today}T16:30:00`, WarnCount: 0 })]);
+  });
+});

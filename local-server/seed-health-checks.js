@@ -1,0 +1,116 @@
+'use strict';
+/**
+ * The health checks' part of the seed: the table of health-check records and a past week of
+ * morning, noon and evening checks of the seeded parents' children, so that the parent's view
+ * has something to show. Today is left without records: the teacher records it.
+ *
+ * The table is its own (dropped and filled again by `seedHealthChecks`), so the main schema does
+ * not change; `ensureHealthChecks` creates it in a database seeded before it existed.
+ */
+const { setSequence } = require('./db');
+const { dateText, dateTimeText } = require('./lib/time');
+
+const DAY = 86400000;
+const TABLE = 'health_checks';
+
+const STATUS_KEYS = ['OralCavityStatus', 'HandStatus', 'NailStatus', 'EyeStatus', 'SpiritStatus', 'CoughStatus', 'InjuryStatus', 'OthersStatus'];
+
+const SCHEMA = `
+CREATE TABLE ${TABLE} (
+  StuPhysicalConditionRecordId TEXT PRIMARY KEY,
+  StudentId TEXT NOT NULL, SchoolId TEXT NOT NULL, ClassId TEXT,
+  PhysicalType INTEGER NOT NULL CHECK (PhysicalType IN (0, 2, 3)),
+  CheckDate TEXT NOT NULL, CreateTime TEXT NOT NULL,
+  Temperature REAL NOT NULL, TemperatureStatus INTEGER NOT NULL DEFAULT 0,
+  ${STATUS_KEYS.map((k) => `${k} INTEGER NOT NULL DEFAULT 0`).join(', ')},
+  SickRemark TEXT NOT NULL DEFAULT '', Remark TEXT NOT NULL DEFAULT '',
+  Result TEXT NOT NULL DEFAULT '良好', FromSource TEXT NOT NULL DEFAULT '', ImgUrl TEXT NOT NULL DEFAULT '',
+  OpenMsgSend INTEGER NOT NULL DEFAULT 1, WarnCount INTEGER NOT NULL DEFAULT 0,
+  Operator TEXT NOT NULL, EnteredAt TEXT NOT NULL
+);
+CREATE INDEX ${TABLE}_child ON ${TABLE}(StudentId, PhysicalType, CheckDate);
+`;
+
+/** A temperature of 37.3 ℃ or more is a fever. */
+const FEVER = 37.3;
+
+/** The illnesses of a `SickRemark`: its non-empty names. */
+function illnessesOf(sickRemark) {
+  return typeof sickRemark === 'string' ? sickRemark.split(',').filter((s) => s.trim() !== '') : [];
+}
+
+/** Warnings of a record: each abnormal check, a fever, and each illness. */
+function warnCountOf(record) {
+  const checks = STATUS_KEYS.filter((k) => Number(record[k]) !== 0).length;
+  const fever = record.Temperature >= FEVER ? 1 : 0;
+  return checks + fever + illnessesOf(record.SickRemark).length;
+}
+
+function createTable(db) {
+  db.transaction(() => {
+    db.prepare(`DROP TABLE IF EXISTS ${TABLE}`).run();
+    db.exec(SCHEMA);
+  })();
+}
+
+/** The week before today: [days ago, kind, time, temperature, findings]. */
+const WEEK = [];
+for (let daysAgo = 1; daysAgo <= 6; daysAgo++) {
+  WEEK.push([daysAgo, 0, '08:05', 36.5]);
+  WEEK.push([daysAgo, 2, '12:40', 36.6]);
+  WEEK.push([daysAgo, 3, '16:50', 36.4]);
+}
+
+/** The seeded parents' children (seed.js): 张子涵 (小一班), 张子墨 and 刘晨曦 (中一班). */
+const CHILDREN = [
+  { StudentId: '3001', SchoolId: '1001', ClassId: '2001', cold: 2 },
+  { StudentId: '3013', SchoolId: '1001', ClassId: '2002', cold: 0 },
+  { StudentId: '3014', SchoolId: '1001', ClassId: '2002', cold: 4 },
+];
+
+/** Drops and fills the table of health-check records. */
+function seedHealthChecks(db, { now = Date.now() } = {}) {
+  createTable(db);
+  const keys = ['StuPhysicalConditionRecordId', 'StudentId', 'SchoolId', 'ClassId', 'PhysicalType', 'CheckDate', 'CreateTime', 'Temperature', 'TemperatureStatus', ...STATUS_KEYS, 'SickRemark', 'Remark', 'Result', 'FromSource', 'ImgUrl', 'OpenMsgSend', 'WarnCount', 'Operator', 'EnteredAt'];
+  const insert = db.prepare(`INSERT INTO ${TABLE} (${keys.join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`);
+  let id = 15001;
+  db.transaction(() => {
+    for (const child of CHILDREN) {
+      for (const [daysAgo, kind, time, temperature] of WEEK) {
+        const day = dateText(now - daysAgo * DAY);
+        const ill = daysAgo === child.cold && kind === 0;
+        const record = {
+          StuPhysicalConditionRecordId: String(id++),
+          StudentId: child.StudentId,
+          SchoolId: child.SchoolId,
+          ClassId: child.ClassId,
+          PhysicalType: kind,
+          CheckDate: day,
+          CreateTime: `${day} ${time}:00`,
+          Temperature: ill ? 37.6 : temperature,
+          ...Object.fromEntries(STATUS_KEYS.map((k) => [k, ill && k === 'CoughStatus' ? 1 : 0])),
+          SickRemark: ill ? '感冒,咳嗽' : '',
+          Remark: ill ? '轻微咳嗽，已通知家长，注意多喝水' : '无',
+          Result: '良好',
+          FromSource: 'App教师端录入',
+          ImgUrl: '',
+          OpenMsgSend: 1,
+          Operator: '8002',
+          EnteredAt: dateTimeText(now - daysAgo * DAY),
+        };
+        record.TemperatureStatus = record.Temperature >= FEVER ? 1 : 0;
+        record.WarnCount = warnCountOf(record);
+        insert.run(...keys.map((k) => record[k]));
+      }
+    }
+  })();
+  setSequence(db, 'healthcheck', id + 100);
+}
+
+/** Creates and fills the table when a database seeded before it existed lacks it. */
+function ensureHealthChecks(db) {
+  const have = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(TABLE);
+  if (!have) seedHealthChecks(db);
+}
+
+module.exports = { seedHealthChecks, ensureHealthChecks, warnCountOf, illnessesOf, STATUS_KEYS, TABLE, FEVER };

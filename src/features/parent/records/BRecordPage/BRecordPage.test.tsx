@@ -1,0 +1,102 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { getStuDietRecordAndImage, getStuHygieneRecord, getStuPhysicalConditionRecord, stuSleepRecordSelectList } from '@/api/endpoints/careRecords';
+import { selectStudentSleepDataSummary } from '@/api/endpoints/development';
+import { BabyOneData, eventBus } from '@/core/bus';
+import { SPUtil } from '@/core/SPUtil';
+
+import { BRecordPage } from './BRecordPage';
+
+jest.mock('@/api/endpoints/careRecords', () => ({
+  getStuPhysicalConditionRecord: jest.fn(),
+  getStuDietRecordAndImage: jest.fn(),
+  stuSleepRecordSelectList: jest.fn(),
+  getStuHygieneRecord: jest.fn(),
+}));
+jest.mock('@/api/endpoints/development', () => ({ selectStudentSleepDataSummary: jest.fn() }));
+
+const empty = async () => ({ code: 100000, data: [] });
+for (const f of [getStuPhysicalConditionRecord, getStuDietRecordAndImage, stuSleepRecordSelectList, getStuHygieneRecord]) (f as unknown as jest.Mock).mockImplementation(empty);
+(selectStudentSleepDataSummary as unknown as jest.Mock).mockImplementation(async () => ({ code: 100000, data: null }));
+
+const stored = () => Number(SPUtil().get('OneDayTime'));
+const checkBodies = () => (getStuPhysicalConditionRecord as unknown as jest.Mock).mock.calls.map((c) => c[0].BeginTime);
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  SPUtil.resetForTest();
+  await SPUtil.perInit();
+  SPUtil().setString('StudentId', '3001');
+  SPUtil().setString('OneDayTime', String(new Date(2024, 0, 1).getTime()));
+});
+
+test('opening stores the current moment; the first tab loads today', async () => {
+  const before = Date.now();
+  render(<BRecordPage />);
+  await act(async () => undefined);
+  expect(stored()).toBeGreaterThanOrEqual(before);
+  const d = new Date();
+  expect(checkBodies()).toEqual([`${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`]);
+});
+
+test('the day picker: cancelling changes nothing, a pick stores its midnight and every built tab reloads, also for the same day again', async () => {
+  const fired: number[] = [];
+  const stop = eventBus.on(BabyOneData, () => fired.push(stored()));
+  render(<BRecordPage />);
+  await act(async () => undefined);
+  const opened = stored();
+
+  fireEvent.press(screen.getByTestId('header-action'));
+  expect(screen.getByTestId('day-picker')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('day-picker-cancel'));
+  expect(screen.queryByTestId('day-picker')).toBeNull();
+  expect(stored()).toBe(opened);
+
+  // No day after today can be marked.
+  const today = new Date();
+  const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
+  fireEvent.press(screen.getByTestId('header-action'));
+  const key = (d: Date) => `day-${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  if (tomorrow.getMonth() === today.getMonth()) expect(screen.getByTestId(key(tomorrow)).props.accessibilityState).toMatchObject({ disabled: true });
+  const month = screen.getByTestId('day-picker-month').props.children;
+  fireEvent.press(screen.getByTestId('day-picker-next'));
+  expect(screen.getByTestId('day-picker-month').props.children).toBe(month);
+
+  fireEvent.press(screen.getByTestId('day-picker-prev'));
+  const earlier = new Date(today.getFullYear(), today.getMonth() - 1, 15);
+  fireEvent.press(screen.getByTestId(key(earlier)));
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('day-picker-ok'));
+  });
+  expect(stored()).toBe(earlier.getTime());
+  expect(fired).toEqual([earlier.getTime()]);
+  expect(checkBodies()).toHaveLength(2);
+
+  // Reopened, it starts on the chosen day; choosing it again reloads once more.
+  fireEvent.press(screen.getByTestId('header-action'));
+  expect(screen.getByTestId('day-picker-month').props.children).toBe(`${earlier.getFullYear()}年${earlier.getMonth() + 1}月`);
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('day-picker-ok'));
+  });
+  expect(fired).toEqual([earlier.getTime(), earlier.getTime()]);
+  expect(checkBodies()).toHaveLength(3);
+  stop();
+});
+
+test('a tab first shown after a pick loads the picked day', async () => {
+  render(<BRecordPage />);
+  await act(async () => undefined);
+  fireEvent.press(screen.getByTestId('header-action'));
+  fireEvent.press(screen.getByTestId('day-picker-prev'));
+  const today = new Date();
+  const earlier = new Date(today.getFullYear(), today.getMonth() - 1, 3);
+  fireEvent.press(screen.getByTestId(`day-${earlier.getFullYear()}-${String(earlier.getMonth() + 1).padStart(2, '0')}-03`));
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('day-picker-ok'));
+  });
+  expect(getStuHygieneRecord).not.toHaveBeenCalled();
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('tab-3'));
+  });
+  expect((getStuHygieneRecord as unknown as jest.Mock).mock.calls[0][0].beginTime).toBe(`${earlier.getFullYear()}-${String(earlier.getMonth() + 1).padStart(2, '0')}-03`);
+});

@@ -1,0 +1,28 @@
+import { routeTable } from '@/core/routes';
+
+import { GRID_PAGES, gridAction } from './GNTeacherHomeSwiperPage/grid';
+import { centreRows } from './TeacherCenterPage/centre';
+import { TASK_PAGES } from './TDayWorkPage/taskRoutes';
+
+// The web view's native module is not in the test runtime.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+
+/** Every page that the teacher home, its grid, banner, today's work and the centre can open. */
+function pagesOpened(): string[] {
+  const pages = new Set<string>(['TeacherCenterPage', 'TeacherDakaPage', 'NewSchoolListPage', 'NewNurseryPage', 'CZCPPage', 'WebPage', 'InvitePage']);
+  for (const page of Object.values(TASK_PAGES)) if (page) pages.add(page);
+  for (const tile of GRID_PAGES.flat()) {
+    const action = gridAction(tile.label, { api: 1, loginStatus: 2, eduToken: 't' });
+    if (action.kind === 'open') pages.add(action.page);
+  }
+  for (const row of centreRows(true)) pages.add(row.page);
+  return [...pages].sort();
+}
+
+describe('the pages the teacher home opens', () => {
+  it.each(pagesOpened())('%s is a route that loads a page', (name) => {
+    const entry = routeTable.find((r) => r.name === name);
+    expect(entry).toBeDefined();
+    expect(typeof entry!.getComponent()).toBe('function');
+  });
+});
