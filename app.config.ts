@@ -50,11 +50,17 @@ export const settings = {
   gatewayBase: env.QM_GATEWAY_HOST ? `https://${env.QM_GATEWAY_HOST}/` : local(prefixes.gateway),
   videoCloudBase: env.QM_VIDEO_CLOUD_HOST ? `https://${env.QM_VIDEO_CLOUD_HOST}/` : local(prefixes.videoCloud),
   uploadBase: env.QM_UPLOAD_HOST ? `https://${env.QM_UPLOAD_HOST}/` : local(prefixes.upload),
+  /** The platform's web pages (development reports) per deployment; the test site is on port 571. */
+  pageSite: {
+    production: env.QM_PAGE_HOST ? `https://${env.QM_PAGE_HOST}/` : '{local}/',
+    test: env.QM_TEST_HOST ? `https://${env.QM_TEST_HOST}:571/` : '{local}/',
+  },
   ossDomain: pick('QM_OSS_DOMAIN', local(prefixes.oss)),
   pictures: {
     initImg: pick('QM_INIT_IMG', `${local(prefixes.oss)}static/init.png`),
     initSchoolImg: pick('QM_INIT_SCHOOL_IMG', `${local(prefixes.oss)}static/init_school.png`),
     initImgGray: pick('QM_INIT_IMG_GRAY', `${local(prefixes.oss)}static/init_gray.png`),
+    cameraCover: pick('QM_CAMERA_COVER_IMG', `${local(prefixes.oss)}static/video_cover.png`),
   },
   parentSignKey: pick('QM_PARENT_SIGN_KEY', localDefaults.parentSignKey),
   teacherSignKey: pick('QM_TEACHER_SIGN_KEY', localDefaults.teacherSignKey),

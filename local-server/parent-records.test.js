@@ -159,13 +159,15 @@ describe('access', () => {
     expect((await menu(dad, '2002', '1001')).body.code).toBe(100000);
   });
 
-  test('the growth comment answers a teacher of the child’s centre; a parent is refused without ending the session', async () => {
+  test('the growth comment answers the child’s own parent and a teacher of the child’s centre only', async () => {
     const change = (token, as = 'teacher') => call(app, 'GET', '/api/StudentHWRecords/GetHWLastChange', { as, token, data: { studentId: '3001' } });
     const r = (await change(teacher)).body;
     expect(r).toMatchObject({ code: 100000, data: { ResultInfo: expect.stringContaining('较上次测量') } });
     expect((await change(otherTeacher)).body.code).toBe(100403);
-    expect((await change(undefined)).body.code).toBe(100403);
-    expect((await change(mum, 'parent')).body.code).toBe(100403);
+    expect((await change(undefined)).body.code).toBe(100425);
+    expect((await change(mum, 'parent')).body).toMatchObject({ code: 100000, data: { StudentId: '3001' } });
+    const other = (await call(app, 'GET', '/api/StudentHWRecords/GetHWLastChange', { as: 'parent', token: mum, data: { studentId: '3005' } })).body;
+    expect(other.code).toBe(100403);
   });
 
   test('a date that is no date is a bad request', async () => {

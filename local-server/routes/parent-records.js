@@ -203,13 +203,13 @@ module.exports = function registerParentRecords(app, ctx) {
     return ok({ StudentId: child.StudentId, LstStuPhysicalConditionRecord: list });
   });
 
-  // The growth comment comes with the teacher app's header set: only a teacher of the child's centre is answered.
-  // A caller without a teacher's login is refused as having no access (not as an expired login,
-  // which would end the parent's own session).
+  // The growth comment: a parent reads his or her own child's, a teacher a child of the centre.
   main.get('api/StudentHWRecords/GetHWLastChange', {}, async (c) => {
-    if (!c.member || c.req.qmyzApp !== 'teacher') throw forbidden();
-    const teacher = ctx.access.requireTeacher(c.req);
-    const stu = ctx.access.assertTeacherStudent(teacher, text(c.input('studentId')));
+    const studentId = text(c.input('studentId'));
+    const stu =
+      c.req.qmyzApp === 'teacher'
+        ? ctx.access.assertTeacherStudent(ctx.access.requireTeacher(c.req), studentId)
+        : ctx.access.assertParentChild(ctx.access.requireParent(c.req), studentId);
     const [last, before] = db.prepare('SELECT * FROM pr_growth_records WHERE StudentId = ? ORDER BY HappenTime DESC LIMIT 2').all(stu.StudentId);
     let ResultInfo = '';
     if (last && before) {

@@ -16,7 +16,7 @@ const ROWS: Row[] = [
     [['StudentId', 'st1'], ['ExeDateBeg', '2024-04-30'], ['ExeDateEnd', '2024-05-06']],
     '获取首页同龄学生各个能力发展领域值及宝宝的能力值'],
   ['getStuHeight', 'GET', 'main', 'api/Student/GetStuHeight', 'parent', ['st1'], [['StudentId', 'st1']], '获取宝宝身高体重头围'],
-  ['studentHWRecordsGetHWLastChange', 'GET', 'main', 'api/StudentHWRecords/GetHWLastChange', 'teacher', [MAP], 'whole', '成长模板'],
+  ['studentHWRecordsGetHWLastChange', 'GET', 'main', 'api/StudentHWRecords/GetHWLastChange', 'parent', [MAP], 'whole', '成长模板'],
   ['studentDARSelectPageForApp', 'GET', 'report', 'api/StudentDAR/StudentDARSelectPageForApp', 'parent',
     ['st1'], [['studentId', 'st1'], ['pageIndex', 1], ['pageSize', 1]], '发展评估报告'],
   // Assessment and growth records (teacher side)

@@ -237,7 +237,7 @@ export const getStuHeight = get('main', 'api/Student/GetStuHeight', 'parent', ['
 }).returns<StuHeightAnswer>();
 
 /** 成长模板: the comment on the latest growth change (caller's query map; signs as the teacher app). */
-export const studentHWRecordsGetHWLastChange = get('main', 'api/StudentHWRecords/GetHWLastChange', 'teacher', ['map'], {
+export const studentHWRecordsGetHWLastChange = get('main', 'api/StudentHWRecords/GetHWLastChange', 'parent', ['map'], {
   whole: 'map',
   label: '成长模板',
 }).returns<GrowthChangeAnswer>();
