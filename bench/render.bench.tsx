@@ -36,7 +36,7 @@ jest.mock('@/features/care-records/health/parts/HealthCard', () => {
 });
 
 const COUNT = 40;
-const RUNS = 7;
+const RUNS = 8;
 const TICKED = 17;
 
 const CHILDREN = Array.from({ length: COUNT }, (_, i) => ({
@@ -68,6 +68,8 @@ function PlainList() {
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+/** The medians of a series of timings; the first run (cold caches) is left out. */
+const medians = (xs: Timing[]) => ({ wall: median(xs.slice(1).map((t) => t.wall)), react: median(xs.slice(1).map((t) => t.react)) });
 
 async function flush() {
   await act(async () => {
@@ -75,22 +77,30 @@ async function flush() {
   });
 }
 
-/** Profiler time of everything committed while `fn` runs. */
-async function timed(record: { total: number }, fn: () => Promise<void> | void): Promise<number> {
+interface Timing {
+  /** Wall-clock time of the step, ms. */
+  wall: number;
+  /** React Profiler time of everything committed in it, ms. */
+  react: number;
+}
+
+async function timed(record: { total: number }, fn: () => Promise<void> | void): Promise<Timing> {
   record.total = 0;
+  const start = process.hrtime.bigint();
   await fn();
-  return record.total;
+  return { wall: Number(process.hrtime.bigint() - start) / 1e6, react: record.total };
 }
 
 test('render benchmark', async () => {
+
   (classesStudentsPhysicalRecordAsync as unknown as jest.Mock).mockResolvedValue({ code: 100000, msg: '', data: [{ ClassName: '小一班', Students: CHILDREN }] });
   const spent = { total: 0 };
   const onRender: ProfilerOnRenderCallback = (_id, _phase, actualDuration) => {
     spent.total += actualDuration;
   };
 
-  const baseline = { mount: [] as number[], update: [] as number[] };
-  const page = { mount: [] as number[], update: [] as number[] };
+  const baseline = { mount: [] as Timing[], update: [] as Timing[] };
+  const page = { mount: [] as Timing[], update: [] as Timing[] };
   let redrawn: number[] = [];
 
   for (let run = 0; run < RUNS; run++) {
@@ -132,11 +142,11 @@ test('render benchmark', async () => {
     pageName: 'NewChenjianPage',
     count: COUNT,
     runs: RUNS,
-    baseline: { mount: median(baseline.mount), update: median(baseline.update) },
-    page: { mount: median(page.mount), update: median(page.update) },
+    baseline: { mount: medians(baseline.mount), update: medians(baseline.update) },
+    page: { mount: medians(page.mount), update: medians(page.update) },
     redrawnCards: redrawn,
     otherCardsRedrawn: redrawn.filter((k) => k !== TICKED).length,
   };
   const out = process.env.QM_BENCH_OUT;
   if (out) fs.writeFileSync(out, JSON.stringify(result, null, 2));
-});
+}, 300_000);

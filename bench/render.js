@@ -22,12 +22,12 @@ const r = JSON.parse(fs.readFileSync(out, 'utf8'));
 const ms = (v) => `${v.toFixed(1)} ms`;
 const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(1)}x` : 'n/a');
 const rows = [
-  ['', 'mount', 're-render after one tick'],
-  [`baseline: ${r.count} plain rows`, ms(r.baseline.mount), ms(r.baseline.update)],
-  [`${r.pageName} with ${r.count} children`, ms(r.page.mount), ms(r.page.update)],
-  ['ratio to the baseline', ratio(r.page.mount, r.baseline.mount), ratio(r.page.update, r.baseline.update)],
+  ['', 'mount (wall / React)', 're-render after one tick (wall / React)'],
+  [`baseline: ${r.count} plain rows`, `${ms(r.baseline.mount.wall)} / ${ms(r.baseline.mount.react)}`, `${ms(r.baseline.update.wall)} / ${ms(r.baseline.update.react)}`],
+  [`${r.pageName} with ${r.count} children`, `${ms(r.page.mount.wall)} / ${ms(r.page.mount.react)}`, `${ms(r.page.update.wall)} / ${ms(r.page.update.react)}`],
+  ['ratio to the baseline (wall)', ratio(r.page.mount.wall, r.baseline.mount.wall), ratio(r.page.update.wall, r.baseline.update.wall)],
 ];
 const widths = rows[0].map((_, i) => Math.max(...rows.map((row) => row[i].length)));
-console.log(`\nrender benchmark (median of ${r.runs} runs, React Profiler actual durations)`);
+console.log(`\nrender benchmark (median of ${r.runs - 1} runs after a first one; wall-clock and React Profiler times)`);
 for (const row of rows) console.log(row.map((c, i) => c.padEnd(widths[i])).join('   '));
 console.log(`\ncards redrawn by ticking one card: ${r.redrawnCards.length} (${r.redrawnCards.join(', ') || 'none'}); other cards redrawn: ${r.otherCardsRedrawn}`);
