@@ -19,7 +19,7 @@ function chromiumPath(): string | undefined {
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.spec.ts',
-  outputDir: './e2e/out',
+  outputDir: process.env.E2E_OUT ?? './e2e/out',
   globalSetup: './e2e/global-setup.ts',
   globalTeardown: './e2e/global-teardown.ts',
   // The journeys share one server and its database.

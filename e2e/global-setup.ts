@@ -7,7 +7,8 @@ import { exportWebIfStale } from '../scripts/web-export';
 import { SERVER_LOG, setRunningServer } from './server-state';
 
 const ROOT = path.resolve(__dirname, '..');
-const WEB_DIR = path.join(ROOT, 'dist-e2e');
+// E2E_WEB_DIR lets two runs on one machine keep apart (each its own export).
+const WEB_DIR = process.env.E2E_WEB_DIR ? path.resolve(process.env.E2E_WEB_DIR) : path.join(ROOT, 'dist-e2e');
 const LISTENING = /local server listening on (http:\/\/\S+)/;
 const START_TIMEOUT_MS = 60_000;
 
