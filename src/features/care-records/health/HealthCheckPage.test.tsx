@@ -119,6 +119,18 @@ describe('the cards and the save bar', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  test('closing the page while a save runs closes the busy overlay', async () => {
+    const { unmount } = render(<NewChenjianPage />);
+    await flush();
+    tick(1);
+    addBatch.mockReturnValue(new Promise(() => {}));
+    fireEvent.press(screen.getByTestId('save-button'));
+    await flush();
+    expect(loadingText()).toBe('提交中...');
+    unmount();
+    expect(loadingText()).toBeNull();
+  });
+
   test('a card’s ruler moves only while the card is ticked', async () => {
     render(<NewChenjianPage />);
     await flush();

@@ -97,7 +97,7 @@ export function statusesOf(row: Record<string, unknown>): Statuses {
   return out;
 }
 
-/** `SickRemark` split at every ","; empty pieces are kept; nothing or "" gives no illness. */
+/** `SickRemark` split at every ","; empty names are kept; nothing or "" gives no illness. */
 export function splitSickRemark(sickRemark: unknown): string[] {
   return typeof sickRemark === 'string' && sickRemark !== '' ? sickRemark.split(',') : [];
 }

@@ -1,6 +1,6 @@
 import { memo, useMemo, useRef } from 'react';
 import { Image, StyleSheet, View, type GestureResponderEvent } from 'react-native';
-import Svg, { Path, Rect } from 'react-native-svg';
+import Svg, { Path } from 'react-native-svg';
 
 import { Fonts } from '@/ui/fonts';
 import { img } from '@/ui/images';
@@ -44,10 +44,12 @@ const Scale = memo(function Scale({ geometry, width }: { geometry: RulerGeometry
   }, [geometry]);
   const inset = w(geometry.scaleInset);
   return (
-    <Svg width={w(width)} height={w(BLOCK_H)} style={StyleSheet.absoluteFill} pointerEvents="none">
-      <Rect x={inset} y={w(SCALE_TOP)} width={w(width) - 2 * inset} height={w(SCALE_H)} rx={w(8)} fill="#EAF3FF" />
-      <Path d={d} stroke="#8AB4E8" strokeWidth={Math.max(1, w(2))} />
-    </Svg>
+    <>
+      <View pointerEvents="none" style={[styles.band, { left: inset, right: inset, top: w(SCALE_TOP), height: w(SCALE_H), borderRadius: w(8) }]} />
+      <Svg width={w(width)} height={w(BLOCK_H)} style={StyleSheet.absoluteFill} pointerEvents="none">
+        <Path d={d} stroke="#8AB4E8" strokeWidth={Math.max(1, w(2))} />
+      </Svg>
+    </>
   );
 });
 
@@ -119,6 +121,7 @@ export const ScaleLabels = memo(function ScaleLabels({ geometry, width, dim }: {
 });
 
 const styles = StyleSheet.create({
+  band: { position: 'absolute', backgroundColor: '#EAF3FF' },
   marker: { position: 'absolute', top: 0, alignItems: 'center' },
   value: { color: '#FFFFFF', fontWeight: '700' },
   unit: { color: '#FFFFFF' },
