@@ -7,9 +7,8 @@
  * Its tables are its own (dropped and filled again by `seedParentHome`), so the main schema
  * does not change. `ensureParentHome` fills them in a database seeded before they existed.
  */
-const fs = require('fs');
-const path = require('path');
-const { ossUrl } = require('./lib/origin');
+const { escapeXml } = require('./lib/pictures');
+const { insertAdverts, pictureFolder, recreateTables, rowInserter } = require('./lib/seeding');
 const { dateText } = require('./lib/time');
 
 const DAY = 86400000;
@@ -106,8 +105,6 @@ const QUESTIONS = [
   [2, '您对老师还有哪些意见或建议？'],
 ];
 
-const escapeXml = (s) => s.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
-
 /** A photo stand-in: a soft gradient in the child's colour with the scene written on it. */
 function photoSvg(label, hue, shift) {
   const h1 = (hue + shift) % 360;
@@ -136,30 +133,15 @@ function bannerSvg(title, subtitle, hue) {
   );
 }
 
-function createTables(db) {
-  db.transaction(() => {
-    for (const t of TABLES) db.prepare(`DROP TABLE IF EXISTS ${t}`).run();
-    db.exec(SCHEMA);
-  })();
-}
-
 /** Drops and fills the parent home's tables, and writes their pictures under `ossDir`. */
 function seedParentHome(db, { ossDir, now = Date.now() } = {}) {
   if (!ossDir) throw new Error('seedParentHome needs ossDir');
-  const dir = path.join(ossDir, 'parent-home');
-  fs.mkdirSync(dir, { recursive: true });
-  const picture = (file, svg) => {
-    fs.writeFileSync(path.join(dir, file), svg);
-    return ossUrl(`parent-home/${file}`);
-  };
+  const picture = pictureFolder(ossDir, 'parent-home');
 
-  createTables(db);
+  recreateTables(db, TABLES, SCHEMA);
   const today = dateText(now);
   const yesterday = dateText(now - DAY);
-  const ins = (table, row) => {
-    const keys = Object.keys(row);
-    db.prepare(`INSERT INTO ${table} (${keys.join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`).run(...keys.map((k) => row[k]));
-  };
+  const ins = rowInserter(db);
 
   db.transaction(() => {
     let photoSeq = 21001;
@@ -226,16 +208,15 @@ function seedParentHome(db, { ossDir, now = Date.now() } = {}) {
     ins('ph_settings', { SchoolId: '1001', EmotionFlag: 1, SpeechFlag: 1, EnvironmentFlag: 1, CookFlag: 1 });
     ins('ph_settings', { SchoolId: '1002', EmotionFlag: 0, SpeechFlag: 0, EnvironmentFlag: 1, CookFlag: 1 });
 
-    const created = `${dateText(now - 10 * DAY)} 09:00:00`;
-    [
-      ['24001', '春季招生进行中', '就近查找优质托育园所', 205, 1, '01', '', 3],
-      ['24002', '科学育儿大讲堂', '专家带你读懂宝宝成长', 28, 102, 'https://www.example.com/qmyz/parenting-class', '', 2],
-      ['24003', '托育行业资讯', '政策解读与园所动态', 150, 1, '02', '1', 1],
-    ].forEach(([AdvertId, Title, subtitle, hue, LinkType, LinkUrl, Alt, OrderNo]) => {
-      ins('ph_adverts', {
-        AdvertId, CategoryId: PARENT_BANNER_CATEGORY, Title, LinkType, LinkUrl, Alt, OrderNo, State: 1, CreateTime: created,
-        ImageUrl: picture(`banner-${AdvertId}.svg`, bannerSvg(Title, subtitle, hue)),
-      });
+    insertAdverts(ins, picture, {
+      categoryId: PARENT_BANNER_CATEGORY,
+      created: `${dateText(now - 10 * DAY)} 09:00:00`,
+      drawBanner: bannerSvg,
+      rows: [
+        ['24001', '春季招生进行中', '就近查找优质托育园所', 205, 1, '01', '', 3],
+        ['24002', '科学育儿大讲堂', '专家带你读懂宝宝成长', 28, 102, 'https://www.example.com/qmyz/parenting-class', '', 2],
+        ['24003', '托育行业资讯', '政策解读与园所动态', 150, 1, '02', '1', 1],
+      ],
     });
 
     ins('ph_questionnaires', { QuestionnaireId: '25001', SchoolId: '1001', Title: '园区教师满意度调查表' });

@@ -8,9 +8,8 @@
  * shared advert table of the homes' banners (`ph_adverts`) under the teacher home's category.
  * `ensureTeacherHome` fills them in a database seeded before they existed.
  */
-const fs = require('fs');
-const path = require('path');
-const { ossUrl } = require('./lib/origin');
+const { escapeXml } = require('./lib/pictures');
+const { insertAdverts, pictureFolder, recreateTables, rowInserter } = require('./lib/seeding');
 const { dateText } = require('./lib/time');
 
 const DAY = 86400000;
@@ -60,8 +59,6 @@ const TASKS = [
   ['day_summary', '今日总结', '#8D6E63', ''],
 ];
 
-const escapeXml = (s) => s.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
-
 /** A task icon: a rounded tile in the task's colour with its first character. */
 function taskIconSvg(title, color) {
   return (
@@ -97,32 +94,16 @@ const ADVERTS = [
   ['26008', '暑期安全提示', '仅展示', 10, 0, '', '', 2],
 ];
 
-function createTables(db) {
-  db.transaction(() => {
-    for (const t of TABLES) db.prepare(`DROP TABLE IF EXISTS ${t}`).run();
-    db.exec(SCHEMA);
-  })();
-}
-
 function hasTable(db, name) {
   return !!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name);
 }
 
 /** Drops and fills the teacher home's tables and writes their pictures under `ossDir`. */
 function seedTeacherHome(db, { ossDir, now = Date.now() } = {}) {
-  const dir = path.join(ossDir, 'teacher-home');
-  fs.mkdirSync(dir, { recursive: true });
-  const picture = (file, svg) => {
-    fs.writeFileSync(path.join(dir, file), svg);
-    return ossUrl(`teacher-home/${file}`);
-  };
-  createTables(db);
+  const picture = pictureFolder(ossDir, 'teacher-home');
+  recreateTables(db, TABLES, SCHEMA);
+  const ins = rowInserter(db);
   db.transaction(() => {
-    const ins = (table, row) => {
-      const keys = Object.keys(row);
-      db.prepare(`INSERT INTO ${table} (${keys.join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`).run(...keys.map((k) => row[k]));
-    };
-
     // The role's tree: its root, today's tasks and the home's common functions beside them.
     ins('th_task_nodes', { NodeId: 'ClientRole_469872538603000', ParentId: '0', Name: 'wt_home', Title: '教师首页', SortNo: 0 });
     ins('th_task_nodes', { NodeId: TODAY_NODE, ParentId: 'ClientRole_469872538603000', Name: 'wt_home_task', Title: '今日任务', SortNo: 1 });
@@ -146,13 +127,12 @@ function seedTeacherHome(db, { ossDir, now = Date.now() } = {}) {
 
     if (hasTable(db, 'ph_adverts')) {
       db.prepare('DELETE FROM ph_adverts WHERE CategoryId = ?').run(TEACHER_BANNER_CATEGORY);
-      const created = `${dateText(now - 5 * DAY)} 09:00:00`;
-      for (const [AdvertId, Title, subtitle, hue, LinkType, LinkUrl, Alt, OrderNo] of ADVERTS) {
-        ins('ph_adverts', {
-          AdvertId, CategoryId: TEACHER_BANNER_CATEGORY, Title, LinkType, LinkUrl, Alt, OrderNo, State: 1, CreateTime: created,
-          ImageUrl: picture(`banner-${AdvertId}.svg`, bannerSvg(Title, subtitle, hue)),
-        });
-      }
+      insertAdverts(ins, picture, {
+        categoryId: TEACHER_BANNER_CATEGORY,
+        created: `${dateText(now - 5 * DAY)} 09:00:00`,
+        drawBanner: bannerSvg,
+        rows: ADVERTS,
+      });
     }
   })();
 }

@@ -58,6 +58,7 @@ function iconPng(color) {
   });
 }
 
+/** Text made safe to stand inside SVG markup. */
 const escapeXml = (s) => s.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 
 /** A round avatar with one character of the name. */
@@ -89,4 +90,4 @@ function ensureStaticPictures(ossDir) {
   }
 }
 
-module.exports = { placeholderPng, schoolPng, videoCoverPng, iconPng, avatarSvg, ensureStaticPictures, STATIC_PICTURES };
+module.exports = { placeholderPng, schoolPng, videoCoverPng, iconPng, avatarSvg, escapeXml, ensureStaticPictures, STATIC_PICTURES };

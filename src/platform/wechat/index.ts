@@ -1,7 +1,8 @@
 import { exposeOnWeb } from '../env';
 import { createLocalWeChat } from './local';
 
-export type { WeChat, WeChatResponse, WeChatRegistration } from './types';
+export type { MiniProgramLaunch, WeChat, WeChatResponse, WeChatRegistration } from './types';
+export { MINI_PROGRAM_RELEASE } from './types';
 
 /**
  * The WeChat Open Platform client. No React Native build of the vendor's SDK is linked yet, so

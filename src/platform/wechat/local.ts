@@ -1,4 +1,4 @@
-import type { WeChat, WeChatRegistration, WeChatResponse } from './types';
+import type { MiniProgramLaunch, WeChat, WeChatRegistration, WeChatResponse } from './types';
 
 export interface LocalWeChat extends WeChat {
   readonly registration: WeChatRegistration | null;
@@ -12,6 +12,8 @@ export interface LocalWeChat extends WeChat {
   setInstalled(installed: boolean): void;
   /** The pictures shared so far (the stand-in only records them). */
   readonly shared: { imageUrl: string; scene: 'session' | 'timeline' }[];
+  /** The mini program launches asked for so far (the stand-in only records them). */
+  readonly launched: MiniProgramLaunch[];
 }
 
 /**
@@ -24,6 +26,7 @@ export function createLocalWeChat(): LocalWeChat {
   let installed = true;
   let pending: string | null = null;
   const shared: { imageUrl: string; scene: 'session' | 'timeline' }[] = [];
+  const launched: MiniProgramLaunch[] = [];
 
   const emit = (response: WeChatResponse) => {
     // Like the SDK, responses arrive after the current task.
@@ -53,6 +56,12 @@ export function createLocalWeChat(): LocalWeChat {
       if (!installed) return false;
       shared.push({ imageUrl, scene });
       emit({ kind: 'share', errCode: 0 });
+      return true;
+    },
+    launched,
+    async launchMiniProgram(options) {
+      if (!installed) return false;
+      launched.push({ ...options });
       return true;
     },
     addResponseListener(listener) {

@@ -11,6 +11,17 @@ export interface WeChatRegistration {
   universalLink: string;
 }
 
+/** The SDK's `miniProgramType` of a mini program's released version (1 is the test build, 2 the preview). */
+export const MINI_PROGRAM_RELEASE = 0;
+
+export interface MiniProgramLaunch {
+  /** The mini program's user name (its "gh_…" id on WeChat). */
+  userName: string;
+  /** The page inside the mini program; its start page when absent. */
+  path?: string;
+  miniProgramType: number;
+}
+
 export interface WeChat {
   registerApp(options: WeChatRegistration): Promise<boolean>;
   isWeChatInstalled(): Promise<boolean>;
@@ -18,6 +29,8 @@ export interface WeChat {
   sendAuth(options: { scope: string; state: string }): Promise<boolean>;
   /** Shares a picture to a chat (session) or to Moments (timeline); false when WeChat refused. */
   shareImage(options: { imageUrl: string; thumbUrl: string; suffix: string; scene: 'session' | 'timeline' }): Promise<boolean>;
+  /** Hands a mini program launch to WeChat; false when it could not (WeChat missing). */
+  launchMiniProgram(options: MiniProgramLaunch): Promise<boolean>;
   /** Subscribes to the response stream; returns the cancel function. */
   addResponseListener(listener: (response: WeChatResponse) => void): () => void;
 }

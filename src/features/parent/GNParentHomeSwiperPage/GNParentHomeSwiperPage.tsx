@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Image, Modal, ScrollView, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Image, Modal, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { unreadBadge, usePagerPage } from '@/features/shared/tilePager';
 import { Click } from '@/ui/Click';
 import { Fonts } from '@/ui/fonts';
 import { img } from '@/ui/images';
@@ -9,12 +10,12 @@ import { RectIndicator } from '@/ui/tabs';
 import { Text } from '@/ui/text';
 import { sp, w, DESIGN_WIDTH } from '@/ui/units';
 
-import { badgeFor, TILE_PAGES, toPage, type Tile } from './tiles';
+import { TILE_PAGES, toPage, type Tile } from './tiles';
 
 const MAX_WEB_WIDTH = 480;
 
 function ChatBadge({ count }: { count: number }) {
-  const badge = badgeFor(count);
+  const badge = unreadBadge(count);
   if (!badge) return null;
   return (
     <View testID="chat-badge" pointerEvents="none" style={[styles.badge, { width: w(badge.wide ? 45 : 36) }]}>
@@ -55,17 +56,12 @@ function NoQuestionnaireDialog({ visible, onClose }: { visible: boolean; onClose
 
 /** The eight function tiles on two pages, swiped by hand, with the chat tile's unread badge. */
 export function GNParentHomeSwiperPage({ unreadCount }: { unreadCount: number }) {
-  const [page, setPage] = useState(0);
   const [alert, setAlert] = useState(false);
   const { width: windowWidth } = useWindowDimensions();
   // One page is the screen's width (the phone frame's on the web build).
   const pageWidth = Math.min(windowWidth || DESIGN_WIDTH / 2, MAX_WEB_WIDTH);
+  const { page, onScrollEnd } = usePagerPage(pageWidth, TILE_PAGES.length);
   const actions = { showAlertWJDialog: () => setAlert(true) };
-
-  const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const i = Math.round(e.nativeEvent.contentOffset.x / pageWidth);
-    setPage(Math.max(0, Math.min(TILE_PAGES.length - 1, i)));
-  };
 
   return (
     <View testID="GNParentHomeSwiperPage" style={styles.pager}>

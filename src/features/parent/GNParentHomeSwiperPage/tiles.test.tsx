@@ -5,9 +5,10 @@ import { eventBus, UnReadCount } from '@/core/bus';
 import { openPage } from '@/core/navigation';
 import { Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
+import { unreadBadge } from '@/features/shared/tilePager';
 
 import { GNParentHomeSwiperPage } from './GNParentHomeSwiperPage';
-import { badgeFor, TILE_PAGES, toPage } from './tiles';
+import { TILE_PAGES, toPage } from './tiles';
 
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), selectEntityForStudentParent: jest.fn() }));
 jest.mock('@/core/navigation', () => ({ openPage: jest.fn(), closePage: jest.fn() }));
@@ -50,7 +51,7 @@ describe('the tiles', () => {
     [100, { text: '99+', wide: true }],
     [2500, { text: '99+', wide: true }],
   ])('an unread count of %p gives the badge %j', (count, badge) => {
-    expect(badgeFor(count)).toEqual(badge);
+    expect(unreadBadge(count)).toEqual(badge);
   });
 
   it('the class chat opens only with the permission, and then clears the unread count', async () => {

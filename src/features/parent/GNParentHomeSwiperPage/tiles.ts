@@ -33,12 +33,6 @@ export const TILE_PAGES: Tile[][] = [
   ],
 ];
 
-/** The badge's text and width class for an unread count, or null when no badge shows. */
-export function badgeFor(count: number): { text: string; wide: boolean } | null {
-  if (!(count >= 1)) return null;
-  return count >= 100 ? { text: '99+', wide: true } : { text: String(Math.trunc(count)), wide: false };
-}
-
 export interface TileActions {
   /** Shows the "no questionnaire" dialog. */
   showAlertWJDialog: () => void;

@@ -1,11 +1,9 @@
-import { Image as CachedImage } from 'expo-image';
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 
-import type { AdvertRow } from '@/api/endpoints/content';
-import { Config } from '@/core/Global';
+import { BannerSlide } from '@/features/shared/banner/BannerSlide';
 import { img } from '@/ui/images';
 import { useTopInset } from '@/ui/insets';
 import { RectIndicator } from '@/ui/tabs';
@@ -15,17 +13,6 @@ import { useParentHomeSwiperPage } from './useParentHomeSwiperPage';
 
 /** The banner's height in design units; the home lays its own controls over it. */
 export const BANNER_H = 545;
-
-const config = new Config();
-
-function Slide({ advert, onTap }: { advert: AdvertRow; onTap: (a: AdvertRow) => void }) {
-  const url = typeof advert.ImageUrl === 'string' && advert.ImageUrl !== '' ? advert.ImageUrl : config.initImg;
-  return (
-    <Pressable testID="parent-banner-slide" accessibilityRole="button" android_ripple={null} onPress={() => onTap(advert)} style={styles.fill}>
-      <CachedImage source={{ uri: url }} cachePolicy="disk" contentFit="cover" style={styles.fill} />
-    </Pressable>
-  );
-}
 
 /** The parent home's banner: the adverts as a self-playing loop, or the plain background with the logo. */
 export function ParentHomeSwiperPage() {
@@ -64,7 +51,7 @@ export function ParentHomeSwiperPage() {
           setCurrent(i);
           setTouched(false);
         }}
-        renderItem={({ item }) => <Slide advert={item} onTap={(a) => void toBanner(a)} />}
+        renderItem={({ item }) => <BannerSlide testID="parent-banner-slide" advert={item} onTap={(a) => void toBanner(a)} />}
       />
       <View pointerEvents="none" style={styles.dots}>
         <RectIndicator
@@ -86,7 +73,6 @@ export function ParentHomeSwiperPage() {
 export default ParentHomeSwiperPage;
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   logo: { position: 'absolute', left: w(31), width: w(389), height: w(80) },
   dots: { position: 'absolute', right: w(24), bottom: w(24), flexDirection: 'row' },
 });

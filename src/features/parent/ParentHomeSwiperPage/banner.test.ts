@@ -1,13 +1,13 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { advertSelectList } from '@/api';
+import { advertSelectList } from '@/api/endpoints/content';
 import { openPage } from '@/core/navigation';
 import { SPUtil } from '@/core/SPUtil';
+import { bannerTarget, BANNER_CACHE_KEY } from '@/features/shared/banner/bannerLinks';
 
-import { bannerTarget, BANNER_CACHE_KEY } from './bannerLinks';
-import { toBanner, useParentHomeSwiperPage } from './useParentHomeSwiperPage';
+import { PARENT_BANNER, toBanner, useParentHomeSwiperPage } from './useParentHomeSwiperPage';
 
-jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), advertSelectList: jest.fn() }));
+jest.mock('@/api/endpoints/content', () => ({ ...jest.requireActual('@/api/endpoints/content'), advertSelectList: jest.fn() }));
 jest.mock('@/core/navigation', () => ({ openPage: jest.fn() }));
 
 const adverts = advertSelectList as unknown as jest.Mock;
@@ -37,7 +37,7 @@ describe('what an advert opens', () => {
     [{ LinkType: 102, LinkUrl: 'file:///etc/passwd' }, { kind: 'none' }],
     [{ LinkType: 7, LinkUrl: '01' }, { kind: 'none' }],
   ])('%j → %j', (advert, target) => {
-    expect(bannerTarget(advert)).toEqual(target);
+    expect(bannerTarget(advert, PARENT_BANNER)).toEqual(target);
   });
 
   it('opens the pages with their arguments', async () => {

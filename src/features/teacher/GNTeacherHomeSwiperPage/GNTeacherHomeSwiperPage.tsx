@@ -1,11 +1,11 @@
-import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { appState } from '@/core/Global';
 import { openPage } from '@/core/navigation';
 import { Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { toWKLogin } from '@/core/startup';
+import { unreadBadge, usePagerPage } from '@/features/shared/tilePager';
 import { Click } from '@/ui/Click';
 import { Fonts } from '@/ui/fonts';
 import { img } from '@/ui/images';
@@ -14,7 +14,7 @@ import { RectIndicator } from '@/ui/tabs';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
-import { badgeText, CHAT_TILE, GRID_PAGES, gridAction, type GridTile } from './grid';
+import { CHAT_TILE, GRID_PAGES, gridAction, type GridTile } from './grid';
 
 export interface GNTeacherHomeSwiperPageProps {
   /** The teacher's unread chat count, shown on the "家园共育" tile. */
@@ -41,11 +41,11 @@ export function toPage(label: string): void {
 }
 
 function Badge({ count }: { count: number }) {
-  const text = badgeText(count);
-  if (!text) return null;
+  const badge = unreadBadge(count);
+  if (!badge) return null;
   return (
-    <View testID="chat-badge" style={[styles.badge, { minWidth: text === '99+' ? w(56) : w(32) }]}>
-      <Text style={styles.badgeText}>{text}</Text>
+    <View testID="chat-badge" style={[styles.badge, { minWidth: badge.wide ? w(56) : w(32) }]}>
+      <Text style={styles.badgeText}>{badge.text}</Text>
     </View>
   );
 }
@@ -66,11 +66,7 @@ function Tile({ tile, count }: { tile: GridTile; count: number }) {
 export function GNTeacherHomeSwiperPage({ count }: GNTeacherHomeSwiperPageProps) {
   const { width: window } = useWindowDimensions();
   const width = Math.min(window, 480);
-  const [page, setPage] = useState(0);
-  const onEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const x = e.nativeEvent.contentOffset.x;
-    setPage(Math.max(0, Math.min(GRID_PAGES.length - 1, Math.round(x / width))));
-  };
+  const { page, onScrollEnd: onEnd } = usePagerPage(width, GRID_PAGES.length);
   return (
     <View testID="GNTeacherHomeSwiperPage" style={[styles.box, { height: w(250) }]}>
       <ScrollView

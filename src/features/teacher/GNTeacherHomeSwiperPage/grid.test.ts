@@ -1,4 +1,6 @@
-import { badgeText, GRID_PAGES, gridAction, type GridContext } from './grid';
+import { unreadBadge } from '@/features/shared/tilePager';
+
+import { GRID_PAGES, gridAction, type GridContext } from './grid';
 
 describe('the unread badge', () => {
   it.each([
@@ -9,7 +11,7 @@ describe('the unread badge', () => {
     [100, '99+'],
     [2500, '99+'],
   ])('%i reads %p', (count, text) => {
-    expect(badgeText(count)).toBe(text);
+    expect(unreadBadge(count)?.text ?? null).toBe(text);
   });
 });
 

@@ -27,13 +27,6 @@ export const CHAT_TILE = '家园共育';
 /** The news list's article class id on each deployment (stored `Api` 1 is production). */
 export const NEWS_CLASS_ID = { production: '447210432728576', test: '410662424288768' } as const;
 
-/** The unread badge's text: nothing below 1, the count up to 99, then "99+". */
-export function badgeText(count: unknown): string | null {
-  const n = typeof count === 'number' && Number.isFinite(count) ? Math.trunc(count) : 0;
-  if (n < 1) return null;
-  return n > 99 ? '99+' : String(n);
-}
-
 export type GridAction =
   | { kind: 'open'; page: 'TableBasicsExample' | 'MySchoolNewPage' | 'BabyPhoto' | 'WeekPlanPage' | 'MessagePage' | 'ParentsEntrustListPage' | 'WangeKeHomePage' | '/login' }
   | { kind: 'news'; classId: string }

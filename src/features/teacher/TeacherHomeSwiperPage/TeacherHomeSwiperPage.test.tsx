@@ -75,8 +75,7 @@ describe('toBanner', () => {
     await toBanner({ LinkType: 102, LinkUrl: 'https://www.example.com/p', Title: '招生季' });
     expect(openPage).toHaveBeenCalledWith('WebPage', { title: '招生季', url: 'https://www.example.com/p' });
 
-    const launch = jest.fn(async () => true);
-    (wechat as unknown as { launchMiniProgram?: unknown }).launchMiniProgram = launch;
+    const launch = jest.spyOn(wechat, 'launchMiniProgram');
     try {
       await toBanner({ LinkType: 101, LinkUrl: 'gh_abc123', Alt: 'pages/index' });
       await toBanner({ LinkType: 101, LinkUrl: 'gh_abc123' });
@@ -85,7 +84,7 @@ describe('toBanner', () => {
         [{ userName: 'gh_abc123', miniProgramType: 0 }],
       ]);
     } finally {
-      delete (wechat as unknown as { launchMiniProgram?: unknown }).launchMiniProgram;
+      launch.mockRestore();
     }
   });
 });

@@ -1,11 +1,9 @@
-import { Image as CachedImage } from 'expo-image';
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 
-import type { AdvertRow } from '@/api/endpoints/content';
-import { Config } from '@/core/Global';
+import { BannerSlide } from '@/features/shared/banner/BannerSlide';
 import { img } from '@/ui/images';
 import { useTopInset } from '@/ui/insets';
 import { RectIndicator } from '@/ui/tabs';
@@ -15,17 +13,6 @@ import { useTeacherHomeSwiperPage } from './useTeacherHomeSwiperPage';
 
 /** The head's height in design units; the home lays its school row over the bottom of it. */
 export const BANNER_H = 440;
-
-const config = new Config();
-
-function Slide({ advert, onTap }: { advert: AdvertRow; onTap: (a: AdvertRow) => void }) {
-  const url = typeof advert.ImageUrl === 'string' && advert.ImageUrl !== '' ? advert.ImageUrl : config.initImg;
-  return (
-    <Pressable testID="banner-slide" accessibilityRole="button" android_ripple={null} onPress={() => onTap(advert)} style={styles.fill}>
-      <CachedImage source={{ uri: url }} cachePolicy="disk" contentFit="cover" style={styles.fill} />
-    </Pressable>
-  );
-}
 
 /** The teacher home's banner carousel, or the plain background with the logo when there is no advert. */
 export function TeacherHomeSwiperPage() {
@@ -55,7 +42,7 @@ export function TeacherHomeSwiperPage() {
         animation={{ type: 'timing', duration: 500, easing: Easing.ease }}
         style={{ width, height }}
         onSnapToItem={setCurrent}
-        renderItem={({ item }) => <Slide advert={item} onTap={(a) => void toBanner(a)} />}
+        renderItem={({ item }) => <BannerSlide testID="banner-slide" advert={item} onTap={(a) => void toBanner(a)} />}
       />
       <View pointerEvents="none" style={styles.dots}>
         <RectIndicator
@@ -77,7 +64,6 @@ export function TeacherHomeSwiperPage() {
 export default TeacherHomeSwiperPage;
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   logo: { position: 'absolute', left: w(32), width: w(200), height: w(56) },
   dots: { position: 'absolute', left: 0, right: 0, bottom: w(24) },
 });

@@ -1,4 +1,6 @@
-import { bannerAction, bannerListOf, decodeBannerCache } from './banner';
+import { bannerListOf, bannerTarget, decodeBannerCache } from '@/features/shared/banner/bannerLinks';
+
+import { TEACHER_BANNER } from './useTeacherHomeSwiperPage';
 
 describe('the banner cache', () => {
   it.each([
@@ -22,14 +24,14 @@ describe('the banner cache', () => {
   });
 });
 
-describe('bannerAction', () => {
+describe('what an advert opens', () => {
   it.each([
-    ['the school finder', { LinkType: 1, LinkUrl: '01' }, { kind: 'open', page: 'NewSchoolListPage' }],
+    ['the school finder', { LinkType: 1, LinkUrl: '01' }, { kind: 'page', page: 'NewSchoolListPage' }],
     ['a news column', { LinkType: 1, LinkUrl: '02', Alt: '447210432728576' }, { kind: 'news', classId: '447210432728576' }],
-    ['the growth assessment', { LinkType: 1, LinkUrl: '10' }, { kind: 'open', page: 'CZCPPage' }],
+    ['the growth assessment', { LinkType: 1, LinkUrl: '10' }, { kind: 'page', page: 'CZCPPage' }],
     ['an app page code without a page', { LinkType: 1, LinkUrl: '04' }, { kind: 'none' }],
     ['another unused code', { LinkType: 1, LinkUrl: '05' }, { kind: 'none' }],
-    ['LinkType sent as text', { LinkType: '1', LinkUrl: '01' }, { kind: 'open', page: 'NewSchoolListPage' }],
+    ['LinkType sent as text', { LinkType: '1', LinkUrl: '01' }, { kind: 'page', page: 'NewSchoolListPage' }],
     ['a mini program at a page', { LinkType: 101, LinkUrl: 'gh_abc123', Alt: 'pages/index?id=1' }, { kind: 'miniProgram', userName: 'gh_abc123', path: 'pages/index?id=1' }],
     ['a mini program at its home page', { LinkType: 101, LinkUrl: 'gh_abc123' }, { kind: 'miniProgram', userName: 'gh_abc123' }],
     ['a mini program without a name', { LinkType: 101, LinkUrl: '' }, { kind: 'none' }],
@@ -43,6 +45,6 @@ describe('bannerAction', () => {
     ['an unknown link type', { LinkType: 7, LinkUrl: '01' }, { kind: 'none' }],
     ['no link type', { LinkUrl: '01' }, { kind: 'none' }],
   ])('%s', (_name, advert, expected) => {
-    expect(bannerAction(advert)).toEqual(expected);
+    expect(bannerTarget(advert, TEACHER_BANNER)).toEqual(expected);
   });
 });
