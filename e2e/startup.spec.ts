@@ -8,15 +8,18 @@ const stored = {
   text: (v: string) => `s${JSON.stringify(v)}`,
 };
 
-/** Requests to the server's services (not the app's own files). */
+/** Requests to the server's services and its picture storage (not the app's own files). */
 function serviceRequests(page: Page): string[] {
   const seen: string[] = [];
   page.on('request', (r) => {
     const path = new URL(r.url()).pathname;
-    if (/^\/(api|svc)\//.test(path)) seen.push(`${r.method()} ${path}${new URL(r.url()).search}`);
+    if (/^\/(api|svc|oss)\//.test(path)) seen.push(`${r.method()} ${path}${new URL(r.url()).search}`);
   });
   return seen;
 }
+
+/** The requests other than the pictures of the storage. */
+const apiOnly = (requests: string[]) => requests.filter((r) => !r.startsWith('GET /oss/'));
 
 const tab = (page: Page, label: string) => page.getByTestId(`tab-${label}`);
 
@@ -60,10 +63,11 @@ test('first run: the agreement before anything else, then the logged-out tabs; n
   await page.getByText('《用户协议》', { exact: true }).click();
   await expect(page.getByTestId('LoginWarmPage').getByText('晴苗驿站服务协议').first()).toBeVisible();
   await expect(page.getByTestId('html-view')).toContainText('晴苗驿站');
-  expect(requests).toEqual(['GET /api/Agreement/GetDetail?callNumber=NO1130688932271376']);
+  // The text, besides the pictures that the text itself shows.
+  expect(apiOnly(requests)).toEqual(['GET /api/Agreement/GetDetail?callNumber=NO1130688932271376']);
   await page.getByTestId('LoginWarmPage').getByTestId('header-back').click();
   await expect(page.getByText('欢迎使用晴苗驿站')).toBeVisible();
-  expect(requests).toHaveLength(1);
+  expect(apiOnly(requests)).toHaveLength(1);
 
   await page.getByText('同 意', { exact: true }).click();
   await expect(page.getByText('欢迎使用晴苗驿站')).toBeHidden();
@@ -104,6 +108,9 @@ test('an expired token shows "登录信息已经过期请重新登录" once and 
   await expect(notice).toHaveCount(1);
   await expectTabs(page, ['生态圈', '活动', '商城', '我的']);
   await page.getByText('确定', { exact: true }).click();
+  await expect(notice).toHaveCount(0);
+  // No second notice follows for the same expiry.
+  await page.waitForTimeout(1000);
   await expect(notice).toHaveCount(0);
 
   // Logged out: "我的" asks for a login.

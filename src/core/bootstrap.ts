@@ -28,7 +28,8 @@ export function bootstrap(): void {
       analytics.recordError(e);
     }
     appHost.setTransparentStatusBar();
-    await orientation.lockPortrait().catch((e) => log.debug(e));
+    // Not awaited: a slow lock must not let this switch-off come after the tab shell's switch-on.
+    void orientation.lockPortrait().catch((e) => log.debug(e));
     push.setAuth(false);
   })();
 }

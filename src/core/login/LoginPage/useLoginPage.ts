@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
+import { CommonActions, NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, useState, type ComponentRef } from 'react';
 
 import { sendShortMessage, sysUserInformation, toLogin, wXMobileAppGetOpenid, wXMobileAppLogin, wXMobileRegist } from '@/api';
 import { isAndroid, isIOS } from '@/core/appPlatform';
@@ -58,6 +59,7 @@ export function useLoginPage() {
   const pendingState = useRef<string | null>(null);
   const lastResponse = useRef<string | null>(null);
   const overlay = useRef<LoadingHandle | null>(null);
+  const navigation = useContext(NavigationContext);
 
   const setPhone = useCallback((t: string) => {
     const v = cleanPhone(t);
@@ -94,8 +96,13 @@ export function useLoginPage() {
     blur();
     countdown.stop();
     pendingState.current = null;
-    closePage();
-  }, [countdown]);
+    if (navigation) {
+      // This page's own route goes, also when an agreement text was opened over it meanwhile.
+      if (navigation.canGoBack()) navigation.dispatch({ ...CommonActions.goBack(), target: navigation.getState().key });
+    } else {
+      closePage();
+    }
+  }, [countdown, navigation]);
 
   /** Every change of screen unticks the agreement. */
   const changeScreen = useCallback(
