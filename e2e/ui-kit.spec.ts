@@ -11,6 +11,9 @@ test('the agreement shows its HTML text; its picture opens the gallery with coun
   await page.getByText('《用户协议》', { exact: true }).click();
 
   const agreement = page.getByTestId('LoginWarmPage');
+  // The standard header: the title in the middle, the back arrow at the left.
+  await expect(agreement.getByTestId('header-bar').getByText('晴苗驿站服务协议', { exact: true })).toBeVisible();
+  await expect(agreement.getByTestId('header-back')).toBeVisible();
   const html = agreement.getByTestId('html-view');
   await expect(html.getByText('一、协议的范围')).toBeVisible();
   await expect(html).toContainText('请您在使用前仔细阅读');
@@ -46,4 +49,9 @@ test('the agreement shows its HTML text; its picture opens the gallery with coun
   await gallery.getByTestId('photo-close').click();
   await expect(page.getByTestId('photo-page')).toHaveCount(0);
   await expect(agreement.getByTestId('html-view')).toContainText('请您在使用前仔细阅读');
+
+  // The header's back arrow closes the agreement page and leaves the first-run dialog.
+  await agreement.getByTestId('header-back').click();
+  await expect(page.getByTestId('LoginWarmPage')).toHaveCount(0);
+  await expect(page.getByTestId('agreement-dialog')).toBeVisible();
 });

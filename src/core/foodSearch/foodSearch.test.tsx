@@ -23,12 +23,14 @@ describe('food-name search', () => {
     expect(screen.getAllByTestId('food-row')).toHaveLength(4);
   });
 
-  test('a tap sends the whole name with the row index on the teacher bus and closes', async () => {
+  test('a tap sends the whole name with the row index on the teacher bus and closes, once', async () => {
     const got: { name: string; index: number }[] = [];
     const off = eventBusTeacher.on(TeacherEvents.RefreshFood, (e) => got.push({ name: e.name, index: e.index }));
     const onClose = jest.fn();
     render(<FoodSearchPage delegate={new SearchBarDelegate(FOODS, 2)} onClose={onClose} />);
     fireEvent.changeText(screen.getByTestId('food-search-input'), '炒');
+    fireEvent.press(screen.getByText('茄炒蛋'));
+    // a second tap while the page closes sends nothing more
     fireEvent.press(screen.getByText('茄炒蛋'));
     await flush();
     expect(got).toEqual([{ name: '番茄炒蛋', index: 2 }]);

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -61,6 +61,8 @@ export function FoodSearchPage({ delegate, onClose }: FoodSearchPageProps) {
   const top = useTopInset();
   const [query, setQuery] = useState('');
   const [showResults, setShowResults] = useState(false);
+  // One choice per opening: a second tap while the page is closing sends nothing more.
+  const chosen = useRef(false);
   const rows = delegate.suggestions(query);
   return (
     <View style={[styles.page, { paddingTop: top }]} testID="food-search">
@@ -110,6 +112,8 @@ export function FoodSearchPage({ delegate, onClose }: FoodSearchPageProps) {
                 testID="food-row"
                 accessibilityRole="button"
                 onPress={() => {
+                  if (chosen.current) return;
+                  chosen.current = true;
                   delegate.choose(item);
                   onClose();
                 }}

@@ -16,8 +16,11 @@ export interface ExtendImageModelProps {
  * spinner stands in its place while it loads, and stays when it cannot be loaded.
  */
 export function ExtendImageModel({ imgUrl, height, radius, width = '100%' }: ExtendImageModelProps) {
-  const [loaded, setLoaded] = useState(false);
   const uri = typeof imgUrl === 'string' ? imgUrl : '';
+  // Loaded is about this address: a cell given another picture shows the spinner again, not the
+  // previous picture.
+  const [loadedUri, setLoadedUri] = useState<string | null>(null);
+  const loaded = uri !== '' && loadedUri === uri;
   return (
     <View testID="extend-image" style={{ width, height, borderRadius: radius, overflow: 'hidden' }}>
       {uri ? (
@@ -26,8 +29,9 @@ export function ExtendImageModel({ imgUrl, height, radius, width = '100%' }: Ext
           style={[StyleSheet.absoluteFill, { borderRadius: radius, opacity: loaded ? 1 : 0 }]}
           contentFit="cover"
           cachePolicy="disk"
-          onLoad={() => setLoaded(true)}
-          onError={() => setLoaded(false)}
+          recyclingKey={uri}
+          onLoad={() => setLoadedUri(uri)}
+          onError={() => setLoadedUri(null)}
         />
       ) : null}
       {loaded ? null : (

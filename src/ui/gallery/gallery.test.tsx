@@ -8,7 +8,8 @@ import { loadingText, registerToastSink, resetOverlayForTest } from '@/core/over
 import { wechat } from '@/platform/wechat';
 
 import { saveImageBytes } from './gallerySaver';
-import { ComponentFilePhotoPage, ComponentPhotoPage, ExtendImageModel, maxZoomScale, ToolPhotoPage } from './index';
+import { SAVE_TIMEOUT_MS } from './actions';
+import { ComponentFilePhotoPage, ComponentPhotoPage, ExtendImageModel, maxZoomScale, savePicture, sharePicture, ToolPhotoPage } from './index';
 
 jest.mock('@/core/navigation', () => ({ closePage: jest.fn(), openPage: jest.fn() }));
 jest.mock('./gallerySaver', () => ({ saveImageBytes: jest.fn(async () => ({ isSuccess: true })) }));
@@ -110,6 +111,37 @@ describe('ComponentPhotoPage', () => {
   });
 });
 
+describe('the overlays close in every case', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test.each([
+    ['WeChat refuses the request', () => share.mockRejectedValueOnce(new Error('WeChat is not installed'))],
+    ['WeChat never answers', () => share.mockImplementationOnce(() => new Promise<boolean>(() => undefined))],
+  ])('sharing: %s', async (_n, arrange) => {
+    jest.useFakeTimers();
+    arrange();
+    const run = sharePicture(urls()[0], 2);
+    expect(loadingText()).toBe('loading...');
+    await jest.advanceTimersByTimeAsync(SAVE_TIMEOUT_MS);
+    await expect(run).resolves.toBe(false);
+    expect(loadingText()).toBeNull();
+  });
+
+  test('saving: a gallery saver that never answers ends in "保存失败！"', async () => {
+    server.route('/oss/v-image/1.jpg', { raw: 'JPEGBYTES' });
+    saver.mockImplementationOnce(() => new Promise(() => undefined));
+    // Only the timers are faked: the picture still comes over the loopback socket.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const run = savePicture(urls()[0]);
+    expect(loadingText()).toBe('保存中...');
+    while (saver.mock.calls.length === 0) await new Promise((r) => setImmediate(r));
+    await jest.advanceTimersByTimeAsync(SAVE_TIMEOUT_MS);
+    await expect(run).resolves.toBe(false);
+    expect(loadingText()).toBeNull();
+    expect(toasts).toEqual(['保存失败！']);
+  });
+});
+
 describe('other viewers', () => {
   test('the file viewer opens on the first file with only a close button', () => {
     render(<ComponentFilePhotoPage filePaths={['/data/a.jpg', null, 'file:///c.jpg']} />);
@@ -133,8 +165,15 @@ describe('other viewers', () => {
     expect(screen.getByText('删除')).toBeTruthy();
   });
 
-  test('the in-place picture shows the spinner until it has loaded', () => {
+  test('the in-place picture shows the spinner until it has loaded, and again for another picture', () => {
     render(<ExtendImageModel imgUrl="https://oss.example/a.jpg" height={100} radius={8} />);
+    expect(screen.getByTestId('extend-image-spinner')).toBeTruthy();
+    const picture = () => screen.UNSAFE_getByProps({ contentFit: 'cover' });
+    act(() => picture().props.onLoad({ source: { width: 10, height: 10 } }));
+    expect(screen.queryByTestId('extend-image-spinner')).toBeNull();
+    screen.rerender(<ExtendImageModel imgUrl="https://oss.example/b.jpg" height={100} radius={8} />);
+    expect(screen.getByTestId('extend-image-spinner')).toBeTruthy();
+    act(() => picture().props.onError({ error: 'not found' }));
     expect(screen.getByTestId('extend-image-spinner')).toBeTruthy();
   });
 

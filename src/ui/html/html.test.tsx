@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Image, Linking } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image, Linking, StyleSheet } from 'react-native';
 
 import { openPage } from '@/core/navigation';
 
@@ -52,11 +52,20 @@ describe('HtmlView', () => {
     expect(screen.getByText('第二段')).toBeTruthy();
   });
 
-  test('a tapped picture opens the gallery at its place among the pictures', () => {
+  test('a tapped picture opens the gallery on that one picture, whatever else the text holds', () => {
     render(<HtmlView html={HTML} contentWidth={360} />);
     const pictures = screen.UNSAFE_root.findAll((n) => typeof n.props.onPress === 'function' && n.props.source === undefined && n.findAll((c) => c.props?.source?.uri === 'https://oss.example/b.png?x=1&y=2').length > 0);
     fireEvent.press(pictures[pictures.length - 1]);
-    expect(openPage).toHaveBeenCalledWith('ComponentPhotoPage', { imageUrls: ['https://oss.example/a.png', 'https://oss.example/b.png?x=1&y=2'], index: 1 });
+    expect(openPage).toHaveBeenCalledWith('ComponentPhotoPage', { imageUrls: ['https://oss.example/b.png?x=1&y=2'], index: 0 });
+  });
+
+  test('pictures fit the width the view is given, not the window\'s', async () => {
+    render(<HtmlView html={'<img src="https://oss.example/wide.png"/>'} />);
+    await act(async () => {
+      fireEvent(screen.getByTestId('html-view'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 10 } } });
+    });
+    const picture = screen.UNSAFE_root.find((n) => n.type === Image && n.props.source?.uri === 'https://oss.example/wide.png');
+    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: 200, height: 150 });
   });
 
   test('nothing or a non-text draws an empty view', () => {

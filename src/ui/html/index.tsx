@@ -6,38 +6,37 @@ import RenderHTML, {
   type MixedStyleDeclaration,
   type RenderersProps,
 } from '@native-html/render';
-import { createContext, memo, useContext, useMemo } from 'react';
+import { createContext, memo, useContext, useMemo, useState } from 'react';
 import { View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 
 import { openPage } from '@/core/navigation';
 
-import { htmlImageUrls } from './images';
 import { HtmlVideo } from './HtmlVideo';
 import { openHtmlLink } from './links';
 
 export { htmlImageUrls } from './images';
 export { isOpenableLink, openHtmlLink, schemeOf } from './links';
 
-/** The HTML text's pictures, so that a tapped one opens the gallery at its place among them. */
-const PicturesContext = createContext<string[]>([]);
-
-/** Opens the photo gallery on a picture of HTML text. */
-export function openHtmlPicture(pictures: string[], src: string): void {
-  const list = pictures.length ? pictures : [src];
-  const index = Math.max(0, list.indexOf(src));
-  openPage('ComponentPhotoPage', { imageUrls: list, index });
+/**
+ * Opens the photo gallery on a tapped picture of HTML text: the gallery holds that one picture
+ * (its counter reads 1/1), as every page with HTML text shows its pictures.
+ */
+export function openHtmlPicture(src: string): void {
+  openPage('ComponentPhotoPage', { imageUrls: [src], index: 0 });
 }
 
 const ImgRenderer: CustomBlockRenderer = (props) => {
   const { Renderer, rendererProps } = useInternalRenderer('img', props);
-  const pictures = useContext(PicturesContext);
   const src = String(props.tnode.attributes.src ?? '').trim();
   if (!src) return <Renderer {...rendererProps} />;
-  return <Renderer {...rendererProps} onPress={() => openHtmlPicture(pictures, src)} />;
+  return <Renderer {...rendererProps} onPress={() => openHtmlPicture(src)} />;
 };
 
+/** The width the text is laid out in, so that videos fit it as pictures do. */
+const ContentWidth = createContext(0);
+
 const VideoRenderer: CustomBlockRenderer = ({ tnode }) => {
-  const { width: screen } = useWindowDimensions();
+  const contentWidth = useContext(ContentWidth);
   const attrs = tnode.attributes;
   const sourceChild = tnode.domNode?.children?.find((c) => (c as { name?: string }).name === 'source') as { attribs?: Record<string, string> } | undefined;
   const src = String(attrs.src || sourceChild?.attribs?.src || '').trim();
@@ -46,7 +45,7 @@ const VideoRenderer: CustomBlockRenderer = ({ tnode }) => {
   const h = Number(attrs.height);
   // Width and height give the aspect ratio; 16:9 when they are missing.
   const ratio = w > 0 && h > 0 ? w / h : 16 / 9;
-  const width = Math.min(screen, 480);
+  const width = contentWidth;
   return <HtmlVideo src={src} poster={attrs.poster || undefined} width={width} height={width / ratio} />;
 };
 
@@ -69,7 +68,10 @@ export const MyWidgetFactory = {
 export interface HtmlViewProps {
   html: string | null | undefined;
   style?: StyleProp<ViewStyle>;
-  /** The width the text is laid out in; the window's (phone frame's) width by default. */
+  /**
+   * The width the text is laid out in; by default the view's own width once it is laid out (the
+   * window's, or the phone frame's, before that), so pictures and videos fit a page's margins.
+   */
   contentWidth?: number;
   /** Base style of the text. */
   baseStyle?: MixedStyleDeclaration;
@@ -78,21 +80,29 @@ export interface HtmlViewProps {
 /** Server HTML (articles, notices, agreements) drawn as native views. */
 export const HtmlView = memo(function HtmlView({ html, style, contentWidth, baseStyle }: HtmlViewProps) {
   const { width } = useWindowDimensions();
+  const [measured, setMeasured] = useState<number | null>(null);
+  const layoutWidth = contentWidth ?? measured ?? Math.min(width, 480);
   const text = typeof html === 'string' ? html : '';
-  const pictures = useMemo(() => htmlImageUrls(text), [text]);
   const source = useMemo(() => ({ html: text }), [text]);
   return (
-    <View style={style} testID="html-view">
-      <PicturesContext.Provider value={pictures}>
+    <View
+      style={style}
+      testID="html-view"
+      onLayout={(e) => {
+        const w = Math.round(e.nativeEvent.layout.width);
+        if (w > 0) setMeasured((old) => (old === w ? old : w));
+      }}
+    >
+      <ContentWidth.Provider value={layoutWidth}>
         <RenderHTML
           source={source}
-          contentWidth={contentWidth ?? Math.min(width, 480)}
+          contentWidth={layoutWidth}
           renderers={MyWidgetFactory.renderers}
           customHTMLElementModels={MyWidgetFactory.customHTMLElementModels}
           renderersProps={MyWidgetFactory.renderersProps}
           baseStyle={baseStyle}
         />
-      </PicturesContext.Provider>
+      </ContentWidth.Provider>
     </View>
   );
 });

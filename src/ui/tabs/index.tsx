@@ -50,7 +50,12 @@ interface StripProps {
   testID: string;
 }
 
-/** A sideways-scrolling row of text tabs with the indicator under the selected one. */
+/**
+ * A sideways-scrolling row of text tabs with the indicator under the selected one. Written here
+ * rather than with react-native-tab-view's TabBar: that bar needs a TabView's animated position
+ * and layout, while these strips also serve pages that switch their content without a pager
+ * (a controller in state); pages with a TabView still drive them through `tabViewController`.
+ */
 function TabStrip({ controller, labels, renderLabel, padding, renderIndicator, testID }: StripProps) {
   const { width } = useWindowDimensions();
   const [areas, setAreas] = useState<Record<number, LayoutRectangle>>({});

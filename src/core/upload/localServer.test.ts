@@ -1,0 +1,111 @@
+/*
+ * The uploads against the app's own local server (the one `npm start` runs and the browser
+ * journeys use): its upload service stores the file, its object storage serves it back, also
+ * under the thumbnail address that `getPhoto` makes, and its fault mode makes uploads fail.
+ */
+import axios from 'axios';
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { setLocalOrigin } from '@/core/settings';
+
+import { getPhoto, PICTURE_PATH, setUploadForTest, THUMBNAIL_SUFFIX, upload, uploadNoloading, uploadVideo } from './index';
+
+const ROOT = path.resolve(__dirname, '../../..');
+const UPLOAD_PATH = `/svc/upload/${PICTURE_PATH}`;
+
+jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+jest.setTimeout(30_000);
+
+let child: ChildProcess;
+let origin: string;
+let dir: string;
+let picture: string;
+const BYTES = Buffer.from([0xff, 0xd8, 0xff, 0xe0, ...Buffer.from('a small picture')]);
+
+/** Reads the file from disk into a standard form, as the phone's networking layer would. */
+async function diskForm(filePath: string, name: string): Promise<FormData> {
+  const form = new FormData();
+  form.append('file', new Blob([fs.readFileSync(filePath)]), name);
+  return form;
+}
+
+function startLocalServer(dataDir: string): Promise<{ child: ChildProcess; origin: string }> {
+  const proc = spawn(process.execPath, [path.join(ROOT, 'local-server/main.js'), '--port', '0', '--data', dataDir, '--fresh', '--test-mode'], {
+    cwd: ROOT,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, HOST: '127.0.0.1' },
+  });
+  return new Promise((resolve, reject) => {
+    let out = '';
+    const onData = (chunk: Buffer) => {
+      out += chunk.toString();
+      const m = /local server listening on (http:\/\/\S+)/.exec(out);
+      if (m) resolve({ child: proc, origin: m[1].replace(/\/+$/, '') });
+    };
+    proc.stdout!.on('data', onData);
+    proc.stderr!.on('data', onData);
+    proc.on('exit', (code) => reject(new Error(`local server exited (${code}) before listening:\n${out}`)));
+  });
+}
+
+/** Makes the next request of the path fail in the given way (the server's test mode). */
+async function fault(mode: 'hang' | 'drop' | '500' | 'notjson'): Promise<void> {
+  await axios.post(`${origin}/__test/fault`, { path: UPLOAD_PATH, mode, count: 1 });
+}
+
+beforeAll(async () => {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qm-upload-local-'));
+  picture = path.join(dir, 'IMG_0002.jpg');
+  fs.writeFileSync(picture, BYTES);
+  ({ child, origin } = await startLocalServer(path.join(dir, 'data')));
+  setLocalOrigin(origin);
+});
+
+afterAll(async () => {
+  setUploadForTest(null);
+  setLocalOrigin(null);
+  if (child && child.exitCode === null) {
+    const gone = new Promise((r) => child.once('exit', r));
+    child.kill('SIGTERM');
+    const timer = setTimeout(() => child.kill('SIGKILL'), 3000);
+    await gone;
+    clearTimeout(timer);
+  }
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+beforeEach(() => {
+  setUploadForTest({ formBuilder: diskForm, pictureTimeoutMs: 1500, videoTimeoutMs: 1500 });
+});
+
+describe('uploads to the local server', () => {
+  test('a stored picture comes back from the object storage, also as the thumbnail getPhoto names', async () => {
+    const address = await upload(picture);
+    expect(address).toMatch(new RegExp(`^${origin}/oss/v-image/[0-9a-f]{32}\\.jpg$`));
+    const thumbnail = getPhoto(address as string);
+    expect(thumbnail).toBe(`${address}${THUMBNAIL_SUFFIX}`);
+    const back = await axios.get<ArrayBuffer>(thumbnail, { responseType: 'arraybuffer' });
+    expect(back.status).toBe(200);
+    expect(Buffer.from(back.data).equals(BYTES)).toBe(true);
+
+    await expect(uploadNoloading(picture)).resolves.toMatch(/\/oss\/v-image\//);
+  });
+
+  test('a video gives its address and a cover picture that is served', async () => {
+    const result = await uploadVideo(picture);
+    expect(result).toEqual([expect.stringMatching(/\/oss\/v-video\//), expect.stringMatching(/\/oss\/v-video\/.+-cover\.png$/)]);
+    const cover = await axios.get((result as [string, string])[1], { responseType: 'arraybuffer' });
+    expect(cover.headers['content-type']).toBe('image/png');
+  });
+
+  test.each([['500'], ['notjson'], ['drop'], ['hang']] as const)('the service failing with "%s" gives false', async (mode) => {
+    await fault(mode);
+    const started = Date.now();
+    await expect(upload(picture)).resolves.toBe(false);
+    // the time-out ends a hanging upload; the others fail at once
+    expect(Date.now() - started).toBeLessThan(mode === 'hang' ? 5000 : 1500);
+  });
+});
