@@ -8,6 +8,9 @@ type Handler<E> = (event: E) => void;
  * sender can store keys and then fire, and its listeners see the new state. Events reach the
  * listeners in the order fired; a listener gets only the class it subscribed for, only if it was
  * subscribed when the event was fired and is still subscribed when it is delivered.
+ *
+ * Written here rather than over an emitter library: emitters key events by a type name, while
+ * these buses key them by class, so the same-named parent and teacher events never meet.
  */
 export class Bus {
   private listeners = new Map<EventClass<unknown>, Set<Handler<unknown>>>();
