@@ -14,6 +14,11 @@ jest.mock('@/api', () => ({
   getListContractInfo: jest.fn(),
   advertSelectList: jest.fn(async () => ({ code: 100000, data: [] })),
 }));
+// The banner asks for its adverts straight from the content endpoints.
+jest.mock('@/api/endpoints/content', () => ({
+  ...jest.requireActual('@/api/endpoints/content'),
+  advertSelectList: jest.fn(async () => ({ code: 100000, data: [] })),
+}));
 jest.mock('@/core/navigation', () => ({ openPage: jest.fn(), closePage: jest.fn() }));
 
 const photos = getStudentBestOrUpdatePhotos as unknown as jest.Mock;

@@ -233,6 +233,40 @@ describe('feed paging', () => {
     expect(m.getState().recordList).toHaveLength(20);
   });
 
+  it('a further page cut short by a refresh whose first page then fails: paging goes on from the page the list holds', async () => {
+    const { api, queues } = queuedApi();
+    const m = new ParentHomeModel(api, async () => undefined);
+    m.start();
+    await answerLoad(queues, { code: 100000, data: rows(10), total: 25 });
+
+    void m.getMore();
+    await flush();
+    const cutShort = queues.stuRecordSelectPage.shift()!;
+    void m.refresh();
+    queues.getListContractInfo.shift()!.answer({ code: 100000, data: [] });
+    queues.getStudentBestOrUpdatePhotos.shift()!.answer({ code: 100000, data: { PhotosList: [] } });
+    await flush();
+    cutShort.answer({ code: 100000, data: rows(10, 10), total: 25 });
+    queues.stuRecordSelectPage.shift()!.answer(null);
+    await flush();
+    queues.parentAppSettingGetData.shift()!.answer(null);
+    await flush();
+    expect(m.getState()).toMatchObject({ pageIndex: 1, loadingMore: false });
+    expect(m.getState().recordList).toHaveLength(10);
+
+    void m.getMore();
+    await flush();
+    expect((queues.stuRecordSelectPage[0].args[0] as { pageIndex: number }).pageIndex).toBe(2);
+  });
+
+  it('feed entries that are no rows are left out', async () => {
+    const { api, queues } = queuedApi();
+    const m = new ParentHomeModel(api);
+    m.start();
+    await answerLoad(queues, { code: 100000, data: [null, '09:00', rows(1)[0], [1]], total: 4 });
+    expect(m.getState().recordList).toEqual(rows(1));
+  });
+
   it('a first page refused by the server empties the feed, which then asks for no further page', async () => {
     const { api, queues } = queuedApi();
     const m = new ParentHomeModel(api, async () => undefined);

@@ -16,6 +16,7 @@ import { storedBool, storedInt, storedText } from '../stored';
 import {
   bestPhotos,
   feedBody,
+  feedRows,
   firstPageAllLoaded,
   moreAllLoaded,
   parseStudents,
@@ -193,7 +194,7 @@ export class ParentHomeModel {
       this.firstPagePending = false;
       if (!feed) log.debug('最新动态异常错误');
       else if (feed.code === 100000) {
-        const rows = Array.isArray(feed.data) ? (feed.data as FeedRow[]) : [];
+        const rows = feedRows(feed.data);
         this.set({ recordList: rows, pageIndex: 1, allLoaded: firstPageAllLoaded(rows.length, feed.total) });
       } else this.set({ recordList: [], pageIndex: 1 });
 
@@ -219,19 +220,20 @@ export class ParentHomeModel {
     await this.wait(100);
     if (!this.current(seq, studentId)) return;
 
+    // `pageIndex` moves on only together with the page's rows: an answer dropped because a new
+    // load started, or a failed page, leaves it at the last page the list holds.
     const page = this.state.pageIndex + 1;
-    this.set({ pageIndex: page });
     const reply = await this.api.stuRecordSelectPage(feedBody(studentId ?? '', page));
     if (!this.current(seq, studentId)) return;
     if (!reply || reply.code !== 100000 || !Array.isArray(reply.data)) {
-      // Back to the last page held, so the next end of scroll asks for this page again.
+      // The next end of scroll asks for this page again.
       log.debug('最新动态更多异常错误');
       this.set({ loadingMore: false, pageIndex: page - 1 });
       return;
     }
-    const rows = reply.data as FeedRow[];
+    const rows = feedRows(reply.data);
     const recordList = [...this.state.recordList, ...rows];
-    this.set({ recordList, allLoaded: moreAllLoaded(recordList.length, page, rows.length, reply.total), loadingMore: false });
+    this.set({ recordList, pageIndex: page, allLoaded: moreAllLoaded(recordList.length, page, reply.data.length, reply.total), loadingMore: false });
   }
 
   /** Makes the child the selected one: the keys, the header, the event, and a new load. */

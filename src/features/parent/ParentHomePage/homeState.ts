@@ -88,6 +88,12 @@ export function moreAllLoaded(heldCount: number, pageIndex: number, pageRowCount
   return heldCount >= t || pageIndex * FEED_PAGE_SIZE >= t || pageRowCount < FEED_PAGE_SIZE;
 }
 
+/** The rows of a feed answer: a `data` that is no list holds none, and an entry that is no object is no row. */
+export function feedRows(data: unknown): FeedRow[] {
+  if (!Array.isArray(data)) return [];
+  return data.filter((r): r is FeedRow => !!r && typeof r === 'object' && !Array.isArray(r));
+}
+
 /** The row's pictures: `ImgUrl` split at ","; none when absent or empty. */
 export function rowPictures(row: FeedRow): string[] {
   const text = textOf(row.ImgUrl);
