@@ -1,12 +1,17 @@
 /**
  * Render cost of the morning check with a class of 40 children, against 40 plain rows measured in
- * the same run: the mount (until every card is drawn) and the redraw after ticking one card, as
- * React's Profiler measures them. Also counts which cards a tick redraws. Run by bench/render.js,
- * which prints the figures; this file only measures.
+ * the same run: the mount (until every card is drawn) and the redraw after ticking one card. Also
+ * counts which cards a tick redraws. Run by bench/render.js, which prints the figures; this file
+ * only measures.
+ *
+ * The figures come from `@callstack/reassure-measure`: `measureRenders` for the mounts and
+ * `measureAsyncFunction` for the tick, over several runs after a warm-up. Where that package is not
+ * installed, React's Profiler and the wall clock are read here directly. React Native's test setup
+ * gives the Profiler a millisecond clock; bench/clock.js gives it a finer one.
  */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import fs from 'node:fs';
-import { memo, Profiler, useState, type ProfilerOnRenderCallback } from 'react';
+import { memo, Profiler, useState, type ProfilerOnRenderCallback, type ReactElement } from 'react';
 import { ScrollView, Switch, View } from 'react-native';
 
 import { classesStudentsPhysicalRecordAsync } from '@/api/endpoints/careRecords';
@@ -36,7 +41,8 @@ jest.mock('@/features/care-records/health/parts/HealthCard', () => {
 });
 
 const COUNT = 40;
-const RUNS = 8;
+/** Measured runs, after one warm-up run. */
+const RUNS = 7;
 const TICKED = 17;
 
 const CHILDREN = Array.from({ length: COUNT }, (_, i) => ({
@@ -69,7 +75,7 @@ function PlainList() {
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 /** The medians of a series of timings; the first run (cold caches) is left out. */
-const medians = (xs: Timing[]) => ({ wall: median(xs.slice(1).map((t) => t.wall)), react: median(xs.slice(1).map((t) => t.react)) });
+const medians = (xs: Timing[]): Figures => ({ wall: median(xs.slice(1).map((t) => t.wall)), react: median(xs.slice(1).map((t) => t.react)) });
 
 async function flush() {
   await act(async () => {
@@ -91,9 +97,112 @@ async function timed(record: { total: number }, fn: () => Promise<void> | void):
   return { wall: Number(process.hrtime.bigint() - start) / 1e6, react: record.total };
 }
 
-test('render benchmark', async () => {
+/** What the benchmark uses of `@callstack/reassure-measure`, when the package is installed. */
+interface Measured {
+  meanDuration: number;
+  meanCount: number;
+}
+interface Reassure {
+  measureRenders(ui: ReactElement, options: { runs: number; warmupRuns: number; writeFile: boolean; scenario?: () => Promise<unknown>; beforeEach?: () => void }): Promise<Measured>;
+  measureAsyncFunction(
+    fn: () => Promise<unknown>,
+    options: { runs: number; warmupRuns: number; writeFile: boolean; beforeEach?: () => Promise<void>; afterEach?: () => void },
+  ): Promise<Measured>;
+}
 
-  (classesStudentsPhysicalRecordAsync as unknown as jest.Mock).mockResolvedValue({ code: 100000, msg: '', data: [{ ClassName: '小一班', Students: CHILDREN }] });
+function reassureMeasure(): Reassure | null {
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return require('@callstack/reassure-measure') as Reassure;
+  } catch {
+    return null;
+  }
+}
+
+const tickPlain = () => {
+  fireEvent(screen.getByTestId(`plain-${TICKED}`), 'valueChange', true);
+};
+const tickCard = () => {
+  fireEvent(screen.getByTestId(`card-${TICKED}-tick`), 'valueChange', true);
+};
+
+/** The page is mounted once its 40 cards are drawn. */
+async function pageLoaded() {
+  await flush();
+  if (!screen.queryByTestId(`card-${COUNT - 1}`)) throw new Error('the cards were not drawn');
+}
+
+/** Ticks one card and answers the cards that the tick redrew. */
+function tickAndCount(): number[] {
+  mockCardCommits.clear();
+  tickCard();
+  if (screen.getByTestId('save-count').props.children !== '（1）') throw new Error('the tick was not counted');
+  return [...mockCardCommits.keys()].sort((a, b) => a - b);
+}
+
+interface Figures {
+  /** React Profiler time, ms. */
+  react: number;
+  /** Wall-clock time, ms. */
+  wall?: number;
+  /** Renders committed (where reassure counts them). */
+  renders?: number;
+}
+
+const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / Math.max(1, xs.length);
+
+/**
+ * With reassure: the mounts by `measureRenders` (React time and renders of everything committed
+ * until the cards are drawn), the tick by `measureAsyncFunction` (its wall-clock time, each run
+ * on a freshly mounted list), with the React time that the tick committed beside it. Each figure
+ * is the mean of its runs after the warm-up.
+ */
+async function withReassure(reassure: Reassure) {
+  const opts = { runs: RUNS, warmupRuns: 1, writeFile: false };
+  const plainMount = await reassure.measureRenders(<PlainList />, opts);
+  const pageMount = await reassure.measureRenders(<NewChenjianPage />, { ...opts, beforeEach: () => resetOverlayForTest(), scenario: pageLoaded });
+
+  const spent = { total: 0 };
+  const onRender: ProfilerOnRenderCallback = (_id, _phase, actualDuration) => {
+    spent.total += actualDuration;
+  };
+  let view: ReturnType<typeof render> | undefined;
+  const tick = async (ui: ReactElement, loaded: () => Promise<void>, step: () => void): Promise<Figures> => {
+    const react: number[] = [];
+    const wall = await reassure.measureAsyncFunction(async () => step(), {
+      ...opts,
+      beforeEach: async () => {
+        resetOverlayForTest();
+        view = render(
+          <Profiler id="tick" onRender={onRender}>
+            {ui}
+          </Profiler>,
+        );
+        await loaded();
+        spent.total = 0;
+      },
+      afterEach: () => {
+        react.push(spent.total);
+        view?.unmount();
+      },
+    });
+    return { react: mean(react.slice(1)), wall: wall.meanDuration };
+  };
+  let redrawn: number[] = [];
+  const plainTick = await tick(<PlainList />, async () => {}, tickPlain);
+  const pageTick = await tick(<NewChenjianPage />, pageLoaded, () => {
+    redrawn = tickAndCount();
+  });
+  return {
+    tool: '@callstack/reassure-measure',
+    baseline: { mount: { react: plainMount.meanDuration, renders: plainMount.meanCount }, update: plainTick },
+    page: { mount: { react: pageMount.meanDuration, renders: pageMount.meanCount }, update: pageTick },
+    redrawn,
+  };
+}
+
+/** Without reassure: React's Profiler and the wall clock, the median of the runs after a first one. */
+async function withProfiler() {
   const spent = { total: 0 };
   const onRender: ProfilerOnRenderCallback = (_id, _phase, actualDuration) => {
     spent.total += actualDuration;
@@ -103,7 +212,7 @@ test('render benchmark', async () => {
   const page = { mount: [] as Timing[], update: [] as Timing[] };
   let redrawn: number[] = [];
 
-  for (let run = 0; run < RUNS; run++) {
+  for (let run = 0; run < RUNS + 1; run++) {
     // The baseline.
     let view: ReturnType<typeof render> | undefined;
     baseline.mount.push(await timed(spent, () => {
@@ -113,9 +222,7 @@ test('render benchmark', async () => {
         </Profiler>,
       );
     }));
-    baseline.update.push(await timed(spent, () => {
-      fireEvent(screen.getByTestId(`plain-${TICKED}`), 'valueChange', true);
-    }));
+    baseline.update.push(await timed(spent, tickPlain));
     view?.unmount();
 
     // The morning check: mounted until its 40 cards are drawn, then one card ticked.
@@ -126,26 +233,32 @@ test('render benchmark', async () => {
           <NewChenjianPage />
         </Profiler>,
       );
-      await flush();
+      await pageLoaded();
     }));
-    if (!screen.queryByTestId(`card-${COUNT - 1}`)) throw new Error('the cards were not drawn');
-    mockCardCommits.clear();
     page.update.push(await timed(spent, () => {
-      fireEvent(screen.getByTestId(`card-${TICKED}-tick`), 'valueChange', true);
+      redrawn = tickAndCount();
     }));
-    redrawn = [...mockCardCommits.keys()].sort((a, b) => a - b);
-    if (screen.getByTestId('save-count').props.children !== '（1）') throw new Error('the tick was not counted');
     view?.unmount();
   }
+  return {
+    tool: "React's Profiler (@callstack/reassure-measure is not installed)",
+    baseline: { mount: medians(baseline.mount), update: medians(baseline.update) },
+    page: { mount: medians(page.mount), update: medians(page.update) },
+    redrawn,
+  };
+}
 
+test('render benchmark', async () => {
+  (classesStudentsPhysicalRecordAsync as unknown as jest.Mock).mockResolvedValue({ code: 100000, msg: '', data: [{ ClassName: '小一班', Students: CHILDREN }] });
+  const reassure = reassureMeasure();
+  const figures = reassure ? await withReassure(reassure) : await withProfiler();
   const result = {
     pageName: 'NewChenjianPage',
     count: COUNT,
     runs: RUNS,
-    baseline: { mount: medians(baseline.mount), update: medians(baseline.update) },
-    page: { mount: medians(page.mount), update: medians(page.update) },
-    redrawnCards: redrawn,
-    otherCardsRedrawn: redrawn.filter((k) => k !== TICKED).length,
+    ...figures,
+    redrawnCards: figures.redrawn,
+    otherCardsRedrawn: figures.redrawn.filter((k) => k !== TICKED).length,
   };
   const out = process.env.QM_BENCH_OUT;
   if (out) fs.writeFileSync(out, JSON.stringify(result, null, 2));

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // `npm run bench`: render cost of the heaviest record page against a plain baseline measured in
-// the same run (jest with React's Profiler; see render.bench.tsx). Prints figures, never fails on them.
+// the same run (jest with @callstack/reassure-measure, or React's Profiler where that is not
+// installed; see render.bench.tsx). Prints figures, never fails on them.
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -20,14 +21,20 @@ if (res.error || res.status !== 0 || !fs.existsSync(out)) {
 
 const r = JSON.parse(fs.readFileSync(out, 'utf8'));
 const ms = (v) => `${v.toFixed(1)} ms`;
+// A figure: React Profiler time, with the wall-clock time or the renders committed where measured.
+const fig = (f) => [ms(f.react), f.wall !== undefined ? `wall ${ms(f.wall)}` : null, f.renders !== undefined ? `commits ${Number(f.renders.toFixed(1))}` : null].filter(Boolean).join(', ');
 const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(1)}x` : 'n/a');
 const rows = [
-  ['', 'mount (wall / React)', 're-render after one tick (wall / React)'],
-  [`baseline: ${r.count} plain rows`, `${ms(r.baseline.mount.wall)} / ${ms(r.baseline.mount.react)}`, `${ms(r.baseline.update.wall)} / ${ms(r.baseline.update.react)}`],
-  [`${r.pageName} with ${r.count} children`, `${ms(r.page.mount.wall)} / ${ms(r.page.mount.react)}`, `${ms(r.page.update.wall)} / ${ms(r.page.update.react)}`],
-  ['ratio to the baseline (wall)', ratio(r.page.mount.wall, r.baseline.mount.wall), ratio(r.page.update.wall, r.baseline.update.wall)],
+  ['', 'mount', 're-render after one tick'],
+  [`baseline: ${r.count} plain rows`, fig(r.baseline.mount), fig(r.baseline.update)],
+  [`${r.pageName} with ${r.count} children`, fig(r.page.mount), fig(r.page.update)],
+  ['ratio to the baseline (React time)', ratio(r.page.mount.react, r.baseline.mount.react), ratio(r.page.update.react, r.baseline.update.react)],
 ];
+const wallRatio = (p, b) => (p.wall !== undefined && b.wall !== undefined ? ratio(p.wall, b.wall) : 'n/a');
+if (r.page.update.wall !== undefined) {
+  rows.push(['ratio to the baseline (wall)', wallRatio(r.page.mount, r.baseline.mount), wallRatio(r.page.update, r.baseline.update)]);
+}
 const widths = rows[0].map((_, i) => Math.max(...rows.map((row) => row[i].length)));
-console.log(`\nrender benchmark (median of ${r.runs - 1} runs after a first one; wall-clock and React Profiler times)`);
+console.log(`\nrender benchmark, measured with ${r.tool} (${r.runs} runs after a warm-up run)`);
 for (const row of rows) console.log(row.map((c, i) => c.padEnd(widths[i])).join('   '));
 console.log(`\ncards redrawn by ticking one card: ${r.redrawnCards.length} (${r.redrawnCards.join(', ') || 'none'}); other cards redrawn: ${r.otherCardsRedrawn}`);

@@ -90,6 +90,15 @@ describe('adding records', () => {
     expect(rows.filter((x) => x.CheckDate === today)).toEqual([]);
   });
 
+  test('the single add takes only a child of a class of the own centre', async () => {
+    // 3005 left her class (she is still at the centre, awaiting a new one).
+    app.qmyz.db.prepare('UPDATE students SET ClassId = NULL WHERE StudentId = ?').run('3005');
+    for (const id of ['3026', '3005']) expect((await asTeacher('POST', ONE, record(id))).body.code).toBe(100403);
+    expect((await asTeacher('POST', BATCH, [record('3005')])).body.code).toBe(100403);
+    const rows = (await app.inject({ method: 'GET', url: '/__test/health-checks' })).json().rows;
+    expect(rows.filter((x) => x.CheckDate === today)).toEqual([]);
+  });
+
   test.each([
     ['not a list', record('3002')],
     ['an empty list', []],

@@ -38,11 +38,13 @@ function kindOf(value) {
 
 /**
  * A record as the app sends it (statuses and temperature as numbers or as their texts), checked
- * and turned into a row. The child must be at the teacher's centre.
+ * and turned into a row. The child must be in one of the classes of the teacher's centre (those
+ * the class list shows): a child of another centre, or one not in a class, is refused.
  */
-function rowOf(access, teacher, body) {
+function rowOf(access, openClass, teacher, body) {
   if (!body || typeof body !== 'object' || Array.isArray(body)) throw badRequest('记录格式错误');
   const student = access.assertTeacherStudent(teacher, text(body.StudentId));
+  if (!student.ClassId || !openClass.get(student.ClassId, teacher.SchoolId)) throw forbidden();
   const PhysicalType = kindOf(body.PhysicalType);
   const m = RECORD_TIME.exec(text(body.CreateTime) ?? '');
   if (!m) throw badRequest('时间格式错误');
@@ -95,6 +97,7 @@ module.exports = function registerHealthChecks(app, ctx) {
   const api = createRouter(app, ctx, 'main');
   const { db, access } = ctx;
   ensureHealthChecks(db);
+  const openClass = db.prepare('SELECT 1 FROM classes WHERE ClassId = ? AND SchoolId = ? AND State = 0');
 
   const columns = ['StuPhysicalConditionRecordId', 'StudentId', 'SchoolId', 'ClassId', 'PhysicalType', 'CheckDate', 'CreateTime', 'Temperature', 'TemperatureStatus', ...STATUS_KEYS, 'SickRemark', 'Remark', 'Result', 'FromSource', 'ImgUrl', 'OpenMsgSend', 'WarnCount', 'Operator', 'EnteredAt'];
   const insert = db.prepare(`INSERT INTO ${TABLE} (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`);
@@ -134,13 +137,13 @@ module.exports = function registerHealthChecks(app, ctx) {
     const list = c.body;
     if (!Array.isArray(list) || list.length === 0 || list.length > MAX_BATCH) throw badRequest('记录格式错误');
     // Every record is checked before any is stored: a batch is stored whole or not at all.
-    const rows = list.map((r) => rowOf(access, c.teacher, r));
+    const rows = list.map((r) => rowOf(access, openClass, c.teacher, r));
     db.transaction(() => rows.forEach(add))();
     return ok(null, rows.length);
   });
 
   api.post('api/StuPhysicalConditionRecord/StuPhysicalConditionRecordAdd', { auth: 'teacher' }, async (c) => {
-    const row = rowOf(access, c.teacher, c.body);
+    const row = rowOf(access, openClass, c.teacher, c.body);
     const id = db.transaction(() => {
       db.prepare(`DELETE FROM ${TABLE} WHERE StudentId = ? AND PhysicalType = ? AND CheckDate = ?`).run(row.StudentId, row.PhysicalType, row.CheckDate);
       const newId = nextId(db, 'healthcheck');
