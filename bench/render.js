@@ -9,7 +9,11 @@ const { spawnSync } = require('node:child_process');
 
 const root = path.resolve(__dirname, '..');
 const out = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'qmyz-bench-')), 'render.json');
-const res = spawnSync('npx', ['jest', '--config', path.join(__dirname, 'jest.config.js'), '--runInBand', '--silent'], {
+// Node flags of reassure's own runner, for steadier figures (gc between runs); --jitless is left
+// out because the test environment needs WebAssembly.
+const nodeFlags = ['--expose-gc', '--no-concurrent-sweeping', '--max-old-space-size=4096'];
+const jestBin = require.resolve('jest/bin/jest');
+const res = spawnSync(process.execPath, [...nodeFlags, jestBin, '--config', path.join(__dirname, 'jest.config.js'), '--runInBand', '--silent'], {
   cwd: root,
   stdio: ['ignore', 'inherit', 'inherit'],
   env: { ...process.env, QM_BENCH_OUT: out },

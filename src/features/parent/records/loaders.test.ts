@@ -119,6 +119,14 @@ describe('sleep', () => {
       { CreateTime: '2024-03-01 11:40', SleepState: 2 },
     ]);
     expect(s).toMatchObject({ chartSpots: [{ x: 140, y: 2 }, { x: 220, y: 1 }], chartStartHour: 2, chartEndHour: 4 });
+    // A kept detail of an unknown state draws nothing but still bounds the chart.
+    expect(
+      summary([
+        { CreateTime: '2024-03-01 09:20', SleepState: 9 },
+        { CreateTime: '2024-03-01 10:20', SleepState: 1 },
+        { CreateTime: '2024-03-01 15:30', SleepState: 9 },
+      ]),
+    ).toMatchObject({ chartSpots: [{ x: 140, y: 2 }], chartStartHour: 1, chartEndHour: 8 });
     expect(summary([])).toMatchObject({ chartSpots: [], chartStartHour: 0, chartEndHour: 1 });
     expect(summaryFromAnswer(ok(null))).toBeNull();
     expect(summaryFromAnswer(refused({}))).toBeNull();

@@ -80,26 +80,28 @@ function wholeOrNull(v: unknown): number | null {
 
 /**
  * The wristband summary of a day; null leaves the summary as it is. The chart's bounds start
- * afresh at each load and follow the details that give a point: the first one sets the start, the
- * latest the end (one hour after it, at most 18:00).
+ * afresh at each load and follow the details kept (those from 08:00 to 18:00): the first one sets
+ * the start, the latest the end (one hour after it, at most 18:00). A kept detail of an unknown
+ * sleep state still sets the bounds, but draws no point.
  */
 export function summaryFromAnswer(answer: Envelope | null): SleepSummary | null {
   if (!answer || answer.code !== 100000 || !isRow(answer.data)) return null;
   const data = answer.data;
+  const kept: number[] = [];
   const chartSpots: Spot[] = [];
   for (const detail of rowsOf(data.SleepDetails)) {
     const x = minutesAfterEight(detail.CreateTime);
     if (x === null || x === 0) continue; // before 08:00, after 18:00 or exactly 08:00
+    kept.push(x);
     const state = asNumber(detail.SleepState);
     const y = state === null ? undefined : LEVELS[state];
-    if (y === undefined) continue;
-    chartSpots.push({ x, y });
+    if (y !== undefined) chartSpots.push({ x, y });
   }
   let chartStartHour = INITIAL_SUMMARY.chartStartHour;
   let chartEndHour = INITIAL_SUMMARY.chartEndHour;
-  if (chartSpots.length > 0) {
-    chartStartHour = Math.floor(chartSpots[0].x / 60);
-    const later = chartSpots.slice(1).map((p) => Math.floor(p.x / 60) + 1);
+  if (kept.length > 0) {
+    chartStartHour = Math.floor(kept[0] / 60);
+    const later = kept.slice(1).map((x) => Math.floor(x / 60) + 1);
     chartEndHour = Math.min(10, later.length > 0 ? Math.max(...later) : chartStartHour + 1);
     if (chartEndHour <= chartStartHour) chartStartHour = chartEndHour - 1;
   }

@@ -129,3 +129,36 @@ test('a camera opens its live player only in its open periods, telling the shell
   stopToasts();
   stopEvents();
 });
+
+test('the video tab empties for a new day and drops the answer of a day picked over meanwhile', async () => {
+  account.mockResolvedValue({ code: 100000, data: { VideoIsOpen: true } });
+  const waiting: { day: string; resolve: (a: unknown) => void }[] = [];
+  photos.mockImplementation((_id: string, day: string) => new Promise((resolve) => waiting.push({ day, resolve })));
+  const answerDay = async (day: string, cover: string) => {
+    await act(async () => {
+      for (const w of waiting.filter((x) => x.day === day)) w.resolve({ code: 100000, data: { PhotosList: [{ PhotoType: 5, PhotoUrl: `${cover}.mp4`, SmallPhotoUrl: cover }] } });
+    });
+  };
+  const pick = async (day: Date) => {
+    SPUtil().setString('OneDayTime', String(day.getTime()));
+    await act(async () => {
+      eventBus.fire(new BabyOneData());
+    });
+  };
+  const covers = () => screen.queryAllByTestId(/^video-\d+$/).map((n) => n.findByType(Image).props.source?.uri);
+
+  await open();
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('tab-1'));
+  });
+  const today = waiting[waiting.length - 1].day;
+  await answerDay(today, 'today-s');
+  expect(covers()).toEqual(['today-s']);
+
+  await pick(new Date(2024, 2, 1));
+  expect(covers()).toEqual([]);
+  await pick(new Date(2024, 1, 29));
+  await answerDay('2024-02-29', 'b-s');
+  await answerDay('2024-03-01', 'a-s');
+  expect(covers()).toEqual(['b-s']);
+});
