@@ -73,6 +73,59 @@ describe('today’s task tree', () => {
     db.prepare("DELETE FROM health_checks WHERE StuPhysicalConditionRecordId LIKE 't-%'").run();
   });
 
+  test('counts today’s meal, drink, hygiene, sleep and growth records, and the menu by class', async () => {
+    const { db } = app.qmyz;
+    const today = dateText();
+    const yesterday = dateText(Date.now() - 86400000);
+    const codes = ['wt_home_task_lunch', 'wt_home_task_breakfast', 'wt_home_task_water', 'wt_home_task_diaper', 'wt_home_task_sleep', 'wt_home_task_growth_record', 'wt_home_task_recipes'];
+    const counts = async () => {
+      const list = todays((await tasks(principal)).body.data);
+      return Object.fromEntries(codes.map((code) => [code, list.find((n) => n.Name === code).TaskCount]));
+    };
+    // The seeded days of three children run up to the current time: count on top of what is there.
+    const menus = db.prepare('SELECT * FROM pr_cookbooks WHERE ExecuteDate = ?').all(today);
+    db.prepare('DELETE FROM pr_cookbooks WHERE ExecuteDate = ?').run(today);
+    const before = await counts();
+    expect(before.wt_home_task_recipes).toBe(0);
+
+    const meal = (id, StudentId, MealClassifySetId, day) =>
+      db
+        .prepare(`INSERT INTO pr_diet_records (StuDietRecordId, StudentId, SchoolId, MealClassifySetId, MealClassifyName, HappenTime, CreateTime) VALUES (?, ?, '1001', ?, '', ?, ?)`)
+        .run(id, StudentId, MealClassifySetId, `${day} 11:30:00`, `${day} 11:30:00`);
+    meal('t-1', '3002', 'MealClassifySet-Vorlu.qrm.Service(1)-000000000000-Teacher-lanch-00001', today); // sent by the lunch page
+    meal('t-2', '3002', 'MealClassify_lunch', today); // the same child again
+    meal('t-3', '3003', 'MealClassify_lunch', today);
+    meal('t-4', '3004', 'MealClassify_lunch', yesterday);
+    meal('t-5', '3026', 'MealClassify_lunch', today); // another centre's child
+    meal('t-6', '3004', 'MealClassify_water', today);
+    db.prepare(`INSERT INTO pr_hygiene_records (StuHygieneRecordId, StudentId, HygieneType, HygieneTypeName, HappenTime, CreateTime) VALUES ('t-7', '3002', ?, '换尿布', ?, ?)`)
+      .run('PublicCode-Mood-Vorlu.qrm.Service(1)-00000000000-DiaperType-00003.5', `${today} 10:00:00`, `${today} 10:00:00`);
+    db.prepare(`INSERT INTO pr_sleep_records (StuSleepRecordId, StudentId, BeginTime, CreateTime) VALUES ('t-8', '3002', ?, ?)`).run(`${today} 12:20:00`, `${today} 12:20:00`);
+    db.prepare(`INSERT INTO pr_growth_records (StudentHWRecordsId, StudentId, HappenTime, Height, CreateTime) VALUES ('t-9', '3002', ?, 98.5, ?)`).run(`${today} 09:00:00`, `${today} 09:00:00`);
+    db.prepare(`INSERT INTO pr_cookbooks (WeekCookbookId, SchoolId, ClassId, ExecuteDate, MealClassifySetId, MealClassifyName, SortNo, CreateTime) VALUES (?, '1001', '2001', ?, ?, ?, ?, ?)`)
+      .run('t-10', today, 'MealClassify_lunch', '午餐', 1, `${today} 07:00:00`);
+    db.prepare(`INSERT INTO pr_cookbooks (WeekCookbookId, SchoolId, ClassId, ExecuteDate, MealClassifySetId, MealClassifyName, SortNo, CreateTime) VALUES (?, '1001', '2001', ?, ?, ?, ?, ?)`)
+      .run('t-11', today, 'MealClassify_breakfast', '早餐', 2, `${today} 07:00:00`);
+
+    const after = await counts();
+    expect(Object.fromEntries(codes.map((code) => [code, after[code] - before[code]]))).toEqual({
+      wt_home_task_lunch: 2,
+      wt_home_task_breakfast: 0,
+      wt_home_task_water: 1,
+      wt_home_task_diaper: 1,
+      wt_home_task_sleep: 1,
+      wt_home_task_growth_record: 1,
+      wt_home_task_recipes: 1, // one class of two has today's menu
+    });
+
+    for (const t of ['pr_diet_records', 'pr_hygiene_records', 'pr_sleep_records', 'pr_growth_records', 'pr_cookbooks']) {
+      const key = db.prepare('SELECT name FROM pragma_table_info(?) WHERE pk = 1').get(t).name;
+      db.prepare(`DELETE FROM ${t} WHERE ${key} LIKE 't-%'`).run();
+    }
+    const keys = Object.keys(menus[0] ?? {});
+    for (const row of menus) db.prepare(`INSERT INTO pr_cookbooks (${keys.join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`).run(...keys.map((k) => row[k]));
+  });
+
   test('is refused without a teacher login', async () => {
     const parent = await login(app, LOGINS.parentTwoChildren);
     expect((await call(app, 'GET', '/api/wechat/Miniprogram/SelectRoleByUser', { as: 'teacher', token: parent })).body.code).toBe(100425);

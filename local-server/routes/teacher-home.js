@@ -20,19 +20,43 @@ const { ensureTeacherHome, TODAY_NODE } = require('../seed-teacher-home');
 
 /**
  * Where the records of a task live: the table, its child and time columns, and the kind column
- * and value when one table holds several kinds. Times are texts beginning "YYYY-MM-DD" in the
- * centre's local time.
+ * with the value (or values) of the task's records when one table holds several kinds. Times are
+ * texts beginning "YYYY-MM-DD" in the centre's local time. The meal and drink records are known by
+ * the codes the teacher's record pages send and by the shorter codes of the seeded days.
  */
+const MEAL = 'MealClassifySet-Vorlu.qrm.Service(1)-000000000000-Teacher-';
+const MOOD = 'PublicCode-Mood-Vorlu.qrm.Service(1)-00000000000-';
+const diet = (...codes) => ({ table: 'pr_diet_records', student: 'StudentId', time: 'HappenTime', kind: ['MealClassifySetId', codes] });
+const hygiene = (code) => ({ table: 'pr_hygiene_records', student: 'StudentId', time: 'HappenTime', kind: ['HygieneType', [`${MOOD}${code}`]] });
 const RECORD_SOURCES = {
-  wt_home_task_check_morning: { table: 'health_checks', student: 'StudentId', time: 'CheckDate', kind: ['PhysicalType', 0] },
-  wt_home_task_check_noon: { table: 'health_checks', student: 'StudentId', time: 'CheckDate', kind: ['PhysicalType', 2] },
-  wt_home_task_check_afternoon: { table: 'health_checks', student: 'StudentId', time: 'CheckDate', kind: ['PhysicalType', 3] },
+  wt_home_task_check_morning: { table: 'health_checks', student: 'StudentId', time: 'CheckDate', kind: ['PhysicalType', [0]] },
+  wt_home_task_check_noon: { table: 'health_checks', student: 'StudentId', time: 'CheckDate', kind: ['PhysicalType', [2]] },
+  wt_home_task_check_afternoon: { table: 'health_checks', student: 'StudentId', time: 'CheckDate', kind: ['PhysicalType', [3]] },
+  wt_home_task_breakfast: diet(`${MEAL}breakfast-00001`, 'MealClassify_breakfast'),
+  wt_home_task_lunch: diet(`${MEAL}lanch-00001`, 'MealClassify_lunch'),
+  wt_home_task_fruits: diet(`${MEAL}shuiguo-00001`, 'MealClassify_fruit'),
+  wt_home_task_afternoon_snack: diet(`${MEAL}xiawucha-00001`, 'MealClassify_snack'),
+  wt_home_task_water: diet(`${MEAL}water-00001`, 'MealClassify_water'),
+  wt_home_task_milk: diet(`${MEAL}niunai-00001`, 'MealClassify_milk'),
+  wt_home_task_feed_medicine: diet('MealClassify_medicine'),
+  wt_home_task_shit: hygiene('ShitType-00003.1'),
+  wt_home_task_wash: hygiene('BatheType-00003.2'),
+  wt_home_task_urine: hygiene('UrineType-00003.3'),
+  wt_home_task_clothes: hygiene('ClothesType-00003.4'),
+  wt_home_task_diaper: hygiene('DiaperType-00003.5'),
+  wt_home_task_sleep: { table: 'pr_sleep_records', student: 'StudentId', time: 'BeginTime' },
+  wt_home_task_growth_record: { table: 'pr_growth_records', student: 'StudentId', time: 'HappenTime' },
 };
 
-/** Tasks counted over the centre's classes rather than its children. */
-const COUNTED_BY_CLASS = new Set(['wt_home_task_recipes']);
+/** Tasks counted over the centre's classes rather than its children: the classes with the day's menu. */
+const CLASS_SOURCES = {
+  wt_home_task_recipes: { table: 'pr_cookbooks', klass: 'ClassId', time: 'ExecuteDate' },
+};
 
 const IDENT = /^[A-Za-z_][A-Za-z0-9_]*$/;
+
+/** A table's own entry for a task code (nothing for codes such as "constructor"). */
+const own = (table, code) => (Object.prototype.hasOwnProperty.call(table, code) ? table[code] : undefined);
 
 module.exports = function registerTeacherHome(app, ctx) {
   const api = createRouter(app, ctx, 'main');
@@ -47,19 +71,35 @@ module.exports = function registerTeacherHome(app, ctx) {
 
   const columnsOf = (table) => new Set(db.prepare(`SELECT name FROM pragma_table_info(?)`).all(table).map((r) => r.name));
 
+  /** Whether a table has the named columns (names checked against a plain identifier first). */
+  const hasColumns = (table, names) => {
+    if (![table, ...names].every((n) => IDENT.test(n))) return false;
+    const cols = columnsOf(table);
+    return names.every((n) => cols.has(n));
+  };
+
   /** Children of the centre's classes with a record of the source's kind on the day. */
   function recordedChildren(source, schoolId, day) {
     if (!source) return 0;
     const { table, student, time, kind } = source;
-    if (![table, student, time, kind && kind[0]].filter(Boolean).every((n) => IDENT.test(n))) return 0;
-    const cols = columnsOf(table);
-    if (!cols.has(student) || !cols.has(time) || (kind && !cols.has(kind[0]))) return 0;
+    if (!hasColumns(table, kind ? [student, time, kind[0]] : [student, time])) return 0;
+    const values = kind ? kind[1] : [];
     const sql = `SELECT COUNT(DISTINCT r.${student}) AS n FROM ${table} r
                    JOIN students s ON s.StudentId = r.${student}
-                  WHERE s.SchoolId = ? AND s.State = 1 AND s.ClassId IS NOT NULL
-                    AND substr(r.${time}, 1, 10) = ?${kind ? ` AND r.${kind[0]} = ?` : ''}`;
-    const params = kind ? [schoolId, day, kind[1]] : [schoolId, day];
-    return db.prepare(sql).get(...params).n;
+                   JOIN classes c ON c.ClassId = s.ClassId
+                  WHERE s.SchoolId = ? AND s.State = 1
+                    AND substr(r.${time}, 1, 10) = ?${kind ? ` AND r.${kind[0]} IN (${values.map(() => '?').join(', ')})` : ''}`;
+    return db.prepare(sql).get(schoolId, day, ...values).n;
+  }
+
+  /** Classes of the centre with a record of the source on the day. */
+  function recordedClasses(source, schoolId, day) {
+    if (!source) return 0;
+    const { table, klass, time } = source;
+    if (!hasColumns(table, [klass, time])) return 0;
+    const sql = `SELECT COUNT(DISTINCT r.${klass}) AS n FROM ${table} r JOIN classes c ON c.ClassId = r.${klass}
+                  WHERE c.SchoolId = ? AND substr(r.${time}, 1, 10) = ?`;
+    return db.prepare(sql).get(schoolId, day).n;
   }
 
   const childrenOf = db.prepare(
@@ -83,9 +123,9 @@ module.exports = function registerTeacherHome(app, ctx) {
     const data = nodes.map((n) => {
       const node = { Id: n.NodeId, ParentId: n.ParentId, Name: n.Name, Title: n.Title, Icon: n.Icon, SortNo: n.SortNo };
       if (n.ParentId !== TODAY_NODE) return { ...node, TaskCount: 0, TaskTotal: 0 };
-      const byClass = COUNTED_BY_CLASS.has(n.Name);
+      const byClass = !!own(CLASS_SOURCES, n.Name);
       const total = byClass ? classes : children;
-      const done = byClass ? 0 : recordedChildren(RECORD_SOURCES[n.Name], SchoolId, day);
+      const done = byClass ? recordedClasses(own(CLASS_SOURCES, n.Name), SchoolId, day) : recordedChildren(own(RECORD_SOURCES, n.Name), SchoolId, day);
       return { ...node, TaskCount: Math.min(done, total), TaskTotal: total };
     });
     return ok(data);
@@ -124,3 +164,4 @@ module.exports = function registerTeacherHome(app, ctx) {
 };
 
 module.exports.RECORD_SOURCES = RECORD_SOURCES;
+module.exports.CLASS_SOURCES = CLASS_SOURCES;

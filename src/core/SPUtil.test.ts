@@ -1,10 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+import { Platform } from 'react-native';
 
 import { SPUtil } from './SPUtil';
+
+const secureItems = (SecureStore as unknown as { __store: Map<string, string> }).__store;
+const settle = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(async () => {
   SPUtil.resetForTest();
   await AsyncStorage.clear();
+  secureItems.clear();
 });
 
 describe('SPUtil before and after loading', () => {
@@ -18,6 +24,27 @@ describe('SPUtil before and after loading', () => {
     await early.init();
     expect(early.getString('phone')).toBe('13800000000');
     expect(early.getString('City')).toBeUndefined();
+  });
+
+  it('a store asked for while perInit is still loading is the one perInit gives, loaded', async () => {
+    await AsyncStorage.setItem('phone', 's"13800000000"');
+    // Any second read of the preferences would be slow: perInit must not hand out a store that waits for one.
+    const getAllKeys = AsyncStorage.getAllKeys.bind(AsyncStorage);
+    let reads = 0;
+    const spy = jest.spyOn(AsyncStorage, 'getAllKeys').mockImplementation(async () => {
+      if (reads++ > 0) await new Promise((r) => setTimeout(r, 50));
+      return getAllKeys();
+    });
+    try {
+      const loading = SPUtil.perInit();
+      const meanwhile = SPUtil();
+      expect(meanwhile.getString('phone')).toBeUndefined(); // not loaded yet
+      const loaded = await loading;
+      expect(loaded).toBe(meanwhile);
+      expect(loaded.getString('phone')).toBe('13800000000');
+    } finally {
+      spy.mockRestore();
+    }
   });
 
   it('perInit on a fresh start gives a loaded store', async () => {
@@ -67,5 +94,39 @@ describe('SPUtil values', () => {
     const sp = await SPUtil.perInit();
     expect(sp.get('broken')).toBeUndefined();
     expect(sp.getBool('ok')).toBe(true);
+  });
+});
+
+describe('where the values are kept', () => {
+  it('on a phone the two session tokens go to the secure store, never to the plain preferences', async () => {
+    const sp = await SPUtil.perInit();
+    sp.setString('token', 'member-token');
+    sp.setString('Teacher_Token', 'teacher-token');
+    sp.setString('phone', '13900000000');
+    await settle();
+    expect(await AsyncStorage.getAllKeys()).toEqual(['phone']);
+    expect([...secureItems.values()].map((raw) => raw.slice(1))).toEqual(['"member-token"', '"teacher-token"']);
+
+    SPUtil.resetForTest();
+    const again = await SPUtil.perInit();
+    expect([again.getString('token'), again.getString('Teacher_Token')]).toEqual(['member-token', 'teacher-token']);
+    again.remove('token');
+    await settle();
+    expect(secureItems.size).toBe(1);
+  });
+
+  it('the web build keeps every key, tokens included, in its local storage', async () => {
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      const sp = await SPUtil.perInit();
+      sp.setString('token', 'member-token');
+      await settle();
+      expect(await AsyncStorage.getAllKeys()).toEqual(['token']);
+      expect(secureItems.size).toBe(0);
+      SPUtil.resetForTest();
+      expect((await SPUtil.perInit()).getString('token')).toBe('member-token');
+    } finally {
+      os.restore();
+    }
   });
 });

@@ -6,7 +6,8 @@ import { Platform } from 'react-native';
 const SECURE_KEYS = new Set(['token', 'Teacher_Token']);
 /** Secure-store keys may only hold [A-Za-z0-9._-]; the stored names are fixed. */
 const secureName = (key: string) => `qmyz.${key}`;
-const useSecureStore = Platform.OS === 'ios' || Platform.OS === 'android';
+/** On a phone; the web build keeps everything in its local storage (AsyncStorage's web form). */
+const onPhone = () => Platform.OS === 'ios' || Platform.OS === 'android';
 
 export type SPValue = string | number | boolean;
 type Kind = 's' | 'i' | 'b' | 'd';
@@ -33,6 +34,7 @@ function decode(raw: string | null): Stored | undefined {
 
 async function loadAll(): Promise<Map<string, Stored>> {
   const map = new Map<string, Stored>();
+  const useSecureStore = onPhone();
   const keys = (await AsyncStorage.getAllKeys()).filter((k) => !(useSecureStore && SECURE_KEYS.has(k)));
   for (const [k, raw] of await AsyncStorage.multiGet(keys)) {
     const v = decode(raw);
@@ -50,7 +52,7 @@ async function loadAll(): Promise<Map<string, Stored>> {
 function persist(key: string, raw: string | null): void {
   // Writes complete in the background; a failing write is not reported.
   const op =
-    useSecureStore && SECURE_KEYS.has(key)
+    onPhone() && SECURE_KEYS.has(key)
       ? raw == null
         ? SecureStore.deleteItemAsync(secureName(key))
         : SecureStore.setItemAsync(secureName(key), raw)
@@ -157,10 +159,11 @@ export function SPUtil(): SPUtilStore {
 /** Loads the store (once) and returns it; the splash awaits this before anything else. */
 SPUtil.perInit = async (): Promise<SPUtilStore> => {
   if (instance) return instance;
+  // Kept at once, so that a `SPUtil()` made while the preferences load is this same store.
   const store = new SPUtilStore();
+  instance = store;
   await store.init();
-  instance ??= store;
-  return instance;
+  return store;
 };
 
 /** Tests start from an empty, unloaded store. */

@@ -1,3 +1,6 @@
+import { render, screen } from '@testing-library/react-native';
+import { createElement } from 'react';
+
 import { routeTable } from '@/core/routes';
 
 import { GRID_PAGES, gridAction } from './GNTeacherHomeSwiperPage/grid';
@@ -24,5 +27,30 @@ describe('the pages the teacher home opens', () => {
     const entry = routeTable.find((r) => r.name === name);
     expect(entry).toBeDefined();
     expect(typeof entry!.getComponent()).toBe('function');
+  });
+});
+
+describe('the pages not built yet', () => {
+  it.each([
+    ['TeacherDakaPage', '打卡'],
+    ['TableBasicsExample', '考勤统计'],
+    ['WeekPlanPage', '本周计划'],
+    ['MyMessagePage', '个人资料'],
+    ['BroastPage', '语音播报'],
+    ['InvitePage', '邀请有礼'],
+    ['MySchoolNewPage', '招生运营'],
+    ['BabyPhoto', '宝宝相册'],
+    ['ParentsEntrustListPage', '家长嘱托'],
+    ['MyAccountPage', '资金账户'],
+    ['MyBillPage', '园区账单'],
+    ['MessagePage', '家园共育'],
+    ['CZCPPage', '成长测评'],
+    ['NewSchoolListPage', '园区查找'],
+    ['NewNurseryPage', '托育动态'],
+  ])('%s opens under its own title %s', (name, title) => {
+    const Page = routeTable.find((r) => r.name === name)!.getComponent();
+    render(createElement(Page, { route: { params: { classId: '447210432728576' } } }));
+    expect(screen.getByTestId(name)).toBeTruthy();
+    expect(screen.getAllByText(title).length).toBeGreaterThan(0);
   });
 });

@@ -56,6 +56,27 @@ describe('the teacher home', () => {
     expect(screen.getByTestId('home-school-name')).toHaveTextContent('晴苗驿站示范园区...');
   });
 
+  it('stores no late school answer: not an older load’s, nor one for a school the session no longer holds', async () => {
+    let first: (v: unknown) => void = () => {};
+    school.mockReturnValueOnce(new Promise((r) => (first = r))).mockResolvedValueOnce({ code: 100000, data: { SchoolName: '晴苗驿站新名' } });
+    render(<TeachersPage />);
+    eventBusTeacher.fire(new TeacherEvents.RefreshHome());
+    await flush();
+    first({ code: 100000, data: { SchoolName: '晴苗驿站旧名' } });
+    await flush();
+    expect(SPUtil().getString('Teacher_SchoolName')).toBe('晴苗驿站新名');
+    expect(screen.getByTestId('home-school-name')).toHaveTextContent('晴苗驿站新名');
+
+    let late: (v: unknown) => void = () => {};
+    school.mockReturnValueOnce(new Promise((r) => (late = r)));
+    eventBusTeacher.fire(new TeacherEvents.RefreshHome());
+    await flush();
+    SPUtil().setString('Teacher_SchoolId', '1002'); // another teacher's session meanwhile
+    late({ code: 100000, data: { SchoolName: '晴苗驿站示范园' } });
+    await flush();
+    expect(SPUtil().getString('Teacher_SchoolName')).toBe('晴苗驿站新名');
+  });
+
   it('follows the teacher unread count on the chat tile and in the app badge', async () => {
     school.mockResolvedValue({ code: 100000, data: { SchoolName: '晴苗驿站示范园' } });
     const badge = jest.spyOn(push, 'setBadge');

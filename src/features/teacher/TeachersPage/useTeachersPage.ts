@@ -24,13 +24,19 @@ export function useTeachersPage() {
   const alive = useRef(true);
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
+  const loadSeq = useRef(0);
+
   const getData = useCallback(async () => {
+    const seq = ++loadSeq.current;
     const id = storedText('Teacher_SchoolId') ?? '';
     const answer = await schoolSelectEntityById(id);
     if (!answer) {
       log.debug('我的园区加载失败');
       return;
     }
+    // Only the latest load of the school still in the session is stored: an older answer, or one
+    // that arrives after another teacher has logged in, would put the wrong school under its keys.
+    if (seq !== loadSeq.current || (storedText('Teacher_SchoolId') ?? '') !== id) return;
     if (answer.code === 100000) storeSchoolRecord(answer.data);
     if (!alive.current) return;
     setAvatar(storedText('Teacher_ImgUrl'));

@@ -6,13 +6,14 @@ import { sp, w } from '@/ui/units';
 
 /**
  * The warnings block of the teacher home. Its counts and lists come with the warning pages; until
- * then it holds its place in the home's column with its title.
+ * then it holds its place in the home's column with its title, and says that it is not ready
+ * rather than that there is no warning.
  */
 export function WarmMessagePage() {
   return (
     <View testID="WarmMessagePage" style={styles.card}>
       <Text style={[Fonts.ST, styles.title]}>预警通知</Text>
-      <Text style={[Fonts.ST, styles.note]}>暂无预警</Text>
+      <Text style={[Fonts.ST, styles.note]}>功能建设中，敬请期待</Text>
     </View>
   );
 }

@@ -1,4 +1,4 @@
 import { placeholder } from '@/features/shared/PlaceholderPage';
 
 /** The centre's child attendance statistics by week or month. */
-export const TableBasicsExample = placeholder('TableBasicsExample', '园区考勤');
+export const TableBasicsExample = placeholder('TableBasicsExample', '考勤统计');
