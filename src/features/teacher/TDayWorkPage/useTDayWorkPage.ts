@@ -1,3 +1,4 @@
+import { openPageForReturn } from '@/core/openPageForReturn';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import type { ScrollView } from 'react-native';
 
@@ -6,7 +7,6 @@ import type { TaskEntry } from '@/api/endpoints/careRecords';
 import { eventBusTeacher, TeacherEvents, useBusEvent } from '@/core/bus';
 import { log } from '@/core/logger';
 
-import { openPageForReturn } from '../openForReturn';
 import { groupTasks, TAB_TITLES } from './tasks';
 import { taskPage } from './taskRoutes';
 
@@ -84,7 +84,7 @@ export function useTDayWorkPage(homeScroll?: RefObject<ScrollView | null>) {
     (code: unknown) => {
       const page = taskPage(code);
       if (!page) return;
-      openPageForReturn(page, () => {
+      openPageForReturn(page, undefined, () => {
         if (alive.current) void getWork();
       });
     },

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { SPUtil } from '@/core/SPUtil';
-import { openPageForReturn } from '@/features/teacher/openForReturn';
 import { openPage } from '@/core/navigation';
+import { openPageForReturn } from '@/core/openPageForReturn';
 
 import { centreRows, displayName, isPrincipal, type CentreRow } from './centre';
 
@@ -38,14 +38,14 @@ export function useTeacherCenterPage() {
 
   const openRow = useCallback(
     (row: CentreRow) => {
-      if (row.reloadOnReturn) openPageForReturn(row.page, () => void getData());
+      if (row.reloadOnReturn) openPageForReturn(row.page, undefined, () => void getData());
       else openPage(row.page);
     },
     [getData],
   );
 
   const toInvite = useCallback(() => openPage('InvitePage'), []);
-  const toProfile = useCallback(() => openPageForReturn('MyMessagePage', () => void getData()), [getData]);
+  const toProfile = useCallback(() => openPageForReturn('MyMessagePage', undefined, () => void getData()), [getData]);
 
   return { photo, name, principal, rows: centreRows(principal), openRow, toInvite, toProfile };
 }

@@ -1,11 +1,9 @@
-import { navigationRef, openPage } from '@/core/navigation';
-import type { RouteParams } from '@/core/routes';
+import { navigationRef, openPage } from './navigation';
+import type { RouteParams } from './routes';
 
-type PageWithoutArgs = {
-  [N in keyof RouteParams]: RouteParams[N] extends undefined ? N : never;
-}[keyof RouteParams];
+type Name = keyof RouteParams;
 
-function depth(): number {
+function stackDepth(): number {
   return navigationRef.getRootState()?.routes?.length ?? 0;
 }
 
@@ -13,12 +11,12 @@ function depth(): number {
  * Opens a page and calls `onReturn` once when it has been closed, whatever closed it (its back
  * arrow, the system back, a reset of the stack). Nothing is called when the page never opened.
  */
-export function openPageForReturn(name: PageWithoutArgs, onReturn: () => void): void {
+export function openPageForReturn<N extends Name>(name: N, params: RouteParams[N], onReturn: () => void): void {
   if (!navigationRef.isReady()) return;
-  const before = depth();
+  const before = stackDepth();
   let opened = false;
   const stop = navigationRef.addListener('state', () => {
-    const now = depth();
+    const now = stackDepth();
     if (!opened) {
       if (now > before) opened = true;
       return;
@@ -28,9 +26,11 @@ export function openPageForReturn(name: PageWithoutArgs, onReturn: () => void): 
       onReturn();
     }
   });
-  openPage(name);
+  const open = openPage as (n: N, p?: RouteParams[N]) => void;
+  if (params === undefined) open(name);
+  else open(name, params);
   // A push that did not take (an unknown page) leaves the stack as it was: stop listening.
   setTimeout(() => {
-    if (!opened && depth() <= before) stop();
+    if (!opened && stackDepth() <= before) stop();
   }, 1000);
 }
