@@ -60,8 +60,10 @@ function startServer(dataDir: string, log: fs.WriteStream): Promise<{ url: strin
 export default async function globalSetup(): Promise<void> {
   exportWebIfStale({ outDir: WEB_DIR, stampFile: path.join(WEB_DIR, '.web-export-stamp') });
 
-  fs.mkdirSync(path.dirname(SERVER_LOG), { recursive: true });
-  const log = fs.createWriteStream(SERVER_LOG);
+  // With E2E_OUT the server's log goes there too, so that two runs never write one file.
+  const serverLog = process.env.E2E_OUT ? path.join(path.resolve(process.env.E2E_OUT), 'server.log') : SERVER_LOG;
+  fs.mkdirSync(path.dirname(serverLog), { recursive: true });
+  const log = fs.createWriteStream(serverLog);
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qmyz-e2e-'));
   process.env.E2E_DATA_DIR = dataDir;
 
@@ -69,7 +71,7 @@ export default async function globalSetup(): Promise<void> {
     const { url, pid } = await startServer(dataDir, log);
     process.env.E2E_BASE_URL = url;
     process.env.E2E_SERVER_PID = String(pid);
-    console.log(`[e2e] local server ${url} (pid ${pid}, log ${path.relative(ROOT, SERVER_LOG)})`);
+    console.log(`[e2e] local server ${url} (pid ${pid}, log ${path.relative(ROOT, serverLog)})`);
   } catch (e) {
     log.end();
     fs.rmSync(dataDir, { recursive: true, force: true });

@@ -125,6 +125,16 @@ describe('request log', () => {
     expect(consoleLines.some((l) => l.some((a) => typeof a === 'string' && timing.test(a)))).toBe(true);
   });
 
+  it('keeps only the latest 500 entries, dropping the oldest', async () => {
+    server.route('/api/p', { json: { code: 100000, data: null } });
+    for (let i = 0; i < 499; i++) Global.apiLog.push(`old ${i}`);
+    await client().post({}, {}, url('api/p'), { log: 'newest' });
+    expect(Global.apiLog).toHaveLength(500);
+    expect(Global.apiLog[0]).toBe('old 2');
+    expect(Global.apiLog.slice(-3, -1)).toEqual(['<---newest--->', expect.stringContaining('请求耗时')]);
+    expect(Global.apiLog[499]).toEqual({ data: { code: 100000, data: null }, status: 200 });
+  });
+
   it('masks codes, passwords and tokens in the console and the log, never logs headers, and returns the answer unmasked', async () => {
     await freshStore({ token: 'session-token-secret', MemberId: 'm1' });
     server.route('/api/Member/LoginForMobile', { json: { code: 100000, data: 'new-token-secret' } });
@@ -138,6 +148,7 @@ describe('request log', () => {
     const regist = await wXMobileRegist('openid-1', '13800000000', '112233', 'Vorlu_Android_Parent');
     const detail = await sysUserInformation('初始化获取个人信息');
     await client().post({}, { password: 'pass-secret', verifyCode: '998877', nested: [{ checkCode: '445566' }] }, url('api/any'));
+    await client().post({ 'content-type': 'application/x-www-form-urlencoded' }, { video_id: 'v1', sign: 'form-sign-secret' }, url('api/any'));
 
     expect(login?.data).toBe('new-token-secret');
     expect(regist?.data).toBe('wx-token-secret');
@@ -152,6 +163,7 @@ describe('request log', () => {
       '998877',
       '445566',
       'pass-secret',
+      'form-sign-secret',
       'new-token-secret',
       'wx-token-secret',
       'teacher-token-secret',

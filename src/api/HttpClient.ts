@@ -30,8 +30,8 @@ export const LOGIN_EXPIRED = 100425;
 
 const JSON_CONTENT_TYPE = 'application/json';
 
-/** Request keys whose values never reach the console or the request log in clear. */
-const SECRET_REQUEST_KEYS = new Set(['password', 'checkcode', 'smscode', 'verifycode']);
+/** Request keys whose values never reach the console or the request log in clear (`sign`: the video cloud's signature). */
+const SECRET_REQUEST_KEYS = new Set(['password', 'checkcode', 'smscode', 'verifycode', 'sign']);
 
 /** Endpoints whose answer `data` is a session or course token. */
 const TOKEN_ANSWER_PATHS = [

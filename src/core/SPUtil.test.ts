@@ -29,11 +29,12 @@ describe('SPUtil before and after loading', () => {
   it('a store asked for while perInit is still loading is the one perInit gives, loaded', async () => {
     await AsyncStorage.setItem('phone', 's"13800000000"');
     // Any second read of the preferences would be slow: perInit must not hand out a store that waits for one.
-    const getAllKeys = AsyncStorage.getAllKeys.bind(AsyncStorage);
+    const getAllKeys = AsyncStorage.getAllKeys as jest.Mock;
+    const original = getAllKeys.getMockImplementation()!;
     let reads = 0;
-    const spy = jest.spyOn(AsyncStorage, 'getAllKeys').mockImplementation(async () => {
+    getAllKeys.mockImplementation(async (...args: unknown[]) => {
       if (reads++ > 0) await new Promise((r) => setTimeout(r, 50));
-      return getAllKeys();
+      return original(...args);
     });
     try {
       const loading = SPUtil.perInit();
@@ -43,7 +44,7 @@ describe('SPUtil before and after loading', () => {
       expect(loaded).toBe(meanwhile);
       expect(loaded.getString('phone')).toBe('13800000000');
     } finally {
-      spy.mockRestore();
+      getAllKeys.mockImplementation(original);
     }
   });
 

@@ -236,7 +236,12 @@ export const getStuHeight = get('main', 'api/Student/GetStuHeight', 'parent', ['
   label: '获取宝宝身高体重头围',
 }).returns<StuHeightAnswer>();
 
-/** 成长模板: the comment on the latest growth change (caller's query map; signs as the teacher app). */
+/**
+ * 成长模板: the comment on the latest growth change (caller's query map). A parent page asks for it,
+ * so it signs as the parent app: a parent holds no teacher token, and without a token the server
+ * could neither check that the child is the caller's own nor keep the answer from expiring the
+ * parent's session.
+ */
 export const studentHWRecordsGetHWLastChange = get('main', 'api/StudentHWRecords/GetHWLastChange', 'parent', ['map'], {
   whole: 'map',
   label: '成长模板',

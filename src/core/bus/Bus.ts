@@ -1,5 +1,7 @@
 import { useEffect, useRef } from 'react';
 
+import { log } from '../logger';
+
 export type EventClass<E> = abstract new (...args: any[]) => E;
 type Handler<E> = (event: E) => void;
 
@@ -29,7 +31,7 @@ export class Bus {
           handler(event);
         } catch (e) {
           // One failing listener does not stop the others.
-          console.warn(`[${this.name}] listener of ${cls.name} failed`, e);
+          log.warn(`[${this.name}] listener of ${cls.name} failed`, e);
         }
       }
     });
