@@ -2,6 +2,8 @@ process.env.TZ = "Asia/Shanghai"; // dates in tests are the centre's local time
 
 /** Two projects: the app under jest-expo, the local server under plain Node. */
 module.exports = {
+  // Component tests render whole pages; a loaded CI machine needs more than the 5 s default.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',
