@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // `npm run e2e`: the browser journeys (playwright.config.ts); extra arguments go to Playwright,
-// e.g. `npm run e2e -- e2e/core.spec.ts -g 'Z-Sign'`.
+// e.g. `npm run e2e -- e2e/core.journey.ts -g 'Z-Sign'`.
 const path = require('node:path');
 const { spawnSync } = require('node:child_process');
 

@@ -115,11 +115,11 @@ export function buildRequest(def: EndpointDef, args: readonly unknown[]): BuiltR
 
   const data: Record<string, unknown> = {};
   if (def.keys) {
-    for (const [key, spec] of Object.entries(def.keys)) {
-      if (spec === SAME) data[key] = byName.get(key);
-      else if (isFrom(spec)) data[key] = spec.map ? spec.map(byName.get(spec.arg)) : byName.get(spec.arg);
-      else if (isNamed(spec)) data[String(byName.get(spec.keyArg))] = byName.get(spec.valueArg);
-      else data[key] = spec;
+    for (const [key, rule] of Object.entries(def.keys)) {
+      if (rule === SAME) data[key] = byName.get(key);
+      else if (isFrom(rule)) data[key] = rule.map ? rule.map(byName.get(rule.arg)) : byName.get(rule.arg);
+      else if (isNamed(rule)) data[String(byName.get(rule.keyArg))] = byName.get(rule.valueArg);
+      else data[key] = rule;
     }
   } else {
     for (const name of def.args) if (name !== 'label') data[name] = byName.get(name);
