@@ -113,3 +113,22 @@ export async function freshPage(page: Page, opts: FreshPageOptions = {}): Promis
   await page.goto(`${baseURL}${opts.path ?? '/'}`);
   return page;
 }
+
+/**
+ * Logs in through the app as a user would on a first run: agree, "我的", phone login with the
+ * SMS code read from the server, the agreement ticked, submit.
+ */
+export async function loginByPhone(page: Page, mobile: string): Promise<void> {
+  await freshPage(page);
+  await page.getByTestId('agreement-agree').click();
+  await page.getByTestId('tab-我的').click();
+  await page.getByTestId('login-by-phone').click();
+  await page.getByTestId('login-phone').fill(mobile);
+  await page.getByTestId('login-code-button').click();
+  await page.getByTestId('login-code').fill(await smsCode(mobile));
+  await page.getByTestId('agreement-unticked').click();
+  await page.getByTestId('agreement-ticked').waitFor();
+  // The login page takes one tap of its buttons a second: the code button was the last.
+  await page.waitForTimeout(1100);
+  await page.getByTestId('login-submit').click();
+}

@@ -1,25 +1,10 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 
-import { baseURL, freshPage, resetServer, smsCode } from './helpers';
+import { baseURL, loginByPhone, resetServer } from './helpers';
 
 const TEACHER = '13800000002'; // 李晓雨, 小一班 and 中一班
 const MUM = '13800000003'; // 周静: 张子涵 (小一班, the first child of her class) and 张子墨
 const REMARK = '体温偏高，有发烧症状，已电话通知家长';
-
-async function loginByPhone(page: Page, mobile: string) {
-  await freshPage(page);
-  await page.getByTestId('agreement-agree').click();
-  await page.getByTestId('tab-我的').click();
-  await page.getByTestId('login-by-phone').click();
-  await page.getByTestId('login-phone').fill(mobile);
-  await page.getByTestId('login-code-button').click();
-  await page.getByTestId('login-code').fill(await smsCode(mobile));
-  await page.getByTestId('agreement-unticked').click();
-  await expect(page.getByTestId('agreement-ticked')).toBeVisible();
-  // The login page takes one tap of its buttons a second: the code button was the last.
-  await page.waitForTimeout(1100);
-  await page.getByTestId('login-submit').click();
-}
 
 /** YYYY-MM-DD of a local date (the browser runs in the centre's zone, as the app does). */
 const dayKey = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;

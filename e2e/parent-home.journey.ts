@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { baseURL, freshPage, PARENT_APP, resetServer, signedHeaders, smsCode } from './helpers';
+import { baseURL, loginByPhone, PARENT_APP, resetServer, signedHeaders } from './helpers';
 
 const MUM = '13800000003'; // 周静: 张子涵 (小一班) and 张子墨 (中一班)
 
@@ -9,21 +9,6 @@ async function storedText(page: Page, key: string): Promise<string | undefined> 
   const raw = await page.evaluate((k) => localStorage.getItem(k), key);
   if (!raw || raw[0] !== 's') return undefined;
   return JSON.parse(raw.slice(1)) as string;
-}
-
-async function loginByPhone(page: Page, mobile: string) {
-  await freshPage(page);
-  await page.getByTestId('agreement-agree').click();
-  await page.getByTestId('tab-我的').click();
-  await page.getByTestId('login-by-phone').click();
-  await page.getByTestId('login-phone').fill(mobile);
-  await page.getByTestId('login-code-button').click();
-  await page.getByTestId('login-code').fill(await smsCode(mobile));
-  await page.getByTestId('agreement-unticked').click();
-  await expect(page.getByTestId('agreement-ticked')).toBeVisible();
-  // The login page takes one tap of its buttons a second: the code button was the last.
-  await page.waitForTimeout(1100);
-  await page.getByTestId('login-submit').click();
 }
 
 test.describe('the parent home', () => {

@@ -1,25 +1,10 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Request } from '@playwright/test';
 
-import { freshPage, resetServer, smsCode } from './helpers';
+import { loginByPhone, resetServer } from './helpers';
 
 const TEACHER = '13800000002'; // 李晓雨, 主班老师 of 晴苗驿站示范园 (小一班 12 children, 中一班 13)
 
 const isTaskLoad = (r: Request) => r.url().includes('/api/wechat/Miniprogram/SelectRoleByUser');
-
-async function loginByPhone(page: Page, mobile: string) {
-  await freshPage(page);
-  await page.getByTestId('agreement-agree').click();
-  await page.getByTestId('tab-我的').click();
-  await page.getByTestId('login-by-phone').click();
-  await page.getByTestId('login-phone').fill(mobile);
-  await page.getByTestId('login-code-button').click();
-  await page.getByTestId('login-code').fill(await smsCode(mobile));
-  await page.getByTestId('agreement-unticked').click();
-  await expect(page.getByTestId('agreement-ticked')).toBeVisible();
-  // The login page takes one tap of its buttons a second: the code button was the last.
-  await page.waitForTimeout(1100);
-  await page.getByTestId('login-submit').click();
-}
 
 test.describe('the teacher home', () => {
   test.beforeEach(async () => {
