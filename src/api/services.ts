@@ -11,8 +11,12 @@ export type Deployment = 'production' | 'test';
  * before the first-run agreement) is production, any other value the test deployment.
  */
 export function deployment(): Deployment {
-  const api = SPUtil().get('Api');
-  return api === undefined || api === 1 ? 'production' : 'test';
+  return deploymentOf(SPUtil().get('Api'));
+}
+
+/** The one rule: a stored `Api` of 1, or none at all, is production; any other value is test. */
+export function deploymentOf(api: unknown): Deployment {
+  return api === undefined || api === null || api === 1 ? 'production' : 'test';
 }
 
 /** The base address of a service ("https://host:port/" form, ending in "/"); paths are appended to it. */

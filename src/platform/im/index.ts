@@ -1,5 +1,6 @@
-import { SPUtil } from '@/core/SPUtil';
+import { deployment } from '@/api/services';
 import { settings } from '@/core/settings';
+import { SPUtil } from '@/core/SPUtil';
 
 import { exposeOnWeb } from '../env';
 
@@ -26,8 +27,7 @@ function record(call: IMCall): void {
 
 /** The SDK app id of the deployment that the stored `Api` selects (1 or absent: production). */
 function sdkAppId(): number {
-  const api = SPUtil().get('Api');
-  return api === undefined || api === 1 ? settings.sdk.imAppIdProduction : settings.sdk.imAppIdTest;
+  return deployment() === 'production' ? settings.sdk.imAppIdProduction : settings.sdk.imAppIdTest;
 }
 
 const phone = () => String(SPUtil().get('phone') ?? '');

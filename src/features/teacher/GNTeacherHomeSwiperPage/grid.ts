@@ -1,3 +1,4 @@
+import { deploymentOf } from '@/api/services';
 import type { ImageName } from '@/ui/images';
 
 export interface GridTile {
@@ -57,8 +58,7 @@ export function gridAction(label: string, ctx: GridContext): GridAction {
     case '家长嘱托':
       return { kind: 'open', page: 'ParentsEntrustListPage' };
     case '托育动态': {
-      const api = ctx.api === undefined || ctx.api === null ? 1 : ctx.api;
-      return { kind: 'news', classId: api === 1 ? NEWS_CLASS_ID.production : NEWS_CLASS_ID.test };
+      return { kind: 'news', classId: NEWS_CLASS_ID[deploymentOf(ctx.api)] };
     }
     case '职业教育':
       if (ctx.loginStatus === 0) return { kind: 'open', page: '/login' };
