@@ -90,6 +90,42 @@ describe('headers', () => {
   });
 });
 
+/**
+ * A row laid out the way the bar lays it out: the side parts take their own width (a set width,
+ * or their padding and content), the title box takes what is left between them.
+ */
+type Node = { props: { style?: unknown }; children: (Node | string)[] | null };
+function outerWidth(node: Node): number {
+  const s = (StyleSheet.flatten(node.props.style as never) ?? {}) as Record<string, unknown>;
+  const n = (k: string) => (typeof s[k] === 'number' ? (s[k] as number) : 0);
+  const inner = (node.children ?? []).reduce((sum, c) => sum + (typeof c === 'string' ? 0 : outerWidth(c)), 0);
+  const width = typeof s.width === 'number' ? s.width : n('paddingLeft') + n('paddingRight') + inner;
+  return width + n('marginLeft') + n('marginRight');
+}
+/** How far, in design units, the title's centre stands right of the screen's centre. */
+function titleOffset(): number {
+  const bar = screen.toJSON() as Node;
+  const [left, , right] = bar.children as Node[];
+  return Math.round(((outerWidth(left) - outerWidth(right)) / 2 / w(1)) * 100) / 100;
+}
+
+describe('the title stands in the middle of the bar', () => {
+  const types = ['share', 'search', 'word-保存', 'word-添加客户', 'wangke', 'course', 'date', 'riqi-2024-05-01', 'pl-批量录入', ''];
+  test.each(types.flatMap((t) => [[t, 'NewHeaderCustomer'], [t, 'CustomHeaderRight']]))('%p on %s', (type, part) => {
+    const Header = part === 'NewHeaderCustomer' ? NewHeaderCustomer : CustomHeaderRight;
+    render(<Header title="标题" type={type} onTap={jest.fn()} />);
+    expect(Math.abs(titleOffset())).toBeLessThanOrEqual(2);
+  });
+
+  test('the plain bars', () => {
+    render(<CustomHeader title="标题" />);
+    expect(titleOffset()).toBe(0);
+    screen.unmount();
+    render(<NewCustomHeader title="标题" />);
+    expect(titleOffset()).toBe(0);
+  });
+});
+
 describe('the class strip', () => {
   const classes = [{ ClassName: '小一班' }, { ClassName: '中二班' }];
 

@@ -45,10 +45,13 @@ function Title({ title, low }: { title: string; low: boolean }) {
   );
 }
 
-/** The small back arrow with its 56-unit inset; the whole part is the tap area. */
+/**
+ * The small back arrow with its 56-unit inset; the whole part is the tap area. With a box width
+ * the inset lies inside the box, so a text action's box of the same width keeps the title centred.
+ */
 function BackArrow({ boxWidth }: { boxWidth?: number }) {
   return (
-    <Click testID="header-back" accessibilityLabel="返回" onTap={closePage} style={[styles.side, { paddingLeft: w(56) }, boxWidth ? { width: w(56 + boxWidth) } : null]}>
+    <Click testID="header-back" accessibilityLabel="返回" onTap={closePage} style={[styles.side, { paddingLeft: w(56) }, boxWidth ? { width: w(boxWidth) } : null]}>
       <Image testID="header-back-image" source={img('images/a_back.png')} style={{ width: w(16), height: w(27) }} />
     </Click>
   );
@@ -128,7 +131,7 @@ function rightWidget(action: HeaderAction, onTap: (() => void) | undefined) {
       );
     case 'label':
       return (
-        <Click testID="header-action" onTap={onTap} style={[styles.side, { width: w(action.box + action.right), paddingRight: w(action.right), justifyContent: 'flex-end' }]}>
+        <Click testID="header-action" onTap={onTap} style={[styles.side, { width: w(action.box), paddingRight: w(action.right), justifyContent: 'flex-end' }]}>
           <Text numberOfLines={1} style={[styles.label, { fontSize: sp(24) }]}>
             {action.label}
           </Text>
