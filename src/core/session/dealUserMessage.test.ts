@@ -126,6 +126,23 @@ describe('dealUserMessage', () => {
     ).toEqual(['S1', '园1', '1岁', 'C1', '孩子1', '班1', '妈妈', '13800000001', 'http://img/1.png', 'NO1']);
   });
 
+  it.each([
+    ['the second child chosen before stays selected, from the fresh record', 'ST2', 'ST2', '班2'],
+    ['a stored child no longer in the family falls back to the first', 'ST9', 'ST1', '班1'],
+    ['no stored child: the first', undefined, 'ST1', '班1'],
+  ])('a restore: %s', async (_name, stored, selected, className) => {
+    const sp = await freshStore();
+    if (stored) {
+      sp.setString('StudentId', stored);
+      sp.setString('ClassName', '旧班');
+    }
+    dealUserMessage({ ...member, Students: [child(1), { ...child(2, '13900000000') }] } as never);
+    expect(sp.getString('StudentId')).toBe(selected);
+    expect(sp.getString('ClassName')).toBe(className);
+    expect(sp.getBool('isManager')).toBe(selected === 'ST1');
+    expect(sp.getBool('hasMore')).toBe(true);
+  });
+
   it('removes the previous family\'s child when a member without children logs in on the same phone', async () => {
     const sp = await freshStore();
     dealUserMessage({ ...member, Students: [child(1), child(2)] } as never);

@@ -2,7 +2,7 @@ import { sysUserInformation, type MemberRecord, type StudentRecord } from '@/api
 import { appState } from '@/core/Global';
 import { SPUtil } from '@/core/SPUtil';
 
-/** The keys of the selected child, written from the first bound child. */
+/** The keys of the selected child (the one kept from before, else the first bound child). */
 export const SELECTED_CHILD_KEYS = [
   'Students',
   'SchoolId',
@@ -72,6 +72,17 @@ function storeChildrenList(record: Loose): void {
 }
 
 /**
+ * The child whose keys the session holds: the one chosen before (on the parent home, kept across
+ * restarts) while it is still one of the family's children, else the first bound child. Its keys
+ * are written again from the fresh record, so a changed class or name shows.
+ */
+function selectedChild(students: StudentRecord[], storedId: string | undefined): Loose {
+  const records = students.map((s) => (s && typeof s === 'object' ? s : {}) as Loose);
+  const kept = storedId ? records.find((s) => text(s, 'StudentId') === storedId) : undefined;
+  return kept ?? records[0];
+}
+
+/**
  * Writes the member's record into the session and decides the role: `loginType`, `IsParent`,
  * `IsTeacher` and the app-wide `loginStatus`. Callers fire `LoginEvent` after it returns.
  *
@@ -98,19 +109,19 @@ export function dealUserMessage(member: MemberRecord | null | undefined): void {
     sp.setString('UserType', 'member');
     storeChildrenList(record);
     sp.setString('Students', JSON.stringify(students));
-    const first = (students[0] && typeof students[0] === 'object' ? students[0] : {}) as Loose;
-    sp.setString('SchoolId', text(first, 'SchoolId'));
-    sp.setString('SchoolName', text(first, 'SchoolName'));
-    sp.setString('StudentAge', text(first, 'StudentAge'));
-    sp.setString('ClassId', text(first, 'ClassId'));
-    sp.setString('StuName', text(first, 'StuName'));
-    sp.setString('ClassName', text(first, 'ClassName'));
-    sp.setString('StudentId', text(first, 'StudentId'));
-    sp.setString('RelationShip', text(first, 'RelationShip'));
-    sp.setString('ParentMobile', text(first, 'ParentMobile'));
-    sp.setString('Avatar', text(first, 'ImgUrl'));
-    sp.setString('StuNo', text(first, 'StuNo'));
-    sp.setBool('isManager', text(first, 'ParentMobile') === sp.getString('phone'));
+    const child = selectedChild(students, sp.getString('StudentId'));
+    sp.setString('SchoolId', text(child, 'SchoolId'));
+    sp.setString('SchoolName', text(child, 'SchoolName'));
+    sp.setString('StudentAge', text(child, 'StudentAge'));
+    sp.setString('ClassId', text(child, 'ClassId'));
+    sp.setString('StuName', text(child, 'StuName'));
+    sp.setString('ClassName', text(child, 'ClassName'));
+    sp.setString('StudentId', text(child, 'StudentId'));
+    sp.setString('RelationShip', text(child, 'RelationShip'));
+    sp.setString('ParentMobile', text(child, 'ParentMobile'));
+    sp.setString('Avatar', text(child, 'ImgUrl'));
+    sp.setString('StuNo', text(child, 'StuNo'));
+    sp.setBool('isManager', text(child, 'ParentMobile') === sp.getString('phone'));
     sp.setBool('hasMore', students.length > 1);
   }
 
