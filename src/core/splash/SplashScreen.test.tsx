@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { memberGetTokenForEdu, parentOpenIdModify, sysUserInformation, teacherOpenIdModify } from '@/api';
 import { appState, resetAppStateForTest } from '@/core/Global';
@@ -75,6 +76,20 @@ describe('SplashScreen', () => {
     expect(mapSdk.state.agreed).toBe(false);
     expect(anyRequest()).toBe(false);
     expect(screen.queryByText('tab shell')).toBeNull();
+  });
+
+  it('the picture fades in evenly over the two seconds', async () => {
+    render(<SplashScreen />);
+    const opacity = () => StyleSheet.flatten(screen.getByTestId('splash-picture', { includeHiddenElements: true }).props.style).opacity;
+    const seen: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(500);
+      });
+      seen.push(opacity());
+    }
+    // A linear tween: a quarter of the way after each quarter of the time.
+    seen.forEach((o, i) => expect(o).toBeCloseTo((i + 1) / 4, 1));
   });
 
   it('"同 意" stores the choice and runs the chain at once into the shell', async () => {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Image, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 
 import { log } from '@/core/logger';
 import { markAfterPaint, markStart } from '@/core/perfMarks';
@@ -51,7 +51,8 @@ export function SplashScreen() {
   useEffect(() => {
     live.current = true;
     markAfterPaint('qmyz:splash-paint');
-    const animation = Animated.timing(fade, { toValue: 1, duration: SPLASH_MS, useNativeDriver: false });
+    // A linear fade (the timing's own default would ease in and out).
+    const animation = Animated.timing(fade, { toValue: 1, duration: SPLASH_MS, easing: Easing.linear, useNativeDriver: false });
     animation.start(({ finished }) => {
       if (!finished) return;
       markStart('qmyz:splash-end');

@@ -77,7 +77,8 @@ export async function initPlatformState(): Promise<void> {
     push.applyPushAuthority({ sound: true, alert: true, badge: true });
     push.getRegistrationID().then(
       async (rid) => {
-        if (typeof rid !== 'string' || rid === '') return;
+        // Whatever text the SDK delivers is the device's id now, the empty text too.
+        if (typeof rid !== 'string') return;
         await SPUtil().setString('rid', rid);
         if (appState.loginStatus > 0) await toBindRid();
       },

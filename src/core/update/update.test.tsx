@@ -135,6 +135,23 @@ describe('push set-up and the host channel', () => {
     expect(toBindRid).toHaveBeenCalledTimes(1);
   });
 
+  test('an empty registration id is stored as delivered (replacing an old one) and reported', async () => {
+    setAppPlatformForTest('android');
+    await SPUtil.perInit();
+    SPUtil().setString('rid', 'old-device-id');
+    const delivered = push.state.registrationId;
+    push.state.registrationId = '';
+    try {
+      appState.loginStatus = 2;
+      await initPlatformState();
+      await new Promise((r) => setTimeout(r, 0));
+      expect(SPUtil().getString('rid')).toBe('');
+      expect(toBindRid).toHaveBeenCalledTimes(1);
+    } finally {
+      push.state.registrationId = delivered;
+    }
+  });
+
   test('"notifyclick" is taken, any other method fails with "Unrecognized Event"', async () => {
     await expect(_handleMethod({ method: 'notifyclick', arguments: { a: 1 } })).resolves.toBeNull();
     await expect(_handleMethod({ method: 'other' })).rejects.toThrow('Unrecognized Event');
