@@ -46,7 +46,8 @@ async function main() {
   if (opts.static && !fs.existsSync(path.join(opts.static, 'index.html'))) console.warn(`warning: no index.html in ${opts.static}`);
 
   const app = buildServer({ dbPath, testMode: opts.testMode, staticDir: opts.static ?? null });
-  await app.listen({ port, host: process.env.HOST || '0.0.0.0' });
+  // Test mode opens doors (reseeding, faults, codes) that only this machine may use.
+  await app.listen({ port, host: process.env.HOST || (opts.testMode ? '127.0.0.1' : '0.0.0.0') });
   const actual = app.server.address().port;
   console.log(`local server listening on http://127.0.0.1:${actual}`);
 
