@@ -1,0 +1,155 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform, RefreshControl } from 'react-native';
+
+import { Text } from '../text';
+import { PagedList } from './PagedList';
+import type { LoadedPage } from './pagedListStore';
+import { usePagedList } from './usePagedList';
+
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual<typeof import('./testing')>('./testing').flashListLayout({ width: 375, height: 812 }, 100),
+);
+
+type Load = (page: number, key: string) => Promise<LoadedPage<string> | null>;
+
+/** A server of `total` rows per key, in pages of 20. */
+const serve =
+  (total: number): Load =>
+  async (page, key) => {
+    const from = (page - 1) * 20;
+    return { rows: Array.from({ length: Math.max(0, Math.min(20, total - from)) }, (_, i) => `${key}-${from + i}`), total };
+  };
+
+function Feed({ k, load, ...props }: { k: string; load: Load } & Partial<React.ComponentProps<typeof PagedList<string>>>) {
+  const list = usePagedList({ key: k, pageSize: 20, load });
+  return (
+    <PagedList
+      testID="feed"
+      list={list}
+      renderItem={({ item }) => <Text testID={`row-${item}`}>{item}</Text>}
+      ListHeaderComponent={<Text testID="feed-head">head</Text>}
+      {...props}
+    />
+  );
+}
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+const mountedRows = () => screen.queryAllByTestId(/^row-/).length;
+
+/** Scrolls the list to the end of what it holds (each row 100 high, the window 812). */
+function scrollToEnd(rowCount: number) {
+  fireEvent.scroll(screen.getByTestId('feed'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: rowCount * 100 - 812 },
+      contentSize: { width: 375, height: rowCount * 100 },
+      layoutMeasurement: { width: 375, height: 812 },
+    },
+  });
+}
+
+describe('PagedList', () => {
+  it('mounts about a screen and a half of rows however many are loaded, with the header', async () => {
+    const load = jest.fn(serve(200));
+    render(<Feed k="a" load={load} />);
+    await settle();
+    const firstPage = mountedRows();
+    expect(screen.getByTestId('feed-head')).toBeTruthy();
+
+    // Load all ten pages while scrolling down: the rows mounted stay bounded (the window and the
+    // rows kept for recycling, which varies a little with the scroll's timing), not one per row.
+    for (let held = 20; held < 200; held += 20) {
+      scrollToEnd(held);
+      await settle();
+    }
+    expect(load).toHaveBeenCalledTimes(10);
+    expect(firstPage).toBeGreaterThanOrEqual(8);
+    expect(firstPage).toBeLessThanOrEqual(15);
+    expect(mountedRows()).toBeLessThanOrEqual(40);
+  });
+
+  it('asks the next page at the end of the scroll, shows "加载中..." meanwhile and "没有更多了" at the end', async () => {
+    let answerMore!: () => void;
+    const load = jest.fn<ReturnType<Load>, Parameters<Load>>(async (page, key) => {
+      if (page > 1) await new Promise<void>((r) => (answerMore = r));
+      return serve(30)(page, key);
+    });
+    render(<Feed k="a" load={load} />);
+    await settle();
+    expect(load).toHaveBeenCalledTimes(1);
+
+    scrollToEnd(20);
+    await settle();
+    expect(load).toHaveBeenLastCalledWith(2, 'a');
+    expect(screen.getByTestId('feed-footer')).toHaveTextContent('加载中...');
+    answerMore();
+    await settle();
+    expect(screen.getByTestId('feed-footer')).toHaveTextContent('没有更多了');
+  });
+
+  it("uses the page's own footer texts", async () => {
+    render(<Feed k="a" load={serve(25)} footerTexts={{ more: '上滑查看更多动态', done: '已加载全部' }} />);
+    await settle();
+    expect(screen.getByTestId('feed-footer')).toHaveTextContent('上滑查看更多动态');
+  });
+
+  it('shows the empty state once a first page brings no row, and no footer', async () => {
+    render(<Feed k="a" load={serve(0)} empty={<Text>暂无学生</Text>} />);
+    await settle();
+    expect(screen.getByText('暂无学生')).toBeTruthy();
+    expect(screen.queryByTestId('feed-footer')).toBeNull();
+  });
+
+  it('a failed first page shows the error state, and a tap on it loads again', async () => {
+    const load = jest.fn<ReturnType<Load>, Parameters<Load>>().mockResolvedValueOnce(null).mockImplementation(serve(3));
+    render(<Feed k="a" load={load} />);
+    await settle();
+    fireEvent.press(screen.getByTestId('network-error'));
+    await settle();
+    expect(screen.getByTestId('row-a-2')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('a new key loads that key and shows none of the previous rows', async () => {
+    const view = render(<Feed k="a" load={serve(3)} />);
+    await settle();
+    expect(screen.getByTestId('row-a-0')).toBeTruthy();
+    view.rerender(<Feed k="b" load={serve(2)} />);
+    expect(screen.queryByTestId('row-a-0')).toBeNull();
+    await settle();
+    expect(screen.getByTestId('row-b-1')).toBeTruthy();
+  });
+
+  it('pull to refresh loads the first page again', async () => {
+    const load = jest.fn(serve(3));
+    render(<Feed k="a" load={load} />);
+    await settle();
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    await settle();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(load).toHaveBeenLastCalledWith(1, 'a');
+  });
+
+  describe('on iOS', () => {
+    const os = Platform.OS;
+    beforeAll(() => {
+      Platform.OS = 'ios';
+    });
+    afterAll(() => {
+      Platform.OS = os;
+    });
+
+    it('a list that can be pulled to refresh bounces, even when asked not to', async () => {
+      render(<Feed k="a" load={serve(3)} bounces={false} />);
+      await settle();
+      expect(screen.getByTestId('feed').props.bounces).toBe(true);
+      expect(screen.UNSAFE_getByType(RefreshControl)).toBeTruthy();
+    });
+  });
+});

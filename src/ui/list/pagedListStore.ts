@@ -1,0 +1,191 @@
+/** One page as the page's loader hands it over: its rows and, where the server says, `total`. */
+export interface LoadedPage<T> {
+  rows: readonly T[];
+  /** The number of rows in all pages; absent when the server does not say. */
+  total?: number;
+}
+
+/**
+ * Loads page `page` (counted from the list's first page) for `key`; answers `null` when the
+ * request failed. A refusal by the server that means "no rows" answers `{ rows: [] }`.
+ */
+export type PageLoader<T, K> = (page: number, key: K) => Promise<LoadedPage<T> | null>;
+
+export interface PagedListState<T> {
+  /** The rows of every page loaded so far, in server order. */
+  rows: readonly T[];
+  /** The last page the rows hold (0 before the first page arrived). */
+  page: number;
+  /** `total` of the last answer, when the server sent one. */
+  total: number | undefined;
+  /** No further page will be asked for until the next load. */
+  done: boolean;
+  /** What is under way: the first page (a load or refresh) or a further page. */
+  loading: 'first' | 'more' | null;
+  /** The first page under way was asked for by a pull to refresh. */
+  refreshing: boolean;
+  /** The last request failed: the first page, or a further one (asked again at the next end of scroll). */
+  failed: 'first' | 'more' | null;
+  /** A first page has arrived for the current key. */
+  loaded: boolean;
+}
+
+export interface PagedListOptions<T, K> {
+  /** Rows asked for per page (10 or 20 on most pages). */
+  pageSize: number;
+  load: PageLoader<T, K>;
+  /** The number of the first page; 1 unless the endpoint counts from 0. */
+  firstPage?: number;
+}
+
+const keyId = (key: unknown): string => {
+  try {
+    return JSON.stringify(key) ?? String(key);
+  } catch {
+    return String(key);
+  }
+};
+
+function initialState<T>(): PagedListState<T> {
+  return { rows: [], page: 0, total: undefined, done: false, loading: null, refreshing: false, failed: null, loaded: false };
+}
+
+/**
+ * The paging of one list, apart from how it is drawn.
+ *
+ * - Every request carries the key it was made for (the child, the day, the search word…) and a
+ *   load counter: an answer for another key, or for a load that a newer one replaced, is dropped.
+ *   A new key clears the rows at once, so one key's rows never show under another's.
+ * - The list stops when a page comes back shorter than asked or the rows held reach `total`.
+ * - A failed further page leaves the rows and the page as they were; the next end of scroll asks
+ *   that page again. A failed first page keeps what the list held (a refresh that failed).
+ * - A first page is applied in one step (rows built aside), so a refresh never shows half a list.
+ */
+export class PagedListStore<T, K = unknown> {
+  private state: PagedListState<T> = initialState<T>();
+  private readonly listeners = new Set<() => void>();
+  private seq = 0;
+  private key: K | undefined;
+  private hasKey = false;
+  private active = true;
+  private readonly firstPage: number;
+  private loader: PageLoader<T, K>;
+
+  constructor(private readonly options: PagedListOptions<T, K>) {
+    this.firstPage = options.firstPage ?? 1;
+    this.loader = options.load;
+  }
+
+  /** The loader of the page's latest render (it may close over the page's current values). */
+  setLoad(load: PageLoader<T, K>): void {
+    this.loader = load;
+  }
+
+  getState = (): PagedListState<T> => this.state;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  private set(next: PagedListState<T>): void {
+    this.state = next;
+    this.listeners.forEach((l) => l());
+  }
+
+  private isDone(pageRows: number, held: number, total: number | undefined): boolean {
+    return pageRows < this.options.pageSize || (total !== undefined && held >= total);
+  }
+
+  private async ask(page: number, key: K): Promise<LoadedPage<T> | null> {
+    try {
+      const answer = await this.loader(page, key);
+      return answer && Array.isArray(answer.rows) ? answer : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /**
+   * Loads the first page for `key`; resolves once its answer is applied or dropped. Any page
+   * under way for an earlier load is dropped when it answers.
+   */
+  async load(key: K, opts: { refreshing?: boolean } = {}): Promise<void> {
+    const seq = ++this.seq;
+    const sameKey = this.hasKey && keyId(key) === keyId(this.key);
+    this.key = key;
+    this.hasKey = true;
+    const base = sameKey ? this.state : initialState<T>();
+    this.set({ ...base, loading: 'first', refreshing: !!opts.refreshing, failed: null });
+
+    const answer = await this.ask(this.firstPage, key);
+    if (!this.active || seq !== this.seq) return;
+    if (!answer) {
+      this.set({ ...this.state, loading: null, refreshing: false, failed: 'first' });
+      return;
+    }
+    const rows = [...answer.rows];
+    this.set({
+      rows,
+      page: this.firstPage,
+      total: answer.total,
+      done: this.isDone(rows.length, rows.length, answer.total),
+      loading: null,
+      refreshing: false,
+      failed: null,
+      loaded: true,
+    });
+  }
+
+  /** The first page again for the key last loaded (pull to refresh). */
+  refresh(): Promise<void> {
+    if (!this.hasKey) return Promise.resolve();
+    return this.load(this.key as K, { refreshing: true });
+  }
+
+  /** The next page, at the end of the scroll. Does nothing while a page is under way or once done. */
+  async loadMore(): Promise<void> {
+    const s = this.state;
+    if (!this.hasKey || !s.loaded || s.done || s.loading !== null) return;
+    const seq = this.seq;
+    const key = this.key as K;
+    const page = s.page + 1;
+    this.set({ ...s, loading: 'more', failed: null });
+
+    const answer = await this.ask(page, key);
+    if (!this.active || seq !== this.seq) return;
+    if (!answer) {
+      this.set({ ...this.state, loading: null, failed: 'more' });
+      return;
+    }
+    const rows = [...this.state.rows, ...answer.rows];
+    const total = answer.total ?? this.state.total;
+    this.set({ ...this.state, rows, page, total, done: this.isDone(answer.rows.length, rows.length, total), loading: null, failed: null });
+  }
+
+  /** The tap on an error: the page that failed, again. */
+  retry(): Promise<void> {
+    if (this.state.failed === 'more') return this.loadMore();
+    if (!this.hasKey) return Promise.resolve();
+    return this.load(this.key as K);
+  }
+
+  /** Forgets the key and the rows (a list whose key is not known yet). */
+  clear(): void {
+    this.seq++;
+    this.hasKey = false;
+    this.key = undefined;
+    this.set(initialState<T>());
+  }
+
+  /** While detached (the page is gone) answers change nothing. */
+  attach(): void {
+    this.active = true;
+  }
+
+  detach(): void {
+    this.active = false;
+  }
+}
