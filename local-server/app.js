@@ -33,6 +33,7 @@ const FAMILIES = [
   require('./routes/teacher-home'),
   require('./routes/parent-records'),
   require('./routes/health-checks'),
+  require('./routes/meals'),
 ];
 
 function lineWriter(logger) {

@@ -83,7 +83,7 @@ describe("a parent reads the own child's day", () => {
     monday.setUTCDate(monday.getUTCDate() - ((monday.getUTCDay() + 6) % 7));
     const day = monday.toISOString().slice(0, 10);
     const r = (await call(app, 'POST', '/api/WeekCookbook/SelectPage', { token: mum, data: { ClassId: '2001', SchoolId: '1001', ExecuteDate: compact(day), pageSize: 20, pageIndex: 1 } })).body;
-    expect(r.data.map((m) => m.MealClassifyName)).toEqual(['早餐', '水果', '午餐', '午点']);
+    expect(r.data.map((m) => m.MealClassifyName)).toEqual(['早餐', '水果', '午餐', '下午点', '晚餐']);
     const lunch = r.data[2];
     expect(lunch.ImgUrl).toContain('/oss/parent-records/lunch-2001-');
     const dishes = JSON.parse(r.data[0].IncludeFoodsJson);

@@ -241,6 +241,8 @@ function seedDatabase(db, { ossDir, now = Date.now() } = {}) {
   require('./seed-parent-records').seedParentRecords(db, { ossDir, now });
   // --- health checks: the table of records and the seeded children's past week ---
   require('./seed-health-checks').seedHealthChecks(db, { now });
+  // --- meals: the meal kinds; the seeded menus and meals under the record pages' codes, dinner, today cleared ---
+  require('./seed-meals').seedMeals(db, { now });
 }
 
 /** Writes a fresh seeded database file at `dbPath` (pictures beside it in "oss/"). */

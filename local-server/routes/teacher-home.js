@@ -34,6 +34,7 @@ const RECORD_SOURCES = {
   wt_home_task_check_afternoon: { table: 'health_checks', student: 'StudentId', time: 'CheckDate', kind: ['PhysicalType', [3]] },
   wt_home_task_breakfast: diet(`${MEAL}breakfast-00001`, 'MealClassify_breakfast'),
   wt_home_task_lunch: diet(`${MEAL}lanch-00001`, 'MealClassify_lunch'),
+  wt_home_task_dinner_snack: diet(`${MEAL}dinner-00001`),
   wt_home_task_fruits: diet(`${MEAL}shuiguo-00001`, 'MealClassify_fruit'),
   wt_home_task_afternoon_snack: diet(`${MEAL}xiawucha-00001`, 'MealClassify_snack'),
   wt_home_task_water: diet(`${MEAL}water-00001`, 'MealClassify_water'),

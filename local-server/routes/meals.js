@@ -1,0 +1,210 @@
+'use strict';
+/**
+ * Meal and drink records (breakfast, fruit, lunch, afternoon snack, dinner, water, milk): the
+ * teacher's class lists with the day's menu and records of one meal kind, the batch add (stored
+ * whole or not at all), the single add that replaces the child's records of that kind and day,
+ * the deletion of a record, and the teacher's dinner code. The parent reads the same rows through
+ * "api/StuDietRecord/SelectPage" (parent-records).
+ *
+ * A teacher records only children of the own centre's open classes, and deletes only records of
+ * the own centre. The meal's name and the amount's name are the server's: `MealClassifyName` comes
+ * from the kind table, `EatingSituationName` from the eating-situation code.
+ */
+const { createRouter } = require('../lib/router');
+const { ok, badRequest, forbidden, notFound } = require('../lib/envelope');
+const { text, recordTime, isHttpUrl } = require('../lib/params');
+const { ageText, dateTimeText, isDateText } = require('../lib/time');
+const { ensureMeals, DINNER_CODE, TABLE: KIND_TABLE } = require('../seed-meals');
+
+const MAX_BATCH = 200;
+const MAX_PHOTOS = 6;
+const MAX_VOLUME_ML = 5000;
+
+/** The eating-situation codes with their grade and name. */
+const SITUATIONS = {
+  'PublicCode-EatingSituation-Vorlu.qrm.Service(1.1)-00000000000000000-001.1': [100, '开心的全部吃完'],
+  'PublicCode-EatingSituation-Vorlu.qrm.Service(1.2)-00000000000000000-001.2': [50, '吃了大部分'],
+  'PublicCode-EatingSituation-Vorlu.qrm.Service(1.3)-00000000000000000-001.3': [20, '吃的很少'],
+};
+
+/** "2026-03-01 08:05:00" → "2026-03-01T08:05:00", the form the app reads back. */
+const iso = (t) => (typeof t === 'string' && t.length >= 19 ? `${t.slice(0, 10)}T${t.slice(11, 19)}` : t);
+
+/** A text field kept exactly as sent ("" when absent or null); refused when too long or no text. */
+function field(v, max, msg) {
+  if (v === undefined || v === null) return '';
+  const t = text(v);
+  if (t === undefined || [...t].length > max) throw badRequest(msg);
+  return t;
+}
+
+/** A drink's volume in whole millilitres (a number or its decimal text); anything else is refused. */
+function volumeOf(v) {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d{1,5}$/.test(v) ? Number(v) : NaN;
+  if (!Number.isInteger(n) || n <= 0 || n > MAX_VOLUME_ML) throw badRequest('饮水量错误');
+  return n;
+}
+
+/** The day part of a date or date-time text; a refusal when it is no date. */
+function dayOf(value, msg) {
+  const t = text(value);
+  const day = t === undefined ? undefined : t.slice(0, 10);
+  if (!isDateText(day)) throw badRequest(msg);
+  return day;
+}
+
+function recordOut(r) {
+  return {
+    StuDietRecordId: r.StuDietRecordId,
+    StudentId: r.StudentId,
+    MealClassifySetId: r.MealClassifySetId,
+    MealClassifyName: r.MealClassifyName,
+    HappenTime: iso(r.HappenTime),
+    DrinkVolume: r.DrinkVolume,
+    EatingGrade: r.EatingGrade,
+    EatingSituation: r.EatingSituation,
+    EatingSituationName: r.EatingSituationName,
+    FoodEaten: r.FoodEaten,
+    FoodEatenId: r.FoodEatenId,
+    FoodNotEat: r.FoodNotEat,
+    FoodNotEatId: r.FoodNotEatId,
+    SelfFood: r.SelfFood,
+    Photos: r.Photos,
+    CreateTime: iso(r.CreateTime),
+  };
+}
+
+module.exports = function registerMeals(app, ctx) {
+  const api = createRouter(app, ctx, 'main');
+  const { db, access } = ctx;
+  ensureMeals(db);
+  const kindOf = db.prepare(`SELECT * FROM ${KIND_TABLE} WHERE MealClassifySetId = ?`);
+  const openClass = db.prepare('SELECT 1 FROM classes WHERE ClassId = ? AND SchoolId = ? AND State = 0');
+
+  /** The meal kind a code names; a refusal for none, null or an unknown code. */
+  const mealKind = (code) => {
+    const t = text(code);
+    const kind = t ? kindOf.get(t) : undefined;
+    if (!kind) throw badRequest('餐点类型错误');
+    return kind;
+  };
+
+  /** A record as the app sends it, checked and turned into a row of the calling teacher. */
+  function rowOf(teacher, body) {
+    if (!body || typeof body !== 'object' || Array.isArray(body)) throw badRequest('记录格式错误');
+    const student = access.assertTeacherStudent(teacher, text(body.StudentId));
+    if (!student.ClassId || !openClass.get(student.ClassId, teacher.SchoolId)) throw forbidden();
+    const kind = mealKind(body.MealClassifySetId);
+    const HappenTime = dateTimeText(recordTime(body.HappenTime));
+    const drink = kind.MealProperty === 1;
+    const situation = body.EatingSituation === undefined || body.EatingSituation === null || body.EatingSituation === '' ? null : text(body.EatingSituation);
+    if (situation !== null && !Object.prototype.hasOwnProperty.call(SITUATIONS, situation)) throw badRequest('食量错误');
+    const [grade, gradeName] = situation ? SITUATIONS[situation] : [null, ''];
+    // A meal's volume, when sent, is 0; a drink's is a whole number of millilitres.
+    let DrinkVolume = null;
+    if (drink) DrinkVolume = volumeOf(body.DrinkVolume);
+    else if (body.DrinkVolume !== undefined && body.DrinkVolume !== null && Number(body.DrinkVolume) !== 0) throw badRequest('饮水量错误');
+    const Photos = field(body.Photos, 3000, '图片格式错误');
+    const photos = Photos === '' ? [] : Photos.split(',');
+    if (photos.length > MAX_PHOTOS || photos.some((p) => !isHttpUrl(p))) throw badRequest('图片格式错误');
+    return {
+      StudentId: student.StudentId,
+      SchoolId: student.SchoolId,
+      MealClassifySetId: kind.MealClassifySetId,
+      MealClassifyName: kind.MealClassifyName,
+      HappenTime,
+      DrinkVolume,
+      EatingGrade: grade,
+      EatingSituation: situation ?? '',
+      EatingSituationName: gradeName,
+      FoodEaten: field(body.FoodEaten, 500, '菜品格式错误'),
+      FoodEatenId: field(body.FoodEatenId, 1000, '菜品格式错误'),
+      FoodNotEat: field(body.FoodNotEat, 500, '菜品格式错误'),
+      FoodNotEatId: field(body.FoodNotEatId, 1000, '菜品格式错误'),
+      SelfFood: field(body.SelfFood, 500, '食物格式错误'),
+      Photos,
+      TeacherId: teacher.TeacherId,
+      CreateTime: dateTimeText(),
+    };
+  }
+
+  const columns = ['StuDietRecordId', 'StudentId', 'SchoolId', 'MealClassifySetId', 'MealClassifyName', 'HappenTime', 'DrinkVolume', 'EatingGrade', 'EatingSituation', 'EatingSituationName', 'FoodEaten', 'FoodEatenId', 'FoodNotEat', 'FoodNotEatId', 'SelfFood', 'Photos', 'TeacherId', 'CreateTime'];
+  const insert = db.prepare(`INSERT INTO pr_diet_records (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`);
+  const nextId = () => String(Math.max(db.prepare('SELECT MAX(CAST(StuDietRecordId AS INTEGER)) AS n FROM pr_diet_records').get().n ?? 0, 50000) + 1);
+  const add = (row) => {
+    const id = nextId();
+    insert.run({ ...row, StuDietRecordId: id });
+    return id;
+  };
+
+  /** The caller's own id when the request names one; another teacher's id is refused. */
+  const ownTeacher = (c, key) => {
+    const asked = text(c.input(key));
+    if (asked !== undefined && asked !== '' && asked !== c.teacher.TeacherId) throw forbidden();
+  };
+
+  api.get('api/MealClassifySet/GetClassByTeacherId', { auth: 'teacher' }, async (c) => {
+    ownTeacher(c, 'teacherId');
+    return ok([DINNER_CODE]);
+  });
+
+  api.get('api/wechat/Miniprogram/ClassesStudentsDietRecordAsync', { auth: 'teacher' }, async (c) => {
+    ownTeacher(c, 'TeacherId');
+    const kind = mealKind(c.input('MealClassifySetId'));
+    const begin = dayOf(c.input('BeginTime'), '开始日期错误');
+    const end = dayOf(c.input('EndTime'), '结束日期错误');
+    const last = end > begin ? end : `${end}~`;
+    const classes = db.prepare('SELECT ClassId, ClassName FROM classes WHERE SchoolId = ? AND State = 0 ORDER BY SortNo, ClassId').all(c.teacher.SchoolId);
+    const students = db.prepare('SELECT StudentId, StuName, ImgUrl, Birthday FROM students WHERE ClassId = ? AND State = 1 ORDER BY StudentId');
+    const books = db.prepare('SELECT WeekCookbookId, ClassId, ExecuteDate, MealClassifySetId, MealClassifyName, ImgUrl, IncludeFoodsJson FROM pr_cookbooks WHERE ClassId = ? AND ExecuteDate = ? AND MealClassifySetId = ? ORDER BY SortNo, WeekCookbookId');
+    const records = db.prepare(
+      `SELECT * FROM pr_diet_records WHERE StudentId = ? AND MealClassifySetId = ? AND HappenTime >= ? AND HappenTime < ?
+        ORDER BY HappenTime DESC, CAST(StuDietRecordId AS INTEGER) DESC`,
+    );
+    const data = classes.map((cls) => ({
+      ClassId: cls.ClassId,
+      ClassName: cls.ClassName,
+      WeekCookbooks: books.all(cls.ClassId, begin, kind.MealClassifySetId),
+      Students: students.all(cls.ClassId).map((s) => {
+        const list = records.all(s.StudentId, kind.MealClassifySetId, begin, last).map(recordOut);
+        return { StudentId: s.StudentId, StuName: s.StuName, ImgUrl: s.ImgUrl ?? '', Age: ageText(s.Birthday), ClassId: cls.ClassId, RecordCount: list.length, RecordList: list };
+      }),
+    }));
+    return ok(data);
+  });
+
+  api.post('api/StuDietRecord/AddBatch', { auth: 'teacher' }, async (c) => {
+    const list = c.body;
+    if (!Array.isArray(list) || list.length === 0 || list.length > MAX_BATCH) throw badRequest('记录格式错误');
+    // Every record is checked before any is stored: a batch is stored whole or not at all.
+    const rows = list.map((r) => rowOf(c.teacher, r));
+    db.transaction(() => rows.forEach(add))();
+    return ok(null, rows.length);
+  });
+
+  api.post('api/StuDietRecord/Add', { auth: 'teacher' }, async (c) => {
+    const row = rowOf(c.teacher, c.body);
+    const id = db.transaction(() => {
+      db.prepare('DELETE FROM pr_diet_records WHERE StudentId = ? AND MealClassifySetId = ? AND substr(HappenTime, 1, 10) = ?').run(row.StudentId, row.MealClassifySetId, row.HappenTime.slice(0, 10));
+      return add(row);
+    })();
+    return ok(id);
+  });
+
+  api.get('api/StuDietRecord/Delete', { auth: 'teacher' }, async (c) => {
+    const id = text(c.input('StuDietRecordId'));
+    const row = id ? db.prepare('SELECT StuDietRecordId, SchoolId FROM pr_diet_records WHERE StuDietRecordId = ?').get(id) : undefined;
+    if (!row) throw notFound('记录不存在');
+    if (row.SchoolId !== c.teacher.SchoolId) throw forbidden();
+    db.prepare('DELETE FROM pr_diet_records WHERE StuDietRecordId = ?').run(row.StuDietRecordId);
+    return ok(null);
+  });
+
+  if (ctx.testMode) {
+    // The stored meal and drink records as they are, for the browser journeys.
+    app.get('/__test/diet-records', async () => ({
+      ok: true,
+      rows: db.prepare(`SELECT * FROM pr_diet_records WHERE MealClassifySetId IN (SELECT MealClassifySetId FROM ${KIND_TABLE}) ORDER BY CAST(StuDietRecordId AS INTEGER)`).all(),
+    }));
+  }
+};

@@ -1,0 +1,105 @@
+'use strict';
+/**
+ * The meal pages' part of the seed: the table of meal kinds (the codes the teacher's record pages
+ * send, with the names the parent's day shows), and the seeded menus and diet records of the
+ * parent's day filed under those codes. Dinner gets menus and past records of its own. Today's
+ * meal and drink records are removed: the teacher records today.
+ *
+ * `seedMeals(db, { now })` runs after the parent-records seed, works on what that seed stored and
+ * may be run again on its result (it is a function of the centre's "today"). `ensureMeals` creates
+ * the kind table in a database seeded before it existed.
+ */
+const { dateText } = require('./lib/time');
+
+const P = 'MealClassifySet-Vorlu.qrm.Service(1)-000000000000-Teacher-';
+const TABLE = 'meal_kinds';
+
+/** [code, name, MealProperty (1 drinks, 2 meals), the shorter code of the seeded days]. */
+const KINDS = [
+  [`${P}breakfast-00001`, '早餐', 2, 'MealClassify_breakfast'],
+  [`${P}shuiguo-00001`, '水果', 2, 'MealClassify_fruit'],
+  [`${P}lanch-00001`, '午餐', 2, 'MealClassify_lunch'],
+  [`${P}xiawucha-00001`, '下午点', 2, 'MealClassify_snack'],
+  [`${P}dinner-00001`, '晚餐', 2, null],
+  [`${P}water-00001`, '饮水', 1, 'MealClassify_water'],
+  [`${P}niunai-00001`, '喂奶', 1, 'MealClassify_milk'],
+];
+const DINNER_CODE = `${P}dinner-00001`;
+const LUNCH_CODE = `${P}lanch-00001`;
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS ${TABLE} (
+  MealClassifySetId TEXT PRIMARY KEY, MealClassifyName TEXT NOT NULL,
+  MealProperty INTEGER NOT NULL, SortNo INTEGER NOT NULL
+);
+`;
+
+const DINNER_DISHES = [['米饭', '番茄炒蛋', '清炒西葫芦'], ['小馄饨', '蒸南瓜'], ['米饭', '红烧鸡翅', '炒青菜', '海带汤'], ['杂粮粥', '肉末茄子', '花卷'], ['米饭', '虾仁豆腐', '炒菠菜']];
+
+function ensureTable(db) {
+  db.exec(SCHEMA);
+  const put = db.prepare(`INSERT OR REPLACE INTO ${TABLE} (MealClassifySetId, MealClassifyName, MealProperty, SortNo) VALUES (?, ?, ?, ?)`);
+  KINDS.forEach(([code, name, property], i) => put.run(code, name, property, i + 1));
+}
+
+const hasTable = (db, name) => !!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name);
+
+/** Files the seeded menus and records under the pages' codes, adds dinner and clears today. */
+function seedMeals(db, { now = Date.now() } = {}) {
+  ensureTable(db);
+  if (!hasTable(db, 'pr_diet_records') || !hasTable(db, 'pr_cookbooks')) return;
+  const today = dateText(now);
+  db.transaction(() => {
+    for (const [code, name, , old] of KINDS) {
+      if (!old) continue;
+      db.prepare('UPDATE pr_diet_records SET MealClassifySetId = ?, MealClassifyName = ? WHERE MealClassifySetId = ?').run(code, name, old);
+      db.prepare('UPDATE pr_cookbooks SET MealClassifySetId = ?, MealClassifyName = ? WHERE MealClassifySetId = ?').run(code, name, old);
+    }
+
+    // Dinner: a menu beside every day's lunch menu, and a record beside every past lunch record.
+    db.prepare('DELETE FROM pr_cookbooks WHERE MealClassifySetId = ?').run(DINNER_CODE);
+    db.prepare('DELETE FROM pr_diet_records WHERE MealClassifySetId = ?').run(DINNER_CODE);
+    const maxId = (table, key) => db.prepare(`SELECT MAX(CAST(${key} AS INTEGER)) AS n FROM ${table}`).get().n ?? 0;
+    let cook = Math.max(maxId('pr_cookbooks', 'WeekCookbookId'), 39000) + 1;
+    const lunches = db.prepare('SELECT * FROM pr_cookbooks WHERE MealClassifySetId = ? ORDER BY WeekCookbookId').all(LUNCH_CODE);
+    const insertCook = db.prepare(
+      `INSERT INTO pr_cookbooks (WeekCookbookId, SchoolId, ClassId, ExecuteDate, MealClassifySetId, MealClassifyName, SortNo, ImgUrl, IncludeFoodsJson, CreateTime)
+       VALUES (?, ?, ?, ?, ?, '晚餐', 5, '', ?, ?)`,
+    );
+    const menus = new Map();
+    for (const l of lunches) {
+      const n = (Date.parse(`${l.ExecuteDate}T00:00:00Z`) / 86400000 + Number(l.ClassId)) % DINNER_DISHES.length;
+      const dishes = DINNER_DISHES[n].map((MenuName, i) => ({ SchoolMenusId: `dinner-${n}-${i}`, MenuName }));
+      insertCook.run(String(cook++), l.SchoolId, l.ClassId, l.ExecuteDate, DINNER_CODE, JSON.stringify(dishes), l.CreateTime);
+      menus.set(`${l.ClassId}|${l.ExecuteDate}`, dishes);
+    }
+    let diet = Math.max(maxId('pr_diet_records', 'StuDietRecordId'), 40000) + 1;
+    const pastLunches = db
+      .prepare(
+        `SELECT d.*, s.ClassId FROM pr_diet_records d JOIN students s ON s.StudentId = d.StudentId
+          WHERE d.MealClassifySetId = ? AND substr(d.HappenTime, 1, 10) < ? ORDER BY d.StuDietRecordId`,
+      )
+      .all(LUNCH_CODE, today);
+    const insertDiet = db.prepare(
+      `INSERT INTO pr_diet_records (StuDietRecordId, StudentId, SchoolId, MealClassifySetId, MealClassifyName, HappenTime, DrinkVolume, EatingGrade,
+         EatingSituation, EatingSituationName, FoodEaten, FoodEatenId, FoodNotEat, FoodNotEatId, SelfFood, Photos, TeacherId, CreateTime)
+       VALUES (?, ?, ?, ?, '晚餐', ?, NULL, 100, 'PublicCode-EatingSituation-Vorlu.qrm.Service(1.1)-00000000000000000-001.1', '开心的全部吃完', ?, ?, '', '', '', '', ?, ?)`,
+    );
+    for (const l of pastLunches) {
+      const day = l.HappenTime.slice(0, 10);
+      const dishes = menus.get(`${l.ClassId}|${day}`) ?? [];
+      const at = `${day} 17:30:00`;
+      insertDiet.run(String(diet++), l.StudentId, l.SchoolId, DINNER_CODE, at, dishes.map((d) => d.MenuName).join(','), dishes.map((d) => d.SchoolMenusId).join(','), l.TeacherId, at);
+    }
+
+    // Today is the teachers' to record.
+    const codes = KINDS.map(([code]) => code);
+    db.prepare(`DELETE FROM pr_diet_records WHERE substr(HappenTime, 1, 10) >= ? AND MealClassifySetId IN (${codes.map(() => '?').join(', ')})`).run(today, ...codes);
+  })();
+}
+
+function ensureMeals(db) {
+  if (!hasTable(db, TABLE)) ensureTable(db);
+}
+
+module.exports = { seedMeals, ensureMeals, KINDS, DINNER_CODE, TABLE };
