@@ -76,10 +76,12 @@ describe('WeChat binding, log-out and cancellation', () => {
   test('binding takes a free openid only; unbinding clears it', async () => {
     const token = await login(app, LOGINS.parentOneChild);
     const bind = (openid) => call(app, 'GET', '/api/Member/BindWexin', { token, data: { MemberId: '5004', WXMobileAppOpenId: openid, UpdateBy: '5004' } });
-    expect((await bind('oQMYZseedParent013800000003')).body.code).not.toBe(100000);
-    expect((await bind('oFreshOpenid000000000000001')).body.code).toBe(100000);
-    expect((await detail(token)).WXMobileAppOpenId).toBe('oFreshOpenid000000000000001');
-    await call(app, 'GET', '/api/Member/UnbindWexin', { token, data: { MemberId: '5004', WXMobileAppOpenId: 'oFreshOpenid000000000000001', UpdateBy: '5004' } });
+    const issued = async (code) => (await call(app, 'GET', '/api/wechat/WXMobileApp/GetOpenid', { data: { code } })).body.data;
+    expect((await bind(await issued(`wx-bound-${LOGINS.parentTwoChildren}`))).body.code).not.toBe(100000);
+    const fresh = await issued('wx-account-test-fresh');
+    expect((await bind(fresh)).body.code).toBe(100000);
+    expect((await detail(token)).WXMobileAppOpenId).toBe(fresh);
+    await call(app, 'GET', '/api/Member/UnbindWexin', { token, data: { MemberId: '5004', WXMobileAppOpenId: fresh, UpdateBy: '5004' } });
     expect((await detail(token)).WXMobileAppOpenId).toBe('');
   });
 

@@ -14,13 +14,14 @@ const path = require('path');
 const Fastify = require('fastify');
 const sjson = require('secure-json-parse');
 const defaults = require('./defaults.json');
-const { openDatabase, hasSchema } = require('./db');
+const { openDatabase, hasSchema, upgradeSchema } = require('./db');
 const { seedDatabase, ossDirFor } = require('./seed');
 const { createAccess } = require('./lib/access');
 const { createFaults } = require('./lib/faults');
 const { ensureStaticPictures } = require('./lib/pictures');
 const { cors, notFoundHandler } = require('./lib/web');
 const { CODES } = require('./lib/envelope');
+const { createSerialBook } = require('./sign');
 
 const FAMILIES = [
   require('./routes/account'),
@@ -48,6 +49,7 @@ function buildServer({ dbPath, testMode = false, staticDir = null, logger } = {}
   const ossDir = ossDirFor(dbPath);
   const db = openDatabase(dbPath);
   if (!hasSchema(db)) seedDatabase(db, { ossDir });
+  else upgradeSchema(db);
   ensureStaticPictures(ossDir);
 
   const write = lineWriter(logger);
@@ -59,6 +61,7 @@ function buildServer({ dbPath, testMode = false, staticDir = null, logger } = {}
     testMode: !!testMode,
     access: createAccess(db),
     faults: createFaults(),
+    serials: createSerialBook(),
     log: write,
     sms: write,
   };

@@ -62,9 +62,12 @@ CREATE TABLE sessions (
 CREATE INDEX sessions_member ON sessions(MemberId);
 CREATE TABLE sms_codes (
   SmsId INTEGER PRIMARY KEY AUTOINCREMENT, Mobile TEXT NOT NULL, MessageType TEXT NOT NULL,
-  Code TEXT NOT NULL, CreatedAt INTEGER NOT NULL, ExpiresAt INTEGER NOT NULL, UsedAt INTEGER
+  Code TEXT NOT NULL, CreatedAt INTEGER NOT NULL, ExpiresAt INTEGER NOT NULL, UsedAt INTEGER,
+  WrongTries INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX sms_codes_mobile ON sms_codes(Mobile, MessageType);
+CREATE TABLE wx_codes (Code TEXT PRIMARY KEY, OpenId TEXT NOT NULL, UsedAt INTEGER NOT NULL);
+CREATE INDEX wx_codes_openid ON wx_codes(OpenId);
 
 CREATE TABLE chat_groups (
   UserGroupsId TEXT PRIMARY KEY, SchoolId TEXT NOT NULL, ClassId TEXT NOT NULL UNIQUE, GroupsName TEXT NOT NULL
@@ -109,7 +112,7 @@ CREATE TABLE uploads (
 /** Tables of the schema, in an order that drops cleanly. */
 const TABLES = [
   'uploads', 'system_logs', 'system_managers', 'app_versions', 'agreements', 'feedback',
-  'system_messages', 'chat_groups', 'sms_codes', 'sessions', 'teachers', 'member_children',
+  'system_messages', 'chat_groups', 'wx_codes', 'sms_codes', 'sessions', 'teachers', 'member_children',
   'member_students', 'members', 'students', 'classes', 'schools', 'id_seq',
 ];
 
@@ -131,6 +134,17 @@ function resetSchema(db) {
   db.pragma('foreign_keys = ON');
 }
 
+/**
+ * Brings a database written by an older server up to this schema (tables and columns that were
+ * added later); a no-op on a current one.
+ */
+function upgradeSchema(db) {
+  const columns = new Set(db.prepare("SELECT name FROM pragma_table_info('sms_codes')").all().map((r) => r.name));
+  if (columns.size > 0 && !columns.has('WrongTries')) db.exec('ALTER TABLE sms_codes ADD COLUMN WrongTries INTEGER NOT NULL DEFAULT 0');
+  db.exec(`CREATE TABLE IF NOT EXISTS wx_codes (Code TEXT PRIMARY KEY, OpenId TEXT NOT NULL, UsedAt INTEGER NOT NULL);
+           CREATE INDEX IF NOT EXISTS wx_codes_openid ON wx_codes(OpenId);`);
+}
+
 function hasSchema(db) {
   return !!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'members'").get();
 }
@@ -148,4 +162,4 @@ function setSequence(db, name, value) {
   db.prepare('INSERT INTO id_seq (Name, Value) VALUES (?, ?) ON CONFLICT(Name) DO UPDATE SET Value = excluded.Value').run(name, value);
 }
 
-module.exports = { openDatabase, resetSchema, hasSchema, nextId, setSequence, TABLES };
+module.exports = { openDatabase, resetSchema, upgradeSchema, hasSchema, nextId, setSequence, TABLES };

@@ -137,7 +137,6 @@ describe('WeChat login', () => {
     const first = await getOpenid('wx-new-user-1');
     expect(first.body.code).toBe(100000);
     const openid = first.body.data;
-    expect((await getOpenid('wx-new-user-1')).body.data).toBe(openid);
     expect((await getOpenid('wx-new-user-2')).body.data).not.toBe(openid);
     expect((await wxLogin(openid)).body).toMatchObject({ code: 100404, msg: '未绑定手机号' });
 

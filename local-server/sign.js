@@ -95,6 +95,32 @@ function verifySignature(headers, now = Date.now()) {
   return { ok: true, app };
 }
 
+/**
+ * The serial numbers of the header sets a server accepted, each kept only while a set with it
+ * could still pass the time check, so that a set is taken once and the memory stays bounded.
+ */
+function createSerialBook(lifetimeMs = MAX_CLOCK_SKEW_MS) {
+  /** serial -> the time after which its set is refused as stale anyway */
+  const kept = new Map();
+  return {
+    /** True when the serial is new (it is then kept); false for a serial seen in its lifetime. */
+    accept(serial, timespan, now = Date.now()) {
+      // Insertion order is nearly time order: forget from the front what can no longer pass.
+      for (const [key, until] of kept) {
+        if (until > now) break;
+        kept.delete(key);
+      }
+      const until = kept.get(serial);
+      if (until !== undefined && until > now) return false;
+      kept.set(serial, Number(timespan) + lifetimeMs);
+      return true;
+    },
+    get size() {
+      return kept.size;
+    },
+  };
+}
+
 module.exports = {
   APPS,
   APP_VERSION,
@@ -105,4 +131,5 @@ module.exports = {
   randomSerial,
   signedHeaders,
   verifySignature,
+  createSerialBook,
 };

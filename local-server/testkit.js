@@ -39,8 +39,12 @@ async function call(app, method, url, { as = 'parent', token, data, headers = {}
   return { status: res.statusCode, body, res };
 }
 
-/** Sends a code, reads it back through the test route, returns it. */
+/**
+ * Sends a code, reads it back through the test route, returns it. The mobile's earlier codes are
+ * forgotten first, so that a test may log the same number in again within the minute.
+ */
 async function smsCode(app, mobile, messageType = 'UserLogin') {
+  await app.inject({ method: 'POST', url: '/__test/sms/forget', payload: { mobile } });
   const sent = await call(app, 'GET', '/api/Member/SendShortMessage', { data: { mobile, messageType } });
   if (sent.body.code !== 100000) throw new Error(`SendShortMessage: ${JSON.stringify(sent.body)}`);
   const res = await app.inject({ method: 'GET', url: `/__test/sms?mobile=${mobile}` });

@@ -5,6 +5,7 @@ const { makeServer, call, login, LOGINS } = require('./testkit');
 
 const TEST_ROUTES = [
   ['GET', '/__test/sms?mobile=13800000003'],
+  ['POST', '/__test/sms/forget'],
   ['POST', '/__test/fault'],
   ['POST', '/__test/expire'],
   ['GET', '/__test/rows/members'],

@@ -9,6 +9,19 @@ const { expired, forbidden } = require('./envelope');
 
 const TOKEN_KIND = { parent: 'member', teacher: 'teacher' };
 
+/**
+ * Teacher-side endpoints that the app sends with the parent header set, each with the wrapper
+ * that sends it. Every other teacher endpoint takes only the teacher header set with a teacher
+ * session. On the first two, the parent set carries the teacher's own member session; the last
+ * two are read by parent pages, so with the parent set they answer a parent about the own child.
+ */
+const PARENT_SET_ROUTES = new Map([
+  ['api/Teacher/Update', 'teacherOpenIdModify'],
+  ['api/Teacher/SelectIOSOpenIdCount', 'selectTeacherIOSOpenIdCount'],
+  ['api/StuRecord/SelectPage', 'stuRecordSelectPage'],
+  ['api/StudentHWRecords/GetHWLastChange', 'studentHWRecordsGetHWLastChange'],
+]);
+
 function createAccess(db) {
   const sessionByToken = db.prepare(
     `SELECT s.Token, s.Kind, s.LinkedToken, s.ExpiresAt, m.*
@@ -51,8 +64,12 @@ function createAccess(db) {
     return member;
   }
 
-  /** The logged-in member's teacher record, with `member`; 100425 / 100403 otherwise. */
-  function requireTeacher(req) {
+  /**
+   * The logged-in member's teacher record, with `member`; 100425 / 100403 otherwise. The request
+   * must carry the teacher header set, unless `route` is one of PARENT_SET_ROUTES.
+   */
+  function requireTeacher(req, route) {
+    if (appOfCode(req.headers['z-appcode']) !== 'teacher' && !PARENT_SET_ROUTES.has(route)) throw forbidden('请使用教师端访问');
     const member = requireParent(req);
     const teacher = teacherOfMember.get(member.MemberId);
     if (!teacher) throw forbidden('您不是本园老师');
@@ -89,4 +106,4 @@ function createAccess(db) {
   return { resolveCaller, requireParent, requireTeacher, assertTeacherClass, assertTeacherStudent, assertTeacherSchool, assertParentChild };
 }
 
-module.exports = { createAccess };
+module.exports = { createAccess, PARENT_SET_ROUTES };

@@ -60,28 +60,49 @@ function createMember(db, mobile) {
   return db.prepare('SELECT * FROM members WHERE MemberId = ?').get(MemberId);
 }
 
-/** Stores and "sends" a fresh 6-digit code; returns it. */
-function issueSmsCode(db, mobile, messageType) {
-  const code = String(crypto.randomInt(0, 1000000)).padStart(6, '0');
-  const now = Date.now();
-  db.prepare('INSERT INTO sms_codes (Mobile, MessageType, Code, CreatedAt, ExpiresAt) VALUES (?, ?, ?, ?, ?)').run(
-    mobile, messageType, code, now, now + SMS_TTL_MS,
-  );
-  return code;
+/** A new code for the same mobile and purpose is refused this long after the last one. */
+const SMS_RESEND_MS = 60 * 1000;
+/** Wrong tries after which a code is used up. */
+const SMS_MAX_WRONG = 5;
+
+/**
+ * Stores and "sends" a fresh 6-digit code: {code}, or {waitMs} when a code for the same mobile
+ * and purpose went out less than a minute ago (nothing is sent then).
+ */
+function issueSmsCode(db, mobile, messageType, now = Date.now()) {
+  return db.transaction(() => {
+    const last = db.prepare('SELECT CreatedAt FROM sms_codes WHERE Mobile = ? AND MessageType = ? ORDER BY SmsId DESC LIMIT 1').get(mobile, messageType);
+    if (last && now - last.CreatedAt < SMS_RESEND_MS) return { waitMs: SMS_RESEND_MS - (now - last.CreatedAt) };
+    const code = String(crypto.randomInt(0, 1000000)).padStart(6, '0');
+    db.prepare('DELETE FROM sms_codes WHERE ExpiresAt <= ?').run(now);
+    db.prepare('INSERT INTO sms_codes (Mobile, MessageType, Code, CreatedAt, ExpiresAt) VALUES (?, ?, ?, ?, ?)').run(
+      mobile, messageType, code, now, now + SMS_TTL_MS,
+    );
+    return { code };
+  })();
 }
 
 /**
- * Checks a code against the latest unused, unexpired code sent to the mobile for that purpose
- * and uses it up when it matches.
+ * Checks a code against the latest code sent to the mobile for that purpose. 'ok' uses it up;
+ * 'wrong' counts a wrong try, and the fifth wrong try uses the code up as well; 'spent' means
+ * that no live code is left (none sent, expired, used, or used up by wrong tries).
+ * @returns {'ok' | 'wrong' | 'spent'}
  */
-function consumeSmsCode(db, mobile, messageType, code) {
-  if (typeof code !== 'string' || !/^\d{6}$/.test(code)) return false;
-  const row = db
-    .prepare('SELECT * FROM sms_codes WHERE Mobile = ? AND MessageType = ? AND UsedAt IS NULL AND ExpiresAt > ? ORDER BY SmsId DESC LIMIT 1')
-    .get(mobile, messageType, Date.now());
-  if (!row || !crypto.timingSafeEqual(Buffer.from(row.Code), Buffer.from(code))) return false;
-  db.prepare('UPDATE sms_codes SET UsedAt = ? WHERE SmsId = ?').run(Date.now(), row.SmsId);
-  return true;
+function consumeSmsCode(db, mobile, messageType, code, now = Date.now()) {
+  return db.transaction(() => {
+    const row = db
+      .prepare('SELECT * FROM sms_codes WHERE Mobile = ? AND MessageType = ? ORDER BY SmsId DESC LIMIT 1')
+      .get(mobile, messageType);
+    if (!row || row.UsedAt !== null || row.ExpiresAt <= now) return 'spent';
+    const matches = typeof code === 'string' && /^\d{6}$/.test(code) && crypto.timingSafeEqual(Buffer.from(row.Code), Buffer.from(code));
+    if (matches) {
+      db.prepare('UPDATE sms_codes SET UsedAt = ? WHERE SmsId = ?').run(now, row.SmsId);
+      return 'ok';
+    }
+    const tries = row.WrongTries + 1;
+    db.prepare('UPDATE sms_codes SET WrongTries = ?, UsedAt = ? WHERE SmsId = ?').run(tries, tries >= SMS_MAX_WRONG ? now : null, row.SmsId);
+    return 'wrong';
+  })();
 }
 
 /** The children bound to a member, as the member record lists them under `Students`. */
@@ -159,6 +180,8 @@ module.exports = {
   SESSION_TTL_MS,
   SMS_TTL_MS,
   SMS_TYPES,
+  SMS_RESEND_MS,
+  SMS_MAX_WRONG,
   createSession,
   endSession,
   endAllSessions,

@@ -17,6 +17,7 @@ const MESSAGES = {
   expired: '登录信息已过期',
   forbidden: '无权访问',
   wrongCode: '验证码错误',
+  tooOften: '操作过于频繁，请稍后再试',
   badRequest: '参数错误',
   notFound: '接口不存在',
   serverError: '服务异常',

@@ -55,6 +55,24 @@ function bool(v) {
   return undefined;
 }
 
+/** How far from the present a record time may lie: a year back, a day ahead. */
+const RECORD_PAST_MS = 366 * 86400000;
+const RECORD_AHEAD_MS = 86400000;
+const RECORD_TIME = /^\/Date\((-?\d{1,15})(?:[+-]\d{4})?\)\/$/;
+
+/**
+ * The epoch milliseconds of a record time as the app sends it ("/Date(<ms>+0800)/"), refused
+ * with `msg` when it does not parse and when it lies more than a year back or a day ahead of
+ * `now`. Every record time a client writes is read through here.
+ */
+function recordTime(v, { msg = '时间格式错误', now = Date.now() } = {}) {
+  const m = typeof v === 'string' ? RECORD_TIME.exec(v) : null;
+  if (!m) throw badRequest(msg);
+  const at = Number(m[1]);
+  if (at < now - RECORD_PAST_MS || at > now + RECORD_AHEAD_MS) throw badRequest('记录时间超出范围');
+  return at;
+}
+
 const MOBILE = /^1\d{10}$/;
 function isMobile(v) {
   return typeof v === 'string' && MOBILE.test(v);
@@ -71,4 +89,4 @@ function isHttpUrl(v) {
   }
 }
 
-module.exports = { pick, text, requireText, optionalText, int, bool, isMobile, isHttpUrl };
+module.exports = { pick, text, requireText, optionalText, int, bool, recordTime, isMobile, isHttpUrl };

@@ -1,5 +1,6 @@
 'use strict';
 /** Paging and ordering of list queries. SQL text comes only from the whitelists given here. */
+const { badRequest } = require('./envelope');
 
 /**
  * Maps a client's `OrderBy` text (such as "CreateTime Desc" or "HappenTime asc, Name") to an
@@ -24,17 +25,21 @@ function orderBy(text, allowed, fallback) {
 }
 
 /**
- * `pageIndex` (from 1) and `pageSize` of a request, bounded.
+ * `pageIndex` (from 1) and `pageSize` of a request, bounded. An absent, zero, negative or
+ * non-numeric value gives the default; a page so far out that its offset is no safe integer is
+ * refused (SQLite would fail on it).
  * @returns {{pageIndex: number, pageSize: number, limit: number, offset: number}}
  */
 function paging(pageIndexValue, pageSizeValue, { defaultSize = 10, maxSize = 1000 } = {}) {
   const toInt = (v, d) => {
-    const n = typeof v === 'number' ? v : /^\d{1,9}$/.test(String(v ?? '')) ? Number(v) : NaN;
+    const n = typeof v === 'number' ? v : /^\d+$/.test(String(v ?? '')) ? Number(v) : NaN;
     return Number.isInteger(n) && n > 0 ? n : d;
   };
   const pageIndex = toInt(pageIndexValue, 1);
   const pageSize = Math.min(toInt(pageSizeValue, defaultSize), maxSize);
-  return { pageIndex, pageSize, limit: pageSize, offset: (pageIndex - 1) * pageSize };
+  const offset = (pageIndex - 1) * pageSize;
+  if (!Number.isSafeInteger(pageIndex) || !Number.isSafeInteger(offset)) throw badRequest('分页参数错误：页码过大');
+  return { pageIndex, pageSize, limit: pageSize, offset };
 }
 
 module.exports = { orderBy, paging };

@@ -18,10 +18,14 @@ const SIGNED_SERVICES = new Set(['main', 'chat', 'speech', 'payment', 'device', 
 
 const signatureRefusal = () => ({ code: CODES.FORBIDDEN, msg: MESSAGES.signature, data: null, total: 0 });
 
-/** onRequest hook: refuses a request whose signed headers do not verify. */
+/**
+ * onRequest hook: refuses a request whose signed headers do not verify, or that repeats a header
+ * set the server took before (the serial is kept for the signature's lifetime).
+ */
 async function checkSignature(req, reply) {
-  const result = verifySignature(req.headers);
-  if (!result.ok) {
+  const now = Date.now();
+  const result = verifySignature(req.headers, now);
+  if (!result.ok || !req.server.qmyz.serials.accept(req.headers['z-logserialnumber'], req.headers['z-timespan'], now)) {
     reply.code(403).send(signatureRefusal());
     return reply;
   }
@@ -68,7 +72,7 @@ function createRouter(app, ctx, service) {
         try {
           if (auth === 'parent') c.member = ctx.access.requireParent(req);
           else if (auth === 'teacher') {
-            c.teacher = ctx.access.requireTeacher(req);
+            c.teacher = ctx.access.requireTeacher(req, path);
             c.member = c.teacher.member;
           } else c.member = ctx.access.resolveCaller(req);
           out = await handler(c);

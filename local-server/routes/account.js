@@ -25,10 +25,32 @@ function openidForCode(db, code) {
   return null;
 }
 
+/**
+ * Redeems an authorisation code: the openid it gives, the first time only (a code is single-use,
+ * as WeChat's are); null for an unknown or already used code. The redeemed codes are also the
+ * record of the openids the stand-in issued.
+ */
+function redeemWechatCode(db, code) {
+  const openid = openidForCode(db, code);
+  if (!openid) return null;
+  const first = db.prepare('INSERT INTO wx_codes (Code, OpenId, UsedAt) VALUES (?, ?, ?) ON CONFLICT(Code) DO NOTHING').run(code, openid, Date.now());
+  return first.changes === 1 ? openid : null;
+}
+
+/** An openid the client may bind: well formed and issued by the stand-in. */
+function issuedOpenid(db, value) {
+  const openid = text(value);
+  if (!openid || !OPENID.test(openid)) return null;
+  return db.prepare('SELECT 1 FROM wx_codes WHERE OpenId = ? LIMIT 1').get(openid) ? openid : null;
+}
+
 function clientTypeOf(v) {
   const t = text(v);
   return t && t.length <= 50 ? t : null;
 }
+
+/** The answer to an SMS code that did not log in (wrong, used up or none); null when it did. */
+const codeRefusal = (outcome) => (outcome === 'ok' ? null : fail(CODES.WRONG_CODE, MESSAGES.wrongCode));
 
 /** A member's own id sent by the client must be the caller's. */
 function assertSelf(value, own) {
@@ -46,15 +68,17 @@ module.exports = function registerAccount(app, ctx) {
     const messageType = text(c.input('messageType'));
     if (!isMobile(mobile)) return fail(CODES.BAD_REQUEST, '手机号格式不正确');
     if (!A.SMS_TYPES.has(messageType)) return fail(CODES.BAD_REQUEST, '短信类型错误');
-    const code = A.issueSmsCode(db, mobile, messageType);
-    ctx.sms(`短信验证码 ${mobile}: ${code}`);
+    const sent = A.issueSmsCode(db, mobile, messageType);
+    if (!sent.code) return fail(CODES.BAD_REQUEST, MESSAGES.tooOften);
+    ctx.sms(`短信验证码 ${mobile}: ${sent.code}`);
     return ok(null);
   });
 
   api.post('api/Member/LoginForMobile', async (c) => {
     const mobile = text(c.input('mobile'));
     if (!isMobile(mobile)) return fail(CODES.BAD_REQUEST, '手机号格式不正确');
-    if (!A.consumeSmsCode(db, mobile, 'UserLogin', text(c.input('checkCode')))) return fail(CODES.WRONG_CODE, MESSAGES.wrongCode);
+    const refused = codeRefusal(A.consumeSmsCode(db, mobile, 'UserLogin', text(c.input('checkCode'))));
+    if (refused) return refused;
     const member = db.transaction(() => A.activeMemberByMobile(db, mobile) ?? A.createMember(db, mobile))();
     return ok(A.createSession(db, member.MemberId, 'member', { clientType: clientTypeOf(c.input('clientType')) }));
   });
@@ -64,7 +88,7 @@ module.exports = function registerAccount(app, ctx) {
   // ---- WeChat ----
 
   api.get('api/wechat/WXMobileApp/GetOpenid', async (c) => {
-    const openid = openidForCode(db, text(c.input('code')));
+    const openid = redeemWechatCode(db, text(c.input('code')));
     return openid ? ok(openid) : fail(CODES.BAD_REQUEST, '微信授权失败');
   });
 
@@ -77,13 +101,14 @@ module.exports = function registerAccount(app, ctx) {
   });
 
   api.get('api/wechat/WXMobileApp/Regist', async (c) => {
-    const openid = text(c.input('openid'));
+    const openid = issuedOpenid(db, c.input('openid'));
     const mobile = text(c.input('mobile'));
-    if (!openid || !OPENID.test(openid)) return fail(CODES.BAD_REQUEST, '微信授权失败');
+    if (!openid) return fail(CODES.BAD_REQUEST, '微信授权失败');
     if (!isMobile(mobile)) return fail(CODES.BAD_REQUEST, '手机号格式不正确');
     const holder = A.activeMemberByOpenid(db, openid);
     if (holder && holder.Mobile !== mobile) return fail(CODES.BAD_REQUEST, '该微信已绑定其他手机号');
-    if (!A.consumeSmsCode(db, mobile, 'UserRegister', text(c.input('smscode')))) return fail(CODES.WRONG_CODE, MESSAGES.wrongCode);
+    const refused = codeRefusal(A.consumeSmsCode(db, mobile, 'UserRegister', text(c.input('smscode'))));
+    if (refused) return refused;
     const member = db.transaction(() => {
       const m = A.activeMemberByMobile(db, mobile) ?? A.createMember(db, mobile);
       db.prepare('UPDATE members SET WXMobileAppOpenId = ?, UpdateTime = ? WHERE MemberId = ?').run(openid, dateTimeText(), m.MemberId);
@@ -94,8 +119,8 @@ module.exports = function registerAccount(app, ctx) {
 
   api.get('api/Member/BindWexin', { auth: 'parent' }, async (c) => {
     assertSelf(c.input('MemberId'), c.member.MemberId);
-    const openid = text(c.input('WXMobileAppOpenId'));
-    if (!openid || !OPENID.test(openid)) return fail(CODES.BAD_REQUEST, '微信授权失败');
+    const openid = issuedOpenid(db, c.input('WXMobileAppOpenId'));
+    if (!openid) return fail(CODES.BAD_REQUEST, '微信授权失败');
     const holder = A.activeMemberByOpenid(db, openid);
     if (holder && holder.MemberId !== c.member.MemberId) return fail(CODES.BAD_REQUEST, '该微信已绑定其他账号');
     db.prepare('UPDATE members SET WXMobileAppOpenId = ?, UpdateTime = ?, UpdateBy = ? WHERE MemberId = ?').run(openid, dateTimeText(), c.member.MemberId, c.member.MemberId);

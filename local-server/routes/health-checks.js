@@ -9,7 +9,7 @@
  */
 const { createRouter } = require('../lib/router');
 const { ok, badRequest, forbidden } = require('../lib/envelope');
-const { text, int, optionalText } = require('../lib/params');
+const { text, int, optionalText, recordTime } = require('../lib/params');
 const { paging, orderBy } = require('../lib/query');
 const { ageText, dateTimeText, isDateText } = require('../lib/time');
 const { nextId } = require('../db');
@@ -17,7 +17,6 @@ const { ensureHealthChecks, warnCountOf, STATUS_KEYS, TABLE, FEVER } = require('
 
 const KINDS = new Set([0, 2, 3]);
 const MAX_BATCH = 200;
-const RECORD_TIME = /^\/Date\((-?\d{1,15})(?:[+-]\d{4})?\)\/$/;
 
 /** "2026-03-01 08:05:00" → "2026-03-01T08:05:00", the form the app reads back. */
 const isoOf = (t) => (typeof t === 'string' ? t.replace(' ', 'T') : t);
@@ -46,10 +45,7 @@ function rowOf(access, openClass, teacher, body) {
   const student = access.assertTeacherStudent(teacher, text(body.StudentId));
   if (!student.ClassId || !openClass.get(student.ClassId, teacher.SchoolId)) throw forbidden();
   const PhysicalType = kindOf(body.PhysicalType);
-  const m = RECORD_TIME.exec(text(body.CreateTime) ?? '');
-  if (!m) throw badRequest('时间格式错误');
-  const at = Number(m[1]);
-  const CreateTime = dateTimeText(at);
+  const CreateTime = dateTimeText(recordTime(text(body.CreateTime)));
   const t = typeof body.Temperature === 'number' ? body.Temperature : /^\d{1,2}(\.\d{1,3})?$/.test(text(body.Temperature) ?? '') ? Number(body.Temperature) : NaN;
   if (!Number.isFinite(t) || t < 30 || t > 45) throw badRequest('体温错误');
   const statuses = Object.fromEntries(STATUS_KEYS.map((k) => [k, int(body[k], { min: 0, max: 9, fallback: 0, msg: '检查项错误' })]));

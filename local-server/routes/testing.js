@@ -23,6 +23,13 @@ module.exports = function registerTesting(app, ctx) {
     return { code: row.Code, messageType: row.MessageType, expiresAt: row.ExpiresAt };
   });
 
+  // Forgets the codes sent to a mobile, so that a test may send the next one at once.
+  app.post('/__test/sms/forget', async (req, reply) => {
+    const mobile = text((req.body || {}).mobile);
+    if (!mobile) return reply.code(400).send({ ok: false, msg: 'mobile is required' });
+    return { ok: true, forgotten: db.prepare('DELETE FROM sms_codes WHERE Mobile = ?').run(mobile).changes };
+  });
+
   app.post('/__test/fault', async (req, reply) => {
     const body = req.body || {};
     const mode = text(body.mode);
@@ -55,6 +62,8 @@ module.exports = function registerTesting(app, ctx) {
 
   app.post('/__test/reset', async () => {
     seedDatabase(db, { ossDir: ctx.ossDir });
+    // Every test starts without codes sent or WeChat codes used, whatever the seed keeps.
+    db.exec('DELETE FROM sms_codes; DELETE FROM wx_codes;');
     ctx.faults.clear();
     return { ok: true };
   });
