@@ -19,6 +19,16 @@ const rows = (key: string, n: number, from = 0) => Array.from({ length: n }, (_,
 /** A page of `n` rows for `key`, starting after the rows already held. */
 const page = (key: string, n: number, from: number, total?: number): LoadedPage<string> => ({ rows: rows(key, n, from), total });
 
+/** A list of key "a" holding its first page of 10 rows of `total`. */
+async function started(total: number) {
+  const q = queued();
+  void q.store.load('a');
+  await flush();
+  q.asked.shift()!.answer(page('a', 10, 0, total));
+  await flush();
+  return q;
+}
+
 describe('the paging stop rule', () => {
   it.each([
     ['pages of 10, 10 and 5 of 25', [10, 10, 5], 25, [false, false, true]],
@@ -76,11 +86,7 @@ describe('the paging stop rule', () => {
 
 describe('stale answers', () => {
   it('a new key clears the rows at once and drops the answers made for the old key', async () => {
-    const { asked, store } = queued();
-    void store.load('a');
-    await flush();
-    asked.shift()!.answer(page('a', 10, 0, 30));
-    await flush();
+    const { asked, store } = await started(30);
     void store.loadMore();
     await flush();
     const lateMore = asked.shift()!;
@@ -97,11 +103,7 @@ describe('stale answers', () => {
   });
 
   it('an older load of the same key that answers after a newer one is dropped; a refresh keeps the rows until its page arrives', async () => {
-    const { asked, store } = queued();
-    void store.load('a');
-    await flush();
-    asked.shift()!.answer(page('a', 10, 0, 30));
-    await flush();
+    const { asked, store } = await started(30);
 
     void store.refresh();
     void store.refresh();
@@ -131,11 +133,7 @@ describe('failures', () => {
     ['no answer', null],
     ['a thrown request', new Error('offline')],
   ])('a failed further page (%s) keeps the rows and is asked again at the next end of scroll', async (_, failure) => {
-    const { asked, store } = queued();
-    void store.load('a');
-    await flush();
-    asked.shift()!.answer(page('a', 10, 0, 25));
-    await flush();
+    const { asked, store } = await started(25);
 
     void store.loadMore();
     await flush();
@@ -171,11 +169,7 @@ describe('failures', () => {
   });
 
   it('a failed refresh keeps the rows held, and paging goes on from the page they end with', async () => {
-    const { asked, store } = queued();
-    void store.load('a');
-    await flush();
-    asked.shift()!.answer(page('a', 10, 0, 25));
-    await flush();
+    const { asked, store } = await started(25);
     void store.refresh();
     await flush();
     asked.shift()!.answer(null);

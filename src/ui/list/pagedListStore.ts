@@ -139,6 +139,16 @@ export class PagedListStore<T, K = unknown> {
     });
   }
 
+  /**
+   * A bigger load of which this list's first page is a later step has started (a page model that
+   * loads other parts first): what is under way is dropped, and no further page is asked until
+   * `load` runs.
+   */
+  begin(): void {
+    this.seq++;
+    this.set({ ...this.state, loading: 'first', refreshing: false, failed: null });
+  }
+
   /** The first page again for the key last loaded (pull to refresh). */
   refresh(): Promise<void> {
     if (!this.hasKey) return Promise.resolve();

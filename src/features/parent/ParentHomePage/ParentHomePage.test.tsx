@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { getListContractInfo, getStudentBestOrUpdatePhotos, stuRecordSelectPage } from '@/api';
+import { appState } from '@/core/Global';
 import { openPage } from '@/core/navigation';
 import { SPUtil } from '@/core/SPUtil';
 
@@ -20,6 +22,9 @@ jest.mock('@/api/endpoints/content', () => ({
   advertSelectList: jest.fn(async () => ({ code: 100000, data: [] })),
 }));
 jest.mock('@/core/navigation', () => ({ openPage: jest.fn(), closePage: jest.fn() }));
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual<typeof import('@/ui/list/testing')>('@/ui/list/testing').flashListLayout({ width: 375, height: 812 }, 100),
+);
 
 const photos = getStudentBestOrUpdatePhotos as unknown as jest.Mock;
 const feed = stuRecordSelectPage as unknown as jest.Mock;
@@ -134,5 +139,47 @@ describe('the parent home', () => {
     expect(screen.queryByTestId('feed-footer')).toBeNull();
     fireEvent.press(screen.getByTestId('home-avatar'));
     expect(openPage).toHaveBeenCalledWith('BMyPage');
+  });
+});
+
+describe.each(['android', 'ios', 'web'] as const)('on %s', (os) => {
+  const was = Platform.OS;
+  beforeAll(() => {
+    Platform.OS = os;
+  });
+  afterAll(() => {
+    Platform.OS = was;
+    appState.isBlackWhite = false;
+  });
+
+  it('the feed can be pulled to refresh: the list bounces where the platform needs it to start the pull', async () => {
+    serveFeed({ '3001': 3 });
+    render(<ParentHomePage />);
+    await flush();
+    const list = screen.getByTestId('parent-home-scroll');
+    expect(list.props.refreshControl).toBeTruthy();
+    // iOS starts a pull to refresh only from a bounce at the top.
+    if (os === 'ios') expect(list.props.bounces).toBe(true);
+    else expect(list.props.overScrollMode).toBe('never');
+  });
+
+  it('grey mode greys the whole page in a way the platform draws', async () => {
+    appState.isBlackWhite = true;
+    serveFeed({ '3001': 3 });
+    render(<ParentHomePage />);
+    await flush();
+    const page = StyleSheet.flatten(screen.getByTestId('ParentHomePage').props.style);
+    if (os === 'android') {
+      // Android draws the grayscale filter (as a colour matrix on the view's layer).
+      expect(page.filter).toEqual([{ grayscale: 1 }]);
+    } else {
+      // iOS draws no grayscale filter: a grey layer in saturation blend mode over the page takes
+      // every colour's saturation away and keeps its brightness; the web draws the same.
+      const overlay = StyleSheet.flatten(screen.getByTestId('grey-mode').props.style);
+      expect(overlay).toMatchObject({ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, mixBlendMode: 'saturation', pointerEvents: 'none' });
+      expect(overlay.backgroundColor).toMatch(/^#([0-9A-F]{2})\1\1$/i);
+      expect(page.filter).toBeUndefined();
+    }
+    appState.isBlackWhite = false;
   });
 });

@@ -90,8 +90,8 @@ describe('start and the first load', () => {
     expect(queues.stuRecordSelectPage).toHaveLength(0);
     const s = m.getState();
     expect(s.photoList).toEqual([{ type: 'img', imgUrl: 'p1' }]);
-    expect(s.recordList).toHaveLength(10);
-    expect(s.allLoaded).toBe(false);
+    expect(m.feed.getState().rows).toHaveLength(10);
+    expect(m.feed.getState().done).toBe(false);
     expect(getDiffDays(s.contractList)).toBe('3');
     expect(parentFlags.emotionFlag).toBe(true);
   });
@@ -128,7 +128,8 @@ describe('switching the child', () => {
     expect(sp.getString('SchoolName')).toBe('晴苗驿站示范园');
     expect(sp.getString('ParentMobile')).toBe('13800000003');
 
-    expect(m.getState()).toMatchObject({ stuName: '张子墨', studentId: '3013', photoList: [], recordList: [], contractList: [], pageIndex: 1, allLoaded: false });
+    expect(m.getState()).toMatchObject({ stuName: '张子墨', studentId: '3013', photoList: [], contractList: [] });
+    expect(m.feed.getState()).toMatchObject({ rows: [], done: false });
     expect(parentFlags.emotionFlag).toBeUndefined();
     await flush();
     expect(changed).toHaveBeenCalledTimes(1);
@@ -165,7 +166,7 @@ describe('switching the child', () => {
     void m.refresh();
     earlierFeed.answer({ code: 100000, data: rows(3), total: 3 });
     await flush();
-    expect(m.getState().recordList).toEqual([]);
+    expect(m.feed.getState().rows).toEqual([]);
     expect(queues.parentAppSettingGetData).toHaveLength(0);
   });
 });
@@ -181,18 +182,18 @@ describe('feed paging', () => {
       [10, 10, false],
       [5, 20, true],
     ] as const) {
-      void m.getMore();
-      void m.getMore(); // a second end of scroll while the page loads asks nothing more
-      expect(m.getState().loadingMore).toBe(true);
+      void m.feed.loadMore();
+      void m.feed.loadMore(); // a second end of scroll while the page loads asks nothing more
+      expect(m.feed.getState().loading).toBe('more');
       await flush();
       expect(queues.stuRecordSelectPage).toHaveLength(1);
       queues.stuRecordSelectPage.shift()!.answer({ code: 100000, data: rows(count, from), total: 25 });
       await flush();
-      expect(m.getState()).toMatchObject({ allLoaded, loadingMore: false });
+      expect(m.feed.getState()).toMatchObject({ done: allLoaded, loading: null });
     }
-    expect(m.getState().recordList.map((r) => r.FormattedRecordContent)).toEqual(rows(25).map((r) => r.FormattedRecordContent));
-    expect(m.getState().pageIndex).toBe(3);
-    void m.getMore();
+    expect(m.feed.getState().rows.map((r) => r.FormattedRecordContent)).toEqual(rows(25).map((r) => r.FormattedRecordContent));
+    expect(m.feed.getState().page).toBe(3);
+    void m.feed.loadMore();
     await flush();
     expect(queues.stuRecordSelectPage).toHaveLength(0);
   });
@@ -206,7 +207,7 @@ describe('feed paging', () => {
     const m = new ParentHomeModel(api);
     m.start();
     await answerLoad(queues, { code: 100000, data: rows(count), total });
-    expect(m.getState().allLoaded).toBe(allLoaded);
+    expect(m.feed.getState().done).toBe(allLoaded);
   });
 
   it('a failed further page resets the loading flag and the page, and the next end of scroll asks that page again', async () => {
@@ -216,21 +217,21 @@ describe('feed paging', () => {
     await answerLoad(queues, { code: 100000, data: rows(10), total: 25 });
 
     for (const failure of [null, { code: 100500, msg: '服务异常', data: null }]) {
-      void m.getMore();
+      void m.feed.loadMore();
       await flush();
       const sent = queues.stuRecordSelectPage.shift()!;
       expect((sent.args[0] as { pageIndex: number }).pageIndex).toBe(2);
       sent.answer(failure);
       await flush();
-      expect(m.getState()).toMatchObject({ loadingMore: false, pageIndex: 1, allLoaded: false });
-      expect(m.getState().recordList).toHaveLength(10);
+      expect(m.feed.getState()).toMatchObject({ loading: null, page: 1, done: false });
+      expect(m.feed.getState().rows).toHaveLength(10);
     }
-    void m.getMore();
+    void m.feed.loadMore();
     await flush();
     queues.stuRecordSelectPage.shift()!.answer({ code: 100000, data: rows(10, 10), total: 25 });
     await flush();
-    expect(m.getState()).toMatchObject({ pageIndex: 2, loadingMore: false });
-    expect(m.getState().recordList).toHaveLength(20);
+    expect(m.feed.getState()).toMatchObject({ page: 2, loading: null });
+    expect(m.feed.getState().rows).toHaveLength(20);
   });
 
   it('a further page cut short by a refresh whose first page then fails: paging goes on from the page the list holds', async () => {
@@ -239,7 +240,7 @@ describe('feed paging', () => {
     m.start();
     await answerLoad(queues, { code: 100000, data: rows(10), total: 25 });
 
-    void m.getMore();
+    void m.feed.loadMore();
     await flush();
     const cutShort = queues.stuRecordSelectPage.shift()!;
     void m.refresh();
@@ -251,10 +252,10 @@ describe('feed paging', () => {
     await flush();
     queues.parentAppSettingGetData.shift()!.answer(null);
     await flush();
-    expect(m.getState()).toMatchObject({ pageIndex: 1, loadingMore: false });
-    expect(m.getState().recordList).toHaveLength(10);
+    expect(m.feed.getState()).toMatchObject({ page: 1, loading: null });
+    expect(m.feed.getState().rows).toHaveLength(10);
 
-    void m.getMore();
+    void m.feed.loadMore();
     await flush();
     expect((queues.stuRecordSelectPage[0].args[0] as { pageIndex: number }).pageIndex).toBe(2);
   });
@@ -264,7 +265,7 @@ describe('feed paging', () => {
     const m = new ParentHomeModel(api);
     m.start();
     await answerLoad(queues, { code: 100000, data: [null, '09:00', rows(1)[0], [1]], total: 4 });
-    expect(m.getState().recordList).toEqual(rows(1));
+    expect(m.feed.getState().rows).toEqual(rows(1));
   });
 
   it('a first page refused by the server empties the feed, which then asks for no further page', async () => {
@@ -272,8 +273,8 @@ describe('feed paging', () => {
     const m = new ParentHomeModel(api, async () => undefined);
     m.start();
     await answerLoad(queues, { code: 100403, msg: '无权访问' });
-    expect(m.getState().recordList).toEqual([]);
-    void m.getMore();
+    expect(m.feed.getState().rows).toEqual([]);
+    void m.feed.loadMore();
     await flush();
     expect(queues.stuRecordSelectPage).toHaveLength(0);
   });

@@ -10,20 +10,11 @@ import {
 import { ChangeBaby, eventBus } from '@/core/bus';
 import { getDate } from '@/core/dates';
 import { log } from '@/core/logger';
+import { PagedListStore, type LoadedPage } from '@/ui/list';
 
 import { parentFlags } from '../parentFlags';
 import { storedBool, storedInt, storedText } from '../stored';
-import {
-  bestPhotos,
-  feedBody,
-  feedRows,
-  firstPageAllLoaded,
-  moreAllLoaded,
-  parseStudents,
-  writeSwitchKeys,
-  type FeedRow,
-  type GalleryItem,
-} from './homeState';
+import { bestPhotos, FEED_PAGE_SIZE, feedBody, feedRows, parseStudents, totalOf, writeSwitchKeys, type FeedRow, type GalleryItem } from './homeState';
 
 export interface ParentHomeState {
   stuName: string | undefined;
@@ -33,11 +24,6 @@ export interface ParentHomeState {
   studentList: StudentRecord[];
   contractList: ChildContract[];
   photoList: GalleryItem[];
-  recordList: FeedRow[];
-  /** The feed page last loaded. */
-  pageIndex: number;
-  allLoaded: boolean;
-  loadingMore: boolean;
   titlePinned: boolean;
   unreadCount: number;
 }
@@ -66,23 +52,19 @@ export function initialHomeState(): ParentHomeState {
     studentList: [],
     contractList: [],
     photoList: [],
-    recordList: [],
-    pageIndex: 1,
-    allLoaded: false,
-    loadingMore: false,
     titlePinned: false,
     unreadCount: 0,
   };
 }
 
-/** The part of the state that belongs to one child; a switch clears it at once. */
-function childBound(): Pick<ParentHomeState, 'contractList' | 'photoList' | 'recordList' | 'pageIndex' | 'allLoaded' | 'loadingMore'> {
-  return { contractList: [], photoList: [], recordList: [], pageIndex: 1, allLoaded: false, loadingMore: false };
+/** The part of the state that belongs to one child (with the feed); a switch clears it at once. */
+function childBound(): Pick<ParentHomeState, 'contractList' | 'photoList'> {
+  return { contractList: [], photoList: [] };
 }
 
 /**
  * The state of the parent's home tab: the selected child, the family's children, the child's
- * contracts, today's best photos and the paged feed.
+ * contracts, today's best photos and the paged feed (`feed`, keyed by the child).
  *
  * Every load is numbered and carries the child it was started for. An answer that arrives after
  * a newer load started, or after the child changed, is dropped, so one child's data never shows
@@ -92,14 +74,16 @@ export class ParentHomeModel {
   private state: ParentHomeState = initialHomeState();
   private readonly listeners = new Set<() => void>();
   private loadSeq = 0;
-  /** True while the first feed page of the current load is awaited; no further page is asked meanwhile. */
-  private firstPagePending = false;
   private disposed = false;
+  /** Today's feed of the selected child, in pages of 10; its first page is one step of every load. */
+  readonly feed: PagedListStore<FeedRow, string | undefined>;
 
   constructor(
     private readonly api: ParentHomeApi = defaultApi,
     private readonly wait: (ms: number) => Promise<void> = sleep,
-  ) {}
+  ) {
+    this.feed = new PagedListStore({ pageSize: FEED_PAGE_SIZE, load: (page, studentId) => this.feedPage(page, studentId) });
+  }
 
   getState = (): ParentHomeState => this.state;
 
@@ -119,6 +103,7 @@ export class ParentHomeModel {
   /** Reads the session and starts the first load. */
   start(): void {
     this.disposed = false;
+    this.feed.attach();
     const hasMore = storedBool('hasMore') === true;
     this.set({
       unreadCount: storedInt('chatCount') ?? 0,
@@ -148,6 +133,7 @@ export class ParentHomeModel {
         studentList: hasMore ? parseStudents(storedText('Students')) : [],
         titlePinned: false,
       });
+      this.feed.clear();
       parentFlags.emotionFlag = undefined;
     }
     void this.toSchoolContract();
@@ -170,9 +156,8 @@ export class ParentHomeModel {
   async toSchoolContract(): Promise<void> {
     const seq = ++this.loadSeq;
     const studentId = this.state.studentId;
-    // A further page still under way belongs to the load this one replaces.
-    if (this.state.loadingMore) this.set({ loadingMore: false });
-    this.firstPagePending = true;
+    // The feed's first page comes after the photos: a page still under way belongs to the load this one replaces.
+    this.feed.begin();
     void this.getBabayData(seq, studentId);
 
     const reply = await this.api.getListContractInfo(studentId, '获取合同列表');
@@ -182,58 +167,46 @@ export class ParentHomeModel {
   }
 
   private async getBabayData(seq: number, studentId: string | undefined): Promise<void> {
-    try {
-      const photos = await this.api.getStudentBestOrUpdatePhotos(studentId, getDate(), '宝宝精彩抓拍');
-      if (!this.current(seq, studentId)) return;
-      const list: unknown = photos?.data && typeof photos.data === 'object' ? (photos.data as Record<string, unknown>).PhotosList : undefined;
-      if (!photos || !Array.isArray(list)) log.debug('宝宝精彩抓拍异常错误');
-      else if (photos.code === 100000) this.set({ photoList: bestPhotos(list) });
+    const photos = await this.api.getStudentBestOrUpdatePhotos(studentId, getDate(), '宝宝精彩抓拍');
+    if (!this.current(seq, studentId)) return;
+    const list: unknown = photos?.data && typeof photos.data === 'object' ? (photos.data as Record<string, unknown>).PhotosList : undefined;
+    if (!photos || !Array.isArray(list)) log.debug('宝宝精彩抓拍异常错误');
+    else if (photos.code === 100000) this.set({ photoList: bestPhotos(list) });
 
-      const feed = await this.api.stuRecordSelectPage(feedBody(studentId ?? '', 1));
-      if (!this.current(seq, studentId)) return;
-      this.firstPagePending = false;
-      if (!feed) log.debug('最新动态异常错误');
-      else if (feed.code === 100000) {
-        const rows = feedRows(feed.data);
-        this.set({ recordList: rows, pageIndex: 1, allLoaded: firstPageAllLoaded(rows.length, feed.total) });
-      } else this.set({ recordList: [], pageIndex: 1 });
+    await this.feed.load(studentId);
+    if (!this.current(seq, studentId)) return;
 
-      const settings = await this.api.parentAppSettingGetData(storedText('SchoolId'));
-      if (!this.current(seq, studentId)) return;
-      if (settings?.code === 100000) {
-        const data = settings.data && typeof settings.data === 'object' ? (settings.data as Record<string, unknown>) : {};
-        parentFlags.emotionFlag = data.EmotionFlag === true;
-      }
-      this.set({});
-    } finally {
-      if (seq === this.loadSeq) this.firstPagePending = false;
+    const settings = await this.api.parentAppSettingGetData(storedText('SchoolId'));
+    if (!this.current(seq, studentId)) return;
+    if (settings?.code === 100000) {
+      const data = settings.data && typeof settings.data === 'object' ? (settings.data as Record<string, unknown>) : {};
+      parentFlags.emotionFlag = data.EmotionFlag === true;
     }
+    this.set({});
   }
 
-  /** The next feed page, at the end of the scroll. */
-  async getMore(): Promise<void> {
-    const s = this.state;
-    if (s.allLoaded || s.loadingMore || this.firstPagePending || s.recordList.length === 0) return;
-    const seq = this.loadSeq;
-    const studentId = s.studentId;
-    this.set({ loadingMore: true });
-    await this.wait(100);
-    if (!this.current(seq, studentId)) return;
-
-    // `pageIndex` moves on only together with the page's rows: an answer dropped because a new
-    // load started, or a failed page, leaves it at the last page the list holds.
-    const page = this.state.pageIndex + 1;
-    const reply = await this.api.stuRecordSelectPage(feedBody(studentId ?? '', page));
-    if (!this.current(seq, studentId)) return;
-    if (!reply || reply.code !== 100000 || !Array.isArray(reply.data)) {
-      // The next end of scroll asks for this page again.
-      log.debug('最新动态更多异常错误');
-      this.set({ loadingMore: false, pageIndex: page - 1 });
-      return;
+  /**
+   * One feed page of today. A first page refused by the server empties the feed; one that failed
+   * keeps what the feed holds. A further page that failed or was refused adds nothing and is asked
+   * again at the next end of scroll.
+   */
+  private async feedPage(page: number, studentId: string | undefined): Promise<LoadedPage<FeedRow> | null> {
+    if (page > 1) {
+      log.debug('滑动到了最底部');
+      await this.wait(100);
     }
-    const rows = feedRows(reply.data);
-    const recordList = [...this.state.recordList, ...rows];
-    this.set({ recordList, pageIndex: page, allLoaded: moreAllLoaded(recordList.length, page, reply.data.length, reply.total), loadingMore: false });
+    const reply = await this.api.stuRecordSelectPage(feedBody(studentId ?? '', page));
+    if (page === 1) {
+      if (!reply) {
+        log.debug('最新动态异常错误');
+        return null;
+      }
+      if (reply.code !== 100000) return { rows: [] };
+    } else if (!reply || reply.code !== 100000 || !Array.isArray(reply.data)) {
+      log.debug('最新动态更多异常错误');
+      return null;
+    }
+    return { rows: feedRows(reply.data), total: totalOf(reply.total) };
   }
 
   /** Makes the child the selected one: the keys, the header, the event, and a new load. */
@@ -246,6 +219,7 @@ export class ParentHomeModel {
       studentId: storedText('StudentId'),
       titlePinned: false,
     });
+    this.feed.clear();
     // The centre's settings of the previous child no longer hold.
     parentFlags.emotionFlag = undefined;
     eventBus.fire(new ChangeBaby());
@@ -261,5 +235,6 @@ export class ParentHomeModel {
   /** Loads still under way finish, but change nothing once the page is gone. */
   dispose(): void {
     this.disposed = true;
+    this.feed.detach();
   }
 }

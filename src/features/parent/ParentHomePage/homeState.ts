@@ -69,23 +69,10 @@ export function feedBody(studentId: string, pageIndex: number, now?: Now): Recor
   };
 }
 
-function totalOf(total: unknown): number {
+/** The feed's `total`: a value that is no number counts as 0 (the first page then ends the feed). */
+export function totalOf(total: unknown): number {
   const n = typeof total === 'number' ? total : Number(total);
   return Number.isFinite(n) ? n : 0;
-}
-
-/** After the first page: done unless fewer rows came than `total`, or when the page came back short. */
-export function firstPageAllLoaded(rowCount: number, total: unknown): boolean {
-  return rowCount >= totalOf(total) || rowCount < FEED_PAGE_SIZE;
-}
-
-/**
- * After a further page: done once the held rows reach `total`, once the pages asked for cover
- * `total`, or when the page came back shorter than asked.
- */
-export function moreAllLoaded(heldCount: number, pageIndex: number, pageRowCount: number, total: unknown): boolean {
-  const t = totalOf(total);
-  return heldCount >= t || pageIndex * FEED_PAGE_SIZE >= t || pageRowCount < FEED_PAGE_SIZE;
 }
 
 /** The rows of a feed answer: a `data` that is no list holds none, and an entry that is no object is no row. */

@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
-import { Image as RNImage, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image as RNImage, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { StudentRecord } from '@/api';
 import { getPhoto } from '@/core/upload';
 import { Click } from '@/ui/Click';
 import { Fonts } from '@/ui/fonts';
 import { img } from '@/ui/images';
+import { Modal } from '@/ui/modal';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 

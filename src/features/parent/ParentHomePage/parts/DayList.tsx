@@ -8,13 +8,11 @@ import { sp, w } from '@/ui/units';
 import { rowPictures, textOf, type FeedRow } from '../homeState';
 import { NetPicture } from './NetPicture';
 
-/** The footer under the feed: whether a further page can still come, or is on its way. */
-export function feedFooterText(allLoaded: boolean, loadingMore: boolean): string {
-  if (allLoaded) return '已加载全部';
-  return loadingMore ? '加载中...' : '上滑查看更多动态';
-}
+/** The feed's footers: a further page can still come, is on its way, or all are loaded. */
+export const FEED_FOOTER_TEXTS = { more: '上滑查看更多动态', loading: '加载中...', done: '已加载全部' };
 
-function Row({ row, index }: { row: FeedRow; index: number }) {
+/** One block of the latest-activity feed: the time and text, under the first picture when it has pictures. */
+export function DayRow({ row, index }: { row: FeedRow; index: number }) {
   const pictures = rowPictures(row);
   const time = textOf(row.HappenTime);
   const content = (
@@ -24,7 +22,7 @@ function Row({ row, index }: { row: FeedRow; index: number }) {
   );
   if (pictures.length === 0) {
     return (
-      <View testID={`feed-row-${index}`} style={[styles.card, styles.round]}>
+      <View testID={`feed-row-${index}`} style={[styles.card, styles.round, styles.row]}>
         <View style={{ width: w(32) }} />
         <View style={{ width: w(170) }}>
           <Text style={[Fonts.ST, styles.time]}>{time}</Text>
@@ -59,23 +57,21 @@ function Row({ row, index }: { row: FeedRow; index: number }) {
   );
 }
 
-/** The latest-activity rows loaded so far and the footer under them. */
-export function DayList({ recordList, allLoaded, loadingMore }: { recordList: FeedRow[]; allLoaded: boolean; loadingMore: boolean }) {
+/** The footer under the feed rows, and the space under the list. */
+export function DayListFooter({ text, allLoaded }: { text: string; allLoaded: boolean }) {
   return (
-    <View testID="day-list" style={styles.list}>
-      {recordList.map((row, i) => (
-        <Row key={i} row={row} index={i} />
-      ))}
+    <View style={styles.listEnd}>
       <Text testID="feed-footer" style={[Fonts.ST, styles.footer, allLoaded ? null : { marginBottom: w(30) }]}>
-        {feedFooterText(allLoaded, loadingMore)}
+        {text}
       </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  list: { marginHorizontal: w(31), marginBottom: w(50) },
-  block: { marginBottom: w(24) },
+  listEnd: { marginBottom: w(50) },
+  block: { marginHorizontal: w(31), marginBottom: w(24) },
+  row: { marginHorizontal: w(31) },
   card: { width: w(688), height: w(154), backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center', marginBottom: w(24) },
   round: { borderRadius: w(32) },
   bottomRound: { borderBottomLeftRadius: w(32), borderBottomRightRadius: w(32) },
