@@ -138,15 +138,15 @@ export const routeTable: RouteEntry[] = [
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'NewDrinkMilkPage', getComponent: () => require('@/features/care-records/placeholders/NewDrinkMilkPage').NewDrinkMilkPage },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'NewZaodianPage', getComponent: () => require('@/features/care-records/placeholders/NewZaodianPage').NewZaodianPage },
+  { name: 'NewZaodianPage', getComponent: () => require('@/features/care-records/NewZaodianPage/NewZaodianPage').NewZaodianPage },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'NewShuiguoPage', getComponent: () => require('@/features/care-records/placeholders/NewShuiguoPage').NewShuiguoPage },
+  { name: 'NewShuiguoPage', getComponent: () => require('@/features/care-records/NewShuiguoPage/NewShuiguoPage').NewShuiguoPage },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'NewWucanPage', getComponent: () => require('@/features/care-records/placeholders/NewWucanPage').NewWucanPage },
+  { name: 'NewWucanPage', getComponent: () => require('@/features/care-records/NewWucanPage/NewWucanPage').NewWucanPage },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'NewXiawudianPage', getComponent: () => require('@/features/care-records/placeholders/NewXiawudianPage').NewXiawudianPage },
+  { name: 'NewXiawudianPage', getComponent: () => require('@/features/care-records/NewXiawudianPage/NewXiawudianPage').NewXiawudianPage },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'NewWancanPage', getComponent: () => require('@/features/care-records/placeholders/NewWancanPage').NewWancanPage },
+  { name: 'NewWancanPage', getComponent: () => require('@/features/care-records/NewWancanPage/NewWancanPage').NewWancanPage },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'NewNiaobuPage', getComponent: () => require('@/features/care-records/placeholders/NewNiaobuPage').NewNiaobuPage },
   // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -1,0 +1,74 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { Click } from '@/ui/Click';
+import { Fonts } from '@/ui/fonts';
+import { Text } from '@/ui/text';
+import { sp, w } from '@/ui/units';
+
+import { GRADE_LABELS } from '../kinds';
+import type { MealDish } from '../model';
+
+interface ChipProps {
+  label: string;
+  on: boolean;
+  onTap: () => void;
+  testID: string;
+}
+
+/** A chip: chosen on the blue gradient with white text, else grey with dimmed text. */
+export const Chip = memo(function Chip({ label, on, onTap, testID }: ChipProps) {
+  const h = w(100);
+  return (
+    <Click testID={testID} accessibilityState={{ selected: on }} onTap={onTap} style={[styles.chip, { height: h, borderRadius: w(8), paddingHorizontal: w(15) }, on ? null : styles.off]}>
+      {on ? (
+        <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
+          <Defs>
+            <LinearGradient id="meal-chip" x1="0" y1="0" x2="0" y2="1">
+              <Stop offset="0" stopColor="#03D1FE" />
+              <Stop offset="1" stopColor="#2090FE" />
+            </LinearGradient>
+          </Defs>
+          <Rect width="100%" height="100%" rx={w(8)} fill="url(#meal-chip)" />
+        </Svg>
+      ) : null}
+      <Text style={[Fonts.ST, { fontSize: sp(24), lineHeight: sp(29), color: on ? '#FFFFFF' : 'rgba(0,0,0,0.6)' }]}>{label}</Text>
+    </Click>
+  );
+});
+
+/** The three amounts, spread over the row. */
+export function GradeRow({ grade, onChoose, prefix }: { grade: string; onChoose: (label: string) => void; prefix: string }) {
+  return (
+    <View style={[styles.spread, { paddingHorizontal: w(24) }]}>
+      {GRADE_LABELS.map((label, i) => (
+        <Chip key={label} testID={`${prefix}-grade-${i}`} label={label} on={grade === label} onTap={() => onChoose(label)} />
+      ))}
+    </View>
+  );
+}
+
+/** The day's dishes, wrapping; a dish is lit while its key is among the eaten ones. */
+export function DishChips({ dishes, eaten, onToggle, prefix }: { dishes: readonly MealDish[]; eaten: readonly string[]; onToggle: (key: string) => void; prefix: string }) {
+  return (
+    <View style={[styles.wrap, { paddingHorizontal: w(24), gap: w(17) }]}>
+      {dishes.map((d, i) => (
+        <Chip key={`${i}-${d.key}`} testID={`${prefix}-dish-${i}`} label={d.MenuName} on={eaten.includes(d.key)} onTap={() => onToggle(d.key)} />
+      ))}
+    </View>
+  );
+}
+
+/** A heading of the card and the sheets. */
+export function Label({ text, top = 24 }: { text: string; top?: number }) {
+  return <Text style={[Fonts.ST, styles.label, { fontSize: sp(32), marginTop: w(top), marginBottom: w(16), marginLeft: w(24) }]}>{text}</Text>;
+}
+
+const styles = StyleSheet.create({
+  chip: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  off: { backgroundColor: '#F0F2F6' },
+  spread: { flexDirection: 'row', justifyContent: 'space-between' },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap' },
+  label: { color: '#0B0D0E' },
+});

@@ -1,0 +1,137 @@
+import { memo, useCallback } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { useStore } from 'zustand';
+
+import { getPhoto } from '@/core/upload';
+import { Click } from '@/ui/Click';
+import { Fonts } from '@/ui/fonts';
+import { ExtendImageModel } from '@/ui/gallery/ExtendImageModel';
+import { img } from '@/ui/images';
+import { Text, TextInput } from '@/ui/text';
+import { sp, w } from '@/ui/units';
+
+import { shortName } from '../../frame/names';
+import type { MealKind } from '../kinds';
+import type { MealChild } from '../model';
+import { pickPhotos, viewPhotos } from '../photos';
+import type { MealStore, PhotoTarget } from '../store';
+import { DishChips, GradeRow, Label } from './Chips';
+import { PhotoRow } from './PhotoRow';
+
+const CARD_W = 552;
+export const OWN_FOOD_HINT = '请输入食物，不同食物用“，”隔开';
+
+export interface MealCardProps {
+  store: MealStore;
+  kind: MealKind;
+  /** The class and the child's position in it. */
+  c: number;
+  k: number;
+  /** A recorded child's "已记录": open its record. */
+  onOpenRecord: (k: number) => void;
+}
+
+function Head({ child }: { child: MealChild }) {
+  const size = w(83);
+  return (
+    <View style={[styles.head, { padding: w(24) }]}>
+      <View style={{ width: size, height: size }}>
+        <ExtendImageModel imgUrl={getPhoto(child.ImgUrl)} height={size} width={size} radius={size / 2} />
+      </View>
+      <View style={{ marginLeft: w(20) }}>
+        <Text style={[Fonts.ST, { fontSize: sp(32), color: '#0B0D0E' }]}>{shortName(child.StuName, 4)}</Text>
+        <Text style={[Fonts.ST, { fontSize: sp(24), color: 'rgba(11,13,14,0.6)', marginTop: w(8) }]}>{child.Age}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** The own-food field of a card or a sheet. */
+export function OwnFoodField({ value, onChange, testID }: { value: string; onChange: (t: string) => void; testID: string }) {
+  return (
+    <>
+      <TextInput
+        testID={testID}
+        value={value}
+        onChangeText={onChange}
+        placeholder={OWN_FOOD_HINT}
+        placeholderTextColor="rgba(0,0,0,0.6)"
+        style={[Fonts.ST, { fontSize: sp(24), color: '#000000', paddingHorizontal: w(24), paddingVertical: w(12) }]}
+      />
+      <View style={[styles.divider, { marginHorizontal: w(24), marginBottom: w(24) }]} />
+    </>
+  );
+}
+
+/**
+ * A child's card. Without a record of the meal today: the amount, the day's dishes, the own food
+ * and the photos, all editing that child's entry. With one: "已记录", which opens the record
+ * sheet. A card redraws only for its own entry.
+ */
+export const MealCard = memo(function MealCard({ store, kind, c, k, onOpenRecord }: MealCardProps) {
+  const child = useStore(store, (s) => s.classList[c]?.Students[k]);
+  const cls = useStore(store, (s) => s.classList[c]);
+  const entry = useStore(store, (s) => s.entries[c]?.[k]);
+  const loadKey = useStore(store, (s) => s.loadKey);
+  const act = store.getState;
+
+  const onGrade = useCallback((label: string) => act().toggleCardGrade(c, k, label), [act, c, k]);
+  const onDish = useCallback((key: string) => act().toggleCardDish(c, k, key), [act, c, k]);
+  const onFood = useCallback((text: string) => act().setSelfFood(c, k, text), [act, c, k]);
+  const target = useCallback((): PhotoTarget | null => {
+    const id = act().classList[c]?.Students[k]?.StudentId;
+    return id === undefined ? null : { kind: 'child', loadKey, c, studentId: id };
+  }, [act, c, k, loadKey]);
+  const onAdd = useCallback(() => {
+    const t = target();
+    if (t) void pickPhotos(store, t);
+  }, [store, target]);
+  const onOpen = useCallback(
+    (i: number) => {
+      const t = target();
+      const photos = act().entries[c]?.[k]?.photos;
+      if (t && photos) viewPhotos(store, t, photos, i);
+    },
+    [act, c, k, store, target],
+  );
+
+  if (!child || !entry || !cls) return null;
+
+  if (child.RecordList.length > 0) {
+    return (
+      <View testID={`card-${k}`} style={[styles.card, styles.compact, { width: w(CARD_W), borderRadius: w(32) }]}>
+        <Head child={child} />
+        <Click testID={`card-${k}-open`} onTap={() => onOpenRecord(k)} style={[styles.recorded, { marginRight: w(24) }]}>
+          <Text style={[Fonts.ST, { fontSize: sp(24), color: '#2090FE' }]}>已记录</Text>
+          <Image source={img('images/t_tool_expand.png')} style={{ width: w(36), height: w(36), marginLeft: w(8), transform: [{ rotate: '180deg' }] }} />
+        </Click>
+      </View>
+    );
+  }
+
+  return (
+    <View testID={`card-${k}`} style={[styles.card, { width: w(CARD_W), borderRadius: w(32), paddingBottom: w(24) }]}>
+      <Head child={child} />
+      <View style={[styles.divider, { marginHorizontal: w(24) }]} />
+      <Label text="宝宝食量" top={16} />
+      <GradeRow prefix={`card-${k}`} grade={entry.grade} onChoose={onGrade} />
+      {cls.hasMenu ? (
+        <>
+          <Label text="宝宝吃了" />
+          <DishChips prefix={`card-${k}`} dishes={cls.dishes} eaten={entry.eaten} onToggle={onDish} />
+        </>
+      ) : null}
+      <Label text={kind.ownFoodLabel} />
+      <OwnFoodField testID={`card-${k}-food`} value={entry.selfFood} onChange={onFood} />
+      <PhotoRow testID={`card-${k}-photos`} photos={entry.photos} pending={entry.pending} onAdd={onAdd} onOpen={onOpen} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  compact: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  head: { flexDirection: 'row', alignItems: 'center' },
+  recorded: { flexDirection: 'row', alignItems: 'center' },
+  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: 'rgba(0,0,0,0.15)' },
+});

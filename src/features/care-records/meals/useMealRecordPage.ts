@@ -1,0 +1,203 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import { classesStudentsDietRecordAsync, mealClassifySetGetClassByTeacherId, stuDietRecordAdd3, stuDietRecordAddBatch } from '@/api/endpoints/careRecords';
+import type { Envelope } from '@/api/endpoint';
+import { getDate, getDateTwoDay } from '@/core/dates';
+import { Loading, Toast, type LoadingHandle } from '@/core/overlay';
+import { SPUtil } from '@/core/SPUtil';
+import { useSubmit } from '@/core/useSubmit';
+
+import type { MealKind } from './kinds';
+import { readClasses, UnreadableAnswer } from './model';
+import { batchRecords, cardRecords, sheetRecordArgs } from './records';
+import { createMealStore, type MealStore } from './store';
+
+const OK = 100000;
+const BATCH_DELAY_MS = 500;
+
+/** An answer is usable only when it carries a numeric code. */
+function envelope(answer: unknown): Envelope | null {
+  return typeof answer === 'object' && answer !== null && typeof (answer as Envelope).code === 'number' ? (answer as Envelope) : null;
+}
+
+/** The stored teacher id, or null (the records then carry `CreateBy` null rather than no key). */
+function teacherId(): string | null {
+  return SPUtil().getString('Teacher_TeacherId') ?? null;
+}
+
+/** The dinner code of the answer: the first item of `data` as text; null when there is none. */
+export function dinnerCodeOf(answer: Envelope | null): string | null {
+  if (!answer || answer.code !== OK || !Array.isArray(answer.data)) return null;
+  const first: unknown = answer.data[0];
+  return typeof first === 'string' && first !== '' ? first : null;
+}
+
+export interface MealRecordPage {
+  store: MealStore;
+  getData: () => Promise<void>;
+  /** The save bar: one record per ready child of the selected class. */
+  toSave: () => Promise<void | undefined>;
+  saving: boolean;
+  /** The header's "批量录入": resets the batch values and opens the batch sheet 500 ms later. */
+  openBatch: () => void;
+  /** The batch sheet's "保存". */
+  toAdd: () => Promise<void | undefined>;
+  adding: boolean;
+  /** A recorded card's "已记录": the record into the child's entry, then the record sheet. */
+  openRecord: (index: number) => void;
+  /** The record sheet's "保存". */
+  upDate: (index: number) => Promise<void | undefined>;
+  updating: boolean;
+}
+
+/**
+ * The state and actions of a meal page of one kind. Loads when made (dinner first asks for the
+ * teacher's dinner code, and without one neither loads nor saves); every successful save reloads
+ * the page. Each save ignores taps while it runs, and its busy overlay closes however it ends.
+ */
+export function useMealRecordPage(kind: MealKind): MealRecordPage {
+  const [store] = useState(createMealStore);
+  const alive = useRef(true);
+  const loads = useRef(0);
+  const overlays = useRef(new Set<LoadingHandle>());
+  const batchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const busy = useCallback(async <T>(text: string, fn: () => Promise<T>): Promise<T> => {
+    const handle = Loading.show(text);
+    overlays.current.add(handle);
+    try {
+      return await fn();
+    } finally {
+      overlays.current.delete(handle);
+      Loading.hide(handle);
+    }
+  }, []);
+
+  const getData = useCallback(async () => {
+    const id = ++loads.current;
+    const stale = () => !alive.current || id !== loads.current;
+    let code: string | null = kind.code === 'fetched' ? null : kind.code;
+    if (kind.code === 'fetched') {
+      const answer = envelope(await mealClassifySetGetClassByTeacherId(teacherId() ?? undefined));
+      if (stale()) return;
+      code = dinnerCodeOf(answer);
+      if (answer && answer.code !== OK) Toast.toast(typeof answer.msg === 'string' && answer.msg !== '' ? answer.msg : '获取晚餐配置值错误！');
+      if (!code) {
+        // No dinner code, no dinner records: an empty page rather than one that saves under no code.
+        if (answer) store.getState().applyRefusal();
+        else Toast.toast('加载失败！');
+        return;
+      }
+    }
+    const now = new Date();
+    const answer = envelope(await classesStudentsDietRecordAsync(teacherId() ?? undefined, getDate(now), getDateTwoDay(now), code ?? undefined));
+    // Only the latest load's answer is shown: an older one that comes late is dropped.
+    if (stale()) return;
+    if (!answer) {
+      Toast.toast('加载失败！');
+      return;
+    }
+    if (answer.code !== OK || !code) {
+      store.getState().applyRefusal();
+      return;
+    }
+    try {
+      store.getState().applyLoad(readClasses(answer.data), code);
+    } catch (e) {
+      if (!(e instanceof UnreadableAnswer)) throw e;
+      Toast.toast('加载失败！');
+    }
+  }, [kind, store]);
+
+  useEffect(() => {
+    alive.current = true;
+    void getData();
+    const open = overlays.current;
+    return () => {
+      alive.current = false;
+      if (batchTimer.current) clearTimeout(batchTimer.current);
+      open.forEach((h) => Loading.hide(h));
+      open.clear();
+    };
+  }, [getData]);
+
+  /** Sends a batch of records; success reloads the page. The result: the answer's verdict, null without one. */
+  const post = useCallback(
+    async (records: unknown[], log: string): Promise<boolean> => {
+      const answer = envelope(await busy('提交中...', () => stuDietRecordAddBatch(records, log)));
+      const done = answer?.code === OK;
+      if (done && alive.current) void getData();
+      if (alive.current) Toast.toast(done ? '添加成功！' : '添加失败！');
+      return done;
+    },
+    [busy, getData],
+  );
+
+  const [toSave, saving] = useSubmit(async () => {
+    const s = store.getState();
+    const cls = s.classList[s.classIndex];
+    if (!cls || !s.code) return;
+    const records = cardRecords(s.code, cls, s.entries[s.classIndex] ?? [], Date.now(), teacherId());
+    if (records.length === 0) {
+      Toast.toast('请选择宝宝食量！');
+      return;
+    }
+    await post(records, '添加记录');
+  });
+
+  const openBatch = useCallback(() => {
+    // Nothing to pick from without a class; and a second tap while the sheet is on its way is ignored.
+    if (store.getState().classList.length === 0 || batchTimer.current) return;
+    Keyboard.dismiss();
+    const handle = Loading.show('loading...');
+    overlays.current.add(handle);
+    store.getState().resetBatch();
+    batchTimer.current = setTimeout(() => {
+      batchTimer.current = null;
+      overlays.current.delete(handle);
+      Loading.hide(handle);
+      if (alive.current) store.getState().showSheet({ kind: 'batch' });
+    }, BATCH_DELAY_MS);
+  }, [store]);
+
+  const [toAdd, adding] = useSubmit(async () => {
+    const s = store.getState();
+    const cls = s.classList[s.classIndex];
+    if (s.batch.selected.length === 0) {
+      Toast.toast('请选择宝宝！');
+      return;
+    }
+    if (!cls || !s.code) return;
+    if (await post(batchRecords(s.code, cls, s.batch, Date.now(), teacherId()), '批量添加')) store.getState().showSheet(null);
+  });
+
+  const openRecord = useCallback(
+    (index: number) => {
+      const s = store.getState();
+      s.fillFromRecord(s.classIndex, index);
+      s.showSheet({ kind: 'record', index });
+    },
+    [store],
+  );
+
+  const [upDate, updating] = useSubmit(async (index: number) => {
+    const s = store.getState();
+    const cls = s.classList[s.classIndex];
+    const child = cls?.Students[index];
+    const entry = s.entries[s.classIndex]?.[index];
+    if (!cls || !child || !entry || !s.code) return;
+    const args = sheetRecordArgs(s.code, cls, child, entry, Date.now(), teacherId());
+    const answer = envelope(await busy('提交中...', () => stuDietRecordAdd3(...args)));
+    if (!alive.current) return;
+    if (answer?.code === OK) {
+      void getData();
+      Toast.toast('修改成功！');
+      store.getState().showSheet(null);
+    } else {
+      Toast.toast('修改失败！');
+    }
+  });
+
+  return { store, getData, toSave, saving, openBatch, toAdd, adding, openRecord, upDate, updating };
+}
