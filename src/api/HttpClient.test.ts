@@ -2,7 +2,7 @@ import { LoginOutEvent, MemberCountEvent, UnReadCount, eventBus } from '../core/
 import { Global, appState, resetAppStateForTest } from '../core/Global';
 import { registerDialogSink, registerToastSink, type DialogOptions } from '../core/overlay';
 import { SPUtil } from '../core/SPUtil';
-import { sysUserInformation, toLogin, wXMobileRegist } from './endpoints/session';
+import { memberBindWexin, sysUserInformation, toLogin, wXMobileAppGetOpenid, wXMobileAppLogin, wXMobileRegist } from './endpoints/session';
 import { GetHeaders } from './headers';
 import { HttpClient, setRequestTimeoutForTest } from './HttpClient';
 import { deadOrigin, freshStore, withTestServer } from './testSupport';
@@ -178,6 +178,30 @@ describe('request log', () => {
     expect(Global.apiLog[1]).toContain('"mobile":"13800000000","checkCode":"******"');
     expect(Global.apiLog[2]).toEqual({ data: { code: 100000, data: '******' }, status: 200 });
     expect(logText).toContain('"MemberId":"m1"');
+  });
+});
+
+describe('WeChat credentials in the log', () => {
+  it('the authorisation code and the openid, sent or answered, never reach the console or the request log', async () => {
+    await freshStore({ token: 'session-token', MemberId: 'm1' });
+    server.route('/api/wechat/WXMobileApp/GetOpenid', { json: { code: 100000, data: 'openid-answered' } });
+    server.route('/api/wechat/WXMobileApp/Login', { json: { code: 100404, msg: '未绑定手机号', data: null } });
+    server.route('/api/Member/BindWexin', { json: { code: 100000, data: null } });
+    server.route('/api/Member/GetDetail', { json: { code: 100000, data: { MemberId: 'm1', WXMobileAppOpenId: 'openid-of-record' } } });
+
+    const openid = await wXMobileAppGetOpenid('wx-auth-code-secret', '微信登录提交code获取openid');
+    await wXMobileAppLogin('openid-sent', 'Vorlu_Android_Parent');
+    await memberBindWexin('m1', 'openid-bound', 'm1');
+    await sysUserInformation('初始化获取个人信息');
+
+    expect(openid?.data).toBe('openid-answered');
+    const logText = JSON.stringify(Global.apiLog);
+    const consoleText = JSON.stringify(consoleLines);
+    for (const secret of ['wx-auth-code-secret', 'openid-answered', 'openid-sent', 'openid-bound', 'openid-of-record']) {
+      expect([secret, logText.includes(secret), consoleText.includes(secret)]).toEqual([secret, false, false]);
+    }
+    // The envelope's own code stays readable.
+    expect(logText).toContain('"code":100404');
   });
 });
 

@@ -2,7 +2,7 @@ import { AxiosError, AxiosHeaders, create, type AxiosInstance } from 'axios';
 
 import { LoginOutEvent, MemberCountEvent, UnReadCount, eventBus } from '../core/bus';
 import { Global, appState } from '../core/Global';
-import { log, MASK } from '../core/logger';
+import { isWechatOpenidName, log, MASK } from '../core/logger';
 import { showDialog, Toast } from '../core/overlay';
 import { SPUtil } from '../core/SPUtil';
 import { buildHeaderSet, FORM_CONTENT_TYPE } from './headers';
@@ -33,8 +33,9 @@ const JSON_CONTENT_TYPE = 'application/json';
 /** Request keys whose values never reach the console or the request log in clear (`sign`: the video cloud's signature). */
 const SECRET_REQUEST_KEYS = new Set(['password', 'checkcode', 'smscode', 'verifycode', 'sign']);
 
-/** Endpoints whose answer `data` is a session or course token. */
-const TOKEN_ANSWER_PATHS = [
+/** Endpoints whose answer `data` is a credential: a session or course token, or the WeChat openid. */
+const CREDENTIAL_ANSWER_PATHS = [
+  'api/wechat/WXMobileApp/GetOpenid',
   'api/Member/LoginForMobile',
   'api/wechat/WXMobileApp/Login',
   'api/wechat/WXMobileApp/Regist',
@@ -48,8 +49,9 @@ export function setRequestTimeoutForTest(ms: number | null): void {
   timeoutOverride = ms;
 }
 
-function isSecretKey(key: string): boolean {
-  return SECRET_REQUEST_KEYS.has(key.toLowerCase()) || /token/i.test(key);
+/** Also secret: the WeChat openid, and a `code` that is text (the WeChat authorisation code; an envelope's `code` is a number). */
+function isSecretKey(key: string, value: unknown): boolean {
+  return SECRET_REQUEST_KEYS.has(key.toLowerCase()) || /token/i.test(key) || isWechatOpenidName(key) || (key === 'code' && typeof value === 'string');
 }
 
 /** A copy for the log: secret keys masked at any depth. */
@@ -58,7 +60,7 @@ function maskForLog(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(maskForLog);
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-    out[k] = isSecretKey(k) && v !== undefined && v !== null ? MASK : maskForLog(v);
+    out[k] = isSecretKey(k, v) && v !== undefined && v !== null ? MASK : maskForLog(v);
   }
   return out;
 }
@@ -69,9 +71,9 @@ function pathOf(url: string): string {
 
 function maskAnswer(url: string, body: Record<string, unknown>): unknown {
   const path = pathOf(url);
-  const carriesToken = TOKEN_ANSWER_PATHS.some((p) => path.endsWith(`/${p}`));
+  const carriesCredential = CREDENTIAL_ANSWER_PATHS.some((p) => path.endsWith(`/${p}`));
   const masked = maskForLog(body) as Record<string, unknown>;
-  if (carriesToken && masked.data !== undefined && masked.data !== null) masked.data = MASK;
+  if (carriesCredential && masked.data !== undefined && masked.data !== null) masked.data = MASK;
   return masked;
 }
 

@@ -99,21 +99,22 @@ describe('SPUtil values', () => {
 });
 
 describe('where the values are kept', () => {
-  it('on a phone the two session tokens go to the secure store, never to the plain preferences', async () => {
+  it('on a phone the two session tokens and the WeChat openid go to the secure store, never to the plain preferences', async () => {
     const sp = await SPUtil.perInit();
     sp.setString('token', 'member-token');
     sp.setString('Teacher_Token', 'teacher-token');
+    sp.setString('WXMobileAppOpenId', 'o-openid');
     sp.setString('phone', '13900000000');
     await settle();
     expect(await AsyncStorage.getAllKeys()).toEqual(['phone']);
-    expect([...secureItems.values()].map((raw) => raw.slice(1))).toEqual(['"member-token"', '"teacher-token"']);
+    expect([...secureItems.values()].map((raw) => raw.slice(1))).toEqual(['"member-token"', '"teacher-token"', '"o-openid"']);
 
     SPUtil.resetForTest();
     const again = await SPUtil.perInit();
-    expect([again.getString('token'), again.getString('Teacher_Token')]).toEqual(['member-token', 'teacher-token']);
+    expect([again.getString('token'), again.getString('Teacher_Token'), again.getString('WXMobileAppOpenId')]).toEqual(['member-token', 'teacher-token', 'o-openid']);
     again.remove('token');
     await settle();
-    expect(secureItems.size).toBe(1);
+    expect(secureItems.size).toBe(2);
   });
 
   it('the web build keeps every key, tokens included, in its local storage', async () => {

@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import { Platform } from 'react-native';
 
-/** The session tokens never go into plain preferences on a phone. */
-const SECURE_KEYS = new Set(['token', 'Teacher_Token']);
+/** The session tokens and the WeChat openid (it logs in on its own) never go into plain preferences on a phone. */
+const SECURE_KEYS = new Set(['token', 'Teacher_Token', 'WXMobileAppOpenId']);
 /** Secure-store keys may only hold [A-Za-z0-9._-]; the stored names are fixed. */
 const secureName = (key: string) => `qmyz.${key}`;
 /** On a phone; the web build keeps everything in its local storage (AsyncStorage's web form). */

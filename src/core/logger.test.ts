@@ -23,6 +23,7 @@ describe('log', () => {
         list: [{ verifyCode: '777' }],
         phone: '13800000000',
         SignTime: '08:00',
+        wechat: { code: 'wx-auth-code', openid: 'o1', WXMobileAppOpenId: 'o2', WXOpenId: 'o3', IOSOpenId: 'push-rid' },
       },
     };
     log.info('answer', record);
@@ -39,6 +40,8 @@ describe('log', () => {
         list: [{ verifyCode: '******' }],
         phone: '13800000000',
         SignTime: '08:00',
+        // The openid logs in on its own; the push registration id does not.
+        wechat: { code: '******', openid: '******', WXMobileAppOpenId: '******', WXOpenId: '******', IOSOpenId: 'push-rid' },
       },
     });
     // The caller's object is left as it was.

@@ -1,7 +1,8 @@
 /**
  * The app's one console sink. Everything the app writes to the debug console goes through `log`:
  * it is silent in production builds, and in objects it prints it masks every value whose name
- * looks like a credential (tokens, signatures, passwords, SMS and verification codes).
+ * looks like a credential (tokens, signatures, passwords, SMS and verification codes, the WeChat
+ * authorisation code and openid).
  */
 
 export const MASK = '******';
@@ -10,9 +11,16 @@ export const MASK = '******';
 const SECRET_NAME = /token|password|passwd|pwd|secret|authorization|^(z-)?sign$|signature/i;
 /** Names ending in "code" hold a credential when the value is text (an envelope's numeric `code` is not). */
 const CODE_NAME = /code$/i;
+/**
+ * The WeChat openid logs in on its own, so it is a credential (`openid`, `WXOpenId`,
+ * `WXMobileAppOpenId`); `IOSOpenId`, the push registration id, is not.
+ */
+const WECHAT_OPENID_NAME = /^(wx\w*)?openid$/i;
+
+export const isWechatOpenidName = (name: string): boolean => WECHAT_OPENID_NAME.test(name);
 
 export function isSecretName(name: string, value: unknown): boolean {
-  if (SECRET_NAME.test(name)) return true;
+  if (SECRET_NAME.test(name) || isWechatOpenidName(name)) return true;
   return CODE_NAME.test(name) && typeof value !== 'number';
 }
 

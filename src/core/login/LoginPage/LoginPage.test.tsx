@@ -257,7 +257,7 @@ describe('WeChat login', () => {
     api.wxLogin.mockResolvedValue({ code: 100000, data: 'TOKEN-W' });
     await startWeChat();
     const first = localWeChat.pendingState()!;
-    expect(first).toMatch(/^wechat_sdk_hollow_mere_/);
+    expect(first).toMatch(/^wechat_sdk_hollow_mere_[0-9a-f]{32}$/);
     localWeChat.cancel();
     await wait();
     expect(toasts).toEqual(['服务异常！']);

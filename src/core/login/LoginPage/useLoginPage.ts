@@ -13,6 +13,7 @@ import { wechat, type WeChatResponse } from '@/platform/wechat';
 import type { TextInput } from '@/ui/text';
 
 import { CODE_LABEL, createCountdown } from '../countdown';
+import { secureRandomHex } from '../secureRandom';
 import { createTapDebounce } from '../tapDebounce';
 
 /** 0 the phone screen, 1 the chooser, 2 the WeChat binding screen; -1 before the page starts. */
@@ -23,12 +24,6 @@ export const WX_STATE_PREFIX = 'wechat_sdk_hollow_mere';
 export const WX_SCOPE = 'snsapi_userinfo';
 
 const clientType = () => (isAndroid() ? 'Vorlu_Android_Parent' : 'Vorlu_IOS_Parent');
-
-function randomText(): string {
-  let s = '';
-  for (let i = 0; i < 16; i++) s += Math.floor(Math.random() * 36).toString(36);
-  return s;
-}
 
 /** Only the digits stay, at most eleven. */
 export const cleanPhone = (text: string) => text.replace(/[^0-9]/g, '').slice(0, 11);
@@ -247,7 +242,13 @@ export function useLoginPage() {
       Toast.toast('请先勾选同意用户协议和隐私政策');
       return;
     }
-    const state = `${WX_STATE_PREFIX}_${randomText()}`;
+    let state: string;
+    try {
+      state = `${WX_STATE_PREFIX}_${secureRandomHex()}`;
+    } catch {
+      Toast.toast('服务异常！');
+      return;
+    }
     pendingState.current = state;
     const handed = await wechat.sendAuth({ scope: WX_SCOPE, state }).catch(() => false);
     if (!handed) {
