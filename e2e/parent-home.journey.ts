@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { baseURL, loginByPhone, PARENT_APP, resetServer, signedHeaders } from './helpers';
+import { expectDot, swipePager } from './pager';
 
 const MUM = '13800000003'; // 周静: 张子涵 (小一班) and 张子墨 (中一班)
 
@@ -96,5 +97,48 @@ test.describe('the parent home', () => {
     await wj.getByTestId('wj-ok').click();
     await expect(home.getByTestId('home-stu-name')).toHaveText('张子墨');
     expect(crashes).toEqual([]);
+  });
+
+  test('the tile dots follow a swipe; the chosen child outlives a restart; the questionnaire pins its teacher bar under the header', async ({ page }) => {
+    await loginByPhone(page, MUM);
+    const home = page.getByTestId('ParentHomePage');
+    await expect(home.getByTestId('home-stu-name')).toHaveText('张子涵');
+
+    // The tile pager: the dots move with the swipe, on the web build too.
+    const tiles = home.getByTestId('GNParentHomeSwiperPage');
+    await expectDot(tiles, 0);
+    await swipePager(page, tiles, 'next');
+    await expect(tiles.getByTestId('tile-本周食谱')).toBeInViewport();
+    await expectDot(tiles, 1);
+    await swipePager(page, tiles, 'previous');
+    await expect(tiles.getByTestId('tile-智慧监测')).toBeInViewport();
+    await expectDot(tiles, 0);
+
+    // The second child, chosen on the home, is still the one shown after the app starts again.
+    await home.getByTestId('home-child-name').click();
+    await page.getByTestId('change-child-1').click();
+    await expect(home.getByTestId('home-stu-name')).toHaveText('张子墨');
+    await page.reload();
+    await expect(page.getByTestId('ParentHomePage').getByTestId('home-stu-name')).toHaveText('张子墨');
+    expect(await storedText(page, 'StudentId')).toBe('3013');
+    expect(await storedText(page, 'ClassName')).toBe('中一班');
+
+    // The questionnaire: scrolled past its teacher bar, the pinned copy lies right under the header.
+    await page.getByTestId('ParentHomePage').getByTestId('tile-老师考评').click();
+    const wj = page.getByTestId('WenjuanPage');
+    await expect(wj.getByTestId('wj-grid-teacher-1')).toBeVisible();
+    await expect(wj.getByTestId('wj-grid-pinned')).toHaveCount(0);
+    await wj.getByTestId('wj-scroll').evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    const pinned = wj.getByTestId('wj-grid-pinned');
+    await expect(pinned).toBeVisible();
+    const header = (await wj.getByTestId('header-bar').boundingBox())!;
+    const bar = (await pinned.boundingBox())!;
+    expect(Math.abs(bar.y - (header.y + header.height))).toBeLessThanOrEqual(1);
+    await wj.getByTestId('wj-scroll').evaluate((el) => {
+      el.scrollTop = 0;
+    });
+    await expect(pinned).toHaveCount(0);
   });
 });

@@ -13,18 +13,20 @@ export function unreadBadge(count: unknown): { text: string; wide: boolean } | n
 }
 
 /**
- * The page a paging ScrollView of `pageCount` pages, each `pageWidth` wide, has come to rest on;
- * `onScrollEnd` goes to both `onMomentumScrollEnd` and `onScrollEndDrag`.
+ * The page of a paging ScrollView of `pageCount` pages, each `pageWidth` wide: the page nearest to
+ * the scroll offset, worked out while the row scrolls. `onScroll` goes to the ScrollView's
+ * `onScroll` (with a small `scrollEventThrottle`); the web build never reports the end of a
+ * momentum scroll, so the page cannot wait for it.
  */
 export function usePagerPage(pageWidth: number, pageCount: number) {
   const [page, setPage] = useState(0);
-  const onScrollEnd = useCallback(
+  const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       if (!(pageWidth > 0)) return;
       const i = Math.round(e.nativeEvent.contentOffset.x / pageWidth);
-      setPage(Math.max(0, Math.min(pageCount - 1, i)));
+      if (Number.isFinite(i)) setPage(Math.max(0, Math.min(pageCount - 1, i)));
     },
     [pageWidth, pageCount],
   );
-  return { page, onScrollEnd };
+  return { page, onScroll };
 }

@@ -60,7 +60,7 @@ export function GNParentHomeSwiperPage({ unreadCount }: { unreadCount: number })
   const { width: windowWidth } = useWindowDimensions();
   // One page is the screen's width (the phone frame's on the web build).
   const pageWidth = Math.min(windowWidth || DESIGN_WIDTH / 2, MAX_WEB_WIDTH);
-  const { page, onScrollEnd } = usePagerPage(pageWidth, TILE_PAGES.length);
+  const { page, onScroll } = usePagerPage(pageWidth, TILE_PAGES.length);
   const actions = { showAlertWJDialog: () => setAlert(true) };
 
   return (
@@ -69,8 +69,7 @@ export function GNParentHomeSwiperPage({ unreadCount }: { unreadCount: number })
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={onScrollEnd}
-        onScrollEndDrag={onScrollEnd}
+        onScroll={onScroll}
         scrollEventThrottle={16}
         {...NoShadowScrollBehavior}
       >

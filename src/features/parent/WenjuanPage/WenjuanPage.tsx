@@ -7,7 +7,6 @@ import { getPhoto } from '@/core/upload';
 import { Click } from '@/ui/Click';
 import { CustomHeader } from '@/ui/headers';
 import { img } from '@/ui/images';
-import { useTopInset } from '@/ui/insets';
 import { Page } from '@/ui/page';
 import { NoShadowScrollBehavior } from '@/ui/scroll';
 import { Text, TextInput } from '@/ui/text';
@@ -49,8 +48,6 @@ export function WenjuanPage() {
   const scrollRef = useRef<ScrollView>(null);
   const { teacherList, isSubmitted, currentIndex, showTopGrid, setShowTopGrid, selectTeacher, setAnswer, toSave, saving } = useWenjuanPage(scrollRef);
   const gridY = useRef(0);
-  // The pinned bar lies right under the page's title row.
-  const headerBottom = useTopInset() + w(150);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (isSubmitted) return;
@@ -105,7 +102,7 @@ export function WenjuanPage() {
 
   return (
     <Page testID="WenjuanPage" header={<CustomHeader title="园区教师满意度调查表" />} background="#F5F5F5" statusBar="dark">
-      <ScrollView ref={scrollRef} style={styles.fill} onScroll={onScroll} scrollEventThrottle={16} keyboardShouldPersistTaps="handled" {...NoShadowScrollBehavior}>
+      <ScrollView ref={scrollRef} testID="wj-scroll" style={styles.fill} onScroll={onScroll} scrollEventThrottle={16} keyboardShouldPersistTaps="handled" {...NoShadowScrollBehavior}>
         <Pressable accessible={false} onPress={Keyboard.dismiss}>
           <View testID="wj-letter" style={[styles.letter, isSubmitted ? styles.letterDone : null]}>
             <Text style={[styles.greeting, isSubmitted ? styles.centred : null]}>{GREETING}</Text>
@@ -139,7 +136,8 @@ export function WenjuanPage() {
       {isSubmitted ? null : (
         <>
           {showTopGrid ? (
-            <View testID="wj-grid-pinned" style={[styles.pinned, { top: headerBottom }]}>
+            // The page frame already puts the content under the title row: the pinned bar lies at its top.
+            <View testID="wj-grid-pinned" style={styles.pinned}>
               <TeacherBar testID="wj-grid-top" teacherList={teacherList} currentIndex={currentIndex} onSelect={selectTeacher} />
             </View>
           ) : null}
@@ -167,7 +165,7 @@ const styles = StyleSheet.create({
   okButton: { marginTop: w(50), width: w(267), height: w(80), borderRadius: w(40), borderWidth: 1, borderColor: '#439DE9', alignItems: 'center', justifyContent: 'center' },
   okText: { fontSize: sp(32), color: '#439DE9' },
   grid: { marginTop: w(35), paddingVertical: w(30), backgroundColor: '#FFFFFF', borderTopLeftRadius: w(40), borderTopRightRadius: w(40) },
-  pinned: { position: 'absolute', left: 0, right: 0, paddingTop: w(60), paddingBottom: w(30), backgroundColor: '#FFFFFF', borderTopLeftRadius: w(20), borderTopRightRadius: w(20) },
+  pinned: { position: 'absolute', top: 0, left: 0, right: 0, paddingTop: w(60), paddingBottom: w(30), backgroundColor: '#FFFFFF', borderTopLeftRadius: w(20), borderTopRightRadius: w(20) },
   cell: { width: w(220), alignItems: 'center' },
   avatar: { width: w(100), height: w(100), borderRadius: w(50), overflow: 'hidden' },
   avatarSelected: { borderWidth: 1, borderColor: '#0054A7' },

@@ -66,7 +66,7 @@ function Tile({ tile, count }: { tile: GridTile; count: number }) {
 export function GNTeacherHomeSwiperPage({ count }: GNTeacherHomeSwiperPageProps) {
   const { width: window } = useWindowDimensions();
   const width = Math.min(window, 480);
-  const { page, onScrollEnd: onEnd } = usePagerPage(width, GRID_PAGES.length);
+  const { page, onScroll } = usePagerPage(width, GRID_PAGES.length);
   return (
     <View testID="GNTeacherHomeSwiperPage" style={[styles.box, { height: w(250) }]}>
       <ScrollView
@@ -74,8 +74,7 @@ export function GNTeacherHomeSwiperPage({ count }: GNTeacherHomeSwiperPageProps)
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         {...NoShadowScrollBehavior}
-        onMomentumScrollEnd={onEnd}
-        onScrollEndDrag={onEnd}
+        onScroll={onScroll}
         scrollEventThrottle={16}
       >
         {GRID_PAGES.map((tiles, i) => (
