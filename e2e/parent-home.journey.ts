@@ -37,11 +37,23 @@ test.describe('the parent home', () => {
       scroll.evaluate((el, to) => {
         el.scrollTop = to === 'end' ? el.scrollHeight : to;
       }, y);
+    const feedPage = (n: number) => (req: { url(): string; postData(): string | null }) =>
+      req.url().includes('/api/StuRecord/SelectPage') && (JSON.parse(req.postData() ?? '{}') as { pageIndex?: number }).pageIndex === n;
+    // One scroll to the end asks for page 2, whose rows follow the first ten.
+    await expect(home.getByTestId('feed-footer')).toHaveText('上滑查看更多动态');
+    const second = page.waitForRequest(feedPage(2));
+    await scrollTo('end');
+    await second;
+    await expect(home.getByTestId('feed-row-10')).toBeAttached();
     await expect(async () => {
       await scrollTo('end');
       await expect(home.getByTestId('feed-footer')).toHaveText('已加载全部', { timeout: 1000 });
     }).toPass({ timeout: 20_000 });
-    await expect(home.getByText('子涵已入园，和老师说了早上好')).toBeAttached();
+    // The earliest row of the day, at the very end.
+    await scrollTo('end');
+    await expect(home.getByText('子涵已入园，和老师说了早上好')).toBeVisible();
+    // The list keeps only the rows near the screen mounted, not all 23.
+    expect(await home.locator('[data-testid^="feed-row-"]').count()).toBeLessThan(23);
     await scrollTo(0);
 
     // Switch to the second child: name, class, photos and feed are hers… his now.
