@@ -29,3 +29,18 @@ export async function expectDot(pager: Locator, index: number): Promise<void> {
   await expect(dots.nth(index)).toHaveAttribute('data-testid', 'dot-selected');
   await expect(pager.getByTestId('dot-selected')).toHaveCount(1);
 }
+
+/**
+ * A two-page pager swiped to its second page and back: each page's first tile comes into view
+ * and the dots follow.
+ */
+export async function expectDotsFollowSwipes(page: Page, pager: Locator, firstTile: Locator, secondTile: Locator): Promise<void> {
+  await expect(firstTile).toBeInViewport();
+  await expectDot(pager, 0);
+  await swipePager(page, pager, 'next');
+  await expect(secondTile).toBeInViewport();
+  await expectDot(pager, 1);
+  await swipePager(page, pager, 'previous');
+  await expect(firstTile).toBeInViewport();
+  await expectDot(pager, 0);
+}

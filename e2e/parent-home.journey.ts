@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { baseURL, loginByPhone, PARENT_APP, resetServer, signedHeaders } from './helpers';
-import { expectDot, swipePager } from './pager';
+import { expectDotsFollowSwipes } from './pager';
 
 const MUM = '13800000003'; // 周静: 张子涵 (小一班) and 张子墨 (中一班)
 
@@ -118,13 +118,7 @@ test.describe('the parent home', () => {
 
     // The tile pager: the dots move with the swipe, on the web build too.
     const tiles = home.getByTestId('GNParentHomeSwiperPage');
-    await expectDot(tiles, 0);
-    await swipePager(page, tiles, 'next');
-    await expect(tiles.getByTestId('tile-本周食谱')).toBeInViewport();
-    await expectDot(tiles, 1);
-    await swipePager(page, tiles, 'previous');
-    await expect(tiles.getByTestId('tile-智慧监测')).toBeInViewport();
-    await expectDot(tiles, 0);
+    await expectDotsFollowSwipes(page, tiles, tiles.getByTestId('tile-智慧监测'), tiles.getByTestId('tile-本周食谱'));
 
     // The second child, chosen on the home, is still the one shown after the app starts again.
     await home.getByTestId('home-child-name').click();

@@ -1,7 +1,7 @@
 import { expect, test, type Request } from '@playwright/test';
 
 import { loginByPhone, resetServer } from './helpers';
-import { expectDot, swipePager } from './pager';
+import { expectDotsFollowSwipes } from './pager';
 
 const TEACHER = '13800000002'; // 李晓雨, 主班老师 of 晴苗驿站示范园 (小一班 12 children, 中一班 13)
 
@@ -60,14 +60,7 @@ test.describe('the teacher home', () => {
     await loginByPhone(page, TEACHER);
     await page.getByTestId('tab-首页').click();
     const grid = page.getByTestId('TeachersPage').getByTestId('GNTeacherHomeSwiperPage');
-    await expect(grid.getByTestId('grid-招生运营')).toBeInViewport();
-    await expectDot(grid, 0);
-    await swipePager(page, grid, 'next');
-    await expect(grid.getByTestId('grid-本周计划')).toBeInViewport();
-    await expectDot(grid, 1);
-    await swipePager(page, grid, 'previous');
-    await expect(grid.getByTestId('grid-招生运营')).toBeInViewport();
-    await expectDot(grid, 0);
+    await expectDotsFollowSwipes(page, grid, grid.getByTestId('grid-招生运营'), grid.getByTestId('grid-本周计划'));
   });
 
   test('the teacher centre shows the teacher and the rows of the post', async ({ page }) => {
