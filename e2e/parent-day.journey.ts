@@ -1,13 +1,11 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 
+import { centreDay } from './dates';
 import { baseURL, loginByPhone, resetServer } from './helpers';
 
 const TEACHER = '13800000002'; // 李晓雨, 小一班 and 中一班
 const MUM = '13800000003'; // 周静: 张子涵 (小一班, the first child of her class) and 张子墨
 const REMARK = '体温偏高，有发烧症状，已电话通知家长';
-
-/** YYYY-MM-DD of a local date (the browser runs in the centre's zone, as the app does). */
-const dayKey = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
 /** The JSON bodies the app posts to a path. */
 function bodiesOf(page: Page, path: string): Record<string, unknown>[] {
@@ -38,8 +36,8 @@ test("the main road: the teacher's morning check with a fever remark reaches the
   await check.getByTestId('save-button').click();
   await expect(page.getByText('添加成功！', { exact: true })).toBeVisible();
   const stored = (await (await fetch(`${baseURL}/__test/health-checks`)).json()) as { rows: Record<string, unknown>[] };
-  const today = new Date();
-  const record = stored.rows.find((r) => r.StudentId === '3001' && r.CheckDate === dayKey(today) && r.PhysicalType === 0);
+  const today = centreDay();
+  const record = stored.rows.find((r) => r.StudentId === '3001' && r.CheckDate === today && r.PhysicalType === 0);
   expect(record).toMatchObject({ Remark: REMARK, SickRemark: '发烧' });
 
   // The parent opens the day's records from the home: the health check with its temperature and remark.
@@ -58,10 +56,10 @@ test("the main road: the teacher's morning check with a fever remark reaches the
   await page.getByTestId('remark-close').click();
 
   // Yesterday: the three seeded checks, newest first, and nothing of today's.
-  const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
+  const yesterday = centreDay(-1);
   await records.getByTestId('header-action').click();
-  if (yesterday.getMonth() !== today.getMonth()) await page.getByTestId('day-picker-prev').click();
-  await page.getByTestId(`day-${dayKey(yesterday)}`).click();
+  if (yesterday.slice(0, 7) !== today.slice(0, 7)) await page.getByTestId('day-picker-prev').click();
+  await page.getByTestId(`day-${yesterday}`).click();
   await page.getByTestId('day-picker-ok').click();
   await expect(checks.getByTestId('check-0')).toContainText('晚检  良好');
   await expect(checks.getByTestId('check-0')).toContainText('16:50');
@@ -73,7 +71,7 @@ test("the main road: the teacher's morning check with a fever remark reaches the
   const meals = records.getByTestId('BEatPage');
   await expect(meals.getByTestId('water-total')).toContainText(/[1-9]\d*ml/);
   await expect(meals.getByText('午餐', { exact: true }).first()).toBeVisible();
-  expect(dietBodies.map((b) => b.beginTime)).toEqual([dayKey(yesterday)]);
+  expect(dietBodies.map((b) => b.beginTime)).toEqual([yesterday]);
 
   // The sleep tab: yesterday's nap with its wristband chart.
   await records.getByTestId('tab-2').click();

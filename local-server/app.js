@@ -15,7 +15,7 @@ const Fastify = require('fastify');
 const sjson = require('secure-json-parse');
 const defaults = require('./defaults.json');
 const { openDatabase, hasSchema, upgradeSchema } = require('./db');
-const { seedDatabase, ossDirFor } = require('./seed');
+const { seedDatabase, seededDays, ossDirFor } = require('./seed');
 const { createAccess } = require('./lib/access');
 const { createFaults } = require('./lib/faults');
 const { ensureStaticPictures } = require('./lib/pictures');
@@ -34,6 +34,7 @@ const FAMILIES = [
   require('./routes/teacher-home'),
   require('./routes/parent-records'),
   require('./routes/health-checks'),
+  require('./routes/pages'),
   require('./routes/meals'),
 ];
 
@@ -106,6 +107,12 @@ function buildServer({ dbPath, testMode = false, staticDir = null, logger } = {}
 
   for (const register of FAMILIES) register(app, ctx);
   if (ctx.testMode) require('./routes/testing')(app, ctx);
+
+  // The seeded demo follows the calendar: its days are laid anew relative to today at the start,
+  // and again when one of today's seeded events comes or the day changes (users' rows stay).
+  ctx.seededDays = seededDays(db, ossDir);
+  ctx.seededDays.refresh();
+  app.addHook('onRequest', async () => ctx.seededDays.refreshIfDue());
 
   // Hanging test requests would keep close() waiting for their sockets.
   app.addHook('preClose', async () => ctx.faults.release());

@@ -1,6 +1,8 @@
 'use strict';
-const { makeServer, call, login, loginWithRecord, LOGINS } = require('./testkit');
+const { makeServer, reseed, call, login, loginWithRecord, LOGINS } = require('./testkit');
 const { dateText } = require('./lib/time');
+
+const today = dateText();
 
 let server;
 let app;
@@ -9,12 +11,13 @@ let dad; // 刘强: 刘晨曦 (3014)
 beforeAll(async () => {
   server = makeServer();
   app = server.app;
+  // The seeded day as it stands at 18:00, after its last event.
+  await reseed(app, `${today} 18:00`);
   mum = await login(app, LOGINS.parentTwoChildren);
   dad = await login(app, LOGINS.parentOneChild);
 });
 afterAll(() => server.close());
 
-const today = dateText();
 const feed = (token, studentId, pageIndex, extra = {}) =>
   call(app, 'POST', '/api/StuRecord/SelectPage', {
     token,
@@ -67,7 +70,7 @@ describe('the home of a child', () => {
     const adverts = await call(app, 'POST', '/api/Advert/SelectList', { data: { categoryId: 'Category_843822606740992', OrderBy: 'OrderNo DESC,CreateTime DESC' } });
     expect(adverts.body.data.map((a) => [a.LinkType, a.LinkUrl])).toEqual([
       [1, '01'],
-      [102, 'https://www.example.com/qmyz/parenting-class'],
+      [102, 'http://localhost:80/pages/parenting-class.html'],
       [1, '02'],
     ]);
     const injected = await call(app, 'POST', '/api/Advert/SelectList', { data: { categoryId: 'Category_843822606740992', OrderBy: 'OrderNo; DROP TABLE ph_adverts' } });

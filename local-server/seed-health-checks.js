@@ -8,10 +8,11 @@
  * not change; `ensureHealthChecks` creates it in a database seeded before it existed.
  */
 const { setSequence } = require('./db');
-const { dateText, dateTimeText } = require('./lib/time');
+const { dayClock, ensureSeedMarks, recreateTables, seededInserter } = require('./lib/seeding');
 
-const DAY = 86400000;
 const TABLE = 'health_checks';
+/** The tables whose rows are laid anew relative to the current day (see lib/seeding.js). */
+const DAY_TABLES = [TABLE];
 
 const STATUS_KEYS = ['OralCavityStatus', 'HandStatus', 'NailStatus', 'EyeStatus', 'SpiritStatus', 'CoughStatus', 'InjuryStatus', 'OthersStatus'];
 
@@ -46,12 +47,6 @@ function warnCountOf(record) {
   return checks + fever + illnessesOf(record.SickRemark).length;
 }
 
-function createTable(db) {
-  db.transaction(() => {
-    db.prepare(`DROP TABLE IF EXISTS ${TABLE}`).run();
-    db.exec(SCHEMA);
-  })();
-}
 
 /** The week before today: [days ago, kind, time, temperature, findings]. */
 const WEEK = [];
@@ -70,41 +65,49 @@ const CHILDREN = [
 
 /** Drops and fills the table of health-check records. */
 function seedHealthChecks(db, { now = Date.now() } = {}) {
-  createTable(db);
-  const keys = ['StuPhysicalConditionRecordId', 'StudentId', 'SchoolId', 'ClassId', 'PhysicalType', 'CheckDate', 'CreateTime', 'Temperature', 'TemperatureStatus', ...STATUS_KEYS, 'SickRemark', 'Remark', 'Result', 'FromSource', 'ImgUrl', 'OpenMsgSend', 'WarnCount', 'Operator', 'EnteredAt'];
-  const insert = db.prepare(`INSERT INTO ${TABLE} (${keys.join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`);
+  recreateTables(db, [TABLE], SCHEMA);
+  ensureSeedMarks(db, DAY_TABLES);
+  db.transaction(() => seedHealthCheckDays(db, { clock: dayClock(now), ins: seededInserter(db) }))();
+  setSequence(db, 'healthcheck', 15001 + CHILDREN.length * WEEK.length + 100);
+}
+
+/**
+ * The seeded week before `clock`'s today (rows listed as seeded). A child's check of a kind and
+ * day that a teacher recorded is the teacher's: no seeded one is added beside it.
+ */
+function seedHealthCheckDays(db, { clock, ins }) {
+  const taken = db.prepare(`SELECT 1 FROM ${TABLE} WHERE StudentId = ? AND PhysicalType = ? AND CheckDate = ? LIMIT 1`);
   let id = 15001;
-  db.transaction(() => {
-    for (const child of CHILDREN) {
-      for (const [daysAgo, kind, time, temperature] of WEEK) {
-        const day = dateText(now - daysAgo * DAY);
-        const ill = daysAgo === child.cold && kind === 0;
-        const record = {
-          StuPhysicalConditionRecordId: String(id++),
-          StudentId: child.StudentId,
-          SchoolId: child.SchoolId,
-          ClassId: child.ClassId,
-          PhysicalType: kind,
-          CheckDate: day,
-          CreateTime: `${day} ${time}:00`,
-          Temperature: ill ? 37.6 : temperature,
-          ...Object.fromEntries(STATUS_KEYS.map((k) => [k, ill && k === 'CoughStatus' ? 1 : 0])),
-          SickRemark: ill ? '感冒,咳嗽' : '',
-          Remark: ill ? '轻微咳嗽，已通知家长，注意多喝水' : '无',
-          Result: '良好',
-          FromSource: 'App教师端录入',
-          ImgUrl: '',
-          OpenMsgSend: 1,
-          Operator: '8002',
-          EnteredAt: dateTimeText(now - daysAgo * DAY),
-        };
-        record.TemperatureStatus = record.Temperature >= FEVER ? 1 : 0;
-        record.WarnCount = warnCountOf(record);
-        insert.run(...keys.map((k) => record[k]));
-      }
+  for (const child of CHILDREN) {
+    for (const [daysAgo, kind, time, temperature] of WEEK) {
+      const StuPhysicalConditionRecordId = String(id++);
+      const day = clock.day(daysAgo);
+      if (taken.get(child.StudentId, kind, day)) continue;
+      const ill = daysAgo === child.cold && kind === 0;
+      const record = {
+        StuPhysicalConditionRecordId,
+        StudentId: child.StudentId,
+        SchoolId: child.SchoolId,
+        ClassId: child.ClassId,
+        PhysicalType: kind,
+        CheckDate: day,
+        CreateTime: `${day} ${time}:00`,
+        Temperature: ill ? 37.6 : temperature,
+        ...Object.fromEntries(STATUS_KEYS.map((k) => [k, ill && k === 'CoughStatus' ? 1 : 0])),
+        SickRemark: ill ? '感冒,咳嗽' : '',
+        Remark: ill ? '轻微咳嗽，已通知家长，注意多喝水' : '无',
+        Result: '良好',
+        FromSource: 'App教师端录入',
+        ImgUrl: '',
+        OpenMsgSend: 1,
+        Operator: '8002',
+        EnteredAt: `${day} ${time}:00`,
+      };
+      record.TemperatureStatus = record.Temperature >= FEVER ? 1 : 0;
+      record.WarnCount = warnCountOf(record);
+      ins(TABLE, record);
     }
-  })();
-  setSequence(db, 'healthcheck', id + 100);
+  }
 }
 
 /** Creates and fills the table when a database seeded before it existed lacks it. */
@@ -113,4 +116,4 @@ function ensureHealthChecks(db) {
   if (!have) seedHealthChecks(db);
 }
 
-module.exports = { seedHealthChecks, ensureHealthChecks, warnCountOf, illnessesOf, STATUS_KEYS, TABLE, FEVER };
+module.exports = { seedHealthChecks, seedHealthCheckDays, ensureHealthChecks, DAY_TABLES, warnCountOf, illnessesOf, STATUS_KEYS, TABLE, FEVER };

@@ -10,6 +10,7 @@
  * the kind table in a database seeded before it existed.
  */
 const { dateText } = require('./lib/time');
+const { notUsers } = require('./lib/seeding');
 
 const P = 'MealClassifySet-Vorlu.qrm.Service(1)-000000000000-Teacher-';
 const TABLE = 'meal_kinds';
@@ -49,6 +50,9 @@ function seedMeals(db, { now = Date.now() } = {}) {
   ensureTable(db);
   if (!hasTable(db, 'pr_diet_records') || !hasTable(db, 'pr_cookbooks')) return;
   const today = dateText(now);
+  // When the seeded days are laid anew, the users' own records are left as they are.
+  const dietSeed = notUsers(db, 'pr_diet_records');
+  const cookSeed = notUsers(db, 'pr_cookbooks');
   db.transaction(() => {
     for (const [code, name, , old] of KINDS) {
       if (!old) continue;
@@ -57,11 +61,11 @@ function seedMeals(db, { now = Date.now() } = {}) {
     }
 
     // Dinner: a menu beside every day's lunch menu, and a record beside every past lunch record.
-    db.prepare('DELETE FROM pr_cookbooks WHERE MealClassifySetId = ?').run(DINNER_CODE);
-    db.prepare('DELETE FROM pr_diet_records WHERE MealClassifySetId = ?').run(DINNER_CODE);
+    db.prepare(`DELETE FROM pr_cookbooks WHERE MealClassifySetId = ? AND ${cookSeed}`).run(DINNER_CODE);
+    db.prepare(`DELETE FROM pr_diet_records WHERE MealClassifySetId = ? AND ${dietSeed}`).run(DINNER_CODE);
     const maxId = (table, key) => db.prepare(`SELECT MAX(CAST(${key} AS INTEGER)) AS n FROM ${table}`).get().n ?? 0;
     let cook = Math.max(maxId('pr_cookbooks', 'WeekCookbookId'), 39000) + 1;
-    const lunches = db.prepare('SELECT * FROM pr_cookbooks WHERE MealClassifySetId = ? ORDER BY WeekCookbookId').all(LUNCH_CODE);
+    const lunches = db.prepare(`SELECT * FROM pr_cookbooks WHERE MealClassifySetId = ? AND ${cookSeed} ORDER BY WeekCookbookId`).all(LUNCH_CODE);
     const insertCook = db.prepare(
       `INSERT INTO pr_cookbooks (WeekCookbookId, SchoolId, ClassId, ExecuteDate, MealClassifySetId, MealClassifyName, SortNo, ImgUrl, IncludeFoodsJson, CreateTime)
        VALUES (?, ?, ?, ?, ?, '晚餐', 5, '', ?, ?)`,
@@ -77,7 +81,7 @@ function seedMeals(db, { now = Date.now() } = {}) {
     const pastLunches = db
       .prepare(
         `SELECT d.*, s.ClassId FROM pr_diet_records d JOIN students s ON s.StudentId = d.StudentId
-          WHERE d.MealClassifySetId = ? AND substr(d.HappenTime, 1, 10) < ? ORDER BY d.StuDietRecordId`,
+          WHERE d.MealClassifySetId = ? AND substr(d.HappenTime, 1, 10) < ? AND ${notUsers(db, 'pr_diet_records', 'd')} ORDER BY d.StuDietRecordId`,
       )
       .all(LUNCH_CODE, today);
     const insertDiet = db.prepare(
@@ -94,7 +98,7 @@ function seedMeals(db, { now = Date.now() } = {}) {
 
     // Today is the teachers' to record.
     const codes = KINDS.map(([code]) => code);
-    db.prepare(`DELETE FROM pr_diet_records WHERE substr(HappenTime, 1, 10) >= ? AND MealClassifySetId IN (${codes.map(() => '?').join(', ')})`).run(today, ...codes);
+    db.prepare(`DELETE FROM pr_diet_records WHERE substr(HappenTime, 1, 10) >= ? AND MealClassifySetId IN (${codes.map(() => '?').join(', ')}) AND ${dietSeed}`).run(today, ...codes);
   })();
 }
 

@@ -8,7 +8,8 @@
  * does not change. `ensureParentHome` fills them in a database seeded before they existed.
  */
 const { escapeXml } = require('./lib/pictures');
-const { insertAdverts, pictureFolder, recreateTables, rowInserter } = require('./lib/seeding');
+const { dayClock, ensureSeedMarks, insertAdverts, pictureFolder, recreateTables, rowInserter, seededInserter } = require('./lib/seeding');
+const { pageUrl } = require('./lib/pages');
 const { dateText } = require('./lib/time');
 
 const DAY = 86400000;
@@ -95,6 +96,9 @@ const DAY_PLAN = [
   ['17:20', 'out', '{n}由妈妈接离园', 0],
 ];
 
+/** The tables whose rows are laid anew relative to the current day (see lib/seeding.js). */
+const DAY_TABLES = ['ph_photos', 'ph_records', 'ph_contracts', 'ph_pushes'];
+
 const PARENT_BANNER_CATEGORY = 'Category_843822606740992';
 
 const QUESTIONS = [
@@ -139,72 +143,10 @@ function seedParentHome(db, { ossDir, now = Date.now() } = {}) {
   const picture = pictureFolder(ossDir, 'parent-home');
 
   recreateTables(db, TABLES, SCHEMA);
-  const today = dateText(now);
-  const yesterday = dateText(now - DAY);
+  ensureSeedMarks(db, DAY_TABLES);
   const ins = rowInserter(db);
 
   db.transaction(() => {
-    let photoSeq = 21001;
-    let recordSeq = 22001;
-    for (const child of CHILDREN) {
-      const pictures = SCENES.map((scene, i) => picture(`stu-${child.StudentId}-${i + 1}.svg`, photoSvg(`${child.name} · ${scene}`, child.hue, i * 23)));
-
-      // Today's photos, oldest first; one of 子涵's is a video clip (its picture is the cover).
-      for (let i = 0; i < child.photos; i++) {
-        const url = pictures[i % pictures.length];
-        ins('ph_photos', {
-          StuPhotosId: String(photoSeq++),
-          StudentId: child.StudentId,
-          PhotoType: i === child.videoAt ? 5 : 1,
-          PhotoUrl: url,
-          SmallPhotoUrl: url,
-          CreateTime: `${today} ${String(8 + i).padStart(2, '0')}:${String((i * 17) % 60).padStart(2, '0')}:00`,
-        });
-      }
-      // Yesterday's photos, so the album has another day to show.
-      for (let i = 0; i < 2; i++) {
-        ins('ph_photos', {
-          StuPhotosId: String(photoSeq++),
-          StudentId: child.StudentId,
-          PhotoType: 1,
-          PhotoUrl: pictures[(i + 5) % pictures.length],
-          SmallPhotoUrl: pictures[(i + 5) % pictures.length],
-          CreateTime: `${yesterday} ${String(10 + i).padStart(2, '0')}:30:00`,
-        });
-      }
-
-      // Today's feed: the first `records` entries of the day's plan; yesterday's in full.
-      let pic = 0;
-      const addDay = (day, count) => {
-        DAY_PLAN.slice(0, count).forEach(([time, kind, textTemplate, pictureCount]) => {
-          const urls = [];
-          for (let k = 0; k < pictureCount; k++) urls.push(pictures[pic++ % pictures.length]);
-          ins('ph_records', {
-            StuRecordId: String(recordSeq++),
-            StudentId: child.StudentId,
-            RecordType: kind,
-            HappenTime: `${day} ${time}:00`,
-            Content: textTemplate.replace('{n}', child.name),
-            ImgUrl: urls.join(','),
-            CreateTime: `${day} ${time}:00`,
-          });
-        });
-      };
-      addDay(today, child.records);
-      addDay(yesterday, DAY_PLAN.length);
-    }
-
-    // Contracts: the days left follow from the end dates.
-    const contract = (ContractId, StudentId, ContractPackageName, beginDaysAgo, endInDays) =>
-      ins('ph_contracts', {
-        ContractId, StudentId, ContractPackageName, ContractState: 1,
-        BeginTime: dateText(now - beginDaysAgo * DAY), DelayedTime: dateText(now + endInDays * DAY), LeaveDays: 0,
-      });
-    contract('23001', '3001', '全日托 · 学期套餐', 120, 30);
-    contract('23002', '3001', '延时托 · 月度套餐', 15, 15);
-    contract('23003', '3013', '全日托 · 学年套餐', 200, 120);
-    contract('23004', '3014', '全日托 · 学期套餐', 60, 60);
-
     ins('ph_settings', { SchoolId: '1001', EmotionFlag: 1, SpeechFlag: 1, EnvironmentFlag: 1, CookFlag: 1 });
     ins('ph_settings', { SchoolId: '1002', EmotionFlag: 0, SpeechFlag: 0, EnvironmentFlag: 1, CookFlag: 1 });
 
@@ -214,7 +156,7 @@ function seedParentHome(db, { ossDir, now = Date.now() } = {}) {
       drawBanner: bannerSvg,
       rows: [
         ['24001', '春季招生进行中', '就近查找优质托育园所', 205, 1, '01', '', 3],
-        ['24002', '科学育儿大讲堂', '专家带你读懂宝宝成长', 28, 102, 'https://www.example.com/qmyz/parenting-class', '', 2],
+        ['24002', '科学育儿大讲堂', '专家带你读懂宝宝成长', 28, 102, pageUrl('parenting-class'), '', 2],
         ['24003', '托育行业资讯', '政策解读与园所动态', 150, 1, '02', '1', 1],
       ],
     });
@@ -223,9 +165,80 @@ function seedParentHome(db, { ossDir, now = Date.now() } = {}) {
     QUESTIONS.forEach(([QuestionType, Question], i) => {
       ins('ph_questions', { QuestionId: String(25101 + i), QuestionnaireId: '25001', SortNo: i + 1, QuestionType, Question });
     });
-    // This month's push, open from a few days ago.
-    ins('ph_pushes', { QuestionnairePushId: '25201', QuestionnaireId: '25001', SchoolId: '1001', BeginDate: dateText(now - 3 * DAY), EndDate: dateText(now + 27 * DAY) });
+
+    seedParentHomeDays(db, { ossDir, clock: dayClock(now), ins: seededInserter(db), redraw: true });
   })();
+}
+
+/**
+ * The parent home's seeded days (rows listed as seeded): today's photos and feed up to the
+ * current time, yesterday's in full, the contracts and the questionnaire's push around today.
+ */
+function seedParentHomeDays(db, { ossDir, clock, ins, redraw = false }) {
+  const picture = pictureFolder(ossDir, 'parent-home', { redraw });
+  const { now, today, happened } = clock;
+  const yesterday = clock.day(1);
+  let photoSeq = 21001;
+  let recordSeq = 22001;
+  for (const child of CHILDREN) {
+    const pictures = SCENES.map((scene, i) => picture(`stu-${child.StudentId}-${i + 1}.svg`, () => photoSvg(`${child.name} · ${scene}`, child.hue, i * 23)));
+
+    // Today's photos taken so far, oldest first; one of 子涵's is a video clip (its picture is the cover).
+    for (let i = 0; i < child.photos; i++) {
+      const StuPhotosId = String(photoSeq++);
+      const time = `${String(8 + i).padStart(2, '0')}:${String((i * 17) % 60).padStart(2, '0')}`;
+      if (!happened(today, time)) continue;
+      const url = pictures[i % pictures.length];
+      ins('ph_photos', { StuPhotosId, StudentId: child.StudentId, PhotoType: i === child.videoAt ? 5 : 1, PhotoUrl: url, SmallPhotoUrl: url, CreateTime: `${today} ${time}:00` });
+    }
+    // Yesterday's photos, so the album has another day to show.
+    for (let i = 0; i < 2; i++) {
+      ins('ph_photos', {
+        StuPhotosId: String(photoSeq++),
+        StudentId: child.StudentId,
+        PhotoType: 1,
+        PhotoUrl: pictures[(i + 5) % pictures.length],
+        SmallPhotoUrl: pictures[(i + 5) % pictures.length],
+        CreateTime: `${yesterday} ${String(10 + i).padStart(2, '0')}:30:00`,
+      });
+    }
+
+    // Today's feed: the first `records` entries of the day's plan whose time has come; yesterday's in full.
+    let pic = 0;
+    const addDay = (day, count) => {
+      DAY_PLAN.slice(0, count).forEach(([time, kind, textTemplate, pictureCount]) => {
+        const StuRecordId = String(recordSeq++);
+        const urls = [];
+        for (let k = 0; k < pictureCount; k++) urls.push(pictures[pic++ % pictures.length]);
+        if (!happened(day, time)) return;
+        ins('ph_records', {
+          StuRecordId,
+          StudentId: child.StudentId,
+          RecordType: kind,
+          HappenTime: `${day} ${time}:00`,
+          Content: textTemplate.replace('{n}', child.name),
+          ImgUrl: urls.join(','),
+          CreateTime: `${day} ${time}:00`,
+        });
+      });
+    };
+    addDay(today, child.records);
+    addDay(yesterday, DAY_PLAN.length);
+  }
+
+  // Contracts: the days left follow from the end dates.
+  const contract = (ContractId, StudentId, ContractPackageName, beginDaysAgo, endInDays) =>
+    ins('ph_contracts', {
+      ContractId, StudentId, ContractPackageName, ContractState: 1,
+      BeginTime: dateText(now - beginDaysAgo * DAY), DelayedTime: dateText(now + endInDays * DAY), LeaveDays: 0,
+    });
+  contract('23001', '3001', '全日托 · 学期套餐', 120, 30);
+  contract('23002', '3001', '延时托 · 月度套餐', 15, 15);
+  contract('23003', '3013', '全日托 · 学年套餐', 200, 120);
+  contract('23004', '3014', '全日托 · 学期套餐', 60, 60);
+
+  // This month's push, open from a few days ago.
+  ins('ph_pushes', { QuestionnairePushId: '25201', QuestionnaireId: '25001', SchoolId: '1001', BeginDate: dateText(now - 3 * DAY), EndDate: dateText(now + 27 * DAY) });
 }
 
 /** Fills the tables once in a database that was seeded before they existed. */
@@ -234,4 +247,4 @@ function ensureParentHome(db, { ossDir }) {
   if (have !== TABLES.length) seedParentHome(db, { ossDir });
 }
 
-module.exports = { seedParentHome, ensureParentHome, TABLES, PARENT_BANNER_CATEGORY };
+module.exports = { seedParentHome, seedParentHomeDays, ensureParentHome, TABLES, DAY_TABLES, PARENT_BANNER_CATEGORY };

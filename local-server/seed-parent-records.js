@@ -12,9 +12,8 @@
  * teachers' record pages write into the same tables. `ensureParentRecords` fills them in a
  * database seeded before they existed.
  */
-const fs = require('fs');
-const path = require('path');
 const { ossUrl } = require('./lib/origin');
+const { dayClock, ensureSeedMarks, pictureFolder, recreateTables, rowInserter, seededInserter } = require('./lib/seeding');
 const { dateText, dateTimeText } = require('./lib/time');
 
 const DAY = 86400000;
@@ -24,6 +23,12 @@ const TABLES = [
   'pr_diet_records', 'pr_sleep_records', 'pr_bracelet_sleep', 'pr_hygiene_records', 'pr_cookbooks',
   'pr_video_records', 'pr_live_accounts', 'pr_live_cameras', 'pr_growth_records', 'pr_ability_domains',
   'pr_ability_scores', 'pr_activities', 'pr_behaviors', 'pr_reports',
+];
+
+/** The tables whose rows are laid anew relative to the current day (see lib/seeding.js). */
+const DAY_TABLES = [
+  'pr_diet_records', 'pr_sleep_records', 'pr_bracelet_sleep', 'pr_hygiene_records', 'pr_cookbooks', 'pr_video_records',
+  'pr_growth_records', 'pr_ability_scores', 'pr_activities', 'pr_behaviors', 'pr_reports',
 ];
 
 const SCHEMA = `
@@ -167,7 +172,7 @@ const BEHAVIORS = [
 
 const escapeXml = (s) => s.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 
-/** A picture stand-in: a soft gradient with a label. */
+/** A picture stand-in: a soft gradient, with a label unless it is empty. */
 function pictureSvg(label, hue, w = 664, h = 368) {
   const h2 = (hue + 40) % 360;
   return (
@@ -176,7 +181,7 @@ function pictureSvg(label, hue, w = 664, h = 368) {
     `<rect width="${w}" height="${h}" fill="url(#g)"/>` +
     `<circle cx="${w * 0.8}" cy="${h * 0.26}" r="${h * 0.12}" fill="#ffffff" fill-opacity="0.45"/>` +
     `<path d="M0 ${h} L${w * 0.29} ${h * 0.52} L${w * 0.45} ${h * 0.8} L${w * 0.63} ${h * 0.57} L${w} ${h} Z" fill="#ffffff" fill-opacity="0.3"/>` +
-    `<text x="${w * 0.06}" y="${h * 0.87}" font-size="${Math.round(h * 0.12)}" fill="#ffffff" font-family="PingFang SC, Noto Sans CJK SC, sans-serif">${escapeXml(label)}</text>` +
+    (label ? `<text x="${w * 0.06}" y="${h * 0.87}" font-size="${Math.round(h * 0.12)}" fill="#ffffff" font-family="PingFang SC, Noto Sans CJK SC, sans-serif">${escapeXml(label)}</text>` : '') +
     '</svg>'
   );
 }
@@ -211,12 +216,6 @@ function monthsBetween(birthday, day) {
   return (ty - by) * 12 + (tm - bm) - (td < bd ? 1 : 0);
 }
 
-function createTables(db) {
-  db.transaction(() => {
-    for (const t of TABLES) db.prepare(`DROP TABLE IF EXISTS ${t}`).run();
-    db.exec(SCHEMA);
-  })();
-}
 
 /** The Monday (YYYY-MM-DD) of the week of a moment, in the centre's time. */
 function mondayOf(ms) {
@@ -228,59 +227,11 @@ function mondayOf(ms) {
 /** Drops and fills the tables of the day records, and writes their pictures under `ossDir`. */
 function seedParentRecords(db, { ossDir, now = Date.now() } = {}) {
   if (!ossDir) throw new Error('seedParentRecords needs ossDir');
-  const dir = path.join(ossDir, 'parent-records');
-  fs.mkdirSync(dir, { recursive: true });
-  const pictures = new Map();
-  const picture = (file, label, hue) => {
-    if (!pictures.has(file)) {
-      fs.writeFileSync(path.join(dir, file), pictureSvg(label, hue));
-      pictures.set(file, ossUrl(`parent-records/${file}`));
-    }
-    return pictures.get(file);
-  };
-
-  createTables(db);
-  const nowText = dateTimeText(now);
-  /** Whether a moment of a day has come yet (today's records stop at the current time). */
-  const happened = (day, hhmm) => `${day} ${hhmm}:00` <= nowText;
-  const statements = new Map();
-  const ins = (table, row) => {
-    const keys = Object.keys(row);
-    const sql = `INSERT INTO ${table} (${keys.join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`;
-    if (!statements.has(sql)) statements.set(sql, db.prepare(sql));
-    statements.get(sql).run(...keys.map((k) => row[k]));
-  };
-  const hasPhotos = !!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'ph_photos'").get();
-  const students = new Map(db.prepare('SELECT StudentId, ClassId, SchoolId, Sex, Birthday FROM students').all().map((s) => [s.StudentId, s]));
-
+  recreateTables(db, TABLES, SCHEMA);
+  ensureSeedMarks(db, DAY_TABLES);
+  const ins = rowInserter(db);
+  const picture = recordPictures(ossDir, true);
   db.transaction(() => {
-    const seq = { diet: 30001, sleep: 31001, hygiene: 32001, cook: 33001, video: 34001, growth: 35001, activity: 36001, behavior: 37001, photo: 38001 };
-    const next = (k) => String(seq[k]++);
-
-    // --- the classes' menus: this week and last week, Monday to Friday ---
-    for (const classId of ['2001', '2002', '2003']) {
-      const schoolId = classId === '2003' ? '1002' : '1001';
-      for (const weekStart of [mondayOf(now - 7 * DAY), mondayOf(now)]) {
-        for (let wd = 0; wd < 5; wd++) {
-          const day = new Date(Date.parse(`${weekStart}T00:00:00Z`) + wd * DAY).toISOString().slice(0, 10);
-          MEALS.forEach((meal, k) => {
-            const dishes = DISHES[meal.name][(wd + Number(classId)) % 5].map((MenuName, i) => ({
-              SchoolMenusId: `${meal.id}-${wd}-${i}`,
-              MenuName,
-              MenuImgUrl: picture(`dish-${encodeURIComponent(MenuName).replace(/%/g, '')}.svg`, MenuName, (k * 67 + i * 31) % 360),
-            }));
-            // Lunch carries a photo of the meal as served; the other meals show their first dish.
-            const ImgUrl = meal.name === '午餐' ? picture(`lunch-${classId}-${day}.svg`, `${day.slice(5)} 午餐`, (wd * 45 + 20) % 360) : '';
-            ins('pr_cookbooks', {
-              WeekCookbookId: next('cook'), SchoolId: schoolId, ClassId: classId, ExecuteDate: day,
-              MealClassifySetId: meal.id, MealClassifyName: meal.name, SortNo: k + 1, ImgUrl,
-              IncludeFoodsJson: JSON.stringify(dishes), CreateTime: `${weekStart} 07:00:00`,
-            });
-          });
-        }
-      }
-    }
-
     // --- the live-view accounts and cameras ---
     ins('pr_live_accounts', { SchoolId: '1001', VideoIsOpen: 1, SchoolIsOpen: 1 });
     ins('pr_live_accounts', { SchoolId: '1002', VideoIsOpen: 0, SchoolIsOpen: 0 });
@@ -289,169 +240,236 @@ function seedParentRecords(db, { ossDir, now = Date.now() } = {}) {
     ins('pr_live_cameras', { LiveCameraId: '39002', SchoolId: '1001', ClassId: '2002', LocationName: '中一班教室', CoverImageUrl: picture('camera-2002.svg', '中一班教室', 190), LiveTimeJson: periods, StreamName: 'class-2002', SortNo: 2 });
     ins('pr_live_cameras', { LiveCameraId: '39003', SchoolId: '1001', ClassId: null, LocationName: '户外活动区', CoverImageUrl: '', LiveTimeJson: JSON.stringify(['09:30-11:00', '15:00-16:30']), StreamName: 'playground', SortNo: 3 });
 
-    // --- ability domains, and the daily scores of every child of the demo centre ---
+    // --- the ability domains ---
     DOMAINS.forEach(([id, simple, name, descript], i) => {
       ins('pr_ability_domains', { ParentAbilityClassifyId: id, SimpleName: simple, ParentAbilityClassifyName: name, ParentAbilityClassifyDescript: descript, SortNo: i + 1 });
     });
-    for (const s of students.values()) {
-      if (s.SchoolId !== '1001') continue;
-      const rnd = numbers(Number(s.StudentId) * 7919);
-      DOMAINS.forEach(([id]) => {
-        let score = 62 + rnd() * 20;
-        for (let k = DAYS - 1; k >= 0; k--) {
-          score = Math.min(98, Math.max(45, score + (rnd() - 0.4) * 4));
-          ins('pr_ability_scores', { StudentId: s.StudentId, ParentAbilityClassifyId: id, ExeDate: dateText(now - k * DAY), Score: Math.round(score * 100) / 100 });
-        }
-      });
-    }
 
-    // --- each seeded child's days ---
-    for (const child of CHILDREN) {
-      const teacherId = TEACHER[child.SchoolId];
-      const stu = students.get(child.StudentId);
-      const rnd = numbers(Number(child.StudentId) * 104729);
-      for (let k = DAYS - 1; k >= 0; k--) {
-        const day = dateText(now - k * DAY);
-        const weekday = new Date(`${day}T00:00:00Z`).getUTCDay();
-        const at = (hhmm) => `${day} ${hhmm}:00`;
+    seedParentRecordDays(db, { ossDir, clock: dayClock(now), ins: seededInserter(db), redraw: true });
+  })();
+}
 
-        // Meals, water, milk and, now and then, medication.
-        MEALS.forEach((meal, m) => {
-          const time = addMinutes(meal.time, Math.floor(rnd() * 10));
-          if (!happened(day, time)) return;
-          const dishes = DISHES[meal.name][(k + m) % 5];
-          const [grade, gradeName] = GRADES[Math.floor(rnd() * 3)];
-          const left = grade === 1 ? [] : dishes.slice(-1);
-          const eaten = dishes.filter((d) => !left.includes(d));
-          const photos = meal.name === '午餐' || meal.name === '早餐' ? [1, 2, 3].slice(0, meal.name === '午餐' ? 3 : 1).map((n) => picture(`meal-${child.StudentId}-${day}-${m}-${n}.svg`, `${child.name} · ${meal.name}`, (child.hue + n * 37) % 360)) : [];
-          ins('pr_diet_records', {
-            StuDietRecordId: next('diet'), StudentId: child.StudentId, SchoolId: child.SchoolId, MealClassifySetId: meal.id,
-            MealClassifyName: meal.name, HappenTime: at(time), DrinkVolume: null, EatingGrade: grade,
-            EatingSituation: String(grade), EatingSituationName: gradeName, FoodEaten: eaten.join(','), FoodNotEat: left.join(','),
-            SelfFood: meal.name === '早餐' && k % 4 === 1 ? '自带小饼干' : '', Photos: photos.join(','), TeacherId: teacherId, CreateTime: at(time),
+/**
+ * The pictures of the day records: `picture(file, label, hue)` draws one (once per call of this,
+ * and with `redraw` false only when the file is missing) and gives its address.
+ */
+function recordPictures(ossDir, redraw) {
+  const folder = pictureFolder(ossDir, 'parent-records', { redraw });
+  const seen = new Map();
+  return (file, label, hue) => {
+    if (!seen.has(file)) seen.set(file, folder(file, () => pictureSvg(label, hue)));
+    return seen.get(file);
+  };
+}
+
+/**
+ * The seeded days of the day records (rows listed as seeded), relative to `clock`'s today: the
+ * last two weeks up to the current time. Every event of today takes its id and its random draws
+ * whether it has come yet or not, so the rows of today keep their ids and values as the day goes
+ * on and the days are laid anew.
+ */
+function seedParentRecordDays(db, { ossDir, clock, ins, redraw = false }) {
+  const { now, happened } = clock;
+  const picture = recordPictures(ossDir, redraw);
+  const hasPhotos = !!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'ph_photos'").get();
+  const students = new Map(db.prepare('SELECT StudentId, ClassId, SchoolId, Sex, Birthday FROM students').all().map((s) => [s.StudentId, s]));
+  const seq = { diet: 30001, sleep: 31001, hygiene: 32001, cook: 33001, video: 34001, growth: 35001, activity: 36001, behavior: 37001, photo: 38001 };
+  const next = (k) => String(seq[k]++);
+
+  // --- the classes' menus: this week and last week, Monday to Friday (the menu's pictures carry no text: the card names the dish) ---
+  for (const classId of ['2001', '2002', '2003']) {
+    const schoolId = classId === '2003' ? '1002' : '1001';
+    for (const weekStart of [mondayOf(now - 7 * DAY), mondayOf(now)]) {
+      for (let wd = 0; wd < 5; wd++) {
+        const day = new Date(Date.parse(`${weekStart}T00:00:00Z`) + wd * DAY).toISOString().slice(0, 10);
+        MEALS.forEach((meal, k) => {
+          const dishes = DISHES[meal.name][(wd + Number(classId)) % 5].map((MenuName, i) => ({
+            SchoolMenusId: `${meal.id}-${wd}-${i}`,
+            MenuName,
+            MenuImgUrl: picture(`dish-${encodeURIComponent(MenuName).replace(/%/g, '')}.svg`, '', (k * 67 + i * 31) % 360),
+          }));
+          // Lunch carries a photo of the meal as served; the other meals show their first dish.
+          const ImgUrl = meal.name === '午餐' ? picture(`lunch-${classId}-${day}.svg`, '', (wd * 45 + 20) % 360) : '';
+          ins('pr_cookbooks', {
+            WeekCookbookId: next('cook'), SchoolId: schoolId, ClassId: classId, ExecuteDate: day,
+            MealClassifySetId: meal.id, MealClassifyName: meal.name, SortNo: k + 1, ImgUrl,
+            IncludeFoodsJson: JSON.stringify(dishes), CreateTime: `${weekStart} 07:00:00`,
           });
         });
-        for (const [time, ml] of [['08:50', 150], ['10:40', 120], ['14:35', 100], ['16:20', 100]]) {
-          if (!happened(day, time)) continue;
+      }
+    }
+  }
+
+  // --- the daily ability scores of every child of the demo centre ---
+  for (const s of students.values()) {
+    if (s.SchoolId !== '1001') continue;
+    const rnd = numbers(Number(s.StudentId) * 7919);
+    DOMAINS.forEach(([id]) => {
+      let score = 62 + rnd() * 20;
+      for (let k = DAYS - 1; k >= 0; k--) {
+        score = Math.min(98, Math.max(45, score + (rnd() - 0.4) * 4));
+        ins('pr_ability_scores', { StudentId: s.StudentId, ParentAbilityClassifyId: id, ExeDate: clock.day(k), Score: Math.round(score * 100) / 100 });
+      }
+    });
+  }
+
+  // --- each seeded child's days ---
+  for (const child of CHILDREN) {
+    const teacherId = TEACHER[child.SchoolId];
+    const stu = students.get(child.StudentId);
+    const rnd = numbers(Number(child.StudentId) * 104729);
+    for (let k = DAYS - 1; k >= 0; k--) {
+      const day = clock.day(k);
+      const weekday = new Date(`${day}T00:00:00Z`).getUTCDay();
+      const at = (hhmm) => `${day} ${hhmm}:00`;
+      /** Inserts a row of an event at `time` once the time has come. */
+      const event = (time, table, row) => {
+        if (happened(day, time)) ins(table, row);
+      };
+
+      // Meals, water, milk and, now and then, medication.
+      MEALS.forEach((meal, m) => {
+        const time = addMinutes(meal.time, Math.floor(rnd() * 10));
+        const id = next('diet');
+        const dishes = DISHES[meal.name][(k + m) % 5];
+        const [grade, gradeName] = GRADES[Math.floor(rnd() * 3)];
+        const left = grade === 1 ? [] : dishes.slice(-1);
+        const eaten = dishes.filter((d) => !left.includes(d));
+        const photoCount = meal.name === '午餐' ? 3 : meal.name === '早餐' ? 1 : 0;
+        if (!happened(day, time)) return;
+        const photos = [1, 2, 3].slice(0, photoCount).map((n) => picture(`meal-${child.StudentId}-${day}-${m}-${n}.svg`, `${child.name} · ${meal.name}`, (child.hue + n * 37) % 360));
+        ins('pr_diet_records', {
+          StuDietRecordId: id, StudentId: child.StudentId, SchoolId: child.SchoolId, MealClassifySetId: meal.id,
+          MealClassifyName: meal.name, HappenTime: at(time), DrinkVolume: null, EatingGrade: grade,
+          EatingSituation: String(grade), EatingSituationName: gradeName, FoodEaten: eaten.join(','), FoodNotEat: left.join(','),
+          SelfFood: meal.name === '早餐' && k % 4 === 1 ? '自带小饼干' : '', Photos: photos.join(','), TeacherId: teacherId, CreateTime: at(time),
+        });
+      });
+      for (const [time, ml] of [['08:50', 150], ['10:40', 120], ['14:35', 100], ['16:20', 100]]) {
+        event(time, 'pr_diet_records', {
+          StuDietRecordId: next('diet'), StudentId: child.StudentId, SchoolId: child.SchoolId, MealClassifySetId: 'MealClassify_water',
+          MealClassifyName: '饮水', HappenTime: at(time), DrinkVolume: ml + Math.floor(rnd() * 3) * 10, TeacherId: teacherId, CreateTime: at(time),
+        });
+      }
+      if (child.milk) {
+        event('15:40', 'pr_diet_records', {
+          StuDietRecordId: next('diet'), StudentId: child.StudentId, SchoolId: child.SchoolId, MealClassifySetId: 'MealClassify_milk',
+          MealClassifyName: '喂奶', HappenTime: at('15:40'), DrinkVolume: 180, TeacherId: teacherId, CreateTime: at('15:40'),
+        });
+      }
+      if (k % 5 === 2) {
+        const id = next('diet');
+        if (happened(day, '12:00')) {
           ins('pr_diet_records', {
-            StuDietRecordId: next('diet'), StudentId: child.StudentId, SchoolId: child.SchoolId, MealClassifySetId: 'MealClassify_water',
-            MealClassifyName: '饮水', HappenTime: at(time), DrinkVolume: ml + Math.floor(rnd() * 3) * 10, TeacherId: teacherId, CreateTime: at(time),
-          });
-        }
-        if (child.milk && happened(day, '15:40')) {
-          ins('pr_diet_records', {
-            StuDietRecordId: next('diet'), StudentId: child.StudentId, SchoolId: child.SchoolId, MealClassifySetId: 'MealClassify_milk',
-            MealClassifyName: '喂奶', HappenTime: at('15:40'), DrinkVolume: 180, TeacherId: teacherId, CreateTime: at('15:40'),
-          });
-        }
-        if (k % 5 === 2 && happened(day, '12:00')) {
-          ins('pr_diet_records', {
-            StuDietRecordId: next('diet'), StudentId: child.StudentId, SchoolId: child.SchoolId, MealClassifySetId: 'MealClassify_medicine',
+            StuDietRecordId: id, StudentId: child.StudentId, SchoolId: child.SchoolId, MealClassifySetId: 'MealClassify_medicine',
             MealClassifyName: '喂药', HappenTime: at('12:00'), FoodEaten: '小儿感冒颗粒 半袋',
             Photos: picture(`medicine-${child.StudentId}-${day}.svg`, '喂药记录', 300), TeacherId: teacherId, CreateTime: at('12:00'),
           });
         }
+      }
 
-        // The nap (still open while it runs today) and the wristband's picture of it.
-        const napBegin = addMinutes('12:10', Math.floor(rnd() * 20));
-        const napEnd = addMinutes('14:10', Math.floor(rnd() * 25));
-        if (happened(day, napBegin)) {
-          const ended = happened(day, napEnd);
-          ins('pr_sleep_records', {
-            StuSleepRecordId: next('sleep'), StudentId: child.StudentId, BeginTime: at(napBegin), EndTime: ended ? at(napEnd) : null,
-            SleepDetail: SLEEP_REMARKS[(k + Number(child.StudentId)) % SLEEP_REMARKS.length], TeacherId: teacherId, CreateTime: at(napBegin),
-          });
+      // The nap (still open while it runs today) and the wristband's picture of it.
+      const napBegin = addMinutes('12:10', Math.floor(rnd() * 20));
+      const napEnd = addMinutes('14:10', Math.floor(rnd() * 25));
+      const napId = next('sleep');
+      if (happened(day, napBegin)) {
+        const ended = happened(day, napEnd);
+        ins('pr_sleep_records', {
+          StuSleepRecordId: napId, StudentId: child.StudentId, BeginTime: at(napBegin), EndTime: ended ? at(napEnd) : null,
+          SleepDetail: SLEEP_REMARKS[(k + Number(child.StudentId)) % SLEEP_REMARKS.length], TeacherId: teacherId, CreateTime: at(napBegin),
+        });
+      }
+      if (child.bracelet) {
+        const details = [];
+        let deep = 0;
+        let light = 0;
+        for (let t = '11:50'; t <= '14:50'; t = addMinutes(t, 10)) {
+          const asleep = t >= napBegin && t < napEnd;
+          const state = !asleep ? 0 : rnd() < 0.55 ? 2 : 1;
+          if (!happened(day, t)) continue;
+          if (state === 2) deep += 10;
+          if (state === 1) light += 10;
+          details.push({ CreateTime: `${day}T${t}:00`, SleepState: state });
         }
-        if (child.bracelet && happened(day, '11:50')) {
-          const details = [];
-          let deep = 0;
-          let light = 0;
-          for (let t = '11:50'; t <= '14:50'; t = addMinutes(t, 10)) {
-            if (!happened(day, t)) break;
-            const asleep = t >= napBegin && t < napEnd;
-            const state = !asleep ? 0 : rnd() < 0.55 ? 2 : 1;
-            if (state === 2) deep += 10;
-            if (state === 1) light += 10;
-            details.push({ CreateTime: `${day}T${t}:00`, SleepState: state });
-          }
+        if (details.length > 0) {
           ins('pr_bracelet_sleep', { StudentId: child.StudentId, Day: day, DeepSleepMinute: deep, DormantSleepMinute: light, TotalSleepMinute: deep + light, DetailsJson: JSON.stringify(details) });
-        }
-
-        // Hygiene.
-        const hygiene = [
-          ['09:40', 'urine', ''],
-          ['11:45', 'stool', STOOL_FEATURES[(k + 1) % STOOL_FEATURES.length]],
-          ['14:30', 'urine', ''],
-          ['16:00', 'urine', ''],
-        ];
-        if (child.diaper) hygiene.push(['14:25', 'diaper', k % 3 === 0 ? '尿湿' : '']);
-        if (k % 3 === 1) hygiene.push(['16:45', 'clothes', k % 2 === 0 ? '出汗' : '']);
-        if (k % 6 === 4) hygiene.push(['17:00', 'bath', '水温适宜']);
-        for (const [time, kind, features] of hygiene) {
-          if (!happened(day, time)) continue;
-          const [HygieneType, HygieneTypeName] = HYGIENE[kind];
-          ins('pr_hygiene_records', {
-            StuHygieneRecordId: next('hygiene'), StudentId: child.StudentId, HygieneType, HygieneTypeName, Features: features,
-            FeaturesJson: JSON.stringify(features ? { 性状: features } : {}), HappenTime: at(time), TeacherId: teacherId, CreateTime: at(time),
-          });
-        }
-
-        // Camera clips of 子涵's class, and the album pictures of the days the parent home leaves out.
-        if (child.StudentId === '3001') {
-          for (const time of ['09:15', '15:35']) {
-            if (!happened(day, time)) continue;
-            ins('pr_video_records', {
-              VideoRecordId: next('video'), SchoolId: child.SchoolId, StudentId: child.StudentId,
-              VideoUrl: ossUrl(`parent-records/clip-${day}-${time.replace(':', '')}.mp4`),
-              VideoCoverImgUrl: picture(`clip-${day}-${time.replace(':', '')}.svg`, `抓拍 ${time}`, 220), CreateTime: at(time),
-            });
-          }
-        }
-        if (hasPhotos && k >= 2 && happened(day, '10:30')) {
-          for (let n = 0; n < 2 + (k % 3); n++) {
-            const url = picture(`album-${child.StudentId}-${day}-${n}.svg`, `${child.name} · ${day.slice(5)}`, (child.hue + n * 29 + k * 11) % 360);
-            ins('ph_photos', { StuPhotosId: next('photo'), StudentId: child.StudentId, PhotoType: 1, PhotoUrl: url, SmallPhotoUrl: url, CreateTime: at(`${pad(9 + n)}:30`) });
-          }
-        }
-
-        // The class's activities and the child's anecdotes.
-        if (child.StudentId !== '3014') {
-          // 晨曦 shares 子墨's class: the class's activities are seeded once.
-          [0, 1, 2].forEach((n) => {
-            const [ActivityName, indicators] = ACTIVITIES[(k + n + weekday) % ACTIVITIES.length];
-            const photos = n === 2 ? '' : [0, 1].map((p) => picture(`activity-${child.ClassId}-${day}-${n}-${p}.svg`, ActivityName.split('：')[1] ?? ActivityName, (n * 80 + p * 30 + 10) % 360)).join(',,');
-            ins('pr_activities', {
-              ActivityRecordId: next('activity'), ClassId: child.ClassId, ExeDate: day, SortNo: n + 1, ActivityName, ActivityPhotos: photos,
-              IndicatorsJson: JSON.stringify(indicators.map((AbilityIndicatorName) => ({ AbilityIndicatorName }))),
-            });
-          });
-        }
-        if (k % 4 !== 3) {
-          ins('pr_behaviors', { StuBehaviorRecordId: next('behavior'), StudentId: child.StudentId, ExeDate: day, Remark: BEHAVIORS[(k + Number(child.StudentId)) % BEHAVIORS.length].replace('{n}', child.name), CreateTime: at('16:30') });
         }
       }
 
-      // Growth: monthly measurements (the last is the current one), more for the older records.
-      const count = { '3001': 5, '3013': 3, '3014': 1 }[child.StudentId];
-      for (let i = count - 1; i >= 0; i--) {
-        const day = dateText(now - (i * 30 + 3) * DAY);
-        const months = stu ? monthsBetween(stu.Birthday, day) : 36;
-        const std = standardOf(months, stu ? stu.Sex : 0);
-        const height = Number(std.HeightStandard) + 1.2 - rnd();
-        const weight = Number(std.WeightStandard) - 0.3 + rnd() * 0.6;
-        ins('pr_growth_records', {
-          StudentHWRecordsId: next('growth'), StudentId: child.StudentId, HappenTime: `${day} 09:00:00`,
-          Height: Math.round(height * 10) / 10, Weight: Math.round(weight * 10) / 10, Headcirc: i === 1 ? 0 : Math.round((47.5 + (count - i) * 0.3) * 10) / 10,
-          TeacherId: teacherId, CreateTime: `${day} 09:00:00`,
+      // Hygiene.
+      const hygiene = [
+        ['09:40', 'urine', ''],
+        ['11:45', 'stool', STOOL_FEATURES[(k + 1) % STOOL_FEATURES.length]],
+        ['14:30', 'urine', ''],
+        ['16:00', 'urine', ''],
+      ];
+      if (child.diaper) hygiene.push(['14:25', 'diaper', k % 3 === 0 ? '尿湿' : '']);
+      if (k % 3 === 1) hygiene.push(['16:45', 'clothes', k % 2 === 0 ? '出汗' : '']);
+      if (k % 6 === 4) hygiene.push(['17:00', 'bath', '水温适宜']);
+      for (const [time, kind, features] of hygiene) {
+        const [HygieneType, HygieneTypeName] = HYGIENE[kind];
+        event(time, 'pr_hygiene_records', {
+          StuHygieneRecordId: next('hygiene'), StudentId: child.StudentId, HygieneType, HygieneTypeName, Features: features,
+          FeaturesJson: JSON.stringify(features ? { 性状: features } : {}), HappenTime: at(time), TeacherId: teacherId, CreateTime: at(time),
         });
+      }
+
+      // Camera clips of 子涵's class, and the album pictures of the days the parent home leaves out.
+      if (child.StudentId === '3001') {
+        for (const time of ['09:15', '15:35']) {
+          const id = next('video');
+          if (!happened(day, time)) continue;
+          ins('pr_video_records', {
+            VideoRecordId: id, SchoolId: child.SchoolId, StudentId: child.StudentId,
+            VideoUrl: ossUrl(`parent-records/clip-${day}-${time.replace(':', '')}.mp4`),
+            VideoCoverImgUrl: picture(`clip-${day}-${time.replace(':', '')}.svg`, `抓拍 ${time}`, 220), CreateTime: at(time),
+          });
+        }
+      }
+      if (hasPhotos && k >= 2) {
+        for (let n = 0; n < 2 + (k % 3); n++) {
+          const url = picture(`album-${child.StudentId}-${day}-${n}.svg`, `${child.name} · ${day.slice(5)}`, (child.hue + n * 29 + k * 11) % 360);
+          ins('ph_photos', { StuPhotosId: next('photo'), StudentId: child.StudentId, PhotoType: 1, PhotoUrl: url, SmallPhotoUrl: url, CreateTime: at(`${pad(9 + n)}:30`) });
+        }
+      }
+
+      // The class's activities and the child's anecdotes.
+      if (child.StudentId !== '3014') {
+        // 晨曦 shares 子墨's class: the class's activities are seeded once.
+        [0, 1, 2].forEach((n) => {
+          const [ActivityName, indicators] = ACTIVITIES[(k + n + weekday) % ACTIVITIES.length];
+          const photos = n === 2 ? '' : [0, 1].map((p) => picture(`activity-${child.ClassId}-${day}-${n}-${p}.svg`, ActivityName.split('：')[1] ?? ActivityName, (n * 80 + p * 30 + 10) % 360)).join(',,');
+          ins('pr_activities', {
+            ActivityRecordId: next('activity'), ClassId: child.ClassId, ExeDate: day, SortNo: n + 1, ActivityName, ActivityPhotos: photos,
+            IndicatorsJson: JSON.stringify(indicators.map((AbilityIndicatorName) => ({ AbilityIndicatorName }))),
+          });
+        });
+      }
+      if (k % 4 !== 3) {
+        ins('pr_behaviors', { StuBehaviorRecordId: next('behavior'), StudentId: child.StudentId, ExeDate: day, Remark: BEHAVIORS[(k + Number(child.StudentId)) % BEHAVIORS.length].replace('{n}', child.name), CreateTime: at('16:30') });
       }
     }
 
-    // Development reports: 子涵 has two, 晨曦 one, 子墨 none yet.
-    ins('pr_reports', { StudentDARId: '40001', StudentId: '3001', SchoolYear: '2025学年', Stage: 1, CreateTime: dateTimeText(now - 90 * DAY) });
-    ins('pr_reports', { StudentDARId: '40002', StudentId: '3001', SchoolYear: '2025学年', Stage: 2, CreateTime: dateTimeText(now - 20 * DAY) });
-    ins('pr_reports', { StudentDARId: '40003', StudentId: '3014', SchoolYear: '2025学年', Stage: 1, CreateTime: dateTimeText(now - 40 * DAY) });
-  })();
+    // Growth: monthly measurements (the last is the current one), more for the older records.
+    const count = { '3001': 5, '3013': 3, '3014': 1 }[child.StudentId];
+    for (let i = count - 1; i >= 0; i--) {
+      const day = dateText(now - (i * 30 + 3) * DAY);
+      const months = stu ? monthsBetween(stu.Birthday, day) : 36;
+      const std = standardOf(months, stu ? stu.Sex : 0);
+      const height = Number(std.HeightStandard) + 1.2 - rnd();
+      const weight = Number(std.WeightStandard) - 0.3 + rnd() * 0.6;
+      ins('pr_growth_records', {
+        StudentHWRecordsId: next('growth'), StudentId: child.StudentId, HappenTime: `${day} 09:00:00`,
+        Height: Math.round(height * 10) / 10, Weight: Math.round(weight * 10) / 10, Headcirc: i === 1 ? 0 : Math.round((47.5 + (count - i) * 0.3) * 10) / 10,
+        TeacherId: teacherId, CreateTime: `${day} 09:00:00`,
+      });
+    }
+  }
+
+  // Development reports: 子涵 has two, 晨曦 one, 子墨 none yet.
+  ins('pr_reports', { StudentDARId: '40001', StudentId: '3001', SchoolYear: '2025学年', Stage: 1, CreateTime: dateTimeText(now - 90 * DAY) });
+  ins('pr_reports', { StudentDARId: '40002', StudentId: '3001', SchoolYear: '2025学年', Stage: 2, CreateTime: dateTimeText(now - 20 * DAY) });
+  ins('pr_reports', { StudentDARId: '40003', StudentId: '3014', SchoolYear: '2025学年', Stage: 1, CreateTime: dateTimeText(now - 40 * DAY) });
 }
 
 /** Fills the tables once in a database that was seeded before they existed. */
@@ -460,4 +478,4 @@ function ensureParentRecords(db, { ossDir }) {
   if (have !== TABLES.length) seedParentRecords(db, { ossDir });
 }
 
-module.exports = { seedParentRecords, ensureParentRecords, standardOf, monthsBetween, HYGIENE, TABLES };
+module.exports = { seedParentRecords, seedParentRecordDays, ensureParentRecords, standardOf, monthsBetween, HYGIENE, TABLES, DAY_TABLES };

@@ -9,7 +9,8 @@
  * `ensureTeacherHome` fills them in a database seeded before they existed.
  */
 const { escapeXml } = require('./lib/pictures');
-const { insertAdverts, pictureFolder, recreateTables, rowInserter } = require('./lib/seeding');
+const { hasTable, insertAdverts, pictureFolder, recreateTables, rowInserter } = require('./lib/seeding');
+const { pageUrl } = require('./lib/pages');
 const { dateText } = require('./lib/time');
 
 const DAY = 86400000;
@@ -89,14 +90,10 @@ const ADVERTS = [
   ['26003', '宝宝成长测评', '科学评估 · 个性建议', 120, 1, '10', '', 7],
   ['26004', '园所活动月', '敬请期待', 40, 1, '04', '', 6],
   ['26005', '晴苗驿站小程序', '家园沟通更便捷', 140, 101, 'gh_qmyz0000demo', 'pages/index/index', 5],
-  ['26006', '托育师资培训', '在线报名进行中', 260, 102, 'https://www.example.com/qmyz/teacher-training', '', 4],
-  ['26007', '园长经验分享', '在浏览器中打开', 300, 102, 'http://www.example.com/qmyz/director-talk', '', 3],
+  ['26006', '托育师资培训', '在线报名进行中', 260, 102, pageUrl('teacher-training'), '', 4],
+  ['26007', '园长经验分享', '在浏览器中打开', 300, 102, pageUrl('director-talk'), '', 3],
   ['26008', '暑期安全提示', '仅展示', 10, 0, '', '', 2],
 ];
-
-function hasTable(db, name) {
-  return !!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name);
-}
 
 /** Drops and fills the teacher home's tables and writes their pictures under `ossDir`. */
 function seedTeacherHome(db, { ossDir, now = Date.now() } = {}) {

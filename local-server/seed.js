@@ -10,6 +10,7 @@ const { openDatabase, resetSchema, setSequence } = require('./db');
 const { ossUrl } = require('./lib/origin');
 const { dateText, dateTimeText, shanghaiParts } = require('./lib/time');
 const { avatarSvg, iconPng, ensureStaticPictures } = require('./lib/pictures');
+const { dayClock, hasTable, layDays, markAllSeeded, seededInserter } = require('./lib/seeding');
 const defaults = require('./defaults.json');
 
 const DAY = 86400000;
@@ -243,6 +244,69 @@ function seedDatabase(db, { ossDir, now = Date.now() } = {}) {
   require('./seed-health-checks').seedHealthChecks(db, { now });
   // --- meals: the meal kinds; the seeded menus and meals under the record pages' codes, dinner, today cleared ---
   require('./seed-meals').seedMeals(db, { now });
+  // Every row of the day tables is the seed's so far.
+  markAllSeeded(db, dayTables());
+}
+
+/** Every table with rows laid anew relative to the current day. */
+function dayTables() {
+  return [
+    ...require('./seed-parent-home').DAY_TABLES,
+    ...require('./seed-parent-records').DAY_TABLES,
+    ...require('./seed-health-checks').DAY_TABLES,
+  ];
+}
+
+/**
+ * Lays the seeded days anew relative to the moment `now`: the seeded rows of the day tables are
+ * generated again for the days before today and today up to the current time; every row that
+ * users wrote stays. Answers when this is due again (`dayClock`'s `dueAt`). A database seeded
+ * before its seeded rows were listed has its day records seeded afresh once.
+ */
+function refreshSeededDays(db, { ossDir, now = Date.now() }) {
+  const homeSeed = require('./seed-parent-home');
+  const recordSeed = require('./seed-parent-records');
+  const checkSeed = require('./seed-health-checks');
+  if (!hasTable(db, 'seeded_rows')) {
+    homeSeed.seedParentHome(db, { ossDir, now });
+    recordSeed.seedParentRecords(db, { ossDir, now });
+    checkSeed.seedHealthChecks(db, { now });
+  }
+  const clock = dayClock(now);
+  layDays(db, dayTables(), () => {
+    const ins = seededInserter(db);
+    homeSeed.seedParentHomeDays(db, { ossDir, clock, ins });
+    recordSeed.seedParentRecordDays(db, { ossDir, clock, ins });
+    checkSeed.seedHealthCheckDays(db, { clock, ins });
+    require('./seed-meals').seedMeals(db, { now });
+  });
+  return clock.dueAt();
+}
+
+/**
+ * Keeps the seeded days current for a running server: `refresh()` lays them anew now,
+ * `refreshIfDue()` does so once one of today's seeded events has come or the day has changed.
+ * The days follow the clock plus `offsetMs` (test mode moves it to show another time of day or a
+ * later day); the server's answers keep the real clock.
+ */
+function seededDays(db, ossDir) {
+  let offsetMs = 0;
+  let dueAt = -Infinity;
+  const now = () => Date.now() + offsetMs;
+  const refresh = () => {
+    dueAt = refreshSeededDays(db, { ossDir, now: now() });
+  };
+  return {
+    now,
+    refresh,
+    refreshIfDue() {
+      if (now() >= dueAt) refresh();
+    },
+    /** Moves the seeded days' clock to read `at` (ms) from now on; null goes back to the real clock. */
+    setNow(at) {
+      offsetMs = at === null ? 0 : at - Date.now();
+    },
+  };
 }
 
 /** Writes a fresh seeded database file at `dbPath` (pictures beside it in "oss/"). */
@@ -262,7 +326,7 @@ function ossDirFor(dbPath) {
   return path.join(path.dirname(path.resolve(dbPath)), 'oss');
 }
 
-module.exports = { seedDatabase, createSeededDatabase, ossDirFor, SEED: { SCHOOLS, CLASSES, MEMBERS, TEACHERS } };
+module.exports = { seedDatabase, createSeededDatabase, refreshSeededDays, seededDays, ossDirFor, SEED: { SCHOOLS, CLASSES, MEMBERS, TEACHERS } };
 
 if (require.main === module) {
   const args = process.argv.slice(2);

@@ -66,6 +66,15 @@ async function loginWithRecord(app, mobile) {
   return { token, record: r.body.data, teacherToken: r.body.data.teacherIdentity.Token };
 }
 
+/**
+ * Reseeds a test-mode server's database. `at` (the centre's "YYYY-MM-DD hh:mm") sets the clock of
+ * the seeded days, so that what the seed holds for today does not depend on the hour a test runs.
+ */
+async function reseed(app, at) {
+  const res = await app.inject({ method: 'POST', url: '/__test/reset', payload: at ? { at } : {} });
+  if (!res.json().ok) throw new Error(`reset: ${res.body}`);
+}
+
 /** Seeded logins (see README.md). */
 const LOGINS = {
   principal: '13800000001',
@@ -77,4 +86,4 @@ const LOGINS = {
   otherCentreTeacher: '13800000007',
 };
 
-module.exports = { makeServer, call, smsCode, login, loginWithRecord, LOGINS };
+module.exports = { makeServer, reseed, call, smsCode, login, loginWithRecord, LOGINS };

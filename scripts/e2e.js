@@ -1,13 +1,20 @@
 #!/usr/bin/env node
 // `npm run e2e`: the browser journeys (playwright.config.ts); extra arguments go to Playwright,
 // e.g. `npm run e2e -- e2e/core.journey.ts -g 'Z-Sign'`.
+//
+// The test process (and the local server it starts) runs in the zone E2E_TZ; under CI it defaults
+// to America/Los_Angeles, far from the centre's UTC+8, so that a date computed in the machine's
+// zone instead of the centre's fails at any hour. The browser keeps the centre's zone.
 const path = require('node:path');
 const { spawnSync } = require('node:child_process');
 
 const root = path.resolve(__dirname, '..');
+const zone = process.env.E2E_TZ || (process.env.CI ? 'America/Los_Angeles' : process.env.TZ);
+if (zone) console.log(`[e2e] test process in TZ=${zone}`);
 const res = spawnSync('npx', ['playwright', 'test', '--config', path.join(root, 'playwright.config.ts'), ...process.argv.slice(2)], {
   cwd: root,
   stdio: 'inherit',
+  env: zone ? { ...process.env, TZ: zone } : process.env,
 });
 if (res.error) {
   console.error(res.error.message);

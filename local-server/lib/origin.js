@@ -22,9 +22,16 @@ function originOf(req) {
   return `${proto}://${safeHost}`;
 }
 
-/** Replaces the origin marker in every text of a JSON-like value. */
+/** The seeded pages' marker (lib/pages.js). */
+const PAGE_MARK = `${ORIGIN}/pages/`;
+
+/** Replaces the origin markers in every text of a JSON-like value. */
 function expandOrigin(value, origin) {
-  if (typeof value === 'string') return value.includes(MARK) ? value.split(MARK).join(`${origin}/oss/`) : value;
+  if (typeof value === 'string') {
+    let out = value.includes(MARK) ? value.split(MARK).join(`${origin}/oss/`) : value;
+    if (out.includes(PAGE_MARK)) out = out.split(PAGE_MARK).join(`${origin}/pages/`);
+    return out;
+  }
   if (Array.isArray(value)) return value.map((v) => expandOrigin(v, origin));
   if (value && typeof value === 'object') {
     const out = {};

@@ -3,13 +3,126 @@
 const fs = require('fs');
 const path = require('path');
 const { ossUrl } = require('./origin');
+const { dateText, dateTimeText } = require('./time');
+
+const DAY = 86400000;
+
+function hasTable(db, name) {
+  return !!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name);
+}
 
 /** Drops the tables and creates them again from the schema, in one transaction. */
 function recreateTables(db, tables, schema) {
   db.transaction(() => {
     for (const t of tables) db.prepare(`DROP TABLE IF EXISTS ${t}`).run();
+    if (hasTable(db, 'seeded_rows')) {
+      const forget = db.prepare('DELETE FROM seeded_rows WHERE TableName = ?');
+      for (const t of tables) forget.run(t);
+    }
     db.exec(schema);
   })();
+}
+
+// --- the seeded days ---
+//
+// The seeded records of the demo (meals, naps, photos, health checks, ...) are dated relative to
+// a day. Each such row is listed in `seeded_rows` (table and rowid), so that the days can be laid
+// anew relative to the current day (`layDays`): the listed rows are deleted and generated again,
+// and every other row — what users wrote — stays. A row that a user changes or deletes leaves the
+// list (the triggers below), so a seeded record a teacher corrected is the teacher's from then on.
+
+/** Creates the list of seeded rows and the triggers of the given tables, where missing. */
+function ensureSeedMarks(db, tables) {
+  db.exec('CREATE TABLE IF NOT EXISTS seeded_rows (TableName TEXT NOT NULL, RowKey INTEGER NOT NULL, PRIMARY KEY (TableName, RowKey)) WITHOUT ROWID');
+  // The users' rows while the days are laid (empty otherwise).
+  db.exec('CREATE TABLE IF NOT EXISTS seed_keep (TableName TEXT NOT NULL, RowKey INTEGER NOT NULL, PRIMARY KEY (TableName, RowKey)) WITHOUT ROWID');
+  for (const t of tables) {
+    for (const event of ['DELETE', 'UPDATE']) {
+      db.exec(
+        `CREATE TRIGGER IF NOT EXISTS seeded_${t}_${event.toLowerCase()} AFTER ${event} ON ${t}
+         BEGIN DELETE FROM seeded_rows WHERE TableName = '${t}' AND RowKey = old.rowid; END`,
+      );
+    }
+  }
+}
+
+/** Lists every row of the tables as seeded (after a full seed, where no user has written yet). */
+function markAllSeeded(db, tables) {
+  ensureSeedMarks(db, tables);
+  for (const t of tables) db.prepare(`INSERT OR IGNORE INTO seeded_rows (TableName, RowKey) SELECT ?, rowid FROM ${t}`).run(t);
+}
+
+/**
+ * Lays the seeded days anew in one transaction: the seeded rows of the tables are deleted, `fill`
+ * adds the new ones, and every row then in the tables that was not a user's before is listed as
+ * seeded. While `fill` runs, `notUsers(table)` is the SQL condition of the rows that are not the
+ * users' (for seed steps that change the rows laid).
+ */
+function layDays(db, tables, fill) {
+  ensureSeedMarks(db, tables);
+  db.transaction(() => {
+    db.exec('DELETE FROM seed_keep');
+    for (const t of tables) {
+      db.prepare(`INSERT INTO seed_keep (TableName, RowKey) SELECT ?, rowid FROM ${t} WHERE rowid NOT IN (SELECT RowKey FROM seeded_rows WHERE TableName = ?)`).run(t, t);
+      db.prepare(`DELETE FROM ${t} WHERE rowid IN (SELECT RowKey FROM seeded_rows WHERE TableName = ?)`).run(t);
+      db.prepare('DELETE FROM seeded_rows WHERE TableName = ?').run(t);
+    }
+    fill();
+    for (const t of tables) {
+      db.prepare(`INSERT OR IGNORE INTO seeded_rows (TableName, RowKey) SELECT ?, rowid FROM ${t} WHERE rowid NOT IN (SELECT RowKey FROM seed_keep WHERE TableName = ?)`).run(t, t);
+    }
+    db.exec('DELETE FROM seed_keep');
+  })();
+}
+
+/**
+ * The SQL condition of a table's rows that are not the users' (all rows outside `layDays`);
+ * `alias` is the table's name in the query, when it has one.
+ */
+function notUsers(db, table, alias = table) {
+  if (!/^[a-z_]+$/.test(table) || !/^[a-z_]+$/.test(alias)) throw new Error(`bad table name ${table}`);
+  return hasTable(db, 'seed_keep') ? `${alias}.rowid NOT IN (SELECT RowKey FROM seed_keep WHERE TableName = '${table}')` : '1';
+}
+
+/**
+ * An insert of one seeded row, listed as seeded: `ins(table, row)`. A row whose key a user's row
+ * holds already is left out (the user's stays).
+ */
+function seededInserter(db) {
+  const statements = new Map();
+  const mark = db.prepare('INSERT OR IGNORE INTO seeded_rows (TableName, RowKey) VALUES (?, ?)');
+  return (table, row) => {
+    const keys = Object.keys(row);
+    const sql = `INSERT OR IGNORE INTO ${table} (${keys.join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`;
+    if (!statements.has(sql)) statements.set(sql, db.prepare(sql));
+    const info = statements.get(sql).run(...keys.map((k) => row[k]));
+    if (info.changes) mark.run(table, info.lastInsertRowid);
+  };
+}
+
+/** The moment (ms) of a centre's time "YYYY-MM-DD" and "hh:mi". */
+const momentOf = (day, hhmm) => Date.parse(`${day}T${hhmm}:00+08:00`);
+
+/**
+ * The seeded days' view of a moment: `today`, `day(k)` (k days before today), and `happened(day,
+ * hhmm)`, whether a seeded event at that time has come yet. `dueAt()` is when the days must be
+ * laid anew: the first of today's events that has not come yet, else the next day's start.
+ */
+function dayClock(now) {
+  const today = dateText(now);
+  const nowText = dateTimeText(now);
+  let due = momentOf(dateText(now + DAY), '00:00');
+  return {
+    now,
+    today,
+    day: (k) => dateText(now - k * DAY),
+    happened(day, hhmm) {
+      if (`${day} ${hhmm}:00` <= nowText) return true;
+      if (day === today) due = Math.min(due, momentOf(day, hhmm));
+      return false;
+    },
+    dueAt: () => due,
+  };
 }
 
 /** An insert of one row given as a map of column to value: `ins(table, row)`. */
@@ -20,12 +133,18 @@ function rowInserter(db) {
   };
 }
 
-/** Writes pictures into `<ossDir>/<folder>/`: `picture(file, content)` gives the file's address. */
-function pictureFolder(ossDir, folder) {
+/**
+ * Writes pictures into `<ossDir>/<folder>/`: `picture(file, content)` gives the file's address.
+ * `content` may be a function that draws it; with `redraw` false it is called only when the file
+ * is missing (the days are laid anew often; a full seed draws every picture again).
+ */
+function pictureFolder(ossDir, folder, { redraw = true } = {}) {
   const dir = path.join(ossDir, folder);
   fs.mkdirSync(dir, { recursive: true });
   return (file, content) => {
-    fs.writeFileSync(path.join(dir, file), content);
+    const target = path.join(dir, file);
+    if (typeof content !== 'function') fs.writeFileSync(target, content);
+    else if (redraw || !fs.existsSync(target)) fs.writeFileSync(target, content());
     return ossUrl(`${folder}/${file}`);
   };
 }
@@ -44,4 +163,7 @@ function insertAdverts(ins, picture, { categoryId, created, rows, drawBanner }) 
   }
 }
 
-module.exports = { recreateTables, rowInserter, pictureFolder, insertAdverts };
+module.exports = {
+  recreateTables, rowInserter, pictureFolder, insertAdverts, hasTable,
+  ensureSeedMarks, markAllSeeded, layDays, notUsers, seededInserter, dayClock,
+};

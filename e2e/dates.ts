@@ -1,0 +1,18 @@
+/**
+ * Dates as the centre sees them (Asia/Shanghai, UTC+8, no daylight saving), whatever zone the
+ * test process runs in: the app and the server date everything in the centre's time, so a day a
+ * journey computes must be the centre's too.
+ */
+
+const DAY_MS = 86_400_000;
+const OFFSET_MS = 8 * 3600_000;
+
+/** "YYYY-MM-DD" of the centre's day `offsetDays` from the day of `now` (-1: yesterday). */
+export function centreDay(offsetDays = 0, now: number = Date.now()): string {
+  return new Date(now + OFFSET_MS + offsetDays * DAY_MS).toISOString().slice(0, 10);
+}
+
+/** "YYYY-MM-DD hh:mm:00" of a time of day ("15:00") on the centre's day `offsetDays` from today. */
+export function centreTime(offsetDays: number, hhmm: string, now: number = Date.now()): string {
+  return `${centreDay(offsetDays, now)} ${hhmm}:00`;
+}

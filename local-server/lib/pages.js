@@ -1,0 +1,49 @@
+'use strict';
+/**
+ * The small web pages that seeded links open (the homes' web adverts), served by this server at
+ * /pages/<name>.html, so that a demo link leads somewhere without reaching outside hosts. A
+ * seeded link is stored as "{origin}/pages/<name>.html" and answered with the request's origin.
+ */
+const { ORIGIN } = require('./origin');
+
+/** name → [title, [heading, paragraph] sections] */
+const PAGES = {
+  'parenting-class': ['科学育儿大讲堂', [
+    ['本期主题：读懂宝宝的情绪', '两三岁的宝宝常常用哭闹表达需要。本期讲堂请托育老师分享如何识别宝宝的情绪信号，以及在家中可以怎样回应。'],
+    ['时间与报名', '每周六上午 10:00，线上直播，可在“托育在线课堂”回看。报名请联系班级老师。'],
+  ]],
+  'teacher-training': ['托育师资培训', [
+    ['课程介绍', '面向托育机构保育员与主班老师的在线培训，内容包括婴幼儿照护、卫生保健、安全防护与家园沟通。'],
+    ['报名方式', '由园所统一报名，完成全部课程并通过考核后可获得培训证书。'],
+  ]],
+  'director-talk': ['园长经验分享', [
+    ['如何带好一支托育团队', '三位园长分享排班、带教新老师和家长沟通的做法，以及开园第一年的经验。'],
+  ]],
+};
+
+const escapeHtml = (t) => String(t).replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+
+/** The stored address of a page: "{origin}/pages/<name>.html". */
+function pageUrl(name) {
+  if (!PAGES[name]) throw new Error(`no page ${name}`);
+  return `${ORIGIN}/pages/${name}.html`;
+}
+
+/** The HTML of a page, or null for an unknown name. */
+function pageHtml(name) {
+  const page = Object.hasOwn(PAGES, name) ? PAGES[name] : null;
+  if (!page) return null;
+  const [title, sections] = page;
+  return [
+    '<!doctype html>',
+    '<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">',
+    `<title>${escapeHtml(title)}</title>`,
+    '<style>body{font-family:"PingFang SC","Noto Sans CJK SC",sans-serif;margin:0;padding:20px;color:#333;line-height:1.7}h1{font-size:22px}h2{font-size:17px;margin-top:24px}p{font-size:15px;color:#555}</style>',
+    '</head><body>',
+    `<h1>${escapeHtml(title)}</h1>`,
+    ...sections.map(([h, p]) => `<h2>${escapeHtml(h)}</h2><p>${escapeHtml(p)}</p>`),
+    '</body></html>',
+  ].join('\n');
+}
+
+module.exports = { PAGES, pageUrl, pageHtml };

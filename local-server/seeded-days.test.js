@@ -1,0 +1,149 @@
+'use strict';
+/**
+ * The seeded demo follows the calendar: on a later start, or once a day passes, the seeded history
+ * covers the days before today, today's seeded events are there once their time has come, and what
+ * users wrote stays.
+ */
+const fs = require('fs');
+const os = require('os');
+const path = require('path');
+const { buildServer } = require('./app');
+const { openDatabase } = require('./db');
+const { seedDatabase, ossDirFor } = require('./seed');
+const { makeServer, reseed, call, loginWithRecord, LOGINS } = require('./testkit');
+const { dateText, dateTimeText } = require('./lib/time');
+
+const DAY = 86400000;
+const ONE = '/api/StuPhysicalConditionRecord/StuPhysicalConditionRecordAdd';
+const today = dateText();
+const day = (k) => dateText(Date.now() - k * DAY);
+const at = (d, hhmm) => Date.parse(`${d}T${hhmm}:00+08:00`);
+
+/** A teacher's morning check of a child, taken on day `d` at 08:30. */
+const morningCheck = (StudentId, d, Remark) => ({
+  StudentId, PhysicalType: 0, CreateTime: `/Date(${at(d, '08:30')}+0800)/`, Temperature: 36.9, Remark,
+  OralCavityStatus: 0, HandStatus: 0, NailStatus: 0, EyeStatus: 0, SpiritStatus: 0, CoughStatus: 0, InjuryStatus: 0, OthersStatus: 0,
+});
+
+const checksOf = (db, StudentId, d) =>
+  db.prepare('SELECT PhysicalType, Temperature, Remark FROM health_checks WHERE StudentId = ? AND CheckDate = ? ORDER BY PhysicalType').all(StudentId, d);
+const timesOf = (db, table, column, StudentId, d) =>
+  db.prepare(`SELECT ${column} AS t FROM ${table} WHERE StudentId = ? AND ${column} >= ? AND ${column} < ? ORDER BY 1`).all(StudentId, `${d} 00:00:00`, `${d} 24`).map((r) => r.t.slice(11, 16));
+
+describe('a database seeded on an earlier day', () => {
+  let server;
+  let db;
+  beforeAll(async () => {
+    server = makeServer();
+    db = server.app.qmyz.db;
+    // Seeded yesterday at 15:00; the teacher records yesterday's morning check of 张子涵 and
+    // corrects 刘晨曦's seeded one of the day before.
+    await reseed(server.app, `${day(1)} 15:00`);
+    const { teacherToken } = await loginWithRecord(server.app, LOGINS.teacher);
+    for (const body of [morningCheck('3001', day(1), '昨天老师录入'), morningCheck('3014', day(2), '老师更正')]) {
+      const r = await call(server.app, 'POST', ONE, { as: 'teacher', token: teacherToken, data: body });
+      expect(r.body.code).toBe(100000);
+    }
+    // Today at 10:00 the days are laid anew, as a start of the server does.
+    const moved = await server.app.inject({ method: 'POST', url: '/__test/clock', payload: { at: `${today} 10:00` } });
+    expect(moved.json()).toEqual({ ok: true, now: `${today} 10:00:00` });
+  });
+  afterAll(() => server.close());
+
+  test('yesterday is a full seeded day now, and the teachers’ records stay, each alone in its slot', () => {
+    // Yesterday's afternoon (after 15:00, the seeding time) is there now.
+    expect(timesOf(db, 'pr_diet_records', 'HappenTime', '3001', day(1)).some((t) => t > '15:00')).toBe(true);
+    expect(timesOf(db, 'ph_records', 'HappenTime', '3001', day(1))).toContain('17:20');
+    // Seeded checks for the six days before today; the teachers' two in place of the seeded ones.
+    expect(checksOf(db, '3001', day(1))).toEqual([
+      { PhysicalType: 0, Temperature: 36.9, Remark: '昨天老师录入' },
+      expect.objectContaining({ PhysicalType: 2 }),
+      expect.objectContaining({ PhysicalType: 3 }),
+    ]);
+    expect(checksOf(db, '3014', day(2)).map((c) => c.Remark)).toEqual(['老师更正', '无', '无']);
+    for (let k = 1; k <= 6; k++) expect(checksOf(db, '3013', day(k))).toHaveLength(3);
+    expect(checksOf(db, '3013', day(7))).toEqual([]);
+    expect(checksOf(db, '3001', today)).toEqual([]);
+  });
+
+  test.each([
+    ['the feed', 'ph_records', 'HappenTime'],
+    ['photos', 'ph_photos', 'CreateTime'],
+    ['hygiene', 'pr_hygiene_records', 'HappenTime'],
+  ])('today’s seeded %s stop at the current time (10:00)', (what, table, column) => {
+    const times = timesOf(db, table, column, '3001', today);
+    expect(times.length).toBeGreaterThan(0);
+    expect(times.every((t) => t <= '10:00')).toBe(true);
+  });
+
+  test('today’s meals are the teachers’ to record: none is seeded', () => {
+    expect(timesOf(db, 'pr_diet_records', 'HappenTime', '3001', today)).toEqual([]);
+  });
+
+  test('as the day goes on, today’s later events come; the earlier rows keep their ids and values', async () => {
+    const hygiene = () => db.prepare('SELECT * FROM pr_hygiene_records WHERE StudentId = ? AND HappenTime >= ? ORDER BY HappenTime').all('3001', `${today} 00:00`);
+    const before = hygiene();
+    // A request at 12:30 finds one of today's events due and lays the days anew first.
+    server.app.qmyz.seededDays.setNow(at(today, '12:30'));
+    await server.app.inject({ method: 'GET', url: '/api/nothing-here' });
+    const after = hygiene();
+    expect(after.map((r) => r.HappenTime.slice(11, 16))).toEqual(['09:40', '11:45']);
+    expect(after.slice(0, before.length)).toEqual(before);
+    expect(timesOf(db, 'ph_records', 'HappenTime', '3001', today)).toContain('12:10');
+    expect(timesOf(db, 'ph_records', 'HappenTime', '3001', today)).not.toContain('14:20');
+  });
+});
+
+test('a server started on a later day lays the seeded days relative to today, keeping a user’s row', async () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qmyz-days-'));
+  const dbPath = path.join(dir, 'qmyz.sqlite');
+  const seeded = openDatabase(dbPath);
+  seedDatabase(seeded, { ossDir: ossDirFor(dbPath), now: Date.now() - 3 * DAY });
+  // A teacher's noon check of 张子墨, written on the seeding day.
+  seeded
+    .prepare(
+      `INSERT INTO health_checks (StuPhysicalConditionRecordId, StudentId, SchoolId, ClassId, PhysicalType, CheckDate, CreateTime, Temperature, Operator, EnteredAt)
+       VALUES ('900001', '3013', '1001', '2002', 2, ?, ?, 36.7, '8002', ?)`,
+    )
+    .run(day(3), `${day(3)} 12:40:00`, `${day(3)} 12:41:00`);
+  seeded.close();
+
+  const app = buildServer({ dbPath, logger: false });
+  try {
+    const { db } = app.qmyz;
+    for (let k = 1; k <= 6; k++) expect(checksOf(db, '3014', day(k))).toHaveLength(3);
+    expect(checksOf(db, '3013', day(3))).toEqual([
+      expect.objectContaining({ PhysicalType: 0 }),
+      { PhysicalType: 2, Temperature: 36.7, Remark: '' },
+      expect.objectContaining({ PhysicalType: 3 }),
+    ]);
+    expect(timesOf(db, 'pr_diet_records', 'HappenTime', '3001', day(1)).length).toBeGreaterThan(8);
+    const nowText = dateTimeText().slice(11, 16);
+    for (const [table, column] of [['pr_diet_records', 'HappenTime'], ['ph_records', 'HappenTime'], ['ph_photos', 'CreateTime']]) {
+      expect(timesOf(db, table, column, '3001', today).every((t) => t <= nowText)).toBe(true);
+    }
+    // The questionnaire's push is open today, the contracts run from today.
+    expect(db.prepare('SELECT BeginDate, EndDate FROM ph_pushes').get()).toEqual({ BeginDate: day(3), EndDate: day(-27) });
+  } finally {
+    await app.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test('seeded web adverts link to pages this server serves', async () => {
+  const server = makeServer();
+  try {
+    const links = server.app.qmyz.db.prepare('SELECT LinkUrl FROM ph_adverts WHERE LinkType = 102').all().map((r) => r.LinkUrl);
+    expect(links).toHaveLength(3);
+    for (const link of links) {
+      expect(link).toMatch(/^\{origin\}\/pages\/[a-z-]+\.html$/);
+      const res = await server.app.inject({ method: 'GET', url: link.slice('{origin}'.length) });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-type']).toContain('text/html');
+      expect(res.body).toContain('<h1>');
+    }
+    expect((await server.app.inject({ method: 'GET', url: '/pages/toString.html' })).statusCode).toBe(404);
+  } finally {
+    await server.close();
+  }
+});
