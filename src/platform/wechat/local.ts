@@ -12,6 +12,8 @@ export interface LocalWeChat extends WeChat {
   setInstalled(installed: boolean): void;
   /** The pictures shared so far (the stand-in only records them). */
   readonly shared: { imageUrl: string; scene: 'session' | 'timeline' }[];
+  /** The videos shared so far. */
+  readonly sharedVideos: { videoUrl: string; thumbUrl: string; scene: 'session' | 'timeline' }[];
   /** The mini program launches asked for so far (the stand-in only records them). */
   readonly launched: MiniProgramLaunch[];
 }
@@ -27,6 +29,7 @@ export function createLocalWeChat(): LocalWeChat {
   let pending: string | null = null;
   const shared: { imageUrl: string; scene: 'session' | 'timeline' }[] = [];
   const launched: MiniProgramLaunch[] = [];
+  const sharedVideos: { videoUrl: string; thumbUrl: string; scene: 'session' | 'timeline' }[] = [];
 
   const emit = (response: WeChatResponse) => {
     // Like the SDK, responses arrive after the current task.
@@ -55,6 +58,13 @@ export function createLocalWeChat(): LocalWeChat {
     async shareImage({ imageUrl, scene }) {
       if (!installed) return false;
       shared.push({ imageUrl, scene });
+      emit({ kind: 'share', errCode: 0 });
+      return true;
+    },
+    sharedVideos,
+    async shareVideo({ videoUrl, thumbUrl, scene }) {
+      if (!installed) return false;
+      sharedVideos.push({ videoUrl, thumbUrl, scene });
       emit({ kind: 'share', errCode: 0 });
       return true;
     },

@@ -29,6 +29,11 @@ export interface WeChat {
   sendAuth(options: { scope: string; state: string }): Promise<boolean>;
   /** Shares a picture to a chat (session) or to Moments (timeline); false when WeChat refused. */
   shareImage(options: { imageUrl: string; thumbUrl: string; suffix: string; scene: 'session' | 'timeline' }): Promise<boolean>;
+  /**
+   * Shares a video message (the video's address, its cover as the thumbnail, title and
+   * description) to a chat (session) or to Moments (timeline); false when WeChat refused.
+   */
+  shareVideo(options: { videoUrl: string; thumbUrl: string; title: string; description: string; scene: 'session' | 'timeline' }): Promise<boolean>;
   /** Hands a mini program launch to WeChat; false when it could not (WeChat missing). */
   launchMiniProgram(options: MiniProgramLaunch): Promise<boolean>;
   /** Subscribes to the response stream; returns the cancel function. */

@@ -4,12 +4,15 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { closePage } from '@/core/navigation';
+import { showDialog } from '@/core/overlay';
 
 import { useBottomInset, useTopInset } from '../insets';
 import { Text } from '../text';
 import { sp, w } from '../units';
-import { savePicture, sharePicture } from './actions';
+import { SheetModal } from '../sheet';
+import { savePicture, saveVideo, sharePicture, shareVideo } from './actions';
 import { CloseIcon } from './CloseIcon';
+import { buildBottomSheetWidgetSelect } from './ComponentPhotoPage';
 import { PhotoPager } from './PhotoPager';
 
 export interface ToolPhotoItem {
@@ -26,26 +29,72 @@ export interface ToolPhotoPageParams {
   onDelete?: (imgUrl: string) => void;
 }
 
+/** The viewer's list after deleting the item at `position`, and the position shown next. */
+export function afterDelete<T>(list: readonly T[], position: number): { list: T[]; position: number } {
+  const next = [...list.slice(0, position), ...list.slice(position + 1)];
+  // The last item gone: the one before it shows; any other: the next one takes its place.
+  return { list: next, position: Math.min(position, Math.max(0, next.length - 1)) };
+}
+
 /**
- * The record pages' photo and video viewer. This is its working core (pager, the bars that a tap
- * on the pager shows and hides, forward, download, delete); the record pages extend it.
+ * The record pages' photo and video viewer: a pager over the items with the position ("2/4"),
+ * and "转发" (to a WeChat chat or Moments), "下载" (a picture, or a video's own file) and
+ * "删除" (asked first; the caller's list changes through `onDelete` only, and the viewer closes
+ * when its only item goes).
  */
 export function ToolPhotoPage({ items, index = 0, onDelete }: ToolPhotoPageParams) {
-  const list = Array.isArray(items) ? items : [];
-  const first = Math.min(Math.max(0, Math.trunc(index) || 0), Math.max(0, list.length - 1));
-  const [state, setState] = useState({ position: first, barVisible: true });
+  const [state, setState] = useState(() => {
+    const list = Array.isArray(items) ? items : [];
+    return { list, position: Math.min(Math.max(0, Math.trunc(index) || 0), Math.max(0, list.length - 1)), barVisible: true, pager: 0, sharing: false };
+  });
+  const { list } = state;
   const top = useTopInset();
   const bottom = useBottomInset();
   const shown = list[state.position];
   // Every tap on the pager flips the bars.
   const flipBar = () => setState((s) => ({ ...s, barVisible: !s.barVisible }));
 
+  const onDownload = () => {
+    if (!shown) return;
+    if (shown.type === 'video') void saveVideo(String(shown.videoUrl ?? ''));
+    else void savePicture(shown.imgUrl);
+  };
+  const onShare = (scene: number) => {
+    setState((s) => ({ ...s, sharing: false }));
+    if (!shown) return;
+    if (shown.type === 'video') void shareVideo(String(shown.videoUrl ?? ''), shown.imgUrl, scene);
+    else void sharePicture(shown.imgUrl, scene);
+  };
+  const onDeleteTap = () => {
+    if (!shown) return;
+    showDialog({
+      text: '是否删除此图片',
+      dismissable: false,
+      buttons: [
+        { text: '取消' },
+        {
+          text: '删 除',
+          onPress: () => {
+            onDelete?.(shown.imgUrl);
+            if (list.length <= 1) {
+              closePage();
+              return;
+            }
+            // A fresh pager on the shown item: the list under it changed.
+            setState((s) => ({ ...s, ...afterDelete(s.list, s.position), pager: s.pager + 1 }));
+          },
+        },
+      ],
+    });
+  };
+
   return (
     <View style={styles.screen} testID="tool-photo-page">
       <StatusBar style="light" />
       <PhotoPager
+        key={state.pager}
         uris={list.map((i) => String(i?.imgUrl ?? ''))}
-        initialIndex={first}
+        initialIndex={state.position}
         onIndexChange={(position) => setState((s) => ({ ...s, position }))}
         onTap={flipBar}
         renderPage={(i, size) =>
@@ -60,31 +109,27 @@ export function ToolPhotoPage({ items, index = 0, onDelete }: ToolPhotoPageParam
       {state.barVisible ? (
         <>
           <View testID="tool-top-bar" style={[styles.topBar, { paddingTop: top }]}>
-            <Text style={styles.counter}>{`${state.position + 1}/${list.length}`}</Text>
+            <Text testID="tool-counter" style={styles.counter}>{`${state.position + 1}/${list.length}`}</Text>
             <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={closePage} style={styles.close}>
               <CloseIcon size={30} />
             </Pressable>
           </View>
           <View testID="tool-bottom-bar" style={[styles.bottomBar, { paddingBottom: bottom + w(20) }]}>
-            <Pressable accessibilityRole="button" onPress={() => shown && void sharePicture(shown.imgUrl, 1)}>
+            <Pressable accessibilityRole="button" onPress={() => shown && setState((s) => ({ ...s, sharing: true }))}>
               <Text style={styles.action}>转发</Text>
             </Pressable>
-            <Pressable accessibilityRole="button" onPress={() => shown && void savePicture(shown.imgUrl)}>
+            <Pressable accessibilityRole="button" onPress={onDownload}>
               <Text style={styles.action}>下载</Text>
             </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => {
-                if (!shown) return;
-                onDelete?.(shown.imgUrl);
-                closePage();
-              }}
-            >
+            <Pressable accessibilityRole="button" onPress={onDeleteTap}>
               <Text style={styles.action}>删除</Text>
             </Pressable>
           </View>
         </>
       ) : null}
+      <SheetModal visible={state.sharing} onClose={() => setState((s) => ({ ...s, sharing: false }))} height={w(310)} topRadius={20}>
+        {buildBottomSheetWidgetSelect(onShare)}
+      </SheetModal>
     </View>
   );
 }

@@ -4,7 +4,7 @@ import { log } from '@/core/logger';
 import { Loading, Toast } from '@/core/overlay';
 import { wechat } from '@/platform/wechat';
 
-import { saveImageBytes } from './gallerySaver';
+import { saveImageBytes, saveVideoBytes, type SaveResult } from './gallerySaver';
 
 /** A save or share that gets no answer in this time has failed. */
 export const SAVE_TIMEOUT_MS = 30_000;
@@ -27,29 +27,39 @@ function within<T>(p: Promise<T>, ms: number, fallback: T): Promise<T> {
 }
 
 /**
- * Saves the picture at the address to the photo gallery: a plain GET (none of the server API's
- * headers) for its bytes, then the gallery saver, named by the current epoch milliseconds. The
- * "保存中..." overlay closes however it ends; a failed fetch or save says "保存失败！".
+ * Fetches the file at the address with a plain GET (none of the server API's headers) and hands
+ * its bytes to the saver; only a 200 answer counts. The "保存中..." overlay closes however it
+ * ends; a failed fetch or save says "保存失败！".
  */
-export async function savePicture(url: string): Promise<boolean> {
+async function saveDownload(url: string, save: (bytes: Uint8Array) => Promise<SaveResult>): Promise<boolean> {
   const handle = Loading.show('保存中...');
   let ok = false;
   try {
     // A client of its own: none of the server API's headers or interceptors.
     // eslint-disable-next-line import/no-named-as-default-member
-    const res = await axios.create().get<ArrayBuffer>(url, { responseType: 'arraybuffer', timeout: SAVE_TIMEOUT_MS });
+    const res = await axios.create().get<ArrayBuffer>(url, { responseType: 'arraybuffer', timeout: SAVE_TIMEOUT_MS, validateStatus: (s) => s === 200 });
     if (res.status === 200 && res.data) {
-      const result = await within(saveImageBytes(new Uint8Array(res.data), String(Date.now())), SAVE_TIMEOUT_MS, { isSuccess: false });
+      const result = await within(save(new Uint8Array(res.data)), SAVE_TIMEOUT_MS, { isSuccess: false });
       ok = result.isSuccess === true;
     }
   } catch (e) {
-    log.warn('保存图片失败', e);
+    log.warn('保存失败', e);
     ok = false;
   } finally {
     Loading.hide(handle);
   }
   Toast.toast(ok ? '保存成功！' : '保存失败！');
   return ok;
+}
+
+/** Saves the picture at the address to the photo gallery, named by the current epoch milliseconds. */
+export function savePicture(url: string): Promise<boolean> {
+  return saveDownload(url, (bytes) => saveImageBytes(bytes, String(Date.now())));
+}
+
+/** Saves the video at the address (its own file, not its cover) to the photo gallery. */
+export function saveVideo(videoUrl: string): Promise<boolean> {
+  return saveDownload(videoUrl, saveVideoBytes);
 }
 
 /**
@@ -63,6 +73,19 @@ export async function sharePicture(url: string, target: number): Promise<boolean
     return await within(wechat.shareImage({ imageUrl: url, thumbUrl: url, suffix: '.jpeg', scene: target === 1 ? 'session' : 'timeline' }), SAVE_TIMEOUT_MS, false);
   } catch (e) {
     log.warn('分享图片失败', e);
+    return false;
+  } finally {
+    Loading.hide(handle);
+  }
+}
+
+/** Shares a video to WeChat as a video message with its cover as the thumbnail: target 1 a chat, else Moments. */
+export async function shareVideo(videoUrl: string, coverUrl: string, target: number): Promise<boolean> {
+  const handle = Loading.show('loading...');
+  try {
+    return await within(wechat.shareVideo({ videoUrl, thumbUrl: coverUrl, title: '', description: '', scene: target === 1 ? 'session' : 'timeline' }), SAVE_TIMEOUT_MS, false);
+  } catch (e) {
+    log.warn('分享视频失败', e);
     return false;
   } finally {
     Loading.hide(handle);

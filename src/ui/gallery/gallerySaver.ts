@@ -5,9 +5,8 @@ export interface SaveResult {
   isSuccess: boolean;
 }
 
-/** Saves picture bytes to the phone's photo gallery under the given name. */
-export async function saveImageBytes(bytes: Uint8Array, name: string): Promise<SaveResult> {
-  const file = new File(Paths.cache, `${name}.jpg`);
+/** Writes the bytes into the cache file and saves that to the photo gallery. */
+async function saveThrough(file: File, bytes: Uint8Array): Promise<SaveResult> {
   try {
     file.create({ overwrite: true });
     file.write(bytes);
@@ -15,6 +14,14 @@ export async function saveImageBytes(bytes: Uint8Array, name: string): Promise<S
     return { isSuccess: true };
   } catch {
     return { isSuccess: false };
+  }
+}
+
+/** Saves picture bytes to the phone's photo gallery under the given name. */
+export async function saveImageBytes(bytes: Uint8Array, name: string): Promise<SaveResult> {
+  const file = new File(Paths.cache, `${name}.jpg`);
+  try {
+    return await saveThrough(file, bytes);
   } finally {
     try {
       if (file.exists) file.delete();
@@ -22,4 +29,9 @@ export async function saveImageBytes(bytes: Uint8Array, name: string): Promise<S
       // a leftover in the cache folder is harmless
     }
   }
+}
+
+/** Saves video bytes to the gallery through the one temporary file "temp.mp4" (each save overwrites it). */
+export function saveVideoBytes(bytes: Uint8Array): Promise<SaveResult> {
+  return saveThrough(new File(Paths.cache, 'temp.mp4'), bytes);
 }

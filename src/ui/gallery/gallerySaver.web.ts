@@ -1,13 +1,13 @@
 import type { SaveResult } from './gallerySaver';
 
-/** The browser has no photo gallery: the picture is offered as a download under the name. */
-export async function saveImageBytes(bytes: Uint8Array, name: string): Promise<SaveResult> {
+/** The browser has no photo gallery: the bytes are offered as a download under the file name. */
+function download(bytes: Uint8Array, type: string, fileName: string): SaveResult {
   try {
-    const blob = new Blob([bytes as BlobPart], { type: 'image/jpeg' });
+    const blob = new Blob([bytes as BlobPart], { type });
     const url = URL.createObjectURL(blob);
     const a = document.createElement('a');
     a.href = url;
-    a.download = `${name}.jpg`;
+    a.download = fileName;
     document.body.appendChild(a);
     a.click();
     a.remove();
@@ -16,4 +16,12 @@ export async function saveImageBytes(bytes: Uint8Array, name: string): Promise<S
   } catch {
     return { isSuccess: false };
   }
+}
+
+export async function saveImageBytes(bytes: Uint8Array, name: string): Promise<SaveResult> {
+  return download(bytes, 'image/jpeg', `${name}.jpg`);
+}
+
+export async function saveVideoBytes(bytes: Uint8Array): Promise<SaveResult> {
+  return download(bytes, 'video/mp4', 'temp.mp4');
 }
