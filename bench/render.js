@@ -42,3 +42,13 @@ const widths = rows[0].map((_, i) => Math.max(...rows.map((row) => row[i].length
 console.log(`\nrender benchmark, measured with ${r.tool} (${r.runs} runs after a warm-up run)`);
 for (const row of rows) console.log(row.map((c, i) => c.padEnd(widths[i])).join('   '));
 console.log(`\ncards redrawn by ticking one card: ${r.redrawnCards.length} (${r.redrawnCards.join(', ') || 'none'}); other cards redrawn: ${r.otherCardsRedrawn}`);
+
+// The paged list (bench/pagedList.bench.tsx): what it mounts with 20 and with 200 rows loaded.
+const listOut = path.join(path.dirname(out), 'paged-list.json');
+if (fs.existsSync(listOut)) {
+  const l = JSON.parse(fs.readFileSync(listOut, 'utf8'));
+  console.log(`\npaged list on FlashList (window ${l.window}, rows ${l.rowHeight} high; median of ${l.runs} runs after a warm-up run)`);
+  for (const f of l.figures) console.log(`  ${String(f.loaded).padStart(4)} rows loaded: ${f.mounted} rows mounted, mount ${ms(f.react)} (React), wall ${ms(f.wall)} (two frames included)`);
+  const [few, many] = [l.figures[0], l.figures[l.figures.length - 1]];
+  console.log(`  ${many.loaded} to ${few.loaded} rows loaded: rows mounted ${ratio(many.mounted, few.mounted)}, mount time (React) ${ratio(many.react, few.react)}`);
+}
