@@ -21,7 +21,7 @@ test.describe('app start and signed requests', () => {
     expect(crashes).toEqual([]);
   });
 
-  test('the server accepts the app’s signed request and refuses it with a tampered Z-Sign', async ({ page, request }) => {
+  test('the server accepts the app’s signed request once: its header set sent again, or with a tampered Z-Sign, is refused', async ({ page, request }) => {
     await freshPage(page);
     await expect(page.getByText('欢迎使用晴苗驿站')).toBeVisible();
 
@@ -42,9 +42,9 @@ test.describe('app start and signed requests', () => {
       Object.entries(captured).filter(([name]) => name.startsWith('z-') || name === 'authorization'),
     );
 
-    const accepted = await request.get(sent.url(), { headers: replay });
-    expect(accepted.status()).toBe(200);
-    expect(await accepted.json()).toMatchObject({ code: 100000 });
+    const replayed = await request.get(sent.url(), { headers: replay });
+    expect(replayed.status()).toBe(403);
+    expect(await replayed.json()).toMatchObject({ code: 100403 });
 
     const refused = await request.get(sent.url(), { headers: { ...replay, 'z-sign': tamper(replay['z-sign']) } });
     expect(refused.status()).toBe(403);
