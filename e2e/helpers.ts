@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import defaults from '../local-server/defaults.json';
 import * as sign from '../local-server/sign.js';
+import { centreTime } from './dates';
 
 /** The local server of this run (started by the global setup), without a trailing slash. */
 export const baseURL: string = (process.env.E2E_BASE_URL ?? `http://127.0.0.1:${defaults.port}`).replace(/\/+$/, '');
@@ -20,9 +21,18 @@ async function call<T = unknown>(method: 'GET' | 'POST', route: string, body?: u
   return (text ? JSON.parse(text) : null) as T;
 }
 
-/** Reseeds the server's database: every journey that writes starts from the seed. */
-export async function resetServer(): Promise<void> {
-  await call('POST', '/__test/reset', {});
+/**
+ * Reseeds the server's database: every journey that writes starts from the seed. The seeded days
+ * are laid as at `at` (the centre's "YYYY-MM-DD hh:mm"; default today 18:00, after the seeded
+ * day's last event), so that what a journey finds does not depend on the hour it runs.
+ */
+export async function resetServer(at: string = centreTime(0, '18:00')): Promise<void> {
+  await call('POST', '/__test/reset', { at });
+}
+
+/** Moves the seeded days' clock to `at` (the centre's "YYYY-MM-DD hh:mm"), as a start of the server then would. */
+export async function moveSeedClock(at: string): Promise<void> {
+  await call('POST', '/__test/clock', { at });
 }
 
 /** The latest SMS code the server "sent" to this mobile. */
@@ -30,14 +40,6 @@ export async function smsCode(mobile: string): Promise<string> {
   const res = await call<{ code?: string | number | null }>('GET', `/__test/sms?mobile=${encodeURIComponent(mobile)}`);
   if (res?.code === undefined || res.code === null || res.code === '') throw new Error(`no SMS code was sent to ${mobile}`);
   return String(res.code);
-}
-
-/**
- * Forgets the SMS codes sent to a mobile: the server takes one code a minute per mobile, so a
- * journey that logs the same number in again clears the way first.
- */
-export async function forgetSmsCodes(mobile: string): Promise<void> {
-  await call('POST', '/__test/sms/forget', { mobile });
 }
 
 /** The stored rows of a table, to check what the app wrote. */
@@ -132,7 +134,6 @@ export async function loginByPhone(page: Page, mobile: string): Promise<void> {
   await page.getByTestId('tab-我的').click();
   await page.getByTestId('login-by-phone').click();
   await page.getByTestId('login-phone').fill(mobile);
-  await forgetSmsCodes(mobile);
   await page.getByTestId('login-code-button').click();
   await page.getByTestId('login-code').fill(await smsCode(mobile));
   await page.getByTestId('agreement-unticked').click();

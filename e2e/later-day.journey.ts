@@ -1,0 +1,59 @@
+import { expect, test } from '@playwright/test';
+
+import { centreDay, centreTime } from './dates';
+import { expectToast, loginByPhone, moveSeedClock, resetServer } from './helpers';
+
+const TEACHER = '13800000002'; // 李晓雨, 小一班 and 中一班
+const MUM = '13800000003'; // 周静: 张子涵 (小一班) and 张子墨
+const REMARK = '有点流鼻涕，已提醒多喝水';
+
+test('a later day: the seeded history covers the days before, today shows what has happened so far, and a teacher’s record stays', async ({ page }) => {
+  // The demo was seeded yesterday at 15:00, and the teacher recorded 张子涵's morning check.
+  await resetServer(centreTime(-1, '15:00'));
+  await loginByPhone(page, TEACHER);
+  await page.getByTestId('TDayWorkPage').getByTestId('task-wt_home_task_check_morning').click();
+  const check = page.getByTestId('NewChenjianPage');
+  await expect(check.getByTestId('card-0')).toContainText('张子涵');
+  await check.getByTestId('card-0-tick').click();
+  await check.getByTestId('card-0-sick-switch').click();
+  await check.getByTestId('card-0-illness-感冒-switch').click();
+  await check.getByTestId('card-0-remark').fill(REMARK);
+  await check.getByTestId('save-button').click();
+  await expectToast(page, '添加成功！');
+
+  // The server starts again today at 15:00.
+  await moveSeedClock(centreTime(0, '15:00'));
+
+  // The parent home: today's photos and the feed up to now (the noon check, not the 17:20 pick-up).
+  await loginByPhone(page, MUM);
+  const home = page.getByTestId('ParentHomePage');
+  await expect(home.getByTestId('home-stu-name')).toHaveText('张子涵');
+  await expect(home.getByTestId('best-photo-0').locator('img')).toHaveAttribute('src', /stu-3001-/);
+  await expect(home.getByText('午检：体温36.6℃，一切正常')).toBeVisible();
+  await expect(home.getByText('子涵由妈妈接离园')).toHaveCount(0);
+
+  // Today's records: the teacher's morning check with its remark.
+  await home.getByTestId('feed-title-more').click();
+  const records = page.getByTestId('BRecordPage');
+  const checks = records.getByTestId('BKQPage');
+  await expect(checks.getByTestId('check-0')).toContainText('晨检');
+  await expect(checks.getByTestId('check-0')).toContainText('疾病：1');
+  await checks.getByTestId('check-0-sick-0-value').click();
+  await expect(page.getByTestId('remark-text')).toHaveText(REMARK);
+  await page.getByTestId('remark-close').click();
+
+  // Yesterday (the seeding day, whose checks were the teacher's to record): the seeded three now,
+  // and its meals up to the evening.
+  const today = centreDay();
+  const yesterday = centreDay(-1);
+  await records.getByTestId('header-action').click();
+  if (yesterday.slice(0, 7) !== today.slice(0, 7)) await page.getByTestId('day-picker-prev').click();
+  await page.getByTestId(`day-${yesterday}`).click();
+  await page.getByTestId('day-picker-ok').click();
+  await expect(checks.getByTestId('check-0')).toContainText('晚检  良好');
+  await expect(checks.getByTestId('check-2')).toContainText('晨检  良好');
+  await expect(checks.getByText('疾病：1')).toHaveCount(0);
+  await records.getByTestId('tab-1').click();
+  const meals = records.getByTestId('BEatPage');
+  await expect(meals.getByText('下午点', { exact: true }).first()).toBeVisible();
+});
