@@ -1,25 +1,38 @@
 /**
  * Render cost of the morning check with a class of 40 children, against 40 plain rows measured in
- * the same run: the mount (until every card is drawn) and the redraw after ticking one card. Also
- * counts which cards a tick redraws. Run by bench/render.js, which prints the figures; this file
- * only measures.
+ * the same run: the mount (until the cards on the first screen are drawn) and the redraw after
+ * ticking one card; and the mount with a class of 10, which should cost about the same (the card
+ * list draws only what fits). Also counts which cards a tick redraws and how many cards a mount
+ * draws. Run by bench/render.js, which prints the figures; this file only measures.
+ *
+ * Jest lays nothing out, and a virtualised list without sizes draws every row: the card list is
+ * given the sizes it has on a phone (bench/../phoneList), the screen jest reports and cards as
+ * high as an unrecorded morning-check card measured on the web build (733 units).
  *
  * The figures come from `@callstack/reassure-measure`: `measureRenders` for the mounts and
  * `measureAsyncFunction` for the tick, over several runs after a warm-up. Where that package is not
  * installed, React's Profiler and the wall clock are read here directly. React Native's test setup
  * gives the Profiler a millisecond clock; bench/clock.js gives it a finer one.
  */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import fs from 'node:fs';
 import { memo, Profiler, useState, type ProfilerOnRenderCallback, type ReactElement } from 'react';
-import { ScrollView, Switch, View } from 'react-native';
+import { Dimensions, ScrollView, Switch, View } from 'react-native';
 
 import { classesStudentsPhysicalRecordAsync } from '@/api/endpoints/careRecords';
 import { NewChenjianPage } from '@/features/care-records/NewChenjianPage/NewChenjianPage';
+import { Global } from '@/core/Global';
 import { resetOverlayForTest } from '@/core/overlay';
+import { phoneList } from '@/features/care-records/frame/phoneList';
 import { Text } from '@/ui/text';
+import { w } from '@/ui/units';
 
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...jest.requireActual('@gorhom/bottom-sheet/mock') }));
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest
+    .requireActual('@/features/care-records/frame/phoneList')
+    .measuredAsOnAPhone(jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout')),
+);
 jest.mock('@/api/endpoints/careRecords', () => ({
   ...jest.requireActual('@/api/endpoints/careRecords'),
   classesStudentsPhysicalRecordAsync: jest.fn(),
@@ -41,9 +54,16 @@ jest.mock('@/features/care-records/health/parts/HealthCard', () => {
 });
 
 const COUNT = 40;
+/** The smaller class, whose mount the class of 40 is set against. */
+const SMALL = 10;
 /** Measured runs, after one warm-up run. */
 const RUNS = 7;
-const TICKED = 17;
+/** Turns of the two page mounts (each of RUNS runs) with reassure. */
+const ROUNDS = 3;
+/** A card on the first screen. */
+const TICKED = 1;
+/** An unrecorded morning-check card with its gap above, as measured on the web build. */
+const CARD_UNITS = 733;
 
 const CHILDREN = Array.from({ length: COUNT }, (_, i) => ({
   StudentId: String(3001 + i),
@@ -126,10 +146,36 @@ const tickCard = () => {
   fireEvent(screen.getByTestId(`card-${TICKED}-tick`), 'valueChange', true);
 };
 
-/** The page is mounted once its 40 cards are drawn. */
+/** The morning check's load answers with a class of n children. */
+function classOf(n: number) {
+  (classesStudentsPhysicalRecordAsync as unknown as jest.Mock).mockResolvedValue({ code: 100000, msg: '', data: [{ ClassName: '小一班', Students: CHILDREN.slice(0, n) }] });
+}
+
+const cardsDrawn = () => screen.queryAllByTestId(/^card-\d+$/).length;
+const avatarsDrawn = () => screen.queryAllByTestId(/^avatar-\d+$/).length;
+
+/**
+ * The page is mounted once the cards that fit on the screen are drawn, and the few below them
+ * that the list draws one frame later (as on a phone, it waits for the first frame to be shown).
+ */
 async function pageLoaded() {
   await flush();
-  if (!screen.queryByTestId(`card-${COUNT - 1}`)) throw new Error('the cards were not drawn');
+  await act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
+  await flush();
+  if (!screen.queryByTestId('card-0') || !screen.queryByTestId('avatar-0')) throw new Error('the cards were not drawn');
+}
+
+/** The cards and avatars a mount of the page draws for a class of n (checked to stay so a while later). */
+async function cardsMounted(n: number): Promise<{ cards: number; avatars: number }> {
+  classOf(n);
+  resetOverlayForTest();
+  render(<NewChenjianPage />);
+  await pageLoaded();
+  const drawn = { cards: cardsDrawn(), avatars: avatarsDrawn() };
+  await act(() => new Promise<void>((r) => setTimeout(r, 200)));
+  if (cardsDrawn() !== drawn.cards || avatarsDrawn() !== drawn.avatars) throw new Error('the mount was not over when the page counted as mounted');
+  await cleanup();
+  return drawn;
 }
 
 /** Ticks one card and answers the cards that the tick redrew. */
@@ -160,7 +206,26 @@ const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / Math.max(1, xs.le
 async function withReassure(reassure: Reassure) {
   const opts = { runs: RUNS, warmupRuns: 1, writeFile: false };
   const plainMount = await reassure.measureRenders(<PlainList />, opts);
-  const pageMount = await reassure.measureRenders(<NewChenjianPage />, { ...opts, beforeEach: () => resetOverlayForTest(), scenario: pageLoaded });
+  const pageMountOf = (n: number) =>
+    reassure.measureRenders(<NewChenjianPage />, {
+      ...opts,
+      beforeEach: () => {
+        classOf(n);
+        resetOverlayForTest();
+      },
+      scenario: pageLoaded,
+    });
+  // The two classes in turns, so that neither gains from running later on a warmer engine.
+  const smallRounds: Measured[] = [];
+  const pageRounds: Measured[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    smallRounds.push(await pageMountOf(SMALL));
+    pageRounds.push(await pageMountOf(COUNT));
+  }
+  const joined = (ms: Measured[]): Measured => ({ meanDuration: mean(ms.map((m) => m.meanDuration)), meanCount: mean(ms.map((m) => m.meanCount)) });
+  const smallMount = joined(smallRounds);
+  const pageMount = joined(pageRounds);
+  classOf(COUNT);
 
   const spent = { total: 0 };
   const onRender: ProfilerOnRenderCallback = (_id, _phase, actualDuration) => {
@@ -197,6 +262,7 @@ async function withReassure(reassure: Reassure) {
     tool: '@callstack/reassure-measure',
     baseline: { mount: { react: plainMount.meanDuration, renders: plainMount.meanCount }, update: plainTick },
     page: { mount: { react: pageMount.meanDuration, renders: pageMount.meanCount }, update: pageTick },
+    small: { mount: { react: smallMount.meanDuration, renders: smallMount.meanCount } },
     redrawn,
   };
 }
@@ -210,6 +276,7 @@ async function withProfiler() {
 
   const baseline = { mount: [] as Timing[], update: [] as Timing[] };
   const page = { mount: [] as Timing[], update: [] as Timing[] };
+  const small = { mount: [] as Timing[] };
   let redrawn: number[] = [];
 
   for (let run = 0; run < RUNS + 1; run++) {
@@ -225,16 +292,23 @@ async function withProfiler() {
     baseline.update.push(await timed(spent, tickPlain));
     view?.unmount();
 
-    // The morning check: mounted until its 40 cards are drawn, then one card ticked.
-    resetOverlayForTest();
-    page.mount.push(await timed(spent, async () => {
-      view = render(
-        <Profiler id="page" onRender={onRender}>
-          <NewChenjianPage />
-        </Profiler>,
-      );
-      await pageLoaded();
-    }));
+    // The morning check with the smaller class, then with 40, each mounted until its first
+    // cards are drawn; the 40 then has one card ticked.
+    const mountPage = async (n: number) => {
+      classOf(n);
+      resetOverlayForTest();
+      return timed(spent, async () => {
+        view = render(
+          <Profiler id="page" onRender={onRender}>
+            <NewChenjianPage />
+          </Profiler>,
+        );
+        await pageLoaded();
+      });
+    };
+    small.mount.push(await mountPage(SMALL));
+    view?.unmount();
+    page.mount.push(await mountPage(COUNT));
     page.update.push(await timed(spent, () => {
       redrawn = tickAndCount();
     }));
@@ -244,18 +318,29 @@ async function withProfiler() {
     tool: "React's Profiler (@callstack/reassure-measure is not installed)",
     baseline: { mount: medians(baseline.mount), update: medians(baseline.update) },
     page: { mount: medians(page.mount), update: medians(page.update) },
+    small: { mount: medians(small.mount) },
     redrawn,
   };
 }
 
 test('render benchmark', async () => {
-  (classesStudentsPhysicalRecordAsync as unknown as jest.Mock).mockResolvedValue({ code: 100000, msg: '', data: [{ ClassName: '小一班', Students: CHILDREN }] });
+  // The two lists as on the phone jest stands for: the card list the screen below the header, with
+  // cards of 733 units; the avatar column above one class and the save bar, with rows of 134.
+  const body = Dimensions.get('window').height - Global.new_header_h;
+  phoneList.lists = {
+    'card-list': { width: w(552), height: body, rowHeight: () => w(CARD_UNITS) },
+    'avatar-column': { width: w(166), height: body - w(104 + 24 + 128), rowHeight: () => w(134) },
+  };
+  const mounted = { small: await cardsMounted(SMALL), count: await cardsMounted(COUNT) };
+  classOf(COUNT);
   const reassure = reassureMeasure();
   const figures = reassure ? await withReassure(reassure) : await withProfiler();
   const result = {
     pageName: 'NewChenjianPage',
     count: COUNT,
+    smallCount: SMALL,
     runs: RUNS,
+    cardsMounted: mounted,
     ...figures,
     redrawnCards: figures.redrawn,
     otherCardsRedrawn: figures.redrawn.filter((k) => k !== TICKED).length,

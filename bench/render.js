@@ -32,6 +32,7 @@ const rows = [
   ['', 'mount', 're-render after one tick'],
   [`baseline: ${r.count} plain rows`, fig(r.baseline.mount), fig(r.baseline.update)],
   [`${r.pageName} with ${r.count} children`, fig(r.page.mount), fig(r.page.update)],
+  [`${r.pageName} with ${r.smallCount} children`, fig(r.small.mount), ''],
   ['ratio to the baseline (React time)', ratio(r.page.mount.react, r.baseline.mount.react), ratio(r.page.update.react, r.baseline.update.react)],
 ];
 const wallRatio = (p, b) => (p.wall !== undefined && b.wall !== undefined ? ratio(p.wall, b.wall) : 'n/a');
@@ -41,6 +42,12 @@ if (r.page.update.wall !== undefined) {
 const widths = rows[0].map((_, i) => Math.max(...rows.map((row) => row[i].length)));
 console.log(`\nrender benchmark, measured with ${r.tool} (${r.runs} runs after a warm-up run)`);
 for (const row of rows) console.log(row.map((c, i) => c.padEnd(widths[i])).join('   '));
+// The card list draws only what fits: a class of 40 mounts at about the cost of a class of 10.
+const within = (v, max) => `${v.toFixed(2)}x (at most ${max}x: ${v <= max ? 'met' : 'NOT met'})`;
+const drawn = (m, n) => `${m.cards} cards and ${m.avatars} avatars of ${n}`;
+console.log(`\ndrawn by the mount: ${drawn(r.cardsMounted.small, r.smallCount)}; ${drawn(r.cardsMounted.count, r.count)}`);
+console.log(`mount, ${r.count} children to ${r.smallCount} (React time): ${within(r.page.mount.react / r.small.mount.react, 1.3)}`);
+console.log(`mount, ${r.count} children to ${r.count} plain rows (React time): ${within(r.page.mount.react / r.baseline.mount.react, 5)}`);
 console.log(`\ncards redrawn by ticking one card: ${r.redrawnCards.length} (${r.redrawnCards.join(', ') || 'none'}); other cards redrawn: ${r.otherCardsRedrawn}`);
 
 // The paged list (bench/pagedList.bench.tsx): what it mounts with 20 and with 200 rows loaded.

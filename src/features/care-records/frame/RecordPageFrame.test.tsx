@@ -1,10 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { Text } from '@/ui/text';
+import { w } from '@/ui/units';
 
+import { lastScrollTarget, phoneList } from './phoneList';
 import { RecordPageFrame, type RecordPageFrameProps } from './RecordPageFrame';
 import { SaveButton } from './parts';
+
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual('./phoneList').measuredAsOnAPhone(jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout')),
+);
 
 const AVATARS = [
   { name: '张子涵', photo: '' },
@@ -30,8 +36,17 @@ function frame(props: Partial<RecordPageFrameProps> = {}) {
   );
 }
 
-const layout = (testID: string, y: number, height: number) =>
-  fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: { x: 0, y, width: 100, height } } });
+// The card list 700 high, each card 300 with its gap: cards 0 and 1 wholly on screen, 2 partly.
+beforeEach(() => {
+  phoneList.lists = { 'card-list': { width: 276, height: 700, rowHeight: () => 300 } };
+});
+afterAll(() => {
+  phoneList.lists = {};
+});
+
+const scrollTo = (y: number) =>
+  fireEvent.scroll(screen.getByTestId('card-list'), { nativeEvent: { contentOffset: { x: 0, y }, contentSize: { height: 300 * 40 + 76, width: 276 }, layoutMeasurement: { height: 700, width: 276 } } });
+const many = (n: number) => Array.from({ length: n }, (_, k) => ({ name: `宝宝${k}`, photo: '' }));
 const opacityOf = (k: number) => screen.getByTestId(`avatar-${k}-photo`).props.style.find((s: { opacity?: number }) => s && 'opacity' in s).opacity;
 const wait = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 
@@ -48,16 +63,43 @@ describe('the record page frame', () => {
 
   test('avatars start dim and, 100 ms later, clear for the cards wholly in view; scrolling uses the looser rule', async () => {
     render(frame());
-    layout('frame-body', 0, 700);
-    // Slots sit 24 below each other; a box is the slot with its gap.
-    layout('card-slot-0', 24, 276);
-    layout('card-slot-1', 324, 276);
-    layout('card-slot-2', 624, 276);
     expect([0, 1, 2].map(opacityOf)).toEqual([0.3, 0.3, 0.3]);
     await wait(120);
     expect([0, 1, 2].map(opacityOf)).toEqual([1, 1, 0.3]);
-    fireEvent.scroll(screen.getByTestId('card-list'), { nativeEvent: { contentOffset: { y: 20 }, contentSize: { height: 1052, width: 552 }, layoutMeasurement: { height: 700, width: 552 } } });
+    // Card 0 half under the top still counts while scrolling; card 2's lower edge is below the screen.
+    scrollTo(150);
     expect([0, 1, 2].map(opacityOf)).toEqual([1, 1, 0.3]);
+    scrollTo(300);
+    expect([0, 1, 2].map(opacityOf)).toEqual([0.3, 1, 1]);
+  });
+
+  test('with 40 children only the cards near the screen are drawn, and the marking follows the scroll far down', async () => {
+    render(frame({ avatars: many(40), renderCard: (k) => <Text testID={`plain-${k}`}>{`宝宝${k}`}</Text> }));
+    await wait(120);
+    const drawn = () => screen.queryAllByTestId(/^plain-\d+$/).map((n) => Number(String(n.props.testID).slice(6)));
+    expect(drawn().length).toBeLessThanOrEqual(5);
+    expect(drawn()).toContain(0);
+    expect(screen.getAllByTestId(/^avatar-\d+$/)).toHaveLength(40);
+
+    // At 9000 cards 30 and 31 fill the screen (9000–9600) and 32 shows its top.
+    scrollTo(9000);
+    await wait(20);
+    expect(drawn()).toEqual(expect.arrayContaining([30, 31, 32]));
+    expect(drawn().length).toBeLessThanOrEqual(8);
+    expect(screen.getByTestId('plain-31')).toHaveTextContent('宝宝31');
+    expect([0, 1, 29, 30, 31, 32].map(opacityOf)).toEqual([0.3, 0.3, 0.3, 1, 1, 0.3]);
+
+    // Avatar 36: the list goes by index to where card 36 ends 152 units (save bar and gap) above
+    // the list's bottom: 37 × 300 − 700 + 152 units.
+    fireEvent.press(screen.getByTestId('avatar-36'));
+    await wait(400);
+    const target = lastScrollTarget(ScrollView, 'card-list');
+    expect(target).toBeCloseTo(37 * 300 - 700 + w(152));
+    scrollTo(target!);
+    await wait(20);
+    expect(screen.getByTestId('plain-36')).toHaveTextContent('宝宝36');
+    expect(opacityOf(36)).toBe(1);
+    expect(opacityOf(30)).toBe(0.3);
   });
 
   test('an avatar shows three characters of a longer name and "..."', () => {

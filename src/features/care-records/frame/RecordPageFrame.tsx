@@ -1,4 +1,5 @@
-import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { FlashList, type FlashListRef, type ListRenderItemInfo, type ViewToken } from '@shopify/flash-list';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { Global } from '@/core/Global';
@@ -6,7 +7,7 @@ import { Page } from '@/ui/page';
 import { newNo } from '@/ui/states';
 import { w } from '@/ui/units';
 
-import { DIM, followOffset, jumpOffset, passOpacities, scrollOpacity, settledOpacity, type CardBox } from './inView';
+import { avatarJump, DIM, followOffset, passOpacities, scrollOpacity, settledOpacity, type CardBox } from './inView';
 import { Avatar, AVATAR_ROW, CARD_GAP, CLASS_ROW, ClassButton, HeaderBand, SAVE_BAR_H, type AvatarItem } from './parts';
 
 export interface RecordPageFrameProps {
@@ -22,10 +23,16 @@ export interface RecordPageFrameProps {
   onSelectClass: (index: number) => void;
   /** The selected class's children, one avatar each. */
   avatars: readonly AvatarItem[];
-  /** Changes with every answered load: the avatars dim again and are measured anew. */
+  /** Changes with every answered load: the avatars dim again and the cards are laid out anew. */
   loadKey: number;
-  /** Card k of the selected class; the frame puts each in a measured slot 24 units below the last. */
+  /**
+   * Card k of the selected class, 24 units below the last. The list draws only the cards on and
+   * near the screen and reuses a card that scrolled away for another child: the card must take
+   * everything it shows from its index (its own store entry), never from state of its own.
+   */
   renderCard: (index: number) => ReactNode;
+  /** The kind of card k (for instance recorded or not): the list reuses a card only for one of its kind. */
+  cardType?: (index: number) => string;
   /** The save bar's button (`SaveButton`), subscribed to the page's own count of ready cards. */
   saveButton: ReactNode;
   /** Sheets of the page, drawn over it. */
@@ -35,18 +42,95 @@ export interface RecordPageFrameProps {
 const REFRESH_DELAY_MS = 100;
 const NO_MARKS: readonly number[] = [];
 const FOLLOW_NEAR = 80;
+/** Any part of a card on screen makes it viewable; reported at once, not after a dwell time. */
+const VIEWABILITY = { itemVisiblePercentThreshold: 0, minimumViewTime: 0 };
 
-interface CardSlotProps {
-  index: number;
-  onBox: (index: number, e: LayoutChangeEvent) => void;
-  children: ReactNode;
+type Rule = 'settled' | 'scroll';
+
+interface CardListProps {
+  listRef: RefObject<FlashListRef<number> | null>;
+  count: number;
+  /** The load and class the cards belong to: a new one lays every card out anew. */
+  pass: string;
+  renderCard: (index: number) => ReactNode;
+  cardType?: (index: number) => string;
+  onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onViewable: (info: { viewableItems: ViewToken<number>[] }) => void;
 }
 
-const CardSlot = memo(function CardSlot({ index, onBox, children }: CardSlotProps) {
+/**
+ * The card list, on FlashList: it draws the cards on and near the screen only, so a page costs
+ * the same for 10 or 40 children, and it reports which cards are on screen and where. FlashList
+ * rather than FlatList's windowing: FlashList reuses a card scrolled away instead of building a
+ * new one, and the record cards hold no state of their own (each selects its own entry of the
+ * page store by its index and writes back through it), so a reused card shows its new child
+ * exactly. Kept apart from the avatar column so that the avatars' marking does not redraw it.
+ */
+const CardList = memo(function CardList({ listRef, count, pass, renderCard, cardType, onScroll, onViewable }: CardListProps) {
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new pass is a new list, even with as many cards
+  const data = useMemo(() => Array.from({ length: count }, (_, k) => k), [count, pass]);
+  const keyOf = useCallback((k: number) => `${pass}-${k}`, [pass]);
+  const typeOf = useCallback((k: number) => cardType?.(k), [cardType]);
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<number>) => (
+      <View testID={`card-slot-${item}`} style={{ paddingTop: w(CARD_GAP) }}>
+        {renderCard(item)}
+      </View>
+    ),
+    [renderCard],
+  );
   return (
-    <View testID={`card-slot-${index}`} style={{ marginTop: w(CARD_GAP) }} onLayout={(e) => onBox(index, e)}>
-      {children}
-    </View>
+    <FlashList
+      ref={listRef}
+      testID="card-list"
+      data={data}
+      keyExtractor={keyOf}
+      getItemType={typeOf}
+      renderItem={renderItem}
+      // The cards are heavy: draw the screen and one save bar's height beyond it. A card coming up
+      // from below enters under the save bar, so it is drawn before it shows.
+      drawDistance={w(SAVE_BAR_H)}
+      ListFooterComponent={<View style={{ height: w(152) }} />}
+      bounces={false}
+      overScrollMode="never"
+      showsVerticalScrollIndicator={false}
+      scrollEventThrottle={16}
+      onScroll={onScroll}
+      viewabilityConfig={VIEWABILITY}
+      onViewableItemsChanged={onViewable}
+    />
+  );
+});
+
+interface AvatarColumnProps {
+  listRef: RefObject<FlashListRef<AvatarItem> | null>;
+  avatars: readonly AvatarItem[];
+  pass: string;
+  opacity: readonly number[];
+  onTap: (index: number) => void;
+}
+
+/** The avatar column, on FlashList too: a class of 40 draws the avatars that fit, not 40. */
+const AvatarColumn = memo(function AvatarColumn({ listRef, avatars, pass, opacity, onTap }: AvatarColumnProps) {
+  const keyOf = useCallback((_: AvatarItem, k: number) => `${pass}-${k}`, [pass]);
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<AvatarItem>) => <Avatar index={index} name={item.name} photo={item.photo} opacity={opacity[index] ?? DIM} onTap={onTap} />,
+    [opacity, onTap],
+  );
+  return (
+    <FlashList
+      ref={listRef}
+      testID="avatar-column"
+      data={avatars}
+      extraData={opacity}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      drawDistance={w(AVATAR_ROW)}
+      ListFooterComponent={<View style={{ height: w(40) }} />}
+      bounces={false}
+      overScrollMode="never"
+      showsVerticalScrollIndicator={false}
+    />
   );
 });
 
@@ -55,8 +139,8 @@ const CardSlot = memo(function CardSlot({ index, onBox, children }: CardSlotProp
  * avatar column beside it (an avatar is clear while its card is in view, and a tap scrolls the
  * list to the card), the class column under it and the save bar at the bottom.
  *
- * The list builds every card of the class at once: the avatar jump needs the measured height
- * of every card above the target, so a lazily built list would not do here.
+ * The card list is virtualised: the avatar marking and the column's following read the boxes of
+ * the cards the list reports on screen, and the avatar jump goes by index.
  */
 export function RecordPageFrame({
   testID,
@@ -68,74 +152,100 @@ export function RecordPageFrame({
   avatars,
   loadKey,
   renderCard,
+  cardType,
   saveButton,
   children,
 }: RecordPageFrameProps) {
-  const cardScroll = useRef<ScrollView>(null);
-  const avatarScroll = useRef<ScrollView>(null);
-  const boxes = useRef<(CardBox | undefined)[]>([]);
+  const cardList = useRef<FlashListRef<number>>(null);
+  const avatarList = useRef<FlashListRef<AvatarItem>>(null);
+  const viewable = useRef<ReadonlySet<number>>(new Set());
   const scrollY = useRef(0);
+  /** The rule of the last pass; none until the settled pass of a load or a class switch. */
+  const rule = useRef<Rule | null>(null);
   const [viewHeight, setViewHeight] = useState(0);
-  const viewHeightRef = useRef(0);
   const count = avatars.length;
   // The avatars' opacities belong to one load and one class: for any other, every avatar is dim.
   const pass = `${loadKey}|${classIndex}|${count}`;
   const passRef = useRef({ pass, count });
   const [marks, setMarks] = useState<{ pass: string; values: readonly number[] }>({ pass: '', values: [] });
   const opacity = marks.pass === pass ? marks.values : NO_MARKS;
-  const mark = useCallback((rule: (b: CardBox) => number) => {
+
+  const boxOf = useCallback((k: number): CardBox | undefined => {
+    const layout = cardList.current?.getLayout(k);
+    return layout ? { top: layout.y, height: layout.height } : undefined;
+  }, []);
+  const listHeight = () => cardList.current?.getWindowSize().height ?? 0;
+
+  const mark = useCallback(() => {
+    const r = rule.current;
+    if (r === null) return;
     const { pass: p, count: n } = passRef.current;
+    const y = scrollY.current;
+    const h = listHeight();
+    const test = r === 'settled' ? (b: CardBox) => settledOpacity(b, y, h) : (b: CardBox) => scrollOpacity(b, y, h);
     setMarks((prev) => {
       const from = prev.pass === p ? prev.values : Array<number>(n).fill(DIM);
-      const values = passOpacities(from, boxes.current, rule);
+      const values = passOpacities(from, viewable.current, boxOf, test);
       return values === prev.values && prev.pass === p ? prev : { pass: p, values };
     });
-  }, []);
+  }, [boxOf]);
 
-  // A load or a class switch: the cards are measured anew, and 100 ms later the settled pass
-  // marks the cards that are wholly in view. (Before layout, so that the new cards'
-  // measurements land in the fresh list.)
+  // A load or a class switch: every avatar dims, and 100 ms later the settled pass marks the
+  // cards that are wholly in view.
   useLayoutEffect(() => {
     passRef.current = { pass, count };
-    boxes.current = [];
-    const timer = setTimeout(() => mark((b) => settledOpacity(b, scrollY.current, viewHeightRef.current)), REFRESH_DELAY_MS);
+    rule.current = null;
+    const timer = setTimeout(() => {
+      rule.current = 'settled';
+      mark();
+    }, REFRESH_DELAY_MS);
     return () => clearTimeout(timer);
   }, [pass, count, mark]);
 
-  const onBox = useCallback((index: number, e: LayoutChangeEvent) => {
-    const { y, height } = e.nativeEvent.layout;
-    const gap = w(CARD_GAP);
-    boxes.current[index] = { top: y - gap, height: height + gap };
-  }, []);
+  const onViewable = useCallback(
+    ({ viewableItems }: { viewableItems: ViewToken<number>[] }) => {
+      viewable.current = new Set(viewableItems.map((t) => t.index).filter((k): k is number => k !== null && k !== undefined));
+      mark();
+    },
+    [mark],
+  );
 
-  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const y = e.nativeEvent.contentOffset.y;
-    scrollY.current = y;
-    const h = viewHeightRef.current;
-    mark((b) => scrollOpacity(b, y, h));
-    const follow = followOffset(boxes.current, y, w(FOLLOW_NEAR), w(AVATAR_ROW));
-    if (follow !== null) avatarScroll.current?.scrollTo({ y: follow, animated: true });
-  }, [mark]);
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const y = e.nativeEvent.contentOffset.y;
+      scrollY.current = y;
+      rule.current = 'scroll';
+      mark();
+      const follow = followOffset(viewable.current, boxOf, y, w(FOLLOW_NEAR), w(AVATAR_ROW));
+      if (follow !== null) avatarList.current?.scrollToOffset({ offset: follow, animated: true });
+    },
+    [mark, boxOf],
+  );
 
-  const onAvatar = useCallback((k: number) => {
-    const target = jumpOffset(boxes.current, k, viewHeightRef.current, w(SAVE_BAR_H), w(CARD_GAP));
-    if (target === 'end') cardScroll.current?.scrollToEnd({ animated: true });
-    else if (target !== null) cardScroll.current?.scrollTo({ y: target, animated: true });
-  }, []);
+  const onAvatar = useCallback(
+    (k: number) => {
+      const list = cardList.current;
+      if (!list) return;
+      const jump = avatarJump(k, count, boxOf(k), listHeight(), w(SAVE_BAR_H), w(CARD_GAP));
+      if (jump.to === 'end') list.scrollToEnd({ animated: true });
+      else if (jump.to === 'top') list.scrollToOffset({ offset: 0, animated: true });
+      else void list.scrollToIndex({ index: jump.index, animated: true, viewPosition: 1, viewOffset: jump.above });
+    },
+    [count, boxOf],
+  );
 
   const onClass = useCallback(
     (i: number) => {
       if (i === classIndex) return;
       onSelectClass(i);
       scrollY.current = 0;
-      cardScroll.current?.scrollTo({ y: 0, animated: true });
-      avatarScroll.current?.scrollTo({ y: 0, animated: true });
+      cardList.current?.scrollToOffset({ offset: 0, animated: true });
+      avatarList.current?.scrollToOffset({ offset: 0, animated: true });
     },
     [classIndex, onSelectClass],
   );
 
   const onBody = useCallback((e: LayoutChangeEvent) => {
-    viewHeightRef.current = e.nativeEvent.layout.height;
     setViewHeight(e.nativeEvent.layout.height);
   }, []);
 
@@ -155,36 +265,12 @@ export function RecordPageFrame({
           newNo({ height: Math.max(0, viewHeight - w(90)), text: '暂无数据' })
         ) : (
           <>
-            <ScrollView
-              ref={cardScroll}
-              testID="card-list"
-              style={[styles.cards, { left: w(32), width: w(552) }]}
-              bounces={false}
-              overScrollMode="never"
-              showsVerticalScrollIndicator={false}
-              scrollEventThrottle={16}
-              onScroll={onScroll}
-            >
-              {Array.from({ length: count }, (_, k) => (
-                <CardSlot key={`${loadKey}-${classIndex}-${k}`} index={k} onBox={onBox}>
-                  {renderCard(k)}
-                </CardSlot>
-              ))}
-              <View style={{ height: w(152) }} />
-            </ScrollView>
-            <ScrollView
-              ref={avatarScroll}
-              testID="avatar-column"
-              style={[styles.avatars, { width: w(166), height: avatarHeight }]}
-              bounces={false}
-              overScrollMode="never"
-              showsVerticalScrollIndicator={false}
-            >
-              {avatars.map((a, k) => (
-                <Avatar key={`${loadKey}-${classIndex}-${k}`} index={k} name={a.name} photo={a.photo} opacity={opacity[k] ?? DIM} onTap={onAvatar} />
-              ))}
-              <View style={{ height: w(40) }} />
-            </ScrollView>
+            <View style={[styles.cards, { left: w(32), width: w(552) }]}>
+              <CardList listRef={cardList} count={count} pass={pass} renderCard={renderCard} cardType={cardType} onScroll={onScroll} onViewable={onViewable} />
+            </View>
+            <View style={[styles.avatars, { width: w(166), height: avatarHeight }]}>
+              <AvatarColumn listRef={avatarList} avatars={avatars} pass={pass} opacity={opacity} onTap={onAvatar} />
+            </View>
             <ScrollView
               testID="class-column"
               style={[styles.classes, { width: w(166), top: classTop, bottom: w(SAVE_BAR_H) }]}

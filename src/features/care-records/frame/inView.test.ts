@@ -1,4 +1,4 @@
-import { DIM, followOffset, FULL, jumpOffset, passOpacities, scrollOpacity, settledOpacity, type CardBox } from './inView';
+import { avatarJump, DIM, followOffset, FULL, passOpacities, scrollOpacity, settledOpacity, type CardBox } from './inView';
 
 const VIEW = 700;
 // Boxes as measured: each includes its 24 gap; the first starts at 0.
@@ -8,6 +8,8 @@ const BOXES: CardBox[] = [
   { top: 600, height: 300 },
   { top: 900, height: 150 },
 ];
+const boxOf = (k: number) => BOXES[k];
+const ALL = new Set([0, 1, 2, 3]);
 
 describe('in-view marking', () => {
   test.each([
@@ -22,11 +24,14 @@ describe('in-view marking', () => {
     expect(settledOpacity(box, y, VIEW)).toBe(settled);
   });
 
-  test('a pass keeps the list itself when nothing changes, and skips cards not measured yet', () => {
-    const prev = [DIM, DIM, DIM];
-    const once = passOpacities(prev, [BOXES[0], undefined, BOXES[2]], (b) => settledOpacity(b, 0, VIEW));
-    expect(once).toEqual([FULL, DIM, DIM]);
-    expect(passOpacities(once, [BOXES[0], undefined, BOXES[2]], (b) => settledOpacity(b, 0, VIEW))).toBe(once);
+  test('a pass rules the viewable cards, dims the others, keeps a card without a box, and keeps the list itself when nothing changes', () => {
+    const prev = [FULL, DIM, DIM, DIM];
+    const boxes = (k: number) => (k === 2 ? undefined : BOXES[k]);
+    // At 300: card 0 has left the screen (no longer viewable), 1 is in view, 2 has no box yet.
+    const once = passOpacities(prev, new Set([1, 2]), boxes, (b) => settledOpacity(b, 300, VIEW));
+    expect(once).toEqual([DIM, FULL, DIM, DIM]);
+    expect(passOpacities(once, new Set([1, 2]), boxes, (b) => settledOpacity(b, 300, VIEW))).toBe(once);
+    expect(passOpacities([DIM, DIM, FULL, DIM], new Set([2]), boxes, () => DIM)).toEqual([DIM, DIM, FULL, DIM]);
   });
 });
 
@@ -38,16 +43,18 @@ describe('the avatar column follows the list', () => {
     [310, null],
     [840, 402],
   ])('at scroll %p it goes to %p', (y, target) => {
-    expect(followOffset(BOXES, y, 80, 134)).toBe(target);
+    expect(followOffset(ALL, boxOf, y, 80, 134)).toBe(target);
   });
 });
 
 describe('an avatar tap', () => {
-  test('brings the card’s lower edge 24 above the save bar; the last child goes to the end', () => {
-    // card 2 ends at 900: 24 + 900 − (700 − 128) = 352
-    expect(jumpOffset(BOXES, 2, VIEW, 128, 24)).toBe(352);
-    expect(jumpOffset(BOXES, 0, VIEW, 128, 24)).toBe(0);
-    expect(jumpOffset(BOXES, 3, VIEW, 128, 24)).toBe('end');
-    expect(jumpOffset([BOXES[0], undefined, BOXES[2]], 1, VIEW, 128, 24)).toBeNull();
+  test.each([
+    // card 2 ends at 900: 24 + 900 − (700 − 128) > 0, so by index, its lower edge 128 + 24 over the bottom
+    ['a card low in the list', 2, BOXES[2], { to: 'index', index: 2, above: 152 }],
+    ['a card whose target lies above the start', 0, BOXES[0], { to: 'top' }],
+    ['the last child, however long its card', 3, BOXES[3], { to: 'end' }],
+    ['a card the list has no box for yet', 1, undefined, { to: 'index', index: 1, above: 152 }],
+  ])('%s', (_name, k, box, jump) => {
+    expect(avatarJump(k, BOXES.length, box, VIEW, 128, 24)).toEqual(jump);
   });
 });

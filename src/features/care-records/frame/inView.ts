@@ -1,8 +1,12 @@
 /**
- * The avatar column's in-view marking and jump, as arithmetic over the measured card boxes.
- * Every length is in pixels of the card list: a box's `top` is its offset in the list's content
- * (the 24-unit gap above the card included) and `height` includes that gap; `scrollY` is the
- * list's offset and `viewHeight` the list's visible height (the screen below the header).
+ * The avatar column's in-view marking and jump, as arithmetic over the card boxes that the card
+ * list reports. Every length is in pixels of the card list: a box's `top` is its offset in the
+ * list's content (the 24-unit gap above the card included) and `height` includes that gap;
+ * `scrollY` is the list's offset and `viewHeight` the list's visible height (the screen below the
+ * header).
+ *
+ * Only the cards the list reports as viewable (any part of them on screen) are looked at: a card
+ * off screen is out of view under either rule, so the cost does not grow with the class.
  */
 
 export interface CardBox {
@@ -29,19 +33,23 @@ export function settledOpacity(box: CardBox, scrollY: number, viewHeight: number
 }
 
 /**
- * The opacities of the cards after a pass; a card not laid out yet keeps its value. Gives the
- * previous list itself when nothing changed, so that nothing redraws.
+ * The opacities of the cards after a pass: a viewable card by the rule (it keeps its value while
+ * the list has no box for it), every other card dim. Gives the previous list itself when nothing
+ * changed, so that nothing redraws.
  */
 export function passOpacities(
   previous: readonly number[],
-  boxes: readonly (CardBox | undefined)[],
+  viewable: ReadonlySet<number>,
+  boxOf: (index: number) => CardBox | undefined,
   rule: (box: CardBox) => number,
 ): readonly number[] {
   let changed = false;
   const next = previous.map((o, k) => {
-    const box = boxes[k];
-    if (!box) return o;
-    const v = rule(box);
+    let v = DIM;
+    if (viewable.has(k)) {
+      const box = boxOf(k);
+      v = box ? rule(box) : o;
+    }
     if (v !== o) changed = true;
     return v;
   });
@@ -50,33 +58,47 @@ export function passOpacities(
 
 /**
  * The avatar column's offset that follows the list: the child whose card top has come within
- * `near` below the list's top edge goes to the top of the column (rows of `row` each). The last
- * such card wins; null when none is there.
+ * `near` below the list's top edge goes to the top of the column (rows of `row` each). Of the
+ * viewable cards the last such one wins; null when none is there.
  */
-export function followOffset(boxes: readonly (CardBox | undefined)[], scrollY: number, near: number, row: number): number | null {
-  let target: number | null = null;
-  boxes.forEach((box, k) => {
-    if (!box) return;
+export function followOffset(
+  viewable: ReadonlySet<number>,
+  boxOf: (index: number) => CardBox | undefined,
+  scrollY: number,
+  near: number,
+  row: number,
+): number | null {
+  let best = -1;
+  for (const k of viewable) {
+    const box = boxOf(k);
+    if (!box || k < best) continue;
     const d = box.top - scrollY;
-    if (d >= 0 && d < near) target = k * row;
-  });
-  return target;
+    if (d >= 0 && d < near) best = k;
+  }
+  return best < 0 ? null : best * row;
 }
 
+/** Where a tap on an avatar takes the card list. */
+export type AvatarJump =
+  | { to: 'end' }
+  | { to: 'top' }
+  /** Card `index`'s lower edge `above` pixels over the list's bottom edge. */
+  | { to: 'index'; index: number; above: number };
+
 /**
- * Where a tap on avatar k scrolls the list: to its end for the last child, otherwise so that
- * card k's lower edge stands `gap` above the save bar; a target above the start stops there.
- * Null when card k is not measured yet.
+ * A tap on avatar k: the last child goes to the list's end; any other so that card k's lower
+ * edge stands `gap` above the save bar, or to the start when that target lies above it (known
+ * only when the list has a box for the card, measured or estimated).
  */
-export function jumpOffset(
-  boxes: readonly (CardBox | undefined)[],
+export function avatarJump(
   k: number,
+  count: number,
+  box: CardBox | undefined,
   viewHeight: number,
   saveBarHeight: number,
   gap: number,
-): number | 'end' | null {
-  if (k === boxes.length - 1) return 'end';
-  const box = boxes[k];
-  if (!box) return null;
-  return Math.max(0, gap + box.top + box.height - (viewHeight - saveBarHeight));
+): AvatarJump {
+  if (k === count - 1) return { to: 'end' };
+  if (box && gap + box.top + box.height - (viewHeight - saveBarHeight) <= 0) return { to: 'top' };
+  return { to: 'index', index: k, above: saveBarHeight + gap };
 }

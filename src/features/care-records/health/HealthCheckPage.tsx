@@ -38,6 +38,8 @@ export function HealthCheckPage({ kind }: { kind: HealthKind }) {
   const avatars = useMemo<AvatarItem[]>(() => students.map((s) => ({ name: s.StudentName, photo: s.StuImgUrl })), [students]);
   const selectClass = useCallback((i: number) => store.getState().selectClass(i), [store]);
   const renderCard = useCallback((k: number) => <HealthCard store={store} c={classIndex} k={k} onOpenRecord={openRecord} />, [store, classIndex, openRecord]);
+  // A recorded child's card is one row, an open one the whole form: the list reuses each for its own kind.
+  const cardType = useCallback((k: number) => (students[k]?.recorded ? 'recorded' : 'open'), [students]);
 
   return (
     <RecordPageFrame
@@ -50,6 +52,7 @@ export function HealthCheckPage({ kind }: { kind: HealthKind }) {
       avatars={avatars}
       loadKey={loadKey}
       renderCard={renderCard}
+      cardType={cardType}
       saveButton={<HealthSaveButton store={store} onSave={page.toSave} busy={page.saving} />}
     >
       <HealthSheets store={store} kind={kind} toAdd={page.toAdd} adding={page.adding} upDate={page.upDate} updating={page.updating} />
