@@ -42,6 +42,14 @@ export async function smsCode(mobile: string): Promise<string> {
   return String(res.code);
 }
 
+/**
+ * Forgets the SMS codes sent to a mobile: the server takes one code a minute per mobile, so a
+ * journey that logs the same number in again clears the way first.
+ */
+export async function forgetSmsCodes(mobile: string): Promise<void> {
+  await call('POST', '/__test/sms/forget', { mobile });
+}
+
 /** The stored rows of a table, to check what the app wrote. */
 export async function rows<T = Record<string, unknown>>(table: string): Promise<T[]> {
   const res = await call<T[] | { rows?: T[]; data?: T[] }>('GET', `/__test/rows/${encodeURIComponent(table)}`);
@@ -134,6 +142,7 @@ export async function loginByPhone(page: Page, mobile: string): Promise<void> {
   await page.getByTestId('tab-我的').click();
   await page.getByTestId('login-by-phone').click();
   await page.getByTestId('login-phone').fill(mobile);
+  await forgetSmsCodes(mobile);
   await page.getByTestId('login-code-button').click();
   await page.getByTestId('login-code').fill(await smsCode(mobile));
   await page.getByTestId('agreement-unticked').click();
