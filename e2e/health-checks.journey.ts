@@ -110,3 +110,36 @@ test('a teacher records the morning check of two children, corrects one, and rec
     ['3003', 2, 0, '', '无', 36.8, '8002'],
   ]);
 });
+
+test('an avatar far down the column brings that child’s card; the list draws only the cards near the screen', async ({ page }) => {
+  await loginTeacher(page);
+  await page.getByTestId('task-wt_home_task_check_morning').click();
+  await expect(page.getByTestId('card-0')).toContainText('张子涵');
+  // 小一班 has twelve children; the cards far below are not drawn yet.
+  await expect(page.getByTestId('card-10')).toHaveCount(0);
+
+  // 何语嫣, the eleventh: her card comes up whole above the save bar, and her avatar clears.
+  await page.getByTestId('avatar-10').click();
+  const card = page.getByTestId('card-10');
+  await expect(card).toContainText('何语嫣');
+  await expect(card).toBeInViewport({ ratio: 1 });
+  await expect(page.getByTestId('avatar-10-photo')).toHaveCSS('opacity', '1');
+  await expect(page.getByTestId('avatar-0-photo')).toHaveCSS('opacity', '0.3');
+  await page.getByTestId('card-10-tick').click();
+  await expect(page.getByTestId('save-count')).toHaveText('（1）');
+
+  // The last child: the list goes to its end. Back at the top, the first cards show their own
+  // children, unticked (a card drawn again for another child carries nothing over).
+  await page.getByTestId('avatar-11').click();
+  await expect(page.getByTestId('card-11')).toContainText('许梓睿');
+  await expect(page.getByTestId('card-11')).toBeInViewport();
+  await page.getByTestId('avatar-0').click();
+  await expect(page.getByTestId('card-0')).toContainText('张子涵');
+  await expect(page.getByTestId('card-0')).toBeInViewport();
+  await expect(page.getByTestId('card-1')).toContainText('陈思远');
+  await expect(page.getByTestId('card-0-tick').locator('input')).not.toBeChecked();
+  await expect(page.getByTestId('save-count')).toHaveText('（1）');
+  await page.getByTestId('avatar-10').click();
+  await expect(page.getByTestId('card-10')).toContainText('何语嫣');
+  await expect(page.getByTestId('card-10-tick').locator('input')).toBeChecked();
+});
