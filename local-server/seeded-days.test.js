@@ -130,6 +130,22 @@ test('a server started on a later day lays the seeded days relative to today, ke
   }
 });
 
+test('the menus’ pictures carry no caption of their own (the card names the dish)', async () => {
+  const server = makeServer();
+  try {
+    const menus = server.app.qmyz.db.prepare("SELECT ImgUrl, IncludeFoodsJson FROM pr_cookbooks WHERE ClassId = '2001'").all();
+    const files = new Set(menus.flatMap((m) => [m.ImgUrl, ...JSON.parse(m.IncludeFoodsJson).map((d) => d.MenuImgUrl ?? '')]).filter(Boolean));
+    expect(files.size).toBeGreaterThan(10);
+    for (const url of files) {
+      const svg = fs.readFileSync(path.join(server.app.qmyz.ossDir, url.slice('{origin}/oss/'.length)), 'utf8');
+      expect(svg).toMatch(/^<svg /);
+      expect(svg).not.toContain('<text');
+    }
+  } finally {
+    await server.close();
+  }
+});
+
 test('seeded web adverts link to pages this server serves', async () => {
   const server = makeServer();
   try {
