@@ -9,6 +9,11 @@ const rawTextRule = {
       importNames: ['Text', 'TextInput'],
       message: 'Use Text and TextInput from src/ui: they keep text at its design size (no font scaling).',
     },
+    {
+      name: 'react-native',
+      importNames: ['Modal'],
+      message: 'Use Modal from @/ui/modal: toasts, dialogs and the busy overlay then show above it.',
+    },
   ],
 };
 

@@ -1,12 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { baseURL, freshPage, resetServer, smsCode } from './helpers';
+import { baseURL, expectToast, expectTopmost, fault, freshPage, resetServer, smsCode } from './helpers';
 
 const TEACHER = '13800000002';
 /** The login page's buttons ignore taps closer together than a second. */
 const PAUSE = 1100;
 
-const toast = (page: Page, text: string) => expect(page.getByText(text, { exact: true }).last()).toBeVisible();
+const toast = expectToast;
 
 interface StoredCheck {
   StudentId: string;
@@ -26,6 +26,15 @@ async function todaysChecks(): Promise<StoredCheck[]> {
   const { rows } = (await res.json()) as { rows: StoredCheck[] };
   const today = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10);
   return rows.filter((r) => r.CheckDate === today);
+}
+
+/** Where the open sheet's content stands, and whether its top left corner point is the sheet's or the backdrop's (rounded). */
+function sheetBox(page: Page) {
+  return page.getByTestId('record-sheet').evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + 1, r.top + 1);
+    return { top: Math.round(r.top), bottom: Math.round(r.bottom), cornerIsSheet: !!hit && el.contains(hit) };
+  });
 }
 
 async function loginTeacher(page: Page) {
@@ -109,6 +118,86 @@ test('a teacher records the morning check of two children, corrects one, and rec
     ['3001', 0, 1, '', '无', 36.8, '8002'],
     ['3003', 2, 0, '', '无', 36.8, '8002'],
   ]);
+});
+
+test('messages, the busy overlay and the time dialog over an open sheet are on top; a save that gets no answer says so and keeps the input', async ({ page }) => {
+  await loginTeacher(page);
+  await page.getByTestId('task-wt_home_task_check_morning').click();
+  await expect(page.getByTestId('card-0')).toContainText('张子涵');
+
+  // The save bar meets a dropped connection, then a 500: each time the failure shows and the cards keep their input.
+  await page.getByTestId('card-0-tick').click();
+  await page.getByTestId('card-1-tick').click();
+  await page.getByTestId('card-1-sick-switch').click();
+  await page.getByTestId('card-1-remark').fill('咳嗽两声');
+  // The browser sends a request again on another kept-alive connection when one drops, so a drop
+  // is set for more tries than it keeps connections; what is left of it is cleared after.
+  for (const [mode, tries] of [['drop', 10], ['500', 1]] as const) {
+    await fault('/api/StuPhysicalConditionRecord/AddBatch', mode, tries);
+    await page.getByTestId('save-button').click();
+    await toast(page, '添加失败！');
+    await fault('/api/StuPhysicalConditionRecord/AddBatch', mode, 0);
+    await expect(page.getByTestId('loading')).toHaveCount(0);
+    await expect(page.getByTestId('save-count')).toHaveText('（2）');
+    await expect(page.getByTestId('card-1-remark')).toHaveValue('咳嗽两声');
+    expect(await todaysChecks()).toEqual([]);
+  }
+  // The retry saves once.
+  await page.waitForTimeout(1700); // the last toast is gone
+  await page.getByTestId('save-button').click();
+  await toast(page, '添加成功！');
+  await expect(page.getByTestId('card-0-verdict')).toHaveText('正常');
+  expect((await todaysChecks()).map((r) => [r.StudentId, r.Remark])).toEqual([
+    ['3001', '无'],
+    ['3002', '咳嗽两声'],
+  ]);
+
+  // The batch sheet: the toast of an empty pick, the time dialog and the busy overlay of its save stand above it.
+  await page.getByTestId('header-action').click();
+  await expect(page.getByTestId('batch-sheet')).toBeVisible();
+  await page.getByTestId('sheet-save').click();
+  await toast(page, '请选择学生！');
+  await page.getByTestId('sheet-time').click();
+  await expectTopmost(page.getByTestId('time-dialog-save'));
+  await page.getByTestId('time-dialog-cancel').click();
+  await page.getByTestId('pick-2').click();
+  await fault('/api/StuPhysicalConditionRecord/AddBatch', 'slow');
+  await page.getByTestId('sheet-save').click();
+  await expectTopmost(page.getByTestId('loading').getByText('提交中...', { exact: true }));
+  await toast(page, '添加成功！');
+  await expect(page.getByTestId('batch-sheet')).toHaveCount(0);
+
+  // The record sheet takes the height it needs, with its top corners rounded.
+  await page.getByTestId('card-1-open').click();
+  await expect(page.getByTestId('record-sheet')).toBeVisible();
+  await expect.poll(() => sheetBox(page)).toMatchObject({ cornerIsSheet: false, bottom: 812 });
+  const { top } = await sheetBox(page);
+  expect(top).toBeGreaterThan(200);
+
+  // A dropped save says "修改失败！" over the sheet, which stays open with its values.
+  await page.getByTestId('sheet-status-EyeStatus-switch').click();
+  await fault('/api/StuPhysicalConditionRecord/StuPhysicalConditionRecordAdd', 'drop', 10);
+  await page.getByTestId('sheet-save').click();
+  await toast(page, '修改失败！');
+  await fault('/api/StuPhysicalConditionRecord/StuPhysicalConditionRecordAdd', 'drop', 0);
+  await expect(page.getByTestId('record-sheet')).toBeVisible();
+  await expect(page.getByTestId('sheet-status-EyeStatus-badge')).toHaveText('异常');
+  await page.getByTestId('sheet-save').click();
+  await toast(page, '修改成功！');
+  await expect(page.getByTestId('record-sheet')).toHaveCount(0);
+  // On a short screen the sheet stops at the page header and its content scrolls.
+  await page.setViewportSize({ width: 375, height: 480 });
+  await page.getByTestId('card-1-open').click();
+  await expect(page.getByTestId('record-sheet')).toBeVisible();
+  // The record pages' header is 90 design units high: 45 px on a 375 px wide screen.
+  await expect.poll(async () => (await sheetBox(page)).top).toBe(45);
+  await page.getByTestId('sheet-save').scrollIntoViewIfNeeded();
+  await expect(page.getByTestId('sheet-save')).toBeInViewport();
+  await page.getByTestId('sheet-close').click();
+  await expect(page.getByTestId('record-sheet')).toHaveCount(0);
+
+  // The correction replaced the record of the day, once.
+  expect((await todaysChecks()).filter((r) => r.StudentId === '3002').map((r) => r.EyeStatus)).toEqual([1]);
 });
 
 test('an avatar far down the column brings that child’s card; the list draws only the cards near the screen', async ({ page }) => {

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import defaults from '../local-server/defaults.json';
 import * as sign from '../local-server/sign.js';
@@ -150,4 +150,42 @@ export async function loginByPhone(page: Page, mobile: string): Promise<void> {
   // The login page takes one tap of its buttons a second: the code button was the last.
   await page.waitForTimeout(1100);
   await page.getByTestId('login-submit').click();
+}
+
+/**
+ * Waits until the element is visible and is what the user sees at its own centre: the element
+ * the browser hits there (`document.elementFromPoint`) is it or inside it. A toast, dialog or
+ * busy overlay drawn under a sheet fails this. Elements that let touches through (the toast)
+ * are made hittable for the one synchronous look.
+ */
+export async function expectTopmost(target: Locator): Promise<void> {
+  await expect(target).toBeVisible();
+  await expect
+    .poll(
+      () =>
+        target.evaluate((el) => {
+          const lifted: [HTMLElement, string][] = [];
+          for (let n: HTMLElement | null = el as HTMLElement; n; n = n.parentElement) {
+            if (getComputedStyle(n).pointerEvents === 'none') {
+              lifted.push([n, n.style.pointerEvents]);
+              n.style.pointerEvents = 'auto';
+            }
+          }
+          try {
+            const r = el.getBoundingClientRect();
+            const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+            if (hit && el.contains(hit)) return 'topmost';
+            return `covered by ${hit ? hit.outerHTML.slice(0, 160) : 'nothing'}`;
+          } finally {
+            for (const [n, v] of lifted) n.style.pointerEvents = v;
+          }
+        }),
+      { message: 'the element is drawn on top at its centre' },
+    )
+    .toBe('topmost');
+}
+
+/** The toast with exactly this text shows, on top of every page, sheet and dialog. */
+export async function expectToast(page: Page, text: string): Promise<void> {
+  await expectTopmost(page.getByTestId('toast').getByText(text, { exact: true }));
 }

@@ -1,55 +1,78 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
-import { registerDialogSink, type DialogButton, type DialogOptions } from './overlay';
+import { createValueStore, registerDialogSink, type DialogButton, type DialogOptions } from './overlay';
 
 interface QueuedDialog extends DialogOptions {
   key: number;
 }
 
+/*
+ * The queue lives here rather than in a component, because the view that draws it moves: it is
+ * drawn by the topmost overlay layer (the app root's, or that of the topmost open modal).
+ */
 let nextKey = 1;
+const queue = createValueStore<QueuedDialog[]>([]);
+// The dialog whose button already ran: a second quick tap before it is gone does nothing.
+let answered: number | null = null;
+const close = (key: number) => queue.set(queue.get().filter((d) => d.key !== key));
+
+/** Closes the dialog for its button; false when the button of this dialog already ran. */
+function answer(key: number): boolean {
+  if (answered === key) return false;
+  answered = key;
+  close(key);
+  return true;
+}
+
+/**
+ * The back action (Android's back key, Escape on the web build) while a dialog is up: it closes a
+ * `dismissable` dialog, never the page or sheet under it. True when a dialog took it.
+ */
+export function dialogTakesBack(): boolean {
+  const top = queue.get()[0];
+  if (!top) return false;
+  if (top.dismissable === true) close(top.key);
+  return true;
+}
+
+/** Takes the app's `showDialog` calls while mounted (once, at the app root). */
+export function useDialogSink(): void {
+  useEffect(() => {
+    const unregister = registerDialogSink((options) => queue.set([...queue.get(), { ...options, key: nextKey++ }]));
+    return () => {
+      unregister();
+      queue.set([]);
+    };
+  }, []);
+}
 
 /**
  * Draws the app's modal dialogs, one at a time in the order they were asked for. A button closes
- * the dialog and then runs its action; a tap outside (or the Android back key) closes it only when
- * it is `dismissable`. Drawn as an overlay rather than a native modal so that it works the same on
- * phones and in the web build and the toast can still show above it.
+ * the dialog and then runs its action; a tap outside (or the back action) closes it only when it
+ * is `dismissable`. Drawn as an overlay rather than a native modal, so that it works the same on
+ * phones and in the web build and the toast can still show above it. Mounted by each overlay
+ * layer, drawn by the topmost.
  */
-export function DialogHost() {
-  const [queue, setQueue] = useState<QueuedDialog[]>([]);
-  const current = queue[0];
-  // The dialog whose button already ran: a second quick tap before it is gone does nothing.
-  const answered = useRef<number | null>(null);
-
-  useEffect(
-    () => registerDialogSink((options) => setQueue((q) => [...q, { ...options, key: nextKey++ }])),
-    [],
-  );
-
-  const close = useCallback((key: number) => setQueue((q) => q.filter((d) => d.key !== key)), []);
+export function DialogView() {
+  const current = useSyncExternalStore(queue.subscribe, queue.get, queue.get)[0];
 
   const currentKey = current?.key;
-  const dismissable = current?.dismissable === true;
   useEffect(() => {
     if (currentKey === undefined) return;
     // While a dialog is up the back key never reaches the page under it.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (dismissable) close(currentKey);
-      return true;
-    });
+    const subscription = BackHandler.addEventListener('hardwareBackPress', dialogTakesBack);
     return () => subscription.remove();
-  }, [currentKey, dismissable, close]);
+  }, [currentKey]);
 
   if (!current) return null;
 
   const press = (button: DialogButton) => {
-    if (answered.current === current.key) return;
-    answered.current = current.key;
-    close(current.key);
-    button.onPress?.();
+    if (answer(current.key)) button.onPress?.();
   };
+  const dismissable = current.dismissable === true;
 
   return (
     <View style={styles.screen} testID="dialog">
@@ -79,6 +102,12 @@ export function DialogHost() {
       </View>
     </View>
   );
+}
+
+/** The app's dialogs: takes the calls and draws them. */
+export function DialogHost() {
+  useDialogSink();
+  return <DialogView />;
 }
 
 const styles = StyleSheet.create({

@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Text } from '@/ui/text';
-import { registerToastSink } from './overlay';
+import { createValueStore, registerToastSink } from './overlay';
 
 /** Where the toast stands on the screen; the text form is "ToastPostion." + the name. */
 export enum ToastPostion {
@@ -36,36 +36,52 @@ interface ToastState {
 // A 100/400 ms opacity change is cheap on the JS thread, and the web build has no native driver.
 const useNativeDriver = false;
 
-/**
- * Draws the one app-wide toast. A newer call replaces the text at once and restarts the display
- * time; the toast fades out 1200 ms after the latest call and is gone 400 ms later. A call that
- * comes while it fades brings it back for the full display time.
+/*
+ * The toast's state lives here rather than in a component, because the view that draws it moves:
+ * it is drawn by the topmost overlay layer (the app root's, or that of the topmost open modal).
  */
-export function ToastHost() {
-  const { height } = useWindowDimensions();
-  const [toast, setToast] = useState<ToastState | null>(null);
-  const [opacity] = useState(() => new Animated.Value(0));
+const toastState = createValueStore<ToastState | null>(null);
+let hideTimer: ReturnType<typeof setTimeout> | undefined;
+let removeTimer: ReturnType<typeof setTimeout> | undefined;
+// One value for every view, so a toast that moves into a modal's layer keeps its opacity.
+const opacity = new Animated.Value(0);
 
+function clearTimers(): void {
+  clearTimeout(hideTimer);
+  clearTimeout(removeTimer);
+}
+
+/**
+ * A newer call replaces the text at once and restarts the display time; the toast fades out
+ * 1200 ms after the latest call and is gone 400 ms later. A call that comes while it fades brings
+ * it back for the full display time.
+ */
+function show(text: string): void {
+  clearTimers();
+  toastState.set({ text: String(text), showing: true });
+  hideTimer = setTimeout(() => {
+    const shown = toastState.get();
+    if (shown) toastState.set({ ...shown, showing: false });
+    removeTimer = setTimeout(() => toastState.set(null), TOAST_FADE_OUT_MS);
+  }, TOAST_DISPLAY_MS);
+}
+
+/** Takes the app's `Toast.toast` calls while mounted (once, at the app root). */
+export function useToastSink(): void {
   useEffect(() => {
-    let hideTimer: ReturnType<typeof setTimeout> | undefined;
-    let removeTimer: ReturnType<typeof setTimeout> | undefined;
-    const clearTimers = () => {
-      clearTimeout(hideTimer);
-      clearTimeout(removeTimer);
-    };
-    const unregister = registerToastSink((text) => {
-      clearTimers();
-      setToast({ text: String(text), showing: true });
-      hideTimer = setTimeout(() => {
-        setToast((t) => (t ? { ...t, showing: false } : t));
-        removeTimer = setTimeout(() => setToast(null), TOAST_FADE_OUT_MS);
-      }, TOAST_DISPLAY_MS);
-    });
+    const unregister = registerToastSink(show);
     return () => {
       unregister();
       clearTimers();
+      toastState.set(null);
     };
   }, []);
+}
+
+/** Draws the toast there is, if any; mounted by each overlay layer, drawn by the topmost. */
+export function ToastView() {
+  const { height } = useWindowDimensions();
+  const toast = useSyncExternalStore(toastState.subscribe, toastState.get, toastState.get);
 
   const present = toast !== null;
   const showing = toast?.showing ?? false;
@@ -81,7 +97,7 @@ export function ToastHost() {
     });
     animation.start();
     return () => animation.stop();
-  }, [present, showing, opacity]);
+  }, [present, showing]);
 
   if (!toast) return null;
   return (
@@ -96,6 +112,12 @@ export function ToastHost() {
       </View>
     </Animated.View>
   );
+}
+
+/** The one app-wide toast: takes the calls and draws them. */
+export function ToastHost() {
+  useToastSink();
+  return <ToastView />;
 }
 
 // Toast sizes are logical pixels, not design units.

@@ -1,18 +1,42 @@
-import { DialogHost } from './DialogHost';
+import { StyleSheet, View } from 'react-native';
+
+import { newestHostOf } from '@/ui/modalHost';
+
+import { DialogView, useDialogSink } from './DialogHost';
 import { LoadingHost } from './LoadingHost';
-import { ToastHost } from './ToastHost';
+import { ToastView, useToastSink } from './ToastHost';
+
+const useIsTopLayer = newestHostOf('overlay-layer');
 
 /**
- * The app-wide dialogs, busy overlay and toast, mounted once by the app root after (above) the
- * navigator inside a container that fills the screen. Each host draws nothing while idle; the
- * toast stands above the other two and never takes a touch.
+ * Where the dialogs, the busy overlay and the toast are drawn: the app root has one layer and
+ * every open modal (`Modal` of `@/ui/modal`, and so every sheet) has its own, as its last child.
+ * Only the newest mounted layer draws, and the newest modal is the one on top, so the messages
+ * always stand above whatever is open, on the phones (where a modal is a window of its own) and
+ * on the web build alike. The toast stands above the other two and never takes a touch.
  */
-export function OverlayHosts() {
+export function OverlayLayer() {
+  const top = useIsTopLayer();
+  if (!top) return null;
   return (
-    <>
-      <DialogHost />
+    <View style={styles.layer}>
+      <DialogView />
       <LoadingHost />
-      <ToastHost />
-    </>
+      <ToastView />
+    </View>
   );
 }
+
+/**
+ * Mounted once by the app root after (above) the navigator inside a container that fills the
+ * screen: takes the app's toast and dialog calls and draws them while no modal is open.
+ */
+export function OverlayHosts() {
+  useToastSink();
+  useDialogSink();
+  return <OverlayLayer />;
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, pointerEvents: 'box-none' },
+});

@@ -54,6 +54,34 @@ export function showDialog(options: DialogOptions): void {
   else pendingDialogs.push(options);
 }
 
+/**
+ * A value that components read with `useSyncExternalStore(store.subscribe, store.get)`: the hosts
+ * keep their state in one, so that whichever overlay layer is on top draws it.
+ */
+export interface ValueStore<T> {
+  get: () => T;
+  set: (value: T) => void;
+  subscribe: (listener: () => void) => () => void;
+}
+
+export function createValueStore<T>(initial: T): ValueStore<T> {
+  let value = initial;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => value,
+    set: (next) => {
+      value = next;
+      listeners.forEach((l) => l());
+    },
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+
 // --- the busy overlay ---
 
 /** What `Loading.show` hands back; `Loading.hide(handle)` closes exactly that show. */

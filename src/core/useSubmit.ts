@@ -1,5 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import type { Envelope } from '@/api/endpoint';
+
+import { Toast } from './overlay';
+
 /**
  * The one guard for submit, save, like, delete and pay handlers: while a run is in progress
  * further calls are ignored (they answer undefined), so a double tap sends nothing twice. The
@@ -63,4 +67,22 @@ export function useSubmit<A extends unknown[], R>(
     return guard.current(...args);
   }, []);
   return [run, busy];
+}
+
+/** What every save, submit and delete says when it got no answer it can read. */
+export const NO_ANSWER_TEXT = '网络异常！';
+
+/**
+ * The answer of a save, submit or delete: the envelope when one came back that carries a code.
+ * Otherwise (a dropped connection, a time-out, a 5xx, an answer that is not an envelope: the
+ * server client gives null for all of them) the user is told — the page's own failure text, else
+ * "网络异常！" — and null comes back, so the handler stops and what was entered stays on screen.
+ *
+ *   const answer = submitAnswer(await withLoading('提交中...', () => toAdd(...)), '添加失败！');
+ *   if (!answer) return;
+ */
+export function submitAnswer(answer: unknown, failText: string = NO_ANSWER_TEXT): Envelope | null {
+  if (typeof answer === 'object' && answer !== null && typeof (answer as Envelope).code === 'number') return answer as Envelope;
+  Toast.toast(failText);
+  return null;
 }

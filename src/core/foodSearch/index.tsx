@@ -1,10 +1,11 @@
 import { useRef, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { eventBusTeacher, TeacherEvents } from '@/core/bus';
 import { useTopInset } from '@/ui/insets';
 import { presentModal } from '@/ui/modalHost';
+import { Modal } from '@/ui/modal';
 import { NoShadowScrollBehavior } from '@/ui/scroll';
 import { Text, TextInput } from '@/ui/text';
 import { sp, w } from '@/ui/units';

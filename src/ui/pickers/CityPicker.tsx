@@ -1,8 +1,9 @@
 import type { PickerItem } from '@quidone/react-native-wheel-picker';
 import { useMemo, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { presentModal } from '../modalHost';
+import { Modal } from '../modal';
 import { Text } from '../text';
 import { Wheel } from './Wheel';
 import { sp, w } from '../units';

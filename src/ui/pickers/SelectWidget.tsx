@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { Modal } from '../modal';
 import { Text } from '../text';
 import { sp } from '../units';
 

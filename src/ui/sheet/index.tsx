@@ -1,54 +1,75 @@
 import BottomSheet, { BottomSheetBackdrop, type BottomSheetBackdropProps, BottomSheetView } from '@gorhom/bottom-sheet';
 import { useCallback, type ReactNode } from 'react';
-import { Modal, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { Modal } from '../modal';
 import { w } from '../units';
 
-export interface SheetModalProps {
+interface SheetCommonProps {
   visible: boolean;
   /** Called when the sheet goes away by a tap outside, a downward drag or the system back action. */
   onClose: () => void;
-  /** The sheet's height in logical pixels. */
-  height: number;
   /** Corner radius of the top corners, in design units (20 by default). */
   topRadius?: number;
+  /** The sheet's ground (white by default); the content is drawn over it, inside the rounded corners. */
+  background?: string;
   /** Content that scrolls inside the sheet provides its own scroll view; set this to skip the plain view. */
   rawContent?: boolean;
   children?: ReactNode;
   testID?: string;
 }
 
+export type SheetModalProps = SheetCommonProps &
+  (
+    | {
+        /** The sheet's height in logical pixels. */
+        height: number;
+        maxHeight?: undefined;
+      }
+    | {
+        height?: undefined;
+        /**
+         * The sheet takes the height its content needs, at most this many logical pixels; taller
+         * content scrolls (it must then be a `BottomSheetScrollView`, given with `rawContent`).
+         */
+        maxHeight: number;
+      }
+  );
+
 /**
  * A modal bottom sheet over whatever page is on top: dimmed backdrop (a tap closes), a downward
- * drag closes, the top corners rounded. It lives in a Modal, so it needs no provider at the app
- * root and shows over headers and tab bars alike; the Modal has its own gesture root, as Android
- * requires for gestures inside a Modal.
+ * drag closes, the top corners rounded (the content is clipped to them). It lives in the app's
+ * `Modal`, so it needs no provider at the app root, shows over headers and tab bars alike, and
+ * toasts, dialogs and the busy overlay raised while it is open show above it. The Modal has its
+ * own gesture root, as Android requires for gestures inside a Modal.
  */
-export function SheetModal({ visible, onClose, height, topRadius = 20, rawContent, children, testID }: SheetModalProps) {
+export function SheetModal({ visible, onClose, height, maxHeight, topRadius = 20, background = '#FFFFFF', rawContent, children, testID }: SheetModalProps) {
   const backdrop = useCallback(
     (props: BottomSheetBackdropProps) => <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />,
     [],
   );
   if (!visible) return null;
   const radius = w(topRadius);
+  const corners = { borderTopLeftRadius: radius, borderTopRightRadius: radius };
+  const sizing = maxHeight === undefined ? { snapPoints: [height], enableDynamicSizing: false } : { enableDynamicSizing: true, maxDynamicContentSize: maxHeight };
   return (
     <Modal visible transparent animationType="none" onRequestClose={onClose} statusBarTranslucent>
       <GestureHandlerRootView style={styles.fill}>
         <BottomSheet
           index={0}
-          snapPoints={[height]}
-          enableDynamicSizing={false}
+          {...sizing}
           enablePanDownToClose
           onClose={onClose}
           backdropComponent={backdrop}
           handleComponent={null}
-          backgroundStyle={{ borderTopLeftRadius: radius, borderTopRightRadius: radius }}
+          style={[corners, styles.clip]}
+          backgroundStyle={[corners, { backgroundColor: background }]}
         >
           {rawContent ? (
             children
           ) : (
-            <BottomSheetView testID={testID} style={styles.fill}>
+            <BottomSheetView testID={testID} style={maxHeight === undefined ? styles.fill : null}>
               {children}
             </BottomSheetView>
           )}
@@ -60,4 +81,5 @@ export function SheetModal({ visible, onClose, height, topRadius = 20, rawConten
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  clip: { overflow: 'hidden' },
 });

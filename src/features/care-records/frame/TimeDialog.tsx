@@ -1,7 +1,8 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Fonts } from '@/ui/fonts';
 import { presentModal } from '@/ui/modalHost';
+import { Modal } from '@/ui/modal';
 import { CustomTimerPicker, FixedExtentScrollController, globalKey, two } from '@/ui/pickers';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';

@@ -102,20 +102,22 @@ describe('the cards and the save bar', () => {
     expect(saveCount()).toBeNull();
   });
 
-  test('a refused save keeps the ticks and tells "添加失败！"; one without an answer tells nothing', async () => {
+  test('a refused save, one without an answer and one with an unreadable answer each tell "添加失败！" and keep the ticks', async () => {
     render(<NewChenjianPage />);
     await flush();
     tick(2);
-    addBatch.mockResolvedValueOnce(answer(null, 100500, '服务异常')).mockResolvedValueOnce(null);
-    fireEvent.press(screen.getByTestId('save-button'));
-    await flush();
-    expect(toasts).toEqual(['添加失败！']);
-    expect(saveCount()).toBe('（1）');
-    fireEvent.press(screen.getByTestId('save-button'));
-    await flush();
-    expect(toasts).toEqual(['添加失败！']);
-    expect(loadingText()).toBeNull();
-    expect(saveCount()).toBe('（1）');
+    fireEvent(screen.getByTestId('card-2-sick-switch'), 'valueChange', true);
+    fireEvent.changeText(screen.getByTestId('card-2-remark'), '咳嗽');
+    addBatch.mockResolvedValueOnce(answer(null, 100500, '服务异常')).mockResolvedValueOnce(null).mockResolvedValueOnce({ msg: 'no code' });
+    for (let i = 1; i <= 3; i++) {
+      fireEvent.press(screen.getByTestId('save-button'));
+      await flush();
+      expect(toasts).toEqual(Array(i).fill('添加失败！'));
+      expect(loadingText()).toBeNull();
+      expect(saveCount()).toBe('（1）');
+    }
+    expect(screen.getByTestId('card-2-remark')).toHaveProp('value', '咳嗽');
+    expect(addBatch.mock.calls.map((c) => c[0][0].Remark)).toEqual(['咳嗽', '咳嗽', '咳嗽']);
     expect(load).toHaveBeenCalledTimes(1);
   });
 
@@ -253,6 +255,20 @@ describe('the batch sheet', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  test('a save without an answer tells "添加失败！" and leaves the sheet open with the children picked', async () => {
+    render(<NewChenjianPage />);
+    await flush();
+    await openBatch();
+    fireEvent.press(screen.getByTestId('pick-1'));
+    addBatch.mockResolvedValueOnce(null);
+    fireEvent.press(screen.getByTestId('sheet-save'));
+    await flush();
+    expect(toasts).toEqual(['添加失败！']);
+    expect(loadingText()).toBeNull();
+    expect(screen.getByTestId('pick-1')).toHaveProp('accessibilityState', { selected: true });
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   test('opens nothing while there is no class', async () => {
     load.mockResolvedValue(answer([]));
     render(<NewChenjianPage />);
@@ -299,6 +315,20 @@ describe('the record sheet of a recorded child', () => {
     expect(toasts).toEqual(['修改失败！', '修改成功！']);
     expect(screen.queryByTestId('record-sheet')).toBeNull();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  test('a save without an answer tells "修改失败！" and keeps the sheet open with its values', async () => {
+    render(<NewChenjianPage />);
+    await flush();
+    openRecord();
+    fireEvent(screen.getByTestId('sheet-status-EyeStatus-switch'), 'valueChange', false);
+    addOne.mockResolvedValueOnce(null);
+    fireEvent.press(screen.getByTestId('sheet-save'));
+    await flush();
+    expect(toasts).toEqual(['修改失败！']);
+    expect(loadingText()).toBeNull();
+    expect(screen.getByTestId('sheet-status-EyeStatus-badge')).toHaveTextContent('异常');
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   test('an illness chosen in the sheet shows on the card’s verdict, saved or not', async () => {

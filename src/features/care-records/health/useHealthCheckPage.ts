@@ -6,7 +6,7 @@ import type { Envelope } from '@/api/endpoint';
 import { getDate, getDateTwoDay } from '@/core/dates';
 import { Loading, Toast, type LoadingHandle } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
-import { useSubmit } from '@/core/useSubmit';
+import { submitAnswer, useSubmit } from '@/core/useSubmit';
 
 import type { HealthKind } from './kinds';
 import { readClasses, UnreadableAnswer } from './model';
@@ -107,7 +107,8 @@ export function useHealthCheckPage(kind: HealthKind): HealthCheckPage {
     if (!cls) return;
     const records = cardRecords(kind, cls.Students, s.entries[s.classIndex] ?? [], s.pageDate, teacherId());
     if (records.length === 0) return;
-    const answer = envelope(await busy('提交中...', () => stuCheckinRecordAddBatch(records, kind.logText)));
+    // No answer says "添加失败！" too, and the cards keep what was entered.
+    const answer = submitAnswer(await busy('提交中...', () => stuCheckinRecordAddBatch(records, kind.logText)), '添加失败！');
     if (!alive.current || !answer) return;
     if (answer.code === OK) {
       void getData();
@@ -139,7 +140,8 @@ export function useHealthCheckPage(kind: HealthKind): HealthCheckPage {
       return;
     }
     const records = batchRecords(kind, s.batchSelection, s.sheet, s.pageDate, teacherId());
-    const answer = envelope(await busy('提交中...', () => stuCheckinRecordAddBatch(records, kind.logText)));
+    // No answer: "添加失败！", and the sheet stays open with its values.
+    const answer = submitAnswer(await busy('提交中...', () => stuCheckinRecordAddBatch(records, kind.logText)), '添加失败！');
     if (!alive.current || !answer) return;
     if (answer.code === OK) {
       void getData();
@@ -164,7 +166,8 @@ export function useHealthCheckPage(kind: HealthKind): HealthCheckPage {
     const child = s.classList[s.classIndex]?.Students[index];
     if (!child) return;
     const args = singleRecordArgs(kind, child.StudentId, s.sheet, s.pageDate, teacherId());
-    const answer = envelope(await busy('提交中...', () => stuPhysicalConditionRecordAdd(...args)));
+    // No answer: "修改失败！", and the sheet stays open with its values.
+    const answer = submitAnswer(await busy('提交中...', () => stuPhysicalConditionRecordAdd(...args)), '修改失败！');
     if (!alive.current || !answer) return;
     if (answer.code === OK) {
       void getData();

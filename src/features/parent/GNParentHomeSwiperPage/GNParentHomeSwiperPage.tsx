@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Image, Modal, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { unreadBadge, usePagerPage } from '@/features/shared/tilePager';
 import { Click } from '@/ui/Click';
 import { Fonts } from '@/ui/fonts';
 import { img } from '@/ui/images';
+import { Modal } from '@/ui/modal';
 import { NoShadowScrollBehavior } from '@/ui/scroll';
 import { RectIndicator } from '@/ui/tabs';
 import { Text } from '@/ui/text';

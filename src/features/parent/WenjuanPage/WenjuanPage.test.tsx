@@ -79,7 +79,7 @@ describe('answering the questionnaire', () => {
     expect(screen.queryByTestId('wj-submit')).toBeNull();
   });
 
-  it('a refused submission says why and keeps every answer; the third teacher shows only her questions', async () => {
+  it('a refused submission says why, one without an answer says "网络异常！", both keep every answer; the third teacher shows only her questions', async () => {
     load.mockResolvedValueOnce({ code: 100000, data: [teacher('甲', [null, null, null]), teacher('乙', [null]), teacher('丙', ['C', null])] });
     const toast = jest.spyOn(Toast, 'toast').mockImplementation(() => undefined);
     render(<WenjuanPage />);
@@ -97,6 +97,16 @@ describe('answering the questionnaire', () => {
     expect(toast).toHaveBeenCalledWith('答案格式错误');
     expect(screen.getByTestId('question-1-A-selected')).toBeTruthy();
     expect(screen.getByTestId('wj-submit')).toBeTruthy();
+
+    // No answer at all: "网络异常！", the answers stay and a second tap sends them again.
+    submit.mockResolvedValueOnce(null);
+    fireEvent.press(screen.getByTestId('wj-submit'));
+    await flush();
+    expect(toast).toHaveBeenLastCalledWith('网络异常！');
+    expect(screen.getByTestId('question-1-A-selected')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('wj-submit'));
+    await flush();
+    expect(submit).toHaveBeenCalledTimes(3);
     toast.mockRestore();
   });
 

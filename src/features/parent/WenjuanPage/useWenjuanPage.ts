@@ -3,7 +3,7 @@ import type { ScrollView } from 'react-native';
 
 import { questionnaireAnswerAddBatch, selectParentAnswer } from '@/api';
 import { Toast } from '@/core/overlay';
-import { useSubmit } from '@/core/useSubmit';
+import { submitAnswer, useSubmit } from '@/core/useSubmit';
 
 import { storedText } from '../stored';
 import { prepareTeachers, withAnswer, type TeacherEntry } from './questionnaire';
@@ -51,7 +51,8 @@ export function useWenjuanPage(scrollRef: React.RefObject<ScrollView | null>) {
   const [toSave, saving] = useSubmit(async () => {
     toTop();
     if (!teacherList) return;
-    const reply = await questionnaireAnswerAddBatch(teacherList);
+    // No answer says "网络异常！"; the answers stay and "提交" can be tapped again.
+    const reply = submitAnswer(await questionnaireAnswerAddBatch(teacherList));
     if (!reply || !live.current) return;
     if (reply.code === 100000) {
       setShowTopGrid(false);

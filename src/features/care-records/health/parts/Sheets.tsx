@@ -29,7 +29,7 @@ const SHEET_CONTENT_W = 686;
 
 function SheetFrame({ title, onClose, children, testID }: { title: string; onClose: () => void; children: ReactNode; testID: string }) {
   return (
-    <BottomSheetScrollView testID={testID} style={{ backgroundColor: Global.new_page_color }} keyboardShouldPersistTaps="handled">
+    <BottomSheetScrollView testID={testID} keyboardShouldPersistTaps="handled">
       {/* A tap that no control takes closes the keyboard. */}
       <Pressable accessible={false} onPress={Keyboard.dismiss} style={{ paddingBottom: w(48) }}>
         <View style={[styles.titleRow, { height: w(112) }]}>
@@ -183,13 +183,17 @@ export function HealthSheets({ store, kind, toAdd, adding, upDate, updating }: H
   const { height } = useWindowDimensions();
   const close = useCallback(() => store.getState().showSheet(null), [store]);
   if (!open) return null;
-  return (
-    <SheetModal visible onClose={close} height={Math.max(0, height - Global.new_header_h)} topRadius={30} rawContent>
-      {open.kind === 'batch' ? (
-        <BatchSheet store={store} kind={kind} onSave={toAdd} busy={adding} onClose={close} />
-      ) : (
-        <RecordSheet store={store} index={open.index} onSave={upDate} busy={updating} onClose={close} />
-      )}
+  // At most the screen less the page header, so the header stays in view.
+  const most = Math.max(0, height - Global.new_header_h);
+  const common = { visible: true, onClose: close, topRadius: 30, background: Global.new_page_color, rawContent: true } as const;
+  // The batch sheet stands at its full height; a child's record sheet takes the height it needs.
+  return open.kind === 'batch' ? (
+    <SheetModal {...common} height={most}>
+      <BatchSheet store={store} kind={kind} onSave={toAdd} busy={adding} onClose={close} />
+    </SheetModal>
+  ) : (
+    <SheetModal {...common} maxHeight={most}>
+      <RecordSheet store={store} index={open.index} onSave={upDate} busy={updating} onClose={close} />
     </SheetModal>
   );
 }

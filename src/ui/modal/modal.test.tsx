@@ -1,0 +1,78 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+// eslint-disable-next-line no-restricted-imports
+import { Modal as RNModal, View } from 'react-native';
+
+import { OverlayHosts } from '@/core/hosts';
+import { Loading, resetOverlayForTest, showDialog, Toast } from '@/core/overlay';
+
+import { Modal } from '.';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetOverlayForTest();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+function App({ open, onRequestClose = () => undefined }: { open: boolean; onRequestClose?: () => void }) {
+  return (
+    <>
+      <View testID="root-page" />
+      <OverlayHosts />
+      {open ? (
+        <Modal visible transparent onRequestClose={onRequestClose}>
+          <View testID="sheet-content" />
+        </Modal>
+      ) : null}
+    </>
+  );
+}
+
+// The toast may still be fading in (opacity 0 counts as hidden).
+const ALL = { includeHiddenElements: true };
+
+/** The overlay layer that draws: the one inside the open modal, or the root's. */
+function drawnInModal(testID: string): boolean {
+  const modal = screen.UNSAFE_getAllByType(Modal)[0];
+  return within(modal).queryByTestId(testID, ALL) !== null;
+}
+
+describe('messages above modals', () => {
+  test('the toast, the busy overlay and a dialog are drawn by the open modal, and by the root again once it closes', () => {
+    const view = render(<App open />);
+    act(() => {
+      Toast.toast('请选择学生！');
+      Loading.show('提交中...');
+      showDialog({ text: '确定删除吗？', buttons: [{ text: '确定' }] });
+    });
+    for (const id of ['toast', 'loading', 'dialog']) {
+      expect(screen.getAllByTestId(id, ALL)).toHaveLength(1);
+      expect(drawnInModal(id)).toBe(true);
+    }
+
+    view.rerender(<App open={false} />);
+    for (const id of ['toast', 'loading', 'dialog']) expect(screen.getAllByTestId(id, ALL)).toHaveLength(1);
+    // The toast keeps its own timing across the move.
+    act(() => jest.advanceTimersByTime(1200 + 400));
+    expect(screen.queryByTestId('toast', ALL)).toBeNull();
+  });
+
+  test('the back action closes a dismissable dialog over a modal, not the modal; without a dialog it reaches the modal', () => {
+    const onRequestClose = jest.fn();
+    render(<App open onRequestClose={onRequestClose} />);
+    const modal = screen.UNSAFE_getByType(RNModal);
+    act(() => showDialog({ text: '要离开吗？', buttons: [{ text: '好的' }], dismissable: true }));
+    act(() => modal.props.onRequestClose());
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(onRequestClose).not.toHaveBeenCalled();
+
+    act(() => showDialog({ text: '登录已过期', buttons: [{ text: '确定' }] }));
+    act(() => modal.props.onRequestClose());
+    expect(screen.getByTestId('dialog')).toBeTruthy(); // only its button closes it
+    fireEvent.press(screen.getByText('确定'));
+    act(() => modal.props.onRequestClose());
+    expect(onRequestClose).toHaveBeenCalledTimes(1);
+  });
+});
