@@ -213,7 +213,7 @@ test('an avatar far down the column brings that child’s card; the list draws o
   await expect(card).toContainText('何语嫣');
   await expect(card).toBeInViewport({ ratio: 1 });
   await expect(page.getByTestId('avatar-10-photo')).toHaveCSS('opacity', '1');
-  await expect(page.getByTestId('avatar-0-photo')).toHaveCSS('opacity', '0.3');
+  await expect(page.getByTestId('avatar-11-photo')).toHaveCSS('opacity', '0.3');
   await page.getByTestId('card-10-tick').click();
   await expect(page.getByTestId('save-count')).toHaveText('（1）');
 
@@ -222,6 +222,9 @@ test('an avatar far down the column brings that child’s card; the list draws o
   await page.getByTestId('avatar-11').click();
   await expect(page.getByTestId('card-11')).toContainText('许梓睿');
   await expect(page.getByTestId('card-11')).toBeInViewport();
+  // The avatar column followed the list down: scroll it back up to the first child.
+  await page.getByTestId('avatar-column').hover();
+  await page.mouse.wheel(0, -3000);
   await page.getByTestId('avatar-0').click();
   await expect(page.getByTestId('card-0')).toContainText('张子涵');
   await expect(page.getByTestId('card-0')).toBeInViewport();
