@@ -59,3 +59,15 @@ if (fs.existsSync(listOut)) {
   const [few, many] = [l.figures[0], l.figures[l.figures.length - 1]];
   console.log(`  ${many.loaded} to ${few.loaded} rows loaded: rows mounted ${ratio(many.mounted, few.mounted)}, mount time (React) ${ratio(many.react, few.react)}`);
 }
+
+// The lunch page (bench/meals.bench.tsx): 40 children against 40 plain rows, and the cards one amount redraws.
+const mealsOut = `${out}.meals.json`;
+if (fs.existsSync(mealsOut)) {
+  const m = JSON.parse(fs.readFileSync(mealsOut, 'utf8'));
+  const mf = (f) => `${ms(f.react)} (React), wall ${ms(f.wall)}`;
+  console.log(`\nlunch page with ${m.count} children, measured with ${m.tool} (median of ${m.runs} runs after a warm-up run)`);
+  console.log(`  baseline ${m.count} plain rows: mount ${mf(m.baseline.mount)}; redraw after one choice ${mf(m.baseline.update)}`);
+  console.log(`  lunch page: mount ${mf(m.page.mount)}; redraw after one amount ${mf(m.page.update)}`);
+  console.log(`  ratio to the baseline (React time): mount ${ratio(m.page.mount.react, m.baseline.mount.react)}, redraw ${ratio(m.page.update.react, m.baseline.update.react)}`);
+  console.log(`  cards redrawn by one amount: ${m.redrawnCards.length} (${m.redrawnCards.join(', ') || 'none'}); other cards redrawn: ${m.otherCardsRedrawn}`);
+}

@@ -201,6 +201,22 @@ module.exports = function registerMeals(app, ctx) {
   });
 
   if (ctx.testMode) {
+    // Today's menu of a class and meal kind, as the journeys need it whatever the weekday.
+    app.post('/__test/cookbook', async (req) => {
+      const { ClassId, MealClassifySetId, dishes } = req.body ?? {};
+      const cls = db.prepare('SELECT ClassId, SchoolId FROM classes WHERE ClassId = ?').get(String(ClassId));
+      const kind = kindOf.get(String(MealClassifySetId));
+      if (!cls || !kind || !Array.isArray(dishes)) return { ok: false };
+      const day = dateTimeText().slice(0, 10);
+      db.transaction(() => {
+        db.prepare('DELETE FROM pr_cookbooks WHERE ClassId = ? AND ExecuteDate = ? AND MealClassifySetId = ?').run(cls.ClassId, day, kind.MealClassifySetId);
+        db.prepare(
+          `INSERT INTO pr_cookbooks (WeekCookbookId, SchoolId, ClassId, ExecuteDate, MealClassifySetId, MealClassifyName, SortNo, ImgUrl, IncludeFoodsJson, CreateTime)
+           VALUES (?, ?, ?, ?, ?, ?, ?, '', ?, ?)`,
+        ).run(`t${Date.now()}`, cls.SchoolId, cls.ClassId, day, kind.MealClassifySetId, kind.MealClassifyName, kind.SortNo, JSON.stringify(dishes), dateTimeText());
+      })();
+      return { ok: true };
+    });
     // The stored meal and drink records as they are, for the browser journeys.
     app.get('/__test/diet-records', async () => ({
       ok: true,

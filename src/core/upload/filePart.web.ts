@@ -1,6 +1,8 @@
-import { mimeOf, type FormBuilder } from './filePart';
+import type { FormBuilder } from './filePart';
+import { mimeOf } from './fileName';
 
-export { fileNameOf, mimeOf, type FormBuilder } from './filePart';
+export type { FormBuilder } from './filePart';
+export { fileNameOf, mimeOf } from './fileName';
 
 /** In the browser a picked file is a blob: (or data:) address: its bytes go into the form. */
 export const buildFileForm: FormBuilder = async (path, name) => {

@@ -1,0 +1,102 @@
+import { expect, test } from '@playwright/test';
+
+import { centreDay } from './dates';
+import { baseURL, expectToast, loginByPhone, resetServer } from './helpers';
+
+const TEACHER = '13800000002'; // 李晓雨, 小一班 and 中一班
+const MUM = '13800000003'; // 周静: 张子涵 (小一班, the first child of her class)
+const LUNCH = 'MealClassifySet-Vorlu.qrm.Service(1)-000000000000-Teacher-lanch-00001';
+const DISHES = [
+  { SchoolMenusId: 'j1', MenuName: '米饭' },
+  { SchoolMenusId: 'j2', MenuName: '番茄炒蛋' },
+  { SchoolMenusId: 'j3', MenuName: '青菜汤' },
+];
+/** A 1×1 PNG. */
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
+
+interface StoredMeal {
+  StudentId: string;
+  MealClassifySetId: string;
+  MealClassifyName: string;
+  HappenTime: string;
+  EatingGrade: number | null;
+  EatingSituationName: string;
+  FoodEaten: string;
+  FoodEatenId: string;
+  FoodNotEat: string;
+  SelfFood: string;
+  Photos: string;
+  TeacherId: string;
+}
+
+async function todaysMeals(studentId: string, code: string): Promise<StoredMeal[]> {
+  const { rows } = (await (await fetch(`${baseURL}/__test/diet-records`)).json()) as { rows: StoredMeal[] };
+  return rows.filter((r) => r.StudentId === studentId && r.MealClassifySetId === code && r.HappenTime.startsWith(centreDay()));
+}
+
+test.beforeEach(async () => {
+  await resetServer();
+  const res = await fetch(`${baseURL}/__test/cookbook`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ ClassId: '2001', MealClassifySetId: LUNCH, dishes: DISHES }),
+  });
+  expect(((await res.json()) as { ok: boolean }).ok).toBe(true);
+});
+
+test('a teacher records 张子涵’s lunch with dishes, other food and a photo, corrects the amount, and her mother sees it', async ({ page }) => {
+  await loginByPhone(page, TEACHER);
+  await page.getByTestId('TDayWorkPage').getByTestId('task-wt_home_task_lunch').click();
+  const lunch = page.getByTestId('NewWucanPage');
+  await expect(lunch.getByText('午餐记录', { exact: true })).toBeVisible();
+  const card = lunch.getByTestId('card-0');
+  await expect(card).toContainText('张子涵');
+
+  // Most of it eaten; the soup, then the rice (in that order); a biscuit from home; one photo.
+  await card.getByTestId('card-0-grade-1').click();
+  await card.getByTestId('card-0-dish-2').click();
+  await card.getByTestId('card-0-dish-0').click();
+  await card.getByTestId('card-0-food').fill('小饼干');
+  const chooser = page.waitForEvent('filechooser');
+  await card.getByTestId('card-0-photos-camera').click();
+  await (await chooser).setFiles({ name: 'lunch.png', mimeType: 'image/png', buffer: PNG });
+  await expect(card.getByTestId('card-0-photos-photo-0')).toBeVisible();
+
+  await expect(lunch.getByTestId('save-count')).toHaveText('（1）');
+  await lunch.getByTestId('save-button').click();
+  await expectToast(page, '添加成功！');
+  await expect(card).toContainText('已记录');
+
+  // The record sheet corrects the amount.
+  await card.getByTestId('card-0-open').click();
+  const sheet = page.getByTestId('record-sheet');
+  await expect(sheet.getByText('张子涵记录', { exact: true })).toBeVisible();
+  await expect(sheet.getByTestId('sheet-photos-photo-0')).toBeVisible();
+  await sheet.getByTestId('sheet-grade-2').click();
+  await sheet.getByTestId('sheet-save').click();
+  await expectToast(page, '修改成功！');
+  await expect(page.getByTestId('record-sheet')).toHaveCount(0);
+
+  // The server holds one lunch record of hers today: the corrected amount, the dishes in tap order, the photo.
+  const meals = await todaysMeals('3001', LUNCH);
+  expect(meals).toHaveLength(1);
+  expect(meals[0]).toMatchObject({
+    MealClassifyName: '午餐', EatingGrade: 100, EatingSituationName: '开心的全部吃完', FoodEaten: '青菜汤,米饭', FoodEatenId: 'j3,j1',
+    FoodNotEat: '番茄炒蛋', SelfFood: '小饼干', TeacherId: '8002',
+  });
+  expect(meals[0].Photos).toMatch(/^http:\/\/[^,]+\/oss\/v-image\/[0-9a-f]+(\.png)?$/);
+
+  // Her mother sees that lunch in the day's meals.
+  await loginByPhone(page, MUM);
+  const home = page.getByTestId('ParentHomePage');
+  await expect(home.getByTestId('home-stu-name')).toHaveText('张子涵');
+  await home.getByTestId('feed-title-more').click();
+  const records = page.getByTestId('BRecordPage');
+  await records.getByTestId('tab-1').click();
+  const eat = records.getByTestId('BEatPage');
+  const entry = eat.getByTestId('meal-0');
+  await expect(entry).toContainText('午餐');
+  await expect(entry).toContainText('青菜汤,米饭,小饼干');
+  await expect(entry).toContainText('没吃：番茄炒蛋');
+  await expect(entry.getByTestId('meal-photos')).toBeVisible();
+});
