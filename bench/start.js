@@ -3,7 +3,7 @@
  * Start-up of the web build in headless Chromium against the local server (a benchmark: it prints
  * figures and never fails on them).
  *
- *   npm run bench:start            # 5 runs (BENCH_RUNS=N to change)
+ *   npm run bench:start            # 7 runs (BENCH_RUNS=N to change)
  *
  * Each run opens the app in a fresh browser context whose storage holds a session of the seeded
  * parent (the first-run agreement accepted and a token issued by the server), and reads the marks
@@ -11,9 +11,13 @@
  *   - navigation start -> the splash's first paint ("qmyz:splash-paint");
  *   - the end of the two-second splash animation ("qmyz:splash-end") -> the tab shell's first
  *     paint ("qmyz:shell-paint"), i.e. the session restore on a stored token.
- * First contentful paint is printed beside them as the browser's own reference point.
- * The web build is exported into dist-bench/ when its sources changed (BENCH_WEB_DIR=DIR measures
- * an existing export instead).
+ * The reference is a bare Expo page (bench/bare: one View and a line of text, exported by the
+ * same expo and served by the same local server, marking its first paint the same way), opened
+ * in turn with the app in every run. The app's first paint is printed as a ratio to the bare
+ * page's, beside the script bytes each loaded before its first paint. First contentful paint is
+ * printed as the browser's own reference point.
+ * The exports are kept in dist-bench/ and dist-bench-bare/ and made again when their sources
+ * changed (BENCH_WEB_DIR=DIR measures an existing export of the app instead).
  */
 const { execFileSync, spawn } = require('node:child_process');
 const fs = require('node:fs');
@@ -28,7 +32,13 @@ const sign = require('../local-server/sign.js');
 const ROOT = path.resolve(__dirname, '..');
 /** BENCH_WEB_DIR measures an export made elsewhere (it is then taken as it is). */
 const WEB_DIR = process.env.BENCH_WEB_DIR ? path.resolve(process.env.BENCH_WEB_DIR) : path.join(ROOT, 'dist-bench');
-const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5);
+const BARE_ROOT = path.join(__dirname, 'bare');
+const BARE_DIR = path.join(ROOT, 'dist-bench-bare');
+/** What the bare page's export is made of: its own files and the installed packages. */
+const BARE_SOURCES = ['index.js', 'app.json', 'metro.config.js', 'package.json', '../../package-lock.json'];
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7);
+/** The app's first paint may take at most this many times the bare page's. */
+const TARGET_RATIO = 1.5;
 const PARENT_MOBILE = '13800000003';
 
 function chromiumPath() {
@@ -44,11 +54,11 @@ function chromiumPath() {
   return undefined;
 }
 
-/** Starts the local server on a free port; resolves with its origin and the child process. */
-function startServer(dataDir) {
+/** Starts the local server on a free port serving `webDir`; resolves with its origin and the child process. */
+function startServer(dataDir, webDir) {
   const child = spawn(
     process.execPath,
-    [path.join(ROOT, 'local-server/main.js'), '--port', '0', '--data', dataDir, '--fresh', '--test-mode', '--static', WEB_DIR],
+    [path.join(ROOT, 'local-server/main.js'), '--port', '0', '--data', dataDir, '--fresh', '--test-mode', '--static', webDir],
     { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, HOST: '127.0.0.1' } },
   );
   return new Promise((resolve, reject) => {
@@ -106,8 +116,31 @@ const median = (xs) => {
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 };
 
-async function oneRun(browser, origin, token) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+/** The page's first-paint mark, first contentful paint, and the scripts fetched before the mark. */
+async function readPaint(page) {
+  // The browser reports its paint entries a little after the frame.
+  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 30_000 });
+  return page.evaluate(() => {
+    const at = (name) => performance.getEntriesByName(name)[0]?.startTime ?? NaN;
+    const paint = at('qmyz:splash-paint');
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((r) => /\.js(\?|$)/.test(new URL(r.name).pathname) && r.responseEnd <= paint);
+    return {
+      fcp: at('first-contentful-paint'),
+      paint,
+      scriptBytes: scripts.reduce((n, r) => n + (r.encodedBodySize || r.transferSize || 0), 0),
+      scriptFiles: scripts.length,
+    };
+  });
+}
+
+function newContext(browser) {
+  return browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+}
+
+async function appRun(browser, origin, token) {
+  const context = await newContext(browser);
   // The app's key-value store on the web build: a type letter, then the JSON value.
   await context.addInitScript(
     ([t]) => {
@@ -121,42 +154,62 @@ async function oneRun(browser, origin, token) {
   const page = await context.newPage();
   await page.goto(`${origin}/`);
   await page.waitForFunction(() => performance.getEntriesByName('qmyz:shell-paint').length > 0, null, { timeout: 30_000 });
+  const paint = await readPaint(page);
   const marks = await page.evaluate(() => {
     const at = (name) => performance.getEntriesByName(name)[0]?.startTime ?? NaN;
     return {
-      fcp: at('first-contentful-paint'),
-      splashPaint: at('qmyz:splash-paint'),
-      splashEnd: at('qmyz:splash-end'),
-      shellPaint: at('qmyz:shell-paint'),
+      restore: at('qmyz:shell-paint') - at('qmyz:splash-end'),
       tabs: document.querySelectorAll('[data-testid="tab-bar"] [role="tab"]').length,
     };
   });
   await context.close();
   if (marks.tabs !== 5) throw new Error(`the session was not restored (the shell shows ${marks.tabs} tabs)`);
-  return { fcp: marks.fcp, splash: marks.splashPaint, restore: marks.shellPaint - marks.splashEnd };
+  return { ...paint, restore: marks.restore };
+}
+
+async function bareRun(browser, origin) {
+  const context = await newContext(browser);
+  const page = await context.newPage();
+  await page.goto(`${origin}/`);
+  await page.waitForFunction(() => performance.getEntriesByName('qmyz:splash-paint').length > 0, null, { timeout: 30_000 });
+  const paint = await readPaint(page);
+  await context.close();
+  return paint;
 }
 
 async function main() {
   if (!process.env.BENCH_WEB_DIR) exportWebIfStale({ outDir: WEB_DIR, stampFile: path.join(WEB_DIR, '.web-export-stamp') });
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qmyz-bench-'));
-  const { origin, child } = await startServer(dataDir);
+  exportWebIfStale({ root: BARE_ROOT, sources: BARE_SOURCES, outDir: BARE_DIR, stampFile: path.join(BARE_DIR, '.web-export-stamp') });
+  const dataDirs = [fs.mkdtempSync(path.join(os.tmpdir(), 'qmyz-bench-')), fs.mkdtempSync(path.join(os.tmpdir(), 'qmyz-bench-bare-'))];
+  const servers = [];
   let browser;
   try {
-    const token = await parentToken(origin);
+    servers.push(await startServer(dataDirs[0], WEB_DIR));
+    servers.push(await startServer(dataDirs[1], BARE_DIR));
+    const [app, bare] = servers;
+    const token = await parentToken(app.origin);
     browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--no-sandbox', '--disable-dev-shm-usage'] });
-    // One warm-up run so the first measured run does not pay for the browser's own start.
-    await oneRun(browser, origin, token);
-    const runs = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser, origin, token));
+    // One warm-up run of each so the first measured run does not pay for the browser's own start.
+    await appRun(browser, app.origin, token);
+    await bareRun(browser, bare.origin);
+    const appRuns = [];
+    const bareRuns = [];
+    // In turn, so that a slower stretch of the machine weighs on both alike.
+    for (let i = 0; i < RUNS; i++) {
+      appRuns.push(await appRun(browser, app.origin, token));
+      bareRuns.push(await bareRun(browser, bare.origin));
+    }
 
-    const row = (label, key) => {
+    const row = (label, runs, key) => {
       const values = runs.map((r) => r[key]);
       return { label, median: median(values), min: Math.min(...values), max: Math.max(...values) };
     };
     const rows = [
-      row('navigation -> first contentful paint (reference)', 'fcp'),
-      row('navigation -> splash first paint', 'splash'),
-      row('splash animation end -> tab shell (restored session)', 'restore'),
+      row('app: navigation -> first contentful paint (reference)', appRuns, 'fcp'),
+      row('app: navigation -> splash first paint', appRuns, 'paint'),
+      row('app: splash animation end -> tab shell (restored session)', appRuns, 'restore'),
+      row('bare Expo page: navigation -> first contentful paint', bareRuns, 'fcp'),
+      row('bare Expo page: navigation -> first paint', bareRuns, 'paint'),
     ];
     const ms = (v) => `${v.toFixed(0)} ms`.padStart(9);
     const width = Math.max(...rows.map((r) => r.label.length));
@@ -164,12 +217,17 @@ async function main() {
     console.log(`${'measure'.padEnd(width)}  ${'median'.padStart(9)}  ${'min'.padStart(9)}  ${'max'.padStart(9)}`);
     console.log(`${'-'.repeat(width)}  ${'-'.repeat(9)}  ${'-'.repeat(9)}  ${'-'.repeat(9)}`);
     for (const r of rows) console.log(`${r.label.padEnd(width)}  ${ms(r.median)}  ${ms(r.min)}  ${ms(r.max)}`);
-    const ref = rows[0].median;
-    if (ref > 0) console.log(`\nsplash first paint / first contentful paint: ${(rows[1].median / ref).toFixed(2)}`);
+
+    const ratio = rows[1].median / rows[4].median;
+    const fcpRatio = rows[0].median / rows[3].median;
+    const kb = (runs) => `${(median(runs.map((r) => r.scriptBytes)) / 1024).toFixed(0)} KB in ${median(runs.map((r) => r.scriptFiles))} files`;
+    console.log(`\nfirst paint, app / bare Expo page: ${ratio.toFixed(2)}x (target at most ${TARGET_RATIO}x: ${ratio <= TARGET_RATIO ? 'met' : 'NOT met'})`);
+    console.log(`first contentful paint, app / bare Expo page: ${fcpRatio.toFixed(2)}x`);
+    console.log(`script loaded before the first paint: app ${kb(appRuns)}, bare Expo page ${kb(bareRuns)}`);
   } finally {
     if (browser) await browser.close();
-    child.kill('SIGTERM');
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    for (const s of servers) s.child.kill('SIGTERM');
+    for (const d of dataDirs) fs.rmSync(d, { recursive: true, force: true });
   }
 }
 

@@ -12,6 +12,8 @@ beforeAll(() => {
   fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><div id="root"></div>');
   fs.mkdirSync(path.join(webDir, '_expo'));
   fs.writeFileSync(path.join(webDir, '_expo', 'app.js'), 'console.log(1)');
+  fs.mkdirSync(path.join(webDir, '_expo', 'static', 'js', 'web'), { recursive: true });
+  fs.writeFileSync(path.join(webDir, '_expo', 'static', 'js', 'web', 'BRecordPage-0123abcd.js'), '__d(function(){},1,[]);');
   server = makeServer({ staticDir: webDir });
   app = server.app;
 });
@@ -28,6 +30,19 @@ describe('web build', () => {
       const res = await app.inject({ method: 'GET', url });
       expect([url, res.statusCode, res.body]).toEqual([url, 200, expect.stringContaining('id="root"')]);
     }
+  });
+
+  test('page scripts are served as scripts for good (their names change with their content); index.html is checked every time', async () => {
+    const chunk = await app.inject({ method: 'GET', url: '/_expo/static/js/web/BRecordPage-0123abcd.js' });
+    expect([chunk.statusCode, chunk.headers['content-type'], chunk.headers['cache-control']]).toEqual([200, expect.stringMatching(/^text\/javascript/), 'public, max-age=31536000, immutable']);
+    const index = await app.inject({ method: 'GET', url: '/' });
+    expect(index.headers['cache-control']).toBe('no-cache');
+  });
+
+  test.each(['/_expo/static/js/web/BRecordPage-gone.js', '/assets/assets/images/gone.png'])('a missing file of the build (%s) is a 404, not the app page', async (url) => {
+    const res = await app.inject({ method: 'GET', url });
+    expect(res.statusCode).toBe(404);
+    expect(res.body).not.toContain('id="root"');
   });
 
   test('a path out of the folder gets the app page, never the file', async () => {

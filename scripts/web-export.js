@@ -15,6 +15,7 @@ const SOURCES = [
   'index.ts',
   'package-lock.json',
   'babel.config.js',
+  'metro.config.js',
   'tsconfig.json',
   // app.config.ts reads its defaults from here
   'local-server/defaults.json',
@@ -72,13 +73,30 @@ function isExportCurrent({ outDir, stampFile, fingerprint }) {
 }
 
 /**
+ * The export loads the code shared by several pages (`__common-<hash>.js`) with the start-up
+ * script, so that it would grow with every page added. The page names it in a
+ * `<meta name="shared-chunk">` instead, and the app fetches it before the first page script that
+ * needs it (src/core/sharedChunk.web.ts). Returns the shared script's path, or null when there is
+ * none.
+ */
+function deferSharedChunk(outDir) {
+  const file = path.join(outDir, 'index.html');
+  const html = fs.readFileSync(file, 'utf8');
+  const tag = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+  const m = tag.exec(html);
+  if (!m) return null;
+  fs.writeFileSync(file, html.replace(tag, `<meta name="shared-chunk" content="${m[1]}">`));
+  return m[1];
+}
+
+/**
  * Exports the web build into `outDir` unless the stamp says it is current. Returns whether it
  * exported. Throws when the export fails (and then leaves no stamp, so the next run tries again).
  */
-function exportWebIfStale({ outDir, stampFile, root = ROOT, log = console.log, force = false }) {
+function exportWebIfStale({ outDir, stampFile, root = ROOT, sources = SOURCES, log = console.log, force = false }) {
   const absOut = path.resolve(root, outDir);
   const absStamp = path.resolve(root, stampFile);
-  const fingerprint = sourceFingerprint({ root });
+  const fingerprint = sourceFingerprint({ root, sources });
   if (!force && isExportCurrent({ outDir: absOut, stampFile: absStamp, fingerprint })) {
     log(`web build in ${path.relative(root, absOut) || '.'} is current`);
     return false;
@@ -96,10 +114,11 @@ function exportWebIfStale({ outDir, stampFile, root = ROOT, log = console.log, f
   if (!fs.existsSync(path.join(absOut, 'index.html'))) {
     throw new Error(`web export wrote no index.html into ${absOut}`);
   }
+  deferSharedChunk(absOut);
   fs.mkdirSync(path.dirname(absStamp), { recursive: true });
   fs.writeFileSync(absStamp, `${fingerprint}\n`);
   log(`web build exported in ${Math.round((Date.now() - started) / 1000)} s`);
   return true;
 }
 
-module.exports = { ROOT, SOURCES, sourceFingerprint, isExportCurrent, exportWebIfStale };
+module.exports = { ROOT, SOURCES, sourceFingerprint, isExportCurrent, exportWebIfStale, deferSharedChunk };

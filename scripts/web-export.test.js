@@ -3,7 +3,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { exportWebIfStale, sourceFingerprint } = require('./web-export');
+const { deferSharedChunk, exportWebIfStale, sourceFingerprint } = require('./web-export');
 
 const made = [];
 afterAll(() => made.forEach((dir) => fs.rmSync(dir, { recursive: true, force: true })));
@@ -105,5 +105,27 @@ describe('exportWebIfStale', () => {
     const retry = fakeExport();
     expect(run(root)).toBe(true);
     expect(retry).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('deferSharedChunk', () => {
+  const page = (scripts) =>
+    `<!DOCTYPE html><html><head></head><body><div id="root"></div>\n  ${scripts.map((s) => `<script src="/_expo/static/js/web/${s}" defer></script>`).join('\n')}\n</body></html>`;
+
+  it('takes the shared script out of the start-up and names it for the app', () => {
+    const { root, write } = makeTree();
+    write('dist/index.html', page(['__expo-metro-runtime-1f8f.js', '__common-5224f6.js', 'index-6c27a2.js']));
+    expect(deferSharedChunk(path.join(root, 'dist'))).toBe('/_expo/static/js/web/__common-5224f6.js');
+    const html = fs.readFileSync(path.join(root, 'dist/index.html'), 'utf8');
+    expect(html.match(/<script src="[^"]+"/g)).toEqual(['<script src="/_expo/static/js/web/__expo-metro-runtime-1f8f.js"', '<script src="/_expo/static/js/web/index-6c27a2.js"']);
+    expect(html).toContain('<meta name="shared-chunk" content="/_expo/static/js/web/__common-5224f6.js">');
+  });
+
+  it('leaves a build of one script as it is', () => {
+    const { root, write } = makeTree();
+    const html = page(['index-4435e2.js']);
+    write('dist/index.html', html);
+    expect(deferSharedChunk(path.join(root, 'dist'))).toBeNull();
+    expect(fs.readFileSync(path.join(root, 'dist/index.html'), 'utf8')).toBe(html);
   });
 });

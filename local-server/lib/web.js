@@ -10,6 +10,9 @@ const APP_HEADERS = [
   'Z-IpAddress', 'Z-LogSerialNumber', 'Z-Timespan', 'Z-UserId', 'Z-Sign', 'Z-Ext', 'token', 'i18nLang', 'Range',
 ].join(', ');
 
+/** Where the web export puts its scripts (`_expo/static/`) and assets (`assets/`). */
+const BUILT_FILES = /^\/(_expo\/static|assets)\//;
+
 /** onRequest hook: any origin may call (the app holds no cookies); preflights end here. */
 async function cors(req, reply) {
   reply.header('access-control-allow-origin', '*');
@@ -40,10 +43,14 @@ function notFoundHandler(ctx) {
     const lower = (urlPath ?? '').toLowerCase();
     const isReserved = urlPath === null || reserved.some((p) => lower.startsWith(p.toLowerCase()) || `${lower}/` === p.toLowerCase());
     if (!isReserved && ctx.staticDir && (req.method === 'GET' || req.method === 'HEAD')) {
-      const found = resolveInside(ctx.staticDir, urlPath) ?? resolveInside(ctx.staticDir, 'index.html');
+      const built = BUILT_FILES.test(urlPath);
+      // A missing script or asset of the build is a 404, never the app page in its place.
+      const found = resolveInside(ctx.staticDir, urlPath) ?? (built ? null : resolveInside(ctx.staticDir, 'index.html'));
       if (found) {
         const isIndex = path.basename(found.file) === 'index.html';
-        return sendFile(req, reply, found, { allowActive: true, cache: isIndex ? 'no-cache' : 'public, max-age=300' });
+        // The build's scripts and assets carry their content hash in their names.
+        const cache = isIndex ? 'no-cache' : built ? 'public, max-age=31536000, immutable' : 'public, max-age=300';
+        return sendFile(req, reply, found, { allowActive: true, cache });
       }
     }
     if (signedBases.some((b) => lower.startsWith(b.toLowerCase()))) {

@@ -2,7 +2,6 @@ import { NavigationContainer, type NavigationState } from '@react-navigation/nat
 import { createStackNavigator } from '@react-navigation/stack';
 import { Component, useCallback, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
@@ -12,11 +11,14 @@ import { setStatusBarHeight } from '@/core/Global';
 import { OverlayHosts } from '@/core/hosts';
 import { log } from '@/core/logger';
 import { navigationRef } from '@/core/navigation';
+import { RootView } from '@/core/RootView';
 import { routeTable, type RouteParams } from '@/core/routes';
+import { loadSharedChunkOnDemand } from '@/core/sharedChunk';
 import { analytics } from '@/platform/analytics';
 import { exitState } from '@/platform/app';
 import { Text } from '@/ui/text';
 
+loadSharedChunkOnDemand();
 bootstrap();
 
 const Stack = createStackNavigator<RouteParams>();
@@ -93,7 +95,7 @@ export default function App() {
   const exited = useStore(exitState, (s) => s.exited);
   if (exited) return <ExitedScreen />;
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <RootView style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <StatusBarInset>
           <View style={styles.fill}>
@@ -104,7 +106,7 @@ export default function App() {
           </View>
         </StatusBarInset>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </RootView>
   );
 }
 

@@ -11,10 +11,18 @@ export function markStart(name: StartMark): void {
   perf.mark(name);
 }
 
+/** Runs `then` once the next frame has been painted (at once where there are no frames). */
+export function afterNextPaint(then: () => void): void {
+  const raf = (globalThis as { requestAnimationFrame?: (cb: () => void) => number }).requestAnimationFrame;
+  if (!raf) {
+    then();
+    return;
+  }
+  // The first callback runs before the frame is painted, the nested one after it.
+  raf(() => raf(then));
+}
+
 /** Marks the moment after the next frame has been painted. */
 export function markAfterPaint(name: StartMark): void {
-  const raf = (globalThis as { requestAnimationFrame?: (cb: () => void) => number }).requestAnimationFrame;
-  if (!raf) return;
-  // The first callback runs before the frame is painted, the nested one after it.
-  raf(() => raf(() => markStart(name)));
+  afterNextPaint(() => markStart(name));
 }

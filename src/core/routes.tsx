@@ -1,9 +1,16 @@
 import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
+
+import { lazyComponent as page } from '@/core/lazyComponent';
 
 /**
  * Every page of the app, named once. Pages load lazily (`getComponent`), so the hundreds of pages
- * are evaluated only when first opened. Each feature adds its pages in its own section below:
- * the parameter type in `RouteParams` and the loader in `routeTable`.
+ * are evaluated only when first opened; on the web build each page's code is also a script of its
+ * own, fetched when the page is first opened, so the start-up script holds only the shell. Each
+ * feature adds its pages in its own section below: the parameter type in `RouteParams` and the
+ * loader in `routeTable`, written as the others are (`page(Platform.OS === 'web' ? () =>
+ * import(path) : () => require(path), exportName)`: the test must stay spelled out for the bundler
+ * to drop the other platform's branch; a phone keeps the synchronous `require`).
  */
 export type RouteParams = {
   // --- app core ---
@@ -83,132 +90,133 @@ export interface RouteEntry {
 
 export const routeTable: RouteEntry[] = [
   // --- app core ---
+  // The first page is drawn from the start-up script itself.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'Splash', getComponent: () => require('@/core/splash/SplashScreen').SplashScreen },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: '/login', getComponent: () => require('@/core/login/LoginPage/LoginPage').LoginPage },
+  { name: '/login', getComponent: page(Platform.OS === 'web' ? () => import('@/core/login/LoginPage/LoginPage') : () => require('@/core/login/LoginPage/LoginPage'), 'LoginPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'LoginWarmPage', getComponent: () => require('@/core/login/LoginWarmPage/LoginWarmPage').LoginWarmPageRoute },
+  { name: 'LoginWarmPage', getComponent: page(Platform.OS === 'web' ? () => import('@/core/login/LoginWarmPage/LoginWarmPage') : () => require('@/core/login/LoginWarmPage/LoginWarmPage'), 'LoginWarmPageRoute') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'NewTabPage', getComponent: () => require('@/core/tabs/NewTabPage').NewTabPage },
+  { name: 'NewTabPage', getComponent: page(Platform.OS === 'web' ? () => import('@/core/tabs/NewTabPage') : () => require('@/core/tabs/NewTabPage'), 'NewTabPage') },
   // --- features ---
   // --- teacher home and today's work (with the pages they open that are not built yet) ---
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'TeacherCenterPage', getComponent: () => require('@/features/teacher/TeacherCenterPage/TeacherCenterPage').TeacherCenterPage },
+  { name: 'TeacherCenterPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/teacher/TeacherCenterPage/TeacherCenterPage') : () => require('@/features/teacher/TeacherCenterPage/TeacherCenterPage'), 'TeacherCenterPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'WebPage', getComponent: () => require('@/features/content/WebPage/WebPage').WebPageRoute },
+  { name: 'WebPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/WebPage/WebPage') : () => require('@/features/content/WebPage/WebPage'), 'WebPageRoute') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'NewNurseryPage', getComponent: () => require('@/features/content/placeholders/NewNurseryPage').NewNurseryPage },
+  { name: 'NewNurseryPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/placeholders/NewNurseryPage') : () => require('@/features/content/placeholders/NewNurseryPage'), 'NewNurseryPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'TeacherDakaPage', getComponent: () => require('@/features/teacher/placeholders/TeacherDakaPage').TeacherDakaPage },
+  { name: 'TeacherDakaPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/teacher/placeholders/TeacherDakaPage') : () => require('@/features/teacher/placeholders/TeacherDakaPage'), 'TeacherDakaPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'TableBasicsExample', getComponent: () => require('@/features/teacher/placeholders/TableBasicsExample').TableBasicsExample },
+  { name: 'TableBasicsExample', getComponent: page(Platform.OS === 'web' ? () => import('@/features/teacher/placeholders/TableBasicsExample') : () => require('@/features/teacher/placeholders/TableBasicsExample'), 'TableBasicsExample') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'WeekPlanPage', getComponent: () => require('@/features/teacher/placeholders/WeekPlanPage').WeekPlanPage },
+  { name: 'WeekPlanPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/teacher/placeholders/WeekPlanPage') : () => require('@/features/teacher/placeholders/WeekPlanPage'), 'WeekPlanPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'MyMessagePage', getComponent: () => require('@/features/teacher/placeholders/MyMessagePage').MyMessagePage },
+  { name: 'MyMessagePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/teacher/placeholders/MyMessagePage') : () => require('@/features/teacher/placeholders/MyMessagePage'), 'MyMessagePage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'BroastPage', getComponent: () => require('@/features/teacher/placeholders/BroastPage').BroastPage },
+  { name: 'BroastPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/teacher/placeholders/BroastPage') : () => require('@/features/teacher/placeholders/BroastPage'), 'BroastPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'InvitePage', getComponent: () => require('@/features/teacher/placeholders/InvitePage').InvitePage },
+  { name: 'InvitePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/teacher/placeholders/InvitePage') : () => require('@/features/teacher/placeholders/InvitePage'), 'InvitePage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'MySchoolNewPage', getComponent: () => require('@/features/school-admin/placeholders/MySchoolNewPage').MySchoolNewPage },
+  { name: 'MySchoolNewPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/school-admin/placeholders/MySchoolNewPage') : () => require('@/features/school-admin/placeholders/MySchoolNewPage'), 'MySchoolNewPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'BabyPhoto', getComponent: () => require('@/features/school-admin/placeholders/BabyPhoto').BabyPhoto },
+  { name: 'BabyPhoto', getComponent: page(Platform.OS === 'web' ? () => import('@/features/school-admin/placeholders/BabyPhoto') : () => require('@/features/school-admin/placeholders/BabyPhoto'), 'BabyPhoto') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'ParentsEntrustListPage', getComponent: () => require('@/features/school-admin/placeholders/ParentsEntrustListPage').ParentsEntrustListPage },
+  { name: 'ParentsEntrustListPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/school-admin/placeholders/ParentsEntrustListPage') : () => require('@/features/school-admin/placeholders/ParentsEntrustListPage'), 'ParentsEntrustListPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'MyAccountPage', getComponent: () => require('@/features/school-admin/placeholders/MyAccountPage').MyAccountPage },
+  { name: 'MyAccountPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/school-admin/placeholders/MyAccountPage') : () => require('@/features/school-admin/placeholders/MyAccountPage'), 'MyAccountPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'MyBillPage', getComponent: () => require('@/features/school-admin/placeholders/MyBillPage').MyBillPage },
+  { name: 'MyBillPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/school-admin/placeholders/MyBillPage') : () => require('@/features/school-admin/placeholders/MyBillPage'), 'MyBillPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'MessagePage', getComponent: () => require('@/features/chat/placeholders/MessagePage').MessagePage },
+  { name: 'MessagePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/chat/placeholders/MessagePage') : () => require('@/features/chat/placeholders/MessagePage'), 'MessagePage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'WangeKeHomePage', getComponent: () => require('@/features/content/placeholders/WangeKeHomePage').WangeKeHomePage },
+  { name: 'WangeKeHomePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/placeholders/WangeKeHomePage') : () => require('@/features/content/placeholders/WangeKeHomePage'), 'WangeKeHomePage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'CZCPPage', getComponent: () => require('@/features/content/placeholders/CZCPPage').CZCPPage },
+  { name: 'CZCPPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/placeholders/CZCPPage') : () => require('@/features/content/placeholders/CZCPPage'), 'CZCPPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'NewSchoolListPage', getComponent: () => require('@/features/directory/placeholders/NewSchoolListPage').NewSchoolListPage },
+  { name: 'NewSchoolListPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/placeholders/NewSchoolListPage') : () => require('@/features/directory/placeholders/NewSchoolListPage'), 'NewSchoolListPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'NewLiyuanPage', getComponent: () => require('@/features/care-records/placeholders/NewLiyuanPage').NewLiyuanPage },
+  { name: 'NewLiyuanPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/placeholders/NewLiyuanPage') : () => require('@/features/care-records/placeholders/NewLiyuanPage'), 'NewLiyuanPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'NewShiPuPage', getComponent: () => require('@/features/care-records/placeholders/NewShiPuPage').NewShiPuPage },
+  { name: 'NewShiPuPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/placeholders/NewShiPuPage') : () => require('@/features/care-records/placeholders/NewShiPuPage'), 'NewShiPuPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'NewDrinkWaterPage', getComponent: () => require('@/features/care-records/placeholders/NewDrinkWaterPage').NewDrinkWaterPage },
+  { name: 'NewDrinkWaterPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/placeholders/NewDrinkWaterPage') : () => require('@/features/care-records/placeholders/NewDrinkWaterPage'), 'NewDrinkWaterPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'NewDrinkMilkPage', getComponent: () => require('@/features/care-records/placeholders/NewDrinkMilkPage').NewDrinkMilkPage },
+  { name: 'NewDrinkMilkPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/placeholders/NewDrinkMilkPage') : () => require('@/features/care-records/placeholders/NewDrinkMilkPage'), 'NewDrinkMilkPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'NewZaodianPage', getComponent: () => require('@/features/care-records/NewZaodianPage/NewZaodianPage').NewZaodianPage },
+  { name: 'NewZaodianPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/NewZaodianPage/NewZaodianPage') : () => require('@/features/care-records/NewZaodianPage/NewZaodianPage'), 'NewZaodianPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'NewShuiguoPage', getComponent: () => require('@/features/care-records/NewShuiguoPage/NewShuiguoPage').NewShuiguoPage },
+  { name: 'NewShuiguoPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/NewShuiguoPage/NewShuiguoPage') : () => require('@/features/care-records/NewShuiguoPage/NewShuiguoPage'), 'NewShuiguoPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'NewWucanPage', getComponent: () => require('@/features/care-records/NewWucanPage/NewWucanPage').NewWucanPage },
+  { name: 'NewWucanPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/NewWucanPage/NewWucanPage') : () => require('@/features/care-records/NewWucanPage/NewWucanPage'), 'NewWucanPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'NewXiawudianPage', getComponent: () => require('@/features/care-records/NewXiawudianPage/NewXiawudianPage').NewXiawudianPage },
+  { name: 'NewXiawudianPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/NewXiawudianPage/NewXiawudianPage') : () => require('@/features/care-records/NewXiawudianPage/NewXiawudianPage'), 'NewXiawudianPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'NewWancanPage', getComponent: () => require('@/features/care-records/NewWancanPage/NewWancanPage').NewWancanPage },
+  { name: 'NewWancanPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/NewWancanPage/NewWancanPage') : () => require('@/features/care-records/NewWancanPage/NewWancanPage'), 'NewWancanPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'NewNiaobuPage', getComponent: () => require('@/features/care-records/placeholders/NewNiaobuPage').NewNiaobuPage },
+  { name: 'NewNiaobuPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/placeholders/NewNiaobuPage') : () => require('@/features/care-records/placeholders/NewNiaobuPage'), 'NewNiaobuPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'NewDabianPage', getComponent: () => require('@/features/care-records/placeholders/NewDabianPage').NewDabianPage },
+  { name: 'NewDabianPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/placeholders/NewDabianPage') : () => require('@/features/care-records/placeholders/NewDabianPage'), 'NewDabianPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'NewXiaobianPage', getComponent: () => require('@/features/care-records/placeholders/NewXiaobianPage').NewXiaobianPage },
+  { name: 'NewXiaobianPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/placeholders/NewXiaobianPage') : () => require('@/features/care-records/placeholders/NewXiaobianPage'), 'NewXiaobianPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'NewXizaoPage', getComponent: () => require('@/features/care-records/placeholders/NewXizaoPage').NewXizaoPage },
+  { name: 'NewXizaoPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/placeholders/NewXizaoPage') : () => require('@/features/care-records/placeholders/NewXizaoPage'), 'NewXizaoPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'NewYifuPage', getComponent: () => require('@/features/care-records/placeholders/NewYifuPage').NewYifuPage },
+  { name: 'NewYifuPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/placeholders/NewYifuPage') : () => require('@/features/care-records/placeholders/NewYifuPage'), 'NewYifuPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'NewWeiyaoPage', getComponent: () => require('@/features/care-records/placeholders/NewWeiyaoPage').NewWeiyaoPage },
+  { name: 'NewWeiyaoPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/placeholders/NewWeiyaoPage') : () => require('@/features/care-records/placeholders/NewWeiyaoPage'), 'NewWeiyaoPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'NewShuijiaoPage', getComponent: () => require('@/features/care-records/placeholders/NewShuijiaoPage').NewShuijiaoPage },
+  { name: 'NewShuijiaoPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/placeholders/NewShuijiaoPage') : () => require('@/features/care-records/placeholders/NewShuijiaoPage'), 'NewShuijiaoPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'NewChengzhangPage', getComponent: () => require('@/features/care-records/placeholders/NewChengzhangPage').NewChengzhangPage },
+  { name: 'NewChengzhangPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/placeholders/NewChengzhangPage') : () => require('@/features/care-records/placeholders/NewChengzhangPage'), 'NewChengzhangPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'NewCepingPage', getComponent: () => require('@/features/care-records/placeholders/NewCepingPage').NewCepingPage },
+  { name: 'NewCepingPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/placeholders/NewCepingPage') : () => require('@/features/care-records/placeholders/NewCepingPage'), 'NewCepingPage') },
   // --- care records: health checks ---
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'NewChenjianPage', getComponent: () => require('@/features/care-records/NewChenjianPage/NewChenjianPage').NewChenjianPage },
+  { name: 'NewChenjianPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/NewChenjianPage/NewChenjianPage') : () => require('@/features/care-records/NewChenjianPage/NewChenjianPage'), 'NewChenjianPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'NewWujianPage', getComponent: () => require('@/features/care-records/NewWujianPage/NewWujianPage').NewWujianPage },
+  { name: 'NewWujianPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/NewWujianPage/NewWujianPage') : () => require('@/features/care-records/NewWujianPage/NewWujianPage'), 'NewWujianPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'NewWanjianPage', getComponent: () => require('@/features/care-records/NewWanjianPage/NewWanjianPage').NewWanjianPage },
+  { name: 'NewWanjianPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/NewWanjianPage/NewWanjianPage') : () => require('@/features/care-records/NewWanjianPage/NewWanjianPage'), 'NewWanjianPage') },
   // --- parent home (with the pages it opens that are not built yet) ---
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'WenjuanPage', getComponent: () => require('@/features/parent/WenjuanPage/WenjuanPage').WenjuanPage },
+  { name: 'WenjuanPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/WenjuanPage/WenjuanPage') : () => require('@/features/parent/WenjuanPage/WenjuanPage'), 'WenjuanPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'BabyPhotoShowPage', getComponent: () => require('@/features/parent/placeholders/BabyPhotoShowPage').BabyPhotoShowPageRoute },
+  { name: 'BabyPhotoShowPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/placeholders/BabyPhotoShowPage') : () => require('@/features/parent/placeholders/BabyPhotoShowPage'), 'BabyPhotoShowPageRoute') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'Conversion', getComponent: () => require('@/features/parent/placeholders/Conversion').ConversionRoute },
+  { name: 'Conversion', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/placeholders/Conversion') : () => require('@/features/parent/placeholders/Conversion'), 'ConversionRoute') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'BHealthPage', getComponent: () => require('@/features/parent/placeholders/BHealthPage').BHealthPage },
+  { name: 'BHealthPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/placeholders/BHealthPage') : () => require('@/features/parent/placeholders/BHealthPage'), 'BHealthPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'BDevolopPage', getComponent: () => require('@/features/parent/development/BDevolopPage/BDevolopPage').BDevolopPage },
+  { name: 'BDevolopPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/development/BDevolopPage/BDevolopPage') : () => require('@/features/parent/development/BDevolopPage/BDevolopPage'), 'BDevolopPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'BEnrPage', getComponent: () => require('@/features/parent/placeholders/BEnrPage').BEnrPage },
+  { name: 'BEnrPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/placeholders/BEnrPage') : () => require('@/features/parent/placeholders/BEnrPage'), 'BEnrPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'BShipuPage', getComponent: () => require('@/features/parent/menu/BShipuPage/BShipuPage').BShipuPage },
+  { name: 'BShipuPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/menu/BShipuPage/BShipuPage') : () => require('@/features/parent/menu/BShipuPage/BShipuPage'), 'BShipuPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'BZTRest', getComponent: () => require('@/features/parent/placeholders/BZTRest').BZTRest },
+  { name: 'BZTRest', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/placeholders/BZTRest') : () => require('@/features/parent/placeholders/BZTRest'), 'BZTRest') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'DouYinPage', getComponent: () => require('@/features/parent/placeholders/DouYinPage').DouYinPage },
+  { name: 'DouYinPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/placeholders/DouYinPage') : () => require('@/features/parent/placeholders/DouYinPage'), 'DouYinPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'BMyPage', getComponent: () => require('@/features/parent/placeholders/BMyPage').BMyPage },
+  { name: 'BMyPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/placeholders/BMyPage') : () => require('@/features/parent/placeholders/BMyPage'), 'BMyPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'BPhotoTabPage', getComponent: () => require('@/features/parent/album/BPhotoTabPage/BPhotoTabPage').BPhotoTabPage },
+  { name: 'BPhotoTabPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/album/BPhotoTabPage/BPhotoTabPage') : () => require('@/features/parent/album/BPhotoTabPage/BPhotoTabPage'), 'BPhotoTabPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'BRecordPage', getComponent: () => require('@/features/parent/records/BRecordPage/BRecordPage').BRecordPage },
+  { name: 'BRecordPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/records/BRecordPage/BRecordPage') : () => require('@/features/parent/records/BRecordPage/BRecordPage'), 'BRecordPage') },
   // --- parent's day pages (with the media pages they open that are not built yet) ---
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'BabyVideoShowPage', getComponent: () => require('@/features/parent/day/placeholders/BabyVideoShowPage').BabyVideoShowPage },
+  { name: 'BabyVideoShowPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/day/placeholders/BabyVideoShowPage') : () => require('@/features/parent/day/placeholders/BabyVideoShowPage'), 'BabyVideoShowPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'BabyLivePage', getComponent: () => require('@/features/parent/day/placeholders/BabyLivePage').BabyLivePage },
+  { name: 'BabyLivePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/day/placeholders/BabyLivePage') : () => require('@/features/parent/day/placeholders/BabyLivePage'), 'BabyLivePage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'BabyReportDetailPage', getComponent: () => require('@/features/parent/development/placeholders/BabyReportDetailPage').BabyReportDetailPage },
+  { name: 'BabyReportDetailPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/development/placeholders/BabyReportDetailPage') : () => require('@/features/parent/development/placeholders/BabyReportDetailPage'), 'BabyReportDetailPage') },
   // --- ui kit: galleries ---
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'ComponentPhotoPage', getComponent: () => require('@/ui/gallery/ComponentPhotoPage').ComponentPhotoPageRoute },
+  { name: 'ComponentPhotoPage', getComponent: page(Platform.OS === 'web' ? () => import('@/ui/gallery/ComponentPhotoPage') : () => require('@/ui/gallery/ComponentPhotoPage'), 'ComponentPhotoPageRoute') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'ComponentFilePhotoPage', getComponent: () => require('@/ui/gallery/ComponentFilePhotoPage').ComponentFilePhotoPageRoute },
+  { name: 'ComponentFilePhotoPage', getComponent: page(Platform.OS === 'web' ? () => import('@/ui/gallery/ComponentFilePhotoPage') : () => require('@/ui/gallery/ComponentFilePhotoPage'), 'ComponentFilePhotoPageRoute') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'ToolPhotoPage', getComponent: () => require('@/ui/gallery/ToolPhotoPage').ToolPhotoPageRoute },
+  { name: 'ToolPhotoPage', getComponent: page(Platform.OS === 'web' ? () => import('@/ui/gallery/ToolPhotoPage') : () => require('@/ui/gallery/ToolPhotoPage'), 'ToolPhotoPageRoute') },
 ];

@@ -1,13 +1,28 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Platform, Pressable, StyleSheet } from 'react-native';
 
 import { appState } from '@/core/Global';
+import { lazyComponent, loaded, whenLoaded } from '@/core/lazyComponent';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
-import { RequestLogSheetHost, uitlShowBottomSheetSelect } from './RequestLogSheet';
-
-export { RequestLogSheet, RequestLogSheetHost, uitlShowBottomSheetSelect } from './RequestLogSheet';
 export { entryText, rowKind, type LogRowKind } from './rows';
+
+type SheetModule = typeof import('./RequestLogSheet');
+
+/**
+ * The sheet and its bottom-sheet library are needed only in log mode: the web build fetches their
+ * script on first use, a phone has them in its bundle.
+ */
+function loadSheet(): SheetModule | Promise<SheetModule> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return Platform.OS === 'web' ? import('./RequestLogSheet') : require('./RequestLogSheet');
+}
+
+const SheetHost = loaded(lazyComponent(loadSheet, 'RequestLogSheetHost', null));
+
+function openSheet(): void {
+  void whenLoaded(loadSheet(), (m) => m.uitlShowBottomSheetSelect());
+}
 
 /**
  * The round red "日志" button over a page's content while the log mode is on, with the sheet it
@@ -17,10 +32,10 @@ export function RequestLogButton() {
   if (!appState.showLog) return null;
   return (
     <>
-      <Pressable testID="log-button" accessibilityRole="button" onPress={() => void uitlShowBottomSheetSelect()} style={[styles.button, { width: w(100), height: w(100), borderRadius: w(50), top: w(100) }]}>
+      <Pressable testID="log-button" accessibilityRole="button" onPress={openSheet} style={[styles.button, { width: w(100), height: w(100), borderRadius: w(50), top: w(100) }]}>
         <Text style={{ color: '#FFFFFF', fontSize: sp(28) }}>日志</Text>
       </Pressable>
-      <RequestLogSheetHost />
+      <SheetHost />
     </>
   );
 }

@@ -5,7 +5,8 @@ import { appState, Global, resetAppStateForTest } from '@/core/Global';
 import { registerToastSink, resetOverlayForTest } from '@/core/overlay';
 import { Page } from '@/ui/page';
 
-import { RequestLogSheet, rowKind } from './index';
+import { rowKind } from './index';
+import { RequestLogSheet } from './RequestLogSheet';
 
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...jest.requireActual('@gorhom/bottom-sheet/mock') }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));

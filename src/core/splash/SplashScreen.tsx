@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-native';
 
+import { lazyComponent, loaded, whenLoaded } from '@/core/lazyComponent';
 import { log } from '@/core/logger';
-import { markAfterPaint, markStart } from '@/core/perfMarks';
+import { afterNextPaint, markAfterPaint, markStart } from '@/core/perfMarks';
 import { SPUtil } from '@/core/SPUtil';
-import { NewTabPage } from '@/core/tabs/NewTabPage';
 import { Gradient } from '@/core/login/parts/Gradient';
 import { appHost } from '@/platform/app';
 import { img } from '@/ui/images';
@@ -12,7 +12,26 @@ import { Page } from '@/ui/page';
 import { w } from '@/ui/units';
 
 import { AgreementDialog } from './AgreementDialog';
-import { initData } from './initData';
+import type { SplashHandlers } from './initData';
+
+/**
+ * The tab shell, with the homes and tabs it draws. The web build fetches its script while the
+ * splash picture fades in, so that the splash is drawn from the start-up script alone.
+ */
+const tabShell = lazyComponent(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  Platform.OS === 'web' ? () => import('@/core/tabs/NewTabPage') : () => require('@/core/tabs/NewTabPage'),
+  'NewTabPage',
+);
+const NewTabPage = loaded(tabShell);
+
+/** The start-up chain with the session and the API client it brings, fetched the same way. */
+function loadChain(): typeof import('./initData') | Promise<typeof import('./initData')> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return Platform.OS === 'web' ? import('./initData') : require('./initData');
+}
+
+const initData = (handlers: SplashHandlers) => whenLoaded(loadChain(), (m) => m.initData(handlers));
 
 /** How long the splash picture fades in before the start-up chain runs. */
 export const SPLASH_MS = 2000;
@@ -51,6 +70,11 @@ export function SplashScreen() {
   useEffect(() => {
     live.current = true;
     markAfterPaint('qmyz:splash-paint');
+    // What comes after the splash loads while it fades in, once the splash is on the screen.
+    afterNextPaint(() => {
+      tabShell();
+      void loadChain();
+    });
     // A linear fade (the timing's own default would ease in and out).
     const animation = Animated.timing(fade, { toValue: 1, duration: SPLASH_MS, easing: Easing.linear, useNativeDriver: false });
     animation.start(({ finished }) => {

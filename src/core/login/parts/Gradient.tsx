@@ -8,21 +8,18 @@ export interface GradientStop {
   opacity?: number;
 }
 
-/**
- * A linear gradient filling its box, drawn with react-native-svg (no gradient module is part of
- * the app; SVG draws the same on the phone and in the web build).
- */
-export function Gradient({
-  stops,
-  vertical = true,
-  style,
-  radius = 0,
-}: {
+export interface GradientProps {
   stops: GradientStop[];
   vertical?: boolean;
   style?: StyleProp<ViewStyle>;
   radius?: number;
-}) {
+}
+
+/**
+ * A linear gradient filling its box, drawn with react-native-svg (no gradient module is part of
+ * the app; the web build draws the same with CSS, see Gradient.web.tsx).
+ */
+export function Gradient({ stops, vertical = true, style, radius = 0 }: GradientProps) {
   const id = `g${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   return (
     <View pointerEvents="none" style={[StyleSheet.absoluteFill, style]}>

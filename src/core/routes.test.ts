@@ -1,0 +1,42 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { routeTable } from './routes';
+
+// The pages' native modules that the test runtime lacks.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+
+/** Each loader of the table as written: the web build's import() path and the phones' require() path. */
+function loaders(source: string) {
+  return [...source.matchAll(/\{ name: '([^']+)', getComponent: (.*) \},$/gm)].map(([, name, body]) => ({
+    name,
+    imported: /import\('([^']+)'\)/.exec(body)?.[1],
+    required: /require\('([^']+)'\)/.exec(body)?.[1],
+    webTest: body.includes("Platform.OS === 'web' ?"),
+  }));
+}
+
+describe('the routes table', () => {
+  const source = fs.readFileSync(path.join(__dirname, 'routes.tsx'), 'utf8');
+  const entries = loaders(source);
+
+  it('reads every entry of the table', () => {
+    expect(entries.map((e) => e.name)).toEqual(routeTable.map((r) => r.name));
+  });
+
+  it.each(entries.filter((e) => e.name !== 'Splash'))('$name loads the same module on the web build and on a phone', (e) => {
+    expect(e.webTest).toBe(true);
+    expect(e.imported).toBeDefined();
+    expect(e.imported).toBe(e.required);
+  });
+
+  it('draws the first page from the start-up script itself', () => {
+    expect(entries[0]).toMatchObject({ name: 'Splash', imported: undefined });
+  });
+
+  it.each(routeTable.map((r) => [r.name, r] as const))('%s gives its page at once on a phone', (_name, r) => {
+    const Page = r.getComponent();
+    expect(['function', 'object']).toContain(typeof Page);
+    expect((Page as { $$typeof?: symbol }).$$typeof).not.toBe(Symbol.for('react.lazy'));
+  });
+});
