@@ -1,0 +1,148 @@
+import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { Image as RNImage, Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import { Global } from '@/core/Global';
+import { getPhoto } from '@/core/upload';
+import { Click } from '@/ui/Click';
+import { Fonts } from '@/ui/fonts';
+import { img } from '@/ui/images';
+import { SheetModal } from '@/ui/sheet';
+import { Text } from '@/ui/text';
+import { sp, w } from '@/ui/units';
+
+import { ACCENT } from './parts';
+
+/**
+ * The batch and record sheets' shell: the sheet over the page, its scrolling body with the title
+ * row and close icon, the white cards inside it, the "保存" button, and the child picker with its
+ * "全选" header.
+ */
+
+/**
+ * The page's open sheet: the batch sheet at its full height (the screen less the page header, so
+ * the header stays in view), a record sheet as tall as it needs, at most that.
+ */
+export function RecordSheetModal({ kind, onClose, children }: { kind: 'batch' | 'record'; onClose: () => void; children: ReactNode }) {
+  const { height } = useWindowDimensions();
+  const most = Math.max(0, height - Global.new_header_h);
+  const common = { visible: true, onClose, topRadius: 30, background: Global.new_page_color, rawContent: true } as const;
+  return kind === 'batch' ? (
+    <SheetModal {...common} height={most}>
+      {children}
+    </SheetModal>
+  ) : (
+    <SheetModal {...common} maxHeight={most}>
+      {children}
+    </SheetModal>
+  );
+}
+
+export function SheetFrame({ title, onClose, children, testID }: { title: string; onClose: () => void; children: ReactNode; testID: string }) {
+  return (
+    <BottomSheetScrollView testID={testID} style={{ backgroundColor: Global.new_page_color }} keyboardShouldPersistTaps="handled">
+      {/* A tap that no control takes closes the keyboard. */}
+      <Pressable accessible={false} onPress={Keyboard.dismiss} style={{ paddingBottom: w(48) }}>
+        <View style={[styles.titleRow, { height: w(112) }]}>
+          <View style={{ width: w(64 + 32) }} />
+          <Text style={[Fonts.ST, styles.title, { fontSize: sp(32) }]}>{title}</Text>
+          <Click testID="sheet-close" accessibilityLabel="关闭" onTap={onClose} style={{ width: w(64), height: w(64), marginRight: w(32) }}>
+            <RNImage source={img('images/p_tool_close.png')} style={{ width: w(64), height: w(64) }} />
+          </Click>
+        </View>
+        {children}
+      </Pressable>
+    </BottomSheetScrollView>
+  );
+}
+
+/** A white card of a sheet, `bottom` units above the next. */
+export function SheetCard({ children, bottom = 0 }: { children: ReactNode; bottom?: number }) {
+  return <View style={[styles.card, { marginHorizontal: w(32), marginBottom: w(bottom), borderRadius: w(32), paddingVertical: w(24) }]}>{children}</View>;
+}
+
+/** The sheet's "保存"; it ignores taps while its save runs. */
+export function SaveSheetButton({ onSave, busy }: { onSave: () => void; busy: boolean }) {
+  return (
+    <Click testID="sheet-save" accessibilityState={{ disabled: busy }} onTap={busy ? undefined : onSave} style={[styles.save, { height: w(80), borderRadius: w(40), marginHorizontal: w(195), marginVertical: w(48) }]}>
+      <Text style={[Fonts.ST, { fontSize: sp(32), letterSpacing: sp(32), color: '#FFFFFF' }]}>保存</Text>
+    </Click>
+  );
+}
+
+/** The pick mark on a chosen child's photo. */
+function PickMark() {
+  const s = w(32);
+  return (
+    <Svg width={s} height={s} viewBox="0 0 32 32" style={styles.pickMark}>
+      <Circle cx={16} cy={16} r={16} fill={ACCENT} />
+      <Path d="M9 16.5l5 5 9-10" stroke="#FFFFFF" strokeWidth={3} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
+export interface PickChild {
+  /** The child's `StudentId`, as the server sent it. */
+  id: string;
+  name: string;
+  /** The stored photo address; shown through `getPhoto`. */
+  photo: string;
+}
+
+export interface BatchChildPickerProps {
+  /** The selected class's children, in the class's order. */
+  students: readonly PickChild[];
+  /** The picked ids, in the order picked. */
+  picked: readonly string[];
+  onToggle: (id: string) => void;
+  onToggleAll: () => void;
+}
+
+/**
+ * The batch sheet's children card: "选择宝宝" with the select-all action ("取消全选" while as
+ * many are picked as the class has children, else "全选") over the children's tiles.
+ */
+export function BatchChildPicker({ students, picked, onToggle, onToggleAll }: BatchChildPickerProps) {
+  const all = picked.length === students.length;
+  const size = w(88);
+  return (
+    <SheetCard bottom={24}>
+      <View style={[styles.spread, { paddingHorizontal: w(32), paddingBottom: w(24) }]}>
+        <Text style={[Fonts.ST, styles.dark, { fontSize: sp(32) }]}>选择宝宝</Text>
+        <Click testID="pick-all" onTap={onToggleAll}>
+          <Text style={[Fonts.ST, { fontSize: sp(24), color: ACCENT }]}>{all ? '取消全选' : '全选'}</Text>
+        </Click>
+      </View>
+      <View style={[styles.wrap, { paddingLeft: w(32), paddingBottom: w(8), rowGap: w(24), columnGap: w(24) }]}>
+        {students.map((child, i) => {
+          const on = picked.includes(child.id);
+          return (
+            <Click key={`${i}-${child.id}`} testID={`pick-${i}`} accessibilityState={{ selected: on }} onTap={() => onToggle(child.id)} style={{ width: w(105), alignItems: 'center' }}>
+              <View style={[styles.pickPhoto, { width: size, height: size, borderRadius: size / 2, borderWidth: w(2), borderColor: on ? 'rgba(32,144,254,0.2)' : '#FFFFFF' }]}>
+                <Image source={{ uri: getPhoto(child.photo) }} cachePolicy="disk" contentFit="cover" style={StyleSheet.absoluteFill} />
+                {on ? <PickMark /> : null}
+              </View>
+              <Text numberOfLines={1} ellipsizeMode="tail" style={[Fonts.ST, styles.dark, { fontSize: sp(24), marginTop: w(8), width: w(105), textAlign: 'center' }]}>
+                {child.name}
+              </Text>
+            </Click>
+          );
+        })}
+      </View>
+    </SheetCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { flex: 1, textAlign: 'center', color: '#0B0D0E' },
+  card: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  dark: { color: '#0B0D0E' },
+  save: { backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap' },
+  pickPhoto: { overflow: 'hidden', backgroundColor: '#EEF1F8', alignItems: 'center', justifyContent: 'center' },
+  pickMark: { position: 'absolute' },
+});
