@@ -36,6 +36,8 @@ const FAMILIES = [
   require('./routes/health-checks'),
   require('./routes/pages'),
   require('./routes/meals'),
+  require('./routes/menus'),
+  require('./routes/warnings'),
 ];
 
 function lineWriter(logger) {

@@ -244,6 +244,9 @@ function seedDatabase(db, { ossDir, now = Date.now() } = {}) {
   require('./seed-health-checks').seedHealthChecks(db, { now });
   // --- meals: the meal kinds; the seeded menus and meals under the record pages' codes, dinner, today cleared ---
   require('./seed-meals').seedMeals(db, { now });
+  // --- menus: the dish catalogue and the menu columns of the week menus; the warnings' table (its rows come with the days) ---
+  require('./seed-menus').seedMenus(db, { ossDir, now });
+  require('./seed-warnings').seedWarnings(db);
   // Every row of the day tables is the seed's so far.
   markAllSeeded(db, dayTables());
 }
@@ -254,6 +257,7 @@ function dayTables() {
     ...require('./seed-parent-home').DAY_TABLES,
     ...require('./seed-parent-records').DAY_TABLES,
     ...require('./seed-health-checks').DAY_TABLES,
+    ...require('./seed-warnings').DAY_TABLES,
   ];
 }
 
@@ -272,6 +276,8 @@ function refreshSeededDays(db, { ossDir, now = Date.now() }) {
     recordSeed.seedParentRecords(db, { ossDir, now });
     checkSeed.seedHealthChecks(db, { now });
   }
+  const warningSeed = require('./seed-warnings');
+  warningSeed.ensureWarnings(db);
   const clock = dayClock(now);
   layDays(db, dayTables(), () => {
     const ins = seededInserter(db);
@@ -279,6 +285,7 @@ function refreshSeededDays(db, { ossDir, now = Date.now() }) {
     recordSeed.seedParentRecordDays(db, { ossDir, clock, ins });
     checkSeed.seedHealthCheckDays(db, { clock, ins });
     require('./seed-meals').seedMeals(db, { now });
+    warningSeed.seedWarningDays(db, { clock, ins });
   });
   return clock.dueAt();
 }

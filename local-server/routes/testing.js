@@ -12,6 +12,7 @@ const READABLE = {
   chat_groups: 'chat_groups', system_messages: 'system_messages', feedback: 'feedback',
   agreements: 'agreements', app_versions: 'app_versions', system_managers: 'system_managers',
   system_logs: 'system_logs', uploads: 'uploads',
+  pr_cookbooks: 'pr_cookbooks', school_menus: 'school_menus', school_menu_components: 'school_menu_components', warning_events: 'warning_events',
 };
 
 module.exports = function registerTesting(app, ctx) {

@@ -1,0 +1,99 @@
+'use strict';
+/**
+ * The teacher's warnings: the centres' warning events of today (attendance, health, entrust,
+ * emotion and environment, the five type groups), the environment ones with the sensor's value.
+ * They are seeded days (see lib/seeding.js): laid anew relative to today, each only once its time
+ * has come; a warning a teacher handled is the teacher's from then on and stays as it is.
+ */
+const { dateText } = require('./lib/time');
+
+const TABLE = 'warning_events';
+const DAY_TABLES = [TABLE];
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS ${TABLE} (
+  WarningEventRecordId TEXT PRIMARY KEY, SchoolId TEXT NOT NULL, ClassId TEXT, StudentId TEXT,
+  TypeGroupId INTEGER NOT NULL, WarningEventType INTEGER NOT NULL, WarningName TEXT NOT NULL,
+  CurrentValue TEXT, KeyName TEXT NOT NULL DEFAULT '', ImgUrl TEXT NOT NULL DEFAULT '',
+  DealStatus INTEGER NOT NULL DEFAULT 0, DealBy TEXT, DealTime TEXT, CreateTime TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS ${TABLE}_day ON ${TABLE}(SchoolId, TypeGroupId, CreateTime);
+`;
+
+/** The type groups: 1 attendance, 2 health, 3 emotion, 4 environment, 5 entrust. */
+const GROUP = { attendance: 1, health: 2, emotion: 3, environment: 4, entrust: 5 };
+
+/**
+ * Today's events of the demo centre: [group, time, class index, child index (in class), name,
+ * event type (3: a reading with a value), value, handled]. The children are those of the class
+ * in the seed's order; environment readings name no child.
+ */
+const EVENTS = [
+  ['health', '08:12', 0, 2, '晨检体温偏高 37.6℃', 1, null, 0],
+  ['health', '09:40', 1, 3, '手环体温异常 37.9℃', 1, null, 0],
+  ['health', '10:25', 0, 5, '心率偏高', 1, null, 1],
+  ['entrust', '08:30', 0, 0, '家长嘱托：午饭后喂药', 1, null, 0],
+  ['entrust', '11:05', 1, 1, '家长嘱托：今天由奶奶接', 1, null, 0],
+  ['emotion', '10:05', 1, 4, '情绪低落', 1, null, 0],
+  ['environment', '09:20', null, null, '教室温度过高', 3, '30.5', 0],
+  ['environment', '10:40', null, null, 'PM2.5超标', 3, '86', 0],
+  ['environment', '11:30', null, null, '甲醛超标', 3, '0.12', 1],
+  ['environment', '14:10', null, null, '二氧化碳浓度过高', 3, '1600', 0],
+  ['environment', '15:00', null, null, '湿度过低', 3, '28', 0],
+  ['environment', '16:20', null, null, '传感器离线', 1, null, 0],
+  ...['07:55', '08:01', '08:03', '08:05', '08:07', '08:09', '08:11', '08:14', '08:16', '08:18', '08:21', '08:25'].map((t, i) => ['attendance', t, i % 2, 6 + (i % 6), i < 6 ? '入园未刷卡' : '迟到入园', 1, null, i === 11 ? 1 : 0]),
+];
+
+/** The second centre's events (its teacher sees only these). */
+const EVENTS_1002 = [
+  ['health', '09:00', 0, 0, '晨检体温偏高 37.5℃', 1, null, 0],
+  ['environment', '10:00', null, null, '教室温度过高', 3, '31', 0],
+];
+
+function ensureWarnings(db) {
+  db.exec(SCHEMA);
+}
+
+/** Today's warnings of both centres, those whose time has come (rows listed as seeded). */
+function seedWarningDays(db, { clock, ins }) {
+  ensureWarnings(db);
+  const today = dateText(clock.now);
+  const classes = db.prepare('SELECT ClassId, SchoolId FROM classes WHERE State = 0 ORDER BY SchoolId, SortNo, ClassId').all();
+  const children = db.prepare('SELECT StudentId, StuName, ImgUrl, ClassId FROM students WHERE ClassId = ? AND State = 1 ORDER BY StudentId');
+  let seq = 71001;
+  for (const [schoolId, events] of [['1001', EVENTS], ['1002', EVENTS_1002]]) {
+    const own = classes.filter((c) => c.SchoolId === schoolId);
+    for (const [group, time, classIndex, childIndex, name, type, value, handled] of events) {
+      // Every event keeps its id whether it has come yet or not, so ids stay as the day goes on.
+      const id = String(seq++);
+      if (!clock.happened(today, time)) continue;
+      const cls = classIndex === null ? null : own[classIndex];
+      const child = cls ? children.all(cls.ClassId)[childIndex] : undefined;
+      ins(TABLE, {
+        WarningEventRecordId: id,
+        SchoolId: schoolId,
+        ClassId: cls ? cls.ClassId : null,
+        StudentId: child ? child.StudentId : null,
+        TypeGroupId: GROUP[group],
+        WarningEventType: type,
+        WarningName: name,
+        CurrentValue: value,
+        KeyName: child ? child.StuName : '',
+        ImgUrl: child ? child.ImgUrl ?? '' : '',
+        DealStatus: handled,
+        DealBy: null,
+        DealTime: null,
+        CreateTime: `${today} ${time}:00`,
+      });
+    }
+  }
+}
+
+/** A full seed: the table afresh (its rows come with the seeded days). */
+function seedWarnings(db) {
+  db.exec(`DROP TABLE IF EXISTS ${TABLE}`);
+  if (db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'seeded_rows'").get()) db.prepare('DELETE FROM seeded_rows WHERE TableName = ?').run(TABLE);
+  ensureWarnings(db);
+}
+
+module.exports = { seedWarnings, seedWarningDays, ensureWarnings, GROUP, TABLE, DAY_TABLES };
