@@ -1,4 +1,0 @@
-import { placeholder } from '@/features/shared/PlaceholderPage';
-
-/** Urine. */
-export const NewXiaobianPage = placeholder('NewXiaobianPage', '小便记录');

@@ -1,4 +1,0 @@
-import { placeholder } from '@/features/shared/PlaceholderPage';
-
-/** Changes of clothes. */
-export const NewYifuPage = placeholder('NewYifuPage', '更换衣物记录');
