@@ -25,6 +25,14 @@ describe('lazyComponent', () => {
     expect(screen.queryByText('宝宝记录')).toBeNull();
     await act(async () => arrive({ Page }));
     expect(screen.getByText('宝宝记录')).toBeTruthy();
+    expect(get()).toBe(Lazy);
+  });
+
+  it('draws the page at once when its script came before it was opened (fetched ahead)', async () => {
+    const get = lazyComponent(async () => ({ Page }), 'Page');
+    get();
+    await act(async () => undefined);
+    expect(get()).toBe(Page);
   });
 
   it('tries the script again after it failed to load', async () => {

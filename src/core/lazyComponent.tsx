@@ -38,15 +38,24 @@ export function lazyComponent(
   fallback: ReactNode = <View style={styles.blank} />,
 ): ComponentLoader {
   let component: ComponentType<any> | undefined;
+  /** The page itself once its script has come, and whether its stand-in has been drawn yet. */
+  let arrived: ComponentType<any> | undefined;
+  let drawn = false;
   return () => {
+    // Fetched ahead and not drawn yet: from now on the page itself, so that it is drawn at once
+    // (React holds a fallback that was shown for a while before it reveals the page). A stand-in
+    // that was drawn stays, so that the page under it is never mounted afresh.
+    if (arrived && !drawn) component = arrived;
     if (component) return component;
     const got = load();
     if (!isPromise(got)) {
       component = pick(got, exportName);
       return component;
     }
+    arrived = undefined;
+    drawn = false;
     const ready = got.then(
-      (m) => ({ default: pick(m, exportName) }),
+      (m) => ({ default: (arrived = pick(m, exportName)) }),
       (e: unknown) => {
         component = undefined;
         throw e;
@@ -55,11 +64,14 @@ export function lazyComponent(
     // The failure reaches the page through `lazy` (and the app's error boundary) once drawn.
     ready.catch(() => undefined);
     const Loaded = lazy(() => ready);
-    const Lazy = (props: object) => (
-      <Suspense fallback={fallback}>
-        <Loaded {...props} />
-      </Suspense>
-    );
+    const Lazy = (props: object) => {
+      drawn = true;
+      return (
+        <Suspense fallback={fallback}>
+          <Loaded {...props} />
+        </Suspense>
+      );
+    };
     Lazy.displayName = `Lazy(${exportName})`;
     component = Lazy;
     return component;
