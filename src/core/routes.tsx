@@ -142,9 +142,9 @@ export const routeTable: RouteEntry[] = [
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'NewShiPuPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/placeholders/NewShiPuPage') : () => require('@/features/care-records/placeholders/NewShiPuPage'), 'NewShiPuPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'NewDrinkWaterPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/placeholders/NewDrinkWaterPage') : () => require('@/features/care-records/placeholders/NewDrinkWaterPage'), 'NewDrinkWaterPage') },
+  { name: 'NewDrinkWaterPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/NewDrinkWaterPage/NewDrinkWaterPage') : () => require('@/features/care-records/NewDrinkWaterPage/NewDrinkWaterPage'), 'NewDrinkWaterPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'NewDrinkMilkPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/placeholders/NewDrinkMilkPage') : () => require('@/features/care-records/placeholders/NewDrinkMilkPage'), 'NewDrinkMilkPage') },
+  { name: 'NewDrinkMilkPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/NewDrinkMilkPage/NewDrinkMilkPage') : () => require('@/features/care-records/NewDrinkMilkPage/NewDrinkMilkPage'), 'NewDrinkMilkPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'NewZaodianPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/NewZaodianPage/NewZaodianPage') : () => require('@/features/care-records/NewZaodianPage/NewZaodianPage'), 'NewZaodianPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -156,15 +156,15 @@ export const routeTable: RouteEntry[] = [
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'NewWancanPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/NewWancanPage/NewWancanPage') : () => require('@/features/care-records/NewWancanPage/NewWancanPage'), 'NewWancanPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'NewNiaobuPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/placeholders/NewNiaobuPage') : () => require('@/features/care-records/placeholders/NewNiaobuPage'), 'NewNiaobuPage') },
+  { name: 'NewNiaobuPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/NewNiaobuPage/NewNiaobuPage') : () => require('@/features/care-records/NewNiaobuPage/NewNiaobuPage'), 'NewNiaobuPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'NewDabianPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/placeholders/NewDabianPage') : () => require('@/features/care-records/placeholders/NewDabianPage'), 'NewDabianPage') },
+  { name: 'NewDabianPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/NewDabianPage/NewDabianPage') : () => require('@/features/care-records/NewDabianPage/NewDabianPage'), 'NewDabianPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'NewXiaobianPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/placeholders/NewXiaobianPage') : () => require('@/features/care-records/placeholders/NewXiaobianPage'), 'NewXiaobianPage') },
+  { name: 'NewXiaobianPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/NewXiaobianPage/NewXiaobianPage') : () => require('@/features/care-records/NewXiaobianPage/NewXiaobianPage'), 'NewXiaobianPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'NewXizaoPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/placeholders/NewXizaoPage') : () => require('@/features/care-records/placeholders/NewXizaoPage'), 'NewXizaoPage') },
+  { name: 'NewXizaoPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/NewXizaoPage/NewXizaoPage') : () => require('@/features/care-records/NewXizaoPage/NewXizaoPage'), 'NewXizaoPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'NewYifuPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/placeholders/NewYifuPage') : () => require('@/features/care-records/placeholders/NewYifuPage'), 'NewYifuPage') },
+  { name: 'NewYifuPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/NewYifuPage/NewYifuPage') : () => require('@/features/care-records/NewYifuPage/NewYifuPage'), 'NewYifuPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'NewWeiyaoPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/placeholders/NewWeiyaoPage') : () => require('@/features/care-records/placeholders/NewWeiyaoPage'), 'NewWeiyaoPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports

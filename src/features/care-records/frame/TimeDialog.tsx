@@ -13,11 +13,12 @@ const BLUE = '#2090FE';
 
 interface TimeDialogProps {
   initial: TimeOfDay;
+  title: string;
   onClose: (time: TimeOfDay | null) => void;
 }
 
-/** "选择时间" with the hour and minute wheels; a tap outside does not close it. */
-function TimeDialog({ initial, onClose }: TimeDialogProps) {
+/** The title ("选择时间") over the hour and minute wheels; a tap outside does not close it. */
+function TimeDialog({ initial, title, onClose }: TimeDialogProps) {
   // The wheels start at the given time; "保存" reads what the picker holds through its key.
   const save = () => {
     const picked = globalKey.current;
@@ -29,7 +30,7 @@ function TimeDialog({ initial, onClose }: TimeDialogProps) {
     <Modal visible transparent animationType="fade" onRequestClose={() => onClose(null)}>
       <View style={styles.screen} testID="time-dialog">
         <View style={[styles.dialog, { marginHorizontal: w(32), borderRadius: w(40) }]}>
-          <Text style={[Fonts.ST, styles.title, { fontSize: sp(36), marginVertical: w(48) }]}>选择时间</Text>
+          <Text style={[Fonts.ST, styles.title, { fontSize: sp(36), marginVertical: w(48) }]}>{title}</Text>
           <View style={{ width: w(590), height: w(365), alignSelf: 'center', overflow: 'hidden' }}>
             <CustomTimerPicker
               ref={globalKey}
@@ -54,11 +55,12 @@ function TimeDialog({ initial, onClose }: TimeDialogProps) {
 }
 
 /**
- * Asks for a time of day, starting at `initial`: the chosen time after "保存", null after
- * "取消" (or the system back action). One dialog at a time, as the picker's key is app-wide.
+ * Asks for a time of day, starting at `initial`, under `title` ("选择时间" unless given): the
+ * chosen time after "保存", null after "取消" (or the system back action). One dialog at a time,
+ * as the picker's key is app-wide.
  */
-export function showTimeDialog(initial: TimeOfDay): Promise<TimeOfDay | null> {
-  return presentModal<TimeOfDay | null>((close) => <TimeDialog initial={initial} onClose={close} />);
+export function showTimeDialog(initial: TimeOfDay, { title = '选择时间' }: { title?: string } = {}): Promise<TimeOfDay | null> {
+  return presentModal<TimeOfDay | null>((close) => <TimeDialog initial={initial} title={title} onClose={close} />);
 }
 
 const styles = StyleSheet.create({

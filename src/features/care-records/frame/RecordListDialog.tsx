@@ -1,0 +1,132 @@
+import { memo, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
+import Svg, { Path, Rect } from 'react-native-svg';
+
+import { Click } from '@/ui/Click';
+import { Fonts } from '@/ui/fonts';
+import { Modal } from '@/ui/modal';
+import { Text } from '@/ui/text';
+import { sp, w } from '@/ui/units';
+
+import { ACCENT } from './parts';
+
+/** One saved record as a row of the dialog; the page builds it for its own kind of record. */
+export interface RecordRow {
+  /** The record's id: the row's key and what its delete removes. */
+  id: string;
+  /** The kind's icon at the left. */
+  icon: ReactNode;
+  /** The main text beside it. */
+  text: string;
+  /** Drawn after the text (the dose's photo). */
+  extra?: ReactNode;
+  /** The time text at the right. */
+  time: string;
+}
+
+export interface RecordListDialogProps {
+  /** The child's `StuName` followed by "记录". */
+  title: string;
+  /** The records in the page's order; the dialog shows what it is given at every draw. */
+  rows: readonly RecordRow[];
+  /** The red action of a row: delete that record. */
+  onDelete: (id: string) => void;
+  /** "取消", a tap outside the dialog and the back action. */
+  onClose: () => void;
+}
+
+/** Up to this many rows stand one under the other; more scroll in a box 360 units tall. */
+export const PLAIN_ROWS = 4;
+const DELETE_W = 126;
+const DELETE_RED = '#FF5E5E';
+
+/** The bin on the delete action. */
+function DeleteIcon() {
+  const s = w(40);
+  return (
+    <Svg width={s} height={s} viewBox="0 0 40 40">
+      <Path d="M8 11h24M16 11V7h8v4" stroke="#FFFFFF" strokeWidth={3} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Rect x={11} y={11} width={18} height={23} rx={3} stroke="#FFFFFF" strokeWidth={3} fill="none" />
+      <Path d="M17 17v11M23 17v11" stroke="#FFFFFF" strokeWidth={3} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+const Row = memo(function Row({ row, index, last, onDelete }: { row: RecordRow; index: number; last: boolean; onDelete: (id: string) => void }) {
+  const action = () => (
+    <Click testID={`record-${index}-delete`} accessibilityLabel="删除" onTap={() => onDelete(row.id)} style={[styles.action, { width: w(DELETE_W) }]}>
+      <DeleteIcon />
+    </Click>
+  );
+  return (
+    <View testID={`record-${index}`} style={[styles.box, { height: w(80), borderRadius: w(16), marginHorizontal: w(48), marginBottom: last ? 0 : w(24) }]}>
+      <ReanimatedSwipeable renderRightActions={action} overshootRight={false} rightThreshold={w(DELETE_W) / 2} friction={1}>
+        <View style={[styles.rowContent, { height: w(80), paddingLeft: w(24), paddingRight: w(38) }]}>
+          <View style={styles.left}>
+            {row.icon}
+            <Text testID={`record-${index}-text`} numberOfLines={1} style={[Fonts.ST, styles.text, { fontSize: sp(28), marginLeft: w(16) }]}>
+              {row.text}
+            </Text>
+            {row.extra ? <View style={{ marginLeft: w(24) }}>{row.extra}</View> : null}
+          </View>
+          <Text testID={`record-${index}-time`} style={[Fonts.ST, styles.time, { fontSize: sp(28) }]}>
+            {row.time}
+          </Text>
+        </View>
+      </ReanimatedSwipeable>
+    </View>
+  );
+});
+
+/**
+ * One child's (or one entrust's) saved records of the day: the title, a row per record that
+ * slides to the left to uncover its delete action (no confirmation), and "取消". A tap outside
+ * the dialog closes it. The page keeps the records: it passes the rows anew at every change, so a
+ * deleted row goes at once and the list turns plain again at 4 rows.
+ */
+export function RecordListDialog({ title, rows, onDelete, onClose }: RecordListDialogProps) {
+  const list = rows.map((row, i) => <Row key={row.id} row={row} index={i} last={i === rows.length - 1} onDelete={onDelete} />);
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+      <GestureHandlerRootView style={styles.fill}>
+        <Pressable testID="record-dialog-backdrop" accessible={false} onPress={onClose} style={styles.screen}>
+          {/* Taps inside the dialog stay there. */}
+          <Pressable testID="record-dialog" accessible={false} onPress={() => undefined} style={[styles.dialog, { marginHorizontal: w(32), borderRadius: w(40) }]}>
+            <View style={[styles.titleBand, { height: w(146) }]}>
+              <Text testID="record-dialog-title" style={[Fonts.ST, styles.title, { fontSize: sp(36) }]}>
+                {title}
+              </Text>
+            </View>
+            {rows.length > PLAIN_ROWS ? (
+              <ScrollView testID="record-scroll" style={{ height: w(360) }} bounces alwaysBounceVertical>
+                {list}
+              </ScrollView>
+            ) : (
+              <View testID="record-plain">{list}</View>
+            )}
+            <Click testID="record-dialog-cancel" onTap={onClose} style={[styles.cancel, { width: w(360), height: w(80), borderRadius: w(40), marginVertical: w(48) }]}>
+              <Text style={[Fonts.ST, { fontSize: sp(32), color: ACCENT }]}>取消</Text>
+            </Click>
+          </Pressable>
+        </Pressable>
+      </GestureHandlerRootView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  screen: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.4)' },
+  dialog: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  titleBand: { alignItems: 'center', justifyContent: 'center' },
+  title: { color: '#000000' },
+  box: { backgroundColor: '#F5F6F8', overflow: 'hidden' },
+  rowContent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: '#F5F6F8' },
+  left: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  text: { color: '#0B0D0E', flexShrink: 1 },
+  time: { color: 'rgba(0,0,0,0.4)' },
+  action: { backgroundColor: DELETE_RED, alignItems: 'center', justifyContent: 'center', height: '100%' },
+  cancel: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.05)' },
+});

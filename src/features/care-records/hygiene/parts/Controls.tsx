@@ -1,0 +1,100 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { Click } from '@/ui/Click';
+import { Fonts } from '@/ui/fonts';
+import { Text } from '@/ui/text';
+import { sp, w } from '@/ui/units';
+
+import { SmallSwitch } from '../../health/parts/StatusBlock';
+import type { FlagFeature, TextFeature } from '../kinds';
+import { HygieneIconView, SwatchMark } from './Icons';
+
+/**
+ * The feature controls of the cards and the batch sheet: a row of chips per text feature (text
+ * chips on the accent gradient when chosen, or colour swatches with a check mark), and a grey
+ * panel with a switch per flag.
+ */
+
+interface ChipProps {
+  label: string;
+  on: boolean;
+  width: number;
+  height: number;
+  swatch?: string;
+  onTap: () => void;
+  testID: string;
+}
+
+const Chip = memo(function Chip({ label, on, width, height, swatch, onTap, testID }: ChipProps) {
+  const size = { width: w(width), height: w(height), borderRadius: w(8) };
+  if (swatch !== undefined) {
+    return (
+      <Click testID={testID} accessibilityState={{ selected: on }} onTap={onTap} style={[styles.chip, size, { backgroundColor: swatch }]}>
+        <Text style={[Fonts.ST, { fontSize: sp(20), color: '#FFFFFF' }]}>{label}</Text>
+        <SwatchMark on={on} />
+      </Click>
+    );
+  }
+  return (
+    <Click testID={testID} accessibilityState={{ selected: on }} onTap={onTap} style={[styles.chip, size, on ? null : styles.off]}>
+      {on ? (
+        <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
+          <Defs>
+            <LinearGradient id="hygiene-chip" x1="0" y1="0" x2="0" y2="1">
+              <Stop offset="0" stopColor="#03D1FE" />
+              <Stop offset="1" stopColor="#2090FE" />
+            </LinearGradient>
+          </Defs>
+          <Rect width="100%" height="100%" rx={w(8)} fill="url(#hygiene-chip)" />
+        </Svg>
+      ) : null}
+      <Text style={[Fonts.ST, { fontSize: sp(26), color: on ? '#FFFFFF' : 'rgba(0,0,0,0.6)' }]}>{label}</Text>
+    </Click>
+  );
+});
+
+/** One chip per option, spread over the row; the one equal to `value` is drawn chosen. */
+export const ChipRow = memo(function ChipRow({ feature, value, onTap, prefix, margin }: { feature: TextFeature; value: string; onTap: (option: string) => void; prefix: string; margin: number }) {
+  return (
+    <View style={[styles.spread, { paddingHorizontal: w(margin), marginBottom: w(24) }]}>
+      {feature.options.map((option, i) => (
+        <Chip
+          key={option}
+          testID={`${prefix}-${feature.key}-${i}`}
+          label={option}
+          on={value === option}
+          width={feature.chip.w}
+          height={feature.chip.h}
+          swatch={feature.swatches?.[option]}
+          onTap={() => onTap(option)}
+        />
+      ))}
+    </View>
+  );
+});
+
+/** The grey panel of a flag: its icon, "有无异味（有）" or "有无异味（正常）", and the switch. */
+export const FlagPanel = memo(function FlagPanel({ feature, value, onToggle, prefix, margin }: { feature: FlagFeature; value: boolean; onToggle: () => void; prefix: string; margin: number }) {
+  return (
+    <View style={[styles.panel, { height: w(96), borderRadius: w(16), marginHorizontal: w(margin), marginBottom: w(24), paddingHorizontal: w(24) }]}>
+      <View style={styles.panelLeft}>
+        <HygieneIconView name={feature.icon} />
+        <Text testID={`${prefix}-${feature.key}-label`} style={[Fonts.ST, styles.dark, { fontSize: sp(28), marginLeft: w(16) }]}>
+          {`${feature.label}（${value ? '有' : '正常'}）`}
+        </Text>
+      </View>
+      <SmallSwitch testID={`${prefix}-${feature.key}`} value={value} onToggle={onToggle} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  chip: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  off: { backgroundColor: '#F0F2F6' },
+  spread: { flexDirection: 'row', justifyContent: 'space-between' },
+  panel: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: '#F5F6F8' },
+  panelLeft: { flexDirection: 'row', alignItems: 'center' },
+  dark: { color: '#0B0D0E' },
+});

@@ -1,0 +1,110 @@
+import { memo, useCallback } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { useStore } from 'zustand';
+
+import { getPhoto } from '@/core/upload';
+import { Click } from '@/ui/Click';
+import { Fonts } from '@/ui/fonts';
+import { ExtendImageModel } from '@/ui/gallery/ExtendImageModel';
+import { img } from '@/ui/images';
+import { Text } from '@/ui/text';
+import { sp, w } from '@/ui/units';
+
+import { shortName } from '../../frame/names';
+import { showTimeDialog } from '../../frame/TimeDialog';
+import { timeText } from '../../frame/time';
+import type { HygieneKind } from '../kinds';
+import type { HygieneStore } from '../store';
+import { ChipRow, FlagPanel } from './Controls';
+
+const CARD_W = 552;
+const MARGIN = 24;
+const BLUE = '#2090FE';
+
+export interface HygieneCardProps {
+  store: HygieneStore;
+  kind: HygieneKind;
+  /** The class and the child's position in it. */
+  c: number;
+  k: number;
+}
+
+/**
+ * A child's card: the head row (photo, name, age, and while the child has records today their
+ * number with "次", which opens the record list), then per text feature its label (the first
+ * with the card time) and chips, then a panel per flag. A card redraws only for its own entry.
+ */
+export const HygieneCard = memo(function HygieneCard({ store, kind, c, k }: HygieneCardProps) {
+  const child = useStore(store, (s) => s.classList[c]?.Students[k]);
+  const entry = useStore(store, (s) => s.entries[c]?.[k]);
+  const act = store.getState;
+
+  const onTime = useCallback(async () => {
+    const now = act().entries[c]?.[k]?.time;
+    if (!now) return;
+    const picked = await showTimeDialog(now);
+    if (picked) act().setTime(c, k, picked);
+  }, [act, c, k]);
+  const onChip = useCallback((key: string) => (option: string) => act().tapChip(c, k, key, option), [act, c, k]);
+  const onList = useCallback(() => {
+    const id = act().classList[c]?.Students[k]?.StudentId;
+    if (id !== undefined) act().openList(c, id);
+  }, [act, c, k]);
+
+  if (!child || !entry) return null;
+  const size = w(83);
+  const prefix = `card-${k}`;
+  let first = true;
+
+  return (
+    <View testID={prefix} style={[styles.card, { width: w(CARD_W), borderRadius: w(32) }]}>
+      <View style={[styles.spread, { padding: w(24) }]}>
+        <View style={styles.row}>
+          <View style={{ width: size, height: size }}>
+            <ExtendImageModel imgUrl={getPhoto(child.ImgUrl)} height={size} width={size} radius={size / 2} />
+          </View>
+          <View style={{ marginLeft: w(20) }}>
+            <Text style={[Fonts.ST, styles.dark, { fontSize: sp(32) }]}>{shortName(child.StuName, 4)}</Text>
+            <Text style={[Fonts.ST, styles.grey, { fontSize: sp(24), marginTop: w(8) }]}>{child.Age}</Text>
+          </View>
+        </View>
+        {child.RecordList.length > 0 ? (
+          <Click testID={`${prefix}-records`} onTap={onList} style={styles.row}>
+            <Text style={[Fonts.ST, styles.grey, { fontSize: sp(24) }]}>{`${child.RecordList.length}次`}</Text>
+            <Image source={img('images/t_tool_expand.png')} style={{ width: w(36), height: w(36), marginLeft: w(8), transform: [{ rotate: '180deg' }] }} />
+          </Click>
+        ) : null}
+      </View>
+      <View style={[styles.divider, { marginHorizontal: w(MARGIN), marginBottom: w(24) }]} />
+      {kind.features.map((f) => {
+        if (f.type === 'flag') {
+          return <FlagPanel key={f.key} feature={f} value={entry.values[f.key] === true} onToggle={() => act().toggleFlag(c, k, f.key)} prefix={prefix} margin={MARGIN} />;
+        }
+        const withTime = first;
+        first = false;
+        return (
+          <View key={f.key}>
+            <View style={[styles.spread, { paddingHorizontal: w(MARGIN), marginBottom: w(16) }]}>
+              <Text style={[Fonts.ST, styles.dark, { fontSize: sp(32) }]}>{f.label}</Text>
+              {withTime ? (
+                <Click testID={`${prefix}-time`} onTap={onTime}>
+                  <Text style={[Fonts.ST, { fontSize: sp(32), color: BLUE }]}>{timeText(entry.time)}</Text>
+                </Click>
+              ) : null}
+            </View>
+            <ChipRow feature={f} value={String(entry.values[f.key] ?? '')} onTap={onChip(f.key)} prefix={prefix} margin={MARGIN} />
+          </View>
+        );
+      })}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  dark: { color: '#0B0D0E' },
+  grey: { color: 'rgba(11,13,14,0.6)' },
+  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: 'rgba(0,0,0,0.15)' },
+});

@@ -1,0 +1,175 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import { classesStudentsHygieneRecordAsync, stuHygieneRecordAddBatch, stuHygieneRecordRemove } from '@/api/endpoints/careRecords';
+import type { Envelope } from '@/api/endpoint';
+import { getDate, getDateTwoDay } from '@/core/dates';
+import { Loading, Toast, type LoadingHandle } from '@/core/overlay';
+import { SPUtil } from '@/core/SPUtil';
+import { submitAnswer, useSubmit } from '@/core/useSubmit';
+
+import type { HygieneKind } from './kinds';
+import { readClasses, UnreadableAnswer } from './model';
+import { batchRecords, cardRecords } from './records';
+import { createHygieneStore, type HygieneStore } from './store';
+
+const OK = 100000;
+const BATCH_DELAY_MS = 500;
+
+/** An answer is usable only when it carries a numeric code. */
+function envelope(answer: unknown): Envelope | null {
+  return typeof answer === 'object' && answer !== null && typeof (answer as Envelope).code === 'number' ? (answer as Envelope) : null;
+}
+
+const msgOr = (answer: Envelope, fallback: string) => (typeof answer.msg === 'string' && answer.msg !== '' ? answer.msg : fallback);
+
+export interface HygienePage {
+  store: HygieneStore;
+  getData: () => Promise<void>;
+  /** The save bar: one record per chosen card of the selected class. */
+  toSave: () => Promise<void | undefined>;
+  saving: boolean;
+  /** The header's "批量录入" (urine): resets the batch values and opens the sheet 500 ms later. */
+  openBatch: () => void;
+  /** The batch sheet's "保存". */
+  toAdd: () => Promise<void | undefined>;
+  adding: boolean;
+  /** A row's delete action: deletes that record of that child, whatever moved meanwhile. */
+  toDel: (c: number, studentId: string, recordId: string) => Promise<void>;
+}
+
+/**
+ * The state and actions of a hygiene page of one kind. Loads when made; every successful save
+ * reloads the whole page. Each save ignores taps while it runs, the busy overlay it shows closes
+ * however it ends (also when the page is closed meanwhile), and a delete runs once per record.
+ */
+export function useHygienePage(kind: HygieneKind): HygienePage {
+  const [store] = useState(() => createHygieneStore(kind, new Date()));
+  const alive = useRef(true);
+  const loads = useRef(0);
+  const overlays = useRef(new Set<LoadingHandle>());
+  const batchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const deleting = useRef(new Set<string>());
+
+  const busy = useCallback(async <T>(text: string, fn: () => Promise<T>): Promise<T> => {
+    const handle = Loading.show(text);
+    overlays.current.add(handle);
+    try {
+      return await fn();
+    } finally {
+      overlays.current.delete(handle);
+      Loading.hide(handle);
+    }
+  }, []);
+
+  const getData = useCallback(async () => {
+    const id = ++loads.current;
+    const now = new Date();
+    const teacherId = SPUtil().getString('Teacher_TeacherId');
+    const answer = envelope(await classesStudentsHygieneRecordAsync(teacherId, getDate(now), getDateTwoDay(now), kind.loadCode));
+    // Only the latest load's answer is shown: an older one that comes late is dropped.
+    if (!alive.current || id !== loads.current) return;
+    if (!answer) {
+      Toast.toast('加载失败！');
+      return;
+    }
+    if (answer.code !== OK) {
+      store.getState().applyRefusal();
+      return;
+    }
+    try {
+      // Read whole before anything is replaced: an unreadable answer leaves the page as it was.
+      store.getState().applyLoad(readClasses(answer.data), new Date());
+    } catch (e) {
+      if (!(e instanceof UnreadableAnswer)) throw e;
+      Toast.toast('加载失败！');
+    }
+  }, [kind, store]);
+
+  useEffect(() => {
+    alive.current = true;
+    void getData();
+    const open = overlays.current;
+    return () => {
+      alive.current = false;
+      if (batchTimer.current) clearTimeout(batchTimer.current);
+      batchTimer.current = null;
+      open.forEach((h) => Loading.hide(h));
+      open.clear();
+    };
+  }, [getData]);
+
+  const [toSave, saving] = useSubmit(async () => {
+    const s = store.getState();
+    const cls = s.classList[s.classIndex];
+    if (!cls) return;
+    const records = cardRecords(kind, cls.Students, s.entries[s.classIndex] ?? [], s.pageDate);
+    if (records.length === 0) return;
+    // No answer says "添加失败！" too, and the cards keep what was entered.
+    const answer = submitAnswer(await busy('提交中...', () => stuHygieneRecordAddBatch(records, '添加记录')), '添加失败！');
+    if (!alive.current || !answer) return;
+    if (answer.code === OK) {
+      void getData();
+      Toast.toast('添加成功！');
+    } else {
+      Toast.toast(kind.refusal === 'msg' ? msgOr(answer, '添加失败！') : '添加失败！');
+    }
+  });
+
+  const openBatch = useCallback(() => {
+    // Nothing to pick from without a class; a second tap while the sheet is on its way is ignored.
+    if (!kind.batchTitle || store.getState().classList.length === 0 || batchTimer.current) return;
+    Keyboard.dismiss();
+    const handle = Loading.show('loading...');
+    overlays.current.add(handle);
+    store.getState().resetBatch(new Date());
+    batchTimer.current = setTimeout(() => {
+      batchTimer.current = null;
+      overlays.current.delete(handle);
+      Loading.hide(handle);
+      if (alive.current) store.getState().showBatch(true);
+    }, BATCH_DELAY_MS);
+  }, [kind, store]);
+
+  const [toAdd, adding] = useSubmit(async () => {
+    const s = store.getState();
+    if (s.batch.selected.length === 0) {
+      Toast.toast('请选择学生！');
+      return;
+    }
+    const records = batchRecords(kind, s.batch.selected, s.batch.values, s.batch.time, s.pageDate);
+    // No answer: "添加失败！", and the sheet stays open with its values.
+    const answer = submitAnswer(await busy('提交中...', () => stuHygieneRecordAddBatch(records, '批量添加')), '添加失败！');
+    if (!alive.current || !answer) return;
+    if (answer.code === OK) {
+      void getData();
+      Toast.toast('添加成功！');
+    } else {
+      Toast.toast(msgOr(answer, '添加失败！'));
+    }
+    store.getState().showBatch(false);
+  });
+
+  const toDel = useCallback(
+    async (c: number, studentId: string, recordId: string) => {
+      // The same record's delete runs once at a time; other records' deletes go their own way.
+      if (deleting.current.has(recordId)) return;
+      deleting.current.add(recordId);
+      try {
+        const answer = envelope(await stuHygieneRecordRemove(recordId, SPUtil().getString('Teacher_userId')));
+        if (!alive.current) return;
+        if (answer?.code === OK) {
+          Toast.toast('删除成功！');
+          store.getState().removeRecord(c, studentId, recordId);
+        } else {
+          Toast.toast('删除失败！');
+        }
+      } finally {
+        deleting.current.delete(recordId);
+      }
+    },
+    [store],
+  );
+
+  return { store, getData, toSave, saving, openBatch, toAdd, adding, toDel };
+}
