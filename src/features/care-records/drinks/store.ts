@@ -1,0 +1,148 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import { centreTimeOf, type TimeOfDay } from '../frame/time';
+import { clampClassIndex } from '../meals/model';
+import { freshEntries, readyIndexes, tapPreset, typedVolume, type DrinkChild, type DrinkClass, type DrinkEntry } from './model';
+import type { DrinkBatch } from './records';
+
+/** The child whose record list is open: by class and `StudentId`. */
+export interface OpenList {
+  c: number;
+  studentId: string;
+}
+
+export interface DrinkState {
+  /** Set by the first answered load. */
+  loaded: boolean;
+  classList: DrinkClass[];
+  classIndex: number;
+  /** Per class, per child: the new drink the cards edit. Rebuilt by every successful load. */
+  entries: DrinkEntry[][];
+  /** Counts the answered loads; the frame lays the cards out anew for each. */
+  loadKey: number;
+  batch: DrinkBatch;
+  batchOpen: boolean;
+  list: OpenList | null;
+}
+
+export interface DrinkActions {
+  /** An answered load: the classes, every card empty and timed at `nowMs`. */
+  applyLoad(classes: DrinkClass[], nowMs: number): void;
+  /** A load answered with another code: no class to show. */
+  applyRefusal(): void;
+  selectClass(index: number): void;
+
+  tapPreset(c: number, k: number, option: string): void;
+  setVolume(c: number, k: number, text: string): void;
+  setTime(c: number, k: number, time: TimeOfDay): void;
+
+  /** The batch action: nobody picked, no volume, the time of `nowMs`. */
+  resetBatch(nowMs: number): void;
+  toggleBatchChild(studentId: string): void;
+  toggleBatchAll(): void;
+  tapBatchPreset(option: string): void;
+  setBatchVolume(text: string): void;
+  setBatchTime(time: TimeOfDay): void;
+  showBatch(open: boolean): void;
+
+  openList(c: number, k: number): void;
+  closeList(): void;
+  /**
+   * A deleted record leaves its child's list wherever it stands by then; the open record list
+   * closes when that was the child's last record.
+   */
+  removeRecord(c: number, studentId: string, recordId: string): void;
+}
+
+export type DrinkStore = StoreApi<DrinkState & DrinkActions>;
+
+/** The entries with only child [c][k] replaced, so every other card keeps its value as it was. */
+function withEntry(entries: DrinkEntry[][], c: number, k: number, change: (e: DrinkEntry) => DrinkEntry): DrinkEntry[][] {
+  const row = entries[c];
+  const entry = row?.[k];
+  if (!entry) return entries;
+  const nextRow = row.slice();
+  nextRow[k] = change(entry);
+  const next = entries.slice();
+  next[c] = nextRow;
+  return next;
+}
+
+/** The classes with only the child `studentId` of class c replaced. */
+function withChild(classes: DrinkClass[], c: number, studentId: string, change: (child: DrinkChild) => DrinkChild): DrinkClass[] {
+  const cls = classes[c];
+  const k = cls?.Students.findIndex((s) => s.StudentId === studentId) ?? -1;
+  if (!cls || k < 0) return classes;
+  const Students = cls.Students.slice();
+  Students[k] = change(Students[k] as DrinkChild);
+  const next = classes.slice();
+  next[c] = { ...cls, Students };
+  return next;
+}
+
+export function createDrinkStore(): DrinkStore {
+  return createStore<DrinkState & DrinkActions>()((set) => {
+    const card = (c: number, k: number, change: (e: DrinkEntry) => DrinkEntry) => set((s) => ({ entries: withEntry(s.entries, c, k, change) }));
+    const batch = (change: (b: DrinkBatch) => Partial<DrinkBatch>) => set((s) => ({ batch: { ...s.batch, ...change(s.batch) } }));
+
+    return {
+      loaded: false,
+      classList: [],
+      classIndex: 0,
+      entries: [],
+      loadKey: 0,
+      batch: { selected: [], volume: '', time: centreTimeOf(Date.now()) },
+      batchOpen: false,
+      list: null,
+
+      applyLoad: (classes, nowMs) =>
+        set((s) => ({
+          classList: classes,
+          entries: freshEntries(classes, centreTimeOf(nowMs)),
+          classIndex: clampClassIndex(s.classIndex, classes.length),
+          loaded: true,
+          loadKey: s.loadKey + 1,
+          list: null,
+        })),
+      applyRefusal: () => set((s) => ({ classList: [], entries: [], classIndex: 0, loaded: true, loadKey: s.loadKey + 1, list: null, batchOpen: false })),
+      selectClass: (index) => set((s) => (index === s.classIndex || index < 0 || index >= s.classList.length ? {} : { classIndex: index })),
+
+      tapPreset: (c, k, option) => card(c, k, (e) => ({ ...e, volume: tapPreset(e.volume, option) })),
+      setVolume: (c, k, text) => card(c, k, (e) => ({ ...e, volume: typedVolume(text) })),
+      setTime: (c, k, time) => card(c, k, (e) => ({ ...e, time })),
+
+      resetBatch: (nowMs) => set({ batch: { selected: [], volume: '', time: centreTimeOf(nowMs) } }),
+      toggleBatchChild: (studentId) =>
+        batch((b) => ({ selected: b.selected.includes(studentId) ? b.selected.filter((id) => id !== studentId) : [...b.selected, studentId] })),
+      toggleBatchAll: () =>
+        set((s) => {
+          const students = s.classList[s.classIndex]?.Students ?? [];
+          const all = s.batch.selected.length === students.length;
+          return { batch: { ...s.batch, selected: all ? [] : students.map((x) => x.StudentId) } };
+        }),
+      tapBatchPreset: (option) => batch((b) => ({ volume: tapPreset(b.volume, option) })),
+      setBatchVolume: (text) => batch(() => ({ volume: typedVolume(text) })),
+      setBatchTime: (time) => batch(() => ({ time })),
+      showBatch: (batchOpen) => set({ batchOpen }),
+
+      openList: (c, k) =>
+        set((s) => {
+          const child = s.classList[c]?.Students[k];
+          return child && child.RecordList.length > 0 ? { list: { c, studentId: child.StudentId } } : {};
+        }),
+      closeList: () => set({ list: null }),
+      removeRecord: (c, studentId, recordId) =>
+        set((s) => {
+          const classList = withChild(s.classList, c, studentId, (child) => ({ ...child, RecordList: child.RecordList.filter((r) => r.StuDietRecordId !== recordId) }));
+          const left = classList[c]?.Students.find((x) => x.StudentId === studentId)?.RecordList.length ?? 0;
+          const listed = s.list?.c === c && s.list.studentId === studentId;
+          return { classList, list: listed && left === 0 ? null : s.list };
+        }),
+    };
+  });
+}
+
+/** How many cards of the selected class are ready (the save bar's count). */
+export function readyCount(s: DrinkState): number {
+  return readyIndexes(s.entries[s.classIndex]).length;
+}

@@ -1,0 +1,171 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import { classesStudentsDietRecordAsync, stuDietRecordAddBatch, stuDietRecordRemove } from '@/api/endpoints/careRecords';
+import type { Envelope } from '@/api/endpoint';
+import { getDate, getDateTwoDay } from '@/core/dates';
+import { Loading, Toast, type LoadingHandle } from '@/core/overlay';
+import { SPUtil } from '@/core/SPUtil';
+import { useSubmit } from '@/core/useSubmit';
+
+import { UnreadableAnswer } from '../meals/model';
+import type { DrinkKind } from './kinds';
+import { readClasses } from './model';
+import { batchRecords, cardRecords } from './records';
+import { createDrinkStore, type DrinkStore } from './store';
+
+const OK = 100000;
+const BATCH_DELAY_MS = 500;
+
+/** An answer is usable only when it carries a numeric code. */
+function envelope(answer: unknown): Envelope | null {
+  return typeof answer === 'object' && answer !== null && typeof (answer as Envelope).code === 'number' ? (answer as Envelope) : null;
+}
+
+const stored = (key: string): string | null => SPUtil().getString(key) ?? null;
+
+export interface DrinkRecordPage {
+  store: DrinkStore;
+  getData: () => Promise<void>;
+  /** The save bar: one record per child of the selected class with a volume. */
+  toSave: () => Promise<void | undefined>;
+  saving: boolean;
+  /** The header's "批量录入" (water): resets the batch values and opens the sheet 500 ms later. */
+  openBatch: () => void;
+  /** The batch sheet's "保存". */
+  toAdd: () => Promise<void | undefined>;
+  adding: boolean;
+  /** A row's delete button in the record list. */
+  toDel: (c: number, studentId: string, recordId: string) => Promise<void>;
+}
+
+/**
+ * The state and actions of a drink page of one kind. Loads when made; every successful save
+ * reloads the page. Each save ignores taps while it runs and its busy overlay closes however it
+ * ends; a record being deleted ignores further taps until its answer is in.
+ */
+export function useDrinkRecordPage(kind: DrinkKind): DrinkRecordPage {
+  const [store] = useState(createDrinkStore);
+  const alive = useRef(true);
+  const loads = useRef(0);
+  const overlays = useRef(new Set<LoadingHandle>());
+  const batchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const deleting = useRef(new Set<string>());
+
+  const busy = useCallback(async <T>(text: string, fn: () => Promise<T>): Promise<T> => {
+    const handle = Loading.show(text);
+    overlays.current.add(handle);
+    try {
+      return await fn();
+    } finally {
+      overlays.current.delete(handle);
+      Loading.hide(handle);
+    }
+  }, []);
+
+  const getData = useCallback(async () => {
+    const id = ++loads.current;
+    const now = new Date();
+    const answer = envelope(await classesStudentsDietRecordAsync(stored('Teacher_TeacherId') ?? undefined, getDate(now), getDateTwoDay(now), kind.code));
+    // Only the latest load's answer is shown: an older one that comes late is dropped.
+    if (!alive.current || id !== loads.current) return;
+    if (!answer) {
+      Toast.toast('加载失败！');
+      return;
+    }
+    if (answer.code !== OK) {
+      store.getState().applyRefusal();
+      return;
+    }
+    try {
+      store.getState().applyLoad(readClasses(answer.data), Date.now());
+    } catch (e) {
+      if (!(e instanceof UnreadableAnswer)) throw e;
+      Toast.toast('加载失败！');
+    }
+  }, [kind, store]);
+
+  useEffect(() => {
+    alive.current = true;
+    void getData();
+    const open = overlays.current;
+    return () => {
+      alive.current = false;
+      if (batchTimer.current) clearTimeout(batchTimer.current);
+      open.forEach((h) => Loading.hide(h));
+      open.clear();
+    };
+  }, [getData]);
+
+  /** Sends records; success reloads the page. True when the server stored them. */
+  const post = useCallback(
+    async (records: unknown[]): Promise<boolean> => {
+      const answer = envelope(await busy('提交中...', () => stuDietRecordAddBatch(records, '添加记录')));
+      const done = answer?.code === OK;
+      if (!alive.current) return done;
+      if (done) void getData();
+      // No answer at all is a failure too: the user is told and what was entered stays.
+      Toast.toast(done ? '添加成功！' : '添加失败！');
+      return done;
+    },
+    [busy, getData],
+  );
+
+  const [toSave, saving] = useSubmit(async () => {
+    const s = store.getState();
+    const cls = s.classList[s.classIndex];
+    const records = cls ? cardRecords(kind, cls, s.entries[s.classIndex] ?? [], Date.now(), stored('Teacher_TeacherId')) : [];
+    if (records.length === 0) {
+      Toast.toast('请输入！');
+      return;
+    }
+    await post(records);
+  });
+
+  const openBatch = useCallback(() => {
+    // Nothing to pick from without a class; and a second tap while the sheet is on its way is ignored.
+    if (!kind.batchTitle || store.getState().classList.length === 0 || batchTimer.current) return;
+    Keyboard.dismiss();
+    const handle = Loading.show('loading...');
+    overlays.current.add(handle);
+    store.getState().resetBatch(Date.now());
+    batchTimer.current = setTimeout(() => {
+      batchTimer.current = null;
+      overlays.current.delete(handle);
+      Loading.hide(handle);
+      if (alive.current) store.getState().showBatch(true);
+    }, BATCH_DELAY_MS);
+  }, [kind, store]);
+
+  const [toAdd, adding] = useSubmit(async () => {
+    const s = store.getState();
+    if (s.batch.selected.length === 0) {
+      Toast.toast('请选择学生！');
+      return;
+    }
+    // A refused batch keeps the sheet open with its choices, so the teacher can correct and save again.
+    if (await post(batchRecords(kind, s.batch, Date.now(), stored('Teacher_TeacherId')))) store.getState().showBatch(false);
+  });
+
+  const toDel = useCallback(
+    async (c: number, studentId: string, recordId: string) => {
+      if (recordId === '' || deleting.current.has(recordId)) return;
+      deleting.current.add(recordId);
+      try {
+        const answer = envelope(await stuDietRecordRemove(recordId, stored('Teacher_userId') ?? undefined));
+        if (!alive.current) return;
+        if (answer?.code === OK) {
+          Toast.toast('删除成功！');
+          store.getState().removeRecord(c, studentId, recordId);
+        } else {
+          Toast.toast('删除失败！');
+        }
+      } finally {
+        deleting.current.delete(recordId);
+      }
+    },
+    [store],
+  );
+
+  return { store, getData, toSave, saving, openBatch, toAdd, adding, toDel };
+}
