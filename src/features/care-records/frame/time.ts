@@ -12,3 +12,18 @@ export function timeOf(d: Date): TimeOfDay {
 export function timeText(t: TimeOfDay): string {
   return `${String(t.hour).padStart(2, '0')}:${String(t.minute).padStart(2, '0')}`;
 }
+
+/** The centre's clock: Asia/Shanghai, UTC+8 all year. */
+const CENTRE_OFFSET_MS = 8 * 3_600_000;
+
+/** The time of day on the centre's clock at the moment `ms`, whatever the device's zone. */
+export function centreTimeOf(ms: number): TimeOfDay {
+  const d = new Date(ms + CENTRE_OFFSET_MS);
+  return { hour: d.getUTCHours(), minute: d.getUTCMinutes() };
+}
+
+/** Epoch milliseconds of the centre's day of the moment `ms` at the time of day `t`, seconds 0. */
+export function centreDayAt(ms: number, t: TimeOfDay): number {
+  const d = new Date(ms + CENTRE_OFFSET_MS);
+  return Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate(), t.hour, t.minute, 0, 0) - CENTRE_OFFSET_MS;
+}
