@@ -324,13 +324,9 @@ async function withProfiler() {
 }
 
 test('render benchmark', async () => {
-  // The two lists as on the phone jest stands for: the card list the screen below the header, with
-  // cards of 733 units; the avatar column above one class and the save bar, with rows of 134.
-  const body = Dimensions.get('window').height - Global.new_header_h;
-  phoneList.lists = {
-    'card-list': { width: w(552), height: body, rowHeight: () => w(CARD_UNITS) },
-    'avatar-column': { width: w(166), height: body - w(104 + 24 + 128), rowHeight: () => w(134) },
-  };
+  // The card list as on the phone jest stands for: the screen below the header, with cards of 733
+  // units. (The avatar column draws its rows by the frame's own arithmetic.)
+  phoneList.lists = { 'card-list': { width: w(552), height: Dimensions.get('window').height - Global.new_header_h, rowHeight: () => w(CARD_UNITS) } };
   const mounted = { small: await cardsMounted(SMALL), count: await cardsMounted(COUNT) };
   classOf(COUNT);
   const reassure = reassureMeasure();

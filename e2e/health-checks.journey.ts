@@ -200,6 +200,19 @@ test('messages, the busy overlay and the time dialog over an open sheet are on t
   expect((await todaysChecks()).filter((r) => r.StudentId === '3002').map((r) => r.EyeStatus)).toEqual([1]);
 });
 
+/**
+ * Scrolls the avatar column by dy as a finger would until avatar k is in view (again, should the
+ * column still be following the card list) and taps it.
+ */
+async function tapAvatar(page: Page, k: number, dy: number) {
+  await expect(async () => {
+    await page.getByTestId('avatar-column').hover();
+    await page.mouse.wheel(0, dy);
+    await expect(page.getByTestId(`avatar-${k}`)).toBeInViewport({ timeout: 1000 });
+    await page.getByTestId(`avatar-${k}`).click({ timeout: 1000 });
+  }).toPass();
+}
+
 test('an avatar far down the column brings that child’s card; the list draws only the cards near the screen', async ({ page }) => {
   await loginTeacher(page);
   await page.getByTestId('task-wt_home_task_check_morning').click();
@@ -207,8 +220,9 @@ test('an avatar far down the column brings that child’s card; the list draws o
   // 小一班 has twelve children; the cards far below are not drawn yet.
   await expect(page.getByTestId('card-10')).toHaveCount(0);
 
-  // 何语嫣, the eleventh: her card comes up whole above the save bar, and her avatar clears.
-  await page.getByTestId('avatar-10').click();
+  // 何语嫣, the eleventh, below the column's end: scroll the column down to her avatar and tap it.
+  // Her card comes up whole above the save bar, and her avatar clears.
+  await tapAvatar(page, 10, 400);
   const card = page.getByTestId('card-10');
   await expect(card).toContainText('何语嫣');
   await expect(card).toBeInViewport({ ratio: 1 });
@@ -223,15 +237,13 @@ test('an avatar far down the column brings that child’s card; the list draws o
   await expect(page.getByTestId('card-11')).toContainText('许梓睿');
   await expect(page.getByTestId('card-11')).toBeInViewport();
   // The avatar column followed the list down: scroll it back up to the first child.
-  await page.getByTestId('avatar-column').hover();
-  await page.mouse.wheel(0, -3000);
-  await page.getByTestId('avatar-0').click();
+  await tapAvatar(page, 0, -3000);
   await expect(page.getByTestId('card-0')).toContainText('张子涵');
   await expect(page.getByTestId('card-0')).toBeInViewport();
   await expect(page.getByTestId('card-1')).toContainText('陈思远');
   await expect(page.getByTestId('card-0-tick').locator('input')).not.toBeChecked();
   await expect(page.getByTestId('save-count')).toHaveText('（1）');
-  await page.getByTestId('avatar-10').click();
+  await tapAvatar(page, 10, 400);
   await expect(page.getByTestId('card-10')).toContainText('何语嫣');
   await expect(page.getByTestId('card-10-tick').locator('input')).toBeChecked();
 });

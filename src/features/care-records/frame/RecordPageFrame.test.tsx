@@ -79,7 +79,7 @@ describe('the record page frame', () => {
     const drawn = () => screen.queryAllByTestId(/^plain-\d+$/).map((n) => Number(String(n.props.testID).slice(6)));
     expect(drawn().length).toBeLessThanOrEqual(5);
     expect(drawn()).toContain(0);
-    expect(screen.getAllByTestId(/^avatar-\d+$/)).toHaveLength(40);
+    expect(screen.getAllByTestId(/^avatar-\d+$/).length).toBeLessThan(20);
 
     // At 9000 cards 30 and 31 fill the screen (9000–9600) and 32 shows its top.
     scrollTo(9000);
@@ -87,7 +87,13 @@ describe('the record page frame', () => {
     expect(drawn()).toEqual(expect.arrayContaining([30, 31, 32]));
     expect(drawn().length).toBeLessThanOrEqual(8);
     expect(screen.getByTestId('plain-31')).toHaveTextContent('宝宝31');
-    expect([0, 1, 29, 30, 31, 32].map(opacityOf)).toEqual([0.3, 0.3, 0.3, 1, 1, 0.3]);
+    expect([0, 1].map(opacityOf)).toEqual([0.3, 0.3]);
+    // Card 30's top is at the list's top: the avatar column brings avatar 30 to its top.
+    const follow = lastScrollTarget(ScrollView, 'avatar-column');
+    expect(follow).toBeCloseTo(30 * w(134));
+    fireEvent.scroll(screen.getByTestId('avatar-column'), { nativeEvent: { contentOffset: { x: 0, y: follow }, contentSize: { height: 40 * w(134), width: 100 }, layoutMeasurement: { height: 600, width: 100 } } });
+    expect(screen.queryByTestId('avatar-0')).toBeNull();
+    expect([29, 30, 31, 32].map(opacityOf)).toEqual([0.3, 1, 1, 0.3]);
 
     // Avatar 36: the list goes by index to where card 36 ends 152 units (save bar and gap) above
     // the list's bottom: 37 × 300 − 700 + 152 units.

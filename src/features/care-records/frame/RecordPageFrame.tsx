@@ -1,6 +1,6 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo, type ViewToken } from '@shopify/flash-list';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { Global } from '@/core/Global';
 import { Page } from '@/ui/page';
@@ -87,9 +87,10 @@ const CardList = memo(function CardList({ listRef, count, pass, renderCard, card
       keyExtractor={keyOf}
       getItemType={typeOf}
       renderItem={renderItem}
-      // The cards are heavy: draw the screen and one save bar's height beyond it. A card coming up
-      // from below enters under the save bar, so it is drawn before it shows.
-      drawDistance={w(SAVE_BAR_H)}
+      // The cards are heavy: draw the screen and about one save bar's height beyond it (FlashList
+      // keeps twice the draw distance around the screen, most of it ahead). A card coming up from
+      // below enters under the save bar, so it is drawn before it shows.
+      drawDistance={w(SAVE_BAR_H) / 2}
       ListFooterComponent={<View style={{ height: w(152) }} />}
       bounces={false}
       overScrollMode="never"
@@ -103,34 +104,48 @@ const CardList = memo(function CardList({ listRef, count, pass, renderCard, card
 });
 
 interface AvatarColumnProps {
-  listRef: RefObject<FlashListRef<AvatarItem> | null>;
+  scrollRef: RefObject<ScrollView | null>;
   avatars: readonly AvatarItem[];
-  pass: string;
   opacity: readonly number[];
   onTap: (index: number) => void;
+  /** The column's height, px. */
+  height: number;
 }
 
-/** The avatar column, on FlashList too: a class of 40 draws the avatars that fit, not 40. */
-const AvatarColumn = memo(function AvatarColumn({ listRef, avatars, pass, opacity, onTap }: AvatarColumnProps) {
-  const keyOf = useCallback((_: AvatarItem, k: number) => `${pass}-${k}`, [pass]);
-  const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<AvatarItem>) => <Avatar index={index} name={item.name} photo={item.photo} opacity={opacity[index] ?? DIM} onTap={onTap} />,
-    [opacity, onTap],
+/**
+ * The avatar column: rows of one fixed height, so it draws the rows in view and one beyond each
+ * end itself, with blank space for the others. A general list's measuring passes would cost more
+ * here than the few avatars they save.
+ */
+const AvatarColumn = memo(function AvatarColumn({ scrollRef, avatars, opacity, onTap, height }: AvatarColumnProps) {
+  const row = w(AVATAR_ROW);
+  const [top, setTop] = useState(0);
+  const from = Math.max(0, top - 1);
+  const to = Math.min(avatars.length, top + Math.ceil(height / row) + 1);
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => setTop(Math.max(0, Math.floor(e.nativeEvent.contentOffset.y / row))),
+    [row],
   );
   return (
-    <FlashList
-      ref={listRef}
+    <ScrollView
+      ref={scrollRef}
       testID="avatar-column"
-      data={avatars}
-      extraData={opacity}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      drawDistance={w(AVATAR_ROW)}
-      ListFooterComponent={<View style={{ height: w(40) }} />}
       bounces={false}
       overScrollMode="never"
       showsVerticalScrollIndicator={false}
-    />
+      scrollEventThrottle={16}
+      onScroll={onScroll}
+    >
+      {/* Each row at its own place, so that rows coming and going move nothing else (the web
+          build's scroll anchoring would otherwise shift the column as they do). */}
+      <View style={{ height: avatars.length * row + w(40) }}>
+        {avatars.slice(from, to).map((a, i) => (
+          <View key={from + i} style={[styles.avatarRow, { top: (from + i) * row }]}>
+            <Avatar index={from + i} name={a.name} photo={a.photo} opacity={opacity[from + i] ?? DIM} onTap={onTap} />
+          </View>
+        ))}
+      </View>
+    </ScrollView>
   );
 });
 
@@ -157,12 +172,14 @@ export function RecordPageFrame({
   children,
 }: RecordPageFrameProps) {
   const cardList = useRef<FlashListRef<number>>(null);
-  const avatarList = useRef<FlashListRef<AvatarItem>>(null);
+  const avatarScroll = useRef<ScrollView>(null);
   const viewable = useRef<ReadonlySet<number>>(new Set());
   const scrollY = useRef(0);
   /** The rule of the last pass; none until the settled pass of a load or a class switch. */
   const rule = useRef<Rule | null>(null);
-  const [viewHeight, setViewHeight] = useState(0);
+  // The body is the screen below the header: taken as that until it is laid out, so that the
+  // first frame already has its avatar rows and its class column in place.
+  const [viewHeight, setViewHeight] = useState(() => Math.max(0, Dimensions.get('window').height - Global.new_header_h));
   const count = avatars.length;
   // The avatars' opacities belong to one load and one class: for any other, every avatar is dim.
   const pass = `${loadKey}|${classIndex}|${count}`;
@@ -217,7 +234,7 @@ export function RecordPageFrame({
       rule.current = 'scroll';
       mark();
       const follow = followOffset(viewable.current, boxOf, y, w(FOLLOW_NEAR), w(AVATAR_ROW));
-      if (follow !== null) avatarList.current?.scrollToOffset({ offset: follow, animated: true });
+      if (follow !== null) avatarScroll.current?.scrollTo({ y: follow, animated: true });
     },
     [mark, boxOf],
   );
@@ -240,7 +257,7 @@ export function RecordPageFrame({
       onSelectClass(i);
       scrollY.current = 0;
       cardList.current?.scrollToOffset({ offset: 0, animated: true });
-      avatarList.current?.scrollToOffset({ offset: 0, animated: true });
+      avatarScroll.current?.scrollTo({ y: 0, animated: true });
     },
     [classIndex, onSelectClass],
   );
@@ -269,7 +286,7 @@ export function RecordPageFrame({
               <CardList listRef={cardList} count={count} pass={pass} renderCard={renderCard} cardType={cardType} onScroll={onScroll} onViewable={onViewable} />
             </View>
             <View style={[styles.avatars, { width: w(166), height: avatarHeight }]}>
-              <AvatarColumn listRef={avatarList} avatars={avatars} pass={pass} opacity={opacity} onTap={onAvatar} />
+              <AvatarColumn scrollRef={avatarScroll} avatars={avatars} opacity={opacity} onTap={onAvatar} height={avatarHeight} />
             </View>
             <ScrollView
               testID="class-column"
@@ -297,6 +314,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   cards: { position: 'absolute', top: 0, bottom: 0 },
   avatars: { position: 'absolute', top: 0, right: 0 },
+  avatarRow: { position: 'absolute', left: 0, right: 0 },
   classes: { position: 'absolute', right: 0 },
   saveBar: {
     position: 'absolute',
