@@ -38,6 +38,7 @@ const FAMILIES = [
   require('./routes/meals'),
   require('./routes/menus'),
   require('./routes/warnings'),
+  require('./routes/hygiene'),
 ];
 
 function lineWriter(logger) {

@@ -15,6 +15,7 @@
 const { ossUrl } = require('./lib/origin');
 const { dayClock, ensureSeedMarks, pictureFolder, recreateTables, rowInserter, seededInserter } = require('./lib/seeding');
 const { dateText, dateTimeText } = require('./lib/time');
+const { seededFeatures } = require('./seed-hygiene');
 
 const DAY = 86400000;
 const DAYS = 14;
@@ -142,7 +143,6 @@ const DISHES = {
 };
 
 const SLEEP_REMARKS = ['入睡快，睡得很安稳', '翻身较多，中途醒来一次', '', '午睡时间短，起床后精神很好', '需要老师陪伴入睡，之后睡得很香'];
-const STOOL_FEATURES = ['正常', '正常', '偏稀', '偏干', '正常'];
 
 const DOMAINS = [
   ['26001', '健康', '健康领域', '身体健康、动作发展与生活习惯：宝宝能积极参加体育活动，动作协调，有良好的生活卫生习惯。'],
@@ -396,21 +396,21 @@ function seedParentRecordDays(db, { ossDir, clock, ins, redraw = false }) {
         }
       }
 
-      // Hygiene.
+      // Hygiene, with the features in the teacher pages' form (seed-hygiene.js).
       const hygiene = [
-        ['09:40', 'urine', ''],
-        ['11:45', 'stool', STOOL_FEATURES[(k + 1) % STOOL_FEATURES.length]],
-        ['14:30', 'urine', ''],
-        ['16:00', 'urine', ''],
+        ['09:40', 'urine', k],
+        ['11:45', 'stool', k + 1],
+        ['14:30', 'urine', k + 1],
+        ['16:00', 'urine', k + 2],
       ];
-      if (child.diaper) hygiene.push(['14:25', 'diaper', k % 3 === 0 ? '尿湿' : '']);
-      if (k % 3 === 1) hygiene.push(['16:45', 'clothes', k % 2 === 0 ? '出汗' : '']);
-      if (k % 6 === 4) hygiene.push(['17:00', 'bath', '水温适宜']);
-      for (const [time, kind, features] of hygiene) {
+      if (child.diaper) hygiene.push(['14:25', 'diaper', k]);
+      if (k % 3 === 1) hygiene.push(['16:45', 'clothes', k]);
+      if (k % 6 === 4) hygiene.push(['17:00', 'bath', k]);
+      for (const [time, kind, n] of hygiene) {
         const [HygieneType, HygieneTypeName] = HYGIENE[kind];
         event(time, 'pr_hygiene_records', {
-          StuHygieneRecordId: next('hygiene'), StudentId: child.StudentId, HygieneType, HygieneTypeName, Features: features,
-          FeaturesJson: JSON.stringify(features ? { 性状: features } : {}), HappenTime: at(time), TeacherId: teacherId, CreateTime: at(time),
+          StuHygieneRecordId: next('hygiene'), StudentId: child.StudentId, HygieneType, HygieneTypeName, ...seededFeatures(kind, n),
+          HappenTime: at(time), TeacherId: teacherId, CreateTime: at(time),
         });
       }
 
