@@ -39,6 +39,9 @@ const FAMILIES = [
   require('./routes/menus'),
   require('./routes/warnings'),
   require('./routes/hygiene'),
+  require('./routes/sleep'),
+  require('./routes/entrusts'),
+  require('./routes/sign-out'),
 ];
 
 function lineWriter(logger) {

@@ -247,6 +247,8 @@ function seedDatabase(db, { ossDir, now = Date.now() } = {}) {
   // --- menus: the dish catalogue and the menu columns of the week menus; the warnings' table (its rows come with the days) ---
   require('./seed-menus').seedMenus(db, { ossDir, now });
   require('./seed-warnings').seedWarnings(db);
+  // --- entrusts, doses and sign-outs: the parents' entrusts around today; no dose or sign-out yet ---
+  require('./seed-entrusts').seedEntrusts(db, { now });
   // Every row of the day tables is the seed's so far.
   markAllSeeded(db, dayTables());
 }
@@ -258,6 +260,7 @@ function dayTables() {
     ...require('./seed-parent-records').DAY_TABLES,
     ...require('./seed-health-checks').DAY_TABLES,
     ...require('./seed-warnings').DAY_TABLES,
+    ...require('./seed-entrusts').DAY_TABLES,
   ];
 }
 
@@ -278,12 +281,14 @@ function refreshSeededDays(db, { ossDir, now = Date.now() }) {
   }
   const warningSeed = require('./seed-warnings');
   warningSeed.ensureWarnings(db);
+  require('./seed-entrusts').ensureEntrusts(db);
   const clock = dayClock(now);
   layDays(db, dayTables(), () => {
     const ins = seededInserter(db);
     homeSeed.seedParentHomeDays(db, { ossDir, clock, ins });
     recordSeed.seedParentRecordDays(db, { ossDir, clock, ins });
     checkSeed.seedHealthCheckDays(db, { clock, ins });
+    require('./seed-entrusts').seedEntrustDays(db, { clock, ins });
     require('./seed-meals').seedMeals(db, { now });
     warningSeed.seedWarningDays(db, { clock, ins });
   });

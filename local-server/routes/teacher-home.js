@@ -32,6 +32,7 @@ const RECORD_SOURCES = {
   wt_home_task_check_morning: { table: 'health_checks', student: 'StudentId', time: 'CheckDate', kind: ['PhysicalType', [0]] },
   wt_home_task_check_noon: { table: 'health_checks', student: 'StudentId', time: 'CheckDate', kind: ['PhysicalType', [2]] },
   wt_home_task_check_afternoon: { table: 'health_checks', student: 'StudentId', time: 'CheckDate', kind: ['PhysicalType', [3]] },
+  wt_home_task_check_out: { table: 'stu_checkin_records', student: 'StudentId', time: 'SignTime', kind: ['CheckInType', [10]] },
   wt_home_task_breakfast: diet(`${MEAL}breakfast-00001`, 'MealClassify_breakfast'),
   wt_home_task_lunch: diet(`${MEAL}lanch-00001`, 'MealClassify_lunch'),
   wt_home_task_dinner_snack: diet(`${MEAL}dinner-00001`),

@@ -1,0 +1,196 @@
+'use strict';
+/**
+ * Parents' entrusts as the teachers read them, and the doses of medicine given against them:
+ * the teacher's entrust list (with the day's number of doses of each), the doses of an entrust
+ * on a day, the batch add of doses and the deletion of one.
+ *
+ * Each dose is also the child's "喂药" diet record (`pr_diet_records`, code
+ * "MealClassify_medicine"): the parent's "饮食" tab and today's work read it there. The
+ * medicine's name and dosage of a dose are the entrust's own.
+ *
+ * A teacher sees the entrusts of the own centre only, and gives doses only against a confirmed
+ * medicine entrust of the centre whose days include the dose's day.
+ */
+const { createRouter } = require('../lib/router');
+const { ok, badRequest, forbidden, notFound } = require('../lib/envelope');
+const { pick, text, int, isHttpUrl } = require('../lib/params');
+const { paging } = require('../lib/query');
+const { ageText, dateText, dateTimeText, isDateText } = require('../lib/time');
+const { dayOf, iso, ownTeacher } = require('../lib/day-records');
+const { nextId } = require('../db');
+const { ensureEntrusts } = require('../seed-entrusts');
+
+const MAX_BATCH = 100;
+const MEDICINE_CODE = 'MealClassify_medicine';
+/** How far from the present a dose may lie: a year back, a day ahead. */
+const PAST_MS = 366 * 86400000;
+const AHEAD_MS = 86400000;
+const DOSE_TIME = /^(\d{4}-\d{2}-\d{2}) ([01]\d|2[0-3]):([0-5]\d)$/;
+
+/** The stored form of a dose time "YYYY-MM-DD HH:MM"; refused when malformed or out of range. */
+function doseTimeOf(v) {
+  const m = typeof v === 'string' ? DOSE_TIME.exec(v) : null;
+  if (!m || !isDateText(m[1])) throw badRequest('喂药时间格式错误');
+  const at = Date.parse(`${m[1]}T${m[2]}:${m[3]}:00+08:00`);
+  if (at < Date.now() - PAST_MS || at > Date.now() + AHEAD_MS) throw badRequest('记录时间超出范围');
+  return `${v}:00`;
+}
+
+module.exports = function registerEntrusts(app, ctx) {
+  const api = createRouter(app, ctx, 'main');
+  const { db } = ctx;
+  ensureEntrusts(db);
+
+  const entrustById = db.prepare('SELECT * FROM parents_entrusts WHERE ParentsEntrustId = ? AND IsDelete = 0');
+  const doseCount = db.prepare('SELECT COUNT(*) AS n FROM feed_medicine_records WHERE ParentsEntrustId = ? AND substr(FeedMedicineTime, 1, 10) = ?');
+
+  /** The entrust of the id, when it is one of the teacher's centre. */
+  const ownEntrust = (teacher, id) => {
+    const t = text(id);
+    const e = t ? entrustById.get(t) : undefined;
+    if (!e) throw notFound('嘱托不存在');
+    if (e.SchoolId !== teacher.SchoolId) throw forbidden();
+    return e;
+  };
+
+  api.get('api/ParentsEntrust/ParentsEntrustSelectPageForTeacherApp', { auth: 'teacher' }, async (c) => {
+    ownTeacher(c);
+    const where = ['e.SchoolId = ?', 'e.IsDelete = 0', 's.State = 1'];
+    const args = [c.teacher.SchoolId];
+    const type = int(c.input('EntrustType'), { min: 1, max: 3, fallback: null, msg: '嘱托类型错误' });
+    if (type !== null) {
+      where.push('e.EntrustType = ?');
+      args.push(type);
+    }
+    const status = int(c.input('AuditStatus'), { min: 1, max: 4, fallback: null, msg: '审核状态错误' });
+    if (status !== null) {
+      where.push('e.AuditStatus = ?');
+      args.push(status);
+    }
+    const day = dayOf(c.input('SelectTime'), '日期格式错误', null);
+    // An entrust counts on a day from its first day to its last, both included.
+    if (day !== null) {
+      where.push('substr(e.EntrustBeginTime, 1, 10) <= ? AND substr(e.EntrustEntTime, 1, 10) >= ?');
+      args.push(day, day);
+    }
+    const pg = paging(c.input('PageIndex'), c.input('PageSize'), { defaultSize: 10, maxSize: 100 });
+    const from = `FROM parents_entrusts e JOIN students s ON s.StudentId = e.StudentId WHERE ${where.join(' AND ')}`;
+    const total = db.prepare(`SELECT COUNT(*) AS n ${from}`).get(...args).n;
+    const rows = db
+      .prepare(`SELECT e.*, s.StuName, s.ImgUrl AS StudentImgUrl, s.Birthday ${from} ORDER BY e.CreateTime DESC, CAST(e.ParentsEntrustId AS INTEGER) DESC LIMIT ? OFFSET ?`)
+      .all(...args, pg.limit, pg.offset);
+    const countDay = day ?? dateText();
+    return ok(
+      rows.map(({ Birthday, ...e }) => ({
+        ...e,
+        IsDelete: e.IsDelete === 1,
+        StudentImgUrl: e.StudentImgUrl ?? '',
+        Age: ageText(Birthday),
+        EntrustBeginTime: iso(e.EntrustBeginTime),
+        EntrustEntTime: iso(e.EntrustEntTime),
+        CreateTime: iso(e.CreateTime),
+        UpdateTime: iso(e.UpdateTime),
+        FeedMedicineCount: doseCount.get(e.ParentsEntrustId, countDay).n,
+      })),
+      total,
+    );
+  });
+
+  const doseOut = (r) => ({
+    FeedMedicineId: r.FeedMedicineId,
+    ParentsEntrustId: r.ParentsEntrustId,
+    StudentId: r.StudentId,
+    MedicineName: r.MedicineName,
+    Dosage: r.Dosage,
+    ImgUrl: r.ImgUrl,
+    FeedMedicineTime: iso(r.FeedMedicineTime),
+  });
+
+  api.get('api/FeedMedicineRecords/FeedMedicineRecordstSelectPageForTeacherApp', { auth: 'teacher' }, async (c) => {
+    const entrust = ownEntrust(c.teacher, c.input('parentsEntrustId'));
+    const studentId = text(c.input('studentId'));
+    if (studentId !== undefined && studentId !== entrust.StudentId) throw forbidden();
+    const day = dayOf(c.input('Time'), '日期格式错误', dateText());
+    const pg = paging(c.input('PageIndex'), c.input('PageSize'), { defaultSize: 50, maxSize: 100 });
+    const where = 'ParentsEntrustId = ? AND substr(FeedMedicineTime, 1, 10) = ?';
+    const total = db.prepare(`SELECT COUNT(*) AS n FROM feed_medicine_records WHERE ${where}`).get(entrust.ParentsEntrustId, day).n;
+    const rows = db
+      .prepare(`SELECT * FROM feed_medicine_records WHERE ${where} ORDER BY FeedMedicineTime, CAST(FeedMedicineId AS INTEGER) LIMIT ? OFFSET ?`)
+      .all(entrust.ParentsEntrustId, day, pg.limit, pg.offset);
+    return ok(rows.map(doseOut), total);
+  });
+
+  const insertDose = db.prepare(
+    `INSERT INTO feed_medicine_records (FeedMedicineId, ParentsEntrustId, SchoolId, ClassId, StudentId, FeedMedicineTime, MedicineName, Dosage, ImgUrl, StuDietRecordId, CreateBy, CreateTime)
+     VALUES (@FeedMedicineId, @ParentsEntrustId, @SchoolId, @ClassId, @StudentId, @FeedMedicineTime, @MedicineName, @Dosage, @ImgUrl, @StuDietRecordId, @CreateBy, @CreateTime)`,
+  );
+  const insertDiet = db.prepare(
+    `INSERT INTO pr_diet_records (StuDietRecordId, StudentId, SchoolId, MealClassifySetId, MealClassifyName, HappenTime, FoodEaten, Photos, TeacherId, CreateTime)
+     VALUES (?, ?, ?, '${MEDICINE_CODE}', '喂药', ?, ?, ?, ?, ?)`,
+  );
+  const nextDietId = () => String(Math.max(db.prepare('SELECT MAX(CAST(StuDietRecordId AS INTEGER)) AS n FROM pr_diet_records').get().n ?? 0, 50000) + 1);
+
+  api.post('api/FeedMedicineRecords/AddBatch', { auth: 'teacher' }, async (c) => {
+    const list = c.body;
+    if (!Array.isArray(list) || list.length === 0 || list.length > MAX_BATCH) throw badRequest('记录格式错误');
+    // Every dose is checked before any is stored: a batch is stored whole or not at all.
+    const doses = list.map((item) => {
+      if (!item || typeof item !== 'object' || Array.isArray(item)) throw badRequest('记录格式错误');
+      const entrust = ownEntrust(c.teacher, pick(item, 'parentsEntrustId'));
+      const studentId = text(pick(item, 'studentId'));
+      if (studentId !== undefined && studentId !== entrust.StudentId) throw forbidden();
+      ctx.access.assertTeacherSchool(c.teacher, pick(item, 'schoolId'));
+      const FeedMedicineTime = doseTimeOf(pick(item, 'feedMedicineTime'));
+      const day = FeedMedicineTime.slice(0, 10);
+      if (entrust.EntrustType !== 1 || entrust.AuditStatus !== 2) throw badRequest('嘱托未确认');
+      if (day < entrust.EntrustBeginTime.slice(0, 10) || day > entrust.EntrustEntTime.slice(0, 10)) throw badRequest('不在嘱托日期内');
+      const ImgUrl = text(pick(item, 'imgUrl'));
+      if (!isHttpUrl(ImgUrl)) throw badRequest('请上传用药图片');
+      return { entrust, FeedMedicineTime, ImgUrl };
+    });
+    db.transaction(() => {
+      for (const { entrust, FeedMedicineTime, ImgUrl } of doses) {
+        const created = dateTimeText();
+        const dietId = nextDietId();
+        const medicine = [entrust.EventName, entrust.Dosage].filter((t) => t !== '').join(' ');
+        insertDiet.run(dietId, entrust.StudentId, entrust.SchoolId, FeedMedicineTime, medicine, ImgUrl, c.teacher.TeacherId, created);
+        insertDose.run({
+          FeedMedicineId: nextId(db, 'feedmedicine'),
+          ParentsEntrustId: entrust.ParentsEntrustId,
+          SchoolId: entrust.SchoolId,
+          ClassId: entrust.ClassId,
+          StudentId: entrust.StudentId,
+          FeedMedicineTime,
+          MedicineName: entrust.EventName,
+          Dosage: entrust.Dosage,
+          ImgUrl,
+          StuDietRecordId: dietId,
+          CreateBy: c.teacher.member.UserId,
+          CreateTime: created,
+        });
+      }
+    })();
+    return ok(null, doses.length);
+  });
+
+  api.get('api/FeedMedicineRecords/DeleteFeedMedicineRecords', { auth: 'teacher' }, async (c) => {
+    const id = text(c.input('FeedMedicineId'));
+    const dose = id ? db.prepare('SELECT * FROM feed_medicine_records WHERE FeedMedicineId = ?').get(id) : undefined;
+    if (!dose) throw notFound('记录不存在');
+    if (dose.SchoolId !== c.teacher.SchoolId) throw forbidden();
+    db.transaction(() => {
+      db.prepare('DELETE FROM feed_medicine_records WHERE FeedMedicineId = ?').run(dose.FeedMedicineId);
+      if (dose.StuDietRecordId) db.prepare('DELETE FROM pr_diet_records WHERE StuDietRecordId = ?').run(dose.StuDietRecordId);
+    })();
+    return ok(null);
+  });
+
+  if (ctx.testMode) {
+    // The stored doses and their diet rows as they are, for the tests and the browser journeys.
+    app.get('/__test/feed-medicine-records', async () => ({ ok: true, rows: db.prepare('SELECT * FROM feed_medicine_records ORDER BY CAST(FeedMedicineId AS INTEGER)').all() }));
+    app.get('/__test/medicine-diet-records', async () => ({
+      ok: true,
+      rows: db.prepare(`SELECT * FROM pr_diet_records WHERE MealClassifySetId = '${MEDICINE_CODE}' ORDER BY CAST(StuDietRecordId AS INTEGER)`).all(),
+    }));
+  }
+};

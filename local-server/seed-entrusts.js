@@ -1,0 +1,106 @@
+'use strict';
+/**
+ * Parents' entrusts, the doses given against them and the children's sign-outs.
+ *
+ * `parents_entrusts` holds the entrust records (medicine, pick-up, other instructions) with their
+ * audit state; the seeded ones are laid relative to today (lib/seeding.js): confirmed medicine
+ * entrusts of 张子涵 and 刘晨曦 that cover today, a confirmed pick-up entrust of 张子墨, and two
+ * medicine entrusts the teachers' medication list leaves out (张子墨's still waiting, 张子涵's
+ * ended yesterday). `feed_medicine_records` holds the doses, `stu_checkin_records` the sign-outs
+ * (check-in type 10); both start empty: the teachers record today.
+ *
+ * `seedEntrusts(db, { now })` drops and fills the tables; `ensureEntrusts` creates them in a
+ * database seeded before they existed.
+ */
+const { setSequence } = require('./db');
+const { dayClock, ensureSeedMarks, hasTable, recreateTables, seededInserter } = require('./lib/seeding');
+const { ossUrl } = require('./lib/origin');
+
+const TABLES = ['parents_entrusts', 'feed_medicine_records', 'stu_checkin_records'];
+/** The tables whose rows are laid anew relative to the current day. */
+const DAY_TABLES = ['parents_entrusts'];
+
+const SCHEMA = `
+CREATE TABLE parents_entrusts (
+  ParentsEntrustId TEXT PRIMARY KEY, SchoolId TEXT NOT NULL, ClassId TEXT, StudentId TEXT NOT NULL,
+  EntrustType INTEGER NOT NULL CHECK (EntrustType IN (1, 2, 3)),
+  EventName TEXT NOT NULL DEFAULT '', Storage TEXT NOT NULL DEFAULT '', Dosage TEXT NOT NULL DEFAULT '',
+  Relation TEXT NOT NULL DEFAULT '', ImgUrl TEXT NOT NULL DEFAULT '', Remark TEXT NOT NULL DEFAULT '',
+  EntrustBeginTime TEXT NOT NULL, EntrustEntTime TEXT NOT NULL,
+  AuditStatus INTEGER NOT NULL DEFAULT 1 CHECK (AuditStatus IN (1, 2, 4)),
+  IsDelete INTEGER NOT NULL DEFAULT 0,
+  CreateBy TEXT, CreateTime TEXT NOT NULL, UpdateBy TEXT, UpdateTime TEXT
+);
+CREATE INDEX parents_entrusts_school ON parents_entrusts(SchoolId, EntrustType, AuditStatus);
+CREATE TABLE feed_medicine_records (
+  FeedMedicineId TEXT PRIMARY KEY, ParentsEntrustId TEXT NOT NULL, SchoolId TEXT NOT NULL, ClassId TEXT,
+  StudentId TEXT NOT NULL, FeedMedicineTime TEXT NOT NULL, MedicineName TEXT NOT NULL DEFAULT '',
+  Dosage TEXT NOT NULL DEFAULT '', ImgUrl TEXT NOT NULL, StuDietRecordId TEXT,
+  CreateBy TEXT, CreateTime TEXT NOT NULL
+);
+CREATE INDEX feed_medicine_entrust ON feed_medicine_records(ParentsEntrustId, FeedMedicineTime);
+CREATE TABLE stu_checkin_records (
+  StuCheckinRecordId TEXT PRIMARY KEY, SchoolId TEXT NOT NULL, ClassId TEXT, StudentId TEXT NOT NULL,
+  CheckInType INTEGER NOT NULL, SignTime TEXT NOT NULL, ParentId TEXT, ParentUrl TEXT NOT NULL DEFAULT '',
+  PickupMan TEXT NOT NULL DEFAULT '', ImgUrl TEXT NOT NULL DEFAULT '', BigImgUrl TEXT,
+  FromSource TEXT NOT NULL DEFAULT '', State TEXT NOT NULL DEFAULT '1',
+  CreateBy TEXT, CreateTime TEXT NOT NULL, UpdateBy TEXT, UpdateTime TEXT
+);
+CREATE INDEX stu_checkin_student ON stu_checkin_records(StudentId, CheckInType, SignTime);
+`;
+
+/**
+ * The seeded entrusts: [id, child, class, type, status, first and last day (days from today),
+ * medicine or relative, storage, dosage, relation, remark, the parent's user id].
+ */
+const ENTRUSTS = [
+  ['16001', '3001', '2001', 1, 2, -1, 1, '小儿感冒颗粒', '常温保存', '每次半袋，午饭后温水冲服', '', '有点咳嗽，麻烦老师午饭后喂药', '6003'],
+  ['16002', '3014', '2002', 1, 2, 0, 2, '益生菌粉', '阴凉干燥处', '每次一包，午饭后温水冲服', '', '肠胃不太好，谢谢老师', '6004'],
+  ['16003', '3013', '2002', 1, 1, 0, 1, '布洛芬混悬液', '常温保存', '发烧超过38.5℃时喂5ml', '', '昨晚有点发烧', '6003'],
+  ['16004', '3001', '2001', 1, 2, -4, -1, '维生素D滴剂', '常温保存', '每天一粒', '', '', '6003'],
+  ['16005', '3013', '2002', 2, 2, 0, 0, '张建国', '', '', '爷爷', '今天爷爷来接', '6003'],
+];
+
+/** The seeded entrusts relative to `clock`'s today (rows listed as seeded). */
+function seedEntrustDays(db, { clock, ins }) {
+  const day = (offset) => clock.day(-offset);
+  for (const [id, StudentId, ClassId, EntrustType, AuditStatus, from, to, EventName, Storage, Dosage, Relation, Remark, userId] of ENTRUSTS) {
+    const created = `${day(Math.min(from, 0) - 1)} 20:15:00`;
+    ins('parents_entrusts', {
+      ParentsEntrustId: id,
+      SchoolId: '1001',
+      ClassId,
+      StudentId,
+      EntrustType,
+      EventName,
+      Storage,
+      Dosage,
+      Relation,
+      ImgUrl: EntrustType === 1 ? `${ossUrl('static/init.png')}|${ossUrl('static/init.png')}` : EntrustType === 2 ? ossUrl('static/init.png') : '',
+      Remark,
+      EntrustBeginTime: `${day(from)} 00:00:00`,
+      EntrustEntTime: `${day(to)} 23:59:00`,
+      AuditStatus,
+      IsDelete: 0,
+      CreateBy: userId,
+      CreateTime: created,
+      UpdateBy: AuditStatus === 2 ? '9002' : userId,
+      UpdateTime: AuditStatus === 2 ? `${day(Math.min(from, 0))} 07:50:00` : created,
+    });
+  }
+}
+
+function seedEntrusts(db, { now = Date.now() } = {}) {
+  recreateTables(db, TABLES, SCHEMA);
+  ensureSeedMarks(db, DAY_TABLES);
+  db.transaction(() => seedEntrustDays(db, { clock: dayClock(now), ins: seededInserter(db) }))();
+  setSequence(db, 'entrust', 16100);
+  setSequence(db, 'feedmedicine', 17000);
+  setSequence(db, 'checkin', 18000);
+}
+
+function ensureEntrusts(db) {
+  if (!TABLES.every((t) => hasTable(db, t))) seedEntrusts(db);
+}
+
+module.exports = { seedEntrusts, seedEntrustDays, ensureEntrusts, DAY_TABLES, ENTRUSTS };
