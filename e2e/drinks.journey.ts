@@ -1,0 +1,127 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { centreDay } from './dates';
+import { baseURL, expectToast, expectTopmost, loginByPhone, resetServer } from './helpers';
+
+const TEACHER = '13800000002'; // 李晓雨, 小一班 and 中一班
+const MUM = '13800000003'; // 周静: 张子涵 (小一班, the first child of her class)
+const WATER = 'MealClassifySet-Vorlu.qrm.Service(1)-000000000000-Teacher-water-00001';
+
+interface StoredDrink {
+  StuDietRecordId: string;
+  StudentId: string;
+  MealClassifySetId: string;
+  MealClassifyName: string;
+  HappenTime: string;
+  DrinkVolume: number;
+  TeacherId: string;
+}
+
+async function todaysWater(studentId: string): Promise<StoredDrink[]> {
+  const { rows } = (await (await fetch(`${baseURL}/__test/diet-records`)).json()) as { rows: StoredDrink[] };
+  return rows.filter((r) => r.StudentId === studentId && r.MealClassifySetId === WATER && r.HappenTime.startsWith(centreDay()));
+}
+
+/** Turns a wheel of the open time dialog to row `row`, as a finger would scroll it. */
+async function turnWheel(page: Page, testID: 'hour-wheel' | 'minute-wheel', row: number) {
+  await page.getByTestId(testID).evaluate((root, r) => {
+    const all = [root, ...Array.from(root.querySelectorAll('*'))] as HTMLElement[];
+    const list = all.find((el) => el.scrollHeight > el.clientHeight + 1 && ['auto', 'scroll'].includes(getComputedStyle(el).overflowY));
+    if (!list) throw new Error('no scrolling list in the wheel');
+    // A row is 79 units of the 750-unit-wide screen.
+    const rowHeight = (79 * window.innerWidth) / 750;
+    list.scrollTop = r * rowHeight;
+    list.dispatchEvent(new Event('scroll'));
+  }, row);
+}
+
+/** Slides a row of the record list towards the start, uncovering its delete button. */
+async function slideLeft(page: Page, row: Locator) {
+  const box = await row.boundingBox();
+  if (!box) throw new Error('the row is not on screen');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 140, y, { steps: 12 });
+  await page.mouse.up();
+}
+
+test.beforeEach(async () => {
+  await resetServer();
+});
+
+test('a teacher records 100 ml of water at 07:05 for 张子涵, deletes a second drink by swiping it away, and her mother sees 100ml', async ({ page }) => {
+  await loginByPhone(page, TEACHER);
+  await page.getByTestId('TDayWorkPage').getByTestId('task-wt_home_task_water').click();
+  const water = page.getByTestId('NewDrinkWaterPage');
+  await expect(water.getByText('饮水记录', { exact: true })).toBeVisible();
+  const card = water.getByTestId('card-0');
+  await expect(card).toContainText('张子涵');
+
+  // 100 ml at 07:05 on her card.
+  await card.getByTestId('card-0-preset-2').click();
+  await expect(card.getByTestId('card-0-volume')).toHaveValue('100');
+  await card.getByTestId('card-0-time').click();
+  await expectTopmost(page.getByTestId('time-dialog-save'));
+  await turnWheel(page, 'hour-wheel', 7);
+  await turnWheel(page, 'minute-wheel', 5);
+  // The picker takes a row once the wheel has come to rest: that row turns blue.
+  await expect(page.getByTestId('hour-wheel').getByText('07点', { exact: true })).toHaveCSS('color', 'rgb(32, 144, 254)');
+  await expect(page.getByTestId('minute-wheel').getByText('05分', { exact: true })).toHaveCSS('color', 'rgb(32, 144, 254)');
+  await page.getByTestId('time-dialog-save').click();
+  await expect(card.getByTestId('card-0-time')).toHaveText('07:05');
+  await expect(water.getByTestId('save-count')).toHaveText('（1）');
+  await water.getByTestId('save-button').click();
+  await expectToast(page, '添加成功！');
+  await expect(card.getByTestId('card-0-records')).toHaveText('1次 | 100ml');
+
+  // A second drink from the batch sheet, then swiped away in her record list.
+  await water.getByText('批量录入', { exact: true }).click();
+  const sheet = page.getByTestId('batch-sheet');
+  await expect(sheet.getByText('批量录入饮水记录', { exact: true })).toBeVisible();
+  await sheet.getByTestId('sheet-save').click();
+  await expectToast(page, '请选择学生！');
+  await sheet.getByTestId('pick-0').click();
+  await sheet.getByTestId('batch-preset-0').click();
+  await sheet.getByTestId('sheet-save').click();
+  await expectToast(page, '添加成功！');
+  await expect(page.getByTestId('batch-sheet')).toHaveCount(0);
+  await expect(card.getByTestId('card-0-records')).toHaveText('2次 | 150ml');
+  expect(await todaysWater('3001')).toHaveLength(2);
+
+  await card.getByTestId('card-0-records').click();
+  const dialog = page.getByTestId('record-dialog');
+  await expect(dialog.getByText('张子涵记录', { exact: true })).toBeVisible();
+  // Newest first: the batch drink (now) above the one at 07:05.
+  const rows = dialog.getByTestId(/^record-\d+-text$/);
+  const texts = await rows.allTextContents();
+  const fifty = texts.indexOf('50ml');
+  expect(fifty).toBeGreaterThanOrEqual(0);
+  await slideLeft(page, dialog.getByTestId(`record-${fifty}`));
+  await expectTopmost(dialog.getByTestId(`record-${fifty}-delete`));
+  await dialog.getByTestId(`record-${fifty}-delete`).click();
+  await expectToast(page, '删除成功！');
+  await expect(dialog.getByTestId(/^record-\d+-text$/)).toHaveText(['100ml']);
+  await expect(dialog.getByTestId('record-0-time')).toHaveText('07:05');
+  await dialog.getByTestId('record-dialog-cancel').click();
+  await expect(card.getByTestId('card-0-records')).toHaveText('1次 | 100ml');
+
+  // The server holds exactly one water record of hers today: 100 ml at 07:05.
+  const stored = await todaysWater('3001');
+  expect(stored).toHaveLength(1);
+  expect(stored[0]).toMatchObject({ MealClassifyName: '饮水', DrinkVolume: 100, HappenTime: `${centreDay()} 07:05:00`, TeacherId: '8002' });
+
+  // Her mother sees it in the day's meals.
+  await loginByPhone(page, MUM);
+  const home = page.getByTestId('ParentHomePage');
+  await expect(home.getByTestId('home-stu-name')).toHaveText('张子涵');
+  await home.getByTestId('feed-title-more').click();
+  const records = page.getByTestId('BRecordPage');
+  await records.getByTestId('tab-1').click();
+  const eat = records.getByTestId('BEatPage');
+  await expect(eat.getByTestId('water-total')).toContainText('100');
+  const entry = eat.getByTestId(/^meal-\d+$/).filter({ hasText: '饮水' });
+  await expect(entry).toHaveCount(1);
+  await expect(entry).toContainText('100ml');
+  await expect(entry).toContainText('07:05');
+});
