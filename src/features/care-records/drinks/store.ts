@@ -1,5 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import { withEntry } from '../frame/state';
 import { centreTimeOf, type TimeOfDay } from '../frame/time';
 import { clampClassIndex } from '../meals/model';
 import { freshEntries, readyIndexes, tapPreset, typedVolume, type DrinkChild, type DrinkClass, type DrinkEntry } from './model';
@@ -55,18 +56,6 @@ export interface DrinkActions {
 }
 
 export type DrinkStore = StoreApi<DrinkState & DrinkActions>;
-
-/** The entries with only child [c][k] replaced, so every other card keeps its value as it was. */
-function withEntry(entries: DrinkEntry[][], c: number, k: number, change: (e: DrinkEntry) => DrinkEntry): DrinkEntry[][] {
-  const row = entries[c];
-  const entry = row?.[k];
-  if (!entry) return entries;
-  const nextRow = row.slice();
-  nextRow[k] = change(entry);
-  const next = entries.slice();
-  next[c] = nextRow;
-  return next;
-}
 
 /** The classes with only the child `studentId` of class c replaced. */
 function withChild(classes: DrinkClass[], c: number, studentId: string, change: (child: DrinkChild) => DrinkChild): DrinkClass[] {

@@ -2,12 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { classesStudentsDietRecordAsync, stuDietRecordAddBatch, stuDietRecordRemove } from '@/api/endpoints/careRecords';
-import type { Envelope } from '@/api/endpoint';
 import { getDate, getDateTwoDay } from '@/core/dates';
 import { Loading, Toast, type LoadingHandle } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { useSubmit } from '@/core/useSubmit';
 
+import { envelope } from '../frame/state';
 import { UnreadableAnswer } from '../meals/model';
 import type { DrinkKind } from './kinds';
 import { readClasses } from './model';
@@ -16,11 +16,6 @@ import { createDrinkStore, type DrinkStore } from './store';
 
 const OK = 100000;
 const BATCH_DELAY_MS = 500;
-
-/** An answer is usable only when it carries a numeric code. */
-function envelope(answer: unknown): Envelope | null {
-  return typeof answer === 'object' && answer !== null && typeof (answer as Envelope).code === 'number' ? (answer as Envelope) : null;
-}
 
 const stored = (key: string): string | null => SPUtil().getString(key) ?? null;
 

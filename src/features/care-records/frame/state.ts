@@ -1,0 +1,22 @@
+import type { Envelope } from '@/api/endpoint';
+
+/**
+ * Small pieces every record page's state uses: reading an answer, and changing one child's entry
+ * of the per-class, per-child lists.
+ */
+
+/** An answer is usable only when it carries a numeric code; anything else counts as no answer. */
+export function envelope(answer: unknown): Envelope | null {
+  return typeof answer === 'object' && answer !== null && typeof (answer as Envelope).code === 'number' ? (answer as Envelope) : null;
+}
+
+/** The entries with only child [c][k] replaced, so every other card keeps its value (and its redraws) as it was. */
+export function withEntry<E>(entries: E[][], c: number, k: number, change: (e: E) => E): E[][] {
+  const row = entries[c];
+  if (!row || k < 0 || k >= row.length) return entries;
+  const nextRow = row.slice();
+  nextRow[k] = change(row[k] as E);
+  const next = entries.slice();
+  next[c] = nextRow;
+  return next;
+}
