@@ -38,6 +38,8 @@ const FAMILIES = [
   require('./routes/meals'),
   require('./routes/menus'),
   require('./routes/warnings'),
+  require('./routes/growth'),
+  require('./routes/assessment'),
   require('./routes/hygiene'),
   require('./routes/sleep'),
   require('./routes/entrusts'),

@@ -247,8 +247,12 @@ function seedDatabase(db, { ossDir, now = Date.now() } = {}) {
   // --- menus: the dish catalogue and the menu columns of the week menus; the warnings' table (its rows come with the days) ---
   require('./seed-menus').seedMenus(db, { ossDir, now });
   require('./seed-warnings').seedWarnings(db);
+  // --- chat: the class groups' members (张子涵's father outside hers) and their read history ---
+  require('./seed-chat').seedChat(db, { ossDir, now });
   // --- entrusts, doses and sign-outs: the parents' entrusts around today; no dose or sign-out yet ---
   require('./seed-entrusts').seedEntrusts(db, { now });
+  // --- ability assessment: the indicator catalogue and each class's indicators of the days; no answer yet ---
+  require('./seed-assessment').seedAssessment(db, { now });
   // Every row of the day tables is the seed's so far.
   markAllSeeded(db, dayTables());
 }
@@ -261,6 +265,7 @@ function dayTables() {
     ...require('./seed-health-checks').DAY_TABLES,
     ...require('./seed-warnings').DAY_TABLES,
     ...require('./seed-entrusts').DAY_TABLES,
+    ...require('./seed-assessment').DAY_TABLES,
   ];
 }
 
@@ -282,6 +287,7 @@ function refreshSeededDays(db, { ossDir, now = Date.now() }) {
   const warningSeed = require('./seed-warnings');
   warningSeed.ensureWarnings(db);
   require('./seed-entrusts').ensureEntrusts(db);
+  require('./seed-assessment').ensureAssessment(db);
   const clock = dayClock(now);
   layDays(db, dayTables(), () => {
     const ins = seededInserter(db);
@@ -289,6 +295,7 @@ function refreshSeededDays(db, { ossDir, now = Date.now() }) {
     recordSeed.seedParentRecordDays(db, { ossDir, clock, ins });
     checkSeed.seedHealthCheckDays(db, { clock, ins });
     require('./seed-entrusts').seedEntrustDays(db, { clock, ins });
+    require('./seed-assessment').seedAssessmentDays(db, { clock, ins });
     require('./seed-meals').seedMeals(db, { now });
     warningSeed.seedWarningDays(db, { clock, ins });
   });

@@ -103,7 +103,22 @@ function createAccess(db) {
     return row;
   }
 
-  return { resolveCaller, requireParent, requireTeacher, assertTeacherClass, assertTeacherStudent, assertTeacherSchool, assertParentChild };
+  /**
+   * For the parent reads that teacher pages also send with the parent header set (the teacher's
+   * own member session: the week's scores against the same-age average and the development
+   * reports): the child when bound to the member, or when the member is a teacher of the
+   * child's centre; 100403 otherwise.
+   */
+  function assertChildReader(member, studentId) {
+    const id = typeof studentId === 'string' || typeof studentId === 'number' ? String(studentId) : undefined;
+    const own = id === undefined ? undefined : parentChild.get(member.MemberId, id);
+    if (own) return own;
+    const teacher = teacherOfMember.get(member.MemberId);
+    if (!teacher) throw forbidden();
+    return assertTeacherStudent(teacher, id);
+  }
+
+  return { resolveCaller, requireParent, requireTeacher, assertTeacherClass, assertTeacherStudent, assertTeacherSchool, assertParentChild, assertChildReader };
 }
 
 module.exports = { createAccess, PARENT_SET_ROUTES };

@@ -223,8 +223,11 @@ module.exports = function registerParentRecords(app, ctx) {
   });
 
   // --- ability scores of a period against the average of the children of the same grade ---
+  // Also read by the teacher's report pages: a teacher of the child's centre is answered too.
+  const readChild = (c, key = 'StudentId') => ctx.access.assertChildReader(c.member, text(c.input(key)));
+
   main.get('api/StuAbilityScore/GetAvgStuAbilityScoreFromParentNew', { auth: 'parent' }, async (c) => {
-    const child = ownChild(c);
+    const child = readChild(c);
     const end = dayParam(c.input('ExeDateEnd'), dateText());
     const begin = dayParam(c.input('ExeDateBeg'), addDays(end, -6));
     if (begin > end || Date.parse(end) - Date.parse(begin) > 62 * DAY) throw badRequest('日期范围错误');
@@ -277,7 +280,7 @@ module.exports = function registerParentRecords(app, ctx) {
 
   // --- the development reports, newest first (report service) ---
   report.get('api/StudentDAR/StudentDARSelectPageForApp', { auth: 'parent' }, async (c) => {
-    const child = ownChild(c, 'studentId');
+    const child = readChild(c, 'studentId');
     const { limit, offset } = paging(c.input('pageIndex'), c.input('pageSize'), { defaultSize: 10, maxSize: 100 });
     const total = db.prepare('SELECT COUNT(*) AS n FROM pr_reports WHERE StudentId = ?').get(child.StudentId).n;
     const rows = db.prepare('SELECT * FROM pr_reports WHERE StudentId = ? ORDER BY CreateTime DESC LIMIT ? OFFSET ?').all(child.StudentId, limit, offset);
