@@ -81,12 +81,18 @@ describe('the cards and the save bar', () => {
     expect(screen.getByTestId('card-2-volume').props.value).toBe('');
     expect(saveCount()).toBe('（1）');
 
+    const printed = (['log', 'debug', 'info', 'warn'] as const).map((level) => jest.spyOn(console, level).mockImplementation(() => undefined));
     const pending = deferred<unknown>();
     addBatch.mockReturnValue(pending.promise);
     tap('save-button');
     tap('save-button');
     await flush();
     expect(addBatch).toHaveBeenCalledTimes(1);
+    // The children's records go to the server, not to the console.
+    printed.forEach((spy) => {
+      expect(JSON.stringify(spy.mock.calls)).not.toContain('3002');
+      spy.mockRestore();
+    });
     const [records, log] = addBatch.mock.calls[0];
     expect(log).toBe('添加记录');
     expect(records).toEqual([expect.objectContaining({ StudentId: '3002', DrinkVolume: '100', MealProperty: 1, MealClassifySetId: MILK.code, CreateBy: '8002' })]);
