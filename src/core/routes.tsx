@@ -168,7 +168,7 @@ export const routeTable: RouteEntry[] = [
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'NewWeiyaoPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/placeholders/NewWeiyaoPage') : () => require('@/features/care-records/placeholders/NewWeiyaoPage'), 'NewWeiyaoPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'NewShuijiaoPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/placeholders/NewShuijiaoPage') : () => require('@/features/care-records/placeholders/NewShuijiaoPage'), 'NewShuijiaoPage') },
+  { name: 'NewShuijiaoPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/NewShuijiaoPage/NewShuijiaoPage') : () => require('@/features/care-records/NewShuijiaoPage/NewShuijiaoPage'), 'NewShuijiaoPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'NewChengzhangPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/placeholders/NewChengzhangPage') : () => require('@/features/care-records/placeholders/NewChengzhangPage'), 'NewChengzhangPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports

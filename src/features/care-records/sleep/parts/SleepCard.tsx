@@ -1,0 +1,127 @@
+import { memo, useCallback, type ReactNode } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { useStore } from 'zustand';
+
+import { getPhoto } from '@/core/upload';
+import { Click } from '@/ui/Click';
+import { Fonts } from '@/ui/fonts';
+import { ExtendImageModel } from '@/ui/gallery/ExtendImageModel';
+import { img } from '@/ui/images';
+import { Text } from '@/ui/text';
+import { sp, w } from '@/ui/units';
+
+import { shortName } from '../../frame/names';
+import { showTimeDialog } from '../../frame/TimeDialog';
+import { timeOf } from '../../frame/time';
+import { isOpen, openNapText } from '../model';
+import type { SleepStore } from '../store';
+import { AsleepIcon, NapIcon, WakeIcon } from './icons';
+import { StateTiles, TimeRow } from './SleepParts';
+
+export const CARD_W = 552;
+
+/** The head row of a record card: photo, name and age; `right` at the other end. */
+export function CardHead({ photo, name, nameChars = 4, age, right }: { photo: string; name: string; nameChars?: number; age: string; right?: ReactNode }) {
+  const size = w(83);
+  return (
+    <View style={[styles.head, { padding: w(24) }]}>
+      <View style={styles.headLeft}>
+        <View style={{ width: size, height: size }}>
+          <ExtendImageModel imgUrl={getPhoto(photo)} height={size} width={size} radius={size / 2} />
+        </View>
+        <View style={{ marginLeft: w(20) }}>
+          <Text style={[Fonts.ST, { fontSize: sp(32), color: '#0B0D0E' }]}>{shortName(name, nameChars)}</Text>
+          <Text style={[Fonts.ST, { fontSize: sp(24), color: 'rgba(11,13,14,0.6)', marginTop: w(8) }]}>{age}</Text>
+        </View>
+      </View>
+      {right}
+    </View>
+  );
+}
+
+/** "<n>次" with the expand icon: opens the day's records. */
+export function CountLink({ count, onTap, testID }: { count: number; onTap: () => void; testID: string }) {
+  return (
+    <Click testID={testID} onTap={onTap} style={styles.link}>
+      <Text style={[Fonts.ST, { fontSize: sp(24), color: 'rgba(11,13,14,0.5)' }]}>{`${count}次`}</Text>
+      <Image source={img('images/t_tool_expand.png')} style={{ width: w(36), height: w(36), marginLeft: w(4), transform: [{ rotate: '180deg' }] }} />
+    </Click>
+  );
+}
+
+export const Divider = () => <View style={[styles.divider, { marginHorizontal: w(24) }]} />;
+
+export interface SleepCardProps {
+  store: SleepStore;
+  c: number;
+  k: number;
+}
+
+/**
+ * A child's nap card: the falling-asleep and waking times and the sleep state; while the child
+ * has an open nap, that nap's row with "重新编辑" instead. A card redraws only for its own entry.
+ */
+export const SleepCard = memo(function SleepCard({ store, c, k }: SleepCardProps) {
+  const child = useStore(store, (s) => s.classList[c]?.Students[k]);
+  const entry = useStore(store, (s) => s.entries[c]?.[k]);
+  const act = store.getState;
+
+  const onState = useCallback((state: string) => act().toggleState(c, k, state), [act, c, k]);
+  const onAsleep = useCallback(async () => {
+    const now = act().entries[c]?.[k]?.asleep;
+    if (!now) return;
+    const picked = await showTimeDialog(now, { title: '选择入睡时间' });
+    if (picked) act().setAsleep(c, k, picked);
+  }, [act, c, k]);
+  const onWake = useCallback(async () => {
+    const now = act().entries[c]?.[k]?.wake ?? timeOf(new Date());
+    act().setWake(c, k, now);
+    const picked = await showTimeDialog(now, { title: '选择醒来时间' });
+    // "取消" removes the waking time, also one set before.
+    act().setWake(c, k, picked);
+  }, [act, c, k]);
+
+  if (!child || !entry) return null;
+  const records = child.RecordList;
+  const open = records.filter(isOpen);
+  const link = records.length > 0 ? <CountLink testID={`card-${k}-count`} count={records.length} onTap={() => act().show({ kind: 'list', c, studentId: child.StudentId })} /> : undefined;
+
+  return (
+    <View testID={`card-${k}`} style={[styles.card, { width: w(CARD_W), borderRadius: w(32) }]}>
+      <CardHead photo={child.ImgUrl} name={child.StuName} age={child.Age} right={link} />
+      <Divider />
+      {open.length > 0 ? (
+        <View style={{ padding: w(24), paddingBottom: 0 }}>
+          {open.map((r, i) => (
+            <View key={r.StuSleepRecordId} style={[styles.openRow, { height: w(96), borderRadius: w(16), paddingHorizontal: w(24), marginBottom: w(24) }]}>
+              <View style={styles.headLeft}>
+                <NapIcon />
+                <Text testID={`card-${k}-open-${i}`} style={[Fonts.ST, { fontSize: sp(28), color: '#0B0D0E', marginLeft: w(12) }]}>{openNapText(r)}</Text>
+              </View>
+              <Click testID={`card-${k}-edit-${i}`} onTap={() => act().openEdit(c, child.StudentId, r.StuSleepRecordId)} style={[styles.editButton, { height: w(48), borderRadius: w(40), borderWidth: w(2), paddingHorizontal: w(20) }]}>
+                <Text style={[Fonts.ST, { fontSize: sp(22), color: '#2090FE' }]}>重新编辑</Text>
+              </Click>
+            </View>
+          ))}
+        </View>
+      ) : (
+        <View style={{ paddingTop: w(24) }}>
+          <TimeRow testID={`card-${k}-asleep`} icon={<AsleepIcon />} label="入睡时间" time={entry.asleep} onTime={onAsleep} />
+          <TimeRow testID={`card-${k}-wake`} icon={<WakeIcon />} label="醒来时间" time={entry.wake} onTime={onWake} onAdd={onWake} />
+          <Text style={[Fonts.ST, { fontSize: sp(32), color: '#0B0D0E', marginTop: w(24), marginLeft: w(24) }]}>睡眠状态</Text>
+          <StateTiles testID={`card-${k}-state`} chosen={entry.state} onTap={onState} tileW={114} tileH={90} />
+        </View>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  headLeft: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  link: { flexDirection: 'row', alignItems: 'center' },
+  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: 'rgba(0,0,0,0.15)' },
+  openRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: 'rgba(0,0,0,0.05)' },
+  editButton: { borderColor: '#2090FE', alignItems: 'center', justifyContent: 'center' },
+});

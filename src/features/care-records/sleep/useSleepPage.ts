@@ -1,0 +1,153 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import { classesStudentsSleepRecordAsync, stuSleepRecordAddBatch, stuSleepRecordDelete, stuSleepRecordUpdate } from '@/api/endpoints/careRecords';
+import { getDate, getDateTwoDay } from '@/core/dates';
+import { Toast } from '@/core/overlay';
+import { submitAnswer, useSubmit } from '@/core/useSubmit';
+
+import { batchSleepItems, cardSleepItems, readSleepClasses, sleepUpdateArgs, UnreadableAnswer } from './model';
+import { envelope, msgOr, OK, stored, usePageRuntime } from './runtime';
+import { createSleepStore, type SleepStore } from './store';
+
+const BATCH_DELAY_MS = 500;
+
+export interface SleepPage {
+  store: SleepStore;
+  getData: () => Promise<void>;
+  toSave: () => Promise<void | undefined>;
+  saving: boolean;
+  openBatch: () => void;
+  toAdd: () => Promise<void | undefined>;
+  adding: boolean;
+  toUpdate: () => Promise<void | undefined>;
+  updating: boolean;
+  toDel: (c: number, studentId: string, recordId: string) => Promise<void>;
+}
+
+/**
+ * The nap page's state and actions. Loads when made; a successful save, batch or edit reloads
+ * the page. Saves ignore taps while they run; deletes act on the nap they were asked for.
+ */
+export function useSleepPage(): SleepPage {
+  const [store] = useState(() => createSleepStore(new Date()));
+  const rt = usePageRuntime();
+  const { alive, nextLoad, isLatest, busy, hold, later } = rt;
+  const batchPending = useRef(false);
+  const deleting = useRef(new Set<string>());
+
+  const getData = useCallback(async () => {
+    const id = nextLoad();
+    const now = new Date();
+    const answer = envelope(await classesStudentsSleepRecordAsync(stored('Teacher_TeacherId') ?? undefined, getDate(now), getDateTwoDay(now)));
+    if (!alive() || !isLatest(id)) return;
+    if (!answer) {
+      Toast.toast('加载失败！');
+      return;
+    }
+    if (answer.code !== OK) {
+      store.getState().applyRefusal();
+      return;
+    }
+    try {
+      store.getState().applyLoad(readSleepClasses(answer.data), new Date());
+    } catch (e) {
+      if (!(e instanceof UnreadableAnswer)) throw e;
+      Toast.toast('加载失败！');
+    }
+  }, [alive, isLatest, nextLoad, store]);
+
+  useEffect(() => {
+    void getData();
+  }, [getData]);
+
+  const [toSave, saving] = useSubmit(async () => {
+    const s = store.getState();
+    const cls = s.classList[s.classIndex];
+    const items = cls ? cardSleepItems(cls.Students, s.entries[s.classIndex] ?? [], stored('Teacher_TeacherId'), stored('Teacher_userId')) : [];
+    if (items.length === 0) return;
+    const answer = submitAnswer(await busy('提交中...', () => stuSleepRecordAddBatch(items)), '添加失败！');
+    if (!alive() || !answer) return;
+    if (answer.code === OK) {
+      void getData();
+      Toast.toast('添加成功！');
+    } else {
+      Toast.toast(msgOr(answer, '添加失败！'));
+    }
+  });
+
+  const openBatch = useCallback(() => {
+    // Nothing to pick from without a class; a second tap while the sheet is on its way is ignored.
+    if (store.getState().classList.length === 0 || batchPending.current) return;
+    batchPending.current = true;
+    Keyboard.dismiss();
+    const release = hold('loading...');
+    store.getState().resetForBatch(new Date());
+    later(BATCH_DELAY_MS, () => {
+      batchPending.current = false;
+      release();
+      store.getState().show({ kind: 'batch' });
+    });
+  }, [hold, later, store]);
+
+  const [toAdd, adding] = useSubmit(async () => {
+    const s = store.getState();
+    if (s.sheet.state === '') {
+      Toast.toast('请选择睡眠状态！');
+      return;
+    }
+    if (s.batchSelection.length === 0) {
+      Toast.toast('请选择学生！');
+      return;
+    }
+    const items = batchSleepItems(s.batchSelection, s.sheet, stored('Teacher_TeacherId'), stored('Teacher_userId'));
+    const answer = submitAnswer(await busy('提交中...', () => stuSleepRecordAddBatch(items)), '添加失败！');
+    if (!alive() || !answer) return;
+    if (answer.code === OK) {
+      void getData();
+      store.getState().show(null);
+      Toast.toast('添加成功！');
+    } else {
+      // The sheet stays open with its values.
+      Toast.toast(msgOr(answer, '添加失败！'));
+    }
+  });
+
+  const [toUpdate, updating] = useSubmit(async () => {
+    const s = store.getState();
+    const open = s.overlay;
+    if (open?.kind !== 'edit') return;
+    const args = sleepUpdateArgs(open.recordId, open.studentId, s.sheet, stored('Teacher_TeacherId'), stored('Teacher_userId'));
+    const answer = submitAnswer(await busy('提交中...', () => stuSleepRecordUpdate(...args)), '修改失败！');
+    if (!alive() || !answer) return;
+    if (answer.code === OK) {
+      store.getState().show(null);
+      void getData();
+      Toast.toast('修改成功！');
+    } else {
+      Toast.toast(msgOr(answer, '修改失败！'));
+    }
+  });
+
+  const toDel = useCallback(
+    async (c: number, studentId: string, recordId: string) => {
+      if (recordId === '' || deleting.current.has(recordId)) return;
+      deleting.current.add(recordId);
+      try {
+        const answer = envelope(await stuSleepRecordDelete(recordId, stored('Teacher_userId') ?? undefined));
+        if (!alive()) return;
+        if (answer?.code === OK) {
+          Toast.toast('删除成功！');
+          store.getState().removeRecord(c, studentId, recordId);
+        } else {
+          Toast.toast('删除失败！');
+        }
+      } finally {
+        deleting.current.delete(recordId);
+      }
+    },
+    [alive, store],
+  );
+
+  return { store, getData, toSave, saving, openBatch, toAdd, adding, toUpdate, updating, toDel };
+}
