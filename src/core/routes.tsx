@@ -211,7 +211,7 @@ export const routeTable: RouteEntry[] = [
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'BabyLivePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/day/placeholders/BabyLivePage') : () => require('@/features/parent/day/placeholders/BabyLivePage'), 'BabyLivePage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'BabyReportDetailPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/development/placeholders/BabyReportDetailPage') : () => require('@/features/parent/development/placeholders/BabyReportDetailPage'), 'BabyReportDetailPage') },
+  { name: 'BabyReportDetailPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/shared/development/BabyReportDetailPage') : () => require('@/features/shared/development/BabyReportDetailPage'), 'BabyReportDetailPageRoute') },
   // --- ui kit: galleries ---
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'ComponentPhotoPage', getComponent: page(Platform.OS === 'web' ? () => import('@/ui/gallery/ComponentPhotoPage') : () => require('@/ui/gallery/ComponentPhotoPage'), 'ComponentPhotoPageRoute') },

@@ -1,7 +1,6 @@
-import dayjs from 'dayjs';
-
 import type { Envelope } from '@/api/endpoint';
-import { DAY_MS, parseDateText } from '@/core/dates';
+import { parseDateText } from '@/core/dates';
+import type { LineColorRule } from '@/features/shared/development/indicators';
 
 import { asNumber, isEmptyText, isRow, rowsOf, type Row } from '../day/rows';
 
@@ -38,106 +37,8 @@ export function reportFromAnswer(answer: Envelope | null): ReportState | null {
   return { reportId: String(first.StudentDARId), reportStage: `(${year}第${stageNumeral(first.Stage)}阶段)` };
 }
 
-/** The report page's address on the given report site. */
-export function reportAddress(site: string, reportId: string): string {
-  return `${site}H5Page/#/DevReport/?StudentDARId=${reportId}`;
-}
-
-// ---- the indicator tab ----
-
-export interface Point {
-  x: number;
-  y: number;
-}
-
-export interface IndicatorState {
-  personSpots: Point[][];
-  avgSpots: Point[][];
-  domainNames: string[];
-  domainDescripts: string[];
-  allScores: number[];
-  selectedDomain: string;
-}
-
-export const INITIAL_INDICATORS: IndicatorState = { personSpots: [], avgSpots: [], domainNames: [], domainDescripts: [], allScores: [], selectedDomain: '' };
-
-class Unreadable extends Error {}
-
-function series(list: unknown, allScores: number[]): Point[] {
-  if (!Array.isArray(list)) throw new Unreadable('score list');
-  if (list.length === 0) return [{ x: 0, y: 0 }];
-  return list.map((entry, x) => {
-    const score = isRow(entry) && typeof entry.Score === 'number' && Number.isFinite(entry.Score) ? entry.Score : null;
-    if (score === null) throw new Unreadable('score');
-    allScores.push(score);
-    return { x, y: Number(score.toFixed(2)) };
-  });
-}
-
-/** A domain's label: its short name, else its full name. */
-export function domainLabel(domain: Row): string {
-  if (!isEmptyText(domain.SimpleName)) return String(domain.SimpleName);
-  return isEmptyText(domain.ParentAbilityClassifyName) ? '' : String(domain.ParentAbilityClassifyName);
-}
-
-/**
- * The tab's lists from the score answer, built aside and handed back whole; null (no answer, a
- * refusal, or a reply that cannot be read to its end) leaves the tab as it is. A reply without any
- * domain keeps the selected domain.
- */
-export function indicatorsFromAnswer(answer: Envelope | null, previous: IndicatorState): IndicatorState | null {
-  if (!answer || answer.code !== 100000) return null;
-  if (!Array.isArray(answer.data)) return null;
-  const next: IndicatorState = { personSpots: [], avgSpots: [], domainNames: [], domainDescripts: [], allScores: [], selectedDomain: previous.selectedDomain };
-  try {
-    answer.data.forEach((domain, i) => {
-      if (!isRow(domain)) throw new Unreadable('domain');
-      const label = domainLabel(domain);
-      const person = series(domain.LstPerson, next.allScores);
-      const avg = series(domain.LstAvg, next.allScores);
-      if (i === 0) next.selectedDomain = label;
-      next.domainNames.push(label);
-      next.domainDescripts.push(isEmptyText(domain.ParentAbilityClassifyDescript) ? '' : String(domain.ParentAbilityClassifyDescript));
-      next.personSpots.push(person);
-      next.avgSpots.push(avg);
-    });
-  } catch (e) {
-    if (e instanceof Unreadable) return null;
-    throw e;
-  }
-  return next;
-}
-
-/** The range used when there is no score at all. */
-export const DEFAULT_SCORE_RANGE = { min: 0, max: 100 };
-
-/**
- * The common value range of every domain's chart: the smallest score cut to a whole number, the
- * largest (at least 0) raised to the next whole number. Equal bounds are widened by one each way
- * (not below 0), so the chart always has a height to draw.
- */
-export function scoreRange(allScores: number[]): { min: number; max: number } {
-  if (allScores.length === 0) return DEFAULT_SCORE_RANGE;
-  let min = Math.trunc(Math.min(...allScores));
-  let max = Math.ceil(Math.max(0, ...allScores));
-  if (max <= min) {
-    min = Math.max(0, Math.min(min, max) - 1);
-    max = Math.max(min, max) + 1;
-  }
-  return { min, max };
-}
-
-/** The seven day labels of the chart, six days ago to today, as MM-DD. */
-export function weekLabels(now: number = Date.now()): string[] {
-  return [6, 5, 4, 3, 2, 1, 0].map((k) => dayjs(now - k * DAY_MS).format('MM-DD'));
-}
-
-const COLORS = ['#03ADF0', '#6F05B5', '#00A08E', '#F39800', '#FFF513', '#13FF13', '#1368B0', '#B66AAA'];
-
-/** The colour of the child's line for the domain at a position; the eight colours repeat. */
-export function changeColor(position: number): string {
-  return COLORS[((Math.trunc(position) % COLORS.length) + COLORS.length) % COLORS.length];
-}
+/** The colours of the child's line on the indicator tab, by the domain's position; they repeat. */
+export const PARENT_LINE_COLORS: LineColorRule = { byPosition: ['#03ADF0', '#6F05B5', '#00A08E', '#F39800', '#FFF513', '#13FF13', '#1368B0', '#B66AAA'] };
 
 // ---- today's learning ----
 

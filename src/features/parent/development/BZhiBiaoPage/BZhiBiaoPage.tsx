@@ -40,7 +40,7 @@ export function BZhiBiaoPage() {
               <Text style={styles.legendText}>同龄均值</Text>
             </View>
             {s.domainNames.map((name, i) =>
-              name === s.selectedDomain ? <WeekChart key={i} position={i} person={s.personSpots[i] ?? []} avg={s.avgSpots[i] ?? []} allScores={s.allScores} /> : null,
+              name === s.selectedDomain ? <WeekChart key={i} name={name} position={i} person={s.personSpots[i] ?? []} avg={s.avgSpots[i] ?? []} allScores={s.allScores} /> : null,
             )}
           </View>
           {s.domainNames.map((name, i) =>

@@ -1,12 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
+import { lineColor, scoreRange, weekLabels, type Point } from '@/features/shared/development/indicators';
+import { LineChart } from '@/features/shared/development/LineChart';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
-import { LineChart } from '../../charts/LineChart';
-import { changeColor, scoreRange, weekLabels, type Point } from '../development';
+import { PARENT_LINE_COLORS } from '../development';
 
 export interface WeekChartProps {
+  name: string;
   position: number;
   person: Point[];
   avg: Point[];
@@ -14,7 +16,7 @@ export interface WeekChartProps {
 }
 
 /** A domain's week: the child's line against the same-age average, on the scale common to every domain. */
-export function WeekChart({ position, person, avg, allScores }: WeekChartProps) {
+export function WeekChart({ name, position, person, avg, allScores }: WeekChartProps) {
   const y = scoreRange(allScores);
   return (
     <View testID="week-chart" style={styles.box}>
@@ -28,7 +30,7 @@ export function WeekChart({ position, person, avg, allScores }: WeekChartProps) 
         gridColor="#EEEEEE"
         gridWidth={1}
         series={[
-          { points: person, color: changeColor(position), width: w(2) },
+          { points: person, color: lineColor(PARENT_LINE_COLORS, name, position), width: w(2) },
           { points: avg, color: '#333333', width: w(3), dash: [1, 4] },
         ]}
       />

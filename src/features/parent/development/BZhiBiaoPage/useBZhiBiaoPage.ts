@@ -3,8 +3,9 @@ import { useState } from 'react';
 import { getAvgStuAbilityScoreFromParentNew } from '@/api/endpoints/development';
 import { getDate, getLastWeeekDate } from '@/core/dates';
 import { log } from '@/core/logger';
+import { INITIAL_INDICATORS, indicatorsFromAnswer, type IndicatorState } from '@/features/shared/development/indicators';
 
-import { INITIAL_INDICATORS, indicatorsFromAnswer, NO_REPORT, type IndicatorState, type ReportState } from '../development';
+import { NO_REPORT, type ReportState } from '../development';
 import { loadReport } from '../report';
 import { useTabLoad } from '../useTabLoad';
 

@@ -1,14 +1,13 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { openPage } from '@/core/navigation';
+import { openReport } from '@/features/shared/development/report';
 import { Click } from '@/ui/Click';
 import { img } from '@/ui/images';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
-import { reportSite } from '../../day/addresses';
 import { TILE_GREY } from '../../day/parts';
-import { reportAddress, type ReportState } from '../development';
+import type { ReportState } from '../development';
 
 /** "发展评估报告": opens the child's latest report, or says "暂无记录" and does nothing. */
 export function ReportRow({ report }: { report: ReportState }) {
@@ -16,7 +15,7 @@ export function ReportRow({ report }: { report: ReportState }) {
   return (
     <Click
       testID="report-row"
-      onTap={has ? () => openPage('BabyReportDetailPage', { url: reportAddress(reportSite(), report.reportId) }) : undefined}
+      onTap={has ? () => openReport(report.reportId) : undefined}
       style={styles.row}
     >
       <Image source={img('images/baby_report.png')} style={styles.icon} />

@@ -1,6 +1,6 @@
+import { LineChart } from '@/features/shared/development/LineChart';
 import { w } from '@/ui/units';
 
-import { LineChart } from '../../charts/LineChart';
 import type { Row } from '../../day/rows';
 import { napPoints, sleepHourLabel, sleepLevelLabel, type Spot } from '../sleep';
 

@@ -1,0 +1,64 @@
+import { INITIAL_INDICATORS, indicatorsFromAnswer, lineColor, scoreRange, weekLabels, type LineColorRule } from './indicators';
+
+const ok = (data: unknown, total?: number) => ({ code: 100000, data, total });
+const scores = (...s: number[]) => s.map((Score) => ({ Score }));
+
+describe('development indicators', () => {
+  const domain = (SimpleName: string, person: number[], avg: number[]) => ({
+    SimpleName,
+    ParentAbilityClassifyName: `${SimpleName || '全称'}领域`,
+    ParentAbilityClassifyDescript: `${SimpleName}说明`,
+    LstPerson: scores(...person),
+    LstAvg: scores(...avg),
+  });
+
+  test('one entry per domain in reply order, scores rounded to two decimals, the first domain selected', () => {
+    const s = indicatorsFromAnswer(ok([domain('语言', [85.456, 90], [80]), domain('', [], [70])]), INITIAL_INDICATORS);
+    expect(s).toEqual({
+      domainNames: ['语言', '全称领域'],
+      domainDescripts: ['语言说明', '说明'],
+      personSpots: [[{ x: 0, y: 85.46 }, { x: 1, y: 90 }], [{ x: 0, y: 0 }]],
+      avgSpots: [[{ x: 0, y: 80 }], [{ x: 0, y: 70 }]],
+      allScores: [85.456, 90, 80, 70],
+      selectedDomain: '语言',
+    });
+  });
+
+  test('a reply that breaks part-way leaves every list as it was; a reply without domains keeps the selection', () => {
+    const before = { ...INITIAL_INDICATORS, domainNames: ['旧'], personSpots: [[{ x: 0, y: 1 }]], avgSpots: [[{ x: 0, y: 1 }]], domainDescripts: [''], allScores: [1], selectedDomain: '旧' };
+    const broken = ok([domain('语言', [80], [70]), { SimpleName: '运动', LstPerson: [{ Score: 'x' }], LstAvg: [] }]);
+    expect(indicatorsFromAnswer(broken, before)).toBeNull();
+    expect(indicatorsFromAnswer(ok([{ SimpleName: '运动', LstAvg: [] }]), before)).toBeNull();
+    expect(indicatorsFromAnswer({ code: 100500 }, before)).toBeNull();
+    expect(indicatorsFromAnswer(ok([]), before)).toEqual({ ...INITIAL_INDICATORS, selectedDomain: '旧' });
+  });
+
+  test.each([
+    [[12.3, 47.8, 30], { min: 12, max: 48 }],
+    [[20, 50], { min: 20, max: 50 }],
+    [[50, 50], { min: 49, max: 51 }],
+    [[0], { min: 0, max: 1 }],
+    [[], { min: 0, max: 100 }],
+  ])('scores %j span %j', (all, range) => {
+    expect(scoreRange(all)).toEqual(range);
+  });
+
+  test('the week labels', () => {
+    expect(weekLabels(new Date(2024, 2, 3, 10).getTime())).toEqual(['02-26', '02-27', '02-28', '02-29', '03-01', '03-02', '03-03']);
+  });
+});
+
+describe('the line colour rules', () => {
+  const byWord: LineColorRule = { byWord: [['社会情感', '#366363'], ['语言交流', '#63E1FE'], ['创造艺术', '#FE63C4']], fallback: '#2090FE' };
+  const byPosition: LineColorRule = { byPosition: ['#111111', '#222222', '#333333'] };
+  test.each([
+    [byPosition, '语言', 0, '#111111'],
+    [byPosition, '语言', 4, '#222222'],
+    [byPosition, '语言', -1, '#333333'],
+    [byWord, '社会情感与语言交流', 0, '#366363'],
+    [byWord, '创造艺术领域', 3, '#FE63C4'],
+    [byWord, '健康领域', 1, '#2090FE'],
+  ])('%#: %s at %i', (rule, name, position, color) => {
+    expect(lineColor(rule, name, position)).toBe(color);
+  });
+});
