@@ -71,3 +71,15 @@ if (fs.existsSync(mealsOut)) {
   console.log(`  ratio to the baseline (React time): mount ${ratio(m.page.mount.react, m.baseline.mount.react)}, redraw ${ratio(m.page.update.react, m.baseline.update.react)}`);
   console.log(`  cards redrawn by one amount: ${m.redrawnCards.length} (${m.redrawnCards.join(', ') || 'none'}); other cards redrawn: ${m.otherCardsRedrawn}`);
 }
+
+// The stool page (bench/hygiene.bench.tsx): 40 children against 40 plain rows, and the cards one chip tap redraws.
+const hygieneOut = `${out}.hygiene.json`;
+if (fs.existsSync(hygieneOut)) {
+  const h = JSON.parse(fs.readFileSync(hygieneOut, 'utf8'));
+  const hf = (f) => `${ms(f.react)} (React), wall ${ms(f.wall)}`;
+  console.log(`\nstool page with ${h.count} children, measured with ${h.tool} (median of ${h.runs} runs after a warm-up run)`);
+  console.log(`  baseline ${h.count} plain rows: mount ${hf(h.baseline.mount)}; redraw after one tap ${hf(h.baseline.update)}`);
+  console.log(`  stool page: mount ${hf(h.page.mount)}; redraw after one colour chip ${hf(h.page.update)}`);
+  console.log(`  ratio to the baseline (React time): mount ${ratio(h.page.mount.react, h.baseline.mount.react)}, redraw ${ratio(h.page.update.react, h.baseline.update.react)}`);
+  console.log(`  cards redrawn by one chip: ${h.redrawnCards.length} (${h.redrawnCards.join(', ') || 'none'}); other cards redrawn: ${h.otherCardsRedrawn}`);
+}

@@ -1,27 +1,18 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard } from 'react-native';
 
 import { classesStudentsHygieneRecordAsync, stuHygieneRecordAddBatch, stuHygieneRecordRemove } from '@/api/endpoints/careRecords';
-import type { Envelope } from '@/api/endpoint';
 import { getDate, getDateTwoDay } from '@/core/dates';
-import { Loading, Toast, type LoadingHandle } from '@/core/overlay';
+import { Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { submitAnswer, useSubmit } from '@/core/useSubmit';
 
+import { envelopeOf as envelope, msgOr, usePageTasks } from '../frame/usePageTasks';
 import type { HygieneKind } from './kinds';
 import { readClasses, UnreadableAnswer } from './model';
 import { batchRecords, cardRecords } from './records';
 import { createHygieneStore, type HygieneStore } from './store';
 
 const OK = 100000;
-const BATCH_DELAY_MS = 500;
-
-/** An answer is usable only when it carries a numeric code. */
-function envelope(answer: unknown): Envelope | null {
-  return typeof answer === 'object' && answer !== null && typeof (answer as Envelope).code === 'number' ? (answer as Envelope) : null;
-}
-
-const msgOr = (answer: Envelope, fallback: string) => (typeof answer.msg === 'string' && answer.msg !== '' ? answer.msg : fallback);
 
 export interface HygienePage {
   store: HygieneStore;
@@ -45,22 +36,9 @@ export interface HygienePage {
  */
 export function useHygienePage(kind: HygieneKind): HygienePage {
   const [store] = useState(() => createHygieneStore(kind, new Date()));
-  const alive = useRef(true);
+  const { isAlive, busy, openBatchLater } = usePageTasks();
   const loads = useRef(0);
-  const overlays = useRef(new Set<LoadingHandle>());
-  const batchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const deleting = useRef(new Set<string>());
-
-  const busy = useCallback(async <T>(text: string, fn: () => Promise<T>): Promise<T> => {
-    const handle = Loading.show(text);
-    overlays.current.add(handle);
-    try {
-      return await fn();
-    } finally {
-      overlays.current.delete(handle);
-      Loading.hide(handle);
-    }
-  }, []);
 
   const getData = useCallback(async () => {
     const id = ++loads.current;
@@ -68,7 +46,7 @@ export function useHygienePage(kind: HygieneKind): HygienePage {
     const teacherId = SPUtil().getString('Teacher_TeacherId');
     const answer = envelope(await classesStudentsHygieneRecordAsync(teacherId, getDate(now), getDateTwoDay(now), kind.loadCode));
     // Only the latest load's answer is shown: an older one that comes late is dropped.
-    if (!alive.current || id !== loads.current) return;
+    if (!isAlive() || id !== loads.current) return;
     if (!answer) {
       Toast.toast('加载失败！');
       return;
@@ -84,19 +62,10 @@ export function useHygienePage(kind: HygieneKind): HygienePage {
       if (!(e instanceof UnreadableAnswer)) throw e;
       Toast.toast('加载失败！');
     }
-  }, [kind, store]);
+  }, [kind, store, isAlive]);
 
   useEffect(() => {
-    alive.current = true;
     void getData();
-    const open = overlays.current;
-    return () => {
-      alive.current = false;
-      if (batchTimer.current) clearTimeout(batchTimer.current);
-      batchTimer.current = null;
-      open.forEach((h) => Loading.hide(h));
-      open.clear();
-    };
   }, [getData]);
 
   const [toSave, saving] = useSubmit(async () => {
@@ -107,7 +76,7 @@ export function useHygienePage(kind: HygieneKind): HygienePage {
     if (records.length === 0) return;
     // No answer says "添加失败！" too, and the cards keep what was entered.
     const answer = submitAnswer(await busy('提交中...', () => stuHygieneRecordAddBatch(records, '添加记录')), '添加失败！');
-    if (!alive.current || !answer) return;
+    if (!isAlive() || !answer) return;
     if (answer.code === OK) {
       void getData();
       Toast.toast('添加成功！');
@@ -117,19 +86,13 @@ export function useHygienePage(kind: HygieneKind): HygienePage {
   });
 
   const openBatch = useCallback(() => {
-    // Nothing to pick from without a class; a second tap while the sheet is on its way is ignored.
-    if (!kind.batchTitle || store.getState().classList.length === 0 || batchTimer.current) return;
-    Keyboard.dismiss();
-    const handle = Loading.show('loading...');
-    overlays.current.add(handle);
-    store.getState().resetBatch(new Date());
-    batchTimer.current = setTimeout(() => {
-      batchTimer.current = null;
-      overlays.current.delete(handle);
-      Loading.hide(handle);
-      if (alive.current) store.getState().showBatch(true);
-    }, BATCH_DELAY_MS);
-  }, [kind, store]);
+    // Nothing to pick from without a class.
+    if (!kind.batchTitle || store.getState().classList.length === 0) return;
+    openBatchLater(
+      () => store.getState().resetBatch(new Date()),
+      () => store.getState().showBatch(true),
+    );
+  }, [kind, store, openBatchLater]);
 
   const [toAdd, adding] = useSubmit(async () => {
     const s = store.getState();
@@ -140,7 +103,7 @@ export function useHygienePage(kind: HygieneKind): HygienePage {
     const records = batchRecords(kind, s.batch.selected, s.batch.values, s.batch.time, s.pageDate);
     // No answer: "添加失败！", and the sheet stays open with its values.
     const answer = submitAnswer(await busy('提交中...', () => stuHygieneRecordAddBatch(records, '批量添加')), '添加失败！');
-    if (!alive.current || !answer) return;
+    if (!isAlive() || !answer) return;
     if (answer.code === OK) {
       void getData();
       Toast.toast('添加成功！');
@@ -157,7 +120,7 @@ export function useHygienePage(kind: HygieneKind): HygienePage {
       deleting.current.add(recordId);
       try {
         const answer = envelope(await stuHygieneRecordRemove(recordId, SPUtil().getString('Teacher_userId')));
-        if (!alive.current) return;
+        if (!isAlive()) return;
         if (answer?.code === OK) {
           Toast.toast('删除成功！');
           store.getState().removeRecord(c, studentId, recordId);
@@ -168,7 +131,7 @@ export function useHygienePage(kind: HygieneKind): HygienePage {
         deleting.current.delete(recordId);
       }
     },
-    [store],
+    [store, isAlive],
   );
 
   return { store, getData, toSave, saving, openBatch, toAdd, adding, toDel };

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -23,11 +23,13 @@ interface ChipProps {
   width: number;
   height: number;
   swatch?: string;
-  onTap: () => void;
+  /** Called with the chip's label. */
+  onChoose: (label: string) => void;
   testID: string;
 }
 
-const Chip = memo(function Chip({ label, on, width, height, swatch, onTap, testID }: ChipProps) {
+const Chip = memo(function Chip({ label, on, width, height, swatch, onChoose, testID }: ChipProps) {
+  const onTap = () => onChoose(label);
   const size = { width: w(width), height: w(height), borderRadius: w(8) };
   if (swatch !== undefined) {
     return (
@@ -55,8 +57,12 @@ const Chip = memo(function Chip({ label, on, width, height, swatch, onTap, testI
   );
 });
 
-/** One chip per option, spread over the row; the one equal to `value` is drawn chosen. */
-export const ChipRow = memo(function ChipRow({ feature, value, onTap, prefix, margin }: { feature: TextFeature; value: string; onTap: (option: string) => void; prefix: string; margin: number }) {
+/**
+ * One chip per option, spread over the row; the one equal to `value` is drawn chosen. `onTap`
+ * gets the feature's key and the option, so that a stable handler keeps the other rows as drawn.
+ */
+export const ChipRow = memo(function ChipRow({ feature, value, onTap, prefix, margin }: { feature: TextFeature; value: string; onTap: (key: string, option: string) => void; prefix: string; margin: number }) {
+  const onChoose = useCallback((option: string) => onTap(feature.key, option), [onTap, feature.key]);
   return (
     <View style={[styles.spread, { paddingHorizontal: w(margin), marginBottom: w(24) }]}>
       {feature.options.map((option, i) => (
@@ -68,7 +74,7 @@ export const ChipRow = memo(function ChipRow({ feature, value, onTap, prefix, ma
           width={feature.chip.w}
           height={feature.chip.h}
           swatch={feature.swatches?.[option]}
-          onTap={() => onTap(option)}
+          onChoose={onChoose}
         />
       ))}
     </View>
@@ -76,7 +82,8 @@ export const ChipRow = memo(function ChipRow({ feature, value, onTap, prefix, ma
 });
 
 /** The grey panel of a flag: its icon, "有无异味（有）" or "有无异味（正常）", and the switch. */
-export const FlagPanel = memo(function FlagPanel({ feature, value, onToggle, prefix, margin }: { feature: FlagFeature; value: boolean; onToggle: () => void; prefix: string; margin: number }) {
+export const FlagPanel = memo(function FlagPanel({ feature, value, onToggle, prefix, margin }: { feature: FlagFeature; value: boolean; onToggle: (key: string) => void; prefix: string; margin: number }) {
+  const toggle = useCallback(() => onToggle(feature.key), [onToggle, feature.key]);
   return (
     <View style={[styles.panel, { height: w(96), borderRadius: w(16), marginHorizontal: w(margin), marginBottom: w(24), paddingHorizontal: w(24) }]}>
       <View style={styles.panelLeft}>
@@ -85,7 +92,7 @@ export const FlagPanel = memo(function FlagPanel({ feature, value, onToggle, pre
           {`${feature.label}（${value ? '有' : '正常'}）`}
         </Text>
       </View>
-      <SmallSwitch testID={`${prefix}-${feature.key}`} value={value} onToggle={onToggle} />
+      <SmallSwitch testID={`${prefix}-${feature.key}`} value={value} onToggle={toggle} />
     </View>
   );
 });

@@ -45,7 +45,8 @@ export const HygieneCard = memo(function HygieneCard({ store, kind, c, k }: Hygi
     const picked = await showTimeDialog(now);
     if (picked) act().setTime(c, k, picked);
   }, [act, c, k]);
-  const onChip = useCallback((key: string) => (option: string) => act().tapChip(c, k, key, option), [act, c, k]);
+  const onChip = useCallback((key: string, option: string) => act().tapChip(c, k, key, option), [act, c, k]);
+  const onFlag = useCallback((key: string) => act().toggleFlag(c, k, key), [act, c, k]);
   const onList = useCallback(() => {
     const id = act().classList[c]?.Students[k]?.StudentId;
     if (id !== undefined) act().openList(c, id);
@@ -78,7 +79,7 @@ export const HygieneCard = memo(function HygieneCard({ store, kind, c, k }: Hygi
       <View style={[styles.divider, { marginHorizontal: w(MARGIN), marginBottom: w(24) }]} />
       {kind.features.map((f) => {
         if (f.type === 'flag') {
-          return <FlagPanel key={f.key} feature={f} value={entry.values[f.key] === true} onToggle={() => act().toggleFlag(c, k, f.key)} prefix={prefix} margin={MARGIN} />;
+          return <FlagPanel key={f.key} feature={f} value={entry.values[f.key] === true} onToggle={onFlag} prefix={prefix} margin={MARGIN} />;
         }
         const withTime = first;
         first = false;
@@ -92,7 +93,7 @@ export const HygieneCard = memo(function HygieneCard({ store, kind, c, k }: Hygi
                 </Click>
               ) : null}
             </View>
-            <ChipRow feature={f} value={String(entry.values[f.key] ?? '')} onTap={onChip(f.key)} prefix={prefix} margin={MARGIN} />
+            <ChipRow feature={f} value={String(entry.values[f.key] ?? '')} onTap={onChip} prefix={prefix} margin={MARGIN} />
           </View>
         );
       })}

@@ -47,11 +47,11 @@ function BatchSheet({ store, kind, onSave, busy }: { store: HygieneStore; kind: 
                 <Text style={[Fonts.ST, { fontSize: sp(32), color: BLUE }]}>{timeText(batch.time)}</Text>
               </Click>
             </View>
-            <ChipRow feature={colour} value={String(batch.values[colour.key] ?? '')} onTap={(o) => act().chooseBatch(colour.key, o)} prefix="batch" margin={MARGIN} />
+            <ChipRow feature={colour} value={String(batch.values[colour.key] ?? '')} onTap={(key, o) => act().chooseBatch(key, o)} prefix="batch" margin={MARGIN} />
           </>
         ) : null}
         {flagFeatures(kind).map((f) => (
-          <FlagPanel key={f.key} feature={f} value={batch.values[f.key] === true} onToggle={() => act().toggleBatchFlag(f.key)} prefix="batch" margin={MARGIN} />
+          <FlagPanel key={f.key} feature={f} value={batch.values[f.key] === true} onToggle={(key) => act().toggleBatchFlag(key)} prefix="batch" margin={MARGIN} />
         ))}
       </SheetCard>
       <SaveSheetButton onSave={onSave} busy={busy} />

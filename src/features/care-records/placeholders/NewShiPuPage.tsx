@@ -1,4 +1,0 @@
-import { placeholder } from '@/features/shared/PlaceholderPage';
-
-/** The day's menu. */
-export const NewShiPuPage = placeholder('NewShiPuPage', '今日食谱');
