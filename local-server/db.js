@@ -2,6 +2,28 @@
 /** The SQLite file of the local server: opening it and its schema. */
 const Database = require('better-sqlite3');
 
+/** The chat hub's tables: who is in which group (by IM id), the messages, each member's read mark. */
+const CHAT_SCHEMA = `
+CREATE TABLE IF NOT EXISTS chat_group_users (
+  UserGroupsId TEXT NOT NULL, ImId TEXT NOT NULL, MemberId TEXT NOT NULL, Role TEXT NOT NULL CHECK (Role IN ('p', 't')),
+  UserId TEXT NOT NULL, Nick TEXT NOT NULL DEFAULT '', ImgUrl TEXT NOT NULL DEFAULT '', PostName TEXT NOT NULL DEFAULT '',
+  SortNo INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (UserGroupsId, ImId)
+);
+CREATE INDEX IF NOT EXISTS chat_group_users_im ON chat_group_users(ImId);
+CREATE TABLE IF NOT EXISTS chat_messages (
+  Seq INTEGER PRIMARY KEY AUTOINCREMENT, MsgId TEXT NOT NULL UNIQUE, UserGroupsId TEXT NOT NULL,
+  Sender TEXT NOT NULL, NickName TEXT NOT NULL DEFAULT '', FaceUrl TEXT NOT NULL DEFAULT '',
+  ElemType INTEGER NOT NULL, Elem TEXT NOT NULL, Timestamp INTEGER NOT NULL,
+  Status INTEGER NOT NULL DEFAULT 2, RevokedAt INTEGER
+);
+CREATE INDEX IF NOT EXISTS chat_messages_group ON chat_messages(UserGroupsId, Seq);
+CREATE TABLE IF NOT EXISTS chat_reads (
+  ImId TEXT NOT NULL, UserGroupsId TEXT NOT NULL, ReadSeq INTEGER NOT NULL DEFAULT 0, HiddenSeq INTEGER,
+  PRIMARY KEY (ImId, UserGroupsId)
+);
+`;
+
 const SCHEMA = `
 CREATE TABLE id_seq (Name TEXT PRIMARY KEY, Value INTEGER NOT NULL);
 
@@ -72,6 +94,7 @@ CREATE INDEX wx_codes_openid ON wx_codes(OpenId);
 CREATE TABLE chat_groups (
   UserGroupsId TEXT PRIMARY KEY, SchoolId TEXT NOT NULL, ClassId TEXT NOT NULL UNIQUE, GroupsName TEXT NOT NULL
 );
+${CHAT_SCHEMA}
 
 CREATE TABLE system_messages (
   SystemMessageReceiveId TEXT PRIMARY KEY, SysUserId TEXT NOT NULL, ShowType TEXT NOT NULL,
@@ -111,6 +134,7 @@ CREATE TABLE uploads (
 
 /** Tables of the schema, in an order that drops cleanly. */
 const TABLES = [
+  'chat_reads', 'chat_messages', 'chat_group_users',
   'uploads', 'system_logs', 'system_managers', 'app_versions', 'agreements', 'feedback',
   'system_messages', 'chat_groups', 'wx_codes', 'sms_codes', 'sessions', 'teachers', 'member_children',
   'member_students', 'members', 'students', 'classes', 'schools', 'id_seq',
@@ -143,6 +167,7 @@ function upgradeSchema(db) {
   if (columns.size > 0 && !columns.has('WrongTries')) db.exec('ALTER TABLE sms_codes ADD COLUMN WrongTries INTEGER NOT NULL DEFAULT 0');
   db.exec(`CREATE TABLE IF NOT EXISTS wx_codes (Code TEXT PRIMARY KEY, OpenId TEXT NOT NULL, UsedAt INTEGER NOT NULL);
            CREATE INDEX IF NOT EXISTS wx_codes_openid ON wx_codes(OpenId);`);
+  db.exec(CHAT_SCHEMA);
 }
 
 function hasSchema(db) {
