@@ -40,6 +40,12 @@ export type RouteParams = {
   NewSchoolListPage: undefined;
   NewLiyuanPage: undefined;
   NewShiPuPage: undefined;
+  ShipuSelectPage: import('@/features/care-records/menu/ShipuSelectPage/ShipuSelectPage').ShipuSelectPageParams;
+  KQWarmPage: import('@/features/teacher/warnings/WarmListPage').WarmListParams;
+  JKWarmPage: import('@/features/teacher/warnings/WarmListPage').WarmListParams;
+  ZTWarmPage: import('@/features/teacher/warnings/WarmListPage').WarmListParams;
+  QXWarmPage: import('@/features/teacher/warnings/WarmListPage').WarmListParams;
+  EnrWarmPage: import('@/features/teacher/warnings/WarmListPage').WarmListParams;
   NewDrinkWaterPage: undefined;
   NewDrinkMilkPage: undefined;
   NewZaodianPage: undefined;
@@ -140,7 +146,19 @@ export const routeTable: RouteEntry[] = [
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'NewLiyuanPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/placeholders/NewLiyuanPage') : () => require('@/features/care-records/placeholders/NewLiyuanPage'), 'NewLiyuanPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'NewShiPuPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/placeholders/NewShiPuPage') : () => require('@/features/care-records/placeholders/NewShiPuPage'), 'NewShiPuPage') },
+  { name: 'NewShiPuPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/menu/NewShiPuPage/NewShiPuPage') : () => require('@/features/care-records/menu/NewShiPuPage/NewShiPuPage'), 'NewShiPuPage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'ShipuSelectPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/menu/ShipuSelectPage/ShipuSelectPage') : () => require('@/features/care-records/menu/ShipuSelectPage/ShipuSelectPage'), 'ShipuSelectPage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'KQWarmPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/teacher/warnings/pages') : () => require('@/features/teacher/warnings/pages'), 'KQWarmPage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'JKWarmPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/teacher/warnings/pages') : () => require('@/features/teacher/warnings/pages'), 'JKWarmPage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'ZTWarmPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/teacher/warnings/pages') : () => require('@/features/teacher/warnings/pages'), 'ZTWarmPage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'QXWarmPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/teacher/warnings/pages') : () => require('@/features/teacher/warnings/pages'), 'QXWarmPage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'EnrWarmPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/teacher/warnings/pages') : () => require('@/features/teacher/warnings/pages'), 'EnrWarmPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'NewDrinkWaterPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/NewDrinkWaterPage/NewDrinkWaterPage') : () => require('@/features/care-records/NewDrinkWaterPage/NewDrinkWaterPage'), 'NewDrinkWaterPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -10,7 +10,7 @@ import { push } from '@/platform/push';
 
 import { TeachersPage } from './TeachersPage';
 
-jest.mock('@/api/endpoints/careRecords', () => ({ selectRoleByUser: jest.fn(async () => ({ code: 100000, data: [] })) }));
+jest.mock('@/api/endpoints/careRecords', () => ({ selectRoleByUser: jest.fn(async () => ({ code: 100000, data: [] })), warningEventRecordStatsForTeacherApp: jest.fn(async () => null) }));
 jest.mock('@/api/endpoints/content', () => ({ advertSelectList: jest.fn(async () => ({ code: 100000, data: [] })) }));
 jest.mock('@/api/endpoints/directory', () => ({ schoolSelectEntityById: jest.fn() }));
 jest.mock('@/core/navigation', () => ({
