@@ -234,11 +234,15 @@ describe('uploads', () => {
   const BOUNDARY = '----qmyzRulesBoundary';
   const head = (name = 'clip.mp4') => Buffer.from(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="file"; filename="${name}"\r\n\r\n`);
   const tail = Buffer.from(`\r\n--${BOUNDARY}--\r\n`);
+  let token;
+  beforeAll(async () => {
+    token = await login(app, LOGINS.parentOneChild);
+  });
   const upload = (payload, kind = 'UploadNarrow', headers = {}) =>
     app.inject({
       method: 'POST',
       url: `/svc/upload/uploadO/api/Upload/${kind}?bucketName=v-video`,
-      headers: { 'content-type': `multipart/form-data; boundary=${BOUNDARY}`, 'Z-AppCode': defaults.parentAppCode, ...headers },
+      headers: { 'content-type': `multipart/form-data; boundary=${BOUNDARY}`, 'Z-AppCode': defaults.parentAppCode, authorization: token, ...headers },
       payload,
     });
 

@@ -2,17 +2,25 @@
 const fs = require('fs');
 const path = require('path');
 const defaults = require('./defaults.json');
-const { makeServer } = require('./testkit');
+const { makeServer, loginWithRecord, LOGINS } = require('./testkit');
 
 let server;
 let app;
-beforeAll(() => {
+/** Session tokens: a parent's member session, the teacher's member and teacher sessions. */
+const tokens = {};
+beforeAll(async () => {
   server = makeServer();
   app = server.app;
+  tokens.parent = (await loginWithRecord(app, LOGINS.parentOneChild)).token;
+  const teacher = await loginWithRecord(app, LOGINS.teacher);
+  tokens.teacherMember = teacher.token;
+  tokens.teacher = teacher.teacherToken;
 });
 afterAll(() => server.close());
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from('a small jpeg')]);
+const MP4 = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypmp42'), Buffer.alloc(8)]);
 
 function multipart(filename, data, field = 'file') {
   const boundary = '----qmyzBoundary7MA4YWxk';
@@ -24,10 +32,12 @@ function multipart(filename, data, field = 'file') {
   return { body, contentType: `multipart/form-data; boundary=${boundary}` };
 }
 
-function upload(kind, filename, data, { appCode = defaults.parentAppCode, bucket, host = 'phone.local:8534', field } = {}) {
+/** An upload as the app sends it: the app code and, unless `token` is null, the parent's session. */
+function upload(kind, filename, data, { appCode = defaults.parentAppCode, token = tokens.parent, bucket, host = 'phone.local:8534', field } = {}) {
   const { body, contentType } = multipart(filename, data, field);
   const headers = { 'content-type': contentType, host };
   if (appCode) headers['Z-AppCode'] = appCode;
+  if (token) headers.authorization = token;
   const action = kind === 'video' ? 'UploadNarrow' : 'Upload';
   return app.inject({ method: 'POST', url: `/svc/upload/uploadO/api/Upload/${action}?bucketName=${bucket ?? (kind === 'video' ? 'v-video' : 'v-image')}`, headers, payload: body });
 }
@@ -52,7 +62,7 @@ describe('upload service', () => {
   });
 
   test('a video answers its address and a cover picture, with the teacher app code too', async () => {
-    const res = await upload('video', 'clip.mp4', Buffer.from('not really a video'), { appCode: defaults.teacherAppCode });
+    const res = await upload('video', 'clip.mp4', Buffer.from('not really a video'), { appCode: defaults.teacherAppCode, token: tokens.teacher });
     const [file] = res.json().files;
     expect(file.path).toMatch(/\/oss\/v-video\/[0-9a-f]{32}\.mp4$/);
     const cover = await app.inject({ method: 'GET', url: localPath(file.videopath) });
@@ -61,9 +71,9 @@ describe('upload service', () => {
   });
 
   test('a file name with an unsafe extension is stored without it and never served as a page', async () => {
-    const res = await upload('picture', '../../evil.html', Buffer.from('<script>alert(1)</script>'));
+    const res = await upload('video', '../../evil.html', Buffer.from('<script>alert(1)</script>'));
     const [file] = res.json().files;
-    expect(file.path).toMatch(/\/oss\/v-image\/[0-9a-f]{32}$/);
+    expect(file.path).toMatch(/\/oss\/v-video\/[0-9a-f]{32}$/);
     const back = await app.inject({ method: 'GET', url: localPath(file.path) });
     expect(back.headers['content-type']).toBe('application/octet-stream');
     expect(back.headers['x-content-type-options']).toBe('nosniff');
@@ -76,9 +86,57 @@ describe('upload service', () => {
     ['a bucket name that is a path', { bucket: '..%2F..' }, 400],
     ['no part named "file"', { field: 'picture' }, 400],
   ])('an upload with %s is refused', async (_name, opts, status) => {
-    const res = await upload('picture', 'a.png', Buffer.from('x'), opts);
+    const res = await upload('picture', 'a.jpg', JPEG, opts);
     expect(res.statusCode).toBe(status);
     expect(res.json().files).toEqual([]);
+  });
+
+  const stored = () => fs.readdirSync(path.join(server.dir, 'oss', 'v-image')).length;
+
+  test.each([
+    ['no token', 'parent', () => null, 401],
+    ['an unknown token', 'parent', () => 'not-a-session-token', 401],
+    ['a parent token', 'parent', () => tokens.parent, 200],
+    ['a teacher token with the parent-app code (teacher pages)', 'parent', () => tokens.teacher, 200],
+    ['a teacher token with the teacher-app code', 'teacher', () => tokens.teacher, 200],
+    ["a member token with the teacher-app code", 'teacher', () => tokens.teacherMember, 401],
+  ])('a picture and a video with %s', async (_name, app, token, status) => {
+    const before = fs.existsSync(path.join(server.dir, 'oss', 'v-image')) ? stored() : 0;
+    const appCode = app === 'teacher' ? defaults.teacherAppCode : defaults.parentAppCode;
+    for (const kind of ['picture', 'video']) {
+      const res = await upload(kind, kind === 'video' ? 'clip.mp4' : 'a.jpg', kind === 'video' ? MP4 : JPEG, { appCode, token: token() });
+      expect(res.statusCode).toBe(status);
+      if (status === 200) expect(res.json().files[0].path).toMatch(kind === 'video' ? /\/v-video\/[0-9a-f]{32}\.mp4$/ : /\/v-image\/[0-9a-f]{32}\.jpg$/);
+      if (status === 401) expect(res.json()).toEqual({ code: 100425, msg: '登录信息已过期', files: [] });
+    }
+    if (status === 401) expect(stored()).toBe(before);
+  });
+
+  const WEBP = Buffer.concat([Buffer.from('RIFF'), Buffer.from([0x10, 0, 0, 0]), Buffer.from('WEBPVP8 ')]);
+  const HEIC = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypheic'), Buffer.alloc(8)]);
+  test.each([
+    ['a JPEG', 'a.jpg', JPEG, '.jpg'],
+    ['a PNG named .jpg', 'b.jpg', Buffer.concat([PNG_SIGNATURE, Buffer.from('IHDR')]), '.png'],
+    ['a GIF', 'c.gif', Buffer.from('GIF89a\x01\x00'), '.gif'],
+    ['a WebP', 'd.webp', WEBP, '.webp'],
+    ['a BMP', 'e.bmp', Buffer.from('BM6\x00\x00\x00'), '.bmp'],
+    ['a HEIC photo', 'IMG_0007.HEIC', HEIC, '.heic'],
+    ['a text file named .jpg', 'notes.jpg', Buffer.from('just some text, not a picture'), null],
+    ['a page named .png', 'x.png', Buffer.from('<html><script>alert(1)</script>'), null],
+    ['a video', 'clip.mp4', MP4, null],
+    ['a "RIFF" that is no WebP', 'f.webp', Buffer.from('RIFF\x10\x00\x00\x00WAVEfmt '), null],
+    ['two bytes of a JPEG', 'g.jpg', Buffer.from([0xff, 0xd8]), null],
+  ])('the picture path with %s', async (_name, filename, bytes, ext) => {
+    const before = stored();
+    const res = await upload('picture', filename, bytes);
+    if (ext) {
+      expect(res.statusCode).toBe(200);
+      expect(res.json().files[0].path.endsWith(ext)).toBe(true);
+    } else {
+      expect(res.statusCode).toBe(415);
+      expect(res.json()).toEqual({ code: 100400, msg: '只能上传图片（JPG、PNG、GIF、WebP、BMP、HEIC）', files: [] });
+      expect(stored()).toBe(before);
+    }
   });
 });
 

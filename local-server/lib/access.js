@@ -43,18 +43,33 @@ function createAccess(db) {
    */
   function resolveCaller(req) {
     if (req.qmyzCaller !== undefined) return req.qmyzCaller;
-    let caller = null;
-    const token = req.headers.authorization;
     const kind = TOKEN_KIND[appOfCode(req.headers['z-appcode'])];
-    if (kind && typeof token === 'string' && token.length > 0 && token.length <= 200) {
+    req.qmyzCaller = kind ? sessionOf(req.headers.authorization, [kind]) : null;
+    return req.qmyzCaller;
+  }
+
+  /**
+   * The member behind an upload's `Authorization`, or null. Teacher pages also upload with the
+   * parent-app code and the teacher token, so the parent-app code takes either kind of session;
+   * the teacher-app code only a teacher token.
+   */
+  function resolveUploader(req) {
+    const app = appOfCode(req.headers['z-appcode']);
+    if (!app) return null;
+    return sessionOf(req.headers.authorization, app === 'teacher' ? ['teacher'] : ['member', 'teacher']);
+  }
+
+  /** The live session of `token` among `kinds`, as the member row with `session`; null otherwise. */
+  function sessionOf(token, kinds) {
+    if (typeof token !== 'string' || token.length === 0 || token.length > 200) return null;
+    for (const kind of kinds) {
       const row = sessionByToken.get(token, kind, Date.now());
       if (row) {
         const { Token, Kind, LinkedToken, ExpiresAt, ...member } = row;
-        caller = { ...member, session: { Token, Kind, LinkedToken, ExpiresAt } };
+        return { ...member, session: { Token, Kind, LinkedToken, ExpiresAt } };
       }
     }
-    req.qmyzCaller = caller;
-    return caller;
+    return null;
   }
 
   /** The logged-in member (any member may act as a parent); 100425 without a valid token. */
@@ -118,7 +133,7 @@ function createAccess(db) {
     return assertTeacherStudent(teacher, id);
   }
 
-  return { resolveCaller, requireParent, requireTeacher, assertTeacherClass, assertTeacherStudent, assertTeacherSchool, assertParentChild, assertChildReader };
+  return { resolveCaller, resolveUploader, requireParent, requireTeacher, assertTeacherClass, assertTeacherStudent, assertTeacherSchool, assertParentChild, assertChildReader };
 }
 
 module.exports = { createAccess, PARENT_SET_ROUTES };

@@ -12,6 +12,7 @@ const { resolveInside, sendFile } = require('../lib/files');
 const { originOf } = require('../lib/origin');
 const { videoCoverPng } = require('../lib/pictures');
 const { dateTimeText } = require('../lib/time');
+const { CODES } = require('../lib/envelope');
 
 const PICTURE_EXT = new Set(['.jpg', '.jpeg', '.png', '.gif', '.webp', '.bmp', '.heic']);
 const MEDIA_EXT = new Set([...PICTURE_EXT, '.mp4', '.mov', '.m4v', '.webm', '.3gp', '.mp3', '.m4a', '.aac', '.amr', '.wav', '.pdf']);
@@ -23,10 +24,41 @@ const MAX_VIDEO_BYTES = 500 * 1024 * 1024;
 /** Uploads received at the same time; more are refused until one ends. */
 const MAX_CONCURRENT_UPLOADS = 4;
 
+/** A refusal; a body not read yet (no session, too large, busy) is not waited for. */
 const refuse = (reply, status, msg) => {
-  if (status === 413 || status === 503) reply.header('connection', 'close');
-  return reply.code(status).send({ code: status === 403 ? 100403 : 100400, msg, files: [] });
+  if (status === 401 || status === 413 || status === 503) reply.header('connection', 'close');
+  const code = status === 401 ? CODES.EXPIRED : status === 403 ? CODES.FORBIDDEN : CODES.BAD_REQUEST;
+  return reply.code(status).send({ code, msg, files: [] });
 };
+
+/** Bytes the picture types start with: [offset, bytes] pairs, all of which must match. */
+const ascii = (text) => Buffer.from(text, 'latin1');
+const HEIF_BRANDS = ['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis', 'hevm', 'hevs', 'mif1', 'msf1'];
+const PICTURE_SIGNATURES = [
+  { ext: '.jpg', marks: [[0, Buffer.from([0xff, 0xd8, 0xff])]] },
+  { ext: '.png', marks: [[0, Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])]] },
+  { ext: '.gif', marks: [[0, ascii('GIF87a')]] },
+  { ext: '.gif', marks: [[0, ascii('GIF89a')]] },
+  { ext: '.webp', marks: [[0, ascii('RIFF')], [8, ascii('WEBP')]] },
+  { ext: '.bmp', marks: [[0, ascii('BM')]] },
+  ...HEIF_BRANDS.map((brand) => ({ ext: '.heic', marks: [[4, ascii('ftyp')], [8, ascii(brand)]] })),
+];
+const SIGNATURE_BYTES = 12;
+
+/** The picture type of a file by its first bytes ('.jpg', '.png', ...), or null for anything else. */
+function pictureTypeOf(file) {
+  const head = Buffer.alloc(SIGNATURE_BYTES);
+  const fd = fs.openSync(file, 'r');
+  let n;
+  try {
+    n = fs.readSync(fd, head, 0, SIGNATURE_BYTES, 0);
+  } finally {
+    fs.closeSync(fd);
+  }
+  const bytes = head.subarray(0, n);
+  const found = PICTURE_SIGNATURES.find((sig) => sig.marks.every(([at, mark]) => bytes.length >= at + mark.length && bytes.subarray(at, at + mark.length).equals(mark)));
+  return found ? found.ext : null;
+}
 
 module.exports = function registerUpload(app, ctx) {
   const uploadBase = `/${ctx.defaults.servicePrefixes.upload}uploadO/api/Upload/`;
@@ -40,6 +72,8 @@ module.exports = function registerUpload(app, ctx) {
     const handle = (video) => async (req, reply) => {
       const maxBytes = video ? MAX_VIDEO_BYTES : MAX_PICTURE_BYTES;
       if (!appOfCode(req.headers['z-appcode'])) return refuse(reply, 403, '应用标识错误');
+      // Files are stored for a logged-in user only.
+      if (!ctx.access.resolveUploader(req)) return refuse(reply, 401, '登录信息已过期');
       const bucket = typeof req.query.bucketName === 'string' ? req.query.bucketName : '';
       if (!BUCKET.test(bucket)) return refuse(reply, 400, 'bucketName错误');
       if (!req.body || typeof req.body.iterator !== 'function') return refuse(reply, 400, '请选择文件');
@@ -65,7 +99,16 @@ module.exports = function registerUpload(app, ctx) {
         return refuse(reply, 400, '请选择文件');
       }
 
-      const ext = path.extname(saved.filename || '').toLowerCase();
+      // The picture path stores pictures only, known by their bytes, whatever the name says, and
+      // names them by their type; the video path keeps a known media extension of the name.
+      let ext = path.extname(saved.filename || '').toLowerCase();
+      if (!video) {
+        ext = pictureTypeOf(partial);
+        if (!ext) {
+          fs.rmSync(partial, { force: true });
+          return refuse(reply, 415, '只能上传图片（JPG、PNG、GIF、WebP、BMP、HEIC）');
+        }
+      }
       const name = crypto.randomBytes(16).toString('hex') + (MEDIA_EXT.has(ext) ? ext : '');
       fs.renameSync(partial, path.join(dir, name));
       const origin = originOf(req);

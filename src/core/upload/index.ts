@@ -5,6 +5,7 @@ import { Config } from '@/core/Global';
 import { log } from '@/core/logger';
 import { Toast } from '@/core/overlay';
 import { resolveAddress, settings } from '@/core/settings';
+import { SPUtil } from '@/core/SPUtil';
 
 import { buildFileForm, fileNameOf, type FormBuilder } from './filePart';
 
@@ -32,12 +33,31 @@ export function setUploadForTest(options: { formBuilder?: FormBuilder | null; pi
   timeouts.video = options?.videoTimeoutMs ?? VIDEO_TIMEOUT_MS;
 }
 
+/** Whose session an upload carries: the teacher forms' always the teacher's, the others the role in use's. */
+type Session = 'teacher' | 'current';
+
 interface Variant {
   path: string;
   bucket: 'v-image' | 'v-video';
   appCode: string;
+  session: Session;
   progress: boolean;
   video: boolean;
+}
+
+function stored(key: string): string {
+  const v = SPUtil().get(key);
+  return typeof v === 'string' ? v : '';
+}
+
+/**
+ * The stored session token an upload sends as `Authorization`, or '' when none is stored. A
+ * teacher (logged in as one) sends the teacher token, else the member token.
+ */
+export function uploadToken(session: Session): string {
+  if (session === 'teacher') return stored('Teacher_Token');
+  if (SPUtil().get('loginType') === 'teacher') return stored('Teacher_Token') || stored('token');
+  return stored('token');
 }
 
 /** The progress toast's text: the share sent as a whole percentage; unknown totals show nothing. */
@@ -47,17 +67,21 @@ export function progressText(sent: number, total: number | undefined): string | 
 }
 
 /**
- * Sends one file to the upload service: always the production upload host, the single
- * "Z-AppCode" header, the file under "file". Gives the reply's first file, or null on any
- * failure (no file, no connection, a status other than 200, no "files", the time-out).
+ * Sends one file to the upload service: always the production upload host, the "Z-AppCode"
+ * header and the session token (the service stores files for a logged-in user only), the file
+ * under "file". Gives the reply's first file, or null on any failure (no file, no connection, a
+ * status other than 200, no "files", the time-out).
  */
 async function send(variant: Variant, filePath: unknown): Promise<{ path: string; videopath?: unknown } | null> {
   try {
     if (typeof filePath !== 'string' || filePath === '') throw new Error('no file path');
     const form = await formBuilder(filePath, fileNameOf(filePath));
-    // A client of its own, not the server API's: no token, no signature.
+    // A client of its own, not the server API's: no signature. No token stored: no Authorization.
+    const headers: Record<string, string> = { 'Z-AppCode': variant.appCode };
+    const token = uploadToken(variant.session);
+    if (token !== '') headers.Authorization = token;
     // eslint-disable-next-line import/no-named-as-default-member
-    const client = axios.create({ headers: { 'Z-AppCode': variant.appCode } });
+    const client = axios.create({ headers });
     const url = `${resolveAddress(settings.uploadBase)}${variant.path}`;
     const res = await client.post(url, form, {
       params: { bucketName: variant.bucket },
@@ -76,13 +100,14 @@ async function send(variant: Variant, filePath: unknown): Promise<{ path: string
     if (!first || typeof first.path !== 'string' || first.path === '') return null;
     return first;
   } catch (e) {
-    log.warn('上传失败', e instanceof Error ? e.message : e);
+    // The message only: an error object would carry the request's headers, the token among them.
+    log.warn('上传失败', e instanceof Error ? e.message : typeof e === 'string' ? e : 'unknown error');
     return null;
   }
 }
 
-const picture = (appCode: string, progress: boolean): Variant => ({ path: PICTURE_PATH, bucket: 'v-image', appCode, progress, video: false });
-const video = (progress: boolean): Variant => ({ path: VIDEO_PATH, bucket: 'v-video', appCode: PARENT_APP_CODE, progress, video: true });
+const picture = (appCode: string, session: Session, progress: boolean): Variant => ({ path: PICTURE_PATH, bucket: 'v-image', appCode, session, progress, video: false });
+const video = (progress: boolean): Variant => ({ path: VIDEO_PATH, bucket: 'v-video', appCode: PARENT_APP_CODE, session: 'current', progress, video: true });
 
 async function pictureUpload(v: Variant, filePath: string): Promise<string | false> {
   const file = await send(v, filePath);
@@ -97,7 +122,7 @@ async function videoUpload(v: Variant, filePath: string): Promise<[string, strin
 
 /** Uploads a picture (with the progress toast); its stored address, or false. */
 export function upload(filePath: string): Promise<string | false> {
-  return pictureUpload(picture(PARENT_APP_CODE, true), filePath);
+  return pictureUpload(picture(PARENT_APP_CODE, 'current', true), filePath);
 }
 
 /** Uploads a video (with the progress toast); [its stored address, its cover picture's], or false. */
@@ -107,12 +132,12 @@ export function uploadVideo(filePath: string): Promise<[string, string] | false>
 
 /** The teacher forms' picture upload: the teacher app's code, no progress toast. */
 export function uploadNoloading(filePath: string): Promise<string | false> {
-  return pictureUpload(picture(TEACHER_APP_CODE, false), filePath);
+  return pictureUpload(picture(TEACHER_APP_CODE, 'teacher', false), filePath);
 }
 
 /** The post forms' copies (mother sharing, activities): the same uploads without the progress toast. */
 export const quietUploads = {
-  upload: (filePath: string) => pictureUpload(picture(PARENT_APP_CODE, false), filePath),
+  upload: (filePath: string) => pictureUpload(picture(PARENT_APP_CODE, 'current', false), filePath),
   uploadVideo: (filePath: string) => videoUpload(video(false), filePath),
 };
 

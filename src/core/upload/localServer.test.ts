@@ -1,7 +1,8 @@
 /*
  * The uploads against the app's own local server (the one `npm start` runs and the browser
- * journeys use): its upload service stores the file, its object storage serves it back, also
- * under the thumbnail address that `getPhoto` makes, and its fault mode makes uploads fail.
+ * journeys use): its upload service stores the file for a logged-in parent or teacher, its
+ * object storage serves it back, also under the thumbnail address that `getPhoto` makes, and its
+ * fault mode makes uploads fail.
  */
 import axios from 'axios';
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -9,21 +10,30 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { sendShortMessage, sysUserInformation, toLogin } from '@/api/endpoints/session';
+import { freshStore, type StoreValues } from '@/api/testSupport';
+import { dealUserMessage } from '@/core/session';
 import { setLocalOrigin } from '@/core/settings';
+import { SPUtil } from '@/core/SPUtil';
 
 import { getPhoto, PICTURE_PATH, setUploadForTest, THUMBNAIL_SUFFIX, upload, uploadNoloading, uploadVideo } from './index';
 
 const ROOT = path.resolve(__dirname, '../../..');
 const UPLOAD_PATH = `/svc/upload/${PICTURE_PATH}`;
 
-jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+for (const level of ['debug', 'info', 'warn'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
 jest.setTimeout(30_000);
 
 let child: ChildProcess;
 let origin: string;
 let dir: string;
 let picture: string;
+let textAsJpg: string;
+let clip: string;
 const BYTES = Buffer.from([0xff, 0xd8, 0xff, 0xe0, ...Buffer.from('a small picture')]);
+/** The session keys the app holds after each login. */
+const sessions: Record<'parent' | 'teacher', StoreValues> = { parent: {}, teacher: {} };
+const SESSION_KEYS = ['loginType', 'token', 'Teacher_Token'];
 
 /** Reads the file from disk into a standard form, as the phone's networking layer would. */
 async function diskForm(filePath: string, name: string): Promise<FormData> {
@@ -56,12 +66,31 @@ async function fault(mode: 'hang' | 'drop' | '500' | 'notjson'): Promise<void> {
   await axios.post(`${origin}/__test/fault`, { path: UPLOAD_PATH, mode, count: 1 });
 }
 
+/** Logs in by SMS code as the login page does and keeps the session keys the app then holds. */
+async function loginAs(mobile: string): Promise<StoreValues> {
+  await freshStore({ Api: 1 });
+  await sendShortMessage(mobile, 'UserLogin', '发送验证码');
+  const { data } = await axios.get<{ code: string }>(`${origin}/__test/sms`, { params: { mobile } });
+  const login = await toLogin(mobile, String(data.code), 'Vorlu_Android_Parent');
+  SPUtil().setString('token', String(login!.data));
+  dealUserMessage((await sysUserInformation('初始化获取个人信息'))!.data);
+  const kept: StoreValues = {};
+  for (const key of SESSION_KEYS) kept[key] = SPUtil().get(key) ?? '';
+  return kept;
+}
+
 beforeAll(async () => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qm-upload-local-'));
   picture = path.join(dir, 'IMG_0002.jpg');
   fs.writeFileSync(picture, BYTES);
+  textAsJpg = path.join(dir, 'notes.jpg');
+  fs.writeFileSync(textAsJpg, 'a shopping list, not a picture');
+  clip = path.join(dir, 'clip.mp4');
+  fs.writeFileSync(clip, Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypmp42'), Buffer.alloc(16)]));
   ({ child, origin } = await startLocalServer(path.join(dir, 'data')));
   setLocalOrigin(origin);
+  sessions.parent = await loginAs('13800000003');
+  sessions.teacher = await loginAs('13800000002');
 });
 
 afterAll(async () => {
@@ -77,7 +106,8 @@ afterAll(async () => {
   fs.rmSync(dir, { recursive: true, force: true });
 });
 
-beforeEach(() => {
+beforeEach(async () => {
+  await freshStore(sessions.parent);
   setUploadForTest({ formBuilder: diskForm, pictureTimeoutMs: 1500, videoTimeoutMs: 1500 });
 });
 
@@ -91,11 +121,30 @@ describe('uploads to the local server', () => {
     expect(back.status).toBe(200);
     expect(Buffer.from(back.data).equals(BYTES)).toBe(true);
 
-    await expect(uploadNoloading(picture)).resolves.toMatch(/\/oss\/v-image\//);
+  });
+
+  const stored = expect.stringMatching(/\/oss\/v-image\/[0-9a-f]{32}\.jpg$/);
+  const storedVideo = expect.stringMatching(/\/oss\/v-video\/[0-9a-f]{32}\.mp4$/);
+  test.each([
+    ['nothing stored', () => ({}), { upload: false, uploadVideo: false, uploadNoloading: false }],
+    ['an unknown token', () => ({ ...sessions.parent, token: 'no-such-session' }), { upload: false, uploadVideo: false, uploadNoloading: false }],
+    // a parent has no teacher token: the teacher forms' upload sends none
+    ['the parent', () => sessions.parent, { upload: stored, uploadVideo: storedVideo, uploadNoloading: false }],
+    ['the teacher', () => sessions.teacher, { upload: stored, uploadVideo: storedVideo, uploadNoloading: stored }],
+  ])('with %s logged in', async (_name, store, expected) => {
+    await freshStore(store());
+    const video = await uploadVideo(clip);
+    expect({ upload: await upload(picture), uploadVideo: video && video[0], uploadNoloading: await uploadNoloading(picture) }).toEqual(expected);
+  });
+
+  test('a text file named .jpg is refused on the picture path', async () => {
+    await freshStore(sessions.teacher);
+    await expect(upload(textAsJpg)).resolves.toBe(false);
+    await expect(uploadNoloading(textAsJpg)).resolves.toBe(false);
   });
 
   test('a video gives its address and a cover picture that is served', async () => {
-    const result = await uploadVideo(picture);
+    const result = await uploadVideo(clip);
     expect(result).toEqual([expect.stringMatching(/\/oss\/v-video\//), expect.stringMatching(/\/oss\/v-video\/.+-cover\.png$/)]);
     const cover = await axios.get((result as [string, string])[1], { responseType: 'arraybuffer' });
     expect(cover.headers['content-type']).toBe('image/png');

@@ -2,11 +2,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { startServer, type TestServer } from '@/api/testSupport';
+import { freshStore, startServer, type StoreValues, type TestServer } from '@/api/testSupport';
+import { log } from '@/core/logger';
 import { registerToastSink, resetOverlayForTest } from '@/core/overlay';
 import { setLocalOrigin } from '@/core/settings';
 
-import { getPhoto, progressText, setUploadForTest, THUMBNAIL_SUFFIX, upload, uploadNoloading, uploadVideo } from './index';
+import { getPhoto, progressText, quietUploads, setUploadForTest, THUMBNAIL_SUFFIX, upload, uploadNoloading, uploadVideo } from './index';
 
 /** Reads the file from disk into a standard form, as the phone's networking layer would. */
 async function diskForm(filePath: string, name: string): Promise<FormData> {
@@ -38,23 +39,64 @@ afterAll(async () => {
   await server.close();
   fs.rmSync(dir, { recursive: true, force: true });
 });
-beforeEach(() => {
+beforeEach(async () => {
+  await freshStore();
   server.reset();
   resetOverlayForTest();
   setUploadForTest({ formBuilder: diskForm, pictureTimeoutMs: 300, videoTimeoutMs: 300 });
 });
 
 describe('uploads', () => {
-  test('a picture goes to the picture path with the bucket, the app code alone and the file under "file"', async () => {
+  test('a picture goes to the picture path with the bucket, the app code, no signature and the file under "file"', async () => {
     server.route(UPLOAD, { json: { files: [{ path: 'https://oss.example/v-image/a.jpg' }] } });
     await expect(upload(picture)).resolves.toBe('https://oss.example/v-image/a.jpg');
     const req = server.requests[0];
     expect(req.query).toBe('bucketName=v-image');
     expect(req.headers['z-appcode']).toBe('Oytcl.Wwqtlbn.RRV');
-    expect(req.headers.authorization).toBeUndefined();
     expect(req.headers['z-sign']).toBeUndefined();
     expect(req.body).toContain('name="file"; filename="IMG_0001.jpg"');
     expect(req.body).toContain('fake picture bytes');
+  });
+
+  const PARENT: StoreValues = { loginType: 'parent', token: 'member-token' };
+  const TEACHER: StoreValues = { loginType: 'teacher', token: 'teacher-member-token', Teacher_Token: 'teacher-token' };
+  const uploads = {
+    upload: () => upload(picture),
+    uploadVideo: () => uploadVideo(picture),
+    uploadNoloading: () => uploadNoloading(picture),
+    quietUpload: () => quietUploads.upload(picture),
+    quietUploadVideo: () => quietUploads.uploadVideo(picture),
+  };
+  test.each([
+    ['nothing stored', {}, { upload: undefined, uploadVideo: undefined, uploadNoloading: undefined }],
+    ['a parent', PARENT, { upload: 'member-token', uploadVideo: 'member-token', uploadNoloading: undefined }],
+    ['a teacher', TEACHER, { upload: 'teacher-token', uploadVideo: 'teacher-token', uploadNoloading: 'teacher-token' }],
+    ['a teacher without a teacher token', { ...TEACHER, Teacher_Token: '' }, { upload: 'teacher-member-token', uploadVideo: 'teacher-member-token', uploadNoloading: undefined }],
+  ] as const)('the session token each upload carries: %s', async (_name, store, expected) => {
+    await freshStore(store);
+    server.route(UPLOAD, { json: { files: [{ path: 'https://oss.example/v-image/a.jpg' }] } });
+    server.route(VIDEO, { json: { files: [{ path: 'https://oss.example/v-video/v.mp4', videopath: 'https://oss.example/v-video/v.png' }] } });
+    const sent: Record<string, string | undefined> = {};
+    for (const [name, run] of Object.entries(uploads)) {
+      server.requests.length = 0;
+      expect(await run()).not.toBe(false);
+      sent[name] = server.requests[0].headers.authorization as string | undefined;
+    }
+    // the post forms' copies send what the first pair sends
+    expect(sent).toEqual({ ...expected, quietUpload: expected.upload, quietUploadVideo: expected.uploadVideo });
+  });
+
+  test('a refused upload logs no token', async () => {
+    await freshStore(TEACHER);
+    const lines: string[] = [];
+    const spy = jest.spyOn(log, 'warn').mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
+    for (const reply of [{ status: 401, json: { code: 100425, msg: '登录信息已过期', files: [] } }, { hang: true }]) {
+      server.route(UPLOAD, reply);
+      await expect(upload(picture)).resolves.toBe(false);
+    }
+    spy.mockRestore();
+    expect(lines.length).toBeGreaterThan(0);
+    expect(lines.join('\n')).not.toMatch(/token/);
   });
 
   test('the teacher forms send the teacher app code', async () => {
