@@ -160,6 +160,7 @@ export function ShipuSelectPage({ route }: { route: { params?: Partial<ShipuSele
           </ScrollView>
           <View style={styles.fill}>
             <PagedList
+              testID="dish-list"
               list={list}
               extraData={selected}
               onRefresh={false}
