@@ -144,7 +144,7 @@ export const routeTable: RouteEntry[] = [
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'NewSchoolListPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/placeholders/NewSchoolListPage') : () => require('@/features/directory/placeholders/NewSchoolListPage'), 'NewSchoolListPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'NewLiyuanPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/placeholders/NewLiyuanPage') : () => require('@/features/care-records/placeholders/NewLiyuanPage'), 'NewLiyuanPage') },
+  { name: 'NewLiyuanPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/NewLiyuanPage/NewLiyuanPage') : () => require('@/features/care-records/NewLiyuanPage/NewLiyuanPage'), 'NewLiyuanPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'NewShiPuPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/menu/NewShiPuPage/NewShiPuPage') : () => require('@/features/care-records/menu/NewShiPuPage/NewShiPuPage'), 'NewShiPuPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -184,7 +184,7 @@ export const routeTable: RouteEntry[] = [
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'NewYifuPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/NewYifuPage/NewYifuPage') : () => require('@/features/care-records/NewYifuPage/NewYifuPage'), 'NewYifuPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'NewWeiyaoPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/placeholders/NewWeiyaoPage') : () => require('@/features/care-records/placeholders/NewWeiyaoPage'), 'NewWeiyaoPage') },
+  { name: 'NewWeiyaoPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/NewWeiyaoPage/NewWeiyaoPage') : () => require('@/features/care-records/NewWeiyaoPage/NewWeiyaoPage'), 'NewWeiyaoPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'NewShuijiaoPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/NewShuijiaoPage/NewShuijiaoPage') : () => require('@/features/care-records/NewShuijiaoPage/NewShuijiaoPage'), 'NewShuijiaoPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -1,0 +1,6 @@
+import { SignOutPage } from '../sign-out/SignOutPage';
+
+/** The sign-out record page. */
+export function NewLiyuanPage() {
+  return <SignOutPage />;
+}

@@ -1,0 +1,6 @@
+import { MedicationPage } from '../medication/MedicationPage';
+
+/** The medication record page. */
+export function NewWeiyaoPage() {
+  return <MedicationPage />;
+}

@@ -1,0 +1,186 @@
+import * as ImagePicker from 'expo-image-picker';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform } from 'react-native';
+
+import { deleteFeedMedicineRecords, fdeedMedicineRecordstSelectPageForTeacherApp, feedMedicineRecordsAddBatch } from '@/api/endpoints/careRecords';
+import { parentsEntrustSelectPageForTeacherApp } from '@/api/endpoints/child';
+import { getDate } from '@/core/dates';
+import { openPage } from '@/core/navigation';
+import { Toast } from '@/core/overlay';
+import { getPermissionFun } from '@/core/startup/services';
+import { upload } from '@/core/upload';
+import { submitAnswer, useSubmit } from '@/core/useSubmit';
+
+import { showTimeDialog } from '../frame/TimeDialog';
+import { UnreadableAnswer } from '../sleep/model';
+import { envelope, OK, stored, usePageRuntime } from '../sleep/runtime';
+import { doseItems, dosesQuery, entrustQuery, isAcceptedPhoto, readDoses, readEntrusts } from './model';
+import { createMedicationStore, type MedicationStore } from './store';
+
+export interface MedicationPage {
+  store: MedicationStore;
+  getData: () => Promise<void>;
+  toSave: () => Promise<void | undefined>;
+  saving: boolean;
+  toSelectPhoto: (id: string) => Promise<void>;
+  viewPhoto: (id: string) => void;
+  openTime: (id: string) => Promise<void>;
+  openList: (id: string) => Promise<void>;
+  toDel: (id: string, doseId: string) => Promise<void>;
+}
+
+/** The text the type test reads: the file's name on the web build (a blob address has none), else its path. */
+function pickedPath(asset: ImagePicker.ImagePickerAsset): string {
+  return Platform.OS === 'web' ? (asset.fileName ?? asset.file?.name ?? '') : asset.uri;
+}
+
+/**
+ * The medication page's state and actions: today's confirmed medicine entrusts, a dose time and
+ * photo per entrust, the save of the entrusts with a photo, and each entrust's doses of the day.
+ * Everything acts on the entrust it was started for, by its id.
+ */
+export function useMedicationPage(): MedicationPage {
+  const [store] = useState(() => createMedicationStore(new Date()));
+  const { alive, nextLoad, isLatest, busy } = usePageRuntime();
+  const fetching = useRef(new Set<string>());
+  const deleting = useRef(new Set<string>());
+
+  const getData = useCallback(async () => {
+    const id = nextLoad();
+    const answer = envelope(await parentsEntrustSelectPageForTeacherApp(entrustQuery(stored('Teacher_TeacherId'), getDate()), '学生列表'));
+    if (!alive() || !isLatest(id)) return;
+    if (!answer) {
+      Toast.toast('加载失败！');
+      return;
+    }
+    if (answer.code !== OK) {
+      store.getState().applyRefusal();
+      return;
+    }
+    try {
+      store.getState().applyLoad(readEntrusts(answer.data), new Date());
+    } catch (e) {
+      if (!(e instanceof UnreadableAnswer)) throw e;
+      Toast.toast('加载失败！');
+    }
+  }, [alive, isLatest, nextLoad, store]);
+
+  useEffect(() => {
+    void getData();
+  }, [getData]);
+
+  const [toSave, saving] = useSubmit(async () => {
+    const s = store.getState();
+    const items = doseItems(s.entrustList, s.entries, s.pageDate, stored('Teacher_userId'), new Date());
+    if (items.length === 0) return;
+    const answer = submitAnswer(await busy('提交中...', () => feedMedicineRecordsAddBatch(items)), '添加失败！');
+    if (!alive() || !answer) return;
+    if (answer.code === OK) {
+      void getData();
+      Toast.toast('添加成功！');
+    } else {
+      Toast.toast('添加失败！');
+    }
+  });
+
+  const toSelectPhoto = useCallback(
+    async (id: string) => {
+      const loadKey = store.getState().loadKey;
+      if (await getPermissionFun('storage')) {
+        Toast.toast('请在手机应用打开照片访问权限！');
+        return;
+      }
+      let result: ImagePicker.ImagePickerResult;
+      try {
+        result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: false, selectionLimit: 1 });
+      } catch {
+        return;
+      }
+      const asset = result.canceled ? undefined : result.assets?.[0];
+      if (!asset || !alive()) return;
+      if (!isAcceptedPhoto(pickedPath(asset))) {
+        Toast.toast('请上传jpg/jpeg/png格式的图片！');
+        return;
+      }
+      if (asset.type && asset.type !== 'image') return;
+      if (!store.getState().startUpload(id, loadKey)) return;
+      const url = await upload(asset.uri);
+      if (!alive()) return;
+      // A failed upload leaves the slot empty; the address is never sent.
+      if (url === false) Toast.toast('上传失败！');
+      store.getState().landPhoto(id, loadKey, url === false ? null : url);
+    },
+    [alive, store],
+  );
+
+  const viewPhoto = useCallback(
+    (id: string) => {
+      const s = store.getState();
+      const photo = s.entries[s.entrustList.findIndex((e) => e.ParentsEntrustId === id)]?.photo;
+      if (!photo) return;
+      openPage('ToolPhotoPage', { items: [{ imgUrl: photo, type: 'img' }], index: 0, onDelete: () => store.getState().clearPhoto(id) });
+    },
+    [store],
+  );
+
+  const openTime = useCallback(
+    async (id: string) => {
+      const s = store.getState();
+      const now = s.entries[s.entrustList.findIndex((e) => e.ParentsEntrustId === id)]?.time;
+      if (!now) return;
+      const picked = await showTimeDialog(now);
+      if (picked && alive()) store.getState().setTime(id, picked);
+    },
+    [alive, store],
+  );
+
+  /** The entrust's doses of the day: fetched at the first opening after a load, then kept. */
+  const openList = useCallback(
+    async (id: string) => {
+      const s = store.getState();
+      const entrust = s.entrustList.find((e) => e.ParentsEntrustId === id);
+      if (!entrust) return;
+      if (s.records[id]) {
+        s.openList(id);
+        return;
+      }
+      if (fetching.current.has(id)) return;
+      fetching.current.add(id);
+      try {
+        const loadKey = s.loadKey;
+        const answer = envelope(await fdeedMedicineRecordstSelectPageForTeacherApp(dosesQuery(entrust, getDate())));
+        if (!alive() || store.getState().loadKey !== loadKey) return;
+        // Only a successful answer with a list counts; otherwise the dialog does not open.
+        const doses = answer?.code === OK ? readDoses(answer.data) : null;
+        if (!doses) return;
+        store.getState().setRecords(id, doses);
+        store.getState().openList(id);
+      } finally {
+        fetching.current.delete(id);
+      }
+    },
+    [alive, store],
+  );
+
+  const toDel = useCallback(
+    async (id: string, doseId: string) => {
+      if (doseId === '' || deleting.current.has(doseId)) return;
+      deleting.current.add(doseId);
+      try {
+        const answer = envelope(await deleteFeedMedicineRecords(stored('Teacher_userId') ?? undefined, doseId));
+        if (!alive()) return;
+        if (answer?.code === OK) {
+          Toast.toast('删除成功！');
+          store.getState().removeDose(id, doseId);
+        } else {
+          Toast.toast('删除失败！');
+        }
+      } finally {
+        deleting.current.delete(doseId);
+      }
+    },
+    [alive, store],
+  );
+
+  return { store, getData, toSave, saving, toSelectPhoto, viewPhoto, openTime, openList, toDel };
+}

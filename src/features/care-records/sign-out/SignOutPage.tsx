@@ -1,0 +1,168 @@
+import { Image } from 'expo-image';
+import { memo, useCallback, useMemo } from 'react';
+import { Image as RNImage, StyleSheet, View } from 'react-native';
+import { useStore } from 'zustand';
+
+import { getPhoto } from '@/core/upload';
+import { Click } from '@/ui/Click';
+import { Fonts } from '@/ui/fonts';
+import { NewCustomHeader } from '@/ui/headers';
+import { img } from '@/ui/images';
+import { Text } from '@/ui/text';
+import { sp, w } from '@/ui/units';
+
+import { ACCENT, SaveButton, type AvatarItem } from '../frame/parts';
+import { RecordPageFrame } from '../frame/RecordPageFrame';
+import { RecordSheetModal, SaveSheetButton, SheetCard, SheetFrame } from '../frame/sheets';
+import { showTimeDialog } from '../frame/TimeDialog';
+import { timeText } from '../frame/time';
+import { CardHead, CARD_W, Divider } from '../sleep/parts/SleepCard';
+import type { Parent, SignOutChild } from './model';
+import type { SignOutStore } from './store';
+import { useSignOutPage } from './useSignOutPage';
+
+const NO_CHILDREN: SignOutChild[] = [];
+
+/** The child's parents to choose from; the chosen one ringed and ticked. */
+function ParentChoice({ parents, chosen, onTap, testID }: { parents: readonly Parent[]; chosen: string | null; onTap: (p: Parent) => void; testID: string }) {
+  const size = w(88);
+  return (
+    <View style={[styles.wrap, { paddingLeft: w(32), paddingBottom: w(32), rowGap: w(24), columnGap: w(24) }]}>
+      {parents.map((p, i) => {
+        const on = p.ParentId === chosen;
+        return (
+          <Click key={`${i}-${p.ParentId}`} testID={`${testID}-${i}`} accessibilityLabel={p.ParentName} accessibilityState={{ selected: on }} onTap={() => onTap(p)} style={{ width: w(105), alignItems: 'center' }}>
+            <View style={[styles.photo, { width: size, height: size, borderRadius: size / 2, borderWidth: w(2), borderColor: on ? 'rgba(32,144,254,0.2)' : '#FFFFFF' }]}>
+              <Image source={{ uri: getPhoto(p.ImgUrl) }} cachePolicy="disk" contentFit="cover" style={StyleSheet.absoluteFill} />
+              {on ? <RNImage source={img('images/p_tool_addAll.png')} style={{ width: w(32), height: w(32) }} /> : null}
+            </View>
+            <Text numberOfLines={1} style={[Fonts.ST, styles.name, { fontSize: sp(24), width: w(105) }]}>{p.ParentName}</Text>
+            <Text numberOfLines={1} style={[Fonts.ST, styles.name, { fontSize: sp(24), width: w(105) }]}>{`(${p.RelationShip})`}</Text>
+          </Click>
+        );
+      })}
+    </View>
+  );
+}
+
+/** A child's sign-out card: the time and the parent choice; a signed-out child's "已确认". */
+const SignOutCard = memo(function SignOutCard({ store, c, k }: { store: SignOutStore; c: number; k: number }) {
+  const child = useStore(store, (s) => s.classList[c]?.Students[k]);
+  const entry = useStore(store, (s) => s.entries[c]?.[k]);
+  const act = store.getState;
+  const onTime = useCallback(async () => {
+    const now = act().entries[c]?.[k]?.time;
+    if (!now) return;
+    const picked = await showTimeDialog(now);
+    if (picked) act().setTime(c, k, picked);
+  }, [act, c, k]);
+  if (!child || !entry) return null;
+  if (child.RecordList.length > 0) {
+    const done = (
+      <Click testID={`card-${k}-confirmed`} onTap={() => act().openSheet(c, k)} style={styles.done}>
+        <Text style={[Fonts.ST, { fontSize: sp(24), color: '#22D563' }]}>已确认</Text>
+        <RNImage source={img('images/t_tool_expand.png')} style={{ width: w(36), height: w(36), marginLeft: w(8), transform: [{ rotate: '180deg' }] }} />
+      </Click>
+    );
+    return (
+      <View testID={`card-${k}`} style={[styles.card, { width: w(CARD_W), borderRadius: w(32) }]}>
+        <CardHead photo={child.ImgUrl} name={child.StudentName} age={child.AgeMonth} right={done} />
+      </View>
+    );
+  }
+  return (
+    <View testID={`card-${k}`} style={[styles.card, { width: w(CARD_W), borderRadius: w(32) }]}>
+      <CardHead photo={child.ImgUrl} name={child.StudentName} age={child.AgeMonth} />
+      <Divider />
+      <View style={[styles.spread, { padding: w(32) }]}>
+        <Text style={[Fonts.ST, styles.dark, { fontSize: sp(32) }]}>签退家长</Text>
+        <Click testID={`card-${k}-time`} onTap={onTime}>
+          <Text style={[Fonts.ST, { fontSize: sp(32), color: ACCENT }]}>{timeText(entry.time)}</Text>
+        </Click>
+      </View>
+      <ParentChoice testID={`card-${k}-parent`} parents={child.ParentList} chosen={entry.parentId} onTap={(p) => act().toggleParent(c, k, p.ParentId)} />
+    </View>
+  );
+});
+
+function RecordSheet({ store, onSave, busy }: { store: SignOutStore; onSave: () => void; busy: boolean }) {
+  const sheet = useStore(store, (s) => s.sheet);
+  const child = useStore(store, (s) => (s.sheet ? s.classList[s.sheet.c]?.Students.find((x) => x.StudentId === s.sheet?.studentId) : undefined));
+  const act = store.getState;
+  const close = useCallback(() => act().closeSheet(), [act]);
+  if (!sheet || !child) return null;
+  const onTime = async () => {
+    const now = act().sheet?.time;
+    if (!now) return;
+    const picked = await showTimeDialog(now);
+    if (picked) act().setSheetTime(picked);
+  };
+  return (
+    <RecordSheetModal kind="record" onClose={close}>
+      <SheetFrame testID="record-sheet" title={`${child.StudentName}记录`} onClose={close}>
+        <SheetCard>
+          <View style={[styles.spread, { paddingHorizontal: w(32), paddingBottom: w(24) }]}>
+            <Text style={[Fonts.ST, styles.dark, { fontSize: sp(32) }]}>选择家长</Text>
+            <Click testID="sheet-time" onTap={onTime}>
+              <Text style={[Fonts.ST, { fontSize: sp(32), color: ACCENT }]}>{timeText(sheet.time)}</Text>
+            </Click>
+          </View>
+          <ParentChoice testID="sheet-parent" parents={child.ParentList} chosen={sheet.parent.ParentId} onTap={(p) => act().pickSheetParent(p)} />
+        </SheetCard>
+        <SaveSheetButton onSave={onSave} busy={busy} />
+      </SheetFrame>
+    </RecordSheetModal>
+  );
+}
+
+function SignOutSaveButton({ store, onSave, busy }: { store: SignOutStore; onSave: () => void; busy: boolean }) {
+  const count = useStore(store, (s) => {
+    const students = s.classList[s.classIndex]?.Students ?? [];
+    const row = s.entries[s.classIndex] ?? [];
+    return students.filter((child, k) => child.RecordList.length === 0 && row[k]?.parentId).length;
+  });
+  return <SaveButton count={count} onSave={onSave} busy={busy} />;
+}
+
+/** "离园签退": which parent collected each child of the class, and when. */
+export function SignOutPage() {
+  const page = useSignOutPage();
+  const { store } = page;
+  const loaded = useStore(store, (s) => s.loaded);
+  const classList = useStore(store, (s) => s.classList);
+  const classIndex = useStore(store, (s) => s.classIndex);
+  const loadKey = useStore(store, (s) => s.loadKey);
+  const classNames = useMemo(() => classList.map((c) => c.ClassName), [classList]);
+  const students = classList[classIndex]?.Students ?? NO_CHILDREN;
+  const avatars = useMemo<AvatarItem[]>(() => students.map((s) => ({ name: s.StudentName, photo: s.ImgUrl })), [students]);
+  const selectClass = useCallback((i: number) => store.getState().selectClass(i), [store]);
+  const renderCard = useCallback((k: number) => <SignOutCard store={store} c={classIndex} k={k} />, [store, classIndex]);
+  const cardType = useCallback((k: number) => ((students[k]?.RecordList.length ?? 0) > 0 ? 'confirmed' : 'open'), [students]);
+  return (
+    <RecordPageFrame
+      testID="NewLiyuanPage"
+      header={<NewCustomHeader title="离园签退" />}
+      loaded={loaded}
+      classNames={classNames}
+      classIndex={classIndex}
+      onSelectClass={selectClass}
+      avatars={avatars}
+      loadKey={loadKey}
+      renderCard={renderCard}
+      cardType={cardType}
+      saveButton={<SignOutSaveButton store={store} onSave={page.toSave} busy={page.saving} />}
+    >
+      <RecordSheet store={store} onSave={page.upDate} busy={page.updating} />
+    </RecordPageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  dark: { color: '#0B0D0E' },
+  done: { flexDirection: 'row', alignItems: 'center' },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap' },
+  photo: { overflow: 'hidden', backgroundColor: '#EEF1F8', alignItems: 'center', justifyContent: 'center' },
+  name: { color: '#0B0D0E', textAlign: 'center', marginTop: w(4) },
+});

@@ -1,0 +1,87 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { classesStudentsCheckinRecordAsync, stuCheckinRecordAddBatch1, stuCheckinRecordUpdate } from '@/api/endpoints/careRecords';
+import { getDate, getDateTwoDay } from '@/core/dates';
+import { Toast } from '@/core/overlay';
+import { submitAnswer, useSubmit } from '@/core/useSubmit';
+
+import { UnreadableAnswer } from '../sleep/model';
+import { envelope, OK, stored, usePageRuntime } from '../sleep/runtime';
+import { cardSignOuts, readSignOutClasses, signOutUpdateArgs } from './model';
+import { createSignOutStore, type SignOutStore } from './store';
+
+export interface SignOutPage {
+  store: SignOutStore;
+  getData: () => Promise<void>;
+  toSave: () => Promise<void | undefined>;
+  saving: boolean;
+  upDate: () => Promise<void | undefined>;
+  updating: boolean;
+}
+
+const ids = () => ({ userId: stored('Teacher_userId'), schoolId: stored('Teacher_SchoolId') });
+
+/** The sign-out page's state and actions: the save bar's sign-outs and the record sheet's change. */
+export function useSignOutPage(): SignOutPage {
+  const [store] = useState(() => createSignOutStore(new Date()));
+  const { alive, nextLoad, isLatest, busy } = usePageRuntime();
+
+  const getData = useCallback(async () => {
+    const id = nextLoad();
+    const now = new Date();
+    const answer = envelope(await classesStudentsCheckinRecordAsync(stored('Teacher_TeacherId') ?? undefined, getDate(now), getDateTwoDay(now)));
+    if (!alive() || !isLatest(id)) return;
+    if (!answer) {
+      Toast.toast('加载失败！');
+      return;
+    }
+    if (answer.code !== OK) {
+      store.getState().applyRefusal();
+      return;
+    }
+    try {
+      store.getState().applyLoad(readSignOutClasses(answer.data), new Date());
+    } catch (e) {
+      if (!(e instanceof UnreadableAnswer)) throw e;
+      Toast.toast('加载失败！');
+    }
+  }, [alive, isLatest, nextLoad, store]);
+
+  useEffect(() => {
+    void getData();
+  }, [getData]);
+
+  const [toSave, saving] = useSubmit(async () => {
+    const s = store.getState();
+    const cls = s.classList[s.classIndex];
+    const records = cls ? cardSignOuts(cls.Students, s.entries[s.classIndex] ?? [], s.pageDate, ids()) : [];
+    if (records.length === 0) return;
+    const answer = submitAnswer(await busy('提交中...', () => stuCheckinRecordAddBatch1(records)), '添加失败！');
+    if (!alive() || !answer) return;
+    if (answer.code === OK) {
+      void getData();
+      Toast.toast('添加成功！');
+    } else {
+      Toast.toast('添加失败！');
+    }
+  });
+
+  const [upDate, updating] = useSubmit(async () => {
+    const s = store.getState();
+    const sheet = s.sheet;
+    const child = sheet ? s.classList[sheet.c]?.Students.find((x) => x.StudentId === sheet.studentId) : undefined;
+    if (!sheet || !child) return;
+    const args = signOutUpdateArgs(child, sheet.parent, sheet.time, s.pageDate, ids(), sheet.recordId);
+    const answer = submitAnswer(await busy('提交中...', () => stuCheckinRecordUpdate(...args)), '修改失败！');
+    if (!alive() || !answer) return;
+    if (answer.code === OK) {
+      void getData();
+      Toast.toast('修改成功！');
+      store.getState().closeSheet();
+    } else {
+      Toast.toast('修改失败！');
+    }
+  });
+
+  return { store, getData, toSave, saving, upDate, updating };
+}
