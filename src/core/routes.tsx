@@ -188,7 +188,7 @@ export const routeTable: RouteEntry[] = [
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'NewShuijiaoPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/NewShuijiaoPage/NewShuijiaoPage') : () => require('@/features/care-records/NewShuijiaoPage/NewShuijiaoPage'), 'NewShuijiaoPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'NewChengzhangPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/placeholders/NewChengzhangPage') : () => require('@/features/care-records/placeholders/NewChengzhangPage'), 'NewChengzhangPage') },
+  { name: 'NewChengzhangPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/NewChengzhangPage/NewChengzhangPage') : () => require('@/features/care-records/NewChengzhangPage/NewChengzhangPage'), 'NewChengzhangPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'NewCepingPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/placeholders/NewCepingPage') : () => require('@/features/care-records/placeholders/NewCepingPage'), 'NewCepingPage') },
   // --- care records: health checks ---

@@ -13,7 +13,10 @@ import { sp, w } from '@/ui/units';
 import { ACCENT } from './parts';
 
 /** One saved record as a row of the dialog; the page builds it for its own kind of record. */
-export interface RecordRow {
+export type RecordRow = LineRow | BodyRow;
+
+/** A one-line row: icon, text and time. */
+export interface LineRow {
   /** The record's id: the row's key and what its delete removes. */
   id: string;
   /** The kind's icon at the left. */
@@ -26,6 +29,19 @@ export interface RecordRow {
   time: string;
 }
 
+/** A row that the page draws itself (the growth record's two lines), `RecordLayout.rowHeight` tall. */
+export interface BodyRow {
+  id: string;
+  body: ReactNode;
+}
+
+/** Row height in units, and how many rows stand plain before they scroll in a box `scrollHeight` tall. */
+export interface RecordLayout {
+  rowHeight: number;
+  plainRows: number;
+  scrollHeight: number;
+}
+
 export interface RecordListDialogProps {
   /** The child's `StuName` followed by "记录". */
   title: string;
@@ -35,10 +51,13 @@ export interface RecordListDialogProps {
   onDelete: (id: string) => void;
   /** "取消", a tap outside the dialog and the back action. */
   onClose: () => void;
+  /** The one-line rows' layout unless given. */
+  layout?: RecordLayout;
 }
 
 /** Up to this many rows stand one under the other; more scroll in a box 360 units tall. */
 export const PLAIN_ROWS = 4;
+const LINE_LAYOUT: RecordLayout = { rowHeight: 80, plainRows: PLAIN_ROWS, scrollHeight: 360 };
 const DELETE_W = 126;
 const DELETE_RED = '#FF5E5E';
 
@@ -54,27 +73,31 @@ function DeleteIcon() {
   );
 }
 
-const Row = memo(function Row({ row, index, last, onDelete }: { row: RecordRow; index: number; last: boolean; onDelete: (id: string) => void }) {
+const Row = memo(function Row({ row, index, last, height, onDelete }: { row: RecordRow; index: number; last: boolean; height: number; onDelete: (id: string) => void }) {
   const action = () => (
     <Click testID={`record-${index}-delete`} accessibilityLabel="删除" onTap={() => onDelete(row.id)} style={[styles.action, { width: w(DELETE_W) }]}>
       <DeleteIcon />
     </Click>
   );
   return (
-    <View testID={`record-${index}`} style={[styles.box, { height: w(80), borderRadius: w(16), marginHorizontal: w(48), marginBottom: last ? 0 : w(24) }]}>
+    <View testID={`record-${index}`} style={[styles.box, { height: w(height), borderRadius: w(16), marginHorizontal: w(48), marginBottom: last ? 0 : w(24) }]}>
       <ReanimatedSwipeable renderRightActions={action} overshootRight={false} rightThreshold={w(DELETE_W) / 2} friction={1}>
-        <View style={[styles.rowContent, { height: w(80), paddingLeft: w(24), paddingRight: w(38) }]}>
-          <View style={styles.left}>
-            {row.icon}
-            <Text testID={`record-${index}-text`} numberOfLines={1} style={[Fonts.ST, styles.text, { fontSize: sp(28), marginLeft: w(16) }]}>
-              {row.text}
+        {'body' in row ? (
+          <View style={[styles.bodyContent, { height: w(height) }]}>{row.body}</View>
+        ) : (
+          <View style={[styles.rowContent, { height: w(80), paddingLeft: w(24), paddingRight: w(38) }]}>
+            <View style={styles.left}>
+              {row.icon}
+              <Text testID={`record-${index}-text`} numberOfLines={1} style={[Fonts.ST, styles.text, { fontSize: sp(28), marginLeft: w(16) }]}>
+                {row.text}
+              </Text>
+              {row.extra ? <View style={{ marginLeft: w(24) }}>{row.extra}</View> : null}
+            </View>
+            <Text testID={`record-${index}-time`} style={[Fonts.ST, styles.time, { fontSize: sp(28) }]}>
+              {row.time}
             </Text>
-            {row.extra ? <View style={{ marginLeft: w(24) }}>{row.extra}</View> : null}
           </View>
-          <Text testID={`record-${index}-time`} style={[Fonts.ST, styles.time, { fontSize: sp(28) }]}>
-            {row.time}
-          </Text>
-        </View>
+        )}
       </ReanimatedSwipeable>
     </View>
   );
@@ -86,8 +109,8 @@ const Row = memo(function Row({ row, index, last, onDelete }: { row: RecordRow; 
  * the dialog closes it. The page keeps the records: it passes the rows anew at every change, so a
  * deleted row goes at once and the list turns plain again at 4 rows.
  */
-export function RecordListDialog({ title, rows, onDelete, onClose }: RecordListDialogProps) {
-  const list = rows.map((row, i) => <Row key={row.id} row={row} index={i} last={i === rows.length - 1} onDelete={onDelete} />);
+export function RecordListDialog({ title, rows, onDelete, onClose, layout = LINE_LAYOUT }: RecordListDialogProps) {
+  const list = rows.map((row, i) => <Row key={row.id} row={row} index={i} last={i === rows.length - 1} height={layout.rowHeight} onDelete={onDelete} />);
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onClose}>
       <GestureHandlerRootView style={styles.fill}>
@@ -99,8 +122,8 @@ export function RecordListDialog({ title, rows, onDelete, onClose }: RecordListD
                 {title}
               </Text>
             </View>
-            {rows.length > PLAIN_ROWS ? (
-              <ScrollView testID="record-scroll" style={{ height: w(360) }} bounces alwaysBounceVertical>
+            {rows.length > layout.plainRows ? (
+              <ScrollView testID="record-scroll" style={{ height: w(layout.scrollHeight) }} bounces alwaysBounceVertical>
                 {list}
               </ScrollView>
             ) : (
@@ -123,6 +146,7 @@ const styles = StyleSheet.create({
   titleBand: { alignItems: 'center', justifyContent: 'center' },
   title: { color: '#000000' },
   box: { backgroundColor: '#F5F6F8', overflow: 'hidden' },
+  bodyContent: { backgroundColor: '#F5F6F8' },
   rowContent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: '#F5F6F8' },
   left: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   text: { color: '#0B0D0E', flexShrink: 1 },

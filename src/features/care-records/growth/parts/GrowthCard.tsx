@@ -1,0 +1,123 @@
+import { memo, useCallback } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { useStore } from 'zustand';
+
+import { formatTime6 } from '@/core/dates';
+import { getPhoto } from '@/core/upload';
+import { Click } from '@/ui/Click';
+import { Fonts } from '@/ui/fonts';
+import { ExtendImageModel } from '@/ui/gallery/ExtendImageModel';
+import { img } from '@/ui/images';
+import { Text, TextInput } from '@/ui/text';
+import { sp, w } from '@/ui/units';
+
+import { shortName } from '../../frame/names';
+import { showWeekDialog } from '../../weekStrip/WeekDialog';
+import type { GrowthStore, MeasureKey } from '../store';
+import { GrowthIcon, type GrowthMark } from './icons';
+
+const CARD_W = 552;
+const MAX_CHARS = 6;
+
+const ROWS: readonly { key: MeasureKey; mark: GrowthMark; label: string; hint: string; unit: string }[] = [
+  { key: 'height', mark: 'height', label: '身高', hint: '请输入身高', unit: '厘米' },
+  { key: 'weight', mark: 'weight', label: '体重', hint: '请输入体重', unit: '千克' },
+  { key: 'headcirc', mark: 'head', label: '头围', hint: '请输入头围', unit: '厘米' },
+];
+
+export interface GrowthCardProps {
+  store: GrowthStore;
+  /** The class and the child's position in it. */
+  c: number;
+  k: number;
+}
+
+/**
+ * A child's card: the photo, name and age, today's record count ("2次", which opens the
+ * history), the record date (the week-strip dialog) and the three measurements. The card reads
+ * only its own entry, so typing in one card redraws no other.
+ */
+export const GrowthCard = memo(function GrowthCard({ store, c, k }: GrowthCardProps) {
+  const child = useStore(store, (s) => s.classList[c]?.Students[k]);
+  const entry = useStore(store, (s) => s.entries[c]?.[k]);
+  const act = store.getState;
+
+  const onDate = useCallback(async () => {
+    const e = act().entries[c]?.[k];
+    if (!e) return;
+    const choice = await showWeekDialog({ title: '选择记录时间', chosen: e.recordDate, offset: e.weekOffset });
+    if (choice) act().setRecordDate(c, k, choice.day, choice.offset);
+  }, [act, c, k]);
+  const onHistory = useCallback(() => act().openHistory(c, k), [act, c, k]);
+
+  if (!child || !entry) return null;
+  const count = child.RecordList.length;
+  const size = w(83);
+  return (
+    <View testID={`card-${k}`} style={[styles.card, { width: w(CARD_W), borderRadius: w(32) }]}>
+      <View style={[styles.spread, { padding: w(24) }]}>
+        <View style={styles.row}>
+          <View style={{ width: size, height: size }}>
+            <ExtendImageModel imgUrl={getPhoto(child.ImgUrl)} height={size} width={size} radius={size / 2} />
+          </View>
+          <View style={{ marginLeft: w(20) }}>
+            <Text style={[Fonts.ST, styles.dark, { fontSize: sp(32) }]}>{shortName(child.StuName, 4)}</Text>
+            <Text style={[Fonts.ST, styles.grey, { fontSize: sp(24), marginTop: w(8) }]}>{child.Age}</Text>
+          </View>
+        </View>
+        {count > 0 ? (
+          <Click testID={`card-${k}-records`} accessibilityLabel={`${count}次记录`} onTap={onHistory} style={styles.row}>
+            <Text style={[Fonts.ST, { fontSize: sp(24), color: '#2090FE' }]}>{`${count}次`}</Text>
+            <Image source={img('images/t_tool_expand.png')} style={{ width: w(36), height: w(36), marginLeft: w(8), transform: [{ rotate: '180deg' }] }} />
+          </Click>
+        ) : null}
+      </View>
+      <View style={[styles.divider, { marginHorizontal: w(24) }]} />
+      <View style={[styles.spread, { height: w(90), paddingHorizontal: w(24) }]}>
+        <View style={styles.row}>
+          <GrowthIcon mark="date" />
+          <Text style={[Fonts.ST, styles.dark, { fontSize: sp(28), marginLeft: w(16) }]}>记录时间</Text>
+        </View>
+        <Click testID={`card-${k}-date`} onTap={onDate}>
+          <Text style={[Fonts.ST, { fontSize: sp(28), color: '#2090FE' }]}>{formatTime6(entry.recordDate)}</Text>
+        </Click>
+      </View>
+      {ROWS.map((r) => (
+        <View key={r.key}>
+          <View style={[styles.divider, { marginHorizontal: w(24) }]} />
+          <View style={[styles.spread, { height: w(90), paddingHorizontal: w(24) }]}>
+            <View style={styles.row}>
+              <GrowthIcon mark={r.mark} />
+              <Text style={[Fonts.ST, styles.dark, { fontSize: sp(28), marginLeft: w(16) }]}>{r.label}</Text>
+            </View>
+            <View style={styles.row}>
+              <TextInput
+                testID={`card-${k}-${r.key}`}
+                accessibilityLabel={r.label}
+                value={entry[r.key]}
+                onChangeText={(t) => act().setMeasure(c, k, r.key, t)}
+                placeholder={r.hint}
+                placeholderTextColor="rgba(0,0,0,0.3)"
+                keyboardType="decimal-pad"
+                maxLength={MAX_CHARS}
+                style={[Fonts.ST, styles.input, { width: w(200), fontSize: sp(28) }]}
+              />
+              <Text style={[Fonts.ST, styles.dark, { fontSize: sp(28), marginLeft: w(12) }]}>{r.unit}</Text>
+            </View>
+          </View>
+        </View>
+      ))}
+      <View style={[styles.divider, { marginHorizontal: w(24), marginBottom: w(8) }]} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  dark: { color: '#0B0D0E' },
+  grey: { color: 'rgba(11,13,14,0.6)' },
+  input: { color: '#0B0D0E', textAlign: 'right', padding: 0 },
+  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: 'rgba(0,0,0,0.15)' },
+});

@@ -1,0 +1,93 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import { clampClassIndex } from '../health/model';
+import { freshEntries, isComplete, type GrowthClass, type GrowthEntry } from './model';
+
+export type MeasureKey = 'height' | 'weight' | 'headcirc';
+
+export interface GrowthState {
+  /** The moment the page opened: every record date starts from it, after every load too. */
+  openTime: Date;
+  loaded: boolean;
+  classList: GrowthClass[];
+  classIndex: number;
+  /** Per class, per child: what the cards edit. Rebuilt by every successful load. */
+  entries: GrowthEntry[][];
+  loadKey: number;
+  /** The child whose records the history dialog shows. */
+  history: { c: number; k: number } | null;
+}
+
+export interface GrowthActions {
+  applyLoad(classes: GrowthClass[]): void;
+  applyRefusal(): void;
+  selectClass(index: number): void;
+  setMeasure(c: number, k: number, key: MeasureKey, text: string): void;
+  setRecordDate(c: number, k: number, day: Date, weekOffset: number): void;
+  /** The answered delete of record `id` of child [c][k]; a record no longer listed changes nothing. */
+  removeRecord(c: number, k: number, id: string): void;
+  openHistory(c: number, k: number): void;
+  closeHistory(): void;
+}
+
+export type GrowthStore = StoreApi<GrowthState & GrowthActions>;
+
+function withEntry(entries: GrowthEntry[][], c: number, k: number, change: (e: GrowthEntry) => GrowthEntry): GrowthEntry[][] {
+  const entry = entries[c]?.[k];
+  if (!entry) return entries;
+  const row = entries[c].slice();
+  row[k] = change(entry);
+  const next = entries.slice();
+  next[c] = row;
+  return next;
+}
+
+export function createGrowthStore(openTime: Date): GrowthStore {
+  return createStore<GrowthState & GrowthActions>()((set) => ({
+    openTime,
+    loaded: false,
+    classList: [],
+    classIndex: 0,
+    entries: [],
+    loadKey: 0,
+    history: null,
+
+    applyLoad: (classes) =>
+      set((s) => ({
+        classList: classes,
+        entries: freshEntries(classes, s.openTime),
+        classIndex: clampClassIndex(s.classIndex, classes.length),
+        loaded: true,
+        loadKey: s.loadKey + 1,
+        history: null,
+      })),
+    applyRefusal: () => set((s) => ({ classList: [], entries: [], classIndex: 0, loaded: true, loadKey: s.loadKey + 1, history: null })),
+    selectClass: (index) => set((s) => (index === s.classIndex || index < 0 || index >= s.classList.length ? {} : { classIndex: index })),
+    setMeasure: (c, k, key, text) => set((s) => ({ entries: withEntry(s.entries, c, k, (e) => ({ ...e, [key]: text })) })),
+    setRecordDate: (c, k, day, weekOffset) => set((s) => ({ entries: withEntry(s.entries, c, k, (e) => ({ ...e, recordDate: day, weekOffset })) })),
+    removeRecord: (c, k, id) =>
+      set((s) => {
+        const child = s.classList[c]?.Students[k];
+        if (!child || !child.RecordList.some((r) => r.StudentHWRecordsId === id)) return {};
+        const RecordList = child.RecordList.filter((r) => r.StudentHWRecordsId !== id);
+        const Students = s.classList[c].Students.slice();
+        Students[k] = { ...child, RecordList };
+        const classList = s.classList.slice();
+        classList[c] = { ...s.classList[c], Students };
+        // The child's last record gone: the history closes.
+        const closes = RecordList.length === 0 && s.history?.c === c && s.history.k === k;
+        return { classList, history: closes ? null : s.history };
+      }),
+    openHistory: (c, k) => set((s) => ((s.classList[c]?.Students[k]?.RecordList.length ?? 0) > 0 ? { history: { c, k } } : {})),
+    closeHistory: () => set({ history: null }),
+  }));
+}
+
+/** The complete cards of the selected class (the save bar's count). */
+export function completeCount(s: GrowthState): number {
+  const n = s.classList[s.classIndex]?.Students.length ?? 0;
+  const row = s.entries[s.classIndex] ?? [];
+  let count = 0;
+  for (let k = 0; k < n; k++) if (isComplete(row[k])) count++;
+  return count;
+}

@@ -1,0 +1,140 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import { classesStudentsHWRecordsAsync } from '@/api/endpoints/careRecords';
+import { studentHWRecordsAddBatch, studentHWRecordsDelete } from '@/api/endpoints/development';
+import type { Envelope } from '@/api/endpoint';
+import { getDate, getDateTwoDay } from '@/core/dates';
+import { log } from '@/core/logger';
+import { Loading, Toast, type LoadingHandle } from '@/core/overlay';
+import { SPUtil } from '@/core/SPUtil';
+import { submitAnswer, useSubmit } from '@/core/useSubmit';
+
+import { growthRecords, readClasses, UnreadableAnswer } from './model';
+import { createGrowthStore, type GrowthStore } from './store';
+
+const OK = 100000;
+
+function envelope(answer: unknown): Envelope | null {
+  return typeof answer === 'object' && answer !== null && typeof (answer as Envelope).code === 'number' ? (answer as Envelope) : null;
+}
+
+function teacherId(): string | null {
+  return SPUtil().getString('Teacher_TeacherId') ?? null;
+}
+
+export interface GrowthPage {
+  store: GrowthStore;
+  getData: () => Promise<void>;
+  /** The save bar: one record per complete child of the selected class. */
+  toSave: () => Promise<void | undefined>;
+  saving: boolean;
+  /** The history's delete of a record of child [c][k]. */
+  toDel: (c: number, k: number, recordId: string) => Promise<void>;
+}
+
+/**
+ * The state and actions of the growth page. Loads when made and after every successful save;
+ * only the latest load's answer is shown. A save ignores taps while it runs, its overlay closes
+ * however it ends, and a save without an answer says "添加失败！" and keeps the entries. A record
+ * being deleted ignores further taps until its answer is in; each answer acts on its own record.
+ */
+export function useGrowthPage(): GrowthPage {
+  const [store] = useState(() => createGrowthStore(new Date()));
+  const alive = useRef(true);
+  const loads = useRef(0);
+  const overlays = useRef(new Set<LoadingHandle>());
+  const deleting = useRef(new Set<string>());
+
+  const getData = useCallback(async () => {
+    const id = ++loads.current;
+    const now = new Date();
+    const answer = envelope(await classesStudentsHWRecordsAsync(teacherId() ?? undefined, getDate(now), getDateTwoDay(now)));
+    if (!alive.current || id !== loads.current) return;
+    const failed = () => {
+      Toast.toast('加载失败！');
+      // After a failed first load the page keeps its header and back arrow (over no class);
+      // after a failed reload the previous screen stays.
+      if (!store.getState().loaded) store.getState().applyRefusal();
+    };
+    if (!answer) {
+      failed();
+      return;
+    }
+    if (answer.code !== OK) {
+      store.getState().applyRefusal();
+      return;
+    }
+    try {
+      store.getState().applyLoad(readClasses(answer.data));
+    } catch (e) {
+      if (!(e instanceof UnreadableAnswer)) throw e;
+      failed();
+    }
+  }, [store]);
+
+  useEffect(() => {
+    alive.current = true;
+    void getData();
+    const open = overlays.current;
+    return () => {
+      alive.current = false;
+      open.forEach((h) => Loading.hide(h));
+      open.clear();
+    };
+  }, [getData]);
+
+  const [toSave, saving] = useSubmit(async () => {
+    Keyboard.dismiss();
+    const s = store.getState();
+    const cls = s.classList[s.classIndex];
+    const records = cls ? growthRecords(cls.Students, s.entries[s.classIndex] ?? [], teacherId()) : [];
+    if (records.length === 0) {
+      Toast.toast('请输入！');
+      return;
+    }
+    log.debug('添加记录', JSON.stringify(records));
+    const handle = Loading.show('提交中...');
+    overlays.current.add(handle);
+    let reply: unknown;
+    try {
+      reply = await studentHWRecordsAddBatch(records);
+    } finally {
+      overlays.current.delete(handle);
+      Loading.hide(handle);
+    }
+    // No answer says "添加失败！" too, and the cards keep what was typed.
+    const answer = submitAnswer(reply, '添加失败！');
+    if (!alive.current || !answer) return;
+    if (answer.code === OK) {
+      void getData();
+      Toast.toast('添加成功！');
+    } else {
+      Toast.toast('添加失败！');
+    }
+  });
+
+  const toDel = useCallback(
+    async (c: number, k: number, recordId: string) => {
+      if (recordId === '' || deleting.current.has(recordId)) return;
+      deleting.current.add(recordId);
+      try {
+        const answer = envelope(await studentHWRecordsDelete(recordId));
+        log.debug('删除记录', answer);
+        if (!alive.current) return;
+        if (answer?.code === OK) {
+          Toast.toast('删除成功！');
+          store.getState().removeRecord(c, k, recordId);
+        } else {
+          // A refusal and no answer alike: the row stays.
+          Toast.toast('删除失败！');
+        }
+      } finally {
+        deleting.current.delete(recordId);
+      }
+    },
+    [store],
+  );
+
+  return { store, getData, toSave, saving, toDel };
+}
