@@ -54,7 +54,7 @@ function stored(key: string): string {
  * The stored session token an upload sends as `Authorization`, or '' when none is stored. A
  * teacher (logged in as one) sends the teacher token, else the member token.
  */
-export function uploadToken(session: Session): string {
+function uploadToken(session: Session): string {
   if (session === 'teacher') return stored('Teacher_Token');
   if (SPUtil().get('loginType') === 'teacher') return stored('Teacher_Token') || stored('token');
   return stored('token');
