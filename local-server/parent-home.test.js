@@ -89,7 +89,7 @@ describe('the questionnaire', () => {
 
     const ids = { StudentId: '3001', ParentId: '7003', QuestionnaireId: push.QuestionnaireId, QuestionnairePushId: push.QuestionnairePushId };
     const list = (await teachers(mum, ids)).body.data;
-    expect(list.map((t) => t.TeacherName)).toEqual(['王芳', '李晓雨']);
+    expect(list.map((t) => t.TeacherName)).toEqual(['王芳', '李晓雨', '陈静']);
     expect(list[0].Details.map((q) => q.QuestionType)).toEqual([1, 1, 1, 1, 2]);
     expect(list[0].Details.every((q) => q.Answer === null)).toBe(true);
 

@@ -43,12 +43,15 @@ const MEMBERS = [
   { MemberId: '5005', UserId: '6005', ParentId: '7005', Mobile: '13800000005', NikeName: '小陈', ParentName: '', Sex: 1, Birthday: '' },
   { MemberId: '5006', UserId: '6006', ParentId: '7006', Mobile: '13800000006', NikeName: '网课受限用户', ParentName: '', Sex: null, Birthday: '', EduRefused: 1 },
   { MemberId: '5007', UserId: '6007', ParentId: '7007', Mobile: '13800000007', NikeName: '赵老师', ParentName: '赵敏', Sex: 1, Birthday: '1993-02-08' },
+  // Both roles: a teacher of 示范园 and the main account of 陈思远 there.
+  { MemberId: '5009', UserId: '6009', ParentId: '7009', Mobile: '13800000009', NikeName: '思远妈妈', ParentName: '陈静', Sex: 1, Birthday: '1991-07-21' },
 ];
 
 const TEACHERS = [
   { TeacherId: '8001', MemberId: '5001', SchoolId: '1001', SysUserId: '9001', PostId: defaults.principalPostId, PostName: '园长', TeacherName: '王芳' },
   { TeacherId: '8002', MemberId: '5002', SchoolId: '1001', SysUserId: '9002', PostId: '1003', PostName: '主班老师', TeacherName: '李晓雨' },
   { TeacherId: '8003', MemberId: '5007', SchoolId: '1002', SysUserId: '9003', PostId: '1003', PostName: '主班老师', TeacherName: '赵敏' },
+  { TeacherId: '8004', MemberId: '5009', SchoolId: '1001', SysUserId: '9004', PostId: '1003', PostName: '配班老师', TeacherName: '陈静' },
 ];
 
 /** Member, child (class, index in CHILDREN), relationship. */
@@ -56,10 +59,11 @@ const BINDINGS = [
   ['5003', '2001', 0, '妈妈'],
   ['5003', '2002', 0, '妈妈'],
   ['5004', '2002', 1, '爸爸'],
+  ['5009', '2001', 1, '妈妈'],
 ];
 
 /** Registered parent mobile of the bound children: 晨曦's is her mother's, not 刘爸爸's. */
-const PARENT_MOBILES = { '2001:0': '13800000003', '2002:0': '13800000003', '2002:1': '13900000104' };
+const PARENT_MOBILES = { '2001:0': '13800000003', '2002:0': '13800000003', '2002:1': '13900000104', '2001:1': '13800000009' };
 
 const SYSTEMS = [
   [1, '智慧托育管理系统', '园所日常保育、考勤、膳食一站式管理', '#4a90e2', '覆盖晨午晚检、饮食、睡眠、卫生等保育记录，家长实时查看宝宝在园情况。'],
