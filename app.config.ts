@@ -72,9 +72,14 @@ export const settings = {
     partnerKey: pick('QM_VIDEO_CLOUD_PARTNER_KEY', localDefaults.videoCloudPartnerKey),
   },
   sdk: {
-    imAppIdProduction: Number(pick('QM_IM_APP_ID_PROD', '1400000001')),
-    imAppIdTest: Number(pick('QM_IM_APP_ID_TEST', '1400000002')),
-    imSecretKey: pick('QM_IM_SECRET_KEY', 'local-im-secret-key'),
+    imAppIdProduction: Number(pick('QM_IM_APP_ID_PROD', String(localDefaults.imAppIds.production))),
+    imAppIdTest: Number(pick('QM_IM_APP_ID_TEST', String(localDefaults.imAppIds.test))),
+    // One secret per deployment; today one key serves both unless each is given.
+    imSecretKeyProduction: pick('QM_IM_SECRET_KEY_PROD', pick('QM_IM_SECRET_KEY', localDefaults.imSecretKey)),
+    imSecretKeyTest: pick('QM_IM_SECRET_KEY_TEST', pick('QM_IM_SECRET_KEY', localDefaults.imSecretKey)),
+    /** "vendor" (the IM vendor's SDK) once real IM app ids are configured, else the local chat hub. */
+    imService: pick('QM_IM_SERVICE', env.QM_IM_APP_ID_PROD || env.QM_IM_APP_ID_TEST ? 'vendor' : 'local') === 'vendor' ? 'vendor' : 'local',
+    imHub: pick('QM_IM_HUB', `${local(prefixes.im)}hub`),
     wechatAppId: pick('QM_WECHAT_APP_ID', 'wx-local-app-id'),
     wechatUniversalLink: pick('QM_WECHAT_UNIVERSAL_LINK', 'https://example.invalid/app/'),
     jpushAppKey: pick('QM_JPUSH_APP_KEY', 'local-jpush-app-key'),

@@ -1,0 +1,46 @@
+import { resolveAddress, settings } from '@/core/settings';
+import { quietUploads } from '@/core/upload';
+
+import { createHubClient, type HubClientOptions, type HubSocket } from './hubClient';
+import type { ImClient } from './types';
+
+/** The local chat hub's WebSocket address. */
+export function hubAddress(): string {
+  return resolveAddress(settings.sdk.imHub).replace(/^http/, 'ws');
+}
+
+const upload: HubClientOptions['upload'] = async (path, kind, onProgress) => {
+  onProgress(0);
+  if (kind === 'video') {
+    const r = await quietUploads.uploadVideo(path);
+    if (!r) return null;
+    onProgress(100);
+    return { url: r[0], snapshotUrl: r[1] };
+  }
+  const url = await quietUploads.upload(path);
+  if (!url) return null;
+  onProgress(100);
+  return { url };
+};
+
+function makeClient(): ImClient {
+  if (settings.sdk.imService === 'vendor') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { makeVendorClient } = require('./vendor') as typeof import('./vendor');
+    return makeVendorClient();
+  }
+  return createHubClient({ open: () => new WebSocket(hubAddress()) as unknown as HubSocket, upload });
+}
+
+let current: ImClient | null = null;
+
+/** The one IM client of the app, made at first use. */
+export function imClient(): ImClient {
+  if (!current) current = makeClient();
+  return current;
+}
+
+/** Tests put a client of their own in place (null: the configured one again). */
+export function setImClientForTest(client: ImClient | null): void {
+  current = client;
+}
