@@ -62,6 +62,10 @@ export type RouteParams = {
   NewShuijiaoPage: undefined;
   NewChengzhangPage: undefined;
   NewCepingPage: undefined;
+  NewCepingDetailPage: { studentId: string };
+  NewCepingReportPage: { studentId: string };
+  OneWeekChangePage: { studentId: string };
+  NewNLZhibiaoPage: { indicatorGroups: readonly import('@/features/care-records/assessment/model').IndicatorGroup[] };
   // --- care records: health checks ---
   NewChenjianPage: undefined;
   NewWujianPage: undefined;
@@ -190,7 +194,15 @@ export const routeTable: RouteEntry[] = [
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'NewChengzhangPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/NewChengzhangPage/NewChengzhangPage') : () => require('@/features/care-records/NewChengzhangPage/NewChengzhangPage'), 'NewChengzhangPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'NewCepingPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/placeholders/NewCepingPage') : () => require('@/features/care-records/placeholders/NewCepingPage'), 'NewCepingPage') },
+  { name: 'NewCepingPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/assessment/NewCepingPage/NewCepingPage') : () => require('@/features/care-records/assessment/NewCepingPage/NewCepingPage'), 'NewCepingPage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'NewCepingDetailPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/assessment/NewCepingDetailPage/NewCepingDetailPage') : () => require('@/features/care-records/assessment/NewCepingDetailPage/NewCepingDetailPage'), 'NewCepingDetailPageRoute') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'NewCepingReportPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/assessment/NewCepingReportPage/NewCepingReportPage') : () => require('@/features/care-records/assessment/NewCepingReportPage/NewCepingReportPage'), 'NewCepingReportPageRoute') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'OneWeekChangePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/assessment/OneWeekChangePage/OneWeekChangePage') : () => require('@/features/care-records/assessment/OneWeekChangePage/OneWeekChangePage'), 'OneWeekChangePageRoute') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'NewNLZhibiaoPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/assessment/NewNLZhibiaoPage/NewNLZhibiaoPage') : () => require('@/features/care-records/assessment/NewNLZhibiaoPage/NewNLZhibiaoPage'), 'NewNLZhibiaoPageRoute') },
   // --- care records: health checks ---
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'NewChenjianPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/NewChenjianPage/NewChenjianPage') : () => require('@/features/care-records/NewChenjianPage/NewChenjianPage'), 'NewChenjianPage') },

@@ -20,3 +20,17 @@ export function openReport(reportId: string): void {
   if (reportId.trim() === '') return;
   openPage('BabyReportDetailPage', { url: reportAddress(reportSite(), reportId) });
 }
+
+/**
+ * The id of the child's latest report from the report list (one row of the first page): "" when
+ * there is none (`total` 0), null when the answer cannot be read (nothing changes then).
+ */
+export function latestReportId(answer: { total?: unknown; data?: unknown } | null): string | null {
+  if (!answer) return null;
+  const total = typeof answer.total === 'number' ? answer.total : Number(answer.total);
+  if (!Number.isFinite(total)) return null;
+  if (total <= 0) return '';
+  const first: unknown = Array.isArray(answer.data) ? answer.data[0] : undefined;
+  const id = typeof first === 'object' && first !== null ? (first as { StudentDARId?: unknown }).StudentDARId : undefined;
+  return typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id)) ? String(id) : null;
+}
