@@ -44,6 +44,8 @@ const FAMILIES = [
   require('./routes/sleep'),
   require('./routes/entrusts'),
   require('./routes/sign-out'),
+  require('./routes/attendance'),
+  require('./routes/visitor'),
 ];
 
 function lineWriter(logger) {

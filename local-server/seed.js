@@ -255,8 +255,12 @@ function seedDatabase(db, { ossDir, now = Date.now() } = {}) {
   require('./seed-chat').seedChat(db, { ossDir, now });
   // --- entrusts, doses and sign-outs: the parents' entrusts around today; no dose or sign-out yet ---
   require('./seed-entrusts').seedEntrusts(db, { now });
+  // --- attendance: the teachers' clock-ins and the children's arrivals of the past weekdays, leaves in every state (after the sign-outs' table) ---
+  require('./seed-attendance').seedAttendance(db, { now });
   // --- ability assessment: the indicator catalogue and each class's indicators of the days; no answer yet ---
   require('./seed-assessment').seedAssessment(db, { now });
+  // --- visitor home: its banner, featured centres of 杭州市 and 北京市, the news of the days ---
+  require('./seed-visitor').seedVisitor(db, { ossDir, now });
   // Every row of the day tables is the seed's so far.
   markAllSeeded(db, dayTables());
 }
@@ -269,7 +273,9 @@ function dayTables() {
     ...require('./seed-health-checks').DAY_TABLES,
     ...require('./seed-warnings').DAY_TABLES,
     ...require('./seed-entrusts').DAY_TABLES,
+    ...require('./seed-attendance').DAY_TABLES,
     ...require('./seed-assessment').DAY_TABLES,
+    ...require('./seed-visitor').DAY_TABLES,
   ];
 }
 
@@ -291,7 +297,9 @@ function refreshSeededDays(db, { ossDir, now = Date.now() }) {
   const warningSeed = require('./seed-warnings');
   warningSeed.ensureWarnings(db);
   require('./seed-entrusts').ensureEntrusts(db);
+  require('./seed-attendance').ensureAttendance(db);
   require('./seed-assessment').ensureAssessment(db);
+  require('./seed-visitor').ensureVisitor(db, { ossDir });
   const clock = dayClock(now);
   layDays(db, dayTables(), () => {
     const ins = seededInserter(db);
@@ -299,9 +307,11 @@ function refreshSeededDays(db, { ossDir, now = Date.now() }) {
     recordSeed.seedParentRecordDays(db, { ossDir, clock, ins });
     checkSeed.seedHealthCheckDays(db, { clock, ins });
     require('./seed-entrusts').seedEntrustDays(db, { clock, ins });
+    require('./seed-attendance').seedAttendanceDays(db, { clock, ins });
     require('./seed-assessment').seedAssessmentDays(db, { clock, ins });
     require('./seed-meals').seedMeals(db, { now });
     warningSeed.seedWarningDays(db, { clock, ins });
+    require('./seed-visitor').seedVisitorDays(db, { ossDir, clock, ins });
   });
   return clock.dueAt();
 }

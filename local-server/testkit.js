@@ -84,6 +84,7 @@ const LOGINS = {
   noChild: '13800000005',
   courseRefused: '13800000006',
   otherCentreTeacher: '13800000007',
+  bothRoles: '13800000009',
 };
 
 module.exports = { makeServer, reseed, call, smsCode, login, loginWithRecord, LOGINS };
