@@ -83,3 +83,15 @@ if (fs.existsSync(hygieneOut)) {
   console.log(`  ratio to the baseline (React time): mount ${ratio(h.page.mount.react, h.baseline.mount.react)}, redraw ${ratio(h.page.update.react, h.baseline.update.react)}`);
   console.log(`  cards redrawn by one chip: ${h.redrawnCards.length} (${h.redrawnCards.join(', ') || 'none'}); other cards redrawn: ${h.otherCardsRedrawn}`);
 }
+
+// The nap page (bench/sleep.bench.tsx): 40 children against 40 plain rows, and the cards one state tap redraws.
+const sleepOut = `${out}.sleep.json`;
+if (fs.existsSync(sleepOut)) {
+  const h = JSON.parse(fs.readFileSync(sleepOut, 'utf8'));
+  const hf = (f) => `${ms(f.react)} (React), wall ${ms(f.wall)}`;
+  console.log(`\nnap page with ${h.count} children, measured with ${h.tool} (median of ${h.runs} runs after a warm-up run)`);
+  console.log(`  baseline ${h.count} plain rows: mount ${hf(h.baseline.mount)}; redraw after one tap ${hf(h.baseline.update)}`);
+  console.log(`  nap page: mount ${hf(h.page.mount)}; redraw after one sleep state ${hf(h.page.update)}`);
+  console.log(`  ratio to the baseline (React time): mount ${ratio(h.page.mount.react, h.baseline.mount.react)}, redraw ${ratio(h.page.update.react, h.baseline.update.react)}`);
+  console.log(`  cards redrawn by one state: ${h.redrawnCards.length} (${h.redrawnCards.join(', ') || 'none'}); other cards redrawn: ${h.otherCardsRedrawn}`);
+}
