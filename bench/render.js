@@ -95,3 +95,15 @@ if (fs.existsSync(sleepOut)) {
   console.log(`  ratio to the baseline (React time): mount ${ratio(h.page.mount.react, h.baseline.mount.react)}, redraw ${ratio(h.page.update.react, h.baseline.update.react)}`);
   console.log(`  cards redrawn by one state: ${h.redrawnCards.length} (${h.redrawnCards.join(', ') || 'none'}); other cards redrawn: ${h.otherCardsRedrawn}`);
 }
+
+// The growth page (bench/growth.bench.tsx): 40 children against 40 plain rows, and the cards typing in one redraws.
+const growthOut = `${out}.growth.json`;
+if (fs.existsSync(growthOut)) {
+  const g = JSON.parse(fs.readFileSync(growthOut, 'utf8'));
+  const gf = (f) => `${ms(f.react)} (React), wall ${ms(f.wall)}`;
+  console.log(`\ngrowth page with ${g.count} children, measured with ${g.tool} (median of ${g.runs} runs after a warm-up run)`);
+  console.log(`  baseline ${g.count} plain rows: mount ${gf(g.baseline.mount)}; redraw after typing in one ${gf(g.baseline.update)}`);
+  console.log(`  growth page: mount ${gf(g.page.mount)}; redraw after typing a height ${gf(g.page.update)}`);
+  console.log(`  ratio to the baseline (React time): mount ${ratio(g.page.mount.react, g.baseline.mount.react)}, redraw ${ratio(g.page.update.react, g.baseline.update.react)}`);
+  console.log(`  cards redrawn by typing in one: ${g.redrawnCards.length} (${g.redrawnCards.join(', ') || 'none'}); other cards redrawn: ${g.otherCardsRedrawn}`);
+}
