@@ -109,8 +109,9 @@ test('the teacher records a nap and its waking time, a dose against the confirme
   await expectToast(page, '添加成功！');
   await expect(outCard.getByText('已确认', { exact: true })).toBeVisible();
 
-  type SignOut = { StudentId: string; ParentId: string; PickupMan: string; CheckInType: number; SignTime: string };
-  const signOuts = await stored<SignOut>('checkin-records');
+  type SignOut = { StudentId: string; ParentId: string; PickupMan: string; CheckInType: number; SignTime: string; CreateBy: string };
+  // The teacher's sign-outs (the check-ins of arrival share the table).
+  const signOuts = (await stored<SignOut>('checkin-records')).filter((r) => r.CheckInType === 10 && r.CreateBy === '6002');
   expect(signOuts).toEqual([expect.objectContaining({ StudentId: '3001', ParentId: '7003', PickupMan: '周静(妈妈)', CheckInType: 10 })]);
   expect(signOuts[0]!.SignTime.slice(0, 10)).toBe(today);
 

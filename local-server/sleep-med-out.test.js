@@ -151,7 +151,7 @@ describe('sign-outs', () => {
     // Only a parent of the child collects: 刘强 is not 子涵's.
     expect((await asTeacher('POST', 'StuCheckinRecord/Update', { ...change, ParentId: '7004' })).body.code).toBe(100400);
     expect((await asTeacher('POST', 'StuCheckinRecord/Update', change, otherTeacher)).body.code).toBe(100403);
-    const [stored] = await rows('stu_checkin_records');
+    const [stored] = (await rows('stu_checkin_records')).filter((r) => r.StuCheckinRecordId === rec.StuCheckinRecordId);
     expect(stored).toMatchObject({ ParentId: '7003', SignTime: `${today} 17:20:00`, CheckInType: 10, CreateBy: '6002' });
   });
 
@@ -161,8 +161,9 @@ describe('sign-outs', () => {
     ['a time with "-"', record({ SignTime: `${today} 17:05` }), 100400],
     ['another centre', record({ SchoolId: '1002' }), 100403],
   ])('AddBatch refuses %s', async (_, bad, code) => {
+    const before = (await rows('stu_checkin_records')).length;
     expect((await asTeacher('POST', 'StuCheckinRecord/AddBatch', [bad])).body.code).toBe(code);
-    expect(await rows('stu_checkin_records')).toEqual([]);
+    expect((await rows('stu_checkin_records')).length).toBe(before);
   });
 });
 
