@@ -45,6 +45,7 @@ const FAMILIES = [
   require('./routes/entrusts'),
   require('./routes/sign-out'),
   require('./routes/attendance'),
+  require('./routes/attendance'),
   require('./routes/visitor'),
 ];
 

@@ -1,0 +1,125 @@
+'use strict';
+const { makeServer, call, loginWithRecord, reseed, LOGINS } = require('./testkit');
+const { dateText, dateTimeText } = require('./lib/time');
+
+const DAY = 86400000;
+const today = dateText();
+const inDays = (n) => dateText(Date.now() + n * DAY);
+
+let server;
+let app;
+let teacher;
+let other;
+let mother;
+let father;
+beforeAll(() => {
+  server = makeServer();
+  app = server.app;
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await reseed(app);
+  teacher = await loginWithRecord(app, LOGINS.teacher);
+  other = await loginWithRecord(app, LOGINS.otherCentreTeacher);
+  mother = await loginWithRecord(app, LOGINS.parentTwoChildren);
+  father = await loginWithRecord(app, LOGINS.parentOneChild);
+});
+
+const api = (method, url, data, who, as = 'parent') => call(app, method, `/api/${url}`, { as, token: as === 'teacher' ? who.teacherToken : who.token, data });
+const teacherLeave = (fields = {}) => ({
+  schoolId: '1001', classId: '', PersonId: '8002', PersonName: '李晓雨', BeginDate: `${inDays(1)} 09:05`, EndDate: `${inDays(1)} 17:30`,
+  LeaveType: 10, LeaveReason: ' ', PersonType: 2, updateBy: '9002', createBy: '9002', ...fields,
+});
+const childLeave = (fields = {}) => ({
+  schoolId: '1001', classId: '2001', PersonId: '3001', PersonName: '张子涵', BeginDate: `${inDays(1)} 00:00:00.000`, EndDate: `${inDays(1)} 23:59:59.000`,
+  LeaveDays: 1, LeaveType: 2, LeaveReason: '发烧', PersonType: 1, updateBy: '6003', createBy: '6003', SickRemark: '发烧,咳嗽', ...fields,
+});
+const list = (personId, personType, who) => api('POST', 'Leave/SelectList', { PersonId: personId, PersonType: personType, pageSize: 1000, pageIndex: 1 }, who);
+
+describe('leave requests', () => {
+  test('seeded in every state; a teacher asks, sees it waiting and cancels it once', async () => {
+    const before = (await list('8002', 2, teacher)).body.data;
+    expect(new Set(before.map((r) => `${r.AuditState}/${r.State}`))).toEqual(new Set(['1/0', '2/0', '1/1', '2/2']));
+    const add = await api('POST', 'Leave/Insert', teacherLeave(), teacher);
+    expect(add.body.code).toBe(100000);
+    const [mine] = (await list('8002', 2, teacher)).body.data;
+    expect(mine).toMatchObject({ LeaveId: add.body.data, LeaveType: 10, LeaveReason: ' ', AuditState: 1, State: 0, BeginDate: `${inDays(1)}T09:05:00`, PersonName: '李晓雨' });
+    expect((await api('POST', 'Leave/Cancel', { LeaveId: mine.LeaveId, updateBy: '9002' }, teacher)).body.code).toBe(100000);
+    expect((await list('8002', 2, teacher)).body.data[0].State).toBe(1);
+    expect((await api('POST', 'Leave/Cancel', { LeaveId: mine.LeaveId, updateBy: '9002' }, teacher)).body.code).not.toBe(100000);
+  });
+
+  test('refused: another teacher’s leave (list, insert, cancel), an approved leave’s cancel, an end before the start', async () => {
+    expect((await list('8002', 2, other)).body.code).toBe(100403);
+    expect((await api('POST', 'Leave/Insert', teacherLeave(), other)).body.code).toBe(100403);
+    expect((await api('POST', 'Leave/Cancel', { LeaveId: '19001', updateBy: '9003' }, other)).body.code).toBe(100403);
+    const approved = await api('POST', 'Leave/Cancel', { LeaveId: '19002', updateBy: '9002' }, teacher);
+    expect(approved.body).toMatchObject({ code: expect.any(Number), msg: expect.stringContaining('不能取消') });
+    expect(approved.body.code).not.toBe(100000);
+    const backwards = await api('POST', 'Leave/Insert', teacherLeave({ EndDate: `${inDays(1)} 09:00` }), teacher);
+    expect(backwards.body.msg).toBe('结束时间不能早于开始时间');
+  });
+
+  test('a child’s leave: added by the main account only, read by bound parents only', async () => {
+    expect((await api('POST', 'Leave/Insert', childLeave(), mother)).body.code).toBe(100000);
+    expect((await list('3001', 1, mother)).body.data[0]).toMatchObject({ SickRemark: '发烧,咳嗽', LeaveDays: 1, LeaveType: 2 });
+    // 刘强 is bound to 刘晨曦 but her main account is her mother's number.
+    const notMain = await api('POST', 'Leave/Insert', childLeave({ PersonId: '3014', classId: '2002' }), father);
+    expect(notMain.body.code).toBe(100403);
+    expect((await list('3014', 1, father)).body.code).toBe(100000);
+    expect((await list('3001', 1, father)).body.code).toBe(100403);
+  });
+});
+
+describe('teacher clock-ins', () => {
+  const month = (who, teacherId = '8002') => api('POST', 'TeaCheckinRecord/SelectAppPage', { BeginTime: `${inDays(-40)} 00:00`, EndTime: `${today} 23:59`, teacherId, pageIndex: 1, pageSize: 500 }, who, 'teacher');
+  const add = (checkInType, who = teacher, teacherId = '8002') => api('POST', 'TeaCheckinRecord/Add', {
+    teacherId, imgUrl: 'http://127.0.0.1/oss/a.png', checkInType, fromSource: 'app', createBy: '9002', signTime: '2020-01-01 07:00', createTime: '2020-01-01 07:00',
+  }, who, 'teacher');
+
+  test('past weekdays are seeded with marks; a clock-in stamps the server’s time, keeps signTime; a second one is refused', async () => {
+    const rows = (await month(teacher)).body.data;
+    expect(rows.length).toBeGreaterThan(15);
+    expect(rows.some((r) => r.StatusMarkIn === '请假' && r.StatusMarkOut === '请假')).toBe(true);
+    expect(rows.some((r) => r.StatusMarkOut === '未打卡' && r.CreateTimeOut === null)).toBe(true);
+    const before = dateTimeText();
+    expect((await add(1)).body.code).toBe(100000);
+    const [t] = (await api('POST', 'TeaCheckinRecord/SelectAppPage', { BeginTime: `${today} 00:00:00`, EndTime: `${today} 23:59:59`, teacherId: '8002', pageIndex: 1, pageSize: 1 }, teacher, 'teacher')).body.data;
+    expect(t.CreateTimeIn.replace('T', ' ') >= before).toBe(true);
+    expect(t).toMatchObject({ SignTimeIn: '2020-01-01 07:00', ImgUrlIn: 'http://127.0.0.1/oss/a.png', StatusMarkIn: expect.stringMatching(/^(正常|迟到)$/), CreateTimeOut: null });
+    expect((await add(1)).body.msg).toBe('今日已打上班卡');
+    expect((await add(10)).body.code).toBe(100000);
+  });
+
+  test('another teacher’s records are refused', async () => {
+    expect((await month(other, '8002')).body.code).toBe(100403);
+    expect((await add(1, other, '8002')).body.code).toBe(100403);
+  });
+});
+
+describe('child attendance', () => {
+  const asPrincipal = async () => loginWithRecord(app, LOGINS.principal);
+
+  test('daily counts, the day’s classes with leave and arrival, and a child’s arrival and departure', async () => {
+    const p = await asPrincipal();
+    const rows = (await api('GET', 'StudentDailyLog/GroupMonthlyForSchool', { SchoolId: '1001', CurrentDate: `${today} 08:00` }, p, 'teacher')).body.data;
+    expect(rows.every((r) => r.StudentCount === 25 && r.FormatDate.slice(0, 7) === today.slice(0, 7))).toBe(true);
+    // The last weekday before today: 王一诺 (3003) is on leave, the others arrived and left.
+    let back = 1;
+    while ([0, 6].includes(new Date(`${inDays(-back)}T00:00:00Z`).getUTCDay())) back += 1;
+    const day = inDays(-back);
+    const classes = (await api('GET', 'Class/tchapp/ClassesStudentsCenter', { TeacherId: '8001', BeginTime: `${day} 00:00`, EndTime: `${day} 23:59` }, p, 'teacher')).body.data;
+    const kids = classes.flatMap((c) => c.LstClassCenterDetail);
+    expect(kids.find((k) => k.StudentId === '3003')).toMatchObject({ LeaveResult: 1, CheckResult: 0 });
+    expect(kids.find((k) => k.StudentId === '3001')).toMatchObject({ LeaveResult: 0, CheckResult: 1 });
+    const records = (await api('GET', 'StuCheckinRecord/GetStudentCheckRecord', { StudentId: '3001', ExecuteDate: `${day} 08:00` }, p, 'teacher')).body.data;
+    expect(records.map((r) => r.CheckInType)).toEqual([1, 10]);
+    expect(records[1].PickupMan).toBe('妈妈');
+  });
+
+  test('another centre’s child and another teacher’s class list are refused', async () => {
+    expect((await api('GET', 'StuCheckinRecord/GetStudentCheckRecord', { StudentId: '3001', ExecuteDate: `${today} 08:00` }, other, 'teacher')).body.code).toBe(100403);
+    expect((await api('GET', 'StudentDailyLog/GroupMonthlyForSchool', { SchoolId: '1001', CurrentDate: `${today} 08:00` }, other, 'teacher')).body.code).toBe(100403);
+    expect((await api('GET', 'Class/tchapp/ClassesStudentsCenter', { TeacherId: '8002', BeginTime: `${today} 00:00`, EndTime: `${today} 23:59` }, other, 'teacher')).body.code).toBe(100403);
+  });
+});

@@ -1,0 +1,165 @@
+'use strict';
+/**
+ * Attendance: the teachers' clock-ins (`tea_checkin_records`, one row per teacher and day), the
+ * leave requests of teachers and children (`leaves`, one table for both), and the children's
+ * arrivals (check-in type 1 in `stu_checkin_records`, beside the sign-outs of type 10).
+ *
+ * Everything seeded here is laid relative to today (lib/seeding.js): the teachers' clock-ins and
+ * the children's arrivals and departures of the past weekdays, the leave requests in every state
+ * around today. Today is left for the users: no clock-in, no arrival before its time.
+ */
+const { setSequence } = require('./db');
+const { ensureSeedMarks, hasTable, recreateTables, dayClock, seededInserter } = require('./lib/seeding');
+const { ossUrl } = require('./lib/origin');
+
+const OWN_TABLES = ['tea_checkin_records', 'leaves'];
+/** The tables whose rows are laid anew relative to the current day (arrivals share the sign-outs' table). */
+const DAY_TABLES = ['tea_checkin_records', 'leaves', 'stu_checkin_records'];
+/** How many days back the seeded clock-ins and arrivals reach. */
+const PAST_DAYS = 45;
+
+const SCHEMA = `
+CREATE TABLE tea_checkin_records (
+  TeaCheckinRecordId TEXT PRIMARY KEY, TeacherId TEXT NOT NULL, SchoolId TEXT NOT NULL, RecordDay TEXT NOT NULL,
+  CreateTimeIn TEXT, StatusMarkIn TEXT, ImgUrlIn TEXT NOT NULL DEFAULT '', SignTimeIn TEXT,
+  CreateTimeOut TEXT, StatusMarkOut TEXT, ImgUrlOut TEXT NOT NULL DEFAULT '', SignTimeOut TEXT,
+  FromSource TEXT NOT NULL DEFAULT '', CreateBy TEXT, CreateTime TEXT NOT NULL,
+  UNIQUE (TeacherId, RecordDay)
+);
+CREATE TABLE leaves (
+  LeaveId TEXT PRIMARY KEY, SchoolId TEXT NOT NULL, ClassId TEXT NOT NULL DEFAULT '',
+  PersonId TEXT NOT NULL, PersonType INTEGER NOT NULL CHECK (PersonType IN (1, 2)), PersonName TEXT NOT NULL DEFAULT '',
+  BeginDate TEXT NOT NULL, EndDate TEXT NOT NULL, LeaveDays INTEGER NOT NULL DEFAULT 0,
+  LeaveType INTEGER NOT NULL CHECK (LeaveType IN (1, 2, 10)), LeaveReason TEXT NOT NULL DEFAULT '', SickRemark TEXT NOT NULL DEFAULT '',
+  AuditState INTEGER NOT NULL DEFAULT 1, State INTEGER NOT NULL DEFAULT 0,
+  CreateBy TEXT, CreateTime TEXT NOT NULL, UpdateBy TEXT, UpdateTime TEXT
+);
+CREATE INDEX leaves_person ON leaves(PersonType, PersonId, BeginDate);
+`;
+
+/** The teachers who clock in: [teacher, centre, user id]. */
+const CLOCKING = [['8001', '1001', '9001'], ['8002', '1001', '9002'], ['8004', '1001', '9004'], ['8003', '1002', '9003']];
+
+/** Weekdays (Monday to Friday) of "YYYY-MM-DD". */
+const isWeekday = (day) => {
+  const wd = new Date(`${day}T00:00:00Z`).getUTCDay();
+  return wd >= 1 && wd <= 5;
+};
+
+/** The clock-in marks of a time "hh:mi": in by 08:30 is on time, out before 17:00 is early. */
+const markIn = (hhmm) => (hhmm <= '08:30' ? '正常' : '迟到');
+const markOut = (hhmm) => (hhmm < '17:00' ? '早退' : '正常');
+
+/**
+ * The seeded leaves: [id, person type, person, centre, class, name, type, first and last day (days
+ * before today), audit state, state, reason, illness, created by]. 王一诺 (3003) is away over the past
+ * week and a half, so every past weekday of the shown week has a child on leave.
+ */
+const LEAVES = [
+  ['19001', 2, '8002', '1001', '', '李晓雨', 1, -3, -3, 1, 0, '家中有事', '', '9002'],
+  ['19002', 2, '8002', '1001', '', '李晓雨', 2, 9, 9, 2, 0, '感冒发烧', '', '9002'],
+  ['19003', 2, '8002', '1001', '', '李晓雨', 10, -10, -10, 1, 1, '调休', '', '9002'],
+  ['19004', 2, '8002', '1001', '', '李晓雨', 1, 16, 16, 2, 2, '外出培训', '', '9002'],
+  ['19005', 2, '8003', '1002', '', '赵敏', 1, -5, -5, 1, 0, '家中有事', '', '9003'],
+  ['19011', 1, '3003', '1001', '2001', '王一诺', 2, 10, 1, 2, 0, '在家休养', '发烧,咳嗽', '6003'],
+  ['19012', 1, '3001', '1001', '2001', '张子涵', 1, -2, -2, 1, 0, '回老家', '', '6003'],
+  ['19013', 1, '3014', '1001', '2002', '刘晨曦', 10, -4, -4, 1, 1, '家庭旅行', '', '6004'],
+];
+
+/** Weekdays from `a` to `b` ("YYYY-MM-DD", both included); 1 for a single day. */
+function weekdaysBetween(a, b) {
+  if (a === b) return 1;
+  let n = 0;
+  for (let t = Date.parse(`${a}T00:00:00Z`); t <= Date.parse(`${b}T00:00:00Z`); t += 86400000) {
+    if (isWeekday(new Date(t).toISOString().slice(0, 10))) n += 1;
+  }
+  return n;
+}
+
+/** Whether an active leave of the person covers the day. */
+function onLeave(person, day, clock) {
+  return LEAVES.some(([, , id, , , , , from, to, audit, state]) => id === person && state === 0 && audit === 2 && clock.day(from) <= day && day <= clock.day(to));
+}
+
+const two = (n) => String(n).padStart(2, '0');
+
+function seedAttendanceDays(db, { clock, ins }) {
+  const photo = ossUrl('static/init.png');
+  for (const [LeaveId, PersonType, PersonId, SchoolId, ClassId, PersonName, LeaveType, from, to, AuditState, State, LeaveReason, SickRemark, by] of LEAVES) {
+    const begin = clock.day(from);
+    const end = clock.day(to);
+    const created = `${clock.day(Math.max(from, 0) + 2)} 19:30:00`;
+    ins('leaves', {
+      LeaveId, SchoolId, ClassId, PersonId, PersonType, PersonName, LeaveType, LeaveReason, SickRemark, AuditState, State,
+      BeginDate: PersonType === 2 ? `${begin} 08:30:00` : `${begin} 00:00:00`,
+      EndDate: PersonType === 2 ? `${end} 17:30:00` : begin === end ? `${end} 23:59:59` : `${end} 00:00:00`,
+      LeaveDays: weekdaysBetween(begin, end),
+      CreateBy: by, CreateTime: created, UpdateBy: by, UpdateTime: created,
+    });
+  }
+
+  let k = 0;
+  for (let back = PAST_DAYS; back >= 1; back -= 1) {
+    const day = clock.day(back);
+    if (!isWeekday(day)) continue;
+    for (const [TeacherId, SchoolId, by] of CLOCKING) {
+      k += 1;
+      const leave = onLeave(TeacherId, day, clock);
+      const late = (back + Number(TeacherId)) % 7 === 0;
+      const noOut = (back + Number(TeacherId)) % 11 === 0;
+      const tin = late ? `08:4${back % 10}` : `08:${two(5 + (back % 20))}`;
+      const tout = `17:${two(30 + (back % 25))}`;
+      ins('tea_checkin_records', {
+        TeaCheckinRecordId: String(7000000 + k), TeacherId, SchoolId, RecordDay: day,
+        CreateTimeIn: leave ? null : `${day} ${tin}:00`, StatusMarkIn: leave ? '请假' : markIn(tin), ImgUrlIn: leave ? '' : photo, SignTimeIn: leave ? null : `${day} ${tin}`,
+        CreateTimeOut: leave || noOut ? null : `${day} ${tout}:00`, StatusMarkOut: leave ? '请假' : noOut ? '未打卡' : markOut(tout), ImgUrlOut: leave || noOut ? '' : photo, SignTimeOut: leave || noOut ? null : `${day} ${tout}`,
+        FromSource: 'app', CreateBy: by, CreateTime: `${day} ${leave ? '00:00' : tin}:00`,
+      });
+    }
+  }
+
+  // The children's arrivals (with their photos) and departures of the past weekdays, and today's
+  // arrivals once their time has come; a child on leave has none, 李沐阳 (3004) misses every third day.
+  const children = db.prepare('SELECT StudentId, SchoolId, ClassId FROM students WHERE State = 1 ORDER BY StudentId').all();
+  const parents = db.prepare(
+    `SELECT m.ParentId, ms.RelationShip FROM member_students ms JOIN members m ON m.MemberId = ms.MemberId WHERE ms.StudentId = ? ORDER BY ms.SortNo`,
+  );
+  let r = 0;
+  for (let back = PAST_DAYS; back >= 0; back -= 1) {
+    const day = clock.day(back);
+    if (!isWeekday(day)) continue;
+    children.forEach((s, i) => {
+      if (onLeave(s.StudentId, day, clock)) return;
+      if (s.StudentId === '3004' && back % 3 === 0) return;
+      const tin = `08:${two(1 + ((i * 3 + back) % 28))}`;
+      if (!clock.happened(day, tin)) return;
+      r += 1;
+      const parent = parents.get(s.StudentId);
+      const base = { SchoolId: s.SchoolId, ClassId: s.ClassId, StudentId: s.StudentId, ParentId: parent?.ParentId ?? null, FromSource: 'device', State: '1', CreateBy: 'device', UpdateBy: 'device' };
+      ins('stu_checkin_records', {
+        ...base, StuCheckinRecordId: String(6000000 + r), CheckInType: 1, SignTime: `${day} ${tin}:00`, ImgUrl: photo, BigImgUrl: photo,
+        PickupMan: '', CreateTime: `${day} ${tin}:00`, UpdateTime: `${day} ${tin}:00`,
+      });
+      if (back === 0) return;
+      const tout = `17:${two(5 + ((i * 7 + back) % 40))}`;
+      ins('stu_checkin_records', {
+        ...base, StuCheckinRecordId: String(6500000 + r), CheckInType: 10, SignTime: `${day} ${tout}:00`, ImgUrl: photo, BigImgUrl: photo,
+        PickupMan: parent?.RelationShip ?? '家长', CreateTime: `${day} ${tout}:00`, UpdateTime: `${day} ${tout}:00`,
+      });
+    });
+  }
+}
+
+function seedAttendance(db, { now = Date.now() } = {}) {
+  recreateTables(db, OWN_TABLES, SCHEMA);
+  ensureSeedMarks(db, DAY_TABLES);
+  db.transaction(() => seedAttendanceDays(db, { clock: dayClock(now), ins: seededInserter(db) }))();
+  setSequence(db, 'teacheckin', 7900000);
+  setSequence(db, 'leave', 19100);
+}
+
+function ensureAttendance(db) {
+  if (!OWN_TABLES.every((t) => hasTable(db, t))) seedAttendance(db);
+}
+
+module.exports = { seedAttendance, seedAttendanceDays, ensureAttendance, DAY_TABLES, markIn, markOut, weekdaysBetween, isWeekday };
