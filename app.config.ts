@@ -67,6 +67,12 @@ export const settings = {
   /** The app's id on the App Store (the update dialog's store page on iOS). */
   appStoreId: pick('QM_APP_STORE_ID', ''),
   principalPostId: pick('QM_PRINCIPAL_POST_ID', localDefaults.principalPostId),
+  /** The customer-service number of the Me tab's contact dialog. */
+  servicePhone: pick('QM_SERVICE_PHONE', '400-000-0000'),
+  /** The app's filing number in the About page's footer. */
+  filingNumber: pick('QM_FILING_NUMBER', '浙ICP备00000000号-1A'),
+  /** The avatar shown when the user's picture does not load. */
+  defaultAvatar: pick('QM_DEFAULT_AVATAR', `${local(prefixes.oss)}static/init.png`),
   videoCloud: {
     partnerId: pick('QM_VIDEO_CLOUD_PARTNER_ID', localDefaults.videoCloudPartnerId),
     partnerKey: pick('QM_VIDEO_CLOUD_PARTNER_KEY', localDefaults.videoCloudPartnerKey),
@@ -103,6 +109,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: { package: 'com.vorlu.hollowmere', allowBackup: false },
   ios: { bundleIdentifier: 'com.qingmiao.yizhan', supportsTablet: false },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store'],
+  plugins: [
+    'expo-secure-store',
+    ['expo-location', { locationWhenInUsePermission: '晴苗驿站需要获取您的位置，为您推荐附近的托育园所。' }],
+  ],
   extra: { settings },
 });
