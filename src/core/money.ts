@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import { Decimal } from 'decimal.js';
 
 /**
  * Exact money for every sum, product and offer of the contract forms. Amounts are decimals, never
