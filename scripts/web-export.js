@@ -122,3 +122,14 @@ function exportWebIfStale({ outDir, stampFile, root = ROOT, sources = SOURCES, l
 }
 
 module.exports = { ROOT, SOURCES, sourceFingerprint, isExportCurrent, exportWebIfStale, deferSharedChunk };
+
+// `npm run export:web`: a fresh export into dist/ (the folder and stamp `npm start` uses), with the
+// shared chunk deferred as in every export of the app.
+if (require.main === module) {
+  try {
+    exportWebIfStale({ outDir: 'dist', stampFile: '.web-export-stamp', force: true });
+  } catch (e) {
+    console.error(e.message);
+    process.exit(1);
+  }
+}

@@ -1,19 +1,17 @@
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { Component, useCallback, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Component, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
 import { bootstrap } from '@/core/bootstrap';
-import { FadeRoute } from '@/core/fadeRoute';
 import { setStatusBarHeight } from '@/core/Global';
-import { OverlayHosts } from '@/core/hosts';
 import { log } from '@/core/logger';
-import { navigationRef } from '@/core/navigation';
+import { afterNextPaint } from '@/core/perfMarks';
 import { RootView } from '@/core/RootView';
-import { routeTable, type RouteParams } from '@/core/routes';
 import { loadSharedChunkOnDemand } from '@/core/sharedChunk';
+import { SplashScreen } from '@/core/splash/SplashScreen';
+import { createSplashSession, SplashSessionContext } from '@/core/splash/splashSession';
+import { initialWindowMetrics } from '@/core/windowMetrics';
 import { analytics } from '@/platform/analytics';
 import { exitState } from '@/platform/app';
 import { Text } from '@/ui/text';
@@ -21,7 +19,56 @@ import { Text } from '@/ui/text';
 loadSharedChunkOnDemand();
 bootstrap();
 
-const Stack = createStackNavigator<RouteParams>();
+type Shell = typeof import('./AppNavigator');
+
+/** The navigator and the overlay hosts: a script of their own on the web build. */
+function loadShell(): Shell | Promise<Shell> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return Platform.OS === 'web' ? import('./AppNavigator') : require('./AppNavigator');
+}
+
+/** How long to wait before asking again for a shell script that did not come (a dropped connection). */
+const SHELL_RETRY_MS = 2000;
+
+/**
+ * The navigator's code: on a phone at once; on the web build fetched once the splash drawn
+ * without it is on the screen, so that the first paint needs no navigation library.
+ */
+function useShell(): Shell | null {
+  const [shell, setShell] = useState<Shell | null>(() => (Platform.OS === 'web' ? null : (loadShell() as Shell)));
+  useEffect(() => {
+    if (shell) return;
+    let live = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const fetchShell = () => {
+      Promise.resolve(loadShell()).then(
+        (m) => {
+          if (live) setShell(m);
+        },
+        (e: unknown) => {
+          log.debug('导航脚本加载失败', e);
+          if (live) retry = setTimeout(fetchShell, SHELL_RETRY_MS);
+        },
+      );
+    };
+    afterNextPaint(fetchShell);
+    return () => {
+      live = false;
+      clearTimeout(retry);
+    };
+  }, [shell]);
+  return shell;
+}
+
+/**
+ * One start of the app: the splash runs it, drawn on its own until the navigator is there and
+ * then as the navigator's first page, carrying on with the same fade and chain.
+ */
+function StartUp({ Navigator }: { Navigator: ComponentType | undefined }) {
+  const [session] = useState(() => createSplashSession());
+  useEffect(() => () => session.dispose(), [session]);
+  return <SplashSessionContext.Provider value={session}>{Navigator ? <Navigator /> : <SplashScreen />}</SplashSessionContext.Provider>;
+}
 
 /** The status-bar inset is known before any page reads the header heights. */
 function StatusBarInset({ children }: { children: ReactNode }) {
@@ -56,32 +103,6 @@ class KeepRunning extends Component<{ children: ReactNode }, { generation: numbe
   }
 }
 
-function currentRouteName(state: NavigationState | undefined): string | undefined {
-  let s: NavigationState | undefined = state;
-  while (s) {
-    const route = s.routes[s.index];
-    if (!route.state) return route.name;
-    s = route.state as NavigationState;
-  }
-  return undefined;
-}
-
-function Navigator() {
-  const onStateChange = useCallback((state: NavigationState | undefined) => {
-    const name = currentRouteName(state);
-    if (name) analytics.trackPage(name);
-  }, []);
-  return (
-    <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => '晴苗驿站' }} onStateChange={onStateChange} onReady={() => analytics.trackPage('Splash')}>
-      <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false, cardStyleInterpolator: FadeRoute, cardStyle: styles.card }}>
-        {routeTable.map((r) => (
-          <Stack.Screen key={r.name} name={r.name} getComponent={r.getComponent} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
-}
-
 /** Where the platform cannot close the app (the web build, iOS), "exit" leaves this screen. */
 function ExitedScreen() {
   return (
@@ -93,6 +114,7 @@ function ExitedScreen() {
 
 export default function App() {
   const exited = useStore(exitState, (s) => s.exited);
+  const shell = useShell();
   if (exited) return <ExitedScreen />;
   return (
     <RootView style={styles.fill}>
@@ -100,9 +122,9 @@ export default function App() {
         <StatusBarInset>
           <View style={styles.fill}>
             <KeepRunning>
-              <Navigator />
+              <StartUp Navigator={shell?.AppNavigator} />
             </KeepRunning>
-            <OverlayHosts />
+            {shell ? <shell.OverlayHosts /> : null}
           </View>
         </StatusBarInset>
       </SafeAreaProvider>
@@ -112,8 +134,6 @@ export default function App() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // flex: on the web build a card otherwise grows with its content and its ScrollView never scrolls.
-  card: { flex: 1, backgroundColor: '#FFFFFF' },
   exited: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
   exitedText: { fontSize: 14, color: '#999999' },
 });

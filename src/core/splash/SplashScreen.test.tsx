@@ -12,6 +12,7 @@ import { mapSdk } from '@/platform/map';
 import { connectivity, type createLocalConnectivity } from '@/platform/network';
 
 import { SplashScreen } from './SplashScreen';
+import { createSplashSession, SplashSessionContext } from './splashSession';
 
 jest.mock('@/api', () => ({
   sysUserInformation: jest.fn(),
@@ -90,6 +91,45 @@ describe('SplashScreen', () => {
     }
     // A linear tween: a quarter of the way after each quarter of the time.
     seen.forEach((o, i) => expect(o).toBeCloseTo((i + 1) / 4, 1));
+  });
+
+  it('a splash drawn afresh during the fade carries on: the fade from where it was, the chain once', async () => {
+    const chain = jest.spyOn(jest.requireActual<typeof import('./initData')>('./initData'), 'initData');
+    const session = createSplashSession();
+    const splash = () => (
+      <SplashSessionContext.Provider value={session}>
+        <SplashScreen />
+      </SplashSessionContext.Provider>
+    );
+    const opacity = () => StyleSheet.flatten(screen.getByTestId('splash-picture', { includeHiddenElements: true }).props.style).opacity;
+    const first = render(splash());
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    first.unmount();
+    render(splash());
+    expect(opacity()).toBeCloseTo(0.5, 1);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(500);
+    });
+    expect(opacity()).toBeCloseTo(0.75, 1);
+    expect(screen.queryByText('欢迎使用晴苗驿站')).toBeNull();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(500);
+    });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByText('欢迎使用晴苗驿站')).toBeTruthy();
+    expect(chain).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByText('同 意'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByText('tab shell')).toBeTruthy();
+    expect(chain).toHaveBeenCalledTimes(2);
+    session.dispose();
+    chain.mockRestore();
   });
 
   it('"同 意" stores the choice and runs the chain at once into the shell', async () => {

@@ -17,6 +17,11 @@ function readBool(key: string): boolean | undefined {
   return typeof v === 'boolean' ? v : undefined;
 }
 
+/** "同 意": the agreement is asked for no more. */
+export function acceptAgreement(): void {
+  SPUtil().setBool('FirstTime', false);
+}
+
 /**
  * The start-up chain, run when the splash animation ends and again after "同 意": on the first
  * run only the agreement; on every later run the production deployment, the SDKs, the network

@@ -1,0 +1,48 @@
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useCallback } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { FadeRoute } from '@/core/fadeRoute';
+import { navigationRef } from '@/core/navigation';
+import { routeTable, type RouteParams } from '@/core/routes';
+import { analytics } from '@/platform/analytics';
+
+export { OverlayHosts } from '@/core/hosts';
+
+const Stack = createStackNavigator<RouteParams>();
+
+function currentRouteName(state: NavigationState | undefined): string | undefined {
+  let s: NavigationState | undefined = state;
+  while (s) {
+    const route = s.routes[s.index];
+    if (!route.state) return route.name;
+    s = route.state as NavigationState;
+  }
+  return undefined;
+}
+
+/**
+ * The app's navigator: the splash first, then every page of the routes table. The web build
+ * fetches this script (with the overlay hosts) once the splash is on the screen.
+ */
+export function AppNavigator() {
+  const onStateChange = useCallback((state: NavigationState | undefined) => {
+    const name = currentRouteName(state);
+    if (name) analytics.trackPage(name);
+  }, []);
+  return (
+    <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => '晴苗驿站' }} onStateChange={onStateChange} onReady={() => analytics.trackPage('Splash')}>
+      <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false, cardStyleInterpolator: FadeRoute, cardStyle: styles.card }}>
+        {routeTable.map((r) => (
+          <Stack.Screen key={r.name} name={r.name} getComponent={r.getComponent} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  // flex: on the web build a card otherwise grows with its content and its ScrollView never scrolls.
+  card: { flex: 1, backgroundColor: '#FFFFFF' },
+});
