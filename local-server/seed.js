@@ -257,8 +257,8 @@ function seedDatabase(db, { ossDir, now = Date.now() } = {}) {
   require('./seed-entrusts').seedEntrusts(db, { now });
   // --- attendance: the teachers' clock-ins and the children's arrivals of the past weekdays, leaves in every state (after the sign-outs' table) ---
   require('./seed-attendance').seedAttendance(db, { now });
-  // --- attendance: the teachers' clock-ins and the children's arrivals of the past weekdays, leaves in every state (after the sign-outs' table) ---
-  require('./seed-attendance').seedAttendance(db, { now });
+  // --- students: roster students in every state, class places, packages, offers, goods, contracts ---
+  require('./seed-students').seedStudents(db, { now });
   // --- ability assessment: the indicator catalogue and each class's indicators of the days; no answer yet ---
   require('./seed-assessment').seedAssessment(db, { now });
   // --- visitor home: its banner, featured centres of 杭州市 and 北京市, the news of the days ---
@@ -275,7 +275,6 @@ function dayTables() {
     ...require('./seed-health-checks').DAY_TABLES,
     ...require('./seed-warnings').DAY_TABLES,
     ...require('./seed-entrusts').DAY_TABLES,
-    ...require('./seed-attendance').DAY_TABLES,
     ...require('./seed-attendance').DAY_TABLES,
     ...require('./seed-assessment').DAY_TABLES,
     ...require('./seed-visitor').DAY_TABLES,
@@ -301,7 +300,7 @@ function refreshSeededDays(db, { ossDir, now = Date.now() }) {
   warningSeed.ensureWarnings(db);
   require('./seed-entrusts').ensureEntrusts(db);
   require('./seed-attendance').ensureAttendance(db);
-  require('./seed-attendance').ensureAttendance(db);
+  require('./seed-students').ensureStudents(db);
   require('./seed-assessment').ensureAssessment(db);
   require('./seed-visitor').ensureVisitor(db, { ossDir });
   const clock = dayClock(now);
@@ -311,7 +310,6 @@ function refreshSeededDays(db, { ossDir, now = Date.now() }) {
     recordSeed.seedParentRecordDays(db, { ossDir, clock, ins });
     checkSeed.seedHealthCheckDays(db, { clock, ins });
     require('./seed-entrusts').seedEntrustDays(db, { clock, ins });
-    require('./seed-attendance').seedAttendanceDays(db, { clock, ins });
     require('./seed-attendance').seedAttendanceDays(db, { clock, ins });
     require('./seed-assessment').seedAssessmentDays(db, { clock, ins });
     require('./seed-meals').seedMeals(db, { now });

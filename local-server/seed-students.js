@@ -1,0 +1,161 @@
+'use strict';
+/**
+ * The roster's enrolments, class places, service packages, offers, goods and contracts.
+ *
+ * `contracts` holds every contract written from the app (the quick enrolment and the contract form
+ * of a customer's child), each awaiting audit, with its amounts in integer cents; its photos,
+ * goods lines and offers sit in `contract_photos`, `contract_goods_logs` and
+ * `contract_preference_links`. `student_enrolments` keeps what the roster shows of a student
+ * beyond the `students` row (the contract, the time of the latest step); `class_degrees` holds one
+ * class place per contract between the assignment and the student's leaving.
+ *
+ * Students of the roster live in `students` with their enrolment state: 0 awaiting a class,
+ * 1 in the centre, 2 awaiting confirmation, 4 withdrawn, 5 contract ended, 10 graduated.
+ *
+ * `seedStudents(db, { now })` drops and fills the tables and adds the seeded roster students;
+ * `ensureStudents(db)` creates the tables in a database seeded before they existed.
+ */
+const { setSequence } = require('./db');
+const { hasTable, recreateTables } = require('./lib/seeding');
+const { dateText, dateTimeText } = require('./lib/time');
+
+const DAY = 86400000;
+
+const TABLES = ['contract_packages', 'contract_preferences', 'goods', 'contracts', 'contract_photos', 'contract_goods_logs', 'contract_preference_links', 'student_enrolments', 'class_degrees'];
+
+const SCHEMA = `
+CREATE TABLE contract_packages (
+  ContractPackageId TEXT PRIMARY KEY, SchoolId TEXT NOT NULL, ContractPackageName TEXT NOT NULL,
+  TypeId INTEGER NOT NULL, PriceCents INTEGER NOT NULL, EffectiveDays INTEGER NOT NULL, EffectiveUnit TEXT,
+  Discount TEXT NOT NULL DEFAULT '1', PeriodBase INTEGER NOT NULL DEFAULT 0, PeriodFree INTEGER NOT NULL DEFAULT 0,
+  PeriodTotal INTEGER NOT NULL DEFAULT 0, Content TEXT NOT NULL DEFAULT '', State INTEGER NOT NULL DEFAULT 0,
+  CreateBy TEXT, CreateTime TEXT NOT NULL
+);
+CREATE TABLE contract_preferences (
+  ContractPreferenceId TEXT PRIMARY KEY, SchoolId TEXT NOT NULL, ContractPreferenceName TEXT NOT NULL,
+  TypeId INTEGER NOT NULL, Discount TEXT, PreferenceAmountCents INTEGER, PeriodFree INTEGER, DelayedDay INTEGER,
+  IsGroup INTEGER NOT NULL DEFAULT 0, State INTEGER NOT NULL DEFAULT 0, AuditState INTEGER NOT NULL DEFAULT 2,
+  BeginTime TEXT NOT NULL, EndTime TEXT NOT NULL
+);
+CREATE TABLE goods (
+  GoodsId TEXT PRIMARY KEY, SchoolId TEXT NOT NULL, GoodsName TEXT NOT NULL, PriceCents INTEGER NOT NULL,
+  Unit TEXT, EffectiveDays INTEGER, State INTEGER NOT NULL DEFAULT 0, IsFree INTEGER NOT NULL DEFAULT 0,
+  AuditState INTEGER NOT NULL DEFAULT 2, AuditBy TEXT, AuditRemark TEXT, Remark TEXT, CreateBy TEXT
+);
+CREATE TABLE contracts (
+  ContractId TEXT PRIMARY KEY, SchoolId TEXT NOT NULL, StudentId TEXT NOT NULL, CustomerId TEXT,
+  ContractPackageId TEXT NOT NULL, ClassId TEXT, ContractTime TEXT NOT NULL, BeginTime TEXT NOT NULL, EndTime TEXT,
+  PartyA TEXT, PackageAmountCents INTEGER NOT NULL, PreferentialAmountCents INTEGER NOT NULL DEFAULT 0,
+  GoodsAmountCents INTEGER NOT NULL DEFAULT 0, PayAmountCents INTEGER NOT NULL, IsPaid INTEGER NOT NULL DEFAULT 1,
+  AuditState INTEGER NOT NULL DEFAULT 1, Remark TEXT NOT NULL DEFAULT '', Source TEXT NOT NULL,
+  CreateBy TEXT, CreateTime TEXT NOT NULL
+);
+CREATE INDEX contracts_school ON contracts(SchoolId, AuditState);
+CREATE INDEX contracts_student ON contracts(StudentId);
+CREATE TABLE contract_photos (
+  PhotoId INTEGER PRIMARY KEY AUTOINCREMENT, ContractId TEXT NOT NULL, ImgUrl TEXT NOT NULL,
+  Tags TEXT NOT NULL, ForeignTable TEXT NOT NULL DEFAULT 't_Contract', SortNo INTEGER NOT NULL
+);
+CREATE TABLE contract_goods_logs (
+  GoodsLogId INTEGER PRIMARY KEY AUTOINCREMENT, ContractId TEXT NOT NULL, GoodsId TEXT NOT NULL,
+  GoodsName TEXT NOT NULL, PriceCents INTEGER NOT NULL, Quantity INTEGER NOT NULL, Unit TEXT, SortNo INTEGER NOT NULL
+);
+CREATE TABLE contract_preference_links (
+  ContractId TEXT NOT NULL, ContractPreferenceId TEXT NOT NULL, SortNo INTEGER NOT NULL,
+  PRIMARY KEY (ContractId, ContractPreferenceId)
+);
+CREATE TABLE student_enrolments (
+  StudentId TEXT PRIMARY KEY, ContractId TEXT, ParentName TEXT, RelationsType TEXT,
+  IsEmployeeChild INTEGER NOT NULL DEFAULT 0, OperatorTime TEXT, BeginTime TEXT, EndTime TEXT
+);
+CREATE TABLE class_degrees (
+  DegreeId INTEGER PRIMARY KEY AUTOINCREMENT, ContractId TEXT NOT NULL UNIQUE, StudentId TEXT NOT NULL,
+  ClassId TEXT NOT NULL, DtBeg TEXT, DtEnd TEXT, CreateTime TEXT NOT NULL
+);
+CREATE INDEX class_degrees_class ON class_degrees(ClassId);
+`;
+
+/** [id, centre, name, type, price in cents, duration, unit, discount, lessons]. */
+const PACKAGES = [
+  ['17001', '1001', '全托月卡', 1, 300000, 1, '月', '0.95', 22],
+  ['17002', '1001', '半托学期卡', 2, 150050, 12, '周', '1', 60],
+  ['17003', '1001', '全托年卡', 1, 3000000, 1, '年', '0.9', 250],
+  ['17004', '1002', '东城全托月卡', 1, 280000, 1, '月', '1', 22],
+];
+
+/** [id, centre, name, type, discount, cash in cents, free lessons, free days, combination]. */
+const OFFERS = [
+  ['18001', '1001', '新生九折', 1, '0.9', null, null, null, 0],
+  ['18002', '1001', '老带新立减', 2, null, 20000, null, null, 1],
+  ['18003', '1001', '赠送体验课', 3, null, null, 4, null, 2],
+  ['18004', '1001', '暑期延长', 4, null, null, null, 30, 0],
+  ['18005', '1002', '东城新生九五折', 1, '0.95', null, null, null, 0],
+];
+
+/** [id, centre, name, price in cents, unit]. */
+const GOODS = [
+  ['19001', '1001', '园服', 3500, '套'],
+  ['19002', '1001', '书包', 8990, '个'],
+  ['19003', '1001', '床品四件套', 12000, '套'],
+  ['19004', '1002', '东城园服', 4000, '套'],
+];
+
+/**
+ * Roster students beyond the classes' children: [id, centre, name, state, class, sex, birthday,
+ * days since the latest step]. Five awaiting confirmation in 小一班 leave it three free places.
+ */
+const ROSTER = [
+  ['3101', '1001', '孙小满', 0, null, 1, '2023-03-12', 2],
+  ['3102', '1001', '周乐言', 0, null, 0, '2023-06-01', 1],
+  ['3103', '1001', '陈一朵', 2, '2001', 1, '2022-11-20', 3],
+  ['3104', '1001', '林嘉树', 2, '2001', 0, '2022-09-15', 3],
+  ['3105', '1001', '王小川', 2, '2001', 0, '2022-10-02', 4],
+  ['3106', '1001', '李若溪', 2, '2001', 1, '2022-12-30', 4],
+  ['3107', '1001', '赵安然', 2, '2001', 1, '2023-01-18', 5],
+  ['3108', '1001', '钱多多', 4, null, 0, '2021-05-05', 40],
+  ['3109', '1001', '吴思齐', 5, null, 1, '2021-08-08', 60],
+  ['3110', '1001', '郑大宝', 10, null, 0, '2020-04-04', 200],
+  ['3111', '1002', '东城小豆', 0, null, 0, '2023-02-02', 1],
+];
+
+function createTables(db) {
+  recreateTables(db, TABLES, SCHEMA);
+}
+
+function seedStudents(db, { now = Date.now() } = {}) {
+  createTables(db);
+  const created = dateTimeText(now - 30 * DAY);
+  const pkg = db.prepare(`INSERT INTO contract_packages (ContractPackageId, SchoolId, ContractPackageName, TypeId, PriceCents, EffectiveDays, EffectiveUnit, Discount, PeriodBase, PeriodTotal, CreateTime)
+                          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+  for (const [id, school, name, type, cents, days, unit, discount, lessons] of PACKAGES) pkg.run(id, school, name, type, cents, days, unit, discount, lessons, lessons, created);
+  const offer = db.prepare(`INSERT INTO contract_preferences (ContractPreferenceId, SchoolId, ContractPreferenceName, TypeId, Discount, PreferenceAmountCents, PeriodFree, DelayedDay, IsGroup, BeginTime, EndTime)
+                            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+  for (const row of OFFERS) offer.run(...row, dateTimeText(now - 60 * DAY), '2030-01-01 00:00:00');
+  const good = db.prepare('INSERT INTO goods (GoodsId, SchoolId, GoodsName, PriceCents, Unit, EffectiveDays) VALUES (?, ?, ?, ?, ?, 0)');
+  for (const row of GOODS) good.run(...row);
+
+  const student = db.prepare('INSERT OR REPLACE INTO students (StudentId, SchoolId, ClassId, StuName, Sex, Birthday, State, CreateTime) VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
+  const contract = db.prepare(`INSERT INTO contracts (ContractId, SchoolId, StudentId, ContractPackageId, ClassId, ContractTime, BeginTime, EndTime, PackageAmountCents, PayAmountCents, AuditState, Source, CreateTime)
+                               VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 2, 'seed', ?)`);
+  const enrolment = db.prepare('INSERT INTO student_enrolments (StudentId, ContractId, ParentName, RelationsType, OperatorTime, BeginTime, EndTime) VALUES (?, ?, ?, ?, ?, ?, ?)');
+  const degree = db.prepare('INSERT INTO class_degrees (ContractId, StudentId, ClassId, DtBeg, DtEnd, CreateTime) VALUES (?, ?, ?, ?, ?, ?)');
+  ROSTER.forEach(([id, school, name, state, classId, sex, birthday, daysAgo], i) => {
+    const at = now - daysAgo * DAY;
+    const contractId = String(20001 + i);
+    const begin = `${dateText(at)} 00:00:00`;
+    const end = `${dateText(at + 365 * DAY)} 00:00:00`;
+    const packageId = school === '1001' ? '17001' : '17004';
+    student.run(id, school, classId, name, sex, birthday, state, dateTimeText(at));
+    contract.run(contractId, school, id, packageId, classId, dateText(at), dateText(at), dateText(at + 365 * DAY), 285000, 285000, dateTimeText(at));
+    enrolment.run(id, contractId, `${name.slice(0, 1)}家长`, '妈妈', dateTimeText(at), begin, end);
+    if (state === 2) degree.run(contractId, id, classId, begin, end, dateTimeText(at));
+  });
+  setSequence(db, 'contract', 29000);
+}
+
+/** Creates the tables (and the seeded rows) in a database seeded before they existed. */
+function ensureStudents(db) {
+  if (!hasTable(db, 'contracts')) seedStudents(db);
+}
+
+module.exports = { seedStudents, ensureStudents, TABLES };
