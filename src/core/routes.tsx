@@ -73,7 +73,10 @@ export type RouteParams = {
   // --- parent home (with the pages it opens that are not built yet) ---
   WenjuanPage: undefined;
   BabyPhotoShowPage: import('@/features/parent/placeholders/BabyPhotoShowPage').BabyPhotoShowPageParams;
-  Conversion: import('@/features/parent/placeholders/Conversion').ConversionParams;
+  Conversion: import('@/features/chat/Conversion/Conversion').ConversionParams;
+  ConversionTeacher: import('@/features/chat/Conversion/Conversion').ConversionParams;
+  ChatGroupNamePage: import('@/features/chat/ChatGroupNamePage/ChatGroupNamePage').ChatGroupNamePageParams;
+  ChatGroupNamePageTeacher: import('@/features/chat/ChatGroupNamePage/ChatGroupNamePage').ChatGroupNamePageParams;
   BHealthPage: undefined;
   BDevolopPage: undefined;
   BEnrPage: undefined;
@@ -140,7 +143,7 @@ export const routeTable: RouteEntry[] = [
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'MyBillPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/school-admin/placeholders/MyBillPage') : () => require('@/features/school-admin/placeholders/MyBillPage'), 'MyBillPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'MessagePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/chat/placeholders/MessagePage') : () => require('@/features/chat/placeholders/MessagePage'), 'MessagePage') },
+  { name: 'MessagePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/chat/MessagePage/MessagePage') : () => require('@/features/chat/MessagePage/MessagePage'), 'MessagePage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'WangeKeHomePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/placeholders/WangeKeHomePage') : () => require('@/features/content/placeholders/WangeKeHomePage'), 'WangeKeHomePage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -216,7 +219,13 @@ export const routeTable: RouteEntry[] = [
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'BabyPhotoShowPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/placeholders/BabyPhotoShowPage') : () => require('@/features/parent/placeholders/BabyPhotoShowPage'), 'BabyPhotoShowPageRoute') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'Conversion', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/placeholders/Conversion') : () => require('@/features/parent/placeholders/Conversion'), 'ConversionRoute') },
+  { name: 'Conversion', getComponent: page(Platform.OS === 'web' ? () => import('@/features/chat/Conversion/Conversion') : () => require('@/features/chat/Conversion/Conversion'), 'ConversionRoute') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'ConversionTeacher', getComponent: page(Platform.OS === 'web' ? () => import('@/features/chat/Conversion/Conversion') : () => require('@/features/chat/Conversion/Conversion'), 'ConversionTeacherRoute') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'ChatGroupNamePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/chat/ChatGroupNamePage/ChatGroupNamePage') : () => require('@/features/chat/ChatGroupNamePage/ChatGroupNamePage'), 'ChatGroupNamePageRoute') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'ChatGroupNamePageTeacher', getComponent: page(Platform.OS === 'web' ? () => import('@/features/chat/ChatGroupNamePage/ChatGroupNamePage') : () => require('@/features/chat/ChatGroupNamePage/ChatGroupNamePage'), 'ChatGroupNamePageTeacherRoute') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'BHealthPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/placeholders/BHealthPage') : () => require('@/features/parent/placeholders/BHealthPage'), 'BHealthPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports

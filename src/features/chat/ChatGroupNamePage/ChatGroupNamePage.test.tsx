@@ -1,0 +1,128 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { getGroupNotUsers, getGroupParentUsers, getGroupUsers, groupsToUserAddBatch } from '@/api/endpoints/chat';
+import { registerToastSink, resetOverlayForTest } from '@/core/overlay';
+import { SPUtil } from '@/core/SPUtil';
+
+import { ChatGroupNamePageRoute } from './ChatGroupNamePage';
+
+jest.mock('@/core/navigation', () => ({ closePage: jest.fn() }));
+jest.mock('@/api/endpoints/chat', () => ({
+  getGroupUsers: jest.fn(),
+  getGroupNotUsers: jest.fn(),
+  getGroupParentUsers: jest.fn(),
+  groupsToUserAddBatch: jest.fn(),
+  removeUsers: jest.fn(),
+  getGroupAndUsers: jest.fn(),
+}));
+
+const users = getGroupUsers as unknown as jest.Mock;
+const notUsers = getGroupNotUsers as unknown as jest.Mock;
+const parentUsers = getGroupParentUsers as unknown as jest.Mock;
+const addBatch = groupsToUserAddBatch as unknown as jest.Mock;
+const toasts: string[] = [];
+const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
+
+const MEMBERS = [
+  { nick: '周静', postName: '家长' },
+  { nick: '李晓雨', postName: '保教老师' },
+  { nick: '王芳', postName: '园长' },
+  { nick: '小王', postName: '老师' },
+  { nick: '无岗位' },
+];
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+  SPUtil.resetForTest();
+  await SPUtil.perInit();
+  resetOverlayForTest();
+  toasts.length = 0;
+  registerToastSink((t) => toasts.push(t));
+  SPUtil().setString('StudentId', '3001');
+  SPUtil().setString('SchoolId', '1001');
+  SPUtil().setBool('isManager', true);
+  users.mockResolvedValue({ code: 100000, data: MEMBERS });
+});
+
+async function open() {
+  render(<ChatGroupNamePageRoute route={{ params: { groupID: 'G1', groupName: '小一班家园共育群' } }} />);
+  await settle();
+}
+const nicks = (section: string) => screen.queryAllByTestId(new RegExp(`^${section}-\\d+-nick$`)).map((n) => n.props.children);
+
+describe('group members page', () => {
+  it('splits the members by post in the server order, with the manager tiles after the parents', async () => {
+    await open();
+    expect(users).toHaveBeenCalledWith('3001', '1001', 'G1');
+    expect(nicks('parent')).toEqual(['周静', '小王', '无岗位']);
+    expect(nicks('teacher')).toEqual(['李晓雨', '王芳']);
+    expect(screen.getByTestId('members-add')).toBeTruthy();
+    expect(screen.getByTestId('group-name').props.children).toBe('小一班家园共育群');
+  });
+
+  it('shows no add or delete tile to a parent who is not the main account', async () => {
+    SPUtil().setBool('isManager', false);
+    await open();
+    expect(screen.queryByTestId('members-add')).toBeNull();
+    expect(screen.queryByTestId('members-delete')).toBeNull();
+  });
+
+  it('says so when no other parent is there, for adding and for deleting', async () => {
+    notUsers.mockResolvedValueOnce({ code: 100000, data: [] });
+    parentUsers.mockResolvedValueOnce({ code: 100000, data: [] });
+    await open();
+    fireEvent.press(screen.getByTestId('members-add'));
+    await settle();
+    fireEvent.press(screen.getByTestId('members-delete'));
+    await settle();
+    expect(toasts).toEqual(['暂无其他家长！', '暂无可选家长！']);
+    expect(screen.queryByTestId('candidate-0')).toBeNull();
+  });
+
+  it('adds the ticked parents and reloads; a refusal keeps the sheet and its ticks', async () => {
+    notUsers.mockResolvedValue({ code: 100000, data: [{ sysUserId: '6008', parentName: '张伟' }, { sysUserId: '6009', parentName: '张奶奶' }] });
+    addBatch.mockResolvedValueOnce({ code: 100403 }).mockResolvedValueOnce({ code: 100000 });
+    await open();
+    fireEvent.press(screen.getByTestId('members-add'));
+    await settle();
+    fireEvent.press(screen.getByTestId('candidate-0'));
+    fireEvent.press(screen.getByTestId('sheet-confirm'));
+    fireEvent.press(screen.getByTestId('sheet-confirm')); // ignored while the first runs
+    await settle();
+    expect(addBatch).toHaveBeenCalledTimes(1);
+    expect(addBatch).toHaveBeenCalledWith('G1', [{ userID: '6008', nick: '张伟' }]);
+    expect(toasts).toEqual(['添加失败！']);
+    expect(screen.getByTestId('candidate-0').props.accessibilityState).toMatchObject({ selected: true });
+
+    users.mockResolvedValueOnce({ code: 100000, data: [...MEMBERS, { nick: '张伟', postName: '家长' }] });
+    fireEvent.press(screen.getByTestId('sheet-confirm'));
+    await settle();
+    await settle();
+    expect(toasts).toEqual(['添加失败！', '添加成功！']);
+    expect(nicks('parent')).toContain('张伟');
+    expect(screen.queryByTestId('candidate-0')).toBeNull();
+  });
+
+  it('tells of a failed member load', async () => {
+    users.mockResolvedValueOnce(null);
+    await open();
+    expect(toasts).toEqual(['加载失败！']);
+  });
+
+  it('keeps a report on the device: empty refused, counted to 500, cleared after submitting', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('report'));
+    fireEvent.press(screen.getByTestId('report-submit'));
+    expect(toasts).toEqual(['请输入举报内容！']);
+    fireEvent.changeText(screen.getByTestId('report-input'), '老师说话语气不太好请核实');
+    expect(screen.getByTestId('report-count').props.children).toBe('12/500');
+    fireEvent.changeText(screen.getByTestId('report-input'), 'x'.repeat(501));
+    expect(screen.getByTestId('report-count').props.children).toBe('500/500');
+    fireEvent.press(screen.getByTestId('report-submit'));
+    expect(toasts).toEqual(['请输入举报内容！', '提交成功！']);
+    fireEvent.press(screen.getByTestId('report'));
+    expect(screen.getByTestId('report-count').props.children).toBe('0/500');
+  });
+});

@@ -1,0 +1,130 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { log } from '@/core/logger';
+import { Toast } from '@/core/overlay';
+import { SPUtil } from '@/core/SPUtil';
+import { imClient, sideModels, useChatModel, type ChatSide, type ImMessage } from '@/platform/im';
+
+import { afterSend } from './afterSend';
+
+export interface ConversionParams {
+  /** "group_" and the group id for a class group. */
+  conversationID: string;
+  groupID: string;
+  title: string;
+}
+
+const EMPTY: ImMessage[] = [];
+const stored = (key: string) => {
+  const v = SPUtil().get(key);
+  return typeof v === 'string' ? v : '';
+};
+const unread = (m: ImMessage) => m.isSelf !== true && m.isRead !== true;
+
+/**
+ * The state of one chat page: the conversation as the SDK reports it, the model's message list of
+ * its key, the first history page, paging of older ones, the read mark and the text send.
+ */
+export function useConversion(side: ChatSide, { conversationID, groupID, title }: ConversionParams) {
+  const models = sideModels(side);
+  const [type, setType] = useState(2);
+  const [conv, setConv] = useState({ groupID: '', userID: '' });
+  const sender = side === 'parent' ? { name: stored('ParentName'), faceUrl: stored('ImgUrl') } : { name: stored('Teacher_TeacherName'), faceUrl: stored('Teacher_ImgUrl') };
+  const messages = useChatModel(side === 'parent' ? 'CurrentMessageListModel' : 'CurrentMessageListModelTeacher', (s) => s.messageMap[conversationID] ?? EMPTY);
+  const hasList = useChatModel(side === 'parent' ? 'CurrentMessageListModel' : 'CurrentMessageListModelTeacher', (s) => conversationID in s.messageMap);
+  const alive = useRef(true);
+
+  const addPage = useCallback(
+    (r: { code: number; data: ImMessage[] | null }) => {
+      if (r.code !== 0) {
+        log.debug(`${conversationID} 获取历史消息失败`);
+        return;
+      }
+      const list = r.data ?? [];
+      if (list.length > 0) models.addMessage(conversationID, list);
+      else log.debug(`${conversationID} 没有消息啊！！！`);
+      log.debug(`conversationID ${conversationID} 消息数量 ${list.length}`);
+    },
+    [conversationID, models],
+  );
+
+  useEffect(() => {
+    alive.current = true;
+    void (async () => {
+      const client = imClient();
+      const r = await client.getConversation(conversationID);
+      let gid = '';
+      if (r.code === 0 && r.data && alive.current) {
+        gid = r.data.groupID ?? '';
+        setType(typeof r.data.type === 'number' ? r.data.type : 2);
+        setConv({ groupID: gid, userID: r.data.userID ?? '' });
+      }
+      addPage(await client.getGroupHistoryMessageList(20, gid));
+    })();
+    return () => {
+      alive.current = false;
+    };
+  }, [conversationID, addPage]);
+
+  // The read mark goes out while something is unread, one request at a time.
+  const marking = useRef(false);
+  const someUnread = messages.some(unread);
+  useEffect(() => {
+    if (!hasList || !someUnread || marking.current) return;
+    const client = imClient();
+    marking.current = true;
+    const mark = type === 2 ? client.markGroupMessageAsRead(groupID) : type === 1 ? client.markC2CMessageAsRead(conv.userID) : null;
+    if (!mark) {
+      marking.current = false;
+      return;
+    }
+    void mark.then((r) => {
+      marking.current = false;
+      log.debug(r.code === 0 ? '设置群组会话已读 成功' : '设置群组会话已读 失败');
+      if (r.code !== 0) return;
+      const list = sideModels(side).messages.getState().messageMap[conversationID] ?? [];
+      const readNow = list.filter(unread).map((m) => ({ ...m, isRead: true }));
+      if (readNow.length > 0) sideModels(side).addMessage(conversationID, readNow);
+    });
+  }, [hasList, someUnread, type, groupID, conv.userID, conversationID, side, messages]);
+
+  const paging = useRef(false);
+  const getMore = useCallback(async () => {
+    const oldest = sideModels(side).messages.getState().messageMap[conversationID]?.[0];
+    if (!oldest || paging.current) return;
+    paging.current = true;
+    try {
+      addPage(await imClient().getGroupHistoryMessageList(side === 'parent' ? 20 : 10, groupID, oldest.msgID));
+    } finally {
+      paging.current = false;
+    }
+  }, [side, conversationID, groupID, addPage]);
+
+  const [inputText, setInputText] = useState('');
+  const sending = useRef(false);
+  const onSubmitted = useCallback(async () => {
+    const text = inputText;
+    if (text === '' || sending.current) return;
+    sending.current = true;
+    try {
+      const client = imClient();
+      const made = await client.createTextMessage(text);
+      if (made.code !== 0 || !made.data) {
+        Toast.toast(`发送失败 ${made.code} ${made.desc}${groupID}`);
+        return;
+      }
+      const r = await client.sendMessage(made.data.id, '', groupID);
+      if (r.code !== 0 || !r.data) {
+        Toast.toast(`发送失败 ${r.code} ${r.desc}${groupID}`);
+        return;
+      }
+      setInputText((now) => (now === text ? '' : now));
+      sideModels(side).addMessage(`group_${groupID}`, [r.data]);
+      void afterSend({ side, groupID, groupName: title, senderName: sender.name, senderFaceUrl: sender.faceUrl, text, label: '文本消息IM聊天室', sent: r.data });
+    } finally {
+      sending.current = false;
+    }
+  }, [inputText, groupID, side, title, sender.name, sender.faceUrl]);
+
+  return { type, stateGroupID: conv.groupID, messages, sender, getMore, inputText, setInputText, onSubmitted };
+}
