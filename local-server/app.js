@@ -45,8 +45,10 @@ const FAMILIES = [
   require('./routes/entrusts'),
   require('./routes/sign-out'),
   require('./routes/attendance'),
-  require('./routes/attendance'),
   require('./routes/visitor'),
+  require('./routes/students'),
+  require('./routes/contracts-form'),
+  require('./routes/customers'),
 ];
 
 function lineWriter(logger) {
