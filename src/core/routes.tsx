@@ -25,6 +25,11 @@ export type RouteParams = {
   NewNurseryPage: { classId: string };
   TeacherDakaPage: undefined;
   TableBasicsExample: undefined;
+  // --- attendance ---
+  KaoQinCameraPage: { kind: 1 | 10 };
+  KaoQinRecordPage: undefined;
+  TeacherRestListPage: undefined;
+  TeacherRestPage: undefined;
   WeekPlanPage: undefined;
   MyMessagePage: undefined;
   BroastPage: undefined;
@@ -94,6 +99,24 @@ export type RouteParams = {
   ComponentPhotoPage: { imageUrls: string[]; index?: number };
   ComponentFilePhotoPage: { filePaths: (string | null | undefined)[] };
   ToolPhotoPage: import('@/ui/gallery/ToolPhotoPage').ToolPhotoPageParams;
+  // --- visitor home and the Me tab (with the pages they open that are not built yet) ---
+  SystemListPage: undefined;
+  AboutUs: undefined;
+  QingmiaoPage: undefined;
+  QingmiaoMessageList: undefined;
+  NewNurseryArtclePage: { id: string };
+  NewNurseyArtPage: { columnId: string; id: string };
+  SystemManagerPage: { explain: string; name: string; id: number };
+  BroastListPage: undefined;
+  NewMySetPage: undefined;
+  NewsMyMessagePage: undefined;
+  PushPage: undefined;
+  CollectPage: undefined;
+  LikePage: undefined;
+  CommentPage: undefined;
+  HistoryPage: undefined;
+  NewMySchoolPage: undefined;
+  NewAdvicePage: undefined;
 };
 
 export interface RouteEntry {
@@ -121,7 +144,15 @@ export const routeTable: RouteEntry[] = [
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'NewNurseryPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/placeholders/NewNurseryPage') : () => require('@/features/content/placeholders/NewNurseryPage'), 'NewNurseryPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'TeacherDakaPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/teacher/placeholders/TeacherDakaPage') : () => require('@/features/teacher/placeholders/TeacherDakaPage'), 'TeacherDakaPage') },
+  { name: 'TeacherDakaPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/teacher/attendance/TeacherDakaPage/TeacherDakaPage') : () => require('@/features/teacher/attendance/TeacherDakaPage/TeacherDakaPage'), 'TeacherDakaPage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'KaoQinCameraPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/teacher/attendance/KaoQinCameraPage/KaoQinCameraPage') : () => require('@/features/teacher/attendance/KaoQinCameraPage/KaoQinCameraPage'), 'KaoQinCameraPage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'KaoQinRecordPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/teacher/attendance/KaoQinRecordPage/KaoQinRecordPage') : () => require('@/features/teacher/attendance/KaoQinRecordPage/KaoQinRecordPage'), 'KaoQinRecordPage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'TeacherRestListPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/teacher/attendance/TeacherRestListPage/TeacherRestListPage') : () => require('@/features/teacher/attendance/TeacherRestListPage/TeacherRestListPage'), 'TeacherRestListPage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'TeacherRestPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/teacher/attendance/TeacherRestPage/TeacherRestPage') : () => require('@/features/teacher/attendance/TeacherRestPage/TeacherRestPage'), 'TeacherRestPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'TableBasicsExample', getComponent: page(Platform.OS === 'web' ? () => import('@/features/teacher/placeholders/TableBasicsExample') : () => require('@/features/teacher/placeholders/TableBasicsExample'), 'TableBasicsExample') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -258,4 +289,39 @@ export const routeTable: RouteEntry[] = [
   { name: 'ComponentFilePhotoPage', getComponent: page(Platform.OS === 'web' ? () => import('@/ui/gallery/ComponentFilePhotoPage') : () => require('@/ui/gallery/ComponentFilePhotoPage'), 'ComponentFilePhotoPageRoute') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'ToolPhotoPage', getComponent: page(Platform.OS === 'web' ? () => import('@/ui/gallery/ToolPhotoPage') : () => require('@/ui/gallery/ToolPhotoPage'), 'ToolPhotoPageRoute') },
+  // --- visitor home and the Me tab (with the pages they open that are not built yet) ---
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'SystemListPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/SystemListPage/SystemListPage') : () => require('@/features/directory/SystemListPage/SystemListPage'), 'SystemListPage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'AboutUs', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/AboutUs/AboutUs') : () => require('@/features/directory/AboutUs/AboutUs'), 'AboutUs') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'QingmiaoPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/placeholders/MePages') : () => require('@/features/directory/placeholders/MePages'), 'QingmiaoPage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'QingmiaoMessageList', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/placeholders/MePages') : () => require('@/features/directory/placeholders/MePages'), 'QingmiaoMessageList') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'NewNurseryArtclePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/placeholders/MePages') : () => require('@/features/directory/placeholders/MePages'), 'NewNurseryArtclePage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'NewNurseyArtPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/placeholders/MePages') : () => require('@/features/directory/placeholders/MePages'), 'NewNurseyArtPage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'SystemManagerPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/placeholders/MePages') : () => require('@/features/directory/placeholders/MePages'), 'SystemManagerPage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'BroastListPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/placeholders/MePages') : () => require('@/features/directory/placeholders/MePages'), 'BroastListPage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'NewMySetPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/placeholders/MePages') : () => require('@/features/directory/placeholders/MePages'), 'NewMySetPage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'NewsMyMessagePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/placeholders/MePages') : () => require('@/features/directory/placeholders/MePages'), 'NewsMyMessagePage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'PushPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/placeholders/MePages') : () => require('@/features/directory/placeholders/MePages'), 'PushPage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'CollectPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/placeholders/MePages') : () => require('@/features/directory/placeholders/MePages'), 'CollectPage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'LikePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/placeholders/MePages') : () => require('@/features/directory/placeholders/MePages'), 'LikePage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'CommentPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/placeholders/MePages') : () => require('@/features/directory/placeholders/MePages'), 'CommentPage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'HistoryPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/placeholders/MePages') : () => require('@/features/directory/placeholders/MePages'), 'HistoryPage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'NewMySchoolPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/placeholders/MePages') : () => require('@/features/directory/placeholders/MePages'), 'NewMySchoolPage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'NewAdvicePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/placeholders/MePages') : () => require('@/features/directory/placeholders/MePages'), 'NewAdvicePage') },
 ];

@@ -3,15 +3,16 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Click } from '@/ui/Click';
 import { Modal } from '@/ui/modal';
+import { presentModal } from '@/ui/modalHost';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
-import { addMonths, canPick, dayKey, monthGrid, monthInRange, monthOf, sameDay, type Month } from './calendar';
+import { addMonths, canPick, dayKey, monthGrid, monthInRange, monthOf, sameDay, type Month } from './dayCalendar';
 
 /*
- * The day pickers of the records page and the album. No calendar package is installed in this
- * build, so this is a small month calendar of its own: a month at a time, days outside the range
- * greyed out and not tappable, "确定" to take the marked day.
+ * The day picker of the records page, the album and the leave forms: a small month calendar in a
+ * dialog, a month at a time, days outside the range greyed out and not tappable, "确定" to take
+ * the marked day.
  */
 
 export interface DayPickerProps {
@@ -30,6 +31,11 @@ const BLUE = '#2090FE';
 export function DayPicker(props: DayPickerProps) {
   // Made afresh at each opening, so it always starts on the day it is given.
   return props.visible ? <Calendar {...props} /> : null;
+}
+
+/** Asks for a day from `first` to `last`, marked at `initial`: the day after "确定", null otherwise. */
+export function pickDay({ initial, first, last }: { initial: Date; first: Date; last: Date }): Promise<Date | null> {
+  return presentModal<Date | null>((close) => <Calendar visible initial={initial} first={first} last={last} onPick={close} onCancel={() => close(null)} />);
 }
 
 function Calendar({ initial, first, last, onPick, onCancel }: DayPickerProps) {

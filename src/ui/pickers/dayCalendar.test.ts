@@ -1,5 +1,5 @@
-import { canPick, monthGrid, monthInRange } from './calendar';
-import { FIRST_PICKABLE_DAY } from './oneDay';
+import { canPick, monthGrid, monthInRange } from './dayCalendar';
+const FIRST_PICKABLE_DAY = new Date(2020, 0, 1);
 
 describe('day picker calendar', () => {
   const today = new Date(2024, 2, 6, 15, 30);

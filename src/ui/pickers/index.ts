@@ -2,3 +2,4 @@ export { CityPicker, CityResult, cityWheels, resultAt, showCityPicker, _datas, f
 export type { CityIndexes, CityPickerProps, CityTable } from './CityPicker';
 export { CustomTimerPicker, FixedExtentScrollController, globalKey, two, type CustomTimerPickerState } from './CustomTimerPicker';
 export { MenuItemList, SelectWidget, initTitle, type SelectWidgetProps } from './SelectWidget';
+export { DayPicker, pickDay, type DayPickerProps } from './DayPicker';

@@ -4,7 +4,7 @@ import { BabyOneData, eventBus } from '@/core/bus';
 import { getDay } from '@/core/dates';
 import { Loading } from '@/core/overlay';
 
-import type { DayPickerProps } from './DayPicker';
+import type { DayPickerProps } from '@/ui/pickers/DayPicker';
 import { FIRST_PICKABLE_DAY, storeNow, storePickedDay } from './oneDay';
 
 /**

@@ -6,7 +6,7 @@ import { Global } from '@/core/Global';
 import { Page } from '@/ui/page';
 import { CustomTab } from '@/ui/tabs';
 
-import { DayPicker } from '../../day/DayPicker';
+import { DayPicker } from '@/ui/pickers/DayPicker';
 import { ALBUM_TAB_TITLES, type AlbumTab } from '../album';
 import { JCSJPage } from '../JCSJPage/JCSJPage';
 import { JCSPPage } from '../JCSPPage/JCSPPage';

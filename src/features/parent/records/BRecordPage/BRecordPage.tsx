@@ -7,7 +7,7 @@ import { CustomHeaderRight } from '@/ui/headers';
 import { Page } from '@/ui/page';
 import { CustomTab } from '@/ui/tabs';
 
-import { DayPicker } from '../../day/DayPicker';
+import { DayPicker } from '@/ui/pickers/DayPicker';
 import { useDayPicker } from '../../day/useDayPicker';
 import { BEatPage } from '../BEatPage/BEatPage';
 import { BKQPage } from '../BKQPage/BKQPage';

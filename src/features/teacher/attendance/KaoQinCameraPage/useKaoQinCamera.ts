@@ -1,0 +1,90 @@
+import * as ImagePicker from 'expo-image-picker';
+import { useCallback, useRef, useState } from 'react';
+import { useWindowDimensions } from 'react-native';
+
+import { closePageWithResult } from '@/core/openPageForResult';
+import { Toast } from '@/core/overlay';
+import { usePageRuntime } from '@/features/care-records/sleep/runtime';
+
+import { sendClockIn, type ClockKind } from './clockIn';
+
+/**
+ * The camera page's state: the still shot while it is sent, the overlays, and the ends. Every
+ * failure (camera, capture, rendering, upload) closes the overlay and brings the preview and the
+ * shutter back; a clock-in the server refuses or does not answer toasts "打卡失败！" and closes.
+ */
+export function useKaoQinCamera(kind: ClockKind, routeKey: string) {
+  const [shot, setShot] = useState<string | null>(null);
+  const { width } = useWindowDimensions();
+  const { alive, hold, later } = usePageRuntime();
+  const running = useRef(false);
+
+  const send = useCallback(
+    async (uri: string) => {
+      const release = { current: hold('加载中...') };
+      setShot(uri);
+      try {
+        await new Promise((r) => later(300, () => r(undefined)));
+        if (!alive()) return;
+        const outcome = await sendClockIn(uri, width, kind, () => {
+          release.current();
+          release.current = hold('上传中...');
+        });
+        if (!alive()) return;
+        release.current();
+        if (outcome.kind === 'render-failed') Toast.toast('服务繁忙，请重试！');
+        else if (outcome.kind === 'upload-failed') Toast.toast('上传失败！');
+        else if (outcome.ok) {
+          Toast.toast(kind === 1 ? '上班已打卡！' : '下班已打卡！');
+          closePageWithResult(routeKey, outcome.url);
+          return;
+        } else {
+          Toast.toast('打卡失败！');
+          closePageWithResult(routeKey, undefined);
+          return;
+        }
+        setShot(null);
+      } finally {
+        release.current();
+      }
+    },
+    [alive, hold, kind, later, routeKey, width],
+  );
+
+  /** The shutter: `take` gives the shot's address (the camera's), or throws. */
+  const onTakePictureButtonPressed = useCallback(
+    async (take: () => Promise<string | undefined>) => {
+      if (running.current) return;
+      running.current = true;
+      try {
+        let uri: string | undefined;
+        try {
+          uri = await take();
+        } catch {
+          uri = undefined;
+        }
+        if (!alive()) return;
+        if (!uri) {
+          Toast.toast('拍照失败，请重试！');
+          return;
+        }
+        await send(uri);
+      } finally {
+        running.current = false;
+      }
+    },
+    [alive, send],
+  );
+
+  /** Without a camera (refused in the browser): the browser's file input, front camera asked for. */
+  const pickFile = useCallback(
+    () =>
+      onTakePictureButtonPressed(async () => {
+        const picked = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
+        return picked.canceled ? undefined : picked.assets[0]?.uri;
+      }),
+    [onTakePictureButtonPressed],
+  );
+
+  return { shot, onTakePictureButtonPressed, pickFile };
+}

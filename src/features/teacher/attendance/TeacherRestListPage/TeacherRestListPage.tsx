@@ -1,0 +1,85 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { leaveCancel, leaveSelectListTeacher } from '@/api/endpoints/child';
+import { Global } from '@/core/Global';
+import { openPageForReturn } from '@/core/openPageForReturn';
+import { showDialog, Toast } from '@/core/overlay';
+import { SPUtil } from '@/core/SPUtil';
+import { createSubmitGuard } from '@/core/useSubmit';
+import { envelope, msgOr, OK, usePageRuntime } from '@/features/care-records/sleep/runtime';
+import { CustomHeaderRight } from '@/ui/headers';
+import { Page } from '@/ui/page';
+import { Text } from '@/ui/text';
+import { sp, w } from '@/ui/units';
+
+import { leaveCard, type LeaveRow } from '../leave/leave';
+import { LeaveCard } from '../leave/LeaveCard';
+
+/** "请假": the teacher's own leave requests, the cancel of a waiting one, and "新增请假". */
+export function TeacherRestListPage() {
+  const [rows, setRows] = useState<LeaveRow[]>([]);
+  const { alive, nextLoad, isLatest } = usePageRuntime();
+
+  const getData = useCallback(async () => {
+    const id = nextLoad();
+    const answer = envelope(await leaveSelectListTeacher(SPUtil().getString('Teacher_TeacherId') ?? null));
+    if (!alive() || !isLatest(id) || !answer) return;
+    if (answer.code === OK) setRows(Array.isArray(answer.data) ? answer.data : []);
+    else Toast.toast('网络错误！');
+  }, [alive, isLatest, nextLoad]);
+
+  useEffect(() => {
+    // The load sets state only after its answer arrives.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void getData();
+  }, [getData]);
+
+  const toCancle = useMemo(
+    () =>
+      createSubmitGuard(async (leaveId: string) => {
+        const answer = envelope(await leaveCancel(leaveId, SPUtil().getString('Teacher_userId') ?? null, '老师取消请假'));
+        if (!alive()) return;
+        if (!answer) {
+          Toast.toast('网络异常！');
+          return;
+        }
+        Toast.toast(answer.code === OK ? '取消成功！' : msgOr(answer, '服务异常！'));
+        void getData();
+      }),
+    [alive, getData],
+  );
+
+  const showUpdate = useCallback(
+    (leaveId: string) =>
+      showDialog({
+        title: '提示',
+        text: '确认取消请假？',
+        buttons: [{ text: '取消' }, { text: '确定', onPress: () => void toCancle(leaveId) }],
+      }),
+    [toCancle],
+  );
+
+  const cards = useMemo(() => rows.map((r) => leaveCard(r)), [rows]);
+
+  return (
+    <Page header={<CustomHeaderRight title="请假" type="word-新增请假" onTap={() => openPageForReturn('TeacherRestPage', undefined, () => void getData())} />} background={Global.page_color}>
+      {cards.length === 0 ? (
+        <View style={styles.none} testID="rest-none">
+          <Text style={styles.noneText}>暂无数据</Text>
+        </View>
+      ) : (
+        <ScrollView bounces={false} overScrollMode="never" contentContainerStyle={{ paddingTop: w(24) }}>
+          {cards.map((c) => (
+            <LeaveCard key={c.id} card={c} onCancel={showUpdate} />
+          ))}
+        </ScrollView>
+      )}
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({
+  none: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  noneText: { fontSize: sp(28), color: '#999999' },
+});

@@ -1,0 +1,52 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Click } from '@/ui/Click';
+import { Text } from '@/ui/text';
+import { sp, w } from '@/ui/units';
+
+import type { LeaveCardData } from './leave';
+
+/** One leave row's card: title, badge, creation date, the rows, and "取消请假" while it waits. */
+export const LeaveCard = memo(function LeaveCard({ card, onCancel }: { card: LeaveCardData; onCancel: (id: string) => void }) {
+  return (
+    <View testID={`leave-${card.id}`} style={styles.card}>
+      <View style={styles.head}>
+        <Text style={styles.title}>{card.title}</Text>
+        {card.badge ? (
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>{card.badge}</Text>
+          </View>
+        ) : null}
+        <View style={styles.fill} />
+        <Text style={styles.created}>{card.created}</Text>
+      </View>
+      {card.rows.map(([label, value]) => (
+        <View key={label} style={styles.row}>
+          <Text style={styles.label}>{label}</Text>
+          <Text style={styles.value}>{value}</Text>
+        </View>
+      ))}
+      {card.cancellable ? (
+        <Click testID={`leave-${card.id}-cancel`} onTap={() => onCancel(card.id)} style={styles.strip}>
+          <Text style={styles.stripText}>取消请假</Text>
+        </Click>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: w(30), marginBottom: w(24), backgroundColor: '#FFFFFF', borderRadius: w(20), paddingHorizontal: w(30), paddingTop: w(24), shadowColor: '#000', shadowOpacity: 0.06, shadowRadius: 6, elevation: 1 },
+  head: { flexDirection: 'row', alignItems: 'center', marginBottom: w(16) },
+  title: { fontSize: sp(30), color: '#333333', fontWeight: '700' },
+  badge: { marginLeft: w(12), borderWidth: 1, borderColor: '#0673DE', borderRadius: w(8), paddingHorizontal: w(8) },
+  badgeText: { fontSize: sp(22), color: '#0673DE' },
+  fill: { flex: 1 },
+  created: { fontSize: sp(24), color: '#999999' },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: w(10) },
+  label: { fontSize: sp(26), color: '#666666' },
+  value: { fontSize: sp(26), color: '#333333', maxWidth: w(480), textAlign: 'right' },
+  strip: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#EEEEEE', height: w(88), alignItems: 'center', justifyContent: 'center', marginTop: w(12) },
+  stripText: { fontSize: sp(28), color: '#0673DE' },
+});
