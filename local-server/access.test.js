@@ -64,7 +64,7 @@ describe('endpoints decide from the caller', () => {
     const list = await call(app, 'POST', '/api/Class/SelectList', { ...t, data: { SchoolId: '1001', State: 0 } });
     expect(list.body.data.map((c) => c.ClassName)).toEqual(['小一班', '中一班']);
     const free = await call(app, 'GET', '/api/Class/GetClassStuCount', { ...t, data: { ClassId: '2001' } });
-    expect(free.body.data).toMatchObject({ StuCount: 12, LeftCount: 8 });
+    expect(free.body.data).toMatchObject({ StuCount: 17, LimitCount: 20, StudentCount: 17, LeftCount: 3 });
 
     expect((await call(app, 'POST', '/api/Class/SelectList', { ...t, data: { SchoolId: '1002', State: 0 } })).body.code).toBe(100403);
     expect((await call(app, 'GET', '/api/Class/GetClassStuCount', { ...t, data: { ClassId: '2003' } })).body).toMatchObject({ code: 100403, data: null });

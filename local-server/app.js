@@ -48,6 +48,8 @@ const FAMILIES = [
   require('./routes/visitor'),
   require('./routes/students'),
   require('./routes/contracts-form'),
+  require('./routes/students'),
+  require('./routes/contracts-form'),
   require('./routes/customers'),
 ];
 

@@ -21,7 +21,7 @@ const { dateText, dateTimeText } = require('./lib/time');
 
 const DAY = 86400000;
 
-const TABLES = ['contract_packages', 'contract_preferences', 'goods', 'contracts', 'contract_photos', 'contract_goods_logs', 'contract_preference_links', 'student_enrolments', 'class_degrees'];
+const TABLES = ['contract_packages', 'contract_preferences', 'goods', 'contracts', 'contract_photos', 'contract_goods_logs', 'contract_preference_links', 'student_enrolments', 'class_degrees', 'student_changes'];
 
 const SCHEMA = `
 CREATE TABLE contract_packages (
@@ -73,6 +73,11 @@ CREATE TABLE class_degrees (
   ClassId TEXT NOT NULL, DtBeg TEXT, DtEnd TEXT, CreateTime TEXT NOT NULL
 );
 CREATE INDEX class_degrees_class ON class_degrees(ClassId);
+CREATE TABLE student_changes (
+  StudentChangeId INTEGER PRIMARY KEY AUTOINCREMENT, StudentId TEXT NOT NULL, TypeId INTEGER NOT NULL CHECK (TypeId IN (1, 4, 10)),
+  FromClassId TEXT, ChangeClassId TEXT, ChangeTime TEXT NOT NULL, ChangeRemark TEXT NOT NULL DEFAULT '',
+  CreateBy TEXT, CreateTime TEXT NOT NULL
+);
 `;
 
 /** [id, centre, name, type, price in cents, duration, unit, discount, lessons]. */
@@ -151,6 +156,8 @@ function seedStudents(db, { now = Date.now() } = {}) {
     if (state === 2) degree.run(contractId, id, classId, begin, end, dateTimeText(at));
   });
   setSequence(db, 'contract', 29000);
+  const seq = db.prepare("SELECT Value FROM id_seq WHERE Name = 'student'").get();
+  if (!seq || seq.Value < 3200) setSequence(db, 'student', 3200);
 }
 
 /** Creates the tables (and the seeded rows) in a database seeded before they existed. */
