@@ -1,18 +1,14 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { NewActivePage } from '@/features/content/NewActivePage/NewActivePage';
-import { MyPage } from '@/features/directory/MyPage/MyPage';
 import { NewStorePage } from '@/features/directory/NewStorePage/NewStorePage';
-import { VisitorPage } from '@/features/directory/VisitorPage/VisitorPage';
 
 jest.mock('@/core/navigation', () => ({ closePage: jest.fn() }));
 
 describe('tabs not built yet', () => {
   it.each([
-    ['生态圈', VisitorPage, 'VisitorPage'],
     ['活动', NewActivePage, 'NewActivePage'],
     ['商城', NewStorePage, 'NewStorePage'],
-    ['我的', MyPage, 'MyPage'],
   ])('the %s tab says it is being built, under its own title', (title, Tab, testID) => {
     render(<Tab />);
     expect(screen.getByTestId(testID)).toBeTruthy();

@@ -1,0 +1,78 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { systemMessageGetSummary } from '@/api/endpoints/session';
+import { eventBus, LoginEvent, MyTab } from '@/core/bus';
+import { appState } from '@/core/Global';
+import { SPUtil } from '@/core/SPUtil';
+import { sideModels, unInitChat } from '@/platform/im';
+
+import { MyPage } from './MyPage';
+import { REFRESH_MS } from './useMyPage';
+
+jest.mock('@/api/endpoints/session', () => ({
+  ...jest.requireActual('@/api/endpoints/session'),
+  systemMessageGetSummary: jest.fn(),
+  getDataSummary: jest.fn(async () => ({ code: 100000, data: {} })),
+}));
+jest.mock('@/platform/im', () => {
+  const actual = jest.requireActual('@/platform/im');
+  return { ...actual, unInitChat: jest.fn() };
+});
+
+const summary = systemMessageGetSummary as unknown as jest.Mock;
+const unInit = unInitChat as unknown as jest.Mock;
+
+beforeEach(async () => {
+  SPUtil.resetForTest();
+  await SPUtil.perInit();
+  summary.mockReset();
+  summary.mockResolvedValue({ code: 100000, data: [{ ShowType: '系统消息', NoReadCount: 3 }] });
+  appState.loginStatus = 2;
+});
+
+it('switches a teacher with a child to the parent: chat data emptied, keyboard kept, role stored, SDK shut, then the events', async () => {
+  SPUtil().setBool('IsTeacher', true);
+  SPUtil().setBool('IsParent', true);
+  SPUtil().setString('loginType', 'teacher');
+  const teacher = sideModels('teacher');
+  const parent = sideModels('parent');
+  teacher.conversions.setState({ conversionList: [{ conversationID: 'group_1' }] as never });
+  parent.messages.setState({ messageMap: { group_1: [{ msgID: 'm' }] } as never });
+  parent.keyboard.setState({ status: false });
+  const order: string[] = [];
+  unInit.mockImplementation(async () => {
+    order.push(`unInit:${SPUtil().get('loginType')}:${teacher.conversions.getState().conversionList.length}:${Object.keys(parent.messages.getState().messageMap).length}`);
+    await new Promise((r) => setTimeout(r, 10));
+    order.push('unInit done');
+  });
+  const offLogin = eventBus.on(LoginEvent, () => order.push('LoginEvent'));
+  const offTab = eventBus.on(MyTab, (e) => order.push(`MyTab ${e.index}`));
+  render(<MyPage />);
+  await act(async () => fireEvent.press(screen.getByText('切换为家长')));
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 30));
+  });
+  expect(order).toEqual(['unInit:parent:0:0', 'unInit done', 'LoginEvent', 'MyTab 0']);
+  expect(parent.keyboard.getState().status).toBe(false);
+  expect(screen.getByText('切换为老师')).toBeTruthy();
+  offLogin();
+  offTab();
+});
+
+it('keeps one refresh timer however many LoginEvents come', async () => {
+  jest.useFakeTimers();
+  try {
+    render(<MyPage />);
+    await act(async () => {});
+    for (let i = 0; i < 3; i++) {
+      eventBus.fire(new LoginEvent());
+      await act(async () => jest.advanceTimersByTime(1));
+    }
+    summary.mockClear();
+    await act(async () => jest.advanceTimersByTime(REFRESH_MS));
+    expect(summary).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('my-bell-badge')).toHaveTextContent('3');
+  } finally {
+    jest.useRealTimers();
+  }
+});

@@ -1,0 +1,19 @@
+import { placeholder } from '@/features/shared/PlaceholderPage';
+
+/* Pages that the visitor home and the Me tab open, built by later work. */
+
+export const QingmiaoPage = placeholder('QingmiaoPage', '晴苗驿站');
+export const QingmiaoMessageList = placeholder('QingmiaoMessageList', '预约通知');
+export const NewNurseryArtclePage = placeholder('NewNurseryArtclePage', '托育动态');
+export const NewNurseyArtPage = placeholder('NewNurseyArtPage', '专栏文章');
+export const SystemManagerPage = placeholder('SystemManagerPage', '系统介绍');
+export const BroastListPage = placeholder('BroastListPage', '消息通知');
+export const NewMySetPage = placeholder('NewMySetPage', '应用设置');
+export const NewsMyMessagePage = placeholder('NewsMyMessagePage', '个人资料');
+export const PushPage = placeholder('PushPage', '我的发布');
+export const CollectPage = placeholder('CollectPage', '我的收藏');
+export const LikePage = placeholder('LikePage', '我的点赞');
+export const CommentPage = placeholder('CommentPage', '我的评论');
+export const HistoryPage = placeholder('HistoryPage', '浏览历史');
+export const NewMySchoolPage = placeholder('NewMySchoolPage', '园区认领');
+export const NewAdvicePage = placeholder('NewAdvicePage', '反馈建议');
