@@ -112,6 +112,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     'expo-secure-store',
     ['expo-location', { locationWhenInUsePermission: '晴苗驿站需要获取您的位置，为您推荐附近的托育园所。' }],
+    ['expo-camera', { cameraPermission: '晴苗驿站需要使用您的相机，拍摄考勤打卡照片。', recordAudioAndroid: false }],
   ],
   extra: { settings },
 });
