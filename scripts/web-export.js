@@ -58,6 +58,21 @@ function sourceFingerprint({ root = ROOT, sources = SOURCES, env = process.env }
   return hash.digest('hex');
 }
 
+/**
+ * The settings that Expo writes into the bundle's manifest. Metro's transform cache keeps the
+ * manifest of an earlier export when only these change, so a change of them exports with --clear.
+ */
+function configFingerprint({ root = ROOT, env = process.env } = {}) {
+  const hash = crypto.createHash('sha256');
+  for (const rel of ['app.config.ts', 'local-server/defaults.json']) {
+    const abs = path.join(root, rel);
+    if (fs.existsSync(abs)) hash.update(fs.readFileSync(abs));
+    hash.update('\0');
+  }
+  for (const name of Object.keys(env).filter((k) => k.startsWith('QM_')).sort()) hash.update(`env ${name}=${env[name]}\0`);
+  return hash.digest('hex');
+}
+
 function readStamp(stampFile) {
   try {
     return fs.readFileSync(stampFile, 'utf8').trim();
@@ -104,7 +119,10 @@ function exportWebIfStale({ outDir, stampFile, root = ROOT, sources = SOURCES, l
   fs.rmSync(absStamp, { force: true });
   log(`exporting the web build into ${path.relative(root, absOut)} ...`);
   const started = Date.now();
-  const res = childProcess.spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', absOut], {
+  const configStamp = `${absStamp}.config`;
+  const config = configFingerprint({ root });
+  const clear = readStamp(configStamp) !== config ? ['--clear'] : [];
+  const res = childProcess.spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', absOut, ...clear], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' },
@@ -117,6 +135,7 @@ function exportWebIfStale({ outDir, stampFile, root = ROOT, sources = SOURCES, l
   deferSharedChunk(absOut);
   fs.mkdirSync(path.dirname(absStamp), { recursive: true });
   fs.writeFileSync(absStamp, `${fingerprint}\n`);
+  fs.writeFileSync(configStamp, `${config}\n`);
   log(`web build exported in ${Math.round((Date.now() - started) / 1000)} s`);
   return true;
 }

@@ -1,0 +1,84 @@
+import { expect, test } from '@playwright/test';
+
+import { loginByPhone, resetServer, rows } from './helpers';
+
+const TEACHER = '13800000002'; // 李晓雨
+const PARENT = '13800000003'; // 周静, mother of 张子涵 (小一班)
+const GROUP = '@TGS#QMYZ2001'; // 小一班家园共育群
+const TEXT = '明天记得带水杯';
+
+interface MessageRow {
+  Seq: number;
+  MsgId: string;
+  UserGroupsId: string;
+  Sender: string;
+  Elem: string;
+}
+interface ReadRow {
+  ImId: string;
+  UserGroupsId: string;
+  ReadSeq: number;
+}
+
+test.describe('the class group chat', () => {
+  test.beforeEach(async () => {
+    await resetServer();
+  });
+
+  test('a teacher writes to the class group; the parent sees the badge, reads the message and the badge clears', async ({ browser }) => {
+    const teacherContext = await browser.newContext();
+    const parentContext = await browser.newContext();
+    try {
+      const teacher = await teacherContext.newPage();
+      const parent = await parentContext.newPage();
+      const crashes: string[] = [];
+      for (const p of [teacher, parent]) p.on('pageerror', (e) => crashes.push(e.message));
+
+      await loginByPhone(parent, PARENT);
+      const tile = parent.getByTestId('tile-家园共育');
+      await expect(tile).toBeVisible();
+      await expect(tile.getByTestId('chat-badge')).toHaveCount(0); // the seeded history is read
+
+      await loginByPhone(teacher, TEACHER);
+      await teacher.getByTestId('tab-首页').click();
+      await teacher.getByTestId('grid-家园共育').click();
+      const list = teacher.getByTestId('MessagePage');
+      await expect(list.getByTestId(`conversation-group_${GROUP}`)).toBeVisible();
+      await list.getByTestId(`conversation-group_${GROUP}`).click();
+      const chat = teacher.getByTestId('Conversion');
+      await expect(chat.getByText('小一班家园共育群')).toBeVisible();
+      await expect(chat.getByText('天气转凉，请家长们给孩子多带一件外套。')).toBeVisible(); // the history
+      await chat.getByTestId('chat-input').fill(TEXT);
+      await chat.getByTestId('chat-send').click();
+      await expect(chat.getByText(TEXT)).toBeVisible();
+      await expect(chat.getByTestId('chat-input')).toHaveValue('');
+
+      // The parent's tile counts it at once.
+      await expect(tile.getByTestId('chat-badge')).toHaveText('1');
+      await tile.click();
+      const parentChat = parent.getByTestId('Conversion');
+      const row = parentChat.getByTestId(/^msg-[^-]+$/).filter({ hasText: TEXT });
+      await expect(row).toBeVisible();
+      await expect(row.getByTestId(/-name$/)).toHaveText('李晓雨');
+      await expect(parentChat.getByText(/1380000/)).toHaveCount(0); // no phone number shown
+
+      // The server holds the message and her read mark.
+      const sent = (await rows<MessageRow>('chat_messages')).filter((m) => m.UserGroupsId === GROUP && JSON.parse(m.Elem).text === TEXT);
+      expect(sent).toHaveLength(1);
+      expect(sent[0].Sender).toBe(`t${TEACHER}`);
+      await expect
+        .poll(async () => (await rows<ReadRow>('chat_reads')).find((r) => r.ImId === `p${PARENT}` && r.UserGroupsId === GROUP)?.ReadSeq)
+        .toBe(sent[0].Seq);
+
+      await parentChat.getByTestId('header-back').first().click();
+      await expect(tile).toBeVisible();
+      await expect(tile.getByTestId('chat-badge')).toHaveCount(0);
+      await parent.waitForTimeout(1000);
+      await expect(tile.getByTestId('chat-badge')).toHaveCount(0); // the refreshed count is 0 too
+      expect(crashes).toEqual([]);
+    } finally {
+      await teacherContext.close();
+      await parentContext.close();
+    }
+  });
+});
