@@ -95,6 +95,11 @@ export type RouteParams = {
   BabyVideoShowPage: { videoUrl: string };
   BabyLivePage: { hLSLiveUrl: string };
   BabyReportDetailPage: { url: string };
+  // --- students and the contract forms ---
+  QuickAddStudentPage: undefined;
+  SelectedTaoCanPage: undefined;
+  AddTaoCanPage: undefined;
+  FilePhoto: import('@/features/contract-form/FilePhoto/FilePhoto').FilePhotoParams;
   // --- ui kit: galleries ---
   ComponentPhotoPage: { imageUrls: string[]; index?: number };
   ComponentFilePhotoPage: { filePaths: (string | null | undefined)[] };
@@ -117,6 +122,12 @@ export type RouteParams = {
   HistoryPage: undefined;
   NewMySchoolPage: undefined;
   NewAdvicePage: undefined;
+  // --- customers: the pipeline by stage, follow-ups, the customer forms and the contract for a customer ---
+  CustomerTabPage: undefined;
+  AddGJPage: import('@/features/school-admin/customers/AddGJPage/AddGJPage').AddGJPageParams;
+  AddCustomerPage: undefined;
+  EditCustomerPage: import('@/features/school-admin/customers/customer').EditCustomerParams;
+  CustomerQYPage: { customerId: string };
 };
 
 export interface RouteEntry {
@@ -282,6 +293,15 @@ export const routeTable: RouteEntry[] = [
   { name: 'BabyLivePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/day/placeholders/BabyLivePage') : () => require('@/features/parent/day/placeholders/BabyLivePage'), 'BabyLivePage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'BabyReportDetailPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/shared/development/BabyReportDetailPage') : () => require('@/features/shared/development/BabyReportDetailPage'), 'BabyReportDetailPageRoute') },
+  // --- students and the contract forms (pages) ---
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'QuickAddStudentPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/contract-form/QuickAddStudentPage/QuickAddStudentPage') : () => require('@/features/contract-form/QuickAddStudentPage/QuickAddStudentPage'), 'QuickAddStudentPage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'SelectedTaoCanPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/contract-form/SelectedTaoCanPage/SelectedTaoCanPage') : () => require('@/features/contract-form/SelectedTaoCanPage/SelectedTaoCanPage'), 'SelectedTaoCanPage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'AddTaoCanPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/contract-form/AddTaoCanPage/AddTaoCanPage') : () => require('@/features/contract-form/AddTaoCanPage/AddTaoCanPage'), 'AddTaoCanPage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'FilePhoto', getComponent: page(Platform.OS === 'web' ? () => import('@/features/contract-form/FilePhoto/FilePhoto') : () => require('@/features/contract-form/FilePhoto/FilePhoto'), 'FilePhotoRoute') },
   // --- ui kit: galleries ---
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'ComponentPhotoPage', getComponent: page(Platform.OS === 'web' ? () => import('@/ui/gallery/ComponentPhotoPage') : () => require('@/ui/gallery/ComponentPhotoPage'), 'ComponentPhotoPageRoute') },
@@ -324,4 +344,15 @@ export const routeTable: RouteEntry[] = [
   { name: 'NewMySchoolPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/placeholders/MePages') : () => require('@/features/directory/placeholders/MePages'), 'NewMySchoolPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'NewAdvicePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/placeholders/MePages') : () => require('@/features/directory/placeholders/MePages'), 'NewAdvicePage') },
+  // --- customers ---
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'CustomerTabPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/school-admin/customers/CustomerTabPage/CustomerTabPage') : () => require('@/features/school-admin/customers/CustomerTabPage/CustomerTabPage'), 'CustomerTabPage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'AddGJPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/school-admin/customers/AddGJPage/AddGJPage') : () => require('@/features/school-admin/customers/AddGJPage/AddGJPage'), 'AddGJPage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'AddCustomerPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/school-admin/customers/CustomerFormPage/CustomerFormPage') : () => require('@/features/school-admin/customers/CustomerFormPage/CustomerFormPage'), 'AddCustomerPage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'EditCustomerPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/school-admin/customers/CustomerFormPage/CustomerFormPage') : () => require('@/features/school-admin/customers/CustomerFormPage/CustomerFormPage'), 'EditCustomerPage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'CustomerQYPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/school-admin/customers/CustomerQYPage/CustomerQYPage') : () => require('@/features/school-admin/customers/CustomerQYPage/CustomerQYPage'), 'CustomerQYPage') },
 ];

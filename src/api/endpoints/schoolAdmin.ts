@@ -176,8 +176,11 @@ export interface CustomerRow {
   TeacherId?: string;
   TeacherName?: string;
   TeacherImgUrl?: string;
+  /** The child's picture. */
+  ImgUrl?: string;
   WarnMsg?: string;
-  LastForward?: string;
+  /** The latest follow-up record. */
+  LastForward?: ForwardRow | null;
   CreateTime?: string;
   Remark?: string;
 }
@@ -189,6 +192,7 @@ export interface CustomerStageCount {
 
 /** `ForwardState`: 2 keep following, 3 to sign, 4 no interest. */
 export interface ForwardRow {
+  CustomerId?: string;
   ContactType?: string;
   ContactName?: string;
   ForwardState?: number;

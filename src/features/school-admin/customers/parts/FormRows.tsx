@@ -1,0 +1,92 @@
+import type { ReactNode } from 'react';
+import { Keyboard, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+
+import { Click } from '@/ui/Click';
+import { Text, TextInput } from '@/ui/text';
+import { sp, w } from '@/ui/units';
+
+/** A white card of form rows. */
+export function FormCard({ children }: { children: ReactNode }) {
+  return <View style={[styles.card, { marginHorizontal: w(30), marginTop: w(24), borderRadius: w(16), paddingHorizontal: w(30) }]}>{children}</View>;
+}
+
+function Label({ label, required }: { label: string; required?: boolean }) {
+  return (
+    <Text style={styles.label}>
+      {label}
+      {required ? <Text style={styles.required}> *</Text> : null}
+    </Text>
+  );
+}
+
+/** A row that opens a picker: the value, or "请选择" in light grey, then the arrow. */
+export function ChoiceRow({ label, required, value, onTap, testID }: { label: string; required?: boolean; value: string | null | undefined; onTap: () => void; testID: string }) {
+  const empty = value === null || value === undefined || value === '';
+  return (
+    <Click
+      testID={testID}
+      onTap={() => {
+        Keyboard.dismiss();
+        onTap();
+      }}
+      style={[styles.row, { minHeight: w(100) }]}
+    >
+      <Label label={label} required={required} />
+      <View style={styles.right}>
+        <Text style={{ fontSize: sp(28), color: empty ? '#CCCCCC' : '#666666' }}>{empty ? '请选择' : value}</Text>
+        <Text style={{ fontSize: sp(30), color: '#CCCCCC', marginLeft: w(12) }}>›</Text>
+      </View>
+    </Click>
+  );
+}
+
+/** A one-line input with its label, the text at the right end. */
+export function InputRow(props: {
+  label: string;
+  required?: boolean;
+  value: string;
+  onChangeText: (t: string) => void;
+  placeholder: string;
+  maxLength?: number;
+  keyboardType?: KeyboardTypeOptions;
+  testID: string;
+}) {
+  const { label, required, value, onChangeText, placeholder, maxLength, keyboardType, testID } = props;
+  return (
+    <View style={[styles.row, { minHeight: w(100) }]}>
+      <Label label={label} required={required} />
+      <TextInput
+        testID={testID}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor="#CCCCCC"
+        maxLength={maxLength}
+        keyboardType={keyboardType}
+        style={[styles.input, { fontSize: sp(28) }]}
+      />
+    </View>
+  );
+}
+
+/** A label over a light-grey box holding a three-line input. */
+export function AreaRow({ label, required, value, onChangeText, placeholder, testID }: { label: string; required?: boolean; value: string; onChangeText: (t: string) => void; placeholder: string; testID: string }) {
+  return (
+    <View style={{ paddingVertical: w(24) }}>
+      <Label label={label} required={required} />
+      <View style={[styles.box, { marginTop: w(16), borderRadius: w(10), padding: w(16) }]}>
+        <TextInput testID={testID} value={value} onChangeText={onChangeText} placeholder={placeholder} placeholderTextColor="#CCCCCC" multiline numberOfLines={3} style={{ fontSize: sp(28), minHeight: w(150), textAlignVertical: 'top', color: '#333333' }} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#FFFFFF' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E6E6E6' },
+  right: { flexDirection: 'row', alignItems: 'center' },
+  label: { fontSize: 15, color: '#333333' },
+  required: { color: '#FF3B30' },
+  input: { flex: 1, textAlign: 'right', color: '#333333', marginLeft: 12, paddingVertical: 8 },
+  box: { backgroundColor: '#F5F6F8' },
+});

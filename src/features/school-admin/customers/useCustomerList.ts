@@ -1,0 +1,121 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { Linking } from 'react-native';
+
+import { customerSelectPage, forwardAdminSelectPage, type CustomerRow, type ForwardRow } from '@/api/endpoints/schoolAdmin';
+import { RefreshCustomer, eventBus, useBusEvent } from '@/core/bus';
+import { log } from '@/core/logger';
+import { openPageForResult } from '@/core/openPageForResult';
+import { Toast, showDialog } from '@/core/overlay';
+import { usePagedList } from '@/ui/list';
+
+import { dialNumber, editParams, isPrincipalName, listBody, readTeacherSession } from './customer';
+
+export type SheetTab = '客户资料' | '跟进记录';
+
+interface ListKey {
+  state: number;
+  /** The searched baby name of the first page; the hub's lists send none. */
+  word?: string;
+}
+
+/** The detail sheet's members of the list's state: the cards write them, the sheet reads them. */
+export interface CustomerSheetState {
+  open: boolean;
+  tab: SheetTab;
+  customer: CustomerRow | null;
+  records: ForwardRow[];
+}
+
+const CLOSED: CustomerSheetState = { open: false, tab: '客户资料', customer: null, records: [] };
+
+/** Opens a form from a card; a save (the result 1) makes every customer list reload. */
+async function openForm(open: () => Promise<unknown>) {
+  if ((await open()) === 1) eventBus.fire(new RefreshCustomer());
+}
+
+/**
+ * The call dialog "客户电话": the number as it is dialled (its digits, a leading "+"); "立即拨打"
+ * opens the dialler when the phone can. A row without a number to dial offers no call.
+ */
+export function toContact(mobile: unknown): void {
+  const number = dialNumber(mobile);
+  if (number === '') {
+    Toast.toast('暂无联系电话');
+    return;
+  }
+  showDialog({
+    title: '客户电话',
+    text: number,
+    buttons: [
+      { text: '取消' },
+      {
+        text: '立即拨打',
+        onPress: () => {
+          const link = `tel:${number}`;
+          void Linking.canOpenURL(link)
+            .then((can) => (can ? Linking.openURL(link) : log.debug(`Could not launch ${link}`)))
+            .catch(() => log.debug(`Could not launch ${link}`));
+        },
+      },
+    ],
+  });
+}
+
+/**
+ * The state of one stage list (the customer list, and with `hub` the enrolment hub's list): its
+ * pages, the detail sheet and the card actions. `searchText` is the tab page's current text; a
+ * `RefreshCustomer` loads the first page for it, and further pages keep that text.
+ */
+export function useCustomerList({ state, searchText, hub = false }: { state: number; searchText?: string; hub?: boolean }) {
+  const [session] = useState(readTeacherSession);
+  const firstKey = useMemo<ListKey>(() => (hub ? { state } : { state, word: '' }), [state, hub]);
+
+  const list = usePagedList<CustomerRow, ListKey>({
+    key: firstKey,
+    pageSize: 10,
+    load: async (pageIndex, k) => {
+      const answer = await customerSelectPage(listBody(session, k.state, pageIndex, k.word));
+      if (!answer) return null;
+      const rows = Array.isArray(answer.data) ? answer.data.filter((r): r is CustomerRow => !!r && typeof r === 'object') : [];
+      return { rows, total: typeof answer.total === 'number' ? answer.total : undefined };
+    },
+  });
+
+  useBusEvent(eventBus, RefreshCustomer, () => {
+    void list.load(hub ? { state } : { state, word: searchText ?? '' });
+  });
+
+  const [sheet, setSheet] = useState<CustomerSheetState>(CLOSED);
+  const tapped = useRef(0);
+
+  /** A tap on a card: the sheet opens on "客户资料" with no records until this customer's arrive. */
+  const toDetail = useCallback(async (row: CustomerRow) => {
+    const tap = ++tapped.current;
+    setSheet({ open: true, tab: '客户资料', customer: row, records: [] });
+    const answer = await forwardAdminSelectPage(String(row.CustomerId ?? ''));
+    if (!answer || tap !== tapped.current) return;
+    const records = Array.isArray(answer.data) ? answer.data.filter((r): r is ForwardRow => !!r && typeof r === 'object') : [];
+    setSheet((s) => (s.customer === row ? { ...s, records } : s));
+  }, []);
+
+  const setTab = useCallback((tab: SheetTab) => setSheet((s) => (s.tab === tab ? s : { ...s, tab })), []);
+  const closeSheet = useCallback(() => setSheet((s) => ({ ...s, open: false })), []);
+
+  const toEdit = useCallback((row: CustomerRow) => void openForm(() => openPageForResult('EditCustomerPage', editParams(row))), []);
+  const toFollow = useCallback((row: CustomerRow) => void openForm(() => openPageForResult('AddGJPage', { customerId: String(row.CustomerId ?? '') })), []);
+  const toSign = useCallback(
+    (row: CustomerRow) => {
+      if (!isPrincipalName(session.postName)) {
+        Toast.toast('暂无权限！');
+        return;
+      }
+      void openForm(() => openPageForResult('CustomerQYPage', { customerId: String(row.CustomerId ?? '') }));
+    },
+    [session.postName],
+  );
+
+  const actions = useMemo(() => ({ toDetail, toEdit, toContact, toFollow, toSign }), [toDetail, toEdit, toFollow, toSign]);
+  return { list, sheet, setTab, closeSheet, actions };
+}
+
+export type CustomerListState = ReturnType<typeof useCustomerList>;
