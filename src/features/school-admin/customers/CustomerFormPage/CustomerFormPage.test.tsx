@@ -1,0 +1,121 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { customerAdminUpdate, customerTeacherSelectList, forwardAdd } from '@/api/endpoints/schoolAdmin';
+import { registerToastSink, resetOverlayForTest } from '@/core/overlay';
+import { SPUtil } from '@/core/SPUtil';
+
+import { AddGJPage } from '../AddGJPage/AddGJPage';
+import { EditCustomerPage } from './CustomerFormPage';
+
+jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...jest.requireActual('@gorhom/bottom-sheet/mock') }));
+const mockDone = jest.fn();
+jest.mock('@/core/openPageForResult', () => ({ usePageResult: () => mockDone }));
+jest.mock('@/api/endpoints/schoolAdmin', () => ({ customerAdminUpdate: jest.fn(), customerAdminAdd: jest.fn(), customerTeacherSelectList: jest.fn(), forwardAdd: jest.fn() }));
+
+const update = customerAdminUpdate as unknown as jest.Mock;
+const addForward = forwardAdd as unknown as jest.Mock;
+
+const PARAMS = {
+  CustomerId: '44001', BabyName: '陈小禾', BabyGender: 2, BabyBirthday: '2024-05-01', Name: '陈女士', Mobile: '13912345678', Relation: '妈妈', Address: '',
+  Budget: undefined, State: 3, TeacherId: '8002', IsEmployeeChild: 0, CustomerSource: '地推', Remark: '', IntentionType: 2, ConsultTime: '2026-01-05 09:30:00',
+};
+
+async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+}
+const deferred = () => {
+  let resolve!: (v: unknown) => void;
+  const promise = new Promise((r) => (resolve = r));
+  return { promise, resolve };
+};
+
+let toasts: string[];
+beforeEach(async () => {
+  resetOverlayForTest();
+  toasts = [];
+  registerToastSink((t) => toasts.push(t));
+  mockDone.mockReset();
+  update.mockReset();
+  addForward.mockReset();
+  (customerTeacherSelectList as jest.Mock).mockReset().mockResolvedValue({ code: 100000, data: [{ TeacherId: '8002', TeacherName: '李晓雨' }] });
+  SPUtil.resetForTest();
+  await SPUtil.perInit();
+  SPUtil().setString('Teacher_SchoolId', '1001');
+  SPUtil().setString('Teacher_userId', '9002');
+});
+
+describe('the edit form', () => {
+  test('opens prefilled; a double tap on 保存 sends once and closes with 1', async () => {
+    const answer = deferred();
+    update.mockReturnValue(answer.promise);
+    render(<EditCustomerPage route={{ params: PARAMS }} />);
+    await flush();
+    expect(screen.getByText('李晓雨')).toBeTruthy();
+    expect(screen.getByText('B类 预计本月内回款')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('header-action'));
+    fireEvent.press(screen.getByTestId('header-action'));
+    await flush();
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(update.mock.calls[0][0]).toMatchObject({ CustomerId: '44001', State: 3, BabyGender: 2, IsEmployeeChild: 0, IntentionType: 2, ConsultTime: '2026-01-05 09:30', Budget: null });
+    answer.resolve({ code: 100000 });
+    await flush();
+    expect(toasts).toEqual(['修改成功！']);
+    expect(mockDone).toHaveBeenCalledWith(1);
+  });
+
+  test.each([
+    [{ code: 100400, msg: '请选择跟进老师' }, '请选择跟进老师'],
+    [{ code: 100400, msg: '' }, '修改失败！'],
+    [null, '修改失败！'],
+  ])('a refused or unanswered save (%p) says %p and keeps the form', async (reply, text) => {
+    update.mockResolvedValue(reply);
+    render(<EditCustomerPage route={{ params: PARAMS }} />);
+    await flush();
+    fireEvent.press(screen.getByTestId('header-action'));
+    await flush();
+    expect(toasts).toEqual([text]);
+    expect(mockDone).not.toHaveBeenCalled();
+    expect(screen.getByTestId('cf-baby-name').props.value).toBe('陈小禾');
+  });
+
+  test('a hub customer without a consultation time is not saved until one is picked', async () => {
+    render(<EditCustomerPage route={{ params: { ...PARAMS, ConsultTime: undefined, IntentionType: undefined, IsEmployeeChild: undefined } }} />);
+    await flush();
+    fireEvent.press(screen.getByTestId('header-action'));
+    expect(toasts).toEqual(['请选择咨询时间！']);
+    expect(update).not.toHaveBeenCalled();
+  });
+});
+
+describe('the follow-up form', () => {
+  test('the checks in order, then a double tap sends one record and closes with 1', async () => {
+    const answer = deferred();
+    addForward.mockReturnValue(answer.promise);
+    render(<AddGJPage route={{ params: { customerId: '44001' } }} />);
+    fireEvent.press(screen.getByTestId('header-action'));
+    await flush();
+    expect(toasts).toEqual(['请选择联系方式！']);
+    fireEvent.press(screen.getByTestId('gj-contact-type'));
+    await flush();
+    fireEvent.press(screen.getByTestId('choice-电话'));
+    await flush();
+    fireEvent.changeText(screen.getByTestId('gj-contact-name'), '陈妈妈');
+    fireEvent.press(screen.getByTestId('gj-progress'));
+    await flush();
+    fireEvent.press(screen.getByTestId('choice-无意向'));
+    await flush();
+    expect(screen.queryByTestId('gj-next-time')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('gj-remark'), '暂不考虑');
+    fireEvent.press(screen.getByTestId('header-action'));
+    fireEvent.press(screen.getByTestId('header-action'));
+    await flush();
+    expect(addForward).toHaveBeenCalledTimes(1);
+    expect(addForward.mock.calls[0][0]).toEqual({ ContactName: '陈妈妈', ContactType: '电话', CreateBy: '9002', CustomerId: '44001', ForwardState: 4, NextTime: null, Remark: '暂不考虑', SchoolId: '1001' });
+    answer.resolve({ code: 100000 });
+    await flush();
+    expect(toasts.at(-1)).toBe('添加成功！');
+    expect(mockDone).toHaveBeenCalledWith(1);
+  });
+});
