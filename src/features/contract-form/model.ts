@@ -1,0 +1,138 @@
+import type { ClassRow, ContractPackageRow, ContractPreferenceRow, GoodsRow } from '@/api/endpoints/schoolAdmin';
+import { fixed, money } from '@/core/money';
+
+/** The two photo slots of a contract form and the tag their photos are sent with. */
+export type PhotoTag = '合同电子件' | '收款凭证';
+
+/** A photo picked in a form, not yet uploaded: its local file and its slot's tag. */
+export interface PhotoEntry {
+  thumbnail: string;
+  Tags: PhotoTag;
+}
+
+/** A contract photo as sent: the uploaded address, the tag and the table it belongs to. */
+export interface ContractPhotoRecord {
+  ImgUrl: string;
+  Tags: PhotoTag;
+  ForeignTable: 't_Contract';
+}
+
+export type PackageRow = ContractPackageRow & Record<string, unknown>;
+export type OfferRow = ContractPreferenceRow & Record<string, unknown>;
+/** A goods row as the server listed it, with the form's `Quantity` once chosen. */
+export type ChosenGoods = GoodsRow & Record<string, unknown> & { Quantity: number };
+export type FormClassRow = ClassRow & { LimitCount?: number; StudentCount?: number } & Record<string, unknown>;
+
+export const PHOTO_LIMIT = 9;
+
+/** How many more photos a slot may take: the room left up to nine, or null when it is full (never 0, which a picker reads as no limit). */
+export function pickLimit(held: number): number | null {
+  const room = PHOTO_LIMIT - held;
+  return room > 0 ? room : null;
+}
+
+/** The picked items that fit the room left (a picker may hand back more than asked). */
+export function cutToRoom<T>(picked: readonly T[], held: number): T[] {
+  return picked.slice(0, Math.max(0, PHOTO_LIMIT - held));
+}
+
+const shown = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+/** The one-line text of an offer: its kind, then its combination rule. */
+export function toCountString(offer: OfferRow): string {
+  const type = Number(offer.TypeId);
+  const kind =
+    type === 1
+      ? `优惠折扣${shown(offer.Discount)}折`
+      : type === 2
+        ? `减现金${fixed(offer.PreferenceAmount)}元`
+        : type === 3
+          ? `送课次${shown(offer.PeriodFree ?? 0)}课`
+          : `送时长${shown(offer.DelayedDay ?? 0)}天`;
+  const group = { 0: '支持同享多优惠', 1: '不支持同享多优惠', 2: '同类型不支持同享多优惠' }[Number(offer.IsGroup) as 0 | 1 | 2] ?? '';
+  return `${kind}，${group}`;
+}
+
+/** The package chooser's summary line: 全托课|￥3000.00|1月|0.95折. */
+export function packageSummary(p: PackageRow): string {
+  const type = Number(p.TypeId) === 1 ? '全托课' : '半托课';
+  const unit = p.EffectiveUnit === undefined || p.EffectiveUnit === null || p.EffectiveUnit === '' ? '天' : String(p.EffectiveUnit);
+  return [type, `￥${fixed(p.Price)}`, `${shown(p.EffectiveDays)}${unit}`, `${shown(p.Discount)}折`].join('|');
+}
+
+/** The package card's lines, shown once a package is chosen. */
+export function packageLines(p: PackageRow): { type: string; price: string; duration: string; discount: string; amount: string } {
+  const unit = p.EffectiveUnit === undefined || p.EffectiveUnit === null || p.EffectiveUnit === '' ? '天' : String(p.EffectiveUnit);
+  return {
+    type: `课程类型：${Number(p.TypeId) === 1 ? '全托' : '半托'}`,
+    price: `套餐金额：${fixed(p.Price)}`,
+    duration: `合同时长：${shown(p.EffectiveDays)}${unit}`,
+    discount: `优惠折扣：${shown(p.Discount)}`,
+    amount: `折后金额：${fixed(money(p.Discount).times(money(p.Price)))}`,
+  };
+}
+
+/** Adds the offer at the end, or takes it off when chosen (matched by id). */
+export function toggleOffer(chosen: readonly OfferRow[], row: OfferRow): OfferRow[] {
+  return chosen.some((o) => o.ContractPreferenceId === row.ContractPreferenceId) ? chosen.filter((o) => o.ContractPreferenceId !== row.ContractPreferenceId) : [...chosen, row];
+}
+
+/** Adds the goods at quantity 1, or takes it off when chosen (matched by id). */
+export function toggleGoods(chosen: readonly ChosenGoods[], row: GoodsRow & Record<string, unknown>): ChosenGoods[] {
+  return chosen.some((g) => g.GoodsId === row.GoodsId) ? chosen.filter((g) => g.GoodsId !== row.GoodsId) : [...chosen, { ...row, Quantity: 1 }];
+}
+
+export function stepQuantity(chosen: readonly ChosenGoods[], goodsId: unknown, step: 1 | -1): ChosenGoods[] {
+  return chosen.map((g) => (g.GoodsId === goodsId && g.Quantity + step >= 1 ? { ...g, Quantity: g.Quantity + step } : g));
+}
+
+/** The ids of the chosen offers, in the order chosen. */
+export function getContractPreferences(chosen: readonly OfferRow[]): unknown[] {
+  return chosen.map((o) => o.ContractPreferenceId);
+}
+
+/** A contract's goods lines with the 17 keys of the contract form, the child's id on each. */
+export function getGoodsLog(chosen: readonly ChosenGoods[], studentId: unknown): Record<string, unknown>[] {
+  return chosen.map((g) => ({
+    GoodsId: g.GoodsId,
+    GoodsName: g.GoodsName,
+    SchoolId: g.SchoolId,
+    StudentId: studentId,
+    ContractId: null,
+    GoodsPrice: g.Price,
+    Price: g.Price,
+    Quantity: g.Quantity,
+    Unit: g.Unit,
+    EffectiveDays: g.EffectiveDays,
+    State: g.State,
+    IsFree: g.IsFree,
+    AuditState: g.AuditState,
+    AuditBy: g.AuditBy,
+    AuditRemark: g.AuditRemark,
+    Remark: g.Remark,
+    CreateBy: g.CreateBy,
+  }));
+}
+
+/**
+ * Uploads the picked photos one after another, the contract slot first, and gives their records
+ * in that order; null as soon as one upload gives no address (nothing is sent without it).
+ */
+export async function getContractPhotos(
+  contract: readonly PhotoEntry[],
+  receipt: readonly PhotoEntry[],
+  uploadOne: (path: string) => Promise<string | false>,
+): Promise<ContractPhotoRecord[] | null> {
+  const out: ContractPhotoRecord[] = [];
+  for (const entry of [...contract, ...receipt]) {
+    let url: string | false;
+    try {
+      url = await uploadOne(entry.thumbnail);
+    } catch {
+      url = false;
+    }
+    if (typeof url !== 'string' || url === '') return null;
+    out.push({ ImgUrl: url, Tags: entry.Tags, ForeignTable: 't_Contract' });
+  }
+  return out;
+}

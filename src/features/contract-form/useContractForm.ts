@@ -1,0 +1,123 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { classSelectList, contractPreferenceSelectList, goodsSelectList } from '@/api/endpoints/schoolAdmin';
+import { getDateTime1 } from '@/core/dates';
+import { openPage } from '@/core/navigation';
+import { openPageForResult, usePageResult } from '@/core/openPageForResult';
+import { Loading, Toast } from '@/core/overlay';
+import { SPUtil } from '@/core/SPUtil';
+import { uploadNoloading } from '@/core/upload';
+import { submitAnswer, useSubmit } from '@/core/useSubmit';
+
+import { emptyContractForm, firstFailure, type ContractFormMode, type ContractFormState } from './mode';
+import { getContractPhotos, stepQuantity, toggleGoods, toggleOffer, type FormClassRow, type OfferRow, type PackageRow, type PhotoTag } from './model';
+import { pickSlotPhotos } from './photos';
+
+type Row = Record<string, unknown>;
+const listOf = (r: { code?: number; data?: unknown } | null | undefined): Row[] | null => (r && r.code === 100000 ? (Array.isArray(r.data) ? (r.data as Row[]) : []) : null);
+const stored = (key: string): string => {
+  const v = SPUtil().get(key);
+  return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
+};
+
+export interface ContractFormLists {
+  preferenceList: OfferRow[];
+  goodsList: Row[];
+  classList: FormClassRow[];
+}
+
+/**
+ * The state and actions of a contract form in the given mode: the centre's offers, goods and
+ * classes loaded once, the package from the chooser, the choices, both photo slots and the save
+ * (checks, uploads under "上传中...", the mode's request, sent once however often it is tapped).
+ */
+export function useContractForm<C>(mode: ContractFormMode<C>, child: C) {
+  const [form, setForm] = useState<ContractFormState>(emptyContractForm);
+  const [lists, setLists] = useState<ContractFormLists>({ preferenceList: [], goodsList: [], classList: [] });
+  const formRef = useRef(form);
+  useEffect(() => {
+    formRef.current = form;
+  });
+  const close = usePageResult<number>();
+
+  useEffect(() => {
+    let live = true;
+    (async () => {
+      const schoolId = stored('Teacher_SchoolId');
+      const offers = listOf(await contractPreferenceSelectList(schoolId, getDateTime1()));
+      if (live && offers) setLists((l) => ({ ...l, preferenceList: offers as OfferRow[] }));
+      const goods = listOf(await goodsSelectList(schoolId));
+      if (live && goods) setLists((l) => ({ ...l, goodsList: goods }));
+      const classes = listOf(await classSelectList(schoolId));
+      if (live && classes) setLists((l) => ({ ...l, classList: classes as FormClassRow[] }));
+    })().catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const update = useCallback((patch: Partial<ContractFormState> | ((f: ContractFormState) => Partial<ContractFormState>)) => {
+    setForm((f) => ({ ...f, ...(typeof patch === 'function' ? patch(f) : patch) }));
+  }, []);
+
+  const openPackage = useCallback(async () => {
+    const row = await openPageForResult<PackageRow>('SelectedTaoCanPage', undefined);
+    if (row) update({ package: row });
+  }, [update]);
+
+  const addPhotos = useCallback(
+    async (tag: PhotoTag) => {
+      const key = tag === '合同电子件' ? 'contractPhotos' : 'receiptPhotos';
+      const picked = await pickSlotPhotos(formRef.current[key].length, tag);
+      if (picked.length > 0) update((f) => ({ [key]: [...f[key], ...picked].slice(0, 9) }));
+    },
+    [update],
+  );
+
+  const [toSave, saving] = useSubmit(async () => {
+    // The save runs the latest render's handler, so these are the values on screen.
+    const snapshot = form;
+    const who = child;
+    const failure = firstFailure(mode, who, snapshot);
+    if (failure) {
+      Toast.toast(failure);
+      return;
+    }
+    const handle = Loading.show('上传中...');
+    let answer: { code?: number; msg?: string } | null = null;
+    try {
+      const photos = await getContractPhotos(snapshot.contractPhotos, snapshot.receiptPhotos, uploadNoloading);
+      if (!photos) {
+        Toast.toast('上传失败！');
+        return;
+      }
+      const payload = mode.payload({ child: who, form: snapshot, photos, userId: stored('Teacher_userId'), schoolId: stored('Teacher_SchoolId') });
+      answer = submitAnswer(await mode.send(payload).catch(() => null));
+    } finally {
+      Loading.hide(handle);
+    }
+    if (!answer) return;
+    if (answer.code === 100000) {
+      Toast.toast(mode.successText);
+      close(1);
+    } else Toast.toast(typeof answer.msg === 'string' && answer.msg !== '' ? answer.msg : '提交失败！');
+  });
+
+  return {
+    form,
+    lists,
+    saving,
+    toSave,
+    openPackage,
+    toggleOffer: (row: OfferRow) => update((f) => ({ offers: toggleOffer(f.offers, row) })),
+    toggleGoods: (row: Row) => update((f) => ({ goods: toggleGoods(f.goods, row) })),
+    stepGoods: (goodsId: unknown, step: 1 | -1) => update((f) => ({ goods: stepQuantity(f.goods, goodsId, step) })),
+    removeGoods: (goodsId: unknown) => update((f) => ({ goods: f.goods.filter((g) => g.GoodsId !== goodsId) })),
+    addPhotos,
+    removePhoto: (tag: PhotoTag, index: number) => update((f) => (tag === '合同电子件' ? { contractPhotos: f.contractPhotos.filter((_, i) => i !== index) } : { receiptPhotos: f.receiptPhotos.filter((_, i) => i !== index) })),
+    openPhoto: (tag: PhotoTag, index: number) => openPage('FilePhoto', { photos: tag === '合同电子件' ? formRef.current.contractPhotos : formRef.current.receiptPhotos, index }),
+    update,
+  };
+}
+
+export type ContractFormController = ReturnType<typeof useContractForm>;
