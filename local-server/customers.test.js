@@ -130,3 +130,50 @@ describe('follow-ups', () => {
     expect((await as('otherCentreTeacher', 'POST', 'Forward/Admin/Add', forward(target.CustomerId, { SchoolId: '1002' }))).body.code).toBe(100403);
   });
 });
+
+describe('the contract for a customer\'s child', () => {
+  const PHOTO = 'http://127.0.0.1/oss/contract/a.png';
+  const body = (StudentId, change = {}) => ({
+    ContractPreferences: [], BeginTime: '2026-02-01', ClassId: '2001', ContractPackageId: '17001',
+    ContractPhotos: [{ ImgUrl: PHOTO, Tags: '收款凭证', ForeignTable: 't_Contract' }], ContractTime: '2026-01-20', CreateBy: '9001', PartyA: '陈女士',
+    Remark: '', SchoolId: '1001', IsPaid: 1, StudentId, GoodsAmount: '35.00',
+    GoodsLogs: [{ GoodsId: '19001', GoodsName: '园服', SchoolId: '1001', StudentId, ContractId: null, GoodsPrice: 35, Price: 35, Quantity: 1 }],
+    PackageAmount: '2850.00', ...change,
+  });
+  const toSign = async (schoolId = '1001') => (await rows('customers')).find((c) => c.SchoolId === schoolId && c.State === 3);
+
+  test('the child becomes a student awaiting a class under the customer\'s id, the customer is signed, amounts kept in cents', async () => {
+    const customer = await toSign();
+    const r = await as('principal', 'POST', 'Contract/tchapp/Insert', body(customer.CustomerId));
+    expect(r.body.code).toBe(100000);
+    expect((await rows('customers')).find((c) => c.CustomerId === customer.CustomerId).State).toBe(10);
+    expect((await rows('students')).find((s) => s.StudentId === customer.CustomerId)).toMatchObject({ State: 0, ClassId: null, StuName: customer.BabyName });
+    const contract = (await rows('contracts')).find((k) => k.ContractId === r.body.data.ContractId);
+    expect(contract).toMatchObject({ StudentId: customer.CustomerId, CustomerId: customer.CustomerId, PackageAmountCents: 285000, GoodsAmountCents: 3500, AuditState: 1, ClassId: '2001' });
+    expect((await rows('contract_photos')).filter((p) => p.ContractId === contract.ContractId).map((p) => p.ImgUrl)).toEqual([PHOTO]);
+    // Signed once: a second contract for the same customer is refused.
+    expect((await as('principal', 'POST', 'Contract/tchapp/Insert', body(customer.CustomerId))).body.code).not.toBe(100000);
+  });
+
+  test.each([
+    ['a teacher off the principal post', 'teacher', {}],
+    ['a differing package amount', 'principal', { PackageAmount: '3000.00' }],
+    ['a differing goods amount', 'principal', { GoodsAmount: '0.00' }],
+    ['another centre\'s class', 'principal', { ClassId: '2003' }],
+    ['another centre\'s package', 'principal', { ContractPackageId: '17004' }],
+    ['a photo that is not an uploaded address', 'principal', { ContractPhotos: [{ ImgUrl: 'file:///a.png', Tags: '收款凭证', ForeignTable: 't_Contract' }] }],
+  ])('refused: %s', async (_, who, change) => {
+    const customer = await toSign();
+    const r = await as(who, 'POST', 'Contract/tchapp/Insert', body(customer.CustomerId, change));
+    expect(r.body.code).not.toBe(100000);
+    expect((await rows('customers')).find((c) => c.CustomerId === customer.CustomerId).State).toBe(3);
+    expect((await rows('students')).some((s) => s.StudentId === customer.CustomerId)).toBe(false);
+  });
+
+  test('another centre\'s customer and a customer not 待签约 are refused', async () => {
+    const other = await toSign('1002');
+    expect((await as('principal', 'POST', 'Contract/tchapp/Insert', body(other.CustomerId))).body.code).toBe(100403);
+    const following = (await rows('customers')).find((c) => c.SchoolId === '1001' && c.State === 2);
+    expect((await as('principal', 'POST', 'Contract/tchapp/Insert', body(following.CustomerId))).body.code).not.toBe(100000);
+  });
+});

@@ -6,11 +6,14 @@
  * Scope: a teacher on the principal post (defaults.json `principalPostId`) reaches every customer
  * of the own centre; any other teacher only the customers he or she follows, whatever keys the
  * request carries. A follow-up moves its customer to its `ForwardState`; a customer's stage is
- * never taken from the app otherwise, except by the customer form's own `State`.
+ * never taken from the app otherwise, except by the customer form's own `State`. A contract
+ * signed for a 待签约 customer's child (`Contract/tchapp/Insert` with the customer's id as
+ * `StudentId`) makes the child a student awaiting a class and the customer 已签约 (10).
  */
 const { createRouter } = require('../lib/router');
 const { ok, fail, forbidden, badRequest, CODES } = require('../lib/envelope');
-const { text, int, requireText } = require('../lib/params');
+const { text, int, pick, requireText } = require('../lib/params');
+const contracts = require('../lib/contracts');
 const { nextId } = require('../db');
 const { ageText, dateTimeText, isDateText } = require('../lib/time');
 
@@ -194,5 +197,59 @@ module.exports = function registerCustomers(app, ctx) {
       )
       .all(customer.CustomerId, pageSize, (pageIndex - 1) * pageSize);
     return ok(rows, total);
+  });
+
+  const studentById = db.prepare('SELECT * FROM students WHERE StudentId = ?');
+  const day = (v, msg) => {
+    const t = text(v);
+    if (t === undefined || !isDateText(t)) throw badRequest(msg);
+    return t;
+  };
+
+  // A contract of the contract form, awaiting audit: for a 待签约 customer's child (who becomes a
+  // student at 0 under the customer's id, the customer 10) or for a student of the centre.
+  // The amounts sent are recomputed from the centre's own rows and refused when they differ.
+  api.post('api/Contract/tchapp/Insert', { auth: 'teacher' }, async (c) => {
+    contracts.requirePrincipal(c.teacher);
+    const schoolId = ctx.access.assertTeacherSchool(c.teacher, text(c.input('SchoolId')));
+    const id = text(c.input('StudentId'));
+    const customer = id === undefined ? undefined : customerById.get(id);
+    const student = id === undefined ? undefined : studentById.get(id);
+    if (customer) {
+      if (customer.SchoolId !== schoolId) throw forbidden();
+      if (customer.State !== 3 || student) return fail(CODES.BAD_REQUEST, '该客户不是待签约状态');
+    } else if (!student || student.SchoolId !== schoolId) throw forbidden();
+    else if (![1, 5].includes(student.State)) return fail(CODES.BAD_REQUEST, '该学员不能签约');
+    const signed = day(c.input('ContractTime'), '请选择签约时间');
+    const begin = day(c.input('BeginTime'), '请选择生效时间');
+    const cls = ctx.access.assertTeacherClass(c.teacher, text(c.input('ClassId')));
+    const remark = text(c.input('Remark')) ?? '';
+    if ([...remark].length > 500) throw badRequest('备注过长');
+    const partyA = text(c.input('PartyA')) ?? '';
+    if ([...partyA].length > 20) throw badRequest('甲方参数错误');
+    const goodsLogs = pick(c.body, 'GoodsLogs');
+    if (Array.isArray(goodsLogs) && goodsLogs.some((g) => text(g && g.StudentId) !== id)) throw badRequest('物品参数错误');
+    const amounts = contracts.computeAmounts(db, schoolId, { packageId: c.input('ContractPackageId'), preferenceIds: pick(c.body, 'ContractPreferences'), goodsLogs });
+    contracts.assertSame(c.input('PackageAmount'), amounts.texts.PackageAmount);
+    contracts.assertSame(c.input('GoodsAmount'), amounts.texts.GoodsAmount);
+    const photos = contracts.photosOf(pick(c.body, 'ContractPhotos'));
+    const contractId = db.transaction(() => {
+      const now = dateTimeText();
+      if (customer) {
+        db.prepare('INSERT INTO students (StudentId, SchoolId, ClassId, StuName, Sex, Birthday, ImgUrl, ParentMobile, State, CreateTime) VALUES (?, ?, NULL, ?, ?, ?, ?, ?, 0, ?)')
+          .run(customer.CustomerId, schoolId, customer.BabyName, customer.BabyGender, customer.BabyBirthday, customer.ImgUrl, customer.Mobile, now);
+      }
+      const cid = contracts.insertContract(db, {
+        schoolId, studentId: id, customerId: customer ? customer.CustomerId : null, classId: cls.ClassId, contractTime: signed, beginTime: begin,
+        partyA, remark, source: customer ? 'customer' : 'form', createBy: c.teacher.SysUserId, amounts, photos,
+      });
+      if (customer) {
+        db.prepare('INSERT INTO student_enrolments (StudentId, ContractId, ParentName, RelationsType, IsEmployeeChild, OperatorTime, BeginTime) VALUES (?, ?, ?, ?, ?, ?, ?)')
+          .run(customer.CustomerId, cid, customer.Name, customer.Relation, customer.IsEmployeeChild ?? 0, now, `${begin} 00:00:00`);
+        db.prepare('UPDATE customers SET State = 10, UpdateBy = ?, UpdateTime = ? WHERE CustomerId = ?').run(c.teacher.SysUserId, now, customer.CustomerId);
+      }
+      return cid;
+    })();
+    return ok({ ContractId: contractId });
   });
 };
