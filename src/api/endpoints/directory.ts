@@ -497,3 +497,13 @@ export const reverseGeocoding = get('main', 'api/BaiduMap/ReverseGeocoding', 'pa
   keys: { Lng: $, Lat: $, Radius: 500 },
   label: '经纬度换取位置',
 }).returns<ReverseGeocodingAnswer>();
+
+/** 地址解析: the place of an address within a city (BD-09). */
+export const geocoding = get('main', 'api/BaiduMap/Geocoding', 'parent', ['Address', 'City'], { label: '地址解析' }).returns<{
+  location?: Bd09Point;
+}>();
+
+/** 地点输入提示: places whose names hold the keyword, those of the city first. */
+export const placeSuggestion = get('main', 'api/BaiduMap/Suggestion', 'parent', ['Keyword', 'City'], { label: '地点输入提示' }).returns<
+  { name?: string; address?: string; city?: string; location?: Bd09Point }[]
+>();

@@ -37,3 +37,22 @@ describe('BD-09 to GCJ-02', () => {
     expect(String(new Position(116.404, 39.915))).toBe('{ longitude: 116.404, latitude: 39.915 }');
   });
 });
+
+describe('datum round trips', () => {
+  const { bd09ToWgs84, wgs84ToBd09, gcj02ToWgs84, wgs84ToGcj02, metresBetween } = jest.requireActual('./index') as typeof import('./index');
+  test.each([
+    [30.2838, 120.1395],
+    [39.910433, 116.731394],
+    [22.5484, 114.0646],
+  ])('(%f, %f): BD-09 to WGS-84 and back lands within half a metre, the shift itself is hundreds of metres', (latitude, longitude) => {
+    const bd = { latitude, longitude };
+    const wgs = bd09ToWgs84(bd);
+    expect(metresBetween(wgs84ToBd09(wgs), bd)).toBeLessThan(0.5);
+    expect(metresBetween(wgs, bd)).toBeGreaterThan(200);
+    expect(metresBetween(gcj02ToWgs84(wgs84ToGcj02(wgs)), wgs)).toBeLessThan(0.05);
+  });
+
+  test('outside China the GPS point stands as it is', () => {
+    expect(wgs84ToGcj02({ latitude: 48.8566, longitude: 2.3522 })).toEqual({ latitude: 48.8566, longitude: 2.3522 });
+  });
+});

@@ -40,3 +40,8 @@ export function createLocalMap(): MapSdk & { state: LocalMapState } {
 export const mapSdk = createLocalMap();
 
 exposeOnWeb('__map', mapSdk.state);
+
+export { createMapController, useMapState } from './controller';
+export { MapView } from './MapView';
+export { geocode, reverseGeocode, suggest, type PlaceEntry, type SuggestionEntry } from './search';
+export type { MapController, MapMarker, MapPoint, MapState, MapViewProps, MarkerSpec } from './types';
