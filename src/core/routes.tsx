@@ -96,6 +96,7 @@ export type RouteParams = {
   BabyLivePage: { hLSLiveUrl: string };
   BabyReportDetailPage: { url: string };
   // --- students and the contract forms ---
+  StudentMessagePage: undefined;
   QuickAddStudentPage: undefined;
   SelectedTaoCanPage: undefined;
   AddTaoCanPage: undefined;
@@ -127,7 +128,7 @@ export type RouteParams = {
   AddGJPage: import('@/features/school-admin/customers/AddGJPage/AddGJPage').AddGJPageParams;
   AddCustomerPage: undefined;
   EditCustomerPage: import('@/features/school-admin/customers/customer').EditCustomerParams;
-  CustomerQYPage: { customerId: string };
+  CustomerQYPage: import('@/features/school-admin/customers/CustomerQYPage/CustomerQYPage').CustomerQYPageParams;
 };
 
 export interface RouteEntry {
@@ -165,7 +166,7 @@ export const routeTable: RouteEntry[] = [
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'TeacherRestPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/teacher/attendance/TeacherRestPage/TeacherRestPage') : () => require('@/features/teacher/attendance/TeacherRestPage/TeacherRestPage'), 'TeacherRestPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'TableBasicsExample', getComponent: page(Platform.OS === 'web' ? () => import('@/features/teacher/placeholders/TableBasicsExample') : () => require('@/features/teacher/placeholders/TableBasicsExample'), 'TableBasicsExample') },
+  { name: 'TableBasicsExample', getComponent: page(Platform.OS === 'web' ? () => import('@/features/teacher/attendance/TableBasicsExample/TableBasicsExample') : () => require('@/features/teacher/attendance/TableBasicsExample/TableBasicsExample'), 'TableBasicsExample') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'WeekPlanPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/teacher/placeholders/WeekPlanPage') : () => require('@/features/teacher/placeholders/WeekPlanPage'), 'WeekPlanPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -294,6 +295,8 @@ export const routeTable: RouteEntry[] = [
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'BabyReportDetailPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/shared/development/BabyReportDetailPage') : () => require('@/features/shared/development/BabyReportDetailPage'), 'BabyReportDetailPageRoute') },
   // --- students and the contract forms (pages) ---
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'StudentMessagePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/school-admin/students/StudentMessagePage/StudentMessagePage') : () => require('@/features/school-admin/students/StudentMessagePage/StudentMessagePage'), 'StudentMessagePage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'QuickAddStudentPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/contract-form/QuickAddStudentPage/QuickAddStudentPage') : () => require('@/features/contract-form/QuickAddStudentPage/QuickAddStudentPage'), 'QuickAddStudentPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports

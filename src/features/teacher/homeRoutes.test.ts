@@ -32,7 +32,6 @@ describe('the pages the teacher home opens', () => {
 
 describe('the pages not built yet', () => {
   it.each([
-    ['TableBasicsExample', '考勤统计'],
     ['WeekPlanPage', '本周计划'],
     ['MyMessagePage', '个人资料'],
     ['BroastPage', '语音播报'],

@@ -1,8 +1,6 @@
 import { Image } from 'expo-image';
-import dayjs from 'dayjs';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
 
 import { teaCheckinRecordSelectAppPage } from '@/api/endpoints/schoolFunds';
 import { formatTime9, getDate } from '@/core/dates';
@@ -11,24 +9,21 @@ import { Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { getPhoto } from '@/core/upload';
 import { envelope, msgOr, OK, usePageRuntime } from '@/features/care-records/sleep/runtime';
-import { Click } from '@/ui/Click';
+import { MonthWeekCalendar, sameMonth, type CalendarDay } from '@/ui/calendar';
 import { CustomHeader } from '@/ui/headers';
 import { Page } from '@/ui/page';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 import type { TeacherDayRecord } from '../TeacherDakaPage/daka';
-import { dayTag, kWindow, monthBody, recordOf } from './record';
-
-const ymd = (d: Date) => dayjs(d).format('YYYY-MM-DD');
+import { dayTag, kRange, monthBody, recordOf } from './record';
 
 /** "出勤记录": the month's day tags and the chosen day's clock-in and clock-out with photos. */
 export function KaoQinRecordPage() {
-  const { kFirstDay, kLastDay } = kWindow();
+  const { first, last } = kRange();
   const [records, setRecords] = useState<TeacherDayRecord[]>([]);
   const [selected, setSelected] = useState(getDate());
   const [shown, setShown] = useState(getDate());
-  const [reset, setReset] = useState(0);
   const { alive, nextLoad, isLatest } = usePageRuntime();
 
   // Only the answer of the month now shown is applied.
@@ -43,17 +38,39 @@ export function KaoQinRecordPage() {
     [alive, isLatest, nextLoad],
   );
 
+  const shownMonth = shown.slice(0, 7);
   useEffect(() => {
     // The load sets state only after its answer arrives.
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    void getData(shown);
-  }, [getData, shown]);
+    void getData(`${shownMonth}-01`);
+  }, [getData, shownMonth]);
 
   const today = getDate();
+  // "回到今天" (the calendar's mode request): today chosen, and the current month shown.
   const backToToday = () => {
     setSelected(today);
-    if (shown.slice(0, 7) !== today.slice(0, 7)) setShown(today);
-    setReset((n) => n + 1);
+    setShown((s) => (sameMonth(s, today) ? s : today));
+  };
+  const onDayPress = (d: string, focus: string) => {
+    setSelected(d);
+    setShown(focus);
+  };
+
+  const renderDay = ({ date: d, day, disabled, inShownMonth }: CalendarDay) => {
+      const isSel = d === selected;
+      const tag = disabled || !inShownMonth ? null : dayTag(records, d, today);
+      return (
+        <>
+          <View style={[styles.num, isSel && !disabled ? styles.sel : d === today && inShownMonth ? styles.today : null]}>
+            <Text style={[styles.numText, disabled ? styles.off : !inShownMonth ? styles.other : isSel ? styles.selText : null]}>{day}</Text>
+          </View>
+          {tag ? (
+            <View style={[styles.tag, { backgroundColor: tag.background }]}>
+              <Text style={[styles.tagText, { color: tag.color }]}>{tag.text}</Text>
+            </View>
+          ) : null}
+        </>
+      );
   };
 
   const detail = useMemo(() => recordOf(records, selected), [records, selected]);
@@ -61,40 +78,17 @@ export function KaoQinRecordPage() {
   return (
     <Page header={<CustomHeader title="出勤记录" />} background={Global.page_color} scroll>
       <ScrollView bounces={false}>
-        <View style={styles.tools}>
-          <Click testID="record-today" onTap={backToToday} style={styles.todayButton}>
-            <Text style={styles.todayText}>回到今天</Text>
-          </Click>
-        </View>
-        <Calendar
-          key={reset}
+        <MonthWeekCalendar
           testID="record-calendar"
-          current={shown}
-          minDate={ymd(kFirstDay)}
-          maxDate={ymd(kLastDay)}
-          firstDay={0}
-          monthFormat="yyyy年M月"
-          onMonthChange={(m: DateData) => setShown(m.dateString)}
-          dayComponent={({ date, state }) => {
-            if (!date) return null;
-            const d = date.dateString;
-            const off = state === 'disabled' && (d < ymd(kFirstDay) || d > ymd(kLastDay));
-            const other = d.slice(0, 7) !== shown.slice(0, 7);
-            const isSel = d === selected;
-            const tag = off || other ? null : dayTag(records, d, today);
-            return (
-              <Click testID={`record-day-${d}`} onTap={off ? undefined : () => setSelected(d)} style={styles.cell}>
-                <View style={[styles.num, isSel ? styles.sel : d === today ? styles.today : null]}>
-                  <Text style={[styles.numText, off ? styles.off : other ? styles.other : isSel ? styles.selText : null]}>{date.day}</Text>
-                </View>
-                {tag ? (
-                  <View style={[styles.tag, { backgroundColor: tag.background }]}>
-                    <Text style={[styles.tagText, { color: tag.color }]}>{tag.text}</Text>
-                  </View>
-                ) : null}
-              </Click>
-            );
-          }}
+          mode="month"
+          shownDay={shown}
+          minDate={first}
+          maxDate={last}
+          modeLabel="回到今天"
+          onModeRequest={backToToday}
+          onPageTurn={setShown}
+          onDayPress={onDayPress}
+          renderDay={renderDay}
         />
         <View style={styles.line} />
         {detail ? (
@@ -120,10 +114,6 @@ function Part({ label, time, mark, photo }: { label: string; time: string; mark:
 }
 
 const styles = StyleSheet.create({
-  tools: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: w(30), paddingTop: w(20) },
-  todayButton: { borderWidth: 1, borderColor: '#333333', borderRadius: w(8), paddingHorizontal: w(16), paddingVertical: w(6) },
-  todayText: { fontSize: sp(24), color: '#333333' },
-  cell: { alignItems: 'center', width: w(90), height: w(110) },
   num: { width: w(60), height: w(60), borderRadius: w(30), alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
   sel: { backgroundColor: '#0673DE' },
   today: { backgroundColor: '#E0E0E0' },

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import { formatTime15, getDate, parseDateText } from '@/core/dates';
+import { formatTime15, formatTime6, getDate, parseDateText } from '@/core/dates';
 
 import type { TeacherDayRecord } from '../TeacherDakaPage/daka';
 
@@ -20,6 +20,12 @@ let window_: ReturnType<typeof calendarWindow> | null = null;
 export function kWindow() {
   window_ ??= calendarWindow(new Date());
   return window_;
+}
+
+/** The window's first and last selectable days, YYYY-MM-DD. */
+export function kRange(): { first: string; last: string } {
+  const { kFirstDay, kLastDay } = kWindow();
+  return { first: formatTime6(kFirstDay), last: formatTime6(kLastDay) };
 }
 
 export type DayTag = { text: '--' | '请假' | '出勤' | '缺勤'; color: string; background: string };
