@@ -39,7 +39,7 @@ beforeEach(async () => {
   mockDone.mockReset();
   update.mockReset();
   addForward.mockReset();
-  (customerTeacherSelectList as jest.Mock).mockReset().mockResolvedValue({ code: 100000, data: [{ TeacherId: '8002', TeacherName: '李晓雨' }] });
+  (customerTeacherSelectList as unknown as jest.Mock).mockReset().mockResolvedValue({ code: 100000, data: [{ TeacherId: '8002', TeacherName: '李晓雨' }] });
   SPUtil.resetForTest();
   await SPUtil.perInit();
   SPUtil().setString('Teacher_SchoolId', '1001');
