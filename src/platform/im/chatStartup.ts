@@ -21,7 +21,7 @@ import type { ImAdvancedMsgListener, ImConversation, ImConversationListener, ImM
  * signature.
  */
 
-export type IMCallName = 'initIMSDK' | 'loginIM' | 'initIMSDKTeacher' | 'loginIMTeacher' | 'getChat';
+export type IMCallName = 'initIMSDK' | 'loginIM' | 'initIMSDKTeacher' | 'loginIMTeacher' | 'getChat' | 'unInitSDK';
 
 export interface IMCall {
   name: IMCallName;
@@ -316,6 +316,7 @@ export async function unInitChat(): Promise<void> {
   clearSide('parent');
   delete registered.parent;
   delete registered.teacher;
+  record({ name: 'unInitSDK' });
   await imClient().unInitSDK();
 }
 

@@ -11,7 +11,8 @@ import { settings } from '@/core/settings';
 import { SPUtil } from '@/core/SPUtil';
 import { img } from '@/ui/images';
 import { useTopInset } from '@/ui/insets';
-import { presentModal } from '@/ui/modalHost';
+import { Modal } from '@/ui/modal';
+import { ModalHost, presentModal } from '@/ui/modalHost';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
@@ -29,30 +30,33 @@ const ACTIVITIES = [
 
 /** The customer-service dialog: "立即拨打" dials when the phone can, else the dialog stays. */
 export function toContact(): Promise<void> {
+  // A modal of its own, so that it shows over the tab shell whichever page frame hosts it.
   return presentModal<void>((close) => (
-    <View style={styles.dim}>
-      <View style={styles.dialog} testID="contact-dialog">
-        <Text style={styles.dialogTitle}>请拨打客服电话</Text>
-        <Text style={styles.dialogText}>{settings.servicePhone}</Text>
-        <View style={styles.dialogActions}>
-          <Pressable testID="contact-cancel" style={styles.dialogButton} onPress={() => close()}>
-            <Text style={styles.dialogAction}>取消</Text>
-          </Pressable>
-          <Pressable
-            testID="contact-call"
-            style={styles.dialogButton}
-            onPress={async () => {
-              const url = `tel:${settings.servicePhone}`;
-              if (!(await Linking.canOpenURL(url).catch(() => false))) return;
-              await Linking.openURL(url).catch(() => undefined);
-              close();
-            }}
-          >
-            <Text style={styles.dialogAction}>立即拨打</Text>
-          </Pressable>
+    <Modal visible transparent animationType="fade" onRequestClose={() => undefined}>
+      <View style={styles.dim}>
+        <View style={styles.dialog} testID="contact-dialog">
+          <Text style={styles.dialogTitle}>请拨打客服电话</Text>
+          <Text style={styles.dialogText}>{settings.servicePhone}</Text>
+          <View style={styles.dialogActions}>
+            <Pressable testID="contact-cancel" style={styles.dialogButton} onPress={() => close()}>
+              <Text style={styles.dialogAction}>取消</Text>
+            </Pressable>
+            <Pressable
+              testID="contact-call"
+              style={styles.dialogButton}
+              onPress={async () => {
+                const url = `tel:${settings.servicePhone}`;
+                if (!(await Linking.canOpenURL(url).catch(() => false))) return;
+                await Linking.openURL(url).catch(() => undefined);
+                close();
+              }}
+            >
+              <Text style={styles.dialogAction}>立即拨打</Text>
+            </Pressable>
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   ));
 }
 
@@ -68,7 +72,7 @@ export function MyPage() {
 
   return (
     <View style={styles.page} testID="MyPage">
-      <View style={[styles.header, { paddingTop: top }]}>
+      <View style={[styles.header, { paddingTop: top, height: top + w(88) }]}>
         <Text style={styles.title}>我的</Text>
         <View style={styles.row}>
           <Pressable testID="my-bell" onPress={() => openPageForReturn('BroastListPage', undefined, () => void _getBroast())}>
@@ -147,6 +151,8 @@ export function MyPage() {
         </View>
       </ScrollView>
       <RequestLogButton />
+      {/* The tab is drawn without a page frame: the contact dialog's host. */}
+      <ModalHost />
     </View>
   );
 }
@@ -168,7 +174,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F6F8' },
   flex: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: w(30), paddingBottom: w(20), backgroundColor: '#FFFFFF' },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: w(30), backgroundColor: '#FFFFFF' },
   title: { fontSize: sp(36), fontWeight: 'bold', color: '#333333' },
   headIcon: { width: w(44), height: w(44) },
   badge: { position: 'absolute', right: w(-12), top: w(-8), minWidth: w(28), height: w(28), borderRadius: w(14), backgroundColor: '#FF3B30', alignItems: 'center', justifyContent: 'center', paddingHorizontal: w(6) },

@@ -55,8 +55,8 @@ export function VisitorPage() {
       <View style={styles.tiles}>
         <Tile testID="tile-职业教育" onPress={() => toPage('职业教育')} style={styles.tall} icon="images/a_visitor_icon1.png" title="托育课程职业教育" sub="托 育 精 英 的 母 校" />
         <View style={styles.tileColumn}>
-          <Tile testID="tile-智慧托育" onPress={() => toPage('智慧托育')} style={styles.half} icon="images/a_visitor_icon2.png" title="智慧托育" sub="选购中心" />
-          <Tile testID="tile-新手妈妈" onPress={() => toPage('新手妈妈')} style={styles.half} icon="images/a_visitor_icon3.png" title="新手妈妈" sub="育婴资讯" />
+          <Tile testID="tile-智慧托育" onPress={() => toPage('智慧托育')} style={styles.half} icon="images/a_visitor_icon2.png" title="智慧托育" sub="选购中心" row />
+          <Tile testID="tile-新手妈妈" onPress={() => toPage('新手妈妈')} style={styles.half} icon="images/a_visitor_icon3.png" title="新手妈妈" sub="育婴资讯" row />
         </View>
       </View>
       <Pressable testID="tile-晴苗驿站" onPress={() => toPage('晴苗驿站')} style={[styles.wide, styles.row]}>
@@ -100,12 +100,19 @@ function HeaderRow({ title, onMore }: { title: string; onMore: () => void }) {
   );
 }
 
-function Tile({ testID, onPress, style, icon, title, sub }: { testID: string; onPress: () => void; style: object; icon: Parameters<typeof img>[0]; title: string; sub: string }) {
+/** A service tile: the icon over its texts (tall), or beside them (`row`). */
+function Tile({ testID, onPress, style, icon, title, sub, row }: { testID: string; onPress: () => void; style: object; icon: Parameters<typeof img>[0]; title: string; sub: string; row?: boolean }) {
   return (
-    <Pressable testID={testID} onPress={onPress} style={[styles.tile, style]}>
-      <Image source={img(icon)} style={styles.tileIcon} />
-      <Text style={styles.tileTitle}>{title}</Text>
-      <Text style={styles.tileSub}>{sub}</Text>
+    <Pressable testID={testID} onPress={onPress} style={[styles.tile, row ? styles.row : null, style]}>
+      <Image source={img(icon)} style={[styles.tileIcon, row ? null : styles.tileIconTop]} />
+      <View style={row ? styles.flex : null}>
+        <Text numberOfLines={1} style={styles.tileTitle}>
+          {title}
+        </Text>
+        <Text numberOfLines={1} style={styles.tileSub}>
+          {sub}
+        </Text>
+      </View>
     </Pressable>
   );
 }
@@ -141,7 +148,8 @@ const styles = StyleSheet.create({
   headRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   headTitle: { fontSize: sp(32), fontWeight: 'bold', color: '#333333' },
   more: { fontSize: sp(24), color: '#999999' },
-  moreIcon: { width: w(14), height: w(24), marginLeft: w(8) },
+  // The arrow picture points back; the link's arrow points on.
+  moreIcon: { width: w(24), height: w(24), marginLeft: w(8), transform: [{ scaleX: -1 }] },
   school: { marginTop: w(20), height: w(292), borderRadius: w(16), overflow: 'hidden' },
   schoolImg: { ...StyleSheet.absoluteFill },
   band: { position: 'absolute', left: 0, right: 0, bottom: 0, height: w(80), flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(20) },
@@ -151,9 +159,10 @@ const styles = StyleSheet.create({
   tileColumn: { flex: 1, marginLeft: w(20) },
   tile: { borderRadius: w(20), backgroundColor: '#FFFFFF', padding: w(20) },
   tall: { flex: 1, height: w(300) },
-  half: { height: w(140), marginBottom: w(20) },
+  half: { height: w(140), marginBottom: w(20), paddingHorizontal: w(16) },
   wide: { marginHorizontal: w(30), borderRadius: w(20), backgroundColor: '#FFFFFF', padding: w(20) },
   tileIcon: { width: w(64), height: w(64), marginRight: w(16) },
+  tileIconTop: { width: w(88), height: w(88), marginBottom: w(20) },
   tileTitle: { fontSize: sp(28), fontWeight: 'bold', color: '#333333' },
   tileSub: { fontSize: sp(22), color: '#999999', marginTop: w(6) },
   face: { width: w(56), height: w(56), borderRadius: w(28), marginLeft: w(8) },
