@@ -76,7 +76,7 @@ export function CustomerTabPage() {
           />
           {searchText !== '' ? (
             <Click testID="customer-search-clear" accessibilityLabel="清除" onTap={() => setSearchText('')} style={{ padding: w(10) }}>
-              <Text style={{ fontSize: sp(30), color: '#999999' }}>✕</Text>
+              <Image source={img('images/cancel.png')} style={{ width: w(30), height: w(30) }} />
             </Click>
           ) : null}
         </View>

@@ -1,12 +1,13 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image as RNImage, StyleSheet, View } from 'react-native';
 
 import type { CustomerRow } from '@/api/endpoints/schoolAdmin';
 import { formatTime14, formatTime15 } from '@/core/dates';
 import { is_null_string, is_null_string_line } from '@/core/session/emptiness';
 import { getPhoto } from '@/core/upload';
 import { Click } from '@/ui/Click';
+import { img, type ImageName } from '@/ui/images';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
@@ -56,9 +57,10 @@ function Line({ label, value }: { label: string; value: string }) {
   );
 }
 
-function Pill({ label, outlined, onTap, testID }: { label: string; outlined?: boolean; onTap: () => void; testID: string }) {
+function Pill({ label, icon, outlined, onTap, testID }: { label: string; icon: ImageName; outlined?: boolean; onTap: () => void; testID: string }) {
   return (
     <Click testID={testID} onTap={onTap} style={[styles.pill, outlined ? styles.outlined : styles.filled, { height: w(60), borderRadius: w(30), paddingHorizontal: w(26) }]}>
+      <RNImage source={img(icon)} style={{ width: w(24), height: w(24), marginRight: w(8) }} />
       <Text style={{ fontSize: sp(24), color: outlined ? '#0773DE' : '#FFFFFF' }}>{label}</Text>
     </Click>
   );
@@ -115,12 +117,12 @@ export const CustomerCard = memo(function CustomerCard({ row, index, stage, last
       ) : null}
       {stage === 10 ? null : (
         <View style={[styles.actions, { paddingTop: w(16), paddingHorizontal: w(20), marginTop: w(6) }]}>
-          <Pill testID={`customer-edit-${index}`} label="编辑" outlined onTap={() => actions.toEdit(row)} />
-          <Pill testID={`customer-call-${index}`} label="拨打电话" onTap={() => actions.toContact(row.Mobile)} />
+          <Pill testID={`customer-edit-${index}`} label="编辑" icon="images/my_new_school_icon1.png" outlined onTap={() => actions.toEdit(row)} />
+          <Pill testID={`customer-call-${index}`} label="拨打电话" icon="images/my_new_school_icon2.png" onTap={() => actions.toContact(row.Mobile)} />
           {stage === 3 ? (
-            <Pill testID={`customer-sign-${index}`} label="去签约" onTap={() => actions.toSign(row)} />
+            <Pill testID={`customer-sign-${index}`} label="去签约" icon="images/my_new_school_icon4.png" onTap={() => actions.toSign(row)} />
           ) : (
-            <Pill testID={`customer-follow-${index}`} label="添加跟进" onTap={() => actions.toFollow(row)} />
+            <Pill testID={`customer-follow-${index}`} label="添加跟进" icon="images/my_new_school_icon3.png" onTap={() => actions.toFollow(row)} />
           )}
         </View>
       )}
