@@ -1,0 +1,185 @@
+import { FlashList } from '@shopify/flash-list';
+import { StyleSheet, View } from 'react-native';
+
+import { Card, ChoiceSheet, Divider, FormRow, ListSheet, BLUE } from '@/features/contract-form/parts/FormParts';
+import { Click } from '@/ui/Click';
+import { Text, TextInput } from '@/ui/text';
+import { sp, w } from '@/ui/units';
+
+import { cardOf, CHANGE_TYPES, freePlaces, type RosterRow, type TabKind } from '../roster';
+import { useStudentMessageListPage, type ClassRow, type StudentListState } from './useStudentMessageListPage';
+
+const TYPE_LABEL: Record<number, string> = { 1: '调班', 4: '退学', 10: '毕业' };
+
+function StudentCard({ row, kind, index, st }: { row: RosterRow; kind: TabKind; index: number; st: StudentListState }) {
+  const card = cardOf(row, kind);
+  if (!card) return <View style={styles.blank} />;
+  const id = `student-${kind}-${index}`;
+  const top = (
+    <View style={styles.top}>
+      <Text style={styles.name}>{card.name}</Text>
+      {card.kind === 'end' ? <Text style={styles.end}>{card.text}</Text> : null}
+      {card.kind === 'change' ? (
+        <Click testID={`${id}-change`} onTap={() => st.toChange(row)} style={[styles.pill, styles.filled]}>
+          <Text style={styles.pillFilled}>变动</Text>
+        </Click>
+      ) : null}
+      {card.kind === 'confirm' ? (
+        <Click testID={`${id}-confirm`} onTap={() => st.toConfirm(row)} style={[styles.pill, styles.filled]}>
+          <Text style={styles.pillFilled}>确认入学</Text>
+        </Click>
+      ) : null}
+      {card.kind === 'assign' ? (
+        <View style={[styles.pill, styles.outlined]}>
+          <Text style={styles.pillOutlined}>去分班</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+  return (
+    <View testID={id} style={styles.card}>
+      {card.kind === 'assign' ? (
+        <Click testID={`${id}-assign`} onTap={() => st.toAssign(row)}>
+          {top}
+        </Click>
+      ) : (
+        top
+      )}
+      {card.kind !== 'end' ? (
+        <>
+          <Divider />
+          <Text style={styles.line}>{card.line}</Text>
+          {card.kind === 'change' && card.moveUp ? <Text style={styles.line}>{card.moveUp}</Text> : null}
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+/** The class picker over a sheet: each class with its free places, full ones greyed, the chosen one blue. */
+function ClassPicker({ st, visible, exclude }: { st: StudentListState; visible: boolean; exclude?: unknown }) {
+  const rows = exclude === undefined ? st.classList : st.classList.filter((c) => c.ClassId !== exclude);
+  return (
+    <ListSheet visible={visible} title="选择班级" height={710} onClose={() => st.setPicker(null)} testID="class-picker">
+      {rows.map((c: ClassRow, i) => {
+        const free = freePlaces(c);
+        const color = st.chosenClass && st.chosenClass.ClassId === c.ClassId ? BLUE : free > 0 ? '#666666' : '#C9C9C9';
+        return (
+          <Click key={String(c.ClassId ?? i)} testID={`class-picker-${String(c.ClassId ?? i)}`} onTap={() => void st.pickClass(c)} style={styles.classLine}>
+            <Text style={[styles.classText, { color }]}>{`${c.ClassName ?? ''} (可用学位：${free})`}</Text>
+          </Click>
+        );
+      })}
+    </ListSheet>
+  );
+}
+
+function AssignSheet({ st }: { st: StudentListState }) {
+  return (
+    <>
+      <ListSheet visible={st.sheet === 'assign'} title="分班" height={810} onClose={st.closeSheet} testID="assign-sheet">
+        <Card>
+          <FormRow label="学员姓名">
+            <Text style={styles.value}>{String(st.selected?.StuName ?? '')}</Text>
+          </FormRow>
+          <FormRow testID="assign-class" label="将选定学员分班到" value={st.chosenClass ? String(st.chosenClass.ClassName ?? '') : null} onTap={() => st.setPicker('assignClass')} />
+          <FormRow testID="assign-date" label="入学日期" value={st.startDate} onTap={st.pickStartDate} />
+        </Card>
+        <Click testID="assign-submit" onTap={() => void st.toSave()} style={styles.submit}>
+          <Text style={styles.submitText}>提交</Text>
+        </Click>
+      </ListSheet>
+      <ClassPicker st={st} visible={st.sheet === 'assign' && st.picker === 'assignClass'} />
+    </>
+  );
+}
+
+function ChangeSheet({ st }: { st: StudentListState }) {
+  const type = st.changeType;
+  return (
+    <>
+      <ListSheet visible={st.sheet === 'change'} title="学员变动" height={910} onClose={st.closeSheet} testID="change-sheet">
+        <Card>
+          <FormRow label="学员姓名">
+            <Text style={styles.value}>{String(st.selected?.StuName ?? '')}</Text>
+          </FormRow>
+          <FormRow testID="change-type" label="变动类型" value={type === null ? null : TYPE_LABEL[type]} onTap={() => st.setPicker('type')} />
+          {type === 1 ? <FormRow testID="change-class" label="调班到" value={st.chosenClass ? String(st.chosenClass.ClassName ?? '') : null} onTap={() => st.setPicker('changeClass')} /> : null}
+          {type !== null ? (
+            <>
+              <FormRow testID="change-date" label="变动日期" value={st.changeDate} onTap={st.pickChangeDate} />
+              <Text style={styles.value}>备注：</Text>
+              <TextInput testID="change-remark" value={st.remark} onChangeText={st.setRemark} multiline numberOfLines={3} placeholder="请输入" placeholderTextColor="#CCCCCC" style={styles.remark} />
+            </>
+          ) : null}
+        </Card>
+        {type !== null ? (
+          <Click testID="change-submit" onTap={() => void st.toBD()} style={styles.submit}>
+            <Text style={styles.submitText}>提交</Text>
+          </Click>
+        ) : null}
+      </ListSheet>
+      <ChoiceSheet
+        testID="type-picker"
+        visible={st.sheet === 'change' && st.picker === 'type'}
+        options={CHANGE_TYPES.map((t) => t.label)}
+        current={type === null ? null : TYPE_LABEL[type]}
+        onPick={(label) => st.chooseType(CHANGE_TYPES.find((t) => t.label === label)!.typeId)}
+        onClose={() => st.setPicker(null)}
+      />
+      <ClassPicker st={st} visible={st.sheet === 'change' && st.picker === 'changeClass'} exclude={st.selected?.ClassId} />
+    </>
+  );
+}
+
+/**
+ * One roster tab: the cards of the list the roster page hands in (one page of up to 500 rows,
+ * never paged, so the list draws them on FlashList directly), with the assignment, change and
+ * confirmation actions.
+ */
+export function StudentMessageListPage({ list, type }: { list: readonly RosterRow[]; type: TabKind }) {
+  const st = useStudentMessageListPage();
+  return (
+    <View style={styles.fill} testID={`student-list-${type}`}>
+      {list.length === 0 ? (
+        <View style={styles.none}>
+          <Text style={styles.noneText}>暂无记录</Text>
+        </View>
+      ) : (
+        <FlashList
+          data={list as RosterRow[]}
+          keyExtractor={(r, i) => `${String(r.StudentId ?? '')}-${i}`}
+          renderItem={({ item, index }) => <StudentCard row={item} kind={type} index={index} st={st} />}
+          ListFooterComponent={<View style={styles.blank} />}
+          bounces={false}
+          overScrollMode="never"
+        />
+      )}
+      <AssignSheet st={st} />
+      <ChangeSheet st={st} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  none: { flex: 1, alignItems: 'center', paddingTop: w(200) },
+  noneText: { color: '#999999', fontSize: sp(28) },
+  blank: { height: w(40) },
+  card: { backgroundColor: '#FFFFFF', borderRadius: w(16), marginHorizontal: w(24), marginTop: w(20), paddingHorizontal: w(24) },
+  top: { minHeight: w(100), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  name: { fontSize: sp(30), color: '#333333', fontWeight: '600' },
+  end: { fontSize: sp(26), color: '#999999' },
+  pill: { paddingHorizontal: w(28), height: w(56), borderRadius: w(28), alignItems: 'center', justifyContent: 'center' },
+  filled: { backgroundColor: BLUE },
+  outlined: { borderWidth: 1, borderColor: BLUE },
+  pillFilled: { color: '#FFFFFF', fontSize: sp(24) },
+  pillOutlined: { color: BLUE, fontSize: sp(24) },
+  line: { fontSize: sp(26), color: '#666666', paddingVertical: w(16) },
+  value: { fontSize: sp(28), color: '#666666' },
+  classLine: { height: w(100), alignItems: 'center', justifyContent: 'center' },
+  classText: { fontSize: sp(30) },
+  remark: { minHeight: w(160), backgroundColor: '#F7F7F7', borderRadius: w(10), padding: w(16), fontSize: sp(28), textAlignVertical: 'top', marginVertical: w(16) },
+  submit: { marginHorizontal: w(60), marginTop: w(60), height: w(88), borderRadius: w(44), backgroundColor: BLUE, alignItems: 'center', justifyContent: 'center' },
+  submitText: { color: '#FFFFFF', fontSize: sp(30) },
+});

@@ -1,0 +1,172 @@
+import { useCallback, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import { classSelectList, createClassDegree, getClassStuCount, studentChangeInsert, updateConfilmSchool, updateDivide } from '@/api/endpoints/schoolAdmin';
+import { eventBusTeacher, TeacherEvents } from '@/core/bus';
+import { getDate } from '@/core/dates';
+import { Loading, showDialog, Toast } from '@/core/overlay';
+import { SPUtil } from '@/core/SPUtil';
+import { submitAnswer, useSubmit } from '@/core/useSubmit';
+import { pickDayText } from '@/features/contract-form/dates';
+
+import { changeRecord, degreeBody, divideBody, freePlaces, type RosterRow } from '../roster';
+
+export type ClassRow = Record<string, unknown> & { ClassId?: unknown; ClassName?: string | null; LimitCount?: number; StudentCount?: number };
+type Sheet = 'assign' | 'change' | null;
+type Picker = 'assignClass' | 'type' | 'changeClass' | null;
+
+const stored = (key: string) => {
+  const v = SPUtil().get(key);
+  return v === undefined || v === null ? '' : String(v);
+};
+const msgOf = (a: { msg?: unknown }, fallback: string) => (typeof a.msg === 'string' && a.msg !== '' ? a.msg : fallback);
+const refreshRoster = () => eventBusTeacher.fire(new TeacherEvents.RefreshSMessage());
+
+/**
+ * One roster tab's page state: the class list, the selected student and what the assignment and
+ * change sheets choose. The sheets and the pickers stacked over them keep nothing of their own;
+ * each opening from a row clears the choices, and an answer meant for an earlier opening is dropped.
+ */
+export function useStudentMessageListPage() {
+  const [schoolId] = useState(() => stored('Teacher_SchoolId'));
+  const [userId] = useState(() => stored('Teacher_userId'));
+  const [classList, setClassList] = useState<ClassRow[]>([]);
+  const [selected, setSelected] = useState<RosterRow | null>(null);
+  const [chosenClass, setChosenClass] = useState<ClassRow | null>(null);
+  const [startDate, setStartDate] = useState<string | null>(null);
+  const [changeDate, setChangeDate] = useState<string | null>(null);
+  const [changeType, setChangeType] = useState<number | null>(null);
+  const [remark, setRemark] = useState('');
+  const [sheet, setSheet] = useState<Sheet>(null);
+  const [picker, setPicker] = useState<Picker>(null);
+  const opening = useRef(0);
+
+  const getClass = useCallback(async () => {
+    const r = await classSelectList(schoolId).catch(() => null);
+    if (r && r.code === 100000) setClassList(Array.isArray(r.data) ? (r.data as ClassRow[]) : []);
+  }, [schoolId]);
+
+  const open = async (row: RosterRow, which: 'assign' | 'change') => {
+    Keyboard.dismiss();
+    const mine = ++opening.current;
+    setSheet(null);
+    setPicker(null);
+    await getClass();
+    if (mine !== opening.current) return;
+    setSelected(row);
+    setChosenClass(null);
+    setStartDate(null);
+    setChangeDate(null);
+    setChangeType(null);
+    setRemark('');
+    setSheet(which);
+  };
+
+  const toConfirm = (row: RosterRow) => {
+    Keyboard.dismiss();
+    showDialog({
+      title: '提示',
+      text: `确认入学后，宝宝合同将开始执行，宝宝${typeof row.StuName === 'string' ? row.StuName : ''}是否确认入学？`,
+      dismissable: true,
+      buttons: [{ text: '取消' }, { text: '确定', onPress: () => void confirm(row) }],
+    });
+  };
+  const [confirm] = useSubmit(async (row: RosterRow) => {
+    const answer = submitAnswer(await updateConfilmSchool(row.ContractId, row.StudentId, userId).catch(() => null));
+    if (!answer) return;
+    if (answer.code === 100000) {
+      Toast.toast('确认成功！');
+      refreshRoster();
+    } else Toast.toast(msgOf(answer, '确认失败！'));
+  });
+
+  /** A tap on a class line: a class the list counts full does nothing; the server's count decides. */
+  const [pickClass] = useSubmit(async (row: ClassRow) => {
+    if (freePlaces(row) < 1) return;
+    const mine = opening.current;
+    const answer = submitAnswer(await getClassStuCount(row.ClassId).catch(() => null));
+    if (mine !== opening.current || !answer) return;
+    if (answer.code === 100000) {
+      const left = Number((answer.data as { LeftCount?: unknown } | null)?.LeftCount ?? 0);
+      if (left > 0) setChosenClass(row);
+      else Toast.toast(`${row.ClassName ?? ''}预计学位不足！`);
+      setPicker(null);
+    } else Toast.toast(msgOf(answer, '查询失败！'));
+  });
+
+  const chooseType = (typeId: number) => {
+    setChangeType(typeId);
+    setChangeDate(null);
+    setRemark('');
+    if (typeId === 1) setChosenClass(null);
+    setPicker(null);
+  };
+
+  const pickDate = async (set: (d: string) => void) => {
+    Keyboard.dismiss();
+    const day = await pickDayText(getDate(), '2030-01-01');
+    if (day) set(day);
+  };
+
+  const [toSave] = useSubmit(async () => {
+    if (!chosenClass) return Toast.toast('请选择分班班级！');
+    if (!startDate || !selected) return Toast.toast('请选择入学日期！');
+    const mine = opening.current;
+    const place = submitAnswer(await createClassDegree(degreeBody(selected, chosenClass.ClassId, schoolId)).catch(() => null));
+    if (!place) return;
+    if (place.code !== 100000) return Toast.toast(msgOf(place, '系统错误！'));
+    const divided = submitAnswer(await updateDivide(divideBody(selected, chosenClass.ClassId, startDate, userId)).catch(() => null));
+    if (!divided) return;
+    if (divided.code !== 100000) return Toast.toast(msgOf(divided, '分班失败！'));
+    Toast.toast('分班成功！');
+    refreshRoster();
+    if (mine === opening.current) setSheet(null);
+  });
+
+  const [toBD] = useSubmit(async () => {
+    if (changeType === 1 && !chosenClass) return Toast.toast('请选择分班班级！');
+    if (!changeDate || !selected || changeType === null) return Toast.toast('请选择变动日期！');
+    const mine = opening.current;
+    const handle = Loading.show('提交中...');
+    let answer;
+    try {
+      answer = submitAnswer(await studentChangeInsert(changeRecord(selected, changeType, chosenClass?.ClassId, changeDate, remark, userId)).catch(() => null));
+    } finally {
+      Loading.hide(handle);
+    }
+    if (!answer) return;
+    if (answer.code !== 100000) return Toast.toast(msgOf(answer, '变动失败！'));
+    Toast.toast('变动成功！');
+    refreshRoster();
+    if (mine === opening.current) setSheet(null);
+  });
+
+  return {
+    classList,
+    selected,
+    chosenClass,
+    startDate,
+    changeDate,
+    changeType,
+    remark,
+    setRemark,
+    sheet,
+    picker,
+    setPicker,
+    closeSheet: () => {
+      setPicker(null);
+      setSheet(null);
+    },
+    toAssign: (row: RosterRow) => void open(row, 'assign'),
+    toChange: (row: RosterRow) => void open(row, 'change'),
+    toConfirm,
+    pickClass,
+    chooseType,
+    pickStartDate: () => void pickDate(setStartDate),
+    pickChangeDate: () => void pickDate(setChangeDate),
+    toSave,
+    toBD,
+  };
+}
+
+export type StudentListState = ReturnType<typeof useStudentMessageListPage>;

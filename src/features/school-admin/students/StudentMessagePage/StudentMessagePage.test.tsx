@@ -1,0 +1,149 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { classSelectList, createClassDegree, getClassStuCount, studentChangeInsert, studentSelectPageForApp, upClassStudentSelectPageForApp, updateDivide } from '@/api/endpoints/schoolAdmin';
+import { eventBusTeacher, TeacherEvents } from '@/core/bus';
+import { registerToastSink, resetOverlayForTest } from '@/core/overlay';
+import { SPUtil } from '@/core/SPUtil';
+import { pickDay } from '@/ui/pickers';
+
+import { StudentMessagePage } from './StudentMessagePage';
+
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('@/ui/list/testing').flashListLayout({ width: 375, height: 812 }, 100));
+jest.mock('@/api/endpoints/schoolAdmin', () => ({
+  ...jest.requireActual('@/api/endpoints/schoolAdmin'),
+  studentSelectPageForApp: jest.fn(),
+  upClassStudentSelectPageForApp: jest.fn(),
+  classSelectList: jest.fn(),
+  getClassStuCount: jest.fn(),
+  createClassDegree: jest.fn(),
+  updateDivide: jest.fn(),
+  studentChangeInsert: jest.fn(),
+}));
+jest.mock('@/core/openPageForResult', () => ({ openPageForResult: jest.fn(async () => undefined), usePageResult: () => jest.fn() }));
+jest.mock('@/ui/pickers', () => ({ ...jest.requireActual('@/ui/pickers'), pickDay: jest.fn() }));
+
+const m = (f: unknown) => f as jest.Mock;
+const answer = (data: unknown, code = 100000, msg = '') => ({ code, msg, data });
+const ALL = [
+  { StudentId: 's1', StuName: '张子涵', State: 1, ClassId: '2001', ClassName: '小一班' },
+  { StudentId: 's2', StuName: '孙小满', State: 0, ContractId: 'c2', BeginTime: 'b', EndTime: 'e' },
+  { StudentId: 's3', StuName: '周乐言', State: 0, ContractId: 'c3' },
+];
+const CLASSES = [
+  { ClassId: '2001', ClassName: '小一班', LimitCount: 20, StudentCount: 17 },
+  { ClassId: '2002', ClassName: '中一班', LimitCount: 25, StudentCount: 25 },
+  { ClassId: '2003', ClassName: '托一班', LimitCount: 10, StudentCount: 2 },
+];
+
+async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 12; i++) await Promise.resolve();
+  });
+}
+const tap = async (id: string) => {
+  fireEvent.press(screen.getByTestId(id));
+  await flush();
+};
+const count = (i: number) => screen.getByTestId(`roster-count-${i}`).props.children;
+
+let toasts: string[];
+beforeEach(async () => {
+  resetOverlayForTest();
+  toasts = [];
+  registerToastSink((t) => toasts.push(t));
+  m(studentSelectPageForApp).mockReset().mockImplementation(async (_s: string, state: string) => answer(state === '' ? ALL : ALL.filter((r) => String(r.State) === state)));
+  m(upClassStudentSelectPageForApp).mockReset().mockResolvedValue(answer([]));
+  m(classSelectList).mockReset().mockResolvedValue(answer(CLASSES));
+  m(getClassStuCount).mockReset().mockResolvedValue(answer({ LeftCount: 3 }));
+  m(createClassDegree).mockReset().mockResolvedValue(answer(null));
+  m(updateDivide).mockReset().mockResolvedValue(answer(null));
+  m(studentChangeInsert).mockReset().mockResolvedValue(answer(null));
+  m(pickDay).mockResolvedValue(new Date(2026, 11, 28));
+  SPUtil.resetForTest();
+  await SPUtil.perInit();
+  SPUtil().setString('Teacher_SchoolId', '1001');
+  SPUtil().setString('Teacher_userId', '9001');
+});
+
+describe('the roster', () => {
+  test('a search filters every tab while the counts stay; a reload shows all with the text kept', async () => {
+    render(<StudentMessagePage />);
+    await flush();
+    expect([count(0), count(1), count(2), count(3)]).toEqual(['3', '2', '0', '0']);
+    fireEvent.changeText(screen.getByTestId('roster-search'), '孙');
+    await flush();
+    expect(screen.queryByText('张子涵')).toBeNull();
+    expect(screen.getAllByText('孙小满').length).toBeGreaterThan(0);
+    expect([count(0), count(1)]).toEqual(['3', '2']);
+    await act(async () => eventBusTeacher.fire(new TeacherEvents.RefreshSMessage()));
+    await flush();
+    expect(screen.getAllByText('张子涵').length).toBeGreaterThan(0);
+    expect(screen.getByTestId('roster-search').props.value).toBe('孙');
+    expect(screen.getByTestId('roster-search-clear')).toBeTruthy();
+  });
+
+  test('the class picker: a full class is inert, a LeftCount of 0 toasts, the assignment is sent once and refreshes', async () => {
+    render(<StudentMessagePage />);
+    await flush();
+    await tap('student-1-1-assign');
+    await tap('assign-submit');
+    expect(toasts).toEqual(['请选择分班班级！']);
+    await tap('assign-class');
+    expect(screen.getByText('中一班 (可用学位：0)')).toBeTruthy();
+    await tap('class-picker-2002');
+    expect(getClassStuCount).not.toHaveBeenCalled();
+    m(getClassStuCount).mockResolvedValueOnce(answer({ LeftCount: 0 }));
+    await tap('class-picker-2003');
+    expect(toasts).toContain('托一班预计学位不足！');
+    expect(screen.getByTestId('assign-class-value').props.children).toBe('请选择');
+    await tap('assign-class');
+    await tap('class-picker-2001');
+    expect(screen.getByTestId('assign-class-value').props.children).toBe('小一班');
+    await tap('assign-date');
+    const fired = jest.fn();
+    const stop = eventBusTeacher.on(TeacherEvents.RefreshSMessage, fired);
+    fireEvent.press(screen.getByTestId('assign-submit'));
+    fireEvent.press(screen.getByTestId('assign-submit'));
+    await flush();
+    stop();
+    expect(createClassDegree).toHaveBeenCalledTimes(1);
+    expect(m(createClassDegree).mock.calls[0][0]).toEqual({ ClassId: '2001', ContractId: 'c2', DtBeg: 'b', DtEnd: 'e', IsJudge: false, SchoolId: '1001', StudentId: 's2' });
+    expect(m(updateDivide).mock.calls[0][0]).toEqual({ ClassId: '2001', StartTime: '2026-12-28', StudentIds: ['s2'], UpdateBy: '9001' });
+    expect(toasts).toContain('分班成功！');
+    expect(fired).toHaveBeenCalled();
+  });
+
+  test('a late free-places answer for an earlier opening is dropped', async () => {
+    render(<StudentMessagePage />);
+    await flush();
+    await tap('student-1-1-assign');
+    await tap('assign-class');
+    let late: (v: unknown) => void = () => undefined;
+    m(getClassStuCount).mockReturnValueOnce(new Promise((r) => (late = r)));
+    await tap('class-picker-2001');
+    await tap('student-1-2-assign');
+    await act(async () => late(answer({ LeftCount: 3 })));
+    await flush();
+    expect(screen.getByTestId('assign-class-value').props.children).toBe('请选择');
+  });
+
+  test('a class change leaves out the own class; a withdrawal sends no class', async () => {
+    render(<StudentMessagePage />);
+    await flush();
+    await tap('student-1-0-change');
+    await tap('change-type');
+    await tap('type-picker-调班');
+    await tap('change-class');
+    expect(screen.queryByTestId('class-picker-2001')).toBeNull();
+    expect(screen.getByTestId('class-picker-2003')).toBeTruthy();
+    await tap('class-picker-2003');
+    await tap('change-type');
+    await tap('type-picker-退学');
+    await tap('change-submit');
+    expect(toasts).toEqual(['请选择变动日期！']);
+    await tap('change-date');
+    await tap('change-submit');
+    expect(m(studentChangeInsert).mock.calls[0][0]).toEqual({ ChangeRemark: '', ChangeTime: '2026-12-28', CreateBy: '9001', StudentId: 's1', TypeId: 4 });
+    expect(toasts).toContain('变动成功！');
+  });
+});

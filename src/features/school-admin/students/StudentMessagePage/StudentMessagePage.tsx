@@ -1,0 +1,84 @@
+import { Image } from 'expo-image';
+import { useMemo, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { TabView } from 'react-native-tab-view';
+
+import { Global } from '@/core/Global';
+import { openPageForResult } from '@/core/openPageForResult';
+import { Click } from '@/ui/Click';
+import { CustomHeaderRight } from '@/ui/headers';
+import { img } from '@/ui/images';
+import { Page } from '@/ui/page';
+import { Text, TextInput } from '@/ui/text';
+import { sp, w } from '@/ui/units';
+
+import { TAB_TITLES, type TabKind } from '../roster';
+import { StudentMessageListPage } from '../StudentMessageListPage/StudentMessageListPage';
+import { useStudentMessagePage } from './useStudentMessagePage';
+
+/** "学员信息": the centre's roster in four kept tabs with their counts, one search over all four. */
+export function StudentMessagePage() {
+  const { full, shown, searchText, search, getData } = useStudentMessagePage();
+  const [index, setIndex] = useState(0);
+  const { width } = useWindowDimensions();
+  const routes = useMemo(() => TAB_TITLES.map((title, i) => ({ key: String(i + 1), title })), []);
+
+  const toQuickAdd = async () => {
+    Keyboard.dismiss();
+    if ((await openPageForResult<number>('QuickAddStudentPage', undefined)) === 1) void getData();
+  };
+
+  return (
+    <Page header={<CustomHeaderRight title="学员信息" type="word-快速入学" onTap={() => void toQuickAdd()} />} background={Global.new_page_color}>
+      <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+        <View style={styles.tabBar}>
+          {TAB_TITLES.map((title, i) => {
+            const color = i === index ? '#0773DE' : '#999999';
+            return (
+              <Click key={title} testID={`roster-tab-${i}`} onTap={() => setIndex(i)} style={styles.tab} accessibilityState={{ selected: i === index }}>
+                <Text testID={`roster-count-${i}`} style={[styles.count, { color }]}>
+                  {String(full[i].length)}
+                </Text>
+                <Text style={[styles.title, { color }]}>{title}</Text>
+              </Click>
+            );
+          })}
+        </View>
+        <View style={styles.search}>
+          <Image source={img('images/search.png')} style={styles.icon} />
+          <TextInput testID="roster-search" value={searchText} onChangeText={search} placeholder="请输入搜索学员姓名" placeholderTextColor="#CCCCCC" returnKeyType="search" style={styles.input} />
+          {searchText !== '' ? (
+            <Click testID="roster-search-clear" accessibilityLabel="清除" onTap={() => search('')} style={styles.clear}>
+              <Text style={styles.clearText}>✕</Text>
+            </Click>
+          ) : null}
+        </View>
+        <TabView
+          navigationState={{ index, routes }}
+          onIndexChange={setIndex}
+          renderTabBar={() => null}
+          initialLayout={{ width }}
+          renderScene={({ route }) => {
+            const kind = Number(route.key) as TabKind;
+            return <StudentMessageListPage list={shown[kind - 1]} type={kind} />;
+          }}
+        />
+      </Pressable>
+    </Page>
+  );
+}
+
+export default StudentMessagePage;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  tabBar: { flexDirection: 'row', backgroundColor: '#FFFFFF', height: w(120) },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  count: { fontSize: sp(32), fontWeight: '700' },
+  title: { fontSize: sp(26) },
+  search: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', margin: w(24), height: w(72), borderRadius: w(36), paddingHorizontal: w(24) },
+  icon: { width: w(32), height: w(32) },
+  input: { flex: 1, fontSize: sp(28), marginLeft: w(12), color: '#333333', padding: 0 },
+  clear: { padding: w(10) },
+  clearText: { fontSize: sp(30), color: '#999999' },
+});

@@ -1,0 +1,56 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { studentSelectPageForApp, upClassStudentSelectPageForApp } from '@/api/endpoints/schoolAdmin';
+import { eventBusTeacher, TeacherEvents, useBusEvent } from '@/core/bus';
+import { SPUtil } from '@/core/SPUtil';
+
+import { filterRoster, type RosterRow } from '../roster';
+
+type Lists = [RosterRow[], RosterRow[], RosterRow[], RosterRow[]];
+const empty = (): Lists => [[], [], [], []];
+
+/**
+ * The roster's four groups (all, awaiting a class, awaiting confirmation, due to move up), loaded
+ * one after another; a later load wins over an earlier one still under way. The search filters
+ * the shown lists; the counts are the full lists'; a load shows the full lists again.
+ */
+export function useStudentMessagePage() {
+  const [full, setFull] = useState<Lists>(empty);
+  const [shown, setShown] = useState<Lists>(empty);
+  const [searchText, setSearchText] = useState('');
+  const loads = useRef(0);
+
+  const getData = useCallback(async () => {
+    const mine = ++loads.current;
+    const schoolId = String(SPUtil().get('Teacher_SchoolId') ?? '');
+    const requests = [() => studentSelectPageForApp(schoolId, ''), () => studentSelectPageForApp(schoolId, '0'), () => studentSelectPageForApp(schoolId, '2'), () => upClassStudentSelectPageForApp(schoolId)];
+    const got: (RosterRow[] | undefined)[] = [];
+    for (let i = 0; i < requests.length; i++) {
+      const r = await requests[i]().catch(() => null);
+      if (mine !== loads.current) return;
+      if (!r) break; // no answer: the later tabs keep what they hold; the next load tries again
+      if (r.code === 100000) got[i] = Array.isArray(r.data) ? (r.data as RosterRow[]) : [];
+    }
+    const merge = (lists: Lists) => lists.map((rows, i) => got[i] ?? rows) as Lists;
+    setFull(merge);
+    setShown(merge);
+  }, []);
+
+  useEffect(() => {
+    // The load sets state only after its requests answer.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void getData();
+    // A load still under way when the page closes changes nothing.
+    return () => {
+      loads.current += 1;
+    };
+  }, [getData]);
+  useBusEvent(eventBusTeacher, TeacherEvents.RefreshSMessage, () => void getData());
+
+  const search = (text: string) => {
+    setSearchText(text);
+    setShown(full.map((rows) => filterRoster(rows, text)) as Lists);
+  };
+
+  return { full, shown, searchText, search, getData };
+}
