@@ -1,0 +1,105 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { centreDay } from './dates';
+import { expectToast, expectTopmost, loginByPhone, resetServer, rows } from './helpers';
+
+const TEACHER = '13800000002'; // 李晓雨, 小一班 and 中一班
+const MUM = '13800000003'; // 周静: 张子涵 (小一班, the first child of her class) and 张子墨
+
+interface StoredGrowth {
+  StudentId: string;
+  HappenTime: string;
+  Height: number;
+  Weight: number;
+  Headcirc: number;
+  TeacherId: string;
+}
+
+/** Slides a row of the record list towards the start, uncovering its delete button. */
+async function slideLeft(page: Page, row: Locator) {
+  const box = await row.boundingBox();
+  if (!box) throw new Error('the row is not on screen');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 140, y, { steps: 12 });
+  await page.mouse.up();
+}
+
+test.beforeEach(async () => {
+  await resetServer();
+});
+
+test('a teacher measures 张子涵 and grades all her indicators; the server holds both and her mother sees the height and weight', async ({ page }) => {
+  const today = centreDay();
+  await loginByPhone(page, TEACHER);
+
+  // The growth page: her card, the three measurements, one record of today.
+  await page.getByTestId('TDayWorkPage').getByTestId('task-wt_home_task_growth_record').click();
+  const growth = page.getByTestId('NewChengzhangPage');
+  await expect(growth.getByText('成长记录', { exact: true })).toBeVisible();
+  const card = growth.getByTestId('card-0');
+  await expect(card).toContainText('张子涵');
+  await expect(card.getByTestId('card-0-date')).toHaveText(today);
+  await expect(card.getByTestId('card-0-records')).toHaveCount(0);
+  await card.getByTestId('card-0-height').fill('103.6');
+  await card.getByTestId('card-0-weight').fill('17.3');
+  await card.getByTestId('card-0-headcirc').fill('49');
+  await expect(growth.getByTestId('save-count')).toHaveText('（1）');
+  await growth.getByTestId('save-button').click();
+  await expectToast(page, '添加成功！');
+  await expect(card.getByTestId('card-0-records')).toHaveText('1次');
+  await expect(card.getByTestId('card-0-height')).toHaveValue('');
+
+  // Her record of today, slid aside to its delete action (left in place).
+  await card.getByTestId('card-0-records').click();
+  const dialog = page.getByTestId('record-dialog');
+  await expect(dialog.getByText('张子涵记录', { exact: true })).toBeVisible();
+  await expect(dialog.getByTestId('record-0-height')).toHaveText('103.6cm');
+  await expect(dialog.getByTestId('record-0-weight')).toHaveText('17.3kg');
+  await slideLeft(page, dialog.getByTestId('record-0'));
+  await expectTopmost(dialog.getByTestId('record-0-delete'));
+  await dialog.getByTestId('record-dialog-cancel').click();
+
+  const stored = (await rows<StoredGrowth>('pr_growth_records')).filter((r) => r.StudentId === '3001' && r.HappenTime.startsWith(today));
+  expect(stored).toEqual([expect.objectContaining({ Height: 103.6, Weight: 17.3, Headcirc: 49, TeacherId: '8002' })]);
+
+  // The assessment: her indicators of the day over two pages, each graded, then "查看测评".
+  await growth.getByTestId('header-back').click();
+  await page.getByTestId('TDayWorkPage').getByTestId('task-wt_home_task_ability').click();
+  const ceping = page.getByTestId('NewCepingPage');
+  await expect(ceping.getByText('能力测评', { exact: true })).toBeVisible();
+  await expect(ceping.getByTestId('child-0')).toContainText('张子涵');
+  await ceping.getByTestId('child-0-assess').click();
+  const sheet = page.getByTestId('NewCepingDetailPage');
+  await expect(sheet.getByTestId('progress')).toHaveText('0/6');
+  for (let k = 0; k < 6; k++) {
+    if (k === 5) await sheet.getByTestId('page-on').click();
+    await sheet.getByTestId(`grade-${k}-${k % 2 === 0 ? '100' : '90'}`).click();
+  }
+  await expect(sheet.getByTestId('progress')).toHaveText('6/6');
+  await sheet.getByTestId('questionnaire-save').click();
+  await expectToast(page, '提交成功！');
+  await expect(ceping.getByTestId('child-0-report')).toHaveText('查看测评');
+  await expect(ceping.getByTestId('child-1-assess')).toBeVisible();
+
+  const results = (await rows<{ StudentId: string; ExeDate: string; Result: string }>('as_results')).filter((r) => r.StudentId === '3001');
+  expect(results.map((r) => [r.ExeDate, r.Result])).toEqual(['100', '90', '100', '90', '100', '90'].map((g) => [today, g]));
+
+  // The report shows today's composite index.
+  await ceping.getByTestId('child-0-report').click();
+  const report = page.getByTestId('NewCepingReportPage');
+  await expect(report.getByText('综合指数', { exact: true })).toBeVisible();
+  await expect(report.getByTestId('score-0')).toBeVisible();
+
+  // Her mother sees the new height and weight in the growth tab.
+  await loginByPhone(page, MUM);
+  const home = page.getByTestId('ParentHomePage');
+  await expect(home.getByTestId('home-stu-name')).toHaveText('张子涵');
+  await home.getByTestId('tile-宝宝发展').click();
+  const dev = page.getByTestId('BDevolopPage');
+  await dev.getByTestId('tab-2').click();
+  const body = dev.getByTestId('BBodyPage');
+  await expect(body.getByText('103.6', { exact: true })).toBeVisible();
+  await expect(body.getByText('17.3', { exact: true })).toBeVisible();
+});
