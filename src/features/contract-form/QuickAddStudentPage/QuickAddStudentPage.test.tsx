@@ -22,7 +22,7 @@ jest.mock('@/core/openPageForResult', () => ({ openPageForResult: jest.fn(), use
 jest.mock('@/ui/pickers', () => ({ ...jest.requireActual('@/ui/pickers'), pickDay: jest.fn() }));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 jest.mock('@/core/upload', () => ({ ...jest.requireActual('@/core/upload'), uploadNoloading: jest.fn() }));
-jest.mock('@/core/startup/services', () => ({ ...jest.requireActual('@/core/startup/services'), getPermissionFun: jest.fn(async () => false) }));
+jest.mock('@/core/startup/services', () => ({ getPermissionFun: jest.fn(async () => false) }));
 
 const answer = (data: unknown, code = 100000, msg = '') => ({ code, msg, data });
 const OFFERS = [{ ContractPreferenceId: '18001', ContractPreferenceName: '新生九折', TypeId: 1, Discount: 0.9, IsGroup: 0 }];
@@ -51,9 +51,9 @@ beforeEach(async () => {
   toasts = [];
   registerToastSink((t) => toasts.push(t));
   mockCloseWith.mockReset();
-  (contractPreferenceSelectList as jest.Mock).mockResolvedValue(answer(OFFERS));
-  (goodsSelectList as jest.Mock).mockResolvedValue(answer(GOODS));
-  (classSelectList as jest.Mock).mockResolvedValue(answer(CLASSES));
+  (contractPreferenceSelectList as unknown as jest.Mock).mockResolvedValue(answer(OFFERS));
+  (goodsSelectList as unknown as jest.Mock).mockResolvedValue(answer(GOODS));
+  (classSelectList as unknown as jest.Mock).mockResolvedValue(answer(CLASSES));
   (openPageForResult as jest.Mock).mockResolvedValue(PACKAGE);
   (pickDay as jest.Mock).mockResolvedValue(new Date(2026, 11, 1));
   insert.mockReset();
