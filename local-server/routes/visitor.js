@@ -9,6 +9,7 @@ const { ok, fail, badRequest, CODES } = require('../lib/envelope');
 const { text, int } = require('../lib/params');
 const { orderBy, paging } = require('../lib/query');
 const { ensureVisitor, CITIES } = require('../seed-visitor');
+const { poisNear } = require('./directory');
 
 // --- coordinate systems: WGS-84 (GPS) -> GCJ-02 -> BD-09, the published approximations ---
 
@@ -138,6 +139,7 @@ module.exports = function registerVisitor(app, ctx) {
 
   api.get('api/BaiduMap/ReverseGeocoding', async (c) => {
     const { lng, lat } = point(c);
+    const radius = int(c.input('Radius') ?? 1000, { min: 1, max: 50000 });
     const found = cityAt(lng, lat);
     if (!found) return fail(CODES.NOT_FOUND, '无法解析该位置');
     return ok({
@@ -146,7 +148,7 @@ module.exports = function registerVisitor(app, ctx) {
         location: { lng, lat },
         formatted_address: `${found.province === found.city ? '' : found.province}${found.city}`,
         addressComponent: { country: '中国', province: found.province, city: found.city, district: '' },
-        pois: [],
+        pois: poisNear(db, lng, lat, radius),
       },
     });
   });

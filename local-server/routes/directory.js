@@ -1,0 +1,179 @@
+'use strict';
+/**
+ * The school directory: nearby centres by distance and name, the featured centres without
+ * counting a showing, a city's centres for the map, the global search over centres and content,
+ * its hot words, and the stand-ins of the map's address and place-suggestion searches. All of
+ * them answer visitors too. Positions are BD-09; distances are kilometres.
+ */
+const { createRouter } = require('../lib/router');
+const { ok, fail, badRequest, CODES } = require('../lib/envelope');
+const { text, int } = require('../lib/params');
+const { orderBy, paging } = require('../lib/query');
+const { CITIES } = require('../seed-visitor');
+const { ensureDirectory } = require('../seed-directory');
+
+/** 100301: no centre matches (an empty list, not a failure). */
+const NOTHING_FOUND = 100301;
+
+function km(lng1, lat1, lng2, lat2) {
+  const rad = Math.PI / 180;
+  const dLat = (lat2 - lat1) * rad;
+  const dLng = (lng2 - lng1) * rad;
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2;
+  return Math.round(2 * 6371 * Math.asin(Math.sqrt(h)) * 1000) / 1000;
+}
+
+const num = (v) => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN);
+
+/** A BD-09 point of the request, or null when both are absent; a broken one is refused. */
+function optionalPoint(c, lngName, latName) {
+  const rawLng = c.input(lngName);
+  const rawLat = c.input(latName);
+  const blank = (v) => v === undefined || v === null || v === '';
+  if (blank(rawLng) && blank(rawLat)) return null;
+  const lng = num(rawLng);
+  const lat = num(rawLat);
+  if (!Number.isFinite(lng) || !Number.isFinite(lat) || Math.abs(lng) > 180 || Math.abs(lat) > 90) throw badRequest('坐标错误');
+  return { lng, lat };
+}
+
+/** A centre row as the lists give it: the position as texts, the distance from the caller in km. */
+function centreRow(r, from) {
+  return {
+    ...r,
+    MapLng: String(r.MapLng),
+    MapLat: String(r.MapLat),
+    EnvironmentImage: r.ImgUrl,
+    ...(from ? { Distance: km(from.lng, from.lat, r.MapLng, r.MapLat) } : {}),
+  };
+}
+
+/** The places within `radius` metres of a point, nearest first, as the reverse geocoder's pois. */
+function poisNear(db, lng, lat, radius = 1000, limit = 10) {
+  if (!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'dir_places'").get()) return [];
+  return db
+    .prepare('SELECT * FROM dir_places')
+    .all()
+    .map((p) => ({ p, d: km(lng, lat, p.MapLng, p.MapLat) * 1000 }))
+    .filter((x) => x.d <= radius)
+    .sort((a, b) => a.d - b.d)
+    .slice(0, limit)
+    .map(({ p, d }) => ({ name: p.Name, addr: p.Address, city: p.City, distance: String(Math.round(d)), point: { x: p.MapLng, y: p.MapLat } }));
+}
+
+module.exports = function registerDirectory(app, ctx) {
+  const api = createRouter(app, ctx, 'main');
+  const { db } = ctx;
+  ensureDirectory(db, { ossDir: ctx.ossDir });
+
+  const openState = (c) => int(c.input('state') ?? 0, { min: 0, max: 9 });
+
+  // --- featured centres of a city, the showing not counted ---
+  api.post('api/School/SelectFeatureNotShowCount', async (c) => {
+    const city = text(c.input('addressCity'));
+    if (!city) throw badRequest('缺少城市');
+    const identities = c.input('identityTypeArray');
+    const kinds = Array.isArray(identities) ? identities.map((v) => int(v, { min: 0, max: 99 })) : [];
+    const where = ['AddressCity = ?', 'State = ?'];
+    const args = [city, openState(c)];
+    if (kinds.length) {
+      where.push(`IdentityType IN (${kinds.map(() => '?').join(', ')})`);
+      args.push(...kinds);
+    }
+    const order = orderBy(text(c.input('orderBy')), { WeightValue: 'WeightValue', CreateTime: 'CreateTime', Hits: 'Hits' }, 'WeightValue ASC, CreateTime DESC');
+    const pg = paging(c.input('pageIndex'), c.input('pageSize'), { defaultSize: 7, maxSize: 50 });
+    const sql = `FROM vi_centres WHERE ${where.join(' AND ')}`;
+    const total = db.prepare(`SELECT COUNT(*) n ${sql}`).get(...args).n;
+    const rows = db.prepare(`SELECT * ${sql} ORDER BY ${order}, SchoolId LIMIT ? OFFSET ?`).all(...args, pg.limit, pg.offset);
+    const from = optionalPoint(c, 'mapLng', 'mapLat');
+    return ok(rows.map((r) => centreRow(r, from)), total);
+  });
+
+  // --- nearby centres, nearest first, within the limit (km) and matching the name ---
+  api.post('api/School/SelectNearest', async (c) => {
+    const from = optionalPoint(c, 'MapLng', 'MapLat');
+    if (!from) throw badRequest('缺少坐标');
+    const limitRaw = c.input('DistanceLimit');
+    const limit = limitRaw === null || limitRaw === undefined || limitRaw === '' ? null : num(limitRaw);
+    if (limit !== null && !(limit > 0)) throw badRequest('距离错误');
+    const name = text(c.input('schoolName'));
+    const pg = paging(c.input('pageIndex'), c.input('pageSize'), { defaultSize: 10, maxSize: 50 });
+    const args = [openState(c)];
+    let sql = 'SELECT * FROM vi_centres WHERE State = ?';
+    if (name) {
+      sql += " AND SchoolName LIKE ? ESCAPE '\\'";
+      args.push(`%${name.replace(/[\\%_]/g, (m) => `\\${m}`)}%`);
+    }
+    const all = db
+      .prepare(sql)
+      .all(...args)
+      .map((r) => centreRow(r, from))
+      .filter((r) => limit === null || r.Distance <= limit)
+      .sort((a, b) => a.Distance - b.Distance || a.SchoolId.localeCompare(b.SchoolId));
+    if (all.length === 0) return fail(NOTHING_FOUND, '暂无数据', []);
+    return ok(all.slice(pg.offset, pg.offset + pg.limit), all.length);
+  });
+
+  // --- a city's centres for the map, distances from the caller's point ---
+  api.post('api/School/SelectListForMap', async (c) => {
+    const city = text(c.input('addressCity'));
+    if (!city) throw badRequest('缺少城市');
+    const from = optionalPoint(c, 'mapLng', 'mapLat');
+    const rows = db.prepare('SELECT * FROM vi_centres WHERE AddressCity = ? AND State = ?').all(city, openState(c)).map((r) => centreRow(r, from));
+    const byDistance = /^\s*Distance\s+ASC/i.test(text(c.input('orderBy')) ?? '') && from;
+    rows.sort((a, b) => (byDistance ? a.Distance - b.Distance : 0) || b.CreateTime.localeCompare(a.CreateTime) || a.SchoolId.localeCompare(b.SchoolId));
+    return ok(rows);
+  });
+
+  // --- the global search: Type 2 centres, the others content rows ---
+  api.get('api/School/GlobalSearchSelectPage', async (c) => {
+    const type = int(c.input('Type'), { min: 1, max: 6, msg: '类型错误' });
+    const word = text(c.input('Word')) ?? '';
+    const like = `%${word.replace(/[\\%_]/g, (m) => `\\${m}`)}%`;
+    const pg = paging(c.input('pageIndex'), c.input('pageSize'), { defaultSize: 10, maxSize: 50 });
+    let rows;
+    if (type === 2) {
+      const from = optionalPoint(c, 'Lng', 'Lat');
+      rows = db
+        .prepare("SELECT * FROM vi_centres WHERE State = 0 AND SchoolName LIKE ? ESCAPE '\\' ORDER BY Hits DESC, SchoolId")
+        .all(like)
+        .map((r) => ({
+          Id: r.SchoolId, Name: r.SchoolName, OtherName: r.AddressDetail || undefined, ImgUrl: r.ImgUrl, HitCount: r.Hits, ShowCount: r.ShowCount,
+          ClientDetailTemplate: r.ClientDetailTemplate ?? '', ...(from ? { Distance: km(from.lng, from.lat, r.MapLng, r.MapLat) } : {}),
+        }));
+    } else {
+      rows = db
+        .prepare("SELECT * FROM dir_search_rows WHERE Type = ? AND Name LIKE ? ESCAPE '\\' ORDER BY CreateTime DESC, Id")
+        .all(type, like)
+        .map(({ Type, ImgUrl, Source, ...r }) => ({ ...r, ...(ImgUrl === null ? {} : { ImgUrl }), ...(Source === null ? {} : { Source }) }));
+    }
+    return ok(rows.slice(pg.offset, pg.offset + pg.limit), rows.length);
+  });
+
+  api.get('api/SearchRecords/GetSearchWord', async () => ok(db.prepare('SELECT SearchWord FROM dir_hot_words ORDER BY OrderNo').all()));
+
+  // --- stand-ins of the map SDK's address and place-suggestion searches ---
+  api.get('api/BaiduMap/Geocoding', async (c) => {
+    const address = text(c.input('Address'));
+    const city = text(c.input('City'));
+    if (!address) throw badRequest('缺少地址');
+    const known = CITIES.find(([name]) => name === address);
+    if (known) return ok({ location: { lng: known[2], lat: known[3] }, level: '城市' });
+    const place = db.prepare('SELECT * FROM dir_places WHERE Name = ? OR Address = ? ORDER BY City = ? DESC LIMIT 1').get(address, address, city ?? '');
+    if (!place) return fail(CODES.NOT_FOUND, '未找到该地址');
+    return ok({ location: { lng: place.MapLng, lat: place.MapLat }, level: '地点' });
+  });
+
+  api.get('api/BaiduMap/Suggestion', async (c) => {
+    const keyword = text(c.input('Keyword'));
+    if (!keyword) return ok([]);
+    const city = text(c.input('City')) ?? '';
+    const rows = db
+      .prepare("SELECT * FROM dir_places WHERE Name LIKE ? ESCAPE '\\' OR Address LIKE ? ESCAPE '\\' ORDER BY City = ? DESC, Name LIMIT 10")
+      .all(...Array(2).fill(`%${keyword.replace(/[\\%_]/g, (m) => `\\${m}`)}%`), city);
+    return ok(rows.map((p) => ({ name: p.Name, address: p.Address, city: p.City, location: { lng: p.MapLng, lat: p.MapLat } })));
+  });
+};
+
+module.exports.poisNear = poisNear;
+module.exports.km = km;

@@ -1,0 +1,108 @@
+'use strict';
+/**
+ * The school directory's data: more centres of 杭州市 near the seeded ones (with the page layout
+ * each chose: "katong", "shishang" or the standard one), the places of the map searches, the hot
+ * search words and the rows the global search finds besides centres. The centres live in the
+ * visitor home's table `vi_centres`; `ensureDirectory` adds what a database seeded before lacks.
+ */
+const { schoolPng } = require('./lib/pictures');
+const { hasTable, pictureFolder, recreateTables, rowInserter } = require('./lib/seeding');
+const { dateText } = require('./lib/time');
+
+const DAY = 86400000;
+const TABLES = ['dir_places', 'dir_hot_words', 'dir_search_rows'];
+
+const SCHEMA = `
+CREATE TABLE dir_places (
+  PlaceId TEXT PRIMARY KEY, Name TEXT NOT NULL, Address TEXT NOT NULL DEFAULT '', City TEXT NOT NULL,
+  -- BD-09
+  MapLng REAL NOT NULL, MapLat REAL NOT NULL
+);
+CREATE TABLE dir_hot_words (WordId INTEGER PRIMARY KEY, SearchWord TEXT, OrderNo INTEGER NOT NULL);
+CREATE TABLE dir_search_rows (
+  Id TEXT PRIMARY KEY, Type INTEGER NOT NULL, Name TEXT NOT NULL, ImgUrl TEXT, Source TEXT,
+  HitCount INTEGER NOT NULL DEFAULT 0, ShowCount INTEGER NOT NULL DEFAULT 0, CreateTime TEXT NOT NULL
+);
+`;
+
+/** [SchoolId, name, district, detail, BD-09 lng, lat, Hits, ShowCount, WeightValue, IdentityType, layout]. */
+const CENTRES = [
+  ['1301', '彩虹岛卡通托育园', '西湖区', '教工路18号', 120.146, 30.28, 260, 14, 6, 1, 'katong'],
+  ['1302', '时尚宝贝托育中心', '西湖区', '学院路77号', 120.133, 30.29, 188, 6, 7, 2, 'shishang'],
+  ['1303', '小树苗托育园', '西湖区', '古墩路600号', 120.12, 30.295, 96, 2, 8, 1, ''],
+];
+
+/** The layouts of the seeded centres that chose one. */
+const LAYOUTS = { 1301: 'katong', 1302: 'shishang' };
+
+/** [PlaceId, name, address, city, BD-09 lng, lat]: what the map's searches find. */
+const PLACES = [
+  ['p01', '文三路188号', '杭州市西湖区文三路188号', '杭州市', 120.1398, 30.2841],
+  ['p02', '西湖文化广场', '杭州市拱墅区中山北路', '杭州市', 120.1705, 30.2822],
+  ['p03', '浙江大学玉泉校区', '杭州市西湖区浙大路38号', '杭州市', 120.1290, 30.2700],
+  ['p04', '黄龙体育中心', '杭州市西湖区黄龙路1号', '杭州市', 120.1352, 30.2735],
+  ['p05', '教工路', '杭州市西湖区教工路', '杭州市', 120.1455, 30.2795],
+  ['p06', '清泰街66号', '杭州市上城区清泰街66号', '杭州市', 120.1812, 30.2566],
+  ['p07', '西湖风景名胜区', '杭州市西湖区龙井路1号', '杭州市', 120.1500, 30.2500],
+  ['p08', '北京市人民政府', '北京市通州区运河东大街57号', '北京市', 116.731394, 39.910433],
+  ['p09', '建国路88号', '北京市朝阳区建国路88号', '北京市', 116.4688, 39.9144],
+  ['p10', '中关村', '北京市海淀区中关村大街', '北京市', 116.3230, 39.9892],
+  ['p11', '人民广场', '上海市黄浦区人民大道', '上海市', 121.4803, 31.2363],
+  ['p12', '深圳湾公园', '深圳市南山区滨海大道', '深圳市', 113.9560, 22.5140],
+];
+
+/** The hot words in their order; one row without a word. */
+const HOT_WORDS = ['托育', '晴苗驿站', '早教', null, '辅食'];
+
+/** [Id, Type (1 文章, 3 分享, 4 课堂, 5 动态, 6 视频), name, picture ('' none, null absent), source, hits, shows, days ago]. */
+const ROWS = [
+  ['s101', 1, '托育园怎么选？家长必看的五个要点', 'pic', '晴苗育儿', 120, 8, 2],
+  ['s102', 1, '宝宝入托前的心理准备', '', null, 45, 1, 5],
+  ['s301', 3, '我家宝宝在晴苗驿站的第一周', 'pic', '周妈妈', 0, 0, 1],
+  ['s401', 4, '亲子手指操：小手拍拍', 'pic', '晴苗驿站亲子课堂官方频道', 0, 0, 3],
+  ['s501', 5, '托育机构设置标准解读', '', '托育动态', 66, 2, 4],
+  ['s601', 6, '托育园的一天', 'pic', null, 0, 0, 6],
+];
+
+function ensureLayoutColumn(db) {
+  const cols = db.prepare('PRAGMA table_info(vi_centres)').all().map((c) => c.name);
+  if (!cols.includes('ClientDetailTemplate')) db.exec("ALTER TABLE vi_centres ADD COLUMN ClientDetailTemplate TEXT NOT NULL DEFAULT ''");
+}
+
+function seedDirectory(db, { ossDir, now = Date.now() }) {
+  recreateTables(db, TABLES, SCHEMA);
+  ensureLayoutColumn(db);
+  const ins = rowInserter(db);
+  const picture = pictureFolder(ossDir, 'directory');
+  const created = `${dateText(now - 60 * DAY)} 09:00:00`;
+  db.transaction(() => {
+    CENTRES.forEach(([SchoolId, SchoolName, AddressDistrict, AddressDetail, MapLng, MapLat, Hits, ShowCount, WeightValue, IdentityType], i) => {
+      db.prepare('DELETE FROM vi_centres WHERE SchoolId = ?').run(SchoolId);
+      ins('vi_centres', {
+        SchoolId, SchoolName, AddressProvince: '浙江省', AddressCity: '杭州市', AddressDistrict, AddressDetail, MapLng, MapLat,
+        Hits, ShowCount, WeightValue, IdentityType, State: 0, CreateTime: created,
+        ImgUrl: picture(`centre-${SchoolId}.png`, () => schoolPng(344, ['#f7b267', '#7ec4cf', '#a3c585'][i % 3], '#ffffff')),
+      });
+    });
+    const layout = db.prepare('UPDATE vi_centres SET ClientDetailTemplate = ? WHERE SchoolId = ?');
+    for (const [id, code] of Object.entries(LAYOUTS)) layout.run(code, id);
+    for (const [PlaceId, Name, Address, City, MapLng, MapLat] of PLACES) ins('dir_places', { PlaceId, Name, Address, City, MapLng, MapLat });
+    HOT_WORDS.forEach((SearchWord, OrderNo) => ins('dir_hot_words', { SearchWord, OrderNo }));
+    ROWS.forEach(([Id, Type, Name, pic, Source, HitCount, ShowCount, daysAgo], i) =>
+      ins('dir_search_rows', {
+        Id, Type, Name, Source, HitCount, ShowCount, CreateTime: `${dateText(now - daysAgo * DAY)} 10:00:00`,
+        ImgUrl: pic === 'pic' ? picture(`search-${Id}.png`, () => schoolPng(240, ['#90caf9', '#ffcc80', '#c5e1a5'][i % 3], '#ffffff')) : pic,
+      }),
+    );
+  })();
+}
+
+/** Fills what a database seeded before these tables (or whose centres were laid again) lacks. */
+function ensureDirectory(db, { ossDir }) {
+  if (!hasTable(db, 'vi_centres')) return;
+  ensureLayoutColumn(db);
+  const have = TABLES.every((t) => hasTable(db, t)) && !!db.prepare('SELECT 1 FROM vi_centres WHERE SchoolId = ?').get(CENTRES[0][0]);
+  if (!have) seedDirectory(db, { ossDir });
+}
+
+module.exports = { seedDirectory, ensureDirectory, CENTRES, PLACES, TABLES };
