@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { loginByPhone, resetServer, rows } from './helpers';
+import { expectToast, loginByPhone, resetServer, rows } from './helpers';
 
 const TEACHER = '13800000002'; // 李晓雨
 const PARENT = '13800000003'; // 周静, mother of 张子涵 (小一班)
@@ -80,5 +80,32 @@ test.describe('the class group chat', () => {
       await teacherContext.close();
       await parentContext.close();
     }
+  });
+
+  test('a teacher swipes a conversation away with "删除"; the server keeps it deleted', async ({ page }) => {
+    await loginByPhone(page, TEACHER);
+    await page.getByTestId('tab-首页').click();
+    await page.getByTestId('grid-家园共育').click();
+    const list = page.getByTestId('MessagePage');
+    const row = list.getByTestId('conversation-group_@TGS#QMYZ2002');
+    await expect(row).toBeVisible();
+    // Dragged to the left as a finger would.
+    const box = (await row.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 20, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 20 - i * 20, y);
+    await page.mouse.up();
+    const del = list.getByTestId('conversation-delete-group_@TGS#QMYZ2002');
+    await expect(del).toBeVisible();
+    await expect(del).toHaveText('删除');
+    await del.click();
+    await expectToast(page, '删除成功');
+    await expect(row).toHaveCount(0);
+    await expect(list.getByTestId(`conversation-group_${GROUP}`)).toBeVisible();
+    const hidden = (await rows<{ ImId: string; UserGroupsId: string; HiddenSeq: number | null }>('chat_reads')).find(
+      (r) => r.ImId === `t${TEACHER}` && r.UserGroupsId === '@TGS#QMYZ2002',
+    );
+    expect(hidden?.HiddenSeq).not.toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import { useCallback, useRef } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { eventBusTeacher, TeacherEvents } from '@/core/bus';
@@ -47,6 +48,12 @@ function toOpen(c: ImConversation): void {
 function Row({ c, onSwipe }: { c: ImConversation; onSwipe: (ref: SwipeableMethods | null) => void }) {
   const ref = useRef<SwipeableMethods>(null);
   const badge = unreadText(c.unreadCount);
+  const tap = Gesture.Tap()
+    .maxDistance(10)
+    .runOnJS(true)
+    .onEnd((_e, success) => {
+      if (success) toOpen(c);
+    });
   const action = () => (
     <View style={[styles.pane, { height: w(120) }]}>
       <Click testID={`conversation-delete-${c.conversationID}`} accessibilityLabel="删除" onTap={() => void toDelete(c.conversationID)} style={[styles.delete, { width: w(150), height: w(120) }]}>
@@ -56,29 +63,32 @@ function Row({ c, onSwipe }: { c: ImConversation; onSwipe: (ref: SwipeableMethod
   );
   return (
     <ReanimatedSwipeable ref={ref} renderRightActions={action} overshootRight={false} rightThreshold={w(75)} friction={1} onSwipeableWillOpen={() => onSwipe(ref.current)}>
-      <Click testID={`conversation-${c.conversationID}`} onTap={() => toOpen(c)} style={[styles.row, { height: w(120) }]}>
-        <Image source={{ uri: getPhoto(c.faceUrl) }} resizeMode="cover" style={[styles.face, { width: w(90), height: w(90), borderRadius: w(10), marginLeft: w(15), marginRight: w(20) }]} />
-        <View style={styles.body}>
-          <View style={styles.line}>
-            <Text numberOfLines={1} style={styles.name}>
-              {c.showName ?? ''}
-            </Text>
-            <Text testID={`conversation-time-${c.conversationID}`} style={[styles.time, { width: w(105), marginRight: w(20) }]}>
-              {formatTime(c.lastMessage)}
-            </Text>
-          </View>
-          <View style={[styles.line, { marginTop: w(7) }]}>
-            <Text testID={`conversation-preview-${c.conversationID}`} numberOfLines={1} style={styles.preview}>
-              {previewText(c.lastMessage)}
-            </Text>
-            {badge ? (
-              <View testID={`conversation-badge-${c.conversationID}`} style={[styles.badge, { width: w(40), height: w(40), borderRadius: w(20), marginRight: w(30) }]}>
-                <Text style={styles.badgeText}>{badge}</Text>
-              </View>
-            ) : null}
+      {/* A tap of the gesture handler: a drag of the row is the swipe's, not a tap. */}
+      <GestureDetector gesture={tap}>
+        <View testID={`conversation-${c.conversationID}`} style={[styles.row, { height: w(120) }]}>
+          <Image source={{ uri: getPhoto(c.faceUrl) }} resizeMode="cover" style={[styles.face, { width: w(90), height: w(90), borderRadius: w(10), marginLeft: w(15), marginRight: w(20) }]} />
+          <View style={styles.body}>
+            <View style={styles.line}>
+              <Text numberOfLines={1} style={styles.name}>
+                {c.showName ?? ''}
+              </Text>
+              <Text testID={`conversation-time-${c.conversationID}`} style={[styles.time, { width: w(105), marginRight: w(20) }]}>
+                {formatTime(c.lastMessage)}
+              </Text>
+            </View>
+            <View style={[styles.line, { marginTop: w(7) }]}>
+              <Text testID={`conversation-preview-${c.conversationID}`} numberOfLines={1} style={styles.preview}>
+                {previewText(c.lastMessage)}
+              </Text>
+              {badge ? (
+                <View testID={`conversation-badge-${c.conversationID}`} style={[styles.badge, { width: w(40), height: w(40), borderRadius: w(20), marginRight: w(30) }]}>
+                  <Text style={styles.badgeText}>{badge}</Text>
+                </View>
+              ) : null}
+            </View>
           </View>
         </View>
-      </Click>
+      </GestureDetector>
     </ReanimatedSwipeable>
   );
 }
@@ -98,14 +108,17 @@ export function MessagePage() {
           <Text style={styles.emptyText}>暂无会话</Text>
         </View>
       ) : (
-        <FlatList
-          data={list}
-          keyExtractor={(c) => c.conversationID}
-          renderItem={({ item }) => <Row c={item} onSwipe={onSwipe} />}
-          bounces={false}
-          overScrollMode="never"
-          onScrollBeginDrag={() => open.current?.close()}
-        />
+        // The swipe needs a gesture root of its own: the web build's app root has none.
+        <GestureHandlerRootView style={styles.fill}>
+          <FlatList
+            data={list}
+            keyExtractor={(c) => c.conversationID}
+            renderItem={({ item }) => <Row c={item} onSwipe={onSwipe} />}
+            bounces={false}
+            overScrollMode="never"
+            onScrollBeginDrag={() => open.current?.close()}
+          />
+        </GestureHandlerRootView>
       )}
     </Page>
   );
@@ -114,6 +127,7 @@ export function MessagePage() {
 export default MessagePage;
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { color: WEAK, fontSize: sp(28) },
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
