@@ -16,6 +16,7 @@ const READABLE = {
   pr_cookbooks: 'pr_cookbooks', school_menus: 'school_menus', school_menu_components: 'school_menu_components', warning_events: 'warning_events',
   customers: 'customers', customer_forwards: 'customer_forwards', contracts: 'contracts', contract_photos: 'contract_photos',
   pr_growth_records: 'pr_growth_records', pr_ability_scores: 'pr_ability_scores', as_batches: 'as_batches', as_results: 'as_results',
+  tea_checkin_records: 'tea_checkin_records', leaves: 'leaves',
 };
 
 module.exports = function registerTesting(app, ctx) {

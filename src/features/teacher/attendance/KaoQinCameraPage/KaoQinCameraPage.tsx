@@ -35,7 +35,7 @@ export function KaoQinCameraPage() {
     granted ? void s.onTakePictureButtonPressed(async () => (await camera.current?.takePictureAsync({ quality: 1 }))?.uri) : void s.pickFile();
 
   return (
-    <Page safeTop={false} background="#000000" statusBar="light">
+    <Page testID="KaoQinCameraPage" safeTop={false} background="#000000" statusBar="light">
       {s.shot ? (
         <Image testID="camera-still" source={{ uri: s.shot }} style={{ width, height: (width * 16) / 9, transform: [{ scaleX: -1 }] }} contentFit="contain" />
       ) : (

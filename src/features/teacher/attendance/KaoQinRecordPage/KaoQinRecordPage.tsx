@@ -76,7 +76,7 @@ export function KaoQinRecordPage() {
   const detail = useMemo(() => recordOf(records, selected), [records, selected]);
 
   return (
-    <Page header={<CustomHeader title="出勤记录" />} background={Global.page_color} scroll>
+    <Page testID="KaoQinRecordPage" header={<CustomHeader title="出勤记录" />} background={Global.page_color} scroll>
       <ScrollView bounces={false}>
         <MonthWeekCalendar
           testID="record-calendar"

@@ -31,7 +31,7 @@ export function TableBasicsExample() {
   };
 
   return (
-    <Page header={<CustomHeader title="考勤统计" />} background={Global.page_color} statusBar="dark">
+    <Page testID="TableBasicsExample" header={<CustomHeader title="考勤统计" />} background={Global.page_color} statusBar="dark">
       <ScrollView bounces={false} overScrollMode="never">
         <MonthWeekCalendar
           testID="stat-calendar"

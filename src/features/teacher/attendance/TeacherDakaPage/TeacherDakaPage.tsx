@@ -52,7 +52,7 @@ export function TeacherDakaPage() {
 
   const card = timesCard(records);
   return (
-    <Page header={<CustomHeaderRight title="打卡" type="word-请假" onTap={() => openPage('TeacherRestListPage')} />} background={Global.page_color}>
+    <Page testID="TeacherDakaPage" header={<CustomHeaderRight title="打卡" type="word-请假" onTap={() => openPage('TeacherRestListPage')} />} background={Global.page_color}>
       <ScrollView bounces={false} contentContainerStyle={styles.body}>
         <View style={styles.card}>
           {[card.left, card.right].map((h, i) => (

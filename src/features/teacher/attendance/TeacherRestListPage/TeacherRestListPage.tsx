@@ -63,7 +63,7 @@ export function TeacherRestListPage() {
   const cards = useMemo(() => rows.map((r) => leaveCard(r)), [rows]);
 
   return (
-    <Page header={<CustomHeaderRight title="请假" type="word-新增请假" onTap={() => openPageForReturn('TeacherRestPage', undefined, () => void getData())} />} background={Global.page_color}>
+    <Page testID="TeacherRestListPage" header={<CustomHeaderRight title="请假" type="word-新增请假" onTap={() => openPageForReturn('TeacherRestPage', undefined, () => void getData())} />} background={Global.page_color}>
       {cards.length === 0 ? (
         <View style={styles.none} testID="rest-none">
           <Text style={styles.noneText}>暂无数据</Text>

@@ -14,7 +14,7 @@ import { useTeacherRestPage } from './useTeacherRestPage';
 export function TeacherRestPage() {
   const s = useTeacherRestPage();
   return (
-    <Page header={<CustomHeader title="请假" />} background={Global.page_color}>
+    <Page testID="TeacherRestPage" header={<CustomHeader title="请假" />} background={Global.page_color}>
       <ScrollView bounces={false} overScrollMode="never" keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
           <FormRow label="姓名" value={s.name ?? ''} />

@@ -1,0 +1,136 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { centreDay } from './dates';
+import { expectToast, loginByPhone, resetServer, rows } from './helpers';
+
+const TEACHER = '13800000002'; // 李晓雨 (8002)
+const PRINCIPAL = '13800000001'; // 王芳, 晴苗驿站示范园
+const ON_LEAVE = '3003'; // 王一诺: on leave over the past week and a half
+
+// Chromium's fake camera stands in for the webcam; the page may use it without a prompt.
+test.use({ permissions: ['camera'] });
+
+test.beforeEach(async () => {
+  await resetServer();
+});
+
+/** The centre's "YYYY-MM-DD hh:mm" now. */
+const centreNow = () => new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 16).replace('T', ' ');
+
+/** The latest weekday before today (the centre's), within the seeded leave of 王一诺. */
+function lastWeekday(): string {
+  for (let back = 1; ; back += 1) {
+    const d = centreDay(-back);
+    const wd = new Date(`${d}T00:00:00Z`).getUTCDay();
+    if (wd >= 1 && wd <= 5) return d;
+  }
+}
+
+function watchCrashes(page: Page): string[] {
+  const crashes: string[] = [];
+  page.on('pageerror', (e) => crashes.push(e.message));
+  return crashes;
+}
+
+test('the teacher clocks in by the camera, reads the day in the record, asks for leave and cancels it', async ({ page }) => {
+  const crashes = watchCrashes(page);
+  const today = centreDay();
+  await loginByPhone(page, TEACHER);
+
+  await page.getByTestId('home-clock-in').click();
+  await expect(page.getByText('请在园区内拍照完成打卡', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('daka-time-0')).toHaveText('--:--');
+  await expect(page.getByTestId('daka-button')).toContainText('上班打卡');
+  await expect(page.getByTestId('daka-clock')).toHaveText(/^\d{2}:\d{2}:\d{2}$/);
+
+  // The browser camera's live picture, then the shot.
+  await page.getByTestId('daka-button').click();
+  await expect(page.locator('[data-testid="camera-preview"] video, video').first()).toBeVisible();
+  await page.waitForTimeout(800);
+  const before = centreNow();
+  await page.getByTestId('camera-shutter').click();
+  await expectToast(page, '上班已打卡！');
+  await expect(page.getByTestId('daka-time-0')).toHaveText(/^\d{2}:\d{2}$/);
+  await expect(page.getByTestId('daka-button')).toContainText('下班打卡');
+  const shown = await page.getByTestId('daka-time-0').innerText();
+
+  // The server stamped its own time and keeps the uploaded PNG.
+  const clocked = (await rows<Record<string, string>>('tea_checkin_records')).find((r) => r.TeacherId === '8002' && r.RecordDay === today);
+  expect(clocked).toBeDefined();
+  const stamped = String(clocked!.CreateTimeIn).replace('T', ' ').slice(0, 16);
+  expect(stamped >= before && stamped <= centreNow()).toBe(true);
+  expect(clocked!.CreateTimeIn.slice(11, 16)).toBe(shown);
+  expect(clocked!.ImgUrlIn).toMatch(/\.png$/);
+  const photo = await page.request.get(clocked!.ImgUrlIn);
+  expect(photo.ok()).toBe(true);
+  expect([...(await photo.body()).subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+
+  // "出勤记录": today chosen, its "签到" line and photo.
+  await page.getByTestId('daka-record').click();
+  const detail = page.getByTestId('record-detail');
+  await expect(detail.getByText(new RegExp(`^签到\\s+${shown}（.+）$`))).toBeVisible();
+  await expect(detail.getByTestId('record-photo')).toBeVisible();
+  // "回到今天" from another month brings today back.
+  await page.getByTestId('record-calendar-prev').click();
+  await expect(detail).toHaveCount(0);
+  await page.getByTestId('record-calendar-mode').click();
+  await expect(detail.getByText(new RegExp(`^签到\\s+${shown}`))).toBeVisible();
+  await page.getByTestId('KaoQinRecordPage').getByTestId('header-back').click();
+
+  // Leave: asked, waiting, cancelled.
+  const reason = `外出办事 ${Date.now() % 100000}`;
+  await page.getByTestId('TeacherDakaPage').getByTestId('header-action').click();
+  await page.getByTestId('TeacherRestListPage').getByTestId('header-action').click();
+  await page.getByTestId('rest-type').click();
+  await page.getByTestId('leave-type-事假').click();
+  for (const row of ['rest-start', 'rest-end']) {
+    await page.getByTestId(row).click();
+    await page.getByTestId('day-picker-ok').click();
+    await page.getByTestId('time-dialog-save').click();
+    await expect(page.getByTestId(`${row}-value`)).toHaveText(new RegExp(`^${today} \\d{2}:\\d{2}$`));
+  }
+  await page.getByTestId('rest-reason').fill(reason);
+  await page.getByTestId('rest-submit').click();
+  await expectToast(page, '提交成功！');
+  const card = page.locator('[data-testid^="leave-"]').filter({ hasText: reason });
+  await expect(card).toContainText('待审批');
+  await card.getByText('取消请假', { exact: true }).click();
+  await page.getByTestId('dialog').getByText('确定', { exact: true }).click();
+  await expectToast(page, '取消成功！');
+  await expect(card).toContainText('已取消');
+  await expect(card.getByText('取消请假', { exact: true })).toHaveCount(0);
+
+  const leave = (await rows<Record<string, unknown>>('leaves')).find((r) => r.LeaveReason === reason);
+  expect(leave).toMatchObject({ PersonId: '8002', PersonType: 2, LeaveType: 1, State: 1 });
+  expect(crashes).toEqual([]);
+});
+
+test('the principal reads the centre’s counts, a child on leave and a child’s arrival', async ({ page }) => {
+  const crashes = watchCrashes(page);
+  const day = lastWeekday();
+  await loginByPhone(page, PRINCIPAL);
+  await page.getByTestId('grid-园区考勤').click();
+  const calendar = page.getByTestId('stat-calendar');
+  await expect(calendar.getByText('按周', { exact: true })).toBeVisible();
+
+  // Month mode, the seeded weekday chosen.
+  await page.getByTestId('stat-calendar-mode').click();
+  await expect(calendar.getByText('按月', { exact: true })).toBeVisible();
+  if (day.slice(0, 7) !== centreDay().slice(0, 7)) await page.getByTestId('stat-calendar-prev').click();
+  await page.getByTestId(`stat-calendar-day-${day}`).click();
+  await expect(page.getByTestId(`count-${day}`)).toHaveText(/^\d+\/\d+$/);
+
+  await expect(page.getByTestId('class-0')).toBeVisible();
+  const away = page.getByTestId(`child-error-${ON_LEAVE}`);
+  await expect(away).toContainText('王一诺');
+  await expect(away).toContainText('请假');
+  await expect(page.getByTestId('section-error')).toContainText(/异常 \(\d+\)/);
+
+  // A normal child's day: the arrival with its time.
+  const normal = page.getByTestId('section-succ').locator('[data-testid^="child-succ-"]').first();
+  const name = (await normal.innerText()).split('\n')[0].trim();
+  await normal.click();
+  await expect(page.getByTestId('record-sheet-title')).toHaveText(`${name}考勤记录(${day})`);
+  await expect(page.getByText(/^入园\d{2}:\d{2}$/).first()).toBeVisible();
+  expect(crashes).toEqual([]);
+});
