@@ -104,6 +104,7 @@ test.describe('the parent home', () => {
     expect(body.data.map((t) => [t.TeacherName, t.Details.map((d) => d.Answer)])).toEqual([
       ['王芳', ['A', 'B', 'A', 'A', '老师很细心，谢谢！']],
       ['李晓雨', ['C', null, null, null, null]],
+      ['陈静', [null, null, null, null, null]], // the centre's third teacher, left unanswered
     ]);
 
     await wj.getByTestId('wj-ok').click();

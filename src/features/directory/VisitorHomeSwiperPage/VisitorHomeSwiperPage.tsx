@@ -1,11 +1,8 @@
-import { Image, useWindowDimensions, View } from 'react-native';
-
 import { AdvertCategories } from '@/api/contentKinds';
 import type { AdvertRow } from '@/api/endpoints/content';
-import { BannerCarousel } from '@/features/shared/banner/BannerCarousel';
+import { BannerCarousel, BannerPlaceholder, useBannerBox } from '@/features/shared/banner/BannerCarousel';
 import type { HomeBanner } from '@/features/shared/banner/bannerLinks';
 import { toHomeBanner, useBannerList } from '@/features/shared/banner/useBannerList';
-import { img } from '@/ui/images';
 import { w } from '@/ui/units';
 
 /** The banner's height in design units. */
@@ -26,16 +23,8 @@ export function toBanner(advert: AdvertRow): Promise<void> {
 /** The adverts of the visitor home, or the plain background (the home lays its title image over either). */
 export function VisitorHomeSwiperPage() {
   const bannerList = useBannerList(VISITOR_BANNER);
-  const { width: window } = useWindowDimensions();
-  const width = Math.min(window, 480);
-  const height = w(VISITOR_BANNER_H);
-  if (bannerList.length === 0) {
-    return (
-      <View testID="visitor-banner-placeholder" style={{ width, height }}>
-        <Image source={img('images/a_home_back.png')} style={{ width, height, borderRadius: w(24) }} resizeMode="cover" />
-      </View>
-    );
-  }
+  const { width, height } = useBannerBox(VISITOR_BANNER_H);
+  if (bannerList.length === 0) return <BannerPlaceholder testID="visitor-banner-placeholder" width={width} height={height} radius={w(24)} />;
   return <BannerCarousel testID="visitor-banner" list={bannerList} width={width} height={height} onTap={(a) => void toBanner(a)} />;
 }
 

@@ -1,12 +1,8 @@
-import { useState } from 'react';
-import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Easing } from 'react-native-reanimated';
-import { Carousel } from 'react-native-reanimated-carousel';
+import { Image, StyleSheet } from 'react-native';
 
-import { BannerSlide } from '@/features/shared/banner/BannerSlide';
+import { BannerCarousel, BannerPlaceholder, useBannerBox, type BannerDots } from '@/features/shared/banner/BannerCarousel';
 import { img } from '@/ui/images';
 import { useTopInset } from '@/ui/insets';
-import { RectIndicator } from '@/ui/tabs';
 import { w } from '@/ui/units';
 
 import { useTeacherHomeSwiperPage } from './useTeacherHomeSwiperPage';
@@ -14,56 +10,36 @@ import { useTeacherHomeSwiperPage } from './useTeacherHomeSwiperPage';
 /** The head's height in design units; the home lays its school row over the bottom of it. */
 export const BANNER_H = 440;
 
+/** Round white dots centred on the bottom edge, the current one twice as wide and opaque. */
+export const TEACHER_DOTS: BannerDots = {
+  align: 'centre',
+  selectedColor: '#FFFFFF',
+  normalColor: 'rgba(255,255,255,0.5)',
+  normalWidth: w(12),
+  selectedWidth: w(24),
+  height: w(12),
+  radius: w(6),
+  sideMargin: w(6),
+};
+
 /** The teacher home's banner carousel, or the plain background with the logo when there is no advert. */
 export function TeacherHomeSwiperPage() {
   const { list, toBanner } = useTeacherHomeSwiperPage();
-  const { width: window } = useWindowDimensions();
-  const width = Math.min(window, 480);
-  const height = w(BANNER_H);
+  const { width, height } = useBannerBox(BANNER_H);
   const top = useTopInset();
-  const [current, setCurrent] = useState(0);
-  const index = list.length > 0 ? Math.min(current, list.length - 1) : 0;
 
   if (list.length === 0) {
     return (
-      <View testID="banner-placeholder" style={{ width, height }}>
-        <Image source={img('images/a_home_back.png')} style={[StyleSheet.absoluteFill, { width, height }]} resizeMode="cover" />
+      <BannerPlaceholder testID="banner-placeholder" width={width} height={height}>
         <Image source={img('images/t_home_logo.png')} style={[styles.logo, { top: top + w(20) }]} />
-      </View>
+      </BannerPlaceholder>
     );
   }
-  return (
-    <View testID="banner-carousel" style={{ width, height }}>
-      <Carousel
-        data={list}
-        loop={list.length > 1}
-        autoplay={list.length > 1}
-        autoplayInterval={4000}
-        animation={{ type: 'timing', duration: 500, easing: Easing.ease }}
-        style={{ width, height }}
-        onSnapToItem={setCurrent}
-        renderItem={({ item }) => <BannerSlide testID="banner-slide" advert={item} onTap={(a) => void toBanner(a)} />}
-      />
-      <View pointerEvents="none" style={styles.dots}>
-        <RectIndicator
-          currentIndex={index}
-          itemCount={list.length}
-          selectedColor="#FFFFFF"
-          normalColor="rgba(255,255,255,0.5)"
-          normalWidth={w(12)}
-          selectedWidth={w(24)}
-          height={w(12)}
-          radius={w(6)}
-          sideMargin={w(6)}
-        />
-      </View>
-    </View>
-  );
+  return <BannerCarousel testID="banner-carousel" list={list} width={width} height={height} dots={TEACHER_DOTS} onTap={(a) => void toBanner(a)} />;
 }
 
 export default TeacherHomeSwiperPage;
 
 const styles = StyleSheet.create({
   logo: { position: 'absolute', left: w(32), width: w(200), height: w(56) },
-  dots: { position: 'absolute', left: 0, right: 0, bottom: w(24) },
 });
