@@ -36,7 +36,7 @@ export function ClassSheet({ visible, classes, current, onPick, onClose }: { vis
  * offers, goods, the two photo slots, the dates (and the class where the mode puts it last), the
  * paid amount where the mode shows it, and the remark.
  */
-export function ContractForm<C>({ mode, ctl, childSection, classSheet }: { mode: ContractFormMode<C>; ctl: ContractFormController; childSection?: ReactNode; classSheet: { open: boolean; setOpen: (v: boolean) => void } }) {
+export function ContractForm<C>({ mode, ctl, childSection, classSheet, testID }: { mode: ContractFormMode<C>; ctl: ContractFormController; childSection?: ReactNode; classSheet: { open: boolean; setOpen: (v: boolean) => void }; testID?: string }) {
   const { form, lists } = ctl;
   const [sheet, setSheet] = useState<Sheet>(null);
   const pkg = form.package;
@@ -49,7 +49,7 @@ export function ContractForm<C>({ mode, ctl, childSection, classSheet }: { mode:
   const closeSheet = () => setSheet(null);
 
   return (
-    <Page header={<CustomHeaderRight title={mode.title} type="word-提交" onTap={unfocused(() => void ctl.toSave())} />} background={Global.new_page_color}>
+    <Page testID={testID} header={<CustomHeaderRight title={mode.title} type="word-提交" onTap={unfocused(() => void ctl.toSave())} />} background={Global.new_page_color}>
       <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
         <ScrollView keyboardShouldPersistTaps="handled" bounces={false} overScrollMode="never" contentContainerStyle={styles.content}>
           {childSection}

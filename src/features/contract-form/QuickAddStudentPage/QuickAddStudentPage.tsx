@@ -75,7 +75,7 @@ export function QuickAddStudentPage() {
     </Card>
   );
 
-  return <ContractForm mode={quickAddMode} ctl={ctl} childSection={childSection} classSheet={{ open: classOpen, setOpen: setClassOpen }} />;
+  return <ContractForm testID="QuickAddStudentPage" mode={quickAddMode} ctl={ctl} childSection={childSection} classSheet={{ open: classOpen, setOpen: setClassOpen }} />;
 }
 
 const styles = StyleSheet.create({

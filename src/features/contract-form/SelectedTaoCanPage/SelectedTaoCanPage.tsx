@@ -35,7 +35,7 @@ export function SelectedTaoCanPage() {
   };
 
   return (
-    <Page header={<CustomHeaderRight title="选择套餐" type="word-+ 添加套餐" onTap={() => void toAdd()} />} background={Global.page_color}>
+    <Page testID="SelectedTaoCanPage" header={<CustomHeaderRight title="选择套餐" type="word-+ 添加套餐" onTap={() => void toAdd()} />} background={Global.page_color}>
       <ScrollView bounces={false} overScrollMode="never">
         {list.map((p, i) => (
           <Click key={String(p.ContractPackageId ?? i)} testID={`package-${i}`} onTap={() => done(p)} style={styles.row}>

@@ -27,8 +27,8 @@ export function Divider() {
 /** A labelled line: a red "*" on required ones, a value or "请选择", and a chevron when it opens a choice. */
 export function FormRow({ label, required, value, onTap, testID, children }: { label: string; required?: boolean; value?: string | null; onTap?: () => void; testID?: string; children?: ReactNode }) {
   const set = value !== undefined && value !== null;
-  return (
-    <Click testID={testID} onTap={onTap ? unfocused(onTap) : undefined} style={styles.row}>
+  const content = (
+    <>
       <Text style={styles.label}>
         {label}
         {required ? <Text style={styles.star}> *</Text> : null}
@@ -41,7 +41,17 @@ export function FormRow({ label, required, value, onTap, testID, children }: { l
           <Text style={styles.chevron}>›</Text>
         </View>
       )}
+    </>
+  );
+  // A line without an action lets a tap through to what holds it (the package card).
+  return onTap ? (
+    <Click testID={testID} onTap={unfocused(onTap)} style={styles.row}>
+      {content}
     </Click>
+  ) : (
+    <View testID={testID} style={styles.row}>
+      {content}
+    </View>
   );
 }
 

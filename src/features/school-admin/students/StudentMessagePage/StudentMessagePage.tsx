@@ -29,7 +29,7 @@ export function StudentMessagePage() {
   };
 
   return (
-    <Page header={<CustomHeaderRight title="学员信息" type="word-快速入学" onTap={() => void toQuickAdd()} />} background={Global.new_page_color}>
+    <Page testID="StudentMessagePage" header={<CustomHeaderRight title="学员信息" type="word-快速入学" onTap={() => void toQuickAdd()} />} background={Global.new_page_color}>
       <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
         <View style={styles.tabBar}>
           {TAB_TITLES.map((title, i) => {

@@ -1,0 +1,116 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { expectToast, loginByPhone, resetServer, rows } from './helpers';
+
+const PRINCIPAL = '13800000001'; // 王芳, 园长 of 晴苗驿站示范园
+
+/** A 1×1 PNG. */
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
+
+interface StoredStudent {
+  StudentId: string;
+  StuName: string;
+  State: number;
+  ClassId: string | null;
+}
+interface StoredContract {
+  ContractId: string;
+  StudentId: string;
+  AuditState: number;
+  PackageAmountCents: number;
+  PreferentialAmountCents: number;
+  GoodsAmountCents: number;
+  PayAmountCents: number;
+}
+
+async function pickToday(page: Page) {
+  await page.getByTestId('day-picker-ok').click();
+}
+
+test.beforeEach(async () => {
+  await resetServer();
+});
+
+test('王芳 enrols 陈小禾 with her first contract, places her in 小一班 against its free places and the next child sees one place less', async ({ page }) => {
+  await loginByPhone(page, PRINCIPAL);
+  await page.getByTestId('grid-招生运营').click();
+  await page.getByTestId('hub-tile-parentapp_student_info').click();
+  const roster = page.getByTestId('StudentMessagePage');
+  await expect(roster.getByTestId('roster-count-1')).toHaveText('2');
+
+  // 快速入学: the child, the parent, a 3000 package at 0.95, an offer, goods and a receipt.
+  await roster.getByTestId('header-action').click();
+  const form = page.getByTestId('QuickAddStudentPage');
+  await form.getByTestId('header-action').click();
+  await expectToast(page, '请输入宝宝姓名！');
+  await form.getByTestId('input-child-name').fill('陈小禾');
+  await form.getByTestId('row-sex').click();
+  await page.getByTestId('sex-sheet-女').click();
+  await form.getByTestId('row-birth').click();
+  await pickToday(page);
+  await form.getByTestId('input-parent-name').fill('陈女士');
+  await form.getByTestId('input-mobile').fill('13912345678');
+  await form.getByTestId('row-relation').click();
+  await page.getByTestId('relation-sheet-妈妈').click();
+  await form.getByTestId('row-employee').click();
+  await page.getByTestId('employee-sheet-否').click();
+  await form.getByTestId('row-class').click();
+  await page.getByTestId('class-sheet').getByText('小一班', { exact: true }).click();
+  await form.getByTestId('package-card').click();
+  await page.getByTestId('SelectedTaoCanPage').getByText('全托月卡', { exact: true }).click();
+  await expect(form.getByTestId('package-amount')).toHaveText('折后金额：2850.00');
+  await form.getByTestId('offers-add').click();
+  await page.getByTestId('offers-sheet').getByText('新生九折', { exact: true }).click();
+  await page.getByTestId('offers-sheet-close').click();
+  await form.getByTestId('goods-add').click();
+  await page.getByTestId('goods-sheet').getByText('园服', { exact: true }).click();
+  await page.getByTestId('goods-sheet-close').click();
+  await form.getByTestId('goods-0-plus').click();
+  await form.getByTestId('goods-0-plus').click();
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByTestId('receipt-photos-add').click();
+  await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: PNG });
+  await expect(form.getByTestId('receipt-photos-photo-0')).toBeVisible();
+  await form.getByTestId('row-contract-time').click();
+  await pickToday(page);
+  await form.getByTestId('row-begin-time').click();
+  await pickToday(page);
+  await expect(form.getByTestId('pay-amount')).toHaveText('2670.00');
+  await form.getByTestId('header-action').click();
+  await expectToast(page, '添加成功！');
+  await expect(form).toHaveCount(0);
+
+  // The roster reloads: she waits for a class.
+  await expect(roster.getByTestId('roster-count-1')).toHaveText('3');
+  await roster.getByTestId('roster-tab-1').click();
+  const waiting = roster.getByTestId('student-list-2');
+  await expect(waiting.getByText('陈小禾', { exact: true })).toBeVisible();
+  const index = (await waiting.getByText(/^(孙小满|周乐言|陈小禾)$/).allTextContents()).indexOf('陈小禾');
+  await waiting.getByTestId(`student-2-${index}-assign`).click();
+  const sheet = page.getByTestId('assign-sheet');
+  await sheet.getByTestId('assign-class').click();
+  await expect(page.getByTestId('class-picker').getByText('小一班 (可用学位：3)', { exact: true })).toBeVisible();
+  await page.getByTestId('class-picker-2001').click();
+  await expect(sheet.getByTestId('assign-class-value')).toHaveText('小一班');
+  await sheet.getByTestId('assign-date').click();
+  await pickToday(page);
+  await sheet.getByTestId('assign-submit').click();
+  await expectToast(page, '分班成功！');
+  await expect(roster.getByTestId('roster-count-2')).toHaveText('6');
+  await roster.getByTestId('roster-tab-2').click();
+  await expect(roster.getByTestId('student-list-3').getByText('陈小禾', { exact: true })).toBeVisible();
+
+  // The next waiting child's picker counts the place she took.
+  await roster.getByTestId('roster-tab-1').click();
+  await waiting.getByTestId('student-2-0-assign').click();
+  await page.getByTestId('assign-sheet').getByTestId('assign-class').click();
+  await expect(page.getByTestId('class-picker').getByText('小一班 (可用学位：2)', { exact: true })).toBeVisible();
+
+  // The server holds her at 2 in 小一班 and the contract awaiting audit, in cents, with the receipt.
+  const child = (await rows<StoredStudent>('students')).find((s) => s.StuName === '陈小禾');
+  expect(child).toMatchObject({ State: 2, ClassId: '2001' });
+  const contract = (await rows<StoredContract>('contracts')).find((c) => c.StudentId === child!.StudentId);
+  expect(contract).toMatchObject({ AuditState: 1, PackageAmountCents: 285000, PreferentialAmountCents: 28500, GoodsAmountCents: 10500, PayAmountCents: 267000 });
+  const photos = (await rows<{ ContractId: string; ImgUrl: string; Tags: string }>('contract_photos')).filter((p) => p.ContractId === contract!.ContractId);
+  expect(photos).toEqual([expect.objectContaining({ Tags: '收款凭证', ImgUrl: expect.stringMatching(/^http/) })]);
+});
