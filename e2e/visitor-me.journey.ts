@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { freshPage, loginByPhone, resetServer } from './helpers';
+import { expectToast, freshPage, loginByPhone, resetServer } from './helpers';
 
 const BOTH_ROLES = '13800000009'; // 陈静: teacher of 晴苗驿站示范园 and main account of 陈思远
 
@@ -15,37 +15,47 @@ test.describe('the visitor home and the Me tab', () => {
     await resetServer();
   });
 
-  test('a visitor sees the centre near the device, the news and the systems catalogue', async ({ browser }) => {
-    const context = await browser.newContext({ geolocation: HANGZHOU, permissions: ['geolocation'] });
-    try {
-      const page = await context.newPage();
-      const crashes: string[] = [];
-      page.on('pageerror', (e) => crashes.push(e.message));
-      await freshPage(page);
-      await page.getByTestId('agreement-agree').click();
+  for (const [name, options] of [
+    ['near 西湖区', { geolocation: HANGZHOU, permissions: ['geolocation'] }],
+    ['refusing the position (the stand-in in 杭州市)', {}],
+  ] as const) {
+    test(`a visitor ${name} sees the 杭州市 centre, the news and the systems catalogue`, async ({ browser }) => {
+      const context = await browser.newContext({ ...options, permissions: [...(options.permissions ?? [])] });
+      try {
+        const page = await context.newPage();
+        const crashes: string[] = [];
+        page.on('pageerror', (e) => crashes.push(e.message));
+        await freshPage(page);
+        await page.getByTestId('agreement-agree').click();
 
-      const home = page.getByTestId('VisitorPage');
-      await expect(home).toBeVisible();
-      const school = home.getByTestId('visitor-school');
-      await expect(school).toContainText('晴苗驿站示范园');
-      // Seeded 1260 hits and 48 showings; the server counts this showing too (one load, not two).
-      await expect(school).toContainText(`${1260 + 48 + 1}人搜索`);
-      await expect(home.getByTestId('news-card')).toHaveCount(3);
-      await expect(home.getByTestId('news-card').first()).toContainText('国家卫健委发布托育机构保育指导大纲解读');
-      await expect(home.getByTestId('visitor-banner-slide').first()).toBeVisible();
+        const home = page.getByTestId('VisitorPage');
+        await expect(home).toBeVisible();
+        const school = home.getByTestId('visitor-school');
+        await expect(school).toContainText('晴苗驿站示范园');
+        // Seeded 1260 hits and 48 showings; the server counts this showing too (one load, not two).
+        await expect(school).toContainText(`${1260 + 48 + 1}人搜索`);
+        await expect(home.getByTestId('news-card')).toHaveCount(3);
+        await expect(home.getByTestId('news-card').first()).toContainText('国家卫健委发布托育机构保育指导大纲解读');
+        await expect(home.getByTestId('visitor-banner-slide').first()).toBeVisible();
 
-      await home.getByTestId('tile-智慧托育').click();
-      const systems = page.getByTestId('SystemListPage');
-      await expect(systems.getByText('智慧托育选购中心')).toBeVisible();
-      await expect(systems.getByTestId('system-card').first()).toBeVisible();
-      expect(await systems.getByTestId('system-card').count()).toBeGreaterThan(1);
-      await expect(systems.getByText('+  静待入驻')).toBeVisible();
-      await expect(systems.getByTestId('system-login')).toBeVisible(); // not logged in
-      expect(crashes).toEqual([]);
-    } finally {
-      await context.close();
-    }
-  });
+        await home.getByTestId('tile-智慧托育').click();
+        const systems = page.getByTestId('SystemListPage');
+        await expect(systems.getByText('智慧托育选购中心')).toBeVisible();
+        await expect(systems.getByTestId('system-card').first()).toBeVisible();
+        expect(await systems.getByTestId('system-card').count()).toBeGreaterThan(1);
+        await expect(systems.getByText('+  静待入驻')).toBeVisible();
+        await systems.getByTestId('system-waiting').click();
+        await expectToast(page, '暂未开放！');
+        // Not logged in: the login button leaves the catalogue for the login page.
+        await systems.getByTestId('system-login').click();
+        await expect(page.getByTestId('LoginPage')).toBeVisible();
+        await expect(systems).toHaveCount(0);
+        expect(crashes).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    });
+  }
 
   test('a user with both roles switches to the parent and back; the chat starts again for the new role', async ({ page }) => {
     const crashes: string[] = [];
