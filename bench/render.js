@@ -107,3 +107,14 @@ if (fs.existsSync(growthOut)) {
   console.log(`  ratio to the baseline (React time): mount ${ratio(g.page.mount.react, g.baseline.mount.react)}, redraw ${ratio(g.page.update.react, g.baseline.update.react)}`);
   console.log(`  cards redrawn by typing in one: ${g.redrawnCards.length} (${g.redrawnCards.join(', ') || 'none'}); other cards redrawn: ${g.otherCardsRedrawn}`);
 }
+
+// The roster (bench/roster.bench.tsx): 500 students in each of four tabs against 500 plain rows, mount and one search keystroke.
+const rosterOut = `${out}.roster.json`;
+if (fs.existsSync(rosterOut)) {
+  const s = JSON.parse(fs.readFileSync(rosterOut, 'utf8'));
+  const sf = (f) => `${ms(f.react)} (React), wall ${ms(f.wall)}`;
+  console.log(`\nroster with ${s.count} students a tab (four tabs), measured with ${s.tool} (median of ${s.runs} runs after a warm-up run)`);
+  console.log(`  baseline ${s.count} plain rows: mount ${sf(s.baseline.mount)}; one search keystroke ${sf(s.baseline.update)}`);
+  console.log(`  roster: mount ${sf(s.page.mount)} (${s.cardsMounted} cards drawn); one search keystroke ${sf(s.page.update)}`);
+  console.log(`  ratio to the baseline (React time): mount ${ratio(s.page.mount.react, s.baseline.mount.react)}, keystroke ${ratio(s.page.update.react, s.baseline.update.react)}`);
+}
