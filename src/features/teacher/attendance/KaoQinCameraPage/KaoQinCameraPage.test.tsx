@@ -1,0 +1,114 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { teaCheckinRecordAdd } from '@/api/endpoints/schoolFunds';
+import { closePageWithResult } from '@/core/openPageForResult';
+import { loadingText, registerToastSink, resetOverlayForTest } from '@/core/overlay';
+import { SPUtil } from '@/core/SPUtil';
+import { upload } from '@/core/upload';
+
+import { KaoQinCameraPage } from './KaoQinCameraPage';
+
+const mockTake = jest.fn();
+const mockRender = jest.fn();
+let mockKind = 1;
+
+jest.mock('expo-camera', () => {
+  const React = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const CameraView = React.forwardRef((props: { testID?: string }, ref: unknown) => {
+    React.useImperativeHandle(ref, () => ({ takePictureAsync: (...a: unknown[]) => mockTake(...a) }));
+    return React.createElement(View, { testID: props.testID });
+  });
+  return { CameraView, useCameraPermissions: () => [{ granted: true, canAskAgain: true }, jest.fn()] };
+});
+jest.mock('expo-image-manipulator', () => {
+  const chain = { flip: () => chain, resize: () => chain, renderAsync: () => mockRender() };
+  return { ImageManipulator: { manipulate: () => chain }, FlipType: { Horizontal: 'horizontal' }, SaveFormat: { PNG: 'png' } };
+});
+jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useRoute: () => ({ key: 'camera-1', params: { kind: mockKind } }) }));
+jest.mock('@/core/upload', () => ({ ...jest.requireActual('@/core/upload'), upload: jest.fn() }));
+jest.mock('@/core/openPageForResult', () => ({ closePageWithResult: jest.fn() }));
+jest.mock('@/api/endpoints/schoolFunds', () => ({ ...jest.requireActual('@/api/endpoints/schoolFunds'), teaCheckinRecordAdd: jest.fn() }));
+
+const mock = (f: unknown) => f as jest.Mock;
+const PNG = 'file:///cache/shot.png';
+const URL = 'http://127.0.0.1/oss/kaoqin/1.png';
+
+let toasts: string[];
+beforeEach(async () => {
+  resetOverlayForTest();
+  toasts = [];
+  registerToastSink((t) => toasts.push(t));
+  jest.clearAllMocks();
+  mockKind = 1;
+  SPUtil.resetForTest();
+  await SPUtil.perInit();
+  SPUtil().setString('Teacher_TeacherId', '8002');
+  SPUtil().setString('Teacher_userId', '9002');
+  mockTake.mockResolvedValue({ uri: 'file:///cache/camera.jpg' });
+  mockRender.mockResolvedValue({ saveAsync: async () => ({ uri: PNG }) });
+  mock(upload).mockResolvedValue(URL);
+  mock(teaCheckinRecordAdd).mockResolvedValue({ code: 100000, msg: '', data: null });
+});
+
+/** The shutter, then the 300 ms before the shot is rendered and sent. */
+async function shoot() {
+  render(<KaoQinCameraPage />);
+  fireEvent.press(screen.getByTestId('camera-shutter'));
+  await act(() => new Promise<void>((r) => setTimeout(r, 400)));
+}
+
+describe('a failure brings back the preview and the shutter, with no overlay', () => {
+  test.each([
+    ['the camera', () => mockTake.mockRejectedValue(new Error('camera')), '拍照失败，请重试！', 0],
+    ['the rendering', () => mockRender.mockRejectedValue(new Error('render')), '服务繁忙，请重试！', 0],
+    ['the upload', () => mock(upload).mockResolvedValue(false), '上传失败！', 1],
+  ])('%s', async (_, fail, toast, uploads) => {
+    fail();
+    await shoot();
+    expect(toasts).toEqual([toast]);
+    expect(screen.getByTestId('camera-preview')).toBeTruthy();
+    expect(screen.getByTestId('camera-shutter')).toBeTruthy();
+    expect(screen.queryByTestId('camera-still')).toBeNull();
+    expect(loadingText()).toBeNull();
+    expect(upload).toHaveBeenCalledTimes(uploads);
+    expect(teaCheckinRecordAdd).not.toHaveBeenCalled();
+    expect(closePageWithResult).not.toHaveBeenCalled();
+  });
+});
+
+test.each([
+  ['refused', { code: 100400, msg: '已打卡', data: null }],
+  ['not answered', null],
+])('a clock-in %s toasts "打卡失败！" and closes without a result', async (_, reply) => {
+  mock(teaCheckinRecordAdd).mockResolvedValue(reply);
+  await shoot();
+  expect(toasts).toEqual(['打卡失败！']);
+  expect(closePageWithResult).toHaveBeenCalledWith('camera-1', undefined);
+  expect(loadingText()).toBeNull();
+});
+
+test.each([
+  [1, '上班已打卡！'],
+  [10, '下班已打卡！'],
+])('kind %d accepted: the PNG is uploaded, the body sent with its keys in order, "%s" and the address as result', async (kind, toast) => {
+  mockKind = kind;
+  await shoot();
+  expect(upload).toHaveBeenCalledWith(PNG);
+  const body = mock(teaCheckinRecordAdd).mock.calls[0][0] as Record<string, unknown>;
+  expect(Object.keys(body)).toEqual(['teacherId', 'imgUrl', 'checkInType', 'fromSource', 'createBy', 'signTime', 'createTime']);
+  expect(body).toMatchObject({ teacherId: '8002', imgUrl: URL, checkInType: kind, fromSource: 'app', createBy: '9002' });
+  expect(body.signTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
+  expect(toasts).toEqual([toast]);
+  expect(closePageWithResult).toHaveBeenCalledWith('camera-1', URL);
+});
+
+test('a second tap while the shot is sent takes no second picture', async () => {
+  render(<KaoQinCameraPage />);
+  fireEvent.press(screen.getByTestId('camera-shutter'));
+  fireEvent.press(screen.getByTestId('camera-shutter'));
+  await act(() => new Promise<void>((r) => setTimeout(r, 400)));
+  expect(mockTake).toHaveBeenCalledTimes(1);
+  expect(teaCheckinRecordAdd).toHaveBeenCalledTimes(1);
+});
