@@ -15,7 +15,7 @@ let mockKind = 1;
 jest.mock('expo-camera', () => {
   const React = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
-  const CameraView = React.forwardRef((props: { testID?: string }, ref: unknown) => {
+  const CameraView = React.forwardRef(function CameraView(props: { testID?: string }, ref: unknown) {
     React.useImperativeHandle(ref, () => ({ takePictureAsync: (...a: unknown[]) => mockTake(...a) }));
     return React.createElement(View, { testID: props.testID });
   });
