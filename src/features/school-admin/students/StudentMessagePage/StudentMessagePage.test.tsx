@@ -70,6 +70,9 @@ describe('the roster', () => {
     render(<StudentMessagePage />);
     await flush();
     expect([count(0), count(1), count(2), count(3)]).toEqual(['3', '2', '0', '0']);
+    // One after another, in tab order: every state (the bare "State="), then "0" and "2", then the move-up list.
+    expect(m(studentSelectPageForApp).mock.calls).toEqual([['1001', ''], ['1001', '0'], ['1001', '2']]);
+    expect(m(upClassStudentSelectPageForApp).mock.calls).toEqual([['1001']]);
     fireEvent.changeText(screen.getByTestId('roster-search'), '孙');
     await flush();
     expect(screen.queryByText('张子涵')).toBeNull();
