@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { classSelectList, createClassDegree, getClassStuCount, studentChangeInsert, studentSelectPageForApp, upClassStudentSelectPageForApp, updateDivide } from '@/api/endpoints/schoolAdmin';
+import { classSelectList, createClassDegree, getClassStuCount, studentChangeInsert, studentSelectPageForApp, upClassStudentSelectPageForApp, updateConfilmSchool, updateDivide } from '@/api/endpoints/schoolAdmin';
 import { eventBusTeacher, TeacherEvents } from '@/core/bus';
-import { registerToastSink, resetOverlayForTest } from '@/core/overlay';
+import { loadingText, registerDialogSink, registerToastSink, resetOverlayForTest, type DialogOptions } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { pickDay } from '@/ui/pickers';
 
@@ -18,6 +18,7 @@ jest.mock('@/api/endpoints/schoolAdmin', () => ({
   createClassDegree: jest.fn(),
   updateDivide: jest.fn(),
   studentChangeInsert: jest.fn(),
+  updateConfilmSchool: jest.fn(),
 }));
 jest.mock('@/core/openPageForResult', () => ({ openPageForResult: jest.fn(async () => undefined), usePageResult: () => jest.fn() }));
 jest.mock('@/ui/pickers', () => ({ ...jest.requireActual('@/ui/pickers'), pickDay: jest.fn() }));
@@ -28,6 +29,7 @@ const ALL = [
   { StudentId: 's1', StuName: '张子涵', State: 1, ClassId: '2001', ClassName: '小一班' },
   { StudentId: 's2', StuName: '孙小满', State: 0, ContractId: 'c2', BeginTime: 'b', EndTime: 'e' },
   { StudentId: 's3', StuName: '周乐言', State: 0, ContractId: 'c3' },
+  { StudentId: 's4', StuName: '陈一朵', State: 2, ContractId: 'c4', ClassName: '小一班' },
 ];
 const CLASSES = [
   { ClassId: '2001', ClassName: '小一班', LimitCount: 20, StudentCount: 17 },
@@ -69,7 +71,7 @@ describe('the roster', () => {
   test('a search filters every tab while the counts stay; a reload shows all with the text kept', async () => {
     render(<StudentMessagePage />);
     await flush();
-    expect([count(0), count(1), count(2), count(3)]).toEqual(['3', '2', '0', '0']);
+    expect([count(0), count(1), count(2), count(3)]).toEqual(['4', '2', '1', '0']);
     // One after another, in tab order: every state (the bare "State="), then "0" and "2", then the move-up list.
     expect(m(studentSelectPageForApp).mock.calls).toEqual([['1001', ''], ['1001', '0'], ['1001', '2']]);
     expect(m(upClassStudentSelectPageForApp).mock.calls).toEqual([['1001']]);
@@ -77,7 +79,7 @@ describe('the roster', () => {
     await flush();
     expect(screen.queryByText('张子涵')).toBeNull();
     expect(screen.getAllByText('孙小满').length).toBeGreaterThan(0);
-    expect([count(0), count(1)]).toEqual(['3', '2']);
+    expect([count(0), count(1)]).toEqual(['4', '2']);
     await act(async () => eventBusTeacher.fire(new TeacherEvents.RefreshSMessage()));
     await flush();
     expect(screen.getAllByText('张子涵').length).toBeGreaterThan(0);
@@ -148,5 +150,54 @@ describe('the roster', () => {
     await tap('change-submit');
     expect(m(studentChangeInsert).mock.calls[0][0]).toEqual({ ChangeRemark: '', ChangeTime: '2026-12-28', CreateBy: '9001', StudentId: 's1', TypeId: 4 });
     expect(toasts).toContain('变动成功！');
+  });
+});
+
+describe('confirming an enrolment and recording a change', () => {
+  test('"确定" confirms with the row\'s contract, student and user, says "确认成功！" and refreshes; a refusal shows its msg', async () => {
+    const dialogs: DialogOptions[] = [];
+    registerDialogSink((d) => dialogs.push(d));
+    render(<StudentMessagePage />);
+    await flush();
+    await tap('student-1-3-confirm');
+    expect(dialogs[0]).toMatchObject({ title: '提示', text: '确认入学后，宝宝合同将开始执行，宝宝陈一朵是否确认入学？' });
+    expect(dialogs[0].buttons.map((b) => b.text)).toEqual(['取消', '确定']);
+    dialogs[0].buttons[0].onPress?.();
+    expect(updateConfilmSchool).not.toHaveBeenCalled();
+    const fired = jest.fn();
+    const stop = eventBusTeacher.on(TeacherEvents.RefreshSMessage, fired);
+    m(updateConfilmSchool).mockResolvedValueOnce(answer(null)).mockResolvedValueOnce(answer(null, 100400, '该学员不是待确认入学状态'));
+    await act(async () => dialogs[0].buttons[1].onPress?.());
+    await flush();
+    expect(m(updateConfilmSchool).mock.calls[0]).toEqual(['c4', 's4', '9001']);
+    expect(toasts).toContain('确认成功！');
+    await flush();
+    expect(fired).toHaveBeenCalledTimes(1);
+    await act(async () => dialogs[0].buttons[1].onPress?.());
+    await flush();
+    stop();
+    expect(toasts).toContain('该学员不是待确认入学状态');
+    expect(fired).toHaveBeenCalledTimes(1);
+  });
+
+  test('a change is sent once under "提交中..." however often tapped; a refusal keeps the sheet', async () => {
+    render(<StudentMessagePage />);
+    await flush();
+    await tap('student-1-0-change');
+    await tap('change-type');
+    await tap('type-picker-毕业');
+    await tap('change-date');
+    let release: (v: unknown) => void = () => undefined;
+    m(studentChangeInsert).mockReturnValueOnce(new Promise((r) => (release = r)));
+    fireEvent.press(screen.getByTestId('change-submit'));
+    fireEvent.press(screen.getByTestId('change-submit'));
+    await flush();
+    expect(loadingText()).toBe('提交中...');
+    await act(async () => release(answer(null, 100400, '该学员不在园')));
+    await flush();
+    expect(studentChangeInsert).toHaveBeenCalledTimes(1);
+    expect(loadingText()).toBeNull();
+    expect(toasts).toContain('该学员不在园');
+    expect(screen.getByTestId('change-submit')).toBeTruthy();
   });
 });
