@@ -1,0 +1,142 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { expectToast, loginByPhone, resetServer, rows } from './helpers';
+
+const PRINCIPAL = '13800000001'; // 王芳, 园长 of 晴苗驿站示范园
+
+/** A 1×1 PNG. */
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
+
+interface StoredCustomer {
+  CustomerId: string;
+  BabyName: string;
+  State: number;
+  TeacherId: string;
+}
+
+/** Picks the day the calendar opens on (today), then, for a time, the time it opens on. */
+async function pickToday(page: Page, withTime = false) {
+  await page.getByTestId('day-picker-ok').click();
+  if (withTime) await page.getByTestId('time-dialog-save').click();
+}
+
+async function choose(page: Page, label: string) {
+  await page.getByTestId(`choice-${label}`).click();
+  await expect(page.getByTestId('choice-sheet')).toHaveCount(0);
+}
+
+test.beforeEach(async () => {
+  await resetServer();
+});
+
+test('王芳 adds 陈小禾, follows her up to 待签约 and signs her contract; the server holds the customer signed, the follow-up and the contract', async ({ page }) => {
+  await loginByPhone(page, PRINCIPAL);
+  await page.getByTestId('grid-招生运营').click();
+  await page.getByTestId('hub-tile-parentapp_school_customer').click();
+  const tabs = page.getByTestId('CustomerTabPage');
+  await expect(tabs.getByText('客户管理', { exact: true })).toBeVisible();
+  const following = tabs.getByTestId('customer-count-2');
+  await expect(following).toHaveText('28');
+
+  // 添加客户: 陈小禾 as 跟进中, followed by 王芳.
+  await tabs.getByTestId('header-action').click();
+  const form = page.getByTestId('AddCustomerPage');
+  await form.getByTestId('cf-baby-name').fill('陈小禾');
+  await form.getByTestId('cf-gender').click();
+  await choose(page, '女');
+  await form.getByTestId('cf-birthday').click();
+  await pickToday(page);
+  await form.getByTestId('cf-source').click();
+  await choose(page, '地推');
+  await form.getByTestId('cf-parent-name').fill('陈女士');
+  await form.getByTestId('cf-mobile').fill('139a1234-5678');
+  await expect(form.getByTestId('cf-mobile')).toHaveValue('13912345678');
+  await form.getByTestId('cf-relation').click();
+  await choose(page, '妈妈');
+  await form.getByTestId('cf-consult').click();
+  await pickToday(page, true);
+  await form.getByTestId('header-action').click();
+  await expectToast(page, '请选择跟进状态！');
+  await form.getByTestId('cf-state').click();
+  await choose(page, '跟进中');
+  await form.getByTestId('cf-type').click();
+  await choose(page, 'A类 一周内回款');
+  await form.getByTestId('cf-teacher').click();
+  await page.getByTestId('teacher-王芳').click();
+  await form.getByTestId('header-action').click();
+  await expectToast(page, '添加成功！');
+  await expect(form).toHaveCount(0);
+  await expect(following).toHaveText('29');
+
+  // Found by name under 跟进中; a follow-up by phone moves her to 待签约.
+  await tabs.getByTestId('customer-search').fill('陈小禾');
+  await tabs.getByTestId('customer-search').press('Enter');
+  const list2 = tabs.getByTestId('CustomerListPage-2');
+  await tabs.getByTestId('customer-tab-2').click();
+  await expect(list2.getByTestId('customer-card-0')).toContainText('陈小禾');
+  await expect(list2.getByTestId('customer-card-1')).toHaveCount(0);
+  await list2.getByTestId('customer-follow-0').click();
+  const gj = page.getByTestId('AddGJPage');
+  await gj.getByTestId('gj-contact-type').click();
+  await choose(page, '电话');
+  await gj.getByTestId('gj-contact-name').fill('陈女士');
+  await gj.getByTestId('gj-progress').click();
+  await choose(page, '待签约');
+  await gj.getByTestId('gj-remark').fill('电话沟通，家长下周来签约');
+  await gj.getByTestId('header-action').click();
+  await expectToast(page, '添加成功！');
+  await expect(gj).toHaveCount(0);
+  await expect(list2.getByTestId('customer-card-0')).toHaveCount(0);
+
+  // Under 待签约: the card's sheet lists the follow-up; then 去签约.
+  await tabs.getByTestId('customer-tab-3').click();
+  const list3 = tabs.getByTestId('CustomerListPage-3');
+  await expect(list3.getByTestId('customer-card-0')).toContainText('陈小禾');
+  await list3.getByTestId('customer-card-0').click();
+  const sheet = page.getByTestId('customer-sheet');
+  await expect(sheet.getByText('陈女士', { exact: true })).toBeVisible();
+  await sheet.getByTestId('sheet-tab-跟进记录').click();
+  await expect(sheet.getByText('电话沟通，家长下周来签约')).toBeVisible();
+  await expect(sheet.getByText('进度状态: 待签约')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await list3.getByTestId('customer-sign-0').click();
+
+  // 签订合同: the 3000 package at 0.95, a good, a receipt, the dates and the class.
+  await expect(page.getByTestId('qy-child')).toContainText('陈小禾');
+  await page.getByTestId('package-card').click();
+  await page.getByTestId('package-0').click();
+  await expect(page.getByTestId('package-amount')).toHaveText('折后金额：2850.00');
+  await page.getByTestId('goods-add').click();
+  await page.getByTestId('goods-sheet-row-0').click();
+  await page.getByTestId('goods-sheet-close').click();
+  await expect(page.getByTestId('goods-0')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('receipt-photos-add').click();
+  await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: PNG });
+  await expect(page.getByTestId('receipt-photos-photo-0')).toBeVisible();
+  await page.getByTestId('row-contract-time').click();
+  await pickToday(page);
+  await page.getByTestId('row-begin-time').click();
+  await pickToday(page);
+  await page.getByTestId('row-class').click();
+  await page.getByTestId('class-sheet-row-0').click();
+  await page.getByRole('button', { name: '提交' }).click();
+  await expectToast(page, '提交成功！');
+  await expect(page.getByTestId('qy-child')).toHaveCount(0);
+
+  // Listed under 已签约 now.
+  await tabs.getByTestId('customer-tab-10').click();
+  await expect(tabs.getByTestId('CustomerListPage-10').getByTestId('customer-card-0')).toContainText('陈小禾');
+
+  // The server: the customer signed with her follow-up, the contract for her child.
+  const customer = (await rows<StoredCustomer>('customers')).find((c) => c.BabyName === '陈小禾');
+  expect(customer).toMatchObject({ State: 10, TeacherId: '8001' });
+  const forwards = (await rows<{ CustomerId: string; ContactType: string; ForwardState: number }>('customer_forwards')).filter((f) => f.CustomerId === customer?.CustomerId);
+  expect(forwards).toEqual([expect.objectContaining({ ContactType: '电话', ForwardState: 3 })]);
+  const contract = (await rows<{ ContractId: string; StudentId: string; CustomerId: string; PackageAmountCents: number; GoodsAmountCents: number }>('contracts')).find((k) => k.CustomerId === customer?.CustomerId);
+  expect(contract).toMatchObject({ StudentId: customer?.CustomerId, PackageAmountCents: 285000, GoodsAmountCents: 3500 });
+  const photos = (await rows<{ ContractId: string; ImgUrl: string; Tags: string }>('contract_photos')).filter((p) => p.ContractId === contract?.ContractId);
+  expect(photos).toEqual([expect.objectContaining({ Tags: '收款凭证', ImgUrl: expect.stringMatching(/^https?:\/\//) })]);
+  expect((await rows<{ StudentId: string; State: number }>('students')).find((s) => s.StudentId === customer?.CustomerId)).toMatchObject({ State: 0 });
+});
