@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { teaCheckinRecordAdd } from '@/api/endpoints/schoolFunds';
 import { closePageWithResult } from '@/core/openPageForResult';
-import { loadingText, registerToastSink, resetOverlayForTest } from '@/core/overlay';
-import { SPUtil } from '@/core/SPUtil';
+import { loadingText } from '@/core/overlay';
 import { upload } from '@/core/upload';
 
+import { mock, teacherSession } from '../testKit';
 import { KaoQinCameraPage } from './KaoQinCameraPage';
 
 const mockTake = jest.fn();
@@ -31,21 +31,12 @@ jest.mock('@/core/upload', () => ({ ...jest.requireActual('@/core/upload'), uplo
 jest.mock('@/core/openPageForResult', () => ({ closePageWithResult: jest.fn() }));
 jest.mock('@/api/endpoints/schoolFunds', () => ({ ...jest.requireActual('@/api/endpoints/schoolFunds'), teaCheckinRecordAdd: jest.fn() }));
 
-const mock = (f: unknown) => f as jest.Mock;
 const PNG = 'file:///cache/shot.png';
 const URL = 'http://127.0.0.1/oss/kaoqin/1.png';
 
-let toasts: string[];
-beforeEach(async () => {
-  resetOverlayForTest();
-  toasts = [];
-  registerToastSink((t) => toasts.push(t));
-  jest.clearAllMocks();
+const toasts = teacherSession({ Teacher_TeacherId: '8002', Teacher_userId: '9002' });
+beforeEach(() => {
   mockKind = 1;
-  SPUtil.resetForTest();
-  await SPUtil.perInit();
-  SPUtil().setString('Teacher_TeacherId', '8002');
-  SPUtil().setString('Teacher_userId', '9002');
   mockTake.mockResolvedValue({ uri: 'file:///cache/camera.jpg' });
   mockRender.mockResolvedValue({ saveAsync: async () => ({ uri: PNG }) });
   mock(upload).mockResolvedValue(URL);

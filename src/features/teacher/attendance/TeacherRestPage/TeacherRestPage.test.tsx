@@ -2,11 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { leaveInsertTeacher } from '@/api/endpoints/child';
 import { closePage } from '@/core/navigation';
-import { registerToastSink, resetOverlayForTest } from '@/core/overlay';
-import { SPUtil } from '@/core/SPUtil';
 
 import { showLeaveTypeSheet } from '../leave/LeaveTypeSheet';
 import { pickLeaveTime } from '../leave/pickLeaveTime';
+import { mock, tap, teacherSession } from '../testKit';
 import { TeacherRestPage } from './TeacherRestPage';
 
 jest.mock('@/api/endpoints/child', () => ({ ...jest.requireActual('@/api/endpoints/child'), leaveInsertTeacher: jest.fn() }));
@@ -14,28 +13,8 @@ jest.mock('@/core/navigation', () => ({ ...jest.requireActual('@/core/navigation
 jest.mock('../leave/LeaveTypeSheet', () => ({ showLeaveTypeSheet: jest.fn() }));
 jest.mock('../leave/pickLeaveTime', () => ({ pickLeaveTime: jest.fn() }));
 
-const mock = (f: unknown) => f as jest.Mock;
-const flush = () => act(async () => {
-  for (let i = 0; i < 8; i++) await Promise.resolve();
-});
-const tap = async (id: string) => {
-  fireEvent.press(screen.getByTestId(id));
-  await flush();
-};
 
-let toasts: string[];
-beforeEach(async () => {
-  resetOverlayForTest();
-  toasts = [];
-  registerToastSink((t) => toasts.push(t));
-  jest.clearAllMocks();
-  SPUtil.resetForTest();
-  await SPUtil.perInit();
-  SPUtil().setString('Teacher_TeacherId', '8002');
-  SPUtil().setString('Teacher_userId', '9002');
-  SPUtil().setString('Teacher_SchoolId', '1001');
-  SPUtil().setString('Teacher_TeacherName', '李晓雨');
-});
+const toasts = teacherSession({ Teacher_TeacherId: '8002', Teacher_userId: '9002', Teacher_SchoolId: '1001', Teacher_TeacherName: '李晓雨' });
 
 test('the form asks for each missing value in order, then sends once and closes a second after "提交成功！"', async () => {
   let answer!: (v: unknown) => void;

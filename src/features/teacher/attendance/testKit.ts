@@ -1,0 +1,40 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { registerToastSink, resetOverlayForTest } from '@/core/overlay';
+import { SPUtil } from '@/core/SPUtil';
+
+/** What the attendance page tests share: mocks, answers, taps, and a teacher's stored session. */
+
+export const mock = (f: unknown) => f as jest.Mock;
+export const ok = (data: unknown) => ({ code: 100000, msg: '', data });
+
+export const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 8; i++) await Promise.resolve();
+  });
+
+export const tap = async (id: string) => {
+  fireEvent.press(screen.getByTestId(id));
+  await flush();
+};
+
+export function deferred() {
+  let resolve!: (v: unknown) => void;
+  const promise = new Promise((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+/** Before each test: overlays reset, mocks cleared, the session holds `keys`; the toasts shown land in the list returned. */
+export function teacherSession(keys: Record<string, string>): string[] {
+  const toasts: string[] = [];
+  beforeEach(async () => {
+    resetOverlayForTest();
+    toasts.length = 0;
+    registerToastSink((t) => toasts.push(t));
+    jest.clearAllMocks();
+    SPUtil.resetForTest();
+    await SPUtil.perInit();
+    for (const [k, v] of Object.entries(keys)) SPUtil().setString(k, v);
+  });
+  return toasts;
+}
