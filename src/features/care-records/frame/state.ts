@@ -10,6 +10,11 @@ export function envelope(answer: unknown): Envelope | null {
   return typeof answer === 'object' && answer !== null && typeof (answer as Envelope).code === 'number' ? (answer as Envelope) : null;
 }
 
+/** The answer's `msg` when it has one, else the page's fixed text. */
+export function msgOr(answer: Envelope, fallback: string): string {
+  return typeof answer.msg === 'string' && answer.msg !== '' ? answer.msg : fallback;
+}
+
 /** The entries with only child [c][k] replaced, so every other card keeps its value (and its redraws) as it was. */
 export function withEntry<E>(entries: E[][], c: number, k: number, change: (e: E) => E): E[][] {
   const row = entries[c];

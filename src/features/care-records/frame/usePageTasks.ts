@@ -1,20 +1,9 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { Keyboard } from 'react-native';
 
-import type { Envelope } from '@/api/endpoint';
 import { Loading, type LoadingHandle } from '@/core/overlay';
 
 const BATCH_DELAY_MS = 500;
-
-/** An answer is usable only when it carries a numeric code. */
-export function envelopeOf(answer: unknown): Envelope | null {
-  return typeof answer === 'object' && answer !== null && typeof (answer as Envelope).code === 'number' ? (answer as Envelope) : null;
-}
-
-/** The answer's `msg` when it has one, else the fixed text. */
-export function msgOr(answer: Envelope, fallback: string): string {
-  return typeof answer.msg === 'string' && answer.msg !== '' ? answer.msg : fallback;
-}
 
 export interface PageTasks {
   /** False once the page is closed: an answer that comes later changes nothing. */

@@ -1,5 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import { withEntry } from '../frame/state';
 import { clampClassIndex } from '../health/model';
 import { freshEntries, isComplete, type GrowthClass, type GrowthEntry } from './model';
 
@@ -31,16 +32,6 @@ export interface GrowthActions {
 }
 
 export type GrowthStore = StoreApi<GrowthState & GrowthActions>;
-
-function withEntry(entries: GrowthEntry[][], c: number, k: number, change: (e: GrowthEntry) => GrowthEntry): GrowthEntry[][] {
-  const entry = entries[c]?.[k];
-  if (!entry) return entries;
-  const row = entries[c].slice();
-  row[k] = change(entry);
-  const next = entries.slice();
-  next[c] = row;
-  return next;
-}
 
 export function createGrowthStore(openTime: Date): GrowthStore {
   return createStore<GrowthState & GrowthActions>()((set) => ({

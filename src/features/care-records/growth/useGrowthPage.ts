@@ -3,21 +3,17 @@ import { Keyboard } from 'react-native';
 
 import { classesStudentsHWRecordsAsync } from '@/api/endpoints/careRecords';
 import { studentHWRecordsAddBatch, studentHWRecordsDelete } from '@/api/endpoints/development';
-import type { Envelope } from '@/api/endpoint';
 import { getDate, getDateTwoDay } from '@/core/dates';
 import { log } from '@/core/logger';
 import { Loading, Toast, type LoadingHandle } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { submitAnswer, useSubmit } from '@/core/useSubmit';
 
+import { envelope } from '../frame/state';
 import { growthRecords, readClasses, UnreadableAnswer } from './model';
 import { createGrowthStore, type GrowthStore } from './store';
 
 const OK = 100000;
-
-function envelope(answer: unknown): Envelope | null {
-  return typeof answer === 'object' && answer !== null && typeof (answer as Envelope).code === 'number' ? (answer as Envelope) : null;
-}
 
 function teacherId(): string | null {
   return SPUtil().getString('Teacher_TeacherId') ?? null;

@@ -2,6 +2,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { parseDateText } from '@/core/dates';
 
+import { withEntry } from '../frame/state';
 import { timeOf } from '../frame/time';
 import {
   clampClassIndex,
@@ -85,18 +86,6 @@ export function freshSheet(now: Date): SheetValues {
     sickNames: [],
     remark: '',
   };
-}
-
-/** The entries with only child [c][k] replaced, so every other card keeps its value as it was. */
-function withEntry(entries: ChildEntry[][], c: number, k: number, change: (e: ChildEntry) => ChildEntry): ChildEntry[][] {
-  const row = entries[c];
-  const entry = row?.[k];
-  if (!entry) return entries;
-  const nextRow = row.slice();
-  nextRow[k] = change(entry);
-  const next = entries.slice();
-  next[c] = nextRow;
-  return next;
 }
 
 export function createHealthStore(pageDate: Date): HealthStore {

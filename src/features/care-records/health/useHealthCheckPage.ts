@@ -2,12 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { classesStudentsPhysicalRecordAsync, stuCheckinRecordAddBatch, stuPhysicalConditionRecordAdd } from '@/api/endpoints/careRecords';
-import type { Envelope } from '@/api/endpoint';
 import { getDate, getDateTwoDay } from '@/core/dates';
 import { Loading, Toast, type LoadingHandle } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { submitAnswer, useSubmit } from '@/core/useSubmit';
 
+import { envelope, msgOr } from '../frame/state';
 import type { HealthKind } from './kinds';
 import { readClasses, UnreadableAnswer } from './model';
 import { batchRecords, cardRecords, singleRecordArgs } from './records';
@@ -15,11 +15,6 @@ import { createHealthStore, type HealthStore } from './store';
 
 const OK = 100000;
 const BATCH_DELAY_MS = 500;
-
-/** An answer is usable only when it carries a numeric code. */
-function envelope(answer: unknown): Envelope | null {
-  return typeof answer === 'object' && answer !== null && typeof (answer as Envelope).code === 'number' ? (answer as Envelope) : null;
-}
 
 /** The stored teacher id, or null (the records then carry `Operator` null rather than no key). */
 function teacherId(): string | null {
@@ -147,7 +142,7 @@ export function useHealthCheckPage(kind: HealthKind): HealthCheckPage {
       void getData();
       Toast.toast('添加成功！');
     } else {
-      Toast.toast(typeof answer.msg === 'string' && answer.msg !== '' ? answer.msg : '添加失败！');
+      Toast.toast(msgOr(answer, '添加失败！'));
     }
     store.getState().showSheet(null);
   });

@@ -2,6 +2,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { clampClassIndex, toggleName } from '../health/model';
 import { withoutRecord } from '../frame/records';
+import { withEntry } from '../frame/state';
 import { timeOf, type TimeOfDay } from '../frame/time';
 import type { HygieneKind } from './kinds';
 import { freshEntries, isMarked, startValues, tappedChip, type FeatureValues, type HygieneClass, type HygieneEntry, type HygieneRecord } from './model';
@@ -64,18 +65,6 @@ export interface HygieneActions {
 }
 
 export type HygieneStore = StoreApi<HygieneState & HygieneActions>;
-
-/** The entries with only child [c][k] replaced, so every other card keeps its value as it was. */
-function withEntry(entries: HygieneEntry[][], c: number, k: number, change: (e: HygieneEntry) => HygieneEntry): HygieneEntry[][] {
-  const row = entries[c];
-  const entry = row?.[k];
-  if (!entry) return entries;
-  const nextRow = row.slice();
-  nextRow[k] = change(entry);
-  const next = entries.slice();
-  next[c] = nextRow;
-  return next;
-}
 
 const recordId = (r: HygieneRecord) => r.StuHygieneRecordId;
 

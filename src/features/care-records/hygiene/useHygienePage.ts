@@ -6,7 +6,8 @@ import { Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { submitAnswer, useSubmit } from '@/core/useSubmit';
 
-import { envelopeOf as envelope, msgOr, usePageTasks } from '../frame/usePageTasks';
+import { envelope, msgOr } from '../frame/state';
+import { usePageTasks } from '../frame/usePageTasks';
 import type { HygieneKind } from './kinds';
 import { readClasses, UnreadableAnswer } from './model';
 import { batchRecords, cardRecords } from './records';

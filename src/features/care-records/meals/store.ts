@@ -1,5 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import { withEntry } from '../frame/state';
 import {
   chooseSheetGrade,
   clampClassIndex,
@@ -77,18 +78,6 @@ export interface MealActions {
 export type MealStore = StoreApi<MealState & MealActions>;
 
 const freshBatch = (): BatchValues => ({ selected: [], grade: '', selfFood: '', eaten: [], notEaten: [], photos: [], pending: 0 });
-
-/** The entries with only child [c][k] replaced, so every other card keeps its value as it was. */
-function withEntry(entries: MealEntry[][], c: number, k: number, change: (e: MealEntry) => MealEntry): MealEntry[][] {
-  const row = entries[c];
-  const entry = row?.[k];
-  if (!entry) return entries;
-  const nextRow = row.slice();
-  nextRow[k] = change(entry);
-  const next = entries.slice();
-  next[c] = nextRow;
-  return next;
-}
 
 const removeFirst = (list: readonly string[], v: string) => {
   const i = list.indexOf(v);

@@ -8,6 +8,7 @@ import { Loading, Toast, type LoadingHandle } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { useSubmit } from '@/core/useSubmit';
 
+import { envelope, msgOr } from '../frame/state';
 import type { MealKind } from './kinds';
 import { readClasses, UnreadableAnswer } from './model';
 import { batchRecords, cardRecords, sheetRecordArgs } from './records';
@@ -15,11 +16,6 @@ import { createMealStore, type MealStore } from './store';
 
 const OK = 100000;
 const BATCH_DELAY_MS = 500;
-
-/** An answer is usable only when it carries a numeric code. */
-function envelope(answer: unknown): Envelope | null {
-  return typeof answer === 'object' && answer !== null && typeof (answer as Envelope).code === 'number' ? (answer as Envelope) : null;
-}
 
 /** The stored teacher id, or null (the records then carry `CreateBy` null rather than no key). */
 function teacherId(): string | null {
@@ -82,7 +78,7 @@ export function useMealRecordPage(kind: MealKind): MealRecordPage {
       const answer = envelope(await mealClassifySetGetClassByTeacherId(teacherId() ?? undefined));
       if (stale()) return;
       code = dinnerCodeOf(answer);
-      if (answer && answer.code !== OK) Toast.toast(typeof answer.msg === 'string' && answer.msg !== '' ? answer.msg : '获取晚餐配置值错误！');
+      if (answer && answer.code !== OK) Toast.toast(msgOr(answer, '获取晚餐配置值错误！'));
       if (!code) {
         // No dinner code, no dinner records: an empty page rather than one that saves under no code.
         if (answer) store.getState().applyRefusal();

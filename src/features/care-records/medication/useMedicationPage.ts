@@ -13,7 +13,8 @@ import { submitAnswer, useSubmit } from '@/core/useSubmit';
 
 import { showTimeDialog } from '../frame/TimeDialog';
 import { UnreadableAnswer } from '../sleep/model';
-import { envelope, OK, stored, usePageRuntime } from '../sleep/runtime';
+import { envelope } from '../frame/state';
+import { OK, stored, usePageRuntime } from '../sleep/runtime';
 import { doseItems, dosesQuery, entrustQuery, isAcceptedPhoto, readDoses, readEntrusts } from './model';
 import { createMedicationStore, type MedicationStore } from './store';
 

@@ -6,7 +6,8 @@ import { Toast } from '@/core/overlay';
 import { submitAnswer, useSubmit } from '@/core/useSubmit';
 
 import { UnreadableAnswer } from '../sleep/model';
-import { envelope, OK, stored, usePageRuntime } from '../sleep/runtime';
+import { envelope } from '../frame/state';
+import { OK, stored, usePageRuntime } from '../sleep/runtime';
 import { cardSignOuts, readSignOutClasses, signOutUpdateArgs } from './model';
 import { createSignOutStore, type SignOutStore } from './store';
 

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import type { Envelope } from '@/api/endpoint';
 import { Loading, type LoadingHandle } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 
@@ -12,16 +11,8 @@ import { SPUtil } from '@/core/SPUtil';
 
 export const OK = 100000;
 
-/** An answer is usable only when it carries a numeric code. */
-export function envelope(answer: unknown): Envelope | null {
-  return typeof answer === 'object' && answer !== null && typeof (answer as Envelope).code === 'number' ? (answer as Envelope) : null;
-}
-
 /** A stored id, or null: the records then carry null rather than no key. */
 export const stored = (key: 'Teacher_TeacherId' | 'Teacher_userId' | 'Teacher_SchoolId'): string | null => SPUtil().getString(key) ?? null;
-
-/** The server's `msg`, or the page's fixed text when it has none. */
-export const msgOr = (answer: Envelope, text: string): string => (typeof answer.msg === 'string' && answer.msg !== '' ? answer.msg : text);
 
 export interface PageRuntime {
   /** False once the page is gone. */

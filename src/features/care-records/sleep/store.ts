@@ -1,6 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { withoutRecord } from '../frame/records';
+import { withEntry } from '../frame/state';
 import { timeOf } from '../frame/time';
 import { clampClassIndex, clockOf, freshEntries, toggledState, type SleepClass, type SleepEntry, type SleepRecord, type SleepSheet, type TimeOfDay } from './model';
 
@@ -41,17 +42,6 @@ export interface SleepActions {
 }
 
 export type SleepStore = StoreApi<SleepState & SleepActions>;
-
-function withEntry(entries: SleepEntry[][], c: number, k: number, change: (e: SleepEntry) => SleepEntry): SleepEntry[][] {
-  const row = entries[c];
-  const entry = row?.[k];
-  if (!row || !entry) return entries;
-  const nextRow = row.slice();
-  nextRow[k] = change(entry);
-  const next = entries.slice();
-  next[c] = nextRow;
-  return next;
-}
 
 export function createSleepStore(now: Date): SleepStore {
   return createStore<SleepState & SleepActions>()((set, get) => {

@@ -7,7 +7,8 @@ import { Toast } from '@/core/overlay';
 import { submitAnswer, useSubmit } from '@/core/useSubmit';
 
 import { batchSleepItems, cardSleepItems, readSleepClasses, sleepUpdateArgs, UnreadableAnswer } from './model';
-import { envelope, msgOr, OK, stored, usePageRuntime } from './runtime';
+import { envelope, msgOr } from '../frame/state';
+import { OK, stored, usePageRuntime } from './runtime';
 import { createSleepStore, type SleepStore } from './store';
 
 const BATCH_DELAY_MS = 500;

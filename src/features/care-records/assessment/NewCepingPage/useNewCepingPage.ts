@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { classesStudentsAbilityScoreAsync } from '@/api/endpoints/careRecords';
 import { getOneDayIndicator } from '@/api/endpoints/development';
-import type { Envelope } from '@/api/endpoint';
 import { getDate, getDateTwoDay } from '@/core/dates';
 import { log } from '@/core/logger';
 import { openPage } from '@/core/navigation';
@@ -10,13 +9,10 @@ import { openPageForResult } from '@/core/openPageForResult';
 import { Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 
+import { envelope } from '../../frame/state';
 import { indicatorGroups, readAbilityClasses, UnreadableAnswer, type AbilityClass, type IndicatorGroup } from '../model';
 
 const OK = 100000;
-
-function envelope(answer: unknown): Envelope | null {
-  return typeof answer === 'object' && answer !== null && typeof (answer as Envelope).code === 'number' ? (answer as Envelope) : null;
-}
 
 export interface CepingState {
   loaded: boolean;

@@ -2,12 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { mealClassifySetGetAppClass, mealClassifySetGetClassByTeacherId, weekCookbookAddBatchNew, weekCookbookSelectGroupByClass, weekCookbookUpdateNew } from '@/api/endpoints/careRecords';
-import type { Envelope } from '@/api/endpoint';
 import { openPageForResult } from '@/core/openPageForResult';
 import { Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { useSubmit } from '@/core/useSubmit';
 
+import { envelope, msgOr } from '../../frame/state';
 import { showWeekDialog } from '../../weekStrip/WeekDialog';
 import { addBatch, completeClasses, editingValues, executeDate, missingFood, readKinds, updateBody, type Dish, type EntryValues } from '../menu';
 import { pickOnePhoto } from '../photo';
@@ -16,10 +16,6 @@ import { createMenuStore, type MenuSheet, type MenuStore } from '../store';
 const OK = 100000;
 const TIMEOUT = '请求超时！';
 
-function envelope(answer: unknown): Envelope | null {
-  return typeof answer === 'object' && answer !== null && typeof (answer as Envelope).code === 'number' ? (answer as Envelope) : null;
-}
-const msgOf = (a: Envelope, fallback: string) => (typeof a.msg === 'string' && a.msg !== '' ? a.msg : fallback);
 const teacherId = () => SPUtil().getString('Teacher_TeacherId') ?? '';
 const schoolId = () => SPUtil().getString('Teacher_SchoolId') ?? '';
 
@@ -80,7 +76,7 @@ export function useNewShiPuPage(): NewShiPuPageModel {
     void getData();
     void (async () => {
       const answer = envelope(await mealClassifySetGetClassByTeacherId(teacherId()));
-      if (alive.current && answer && answer.code !== OK) Toast.toast(msgOf(answer, '获取晚餐配置值错误！'));
+      if (alive.current && answer && answer.code !== OK) Toast.toast(msgOr(answer, '获取晚餐配置值错误！'));
     })();
     return () => {
       alive.current = false;
@@ -120,7 +116,7 @@ export function useNewShiPuPage(): NewShiPuPageModel {
       store.getState().closeSheet(sheet.opening);
       return;
     }
-    if (answer.code !== OK) return Toast.toast(msgOf(answer, TIMEOUT));
+    if (answer.code !== OK) return Toast.toast(msgOr(answer, TIMEOUT));
     Toast.toast('录入成功！');
     store.getState().closeSheet(sheet.opening);
     void getData(sheet.day);
@@ -139,7 +135,7 @@ export function useNewShiPuPage(): NewShiPuPageModel {
       store.getState().closeSheet(sheet.opening);
       return;
     }
-    if (answer.code !== OK) return Toast.toast(msgOf(answer, TIMEOUT));
+    if (answer.code !== OK) return Toast.toast(msgOr(answer, TIMEOUT));
     // The edit lands on the slot it was made for, if that day's list is still the one shown.
     if (store.getState().shownDay.getTime() === sheet.day.getTime()) store.getState().applyEdit(sheet.classId, sheet.index, { ImgUrl: sheet.imgUrl, IncludeFoodsJson: stored as string, CookBookType: sheet.type });
     Toast.toast('修改成功！');
