@@ -29,7 +29,7 @@ test.beforeEach(async () => {
   await resetServer();
 });
 
-test('王芳 adds 陈小禾, follows her up to 待签约 and signs her contract; the server holds the customer signed, the follow-up and the contract', async ({ page }) => {
+test('王芳 adds 陈小禾, follows her up to 待签约, signs her contract and places the child in 小一班; the server holds the customer signed, the follow-up, the contract and the child at 2', async ({ page }) => {
   await loginByPhone(page, PRINCIPAL);
   await page.getByTestId('grid-招生运营').click();
   await page.getByTestId('hub-tile-parentapp_school_customer').click();
@@ -129,6 +129,31 @@ test('王芳 adds 陈小禾, follows her up to 待签约 and signs her contract;
   await tabs.getByTestId('customer-tab-10').click();
   await expect(tabs.getByTestId('CustomerListPage-10').getByTestId('customer-card-0')).toContainText('陈小禾');
 
+  // In 学员信息 the child waits for a class; 小一班 shows its three free places, then two.
+  await tabs.getByTestId('header-back').click();
+  await page.getByTestId('hub-tile-parentapp_student_info').click();
+  const roster = page.getByTestId('StudentMessagePage');
+  await expect(roster.getByTestId('roster-count-1')).toHaveText('3');
+  await roster.getByTestId('roster-tab-1').click();
+  const waiting = roster.getByTestId('student-list-2');
+  await expect(waiting.getByText('陈小禾', { exact: true })).toBeVisible();
+  const index = (await waiting.getByText(/^(孙小满|周乐言|陈小禾)$/).allTextContents()).indexOf('陈小禾');
+  await waiting.getByTestId(`student-2-${index}-assign`).click();
+  const assign = page.getByTestId('assign-sheet');
+  await assign.getByTestId('assign-class').click();
+  await expect(page.getByTestId('class-picker').getByText('小一班 (可用学位：3)', { exact: true })).toBeVisible();
+  await page.getByTestId('class-picker-2001').click();
+  await assign.getByTestId('assign-date').click();
+  await pickToday(page);
+  await assign.getByTestId('assign-submit').click();
+  await expectToast(page, '分班成功！');
+  await roster.getByTestId('roster-tab-2').click();
+  await expect(roster.getByTestId('student-list-3').getByText('陈小禾', { exact: true })).toBeVisible();
+  await roster.getByTestId('roster-tab-1').click();
+  await waiting.getByTestId('student-2-0-assign').click();
+  await page.getByTestId('assign-sheet').getByTestId('assign-class').click();
+  await expect(page.getByTestId('class-picker').getByText('小一班 (可用学位：2)', { exact: true })).toBeVisible();
+
   // The server: the customer signed with her follow-up, the contract for her child.
   const customer = (await rows<StoredCustomer>('customers')).find((c) => c.BabyName === '陈小禾');
   expect(customer).toMatchObject({ State: 10, TeacherId: '8001' });
@@ -138,5 +163,5 @@ test('王芳 adds 陈小禾, follows her up to 待签约 and signs her contract;
   expect(contract).toMatchObject({ StudentId: customer?.CustomerId, PackageAmountCents: 285000, GoodsAmountCents: 3500 });
   const photos = (await rows<{ ContractId: string; ImgUrl: string; Tags: string }>('contract_photos')).filter((p) => p.ContractId === contract?.ContractId);
   expect(photos).toEqual([expect.objectContaining({ Tags: '收款凭证', ImgUrl: expect.stringMatching(/^https?:\/\//) })]);
-  expect((await rows<{ StudentId: string; State: number }>('students')).find((s) => s.StudentId === customer?.CustomerId)).toMatchObject({ State: 0 });
+  expect((await rows<{ StudentId: string; State: number }>('students')).find((s) => s.StudentId === customer?.CustomerId)).toMatchObject({ State: 2, ClassId: '2001' });
 });
