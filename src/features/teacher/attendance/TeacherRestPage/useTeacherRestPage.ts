@@ -5,7 +5,8 @@ import { closePage } from '@/core/navigation';
 import { Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { useSubmit } from '@/core/useSubmit';
-import { envelope, msgOr, OK, usePageRuntime } from '@/features/care-records/sleep/runtime';
+import { envelope, msgOr } from '@/features/care-records/frame/state';
+import { OK, usePageRuntime } from '@/features/care-records/sleep/runtime';
 
 import { leaveTypeCode, teacherLeaveCheck, type LeaveTypeName } from '../leave/leave';
 import { showLeaveTypeSheet } from '../leave/LeaveTypeSheet';
