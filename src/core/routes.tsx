@@ -123,6 +123,16 @@ export type RouteParams = {
   HistoryPage: undefined;
   NewMySchoolPage: undefined;
   NewAdvicePage: undefined;
+  // --- school directory: finder, map, location and city pickers, global search (with the pages they open that are not built yet) ---
+  MapPage: import('@/features/directory/MapPage/MapPage').MapPageParams;
+  NewShowMapPage: import('@/features/directory/NewShowMapPage/NewShowMapPage').NewShowMapPageParams;
+  CitySelectRoute: { city: string };
+  NewSearchPage: import('@/features/directory/NewSearchPage/NewSearchPage').NewSearchPageParams | undefined;
+  NewsSchoolPage: undefined;
+  NewMontherArtclePage: { id: string };
+  MMFXDetailPage: { id: string };
+  QZQMDetailPage: { id: string };
+  ShortVideoDetailPage: { id: string };
   // --- customers: the pipeline by stage, follow-ups, the customer forms and the contract for a customer ---
   CustomerTabPage: undefined;
   AddGJPage: import('@/features/school-admin/customers/AddGJPage/AddGJPage').AddGJPageParams;
@@ -192,7 +202,7 @@ export const routeTable: RouteEntry[] = [
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'CZCPPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/placeholders/CZCPPage') : () => require('@/features/content/placeholders/CZCPPage'), 'CZCPPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'NewSchoolListPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/placeholders/NewSchoolListPage') : () => require('@/features/directory/placeholders/NewSchoolListPage'), 'NewSchoolListPage') },
+  { name: 'NewSchoolListPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/NewSchoolListPage/NewSchoolListPage') : () => require('@/features/directory/NewSchoolListPage/NewSchoolListPage'), 'NewSchoolListPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'NewLiyuanPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/NewLiyuanPage/NewLiyuanPage') : () => require('@/features/care-records/NewLiyuanPage/NewLiyuanPage'), 'NewLiyuanPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -347,6 +357,25 @@ export const routeTable: RouteEntry[] = [
   { name: 'NewMySchoolPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/placeholders/MePages') : () => require('@/features/directory/placeholders/MePages'), 'NewMySchoolPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'NewAdvicePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/placeholders/MePages') : () => require('@/features/directory/placeholders/MePages'), 'NewAdvicePage') },
+  // --- school directory ---
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'MapPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/MapPage/MapPage') : () => require('@/features/directory/MapPage/MapPage'), 'MapPage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'NewShowMapPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/NewShowMapPage/NewShowMapPage') : () => require('@/features/directory/NewShowMapPage/NewShowMapPage'), 'NewShowMapPage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'CitySelectRoute', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/CitySelectRoute/CitySelectRoute') : () => require('@/features/directory/CitySelectRoute/CitySelectRoute'), 'CitySelectRoute') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'NewSearchPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/NewSearchPage/NewSearchPage') : () => require('@/features/directory/NewSearchPage/NewSearchPage'), 'NewSearchPage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'NewsSchoolPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/placeholders/DirectoryPages') : () => require('@/features/directory/placeholders/DirectoryPages'), 'NewsSchoolPage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'NewMontherArtclePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/placeholders/DirectoryPages') : () => require('@/features/directory/placeholders/DirectoryPages'), 'NewMontherArtclePage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'MMFXDetailPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/placeholders/DirectoryPages') : () => require('@/features/directory/placeholders/DirectoryPages'), 'MMFXDetailPage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'QZQMDetailPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/placeholders/DirectoryPages') : () => require('@/features/directory/placeholders/DirectoryPages'), 'QZQMDetailPage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'ShortVideoDetailPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/placeholders/DirectoryPages') : () => require('@/features/directory/placeholders/DirectoryPages'), 'ShortVideoDetailPage') },
   // --- customers ---
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'CustomerTabPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/school-admin/customers/CustomerTabPage/CustomerTabPage') : () => require('@/features/school-admin/customers/CustomerTabPage/CustomerTabPage'), 'CustomerTabPage') },

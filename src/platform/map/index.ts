@@ -1,4 +1,7 @@
+import type { ComponentType } from 'react';
+
 import { exposeOnWeb } from '../env';
+import type { MapViewProps } from './types';
 
 /** Baidu's BD-09 longitude and latitude. */
 export const COORD_TYPE_BD09LL = 2;
@@ -42,6 +45,12 @@ export const mapSdk = createLocalMap();
 exposeOnWeb('__map', mapSdk.state);
 
 export { createMapController, useMapState } from './controller';
-export { MapView } from './MapView';
+/** The map view: react-native-maps on a phone, react-leaflet on the web build, a plain stand-in in the unit tests. */
+export const MapView: ComponentType<MapViewProps> =
+  process.env.NODE_ENV === 'test'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('./LocalMapView') as typeof import('./LocalMapView')).LocalMapView
+    : // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('./MapView') as typeof import('./MapView')).MapView;
 export { geocode, reverseGeocode, suggest, type PlaceEntry, type SuggestionEntry } from './search';
 export type { MapController, MapMarker, MapPoint, MapState, MapViewProps, MarkerSpec } from './types';

@@ -1,0 +1,193 @@
+import { getSelectNearest, NEARBY_NOTHING_FOUND, reverseGeocoding, selectFeatureNotShowCount, type NearbySchoolRow } from '@/api/endpoints/directory';
+import { log } from '@/core/logger';
+import { SPUtil } from '@/core/SPUtil';
+import { location, type LocationService } from '@/platform/location';
+import { PagedListStore } from '@/ui/list';
+import { PageModel } from '@/features/directory/shared/pageModel';
+
+import { DEFAULT_PLACE, getLocation, type LocatingDeps } from './locating';
+
+export type SchoolRow = NearbySchoolRow & Record<string, unknown>;
+
+export interface FinderState {
+  swiperList: SchoolRow[] | null;
+  isLoaded: boolean;
+  latitude: number | null;
+  longitude: number | null;
+  siteLatitude: number | null;
+  siteLongitude: number | null;
+  site: string | null;
+  city: string | null;
+  /** 3, 5, 10 km or null for "不限". */
+  distance: number | null;
+  showPermissionNote: boolean;
+  /** Visits counted on return from a centre's page, by `SchoolId`. */
+  visits: Record<string, number>;
+}
+
+interface NearbyKey {
+  lat: number;
+  lng: number;
+  distance: number | null;
+  name: string | null;
+  /** Each search loads anew, also for the same values. */
+  n: number;
+}
+
+const num = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
+
+/**
+ * The school finder's data: the place searched from, the featured centres and the nearby list.
+ * Only the latest featured answer applies; the nearby list is the app's paged list keyed by the
+ * search, so an answer for an older search is dropped.
+ */
+export class FinderModel extends PageModel<FinderState> {
+  static readonly initial: FinderState = {
+    swiperList: [],
+    isLoaded: false,
+    latitude: null,
+    longitude: null,
+    siteLatitude: null,
+    siteLongitude: null,
+    site: null,
+    city: null,
+    distance: 10,
+    showPermissionNote: false,
+    visits: {},
+  };
+  /** The search box's text, read when a search starts. */
+  searchText = '';
+  private swiperSeq = 0;
+  private placeSeq = 0;
+  private searches = 0;
+  readonly list: PagedListStore<SchoolRow, NearbyKey>;
+
+  constructor(private deps: LocatingDeps & { loc?: LocationService } = {}) {
+    super(FinderModel.initial);
+    this.list = new PagedListStore<SchoolRow, NearbyKey>({ pageSize: 10, load: (page, key) => this.loadNearby(page, key) });
+  }
+
+  /** Reloads everything from the permission and the stored position. */
+  getData = async (): Promise<void> => {
+    this.set({ swiperList: [], isLoaded: false });
+    const loc = this.deps.loc ?? location;
+    const granted = (await loc.permissionStatus().catch(() => 'denied' as const)) === 'granted';
+    const sp = SPUtil();
+    sp.setBool('isLocation', granted);
+    const defaults = () => {
+      this.set({ latitude: DEFAULT_PLACE.latitude, siteLatitude: DEFAULT_PLACE.latitude, longitude: DEFAULT_PLACE.longitude, siteLongitude: DEFAULT_PLACE.longitude, site: DEFAULT_PLACE.site, city: DEFAULT_PLACE.city });
+      void this.getSwiper();
+      this._getSchool();
+    };
+    if (!granted) return defaults();
+    await getLocation(this.deps);
+    const lat = num(sp.getDouble('latitude'));
+    const lng = num(sp.getDouble('longitude'));
+    // Granted, but never located: nothing stored to search around.
+    if (lat === null || lng === null) return defaults();
+    this.set({ latitude: lat, longitude: lng, city: sp.getString('locationCity') ?? DEFAULT_PLACE.city });
+    void this.getSwiper();
+    void this._getData();
+  };
+
+  /** The place near the position to search from; without one, the position itself. */
+  _getData = async (): Promise<void> => {
+    const seq = ++this.placeSeq;
+    const { latitude, longitude } = this.state;
+    if (latitude === null || longitude === null) return;
+    const answer = await reverseGeocoding(longitude, latitude);
+    if (seq !== this.placeSeq) return;
+    if (!answer) {
+      this.set({ isLoaded: false, swiperList: null });
+      return;
+    }
+    const result = answer.code === 100000 ? answer.data?.result : undefined;
+    const poi = (Array.isArray(result?.pois) ? result.pois[0] : undefined) as { name?: unknown; point?: { x?: unknown; y?: unknown } } | undefined;
+    const x = num(poi?.point?.x);
+    const y = num(poi?.point?.y);
+    const city = typeof result?.addressComponent?.city === 'string' && result.addressComponent.city !== '' ? result.addressComponent.city : this.state.city;
+    if (x !== null && y !== null) this.set({ site: typeof poi?.name === 'string' ? poi.name : '', siteLongitude: x, siteLatitude: y, city });
+    else this.set({ site: this.state.site ?? city ?? '', siteLongitude: longitude, siteLatitude: latitude, city });
+    this._getSchool();
+  };
+
+  /** The featured centres of the city (only the latest answer applies). */
+  getSwiper = async (): Promise<void> => {
+    const seq = ++this.swiperSeq;
+    const { city, longitude, latitude } = this.state;
+    const answer = await selectFeatureNotShowCount({
+      addressCity: city,
+      state: 0,
+      mapLng: longitude,
+      mapLat: latitude,
+      orderBy: 'WeightValue ASC, CreateTime DESC',
+      pageSize: 7,
+      pageIndex: 1,
+      identityTypeArray: [1, 2],
+    });
+    if (seq !== this.swiperSeq || !answer) return;
+    this.set({ isLoaded: true, swiperList: Array.isArray(answer.data) ? (answer.data as SchoolRow[]) : [] });
+  };
+
+  /** The first page of nearby centres for the place, the distance and the box's text. */
+  _getSchool = (): void => {
+    const { siteLatitude, siteLongitude, distance } = this.state;
+    if (siteLatitude === null || siteLongitude === null) return;
+    void this.list.load({ lat: siteLatitude, lng: siteLongitude, distance, name: this.searchText === '' ? null : this.searchText, n: ++this.searches });
+  };
+
+  private async loadNearby(pageIndex: number, key: NearbyKey) {
+    const answer = await getSelectNearest(key.lng, key.lat, key.distance, key.name, pageIndex);
+    if (answer?.code === NEARBY_NOTHING_FOUND) {
+      this.set({ isLoaded: true });
+      return { rows: [], total: 0 };
+    }
+    if (!answer || typeof answer.total !== 'number') {
+      if (pageIndex === 1) {
+        log.debug('园区查找附近学校异常错误');
+        this.set({ isLoaded: false, swiperList: null });
+      }
+      return null;
+    }
+    if (pageIndex === 1) this.set({ isLoaded: true });
+    const rows = Array.isArray(answer.data) ? (answer.data as SchoolRow[]) : [];
+    // A row without a logo shows its environment picture.
+    return { rows: rows.map((r) => (r && (r.ImgUrl === '' || r.ImgUrl === undefined) ? { ...r, ImgUrl: r.EnvironmentImage } : r)), total: answer.total };
+  }
+
+  setSearchText = (text: string): void => {
+    this.searchText = text;
+  };
+
+  setDistance = (distance: number | null): void => {
+    this.set({ distance });
+    this._getSchool();
+  };
+
+  /** The place picked in the location picker (or none); both lists reload either way. */
+  applyPicked = (picked: { latitude?: unknown; longitude?: unknown; city?: unknown; site?: unknown } | undefined | null): void => {
+    const lat = num(picked?.latitude);
+    const lng = num(picked?.longitude);
+    if (picked && lat !== null && lng !== null) {
+      this.set({
+        latitude: lat,
+        siteLatitude: lat,
+        longitude: lng,
+        siteLongitude: lng,
+        site: typeof picked.site === 'string' ? picked.site : '',
+        city: typeof picked.city === 'string' ? picked.city : this.state.city,
+      });
+    }
+    void this.getSwiper();
+    this._getSchool();
+  };
+
+  search = (): void => {
+    void this.getSwiper();
+    this._getSchool();
+  };
+
+  visited = (schoolId: string): void => {
+    this.set({ visits: { ...this.state.visits, [schoolId]: (this.state.visits[schoolId] ?? 0) + 1 } });
+  };
+}

@@ -1,0 +1,71 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+
+import { appState } from '@/core/Global';
+import { openPage } from '@/core/navigation';
+import { openPageForResult } from '@/core/openPageForResult';
+import { openPageForReturn } from '@/core/openPageForReturn';
+import { Toast } from '@/core/overlay';
+import { openSchoolFromDirectory } from '@/features/directory/shared/openSchool';
+
+import { toLocation, type LocatingDeps } from './locating';
+import { FinderModel, type SchoolRow } from './model';
+
+/** The finder's state and actions; the page only draws them. */
+export function useNewSchoolListPage(deps?: LocatingDeps) {
+  const [model] = useState(() => new FinderModel(deps));
+  const state = useSyncExternalStore(model.subscribe, model.getState, model.getState);
+  const [text, setText] = useState('');
+
+  useEffect(() => {
+    model.list.attach();
+    if (appState.networkStatus === 2) model.set({ swiperList: null });
+    else void toLocation(() => void model.getData(), { ...deps, onNote: (shown) => model.set({ showPermissionNote: shown }) });
+    return () => {
+      model.list.detach();
+      model.closed = true;
+    };
+    // Locating runs once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [model]);
+
+  const onText = (t: string) => {
+    setText(t);
+    model.setSearchText(t);
+  };
+
+  const openSchool = (row: SchoolRow) => {
+    const id = typeof row.SchoolId === 'string' ? row.SchoolId : String(row.SchoolId ?? '');
+    openSchoolFromDirectory(id, row.ClientDetailTemplate, () => model.visited(id));
+  };
+
+  const toMap = () => {
+    if (appState.networkStatus !== 1) {
+      Toast.toast('网络已断开！');
+      return;
+    }
+    const { siteLatitude, siteLongitude, city } = model.state;
+    openPage('MapPage', { latitude: siteLatitude, longitude: siteLongitude, city });
+  };
+
+  const toPickPlace = async () => {
+    const { siteLatitude, siteLongitude, city, site } = model.state;
+    const picked = await openPageForResult<Record<string, unknown>, 'NewShowMapPage'>('NewShowMapPage', {
+      latitude: siteLatitude,
+      longitude: siteLongitude,
+      city,
+      site,
+    });
+    model.applyPicked(picked);
+  };
+
+  const toAddSchool = () => {
+    if (appState.loginStatus === 0) {
+      Toast.toast('请先登录！');
+      openPage('/login');
+      return;
+    }
+    openPageForReturn('NewsSchoolPage', undefined, () => void model.getData());
+  };
+
+  return { model, state, text, onText, openSchool, toMap, toPickPlace, toAddSchool };
+}

@@ -1,0 +1,162 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useRef, useState, type ComponentRef } from 'react';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { closePage } from '@/core/navigation';
+import type { RouteParams } from '@/core/routes';
+import { NewSearchDetailPage } from '@/features/directory/NewSearchDetailPage/NewSearchDetailPage';
+import { img } from '@/ui/images';
+import { useTopInset } from '@/ui/insets';
+import { Text, TextInput } from '@/ui/text';
+import { sp, w } from '@/ui/units';
+
+import { TAB_TITLES, useNewSearchPage } from './useNewSearchPage';
+
+export interface NewSearchPageParams {
+  latitude?: number | null;
+  longitude?: number | null;
+}
+
+/** The platform-wide search: history and hot words, then six result tabs for the word. */
+export function NewSearchPage() {
+  const { params } = useRoute<RouteProp<RouteParams, 'NewSearchPage'>>();
+  const s = useNewSearchPage();
+  const top = useTopInset();
+  const input = useRef<ComponentRef<typeof TextInput>>(null);
+  const focused = useRef(false);
+  const caret = useRef<string>('');
+  const [visited, setVisited] = useState<Record<string, true>>({});
+
+  const chip = (word: string) => {
+    Keyboard.dismiss();
+    input.current?.blur();
+    s.searchChip(word);
+  };
+
+  const open = (i: number) => {
+    s.setTabIndex(i);
+  };
+  const seen = { ...visited, [`${s.searchId}-${s.tabIndex}`]: true as const };
+  if (!visited[`${s.searchId}-${s.tabIndex}`]) setVisited(seen);
+
+  return (
+    <Pressable testID="NewSearchPage" style={[styles.page, { paddingTop: top }]} onPress={Keyboard.dismiss} accessible={false}>
+      <View style={styles.header}>
+        <Pressable testID="search-back" style={styles.back} onPress={closePage}>
+          <Image source={img('images/fanhui.png')} />
+        </Pressable>
+        <View style={styles.box}>
+          <Image source={img('images/search.png')} style={styles.icon} />
+          <TextInput
+            ref={input}
+            testID="search-field"
+            style={styles.input}
+            value={s.text}
+            onChangeText={s.onFieldChange}
+            onFocus={() => (focused.current = true)}
+            onBlur={() => (focused.current = false)}
+            onSelectionChange={(e) => {
+              // Only a caret the user moves counts; a word put into the field by a chip does not.
+              const { start, end } = e.nativeEvent.selection;
+              const at = `${start}:${end}`;
+              if (focused.current && caret.current !== '' && at !== caret.current) s.onFieldChange(s.text);
+              caret.current = at;
+            }}
+            placeholder="请输入搜索文章或园区名称"
+            placeholderTextColor="#BBBBBB"
+            returnKeyType="search"
+            numberOfLines={1}
+            onSubmitEditing={(e) => s._toSearch(e.nativeEvent.text)}
+          />
+          {s.searchText !== '' && (
+            <Pressable testID="search-clear" onPress={() => s.onFieldChange('')}>
+              <Image source={img('images/cancel.png')} style={styles.icon} />
+            </Pressable>
+          )}
+        </View>
+        <Pressable testID="search-go" onPress={() => s._toSearch(s.text)}>
+          <Image source={img('images/new_search.png')} style={styles.go} />
+        </Pressable>
+      </View>
+      {s.isSearched ? (
+        <View style={styles.fill}>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabs} contentContainerStyle={styles.tabsRow}>
+            {TAB_TITLES.map((t, i) => (
+              <Pressable key={t} testID={`search-tab-${t}`} style={styles.tab} onPress={() => open(i)}>
+                <Text style={[styles.tabText, i === s.tabIndex && styles.tabOn]}>{t}</Text>
+                {i === s.tabIndex && <View style={styles.tabLine} />}
+              </Pressable>
+            ))}
+          </ScrollView>
+          {TAB_TITLES.map((t, i) =>
+            seen[`${s.searchId}-${i}`] ? (
+              <View key={`${s.searchId}-${i}`} style={i === s.tabIndex ? styles.fill : styles.hidden}>
+                <NewSearchDetailPage index={i} latitude={params?.latitude ?? null} longitude={params?.longitude ?? null} word={s.searchText} />
+              </View>
+            ) : null,
+          )}
+        </View>
+      ) : (
+        <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
+          <View style={styles.titleRow}>
+            <Text style={styles.blockTitle}>历史搜索</Text>
+            <Pressable testID="search-history-clear" onPress={s.clearHistory}>
+              <Image source={img('images/new_laji.png')} style={styles.icon} />
+            </Pressable>
+          </View>
+          <View testID="search-history" style={styles.chips}>
+            {[...s.historyList].reverse().map((word, i) => (
+              <View key={`${i}-${word}`} style={styles.chip}>
+                <Pressable testID="search-history-chip" onPress={() => chip(word)}>
+                  <Text numberOfLines={1} style={styles.chipText}>
+                    {word}
+                  </Text>
+                </Pressable>
+                <Pressable testID="search-history-remove" onPress={() => s.removeShown(i)} hitSlop={8}>
+                  <Text style={styles.remove}>×</Text>
+                </Pressable>
+              </View>
+            ))}
+          </View>
+          <Text style={[styles.blockTitle, styles.hotTitle]}>热搜词</Text>
+          <View testID="search-hot" style={styles.chips}>
+            {s.hotList.map((word, i) => (
+              <Pressable key={`${i}-${word}`} testID="search-hot-chip" style={styles.chip} onPress={() => chip(word)}>
+                <Text numberOfLines={1} style={styles.chipText}>
+                  {word}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </ScrollView>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+  header: { height: w(100), flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(24) },
+  back: { width: w(50), height: w(80), justifyContent: 'center' },
+  box: { flex: 1, height: w(70), borderRadius: w(35), backgroundColor: '#F5F5F5', flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(24), marginHorizontal: w(16) },
+  icon: { width: w(30), height: w(30) },
+  input: { flex: 1, fontSize: sp(26), padding: 0, marginHorizontal: w(12), color: '#333333' },
+  go: { width: w(60), height: w(60) },
+  tabs: { flexGrow: 0, height: w(80) },
+  tabsRow: { paddingHorizontal: w(16) },
+  tab: { paddingHorizontal: w(24), height: w(80), justifyContent: 'center', alignItems: 'center' },
+  tabText: { fontSize: sp(28), color: '#666666' },
+  tabOn: { color: '#2090FE', fontWeight: 'bold' },
+  tabLine: { position: 'absolute', bottom: w(6), width: w(40), height: w(6), borderRadius: w(3), backgroundColor: '#2090FE' },
+  titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginHorizontal: w(30), marginTop: w(30) },
+  blockTitle: { fontSize: sp(30), fontWeight: 'bold', color: '#333333' },
+  hotTitle: { marginHorizontal: w(30), marginTop: w(40) },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: w(20), paddingTop: w(10) },
+  chip: { flexDirection: 'row', alignItems: 'center', maxWidth: w(330), paddingHorizontal: w(24), height: w(60), borderRadius: w(30), backgroundColor: '#F5F5F5', margin: w(10) },
+  chipText: { fontSize: sp(26), color: '#333333', maxWidth: w(260) },
+  remove: { fontSize: sp(28), color: '#999999', marginLeft: w(10) },
+});
+
+export default NewSearchPage;

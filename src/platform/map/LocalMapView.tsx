@@ -1,0 +1,27 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '@/ui/text';
+
+import { useMapState } from './controller';
+import type { MapViewProps } from './types';
+
+/**
+ * The map of the unit tests: every marker a button (`map-<id>`, labelled with its title and icon)
+ * on a plain ground whose tap is a blank tap at the latest centre.
+ */
+export function LocalMapView({ controller, initialCenter, onMarkerTap, onBlankTap, testID }: MapViewProps) {
+  const { markers, center, user } = useMapState(controller);
+  return (
+    <View testID={testID} style={styles.fill}>
+      <Pressable testID={`${testID ?? 'map'}-blank`} style={StyleSheet.absoluteFill} onPress={() => onBlankTap?.(center?.point ?? initialCenter)} />
+      {user && <View testID="map-user" />}
+      {markers.map((m) => (
+        <Pressable key={m.id} testID={`map-${m.id}`} accessibilityLabel={`${m.title ?? ''}|${m.icon}`} onPress={() => onMarkerTap?.(m)}>
+          <Text>{m.title ?? ''}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
