@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { customerAdminUpdate, customerTeacherSelectList, forwardAdd } from '@/api/endpoints/schoolAdmin';
+import { customerAdminAdd, customerAdminUpdate, customerTeacherSelectList, forwardAdd } from '@/api/endpoints/schoolAdmin';
 import { registerToastSink, resetOverlayForTest } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 
 import { AddGJPage } from '../AddGJPage/AddGJPage';
-import { EditCustomerPage } from './CustomerFormPage';
+import { AddCustomerPage, EditCustomerPage } from './CustomerFormPage';
 
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...jest.requireActual('@gorhom/bottom-sheet/mock') }));
 const mockDone = jest.fn();
@@ -86,6 +86,54 @@ describe('the edit form', () => {
     fireEvent.press(screen.getByTestId('header-action'));
     expect(toasts).toEqual(['请选择咨询时间！']);
     expect(update).not.toHaveBeenCalled();
+  });
+});
+
+describe('the add form', () => {
+  test('filled through its sheets and pickers, a double tap on 保存 sends one seventeen-key record', async () => {
+    const add = customerAdminAdd as unknown as jest.Mock;
+    const answer = deferred();
+    add.mockReset().mockReturnValue(answer.promise);
+    render(<AddCustomerPage />);
+    await flush();
+    const tap = async (id: string) => {
+      fireEvent.press(screen.getByTestId(id));
+      await flush();
+    };
+    fireEvent.changeText(screen.getByTestId('cf-baby-name'), '陈小禾');
+    await tap('cf-gender');
+    await tap('choice-女');
+    await tap('cf-birthday');
+    await tap('day-picker-ok');
+    await tap('cf-source');
+    await tap('choice-地推');
+    fireEvent.changeText(screen.getByTestId('cf-parent-name'), '陈女士');
+    fireEvent.changeText(screen.getByTestId('cf-mobile'), '139a1234.5678');
+    expect(screen.getByTestId('cf-mobile').props.value).toBe('13912345678');
+    await tap('cf-relation');
+    await tap('choice-妈妈');
+    await tap('cf-consult');
+    await tap('day-picker-ok');
+    await tap('time-dialog-save');
+    await tap('cf-state');
+    await tap('choice-跟进中');
+    await tap('cf-type');
+    await tap('choice-A类 一周内回款');
+    await tap('cf-teacher');
+    await tap('teacher-李晓雨');
+    expect(screen.getByText('李晓雨')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('header-action'));
+    fireEvent.press(screen.getByTestId('header-action'));
+    await flush();
+    expect(add).toHaveBeenCalledTimes(1);
+    const body = add.mock.calls[0][0];
+    expect(Object.keys(body)).toHaveLength(17);
+    expect(body).toMatchObject({ BabyName: '陈小禾', BabyGender: 2, State: 2, IntentionType: '1', TeacherId: '8002', Mobile: '13912345678', Relation: '妈妈', CustomerSource: '地推', IsEmployeeChild: null, Budget: null, CreateBy: '9002' });
+    expect(body.ConsultTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
+    answer.resolve({ code: 100000 });
+    await flush();
+    expect(toasts.at(-1)).toBe('添加成功！');
+    expect(mockDone).toHaveBeenCalledWith(1);
   });
 });
 
