@@ -108,7 +108,7 @@ export function NewSearchPage() {
             {[...s.historyList].reverse().map((word, i) => (
               <View key={`${i}-${word}`} style={styles.chip}>
                 <Pressable testID="search-history-chip" onPress={() => chip(word)}>
-                  <Text numberOfLines={1} style={styles.chipText}>
+                  <Text testID="search-history-word" numberOfLines={1} style={styles.chipText}>
                     {word}
                   </Text>
                 </Pressable>
