@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard } from 'react-native';
 
 import { classesStudentsDietRecordAsync, stuDietRecordAddBatch, stuDietRecordRemove } from '@/api/endpoints/careRecords';
 import { getDate, getDateTwoDay } from '@/core/dates';
-import { Loading, Toast, type LoadingHandle } from '@/core/overlay';
+import { Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { useSubmit } from '@/core/useSubmit';
 
 import { envelope } from '../frame/state';
+import { usePageTasks } from '../frame/usePageTasks';
 import { UnreadableAnswer } from '../meals/model';
 import type { DrinkKind } from './kinds';
 import { readClasses } from './model';
@@ -15,7 +15,6 @@ import { batchRecords, cardRecords } from './records';
 import { createDrinkStore, type DrinkStore } from './store';
 
 const OK = 100000;
-const BATCH_DELAY_MS = 500;
 
 const stored = (key: string): string | null => SPUtil().getString(key) ?? null;
 
@@ -41,29 +40,15 @@ export interface DrinkRecordPage {
  */
 export function useDrinkRecordPage(kind: DrinkKind): DrinkRecordPage {
   const [store] = useState(createDrinkStore);
-  const alive = useRef(true);
-  const loads = useRef(0);
-  const overlays = useRef(new Set<LoadingHandle>());
-  const batchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const { isAlive, nextLoad, isLatest, busy, openBatchLater } = usePageTasks();
   const deleting = useRef(new Set<string>());
 
-  const busy = useCallback(async <T>(text: string, fn: () => Promise<T>): Promise<T> => {
-    const handle = Loading.show(text);
-    overlays.current.add(handle);
-    try {
-      return await fn();
-    } finally {
-      overlays.current.delete(handle);
-      Loading.hide(handle);
-    }
-  }, []);
-
   const getData = useCallback(async () => {
-    const id = ++loads.current;
+    const id = nextLoad();
     const now = new Date();
     const answer = envelope(await classesStudentsDietRecordAsync(stored('Teacher_TeacherId') ?? undefined, getDate(now), getDateTwoDay(now), kind.code));
     // Only the latest load's answer is shown: an older one that comes late is dropped.
-    if (!alive.current || id !== loads.current) return;
+    if (!isAlive() || !isLatest(id)) return;
     if (!answer) {
       Toast.toast('加载失败！');
       return;
@@ -78,18 +63,10 @@ export function useDrinkRecordPage(kind: DrinkKind): DrinkRecordPage {
       if (!(e instanceof UnreadableAnswer)) throw e;
       Toast.toast('加载失败！');
     }
-  }, [kind, store]);
+  }, [isAlive, isLatest, kind, nextLoad, store]);
 
   useEffect(() => {
-    alive.current = true;
     void getData();
-    const open = overlays.current;
-    return () => {
-      alive.current = false;
-      if (batchTimer.current) clearTimeout(batchTimer.current);
-      open.forEach((h) => Loading.hide(h));
-      open.clear();
-    };
   }, [getData]);
 
   /** Sends records; success reloads the page. True when the server stored them. */
@@ -97,13 +74,13 @@ export function useDrinkRecordPage(kind: DrinkKind): DrinkRecordPage {
     async (records: unknown[]): Promise<boolean> => {
       const answer = envelope(await busy('提交中...', () => stuDietRecordAddBatch(records, '添加记录')));
       const done = answer?.code === OK;
-      if (!alive.current) return done;
+      if (!isAlive()) return done;
       if (done) void getData();
       // No answer at all is a failure too: the user is told and what was entered stays.
       Toast.toast(done ? '添加成功！' : '添加失败！');
       return done;
     },
-    [busy, getData],
+    [busy, getData, isAlive],
   );
 
   const [toSave, saving] = useSubmit(async () => {
@@ -119,18 +96,12 @@ export function useDrinkRecordPage(kind: DrinkKind): DrinkRecordPage {
 
   const openBatch = useCallback(() => {
     // Nothing to pick from without a class; and a second tap while the sheet is on its way is ignored.
-    if (!kind.batchTitle || store.getState().classList.length === 0 || batchTimer.current) return;
-    Keyboard.dismiss();
-    const handle = Loading.show('loading...');
-    overlays.current.add(handle);
-    store.getState().resetBatch(Date.now());
-    batchTimer.current = setTimeout(() => {
-      batchTimer.current = null;
-      overlays.current.delete(handle);
-      Loading.hide(handle);
-      if (alive.current) store.getState().showBatch(true);
-    }, BATCH_DELAY_MS);
-  }, [kind, store]);
+    if (!kind.batchTitle || store.getState().classList.length === 0) return;
+    openBatchLater(
+      () => store.getState().resetBatch(Date.now()),
+      () => store.getState().showBatch(true),
+    );
+  }, [kind, openBatchLater, store]);
 
   const [toAdd, adding] = useSubmit(async () => {
     const s = store.getState();
@@ -148,7 +119,7 @@ export function useDrinkRecordPage(kind: DrinkKind): DrinkRecordPage {
       deleting.current.add(recordId);
       try {
         const answer = envelope(await stuDietRecordRemove(recordId, stored('Teacher_userId') ?? undefined));
-        if (!alive.current) return;
+        if (!isAlive()) return;
         if (answer?.code === OK) {
           Toast.toast('删除成功！');
           store.getState().removeRecord(c, studentId, recordId);
@@ -159,7 +130,7 @@ export function useDrinkRecordPage(kind: DrinkKind): DrinkRecordPage {
         deleting.current.delete(recordId);
       }
     },
-    [store],
+    [isAlive, store],
   );
 
   return { store, getData, toSave, saving, openBatch, toAdd, adding, toDel };

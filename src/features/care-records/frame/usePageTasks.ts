@@ -5,9 +5,88 @@ import { Loading, type LoadingHandle } from '@/core/overlay';
 
 const BATCH_DELAY_MS = 500;
 
+export interface PageRuntime {
+  /** False once the page is gone. */
+  alive: () => boolean;
+  /** A new load's number; `isLatest` tells whether no later load started since. */
+  nextLoad: () => number;
+  isLatest: (id: number) => boolean;
+  /** Runs `fn` under the busy overlay with `text`; the overlay closes however it ends. */
+  busy: <T>(text: string, fn: () => Promise<T>) => Promise<T>;
+  /** Shows an overlay that `release` (or the page's end) closes. */
+  hold: (text: string) => () => void;
+  /** A timer that the page's end clears. */
+  later: (ms: number, fn: () => void) => void;
+}
+
+/**
+ * What a page shares around its requests: the load counter that drops late answers, and the busy
+ * overlays and timers, released when the page closes (its overlays close, its timers never fire).
+ */
+export function usePageRuntime(): PageRuntime {
+  const alive = useRef(true);
+  const loads = useRef(0);
+  const overlays = useRef(new Set<LoadingHandle>());
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  useEffect(() => {
+    alive.current = true;
+    const open = overlays.current;
+    const pending = timers.current;
+    return () => {
+      alive.current = false;
+      pending.forEach((t) => clearTimeout(t));
+      pending.clear();
+      open.forEach((h) => Loading.hide(h));
+      open.clear();
+    };
+  }, []);
+
+  const hold = useCallback((text: string) => {
+    const handle = Loading.show(text);
+    overlays.current.add(handle);
+    return () => {
+      overlays.current.delete(handle);
+      Loading.hide(handle);
+    };
+  }, []);
+
+  const busy = useCallback(
+    async <T>(text: string, fn: () => Promise<T>): Promise<T> => {
+      const release = hold(text);
+      try {
+        return await fn();
+      } finally {
+        release();
+      }
+    },
+    [hold],
+  );
+
+  const later = useCallback((ms: number, fn: () => void) => {
+    const t = setTimeout(() => {
+      timers.current.delete(t);
+      if (alive.current) fn();
+    }, ms);
+    timers.current.add(t);
+  }, []);
+
+  return {
+    alive: useCallback(() => alive.current, []),
+    nextLoad: useCallback(() => ++loads.current, []),
+    isLatest: useCallback((id: number) => id === loads.current, []),
+    busy,
+    hold,
+    later,
+  };
+}
+
 export interface PageTasks {
   /** False once the page is closed: an answer that comes later changes nothing. */
   isAlive: () => boolean;
+  /** A new load's number; `isLatest` tells whether no later load started since (an older load's late answer is dropped). */
+  nextLoad: () => number;
+  isLatest: (id: number) => boolean;
   /** Runs `fn` under the busy overlay with `text`; the overlay closes however `fn` ends. */
   busy: <T>(text: string, fn: () => Promise<T>) => Promise<T>;
   /**
@@ -22,47 +101,31 @@ export interface PageTasks {
  * shows close, a batch sheet on its way does not open.
  */
 export function usePageTasks(): PageTasks {
-  const alive = useRef(true);
-  const overlays = useRef(new Set<LoadingHandle>());
-  const batchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const { alive, nextLoad, isLatest, busy, hold, later } = usePageRuntime();
+  const batchPending = useRef(false);
+  // A sheet on its way when the page closed never opens; the page, if shown again, may open one.
+  useEffect(
+    () => () => {
+      batchPending.current = false;
+    },
+    [],
+  );
 
-  useEffect(() => {
-    alive.current = true;
-    const open = overlays.current;
-    return () => {
-      alive.current = false;
-      if (batchTimer.current) clearTimeout(batchTimer.current);
-      batchTimer.current = null;
-      open.forEach((h) => Loading.hide(h));
-      open.clear();
-    };
-  }, []);
+  const openBatchLater = useCallback(
+    (reset: () => void, open: () => void) => {
+      if (batchPending.current) return;
+      batchPending.current = true;
+      Keyboard.dismiss();
+      const release = hold('loading...');
+      reset();
+      later(BATCH_DELAY_MS, () => {
+        batchPending.current = false;
+        release();
+        open();
+      });
+    },
+    [hold, later],
+  );
 
-  const busy = useCallback(async <T>(text: string, fn: () => Promise<T>): Promise<T> => {
-    const handle = Loading.show(text);
-    overlays.current.add(handle);
-    try {
-      return await fn();
-    } finally {
-      overlays.current.delete(handle);
-      Loading.hide(handle);
-    }
-  }, []);
-
-  const openBatchLater = useCallback((reset: () => void, open: () => void) => {
-    if (batchTimer.current) return;
-    Keyboard.dismiss();
-    const handle = Loading.show('loading...');
-    overlays.current.add(handle);
-    reset();
-    batchTimer.current = setTimeout(() => {
-      batchTimer.current = null;
-      overlays.current.delete(handle);
-      Loading.hide(handle);
-      if (alive.current) open();
-    }, BATCH_DELAY_MS);
-  }, []);
-
-  const isAlive = useCallback(() => alive.current, []);
-  return { isAlive, busy, openBatchLater };
+  return { isAlive: alive, nextLoad, isLatest, busy, openBatchLater };
 }

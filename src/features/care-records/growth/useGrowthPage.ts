@@ -5,11 +5,12 @@ import { classesStudentsHWRecordsAsync } from '@/api/endpoints/careRecords';
 import { studentHWRecordsAddBatch, studentHWRecordsDelete } from '@/api/endpoints/development';
 import { getDate, getDateTwoDay } from '@/core/dates';
 import { log } from '@/core/logger';
-import { Loading, Toast, type LoadingHandle } from '@/core/overlay';
+import { Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { submitAnswer, useSubmit } from '@/core/useSubmit';
 
 import { envelope } from '../frame/state';
+import { usePageTasks } from '../frame/usePageTasks';
 import { growthRecords, readClasses, UnreadableAnswer } from './model';
 import { createGrowthStore, type GrowthStore } from './store';
 
@@ -37,16 +38,14 @@ export interface GrowthPage {
  */
 export function useGrowthPage(): GrowthPage {
   const [store] = useState(() => createGrowthStore(new Date()));
-  const alive = useRef(true);
-  const loads = useRef(0);
-  const overlays = useRef(new Set<LoadingHandle>());
+  const { isAlive, nextLoad, isLatest, busy } = usePageTasks();
   const deleting = useRef(new Set<string>());
 
   const getData = useCallback(async () => {
-    const id = ++loads.current;
+    const id = nextLoad();
     const now = new Date();
     const answer = envelope(await classesStudentsHWRecordsAsync(teacherId() ?? undefined, getDate(now), getDateTwoDay(now)));
-    if (!alive.current || id !== loads.current) return;
+    if (!isAlive() || !isLatest(id)) return;
     const failed = () => {
       Toast.toast('加载失败！');
       // After a failed first load the page keeps its header and back arrow (over no class);
@@ -67,17 +66,10 @@ export function useGrowthPage(): GrowthPage {
       if (!(e instanceof UnreadableAnswer)) throw e;
       failed();
     }
-  }, [store]);
+  }, [isAlive, isLatest, nextLoad, store]);
 
   useEffect(() => {
-    alive.current = true;
     void getData();
-    const open = overlays.current;
-    return () => {
-      alive.current = false;
-      open.forEach((h) => Loading.hide(h));
-      open.clear();
-    };
   }, [getData]);
 
   const [toSave, saving] = useSubmit(async () => {
@@ -90,18 +82,10 @@ export function useGrowthPage(): GrowthPage {
       return;
     }
     log.debug('添加记录', JSON.stringify(records));
-    const handle = Loading.show('提交中...');
-    overlays.current.add(handle);
-    let reply: unknown;
-    try {
-      reply = await studentHWRecordsAddBatch(records);
-    } finally {
-      overlays.current.delete(handle);
-      Loading.hide(handle);
-    }
+    const reply = await busy('提交中...', () => studentHWRecordsAddBatch(records));
     // No answer says "添加失败！" too, and the cards keep what was typed.
     const answer = submitAnswer(reply, '添加失败！');
-    if (!alive.current || !answer) return;
+    if (!isAlive() || !answer) return;
     if (answer.code === OK) {
       void getData();
       Toast.toast('添加成功！');
@@ -117,7 +101,7 @@ export function useGrowthPage(): GrowthPage {
       try {
         const answer = envelope(await studentHWRecordsDelete(recordId));
         log.debug('删除记录', answer);
-        if (!alive.current) return;
+        if (!isAlive()) return;
         if (answer?.code === OK) {
           Toast.toast('删除成功！');
           store.getState().removeRecord(c, k, recordId);
@@ -129,7 +113,7 @@ export function useGrowthPage(): GrowthPage {
         deleting.current.delete(recordId);
       }
     },
-    [store],
+    [isAlive, store],
   );
 
   return { store, getData, toSave, saving, toDel };

@@ -1,20 +1,19 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
 
 import { classesStudentsPhysicalRecordAsync, stuCheckinRecordAddBatch, stuPhysicalConditionRecordAdd } from '@/api/endpoints/careRecords';
 import { getDate, getDateTwoDay } from '@/core/dates';
-import { Loading, Toast, type LoadingHandle } from '@/core/overlay';
+import { Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { submitAnswer, useSubmit } from '@/core/useSubmit';
 
 import { envelope, msgOr } from '../frame/state';
+import { usePageTasks } from '../frame/usePageTasks';
 import type { HealthKind } from './kinds';
 import { readClasses, UnreadableAnswer } from './model';
 import { batchRecords, cardRecords, singleRecordArgs } from './records';
 import { createHealthStore, type HealthStore } from './store';
 
 const OK = 100000;
-const BATCH_DELAY_MS = 500;
 
 /** The stored teacher id, or null (the records then carry `Operator` null rather than no key). */
 function teacherId(): string | null {
@@ -46,28 +45,14 @@ export interface HealthCheckPage {
  */
 export function useHealthCheckPage(kind: HealthKind): HealthCheckPage {
   const [store] = useState(() => createHealthStore(new Date()));
-  const alive = useRef(true);
-  const loads = useRef(0);
-  const overlays = useRef(new Set<LoadingHandle>());
-  const batchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  const busy = useCallback(async <T>(text: string, fn: () => Promise<T>): Promise<T> => {
-    const handle = Loading.show(text);
-    overlays.current.add(handle);
-    try {
-      return await fn();
-    } finally {
-      overlays.current.delete(handle);
-      Loading.hide(handle);
-    }
-  }, []);
+  const { isAlive, nextLoad, isLatest, busy, openBatchLater } = usePageTasks();
 
   const getData = useCallback(async () => {
-    const id = ++loads.current;
+    const id = nextLoad();
     const now = new Date();
     const answer = envelope(await classesStudentsPhysicalRecordAsync(teacherId() ?? undefined, getDate(now), getDateTwoDay(now), kind.physicalType));
     // Only the latest load's answer is shown: an older one that comes late is dropped.
-    if (!alive.current || id !== loads.current) return;
+    if (!isAlive() || !isLatest(id)) return;
     if (!answer) {
       Toast.toast('加载失败！');
       return;
@@ -82,18 +67,10 @@ export function useHealthCheckPage(kind: HealthKind): HealthCheckPage {
       if (!(e instanceof UnreadableAnswer)) throw e;
       Toast.toast('加载失败！');
     }
-  }, [kind, store]);
+  }, [isAlive, isLatest, kind, nextLoad, store]);
 
   useEffect(() => {
-    alive.current = true;
     void getData();
-    const open = overlays.current;
-    return () => {
-      alive.current = false;
-      if (batchTimer.current) clearTimeout(batchTimer.current);
-      open.forEach((h) => Loading.hide(h));
-      open.clear();
-    };
   }, [getData]);
 
   const [toSave, saving] = useSubmit(async () => {
@@ -104,7 +81,7 @@ export function useHealthCheckPage(kind: HealthKind): HealthCheckPage {
     if (records.length === 0) return;
     // No answer says "添加失败！" too, and the cards keep what was entered.
     const answer = submitAnswer(await busy('提交中...', () => stuCheckinRecordAddBatch(records, kind.logText)), '添加失败！');
-    if (!alive.current || !answer) return;
+    if (!isAlive() || !answer) return;
     if (answer.code === OK) {
       void getData();
       Toast.toast('添加成功！');
@@ -115,18 +92,12 @@ export function useHealthCheckPage(kind: HealthKind): HealthCheckPage {
 
   const openBatch = useCallback(() => {
     // Nothing to pick from without a class; and a second tap while the sheet is on its way is ignored.
-    if (store.getState().classList.length === 0 || batchTimer.current) return;
-    Keyboard.dismiss();
-    const handle = Loading.show('loading...');
-    overlays.current.add(handle);
-    store.getState().resetForBatch(new Date());
-    batchTimer.current = setTimeout(() => {
-      batchTimer.current = null;
-      overlays.current.delete(handle);
-      Loading.hide(handle);
-      if (alive.current) store.getState().showSheet({ kind: 'batch' });
-    }, BATCH_DELAY_MS);
-  }, [store]);
+    if (store.getState().classList.length === 0) return;
+    openBatchLater(
+      () => store.getState().resetForBatch(new Date()),
+      () => store.getState().showSheet({ kind: 'batch' }),
+    );
+  }, [openBatchLater, store]);
 
   const [toAdd, adding] = useSubmit(async () => {
     const s = store.getState();
@@ -137,7 +108,7 @@ export function useHealthCheckPage(kind: HealthKind): HealthCheckPage {
     const records = batchRecords(kind, s.batchSelection, s.sheet, s.pageDate, teacherId());
     // No answer: "添加失败！", and the sheet stays open with its values.
     const answer = submitAnswer(await busy('提交中...', () => stuCheckinRecordAddBatch(records, kind.logText)), '添加失败！');
-    if (!alive.current || !answer) return;
+    if (!isAlive() || !answer) return;
     if (answer.code === OK) {
       void getData();
       Toast.toast('添加成功！');
@@ -163,7 +134,7 @@ export function useHealthCheckPage(kind: HealthKind): HealthCheckPage {
     const args = singleRecordArgs(kind, child.StudentId, s.sheet, s.pageDate, teacherId());
     // No answer: "修改失败！", and the sheet stays open with its values.
     const answer = submitAnswer(await busy('提交中...', () => stuPhysicalConditionRecordAdd(...args)), '修改失败！');
-    if (!alive.current || !answer) return;
+    if (!isAlive() || !answer) return;
     if (answer.code === OK) {
       void getData();
       Toast.toast('修改成功！');

@@ -37,17 +37,16 @@ export interface HygienePage {
  */
 export function useHygienePage(kind: HygieneKind): HygienePage {
   const [store] = useState(() => createHygieneStore(kind, new Date()));
-  const { isAlive, busy, openBatchLater } = usePageTasks();
-  const loads = useRef(0);
+  const { isAlive, nextLoad, isLatest, busy, openBatchLater } = usePageTasks();
   const deleting = useRef(new Set<string>());
 
   const getData = useCallback(async () => {
-    const id = ++loads.current;
+    const id = nextLoad();
     const now = new Date();
     const teacherId = SPUtil().getString('Teacher_TeacherId');
     const answer = envelope(await classesStudentsHygieneRecordAsync(teacherId, getDate(now), getDateTwoDay(now), kind.loadCode));
     // Only the latest load's answer is shown: an older one that comes late is dropped.
-    if (!isAlive() || id !== loads.current) return;
+    if (!isAlive() || !isLatest(id)) return;
     if (!answer) {
       Toast.toast('加载失败！');
       return;
@@ -63,7 +62,7 @@ export function useHygienePage(kind: HygieneKind): HygienePage {
       if (!(e instanceof UnreadableAnswer)) throw e;
       Toast.toast('加载失败！');
     }
-  }, [kind, store, isAlive]);
+  }, [kind, store, isAlive, isLatest, nextLoad]);
 
   useEffect(() => {
     void getData();

@@ -1,21 +1,20 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
 
 import { classesStudentsDietRecordAsync, mealClassifySetGetClassByTeacherId, stuDietRecordAdd3, stuDietRecordAddBatch } from '@/api/endpoints/careRecords';
 import type { Envelope } from '@/api/endpoint';
 import { getDate, getDateTwoDay } from '@/core/dates';
-import { Loading, Toast, type LoadingHandle } from '@/core/overlay';
+import { Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { useSubmit } from '@/core/useSubmit';
 
 import { envelope, msgOr } from '../frame/state';
+import { usePageTasks } from '../frame/usePageTasks';
 import type { MealKind } from './kinds';
 import { readClasses, UnreadableAnswer } from './model';
 import { batchRecords, cardRecords, sheetRecordArgs } from './records';
 import { createMealStore, type MealStore } from './store';
 
 const OK = 100000;
-const BATCH_DELAY_MS = 500;
 
 /** The stored teacher id, or null (the records then carry `CreateBy` null rather than no key). */
 function teacherId(): string | null {
@@ -54,25 +53,11 @@ export interface MealRecordPage {
  */
 export function useMealRecordPage(kind: MealKind): MealRecordPage {
   const [store] = useState(createMealStore);
-  const alive = useRef(true);
-  const loads = useRef(0);
-  const overlays = useRef(new Set<LoadingHandle>());
-  const batchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  const busy = useCallback(async <T>(text: string, fn: () => Promise<T>): Promise<T> => {
-    const handle = Loading.show(text);
-    overlays.current.add(handle);
-    try {
-      return await fn();
-    } finally {
-      overlays.current.delete(handle);
-      Loading.hide(handle);
-    }
-  }, []);
+  const { isAlive, nextLoad, isLatest, busy, openBatchLater } = usePageTasks();
 
   const getData = useCallback(async () => {
-    const id = ++loads.current;
-    const stale = () => !alive.current || id !== loads.current;
+    const id = nextLoad();
+    const stale = () => !isAlive() || !isLatest(id);
     let code: string | null = kind.code === 'fetched' ? null : kind.code;
     if (kind.code === 'fetched') {
       const answer = envelope(await mealClassifySetGetClassByTeacherId(teacherId() ?? undefined));
@@ -104,18 +89,10 @@ export function useMealRecordPage(kind: MealKind): MealRecordPage {
       if (!(e instanceof UnreadableAnswer)) throw e;
       Toast.toast('加载失败！');
     }
-  }, [kind, store]);
+  }, [isAlive, isLatest, kind, nextLoad, store]);
 
   useEffect(() => {
-    alive.current = true;
     void getData();
-    const open = overlays.current;
-    return () => {
-      alive.current = false;
-      if (batchTimer.current) clearTimeout(batchTimer.current);
-      open.forEach((h) => Loading.hide(h));
-      open.clear();
-    };
   }, [getData]);
 
   /** Sends a batch of records; success reloads the page. The result: the answer's verdict, null without one. */
@@ -123,11 +100,11 @@ export function useMealRecordPage(kind: MealKind): MealRecordPage {
     async (records: unknown[], log: string): Promise<boolean> => {
       const answer = envelope(await busy('提交中...', () => stuDietRecordAddBatch(records, log)));
       const done = answer?.code === OK;
-      if (done && alive.current) void getData();
-      if (alive.current) Toast.toast(done ? '添加成功！' : '添加失败！');
+      if (done && isAlive()) void getData();
+      if (isAlive()) Toast.toast(done ? '添加成功！' : '添加失败！');
       return done;
     },
-    [busy, getData],
+    [busy, getData, isAlive],
   );
 
   const [toSave, saving] = useSubmit(async () => {
@@ -144,18 +121,12 @@ export function useMealRecordPage(kind: MealKind): MealRecordPage {
 
   const openBatch = useCallback(() => {
     // Nothing to pick from without a class; and a second tap while the sheet is on its way is ignored.
-    if (store.getState().classList.length === 0 || batchTimer.current) return;
-    Keyboard.dismiss();
-    const handle = Loading.show('loading...');
-    overlays.current.add(handle);
-    store.getState().resetBatch();
-    batchTimer.current = setTimeout(() => {
-      batchTimer.current = null;
-      overlays.current.delete(handle);
-      Loading.hide(handle);
-      if (alive.current) store.getState().showSheet({ kind: 'batch' });
-    }, BATCH_DELAY_MS);
-  }, [store]);
+    if (store.getState().classList.length === 0) return;
+    openBatchLater(
+      () => store.getState().resetBatch(),
+      () => store.getState().showSheet({ kind: 'batch' }),
+    );
+  }, [openBatchLater, store]);
 
   const [toAdd, adding] = useSubmit(async () => {
     const s = store.getState();
@@ -185,7 +156,7 @@ export function useMealRecordPage(kind: MealKind): MealRecordPage {
     if (!cls || !child || !entry || !s.code) return;
     const args = sheetRecordArgs(s.code, cls, child, entry, Date.now(), teacherId());
     const answer = envelope(await busy('提交中...', () => stuDietRecordAdd3(...args)));
-    if (!alive.current) return;
+    if (!isAlive()) return;
     if (answer?.code === OK) {
       void getData();
       Toast.toast('修改成功！');

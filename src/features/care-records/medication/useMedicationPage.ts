@@ -14,7 +14,8 @@ import { submitAnswer, useSubmit } from '@/core/useSubmit';
 import { showTimeDialog } from '../frame/TimeDialog';
 import { UnreadableAnswer } from '../sleep/model';
 import { envelope } from '../frame/state';
-import { OK, stored, usePageRuntime } from '../sleep/runtime';
+import { usePageTasks } from '../frame/usePageTasks';
+import { OK, stored } from '../sleep/runtime';
 import { doseItems, dosesQuery, entrustQuery, isAcceptedPhoto, readDoses, readEntrusts } from './model';
 import { createMedicationStore, type MedicationStore } from './store';
 
@@ -42,14 +43,14 @@ function pickedPath(asset: ImagePicker.ImagePickerAsset): string {
  */
 export function useMedicationPage(): MedicationPage {
   const [store] = useState(() => createMedicationStore(new Date()));
-  const { alive, nextLoad, isLatest, busy } = usePageRuntime();
+  const { isAlive, nextLoad, isLatest, busy } = usePageTasks();
   const fetching = useRef(new Set<string>());
   const deleting = useRef(new Set<string>());
 
   const getData = useCallback(async () => {
     const id = nextLoad();
     const answer = envelope(await parentsEntrustSelectPageForTeacherApp(entrustQuery(stored('Teacher_TeacherId'), getDate()), '学生列表'));
-    if (!alive() || !isLatest(id)) return;
+    if (!isAlive() || !isLatest(id)) return;
     if (!answer) {
       Toast.toast('加载失败！');
       return;
@@ -64,7 +65,7 @@ export function useMedicationPage(): MedicationPage {
       if (!(e instanceof UnreadableAnswer)) throw e;
       Toast.toast('加载失败！');
     }
-  }, [alive, isLatest, nextLoad, store]);
+  }, [isAlive, isLatest, nextLoad, store]);
 
   useEffect(() => {
     void getData();
@@ -75,7 +76,7 @@ export function useMedicationPage(): MedicationPage {
     const items = doseItems(s.entrustList, s.entries, s.pageDate, stored('Teacher_userId'), new Date());
     if (items.length === 0) return;
     const answer = submitAnswer(await busy('提交中...', () => feedMedicineRecordsAddBatch(items)), '添加失败！');
-    if (!alive() || !answer) return;
+    if (!isAlive() || !answer) return;
     if (answer.code === OK) {
       void getData();
       Toast.toast('添加成功！');
@@ -98,7 +99,7 @@ export function useMedicationPage(): MedicationPage {
         return;
       }
       const asset = result.canceled ? undefined : result.assets?.[0];
-      if (!asset || !alive()) return;
+      if (!asset || !isAlive()) return;
       if (!isAcceptedPhoto(pickedPath(asset))) {
         Toast.toast('请上传jpg/jpeg/png格式的图片！');
         return;
@@ -106,12 +107,12 @@ export function useMedicationPage(): MedicationPage {
       if (asset.type && asset.type !== 'image') return;
       if (!store.getState().startUpload(id, loadKey)) return;
       const url = await upload(asset.uri);
-      if (!alive()) return;
+      if (!isAlive()) return;
       // A failed upload leaves the slot empty; the address is never sent.
       if (url === false) Toast.toast('上传失败！');
       store.getState().landPhoto(id, loadKey, url === false ? null : url);
     },
-    [alive, store],
+    [isAlive, store],
   );
 
   const viewPhoto = useCallback(
@@ -130,9 +131,9 @@ export function useMedicationPage(): MedicationPage {
       const now = s.entries[s.entrustList.findIndex((e) => e.ParentsEntrustId === id)]?.time;
       if (!now) return;
       const picked = await showTimeDialog(now);
-      if (picked && alive()) store.getState().setTime(id, picked);
+      if (picked && isAlive()) store.getState().setTime(id, picked);
     },
-    [alive, store],
+    [isAlive, store],
   );
 
   /** The entrust's doses of the day: fetched at the first opening after a load, then kept. */
@@ -150,7 +151,7 @@ export function useMedicationPage(): MedicationPage {
       try {
         const loadKey = s.loadKey;
         const answer = envelope(await fdeedMedicineRecordstSelectPageForTeacherApp(dosesQuery(entrust, getDate())));
-        if (!alive() || store.getState().loadKey !== loadKey) return;
+        if (!isAlive() || store.getState().loadKey !== loadKey) return;
         // Only a successful answer with a list counts; otherwise the dialog does not open.
         const doses = answer?.code === OK ? readDoses(answer.data) : null;
         if (!doses) return;
@@ -160,7 +161,7 @@ export function useMedicationPage(): MedicationPage {
         fetching.current.delete(id);
       }
     },
-    [alive, store],
+    [isAlive, store],
   );
 
   const toDel = useCallback(
@@ -169,7 +170,7 @@ export function useMedicationPage(): MedicationPage {
       deleting.current.add(doseId);
       try {
         const answer = envelope(await deleteFeedMedicineRecords(stored('Teacher_userId') ?? undefined, doseId));
-        if (!alive()) return;
+        if (!isAlive()) return;
         if (answer?.code === OK) {
           Toast.toast('删除成功！');
           store.getState().removeDose(id, doseId);
@@ -180,7 +181,7 @@ export function useMedicationPage(): MedicationPage {
         deleting.current.delete(doseId);
       }
     },
-    [alive, store],
+    [isAlive, store],
   );
 
   return { store, getData, toSave, saving, toSelectPhoto, viewPhoto, openTime, openList, toDel };

@@ -7,7 +7,8 @@ import { submitAnswer, useSubmit } from '@/core/useSubmit';
 
 import { UnreadableAnswer } from '../sleep/model';
 import { envelope } from '../frame/state';
-import { OK, stored, usePageRuntime } from '../sleep/runtime';
+import { usePageTasks } from '../frame/usePageTasks';
+import { OK, stored } from '../sleep/runtime';
 import { cardSignOuts, readSignOutClasses, signOutUpdateArgs } from './model';
 import { createSignOutStore, type SignOutStore } from './store';
 
@@ -25,13 +26,13 @@ const ids = () => ({ userId: stored('Teacher_userId'), schoolId: stored('Teacher
 /** The sign-out page's state and actions: the save bar's sign-outs and the record sheet's change. */
 export function useSignOutPage(): SignOutPage {
   const [store] = useState(() => createSignOutStore(new Date()));
-  const { alive, nextLoad, isLatest, busy } = usePageRuntime();
+  const { isAlive, nextLoad, isLatest, busy } = usePageTasks();
 
   const getData = useCallback(async () => {
     const id = nextLoad();
     const now = new Date();
     const answer = envelope(await classesStudentsCheckinRecordAsync(stored('Teacher_TeacherId') ?? undefined, getDate(now), getDateTwoDay(now)));
-    if (!alive() || !isLatest(id)) return;
+    if (!isAlive() || !isLatest(id)) return;
     if (!answer) {
       Toast.toast('加载失败！');
       return;
@@ -46,7 +47,7 @@ export function useSignOutPage(): SignOutPage {
       if (!(e instanceof UnreadableAnswer)) throw e;
       Toast.toast('加载失败！');
     }
-  }, [alive, isLatest, nextLoad, store]);
+  }, [isAlive, isLatest, nextLoad, store]);
 
   useEffect(() => {
     void getData();
@@ -58,7 +59,7 @@ export function useSignOutPage(): SignOutPage {
     const records = cls ? cardSignOuts(cls.Students, s.entries[s.classIndex] ?? [], s.pageDate, ids()) : [];
     if (records.length === 0) return;
     const answer = submitAnswer(await busy('提交中...', () => stuCheckinRecordAddBatch1(records)), '添加失败！');
-    if (!alive() || !answer) return;
+    if (!isAlive() || !answer) return;
     if (answer.code === OK) {
       void getData();
       Toast.toast('添加成功！');
@@ -74,7 +75,7 @@ export function useSignOutPage(): SignOutPage {
     if (!sheet || !child) return;
     const args = signOutUpdateArgs(child, sheet.parent, sheet.time, s.pageDate, ids(), sheet.recordId);
     const answer = submitAnswer(await busy('提交中...', () => stuCheckinRecordUpdate(...args)), '修改失败！');
-    if (!alive() || !answer) return;
+    if (!isAlive() || !answer) return;
     if (answer.code === OK) {
       void getData();
       Toast.toast('修改成功！');

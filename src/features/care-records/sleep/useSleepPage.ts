@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard } from 'react-native';
 
 import { classesStudentsSleepRecordAsync, stuSleepRecordAddBatch, stuSleepRecordDelete, stuSleepRecordUpdate } from '@/api/endpoints/careRecords';
 import { getDate, getDateTwoDay } from '@/core/dates';
@@ -8,10 +7,9 @@ import { submitAnswer, useSubmit } from '@/core/useSubmit';
 
 import { batchSleepItems, cardSleepItems, readSleepClasses, sleepUpdateArgs, UnreadableAnswer } from './model';
 import { envelope, msgOr } from '../frame/state';
-import { OK, stored, usePageRuntime } from './runtime';
+import { usePageTasks } from '../frame/usePageTasks';
+import { OK, stored } from './runtime';
 import { createSleepStore, type SleepStore } from './store';
-
-const BATCH_DELAY_MS = 500;
 
 export interface SleepPage {
   store: SleepStore;
@@ -32,16 +30,14 @@ export interface SleepPage {
  */
 export function useSleepPage(): SleepPage {
   const [store] = useState(() => createSleepStore(new Date()));
-  const rt = usePageRuntime();
-  const { alive, nextLoad, isLatest, busy, hold, later } = rt;
-  const batchPending = useRef(false);
+  const { isAlive, nextLoad, isLatest, busy, openBatchLater } = usePageTasks();
   const deleting = useRef(new Set<string>());
 
   const getData = useCallback(async () => {
     const id = nextLoad();
     const now = new Date();
     const answer = envelope(await classesStudentsSleepRecordAsync(stored('Teacher_TeacherId') ?? undefined, getDate(now), getDateTwoDay(now)));
-    if (!alive() || !isLatest(id)) return;
+    if (!isAlive() || !isLatest(id)) return;
     if (!answer) {
       Toast.toast('加载失败！');
       return;
@@ -56,7 +52,7 @@ export function useSleepPage(): SleepPage {
       if (!(e instanceof UnreadableAnswer)) throw e;
       Toast.toast('加载失败！');
     }
-  }, [alive, isLatest, nextLoad, store]);
+  }, [isAlive, isLatest, nextLoad, store]);
 
   useEffect(() => {
     void getData();
@@ -68,7 +64,7 @@ export function useSleepPage(): SleepPage {
     const items = cls ? cardSleepItems(cls.Students, s.entries[s.classIndex] ?? [], stored('Teacher_TeacherId'), stored('Teacher_userId')) : [];
     if (items.length === 0) return;
     const answer = submitAnswer(await busy('提交中...', () => stuSleepRecordAddBatch(items)), '添加失败！');
-    if (!alive() || !answer) return;
+    if (!isAlive() || !answer) return;
     if (answer.code === OK) {
       void getData();
       Toast.toast('添加成功！');
@@ -79,17 +75,12 @@ export function useSleepPage(): SleepPage {
 
   const openBatch = useCallback(() => {
     // Nothing to pick from without a class; a second tap while the sheet is on its way is ignored.
-    if (store.getState().classList.length === 0 || batchPending.current) return;
-    batchPending.current = true;
-    Keyboard.dismiss();
-    const release = hold('loading...');
-    store.getState().resetForBatch(new Date());
-    later(BATCH_DELAY_MS, () => {
-      batchPending.current = false;
-      release();
-      store.getState().show({ kind: 'batch' });
-    });
-  }, [hold, later, store]);
+    if (store.getState().classList.length === 0) return;
+    openBatchLater(
+      () => store.getState().resetForBatch(new Date()),
+      () => store.getState().show({ kind: 'batch' }),
+    );
+  }, [openBatchLater, store]);
 
   const [toAdd, adding] = useSubmit(async () => {
     const s = store.getState();
@@ -103,7 +94,7 @@ export function useSleepPage(): SleepPage {
     }
     const items = batchSleepItems(s.batchSelection, s.sheet, stored('Teacher_TeacherId'), stored('Teacher_userId'));
     const answer = submitAnswer(await busy('提交中...', () => stuSleepRecordAddBatch(items)), '添加失败！');
-    if (!alive() || !answer) return;
+    if (!isAlive() || !answer) return;
     if (answer.code === OK) {
       void getData();
       store.getState().show(null);
@@ -120,7 +111,7 @@ export function useSleepPage(): SleepPage {
     if (open?.kind !== 'edit') return;
     const args = sleepUpdateArgs(open.recordId, open.studentId, s.sheet, stored('Teacher_TeacherId'), stored('Teacher_userId'));
     const answer = submitAnswer(await busy('提交中...', () => stuSleepRecordUpdate(...args)), '修改失败！');
-    if (!alive() || !answer) return;
+    if (!isAlive() || !answer) return;
     if (answer.code === OK) {
       store.getState().show(null);
       void getData();
@@ -136,7 +127,7 @@ export function useSleepPage(): SleepPage {
       deleting.current.add(recordId);
       try {
         const answer = envelope(await stuSleepRecordDelete(recordId, stored('Teacher_userId') ?? undefined));
-        if (!alive()) return;
+        if (!isAlive()) return;
         if (answer?.code === OK) {
           Toast.toast('删除成功！');
           store.getState().removeRecord(c, studentId, recordId);
@@ -147,7 +138,7 @@ export function useSleepPage(): SleepPage {
         deleting.current.delete(recordId);
       }
     },
-    [alive, store],
+    [isAlive, store],
   );
 
   return { store, getData, toSave, saving, openBatch, toAdd, adding, toUpdate, updating, toDel };
