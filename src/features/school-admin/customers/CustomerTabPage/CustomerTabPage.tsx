@@ -98,5 +98,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   tabBar: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  search: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  search: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#F5F6F8' },
 });

@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
   value: { color: '#333333', fontSize: 13 },
   bubble: { backgroundColor: '#F3F6FA' },
   actions: { flexDirection: 'row', justifyContent: 'space-around', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E6E6E6' },
-  pill: { alignItems: 'center', justifyContent: 'center' },
+  pill: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   outlined: { borderWidth: 1, borderColor: '#0773DE' },
   filled: { backgroundColor: '#0773DE' },
 });
