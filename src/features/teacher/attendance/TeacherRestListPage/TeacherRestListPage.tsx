@@ -1,3 +1,4 @@
+import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -10,6 +11,7 @@ import { createSubmitGuard } from '@/core/useSubmit';
 import { envelope, msgOr } from '@/features/care-records/frame/state';
 import { OK, usePageRuntime } from '@/features/care-records/sleep/runtime';
 import { CustomHeaderRight } from '@/ui/headers';
+import { img } from '@/ui/images';
 import { Page } from '@/ui/page';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
@@ -67,6 +69,7 @@ export function TeacherRestListPage() {
     <Page testID="TeacherRestListPage" header={<CustomHeaderRight title="请假" type="word-新增请假" onTap={() => openPageForReturn('TeacherRestPage', undefined, () => void getData())} />} background={Global.page_color}>
       {cards.length === 0 ? (
         <View style={styles.none} testID="rest-none">
+          <Image source={img('images/qs.png')} style={styles.noneImage} contentFit="contain" />
           <Text style={styles.noneText}>暂无数据</Text>
         </View>
       ) : (
@@ -82,5 +85,6 @@ export function TeacherRestListPage() {
 
 const styles = StyleSheet.create({
   none: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  noneImage: { width: w(300), height: w(300) },
   noneText: { fontSize: sp(28), color: '#999999' },
 });
