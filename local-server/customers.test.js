@@ -125,6 +125,13 @@ describe('follow-ups', () => {
     expect((await rows('customers')).find((c) => c.CustomerId === target.CustomerId).State).toBe(2);
   });
 
+  test('a signed customer takes no follow-up and keeps its stage', async () => {
+    const signed = (await rows('customers')).find((c) => c.SchoolId === '1001' && c.State === 10);
+    const r = await as('principal', 'POST', 'Forward/Admin/Add', forward(signed.CustomerId));
+    expect(r.body).toMatchObject({ code: 100400, msg: '该客户已签约' });
+    expect((await rows('customers')).find((c) => c.CustomerId === signed.CustomerId).State).toBe(10);
+  });
+
   test('another centre\'s teacher cannot follow up our customer', async () => {
     const target = (await rows('customers')).find((c) => c.SchoolId === '1001');
     expect((await as('otherCentreTeacher', 'POST', 'Forward/Admin/Add', forward(target.CustomerId, { SchoolId: '1002' }))).body.code).toBe(100403);
