@@ -1,7 +1,8 @@
 'use strict';
 /**
- * What the teacher's day-record families (naps, doses, sign-outs) share: the day range of a
- * class-list request, the ISO form of stored times, and the checks of a record's child.
+ * What the teacher's day-record families (health checks, meals, hygiene, naps, doses, sign-outs,
+ * growth) share: the day of a request, the day range of a class list, the ISO form of stored
+ * times, and the checks of the caller and of a record's child.
  */
 const { badRequest, forbidden } = require('./envelope');
 const { text } = require('./params');

@@ -10,8 +10,8 @@
 const { createRouter } = require('../lib/router');
 const { ok, badRequest, forbidden, fail, CODES } = require('../lib/envelope');
 const { text } = require('../lib/params');
-const { dateText, dateTimeText, ageText, isDateText } = require('../lib/time');
-const { iso, listRange, ownTeacher, childCheck, classesWithChildren } = require('../lib/day-records');
+const { dateText, dateTimeText, ageText } = require('../lib/time');
+const { iso, dayOf, listRange, ownTeacher, childCheck, classesWithChildren } = require('../lib/day-records');
 const { nextId } = require('../db');
 
 const DAY = 86400000;
@@ -33,9 +33,7 @@ function measurement(value, key) {
 
 /** The record's day: a date (or the date of a date-time), a year back to a day ahead at most. */
 function happenDay(value, now = Date.now()) {
-  const t = text(value);
-  const day = t === undefined ? undefined : t.slice(0, 10);
-  if (!isDateText(day)) throw badRequest('记录时间格式错误');
+  const day = dayOf(value, '记录时间格式错误');
   if (day < dateText(now - 366 * DAY) || day > dateText(now + DAY)) throw badRequest('记录时间超出范围');
   return day;
 }

@@ -8,11 +8,12 @@
  * caller comes from the token, never from the request: `Operator` is the calling teacher.
  */
 const { createRouter } = require('../lib/router');
-const { ok, badRequest, forbidden } = require('../lib/envelope');
+const { ok, badRequest } = require('../lib/envelope');
 const { text, int, optionalText, recordTime } = require('../lib/params');
 const { paging, orderBy } = require('../lib/query');
-const { ageText, dateTimeText, isDateText } = require('../lib/time');
+const { ageText, dateTimeText } = require('../lib/time');
 const { nextId } = require('../db');
+const { childCheck, dayOf, ownTeacher } = require('../lib/day-records');
 const { ensureHealthChecks, warnCountOf, STATUS_KEYS, TABLE, FEVER } = require('../seed-health-checks');
 
 const KINDS = new Set([0, 2, 3]);
@@ -20,14 +21,6 @@ const MAX_BATCH = 200;
 
 /** "2026-03-01 08:05:00" → "2026-03-01T08:05:00", the form the app reads back. */
 const isoOf = (t) => (typeof t === 'string' ? t.replace(' ', 'T') : t);
-
-/** The day part of a date or date-time text; a refusal when it is no date. */
-function dayOf(value, msg) {
-  const t = text(value);
-  const day = t === undefined ? undefined : t.slice(0, 10);
-  if (!isDateText(day)) throw badRequest(msg);
-  return day;
-}
 
 function kindOf(value) {
   const kind = int(value, { min: 0, max: 9, msg: '体检类型错误' });
@@ -40,10 +33,9 @@ function kindOf(value) {
  * and turned into a row. The child must be in one of the classes of the teacher's centre (those
  * the class list shows): a child of another centre, or one not in a class, is refused.
  */
-function rowOf(access, openClass, teacher, body) {
+function rowOf(ownChild, teacher, body) {
   if (!body || typeof body !== 'object' || Array.isArray(body)) throw badRequest('记录格式错误');
-  const student = access.assertTeacherStudent(teacher, text(body.StudentId));
-  if (!student.ClassId || !openClass.get(student.ClassId, teacher.SchoolId)) throw forbidden();
+  const student = ownChild(teacher, body.StudentId);
   const PhysicalType = kindOf(body.PhysicalType);
   const CreateTime = dateTimeText(recordTime(text(body.CreateTime)));
   const t = typeof body.Temperature === 'number' ? body.Temperature : /^\d{1,2}(\.\d{1,3})?$/.test(text(body.Temperature) ?? '') ? Number(body.Temperature) : NaN;
@@ -93,7 +85,7 @@ module.exports = function registerHealthChecks(app, ctx) {
   const api = createRouter(app, ctx, 'main');
   const { db, access } = ctx;
   ensureHealthChecks(db);
-  const openClass = db.prepare('SELECT 1 FROM classes WHERE ClassId = ? AND SchoolId = ? AND State = 0');
+  const ownChild = childCheck(db, access);
 
   const columns = ['StuPhysicalConditionRecordId', 'StudentId', 'SchoolId', 'ClassId', 'PhysicalType', 'CheckDate', 'CreateTime', 'Temperature', 'TemperatureStatus', ...STATUS_KEYS, 'SickRemark', 'Remark', 'Result', 'FromSource', 'ImgUrl', 'OpenMsgSend', 'WarnCount', 'Operator', 'EnteredAt'];
   const insert = db.prepare(`INSERT INTO ${TABLE} (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`);
@@ -107,8 +99,7 @@ module.exports = function registerHealthChecks(app, ctx) {
   };
 
   api.get('api/wechat/Miniprogram/ClassesStudentsPhysicalRecordAsync', { auth: 'teacher' }, async (c) => {
-    const asked = text(c.input('TeacherId'));
-    if (asked !== undefined && asked !== '' && asked !== c.teacher.TeacherId) throw forbidden();
+    ownTeacher(c);
     const kind = kindOf(c.input('PhysicalType'));
     const { begin, end, op } = range(c);
     const classes = db.prepare('SELECT ClassId, ClassName FROM classes WHERE SchoolId = ? AND State = 0 ORDER BY SortNo, ClassId').all(c.teacher.SchoolId);
@@ -133,13 +124,13 @@ module.exports = function registerHealthChecks(app, ctx) {
     const list = c.body;
     if (!Array.isArray(list) || list.length === 0 || list.length > MAX_BATCH) throw badRequest('记录格式错误');
     // Every record is checked before any is stored: a batch is stored whole or not at all.
-    const rows = list.map((r) => rowOf(access, openClass, c.teacher, r));
+    const rows = list.map((r) => rowOf(ownChild, c.teacher, r));
     db.transaction(() => rows.forEach(add))();
     return ok(null, rows.length);
   });
 
   api.post('api/StuPhysicalConditionRecord/StuPhysicalConditionRecordAdd', { auth: 'teacher' }, async (c) => {
-    const row = rowOf(access, openClass, c.teacher, c.body);
+    const row = rowOf(ownChild, c.teacher, c.body);
     const id = db.transaction(() => {
       db.prepare(`DELETE FROM ${TABLE} WHERE StudentId = ? AND PhysicalType = ? AND CheckDate = ?`).run(row.StudentId, row.PhysicalType, row.CheckDate);
       const newId = nextId(db, 'healthcheck');

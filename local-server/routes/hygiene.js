@@ -16,6 +16,7 @@ const { createRouter } = require('../lib/router');
 const { ok, badRequest, forbidden, notFound } = require('../lib/envelope');
 const { text, recordTime } = require('../lib/params');
 const { ageText, dateTimeText, isDateText } = require('../lib/time');
+const { childCheck, classesWithChildren, listRange, ownTeacher } = require('../lib/day-records');
 const { featuresText, kindOfCode, kindOfWord } = require('../seed-hygiene');
 
 const MAX_BATCH = 200;
@@ -25,14 +26,6 @@ const TABLE = 'pr_hygiene_records';
 
 /** "2026-03-01 08:05:00" → "2026-03-01T08:05:00", the form the app reads back. */
 const iso = (t) => (typeof t === 'string' && t.length >= 19 ? `${t.slice(0, 10)}T${t.slice(11, 19)}` : t);
-
-/** The day part of a date or date-time text; a refusal when it is no date. */
-function dayOf(value, msg) {
-  const t = text(value);
-  const day = t === undefined ? undefined : t.slice(0, 10);
-  if (!isDateText(day)) throw badRequest(msg);
-  return day;
-}
 
 const LOCAL_TIME = /^(\d{4}-\d{2}-\d{2})[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,3})?)?$/;
 
@@ -91,13 +84,12 @@ function recordOut(r) {
 module.exports = function registerHygiene(app, ctx) {
   const api = createRouter(app, ctx, 'main');
   const { db, access } = ctx;
-  const openClass = db.prepare('SELECT 1 FROM classes WHERE ClassId = ? AND SchoolId = ? AND State = 0');
+  const ownChild = childCheck(db, access);
 
   /** A record as the app sends it, checked and turned into a row of the calling teacher. */
   function rowOf(teacher, body) {
     if (!body || typeof body !== 'object' || Array.isArray(body)) throw badRequest('记录格式错误');
-    const student = access.assertTeacherStudent(teacher, text(body.StudentId));
-    if (!student.ClassId || !openClass.get(student.ClassId, teacher.SchoolId)) throw forbidden();
+    const student = ownChild(teacher, body.StudentId);
     const kind = kindOfWord(text(body.HygieneType));
     if (!kind) throw badRequest('卫生类型错误');
     const HappenTime = happenTimeOf(body.HappenTime);
@@ -117,25 +109,19 @@ module.exports = function registerHygiene(app, ctx) {
   const nextId = () => String(Math.max(db.prepare(`SELECT MAX(CAST(StuHygieneRecordId AS INTEGER)) AS n FROM ${TABLE}`).get().n ?? 0, 60000) + 1);
 
   api.get('api/wechat/Miniprogram/ClassesStudentsHygieneRecordAsync', { auth: 'teacher' }, async (c) => {
-    // The caller's own id when the request names one; another teacher's id is refused.
-    const asked = text(c.input('TeacherId'));
-    if (asked !== undefined && asked !== '' && asked !== c.teacher.TeacherId) throw forbidden();
+    ownTeacher(c);
     const kind = kindOfCode(text(c.input('HygieneType')));
     if (!kind) throw badRequest('卫生类型错误');
-    const begin = dayOf(c.input('BeginTime'), '开始日期错误');
-    const end = dayOf(c.input('EndTime'), '结束日期错误');
-    const last = end > begin ? end : `${end}~`;
-    const classes = db.prepare('SELECT ClassId, ClassName FROM classes WHERE SchoolId = ? AND State = 0 ORDER BY SortNo, ClassId').all(c.teacher.SchoolId);
-    const students = db.prepare('SELECT StudentId, StuName, ImgUrl, Birthday FROM students WHERE ClassId = ? AND State = 1 ORDER BY StudentId');
+    const { first, last } = listRange(c);
     const records = db.prepare(
       `SELECT * FROM ${TABLE} WHERE StudentId = ? AND HygieneType = ? AND HappenTime >= ? AND HappenTime < ?
         ORDER BY HappenTime, CAST(StuHygieneRecordId AS INTEGER)`,
     );
-    const data = classes.map((cls) => ({
+    const data = classesWithChildren(db, c.teacher.SchoolId).map((cls) => ({
       ClassId: cls.ClassId,
       ClassName: cls.ClassName,
-      Students: students.all(cls.ClassId).map((s) => {
-        const list = records.all(s.StudentId, kind.code, begin, last).map(recordOut);
+      Students: cls.students.map((s) => {
+        const list = records.all(s.StudentId, kind.code, first, last).map(recordOut);
         return { StudentId: s.StudentId, StuName: s.StuName, ImgUrl: s.ImgUrl ?? '', Age: ageText(s.Birthday), ClassId: cls.ClassId, RecordCount: list.length, RecordList: list };
       }),
     }));

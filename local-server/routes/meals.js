@@ -13,7 +13,8 @@
 const { createRouter } = require('../lib/router');
 const { ok, badRequest, forbidden, notFound } = require('../lib/envelope');
 const { text, recordTime, isHttpUrl } = require('../lib/params');
-const { ageText, dateTimeText, isDateText } = require('../lib/time');
+const { ageText, dateTimeText } = require('../lib/time');
+const { childCheck, classesWithChildren, listRange, ownTeacher } = require('../lib/day-records');
 const { ensureMeals, DINNER_CODE, TABLE: KIND_TABLE } = require('../seed-meals');
 
 const MAX_BATCH = 200;
@@ -45,14 +46,6 @@ function volumeOf(v) {
   return n;
 }
 
-/** The day part of a date or date-time text; a refusal when it is no date. */
-function dayOf(value, msg) {
-  const t = text(value);
-  const day = t === undefined ? undefined : t.slice(0, 10);
-  if (!isDateText(day)) throw badRequest(msg);
-  return day;
-}
-
 function recordOut(r) {
   return {
     StuDietRecordId: r.StuDietRecordId,
@@ -79,7 +72,7 @@ module.exports = function registerMeals(app, ctx) {
   const { db, access } = ctx;
   ensureMeals(db);
   const kindOf = db.prepare(`SELECT * FROM ${KIND_TABLE} WHERE MealClassifySetId = ?`);
-  const openClass = db.prepare('SELECT 1 FROM classes WHERE ClassId = ? AND SchoolId = ? AND State = 0');
+  const ownChild = childCheck(db, access);
 
   /** The meal kind a code names; a refusal for none, null or an unknown code. */
   const mealKind = (code) => {
@@ -92,8 +85,7 @@ module.exports = function registerMeals(app, ctx) {
   /** A record as the app sends it, checked and turned into a row of the calling teacher. */
   function rowOf(teacher, body) {
     if (!body || typeof body !== 'object' || Array.isArray(body)) throw badRequest('记录格式错误');
-    const student = access.assertTeacherStudent(teacher, text(body.StudentId));
-    if (!student.ClassId || !openClass.get(student.ClassId, teacher.SchoolId)) throw forbidden();
+    const student = ownChild(teacher, body.StudentId);
     const kind = mealKind(body.MealClassifySetId);
     const HappenTime = dateTimeText(recordTime(body.HappenTime));
     const drink = kind.MealProperty === 1;
@@ -137,12 +129,6 @@ module.exports = function registerMeals(app, ctx) {
     return id;
   };
 
-  /** The caller's own id when the request names one; another teacher's id is refused. */
-  const ownTeacher = (c, key) => {
-    const asked = text(c.input(key));
-    if (asked !== undefined && asked !== '' && asked !== c.teacher.TeacherId) throw forbidden();
-  };
-
   api.get('api/MealClassifySet/GetClassByTeacherId', { auth: 'teacher' }, async (c) => {
     ownTeacher(c, 'teacherId');
     return ok([DINNER_CODE]);
@@ -151,22 +137,19 @@ module.exports = function registerMeals(app, ctx) {
   api.get('api/wechat/Miniprogram/ClassesStudentsDietRecordAsync', { auth: 'teacher' }, async (c) => {
     ownTeacher(c, 'TeacherId');
     const kind = mealKind(c.input('MealClassifySetId'));
-    const begin = dayOf(c.input('BeginTime'), '开始日期错误');
-    const end = dayOf(c.input('EndTime'), '结束日期错误');
-    const last = end > begin ? end : `${end}~`;
-    const classes = db.prepare('SELECT ClassId, ClassName FROM classes WHERE SchoolId = ? AND State = 0 ORDER BY SortNo, ClassId').all(c.teacher.SchoolId);
-    const students = db.prepare('SELECT StudentId, StuName, ImgUrl, Birthday FROM students WHERE ClassId = ? AND State = 1 ORDER BY StudentId');
+    const { first, last } = listRange(c);
+    const begin = first.slice(0, 10);
     const books = db.prepare('SELECT WeekCookbookId, ClassId, ExecuteDate, MealClassifySetId, MealClassifyName, ImgUrl, IncludeFoodsJson FROM pr_cookbooks WHERE ClassId = ? AND ExecuteDate = ? AND MealClassifySetId = ? ORDER BY SortNo, WeekCookbookId');
     const records = db.prepare(
       `SELECT * FROM pr_diet_records WHERE StudentId = ? AND MealClassifySetId = ? AND HappenTime >= ? AND HappenTime < ?
         ORDER BY HappenTime DESC, CAST(StuDietRecordId AS INTEGER) DESC`,
     );
-    const data = classes.map((cls) => ({
+    const data = classesWithChildren(db, c.teacher.SchoolId).map((cls) => ({
       ClassId: cls.ClassId,
       ClassName: cls.ClassName,
       WeekCookbooks: books.all(cls.ClassId, begin, kind.MealClassifySetId),
-      Students: students.all(cls.ClassId).map((s) => {
-        const list = records.all(s.StudentId, kind.MealClassifySetId, begin, last).map(recordOut);
+      Students: cls.students.map((s) => {
+        const list = records.all(s.StudentId, kind.MealClassifySetId, first, last).map(recordOut);
         return { StudentId: s.StudentId, StuName: s.StuName, ImgUrl: s.ImgUrl ?? '', Age: ageText(s.Birthday), ClassId: cls.ClassId, RecordCount: list.length, RecordList: list };
       }),
     }));

@@ -11,6 +11,7 @@ const { text, int, pick } = require('../lib/params');
 const { dateTimeText, dateText, isDateText } = require('../lib/time');
 const { CLASSES_WITH_PLACES, withPlaces } = require('../lib/classPlaces');
 const { requirePrincipal } = require('../lib/contracts');
+const { dayOf } = require('../lib/day-records');
 
 const ROSTER_STATES = [0, 1, 2, 4, 5, 10];
 const GRADES = ['托班', '小班', '中班', '大班'];
@@ -50,11 +51,6 @@ module.exports = function registerStudents(app, ctx) {
 
   const requireState = (stu, state, msg) => {
     if (stu.State !== state) throw badRequest(msg);
-  };
-  const dayOf = (v, msg) => {
-    const t = text(v);
-    if (t === undefined || !isDateText(t.slice(0, 10))) throw badRequest(msg);
-    return t.slice(0, 10);
   };
   const touch = db.prepare(
     `INSERT INTO student_enrolments (StudentId, OperatorTime) VALUES (?, ?)
