@@ -113,6 +113,26 @@ test('the principal reads the centre’s counts, a child on leave and a child’
   const calendar = page.getByTestId('stat-calendar');
   await expect(calendar.getByText('按周', { exact: true })).toBeVisible();
 
+  // The week before: the same weekday chosen, its count shown (a weekend day has none).
+  const weekBack = centreDay(-7);
+  await page.getByTestId('stat-calendar-prev').click();
+  await expect(page.getByTestId(`stat-calendar-day-${weekBack}`)).toBeVisible();
+  const weekday = ![0, 6].includes(new Date(`${weekBack}T00:00:00Z`).getUTCDay());
+  await expect(page.getByTestId(`count-${weekBack}`)).toHaveText(weekday ? /^\d+\/\d+$/ : '--');
+  await page.getByTestId('stat-calendar-next').click();
+  await expect(page.getByTestId(`stat-calendar-day-${centreDay()}`)).toBeVisible();
+
+  // A vertical swipe over the calendar asks for the other mode, as the button does.
+  const box = (await calendar.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + box.height - 20 }] });
+  for (let i = 1; i <= 8; i++) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: box.y + box.height - 20 + i * 15 }] });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(calendar.getByText('按月', { exact: true })).toBeVisible();
+  await page.getByTestId('stat-calendar-mode').click();
+  await expect(calendar.getByText('按周', { exact: true })).toBeVisible();
+
   // Month mode, the seeded weekday chosen.
   await page.getByTestId('stat-calendar-mode').click();
   await expect(calendar.getByText('按月', { exact: true })).toBeVisible();

@@ -73,7 +73,7 @@ export function MonthWeekCalendar(p: MonthWeekCalendarProps) {
 
   // A vertical swipe over the calendar asks for the other mode, as the header button does.
   const vertical = PanResponder.create({
-    onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dy) > 20 && Math.abs(g.dy) > 2 * Math.abs(g.dx),
+    onMoveShouldSetPanResponderCapture: (_, g) => Math.abs(g.dy) > 20 && Math.abs(g.dy) > 2 * Math.abs(g.dx),
     onPanResponderRelease: p.onModeRequest,
   });
 
