@@ -2,139 +2,48 @@
  * Render cost of the lunch page with a class of 40 children, against 40 plain rows measured in
  * the same run: the mount (until the first cards are drawn) and the redraw after choosing one
  * child's amount; and which cards that choice redraws (only its own should). Run by
- * bench/render.js, which prints the figures; this file only measures (React's Profiler and the
- * wall clock, the median of the runs after a first one).
+ * bench/render.js, which prints the figures; this file only measures (see recordPage.tsx).
  */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import fs from 'node:fs';
-import { memo, Profiler, useState, type ProfilerOnRenderCallback } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { classesStudentsDietRecordAsync } from '@/api/endpoints/careRecords';
-import { resetOverlayForTest } from '@/core/overlay';
 import { NewWucanPage } from '@/features/care-records/NewWucanPage/NewWucanPage';
-import { Text } from '@/ui/text';
+
+import { benchChildren, benchRecordPage, chipRow, PlainList } from './recordPage';
 
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...jest.requireActual('@gorhom/bottom-sheet/mock') }));
 jest.mock('@/api/endpoints/careRecords', () => ({
   ...jest.requireActual('@/api/endpoints/careRecords'),
   classesStudentsDietRecordAsync: jest.fn(),
 }));
-
 // Each card under a Profiler of its own, to count the cards that a choice redraws.
-const mockCardCommits = new Map<number, number>();
-jest.mock('@/features/care-records/meals/parts/MealCard', () => {
-  const React = jest.requireActual<typeof import('react')>('react');
-  const actual = jest.requireActual<typeof import('@/features/care-records/meals/parts/MealCard')>('@/features/care-records/meals/parts/MealCard');
-  const Counted = React.memo(function Counted(props: import('@/features/care-records/meals/parts/MealCard').MealCardProps) {
-    return React.createElement(
-      React.Profiler,
-      { id: `card-${props.k}`, onRender: () => mockCardCommits.set(props.k, (mockCardCommits.get(props.k) ?? 0) + 1) },
-      React.createElement(actual.MealCard, props),
-    );
-  });
-  return { ...actual, MealCard: Counted };
-});
+jest.mock('@/features/care-records/meals/parts/MealCard', () =>
+  jest.requireActual('./recordPage').countedCard(jest.requireActual('@/features/care-records/meals/parts/MealCard'), 'MealCard'),
+);
 
 const COUNT = 40;
 const RUNS = 7;
 /** A card on the first screen. */
 const CHOSEN = 1;
 const MENU = JSON.stringify(['米饭', '番茄炒蛋', '清炒西兰花', '紫菜汤'].map((MenuName, i) => ({ SchoolMenusId: 100 + i, MenuName })));
-const CHILDREN = Array.from({ length: COUNT }, (_, i) => ({ StudentId: String(3001 + i), StuName: `宝宝${i + 1}`, ImgUrl: '', Age: '3岁2个月', RecordList: [] }));
+const CHILDREN = benchChildren(COUNT, { RecordList: [] });
 
 /** The baseline: 40 rows of a name and a chip, each keeping its own choice. */
-const PlainRow = memo(function PlainRow({ k }: { k: number }) {
-  const [on, setOn] = useState(false);
-  return (
-    <View style={{ flexDirection: 'row', height: 48 }}>
-      <Text>{CHILDREN[k].StuName}</Text>
-      <Pressable testID={`plain-${k}`} onPress={() => setOn((v) => !v)}>
-        <Text>{on ? '吃的很少 ✓' : '吃的很少'}</Text>
-      </Pressable>
-    </View>
-  );
-});
-
-function PlainList() {
-  return (
-    <ScrollView>
-      {CHILDREN.map((_, k) => (
-        <PlainRow key={k} k={k} />
-      ))}
-    </ScrollView>
-  );
-}
-
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 8; i++) await Promise.resolve();
-  });
-}
-
-interface Timing {
-  wall: number;
-  react: number;
-}
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const medians = (xs: Timing[]) => ({ wall: median(xs.slice(1).map((t) => t.wall)), react: median(xs.slice(1).map((t) => t.react)) });
+const PlainRow = chipRow(CHILDREN.map((c) => c.StuName), '吃的很少');
 
 test('lunch page render benchmark', async () => {
   (classesStudentsDietRecordAsync as unknown as jest.Mock).mockResolvedValue({ code: 100000, msg: '', data: [{ ClassName: '小一班', WeekCookbooks: [{ IncludeFoodsJson: MENU }], Students: CHILDREN }] });
-  const spent = { total: 0 };
-  const onRender: ProfilerOnRenderCallback = (_id, _phase, actualDuration) => {
-    spent.total += actualDuration;
-  };
-  const timed = async (fn: () => Promise<void> | void): Promise<Timing> => {
-    spent.total = 0;
-    const start = process.hrtime.bigint();
-    await fn();
-    return { wall: Number(process.hrtime.bigint() - start) / 1e6, react: spent.total };
-  };
-  const baseline = { mount: [] as Timing[], update: [] as Timing[] };
-  const page = { mount: [] as Timing[], update: [] as Timing[] };
-  let redrawn: number[] = [];
-
-  for (let run = 0; run < RUNS + 1; run++) {
-    let view: ReturnType<typeof render> | undefined;
-    baseline.mount.push(await timed(() => {
-      view = render(
-        <Profiler id="baseline" onRender={onRender}>
-          <PlainList />
-        </Profiler>,
-      );
-    }));
-    baseline.update.push(await timed(() => fireEvent.press(screen.getByTestId(`plain-${CHOSEN}`))));
-    view?.unmount();
-
-    resetOverlayForTest();
-    page.mount.push(await timed(async () => {
-      view = render(
-        <Profiler id="page" onRender={onRender}>
-          <NewWucanPage />
-        </Profiler>,
-      );
-      await flush();
-      if (!screen.queryByTestId('card-0')) throw new Error('the cards were not drawn');
-    }));
-    mockCardCommits.clear();
-    page.update.push(await timed(() => {
+  await benchRecordPage({
+    name: 'meals',
+    count: COUNT,
+    runs: RUNS,
+    chosen: CHOSEN,
+    baseline: <PlainList count={COUNT} Row={PlainRow} />,
+    onBaseline: () => fireEvent.press(screen.getByTestId(`plain-${CHOSEN}`)),
+    page: <NewWucanPage />,
+    onPage: () => {
       fireEvent.press(screen.getByTestId(`card-${CHOSEN}-grade-0`));
       if (screen.getByTestId('save-count').props.children !== '（1）') throw new Error('the amount was not counted');
-    }));
-    redrawn = [...mockCardCommits.keys()].sort((a, b) => a - b);
-    view?.unmount();
-  }
-
-  const out = process.env.QM_BENCH_OUT;
-  const figures = {
-    tool: "React's Profiler",
-    runs: RUNS,
-    count: COUNT,
-    baseline: { mount: medians(baseline.mount), update: medians(baseline.update) },
-    page: { mount: medians(page.mount), update: medians(page.update) },
-    redrawnCards: redrawn,
-    otherCardsRedrawn: redrawn.filter((k) => k !== CHOSEN).length,
-  };
-  if (out) fs.writeFileSync(`${out}.meals.json`, JSON.stringify(figures));
+    },
+  });
 }, 300_000);

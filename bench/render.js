@@ -60,52 +60,23 @@ if (fs.existsSync(listOut)) {
   console.log(`  ${many.loaded} to ${few.loaded} rows loaded: rows mounted ${ratio(many.mounted, few.mounted)}, mount time (React) ${ratio(many.react, few.react)}`);
 }
 
-// The lunch page (bench/meals.bench.tsx): 40 children against 40 plain rows, and the cards one amount redraws.
-const mealsOut = `${out}.meals.json`;
-if (fs.existsSync(mealsOut)) {
-  const m = JSON.parse(fs.readFileSync(mealsOut, 'utf8'));
-  const mf = (f) => `${ms(f.react)} (React), wall ${ms(f.wall)}`;
-  console.log(`\nlunch page with ${m.count} children, measured with ${m.tool} (median of ${m.runs} runs after a warm-up run)`);
-  console.log(`  baseline ${m.count} plain rows: mount ${mf(m.baseline.mount)}; redraw after one choice ${mf(m.baseline.update)}`);
-  console.log(`  lunch page: mount ${mf(m.page.mount)}; redraw after one amount ${mf(m.page.update)}`);
-  console.log(`  ratio to the baseline (React time): mount ${ratio(m.page.mount.react, m.baseline.mount.react)}, redraw ${ratio(m.page.update.react, m.baseline.update.react)}`);
-  console.log(`  cards redrawn by one amount: ${m.redrawnCards.length} (${m.redrawnCards.join(', ') || 'none'}); other cards redrawn: ${m.otherCardsRedrawn}`);
-}
-
-// The stool page (bench/hygiene.bench.tsx): 40 children against 40 plain rows, and the cards one chip tap redraws.
-const hygieneOut = `${out}.hygiene.json`;
-if (fs.existsSync(hygieneOut)) {
-  const h = JSON.parse(fs.readFileSync(hygieneOut, 'utf8'));
+// The record pages (bench/recordPage.tsx): 40 children against 40 plain rows, and the cards one interaction redraws.
+const recordPages = [
+  { name: 'meals', page: 'lunch page', baselineStep: 'redraw after one choice', pageStep: 'redraw after one amount', redrawnBy: 'one amount' },
+  { name: 'hygiene', page: 'stool page', baselineStep: 'redraw after one tap', pageStep: 'redraw after one colour chip', redrawnBy: 'one chip' },
+  { name: 'sleep', page: 'nap page', baselineStep: 'redraw after one tap', pageStep: 'redraw after one sleep state', redrawnBy: 'one state' },
+  { name: 'growth', page: 'growth page', baselineStep: 'redraw after typing in one', pageStep: 'redraw after typing a height', redrawnBy: 'typing in one' },
+];
+for (const p of recordPages) {
+  const file = `${out}.${p.name}.json`;
+  if (!fs.existsSync(file)) continue;
+  const h = JSON.parse(fs.readFileSync(file, 'utf8'));
   const hf = (f) => `${ms(f.react)} (React), wall ${ms(f.wall)}`;
-  console.log(`\nstool page with ${h.count} children, measured with ${h.tool} (median of ${h.runs} runs after a warm-up run)`);
-  console.log(`  baseline ${h.count} plain rows: mount ${hf(h.baseline.mount)}; redraw after one tap ${hf(h.baseline.update)}`);
-  console.log(`  stool page: mount ${hf(h.page.mount)}; redraw after one colour chip ${hf(h.page.update)}`);
+  console.log(`\n${p.page} with ${h.count} children, measured with ${h.tool} (median of ${h.runs} runs after a warm-up run)`);
+  console.log(`  baseline ${h.count} plain rows: mount ${hf(h.baseline.mount)}; ${p.baselineStep} ${hf(h.baseline.update)}`);
+  console.log(`  ${p.page}: mount ${hf(h.page.mount)}; ${p.pageStep} ${hf(h.page.update)}`);
   console.log(`  ratio to the baseline (React time): mount ${ratio(h.page.mount.react, h.baseline.mount.react)}, redraw ${ratio(h.page.update.react, h.baseline.update.react)}`);
-  console.log(`  cards redrawn by one chip: ${h.redrawnCards.length} (${h.redrawnCards.join(', ') || 'none'}); other cards redrawn: ${h.otherCardsRedrawn}`);
-}
-
-// The nap page (bench/sleep.bench.tsx): 40 children against 40 plain rows, and the cards one state tap redraws.
-const sleepOut = `${out}.sleep.json`;
-if (fs.existsSync(sleepOut)) {
-  const h = JSON.parse(fs.readFileSync(sleepOut, 'utf8'));
-  const hf = (f) => `${ms(f.react)} (React), wall ${ms(f.wall)}`;
-  console.log(`\nnap page with ${h.count} children, measured with ${h.tool} (median of ${h.runs} runs after a warm-up run)`);
-  console.log(`  baseline ${h.count} plain rows: mount ${hf(h.baseline.mount)}; redraw after one tap ${hf(h.baseline.update)}`);
-  console.log(`  nap page: mount ${hf(h.page.mount)}; redraw after one sleep state ${hf(h.page.update)}`);
-  console.log(`  ratio to the baseline (React time): mount ${ratio(h.page.mount.react, h.baseline.mount.react)}, redraw ${ratio(h.page.update.react, h.baseline.update.react)}`);
-  console.log(`  cards redrawn by one state: ${h.redrawnCards.length} (${h.redrawnCards.join(', ') || 'none'}); other cards redrawn: ${h.otherCardsRedrawn}`);
-}
-
-// The growth page (bench/growth.bench.tsx): 40 children against 40 plain rows, and the cards typing in one redraws.
-const growthOut = `${out}.growth.json`;
-if (fs.existsSync(growthOut)) {
-  const g = JSON.parse(fs.readFileSync(growthOut, 'utf8'));
-  const gf = (f) => `${ms(f.react)} (React), wall ${ms(f.wall)}`;
-  console.log(`\ngrowth page with ${g.count} children, measured with ${g.tool} (median of ${g.runs} runs after a warm-up run)`);
-  console.log(`  baseline ${g.count} plain rows: mount ${gf(g.baseline.mount)}; redraw after typing in one ${gf(g.baseline.update)}`);
-  console.log(`  growth page: mount ${gf(g.page.mount)}; redraw after typing a height ${gf(g.page.update)}`);
-  console.log(`  ratio to the baseline (React time): mount ${ratio(g.page.mount.react, g.baseline.mount.react)}, redraw ${ratio(g.page.update.react, g.baseline.update.react)}`);
-  console.log(`  cards redrawn by typing in one: ${g.redrawnCards.length} (${g.redrawnCards.join(', ') || 'none'}); other cards redrawn: ${g.otherCardsRedrawn}`);
+  console.log(`  cards redrawn by ${p.redrawnBy}: ${h.redrawnCards.length} (${h.redrawnCards.join(', ') || 'none'}); other cards redrawn: ${h.otherCardsRedrawn}`);
 }
 
 // The roster (bench/roster.bench.tsx): 500 students in each of four tabs against 500 plain rows, mount and one search keystroke.
