@@ -55,6 +55,13 @@ export const settings = {
     production: env.QM_PAGE_HOST ? `https://${env.QM_PAGE_HOST}/` : '{local}/',
     test: env.QM_TEST_HOST ? `https://${env.QM_TEST_HOST}:571/` : '{local}/',
   },
+  /** The web version of a centre's page that WeChat shares link to, per deployment (port 571). */
+  shareSite: {
+    production: env.QM_SHARE_HOST ? `https://${env.QM_SHARE_HOST}:571/` : '{local}/',
+    test: env.QM_TEST_SHARE_HOST ? `https://${env.QM_TEST_SHARE_HOST}:571/` : '{local}/',
+  },
+  /** The Tencent Maps developer key that the navigation link carries as its referer. */
+  tencentMapKey: pick('QM_TENCENT_MAP_KEY', 'TLMWA-PRNV7-GKSD3-WUFTA-MQ5NR-YLPGC'),
   ossDomain: pick('QM_OSS_DOMAIN', local(prefixes.oss)),
   pictures: {
     initImg: pick('QM_INIT_IMG', `${local(prefixes.oss)}static/init.png`),
@@ -98,6 +105,9 @@ export const settings = {
 
 export type AppSettings = typeof settings;
 
+/** The outside map apps whose links the navigation sheet asks the system about. */
+const MAP_APP_SCHEMES = ['androidamap', 'iosamap', 'qqmap', 'baidumap'];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: '晴苗驿站',
@@ -107,10 +117,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'light',
   scheme: 'qmyz',
   android: { package: 'com.vorlu.hollowmere', allowBackup: false },
-  ios: { bundleIdentifier: 'com.qingmiao.yizhan', supportsTablet: false },
+  ios: { bundleIdentifier: 'com.qingmiao.yizhan', supportsTablet: false, infoPlist: { LSApplicationQueriesSchemes: MAP_APP_SCHEMES } },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
     'expo-secure-store',
+    // Android 11+ answers "can this link be opened" only for the schemes its manifest queries.
+    ['./scripts/withMapAppQueries.js', { schemes: MAP_APP_SCHEMES }],
     ['expo-location', { locationWhenInUsePermission: '晴苗驿站需要获取您的位置，为您推荐附近的托育园所。' }],
     ['expo-camera', { cameraPermission: '晴苗驿站需要使用您的相机，拍摄考勤打卡照片。', recordAudioAndroid: false }],
   ],

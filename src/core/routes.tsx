@@ -133,6 +133,15 @@ export type RouteParams = {
   MMFXDetailPage: { id: string };
   QZQMDetailPage: { id: string };
   ShortVideoDetailPage: { id: string };
+  // --- centres' pages in their three layouts, their gallery, player and template chooser ---
+  SchoolDetailPage: import('@/features/directory/school-page/openSchoolPage').SchoolPageParams;
+  NewSchoolDetailKTPage: import('@/features/directory/school-page/openSchoolPage').SchoolPageParams;
+  NewSchoolDetailSSPage: import('@/features/directory/school-page/openSchoolPage').SchoolPageParams;
+  NewSchoolDetailPhotoPage: import('@/features/directory/school-page/NewSchoolDetailPhotoPage/NewSchoolDetailPhotoPage').NewSchoolDetailPhotoPageParams;
+  NewSchoolDetailVideoPage: import('@/features/directory/school-page/NewSchoolDetailVideoPage/NewSchoolDetailVideoPage').NewSchoolDetailVideoPageParams;
+  NewSchoolTemplePage: import('@/features/directory/school-page/NewSchoolTemplePage/NewSchoolTemplePage').NewSchoolTemplePageParams;
+  RLSchoolPage: { schoolId: string; schoolName: string; addressDetail: string; addressProvince: string; addressCity: string; addressDistrict: string };
+  MySchoolMyYuYuePage: undefined;
   // --- customers: the pipeline by stage, follow-ups, the customer forms and the contract for a customer ---
   CustomerTabPage: undefined;
   AddGJPage: import('@/features/school-admin/customers/AddGJPage/AddGJPage').AddGJPageParams;
@@ -387,4 +396,21 @@ export const routeTable: RouteEntry[] = [
   { name: 'EditCustomerPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/school-admin/customers/CustomerFormPage/CustomerFormPage') : () => require('@/features/school-admin/customers/CustomerFormPage/CustomerFormPage'), 'EditCustomerPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'CustomerQYPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/school-admin/customers/CustomerQYPage/CustomerQYPage') : () => require('@/features/school-admin/customers/CustomerQYPage/CustomerQYPage'), 'CustomerQYPage') },
+  // --- centres' pages ---
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'SchoolDetailPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/school-page/pages') : () => require('@/features/directory/school-page/pages'), 'SchoolDetailPage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'NewSchoolDetailKTPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/school-page/pages') : () => require('@/features/directory/school-page/pages'), 'NewSchoolDetailKTPage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'NewSchoolDetailSSPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/school-page/pages') : () => require('@/features/directory/school-page/pages'), 'NewSchoolDetailSSPage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'NewSchoolDetailPhotoPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/school-page/NewSchoolDetailPhotoPage/NewSchoolDetailPhotoPage') : () => require('@/features/directory/school-page/NewSchoolDetailPhotoPage/NewSchoolDetailPhotoPage'), 'NewSchoolDetailPhotoPageRoute') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'NewSchoolDetailVideoPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/school-page/NewSchoolDetailVideoPage/NewSchoolDetailVideoPage') : () => require('@/features/directory/school-page/NewSchoolDetailVideoPage/NewSchoolDetailVideoPage'), 'NewSchoolDetailVideoPageRoute') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'NewSchoolTemplePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/school-page/NewSchoolTemplePage/NewSchoolTemplePage') : () => require('@/features/directory/school-page/NewSchoolTemplePage/NewSchoolTemplePage'), 'NewSchoolTemplePageRoute') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'RLSchoolPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/school-page/placeholders') : () => require('@/features/directory/school-page/placeholders'), 'RLSchoolPage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'MySchoolMyYuYuePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/school-page/placeholders') : () => require('@/features/directory/school-page/placeholders'), 'MySchoolMyYuYuePage') },
 ];

@@ -1,7 +1,7 @@
 import { exposeOnWeb } from '../env';
 import { createLocalWeChat } from './local';
 
-export type { MiniProgramLaunch, WeChat, WeChatResponse, WeChatRegistration } from './types';
+export type { MiniProgramLaunch, WeChat, WeChatResponse, WeChatRegistration, WebPageShare } from './types';
 export { MINI_PROGRAM_RELEASE } from './types';
 
 /**
@@ -14,4 +14,5 @@ exposeOnWeb('__wechat', {
   respond: (code: string, errCode?: number) => wechat.respond(code, errCode),
   cancel: () => wechat.cancel(),
   pending: () => wechat.pendingState(),
+  sharedPages: () => wechat.sharedPages,
 });

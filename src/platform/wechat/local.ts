@@ -1,4 +1,4 @@
-import type { MiniProgramLaunch, WeChat, WeChatRegistration, WeChatResponse } from './types';
+import type { MiniProgramLaunch, WeChat, WeChatRegistration, WeChatResponse, WebPageShare } from './types';
 
 export interface LocalWeChat extends WeChat {
   readonly registration: WeChatRegistration | null;
@@ -14,6 +14,8 @@ export interface LocalWeChat extends WeChat {
   readonly shared: { imageUrl: string; scene: 'session' | 'timeline' }[];
   /** The videos shared so far. */
   readonly sharedVideos: { videoUrl: string; thumbUrl: string; scene: 'session' | 'timeline' }[];
+  /** The web pages shared so far. */
+  readonly sharedPages: WebPageShare[];
   /** The mini program launches asked for so far (the stand-in only records them). */
   readonly launched: MiniProgramLaunch[];
 }
@@ -29,6 +31,7 @@ export function createLocalWeChat(): LocalWeChat {
   let pending: string | null = null;
   const shared: { imageUrl: string; scene: 'session' | 'timeline' }[] = [];
   const launched: MiniProgramLaunch[] = [];
+  const sharedPages: WebPageShare[] = [];
   const sharedVideos: { videoUrl: string; thumbUrl: string; scene: 'session' | 'timeline' }[] = [];
 
   const emit = (response: WeChatResponse) => {
@@ -65,6 +68,13 @@ export function createLocalWeChat(): LocalWeChat {
     async shareVideo({ videoUrl, thumbUrl, scene }) {
       if (!installed) return false;
       sharedVideos.push({ videoUrl, thumbUrl, scene });
+      emit({ kind: 'share', errCode: 0 });
+      return true;
+    },
+    sharedPages,
+    async shareWebPage(options) {
+      if (!installed) return false;
+      sharedPages.push({ ...options });
       emit({ kind: 'share', errCode: 0 });
       return true;
     },

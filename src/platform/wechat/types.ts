@@ -22,6 +22,14 @@ export interface MiniProgramLaunch {
   miniProgramType: number;
 }
 
+export interface WebPageShare {
+  webpageUrl: string;
+  title: string;
+  description: string;
+  thumbUrl: string;
+  scene: 'session' | 'timeline';
+}
+
 export interface WeChat {
   registerApp(options: WeChatRegistration): Promise<boolean>;
   isWeChatInstalled(): Promise<boolean>;
@@ -34,6 +42,11 @@ export interface WeChat {
    * description) to a chat (session) or to Moments (timeline); false when WeChat refused.
    */
   shareVideo(options: { videoUrl: string; thumbUrl: string; title: string; description: string; scene: 'session' | 'timeline' }): Promise<boolean>;
+  /**
+   * Shares a web page message (link, title, description, a network thumbnail whose type comes
+   * from its suffix, compressed) to a chat (session) or to Moments (timeline); false when refused.
+   */
+  shareWebPage(options: WebPageShare): Promise<boolean>;
   /** Hands a mini program launch to WeChat; false when it could not (WeChat missing). */
   launchMiniProgram(options: MiniProgramLaunch): Promise<boolean>;
   /** Subscribes to the response stream; returns the cancel function. */

@@ -4,7 +4,7 @@ import { log } from '@/core/logger';
 import { Loading, Toast } from '@/core/overlay';
 import { wechat } from '@/platform/wechat';
 
-import { saveImageBytes, saveVideoBytes, type SaveResult } from './gallerySaver';
+import { saveImageBytes, saveVideoBytes, saveVideoFileBytes, type SaveResult } from './gallerySaver';
 
 /** A save or share that gets no answer in this time has failed. */
 export const SAVE_TIMEOUT_MS = 30_000;
@@ -31,14 +31,15 @@ function within<T>(p: Promise<T>, ms: number, fallback: T): Promise<T> {
  * its bytes to the saver; only a 200 answer counts. The "保存中..." overlay closes however it
  * ends; a failed fetch or save says "保存失败！".
  */
-async function saveDownload(url: string, save: (bytes: Uint8Array) => Promise<SaveResult>): Promise<boolean> {
+async function saveDownload(url: string, save: (bytes: Uint8Array) => Promise<SaveResult>, accept: (contentType: string) => boolean = () => true): Promise<boolean> {
   const handle = Loading.show('保存中...');
   let ok = false;
   try {
     // A client of its own: none of the server API's headers or interceptors.
     // eslint-disable-next-line import/no-named-as-default-member
     const res = await axios.create().get<ArrayBuffer>(url, { responseType: 'arraybuffer', timeout: SAVE_TIMEOUT_MS, validateStatus: (s) => s === 200 });
-    if (res.status === 200 && res.data) {
+    const contentType = String(res.headers?.['content-type'] ?? '').toLowerCase();
+    if (res.status === 200 && res.data && accept(contentType)) {
       const result = await within(save(new Uint8Array(res.data)), SAVE_TIMEOUT_MS, { isSuccess: false });
       ok = result.isSuccess === true;
     }
@@ -60,6 +61,19 @@ export function savePicture(url: string): Promise<boolean> {
 /** Saves the video at the address (its own file, not its cover) to the photo gallery. */
 export function saveVideo(videoUrl: string): Promise<boolean> {
   return saveDownload(videoUrl, saveVideoBytes);
+}
+
+/** A download that is a video: a video type, or plain bytes the server did not name. */
+export function isMediaAnswer(contentType: string): boolean {
+  return contentType.startsWith('video/') || contentType.startsWith('application/octet-stream') || contentType.startsWith('binary/octet-stream');
+}
+
+/**
+ * Saves the video at the address to the photo gallery through a temporary file of its own,
+ * deleted after; only a 200 answer that is a video (not an error page) is saved.
+ */
+export function saveVideoFile(videoUrl: string): Promise<boolean> {
+  return saveDownload(videoUrl, saveVideoFileBytes, isMediaAnswer);
 }
 
 /**

@@ -18,8 +18,12 @@ async function saveThrough(file: File, bytes: Uint8Array): Promise<SaveResult> {
 }
 
 /** Saves picture bytes to the phone's photo gallery under the given name. */
-export async function saveImageBytes(bytes: Uint8Array, name: string): Promise<SaveResult> {
-  const file = new File(Paths.cache, `${name}.jpg`);
+export function saveImageBytes(bytes: Uint8Array, name: string): Promise<SaveResult> {
+  return saveThroughTemporary(new File(Paths.cache, `${name}.jpg`), bytes);
+}
+
+/** Saves through the file, which is deleted once the gallery has taken it. */
+async function saveThroughTemporary(file: File, bytes: Uint8Array): Promise<SaveResult> {
   try {
     return await saveThrough(file, bytes);
   } finally {
@@ -34,4 +38,12 @@ export async function saveImageBytes(bytes: Uint8Array, name: string): Promise<S
 /** Saves video bytes to the gallery through the one temporary file "temp.mp4" (each save overwrites it). */
 export function saveVideoBytes(bytes: Uint8Array): Promise<SaveResult> {
   return saveThrough(new File(Paths.cache, 'temp.mp4'), bytes);
+}
+
+/**
+ * Saves video bytes through a temporary file of its own (so two saves never share one), which is
+ * deleted once the gallery has taken it.
+ */
+export function saveVideoFileBytes(bytes: Uint8Array): Promise<SaveResult> {
+  return saveThroughTemporary(new File(Paths.cache, `video-${Date.now()}-${Math.random().toString(36).slice(2, 10)}.mp4`), bytes);
 }

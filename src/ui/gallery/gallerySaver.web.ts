@@ -25,3 +25,7 @@ export async function saveImageBytes(bytes: Uint8Array, name: string): Promise<S
 export async function saveVideoBytes(bytes: Uint8Array): Promise<SaveResult> {
   return download(bytes, 'video/mp4', 'temp.mp4');
 }
+
+export async function saveVideoFileBytes(bytes: Uint8Array): Promise<SaveResult> {
+  return download(bytes, 'video/mp4', `${Date.now()}.mp4`);
+}

@@ -3,5 +3,5 @@ export { ComponentFilePhotoPage, fileUri } from './ComponentFilePhotoPage';
 export { ExtendImageModel } from './ExtendImageModel';
 export { ToolPhotoPage, type ToolPhotoItem, type ToolPhotoPageParams } from './ToolPhotoPage';
 export { PhotoPager } from './PhotoPager';
-export { savePicture, sharePicture } from './actions';
+export { isMediaAnswer, savePicture, saveVideoFile, sharePicture } from './actions';
 export { maxZoomScale } from './zoom';

@@ -1,0 +1,227 @@
+import { Image } from 'expo-image';
+import { Image as RNImage, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { closePage } from '@/core/navigation';
+import { img } from '@/ui/images';
+import { useTopInset } from '@/ui/insets';
+import { Page } from '@/ui/page';
+import { NetworkErrorPage } from '@/ui/states';
+import { Text } from '@/ui/text';
+import { sp, w } from '@/ui/units';
+
+import { LOOKS, type LookName } from './looks';
+import { Sections } from './parts/Sections';
+import { SchoolSheets } from './parts/Sheets';
+import { useSchoolPage, type SchoolPageOptions } from './useSchoolPage';
+
+const PALETTE: Record<LookName, { ground: string; card: string; ink: string; soft: string }> = {
+  standard: { ground: '#FFFFFF', card: '#F7F8FA', ink: '#333333', soft: '#999999' },
+  katong: { ground: '#FFFFFF', card: '#FFFFFF', ink: '#333333', soft: '#999999' },
+  shishang: { ground: '#181818', card: '#333333', ink: '#FFFFFF', soft: '#CCCCCC' },
+};
+
+/**
+ * A centre's public page in one of its three layouts, as a page (header, bottom bars, sheets) or
+ * as a preview inside the template chooser (the body only, no action that needs a user).
+ */
+export function SchoolPageView(props: SchoolPageOptions) {
+  const { look, mode } = props;
+  const s = useSchoolPage(props);
+  const top = useTopInset();
+  const c = PALETTE[look];
+  const isPage = mode === 'page';
+  if (s.failed) {
+    return isPage ? (
+      <Page background={c.ground}>
+        <NetworkErrorPage onReload={() => void s.getData()} />
+      </Page>
+    ) : (
+      <NetworkErrorPage onReload={() => void s.getData()} />
+    );
+  }
+  const data = s.data;
+  if (!data) return <View testID="school-page-blank" style={{ flex: 1, backgroundColor: c.ground }} />;
+  const v = data.view;
+  const claim = isPage && LOOKS[look].claim ? data.claimState : 0;
+  const invitation = claim === 1 || (mode === 'preview' && look === 'standard' && data.claimState === 1);
+  // The standard preview offers "到这去" only with a position; every other layout says it has none.
+  const showNavigate = !(mode === 'preview' && look === 'standard' && !v.position);
+
+  const header = isPage ? (
+    <View style={[styles.header, { height: (look === 'shishang' ? w(80) : w(100)) + top, paddingTop: top, backgroundColor: c.ground }]}>
+      <Pressable testID="school-back" accessibilityRole="button" accessibilityLabel="返回" onPress={closePage} style={styles.headSide}>
+        <RNImage source={img(look === 'shishang' ? 'images/fanhui1.png' : 'images/a_back.png')} style={{ width: w(16), height: w(27) }} />
+      </Pressable>
+      <Text style={[styles.headTitle, { color: c.ink }]}>园区详情</Text>
+      <View style={[styles.headSide, { flexDirection: 'row', justifyContent: 'flex-end' }]}>
+        <Pressable testID="school-collect" accessibilityRole="button" accessibilityLabel={s.collect.isCollect ? '已收藏' : '收藏'} onPress={s.toCollect}>
+          <RNImage
+            source={img(s.collect.isCollect ? 'images/new_school_collect2.png' : look === 'shishang' ? 'images/new_school_collect3.png' : 'images/new_school_collect1.png')}
+            style={styles.headIcon}
+          />
+        </Pressable>
+        <Pressable testID="school-share" accessibilityRole="button" accessibilityLabel="分享" onPress={s.toShare} style={{ marginLeft: w(20) }}>
+          <RNImage source={img(look === 'shishang' ? 'images/new_school_ss_share.png' : 'images/new_school_share.png')} style={styles.headIcon} />
+        </Pressable>
+      </View>
+    </View>
+  ) : null;
+
+  const coverH = look === 'shishang' ? 650 : look === 'katong' ? 432 : 470;
+  const address = `${v.addressCity}${v.addressDetail ?? ''}`;
+  const phone = v.telphone === null ? '电话: --' : `电话: ${v.telphone}`;
+
+  const body = (
+    <ScrollView testID={`school-${look}`} bounces={false} overScrollMode="never" style={{ flex: 1, backgroundColor: c.ground }}>
+      <View style={{ height: w(coverH) }}>
+        <Image testID="school-cover" source={{ uri: v.cover }} cachePolicy="disk" contentFit="cover" style={StyleSheet.absoluteFill} />
+        {look !== 'standard' ? (
+          <View style={styles.badgeRow}>
+            <RNImage source={img('images/new_school_kt.png')} style={{ width: w(71), height: w(71) }} />
+            <View style={{ marginLeft: w(15), width: w(600) }}>
+              <Text testID="school-name" numberOfLines={1} style={styles.coverName}>
+                {v.schoolName ?? ''}
+              </Text>
+              <Text testID="school-count" style={styles.coverCount}>{`${v.count}人搜索过`}</Text>
+            </View>
+          </View>
+        ) : null}
+      </View>
+      <View style={[look === 'standard' ? styles.sheetCard : look === 'shishang' ? styles.overlap : styles.katongCard, { backgroundColor: look === 'shishang' ? 'transparent' : '#FFFFFF' }]}>
+        {look === 'standard' ? (
+          <>
+            <Text testID="school-name" numberOfLines={1} style={styles.name}>
+              {v.schoolName ?? ''}
+            </Text>
+            <Text testID="school-count" style={styles.count}>{`${v.count}人搜索过`}</Text>
+          </>
+        ) : null}
+        <View style={[styles.contact, look === 'shishang' ? { backgroundColor: c.card } : null]}>
+          <View style={{ flex: 1 }}>
+            <Text testID="school-address" numberOfLines={look === 'shishang' ? 3 : 2} style={[styles.line, { color: c.ink }]}>
+              {look === 'shishang' ? address : `地址: ${address}`}
+            </Text>
+            <Text testID="school-phone" style={[styles.line, { color: c.ink }]}>
+              {phone}
+            </Text>
+          </View>
+          {showNavigate ? (
+            <Pressable testID="school-navigate" accessibilityRole="button" onPress={s.toNavigate} style={styles.action}>
+              <RNImage source={img('images/dtu.png')} style={styles.actionIcon} />
+              <Text style={[styles.actionText, { color: c.ink }]}>到这去</Text>
+            </Pressable>
+          ) : null}
+          <Pressable testID="school-call" accessibilityRole="button" onPress={() => void s.toCall()} style={styles.action}>
+            <RNImage source={img('images/dhua.png')} style={styles.actionIcon} />
+            <Text style={[styles.actionText, { color: c.ink }]}>拨打电话</Text>
+          </Pressable>
+        </View>
+        {claim !== 1 ? (
+          <View testID="school-facts" style={[styles.facts, { backgroundColor: c.card }]}>
+            <View style={{ flexDirection: 'row' }}>
+              {[
+                [`${v.schoolArea}m²`, '建筑面积'],
+                [v.degreesTotal, '托位数'],
+                [v.degreesRemaining, '剩余托位数'],
+              ].map(([value, label]) => (
+                <View key={label} style={styles.fact}>
+                  <Text style={[styles.factValue, { color: c.ink }]}>{value}</Text>
+                  <Text style={[styles.factLabel, { color: c.soft }]}>{label}</Text>
+                </View>
+              ))}
+            </View>
+            {[
+              ['机构类型', v.typeText],
+              ['开办日期', v.establishDate],
+              ['收费标准（元/月)', v.schoolCharge],
+            ].map(([label, value]) => (
+              <View key={label} style={styles.factRow}>
+                <Text style={[styles.line, { color: c.ink }]}>{label}</Text>
+                <Text testID={`fact-${label}`} style={[styles.line, { color: c.soft }]}>
+                  {value}
+                </Text>
+              </View>
+            ))}
+          </View>
+        ) : null}
+      </View>
+      {invitation ? (
+        <View testID="claim-invitation" style={styles.invitation}>
+          <RNImage source={img('images/qs.png')} style={{ width: w(300), height: w(240) }} />
+          <Text style={styles.count}>暂无信息</Text>
+          {isPage ? (
+            <>
+              <Pressable testID="claim-button" accessibilityRole="button" onPress={s.toClaim} style={styles.claimButton}>
+                <Text style={{ color: '#3D8BF2', fontSize: sp(28) }}>认领该园区</Text>
+              </Pressable>
+              <Text style={styles.count}>点此一键认领，完善信息</Text>
+            </>
+          ) : null}
+        </View>
+      ) : (
+        <Sections look={look} mode={mode} data={data} />
+      )}
+      <Text style={[styles.footer, { color: look === 'shishang' ? '#666666' : '#999999' }]}>没有更多了</Text>
+      <View style={{ height: w(isPage ? LOOKS[look].footerSpace : LOOKS[look].previewFooterSpace) }} />
+    </ScrollView>
+  );
+
+  if (!isPage) return body;
+  return (
+    <Page background={c.ground} statusBar={look === 'shishang' ? 'light' : 'dark'} header={header}>
+      {body}
+      {claim !== 1 ? (
+        <View style={[styles.bar, { backgroundColor: look === 'shishang' ? c.card : '#FFFFFF' }]}>
+          <Pressable testID="school-my-appointments" accessibilityRole="button" onPress={s.toMyYuYue} style={[styles.barButton, styles.outlined]}>
+            <Text style={{ fontSize: sp(30), color: look === 'shishang' ? '#FFFFFF' : '#3D8BF2' }}>{`我的预约(${s.appointmentCount})`}</Text>
+          </Pressable>
+          <Pressable testID="school-book" accessibilityRole="button" onPress={s.toBook} style={[styles.barButton, { backgroundColor: look === 'shishang' ? '#FFFFFF' : '#3D8BF2' }]}>
+            <Text style={{ fontSize: sp(30), color: look === 'shishang' ? '#333333' : '#FFFFFF', fontWeight: '500' }}>预约入托</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      {claim === 2 ? (
+        <Pressable testID="claim-bar" accessibilityRole="button" onPress={s.toClaim} style={styles.claimBar}>
+          <Text style={{ fontSize: sp(30), color: '#333333' }}>园区认领</Text>
+          <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+            <Text style={{ fontSize: sp(24), color: '#999999' }}>点此一键认领，完善信息</Text>
+            <RNImage source={img('images/more1.png')} style={{ width: w(14), height: w(24), marginLeft: w(10) }} />
+          </View>
+        </Pressable>
+      ) : null}
+      <SchoolSheets s={s} />
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  headSide: { width: w(140), paddingHorizontal: w(27), justifyContent: 'center' },
+  headTitle: { fontSize: sp(36), fontWeight: 'bold' },
+  headIcon: { width: w(34), height: w(34) },
+  badgeRow: { position: 'absolute', left: w(27), top: w(24), flexDirection: 'row' },
+  coverName: { color: '#FFFFFF', fontSize: sp(28), fontWeight: '500' },
+  coverCount: { color: '#FFFFFF', fontSize: sp(22) },
+  sheetCard: { marginTop: -w(20), borderTopLeftRadius: w(20), borderTopRightRadius: w(20), paddingHorizontal: w(30), paddingTop: w(30) },
+  katongCard: { paddingHorizontal: w(28), paddingTop: w(35) },
+  overlap: { marginTop: -w(180), paddingHorizontal: w(50) },
+  name: { fontSize: sp(36), fontWeight: 'bold', color: '#333333' },
+  count: { fontSize: sp(24), color: '#999999', marginTop: w(10) },
+  contact: { flexDirection: 'row', alignItems: 'center', marginTop: w(20), padding: w(20), borderRadius: w(20) },
+  line: { fontSize: sp(26), marginTop: w(8) },
+  action: { alignItems: 'center', marginLeft: w(24) },
+  actionIcon: { width: w(44), height: w(44) },
+  actionText: { fontSize: sp(22), marginTop: w(6) },
+  facts: { marginTop: w(24), marginBottom: w(30), borderRadius: w(24), padding: w(20) },
+  fact: { flex: 1, alignItems: 'center', paddingVertical: w(20) },
+  factValue: { fontSize: sp(38) },
+  factLabel: { fontSize: sp(24), marginTop: w(6) },
+  factRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', height: w(90), borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E5E5E5' },
+  invitation: { alignItems: 'center', paddingVertical: w(40), borderTopWidth: w(8), borderTopColor: '#F5F5F5' },
+  claimButton: { marginTop: w(30), paddingHorizontal: w(60), paddingVertical: w(16), borderWidth: 1, borderColor: '#3D8BF2', borderRadius: w(40) },
+  footer: { textAlign: 'center', fontSize: sp(20), marginTop: w(30), marginBottom: w(50) },
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, height: w(120), flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: w(80), shadowColor: '#000', shadowOpacity: 0.08, shadowRadius: 6, elevation: 4 },
+  barButton: { width: w(260), height: w(70), borderRadius: w(35), alignItems: 'center', justifyContent: 'center' },
+  outlined: { borderWidth: 1, borderColor: '#3D8BF2' },
+  claimBar: { position: 'absolute', left: 0, right: 0, bottom: 0, height: w(100), backgroundColor: '#FFFFFF', flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: w(30) },
+});
