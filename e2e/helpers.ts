@@ -36,10 +36,17 @@ export async function moveSeedClock(at: string): Promise<void> {
 }
 
 /** The latest SMS code the server "sent" to this mobile. */
-export async function smsCode(mobile: string): Promise<string> {
-  const res = await call<{ code?: string | number | null }>('GET', `/__test/sms?mobile=${encodeURIComponent(mobile)}`);
-  if (res?.code === undefined || res.code === null || res.code === '') throw new Error(`no SMS code was sent to ${mobile}`);
-  return String(res.code);
+export async function smsCode(mobile: string, waitMs = 5000): Promise<string> {
+  // The code request goes out with the tap that asked for it: give it a moment to arrive.
+  const until = Date.now() + waitMs;
+  for (;;) {
+    const res = await fetch(`${baseURL}/__test/sms?mobile=${encodeURIComponent(mobile)}`);
+    const body = (res.ok ? await res.json() : null) as { code?: string | number | null } | null;
+    if (body?.code !== undefined && body.code !== null && body.code !== '') return String(body.code);
+    if (res.status !== 404 && !res.ok) throw new Error(`GET /__test/sms answered HTTP ${res.status}`);
+    if (Date.now() >= until) throw new Error(`no SMS code was sent to ${mobile}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
 }
 
 /**
