@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { getPhoto } from '@/core/upload';
 import { Click } from '@/ui/Click';
 import { Fonts } from '@/ui/fonts';
+import { ExtendImageModel } from '@/ui/gallery/ExtendImageModel';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
@@ -118,6 +119,25 @@ export function SaveButton({ count, onSave, busy = false }: SaveButtonProps) {
   );
 }
 
+/** The head row of a record card: photo, name and age; `right` at the other end. */
+export function CardHead({ photo, name, nameChars = 4, age, right }: { photo: string; name: string; nameChars?: number; age: string; right?: ReactNode }) {
+  const size = w(83);
+  return (
+    <View style={[styles.head, { padding: w(24) }]}>
+      <View style={styles.headLeft}>
+        <View style={{ width: size, height: size }}>
+          <ExtendImageModel imgUrl={getPhoto(photo)} height={size} width={size} radius={size / 2} />
+        </View>
+        <View style={{ marginLeft: w(20) }}>
+          <Text style={[Fonts.ST, { fontSize: sp(32), color: '#0B0D0E' }]}>{shortName(name, nameChars)}</Text>
+          <Text style={[Fonts.ST, { fontSize: sp(24), color: 'rgba(11,13,14,0.6)', marginTop: w(8) }]}>{age}</Text>
+        </View>
+      </View>
+      {right}
+    </View>
+  );
+}
+
 /** The pale blue band behind the header of the record pages. */
 export function HeaderBand({ color }: { color: string }) {
   const height = w(401);
@@ -137,6 +157,8 @@ export function HeaderBand({ color }: { color: string }) {
 }
 
 const styles = StyleSheet.create({
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  headLeft: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   ring: { borderColor: '#FFFFFF', overflow: 'hidden', backgroundColor: '#EEF1F8' },
   label: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   classButton: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },

@@ -12,12 +12,12 @@ import { newNo } from '@/ui/states';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
-import { HeaderBand, SaveButton, SAVE_BAR_H } from '../frame/parts';
+import { CardHead, HeaderBand, SaveButton, SAVE_BAR_H } from '../frame/parts';
 import { RecordListDialog, type RecordRow } from '../frame/RecordListDialog';
 import { timeText } from '../frame/time';
 import { CameraIcon } from '../meals/parts/CameraIcon';
 import { DoseIcon } from '../sleep/parts/icons';
-import { CardHead, CountLink, Divider } from '../sleep/parts/SleepCard';
+import { CountLink, Divider } from '../sleep/parts/SleepCard';
 import { doseText, doseTimeText, photoCount } from './model';
 import type { MedicationStore } from './store';
 import { useMedicationPage, type MedicationPage as Page_ } from './useMedicationPage';

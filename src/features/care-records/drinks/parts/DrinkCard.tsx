@@ -2,15 +2,13 @@ import { memo, useCallback } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
-import { getPhoto } from '@/core/upload';
 import { Click } from '@/ui/Click';
 import { Fonts } from '@/ui/fonts';
-import { ExtendImageModel } from '@/ui/gallery/ExtendImageModel';
 import { img } from '@/ui/images';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
-import { shortName } from '../../frame/names';
+import { CardHead } from '../../frame/parts';
 import { timeText } from '../../frame/time';
 import { showTimeDialog } from '../../frame/TimeDialog';
 import type { DrinkKind } from '../kinds';
@@ -50,27 +48,22 @@ export const DrinkCard = memo(function DrinkCard({ store, kind, c, k }: DrinkCar
 
   if (!child || !entry) return null;
   const summary = summaryText(child.RecordList);
-  const size = w(83);
 
   return (
     <View testID={`card-${k}`} style={[styles.card, { width: w(CARD_W), borderRadius: w(32) }]}>
-      <View style={[styles.spread, { padding: w(24) }]}>
-        <View style={styles.row}>
-          <View style={{ width: size, height: size }}>
-            <ExtendImageModel imgUrl={getPhoto(child.ImgUrl)} height={size} width={size} radius={size / 2} />
-          </View>
-          <View style={{ marginLeft: w(20) }}>
-            <Text style={[Fonts.ST, styles.dark, { fontSize: sp(32) }]}>{shortName(child.StuName, 4)}</Text>
-            <Text style={[Fonts.ST, styles.grey, { fontSize: sp(24), marginTop: w(8) }]}>{child.Age}</Text>
-          </View>
-        </View>
-        {summary !== null ? (
-          <Click testID={`card-${k}-records`} onTap={() => act().openList(c, k)} style={styles.row}>
-            <Text style={[Fonts.ST, styles.grey, { fontSize: sp(24) }]}>{summary}</Text>
-            <Image source={img('images/t_tool_expand.png')} style={{ width: w(36), height: w(36), marginLeft: w(8) }} />
-          </Click>
-        ) : null}
-      </View>
+      <CardHead
+        photo={child.ImgUrl}
+        name={child.StuName}
+        age={child.Age}
+        right={
+          summary !== null ? (
+            <Click testID={`card-${k}-records`} onTap={() => act().openList(c, k)} style={styles.row}>
+              <Text style={[Fonts.ST, styles.grey, { fontSize: sp(24) }]}>{summary}</Text>
+              <Image source={img('images/t_tool_expand.png')} style={{ width: w(36), height: w(36), marginLeft: w(8) }} />
+            </Click>
+          ) : null
+        }
+      />
       <View style={[styles.line, { marginHorizontal: w(24) }]} />
       <View style={[styles.spread, { paddingHorizontal: w(24), paddingVertical: w(24) }]}>
         <Text style={[Fonts.ST, styles.dark, { fontSize: sp(32) }]}>{kind.volumeLabel}</Text>

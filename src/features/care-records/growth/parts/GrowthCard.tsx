@@ -3,15 +3,13 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { formatTime6 } from '@/core/dates';
-import { getPhoto } from '@/core/upload';
 import { Click } from '@/ui/Click';
 import { Fonts } from '@/ui/fonts';
-import { ExtendImageModel } from '@/ui/gallery/ExtendImageModel';
 import { img } from '@/ui/images';
 import { Text, TextInput } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
-import { shortName } from '../../frame/names';
+import { CardHead } from '../../frame/parts';
 import { showWeekDialog } from '../../weekStrip/WeekDialog';
 import type { GrowthStore, MeasureKey } from '../store';
 import { GrowthIcon, type GrowthMark } from './icons';
@@ -52,26 +50,21 @@ export const GrowthCard = memo(function GrowthCard({ store, c, k }: GrowthCardPr
 
   if (!child || !entry) return null;
   const count = child.RecordList.length;
-  const size = w(83);
   return (
     <View testID={`card-${k}`} style={[styles.card, { width: w(CARD_W), borderRadius: w(32) }]}>
-      <View style={[styles.spread, { padding: w(24) }]}>
-        <View style={styles.row}>
-          <View style={{ width: size, height: size }}>
-            <ExtendImageModel imgUrl={getPhoto(child.ImgUrl)} height={size} width={size} radius={size / 2} />
-          </View>
-          <View style={{ marginLeft: w(20) }}>
-            <Text style={[Fonts.ST, styles.dark, { fontSize: sp(32) }]}>{shortName(child.StuName, 4)}</Text>
-            <Text style={[Fonts.ST, styles.grey, { fontSize: sp(24), marginTop: w(8) }]}>{child.Age}</Text>
-          </View>
-        </View>
-        {count > 0 ? (
-          <Click testID={`card-${k}-records`} accessibilityLabel={`${count}次记录`} onTap={onHistory} style={styles.row}>
-            <Text style={[Fonts.ST, { fontSize: sp(24), color: '#2090FE' }]}>{`${count}次`}</Text>
-            <Image source={img('images/t_tool_expand.png')} style={{ width: w(36), height: w(36), marginLeft: w(8), transform: [{ rotate: '180deg' }] }} />
-          </Click>
-        ) : null}
-      </View>
+      <CardHead
+        photo={child.ImgUrl}
+        name={child.StuName}
+        age={child.Age}
+        right={
+          count > 0 ? (
+            <Click testID={`card-${k}-records`} accessibilityLabel={`${count}次记录`} onTap={onHistory} style={styles.row}>
+              <Text style={[Fonts.ST, { fontSize: sp(24), color: '#2090FE' }]}>{`${count}次`}</Text>
+              <Image source={img('images/t_tool_expand.png')} style={{ width: w(36), height: w(36), marginLeft: w(8), transform: [{ rotate: '180deg' }] }} />
+            </Click>
+          ) : null
+        }
+      />
       <View style={[styles.divider, { marginHorizontal: w(24) }]} />
       <View style={[styles.spread, { height: w(90), paddingHorizontal: w(24) }]}>
         <View style={styles.row}>
@@ -117,7 +110,6 @@ const styles = StyleSheet.create({
   spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   row: { flexDirection: 'row', alignItems: 'center' },
   dark: { color: '#0B0D0E' },
-  grey: { color: 'rgba(11,13,14,0.6)' },
   input: { color: '#0B0D0E', textAlign: 'right', padding: 0 },
   divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: 'rgba(0,0,0,0.15)' },
 });

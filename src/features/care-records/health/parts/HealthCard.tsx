@@ -2,15 +2,13 @@ import { memo, useCallback } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
-import { getPhoto } from '@/core/upload';
 import { Click } from '@/ui/Click';
 import { Fonts } from '@/ui/fonts';
-import { ExtendImageModel } from '@/ui/gallery/ExtendImageModel';
 import { img } from '@/ui/images';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
-import { shortName } from '../../frame/names';
+import { CardHead } from '../../frame/parts';
 import { showTimeDialog } from '../../frame/TimeDialog';
 import { timeText } from '../../frame/time';
 import { isAbnormal, type HealthChild, type StatusKey } from '../model';
@@ -32,18 +30,7 @@ export interface HealthCardProps {
 }
 
 function Head({ child }: { child: HealthChild }) {
-  const size = w(83);
-  return (
-    <View style={[styles.head, { padding: w(24) }]}>
-      <View style={{ width: size, height: size }}>
-        <ExtendImageModel imgUrl={getPhoto(child.StuImgUrl)} height={size} width={size} radius={size / 2} />
-      </View>
-      <View style={{ marginLeft: w(20) }}>
-        <Text style={[Fonts.ST, { fontSize: sp(32), color: '#0B0D0E' }]}>{shortName(child.StudentName, 4)}</Text>
-        <Text style={[Fonts.ST, { fontSize: sp(24), color: 'rgba(11,13,14,0.6)', marginTop: w(8) }]}>{child.AgeMonth}</Text>
-      </View>
-    </View>
-  );
+  return <CardHead photo={child.StuImgUrl} name={child.StudentName} age={child.AgeMonth} />;
 }
 
 /**
@@ -122,7 +109,6 @@ export const HealthCard = memo(function HealthCard({ store, c, k, onOpenRecord }
 const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
   compact: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  head: { flexDirection: 'row', alignItems: 'center' },
   verdict: { flexDirection: 'row', alignItems: 'center' },
   divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: 'rgba(0,0,0,0.15)' },
   tempRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -2,15 +2,13 @@ import { memo, useCallback } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
-import { getPhoto } from '@/core/upload';
 import { Click } from '@/ui/Click';
 import { Fonts } from '@/ui/fonts';
-import { ExtendImageModel } from '@/ui/gallery/ExtendImageModel';
 import { img } from '@/ui/images';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
-import { shortName } from '../../frame/names';
+import { CardHead } from '../../frame/parts';
 import { showTimeDialog } from '../../frame/TimeDialog';
 import { timeText } from '../../frame/time';
 import type { HygieneKind } from '../kinds';
@@ -53,29 +51,24 @@ export const HygieneCard = memo(function HygieneCard({ store, kind, c, k }: Hygi
   }, [act, c, k]);
 
   if (!child || !entry) return null;
-  const size = w(83);
   const prefix = `card-${k}`;
   let first = true;
 
   return (
     <View testID={prefix} style={[styles.card, { width: w(CARD_W), borderRadius: w(32) }]}>
-      <View style={[styles.spread, { padding: w(24) }]}>
-        <View style={styles.row}>
-          <View style={{ width: size, height: size }}>
-            <ExtendImageModel imgUrl={getPhoto(child.ImgUrl)} height={size} width={size} radius={size / 2} />
-          </View>
-          <View style={{ marginLeft: w(20) }}>
-            <Text style={[Fonts.ST, styles.dark, { fontSize: sp(32) }]}>{shortName(child.StuName, 4)}</Text>
-            <Text style={[Fonts.ST, styles.grey, { fontSize: sp(24), marginTop: w(8) }]}>{child.Age}</Text>
-          </View>
-        </View>
-        {child.RecordList.length > 0 ? (
-          <Click testID={`${prefix}-records`} onTap={onList} style={styles.row}>
-            <Text style={[Fonts.ST, styles.grey, { fontSize: sp(24) }]}>{`${child.RecordList.length}次`}</Text>
-            <Image source={img('images/t_tool_expand.png')} style={{ width: w(36), height: w(36), marginLeft: w(8), transform: [{ rotate: '180deg' }] }} />
-          </Click>
-        ) : null}
-      </View>
+      <CardHead
+        photo={child.ImgUrl}
+        name={child.StuName}
+        age={child.Age}
+        right={
+          child.RecordList.length > 0 ? (
+            <Click testID={`${prefix}-records`} onTap={onList} style={styles.row}>
+              <Text style={[Fonts.ST, styles.grey, { fontSize: sp(24) }]}>{`${child.RecordList.length}次`}</Text>
+              <Image source={img('images/t_tool_expand.png')} style={{ width: w(36), height: w(36), marginLeft: w(8), transform: [{ rotate: '180deg' }] }} />
+            </Click>
+          ) : null
+        }
+      />
       <View style={[styles.divider, { marginHorizontal: w(MARGIN), marginBottom: w(24) }]} />
       {kind.features.map((f) => {
         if (f.type === 'flag') {

@@ -2,15 +2,13 @@ import { memo, useCallback } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
-import { getPhoto } from '@/core/upload';
 import { Click } from '@/ui/Click';
 import { Fonts } from '@/ui/fonts';
-import { ExtendImageModel } from '@/ui/gallery/ExtendImageModel';
 import { img } from '@/ui/images';
 import { Text, TextInput } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
-import { shortName } from '../../frame/names';
+import { CardHead } from '../../frame/parts';
 import type { MealKind } from '../kinds';
 import type { MealChild } from '../model';
 import { pickPhotos, viewPhotos } from '../photos';
@@ -32,18 +30,7 @@ export interface MealCardProps {
 }
 
 function Head({ child }: { child: MealChild }) {
-  const size = w(83);
-  return (
-    <View style={[styles.head, { padding: w(24) }]}>
-      <View style={{ width: size, height: size }}>
-        <ExtendImageModel imgUrl={getPhoto(child.ImgUrl)} height={size} width={size} radius={size / 2} />
-      </View>
-      <View style={{ marginLeft: w(20) }}>
-        <Text style={[Fonts.ST, { fontSize: sp(32), color: '#0B0D0E' }]}>{shortName(child.StuName, 4)}</Text>
-        <Text style={[Fonts.ST, { fontSize: sp(24), color: 'rgba(11,13,14,0.6)', marginTop: w(8) }]}>{child.Age}</Text>
-      </View>
-    </View>
-  );
+  return <CardHead photo={child.ImgUrl} name={child.StuName} age={child.Age} />;
 }
 
 /** The own-food field of a card or a sheet. */
@@ -131,7 +118,6 @@ export const MealCard = memo(function MealCard({ store, kind, c, k, onOpenRecord
 const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
   compact: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  head: { flexDirection: 'row', alignItems: 'center' },
   recorded: { flexDirection: 'row', alignItems: 'center' },
   divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: 'rgba(0,0,0,0.15)' },
 });

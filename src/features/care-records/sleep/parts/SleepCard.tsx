@@ -1,16 +1,14 @@
-import { memo, useCallback, type ReactNode } from 'react';
+import { memo, useCallback } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
-import { getPhoto } from '@/core/upload';
 import { Click } from '@/ui/Click';
 import { Fonts } from '@/ui/fonts';
-import { ExtendImageModel } from '@/ui/gallery/ExtendImageModel';
 import { img } from '@/ui/images';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
-import { shortName } from '../../frame/names';
+import { CardHead } from '../../frame/parts';
 import { showTimeDialog } from '../../frame/TimeDialog';
 import { timeOf } from '../../frame/time';
 import { isOpen, openNapText } from '../model';
@@ -19,25 +17,6 @@ import { AsleepIcon, NapIcon, WakeIcon } from './icons';
 import { StateTiles, TimeRow } from './SleepParts';
 
 export const CARD_W = 552;
-
-/** The head row of a record card: photo, name and age; `right` at the other end. */
-export function CardHead({ photo, name, nameChars = 4, age, right }: { photo: string; name: string; nameChars?: number; age: string; right?: ReactNode }) {
-  const size = w(83);
-  return (
-    <View style={[styles.head, { padding: w(24) }]}>
-      <View style={styles.headLeft}>
-        <View style={{ width: size, height: size }}>
-          <ExtendImageModel imgUrl={getPhoto(photo)} height={size} width={size} radius={size / 2} />
-        </View>
-        <View style={{ marginLeft: w(20) }}>
-          <Text style={[Fonts.ST, { fontSize: sp(32), color: '#0B0D0E' }]}>{shortName(name, nameChars)}</Text>
-          <Text style={[Fonts.ST, { fontSize: sp(24), color: 'rgba(11,13,14,0.6)', marginTop: w(8) }]}>{age}</Text>
-        </View>
-      </View>
-      {right}
-    </View>
-  );
-}
 
 /** "<n>次" with the expand icon: opens the day's records. */
 export function CountLink({ count, onTap, testID }: { count: number; onTap: () => void; testID: string }) {
@@ -118,7 +97,6 @@ export const SleepCard = memo(function SleepCard({ store, c, k }: SleepCardProps
 
 const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
-  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   headLeft: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   link: { flexDirection: 'row', alignItems: 'center' },
   divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: 'rgba(0,0,0,0.15)' },
