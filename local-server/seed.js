@@ -263,6 +263,8 @@ function seedDatabase(db, { ossDir, now = Date.now() } = {}) {
   require('./seed-assessment').seedAssessment(db, { now });
   // --- visitor home: its banner, featured centres of 杭州市 and 北京市, the news of the days ---
   require('./seed-visitor').seedVisitor(db, { ossDir, now });
+  // --- school directory: more 杭州市 centres with their page layouts, map places, hot words, search rows ---
+  require('./seed-directory').seedDirectory(db, { ossDir, now });
   // --- customers: the enrolment pipeline in every stage, with follow-ups ---
   require('./seed-customers').seedCustomers(db, { now });
   // Every row of the day tables is the seed's so far.
@@ -305,6 +307,7 @@ function refreshSeededDays(db, { ossDir, now = Date.now() }) {
   require('./seed-students').ensureStudents(db);
   require('./seed-assessment').ensureAssessment(db);
   require('./seed-visitor').ensureVisitor(db, { ossDir });
+  require('./seed-directory').ensureDirectory(db, { ossDir });
   require('./seed-customers').ensureCustomers(db, { now });
   const clock = dayClock(now);
   layDays(db, dayTables(), () => {

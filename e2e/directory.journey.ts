@@ -1,0 +1,64 @@
+import { expect, test } from '@playwright/test';
+
+import { loginByPhone, resetServer } from './helpers';
+
+const MOTHER = '13800000003'; // 周静
+
+/** Beside 晴苗驿站示范园, 文三路, 杭州市 (GPS; BD-09 120.1395, 30.2838). */
+const NEAR_CENTRES = { latitude: 30.279804, longitude: 120.128288 };
+
+test.describe('the school directory', () => {
+  test.beforeEach(async () => {
+    await resetServer();
+  });
+
+  test('周静 finds centres near her from the home banner, narrows them to 3 km, and searches a centre kept in her history', async ({ browser }) => {
+    const context = await browser.newContext({ geolocation: NEAR_CENTRES, permissions: ['geolocation'] });
+    try {
+      const page = await context.newPage();
+      const crashes: string[] = [];
+      page.on('pageerror', (e) => crashes.push(e.message));
+      await loginByPhone(page, MOTHER);
+      await page.getByTestId('tab-生态圈').click();
+      const home = page.getByTestId('VisitorPage');
+      await home.getByTestId('visitor-banner-slide').first().click();
+
+      const finder = page.getByTestId('NewSchoolListPage');
+      await expect(finder).toBeVisible();
+      const rows = finder.getByTestId('finder-row');
+      await expect(rows.first()).toContainText('晴苗驿站示范园');
+      await expect(finder.getByTestId('finder-place')).toContainText('文三路188号');
+      await expect(finder.getByTestId('finder-distance')).toHaveText('10公里内');
+      await expect(finder.getByTestId('finder-row-distance').first()).toHaveText(/^距您\d+m$/);
+      await expect(rows.filter({ hasText: '晴苗驿站东城园' })).toHaveCount(1);
+      await expect(finder.getByTestId('finder-carousel')).toBeVisible();
+
+      await finder.getByTestId('finder-distance').click();
+      await page.getByTestId('distance-3公里内').click();
+      await expect(finder.getByTestId('finder-distance')).toHaveText('3公里内');
+      await expect(rows.first()).toContainText('晴苗驿站示范园');
+      await expect(rows.filter({ hasText: '晴苗驿站东城园' })).toHaveCount(0);
+      await expect(finder.getByTestId('finder-row-distance').filter({ hasText: /km$/ })).toHaveCount(1);
+
+      // The global search's openers come with the content pages: the web build's hook opens it.
+      await page.evaluate(() => (window as unknown as { __openSearchPage(): void }).__openSearchPage());
+      const search = page.getByTestId('NewSearchPage');
+      await expect(search.getByTestId('search-hot-chip').first()).toHaveText('托育');
+      await search.getByTestId('search-field').fill('彩虹岛');
+      await search.getByTestId('search-field').press('Enter');
+      await search.getByTestId('search-tab-园区').click();
+      const found = search.getByTestId('search-list-1').getByTestId('search-row');
+      await expect(found).toHaveCount(1);
+      await expect(found).toContainText('彩虹岛卡通托育园');
+      await expect(found).toContainText(/距您\d+m/);
+
+      await search.getByTestId('search-field').fill('');
+      await expect(search.getByTestId('search-history-word')).toHaveText(['彩虹岛']);
+      const stored = await page.evaluate(() => localStorage.getItem('searchList'));
+      expect(stored).toContain('彩虹岛');
+      expect(crashes).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
