@@ -1,10 +1,11 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 import { useStore } from 'zustand';
 
 import { NewCustomHeader, NewHeaderCustomer } from '@/ui/headers';
 
 import { SaveButton, type AvatarItem } from '../frame/parts';
 import { RecordPageFrame } from '../frame/RecordPageFrame';
+import { useClassFrame } from '../frame/useClassFrame';
 import type { DrinkKind } from './kinds';
 import type { DrinkChild } from './model';
 import { BatchSheet } from './parts/BatchSheet';
@@ -13,7 +14,7 @@ import { DrinkList } from './parts/DrinkList';
 import { readyCount, type DrinkStore } from './store';
 import { useDrinkRecordPage } from './useDrinkRecordPage';
 
-const NO_CHILDREN: DrinkChild[] = [];
+const avatarOf = (s: DrinkChild): AvatarItem => ({ name: s.StuName, photo: s.ImgUrl });
 
 /** The save bar's button, counting the cards of the selected class with a volume. */
 function DrinkSaveButton({ store, onSave, busy }: { store: DrinkStore; onSave: () => void; busy: boolean }) {
@@ -29,15 +30,7 @@ function DrinkSaveButton({ store, onSave, busy }: { store: DrinkStore; onSave: (
 export function DrinkRecordPage({ kind }: { kind: DrinkKind }) {
   const page = useDrinkRecordPage(kind);
   const { store } = page;
-  const loaded = useStore(store, (s) => s.loaded);
-  const classList = useStore(store, (s) => s.classList);
-  const classIndex = useStore(store, (s) => s.classIndex);
-  const loadKey = useStore(store, (s) => s.loadKey);
-
-  const classNames = useMemo(() => classList.map((c) => c.ClassName), [classList]);
-  const students = classList[classIndex]?.Students ?? NO_CHILDREN;
-  const avatars = useMemo<AvatarItem[]>(() => students.map((s) => ({ name: s.StuName, photo: s.ImgUrl })), [students]);
-  const selectClass = useCallback((i: number) => store.getState().selectClass(i), [store]);
+  const { loaded, classIndex, loadKey, classNames, avatars, selectClass } = useClassFrame(store, avatarOf);
   const renderCard = useCallback((k: number) => <DrinkCard store={store} kind={kind} c={classIndex} k={k} />, [store, kind, classIndex]);
   const header = kind.batchTitle ? <NewHeaderCustomer title={kind.title} type="pl-批量录入" onTap={page.openBatch} /> : <NewCustomHeader title={kind.title} />;
 

@@ -1,17 +1,18 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 import { useStore } from 'zustand';
 
 import { NewCustomHeader } from '@/ui/headers';
 
 import { SaveButton, type AvatarItem } from '../frame/parts';
 import { RecordPageFrame } from '../frame/RecordPageFrame';
+import { useClassFrame } from '../frame/useClassFrame';
 import type { GrowthChild } from './model';
 import { GrowthCard } from './parts/GrowthCard';
 import { GrowthHistory } from './parts/GrowthHistory';
 import { completeCount, type GrowthStore } from './store';
 import { useGrowthPage } from './useGrowthPage';
 
-const NO_CHILDREN: GrowthChild[] = [];
+const avatarOf = (s: GrowthChild): AvatarItem => ({ name: s.StuName, photo: s.ImgUrl });
 
 /** The save bar's button, counting the complete cards of the selected class. */
 function GrowthSaveButton({ store, onSave, busy }: { store: GrowthStore; onSave: () => void; busy: boolean }) {
@@ -27,15 +28,7 @@ function GrowthSaveButton({ store, onSave, busy }: { store: GrowthStore; onSave:
 export function GrowthPage() {
   const page = useGrowthPage();
   const { store } = page;
-  const loaded = useStore(store, (s) => s.loaded);
-  const classList = useStore(store, (s) => s.classList);
-  const classIndex = useStore(store, (s) => s.classIndex);
-  const loadKey = useStore(store, (s) => s.loadKey);
-
-  const classNames = useMemo(() => classList.map((c) => c.ClassName), [classList]);
-  const students = classList[classIndex]?.Students ?? NO_CHILDREN;
-  const avatars = useMemo<AvatarItem[]>(() => students.map((s) => ({ name: s.StuName, photo: s.ImgUrl })), [students]);
-  const selectClass = useCallback((i: number) => store.getState().selectClass(i), [store]);
+  const { loaded, classIndex, loadKey, classNames, avatars, selectClass } = useClassFrame(store, avatarOf);
   const renderCard = useCallback((k: number) => <GrowthCard store={store} c={classIndex} k={k} />, [store, classIndex]);
 
   return (

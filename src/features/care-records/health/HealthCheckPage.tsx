@@ -1,10 +1,11 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 import { useStore } from 'zustand';
 
 import { NewHeaderCustomer } from '@/ui/headers';
 
 import { SaveButton, type AvatarItem } from '../frame/parts';
 import { RecordPageFrame } from '../frame/RecordPageFrame';
+import { useClassFrame } from '../frame/useClassFrame';
 import type { HealthKind } from './kinds';
 import type { HealthChild } from './model';
 import { HealthCard } from './parts/HealthCard';
@@ -12,7 +13,7 @@ import { HealthSheets } from './parts/Sheets';
 import { tickedCount, type HealthStore } from './store';
 import { useHealthCheckPage } from './useHealthCheckPage';
 
-const NO_CHILDREN: HealthChild[] = [];
+const avatarOf = (s: HealthChild): AvatarItem => ({ name: s.StudentName, photo: s.StuImgUrl });
 
 /** The save bar's button, counting the ticked cards of the selected class. */
 function HealthSaveButton({ store, onSave, busy }: { store: HealthStore; onSave: () => void; busy: boolean }) {
@@ -28,15 +29,7 @@ function HealthSaveButton({ store, onSave, busy }: { store: HealthStore; onSave:
 export function HealthCheckPage({ kind }: { kind: HealthKind }) {
   const page = useHealthCheckPage(kind);
   const { store, openRecord } = page;
-  const loaded = useStore(store, (s) => s.loaded);
-  const classList = useStore(store, (s) => s.classList);
-  const classIndex = useStore(store, (s) => s.classIndex);
-  const loadKey = useStore(store, (s) => s.loadKey);
-
-  const classNames = useMemo(() => classList.map((c) => c.ClassName), [classList]);
-  const students = classList[classIndex]?.Students ?? NO_CHILDREN;
-  const avatars = useMemo<AvatarItem[]>(() => students.map((s) => ({ name: s.StudentName, photo: s.StuImgUrl })), [students]);
-  const selectClass = useCallback((i: number) => store.getState().selectClass(i), [store]);
+  const { loaded, classIndex, loadKey, classNames, students, avatars, selectClass } = useClassFrame(store, avatarOf);
   const renderCard = useCallback((k: number) => <HealthCard store={store} c={classIndex} k={k} onOpenRecord={openRecord} />, [store, classIndex, openRecord]);
   // A recorded child's card is one row, an open one the whole form: the list reuses each for its own kind.
   const cardType = useCallback((k: number) => (students[k]?.recorded ? 'recorded' : 'open'), [students]);

@@ -1,10 +1,11 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 import { useStore } from 'zustand';
 
 import { NewCustomHeader, NewHeaderCustomer } from '@/ui/headers';
 
 import { SaveButton, type AvatarItem } from '../frame/parts';
 import { RecordPageFrame } from '../frame/RecordPageFrame';
+import { useClassFrame } from '../frame/useClassFrame';
 import type { HygieneKind } from './kinds';
 import type { HygieneChild } from './model';
 import { HygieneCard } from './parts/HygieneCard';
@@ -12,7 +13,7 @@ import { HygieneSheets } from './parts/Sheets';
 import { readyCount, type HygieneStore } from './store';
 import { useHygienePage } from './useHygienePage';
 
-const NO_CHILDREN: HygieneChild[] = [];
+const avatarOf = (s: HygieneChild): AvatarItem => ({ name: s.StuName, photo: s.ImgUrl });
 
 /** The save bar's button, counting the chosen cards of the selected class. */
 function HygieneSaveButton({ store, kind, onSave, busy }: { store: HygieneStore; kind: HygieneKind; onSave: () => void; busy: boolean }) {
@@ -28,15 +29,7 @@ function HygieneSaveButton({ store, kind, onSave, busy }: { store: HygieneStore;
 export function HygienePage({ kind }: { kind: HygieneKind }) {
   const page = useHygienePage(kind);
   const { store } = page;
-  const loaded = useStore(store, (s) => s.loaded);
-  const classList = useStore(store, (s) => s.classList);
-  const classIndex = useStore(store, (s) => s.classIndex);
-  const loadKey = useStore(store, (s) => s.loadKey);
-
-  const classNames = useMemo(() => classList.map((c) => c.ClassName), [classList]);
-  const students = classList[classIndex]?.Students ?? NO_CHILDREN;
-  const avatars = useMemo<AvatarItem[]>(() => students.map((s) => ({ name: s.StuName, photo: s.ImgUrl })), [students]);
-  const selectClass = useCallback((i: number) => store.getState().selectClass(i), [store]);
+  const { loaded, classIndex, loadKey, classNames, avatars, selectClass } = useClassFrame(store, avatarOf);
   const renderCard = useCallback((k: number) => <HygieneCard store={store} kind={kind} c={classIndex} k={k} />, [store, kind, classIndex]);
 
   const header = kind.batchTitle ? <NewHeaderCustomer title={kind.title} type="pl-批量录入" onTap={page.openBatch} /> : <NewCustomHeader title={kind.title} />;

@@ -1,10 +1,11 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 import { useStore } from 'zustand';
 
 import { NewHeaderCustomer } from '@/ui/headers';
 
 import { SaveButton, type AvatarItem } from '../frame/parts';
 import { RecordPageFrame } from '../frame/RecordPageFrame';
+import { useClassFrame } from '../frame/useClassFrame';
 import type { MealKind } from './kinds';
 import type { MealChild } from './model';
 import { MealCard } from './parts/MealCard';
@@ -12,7 +13,7 @@ import { MealSheets } from './parts/Sheets';
 import { readyCount, type MealStore } from './store';
 import { useMealRecordPage } from './useMealRecordPage';
 
-const NO_CHILDREN: MealChild[] = [];
+const avatarOf = (s: MealChild): AvatarItem => ({ name: s.StuName, photo: s.ImgUrl });
 
 /** The save bar's button, counting the ready cards of the selected class. */
 function MealSaveButton({ store, onSave, busy }: { store: MealStore; onSave: () => void; busy: boolean }) {
@@ -28,15 +29,7 @@ function MealSaveButton({ store, onSave, busy }: { store: MealStore; onSave: () 
 export function MealRecordPage({ kind }: { kind: MealKind }) {
   const page = useMealRecordPage(kind);
   const { store, openRecord } = page;
-  const loaded = useStore(store, (s) => s.loaded);
-  const classList = useStore(store, (s) => s.classList);
-  const classIndex = useStore(store, (s) => s.classIndex);
-  const loadKey = useStore(store, (s) => s.loadKey);
-
-  const classNames = useMemo(() => classList.map((c) => c.ClassName), [classList]);
-  const students = classList[classIndex]?.Students ?? NO_CHILDREN;
-  const avatars = useMemo<AvatarItem[]>(() => students.map((s) => ({ name: s.StuName, photo: s.ImgUrl })), [students]);
-  const selectClass = useCallback((i: number) => store.getState().selectClass(i), [store]);
+  const { loaded, classIndex, loadKey, classNames, avatars, selectClass } = useClassFrame(store, avatarOf);
   const renderCard = useCallback((k: number) => <MealCard store={store} kind={kind} c={classIndex} k={k} onOpenRecord={openRecord} />, [store, kind, classIndex, openRecord]);
 
   return (

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback } from 'react';
 import { Image as RNImage, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
@@ -13,6 +13,7 @@ import { sp, w } from '@/ui/units';
 
 import { ACCENT, SaveButton, type AvatarItem } from '../frame/parts';
 import { RecordPageFrame } from '../frame/RecordPageFrame';
+import { useClassFrame } from '../frame/useClassFrame';
 import { RecordSheetModal, SaveSheetButton, SheetCard, SheetFrame } from '../frame/sheets';
 import { showTimeDialog } from '../frame/TimeDialog';
 import { timeText } from '../frame/time';
@@ -22,7 +23,7 @@ import type { Parent, SignOutChild } from './model';
 import type { SignOutStore } from './store';
 import { useSignOutPage } from './useSignOutPage';
 
-const NO_CHILDREN: SignOutChild[] = [];
+const avatarOf = (s: SignOutChild): AvatarItem => ({ name: s.StudentName, photo: s.ImgUrl });
 
 /** The child's parents to choose from; the chosen one ringed and ticked. */
 function ParentChoice({ parents, chosen, onTap, testID }: { parents: readonly Parent[]; chosen: string | null; onTap: (p: Parent) => void; testID: string }) {
@@ -129,14 +130,7 @@ function SignOutSaveButton({ store, onSave, busy }: { store: SignOutStore; onSav
 export function SignOutPage() {
   const page = useSignOutPage();
   const { store } = page;
-  const loaded = useStore(store, (s) => s.loaded);
-  const classList = useStore(store, (s) => s.classList);
-  const classIndex = useStore(store, (s) => s.classIndex);
-  const loadKey = useStore(store, (s) => s.loadKey);
-  const classNames = useMemo(() => classList.map((c) => c.ClassName), [classList]);
-  const students = classList[classIndex]?.Students ?? NO_CHILDREN;
-  const avatars = useMemo<AvatarItem[]>(() => students.map((s) => ({ name: s.StudentName, photo: s.ImgUrl })), [students]);
-  const selectClass = useCallback((i: number) => store.getState().selectClass(i), [store]);
+  const { loaded, classIndex, loadKey, classNames, students, avatars, selectClass } = useClassFrame(store, avatarOf);
   const renderCard = useCallback((k: number) => <SignOutCard store={store} c={classIndex} k={k} />, [store, classIndex]);
   const cardType = useCallback((k: number) => ((students[k]?.RecordList.length ?? 0) > 0 ? 'confirmed' : 'open'), [students]);
   return (

@@ -1,17 +1,18 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 import { useStore } from 'zustand';
 
 import { NewHeaderCustomer } from '@/ui/headers';
 
 import { SaveButton, type AvatarItem } from '../frame/parts';
 import { RecordPageFrame } from '../frame/RecordPageFrame';
+import { useClassFrame } from '../frame/useClassFrame';
 import { hasOpenNap, readyCount, type SleepChild } from './model';
 import { SleepCard } from './parts/SleepCard';
 import { SleepSheets } from './parts/Sheets';
 import type { SleepStore } from './store';
 import { useSleepPage } from './useSleepPage';
 
-const NO_CHILDREN: SleepChild[] = [];
+const avatarOf = (s: SleepChild): AvatarItem => ({ name: s.StuName, photo: s.ImgUrl });
 
 /** The save bar's button, counting the cards of the selected class with a sleep state. */
 function SleepSaveButton({ store, onSave, busy }: { store: SleepStore; onSave: () => void; busy: boolean }) {
@@ -23,15 +24,7 @@ function SleepSaveButton({ store, onSave, busy }: { store: SleepStore; onSave: (
 export function SleepPage() {
   const page = useSleepPage();
   const { store } = page;
-  const loaded = useStore(store, (s) => s.loaded);
-  const classList = useStore(store, (s) => s.classList);
-  const classIndex = useStore(store, (s) => s.classIndex);
-  const loadKey = useStore(store, (s) => s.loadKey);
-
-  const classNames = useMemo(() => classList.map((c) => c.ClassName), [classList]);
-  const students = classList[classIndex]?.Students ?? NO_CHILDREN;
-  const avatars = useMemo<AvatarItem[]>(() => students.map((s) => ({ name: s.StuName, photo: s.ImgUrl })), [students]);
-  const selectClass = useCallback((i: number) => store.getState().selectClass(i), [store]);
+  const { loaded, classIndex, loadKey, classNames, students, avatars, selectClass } = useClassFrame(store, avatarOf);
   const renderCard = useCallback((k: number) => <SleepCard store={store} c={classIndex} k={k} />, [store, classIndex]);
   // A child with an open nap shows its row, any other the inputs: the list reuses each for its own kind.
   const cardType = useCallback((k: number) => (students[k] && hasOpenNap(students[k]) ? 'open-nap' : 'input'), [students]);
