@@ -50,6 +50,7 @@ const FAMILIES = [
   require('./routes/students'),
   require('./routes/contracts-form'),
   require('./routes/customers'),
+  require('./routes/school-page'),
 ];
 
 function lineWriter(logger) {

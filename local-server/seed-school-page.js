@@ -1,0 +1,169 @@
+'use strict';
+/**
+ * The centres' public pages: the profile of each centre of the visitor table `vi_centres`
+ * (columns added to it here), their environment and tagged photos, classes, teachers and teaching
+ * videos, the page layout templates, the approved claims, and the users' browse, collect and
+ * appointment rows. `ensureSchoolPage` fills what a database seeded before these lacks.
+ */
+const { placeholderPng, schoolPng, avatarSvg } = require('./lib/pictures');
+const { hasTable, pictureFolder, recreateTables, rowInserter } = require('./lib/seeding');
+const { dateText } = require('./lib/time');
+
+const DAY = 86400000;
+
+/** The seeded tables; the users' rows (browse, collect, appointments) live in the last two. */
+const TABLES = ['sp_photos', 'sp_classes', 'sp_teachers', 'sp_media', 'sp_templates', 'sp_claims', 'sp_collections', 'sp_subscribes'];
+
+const SCHEMA = `
+CREATE TABLE sp_photos (
+  PhotoId TEXT PRIMARY KEY, ForeignId TEXT NOT NULL, Tags TEXT NOT NULL, ImgUrl TEXT, Remark TEXT NOT NULL DEFAULT '',
+  OrderNo INTEGER NOT NULL DEFAULT 0, CreateTime TEXT NOT NULL
+);
+CREATE TABLE sp_classes (
+  SchoolClassId TEXT PRIMARY KEY, SchoolId TEXT NOT NULL, ClassName TEXT NOT NULL, Remark TEXT NOT NULL DEFAULT '',
+  ImageUrl TEXT, OrderNo INTEGER NOT NULL DEFAULT 0, CreateTime TEXT NOT NULL
+);
+CREATE TABLE sp_teachers (
+  SchoolTeacherId TEXT PRIMARY KEY, SchoolId TEXT NOT NULL, TeacherName TEXT NOT NULL, PostName TEXT NOT NULL,
+  Remark TEXT NOT NULL DEFAULT '', ImageUrl TEXT, OrderNo INTEGER NOT NULL DEFAULT 0, CreateTime TEXT NOT NULL
+);
+CREATE TABLE sp_media (
+  MediaId TEXT PRIMARY KEY, ForeignId TEXT NOT NULL, Title TEXT NOT NULL, ImgUrl TEXT, Url TEXT NOT NULL,
+  Tags TEXT NOT NULL DEFAULT '教学视频', OrderNo INTEGER NOT NULL DEFAULT 0, CreateTime TEXT NOT NULL
+);
+CREATE TABLE sp_templates (
+  ClientTemplateId TEXT PRIMARY KEY, TemplateType INTEGER NOT NULL, TemplateCode TEXT NOT NULL, Name TEXT NOT NULL, OrderNo INTEGER NOT NULL
+);
+-- approved claims (State 1) make the member one who may edit the centre's page
+CREATE TABLE sp_claims (ClaimId TEXT PRIMARY KEY, SchoolId TEXT NOT NULL, MemberId TEXT NOT NULL, State INTEGER NOT NULL);
+CREATE TABLE sp_collections (
+  BrowsingHistoryCollectionId INTEGER PRIMARY KEY AUTOINCREMENT, BrowsingCollectionType INTEGER NOT NULL, DataType INTEGER NOT NULL,
+  ContentId TEXT NOT NULL, ContentImgUrl TEXT NOT NULL DEFAULT '', ContentTitle TEXT NOT NULL DEFAULT '', FromUserId TEXT NOT NULL,
+  CreateTime TEXT NOT NULL
+);
+CREATE TABLE sp_subscribes (
+  SubscribeId INTEGER PRIMARY KEY AUTOINCREMENT, SchoolId TEXT NOT NULL, BabyName TEXT NOT NULL, BabyMonths TEXT NOT NULL,
+  BabyGender INTEGER NOT NULL, Mobile TEXT NOT NULL, Address TEXT NOT NULL, CreateBy TEXT NOT NULL, SubscribeType INTEGER NOT NULL,
+  SubscribeState INTEGER NOT NULL DEFAULT 0, CreateTime TEXT NOT NULL
+);
+`;
+
+/** The profile columns that `vi_centres` gains, with their SQL types. */
+const PROFILE_COLUMNS = {
+  Telphone: 'TEXT', Content: 'TEXT', CurriculumInfo: 'TEXT', DietInfo: 'TEXT', PreferentialInfo: 'TEXT',
+  SchoolArea: 'TEXT', DegreesTotal: 'INTEGER', DegreesRemaining: 'INTEGER', SchoolCharge: 'TEXT', SchoolType: 'INTEGER',
+  EstablishDate: 'TEXT', IsClaim: 'INTEGER NOT NULL DEFAULT 1', HasPosition: 'INTEGER NOT NULL DEFAULT 1',
+  ProfileSeeded: 'INTEGER NOT NULL DEFAULT 0',
+};
+
+const LONG_INTRO =
+  '晴苗驿站示范园创办于2019年，是杭州市首批普惠性托育示范机构。园所坚持"以爱为先、科学养育"的理念，为6个月至3岁的婴幼儿提供全日托、半日托和临时托服务。园内配备专职保育员、育婴师和保健医生，' +
+  '每日晨午晚检、营养膳食和成长记录一应俱全，家长可通过晴苗驿站随时查看宝宝在园的一天。';
+
+/**
+ * [SchoolId, phone, intro, course, diet, notice, area, total, remaining, charge, type, opened, claimed, has position].
+ * 1303 has neither position nor phone; 1103 is unclaimed and has no environment photos.
+ */
+const PROFILES = [
+  ['1001', '0571-88886666', LONG_INTRO, '蒙氏感统、绘本阅读、音乐律动与户外探索，四大课程模块按月龄分层实施。', '每日三餐两点，营养师按季节编排食谱。', '秋季托位开放预约中，欢迎家长到园参观。', 680, 60, 12, 3800, 3, '2019-09-01T00:00:00', 1, 1],
+  ['1002', '0571-86660000', '晴苗驿站东城园，社区嵌入式托育服务点。', '', '', null, 320, 30, 4, 3200, 3, '2021-03-15T00:00:00', 1, 1],
+  ['1101', '0571-85550001', '小橡树托育中心，专注0-3岁早期发展。', '双语启蒙', '营养午餐', '', 500, 45, 10, 4200, 4, '2020-06-01T00:00:00', 1, 1],
+  ['1103', null, null, '', '', null, null, null, null, null, null, null, 0, 1],
+  ['1201', '010-65550000', '晴苗驿站朝阳园。', '', '', null, 420, 40, 8, 4500, 1, '2020-09-01T00:00:00', 1, 1],
+  ['1202', '010-62550000', '禾苗托育海淀园。', '', '', null, 380, 36, 6, 4300, 2, '2021-09-01T00:00:00', 1, 1],
+  ['1301', '0571-87770001', '彩虹岛卡通托育园，童话主题的托育乐园。', '卡通剧场、手工创作、自然观察。', '营养配餐，少盐少糖。', '新年亲子游园会报名中。', 560, 50, 9, 3600, 2, '2020-03-01T00:00:00', 1, 1],
+  ['1302', '0571-87770002', '时尚宝贝托育中心，国际化的设计与课程。', '艺术启蒙与英语浸润。', '有机食材，中西合璧。', '周末开放日每周六上午。', 720, 64, 14, 5200, 4, '2022-01-01T00:00:00', 1, 1],
+  ['1303', null, '小树苗托育园，家门口的小而美托育点。', '', '', null, 200, 20, 5, 2600, 3, '', 1, 0],
+];
+
+/** Environment photos per centre: [count, hue]. */
+const ENVIRONMENT = { 1001: 7, 1002: 2, 1101: 3, 1201: 1, 1202: 1, 1301: 5, 1302: 4, 1303: 2 };
+const CLASSES = { 1001: ['小一班', '中一班'], 1301: ['彩虹班', '星星班', '月亮班'], 1302: ['雅致班', '时尚班'], 1101: ['橡果班'] };
+const TEACHERS = {
+  1001: [['王芳', '园长', '从事学前教育十五年，国家二级育婴师，擅长婴幼儿行为观察与家园共育指导。'], ['李晓雨', '主班老师', '学前教育本科，五年托育经验。'], ['陈静', '配班老师', '温柔耐心，擅长音乐律动。'], ['刘医生', '保健医生', '儿科护理十年。']],
+  1301: [['赵乐乐', '园长', '卡通剧场课程设计者。'], ['孙萌萌', '主班老师', '手工达人。']],
+  1302: [['周雅', '园长', '艺术教育背景。']],
+};
+const VIDEOS = { 1001: ['晨间律动', '绘本时光', '户外探索', '生活自理', '小小音乐家'], 1301: ['卡通剧场', '手工时间', '自然观察'], 1302: ['英语儿歌'] };
+
+/** The page layouts offered to principals (type 1). */
+const TEMPLATES = [
+  ['t1', 'default', '标准模板'],
+  ['t2', 'katong', '卡通模板'],
+  ['t3', 'shishang', '时尚模板'],
+];
+
+/** Approved claims: the second centre's teacher (赵敏) claimed the fashion centre. */
+const CLAIMS = [['c1', '1302', '5007', 1]];
+
+function ensureProfileColumns(db) {
+  const cols = db.prepare('PRAGMA table_info(vi_centres)').all().map((c) => c.name);
+  for (const [name, type] of Object.entries(PROFILE_COLUMNS)) if (!cols.includes(name)) db.exec(`ALTER TABLE vi_centres ADD COLUMN ${name} ${type}`);
+}
+
+const HUES = ['#f6bd60', '#84a59d', '#f28482', '#90caf9', '#b39ddb', '#a5d6a7', '#ffcc80'];
+
+function seedSchoolPage(db, { ossDir, now = Date.now() }) {
+  recreateTables(db, TABLES, SCHEMA);
+  ensureProfileColumns(db);
+  const ins = rowInserter(db);
+  const picture = pictureFolder(ossDir, 'schoolpage');
+  const created = (k) => `${dateText(now - (30 - k) * DAY)} 09:00:00`;
+  const video = picture('teach.mp4', Buffer.from('MP4 teaching video stand-in'));
+  db.transaction(() => {
+    seedProfiles(db);
+    for (const [id, count] of Object.entries(ENVIRONMENT)) {
+      for (let i = 0; i < count; i++) {
+        ins('sp_photos', {
+          PhotoId: `${id}-e${i + 1}`, ForeignId: id, Tags: '环境展示', Remark: `环境${i + 1}`, OrderNo: count - i, CreateTime: created(i),
+          ImgUrl: picture(`env-${id}-${i + 1}.png`, () => schoolPng(300, HUES[i % HUES.length], '#ffffff')),
+        });
+      }
+    }
+    for (const id of ['1001', '1301']) {
+      ins('sp_photos', { PhotoId: `${id}-d1`, ForeignId: id, Tags: '膳食安排', Remark: '', OrderNo: 0, CreateTime: created(0), ImgUrl: picture(`diet-${id}.png`, () => placeholderPng(300, '#ffe0b2', '#ffffff')) });
+    }
+    for (const [id, names] of Object.entries(CLASSES)) {
+      names.forEach((ClassName, i) =>
+        ins('sp_classes', { SchoolClassId: `${id}-c${i + 1}`, SchoolId: id, ClassName, Remark: `${12 + i * 6}-${18 + i * 6}个月`, OrderNo: names.length - i, CreateTime: created(i), ImageUrl: picture(`class-${id}-${i + 1}.png`, () => schoolPng(300, HUES[(i + 2) % HUES.length], '#ffffff')) }),
+      );
+    }
+    for (const [id, rows] of Object.entries(TEACHERS)) {
+      rows.forEach(([TeacherName, PostName, Remark], i) =>
+        ins('sp_teachers', { SchoolTeacherId: `${id}-t${i + 1}`, SchoolId: id, TeacherName, PostName, Remark, OrderNo: rows.length - i, CreateTime: created(i), ImageUrl: picture(`teacher-${id}-${i + 1}.svg`, avatarSvg(TeacherName, HUES[i % HUES.length])) }),
+      );
+    }
+    for (const [id, titles] of Object.entries(VIDEOS)) {
+      titles.forEach((Title, i) =>
+        ins('sp_media', { MediaId: `${id}-v${i + 1}`, ForeignId: id, Title, Url: video, OrderNo: titles.length - i, CreateTime: created(i), ImgUrl: picture(`video-${id}-${i + 1}.png`, () => placeholderPng(300, HUES[(i + 4) % HUES.length], '#ffffff')) }),
+      );
+    }
+    TEMPLATES.forEach(([ClientTemplateId, TemplateCode, Name], OrderNo) => ins('sp_templates', { ClientTemplateId, TemplateType: 1, TemplateCode, Name, OrderNo }));
+    for (const [ClaimId, SchoolId, MemberId, State] of CLAIMS) ins('sp_claims', { ClaimId, SchoolId, MemberId, State });
+  })();
+}
+
+/** Writes the profiles into the centres' rows (marked, so that a centre laid again is found). */
+function seedProfiles(db) {
+  const cols = Object.keys(PROFILE_COLUMNS).filter((c) => c !== 'ProfileSeeded');
+  const setProfile = db.prepare(`UPDATE vi_centres SET ${cols.map((c) => `${c} = ?`).join(', ')}, ProfileSeeded = 1 WHERE SchoolId = ?`);
+  for (const [id, ...values] of PROFILES) setProfile.run(...values, id);
+}
+
+/**
+ * Fills what a database seeded before these tables lacks; a centre row laid again (by the
+ * visitor or directory seed) gets its profile back, and the users' rows stay.
+ */
+function ensureSchoolPage(db, { ossDir }) {
+  if (!hasTable(db, 'vi_centres')) return;
+  ensureProfileColumns(db);
+  if (!TABLES.every((t) => hasTable(db, t))) {
+    seedSchoolPage(db, { ossDir });
+    return;
+  }
+  const ids = PROFILES.map(([id]) => id);
+  const stale = db.prepare(`SELECT 1 FROM vi_centres WHERE ProfileSeeded = 0 AND SchoolId IN (${ids.map(() => '?').join(', ')})`).get(...ids);
+  if (stale) db.transaction(() => seedProfiles(db))();
+}
+
+module.exports = { seedSchoolPage, ensureSchoolPage, TABLES, PROFILES, TEMPLATES };
