@@ -40,6 +40,29 @@ test.describe('the school directory', () => {
       await expect(rows.filter({ hasText: '晴苗驿站东城园' })).toHaveCount(0);
       await expect(finder.getByTestId('finder-row-distance').filter({ hasText: /km$/ })).toHaveCount(1);
 
+      // The map of the city around the search point: the markers stand on a plain ground when no tiles load.
+      await finder.getByTestId('finder-map').click();
+      const map = page.getByTestId('MapPage');
+      await expect(map.getByTestId('map-city')).toContainText('杭州市');
+      const markers = map.locator('[data-testid^="map-marker-"]');
+      await expect(markers.first()).toBeVisible();
+      expect(await markers.count()).toBeGreaterThan(3);
+      await map.locator('img[alt="彩虹岛卡通托育园"]').click();
+      await expect(map.getByTestId('map-card')).toContainText('彩虹岛卡通托育园');
+      await expect(map.getByTestId('map-card')).toContainText(/距您\d+m/);
+      await expect(map.locator('img[data-icon="images/dingwei1.png"]')).toHaveCount(1);
+      await map.getByTestId('map-back').click();
+
+      // Another place to search from, found by name.
+      await finder.getByTestId('finder-place').click();
+      const picker = page.getByTestId('NewShowMapPage');
+      await picker.getByTestId('picker-search').fill('西湖文化');
+      await picker.getByTestId('picker-suggestions').getByText('西湖文化广场').click();
+      await expect(picker).toHaveCount(0);
+      await expect(finder.getByTestId('finder-place')).toContainText('西湖文化广场');
+      // The nearest centre to the square within 3 km.
+      await expect(rows.first()).toContainText('彩虹岛卡通托育园');
+
       // The global search's openers come with the content pages: the web build's hook opens it.
       await page.evaluate(() => (window as unknown as { __openSearchPage(): void }).__openSearchPage());
       const search = page.getByTestId('NewSearchPage');
