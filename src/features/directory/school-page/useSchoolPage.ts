@@ -195,7 +195,7 @@ export function useSchoolPage({ schoolId, look, mode, openAppointmentList = true
     setSheet('navigation');
   };
 
-  const entries: MapEntry[] = data?.view.position ? mapLinks(data.view.position, appPlatform()) : [];
+  const entries: MapEntry[] = sheet === 'navigation' && data?.view.position ? mapLinks(data.view.position, appPlatform()) : [];
 
   const toMapApp = async (entry: MapEntry) => {
     setSheet(null);

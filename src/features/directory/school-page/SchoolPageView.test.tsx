@@ -1,0 +1,154 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { eventBus, MyEvent } from '@/core/bus';
+import { appState } from '@/core/Global';
+import { openPage } from '@/core/navigation';
+import { openPageForReturn } from '@/core/openPageForReturn';
+import { SPUtil } from '@/core/SPUtil';
+
+import type { SchoolApi } from './chain';
+import { NewSchoolDetailPhotoPage } from './NewSchoolDetailPhotoPage/NewSchoolDetailPhotoPage';
+import { preselect } from './NewSchoolTemplePage/NewSchoolTemplePage';
+import { SchoolPageView } from './SchoolPageView';
+
+jest.mock('@/core/navigation', () => ({ ...jest.requireActual('@/core/navigation'), openPage: jest.fn(), closePage: jest.fn() }));
+jest.mock('@/core/openPageForReturn', () => ({ openPageForReturn: jest.fn() }));
+
+const ok = (data: unknown, total?: number) => ({ code: 100000, data, total });
+
+function api(record: Record<string, unknown>, lists: { photos?: unknown[]; videos?: unknown[]; teachers?: unknown[] } = {}): SchoolApi {
+  return {
+    raiseHits: jest.fn(async () => ok(null)),
+    detail: jest.fn(async () => ok({ SchoolId: '9', SchoolName: '示范园', IsClaim: true, MapLat: '30.2', MapLng: '120.1', ...record })),
+    photos: jest.fn(async () => ok(lists.photos ?? [])),
+    claimChecked: jest.fn(async () => ok(false)),
+    classes: jest.fn(async () => ok([])),
+    videos: jest.fn(async () => ok(lists.videos ?? [])),
+    teachers: jest.fn(async () => ok(lists.teachers ?? [])),
+    appointments: jest.fn(async () => ok([], 2)),
+    book: jest.fn(async () => ok(null)),
+    browseInsert: jest.fn(async () => ok({ IsCollect: 0, BrowsingHistoryCollectionId: '1' })),
+    browseDelete: jest.fn(async () => ok(null)),
+  };
+}
+
+beforeEach(async () => {
+  SPUtil.resetForTest();
+  await SPUtil.perInit();
+  appState.loginStatus = 0;
+  (openPage as jest.Mock).mockClear();
+  (openPageForReturn as jest.Mock).mockClear();
+});
+
+const seven = Array.from({ length: 7 }, (_, i) => ({ ImgUrl: `p${i + 1}.png`, Remark: `环境${i + 1}` }));
+
+describe('folds', () => {
+  it.each([
+    [108, false],
+    [109, true],
+  ])('a %i-unit introduction: toggle %p', async (n, toggles) => {
+    render(<SchoolPageView schoolId="9" look="standard" mode="page" api={api({ Content: '介'.repeat(n) })} />);
+    expect(await screen.findByTestId('intro-text')).toBeTruthy();
+    expect(screen.getByTestId('intro-text').props.numberOfLines).toBe(5);
+    if (!toggles) {
+      expect(screen.queryByTestId('intro-toggle')).toBeNull();
+      return;
+    }
+    expect(screen.getByText('展开全部')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('intro-toggle'));
+    expect(screen.getByTestId('intro-text').props.numberOfLines).toBe(100);
+    expect(screen.getByText('收起')).toBeTruthy();
+  });
+
+  it('seven photos fold to four behind "展开全部"; the cartoon strip shows them all with "(7)"', async () => {
+    const view = render(<SchoolPageView schoolId="9" look="standard" mode="page" api={api({}, { photos: seven })} />);
+    expect(await screen.findByText('环境展示(7)')).toBeTruthy();
+    expect(screen.queryByTestId('envi-4')).toBeNull();
+    fireEvent.press(screen.getByTestId('envi-fold'));
+    expect(screen.getByTestId('envi-6')).toBeTruthy();
+    view.unmount();
+    render(<SchoolPageView schoolId="9" look="katong" mode="page" api={api({}, { photos: seven })} />);
+    expect(await screen.findByTestId('envi-6')).toBeTruthy();
+    expect(screen.queryByTestId('envi-fold')).toBeNull();
+    expect(screen.getByText('环境展示(7)')).toBeTruthy();
+    expect(screen.getAllByText('暂无内容').length).toBeGreaterThan(0);
+  });
+});
+
+describe('gallery and player', () => {
+  it('the second of seven folded photos opens the gallery at 2/7 with all seven', async () => {
+    render(<SchoolPageView schoolId="9" look="standard" mode="page" api={api({}, { photos: seven })} />);
+    fireEvent.press(await screen.findByTestId('envi-1'));
+    const [name, params] = (openPage as jest.Mock).mock.calls[0];
+    expect(name).toBe('NewSchoolDetailPhotoPage');
+    expect(params.index).toBe(1);
+    expect(params.items).toHaveLength(7);
+    render(<NewSchoolDetailPhotoPage items={params.items} index={params.index} />);
+    expect(screen.getByTestId('school-photo-counter').props.children).toBe('2/7');
+    expect(screen.getByTestId('school-photo-share')).toBeTruthy();
+  });
+
+  it('a video opens the player between one MyEvent 3 and one MyEvent 4', async () => {
+    const seen: number[] = [];
+    const off = eventBus.on(MyEvent, (e) => seen.push(e.value));
+    render(<SchoolPageView schoolId="9" look="shishang" mode="page" api={api({}, { videos: [{ Url: 'a.mp4', Title: '一' }, { Url: 'b.mp4', Title: '二' }] })} />);
+    fireEvent.press(await screen.findByTestId('video-0'));
+    const [name, params, onReturn] = (openPageForReturn as jest.Mock).mock.calls[0];
+    expect([name, params]).toEqual(['NewSchoolDetailVideoPage', { url: 'a.mp4' }]);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(seen).toEqual([3]);
+    onReturn();
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(seen).toEqual([3, 4]);
+    off();
+  });
+
+  it('an item without an address shows the default picture, no save or share', () => {
+    render(<NewSchoolDetailPhotoPage items={[{ imgUrl: '' }]} index={0} />);
+    expect(screen.getByTestId('school-photo-counter').props.children).toBe('1/1');
+    expect(screen.queryByTestId('school-photo-download')).toBeNull();
+    expect(screen.queryByTestId('school-photo-share')).toBeNull();
+  });
+});
+
+describe('the chooser', () => {
+  const list = [
+    { TemplateCode: 'default', Name: '标准模板' },
+    { TemplateCode: 'katong', Name: '卡通模板' },
+    { TemplateCode: 'katong', Name: '卡通二' },
+  ];
+  it.each([
+    ['katong', 2],
+    ['default', 0],
+    ['Katong', 0],
+    ['', 0],
+  ])('current %p preselects tab %i', (code, index) => {
+    expect(preselect(list, code)).toEqual({ index, labels: ['标准模板', '卡通模板', '卡通二'] });
+  });
+});
+
+describe('the visitor on the page', () => {
+  it('reads 我的预约(0), asks to log in for collect and booking, no count or browse request', async () => {
+    const a = api({});
+    render(<SchoolPageView schoolId="9" look="standard" mode="page" api={a} />);
+    expect(await screen.findByText('我的预约(0)')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('school-collect'));
+    expect(openPageForReturn).toHaveBeenCalledWith('/login', undefined, expect.any(Function));
+    expect(a.appointments).not.toHaveBeenCalled();
+    expect(a.browseInsert).not.toHaveBeenCalled();
+  });
+
+  it('the standard preview without a position shows no "到这去"; the cartoon preview keeps it', async () => {
+    const view = render(<SchoolPageView schoolId="9" look="standard" mode="preview" api={api({ MapLat: undefined })} />);
+    expect(await screen.findByTestId('school-standard')).toBeTruthy();
+    expect(screen.queryByTestId('school-navigate')).toBeNull();
+    view.unmount();
+    render(<SchoolPageView schoolId="9" look="katong" mode="preview" api={api({ MapLat: undefined })} />);
+    expect(await screen.findByTestId('school-navigate')).toBeTruthy();
+    expect(screen.queryByTestId('school-book')).toBeNull();
+  });
+});
