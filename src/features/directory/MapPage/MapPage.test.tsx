@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { geocoding, selectListForMap } from '@/api/endpoints/directory';
 import { openPageForResult } from '@/core/openPageForResult';
+import { links } from '@/platform/links';
 
 import { MapPage } from './MapPage';
 import { SCHOOL_ICON, SELECTED_ICON } from './model';
@@ -12,6 +13,7 @@ jest.mock('@react-navigation/native', () => ({
 }));
 jest.mock('@/core/openPageForResult', () => ({ openPageForResult: jest.fn(), usePageResult: () => jest.fn() }));
 jest.mock('@/api/endpoints/directory', () => ({ ...jest.requireActual('@/api/endpoints/directory'), selectListForMap: jest.fn(), geocoding: jest.fn() }));
+jest.mock('@/platform/links', () => ({ links: { canOpen: jest.fn(async (u: string) => u.startsWith('baidumap')), open: jest.fn(async () => true) } }));
 const list = selectListForMap as unknown as jest.Mock;
 const geo = geocoding as unknown as jest.Mock;
 const pick = openPageForResult as unknown as jest.Mock;
@@ -94,5 +96,19 @@ describe('the school map', () => {
     await act(async () => undefined);
     await act(async () => late({ code: 100000, data: HANGZHOU }));
     expect(markerLabels()).toEqual([`沪园|${SCHOOL_ICON}`]);
+  });
+
+  it('"到这去" offers the map apps for the selected centre: Baidu takes the BD-09 point, a missing app says so', async () => {
+    await open();
+    fireEvent.press(screen.queryAllByTestId(/^map-marker-/)[2]);
+    fireEvent.press(screen.getByTestId('map-go'));
+    expect(screen.getByTestId('map-app-高德地图')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('map-app-百度地图'));
+    await act(async () => undefined);
+    expect(links.open).toHaveBeenCalledWith(expect.stringContaining('destination=30.2563,120.1809&coord_type=bd09ll'));
+    fireEvent.press(screen.getByTestId('map-go'));
+    fireEvent.press(screen.getByTestId('map-app-高德地图'));
+    await act(async () => undefined);
+    expect(links.open).toHaveBeenCalledTimes(1);
   });
 });

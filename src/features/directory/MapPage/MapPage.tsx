@@ -2,14 +2,19 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { appPlatform } from '@/core/appPlatform';
 import { Global } from '@/core/Global';
 import { closePage } from '@/core/navigation';
 import { openPageForResult } from '@/core/openPageForResult';
+import { Toast } from '@/core/overlay';
 import type { RouteParams } from '@/core/routes';
 import { changeValue } from '@/features/directory/shared/changeValue';
-import { openSchoolFromDirectory } from '@/features/directory/shared/openSchool';
+import { mapLinks, type MapEntry } from '@/features/directory/school-page/links';
+import { openSchoolPage } from '@/features/directory/school-page/openSchoolPage';
+import { links } from '@/platform/links';
 import { MapView } from '@/platform/map';
 import { img } from '@/ui/images';
+import { SheetModal } from '@/ui/sheet';
 import { useTopInset } from '@/ui/insets';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
@@ -83,7 +88,7 @@ export function MapPage() {
             </Text>
           </View>
           <View style={styles.buttons}>
-            <Pressable testID="map-detail" style={styles.button} onPress={() => openSchoolFromDirectory(String(school.SchoolId ?? ''), '')}>
+            <Pressable testID="map-detail" style={styles.button} onPress={() => openSchoolPage('', String(school.SchoolId ?? ''))}>
               <Image source={img('images/dingwei2.png')} style={styles.buttonIcon} />
               <Text style={styles.buttonText}>园区详情</Text>
             </Pressable>
@@ -107,13 +112,26 @@ export function MapPage() {
   );
 }
 
-/** The way to the centre in an outside map app (the school pages' navigation sheet). */
+/** "到这去": the outside map apps that can route to the centre (the school pages' links). */
 function NavigationTarget({ target, onClose }: { target: { lat: number; lng: number }; onClose: () => void }) {
-  useEffect(() => {
-    // The school pages' navigation sheet comes with them; until then the target is only kept.
+  const entries = mapLinks({ latitude: target.lat, longitude: target.lng }, appPlatform());
+  const go = async (entry: MapEntry) => {
     onClose();
-  }, [target, onClose]);
-  return null;
+    if (await links.canOpen(entry.url)) await links.open(entry.url);
+    else Toast.toast(entry.missing);
+  };
+  return (
+    <SheetModal visible onClose={onClose} height={w(entries.length > 3 ? 602 : 482)} testID="map-navigation-sheet">
+      {entries.map((e) => (
+        <Pressable key={e.name} testID={`map-app-${e.name}`} onPress={() => void go(e)} style={styles.entry}>
+          <Text style={styles.entryText}>{e.name}</Text>
+        </Pressable>
+      ))}
+      <Pressable onPress={onClose} style={styles.entry}>
+        <Text style={styles.entryText}>取消</Text>
+      </Pressable>
+    </SheetModal>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -136,6 +154,8 @@ const styles = StyleSheet.create({
   button: { width: w(300), height: w(70), borderRadius: w(35), backgroundColor: '#2090FE', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   buttonIcon: { width: w(28), height: w(28), marginRight: w(10) },
   buttonText: { color: '#FFFFFF', fontSize: sp(28) },
+  entry: { height: w(110), alignItems: 'center', justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#EEEEEE' },
+  entryText: { fontSize: sp(30), color: '#333333' },
 });
 
 export default MapPage;

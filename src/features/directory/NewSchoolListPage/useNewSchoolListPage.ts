@@ -5,7 +5,7 @@ import { openPage } from '@/core/navigation';
 import { openPageForResult } from '@/core/openPageForResult';
 import { openPageForReturn } from '@/core/openPageForReturn';
 import { Toast } from '@/core/overlay';
-import { openSchoolFromDirectory } from '@/features/directory/shared/openSchool';
+import { openSchoolPage } from '@/features/directory/school-page/openSchoolPage';
 
 import { toLocation, type LocatingDeps } from './locating';
 import { FinderModel, type SchoolRow } from './model';
@@ -35,7 +35,7 @@ export function useNewSchoolListPage(deps?: LocatingDeps) {
 
   const openSchool = (row: SchoolRow) => {
     const id = typeof row.SchoolId === 'string' ? row.SchoolId : String(row.SchoolId ?? '');
-    openSchoolFromDirectory(id, row.ClientDetailTemplate, () => model.visited(id));
+    openSchoolPage(row.ClientDetailTemplate, id, { onReturn: () => model.visited(id) });
   };
 
   const toMap = () => {

@@ -9,7 +9,7 @@ import { openPageForReturn } from '@/core/openPageForReturn';
 import { openPage } from '@/core/navigation';
 import { SPUtil } from '@/core/SPUtil';
 import { changeValue, countOf } from '@/features/directory/shared/changeValue';
-import { openSchoolFromDirectory } from '@/features/directory/shared/openSchool';
+import { openSchoolPage } from '@/features/directory/school-page/openSchoolPage';
 import { img } from '@/ui/images';
 import { PagedList, usePagedList } from '@/ui/list';
 import { Text } from '@/ui/text';
@@ -57,7 +57,7 @@ export function NewSearchDetailPage({ index, latitude, longitude, word }: NewSea
     const id = str(row.Id);
     const raise = () => setShows((s) => ({ ...s, [at]: (s[at] ?? 0) + 1 }));
     if (index === 0) openPageForReturn('NewMontherArtclePage', { id }, raise);
-    else if (index === 1) openSchoolFromDirectory(id, row.ClientDetailTemplate);
+    else if (index === 1) openSchoolPage(row.ClientDetailTemplate, id);
     else if (index === 2) openPage('MMFXDetailPage', { id });
     else if (index === 3) openPage('QZQMDetailPage', { id });
     else if (index === 4) openPageForReturn('NewNurseyArtPage', { columnId: id, id }, raise);
