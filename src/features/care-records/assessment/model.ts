@@ -1,3 +1,5 @@
+import { UnreadableAnswer } from '../frame/state';
+
 /**
  * The ability assessment's plain rules: the class list read defensively, which children have
  * been assessed, the day's indicators turned into the questionnaire's answers, its pages of five
@@ -24,7 +26,7 @@ export interface IndicatorGroup {
   LstAbilityIndicatorMo?: unknown;
 }
 
-export class UnreadableAnswer extends Error {}
+export { UnreadableAnswer };
 
 const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 

@@ -8,7 +8,6 @@ import { useSubmit } from '@/core/useSubmit';
 
 import { envelope } from '../frame/state';
 import { usePageTasks } from '../frame/usePageTasks';
-import { UnreadableAnswer } from '../meals/model';
 import type { DrinkKind } from './kinds';
 import { readClasses } from './model';
 import { batchRecords, cardRecords } from './records';
@@ -40,30 +39,17 @@ export interface DrinkRecordPage {
  */
 export function useDrinkRecordPage(kind: DrinkKind): DrinkRecordPage {
   const [store] = useState(createDrinkStore);
-  const { isAlive, nextLoad, isLatest, busy, openBatchLater } = usePageTasks();
+  const { isAlive, load, busy, openBatchLater } = usePageTasks();
   const deleting = useRef(new Set<string>());
 
-  const getData = useCallback(async () => {
-    const id = nextLoad();
+  const getData = useCallback(() => {
     const now = new Date();
-    const answer = envelope(await classesStudentsDietRecordAsync(stored('Teacher_TeacherId') ?? undefined, getDate(now), getDateTwoDay(now), kind.code));
-    // Only the latest load's answer is shown: an older one that comes late is dropped.
-    if (!isAlive() || !isLatest(id)) return;
-    if (!answer) {
-      Toast.toast('加载失败！');
-      return;
-    }
-    if (answer.code !== OK) {
-      store.getState().applyRefusal();
-      return;
-    }
-    try {
-      store.getState().applyLoad(readClasses(answer.data), Date.now());
-    } catch (e) {
-      if (!(e instanceof UnreadableAnswer)) throw e;
-      Toast.toast('加载失败！');
-    }
-  }, [isAlive, isLatest, kind, nextLoad, store]);
+    return load(
+      () => classesStudentsDietRecordAsync(stored('Teacher_TeacherId') ?? undefined, getDate(now), getDateTwoDay(now), kind.code),
+      (data) => store.getState().applyLoad(readClasses(data), Date.now()),
+      () => store.getState().applyRefusal(),
+    );
+  }, [kind, load, store]);
 
   useEffect(() => {
     void getData();

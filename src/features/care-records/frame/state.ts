@@ -5,6 +5,9 @@ import type { Envelope } from '@/api/endpoint';
  * of the per-class, per-child lists.
  */
 
+/** An answer whose data does not read as the page expects: the page says "加载失败！" and stays as it was. */
+export class UnreadableAnswer extends Error {}
+
 /** An answer is usable only when it carries a numeric code; anything else counts as no answer. */
 export function envelope(answer: unknown): Envelope | null {
   return typeof answer === 'object' && answer !== null && typeof (answer as Envelope).code === 'number' ? (answer as Envelope) : null;

@@ -1,9 +1,12 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { Keyboard } from 'react-native';
 
-import { Loading, type LoadingHandle } from '@/core/overlay';
+import { Loading, Toast, type LoadingHandle } from '@/core/overlay';
+
+import { envelope, UnreadableAnswer } from './state';
 
 const BATCH_DELAY_MS = 500;
+const OK = 100000;
 
 export interface PageRuntime {
   /** False once the page is gone. */
@@ -87,6 +90,12 @@ export interface PageTasks {
   /** A new load's number; `isLatest` tells whether no later load started since (an older load's late answer is dropped). */
   nextLoad: () => number;
   isLatest: (id: number) => boolean;
+  /**
+   * A load of the page: `request`'s answer counts only while the page is open and no later load
+   * started. No answer, or data `apply` cannot read (`UnreadableAnswer`), says "加载失败！" and
+   * leaves the page as it was; a refusal (a code other than 100000) goes to `refused`.
+   */
+  load: (request: () => Promise<unknown>, apply: (data: unknown) => void, refused: () => void) => Promise<void>;
   /** Runs `fn` under the busy overlay with `text`; the overlay closes however `fn` ends. */
   busy: <T>(text: string, fn: () => Promise<T>) => Promise<T>;
   /**
@@ -127,5 +136,30 @@ export function usePageTasks(): PageTasks {
     [hold, later],
   );
 
-  return { isAlive: alive, nextLoad, isLatest, busy, openBatchLater };
+  const load = useCallback(
+    async (request: () => Promise<unknown>, apply: (data: unknown) => void, refused: () => void) => {
+      const id = nextLoad();
+      const answer = envelope(await request());
+      // Only the latest load's answer is shown: an older one that comes late is dropped.
+      if (!alive() || !isLatest(id)) return;
+      if (!answer) {
+        Toast.toast('加载失败！');
+        return;
+      }
+      if (answer.code !== OK) {
+        refused();
+        return;
+      }
+      try {
+        // Read whole before anything is replaced: an unreadable answer leaves the page as it was.
+        apply(answer.data);
+      } catch (e) {
+        if (!(e instanceof UnreadableAnswer)) throw e;
+        Toast.toast('加载失败！');
+      }
+    },
+    [alive, isLatest, nextLoad],
+  );
+
+  return { isAlive: alive, nextLoad, isLatest, load, busy, openBatchLater };
 }

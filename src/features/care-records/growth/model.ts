@@ -1,5 +1,7 @@
 import { formatTime6, parseDateText } from '@/core/dates';
 
+import { UnreadableAnswer } from '../frame/state';
+
 /**
  * What the growth page holds: the classes and children of the server's answer with their records
  * of the day, and per class and per child what the card edits (three measurements, the record
@@ -39,7 +41,7 @@ export interface GrowthEntry {
   weekOffset: number;
 }
 
-export class UnreadableAnswer extends Error {}
+export { UnreadableAnswer };
 
 const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 

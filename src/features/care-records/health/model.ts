@@ -1,3 +1,4 @@
+import { UnreadableAnswer } from '../frame/state';
 import { timeOf, type TimeOfDay } from '../frame/time';
 import { CARD_RULER, DEFAULT_TEMPERATURE, rulerOffset } from './ruler';
 
@@ -74,7 +75,7 @@ export interface ChildEntry {
   statuses: Statuses;
 }
 
-export class UnreadableAnswer extends Error {}
+export { UnreadableAnswer };
 
 const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 

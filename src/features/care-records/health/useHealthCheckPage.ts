@@ -6,10 +6,10 @@ import { Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { submitAnswer, useSubmit } from '@/core/useSubmit';
 
-import { envelope, msgOr } from '../frame/state';
+import { msgOr } from '../frame/state';
 import { usePageTasks } from '../frame/usePageTasks';
 import type { HealthKind } from './kinds';
-import { readClasses, UnreadableAnswer } from './model';
+import { readClasses } from './model';
 import { batchRecords, cardRecords, singleRecordArgs } from './records';
 import { createHealthStore, type HealthStore } from './store';
 
@@ -45,29 +45,16 @@ export interface HealthCheckPage {
  */
 export function useHealthCheckPage(kind: HealthKind): HealthCheckPage {
   const [store] = useState(() => createHealthStore(new Date()));
-  const { isAlive, nextLoad, isLatest, busy, openBatchLater } = usePageTasks();
+  const { isAlive, load, busy, openBatchLater } = usePageTasks();
 
-  const getData = useCallback(async () => {
-    const id = nextLoad();
+  const getData = useCallback(() => {
     const now = new Date();
-    const answer = envelope(await classesStudentsPhysicalRecordAsync(teacherId() ?? undefined, getDate(now), getDateTwoDay(now), kind.physicalType));
-    // Only the latest load's answer is shown: an older one that comes late is dropped.
-    if (!isAlive() || !isLatest(id)) return;
-    if (!answer) {
-      Toast.toast('加载失败！');
-      return;
-    }
-    if (answer.code !== OK) {
-      store.getState().applyRefusal();
-      return;
-    }
-    try {
-      store.getState().applyLoad(readClasses(answer.data), new Date());
-    } catch (e) {
-      if (!(e instanceof UnreadableAnswer)) throw e;
-      Toast.toast('加载失败！');
-    }
-  }, [isAlive, isLatest, kind, nextLoad, store]);
+    return load(
+      () => classesStudentsPhysicalRecordAsync(teacherId() ?? undefined, getDate(now), getDateTwoDay(now), kind.physicalType),
+      (data) => store.getState().applyLoad(readClasses(data), new Date()),
+      () => store.getState().applyRefusal(),
+    );
+  }, [kind, load, store]);
 
   useEffect(() => {
     void getData();

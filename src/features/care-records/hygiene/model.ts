@@ -1,3 +1,4 @@
+import { UnreadableAnswer } from '../frame/state';
 import { timeOf, type TimeOfDay } from '../frame/time';
 import type { HygieneKind } from './kinds';
 
@@ -38,7 +39,7 @@ export interface HygieneEntry {
   values: FeatureValues;
 }
 
-export class UnreadableAnswer extends Error {}
+export { UnreadableAnswer };
 
 const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 

@@ -9,7 +9,7 @@ import { submitAnswer, useSubmit } from '@/core/useSubmit';
 import { envelope, msgOr } from '../frame/state';
 import { usePageTasks } from '../frame/usePageTasks';
 import type { HygieneKind } from './kinds';
-import { readClasses, UnreadableAnswer } from './model';
+import { readClasses } from './model';
 import { batchRecords, cardRecords } from './records';
 import { createHygieneStore, type HygieneStore } from './store';
 
@@ -37,32 +37,18 @@ export interface HygienePage {
  */
 export function useHygienePage(kind: HygieneKind): HygienePage {
   const [store] = useState(() => createHygieneStore(kind, new Date()));
-  const { isAlive, nextLoad, isLatest, busy, openBatchLater } = usePageTasks();
+  const { isAlive, load, busy, openBatchLater } = usePageTasks();
   const deleting = useRef(new Set<string>());
 
-  const getData = useCallback(async () => {
-    const id = nextLoad();
+  const getData = useCallback(() => {
     const now = new Date();
     const teacherId = SPUtil().getString('Teacher_TeacherId');
-    const answer = envelope(await classesStudentsHygieneRecordAsync(teacherId, getDate(now), getDateTwoDay(now), kind.loadCode));
-    // Only the latest load's answer is shown: an older one that comes late is dropped.
-    if (!isAlive() || !isLatest(id)) return;
-    if (!answer) {
-      Toast.toast('加载失败！');
-      return;
-    }
-    if (answer.code !== OK) {
-      store.getState().applyRefusal();
-      return;
-    }
-    try {
-      // Read whole before anything is replaced: an unreadable answer leaves the page as it was.
-      store.getState().applyLoad(readClasses(answer.data), new Date());
-    } catch (e) {
-      if (!(e instanceof UnreadableAnswer)) throw e;
-      Toast.toast('加载失败！');
-    }
-  }, [kind, store, isAlive, isLatest, nextLoad]);
+    return load(
+      () => classesStudentsHygieneRecordAsync(teacherId, getDate(now), getDateTwoDay(now), kind.loadCode),
+      (data) => store.getState().applyLoad(readClasses(data), new Date()),
+      () => store.getState().applyRefusal(),
+    );
+  }, [kind, load, store]);
 
   useEffect(() => {
     void getData();

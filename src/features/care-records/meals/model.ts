@@ -1,3 +1,4 @@
+import { UnreadableAnswer } from '../frame/state';
 import { MAX_PHOTOS } from './kinds';
 
 /**
@@ -59,7 +60,7 @@ export interface MealEntry {
   pending: number;
 }
 
-export class UnreadableAnswer extends Error {}
+export { UnreadableAnswer };
 
 const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 

@@ -12,7 +12,6 @@ import { upload } from '@/core/upload';
 import { submitAnswer, useSubmit } from '@/core/useSubmit';
 
 import { showTimeDialog } from '../frame/TimeDialog';
-import { UnreadableAnswer } from '../sleep/model';
 import { envelope } from '../frame/state';
 import { usePageTasks } from '../frame/usePageTasks';
 import { OK, stored } from '../sleep/runtime';
@@ -43,29 +42,17 @@ function pickedPath(asset: ImagePicker.ImagePickerAsset): string {
  */
 export function useMedicationPage(): MedicationPage {
   const [store] = useState(() => createMedicationStore(new Date()));
-  const { isAlive, nextLoad, isLatest, busy } = usePageTasks();
+  const { isAlive, load, busy } = usePageTasks();
   const fetching = useRef(new Set<string>());
   const deleting = useRef(new Set<string>());
 
-  const getData = useCallback(async () => {
-    const id = nextLoad();
-    const answer = envelope(await parentsEntrustSelectPageForTeacherApp(entrustQuery(stored('Teacher_TeacherId'), getDate()), '学生列表'));
-    if (!isAlive() || !isLatest(id)) return;
-    if (!answer) {
-      Toast.toast('加载失败！');
-      return;
-    }
-    if (answer.code !== OK) {
-      store.getState().applyRefusal();
-      return;
-    }
-    try {
-      store.getState().applyLoad(readEntrusts(answer.data), new Date());
-    } catch (e) {
-      if (!(e instanceof UnreadableAnswer)) throw e;
-      Toast.toast('加载失败！');
-    }
-  }, [isAlive, isLatest, nextLoad, store]);
+  const getData = useCallback(() => {
+    return load(
+      () => parentsEntrustSelectPageForTeacherApp(entrustQuery(stored('Teacher_TeacherId'), getDate()), '学生列表'),
+      (data) => store.getState().applyLoad(readEntrusts(data), new Date()),
+      () => store.getState().applyRefusal(),
+    );
+  }, [load, store]);
 
   useEffect(() => {
     void getData();

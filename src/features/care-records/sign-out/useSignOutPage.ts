@@ -5,8 +5,6 @@ import { getDate, getDateTwoDay } from '@/core/dates';
 import { Toast } from '@/core/overlay';
 import { submitAnswer, useSubmit } from '@/core/useSubmit';
 
-import { UnreadableAnswer } from '../sleep/model';
-import { envelope } from '../frame/state';
 import { usePageTasks } from '../frame/usePageTasks';
 import { OK, stored } from '../sleep/runtime';
 import { cardSignOuts, readSignOutClasses, signOutUpdateArgs } from './model';
@@ -26,28 +24,16 @@ const ids = () => ({ userId: stored('Teacher_userId'), schoolId: stored('Teacher
 /** The sign-out page's state and actions: the save bar's sign-outs and the record sheet's change. */
 export function useSignOutPage(): SignOutPage {
   const [store] = useState(() => createSignOutStore(new Date()));
-  const { isAlive, nextLoad, isLatest, busy } = usePageTasks();
+  const { isAlive, load, busy } = usePageTasks();
 
-  const getData = useCallback(async () => {
-    const id = nextLoad();
+  const getData = useCallback(() => {
     const now = new Date();
-    const answer = envelope(await classesStudentsCheckinRecordAsync(stored('Teacher_TeacherId') ?? undefined, getDate(now), getDateTwoDay(now)));
-    if (!isAlive() || !isLatest(id)) return;
-    if (!answer) {
-      Toast.toast('加载失败！');
-      return;
-    }
-    if (answer.code !== OK) {
-      store.getState().applyRefusal();
-      return;
-    }
-    try {
-      store.getState().applyLoad(readSignOutClasses(answer.data), new Date());
-    } catch (e) {
-      if (!(e instanceof UnreadableAnswer)) throw e;
-      Toast.toast('加载失败！');
-    }
-  }, [isAlive, isLatest, nextLoad, store]);
+    return load(
+      () => classesStudentsCheckinRecordAsync(stored('Teacher_TeacherId') ?? undefined, getDate(now), getDateTwoDay(now)),
+      (data) => store.getState().applyLoad(readSignOutClasses(data), new Date()),
+      () => store.getState().applyRefusal(),
+    );
+  }, [load, store]);
 
   useEffect(() => {
     void getData();

@@ -1,3 +1,4 @@
+import { UnreadableAnswer } from '../frame/state';
 import { timeText, type TimeOfDay } from '../frame/time';
 
 /**
@@ -55,7 +56,7 @@ export interface SleepSheet {
   state: string;
 }
 
-export class UnreadableAnswer extends Error {}
+export { UnreadableAnswer };
 
 const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 

@@ -5,7 +5,7 @@ import { getDate, getDateTwoDay } from '@/core/dates';
 import { Toast } from '@/core/overlay';
 import { submitAnswer, useSubmit } from '@/core/useSubmit';
 
-import { batchSleepItems, cardSleepItems, readSleepClasses, sleepUpdateArgs, UnreadableAnswer } from './model';
+import { batchSleepItems, cardSleepItems, readSleepClasses, sleepUpdateArgs } from './model';
 import { envelope, msgOr } from '../frame/state';
 import { usePageTasks } from '../frame/usePageTasks';
 import { OK, stored } from './runtime';
@@ -30,29 +30,17 @@ export interface SleepPage {
  */
 export function useSleepPage(): SleepPage {
   const [store] = useState(() => createSleepStore(new Date()));
-  const { isAlive, nextLoad, isLatest, busy, openBatchLater } = usePageTasks();
+  const { isAlive, load, busy, openBatchLater } = usePageTasks();
   const deleting = useRef(new Set<string>());
 
-  const getData = useCallback(async () => {
-    const id = nextLoad();
+  const getData = useCallback(() => {
     const now = new Date();
-    const answer = envelope(await classesStudentsSleepRecordAsync(stored('Teacher_TeacherId') ?? undefined, getDate(now), getDateTwoDay(now)));
-    if (!isAlive() || !isLatest(id)) return;
-    if (!answer) {
-      Toast.toast('加载失败！');
-      return;
-    }
-    if (answer.code !== OK) {
-      store.getState().applyRefusal();
-      return;
-    }
-    try {
-      store.getState().applyLoad(readSleepClasses(answer.data), new Date());
-    } catch (e) {
-      if (!(e instanceof UnreadableAnswer)) throw e;
-      Toast.toast('加载失败！');
-    }
-  }, [isAlive, isLatest, nextLoad, store]);
+    return load(
+      () => classesStudentsSleepRecordAsync(stored('Teacher_TeacherId') ?? undefined, getDate(now), getDateTwoDay(now)),
+      (data) => store.getState().applyLoad(readSleepClasses(data), new Date()),
+      () => store.getState().applyRefusal(),
+    );
+  }, [load, store]);
 
   useEffect(() => {
     void getData();
