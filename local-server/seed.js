@@ -263,6 +263,7 @@ function seedDatabase(db, { ossDir, now = Date.now() } = {}) {
   require('./seed-assessment').seedAssessment(db, { now });
   // --- visitor home: its banner, featured centres of 杭州市 and 北京市, the news of the days ---
   require('./seed-visitor').seedVisitor(db, { ossDir, now });
+  require('./seed-school-page').seedSchoolPage(db, { ossDir, now });
   // --- school directory: more 杭州市 centres with their page layouts, map places, hot words, search rows ---
   require('./seed-directory').seedDirectory(db, { ossDir, now });
   // --- customers: the enrolment pipeline in every stage, with follow-ups ---
@@ -308,6 +309,7 @@ function refreshSeededDays(db, { ossDir, now = Date.now() }) {
   require('./seed-assessment').ensureAssessment(db);
   require('./seed-visitor').ensureVisitor(db, { ossDir });
   require('./seed-directory').ensureDirectory(db, { ossDir });
+  require('./seed-school-page').ensureSchoolPage(db, { ossDir });
   require('./seed-customers').ensureCustomers(db, { now });
   const clock = dayClock(now);
   layDays(db, dayTables(), () => {

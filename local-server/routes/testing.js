@@ -9,7 +9,7 @@ const { dateTimeText } = require('../lib/time');
 const READABLE = {
   schools: 'schools', classes: 'classes', students: 'students', members: 'members',
   member_students: 'member_students', member_children: 'member_children', teachers: 'teachers',
-  chat_groups: 'chat_groups', chat_group_users: 'chat_group_users', chat_messages: 'chat_messages', chat_reads: 'chat_reads',
+  chat_groups: 'chat_groups', chat_group_users: 'chat_group_users', chat_messages: 'chat_messages', chat_reads: 'chat_reads', chat_pushes: 'chat_pushes', chat_copies: 'chat_copies',
   system_messages: 'system_messages', feedback: 'feedback',
   agreements: 'agreements', app_versions: 'app_versions', system_managers: 'system_managers',
   system_logs: 'system_logs', uploads: 'uploads',
@@ -17,6 +17,7 @@ const READABLE = {
   customers: 'customers', customer_forwards: 'customer_forwards', contracts: 'contracts', contract_photos: 'contract_photos',
   pr_growth_records: 'pr_growth_records', pr_ability_scores: 'pr_ability_scores', as_batches: 'as_batches', as_results: 'as_results',
   tea_checkin_records: 'tea_checkin_records', leaves: 'leaves',
+  vi_centres: 'vi_centres', sp_collections: 'sp_collections', sp_subscribes: 'sp_subscribes',
 };
 
 module.exports = function registerTesting(app, ctx) {

@@ -1,0 +1,88 @@
+import { expect, test } from '@playwright/test';
+
+import { expectToast, loginByPhone, resetServer, rows } from './helpers';
+
+const MOTHER = '13800000003'; // 周静, UserId 6003
+
+/** Beside 晴苗驿站示范园, 文三路, 杭州市 (GPS). */
+const NEAR_CENTRES = { latitude: 30.279804, longitude: 120.128288 };
+
+interface Centre {
+  SchoolId: string;
+  Hits: number;
+}
+
+test.describe('a centre page', () => {
+  test.beforeEach(async () => {
+    await resetServer();
+  });
+
+  test('周静 opens a standard centre from the finder, collects it, books a visit, then opens the cartoon centre in its layout', async ({ browser }) => {
+    const context = await browser.newContext({ geolocation: NEAR_CENTRES, permissions: ['geolocation'] });
+    try {
+      const page = await context.newPage();
+      const crashes: string[] = [];
+      page.on('pageerror', (e) => crashes.push(e.message));
+      const hitsBefore = (await rows<Centre>('vi_centres')).find((c) => c.SchoolId === '1001')!.Hits;
+
+      await loginByPhone(page, MOTHER);
+      await page.getByTestId('tab-生态圈').click();
+      await page.getByTestId('VisitorPage').getByTestId('visitor-banner-slide').first().click();
+      const finder = page.getByTestId('NewSchoolListPage');
+      await finder.getByTestId('finder-row').filter({ hasText: '晴苗驿站示范园' }).first().click();
+
+      const school = page.getByTestId('school-standard');
+      await expect(school.getByTestId('school-name')).toHaveText('晴苗驿站示范园');
+      await expect(school.getByTestId('school-address')).toHaveText('地址: 杭州市文三路188号');
+      await expect(school.getByTestId('school-phone')).toHaveText('电话: 0571-88886666');
+      await expect(school.getByTestId('fact-开办日期')).toHaveText('2019年09月01日');
+      await expect(school.getByTestId('heading-envi')).toHaveText('环境展示(7)');
+
+      // Collect: the icon turns once the server has the row.
+      await page.getByTestId('school-collect').click();
+      await expect(page.getByLabel('已收藏')).toBeVisible();
+
+      // Book a visit.
+      const mine = page.getByTestId('school-my-appointments');
+      await expect(mine).toHaveText(/^我的预约\(\d+\)$/);
+      const before = Number((await mine.textContent())!.match(/\d+/)![0]);
+      await page.getByTestId('school-book').click();
+      const form = page.getByTestId('booking-sheet');
+      await form.getByTestId('booking-submit').click();
+      await expectToast(page, '请输入宝宝姓名！');
+      await form.getByTestId('booking-name').fill('张子涵');
+      await form.getByTestId('booking-months').fill('2a6');
+      await expect(form.getByTestId('booking-months')).toHaveValue('26');
+      await form.getByTestId('booking-phone').fill('13800000003');
+      await form.getByTestId('booking-address').fill('文三路188号');
+      await form.getByTestId('booking-submit').click();
+      await expectToast(page, '请输选择宝宝性别！');
+      await form.getByTestId('booking-gender-2').click();
+      await form.getByTestId('booking-submit').click();
+      await expectToast(page, '已提交！');
+      await expect(form).toHaveCount(0);
+      await expect(mine).toHaveText(`我的预约(${before + 1})`);
+
+      // Back to the finder: the cartoon centre opens in its own layout.
+      await page.getByTestId('school-back').click();
+      await finder.getByTestId('finder-row').filter({ hasText: '彩虹岛卡通托育园' }).first().click();
+      const cartoon = page.getByTestId('school-katong');
+      await expect(cartoon.getByTestId('school-name')).toHaveText('彩虹岛卡通托育园');
+      await expect(cartoon.getByTestId('heading-video')).toHaveText('教学视频(3)');
+
+      // What the server holds.
+      const collects = await rows<{ FromUserId: string; ContentId: string; DataType: number }>('sp_collections');
+      expect(collects.filter((r) => r.FromUserId === '6003' && r.ContentId === '1001' && r.DataType === 2)).toHaveLength(1);
+      expect(collects.filter((r) => r.FromUserId === '6003' && r.ContentId === '1301' && r.DataType === 1).length).toBeGreaterThan(0);
+      const bookings = await rows<Record<string, unknown>>('sp_subscribes');
+      expect(bookings).toEqual([
+        expect.objectContaining({ SchoolId: '1001', BabyName: '张子涵', BabyMonths: '26', BabyGender: 2, Mobile: '13800000003', Address: '文三路188号', CreateBy: '6003', SubscribeType: 1 }),
+      ]);
+      const hitsAfter = (await rows<Centre>('vi_centres')).find((c) => c.SchoolId === '1001')!.Hits;
+      expect(hitsAfter).toBe(hitsBefore + 1);
+      expect(crashes).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
