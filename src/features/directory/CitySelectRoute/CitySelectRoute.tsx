@@ -95,7 +95,9 @@ export function CitySelectRoute() {
           keyExtractor={(c, i) => `${c.name}-${i}`}
           renderSectionHeader={({ section }) => (
             <View style={styles.groupHeader}>
-              <Text style={styles.groupText}>{section.title}</Text>
+              <Text testID="city-group" style={styles.groupText}>
+                {section.title}
+              </Text>
             </View>
           )}
           renderItem={({ item }) => (
