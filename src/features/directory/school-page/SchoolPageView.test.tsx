@@ -152,3 +152,37 @@ describe('the visitor on the page', () => {
     expect(screen.queryByTestId('school-book')).toBeNull();
   });
 });
+
+jest.mock('@/api/endpoints/directory', () => ({ ...jest.requireActual('@/api/endpoints/directory'), updateClientTemplate: jest.fn(async () => ({ code: 100000 })),
+  schoolRaiseHits: jest.fn(async () => null),
+  getSelectDetailById: jest.fn(async () => null),
+}));
+const mockFinish = jest.fn();
+jest.mock('@/core/openPageForResult', () => ({ ...jest.requireActual('@/core/openPageForResult'), usePageResult: () => mockFinish }));
+
+describe('the chooser page', () => {
+  it('opens on the school\'s template and saves the selected one', async () => {
+    const { NewSchoolTemplePage } = jest.requireActual('./NewSchoolTemplePage/NewSchoolTemplePage') as typeof import('./NewSchoolTemplePage/NewSchoolTemplePage');
+    const { updateClientTemplate } = jest.requireMock('@/api/endpoints/directory') as { updateClientTemplate: jest.Mock };
+    render(
+      <NewSchoolTemplePage
+        schoolId="1001"
+        code="katong"
+        templates={[
+          { TemplateCode: 'default', Name: '标准模板' },
+          { TemplateCode: 'katong', Name: '卡通模板' },
+          { TemplateCode: 'shishang', Name: '时尚模板' },
+        ]}
+      />,
+    );
+    expect(screen.getByTestId('temple-tab-1').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('temple-tab-0').props.accessibilityState).toEqual({ selected: false });
+    fireEvent.press(screen.getByTestId('temple-tab-2'));
+    fireEvent.press(screen.getByTestId('temple-save'));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(updateClientTemplate).toHaveBeenCalledWith('1001', 'shishang');
+    expect(mockFinish).toHaveBeenCalledWith('shishang');
+  });
+});
