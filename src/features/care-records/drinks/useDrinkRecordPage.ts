@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { classesStudentsDietRecordAsync, stuDietRecordAddBatch, stuDietRecordRemove } from '@/api/endpoints/careRecords';
 import { getDate, getDateTwoDay } from '@/core/dates';
@@ -39,8 +39,7 @@ export interface DrinkRecordPage {
  */
 export function useDrinkRecordPage(kind: DrinkKind): DrinkRecordPage {
   const [store] = useState(createDrinkStore);
-  const { isAlive, load, busy, openBatchLater } = usePageTasks();
-  const deleting = useRef(new Set<string>());
+  const { isAlive, load, busy, openBatchLater, deleteRecord } = usePageTasks();
 
   const getData = useCallback(() => {
     const now = new Date();
@@ -101,22 +100,14 @@ export function useDrinkRecordPage(kind: DrinkKind): DrinkRecordPage {
 
   const toDel = useCallback(
     async (c: number, studentId: string, recordId: string) => {
-      if (recordId === '' || deleting.current.has(recordId)) return;
-      deleting.current.add(recordId);
-      try {
-        const answer = envelope(await stuDietRecordRemove(recordId, stored('Teacher_userId') ?? undefined));
-        if (!isAlive()) return;
-        if (answer?.code === OK) {
-          Toast.toast('删除成功！');
-          store.getState().removeRecord(c, studentId, recordId);
-        } else {
-          Toast.toast('删除失败！');
-        }
-      } finally {
-        deleting.current.delete(recordId);
-      }
+      if (recordId === '') return;
+      await deleteRecord(
+        recordId,
+        () => stuDietRecordRemove(recordId, stored('Teacher_userId') ?? undefined),
+        () => store.getState().removeRecord(c, studentId, recordId),
+      );
     },
-    [isAlive, store],
+    [deleteRecord, store],
   );
 
   return { store, getData, toSave, saving, openBatch, toAdd, adding, toDel };

@@ -99,6 +99,12 @@ export interface PageTasks {
   /** Runs `fn` under the busy overlay with `text`; the overlay closes however `fn` ends. */
   busy: <T>(text: string, fn: () => Promise<T>) => Promise<T>;
   /**
+   * A record's delete: a second one of the same record is ignored until the first is answered
+   * (other records' deletes go their own way). "删除成功！" and `removed` when the server took it,
+   * "删除失败！" for a refusal or no answer; nothing once the page is closed.
+   */
+  deleteRecord: (recordId: string, request: () => Promise<unknown>, removed: () => void) => Promise<void>;
+  /**
    * The header's "批量录入": drops the keyboard focus, shows "loading...", runs `reset` at once
    * and `open` 500 ms later. A tap while one is on its way is ignored.
    */
@@ -161,5 +167,26 @@ export function usePageTasks(): PageTasks {
     [alive, isLatest, nextLoad],
   );
 
-  return { isAlive: alive, nextLoad, isLatest, load, busy, openBatchLater };
+  const deleting = useRef(new Set<string>());
+  const deleteRecord = useCallback(
+    async (recordId: string, request: () => Promise<unknown>, removed: () => void) => {
+      if (deleting.current.has(recordId)) return;
+      deleting.current.add(recordId);
+      try {
+        const answer = envelope(await request());
+        if (!alive()) return;
+        if (answer?.code === OK) {
+          Toast.toast('删除成功！');
+          removed();
+        } else {
+          Toast.toast('删除失败！');
+        }
+      } finally {
+        deleting.current.delete(recordId);
+      }
+    },
+    [alive],
+  );
+
+  return { isAlive: alive, nextLoad, isLatest, load, busy, deleteRecord, openBatchLater };
 }

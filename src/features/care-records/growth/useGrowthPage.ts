@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { classesStudentsHWRecordsAsync } from '@/api/endpoints/careRecords';
@@ -38,8 +38,7 @@ export interface GrowthPage {
  */
 export function useGrowthPage(): GrowthPage {
   const [store] = useState(() => createGrowthStore(new Date()));
-  const { isAlive, nextLoad, isLatest, busy } = usePageTasks();
-  const deleting = useRef(new Set<string>());
+  const { isAlive, nextLoad, isLatest, busy, deleteRecord } = usePageTasks();
 
   const getData = useCallback(async () => {
     const id = nextLoad();
@@ -96,24 +95,18 @@ export function useGrowthPage(): GrowthPage {
 
   const toDel = useCallback(
     async (c: number, k: number, recordId: string) => {
-      if (recordId === '' || deleting.current.has(recordId)) return;
-      deleting.current.add(recordId);
-      try {
-        const answer = envelope(await studentHWRecordsDelete(recordId));
-        log.debug('删除记录', answer);
-        if (!isAlive()) return;
-        if (answer?.code === OK) {
-          Toast.toast('删除成功！');
-          store.getState().removeRecord(c, k, recordId);
-        } else {
-          // A refusal and no answer alike: the row stays.
-          Toast.toast('删除失败！');
-        }
-      } finally {
-        deleting.current.delete(recordId);
-      }
+      if (recordId === '') return;
+      await deleteRecord(
+        recordId,
+        async () => {
+          const answer = await studentHWRecordsDelete(recordId);
+          log.debug('删除记录', envelope(answer));
+          return answer;
+        },
+        () => store.getState().removeRecord(c, k, recordId),
+      );
     },
-    [isAlive, store],
+    [deleteRecord, store],
   );
 
   return { store, getData, toSave, saving, toDel };

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { classesStudentsHygieneRecordAsync, stuHygieneRecordAddBatch, stuHygieneRecordRemove } from '@/api/endpoints/careRecords';
 import { getDate, getDateTwoDay } from '@/core/dates';
@@ -6,7 +6,7 @@ import { Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { submitAnswer, useSubmit } from '@/core/useSubmit';
 
-import { envelope, msgOr } from '../frame/state';
+import { msgOr } from '../frame/state';
 import { usePageTasks } from '../frame/usePageTasks';
 import type { HygieneKind } from './kinds';
 import { readClasses } from './model';
@@ -37,8 +37,7 @@ export interface HygienePage {
  */
 export function useHygienePage(kind: HygieneKind): HygienePage {
   const [store] = useState(() => createHygieneStore(kind, new Date()));
-  const { isAlive, load, busy, openBatchLater } = usePageTasks();
-  const deleting = useRef(new Set<string>());
+  const { isAlive, load, busy, openBatchLater, deleteRecord } = usePageTasks();
 
   const getData = useCallback(() => {
     const now = new Date();
@@ -100,24 +99,13 @@ export function useHygienePage(kind: HygieneKind): HygienePage {
   });
 
   const toDel = useCallback(
-    async (c: number, studentId: string, recordId: string) => {
-      // The same record's delete runs once at a time; other records' deletes go their own way.
-      if (deleting.current.has(recordId)) return;
-      deleting.current.add(recordId);
-      try {
-        const answer = envelope(await stuHygieneRecordRemove(recordId, SPUtil().getString('Teacher_userId')));
-        if (!isAlive()) return;
-        if (answer?.code === OK) {
-          Toast.toast('删除成功！');
-          store.getState().removeRecord(c, studentId, recordId);
-        } else {
-          Toast.toast('删除失败！');
-        }
-      } finally {
-        deleting.current.delete(recordId);
-      }
-    },
-    [store, isAlive],
+    (c: number, studentId: string, recordId: string) =>
+      deleteRecord(
+        recordId,
+        () => stuHygieneRecordRemove(recordId, SPUtil().getString('Teacher_userId')),
+        () => store.getState().removeRecord(c, studentId, recordId),
+      ),
+    [deleteRecord, store],
   );
 
   return { store, getData, toSave, saving, openBatch, toAdd, adding, toDel };

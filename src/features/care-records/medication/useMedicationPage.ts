@@ -42,9 +42,8 @@ function pickedPath(asset: ImagePicker.ImagePickerAsset): string {
  */
 export function useMedicationPage(): MedicationPage {
   const [store] = useState(() => createMedicationStore(new Date()));
-  const { isAlive, load, busy } = usePageTasks();
+  const { isAlive, load, busy, deleteRecord } = usePageTasks();
   const fetching = useRef(new Set<string>());
-  const deleting = useRef(new Set<string>());
 
   const getData = useCallback(() => {
     return load(
@@ -153,22 +152,14 @@ export function useMedicationPage(): MedicationPage {
 
   const toDel = useCallback(
     async (id: string, doseId: string) => {
-      if (doseId === '' || deleting.current.has(doseId)) return;
-      deleting.current.add(doseId);
-      try {
-        const answer = envelope(await deleteFeedMedicineRecords(stored('Teacher_userId') ?? undefined, doseId));
-        if (!isAlive()) return;
-        if (answer?.code === OK) {
-          Toast.toast('删除成功！');
-          store.getState().removeDose(id, doseId);
-        } else {
-          Toast.toast('删除失败！');
-        }
-      } finally {
-        deleting.current.delete(doseId);
-      }
+      if (doseId === '') return;
+      await deleteRecord(
+        doseId,
+        () => deleteFeedMedicineRecords(stored('Teacher_userId') ?? undefined, doseId),
+        () => store.getState().removeDose(id, doseId),
+      );
     },
-    [isAlive, store],
+    [deleteRecord, store],
   );
 
   return { store, getData, toSave, saving, toSelectPhoto, viewPhoto, openTime, openList, toDel };

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { classesStudentsSleepRecordAsync, stuSleepRecordAddBatch, stuSleepRecordDelete, stuSleepRecordUpdate } from '@/api/endpoints/careRecords';
 import { getDate, getDateTwoDay } from '@/core/dates';
@@ -6,7 +6,7 @@ import { Toast } from '@/core/overlay';
 import { submitAnswer, useSubmit } from '@/core/useSubmit';
 
 import { batchSleepItems, cardSleepItems, readSleepClasses, sleepUpdateArgs } from './model';
-import { envelope, msgOr } from '../frame/state';
+import { msgOr } from '../frame/state';
 import { usePageTasks } from '../frame/usePageTasks';
 import { OK, stored } from './runtime';
 import { createSleepStore, type SleepStore } from './store';
@@ -30,8 +30,7 @@ export interface SleepPage {
  */
 export function useSleepPage(): SleepPage {
   const [store] = useState(() => createSleepStore(new Date()));
-  const { isAlive, load, busy, openBatchLater } = usePageTasks();
-  const deleting = useRef(new Set<string>());
+  const { isAlive, load, busy, openBatchLater, deleteRecord } = usePageTasks();
 
   const getData = useCallback(() => {
     const now = new Date();
@@ -111,22 +110,14 @@ export function useSleepPage(): SleepPage {
 
   const toDel = useCallback(
     async (c: number, studentId: string, recordId: string) => {
-      if (recordId === '' || deleting.current.has(recordId)) return;
-      deleting.current.add(recordId);
-      try {
-        const answer = envelope(await stuSleepRecordDelete(recordId, stored('Teacher_userId') ?? undefined));
-        if (!isAlive()) return;
-        if (answer?.code === OK) {
-          Toast.toast('删除成功！');
-          store.getState().removeRecord(c, studentId, recordId);
-        } else {
-          Toast.toast('删除失败！');
-        }
-      } finally {
-        deleting.current.delete(recordId);
-      }
+      if (recordId === '') return;
+      await deleteRecord(
+        recordId,
+        () => stuSleepRecordDelete(recordId, stored('Teacher_userId') ?? undefined),
+        () => store.getState().removeRecord(c, studentId, recordId),
+      );
     },
-    [isAlive, store],
+    [deleteRecord, store],
   );
 
   return { store, getData, toSave, saving, openBatch, toAdd, adding, toUpdate, updating, toDel };
