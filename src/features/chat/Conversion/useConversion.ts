@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { log } from '@/core/logger';
-import { Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { imClient, sideModels, useChatModel, type ChatSide, type ImMessage } from '@/platform/im';
 
-import { afterSend } from './afterSend';
+import { VARIANTS } from './variant';
 
 export interface ConversionParams {
   /** "group_" and the group id for a class group. */
@@ -23,7 +22,7 @@ const unread = (m: ImMessage) => m.isSelf !== true && m.isRead !== true;
 
 /**
  * The state of one chat page: the conversation as the SDK reports it, the model's message list of
- * its key, the first history page, paging of older ones, the read mark and the text send.
+ * its key, the first history page, paging of older ones and the read mark.
  */
 export function useConversion(side: ChatSide, { conversationID, groupID, title }: ConversionParams) {
   const models = sideModels(side);
@@ -88,43 +87,23 @@ export function useConversion(side: ChatSide, { conversationID, groupID, title }
     });
   }, [hasList, someUnread, type, groupID, conv.userID, conversationID, side, messages]);
 
+  // One history request at a time; a page shorter than asked ends paging for this visit.
   const paging = useRef(false);
+  const ended = useRef(false);
   const getMore = useCallback(async () => {
     const oldest = sideModels(side).messages.getState().messageMap[conversationID]?.[0];
-    if (!oldest || paging.current) return;
+    if (!oldest || paging.current || ended.current) return;
     paging.current = true;
+    const size = VARIANTS[side].pageSize;
     try {
-      addPage(await imClient().getGroupHistoryMessageList(side === 'parent' ? 20 : 10, groupID, oldest.msgID));
+      const r = await imClient().getGroupHistoryMessageList(size, groupID, oldest.msgID);
+      if (!alive.current) return;
+      addPage(r);
+      if (r.code === 0 && (r.data ?? []).length < size) ended.current = true;
     } finally {
       paging.current = false;
     }
   }, [side, conversationID, groupID, addPage]);
 
-  const [inputText, setInputText] = useState('');
-  const sending = useRef(false);
-  const onSubmitted = useCallback(async () => {
-    const text = inputText;
-    if (text === '' || sending.current) return;
-    sending.current = true;
-    try {
-      const client = imClient();
-      const made = await client.createTextMessage(text);
-      if (made.code !== 0 || !made.data) {
-        Toast.toast(`发送失败 ${made.code} ${made.desc}${groupID}`);
-        return;
-      }
-      const r = await client.sendMessage(made.data.id, '', groupID);
-      if (r.code !== 0 || !r.data) {
-        Toast.toast(`发送失败 ${r.code} ${r.desc}${groupID}`);
-        return;
-      }
-      setInputText((now) => (now === text ? '' : now));
-      sideModels(side).addMessage(`group_${groupID}`, [r.data]);
-      void afterSend({ side, groupID, groupName: title, senderName: sender.name, senderFaceUrl: sender.faceUrl, text, label: '文本消息IM聊天室', sent: r.data });
-    } finally {
-      sending.current = false;
-    }
-  }, [inputText, groupID, side, title, sender.name, sender.faceUrl]);
-
-  return { type, stateGroupID: conv.groupID, messages, sender, getMore, inputText, setInputText, onSubmitted };
+  return { type, stateGroupID: conv.groupID, messages, sender, getMore };
 }

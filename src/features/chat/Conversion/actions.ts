@@ -1,0 +1,61 @@
+import * as Clipboard from 'expo-clipboard';
+import { Linking } from 'react-native';
+
+import { openPage } from '@/core/navigation';
+import { log } from '@/core/logger';
+import { Toast } from '@/core/overlay';
+import { imClient } from '@/platform/im';
+
+import { linkTarget } from './messageRows';
+
+/** Revokes a message; every refusal is told. */
+export async function toRevokeMessage(msgID: string): Promise<boolean> {
+  const r = await imClient().revokeMessage(msgID);
+  if (r.code !== 0) Toast.toast('服务异常，撤回失败！');
+  return r.code === 0;
+}
+
+export function copyText(text: string): void {
+  Clipboard.setStringAsync(text).catch(() => undefined);
+}
+
+/** https in the in-app web page, http in the system browser, anything else nowhere; never throws. */
+export async function openLink(url: string): Promise<void> {
+  const target = linkTarget(url);
+  try {
+    if (target === 'web') openPage('WebPage', { title: '晴苗驿站', url });
+    else if (target === 'browser' && (await Linking.canOpenURL(url))) await Linking.openURL(url);
+  } catch (e) {
+    log.debug('Could not launch ' + url, e);
+  }
+}
+
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/**
+ * Forwards a message to each group in turn, 500 ms apart; the groups whose copy was refused are
+ * returned. Forwarded copies get no server copy or push.
+ */
+export async function forwardMessage(msgID: string, groupIDs: readonly string[]): Promise<string[]> {
+  const failed: string[] = [];
+  const client = imClient();
+  for (let i = 0; i < groupIDs.length; i++) {
+    const groupID = groupIDs[i];
+    const made = await client.createForwardMessage(msgID);
+    const r = made.code === 0 && made.data ? await client.sendMessage(made.data.id, '', groupID) : made;
+    if (r.code !== 0) failed.push(groupID);
+    if (i < groupIDs.length - 1) await pause(500);
+  }
+  return failed;
+}
+
+/**
+ * Opens a page that may not be in this build's route table yet (the centre's page, the players):
+ * an unknown name opens nothing.
+ */
+export function openChatPage(name: string, params: object): void {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { routeTable } = require('@/core/routes') as typeof import('@/core/routes');
+  if (!routeTable.some((r) => r.name === name)) return;
+  (openPage as unknown as (n: string, p: object) => void)(name, params);
+}

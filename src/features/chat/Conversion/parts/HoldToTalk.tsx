@@ -1,0 +1,141 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
+
+import { imClient } from '@/platform/im';
+import { Text } from '@/ui/text';
+import { sp, w } from '@/ui/units';
+
+import { recorder } from '../recorder';
+import { sendCreated, type SendContext } from '../send';
+import type { ChatVariant } from '../variant';
+
+/** A voice message lasts at most this many ticks of a second. */
+export const MAX_TICKS = 12;
+const CANCEL_RISE = 100;
+
+/** Sends a finished recording; a length under one whole second sends nothing. */
+export async function toStop(ctx: SendContext, path: string, duration: number): Promise<void> {
+  const seconds = Math.trunc(duration);
+  if (!(seconds > 0)) return;
+  const made = await imClient().createSoundMessage(path, seconds);
+  await sendCreated(ctx, made, 'voice', '', () => '发送失败！');
+}
+
+/** Hold to talk: release to send, slide up more than 100 to cancel, at most 12 seconds. */
+export function HoldToTalk({ ctx }: { variant: ChatVariant; ctx: SendContext }) {
+  const [pressing, setPressing] = useState(false);
+  const [ticks, setTicks] = useState(0);
+  const [cancelling, setCancelling] = useState(false);
+  const [tooShort, setTooShort] = useState(false);
+  const press = useRef<{ startY: number; ticks: number; lastY: number; done: boolean; started: Promise<boolean> } | null>(null);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const shortTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const available = recorder().available();
+
+  const clear = () => {
+    if (timer.current) clearInterval(timer.current);
+    timer.current = null;
+  };
+  useEffect(
+    () => () => {
+      clear();
+      if (shortTimer.current) clearTimeout(shortTimer.current);
+      if (press.current && !press.current.done) recorder().cancel();
+    },
+    [],
+  );
+
+  const finish = async (send: boolean) => {
+    const p = press.current;
+    if (!p || p.done) return;
+    p.done = true;
+    clear();
+    setPressing(false);
+    setCancelling(false);
+    await p.started;
+    if (!send) {
+      recorder().cancel();
+      return;
+    }
+    const rec = await recorder().stop();
+    if (rec) await toStop(ctx, rec.path, rec.duration);
+  };
+
+  const onGrant = (e: GestureResponderEvent) => {
+    if (!available) return;
+    const y = e.nativeEvent.pageY;
+    press.current = { startY: y, lastY: y, ticks: 0, done: false, started: recorder().start() };
+    setPressing(true);
+    setTicks(0);
+    timer.current = setInterval(() => {
+      const p = press.current;
+      if (!p) return;
+      p.ticks += 1;
+      setTicks(p.ticks);
+      if (p.ticks >= MAX_TICKS) void finish(true);
+    }, 1000);
+  };
+  const onMove = (e: GestureResponderEvent) => {
+    const p = press.current;
+    if (!p || p.done) return;
+    p.lastY = e.nativeEvent.pageY;
+    setCancelling(p.startY - p.lastY > CANCEL_RISE);
+  };
+  const onRelease = (e: GestureResponderEvent) => {
+    const p = press.current;
+    if (!p || p.done) return;
+    p.lastY = e.nativeEvent.pageY ?? p.lastY;
+    if (p.ticks < 1) {
+      void finish(false);
+      setTooShort(true);
+      shortTimer.current = setTimeout(() => setTooShort(false), 3000);
+      return;
+    }
+    void finish(p.startY - p.lastY <= CANCEL_RISE);
+  };
+
+  const label = !available ? '无法录音' : !pressing ? '按住说话' : cancelling ? '松开手指,取消发送' : '松开结束';
+  return (
+    <>
+      <View
+        testID="hold-to-talk"
+        style={styles.button}
+        onStartShouldSetResponder={() => true}
+        onResponderGrant={onGrant}
+        onResponderMove={onMove}
+        onResponderRelease={onRelease}
+        onResponderTerminate={() => void finish(false)}
+      >
+        <Text style={styles.label}>{label}</Text>
+      </View>
+      {pressing || tooShort ? (
+        <View pointerEvents="none" style={styles.overlay}>
+          <View testID="voice-box" style={styles.box}>
+            {tooShort ? (
+              <>
+                <Text style={styles.big}>!</Text>
+                <Text style={styles.hint}>说话时间太短</Text>
+              </>
+            ) : (
+              <>
+                <Text style={styles.big}>{ticks >= 2 ? String(MAX_TICKS - ticks) : '🎙️'}</Text>
+                <Text testID="voice-hint" style={styles.hint}>
+                  {cancelling ? '松开手指,取消发送' : '手指上滑,取消发送'}
+                </Text>
+              </>
+            )}
+          </View>
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { flex: 1, height: w(70), borderRadius: w(10), backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: sp(30), color: '#333333' },
+  overlay: { position: 'absolute', left: 0, right: 0, bottom: w(400), alignItems: 'center' },
+  box: { width: w(300), height: w(300), borderRadius: w(20), backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },
+  big: { color: '#FFFFFF', fontSize: sp(80) },
+  hint: { color: '#FFFFFF', fontSize: sp(26), marginTop: w(20) },
+});

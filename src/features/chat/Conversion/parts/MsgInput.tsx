@@ -1,0 +1,206 @@
+import { useRef, useState, type ComponentRef } from 'react';
+import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useBusEvent } from '@/core/bus';
+import { imClient, sideModels, useChatModel } from '@/platform/im';
+import { useBottomInset } from '@/ui/insets';
+import { SheetModal } from '@/ui/sheet';
+import { Text, TextInput } from '@/ui/text';
+import { sp, w } from '@/ui/units';
+
+import { emojiChar, emojiData } from '../emoji';
+import { pickFromAlbum, pickFromCamera } from '../media';
+import { quoteData } from '../messageRows';
+import { sendCreated, type SendContext } from '../send';
+import type { ChatVariant } from '../variant';
+
+import { HoldToTalk } from './HoldToTalk';
+
+export interface MsgInputProps {
+  variant: ChatVariant;
+  ctx: SendContext;
+}
+
+/**
+ * The input bar: the mode toggle, the text field (hold-to-talk in voice mode) with the quote bar,
+ * the emoji button and panel, and the plus button with its media panel.
+ */
+export function MsgInput({ variant, ctx }: MsgInputProps) {
+  const { bus, EmojiShowEvent, HasFocusEvent, EmojiEvent, QuoteEvent } = variant;
+  const textMode = useChatModel(variant.side === 'parent' ? 'KeyBoradModel' : 'KeyBoradModelTeacher', (s) => s.status);
+  const setMode = (status: boolean) => sideModels(variant.side).setStatus(status);
+  const field = useRef<ComponentRef<typeof TextInput>>(null);
+  const [inputText, setInputText] = useState('');
+  const [quote, setQuote] = useState<{ name: string; text: string } | null>(null);
+  const [emojiShown, setEmojiShown] = useState(false);
+  const emojiMode = useRef(false);
+  const [panel, setPanel] = useState(false);
+  const bottom = useBottomInset();
+  const hasText = inputText !== '';
+
+  useBusEvent(bus, EmojiShowEvent, (e) => {
+    setEmojiShown(e.show);
+    emojiMode.current = e.show;
+  });
+  useBusEvent(bus, HasFocusEvent, (e) => {
+    if (e.hasFocus) setEmojiShown(false);
+    else if (emojiMode.current) setEmojiShown(true);
+  });
+  useBusEvent(bus, QuoteEvent, (e) => {
+    setMode(true);
+    setQuote({ name: e.nickName, text: e.text });
+    setTimeout(() => field.current?.focus(), 0);
+  });
+  // A picked emoji goes at the end, wherever the cursor stood; the keyboard stays closed.
+  useBusEvent(bus, EmojiEvent, (e) => {
+    setMode(true);
+    field.current?.blur();
+    setInputText((t) => t + e.emoji);
+  });
+
+  const sending = useRef(false);
+  const onSubmitted = async () => {
+    bus.fire(new EmojiShowEvent(false));
+    const text = inputText;
+    if (text === '' || sending.current) return;
+    sending.current = true;
+    try {
+      const client = imClient();
+      const made = quote ? await client.createCustomMessage(quoteData(quote.name, quote.text, text, ctx.senderName), '', '') : await client.createTextMessage(text);
+      const sent = await sendCreated(ctx, made, quote ? 'quote' : 'text', text, (code, desc) => `发送失败 ${code} ${desc}${ctx.groupID}`);
+      if (sent) {
+        setInputText((now) => (now === text ? '' : now));
+        setQuote(null);
+      }
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const toggle = () => {
+    if (textMode) bus.fire(new EmojiShowEvent(false));
+    setMode(!textMode);
+  };
+  const openEmoji = () => {
+    setMode(true);
+    bus.fire(new EmojiShowEvent(true));
+    field.current?.blur();
+    Keyboard.dismiss();
+  };
+  const android = Platform.OS !== 'ios';
+  const showSend = textMode && android && hasText;
+
+  return (
+    <View testID="chat-bar" style={[styles.wrap, { paddingBottom: emojiShown ? 0 : bottom }]}>
+      {textMode && quote ? (
+        <View testID="quote-bar" style={styles.quote}>
+          <Text numberOfLines={1} style={styles.quoteText}>{`${quote.name}：${quote.text}`}</Text>
+          <Pressable testID="quote-close" accessibilityLabel="关闭引用" onPress={() => setQuote(null)} style={styles.quoteClose}>
+            <Text style={styles.quoteText}>✕</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      <View style={styles.bar}>
+        <Pressable testID="chat-mode" accessibilityLabel={textMode ? '语音' : '键盘'} onPress={toggle} style={styles.icon}>
+          <Text style={styles.iconText}>{textMode ? '🎤' : '⌨️'}</Text>
+        </Pressable>
+        {textMode ? (
+          <TextInput
+            ref={field}
+            testID="chat-input"
+            value={inputText}
+            onChangeText={setInputText}
+            onFocus={() => {
+              bus.fire(new HasFocusEvent(true));
+              bus.fire(new EmojiShowEvent(false));
+            }}
+            onBlur={() => bus.fire(new HasFocusEvent(false))}
+            multiline
+            autoCorrect={false}
+            returnKeyType="send"
+            blurOnSubmit={false}
+            onSubmitEditing={() => void onSubmitted()}
+            style={[styles.input, showSend ? styles.inputNarrow : null]}
+          />
+        ) : (
+          <HoldToTalk variant={variant} ctx={ctx} />
+        )}
+        <Pressable testID="chat-emoji" accessibilityLabel="表情" onPress={openEmoji} style={styles.icon}>
+          <Text style={styles.iconText}>😀</Text>
+        </Pressable>
+        {showSend ? (
+          <Pressable testID="chat-send" accessibilityLabel="发送" onPress={() => void onSubmitted()} style={styles.send}>
+            <Text style={styles.sendText}>发送</Text>
+          </Pressable>
+        ) : (
+          <Pressable testID="chat-plus" accessibilityLabel="更多" onPress={() => setPanel(true)} style={styles.icon}>
+            <Text style={styles.plus}>＋</Text>
+          </Pressable>
+        )}
+      </View>
+      {emojiShown ? (
+        <View testID="emoji-panel" style={[styles.emojiPanel, { paddingBottom: w(20) + bottom }]}>
+          <ScrollView contentContainerStyle={styles.grid}>
+            {emojiData().map((e) => (
+              <Pressable key={e.unicode} testID={`emoji-${e.unicode.toString(16)}`} style={styles.cell} onPress={() => bus.fire(new EmojiEvent(emojiChar(e.unicode)))}>
+                <Text style={styles.emoji}>{emojiChar(e.unicode)}</Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+          {hasText ? (
+            <Pressable testID="emoji-send" onPress={() => void onSubmitted()} style={[styles.send, styles.panelSend]}>
+              <Text style={styles.sendText}>发送</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      ) : null}
+      <SheetModal visible={panel} onClose={() => setPanel(false)} height={w(240)} background="#EDEDED" testID="advance-panel">
+        <View style={styles.tiles}>
+          {[
+            { label: '相册', icon: '🖼️', act: () => void pickFromAlbum(ctx) },
+            { label: '拍摄', icon: '📷', act: () => void pickFromCamera(ctx) },
+          ].map((t) => (
+            <View key={t.label} style={styles.tile}>
+              <Pressable
+                testID={`advance-${t.label}`}
+                accessibilityLabel={t.label}
+                style={styles.tileBox}
+                onPress={() => {
+                  setPanel(false);
+                  t.act();
+                }}
+              >
+                <Text style={styles.iconText}>{t.icon}</Text>
+              </Pressable>
+              <Text style={styles.tileLabel}>{t.label}</Text>
+            </View>
+          ))}
+        </View>
+      </SheetModal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { backgroundColor: '#F7F7F7' },
+  quote: { flexDirection: 'row', alignItems: 'center', marginHorizontal: w(20), marginTop: w(10), backgroundColor: '#E5E5E5', borderRadius: w(8), paddingLeft: w(16) },
+  quoteText: { flex: 1, color: '#6E6E6E', fontSize: sp(24) },
+  quoteClose: { padding: w(12) },
+  bar: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: w(12), paddingVertical: w(12) },
+  icon: { width: w(70), height: w(70), alignItems: 'center', justifyContent: 'center' },
+  iconText: { fontSize: sp(40) },
+  plus: { fontSize: sp(48), color: '#000000' },
+  input: { flex: 1, minHeight: w(70), maxHeight: w(250), backgroundColor: '#FFFFFF', borderRadius: w(10), paddingHorizontal: w(16), fontSize: sp(30) },
+  inputNarrow: { flex: 0, width: w(460) },
+  send: { marginLeft: w(8), height: w(70), paddingHorizontal: w(24), borderRadius: w(10), backgroundColor: '#006FFF', justifyContent: 'center' },
+  sendText: { color: '#FFFFFF', fontSize: sp(28) },
+  emojiPanel: { height: w(450), paddingHorizontal: w(30), paddingTop: w(20) },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: { width: '12.5%', alignItems: 'center', paddingVertical: 6 },
+  emoji: { fontSize: 26 },
+  panelSend: { position: 'absolute', right: w(10), bottom: w(10) },
+  tiles: { flexDirection: 'row', padding: w(30) },
+  tile: { width: '25%', alignItems: 'center' },
+  tileBox: { width: 50, height: 50, borderRadius: 8, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  tileLabel: { marginTop: 6, fontSize: 12, color: '#999999' },
+});

@@ -1,0 +1,179 @@
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { openPage } from '@/core/navigation';
+import { Toast } from '@/core/overlay';
+import { imClient, type ImMessage } from '@/platform/im';
+import { img } from '@/ui/images';
+import { Text } from '@/ui/text';
+import { sp, w } from '@/ui/units';
+
+import { copyText, openChatPage, openLink } from '../actions';
+import { customView, imageChoice, linkParts, videoRow, videoTarget } from '../messageRows';
+import type { ChatVariant } from '../variant';
+
+import { WPopupMenu } from './WPopupMenu';
+
+export const BUBBLE_OWN = '#97EB6F';
+export const BUBBLE_OTHER = '#F8F8F8';
+
+/** A text with its addresses as links. */
+export function TextContent({ text, own, testID }: { text: string; own: boolean; testID?: string }) {
+  return (
+    <Text testID={testID} style={[styles.text, { color: own ? '#171538' : '#000000' }]}>
+      {linkParts(text).map((p, i) =>
+        'url' in p ? (
+          <Text key={i} style={styles.link} onPress={() => void openLink(p.url)}>
+            {p.text}
+          </Text>
+        ) : (
+          p.text
+        ),
+      )}
+    </Text>
+  );
+}
+
+/** A picture: the thumbnail (or the local file); a tap opens it full screen. */
+export function ImageMessage({ m, variant }: { m: ImMessage; variant: ChatVariant }) {
+  const choice = imageChoice(m);
+  const [failed, setFailed] = useState(false);
+  const open = () => {
+    if (choice.open.screen === 'PhotoViewGalleryScreen') openPage('ComponentPhotoPage', { imageUrls: [choice.open.imgUrl], index: 0 });
+    else openPage('ComponentFilePhotoPage', { filePaths: [choice.open.path] });
+  };
+  return (
+    <Pressable testID={`msg-${m.msgID}-image`} onPress={open}>
+      <Image
+        source={failed || choice.uri === '' ? img('images/logo.png') : { uri: choice.uri }}
+        style={styles.image}
+        contentFit="cover"
+        onError={() => setFailed(true)}
+      />
+    </Pressable>
+  );
+}
+
+/** A video: its cover with a play mark once its online addresses arrived, or the status text. */
+export function VideoMessage({ m, variant }: { m: ImMessage; variant: ChatVariant }) {
+  const [msg, setMsg] = useState<ImMessage | null>(null);
+  useEffect(() => {
+    let alive = true;
+    const t = setTimeout(() => {
+      void imClient()
+        .getMessageOnlineUrl(m.msgID)
+        .then((r) => {
+          if (alive && r.code === 0 && r.data?.videoElem) setMsg({ ...m, videoElem: { ...m.videoElem, ...r.data.videoElem } });
+        });
+    }, variant.videoLookupMs);
+    return () => {
+      alive = false;
+      clearTimeout(t);
+    };
+  }, [m, variant.videoLookupMs]);
+  if (!msg) return <View style={styles.video} />;
+  const row = videoRow(msg, variant.side);
+  if (row.kind === 'none') return null;
+  if (row.kind === 'text') return <Text style={styles.videoText}>{row.text}</Text>;
+  const open = () => {
+    const target = videoTarget(msg);
+    if (target.screen === 'VideoPlayerPage') openChatPage('VideoPlayerPage', { videoUrl: target.videoUrl });
+    else openChatPage('FileVideoPlayerPage', { videoPath: target.videoPath });
+  };
+  return (
+    <View testID={`msg-${m.msgID}-video`} style={styles.video}>
+      {row.uri ? <Image source={{ uri: row.uri }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
+      <Pressable testID={`msg-${m.msgID}-play`} onPress={open} style={styles.play}>
+        <Text style={styles.playMark}>▶</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** A file: its name and size; downloading is not offered. */
+export function FileMessage({ m }: { m: ImMessage }) {
+  const f = m.fileElem;
+  return (
+    <Pressable testID={`msg-${m.msgID}-file`} onLongPress={() => Toast.toast('下载功能，业务可自行实现')} style={styles.file}>
+      <View style={styles.fileText}>
+        <Text numberOfLines={2} style={styles.fileName}>
+          {f?.fileName ?? ''}
+        </Text>
+        <Text style={styles.fileName}>{`${f?.fileSize ?? 0} KB`}</Text>
+      </View>
+      <Image source={img('images/logo.png')} style={styles.fileIcon} />
+    </Pressable>
+  );
+}
+
+/** A quote (its text in a bubble over the quoted line) or a content card; bad data draws nothing. */
+export function CustomMessage({ m, variant }: { m: ImMessage; variant: ChatVariant }) {
+  const [view] = useState(() => customView(m.customElem?.data));
+  const own = m.isSelf;
+  if (view.kind === 'empty') return null;
+  if (view.kind === 'quote') {
+    const onSelect = (i: number) => {
+      if (i === 0) copyText(view.text);
+      if (i === 1) variant.bus.fire(new variant.QuoteEvent(view.nickName, view.text));
+    };
+    return (
+      <View style={{ alignItems: own ? 'flex-end' : 'flex-start' }}>
+        <WPopupMenu labels={['复制', '引用']} menuWidth={200} onSelect={onSelect} testID={`msg-${m.msgID}-bubble`}>
+          <View style={[styles.bubble, { backgroundColor: own ? BUBBLE_OWN : BUBBLE_OTHER }]}>
+            <Text testID={`msg-${m.msgID}-text`} style={[styles.text, { color: own ? '#171538' : '#000000' }]}>
+              {view.text}
+            </Text>
+          </View>
+        </WPopupMenu>
+        <View style={styles.quoteLine}>
+          <Text testID={`msg-${m.msgID}-quote`} numberOfLines={2} style={styles.quoteText}>{`${view.name}：${view.word}`}</Text>
+        </View>
+      </View>
+    );
+  }
+  const picture = view.imageUrl ?? (variant.side === 'parent' ? '' : null);
+  const tap = () => {
+    if (variant.schoolCard && view.type === 'School') openChatPage('SchoolDetailPage', { schoolId: view.schoolId, openAppointmentList: true });
+  };
+  return (
+    <Pressable testID={`msg-${m.msgID}-card`} onPress={tap} style={styles.card}>
+      <View style={styles.cardLeft}>
+        <Text numberOfLines={2} style={styles.cardTitle}>
+          {view.title}
+        </Text>
+        <View style={styles.cardBy}>
+          {view.type !== 'School' ? <Image source={view.photo ? { uri: view.photo } : undefined} style={styles.cardPhoto} /> : null}
+          <Text numberOfLines={1} style={styles.cardUpdate}>
+            {view.updateBy}
+          </Text>
+        </View>
+      </View>
+      <Image source={picture ? { uri: picture } : picture === '' ? img('images/logo.png') : undefined} style={styles.cardImage} contentFit="cover" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { fontSize: sp(30) },
+  link: { color: '#005A88' },
+  bubble: { borderRadius: w(10), padding: w(20) },
+  image: { width: w(300), height: w(300), borderRadius: w(10) },
+  video: { width: w(300), height: w(400), borderRadius: w(10), overflow: 'hidden', backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  videoText: { color: 'rgba(51,51,51,0.5)', fontSize: sp(30), fontWeight: '500' },
+  play: { width: w(70), height: w(70), borderRadius: w(35), borderWidth: 2, borderColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  playMark: { color: '#FFFFFF', fontSize: sp(30) },
+  file: { flexDirection: 'row', backgroundColor: '#FFFFFF', borderRadius: w(10), padding: w(20), width: w(420) },
+  fileText: { flex: 1, marginRight: w(16) },
+  fileName: { color: '#999999', fontSize: sp(26) },
+  fileIcon: { width: w(80), height: w(80) },
+  quoteLine: { marginTop: w(10), backgroundColor: '#D7D7D7', borderRadius: w(10), paddingHorizontal: w(12), paddingVertical: w(7), maxWidth: w(500) },
+  quoteText: { color: '#6E6E6E', fontSize: sp(25) },
+  card: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', backgroundColor: '#FFFFFF', padding: w(20), borderRadius: w(10) },
+  cardLeft: { height: w(130), justifyContent: 'space-between', marginRight: w(16) },
+  cardTitle: { width: w(335), color: '#333333', fontSize: sp(28) },
+  cardBy: { flexDirection: 'row', alignItems: 'center' },
+  cardPhoto: { width: w(30), height: w(30), borderRadius: w(15), marginRight: w(7) },
+  cardUpdate: { width: w(300), color: 'rgba(51,51,51,0.5)', fontSize: sp(24), fontWeight: '300' },
+  cardImage: { width: w(130), height: w(130), borderRadius: w(10) },
+});
