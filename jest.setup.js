@@ -27,3 +27,38 @@ jest.mock('expo-secure-store', () => {
 jest.mock('stringify-entities', () => ({ stringifyEntities: (s) => s, stringifyEntitiesLight: (s) => s }));
 
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...jest.requireActual('@gorhom/bottom-sheet/mock') }));
+
+// expo-video's player is a native object: a stand-in player that reports its status when told.
+jest.mock('expo-video', () => {
+  const { View } = require('react-native');
+  const players = [];
+  function useVideoPlayer(source, setup) {
+    const React = require('react');
+    const [player] = React.useState(() => {
+      const listeners = new Set();
+      const p = {
+        source,
+        loop: false,
+        playing: false,
+        play: jest.fn(() => {
+          p.playing = true;
+        }),
+        pause: jest.fn(() => {
+          p.playing = false;
+        }),
+        release: jest.fn(),
+        addListener: (event, fn) => {
+          const l = { event, fn };
+          listeners.add(l);
+          return { remove: () => listeners.delete(l) };
+        },
+        emit: (event, payload) => [...listeners].filter((l) => l.event === event).forEach((l) => l.fn(payload)),
+      };
+      setup?.(p);
+      players.push(p);
+      return p;
+    });
+    return player;
+  }
+  return { __esModule: true, useVideoPlayer, VideoView: (props) => require('react').createElement(View, { testID: 'video-view', ...props }), __players: players };
+});
