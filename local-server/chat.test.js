@@ -245,3 +245,44 @@ describe('group members', () => {
     expect(after.body.data.map((u) => u.nick)).toEqual(['周静', '陈静', '王芳', '李晓雨', '陈静']);
   });
 });
+
+describe('the chat after-send requests', () => {
+  let server;
+  beforeEach(() => {
+    server = makeServer();
+  });
+  afterEach(() => server.close());
+  const rows = (table) => server.app.qmyz.db.prepare(`SELECT * FROM ${table}`).all();
+
+  it('stores a push and a copy for a member, the sender from the session; refuses anyone else', async () => {
+    const parent = await login(server.app, LOGINS.parentTwoChildren);
+    const push = (token, data) => call(server.app, 'POST', '/svc/chat/api/WebSocket/JiGuangSend', { token, data });
+    const body = { groupsName: '小一班家园共育群', fromName: '假名', channel: GROUP_1, message: '老师好', userId: '9999' };
+    expect((await push(parent, body)).body.code).toBe(100000);
+    expect(rows('chat_pushes')).toEqual([expect.objectContaining({ UserGroupsId: GROUP_1, SenderImId: 'p13800000003', FromName: '周静', Message: '老师好' })]);
+
+    const stranger = await login(server.app, LOGINS.parentOneChild); // 中一班 only
+    expect((await push(stranger, body)).body.code).not.toBe(100000);
+    expect((await push(parent, { ...body, channel: GROUP_EAST })).body.code).not.toBe(100000);
+
+    const teacher = await login(server.app, LOGINS.teacher);
+    expect((await push(teacher, { ...body, message: '好的' })).body.code).toBe(100000);
+    expect(rows('chat_pushes').map((r) => [r.SenderImId, r.Message])).toEqual([
+      ['p13800000003', '老师好'],
+      ['t13800000002', '好的'],
+    ]);
+
+    const copy = await call(server.app, 'POST', '/svc/chat/api/QQMsg/Add', { token: parent, data: { reMark: "{'a':1}", NickName: 'x', userGroupsId: GROUP_1, faceUrl: '', label: '文本消息IM聊天室' } });
+    expect(copy.body.code).toBe(100000);
+    expect(rows('chat_copies')).toEqual([expect.objectContaining({ SenderImId: 'p13800000003', ReMark: "{'a':1}", Label: '文本消息IM聊天室' })]);
+  });
+
+  it('answers speech to text for its own upload addresses only', async () => {
+    const parent = await login(server.app, LOGINS.parentTwoChildren);
+    const ask = (HttpFile) => call(server.app, 'GET', '/svc/speech/api/BaiduSpeech/RecognitionHttpFile', { token: parent, data: { HttpFile } });
+    const own = await ask('http://localhost:80/oss/voice/a.webm');
+    expect(own.body).toEqual(expect.objectContaining({ code: 100000, data: expect.any(String) }));
+    expect((await ask('http://example.com/oss/voice/a.webm')).body.code).not.toBe(100000);
+    expect((await ask('file:///etc/passwd')).body.code).not.toBe(100000);
+  });
+});

@@ -42,6 +42,7 @@ module.exports = function registerChat(app, ctx) {
   const api = createRouter(app, ctx, 'chat');
   const { db } = ctx;
   registerHub(app, ctx);
+  registerSpeech(app, ctx);
 
   const q = {
     groupOfClass: db.prepare('SELECT * FROM chat_groups WHERE ClassId = ?'),
@@ -159,4 +160,53 @@ module.exports = function registerChat(app, ctx) {
     ctx.chatHub?.membershipChanged(group.UserGroupsId);
     return ok(null);
   });
+
+  // The after-send requests of the chat: stored for a member of the named group only, the sender
+  // being the caller of the session (never the name or id the body gives).
+  const sends = {
+    membership: db.prepare('SELECT * FROM chat_group_users WHERE UserGroupsId = ? AND ImId IN (?, ?) ORDER BY Role DESC'),
+    push: db.prepare('INSERT INTO chat_pushes (UserGroupsId, GroupsName, SenderImId, FromName, Message, CreatedAt) VALUES (?, ?, ?, ?, ?, ?)'),
+    copy: db.prepare('INSERT INTO chat_copies (UserGroupsId, SenderImId, NickName, FaceUrl, Label, ReMark, CreatedAt) VALUES (?, ?, ?, ?, ?, ?, ?)'),
+  };
+  const bounded = (v, max) => {
+    const t = text(v);
+    if (t === undefined || t.length > max) throw badRequest();
+    return t;
+  };
+  function senderIn(member, groupId) {
+    const row = typeof groupId === 'string' ? sends.membership.get(groupId, `t${member.Mobile}`, `p${member.Mobile}`) : undefined;
+    if (!row) throw forbidden();
+    return row;
+  }
+
+  api.post('api/WebSocket/JiGuangSend', { auth: 'parent' }, async (c) => {
+    const channel = bounded(c.input('channel'), 100);
+    const row = senderIn(c.member, channel);
+    const group = q.group.get(channel);
+    sends.push.run(channel, group ? group.GroupsName : '', row.ImId, row.Nick, bounded(c.input('message'), 12000), Date.now());
+    return ok(null);
+  });
+
+  api.post('api/QQMsg/Add', { auth: 'parent' }, async (c) => {
+    const groupId = bounded(c.input('userGroupsId'), 100);
+    const row = senderIn(c.member, groupId);
+    sends.copy.run(groupId, row.ImId, row.Nick, row.ImgUrl, bounded(c.input('label') ?? '', 100), bounded(c.input('reMark'), 64 * 1024), Date.now());
+    return ok(null);
+  });
 };
+
+/** Speech to text: a fixed text for a recording of our own upload service; nothing is fetched. */
+function registerSpeech(app, ctx) {
+  const api = createRouter(app, ctx, 'speech');
+  const ossBase = `/${ctx.defaults.servicePrefixes.oss}`;
+  api.get('api/BaiduSpeech/RecognitionHttpFile', { auth: 'parent' }, async (c) => {
+    let url;
+    try {
+      url = new URL(text(c.input('HttpFile')) ?? '');
+    } catch {
+      throw badRequest();
+    }
+    if (url.origin !== new URL(c.origin).origin || !url.pathname.startsWith(ossBase) || url.pathname.includes('..')) throw badRequest();
+    return ok('老师您好，这是一条语音消息。');
+  });
+}
