@@ -96,26 +96,44 @@ export function SchoolPageView(props: SchoolPageOptions) {
             <Text testID="school-count" style={styles.count}>{`${v.count}人搜索过`}</Text>
           </>
         ) : null}
-        <View style={[styles.contact, look === 'shishang' ? { backgroundColor: c.card } : null]}>
-          <View style={{ flex: 1 }}>
-            <Text testID="school-address" numberOfLines={look === 'shishang' ? 3 : 2} style={[styles.line, { color: c.ink }]}>
-              {look === 'shishang' ? address : `地址: ${address}`}
-            </Text>
-            <Text testID="school-phone" style={[styles.line, { color: c.ink }]}>
-              {phone}
-            </Text>
-          </View>
-          {showNavigate ? (
-            <Pressable testID="school-navigate" accessibilityRole="button" onPress={s.toNavigate} style={styles.action}>
+        {look === 'shishang' ? (
+          // The fashion layout: two picture tiles, each wholly the button.
+          <View style={styles.tiles}>
+            <Pressable testID="school-navigate" accessibilityRole="button" onPress={s.toNavigate} style={[styles.tile, { backgroundColor: c.card }]}>
               <RNImage source={img('images/dtu.png')} style={styles.actionIcon} />
-              <Text style={[styles.actionText, { color: c.ink }]}>到这去</Text>
+              <Text testID="school-address" numberOfLines={3} style={[styles.line, { color: c.ink, marginTop: w(15) }]}>
+                {address}
+              </Text>
             </Pressable>
-          ) : null}
-          <Pressable testID="school-call" accessibilityRole="button" onPress={() => void s.toCall()} style={styles.action}>
-            <RNImage source={img('images/dhua.png')} style={styles.actionIcon} />
-            <Text style={[styles.actionText, { color: c.ink }]}>拨打电话</Text>
-          </Pressable>
-        </View>
+            <Pressable testID="school-call" accessibilityRole="button" onPress={() => void s.toCall()} style={[styles.tile, { backgroundColor: c.card }]}>
+              <RNImage source={img('images/dhua.png')} style={styles.actionIcon} />
+              <Text testID="school-phone" style={[styles.line, { color: c.ink, marginTop: w(15) }]}>
+                {phone}
+              </Text>
+            </Pressable>
+          </View>
+        ) : (
+          <View style={styles.contact}>
+            <View style={{ flex: 1 }}>
+              <Text testID="school-address" numberOfLines={2} style={[styles.line, { color: c.ink }]}>
+                {`地址: ${address}`}
+              </Text>
+              <Text testID="school-phone" style={[styles.line, { color: c.ink }]}>
+                {phone}
+              </Text>
+            </View>
+            {showNavigate ? (
+              <Pressable testID="school-navigate" accessibilityRole="button" onPress={s.toNavigate} style={styles.action}>
+                <RNImage source={img('images/dtu.png')} style={styles.actionIcon} />
+                <Text style={[styles.actionText, { color: c.ink }]}>到这去</Text>
+              </Pressable>
+            ) : null}
+            <Pressable testID="school-call" accessibilityRole="button" onPress={() => void s.toCall()} style={styles.action}>
+              <RNImage source={img('images/dhua.png')} style={styles.actionIcon} />
+              <Text style={[styles.actionText, { color: c.ink }]}>拨打电话</Text>
+            </Pressable>
+          </View>
+        )}
         {claim !== 1 ? (
           <View testID="school-facts" style={[styles.facts, { backgroundColor: c.card }]}>
             <View style={{ flexDirection: 'row' }}>
@@ -207,6 +225,8 @@ const styles = StyleSheet.create({
   overlap: { marginTop: -w(180), paddingHorizontal: w(50) },
   name: { fontSize: sp(36), fontWeight: 'bold', color: '#333333' },
   count: { fontSize: sp(24), color: '#999999', marginTop: w(10) },
+  tiles: { flexDirection: 'row', justifyContent: 'center', marginBottom: w(40) },
+  tile: { width: w(323), height: w(215), marginHorizontal: w(12), borderRadius: w(20), padding: w(24) },
   contact: { flexDirection: 'row', alignItems: 'center', marginTop: w(20), padding: w(20), borderRadius: w(20) },
   line: { fontSize: sp(26), marginTop: w(8) },
   action: { alignItems: 'center', marginLeft: w(24) },
