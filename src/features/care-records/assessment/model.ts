@@ -1,4 +1,4 @@
-import { UnreadableAnswer } from '../frame/state';
+import { isMap, textOf, UnreadableAnswer } from '../frame/state';
 
 /**
  * The ability assessment's plain rules: the class list read defensively, which children have
@@ -27,14 +27,6 @@ export interface IndicatorGroup {
 }
 
 export { UnreadableAnswer };
-
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-export function textOf(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return '';
-}
 
 /** `RecordCount` absent, null or "" is no assessment; any other value (0 included) is one. */
 export function isAssessed(recordCount: unknown): boolean {

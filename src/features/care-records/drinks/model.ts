@@ -1,7 +1,8 @@
 import { parseDateText } from '@/core/dates';
 
 import { timeOf, timeText, type TimeOfDay } from '../frame/time';
-import { textOf, UnreadableAnswer } from '../meals/model';
+import { isMap, readClassList, textOf } from '../frame/state';
+import { UnreadableAnswer } from '../meals/model';
 import { MAX_VOLUME_CHARS } from './kinds';
 
 /**
@@ -38,8 +39,6 @@ export interface DrinkEntry {
   time: TimeOfDay;
 }
 
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** A volume of the answer: a number or its decimal text; anything else counts 0. */
 export function volumeOf(v: unknown): number {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
@@ -70,11 +69,7 @@ function readChild(row: unknown): DrinkChild {
 
 /** The classes of an answer's `data`; a `data` that is no list, or a class without children, is unreadable. */
 export function readClasses(data: unknown): DrinkClass[] {
-  if (!Array.isArray(data)) throw new UnreadableAnswer('data is not a list');
-  return data.map((c) => {
-    if (!isMap(c) || !Array.isArray(c.Students)) throw new UnreadableAnswer('a class without Students');
-    return { ClassName: textOf(c.ClassName), Students: c.Students.map(readChild) };
-  });
+  return readClassList(data, readChild);
 }
 
 /** The child's millilitres of today: the sum of the records' volumes. */

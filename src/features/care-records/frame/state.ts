@@ -8,6 +8,32 @@ import type { Envelope } from '@/api/endpoint';
 /** An answer whose data does not read as the page expects: the page says "加载失败！" and stays as it was. */
 export class UnreadableAnswer extends Error {}
 
+export const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** A text field: texts as they are, numbers as their decimal text, anything else "". */
+export function textOf(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return '';
+}
+
+/**
+ * The classes of a class list's `data`, read whole before anything is replaced: `data` that is
+ * no list, or a class without a `Students` list, is unreadable. `readChild` reads (and checks)
+ * one child; `more` the class's own fields beyond its name and children.
+ */
+export function readClassList<S, X extends object = Record<never, never>>(
+  data: unknown,
+  readChild: (row: unknown) => S,
+  more?: (c: Record<string, unknown>) => X,
+): ({ ClassName: string; Students: S[] } & X)[] {
+  if (!Array.isArray(data)) throw new UnreadableAnswer('data is not a list');
+  return data.map((c) => {
+    if (!isMap(c) || !Array.isArray(c.Students)) throw new UnreadableAnswer('a class without Students');
+    return { ClassName: textOf(c.ClassName), Students: c.Students.map(readChild), ...(more ? more(c) : ({} as X)) };
+  });
+}
+
 /** An answer is usable only when it carries a numeric code; anything else counts as no answer. */
 export function envelope(answer: unknown): Envelope | null {
   return typeof answer === 'object' && answer !== null && typeof (answer as Envelope).code === 'number' ? (answer as Envelope) : null;

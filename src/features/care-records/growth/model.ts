@@ -1,6 +1,6 @@
 import { formatTime6, parseDateText } from '@/core/dates';
 
-import { UnreadableAnswer } from '../frame/state';
+import { isMap, textOf, UnreadableAnswer } from '../frame/state';
 
 /**
  * What the growth page holds: the classes and children of the server's answer with their records
@@ -42,14 +42,6 @@ export interface GrowthEntry {
 }
 
 export { UnreadableAnswer };
-
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-function textOf(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return '';
-}
 
 function readRecord(r: unknown): GrowthRecord | null {
   if (!isMap(r)) return null;

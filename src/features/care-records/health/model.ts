@@ -1,4 +1,4 @@
-import { UnreadableAnswer } from '../frame/state';
+import { isMap, readClassList, textOf, UnreadableAnswer } from '../frame/state';
 import { timeOf, type TimeOfDay } from '../frame/time';
 import { CARD_RULER, DEFAULT_TEMPERATURE, rulerOffset } from './ruler';
 
@@ -77,14 +77,6 @@ export interface ChildEntry {
 
 export { UnreadableAnswer };
 
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-function textOf(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return '';
-}
-
 function numberOf(v: unknown): number | null {
   if (typeof v === 'number' && Number.isFinite(v)) return v;
   if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v);
@@ -123,11 +115,7 @@ export function readChild(row: unknown): HealthChild {
 
 /** The classes of an answer's `data`; anything not of that shape is unreadable. */
 export function readClasses(data: unknown): HealthClass[] {
-  if (!Array.isArray(data)) throw new UnreadableAnswer('data is not a list');
-  return data.map((c) => {
-    if (!isMap(c) || !Array.isArray(c.Students)) throw new UnreadableAnswer('a class without Students');
-    return { ClassName: textOf(c.ClassName), Students: c.Students.map(readChild) };
-  });
+  return readClassList(data, readChild);
 }
 
 /** A card's values after a load: unticked, the load's time, 36.8 ℃, no illness answer. */

@@ -1,4 +1,4 @@
-import { UnreadableAnswer } from '../frame/state';
+import { isMap, readClassList, textOf, UnreadableAnswer } from '../frame/state';
 import { timeOf, type TimeOfDay } from '../frame/time';
 import type { HygieneKind } from './kinds';
 
@@ -41,14 +41,6 @@ export interface HygieneEntry {
 
 export { UnreadableAnswer };
 
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-function textOf(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return '';
-}
-
 const TIME = /^\d{4}-\d{2}-\d{2}[ T](\d{2}):(\d{2})/;
 
 /** "2026-03-05 09:05:00.000" or "2026-03-05T09:05:00" → "09:05"; anything else gives "". */
@@ -80,11 +72,7 @@ function readChild(row: unknown): HygieneChild {
 
 /** The classes of an answer's `data`, read whole; anything not of that shape is unreadable. */
 export function readClasses(data: unknown): HygieneClass[] {
-  if (!Array.isArray(data)) throw new UnreadableAnswer('data is not a list');
-  return data.map((c) => {
-    if (!isMap(c) || !Array.isArray(c.Students)) throw new UnreadableAnswer('a class without Students');
-    return { ClassName: textOf(c.ClassName), Students: c.Students.map(readChild) };
-  });
+  return readClassList(data, readChild);
 }
 
 /** The kind's starting values: each text feature's start, every flag off. */

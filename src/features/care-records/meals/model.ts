@@ -1,4 +1,4 @@
-import { UnreadableAnswer } from '../frame/state';
+import { isMap, readClassList, textOf, UnreadableAnswer } from '../frame/state';
 import { MAX_PHOTOS } from './kinds';
 
 /**
@@ -62,14 +62,6 @@ export interface MealEntry {
 
 export { UnreadableAnswer };
 
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-export function textOf(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return '';
-}
-
 /** The dishes of a menu entry's `IncludeFoodsJson`; absent, not JSON or not a list gives none. */
 export function readDishes(json: unknown): MealDish[] {
   if (typeof json !== 'string' || json.trim() === '') return [];
@@ -117,17 +109,10 @@ function readChild(row: unknown): MealChild {
 
 /** The classes of an answer's `data`; a `data` that is no list, or a class without children, is unreadable. */
 export function readClasses(data: unknown): MealClass[] {
-  if (!Array.isArray(data)) throw new UnreadableAnswer('data is not a list');
-  return data.map((c) => {
-    if (!isMap(c) || !Array.isArray(c.Students)) throw new UnreadableAnswer('a class without Students');
+  return readClassList(data, readChild, (c) => {
     const books = Array.isArray(c.WeekCookbooks) ? c.WeekCookbooks : [];
     const first = books[0];
-    return {
-      ClassName: textOf(c.ClassName),
-      Students: c.Students.map(readChild),
-      hasMenu: books.length > 0,
-      dishes: isMap(first) ? readDishes(first.IncludeFoodsJson) : [],
-    };
+    return { hasMenu: books.length > 0, dishes: isMap(first) ? readDishes(first.IncludeFoodsJson) : [] };
   });
 }
 

@@ -2,7 +2,8 @@ import { parseDateText } from '@/core/dates';
 
 import { shortName } from '../frame/names';
 import { timeText, type TimeOfDay } from '../frame/time';
-import { textOf, UnreadableAnswer } from '../sleep/model';
+import { isMap, textOf } from '../frame/state';
+import { UnreadableAnswer } from '../sleep/model';
 
 /**
  * The medication page's data: today's confirmed medicine entrusts, the dose records sent for
@@ -39,7 +40,6 @@ export interface DoseEntry {
   uploading: boolean;
 }
 
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const count = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : 0);
 
 /** The entrusts of a load's `data` (absent: none), read whole; anything else throws. */

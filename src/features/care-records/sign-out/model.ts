@@ -1,7 +1,8 @@
 import { parseDateText } from '@/core/dates';
 
 import { timeText, type TimeOfDay } from '../frame/time';
-import { textOf, UnreadableAnswer } from '../sleep/model';
+import { isMap, readClassList, textOf } from '../frame/state';
+import { UnreadableAnswer } from '../sleep/model';
 
 /** The sign-out page's data: the children with their parents and sign-outs, and the records sent. */
 
@@ -38,32 +39,23 @@ export interface SignOutEntry {
   parentId: string | null;
 }
 
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
 function readParent(v: Record<string, unknown>): Parent {
   return { ParentId: textOf(v.ParentId), ParentName: textOf(v.ParentName), RelationShip: textOf(v.RelationShip), ImgUrl: textOf(v.ImgUrl) };
 }
 
 /** The classes of a load's `data`, read whole; a child without a list has none. */
 export function readSignOutClasses(data: unknown): SignOutClass[] {
-  if (!Array.isArray(data)) throw new UnreadableAnswer('classes');
-  return data.map((c) => {
-    if (!isMap(c) || !Array.isArray(c.Students)) throw new UnreadableAnswer('class');
+  return readClassList(data, (s) => {
+    if (!isMap(s)) throw new UnreadableAnswer('child');
+    const list = (v: unknown) => (Array.isArray(v) ? v.filter(isMap) : []);
     return {
-      ClassName: textOf(c.ClassName),
-      Students: c.Students.map((s) => {
-        if (!isMap(s)) throw new UnreadableAnswer('child');
-        const list = (v: unknown) => (Array.isArray(v) ? v.filter(isMap) : []);
-        return {
-          StudentId: textOf(s.StudentId),
-          StudentName: textOf(s.StudentName),
-          ImgUrl: textOf(s.ImgUrl),
-          AgeMonth: textOf(s.AgeMonth),
-          ClassId: textOf(s.ClassId),
-          ParentList: list(s.ParentList).map(readParent),
-          RecordList: list(s.RecordList).map((r) => ({ ...readParent(r), StuCheckinRecordId: textOf(r.StuCheckinRecordId), SignTime: textOf(r.SignTime) })),
-        };
-      }),
+      StudentId: textOf(s.StudentId),
+      StudentName: textOf(s.StudentName),
+      ImgUrl: textOf(s.ImgUrl),
+      AgeMonth: textOf(s.AgeMonth),
+      ClassId: textOf(s.ClassId),
+      ParentList: list(s.ParentList).map(readParent),
+      RecordList: list(s.RecordList).map((r) => ({ ...readParent(r), StuCheckinRecordId: textOf(r.StuCheckinRecordId), SignTime: textOf(r.SignTime) })),
     };
   });
 }

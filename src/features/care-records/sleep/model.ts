@@ -1,4 +1,4 @@
-import { UnreadableAnswer } from '../frame/state';
+import { isMap, readClassList, textOf, UnreadableAnswer } from '../frame/state';
 import { timeText, type TimeOfDay } from '../frame/time';
 
 /**
@@ -58,15 +58,6 @@ export interface SleepSheet {
 
 export { UnreadableAnswer };
 
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/** A text field: texts as they are, numbers as their decimal text, anything else "". */
-export function textOf(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return '';
-}
-
 function readRecord(v: unknown): SleepRecord | null {
   if (!isMap(v)) return null;
   return { StuSleepRecordId: textOf(v.StuSleepRecordId), BeginTime: textOf(v.BeginTime), EndTime: textOf(v.EndTime), SleepDetail: textOf(v.SleepDetail) };
@@ -77,18 +68,11 @@ function readRecord(v: unknown): SleepRecord | null {
  * each with a `Students` list throws. A child without `RecordList` has no records.
  */
 export function readSleepClasses(data: unknown): SleepClass[] {
-  if (!Array.isArray(data)) throw new UnreadableAnswer('classes');
-  return data.map((c) => {
-    if (!isMap(c) || !Array.isArray(c.Students)) throw new UnreadableAnswer('class');
-    return {
-      ClassName: textOf(c.ClassName),
-      Students: c.Students.map((s) => {
-        if (!isMap(s)) throw new UnreadableAnswer('child');
-        const RecordList = Array.isArray(s.RecordList) ? s.RecordList.map(readRecord).filter((r): r is SleepRecord => r !== null) : [];
-        const count = typeof s.RecordCount === 'number' && Number.isFinite(s.RecordCount) ? s.RecordCount : RecordList.length;
-        return { StudentId: textOf(s.StudentId), StuName: textOf(s.StuName), ImgUrl: textOf(s.ImgUrl), Age: textOf(s.Age), RecordCount: count, RecordList };
-      }),
-    };
+  return readClassList(data, (s) => {
+    if (!isMap(s)) throw new UnreadableAnswer('child');
+    const RecordList = Array.isArray(s.RecordList) ? s.RecordList.map(readRecord).filter((r): r is SleepRecord => r !== null) : [];
+    const count = typeof s.RecordCount === 'number' && Number.isFinite(s.RecordCount) ? s.RecordCount : RecordList.length;
+    return { StudentId: textOf(s.StudentId), StuName: textOf(s.StuName), ImgUrl: textOf(s.ImgUrl), Age: textOf(s.Age), RecordCount: count, RecordList };
   });
 }
 

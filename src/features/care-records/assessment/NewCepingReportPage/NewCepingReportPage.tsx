@@ -14,7 +14,7 @@ import { Page } from '@/ui/page';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
-import { textOf } from '../model';
+import { textOf } from '../../frame/state';
 import { IndicatorMark } from '../parts/marks';
 
 const OK = 100000;

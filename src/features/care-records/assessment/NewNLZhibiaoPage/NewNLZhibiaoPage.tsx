@@ -8,7 +8,8 @@ import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 import { HeaderBand } from '../../frame/parts';
-import { textOf, type IndicatorGroup } from '../model';
+import { textOf } from '../../frame/state';
+import { type IndicatorGroup } from '../model';
 
 const DARK = '#0B0D0E';
 const SHADE = 'rgba(0,0,0,0.15)';
