@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
 import { classesStudentsAbilityScoreAsync } from '@/api/endpoints/careRecords';
 import { getOneDayIndicator, stuAbilityResultAddBatchNew } from '@/api/endpoints/development';
@@ -8,6 +8,7 @@ import { SPUtil } from '@/core/SPUtil';
 
 import { NewCepingDetailPage } from './NewCepingDetailPage/NewCepingDetailPage';
 import { NewCepingPage } from './NewCepingPage/NewCepingPage';
+import { deferred, flush, tap } from '../frame/testKit';
 
 jest.mock('@/api/endpoints/careRecords', () => ({ ...jest.requireActual('@/api/endpoints/careRecords'), classesStudentsAbilityScoreAsync: jest.fn() }));
 jest.mock('@/api/endpoints/development', () => ({ ...jest.requireActual('@/api/endpoints/development'), getOneDayIndicator: jest.fn(), stuAbilityResultAddBatchNew: jest.fn() }));
@@ -23,18 +24,6 @@ const openForResult = openPageForResult as unknown as jest.Mock;
 const answer = (data: unknown, code = 100000) => ({ code, msg: '', data });
 const kid = (StudentId: string, StuName: string, RecordCount?: unknown) => ({ StudentId, StuName, ImgUrl: '', Age: '3岁', ...(RecordCount === undefined ? {} : { RecordCount }) });
 const group = (name: string, ids: string[]) => ({ ParentAbilityClassifyName: name, LstAbilityIndicatorMo: ids.map((id) => ({ AbilityIndicatorId: id, AbilityIndicatorName: `指标${id}`, AgeScope: '3-4岁' })) });
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 8; i++) await Promise.resolve();
-  });
-}
-const tap = (id: string) => fireEvent.press(screen.getByTestId(id));
 
 let toasts: string[];
 beforeEach(async () => {

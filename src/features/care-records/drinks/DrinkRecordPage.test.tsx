@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { classesStudentsDietRecordAsync, stuDietRecordAddBatch, stuDietRecordRemove } from '@/api/endpoints/careRecords';
 import { registerToastSink, resetOverlayForTest } from '@/core/overlay';
@@ -7,6 +7,7 @@ import { SPUtil } from '@/core/SPUtil';
 import { NewDrinkMilkPage } from '../NewDrinkMilkPage/NewDrinkMilkPage';
 import { NewDrinkWaterPage } from '../NewDrinkWaterPage/NewDrinkWaterPage';
 import { MILK, WATER } from './kinds';
+import { deferred, flush, saveCount, selected, tap, wait } from '../frame/testKit';
 
 jest.mock('@/api/endpoints/careRecords', () => ({
   ...jest.requireActual('@/api/endpoints/careRecords'),
@@ -27,20 +28,6 @@ const CLASSES = [
 ];
 const answer = (data: unknown, code = 100000) => ({ code, msg: '', data });
 
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 8; i++) await Promise.resolve();
-  });
-}
-const wait = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
-const tap = (id: string) => fireEvent.press(screen.getByTestId(id));
-const selected = (id: string) => screen.getByTestId(id).props.accessibilityState?.selected;
-const saveCount = () => screen.queryByTestId('save-count')?.props.children ?? null;
 const openBatch = async () => {
   fireEvent.press(screen.getByText('批量录入'));
   await wait(550);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { classesStudentsHWRecordsAsync } from '@/api/endpoints/careRecords';
 import { studentHWRecordsAddBatch, studentHWRecordsDelete } from '@/api/endpoints/development';
@@ -6,6 +6,7 @@ import { registerToastSink, resetOverlayForTest } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 
 import { NewChengzhangPage } from '../NewChengzhangPage/NewChengzhangPage';
+import { flush, saveCount, tap } from '../frame/testKit';
 
 jest.mock('@/api/endpoints/careRecords', () => ({ ...jest.requireActual('@/api/endpoints/careRecords'), classesStudentsHWRecordsAsync: jest.fn() }));
 jest.mock('@/api/endpoints/development', () => ({
@@ -26,15 +27,8 @@ const CLASSES = [
 ];
 const answer = (data: unknown, code = 100000) => ({ code, msg: '', data });
 
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 8; i++) await Promise.resolve();
-  });
-}
-const tap = (id: string) => fireEvent.press(screen.getByTestId(id));
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 const value = (id: string) => screen.getByTestId(id).props.value;
-const saveCount = () => screen.queryByTestId('save-count')?.props.children ?? null;
 
 let toasts: string[];
 beforeEach(async () => {

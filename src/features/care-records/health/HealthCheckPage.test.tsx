@@ -7,6 +7,7 @@ import { w } from '@/ui/units';
 
 import { NewChenjianPage } from '../NewChenjianPage/NewChenjianPage';
 import { NewWanjianPage } from '../NewWanjianPage/NewWanjianPage';
+import { deferred, saveCount, wait } from '../frame/testKit';
 
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...jest.requireActual('@gorhom/bottom-sheet/mock') }));
 jest.mock('@/api/endpoints/careRecords', () => ({
@@ -34,21 +35,13 @@ const CLASSES = [
 ];
 const answer = (data: unknown, code = 100000, msg = '') => ({ code, msg, data });
 
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
 async function flush() {
   await act(async () => {
     for (let i = 0; i < 5; i++) await Promise.resolve();
   });
 }
 
-const wait = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 const tick = (k: number) => fireEvent(screen.getByTestId(`card-${k}-tick`), 'valueChange', true);
-const saveCount = () => screen.queryByTestId('save-count')?.props.children ?? null;
 
 let toasts: string[];
 beforeEach(async () => {

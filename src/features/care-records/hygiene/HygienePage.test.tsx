@@ -10,6 +10,7 @@ import { NewXiaobianPage } from '../NewXiaobianPage/NewXiaobianPage';
 import { NewXizaoPage } from '../NewXizaoPage/NewXizaoPage';
 import { NewYifuPage } from '../NewYifuPage/NewYifuPage';
 import { STOOL } from './kinds';
+import { deferred, flush, saveCount, selected, tap, wait } from '../frame/testKit';
 
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...jest.requireActual('@gorhom/bottom-sheet/mock') }));
 jest.mock('@/api/endpoints/careRecords', () => ({
@@ -31,20 +32,6 @@ const classes = (first: object[] = []) => [
 ];
 const answer = (data: unknown, code = 100000, msg = '') => ({ code, msg, data });
 
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 8; i++) await Promise.resolve();
-  });
-}
-const wait = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
-const tap = (id: string) => fireEvent.press(screen.getByTestId(id));
-const selected = (id: string) => screen.getByTestId(id).props.accessibilityState?.selected;
-const saveCount = () => screen.queryByTestId('save-count')?.props.children ?? null;
 const toggle = (id: string) => fireEvent(screen.getByTestId(id), 'valueChange', true);
 
 let toasts: string[];

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
 import { classesStudentsDietRecordAsync, mealClassifySetGetClassByTeacherId, stuDietRecordAdd3, stuDietRecordAddBatch } from '@/api/endpoints/careRecords';
@@ -10,6 +10,7 @@ import { upload } from '@/core/upload';
 import { NewWancanPage } from '../NewWancanPage/NewWancanPage';
 import { NewWucanPage } from '../NewWucanPage/NewWucanPage';
 import { MEAL_CODES } from './kinds';
+import { deferred, flush, saveCount, selected, tap, wait } from '../frame/testKit';
 
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...jest.requireActual('@gorhom/bottom-sheet/mock') }));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
@@ -40,20 +41,6 @@ const CLASSES = [
 ];
 const answer = (data: unknown, code = 100000, msg = '') => ({ code, msg, data });
 
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 8; i++) await Promise.resolve();
-  });
-}
-const wait = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
-const tap = (id: string) => fireEvent.press(screen.getByTestId(id));
-const selected = (id: string) => screen.getByTestId(id).props.accessibilityState?.selected;
-const saveCount = () => screen.queryByTestId('save-count')?.props.children ?? null;
 const openBatch = async () => {
   fireEvent.press(screen.getByText('批量录入'));
   await wait(550);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
 import {
@@ -18,6 +18,7 @@ import { upload } from '@/core/upload';
 import { NewLiyuanPage } from '../NewLiyuanPage/NewLiyuanPage';
 import { NewShuijiaoPage } from '../NewShuijiaoPage/NewShuijiaoPage';
 import { NewWeiyaoPage } from '../NewWeiyaoPage/NewWeiyaoPage';
+import { deferred, flush, saveCount, tap, wait } from '../frame/testKit';
 
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...jest.requireActual('@gorhom/bottom-sheet/mock') }));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
@@ -36,20 +37,6 @@ jest.mock('@/api/endpoints/careRecords', () => ({
 
 const mock = (f: unknown) => f as jest.Mock;
 const answer = (data: unknown, code = 100000, msg = '') => ({ code, msg, data });
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 8; i++) await Promise.resolve();
-  });
-}
-const wait = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
-const tap = (id: string) => fireEvent.press(screen.getByTestId(id));
-const saveCount = () => screen.queryByTestId('save-count')?.props.children ?? null;
 
 let toasts: string[];
 beforeEach(async () => {
