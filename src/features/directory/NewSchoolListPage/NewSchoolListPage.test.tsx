@@ -1,0 +1,85 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { getSelectNearest, selectFeatureNotShowCount } from '@/api/endpoints/directory';
+import { appState, resetAppStateForTest } from '@/core/Global';
+import { openPage } from '@/core/navigation';
+import { registerToastSink, resetOverlayForTest } from '@/core/overlay';
+import { SPUtil } from '@/core/SPUtil';
+import { createLocalLocation } from '@/platform/location/local';
+
+import { NewSchoolListPage } from './NewSchoolListPage';
+
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual('@/ui/list/testing').flashListLayout({ width: 375, height: 812 }, 100),
+);
+jest.mock('@/core/navigation', () => ({ ...jest.requireActual('@/core/navigation'), openPage: jest.fn(), closePage: jest.fn() }));
+jest.mock('@/api/endpoints/directory', () => ({
+  ...jest.requireActual('@/api/endpoints/directory'),
+  getSelectNearest: jest.fn(),
+  selectFeatureNotShowCount: jest.fn(),
+}));
+const nearest = getSelectNearest as unknown as jest.Mock;
+const featured = selectFeatureNotShowCount as unknown as jest.Mock;
+const open = openPage as unknown as jest.Mock;
+
+let toasts: string[];
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  SPUtil.resetForTest();
+  await SPUtil.perInit();
+  resetAppStateForTest();
+  resetOverlayForTest();
+  toasts = [];
+  registerToastSink((t) => toasts.push(t));
+  open.mockReset();
+  featured.mockReset().mockResolvedValue({ code: 100000, data: [] });
+  nearest.mockReset().mockResolvedValue({
+    code: 100000,
+    data: [
+      { SchoolId: '1', SchoolName: '近园', Distance: 0.0072, Hits: 5, ShowCount: 2 },
+      { SchoolId: '2', SchoolName: '远园', Distance: 10.5, Hits: '', ShowCount: undefined },
+    ],
+    total: 2,
+  });
+});
+
+async function show() {
+  const loc = createLocalLocation();
+  loc.state.status = 'denied';
+  loc.state.answer = { status: 'denied', canAskAgain: false };
+  render(<NewSchoolListPage deps={{ loc, sleep: async () => undefined }} />);
+  await act(async () => undefined);
+  await act(async () => undefined);
+}
+
+describe('the school finder', () => {
+  it('shows each row\'s count and distance label; without featured centres a gap stands instead of the carousel', async () => {
+    await show();
+    expect(screen.getByText('8人搜索过')).toBeTruthy();
+    expect(screen.getByText('距您7m')).toBeTruthy();
+    expect(screen.getByText('1人搜索过')).toBeTruthy();
+    expect(screen.getByText('距您10km')).toBeTruthy();
+    expect(screen.queryByTestId('finder-carousel')).toBeNull();
+    expect(screen.getByTestId('finder-place')).toHaveTextContent('北京市人民政府');
+  });
+
+  it('the distance sheet\'s 不限 sends no limit and relabels the control', async () => {
+    await show();
+    expect(nearest).toHaveBeenLastCalledWith(116.731394, 39.910433, 10, null, 1);
+    fireEvent.press(screen.getByTestId('finder-distance'));
+    fireEvent.press(screen.getByTestId('distance-不限'));
+    await act(async () => undefined);
+    expect(screen.getByTestId('finder-distance')).toHaveTextContent('不限');
+    expect(nearest).toHaveBeenLastCalledWith(116.731394, 39.910433, null, null, 1);
+  });
+
+  it('offline the map says so and opens nothing; logged out 添加园区 asks for the login', async () => {
+    await show();
+    appState.networkStatus = 2;
+    fireEvent.press(screen.getByTestId('finder-map'));
+    fireEvent.press(screen.getByTestId('finder-add'));
+    expect(toasts).toEqual(['网络已断开！', '请先登录！']);
+    expect(open.mock.calls).toEqual([['/login']]);
+  });
+});
