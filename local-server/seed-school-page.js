@@ -51,7 +51,7 @@ CREATE TABLE sp_subscribes (
 /** The profile columns that `vi_centres` gains, with their SQL types. */
 const PROFILE_COLUMNS = {
   Telphone: 'TEXT', Content: 'TEXT', CurriculumInfo: 'TEXT', DietInfo: 'TEXT', PreferentialInfo: 'TEXT',
-  SchoolArea: 'TEXT', DegreesTotal: 'INTEGER', DegreesRemaining: 'INTEGER', SchoolCharge: 'TEXT', SchoolType: 'INTEGER',
+  SchoolArea: 'INTEGER', DegreesTotal: 'INTEGER', DegreesRemaining: 'INTEGER', SchoolCharge: 'INTEGER', SchoolType: 'INTEGER',
   EstablishDate: 'TEXT', IsClaim: 'INTEGER NOT NULL DEFAULT 1', HasPosition: 'INTEGER NOT NULL DEFAULT 1',
   ProfileSeeded: 'INTEGER NOT NULL DEFAULT 0',
 };

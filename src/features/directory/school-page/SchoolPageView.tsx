@@ -190,7 +190,7 @@ export function SchoolPageView(props: SchoolPageOptions) {
       {body}
       {claim !== 1 ? (
         <View style={[styles.bar, { backgroundColor: look === 'shishang' ? c.card : '#FFFFFF' }]}>
-          <Pressable testID="school-my-appointments" accessibilityRole="button" onPress={s.toMyYuYue} style={[styles.barButton, styles.outlined]}>
+          <Pressable testID="school-my-appointments" accessibilityRole="button" onPress={s.toMyYuYue} style={[styles.barButton, look === 'shishang' ? styles.greyFill : styles.outlined]}>
             <Text style={{ fontSize: sp(30), color: look === 'shishang' ? '#FFFFFF' : '#3D8BF2' }}>{`我的预约(${s.appointmentCount})`}</Text>
           </Pressable>
           <Pressable testID="school-book" accessibilityRole="button" onPress={s.toBook} style={[styles.barButton, { backgroundColor: look === 'shishang' ? '#FFFFFF' : '#3D8BF2' }]}>
@@ -243,5 +243,6 @@ const styles = StyleSheet.create({
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0, height: w(120), flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: w(80), shadowColor: '#000', shadowOpacity: 0.08, shadowRadius: 6, elevation: 4 },
   barButton: { width: w(260), height: w(70), borderRadius: w(35), alignItems: 'center', justifyContent: 'center' },
   outlined: { borderWidth: 1, borderColor: '#3D8BF2' },
+  greyFill: { borderWidth: w(2), borderColor: '#AAAAAA', backgroundColor: '#AAAAAA' },
   claimBar: { position: 'absolute', left: 0, right: 0, bottom: 0, height: w(100), backgroundColor: '#FFFFFF', flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: w(30) },
 });

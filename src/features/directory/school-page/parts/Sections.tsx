@@ -145,8 +145,8 @@ function Heading({ look, keyName, count, empty }: { look: LookName; keyName: Sec
   const counted = count !== null && LOOKS[look].counted.includes(keyName);
   const heading = look === 'standard' ? (counted && count ? `${title}(${count})` : title) : counted ? `${title}(${count})` : title;
   return (
-    <View style={styles.heading}>
-      {look === 'shishang' ? <Text style={[styles.sub, { color: '#FFFFFF' }]}>{sub}</Text> : null}
+    <View style={look === 'shishang' ? styles.stacked : styles.heading}>
+      {look === 'shishang' ? <Text style={[styles.sub, styles.english]}>{sub}</Text> : null}
       <Text testID={`heading-${keyName}`} style={[styles.title, { color: ink(look) }]}>
         {heading}
       </Text>
@@ -205,8 +205,10 @@ export function Sections({ look, mode, data }: { look: LookName; mode: 'page' | 
 const styles = StyleSheet.create({
   band: { borderTopWidth: w(8), borderTopColor: '#F5F5F5', paddingHorizontal: w(30), paddingVertical: w(24), backgroundColor: '#FFFFFF' },
   card: { marginHorizontal: w(28), marginBottom: w(35), padding: w(25), paddingTop: w(35), borderRadius: w(24), backgroundColor: '#FFFFFF', shadowColor: '#999999', shadowOpacity: 0.15, shadowRadius: 5, elevation: 1 },
-  darkBlock: { marginLeft: w(50), marginBottom: w(35), paddingTop: w(30), borderTopWidth: 1, borderTopColor: '#AAA9A9' },
+  darkBlock: { marginLeft: w(50), marginBottom: w(35), paddingTop: w(30), borderTopWidth: 1, borderTopColor: '#AAA9A9', marginRight: w(50) },
   heading: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', marginBottom: w(20) },
+  stacked: { marginBottom: w(30) },
+  english: { color: '#FFFFFF', fontSize: sp(24), marginLeft: 0, marginBottom: w(5) },
   title: { fontSize: sp(32), fontWeight: '500' },
   sub: { fontSize: sp(20), color: '#333333', marginLeft: w(12) },
   emptyRight: { marginLeft: 'auto', fontSize: sp(24), color: '#999999' },
