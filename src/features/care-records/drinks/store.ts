@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { withEntry } from '../frame/state';
+import { chosenClass, withEntry } from '../frame/state';
 import { centreTimeOf, type TimeOfDay } from '../frame/time';
 import { clampClassIndex } from '../meals/model';
 import { freshEntries, readyIndexes, tapPreset, typedVolume, type DrinkChild, type DrinkClass, type DrinkEntry } from './model';
@@ -94,7 +94,7 @@ export function createDrinkStore(): DrinkStore {
           list: null,
         })),
       applyRefusal: () => set((s) => ({ classList: [], entries: [], classIndex: 0, loaded: true, loadKey: s.loadKey + 1, list: null, batchOpen: false })),
-      selectClass: (index) => set((s) => (index === s.classIndex || index < 0 || index >= s.classList.length ? {} : { classIndex: index })),
+      selectClass: (index) => set((s) => chosenClass(s, index)),
 
       tapPreset: (c, k, option) => card(c, k, (e) => ({ ...e, volume: tapPreset(e.volume, option) })),
       setVolume: (c, k, text) => card(c, k, (e) => ({ ...e, volume: typedVolume(text) })),

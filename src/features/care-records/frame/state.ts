@@ -44,6 +44,17 @@ export function msgOr(answer: Envelope, fallback: string): string {
   return typeof answer.msg === 'string' && answer.msg !== '' ? answer.msg : fallback;
 }
 
+/** The class to show after a load: the kept index, or the last class when there are fewer now. */
+export function clampClassIndex(index: number, classCount: number): number {
+  if (classCount <= 0) return 0;
+  return Math.min(Math.max(0, index), classCount - 1);
+}
+
+/** A class tap: another class of the list becomes the selected one; the selected one or none changes nothing. */
+export function chosenClass(s: { classIndex: number; classList: readonly unknown[] }, index: number): { classIndex?: number } {
+  return index === s.classIndex || index < 0 || index >= s.classList.length ? {} : { classIndex: index };
+}
+
 /** The entries with only child [c][k] replaced, so every other card keeps its value (and its redraws) as it was. */
 export function withEntry<E>(entries: E[][], c: number, k: number, change: (e: E) => E): E[][] {
   const row = entries[c];

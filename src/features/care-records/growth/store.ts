@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { withEntry } from '../frame/state';
+import { chosenClass, withEntry } from '../frame/state';
 import { clampClassIndex } from '../health/model';
 import { freshEntries, isComplete, type GrowthClass, type GrowthEntry } from './model';
 
@@ -53,7 +53,7 @@ export function createGrowthStore(openTime: Date): GrowthStore {
         history: null,
       })),
     applyRefusal: () => set((s) => ({ classList: [], entries: [], classIndex: 0, loaded: true, loadKey: s.loadKey + 1, history: null })),
-    selectClass: (index) => set((s) => (index === s.classIndex || index < 0 || index >= s.classList.length ? {} : { classIndex: index })),
+    selectClass: (index) => set((s) => chosenClass(s, index)),
     setMeasure: (c, k, key, text) => set((s) => ({ entries: withEntry(s.entries, c, k, (e) => ({ ...e, [key]: text })) })),
     setRecordDate: (c, k, day, weekOffset) => set((s) => ({ entries: withEntry(s.entries, c, k, (e) => ({ ...e, recordDate: day, weekOffset })) })),
     removeRecord: (c, k, id) =>

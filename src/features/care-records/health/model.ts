@@ -1,4 +1,4 @@
-import { isMap, readClassList, textOf, UnreadableAnswer } from '../frame/state';
+import { clampClassIndex, isMap, readClassList, textOf, UnreadableAnswer } from '../frame/state';
 import { timeOf, type TimeOfDay } from '../frame/time';
 import { CARD_RULER, DEFAULT_TEMPERATURE, rulerOffset } from './ruler';
 
@@ -142,11 +142,7 @@ export function isAbnormal(child: HealthChild, sickNames: readonly string[]): bo
   return child.WarnCount > 0 || sickNames.length > 0;
 }
 
-/** The class to show after a load: the kept index, or the last class when there are fewer now. */
-export function clampClassIndex(index: number, classCount: number): number {
-  if (classCount <= 0) return 0;
-  return Math.min(Math.max(0, index), classCount - 1);
-}
+export { clampClassIndex };
 
 /** Adds the name at the end, or removes its first occurrence when the list holds it. */
 export function toggleName(list: readonly string[], name: string): string[] {

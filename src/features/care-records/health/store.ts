@@ -2,7 +2,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { parseDateText } from '@/core/dates';
 
-import { withEntry } from '../frame/state';
+import { chosenClass, withEntry } from '../frame/state';
 import { timeOf } from '../frame/time';
 import {
   clampClassIndex,
@@ -118,7 +118,7 @@ export function createHealthStore(pageDate: Date): HealthStore {
         })),
       applyRefusal: () =>
         set((s) => ({ classList: [], classIndex: clampClassIndex(s.classIndex, 0), loaded: true, loadKey: s.loadKey + 1, sheetLink: null })),
-      selectClass: (index) => set((s) => (index === s.classIndex || index < 0 || index >= s.classList.length ? {} : { classIndex: index })),
+      selectClass: (index) => set((s) => chosenClass(s, index)),
 
       toggleTick: (c, k) => card(c, k, (e) => ({ ...e, ticked: !e.ticked })),
       setCardTime: (c, k, time) => card(c, k, (e) => ({ ...e, time })),

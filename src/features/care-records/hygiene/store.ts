@@ -2,7 +2,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { clampClassIndex, toggleName } from '../health/model';
 import { withoutRecord } from '../frame/records';
-import { withEntry } from '../frame/state';
+import { chosenClass, withEntry } from '../frame/state';
 import { timeOf, type TimeOfDay } from '../frame/time';
 import type { HygieneKind } from './kinds';
 import { freshEntries, isMarked, startValues, tappedChip, type FeatureValues, type HygieneClass, type HygieneEntry, type HygieneRecord } from './model';
@@ -102,7 +102,7 @@ export function createHygieneStore(kind: HygieneKind, pageDate: Date): HygieneSt
           list: null,
         })),
       applyRefusal: () => set((s) => ({ classList: [], entries: [], classIndex: 0, loaded: true, loadKey: s.loadKey + 1, list: null, batchOpen: false })),
-      selectClass: (index) => set((s) => (index === s.classIndex || index < 0 || index >= s.classList.length ? {} : { classIndex: index })),
+      selectClass: (index) => set((s) => chosenClass(s, index)),
 
       tapChip: (c, k, key, option) => card(c, k, (e) => ({ ...e, values: { ...e.values, [key]: tappedChip(e.values[key], option) } })),
       toggleFlag: (c, k, key) => card(c, k, (e) => ({ ...e, values: { ...e.values, [key]: e.values[key] !== true } })),

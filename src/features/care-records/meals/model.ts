@@ -1,4 +1,4 @@
-import { isMap, readClassList, textOf, UnreadableAnswer } from '../frame/state';
+import { clampClassIndex, isMap, readClassList, textOf, UnreadableAnswer } from '../frame/state';
 import { MAX_PHOTOS } from './kinds';
 
 /**
@@ -152,11 +152,7 @@ export function freshEntries(classes: readonly MealClass[]): MealEntry[][] {
   return classes.map((c) => c.Students.map((s) => freshEntry(s, c)));
 }
 
-/** The class to show after a load: the kept index, or the last class when there are fewer now. */
-export function clampClassIndex(index: number, classCount: number): number {
-  if (classCount <= 0) return 0;
-  return Math.min(Math.max(0, index), classCount - 1);
-}
+export { clampClassIndex };
 
 /** The ready rule of the save bar: an amount, own food on a day without a menu, no record yet. */
 export function isReady(cls: MealClass, child: MealChild, entry: MealEntry | undefined): boolean {

@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { withEntry } from '../frame/state';
+import { chosenClass, withEntry } from '../frame/state';
 import {
   chooseSheetGrade,
   clampClassIndex,
@@ -126,7 +126,7 @@ export function createMealStore(): MealStore {
         })),
       applyRefusal: () =>
         set((s) => ({ classList: [], entries: [], classIndex: 0, loaded: true, loadKey: s.loadKey + 1, openSheet: null })),
-      selectClass: (index) => set((s) => (index === s.classIndex || index < 0 || index >= s.classList.length ? {} : { classIndex: index })),
+      selectClass: (index) => set((s) => chosenClass(s, index)),
 
       toggleCardGrade: (c, k, label) => card(c, k, (e) => ({ ...e, grade: toggleCardGrade(e.grade, label) })),
       chooseSheetGrade: (c, k, label) => card(c, k, (e) => ({ ...e, grade: chooseSheetGrade(e.grade, label) })),

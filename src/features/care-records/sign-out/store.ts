@@ -1,5 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import { chosenClass } from '../frame/state';
 import { timeOf, type TimeOfDay } from '../frame/time';
 import { clampClassIndex } from '../sleep/model';
 import { editParentOf, signClock, toggledParent, type Parent, type SignOutClass, type SignOutEntry } from './model';
@@ -69,7 +70,7 @@ export function createSignOutStore(pageDate: Date): SignOutStore {
           loadKey: s.loadKey + 1,
         })),
       applyRefusal: () => set((s) => ({ classList: [], entries: [], classIndex: 0, loaded: true, loadKey: s.loadKey + 1 })),
-      selectClass: (index) => set((s) => (index === s.classIndex || index < 0 || index >= s.classList.length ? {} : { classIndex: index })),
+      selectClass: (index) => set((s) => chosenClass(s, index)),
       toggleParent: (c, k, parentId) => card(c, k, (e) => ({ ...e, parentId: toggledParent(e.parentId, parentId) })),
       setTime: (c, k, t) => card(c, k, (e) => ({ ...e, time: t })),
       openSheet: (c, k) => {

@@ -1,7 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { withoutRecord } from '../frame/records';
-import { withEntry } from '../frame/state';
+import { chosenClass, withEntry } from '../frame/state';
 import { timeOf } from '../frame/time';
 import { clampClassIndex, clockOf, freshEntries, toggledState, type SleepClass, type SleepEntry, type SleepRecord, type SleepSheet, type TimeOfDay } from './model';
 
@@ -65,7 +65,7 @@ export function createSleepStore(now: Date): SleepStore {
           loadKey: s.loadKey + 1,
         })),
       applyRefusal: () => set((s) => ({ classList: [], entries: [], classIndex: 0, loaded: true, loadKey: s.loadKey + 1 })),
-      selectClass: (index) => set((s) => (index === s.classIndex || index < 0 || index >= s.classList.length ? {} : { classIndex: index })),
+      selectClass: (index) => set((s) => chosenClass(s, index)),
 
       toggleState: (c, k, state) => card(c, k, (e) => ({ ...e, state: toggledState(e.state, state) })),
       setAsleep: (c, k, t) => card(c, k, (e) => ({ ...e, asleep: t })),
