@@ -113,7 +113,7 @@ export function SchoolPageView(props: SchoolPageOptions) {
             </Pressable>
           </View>
         ) : (
-          <View style={styles.contact}>
+          <View style={[styles.contact, look === 'katong' ? styles.shadowCard : null]}>
             <View style={{ flex: 1 }}>
               <Text testID="school-address" numberOfLines={2} style={[styles.line, { color: c.ink }]}>
                 {`地址: ${address}`}
@@ -135,7 +135,7 @@ export function SchoolPageView(props: SchoolPageOptions) {
           </View>
         )}
         {claim !== 1 ? (
-          <View testID="school-facts" style={[styles.facts, { backgroundColor: c.card }]}>
+          <View testID="school-facts" style={[styles.facts, { backgroundColor: c.card }, look === 'katong' ? styles.shadowCard : null]}>
             <View style={{ flexDirection: 'row' }}>
               {[
                 [`${v.schoolArea}m²`, '建筑面积'],
@@ -243,6 +243,7 @@ const styles = StyleSheet.create({
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0, height: w(120), flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: w(80), shadowColor: '#000', shadowOpacity: 0.08, shadowRadius: 6, elevation: 4 },
   barButton: { width: w(260), height: w(70), borderRadius: w(35), alignItems: 'center', justifyContent: 'center' },
   outlined: { borderWidth: 1, borderColor: '#3D8BF2' },
+  shadowCard: { shadowColor: '#999999', shadowOpacity: 0.15, shadowRadius: 5, elevation: 1, borderRadius: w(24), backgroundColor: '#FFFFFF' },
   greyFill: { borderWidth: w(2), borderColor: '#AAAAAA', backgroundColor: '#AAAAAA' },
   claimBar: { position: 'absolute', left: 0, right: 0, bottom: 0, height: w(100), backgroundColor: '#FFFFFF', flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: w(30) },
 });

@@ -145,12 +145,12 @@ function Heading({ look, keyName, count, empty }: { look: LookName; keyName: Sec
   const counted = count !== null && LOOKS[look].counted.includes(keyName);
   const heading = look === 'standard' ? (counted && count ? `${title}(${count})` : title) : counted ? `${title}(${count})` : title;
   return (
-    <View style={look === 'shishang' ? styles.stacked : styles.heading}>
+    <View style={look === 'standard' ? styles.heading : styles.stacked}>
       {look === 'shishang' ? <Text style={[styles.sub, styles.english]}>{sub}</Text> : null}
       <Text testID={`heading-${keyName}`} style={[styles.title, { color: ink(look) }]}>
         {heading}
       </Text>
-      {look === 'katong' ? <Text style={styles.sub}>{sub}</Text> : null}
+      {look === 'katong' ? <Text style={[styles.sub, { marginLeft: 0, marginTop: w(5) }]}>{sub}</Text> : null}
       {look === 'standard' && empty ? <Text style={styles.emptyRight}>{LOOKS.standard.emptyText}</Text> : null}
     </View>
   );
