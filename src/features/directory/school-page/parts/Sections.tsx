@@ -177,7 +177,7 @@ export function Sections({ look, mode, data }: { look: LookName; mode: 'page' | 
           <View>
             {key === 'diet' && look !== 'shishang' && v.dietImg ? (
               <Pressable testID="diet-photo" onPress={() => openGallery([{ imgUrl: v.dietImg ?? '' }], 0)}>
-                <Image source={{ uri: v.dietImg }} cachePolicy="disk" contentFit="cover" style={styles.dietPic} />
+                <Image source={{ uri: v.dietImg }} cachePolicy="disk" contentFit="cover" style={[styles.dietPic, look === 'katong' ? styles.dietPicCartoon : null]} />
               </Pressable>
             ) : null}
             {LOOKS[look].foldedTexts.includes(key) ? (
@@ -230,6 +230,7 @@ const styles = StyleSheet.create({
   avatar: { width: w(120), height: w(120), borderRadius: w(60) },
   teacherName: { fontSize: sp(28), fontWeight: '500', color: '#333333' },
   dietPic: { width: w(680), height: w(393), borderRadius: w(15), marginBottom: w(20) },
+  dietPicCartoon: { width: w(638), height: w(354), borderRadius: w(24) },
   sheetHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', alignSelf: 'stretch', height: w(100) },
   sheetSquare: { width: w(100), height: w(100), alignItems: 'center', justifyContent: 'center' },
   sheetTitle: { fontSize: sp(32), color: '#333333' },
