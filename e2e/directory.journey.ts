@@ -47,6 +47,9 @@ test.describe('the school directory', () => {
       const markers = map.locator('[data-testid^="map-marker-"]');
       await expect(markers.first()).toBeVisible();
       expect(await markers.count()).toBeGreaterThan(3);
+      // Without the tile server (no internet on the test machines) the map says so over a plain ground.
+      await page.waitForTimeout(500);
+      if ((await page.locator('.leaflet-tile-loaded').count()) === 0) await expect(map.getByTestId('map-offline-note')).toBeVisible();
       await map.locator('img[alt="彩虹岛卡通托育园"]').click();
       await expect(map.getByTestId('map-card')).toContainText('彩虹岛卡通托育园');
       await expect(map.getByTestId('map-card')).toContainText(/距您\d+m/);
