@@ -1,0 +1,93 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { appState } from '@/core/Global';
+import { Toast } from '@/core/overlay';
+import { SPUtil } from '@/core/SPUtil';
+
+import type { SchoolApi } from './chain';
+import { SchoolPageView } from './SchoolPageView';
+
+jest.mock('@/core/navigation', () => ({ ...jest.requireActual('@/core/navigation'), openPage: jest.fn(), closePage: jest.fn() }));
+jest.mock('@/core/openPageForReturn', () => ({ openPageForReturn: jest.fn() }));
+
+const ok = (data: unknown, total?: number) => ({ code: 100000, data, total });
+const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+
+function api(): SchoolApi & Record<string, jest.Mock> {
+  return {
+    raiseHits: jest.fn(async () => ok(null)),
+    detail: jest.fn(async () => ok({ SchoolId: '9', SchoolName: '示范园', IsClaim: true, MapLat: '30.2', MapLng: '120.1', Telphone: '' })),
+    photos: jest.fn(async () => ok([])),
+    claimChecked: jest.fn(async () => ok(false)),
+    classes: jest.fn(async () => ok([])),
+    videos: jest.fn(async () => ok([])),
+    teachers: jest.fn(async () => ok([])),
+    appointments: jest.fn(async () => ok([], 1)),
+    book: jest.fn(async () => ok(null)),
+    browseInsert: jest.fn(async () => ok({ IsCollect: 0, BrowsingHistoryCollectionId: '5' })),
+    browseDelete: jest.fn(async () => ok(null)),
+  } as never;
+}
+
+let toast: jest.SpyInstance;
+beforeEach(async () => {
+  SPUtil.resetForTest();
+  await SPUtil.perInit();
+  SPUtil().setString('UserId', '6003');
+  appState.loginStatus = 2;
+  toast = jest.spyOn(Toast, 'toast').mockImplementation(() => undefined);
+});
+afterEach(() => toast.mockRestore());
+
+it('collect taps wait for the browse reply and a running toggle: two taps make one collect', async () => {
+  const a = api();
+  let answerBrowse: (v: unknown) => void = () => undefined;
+  a.browseInsert.mockImplementationOnce(() => new Promise((r) => (answerBrowse = r)));
+  render(<SchoolPageView schoolId="9" look="standard" mode="page" api={a} />);
+  fireEvent.press(await screen.findByTestId('school-collect'));
+  fireEvent.press(screen.getByTestId('school-collect'));
+  expect(a.browseInsert).toHaveBeenCalledTimes(1);
+  await act(async () => answerBrowse(ok({ IsCollect: 0, BrowsingHistoryCollectionId: '5' })));
+  await flush();
+  expect(a.browseInsert.mock.calls.map((c) => c[0])).toEqual([1, 2]);
+  expect(screen.getByLabelText('已收藏')).toBeTruthy();
+});
+
+it('booking: a lost answer says 提交失败！ and keeps the form; a booking closes it and refreshes the count', async () => {
+  const a = api();
+  a.book.mockResolvedValueOnce(null);
+  render(<SchoolPageView schoolId="9" look="katong" mode="page" api={a} />);
+  expect(await screen.findByText('我的预约(1)')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('school-book'));
+  fireEvent.changeText(screen.getByTestId('booking-name'), '小禾');
+  fireEvent.changeText(screen.getByTestId('booking-months'), '1a8');
+  fireEvent.changeText(screen.getByTestId('booking-phone'), '13800000003');
+  fireEvent.changeText(screen.getByTestId('booking-address'), '文三路');
+  fireEvent.press(screen.getByTestId('booking-gender-1'));
+  fireEvent.press(screen.getByTestId('booking-submit'));
+  await flush();
+  expect(toast).toHaveBeenLastCalledWith('提交失败！');
+  expect(screen.getByTestId('booking-name').props.value).toBe('小禾');
+  a.appointments.mockResolvedValueOnce(ok([], 2));
+  fireEvent.press(screen.getByTestId('booking-submit'));
+  await flush();
+  expect(a.book).toHaveBeenLastCalledWith({ Address: '文三路', BabyGender: 1, BabyMonths: '18', BabyName: '小禾', CreateBy: '6003', Mobile: '13800000003', SchoolId: '9', SubscribeType: 1 });
+  expect(toast).toHaveBeenLastCalledWith('已提交！');
+  expect(screen.queryByTestId('booking-sheet')).toBeNull();
+  expect(screen.getByText('我的预约(2)')).toBeTruthy();
+  // Opened again, the form is empty.
+  fireEvent.press(screen.getByTestId('school-book'));
+  expect(screen.getByTestId('booking-name').props.value).toBe('');
+});
+
+it('an empty phone toasts 暂无该园区联系方式！; a failed record shows the network error page', async () => {
+  const a = api();
+  render(<SchoolPageView schoolId="9" look="shishang" mode="page" api={a} />);
+  fireEvent.press(await screen.findByTestId('school-call'));
+  await flush();
+  expect(toast).toHaveBeenLastCalledWith('暂无该园区联系方式！');
+  const broken = api();
+  broken.detail.mockResolvedValueOnce(null);
+  render(<SchoolPageView schoolId="9" look="standard" mode="page" api={broken} />);
+  expect(await screen.findByTestId('network-error')).toBeTruthy();
+});
