@@ -75,7 +75,7 @@ export async function toLocation(getData: () => void, loc: LocationService = loc
   try {
     device = await loc.currentPosition();
   } catch {
-    getData();
+    // No position: the fallback below loads the lists (once).
   }
   if (!device || !(await shouldLocate(loc))) {
     sp.setBool('isLocation', false);
