@@ -13,7 +13,7 @@ jest.mock('@/core/openPageForReturn', () => ({ openPageForReturn: jest.fn() }));
 const ok = (data: unknown, total?: number) => ({ code: 100000, data, total });
 const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
-function api(): SchoolApi & Record<string, jest.Mock> {
+function api(): { [K in keyof SchoolApi]: jest.Mock } {
   return {
     raiseHits: jest.fn(async () => ok(null)),
     detail: jest.fn(async () => ok({ SchoolId: '9', SchoolName: '示范园', IsClaim: true, MapLat: '30.2', MapLng: '120.1', Telphone: '' })),
@@ -26,7 +26,7 @@ function api(): SchoolApi & Record<string, jest.Mock> {
     book: jest.fn(async () => ok(null)),
     browseInsert: jest.fn(async () => ok({ IsCollect: 0, BrowsingHistoryCollectionId: '5' })),
     browseDelete: jest.fn(async () => ok(null)),
-  } as never;
+  };
 }
 
 let toast: jest.SpyInstance;
@@ -49,7 +49,7 @@ it('collect taps wait for the browse reply and a running toggle: two taps make o
   expect(a.browseInsert).toHaveBeenCalledTimes(1);
   await act(async () => answerBrowse(ok({ IsCollect: 0, BrowsingHistoryCollectionId: '5' })));
   await flush();
-  expect(a.browseInsert.mock.calls.map((c) => c[0])).toEqual([1, 2]);
+  expect(a.browseInsert.mock.calls.map((c: unknown[]) => c[0])).toEqual([1, 2]);
   expect(screen.getByLabelText('已收藏')).toBeTruthy();
 });
 
