@@ -43,6 +43,7 @@ const FAMILIES = [
   require('./routes/hygiene'),
   require('./routes/sleep'),
   require('./routes/entrusts'),
+  require('./routes/albums'),
   require('./routes/sign-out'),
   require('./routes/attendance'),
   require('./routes/visitor'),

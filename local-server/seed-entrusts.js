@@ -6,7 +6,9 @@
  * audit state; the seeded ones are laid relative to today (lib/seeding.js): confirmed medicine
  * entrusts of 张子涵 and 刘晨曦 that cover today, a confirmed pick-up entrust of 张子墨, and two
  * medicine entrusts the teachers' medication list leaves out (张子墨's still waiting, 张子涵's
- * ended yesterday). `feed_medicine_records` holds the doses, `stu_checkin_records` the sign-outs
+ * ended yesterday), and 张子涵's history of every type and state, enough for more than one page of
+ * the parent's list (with one record of an unknown type and one of an unknown state, which the
+ * lists leave out). `feed_medicine_records` holds the doses, `stu_checkin_records` the sign-outs
  * (check-in type 10); both start empty: the teachers record today.
  *
  * `seedEntrusts(db, { now })` drops and fills the tables; `ensureEntrusts` creates them in a
@@ -23,11 +25,11 @@ const DAY_TABLES = ['parents_entrusts'];
 const SCHEMA = `
 CREATE TABLE parents_entrusts (
   ParentsEntrustId TEXT PRIMARY KEY, SchoolId TEXT NOT NULL, ClassId TEXT, StudentId TEXT NOT NULL,
-  EntrustType INTEGER NOT NULL CHECK (EntrustType IN (1, 2, 3)),
+  EntrustType INTEGER NOT NULL,
   EventName TEXT NOT NULL DEFAULT '', Storage TEXT NOT NULL DEFAULT '', Dosage TEXT NOT NULL DEFAULT '',
   Relation TEXT NOT NULL DEFAULT '', ImgUrl TEXT NOT NULL DEFAULT '', Remark TEXT NOT NULL DEFAULT '',
   EntrustBeginTime TEXT NOT NULL, EntrustEntTime TEXT NOT NULL,
-  AuditStatus INTEGER NOT NULL DEFAULT 1 CHECK (AuditStatus IN (1, 2, 4)),
+  AuditStatus INTEGER NOT NULL DEFAULT 1,
   IsDelete INTEGER NOT NULL DEFAULT 0,
   CreateBy TEXT, CreateTime TEXT NOT NULL, UpdateBy TEXT, UpdateTime TEXT
 );
@@ -59,6 +61,16 @@ const ENTRUSTS = [
   ['16003', '3013', '2002', 1, 1, 0, 1, '布洛芬混悬液', '常温保存', '发烧超过38.5℃时喂5ml', '', '昨晚有点发烧', '6003'],
   ['16004', '3001', '2001', 1, 2, -4, -1, '维生素D滴剂', '常温保存', '每天一粒', '', '', '6003'],
   ['16005', '3013', '2002', 2, 2, 0, 0, '张建国', '', '', '爷爷', '今天爷爷来接', '6003'],
+  ['16006', '3001', '2001', 2, 1, 1, 1, '张伟', '', '', '爸爸', '明天爸爸来接', '6003'],
+  ['16007', '3001', '2001', 3, 1, 0, 0, '', '', '', '', '今天午睡前请提醒她上厕所', '6003'],
+  ['16008', '3001', '2001', 1, 4, -6, -5, '蒙脱石散', '常温保存', '每次半袋', '', '拉肚子', '6003'],
+  ['16009', '3001', '2001', 2, 2, -7, -7, '张建国', '', '', '爷爷', '', '6003'],
+  ['16010', '3001', '2001', 3, 4, -8, -8, '', '', '', '', '请多给她喝水', '6003'],
+  ['16011', '3001', '2001', 2, 4, -9, -9, '李红', '', '', '外婆', '外婆来接', '6003'],
+  ['16012', '3001', '2001', 3, 2, -10, -10, '', '', '', '', '今天穿了新鞋，请多留意', '6003'],
+  ['16013', '3001', '2001', 1, 2, -12, -11, '小儿止咳糖浆', '冷藏', '每次5ml，一天两次', '', '咳嗽', '6003'],
+  ['16014', '3001', '2001', 0, 1, -13, -13, '', '', '', '', '未知类型的嘱托', '6003'],
+  ['16015', '3001', '2001', 1, 3, -14, -14, '维生素C', '常温保存', '每天一片', '', '未知状态的嘱托', '6003'],
 ];
 
 /** The seeded entrusts relative to `clock`'s today (rows listed as seeded). */

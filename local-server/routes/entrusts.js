@@ -10,17 +10,29 @@
  *
  * A teacher sees the entrusts of the own centre only, and gives doses only against a confirmed
  * medicine entrust of the centre whose days include the dose's day.
+ *
+ * Parents write the entrusts: the child's main account (the member whose mobile is the child's
+ * `ParentMobile`) adds them; any parent of the child edits or cancels a waiting medicine or
+ * pick-up entrust and deletes a cancelled one; a teacher of the child's centre confirms a waiting
+ * one. The caller is always the session's member: `Operator`, `createBy` and `updateBy` are not
+ * trusted.
  */
 const { createRouter } = require('../lib/router');
 const { ok, badRequest, forbidden, notFound } = require('../lib/envelope');
-const { pick, text, int, isHttpUrl } = require('../lib/params');
+const { pick, text, int, isHttpUrl, requireText } = require('../lib/params');
 const { paging } = require('../lib/query');
 const { ageText, dateText, dateTimeText, isDateText } = require('../lib/time');
 const { dayOf, iso, ownTeacher } = require('../lib/day-records');
 const { nextId } = require('../db');
 const { ensureEntrusts } = require('../seed-entrusts');
+const { uploadLookup } = require('../lib/uploads');
 
 const MAX_BATCH = 100;
+/** States: waiting, confirmed, cancelled. */
+const WAITING = 1;
+const CONFIRMED = 2;
+const CANCELLED = 4;
+const ENTRUST_TIME = /^(\d{4}-\d{2}-\d{2})(?: ([01]\d|2[0-3]):([0-5]\d))?$/;
 const MEDICINE_CODE = 'MealClassify_medicine';
 /** How far from the present a dose may lie: a year back, a day ahead. */
 const PAST_MS = 366 * 86400000;
@@ -53,6 +65,138 @@ module.exports = function registerEntrusts(app, ctx) {
     return e;
   };
 
+  const entrustOut = (e) => ({
+    ...e,
+    IsDelete: false,
+    EntrustBeginTime: iso(e.EntrustBeginTime),
+    EntrustEntTime: iso(e.EntrustEntTime),
+    CreateTime: iso(e.CreateTime),
+    UpdateTime: iso(e.UpdateTime),
+  });
+
+  api.get('api/ParentsEntrust/ParentsEntrustSelectPageForParentApp', { auth: 'parent' }, async (c) => {
+    const child = ctx.access.assertParentChild(c.member, text(c.input('StudentId')));
+    const pg = paging(c.input('PageIndex'), c.input('PageSize'), { defaultSize: 10, maxSize: 100 });
+    const from = 'FROM parents_entrusts e JOIN students s ON s.StudentId = e.StudentId WHERE e.StudentId = ? AND e.IsDelete = 0';
+    const total = db.prepare(`SELECT COUNT(*) AS n ${from}`).get(child.StudentId).n;
+    const rows = db
+      .prepare(`SELECT e.*, s.StuName ${from} ORDER BY e.CreateTime DESC, CAST(e.ParentsEntrustId AS INTEGER) DESC LIMIT ? OFFSET ?`)
+      .all(child.StudentId, pg.limit, pg.offset);
+    return ok(rows.map(entrustOut), total);
+  });
+
+  const uploadedOf = uploadLookup(ctx);
+  const teacherOfMember = db.prepare('SELECT * FROM teachers WHERE MemberId = ? AND State = 1');
+  const studentById = db.prepare('SELECT * FROM students WHERE StudentId = ? AND State = 1');
+
+  /** The entrust of the id for a parent of its child; refused for anyone else. */
+  const parentsEntrust = (member, id) => {
+    const t = text(id);
+    const e = t ? entrustById.get(t) : undefined;
+    if (!e) throw notFound('嘱托不存在');
+    ctx.access.assertParentChild(member, e.StudentId);
+    return e;
+  };
+
+  /** "YYYY-MM-DD" or "YYYY-MM-DD HH:MM" as stored, with its day. */
+  const entrustTime = (v, msg) => {
+    const m = typeof v === 'string' ? ENTRUST_TIME.exec(v) : null;
+    if (!m || !isDateText(m[1])) throw badRequest(msg);
+    return { day: m[1], stored: `${m[1]} ${m[2] ?? '00'}:${m[3] ?? '00'}:00` };
+  };
+  const field = (body, key, msg) => requireText(pick(body, key), msg, 500);
+  const photo = (url) => {
+    if (!uploadedOf(url)) throw badRequest('图片地址无效，请重新上传');
+    return url;
+  };
+
+  /** The stored fields a body gives for an entrust of `type`; refused when a field is missing. */
+  const entrustFields = (body, type) => {
+    const begin = entrustTime(pick(body, 'entrustBeginTime'), '请选择开始日期');
+    const end = entrustTime(pick(body, 'entrustEntTime'), '请选择结束日期');
+    if (end.day < begin.day) throw badRequest('结束日期不能早于开始日期');
+    const remark = text(pick(body, 'remark')) ?? '';
+    if ([...remark].length > 500) throw badRequest('备注过长');
+    const f = { EventName: '', Storage: '', Dosage: '', Relation: '', ImgUrl: '', Remark: remark, EntrustBeginTime: begin.stored, EntrustEntTime: end.stored };
+    if (type === 1) {
+      f.EventName = field(body, 'eventName', '请输入药品名称！');
+      f.Storage = field(body, 'storage', '请输入储存方式！');
+      f.Dosage = field(body, 'dosage', '请输入用法用量！');
+      const parts = (text(pick(body, 'imgUrl')) ?? '').split('|');
+      if (parts.length !== 2 || !parts[0] || !parts[1]) throw badRequest('请上传药品照片和医生处方！');
+      f.ImgUrl = parts.map(photo).join('|');
+    } else if (type === 2) {
+      f.EventName = field(body, 'eventName', '请输入亲友姓名！');
+      f.Relation = field(body, 'relation', '请输入接送关系！');
+      const url = text(pick(body, 'imgUrl'));
+      if (!url) throw badRequest('请上传亲友照片！');
+      f.ImgUrl = photo(url);
+    } else if (remark.trim() === '') {
+      throw badRequest('请输入嘱咐详情！');
+    }
+    return f;
+  };
+
+  api.post('api/ParentsEntrust/ParentsEntrustAddOrUpdate', { auth: 'parent' }, async (c) => {
+    const body = c.body;
+    if (!body || typeof body !== 'object' || Array.isArray(body)) throw badRequest('参数错误');
+    const type = int(pick(body, 'entrustType'), { min: 1, max: 3, msg: '嘱托类型错误' });
+    const now = dateTimeText();
+    const id = text(pick(body, 'parentsEntrustId'));
+    if (id !== undefined && id !== '') {
+      const e = parentsEntrust(c.member, id);
+      if (e.EntrustType !== type) throw badRequest('嘱托类型不能修改');
+      if (type === 3) throw badRequest('该嘱托不能修改');
+      if (e.AuditStatus !== WAITING) throw badRequest('该嘱托已处理，不能修改');
+      const f = entrustFields(body, type);
+      db.prepare(
+        `UPDATE parents_entrusts SET EventName = @EventName, Storage = @Storage, Dosage = @Dosage, Relation = @Relation, ImgUrl = @ImgUrl,
+           Remark = @Remark, EntrustBeginTime = @EntrustBeginTime, EntrustEntTime = @EntrustEntTime, UpdateBy = @UpdateBy, UpdateTime = @UpdateTime
+         WHERE ParentsEntrustId = @ParentsEntrustId AND AuditStatus = ${WAITING}`,
+      ).run({ ...f, UpdateBy: c.member.UserId, UpdateTime: now, ParentsEntrustId: e.ParentsEntrustId });
+      return ok(e.ParentsEntrustId);
+    }
+    // The school and class come from the child's record, whatever the body says.
+    const child = ctx.access.assertParentChild(c.member, text(pick(body, 'studentId')));
+    if (!child.ParentMobile || child.ParentMobile !== c.member.Mobile) throw forbidden('只有主账号可以新增嘱托');
+    const f = entrustFields(body, type);
+    const ParentsEntrustId = nextId(db, 'entrust');
+    db.prepare(
+      `INSERT INTO parents_entrusts (ParentsEntrustId, SchoolId, ClassId, StudentId, EntrustType, EventName, Storage, Dosage, Relation, ImgUrl, Remark,
+         EntrustBeginTime, EntrustEntTime, AuditStatus, IsDelete, CreateBy, CreateTime, UpdateBy, UpdateTime)
+       VALUES (@ParentsEntrustId, @SchoolId, @ClassId, @StudentId, @EntrustType, @EventName, @Storage, @Dosage, @Relation, @ImgUrl, @Remark,
+         @EntrustBeginTime, @EntrustEntTime, ${WAITING}, 0, @By, @Now, @By, @Now)`,
+    ).run({ ...f, ParentsEntrustId, SchoolId: child.SchoolId, ClassId: child.ClassId, StudentId: child.StudentId, EntrustType: type, By: c.member.UserId, Now: now });
+    return ok(ParentsEntrustId);
+  });
+
+  api.get('api/ParentsEntrust/UpdateParentsEntrustAuditStatus', { auth: 'parent' }, async (c) => {
+    const status = int(c.input('AuditStatus'), { min: 1, max: 4, msg: '审核状态错误' });
+    const t = text(c.input('ParentsEntrustId'));
+    const e = t ? entrustById.get(t) : undefined;
+    if (!e) throw notFound('嘱托不存在');
+    if (status === CANCELLED) ctx.access.assertParentChild(c.member, e.StudentId);
+    else if (status === CONFIRMED) {
+      const teacher = teacherOfMember.get(c.member.MemberId);
+      const child = studentById.get(e.StudentId);
+      if (!teacher || !child || child.SchoolId !== teacher.SchoolId || e.SchoolId !== teacher.SchoolId) throw forbidden('您不是该园老师');
+    } else throw badRequest('审核状态错误');
+    if (e.EntrustType !== 1 && e.EntrustType !== 2) throw badRequest('该嘱托不能修改状态');
+    if (e.AuditStatus !== WAITING) throw badRequest(e.AuditStatus === CONFIRMED ? '该嘱托已确认' : '该嘱托已取消');
+    const done = db
+      .prepare(`UPDATE parents_entrusts SET AuditStatus = ?, UpdateBy = ?, UpdateTime = ? WHERE ParentsEntrustId = ? AND AuditStatus = ${WAITING}`)
+      .run(status, c.member.UserId, dateTimeText(), e.ParentsEntrustId);
+    if (done.changes !== 1) throw badRequest('该嘱托已处理');
+    return ok(null);
+  });
+
+  api.get('api/ParentsEntrust/DeleteParentsEntrust', { auth: 'parent' }, async (c) => {
+    const e = parentsEntrust(c.member, c.input('ParentsEntrustId'));
+    if (e.AuditStatus !== CANCELLED) throw badRequest('只能删除已取消的嘱托');
+    db.prepare(`DELETE FROM parents_entrusts WHERE ParentsEntrustId = ? AND AuditStatus = ${CANCELLED}`).run(e.ParentsEntrustId);
+    return ok(null);
+  });
+
   api.get('api/ParentsEntrust/ParentsEntrustSelectPageForTeacherApp', { auth: 'teacher' }, async (c) => {
     ownTeacher(c);
     const where = ['e.SchoolId = ?', 'e.IsDelete = 0', 's.State = 1'];
@@ -82,14 +226,9 @@ module.exports = function registerEntrusts(app, ctx) {
     const countDay = day ?? dateText();
     return ok(
       rows.map(({ Birthday, ...e }) => ({
-        ...e,
-        IsDelete: e.IsDelete === 1,
+        ...entrustOut(e),
         StudentImgUrl: e.StudentImgUrl ?? '',
         Age: ageText(Birthday),
-        EntrustBeginTime: iso(e.EntrustBeginTime),
-        EntrustEntTime: iso(e.EntrustEntTime),
-        CreateTime: iso(e.CreateTime),
-        UpdateTime: iso(e.UpdateTime),
         FeedMedicineCount: doseCount.get(e.ParentsEntrustId, countDay).n,
       })),
       total,
@@ -186,6 +325,7 @@ module.exports = function registerEntrusts(app, ctx) {
   });
 
   if (ctx.testMode) {
+    app.get('/__test/parents-entrusts', async () => ({ ok: true, rows: db.prepare('SELECT * FROM parents_entrusts ORDER BY CAST(ParentsEntrustId AS INTEGER)').all() }));
     // The stored doses and their diet rows as they are, for the tests and the browser journeys.
     app.get('/__test/feed-medicine-records', async () => ({ ok: true, rows: db.prepare('SELECT * FROM feed_medicine_records ORDER BY CAST(FeedMedicineId AS INTEGER)').all() }));
     app.get('/__test/medicine-diet-records', async () => ({

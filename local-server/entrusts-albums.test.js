@@ -1,0 +1,187 @@
+'use strict';
+const defaults = require('./defaults.json');
+const { makeServer, call, loginWithRecord, reseed, LOGINS } = require('./testkit');
+const { dateText } = require('./lib/time');
+const { periodTime } = require('./routes/albums');
+
+const DAY = 86400000;
+const today = dateText();
+const tomorrow = dateText(Date.now() + DAY);
+const yesterday = dateText(Date.now() - DAY);
+
+let server;
+let app;
+const t = {};
+beforeAll(() => {
+  server = makeServer();
+  app = server.app;
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await reseed(app);
+  const mum = await loginWithRecord(app, LOGINS.parentTwoChildren);
+  t.mum = mum.token;
+  t.dad = (await loginWithRecord(app, '13800000008')).token;
+  t.liu = (await loginWithRecord(app, LOGINS.parentOneChild)).token;
+  const teacher = await loginWithRecord(app, LOGINS.teacher);
+  t.teacherMember = teacher.token;
+  t.teacher = teacher.teacherToken;
+  const other = await loginWithRecord(app, LOGINS.otherCentreTeacher);
+  t.otherMember = other.token;
+  t.other = other.teacherToken;
+});
+
+const parent = (method, url, data, token = t.mum) => call(app, method, `/api/ParentsEntrust/${url}`, { token, data });
+const teacherCall = (method, url, data, token = t.teacher) => call(app, method, `/api/${url}`, { as: 'teacher', token, data });
+const stored = async (id) => (await app.inject({ method: 'GET', url: '/__test/parents-entrusts' })).json().rows.find((r) => r.ParentsEntrustId === id);
+
+function multipart(filename, data) {
+  const boundary = '----entrustBoundary';
+  const body = Buffer.concat([
+    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${filename}"\r\nContent-Type: application/octet-stream\r\n\r\n`),
+    data,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ]);
+  return { body, contentType: `multipart/form-data; boundary=${boundary}` };
+}
+const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from('a small jpeg')]);
+const MP4 = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypmp42'), Buffer.alloc(8)]);
+async function uploaded(kind = 'image', token = t.mum) {
+  const { body, contentType } = multipart(kind === 'video' ? 'clip.mp4' : 'a.jpg', kind === 'video' ? MP4 : JPEG);
+  const res = await app.inject({
+    method: 'POST',
+    url: `/svc/upload/uploadO/api/Upload/${kind === 'video' ? 'UploadNarrow' : 'Upload'}?bucketName=${kind === 'video' ? 'v-video' : 'v-image'}`,
+    headers: { 'content-type': contentType, host: '127.0.0.1:8534', 'Z-AppCode': defaults.parentAppCode, authorization: token },
+    payload: body,
+  });
+  return res.json().files[0];
+}
+
+const medicine = async (fields = {}) => ({
+  schoolId: '1001', classId: '2001', studentId: '3001', entrustType: 1, eventName: '布洛芬', storage: '常温', entrustBeginTime: `${today} 00:00`,
+  entrustEntTime: `${tomorrow} 23:59`, dosage: '5ml', imgUrl: `${(await uploaded()).path}|${(await uploaded()).path}`, remark: '发烧', createBy: '6003', ...fields,
+});
+
+describe('parent entrusts', () => {
+  test('the main account adds; the list is the child’s, newest first, ten a page with the total; a pick-up and a free instruction too', async () => {
+    const add = await parent('POST', 'ParentsEntrustAddOrUpdate', await medicine({ schoolId: '9999', classId: '9999', createBy: 'someone' }));
+    expect(add.body.code).toBe(100000);
+    const row = await stored(add.body.data);
+    expect(row).toMatchObject({ SchoolId: '1001', ClassId: '2001', AuditStatus: 1, EntrustBeginTime: `${today} 00:00:00`, EntrustEntTime: `${tomorrow} 23:59:00`, CreateBy: '6003' });
+    const pick = await parent('POST', 'ParentsEntrustAddOrUpdate', { studentId: '3001', entrustType: 2, eventName: '张伟', relation: '爸爸', entrustBeginTime: `${today} 00:00`, entrustEntTime: `${today} 23:59`, imgUrl: (await uploaded()).path, remark: '' });
+    expect(pick.body.code).toBe(100000);
+    const note = await parent('POST', 'ParentsEntrustAddOrUpdate', { studentId: '3001', entrustType: 3, entrustBeginTime: today, entrustEntTime: today, remark: '多喝水' });
+    expect(note.body.code).toBe(100000);
+
+    const page = (i) => parent('GET', 'ParentsEntrustSelectPageForParentApp', { StudentId: '3001', PageIndex: i, PageSize: 10 });
+    const first = await page(1);
+    expect(first.body.total).toBe(15);
+    expect(first.body.data).toHaveLength(10);
+    expect(first.body.data.slice(0, 3).map((e) => e.ParentsEntrustId)).toEqual([note.body.data, pick.body.data, add.body.data]);
+    expect(first.body.data[2]).toMatchObject({ StuName: '张子涵', EntrustType: 1, AuditStatus: 1, IsDelete: false, EntrustBeginTime: `${today}T00:00:00` });
+    expect((await page(2)).body.data).toHaveLength(5);
+    expect((await parent('GET', 'ParentsEntrustSelectPageForParentApp', { StudentId: '3014', PageIndex: 1 })).body.code).toBe(100403);
+  });
+
+  test.each([
+    ['another family’s child', () => medicine({ studentId: '3014' }), () => t.mum, 100403],
+    ['a bound parent who is not the main account', () => medicine({ studentId: '3014' }), () => t.liu, 100403],
+    ['an address never uploaded', () => medicine({ imgUrl: 'http://127.0.0.1:8534/oss/v-image/never.jpg|http://127.0.0.1:8534/oss/v-image/never2.jpg' }), () => t.mum, 100400],
+    ['a medicine with one photo', async () => medicine({ imgUrl: (await uploaded()).path }), () => t.mum, 100400],
+    ['a last day before the first', () => medicine({ entrustEntTime: `${yesterday} 23:59` }), () => t.mum, 100400],
+    ['a free instruction without text', async () => ({ studentId: '3001', entrustType: 3, entrustBeginTime: today, entrustEntTime: today, remark: '  ' }), () => t.mum, 100400],
+  ])('an add is refused for %s', async (_, body, token, code) => {
+    const r = await parent('POST', 'ParentsEntrustAddOrUpdate', await body(), token());
+    expect(r.body.code).toBe(code);
+    expect(r.body.msg).toBeTruthy();
+  });
+
+  test('any parent of the child edits and cancels a waiting one, deletes only a cancelled one; a confirmed one stays', async () => {
+    const update = { parentsEntrustId: '16006', studentId: '3001', entrustType: 2, eventName: '张伟', relation: '爸爸', entrustBeginTime: `${tomorrow} 00:00`, entrustEntTime: `${tomorrow} 23:59`, imgUrl: (await uploaded('image', t.dad)).path, remark: '改了', updateBy: 'x' };
+    expect((await parent('POST', 'ParentsEntrustAddOrUpdate', update, t.dad)).body.code).toBe(100000);
+    expect(await stored('16006')).toMatchObject({ Remark: '改了', AuditStatus: 1, UpdateBy: '6008' });
+    expect((await parent('POST', 'ParentsEntrustAddOrUpdate', { ...update, entrustType: 1 }, t.dad)).body.code).toBe(100400);
+    expect((await parent('POST', 'ParentsEntrustAddOrUpdate', update, t.liu)).body.code).toBe(100403);
+
+    const del = (id, token = t.dad) => parent('GET', 'DeleteParentsEntrust', { Operator: '6008', ParentsEntrustId: id }, token);
+    const status = (id, s, token = t.dad) => parent('GET', 'UpdateParentsEntrustAuditStatus', { AuditStatus: s, Operator: 'x', ParentsEntrustId: id }, token);
+    expect((await del('16006')).body.code).toBe(100400); // still waiting
+    expect((await status('16006', 4, t.liu)).body.code).toBe(100403);
+    expect((await status('16006', 2)).body.code).toBe(100403); // a parent confirming
+    expect((await status('16006', 4)).body.code).toBe(100000);
+    expect((await stored('16006')).UpdateTime.slice(0, 10)).toBe(today);
+    expect((await parent('POST', 'ParentsEntrustAddOrUpdate', update, t.dad)).body.code).toBe(100400);
+    expect((await status('16006', 4)).body.code).toBe(100400);
+    expect((await del('16006', t.liu)).body.code).toBe(100403);
+    expect((await del('16006')).body.code).toBe(100000);
+    expect(await stored('16006')).toBeUndefined();
+
+    const confirmed = await status('16009', 4);
+    expect(confirmed.body).toMatchObject({ code: 100400, msg: '该嘱托已确认' });
+    expect((await status('16007', 4)).body.code).toBe(100400); // a free instruction has no states
+  });
+
+  test('a teacher of the child’s centre confirms a waiting one; another centre’s teacher is refused', async () => {
+    const confirm = (token) => parent('GET', 'UpdateParentsEntrustAuditStatus', { AuditStatus: 2, Operator: '9002', ParentsEntrustId: '16006' }, token);
+    expect((await confirm(t.otherMember)).body.code).toBe(100403);
+    expect((await confirm(t.teacherMember)).body.code).toBe(100000);
+    expect(await stored('16006')).toMatchObject({ AuditStatus: 2 });
+    expect((await confirm(t.teacherMember)).body.code).toBe(100400);
+  });
+
+  test('the teacher’s list and count: bare and empty filters mean all, SelectTime the entrusts covering that day', async () => {
+    const q = (query, token = t.teacher) => call(app, 'GET', `/api/ParentsEntrust/ParentsEntrustSelectPageForTeacherApp?${query}`, { as: 'teacher', token });
+    const all = await q('TeacherId=8002&EntrustType&AuditStatus&SelectTime&PageSize=50&PageIndex=1');
+    expect(all.body.code).toBe(100000);
+    expect(all.body.total).toBe(15);
+    const count = await q('TeacherId=8002&EntrustType=&AuditStatus=1&SelectTime=&PageSize=10&PageIndex=1');
+    expect(count.body.data.map((e) => e.ParentsEntrustId).sort()).toEqual(['16003', '16006', '16007', '16014']);
+    const tomorrowOnes = await q(`TeacherId=8002&EntrustType=&AuditStatus=&SelectTime=${tomorrow}&PageSize=10&PageIndex=1`);
+    expect(tomorrowOnes.body.data.map((e) => e.ParentsEntrustId).sort()).toEqual(['16001', '16002', '16003', '16006']);
+    expect((await q('TeacherId=8003&EntrustType=&AuditStatus=&SelectTime=&PageSize=10&PageIndex=1', t.other)).body.total).toBe(0);
+  });
+});
+
+describe('albums', () => {
+  const rows = async (student) => (await app.inject({ method: 'GET', url: `/__test/album-photos?student=${student}` })).json().rows;
+
+  test('a save stores pictures as type 1 and videos as type 5 with their cover; the day’s count and album follow; delete removes one', async () => {
+    const before = (await rows('3001')).filter((r) => r.CreateTime.startsWith(today)).length;
+    const pic = await uploaded('image', t.teacher);
+    const vid = await uploaded('video', t.teacher);
+    const save = await teacherCall('POST', 'StuPhotos/SaveStudentPhotosEmotion', { IsDirect: 1, Operator: '8002', photoUrl: [pic.path, vid.path], studentId: '3001' });
+    expect(save.body.code).toBe(100000);
+    const mine = (await rows('3001')).filter((r) => r.PhotoUrl === pic.path || r.PhotoUrl === vid.path);
+    expect(mine.map((r) => [r.PhotoType, r.SmallPhotoUrl])).toEqual([[1, pic.path], [5, vid.videopath]]);
+
+    const group = await teacherCall('GET', 'wechat/Miniprogram/StuPhotosGroupClass', { TeacherId: '8002', HappenTime: `${today} 00:00:00.000` });
+    const child = group.body.data.flatMap((c) => c.Students).find((s) => s.StudentId === '3001');
+    expect(child.PhotoCount).toBe(before + 2);
+
+    const list = await teacherCall('POST', 'StuPhotos/SelectList', { StudentId: '3001', ClassId: '', SchoolId: '', PhotoTypes: [1, 5, 10], beginTime: today, endTime: tomorrow });
+    expect(list.body.data).toHaveLength(before + 2);
+    expect((await teacherCall('POST', 'StuPhotos/SelectList', { StudentId: '3001', PhotoTypes: [1, 5, 10], beginTime: `${yesterday} 00:00`, endTime: `${today} 00:00` })).body.data.every((r) => r.CreateTime.startsWith(yesterday))).toBe(true);
+
+    const id = mine[0].StuPhotosId;
+    expect((await teacherCall('GET', 'StuPhotos/Delete', { StuPhotosId: id, UpdateBy: '9007' }, t.other)).body.code).toBe(100403);
+    expect((await teacherCall('GET', 'StuPhotos/Delete', { StuPhotosId: id, UpdateBy: '9002' })).body.code).toBe(100000);
+    expect((await rows('3001')).some((r) => r.StuPhotosId === id)).toBe(false);
+  });
+
+  test.each([
+    ['an address never uploaded', () => ({ photoUrl: ['http://127.0.0.1:8534/oss/v-image/never.jpg'], studentId: '3001' }), () => t.teacher, 100400],
+    ['another centre’s teacher', async () => ({ photoUrl: [(await uploaded()).path], studentId: '3001' }), () => t.other, 100403],
+    ['no addresses', () => ({ photoUrl: [], studentId: '3001' }), () => t.teacher, 100400],
+  ])('a save is refused for %s', async (_, body, token, code) => {
+    const before = (await rows('3001')).length;
+    expect((await teacherCall('POST', 'StuPhotos/SaveStudentPhotosEmotion', { IsDirect: 1, Operator: '8002', ...(await body()) }, token())).body.code).toBe(code);
+    expect((await rows('3001')).length).toBe(before);
+  });
+
+  test.each([
+    ['2024-05-06', '2024-05-06 00:00:00'],
+    ['2024-05-06 08:30', '2024-05-06 08:30:00'],
+    ['2024-05-06 00:00:00.000', '2024-05-06 00:00:00'],
+  ])('a period bound %s is %s', (given, storedAs) => expect(periodTime(given, 'x')).toBe(storedAs));
+  test.each([['2024-02-30'], ['2024-05-06 24:00'], [20240506]])('a period bound %s is refused', (given) => expect(() => periodTime(given, 'x')).toThrow());
+});
