@@ -186,3 +186,23 @@ describe('the chooser page', () => {
     expect(mockFinish).toHaveBeenCalledWith('shishang');
   });
 });
+
+describe('the claim entry of the standard page', () => {
+  it.each([
+    ['unclaimed without photos: the invitation, no facts, no bars', [], 'claim-invitation', ['school-facts', 'school-book', 'claim-bar']],
+    ['unclaimed with photos: the facts, the sections and the claim bar', seven, 'claim-bar', ['claim-invitation']],
+  ])('%s', async (_n, photos, shown, hidden) => {
+    render(<SchoolPageView schoolId="9" look="standard" mode="page" api={api({ IsClaim: false }, { photos })} />);
+    expect(await screen.findByTestId(shown)).toBeTruthy();
+    for (const id of hidden) expect(screen.queryByTestId(id)).toBeNull();
+    fireEvent.press(screen.getByTestId(shown === 'claim-bar' ? 'claim-bar' : 'claim-button'));
+    expect(openPageForReturn).toHaveBeenCalledWith('/login', undefined, expect.any(Function));
+  });
+
+  it('the cartoon page of an unclaimed centre has no claim entry', async () => {
+    render(<SchoolPageView schoolId="9" look="katong" mode="page" api={api({ IsClaim: false })} />);
+    expect(await screen.findByTestId('school-facts')).toBeTruthy();
+    expect(screen.queryByTestId('claim-invitation')).toBeNull();
+    expect(screen.queryByTestId('claim-bar')).toBeNull();
+  });
+});
