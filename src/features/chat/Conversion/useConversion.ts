@@ -25,7 +25,6 @@ const unread = (m: ImMessage) => m.isSelf !== true && m.isRead !== true;
  * its key, the first history page, paging of older ones and the read mark.
  */
 export function useConversion(side: ChatSide, { conversationID, groupID, title }: ConversionParams) {
-  const models = sideModels(side);
   const [type, setType] = useState(2);
   const [conv, setConv] = useState({ groupID: '', userID: '' });
   const sender = side === 'parent' ? { name: stored('ParentName'), faceUrl: stored('ImgUrl') } : { name: stored('Teacher_TeacherName'), faceUrl: stored('Teacher_ImgUrl') };
@@ -40,11 +39,11 @@ export function useConversion(side: ChatSide, { conversationID, groupID, title }
         return;
       }
       const list = r.data ?? [];
-      if (list.length > 0) models.addMessage(conversationID, list);
+      if (list.length > 0) sideModels(side).addMessage(conversationID, list);
       else log.debug(`${conversationID} 没有消息啊！！！`);
       log.debug(`conversationID ${conversationID} 消息数量 ${list.length}`);
     },
-    [conversationID, models],
+    [conversationID, side],
   );
 
   useEffect(() => {

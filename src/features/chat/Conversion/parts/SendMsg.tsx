@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { memo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useBusEvent, eventBusIM } from '@/core/bus';
 import { log } from '@/core/logger';
@@ -14,7 +14,7 @@ import { copyText, toRevokeMessage } from '../actions';
 import { bodyMenu, chatTime, statusLine } from '../messageRows';
 import type { ChatVariant } from '../variant';
 
-import { BUBBLE_OTHER, BUBBLE_OWN, CustomMessage, FileMessage, ImageMessage, TextContent, VideoMessage } from './contents';
+import { BUBBLE_OTHER, BUBBLE_OWN, CustomMessage, FileMessage, ImageMessage, openImage, TextContent, VideoMessage } from './contents';
 import { SoundMessage } from './SoundMessage';
 import { WPopupMenu } from './WPopupMenu';
 
@@ -81,6 +81,7 @@ function MsgBody({ m, own, name, variant, onForward }: { m: ImMessage; own: bool
 
   let content;
   let bubble = false;
+  let tap: (() => void) | undefined;
   switch (m.elemType) {
     case 1:
       content = <TextContent text={text} own={own} testID={`msg-${m.msgID}-text`} />;
@@ -90,7 +91,8 @@ function MsgBody({ m, own, name, variant, onForward }: { m: ImMessage; own: bool
       content = <CustomMessage m={m} variant={variant} />;
       break;
     case 3:
-      content = <ImageMessage m={m} variant={variant} />;
+      content = <ImageMessage m={m} />;
+      tap = () => openImage(m);
       break;
     case 4:
       content = <SoundMessage m={m} variant={variant} />;
@@ -116,9 +118,13 @@ function MsgBody({ m, own, name, variant, onForward }: { m: ImMessage; own: bool
         {name}
       </Text>
       {menu ? (
-        <WPopupMenu labels={menu.labels} menuWidth={menu.width} onSelect={onSelect} testID={`msg-${m.msgID}-bubble`}>
+        <WPopupMenu labels={menu.labels} menuWidth={menu.width} onSelect={onSelect} onTap={tap} testID={`msg-${m.msgID}-bubble`}>
           {body}
         </WPopupMenu>
+      ) : tap ? (
+        <Pressable testID={`msg-${m.msgID}-bubble`} onPress={tap}>
+          {body}
+        </Pressable>
       ) : (
         body
       )}

@@ -35,23 +35,25 @@ export function TextContent({ text, own, testID }: { text: string; own: boolean;
   );
 }
 
-/** A picture: the thumbnail (or the local file); a tap opens it full screen. */
-export function ImageMessage({ m, variant }: { m: ImMessage; variant: ChatVariant }) {
+/** Opens a picture full screen: the network viewer, or the file viewer while it has no address. */
+export function openImage(m: ImMessage): void {
+  const choice = imageChoice(m);
+  if (choice.open.screen === 'PhotoViewGalleryScreen') openPage('ComponentPhotoPage', { imageUrls: [choice.open.imgUrl], index: 0 });
+  else openPage('ComponentFilePhotoPage', { filePaths: [choice.open.path] });
+}
+
+/** A picture: the thumbnail, else the local file; the logo when it cannot load. Its row opens it. */
+export function ImageMessage({ m }: { m: ImMessage }) {
   const choice = imageChoice(m);
   const [failed, setFailed] = useState(false);
-  const open = () => {
-    if (choice.open.screen === 'PhotoViewGalleryScreen') openPage('ComponentPhotoPage', { imageUrls: [choice.open.imgUrl], index: 0 });
-    else openPage('ComponentFilePhotoPage', { filePaths: [choice.open.path] });
-  };
   return (
-    <Pressable testID={`msg-${m.msgID}-image`} onPress={open}>
-      <Image
-        source={failed || choice.uri === '' ? img('images/logo.png') : { uri: choice.uri }}
-        style={styles.image}
-        contentFit="cover"
-        onError={() => setFailed(true)}
-      />
-    </Pressable>
+    <Image
+      testID={`msg-${m.msgID}-image`}
+      source={failed || choice.uri === '' ? img('images/logo.png') : { uri: choice.uri }}
+      style={styles.image}
+      contentFit="cover"
+      onError={() => setFailed(true)}
+    />
   );
 }
 

@@ -1,0 +1,399 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import { eventBus, eventBusIM, IMEvents, IMQuoteEvent } from '@/core/bus';
+import { registerToastSink, resetOverlayForTest } from '@/core/overlay';
+import { resetChatModels, setImClientForTest, sideModels, useChatModel, type ImClient, type ImMessage } from '@/platform/im';
+import { GenerateTestUserSig, SIG_EXPIRE_SECONDS } from '@/platform/im/genSig';
+import { hubClientOn, startTestHub, type TestHub } from '@/platform/im/testing';
+import { ok } from '@/platform/im/types';
+
+import { toRevokeMessage } from './actions';
+import { emojiChar } from './emoji';
+import { ForwardSheet, useForward } from './parts/ForwardSheet';
+import { HoldToTalk } from './parts/HoldToTalk';
+import { MsgInput } from './parts/MsgInput';
+import { SendMsg } from './parts/SendMsg';
+import { setRecorderForTest, type Recorder } from './recorder';
+import { useConversion } from './useConversion';
+import { VARIANTS } from './variant';
+
+jest.mock('@/core/navigation', () => ({ closePage: jest.fn(), openPage: jest.fn() }));
+jest.mock('./afterSend', () => ({ afterSend: jest.fn(async () => undefined) }));
+jest.mock('@/api/endpoints/chat', () => ({ recognitionHttpFile: jest.fn(async () => null) }));
+
+const GROUP = '@TGS#QMYZ2001';
+const parentCtx = { side: 'parent' as const, groupID: GROUP, groupName: '小一班家园共育群', senderName: '周静', senderFaceUrl: '' };
+const msg = (extra: Partial<ImMessage>): ImMessage => ({
+  msgID: 'm1',
+  timestamp: Math.floor(Date.now() / 1000),
+  sender: 'p13800000003',
+  isSelf: false,
+  isRead: true,
+  isPeerRead: false,
+  status: 2,
+  elemType: 1,
+  groupID: GROUP,
+  ...extra,
+});
+
+/** A client that records what is created and sent, answering each send with a message. */
+function recordingClient() {
+  const created: { kind: string; args: unknown[] }[] = [];
+  const sent: string[] = [];
+  const make = (kind: string) =>
+    jest.fn(async (...args: unknown[]) => {
+      created.push({ kind, args });
+      return ok({ id: `id${created.length}` });
+    });
+  const client = {
+    createTextMessage: make('text'),
+    createCustomMessage: make('custom'),
+    createSoundMessage: make('sound'),
+    sendMessage: jest.fn(async (id: string) => {
+      sent.push(id);
+      return ok(msg({ msgID: id, isSelf: true }));
+    }),
+    getMessageOnlineUrl: jest.fn(async () => ok(null)),
+  };
+  return { client, created, sent };
+}
+
+const toasts: string[] = [];
+beforeEach(() => {
+  resetChatModels();
+  resetOverlayForTest();
+  toasts.length = 0;
+  registerToastSink((t) => toasts.push(t));
+});
+afterEach(() => {
+  setImClientForTest(null);
+  setRecorderForTest(null);
+  jest.useRealTimers();
+});
+
+describe('the input bar', () => {
+  it('appends three emoji at the end whatever the cursor, and sends them with the text', async () => {
+    const { client, created } = recordingClient();
+    setImClientForTest(client as unknown as ImClient);
+    render(<MsgInput variant={VARIANTS.parent} ctx={parentCtx} />);
+    const input = screen.getByTestId('chat-input');
+    fireEvent.changeText(input, '你好呀');
+    fireEvent(input, 'selectionChange', { nativeEvent: { selection: { start: 1, end: 1 } } });
+    fireEvent.press(screen.getByTestId('chat-emoji'));
+    await act(async () => undefined);
+    for (const code of ['1f601', '1f602', '2702']) fireEvent.press(screen.getByTestId(`emoji-${code}`));
+    await act(async () => undefined);
+    const expected = `你好呀${emojiChar(0x1f601)}${emojiChar(0x1f602)}${emojiChar(0x2702)}`;
+    expect(screen.getByTestId('chat-input').props.value).toBe(expected);
+    expect(screen.getByTestId('emoji-panel')).toBeTruthy(); // stays open
+    await act(async () => fireEvent.press(screen.getByTestId('emoji-send')));
+    expect(created).toEqual([{ kind: 'text', args: [expected] }]);
+    expect(screen.queryByTestId('emoji-panel')).toBeNull();
+  });
+
+  it('a quote, then its close, then send gives plain text; a quote sends the five keys', async () => {
+    const { client, created } = recordingClient();
+    setImClientForTest(client as unknown as ImClient);
+    render(<MsgInput variant={VARIANTS.parent} ctx={parentCtx} />);
+    eventBus.fire(new IMQuoteEvent('李晓雨', '明天带水杯'));
+    await act(async () => undefined);
+    expect(screen.getByTestId('quote-bar')).toHaveTextContent(/^李晓雨：明天带水杯/);
+    fireEvent.press(screen.getByTestId('quote-close'));
+    fireEvent.changeText(screen.getByTestId('chat-input'), '收到');
+    await act(async () => fireEvent(screen.getByTestId('chat-input'), 'submitEditing'));
+    expect(created.at(-1)).toEqual({ kind: 'text', args: ['收到'] });
+
+    eventBus.fire(new IMQuoteEvent('李晓雨', '明天带水杯'));
+    await act(async () => undefined);
+    await act(async () => fireEvent(screen.getByTestId('chat-input'), 'submitEditing')); // an empty field sends nothing
+    expect(created).toHaveLength(1);
+    fireEvent.changeText(screen.getByTestId('chat-input'), '好的');
+    await act(async () => fireEvent(screen.getByTestId('chat-input'), 'submitEditing'));
+    expect(created.at(-1)?.kind).toBe('custom');
+    expect(JSON.parse(created.at(-1)!.args[0] as string)).toEqual({ type: 'Quote', name: '李晓雨', word: '明天带水杯', text: '好的', nickName: '周静' });
+    expect(screen.queryByTestId('quote-bar')).toBeNull();
+    expect(screen.getByTestId('chat-input').props.value).toBe('');
+  });
+
+  it('ignores a second send while one runs', async () => {
+    const { client, created } = recordingClient();
+    let release = () => undefined as void;
+    client.sendMessage.mockImplementationOnce(() => new Promise((r) => (release = () => r(ok(msg({ msgID: 'x', isSelf: true }))))));
+    setImClientForTest(client as unknown as ImClient);
+    render(<MsgInput variant={VARIANTS.parent} ctx={parentCtx} />);
+    fireEvent.changeText(screen.getByTestId('chat-input'), '一次');
+    await act(async () => {
+      fireEvent(screen.getByTestId('chat-input'), 'submitEditing');
+      fireEvent(screen.getByTestId('chat-input'), 'submitEditing');
+    });
+    await act(async () => release());
+    expect(created).toHaveLength(1);
+  });
+});
+
+describe('hold to talk', () => {
+  function fakeRecorder(): Recorder & { started: number; stopped: number } {
+    let at = 0;
+    const r = {
+      started: 0,
+      stopped: 0,
+      available: () => true,
+      start: async () => {
+        r.started += 1;
+        at = Date.now();
+        return true;
+      },
+      stop: async () => {
+        r.stopped += 1;
+        return { path: 'blob:voice', duration: (Date.now() - at) / 1000 };
+      },
+      cancel: () => undefined,
+    };
+    return r;
+  }
+  const setup = () => {
+    jest.useFakeTimers();
+    const rec = fakeRecorder();
+    setRecorderForTest(rec);
+    const { client, created } = recordingClient();
+    setImClientForTest(client as unknown as ImClient);
+    render(<HoldToTalk variant={VARIANTS.parent} ctx={parentCtx} />);
+    const button = screen.getByTestId('hold-to-talk');
+    const at = (pageY: number) => ({ nativeEvent: { pageY } });
+    return { rec, created, button, at };
+  };
+  const hold = async (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+
+  it.each([
+    ['released before the first second', [], 500, 400, 0],
+    ['slid up 150', [250], 3000, 250, 0],
+    ['slid up and back', [250, 390], 3000, 390, 1],
+  ])('%s', async (_, moves, holdMs, releaseY, sends) => {
+    const { created, button, at } = setup();
+    fireEvent(button, 'responderGrant', at(400));
+    expect(screen.getByText('松开结束')).toBeTruthy();
+    for (const y of moves) {
+      fireEvent(button, 'responderMove', at(y));
+      await hold(10);
+    }
+    await hold(holdMs);
+    await act(async () => void fireEvent(button, 'responderRelease', at(releaseY)));
+    await hold(0);
+    expect(created.filter((c) => c.kind === 'sound')).toHaveLength(sends);
+    if (holdMs < 1000) expect(screen.getByText('说话时间太短')).toBeTruthy();
+    expect(screen.getByText('按住说话')).toBeTruthy();
+  });
+
+  it('a 15 second hold counts down and sends once, at 12 seconds', async () => {
+    const { created, button, at } = setup();
+    fireEvent(button, 'responderGrant', at(400));
+    await hold(2000);
+    expect(screen.getByText('10')).toBeTruthy();
+    await hold(9000);
+    expect(screen.getByText('1')).toBeTruthy();
+    await hold(1000);
+    expect(created.filter((c) => c.kind === 'sound')).toEqual([{ kind: 'sound', args: ['blob:voice', 12] }]);
+    await hold(3000);
+    await act(async () => void fireEvent(button, 'responderRelease', at(400)));
+    await hold(0);
+    expect(created.filter((c) => c.kind === 'sound')).toHaveLength(1);
+  });
+});
+
+describe('voice rows', () => {
+  it('tapping A while B plays: B stops at once, A starts 500 ms later', async () => {
+    jest.useFakeTimers();
+    const played: string[] = [];
+    const paused: string[] = [];
+    (globalThis as { Audio?: unknown }).Audio = class {
+      onended: (() => void) | null = null;
+      constructor(readonly src: string) {}
+      play() {
+        played.push(this.src);
+        return Promise.resolve();
+      }
+      pause() {
+        paused.push(this.src);
+      }
+    };
+    const { client } = recordingClient();
+    setImClientForTest(client as unknown as ImClient);
+    const voice = (id: string) => msg({ msgID: id, elemType: 4, soundElem: { path: '', url: `http/${id}.mp3`, duration: 3 } });
+    render(
+      <>
+        <SendMsg m={voice('A')} senderName="周静" senderFaceUrl="" variant={VARIANTS.parent} />
+        <SendMsg m={voice('B')} senderName="周静" senderFaceUrl="" variant={VARIANTS.parent} />
+      </>,
+    );
+    fireEvent.press(screen.getByTestId('msg-B-voice'));
+    await act(async () => void jest.advanceTimersByTime(500));
+    expect(played).toEqual(['http/B.mp3']);
+    fireEvent.press(screen.getByTestId('msg-A-voice'));
+    await act(async () => void jest.advanceTimersByTime(0));
+    expect(paused).toEqual(['http/B.mp3']);
+    await act(async () => void jest.advanceTimersByTime(499));
+    expect(played).toEqual(['http/B.mp3']);
+    await act(async () => void jest.advanceTimersByTime(1));
+    expect(played).toEqual(['http/B.mp3', 'http/A.mp3']);
+    delete (globalThis as { Audio?: unknown }).Audio;
+  });
+});
+
+describe('paging', () => {
+  function Page({ side }: { side: 'parent' | 'teacher' }) {
+    const { getMore, messages } = useConversion(side, { conversationID: `group_${GROUP}`, groupID: GROUP, title: '' });
+    return (
+      <>
+        <Page.More onPress={() => void getMore()} />
+        {messages.map((m) => (
+          <Page.Row key={m.msgID} id={m.msgID} />
+        ))}
+      </>
+    );
+  }
+  // eslint-disable-next-line react/display-name
+  Page.More = ({ onPress }: { onPress: () => void }) => {
+    const { Pressable } = jest.requireActual('react-native');
+    return <Pressable testID="more" onPress={onPress} />;
+  };
+  // eslint-disable-next-line react/display-name
+  Page.Row = ({ id }: { id: string }) => {
+    const { View } = jest.requireActual('react-native');
+    return <View testID={`row-${id}`} />;
+  };
+
+  it.each([
+    ['parent', 20],
+    ['teacher', 10],
+  ] as const)('%s pages of %i before the oldest id, stopping on a short page', async (side, size) => {
+    const page = (from: number, n: number) => Array.from({ length: n }, (_, i) => msg({ msgID: `h${from - i}`, timestamp: from - i }));
+    const history = jest
+      .fn()
+      .mockResolvedValueOnce(ok(page(1000, 20)))
+      .mockResolvedValueOnce(ok(page(980, size)))
+      .mockResolvedValueOnce(ok(page(980 - size, 3)));
+    const client = { getConversation: jest.fn(async () => ok({ conversationID: `group_${GROUP}`, type: 2, groupID: GROUP, unreadCount: 0 })), getGroupHistoryMessageList: history, markGroupMessageAsRead: jest.fn(async () => ok(null)) };
+    setImClientForTest(client as unknown as ImClient);
+    render(<Page side={side} />);
+    await act(async () => undefined);
+    for (let i = 0; i < 4; i++) await act(async () => fireEvent.press(screen.getByTestId('more')));
+    expect(history.mock.calls).toEqual([
+      [20, GROUP],
+      [size, GROUP, 'h981'],
+      [size, GROUP, `h${981 - size}`],
+    ]);
+  });
+});
+
+describe('revoke over the hub', () => {
+  let t: TestHub;
+  beforeEach(() => {
+    t = startTestHub();
+  });
+  afterEach(() => t.close());
+  const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 30))));
+
+  async function loggedIn(id: string, side: 'parent' | 'teacher') {
+    const client = hubClientOn(t.hub);
+    await client.initSDK(1400000001, 3, {});
+    client.addAdvancedMsgListener({
+      onRecvMessageRevoked: (m) => eventBusIM.fire(side === 'parent' ? new IMEvents.revokeMessageListenParent(m) : new IMEvents.revokeMessageListen(m)),
+    });
+    const [appId, key] = Object.entries(t.keys)[0];
+    await client.login(id, new GenerateTestUserSig(Number(appId), key, () => t.clock.now).genSig(SIG_EXPIRE_SECONDS, id));
+    return client;
+  }
+
+  function Rows({ side }: { side: 'parent' | 'teacher' }) {
+    const list = useChatModel(side === 'parent' ? 'CurrentMessageListModel' : 'CurrentMessageListModelTeacher', (s) => s.messageMap[`group_${GROUP}`] ?? []);
+    const [variant] = useState(VARIANTS[side]);
+    return (
+      <>
+        {list.map((m) => (
+          <SendMsg key={m.msgID} m={m} senderName={side === 'parent' ? '周静' : '李晓雨'} senderFaceUrl="" variant={variant} />
+        ))}
+      </>
+    );
+  }
+
+  it('turns the row into the notice in both clients and tells a refused revoke', async () => {
+    const parent = await loggedIn('p13800000003', 'parent');
+    const teacher = await loggedIn('t13800000002', 'teacher');
+    setImClientForTest(parent);
+    const made = await parent.createTextMessage('老师好');
+    const sent = (await parent.sendMessage(made.data!.id, '', GROUP)).data!;
+    sideModels('parent').addMessage(`group_${GROUP}`, [sent]);
+    sideModels('teacher').addMessage(`group_${GROUP}`, [{ ...sent, isSelf: false, nickName: '周静' }]);
+    render(
+      <>
+        <Rows side="parent" />
+        <Rows side="teacher" />
+      </>,
+    );
+    expect(screen.getAllByText('老师好')).toHaveLength(2);
+
+    setImClientForTest(teacher); // another's message: the hub refuses
+    await act(async () => void (await toRevokeMessage(sent.msgID)));
+    expect(toasts).toEqual(['服务异常，撤回失败！']);
+
+    setImClientForTest(parent);
+    await act(async () => void (await toRevokeMessage(sent.msgID)));
+    await settle();
+    expect(screen.getByText('你撤回了一条消息')).toBeTruthy();
+    expect(screen.getByText('"周静"撤回了一条消息')).toBeTruthy();
+    expect(screen.queryByText('老师好')).toBeNull();
+  });
+});
+
+describe('the forward sheet', () => {
+  function Forwarding({ m }: { m: ImMessage }) {
+    const f = useForward();
+    return (
+      <>
+        <Opener onPress={() => void f.open(m)} />
+        <ForwardSheet target={f.target} groups={f.groups} close={f.close} />
+      </>
+    );
+  }
+  const Opener = ({ onPress }: { onPress: () => void }) => {
+    const { Pressable } = jest.requireActual('react-native');
+    return <Pressable testID="forward" onPress={onPress} />;
+  };
+
+  it.each([
+    ['every group answers: the sheet closes', 0, null],
+    ['one group refuses: it is told and the sheet stays', 1, '1个群转发失败'],
+  ])('%s', async (_, refusals, toast) => {
+    jest.useFakeTimers();
+    const sends: [string, number][] = [];
+    let n = 0;
+    const client = {
+      getJoinedGroupList: jest.fn(async () => ok([{ groupID: GROUP, groupName: '小一班' }, { groupID: 'G2', groupName: '中一班' }, { groupID: 'G3', groupName: '大一班' }])),
+      createForwardMessage: jest.fn(async () => ok({ id: `f${++n}` })),
+      sendMessage: jest.fn(async (_id: string, _r: string, groupID: string) => {
+        sends.push([groupID, Date.now()]);
+        return sends.length <= refusals ? { code: 10007, desc: 'x', data: null } : ok(msg({ msgID: 'x' }));
+      }),
+    };
+    setImClientForTest(client as unknown as ImClient);
+    render(<Forwarding m={msg({ msgID: 'm9', isSelf: true })} />);
+    await act(async () => fireEvent.press(screen.getByTestId('forward')));
+    expect(screen.queryByTestId(`forward-${GROUP}`)).toBeNull(); // its own group is not offered
+    fireEvent.press(screen.getByTestId('forward-all'));
+    await act(async () => fireEvent.press(screen.getByTestId('forward-confirm')));
+    await act(async () => void (await jest.advanceTimersByTimeAsync(600)));
+    expect(sends.map(([g]) => g)).toEqual(['G2', 'G3']);
+    expect(sends[1][1] - sends[0][1]).toBeGreaterThanOrEqual(500);
+    expect(toasts).toEqual(toast ? [toast] : []);
+    if (toast) expect(screen.getByTestId('forward-confirm')).toBeTruthy();
+    else expect(screen.queryByTestId('forward-G2')).toBeNull();
+  });
+
+  it('a message still uploading cannot be forwarded', async () => {
+    setImClientForTest({ getJoinedGroupList: jest.fn() } as unknown as ImClient);
+    render(<Forwarding m={msg({ msgID: 'm9', progress: 40 })} />);
+    await act(async () => fireEvent.press(screen.getByTestId('forward')));
+    expect(toasts).toEqual(['发送成功后方可转发！']);
+  });
+});
