@@ -91,3 +91,21 @@ it('an empty phone toasts 暂无该园区联系方式！; a failed record shows 
   render(<SchoolPageView schoolId="9" look="standard" mode="page" api={broken} />);
   expect(await screen.findByTestId('network-error')).toBeTruthy();
 });
+
+it('the share sends the look\'s web page to the chosen scene, the default picture without a cover, and closes its overlay', async () => {
+  const { wechat } = jest.requireActual('@/platform/wechat') as { wechat: import('@/platform/wechat/local').LocalWeChat };
+  const { loadingText } = jest.requireActual('@/core/overlay') as typeof import('@/core/overlay');
+  const { Config } = jest.requireActual('@/core/Global') as typeof import('@/core/Global');
+  render(<SchoolPageView schoolId="9" look="katong" mode="page" api={api()} />);
+  fireEvent.press(await screen.findByTestId('school-share'));
+  fireEvent.press(screen.getByText('朋友圈'));
+  await flush();
+  expect(wechat.sharedPages[wechat.sharedPages.length - 1]).toEqual({
+    webpageUrl: expect.stringMatching(/APK\/page\/#\/katong\?SchoolId=9$/),
+    title: '示范园',
+    description: '',
+    thumbUrl: new Config().initSchoolImg,
+    scene: 'timeline',
+  });
+  expect(loadingText()).toBeNull();
+});
