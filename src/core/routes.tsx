@@ -80,6 +80,11 @@ export type RouteParams = {
   BabyPhotoShowPage: import('@/features/parent/placeholders/BabyPhotoShowPage').BabyPhotoShowPageParams;
   Conversion: import('@/features/chat/Conversion/Conversion').ConversionParams;
   ConversionTeacher: import('@/features/chat/Conversion/Conversion').ConversionParams;
+  PhotoViewGalleryScreen: import('@/features/chat/viewers/viewers').PhotoViewGalleryScreenParams;
+  PhotoViewGalleryScreenTeacher: import('@/features/chat/viewers/viewers').PhotoViewGalleryScreenParams;
+  FilePhotoShowPage: import('@/features/chat/viewers/viewers').FilePhotoShowPageParams;
+  VideoPlayerPage: import('@/features/chat/viewers/viewers').VideoPlayerPageParams & { side?: 'parent' | 'teacher' };
+  FileVideoPlayerPage: import('@/features/chat/viewers/viewers').FileVideoPlayerPageParams & { side?: 'parent' | 'teacher' };
   ChatGroupNamePage: import('@/features/chat/ChatGroupNamePage/ChatGroupNamePage').ChatGroupNamePageParams;
   ChatGroupNamePageTeacher: import('@/features/chat/ChatGroupNamePage/ChatGroupNamePage').ChatGroupNamePageParams;
   BHealthPage: undefined;
@@ -284,6 +289,16 @@ export const routeTable: RouteEntry[] = [
   { name: 'Conversion', getComponent: page(Platform.OS === 'web' ? () => import('@/features/chat/Conversion/Conversion') : () => require('@/features/chat/Conversion/Conversion'), 'ConversionRoute') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'ConversionTeacher', getComponent: page(Platform.OS === 'web' ? () => import('@/features/chat/Conversion/Conversion') : () => require('@/features/chat/Conversion/Conversion'), 'ConversionTeacherRoute') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'PhotoViewGalleryScreen', getComponent: page(Platform.OS === 'web' ? () => import('@/features/chat/viewers/viewers') : () => require('@/features/chat/viewers/viewers'), 'PhotoViewGalleryScreenRoute') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'PhotoViewGalleryScreenTeacher', getComponent: page(Platform.OS === 'web' ? () => import('@/features/chat/viewers/viewers') : () => require('@/features/chat/viewers/viewers'), 'PhotoViewGalleryScreenTeacherRoute') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'FilePhotoShowPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/chat/viewers/viewers') : () => require('@/features/chat/viewers/viewers'), 'FilePhotoShowPageRoute') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'VideoPlayerPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/chat/viewers/viewers') : () => require('@/features/chat/viewers/viewers'), 'VideoPlayerPageRoute') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'FileVideoPlayerPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/chat/viewers/viewers') : () => require('@/features/chat/viewers/viewers'), 'FileVideoPlayerPageRoute') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'ChatGroupNamePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/chat/ChatGroupNamePage/ChatGroupNamePage') : () => require('@/features/chat/ChatGroupNamePage/ChatGroupNamePage'), 'ChatGroupNamePageRoute') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -18,6 +18,8 @@ export interface ComponentPhotoPageProps {
   imageUrls: string[];
   /** The position shown first, counted from 0. */
   index?: number;
+  /** The WeChat share button and sheet (on unless turned off). */
+  share?: boolean;
 }
 
 /** Asks for the storage permission once per opening; the answer is not needed to view. */
@@ -29,7 +31,7 @@ function androidQX(): void {
  * The full-screen viewer of network pictures: a counter, a close button, and buttons that save
  * the shown picture to the photo gallery or share it to WeChat.
  */
-export function ComponentPhotoPage({ imageUrls, index = 0 }: ComponentPhotoPageProps) {
+export function ComponentPhotoPage({ imageUrls, index = 0, share = true }: ComponentPhotoPageProps) {
   const urls = Array.isArray(imageUrls) ? imageUrls.map((u) => String(u ?? '')) : [];
   const first = Math.min(Math.max(0, Math.trunc(index) || 0), Math.max(0, urls.length - 1));
   const [currentIndex, setCurrentIndex] = useState(first);
@@ -56,9 +58,11 @@ export function ComponentPhotoPage({ imageUrls, index = 0 }: ComponentPhotoPageP
       <Pressable testID="photo-download" accessibilityRole="button" accessibilityLabel="保存" onPress={() => void savePicture(shown)} style={[styles.button, { right: 50 }]}>
         <Image source={img('images/download.png')} style={{ width: w(76), height: w(76) }} />
       </Pressable>
-      <Pressable testID="photo-share" accessibilityRole="button" accessibilityLabel="分享" onPress={() => setSheet(true)} style={[styles.button, { right: 100 }]}>
-        <Image source={img('images/share.png')} style={{ width: w(76), height: w(76) }} />
-      </Pressable>
+      {share ? (
+        <Pressable testID="photo-share" accessibilityRole="button" accessibilityLabel="分享" onPress={() => setSheet(true)} style={[styles.button, { right: 100 }]}>
+          <Image source={img('images/share.png')} style={{ width: w(76), height: w(76) }} />
+        </Pressable>
+      ) : null}
       <SheetModal visible={sheet} onClose={() => setSheet(false)} height={w(310)} topRadius={20}>
         {buildBottomSheetWidgetSelect((target) => {
           // The sheet closes at once; the share runs on its own.

@@ -92,7 +92,7 @@ function MsgBody({ m, own, name, variant, onForward }: { m: ImMessage; own: bool
       break;
     case 3:
       content = <ImageMessage m={m} />;
-      tap = () => openImage(m);
+      tap = () => openImage(m, variant);
       break;
     case 4:
       content = <SoundMessage m={m} variant={variant} />;

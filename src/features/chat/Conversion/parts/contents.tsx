@@ -36,24 +36,22 @@ export function TextContent({ text, own, testID }: { text: string; own: boolean;
 }
 
 /** Opens a picture full screen: the network viewer, or the file viewer while it has no address. */
-export function openImage(m: ImMessage): void {
+export function openImage(m: ImMessage, variant: ChatVariant): void {
   const choice = imageChoice(m);
-  if (choice.open.screen === 'PhotoViewGalleryScreen') openPage('ComponentPhotoPage', { imageUrls: [choice.open.imgUrl], index: 0 });
-  else openPage('ComponentFilePhotoPage', { filePaths: [choice.open.path] });
+  const gallery = variant.shareSheet ? 'PhotoViewGalleryScreen' : 'PhotoViewGalleryScreenTeacher';
+  if (choice.open.screen === 'PhotoViewGalleryScreen') openPage(gallery, { galleryItems: [{ type: 'img', imgUrl: choice.open.imgUrl }] });
+  else openPage('FilePhotoShowPage', { filePaths: [choice.open.path] });
 }
 
 /** A picture: the thumbnail, else the local file; the logo when it cannot load. Its row opens it. */
 export function ImageMessage({ m }: { m: ImMessage }) {
   const choice = imageChoice(m);
   const [failed, setFailed] = useState(false);
+  // The box takes the presses itself, so that a long press on the web build is not a picture drag.
   return (
-    <Image
-      testID={`msg-${m.msgID}-image`}
-      source={failed || choice.uri === '' ? img('images/logo.png') : { uri: choice.uri }}
-      style={styles.image}
-      contentFit="cover"
-      onError={() => setFailed(true)}
-    />
+    <View testID={`msg-${m.msgID}-image`} pointerEvents="box-only">
+      <Image source={failed || choice.uri === '' ? img('images/logo.png') : { uri: choice.uri }} style={styles.image} contentFit="cover" onError={() => setFailed(true)} />
+    </View>
   );
 }
 
@@ -80,8 +78,8 @@ export function VideoMessage({ m, variant }: { m: ImMessage; variant: ChatVarian
   if (row.kind === 'text') return <Text style={styles.videoText}>{row.text}</Text>;
   const open = () => {
     const target = videoTarget(msg);
-    if (target.screen === 'VideoPlayerPage') openChatPage('VideoPlayerPage', { videoUrl: target.videoUrl });
-    else openChatPage('FileVideoPlayerPage', { videoPath: target.videoPath });
+    if (target.screen === 'VideoPlayerPage') openPage('VideoPlayerPage', { videoUrl: target.videoUrl, side: variant.side });
+    else openPage('FileVideoPlayerPage', { videoPath: target.videoPath, side: variant.side });
   };
   return (
     <View testID={`msg-${m.msgID}-video`} style={styles.video}>
