@@ -70,15 +70,7 @@ export const ClassButton = memo(function ClassButton({ index, name, selected, on
       style={[styles.classButton, { width, height, marginTop: w(24), borderRadius: w(16) }, selected ? null : { backgroundColor: '#FFFFFF' }]}
     >
       {selected ? (
-        <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
-          <Defs>
-            <LinearGradient id="selected-class" x1="0" y1="0" x2="0" y2="1">
-              <Stop offset="0" stopColor="#03D1FE" />
-              <Stop offset="1" stopColor={ACCENT} />
-            </LinearGradient>
-          </Defs>
-          <Rect width={width} height={height} rx={w(16)} fill="url(#selected-class)" />
-        </Svg>
+        <ChosenGround id="selected-class" radius={w(16)} width={width} height={height} />
       ) : null}
       <Text numberOfLines={1} style={[Fonts.ST, { fontSize: sp(32), color: selected ? '#FFFFFF' : 'rgba(0,0,0,0.6)' }]}>
         {name}
@@ -135,6 +127,21 @@ export function CardHead({ photo, name, nameChars = 4, age, right }: { photo: st
       </View>
       {right}
     </View>
+  );
+}
+
+/** A chosen chip's or button's ground: the blue gradient, top to bottom, in its rounded box. */
+export function ChosenGround({ id, radius, width = '100%', height = '100%' }: { id: string; radius: number; width?: number | string; height?: number | string }) {
+  return (
+    <Svg style={StyleSheet.absoluteFill} width={width} height={height}>
+      <Defs>
+        <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
+          <Stop offset="0" stopColor="#03D1FE" />
+          <Stop offset="1" stopColor={ACCENT} />
+        </LinearGradient>
+      </Defs>
+      <Rect width={width} height={height} rx={radius} fill={`url(#${id})`} />
+    </Svg>
   );
 }
 

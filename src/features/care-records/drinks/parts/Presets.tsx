@@ -1,11 +1,12 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { Click } from '@/ui/Click';
 import { Fonts } from '@/ui/fonts';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
+
+import { ChosenGround } from '../../frame/parts';
 
 interface PresetProps {
   option: string;
@@ -24,15 +25,7 @@ const Preset = memo(function Preset({ option, on, width, height, onTap, testID }
   return (
     <Click testID={testID} accessibilityState={{ selected: on }} onTap={() => onTap(option)} style={[styles.chip, { width: wd, height: ht, borderRadius: w(8) }, on ? null : styles.off]}>
       {on ? (
-        <Svg style={StyleSheet.absoluteFill} width={wd} height={ht}>
-          <Defs>
-            <LinearGradient id="drink-preset" x1="0" y1="0" x2="0" y2="1">
-              <Stop offset="0" stopColor="#03D1FE" />
-              <Stop offset="1" stopColor="#2090FE" />
-            </LinearGradient>
-          </Defs>
-          <Rect width={wd} height={ht} rx={w(8)} fill="url(#drink-preset)" />
-        </Svg>
+        <ChosenGround id="drink-preset" radius={w(8)} width={wd} height={ht} />
       ) : null}
       <Text style={[Fonts.ST, { fontSize: sp(24), color: on ? '#FFFFFF' : 'rgba(0,0,0,0.6)' }]}>{`${option}ml`}</Text>
     </Click>

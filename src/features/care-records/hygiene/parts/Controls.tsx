@@ -1,12 +1,12 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { Click } from '@/ui/Click';
 import { Fonts } from '@/ui/fonts';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
+import { ChosenGround } from '../../frame/parts';
 import { SmallSwitch } from '../../health/parts/StatusBlock';
 import type { FlagFeature, TextFeature } from '../kinds';
 import { HygieneIconView, SwatchMark } from './Icons';
@@ -42,15 +42,7 @@ const Chip = memo(function Chip({ label, on, width, height, swatch, onChoose, te
   return (
     <Click testID={testID} accessibilityState={{ selected: on }} onTap={onTap} style={[styles.chip, size, on ? null : styles.off]}>
       {on ? (
-        <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
-          <Defs>
-            <LinearGradient id="hygiene-chip" x1="0" y1="0" x2="0" y2="1">
-              <Stop offset="0" stopColor="#03D1FE" />
-              <Stop offset="1" stopColor="#2090FE" />
-            </LinearGradient>
-          </Defs>
-          <Rect width="100%" height="100%" rx={w(8)} fill="url(#hygiene-chip)" />
-        </Svg>
+        <ChosenGround id="hygiene-chip" radius={w(8)} />
       ) : null}
       <Text style={[Fonts.ST, { fontSize: sp(26), color: on ? '#FFFFFF' : 'rgba(0,0,0,0.6)' }]}>{label}</Text>
     </Click>

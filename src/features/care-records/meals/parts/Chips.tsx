@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { Click } from '@/ui/Click';
 import { Fonts } from '@/ui/fonts';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
+import { ChosenGround } from '../../frame/parts';
 import { GRADE_LABELS } from '../kinds';
 import type { MealDish } from '../model';
 
@@ -23,15 +23,7 @@ export const Chip = memo(function Chip({ label, on, onTap, testID }: ChipProps) 
   return (
     <Click testID={testID} accessibilityState={{ selected: on }} onTap={onTap} style={[styles.chip, { height: h, borderRadius: w(8), paddingHorizontal: w(15) }, on ? null : styles.off]}>
       {on ? (
-        <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
-          <Defs>
-            <LinearGradient id="meal-chip" x1="0" y1="0" x2="0" y2="1">
-              <Stop offset="0" stopColor="#03D1FE" />
-              <Stop offset="1" stopColor="#2090FE" />
-            </LinearGradient>
-          </Defs>
-          <Rect width="100%" height="100%" rx={w(8)} fill="url(#meal-chip)" />
-        </Svg>
+        <ChosenGround id="meal-chip" radius={w(8)} />
       ) : null}
       <Text style={[Fonts.ST, { fontSize: sp(24), lineHeight: sp(29), color: on ? '#FFFFFF' : 'rgba(0,0,0,0.6)' }]}>{label}</Text>
     </Click>

@@ -1,13 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { Click } from '@/ui/Click';
 import { Fonts } from '@/ui/fonts';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
-import { ACCENT } from '../../frame/parts';
+import { ACCENT, ChosenGround } from '../../frame/parts';
 import { timeText, type TimeOfDay } from '../../frame/time';
 import { SLEEP_STATES } from '../model';
 
@@ -27,15 +26,7 @@ export function StateTiles({ chosen, onTap, tileW, tileH, testID }: { chosen: st
             style={[styles.tile, { width: w(tileW), height: w(tileH), borderRadius: w(8) }, on ? null : { backgroundColor: '#F0F2F6' }]}
           >
             {on ? (
-              <Svg width={w(tileW)} height={w(tileH)} style={StyleSheet.absoluteFill}>
-                <Defs>
-                  <LinearGradient id={`state-${testID}-${i}`} x1="0" y1="0" x2="0" y2="1">
-                    <Stop offset="0" stopColor="#03D1FE" />
-                    <Stop offset="1" stopColor={ACCENT} />
-                  </LinearGradient>
-                </Defs>
-                <Rect width={w(tileW)} height={w(tileH)} rx={w(8)} fill={`url(#state-${testID}-${i})`} />
-              </Svg>
+              <ChosenGround id={`state-${testID}-${i}`} radius={w(8)} width={w(tileW)} height={w(tileH)} />
             ) : null}
             <Text style={[Fonts.ST, { fontSize: sp(24), lineHeight: sp(24) * 1.2, textAlign: 'center', color: on ? '#FFFFFF' : 'rgba(0,0,0,0.6)' }]}>{s.label}</Text>
           </Click>
