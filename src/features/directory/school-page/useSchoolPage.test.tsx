@@ -9,6 +9,7 @@ import { SchoolPageView } from './SchoolPageView';
 
 jest.mock('@/core/navigation', () => ({ ...jest.requireActual('@/core/navigation'), openPage: jest.fn(), closePage: jest.fn() }));
 jest.mock('@/core/openPageForReturn', () => ({ openPageForReturn: jest.fn() }));
+jest.mock('@/platform/links', () => ({ links: { canOpen: jest.fn(async () => false), open: jest.fn(async () => true) } }));
 
 const ok = (data: unknown, total?: number) => ({ code: 100000, data, total });
 const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
@@ -108,4 +109,26 @@ it('the share sends the look\'s web page to the chosen scene, the default pictur
     scene: 'timeline',
   });
   expect(loadingText()).toBeNull();
+});
+
+it('navigation: no position toasts 暂无该园区位置！; a map app that is missing says so after the sheet closed', async () => {
+  const { links } = jest.requireMock('@/platform/links') as { links: { canOpen: jest.Mock; open: jest.Mock } };
+  const bare = api();
+  bare.detail.mockResolvedValueOnce(ok({ SchoolId: '9', SchoolName: '小树苗', IsClaim: true }));
+  const view = render(<SchoolPageView schoolId="9" look="standard" mode="page" api={bare} />);
+  fireEvent.press(await screen.findByTestId('school-navigate'));
+  expect(toast).toHaveBeenLastCalledWith('暂无该园区位置！');
+  expect(screen.queryByTestId('navigation-sheet')).toBeNull();
+  view.unmount();
+  render(<SchoolPageView schoolId="9" look="standard" mode="page" api={api()} />);
+  fireEvent.press(await screen.findByTestId('school-navigate'));
+  expect(screen.getByTestId('navigation-sheet')).toBeTruthy();
+  // Jest runs as iOS: Apple Maps is the fourth entry (Android has three).
+  expect(['高德地图', '腾讯地图', '百度地图', '苹果地图', '取消'].every((t) => screen.queryByText(t))).toBe(true);
+  fireEvent.press(screen.getByText('百度地图'));
+  await flush();
+  expect(links.canOpen).toHaveBeenLastCalledWith('baidumap://map/direction?destination=30.2,120.1&coord_type=bd09ll&mode=driving');
+  expect(links.open).not.toHaveBeenCalled();
+  expect(screen.queryByTestId('navigation-sheet')).toBeNull();
+  expect(toast).toHaveBeenLastCalledWith('未检测到百度地图！');
 });
