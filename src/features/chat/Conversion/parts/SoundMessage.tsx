@@ -18,20 +18,49 @@ interface Player {
   stop(): void;
 }
 
-/** The browser's audio element where there is one; elsewhere nothing plays yet. */
+type Playback = { pause(): void; onEnd(cb: () => void): void; start(): void; release(): void };
+
+/** The browser's audio element where there is one (the web build), else expo-audio's player. */
+function open(url: string): Playback {
+  const Audio = (globalThis as { Audio?: new (src: string) => { pause(): void; play(): Promise<void>; onended: (() => void) | null } }).Audio;
+  if (Audio) {
+    const a = new Audio(url);
+    let end = () => undefined as void;
+    a.onended = () => end();
+    return { pause: () => a.pause(), onEnd: (cb) => (end = cb), start: () => void a.play().catch(() => end()), release: () => undefined };
+  }
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { createAudioPlayer } = require('expo-audio') as typeof import('expo-audio');
+  const p = createAudioPlayer(url);
+  let end = () => undefined as void;
+  const sub = p.addListener('playbackStatusUpdate', (st) => st.didJustFinish && end());
+  return {
+    pause: () => p.pause(),
+    onEnd: (cb) => (end = cb),
+    start: () => p.play(),
+    release: () => {
+      sub.remove();
+      p.remove();
+    },
+  };
+}
+
 function makePlayer(): Player {
-  let audio: { pause(): void; play(): Promise<void>; onended: (() => void) | null } | null = null;
+  let current: Playback | null = null;
   return {
     play(url, onEnd) {
-      const Audio = (globalThis as { Audio?: new (src: string) => NonNullable<typeof audio> }).Audio;
-      if (!Audio) return onEnd();
-      audio = new Audio(url);
-      audio.onended = onEnd;
-      audio.play().catch(onEnd);
+      try {
+        current = open(url);
+        current.onEnd(onEnd);
+        current.start();
+      } catch {
+        onEnd();
+      }
     },
     stop() {
-      audio?.pause();
-      audio = null;
+      current?.pause();
+      current?.release();
+      current = null;
     },
   };
 }

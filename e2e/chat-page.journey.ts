@@ -1,0 +1,120 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { loginByPhone, resetServer, rows } from './helpers';
+
+const TEACHER = '13800000002'; // 李晓雨
+const PARENT = '13800000003'; // 周静, mother of 张子涵 (小一班)
+const GROUP = '@TGS#QMYZ2001'; // 小一班家园共育群
+
+// A 2 × 2 red PNG.
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64');
+
+interface MessageRow {
+  MsgId: string;
+  UserGroupsId: string;
+  Sender: string;
+  ElemType: number;
+  Elem: string;
+  Status: number;
+  RevokedAt: number | null;
+}
+
+/** Holds the pointer on a bubble as a finger would for a long press. */
+async function longPress(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+}
+
+const rowOf = (chat: Locator, text: string) => chat.getByTestId(/^msg-[^-]+$/).filter({ hasText: text });
+
+test('parent and teacher chat: a text, a quoted answer, a picture shown full screen and revoked', async ({ browser }) => {
+  await resetServer();
+  const teacherContext = await browser.newContext();
+  const parentContext = await browser.newContext();
+  try {
+    const teacher = await teacherContext.newPage();
+    const parent = await parentContext.newPage();
+    const crashes: string[] = [];
+    for (const p of [teacher, parent]) p.on('pageerror', (e) => crashes.push(e.message));
+
+    await loginByPhone(parent, PARENT);
+    await parent.getByTestId('tile-家园共育').click();
+    const parentChat = parent.getByTestId('Conversion');
+    await parentChat.getByTestId('chat-input').fill('老师好');
+    await parentChat.getByTestId('chat-send').click();
+    await expect(rowOf(parentChat, '老师好')).toBeVisible();
+    await expect(parentChat.getByTestId('chat-input')).toHaveValue('');
+
+    await loginByPhone(teacher, TEACHER);
+    await teacher.getByTestId('tab-首页').click();
+    await teacher.getByTestId('grid-家园共育').click();
+    await teacher.getByTestId(`conversation-group_${GROUP}`).click();
+    const teacherChat = teacher.getByTestId('Conversion');
+    const hello = rowOf(teacherChat, '老师好');
+    await expect(hello).toBeVisible();
+    await expect(hello.getByTestId(/-name$/)).toHaveText('周静');
+
+    // The teacher quotes it and answers.
+    await longPress(teacher, hello.getByTestId(/-bubble$/));
+    await teacher.getByTestId('menu-引用').click();
+    await expect(teacherChat.getByTestId('quote-bar')).toContainText('周静：老师好');
+    await teacherChat.getByTestId('chat-input').fill('好的');
+    await teacherChat.getByTestId('chat-send').click();
+    await expect(teacherChat.getByTestId('quote-bar')).toHaveCount(0);
+
+    const answer = rowOf(parentChat, '好的');
+    await expect(answer).toBeVisible();
+    await expect(answer.getByTestId(/-quote$/)).toHaveText('周静：老师好');
+
+    // She sends a picture through the file input.
+    await parentChat.getByTestId('chat-plus').click();
+    const chooser = parent.waitForEvent('filechooser');
+    await parent.getByTestId('advance-相册').click();
+    await (await chooser).setFiles({ name: 'red.png', mimeType: 'image/png', buffer: PNG });
+    const ownPicture = parentChat.getByTestId(/^msg-[^-]+-image$/);
+    await expect(ownPicture).toBeVisible();
+
+    const picture = teacherChat.getByTestId(/^msg-[^-]+-image$/);
+    await expect(picture).toBeVisible();
+    await picture.click();
+    await expect(teacher.getByTestId('photo-page')).toBeVisible();
+    await teacher.getByTestId('photo-close').click();
+    await expect(teacherChat).toBeVisible();
+
+    // She revokes it.
+    await longPress(parent, ownPicture);
+    await parent.getByTestId('menu-撤回').click();
+    await expect(parentChat.getByText('你撤回了一条消息')).toBeVisible();
+    await expect(teacherChat.getByText('"周静"撤回了一条消息')).toBeVisible();
+
+    // The server holds the messages, the picture's upload, the revoke and three push requests.
+    const messages = (await rows<MessageRow>('chat_messages')).filter((m) => m.UserGroupsId === GROUP).slice(-3);
+    expect(messages.map((m) => [m.Sender, m.ElemType])).toEqual([
+      [`p${PARENT}`, 1],
+      [`t${TEACHER}`, 2],
+      [`p${PARENT}`, 3],
+    ]);
+    expect(JSON.parse(messages[0].Elem).text).toBe('老师好');
+    expect(JSON.parse(JSON.parse(messages[1].Elem).data)).toEqual({ type: 'Quote', name: '周静', word: '老师好', text: '好的', nickName: '李晓雨' });
+    expect(messages[2].RevokedAt).not.toBeNull();
+    const stored = JSON.stringify(JSON.parse(messages[2].Elem));
+    expect(stored).toMatch(/\/oss\//);
+    const uploads = await rows<{ Path?: string; Url?: string }>('uploads');
+    expect(uploads.length).toBeGreaterThan(0);
+    await expect
+      .poll(async () => (await rows<{ UserGroupsId: string; SenderImId: string; Message: string }>('chat_pushes')).map((p) => [p.UserGroupsId, p.SenderImId, p.Message]))
+      .toEqual([
+        [GROUP, `p${PARENT}`, '老师好'],
+        [GROUP, `t${TEACHER}`, '好的'],
+        [GROUP, `p${PARENT}`, '[图片]'],
+      ]);
+    expect(crashes).toEqual([]);
+  } finally {
+    await teacherContext.close();
+    await parentContext.close();
+  }
+});
