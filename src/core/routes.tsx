@@ -92,6 +92,7 @@ export type RouteParams = {
   BEnrPage: undefined;
   BShipuPage: undefined;
   BZTRest: undefined;
+  BabyRestPage: undefined;
   DouYinPage: undefined;
   BMyPage: undefined;
   BPhotoTabPage: undefined;
@@ -312,7 +313,9 @@ export const routeTable: RouteEntry[] = [
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'BShipuPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/menu/BShipuPage/BShipuPage') : () => require('@/features/parent/menu/BShipuPage/BShipuPage'), 'BShipuPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'BZTRest', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/placeholders/BZTRest') : () => require('@/features/parent/placeholders/BZTRest'), 'BZTRest') },
+  { name: 'BZTRest', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/entrusts/BZTRest') : () => require('@/features/parent/entrusts/BZTRest'), 'BZTRest') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'BabyRestPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/entrusts/BabyRestPage') : () => require('@/features/parent/entrusts/BabyRestPage'), 'BabyRestPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'DouYinPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/placeholders/DouYinPage') : () => require('@/features/parent/placeholders/DouYinPage'), 'DouYinPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports

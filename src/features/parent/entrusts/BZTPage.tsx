@@ -1,0 +1,160 @@
+import { forwardRef, useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import { deleteParentsEntrust, parentsEntrustAddOrUpdate, parentsEntrustSelectPageForParentApp, updateParentsEntrustAuditStatus } from '@/api/endpoints/child';
+import { getDate } from '@/core/dates';
+import { Global } from '@/core/Global';
+import { openPage } from '@/core/navigation';
+import { Loading, showDialog, Toast } from '@/core/overlay';
+import { SPUtil } from '@/core/SPUtil';
+import { createSubmitGuard } from '@/core/useSubmit';
+import { upload } from '@/core/upload';
+import { PagedList, usePagedList } from '@/ui/list';
+import { CustomNone } from '@/ui/states';
+import { w } from '@/ui/units';
+
+import { EntrustCard } from './EntrustCard';
+import { EntrustSheet } from './EntrustSheet';
+import { editForm, emptyForm, entrustBody, entrustCard, entrustCheck, type EntrustForm, type EntrustRow } from './model';
+
+const OK = 100000;
+const stored = (key: string): string | null => SPUtil().getString(key) ?? null;
+const idOf = (row: EntrustRow) => (typeof row.ParentsEntrustId === 'number' ? String(row.ParentsEntrustId) : typeof row.ParentsEntrustId === 'string' ? row.ParentsEntrustId : '');
+const msgOf = (a: { msg?: unknown } | null | undefined) => (a && typeof a.msg === 'string' && a.msg !== '' ? a.msg : null);
+
+export interface BZTPageHandle {
+  toAdd: () => void;
+}
+
+/** Shows the main-account notice of the entrusts or the leave tab. */
+export function showManagerNotice(what: '家长嘱托' | '请假申请'): void {
+  showDialog({
+    title: '温馨提示',
+    text: `\n主账号才可以在线提交${what}\n主账号目前是：${stored('RelationShip') ?? ''}(${stored('ParentMobile') ?? ''})`,
+    buttons: [{ text: '好的' }],
+  });
+}
+
+/** The entrusts tab: the child's entrusts ten a page, their actions, and the add and edit sheets. */
+export const BZTPage = forwardRef<BZTPageHandle>(function BZTPage(_, ref) {
+  const studentId = stored('StudentId');
+  const list = usePagedList<EntrustRow, { studentId: string | null }>({
+    key: { studentId },
+    pageSize: 10,
+    load: async (pageIndex, k) => {
+      const r = await parentsEntrustSelectPageForParentApp(k.studentId, pageIndex);
+      if (!r) return null;
+      if (r.code !== OK) return { rows: [] };
+      return { rows: Array.isArray(r.data) ? (r.data as unknown as EntrustRow[]) : [], total: typeof r.total === 'number' ? r.total : undefined };
+    },
+  });
+  // Changes made in place: the open flag, a cancelled state, a deleted row (dropped on reload).
+  const [patch, setPatch] = useState<{ open: Record<string, boolean>; status: Record<string, number>; gone: Record<string, true> }>({ open: {}, status: {}, gone: {} });
+  const [form, setForm] = useState<EntrustForm>(emptyForm);
+  const [mode, setMode] = useState<'add' | 'edit' | null>(null);
+  const current = useRef('');
+
+  const reload = useCallback(() => {
+    setPatch({ open: {}, status: {}, gone: {} });
+    void list.refresh();
+  }, [list]);
+
+  useImperativeHandle(ref, () => ({
+    toAdd: () => {
+      current.current = '';
+      setForm((f) => ({ ...f, type: null, begin: '', end: '', img: ['', '', ''] }));
+      if (SPUtil().getBool('isManager') === true) setMode('add');
+      else showManagerNotice('家长嘱托');
+    },
+  }));
+
+  const rowOf = useCallback((id: string) => list.getState().rows.find((r) => idOf(r) === id), [list]);
+
+  const save = useMemo(
+    () =>
+      createSubmitGuard(async () => {
+        const problem = entrustCheck(form);
+        if (problem) {
+          Toast.toast(problem);
+          return;
+        }
+        const slots: (0 | 1 | 2)[] = form.type === 1 ? [0, 1] : form.type === 2 ? [2] : [];
+        const handle = Loading.show('提交中...');
+        try {
+          const photos: string[] = [];
+          for (const s of slots) {
+            const url = form.img[s] !== '' ? form.img[s] : await upload(form.picked[s]);
+            if (!url) throw new Error('upload');
+            photos.push(url);
+          }
+          const session = { SchoolId: stored('SchoolId'), ClassId: stored('ClassId'), StudentId: stored('StudentId'), UserId: stored('UserId') };
+          const answer = await parentsEntrustAddOrUpdate(entrustBody(form, session, photos, current.current, getDate()));
+          if (!answer) throw new Error('request');
+          Loading.hide(handle);
+          if (answer.code === OK) {
+            Toast.toast('提交成功');
+            setMode(null);
+            reload();
+          } else Toast.toast(msgOf(answer) ?? '服务器繁忙！');
+        } catch {
+          Loading.hide(handle);
+          Toast.toast('服务器繁忙！');
+        }
+      }),
+    [form, reload],
+  );
+
+  // Cancel and delete act on the id their dialog was opened for; "确定" is ignored while one runs.
+  const change = useMemo(
+    () =>
+      createSubmitGuard(async (kind: '取消' | '删除', id: string) => {
+        const answer = kind === '取消' ? await updateParentsEntrustAuditStatus(4, stored('UserId'), id) : await deleteParentsEntrust(stored('UserId'), id);
+        if (!answer) return;
+        if (answer.code !== OK) {
+          Toast.toast(msgOf(answer) ?? '服务器繁忙！');
+          return;
+        }
+        setPatch((p) => (kind === '取消' ? { ...p, status: { ...p.status, [id]: 4 } } : { ...p, gone: { ...p.gone, [id]: true } }));
+      }),
+    [],
+  );
+
+  const onAction = useCallback(
+    (action: string, id: string) => {
+      current.current = id;
+      if (action === '修改') {
+        const row = rowOf(id);
+        if (!row) return;
+        setForm(editForm(row));
+        setMode('edit');
+      } else if (action === '取消' || action === '删除') {
+        showDialog({
+          title: '提示',
+          text: action === '取消' ? '确定要取消该嘱托吗？' : '确定要删除该嘱托吗？',
+          buttons: [{ text: '取消' }, { text: '确定', onPress: () => void change(action, id) }],
+        });
+      }
+    },
+    [change, rowOf],
+  );
+  const onToggle = useCallback((id: string) => setPatch((p) => ({ ...p, open: { ...p.open, [id]: !p.open[id] } })), []);
+  const onPhoto = useCallback((photos: string[], index: number) => openPage('ToolPhotoPage', { items: photos.map((imgUrl) => ({ imgUrl, type: 'img' })), index }), []);
+
+  return (
+    <View style={{ flex: 1 }} testID="BZTPage">
+      <PagedList
+        list={list}
+        onRefresh={() => setTimeout(reload, 1000)}
+        keyExtractor={(row) => idOf(row)}
+        renderItem={({ item }) => {
+          const id = idOf(item);
+          if (patch.gone[id]) return null;
+          const card = entrustCard({ ...item, AuditStatus: patch.status[id] ?? item.AuditStatus, IsDelete: patch.open[id] === true }, 'parent');
+          return card ? <EntrustCard card={card} remark={typeof item.Remark === 'string' ? item.Remark : ''} onToggle={onToggle} onAction={onAction} onPhoto={onPhoto} /> : null;
+        }}
+        empty={<CustomNone offsetHeight={Global.header_h + w(100)} marginTop={0} />}
+      />
+      <EntrustSheet mode={mode} form={form} setForm={setForm} onClose={() => setMode(null)} onSubmit={() => void save()} />
+    </View>
+  );
+});

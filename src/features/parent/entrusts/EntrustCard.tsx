@@ -1,0 +1,94 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Click } from '@/ui/Click';
+import { img } from '@/ui/images';
+import { Text } from '@/ui/text';
+import { sp, w } from '@/ui/units';
+
+import { remarkLabel, type EntrustCardData } from './model';
+
+export interface EntrustCardProps {
+  card: EntrustCardData;
+  remark: string;
+  onToggle: (id: string) => void;
+  onAction: (action: EntrustCardData['actions'][number], id: string) => void;
+  onPhoto: (photos: string[], index: number) => void;
+}
+
+/** One entrust: title and badge, the rows of its state, and when open its details and actions. */
+export const EntrustCard = memo(function EntrustCard({ card, remark, onToggle, onAction, onPhoto }: EntrustCardProps) {
+  const head = (
+    <View style={styles.head}>
+      <Text style={styles.title}>{card.title}</Text>
+      {card.badge ? <Image testID={`entrust-${card.id}-badge`} accessibilityLabel={card.badge} source={img(card.badge)} style={styles.badge} contentFit="contain" /> : null}
+      <View style={styles.fill} />
+      {card.foldable ? <Image source={img('images/t_week_more.png')} style={[styles.arrow, card.open && styles.arrowOpen]} contentFit="contain" /> : null}
+    </View>
+  );
+  const rows = (list: [string, string][]) =>
+    list.map(([label, value]) => (
+      <View key={label} style={styles.row}>
+        <Text style={styles.label}>{label}</Text>
+        <Text style={styles.value}>{value}</Text>
+      </View>
+    ));
+  return (
+    <View testID={`entrust-${card.id}`} style={styles.card}>
+      {card.foldable ? (
+        <Click testID={`entrust-${card.id}-toggle`} onTap={() => onToggle(card.id)}>
+          {head}
+          {rows(card.closedRows)}
+        </Click>
+      ) : (
+        head
+      )}
+      {card.open ? (
+        <View>
+          {rows(card.openRows)}
+          {card.foldable ? (
+            <View style={styles.row}>
+              <Text style={styles.label}>{card.photoLabel}</Text>
+              <View style={styles.photos}>
+                {card.photos.map((p, i) => (
+                  <Click key={`${p}-${i}`} testID={`entrust-${card.id}-photo-${i}`} onTap={() => onPhoto(card.photos, i)}>
+                    <Image source={{ uri: p }} style={styles.photo} contentFit="cover" cachePolicy="disk" />
+                  </Click>
+                ))}
+              </View>
+            </View>
+          ) : null}
+          {card.foldable ? rows([[remarkLabel(card.type), remark]]) : null}
+          {card.actions.length > 0 ? (
+            <View style={styles.actions}>
+              {card.actions.map((a) => (
+                <Click key={a} testID={`entrust-${card.id}-${a}`} onTap={() => onAction(a, card.id)} style={styles.action}>
+                  <Text style={styles.actionText}>{a}</Text>
+                </Click>
+              ))}
+            </View>
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: w(30), marginTop: w(24), backgroundColor: '#FFFFFF', borderRadius: w(20), paddingHorizontal: w(30), paddingVertical: w(24) },
+  head: { flexDirection: 'row', alignItems: 'center', marginBottom: w(12) },
+  title: { fontSize: sp(30), color: '#333333', fontWeight: '700' },
+  badge: { width: w(110), height: w(40), marginLeft: w(12) },
+  fill: { flex: 1 },
+  arrow: { width: w(30), height: w(30) },
+  arrowOpen: { transform: [{ rotate: '90deg' }] },
+  row: { flexDirection: 'row', paddingVertical: w(8) },
+  label: { fontSize: sp(26), color: '#999999' },
+  value: { flex: 1, fontSize: sp(26), color: '#333333' },
+  photos: { flexDirection: 'row', flexWrap: 'wrap', flex: 1 },
+  photo: { width: w(140), height: w(140), marginRight: w(12), marginBottom: w(12), borderRadius: w(8) },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: w(16) },
+  action: { marginLeft: w(20), paddingHorizontal: w(30), height: w(60), borderRadius: w(30), borderWidth: 1, borderColor: '#0673DE', justifyContent: 'center' },
+  actionText: { fontSize: sp(26), color: '#0673DE' },
+});
