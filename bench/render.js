@@ -89,3 +89,14 @@ if (fs.existsSync(rosterOut)) {
   console.log(`  roster: mount ${sf(s.page.mount)} (${s.cardsMounted} cards drawn); one search keystroke ${sf(s.page.update)}`);
   console.log(`  ratio to the baseline (React time): mount ${ratio(s.page.mount.react, s.baseline.mount.react)}, keystroke ${ratio(s.page.update.react, s.baseline.update.react)}`);
 }
+
+// The chat page (bench/chat.bench.tsx): 200 messages against 200 plain rows, and one upload progress report.
+const chatOut = `${out}.chat.json`;
+if (fs.existsSync(chatOut)) {
+  const s = JSON.parse(fs.readFileSync(chatOut, 'utf8'));
+  const sf = (f) => `${ms(f.react)} (React), wall ${ms(f.wall)}`;
+  console.log(`\nchat page with ${s.count} messages, measured with ${s.tool} (median of ${s.runs} runs after a warm-up run)`);
+  console.log(`  baseline ${s.count} plain rows: mount ${sf(s.baseline)}`);
+  console.log(`  chat page: mount ${sf(s.page.mount)} (${s.rowsMounted} rows drawn); one upload progress report ${sf(s.page.progress)}, ${s.rowsRedrawn} row(s) drawn again`);
+  console.log(`  ratio to the baseline (React time): mount ${ratio(s.page.mount.react, s.baseline.react)}`);
+}
