@@ -19,6 +19,7 @@ import { useConversion } from './useConversion';
 import { VARIANTS } from './variant';
 
 jest.mock('@/core/navigation', () => ({ closePage: jest.fn(), openPage: jest.fn() }));
+jest.mock('./useRecorder', () => ({ useRecorder: () => jest.requireActual('./recorder').recorder() }));
 jest.mock('./afterSend', () => ({ afterSend: jest.fn(async () => undefined) }));
 jest.mock('@/api/endpoints/chat', () => ({ recognitionHttpFile: jest.fn(async () => null) }));
 

@@ -77,12 +77,17 @@ function browserRecorder(): Recorder {
 }
 
 let current: Recorder | null = null;
+let forTest: Recorder | null = null;
 
+/** The browser's recorder (the web build). */
 export function recorder(): Recorder {
+  if (forTest) return forTest;
   if (!current) current = browserRecorder();
   return current;
 }
 
+/** Tests put a recorder of their own in place on every build (null: the real one again). */
 export function setRecorderForTest(r: Recorder | null): void {
-  current = r;
+  forTest = r;
 }
+export const testRecorder = (): Recorder | null => forTest;

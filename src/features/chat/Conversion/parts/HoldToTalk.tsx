@@ -5,7 +5,7 @@ import { imClient } from '@/platform/im';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
-import { recorder } from '../recorder';
+import { useRecorder } from '../useRecorder';
 import { sendCreated, type SendContext } from '../send';
 import type { ChatVariant } from '../variant';
 
@@ -30,7 +30,12 @@ export function HoldToTalk({ ctx }: { variant: ChatVariant; ctx: SendContext }) 
   const press = useRef<{ startY: number; ticks: number; lastY: number; done: boolean; started: Promise<boolean> } | null>(null);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const shortTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const available = recorder().available();
+  const rec = useRecorder();
+  const recRef = useRef(rec);
+  useEffect(() => {
+    recRef.current = rec;
+  }, [rec]);
+  const available = rec.available();
 
   const clear = () => {
     if (timer.current) clearInterval(timer.current);
@@ -40,7 +45,7 @@ export function HoldToTalk({ ctx }: { variant: ChatVariant; ctx: SendContext }) 
     () => () => {
       clear();
       if (shortTimer.current) clearTimeout(shortTimer.current);
-      if (press.current && !press.current.done) recorder().cancel();
+      if (press.current && !press.current.done) recRef.current.cancel();
     },
     [],
   );
@@ -54,17 +59,17 @@ export function HoldToTalk({ ctx }: { variant: ChatVariant; ctx: SendContext }) 
     setCancelling(false);
     await p.started;
     if (!send) {
-      recorder().cancel();
+      rec.cancel();
       return;
     }
-    const rec = await recorder().stop();
-    if (rec) await toStop(ctx, rec.path, rec.duration);
+    const done = await rec.stop();
+    if (done) await toStop(ctx, done.path, done.duration);
   };
 
   const onGrant = (e: GestureResponderEvent) => {
     if (!available) return;
     const y = e.nativeEvent.pageY;
-    press.current = { startY: y, lastY: y, ticks: 0, done: false, started: recorder().start() };
+    press.current = { startY: y, lastY: y, ticks: 0, done: false, started: rec.start() };
     setPressing(true);
     setTicks(0);
     timer.current = setInterval(() => {
