@@ -37,6 +37,7 @@ export type RouteParams = {
   MySchoolNewPage: undefined;
   BabyPhoto: undefined;
   ParentsEntrustListPage: undefined;
+  ParentsEntrustCheckPage: undefined;
   MyAccountPage: undefined;
   MyBillPage: undefined;
   MessagePage: undefined;
@@ -205,7 +206,9 @@ export const routeTable: RouteEntry[] = [
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'BabyPhoto', getComponent: page(Platform.OS === 'web' ? () => import('@/features/school-admin/placeholders/BabyPhoto') : () => require('@/features/school-admin/placeholders/BabyPhoto'), 'BabyPhoto') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'ParentsEntrustListPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/school-admin/placeholders/ParentsEntrustListPage') : () => require('@/features/school-admin/placeholders/ParentsEntrustListPage'), 'ParentsEntrustListPage') },
+  { name: 'ParentsEntrustListPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/teacher/entrusts/ParentsEntrustListPage') : () => require('@/features/teacher/entrusts/ParentsEntrustListPage'), 'ParentsEntrustListPage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'ParentsEntrustCheckPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/teacher/entrusts/ParentsEntrustCheckPage') : () => require('@/features/teacher/entrusts/ParentsEntrustCheckPage'), 'ParentsEntrustCheckPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'MyAccountPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/school-admin/placeholders/MyAccountPage') : () => require('@/features/school-admin/placeholders/MyAccountPage'), 'MyAccountPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports

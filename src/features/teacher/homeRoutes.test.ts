@@ -38,7 +38,6 @@ describe('the pages not built yet', () => {
     ['InvitePage', '邀请有礼'],
     ['MySchoolNewPage', '招生运营'],
     ['BabyPhoto', '宝宝相册'],
-    ['ParentsEntrustListPage', '家长嘱托'],
     ['MyAccountPage', '资金账户'],
     ['MyBillPage', '园区账单'],
     ['MessagePage', '家园共育'],

@@ -139,7 +139,8 @@ export function entrustBody(f: EntrustForm, s: Session, photos: string[], id: st
   return body;
 }
 
-export type CardVariant = 'parent' | 'teacher';
+/** The parent's list, the teacher's list, and the teacher's page of waiting entrusts. */
+export type CardVariant = 'parent' | 'teacher' | 'check';
 
 export interface EntrustCardData {
   id: string;
@@ -170,9 +171,11 @@ export function entrustCard(row: EntrustRow, variant: CardVariant): EntrustCardD
   const t = num(row.EntrustType);
   const status = num(row.AuditStatus);
   if (t !== 1 && t !== 2 && t !== 3) return null;
+  if (t === 3 && variant === 'check') return null;
   const type = t as EntrustType;
   const id = textOf(row.ParentsEntrustId);
-  const title = `${textOf(row.StuName)}${TITLES[type]}`;
+  // The teacher's list titles a cancelled pick-up without "的".
+  const title = `${textOf(row.StuName)}${variant === 'teacher' && type === 2 && status === 4 ? '代接送申请' : TITLES[type]}`;
   const created = formatTime14(textOf(row.CreateTime));
   if (type === 3) {
     return {
@@ -190,7 +193,7 @@ export function entrustCard(row: EntrustRow, variant: CardVariant): EntrustCardD
       : [
           ['委托日期：', begin === end ? `${begin}(当天)` : `${begin}-${end}`],
           ['提交时间：', created],
-          [variant === 'teacher' ? '确认时间：' : '审核时间：', formatTime14(textOf(row.UpdateTime))],
+          [variant === 'parent' ? '审核时间：' : '确认时间：', formatTime14(textOf(row.UpdateTime))],
         ];
   const openRows: [string, string][] =
     type === 1
@@ -201,7 +204,7 @@ export function entrustCard(row: EntrustRow, variant: CardVariant): EntrustCardD
     id, type, status, title, badge: BADGES[status], foldable: true, open: row.IsDelete === true, closedRows, openRows,
     photos: textOf(row.ImgUrl).split('|').filter((p) => p !== ''),
     photoLabel: type === 1 ? '用药凭证：' : '亲友照片：',
-    actions: variant === 'teacher' ? (status === 1 ? ['确认'] : []) : parentActions,
+    actions: variant === 'parent' ? parentActions : status === 1 ? ['确认'] : [],
   };
 }
 

@@ -1,0 +1,117 @@
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { parentsEntrustSelectPageForTeacherApp } from '@/api/endpoints/child';
+import { getDate } from '@/core/dates';
+import { Global } from '@/core/Global';
+import { openPageForReturn } from '@/core/openPageForReturn';
+import { Click } from '@/ui/Click';
+import { CustomHeaderRight } from '@/ui/headers';
+import { img } from '@/ui/images';
+import { Page } from '@/ui/page';
+import { Text } from '@/ui/text';
+import { sp, w } from '@/ui/units';
+
+import { TeacherEntrustList, teacherEntrustMap, type TeacherEntrustQuery } from './TeacherEntrustList';
+
+type Cell = 'date' | 'type' | 'status';
+/** Each drop-down's options: [option, cell label after the choice, filter value]. */
+const OPTIONS: Record<Cell, [string, string, () => number | string | null][]> = {
+  date: [
+    ['所有日期', '所有日期', () => null],
+    ['今日', '今日', () => getDate()],
+  ],
+  type: [
+    ['全部', '类型', () => null],
+    ['委托用药', '委托用药', () => 1],
+    ['代接送', '代接送', () => 2],
+    ['其它嘱托', '其它嘱托', () => 3],
+  ],
+  status: [
+    ['全部', '状态', () => null],
+    ['已确认', '已确认', () => 2],
+    ['待确认', '待确认', () => 1],
+    ['已取消', '已取消', () => 4],
+  ],
+};
+const FIELD: Record<Cell, keyof TeacherEntrustQuery> = { date: 'SelectTime', type: 'EntrustType', status: 'AuditStatus' };
+const COUNT_QUERY: TeacherEntrustQuery = { EntrustType: '', AuditStatus: 1, SelectTime: '' };
+
+/** "家长嘱托": the centre's entrusts by day, type and state, with the count of waiting ones. */
+export function ParentsEntrustListPage() {
+  const [labels, setLabels] = useState<Record<Cell, string>>({ date: '今日', type: '类型', status: '已确认' });
+  const [query, setQuery] = useState<TeacherEntrustQuery>(() => ({ SelectTime: getDate(), EntrustType: null, AuditStatus: 2 }));
+  const [opened, setOpened] = useState<Cell | null>(null);
+  const [pending, setPending] = useState<number | null>(null);
+  const [reloadKey, setReloadKey] = useState(0);
+
+  const getCount = useCallback(async () => {
+    const r = await parentsEntrustSelectPageForTeacherApp(teacherEntrustMap(COUNT_QUERY, 1), '首页家长嘱托');
+    if (!r) return;
+    setPending(r.code === 100000 && typeof r.total === 'number' ? r.total : null);
+  }, []);
+  useEffect(() => {
+    // The count sets state only after its answer arrives.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void getCount();
+  }, [getCount]);
+
+  const onConfirmed = useCallback(
+    (reload: () => void) => {
+      void getCount();
+      reload();
+    },
+    [getCount],
+  );
+  const choose = (cell: Cell, [, label, value]: [string, string, () => number | string | null]) => {
+    if (labels[cell] === label) return;
+    setLabels((l) => ({ ...l, [cell]: label }));
+    setQuery((q) => ({ ...q, [FIELD[cell]]: value() }));
+    setOpened(null);
+  };
+  const toCheck = () =>
+    openPageForReturn('ParentsEntrustCheckPage', undefined, () => {
+      void getCount();
+      setReloadKey((k) => k + 1);
+    });
+
+  return (
+    <Page testID="ParentsEntrustListPage" header={<CustomHeaderRight title="家长嘱托" type={`word-待确认(${pending ?? ''})`} onTap={toCheck} />} background={Global.page_color}>
+      <View style={styles.bar}>
+        {(['date', 'type', 'status'] as const).map((cell) => (
+          <Click key={cell} testID={`filter-${cell}`} style={styles.cell} onTap={() => setOpened((o) => (o === cell ? null : cell))}>
+            <Text style={[styles.cellText, opened === cell && styles.blue]}>{labels[cell]}</Text>
+            <Image source={img('images/t_zt_down.png')} style={styles.down} />
+          </Click>
+        ))}
+      </View>
+      <View style={{ flex: 1 }}>
+        <TeacherEntrustList query={query} variant="teacher" confirmText="确定要通过该确认吗？" onConfirmed={onConfirmed} reloadKey={reloadKey} />
+        {opened ? (
+          <Click testID="filter-veil" style={styles.veil} onTap={() => setOpened(null)}>
+            {OPTIONS[opened].map((o) => {
+              const inForce = labels[opened] === o[1];
+              return (
+                <Click key={o[0]} testID={`filter-option-${o[0]}`} style={styles.option} onTap={() => choose(opened, o)}>
+                  <Text style={[styles.optionText, inForce && styles.blue]}>{o[0]}</Text>
+                </Click>
+              );
+            })}
+          </Click>
+        ) : null}
+      </View>
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', height: w(88), backgroundColor: '#FFFFFF' },
+  cell: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  cellText: { fontSize: sp(28), color: '#333333' },
+  blue: { color: '#0673DE' },
+  down: { width: w(24), height: w(24), marginLeft: w(8) },
+  veil: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.4)' },
+  option: { height: w(88), backgroundColor: '#FFFFFF', justifyContent: 'center', paddingHorizontal: w(30), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#EEEEEE' },
+  optionText: { fontSize: sp(28), color: '#333333' },
+});

@@ -1,0 +1,86 @@
+import { useCallback, useMemo, useState } from 'react';
+import { View } from 'react-native';
+
+import { parentsEntrustSelectPageForTeacherApp, updateParentsEntrustAuditStatus } from '@/api/endpoints/child';
+import { openPage } from '@/core/navigation';
+import { showDialog, Toast } from '@/core/overlay';
+import { SPUtil } from '@/core/SPUtil';
+import { createSubmitGuard } from '@/core/useSubmit';
+import { EntrustCard } from '@/features/parent/entrusts/EntrustCard';
+import { entrustCard, type CardVariant, type EntrustRow } from '@/features/parent/entrusts/model';
+import { PagedList, usePagedList } from '@/ui/list';
+import { newNo } from '@/ui/states';
+import { w } from '@/ui/units';
+
+const OK = 100000;
+const idOf = (row: EntrustRow) => (typeof row.ParentsEntrustId === 'number' ? String(row.ParentsEntrustId) : typeof row.ParentsEntrustId === 'string' ? row.ParentsEntrustId : '');
+
+/** The query of one page of the teacher's entrust list: null values go out as bare names. */
+export type TeacherEntrustQuery = { EntrustType: number | string | null; AuditStatus: number | string | null; SelectTime: string | null };
+
+export function teacherEntrustMap(q: TeacherEntrustQuery, pageIndex: number): Record<string, unknown> {
+  return { TeacherId: SPUtil().getString('Teacher_TeacherId') ?? null, EntrustType: q.EntrustType, AuditStatus: q.AuditStatus, SelectTime: q.SelectTime, PageSize: 10, PageIndex: pageIndex };
+}
+
+export interface TeacherEntrustListProps {
+  query: TeacherEntrustQuery;
+  variant: Exclude<CardVariant, 'parent'>;
+  confirmText: string;
+  /** After a confirmation: the page's reloads; receives the list's own reload. */
+  onConfirmed: (reload: () => void) => void;
+  /** Bumped by the page to reload the list (a filter left alone, a return from another page). */
+  reloadKey?: number;
+}
+
+/** The teacher's entrust cards ten a page, with the confirmation of a waiting one. */
+export function TeacherEntrustList({ query, variant, confirmText, onConfirmed, reloadKey = 0 }: TeacherEntrustListProps) {
+  const list = usePagedList<EntrustRow, TeacherEntrustQuery & { reloadKey: number }>({
+    key: { ...query, reloadKey },
+    pageSize: 10,
+    load: async (pageIndex, k) => {
+      const r = await parentsEntrustSelectPageForTeacherApp(teacherEntrustMap(k, pageIndex), '首页家长嘱托');
+      if (!r) return null;
+      if (r.code !== OK) return { rows: [] };
+      return { rows: Array.isArray(r.data) ? (r.data as unknown as EntrustRow[]) : [], total: typeof r.total === 'number' ? r.total : undefined };
+    },
+  });
+  const [open, setOpen] = useState<Record<string, boolean>>({});
+  const reload = useCallback(() => {
+    setOpen({});
+    void list.refresh();
+  }, [list]);
+
+  // The confirmation acts on the id its dialog was opened for; "确定" is ignored while it runs.
+  const confirm = useMemo(
+    () =>
+      createSubmitGuard(async (id: string) => {
+        const answer = await updateParentsEntrustAuditStatus(2, SPUtil().getString('Teacher_userId') ?? null, id);
+        if (!answer) return;
+        if (answer.code === OK) onConfirmed(reload);
+        else Toast.toast(typeof answer.msg === 'string' && answer.msg !== '' ? answer.msg : '服务器繁忙！');
+      }),
+    [onConfirmed, reload],
+  );
+  const onAction = useCallback(
+    (_: string, id: string) => showDialog({ title: '提示', text: confirmText, dismissable: true, buttons: [{ text: '取消' }, { text: '确定', onPress: () => void confirm(id) }] }),
+    [confirm, confirmText],
+  );
+  const onToggle = useCallback((id: string) => setOpen((o) => ({ ...o, [id]: !o[id] })), []);
+  const onPhoto = useCallback((photos: string[], index: number) => openPage('ToolPhotoPage', { items: photos.map((imgUrl) => ({ imgUrl, type: 'img' })), index }), []);
+
+  return (
+    <View style={{ flex: 1 }}>
+      <PagedList
+        list={list}
+        onRefresh={() => setTimeout(reload, 1000)}
+        keyExtractor={(row) => idOf(row)}
+        renderItem={({ item }) => {
+          const id = idOf(item);
+          const card = entrustCard({ ...item, IsDelete: open[id] === true }, variant);
+          return card ? <EntrustCard card={card} remark={typeof item.Remark === 'string' ? item.Remark : ''} onToggle={onToggle} onAction={onAction} onPhoto={onPhoto} /> : null;
+        }}
+        empty={newNo({ height: w(800), text: '暂无数据' })}
+      />
+    </View>
+  );
+}
