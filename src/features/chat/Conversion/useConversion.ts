@@ -27,7 +27,7 @@ const unread = (m: ImMessage) => m.isSelf !== true && m.isRead !== true;
 export function useConversion(side: ChatSide, { conversationID, groupID, title }: ConversionParams) {
   const [type, setType] = useState(2);
   const [conv, setConv] = useState({ groupID: '', userID: '' });
-  const sender = side === 'parent' ? { name: stored('ParentName'), faceUrl: stored('ImgUrl') } : { name: stored('Teacher_TeacherName'), faceUrl: stored('Teacher_ImgUrl') };
+  const sender = { name: stored(VARIANTS[side].nameKey), faceUrl: stored(VARIANTS[side].faceKey) };
   const messages = useChatModel(side === 'parent' ? 'CurrentMessageListModel' : 'CurrentMessageListModelTeacher', (s) => s.messageMap[conversationID] ?? EMPTY);
   const hasList = useChatModel(side === 'parent' ? 'CurrentMessageListModel' : 'CurrentMessageListModelTeacher', (s) => conversationID in s.messageMap);
   const alive = useRef(true);

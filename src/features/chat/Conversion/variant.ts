@@ -20,8 +20,6 @@ export interface ChatVariant {
   shareSheet: boolean;
   /** A "School" card opens the centre's page (parent only). */
   schoolCard: boolean;
-  /** The video players tell the shell of rotation (parent only). */
-  rotationNotices: boolean;
   /** Pictures, videos and texts can be forwarded to other groups (teacher only). */
   canForward: boolean;
   /** Delay before a video row asks for its online addresses. */
@@ -43,7 +41,6 @@ export const VARIANTS: Record<ChatSide, ChatVariant> = {
     faceKey: 'ImgUrl',
     shareSheet: true,
     schoolCard: true,
-    rotationNotices: true,
     canForward: false,
     videoLookupMs: 100,
   },
@@ -61,7 +58,6 @@ export const VARIANTS: Record<ChatSide, ChatVariant> = {
     faceKey: 'Teacher_ImgUrl',
     shareSheet: false,
     schoolCard: false,
-    rotationNotices: false,
     canForward: true,
     videoLookupMs: 1000,
   },
