@@ -36,6 +36,7 @@ export type RouteParams = {
   InvitePage: undefined;
   MySchoolNewPage: undefined;
   BabyPhoto: undefined;
+  AddPhotoPage: import('@/features/teacher/albums/AddPhotoPage').AddPhotoPageParams;
   ParentsEntrustListPage: undefined;
   ParentsEntrustCheckPage: undefined;
   MyAccountPage: undefined;
@@ -204,7 +205,9 @@ export const routeTable: RouteEntry[] = [
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'MySchoolNewPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/school-admin/placeholders/MySchoolNewPage') : () => require('@/features/school-admin/placeholders/MySchoolNewPage'), 'MySchoolNewPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'BabyPhoto', getComponent: page(Platform.OS === 'web' ? () => import('@/features/school-admin/placeholders/BabyPhoto') : () => require('@/features/school-admin/placeholders/BabyPhoto'), 'BabyPhoto') },
+  { name: 'BabyPhoto', getComponent: page(Platform.OS === 'web' ? () => import('@/features/teacher/albums/BabyPhoto') : () => require('@/features/teacher/albums/BabyPhoto'), 'BabyPhoto') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'AddPhotoPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/teacher/albums/AddPhotoPage') : () => require('@/features/teacher/albums/AddPhotoPage'), 'AddPhotoPageRoute') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'ParentsEntrustListPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/teacher/entrusts/ParentsEntrustListPage') : () => require('@/features/teacher/entrusts/ParentsEntrustListPage'), 'ParentsEntrustListPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -37,7 +37,6 @@ describe('the pages not built yet', () => {
     ['BroastPage', '语音播报'],
     ['InvitePage', '邀请有礼'],
     ['MySchoolNewPage', '招生运营'],
-    ['BabyPhoto', '宝宝相册'],
     ['MyAccountPage', '资金账户'],
     ['MyBillPage', '园区账单'],
     ['MessagePage', '家园共育'],

@@ -1,0 +1,150 @@
+import { Image } from 'expo-image';
+import * as ImagePicker from 'expo-image-picker';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { getStuPhotosByPhotoType, saveStudentPhotosEmotion, stuPhotosRemove } from '@/api/endpoints/careRecords';
+import { openPage } from '@/core/navigation';
+import { showDialog, Toast } from '@/core/overlay';
+import { SPUtil } from '@/core/SPUtil';
+import { getPermissionFun } from '@/core/startup/services';
+import { upload, uploadVideo } from '@/core/upload';
+import { createSubmitGuard } from '@/core/useSubmit';
+import { usePageRuntime } from '@/features/care-records/sleep/runtime';
+import { Click } from '@/ui/Click';
+import { CustomHeader } from '@/ui/headers';
+import { img } from '@/ui/images';
+import { Page } from '@/ui/page';
+import { w } from '@/ui/units';
+
+import { albumPeriod, MAX_BATCH, uploadable, type PickedMedia } from './album';
+
+export interface AddPhotoPageParams {
+  stuName: string;
+  studentId: string;
+  /** The picked day's local midnight in ms, or null for today. */
+  day: number | null;
+}
+
+interface AlbumItem {
+  StuPhotosId: unknown;
+  PhotoType: unknown;
+  PhotoUrl: string;
+  SmallPhotoUrl: string;
+}
+
+const idText = (v: unknown) => (typeof v === 'number' ? String(v) : typeof v === 'string' ? v : '');
+
+/** One child's album of a day: the items, their deletion, and a batch of new photos and videos. */
+export function AddPhotoPage({ stuName, studentId, day }: AddPhotoPageParams) {
+  const [items, setItems] = useState<AlbumItem[]>([]);
+  const busy = useRef(false);
+  const { alive } = usePageRuntime();
+
+  const getData = useCallback(async () => {
+    const { beginTime, endTime } = albumPeriod(day === null ? null : new Date(day));
+    const r = await getStuPhotosByPhotoType(studentId, beginTime, endTime);
+    if (!alive() || !r || r.code !== 100000) return;
+    setItems(Array.isArray(r.data) ? (r.data as unknown as AlbumItem[]) : []);
+  }, [alive, day, studentId]);
+
+  useEffect(() => {
+    // The load sets state only after its answer arrives.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void getData();
+  }, [getData]);
+
+  const addBatch = async () => {
+    // The add tile is inert while a batch runs.
+    if (busy.current) return;
+    if (await getPermissionFun('storage')) {
+      Toast.toast('请在手机应用打开照片访问权限！');
+      return;
+    }
+    busy.current = true;
+    try {
+      let result: ImagePicker.ImagePickerResult;
+      try {
+        result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images', 'videos'], allowsMultipleSelection: true, selectionLimit: MAX_BATCH, orderedSelection: true });
+      } catch {
+        return;
+      }
+      if (result.canceled || !result.assets?.length) return;
+      const picked: PickedMedia[] = result.assets.slice(0, MAX_BATCH).map((a) => ({ uri: a.uri, isImage: a.type !== 'video', size: typeof a.fileSize === 'number' ? a.fileSize : null }));
+      const urls: string[] = [];
+      for (const m of uploadable(picked)) {
+        const r = m.isImage ? await upload(m.uri) : await uploadVideo(m.uri);
+        const url = m.isImage ? r : Array.isArray(r) ? r[0] : false;
+        if (typeof url === 'string' && url !== '') urls.push(url);
+        else Toast.toast('上传失败！');
+      }
+      if (urls.length === 0 || !alive()) return;
+      const answer = await saveStudentPhotosEmotion(SPUtil().getString('Teacher_TeacherId') ?? null, urls, studentId);
+      if (!alive() || !answer) return;
+      if (answer.code === 100000) {
+        Toast.toast('上传成功！');
+        void getData();
+      } else Toast.toast(typeof answer.msg === 'string' && answer.msg !== '' ? answer.msg : '上传失败！');
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  // The deletion acts on the item its dialog was opened for; "确定" is ignored while it runs.
+  const remove = useMemo(
+    () =>
+      createSubmitGuard(async (id: string) => {
+        const r = await stuPhotosRemove(id, SPUtil().getString('Teacher_userId') ?? null);
+        if (!alive() || !r) return;
+        if (r.code === 100000) {
+          Toast.toast('删除成功！');
+          void getData();
+        } else Toast.toast(typeof r.msg === 'string' && r.msg !== '' ? r.msg : '删除失败！');
+      }),
+    [alive, getData],
+  );
+  const askRemove = (id: string) => showDialog({ title: '提示', text: '确定要删除吗？', buttons: [{ text: '取消' }, { text: '确定', onPress: () => void remove(id) }] });
+  const view = (item: AlbumItem, i: number) => {
+    if (Number(item.PhotoType) === 1) openPage('ToolPhotoPage', { items: items.filter((x) => Number(x.PhotoType) === 1).map((x) => ({ imgUrl: x.PhotoUrl, type: 'img' })), index: items.slice(0, i).filter((x) => Number(x.PhotoType) === 1).length });
+    else openPage('VideoPlayerPage', { videoUrl: item.PhotoUrl, side: 'teacher' });
+  };
+
+  return (
+    <Page testID="AddPhotoPage" header={<CustomHeader title={stuName} />}>
+      <ScrollView contentContainerStyle={styles.grid}>
+        <Click testID="album-add" style={styles.tile} onTap={() => void addBatch()}>
+          <Image source={img('images/teacher_add.png')} style={styles.picture} />
+        </Click>
+        {items.map((item, i) => {
+          const id = idText(item.StuPhotosId);
+          const photo = Number(item.PhotoType) === 1;
+          return (
+            <View key={id} style={styles.tile} testID={`album-item-${i}`}>
+              <Click onTap={() => view(item, i)}>
+                <Image source={{ uri: photo ? item.PhotoUrl : item.SmallPhotoUrl }} style={styles.picture} contentFit="cover" cachePolicy="disk" />
+                {photo ? null : <Image source={img('images/chat_play.png')} style={styles.play} />}
+              </Click>
+              <Click testID={`album-delete-${i}`} style={styles.close} onTap={() => askRemove(id)}>
+                <Image source={img('images/close.png')} style={styles.closeImage} />
+              </Click>
+            </View>
+          );
+        })}
+      </ScrollView>
+    </Page>
+  );
+}
+
+export function AddPhotoPageRoute({ route }: { route: { params?: Partial<AddPhotoPageParams> } }) {
+  const p = route.params ?? {};
+  return <AddPhotoPage stuName={p.stuName ?? ''} studentId={p.studentId ?? ''} day={typeof p.day === 'number' ? p.day : null} />;
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', padding: w(10) },
+  tile: { width: '33.33%', aspectRatio: 1, padding: w(10) },
+  picture: { width: '100%', height: '100%', borderRadius: w(8) },
+  play: { position: 'absolute', left: '50%', top: '50%', width: w(60), height: w(60), marginLeft: -w(30), marginTop: -w(30) },
+  close: { position: 'absolute', right: 0, top: 0, padding: w(6) },
+  closeImage: { width: w(36), height: w(36) },
+});
