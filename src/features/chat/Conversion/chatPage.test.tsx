@@ -398,3 +398,13 @@ describe('the forward sheet', () => {
     expect(toasts).toEqual(['发送成功后方可转发！']);
   });
 });
+
+test('hold to talk without a microphone says so and sends nothing', async () => {
+  setRecorderForTest({ available: () => true, start: async () => false, stop: async () => null, cancel: () => undefined });
+  const { client, created } = recordingClient();
+  setImClientForTest(client as unknown as ImClient);
+  render(<HoldToTalk variant={VARIANTS.parent} ctx={parentCtx} />);
+  await act(async () => void fireEvent(screen.getByTestId('hold-to-talk'), 'responderGrant', { nativeEvent: { pageY: 400 } }));
+  expect(screen.getByText('无法录音')).toBeTruthy();
+  expect(created).toEqual([]);
+});

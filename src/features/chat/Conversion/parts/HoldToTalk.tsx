@@ -35,7 +35,9 @@ export function HoldToTalk({ ctx }: { variant: ChatVariant; ctx: SendContext }) 
   useEffect(() => {
     recRef.current = rec;
   }, [rec]);
-  const available = rec.available();
+  // No recorder, or no microphone (the start was refused): the control says so.
+  const [refused, setRefused] = useState(false);
+  const available = rec.available() && !refused;
 
   const clear = () => {
     if (timer.current) clearInterval(timer.current);
@@ -69,7 +71,13 @@ export function HoldToTalk({ ctx }: { variant: ChatVariant; ctx: SendContext }) 
   const onGrant = (e: GestureResponderEvent) => {
     if (!available) return;
     const y = e.nativeEvent.pageY;
-    press.current = { startY: y, lastY: y, ticks: 0, done: false, started: rec.start() };
+    const started = rec.start();
+    press.current = { startY: y, lastY: y, ticks: 0, done: false, started };
+    void started.then((ok) => {
+      if (ok) return;
+      setRefused(true);
+      void finish(false);
+    });
     setPressing(true);
     setTicks(0);
     timer.current = setInterval(() => {
