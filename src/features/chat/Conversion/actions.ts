@@ -49,13 +49,3 @@ export async function forwardMessage(msgID: string, groupIDs: readonly string[])
   return failed;
 }
 
-/**
- * Opens a page that may not be in this build's route table yet (the centre's page, the players):
- * an unknown name opens nothing.
- */
-export function openChatPage(name: string, params: object): void {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { routeTable } = require('@/core/routes') as typeof import('@/core/routes');
-  if (!routeTable.some((r) => r.name === name)) return;
-  (openPage as unknown as (n: string, p: object) => void)(name, params);
-}

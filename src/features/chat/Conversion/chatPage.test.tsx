@@ -408,3 +408,16 @@ test('hold to talk without a microphone says so and sends nothing', async () => 
   expect(screen.getByText('无法录音')).toBeTruthy();
   expect(created).toEqual([]);
 });
+
+test.each([
+  ['parent', 1],
+  ['teacher', 0],
+] as const)('a "School" card in the %s chat opens the centre page %i time(s)', async (side, times) => {
+  const { openPage } = jest.requireMock('@/core/navigation') as { openPage: jest.Mock };
+  openPage.mockClear();
+  setImClientForTest(recordingClient().client as unknown as ImClient);
+  const card = msg({ msgID: 'c1', elemType: 2, customElem: { data: '{"type":"School","SchoolId":"1001","title":"晴苗驿站示范园"}', desc: '', extension: '' } });
+  render(<SendMsg m={card} senderName="周静" senderFaceUrl="" variant={VARIANTS[side]} />);
+  fireEvent.press(screen.getByTestId('msg-c1-card'));
+  expect(openPage.mock.calls).toEqual(times ? [['SchoolDetailPage', { schoolId: '1001', openAppointmentList: true }]] : []);
+});

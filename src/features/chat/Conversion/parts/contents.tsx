@@ -9,7 +9,7 @@ import { img } from '@/ui/images';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
-import { copyText, openChatPage, openLink } from '../actions';
+import { copyText, openLink } from '../actions';
 import { customView, imageChoice, linkParts, videoRow, videoTarget } from '../messageRows';
 import type { ChatVariant } from '../variant';
 
@@ -134,7 +134,7 @@ export function CustomMessage({ m, variant }: { m: ImMessage; variant: ChatVaria
   }
   const picture = view.imageUrl ?? (variant.side === 'parent' ? '' : null);
   const tap = () => {
-    if (variant.schoolCard && view.type === 'School') openChatPage('SchoolDetailPage', { schoolId: view.schoolId, openAppointmentList: true });
+    if (variant.schoolCard && view.type === 'School') openPage('SchoolDetailPage', { schoolId: view.schoolId, openAppointmentList: true });
   };
   return (
     <Pressable testID={`msg-${m.msgID}-card`} onPress={tap} style={styles.card}>
