@@ -1,0 +1,138 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { centreDay } from './dates';
+import { baseURL, expectToast, loginByPhone, resetServer, rows } from './helpers';
+
+const TEACHER = '13800000002'; // 李晓雨
+const MUM = '13800000003'; // 周静, main account of 张子涵 (3001)
+/** A 1×1 PNG. */
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
+const MEDICINE = '小儿退热颗粒';
+
+async function stored<T = Record<string, unknown>>(route: string): Promise<T[]> {
+  const res = await fetch(`${baseURL}/__test/${route}`);
+  return ((await res.json()) as { rows: T[] }).rows;
+}
+const dialogButton = (page: Page, text: string) => page.getByTestId('dialog').getByText(text, { exact: true });
+
+test.beforeEach(async () => {
+  await resetServer();
+});
+
+test('a medicine entrust and a sick leave by the main account; the teacher confirms it and adds two album photos; the parent sees it confirmed', async ({ page }) => {
+  const crashes: string[] = [];
+  page.on('pageerror', (e) => crashes.push(e.message));
+  const today = centreDay();
+
+  // --- the parent writes a medicine entrust for today with two photos ---
+  await loginByPhone(page, MUM);
+  await page.getByTestId('tile-嘱托请假').click();
+  const rest = page.getByTestId('BZTRest');
+  await expect(rest.getByTestId('header-action')).toHaveText('新增嘱托');
+  await rest.getByTestId('header-action').click();
+  const sheet = page.getByTestId('entrust-sheet');
+  await expect(sheet.getByText('添加嘱托', { exact: true })).toBeVisible();
+  await sheet.getByTestId('entrust-type').click();
+  await dialogButton(page, '委托用药').click();
+  await sheet.getByTestId('entrust-name').fill(MEDICINE);
+  await sheet.getByTestId('entrust-storage').fill('常温保存');
+  await sheet.getByTestId('entrust-begin').click();
+  await page.getByTestId('day-picker-ok').click();
+  await sheet.getByTestId('entrust-end').click();
+  await page.getByTestId('day-picker-ok').click();
+  await sheet.getByTestId('entrust-dosage').fill('每次一袋');
+  for (const [slot, name] of [[1, 'medicine.png'], [2, 'prescription.png']] as const) {
+    await sheet.getByTestId(`entrust-slot-${slot}`).click();
+    const chooser = page.waitForEvent('filechooser');
+    await dialogButton(page, '相册').click();
+    await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
+    await expect(sheet.getByTestId(`entrust-slot-${slot}-photo`)).toBeVisible();
+  }
+  await sheet.getByTestId('entrust-remark').fill('有点发烧');
+  await sheet.getByTestId('entrust-submit').click();
+  await expectToast(page, '提交成功');
+  await expect(page.getByTestId('entrust-sheet')).toHaveCount(0);
+
+  type Entrust = { ParentsEntrustId: string; EventName: string; AuditStatus: number; ImgUrl: string; UpdateTime: string };
+  const mine = async () => (await stored<Entrust>('parents-entrusts')).find((e) => e.EventName === MEDICINE)!;
+  const added = await mine();
+  expect(added).toMatchObject({ AuditStatus: 1 });
+  const card = rest.getByTestId(`entrust-${added.ParentsEntrustId}`);
+  await expect(card).toContainText('张子涵的委托用药');
+  await expect(card.getByTestId(`entrust-${added.ParentsEntrustId}-badge`)).toHaveAttribute('aria-label', 'images/t_zt_dqr.png');
+
+  // --- and a sick leave with "发烧" ---
+  await rest.getByTestId('tab-1').click();
+  await expect(rest.getByTestId('header-action')).toHaveText('新增请假');
+  await rest.getByTestId('header-action').click();
+  const form = page.getByTestId('BabyRestPage');
+  await form.getByTestId('rest-type').click();
+  await page.getByTestId('leave-type-病假').click();
+  await form.getByTestId('rest-illness').click();
+  await page.getByTestId('illness-发烧').click();
+  await page.getByTestId('illness-ok').click();
+  await expect(form.getByTestId('rest-illness-value')).toHaveText('发烧');
+  await form.getByTestId('rest-start').click();
+  await page.getByTestId('day-picker-ok').click();
+  await form.getByTestId('rest-end').click();
+  await page.getByTestId('day-picker-ok').click();
+  await form.getByTestId('rest-reason').fill('发烧在家休息');
+  await form.getByTestId('rest-submit').click();
+  await expectToast(page, '提交成功！');
+  await expect(page.getByTestId('BabyRestPage')).toHaveCount(0);
+  await expect(rest.getByText('张子涵的请假').first()).toBeVisible();
+
+  // --- the teacher confirms it from 待确认 ---
+  await loginByPhone(page, TEACHER);
+  await page.getByTestId('grid-家长嘱托').click();
+  const list = page.getByTestId('ParentsEntrustListPage');
+  await expect(list.getByTestId('header-action')).toHaveText(/^待确认\(\d+\)$/);
+  const waiting = Number(/\((\d+)\)/.exec(await list.getByTestId('header-action').innerText())![1]);
+  await list.getByTestId('header-action').click();
+  const check = page.getByTestId('ParentsEntrustCheckPage');
+  await check.getByTestId(`entrust-${added.ParentsEntrustId}-确认`).click();
+  await expect(page.getByTestId('dialog')).toContainText('确定要通过吗？');
+  await dialogButton(page, '确定').click();
+  await expect(check.getByTestId(`entrust-${added.ParentsEntrustId}`)).toHaveCount(0);
+  await check.getByTestId('header-back').click();
+  await expect(list.getByTestId('header-action')).toHaveText(`待确认(${waiting - 1})`);
+  const confirmed = list.getByTestId(`entrust-${added.ParentsEntrustId}`);
+  await expect(confirmed).toContainText('确认时间：');
+  await list.getByTestId('header-back').click();
+
+  // --- two photos in 张子涵's album of today ---
+  await page.getByTestId('grid-宝宝相册').click();
+  const albums = page.getByTestId('BabyPhoto');
+  const count = albums.getByTestId('album-count-3001');
+  await expect(count).toHaveText(/^\d+图$/);
+  const before = Number((await count.innerText()).replace('图', ''));
+  await albums.getByTestId('album-child-3001').click();
+  const album = page.getByTestId('AddPhotoPage');
+  const chooser = page.waitForEvent('filechooser');
+  await album.getByTestId('album-add').click();
+  await (await chooser).setFiles([
+    { name: 'one.png', mimeType: 'image/png', buffer: PNG },
+    { name: 'two.png', mimeType: 'image/png', buffer: PNG },
+  ]);
+  await expectToast(page, '上传成功！');
+  await album.getByTestId('header-back').click();
+  await expect(count).toHaveText(`${before + 2}图`);
+
+  // --- what the server holds ---
+  const done = await mine();
+  expect(done.AuditStatus).toBe(2);
+  expect(done.ImgUrl.split('|')).toHaveLength(2);
+  expect(done.ImgUrl.split('|').every((u) => u.startsWith('http'))).toBe(true);
+  const leaves = (await rows<{ PersonId: string; SickRemark: string; LeaveDays: number; LeaveType: number }>('leaves')).filter((l) => l.PersonId === '3001' && l.SickRemark === '发烧');
+  expect(leaves).toEqual([expect.objectContaining({ LeaveType: 2, LeaveDays: 1 })]);
+  const photos = (await stored<{ CreateTime: string; PhotoType: number }>('album-photos?student=3001')).filter((p) => p.CreateTime.startsWith(today));
+  expect(photos.length).toBe(before + 2);
+
+  // --- the parent sees it confirmed ---
+  await loginByPhone(page, MUM);
+  await page.getByTestId('tile-嘱托请假').click();
+  const again = page.getByTestId('BZTRest').getByTestId(`entrust-${added.ParentsEntrustId}`);
+  await expect(again.getByTestId(`entrust-${added.ParentsEntrustId}-badge`)).toHaveAttribute('aria-label', 'images/t_zt_ysh.png');
+  await expect(again).toContainText('审核时间：');
+  expect(crashes).toEqual([]);
+});

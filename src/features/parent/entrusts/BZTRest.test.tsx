@@ -1,0 +1,96 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { deleteParentsEntrust, leaveSelectList, parentsEntrustAddOrUpdate, parentsEntrustSelectPageForParentApp, updateParentsEntrustAuditStatus } from '@/api/endpoints/child';
+import { registerDialogSink, type DialogOptions } from '@/core/overlay';
+import { SPUtil } from '@/core/SPUtil';
+import { upload } from '@/core/upload';
+import { deferred, flush, mock, ok, tap, teacherSession } from '@/features/teacher/attendance/testKit';
+
+import { BZTRest } from './BZTRest';
+
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('@/ui/list/testing').flashListLayout({ width: 375, height: 812 }, 100));
+jest.mock('@/api/endpoints/child', () => ({
+  ...jest.requireActual('@/api/endpoints/child'),
+  parentsEntrustSelectPageForParentApp: jest.fn(),
+  parentsEntrustAddOrUpdate: jest.fn(),
+  updateParentsEntrustAuditStatus: jest.fn(),
+  deleteParentsEntrust: jest.fn(),
+  leaveSelectList: jest.fn(),
+}));
+jest.mock('@/core/upload', () => ({ ...jest.requireActual('@/core/upload'), upload: jest.fn() }));
+
+const row = (id: number, EntrustType: number, AuditStatus: number) => ({
+  ParentsEntrustId: id, EntrustType, AuditStatus, IsDelete: false, StuName: '张子涵', EventName: '布洛芬', Storage: '常温', Dosage: '5ml', Relation: '', ImgUrl: 'http://x/a.png|http://x/b.png', Remark: '发烧',
+  EntrustBeginTime: '2024-05-06T00:00:00', EntrustEntTime: '2024-05-07T23:59:00', CreateTime: '2024-05-05T20:15:00', UpdateTime: '2024-05-05T20:15:00',
+});
+const page = (rows: unknown[]) => ({ ...ok(rows), total: rows.length });
+
+const toasts = teacherSession({ StudentId: '3001', SchoolId: '1001', ClassId: '2001', UserId: '6003', RelationShip: '妈妈', ParentMobile: '13800000003' });
+let dialogs: DialogOptions[];
+beforeEach(() => {
+  dialogs = [];
+  registerDialogSink((d) => dialogs.push(d));
+  mock(leaveSelectList).mockResolvedValue(ok([]));
+});
+const press = (text: string) => act(() => dialogs.at(-1)!.buttons.find((b) => b.text === text)!.onPress?.());
+
+async function open(rows: unknown[]) {
+  mock(parentsEntrustSelectPageForParentApp).mockResolvedValue(page(rows));
+  render(<BZTRest />);
+  await flush();
+}
+
+test.each([
+  [0, '\n主账号才可以在线提交家长嘱托\n主账号目前是：妈妈(13800000003)'],
+  [1, '\n主账号才可以在线提交请假申请\n主账号目前是：妈妈(13800000003)'],
+])('another account gets the notice naming the main account (tab %i)', async (tab, text) => {
+  await open([]);
+  await tap(`tab-${tab}`);
+  await tap('header-action');
+  expect(dialogs.at(-1)).toMatchObject({ title: '温馨提示', text, buttons: [{ text: '好的' }] });
+  expect(screen.queryByTestId('entrust-sheet')).toBeNull();
+});
+
+test('cancel changes the row in place; two quick deletes send one request for the dialog’s own id', async () => {
+  await open([row(16001, 1, 1), row(16002, 2, 4)]);
+  await tap('entrust-16001-toggle');
+  mock(updateParentsEntrustAuditStatus).mockResolvedValue(ok(null));
+  await tap('entrust-16001-取消');
+  expect(dialogs.at(-1)!.text).toBe('确定要取消该嘱托吗？');
+  press('确定');
+  await flush();
+  expect(mock(updateParentsEntrustAuditStatus).mock.calls).toEqual([[4, '6003', '16001']]);
+  expect(screen.getByTestId('entrust-16001-badge').props.accessibilityLabel).toBe('images/t_zt_yqx.png');
+  expect(parentsEntrustSelectPageForParentApp).toHaveBeenCalledTimes(1);
+
+  const answer = deferred();
+  mock(deleteParentsEntrust).mockReturnValue(answer.promise);
+  await tap('entrust-16002-toggle');
+  await tap('entrust-16002-删除');
+  press('确定');
+  press('确定');
+  answer.resolve(ok(null));
+  await flush();
+  expect(mock(deleteParentsEntrust).mock.calls).toEqual([['6003', '16002']]);
+  expect(screen.queryByTestId('entrust-16002')).toBeNull();
+});
+
+test('an edit without new photos uploads nothing and sends the stored addresses; a dropped prescription is asked for', async () => {
+  await open([row(16001, 1, 1)]);
+  SPUtil().setBool('isManager', true);
+  await tap('entrust-16001-toggle');
+  await tap('entrust-16001-修改');
+  expect(screen.getByText('修改嘱托')).toBeTruthy();
+  mock(parentsEntrustAddOrUpdate).mockResolvedValue(ok('16001'));
+  await tap('entrust-submit');
+  expect(upload).not.toHaveBeenCalled();
+  expect(mock(parentsEntrustAddOrUpdate).mock.calls[0][0]).toMatchObject({ parentsEntrustId: '16001', imgUrl: 'http://x/a.png|http://x/b.png', entrustBeginTime: '2024-05-06 00:00', entrustEntTime: '2024-05-07 23:59', updateBy: '6003' });
+  expect(toasts).toEqual(['提交成功']);
+
+  await tap('entrust-16001-toggle');
+  await tap('entrust-16001-修改');
+  await tap('entrust-slot-2-clear');
+  await tap('entrust-submit');
+  expect(toasts.at(-1)).toBe('请上传医生处方！');
+  expect(parentsEntrustAddOrUpdate).toHaveBeenCalledTimes(1);
+});
