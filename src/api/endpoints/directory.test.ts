@@ -120,6 +120,8 @@ const ROWS: Row[] = [
   ['geoconv', 'GET', 'main', 'api/BaiduMap/Geoconv', 'parent', [114.05, 22.54], [['Lng', 114.05], ['Lat', 22.54]], 'GPS转百度坐标'],
   ['reverseGeocoding', 'GET', 'main', 'api/BaiduMap/ReverseGeocoding', 'parent',
     [114.06, 22.55], [['Lng', 114.06], ['Lat', 22.55], ['Radius', 500]], '经纬度换取位置'],
+  ['geocoding', 'GET', 'main', 'api/BaiduMap/Geocoding', 'parent', ['西湖区文三路', '杭州市'], [['Address', '西湖区文三路'], ['City', '杭州市']], '地址解析'],
+  ['placeSuggestion', 'GET', 'main', 'api/BaiduMap/Suggestion', 'parent', ['文三', '杭州市'], [['Keyword', '文三'], ['City', '杭州市']], '地点输入提示'],
 ];
 
 describeTable('school directory and school page wrappers', directory, ROWS);

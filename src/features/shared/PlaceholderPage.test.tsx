@@ -1,14 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { NewActivePage } from '@/features/content/NewActivePage/NewActivePage';
-import { NewStorePage } from '@/features/directory/NewStorePage/NewStorePage';
 
 jest.mock('@/core/navigation', () => ({ closePage: jest.fn() }));
 
 describe('tabs not built yet', () => {
   it.each([
     ['活动', NewActivePage, 'NewActivePage'],
-    ['商城', NewStorePage, 'NewStorePage'],
   ])('the %s tab says it is being built, under its own title', (title, Tab, testID) => {
     render(<Tab />);
     expect(screen.getByTestId(testID)).toBeTruthy();
