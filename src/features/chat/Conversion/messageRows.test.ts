@@ -173,4 +173,5 @@ test('the emoji table', () => {
   expect([t[0].unicode, t[130].unicode]).toEqual([0x1f601, 0x1f195]);
   expect(emojiChar(t[0].unicode)).toHaveLength(2);
   expect(new Set(t.map((e) => e.unicode)).size).toBe(131);
+  expect(t.filter((e) => [0x2702, 0x1f680].includes(e.unicode)).map((e) => e.name)).toEqual(['BLACK SCISSORS', 'ROCKET']);
 });
