@@ -1,7 +1,8 @@
 /**
  * Render cost of the lunch page with a class of 40 children, against 40 plain rows measured in
  * the same run: the mount (until the first cards are drawn) and the redraw after choosing one
- * child's amount; and which cards that choice redraws (only its own should). Run by
+ * child's amount; and which cards that choice redraws (only its own should). The card list is
+ * measured as on a phone, so it draws the cards that fit. Run by
  * bench/render.js, which prints the figures; this file only measures (see recordPage.tsx).
  */
 import { fireEvent, screen } from '@testing-library/react-native';
@@ -12,6 +13,12 @@ import { NewWucanPage } from '@/features/care-records/NewWucanPage/NewWucanPage'
 import { benchChildren, benchRecordPage, chipRow, PlainList } from './recordPage';
 
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...jest.requireActual('@gorhom/bottom-sheet/mock') }));
+// The card list measured as on a phone: it draws the cards that fit, not all 40.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest
+    .requireActual('@/features/care-records/frame/phoneList')
+    .measuredAsOnAPhone(jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout')),
+);
 jest.mock('@/api/endpoints/careRecords', () => ({
   ...jest.requireActual('@/api/endpoints/careRecords'),
   classesStudentsDietRecordAsync: jest.fn(),
@@ -22,6 +29,11 @@ jest.mock('@/features/care-records/meals/parts/MealCard', () =>
 );
 
 const COUNT = 40;
+/**
+ * A lunch card's height with its gap, design units: an unrecorded card with these four dishes,
+ * measured on the web build (head, amounts, dishes, own food, photos).
+ */
+const CARD_UNITS = 24 + 945;
 const RUNS = 7;
 /** A card on the first screen. */
 const CHOSEN = 1;
@@ -38,6 +50,7 @@ test('lunch page render benchmark', async () => {
     count: COUNT,
     runs: RUNS,
     chosen: CHOSEN,
+    cardUnits: CARD_UNITS,
     baseline: <PlainList count={COUNT} Row={PlainRow} />,
     onBaseline: () => fireEvent.press(screen.getByTestId(`plain-${CHOSEN}`)),
     page: <NewWucanPage />,

@@ -111,6 +111,7 @@ export async function benchRecordPage(b: RecordPageBench): Promise<void> {
   const baseline = { mount: [] as Timing[], update: [] as Timing[] };
   const page = { mount: [] as Timing[], update: [] as Timing[] };
   let redrawn: number[] = [];
+  let cardsMounted = 0;
 
   for (let run = 0; run < b.runs + 1; run++) {
     let view: ReturnType<typeof render> | undefined;
@@ -134,6 +135,7 @@ export async function benchRecordPage(b: RecordPageBench): Promise<void> {
       await flush();
       if (!screen.queryByTestId('card-0')) throw new Error('the cards were not drawn');
     }));
+    cardsMounted = screen.queryAllByTestId(/^card-\d+$/).length;
     cardCommits.clear();
     page.update.push(await timed(b.onPage));
     redrawn = [...cardCommits.keys()].sort((x, y) => x - y);
@@ -147,6 +149,7 @@ export async function benchRecordPage(b: RecordPageBench): Promise<void> {
     count: b.count,
     baseline: { mount: medians(baseline.mount), update: medians(baseline.update) },
     page: { mount: medians(page.mount), update: medians(page.update) },
+    cardsMounted,
     redrawnCards: redrawn,
     otherCardsRedrawn: redrawn.filter((k) => k !== b.chosen).length,
   };

@@ -74,7 +74,7 @@ for (const p of recordPages) {
   const hf = (f) => `${ms(f.react)} (React), wall ${ms(f.wall)}`;
   console.log(`\n${p.page} with ${h.count} children, measured with ${h.tool} (median of ${h.runs} runs after a warm-up run)`);
   console.log(`  baseline ${h.count} plain rows: mount ${hf(h.baseline.mount)}; ${p.baselineStep} ${hf(h.baseline.update)}`);
-  console.log(`  ${p.page}: mount ${hf(h.page.mount)}; ${p.pageStep} ${hf(h.page.update)}`);
+  console.log(`  ${p.page}: mount ${hf(h.page.mount)}${h.cardsMounted !== undefined ? ` (${h.cardsMounted} cards drawn)` : ''}; ${p.pageStep} ${hf(h.page.update)}`);
   console.log(`  ratio to the baseline (React time): mount ${ratio(h.page.mount.react, h.baseline.mount.react)}, redraw ${ratio(h.page.update.react, h.baseline.update.react)}`);
   console.log(`  cards redrawn by ${p.redrawnBy}: ${h.redrawnCards.length} (${h.redrawnCards.join(', ') || 'none'}); other cards redrawn: ${h.otherCardsRedrawn}`);
 }
