@@ -22,11 +22,25 @@ export const EntrustCard = memo(function EntrustCard({ card, remark, onToggle, o
   const head = (
     <View style={styles.head}>
       <Text style={styles.title}>{card.title}</Text>
-      {card.badge ? <Image testID={`entrust-${card.id}-badge`} accessibilityLabel={card.badge} source={img(card.badge)} style={styles.badge} contentFit="contain" /> : null}
+      {card.badge ? (
+        <View testID={`entrust-${card.id}-badge`} accessibilityLabel={card.badge}>
+          <Image source={img(card.badge)} style={styles.badge} contentFit="contain" />
+        </View>
+      ) : null}
       <View style={styles.fill} />
       {card.foldable ? <Image source={img('images/t_week_more.png')} style={[styles.arrow, card.open && styles.arrowOpen]} contentFit="contain" /> : null}
     </View>
   );
+  const actions =
+    card.actions.length > 0 ? (
+      <View style={styles.actions}>
+        {card.actions.map((a) => (
+          <Click key={a} testID={`entrust-${card.id}-${a}`} onTap={() => onAction(a, card.id)} style={styles.action}>
+            <Text style={styles.actionText}>{a}</Text>
+          </Click>
+        ))}
+      </View>
+    ) : null;
   const rows = (list: [string, string][]) =>
     list.map(([label, value]) => (
       <View key={label} style={styles.row}>
@@ -44,6 +58,7 @@ export const EntrustCard = memo(function EntrustCard({ card, remark, onToggle, o
       ) : (
         head
       )}
+      {!card.open && card.actionsWhenClosed ? actions : null}
       {card.open ? (
         <View>
           {rows(card.openRows)}
@@ -60,15 +75,7 @@ export const EntrustCard = memo(function EntrustCard({ card, remark, onToggle, o
             </View>
           ) : null}
           {card.foldable ? rows([[remarkLabel(card.type), remark]]) : null}
-          {card.actions.length > 0 ? (
-            <View style={styles.actions}>
-              {card.actions.map((a) => (
-                <Click key={a} testID={`entrust-${card.id}-${a}`} onTap={() => onAction(a, card.id)} style={styles.action}>
-                  <Text style={styles.actionText}>{a}</Text>
-                </Click>
-              ))}
-            </View>
-          ) : null}
+          {actions}
         </View>
       ) : null}
     </View>

@@ -157,6 +157,8 @@ export interface EntrustCardData {
   photos: string[];
   photoLabel: string;
   actions: ('修改' | '取消' | '删除' | '确认')[];
+  /** The teacher's confirm bar ends the closed card too (the parent's actions show only open). */
+  actionsWhenClosed: boolean;
 }
 
 const BADGES: Record<number, string> = { 1: 'images/t_zt_dqr.png', 2: 'images/t_zt_ysh.png', 4: 'images/t_zt_yqx.png' };
@@ -182,6 +184,7 @@ export function entrustCard(row: EntrustRow, variant: CardVariant): EntrustCardD
       id, type, status, title, badge: status === 4 ? BADGES[4] : BADGES[2], foldable: false, open: true, closedRows: [], photos: [], photoLabel: '',
       openRows: [['提交时间：', created], ['嘱咐详情：', textOf(row.Remark)]],
       actions: status === 4 && variant === 'parent' ? ['删除'] : [],
+      actionsWhenClosed: false,
     };
   }
   if (!BADGES[status]) return null;
@@ -205,6 +208,7 @@ export function entrustCard(row: EntrustRow, variant: CardVariant): EntrustCardD
     photos: textOf(row.ImgUrl).split('|').filter((p) => p !== ''),
     photoLabel: type === 1 ? '用药凭证：' : '亲友照片：',
     actions: variant === 'parent' ? parentActions : status === 1 ? ['确认'] : [],
+    actionsWhenClosed: variant !== 'parent',
   };
 }
 
