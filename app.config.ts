@@ -125,6 +125,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['./scripts/withMapAppQueries.js', { schemes: MAP_APP_SCHEMES }],
     ['expo-location', { locationWhenInUsePermission: '晴苗驿站需要获取您的位置，为您推荐附近的托育园所。' }],
     ['expo-camera', { cameraPermission: '晴苗驿站需要使用您的相机，拍摄考勤打卡照片。', recordAudioAndroid: false }],
+    ['expo-audio', { microphonePermission: '晴苗驿站需要使用您的麦克风，在班级群里发送语音消息。' }],
   ],
   extra: { settings },
 });
