@@ -1,0 +1,42 @@
+import { act, render, screen } from '@testing-library/react-native';
+import * as ImagePicker from 'expo-image-picker';
+
+import { getStuPhotosByPhotoType, saveStudentPhotosEmotion } from '@/api/endpoints/careRecords';
+import { upload, uploadVideo } from '@/core/upload';
+import { flush, mock, ok, tap, teacherSession } from '@/features/teacher/attendance/testKit';
+
+import { AddPhotoPage } from './AddPhotoPage';
+
+jest.mock('@/api/endpoints/careRecords', () => ({ ...jest.requireActual('@/api/endpoints/careRecords'), getStuPhotosByPhotoType: jest.fn(), saveStudentPhotosEmotion: jest.fn(), stuPhotosRemove: jest.fn() }));
+jest.mock('@/core/upload', () => ({ ...jest.requireActual('@/core/upload'), upload: jest.fn(), uploadVideo: jest.fn() }));
+jest.mock('@/core/startup/services', () => ({ ...jest.requireActual('@/core/startup/services'), getPermissionFun: jest.fn(async () => false) }));
+jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+
+const toasts = teacherSession({ Teacher_TeacherId: '8002', Teacher_userId: '9002' });
+
+test('a batch uploads in picking order, skips a failed upload and an oversized video, and saves once', async () => {
+  mock(getStuPhotosByPhotoType).mockResolvedValue(ok([]));
+  mock(ImagePicker.launchImageLibraryAsync).mockResolvedValue({
+    canceled: false,
+    assets: [
+      { uri: 'a.jpg', type: 'image', fileSize: 10 },
+      { uri: 'big.mp4', type: 'video', fileSize: 100_000_001 },
+      { uri: 'b.jpg', type: 'image', fileSize: 10 },
+      { uri: 'c.mp4', type: 'video', fileSize: 100_000_000 },
+    ],
+  });
+  mock(upload).mockImplementation(async (p: string) => (p === 'b.jpg' ? false : `http://oss/${p}`));
+  mock(uploadVideo).mockResolvedValue(['http://oss/c.mp4', 'http://oss/c-cover.png']);
+  mock(saveStudentPhotosEmotion).mockResolvedValue(ok(null));
+  render(<AddPhotoPage stuName="张子涵" studentId="3001" day={null} />);
+  await flush();
+  await tap('album-add');
+  await act(async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  });
+  expect(mock(upload).mock.calls.map((c) => c[0])).toEqual(['a.jpg', 'b.jpg']);
+  expect(mock(uploadVideo).mock.calls.map((c) => c[0])).toEqual(['c.mp4']);
+  expect(mock(saveStudentPhotosEmotion).mock.calls).toEqual([['8002', ['http://oss/a.jpg', 'http://oss/c.mp4'], '3001']]);
+  expect(toasts).toEqual(['上传失败！', '上传成功！']);
+  expect(screen.getByTestId('album-add')).toBeTruthy();
+});
