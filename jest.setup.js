@@ -28,6 +28,12 @@ jest.mock('stringify-entities', () => ({ stringifyEntities: (s) => s, stringifyE
 
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...jest.requireActual('@gorhom/bottom-sheet/mock') }));
 
+// expo-video-thumbnails takes frames natively: a stand-in that gives one fixed cover file.
+jest.mock('expo-video-thumbnails', () => ({
+  __esModule: true,
+  getThumbnailAsync: jest.fn(async () => ({ uri: 'file:///cache/VideoThumbnails/cover.jpg', width: 320, height: 240 })),
+}));
+
 // expo-video's player is a native object: a stand-in player that reports its status when told.
 jest.mock('expo-video', () => {
   const { View } = require('react-native');

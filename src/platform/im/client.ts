@@ -9,13 +9,18 @@ export function hubAddress(): string {
   return resolveAddress(settings.sdk.imHub).replace(/^http/, 'ws');
 }
 
-const upload: HubClientOptions['upload'] = async (path, kind, onProgress) => {
+/**
+ * A video's cover is the device's own picture, uploaded like any picture, when it has one and it
+ * uploads; else the cover the video upload made.
+ */
+export const uploadMedia: NonNullable<HubClientOptions['upload']> = async (path, kind, onProgress, snapshotPath = '') => {
   onProgress(0);
   if (kind === 'video') {
     const r = await quietUploads.uploadVideo(path);
     if (!r) return null;
+    const cover = snapshotPath !== '' ? await quietUploads.upload(snapshotPath).catch(() => false as const) : false;
     onProgress(100);
-    return { url: r[0], snapshotUrl: r[1] };
+    return { url: r[0], snapshotUrl: cover || r[1] };
   }
   const url = await quietUploads.upload(path);
   if (!url) return null;
@@ -29,7 +34,7 @@ function makeClient(): ImClient {
     const { makeVendorClient } = require('./vendor') as typeof import('./vendor');
     return makeVendorClient();
   }
-  return createHubClient({ open: () => new WebSocket(hubAddress()) as unknown as HubSocket, upload });
+  return createHubClient({ open: () => new WebSocket(hubAddress()) as unknown as HubSocket, upload: uploadMedia });
 }
 
 let current: ImClient | null = null;

@@ -25,8 +25,11 @@ export type MediaKind = 'image' | 'sound' | 'video';
 
 export interface HubClientOptions {
   open: () => HubSocket;
-  /** Sends a file to the upload service; its stored address (and a video's cover), or null. */
-  upload?: (path: string, kind: MediaKind, onProgress: (percent: number) => void) => Promise<{ url: string; snapshotUrl?: string } | null>;
+  /**
+   * Sends a file to the upload service; its stored address (and a video's cover), or null. A
+   * video comes with the device's cover picture (`snapshotPath`, '' when it has none).
+   */
+  upload?: (path: string, kind: MediaKind, onProgress: (percent: number) => void, snapshotPath?: string) => Promise<{ url: string; snapshotUrl?: string } | null>;
   /** A request without an answer in this time has failed. */
   timeoutMs?: number;
   /** After a dropped connection, a logged-in client connects and logs in again after this. */
@@ -240,7 +243,9 @@ export function createHubClient(options: HubClientOptions): ImClient {
   async function sendMedia(id: string, receiver: string, groupID: string, draft: Extract<Draft, { kind: 'image' | 'sound' | 'video' }>): Promise<ImResult<ImMessage>> {
     progressOf(sendingCopy(id, groupID, receiver, draft, 0), 0);
     const stored = options.upload
-      ? await options.upload(draft.path, draft.kind, (p) => progressOf(sendingCopy(id, groupID, receiver, draft, p), p)).catch(() => null)
+      ? await options
+          .upload(draft.path, draft.kind, (p) => progressOf(sendingCopy(id, groupID, receiver, draft, p), p), draft.kind === 'video' ? draft.snapshotPath : undefined)
+          .catch(() => null)
       : null;
     if (!stored) {
       progressOf(sendingCopy(id, groupID, receiver, draft, 0, 3), 0);

@@ -7,6 +7,7 @@ import { imClient } from '@/platform/im';
 
 import { mediaCheck } from './mediaRules';
 import { sendCreated, type SendContext } from './send';
+import { videoCover } from './videoCover';
 
 export interface PickedItem {
   uri: string;
@@ -39,7 +40,7 @@ export async function sendItem(ctx: SendContext, item: PickedItem): Promise<void
   }
   const client = imClient();
   try {
-    const made = kind === 'image' ? await client.createImageMessage(item.uri) : await client.createVideoMessage(item.uri, 'mp4', 0, '');
+    const made = kind === 'image' ? await client.createImageMessage(item.uri) : await client.createVideoMessage(item.uri, 'mp4', 0, await videoCover(item.uri));
     await sendCreated(ctx, made, kind, '', failText);
   } catch {
     Toast.toast('发送失败');

@@ -1,0 +1,4 @@
+/** The web build takes no frame of its own: the upload service's cover is the video's cover. */
+export async function videoCover(_videoUri: string): Promise<string> {
+  return '';
+}
