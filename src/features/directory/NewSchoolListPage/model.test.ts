@@ -110,3 +110,20 @@ describe('the finder\'s requests', () => {
     expect(nearest.mock.calls.map((c) => c[4])).toEqual([1, 2, 2, 3]);
   });
 });
+
+describe('a finder whose page has gone', () => {
+  it('stores and asks nothing once its permission read answers', async () => {
+    SPUtil().setBool('isLocation', false);
+    let answer: (s: 'granted') => void = () => undefined;
+    loc.permissionStatus = () => new Promise((r) => (answer = r));
+    const m = model();
+    const run = m.getData();
+    m.close();
+    answer('granted');
+    await run;
+    await settle();
+    expect(SPUtil().getBool('isLocation')).toBe(false);
+    expect(featured).not.toHaveBeenCalled();
+    expect(nearest).not.toHaveBeenCalled();
+  });
+});

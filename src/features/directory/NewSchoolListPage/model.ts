@@ -72,6 +72,8 @@ export class FinderModel extends PageModel<FinderState> {
     this.set({ swiperList: [], isLoaded: false });
     const loc = this.deps.loc ?? location;
     const granted = (await loc.permissionStatus().catch(() => 'denied' as const)) === 'granted';
+    // The page went while the permission was read: nothing more is stored or asked.
+    if (this.closed) return;
     const sp = SPUtil();
     sp.setBool('isLocation', granted);
     const defaults = () => {
@@ -81,6 +83,7 @@ export class FinderModel extends PageModel<FinderState> {
     };
     if (!granted) return defaults();
     await getLocation(this.deps);
+    if (this.closed) return;
     const lat = num(sp.getDouble('latitude'));
     const lng = num(sp.getDouble('longitude'));
     // Granted, but never located: nothing stored to search around.
