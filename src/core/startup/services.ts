@@ -7,7 +7,7 @@ import { settings } from '@/core/settings';
 import { SPUtil } from '@/core/SPUtil';
 import { analytics } from '@/platform/analytics';
 import { initIMSDK, initIMSDKTeacher, loginIM, loginIMTeacher } from '@/platform/im';
-import { COORD_TYPE_BD09LL, mapSdk } from '@/platform/map';
+import { COORD_TYPE_BD09LL, mapSdk } from '@/platform/map/sdk';
 import { connectivity, type ConnectionType } from '@/platform/network';
 import { permissions } from '@/platform/permissions';
 import { wechat } from '@/platform/wechat';

@@ -1,56 +1,6 @@
-import type { ComponentType } from 'react';
-
-import { exposeOnWeb } from '../env';
-import type { MapViewProps } from './types';
-
-/** Baidu's BD-09 longitude and latitude. */
-export const COORD_TYPE_BD09LL = 2;
-
-/** The map SDK's start-up calls. */
-export interface MapSdk {
-  setAgreePrivacy(agree: boolean): void;
-  /** iOS: the API key together with the coordinate type. */
-  setApiKeyAndCoordType(apiKey: string, coordType: number): void;
-  /** Android: the coordinate type only (the key lives in the app manifest). */
-  setCoordType(coordType: number): void;
-}
-
-export interface LocalMapState {
-  agreed: boolean;
-  apiKey: string | null;
-  coordType: number | null;
-}
-
-/** The map stand-in keeps what start-up told it; the map pages draw their own map on the web. */
-export function createLocalMap(): MapSdk & { state: LocalMapState } {
-  const state: LocalMapState = { agreed: false, apiKey: null, coordType: null };
-  return {
-    state,
-    setAgreePrivacy(agree) {
-      state.agreed = agree;
-    },
-    setApiKeyAndCoordType(apiKey, coordType) {
-      state.apiKey = apiKey;
-      state.coordType = coordType;
-    },
-    setCoordType(coordType) {
-      state.coordType = coordType;
-    },
-  };
-}
-
-/** No native build of the map SDK is linked yet: every platform uses the stand-in. */
-export const mapSdk = createLocalMap();
-
-exposeOnWeb('__map', mapSdk.state);
-
+export { COORD_TYPE_BD09LL, createLocalMap, mapSdk, type LocalMapState, type MapSdk } from './sdk';
 export { createMapController, useMapState } from './controller';
-/** The map view: react-native-maps on a phone, react-leaflet on the web build, a plain stand-in in the unit tests. */
-export const MapView: ComponentType<MapViewProps> =
-  process.env.NODE_ENV === 'test'
-    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
-      (require('./LocalMapView') as typeof import('./LocalMapView')).LocalMapView
-    : // eslint-disable-next-line @typescript-eslint/no-require-imports
-      (require('./MapView') as typeof import('./MapView')).MapView;
+/** The map view: react-native-maps on a phone, react-leaflet on the web build (the unit tests draw a plain stand-in). */
+export { MapView } from './MapView';
 export { geocode, reverseGeocode, suggest, type PlaceEntry, type SuggestionEntry } from './search';
 export type { MapController, MapMarker, MapPoint, MapState, MapViewProps, MarkerSpec } from './types';
