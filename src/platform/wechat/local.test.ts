@@ -18,3 +18,32 @@ describe('the WeChat stand-in’s mini program launch', () => {
     expect(wx.launched).toEqual([]);
   });
 });
+
+describe('the WeChat stand-in’s payment', () => {
+  const request = { appId: 'wx1', partnerId: 'p', prepayId: 'wx-prepay-1', packageValue: 'Sign=WXPay', nonceStr: 'n', timeStamp: 1, sign: 'S' };
+
+  it('records the request; a paid answer plays the notice for its prepay id before the result', async () => {
+    const order: string[] = [];
+    const wx = createLocalWeChat({
+      playNotice: async (id) => {
+        order.push(`notice ${id}`);
+        throw new Error('refused: paid before');
+      },
+    });
+    wx.addResponseListener((r) => order.push(`${r.kind} ${r.errCode}`));
+    await expect(wx.answerPay(0)).resolves.toBe(false);
+    await expect(wx.pay(request)).resolves.toBe(true);
+    expect(wx.payments).toEqual([request]);
+    await expect(wx.answerPay(0).catch(() => 'thrown')).resolves.not.toBe('thrown');
+    await wx.answerPay(-2);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(order).toEqual(['notice wx-prepay-1', 'pay 0', 'pay -2']);
+  });
+
+  it('refuses without WeChat', async () => {
+    const wx = createLocalWeChat();
+    wx.setInstalled(false);
+    await expect(wx.pay(request)).resolves.toBe(false);
+    expect(wx.payments).toEqual([]);
+  });
+});

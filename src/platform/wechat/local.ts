@@ -1,4 +1,5 @@
-import type { MiniProgramLaunch, WeChat, WeChatRegistration, WeChatResponse, WebPageShare } from './types';
+import { localOrigin } from '../../core/settings';
+import type { MiniProgramLaunch, PayRequest, WeChat, WeChatRegistration, WeChatResponse, WebPageShare } from './types';
 
 export interface LocalWeChat extends WeChat {
   readonly registration: WeChatRegistration | null;
@@ -18,13 +19,36 @@ export interface LocalWeChat extends WeChat {
   readonly sharedPages: WebPageShare[];
   /** The mini program launches asked for so far (the stand-in only records them). */
   readonly launched: MiniProgramLaunch[];
+  /** The payment requests handed over so far, oldest first. */
+  readonly payments: PayRequest[];
+  /**
+   * Answers the latest payment as the user would in WeChat. With errCode 0 it first plays
+   * WeChat's payment notice for that prepay id to the local server (its test-mode route; a
+   * refusal, e.g. a notice the test already sent, is ignored), then puts the result on the stream.
+   * False when no payment was handed over.
+   */
+  answerPay(errCode: number, errStr?: string): Promise<boolean>;
+}
+
+/** Plays WeChat's server-side payment notice to the local server's test route. */
+async function playPayNotice(prepayId: string): Promise<void> {
+  try {
+    await fetch(`${localOrigin()}/__test/wechatpay/notice`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ prepayId }),
+    });
+  } catch {
+    // No test-mode server: the result still goes on the stream.
+  }
 }
 
 /**
  * The WeChat stand-in. An authorisation request waits until a test or the web page answers it
  * (`window.__wechat.respond("wx-bound-<mobile>")`); the local server maps the code to an openid.
  */
-export function createLocalWeChat(): LocalWeChat {
+export function createLocalWeChat(options: { playNotice?: (prepayId: string) => Promise<void> } = {}): LocalWeChat {
+  const playNotice = options.playNotice ?? playPayNotice;
   const listeners = new Set<(r: WeChatResponse) => void>();
   let registration: WeChatRegistration | null = null;
   let installed = true;
@@ -33,6 +57,7 @@ export function createLocalWeChat(): LocalWeChat {
   const launched: MiniProgramLaunch[] = [];
   const sharedPages: WebPageShare[] = [];
   const sharedVideos: { videoUrl: string; thumbUrl: string; scene: 'session' | 'timeline' }[] = [];
+  const payments: PayRequest[] = [];
 
   const emit = (response: WeChatResponse) => {
     // Like the SDK, responses arrive after the current task.
@@ -82,6 +107,19 @@ export function createLocalWeChat(): LocalWeChat {
     async launchMiniProgram(options) {
       if (!installed) return false;
       launched.push({ ...options });
+      return true;
+    },
+    payments,
+    async pay(request) {
+      if (!installed) return false;
+      payments.push({ ...request });
+      return true;
+    },
+    async answerPay(errCode, errStr) {
+      const last = payments[payments.length - 1];
+      if (!last) return false;
+      if (errCode === 0) await playNotice(last.prepayId).catch(() => undefined);
+      emit({ kind: 'pay', errCode, errStr });
       return true;
     },
     addResponseListener(listener) {

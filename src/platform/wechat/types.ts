@@ -2,7 +2,18 @@
 export type WeChatResponse =
   | { kind: 'auth'; errCode: number; code?: string; state?: string }
   | { kind: 'share'; errCode: number }
-  | { kind: 'pay'; errCode: number; extData?: string };
+  | { kind: 'pay'; errCode: number; errStr?: string; extData?: string };
+
+/** The SDK's app-payment request, built from the pay service's parameters of a prepay id. */
+export interface PayRequest {
+  appId: string;
+  partnerId: string;
+  prepayId: string;
+  packageValue: string;
+  nonceStr: string;
+  timeStamp: number;
+  sign: string;
+}
 
 export interface WeChatRegistration {
   appId: string;
@@ -49,6 +60,11 @@ export interface WeChat {
   shareWebPage(options: WebPageShare): Promise<boolean>;
   /** Hands a mini program launch to WeChat; false when it could not (WeChat missing). */
   launchMiniProgram(options: MiniProgramLaunch): Promise<boolean>;
+  /**
+   * Hands an app-payment request to WeChat; false when it could not (WeChat missing). The pay
+   * result (`kind: 'pay'`, `errCode` 0 paid, -1 error, -2 cancelled) comes on the response stream.
+   */
+  pay(request: PayRequest): Promise<boolean>;
   /** Subscribes to the response stream; returns the cancel function. */
   addResponseListener(listener: (response: WeChatResponse) => void): () => void;
 }
