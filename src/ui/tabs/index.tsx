@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions, type LayoutRectangle } from 'react-native';
-import Animated, { interpolateColor, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, { Easing, interpolateColor, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import Svg, { Polygon } from 'react-native-svg';
 
 import { Click } from '../Click';
@@ -174,7 +174,8 @@ export function NewClassNav({ controller, classes, marginTop = 0 }: NewClassNavP
 }
 
 export interface RectIndicatorProps {
-  currentIndex: number;
+  /** The item on show, from 0; absent or out of range: no dot is current. */
+  currentIndex?: number;
   itemCount: number;
   selectedColor: string;
   normalColor: string;
@@ -182,22 +183,29 @@ export interface RectIndicatorProps {
   selectedWidth: number;
   height: number;
   radius: number;
-  sideMargin: number;
+  /** Logical pixels left and right of every dot (not scaled); 3 when not given. */
+  sideMargin?: number;
 }
 
 function Dot({ selected, p }: { selected: boolean; p: RectIndicatorProps }) {
   const t = useSharedValue(selected ? 1 : 0);
   useEffect(() => {
-    t.value = withTiming(selected ? 1 : 0, { duration: 150 });
+    t.value = withTiming(selected ? 1 : 0, { duration: 150, easing: Easing.linear });
   }, [selected, t]);
   const style = useAnimatedStyle(() => ({
     width: p.normalWidth + (p.selectedWidth - p.normalWidth) * t.value,
     backgroundColor: interpolateColor(t.value, [0, 1], [p.normalColor, p.selectedColor]),
   }));
-  return <Animated.View testID={selected ? 'dot-selected' : 'dot'} style={[{ height: p.height, borderRadius: p.radius, marginHorizontal: p.sideMargin }, style]} />;
+  return <Animated.View testID={selected ? 'dot-selected' : 'dot'} style={[{ height: p.height, borderRadius: p.radius, marginHorizontal: p.sideMargin ?? 3 }, style]} />;
 }
 
-/** The page dots under a carousel; the change of dot animates over 150 ms. */
+/**
+ * The page dots under a carousel, centred; each dot animates its width and colour over 150 ms
+ * (linear) when the item on show changes.
+ *
+ *   <RectIndicator currentIndex={index} itemCount={adverts.length} normalWidth={w(27)} selectedWidth={w(27)}
+ *     height={w(6)} radius={w(6)} selectedColor="#0773DE" normalColor="#4C0773DE" />
+ */
 export function RectIndicator(props: RectIndicatorProps) {
   const count = Math.max(0, Math.trunc(props.itemCount) || 0);
   return (

@@ -99,7 +99,9 @@ describe('NewClassNav and RectIndicator', () => {
     [3, 1, 3, 1],
     [3, 5, 3, 0],
     [3, -1, 3, 0],
-  ])('%i dots with index %i: %i dots, %i selected', (count, index, dots, selected) => {
+    [1, 0, 1, 1],
+    [2, undefined, 2, 0],
+  ])('%i dots with index %p: %i dots, %i selected', (count, index, dots, selected) => {
     render(<RectIndicator currentIndex={index} itemCount={count} selectedColor="#fff" normalColor="#999" normalWidth={8} selectedWidth={20} height={4} radius={2} sideMargin={3} />);
     expect(screen.queryAllByTestId(/^dot/)).toHaveLength(dots);
     expect(screen.queryAllByTestId('dot-selected')).toHaveLength(selected);

@@ -1,0 +1,75 @@
+/**
+ * The media grid of a parent's post (activity posts and mother sharing):
+ *
+ *   <MediaGrid items={row.LstImage} onOpen={(i) => openPostMedia(row.LstImage, i)} />
+ *
+ * Draw it only when `hasGrid(items)`. One picture is 400 units high (as wide as its proportions
+ * allow, up to the grid), one video a 500-unit frame; more items are 205-unit squares, three to a
+ * row, four with a picture second two by two. Every tile opens the gallery at its own index.
+ */
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Config } from '@/core/Global';
+import { Click } from '@/ui/Click';
+import { img } from '@/ui/images';
+import { w } from '@/ui/units';
+
+import { gridLayout, isPicture, type PostMedia } from './posts';
+
+export const GRID_WIDTH = 632;
+const TILE = 205;
+const GAP = 5;
+
+const thumbOf = (m: PostMedia) => (typeof m.Thumbnail === 'string' && m.Thumbnail !== '' ? m.Thumbnail : new Config().initImg);
+
+export function MediaGrid({ items, onOpen }: { items: PostMedia[]; onOpen: (index: number) => void }) {
+  const layout = gridLayout(items);
+  const [aspect, setAspect] = useState(1);
+  if (layout.kind === 'single-picture') {
+    return (
+      <Click testID="media-tile-0" onTap={() => onOpen(0)}>
+        <Image
+          testID="media-single-picture"
+          source={{ uri: thumbOf(items[0]) }}
+          cachePolicy="disk"
+          contentFit="cover"
+          onLoad={(e) => e.source.height > 0 && setAspect(e.source.width / e.source.height)}
+          style={{ height: w(400), width: w(Math.min(GRID_WIDTH, 400 * aspect)), borderRadius: w(8) }}
+        />
+      </Click>
+    );
+  }
+  if (layout.kind === 'single-video') {
+    return (
+      <Click testID="media-tile-0" onTap={() => onOpen(0)} style={styles.videoFrame}>
+        <Image testID="media-single-video" source={{ uri: thumbOf(items[0]) }} cachePolicy="disk" contentFit="cover" style={StyleSheet.absoluteFill} />
+        <Image source={img('images/chat_play.png')} style={styles.bigPlay} />
+      </Click>
+    );
+  }
+  return (
+    <View style={styles.tiles} testID="media-tiles">
+      {items.map((m, i) => (
+        <View key={i} style={styles.row}>
+          <Click testID={`media-tile-${i}`} onTap={() => onOpen(i)} style={styles.tile}>
+            <Image source={{ uri: thumbOf(m) }} cachePolicy="disk" contentFit="cover" style={StyleSheet.absoluteFill} />
+            {isPicture(m) ? null : <Image testID={`media-play-${i}`} source={img('images/chat_play.png')} style={styles.smallPlay} />}
+          </Click>
+          {layout.spaceAfter === i ? <View testID="media-space" style={styles.space} /> : null}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tiles: { width: w(GRID_WIDTH), flexDirection: 'row', flexWrap: 'wrap', columnGap: w(GAP), rowGap: w(GAP) },
+  row: { flexDirection: 'row' },
+  tile: { width: w(TILE), height: w(TILE), borderRadius: w(8), overflow: 'hidden', backgroundColor: '#F5F5F5' },
+  space: { width: w(TILE), height: w(TILE) },
+  smallPlay: { position: 'absolute', top: w(80), right: w(80), width: w(60), height: w(60) },
+  videoFrame: { width: w(GRID_WIDTH), height: w(500), borderRadius: w(8), overflow: 'hidden', backgroundColor: '#000', alignItems: 'center', justifyContent: 'center' },
+  bigPlay: { width: w(120), height: w(120) },
+});

@@ -1,0 +1,111 @@
+/**
+ * The card of one parent's post (activity page, mother sharing):
+ *
+ *   <PostCard row={row} divider={tab === 1}
+ *     onFold={(unfolded) => setRows((rs) => setUnfolded(rs, index, unfolded))}
+ *     onLike={() => void toZan(row, (id) => setRows((rs) => markLiked(rs, id)))}
+ *     onOpen={() => openPage('MMFXDetailPage', { id: idOf(row.ParentShareId) })}
+ *     onOpenMedia={(i) => openPostMedia(row.LstImage ?? [], i)} />
+ *
+ * The card keeps no state: the fold flag (`IsDel`), `IsLike` and `GoodCount` live in the row.
+ */
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+
+import { Config } from '@/core/Global';
+import { Click } from '@/ui/Click';
+import { img } from '@/ui/images';
+import { Text } from '@/ui/text';
+import { sp, w } from '@/ui/units';
+
+import { MediaGrid } from './MediaGrid';
+import { foldContent, hasGrid, postTime, type PostRecord } from './posts';
+
+export interface PostCardProps {
+  row: PostRecord;
+  /** The thin line under the counts ("我的分享"). */
+  divider?: boolean;
+  onFold: (unfolded: boolean) => void;
+  onLike: () => void;
+  onOpen: () => void;
+  onOpenMedia: (index: number) => void;
+}
+
+const str = (v: unknown) => (typeof v === 'string' ? v : '');
+const count = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? String(v) : '0');
+
+export function PostCard({ row, divider, onFold, onLike, onOpen, onOpenMedia }: PostCardProps) {
+  const fold = foldContent(row.SContent, row.IsDel === true);
+  const liked = Number(row.IsLike) === 1;
+  const ages = Array.isArray(row.lstAges) ? row.lstAges : [];
+  const avatar = str(row.CreateUrl) !== '' ? str(row.CreateUrl) : new Config().initImg;
+  return (
+    <Click testID="post-card" onTap={onOpen} style={styles.card}>
+      <View style={styles.author}>
+        <Image source={{ uri: avatar }} cachePolicy="disk" style={styles.avatar} />
+        <View style={styles.who}>
+          <Text style={styles.name}>{str(row.CreateName)}</Text>
+          <Text style={styles.grey}>宝宝年龄：{str(ages[0])}</Text>
+        </View>
+        <Text style={styles.grey}>{postTime(row.UpdateTime)}</Text>
+      </View>
+      <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+        {str(row.STitle)}
+      </Text>
+      <Text style={styles.content} numberOfLines={fold.link === '展开全部' ? 4 : undefined}>
+        {fold.text}
+      </Text>
+      {fold.link ? (
+        <Click testID="post-fold" onTap={() => onFold(fold.link === '展开全部')}>
+          <Text style={styles.link}>{fold.link}</Text>
+        </Click>
+      ) : null}
+      {hasGrid(row.LstImage) ? (
+        <View style={styles.grid}>
+          <MediaGrid items={row.LstImage} onOpen={onOpenMedia} />
+        </View>
+      ) : null}
+      <View style={styles.counts}>
+        <View style={styles.half}>
+          <Image source={img('images/mmfx1.png')} style={styles.icon} />
+          <Text style={styles.grey}>{count(row.CommentCount)}</Text>
+        </View>
+        <Click testID="post-like" style={styles.half} onTap={onLike}>
+          <Image source={img(liked ? 'images/mmfx2.png' : 'images/mmfx3.png')} style={styles.icon} />
+          <Text style={[styles.grey, liked ? styles.liked : styles.dark]}>{count(row.GoodCount)}</Text>
+        </Click>
+      </View>
+      {divider ? <View testID="post-divider" style={styles.divider} /> : null}
+    </Click>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: w(30),
+    marginTop: w(20),
+    padding: w(29),
+    backgroundColor: '#FFFFFF',
+    borderRadius: w(16),
+    shadowColor: '#000',
+    shadowOpacity: 0.05,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 1,
+  },
+  author: { flexDirection: 'row', alignItems: 'flex-end' },
+  avatar: { width: w(62), height: w(62), borderRadius: w(31) },
+  who: { flex: 1, marginLeft: w(16) },
+  name: { fontSize: sp(28), fontWeight: 'bold', color: '#333333' },
+  grey: { fontSize: sp(24), color: '#999999' },
+  title: { marginTop: w(20), fontSize: sp(30), fontWeight: 'bold', color: '#333333' },
+  content: { marginTop: w(12), fontSize: sp(28), color: '#666666', lineHeight: sp(42) },
+  link: { fontSize: sp(28), color: '#5B6B8C', lineHeight: sp(56) },
+  grid: { marginTop: w(16) },
+  counts: { flexDirection: 'row', marginTop: w(20) },
+  half: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  icon: { width: w(32), height: w(32), marginRight: w(10) },
+  liked: { color: '#FC87A3' },
+  dark: { color: '#666666' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#EEEEEE', marginTop: w(20) },
+});
