@@ -156,6 +156,8 @@ export type RouteParams = {
   AddCustomerPage: undefined;
   EditCustomerPage: import('@/features/school-admin/customers/customer').EditCustomerParams;
   CustomerQYPage: import('@/features/school-admin/customers/CustomerQYPage/CustomerQYPage').CustomerQYPageParams;
+  // --- online courses ---
+  VideoFullPage: import('@/features/courses/VideoFullPage/VideoFullPage').VideoFullPageParams;
 };
 
 export interface RouteEntry {
@@ -437,4 +439,7 @@ export const routeTable: RouteEntry[] = [
   { name: 'RLSchoolPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/school-page/placeholders') : () => require('@/features/directory/school-page/placeholders'), 'RLSchoolPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'MySchoolMyYuYuePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/school-page/placeholders') : () => require('@/features/directory/school-page/placeholders'), 'MySchoolMyYuYuePage') },
+  // --- online courses (pages) ---
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'VideoFullPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/courses/VideoFullPage/VideoFullPage') : () => require('@/features/courses/VideoFullPage/VideoFullPage'), 'VideoFullPageRoute') },
 ];

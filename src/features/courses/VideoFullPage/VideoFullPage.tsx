@@ -1,0 +1,103 @@
+import Slider from '@react-native-community/slider';
+import { StatusBar } from 'expo-status-bar';
+import { VideoView, type VideoPlayer } from 'expo-video';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { closePage } from '@/core/navigation';
+import { orientation } from '@/platform/orientation';
+import { Text } from '@/ui/text';
+import { w } from '@/ui/units';
+
+import { borrowPlayer, getEorr, returnPlayer, seekAndPlay } from './sharedPlayer';
+
+export interface VideoFullPageParams {
+  playerKey: string;
+}
+
+/**
+ * A lent player over the whole screen in landscape: a tap plays or pauses, the slider seeks and
+ * plays; leaving by the arrow or the system back turns the screen to portrait first and leaves the
+ * player playing or paused, as it is, for its owner.
+ */
+export function VideoFullPage({ player }: { player: VideoPlayer | null }) {
+  const [isPlaying, setPlaying] = useState(() => player?.playing ?? false);
+  const [position, setPosition] = useState(0);
+  const closing = useRef(false);
+
+  useEffect(() => {
+    void orientation.lockLandscape();
+    const sub = player?.addListener?.('timeUpdate', ({ currentTime }: { currentTime: number }) => setPosition(currentTime * 1000));
+    return () => {
+      sub?.remove();
+      // Whatever closed the page, the owner's page is in portrait again.
+      void orientation.lockPortrait();
+    };
+  }, [player]);
+
+  const toBack = useCallback(() => {
+    if (closing.current) return;
+    closing.current = true;
+    void orientation.lockPortrait().then(closePage);
+  }, []);
+
+  const toggle = () => {
+    if (!player) return;
+    if (player.playing) player.pause();
+    else player.play();
+    setPlaying(player.playing);
+  };
+
+  const durationMs = (player?.duration ?? 0) * 1000;
+  const seek = (value: number) => {
+    if (!player) return;
+    seekAndPlay(player, value);
+    setPosition(Math.round(value));
+    setPlaying(player.playing);
+  };
+
+  return (
+    <View style={styles.screen} testID="video-full-page">
+      <StatusBar hidden />
+      <Pressable style={StyleSheet.absoluteFill} onPress={toggle} testID="video-full-tap" accessibilityLabel="播放或暂停">
+        {player ? <VideoView player={player} style={styles.video} contentFit="contain" nativeControls={false} /> : null}
+        {!isPlaying ? (
+          <View style={styles.center} pointerEvents="none">
+            <Text style={styles.play} testID="video-full-play">▶</Text>
+          </View>
+        ) : null}
+      </Pressable>
+      <Pressable onPress={toBack} style={styles.back} testID="video-full-back" accessibilityRole="button" accessibilityLabel="返回">
+        <Text style={styles.arrow}>‹</Text>
+      </Pressable>
+      <Slider
+        testID="video-full-slider"
+        style={styles.slider}
+        minimumValue={0}
+        maximumValue={durationMs + 1}
+        value={getEorr(position, durationMs)}
+        onSlidingComplete={seek}
+        minimumTrackTintColor="#FFFFFF"
+        maximumTrackTintColor="rgba(255,255,255,0.4)"
+        thumbTintColor="#FFFFFF"
+      />
+    </View>
+  );
+}
+
+export function VideoFullPageRoute({ route }: { route: { params?: Partial<VideoFullPageParams> } }) {
+  const key = route.params?.playerKey;
+  const [player] = useState(() => borrowPlayer(key));
+  useEffect(() => () => returnPlayer(key), [key]);
+  return <VideoFullPage player={player} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000000' },
+  video: { position: 'absolute', left: 0, right: 0, top: 0, bottom: w(15) },
+  center: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  play: { fontSize: w(72), color: 'rgba(220,220,220,0.9)' },
+  back: { position: 'absolute', left: w(20), top: w(20), width: w(80), height: w(80), justifyContent: 'center' },
+  arrow: { color: '#FFFFFF', fontSize: w(60) },
+  slider: { position: 'absolute', left: 0, right: 0, bottom: 0, height: w(60) },
+});
