@@ -75,10 +75,12 @@ export interface HtmlViewProps {
   contentWidth?: number;
   /** Base style of the text. */
   baseStyle?: MixedStyleDeclaration;
+  /** Styles by CSS class, e.g. `{ wscnph: { textAlign: 'center' } }`. */
+  classesStyles?: Record<string, MixedStyleDeclaration>;
 }
 
 /** Server HTML (articles, notices, agreements) drawn as native views. */
-export const HtmlView = memo(function HtmlView({ html, style, contentWidth, baseStyle }: HtmlViewProps) {
+export const HtmlView = memo(function HtmlView({ html, style, contentWidth, baseStyle, classesStyles }: HtmlViewProps) {
   const { width } = useWindowDimensions();
   const [measured, setMeasured] = useState<number | null>(null);
   const layoutWidth = contentWidth ?? measured ?? Math.min(width, 480);
@@ -101,6 +103,7 @@ export const HtmlView = memo(function HtmlView({ html, style, contentWidth, base
           customHTMLElementModels={MyWidgetFactory.customHTMLElementModels}
           renderersProps={MyWidgetFactory.renderersProps}
           baseStyle={baseStyle}
+          classesStyles={classesStyles}
         />
       </ContentWidth.Provider>
     </View>

@@ -29,6 +29,11 @@ export function WebFrame({ url }: WebFrameProps) {
       javaScriptCanOpenWindowsAutomatically={false}
       setSupportMultipleWindows={false}
       mixedContentMode="never"
+      // Media play inline and without a tap; the page's own ground shows through.
+      allowsInlineMediaPlayback
+      mediaPlaybackRequiresUserAction={false}
+      // Web debugging only in development builds.
+      webviewDebuggingEnabled={__DEV__}
       onShouldStartLoadWithRequest={(request) => {
         const route = routeLink(request.url);
         if (route.kind === 'web') return true;
@@ -40,5 +45,5 @@ export function WebFrame({ url }: WebFrameProps) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  fill: { flex: 1, backgroundColor: 'transparent' },
 });

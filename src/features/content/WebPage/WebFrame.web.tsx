@@ -12,7 +12,8 @@ export function WebFrame({ url }: WebFrameProps) {
       src={url}
       sandbox="allow-scripts allow-forms allow-popups"
       referrerPolicy="no-referrer"
-      style={{ flex: 1, width: '100%', height: '100%', border: 0 }}
+      allow="autoplay"
+      style={{ flex: 1, width: '100%', height: '100%', border: 0, background: 'transparent' }}
     />
   );
 }

@@ -19,6 +19,13 @@ describe('the in-app web page', () => {
     expect(view.props.onMessage).toBeUndefined();
     expect(view.props.injectedJavaScript).toBeUndefined();
     expect(view.props.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
+    expect(view.props).toMatchObject({ allowsInlineMediaPlayback: true, mediaPlaybackRequiresUserAction: false, style: { backgroundColor: 'transparent' } });
+  });
+
+  it('opens without a title', () => {
+    render(<WebPage url="https://www.example.com/a" />);
+    expect(screen.getByTestId('web-frame')).toBeTruthy();
+    expect(screen.queryByText('undefined')).toBeNull();
   });
 
   it.each(['http://www.example.com/a', 'javascript:alert(1)', 'file:///etc/hosts', ''])('does not load %p', (url) => {
