@@ -37,6 +37,9 @@ export type RouteParams = {
   MySchoolNewPage: undefined;
   BabyPhoto: undefined;
   AddPhotoPage: import('@/features/teacher/albums/AddPhotoPage').AddPhotoPageParams;
+  AlbumPhotoViewGalleryScreen: import('@/features/teacher/albums/PhotoViewGalleryScreen').AlbumGalleryParams;
+  AlbumVideoPlayerPage: import('@/features/teacher/albums/VideoPlayerPage').AlbumVideoPlayerParams;
+  EntrustPhotoViewGalleryScreen: import('@/features/teacher/entrusts/PhotoViewGalleryScreen').EntrustPhotoViewParams;
   ParentsEntrustListPage: undefined;
   ParentsEntrustCheckPage: undefined;
   MyAccountPage: undefined;
@@ -123,6 +126,7 @@ export type RouteParams = {
   SystemManagerPage: { explain: string; name: string; id: number };
   BroastListPage: undefined;
   NewMySetPage: undefined;
+  RemoveWarmPage: undefined;
   NewsMyMessagePage: undefined;
   PushPage: undefined;
   CollectPage: undefined;
@@ -210,6 +214,12 @@ export const routeTable: RouteEntry[] = [
   { name: 'BabyPhoto', getComponent: page(Platform.OS === 'web' ? () => import('@/features/teacher/albums/BabyPhoto') : () => require('@/features/teacher/albums/BabyPhoto'), 'BabyPhoto') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'AddPhotoPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/teacher/albums/AddPhotoPage') : () => require('@/features/teacher/albums/AddPhotoPage'), 'AddPhotoPageRoute') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'AlbumPhotoViewGalleryScreen', getComponent: page(Platform.OS === 'web' ? () => import('@/features/teacher/albums/PhotoViewGalleryScreen') : () => require('@/features/teacher/albums/PhotoViewGalleryScreen'), 'PhotoViewGalleryScreenRoute') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'AlbumVideoPlayerPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/teacher/albums/VideoPlayerPage') : () => require('@/features/teacher/albums/VideoPlayerPage'), 'VideoPlayerPageRoute') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'EntrustPhotoViewGalleryScreen', getComponent: page(Platform.OS === 'web' ? () => import('@/features/teacher/entrusts/PhotoViewGalleryScreen') : () => require('@/features/teacher/entrusts/PhotoViewGalleryScreen'), 'PhotoViewGalleryScreenRoute') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'ParentsEntrustListPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/teacher/entrusts/ParentsEntrustListPage') : () => require('@/features/teacher/entrusts/ParentsEntrustListPage'), 'ParentsEntrustListPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -375,7 +385,9 @@ export const routeTable: RouteEntry[] = [
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'BroastListPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/placeholders/MePages') : () => require('@/features/directory/placeholders/MePages'), 'BroastListPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'NewMySetPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/placeholders/MePages') : () => require('@/features/directory/placeholders/MePages'), 'NewMySetPage') },
+  { name: 'NewMySetPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/personal/NewMySetPage/NewMySetPage') : () => require('@/features/parent/personal/NewMySetPage/NewMySetPage'), 'NewMySetPage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'RemoveWarmPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/personal/RemoveWarmPage/RemoveWarmPage') : () => require('@/features/parent/personal/RemoveWarmPage/RemoveWarmPage'), 'RemoveWarmPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'NewsMyMessagePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/placeholders/MePages') : () => require('@/features/directory/placeholders/MePages'), 'NewsMyMessagePage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { closePage } from '@/core/navigation';
@@ -20,6 +20,10 @@ export interface ComponentPhotoPageProps {
   index?: number;
   /** The WeChat share button and sheet (on unless turned off). */
   share?: boolean;
+  /** What the download button does for the position shown (by default: saves that picture). */
+  onSave?: (index: number) => void;
+  /** Drawn over the pager for the position shown (a gallery's play button). */
+  renderOver?: (index: number) => ReactNode;
 }
 
 /** Asks for the storage permission once per opening; the answer is not needed to view. */
@@ -31,7 +35,7 @@ function androidQX(): void {
  * The full-screen viewer of network pictures: a counter, a close button, and buttons that save
  * the shown picture to the photo gallery or share it to WeChat.
  */
-export function ComponentPhotoPage({ imageUrls, index = 0, share = true }: ComponentPhotoPageProps) {
+export function ComponentPhotoPage({ imageUrls, index = 0, share = true, onSave, renderOver }: ComponentPhotoPageProps) {
   const urls = Array.isArray(imageUrls) ? imageUrls.map((u) => String(u ?? '')) : [];
   const first = Math.min(Math.max(0, Math.trunc(index) || 0), Math.max(0, urls.length - 1));
   const [currentIndex, setCurrentIndex] = useState(first);
@@ -49,13 +53,14 @@ export function ComponentPhotoPage({ imageUrls, index = 0, share = true }: Compo
     <View style={styles.screen} testID="photo-page">
       <StatusBar style="light" />
       <PhotoPager uris={urls} initialIndex={first} onIndexChange={setCurrentIndex} />
+      {renderOver?.(currentIndex)}
       <Text testID="photo-counter" style={[styles.counter, { top: top + 15 }]}>
         {`${currentIndex + 1}/${urls.length}`}
       </Text>
       <Pressable testID="photo-close" accessibilityRole="button" accessibilityLabel="关闭" onPress={closePage} style={[styles.close, { top }]}>
         <CloseIcon size={30} />
       </Pressable>
-      <Pressable testID="photo-download" accessibilityRole="button" accessibilityLabel="保存" onPress={() => void savePicture(shown)} style={[styles.button, { right: 50 }]}>
+      <Pressable testID="photo-download" accessibilityRole="button" accessibilityLabel="保存" onPress={() => (onSave ? onSave(currentIndex) : void savePicture(shown))} style={[styles.button, { right: 50 }]}>
         <Image source={img('images/download.png')} style={{ width: w(76), height: w(76) }} />
       </Pressable>
       {share ? (

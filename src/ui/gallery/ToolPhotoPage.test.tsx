@@ -90,7 +90,7 @@ describe('saving and sharing a video', () => {
     expect(toasts).toEqual(['保存成功！']);
   });
 
-  test('a video that does not answer 200 is not saved', async () => {
+  test('a video answered without content is not saved', async () => {
     server.route('/oss/v-video/v.mp4', { status: 204, raw: '' });
     render(<ToolPhotoPage items={video()} />);
     await act(async () => {

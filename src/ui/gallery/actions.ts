@@ -26,22 +26,29 @@ function within<T>(p: Promise<T>, ms: number, fallback: T): Promise<T> {
   });
 }
 
+/** Only web addresses are fetched for a save (never a device path or any other scheme). */
+export function isWebAddress(url: string): boolean {
+  return /^https?:\/\/[^\s/?#]+/i.test(url);
+}
+
 /**
  * Fetches the file at the address with a plain GET (none of the server API's headers) and hands
- * its bytes to the saver; only a 200 answer counts. The "保存中..." overlay closes however it
- * ends; a failed fetch or save says "保存失败！".
+ * its bytes to the saver. Only an http(s) address is fetched and only a 2xx answer with a body counts. The
+ * "保存中..." overlay closes however it ends; a refused address, fetch or save says "保存失败！".
  */
 async function saveDownload(url: string, save: (bytes: Uint8Array) => Promise<SaveResult>, accept: (contentType: string) => boolean = () => true): Promise<boolean> {
   const handle = Loading.show('保存中...');
   let ok = false;
   try {
-    // A client of its own: none of the server API's headers or interceptors.
-    // eslint-disable-next-line import/no-named-as-default-member
-    const res = await axios.create().get<ArrayBuffer>(url, { responseType: 'arraybuffer', timeout: SAVE_TIMEOUT_MS, validateStatus: (s) => s === 200 });
-    const contentType = String(res.headers?.['content-type'] ?? '').toLowerCase();
-    if (res.status === 200 && res.data && accept(contentType)) {
-      const result = await within(save(new Uint8Array(res.data)), SAVE_TIMEOUT_MS, { isSuccess: false });
-      ok = result.isSuccess === true;
+    if (isWebAddress(url)) {
+      // A client of its own: none of the server API's headers or interceptors.
+      // eslint-disable-next-line import/no-named-as-default-member
+      const res = await axios.create().get<ArrayBuffer>(url, { responseType: 'arraybuffer', timeout: SAVE_TIMEOUT_MS, validateStatus: (s) => s >= 200 && s < 300 });
+      const contentType = String(res.headers?.['content-type'] ?? '').toLowerCase();
+      if (res.status >= 200 && res.status < 300 && res.data && res.data.byteLength > 0 && accept(contentType)) {
+        const result = await within(save(new Uint8Array(res.data)), SAVE_TIMEOUT_MS, { isSuccess: false });
+        ok = result.isSuccess === true;
+      }
     }
   } catch (e) {
     log.warn('保存失败', e);

@@ -81,6 +81,7 @@ describe('ComponentPhotoPage', () => {
   test.each([
     ['the saver refuses', () => saver.mockResolvedValueOnce({ isSuccess: false }), { raw: 'x' }],
     ['the picture cannot be fetched', () => undefined, { status: 404, raw: 'Not Found' }],
+    ['the address redirects without a target', () => undefined, { status: 302, raw: '' }],
   ])('%s: "保存失败！" and the overlay closes', async (_n, arrange, reply) => {
     arrange();
     server.route('/oss/v-image/1.jpg', reply);
@@ -107,6 +108,21 @@ describe('ComponentPhotoPage', () => {
       fireEvent.press(screen.getByText('朋友圈'));
     });
     expect(share).toHaveBeenLastCalledWith(expect.objectContaining({ scene: 'timeline' }));
+    expect(loadingText()).toBeNull();
+  });
+});
+
+describe('what a save fetches', () => {
+  test('any 2xx answer is saved', async () => {
+    server.route('/oss/v-image/1.jpg', { status: 203, raw: 'JPEGBYTES' });
+    await expect(savePicture(urls()[0])).resolves.toBe(true);
+    expect(toasts).toEqual(['保存成功！']);
+  });
+
+  test.each(['file:///data/user/0/app/cache/a.jpg', 'javascript:alert(1)', '', 'ftp://host/a.jpg'])('%p is never fetched: "保存失败！", the overlay closed', async (url) => {
+    await expect(savePicture(url)).resolves.toBe(false);
+    expect(saver).not.toHaveBeenCalled();
+    expect(toasts).toEqual(['保存失败！']);
     expect(loadingText()).toBeNull();
   });
 });

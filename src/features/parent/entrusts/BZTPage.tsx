@@ -138,7 +138,7 @@ export const BZTPage = forwardRef<BZTPageHandle>(function BZTPage(_, ref) {
     [change, rowOf],
   );
   const onToggle = useCallback((id: string) => setPatch((p) => ({ ...p, open: { ...p.open, [id]: !p.open[id] } })), []);
-  const onPhoto = useCallback((photos: string[], index: number) => openPage('ToolPhotoPage', { items: photos.map((imgUrl) => ({ imgUrl, type: 'img' })), index }), []);
+  const onPhoto = useCallback((photos: string[], index: number) => openPage('ComponentPhotoPage', { imageUrls: photos, index }), []);
 
   return (
     <View style={{ flex: 1 }} testID="BZTPage">

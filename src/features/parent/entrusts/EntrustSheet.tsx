@@ -62,7 +62,7 @@ export function EntrustSheet({ mode, form, setForm, onClose, onSubmit }: Entrust
       <View style={styles.slot} key={n}>
         {shown ? (
           <View>
-            <Click testID={`entrust-slot-${n + 1}-photo`} onTap={() => openPage('ToolPhotoPage', { items: [{ imgUrl: shown, type: 'img' }], index: 0 })}>
+            <Click testID={`entrust-slot-${n + 1}-photo`} onTap={() => (form.img[n] ? openPage('ComponentPhotoPage', { imageUrls: [shown], index: 0 }) : openPage('ComponentFilePhotoPage', { filePaths: [shown] }))}>
               <Image source={{ uri: shown }} style={styles.slotImage} contentFit="cover" />
             </Click>
             <Click testID={`entrust-slot-${n + 1}-clear`} onTap={() => clearSlot(n)} style={styles.clear}>

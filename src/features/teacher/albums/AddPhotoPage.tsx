@@ -17,7 +17,7 @@ import { img } from '@/ui/images';
 import { Page } from '@/ui/page';
 import { w } from '@/ui/units';
 
-import { albumPeriod, MAX_BATCH, uploadable, type PickedMedia } from './album';
+import { albumPeriod, galleryItem, MAX_BATCH, uploadable, type AlbumItem, type PickedMedia } from './album';
 
 export interface AddPhotoPageParams {
   stuName: string;
@@ -26,12 +26,6 @@ export interface AddPhotoPageParams {
   day: number | null;
 }
 
-interface AlbumItem {
-  StuPhotosId: unknown;
-  PhotoType: unknown;
-  PhotoUrl: string;
-  SmallPhotoUrl: string;
-}
 
 const idText = (v: unknown) => (typeof v === 'number' ? String(v) : typeof v === 'string' ? v : '');
 
@@ -44,7 +38,12 @@ export function AddPhotoPage({ stuName, studentId, day }: AddPhotoPageParams) {
   const getData = useCallback(async () => {
     const { beginTime, endTime } = albumPeriod(day === null ? null : new Date(day));
     const r = await getStuPhotosByPhotoType(studentId, beginTime, endTime);
-    if (!alive() || !r || r.code !== 100000) return;
+    if (!alive()) return;
+    if (!r) {
+      Toast.toast('获取照片异常错误');
+      return;
+    }
+    if (r.code !== 100000) return;
     setItems(Array.isArray(r.data) ? (r.data as unknown as AlbumItem[]) : []);
   }, [alive, day, studentId]);
 
@@ -103,11 +102,9 @@ export function AddPhotoPage({ stuName, studentId, day }: AddPhotoPageParams) {
       }),
     [alive, getData],
   );
-  const askRemove = (id: string) => showDialog({ title: '提示', text: '确定要删除吗？', buttons: [{ text: '取消' }, { text: '确定', onPress: () => void remove(id) }] });
-  const view = (item: AlbumItem, i: number) => {
-    if (Number(item.PhotoType) === 1) openPage('ToolPhotoPage', { items: items.filter((x) => Number(x.PhotoType) === 1).map((x) => ({ imgUrl: x.PhotoUrl, type: 'img' })), index: items.slice(0, i).filter((x) => Number(x.PhotoType) === 1).length });
-    else openPage('VideoPlayerPage', { videoUrl: item.PhotoUrl, side: 'teacher' });
-  };
+  const askRemove = (id: string) =>
+    showDialog({ title: '提示', text: '删除后数据不可恢复，是否继续删除！', dismissable: false, buttons: [{ text: '取消' }, { text: '确定', onPress: () => void remove(id) }] });
+  const view = (i: number) => openPage('AlbumPhotoViewGalleryScreen', { items: items.map(galleryItem), index: i });
 
   return (
     <Page testID="AddPhotoPage" header={<CustomHeader title={stuName} />}>
@@ -120,7 +117,7 @@ export function AddPhotoPage({ stuName, studentId, day }: AddPhotoPageParams) {
           const photo = Number(item.PhotoType) === 1;
           return (
             <View key={id} style={styles.tile} testID={`album-item-${i}`}>
-              <Click onTap={() => view(item, i)}>
+              <Click testID={`album-open-${i}`} onTap={() => view(i)}>
                 <Image source={{ uri: photo ? item.PhotoUrl : item.SmallPhotoUrl }} style={styles.picture} contentFit="cover" cachePolicy="disk" />
                 {photo ? null : <Image source={img('images/chat_play.png')} style={styles.play} />}
               </Click>

@@ -30,3 +30,17 @@ export interface PickedMedia {
 
 /** What a batch uploads, in picking order: images, and videos no larger than the limit. */
 export const uploadable = (items: readonly PickedMedia[]): PickedMedia[] => items.filter((m) => m.isImage || (m.size ?? 0) <= MAX_VIDEO_BYTES);
+
+export interface AlbumItem {
+  StuPhotosId: unknown;
+  PhotoType: unknown;
+  PhotoUrl: string;
+  SmallPhotoUrl: string;
+}
+
+/** The gallery item of an album row: type 1 is a photo, every other type a video with its cover. */
+export function galleryItem(row: AlbumItem): { type: string; imgUrl: string; videoUrl?: string } {
+  const url = typeof row.PhotoUrl === 'string' ? row.PhotoUrl : '';
+  if (Number(row.PhotoType) === 1) return { type: 'img', imgUrl: url };
+  return { type: 'video', imgUrl: typeof row.SmallPhotoUrl === 'string' ? row.SmallPhotoUrl : '', videoUrl: url };
+}

@@ -66,7 +66,7 @@ export function TeacherEntrustList({ query, variant, confirmText, onConfirmed, r
     [confirm, confirmText],
   );
   const onToggle = useCallback((id: string) => setOpen((o) => ({ ...o, [id]: !o[id] })), []);
-  const onPhoto = useCallback((photos: string[], index: number) => openPage('ToolPhotoPage', { items: photos.map((imgUrl) => ({ imgUrl, type: 'img' })), index }), []);
+  const onPhoto = useCallback((photos: string[], index: number) => openPage('EntrustPhotoViewGalleryScreen', { items: photos, index }), []);
 
   return (
     <View style={{ flex: 1 }}>

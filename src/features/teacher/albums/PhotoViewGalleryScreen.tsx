@@ -1,0 +1,73 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { openPage } from '@/core/navigation';
+import { ComponentPhotoPage, savePicture, saveVideoFile } from '@/ui/gallery';
+import { img } from '@/ui/images';
+import { w } from '@/ui/units';
+
+/*
+ * The album gallery: a child's photos and videos one a page (a video shows its cover), the
+ * counter, close, and save of the item shown (a video's own file, not its cover); on a video a
+ * play button opens the full-screen video page.
+ *
+ *   openPage('AlbumPhotoViewGalleryScreen', { items: [{ type: 'img', imgUrl }, { type: 'video', imgUrl: cover, videoUrl }], index })
+ */
+
+export interface AlbumGalleryItem {
+  /** "img" for a photo, "video" for a video. */
+  type: string;
+  /** The photo, or the video's cover picture. */
+  imgUrl: string;
+  /** Videos only: the video file. */
+  videoUrl?: string;
+}
+
+export interface AlbumGalleryParams {
+  items: AlbumGalleryItem[];
+  index: number;
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v : '');
+
+/** The item as shown: anything unreadable is an empty photo. */
+function itemOf(raw: unknown): AlbumGalleryItem {
+  const o = raw && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
+  return o.type === 'video' ? { type: 'video', imgUrl: text(o.imgUrl), videoUrl: text(o.videoUrl) } : { type: 'img', imgUrl: text(o.imgUrl) };
+}
+
+export function PhotoViewGalleryScreen({ items, index }: AlbumGalleryParams) {
+  const list = (Array.isArray(items) ? items : []).map(itemOf);
+  const save = (i: number) => {
+    const item = list[i];
+    if (!item) return;
+    if (item.type === 'video') void saveVideoFile(item.videoUrl ?? '');
+    else void savePicture(item.imgUrl);
+  };
+  return (
+    <ComponentPhotoPage
+      imageUrls={list.map((i) => i.imgUrl)}
+      index={index}
+      share={false}
+      onSave={save}
+      renderOver={(i) =>
+        list[i]?.type === 'video' ? (
+          <View style={styles.middle} pointerEvents="box-none">
+            <Pressable testID="gallery-play" accessibilityRole="button" accessibilityLabel="播放" onPress={() => openPage('VideoPlayerPage', { videoUrl: list[i].videoUrl ?? '', side: 'teacher' })}>
+              <Image source={img('images/chat_play.png')} style={styles.play} />
+            </Pressable>
+          </View>
+        ) : null
+      }
+    />
+  );
+}
+
+export function PhotoViewGalleryScreenRoute({ route }: { route: { params?: Partial<AlbumGalleryParams> } }) {
+  const p = route.params ?? {};
+  return <PhotoViewGalleryScreen items={p.items ?? []} index={typeof p.index === 'number' ? p.index : 0} />;
+}
+
+const styles = StyleSheet.create({
+  middle: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  play: { width: w(100), height: w(100) },
+});

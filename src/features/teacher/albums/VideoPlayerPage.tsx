@@ -1,0 +1,19 @@
+import { VideoPlayer } from '@/ui/gallery';
+
+/*
+ * The album folder's full-screen player of one network video (no save):
+ *
+ *   openPage('AlbumVideoPlayerPage', { videoUrl })
+ */
+
+export interface AlbumVideoPlayerParams {
+  videoUrl: string;
+}
+
+export function VideoPlayerPage({ videoUrl }: AlbumVideoPlayerParams) {
+  return <VideoPlayer source={videoUrl} testID="album-video-player" />;
+}
+
+export function VideoPlayerPageRoute({ route }: { route: { params?: Partial<AlbumVideoPlayerParams> } }) {
+  return <VideoPlayerPage videoUrl={typeof route.params?.videoUrl === 'string' ? route.params.videoUrl : ''} />;
+}

@@ -1,0 +1,84 @@
+import { useKeepAwake } from 'expo-keep-awake';
+import { StatusBar } from 'expo-status-bar';
+import { useVideoPlayer, VideoView } from 'expo-video';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { closePage } from '@/core/navigation';
+import { orientation } from '@/platform/orientation';
+import { permissions } from '@/platform/permissions';
+
+import { img } from '../images';
+import { useTopInset } from '../insets';
+import { Text } from '../text';
+import { w } from '../units';
+import { saveVideoFile } from './actions';
+import { CloseIcon } from './CloseIcon';
+
+export interface VideoPlayerProps {
+  /** The video's address, or a device file's URI. */
+  source: string;
+  /** The address the download button saves; no button without it. */
+  saveUrl?: string | null;
+  testID?: string;
+}
+
+/**
+ * The full-screen player of the viewers, on expo-video: black, "Loading" under a spinner until the
+ * video is ready, then it plays by itself (no loop) with the player's own controls; full screen
+ * allowed, portrait again after it; the screen is kept awake while the page is open; a close
+ * button, and a download button when `saveUrl` is given (the video through a file of its own).
+ *
+ *   <VideoPlayer source={videoUrl} saveUrl={videoUrl} testID="video-player" />
+ */
+export function VideoPlayer({ source, saveUrl = null, testID = 'video-player' }: VideoPlayerProps) {
+  // A browser that refuses the wake lock (a hidden tab) never took one: closing then has nothing to release.
+  useKeepAwake(undefined, { suppressDeactivateWarnings: true });
+  const top = useTopInset();
+  const [ready, setReady] = useState(false);
+  const player = useVideoPlayer(source, (p) => {
+    p.loop = false;
+  });
+  useEffect(() => {
+    permissions.request('storage').catch(() => undefined);
+    const sub = player.addListener('statusChange', ({ status }) => {
+      if (status === 'readyToPlay') {
+        setReady(true);
+        player.play();
+      }
+    });
+    return () => sub.remove();
+  }, [player]);
+
+  return (
+    <View style={styles.screen} testID={testID}>
+      <StatusBar style="light" />
+      <View style={[styles.area, { top: top + 50 }]}>
+        <VideoView player={player} style={StyleSheet.absoluteFill} nativeControls fullscreenOptions={{ enable: true }} contentFit="contain" onFullscreenExit={() => void orientation.lockPortrait()} />
+        {!ready ? (
+          <View style={styles.loading} pointerEvents="none">
+            <ActivityIndicator color="#FFFFFF" />
+            <Text style={styles.loadingText}>Loading</Text>
+          </View>
+        ) : null}
+      </View>
+      <Pressable testID={`${testID}-close`} accessibilityRole="button" accessibilityLabel="关闭" onPress={closePage} style={[styles.close, { top }]}>
+        <CloseIcon size={30} />
+      </Pressable>
+      {saveUrl ? (
+        <Pressable testID={`${testID}-download`} accessibilityRole="button" accessibilityLabel="保存" onPress={() => void saveVideoFile(saveUrl)} style={styles.download}>
+          <Image source={img('images/download.png')} style={{ width: w(76), height: w(76) }} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000000' },
+  area: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  loading: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  loadingText: { color: '#FFFFFF', marginTop: 20 },
+  close: { position: 'absolute', right: 10, padding: 4 },
+  download: { position: 'absolute', right: 50, bottom: 100 },
+});
