@@ -13,15 +13,14 @@ import { wechat, type WeChatResponse } from '@/platform/wechat';
 import type { TextInput } from '@/ui/text';
 
 import { CODE_LABEL, createCountdown } from '../countdown';
-import { secureRandomHex } from '../secureRandom';
+import { requestWeChatAuth } from '../wechatAuth';
 import { createTapDebounce } from '../tapDebounce';
 
 /** 0 the phone screen, 1 the chooser, 2 the WeChat binding screen; -1 before the page starts. */
 export type LoginScreen = -1 | 0 | 1 | 2;
 
 /** Every authorisation request gets a state of its own under this prefix. */
-export const WX_STATE_PREFIX = 'wechat_sdk_hollow_mere';
-export const WX_SCOPE = 'snsapi_userinfo';
+export { WX_STATE_PREFIX, WX_SCOPE } from '../wechatAuth';
 
 const clientType = () => (isAndroid() ? 'Vorlu_Android_Parent' : 'Vorlu_IOS_Parent');
 
@@ -242,19 +241,7 @@ export function useLoginPage() {
       Toast.toast('请先勾选同意用户协议和隐私政策');
       return;
     }
-    let state: string;
-    try {
-      state = `${WX_STATE_PREFIX}_${secureRandomHex()}`;
-    } catch {
-      Toast.toast('服务异常！');
-      return;
-    }
-    pendingState.current = state;
-    const handed = await wechat.sendAuth({ scope: WX_SCOPE, state }).catch(() => false);
-    if (!handed) {
-      if (pendingState.current === state) pendingState.current = null;
-      Toast.toast('请先下载安装微信APP！');
-    }
+    await requestWeChatAuth(pendingState);
   }, []);
 
   const onResponse = useRef<(r: WeChatResponse) => void>(() => undefined);

@@ -8,7 +8,6 @@ export const NewNurseryArtclePage = placeholder('NewNurseryArtclePage', '托育�
 export const NewNurseyArtPage = placeholder('NewNurseyArtPage', '专栏文章');
 export const SystemManagerPage = placeholder('SystemManagerPage', '系统介绍');
 export const BroastListPage = placeholder('BroastListPage', '消息通知');
-export const NewMySetPage = placeholder('NewMySetPage', '应用设置');
 export const NewsMyMessagePage = placeholder('NewsMyMessagePage', '个人资料');
 export const PushPage = placeholder('PushPage', '我的发布');
 export const CollectPage = placeholder('CollectPage', '我的收藏');
