@@ -36,6 +36,8 @@ export interface PagedListOptions<T, K> {
   load: PageLoader<T, K>;
   /** The number of the first page; 1 unless the endpoint counts from 0. */
   firstPage?: number;
+  /** A row's id: a further page drops the rows the list holds already (rows added in the app). */
+  rowKey?: (row: T) => string | null | undefined;
 }
 
 const keyId = (key: unknown): string => {
@@ -170,9 +172,33 @@ export class PagedListStore<T, K = unknown> {
       this.set({ ...this.state, loading: null, failed: 'more' });
       return;
     }
-    const rows = [...this.state.rows, ...answer.rows];
+    const held = this.state.rows;
+    const rowKey = this.options.rowKey;
+    const heldKeys = rowKey ? new Set(held.map((r) => rowKey(r)).filter((k) => k != null)) : null;
+    const fresh = heldKeys && rowKey ? answer.rows.filter((r) => { const k = rowKey(r); return k == null || !heldKeys.has(k); }) : answer.rows;
+    const rows = [...held, ...fresh];
     const total = answer.total ?? this.state.total;
     this.set({ ...this.state, rows, page, total, done: this.isDone(answer.rows.length, rows.length, total), loading: null, failed: null });
+  }
+
+  /** Changes rows in place (a row added or edited in the app); paging goes on as it was. */
+  updateRows(change: (rows: readonly T[]) => readonly T[]): void {
+    this.set({ ...this.state, rows: change(this.state.rows) });
+  }
+
+  /**
+   * Removes the held rows that match (deleted on the server). The next page then counts from the
+   * rows still held, so that the rows that moved up on the server are not skipped; with `rowKey`
+   * the ones held already are not shown twice.
+   */
+  removeRows(match: (row: T) => boolean): void {
+    const s = this.state;
+    const rows = s.rows.filter((r) => !match(r));
+    const removed = s.rows.length - rows.length;
+    if (removed === 0) return;
+    const page = this.firstPage - 1 + Math.floor(rows.length / this.options.pageSize);
+    const total = s.total === undefined ? undefined : Math.max(0, s.total - removed);
+    this.set({ ...s, rows, page, total, done: s.done || (total !== undefined && rows.length >= total) });
   }
 
   /** The tap on an error: the page that failed, again. */

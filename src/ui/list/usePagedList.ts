@@ -15,6 +15,8 @@ export interface UsePagedListOptions<T, K> {
   load: PageLoader<T, K>;
   /** The number of the first page (1 unless the endpoint counts from 0). */
   firstPage?: number;
+  /** A row's id: a further page drops rows the list holds already. */
+  rowKey?: (row: T) => string | null | undefined;
 }
 
 const keyId = (key: unknown) => JSON.stringify(key ?? null);
@@ -23,8 +25,8 @@ const keyId = (key: unknown) => JSON.stringify(key ?? null);
  * A paged list owned by the page: pass the answer to `<PagedList list={…} />`. The loader may be
  * an inline function; the latest one is used.
  */
-export function usePagedList<T, K = unknown>({ key, pageSize, load, firstPage }: UsePagedListOptions<T, K>): PagedListStore<T, K> {
-  const [store] = useState(() => new PagedListStore<T, K>({ pageSize, firstPage, load }));
+export function usePagedList<T, K = unknown>({ key, pageSize, load, firstPage, rowKey }: UsePagedListOptions<T, K>): PagedListStore<T, K> {
+  const [store] = useState(() => new PagedListStore<T, K>({ pageSize, firstPage, load, rowKey }));
   const keyRef = useRef(key);
   const id = keyId(key);
 

@@ -1,0 +1,200 @@
+import { useCallback, useRef, useState, type ReactElement } from 'react';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+
+import { CommentKind, type CommentKindValue } from '@/api/contentKinds';
+import { commentAdd, commentReply, commentSelectPage } from '@/api/endpoints/content';
+import type { Envelope } from '@/api/endpoint';
+import { Config } from '@/core/Global';
+import { Toast } from '@/core/overlay';
+import { Click } from '@/ui/Click';
+import { img } from '@/ui/images';
+import type { PagedListState, PageLoader } from '@/ui/list';
+import { Text } from '@/ui/text';
+import { sp, w } from '@/ui/units';
+
+import { commentArgs, replyBody } from './bodies';
+import { replyLines, rowId, timeLabel, withComment, withReply, type ThreadRow } from './comments';
+import { needLogin } from './controls';
+import { InputSheet } from './InputSheet';
+import { actingUser } from './user';
+
+export interface CommentHost {
+  kind: CommentKindValue;
+  pageSize: number;
+  /** The input's hint for a new comment. */
+  hint: string;
+  /** Log labels of the list and of a new comment. */
+  listLabel: string;
+  addLabel: string;
+  /** The input sheet closes before the request (else once the answer came). */
+  closeFirst: boolean;
+}
+
+/** The pages that show an item's comments with this panel. */
+export const COMMENT_HOSTS = {
+  article: { kind: CommentKind.Article, pageSize: 10, hint: '参与讨论', listLabel: '资讯评论列表', addLabel: '资讯评论新增', closeFirst: true },
+  class: { kind: CommentKind.BabyRearing, pageSize: 10, hint: '参与讨论', listLabel: '亲子课堂评论列表', addLabel: '资讯评论新增', closeFirst: true },
+  lesson: { kind: CommentKind.Wangke, pageSize: 500, hint: '有感而发', listLabel: '评论列表', addLabel: '新增评论', closeFirst: false },
+} as const satisfies Record<string, CommentHost>;
+export type CommentHostName = keyof typeof COMMENT_HOSTS;
+
+type Answer = Envelope | null | undefined;
+
+/** A page of an item's comments for `usePagedList` (`rowKey: rowId` drops rows sent in the app). */
+export function commentPages(host: CommentHostName): PageLoader<ThreadRow, string> {
+  const h = COMMENT_HOSTS[host];
+  return async (page, foreignId) => {
+    const r = await commentSelectPage(foreignId, page, h.pageSize, h.listLabel);
+    if (!r) return null;
+    if (r.code !== 100000) return { rows: [] };
+    return { rows: Array.isArray(r.data) ? (r.data as ThreadRow[]) : [], total: typeof r.total === 'number' ? r.total : undefined };
+  };
+}
+
+/** The footer under the rows: "没有更多了" at the end, nothing for a first page, else "加载中...". */
+export function CommentFooter({ state }: { state: PagedListState<ThreadRow> }): ReactElement | null {
+  if (state.done) return <Text style={styles.footerDone}>没有更多了</Text>;
+  if (state.rows.length <= 10) return null;
+  return (
+    <View style={styles.footerMore}>
+      <ActivityIndicator size="small" color="#999999" />
+      <Text style={styles.footerText}>加载中...</Text>
+    </View>
+  );
+}
+
+export interface CommentPanelOptions {
+  host: CommentHostName;
+  foreignId: string;
+  /** The host's list: rows change in place once an answer arrived. */
+  list: { updateRows(change: (rows: readonly ThreadRow[]) => readonly ThreadRow[]): void };
+  /** The lesson's rule (it may open its own reminder); the others need a login. */
+  canSend?: () => boolean;
+  /** After a comment or reply was stored (the lesson counts it). */
+  onSent?: () => void;
+  api?: { add: (...a: Parameters<typeof commentAdd>) => Promise<Answer>; reply: (body: ReturnType<typeof replyBody>) => Promise<Answer> };
+}
+
+type Target = { mode: 0 } | { mode: 1; answered: ThreadRow; commentId: string };
+
+const defaultApi = { add: commentAdd, reply: (body: ReturnType<typeof replyBody>) => commentReply(body) };
+
+/**
+ * The comment panel of an article, a class or a lesson:
+ *
+ *   const list = usePagedList({ key: id, pageSize: 10, load: commentPages('article'), rowKey: rowId });
+ *   const panel = useCommentPanel({ host: 'article', foreignId: id, list });
+ *   <PagedList list={list} renderItem={({ item }) => <CommentRowView row={item} onReply={panel.openReply} />}
+ *     renderFooter={(_, s) => <CommentFooter state={s} />} ... />
+ *   <Click onTap={panel.openNew}>参与讨论</Click>
+ *   {panel.sheet}
+ */
+export function useCommentPanel({ host, foreignId, list, canSend, onSent, api = defaultApi }: CommentPanelOptions) {
+  const h: CommentHost = COMMENT_HOSTS[host];
+  const [open, setOpen] = useState(false);
+  const [hint, setHint] = useState(h.hint);
+  const target = useRef<Target>({ mode: 0 });
+
+  const openNew = useCallback(() => {
+    target.current = { mode: 0 };
+    setHint(h.hint);
+    setOpen(true);
+  }, [h.hint]);
+
+  /** Answers a comment (`commentId` its own id) or a reply listed under the comment `commentId`. */
+  const openReply = useCallback((answered: ThreadRow, commentId: string) => {
+    target.current = { mode: 1, answered, commentId };
+    setHint(`回复${answered.FromUserName ?? ''}`);
+    setOpen(true);
+  }, []);
+
+  const send = useCallback(
+    async (typed: string) => {
+      if (!(canSend ? canSend() : needLogin())) return;
+      const t = target.current;
+      // Read at sending: a login made on the page counts.
+      const user = actingUser();
+      if (h.closeFirst) setOpen(false);
+      let a: Answer;
+      try {
+        a = t.mode === 0 ? await api.add(...commentArgs(h.kind, foreignId, typed, user.userId), h.addLabel) : await api.reply(replyBody(typed, user.userId, t.answered));
+      } catch {
+        a = null;
+      }
+      if (!h.closeFirst) setOpen(false);
+      const row = a?.code === 100000 && a.data && typeof a.data === 'object' ? (a.data as ThreadRow) : null;
+      if (!row) {
+        Toast.toast(t.mode === 0 ? '评论失败！' : '回复失败！');
+        return;
+      }
+      if (t.mode === 0) list.updateRows((rows) => withComment(rows, row, { name: user.nikeName, avatar: user.avatarUrl }));
+      else list.updateRows((rows) => withReply(rows, t.commentId, row, { name: user.nikeName }, t.answered));
+      onSent?.();
+      Toast.toast(t.mode === 0 ? '评论成功！' : '回复成功！');
+    },
+    [api, canSend, foreignId, h, list, onSent],
+  );
+
+  const sheet = <InputSheet visible={open} hint={hint} onClose={() => setOpen(false)} onSend={(typed) => void send(typed)} />;
+  return { openNew, openReply, send, sheet, isOpen: open };
+}
+
+/** One comment with its avatar, name, time, text and reply lines; a tap answers it or a reply. */
+export function CommentRowView({ row, onReply }: { row: ThreadRow; onReply: (answered: ThreadRow, commentId: string) => void }) {
+  const id = rowId(row);
+  const lines = replyLines(row.ReplyList);
+  const avatar = row.FromUserAvatarUrl || new Config().initImg;
+  return (
+    <View style={styles.row} testID={`comment-${id}`}>
+      <Image source={{ uri: avatar }} style={styles.avatar} />
+      <View style={styles.body}>
+        <View style={styles.top}>
+          <View style={styles.flex}>
+            <Text style={styles.name}>{row.FromUserName ?? ''}</Text>
+            <Text style={styles.time}>{timeLabel(row.FromTime)}</Text>
+          </View>
+          <Click testID={`comment-${id}.reply`} onTap={() => onReply(row, id)}>
+            <Image source={img('images/mmfx1.png')} style={styles.replyIcon} />
+          </Click>
+        </View>
+        <Text style={styles.content}>{row.FromContent ?? ''}</Text>
+        {lines.length > 0 ? (
+          <View style={styles.replies}>
+            {lines.map((l, i) => (
+              <Click key={`${rowId(l.row)}-${i}`} testID={`reply-${rowId(l.row)}`} onTap={() => onReply(l.row, id)}>
+                <Text style={styles.replyText}>
+                  <Text style={styles.replyName}>{l.name}</Text>
+                  {l.answered !== undefined ? (
+                    <>
+                      {' 回复 '}
+                      <Text style={styles.replyName}>{l.answered}</Text>
+                    </>
+                  ) : null}
+                  {`：${l.text}`}
+                </Text>
+              </Click>
+            ))}
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', paddingVertical: w(24), borderBottomWidth: 1, borderBottomColor: '#EEEEEE', backgroundColor: '#FFFFFF' },
+  avatar: { width: w(62), height: w(62), borderRadius: w(31), backgroundColor: '#EEEEEE' },
+  body: { flex: 1, marginLeft: w(20) },
+  top: { flexDirection: 'row', alignItems: 'flex-start' },
+  flex: { flex: 1 },
+  name: { fontSize: sp(28), color: '#666666' },
+  time: { fontSize: sp(24), color: '#999999', marginTop: w(4) },
+  replyIcon: { width: w(28), height: w(28) },
+  content: { fontSize: sp(26), color: '#333333', marginTop: w(12) },
+  replies: { backgroundColor: '#F5F5F5', borderRadius: w(10), padding: w(16), marginTop: w(16) },
+  replyText: { fontSize: sp(24), color: '#666666', lineHeight: sp(40) },
+  replyName: { color: '#4A8BFF' },
+  footerDone: { textAlign: 'center', fontSize: sp(20), color: '#999999', paddingVertical: w(20) },
+  footerMore: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: w(20) },
+  footerText: { fontSize: sp(28), color: '#999999', marginLeft: w(10) },
+});

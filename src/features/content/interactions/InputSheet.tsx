@@ -1,0 +1,63 @@
+import { useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+
+import { Click } from '@/ui/Click';
+import { SheetModal } from '@/ui/sheet';
+import { Text, TextInput } from '@/ui/text';
+import { sp, w } from '@/ui/units';
+
+export interface InputSheetProps {
+  visible: boolean;
+  hint: string;
+  onClose: () => void;
+  /** "发布" sends the text as it is, also when empty; the keyboard's send key only with text. */
+  onSend: (text: string) => void;
+}
+
+/**
+ * The one text input sheet of comments, replies and posts: a field focused at once and "发布".
+ * Each opening starts with an empty field (mount it with `visible` as the opener sets it).
+ */
+export function InputSheet({ visible, hint, onClose, onSend }: InputSheetProps) {
+  const [text, setText] = useState('');
+  const [shownFor, setShownFor] = useState(visible);
+  if (visible !== shownFor) {
+    setShownFor(visible);
+    if (visible) setText('');
+  }
+  return (
+    <SheetModal visible={visible} onClose={onClose} height={w(230)} topRadius={30} testID="InputSheet">
+      <Click style={styles.strip} onTap={() => Keyboard.dismiss()}>
+        <View style={styles.box}>
+          <TextInput
+            testID="InputSheet.field"
+            style={styles.field}
+            value={text}
+            onChangeText={setText}
+            placeholder={hint}
+            placeholderTextColor="#999999"
+            autoFocus
+            multiline
+            numberOfLines={3}
+            submitBehavior="submit"
+            returnKeyType={text === '' ? 'done' : 'send'}
+            onSubmitEditing={() => {
+              if (text !== '') onSend(text);
+            }}
+          />
+        </View>
+        <Click testID="InputSheet.send" style={styles.send} onTap={() => onSend(text)}>
+          <Text style={styles.sendText}>发布</Text>
+        </Click>
+      </Click>
+    </SheetModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { height: w(230), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: w(30) },
+  box: { width: w(550), height: w(170), backgroundColor: '#F2F2F2', borderRadius: w(15), padding: w(16) },
+  field: { flex: 1, fontSize: sp(28), color: '#333333', textAlignVertical: 'top', padding: 0 },
+  send: { width: w(117), height: w(60), borderRadius: w(30), backgroundColor: '#4A8BFF', alignItems: 'center', justifyContent: 'center' },
+  sendText: { color: '#FFFFFF', fontSize: sp(26) },
+});

@@ -1,0 +1,187 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { RecordType, type BrowseKindValue, type CommentKindValue } from '@/api/contentKinds';
+import { browsingHistoryCollectionDeleteByForeign, browsingHistoryCollectionInsert, deleteBrowsingHistoryCollection, likeAdd, likeDeleteByForeign } from '@/api/endpoints/content';
+import type { Envelope } from '@/api/endpoint';
+import { appState } from '@/core/Global';
+import { openPage } from '@/core/navigation';
+import { Toast } from '@/core/overlay';
+
+import { recordArgs } from './bodies';
+import type { ContentRecord } from './kinds';
+import { actingUser, loggedIn } from './user';
+
+type Answer = Envelope | null | undefined;
+const isOk = (a: Answer) => a?.code === 100000;
+const dataOf = (a: Answer): Record<string, unknown> => (a && typeof a.data === 'object' && a.data !== null ? (a.data as Record<string, unknown>) : {});
+const idText = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : typeof v === 'number' ? String(v) : null);
+
+/** Without a login: "请先登录！" and the login page; answers whether the user may go on. */
+export function needLogin(): boolean {
+  if (loggedIn()) return true;
+  Toast.toast('请先登录！');
+  openPage('/login');
+  return false;
+}
+
+/** What the collect controls send; tests pass their own. */
+export interface CollectApi {
+  insert: typeof browsingHistoryCollectionInsert;
+  deleteById: typeof deleteBrowsingHistoryCollection;
+  deleteByContent: typeof browsingHistoryCollectionDeleteByForeign;
+}
+const collectApi: CollectApi = { insert: browsingHistoryCollectionInsert, deleteById: deleteBrowsingHistoryCollection, deleteByContent: browsingHistoryCollectionDeleteByForeign };
+
+export interface KeptCollect {
+  isCollect: boolean;
+  /** The browse record of an opening (logged-in users only); it tells the collect state. */
+  browse(): Promise<void>;
+  /** The collect control's tap. */
+  toggle(): Promise<void>;
+}
+
+/**
+ * The collect control of the article, class, post, centre and column pages: the browse insert
+ * gives the state and a record id; an uncollect deletes that id; a collect keeps the new one.
+ * `item()` is read when a record is written, so a detail that arrived later counts.
+ */
+export function useKeptCollect(kind: BrowseKindValue, item: () => ContentRecord | null, api: CollectApi = collectApi): KeptCollect {
+  const [isCollect, setCollect] = useState(false);
+  const state = useRef({ isCollect: false, collectId: null as string | null, running: false, alive: true });
+  useEffect(() => {
+    const s = state.current;
+    s.alive = true;
+    return () => {
+      s.alive = false;
+    };
+  }, []);
+  const apply = (collected: boolean, id: string | null) => {
+    const s = state.current;
+    s.isCollect = collected;
+    if (id !== null) s.collectId = id;
+    if (s.alive) setCollect(collected);
+  };
+  const write = useCallback(
+    async (dataType: 1 | 2) => {
+      const it = item();
+      if (!it) return null;
+      return api.insert(...recordArgs(kind, dataType, it, actingUser().userId), dataType === 1 ? '浏览收藏新增' : '收藏新增');
+    },
+    [api, item, kind],
+  );
+  const browse = useCallback(async () => {
+    if (!loggedIn()) return;
+    const a = await write(RecordType.Browse);
+    if (isOk(a)) apply(dataOf(a).IsCollect === 1, idText(dataOf(a).BrowsingHistoryCollectionId));
+  }, [write]);
+  const toggle = useCallback(async () => {
+    if (!needLogin()) return;
+    const s = state.current;
+    if (s.running) return;
+    s.running = true;
+    try {
+      if (s.isCollect) {
+        if (s.collectId && isOk(await api.deleteById([s.collectId]))) apply(false, null);
+        return;
+      }
+      const a = await write(RecordType.Collection);
+      if (isOk(a)) apply(true, idText(dataOf(a).BrowsingHistoryCollectionId));
+      else Toast.toast('收藏失败！');
+    } finally {
+      s.running = false;
+    }
+  }, [api, write]);
+  return { isCollect, browse, toggle };
+}
+
+export interface CountedCollect {
+  isCollect: boolean;
+  count: number;
+  toggle(): Promise<void>;
+  /** The state and count of a detail that arrived. */
+  reset(isCollect: boolean, count: number): void;
+}
+
+/** The collect control of the short-video and lesson pages: uncollect by content, a count beside it. */
+export function useCountedCollect(kind: BrowseKindValue, item: () => ContentRecord | null, api: CollectApi = collectApi): CountedCollect {
+  const [view, setView] = useState({ isCollect: false, count: 0 });
+  const ref = useRef({ ...view, running: false });
+  const set = (isCollect: boolean, count: number) => {
+    ref.current.isCollect = isCollect;
+    ref.current.count = count;
+    setView({ isCollect, count });
+  };
+  const toggle = useCallback(async () => {
+    if (!needLogin()) return;
+    const it = item();
+    const s = ref.current;
+    if (!it || s.running) return;
+    s.running = true;
+    try {
+      const args = recordArgs(kind, RecordType.Collection, it, actingUser().userId);
+      if (s.isCollect) {
+        if (isOk(await api.deleteByContent(args[2], '收藏删除'))) set(false, Math.max(0, s.count - 1));
+      } else if (isOk(await api.insert(...args, '收藏新增'))) set(true, s.count + 1);
+    } finally {
+      s.running = false;
+    }
+  }, [api, item, kind]);
+  return { ...view, toggle, reset: set };
+}
+
+export interface LikeApi {
+  like(kind: CommentKindValue, foreignId: string, userId: string | undefined): Promise<Answer>;
+  unlike(foreignId: string): Promise<Answer>;
+}
+const likeApi: LikeApi = {
+  like: (kind, id, userId) => likeAdd(kind, id, userId, '新增点赞'),
+  unlike: (id) => likeDeleteByForeign(id, '取消点赞'),
+};
+
+/**
+ * A like: "已点赞！" for a liked item (no request) unless the kind can be unliked; otherwise one
+ * request at a time. Refused: the server's `msg`, else "点赞失败！"; no answer: "网络异常！".
+ */
+export async function sendLike(
+  liked: boolean,
+  send: () => Promise<Answer>,
+  opts: { canUnlike?: boolean; unlike?: () => Promise<Answer>; isGet?: boolean } = {},
+): Promise<boolean | null> {
+  if (!needLogin()) return null;
+  if (liked && !opts.canUnlike) {
+    Toast.toast('已点赞！');
+    return null;
+  }
+  const a = liked && opts.unlike ? await opts.unlike() : await send();
+  if (isOk(a)) return !liked;
+  if (!a) {
+    // A GET without network has been told by the server client already.
+    if (!(opts.isGet && appState.networkStatus === 2)) Toast.toast('网络异常！');
+  } else Toast.toast(typeof a.msg === 'string' && a.msg !== '' ? a.msg : '点赞失败！');
+  return null;
+}
+
+/** The like control of an article, class, short video or lesson (by the kinds table's word). */
+export function useLike(kind: CommentKindValue, foreignId: () => string, opts: { canUnlike?: boolean } = {}, api: LikeApi = likeApi) {
+  const [isLiked, setLiked] = useState(false);
+  const ref = useRef({ isLiked: false, running: false });
+  const set = (v: boolean) => {
+    ref.current.isLiked = v;
+    setLiked(v);
+  };
+  const toggle = useCallback(async () => {
+    const s = ref.current;
+    if (s.running) return;
+    s.running = true;
+    try {
+      const next = await sendLike(s.isLiked, () => api.like(kind, foreignId(), actingUser().userId), {
+        canUnlike: opts.canUnlike,
+        unlike: () => api.unlike(foreignId()),
+      });
+      if (next !== null) set(next);
+    } finally {
+      s.running = false;
+    }
+  }, [api, foreignId, kind, opts.canUnlike]);
+  return { isLiked, toggle, reset: set };
+}
