@@ -17,6 +17,12 @@ export function openPage<N extends Name>(name: N, ...args: ArgsFor<N>): void {
   navigationRef.dispatch(StackActions.push(name as string, args[0] as object | undefined));
 }
 
+/** Puts the given page in the current page's place (closing it returns to the current page's opener). */
+export function replacePage<N extends Name>(name: N, ...args: ArgsFor<N>): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(StackActions.replace(name as string, args[0] as object | undefined));
+}
+
 /** Closes the current page. */
 export function closePage(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();

@@ -22,6 +22,9 @@ export type RouteParams = {
   // --- teacher home and today's work (with the pages they open that are not built yet) ---
   TeacherCenterPage: undefined;
   WebPage: { title: string; url: string };
+  // --- face-photo camera and crop ---
+  CameraPage: { after: import('@/features/parent/camera/afterCrop').AfterCrop };
+  CropImagePage: { file: string; after: import('@/features/parent/camera/afterCrop').AfterCrop };
   NewNurseryPage: { classId: string };
   TeacherDakaPage: undefined;
   TableBasicsExample: undefined;
@@ -162,6 +165,11 @@ export type RouteParams = {
   CustomerQYPage: import('@/features/school-admin/customers/CustomerQYPage/CustomerQYPage').CustomerQYPageParams;
   // --- online courses ---
   VideoFullPage: import('@/features/courses/VideoFullPage/VideoFullPage').VideoFullPageParams;
+  // --- personal centre, baby centre and monitoring ---
+  BabyBroastPage: undefined;
+  FollowBroastPage: undefined;
+  ArtcleBroastPage: { showType: string };
+  SystemBroastPage: undefined;
 };
 
 export interface RouteEntry {
@@ -383,7 +391,7 @@ export const routeTable: RouteEntry[] = [
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'SystemManagerPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/placeholders/MePages') : () => require('@/features/directory/placeholders/MePages'), 'SystemManagerPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'BroastListPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/placeholders/MePages') : () => require('@/features/directory/placeholders/MePages'), 'BroastListPage') },
+  { name: 'BroastListPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/personal/notices/BroastListPage') : () => require('@/features/parent/personal/notices/BroastListPage'), 'BroastListPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'NewMySetPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/personal/NewMySetPage/NewMySetPage') : () => require('@/features/parent/personal/NewMySetPage/NewMySetPage'), 'NewMySetPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -423,6 +431,11 @@ export const routeTable: RouteEntry[] = [
   { name: 'QZQMDetailPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/placeholders/DirectoryPages') : () => require('@/features/directory/placeholders/DirectoryPages'), 'QZQMDetailPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'ShortVideoDetailPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/placeholders/DirectoryPages') : () => require('@/features/directory/placeholders/DirectoryPages'), 'ShortVideoDetailPage') },
+  // --- face-photo camera and crop ---
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'CameraPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/camera/CameraPage') : () => require('@/features/parent/camera/CameraPage'), 'CameraPage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'CropImagePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/camera/CropImagePage') : () => require('@/features/parent/camera/CropImagePage'), 'CropImagePage') },
   // --- customers ---
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'CustomerTabPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/school-admin/customers/CustomerTabPage/CustomerTabPage') : () => require('@/features/school-admin/customers/CustomerTabPage/CustomerTabPage'), 'CustomerTabPage') },
@@ -454,4 +467,13 @@ export const routeTable: RouteEntry[] = [
   // --- online courses (pages) ---
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'VideoFullPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/courses/VideoFullPage/VideoFullPage') : () => require('@/features/courses/VideoFullPage/VideoFullPage'), 'VideoFullPageRoute') },
+  // --- personal centre, baby centre and monitoring ---
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'BabyBroastPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/personal/notices/NoticeListPage') : () => require('@/features/parent/personal/notices/NoticeListPage'), 'BabyBroastPage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'FollowBroastPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/personal/notices/NoticeListPage') : () => require('@/features/parent/personal/notices/NoticeListPage'), 'FollowBroastPage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'ArtcleBroastPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/personal/notices/NoticeListPage') : () => require('@/features/parent/personal/notices/NoticeListPage'), 'ArtcleBroastPage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'SystemBroastPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/personal/notices/NoticeListPage') : () => require('@/features/parent/personal/notices/NoticeListPage'), 'SystemBroastPage') },
 ];

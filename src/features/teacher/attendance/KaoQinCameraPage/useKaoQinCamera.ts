@@ -7,6 +7,7 @@ import { Toast } from '@/core/overlay';
 import { usePageRuntime } from '@/features/care-records/sleep/runtime';
 
 import { sendClockIn, type ClockKind } from './clockIn';
+import { tryTake } from './FaceCameraLayer';
 
 /**
  * The camera page's state: the still shot while it is sent, the overlays, and the ends. Every
@@ -57,12 +58,7 @@ export function useKaoQinCamera(kind: ClockKind, routeKey: string) {
       if (running.current) return;
       running.current = true;
       try {
-        let uri: string | undefined;
-        try {
-          uri = await take();
-        } catch {
-          uri = undefined;
-        }
+        const uri = await tryTake(take);
         if (!alive()) return;
         if (!uri) {
           Toast.toast('拍照失败，请重试！');

@@ -1,0 +1,100 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { faceImageTesting } from '@/api/endpoints/development';
+import { eventBus, UpImg } from '@/core/bus';
+import { closePage } from '@/core/navigation';
+import { loadingText } from '@/core/overlay';
+import { upload } from '@/core/upload';
+import { flush, mock, teacherSession } from '@/features/teacher/attendance/testKit';
+
+import { isUpImgFor } from './afterCrop';
+import { CropImagePage } from './CropImagePage';
+import { cropRect } from './cropRect';
+
+const mockCrop = jest.fn();
+jest.mock('expo-image-manipulator', () => ({
+  ImageManipulator: {
+    manipulate: () => ({ crop: (r: unknown) => (mockCrop(r), { renderAsync: async () => ({ saveAsync: async () => ({ uri: 'file:///cache/crop.png' }) }) }) }),
+  },
+  SaveFormat: { PNG: 'png' },
+}));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useRoute: () => ({ key: 'crop-1', params: { file: 'file:///cache/shot.png', after: { kind: 'UpImg', type: 1 } } }),
+}));
+jest.mock('@/core/navigation', () => ({ ...jest.requireActual('@/core/navigation'), closePage: jest.fn() }));
+jest.mock('@/core/upload', () => ({ ...jest.requireActual('@/core/upload'), upload: jest.fn() }));
+jest.mock('@/api/endpoints/development', () => ({ ...jest.requireActual('@/api/endpoints/development'), faceImageTesting: jest.fn() }));
+
+describe('the crop rectangle', () => {
+  const area = { width: 375, height: 600 };
+  it.each([
+    ['a landscape photo, centred', { width: 1000, height: 500 }, 1, 0, 0, { originX: 250, originY: 0, width: 500, height: 500 }],
+    ['a portrait photo, centred', { width: 600, height: 1200 }, 1, 0, 0, { originX: 0, originY: 300, width: 600, height: 600 }],
+    ['zoomed twice', { width: 1000, height: 1000 }, 2, 0, 0, { originX: 250, originY: 250, width: 500, height: 500 }],
+    ['dragged right past the edge: held at the left edge', { width: 1000, height: 500 }, 1, 5000, 0, { originX: 0, originY: 0, width: 500, height: 500 }],
+    ['zoom beyond the largest: held at twice', { width: 1000, height: 1000 }, 9, 0, 0, { originX: 250, originY: 250, width: 500, height: 500 }],
+  ])('%s', (_, image, zoom, dx, dy, rect) => {
+    expect(cropRect({ image, area, frame: 300, zoom, dx, dy })).toEqual(rect);
+  });
+});
+
+describe('"确定" on the crop page', () => {
+  const toasts = teacherSession({ SchoolId: '2001' });
+  const events: UpImg[] = [];
+  let off: () => void;
+  beforeEach(() => {
+    events.length = 0;
+    off = eventBus.on(UpImg, (e) => events.push(e));
+    mock(upload).mockResolvedValue('http://127.0.0.1/oss/face/1.png');
+  });
+  afterEach(() => off());
+
+  async function confirm() {
+    render(<CropImagePage />);
+    fireEvent(screen.getByTestId('crop-image'), 'load', { nativeEvent: { source: { width: 800, height: 600 } } });
+    fireEvent.press(screen.getByTestId('header-action'));
+    fireEvent.press(screen.getByTestId('header-action'));
+    await flush();
+    await act(() => new Promise<void>((r) => setTimeout(r, 0)));
+  }
+
+  it('accepted: one upload, one UpImg with the type code, "上传成功！", closed', async () => {
+    mock(faceImageTesting).mockResolvedValue({ code: 100000, msg: '', data: null });
+    await confirm();
+    expect(mockCrop).toHaveBeenCalledTimes(1);
+    expect(upload).toHaveBeenCalledTimes(1);
+    expect(faceImageTesting).toHaveBeenCalledWith('http://127.0.0.1/oss/face/1.png', '2001', '人脸校验');
+    expect(events.map((e) => [e.url, e.type])).toEqual([['http://127.0.0.1/oss/face/1.png', 1]]);
+    expect(toasts).toEqual(['上传成功！']);
+    expect(closePage).toHaveBeenCalledTimes(1);
+    expect(loadingText()).toBeNull();
+  });
+
+  it.each([
+    ['with its reason', { code: 100500, msg: '未检测到人脸' }, '未检测到人脸，请重新上传!'],
+    ['without a reason', { code: 100500 }, '人脸校验未通过，请重新上传!'],
+  ])('refused %s: the toast, closed, no event', async (_, answer, toast) => {
+    mock(faceImageTesting).mockResolvedValue(answer);
+    await confirm();
+    expect(toasts).toEqual([toast]);
+    expect(events).toEqual([]);
+    expect(closePage).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the upload fails', () => mock(upload).mockResolvedValue(false)],
+    ['the face check gives no answer', () => mock(faceImageTesting).mockResolvedValue(null)],
+  ])('%s: "上传失败！", the page stays, no event', async (_, fail) => {
+    fail();
+    await confirm();
+    expect(toasts).toEqual(['上传失败！']);
+    expect(events).toEqual([]);
+    expect(closePage).not.toHaveBeenCalled();
+    expect(loadingText()).toBeNull();
+  });
+});
+
+test('a listener takes only its own type code with an address', () => {
+  expect([new UpImg('a', 2), new UpImg('a', 1), new UpImg('', 2)].map((e) => isUpImgFor(e, 2))).toEqual([true, false, false]);
+});

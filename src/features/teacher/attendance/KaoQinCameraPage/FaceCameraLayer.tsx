@@ -1,0 +1,87 @@
+import { CameraView, useCameraPermissions, type CameraType } from 'expo-camera';
+import { Image } from 'expo-image';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { closePage } from '@/core/navigation';
+import { Click } from '@/ui/Click';
+import { Text } from '@/ui/text';
+import { sp, w } from '@/ui/units';
+
+/**
+ * The face camera shared by the clock-in and the face-photo pages: a black screen with the live
+ * picture (as wide as the screen, 16:9 high) under a face frame, the shutter, the close button and,
+ * with `onSwitch`, the camera switch. While `shot` is set only the shot shows, mirrored.
+ *
+ *   <FaceCameraLayer facing="front" shot={shot} onShutter={(take) => ...} onPick={pickFile} onSwitch={flip} />
+ *
+ * `onShutter` gets `take()`, which gives the camera's picture address (or throws); where the camera
+ * is refused (a browser without the permission) the shutter runs `onPick` (the file input) instead.
+ */
+/** The camera's picture address, or undefined when taking it failed. */
+export async function tryTake(take: () => Promise<string | undefined>): Promise<string | undefined> {
+  try {
+    return await take();
+  } catch {
+    return undefined;
+  }
+}
+
+export interface FaceCameraLayerProps {
+  facing: CameraType;
+  shot: string | null;
+  onShutter: (take: () => Promise<string | undefined>) => void;
+  onPick: () => void;
+  onSwitch?: () => void;
+}
+
+export function FaceCameraLayer({ facing, shot, onShutter, onPick, onSwitch }: FaceCameraLayerProps) {
+  const { width } = useWindowDimensions();
+  const [permission, requestPermission] = useCameraPermissions();
+  const camera = useRef<CameraView>(null);
+
+  useEffect(() => {
+    if (permission && !permission.granted && permission.canAskAgain) void requestPermission();
+  }, [permission, requestPermission]);
+
+  const granted = permission?.granted === true;
+  const shutter = () => (granted ? onShutter(async () => (await camera.current?.takePictureAsync({ quality: 1 }))?.uri) : onPick());
+
+  if (shot) {
+    return <Image testID="camera-still" source={{ uri: shot }} style={{ width, height: (width * 16) / 9, transform: [{ scaleX: -1 }] }} contentFit="contain" />;
+  }
+  return (
+    <View style={styles.fill}>
+      <View style={{ width, height: (width * 16) / 9 }}>
+        {granted ? <CameraView ref={camera} style={styles.fill} facing={facing} testID="camera-preview" /> : <Text style={styles.hint}>{permission ? '未获得相机权限，请选择照片' : ''}</Text>}
+        <View pointerEvents="none" style={styles.frame} />
+      </View>
+      <View style={styles.bar}>
+        <Click testID="camera-shutter" onTap={shutter} style={styles.shutter}>
+          <View style={styles.shutterInner} />
+        </Click>
+      </View>
+      {onSwitch && granted ? (
+        <Click testID="camera-switch" onTap={onSwitch} style={styles.switch}>
+          <Text style={styles.switchText}>⇄</Text>
+        </Click>
+      ) : null}
+      <Click testID="camera-close" onTap={closePage} style={styles.close}>
+        <Text style={styles.closeText}>×</Text>
+      </Click>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hint: { color: '#FFFFFF', fontSize: sp(28), textAlign: 'center', marginTop: w(400) },
+  frame: { position: 'absolute', left: '15%', right: '15%', top: '18%', aspectRatio: 0.8, borderWidth: 2, borderColor: 'rgba(255,255,255,0.8)', borderRadius: w(200) },
+  bar: { position: 'absolute', left: 0, right: 0, bottom: w(80), alignItems: 'center' },
+  shutter: { width: w(140), height: w(140), borderRadius: w(70), borderWidth: w(8), borderColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  shutterInner: { width: w(100), height: w(100), borderRadius: w(50), backgroundColor: '#FFFFFF' },
+  switch: { position: 'absolute', right: w(100), bottom: w(100), width: w(100), height: w(100), alignItems: 'center', justifyContent: 'center' },
+  switchText: { color: '#FFFFFF', fontSize: sp(56) },
+  close: { position: 'absolute', left: w(30), top: w(90), width: w(80), height: w(80), alignItems: 'center', justifyContent: 'center' },
+  closeText: { color: '#FFFFFF', fontSize: sp(56) },
+});
