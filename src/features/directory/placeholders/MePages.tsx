@@ -7,7 +7,6 @@ export const QingmiaoMessageList = placeholder('QingmiaoMessageList', '预约通
 export const NewNurseryArtclePage = placeholder('NewNurseryArtclePage', '托育动态');
 export const NewNurseyArtPage = placeholder('NewNurseyArtPage', '专栏文章');
 export const SystemManagerPage = placeholder('SystemManagerPage', '系统介绍');
-export const BroastListPage = placeholder('BroastListPage', '消息通知');
 export const NewsMyMessagePage = placeholder('NewsMyMessagePage', '个人资料');
 export const PushPage = placeholder('PushPage', '我的发布');
 export const CollectPage = placeholder('CollectPage', '我的收藏');
