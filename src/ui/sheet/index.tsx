@@ -16,6 +16,8 @@ interface SheetCommonProps {
   background?: string;
   /** Content that scrolls inside the sheet provides its own scroll view; set this to skip the plain view. */
   rawContent?: boolean;
+  /** A tap outside and a downward drag close the sheet (on unless turned off; the back action always closes). */
+  dismissable?: boolean;
   children?: ReactNode;
   testID?: string;
 }
@@ -44,10 +46,10 @@ export type SheetModalProps = SheetCommonProps &
  * toasts, dialogs and the busy overlay raised while it is open show above it. The Modal has its
  * own gesture root, as Android requires for gestures inside a Modal.
  */
-export function SheetModal({ visible, onClose, height, maxHeight, topRadius = 20, background = '#FFFFFF', rawContent, children, testID }: SheetModalProps) {
+export function SheetModal({ visible, onClose, height, maxHeight, topRadius = 20, background = '#FFFFFF', rawContent, dismissable = true, children, testID }: SheetModalProps) {
   const backdrop = useCallback(
-    (props: BottomSheetBackdropProps) => <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />,
-    [],
+    (props: BottomSheetBackdropProps) => <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior={dismissable ? 'close' : 'none'} />,
+    [dismissable],
   );
   if (!visible) return null;
   const radius = w(topRadius);
@@ -59,7 +61,7 @@ export function SheetModal({ visible, onClose, height, maxHeight, topRadius = 20
         <BottomSheet
           index={0}
           {...sizing}
-          enablePanDownToClose
+          enablePanDownToClose={dismissable}
           onClose={onClose}
           backdropComponent={backdrop}
           handleComponent={null}

@@ -9,7 +9,7 @@ import { Loading, showDialog, Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { createSubmitGuard } from '@/core/useSubmit';
 import { upload } from '@/core/upload';
-import { PagedList, usePagedList } from '@/ui/list';
+import { PagedList, useDelayedRefresh, usePagedList } from '@/ui/list';
 import { CustomNone } from '@/ui/states';
 import { w } from '@/ui/units';
 
@@ -58,6 +58,7 @@ export const BZTPage = forwardRef<BZTPageHandle>(function BZTPage(_, ref) {
     setPatch({ open: {}, status: {}, gone: {} });
     void list.refresh();
   }, [list]);
+  const pull = useDelayedRefresh(reload);
 
   useImperativeHandle(ref, () => ({
     toAdd: () => {
@@ -143,8 +144,10 @@ export const BZTPage = forwardRef<BZTPageHandle>(function BZTPage(_, ref) {
   return (
     <View style={{ flex: 1 }} testID="BZTPage">
       <PagedList
+        testID="entrust-list"
         list={list}
-        onRefresh={() => setTimeout(reload, 1000)}
+        onRefresh={pull.onRefresh}
+        refreshing={pull.refreshing}
         keyExtractor={(row) => idOf(row)}
         renderItem={({ item }) => {
           const id = idOf(item);

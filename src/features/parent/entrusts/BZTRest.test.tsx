@@ -94,3 +94,45 @@ test('an edit without new photos uploads nothing and sends the stored addresses;
   expect(toasts.at(-1)).toBe('请上传医生处方！');
   expect(parentsEntrustAddOrUpdate).toHaveBeenCalledTimes(1);
 });
+
+describe('paging ten a page', () => {
+  const scrollToEnd = (rows: number) =>
+    act(() => {
+      screen.getByTestId('entrust-list').props.onScroll?.({
+        nativeEvent: { contentOffset: { x: 0, y: rows * 100 - 812 }, contentSize: { width: 375, height: rows * 100 }, layoutMeasurement: { width: 375, height: 812 } },
+      });
+    });
+
+  test.each([
+    [10, [1]],
+    [20, [1, 2]],
+    [25, [1, 2, 3]],
+  ])('total %i: the pages asked are %j, then no more', async (total, pages) => {
+    const all = Array.from({ length: total }, (_, i) => row(17000 + i, 3, 1));
+    mock(parentsEntrustSelectPageForParentApp).mockImplementation(async (_id: unknown, pageIndex: number) => ({ ...ok(all.slice((pageIndex - 1) * 10, pageIndex * 10)), total }));
+    render(<BZTRest />);
+    await flush();
+    for (let i = 0; i < 4; i++) {
+      scrollToEnd(Math.min(total, (i + 1) * 10));
+      await flush();
+    }
+    expect(mock(parentsEntrustSelectPageForParentApp).mock.calls.map((c) => c[1])).toEqual(pages);
+  });
+
+  test('a failed further page keeps the rows and is asked again at the next end of scroll', async () => {
+    const all = Array.from({ length: 15 }, (_, i) => row(17000 + i, 3, 1));
+    mock(parentsEntrustSelectPageForParentApp)
+      .mockResolvedValueOnce({ ...ok(all.slice(0, 10)), total: 15 })
+      .mockResolvedValueOnce(null)
+      .mockResolvedValueOnce({ ...ok(all.slice(10)), total: 15 });
+    render(<BZTRest />);
+    await flush();
+    scrollToEnd(10);
+    await flush();
+    expect(screen.getByTestId('entrust-17000')).toBeTruthy();
+    scrollToEnd(5);
+    scrollToEnd(10);
+    await flush();
+    expect(mock(parentsEntrustSelectPageForParentApp).mock.calls.map((c) => c[1])).toEqual([1, 2, 2]);
+  });
+});

@@ -1,5 +1,6 @@
-import { useRef } from 'react';
-import { View } from 'react-native';
+import { useCallback, useMemo, useRef } from 'react';
+import { useWindowDimensions, View } from 'react-native';
+import { TabView } from 'react-native-tab-view';
 
 import { Global } from '@/core/Global';
 import { CustomHeaderRight } from '@/ui/headers';
@@ -10,12 +11,16 @@ import { BQJPage } from './BQJPage';
 import { BZTPage, type BZTPageHandle } from './BZTPage';
 
 const TITLES = ['家长嘱托', '宝宝请假'];
+const ROUTES = TITLES.map((title, i) => ({ key: String(i), title }));
 
-/** "嘱托请假": the selected child's entrusts and leave requests; the header adds to the tab shown. */
+/** "嘱托请假": the selected child's entrusts and leave requests, swiped or tapped between; the header adds to the tab shown. */
 export function BZTRest() {
   const tab = useTabController(0);
   const entrusts = useRef<BZTPageHandle>(null);
   const leaves = useRef<BZTPageHandle>(null);
+  const { width } = useWindowDimensions();
+  const navigationState = useMemo(() => ({ index: tab.index, routes: ROUTES }), [tab.index]);
+  const renderScene = useCallback(({ route }: { route: { key: string } }) => (route.key === '0' ? <BZTPage ref={entrusts} /> : <BQJPage ref={leaves} />), []);
   return (
     <Page
       testID="BZTRest"
@@ -23,11 +28,8 @@ export function BZTRest() {
       header={<CustomHeaderRight title="嘱托请假" type={tab.index === 0 ? 'word-新增嘱托' : 'word-新增请假'} onTap={() => (tab.index !== 0 ? leaves : entrusts).current?.toAdd()} />}
     >
       <CustomTab controller={tab} titles={TITLES} />
-      <View style={{ flex: 1, display: tab.index === 0 ? 'flex' : 'none' }}>
-        <BZTPage ref={entrusts} />
-      </View>
-      <View style={{ flex: 1, display: tab.index === 1 ? 'flex' : 'none' }}>
-        <BQJPage ref={leaves} />
+      <View style={{ flex: 1 }}>
+        <TabView navigationState={navigationState} onIndexChange={tab.setIndex} renderTabBar={() => null} renderScene={renderScene} initialLayout={{ width: Math.min(width, 480) }} />
       </View>
     </Page>
   );

@@ -2,7 +2,6 @@ import { Image } from 'expo-image';
 import { Keyboard, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { openPage } from '@/core/navigation';
-import { showDialog } from '@/core/overlay';
 import { Click } from '@/ui/Click';
 import { img } from '@/ui/images';
 import { pickDay } from '@/ui/pickers';
@@ -12,6 +11,7 @@ import { sp, w } from '@/ui/units';
 
 import { chooseType, ENTRUST_TYPES, type EntrustForm } from './model';
 import { pickOnePhoto } from './photos';
+import { chooseEntrustType } from './sheets';
 
 const dayText = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
@@ -28,14 +28,14 @@ export function EntrustSheet({ mode, form, setForm, onClose, onSubmit }: Entrust
   const { height } = useWindowDimensions();
   const set = (patch: Partial<EntrustForm>) => setForm((f) => ({ ...f, ...patch }));
 
-  const pickType = () => {
+  const pickType = async () => {
     Keyboard.dismiss();
-    showDialog({
-      title: '选择嘱托类型',
-      text: '',
-      dismissable: true,
-      buttons: ENTRUST_TYPES.map(([code, name]) => ({ text: name, onPress: () => setForm((f) => chooseType(f, code)) })),
-    });
+    const i = await chooseEntrustType(
+      ENTRUST_TYPES.map(([, name]) => name),
+      ENTRUST_TYPES.find(([code]) => code === form.type)?.[1] ?? null,
+    );
+    const picked = i === null ? undefined : ENTRUST_TYPES[i];
+    if (picked) setForm((f) => chooseType(f, picked[0]));
   };
   const pickDate = async (key: 'begin' | 'end') => {
     Keyboard.dismiss();

@@ -8,7 +8,7 @@ import { SPUtil } from '@/core/SPUtil';
 import { createSubmitGuard } from '@/core/useSubmit';
 import { EntrustCard } from '@/features/parent/entrusts/EntrustCard';
 import { entrustCard, type CardVariant, type EntrustRow } from '@/features/parent/entrusts/model';
-import { PagedList, usePagedList } from '@/ui/list';
+import { PagedList, useDelayedRefresh, usePagedList } from '@/ui/list';
 import { newNo } from '@/ui/states';
 import { w } from '@/ui/units';
 
@@ -49,6 +49,7 @@ export function TeacherEntrustList({ query, variant, confirmText, onConfirmed, r
     setOpen({});
     void list.refresh();
   }, [list]);
+  const pull = useDelayedRefresh(reload);
 
   // The confirmation acts on the id its dialog was opened for; "确定" is ignored while it runs.
   const confirm = useMemo(
@@ -72,7 +73,8 @@ export function TeacherEntrustList({ query, variant, confirmText, onConfirmed, r
     <View style={{ flex: 1 }}>
       <PagedList
         list={list}
-        onRefresh={() => setTimeout(reload, 1000)}
+        onRefresh={pull.onRefresh}
+        refreshing={pull.refreshing}
         keyExtractor={(row) => idOf(row)}
         renderItem={({ item }) => {
           const id = idOf(item);
