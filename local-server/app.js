@@ -52,6 +52,7 @@ const FAMILIES = [
   require('./routes/contracts-form'),
   require('./routes/customers'),
   require('./routes/school-page'),
+  require('./routes/courses'),
   require('./routes/wechatpay'),
 ];
 

@@ -268,6 +268,8 @@ function seedDatabase(db, { ossDir, now = Date.now() } = {}) {
   require('./seed-directory').seedDirectory(db, { ossDir, now });
   // --- customers: the enrolment pipeline in every stage, with follow-ups ---
   require('./seed-customers').seedCustomers(db, { now });
+  // --- online courses: organisations, lecturers, recorded and live courses, their clips and courseware ---
+  require('./seed-courses').seedCourses(db, { ossDir, now });
   // Every row of the day tables is the seed's so far.
   markAllSeeded(db, dayTables());
 }
@@ -311,6 +313,7 @@ function refreshSeededDays(db, { ossDir, now = Date.now() }) {
   require('./seed-directory').ensureDirectory(db, { ossDir });
   require('./seed-school-page').ensureSchoolPage(db, { ossDir });
   require('./seed-customers').ensureCustomers(db, { now });
+  require('./seed-courses').ensureCourses(db, { ossDir });
   const clock = dayClock(now);
   layDays(db, dayTables(), () => {
     const ins = seededInserter(db);

@@ -1,0 +1,284 @@
+'use strict';
+/**
+ * The courses' files, drawn by the server itself: a small PDF of a few pages and short H.264
+ * clips in MP4 (baseline profile, uncompressed I_PCM key frames and skipped P frames), which
+ * every H.264 decoder plays, Chromium's included.
+ */
+
+// ---- PDF ----
+
+/** A PDF of `pages` pages, each with a title line and its number. */
+function makePdf(title, pages = 3) {
+  const safe = String(title).replace(/[^\x20-\x7e]/g, '?').replace(/[()\\]/g, '');
+  const objects = [];
+  const kids = [];
+  objects[1] = '<< /Type /Catalog /Pages 2 0 R >>';
+  objects[3] = '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>';
+  for (let i = 0; i < pages; i++) {
+    const pageId = 4 + i * 2;
+    const contentId = pageId + 1;
+    kids.push(`${pageId} 0 R`);
+    const stream = `BT /F1 28 Tf 60 700 Td (${safe}) Tj ET BT /F1 20 Tf 60 640 Td (Page ${i + 1} of ${pages}) Tj ET`;
+    objects[pageId] = `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 3 0 R >> >> /Contents ${contentId} 0 R >>`;
+    objects[contentId] = `<< /Length ${Buffer.byteLength(stream)} >>\nstream\n${stream}\nendstream`;
+  }
+  objects[2] = `<< /Type /Pages /Kids [${kids.join(' ')}] /Count ${pages} >>`;
+  let out = '%PDF-1.4\n';
+  const offsets = [];
+  for (let id = 1; id < objects.length; id++) {
+    offsets[id] = Buffer.byteLength(out);
+    out += `${id} 0 obj\n${objects[id]}\nendobj\n`;
+  }
+  const xref = Buffer.byteLength(out);
+  out += `xref\n0 ${objects.length}\n0000000000 65535 f \n`;
+  for (let id = 1; id < objects.length; id++) out += `${String(offsets[id]).padStart(10, '0')} 00000 n \n`;
+  out += `trailer\n<< /Size ${objects.length} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(out, 'latin1');
+}
+
+// ---- H.264 ----
+
+class Bits {
+  constructor() {
+    this.bytes = [];
+    this.cur = 0;
+    this.n = 0;
+  }
+  u(value, count) {
+    for (let i = count - 1; i >= 0; i--) {
+      this.cur = (this.cur << 1) | ((value >>> i) & 1);
+      if (++this.n === 8) this.flush();
+    }
+  }
+  flush() {
+    this.bytes.push(this.cur);
+    this.cur = 0;
+    this.n = 0;
+  }
+  ue(v) {
+    const x = v + 1;
+    const len = 32 - Math.clz32(x);
+    this.u(0, len - 1);
+    this.u(x, len);
+  }
+  se(v) {
+    this.ue(v <= 0 ? -2 * v : 2 * v - 1);
+  }
+  align() {
+    while (this.n !== 0) this.u(0, 1);
+  }
+  trailing() {
+    this.u(1, 1);
+    this.align();
+  }
+  raw(buf) {
+    for (const b of buf) this.bytes.push(b);
+  }
+}
+
+/** A NAL unit with its header, emulation-prevention bytes inserted. */
+function nal(refIdc, type, rbsp) {
+  const out = [(refIdc << 5) | type];
+  let zeros = 0;
+  for (const b of rbsp) {
+    if (zeros >= 2 && b <= 3) {
+      out.push(3);
+      zeros = 0;
+    }
+    out.push(b);
+    zeros = b === 0 ? zeros + 1 : 0;
+  }
+  return Buffer.from(out);
+}
+
+function sps(mbW, mbH) {
+  const b = new Bits();
+  b.u(66, 8); // baseline
+  b.u(0xc0, 8); // constraint_set0 and set1
+  b.u(30, 8); // level 3.0
+  b.ue(0); // sps id
+  b.ue(0); // log2_max_frame_num - 4
+  b.ue(2); // pic_order_cnt_type
+  b.ue(1); // max_num_ref_frames
+  b.u(0, 1);
+  b.ue(mbW - 1);
+  b.ue(mbH - 1);
+  b.u(1, 1); // frame_mbs_only
+  b.u(1, 1); // direct_8x8_inference
+  b.u(0, 1); // no cropping
+  b.u(0, 1); // no VUI
+  b.trailing();
+  return nal(3, 7, b.bytes);
+}
+
+function pps() {
+  const b = new Bits();
+  b.ue(0);
+  b.ue(0);
+  b.u(0, 1); // CAVLC
+  b.u(0, 1);
+  b.ue(0);
+  b.ue(0);
+  b.ue(0);
+  b.u(0, 1);
+  b.u(0, 2);
+  b.se(0);
+  b.se(0);
+  b.se(0);
+  b.u(1, 1); // deblocking control present
+  b.u(0, 1);
+  b.u(0, 1);
+  b.trailing();
+  return nal(3, 8, b.bytes);
+}
+
+/** A key frame of I_PCM macroblocks; `pixel(x, y)` gives [Y, Cb, Cr] in 16..235. */
+function idrSlice(mbW, mbH, idrId, pixel) {
+  const b = new Bits();
+  b.ue(0); // first_mb_in_slice
+  b.ue(7); // I slice
+  b.ue(0); // pps id
+  b.u(0, 4); // frame_num
+  b.ue(idrId);
+  b.u(0, 1); // no_output_of_prior_pics
+  b.u(0, 1); // long_term_reference
+  b.se(0); // slice_qp_delta
+  b.ue(1); // deblocking off
+  for (let my = 0; my < mbH; my++) {
+    for (let mx = 0; mx < mbW; mx++) {
+      b.ue(25); // I_PCM
+      b.align();
+      const luma = [];
+      const cb = [];
+      const cr = [];
+      for (let y = 0; y < 16; y++) for (let x = 0; x < 16; x++) luma.push(pixel(mx * 16 + x, my * 16 + y)[0]);
+      for (let y = 0; y < 8; y++)
+        for (let x = 0; x < 8; x++) {
+          const p = pixel(mx * 16 + x * 2, my * 16 + y * 2);
+          cb.push(p[1]);
+          cr.push(p[2]);
+        }
+      b.raw(luma);
+      b.raw(cb);
+      b.raw(cr);
+    }
+  }
+  b.trailing();
+  return nal(3, 5, b.bytes);
+}
+
+/** A P frame that repeats its reference: every macroblock skipped. */
+function skipSlice(mbCount, frameNum) {
+  const b = new Bits();
+  b.ue(0);
+  b.ue(5); // P slice
+  b.ue(0);
+  b.u(frameNum, 4);
+  b.u(0, 1); // num_ref_idx_active_override
+  b.u(0, 1); // ref_pic_list_modification_flag_l0
+  b.u(0, 1); // adaptive_ref_pic_marking_mode
+  b.se(0);
+  b.ue(1);
+  b.ue(mbCount); // mb_skip_run
+  b.trailing();
+  return nal(2, 1, b.bytes);
+}
+
+// ---- MP4 ----
+
+function box(type, ...parts) {
+  const body = Buffer.concat(parts.map((p) => (Buffer.isBuffer(p) ? p : Buffer.from(p))));
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(body.length + 8, 0);
+  head.write(type, 4, 'latin1');
+  return Buffer.concat([head, body]);
+}
+const u32 = (...vs) => {
+  const b = Buffer.alloc(4 * vs.length);
+  vs.forEach((v, i) => b.writeUInt32BE(v >>> 0, i * 4));
+  return b;
+};
+const u16 = (...vs) => {
+  const b = Buffer.alloc(2 * vs.length);
+  vs.forEach((v, i) => b.writeUInt16BE(v & 0xffff, i * 2));
+  return b;
+};
+const full = (type, version, flags, ...parts) => box(type, u32(((version & 0xff) << 24) | flags), ...parts);
+const MATRIX = u32(0x10000, 0, 0, 0, 0x10000, 0, 0, 0, 0x40000000);
+
+function mp4(width, height, spsNal, ppsNal, samples, keyIndexes, sampleMs) {
+  const durationMs = samples.length * sampleMs;
+  const avcC = box('avcC', Buffer.from([1, spsNal[1], spsNal[2], spsNal[3], 0xff, 0xe1]), u16(spsNal.length), spsNal, Buffer.from([1]), u16(ppsNal.length), ppsNal);
+  const avc1 = box(
+    'avc1',
+    Buffer.alloc(6),
+    u16(1),
+    Buffer.alloc(16),
+    u16(width, height),
+    u32(0x480000, 0x480000, 0),
+    u16(1),
+    Buffer.alloc(32),
+    u16(0x18, 0xffff),
+    avcC,
+  );
+  const sizes = samples.map((s) => s.length);
+  const stbl = (chunkOffset) =>
+    box(
+      'stbl',
+      full('stsd', 0, 0, u32(1), avc1),
+      full('stts', 0, 0, u32(1, samples.length, sampleMs)),
+      full('stss', 0, 0, u32(keyIndexes.length, ...keyIndexes.map((i) => i + 1))),
+      full('stsc', 0, 0, u32(1, 1, samples.length, 1)),
+      full('stsz', 0, 0, u32(0, samples.length, ...sizes)),
+      full('stco', 0, 0, u32(1, chunkOffset)),
+    );
+  const moov = (chunkOffset) =>
+    box(
+      'moov',
+      full('mvhd', 0, 0, u32(0, 0, 1000, durationMs, 0x10000), u16(0x100), Buffer.alloc(10), MATRIX, Buffer.alloc(24), u32(2)),
+      box(
+        'trak',
+        full('tkhd', 0, 3, u32(0, 0, 1, 0, durationMs), Buffer.alloc(8), u16(0, 0, 0, 0), MATRIX, u32(width << 16, height << 16)),
+        box(
+          'mdia',
+          full('mdhd', 0, 0, u32(0, 0, 1000, durationMs), u16(0x55c4, 0)),
+          full('hdlr', 0, 0, u32(0), Buffer.from('vide', 'latin1'), Buffer.alloc(12), Buffer.from('VideoHandler\0', 'latin1')),
+          box('minf', full('vmhd', 0, 1, u16(0, 0, 0, 0)), box('dinf', full('dref', 0, 0, u32(1), full('url ', 0, 1))), stbl(chunkOffset)),
+        ),
+      ),
+    );
+  const ftyp = box('ftyp', Buffer.from('isom', 'latin1'), u32(0x200), Buffer.from('isomiso2avc1mp41', 'latin1'));
+  const offset = ftyp.length + moov(0).length + 8;
+  const mdat = box('mdat', ...samples);
+  return Buffer.concat([ftyp, moov(offset), mdat]);
+}
+
+/** An AVC sample: each NAL unit after its 4-byte length. */
+const sample = (...nals) => Buffer.concat(nals.flatMap((n) => [u32(n.length), n]));
+
+/**
+ * A clip of `seconds` seconds at 10 frames a second, 160×96: one key frame a second, each a
+ * different picture (a coloured ground with a bar that moves on), P frames between.
+ */
+function makeClip({ seconds = 3, hue = 0 } = {}) {
+  const width = 160;
+  const height = 96;
+  const mbW = width / 16;
+  const mbH = height / 16;
+  const fps = 10;
+  const s = sps(mbW, mbH);
+  const p = pps();
+  const samples = [];
+  const keys = [];
+  for (let sec = 0; sec < seconds; sec++) {
+    const barX = Math.round(((sec + 0.5) / seconds) * width);
+    const cb = 16 + ((hue * 53 + sec * 40) % 200);
+    const cr = 16 + ((hue * 97 + 120 - sec * 30 + 400) % 200);
+    keys.push(samples.length);
+    samples.push(sample(idrSlice(mbW, mbH, sec % 2, (x, y) => (Math.abs(x - barX) < 8 ? [225, 128, 128] : [60 + Math.round((y / height) * 100), cb, cr]))));
+    for (let f = 1; f < fps; f++) samples.push(sample(skipSlice(mbW * mbH, f)));
+  }
+  return mp4(width, height, s, p, samples, keys, 1000 / fps);
+}
+
+module.exports = { makePdf, makeClip };

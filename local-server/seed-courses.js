@@ -1,0 +1,212 @@
+'use strict';
+/**
+ * The online-course platform's catalogue: organisations, lecturers, categories, recorded and
+ * live courses with their chapters and periods, the home's adverts and zones, the site record
+ * and the learner's notices; the files a course plays (short H.264 clips) and reads (a PDF).
+ * Prices are whole fen. `ensureCourses` fills what a database seeded before them lacks.
+ */
+const { makeClip, makePdf } = require('./lib/courseMedia');
+const { placeholderPng } = require('./lib/pictures');
+const { hasTable, pictureFolder, recreateTables, rowInserter } = require('./lib/seeding');
+const { dateTimeText } = require('./lib/time');
+
+const TABLES = ['wk_orgs', 'wk_lecturers', 'wk_categories', 'wk_courses', 'wk_chapters', 'wk_periods', 'wk_videos', 'wk_adverts', 'wk_zones', 'wk_attention', 'wk_cart', 'wk_orders', 'wk_owned', 'wk_msgs'];
+
+const SCHEMA = `
+CREATE TABLE wk_orgs (orgNo TEXT PRIMARY KEY, orgName TEXT NOT NULL, orgLogoImg TEXT NOT NULL, sort INTEGER NOT NULL);
+CREATE TABLE wk_lecturers (
+  lecturerUserNo TEXT PRIMARY KEY, lecturerName TEXT NOT NULL, headImgUrl TEXT NOT NULL, introduce TEXT NOT NULL,
+  orgNo TEXT NOT NULL, sort INTEGER NOT NULL
+);
+CREATE TABLE wk_categories (id TEXT PRIMARY KEY, categoryName TEXT NOT NULL, imageUrl TEXT NOT NULL, sort INTEGER NOT NULL);
+CREATE TABLE wk_courses (
+  id TEXT PRIMARY KEY, courseName TEXT NOT NULL, courseLogo TEXT NOT NULL, courseDescribe TEXT NOT NULL DEFAULT '',
+  introduce TEXT NOT NULL DEFAULT '', courseCategory INTEGER NOT NULL, categoryId TEXT NOT NULL DEFAULT '',
+  orgNo TEXT NOT NULL, lecturerUserNo TEXT NOT NULL, isFree INTEGER NOT NULL, priceFen INTEGER NOT NULL,
+  -- 1 on sale, 0 taken off sale
+  status INTEGER NOT NULL DEFAULT 1,
+  -- the learner's chapter list is refused (the public one and the video cloud serve it)
+  userListRefused INTEGER NOT NULL DEFAULT 0,
+  liveStatus INTEGER, liveTitle TEXT, liveStartTime TEXT, livePeriodId TEXT,
+  countStudy INTEGER NOT NULL DEFAULT 0, sort INTEGER NOT NULL
+);
+CREATE TABLE wk_chapters (id TEXT PRIMARY KEY, courseId TEXT NOT NULL, chapterName TEXT NOT NULL, sort INTEGER NOT NULL);
+CREATE TABLE wk_periods (
+  id TEXT PRIMARY KEY, chapterId TEXT NOT NULL, courseId TEXT NOT NULL, periodName TEXT NOT NULL,
+  -- 1 video, 3 courseware
+  periodType INTEGER NOT NULL, isFree INTEGER NOT NULL, coverUrl TEXT NOT NULL, coursewareLength TEXT NOT NULL DEFAULT '',
+  vid TEXT, ossUrl TEXT, liveStatus INTEGER, sort INTEGER NOT NULL
+);
+CREATE TABLE wk_videos (vid TEXT PRIMARY KEY, file TEXT NOT NULL);
+CREATE TABLE wk_adverts (id TEXT PRIMARY KEY, advImg TEXT NOT NULL, sort INTEGER NOT NULL);
+CREATE TABLE wk_zones (id TEXT PRIMARY KEY, zoneName TEXT NOT NULL, zoneCategory INTEGER NOT NULL, sort INTEGER NOT NULL);
+CREATE TABLE wk_attention (MemberId TEXT NOT NULL, lecturerUserNo TEXT NOT NULL, gmtCreate TEXT NOT NULL, PRIMARY KEY (MemberId, lecturerUserNo));
+CREATE TABLE wk_cart (id INTEGER PRIMARY KEY AUTOINCREMENT, MemberId TEXT NOT NULL, commodityId TEXT NOT NULL, gmtCreate TEXT NOT NULL);
+CREATE TABLE wk_orders (
+  orderNo TEXT PRIMARY KEY, MemberId TEXT NOT NULL, courseId TEXT NOT NULL, cartItemId INTEGER NOT NULL,
+  amountFen INTEGER NOT NULL, remark TEXT NOT NULL DEFAULT '',
+  -- 1 waiting for payment, 2 paid
+  orderStatus INTEGER NOT NULL DEFAULT 1, prepayId TEXT, gmtCreate TEXT NOT NULL, gmtPaid TEXT
+);
+CREATE TABLE wk_owned (MemberId TEXT NOT NULL, courseId TEXT NOT NULL, gmtCreate TEXT NOT NULL, PRIMARY KEY (MemberId, courseId));
+CREATE TABLE wk_msgs (id TEXT PRIMARY KEY, MemberId TEXT, msgTitle TEXT NOT NULL, gmtCreate TEXT NOT NULL);
+`;
+
+const SITE = {
+  title: '托育课程职业教育',
+  disclaimer:
+    '<p class="wscnph">免责声明</p><p>本平台课程内容仅供学习参考，不构成医疗或专业建议。课程版权归讲师及所属机构所有，未经许可不得转载。</p>',
+};
+
+const ORGS = [
+  ['101', '晴苗托育学院'],
+  ['102', '童心早教研究中心'],
+  ['103', '安心育儿护理学校'],
+];
+
+const LECTURERS = [
+  ['3001', '王敏', '资深早期教育讲师，十五年托育一线经验。', '101'],
+  ['3002', '陈佳', '儿童营养师，专注婴幼儿辅食与膳食搭配。', '102'],
+  ['3003', '刘洋', '儿童安全护理讲师，国家二级健康管理师。', '103'],
+];
+
+const CATEGORIES = [
+  ['7', '早期教育'],
+  ['8', '营养健康'],
+  ['9', '安全护理'],
+];
+
+/** The home's zones: recorded courses, organisations, lecturers. */
+const ZONES = [
+  ['z1', '精选课程', 1],
+  ['z2', '合作机构', 11],
+  ['z3', '名师推荐', 10],
+];
+
+/**
+ * [id, name, category (1 recorded, 2 live), categoryId, orgNo, lecturer, isFree, price in fen,
+ *  chapters [[chapter name, [[period name, type (1 video, 3 PDF), isFree, length]...]]...], extra]
+ */
+const COURSES = [
+  ['c101', '宝宝睡眠小课堂', 1, '7', '101', '3001', 1, 0, [['第一章 入睡习惯', [['建立睡前程序', 1, 1, '03:00']]]], { userListRefused: 1, countStudy: 326 }],
+  [
+    'c102',
+    '婴幼儿营养与辅食添加',
+    1,
+    '8',
+    '102',
+    '3002',
+    0,
+    9900,
+    [
+      ['第一章 辅食起步', [['辅食添加的时机', 1, 1, '03:00'], ['第一口辅食怎么做', 1, 0, '03:00']]],
+      ['第二章 膳食搭配', [['一周辅食食谱', 3, 0, ''], ['常见过敏与应对', 1, 0, '03:00']]],
+    ],
+    { countStudy: 1288 },
+  ],
+  ['c103', '托育机构安全管理手册', 1, '9', '103', '3003', 1, 0, [['安全手册', [['安全管理手册全文', 3, 1, '']]]], { countStudy: 87 }],
+  ['c104', '旧版育儿讲座', 1, '7', '101', '3001', 1, 0, [['讲座', [['旧版讲座', 1, 1, '03:00']]]], { status: 0 }],
+  ['c201', '亲子互动直播课', 2, '7', '101', '3001', 1, 0, [['直播', [['第三节 亲子游戏', 1, 1, '']]]], { liveStatus: 2, liveTitle: '第三节 亲子游戏', live: [2] }],
+  ['c202', '新手父母直播训练营', 2, '8', '102', '3002', 0, 2000, [['直播', [['第一节 回放', 1, 0, ''], ['第二节 喂养答疑', 1, 0, '']]]], { liveStatus: 1, liveTitle: '第二节 喂养答疑', liveStart: 2, live: [5, 0] }],
+  ['c203', '托育老师成长直播间', 2, '9', '103', '3003', 0, 2000, [['直播', [['第一节 待定', 1, 0, '']]]], { liveStatus: 0, liveTitle: '', live: [0] }],
+];
+
+/** Filler recorded courses, so that the centre pages past its first 20 rows. */
+const FILLERS = Array.from({ length: 22 }, (_, i) => [
+  `c3${String(i + 1).padStart(2, '0')}`,
+  `育儿小课堂第${i + 1}讲`,
+  1,
+  CATEGORIES[i % 3][0],
+  ORGS[i % 3][0],
+  LECTURERS[i % 3][0],
+  i % 2 === 0 ? 1 : 0,
+  i % 2 === 0 ? 0 : 990,
+  [['课程', [[`第${i + 1}讲`, 1, 1, '03:00']]]],
+  {},
+]);
+
+const HUES = ['#f39c6b', '#6bb7f3', '#8fcf7a', '#c792ea', '#f5c15c', '#5cc8c0'];
+
+function seedCourses(db, { ossDir, now = Date.now() }) {
+  recreateTables(db, TABLES, SCHEMA);
+  const ins = rowInserter(db);
+  const pic = pictureFolder(ossDir, 'courses');
+  const png = (name, i) => pic(`${name}.png`, () => placeholderPng(240, HUES[i % HUES.length], '#ffffff'));
+  const created = dateTimeText(now - 30 * 86400000);
+
+  db.transaction(() => {
+    ORGS.forEach(([orgNo, orgName], i) => ins('wk_orgs', { orgNo, orgName, orgLogoImg: png(`org-${orgNo}`, i), sort: i }));
+    LECTURERS.forEach(([no, name, intro, orgNo], i) => ins('wk_lecturers', { lecturerUserNo: no, lecturerName: name, headImgUrl: png(`lecturer-${no}`, i + 2), introduce: intro, orgNo, sort: i }));
+    CATEGORIES.forEach(([id, categoryName], i) => ins('wk_categories', { id, categoryName, imageUrl: png(`category-${id}`, i + 1), sort: i }));
+    ZONES.forEach(([id, zoneName, zoneCategory], i) => ins('wk_zones', { id, zoneName, zoneCategory, sort: i }));
+    ['ad1', 'ad2'].forEach((id, i) => ins('wk_adverts', { id, advImg: png(`advert-${id}`, i + 3), sort: i }));
+
+    // One PDF serves every courseware period; each video period has a clip of its own.
+    const pdfUrl = pic('courseware.pdf', makePdf('Courseware', 3));
+    let clip = 0;
+    [...COURSES, ...FILLERS].forEach(([id, courseName, courseCategory, categoryId, orgNo, lecturerUserNo, isFree, priceFen, chapters, extra], ci) => {
+      const live = courseCategory === 2;
+      ins('wk_courses', {
+        id,
+        courseName,
+        courseLogo: png(`course-${id}`, ci),
+        courseDescribe: `${courseName}：科学育儿，从这里开始。`,
+        introduce: `<p>${courseName}，由一线讲师带来系统、实用的育儿知识。</p>`,
+        courseCategory,
+        categoryId,
+        orgNo,
+        lecturerUserNo,
+        isFree,
+        priceFen,
+        status: extra.status ?? 1,
+        userListRefused: extra.userListRefused ?? 0,
+        liveStatus: live ? extra.liveStatus : null,
+        liveTitle: live ? extra.liveTitle : null,
+        liveStartTime: live && extra.liveStart ? dateTimeText(now + extra.liveStart * 86400000).replace(' ', 'T') : null,
+        livePeriodId: live ? `${id}-p1` : null,
+        countStudy: extra.countStudy ?? 10 + ci,
+        sort: ci,
+      });
+      let pIndex = 0;
+      chapters.forEach(([chapterName, periods], chi) => {
+        const chapterId = `${id}-ch${chi + 1}`;
+        ins('wk_chapters', { id: chapterId, courseId: id, chapterName, sort: chi });
+        periods.forEach(([periodName, periodType, pFree, length]) => {
+          pIndex += 1;
+          const pid = `${id}-p${pIndex}`;
+          let vid = null;
+          if (periodType === 1) {
+            vid = `vid-${pid}`;
+            // Fillers share the first clips; the seeded courses have their own.
+            const file = ci < COURSES.length ? `clip-${pid}.mp4` : `clip-c101-p1.mp4`;
+            if (ci < COURSES.length) pic(file, makeClip({ seconds: 3, hue: clip++ }));
+            ins('wk_videos', { vid, file: `courses/${file}` });
+          }
+          ins('wk_periods', {
+            id: pid,
+            chapterId,
+            courseId: id,
+            periodName,
+            periodType,
+            isFree: pFree,
+            coverUrl: png(`cover-${id}`, ci + pIndex),
+            coursewareLength: length,
+            vid,
+            ossUrl: periodType === 3 ? pdfUrl : null,
+            liveStatus: live ? (extra.live?.[pIndex - 1] ?? 0) : null,
+            sort: pIndex,
+          });
+        });
+      });
+    });
+    ins('wk_msgs', { id: 'm1', MemberId: null, msgTitle: '欢迎来到托育课程职业教育平台', gmtCreate: created });
+    ins('wk_msgs', { id: 'm2', MemberId: null, msgTitle: '新课上线：婴幼儿营养与辅食添加', gmtCreate: dateTimeText(now - 2 * 86400000) });
+  })();
+}
+
+function ensureCourses(db, { ossDir }) {
+  if (TABLES.every((t) => hasTable(db, t))) return;
+  seedCourses(db, { ossDir });
+}
+
+module.exports = { seedCourses, ensureCourses, SITE, TABLES };
