@@ -53,6 +53,7 @@ const FAMILIES = [
   require('./routes/customers'),
   require('./routes/school-page'),
   require('./routes/courses'),
+  require('./routes/claims-activities'),
   require('./routes/wechatpay'),
 ];
 

@@ -108,11 +108,14 @@ module.exports = function registerSchoolPage(app, ctx) {
 
   // --- appointments: the token's user's ---
   api.post('api/Subscribe/admin/SelectPage', { auth: 'parent' }, async (c) => {
+    // A centre's appointments, for its manager (routes/claims-activities.js).
+    const centreList = ctx.centreSubscribes && ctx.centreSubscribes(c);
+    if (centreList) return centreList;
     const pg = paging(c.input('pageIndex'), c.input('pageSize'), { defaultSize: 10, maxSize: 50 });
     const user = userOf(c.member);
     const total = db.prepare('SELECT COUNT(*) n FROM sp_subscribes WHERE CreateBy = ?').get(user).n;
     const rows = db
-      .prepare('SELECT s.*, v.SchoolName, v.ImgUrl, v.ClientDetailTemplate FROM sp_subscribes s LEFT JOIN vi_centres v ON v.SchoolId = s.SchoolId WHERE s.CreateBy = ? ORDER BY s.SubscribeId DESC LIMIT ? OFFSET ?')
+      .prepare('SELECT s.*, v.SchoolName, v.ImgUrl, v.ImgUrl SchoolImgUrl, v.ClientDetailTemplate FROM sp_subscribes s LEFT JOIN vi_centres v ON v.SchoolId = s.SchoolId WHERE s.CreateBy = ? ORDER BY s.SubscribeId DESC LIMIT ? OFFSET ?')
       .all(user, pg.limit, pg.offset);
     return ok(rows, total);
   });

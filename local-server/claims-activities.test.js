@@ -1,0 +1,121 @@
+'use strict';
+const { makeServer, call, login } = require('./testkit');
+
+let server;
+let app;
+let chen;
+let zhou;
+let liu;
+beforeAll(async () => {
+  server = makeServer();
+  app = server.app;
+  chen = await login(app, '13800000005');
+  zhou = await login(app, '13800000003');
+  liu = await login(app, '13800000004');
+});
+afterAll(() => server.close());
+
+const post = (path, token, data) => call(app, 'POST', `/api/${path}`, { token, data }).then((r) => r.body);
+const get = (path, token, data) => call(app, 'GET', `/api/${path}`, { token, data }).then((r) => r.body);
+const state = async () => JSON.parse((await app.inject({ method: 'GET', url: '/__test/claims-activities' })).body);
+const audit = (schoolId, auditState) => app.inject({ method: 'POST', url: '/__test/claim-audit', payload: { schoolId, auditState } });
+const claim = (token, extra = {}) =>
+  post('SchoolClaim/Add', token, { claimType: 1, schoolId: '1103', schoolName: 'x', addressProvince: '', addressCity: '', addressDistrict: '', addressDetail: '', contactName: '小陈', contactTelephone: '13800000005', logoUrl: null, createBy: 'someone', licenseUrl: 'https://oss/l.png', ...extra });
+
+describe('claims and the principal account', () => {
+  test('a claim of an unclaimed centre, once; approved by the audit it counts its completeness', async () => {
+    expect((await claim(chen, { schoolId: '1001' })).code).not.toBe(100000);
+    expect((await claim(chen, { licenseUrl: '' })).code).not.toBe(100000);
+    expect((await claim(chen)).code).toBe(100000);
+    expect((await claim(zhou)).code).not.toBe(100000);
+    let rows = (await post('SchoolClaim/SelectPageForApp', chen, { pageSize: 10, pageIndex: 1, createBy: '6003' })).data;
+    expect(rows).toEqual([expect.objectContaining({ SchoolId: '1103', SchoolName: '蒲公英家庭托育点', AuditState: 1, SchoolDirectorCount: 0 })]);
+    expect((await post('SchoolClaim/SelectPageForApp', zhou, { pageSize: 10, pageIndex: 1 })).data).toEqual([]);
+    await audit('1103', 2);
+    rows = (await post('SchoolClaim/SelectPageForApp', chen, { pageSize: 10, pageIndex: 1 })).data;
+    expect(rows[0].AuditState).toBe(2);
+    expect(rows[0].FinishedDegree).toBeGreaterThan(0);
+  });
+
+  test('the principal: only the approved claimant, once, with a hashed password; the mobile becomes the principal', async () => {
+    const body = { schoolId: '1103', teacherName: '陈园长', postId: '1001', contract: '13800000005', password: 'abc123' };
+    expect((await post('Teacher/tchapp/InsertSchoolDirectorForOpen', zhou, body)).code).not.toBe(100000);
+    expect((await post('Teacher/tchapp/InsertSchoolDirectorForOpen', chen, { ...body, password: 'a b' })).code).not.toBe(100000);
+    expect((await post('Teacher/tchapp/InsertSchoolDirectorForOpen', chen, body)).code).toBe(100000);
+    expect((await post('Teacher/tchapp/InsertSchoolDirectorForOpen', chen, { ...body, contract: '13900000000' })).code).not.toBe(100000);
+    const s = await state();
+    expect(s.principals).toContainEqual(expect.objectContaining({ SchoolId: '1103', Mobile: '13800000005', HasPassword: 1 }));
+    expect(JSON.stringify(s)).not.toContain('abc123');
+    const me = (await get('Member/GetDetail', chen)).data;
+    expect(me.teacherIdentity).toMatchObject({ IsTeacher: true, SchoolId: '1103' });
+  });
+
+  test('profile writes: one whitelisted key, by the centre\'s manager only; numbers kept as typed', async () => {
+    const upd = (token, data) => post('School/Update', token, { schoolId: '1103', ...data, updateBy: 'x' });
+    expect((await upd(zhou, { schoolName: '别人的园' })).code).not.toBe(100000);
+    expect((await upd(chen, { schoolName: '蒲公英托育园', telphone: '1' })).code).not.toBe(100000);
+    expect((await upd(chen, { Hits: 9 })).code).not.toBe(100000);
+    for (const d of [{ schoolName: '蒲公英托育园' }, { schoolCharge: '3500.5' }, { schoolType: 3 }, { establishDate: '2023-04-05' }]) expect((await upd(chen, d)).code).toBe(100000);
+    expect((await upd(chen, { schoolType: '3; DROP' })).code).not.toBe(100000);
+    const d = (await get('School/SelectDetailById', chen, { Id: '1103' })).data;
+    expect(d).toMatchObject({ SchoolName: '蒲公英托育园', SchoolCharge: 3500.5, SchoolType: 3, EstablishDate: '2023-04-05' });
+    const photo = await post('Photo/Add', chen, { imgUrl: 'https://oss/e.png', tags: '环境展示', createBy: 'x', foreignId: '1103', foreignTable: 't_School', remark: '大厅', thumbnail: 'https://oss/e.png' });
+    expect(photo.data).toMatchObject({ ImgUrl: 'https://oss/e.png', Remark: '大厅' });
+    expect((await get('Photo/Delete', zhou, { Id: photo.data.PhotoId })).code).not.toBe(100000);
+    const list = (await post('Photo/SelectList', chen, { ForeignId: '1103', Tags: '环境展示' })).data;
+    expect(list.map((p) => p.Remark)).toEqual(['大厅']);
+  });
+});
+
+describe('appointments', () => {
+  const book = (token) => post('Subscribe/admin/Insert', token, { SchoolId: '1103', BabyName: '子涵', BabyMonths: '20', BabyGender: 2, Mobile: '13800000003', Address: '文一路', CreateBy: 'x', SubscribeType: 1 });
+  test('the centre lists and handles its own; the family edits or cancels a pending one, deletes a cancelled one', async () => {
+    await book(zhou);
+    await book(zhou);
+    const inbox = (token, states) => post('Subscribe/admin/SelectPage', token, { schoolId: '1103', SubscribeStates: JSON.stringify(states), pageSize: 10, pageIndex: 1 });
+    expect((await inbox(zhou, [0])).code).not.toBe(100000);
+    const pending = (await inbox(chen, [0])).data;
+    expect(pending).toHaveLength(2);
+    const [a, b] = pending.map((r) => r.SubscribeId);
+    const handle = (token, id) => post('Subscribe/admin/UpdateSubscribeState', token, { ReadState: 1, ReplyMessage: '收到', ReplyState: 1, SubscribeId: id, SubscribeState: 1, UpdateBy: 'x' });
+    expect((await handle(zhou, a)).code).not.toBe(100000);
+    expect((await handle(chen, a)).code).toBe(100000);
+    expect((await handle(chen, a)).code).not.toBe(100000);
+    expect((await get('Subscribe/UpdateCancel', zhou, { SubscribeId: a, UpdateBy: 'x' })).code).not.toBe(100000);
+    expect((await get('Subscribe/admin/Delete', zhou, { SubscribeId: b, UpdateBy: 'x' })).code).not.toBe(100000);
+    const edited = await post('Subscribe/admin/Update', zhou, { Address: '新地址', BabyGender: 1, BabyMonths: '21', BabyName: '子涵', UpdateBy: 'x', Mobile: '13800000003', SchoolId: '1103', SubscribeId: b });
+    expect(edited.data).toMatchObject({ SubscribeId: b, Address: '新地址', BabyGender: 1 });
+    expect((await get('Subscribe/UpdateCancel', liu, { SubscribeId: b, UpdateBy: 'x' })).code).not.toBe(100000);
+    expect((await get('Subscribe/UpdateCancel', zhou, { SubscribeId: b, UpdateBy: 'x' })).code).toBe(100000);
+    const own = (await post('Subscribe/admin/SelectPage', zhou, { createBy: 'x', pageIndex: 1, pageSize: 10 })).data;
+    expect(own.map((r) => [r.SubscribeState, r.ReplyMessage ?? null])).toEqual([[1, '收到'], [10, null]]);
+    expect((await get('Subscribe/admin/Delete', zhou, { SubscribeId: b, UpdateBy: 'x' })).code).toBe(100000);
+  });
+});
+
+describe('activities and posts', () => {
+  test('all activities, ended last; the details; joined ones of the caller', async () => {
+    const all = await post('ActivityLink/SelectPage', undefined, { pageIndex: 1, pageSize: 10, orderBy: 'x', State: 0 });
+    expect(all.total).toBe(7);
+    expect(all.data[all.data.length - 1].ActivityLinkId).toBe('a3');
+    expect((await get('ActivityLink/GetDetail', undefined, { Id: 'a1' })).data).toMatchObject({ Title: '晒晒宝宝的春日时光', PartakePersonCount: 1 });
+    expect((await get('ActivityLink/PartakePage', zhou, { ActivityType: -1, PageSize: 10, PageIndex: 1 })).data.map((r) => r.ActivityLinkId)).toEqual(['a3']);
+  });
+
+  test('a post in the running activity only; my posts are the caller\'s; a like counts once per user', async () => {
+    const item = { imgUrl: 'img', thumbnail: 'https://oss/p.png', imgOrderNo: 0, fileType: 1 };
+    expect((await post('ParentShare/Add', zhou, { sTitle: 't', sContent: null, parentId: '7004', lstImage: [item], activityLinkId: 'a3' })).code).not.toBe(100000);
+    expect((await post('ParentShare/Add', zhou, { sTitle: 't', sContent: null, parentId: '7004', lstImage: Array(10).fill(item), activityLinkId: 'a1' })).code).not.toBe(100000);
+    const added = await post('ParentShare/Add', zhou, { sTitle: '春游', sContent: null, parentId: '7004', lstImage: [item], activityLinkId: 'a1' });
+    expect(added.code).toBe(100000);
+    const mine = await post('ParentShare/GetPage', zhou, { pageIndex: 1, pageSize: 10, OrderType: 1, activityLinkId: 'a1', parentId: '7004' });
+    expect(mine.data.map((p) => p.STitle)).toEqual(['春游']);
+    expect(mine.data[0].LstImage).toEqual([expect.objectContaining({ FileType: 1, Thumbnail: 'https://oss/p.png' })]);
+    expect((await post('ParentShare/GetPage', undefined, { pageIndex: 1, pageSize: 10, OrderType: 1, activityLinkId: 'a1', parentId: null })).total).toBe(5);
+    const id = mine.data[0].ParentShareId;
+    expect((await get('ParentShare/UpdateGoodCount', liu, { ParentShareId: id })).code).toBe(100000);
+    expect((await get('ParentShare/UpdateGoodCount', liu, { ParentShareId: id })).code).not.toBe(100000);
+    const seen = (await post('ParentShare/GetPage', liu, { pageIndex: 1, pageSize: 10, OrderType: 1, activityLinkId: 'a1' })).data.find((p) => p.ParentShareId === id);
+    expect(seen).toMatchObject({ IsLike: 1, GoodCount: 1, CreateName: '周静' });
+  });
+});

@@ -1,0 +1,104 @@
+'use strict';
+/**
+ * Activities and parents' posts about them, the claim details of `sp_claims` (columns added
+ * here), the handling columns of `sp_subscribes` and the principal accounts' passwords.
+ * `ensureActivities` creates and seeds what a database lacks; the activity dates follow the
+ * calendar (one ended, one running, one to come), so the demo has a running activity any day.
+ */
+const { placeholderPng, schoolPng, avatarSvg } = require('./lib/pictures');
+const { hasTable, pictureFolder, recreateTables, rowInserter } = require('./lib/seeding');
+const { dateTimeText } = require('./lib/time');
+
+const DAY = 86400000;
+const TABLES = ['ac_activities', 'ac_partakes', 'ac_posts', 'ac_post_media', 'ac_post_likes', 'principal_passwords'];
+
+const SCHEMA = `
+CREATE TABLE ac_activities (
+  ActivityLinkId TEXT PRIMARY KEY, ActivityType INTEGER NOT NULL, Title TEXT NOT NULL DEFAULT '', Content TEXT NOT NULL DEFAULT '',
+  ImgUrl TEXT, BeginTime TEXT, EndTime TEXT, ForeignType TEXT, ForeignJson TEXT, OrderNo INTEGER NOT NULL DEFAULT 0,
+  State INTEGER NOT NULL DEFAULT 0, CreateTime TEXT NOT NULL
+);
+CREATE TABLE ac_partakes (ActivityLinkId TEXT NOT NULL, UserId TEXT NOT NULL, PRIMARY KEY (ActivityLinkId, UserId));
+CREATE TABLE ac_posts (
+  ParentShareId INTEGER PRIMARY KEY AUTOINCREMENT, ActivityLinkId TEXT, ParentId TEXT NOT NULL, STitle TEXT, SContent TEXT,
+  GoodCount INTEGER NOT NULL DEFAULT 0, CommentCount INTEGER NOT NULL DEFAULT 0, CreateTime TEXT NOT NULL, UpdateTime TEXT NOT NULL
+);
+CREATE TABLE ac_post_media (
+  ParentShareId INTEGER NOT NULL, ImgOrderNo INTEGER NOT NULL, FileType INTEGER NOT NULL, ImgUrl TEXT NOT NULL, Thumbnail TEXT NOT NULL
+);
+CREATE TABLE ac_post_likes (ParentShareId INTEGER NOT NULL, UserId TEXT NOT NULL, CreateTime TEXT NOT NULL, PRIMARY KEY (ParentShareId, UserId));
+-- the principal accounts' passwords, as salted scrypt digests
+CREATE TABLE principal_passwords (MemberId TEXT PRIMARY KEY, Salt TEXT NOT NULL, Digest TEXT NOT NULL, CreateTime TEXT NOT NULL);
+`;
+
+const CLAIM_COLUMNS = {
+  AuditState: 'INTEGER NOT NULL DEFAULT 2', ClaimType: 'INTEGER NOT NULL DEFAULT 1', CreateBy: 'TEXT', SchoolName: 'TEXT',
+  AddressProvince: 'TEXT', AddressCity: 'TEXT', AddressDistrict: 'TEXT', AddressDetail: 'TEXT', ContactName: 'TEXT',
+  ContactTelephone: 'TEXT', LogoUrl: 'TEXT', LicenseUrl: 'TEXT', CreateTime: 'TEXT',
+};
+const SUBSCRIBE_COLUMNS = { ReadState: 'INTEGER NOT NULL DEFAULT 0', ReplyState: 'INTEGER NOT NULL DEFAULT 0', ReplyMessage: 'TEXT', UpdateBy: 'TEXT', UpdateTime: 'TEXT' };
+const CENTRE_COLUMNS = { LogoUrl: 'TEXT', Tags: 'TEXT' };
+
+function addColumns(db, table, columns) {
+  if (!hasTable(db, table)) return;
+  const have = db.prepare(`PRAGMA table_info(${table})`).all().map((c) => c.name);
+  for (const [name, type] of Object.entries(columns)) if (!have.includes(name)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${name} ${type}`);
+}
+
+const SAYINGS = [
+  ['春天的第一次野餐', '带着宝宝去公园野餐，她第一次自己剥橘子，还分给了小伙伴，太感动了！'],
+  ['亲子手工时间', '和宝宝一起用树叶做了一幅画，老师说可以带到园里展示。'],
+  ['宝宝学会了说谢谢', '今天宝宝接过饼干时说了谢谢，这是在园里学会的礼貌用语。'.repeat(3)],
+  ['周末的绘本时光', '睡前读了《好饿的毛毛虫》，宝宝跟着数水果，数到了五。'],
+];
+
+/** Seeds the activities (their days around `now`) and the posts of the running one. */
+function seedActivities(db, { ossDir, now = Date.now() }) {
+  recreateTables(db, TABLES, SCHEMA);
+  const ins = rowInserter(db);
+  const picture = pictureFolder(ossDir, 'activities');
+  const at = (days) => dateTimeText(now + days * DAY);
+  const cover = (i) => picture(`activity-${i}.png`, () => schoolPng(300, ['#f6bd60', '#84a59d', '#90caf9', '#f28482', '#b39ddb', '#a5d6a7'][i % 6], '#ffffff'));
+  const json = (o) => JSON.stringify(o);
+  const rows = [
+    // [id, type, title, content, begin, end, foreignType, foreignJson, orderNo]
+    ['a1', 2, '晒晒宝宝的春日时光', '分享宝宝在春天里的快乐瞬间，上传照片或视频，和其他家长一起交流育儿心得。', at(-5), at(20), null, null, 9],
+    ['a2', 2, '亲子阅读打卡月', '每天和宝宝共读一本绘本，记录阅读时光。', at(3), at(33), null, null, 8],
+    ['a3', 2, '冬日暖心手工季', '和宝宝一起动手做手工，分享你们的作品。', at(-60), at(-30), null, null, 7],
+    ['a4', 1, '', '', null, null, 'live', json({ KeyId: 'L1001', Title: '婴幼儿睡眠指导直播课', ImgUrl: '', CreateBy: '晴苗育儿学院' }), 6],
+    ['a5', 1, '', '', null, null, 'playback', json({ KeyId: 'P2001', Title: '辅食添加全攻略（回放）', ImgUrl: '' }), 5],
+    ['a6', 1, '', '', null, null, 'article', json({ KeyId: 'ART-1', Title: '宝宝入托前的三件准备', ImgUrl: '', CreateBy: '晴苗编辑部' }), 4],
+    ['a7', 3, '内部活动', '', at(-1), at(1), null, null, 3],
+  ];
+  const photo = (n) => picture(`post-${n}.png`, () => placeholderPng(300, ['#ffe0b2', '#c8e6c9', '#bbdefb', '#f8bbd0', '#d1c4e9', '#fff9c4', '#b2dfdb'][n % 7], '#ffffff'));
+  const video = picture('post-video.mp4', Buffer.from('MP4 post video stand-in'));
+  picture('post-avatar.svg', avatarSvg('家', '#84a59d'));
+  db.transaction(() => {
+    rows.forEach(([ActivityLinkId, ActivityType, Title, Content, BeginTime, EndTime, ForeignType, ForeignJson, OrderNo], i) =>
+      ins('ac_activities', { ActivityLinkId, ActivityType, Title, Content, ImgUrl: cover(i), BeginTime, EndTime, ForeignType, ForeignJson, OrderNo, State: 0, CreateTime: at(-10 + i) }),
+    );
+    // 刘强 (parent 7004) posts in the running activity with 0 to 7 media; 周静 took part in the ended one.
+    const counts = [0, 1, 4, 7];
+    counts.forEach((n, k) => {
+      const [STitle, SContent] = SAYINGS[k];
+      const id = Number(
+        db.prepare('INSERT INTO ac_posts (ActivityLinkId, ParentId, STitle, SContent, GoodCount, CommentCount, CreateTime, UpdateTime) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
+          .run('a1', '7004', STitle, SContent, k, 0, at(-4 + k), at(-4 + k)).lastInsertRowid,
+      );
+      for (let i = 0; i < n; i++) {
+        const isVideo = n === 4 && i === 1;
+        ins('ac_post_media', { ParentShareId: id, ImgOrderNo: i, FileType: isVideo ? 5 : 1, ImgUrl: isVideo ? video : 'img', Thumbnail: photo(k * 7 + i) });
+      }
+    });
+    ins('ac_partakes', { ActivityLinkId: 'a3', UserId: '6003' });
+  })();
+}
+
+function ensureActivities(db, { ossDir }) {
+  addColumns(db, 'sp_claims', CLAIM_COLUMNS);
+  addColumns(db, 'sp_subscribes', SUBSCRIBE_COLUMNS);
+  addColumns(db, 'vi_centres', CENTRE_COLUMNS);
+  if (!TABLES.every((t) => hasTable(db, t))) seedActivities(db, { ossDir });
+}
+
+module.exports = { seedActivities, ensureActivities, TABLES };
