@@ -54,6 +54,8 @@ describe('profile and children', () => {
     expect(r.body.code).toBe(100000);
     expect((await call(app, 'GET', '/api/Teacher/SelectIOSOpenIdCount', { token, data: { IOSOpenId: 'rid-t', TeacherId: '8002' } })).body.data).toBe(1);
     const img = 'http://localhost:80/oss/v-image/face.png';
+    // An avatar must be a picture the upload service stored.
+    app.qmyz.db.prepare("INSERT INTO uploads (Bucket, Name, Size, CreateTime) VALUES ('v-image', 'face.png', 1, '2026-01-01 00:00:00')").run();
     expect((await call(app, 'POST', '/api/Teacher/Update', { as: 'teacher', token: teacherToken, data: { TeacherId: '8002', ImgUrl: img, UpdateBy: '9002' } })).body.code).toBe(100000);
     expect((await detail(token)).teacherIdentity.ImgUrl).toBe(img);
     expect((await call(app, 'POST', '/api/Teacher/Update', { token, data: { TeacherId: '8001', IOSOpenId: 'x' } })).body.code).toBe(100403);

@@ -55,6 +55,7 @@ const FAMILIES = [
   require('./routes/courses'),
   require('./routes/claims-activities'),
   require('./routes/wechatpay'),
+  require('./routes/enrolment-plan'),
 ];
 
 function lineWriter(logger) {

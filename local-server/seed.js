@@ -270,6 +270,8 @@ function seedDatabase(db, { ossDir, now = Date.now() } = {}) {
   require('./seed-customers').seedCustomers(db, { now });
   // --- online courses: organisations, lecturers, recorded and live courses, their clips and courseware ---
   require('./seed-courses').seedCourses(db, { ossDir, now });
+  // --- teachers' tools: staff menu, QR codes, scripts, posters, the weekly plan, courses and indicators, invitations ---
+  require('./seed-enrolment-plan').seedEnrolmentPlan(db, { ossDir, now });
   // Every row of the day tables is the seed's so far.
   markAllSeeded(db, dayTables());
 }
@@ -314,6 +316,7 @@ function refreshSeededDays(db, { ossDir, now = Date.now() }) {
   require('./seed-school-page').ensureSchoolPage(db, { ossDir });
   require('./seed-customers').ensureCustomers(db, { now });
   require('./seed-courses').ensureCourses(db, { ossDir });
+  require('./seed-enrolment-plan').ensureEnrolmentPlan(db, { ossDir, now });
   const clock = dayClock(now);
   layDays(db, dayTables(), () => {
     const ins = seededInserter(db);

@@ -6,6 +6,7 @@ const { ok, fail, CODES, MESSAGES, badRequest, forbidden } = require('../lib/env
 const { text, requireText, optionalText, int, bool, isMobile, isHttpUrl } = require('../lib/params');
 const { dateTimeText, isDateText } = require('../lib/time');
 const { storedUrl } = require('../lib/origin');
+const { uploadLookup } = require('../lib/uploads');
 const { nextId } = require('../db');
 const A = require('../lib/accounts');
 
@@ -195,7 +196,8 @@ module.exports = function registerAccount(app, ctx) {
     if (receive !== undefined) set.ReceiveMessage = receive ? 1 : 0;
     const img = c.input('ImgUrl');
     if (img !== undefined && img !== null) {
-      if (!isHttpUrl(img)) throw badRequest('头像地址错误');
+      // Only a picture the upload service stored becomes an avatar.
+      if (!uploadLookup(ctx)(img)) throw badRequest('头像地址错误');
       set.ImgUrl = storedUrl(img, c.origin);
     }
     updateRow(db, 'teachers', 'TeacherId', c.teacher.TeacherId, set, c.teacher.SysUserId);
