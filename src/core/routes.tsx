@@ -166,6 +166,7 @@ export type RouteParams = {
   // --- online courses ---
   VideoFullPage: import('@/features/courses/VideoFullPage/VideoFullPage').VideoFullPageParams;
   // --- personal centre, baby centre and monitoring ---
+  AdvicePage: { feedbackId: string; feedbackType: string };
   BabyBroastPage: undefined;
   FollowBroastPage: undefined;
   ArtcleBroastPage: { showType: string };
@@ -411,7 +412,7 @@ export const routeTable: RouteEntry[] = [
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'NewMySchoolPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/placeholders/MePages') : () => require('@/features/directory/placeholders/MePages'), 'NewMySchoolPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'NewAdvicePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/placeholders/MePages') : () => require('@/features/directory/placeholders/MePages'), 'NewAdvicePage') },
+  { name: 'NewAdvicePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/personal/feedback/NewAdvicePage/NewAdvicePage') : () => require('@/features/parent/personal/feedback/NewAdvicePage/NewAdvicePage'), 'NewAdvicePage') },
   // --- school directory ---
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'MapPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/MapPage/MapPage') : () => require('@/features/directory/MapPage/MapPage'), 'MapPage') },
@@ -468,6 +469,8 @@ export const routeTable: RouteEntry[] = [
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'VideoFullPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/courses/VideoFullPage/VideoFullPage') : () => require('@/features/courses/VideoFullPage/VideoFullPage'), 'VideoFullPageRoute') },
   // --- personal centre, baby centre and monitoring ---
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'AdvicePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/personal/feedback/AdvicePage/AdvicePage') : () => require('@/features/parent/personal/feedback/AdvicePage/AdvicePage'), 'AdvicePageRoute') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'BabyBroastPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/personal/notices/NoticeListPage') : () => require('@/features/parent/personal/notices/NoticeListPage'), 'BabyBroastPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -14,4 +14,3 @@ export const LikePage = placeholder('LikePage', '我的点赞');
 export const CommentPage = placeholder('CommentPage', '我的评论');
 export const HistoryPage = placeholder('HistoryPage', '浏览历史');
 export const NewMySchoolPage = placeholder('NewMySchoolPage', '园区认领');
-export const NewAdvicePage = placeholder('NewAdvicePage', '反馈建议');
