@@ -55,6 +55,8 @@ const FAMILIES = [
   require('./routes/courses'),
   require('./routes/claims-activities'),
   require('./routes/wechatpay'),
+  require('./routes/contracts-admin'),
+  require('./routes/school-funds'),
   require('./routes/enrolment-plan'),
 ];
 

@@ -270,6 +270,10 @@ function seedDatabase(db, { ossDir, now = Date.now() } = {}) {
   require('./seed-customers').seedCustomers(db, { now });
   // --- online courses: organisations, lecturers, recorded and live courses, their clips and courseware ---
   require('./seed-courses').seedCourses(db, { ossDir, now });
+  // --- parenting library: articles, classes, albums and their tones, the menu, comments ---
+  require('./seed-content').seedContent(db, { ossDir, now });
+  // --- school funds: contract terms and changes, wallets, bank accounts, withdrawals, bills ---
+  require('./seed-funds').seedFunds(db, { now });
   // --- teachers' tools: staff menu, QR codes, scripts, posters, the weekly plan, courses and indicators, invitations ---
   require('./seed-enrolment-plan').seedEnrolmentPlan(db, { ossDir, now });
   // Every row of the day tables is the seed's so far.
@@ -317,6 +321,7 @@ function refreshSeededDays(db, { ossDir, now = Date.now() }) {
   require('./seed-customers').ensureCustomers(db, { now });
   require('./seed-courses').ensureCourses(db, { ossDir });
   require('./seed-enrolment-plan').ensureEnrolmentPlan(db, { ossDir, now });
+  require('./seed-funds').ensureFunds(db, { now });
   const clock = dayClock(now);
   layDays(db, dayTables(), () => {
     const ins = seededInserter(db);

@@ -66,6 +66,9 @@ module.exports = function registerSchoolPage(app, ctx) {
 
   // --- the page's lists ---
   api.post('api/Photo/SelectList', async (c) => {
+    // The same list answers a contract's photos (routes/contracts-admin.js) for its own centre.
+    const contractPhotos = ctx.contractPhotos && ctx.contractPhotos(c, text(c.input('ForeignId')));
+    if (contractPhotos) return contractPhotos;
     const id = centreId(c.input('ForeignId'));
     const tags = text(c.input('Tags')) || '环境展示';
     const order = orderBy(text(c.input('OrderBy')), ORDER, DEFAULT_ORDER);

@@ -1,0 +1,95 @@
+'use strict';
+const { makeServer, call, loginWithRecord, LOGINS } = require('./testkit');
+const { dateText } = require('./lib/time');
+const { groupOf } = require('./routes/contracts-admin');
+
+const DAY = 86400000;
+const PHOTO = 'http://127.0.0.1/oss/contract/a.png';
+
+describe('contracts of the centre', () => {
+  let server;
+  let boss;
+  let teacher;
+  const as = (who, method, path, data) => call(server.app, method, `/api/${path}`, { as: 'teacher', token: who.teacherToken, data });
+  const db = () => server.app.qmyz.db;
+  const studentId = (name) => db().prepare('SELECT StudentId FROM students WHERE StuName = ?').get(name).StudentId;
+  const insert = async (name, change = {}) => {
+    const StudentId = studentId(name);
+    const r = await as(boss, 'POST', 'Contract/tchapp/Insert', {
+      ContractPreferences: [], BeginTime: dateText(), ClassId: '2002', ContractPackageId: '17003', ContractPhotos: [{ ImgUrl: PHOTO, Tags: '合同电子件', ForeignTable: 't_Contract' }],
+      ContractTime: dateText(), CreateBy: '9001', PartyA: '刘强', Remark: '', SchoolId: '1001', IsPaid: 1, StudentId, GoodsAmount: '0.00', GoodsLogs: [], PackageAmount: '27000.00', ...change,
+    });
+    expect(r.body.code).toBe(100000);
+    return r.body.data.ContractId;
+  };
+  const audit = (id) => as(boss, 'POST', 'Contract/Admin/Audit', { AuditBy: '9001', AuditRemark: '通过审核', AuditState: 2, ContractId: id });
+  const change = (id, body) => as(boss, 'POST', 'ContractChange/Admin/Insert', { ContractId: id, CreateBy: '9001', Remark: '', SchoolId: '1001', ...body });
+  const groups = async () => Object.fromEntries((await as(boss, 'GET', 'Contract/tchapp/GroupContractState', { SchoolId: '1001' })).body.data.map((g) => [g.GroupCode, g.ContractList]));
+
+  beforeAll(async () => {
+    server = makeServer();
+    boss = await loginWithRecord(server.app, LOGINS.principal);
+    teacher = await loginWithRecord(server.app, LOGINS.teacher);
+  });
+  afterAll(() => server.close());
+
+  it('groups contracts by audit and dates', () => {
+    const today = '2026-06-10';
+    expect([
+      [{ Terminated: 1, BeginTime: '2026-01-01', EndTime: '2027-01-01' }, 100],
+      [{ BeginTime: '2025-01-01', EndTime: '2026-06-09' }, 100],
+      [{ BeginTime: '2026-06-11', EndTime: '2027-06-11' }, 1],
+      [{ BeginTime: '2026-01-01', EndTime: '2026-07-10' }, 30],
+      [{ BeginTime: '2026-01-01', EndTime: '2026-07-11' }, 0],
+    ].map(([row]) => groupOf(row, today))).toEqual([100, 100, 1, 30, 0]);
+  });
+
+  it('audits, deletes and edits only while awaiting audit; the edit replaces the photos', async () => {
+    const id = await insert('刘晨曦');
+    expect((await groups())[20].map((r) => r.ContractId)).toContain(id);
+    const photos = await as(boss, 'POST', 'Photo/SelectList', { ForeignId: id });
+    expect(photos.body.data).toEqual([expect.objectContaining({ ImgUrl: PHOTO, Tags: '合同电子件' })]);
+    expect((await as(teacher, 'POST', 'Photo/SelectList', { ForeignId: id })).body.code).toBe(100403);
+    const detail = (await as(boss, 'GET', 'Contract/admin/Detail', { Id: id })).body.data;
+    const update = (over = {}) => as(boss, 'POST', 'Contract/tchapp/Update', {
+      GoodsAmount: '35.00', GoodsLogs: [{ GoodsId: '19001', StudentId: detail.StudentId, ContractId: id, Quantity: 1 }], PackageAmount: '27000.00', ContractId: id, BeginTime: dateText(),
+      ClassId: '2002', ContractPackageId: '17003', ContractPhotos: [], ContractTime: dateText(), UpdateBy: '9001', FatherMobile: '', FatherName: '', IsPaid: 1, ContractPreferences: [],
+      PartyA: '刘强', Remark: '改', SchoolId: '1001', StudentId: detail.StudentId, PreferentialAmount: '', ...over,
+    });
+    expect((await update()).body.code).toBe(100000);
+    expect(db().prepare('SELECT COUNT(*) AS n FROM contract_photos WHERE ContractId = ?').get(id).n).toBe(0);
+    expect(db().prepare('SELECT GoodsAmountCents, Remark FROM contracts WHERE ContractId = ?').get(id)).toEqual({ GoodsAmountCents: 3500, Remark: '改' });
+    expect((await as(teacher, 'POST', 'Contract/Admin/Audit', { AuditState: 2, ContractId: id })).body.code).toBe(100403);
+    expect((await audit(id)).body.code).toBe(100000);
+    expect((await audit(id)).body.code).toBe(100400);
+    expect((await update()).body.code).toBe(100400);
+    expect((await as(boss, 'GET', 'Contract/admin/Delete', { Id: id, UpdateBy: '9001' })).body.code).toBe(100400);
+    expect((await groups())[0].map((r) => r.ContractId)).toContain(id);
+  });
+
+  it('takes one open change of a type the phase offers, within lessons and amount, and applies it once on approval', async () => {
+    const id = (await groups())[0][0].ContractId;
+    const end = db().prepare('SELECT EndTime FROM contract_terms WHERE ContractId = ?').get(id).EndTime;
+    expect((await change(id, { TypeId: 2, ChangeTime: dateText(Date.now() + DAY) })).body.code).toBe(100400); // not offered while in force
+    expect((await change(id, { TypeId: 3, ChangeAmount: '27036', ChangeAmountType: 1 })).body.code).toBe(100400);
+    expect((await change(id, { TypeId: 4, ChangeChildcarePeriod: '251', ChangeParentChildPeriod: 0 })).body.code).toBe(100400);
+    const later = dateText(Date.parse(end) + 30 * DAY);
+    const first = await change(id, { TypeId: 1, ChangeTime: later, ChangeParentChildPeriod: 0 });
+    expect(first.body.code).toBe(100000);
+    expect((await change(id, { TypeId: 4, ChangeChildcarePeriod: '2', ChangeParentChildPeriod: 0 })).body.code).toBe(100400);
+    const changeId = first.body.data.ContractChangeId;
+    expect((await groups())[40].map((r) => r.ContractChangeId)).toEqual([changeId]);
+    const approve = () => as(boss, 'POST', 'ContractChange/admin/Audit', { AuditBy: '9001', AuditRemark: '通过审核', AuditState: 2, ContractChangeId: changeId });
+    expect((await approve()).body.code).toBe(100000);
+    expect((await approve()).body.code).toBe(100400);
+    expect(db().prepare('SELECT EndTime FROM contract_terms WHERE ContractId = ?').get(id).EndTime).toBe(later);
+    const history = (await as(boss, 'POST', 'ContractChange/admin/SelectList', { ContractId: id })).body.data;
+    expect(history).toEqual([expect.objectContaining({ TypeId: 1, AuditState: 2, CreateBy: '王芳', AuditBy: '王芳' })]);
+
+    expect((await change(id, { TypeId: 4, ChangeChildcarePeriod: '2', ChangeParentChildPeriod: 0 })).body.code).toBe(100000);
+    const write = (await groups())[40][0].ContractChangeId;
+    expect((await as(boss, 'GET', 'ContractChange/admin/GetEntity', { Id: write })).body.data).toMatchObject({ CurrentChildcarePeriod: 250, ChangeChildcarePeriod: 2 });
+    await as(boss, 'POST', 'ContractChange/admin/Audit', { AuditBy: '9001', AuditState: 2, ContractChangeId: write });
+    expect(db().prepare('SELECT ChildcarePeriodDeduct FROM contract_terms WHERE ContractId = ?').get(id).ChildcarePeriodDeduct).toBe(2);
+  });
+});

@@ -1,0 +1,172 @@
+'use strict';
+/**
+ * Contract terms and changes, and the centre's money: wallets with their movements, corporate bank
+ * accounts, withdrawal applications, the platform's monthly bills with objections and the
+ * attendance behind them. Every amount is integer cents.
+ *
+ * `contract_terms` holds what an audited contract runs on (its end date, lessons, termination);
+ * `contract_changes` the change requests (`AuditState` 1 open, 2 approved and applied).
+ * Wallet movements (`WType`): 1 withdrawal, 3 bill payment, 5 top-up, 7 refund credit, 10 other
+ * credit. Withdrawals: `NowState` 1 awaiting audit, 2 approved, 3 refused, 4 void, 5 cancelled;
+ * a bank withdrawal's `PayState` 0 unpaid, 1 paid, 2 payment failed. Bills: `BillState` 1 to
+ * confirm, 2 under objection, 3 adjusted, 4 paid, 5 closed.
+ *
+ * Seeded: 晴苗驿站示范园 (1001) has ￥3000.00 with twelve movements of every kind, an account at
+ * 招商银行, 王芳's withdrawals in every badge state, bills in states 1-5 (the one to confirm
+ * ￥1234.56) with objections and attendance rows; 晴苗驿站东城园 (1002) has ￥800.00 and an account.
+ * `seedFunds(db, { now })` drops and fills the tables; `ensureFunds(db)` creates and fills them in
+ * a database seeded before they existed.
+ */
+const { hasTable, recreateTables } = require('./lib/seeding');
+const { dateTimeText, dateText } = require('./lib/time');
+
+const DAY = 86400000;
+
+const TABLES = ['contract_terms', 'contract_changes', 'school_wallets', 'school_wallet_details', 'corporate_accounts', 'withdrawal_applies', 'school_bills', 'school_bill_dissents', 'bill_attendance_details'];
+
+const SCHEMA = `
+CREATE TABLE contract_terms (
+  ContractId TEXT PRIMARY KEY, EndTime TEXT NOT NULL, ChildcarePeriodTotal INTEGER NOT NULL DEFAULT 0,
+  ChildcarePeriodDeduct INTEGER NOT NULL DEFAULT 0, ParentChildPeriodTotal INTEGER NOT NULL DEFAULT 0,
+  ParentChildPeriodDeduct INTEGER NOT NULL DEFAULT 0, Terminated INTEGER NOT NULL DEFAULT 0,
+  RefundCents INTEGER NOT NULL DEFAULT 0, AuditBy TEXT, AuditTime TEXT
+);
+CREATE TABLE contract_changes (
+  ContractChangeId TEXT PRIMARY KEY, ContractId TEXT NOT NULL, SchoolId TEXT NOT NULL, TypeId INTEGER NOT NULL CHECK (TypeId BETWEEN 1 AND 5),
+  ChangeTime TEXT, ChangeAmountCents INTEGER, ChangeAmountType INTEGER, ChangeChildcarePeriod INTEGER NOT NULL DEFAULT 0,
+  ChangeParentChildPeriod INTEGER NOT NULL DEFAULT 0, Remark TEXT NOT NULL DEFAULT '', AuditState INTEGER NOT NULL DEFAULT 1,
+  AuditBy TEXT, AuditRemark TEXT, AuditTime TEXT, CreateBy TEXT, CreateTime TEXT NOT NULL
+);
+CREATE INDEX contract_changes_contract ON contract_changes(ContractId, AuditState);
+CREATE TABLE school_wallets (SchoolId TEXT PRIMARY KEY, BalanceCents INTEGER NOT NULL CHECK (BalanceCents >= 0));
+CREATE TABLE school_wallet_details (
+  SchWalletDetailId TEXT PRIMARY KEY, SchoolId TEXT NOT NULL, WType INTEGER NOT NULL, WalletDes TEXT,
+  AmountCents INTEGER NOT NULL, CreateTime TEXT NOT NULL
+);
+CREATE INDEX school_wallet_details_school ON school_wallet_details(SchoolId, CreateTime);
+CREATE TABLE corporate_accounts (
+  CorporateAccountsId TEXT PRIMARY KEY, SchoolId TEXT NOT NULL UNIQUE, CompanyName TEXT NOT NULL, BankName TEXT NOT NULL,
+  OpenBankAddress TEXT NOT NULL, BankCardNo TEXT NOT NULL, CreateBy TEXT, UpdateBy TEXT, UpdateTime TEXT
+);
+CREATE TABLE withdrawal_applies (
+  WithdrawalApplyId TEXT PRIMARY KEY, OrderNo TEXT NOT NULL, SchoolId TEXT NOT NULL, WithdrawalType INTEGER NOT NULL,
+  WithdrawalMoneyCents INTEGER NOT NULL, WithdrawalPersonName TEXT NOT NULL DEFAULT '', WithdrawalPersonMobile TEXT NOT NULL,
+  CorporateAccountsId TEXT, BankCardNo TEXT, NowState INTEGER NOT NULL DEFAULT 1, PayState INTEGER NOT NULL DEFAULT 0,
+  Operator TEXT, CreateTime TEXT NOT NULL, AuditTime TEXT
+);
+CREATE INDEX withdrawal_applies_mobile ON withdrawal_applies(WithdrawalPersonMobile, CreateTime);
+CREATE TABLE school_bills (
+  SchoolBillId TEXT PRIMARY KEY, SchoolId TEXT NOT NULL, BiilTime TEXT NOT NULL, BillState INTEGER NOT NULL CHECK (BillState BETWEEN 1 AND 5),
+  ChargingStudentCount INTEGER NOT NULL, TotalAmountCents INTEGER NOT NULL, OrderNumber TEXT NOT NULL, CreateTime TEXT NOT NULL,
+  Operator TEXT, PayTime TEXT
+);
+CREATE TABLE school_bill_dissents (
+  DissentId INTEGER PRIMARY KEY AUTOINCREMENT, SchoolBillId TEXT NOT NULL, SchoolId TEXT NOT NULL, DissentContent TEXT NOT NULL,
+  CreateBy TEXT, CreateNikeName TEXT, AuditState INTEGER NOT NULL DEFAULT 1, UpdateNikeName TEXT, AuditOpinion TEXT,
+  AuditTime TEXT, CreateTime TEXT NOT NULL
+);
+CREATE TABLE bill_attendance_details (
+  DetailId INTEGER PRIMARY KEY AUTOINCREMENT, SchoolId TEXT NOT NULL, StatisticsTime TEXT NOT NULL, StudentId TEXT NOT NULL,
+  StudentName TEXT NOT NULL, ImgUrl TEXT NOT NULL DEFAULT '', ClassId TEXT, AttendanceDays INTEGER NOT NULL, ChargingState INTEGER NOT NULL
+);
+`;
+
+/** [kind, description, cents, days ago] of 1001's movements, newest first. */
+const MOVEMENTS = [
+  [10, '平台活动奖励', 20000, 1],
+  [3, '园区账单缴费', -150000, 3],
+  [5, '微信充值', 100000, 5],
+  [7, '账单调整退回', 12550, 8],
+  [1, '余额提现', -50000, 10],
+  [5, '微信充值', 200000, 12],
+  [3, '园区账单缴费', -98000, 20],
+  [10, '推荐奖励', 5000, 25],
+  [1, '余额提现', -20000, 30],
+  [7, '账单调整退回', 3000, 35],
+  [5, '微信充值', 300000, 40],
+  [3, '园区账单缴费', -122550, 45],
+];
+
+/** Withdrawals of 王芳 (13800000001): [type, cents, NowState, PayState, days ago]. */
+const WITHDRAWALS = [
+  [2, 30000, 1, 0, 2],
+  [2, 50000, 2, 0, 6],
+  [2, 20000, 2, 1, 10],
+  [2, 10000, 2, 2, 14],
+  [2, 15000, 3, 0, 18],
+  [2, 12000, 4, 0, 22],
+  [2, 8000, 5, 0, 26],
+  [1, 6600, 1, 0, 30],
+  [1, 5000, 2, 0, 34],
+  [1, 4000, 3, 0, 38],
+  [1, 3000, 4, 0, 42],
+  [1, 2000, 5, 0, 46],
+];
+
+const monthText = (now, back) => {
+  const d = new Date(now + 8 * 3600000);
+  const m = new Date(Date.UTC(d.getUTCFullYear(), d.getUTCMonth() - back, 1));
+  return `${m.getUTCFullYear()}${String(m.getUTCMonth() + 1).padStart(2, '0')}`;
+};
+
+function seedFunds(db, { now = Date.now() } = {}) {
+  recreateTables(db, TABLES, SCHEMA);
+  db.transaction(() => {
+    db.prepare('INSERT INTO school_wallets (SchoolId, BalanceCents) VALUES (?, ?), (?, ?)').run('1001', 300000, '1002', 80000);
+    const mv = db.prepare('INSERT INTO school_wallet_details (SchWalletDetailId, SchoolId, WType, WalletDes, AmountCents, CreateTime) VALUES (?, ?, ?, ?, ?, ?)');
+    MOVEMENTS.forEach(([kind, des, cents, ago], i) => mv.run(String(26001 + i), '1001', kind, des, cents, dateTimeText(now - ago * DAY)));
+    mv.run('26101', '1002', 5, '微信充值', 80000, dateTimeText(now - 9 * DAY));
+
+    const acc = db.prepare('INSERT INTO corporate_accounts (CorporateAccountsId, SchoolId, CompanyName, BankName, OpenBankAddress, BankCardNo, CreateBy) VALUES (?, ?, ?, ?, ?, ?, ?)');
+    acc.run('27001', '1001', '杭州晴苗教育科技有限公司', '招商银行杭州分行', '杭州市西湖区文三路100号', '6214830100012345', '6001');
+    acc.run('27002', '1002', '杭州晴苗东城托育有限公司', '中国银行杭州城东支行', '杭州市上城区东城路8号', '6216610200098765', '6007');
+
+    const wd = db.prepare(`INSERT INTO withdrawal_applies (WithdrawalApplyId, OrderNo, SchoolId, WithdrawalType, WithdrawalMoneyCents, WithdrawalPersonName, WithdrawalPersonMobile, CorporateAccountsId, BankCardNo, NowState, PayState, CreateTime, AuditTime)
+                           VALUES (?, ?, '1001', ?, ?, ?, '13800000001', ?, ?, ?, ?, ?, ?)`);
+    WITHDRAWALS.forEach(([type, cents, state, pay, ago], i) => {
+      const bank = type === 2;
+      wd.run(String(28001 + i), `TX${String(20250001 + i)}`, type, cents, bank ? '' : '王芳', bank ? '27001' : null, bank ? '6214830100012345' : null, state, pay,
+        dateTimeText(now - ago * DAY), state === 1 ? null : dateTimeText(now - (ago - 1) * DAY));
+    });
+
+    const bill = db.prepare('INSERT INTO school_bills (SchoolBillId, SchoolId, BiilTime, BillState, ChargingStudentCount, TotalAmountCents, OrderNumber, CreateTime) VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
+    const bills = [
+      ['29001', 1, 12, 123456, 1],
+      ['29002', 2, 10, 98000, 2],
+      ['29003', 3, 11, 110000, 3],
+      ['29004', 4, 12, 150000, 4],
+      ['29005', 5, 9, 90000, 5],
+    ];
+    for (const [id, state, count, cents, back] of bills) bill.run(id, '1001', monthText(now, back), state, count, cents, `ZD${monthText(now, back)}${id}`, dateTimeText(now - (back * 30 - 2) * DAY));
+    bill.run('29101', '1002', monthText(now, 1), 1, 3, 30000, `ZD${monthText(now, 1)}29101`, dateTimeText(now - 28 * DAY));
+
+    const dis = db.prepare('INSERT INTO school_bill_dissents (SchoolBillId, SchoolId, DissentContent, CreateBy, CreateNikeName, AuditState, UpdateNikeName, AuditOpinion, AuditTime, CreateTime) VALUES (?, \'1001\', ?, \'9001\', \'王芳\', ?, ?, ?, ?, ?)');
+    dis.run('29002', '计费学员多算了两人', 1, null, null, null, dateTimeText(now - 50 * DAY));
+    dis.run('29003', '十月有两名学员请长假', 2, '平台客服', '已核实并调整', dateTimeText(now - 80 * DAY), dateTimeText(now - 85 * DAY));
+    dis.run('29005', '学员人数有误', 3, '平台客服', '经核实无误', dateTimeText(now - 140 * DAY), dateTimeText(now - 145 * DAY));
+
+    const students = db.prepare("SELECT StudentId, StuName, ImgUrl, ClassId FROM students WHERE SchoolId = '1001' AND State = 1 ORDER BY StudentId").all();
+    const att = db.prepare('INSERT INTO bill_attendance_details (SchoolId, StatisticsTime, StudentId, StudentName, ImgUrl, ClassId, AttendanceDays, ChargingState) VALUES (\'1001\', ?, ?, ?, ?, ?, ?, ?)');
+    for (const [, , , , back] of bills) {
+      students.forEach((s, i) => {
+        const days = (i * 7 + back * 3) % 23;
+        att.run(monthText(now, back), s.StudentId, s.StuName, s.ImgUrl ?? '', s.ClassId, days, days >= 3 ? 2 : 1);
+      });
+    }
+
+    // An audited contract of the past year, long expired.
+    if (hasTable(db, 'contracts') && db.prepare("SELECT 1 FROM students WHERE StudentId = '3109'").get()) {
+      db.prepare(`INSERT OR IGNORE INTO contracts (ContractId, SchoolId, StudentId, ContractPackageId, ClassId, ContractTime, BeginTime, PartyA, PackageAmountCents, PayAmountCents, AuditState, Remark, Source, CreateBy, CreateTime)
+                  VALUES ('25001', '1001', '3109', '17001', '2001', ?, ?, '吴妈妈', 285000, 285000, 2, '', 'seed', '9001', ?)`)
+        .run(dateText(now - 200 * DAY), dateText(now - 190 * DAY), dateTimeText(now - 200 * DAY));
+      db.prepare('INSERT INTO contract_terms (ContractId, EndTime, ChildcarePeriodTotal, ChildcarePeriodDeduct, AuditBy, AuditTime) VALUES (\'25001\', ?, 22, 20, \'9001\', ?)')
+        .run(dateText(now - 160 * DAY), dateTimeText(now - 199 * DAY));
+    }
+  })();
+}
+
+function ensureFunds(db, { now = Date.now() } = {}) {
+  if (!hasTable(db, 'school_wallets')) seedFunds(db, { now });
+}
+
+module.exports = { seedFunds, ensureFunds, TABLES };
