@@ -55,6 +55,7 @@ const FAMILIES = [
   require('./routes/courses'),
   require('./routes/claims-activities'),
   require('./routes/wechatpay'),
+  require('./routes/content'),
   require('./routes/contracts-admin'),
   require('./routes/school-funds'),
   require('./routes/enrolment-plan'),

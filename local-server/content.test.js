@@ -1,0 +1,95 @@
+'use strict';
+const { makeServer, call, login } = require('./testkit');
+
+let server;
+let app;
+let mother;
+let father;
+beforeAll(async () => {
+  server = makeServer();
+  app = server.app;
+  mother = await login(app, '13800000003');
+  father = await login(app, '13800000004');
+});
+afterAll(() => server.close());
+
+const post = (url, data, token) => call(app, 'POST', url, { data, token }).then((r) => r.body);
+const get = (url, data, token) => call(app, 'GET', url, { data, token }).then((r) => r.body);
+
+describe('the library', () => {
+  test('the menu of nine in position, diet articles by class and city, sub-columns, classes, albums and songs', async () => {
+    const menu = await post('/api/Advert/SelectList', { categoryId: 'Category_455968971714048', OrderBy: '' });
+    expect(menu.data.map((m) => m.LinkUrl)).toEqual(['01', '02', '03', '04', '05', '06', '07', '08', '09']);
+    const diet = await post('/api/Article/SelectPage', { city: '深圳市', articleClassId: 'AC_BBSS', pageSize: 10, pageIndex: 1, orderBy: 'UpdateTime DESC' });
+    expect(diet.total).toBe(11); // one article is Beijing's
+    expect(diet.data[0]).toMatchObject({ ClassTitle: '宝宝膳食', ArticleClassId: 'AC_BBSS' });
+    expect(diet.data.some((a) => !('ImageUrl' in a))).toBe(true);
+    expect(diet.data.some((a) => a.ImageUrl === '')).toBe(true);
+    const subs = await post('/api/ArticleClass/SelectPage', { parentId: 'AC_XSMM', pageSize: 100, pageIndex: 1 });
+    expect(subs.data.map((s) => s.ClassTitle)).toEqual(['孕期知识', '产后恢复', '新生儿护理']);
+    const cats = await post('/api/Category/SelectList', { tags: 'QZQM' });
+    const classes = await post('/api/BabyRearing/SelectPage', { categoryId: cats.data[0].CategoryId, state: 0, pageSize: 10, pageIndex: 1 });
+    expect(classes.total).toBe(5);
+    const album = await get('/api/Album/SelectEntityVMById', { AlbumId: 1 });
+    expect(album.data.DetailList.map((s) => s.Name)).toEqual(['摇篮曲', '小星星', '月亮船', '晚安宝贝', '梦里花']);
+    const songs = await post('/api/AlbumDetail/SelectPage', { pageSize: 10, pageIndex: 2, OrderBy: 'CreateTime desc' });
+    expect([songs.total, songs.data.length, typeof songs.data[0].AlbumTitle]).toEqual([12, 2, 'string']);
+    const wav = await app.inject({ method: 'GET', url: new URL(album.data.DetailList[0].FileUrl).pathname });
+    expect([wav.statusCode, wav.rawPayload.subarray(0, 4).toString()]).toEqual([200, 'RIFF']);
+  });
+
+  test('an article counts its view and tells the reader whether they liked it; a gone one says so', async () => {
+    const before = (await get('/api/Article/SelectEntityVMById', { ArticleId: 'A_BBSS_5' }, mother)).data;
+    expect(before.IsLiked).toBe(0);
+    expect((await post('/api/Like/Add', { likeType: 'Article', foreignId: 'A_BBSS_5', fromUserId: 'x' }, mother)).code).toBe(100000);
+    const after = (await get('/api/Article/SelectEntityVMById', { ArticleId: 'A_BBSS_5' }, mother)).data;
+    expect([after.IsLiked, after.HitCount]).toEqual([1, before.HitCount + 1]);
+    expect(await get('/api/Article/SelectEntityVMById', { ArticleId: 'gone' })).toMatchObject({ code: 100404, msg: '该文章已删除！' });
+  });
+});
+
+describe('comments, likes and collections', () => {
+  test('a comment, a reply to it and a reply to the reply land in one thread; total counts top-level comments', async () => {
+    const c = (await post('/api/Comment/Add', { commentType: 'BabyRearing', foreignId: 'BR_2', fromContent: '好', fromUserId: '6004', publicLevel: 0 }, mother)).data;
+    expect(c).toMatchObject({ FromUserId: '6003', FromContent: '好' });
+    const r1 = (await post('/api/Comment/Reply', { fromContent: '真棒', fromUserId: '6003', publicLevel: 0, parentId: c.CommentId }, father)).data;
+    const r2 = (await post('/api/Comment/Reply', { fromContent: '谢谢', fromUserId: '6003', publicLevel: 0, parentId: r1.CommentId }, mother)).data;
+    expect(r2.ParentUserName).toBe('晨曦爸爸');
+    const page = await post('/api/Comment/SelectPage', { foreignId: 'BR_2', pageSize: 10, pageIndex: 1 });
+    expect(page.total).toBe(1);
+    expect(page.data[0].ReplyList.map((r) => r.FromContent)).toEqual(['真棒', '谢谢']);
+    const long = await post('/api/Comment/SelectPage', { foreignId: 'A_BBSS_2', pageSize: 10, pageIndex: 3 });
+    expect([long.total, long.data.length]).toEqual([25, 5]);
+  });
+
+  test('refused: no token, an empty comment, a second like, deleting what is another’s', async () => {
+    expect((await post('/api/Comment/Add', { commentType: 'Article', foreignId: 'A_BBSS_1', fromContent: '好' })).code).toBe(100425);
+    expect((await post('/api/Comment/Add', { commentType: 'Article', foreignId: 'A_BBSS_1', fromContent: '  ' }, mother)).code).toBe(100400);
+    expect((await post('/api/Like/Add', { likeType: 'Article', foreignId: 'A_BBSS_1' }, father)).code).toBe(100000);
+    expect((await post('/api/Like/Add', { likeType: 'Article', foreignId: 'A_BBSS_1' }, father)).code).toBe(100400);
+    expect(await get('/api/Like/GetCount', { ForeignId: 'A_BBSS_1' })).toMatchObject({ data: 1 });
+    expect(await get('/api/Like/GetCount', { ForeignId: 'A_BBSS_1', FromUserId: '6003' })).toMatchObject({ data: 0 });
+
+    const mine = (await post('/api/Comment/Add', { commentType: 'Article', foreignId: 'A_BBSS_1', fromContent: '我的' }, mother)).data;
+    const reply = (await post('/api/Comment/Reply', { fromContent: '回', parentId: mine.CommentId }, father)).data;
+    expect((await post('/api/Comment/Delete', { id: mine.CommentId, updateBy: '6004' }, father)).code).toBe(100403);
+    expect((await post('/api/Comment/Delete', { id: reply.CommentId }, mother)).code).toBe(100403);
+    expect((await post('/api/Comment/Delete', { id: reply.CommentId }, father)).code).toBe(100000);
+
+    const kept = (await post('/api/BrowsingHistoryCollection/BrowsingHistoryCollectionInsert', { browsingCollectionType: 1, dataType: 2, contentId: 'A_BBSS_1', contentImgUrl: '', contentTitle: '辅食' }, mother)).data;
+    expect((await post('/api/BrowsingHistoryCollection/DeleteBrowsingHistoryCollection', { BrowsingHistoryCollectionId: [kept.BrowsingHistoryCollectionId] }, father)).code).not.toBe(100000);
+    expect((await get('/api/BrowsingHistoryCollection/DeleteByForeign', { dataType: 2, contentId: 'A_BBSS_1' }, father)).code).not.toBe(100000);
+    const list = await get('/api/BrowsingHistoryCollection/BrowsingHistoryCollectionSelectPage', { UserId: '6004', DataType: 2, BrowsingCollectionType: 1, pageIndex: 1, pageSize: 10 }, mother);
+    expect(list.data.map((r) => r.ContentId)).toEqual(['A_BBSS_1']);
+    expect((await get('/api/BrowsingHistoryCollection/GetBrowsingHistoryCollectionCount', { ContentId: 'A_BBSS_1', BrowsingCollectionType: 1, DataType: 2 }, mother)).data).toEqual({ IsCollect: 1, SummaryCount: 1 });
+  });
+
+  test('the user’s comment and like histories name the item', async () => {
+    const comments = await post('/api/Comment/SelectHistoryPage', { fromUserId: 'ignored', pageSize: 10, pageIndex: 1 }, mother);
+    expect(comments.data.every((r) => r.FromUserId === '6003')).toBe(true);
+    expect(comments.data.find((r) => r.ForeignId === 'A_BBSS_1')).toMatchObject({ CommentType: 'Article', ForeignTitle: '宝宝第一口辅食怎么做' });
+    const likes = await post('/api/Like/SelectHistoryPage', { fromUserId: 'x', pageSize: 10, pageIndex: 1 }, father);
+    expect(likes.data[0]).toMatchObject({ LikeType: 'Article', ForeignId: 'A_BBSS_1', ForeignLikeCount: 1 });
+    expect((await get('/api/Like/Delete', { LikeId: likes.data[0].LikeId, FromUserId: '6004' }, mother)).code).not.toBe(100000);
+  });
+});

@@ -1,0 +1,226 @@
+'use strict';
+/**
+ * The parenting library: article classes (the new-mothers column with its sub-columns, baby
+ * diet), articles with and without pictures or videos, parent-child class categories and
+ * classes, music albums with their songs (generated tones), the library's menu and growth-test
+ * adverts, and the users' comments (with replies), likes and post comments. `ensureContent`
+ * creates and seeds what a database lacks; the users' rows stay.
+ */
+const { placeholderPng } = require('./lib/pictures');
+const { hasTable, pictureFolder, recreateTables, rowInserter } = require('./lib/seeding');
+const { dateTimeText } = require('./lib/time');
+const { makeTone } = require('./lib/tones');
+
+const DAY = 86400000;
+const MENU_CATEGORY = 'Category_455968971714048';
+const GROWTH_CATEGORY = 'Category_463400196988416';
+
+const TABLES = ['ct_article_classes', 'ct_articles', 'ct_categories', 'ct_classes', 'ct_albums', 'ct_songs', 'ct_comments', 'ct_likes', 'ct_post_comments', 'ct_post_replies'];
+
+const SCHEMA = `
+CREATE TABLE ct_article_classes (ArticleClassId TEXT PRIMARY KEY, ParentId TEXT NOT NULL DEFAULT '', ClassTitle TEXT NOT NULL, OrderNo INTEGER NOT NULL DEFAULT 0);
+CREATE TABLE ct_articles (
+  ArticleId TEXT PRIMARY KEY, ArticleClassId TEXT NOT NULL, Title TEXT NOT NULL, ImageUrl TEXT, VideoUrl TEXT, VideoImage TEXT,
+  Content TEXT NOT NULL DEFAULT '', Source TEXT, Author TEXT, ArticleType INTEGER NOT NULL DEFAULT 1, UpdateBy TEXT,
+  HitCount INTEGER NOT NULL DEFAULT 0, ShowCount INTEGER, City TEXT, UpdateTime TEXT NOT NULL, CreateTime TEXT NOT NULL
+);
+CREATE TABLE ct_categories (CategoryId TEXT PRIMARY KEY, CategoryName TEXT NOT NULL, Tags TEXT NOT NULL, OrderNo INTEGER NOT NULL DEFAULT 0);
+CREATE TABLE ct_classes (
+  BabyRearingId TEXT PRIMARY KEY, CategoryId TEXT NOT NULL, Title TEXT NOT NULL, ImgUrl TEXT, VideoUrl TEXT, Content TEXT NOT NULL DEFAULT '',
+  CreateBy TEXT, UpdateBy TEXT, HitCount INTEGER NOT NULL DEFAULT 0, ShowCount INTEGER NOT NULL DEFAULT 0, State INTEGER NOT NULL DEFAULT 0,
+  Recommend INTEGER NOT NULL DEFAULT 0, CreateTime TEXT NOT NULL
+);
+CREATE TABLE ct_albums (AlbumId INTEGER PRIMARY KEY, Title TEXT NOT NULL, Description TEXT NOT NULL DEFAULT '', ImageUrl TEXT, HitCount INTEGER NOT NULL DEFAULT 0, CreateTime TEXT NOT NULL);
+CREATE TABLE ct_songs (
+  AlbumDetailId INTEGER PRIMARY KEY AUTOINCREMENT, AlbumId INTEGER NOT NULL, Name TEXT NOT NULL, FileUrl TEXT NOT NULL, ImageUrl TEXT,
+  OrderNo INTEGER NOT NULL, CreateTime TEXT NOT NULL
+);
+CREATE TABLE ct_comments (
+  CommentId INTEGER PRIMARY KEY AUTOINCREMENT, CommentType TEXT NOT NULL, ForeignId TEXT NOT NULL, ParentId INTEGER, RootId INTEGER,
+  FromUserId TEXT NOT NULL, FromUserName TEXT NOT NULL DEFAULT '', FromUserAvatarUrl TEXT NOT NULL DEFAULT '', ParentUserName TEXT NOT NULL DEFAULT '',
+  FromContent TEXT NOT NULL, FromTime TEXT NOT NULL
+);
+CREATE TABLE ct_likes (
+  LikeId INTEGER PRIMARY KEY AUTOINCREMENT, LikeType TEXT NOT NULL, ForeignId TEXT NOT NULL, FromUserId TEXT NOT NULL, FromTime TEXT NOT NULL,
+  UNIQUE (LikeType, ForeignId, FromUserId)
+);
+CREATE TABLE ct_post_comments (
+  ParentCommentId INTEGER PRIMARY KEY AUTOINCREMENT, ParentShareId TEXT NOT NULL, FromUserId TEXT NOT NULL, FromName TEXT NOT NULL DEFAULT '',
+  NikeName TEXT NOT NULL DEFAULT '', AvatarUrl TEXT NOT NULL DEFAULT '', FromContent TEXT NOT NULL, CreateTime TEXT NOT NULL
+);
+CREATE TABLE ct_post_replies (
+  ParentCommentReId INTEGER PRIMARY KEY AUTOINCREMENT, ParentCommentId INTEGER NOT NULL, ReplyId TEXT NOT NULL DEFAULT '0', FromUserId TEXT NOT NULL,
+  NikeName TEXT NOT NULL DEFAULT '', ToNikeName TEXT NOT NULL DEFAULT '', ReplyContent TEXT NOT NULL, CreateTime TEXT NOT NULL
+);
+`;
+
+const HUES = ['#f6bd60', '#84a59d', '#f28482', '#90caf9', '#b39ddb', '#a5d6a7', '#ffcc80', '#80deea'];
+
+/** [id, parent, title] */
+const ARTICLE_CLASSES = [
+  ['AC_XSMM', '', '新手妈妈'],
+  ['AC_XSMM_1', 'AC_XSMM', '孕期知识'],
+  ['AC_XSMM_2', 'AC_XSMM', '产后恢复'],
+  ['AC_XSMM_3', 'AC_XSMM', '新生儿护理'],
+  ['AC_BBSS', '', '宝宝膳食'],
+];
+
+const DIET_TITLES = [
+  '宝宝第一口辅食怎么做', '南瓜小米粥的做法', '蔬菜泥的三种搭配', '宝宝吃鸡蛋的正确顺序', '自制无盐鳕鱼肠', '山药胡萝卜小饼',
+  '一岁宝宝的一日三餐', '宝宝挑食怎么办', '秋冬润燥雪梨水', '手指食物怎么选', '牛油果香蕉泥', '宝宝补铁食谱推荐',
+];
+const CARE_TITLES = ['新生儿黄疸怎么看', '给宝宝洗澡的步骤', '宝宝夜醒的原因', '脐带护理要点', '如何给宝宝拍嗝'];
+const PREGNANCY_TITLES = ['孕早期的饮食建议', '孕期运动怎么做', '产检时间表', '孕晚期睡眠小技巧', '待产包清单', '孕期情绪调节'];
+
+const CATEGORIES = [
+  ['CG_QZQM_1', '亲子游戏', 'QZQM'],
+  ['CG_QZQM_2', '绘本共读', 'QZQM'],
+  ['CG_QZQM_3', '手工创意', 'QZQM'],
+];
+const CLASS_TITLES = {
+  CG_QZQM_1: ['躲猫猫的十种玩法', '宝宝爬行游戏', '音乐律动小课堂', '抓泡泡', '亲子瑜伽'],
+  CG_QZQM_2: ['《好饿的毛毛虫》共读', '《猜猜我有多爱你》', '如何给一岁宝宝读绘本', '睡前故事的选择'],
+  CG_QZQM_3: ['纸盘小动物', '手指画', '彩泥小蛋糕', '树叶拼贴画', '瓶盖小乐器'],
+};
+
+const ALBUMS = [
+  [1, '宝宝睡前曲', '轻柔旋律伴宝宝入眠', ['摇篮曲', '小星星', '月亮船', '晚安宝贝', '梦里花']],
+  [2, '儿歌精选', '经典儿歌一起唱', ['两只老虎', '小燕子', '拔萝卜', '找朋友']],
+  [3, '古典启蒙', '给宝宝的第一首古典乐', ['小夜曲', '欢乐颂', '四季·春']],
+];
+const SCALES = [[262, 294, 330, 349], [392, 440, 494, 523], [330, 392, 440, 392], [294, 349, 440, 523], [523, 494, 440, 392]];
+
+/** [code, title, LinkType, Alt] in menu order: the positions 5 to 8 are the blocks' entries. */
+const MENU = [
+  ['01', '资讯', 1, ''],
+  ['02', '园所', 1, ''],
+  ['03', '活动', 1, ''],
+  ['04', '育儿百科', 102, 'https://example.com/baike'],
+  ['05', '专家问答', 1, ''],
+  ['06', '新手妈妈', 1, 'AC_XSMM'],
+  ['07', '亲子课堂', 1, 'QZQM'],
+  ['08', '妈妈分享', 1, 'MMFX'],
+  ['09', '宝宝膳食', 1, 'AC_BBSS'],
+];
+const GROWTH_TESTS = ['宝宝发育测评', '语言能力测评', '大运动测评', '社交情绪测评'];
+
+const COMMENTERS = [
+  ['6004', '晨曦爸爸', 'avatar/member-5004.svg'],
+  ['6005', '小陈', 'avatar/member-5005.svg'],
+  ['6009', '思远妈妈', 'avatar/member-5009.svg'],
+];
+
+const html = (title, pic) =>
+  `<h3>${title}</h3><p>这是一篇关于「${title}」的文章，给新手爸妈一些实用的建议。</p>` +
+  (pic ? `<p class="wscnph"><img src="${pic}" /></p>` : '') +
+  '<p>每个宝宝都不一样，家长可以根据宝宝的情况慢慢调整，有疑问及时咨询医生。</p>';
+
+function seedContent(db, { ossDir, now = Date.now() }) {
+  recreateTables(db, TABLES, SCHEMA);
+  const ins = rowInserter(db);
+  const file = pictureFolder(ossDir, 'content');
+  const at = (daysAgo, hh = 9) => dateTimeText(now - daysAgo * DAY - (9 - hh) * 3600000);
+  const pic = (name, i) => file(`${name}.png`, () => placeholderPng(240, HUES[i % HUES.length], '#ffffff'));
+  let clip = null;
+  try {
+    // The courses' generated H.264 clips, where that maker is present.
+    const { makeClip } = require('./lib/courseMedia');
+    clip = (name, hue) => file(`${name}.mp4`, () => makeClip({ seconds: 3, hue }));
+  } catch {
+    clip = null;
+  }
+
+  db.transaction(() => {
+    ARTICLE_CLASSES.forEach(([ArticleClassId, ParentId, ClassTitle], i) => ins('ct_article_classes', { ArticleClassId, ParentId, ClassTitle, OrderNo: 10 - i }));
+    const article = (classId, prefix, titles, opts = {}) =>
+      titles.forEach((Title, i) => {
+        const id = `${prefix}_${i + 1}`;
+        // Every fourth row has no picture at all, every fifth an empty one (a text row).
+        const noPicture = i > 0 && i % 4 === 3;
+        const emptyPicture = i > 0 && i % 5 === 4;
+        const video = opts.video && i === 1 && clip ? clip(`art-${id}`, i) : null;
+        const cover = pic(`art-${id}`, i);
+        ins('ct_articles', {
+          ArticleId: id, ArticleClassId: classId, Title,
+          ImageUrl: video ? null : noPicture ? null : emptyPicture ? '' : cover,
+          VideoUrl: video, VideoImage: video ? cover : null,
+          Content: html(Title, i % 2 === 0 ? cover : null),
+          Source: i % 3 === 0 ? null : i % 3 === 1 ? '育儿周刊' : '',
+          Author: i % 2 === 0 ? '晴苗编辑部' : null,
+          ArticleType: i % 3 === 0 ? 1 : 2,
+          UpdateBy: i % 2 === 1 ? '王医生' : null,
+          HitCount: 10 + i * 7, ShowCount: i % 2 === 0 ? null : i,
+          City: i === 2 ? '北京市' : null,
+          UpdateTime: at(i, 10), CreateTime: at(i + 30),
+        });
+      });
+    article('AC_BBSS', 'A_BBSS', DIET_TITLES, { video: true });
+    article('AC_XSMM_1', 'A_XSMM1', PREGNANCY_TITLES);
+    article('AC_XSMM_3', 'A_XSMM3', CARE_TITLES);
+
+    CATEGORIES.forEach(([CategoryId, CategoryName, Tags], i) => ins('ct_categories', { CategoryId, CategoryName, Tags, OrderNo: 10 - i }));
+    let n = 0;
+    for (const [CategoryId, titles] of Object.entries(CLASS_TITLES)) {
+      titles.forEach((Title, i) => {
+        n++;
+        const video = i % 2 === 0 && clip ? clip(`class-${n}`, n) : null;
+        ins('ct_classes', {
+          BabyRearingId: `BR_${n}`, CategoryId, Title,
+          ImgUrl: i === 2 ? null : pic(`class-${n}`, n),
+          VideoUrl: video, Content: html(Title, null), CreateBy: '晴苗驿站', UpdateBy: i % 2 ? '李老师' : null,
+          HitCount: 20 + n * 3, ShowCount: n, State: 0, Recommend: i < 2 && n <= 6 ? 1 : 0, CreateTime: at(n),
+        });
+      });
+    }
+
+    for (const [AlbumId, Title, Description, songs] of ALBUMS) {
+      const cover = pic(`album-${AlbumId}`, AlbumId);
+      ins('ct_albums', { AlbumId, Title, Description, ImageUrl: cover, HitCount: 100 * AlbumId + 8, CreateTime: at(AlbumId) });
+      songs.forEach((Name, i) =>
+        ins('ct_songs', {
+          AlbumId, Name, OrderNo: i, ImageUrl: cover, CreateTime: at(AlbumId * 3 + i),
+          FileUrl: file(`song-${AlbumId}-${i + 1}.wav`, () => makeTone({ seconds: 6, notes: SCALES[(AlbumId + i) % SCALES.length] })),
+        }),
+      );
+    }
+
+    if (hasTable(db, 'ph_adverts')) {
+      db.prepare('DELETE FROM ph_adverts WHERE CategoryId IN (?, ?)').run(MENU_CATEGORY, GROWTH_CATEGORY);
+      MENU.forEach(([LinkUrl, Title, LinkType, Alt], i) =>
+        ins('ph_adverts', { AdvertId: `AD_MENU_${i + 1}`, CategoryId: MENU_CATEGORY, Title, ImageUrl: pic(`menu-${i + 1}`, i), LinkType, LinkUrl, Alt, OrderNo: 100 - i, State: 1, CreateTime: at(1) }),
+      );
+      GROWTH_TESTS.forEach((Title, i) =>
+        ins('ph_adverts', {
+          AdvertId: `AD_GROWTH_${i + 1}`, CategoryId: GROWTH_CATEGORY, Title, ImageUrl: pic(`growth-${i + 1}`, i + 3), LinkType: 102,
+          LinkUrl: file(`growth-${i + 1}.html`, `<!doctype html><meta charset="utf-8"><title>${Title}</title><h2>${Title}</h2><p>请根据宝宝的日常表现回答问题。</p>`),
+          Alt: '', OrderNo: 100 - i, State: 1, CreateTime: at(1),
+        }),
+      );
+    }
+
+    // A long thread under the first diet article, a short one under a class.
+    const comment = (type, foreignId, k, daysAgo) => {
+      const [FromUserId, FromUserName, avatar] = COMMENTERS[k % COMMENTERS.length];
+      const r = db
+        .prepare('INSERT INTO ct_comments (CommentType, ForeignId, FromUserId, FromUserName, FromUserAvatarUrl, FromContent, FromTime) VALUES (?, ?, ?, ?, ?, ?, ?)')
+        .run(type, foreignId, FromUserId, FromUserName, file(avatar.replace('avatar/', 'avatar-'), () => placeholderPng(62, HUES[k % HUES.length], '#ffffff')), `第${k + 1}条评论：很有用，收藏了`, at(daysAgo, 8 + (k % 10)));
+      return Number(r.lastInsertRowid);
+    };
+    for (let k = 0; k < 25; k++) {
+      const id = comment('Article', 'A_BBSS_2', k, 25 - k);
+      if (k % 6 === 0) {
+        db.prepare('INSERT INTO ct_comments (CommentType, ForeignId, ParentId, RootId, FromUserId, FromUserName, ParentUserName, FromContent, FromTime) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)')
+          .run('Article', 'A_BBSS_2', id, id, '6009', '思远妈妈', COMMENTERS[k % COMMENTERS.length][1], '同感', at(25 - k, 20));
+      }
+    }
+    for (let k = 0; k < 3; k++) comment('BabyRearing', 'BR_1', k, 3 - k);
+  })();
+}
+
+/** Creates and seeds the tables a database lacks (an older database keeps its users' rows). */
+function ensureContent(db, { ossDir }) {
+  if (TABLES.every((t) => hasTable(db, t)) && (!hasTable(db, 'ph_adverts') || db.prepare('SELECT 1 FROM ph_adverts WHERE CategoryId = ?').get(MENU_CATEGORY))) return;
+  seedContent(db, { ossDir });
+}
+
+module.exports = { seedContent, ensureContent, TABLES, MENU_CATEGORY, GROWTH_CATEGORY };
