@@ -60,6 +60,10 @@ export const settings = {
     production: env.QM_SHARE_HOST ? `https://${env.QM_SHARE_HOST}:571/` : '{local}/',
     test: env.QM_TEST_SHARE_HOST ? `https://${env.QM_TEST_SHARE_HOST}:571/` : '{local}/',
   },
+  /** The online-course platform's H5 site (live and recorded course links shared to WeChat). */
+  courseH5Site: pick('QM_COURSE_H5_SITE', '{local}/'),
+  /** The centres' back-office site, named in the notice of a new principal account. */
+  backOfficeSite: pick('QM_BACK_OFFICE_SITE', 'https://admin.qingmiao.example/'),
   /** The Tencent Maps developer key that the navigation link carries as its referer. */
   tencentMapKey: pick('QM_TENCENT_MAP_KEY', 'TLMWA-PRNV7-GKSD3-WUFTA-MQ5NR-YLPGC'),
   ossDomain: pick('QM_OSS_DOMAIN', local(prefixes.oss)),

@@ -21,7 +21,7 @@ export type RouteParams = {
   // --- placeholders and pages of the features are added below ---
   // --- teacher home and today's work (with the pages they open that are not built yet) ---
   TeacherCenterPage: undefined;
-  WebPage: { title: string; url: string };
+  WebPage: { title?: string; url: string };
   // --- face-photo camera and crop ---
   CameraPage: { after: import('@/features/parent/camera/afterCrop').AfterCrop };
   CropImagePage: { file: string; after: import('@/features/parent/camera/afterCrop').AfterCrop };
@@ -126,7 +126,7 @@ export type RouteParams = {
   QingmiaoMessageList: undefined;
   NewNurseryArtclePage: { id: string };
   NewNurseyArtPage: { columnId: string; id: string };
-  SystemManagerPage: { explain: string; name: string; id: number };
+  SystemManagerPage: import('@/features/content/SystemManagerPage/SystemManagerPage').SystemManagerPageParams;
   BroastListPage: undefined;
   NewMySetPage: undefined;
   RemoveWarmPage: undefined;
@@ -171,6 +171,11 @@ export type RouteParams = {
   FollowBroastPage: undefined;
   ArtcleBroastPage: { showType: string };
   SystemBroastPage: undefined;
+  // --- activities: the activity page, the post form, and the course pages they open (not built yet) ---
+  NewActiveListPage: import('@/features/content/NewActiveListPage/NewActiveListPage').NewActiveListPageParams;
+  NewActiveMMFXAddPage: import('@/features/content/NewActiveMMFXAddPage/NewActiveMMFXAddPage').NewActiveMMFXAddPageParams;
+  WangeKeLiveDetailPage: { id: string };
+  WangeKeCourseVideoListPage: { id: string; index: number };
 };
 
 export interface RouteEntry {
@@ -390,7 +395,7 @@ export const routeTable: RouteEntry[] = [
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'NewNurseyArtPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/placeholders/MePages') : () => require('@/features/directory/placeholders/MePages'), 'NewNurseyArtPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'SystemManagerPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/placeholders/MePages') : () => require('@/features/directory/placeholders/MePages'), 'SystemManagerPage') },
+  { name: 'SystemManagerPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/SystemManagerPage/SystemManagerPage') : () => require('@/features/content/SystemManagerPage/SystemManagerPage'), 'SystemManagerPageRoute') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'BroastListPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/personal/notices/BroastListPage') : () => require('@/features/parent/personal/notices/BroastListPage'), 'BroastListPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -479,4 +484,13 @@ export const routeTable: RouteEntry[] = [
   { name: 'ArtcleBroastPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/personal/notices/NoticeListPage') : () => require('@/features/parent/personal/notices/NoticeListPage'), 'ArtcleBroastPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'SystemBroastPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/personal/notices/NoticeListPage') : () => require('@/features/parent/personal/notices/NoticeListPage'), 'SystemBroastPage') },
+  // --- activities ---
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'NewActiveListPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/NewActiveListPage/NewActiveListPage') : () => require('@/features/content/NewActiveListPage/NewActiveListPage'), 'NewActiveListPageRoute') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'NewActiveMMFXAddPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/NewActiveMMFXAddPage/NewActiveMMFXAddPage') : () => require('@/features/content/NewActiveMMFXAddPage/NewActiveMMFXAddPage'), 'NewActiveMMFXAddPageRoute') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'WangeKeLiveDetailPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/placeholders/CoursePages') : () => require('@/features/content/placeholders/CoursePages'), 'WangeKeLiveDetailPage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'WangeKeCourseVideoListPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/placeholders/CoursePages') : () => require('@/features/content/placeholders/CoursePages'), 'WangeKeCourseVideoListPage') },
 ];

@@ -1,0 +1,202 @@
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { parentShareGetPage } from '@/api/endpoints/columns';
+import { activityLinkGetDetail } from '@/api/endpoints/content';
+import { appState } from '@/core/Global';
+import { closePage, openPage } from '@/core/navigation';
+import { openPageForResult } from '@/core/openPageForResult';
+import { Toast } from '@/core/overlay';
+import { SPUtil } from '@/core/SPUtil';
+import { useOnTop } from '@/core/useOnTop';
+import { isOngoing, periodText } from '@/features/content/activity/activities';
+import { ActivityEmpty } from '@/features/content/activity/Empty';
+import { toZan } from '@/features/content/activity/like';
+import { openPostMedia } from '@/features/content/activity/openPostMedia';
+import { PostCard } from '@/features/content/activity/PostCard';
+import { idOf, markLiked, setUnfolded, type PostRecord } from '@/features/content/activity/posts';
+import { Click } from '@/ui/Click';
+import { img } from '@/ui/images';
+import { PagedList, usePagedList } from '@/ui/list';
+import { Page } from '@/ui/page';
+import { NetworkErrorPage } from '@/ui/states';
+import { Text } from '@/ui/text';
+import { sp, w } from '@/ui/units';
+
+export interface NewActiveListPageParams {
+  id: string;
+}
+
+interface Detail {
+  title: string;
+  content: string;
+  beginTime: string;
+  endTime: string;
+  partakeCount: number;
+}
+
+const str = (v: unknown) => (typeof v === 'string' ? v : '');
+const TABS = ['热门推荐', '我的分享'] as const;
+
+/** One activity: its description and the parents' posts about it, all and the user's own. */
+export function NewActiveListPage({ id }: NewActiveListPageParams) {
+  const [detail, setDetail] = useState<Detail | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [tab, setTab] = useState<0 | 1>(0);
+  const [mineAsked, setMineAsked] = useState(false);
+  const onTop = useOnTop();
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+
+  const getDetail = useCallback(async () => {
+    setFailed(false);
+    const r = await activityLinkGetDetail(id);
+    if (!alive.current) return;
+    if (!r) {
+      setFailed(true);
+      return;
+    }
+    if (r.code !== 100000 || !r.data) {
+      Toast.toast('获取活动异常！');
+      if (onTop()) closePage();
+      return;
+    }
+    const d = r.data;
+    setDetail({ title: str(d.Title), content: str(d.Content), beginTime: str(d.BeginTime), endTime: str(d.EndTime), partakeCount: typeof d.PartakePersonCount === 'number' ? d.PartakePersonCount : 0 });
+  }, [id, onTop]);
+  useEffect(() => {
+    // The detail sets state only once its answer has arrived.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void getDetail();
+  }, [getDetail]);
+
+  const page = (body: Record<string, unknown>) => async (pageIndex: number) => {
+    const r = await parentShareGetPage({ pageIndex, pageSize: 10, OrderType: 1, activityLinkId: id, ...body });
+    if (!r) return null;
+    return r.code === 100000 ? { rows: Array.isArray(r.data) ? (r.data as PostRecord[]) : [], total: r.total } : { rows: [] };
+  };
+  const all = usePagedList<PostRecord, string>({ key: `all-${id}`, pageSize: 10, load: page({}) });
+  // "我的分享" is the stored parent's: without a ParentId (or a login) it asks nothing.
+  const parentId = SPUtil().getString('ParentId') ?? '';
+  const mineKey = mineAsked && appState.loginStatus > 0 && parentId !== '' ? `mine-${id}-${parentId}` : null;
+  const mine = usePagedList<PostRecord, string>({ key: mineKey, pageSize: 10, load: page({ parentId }) });
+  const list = tab === 0 ? all : mine;
+
+  const toPost = async () => {
+    await openPageForResult('NewActiveMMFXAddPage', { activityLinkId: id, activityTitle: detail?.title ?? '' });
+    if (!alive.current) return;
+    if (mineKey) void mine.refresh();
+    else setMineAsked(true);
+  };
+  const showTab = (n: 0 | 1) => {
+    setTab(n);
+    if (n === 1) setMineAsked(true);
+  };
+
+  const ongoing = detail ? isOngoing(detail.beginTime, detail.endTime) : false;
+  const header = (
+    <View style={styles.bar}>
+      <Click testID="header-back" style={styles.barSide} onTap={closePage}>
+        <Image source={img('images/a_back.png')} style={styles.back} />
+      </Click>
+      <View style={styles.barSide}>
+        {appState.loginStatus !== 0 && ongoing ? (
+          <Click testID="activity-post" onTap={() => void toPost()}>
+            <Image source={img('images/new_active_icon5.png')} style={styles.postIcon} />
+          </Click>
+        ) : null}
+      </View>
+    </View>
+  );
+
+  const block = detail ? (
+    <View>
+      <View style={styles.block}>
+        <Text style={styles.title}>#{detail.title}</Text>
+        <Text style={styles.content}>{detail.content}</Text>
+        <View style={styles.line}>
+          <Text style={styles.grey}>{detail.partakeCount}人已参与</Text>
+          <View style={styles.period}>
+            <Image source={img('images/new_active_icon4.png')} style={styles.icon} />
+            <Text style={styles.grey}>{periodText(detail.beginTime, detail.endTime)}</Text>
+          </View>
+        </View>
+      </View>
+      <View style={styles.tabs}>
+        {TABS.map((label, n) => (
+          <Click key={label} testID={`post-tab-${n}`} style={styles.tab} onTap={() => showTab(n as 0 | 1)} accessibilityState={{ selected: tab === n }}>
+            <Text style={[styles.tabText, { color: tab === n ? '#0673DE' : '#999999' }]}>{label}</Text>
+          </Click>
+        ))}
+      </View>
+    </View>
+  ) : null;
+
+  return (
+    <Page testID="NewActiveListPage" header={header}>
+      {failed ? (
+        <NetworkErrorPage onReload={() => void getDetail()} />
+      ) : detail ? (
+        <PagedList
+          key={tab}
+          testID={`posts-${tab}`}
+          list={list}
+          ListHeaderComponent={block}
+          footerTexts={{ loading: '', more: '点击加载更多', done: '没有更多了' }}
+          renderFooter={(text, state) =>
+            text === '点击加载更多' ? (
+              <Click testID="posts-more" onTap={() => void list.loadMore()}>
+                <Text style={styles.footer}>{text}</Text>
+              </Click>
+            ) : state.loading === 'more' ? null : (
+              <Text style={styles.footer}>{text}</Text>
+            )
+          }
+          empty={<ActivityEmpty text={tab === 0 ? '暂无热门推荐' : '暂无分享记录'} />}
+          loadingView={<ActivityEmpty text={tab === 0 ? '暂无热门推荐' : '暂无分享记录'} />}
+          onRefresh={() => void all.refresh()}
+          refreshing={false}
+          renderItem={({ item, index }) => (
+            <PostCard
+              row={item}
+              divider={tab === 1}
+              onFold={(unfolded) => list.updateRows((rows) => setUnfolded([...rows], index, unfolded))}
+              onLike={() => void toZan(item, (likedId) => list.updateRows((rows) => markLiked([...rows], likedId)))}
+              onOpen={() => openPage('MMFXDetailPage', { id: idOf(item.ParentShareId) })}
+              onOpenMedia={(i) => openPostMedia(Array.isArray(item.LstImage) ? item.LstImage : [], i)}
+            />
+          )}
+        />
+      ) : null}
+    </Page>
+  );
+}
+
+export function NewActiveListPageRoute({ route }: { route: { params?: Partial<NewActiveListPageParams> } }) {
+  const id = route.params?.id;
+  return <NewActiveListPage id={typeof id === 'string' ? id : ''} />;
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', height: w(100), paddingHorizontal: w(30) },
+  barSide: { width: w(80), height: w(80), justifyContent: 'center' },
+  back: { width: w(16), height: w(27) },
+  postIcon: { width: w(44), height: w(44), alignSelf: 'flex-end' },
+  block: { paddingHorizontal: w(30), paddingBottom: w(30) },
+  title: { fontSize: sp(34), fontWeight: 'bold', color: '#333333' },
+  content: { marginTop: w(16), fontSize: sp(28), color: '#666666', lineHeight: sp(42) },
+  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: w(20) },
+  period: { flexDirection: 'row', alignItems: 'center' },
+  icon: { width: w(26), height: w(26), marginRight: w(8) },
+  grey: { fontSize: sp(24), color: '#999999' },
+  tabs: { flexDirection: 'row', backgroundColor: '#FFFFFF', borderTopLeftRadius: w(24), borderTopRightRadius: w(24) },
+  tab: { paddingVertical: w(24), paddingHorizontal: w(30) },
+  tabText: { fontSize: sp(30) },
+  footer: { paddingVertical: w(30), fontSize: sp(24), color: '#999999', textAlign: 'center' },
+});
