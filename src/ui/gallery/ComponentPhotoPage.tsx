@@ -7,6 +7,7 @@ import { permissions } from '@/platform/permissions';
 
 import { img } from '../images';
 import { useTopInset } from '../insets';
+import { buildBottomSheetWidgetSelect } from '../share';
 import { SheetModal } from '../sheet';
 import { Text } from '../text';
 import { sp, w } from '../units';
@@ -79,24 +80,8 @@ export function ComponentPhotoPage({ imageUrls, index = 0, share = true, onSave,
   );
 }
 
-/** The share sheet: "分享到", then WeChat chat and Moments. */
-export function buildBottomSheetWidgetSelect(onPick: (target: number) => void) {
-  return (
-    <View testID="share-sheet" style={{ height: w(310), alignItems: 'center' }}>
-      <Text style={{ fontSize: sp(32), marginVertical: w(20), color: '#333333' }}>分享到</Text>
-      <View style={{ flexDirection: 'row', justifyContent: 'center' }}>
-        <Pressable accessibilityRole="button" onPress={() => onPick(1)} style={styles.target}>
-          <Image source={img('images/weixin.png')} style={{ width: w(120), height: w(120) }} />
-          <Text style={styles.targetText}>微信好友</Text>
-        </Pressable>
-        <Pressable accessibilityRole="button" onPress={() => onPick(2)} style={[styles.target, { marginLeft: w(200) }]}>
-          <Image source={img('images/pyq.png')} style={{ width: w(120), height: w(120) }} />
-          <Text style={styles.targetText}>朋友圈</Text>
-        </Pressable>
-      </View>
-    </View>
-  );
-}
+/** The share sheet's content lives with the share sheet; the gallery's callers import it from here too. */
+export { buildBottomSheetWidgetSelect };
 
 /** The route entry: opened with `openPage('ComponentPhotoPage', { imageUrls, index })`. */
 export function ComponentPhotoPageRoute({ route }: { route: { params?: ComponentPhotoPageProps } }) {
