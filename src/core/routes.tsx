@@ -165,6 +165,7 @@ export type RouteParams = {
   CustomerQYPage: import('@/features/school-admin/customers/CustomerQYPage/CustomerQYPage').CustomerQYPageParams;
   // --- online courses ---
   VideoFullPage: import('@/features/courses/VideoFullPage/VideoFullPage').VideoFullPageParams;
+  WangeKeCourseVideoListPage: import('@/features/courses/lesson/WangeKeCourseVideoListPage').WangeKeCourseVideoListPageParams;
   // --- personal centre, baby centre and monitoring ---
   AdvicePage: { feedbackId: string; feedbackType: string };
   BabyBroastPage: undefined;
@@ -175,7 +176,6 @@ export type RouteParams = {
   NewActiveListPage: import('@/features/content/NewActiveListPage/NewActiveListPage').NewActiveListPageParams;
   NewActiveMMFXAddPage: import('@/features/content/NewActiveMMFXAddPage/NewActiveMMFXAddPage').NewActiveMMFXAddPageParams;
   WangeKeLiveDetailPage: { id: string };
-  WangeKeCourseVideoListPage: { id: string; index: number };
 };
 
 export interface RouteEntry {
@@ -473,6 +473,8 @@ export const routeTable: RouteEntry[] = [
   // --- online courses (pages) ---
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'VideoFullPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/courses/VideoFullPage/VideoFullPage') : () => require('@/features/courses/VideoFullPage/VideoFullPage'), 'VideoFullPageRoute') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'WangeKeCourseVideoListPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/courses/lesson/WangeKeCourseVideoListPage') : () => require('@/features/courses/lesson/WangeKeCourseVideoListPage'), 'WangeKeCourseVideoListPageRoute') },
   // --- personal centre, baby centre and monitoring ---
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'AdvicePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/personal/feedback/AdvicePage/AdvicePage') : () => require('@/features/parent/personal/feedback/AdvicePage/AdvicePage'), 'AdvicePageRoute') },
@@ -491,6 +493,4 @@ export const routeTable: RouteEntry[] = [
   { name: 'NewActiveMMFXAddPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/NewActiveMMFXAddPage/NewActiveMMFXAddPage') : () => require('@/features/content/NewActiveMMFXAddPage/NewActiveMMFXAddPage'), 'NewActiveMMFXAddPageRoute') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'WangeKeLiveDetailPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/placeholders/CoursePages') : () => require('@/features/content/placeholders/CoursePages'), 'WangeKeLiveDetailPage') },
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'WangeKeCourseVideoListPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/placeholders/CoursePages') : () => require('@/features/content/placeholders/CoursePages'), 'WangeKeCourseVideoListPage') },
 ];

@@ -1,0 +1,60 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { Modal } from '@/ui/modal';
+import { Text } from '@/ui/text';
+import { w } from '@/ui/units';
+
+import { plainYuanText } from '../price';
+
+export interface PayReminderProps {
+  visible: boolean;
+  coverUrl: string;
+  periodName: string;
+  lessonCount: number;
+  price: number | null;
+  /** The buy button: the pager closes, the course is bought where it was opened. */
+  onBuy(): void;
+  onClose(): void;
+}
+
+/** "付费提醒": a lesson that is neither free nor unlocked; only its buttons close it. */
+export function PayReminder({ visible, coverUrl, periodName, lessonCount, price, onBuy, onClose }: PayReminderProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.veil} testID="pay-reminder">
+        <View style={styles.card}>
+          <Text style={styles.title}>付费提醒</Text>
+          {coverUrl ? <Image source={{ uri: coverUrl }} style={styles.cover} /> : <View style={styles.cover} />}
+          <Text style={styles.name} numberOfLines={2}>
+            {periodName}
+          </Text>
+          <View style={styles.line}>
+            <Text style={styles.count}>{`共${lessonCount}课时`}</Text>
+            <Text style={styles.price}>{plainYuanText(price ?? 0)}</Text>
+          </View>
+          <Pressable onPress={onBuy} style={styles.buy} testID="pay-reminder-buy" accessibilityRole="button">
+            <Text style={styles.buyText}>立即购买</Text>
+          </Pressable>
+        </View>
+        <Pressable onPress={onClose} style={styles.close} testID="pay-reminder-close" accessibilityRole="button" accessibilityLabel="关闭">
+          <Text style={styles.closeText}>×</Text>
+        </Pressable>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  card: { width: w(570), backgroundColor: '#FFFFFF', borderRadius: w(20), alignItems: 'center', paddingVertical: w(30) },
+  title: { fontSize: w(34), fontWeight: '600', color: '#333333', marginBottom: w(20) },
+  cover: { width: w(400), height: w(225), borderRadius: w(10), backgroundColor: '#EEEEEE' },
+  name: { fontSize: w(28), color: '#333333', marginTop: w(20), paddingHorizontal: w(40) },
+  line: { flexDirection: 'row', marginTop: w(16) },
+  count: { fontSize: w(26), color: '#666666', marginRight: w(20) },
+  price: { fontSize: w(26), color: '#F04848' },
+  buy: { width: w(440), height: w(88), borderRadius: w(44), backgroundColor: '#2F7BF6', alignItems: 'center', justifyContent: 'center', marginTop: w(30) },
+  buyText: { color: '#FFFFFF', fontSize: w(30) },
+  close: { marginTop: w(30), width: w(60), height: w(60), borderRadius: w(30), borderWidth: 2, borderColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  closeText: { color: '#FFFFFF', fontSize: w(40), lineHeight: w(48) },
+});

@@ -1,0 +1,262 @@
+import Slider from '@react-native-community/slider';
+import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
+import { useEffect, useMemo, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { Config } from '@/core/Global';
+import { CommentRowView, loggedIn, needLogin, useCommentPanel, type ThreadRow } from '@/features/content/interactions';
+import { SheetModal } from '@/ui/sheet';
+import { Text } from '@/ui/text';
+import { w } from '@/ui/units';
+
+import { useCourseStore } from '../courseStore';
+import { canPlayLesson, type CourseModel } from '../model';
+import { getEorr, openVideoFull, seekAndPlay } from '../VideoFullPage/sharedPlayer';
+import { loadLesson, playUrl, toCollect, toFollow, toZan, type RequestGate } from './lessonActions';
+import { PayReminder } from './PayReminder';
+
+export interface LessonPageProps {
+  index: number;
+  /** The page on screen: only it holds a player. */
+  active: boolean;
+  height: number;
+  toPage(index: number): void;
+  toDetail(index: number): void;
+  toShare(index: number): void;
+}
+
+/**
+ * One lesson of the pager, over the whole screen: its video in a loop when it may be played
+ * (free or unlocked, known from the lesson at once), else the payment reminder; the lecturer with
+ * the follow badge, likes, comments, collecting, sharing, back to the course and the next lesson.
+ */
+export function WangeKeCourseVideoDetailPage(props: LessonPageProps) {
+  const lesson = useCourseStore((s) => s.courseList[props.index]);
+  if (!lesson) return <View style={[styles.page, { height: props.height }]} />;
+  return props.active ? <ActiveLesson {...props} lesson={lesson} /> : <View style={[styles.page, { height: props.height }]}>{cover(lesson)}</View>;
+}
+
+const cover = (l: CourseModel) => (l.coverUrl ? <Image source={{ uri: l.coverUrl }} style={styles.cover} resizeMode="contain" /> : null);
+
+function ActiveLesson({ index, height, toPage, toDetail, toShare, lesson }: LessonPageProps & { lesson: CourseModel }) {
+  const count = useCourseStore((s) => s.courseList.length);
+  const comments = useCourseStore((s) => s.comments[index]);
+  const canPlay = canPlayLesson(lesson);
+  const [gate] = useState<RequestGate>(() => ({ busy: false }));
+  const [reminder, setReminder] = useState(!canPlay);
+  const [isTop, setTop] = useState(false);
+  const url = useMemo(() => playUrl(lesson.url), [lesson.url]);
+  const player = useVideoPlayer(url || null, (p) => {
+    p.loop = true;
+    p.timeUpdateEventInterval = 0.25;
+  });
+  const video = usePlayerState(player, canPlay);
+
+  useEffect(() => {
+    void loadLesson(index);
+  }, [index]);
+
+  const remind = () => setReminder(true);
+  const whenPlayable = (run: () => void) => () => (canPlay ? run() : remind());
+  const listHandle = useMemo(
+    () => ({
+      updateRows: (change: (rows: readonly ThreadRow[]) => readonly ThreadRow[]) => {
+        const s = useCourseStore.getState();
+        const c = s.comments[index] ?? { rows: [], pageIndex: 2, noMore: true, total: 0 };
+        s.setComments(index, { ...c, rows: [...change(c.rows as ThreadRow[])] });
+      },
+    }),
+    [index],
+  );
+  const panel = useCommentPanel({
+    host: 'lesson',
+    foreignId: lesson.vid,
+    list: listHandle,
+    canSend: () => {
+      if (!needLogin()) return false;
+      if (!canPlay) remind();
+      return canPlay;
+    },
+    onSent: () => useCourseStore.getState().patchLesson(index, { commentCount: (useCourseStore.getState().courseList[index]?.commentCount ?? 0) + 1 }),
+  });
+  const interact = lesson.vid !== '';
+  const whenLoggedIn = (run: () => void) => () => {
+    if (loggedIn()) run();
+    else needLogin();
+  };
+
+  return (
+    <View style={[styles.page, { height }]} testID={`lesson-${index}`}>
+      <Pressable style={StyleSheet.absoluteFill} onPress={whenPlayable(video.toggle)} testID="lesson-tap" accessibilityLabel="播放或暂停">
+        {video.isStart ? (
+          <VideoView player={player} style={isTop ? styles.videoTop : StyleSheet.absoluteFill} contentFit="contain" nativeControls={false} testID="lesson-video" />
+        ) : (
+          <View style={styles.loading}>{cover(lesson)}</View>
+        )}
+        {video.isStart && !video.isPlaying ? <Text style={styles.playArrow}>▶</Text> : null}
+      </Pressable>
+      {video.isStart && video.landscape ? (
+        <Pressable style={[styles.full, { top: height / 2 + w(120) }]} onPress={whenPlayable(() => openVideoFull(player))} testID="lesson-full" accessibilityRole="button">
+          <Text style={styles.fullText}>全屏观看</Text>
+        </Pressable>
+      ) : null}
+
+      <View style={styles.right}>
+        <Image source={{ uri: lesson.headImgUrl || new Config().initImg }} style={styles.avatar} />
+        <Pressable onPress={() => void toFollow(index, gate)} testID="lesson-follow" accessibilityRole="button">
+          <Text style={styles.badge}>{lesson.isAttentionLecturer ? '已关注' : '+关注'}</Text>
+        </Pressable>
+        <Side testID="lesson-like" icon={lesson.isLike ? '♥' : '♡'} on={lesson.isLike} label={String(lesson.likeCount)} onTap={whenLoggedIn(() => interact && void toZan(index, gate))} />
+        <Side testID="lesson-comments" icon="✎" label={String(lesson.commentCount)} onTap={() => setTop(true)} />
+        <Side testID="lesson-collect" icon={lesson.isCollect ? '★' : '☆'} on={lesson.isCollect} label={String(lesson.collectCount)} onTap={whenLoggedIn(() => interact && void toCollect(index, gate))} />
+        <Side testID="lesson-share" icon="↗" label="分享" onTap={whenPlayable(() => toShare(index))} />
+      </View>
+
+      <View style={styles.bottom}>
+        <Text style={styles.lecturer}>{`@${lesson.lecturerName}`}</Text>
+        <Text style={styles.period} numberOfLines={2}>
+          {lesson.periodName}
+        </Text>
+        {count >= 2 ? (
+          <View style={styles.buttons}>
+            <Pressable
+              style={styles.pill}
+              onPress={() => {
+                player.pause();
+                toDetail(index);
+              }}
+              testID="lesson-course"
+            >
+              <Text style={styles.pillText}>课程目录</Text>
+            </Pressable>
+            {index < count - 1 ? (
+              <Pressable
+                style={styles.pill}
+                onPress={() => {
+                  useCourseStore.getState().setCourseIndex(index + 1);
+                  toPage(index + 1);
+                }}
+                testID="lesson-next"
+              >
+                <Text style={styles.pillText}>下一课</Text>
+              </Pressable>
+            ) : null}
+          </View>
+        ) : null}
+        <Slider
+          testID="lesson-slider"
+          style={styles.slider}
+          minimumValue={0}
+          maximumValue={video.durationMs + 1}
+          value={getEorr(video.positionMs, video.durationMs)}
+          onSlidingComplete={(v) => (canPlay ? seekAndPlay(player, v) : remind())}
+          minimumTrackTintColor="#FFFFFF"
+          maximumTrackTintColor="rgba(255,255,255,0.3)"
+          thumbTintColor="#FFFFFF"
+        />
+        <Pressable
+          style={styles.commentBar}
+          onPress={() => {
+            setTop(true);
+            panel.openNew();
+          }}
+          testID="lesson-write"
+        >
+          <Text style={styles.commentHint}>写评论...</Text>
+        </Pressable>
+      </View>
+
+      <SheetModal visible={isTop} onClose={() => setTop(false)} height={height * 0.6}>
+        <View style={styles.sheet} testID="lesson-comment-sheet">
+          <Text style={styles.sheetTitle}>{`${lesson.commentCount}条评论`}</Text>
+          <FlatList
+            data={(comments?.rows ?? []) as ThreadRow[]}
+            keyExtractor={(r, i) => String(r.CommentId ?? i)}
+            renderItem={({ item }) => <CommentRowView row={item} onReply={panel.openReply} />}
+            ListEmptyComponent={<Text style={styles.none}>暂无评论</Text>}
+          />
+          <Pressable style={styles.sheetWrite} onPress={panel.openNew} testID="lesson-sheet-write">
+            <Text style={styles.commentHintDark}>有感而发</Text>
+          </Pressable>
+        </View>
+        {panel.sheet}
+      </SheetModal>
+
+      <PayReminder
+        visible={reminder && !canPlay}
+        coverUrl={lesson.coverUrl}
+        periodName={lesson.periodName}
+        lessonCount={count}
+        price={lesson.courseOriginal}
+        onClose={() => setReminder(false)}
+        onBuy={() => {
+          setReminder(false);
+          toDetail(index);
+        }}
+      />
+    </View>
+  );
+}
+
+function Side({ icon, label, onTap, on, testID }: { icon: string; label: string; onTap(): void; on?: boolean; testID: string }) {
+  return (
+    <Pressable onPress={onTap} style={styles.side} testID={testID} accessibilityRole="button" accessibilityState={{ selected: !!on }}>
+      <Text style={[styles.icon, on ? styles.iconOn : null]}>{icon}</Text>
+      <Text style={styles.count}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The player's state for the page: started once ready (and playable), playing, position, shape. */
+function usePlayerState(player: VideoPlayer, canPlay: boolean) {
+  const [s, set] = useState({ isStart: false, isPlaying: false, positionMs: 0, durationMs: 0, landscape: false });
+  useEffect(() => {
+    const subs = [
+      player.addListener('statusChange', ({ status }) => {
+        if (status !== 'readyToPlay' || !canPlay) return;
+        player.play();
+        const size = player.videoTrack?.size;
+        set((v) => ({ ...v, isStart: true, durationMs: player.duration * 1000, landscape: !!size && size.width > size.height }));
+      }),
+      player.addListener('playingChange', ({ isPlaying }) => set((v) => ({ ...v, isPlaying }))),
+      player.addListener('timeUpdate', ({ currentTime }) => set((v) => ({ ...v, positionMs: currentTime * 1000, durationMs: player.duration * 1000 }))),
+    ];
+    return () => subs.forEach((x) => x.remove());
+  }, [player, canPlay]);
+  const toggle = () => {
+    if (player.playing) player.pause();
+    else player.play();
+  };
+  return { ...s, toggle };
+}
+
+const styles = StyleSheet.create({
+  page: { width: '100%', backgroundColor: '#000000', overflow: 'hidden' },
+  cover: { width: '100%', height: '100%' },
+  loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  videoTop: { position: 'absolute', left: 0, right: 0, top: 0, height: '35%' },
+  playArrow: { position: 'absolute', alignSelf: 'center', top: '45%', fontSize: w(72), color: 'rgba(220,220,220,0.9)' },
+  full: { position: 'absolute', alignSelf: 'center', width: w(160), height: w(60), borderRadius: w(30), borderWidth: 1, borderColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  fullText: { color: '#FFFFFF', fontSize: w(22) },
+  right: { position: 'absolute', right: w(20), bottom: w(420), alignItems: 'center' },
+  avatar: { width: w(90), height: w(90), borderRadius: w(45), borderWidth: 2, borderColor: '#FFFFFF' },
+  badge: { color: '#FFFFFF', backgroundColor: '#F04848', fontSize: w(20), paddingHorizontal: w(10), borderRadius: w(16), marginTop: -w(16), marginBottom: w(20) },
+  side: { alignItems: 'center', marginTop: w(24) },
+  icon: { fontSize: w(56), color: '#FFFFFF' },
+  iconOn: { color: '#F04848' },
+  count: { color: '#FFFFFF', fontSize: w(24) },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: w(24), paddingBottom: w(20) },
+  lecturer: { color: '#FFFFFF', fontSize: w(30), fontWeight: '600', marginRight: w(140) },
+  period: { color: '#FFFFFF', fontSize: w(26), marginTop: w(8), marginRight: w(140) },
+  buttons: { flexDirection: 'row', marginTop: w(16) },
+  pill: { width: w(190), height: w(60), borderRadius: w(30), backgroundColor: 'rgba(255,255,255,0.25)', alignItems: 'center', justifyContent: 'center', marginRight: w(20) },
+  pillText: { color: '#FFFFFF', fontSize: w(24) },
+  slider: { width: '100%', height: w(60), marginTop: w(10) },
+  commentBar: { height: w(70), justifyContent: 'center' },
+  commentHint: { color: 'rgba(255,255,255,0.8)', fontSize: w(26) },
+  commentHintDark: { color: '#999999', fontSize: w(26) },
+  sheet: { flex: 1, paddingHorizontal: w(24) },
+  sheetTitle: { textAlign: 'center', fontSize: w(28), color: '#333333', paddingVertical: w(20) },
+  sheetWrite: { height: w(80), borderRadius: w(40), backgroundColor: '#F3F4F6', justifyContent: 'center', paddingHorizontal: w(30), marginVertical: w(16) },
+  none: { textAlign: 'center', color: '#999999', marginTop: w(60) },
+});

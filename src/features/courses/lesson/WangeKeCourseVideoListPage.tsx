@@ -1,0 +1,113 @@
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { closePage } from '@/core/navigation';
+import { Loading, Toast } from '@/core/overlay';
+import { useTopInset } from '@/ui/insets';
+import { Text } from '@/ui/text';
+import { w } from '@/ui/units';
+
+import { useCourseStore } from '../courseStore';
+import { loadPlaylist, type PlaylistGateway } from '../playlist';
+import { WangeKeCourseVideoDetailPage } from './WangeKeCourseVideoDetailPage';
+import { LessonShareSheet } from './LessonShareSheet';
+
+export interface WangeKeCourseVideoListPageParams {
+  id: string;
+  index: number;
+}
+
+/**
+ * A course's lessons as a full-screen vertical pager, opened on one lesson. The playlist is built
+ * when the page opens (its load ends when the page closes); the pager shows once the start lesson
+ * is there and grows as later lessons arrive. Only the lesson on screen holds a player.
+ */
+export function WangeKeCourseVideoListPage({ id, index, gateway }: WangeKeCourseVideoListPageParams & { gateway?: PlaylistGateway }) {
+  const { height } = useWindowDimensions();
+  const top = useTopInset();
+  const count = useCourseStore((s) => s.courseList.length);
+  const courseIndex = useCourseStore((s) => s.courseIndex);
+  const [shownAt, setShownAt] = useState<number | null>(null);
+  const [course, setCourse] = useState<Record<string, unknown> | null>(null);
+  const [shareIndex, setShareIndex] = useState<number | null>(null);
+  const list = useRef<FlatList<number>>(null);
+
+  useEffect(() => {
+    const ctl = new AbortController();
+    const store = useCourseStore.getState();
+    store.startPlaylist(index);
+    const busy = Loading.show('加载中...');
+    void loadPlaylist({
+      courseId: id,
+      startIndex: index,
+      signal: ctl.signal,
+      gateway,
+      onCourse: setCourse,
+      onLesson: (l) => useCourseStore.getState().appendLesson(l),
+      onShow: (at) => {
+        Loading.hide(busy);
+        useCourseStore.getState().setCourseIndex(at);
+        setShownAt(at);
+      },
+    }).then((outcome) => {
+      if (outcome === 'aborted') return;
+      Loading.hide(busy);
+      if (outcome === 'withdrawn') {
+        Toast.toast('课程已下架！');
+        closePage();
+      } else if (outcome === 'empty') Toast.toast('加载失败！');
+    });
+    return () => {
+      ctl.abort();
+      Loading.hide(busy);
+    };
+  }, [id, index, gateway]);
+
+  const toPage = useCallback((i: number) => list.current?.scrollToIndex({ index: i, animated: true }), []);
+  const toDetail = useCallback(() => closePage(), []);
+  const toShare = useCallback((i: number) => setShareIndex(i), []);
+  const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const at = Math.round(e.nativeEvent.contentOffset.y / height);
+    if (at !== useCourseStore.getState().courseIndex && at >= 0 && at < useCourseStore.getState().courseList.length) useCourseStore.getState().setCourseIndex(at);
+  };
+
+  const pages = Array.from({ length: count }, (_, i) => i);
+  return (
+    <View style={styles.screen} testID="lesson-pager">
+      <StatusBar style="light" />
+      {shownAt !== null && count > 0 ? (
+        <FlatList
+          ref={list}
+          data={pages}
+          keyExtractor={(i) => String(i)}
+          pagingEnabled
+          showsVerticalScrollIndicator={false}
+          initialScrollIndex={Math.min(shownAt, count - 1)}
+          getItemLayout={(_, i) => ({ length: height, offset: height * i, index: i })}
+          windowSize={3}
+          initialNumToRender={1}
+          onMomentumScrollEnd={onScrollEnd}
+          onScrollEndDrag={onScrollEnd}
+          renderItem={({ item }) => (
+            <WangeKeCourseVideoDetailPage index={item} active={item === courseIndex} height={height} toPage={toPage} toDetail={toDetail} toShare={toShare} />
+          )}
+        />
+      ) : null}
+      <Pressable onPress={closePage} style={[styles.back, { top }]} testID="lesson-pager-back" accessibilityRole="button" accessibilityLabel="返回">
+        <Text style={styles.backText}>‹</Text>
+      </Pressable>
+      <LessonShareSheet course={course} lessonIndex={shareIndex} onClose={() => setShareIndex(null)} />
+    </View>
+  );
+}
+
+export function WangeKeCourseVideoListPageRoute({ route }: { route: { params?: Partial<WangeKeCourseVideoListPageParams> } }) {
+  return <WangeKeCourseVideoListPage id={String(route.params?.id ?? '')} index={Number(route.params?.index ?? 0) || 0} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000000' },
+  back: { position: 'absolute', left: w(27), width: w(100), height: w(100), justifyContent: 'center' },
+  backText: { color: '#FFFFFF', fontSize: w(64) },
+});

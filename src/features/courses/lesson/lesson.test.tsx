@@ -1,0 +1,89 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { appState } from '@/core/Global';
+import { Toast } from '@/core/overlay';
+import { SPUtil } from '@/core/SPUtil';
+
+import type { PlaylistGateway } from '../playlist';
+import { playUrl } from './lessonActions';
+import { WangeKeCourseVideoListPage } from './WangeKeCourseVideoListPage';
+
+jest.mock('@/core/navigation', () => ({ closePage: jest.fn(), openPage: jest.fn() }));
+jest.mock('@/api/endpoints/content', () => {
+  const actual = jest.requireActual('@/api/endpoints/content');
+  return { ...actual, wkGetCount: jest.fn(), commentSelectPage: jest.fn(), getBrowsingHistoryCollectionCount: jest.fn(), likeAdd: jest.fn(), likeDeleteByForeign: jest.fn() };
+});
+const content = jest.requireMock('@/api/endpoints/content') as Record<string, jest.Mock>;
+const players = (jest.requireMock('expo-video') as { __players: { source: unknown; play: jest.Mock; emit(e: string, p: unknown): void }[] }).__players;
+
+const ok = (data: unknown) => ({ code: 200, msg: '', data });
+function gateway(periods: Record<string, unknown>[]): PlaylistGateway {
+  return {
+    courseView: async () => ok({ courseName: '课', courseOriginal: 99, lecturer: { lecturerName: '王敏', headImgUrl: '' }, lecturerUserNo: 1 }),
+    courseChapterList: async () => ok([{ periodList: periods }]),
+    courseChapterList2: async () => null,
+    courseSign: async () => null,
+    videoGetUrl: async () => null,
+  };
+}
+const period = (id: string, extra: Record<string, unknown>) => ({ id, vid: `v-${id}`, periodName: `第${id}课`, periodType: 1, url: `http://cdn.example/${id}.mp4`, ...extra });
+
+async function open(periods: Record<string, unknown>[], index = 0) {
+  const g = gateway(periods);
+  render(<WangeKeCourseVideoListPage id="c1" index={index} gateway={g} />);
+  await act(async () => undefined);
+}
+
+beforeEach(() => {
+  players.length = 0;
+  Object.values(content).forEach((f) => typeof f?.mockReset === 'function' && f.mockReset());
+  content.wkGetCount.mockResolvedValue({ code: 100000, data: 0 });
+  content.commentSelectPage.mockResolvedValue({ code: 100000, data: [], total: 0 });
+  content.getBrowsingHistoryCollectionCount.mockResolvedValue({ code: 100000, data: { IsCollect: 0, SummaryCount: 0 } });
+  appState.loginStatus = 2;
+  SPUtil().setString('UserId', '6003');
+});
+
+describe('lesson pager', () => {
+  it('plays a free lesson without isUnlock, over https, with one player for three lessons', async () => {
+    await open([period('a', { isFree: 1 }), period('b', { isFree: 1 }), period('c', { isFree: 1 })]);
+    expect(players).toHaveLength(1);
+    expect(players[0].source).toBe('https://cdn.example/a.mp4');
+    act(() => players[0].emit('statusChange', { status: 'readyToPlay' }));
+    expect(players[0].play).toHaveBeenCalled();
+    expect(screen.queryByTestId('pay-reminder')).toBeNull();
+  });
+
+  it('shows the reminder for a locked lesson at once: 付费提醒, 共N课时, the price', async () => {
+    await open([period('a', { isFree: 1 }), period('b', { isFree: 0, isUnlock: false })], 1);
+    expect(screen.getByText('付费提醒')).toBeTruthy();
+    expect(screen.getByText('共2课时')).toBeTruthy();
+    expect(screen.getByText('99.0元')).toBeTruthy();
+    act(() => players[0].emit('statusChange', { status: 'readyToPlay' }));
+    expect(players[0].play).not.toHaveBeenCalled();
+  });
+
+  it('sends one like for two fast taps; a visitor is asked to log in', async () => {
+    let answer: (v: unknown) => void = () => undefined;
+    content.likeAdd.mockImplementation(() => new Promise((r) => (answer = r)));
+    await open([period('a', { isFree: 1 })]);
+    fireEvent.press(screen.getByTestId('lesson-like'));
+    fireEvent.press(screen.getByTestId('lesson-like'));
+    fireEvent.press(screen.getByTestId('lesson-collect'));
+    await act(async () => answer({ code: 100000 }));
+    expect(content.likeAdd).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('lesson-like')).toHaveTextContent('♥1');
+
+    appState.loginStatus = 0;
+    const toast = jest.spyOn(Toast, 'toast');
+    fireEvent.press(screen.getByTestId('lesson-collect'));
+    expect(toast).toHaveBeenCalledWith('请先登录！');
+  });
+
+  it.each([
+    ['http://cdn.example/a.mp4', 'https://cdn.example/a.mp4'],
+    ['http://127.0.0.1:8534/oss/a.mp4', 'http://127.0.0.1:8534/oss/a.mp4'],
+    ['https://x/a.mp4', 'https://x/a.mp4'],
+    ['', ''],
+  ])('plays %p as %p', (url, played) => expect(playUrl(url, 'http://127.0.0.1:8534')).toBe(played));
+});
