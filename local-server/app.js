@@ -59,6 +59,7 @@ const FAMILIES = [
   require('./routes/contracts-admin'),
   require('./routes/school-funds'),
   require('./routes/enrolment-plan'),
+  require('./routes/short-videos'),
 ];
 
 function lineWriter(logger) {

@@ -257,12 +257,11 @@ function mp4(width, height, spsNal, ppsNal, samples, keyIndexes, sampleMs) {
 const sample = (...nals) => Buffer.concat(nals.flatMap((n) => [u32(n.length), n]));
 
 /**
- * A clip of `seconds` seconds at 10 frames a second, 160×96: one key frame a second, each a
+ * A clip of `seconds` seconds at 10 frames a second, 160×96 unless asked (sides in multiples of
+ * 16; 96×160 gives a portrait clip): one key frame a second, each a
  * different picture (a coloured ground with a bar that moves on), P frames between.
  */
-function makeClip({ seconds = 3, hue = 0 } = {}) {
-  const width = 160;
-  const height = 96;
+function makeClip({ seconds = 3, hue = 0, width = 160, height = 96 } = {}) {
   const mbW = width / 16;
   const mbH = height / 16;
   const fps = 10;

@@ -66,6 +66,8 @@ module.exports = function registerEnrolmentPlan(app, ctx) {
   });
 
   api.post('api/Face/FaceImageTesting', { auth: 'parent' }, async (c) => {
+    // A parent's face photo (the baby centre) is checked with the short videos' family.
+    if (!teacherOfMember.get(c.member.MemberId) && ctx.parentFaceCheck) return ctx.parentFaceCheck(c, faceRefused);
     const t = teacherOf(c);
     ownSchool(t, c.input('SchoolId'));
     uploadedUrl(c, c.input('faceImageUrl'));

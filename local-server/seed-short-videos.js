@@ -1,0 +1,94 @@
+'use strict';
+/**
+ * The parenting short videos: categories, videos in landscape and portrait with their
+ * covers (short H.264 clips drawn by the server), and the face library of the face check.
+ * `ensureShortVideos` creates and seeds what a database lacks.
+ */
+const { makeClip } = require('./lib/courseMedia');
+const { placeholderPng } = require('./lib/pictures');
+const { hasTable, pictureFolder, recreateTables, rowInserter } = require('./lib/seeding');
+const { dateTimeText } = require('./lib/time');
+
+const TABLES = ['sv_videos', 'sv_faces'];
+
+const SCHEMA = `
+CREATE TABLE sv_videos (
+  BabyRearingId TEXT PRIMARY KEY, ChannelId TEXT NOT NULL, CategoryId TEXT NOT NULL, Title TEXT NOT NULL, VideoUrl TEXT NOT NULL,
+  VideoImage TEXT, CreateBy TEXT NOT NULL, UpdateBy TEXT, CreateAvatar TEXT, LikeCount INTEGER NOT NULL DEFAULT 0,
+  dLike INTEGER NOT NULL DEFAULT 0, Hits INTEGER NOT NULL DEFAULT 0, State INTEGER NOT NULL DEFAULT 0, IsDeleted INTEGER NOT NULL DEFAULT 0,
+  CreateTime TEXT NOT NULL
+);
+-- the face library: pictures that passed the face check, by whom and for which centre
+CREATE TABLE sv_faces (FaceId INTEGER PRIMARY KEY AUTOINCREMENT, MemberId TEXT NOT NULL, SchoolId TEXT NOT NULL, FaceImageUrl TEXT NOT NULL, CreateTime TEXT NOT NULL);
+`;
+
+const CATEGORIES = [
+  ['svc1', '新生儿护理'],
+  ['svc2', '辅食喂养'],
+  ['svc3', '早期启蒙'],
+  ['svc4', '安全防护'],
+];
+
+const TITLES = [
+  '新生儿洗澡的正确步骤', '宝宝拍嗝的三种姿势', '第一口辅食怎么做', '南瓜米糊的做法', '和宝宝一起读绘本',
+  '一分钟学会抚触', '宝宝哭闹怎么安抚', '学步期的安全角落', '牙齿萌出的护理', '午睡习惯这样养成',
+  '手指谣：小手拍拍', '果泥的保存方法', '宝宝发烧的居家护理', '出门必备的小物件', '爬行期的游戏',
+  '认识颜色的小游戏', '防止宝宝跌落', '蔬菜泥的做法', '睡前故事时间', '宝宝指甲怎么剪',
+  '夏季防蚊小妙招', '培养独立进食', '宝宝语言启蒙', '冬季保暖要点', '宝宝的第一双鞋',
+];
+
+const HUES = ['#f39c6b', '#6bb7f3', '#8fcf7a', '#c792ea', '#f5c15c', '#5cc8c0'];
+const HOUR = 3600000;
+
+function seedShortVideos(db, { ossDir, now = Date.now() }) {
+  recreateTables(db, TABLES, SCHEMA);
+  const ins = rowInserter(db);
+  const pic = pictureFolder(ossDir, 'short-videos');
+  const landscape = pic('clip-landscape.mp4', makeClip({ seconds: 4, hue: 1 }));
+  const portrait = pic('clip-portrait.mp4', makeClip({ seconds: 4, hue: 4, width: 96, height: 160 }));
+  db.transaction(() => {
+    TITLES.forEach((Title, i) => {
+      const BabyRearingId = `sv${String(i + 1).padStart(3, '0')}`;
+      const upright = i % 3 === 1;
+      ins('sv_videos', {
+        BabyRearingId,
+        ChannelId: 'ShortVideo',
+        CategoryId: CATEGORIES[i % CATEGORIES.length][0],
+        Title,
+        VideoUrl: upright ? portrait : landscape,
+        VideoImage: i === 4 ? null : pic(`cover-${BabyRearingId}.png`, () => placeholderPng(upright ? 200 : 240, HUES[i % HUES.length], '#ffffff')),
+        CreateBy: i % 5 === 3 ? '' : '晴苗育儿',
+        UpdateBy: i % 5 === 3 ? null : '晴苗育儿',
+        CreateAvatar: null,
+        LikeCount: 5 + i,
+        dLike: i === 0 ? 20 : 0,
+        CreateTime: dateTimeText(now - (i + 1) * 5 * HOUR),
+      });
+    });
+  })();
+}
+
+/** The categories, in the content library's table (tagged "ShortVideo"), once it exists. */
+function seedVideoCategories(db) {
+  if (!hasTable(db, 'ct_categories') || db.prepare("SELECT 1 FROM ct_categories WHERE Tags = 'ShortVideo' LIMIT 1").get()) return;
+  const ins = db.prepare("INSERT OR IGNORE INTO ct_categories (CategoryId, CategoryName, Tags, OrderNo) VALUES (?, ?, 'ShortVideo', ?)");
+  db.transaction(() => CATEGORIES.forEach(([id, name], i) => ins.run(id, name, 10 - i)))();
+}
+
+/** The first video's 600 comments (a sheet pages them in 500s), once the comments table exists. */
+function seedVideoComments(db, now = Date.now()) {
+  if (!hasTable(db, 'ct_comments')) return;
+  if (db.prepare("SELECT 1 FROM ct_comments WHERE CommentType = 'ShortVideo' AND ForeignId = 'sv001' LIMIT 1").get()) return;
+  const ins = db.prepare("INSERT INTO ct_comments (CommentType, ForeignId, FromUserId, FromUserName, FromContent, FromTime) VALUES ('ShortVideo', 'sv001', ?, ?, ?, ?)");
+  db.transaction(() => {
+    for (let i = 0; i < 600; i++) ins.run(`seed-${i % 7}`, `家长${(i % 7) + 1}`, `第${i + 1}条评论：很实用，谢谢分享！`, dateTimeText(now - (i + 1) * 60000));
+  })();
+}
+
+function ensureShortVideos(db, { ossDir }) {
+  if (!TABLES.every((t) => hasTable(db, t))) seedShortVideos(db, { ossDir });
+  seedVideoCategories(db);
+  seedVideoComments(db);
+}
+
+module.exports = { seedShortVideos, ensureShortVideos, TABLES };

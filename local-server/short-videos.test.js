@@ -1,0 +1,79 @@
+'use strict';
+const { makeServer, call, login } = require('./testkit');
+
+let server;
+let app;
+let mother;
+let father;
+beforeAll(async () => {
+  server = makeServer();
+  app = server.app;
+  mother = await login(app, '13800000003');
+  father = await login(app, '13800000004');
+});
+afterAll(() => server.close());
+
+const page = async (body, token) => (await call(app, 'POST', '/api/ShortVideo/SelectVMPage', { token, data: { State: 0, IsDeleted: 0, OrderBy: 'CreateTime DESC', PageSize: 10, ...body } })).body;
+const detail = async (id, token) => (await call(app, 'GET', '/api/ShortVideo/GetVideoDetail', { token, data: { babyRearingId: id } })).body.data;
+
+describe('short videos', () => {
+  test('the default list pages newest first with its total; a category lists only its own; playable clips behind them', async () => {
+    const first = await page({ ChannelId: 'ShortVideo', PageIndex: 1 });
+    expect(first.total).toBe(25);
+    expect(first.data).toHaveLength(10);
+    const times = first.data.map((v) => v.CreateTime);
+    expect([...times].sort().reverse()).toEqual(times);
+    const third = await page({ ChannelId: 'ShortVideo', PageIndex: 3 });
+    expect(third.data).toHaveLength(5);
+    const cat = await page({ CategoryId: 'svc2', PageIndex: 1 });
+    expect(cat.total).toBeLessThan(25);
+    expect(cat.data.every((v) => !!v.BabyRearingId)).toBe(true);
+    const clip = await app.inject({ method: 'GET', url: new URL(first.data[0].VideoUrl).pathname });
+    expect(clip.statusCode).toBe(200);
+    expect(clip.headers['content-type']).toMatch(/video\/mp4/);
+    const cats = (await call(app, 'POST', '/api/Category/SelectList', { data: { tags: 'ShortVideo', State: 0, PageSize: 10, PageIndex: 1, OrderBy: 'OrderNo DESC, CreateTime ASC' } })).body;
+    expect(cats.data.map((c) => c.CategoryName)).toEqual(['新生儿护理', '辅食喂养', '早期启蒙', '安全防护']);
+  });
+
+  test('views count; a like and a collection are the caller\'s own; another user cannot take them back', async () => {
+    const before = await detail('sv002', mother);
+    await call(app, 'GET', '/api/ShortVideo/VideoLog', { token: mother, data: { babyRearingId: 'sv002' } });
+    expect((await detail('sv002', mother)).Hits).toBe(before.Hits + 1);
+
+    expect((await call(app, 'POST', '/api/Like/Add', { token: mother, data: { likeType: 'ShortVideo', foreignId: 'sv002', fromUserId: 'someone' } })).body.code).toBe(100000);
+    await call(app, 'POST', '/api/BrowsingHistoryCollection/BrowsingHistoryCollectionInsert', {
+      token: mother,
+      data: { browsingCollectionType: 6, dataType: 2, contentId: 'sv002', contentImgUrl: '', contentTitle: 't', fromUserId: 'someone' },
+    });
+    // The father's take-backs touch only his own rows.
+    await call(app, 'GET', '/api/Like/DeleteByForeign', { token: father, data: { foreignId: 'sv002' } });
+    await call(app, 'GET', '/api/BrowsingHistoryCollection/DeleteByForeign', { token: father, data: { dataType: 2, contentId: 'sv002' } });
+    const hers = await detail('sv002', mother);
+    expect(hers).toMatchObject({ IsLiked: 1, IsCollection: 1, LikeCount: before.LikeCount + 1, CollectionCount: before.CollectionCount + 1 });
+    expect(await detail('sv002', father)).toMatchObject({ IsLiked: 0, IsCollection: 0, LikeCount: before.LikeCount + 1 });
+  });
+
+  test('the first video carries 600 comments', async () => {
+    expect((await detail('sv001')).CommentCount).toBe(600);
+  });
+});
+
+describe('the face check', () => {
+  const check = (url, token = mother) => call(app, 'POST', '/api/Face/FaceImageTesting', { token, data: { faceImageUrl: url, SchoolId: '1001' } });
+  const faces = () => app.qmyz.db.prepare('SELECT COUNT(*) AS n FROM sv_faces').get().n;
+
+  test('takes a stored upload into the face library; refuses another address, a refusal set by the test route, and a caller without login', async () => {
+    app.qmyz.db.prepare("INSERT INTO uploads (Bucket, Name, Size, CreateTime) VALUES ('v-image', 'face-1.png', 1, '2026-01-01 00:00:00')").run();
+    const url = 'http://127.0.0.1:8534/oss/v-image/face-1.png';
+    expect((await check(url)).body.code).toBe(100000);
+    expect(faces()).toBe(1);
+    const foreign = (await check('http://elsewhere.example/face.png')).body;
+    expect(foreign.code).not.toBe(100000);
+    expect(foreign.msg).toBeTruthy();
+    await app.inject({ method: 'POST', url: '/__test/face-refuse', payload: { on: true } });
+    expect((await check(url)).body).toMatchObject({ code: 100400, msg: '未检测到人脸' });
+    await app.inject({ method: 'POST', url: '/__test/face-refuse', payload: { on: false } });
+    expect((await check(url, null)).body.code).not.toBe(100000);
+    expect(faces()).toBe(1);
+  });
+});
