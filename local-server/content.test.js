@@ -93,3 +93,29 @@ describe('comments, likes and collections', () => {
     expect((await get('/api/Like/Delete', { LikeId: likes.data[0].LikeId, FromUserId: '6004' }, mother)).code).not.toBe(100000);
   });
 });
+
+describe('shared posts', () => {
+  test('a post of hers: detail, comments and replies by their authors, deletion by its parent only', async () => {
+    const id = (await post('/api/ParentShare/Add', { sTitle: '分享', sContent: '宝宝会走路了', lstImage: [] }, mother)).data;
+    expect((await get('/api/ParentShare/GetByParentShareId', { ParentShareId: id })).data).toMatchObject({ ParentShareId: id, STitle: '分享', ParentId: '7003' });
+    const his = (await post('/api/ParentComment/Add', { foreignId: id, fromContent: '真棒', FromName: 'x', AvatarUrl: '' }, father)).data;
+    expect(his).toMatchObject({ FromUserId: '6004', FromName: '晨曦爸爸', lstRe: [], ReTotal: 0 });
+    const body = (replyId, target) => ({ parentCommentId: his.ParentCommentId, parentCommentUserId: '6004', replyId, replyContent: '谢谢', toUserId: target, toName: 'x', NikeName: 'x', FromName: 'x' });
+    const first = (await post('/api/ParentCommentRe/Add', body(0, '6004'), mother)).data;
+    expect(first).toMatchObject({ ReplyId: 0, ToName: '晨曦爸爸', NikeName: '子涵妈妈' });
+    const second = (await post('/api/ParentCommentRe/Add', body(first.ParentCommentReId, '6003'), father)).data;
+    expect(second).toMatchObject({ ReplyId: first.ParentCommentReId, ToName: '子涵妈妈' });
+    for (let i = 0; i < 5; i++) await post('/api/ParentCommentRe/Add', body(0, '6004'), mother);
+    const page = await post('/api/ParentComment/SelectPage', { foreignId: id, pageIndex: 1, pageSize: 10 });
+    expect([page.total, page.data[0].lstRe.length, page.data[0].ReTotal]).toEqual([1, 5, 7]);
+    expect((await get('/api/ParentCommentRe/SelectList', { ParentCommentId: his.ParentCommentId })).data).toHaveLength(7);
+
+    expect((await post('/api/ParentCommentRe/Delete', { parentCommentReId: first.ParentCommentReId }, father)).code).toBe(100403);
+    expect((await post('/api/ParentCommentRe/Delete', { parentCommentReId: first.ParentCommentReId }, mother)).code).toBe(100000);
+    expect((await post('/api/ParentComment/Delete', { parentCommentId: his.ParentCommentId }, mother)).code).toBe(100403);
+    expect((await post('/api/ParentComment/Add', { foreignId: id, fromContent: '' }, father)).code).toBe(100400);
+    expect((await post('/api/ParentShare/Delete', { lstParentShareId: [id] }, father)).code).toBe(100403);
+    expect((await post('/api/ParentShare/Delete', { lstParentShareId: [id] }, mother)).code).toBe(100000);
+    expect(await get('/api/ParentShare/GetByParentShareId', { ParentShareId: id })).toMatchObject({ code: 100000, data: '' });
+  });
+});

@@ -334,6 +334,8 @@ module.exports = function registerClaimsActivities(app, ctx) {
       LstImage: media.all(p.ParentShareId),
     };
   }
+  // The post detail of the content family answers in the same shape.
+  ctx.postOut = postOut;
   api.post('api/ParentShare/GetPage', async (c) => {
     const pg = paging(c.input('pageIndex'), c.input('pageSize'), { defaultSize: 10, maxSize: 50 });
     const where = [];

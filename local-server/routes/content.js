@@ -12,6 +12,7 @@ const { ok, fail, badRequest, forbidden, CODES } = require('../lib/envelope');
 const { text, int, requireText } = require('../lib/params');
 const { orderBy, paging } = require('../lib/query');
 const { dateTimeText } = require('../lib/time');
+const { hasTable } = require('../lib/seeding');
 const { ensureContent } = require('../seed-content');
 
 /** The kinds of the shared comment and like endpoints (the posts and column articles have their own). */
@@ -229,6 +230,109 @@ module.exports = function registerContent(app, ctx) {
     const from = text(c.input('FromUserId'));
     if (from === undefined || from === '') return ok(likeCount.get(foreignId).n);
     return ok(likesOfUser.get(foreignId, from).n);
+  });
+
+  // --- a shared post: its detail, deletion by its parent, comments and replies ---
+  const postsReady = () => hasTable(db, 'ac_posts');
+  const postById = (id) => (postsReady() && /^\d{1,15}$/.test(String(id ?? '')) ? db.prepare('SELECT * FROM ac_posts WHERE ParentShareId = ?').get(Number(id)) : undefined);
+  api.get('api/ParentShare/GetByParentShareId', async (c) => {
+    const post = postById(text(c.input('ParentShareId')));
+    // A post that is gone answers an empty record, as the platform does.
+    if (!post) return ok('');
+    return ok(ctx.postOut ? ctx.postOut(post, c.member) : post);
+  });
+  api.post('api/ParentShare/Delete', { auth: 'parent' }, async (c) => {
+    const raw = c.input('lstParentShareId');
+    const ids = (Array.isArray(raw) ? raw : [raw]).map((v) => text(v)).filter((v) => v && /^\d{1,15}$/.test(v));
+    if (!ids.length) throw badRequest('请选择要删除的分享');
+    const posts = ids.map(postById);
+    if (posts.some((p) => !p)) return fail(CODES.NOT_FOUND, '分享不存在');
+    if (posts.some((p) => p.ParentId !== c.member.ParentId)) throw forbidden('只能删除自己的分享');
+    db.transaction(() => {
+      for (const p of posts) {
+        db.prepare('DELETE FROM ct_post_replies WHERE ParentCommentId IN (SELECT ParentCommentId FROM ct_post_comments WHERE ParentShareId = ?)').run(String(p.ParentShareId));
+        db.prepare('DELETE FROM ct_post_comments WHERE ParentShareId = ?').run(String(p.ParentShareId));
+        for (const t of ['ac_post_media', 'ac_post_likes', 'ac_posts']) db.prepare(`DELETE FROM ${t} WHERE ParentShareId = ?`).run(p.ParentShareId);
+      }
+    })();
+    return ok(null);
+  });
+
+  const FOLD = 5;
+  const postComment = db.prepare('SELECT * FROM ct_post_comments WHERE ParentCommentId = ?');
+  const postReply = db.prepare('SELECT * FROM ct_post_replies WHERE ParentCommentReId = ?');
+  const repliesOf = db.prepare('SELECT * FROM ct_post_replies WHERE ParentCommentId = ? ORDER BY ParentCommentReId');
+  const replyOut = (r) => ({
+    ParentCommentReId: String(r.ParentCommentReId), ParentCommentId: String(r.ParentCommentId), ReplyId: r.ReplyId === '0' ? 0 : r.ReplyId,
+    FromUserId: r.FromUserId, NikeName: r.NikeName, ToName: r.ToNikeName, ReplyContent: r.ReplyContent, CreateTime: r.CreateTime,
+  });
+  const postCommentOut = (r, all = false) => {
+    const replies = repliesOf.all(r.ParentCommentId).map(replyOut);
+    return {
+      ParentCommentId: String(r.ParentCommentId), FromUserId: r.FromUserId, FromName: r.FromName, NikeName: r.NikeName,
+      ...(r.AvatarUrl ? { AvatarUrl: r.AvatarUrl } : {}), FromContent: r.FromContent, FromTime: r.CreateTime,
+      lstRe: all ? replies : replies.slice(0, FOLD), ReTotal: replies.length,
+    };
+  };
+  const countComments = (postId) => db.prepare('UPDATE ac_posts SET CommentCount = (SELECT COUNT(*) FROM ct_post_comments WHERE ParentShareId = ?) WHERE ParentShareId = ?').run(String(postId), Number(postId));
+
+  api.post('api/ParentComment/SelectPage', async (c) => {
+    const postId = idOf(c.input('foreignId'), '分享不存在');
+    const { limit, offset } = paging(c.input('pageIndex'), c.input('pageSize'));
+    const rows = db.prepare('SELECT * FROM ct_post_comments WHERE ParentShareId = ? ORDER BY CreateTime DESC, ParentCommentId DESC LIMIT ? OFFSET ?').all(postId, limit, offset);
+    return ok(rows.map((r) => postCommentOut(r)), db.prepare('SELECT COUNT(*) AS n FROM ct_post_comments WHERE ParentShareId = ?').get(postId).n);
+  });
+  api.post('api/ParentComment/Add', { auth: 'parent' }, async (c) => {
+    const post = postById(text(c.input('foreignId')));
+    if (!post) return fail(CODES.NOT_FOUND, '分享不存在');
+    const content = typed(c);
+    const m = c.member;
+    const id = db
+      .prepare('INSERT INTO ct_post_comments (ParentShareId, FromUserId, FromName, NikeName, AvatarUrl, FromContent, CreateTime) VALUES (?, ?, ?, ?, ?, ?, ?)')
+      .run(String(post.ParentShareId), userOf(m), m.NikeName ?? '', m.NikeName ?? '', m.AvatarUrl ?? '', content, dateTimeText()).lastInsertRowid;
+    countComments(post.ParentShareId);
+    return ok(postCommentOut(postComment.get(id)));
+  });
+  api.post('api/ParentComment/Delete', { auth: 'parent' }, async (c) => {
+    const row = postComment.get(rowId(c.input('parentCommentId'), '评论不存在'));
+    if (!row) return fail(CODES.NOT_FOUND, '评论不存在');
+    if (row.FromUserId !== userOf(c.member)) throw forbidden('只能删除自己的评论');
+    db.transaction(() => {
+      db.prepare('DELETE FROM ct_post_replies WHERE ParentCommentId = ?').run(row.ParentCommentId);
+      db.prepare('DELETE FROM ct_post_comments WHERE ParentCommentId = ?').run(row.ParentCommentId);
+      countComments(row.ParentShareId);
+    })();
+    return ok(null);
+  });
+  api.get('api/ParentCommentRe/SelectList', async (c) => {
+    const row = postComment.get(rowId(c.input('ParentCommentId'), '评论不存在'));
+    return row ? ok(postCommentOut(row, true).lstRe) : fail(CODES.NOT_FOUND, '评论不存在');
+  });
+  api.post('api/ParentCommentRe/Add', { auth: 'parent' }, async (c) => {
+    const parent = postComment.get(rowId(c.input('parentCommentId'), '评论不存在'));
+    if (!parent) return fail(CODES.NOT_FOUND, '评论不存在');
+    const content = requireText(c.input('replyContent') ?? '', '回复内容不能为空', COMMENT_MAX);
+    const replyTo = text(c.input('replyId'));
+    let toName = parent.NikeName || parent.FromName;
+    let replyId = '0';
+    if (replyTo && replyTo !== '0') {
+      const answered = postReply.get(rowId(replyTo, '回复不存在'));
+      if (!answered || answered.ParentCommentId !== parent.ParentCommentId) return fail(CODES.NOT_FOUND, '回复不存在');
+      toName = answered.NikeName;
+      replyId = String(answered.ParentCommentReId);
+    }
+    const m = c.member;
+    const id = db
+      .prepare('INSERT INTO ct_post_replies (ParentCommentId, ReplyId, FromUserId, NikeName, ToNikeName, ReplyContent, CreateTime) VALUES (?, ?, ?, ?, ?, ?, ?)')
+      .run(parent.ParentCommentId, replyId, userOf(m), m.NikeName ?? '', toName, content, dateTimeText()).lastInsertRowid;
+    return ok(replyOut(postReply.get(id)));
+  });
+  api.post('api/ParentCommentRe/Delete', { auth: 'parent' }, async (c) => {
+    const row = postReply.get(rowId(c.input('parentCommentReId'), '回复不存在'));
+    if (!row) return fail(CODES.NOT_FOUND, '回复不存在');
+    if (row.FromUserId !== userOf(c.member)) throw forbidden('只能删除自己的回复');
+    db.prepare('DELETE FROM ct_post_replies WHERE ParentCommentReId = ?').run(row.ParentCommentReId);
+    return ok(null);
   });
 
   // --- browse and collect records (the insert and the delete by id are the centres' family's) ---
