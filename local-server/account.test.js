@@ -104,19 +104,19 @@ describe('messages and feedback', () => {
   test('unread counts per kind, paged lists and marking received', async () => {
     const token = await login(app, LOGINS.parentTwoChildren);
     const summary = async () => Object.fromEntries((await call(app, 'POST', '/api/SystemMessage/GetSummary', { token })).body.data.map((r) => [r.ShowType, r.NoReadCount]));
-    expect(await summary()).toEqual({ 系统消息: 2, 会员消息: 1, 评论回复: 1, 收到点赞: 1, 粉丝关注: 1 });
+    expect(await summary()).toEqual({ 系统消息: 3, 会员消息: 1, 评论回复: 2, 收到点赞: 3, 粉丝关注: 1 });
 
     const page = await call(app, 'POST', '/api/SystemMessage/GetPage', { token, data: { sysUserId: '6003', showType: '评论回复', beginDate: '2020-01-01', endDate: '2099-12-31', pageIndex: 1, pageSize: 1 } });
-    expect(page.body.total).toBe(2);
+    expect(page.body.total).toBe(3);
     expect(page.body.data).toHaveLength(1);
     expect(Object.keys(page.body.data[0])).toEqual(expect.arrayContaining(['NikeName', 'AvatarUrl', 'Content', 'CreateTime', 'FromSource', 'STitle', 'Thumbnail', 'TypeId']));
 
     const sys = await call(app, 'POST', '/api/SystemMessageReceive/SelectListForUser', { token, data: { sysUserId: '6003', pageIndex: 1, pageSize: 10, ShowType: '系统消息' } });
-    expect(sys.body.total).toBe(3);
+    expect(sys.body.total).toBe(4);
     const unread = sys.body.data.find((m) => m.IsReceived === 0);
     await call(app, 'GET', '/api/SystemMessageReceive/Received', { token, data: { SystemMessageReceiveId: unread.SystemMessageReceiveId } });
     await call(app, 'POST', '/api/SystemMessageReceive/UpdateReceived', { token, data: { showType: '评论回复' } });
-    expect(await summary()).toMatchObject({ 系统消息: 1, 评论回复: 0 });
+    expect(await summary()).toMatchObject({ 系统消息: 2, 评论回复: 0 });
 
     const visitorMessage = (await rows('system_messages')).find((m) => m.SysUserId === '6005');
     expect((await call(app, 'GET', '/api/SystemMessageReceive/Received', { token, data: { SystemMessageReceiveId: visitorMessage.SystemMessageReceiveId } })).body.code).toBe(100403);

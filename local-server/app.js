@@ -60,6 +60,8 @@ const FAMILIES = [
   require('./routes/school-funds'),
   require('./routes/enrolment-plan'),
   require('./routes/short-videos'),
+  require('./routes/baby-centre'),
+  require('./routes/home-finder'),
 ];
 
 function lineWriter(logger) {

@@ -272,12 +272,14 @@ function seedDatabase(db, { ossDir, now = Date.now() } = {}) {
   require('./seed-courses').seedCourses(db, { ossDir, now });
   // --- parenting library: articles, classes, albums and their tones, the menu, comments ---
   require('./seed-content').seedContent(db, { ossDir, now });
-  // --- parenting library: articles, classes, albums and their tones, the menu, comments ---
-  require('./seed-content').seedContent(db, { ossDir, now });
   // --- school funds: contract terms and changes, wallets, bank accounts, withdrawals, bills ---
   require('./seed-funds').seedFunds(db, { now });
   // --- teachers' tools: staff menu, QR codes, scripts, posters, the weekly plan, courses and indicators, invitations ---
   require('./seed-enrolment-plan').seedEnrolmentPlan(db, { ossDir, now });
+  // --- personal and baby centre: allergens, the face library, the cancellation notice, more notices, 周静's history (after the content) ---
+  require('./seed-personal').seedPersonal(db, { now });
+  // --- home childcare finder: providers around the stand-in position and in Beijing, nannies, places, threads (after the directory's places) ---
+  require('./seed-home-finder').seedHomeFinder(db, { ossDir, now });
   // Every row of the day tables is the seed's so far.
   markAllSeeded(db, dayTables());
 }

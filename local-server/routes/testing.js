@@ -10,7 +10,7 @@ const READABLE = {
   schools: 'schools', classes: 'classes', students: 'students', members: 'members',
   member_students: 'member_students', member_children: 'member_children', teachers: 'teachers',
   chat_groups: 'chat_groups', chat_group_users: 'chat_group_users', chat_messages: 'chat_messages', chat_reads: 'chat_reads', chat_pushes: 'chat_pushes', chat_copies: 'chat_copies',
-  system_messages: 'system_messages', feedback: 'feedback',
+  system_messages: 'system_messages', feedback: 'feedback', bc_profiles: 'bc_profiles', bc_faces: 'bc_faces',
   agreements: 'agreements', app_versions: 'app_versions', system_managers: 'system_managers',
   system_logs: 'system_logs', uploads: 'uploads',
   pr_cookbooks: 'pr_cookbooks', school_menus: 'school_menus', school_menu_components: 'school_menu_components', warning_events: 'warning_events',

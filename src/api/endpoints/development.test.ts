@@ -70,7 +70,7 @@ const ROWS: Row[] = [
   ['faceEmotionGraphsByMonth', 'GET', 'device', 'api/FaceEmotion/FaceEmotionGraphsByMonth', 'parent',
     ['st1', 'cl1', '2024-05-06'], [['KeyId', 'st1'], ['ClassId', 'cl1'], ['Time', '2024-05-06']], '心理分析与成长建议'],
   // The centre's environment
-  ['getShowSchoolEnvironment', 'GET', 'device', 'api/SchoolEnvironmentRecord/GetShowSchoolEnivronment', 'teacher',
+  ['getShowSchoolEnvironment', 'GET', 'device', 'api/SchoolEnvironmentRecord/GetShowSchoolEnivronment', 'parent',
     ['sc1'], [['SchoolId', 'sc1']], '园区环境图表展示权限'],
   ['selectSchoolEnvironmentRecordPage', 'GET', 'device', 'api/SchoolEnvironmentRecord/GetListSchoolEnvironmentRecord', 'parent',
     ['sc1', '2024-05-06 00:00:00', '2024-05-06 23:59:59'],

@@ -421,8 +421,11 @@ export const faceEmotionGraphsByMonth = get(
 
 // The centre's environment (device-data service)
 
-/** Which readings the centre shows (signs as the teacher app; the path keeps "Enivronment"). */
-export const getShowSchoolEnvironment = get('device', 'api/SchoolEnvironmentRecord/GetShowSchoolEnivronment', 'teacher', ['SchoolId'], {
+/**
+ * Which readings the centre shows (the path keeps "Enivronment"). It goes with the parent header
+ * set: the parents' environment page asks it, and a parent holds no teacher token.
+ */
+export const getShowSchoolEnvironment = get('device', 'api/SchoolEnvironmentRecord/GetShowSchoolEnivronment', 'parent', ['SchoolId'], {
   label: '园区环境图表展示权限',
 }).returns<ShownEnvironment>();
 

@@ -1,0 +1,116 @@
+'use strict';
+/**
+ * The wristband, face-emotion and indoor-air readings of the day, laid out as the devices would
+ * have sent them up to the seeded days' clock: each child and centre gets its own steady series
+ * (the same values for the same day and time), so the demo looks alive on any day without
+ * storing a row.
+ */
+const { shanghaiParts } = require('./time');
+
+const pad = (n) => String(n).padStart(2, '0');
+const round = (v, d) => Math.round(v * 10 ** d) / 10 ** d;
+
+/** A small deterministic wobble in [-1, 1] of a seed and a step. */
+function wave(seed, step) {
+  const s = Number(String(seed).replace(/\D/g, '').slice(-6) || 7);
+  return Math.sin(step * 0.37 + s * 1.3) * 0.7 + Math.sin(step * 1.9 + s) * 0.3;
+}
+
+/** "YYYY-MM-DDThh:mm:00" of today at minute `m` after midnight (centre time). */
+const at = (day, m) => `${day}T${pad(Math.floor(m / 60))}:${pad(m % 60)}:00`;
+
+function clockOf(now) {
+  const p = shanghaiParts(now);
+  return { day: `${p.y}-${pad(p.m)}-${pad(p.d)}`, minute: p.hh * 60 + p.mi };
+}
+
+/** The wristband's minute records of the day: every 10 minutes from 07:30 to 17:30, up to now. */
+function braceletMinutes(studentId, now) {
+  const { day, minute } = clockOf(now);
+  const rows = [];
+  for (let m = 450, i = 0; m <= Math.min(minute, 1050); m += 10, i++) {
+    rows.push({ CreateTime: at(day, m), HeartRate: Math.round(100 + 14 * wave(studentId, i)), Temperature: round(36.5 + 0.35 * wave(studentId + 1, i), 1) });
+  }
+  return rows;
+}
+
+/** Steps of the day by half-hour slot from 08:00 (21 slots up to 18:00), up to now. */
+function stepSlots(studentId, now) {
+  const { minute } = clockOf(now);
+  const slots = [];
+  for (let i = 0; i < 21; i++) {
+    const start = 480 + i * 30;
+    slots.push({ Steps: start <= minute ? Math.max(0, Math.round(420 + 260 * wave(studentId + 3, i) + (i % 4 === 1 ? 380 : 0))) : 0 });
+  }
+  return slots;
+}
+
+function braceletSummary(studentId, now) {
+  const minutes = braceletMinutes(studentId, now);
+  const steps = stepSlots(studentId, now).reduce((a, s) => a + s.Steps, 0);
+  if (minutes.length === 0) return { Steps: steps, HeartRate: 0, AVGHeartRate: 0, MaxHeartRate: 0, MinHeartRate: 0, Temperature: 0, MaxTemperature: 0, MinTemperature: 0, UpdateTime: null };
+  const hr = minutes.map((r) => r.HeartRate);
+  const tp = minutes.map((r) => r.Temperature);
+  const last = minutes[minutes.length - 1];
+  return {
+    Steps: steps,
+    HeartRate: last.HeartRate,
+    AVGHeartRate: Math.round(hr.reduce((a, b) => a + b, 0) / hr.length),
+    MaxHeartRate: Math.max(...hr),
+    MinHeartRate: Math.min(...hr),
+    Temperature: last.Temperature,
+    MaxTemperature: Math.max(...tp),
+    MinTemperature: Math.min(...tp),
+    UpdateTime: last.CreateTime,
+  };
+}
+
+function movement(studentId, now) {
+  const steps = stepSlots(studentId, now).reduce((a, s) => a + s.Steps, 0);
+  return { Distance: round(steps * 0.00045, 2), HeatQuantity: round(steps * 0.035, 1) };
+}
+
+const EMOTION_KEYS = ['HapplyPercent', 'SurprisePercent', 'FearPercent', 'DisgustPercent', 'SadPercent', 'AngryPercent', 'NeutralPercent', 'GrimacePercent'];
+
+/** Eight shares summing to 100, one decimal. */
+function shares(seed) {
+  const weights = [42, 9, 3, 2, 6, 4, 30, 4].map((w, i) => Math.max(0.5, w * (1 + 0.25 * wave(seed, i))));
+  const sum = weights.reduce((a, b) => a + b, 0);
+  const out = {};
+  EMOTION_KEYS.forEach((k, i) => (out[k] = round((weights[i] / sum) * 100, 1)));
+  return out;
+}
+
+function emotionWithAvg(studentId) {
+  return { StuCount: 30, ...shares(studentId), AvgData: shares('avg') };
+}
+
+function emotionToday(studentId, now) {
+  return clockOf(now).minute < 510 ? null : { ...shares(`${studentId}${clockOf(now).day}`), PoutyPercent: 0.5 };
+}
+
+const ADVICE = '宝宝近一个月在园情绪以高兴和平静为主，能较快融入集体活动。建议家长在家多与宝宝聊聊幼儿园里的趣事，鼓励宝宝表达自己的感受；遇到宝宝伤心或生气时，先接纳情绪，再引导宝宝说出原因。';
+
+/** The centre's public-area air readings: every 30 minutes from 07:30 to 17:30, up to now. */
+function environmentRecords(schoolId, now) {
+  const { day, minute } = clockOf(now);
+  const rows = [];
+  for (let m = 450, i = 0; m <= Math.min(minute, 1050); m += 30, i++) {
+    const t = round(23.6 + 1.4 * wave(schoolId, i), 2);
+    rows.push({
+      CreateTime: at(day, m),
+      Temperature: t,
+      TemperatureWarn: t > 26 ? 1 : 0,
+      Humidity: round(52 + 8 * wave(schoolId + 1, i), 1),
+      HumidityWarn: 0,
+      PM25: round(18 + 9 * wave(schoolId + 2, i), 1),
+      PM25Warn: 0,
+      Formaldehyde: round(0.035 + 0.012 * wave(schoolId + 3, i), 4),
+      FormaldehydeWarn: 0,
+      CarbonDioxide: Math.round(620 + 140 * wave(schoolId + 4, i)),
+    });
+  }
+  return rows;
+}
+
+module.exports = { braceletMinutes, braceletSummary, stepSlots, movement, emotionWithAvg, emotionToday, environmentRecords, ADVICE, EMOTION_KEYS };

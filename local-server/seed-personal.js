@@ -1,0 +1,115 @@
+'use strict';
+/**
+ * The personal centre's and the baby centre's part of the seed: the children's allergens, the
+ * face library, the cancellation notice, and more notices of 周静 (likes on her shared posts and
+ * on column articles, with `FromSource` with and without "|", read and unread).
+ *
+ * Its tables are its own (dropped and filled again by `seedPersonal`); the device readings of the
+ * monitoring pages are not stored but laid out for the day by `lib/deviceSeries.js`.
+ */
+const { recreateTables, rowInserter } = require('./lib/seeding');
+const { dateTimeText } = require('./lib/time');
+
+const DAY = 86400000;
+const TABLES = ['bc_profiles', 'bc_faces'];
+const SCHEMA = `
+CREATE TABLE bc_profiles (StudentId TEXT PRIMARY KEY, SensitiveSource TEXT NOT NULL DEFAULT '');
+CREATE TABLE bc_faces (
+  FaceId INTEGER PRIMARY KEY AUTOINCREMENT, FaceImageUrl TEXT NOT NULL, FaceName TEXT, FaceType INTEGER NOT NULL,
+  UserId TEXT, SchoolId TEXT NOT NULL, Operator TEXT, CreateBy TEXT NOT NULL, CreateTime TEXT NOT NULL
+);
+`;
+
+const CANCELLATION_NOTICE = {
+  CallNumber: 'NO1142545159183712',
+  Title: '重要提醒',
+  Content: [
+    '<h3 class="wscnph">重要提醒</h3>',
+    '<p>注销账号后，您将无法再使用该账号登录晴苗驿站，账号下的个人资料、宝宝在园记录的查看权限、收藏与浏览历史、反馈记录将被清除且无法恢复。</p>',
+    '<p>如账号仍绑定宝宝或有未完成的托育服务合同，请先联系园所处理。</p>',
+  ].join(''),
+};
+
+function seedPersonal(db, { now = Date.now() } = {}) {
+  recreateTables(db, TABLES, SCHEMA);
+  const ins = rowInserter(db);
+  db.transaction(() => {
+    ins('bc_profiles', { StudentId: '3001', SensitiveSource: '芒果、虾' });
+    ins('bc_profiles', { StudentId: '3002', SensitiveSource: '' });
+    db.prepare('INSERT OR REPLACE INTO agreements (CallNumber, Title, Content, UpdateTime) VALUES (?, ?, ?, ?)').run(
+      CANCELLATION_NOTICE.CallNumber, CANCELLATION_NOTICE.Title, CANCELLATION_NOTICE.Content, dateTimeText(now - 60 * DAY),
+    );
+    const notices = [
+      ['收到点赞', { NikeName: '晨曦爸爸', AvatarUrl: null, Content: '', FromSource: '7001', STitle: '宝宝第一次自己吃饭', Thumbnail: null, TypeId: '妈妈分享' }, 0.2, 0],
+      ['收到点赞', { NikeName: '小陈', AvatarUrl: null, Content: '', FromSource: '301|30101', STitle: '托育机构如何做好秋冬季卫生保健', Thumbnail: null, TypeId: '专栏文章' }, 1.5, 0],
+      ['收到点赞', { NikeName: '李老师', AvatarUrl: null, Content: '', FromSource: '30102', STitle: '入园焦虑怎么办', Thumbnail: null, TypeId: '专栏文章' }, 9, 1],
+      ['评论回复', { NikeName: '小陈', AvatarUrl: null, Content: '写得真好！', FromSource: '7001', STitle: '宝宝第一次自己吃饭', Thumbnail: null, TypeId: '妈妈分享' }, 0.5, 0],
+      ['系统消息', { Content: '您认领的园区资料审核未通过，请重新认证。', MessageType: 'warning' }, 2, 0],
+    ];
+    notices.forEach(([ShowType, fields, daysAgo, IsReceived], i) => {
+      ins('system_messages', {
+        SystemMessageReceiveId: String(12101 + i), SysUserId: '6003', ShowType, ...fields, IsReceived,
+        CreateTime: dateTimeText(now - daysAgo * DAY - i * 60000),
+      });
+    });
+    seedHistory(db, ins, now);
+  })();
+}
+
+const hasTable = (db, name) => !!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name);
+
+/**
+ * 周静's browsing history and collections of every kind (on the content the seed holds, where it
+ * holds that kind), and a few comments and likes of hers on the parenting library.
+ */
+function seedHistory(db, ins, now) {
+  if (!hasTable(db, 'sp_collections')) return;
+  const user = '6003';
+  const pick = (sql, fallback) => {
+    try {
+      const got = db.prepare(sql).all();
+      return got.length ? got : fallback;
+    } catch {
+      return fallback;
+    }
+  };
+  const articles = pick('SELECT ArticleId AS id, Title AS title, ImageUrl AS img FROM ct_articles ORDER BY ArticleId LIMIT 12', [
+    { id: '40001', title: '宝宝秋季腹泻怎么护理', img: '' },
+    { id: '40002', title: '如何培养宝宝的阅读习惯', img: '' },
+    { id: '40003', title: '入园前要做哪些准备', img: '' },
+  ]);
+  const classes = pick('SELECT BabyRearingId AS id, Title AS title, ImgUrl AS img FROM ct_classes ORDER BY BabyRearingId LIMIT 2', [{ id: '41001', title: '亲子手指操', img: '' }]);
+  const posts = [['7001', '宝宝第一次自己吃饭', ''], ['7002', '周末带娃去植物园', ''], ['7003', '分享一个哄睡小技巧', '']];
+  // Browsing of every kind; collections of every kind but articles (the library's own tests
+  // count 周静's article collections from none), on other items than those tests collect.
+  const kinds = [
+    [1, articles.map((a) => [a.id, a.title, a.img ?? '']), []],
+    [2, [['1001', '晴苗驿站示范园', '']], [['1002', '晴苗驿站东城园', '']]],
+    [3, posts, posts],
+    [4, classes.map((a) => [a.id, a.title, a.img ?? '']), classes.slice(0, 1).map((a) => [a.id, a.title, a.img ?? ''])],
+    [5, [['30101', '托育机构如何做好秋冬季卫生保健', '']], [['30101', '托育机构如何做好秋冬季卫生保健', '']]],
+    [6, [['sv-seed-1', '宝宝午睡小妙招', '']], [['sv-seed-1', '宝宝午睡小妙招', '']]],
+  ];
+  let minute = 0;
+  const add = (kind, dataType, [id, title, img]) =>
+    ins('sp_collections', { BrowsingCollectionType: kind, DataType: dataType, ContentId: String(id), ContentImgUrl: img, ContentTitle: title, FromUserId: user, CreateTime: dateTimeText(now - (minute += 37) * 60000) });
+  for (const [kind, browsed, collected] of kinds) {
+    browsed.forEach((item) => add(kind, 1, item));
+    collected.forEach((item) => add(kind, 2, item));
+  }
+  if (hasTable(db, 'ct_comments') && hasTable(db, 'ct_likes')) {
+    // The last articles the seed holds: the library's own tests count the likes of its first ones.
+    const first = articles[articles.length - 1];
+    ins('ct_comments', { CommentType: 'Article', ForeignId: String(first.id), ParentId: null, RootId: null, FromUserId: user, FromUserName: '子涵妈妈', FromUserAvatarUrl: '', ParentUserName: '', FromContent: '很实用，收藏了！', FromTime: dateTimeText(now - 3 * 3600000) });
+    if (classes[0]) ins('ct_comments', { CommentType: 'BabyRearing', ForeignId: String(classes[0].id), ParentId: null, RootId: null, FromUserId: user, FromUserName: '子涵妈妈', FromUserAvatarUrl: '', ParentUserName: '', FromContent: '宝宝很喜欢这个手指操', FromTime: dateTimeText(now - 2 * DAY) });
+    ins('ct_likes', { LikeType: 'Article', ForeignId: String(first.id), FromUserId: user, FromTime: dateTimeText(now - 5 * 3600000) });
+    if (articles.length > 1) ins('ct_likes', { LikeType: 'Article', ForeignId: String(articles[articles.length - 2].id), FromUserId: user, FromTime: dateTimeText(now - 3 * DAY) });
+  }
+}
+
+function ensurePersonal(db) {
+  const have = db.prepare("SELECT COUNT(*) AS n FROM sqlite_master WHERE type = 'table' AND name IN ('bc_profiles', 'bc_faces')").get().n;
+  if (have !== TABLES.length) seedPersonal(db);
+}
+
+module.exports = { seedPersonal, ensurePersonal, TABLES };
