@@ -33,7 +33,7 @@ test('a medicine entrust and a sick leave by the main account; the teacher confi
   const sheet = page.getByTestId('entrust-sheet');
   await expect(sheet.getByText('添加嘱托', { exact: true })).toBeVisible();
   await sheet.getByTestId('entrust-type').click();
-  await dialogButton(page, '委托用药').click();
+  await page.getByTestId('type-sheet-委托用药').click();
   await sheet.getByTestId('entrust-name').fill(MEDICINE);
   await sheet.getByTestId('entrust-storage').fill('常温保存');
   await sheet.getByTestId('entrust-begin').click();
@@ -44,7 +44,7 @@ test('a medicine entrust and a sick leave by the main account; the teacher confi
   for (const [slot, name] of [[1, 'medicine.png'], [2, 'prescription.png']] as const) {
     await sheet.getByTestId(`entrust-slot-${slot}`).click();
     const chooser = page.waitForEvent('filechooser');
-    await dialogButton(page, '相册').click();
+    await page.getByTestId('source-sheet-相册').click();
     await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
     await expect(sheet.getByTestId(`entrust-slot-${slot}-photo`)).toBeVisible();
   }
@@ -106,6 +106,8 @@ test('a medicine entrust and a sick leave by the main account; the teacher confi
   const count = albums.getByTestId('album-count-3001');
   await expect(count).toHaveText(/^\d+图$/);
   const before = Number((await count.innerText()).replace('图', ''));
+  type AlbumRow = { StuPhotosId: string; CreateTime: string; PhotoType: number; SmallPhotoUrl: string };
+  const heldBefore = new Set((await stored<AlbumRow>('album-photos?student=3001')).map((p) => p.StuPhotosId));
   await albums.getByTestId('album-child-3001').click();
   const album = page.getByTestId('AddPhotoPage');
   const chooser = page.waitForEvent('filechooser');
@@ -115,6 +117,10 @@ test('a medicine entrust and a sick leave by the main account; the teacher confi
     { name: 'two.png', mimeType: 'image/png', buffer: PNG },
   ]);
   await expectToast(page, '上传成功！');
+  // The album gallery opens on the tapped tile and counts the day's items.
+  await album.getByTestId(`album-open-${before}`).click();
+  await expect(page.getByTestId('photo-counter')).toHaveText(`${before + 1}/${before + 2}`);
+  await page.getByTestId('photo-close').click();
   await album.getByTestId('header-back').click();
   await expect(count).toHaveText(`${before + 2}图`);
 
@@ -125,7 +131,7 @@ test('a medicine entrust and a sick leave by the main account; the teacher confi
   expect(done.ImgUrl.split('|').every((u) => u.startsWith('http'))).toBe(true);
   const leaves = (await rows<{ PersonId: string; SickRemark: string; LeaveDays: number; LeaveType: number }>('leaves')).filter((l) => l.PersonId === '3001' && l.SickRemark === '发烧');
   expect(leaves).toEqual([expect.objectContaining({ LeaveType: 2, LeaveDays: 1 })]);
-  const photos = (await stored<{ CreateTime: string; PhotoType: number }>('album-photos?student=3001')).filter((p) => p.CreateTime.startsWith(today));
+  const photos = (await stored<AlbumRow>('album-photos?student=3001')).filter((p) => p.CreateTime.startsWith(today));
   expect(photos.length).toBe(before + 2);
 
   // --- the parent sees it confirmed ---
@@ -134,5 +140,40 @@ test('a medicine entrust and a sick leave by the main account; the teacher confi
   const again = page.getByTestId('BZTRest').getByTestId(`entrust-${added.ParentsEntrustId}`);
   await expect(again.getByTestId(`entrust-${added.ParentsEntrustId}-badge`)).toHaveAttribute('aria-label', 'images/t_zt_ysh.png');
   await expect(again).toContainText('审核时间：');
+  await page.getByTestId('BZTRest').getByTestId('header-back').click();
+
+  // --- and both photos in today's album ---
+  await page.getByTestId('best-photo-title-more').click();
+  const moments = page.getByTestId('JCSJPage');
+  // The two uploaded pictures, by their stored path (the server writes its own address in front).
+  const ours = photos.filter((p) => !heldBefore.has(p.StuPhotosId)).map((p) => p.SmallPhotoUrl.replace(/^\{origin\}/, ''));
+  expect(ours).toHaveLength(2);
+  await expect(moments.getByTestId(/^photo-\d+$/)).toHaveCount(photos.filter((p) => p.PhotoType === 1).length);
+  for (const path of ours) await expect(moments.locator(`img[src$="${path}"]`)).toHaveCount(1);
+  expect(crashes).toEqual([]);
+});
+
+test('a video in the album: the gallery shows its play button, which opens the player; closing it leaves no error', async ({ page }) => {
+  const crashes: string[] = [];
+  page.on('pageerror', (e) => crashes.push(e.message));
+  await loginByPhone(page, TEACHER);
+  await page.getByTestId('grid-宝宝相册').click();
+  await page.getByTestId('BabyPhoto').getByTestId('album-child-3001').click();
+  const album = page.getByTestId('AddPhotoPage');
+  await expect(album.getByTestId('album-add')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await album.getByTestId('album-add').click();
+  await (await chooser).setFiles({ name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.from('not really a video') });
+  await expectToast(page, '上传成功！');
+  const video = (await stored<{ StuPhotosId: string; PhotoType: number; CreateTime: string }>('album-photos?student=3001')).filter((p) => p.CreateTime.startsWith(centreDay())).findIndex((p) => p.PhotoType === 5);
+  expect(video).toBeGreaterThanOrEqual(0);
+  await album.getByTestId(`album-open-${video}`).click();
+  await page.getByTestId('gallery-play').click();
+  const player = page.getByTestId('video-player');
+  await expect(player).toBeVisible();
+  await expect(player.getByText('Loading')).toBeVisible();
+  await page.getByTestId('video-player-close').click();
+  await expect(player).toHaveCount(0);
+  await expect(page.getByTestId('gallery-play')).toBeVisible();
   expect(crashes).toEqual([]);
 });

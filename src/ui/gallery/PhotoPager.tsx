@@ -1,4 +1,5 @@
-import { useCallback, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { NoShadowScrollBehavior } from '../scroll';
@@ -25,15 +26,49 @@ export function PhotoPager({ uris, initialIndex = 0, onIndexChange, onTap, rende
   const [zoomed, setZoomed] = useState(false);
   const [first] = useState(() => Math.min(Math.max(0, initialIndex), Math.max(0, uris.length - 1)));
   const current = useRef(first);
+  const list = useRef<FlatList<string>>(null);
+  // While a page opened over the viewer hides it (the web build hides it from layout, which drops
+  // its scroll offset), scrolls say nothing; shown again, it goes back to the page it was on.
+  const hidden = useRef(false);
+  const [shown, setShown] = useState(0);
 
   const onLayout = useCallback((e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
+    if (width <= 0 || height <= 0) {
+      hidden.current = true;
+      return;
+    }
+    if (hidden.current) {
+      hidden.current = false;
+      setShown((n) => n + 1);
+    }
     setSize((old) => (old && old.width === width && old.height === height ? old : { width, height }));
   }, []);
 
+  // A page pushed over the viewer blurs it; its return focuses it again.
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (!navigation) return;
+    const off = [
+      navigation.addListener('blur', () => {
+        hidden.current = true;
+      }),
+      navigation.addListener('focus', () => {
+        if (!hidden.current) return;
+        hidden.current = false;
+        setShown((n) => n + 1);
+      }),
+    ];
+    return () => off.forEach((f) => f());
+  }, [navigation]);
+
+  useEffect(() => {
+    if (shown > 0 && size) list.current?.scrollToOffset({ offset: current.current * size.width, animated: false });
+  }, [shown, size]);
+
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (!size || size.width <= 0) return;
+      if (!size || size.width <= 0 || hidden.current) return;
       const i = Math.min(uris.length - 1, Math.max(0, Math.round(e.nativeEvent.contentOffset.x / size.width)));
       if (i !== current.current) {
         current.current = i;
@@ -47,6 +82,7 @@ export function PhotoPager({ uris, initialIndex = 0, onIndexChange, onTap, rende
     <View style={styles.fill} onLayout={onLayout} testID="photo-pager">
       {size ? (
         <FlatList
+          ref={list}
           data={uris}
           horizontal
           pagingEnabled

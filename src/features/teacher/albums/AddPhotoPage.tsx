@@ -117,7 +117,7 @@ export function AddPhotoPage({ stuName, studentId, day }: AddPhotoPageParams) {
           const photo = Number(item.PhotoType) === 1;
           return (
             <View key={id} style={styles.tile} testID={`album-item-${i}`}>
-              <Click testID={`album-open-${i}`} onTap={() => view(i)}>
+              <Click testID={`album-open-${i}`} style={styles.fill} onTap={() => view(i)}>
                 <Image source={{ uri: photo ? item.PhotoUrl : item.SmallPhotoUrl }} style={styles.picture} contentFit="cover" cachePolicy="disk" />
                 {photo ? null : <Image source={img('images/chat_play.png')} style={styles.play} />}
               </Click>
@@ -140,6 +140,7 @@ export function AddPhotoPageRoute({ route }: { route: { params?: Partial<AddPhot
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', padding: w(10) },
   tile: { width: '33.33%', aspectRatio: 1, padding: w(10) },
+  fill: { width: '100%', height: '100%' },
   picture: { width: '100%', height: '100%', borderRadius: w(8) },
   play: { position: 'absolute', left: '50%', top: '50%', width: w(60), height: w(60), marginLeft: -w(30), marginTop: -w(30) },
   close: { position: 'absolute', right: 0, top: 0, padding: w(6) },
