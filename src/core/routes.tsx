@@ -102,6 +102,7 @@ export type RouteParams = {
   BZTRest: undefined;
   BabyRestPage: undefined;
   DouYinPage: undefined;
+  NewShortVideoListPage: { index: number; categoryId: string | null; isEnd: boolean };
   BMyPage: undefined;
   BPhotoTabPage: undefined;
   BRecordPage: undefined;
@@ -349,7 +350,9 @@ export const routeTable: RouteEntry[] = [
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'BabyRestPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/entrusts/BabyRestPage') : () => require('@/features/parent/entrusts/BabyRestPage'), 'BabyRestPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'DouYinPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/placeholders/DouYinPage') : () => require('@/features/parent/placeholders/DouYinPage'), 'DouYinPage') },
+  { name: 'DouYinPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/shortVideo/DouYinPage') : () => require('@/features/content/shortVideo/DouYinPage'), 'DouYinPage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'NewShortVideoListPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/shortVideo/ShortVideoPages') : () => require('@/features/content/shortVideo/ShortVideoPages'), 'NewShortVideoListPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'BMyPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/placeholders/BMyPage') : () => require('@/features/parent/placeholders/BMyPage'), 'BMyPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -436,7 +439,7 @@ export const routeTable: RouteEntry[] = [
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'QZQMDetailPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/placeholders/DirectoryPages') : () => require('@/features/directory/placeholders/DirectoryPages'), 'QZQMDetailPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'ShortVideoDetailPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/placeholders/DirectoryPages') : () => require('@/features/directory/placeholders/DirectoryPages'), 'ShortVideoDetailPage') },
+  { name: 'ShortVideoDetailPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/shortVideo/ShortVideoPages') : () => require('@/features/content/shortVideo/ShortVideoPages'), 'ShortVideoDetailPage') },
   // --- face-photo camera and crop ---
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'CameraPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/camera/CameraPage') : () => require('@/features/parent/camera/CameraPage'), 'CameraPage') },

@@ -1,0 +1,160 @@
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { categorySelectList, likeAdd } from '@/api/endpoints/content';
+import { CommentKind } from '@/api/contentKinds';
+import { appState, Config, Global } from '@/core/Global';
+import { openPage } from '@/core/navigation';
+import { Toast } from '@/core/overlay';
+import { actingUser } from '@/features/content/interactions';
+import { Click } from '@/ui/Click';
+import { PagedList, usePagedListState } from '@/ui/list';
+import { NetworkLoadingPage } from '@/ui/states';
+import { Text } from '@/ui/text';
+import { sp, w } from '@/ui/units';
+
+import { withLike } from './actions';
+import { changeVideo, findVideo, openGrid, selectCategory, useShortVideoStore, videoList, type VideoModel } from './videoStore';
+
+interface Category {
+  CategoryId: string;
+  CategoryName: string;
+  IconUrl?: string;
+}
+
+const CATEGORY_BODY = { tags: 'ShortVideo', State: 0, PageSize: 10, PageIndex: 1, OrderBy: 'OrderNo DESC, CreateTime ASC' };
+
+/** The categories answer as rows (at most ten); null when refused or unanswered. */
+export function categoryRows(answer: { code?: number; data?: unknown } | null | undefined): Category[] | null {
+  if (!answer || answer.code !== 100000) return null;
+  const rows = Array.isArray(answer.data) ? answer.data : [];
+  return rows
+    .filter((r): r is Record<string, unknown> => typeof r === 'object' && r !== null)
+    .map((r) => ({ CategoryId: String(r.CategoryId ?? ''), CategoryName: typeof r.CategoryName === 'string' ? r.CategoryName : '', IconUrl: typeof r.IconUrl === 'string' ? r.IconUrl : undefined }))
+    .slice(0, 10);
+}
+
+/** The like of a grid card: one request at a time per video. */
+const liking = new Set<string>();
+export async function toLikeCard(v: VideoModel): Promise<void> {
+  if (appState.loginStatus === 0) {
+    Toast.toast('请先登录！');
+    openPage('/login');
+    return;
+  }
+  if (v.liked) {
+    Toast.toast('视频已点赞！');
+    return;
+  }
+  if (liking.has(v.id)) return;
+  liking.add(v.id);
+  try {
+    const a = await likeAdd(CommentKind.ShortVideo, v.id, actingUser().userId, '短视频点赞');
+    if (a?.code === 100000 && findVideo(v.id)) changeVideo(v.id, (e) => withLike(e, true));
+  } finally {
+    liking.delete(v.id);
+  }
+}
+
+export function VideoCard({ video, index }: { video: VideoModel; index: number }) {
+  const open = () => openPage('NewShortVideoListPage', { index, categoryId: useShortVideoStore.getState().categoryId, isEnd: videoList.getState().done });
+  return (
+    <Click testID={`video-card-${video.id}`} onTap={open} style={styles.card}>
+      <Image source={{ uri: video.videoImage }} style={styles.cover} contentFit="fill" />
+      <Text numberOfLines={2} style={styles.title}>
+        {video.title}
+      </Text>
+      <View style={styles.bottom}>
+        <Image source={{ uri: video.createAvatar }} style={styles.avatar} />
+        <Text numberOfLines={1} style={styles.author}>
+          {video.updateBy || '晴苗驿站'}
+        </Text>
+        <Click testID={`video-card-like-${video.id}`} onTap={() => void toLikeCard(video)} style={styles.like}>
+          <Text style={[styles.heart, video.liked ? styles.liked : null]}>{video.liked ? '♥' : '♡'}</Text>
+          <Text style={styles.likeCount}>{video.likeCount}</Text>
+        </Click>
+      </View>
+    </Click>
+  );
+}
+
+/**
+ * "妈妈学堂": the short-video categories over a two-column grid of the shared video list. Opening
+ * it loads the categories and the first page; a category tap loads that category's first page
+ * (a failed one keeps what was shown); the end of the scroll the next page.
+ */
+export function MMStudyPage() {
+  const [categories, setCategories] = useState<Category[]>([]);
+  const [loaded, setLoaded] = useState(false);
+  const selected = useShortVideoStore((s) => s.categoryId);
+  const state = usePagedListState(videoList);
+  const { width } = useWindowDimensions();
+
+  useEffect(() => {
+    let alive = true;
+    if (appState.networkStatus === 2) return;
+    void categorySelectList(CATEGORY_BODY, '妈妈学堂分类').then((r) => {
+      if (!alive) return;
+      setCategories(categoryRows(r) ?? []);
+      setLoaded(true);
+    });
+    void openGrid();
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  return (
+    <View testID="MMStudyPage" style={[styles.page, { paddingTop: Global.header_h }]}>
+      {categories.length === 0 ? (
+        <NetworkLoadingPage isLoaded={loaded} />
+      ) : (
+        <>
+          <View style={styles.strip}>
+            {categories.map((c) => (
+              <Click key={c.CategoryId} testID={`video-category-${c.CategoryId}`} onTap={() => void selectCategory(c.CategoryId)} style={[styles.category, { width: width / 5 }]}>
+                <Image source={{ uri: c.IconUrl || new Config().initImg }} style={styles.icon} contentFit="cover" />
+                <Text numberOfLines={1} style={[styles.categoryName, c.CategoryId === selected ? styles.categoryOn : null]}>
+                  {c.CategoryName}
+                </Text>
+              </Click>
+            ))}
+          </View>
+          <PagedList
+            testID="video-grid"
+            list={videoList}
+            masonry
+            numColumns={2}
+            onRefresh={false}
+            contentContainerStyle={styles.grid}
+            renderItem={({ item, index }) => <VideoCard video={item} index={index} />}
+            keyExtractor={(v, i) => `${v.id}-${i}`}
+            renderFooter={(text) => <Text style={styles.footer}>{state.done ? '没有更多了' : text || '加载中...'}</Text>}
+          />
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  strip: { flexDirection: 'row', flexWrap: 'wrap', rowGap: w(20), marginTop: w(20), marginBottom: w(20) },
+  category: { alignItems: 'center' },
+  icon: { width: w(70), height: w(70) },
+  categoryName: { width: w(130), textAlign: 'center', fontSize: sp(26), color: '#666666', marginTop: w(8), borderRadius: w(20), overflow: 'hidden' },
+  categoryOn: { color: '#FFFFFF', backgroundColor: '#99CFEB' },
+  grid: { paddingHorizontal: w(10) },
+  card: { margin: w(10), backgroundColor: '#FFFFFF', borderRadius: w(24), shadowColor: '#999999', shadowOpacity: 0.2, shadowRadius: w(5), elevation: 2, overflow: 'hidden' },
+  cover: { width: '100%', height: w(420), borderTopLeftRadius: w(13), borderTopRightRadius: w(13) },
+  title: { margin: w(20), fontSize: sp(24), color: '#333333' },
+  bottom: { flexDirection: 'row', alignItems: 'center', marginHorizontal: w(20), marginBottom: w(20) },
+  avatar: { width: w(40), height: w(40), borderRadius: w(40), backgroundColor: '#EEEEEE' },
+  author: { flex: 1, marginLeft: w(6), fontSize: sp(20), color: '#666666' },
+  like: { flexDirection: 'row', alignItems: 'center' },
+  heart: { fontSize: sp(36), color: '#999999' },
+  liked: { color: '#FF4D6A' },
+  likeCount: { fontSize: sp(20), color: '#666666', marginLeft: w(4) },
+  footer: { textAlign: 'center', fontSize: sp(20), color: '#666666', marginTop: w(30), marginBottom: w(50) },
+});

@@ -1,0 +1,156 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { shortVideoGetVideoDetail } from '@/api/endpoints/content';
+import type { RouteParams } from '@/core/routes';
+import { usePageRuntime } from '@/features/care-records/sleep/runtime';
+import { usePagedListState } from '@/ui/list';
+import { Page } from '@/ui/page';
+
+import { addClickCount, sendVideoCollect, sendVideoLike, withCollect, withLike } from './actions';
+import { useActionFlag, ShortVideoPlayer } from './ShortVideoPlayer';
+import { changeVideo, findVideo, loadMoreForPager, toVideoModel, videoList, type VideoModel } from './videoStore';
+
+/** Waiting on the last video before its next page is asked for. */
+export const NEXT_PAGE_DELAY_MS = 2000;
+
+/**
+ * One entry of the shared list on screen: its view counted once, its like and collect guarded by
+ * one flag and applied to every entry of its id, its comments raising the entries' count.
+ */
+function ListEntryPlayer({ video }: { video: VideoModel }) {
+  const act = useActionFlag();
+  useEffect(() => {
+    void addClickCount(video);
+    // Counted when the page for this video opens, not again on its redraws.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [video.id]);
+  const onLike = () =>
+    void act(async () => {
+      const v = findVideo(video.id);
+      if (!v) return;
+      const next = await sendVideoLike(v);
+      if (next !== null) changeVideo(video.id, (e) => withLike(e, next));
+    });
+  const onCollect = () =>
+    void act(async () => {
+      const v = findVideo(video.id);
+      if (!v) return;
+      const next = await sendVideoCollect(v, '短视频收藏');
+      if (next !== null) changeVideo(video.id, (e) => withCollect(e, next));
+    });
+  return (
+    <ShortVideoPlayer
+      id={video.id}
+      video={video}
+      variant="list"
+      onLike={onLike}
+      onCollect={onCollect}
+      onCommented={() => changeVideo(video.id, (e) => ({ ...e, commentCount: e.commentCount + 1 }))}
+    />
+  );
+}
+
+/**
+ * The vertical list: one video a screen from the tapped one; only the video on screen mounts a
+ * player (the others show their cover). Settling on the last video, while more may come, asks for
+ * the next page 2 seconds later (not after the page has closed).
+ */
+export function NewShortVideoListPage() {
+  const route = useRoute<RouteProp<RouteParams, 'NewShortVideoListPage'>>();
+  const { index, isEnd } = route.params;
+  const rows = usePagedListState(videoList).rows;
+  const { height, width } = useWindowDimensions();
+  const [current, setCurrent] = useState(index);
+  const ended = useRef(isEnd);
+  const { later } = usePageRuntime();
+
+  const shown = useRef(index);
+  const onSettled = useCallback(
+    (i: number) => {
+      if (shown.current === i) return;
+      shown.current = i;
+      setCurrent(i);
+      if (!ended.current && i === videoList.getState().rows.length - 1) {
+        later(NEXT_PAGE_DELAY_MS, () => {
+          void loadMoreForPager().then(() => {
+            ended.current = videoList.getState().done;
+          });
+        });
+      }
+    },
+    [later],
+  );
+  return (
+    <Page testID="NewShortVideoListPage" safeTop={false} background="#000000" statusBar="light">
+      <FlatList
+        testID="short-video-pager"
+        data={rows}
+        keyExtractor={(v, i) => `${v.id}-${i}`}
+        pagingEnabled
+        initialScrollIndex={Math.min(index, Math.max(0, rows.length - 1))}
+        getItemLayout={(_, i) => ({ length: height, offset: height * i, index: i })}
+        showsVerticalScrollIndicator={false}
+        windowSize={3}
+        scrollEventThrottle={16}
+        onScroll={(e) => {
+          // A page has settled when the list stands on its top edge.
+          const y = e.nativeEvent.contentOffset.y;
+          const i = Math.round(y / height);
+          if (Math.abs(y - i * height) < 2) onSettled(i);
+        }}
+        renderItem={({ item, index: i }) => (
+          <View testID={`short-video-page-${i}`} style={{ height, width }}>
+            {i === current ? <ListEntryPlayer video={item} /> : <Image source={{ uri: item.videoImage }} style={styles.cover} contentFit="contain" />}
+          </View>
+        )}
+      />
+    </Page>
+  );
+}
+
+/** The detail page's record as an entry: `IsLiked`/`IsCollection` count only when 1. */
+export function detailModel(record: Record<string, unknown>): VideoModel {
+  return { ...toVideoModel(record, false), liked: record.IsLiked === 1, collected: record.IsCollection === 1, updateBy: typeof record.CreateBy === 'string' ? record.CreateBy : '' };
+}
+
+/** One video by its id (search, collections, history, likes): its record loaded, then played. */
+export function ShortVideoDetailPage() {
+  const route = useRoute<RouteProp<RouteParams, 'ShortVideoDetailPage'>>();
+  const id = route.params.id;
+  const [video, setVideo] = useState<VideoModel | null>(null);
+  const { alive } = usePageRuntime();
+  const act = useActionFlag();
+
+  useEffect(() => {
+    void shortVideoGetVideoDetail(id).then((r) => {
+      if (!alive() || !r || r.code !== 100000 || !r.data || typeof r.data !== 'object') return;
+      setVideo(detailModel(r.data as Record<string, unknown>));
+    });
+  }, [alive, id]);
+
+  const base = (v: VideoModel | null): VideoModel => v ?? { ...toVideoModel({ BabyRearingId: id }, false) };
+  const onLike = () =>
+    void act(async () => {
+      const v = base(video);
+      const next = await sendVideoLike(v);
+      if (next !== null && alive()) setVideo((was) => withLike(base(was), next));
+    });
+  const onCollect = () =>
+    void act(async () => {
+      const v = base(video);
+      const next = await sendVideoCollect(v, '短视频浏览收藏新增');
+      if (next !== null && alive()) setVideo((was) => withCollect(base(was), next));
+    });
+  return (
+    <Page testID="ShortVideoDetailPage" background="#000000" statusBar="light">
+      <ShortVideoPlayer id={id} video={video} variant="detail" onLike={onLike} onCollect={onCollect} onCommented={() => setVideo((was) => ({ ...base(was), commentCount: base(was).commentCount + 1 }))} />
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: { flex: 1 },
+});

@@ -1,0 +1,263 @@
+import Slider from '@react-native-community/slider';
+import { useEvent } from 'expo';
+import { Image } from 'expo-image';
+import { useVideoPlayer, VideoView } from 'expo-video';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { ShortVideoPlay, eventBus, useBusEvent } from '@/core/bus';
+import { appState, Config } from '@/core/Global';
+import { closePage, openPage } from '@/core/navigation';
+import { Toast } from '@/core/overlay';
+import { SPUtil } from '@/core/SPUtil';
+import { getEorr, openVideoFull, seekAndPlay } from '@/features/courses/VideoFullPage/sharedPlayer';
+import { CommentFooter, CommentRowView, commentPages, needLogin, rowId, useCommentPanel } from '@/features/content/interactions';
+import { Click } from '@/ui/Click';
+import { PagedList, usePagedList } from '@/ui/list';
+import { ShareSheet } from '@/ui/share';
+import { SheetModal } from '@/ui/sheet';
+import { NetworkLoadingPage } from '@/ui/states';
+import { Text } from '@/ui/text';
+import { sp, w } from '@/ui/units';
+
+import { shareDescription, shareLink } from './actions';
+import type { VideoModel } from './videoStore';
+
+/** A measured video's width over height; a video not measured (yet) counts as 16:9. */
+export function videoRatio(size: { width?: number; height?: number } | null | undefined): number {
+  const width = size?.width ?? 0;
+  const height = size?.height ?? 0;
+  return width > 0 && height > 0 && Number.isFinite(width / height) ? width / height : 16 / 9;
+}
+
+export interface ShortVideoPlayerProps {
+  /** The video as the page holds it (the list entry, or the detail's record); null before it came. */
+  video: VideoModel | null;
+  /** The list's play page (centred picture, no title bar) or the detail page (header, black band). */
+  variant: 'list' | 'detail';
+  onLike: () => void;
+  onCollect: () => void;
+  /** After a comment or reply was stored. */
+  onCommented: () => void;
+  /** The pages' id of the video even before its record came (likes and comments act on it). */
+  id: string;
+}
+
+/**
+ * The short-video player of the vertical list and of the detail page: the looping video with a
+ * tap to pause, the progress bar, the author, title and time, the like, comment, collect and share
+ * column, the comment sheet ("精彩评论") with its composer, and the landscape page for a wide video.
+ * One player per mounted page; the list mounts this only for the video on screen.
+ */
+export function ShortVideoPlayer({ video, variant, onLike, onCollect, onCommented, id }: ShortVideoPlayerProps) {
+  const { width, height } = useWindowDimensions();
+  const player = useVideoPlayer(video?.videoUrl || null, (p) => {
+    p.loop = true;
+    p.timeUpdateEventInterval = 0.25;
+    p.play();
+  });
+  const { status } = useEvent(player, 'statusChange', { status: player.status });
+  const { isPlaying } = useEvent(player, 'playingChange', { isPlaying: player.playing });
+  const time = useEvent(player, 'timeUpdate', { currentTime: 0, currentLiveTimestamp: null, currentOffsetFromLive: null, bufferedPosition: 0 });
+  const track = useEvent(player, 'videoTrackChange', { videoTrack: player.videoTrack ?? null });
+  const ready = status === 'readyToPlay';
+  const ratio = videoRatio(track?.videoTrack?.size);
+
+  // The feed page pauses every play page when its own tab takes over.
+  useBusEvent(eventBus, ShortVideoPlay, () => {
+    if (variant === 'list') player.pause();
+  });
+
+  const comments = usePagedList({ key: id, pageSize: 500, load: commentPages('shortVideo'), rowKey: rowId });
+  const panel = useCommentPanel({ host: 'shortVideo', foreignId: id, list: comments, onSent: onCommented });
+  const [sheet, setSheet] = useState<'none' | 'comments' | 'share'>('none');
+
+  const toggle = () => {
+    if (!ready) return;
+    if (player.playing) player.pause();
+    else player.play();
+  };
+  const guarded = (fn: () => void) => () => {
+    if (needLogin()) fn();
+  };
+  const toSearch = () => {
+    if (appState.networkStatus !== 1) {
+      Toast.toast('网络已断开！');
+      return;
+    }
+    const sp = SPUtil();
+    openPage('NewSearchPage', { latitude: sp.getDouble('latitude') ?? null, longitude: sp.getDouble('longitude') ?? null });
+  };
+
+  const durationMs = Math.trunc((player.duration ?? 0) * 1000);
+  const positionMs = Math.trunc((time?.currentTime ?? 0) * 1000);
+  const top = variant === 'detail' ? w(100) : 0;
+  const videoHeight = width / ratio;
+  const author = video?.updateBy ?? '';
+
+  return (
+    <View testID="short-video-player" style={styles.screen}>
+      <Pressable testID="short-video-surface" style={StyleSheet.absoluteFill} onPress={toggle}>
+        {ready ? (
+          <View style={[styles.fill, variant === 'detail' ? { paddingTop: top } : styles.centred]}>
+            <VideoView testID="short-video-view" player={player} nativeControls={false} contentFit="contain" style={{ width, height: Math.min(videoHeight, height) }} />
+          </View>
+        ) : (
+          <View style={[styles.fill, styles.centred]}>
+            <ActivityIndicator color="#FFFFFF" />
+          </View>
+        )}
+      </Pressable>
+      {variant === 'detail' ? <View pointerEvents="none" style={styles.band} /> : null}
+
+      {ready && !isPlaying ? (
+        <Click testID="short-video-play" onTap={() => player.play()} style={styles.playIcon}>
+          <Text style={styles.playText}>▶</Text>
+        </Click>
+      ) : null}
+
+      {ready && ratio > 1 ? (
+        <Click testID="short-video-full" onTap={() => openVideoFull(player)} style={[styles.full, { top: variant === 'detail' ? height / 2 + w(140) : height / 2 + videoHeight / 2 }]}>
+          <Text style={styles.fullText}>全屏观看</Text>
+        </Click>
+      ) : null}
+
+      <View style={styles.info} pointerEvents="none">
+        <Text style={styles.author}>@{author}</Text>
+        <Text style={styles.title}>{video?.title ?? ''}</Text>
+        <Text style={styles.time}>{video?.createTime ?? ''}</Text>
+      </View>
+
+      <View style={styles.column}>
+        <Image source={{ uri: video?.createAvatar || new Config().initImg }} style={styles.avatar} cachePolicy="disk" />
+        <Click testID="short-video-like" onTap={guarded(onLike)} style={styles.action}>
+          <Text style={[styles.icon, video?.liked ? styles.on : null]}>{video?.liked ? '♥' : '♡'}</Text>
+          <Text testID="short-video-like-count" style={styles.count}>{video?.likeCount ?? 0}</Text>
+        </Click>
+        <Click testID="short-video-comments" onTap={() => setSheet('comments')} style={styles.action}>
+          <Text style={styles.icon}>💬</Text>
+          <Text testID="short-video-comment-count" style={styles.count}>{video?.commentCount ?? 0}</Text>
+        </Click>
+        <Click testID="short-video-collect" onTap={guarded(onCollect)} style={styles.action}>
+          <Text style={[styles.icon, video?.collected ? styles.on : null]}>{video?.collected ? '★' : '☆'}</Text>
+          <Text testID="short-video-collect-count" style={styles.count}>{video?.collectionCount ?? 0}</Text>
+        </Click>
+        <Click testID="short-video-share" onTap={() => setSheet('share')} style={styles.action}>
+          <Text style={styles.icon}>↗</Text>
+          <Text style={styles.count}>分享</Text>
+        </Click>
+      </View>
+
+      <View style={styles.progress}>
+        <Slider
+          testID="short-video-progress"
+          style={styles.fill}
+          minimumValue={0}
+          maximumValue={durationMs + 1}
+          value={getEorr(positionMs, durationMs)}
+          minimumTrackTintColor="#CCCCCC"
+          maximumTrackTintColor="rgba(204,204,204,0.4)"
+          thumbTintColor="#CCCCCC"
+          onValueChange={(v) => seekAndPlay(player, Math.trunc(v))}
+        />
+      </View>
+      <Click
+        testID="short-video-write"
+        onTap={() => {
+          setSheet('comments');
+          panel.openNew();
+        }}
+        style={[styles.bar, variant === 'detail' ? styles.barDetail : null]}
+      >
+        <Text style={[styles.barText, variant === 'list' ? styles.white : null]}>✎ 写评论...</Text>
+      </Click>
+
+      <View style={styles.header}>
+        <Click testID="short-video-back" onTap={closePage} style={styles.headerSide}>
+          <Text style={styles.headerText}>‹</Text>
+        </Click>
+        {variant === 'detail' ? (
+          <>
+            <Text style={styles.headerTitle}>视频详情</Text>
+            <Click testID="short-video-search" onTap={toSearch} style={styles.headerSide}>
+              <Text style={styles.headerText}>⌕</Text>
+            </Click>
+          </>
+        ) : null}
+      </View>
+
+      <SheetModal visible={sheet === 'comments'} onClose={() => setSheet('none')} height={(height * 2) / 3} topRadius={w(30)} testID="short-video-comment-sheet">
+        <View style={styles.sheet}>
+          <Text style={styles.sheetTitle}>精彩评论</Text>
+          <View style={styles.fill}>
+            <PagedList
+              list={comments}
+              onRefresh={false}
+              renderItem={({ item }) => <CommentRowView row={item} onReply={panel.openReply} />}
+              renderFooter={(_, s) => <CommentFooter state={s} />}
+              empty={<NetworkLoadingPage isLoaded />}
+            />
+          </View>
+          <Click testID="short-video-sheet-write" onTap={panel.openNew} style={styles.sheetBar}>
+            <Text style={styles.barText}>✎ 写评论...</Text>
+          </Click>
+        </View>
+        {panel.sheet}
+      </SheetModal>
+      {sheet !== 'comments' ? panel.sheet : null}
+      <ShareSheet
+        visible={sheet === 'share'}
+        onClose={() => setSheet('none')}
+        overlay
+        card={(scene) => ({ webpageUrl: shareLink(id), title: video?.title ?? '', description: shareDescription(author), thumbUrl: video?.videoImage ?? '', scene })}
+      />
+    </View>
+  );
+}
+
+/** Keeps a page's like or collect from sending twice while its request runs. */
+export function useActionFlag() {
+  const running = useRef(false);
+  return async (fn: () => Promise<void>) => {
+    if (running.current) return;
+    running.current = true;
+    try {
+      await fn();
+    } finally {
+      running.current = false;
+    }
+  };
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000000' },
+  fill: { flex: 1 },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  band: { position: 'absolute', left: 0, right: 0, bottom: 0, height: w(120), backgroundColor: '#000000' },
+  playIcon: { position: 'absolute', alignSelf: 'center', top: '45%' },
+  playText: { fontSize: 72, color: '#EFEFEF' },
+  full: { position: 'absolute', alignSelf: 'center', width: w(160), height: w(60), borderRadius: w(30), borderWidth: 1, borderColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  fullText: { color: '#FFFFFF', fontSize: sp(22) },
+  info: { position: 'absolute', left: w(30), right: w(140), bottom: w(160) },
+  author: { color: '#FFFFFF', fontSize: sp(30), fontWeight: '500' },
+  title: { color: '#FFFFFF', fontSize: sp(28), marginTop: w(5) },
+  time: { color: '#CCCCCC', fontSize: sp(22), marginTop: w(10) },
+  column: { position: 'absolute', right: w(2), bottom: w(200), alignItems: 'center', width: w(120) },
+  avatar: { width: w(90), height: w(90), borderRadius: w(45), backgroundColor: '#333333' },
+  action: { alignItems: 'center', marginTop: w(25) },
+  icon: { fontSize: sp(52), color: '#FFFFFF' },
+  on: { color: '#FF4D6A' },
+  count: { color: '#FFFFFF', fontSize: sp(24), fontWeight: '500' },
+  progress: { position: 'absolute', left: 0, right: 0, bottom: w(90), height: w(30) },
+  bar: { position: 'absolute', left: w(30), right: w(10), bottom: w(20), height: w(70), justifyContent: 'center' },
+  barDetail: { backgroundColor: '#000000' },
+  barText: { color: '#999999', fontSize: sp(26) },
+  white: { color: '#FFFFFF' },
+  header: { position: 'absolute', left: 0, right: 0, top: 0, height: w(100), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: w(27) },
+  headerSide: { width: w(80), height: w(80), justifyContent: 'center' },
+  headerText: { color: '#FFFFFF', fontSize: sp(48) },
+  headerTitle: { color: '#FFFFFF', fontSize: sp(34), fontWeight: '500' },
+  sheet: { flex: 1, backgroundColor: '#FFFFFF', paddingHorizontal: w(30) },
+  sheetTitle: { height: w(90), lineHeight: w(90), textAlign: 'center', fontSize: sp(30), fontWeight: '500', color: '#333333' },
+  sheetBar: { height: w(90), justifyContent: 'center', backgroundColor: '#F5F5F5', borderRadius: w(10), paddingHorizontal: w(20), marginBottom: w(10) },
+});

@@ -1,0 +1,107 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { likeAdd, shortVideoSelectVMPage } from '@/api/endpoints/content';
+import { appState } from '@/core/Global';
+import { resolveAddress, settings } from '@/core/settings';
+import { flush, mock, teacherSession } from '@/features/teacher/attendance/testKit';
+
+import { shareDescription, shareLink } from './actions';
+import { toLikeCard, VideoCard } from './MMStudyPage';
+import { videoRatio } from './ShortVideoPlayer';
+import { detailModel } from './ShortVideoPages';
+import { listBody, loadMoreForPager, openGrid, selectCategory, toVideoModel, useShortVideoStore, videoList, videoPageIndex } from './videoStore';
+
+jest.mock('@/api/endpoints/content', () => ({ ...jest.requireActual('@/api/endpoints/content'), shortVideoSelectVMPage: jest.fn(), likeAdd: jest.fn() }));
+jest.mock('@/core/navigation', () => ({ ...jest.requireActual('@/core/navigation'), openPage: jest.fn() }));
+
+const row = (id: string, extra: Record<string, unknown> = {}) => ({ BabyRearingId: id, Title: `t${id}`, VideoUrl: `http://x/${id}.mp4`, LikeCount: 5, dLike: 20, CreateTime: '2021-06-05T09:07:00', ...extra });
+const pageOf = (ids: string[], total: number) => ({ code: 100000, msg: '', data: ids.map((id) => row(id)), total });
+
+describe('VideoModel', () => {
+  it.each([
+    ['the grid adds dLike', true, {}, { likeCount: 25 }],
+    ['the vertical list does not', false, {}, { likeCount: 5 }],
+    ['IsLiked 2 counts as liked, 0 not', true, { IsLiked: 2, IsCollection: 0 }, { liked: true, collected: false }],
+    ['no cover: an empty one; the time rewritten', true, {}, { videoImage: '', createTime: '2021-06-05 09:07' }],
+    ['counts that are not numbers count 0', true, { LikeCount: 'x', dLike: null, CommentCount: undefined }, { likeCount: 0, commentCount: 0 }],
+  ])('%s', (_, withDLike, extra, expected) => {
+    expect(toVideoModel(row('1', extra), withDLike)).toMatchObject(expected);
+  });
+
+  it('the detail page takes IsLiked and IsCollection only when 1', () => {
+    expect(detailModel(row('1', { IsLiked: 2, IsCollection: 1, CreateBy: '晴苗' }))).toMatchObject({ liked: false, collected: true, updateBy: '晴苗' });
+  });
+});
+
+it.each([
+  [null, 3, ['ChannelId', 'State', 'IsDeleted', 'OrderBy', 'PageSize', 'PageIndex'], { ChannelId: 'ShortVideo', PageIndex: 3 }],
+  ['c2', 1, ['CategoryId', 'State', 'IsDeleted', 'OrderBy', 'PageSize', 'PageIndex'], { CategoryId: 'c2', PageIndex: 1 }],
+])('the list body for category %s, page %d', (category, page, keys, values) => {
+  const body = listBody(category, page);
+  expect(Object.keys(body)).toEqual(keys);
+  expect(body).toMatchObject({ ...values, State: 0, IsDeleted: 0, OrderBy: 'CreateTime DESC', PageSize: 10 });
+});
+
+it.each([
+  [undefined, 'production'],
+  [1, 'production'],
+  [2, 'test'],
+] as const)('the share link with Api %s goes to the %s share site', (api, site) => {
+  expect(shareLink('sv1', api)).toBe(`${resolveAddress(settings.shareSite[site])}APK/page/#/shareBabyRearing?BabyRearingId=sv1`);
+});
+
+it('share description and video ratios', () => {
+  expect([shareDescription(''), shareDescription('晴苗')]).toEqual(['-- ', '晴苗 ']);
+  expect([{ width: 2100, height: 900 }, { width: 240, height: 100 }, { width: 200, height: 100 }, null, { width: 0, height: 0 }, { width: 96, height: 160 }].map(videoRatio)).toEqual([
+    2100 / 900, 2.4, 2, 16 / 9, 16 / 9, 0.6,
+  ]);
+});
+
+describe('the shared list', () => {
+  const toasts = teacherSession({ UserId: 'u1' });
+  beforeEach(() => {
+    appState.loginStatus = 2;
+  });
+
+  it('pages on where the other stopped; the vertical list counts without dLike; a failed category keeps everything', async () => {
+    mock(shortVideoSelectVMPage).mockResolvedValueOnce(pageOf(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10'], 30));
+    await openGrid();
+    expect(videoPageIndex()).toBe(2);
+    mock(shortVideoSelectVMPage).mockResolvedValueOnce(pageOf(['11', '12', '13', '14', '15', '16', '17', '18', '19', '20'], 30));
+    await loadMoreForPager();
+    expect(mock(shortVideoSelectVMPage).mock.calls[1][0]).toMatchObject({ ChannelId: 'ShortVideo', PageIndex: 2 });
+    expect(videoList.getState().rows[10].likeCount).toBe(5);
+    expect(videoList.getState().rows[0].likeCount).toBe(25);
+
+    mock(shortVideoSelectVMPage).mockResolvedValueOnce(null);
+    expect(await selectCategory('c2')).toBe(false);
+    expect(useShortVideoStore.getState().categoryId).toBeNull();
+    expect(videoList.getState().rows).toHaveLength(20);
+    expect(videoPageIndex()).toBe(3);
+
+    mock(shortVideoSelectVMPage).mockResolvedValueOnce(pageOf(['c1'], 1));
+    expect(await selectCategory('c2')).toBe(true);
+    expect(mock(shortVideoSelectVMPage).mock.calls.at(-1)?.[0]).toMatchObject({ CategoryId: 'c2', PageIndex: 1 });
+    expect(videoList.getState()).toMatchObject({ done: true, rows: [expect.objectContaining({ id: 'c1' })] });
+  });
+
+  it('a card like: two quick taps send one request; liked already: "视频已点赞！"; logged out: "请先登录！"', async () => {
+    mock(shortVideoSelectVMPage).mockResolvedValueOnce(pageOf(['1'], 1));
+    await openGrid();
+    let answer!: (v: unknown) => void;
+    mock(likeAdd).mockReturnValue(new Promise((r) => (answer = r)));
+    render(<VideoCard video={videoList.getState().rows[0]} index={0} />);
+    fireEvent.press(screen.getByTestId('video-card-like-1'));
+    fireEvent.press(screen.getByTestId('video-card-like-1'));
+    await act(async () => answer({ code: 100000 }));
+    await flush();
+    expect(likeAdd).toHaveBeenCalledTimes(1);
+    expect(likeAdd).toHaveBeenCalledWith('ShortVideo', '1', 'u1', '短视频点赞');
+    expect(videoList.getState().rows[0]).toMatchObject({ liked: true, likeCount: 26 });
+    await toLikeCard(videoList.getState().rows[0]);
+    appState.loginStatus = 0;
+    await toLikeCard(videoList.getState().rows[0]);
+    expect(toasts).toEqual(['视频已点赞！', '请先登录！']);
+    expect(likeAdd).toHaveBeenCalledTimes(1);
+  });
+});
