@@ -148,6 +148,14 @@ export type RouteParams = {
   NewMontherArtclePage: { id: string };
   MMFXDetailPage: { id: string };
   QZQMDetailPage: { id: string };
+  // --- parenting library: the tab's pages, the article lists, the music player ---
+  XSMMTabPage: { classId: string; title: string };
+  QZQMTabPage: { tag: string; title: string };
+  MMFXTabPage: { alt: string };
+  QMYYTabPage: undefined;
+  BBSSListPage: import('@/features/content/mother/ArticleListPage').ArticleListParams;
+  XSMMListPage: import('@/features/content/mother/ArticleListPage').ArticleListParams;
+  QMYYPlayerPage: import('@/features/content/mother/qmyy/QMYYPlayerPage').QMYYPlayerParams;
   ShortVideoDetailPage: { id: string };
   // --- centres' pages in their three layouts, their gallery, player and template chooser ---
   SchoolDetailPage: import('@/features/directory/school-page/openSchoolPage').SchoolPageParams;
@@ -433,11 +441,26 @@ export const routeTable: RouteEntry[] = [
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'NewsSchoolPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/placeholders/DirectoryPages') : () => require('@/features/directory/placeholders/DirectoryPages'), 'NewsSchoolPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'NewMontherArtclePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/placeholders/DirectoryPages') : () => require('@/features/directory/placeholders/DirectoryPages'), 'NewMontherArtclePage') },
+  { name: 'NewMontherArtclePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/mother/NewMontherArtclePage') : () => require('@/features/content/mother/NewMontherArtclePage'), 'NewMontherArtclePageRoute') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'MMFXDetailPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/placeholders/DirectoryPages') : () => require('@/features/directory/placeholders/DirectoryPages'), 'MMFXDetailPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'QZQMDetailPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/placeholders/DirectoryPages') : () => require('@/features/directory/placeholders/DirectoryPages'), 'QZQMDetailPage') },
+  // --- parenting library ---
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'XSMMTabPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/mother/placeholders') : () => require('@/features/content/mother/placeholders'), 'XSMMTabPage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'QZQMTabPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/mother/placeholders') : () => require('@/features/content/mother/placeholders'), 'QZQMTabPage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'MMFXTabPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/mother/placeholders') : () => require('@/features/content/mother/placeholders'), 'MMFXTabPage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'QMYYTabPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/mother/placeholders') : () => require('@/features/content/mother/placeholders'), 'QMYYTabPage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'BBSSListPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/mother/ArticleListPage') : () => require('@/features/content/mother/ArticleListPage'), 'BBSSListPageRoute') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'XSMMListPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/mother/ArticleListPage') : () => require('@/features/content/mother/ArticleListPage'), 'XSMMListPageRoute') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'QMYYPlayerPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/mother/qmyy/QMYYPlayerPage') : () => require('@/features/content/mother/qmyy/QMYYPlayerPage'), 'QMYYPlayerPageRoute') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'ShortVideoDetailPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/shortVideo/ShortVideoPages') : () => require('@/features/content/shortVideo/ShortVideoPages'), 'ShortVideoDetailPage') },
   // --- face-photo camera and crop ---

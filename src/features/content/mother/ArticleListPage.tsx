@@ -1,0 +1,72 @@
+import { StyleSheet, View } from 'react-native';
+
+import { getArtPage } from '@/api/endpoints/content';
+import { openPage } from '@/core/navigation';
+import { SPUtil } from '@/core/SPUtil';
+import { CustomHeaderRight } from '@/ui/headers';
+import { PagedList, usePagedList } from '@/ui/list';
+import { Page } from '@/ui/page';
+
+import { rowsOf, storedCity, type LibraryArticle } from './articles';
+import { ArticleRowView } from './ArticleRowView';
+import { openArticle } from './blocks';
+
+export interface ArticleListParams {
+  title?: string;
+  classId: string;
+  orderBy?: string;
+}
+
+/** The articles of one class, ten a page, the first as a lead card; a row counts one more view on return. */
+export function ArticleList({ classId, testID }: { classId: string; testID?: string }) {
+  const list = usePagedList<LibraryArticle, string>({
+    key: classId,
+    pageSize: 10,
+    load: async (page, id) => {
+      const r = await getArtPage(storedCity('locationCity'), id, page, 10, 'UpdateTime DESC');
+      if (!r) return null;
+      return { rows: rowsOf<LibraryArticle>(r.data), total: typeof r.total === 'number' ? r.total : undefined };
+    },
+  });
+  return (
+    <PagedList
+      list={list}
+      testID={testID}
+      onRefresh={false}
+      footerTexts={{ done: '没有更多了...' }}
+      renderItem={({ item, index }) => (
+        <ArticleRowView row={item} lead={index === 0} onTap={() => openArticle(item, (next) => list.updateRows((rows) => rows.map((r, k) => (k === index ? next : r))))} />
+      )}
+      empty={<View />}
+    />
+  );
+}
+
+function toSearch() {
+  const lat = SPUtil().get('latitude');
+  const lng = SPUtil().get('longitude');
+  openPage('NewSearchPage', { latitude: typeof lat === 'number' ? lat : null, longitude: typeof lng === 'number' ? lng : null });
+}
+
+/** 宝宝膳食 list (and a sub-column's list): the header with a search action over the class's articles. */
+export function ArticleListPage({ title, classId, fallbackTitle }: ArticleListParams & { fallbackTitle: string }) {
+  return (
+    <Page testID="ArticleListPage" header={<CustomHeaderRight title={title || fallbackTitle} type="search" onTap={toSearch} />} background="#FFFFFF">
+      <View style={styles.fill}>
+        <ArticleList classId={classId} testID="article-list" />
+      </View>
+    </Page>
+  );
+}
+
+export function BBSSListPageRoute({ route }: { route: { params?: Partial<ArticleListParams> } }) {
+  const p = route.params ?? {};
+  return <ArticleListPage title={p.title} classId={p.classId ?? ''} fallbackTitle="宝宝膳食" />;
+}
+
+export function XSMMListPageRoute({ route }: { route: { params?: Partial<ArticleListParams> } }) {
+  const p = route.params ?? {};
+  return <ArticleListPage title={p.title} classId={p.classId ?? ''} fallbackTitle="" />;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,62 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import { Config } from '@/core/Global';
+import { Click } from '@/ui/Click';
+import { img } from '@/ui/images';
+import { Text } from '@/ui/text';
+import { sp, w } from '@/ui/units';
+
+import { sourceLine, viewCount, type LibraryArticle } from './articles';
+
+/**
+ * One article row of the library's lists: the lead card (`lead`), a text row (an empty picture)
+ * or a picture row, with the source line and the views.
+ */
+export function ArticleRowView({ row, lead, onTap }: { row: LibraryArticle; lead?: boolean; onTap: () => void }) {
+  const picture = typeof row.ImageUrl === 'string' ? row.ImageUrl : new Config().initImg;
+  if (lead) {
+    return (
+      <Click testID={`article-${row.ArticleId}`} onTap={onTap} style={styles.lead}>
+        <Image source={{ uri: picture || new Config().initImg }} style={styles.leadImage} />
+        <View style={styles.leadShade} />
+        <Text numberOfLines={2} style={styles.leadTitle}>
+          {row.Title ?? ''}
+        </Text>
+      </Click>
+    );
+  }
+  const meta = (
+    <View style={styles.meta}>
+      <Text numberOfLines={1} style={styles.source}>
+        {sourceLine(row)}
+      </Text>
+      <Image source={img('images/eye.png')} style={styles.eye} />
+      <Text style={styles.source}>{viewCount(row)}</Text>
+    </View>
+  );
+  return (
+    <Click testID={`article-${row.ArticleId}`} onTap={onTap} style={styles.row}>
+      {picture !== '' ? <Image source={{ uri: picture }} style={styles.thumb} /> : null}
+      <View style={styles.body}>
+        <Text numberOfLines={2} style={styles.title}>
+          {row.Title ?? ''}
+        </Text>
+        {meta}
+      </View>
+    </Click>
+  );
+}
+
+const styles = StyleSheet.create({
+  lead: { marginHorizontal: w(30), marginVertical: w(20), height: w(320), borderRadius: w(16), overflow: 'hidden' },
+  leadImage: { ...StyleSheet.absoluteFill },
+  leadShade: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.25)' },
+  leadTitle: { position: 'absolute', left: w(24), bottom: w(20), right: w(24), color: '#FFFFFF', fontSize: sp(30) },
+  row: { flexDirection: 'row', paddingHorizontal: w(30), paddingVertical: w(24), borderTopWidth: 1, borderTopColor: '#F0F0F0' },
+  thumb: { width: w(220), height: w(150), borderRadius: w(10), marginRight: w(20), backgroundColor: '#EEEEEE' },
+  body: { flex: 1, justifyContent: 'space-between', minHeight: w(120) },
+  title: { fontSize: sp(30), color: '#333333' },
+  meta: { flexDirection: 'row', alignItems: 'center', marginTop: w(16) },
+  source: { fontSize: sp(24), color: '#999999', flexShrink: 1 },
+  eye: { width: w(25), height: w(17), marginLeft: 'auto', marginRight: w(8) },
+});

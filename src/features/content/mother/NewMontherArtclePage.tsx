@@ -1,0 +1,186 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Keyboard, StyleSheet, View } from 'react-native';
+
+import { BrowseKind, CommentKind } from '@/api/contentKinds';
+import { getArtDetail } from '@/api/endpoints/content';
+import { Config } from '@/core/Global';
+import { closePage } from '@/core/navigation';
+import { Loading, Toast } from '@/core/overlay';
+import { SPUtil } from '@/core/SPUtil';
+import { contentShareLink } from '@/features/content/activity/activities';
+import { CommentFooter, CommentRowView, commentPages, rowId, useCommentPanel, useKeptCollect, useLike, type ContentRecord, type ThreadRow } from '@/features/content/interactions';
+import { Click } from '@/ui/Click';
+import { CustomHeaderRight } from '@/ui/headers';
+import { HtmlView } from '@/ui/html';
+import { img } from '@/ui/images';
+import { PagedList, usePagedList } from '@/ui/list';
+import { Page } from '@/ui/page';
+import { ShareSheet } from '@/ui/share';
+import { Text } from '@/ui/text';
+import { sp, w } from '@/ui/units';
+
+import { viewCount } from './articles';
+import { VideoBox } from './VideoBox';
+
+interface Article extends ContentRecord {
+  Title?: string;
+  Content?: string;
+  ImageUrl?: string;
+  VideoUrl?: string;
+  VideoImage?: string;
+  Source?: string;
+  Author?: string;
+  UpdateBy?: string;
+  IsLiked?: number;
+  HitCount?: unknown;
+  ShowCount?: unknown;
+}
+
+const str = (v: unknown) => (typeof v === 'string' ? v : '');
+
+/** The card an article is shared with. */
+export function articleCard(id: string, a: Article, scene: 'session' | 'timeline') {
+  return {
+    webpageUrl: contentShareLink('article', id, SPUtil().get('Api')) ?? '',
+    title: str(a.Title),
+    description: `${str(a.UpdateBy) || '晴苗驿站'} `,
+    thumbUrl: str(a.ImageUrl),
+    scene,
+  };
+}
+
+/** 文章详情: one article of the library with its comments, collect, like and share. */
+export function NewMontherArtclePage({ id }: { id: string }) {
+  const [article, setArticle] = useState<Article | null>(null);
+  const [loaded, setLoaded] = useState(false);
+  const [share, setShare] = useState(false);
+  const ref = useRef<Article | null>(null);
+  const item = useCallback(() => (ref.current ? { ...ref.current, ArticleId: id } : null), [id]);
+  const collect = useKeptCollect(BrowseKind.NewsArticle, item);
+  const like = useLike(CommentKind.Article, useCallback(() => id, [id]));
+  const list = usePagedList<ThreadRow, string>({ key: id, pageSize: 10, load: commentPages('article'), rowKey: rowId });
+  const panel = useCommentPanel({ host: 'article', foreignId: id, list });
+  const { browse } = collect;
+  const { reset } = like;
+
+  useEffect(() => {
+    let alive = true;
+    const handle = Loading.show('加载中...');
+    void (async () => {
+      let r;
+      try {
+        r = await getArtDetail(id);
+      } catch {
+        r = null;
+      }
+      if (!alive) return;
+      Loading.hide(handle);
+      const data = r?.code === 100000 && r.data && typeof r.data === 'object' ? (r.data as Article) : null;
+      if (!data) {
+        Toast.toast(r && r.code !== 100000 && typeof r.msg === 'string' && r.msg ? r.msg : '请求超时！');
+        closePage();
+        return;
+      }
+      ref.current = data;
+      setArticle(data);
+      reset(Number(data.IsLiked) >= 1);
+      // The browse record tells whether the article is collected; the article shows once it ended.
+      await browse();
+      if (alive) setLoaded(true);
+    })();
+    return () => {
+      alive = false;
+      Loading.hide(handle);
+    };
+  }, [id, browse, reset]);
+
+  const a = article;
+  const header = a ? (
+    <View>
+      <Text style={styles.title}>{a.Title ?? ''}</Text>
+      <View style={styles.authorLine}>
+        <Image source={{ uri: new Config().initImg }} style={styles.authorAvatar} />
+        <Text style={styles.author}>{`${a.UpdateBy || '晴苗驿站'}  `}</Text>
+        <Image source={img('images/eye.png')} style={styles.eye} />
+        <Text style={styles.author}>{viewCount(a)}</Text>
+      </View>
+      {a.VideoUrl ? <VideoBox url={a.VideoUrl} cover={a.VideoImage || a.ImageUrl} /> : null}
+      <View style={styles.html}>
+        <HtmlView html={a.Content ?? ''} classesStyles={{ wscnph: { alignItems: 'center', textAlign: 'center' } }} />
+      </View>
+      <Text style={styles.source}>
+        {(a.Source ? `来源于:${a.Source}` : '') + (a.Author ? `，作者:${a.Author}` : '')}
+      </Text>
+      <View style={styles.band} />
+      <Text style={styles.heading}>精彩评论</Text>
+    </View>
+  ) : null;
+
+  return (
+    <Page testID="NewMontherArtclePage" header={<CustomHeaderRight title="文章详情" type="share" onTap={() => a && setShare(true)} />} background="#FFFFFF">
+      {a && loaded ? (
+        <Click style={styles.fill} onTap={() => Keyboard.dismiss()}>
+          <PagedList
+            list={list}
+            testID="article-comments"
+            ListHeaderComponent={header}
+            renderItem={({ item: row }) => (
+              <View style={styles.rowPad}>
+                <CommentRowView row={row} onReply={panel.openReply} />
+              </View>
+            )}
+            renderFooter={(_, s) => (
+              <View>
+                <CommentFooter state={s} />
+                <View style={{ height: w(150) }} />
+              </View>
+            )}
+            empty={<View style={{ height: w(150) }} />}
+            onRefresh={false}
+          />
+          <View style={styles.bar}>
+            <Click testID="article.comment" style={styles.field} onTap={panel.openNew}>
+              <Text style={styles.fieldText}>参与讨论</Text>
+            </Click>
+            <Click testID="article.collect" onTap={() => void collect.toggle()} accessibilityState={{ selected: collect.isCollect }}>
+              <Text style={[styles.mark, collect.isCollect ? styles.markOn : null]}>{collect.isCollect ? '已收藏' : '收藏'}</Text>
+            </Click>
+            <Click testID="article.like" onTap={() => void like.toggle()} accessibilityState={{ selected: like.isLiked }}>
+              <Text style={[styles.mark, like.isLiked ? styles.markOn : null]}>{like.isLiked ? '已赞' : '点赞'}</Text>
+            </Click>
+            <Click testID="article.share" onTap={() => setShare(true)}>
+              <Image source={img('images/new_school_share.png')} style={styles.shareIcon} />
+            </Click>
+          </View>
+        </Click>
+      ) : null}
+      {panel.sheet}
+      <ShareSheet visible={share} onClose={() => setShare(false)} overlay card={(scene) => (a ? articleCard(id, a, scene) : null)} />
+    </Page>
+  );
+}
+
+export function NewMontherArtclePageRoute({ route }: { route: { params?: { id?: unknown } } }) {
+  const id = route.params?.id;
+  return <NewMontherArtclePage id={typeof id === 'string' ? id : typeof id === 'number' ? String(id) : ''} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  title: { fontSize: sp(36), color: '#333333', fontWeight: 'bold', paddingHorizontal: w(30), paddingTop: w(30) },
+  authorLine: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(30), paddingVertical: w(20) },
+  authorAvatar: { width: w(48), height: w(48), borderRadius: w(24), marginRight: w(12) },
+  author: { fontSize: sp(24), color: '#999999' },
+  eye: { width: w(25), height: w(17), marginLeft: 'auto', marginRight: w(8) },
+  html: { paddingHorizontal: w(30), paddingVertical: w(20) },
+  source: { fontSize: sp(24), color: '#999999', paddingHorizontal: w(30), paddingBottom: w(20) },
+  band: { height: w(20), backgroundColor: '#F4F4F4' },
+  heading: { fontSize: sp(32), color: '#333333', fontWeight: 'bold', padding: w(30) },
+  rowPad: { paddingHorizontal: w(30) },
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, height: w(120), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around', backgroundColor: '#FFFFFF', borderTopWidth: 1, borderTopColor: '#EEEEEE' },
+  field: { width: w(440), height: w(80), borderRadius: w(40), backgroundColor: '#F2F2F2', justifyContent: 'center', paddingHorizontal: w(30) },
+  fieldText: { fontSize: sp(26), color: '#999999' },
+  mark: { fontSize: sp(24), color: '#666666' },
+  markOn: { color: '#FF6B81' },
+  shareIcon: { width: w(40), height: w(40) },
+});

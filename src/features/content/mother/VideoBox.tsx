@@ -1,0 +1,78 @@
+import { useVideoPlayer, VideoView } from 'expo-video';
+import { useEffect, useState } from 'react';
+import { Image, Platform, StyleSheet, View } from 'react-native';
+
+import { log } from '@/core/logger';
+import { Click } from '@/ui/Click';
+import { img } from '@/ui/images';
+import { w } from '@/ui/units';
+
+/** Width over height of a preview; 4:3 for one wider than 2:1. */
+export const previewRatio = (width: number, height: number): number => {
+  if (!(width > 0 && height > 0)) return 16 / 9;
+  const r = width / height;
+  return r > 2 ? 4 / 3 : r;
+};
+
+async function firstFrame(url: string): Promise<string | null> {
+  if (Platform.OS === 'web') return null;
+  try {
+    const { getThumbnailAsync } = await import('expo-video-thumbnails');
+    const { uri } = await getThumbnailAsync(url, { time: 0, quality: 1 });
+    return uri || null;
+  } catch (e) {
+    log.debug(`视频首帧获取失败 ${e instanceof Error ? e.message : String(e)}`);
+    return null;
+  }
+}
+
+function Player({ url, ratio }: { url: string; ratio: number }) {
+  const player = useVideoPlayer(url, (p) => {
+    p.loop = false;
+    p.play();
+  });
+  return <VideoView player={player} style={{ width: '100%', aspectRatio: ratio }} nativeControls contentFit="contain" />;
+}
+
+/**
+ * A video of a content page: its first frame (else the cover given, else a black 16:9 box) with
+ * the play mark; a tap starts the player in place.
+ */
+export function VideoBox({ url, cover }: { url: string; cover?: string }) {
+  const [preview, setPreview] = useState<string | null>(null);
+  const [ratio, setRatio] = useState(16 / 9);
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    void firstFrame(url).then((frame) => {
+      const picture = frame ?? (cover || null);
+      if (!alive || !picture) return;
+      setPreview(picture);
+      Image.getSize(
+        picture,
+        (width, height) => alive && setRatio(previewRatio(width, height)),
+        () => {},
+      );
+    });
+    return () => {
+      alive = false;
+    };
+  }, [url, cover]);
+  return (
+    <View testID="video-box" style={styles.box}>
+      {started ? (
+        <Player url={url} ratio={ratio} />
+      ) : (
+        <Click testID="video-box.play" onTap={() => setStarted(true)} style={{ width: '100%', aspectRatio: ratio }}>
+          {preview ? <Image source={{ uri: preview }} style={StyleSheet.absoluteFill} resizeMode="contain" /> : null}
+          <Image source={img('images/chat_play.png')} style={styles.play} />
+        </Click>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: '100%', backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  play: { position: 'absolute', width: w(80), height: w(80), left: '50%', top: '50%', marginLeft: -w(40), marginTop: -w(40) },
+});

@@ -1,0 +1,135 @@
+import { useKeepAwake } from 'expo-keep-awake';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Swipeable } from 'react-native-gesture-handler';
+import ReorderableList, { useReorderableDrag } from 'react-native-reorderable-list';
+
+import { getSongsList } from '@/api/endpoints/content';
+import { log } from '@/core/logger';
+import { PlaylistPlayer, type AudioEntry } from '@/platform/audio';
+import { Click } from '@/ui/Click';
+import { CustomHeader } from '@/ui/headers';
+import { Page } from '@/ui/page';
+import { Text } from '@/ui/text';
+import { sp, w } from '@/ui/units';
+
+import { ControlButtons } from './ControlButtons';
+import { SeekBar } from './SeekBar';
+
+export interface QMYYPlayerParams {
+  headerTitle?: string;
+  albumId?: number;
+  /** 1: the album `albumId`; anything else: the one song given. */
+  playType: number;
+  audioUrl?: string;
+  coverUrl?: string;
+  songName?: string;
+}
+
+const str = (v: unknown) => (typeof v === 'string' ? v : '');
+
+/** The entries a player opening plays: the album's songs in order, or the one song. */
+export async function playlistOf(p: QMYYPlayerParams): Promise<AudioEntry[] | null> {
+  if (p.playType !== 1) return [{ uri: str(p.audioUrl), title: str(p.songName), album: '', coverUrl: p.coverUrl }];
+  const r = await getSongsList(String(p.albumId ?? ''));
+  const list = r?.data && typeof r.data === 'object' ? (r.data as { DetailList?: unknown }).DetailList : undefined;
+  if (!Array.isArray(list)) return null;
+  return list.map((s: Record<string, unknown>) => ({ uri: str(s.FileUrl), title: str(s.Name), album: '', coverUrl: str(s.ImageUrl) || undefined }));
+}
+
+function Row({ entry, index, current, player }: { entry: AudioEntry; index: number; current: boolean; player: PlaylistPlayer }) {
+  const drag = useReorderableDrag();
+  return (
+    <Swipeable
+      renderRightActions={() => <View style={styles.delete}><Text style={styles.deleteText}>删除</Text></View>}
+      renderLeftActions={() => <View style={styles.delete}><Text style={styles.deleteText}>删除</Text></View>}
+      onSwipeableOpen={() => player.remove(index)}
+    >
+      <Click testID={`playlist-${index}`} onTap={() => player.seek(0, index)} style={[styles.entry, current ? styles.current : null]}>
+        <Text style={styles.entryText}>{entry.title}</Text>
+        <Pressable testID={`playlist-${index}.drag`} onPressIn={drag}>
+          <Text style={styles.handle}>≡</Text>
+        </Pressable>
+      </Click>
+    </Swipeable>
+  );
+}
+
+/** 启蒙音乐 player: the current song, the controls, the seek bar, loop and shuffle, the playlist. */
+export function QMYYPlayerPage(params: QMYYPlayerParams) {
+  useKeepAwake();
+  const [player] = useState(() => new PlaylistPlayer());
+  const s = useSyncExternalStore(player.subscribe, player.getState, player.getState);
+  useEffect(() => {
+    let alive = true;
+    void playlistOf(params)
+      .then((entries) => {
+        if (alive && entries) player.setEntries(entries);
+      })
+      .catch((e) => log.debug(`An error occured ${String(e)}`));
+    return () => {
+      alive = false;
+      player.release();
+    };
+    // The playlist is built once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [player]);
+  const entry = s.entries[s.current];
+  return (
+    <Page testID="QMYYPlayerPage" header={<CustomHeader title={params.headerTitle ?? ''} />} background="#FFFFFF">
+      <View style={styles.middle}>
+        {entry ? (
+          <>
+            {entry.coverUrl ? <Image source={{ uri: entry.coverUrl }} style={styles.cover} /> : null}
+            <Text style={styles.album}>{entry.album}</Text>
+            <Text testID="player.title" style={styles.title}>
+              {entry.title}
+            </Text>
+          </>
+        ) : null}
+      </View>
+      <ControlButtons player={player} />
+      <SeekBar duration={s.duration} position={s.position} onChangeEnd={(ms) => player.seek(ms)} />
+      <View style={styles.listHead}>
+        <Click testID="player.loop" onTap={() => player.cycleLoop()}>
+          <Text style={[styles.mode, s.loop !== 'off' ? styles.modeOn : null]}>{s.loop === 'one' ? '单曲循环' : '循环'}</Text>
+        </Click>
+        <Text style={styles.listTitle}>播放列表</Text>
+        <Click testID="player.shuffle" onTap={() => player.setShuffle(!s.shuffle)}>
+          <Text style={[styles.mode, s.shuffle ? styles.modeOn : null]}>随机</Text>
+        </Click>
+      </View>
+      <View style={styles.list}>
+        <ReorderableList
+          data={[...s.entries]}
+          keyExtractor={(e, i) => `${e.uri}-${e.title}-${i}`}
+          onReorder={({ from, to }) => player.move(from, to)}
+          renderItem={({ item, index }) => <Row entry={item} index={index} current={index === s.current} player={player} />}
+        />
+      </View>
+    </Page>
+  );
+}
+
+export function QMYYPlayerPageRoute({ route }: { route: { params?: Partial<QMYYPlayerParams> } }) {
+  const p = route.params ?? {};
+  return <QMYYPlayerPage {...p} playType={Number(p.playType ?? 1)} />;
+}
+
+const styles = StyleSheet.create({
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: w(20) },
+  cover: { width: w(400), height: w(400), borderRadius: w(20), marginBottom: w(20) },
+  album: { fontSize: sp(34), color: '#333333' },
+  title: { fontSize: sp(30), color: '#333333' },
+  listHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: w(30), marginTop: 8 },
+  listTitle: { fontSize: sp(32), color: '#333333' },
+  mode: { fontSize: sp(24), color: '#999999' },
+  modeOn: { color: '#FF9800' },
+  list: { height: 330 },
+  entry: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: w(30), paddingVertical: w(20), backgroundColor: '#FFFFFF' },
+  current: { backgroundColor: '#F0F0F0' },
+  entryText: { fontSize: sp(28), color: '#333333' },
+  handle: { fontSize: sp(30), color: '#999999' },
+  delete: { flex: 1, backgroundColor: '#E53935', alignItems: 'flex-end', justifyContent: 'center', paddingHorizontal: w(30) },
+  deleteText: { color: '#FFFFFF', fontSize: sp(26) },
+});

@@ -1,0 +1,38 @@
+import Slider from '@react-native-community/slider';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { remainingText } from '@/platform/audio';
+import { Text } from '@/ui/text';
+import { sp, w } from '@/ui/units';
+
+/** The position slider over a duration (whole ms) with the time left at its lower right; a release seeks. */
+export function SeekBar({ duration, position, onChangeEnd }: { duration: number; position: number; onChangeEnd: (ms: number) => void }) {
+  const [dragging, setDragging] = useState<number | null>(null);
+  const shown = dragging ?? Math.min(position, duration);
+  return (
+    <View style={styles.bar}>
+      <Slider
+        testID="seek-bar"
+        minimumValue={0}
+        maximumValue={Math.max(duration, 1)}
+        value={shown}
+        onValueChange={(v) => setDragging(v)}
+        onSlidingComplete={(v) => {
+          setDragging(null);
+          onChangeEnd(Math.round(v));
+        }}
+        minimumTrackTintColor="#4A8BFF"
+        maximumTrackTintColor="#DDDDDD"
+      />
+      <Text testID="seek-bar.left" style={styles.left}>
+        {remainingText(duration - shown)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { paddingHorizontal: w(30) },
+  left: { alignSelf: 'flex-end', fontSize: sp(22), color: '#999999' },
+});

@@ -1,0 +1,67 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { log } from '@/core/logger';
+import { SPUtil } from '@/core/SPUtil';
+
+/** After a load that got no answer: this many more tries, after these pauses. */
+export const RETRY_DELAYS_MS = [2000, 4000, 8000] as const;
+
+/**
+ * What a block's load answers: the rows (shown and cached), 'refused' (a code other than 100000:
+ * the rows stay) or null (no answer: tried again).
+ */
+export type BlockAnswer<T> = T[] | 'refused' | null;
+
+function cached<T>(key: string): T[] {
+  const raw = SPUtil().getString(key);
+  if (!raw) return [];
+  try {
+    const v: unknown = JSON.parse(raw);
+    return Array.isArray(v) ? (v as T[]) : [];
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * A home block's rows: the copy cached under `cacheKey` at once, then the server's answer, which
+ * replaces it and is cached. A load without answer is tried again up to three times (after 2, 4
+ * and 8 s); the tries end with the block. `reload()` loads again (a page the block opened closed).
+ */
+export function useCachedBlock<T>(cacheKey: string, load: () => Promise<BlockAnswer<T>>, failLine: string) {
+  const [rows, setRows] = useState<T[]>(() => cached<T>(cacheKey));
+  const loadRef = useRef(load);
+  useLayoutEffect(() => {
+    loadRef.current = load;
+  });
+  const [generation, setGeneration] = useState(0);
+
+  useEffect(() => {
+    let alive = true;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const attempt = async (tries: number) => {
+      let answer: BlockAnswer<T>;
+      try {
+        answer = await loadRef.current();
+      } catch {
+        answer = null;
+      }
+      if (!alive) return;
+      if (Array.isArray(answer)) {
+        setRows(answer);
+        SPUtil().setString(cacheKey, JSON.stringify(answer));
+      } else if (answer === null) {
+        log.debug(failLine);
+        if (tries < RETRY_DELAYS_MS.length) timer = setTimeout(() => void attempt(tries + 1), RETRY_DELAYS_MS[tries]);
+      }
+    };
+    void attempt(0);
+    return () => {
+      alive = false;
+      if (timer) clearTimeout(timer);
+    };
+  }, [cacheKey, failLine, generation]);
+
+  const reload = useCallback(() => setGeneration((g) => g + 1), []);
+  return { rows, setRows, reload };
+}
