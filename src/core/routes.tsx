@@ -38,6 +38,18 @@ export type RouteParams = {
   BroastPage: undefined;
   InvitePage: undefined;
   MySchoolNewPage: undefined;
+  // --- weekly plan and courses; the enrolment hub's scripts, posters and QR codes ---
+  WeekPlanActivityPage: import('@/features/teacher/WeekPlan/WeekPlanActivityPage/WeekPlanActivityPage').WeekPlanActivityParams;
+  SelectCoursePage: import('@/features/teacher/WeekPlan/weekPlan').SlotParams;
+  WeekPlanActivityAddPage: undefined;
+  WeekPlanZBAddPage: { id: string };
+  QCodeTabPage: undefined;
+  LanguagePage: { schoolId: string };
+  LanguageAddPage: { schoolId: string };
+  PosterTabPage: undefined;
+  PosterEditPage: import('@/features/school-admin/enrolment/PosterEditPage/PosterEditPage').PosterEditParams;
+  ContractTabPage: undefined;
+  MySchoolYuYuePage: { schoolId: string };
   BabyPhoto: undefined;
   AddPhotoPage: import('@/features/teacher/albums/AddPhotoPage').AddPhotoPageParams;
   AlbumPhotoViewGalleryScreen: import('@/features/teacher/albums/PhotoViewGalleryScreen').AlbumGalleryParams;
@@ -47,8 +59,20 @@ export type RouteParams = {
   ParentsEntrustCheckPage: undefined;
   MyAccountPage: undefined;
   MyBillPage: undefined;
+  // --- contracts and school funds (ContractTabPage is listed with the enrolment hub) ---
+  ContractStudentPage: undefined;
+  ContractUpdatePage: import('@/features/contract-form/ContractUpdatePage/ContractUpdatePage').ContractUpdatePageParams;
+  ContractCheckPage: import('@/features/school-admin/contracts/ContractCheckPage/ContractCheckPage').ContractIdParams;
+  ContractDetailPage: import('@/features/school-admin/contracts/ContractCheckPage/ContractCheckPage').ContractIdParams;
+  NetPhotoPage: import('@/features/school-admin/contracts/NetPhotoPage/NetPhotoPage').NetPhotoPageParams;
+  SchoolPayPage: undefined;
+  CardTiXianPage: import('@/features/school-admin/funds/CardTiXianPage/CardTiXianPage').CardTiXianPageParams;
+  CardMessagePage: undefined;
+  CardAddPage: undefined;
+  CardUpdatePage: import('@/features/school-admin/funds/BankForm/BankFormPage').BankAccountValues;
+  TixianListPage: undefined;
+  CQTabPage: import('@/features/school-admin/funds/CQTabPage/CQTabPage').CQTabPageParams;
   MessagePage: undefined;
-  WangeKeHomePage: undefined;
   CZCPPage: undefined;
   NewSchoolListPage: undefined;
   NewLiyuanPage: undefined;
@@ -85,7 +109,7 @@ export type RouteParams = {
   NewWanjianPage: undefined;
   // --- parent home (with the pages it opens that are not built yet) ---
   WenjuanPage: undefined;
-  BabyPhotoShowPage: import('@/features/parent/placeholders/BabyPhotoShowPage').BabyPhotoShowPageParams;
+  BabyPhotoShowPage: import('@/features/parent/media/BabyPhotoShowPage').BabyPhotoShowPageParams;
   Conversion: import('@/features/chat/Conversion/Conversion').ConversionParams;
   ConversionTeacher: import('@/features/chat/Conversion/Conversion').ConversionParams;
   PhotoViewGalleryScreen: import('@/features/chat/viewers/viewers').PhotoViewGalleryScreenParams;
@@ -175,7 +199,33 @@ export type RouteParams = {
   // --- online courses ---
   VideoFullPage: import('@/features/courses/VideoFullPage/VideoFullPage').VideoFullPageParams;
   WangeKeCourseVideoListPage: import('@/features/courses/lesson/WangeKeCourseVideoListPage').WangeKeCourseVideoListPageParams;
+  WangeKeCourseVideoMessagePage: import('@/features/courses/intro/WangeKeCourseVideoMessagePage').CourseIntroParams;
+  WebPDFPage: import('@/features/courses/WebPDFPage/WebPDFPage').WebPDFPageParams;
+  WangkePayPage: import('@/features/courses/pay/WangkePayPage').WangkePayPageParams;
+  WangeKeCourseListPage: import('@/features/courses/centre/CentrePage').WangeKeCourseListPageParams;
+  WangeKeLiveListPage: { orgNo: string };
+  WangeKeLiveDetailPage: { id: string };
+  WangKeLivePlayerPage: { url: string };
+  WangKeLivePlayerIOSPage: { url: string };
+  WangKeSearchPage: { kind: number };
+  WangeKeHomePage: undefined;
+  WangeKeMyPage: undefined;
+  WangeKeMyCoursePage: undefined;
+  WangeKeMyStudyPage: undefined;
+  WangeKeMyOrderPage: undefined;
+  WangeKeMyBroastPage: undefined;
+  WangeKeMyCollectPage: undefined;
+  WangeKeMyAttentionPage: undefined;
+  WangkeMyWarmPage: undefined;
+  WangeKeSchoolListPage: undefined;
+  WangeKeTeacherListPage: undefined;
+  WangeKeSchoolPage: { orgName: string; orgNo: string };
+  WangeKeTeacherDetailPage: { lecturerUserNo: string };
   // --- personal centre, baby centre and monitoring ---
+  BabyParentUpdatePage: import('@/features/parent/baby/FamilyMemberForm').FamilyMemberParams;
+  BabyParentAddPage: undefined;
+  BabyParentPage: undefined;
+  BabyServePage: undefined;
   AdvicePage: { feedbackId: string; feedbackType: string };
   BabyBroastPage: undefined;
   FollowBroastPage: undefined;
@@ -184,7 +234,6 @@ export type RouteParams = {
   // --- activities: the activity page, the post form, and the course pages they open (not built yet) ---
   NewActiveListPage: import('@/features/content/NewActiveListPage/NewActiveListPage').NewActiveListPageParams;
   NewActiveMMFXAddPage: import('@/features/content/NewActiveMMFXAddPage/NewActiveMMFXAddPage').NewActiveMMFXAddPageParams;
-  WangeKeLiveDetailPage: { id: string };
 };
 
 export interface RouteEntry {
@@ -224,15 +273,38 @@ export const routeTable: RouteEntry[] = [
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'TableBasicsExample', getComponent: page(Platform.OS === 'web' ? () => import('@/features/teacher/attendance/TableBasicsExample/TableBasicsExample') : () => require('@/features/teacher/attendance/TableBasicsExample/TableBasicsExample'), 'TableBasicsExample') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'WeekPlanPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/teacher/placeholders/WeekPlanPage') : () => require('@/features/teacher/placeholders/WeekPlanPage'), 'WeekPlanPage') },
+  { name: 'WeekPlanPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/teacher/WeekPlan/WeekPlanPage/WeekPlanPage') : () => require('@/features/teacher/WeekPlan/WeekPlanPage/WeekPlanPage'), 'WeekPlanPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'MyMessagePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/teacher/placeholders/MyMessagePage') : () => require('@/features/teacher/placeholders/MyMessagePage'), 'MyMessagePage') },
+  { name: 'MyMessagePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/teacher/profile/MyMessagePage/MyMessagePage') : () => require('@/features/teacher/profile/MyMessagePage/MyMessagePage'), 'MyMessagePage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'BroastPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/teacher/placeholders/BroastPage') : () => require('@/features/teacher/placeholders/BroastPage'), 'BroastPage') },
+  { name: 'BroastPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/teacher/profile/BroastPage/BroastPage') : () => require('@/features/teacher/profile/BroastPage/BroastPage'), 'BroastPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'InvitePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/teacher/placeholders/InvitePage') : () => require('@/features/teacher/placeholders/InvitePage'), 'InvitePage') },
+  { name: 'InvitePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/teacher/profile/InvitePage/InvitePage') : () => require('@/features/teacher/profile/InvitePage/InvitePage'), 'InvitePage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'MySchoolNewPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/school-admin/placeholders/MySchoolNewPage') : () => require('@/features/school-admin/placeholders/MySchoolNewPage'), 'MySchoolNewPage') },
+  { name: 'MySchoolNewPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/school-admin/enrolment/MySchoolNewPage/MySchoolNewPage') : () => require('@/features/school-admin/enrolment/MySchoolNewPage/MySchoolNewPage'), 'MySchoolNewPage') },
+  // --- weekly plan and courses; the enrolment hub's scripts, posters and QR codes ---
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'WeekPlanActivityPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/teacher/WeekPlan/WeekPlanActivityPage/WeekPlanActivityPage') : () => require('@/features/teacher/WeekPlan/WeekPlanActivityPage/WeekPlanActivityPage'), 'WeekPlanActivityPage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'SelectCoursePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/teacher/WeekPlan/SelectCoursePage/SelectCoursePage') : () => require('@/features/teacher/WeekPlan/SelectCoursePage/SelectCoursePage'), 'SelectCoursePage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'WeekPlanActivityAddPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/teacher/WeekPlan/WeekPlanActivityAddPage/WeekPlanActivityAddPage') : () => require('@/features/teacher/WeekPlan/WeekPlanActivityAddPage/WeekPlanActivityAddPage'), 'WeekPlanActivityAddPage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'WeekPlanZBAddPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/teacher/WeekPlan/WeekPlanZBAddPage/WeekPlanZBAddPage') : () => require('@/features/teacher/WeekPlan/WeekPlanZBAddPage/WeekPlanZBAddPage'), 'WeekPlanZBAddPage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'QCodeTabPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/school-admin/enrolment/QCodeTabPage/QCodeTabPage') : () => require('@/features/school-admin/enrolment/QCodeTabPage/QCodeTabPage'), 'QCodeTabPage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'LanguagePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/school-admin/enrolment/LanguagePage/LanguagePage') : () => require('@/features/school-admin/enrolment/LanguagePage/LanguagePage'), 'LanguagePage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'LanguageAddPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/school-admin/enrolment/LanguageAddPage/LanguageAddPage') : () => require('@/features/school-admin/enrolment/LanguageAddPage/LanguageAddPage'), 'LanguageAddPage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'PosterTabPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/school-admin/enrolment/PosterTabPage/PosterTabPage') : () => require('@/features/school-admin/enrolment/PosterTabPage/PosterTabPage'), 'PosterTabPage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'PosterEditPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/school-admin/enrolment/PosterEditPage/PosterEditPage') : () => require('@/features/school-admin/enrolment/PosterEditPage/PosterEditPage'), 'PosterEditPage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'ContractTabPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/school-admin/contracts/ContractTabPage/ContractTabPage') : () => require('@/features/school-admin/contracts/ContractTabPage/ContractTabPage'), 'ContractTabPage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'MySchoolYuYuePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/school-admin/placeholders/HubPages') : () => require('@/features/school-admin/placeholders/HubPages'), 'MySchoolYuYuePage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'BabyPhoto', getComponent: page(Platform.OS === 'web' ? () => import('@/features/teacher/albums/BabyPhoto') : () => require('@/features/teacher/albums/BabyPhoto'), 'BabyPhoto') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -248,13 +320,23 @@ export const routeTable: RouteEntry[] = [
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'ParentsEntrustCheckPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/teacher/entrusts/ParentsEntrustCheckPage') : () => require('@/features/teacher/entrusts/ParentsEntrustCheckPage'), 'ParentsEntrustCheckPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'MyAccountPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/school-admin/placeholders/MyAccountPage') : () => require('@/features/school-admin/placeholders/MyAccountPage'), 'MyAccountPage') },
+  { name: 'MyAccountPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/school-admin/funds/MyAccountPage/MyAccountPage') : () => require('@/features/school-admin/funds/MyAccountPage/MyAccountPage'), 'MyAccountPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'MyBillPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/school-admin/placeholders/MyBillPage') : () => require('@/features/school-admin/placeholders/MyBillPage'), 'MyBillPage') },
+  { name: 'MyBillPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/school-admin/funds/MyBillPage/MyBillPage') : () => require('@/features/school-admin/funds/MyBillPage/MyBillPage'), 'MyBillPage') },
+  { name: 'ContractStudentPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/contract-form/ContractStudentPage/ContractStudentPage') : () => require('@/features/contract-form/ContractStudentPage/ContractStudentPage'), 'ContractStudentPage') },
+  { name: 'ContractUpdatePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/contract-form/ContractUpdatePage/ContractUpdatePage') : () => require('@/features/contract-form/ContractUpdatePage/ContractUpdatePage'), 'ContractUpdatePage') },
+  { name: 'ContractCheckPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/school-admin/contracts/ContractCheckPage/ContractCheckPage') : () => require('@/features/school-admin/contracts/ContractCheckPage/ContractCheckPage'), 'ContractCheckPage') },
+  { name: 'ContractDetailPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/school-admin/contracts/ContractDetailPage/ContractDetailPage') : () => require('@/features/school-admin/contracts/ContractDetailPage/ContractDetailPage'), 'ContractDetailPage') },
+  { name: 'NetPhotoPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/school-admin/contracts/NetPhotoPage/NetPhotoPage') : () => require('@/features/school-admin/contracts/NetPhotoPage/NetPhotoPage'), 'NetPhotoPageRoute') },
+  { name: 'SchoolPayPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/school-admin/funds/SchoolPayPage/SchoolPayPage') : () => require('@/features/school-admin/funds/SchoolPayPage/SchoolPayPage'), 'SchoolPayPage') },
+  { name: 'CardTiXianPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/school-admin/funds/CardTiXianPage/CardTiXianPage') : () => require('@/features/school-admin/funds/CardTiXianPage/CardTiXianPage'), 'CardTiXianPage') },
+  { name: 'CardMessagePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/school-admin/funds/CardMessagePage/CardMessagePage') : () => require('@/features/school-admin/funds/CardMessagePage/CardMessagePage'), 'CardMessagePage') },
+  { name: 'CardAddPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/school-admin/funds/BankForm/BankFormPage') : () => require('@/features/school-admin/funds/BankForm/BankFormPage'), 'CardAddPage') },
+  { name: 'CardUpdatePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/school-admin/funds/BankForm/BankFormPage') : () => require('@/features/school-admin/funds/BankForm/BankFormPage'), 'CardUpdatePage') },
+  { name: 'TixianListPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/school-admin/funds/TixianListPage/TixianListPage') : () => require('@/features/school-admin/funds/TixianListPage/TixianListPage'), 'TixianListPage') },
+  { name: 'CQTabPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/school-admin/funds/CQTabPage/CQTabPage') : () => require('@/features/school-admin/funds/CQTabPage/CQTabPage'), 'CQTabPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'MessagePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/chat/MessagePage/MessagePage') : () => require('@/features/chat/MessagePage/MessagePage'), 'MessagePage') },
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'WangeKeHomePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/placeholders/WangeKeHomePage') : () => require('@/features/content/placeholders/WangeKeHomePage'), 'WangeKeHomePage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'CZCPPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/placeholders/CZCPPage') : () => require('@/features/content/placeholders/CZCPPage'), 'CZCPPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -326,7 +408,7 @@ export const routeTable: RouteEntry[] = [
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'WenjuanPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/WenjuanPage/WenjuanPage') : () => require('@/features/parent/WenjuanPage/WenjuanPage'), 'WenjuanPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'BabyPhotoShowPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/placeholders/BabyPhotoShowPage') : () => require('@/features/parent/placeholders/BabyPhotoShowPage'), 'BabyPhotoShowPageRoute') },
+  { name: 'BabyPhotoShowPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/media/BabyPhotoShowPage') : () => require('@/features/parent/media/BabyPhotoShowPage'), 'BabyPhotoShowPageRoute') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'Conversion', getComponent: page(Platform.OS === 'web' ? () => import('@/features/chat/Conversion/Conversion') : () => require('@/features/chat/Conversion/Conversion'), 'ConversionRoute') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -362,16 +444,16 @@ export const routeTable: RouteEntry[] = [
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'NewShortVideoListPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/shortVideo/ShortVideoPages') : () => require('@/features/content/shortVideo/ShortVideoPages'), 'NewShortVideoListPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'BMyPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/placeholders/BMyPage') : () => require('@/features/parent/placeholders/BMyPage'), 'BMyPage') },
+  { name: 'BMyPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/baby/BMyPage') : () => require('@/features/parent/baby/BMyPage'), 'BMyPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'BPhotoTabPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/album/BPhotoTabPage/BPhotoTabPage') : () => require('@/features/parent/album/BPhotoTabPage/BPhotoTabPage'), 'BPhotoTabPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'BRecordPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/records/BRecordPage/BRecordPage') : () => require('@/features/parent/records/BRecordPage/BRecordPage'), 'BRecordPage') },
   // --- parent's day pages (with the media pages they open that are not built yet) ---
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'BabyVideoShowPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/day/placeholders/BabyVideoShowPage') : () => require('@/features/parent/day/placeholders/BabyVideoShowPage'), 'BabyVideoShowPage') },
+  { name: 'BabyVideoShowPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/media/BabyVideoShowPage') : () => require('@/features/parent/media/BabyVideoShowPage'), 'BabyVideoShowPageRoute') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'BabyLivePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/day/placeholders/BabyLivePage') : () => require('@/features/parent/day/placeholders/BabyLivePage'), 'BabyLivePage') },
+  { name: 'BabyLivePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/media/BabyLivePage') : () => require('@/features/parent/media/BabyLivePage'), 'BabyLivePageRoute') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'BabyReportDetailPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/shared/development/BabyReportDetailPage') : () => require('@/features/shared/development/BabyReportDetailPage'), 'BabyReportDetailPageRoute') },
   // --- students and the contract forms (pages) ---
@@ -501,7 +583,59 @@ export const routeTable: RouteEntry[] = [
   { name: 'VideoFullPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/courses/VideoFullPage/VideoFullPage') : () => require('@/features/courses/VideoFullPage/VideoFullPage'), 'VideoFullPageRoute') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'WangeKeCourseVideoListPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/courses/lesson/WangeKeCourseVideoListPage') : () => require('@/features/courses/lesson/WangeKeCourseVideoListPage'), 'WangeKeCourseVideoListPageRoute') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'WangeKeCourseVideoMessagePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/courses/intro/WangeKeCourseVideoMessagePage') : () => require('@/features/courses/intro/WangeKeCourseVideoMessagePage'), 'WangeKeCourseVideoMessagePageRoute') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'WebPDFPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/courses/WebPDFPage/WebPDFPage') : () => require('@/features/courses/WebPDFPage/WebPDFPage'), 'WebPDFPageRoute') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'WangkePayPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/courses/pay/WangkePayPage') : () => require('@/features/courses/pay/WangkePayPage'), 'WangkePayPageRoute') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'WangeKeCourseListPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/courses/centre/CentrePage') : () => require('@/features/courses/centre/CentrePage'), 'WangeKeCourseListPageRoute') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'WangeKeLiveListPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/courses/centre/CentrePage') : () => require('@/features/courses/centre/CentrePage'), 'WangeKeLiveListPageRoute') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'WangeKeLiveDetailPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/courses/live/WangeKeLiveDetailPage') : () => require('@/features/courses/live/WangeKeLiveDetailPage'), 'WangeKeLiveDetailPageRoute') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'WangKeLivePlayerPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/courses/live/LiveRoomPage') : () => require('@/features/courses/live/LiveRoomPage'), 'LiveRoomPageRoute') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'WangKeLivePlayerIOSPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/courses/live/LiveRoomPage') : () => require('@/features/courses/live/LiveRoomPage'), 'LiveRoomPageRoute') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'WangKeSearchPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/courses/portal/search/WangKeSearchPage') : () => require('@/features/courses/portal/search/WangKeSearchPage'), 'WangKeSearchPageRoute') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'WangeKeHomePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/courses/portal/WangeKeHomePage') : () => require('@/features/courses/portal/WangeKeHomePage'), 'WangeKeHomePage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'WangeKeMyPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/courses/portal/my/MyPages') : () => require('@/features/courses/portal/my/MyPages'), 'WangeKeMyPage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'WangeKeMyCoursePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/courses/portal/my/MyPages') : () => require('@/features/courses/portal/my/MyPages'), 'WangeKeMyCoursePage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'WangeKeMyStudyPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/courses/portal/my/MyPages') : () => require('@/features/courses/portal/my/MyPages'), 'WangeKeMyStudyPage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'WangeKeMyOrderPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/courses/portal/my/MyPages') : () => require('@/features/courses/portal/my/MyPages'), 'WangeKeMyOrderPage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'WangeKeMyBroastPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/courses/portal/my/MyPages') : () => require('@/features/courses/portal/my/MyPages'), 'WangeKeMyBroastPage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'WangeKeMyCollectPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/courses/portal/my/MyPages') : () => require('@/features/courses/portal/my/MyPages'), 'WangeKeMyCollectPage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'WangeKeMyAttentionPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/courses/portal/my/MyPages') : () => require('@/features/courses/portal/my/MyPages'), 'WangeKeMyAttentionPage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'WangkeMyWarmPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/courses/portal/my/MyPages') : () => require('@/features/courses/portal/my/MyPages'), 'WangkeMyWarmPage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'WangeKeSchoolListPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/courses/portal/org/OrgPages') : () => require('@/features/courses/portal/org/OrgPages'), 'WangeKeSchoolListPage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'WangeKeTeacherListPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/courses/portal/org/OrgPages') : () => require('@/features/courses/portal/org/OrgPages'), 'WangeKeTeacherListPage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'WangeKeSchoolPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/courses/portal/org/OrgPages') : () => require('@/features/courses/portal/org/OrgPages'), 'WangeKeSchoolPageRoute') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'WangeKeTeacherDetailPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/courses/portal/org/OrgPages') : () => require('@/features/courses/portal/org/OrgPages'), 'WangeKeTeacherDetailPageRoute') },
   // --- personal centre, baby centre and monitoring ---
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'BabyParentUpdatePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/baby/FamilyMemberForm') : () => require('@/features/parent/baby/FamilyMemberForm'), 'BabyParentUpdatePage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'BabyParentAddPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/baby/FamilyMemberForm') : () => require('@/features/parent/baby/FamilyMemberForm'), 'BabyParentAddPage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'BabyParentPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/baby/BabyParentPage') : () => require('@/features/parent/baby/BabyParentPage'), 'BabyParentPage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'BabyServePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/baby/BabyServePage') : () => require('@/features/parent/baby/BabyServePage'), 'BabyServePage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'AdvicePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/personal/feedback/AdvicePage/AdvicePage') : () => require('@/features/parent/personal/feedback/AdvicePage/AdvicePage'), 'AdvicePageRoute') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -517,6 +651,4 @@ export const routeTable: RouteEntry[] = [
   { name: 'NewActiveListPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/NewActiveListPage/NewActiveListPage') : () => require('@/features/content/NewActiveListPage/NewActiveListPage'), 'NewActiveListPageRoute') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'NewActiveMMFXAddPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/NewActiveMMFXAddPage/NewActiveMMFXAddPage') : () => require('@/features/content/NewActiveMMFXAddPage/NewActiveMMFXAddPage'), 'NewActiveMMFXAddPageRoute') },
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'WangeKeLiveDetailPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/placeholders/CoursePages') : () => require('@/features/content/placeholders/CoursePages'), 'WangeKeLiveDetailPage') },
 ];

@@ -1,0 +1,209 @@
+import { Image as CachedImage } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { appFaceUserAdd, getLastContractInfo, studentAvar, studentEntityUpdate, studentSelectById } from '@/api';
+import { eventBus, MemberCountEvent, UpBabyPhotoImg, useBusEvent } from '@/core/bus';
+import { formatTime144 } from '@/core/dates';
+import { openPage } from '@/core/navigation';
+import { openPageForReturn } from '@/core/openPageForReturn';
+import { showDialog, Toast } from '@/core/overlay';
+import { settings } from '@/core/settings';
+import { SPUtil } from '@/core/SPUtil';
+import { useSubmit } from '@/core/useSubmit';
+import { CustomHeader } from '@/ui/headers';
+import { img } from '@/ui/images';
+import { useTopInset } from '@/ui/insets';
+import { Page } from '@/ui/page';
+import { SheetModal } from '@/ui/sheet';
+import { Text, TextInput } from '@/ui/text';
+import { sp, w } from '@/ui/units';
+
+import { mainAccountText, serviceLine, takeChildRecord, type BabyCard } from './babyRules';
+import { FacePhotoSheet, useOwnUpImg } from './FacePhotoSheet';
+
+const str = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+function showUpdate() {
+  const sp = SPUtil();
+  showDialog({ title: '温馨提示', text: mainAccountText('编辑宝宝资料', sp.get('RelationShip'), sp.get('ParentMobile')), buttons: [{ text: '好的' }] });
+}
+
+function Row({ label, value, onPress, testID, last }: { label: string; value: string | null; onPress?: () => void; testID: string; last?: boolean }) {
+  return (
+    <Pressable testID={testID} disabled={!onPress} onPress={onPress} style={[styles.row, !last && styles.divider]}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.right}>
+        <Text testID={`${testID}-value`} style={styles.value} numberOfLines={2}>
+          {value ?? ''}
+        </Text>
+        {onPress ? <Image source={img('images/a_more_big.png')} style={styles.more} /> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+/** "宝宝中心": the selected child's profile, the service line, member messages, contracts and family. */
+export function BMyPage() {
+  const sp = SPUtil();
+  const top = useTopInset();
+  const [card, setCard] = useState<BabyCard>({ babyName: sp.getString('StuName') ?? null, babyNick: null, babySex: null, babyBirth: null, babyAllergen: null });
+  const [avatar, setAvatar] = useState<string | null>(sp.getString('Avatar') ?? null);
+  const [serviceEnd, setServiceEnd] = useState<string | null>(null);
+  const [count, setCount] = useState(() => sp.getInt('memberCount') ?? 0);
+  const [photoSheet, setPhotoSheet] = useState(false);
+  const [editing, setEditing] = useState(false);
+  const [nick, setNick] = useState('');
+  const [allergen, setAllergen] = useState('');
+  const live = useRef(true);
+  const [babyId] = useState(() => sp.getString('StudentId') ?? null);
+
+  useEffect(() => {
+    live.current = true;
+    void (async () => {
+      const r = await studentSelectById(babyId);
+      if (live.current && r?.code === 100000) setCard((held) => takeChildRecord(held, r.data));
+      const c = await getLastContractInfo(babyId);
+      const end = c?.code === 100000 ? formatTime144(str(c.data?.DelayedTime)) : '';
+      if (live.current && end !== '') setServiceEnd(end);
+    })();
+    return () => {
+      live.current = false;
+    };
+  }, [babyId]);
+
+  useBusEvent(eventBus, MemberCountEvent, (e) => setCount(e.count));
+
+  useOwnUpImg(1, (url) => {
+    void (async () => {
+      const s = SPUtil();
+      const r = await studentAvar(s.get('StudentId') ?? null, url, s.get('UserId') ?? null);
+      if (!r) return;
+      if (r.code !== 100000) {
+        Toast.toast('头像上传失败！');
+        return;
+      }
+      s.setString('Avatar', url);
+      await appFaceUserAdd(url, s.get('StuName') ?? null, 1, s.get('StuNo') ?? null, s.get('SchoolId') ?? null, s.get('StudentId') ?? null, '宝宝人脸录入');
+      eventBus.fire(new UpBabyPhotoImg());
+      if (live.current) setAvatar(url);
+    })();
+  });
+
+  const gate = (then: () => void) => () => (SPUtil().getBool('isManager') === true ? then() : showUpdate());
+  const openEdit = () => {
+    setNick(card.babyNick ?? ' ');
+    setAllergen(card.babyAllergen ?? ' ');
+    setEditing(true);
+  };
+
+  const [toChildSave] = useSubmit(async () => {
+    const r = await studentEntityUpdate(babyId, nick, allergen, SPUtil().get('UserId') ?? null);
+    if (!r) return;
+    if (r.code !== 100000) {
+      Toast.toast('修改失败！');
+      return;
+    }
+    setCard((held) => ({ ...held, babyNick: nick, babyAllergen: allergen }));
+    Toast.toast('保存成功！');
+    setEditing(false);
+  });
+
+  const openMessages = () => {
+    setCount(0);
+    eventBus.fire(new MemberCountEvent(0));
+    openPageForReturn('BabyBroastPage', undefined, () => {
+      setCount(0);
+      eventBus.fire(new MemberCountEvent(0));
+    });
+  };
+
+  return (
+    <View style={styles.fill}>
+    <Page testID="BMyPage" header={<CustomHeader title="宝宝中心" />} background="#FFFFFF">
+      <ScrollView bounces={false}>
+        <View style={styles.profile}>
+          <Pressable testID="baby-avatar" onPress={gate(() => setPhotoSheet(true))}>
+            <CachedImage source={{ uri: avatar || settings.pictures.initImg }} style={styles.avatar} contentFit="cover" cachePolicy="disk" />
+            <Image source={img('images/t_my_icon7.png')} style={styles.cameraBadge} />
+          </Pressable>
+          <Text style={styles.name}>{card.babyName ?? ''}</Text>
+        </View>
+        <Pressable testID="baby-service" style={styles.service} onPress={() => openPage('BabyServePage')}>
+          <Image source={img('images/p_my_cion1.png')} style={styles.serviceIcon} />
+          <Text testID="baby-service-text" style={styles.serviceText}>
+            {serviceLine(serviceEnd)}
+          </Text>
+          <Image source={img('images/p_my_more.png')} style={styles.more} />
+        </Pressable>
+        <View style={styles.card}>
+          <Row testID="baby-name" label="宝宝姓名" value={card.babyName} />
+          <Row testID="baby-nick" label="宝宝爱称" value={card.babyNick} onPress={gate(openEdit)} />
+          <Row testID="baby-sex" label="宝宝性别" value={card.babySex} />
+          <Row testID="baby-birth" label="宝宝生日" value={card.babyBirth} />
+          <Row testID="baby-allergen" label="过敏源" value={card.babyAllergen} onPress={gate(openEdit)} last />
+        </View>
+        <View style={styles.card}>
+          <Row testID="baby-family" label="宝宝家长" value="" onPress={() => openPage('BabyParentPage')} last />
+        </View>
+        <View style={{ height: w(60) }} />
+      </ScrollView>
+      <FacePhotoSheet type={1} visible={photoSheet} onClose={() => setPhotoSheet(false)} />
+      <SheetModal visible={editing} onClose={() => setEditing(false)} maxHeight={w(900)} testID="baby-edit-sheet">
+        <View style={styles.sheet}>
+          <View style={styles.sheetTitle}>
+            <View style={styles.side} />
+            <Text style={styles.title}>编辑资料</Text>
+            <Pressable style={styles.side} onPress={() => setEditing(false)}>
+              <Image source={img('images/x.png')} style={{ width: w(32), height: w(32) }} />
+            </Pressable>
+          </View>
+          <Text style={styles.fieldLabel}>爱称</Text>
+          <TextInput testID="baby-edit-nick" style={styles.field} value={nick} onChangeText={setNick} maxLength={11} placeholder="请输入宝宝的爱称" />
+          <Text style={styles.fieldLabel}>过敏源</Text>
+          <TextInput testID="baby-edit-allergen" style={[styles.field, styles.multi]} value={allergen} onChangeText={setAllergen} multiline placeholder="请输入宝宝的过敏源" />
+          <Pressable testID="baby-edit-save" style={styles.save} onPress={() => void toChildSave()}>
+            <Text style={styles.saveText}>保存</Text>
+          </Pressable>
+        </View>
+      </SheetModal>
+    </Page>
+      <Pressable testID="baby-messages" style={[styles.message, { top: top + w(28) }]} onPress={openMessages}>
+        <Image source={img('images/a_my_message.png')} style={styles.messageIcon} />
+        {count >= 1 ? <View testID="baby-messages-dot" style={styles.dot} /> : null}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  message: { position: 'absolute', right: w(30), padding: w(10) },
+  messageIcon: { width: w(44), height: w(44) },
+  dot: { position: 'absolute', top: w(8), right: w(8), width: w(14), height: w(14), borderRadius: w(7), backgroundColor: '#FF0000' },
+  profile: { alignItems: 'center', paddingVertical: w(30) },
+  avatar: { width: w(160), height: w(160), borderRadius: w(20) },
+  cameraBadge: { position: 'absolute', right: -w(8), bottom: -w(8), width: w(40), height: w(40) },
+  name: { marginTop: w(20), fontSize: sp(36), color: '#333333', fontWeight: 'bold' },
+  service: { flexDirection: 'row', alignItems: 'center', marginHorizontal: w(30), padding: w(24), borderRadius: w(16), backgroundColor: '#F2F7FF' },
+  serviceIcon: { width: w(36), height: w(36), marginRight: w(16) },
+  serviceText: { flex: 1, fontSize: sp(26), color: '#0673DE' },
+  card: { marginHorizontal: w(30), marginTop: w(30), borderRadius: w(16), backgroundColor: '#F8F8F8' },
+  row: { minHeight: w(100), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: w(24) },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
+  label: { fontSize: sp(28), color: '#333333' },
+  right: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginLeft: w(30) },
+  value: { fontSize: sp(28), color: '#666666', textAlign: 'right', flexShrink: 1 },
+  more: { width: w(24), height: w(24), marginLeft: w(12) },
+  sheet: { paddingHorizontal: w(30), paddingBottom: w(40) },
+  sheetTitle: { height: w(100), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  side: { width: w(60), alignItems: 'center' },
+  title: { fontSize: sp(32), color: '#333333' },
+  fieldLabel: { fontSize: sp(28), color: '#333333', marginTop: w(20), marginBottom: w(12) },
+  field: { backgroundColor: '#F5F6F8', borderRadius: w(12), paddingHorizontal: w(20), height: w(80), fontSize: sp(28) },
+  multi: { height: w(180), textAlignVertical: 'top', paddingTop: w(16) },
+  save: { marginTop: w(40), height: w(88), borderRadius: w(44), backgroundColor: '#0D87FF', alignItems: 'center', justifyContent: 'center' },
+  saveText: { color: '#FFFFFF', fontSize: sp(30) },
+});
+
+export default BMyPage;

@@ -1,0 +1,99 @@
+import { Image as CachedImage } from 'expo-image';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { parentSelectListForParentClient } from '@/api';
+import { Global } from '@/core/Global';
+import { openPageForReturn } from '@/core/openPageForReturn';
+import { showDialog } from '@/core/overlay';
+import { settings } from '@/core/settings';
+import { SPUtil } from '@/core/SPUtil';
+import { CustomHeader } from '@/ui/headers';
+import { img } from '@/ui/images';
+import { Page } from '@/ui/page';
+import { Text } from '@/ui/text';
+import { sp, w } from '@/ui/units';
+
+import { mainAccountText, ownFirst } from './babyRules';
+
+type Row = Record<string, unknown>;
+const str = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** The family, the own entries first; null rows when the server did not answer with them. */
+async function fetchFamily(): Promise<{ rows: Row[] | null; own: string }> {
+  const sp = SPUtil();
+  const own = sp.getString('phone') ?? '';
+  const r = await parentSelectListForParentClient(sp.get('StudentId') ?? null);
+  return { own, rows: r?.code === 100000 ? ownFirst(Array.isArray(r.data) ? (r.data as unknown as Row[]) : [], own) : null };
+}
+
+/** "家长信息": the child's family, the user's own entry first (it opens the edit form). */
+export function BabyParentPage() {
+  const [rows, setRows] = useState<Row[]>([]);
+  const [phone, setPhone] = useState('');
+  const live = useRef(true);
+
+  const apply = useCallback((got: { rows: Row[] | null; own: string }) => {
+    if (!live.current) return;
+    setPhone(got.own);
+    if (got.rows) setRows(got.rows);
+  }, []);
+  const _getData = useCallback(() => void fetchFamily().then(apply), [apply]);
+
+  useEffect(() => {
+    live.current = true;
+    void fetchFamily().then(apply);
+    return () => {
+      live.current = false;
+    };
+  }, [apply]);
+
+  const openOwn = () => {
+    const sp = SPUtil();
+    const g = (k: string) => sp.getString(k) ?? '';
+    openPageForReturn('BabyParentUpdatePage', { name: g('ParentName'), phone: g('phone'), imgUrl: g('ImgUrl'), relation: g('RelationShip'), parentId: g('ParentId') }, _getData);
+  };
+  const toAdd = () => {
+    const sp = SPUtil();
+    if (sp.getBool('isManager') === true) openPageForReturn('BabyParentAddPage', undefined, _getData);
+    else showDialog({ title: '温馨提示', text: mainAccountText('添加家长账号', sp.get('RelationShip'), sp.get('ParentMobile')), buttons: [{ text: '好的' }] });
+  };
+
+  return (
+    <Page testID="BabyParentPage" header={<CustomHeader title="家长信息" />} background={Global.page_color}>
+      <ScrollView bounces={false}>
+        {rows.map((r, i) => {
+          const mine = str(r.Contract) === phone;
+          return (
+            <Pressable key={`${str(r.ParentId)}-${i}`} testID={`family-${i}`} disabled={!mine} onPress={openOwn} style={styles.card}>
+              <View style={styles.left}>
+                <CachedImage source={{ uri: str(r.ImgUrl) || settings.defaultAvatar }} style={styles.face} contentFit="cover" cachePolicy="disk" />
+                <View>
+                  <Text style={styles.name}>{`${str(r.ParentName)}(${str(r.RelationShip)})`}</Text>
+                  <Text style={styles.phone}>{str(r.Contract)}</Text>
+                </View>
+              </View>
+              {mine ? <Image source={img('images/p_my_big.png')} style={styles.arrow} /> : null}
+            </Pressable>
+          );
+        })}
+        <Pressable testID="family-add" onPress={toAdd} style={styles.add}>
+          <Image source={img('images/jia.png')} style={styles.addImg} />
+        </Pressable>
+      </ScrollView>
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: w(30), marginTop: w(24), padding: w(24), borderRadius: w(16), backgroundColor: '#F6F7F9', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  left: { flexDirection: 'row', alignItems: 'center' },
+  face: { width: w(100), height: w(100), borderRadius: w(12), marginRight: w(24) },
+  name: { fontSize: sp(30), color: '#333333' },
+  phone: { fontSize: sp(24), color: '#999999', marginTop: w(10) },
+  arrow: { width: w(24), height: w(24) },
+  add: { alignItems: 'center', marginTop: w(40) },
+  addImg: { width: w(690), height: w(100) },
+});
+
+export default BabyParentPage;
