@@ -85,6 +85,11 @@ export class PagedListStore<T, K = unknown> {
 
   getState = (): PagedListState<T> => this.state;
 
+  /** The key of the first page being loaded or shown (with `keep`, the shown one after a failure). */
+  shownKey(): K | undefined {
+    return this.key;
+  }
+
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => {
@@ -114,17 +119,21 @@ export class PagedListStore<T, K = unknown> {
    * Loads the first page for `key`; resolves once its answer is applied or dropped. Any page
    * under way for an earlier load is dropped when it answers.
    */
-  async load(key: K, opts: { refreshing?: boolean } = {}): Promise<void> {
+  async load(key: K, opts: { refreshing?: boolean; keep?: boolean } = {}): Promise<void> {
     const seq = ++this.seq;
     const sameKey = this.hasKey && keyId(key) === keyId(this.key);
+    // `keep`: a new key's first page replaces the rows only when it arrives; until then, and
+    // after a failure, the rows shown and further pages stay with the key they were loaded for.
+    const kept = !sameKey && !!opts.keep && this.state.loaded ? { key: this.key } : null;
     this.key = key;
     this.hasKey = true;
-    const base = sameKey ? this.state : initialState<T>();
+    const base = sameKey || kept ? this.state : initialState<T>();
     this.set({ ...base, loading: 'first', refreshing: !!opts.refreshing, failed: null });
 
     const answer = await this.ask(this.firstPage, key);
     if (!this.active || seq !== this.seq) return;
     if (!answer) {
+      if (kept) this.key = kept.key as K;
       this.set({ ...this.state, loading: null, refreshing: false, failed: 'first' });
       return;
     }

@@ -14,11 +14,12 @@ const BLUE = '#2090FE';
 interface TimeDialogProps {
   initial: TimeOfDay;
   title: string;
+  saveText: string;
   onClose: (time: TimeOfDay | null) => void;
 }
 
 /** The title ("选择时间") over the hour and minute wheels; a tap outside does not close it. */
-function TimeDialog({ initial, title, onClose }: TimeDialogProps) {
+function TimeDialog({ initial, title, saveText, onClose }: TimeDialogProps) {
   // The wheels start at the given time; "保存" reads what the picker holds through its key.
   const save = () => {
     const picked = globalKey.current;
@@ -45,7 +46,7 @@ function TimeDialog({ initial, title, onClose }: TimeDialogProps) {
               <Text style={[Fonts.ST, { fontSize: sp(32), color: BLUE }]}>取消</Text>
             </Pressable>
             <Pressable testID="time-dialog-save" accessibilityRole="button" onPress={save} style={[styles.button, { width: w(283), height: w(80), borderRadius: w(40), backgroundColor: BLUE }]}>
-              <Text style={[Fonts.ST, { fontSize: sp(32), color: '#FFFFFF' }]}>保存</Text>
+              <Text style={[Fonts.ST, { fontSize: sp(32), color: '#FFFFFF' }]}>{saveText}</Text>
             </Pressable>
           </View>
         </View>
@@ -59,8 +60,8 @@ function TimeDialog({ initial, title, onClose }: TimeDialogProps) {
  * chosen time after "保存", null after "取消" (or the system back action). One dialog at a time,
  * as the picker's key is app-wide.
  */
-export function showTimeDialog(initial: TimeOfDay, { title = '选择时间' }: { title?: string } = {}): Promise<TimeOfDay | null> {
-  return presentModal<TimeOfDay | null>((close) => <TimeDialog initial={initial} title={title} onClose={close} />);
+export function showTimeDialog(initial: TimeOfDay, { title = '选择时间', saveText = '保存' }: { title?: string; saveText?: string } = {}): Promise<TimeOfDay | null> {
+  return presentModal<TimeOfDay | null>((close) => <TimeDialog initial={initial} title={title} saveText={saveText} onClose={close} />);
 }
 
 const styles = StyleSheet.create({

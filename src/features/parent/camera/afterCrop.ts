@@ -1,4 +1,6 @@
 import { faceImageTesting } from '@/api/endpoints/development';
+import { faceFaceAddForApp } from '@/api/endpoints/schoolFunds';
+import { teacherUpdateAvatar } from '@/api/endpoints/session';
 import { eventBus, UpImg } from '@/core/bus';
 import { Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
@@ -17,7 +19,9 @@ import { envelope, msgOr } from '@/features/care-records/frame/state';
  */
 export type AfterCrop =
   /** The baby centre: the face check, then `UpImg` with the opener's type code (1 the child, 2 a family member edited, 3 one added). */
-  { kind: 'UpImg'; type: 1 | 2 | 3 };
+  | { kind: 'UpImg'; type: 1 | 2 | 3 }
+  /** The teacher profile: the face check, the avatar, then the face registration of that kind. */
+  | { kind: 'teacherFace'; faceType: number };
 
 export type AfterCropResult = 'close' | 'stay';
 
@@ -27,6 +31,7 @@ type Handlers = { [K in AfterCrop['kind']]: (address: string, after: Extract<Aft
 export const FACE_REFUSED = '人脸校验未通过';
 
 export const afterCropHandlers: Handlers = {
+  teacherFace: (address, after) => teacherFace(address, after.faceType),
   async UpImg(address, after) {
     const answer = envelope(await faceImageTesting(address, SPUtil().getString('SchoolId') ?? '', '人脸校验'));
     if (!answer) {
@@ -42,6 +47,43 @@ export const afterCropHandlers: Handlers = {
     return 'close';
   },
 };
+
+/** The teacher's face registration refused without a reason. */
+export const FACE_NOT_REGISTERED = '人脸注册失败！';
+
+/**
+ * The teacher's avatar is the face-recognition photo: the face check, the avatar, the face
+ * registration, each only after the one before succeeded. A step without an answer keeps the
+ * crop page for another try.
+ */
+async function teacherFace(address: string, faceType: number): Promise<AfterCropResult> {
+  const sp = SPUtil();
+  const schoolId = sp.getString('Teacher_SchoolId') ?? '';
+  const teacherId = sp.getString('Teacher_TeacherId') ?? '';
+  const userId = sp.getString('Teacher_userId') ?? '';
+  const test = envelope(await faceImageTesting(address, schoolId, ''));
+  if (!test) return noAnswer();
+  if (test.code !== 100000) {
+    Toast.toast(`${msgOr(test, FACE_REFUSED)}，请重新上传!`);
+    return 'close';
+  }
+  const updated = envelope(await teacherUpdateAvatar(teacherId, address, userId));
+  if (!updated) return noAnswer();
+  if (updated.code !== 100000) {
+    Toast.toast('上传失败！');
+    return 'close';
+  }
+  const body = { faceName: sp.getString('Teacher_TeacherName') ?? '', faceType, userId: teacherId, schoolId, imgs: [{ imageUrl: address }], operator: userId };
+  const registered = envelope(await faceFaceAddForApp(body));
+  if (!registered) return noAnswer();
+  Toast.toast(registered.code === 100000 ? '上传成功！' : msgOr(registered, FACE_NOT_REGISTERED));
+  return 'close';
+}
+
+function noAnswer(): AfterCropResult {
+  Toast.toast('上传失败！');
+  return 'stay';
+}
 
 export function runAfterCrop(address: string, after: AfterCrop): Promise<AfterCropResult> {
   const handler = afterCropHandlers[after.kind] as (address: string, after: AfterCrop) => Promise<AfterCropResult>;

@@ -8,7 +8,7 @@ import { SheetModal } from '@/ui/sheet';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
-interface ChoiceSheetOptions {
+export interface ChoiceSheetOptions {
   /** A head row with this title and the close mark; none without it. */
   title?: string;
   choices: readonly string[];
@@ -23,7 +23,7 @@ interface ChoiceSheetOptions {
 }
 
 /** A bottom sheet of choices: resolves with the tapped choice's place, or null when closed without one. */
-function chooseInSheet({ title, choices, chosen, height, rowHeight, dismissable, testID }: ChoiceSheetOptions): Promise<number | null> {
+export function chooseInSheet({ title, choices, chosen, height, rowHeight, dismissable, testID }: ChoiceSheetOptions): Promise<number | null> {
   return presentModal<number | null>((close) => (
     <SheetModal visible onClose={() => close(null)} height={w(height)} dismissable={dismissable} testID={testID}>
       {title ? (

@@ -1,0 +1,197 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { posterTemplateSelectPage, schoolPosterDelete, schoolPosterSelectPage } from '@/api';
+import { eventBus, SavePoster, useBusEvent } from '@/core/bus';
+import { Global } from '@/core/Global';
+import { openPage } from '@/core/navigation';
+import { Toast } from '@/core/overlay';
+import { SPUtil } from '@/core/SPUtil';
+import { submitAnswer, useSubmit } from '@/core/useSubmit';
+import { usePageRuntime } from '@/features/care-records/frame/usePageTasks';
+import { pageOf, useKeptList, type Row } from '@/features/shared/keptList';
+import { Click } from '@/ui/Click';
+import { CustomHeader } from '@/ui/headers';
+import { img } from '@/ui/images';
+import { PagedList, type PagedListStore } from '@/ui/list';
+import { Modal } from '@/ui/modal';
+import { Page } from '@/ui/page';
+import { Text } from '@/ui/text';
+import { sp, w } from '@/ui/units';
+
+import { isPrincipalPost } from '../hub';
+
+const TABS = ['海报模板', '我的海报'];
+const str = (v: unknown) => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
+
+/** 推广海报: the templates and the centre's posters; a saved poster switches to "我的海报". */
+export function PosterTabPage() {
+  const [tab, setTab] = useState(0);
+  const [seen, setSeen] = useState([true, false]);
+  const show = (i: number) => {
+    setTab(i);
+    setSeen((s) => s.map((v, j) => v || j === i));
+  };
+  useBusEvent(eventBus, SavePoster, () => show(1));
+  return (
+    <Page testID="PosterTabPage" header={<CustomHeader title="推广海报" />} background={Global.page_color}>
+      <View style={styles.tabs}>
+        {TABS.map((t, i) => (
+          <Click key={t} testID={`poster-tab-${i}`} onTap={() => show(i)} style={{ paddingHorizontal: w(40) }}>
+            <Text style={{ fontSize: sp(28), color: tab === i ? '#0673DE' : '#999999', fontWeight: tab === i ? '500' : 'normal' }}>{t}</Text>
+          </Click>
+        ))}
+      </View>
+      <View style={[styles.body, tab !== 0 && styles.hidden]}>
+        <PosterListPage />
+      </View>
+      <View style={[styles.body, tab !== 1 && styles.hidden]}>{seen[1] ? <MyPosterListPage /> : null}</View>
+    </Page>
+  );
+}
+
+/** A tile as tall as its picture at the column's width. */
+function Picture({ uri, radius, testID }: { uri: string; radius: object; testID?: string }) {
+  const [ratio, setRatio] = useState(375 / 640);
+  return (
+    <Image
+      testID={testID}
+      source={uri ? { uri } : undefined}
+      contentFit="contain"
+      onLoad={(e) => e.source.width > 0 && e.source.height > 0 && setRatio(e.source.width / e.source.height)}
+      style={[{ width: '100%', aspectRatio: ratio }, radius]}
+    />
+  );
+}
+
+const footerTexts = { loading: '加载中...', more: '加载中...', done: '没有更多了' };
+const empty = (
+  <View style={{ alignItems: 'center', paddingTop: w(200) }}>
+    <Image source={img('images/qs.png')} style={{ width: w(217), height: w(141) }} />
+    <Text style={{ marginTop: w(20), fontSize: sp(24), color: '#D0D0D0' }}>暂无信息</Text>
+  </View>
+);
+
+/** The two-column masonry grid of a poster list. */
+function Grid({ list, testID, renderTile }: { list: PagedListStore<Row, null>; testID: string; renderTile: (row: Row, index: number) => React.ReactElement }) {
+  return (
+    <PagedList
+      list={list}
+      testID={testID}
+      masonry
+      numColumns={2}
+      footerTexts={footerTexts}
+      empty={empty}
+      loadingView={<View />}
+      contentContainerStyle={{ paddingHorizontal: w(10) }}
+      renderItem={({ item, index }) => <View style={{ marginHorizontal: w(10), marginBottom: w(20), marginTop: index < 2 ? w(20) : 0 }}>{renderTile(item, index)}</View>}
+    />
+  );
+}
+
+/** 海报模板: a principal makes a poster from a template. */
+export function PosterListPage() {
+  const list = useKeptList<null>(null, 10, async (page) =>
+    pageOf(await posterTemplateSelectPage({ PosterTemplateTitle: '', PosterTemplateType: '', PosterTemplateState: true, pageIndex: page, pageSize: 10 })),
+  );
+  const open = (row: Row) => {
+    if (!isPrincipalPost(SPUtil().getString('Teacher_PostName'))) {
+      Toast.toast('暂无创建权限！');
+      return;
+    }
+    openPage('PosterEditPage', { backgroundImg: str(row.BackgroundImg), type: typeof row.PosterTemplateType === 'number' ? row.PosterTemplateType : null });
+  };
+  return (
+    <Grid
+      list={list}
+      testID="poster-templates"
+      renderTile={(row, i) => (
+        <Click testID={`template-${i}`} onTap={() => open(row)} style={styles.card}>
+          <Picture uri={str(row.PosterTemplateImg)} radius={{ borderTopLeftRadius: w(13), borderTopRightRadius: w(13) }} />
+          <Text style={styles.title}>{str(row.PosterTemplateTitle)}</Text>
+        </Click>
+      )}
+    />
+  );
+}
+
+/** 我的海报: the centre's posters, full screen on a tap; a principal deletes them. */
+export function MyPosterListPage() {
+  const rt = usePageRuntime();
+  const [postName] = useState(() => SPUtil().getString('Teacher_PostName'));
+  const [asking, setAsking] = useState<number | null>(null);
+  const list = useKeptList<null>(null, 10, async (page) =>
+    pageOf(await schoolPosterSelectPage({ SchoolId: SPUtil().getString('Teacher_SchoolId') ?? '', PosterTemplateType: '', pageIndex: page, pageSize: 10 })),
+  );
+  useBusEvent(eventBus, SavePoster, () => rt.later(1000, () => void list.refresh()));
+
+  const [toDel] = useSubmit(async (index: number) => {
+    if (!isPrincipalPost(postName)) {
+      Toast.toast('暂无权限！');
+      return;
+    }
+    const row = list.getState().rows[index];
+    const answer = submitAnswer(await schoolPosterDelete({ SchoolPosterId: str(row?.SchoolPosterId), Operator: SPUtil().getString('MemberId') ?? '' }), '删除失败！');
+    if (!answer || !rt.alive()) return;
+    if (answer.code !== 100000) {
+      Toast.toast('删除失败！');
+      return;
+    }
+    list.updateRows((rows) => rows.filter((r) => r !== row));
+    setAsking(null);
+    Toast.toast('删除成功！');
+  });
+
+  return (
+    <>
+      <Grid
+        list={list}
+        testID="my-posters"
+        renderTile={(row, i) => (
+          <Click
+            testID={`poster-${i}`}
+            onTap={() => {
+              const rows = list.getState().rows;
+              openPage('ComponentPhotoPage', { imageUrls: rows.map((r) => str(r.SchoolPosterImg)), index: rows.indexOf(row) });
+            }}
+            style={styles.card}
+          >
+            <Picture uri={str(row.SchoolPosterImg)} radius={{ borderRadius: w(13) }} />
+            <Click testID={`poster-delete-${i}`} onTap={() => setAsking(list.getState().rows.indexOf(row))} style={styles.close}>
+              <Image source={img('images/my_school_close.png')} style={{ width: w(42), height: w(42) }} />
+            </Click>
+          </Click>
+        )}
+      />
+      <Modal transparent visible={asking !== null} onRequestClose={() => setAsking(null)}>
+        <Click onTap={() => setAsking(null)} style={styles.dim}>
+          <View style={styles.dialog}>
+            <Text style={{ fontSize: sp(32), color: '#333333', fontWeight: '500' }}>提示</Text>
+            <Text style={{ fontSize: sp(28), color: '#666666', marginVertical: w(40) }}>确定删除该海报吗？</Text>
+            <View style={{ flexDirection: 'row', alignSelf: 'stretch' }}>
+              <Click testID="poster-delete-cancel" onTap={() => setAsking(null)} style={styles.dialogButton}>
+                <Text style={{ fontSize: sp(28), color: '#999999' }}>取消</Text>
+              </Click>
+              <Click testID="poster-delete-sure" onTap={() => asking !== null && void toDel(asking)} style={styles.dialogButton}>
+                <Text style={{ fontSize: sp(28), color: '#0673DE' }}>确定</Text>
+              </Click>
+            </View>
+          </View>
+        </Click>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabs: { height: w(100), flexDirection: 'row', alignItems: 'center' },
+  body: { flex: 1, paddingHorizontal: w(10) },
+  hidden: { display: 'none' },
+  card: { backgroundColor: '#FFFFFF', borderRadius: w(24), shadowColor: '#999999', shadowOpacity: 0.2, shadowRadius: 5, elevation: 2 },
+  title: { padding: w(20), fontSize: sp(20), color: '#333333' },
+  close: { position: 'absolute', top: 0, right: 0 },
+  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
+  dialog: { width: w(560), borderRadius: w(20), backgroundColor: '#FFFFFF', paddingTop: w(40), alignItems: 'center' },
+  dialogButton: { flex: 1, height: w(90), alignItems: 'center', justifyContent: 'center', borderTopWidth: 1, borderTopColor: '#EEEEEE' },
+});

@@ -1,0 +1,32 @@
+import { useEffect, useState } from 'react';
+
+import { envelope } from '@/features/care-records/frame/state';
+import { PagedListStore, usePagedListState, type LoadedPage, type PageLoader } from '@/ui/list';
+
+export type Row = Record<string, unknown>;
+
+/** A list page's rows only from a success (`code` 100000); anything else is a failure that keeps what is shown. */
+export function pageOf(answer: unknown): LoadedPage<Row> | null {
+  const a = envelope(answer);
+  if (a?.code !== 100000) return null;
+  return { rows: Array.isArray(a.data) ? a.data.filter((r) => r && typeof r === 'object') : [], total: typeof a.total === 'number' ? a.total : undefined };
+}
+
+/**
+ * A paged list whose first page for a new query (a search, a tag, a month) replaces the rows only
+ * when it arrives: a failed one leaves the rows and the query they were loaded for, and further
+ * pages always repeat the query of the rows shown, never a search typed but not sent. The page
+ * calls `list.load(query, { keep: true })` for a new query and `list.refresh()` to reload.
+ */
+export function useKeptList<K>(first: K, pageSize: number, load: PageLoader<Row, K>): PagedListStore<Row, K> {
+  const [list] = useState(() => new PagedListStore<Row, K>({ pageSize, load }));
+  list.setLoad(load);
+  useEffect(() => {
+    list.attach();
+    void list.load(first);
+    return () => list.detach();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the first query only
+  }, [list]);
+  usePagedListState(list);
+  return list;
+}

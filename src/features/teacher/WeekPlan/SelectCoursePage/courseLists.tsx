@@ -1,0 +1,149 @@
+import { useState } from 'react';
+import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+
+import { abilityActivityPublicSelectPage, abilityActivitySelectPage, weeklyPlanDetailInsert, weeklyPlanDetailUpdate } from '@/api';
+import { eventBusTeacher, TeacherEvents, useBusEvent } from '@/core/bus';
+import { getDate } from '@/core/dates';
+import { openPage } from '@/core/navigation';
+import { usePageResult } from '@/core/openPageForResult';
+import { SPUtil } from '@/core/SPUtil';
+import { useSubmit } from '@/core/useSubmit';
+import { envelope } from '@/features/care-records/frame/state';
+import { pageOf, useKeptList, type Row } from '@/features/shared/keptList';
+import { usePageRuntime } from '@/features/care-records/frame/usePageTasks';
+import { Click } from '@/ui/Click';
+import { img } from '@/ui/images';
+import { PagedList } from '@/ui/list';
+import { NewNo } from '@/ui/states';
+import { Text, TextInput } from '@/ui/text';
+import { sp, w } from '@/ui/units';
+
+import { gradeLabel, monthBar, planWrite, textOf, type SlotParams } from '../weekPlan';
+
+/** Puts the tapped course into the slot; closes the chooser with 1 when the server took it. */
+function useChoose(slot: SlotParams, label: string) {
+  const rt = usePageRuntime();
+  const close = usePageResult<number>();
+  const [toSave] = useSubmit(async (row: Row) => {
+    const write = planWrite(slot, textOf(row.AbilityActivityId), SPUtil().getString('Teacher_userId') ?? null);
+    const answer = envelope(
+      await rt.busy('加载中...', () =>
+        write.kind === 'insert' ? weeklyPlanDetailInsert(...write.args, label) : weeklyPlanDetailUpdate(...write.args, label),
+      ),
+    );
+    if (rt.alive() && answer?.code === 100000) close(1);
+  });
+  return toSave;
+}
+
+function CourseRow({ row, index, faded, onChoose }: { row: Row; index: number; faded?: boolean; onChoose: () => void }) {
+  const count = row.LastThreeMonthUseCount;
+  return (
+    <Pressable
+      testID={`course-row-${index}`}
+      onPress={() => {
+        Keyboard.dismiss();
+        if (!faded) onChoose();
+      }}
+      style={[styles.card, faded && styles.faded]}
+    >
+      <Image source={img('images/activity.png')} style={{ width: w(36), height: w(36) }} />
+      <View style={{ flex: 1, marginHorizontal: w(20) }}>
+        <Text numberOfLines={1} style={styles.name}>
+          {textOf(row.Name)}
+        </Text>
+        <Text numberOfLines={2} style={styles.desc}>
+          {row.ActivityDescription === undefined || row.ActivityDescription === null ? '--' : textOf(row.ActivityDescription)}
+        </Text>
+        {count !== undefined ? (
+          <View style={[styles.badge, faded ? styles.badgeGold : null]}>
+            <Text style={styles.badgeText}>{`3个月内已使用${textOf(count)}次`}</Text>
+          </View>
+        ) : null}
+      </View>
+      <Click testID={`course-detail-${index}`} onTap={() => openPage('WeekPlanActivityPage', { id: textOf(row.AbilityActivityId), label: gradeLabel(row.GradeType) })}>
+        <Text style={styles.detail}>详情</Text>
+      </Click>
+    </Pressable>
+  );
+}
+
+const footerTexts = { loading: '加载中...', more: '加载中...', done: '没有更多了' };
+const empty = <NewNo height={w(600)} text="暂无数据" />;
+
+/** 园区课程: the centre's courses, searched by name; reloads when a new course got its indicators. */
+export function SchoolCoursePage({ slot }: { slot: SlotParams }) {
+  const rt = usePageRuntime();
+  const [text, setText] = useState('');
+  const list = useKeptList<{ name: string }>({ name: '' }, 10, async (page, k) => {
+    const ask = () => abilityActivitySelectPage(SPUtil().getString('Teacher_SchoolId') ?? '', page, k.name);
+    return pageOf(page === 1 ? await rt.busy('加载中...', ask) : await ask());
+  });
+  useBusEvent(eventBusTeacher, TeacherEvents.RefreshRestList, () => void list.refresh());
+  const choose = useChoose(slot, '选择园区课程');
+  const search = () => {
+    Keyboard.dismiss();
+    void list.load({ name: text }, { keep: true });
+  };
+  return (
+    <View style={{ flex: 1 }}>
+      <View style={styles.search}>
+        <TextInput testID="course-search" value={text} onChangeText={setText} placeholder="活动名称" returnKeyType="search" onSubmitEditing={search} style={styles.input} />
+        <Click testID="course-search-button" onTap={search}>
+          <Image source={img('images/new_school_search.png')} style={{ width: w(40), height: w(40) }} />
+        </Click>
+      </View>
+      <PagedList list={list} testID="school-courses" footerTexts={footerTexts} empty={empty} loadingView={empty} renderItem={({ item, index }) => <CourseRow row={item} index={index} onChoose={() => void choose(item)} />} />
+    </View>
+  );
+}
+
+/** 公开课程: the public courses for the slot's class in the previous, this or the next month. */
+export function PublicCoursePage({ slot }: { slot: SlotParams }) {
+  const [months] = useState(() => monthBar(getDate()));
+  const list = useKeptList<{ month: number }>({ month: months[1] }, 10, async (page, k) =>
+    pageOf(await abilityActivityPublicSelectPage(SPUtil().getString('Teacher_SchoolId') ?? '', slot.classId, page, k.month)),
+  );
+  // The bar marks the month whose rows are shown: a failed switch keeps the old month.
+  const shown = list.shownKey()?.month;
+  const choose = useChoose(slot, '选择课程');
+  return (
+    <View style={{ flex: 1 }}>
+      <View style={styles.months}>
+        {months.map((m, i) => (
+          <Click
+            key={m}
+            testID={`course-month-${i}`}
+            onTap={() => void list.load({ month: m }, { keep: true })}
+            style={{ alignItems: 'center' }}
+          >
+            <Text style={{ fontSize: sp(30), color: m === shown ? '#0673DE' : '#333333' }}>{`${m}月份`}</Text>
+            <View style={{ width: w(60), height: w(4), marginTop: w(8), backgroundColor: m === shown ? '#1379D5' : '#FFFFFF' }} />
+          </Click>
+        ))}
+      </View>
+      <PagedList
+        list={list}
+        testID="public-courses"
+        footerTexts={footerTexts}
+        empty={empty}
+        loadingView={empty}
+        renderItem={({ item, index }) => <CourseRow row={item} index={index} faded={Number(item.LastThreeMonthUseCount) > 1} onChoose={() => void choose(item)} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  search: { flexDirection: 'row', alignItems: 'center', margin: w(30), paddingHorizontal: w(30), height: w(80), borderRadius: w(40), backgroundColor: '#F5F5F5' },
+  input: { flex: 1, fontSize: sp(28), color: '#333333', padding: 0 },
+  months: { height: w(100), flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center', paddingHorizontal: w(130) },
+  card: { flexDirection: 'row', alignItems: 'center', marginHorizontal: w(30), marginTop: w(20), padding: w(30), borderRadius: w(24), backgroundColor: '#FFFFFF', shadowColor: '#999999', shadowOpacity: 0.2, shadowRadius: 5, elevation: 2 },
+  faded: { backgroundColor: '#EEEEEE', opacity: 0.6 },
+  name: { fontSize: sp(30), color: '#333333', fontWeight: '500' },
+  desc: { fontSize: sp(24), color: '#999999', marginTop: w(8) },
+  badge: { alignSelf: 'flex-start', marginTop: w(10), paddingHorizontal: w(16), paddingVertical: w(4), borderRadius: w(20), backgroundColor: '#BBBBBB' },
+  badgeGold: { backgroundColor: '#E8B339' },
+  badgeText: { fontSize: sp(20), color: '#FFFFFF' },
+  detail: { fontSize: sp(26), color: '#0673DE' },
+});

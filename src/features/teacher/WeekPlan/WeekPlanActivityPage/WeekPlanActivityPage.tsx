@@ -1,0 +1,127 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { abilityActivityGetDetail } from '@/api';
+import { Global } from '@/core/Global';
+import type { RouteParams } from '@/core/routes';
+import { envelope } from '@/features/care-records/frame/state';
+import { usePageRuntime } from '@/features/care-records/frame/usePageTasks';
+import { Click } from '@/ui/Click';
+import { CustomHeader } from '@/ui/headers';
+import { img } from '@/ui/images';
+import { Page } from '@/ui/page';
+import { Text } from '@/ui/text';
+import { sp, w } from '@/ui/units';
+
+import { textOf } from '../weekPlan';
+
+export interface WeekPlanActivityParams {
+  /** The course's `AbilityActivityId`. */
+  id: string;
+  /** Shown after "适宜学段：": the class's name from the plan, the grade's label from a course list. */
+  label: string;
+}
+
+interface Course {
+  cover: string;
+  name: string;
+  description: string;
+  sections: [string, string][];
+  indicators: Record<string, unknown>[];
+}
+
+function courseOf(data: unknown): Course {
+  const d = (data && typeof data === 'object' ? data : {}) as Record<string, unknown>;
+  return {
+    cover: textOf(d.CoverPhoto),
+    name: textOf(d.Name),
+    description: textOf(d.ActivityDescription),
+    sections: [
+      ['活动准备', textOf(d.ActivityPreparation)],
+      ['活动计划', textOf(d.ActivityPlan)],
+      ['教师指导语', textOf(d.TeacherGuidingWords)],
+      ['分层教学', textOf(d.StratifiedTeaching)],
+      ['注意事项', textOf(d.MattersNeedingAttention)],
+    ],
+    indicators: Array.isArray(d.AbilityIndicators) ? d.AbilityIndicators.filter((x) => x && typeof x === 'object') : [],
+  };
+}
+
+const EMPTY = courseOf({});
+
+/** 活动详情: one course, read-only, its teaching texts or its indicators. */
+export function WeekPlanActivityPage() {
+  const { id, label } = useRoute<RouteProp<RouteParams, 'WeekPlanActivityPage'>>().params;
+  const rt = usePageRuntime();
+  const [course, setCourse] = useState<Course | null>(null);
+  const [tab, setTab] = useState(0);
+
+  useEffect(() => {
+    void (async () => {
+      const answer = envelope(await abilityActivityGetDetail(id));
+      if (rt.alive() && answer?.code === 100000) setCourse(courseOf(answer.data));
+    })();
+  }, [id, rt]);
+
+  const c = course ?? EMPTY;
+  return (
+    <Page testID="WeekPlanActivityPage" header={<CustomHeader title="活动详情" />} background={Global.page_color}>
+      <ScrollView bounces={false}>
+        {course === null ? <View style={styles.cover} /> : course.cover === '' ? <Image source={img('images/activity_img.png')} style={styles.cover} /> : <Image source={{ uri: course.cover }} cachePolicy="disk" contentFit="cover" style={styles.cover} />}
+        <View style={styles.card}>
+          <Heading title={c.name} big />
+          <Text style={styles.line}>适宜学段：{label}</Text>
+          <Text style={styles.line}>活动描述：{c.description}</Text>
+        </View>
+        <View style={styles.buttons}>
+          {['活动详情', '观察指标'].map((t, i) => (
+            <Click key={t} testID={`activity-tab-${i}`} onTap={() => setTab(i)} style={[styles.button, tab === i ? styles.buttonOn : styles.buttonOff]}>
+              <Text style={{ fontSize: sp(28), color: tab === i ? '#FFFFFF' : '#999999' }}>{t}</Text>
+            </Click>
+          ))}
+        </View>
+        <View style={styles.card}>
+          {tab === 0
+            ? c.sections.map(([title, body]) => (
+                <View key={title} style={{ marginBottom: w(20) }}>
+                  <Heading title={title} />
+                  <Text style={styles.line}>{body}</Text>
+                </View>
+              ))
+            : c.indicators.map((ind, i) => (
+                <View key={i} testID={`activity-indicator-${i}`} style={{ marginBottom: w(24) }}>
+                  <Text style={styles.indicator}>{textOf(ind.AbilityIndicatorName)}</Text>
+                  <View style={styles.tag}>
+                    <Text style={styles.tagText}>{`${textOf(ind.ParentAbilityClassifyName)}>${textOf(ind.AbilityClassifyName)}`}</Text>
+                  </View>
+                </View>
+              ))}
+        </View>
+      </ScrollView>
+    </Page>
+  );
+}
+
+function Heading({ title, big }: { title: string; big?: boolean }) {
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center', marginBottom: w(12) }}>
+      <Image source={img('images/activity.png')} style={{ width: w(36), height: w(36), marginRight: w(12) }} />
+      <Text style={{ fontSize: sp(big ? 32 : 30), fontWeight: '500', color: '#333333', maxWidth: w(580) }}>{title}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: { width: '100%', height: w(400) },
+  card: { margin: w(30), padding: w(30), backgroundColor: '#FFFFFF', borderRadius: w(24), shadowColor: '#999999', shadowOpacity: 0.2, shadowRadius: 5, elevation: 2 },
+  line: { fontSize: sp(26), color: '#666666', marginTop: w(10), maxWidth: w(530) },
+  buttons: { flexDirection: 'row', justifyContent: 'center', gap: w(50) },
+  button: { width: w(200), height: w(64), borderRadius: w(24), alignItems: 'center', justifyContent: 'center' },
+  buttonOn: { backgroundColor: '#56B7FC' },
+  buttonOff: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#DCDCDC' },
+  indicator: { fontSize: sp(24), color: '#333333', maxWidth: w(600) },
+  tag: { alignSelf: 'flex-start', marginTop: w(10), marginLeft: w(20), backgroundColor: '#CCE6FF', borderRadius: w(24), paddingHorizontal: w(20), paddingVertical: w(6) },
+  tagText: { fontSize: sp(24), color: '#0773DE' },
+});
