@@ -19,8 +19,8 @@ export interface ComponentPhotoPageProps {
   imageUrls: string[];
   /** The position shown first, counted from 0. */
   index?: number;
-  /** The WeChat share button and sheet (on unless turned off). */
-  share?: boolean;
+  /** The WeChat share button and sheet (on unless turned off; or per item, by its index). */
+  share?: boolean | ((index: number) => boolean);
   /** What the download button does for the position shown (by default: saves that picture). */
   onSave?: (index: number) => void;
   /** Drawn over the pager for the position shown (a gallery's play button). */
@@ -64,7 +64,7 @@ export function ComponentPhotoPage({ imageUrls, index = 0, share = true, onSave,
       <Pressable testID="photo-download" accessibilityRole="button" accessibilityLabel="保存" onPress={() => (onSave ? onSave(currentIndex) : void savePicture(shown))} style={[styles.button, { right: 50 }]}>
         <Image source={img('images/download.png')} style={{ width: w(76), height: w(76) }} />
       </Pressable>
-      {share ? (
+      {(typeof share === 'function' ? share(currentIndex) : share) ? (
         <Pressable testID="photo-share" accessibilityRole="button" accessibilityLabel="分享" onPress={() => setSheet(true)} style={[styles.button, { right: 100 }]}>
           <Image source={img('images/share.png')} style={{ width: w(76), height: w(76) }} />
         </Pressable>

@@ -27,6 +27,13 @@ export interface AlbumGalleryParams {
   index: number;
 }
 
+export interface AlbumGalleryOptions {
+  /** WeChat share of a picture (the child's gallery); off in the album. */
+  share?: boolean;
+  /** What the play button opens (the album's own player by default). */
+  onPlay?: (videoUrl: string) => void;
+}
+
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 /** The item as shown: anything unreadable is an empty photo. */
@@ -35,7 +42,7 @@ function itemOf(raw: unknown): AlbumGalleryItem {
   return o.type === 'video' ? { type: 'video', imgUrl: text(o.imgUrl), videoUrl: text(o.videoUrl) } : { type: 'img', imgUrl: text(o.imgUrl) };
 }
 
-export function PhotoViewGalleryScreen({ items, index }: AlbumGalleryParams) {
+export function PhotoViewGalleryScreen({ items, index, share = false, onPlay }: AlbumGalleryParams & AlbumGalleryOptions) {
   const list = (Array.isArray(items) ? items : []).map(itemOf);
   const save = (i: number) => {
     const item = list[i];
@@ -47,12 +54,12 @@ export function PhotoViewGalleryScreen({ items, index }: AlbumGalleryParams) {
     <ComponentPhotoPage
       imageUrls={list.map((i) => i.imgUrl)}
       index={index}
-      share={false}
+      share={share ? (i) => list[i]?.type !== 'video' : false}
       onSave={save}
       renderOver={(i) =>
         list[i]?.type === 'video' ? (
           <View style={styles.middle} pointerEvents="box-none">
-            <Pressable testID="gallery-play" accessibilityRole="button" accessibilityLabel="播放" onPress={() => openPage('VideoPlayerPage', { videoUrl: list[i].videoUrl ?? '', side: 'teacher' })}>
+            <Pressable testID="gallery-play" accessibilityRole="button" accessibilityLabel="播放" onPress={() => (onPlay ? onPlay(list[i].videoUrl ?? '') : openPage('VideoPlayerPage', { videoUrl: list[i].videoUrl ?? '', side: 'teacher' }))}>
               <Image source={img('images/chat_play.png')} style={styles.play} />
             </Pressable>
           </View>

@@ -1,0 +1,67 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, AppState, Pressable, StyleSheet, View } from 'react-native';
+
+import { isAndroid } from '@/core/appPlatform';
+import { closePage } from '@/core/navigation';
+import { orientation } from '@/platform/orientation';
+import { CloseIcon } from '@/ui/gallery/CloseIcon';
+import { useTopInset } from '@/ui/insets';
+import { Page } from '@/ui/page';
+import { Text } from '@/ui/text';
+
+import { LiveVideo } from './LiveVideo';
+
+/**
+ * A centre camera's live picture, full screen in landscape, "Loading" until the stream plays; a
+ * close button. The page closes once when the app goes inactive (on Android also when it goes to
+ * the background, which is all Android reports); leaving it in any way turns the screen back to portrait.
+ */
+export function BabyLivePage({ hLSLiveUrl }: { hLSLiveUrl: string }) {
+  const [ready, setReady] = useState(false);
+  const top = useTopInset();
+  const closed = useRef(false);
+  const close = useCallback(() => {
+    if (closed.current) return;
+    closed.current = true;
+    closePage();
+  }, []);
+
+  useEffect(() => {
+    void orientation.lockLandscape();
+    const sub = AppState.addEventListener('change', (state) => {
+      if (state === 'inactive' || (state === 'background' && isAndroid())) close();
+    });
+    return () => {
+      sub.remove();
+      void orientation.lockPortrait();
+    };
+  }, [close]);
+
+  return (
+    <Page testID="BabyLivePage" safeTop={false} background="#000000" statusBar="light">
+      <View style={styles.area}>
+        <LiveVideo url={hLSLiveUrl} onReady={useCallback(() => setReady(true), [])} />
+        {!ready ? (
+          <View style={styles.loading} pointerEvents="none">
+            <ActivityIndicator color="#FFFFFF" />
+            <Text style={styles.loadingText}>Loading</Text>
+          </View>
+        ) : null}
+      </View>
+      <Pressable testID="live-close" accessibilityRole="button" accessibilityLabel="关闭" onPress={close} style={[styles.close, { top }]}>
+        <CloseIcon size={30} />
+      </Pressable>
+    </Page>
+  );
+}
+
+export function BabyLivePageRoute({ route }: { route: { params?: { hLSLiveUrl?: unknown } } }) {
+  return <BabyLivePage hLSLiveUrl={typeof route.params?.hLSLiveUrl === 'string' ? route.params.hLSLiveUrl : ''} />;
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, justifyContent: 'center' },
+  loading: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  loadingText: { color: '#FFFFFF', marginTop: 20 },
+  close: { position: 'absolute', right: 0, padding: 10 },
+});
