@@ -100,3 +100,14 @@ if (fs.existsSync(chatOut)) {
   console.log(`  chat page: mount ${sf(s.page.mount)} (${s.rowsMounted} rows drawn); one upload progress report ${sf(s.page.progress)}, ${s.rowsRedrawn} row(s) drawn again`);
   console.log(`  ratio to the baseline (React time): mount ${ratio(s.page.mount.react, s.baseline.react)}`);
 }
+
+// The short-video grid (bench/videoGrid.bench.tsx): 20 and 200 videos loaded, against plain rows.
+const gridOut = `${out}.video-grid.json`;
+if (fs.existsSync(gridOut)) {
+  const g = JSON.parse(fs.readFileSync(gridOut, 'utf8'));
+  console.log(`\nshort-video grid (two masonry columns, window ${g.window}; median of ${g.runs} runs after a warm-up run)`);
+  for (const f of g.figures) console.log(`  ${f.kind === 'grid' ? 'grid  ' : 'plain '} ${String(f.loaded).padStart(4)} videos loaded: ${f.mounted} mounted, mount ${ms(f.react)} (React)`);
+  const at = (kind, n) => g.figures.find((f) => f.kind === kind && f.loaded === n);
+  const [few, many] = [Math.min(...g.figures.map((f) => f.loaded)), Math.max(...g.figures.map((f) => f.loaded))];
+  console.log(`  grid ${many} to ${few} loaded: mounted ${ratio(at('grid', many).mounted, at('grid', few).mounted)}, mount ${ratio(at('grid', many).react, at('grid', few).react)}; grid to plain rows at ${many}: ${ratio(at('grid', many).react, at('plain', many).react)}`);
+}
