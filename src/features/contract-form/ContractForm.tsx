@@ -49,7 +49,7 @@ export function ContractForm<C>({ mode, ctl, childSection, classSheet, testID }:
   const closeSheet = () => setSheet(null);
 
   return (
-    <Page testID={testID} header={<CustomHeaderRight title={mode.title} type="word-提交" onTap={unfocused(() => void ctl.toSave())} />} background={Global.new_page_color}>
+    <Page testID={testID} header={<CustomHeaderRight title={mode.title} type={`word-${mode.saveLabel ?? '提交'}`} onTap={unfocused(() => void ctl.toSave())} />} background={Global.new_page_color}>
       <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
         <ScrollView keyboardShouldPersistTaps="handled" bounces={false} overScrollMode="never" contentContainerStyle={styles.content}>
           {childSection}

@@ -1,12 +1,12 @@
-import type { ChosenGoods, ContractPhotoRecord, FormClassRow, OfferRow, PackageRow, PhotoEntry } from './model';
+import type { ChosenGoods, ContractPhotoRecord, FormClassRow, FormPhoto, OfferRow, PackageRow } from './model';
 
 /** What every contract form holds, whatever its mode. */
 export interface ContractFormState {
   package: PackageRow | null;
   offers: OfferRow[];
   goods: ChosenGoods[];
-  contractPhotos: PhotoEntry[];
-  receiptPhotos: PhotoEntry[];
+  contractPhotos: FormPhoto[];
+  receiptPhotos: FormPhoto[];
   classInfo: FormClassRow | null;
   /** 签约时间 and 生效时间, YYYY-MM-DD. */
   contractTime: string | null;
@@ -47,6 +47,8 @@ export interface FormCheck<C> {
  */
 export interface ContractFormMode<C> {
   title: string;
+  /** The header's action label; "提交" unless the mode says otherwise. */
+  saveLabel?: string;
   checks: readonly FormCheck<C>[];
   classRow: { label: string; place: 'child' | 'last' };
   showPayAmount: boolean;

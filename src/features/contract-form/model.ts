@@ -10,10 +10,23 @@ export interface PhotoEntry {
   Tags: PhotoTag;
 }
 
-/** A contract photo as sent: the uploaded address, the tag and the table it belongs to. */
+/** A photo the server already stores with the contract (the edit form): kept as it came, known by its `Id`. */
+export interface StoredPhoto {
+  Id: unknown;
+  ImgUrl: string;
+  Tags: string;
+  [key: string]: unknown;
+}
+
+/** A photo slot's entry: picked on the phone, or stored with the contract. */
+export type FormPhoto = PhotoEntry | StoredPhoto;
+
+export const isStoredPhoto = (p: FormPhoto): p is StoredPhoto => (p as StoredPhoto).Id !== undefined && (p as StoredPhoto).Id !== null;
+
+/** A contract photo as sent: the uploaded (or stored) address, the tag and the table it belongs to. */
 export interface ContractPhotoRecord {
   ImgUrl: string;
-  Tags: PhotoTag;
+  Tags: string;
   ForeignTable: 't_Contract';
 }
 
@@ -116,15 +129,20 @@ export function getGoodsLog(chosen: readonly ChosenGoods[], studentId: unknown):
 
 /**
  * Uploads the picked photos one after another, the contract slot first, and gives their records
- * in that order; null as soon as one upload gives no address (nothing is sent without it).
+ * in that order (a stored photo keeps its address and tag); null as soon as one upload gives no
+ * address (nothing is sent without it).
  */
 export async function getContractPhotos(
-  contract: readonly PhotoEntry[],
-  receipt: readonly PhotoEntry[],
+  contract: readonly FormPhoto[],
+  receipt: readonly FormPhoto[],
   uploadOne: (path: string) => Promise<string | false>,
 ): Promise<ContractPhotoRecord[] | null> {
   const out: ContractPhotoRecord[] = [];
   for (const entry of [...contract, ...receipt]) {
+    if (isStoredPhoto(entry)) {
+      out.push({ ImgUrl: entry.ImgUrl, Tags: entry.Tags, ForeignTable: 't_Contract' });
+      continue;
+    }
     let url: string | false;
     try {
       url = await uploadOne(entry.thumbnail);

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { classSelectList, contractPreferenceSelectList, goodsSelectList } from '@/api/endpoints/schoolAdmin';
+import { classSelectList, contractDetail, contractPackageSelectList, contractPreferenceSelectList, goodsSelectList, photoSelectListTeacher } from '@/api/endpoints/schoolAdmin';
 import { getDateTime1 } from '@/core/dates';
 import { openPage } from '@/core/navigation';
 import { openPageForResult, usePageResult } from '@/core/openPageForResult';
@@ -10,7 +10,8 @@ import { uploadNoloading } from '@/core/upload';
 import { submitAnswer, useSubmit } from '@/core/useSubmit';
 
 import { emptyContractForm, firstFailure, type ContractFormMode, type ContractFormState } from './mode';
-import { getContractPhotos, stepQuantity, toggleGoods, toggleOffer, type FormClassRow, type OfferRow, type PackageRow, type PhotoTag } from './model';
+import { getContractPhotos, isStoredPhoto, stepQuantity, toggleGoods, toggleOffer, type FormClassRow, type OfferRow, type PackageRow, type PhotoEntry, type PhotoTag } from './model';
+import { formFromDetail, lastMatch, splitStoredPhotos } from './edit';
 import { pickSlotPhotos } from './photos';
 
 type Row = Record<string, unknown>;
@@ -30,10 +31,15 @@ export interface ContractFormLists {
  * The state and actions of a contract form in the given mode: the centre's offers, goods and
  * classes loaded once, the package from the chooser, the choices, both photo slots and the save
  * (checks, uploads under "上传中...", the mode's request, sent once however often it is tapped).
+ *
+ * With `contractId` (the edit form) the loading starts with the contract's detail, which fills the
+ * form, and its package; the class is matched in the classes, and the stored photos come last.
+ * The detail is then the child of the save; without it the save is refused ("加载失败！").
  */
-export function useContractForm<C>(mode: ContractFormMode<C>, child: C) {
+export function useContractForm<C>(mode: ContractFormMode<C>, child: C, contractId?: string) {
   const [form, setForm] = useState<ContractFormState>(emptyContractForm);
   const [lists, setLists] = useState<ContractFormLists>({ preferenceList: [], goodsList: [], classList: [] });
+  const [detail, setDetail] = useState<Row | null>(null);
   const formRef = useRef(form);
   useEffect(() => {
     formRef.current = form;
@@ -42,19 +48,47 @@ export function useContractForm<C>(mode: ContractFormMode<C>, child: C) {
 
   useEffect(() => {
     let live = true;
+    const patch = (p: Partial<ContractFormState> | ((f: ContractFormState) => Partial<ContractFormState>)) => {
+      if (live) setForm((f) => ({ ...f, ...(typeof p === 'function' ? p(f) : p) }));
+    };
     (async () => {
       const schoolId = stored('Teacher_SchoolId');
+      let loaded: Row | null = null;
+      if (contractId !== undefined) {
+        const d = await contractDetail(contractId);
+        if (d && d.code === 100000 && d.data && typeof d.data === 'object') {
+          loaded = d.data as Row;
+          if (live) setDetail(loaded);
+          patch(formFromDetail(loaded));
+        }
+        const packages = listOf(await contractPackageSelectList(schoolId));
+        if (packages && loaded) {
+          const pkg = lastMatch(packages, 'ContractPackageId', loaded.ContractPackageId);
+          if (pkg) patch({ package: pkg as PackageRow });
+        }
+      }
       const offers = listOf(await contractPreferenceSelectList(schoolId, getDateTime1()));
       if (live && offers) setLists((l) => ({ ...l, preferenceList: offers as OfferRow[] }));
       const goods = listOf(await goodsSelectList(schoolId));
       if (live && goods) setLists((l) => ({ ...l, goodsList: goods }));
       const classes = listOf(await classSelectList(schoolId));
       if (live && classes) setLists((l) => ({ ...l, classList: classes as FormClassRow[] }));
+      if (contractId !== undefined) {
+        if (classes && loaded) {
+          const cls = lastMatch(classes, 'ClassId', loaded.ClassId);
+          if (cls) patch({ classInfo: cls as FormClassRow });
+        }
+        const photos = listOf(await photoSelectListTeacher(contractId));
+        if (photos) {
+          const split = splitStoredPhotos(photos);
+          patch((f) => ({ contractPhotos: [...f.contractPhotos, ...split.contract], receiptPhotos: [...f.receiptPhotos, ...split.receipt] }));
+        }
+      }
     })().catch(() => undefined);
     return () => {
       live = false;
     };
-  }, []);
+  }, [contractId]);
 
   const update = useCallback((patch: Partial<ContractFormState> | ((f: ContractFormState) => Partial<ContractFormState>)) => {
     setForm((f) => ({ ...f, ...(typeof patch === 'function' ? patch(f) : patch) }));
@@ -77,7 +111,11 @@ export function useContractForm<C>(mode: ContractFormMode<C>, child: C) {
   const [toSave, saving] = useSubmit(async () => {
     // The save runs the latest render's handler, so these are the values on screen.
     const snapshot = form;
-    const who = child;
+    if (contractId !== undefined && !detail) {
+      Toast.toast('加载失败！');
+      return;
+    }
+    const who = (contractId !== undefined ? detail : child) as C;
     const failure = firstFailure(mode, who, snapshot);
     if (failure) {
       Toast.toast(failure);
@@ -106,6 +144,7 @@ export function useContractForm<C>(mode: ContractFormMode<C>, child: C) {
   return {
     form,
     lists,
+    detail,
     saving,
     toSave,
     openPackage,
@@ -115,7 +154,14 @@ export function useContractForm<C>(mode: ContractFormMode<C>, child: C) {
     removeGoods: (goodsId: unknown) => update((f) => ({ goods: f.goods.filter((g) => g.GoodsId !== goodsId) })),
     addPhotos,
     removePhoto: (tag: PhotoTag, index: number) => update((f) => (tag === '合同电子件' ? { contractPhotos: f.contractPhotos.filter((_, i) => i !== index) } : { receiptPhotos: f.receiptPhotos.filter((_, i) => i !== index) })),
-    openPhoto: (tag: PhotoTag, index: number) => openPage('FilePhoto', { photos: tag === '合同电子件' ? formRef.current.contractPhotos : formRef.current.receiptPhotos, index }),
+    openPhoto: (tag: PhotoTag, index: number) => {
+      const photos = tag === '合同电子件' ? formRef.current.contractPhotos : formRef.current.receiptPhotos;
+      const tapped = photos[index];
+      if (!tapped) return;
+      // Stored photos open in the network viewer, photos picked on the phone from their files.
+      if (isStoredPhoto(tapped)) openPage('NetPhotoPage', { items: photos.filter(isStoredPhoto), index: photos.filter(isStoredPhoto).indexOf(tapped) });
+      else openPage('FilePhoto', { photos: photos.filter((p): p is PhotoEntry => !isStoredPhoto(p)), index: photos.filter((p) => !isStoredPhoto(p)).indexOf(tapped) });
+    },
     update,
   };
 }

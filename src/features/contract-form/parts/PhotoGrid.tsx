@@ -6,17 +6,17 @@ import { fileUri } from '@/ui/gallery';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
-import type { PhotoEntry } from '../model';
+import { isStoredPhoto, type FormPhoto } from '../model';
 import { unfocused } from './FormParts';
 
 /** A slot's picked photos as tiles with a remove mark, then the add tile. */
-export function PhotoGrid({ photos, onAdd, onOpen, onRemove, testID }: { photos: readonly PhotoEntry[]; onAdd: () => void; onOpen: (index: number) => void; onRemove: (index: number) => void; testID: string }) {
+export function PhotoGrid({ photos, onAdd, onOpen, onRemove, testID }: { photos: readonly FormPhoto[]; onAdd: () => void; onOpen: (index: number) => void; onRemove: (index: number) => void; testID: string }) {
   return (
     <View style={styles.grid} testID={testID}>
       {photos.map((p, i) => (
-        <View key={`${i}-${p.thumbnail}`} style={styles.tile}>
+        <View key={`${i}-${isStoredPhoto(p) ? p.ImgUrl : p.thumbnail}`} style={styles.tile}>
           <Click testID={`${testID}-photo-${i}`} onTap={unfocused(() => onOpen(i))}>
-            <Image source={{ uri: fileUri(p.thumbnail) }} style={styles.picture} contentFit="cover" />
+            <Image source={{ uri: isStoredPhoto(p) ? p.ImgUrl : fileUri(p.thumbnail) }} style={styles.picture} contentFit="cover" />
           </Click>
           <Click testID={`${testID}-remove-${i}`} accessibilityLabel="删除" onTap={unfocused(() => onRemove(i))} style={styles.remove}>
             <Text style={styles.removeText}>×</Text>

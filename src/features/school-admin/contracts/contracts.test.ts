@@ -37,7 +37,7 @@ describe('change requests', () => {
   });
 
   it('checks the inputs of the chosen type, and a write-off with no lessons left', () => {
-    const fail = (patch: object, r: object = row) => changeFailure({ ...emptyChange(), ...patch }, r);
+    const fail = (patch: object, r: Record<string, unknown> = row) => changeFailure({ ...emptyChange(), ...patch }, r);
     expect([fail({ type: 1 }), fail({ type: 2 }), fail({ type: 5 }), fail({ type: 3, amount: '5' }), fail({ type: 3, amountType: 1 }), fail({ type: 4 }), fail({ type: 4, childcare: '1' })]).toEqual([
       '请选择延期时间！', '请选择提前时间！', '请选择延后时间！', '请选择退款方式！', '请输入退款金额！', '请输入托班课时！', null,
     ]);

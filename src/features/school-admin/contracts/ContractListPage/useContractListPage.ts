@@ -1,0 +1,119 @@
+import dayjs from 'dayjs';
+import { useRef, useState } from 'react';
+
+import { contractChangeAudit, contractChangeInsert, contractDelete, contractGetEntity } from '@/api/endpoints/schoolAdmin';
+import { eventBusTeacher, TeacherEvents } from '@/core/bus';
+import { openPage } from '@/core/navigation';
+import { openPageForResult } from '@/core/openPageForResult';
+import { showDialog, Toast } from '@/core/overlay';
+import { SPUtil } from '@/core/SPUtil';
+import { submitAnswer, useSubmit } from '@/core/useSubmit';
+import { pickDayText } from '@/features/contract-form/dates';
+
+import { changeApproval, changeBody, changeFailure, chooseType, emptyChange, phaseOfTab, type ChangeInput } from '../contracts';
+
+type Row = Record<string, unknown>;
+const stored = (key: string): string | null => {
+  const v = SPUtil().get(key);
+  return v === undefined || v === null ? null : String(v);
+};
+const refresh = () => eventBusTeacher.fire(new TeacherEvents.RefreshContract());
+
+export type ListSheet = 'change' | 'type' | 'refund' | 'audit' | null;
+
+/**
+ * One tab's actions: delete, edit and audit a new contract, open a detail, the change sheet with
+ * its inputs (kept across sheets) and the change audit sheet, which approves the record it shows.
+ */
+export function useContractListPage(tab: number) {
+  const [changeContract, setChangeContract] = useState<Row | null>(null);
+  const [phase, setPhase] = useState<1 | 2 | 3>(1);
+  const [input, setInput] = useState<ChangeInput>(emptyChange);
+  const [changeDetail, setChangeDetail] = useState<Row | null>(null);
+  const [sheet, setSheet] = useState<ListSheet>(null);
+  const fetching = useRef(false);
+
+  const update = (patch: Partial<ChangeInput>) => setInput((i) => ({ ...i, ...patch }));
+
+  const toDelete = (row: Row) => {
+    const run = async () => {
+      const answer = submitAnswer(await contractDelete(String(row.ContractId ?? ''), stored('Teacher_userId') ?? ''), '删除失败！');
+      if (!answer) return;
+      if (answer.code === 100000) {
+        Toast.toast('删除成功！');
+        refresh();
+      } else Toast.toast(String(answer.msg ?? ''));
+    };
+    showDialog({ title: '提示', text: '确定要删除吗？', dismissable: true, buttons: [{ text: '取消' }, { text: '确定', onPress: () => void run() }] });
+  };
+
+  const toEdit = async (row: Row) => {
+    if ((await openPageForResult<number>('ContractUpdatePage', { contractId: String(row.ContractId ?? '') })) === 1) refresh();
+  };
+  const toCheck = async (row: Row) => {
+    if ((await openPageForResult<number>('ContractCheckPage', { contractId: String(row.ContractId ?? '') })) === 1) refresh();
+  };
+  const toDetail = (row: Row) => openPage('ContractDetailPage', { contractId: String(row.ContractId ?? '') });
+
+  const toChange = (row: Row) => {
+    setInput((i) => ({ ...i, type: null }));
+    setPhase(phaseOfTab(tab));
+    setChangeContract(row);
+    setSheet('change');
+  };
+
+  /** "变更审核": fetches the record and opens the sheet on it; a tap while a fetch runs is ignored. */
+  const toAuditChange = async (row: Row) => {
+    if (fetching.current) return;
+    fetching.current = true;
+    try {
+      const answer = await contractGetEntity(String(row.ContractChangeId ?? ''));
+      if (!answer) return;
+      if (answer.code === 100000 && answer.data && typeof answer.data === 'object') {
+        setChangeDetail(answer.data as Row);
+        setSheet('audit');
+      } else Toast.toast('获取数据错误！');
+    } finally {
+      fetching.current = false;
+    }
+  };
+
+  const pickType = (type: number) => {
+    setInput((i) => chooseType(i, type));
+    setSheet('change');
+  };
+  const pickDate = async () => {
+    const day = await pickDayText(dayjs().format('YYYY-MM-DD'), '2030-01-01');
+    if (day) update({ date: day });
+  };
+
+  const [toBG] = useSubmit(async () => {
+    if (!changeContract) return;
+    const failure = changeFailure(input, changeContract);
+    if (failure) {
+      Toast.toast(failure);
+      return;
+    }
+    const answer = submitAnswer(await contractChangeInsert(changeBody(input, changeContract, stored('Teacher_userId'), stored('Teacher_SchoolId'))), '提交失败！');
+    if (!answer) return;
+    if (answer.code === 100000) {
+      Toast.toast('提交成功！');
+      setSheet(null);
+      refresh();
+    } else Toast.toast(String(answer.msg ?? ''));
+  });
+
+  const [toAudit] = useSubmit(async (detail: Row) => {
+    const answer = submitAnswer(await contractChangeAudit(changeApproval(stored('Teacher_userId') ?? '', detail)), '审核失败！');
+    if (!answer) return;
+    if (answer.code === 100000) {
+      Toast.toast('修改成功！');
+      setSheet(null);
+      refresh();
+    } else Toast.toast(String(answer.msg ?? ''));
+  });
+
+  return { changeContract, phase, input, update, changeDetail, sheet, setSheet, toDelete, toEdit, toCheck, toDetail, toChange, toAuditChange, pickType, pickDate, toBG, toAudit };
+}
+
+export type ContractListController = ReturnType<typeof useContractListPage>;

@@ -1,0 +1,140 @@
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Keyboard, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { TabView } from 'react-native-tab-view';
+
+import { billAttendanceDetailsSelectPageForApp, getStudentAttendanceSummaryForApp } from '@/api/endpoints/schoolFunds';
+import { eventBusTeacher, TeacherEvents, useBusEvent } from '@/core/bus';
+import { Global } from '@/core/Global';
+import { getPhoto } from '@/core/upload';
+import { Click } from '@/ui/Click';
+import { CustomHeader } from '@/ui/headers';
+import { Page } from '@/ui/page';
+import { Text } from '@/ui/text';
+import { sp, w } from '@/ui/units';
+
+import { SearchBox } from '../../shared/SearchBox';
+import { NoRecords, stored } from '../parts/FundsList';
+
+type Row = Record<string, unknown>;
+const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const TABS = ['已计入', '未计入'] as const;
+const ROUTES = TABS.map((t) => ({ key: t }));
+
+export interface CQTabPageParams {
+  billTime: string;
+}
+
+interface Attendance {
+  summary: [string, string, string] | null;
+  counted: Row[];
+  notCounted: Row[];
+}
+
+function CQListPage({ rows, testID }: { rows: Row[]; testID: string }) {
+  if (rows.length === 0) return <NoRecords testID={`${testID}-empty`} />;
+  return (
+    <FlatList
+      testID={testID}
+      data={rows}
+      keyExtractor={(r, i) => `${textOf(r.StudentId)}-${i}`}
+      renderItem={({ item }) => {
+        const counted = Number(item.ChargingState) === 2;
+        return (
+          <View style={styles.card}>
+            <Image source={{ uri: getPhoto(textOf(item.ImgUrl)) }} cachePolicy="disk" contentFit="cover" style={{ width: w(90), height: w(90), borderRadius: w(45) }} />
+            <View style={{ flex: 1, marginLeft: w(20) }}>
+              <Text style={styles.name}>{textOf(item.StudentName)}</Text>
+              <Text style={styles.small}>{`在园天数：${counted ? textOf(item.AttendanceDays) : '--'}`}</Text>
+            </View>
+            <Text style={[styles.tag, { color: counted ? '#30CB8D' : '#999999', borderColor: counted ? '#30CB8D' : '#999999' }]}>{counted ? '已计入' : '未计入'}</Text>
+          </View>
+        );
+      }}
+    />
+  );
+}
+
+/** "出勤明细": who a bill counts (at least 3 days in the centre) and who it leaves out, with a name filter. */
+export function CQTabPage({ route }: { route: { params?: Partial<CQTabPageParams> } }) {
+  const billTime = String(route.params?.billTime ?? '');
+  const [data, setData] = useState<Attendance>({ summary: null, counted: [], notCounted: [] });
+  const [word, setWord] = useState('');
+  const [index, setIndex] = useState(0);
+  const { width } = useWindowDimensions();
+  const alive = useRef(true);
+
+  const getData = useCallback(async () => {
+    const schoolId = stored('Teacher_SchoolId');
+    const s = await getStudentAttendanceSummaryForApp(schoolId, billTime);
+    if (!s) return;
+    const patch: Partial<Attendance> = {};
+    if (s.code === 100000 && s.data) patch.summary = [textOf(s.data.AttendanceStudentCount), textOf(s.data.ChargingStudentCount), textOf(s.data.NotChargingStudentCount)];
+    const counted = await billAttendanceDetailsSelectPageForApp(schoolId, 2, billTime);
+    if (!counted) return;
+    if (counted.code === 100000) patch.counted = Array.isArray(counted.data) ? (counted.data as Row[]) : [];
+    const notCounted = await billAttendanceDetailsSelectPageForApp(schoolId, 1, billTime);
+    if (!notCounted) return;
+    if (notCounted.code === 100000) patch.notCounted = Array.isArray(notCounted.data) ? (notCounted.data as Row[]) : [];
+    if (alive.current) setData((d) => ({ ...d, ...patch }));
+  }, [billTime]);
+
+  useEffect(() => {
+    alive.current = true;
+    void getData();
+    return () => {
+      alive.current = false;
+    };
+  }, [getData]);
+  useBusEvent(eventBusTeacher, TeacherEvents.RefreshSMessage, () => void getData());
+
+  const match = (rows: Row[]) => rows.filter((r) => textOf(r.StudentName).includes(word));
+  const lists = { 已计入: match(data.counted), 未计入: match(data.notCounted) };
+  const counts = { 已计入: String(data.counted.length), 未计入: String(data.notCounted.length) };
+  const navigationState = useMemo(() => ({ index, routes: ROUTES }), [index]);
+  const [all, counted, notCounted] = data.summary ?? ['', '', ''];
+
+  return (
+    <Page testID="CQTabPage" header={<CustomHeader title="出勤明细" />} background={Global.page_color}>
+      <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.fill}>
+        <View style={styles.summary}>
+          <Text testID="cq-summary" style={styles.text}>{`本月共有${all}人出勤，其中${counted}人在园不少于3天，${notCounted}人在园小于3天。`}</Text>
+        </View>
+        <View style={styles.tabBar}>
+          {TABS.map((t, i) => {
+            const color = i === index ? '#0773DE' : '#999999';
+            return (
+              <Click key={t} testID={`cq-tab-${i}`} onTap={() => setIndex(i)} style={styles.tab}>
+                <Text style={{ color, fontSize: sp(32), fontWeight: '500' }}>{counts[t]}</Text>
+                <Text style={{ color, fontSize: sp(24) }}>{t}</Text>
+              </Click>
+            );
+          })}
+        </View>
+        <SearchBox testID="cq-search" value={word} onChange={setWord} hint="请输入搜索学员姓名" style={styles.search} />
+        <TabView
+          navigationState={navigationState}
+          onIndexChange={setIndex}
+          renderTabBar={() => null}
+          initialLayout={{ width }}
+          renderScene={({ route: r }) => <CQListPage rows={lists[r.key as (typeof TABS)[number]]} testID={`cq-list-${r.key === '已计入' ? 0 : 1}`} />}
+        />
+      </Pressable>
+    </Page>
+  );
+}
+
+export default CQTabPage;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  summary: { backgroundColor: '#FFFFFF', margin: w(24), borderRadius: w(16), padding: w(24) },
+  text: { fontSize: sp(26), color: '#333333' },
+  tabBar: { flexDirection: 'row', backgroundColor: '#FFFFFF', height: w(110) },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  search: { margin: w(24) },
+  card: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', marginHorizontal: w(24), marginTop: w(16), borderRadius: w(16), padding: w(24) },
+  name: { fontSize: sp(28), color: '#333333' },
+  small: { fontSize: sp(24), color: '#999999', marginTop: w(6) },
+  tag: { borderWidth: 1, borderRadius: w(8), paddingHorizontal: w(10), fontSize: sp(22) },
+});

@@ -1,0 +1,66 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { getCorporateAccountsBySchoolId } from '@/api/endpoints/schoolFunds';
+import { Global } from '@/core/Global';
+import { openPageForResult, usePageResult } from '@/core/openPageForResult';
+import { CustomHeaderRight } from '@/ui/headers';
+import { Page } from '@/ui/page';
+import { Text } from '@/ui/text';
+import { sp, w } from '@/ui/units';
+
+import type { BankAccountValues } from '../BankForm/BankFormPage';
+import { stored } from '../parts/FundsList';
+
+const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** "配置对公账户": the centre's bank account; "修改" opens the edit form, whose save closes this view with 1 too. */
+export function CardMessagePage() {
+  const [account, setAccount] = useState<BankAccountValues>({ bankName: '', companyName: '', openBankAddress: '', bankCardNo: '', corporateAccountsId: '' });
+  const close = usePageResult<number>();
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      const answer = await getCorporateAccountsBySchoolId(stored('Teacher_SchoolId'));
+      const d = answer && answer.code === 100000 ? (answer.data as Record<string, unknown> | null) : null;
+      if (!live || !d || typeof d !== 'object') return;
+      setAccount({ bankName: textOf(d.BankName), companyName: textOf(d.CompanyName), openBankAddress: textOf(d.OpenBankAddress), bankCardNo: textOf(d.BankCardNo), corporateAccountsId: textOf(d.CorporateAccountsId) });
+    })().catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+  const toEdit = async () => {
+    if ((await openPageForResult<number>('CardUpdatePage', account)) === 1) close(1);
+  };
+  const rows: [string, string][] = [
+    ['公司名称', account.companyName],
+    ['开户银行', account.bankName],
+    ['开户地址', account.openBankAddress],
+    ['银行账户', account.bankCardNo],
+  ];
+  return (
+    <Page testID="CardMessagePage" header={<CustomHeaderRight title="配置对公账户" type="word-修改" onTap={() => void toEdit()} />} background={Global.page_color}>
+      <View style={styles.card}>
+        {rows.map(([label, value], i) => (
+          <View key={label} style={[styles.row, i > 0 ? styles.line : null]}>
+            <Text style={styles.label}>{label}</Text>
+            <Text testID={`bank-view-${i}`} style={styles.value}>
+              {value}
+            </Text>
+          </View>
+        ))}
+      </View>
+    </Page>
+  );
+}
+
+export default CardMessagePage;
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#FFFFFF', margin: w(24), borderRadius: w(16), paddingHorizontal: w(30) },
+  row: { minHeight: w(100), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  line: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#EEEEEE' },
+  label: { fontSize: sp(28), color: '#333333' },
+  value: { fontSize: sp(26), color: '#666666', flexShrink: 1, textAlign: 'right', marginLeft: w(20) },
+});

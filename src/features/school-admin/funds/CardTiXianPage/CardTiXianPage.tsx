@@ -1,0 +1,212 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+
+import { getCorporateAccountsBySchoolId, withdrawalApplyAddOrUpdate } from '@/api/endpoints/schoolFunds';
+import { sendShortMessage } from '@/api/endpoints/session';
+import { Global } from '@/core/Global';
+import { openPageForResult, usePageResult } from '@/core/openPageForResult';
+import { Loading, Toast } from '@/core/overlay';
+import { submitAnswer, useSubmit } from '@/core/useSubmit';
+import { Click } from '@/ui/Click';
+import { CustomHeader } from '@/ui/headers';
+import { Modal } from '@/ui/modal';
+import { Page } from '@/ui/page';
+import { Text, TextInput } from '@/ui/text';
+import { sp, w } from '@/ui/units';
+
+import { amountFailure, formatEditUpdate, maskPhone, numericBalance, withdrawalBody } from '../funds';
+import { stored } from '../parts/FundsList';
+
+export interface CardTiXianPageParams {
+  balance?: string;
+}
+
+/**
+ * The get-code countdown of the page (it outlives the dialog): "60s" down to "1s" after a sent
+ * code, then "获取验证码" again; taps within a second of the last tap are ignored.
+ */
+export function useCodeCountdown(send: () => Promise<boolean>) {
+  const [seconds, setSeconds] = useState<number | null>(null);
+  const lastTap = useRef<number | null>(null);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const running = useRef(false);
+  useEffect(
+    () => () => {
+      if (timer.current) clearInterval(timer.current);
+    },
+    [],
+  );
+  const tap = useCallback(async () => {
+    const now = Date.now();
+    const last = lastTap.current;
+    lastTap.current = now;
+    if (last !== null && now - last <= 1000) return;
+    if (running.current) return;
+    if (!(await send())) return;
+    running.current = true;
+    setSeconds(60);
+    let left = 60;
+    timer.current = setInterval(() => {
+      if (left <= 1) {
+        if (timer.current) clearInterval(timer.current);
+        timer.current = null;
+        running.current = false;
+        setSeconds(null);
+        return;
+      }
+      left -= 1;
+      setSeconds(left);
+    }, 1000);
+  }, [send]);
+  return { label: seconds === null ? '获取验证码' : `${seconds}s`, tap };
+}
+
+/** "余额提现": to the centre's bank account, confirmed with an SMS code; closes with 1 once filed. */
+export function CardTiXianPage({ route }: { route: { params?: Partial<CardTiXianPageParams> } }) {
+  const balance = typeof route.params?.balance === 'string' ? route.params.balance : '';
+  const [amount, setAmount] = useState('');
+  const [code, setCode] = useState('');
+  const [dialog, setDialog] = useState(false);
+  const [bankName, setBankName] = useState('');
+  const [accountId, setAccountId] = useState('');
+  const alive = useRef(true);
+  const close = usePageResult<number>();
+  const phone = stored('phone');
+
+  const getData = useCallback(async () => {
+    const answer = await getCorporateAccountsBySchoolId(stored('Teacher_SchoolId'));
+    if (!alive.current || !answer || answer.code !== 100000) return;
+    const data = answer.data as Record<string, unknown> | null | undefined;
+    if (!data || typeof data !== 'object') setBankName('去设置');
+    else {
+      setBankName(typeof data.BankName === 'string' ? data.BankName : '');
+      setAccountId(data.CorporateAccountsId === undefined || data.CorporateAccountsId === null ? '' : String(data.CorporateAccountsId));
+    }
+  }, []);
+  useEffect(() => {
+    alive.current = true;
+    void Promise.resolve().then(getData);
+    return () => {
+      alive.current = false;
+      Loading.hide();
+    };
+  }, [getData]);
+
+  const send = useCallback(async () => {
+    const answer = await sendShortMessage(phone, 'WithdrawalApply', '获取验证码');
+    if (!answer) return false;
+    if (answer.code === 100000) {
+      Toast.toast('验证码已发送');
+      return true;
+    }
+    Toast.toast(String(answer.msg ?? ''));
+    return false;
+  }, [phone]);
+  const countdown = useCodeCountdown(send);
+
+  const toBank = async () => {
+    const result = await openPageForResult<number>(bankName === '去设置' ? 'CardAddPage' : 'CardMessagePage', undefined);
+    if (result === 1) void getData();
+  };
+
+  // Only with a balance that reads as a number and a loaded account can an application be made.
+  const active = amount !== '' && bankName !== '去设置' && numericBalance(balance) !== null && accountId !== '';
+  const toTest = () => {
+    Keyboard.dismiss();
+    if (!active) return;
+    const failure = amountFailure(amount, balance);
+    if (failure) Toast.toast(failure);
+    else setDialog(true);
+  };
+
+  const [toSure] = useSubmit(async () => {
+    const answer = submitAnswer(
+      await withdrawalApplyAddOrUpdate(withdrawalBody({ code, amount, phone, schoolId: stored('Teacher_SchoolId'), accountId, userId: stored('UserId') })),
+      '提交失败！',
+    );
+    if (!answer) return;
+    if (answer.code === 100000) {
+      setDialog(false);
+      close(1);
+    } else Toast.toast(String(answer.msg ?? ''));
+  });
+
+  return (
+    <Page testID="CardTiXianPage" header={<CustomHeader title="余额提现" />} background={Global.page_color}>
+      <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.fill}>
+        <Click testID="tixian-bank" onTap={() => void toBank()} style={[styles.card, styles.row]}>
+          <Text style={styles.label}>提现到银行卡</Text>
+          <Text testID="tixian-bank-name" style={styles.bank}>{`${bankName} ›`}</Text>
+        </Click>
+        <View style={styles.card}>
+          <View style={styles.row}>
+            <Text style={styles.sign}>￥</Text>
+            <TextInput
+              testID="tixian-amount"
+              value={amount}
+              onChangeText={(t) => setAmount((old) => formatEditUpdate({ text: old, selection: { start: old.length, end: old.length } }, { text: t, selection: { start: t.length, end: t.length } }).text)}
+              placeholder="请输入提现金额"
+              placeholderTextColor="#CCCCCC"
+              keyboardType="decimal-pad"
+              style={styles.input}
+            />
+          </View>
+          <View style={styles.row}>
+            <Text style={styles.small}>{`可用金额：￥${balance}`}</Text>
+            <Click testID="tixian-all" onTap={() => setAmount(balance)}>
+              <Text style={[styles.small, { color: '#025FBA' }]}>全部提现</Text>
+            </Click>
+          </View>
+          <View style={styles.divider} />
+          <Text style={styles.small}>说明：单笔提现金额不超过￥2000；当月提现预计次月1-5号打款，节假日顺延。</Text>
+        </View>
+        <Click testID="tixian-submit" accessibilityState={{ disabled: !active }} onTap={toTest} style={[styles.submit, { opacity: active ? 1 : 0.4 }]}>
+          <Text style={{ color: '#FFFFFF', fontSize: sp(30) }}>确认提现</Text>
+        </Click>
+      </Pressable>
+      <Modal visible={dialog} transparent animationType="fade" onRequestClose={() => undefined}>
+        <View style={styles.barrier}>
+          <View testID="code-dialog" style={styles.dialog}>
+            <Text style={styles.label}>{`验证码已发送至${maskPhone(phone)}`}</Text>
+            <View style={styles.codeRow}>
+              <TextInput testID="code-input" value={code} onChangeText={setCode} placeholder="请输入验证码" placeholderTextColor="#CCCCCC" keyboardType="number-pad" maxLength={6} style={styles.input} />
+              <Click testID="code-get" onTap={() => void countdown.tap()}>
+                <Text style={{ color: '#025FBA', fontSize: sp(26) }}>{countdown.label}</Text>
+              </Click>
+            </View>
+            <View style={styles.actions}>
+              <Click testID="code-cancel" onTap={() => setDialog(false)} style={styles.action}>
+                <Text style={styles.small}>取消</Text>
+              </Click>
+              <View style={styles.vline} />
+              <Click testID="code-confirm" onTap={() => void toSure()} style={styles.action}>
+                <Text style={{ color: '#025FBA', fontSize: sp(28) }}>确认</Text>
+              </Click>
+            </View>
+          </View>
+        </View>
+      </Modal>
+    </Page>
+  );
+}
+
+export default CardTiXianPage;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  card: { backgroundColor: '#FFFFFF', marginHorizontal: w(24), marginTop: w(24), borderRadius: w(16), padding: w(30) },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: w(70) },
+  label: { fontSize: sp(28), color: '#333333' },
+  bank: { fontSize: sp(28), color: '#333333', fontWeight: '700' },
+  sign: { fontSize: sp(50), color: '#333333', fontWeight: '700' },
+  input: { flex: 1, fontSize: sp(36), color: '#333333', padding: 0, marginLeft: w(12) },
+  small: { fontSize: sp(24), color: '#999999', marginVertical: w(8) },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#EEEEEE', marginVertical: w(16) },
+  submit: { height: w(88), margin: w(60), borderRadius: w(44), backgroundColor: '#025FBA', alignItems: 'center', justifyContent: 'center' },
+  barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  dialog: { width: w(600), backgroundColor: '#FFFFFF', borderRadius: w(20), paddingTop: w(40), alignItems: 'center' },
+  codeRow: { flexDirection: 'row', alignItems: 'center', width: w(520), height: w(80), borderWidth: 1, borderColor: '#DDDDDD', borderRadius: w(10), paddingHorizontal: w(16), marginVertical: w(30) },
+  actions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#EEEEEE', height: w(96), alignSelf: 'stretch' },
+  action: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  vline: { width: StyleSheet.hairlineWidth, backgroundColor: '#EEEEEE' },
+});

@@ -1,0 +1,198 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { billStateUpdate, schoolBillDissentAddForApp, schoolBillDissentSelectListForApp, schoolBillSelectPageForApp } from '@/api/endpoints/schoolFunds';
+import { Global } from '@/core/Global';
+import { openPage } from '@/core/navigation';
+import { Loading, showDialog, Toast } from '@/core/overlay';
+import { submitAnswer, useSubmit } from '@/core/useSubmit';
+import { chineseMinute } from '@/features/school-admin/contracts/contracts';
+import { SheetHeader } from '@/features/school-admin/contracts/parts/SheetHeader';
+import { Click } from '@/ui/Click';
+import { CustomHeader } from '@/ui/headers';
+import { useTopInset } from '@/ui/insets';
+import { PagedList, usePagedList } from '@/ui/list';
+import { Page } from '@/ui/page';
+import { SheetModal } from '@/ui/sheet';
+import { Text, TextInput } from '@/ui/text';
+import { sp, w } from '@/ui/units';
+
+import { BILL_BADGES, billButtons, billTitle, dissentState, moneyText, timeText, type BillButton } from '../funds';
+import { fundsFooter, NoRecords, pageOf, stored } from '../parts/FundsList';
+
+type Row = Record<string, unknown>;
+const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+const BUTTON_LOOK: Record<BillButton, { color: string; filled: boolean }> = {
+  我的申诉: { color: '#D95267', filled: false },
+  我有异议: { color: '#025FBA', filled: false },
+  确认缴费: { color: '#025FBA', filled: true },
+  出勤明细: { color: '#30CB8D', filled: true },
+};
+
+function BillCard({ bill, index, onButton }: { bill: Row; index: number; onButton: (b: BillButton, bill: Row) => void }) {
+  const buttons = billButtons(bill);
+  if (!buttons) return null;
+  return (
+    <View testID={`bill-${index}`} style={styles.card}>
+      <Text testID={`bill-${index}-title`} style={styles.heading}>
+        {billTitle(bill.BiilTime)}
+      </Text>
+      <Text testID={`bill-${index}-state`} style={styles.badge}>
+        {BILL_BADGES[Number(bill.BillState)] ?? ''}
+      </Text>
+      <View style={styles.divider} />
+      <View style={styles.boxes}>
+        <View style={styles.box}>
+          <Text style={styles.small}>计费学员</Text>
+          <Text style={styles.figure}>{textOf(bill.ChargingStudentCount)}</Text>
+        </View>
+        <View style={styles.box}>
+          <Text style={styles.small}>合计费用</Text>
+          <Text testID={`bill-${index}-amount`} style={[styles.figure, { color: '#D95267' }]}>{`￥${moneyText(bill.TotalAmount)}`}</Text>
+        </View>
+      </View>
+      <View style={styles.line}>
+        <Text style={styles.small}>{`账单编号：${textOf(bill.OrderNumber)}`}</Text>
+        <Text style={styles.small}>{timeText(bill.CreateTime)}</Text>
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.buttons}>
+        {buttons.map((b) => {
+          const look = BUTTON_LOOK[b];
+          return (
+            <Click key={b} testID={`bill-${index}-${b}`} onTap={() => onButton(b, bill)} style={[styles.button, { borderColor: look.color, backgroundColor: look.filled ? look.color : '#FFFFFF' }]}>
+              <Text style={{ fontSize: sp(24), color: look.filled ? '#FFFFFF' : look.color }}>{b}</Text>
+            </Click>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+/** "园区账单": the monthly bills, their payment from the balance, objections and the attendance behind them. */
+export function MyBillPage() {
+  const [reloads, setReloads] = useState(0);
+  const [sheet, setSheet] = useState<'form' | 'list' | null>(null);
+  const [dissentText, setDissentText] = useState('');
+  const [dissentBill, setDissentBill] = useState<Row | null>(null);
+  const [dissents, setDissents] = useState<Row[]>([]);
+  const { height } = useWindowDimensions();
+  const top = useTopInset();
+  const list = usePagedList<Row, number>({
+    key: reloads,
+    pageSize: 10,
+    load: async (pageIndex) => pageOf<Row>(await schoolBillSelectPageForApp(stored('Teacher_SchoolId'), pageIndex)),
+  });
+  const getData = () => setReloads((n) => n + 1);
+
+  // The dialog pays the bill it was opened for, whatever the list holds by then.
+  const [toPay] = useSubmit(async (billId: string) => {
+    const handle = Loading.show('提交中...');
+    let answer;
+    try {
+      answer = submitAnswer(await billStateUpdate(billId, stored('Teacher_userId')), '缴费失败！');
+    } finally {
+      Loading.hide(handle);
+    }
+    if (!answer) return;
+    if (answer.code === 100000) {
+      Toast.toast('缴费成功！');
+      getData();
+    } else Toast.toast(textOf(answer.msg));
+  });
+
+  const [toSave] = useSubmit(async () => {
+    if (dissentText === '') {
+      Toast.toast('请输入异议！');
+      return;
+    }
+    const answer = submitAnswer(await schoolBillDissentAddForApp(textOf(dissentBill?.SchoolBillId), stored('Teacher_userId'), dissentText, stored('Teacher_SchoolId')), '提交失败！');
+    if (!answer) return;
+    setSheet(null);
+    if (answer.code === 100000) {
+      Toast.toast('提交成功！');
+      getData();
+    } else Toast.toast(textOf(answer.msg));
+  });
+
+  const [toDissents] = useSubmit(async (bill: Row) => {
+    const answer = await schoolBillDissentSelectListForApp(textOf(bill.SchoolBillId));
+    if (!answer) return;
+    if (answer.code === 100000) {
+      setDissents(Array.isArray(answer.data) ? (answer.data as Row[]) : []);
+      setSheet('list');
+    } else Toast.toast(textOf(answer.msg));
+  });
+
+  const onButton = (b: BillButton, bill: Row) => {
+    if (b === '出勤明细') openPage('CQTabPage', { billTime: textOf(bill.BiilTime) });
+    else if (b === '我有异议') {
+      setDissentText('');
+      setDissentBill(bill);
+      setSheet('form');
+    } else if (b === '我的申诉') void toDissents(bill);
+    else {
+      const billId = textOf(bill.SchoolBillId);
+      showDialog({ title: '提示', text: '您确认缴费后则自动从账户余额中扣除该月服务费用。', dismissable: true, buttons: [{ text: '取消' }, { text: '确定', onPress: () => void toPay(billId) }] });
+    }
+  };
+
+  return (
+    <Page testID="MyBillPage" header={<CustomHeader title="园区账单" />} background={Global.page_color}>
+      <PagedList list={list} onRefresh={false} renderItem={({ item, index }) => <BillCard bill={item} index={index} onButton={onButton} />} renderFooter={fundsFooter} empty={<NoRecords />} contentContainerStyle={{ paddingBottom: w(40) }} />
+      <SheetModal testID="dissent-form" visible={sheet === 'form'} onClose={() => setSheet(null)} height={w(810)} topRadius={30}>
+        <SheetHeader title="我有异议" onClose={() => setSheet(null)} />
+        <Text style={[styles.small, { margin: w(30) }]}>如您对本月计费有异议，可以提交申诉，待审核调整后，账单会重新发您确认。</Text>
+        <TextInput testID="dissent-input" value={dissentText} onChangeText={setDissentText} placeholder="请输入" placeholderTextColor="#CCCCCC" multiline numberOfLines={7} style={styles.dissentInput} />
+        <Click testID="dissent-submit" onTap={() => void toSave()} style={styles.submit}>
+          <Text style={{ color: '#FFFFFF', fontSize: sp(30) }}>提交异议</Text>
+        </Click>
+      </SheetModal>
+      <SheetModal testID="dissent-list" visible={sheet === 'list'} onClose={() => setSheet(null)} height={height - top - w(100)} topRadius={30} background="#F7F7F7">
+        <SheetHeader title="我的申诉" onClose={() => setSheet(null)} />
+        <ScrollView bounces={false} overScrollMode="never" contentContainerStyle={{ paddingTop: w(30), paddingBottom: w(40) }}>
+          {dissents.map((d, i) => {
+            const state = dissentState(d.AuditState);
+            const waiting = Number(d.AuditState) === 1;
+            return (
+              <View key={i} testID={`dissent-${i}`} style={styles.dissent}>
+                <Text style={styles.text}>{`创建时间：${chineseMinute(d.CreateTime)}`}</Text>
+                <Text style={styles.text}>{`申诉人：${textOf(d.CreateNikeName)}`}</Text>
+                <Text style={styles.text}>{`申诉内容：${textOf(d.DissentContent)}`}</Text>
+                <View style={styles.divider} />
+                <Text style={styles.text}>
+                  审核状态：<Text style={{ color: state.color }}>{state.word}</Text>
+                </Text>
+                <Text style={styles.text}>{`审核人：${waiting ? '--' : textOf(d.UpdateNikeName)}`}</Text>
+                <Text style={styles.text}>{`审核时间：${waiting ? '--' : chineseMinute(d.AuditTime)}`}</Text>
+                <Text style={styles.text}>{`审核意见：${textOf(d.AuditOpinion)}`}</Text>
+              </View>
+            );
+          })}
+        </ScrollView>
+      </SheetModal>
+    </Page>
+  );
+}
+
+export default MyBillPage;
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#FFFFFF', marginHorizontal: w(24), marginTop: w(24), borderRadius: w(20), padding: w(24) },
+  heading: { textAlign: 'center', fontSize: sp(32), color: '#333333', fontWeight: '700' },
+  badge: { alignSelf: 'center', marginTop: w(10), fontSize: sp(22), color: '#025FBA', borderWidth: 1, borderColor: '#025FBA', borderRadius: w(18), paddingHorizontal: w(16) },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#EEEEEE', marginVertical: w(16) },
+  boxes: { flexDirection: 'row', gap: w(20) },
+  box: { flex: 1, borderWidth: 1, borderColor: '#EEEEEE', borderRadius: w(12), padding: w(20), alignItems: 'center' },
+  figure: { fontSize: sp(34), color: '#333333', marginTop: w(8) },
+  line: { flexDirection: 'row', justifyContent: 'space-between', marginTop: w(16) },
+  small: { fontSize: sp(22), color: '#999999' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: w(16) },
+  button: { borderWidth: 1, borderRadius: w(30), paddingHorizontal: w(24), height: w(56), alignItems: 'center', justifyContent: 'center' },
+  dissentInput: { height: w(320), marginHorizontal: w(30), backgroundColor: '#F5F5F5', borderRadius: w(10), padding: w(16), fontSize: sp(26), textAlignVertical: 'top' },
+  submit: { height: w(84), marginHorizontal: w(60), marginTop: w(40), borderRadius: w(42), backgroundColor: '#025FBA', alignItems: 'center', justifyContent: 'center' },
+  dissent: { width: w(660), alignSelf: 'center', backgroundColor: '#FFFFFF', borderRadius: w(16), padding: w(24), marginBottom: w(24) },
+  text: { fontSize: sp(26), color: '#666666', paddingVertical: w(4) },
+});
