@@ -176,6 +176,7 @@ export type RouteParams = {
   XSMMTabPage: { classId: string; title: string };
   QZQMTabPage: { tag: string; title: string };
   MMFXTabPage: { alt: string };
+  MMFXAddPage: undefined;
   QMYYTabPage: undefined;
   BBSSListPage: import('@/features/content/mother/ArticleListPage').ArticleListParams;
   XSMMListPage: import('@/features/content/mother/ArticleListPage').ArticleListParams;
@@ -525,7 +526,7 @@ export const routeTable: RouteEntry[] = [
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'NewMontherArtclePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/mother/NewMontherArtclePage') : () => require('@/features/content/mother/NewMontherArtclePage'), 'NewMontherArtclePageRoute') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'MMFXDetailPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/placeholders/DirectoryPages') : () => require('@/features/directory/placeholders/DirectoryPages'), 'MMFXDetailPage') },
+  { name: 'MMFXDetailPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/mother/mmfx/MMFXDetailPage') : () => require('@/features/content/mother/mmfx/MMFXDetailPage'), 'MMFXDetailPageRoute') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'QZQMDetailPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/placeholders/DirectoryPages') : () => require('@/features/directory/placeholders/DirectoryPages'), 'QZQMDetailPage') },
   // --- parenting library ---
@@ -534,7 +535,9 @@ export const routeTable: RouteEntry[] = [
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'QZQMTabPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/mother/placeholders') : () => require('@/features/content/mother/placeholders'), 'QZQMTabPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'MMFXTabPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/mother/placeholders') : () => require('@/features/content/mother/placeholders'), 'MMFXTabPage') },
+  { name: 'MMFXTabPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/mother/mmfx/MMFXPages') : () => require('@/features/content/mother/mmfx/MMFXPages'), 'MMFXTabPageRoute') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'MMFXAddPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/mother/mmfx/MMFXPages') : () => require('@/features/content/mother/mmfx/MMFXPages'), 'MMFXAddPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'QMYYTabPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/mother/placeholders') : () => require('@/features/content/mother/placeholders'), 'QMYYTabPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -4,5 +4,4 @@ import { placeholder } from '@/features/shared/PlaceholderPage';
 
 export const XSMMTabPage = placeholder('XSMMTabPage', '新手妈妈');
 export const QZQMTabPage = placeholder('QZQMTabPage', '亲子课堂');
-export const MMFXTabPage = placeholder('MMFXTabPage', '妈妈分享');
 export const QMYYTabPage = placeholder('QMYYTabPage', '启蒙音乐');

@@ -1,0 +1,328 @@
+import * as Clipboard from 'expo-clipboard';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { BrowseKind } from '@/api/contentKinds';
+import { getByParentShareId, parentCommentAdd, parentCommentDelete, parentCommentReAdd, parentCommentReDelete, parentCommentReSelectList, parentCommentSelectPage, parentShareDelete, parentShareUpdateGoodCount } from '@/api/endpoints/columns';
+import { Config } from '@/core/Global';
+import { closePage } from '@/core/navigation';
+import { usePageResult } from '@/core/openPageForResult';
+import { showDialog, Toast } from '@/core/overlay';
+import { SPUtil } from '@/core/SPUtil';
+import { MediaGrid } from '@/features/content/activity/MediaGrid';
+import { openPostMedia } from '@/features/content/activity/openPostMedia';
+import { hasGrid, postTime, type PostRecord } from '@/features/content/activity/posts';
+import { actingUser, InputSheet, isOwn, needLogin, sendLike, useKeptCollect } from '@/features/content/interactions';
+import { Click } from '@/ui/Click';
+import { CustomHeader, CustomHeaderRight } from '@/ui/headers';
+import { img } from '@/ui/images';
+import { PagedList, usePagedList, type PagedListState } from '@/ui/list';
+import { Page } from '@/ui/page';
+import { SheetModal } from '@/ui/sheet';
+import { Text } from '@/ui/text';
+import { sp, w } from '@/ui/units';
+
+import { commentId, postReplyBody, replyId, replyLine, threadReducer, visibleReplies, type PostComment, type PostReply, type ThreadAction } from './thread';
+
+type Target = { mode: 0 } | { mode: 1; comment: PostComment; reply?: PostReply };
+const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+const okData = (a: { code?: number; data?: unknown } | null | undefined) => (a?.code === 100000 && a.data && typeof a.data === 'object' ? a.data : null);
+
+/** 妈妈分享 detail: the post, its comments with replies, collect, like, and the author's delete. */
+export function MMFXDetailPage({ id }: { id: string }) {
+  const done = usePageResult<string>();
+  const [post, setPost] = useState<PostRecord | null>(null);
+  const [liked, setLiked] = useState(false);
+  const [compose, setCompose] = useState<{ open: boolean; hint: string }>({ open: false, hint: '参与讨论' });
+  const [selected, setSelected] = useState<{ comment: PostComment; reply: PostReply } | null>(null);
+  const target = useRef<Target>({ mode: 0 });
+  const postRef = useRef<PostRecord | null>(null);
+  const item = useCallback(() => (postRef.current ? { ...postRef.current, ParentShareId: id } : null), [id]);
+  const collect = useKeptCollect(BrowseKind.ParentShare, item);
+  const { browse } = collect;
+
+  const list = usePagedList<PostComment, string>({
+    key: id,
+    pageSize: 10,
+    rowKey: commentId,
+    load: async (page, postId) => {
+      const r = await parentCommentSelectPage(postId, page, 10, '妈妈分享评论列表');
+      if (!r) return null;
+      return { rows: Array.isArray(r.data) ? (r.data as PostComment[]) : [], total: typeof r.total === 'number' ? r.total : undefined };
+    },
+  });
+  const dispatch = useCallback((a: ThreadAction) => list.updateRows((rows) => threadReducer(rows, a)), [list]);
+
+  useEffect(() => {
+    let alive = true;
+    void (async () => {
+      const r = await getByParentShareId(id);
+      if (!alive || r?.code !== 100000) return;
+      const data = r.data && typeof r.data === 'object' ? (r.data as PostRecord) : null;
+      if (!data) {
+        Toast.toast('该文章已删除！');
+        closePage();
+        return;
+      }
+      postRef.current = data;
+      setPost(data);
+      setLiked(Number(data.IsLike) === 1);
+      void browse();
+    })();
+    return () => {
+      alive = false;
+    };
+  }, [id, browse]);
+
+  const me = () => actingUser().userId;
+  const ownPost = !!post && isOwn(post.ParentId, SPUtil().get('ParentId'));
+
+  const openCompose = (t: Target, hint: string) => {
+    target.current = t;
+    setCompose({ open: true, hint });
+  };
+  const send = async (typed: string) => {
+    if (!needLogin()) return;
+    const t = target.current;
+    const sender = actingUser();
+    setCompose((c) => ({ ...c, open: false }));
+    if (t.mode === 0) {
+      const a = await parentCommentAdd(id, typed, sender.nikeName, sender.avatarUrl);
+      const row = okData(a) as PostComment | null;
+      if (!row) return Toast.toast('评论失败！');
+      dispatch({ type: 'comment', row });
+      Toast.toast('评论成功！');
+      return;
+    }
+    const a = await parentCommentReAdd(postReplyBody(t, typed, sender.nikeName));
+    const row = okData(a) as PostReply | null;
+    if (!row) return Toast.toast('回复失败！');
+    dispatch({ type: 'reply', commentId: commentId(t.comment), row });
+    Toast.toast('回复成功！');
+  };
+
+  const deleteComment = async (c: PostComment) => {
+    const a = await parentCommentDelete(commentId(c));
+    if (!a) return;
+    if (a.code === 100000) Toast.toast('删除成功！');
+    else Toast.toast(typeof a.msg === 'string' && a.msg ? a.msg : '删除失败！');
+    // A comment leaves the list only once the server took the delete.
+    if (a.code === 100000) dispatch({ type: 'deleteComment', commentId: commentId(c) });
+  };
+
+  const expand = async (c: PostComment) => {
+    const a = await parentCommentReSelectList(commentId(c));
+    if (a?.code === 100000 && Array.isArray(a.data)) dispatch({ type: 'expand', commentId: commentId(c), replies: a.data as PostReply[] });
+  };
+
+  const deleteReply = async () => {
+    if (!selected) return;
+    const a = await parentCommentReDelete(replyId(selected.reply));
+    if (a?.code === 100000) {
+      Toast.toast('删除成功！');
+      dispatch({ type: 'deleteReply', commentId: commentId(selected.comment), replyId: replyId(selected.reply) });
+    } else if (a) Toast.toast('删除失败！');
+    setSelected(null);
+  };
+
+  const toDel = () =>
+    showDialog({
+      title: '提示',
+      text: '确定要删除吗？',
+      buttons: [
+        { text: '取消' },
+        {
+          text: '确定',
+          onPress: () =>
+            void (async () => {
+              const a = await parentShareDelete([str(post?.ParentShareId) || id]);
+              if (a?.code === 100000) {
+                Toast.toast('删除成功！');
+                // The post is gone: the page closes too, telling its opener.
+                done('删除');
+              } else if (a) Toast.toast('删除失败！');
+            })(),
+        },
+      ],
+    });
+
+  const like = async () => {
+    const next = await sendLike(liked, () => parentShareUpdateGoodCount(id), { isGet: true });
+    if (next) setLiked(true);
+  };
+
+  const renderComment = (c: PostComment) => {
+    const own = isOwn(c.FromUserId, me());
+    const { shown, toggle } = visibleReplies(c);
+    return (
+      <View style={styles.comment} testID={`post-comment-${commentId(c)}`}>
+        <Image source={{ uri: c.AvatarUrl || new Config().initImg }} style={styles.avatar} />
+        <View style={styles.flex}>
+          <View style={styles.row}>
+            <View style={styles.flex}>
+              <Text numberOfLines={1} style={styles.name}>
+                {`${c.FromName ?? ''}${own ? '(我)' : ''}`}
+              </Text>
+              <Text style={styles.time}>{postTime(c.FromTime)}</Text>
+            </View>
+            {own ? (
+              <Click testID={`post-comment-${commentId(c)}.delete`} onTap={() => void deleteComment(c)}>
+                <Text style={styles.del}>删除</Text>
+              </Click>
+            ) : (
+              <Click testID={`post-comment-${commentId(c)}.reply`} onTap={() => openCompose({ mode: 1, comment: c }, `回复${c.FromName ?? ''}`)}>
+                <Image source={img('images/mmfx1.png')} style={styles.replyIcon} />
+              </Click>
+            )}
+          </View>
+          <Text style={styles.content}>{c.FromContent ?? ''}</Text>
+          {(c.lstRe ?? []).length > 0 ? (
+            <View style={styles.replies}>
+              {shown.map((r, i) => {
+                const l = replyLine(r);
+                return (
+                  <Pressable
+                    key={`${replyId(r)}-${i}`}
+                    testID={`post-reply-${replyId(r)}`}
+                    onPress={() => openCompose({ mode: 1, comment: c, reply: r }, `回复${r.NikeName ?? ''}`)}
+                    onLongPress={() => needLogin() && setSelected({ comment: c, reply: r })}
+                  >
+                    <Text style={styles.replyText}>
+                      <Text style={styles.replyName}>{l.name}</Text>
+                      {l.to !== undefined ? (
+                        <>
+                          {' 回复 '}
+                          <Text style={styles.replyName}>{l.to}</Text>
+                        </>
+                      ) : null}
+                      {`：${l.text}`}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+              {toggle ? (
+                <Click onTap={() => (c.IsExpend ? dispatch({ type: 'fold', commentId: commentId(c) }) : void expand(c))}>
+                  <Text style={styles.toggle}>{toggle}</Text>
+                </Click>
+              ) : null}
+            </View>
+          ) : null}
+        </View>
+      </View>
+    );
+  };
+
+  const header = post ? (
+    <View>
+      <View style={styles.author}>
+        <Image source={{ uri: post.CreateUrl || new Config().initImg }} style={styles.avatar} />
+        <View style={styles.flex}>
+          <Text style={styles.name}>{post.CreateName ?? ''}</Text>
+          <Text style={styles.time}>{`宝宝年龄：${post.lstAges?.[0] ?? ''}`}</Text>
+        </View>
+        <Text style={styles.time}>{postTime(post.UpdateTime)}</Text>
+      </View>
+      <Text numberOfLines={2} style={styles.title}>
+        {post.STitle ?? ''}
+      </Text>
+      <Text style={styles.body}>{post.SContent ?? ''}</Text>
+      {hasGrid(post.LstImage) ? (
+        <View style={styles.media}>
+          <MediaGrid items={post.LstImage} onOpen={(i) => openPostMedia(post.LstImage ?? [], i)} />
+        </View>
+      ) : null}
+      <View style={styles.band} />
+      <Text style={styles.heading}>精彩评论</Text>
+    </View>
+  ) : null;
+
+  const footer = (_: string, s: PagedListState<PostComment>) => (
+    <View>
+      {s.done ? <Text style={styles.footer}>没有更多了</Text> : s.rows.length > 10 ? <Text style={styles.footer}>加载中...</Text> : null}
+      <View style={{ height: w(150) }} />
+    </View>
+  );
+
+  return (
+    <Page testID="MMFXDetailPage" header={ownPost ? <CustomHeaderRight title="妈妈分享" type="word-删除" onTap={toDel} /> : <CustomHeader title="妈妈分享" />} background="#FFFFFF">
+      {post ? (
+        <View style={styles.flex}>
+          <PagedList list={list} testID="post-comments" ListHeaderComponent={header} renderItem={({ item: c }) => renderComment(c)} renderFooter={footer} empty={<Text style={styles.footer}>没有更多了</Text>} onRefresh={false} />
+          <View style={styles.bar}>
+            <Click testID="post.comment" style={styles.field} onTap={() => openCompose({ mode: 0 }, '参与讨论')}>
+              <Text style={styles.fieldText}>参与讨论</Text>
+            </Click>
+            <Click testID="post.collect" onTap={() => void collect.toggle()} accessibilityState={{ selected: collect.isCollect }}>
+              <Text style={[styles.mark, collect.isCollect ? styles.on : null]}>{collect.isCollect ? '已收藏' : '收藏'}</Text>
+            </Click>
+            <Click testID="post.like" onTap={() => void like()} accessibilityState={{ selected: liked }}>
+              <Text style={[styles.mark, liked ? styles.on : null]}>{liked ? '已赞' : '点赞'}</Text>
+            </Click>
+          </View>
+        </View>
+      ) : (
+        <View style={styles.center}>
+          <Text style={styles.time}>加载中...</Text>
+        </View>
+      )}
+      <InputSheet visible={compose.open} hint={compose.hint} onClose={() => setCompose((c) => ({ ...c, open: false }))} onSend={(t) => void send(t)} />
+      <SheetModal visible={selected !== null} onClose={() => setSelected(null)} height={w(selected && isOwn(selected.reply.FromUserId, me()) ? 330 : 220)}>
+        <View testID="reply-actions">
+          {selected && isOwn(selected.reply.FromUserId, me()) ? (
+            <Click testID="reply-actions.delete" style={styles.action} onTap={() => void deleteReply()}>
+              <Text style={styles.actionText}>删除</Text>
+            </Click>
+          ) : null}
+          <Click
+            style={styles.action}
+            onTap={() => {
+              void Clipboard.setStringAsync(selected?.reply.ReplyContent ?? '');
+              Toast.toast('已复制！');
+              setSelected(null);
+            }}
+          >
+            <Text style={styles.actionText}>复制</Text>
+          </Click>
+          <Click style={styles.action} onTap={() => setSelected(null)}>
+            <Text style={styles.actionText}>取消</Text>
+          </Click>
+        </View>
+      </SheetModal>
+    </Page>
+  );
+}
+
+export function MMFXDetailPageRoute({ route }: { route: { params?: { id?: unknown } } }) {
+  return <MMFXDetailPage id={str(route.params?.id)} />;
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  author: { flexDirection: 'row', alignItems: 'flex-end', padding: w(30) },
+  avatar: { width: w(62), height: w(62), borderRadius: w(31), marginRight: w(20), backgroundColor: '#EEEEEE' },
+  name: { fontSize: sp(28), color: '#333333', maxWidth: w(460) },
+  time: { fontSize: sp(22), color: '#999999' },
+  title: { fontSize: sp(32), color: '#333333', fontWeight: 'bold', paddingHorizontal: w(30) },
+  body: { fontSize: sp(28), color: '#333333', padding: w(30) },
+  media: { paddingHorizontal: w(30), paddingBottom: w(20) },
+  band: { height: w(10), backgroundColor: '#F4F4F4' },
+  heading: { fontSize: sp(30), color: '#333333', fontWeight: 'bold', padding: w(30) },
+  comment: { flexDirection: 'row', paddingHorizontal: w(30), paddingVertical: w(20), borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
+  del: { fontSize: sp(24), color: '#4A8BFF' },
+  replyIcon: { width: w(28), height: w(28) },
+  content: { fontSize: sp(26), color: '#333333', marginTop: w(10) },
+  replies: { backgroundColor: '#F5F5F5', borderRadius: w(10), padding: w(16), marginTop: w(14) },
+  replyText: { fontSize: sp(24), color: '#666666', lineHeight: sp(40) },
+  replyName: { color: '#4A8BFF' },
+  toggle: { fontSize: sp(22), color: '#999999', textAlign: 'center', marginTop: w(8) },
+  footer: { textAlign: 'center', fontSize: sp(22), color: '#999999', paddingVertical: w(20) },
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, height: w(120), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around', backgroundColor: '#F7F7F7' },
+  field: { width: w(440), height: w(80), borderRadius: w(40), backgroundColor: '#EAEAEA', justifyContent: 'center', paddingHorizontal: w(30) },
+  fieldText: { fontSize: sp(26), color: '#999999' },
+  mark: { fontSize: sp(24), color: '#666666' },
+  on: { color: '#FF6B81' },
+  action: { height: w(100), alignItems: 'center', justifyContent: 'center', borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
+  actionText: { fontSize: sp(30), color: '#333333' },
+});

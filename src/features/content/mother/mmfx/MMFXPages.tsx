@@ -1,0 +1,122 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ParentShareOrder } from '@/api/contentKinds';
+import { parentShareGetPage } from '@/api/endpoints/columns';
+import { openPageForResult, usePageResult } from '@/core/openPageForResult';
+import { toZan } from '@/features/content/activity/like';
+import { openPostMedia } from '@/features/content/activity/openPostMedia';
+import { PostCard } from '@/features/content/activity/PostCard';
+import { PostForm } from '@/features/content/activity/PostForm';
+import { idOf, setUnfolded, type PostRecord } from '@/features/content/activity/posts';
+import { needLogin } from '@/features/content/interactions';
+import { Click } from '@/ui/Click';
+import { CustomHeaderRight } from '@/ui/headers';
+import { PagedList, usePagedList } from '@/ui/list';
+import { Page } from '@/ui/page';
+import { newNo } from '@/ui/states';
+import { Text } from '@/ui/text';
+import { sp, w } from '@/ui/units';
+
+/** Every row of the post marked liked and counted once more (a post may stand in the list twice). */
+export function markAllLiked<T extends PostRecord>(rows: readonly T[], id: string): T[] {
+  return rows.map((r) => (idOf(r.ParentShareId) === id && Number(r.IsLike) !== 1 ? { ...r, IsLike: 1, GoodCount: (Number(r.GoodCount) || 0) + 1 } : r));
+}
+
+/** One tab of 妈妈分享: the posts in an order, ten a page; a pull loads them again. */
+export function MMFXListPage({ orderType }: { orderType: number }) {
+  const list = usePagedList<PostRecord, number>({
+    key: orderType,
+    pageSize: 10,
+    rowKey: (r) => idOf(r.ParentShareId),
+    load: async (pageIndex, OrderType) => {
+      const r = await parentShareGetPage({ pageIndex, pageSize: 10, OrderType });
+      if (!r) return null;
+      return r.code === 100000 ? { rows: Array.isArray(r.data) ? (r.data as PostRecord[]) : [], total: r.total } : { rows: [] };
+    },
+  });
+  const open = async (row: PostRecord) => {
+    const id = idOf(row.ParentShareId);
+    const result = await openPageForResult<string>('MMFXDetailPage', { id });
+    if (result === '删除') list.updateRows((rows) => rows.filter((r) => idOf(r.ParentShareId) !== id));
+  };
+  return (
+    <PagedList
+      list={list}
+      testID={`mmfx-list-${orderType}`}
+      renderItem={({ item, index }) => (
+        <PostCard
+          row={item}
+          divider={index > 0}
+          onFold={(unfolded) => list.updateRows((rows) => setUnfolded([...rows], index, unfolded))}
+          onLike={() => void toZan(item, (id) => list.updateRows((rows) => markAllLiked(rows, id)))}
+          onOpen={() => void open(item)}
+          onOpenMedia={(i) => openPostMedia(item.LstImage ?? [], i)}
+        />
+      )}
+      empty={newNo({ height: w(600), text: '暂无信息' })}
+    />
+  );
+}
+
+const TABS = [
+  ['最新发布', ParentShareOrder.Newest],
+  ['最受欢迎', ParentShareOrder.MostPopular],
+] as const;
+
+/** 妈妈分享: the newest and the most liked posts, and "+" to post. */
+export function MMFXTabPage({ alt }: { alt: string }) {
+  const [tab, setTab] = useState(0);
+  const [seen, setSeen] = useState([true, false]);
+  void alt;
+  const toPost = () => {
+    if (needLogin()) void openPageForResult('MMFXAddPage', undefined);
+  };
+  return (
+    <Page testID="MMFXTabPage" header={<CustomHeaderRight title="妈妈分享" type="word-+" onTap={toPost} />} background="#FFFFFF">
+      <View style={styles.tabs}>
+        {TABS.map(([label], i) => (
+          <Click
+            key={label}
+            testID={`mmfx-tab-${i}`}
+            onTap={() => {
+              setTab(i);
+              setSeen((s) => s.map((v, k) => v || k === i));
+            }}
+            style={styles.tab}
+          >
+            <Text style={[styles.tabText, tab === i ? styles.tabOn : null]}>{label}</Text>
+          </Click>
+        ))}
+      </View>
+      {TABS.map(([label, order], i) =>
+        // A tab once shown stays alive while the other is on screen.
+        seen[i] ? (
+          <View key={label} style={[styles.flex, tab === i ? null : styles.hidden]}>
+            <MMFXListPage orderType={order} />
+          </View>
+        ) : null,
+      )}
+    </Page>
+  );
+}
+
+export function MMFXTabPageRoute({ route }: { route: { params?: { alt?: unknown } } }) {
+  const alt = route.params?.alt;
+  return <MMFXTabPage alt={typeof alt === 'string' ? alt : ''} />;
+}
+
+/** The post form of 妈妈分享 (no activity); closes with "发布" once posted. */
+export function MMFXAddPage() {
+  const done = usePageResult<string>();
+  return <PostForm extra={{}} onPosted={() => done('发布')} />;
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  hidden: { display: 'none' },
+  tabs: { flexDirection: 'row', justifyContent: 'center', borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
+  tab: { paddingHorizontal: w(40), paddingVertical: w(20) },
+  tabText: { fontSize: sp(28), color: '#999999' },
+  tabOn: { color: '#333333', fontWeight: 'bold' },
+});
