@@ -38,6 +38,7 @@ const CLAIM_COLUMNS = {
 };
 const SUBSCRIBE_COLUMNS = { ReadState: 'INTEGER NOT NULL DEFAULT 0', ReplyState: 'INTEGER NOT NULL DEFAULT 0', ReplyMessage: 'TEXT', UpdateBy: 'TEXT', UpdateTime: 'TEXT' };
 const CENTRE_COLUMNS = { LogoUrl: 'TEXT', Tags: 'TEXT' };
+const TEACHER_COLUMNS = { Birthday: 'TEXT', NativePlace: 'TEXT', PositionalTitle: 'TEXT', Education: 'TEXT', ChildcareAtHome: 'INTEGER NOT NULL DEFAULT 0' };
 
 function addColumns(db, table, columns) {
   if (!hasTable(db, table)) return;
@@ -98,6 +99,7 @@ function ensureActivities(db, { ossDir }) {
   addColumns(db, 'sp_claims', CLAIM_COLUMNS);
   addColumns(db, 'sp_subscribes', SUBSCRIBE_COLUMNS);
   addColumns(db, 'vi_centres', CENTRE_COLUMNS);
+  addColumns(db, 'sp_teachers', TEACHER_COLUMNS);
   if (!TABLES.every((t) => hasTable(db, t))) seedActivities(db, { ossDir });
 }
 

@@ -191,6 +191,11 @@ export type RouteParams = {
   NewSchoolTemplePage: import('@/features/directory/school-page/NewSchoolTemplePage/NewSchoolTemplePage').NewSchoolTemplePageParams;
   RLSchoolPage: { schoolId: string; schoolName: string; addressDetail: string; addressProvince: string; addressCity: string; addressDistrict: string };
   MySchoolMyYuYuePage: undefined;
+  NewEditSchoolPage: { schoolId: string };
+  EnviEditPage: { schoolId: string };
+  ClassEditPage: { schoolId: string };
+  TeachVideoEditPage: { schoolId: string };
+  TeacherEditPage: { schoolId: string };
   // --- customers: the pipeline by stage, follow-ups, the customer forms and the contract for a customer ---
   CustomerTabPage: undefined;
   AddGJPage: import('@/features/school-admin/customers/AddGJPage/AddGJPage').AddGJPageParams;
@@ -305,7 +310,7 @@ export const routeTable: RouteEntry[] = [
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'ContractTabPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/school-admin/contracts/ContractTabPage/ContractTabPage') : () => require('@/features/school-admin/contracts/ContractTabPage/ContractTabPage'), 'ContractTabPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'MySchoolYuYuePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/school-admin/placeholders/HubPages') : () => require('@/features/school-admin/placeholders/HubPages'), 'MySchoolYuYuePage') },
+  { name: 'MySchoolYuYuePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/MySchoolYuYuePage/MySchoolYuYuePage') : () => require('@/features/directory/MySchoolYuYuePage/MySchoolYuYuePage'), 'MySchoolYuYuePageRoute') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'BabyPhoto', getComponent: page(Platform.OS === 'web' ? () => import('@/features/teacher/albums/BabyPhoto') : () => require('@/features/teacher/albums/BabyPhoto'), 'BabyPhoto') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -509,7 +514,7 @@ export const routeTable: RouteEntry[] = [
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'HistoryPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/placeholders/MePages') : () => require('@/features/directory/placeholders/MePages'), 'HistoryPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'NewMySchoolPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/placeholders/MePages') : () => require('@/features/directory/placeholders/MePages'), 'NewMySchoolPage') },
+  { name: 'NewMySchoolPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/NewMySchoolPage/NewMySchoolPage') : () => require('@/features/directory/NewMySchoolPage/NewMySchoolPage'), 'NewMySchoolPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'NewAdvicePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/personal/feedback/NewAdvicePage/NewAdvicePage') : () => require('@/features/parent/personal/feedback/NewAdvicePage/NewAdvicePage'), 'NewAdvicePage') },
   // --- school directory ---
@@ -522,7 +527,7 @@ export const routeTable: RouteEntry[] = [
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'NewSearchPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/NewSearchPage/NewSearchPage') : () => require('@/features/directory/NewSearchPage/NewSearchPage'), 'NewSearchPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'NewsSchoolPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/placeholders/DirectoryPages') : () => require('@/features/directory/placeholders/DirectoryPages'), 'NewsSchoolPage') },
+  { name: 'NewsSchoolPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/RLSchoolPage/RLSchoolPage') : () => require('@/features/directory/RLSchoolPage/RLSchoolPage'), 'NewsSchoolPageRoute') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'NewMontherArtclePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/mother/NewMontherArtclePage') : () => require('@/features/content/mother/NewMontherArtclePage'), 'NewMontherArtclePageRoute') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -578,9 +583,19 @@ export const routeTable: RouteEntry[] = [
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'NewSchoolTemplePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/school-page/NewSchoolTemplePage/NewSchoolTemplePage') : () => require('@/features/directory/school-page/NewSchoolTemplePage/NewSchoolTemplePage'), 'NewSchoolTemplePageRoute') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'RLSchoolPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/school-page/placeholders') : () => require('@/features/directory/school-page/placeholders'), 'RLSchoolPage') },
+  { name: 'RLSchoolPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/RLSchoolPage/RLSchoolPage') : () => require('@/features/directory/RLSchoolPage/RLSchoolPage'), 'RLSchoolPageRoute') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'MySchoolMyYuYuePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/school-page/placeholders') : () => require('@/features/directory/school-page/placeholders'), 'MySchoolMyYuYuePage') },
+  { name: 'MySchoolMyYuYuePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/MySchoolMyYuYuePage/MySchoolMyYuYuePage') : () => require('@/features/directory/MySchoolMyYuYuePage/MySchoolMyYuYuePage'), 'MySchoolMyYuYuePage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'NewEditSchoolPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/NewEditSchoolPage/NewEditSchoolPage') : () => require('@/features/directory/NewEditSchoolPage/NewEditSchoolPage'), 'NewEditSchoolPageRoute') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'EnviEditPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/school-editor/MediaGridEditor') : () => require('@/features/directory/school-editor/MediaGridEditor'), 'EnviEditPageRoute') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'ClassEditPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/school-editor/MediaGridEditor') : () => require('@/features/directory/school-editor/MediaGridEditor'), 'ClassEditPageRoute') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'TeachVideoEditPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/school-editor/MediaGridEditor') : () => require('@/features/directory/school-editor/MediaGridEditor'), 'TeachVideoEditPageRoute') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'TeacherEditPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/school-editor/TeacherEditPage') : () => require('@/features/directory/school-editor/TeacherEditPage'), 'TeacherEditPageRoute') },
   // --- online courses (pages) ---
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'VideoFullPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/courses/VideoFullPage/VideoFullPage') : () => require('@/features/courses/VideoFullPage/VideoFullPage'), 'VideoFullPageRoute') },

@@ -46,18 +46,29 @@ function Calendar({ initial, first, last, onPick, onCancel }: DayPickerProps) {
   const next = addMonths(month, 1);
   const hasPrev = monthInRange(prev, first, last);
   const hasNext = monthInRange(next, first, last);
+  // A year at a time, for days far from the marked one (a birthday, an opening date).
+  const prevYear = addMonths(month, -12);
+  const nextYear = addMonths(month, 12);
+  const hasPrevYear = monthInRange(prevYear, first, last);
+  const hasNextYear = monthInRange(nextYear, first, last);
 
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onCancel}>
       <Pressable testID="day-picker-backdrop" style={styles.backdrop} onPress={onCancel}>
         <Pressable testID="day-picker" style={styles.card} onPress={() => undefined}>
           <View style={styles.head}>
+            <Click testID="day-picker-prev-year" onTap={hasPrevYear ? () => setMonth(prevYear) : undefined} style={styles.arrow}>
+              <Text style={[styles.arrowText, !hasPrevYear && styles.off]}>«</Text>
+            </Click>
             <Click testID="day-picker-prev" onTap={hasPrev ? () => setMonth(prev) : undefined} style={styles.arrow}>
               <Text style={[styles.arrowText, !hasPrev && styles.off]}>‹</Text>
             </Click>
             <Text testID="day-picker-month" style={styles.month}>{`${month.year}年${month.month + 1}月`}</Text>
             <Click testID="day-picker-next" onTap={hasNext ? () => setMonth(next) : undefined} style={styles.arrow}>
               <Text style={[styles.arrowText, !hasNext && styles.off]}>›</Text>
+            </Click>
+            <Click testID="day-picker-next-year" onTap={hasNextYear ? () => setMonth(nextYear) : undefined} style={styles.arrow}>
+              <Text style={[styles.arrowText, !hasNextYear && styles.off]}>»</Text>
             </Click>
           </View>
           <View style={styles.row}>

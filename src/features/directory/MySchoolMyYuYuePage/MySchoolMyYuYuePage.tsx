@@ -1,0 +1,187 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { subscribeadminSelectPage, subscribeadminUpdate, subscribeDelete, subscribeUpdateCancel } from '@/api/endpoints/directory';
+import { formatTime17 } from '@/core/dates';
+import { Config } from '@/core/Global';
+import { showDialog, Toast } from '@/core/overlay';
+import { SPUtil } from '@/core/SPUtil';
+import { submitAnswer, useSubmit } from '@/core/useSubmit';
+import { AppointmentLines, cardStyles } from '@/features/directory/appointments/AppointmentLines';
+import { cardOf, editBody, formOf, idOf, mergeEdited, valueText, type AppointmentRow } from '@/features/directory/appointments/appointments';
+import { bookingProblem, EMPTY_FORM, type BookingForm } from '@/features/directory/school-page/booking';
+import { openSchoolPage } from '@/features/directory/school-page/openSchoolPage';
+import { BookingFields } from '@/features/directory/school-page/parts/BookingFields';
+import { Click } from '@/ui/Click';
+import { CustomHeader } from '@/ui/headers';
+import { img } from '@/ui/images';
+import { PagedList, usePagedList } from '@/ui/list';
+import { Page } from '@/ui/page';
+import { SheetModal } from '@/ui/sheet';
+import { newNo } from '@/ui/states';
+import { Text } from '@/ui/text';
+import { sp, w } from '@/ui/units';
+
+const userId = () => SPUtil().getString('UserId') ?? null;
+const failText = (msg: unknown, fallback: string) => (typeof msg === 'string' && msg !== '' ? msg : fallback);
+
+/** The user's own visit appointments: cancel a pending one, edit it, delete a cancelled one. */
+export function MySchoolMyYuYuePage() {
+  const [editing, setEditing] = useState<AppointmentRow | null>(null);
+  const [form, setForm] = useState<BookingForm>(EMPTY_FORM);
+  const list = usePagedList<AppointmentRow, string>({
+    key: `mine-${userId() ?? ''}`,
+    pageSize: 10,
+    load: async (pageIndex) => {
+      const r = await subscribeadminSelectPage({ createBy: userId(), pageIndex, pageSize: 10 });
+      if (!r) return null;
+      return { rows: Array.isArray(r.data) ? (r.data as AppointmentRow[]) : [], total: r.total };
+    },
+  });
+
+  const [toCancel] = useSubmit(async (id: string) => {
+    const answer = submitAnswer(await subscribeUpdateCancel({ SubscribeId: id, UpdateBy: userId() }));
+    if (!answer) return;
+    if (answer.code !== 100000) {
+      Toast.toast(failText(answer.msg, '服务器异常！'));
+      return;
+    }
+    list.updateRows((rows) => rows.map((r) => (idOf(r.SubscribeId) === id ? { ...r, SubscribeState: 10 } : r)));
+    Toast.toast('已取消！');
+  });
+  const [toDelete] = useSubmit(async (id: string) => {
+    const answer = submitAnswer(await subscribeDelete({ SubscribeId: id, UpdateBy: userId() }));
+    if (!answer) return;
+    if (answer.code !== 100000) {
+      Toast.toast(failText(answer.msg, '服务器异常！'));
+      return;
+    }
+    list.removeRows((r) => idOf(r.SubscribeId) === id);
+    Toast.toast('已删除！');
+  });
+  const [toSave] = useSubmit(async () => {
+    if (!editing) return;
+    const problem = bookingProblem(form);
+    if (problem) {
+      Toast.toast(problem);
+      return;
+    }
+    const id = idOf(editing.SubscribeId);
+    const answer = submitAnswer(await subscribeadminUpdate(editBody(form, userId(), editing)), '修改失败！');
+    if (!answer) return;
+    if (answer.code !== 100000) {
+      Toast.toast(failText(answer.msg, '修改失败！'));
+      return;
+    }
+    list.updateRows((rows) => mergeEdited(rows, id, answer.data));
+    Toast.toast('已修改！');
+    setEditing(null);
+  });
+
+  const ask = (text: string, action: () => void) => showDialog({ title: '提示', text, buttons: [{ text: '取消' }, { text: '确定', onPress: action }] });
+  const card = (row: AppointmentRow) => {
+    const look = cardOf(row.SubscribeState);
+    const id = idOf(row.SubscribeId);
+    const picture = valueText(row.SchoolImgUrl);
+    return (
+      <Click testID={`appointment-${look.kind}`} style={cardStyles.card} onTap={() => openSchoolPage(row.ClientDetailTemplate, valueText(row.SchoolId), { openAppointmentList: false })}>
+        <View style={styles.head}>
+          <Image source={{ uri: picture !== '' ? picture : new Config().initImg }} cachePolicy="disk" style={styles.logo} />
+          <View style={styles.headText}>
+            <View style={styles.timeLine}>
+              <Text style={cardStyles.grey}>预约时间: {formatTime17(row.CreateTime)}</Text>
+              <Image source={img(look.badge)} style={styles.badge} />
+            </View>
+            <Text style={cardStyles.name} numberOfLines={1}>
+              {valueText(row.SchoolName)}
+            </Text>
+          </View>
+        </View>
+        <View style={cardStyles.rule} />
+        <AppointmentLines row={row} showName={look.showName} />
+        <View style={cardStyles.rule} />
+        {look.kind === 'pending' ? (
+          <View style={styles.buttons}>
+            <Click testID="appointment-cancel" style={cardStyles.outlined} onTap={() => ask('确定要取消预约吗？', () => void toCancel(id))}>
+              <Text style={cardStyles.outlinedText}>取消预约</Text>
+            </Click>
+            <Click
+              testID="appointment-edit"
+              style={[cardStyles.outlined, styles.filled]}
+              onTap={() => {
+                setForm(formOf(row));
+                setEditing(row);
+              }}
+            >
+              <Text style={styles.filledText}>修改信息</Text>
+            </Click>
+          </View>
+        ) : look.kind === 'cancelled' ? (
+          <View style={styles.buttons}>
+            <Click testID="appointment-delete" style={cardStyles.outlined} onTap={() => ask('确定要删除吗？', () => void toDelete(id))}>
+              <Text style={cardStyles.outlinedText}>删除</Text>
+            </Click>
+          </View>
+        ) : (
+          <View testID="appointment-reply">
+            <View style={styles.replyHead}>
+              <Text style={cardStyles.grey}>{valueText(row.SchoolName)}</Text>
+              <Image source={{ uri: picture !== '' ? picture : new Config().initImgGray }} cachePolicy="disk" style={styles.round} />
+            </View>
+            <View style={styles.bubble}>
+              <Text style={styles.replyText}>{valueText(row.ReplyMessage)}</Text>
+            </View>
+          </View>
+        )}
+      </Click>
+    );
+  };
+
+  return (
+    <Page testID="MySchoolMyYuYuePage" header={<CustomHeader title="我的预约" />}>
+      <PagedList
+        testID="my-appointments"
+        list={list}
+        renderItem={({ item }) => card(item)}
+        footerTexts={{ done: '—— 已加载全部 ——' }}
+        empty={newNo({ height: w(600), text: '暂无记录' })}
+      />
+      <SheetModal visible={editing !== null} onClose={() => setEditing(null)} height={w(760)} topRadius={30}>
+        <View testID="edit-sheet">
+          <View style={styles.sheetHead}>
+            <View style={styles.square} />
+            <Text style={{ fontSize: sp(30) }}>修改信息</Text>
+            <Click accessibilityLabel="关闭" onTap={() => setEditing(null)} style={styles.square}>
+              <Image source={img('images/new_school_kt15.png')} style={{ width: w(25), height: w(25) }} />
+            </Click>
+          </View>
+          <BookingFields form={form} setForm={setForm} testPrefix="edit" />
+          <Click testID="edit-save" style={styles.save} onTap={() => void toSave()}>
+            <Text style={styles.filledText}>保存</Text>
+          </Click>
+        </View>
+      </SheetModal>
+    </Page>
+  );
+}
+
+export default MySchoolMyYuYuePage;
+
+const styles = StyleSheet.create({
+  head: { flexDirection: 'row', alignItems: 'center' },
+  logo: { width: w(100), height: w(100), borderRadius: w(12) },
+  headText: { flex: 1, marginLeft: w(20) },
+  timeLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: w(10) },
+  badge: { width: w(110), height: w(40) },
+  buttons: { flexDirection: 'row', justifyContent: 'center', columnGap: w(40) },
+  filled: { backgroundColor: '#6CB2FF', borderColor: '#6CB2FF' },
+  filledText: { fontSize: sp(26), color: '#FFFFFF' },
+  replyHead: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', columnGap: w(12) },
+  round: { width: w(56), height: w(56), borderRadius: w(28) },
+  bubble: { marginTop: w(16), padding: w(20), borderRadius: w(12), backgroundColor: '#F2F2F2' },
+  replyText: { fontSize: sp(26), color: '#333333' },
+  sheetHead: { height: w(100), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
+  square: { width: w(100), height: w(100), alignItems: 'center', justifyContent: 'center' },
+  save: { alignSelf: 'center', marginTop: w(60), width: w(510), height: w(80), borderRadius: w(40), backgroundColor: '#3D8BF2', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,132 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { subscribeadminSelectPage, subscribeadminUpdateSubscribeState, SUBSCRIBE_REPLY_MESSAGE } from '@/api/endpoints/directory';
+import { formatTime17 } from '@/core/dates';
+import { Toast } from '@/core/overlay';
+import { SPUtil } from '@/core/SPUtil';
+import { submitAnswer, useSubmit } from '@/core/useSubmit';
+import { AppointmentLines, cardStyles } from '@/features/directory/appointments/AppointmentLines';
+import { idOf, toResult, valueText, type AppointmentRow } from '@/features/directory/appointments/appointments';
+import { Click } from '@/ui/Click';
+import { CustomHeader } from '@/ui/headers';
+import { PagedList, usePagedList } from '@/ui/list';
+import { Page } from '@/ui/page';
+import { SheetModal } from '@/ui/sheet';
+import { newNo } from '@/ui/states';
+import { Text } from '@/ui/text';
+import { sp, w } from '@/ui/units';
+
+export interface MySchoolYuYuePageParams {
+  schoolId: string;
+}
+
+const TABS = [
+  ['待处理', [0]],
+  ['已处理', [1, 2, 10]],
+] as const;
+
+/** One tab of a centre's appointments; a pending one is handled with the fixed reply. */
+export function MySchoolYuYueListPage({ schoolId, states }: { schoolId: string; states: readonly number[] }) {
+  const [dealing, setDealing] = useState<string | null>(null);
+  const list = usePagedList<AppointmentRow, string>({
+    key: `${schoolId}:${states.join(',')}`,
+    pageSize: 10,
+    load: async (pageIndex) => {
+      const r = await subscribeadminSelectPage({ schoolId, SubscribeStates: JSON.stringify(states), pageSize: 10, pageIndex });
+      if (!r) return null;
+      return { rows: Array.isArray(r.data) ? (r.data as AppointmentRow[]) : [], total: r.total };
+    },
+  });
+  const [toDeal] = useSubmit(async (code: 1 | 2) => {
+    if (!dealing) return;
+    const answer = submitAnswer(
+      await subscribeadminUpdateSubscribeState({ ReadState: 1, ReplyMessage: SUBSCRIBE_REPLY_MESSAGE, ReplyState: 1, SubscribeId: dealing, SubscribeState: code, UpdateBy: SPUtil().getString('UserId') ?? null }),
+    );
+    if (!answer) return;
+    if (answer.code === 100000) {
+      Toast.toast('已处理');
+      setDealing(null);
+      void list.refresh();
+    } else Toast.toast(typeof answer.msg === 'string' && answer.msg !== '' ? answer.msg : '服务器异常！');
+  });
+  return (
+    <>
+      <PagedList
+        testID="inbox-list"
+        list={list}
+        empty={newNo({ height: w(600), text: '暂无数据' })}
+        renderItem={({ item }) => (
+          <View testID="inbox-card" style={cardStyles.card}>
+            <View style={styles.head}>
+              <Text style={cardStyles.name}>{valueText(item.BabyName)}</Text>
+              <Text style={cardStyles.grey}>预约时间: {formatTime17(item.CreateTime)}</Text>
+            </View>
+            <View style={cardStyles.rule} />
+            <AppointmentLines row={item} showName={false} />
+            <View style={cardStyles.rule} />
+            {item.SubscribeState === 0 ? (
+              <Click testID="inbox-deal" style={[cardStyles.outlined, styles.deal]} onTap={() => setDealing(idOf(item.SubscribeId))}>
+                <Text style={cardStyles.outlinedText}>去处理</Text>
+              </Click>
+            ) : (
+              <View style={styles.head}>
+                <Text style={styles.caption}>处理结果</Text>
+                <Text style={[styles.result, { color: toResult(item.SubscribeState).color }]}>{toResult(item.SubscribeState).text}</Text>
+              </View>
+            )}
+          </View>
+        )}
+      />
+      <SheetModal visible={dealing !== null} onClose={() => setDealing(null)} height={w(330)} topRadius={30}>
+        {(
+          [
+            ['有效信息', () => void toDeal(1)],
+            ['无效信息', () => void toDeal(2)],
+            ['取消', () => setDealing(null)],
+          ] as const
+        ).map(([label, onTap]) => (
+          <Click key={label} testID={`deal-${label}`} style={styles.sheetRow} onTap={onTap}>
+            <Text style={styles.sheetText}>{label}</Text>
+          </Click>
+        ))}
+      </SheetModal>
+    </>
+  );
+}
+
+/** A centre's appointment inbox, "待处理" and "已处理". */
+export function MySchoolYuYuePage({ schoolId }: MySchoolYuYuePageParams) {
+  const [tab, setTab] = useState(0);
+  return (
+    <Page testID="MySchoolYuYuePage" header={<CustomHeader title="预约管理" />}>
+      <View style={styles.tabs}>
+        {TABS.map(([label], i) => (
+          <Click key={label} testID={`inbox-tab-${i}`} style={styles.tab} onTap={() => setTab(i)} accessibilityState={{ selected: tab === i }}>
+            <Text style={[styles.tabText, tab === i ? styles.tabOn : null]}>{label}</Text>
+          </Click>
+        ))}
+      </View>
+      {/* A tab's list is made anew each time it is shown, so it loads from page 1. */}
+      <MySchoolYuYueListPage key={tab} schoolId={schoolId} states={TABS[tab][1]} />
+    </Page>
+  );
+}
+
+export function MySchoolYuYuePageRoute({ route }: { route: { params?: Partial<MySchoolYuYuePageParams> } }) {
+  const id = route.params?.schoolId;
+  return <MySchoolYuYuePage schoolId={typeof id === 'string' ? id : ''} />;
+}
+
+const styles = StyleSheet.create({
+  head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  deal: { alignSelf: 'flex-end' },
+  caption: { fontSize: sp(26), fontWeight: 'bold', color: '#333333' },
+  result: { fontSize: sp(26) },
+  tabs: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: w(24) },
+  tabText: { fontSize: sp(30), color: '#999999' },
+  tabOn: { color: '#0673DE', fontWeight: '500' },
+  sheetRow: { height: w(110), alignItems: 'center', justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
+  sheetText: { fontSize: sp(30), color: '#333333' },
+});

@@ -1,0 +1,83 @@
+import { Image } from 'expo-image';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { settings, resolveAddress } from '@/core/settings';
+import { Click } from '@/ui/Click';
+import { img } from '@/ui/images';
+import { Modal } from '@/ui/modal';
+import { Text, TextInput } from '@/ui/text';
+import { sp, w } from '@/ui/units';
+
+import { FIELDS, numberInput } from './profile';
+
+const BOX: Record<string, number> = { line: 100, phone: 100, number: 100, long: 400, diet: 200 };
+
+/**
+ * The one field dialog of the profile editor, shaped by the field table: title, one input of
+ * the field's kind, the tags note, the 膳食安排 picture, "保存".
+ */
+export function FieldDialog(p: { editIndex: number | null; input: string; onChange: (t: string) => void; onSave: () => void; onClose: () => void; dietPicture: string | null; onDietPicture: () => void }) {
+  const f = p.editIndex === null ? undefined : FIELDS[p.editIndex];
+  if (!f) return null;
+  const multi = f.kind === 'long' || f.kind === 'diet';
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={p.onClose}>
+      <Pressable style={styles.barrier} onPress={p.onClose}>
+        <ScrollView contentContainerStyle={styles.center} keyboardShouldPersistTaps="handled">
+          <Pressable testID="field-dialog" style={styles.card} onPress={() => Keyboard.dismiss()}>
+            <View style={styles.head}>
+              <View style={styles.square} />
+              <Text style={styles.title}>{f.title}</Text>
+              <Click testID="field-close" accessibilityLabel="关闭" style={styles.square} onTap={p.onClose}>
+                <Image source={img('images/x.png')} style={styles.x} />
+              </Click>
+            </View>
+            {f.kind === 'diet' ? (
+              <Click testID="field-diet-picture" onTap={p.onDietPicture}>
+                <Image source={{ uri: p.dietPicture ?? resolveAddress(settings.pictures.initImg) }} contentFit="cover" cachePolicy="disk" style={styles.diet} />
+                <View style={styles.pill}>
+                  <Text style={styles.pillText}>点击更换介绍图片</Text>
+                </View>
+              </Click>
+            ) : null}
+            <View style={[styles.box, { height: w(BOX[f.kind]) }]}>
+              <TextInput
+                testID="field-input"
+                style={[styles.input, multi ? styles.multi : null]}
+                value={p.input}
+                placeholder={f.hint}
+                placeholderTextColor="#BBBBBB"
+                multiline={multi}
+                keyboardType={f.kind === 'phone' ? 'number-pad' : f.kind === 'number' ? 'decimal-pad' : 'default'}
+                onChangeText={(t) => p.onChange(f.kind === 'number' ? numberInput(t) : t)}
+              />
+            </View>
+            {p.editIndex === 4 ? <Text style={styles.note}>不同的标签间用"，"号隔开</Text> : null}
+            <Click testID="field-save" style={styles.save} onTap={p.onSave}>
+              <Text style={styles.saveText}>保存</Text>
+            </Click>
+          </Pressable>
+        </ScrollView>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
+  center: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
+  card: { width: w(690), backgroundColor: '#FFFFFF', borderRadius: w(20), paddingBottom: w(30), overflow: 'hidden' },
+  head: { height: w(100), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  square: { width: w(100), height: w(100), alignItems: 'center', justifyContent: 'center' },
+  x: { width: w(25), height: w(25) },
+  title: { fontSize: sp(30), color: '#333333' },
+  diet: { width: w(680), height: w(393), alignSelf: 'center' },
+  pill: { position: 'absolute', top: w(170), alignSelf: 'center', paddingHorizontal: w(24), paddingVertical: w(10), borderRadius: w(30), backgroundColor: 'rgba(0,0,0,0.5)' },
+  pillText: { color: '#FFFFFF', fontSize: sp(24) },
+  box: { marginHorizontal: w(30), marginTop: w(20), backgroundColor: '#F5F5F5', borderRadius: w(8), paddingHorizontal: w(20), justifyContent: 'center' },
+  input: { fontSize: sp(28), color: '#333333', padding: 0 },
+  multi: { flex: 1, textAlignVertical: 'top', paddingVertical: w(16) },
+  note: { marginHorizontal: w(30), height: w(60), lineHeight: w(60), fontSize: sp(24), color: '#999999' },
+  save: { alignSelf: 'center', marginTop: w(30), width: w(395), height: w(80), borderRadius: w(40), backgroundColor: '#3D8BF2', alignItems: 'center', justifyContent: 'center' },
+  saveText: { color: '#FFFFFF', fontSize: sp(30) },
+});

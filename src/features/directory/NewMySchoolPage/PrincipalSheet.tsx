@@ -1,0 +1,93 @@
+import { useState } from 'react';
+import { Image, StyleSheet, View, type NativeSyntheticEvent, type TextInputChangeEventData } from 'react-native';
+
+import { insertSchoolDirectorForOpen } from '@/api/endpoints/directory';
+import { showDialog, Toast } from '@/core/overlay';
+import { resolveAddress, settings } from '@/core/settings';
+import { submitAnswer, useSubmit } from '@/core/useSubmit';
+import { passwordInput, phoneInput, principalProblem } from '@/features/directory/claims/claims';
+import { Click } from '@/ui/Click';
+import { img } from '@/ui/images';
+import { SheetModal } from '@/ui/sheet';
+import { Text, TextInput } from '@/ui/text';
+import { sp, w } from '@/ui/units';
+
+/** The notice of a created principal account. */
+export function showPrincipalNotice(account: string): void {
+  showDialog({
+    title: '温馨提示',
+    text: `园长账号：${account}\n您可以使用该账号登录手机端及电脑园务端（网址：${resolveAddress(settings.backOfficeSite)}）管理园区`,
+    buttons: [{ text: '好的' }],
+  });
+}
+
+/** Whether an input method is still composing the edited text (the web build's input event says so). */
+const composing = (e: NativeSyntheticEvent<TextInputChangeEventData>) => !!(e.nativeEvent as unknown as { isComposing?: boolean }).isComposing;
+
+/**
+ * "创建园长账号" for one claimed centre: name, mobile and password; the inputs keep their text
+ * when the sheet is closed and empty only after a creation. `onCreated(phone)` runs on success.
+ */
+export function PrincipalSheet({ schoolId, onClose, onCreated }: { schoolId: string | null; onClose: () => void; onCreated: (account: string) => void }) {
+  const [name, setName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [toSave] = useSubmit(async () => {
+    if (!schoolId) return;
+    const problem = principalProblem(name, phone, password);
+    if (problem) {
+      Toast.toast(problem);
+      return;
+    }
+    const answer = submitAnswer(await insertSchoolDirectorForOpen({ schoolId, teacherName: name, postId: String(settings.principalPostId), contract: phone, password }), '服务异常！');
+    if (!answer) return;
+    if (answer.code !== 100000) {
+      Toast.toast(typeof answer.msg === 'string' && answer.msg !== '' ? answer.msg : '服务异常！');
+      return;
+    }
+    const account = phone;
+    setName('');
+    setPhone('');
+    setPassword('');
+    onCreated(account);
+  });
+  return (
+    <SheetModal visible={schoolId !== null} onClose={onClose} height={w(710)} topRadius={30}>
+      <View testID="principal-sheet">
+        <View style={styles.head}>
+          <View style={styles.square} />
+          <Text style={styles.title}>创建园长账号</Text>
+          <Click accessibilityLabel="关闭" onTap={onClose} style={styles.square}>
+            <Image source={img('images/x.png')} style={{ width: w(25), height: w(25) }} />
+          </Click>
+        </View>
+        <Text style={styles.note}>园长账号将用于登录手机端及电脑园区端管理园区</Text>
+        <TextInput testID="principal-name" style={styles.input} value={name} placeholder="请输入园长名称" placeholderTextColor="#BBBBBB" onChangeText={setName} />
+        <TextInput testID="principal-phone" style={styles.input} value={phone} placeholder="请输入手机号码" placeholderTextColor="#BBBBBB" keyboardType="number-pad" onChangeText={(t) => setPhone(phoneInput(t))} />
+        <TextInput
+          testID="principal-password"
+          style={styles.input}
+          value={password}
+          placeholder="请输入密码"
+          placeholderTextColor="#BBBBBB"
+          secureTextEntry
+          autoCapitalize="none"
+          onChange={(e) => setPassword(passwordInput(e.nativeEvent.text, composing(e)))}
+        />
+        <Click testID="principal-confirm" style={styles.confirm} onTap={() => void toSave()}>
+          <Text style={styles.confirmText}>确认</Text>
+        </Click>
+      </View>
+    </SheetModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { height: w(100), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
+  square: { width: w(100), height: w(100), alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: sp(30), color: '#333333' },
+  note: { marginVertical: w(24), textAlign: 'center', fontSize: sp(24), color: '#999999' },
+  input: { marginHorizontal: w(60), marginTop: w(24), height: w(84), borderRadius: w(42), borderWidth: 1, borderColor: '#DDDDDD', textAlign: 'center', fontSize: sp(28), padding: 0 },
+  confirm: { position: 'absolute', left: 0, right: 0, top: w(610), height: w(100), backgroundColor: '#0773DE', alignItems: 'center', justifyContent: 'center' },
+  confirmText: { fontSize: sp(32), color: '#FFFFFF' },
+});

@@ -1,0 +1,224 @@
+import { Image } from 'expo-image';
+import * as ImagePicker from 'expo-image-picker';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Config } from '@/core/Global';
+import { openPage } from '@/core/navigation';
+import { Loading, showDialog, Toast } from '@/core/overlay';
+import { SPUtil } from '@/core/SPUtil';
+import { getPermissionFun } from '@/core/startup/services';
+import { upload, uploadVideo } from '@/core/upload';
+import { submitAnswer, useSubmit } from '@/core/useSubmit';
+import { videoCover } from '@/features/chat/Conversion/videoCover';
+import { Click } from '@/ui/Click';
+import { CustomHeader } from '@/ui/headers';
+import { img } from '@/ui/images';
+import { Modal } from '@/ui/modal';
+import { Page } from '@/ui/page';
+import { NetworkErrorPage } from '@/ui/states';
+import { Text, TextInput } from '@/ui/text';
+import { sp, w } from '@/ui/units';
+
+import { addProblem, GRID_KINDS, withAdded, type GridKindName, type GridRow } from './gridKinds';
+
+interface Picked {
+  /** The picture, or the video file. */
+  path: string;
+  /** The video's cover made on the device ('' when none could be made). */
+  cover: string;
+}
+
+const userId = () => SPUtil().getString('UserId') ?? null;
+
+/** A centre's environment photos, classes or teaching videos: the grid, deletes, and the add dialog. */
+export function MediaGridEditor({ kindName, schoolId }: { kindName: GridKindName; schoolId: string }) {
+  const kind = GRID_KINDS[kindName];
+  const [rows, setRows] = useState<GridRow[] | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [adding, setAdding] = useState(false);
+  const [values, setValues] = useState<Record<string, string>>({});
+  const [picked, setPicked] = useState<Picked | null>(null);
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+
+  const getData = useCallback(async () => {
+    setFailed(false);
+    const r = await kind.load(schoolId);
+    if (!alive.current) return;
+    if (!r) setFailed(true);
+    else setRows(Array.isArray(r.data) ? (r.data as GridRow[]) : []);
+  }, [kind, schoolId]);
+  useEffect(() => {
+    // The list is set once its answer arrives.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void getData();
+  }, [getData]);
+
+  const openAdd = () => {
+    if (kind.limit !== null && (rows?.length ?? 0) >= kind.limit) {
+      Toast.toast(kind.limitToast);
+      return;
+    }
+    setValues({});
+    setPicked(null);
+    setAdding(true);
+  };
+  const pick = async () => {
+    if (await getPermissionFun('storage')) {
+      Toast.toast('请在手机应用打开照片访问权限！');
+      return;
+    }
+    let uri: string | null = null;
+    try {
+      const r = await ImagePicker.launchImageLibraryAsync({ mediaTypes: [kind.media === 'video' ? 'videos' : 'images'] });
+      uri = r.canceled || !r.assets?.[0] ? null : r.assets[0].uri;
+    } catch {
+      uri = null;
+    }
+    if (!uri) return;
+    setPicked({ path: uri, cover: kind.media === 'video' ? await videoCover(uri) : uri });
+  };
+  const [toSave] = useSubmit(async () => {
+    const problem = addProblem(kind, values, picked !== null);
+    if (problem || !picked) {
+      Toast.toast(problem ?? kind.noMediaToast);
+      return;
+    }
+    const uploaded = kind.media === 'video' ? await uploadVideo(picked.path) : await upload(picked.path);
+    if (!uploaded) {
+      Toast.toast('添加失败！');
+      return;
+    }
+    const answer = submitAnswer(await kind.add(schoolId, userId(), values, uploaded), '添加失败！');
+    if (!answer || !alive.current) return;
+    if (answer.code !== 100000) {
+      Toast.toast(typeof answer.msg === 'string' && answer.msg !== '' ? answer.msg : '添加失败！');
+      return;
+    }
+    if (answer.data && typeof answer.data === 'object') setRows((old) => withAdded(kind, old ?? [], answer.data as GridRow));
+    else void getData();
+    Toast.toast('添加成功！');
+    setAdding(false);
+  });
+  const [toDelete] = useSubmit(async (id: string) => {
+    const handle = Loading.show('删除中...');
+    let r;
+    try {
+      r = await kind.remove(id, userId());
+    } finally {
+      Loading.hide(handle);
+    }
+    if (r?.code === 100000) {
+      Toast.toast('删除成功！');
+      setRows((old) => (old ?? []).filter((row) => kind.idOf(row) !== id));
+    } else Toast.toast('删除失败！');
+  });
+
+  const list = rows ?? [];
+  return (
+    <Page testID={`${kindName}-editor`} header={<CustomHeader title={kind.title} />}>
+      {failed && rows === null ? (
+        <NetworkErrorPage onReload={() => void getData()} />
+      ) : rows === null ? null : (
+        <>
+          <ScrollView contentContainerStyle={styles.grid}>
+            {list.map((row, i) => (
+              <View key={kind.idOf(row) || i} testID="grid-cell" style={styles.cell}>
+                <Click onTap={() => openPage('NewSchoolDetailPhotoPage', { items: kind.gallery(list), index: i })}>
+                  <Image source={{ uri: kind.pictureOf(row) || new Config().initImg }} cachePolicy="disk" contentFit="cover" style={styles.picture} />
+                  {kind.media === 'video' ? <Image source={img('images/chat_play.png')} style={styles.play} /> : null}
+                </Click>
+                <Click testID="grid-delete" style={styles.close} onTap={() => showDialog({ title: '提示', text: kind.deleteText, buttons: [{ text: '取消' }, { text: '确定', onPress: () => void toDelete(kind.idOf(row)) }] })}>
+                  <Image source={img('images/guanbi.png')} style={styles.closeImage} />
+                </Click>
+                <Text style={styles.caption} numberOfLines={2}>
+                  {kind.captionOf(row)}
+                </Text>
+              </View>
+            ))}
+          </ScrollView>
+          <Click testID="grid-add" style={styles.add} onTap={openAdd}>
+            <Image source={img('images/tiajia.png')} style={styles.addImage} />
+          </Click>
+        </>
+      )}
+      <Modal visible={adding} transparent animationType="fade" onRequestClose={() => setAdding(false)}>
+        <Pressable style={styles.barrier} onPress={() => setAdding(false)}>
+          <ScrollView contentContainerStyle={styles.center} keyboardShouldPersistTaps="handled">
+            <Pressable testID="grid-add-dialog" style={styles.card} onPress={() => Keyboard.dismiss()}>
+              <View style={styles.head}>
+                <View style={styles.square} />
+                <Text style={styles.title}>{kind.addTitle}</Text>
+                <Click accessibilityLabel="关闭" style={styles.square} onTap={() => setAdding(false)}>
+                  <Image source={img('images/x.png')} style={{ width: w(25), height: w(25) }} />
+                </Click>
+              </View>
+              <Click testID="grid-pick" onTap={() => void pick()}>
+                {picked ? (
+                  <Image source={{ uri: picked.cover || new Config().initImg }} contentFit="cover" style={styles.pickedPicture} />
+                ) : (
+                  <View style={styles.pickArea}>
+                    <Image source={{ uri: new Config().initImg }} style={styles.placeholder} />
+                  </View>
+                )}
+              </Click>
+              {kind.fields.map((f) => (
+                <View key={f.key} style={styles.box}>
+                  <TextInput
+                    testID={`grid-${f.key}`}
+                    style={styles.input}
+                    value={values[f.key] ?? ''}
+                    placeholder={f.hint}
+                    placeholderTextColor="#BBBBBB"
+                    maxLength={f.max}
+                    onChangeText={(t) => setValues((v) => ({ ...v, [f.key]: t }))}
+                  />
+                </View>
+              ))}
+              <Click testID="grid-save" style={styles.save} onTap={() => void toSave()}>
+                <Text style={styles.saveText}>保存</Text>
+              </Click>
+            </Pressable>
+          </ScrollView>
+        </Pressable>
+      </Modal>
+    </Page>
+  );
+}
+
+type Params = { route: { params?: { schoolId?: unknown } } };
+const idParam = (p: Params) => (typeof p.route.params?.schoolId === 'string' ? p.route.params.schoolId : '');
+export const EnviEditPageRoute = (p: Params) => <MediaGridEditor kindName="environment" schoolId={idParam(p)} />;
+export const ClassEditPageRoute = (p: Params) => <MediaGridEditor kindName="classes" schoolId={idParam(p)} />;
+export const TeachVideoEditPageRoute = (p: Params) => <MediaGridEditor kindName="videos" schoolId={idParam(p)} />;
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingLeft: w(20), paddingTop: w(20), paddingBottom: w(200), rowGap: w(10) },
+  cell: { width: w(345), height: w(310) },
+  picture: { width: w(320), height: w(215), borderRadius: w(15) },
+  play: { position: 'absolute', left: w(130), top: w(77), width: w(60), height: w(60) },
+  close: { position: 'absolute', left: w(290), top: -w(5), padding: w(4) },
+  closeImage: { width: w(40), height: w(40) },
+  caption: { position: 'absolute', top: w(245), width: w(325), fontSize: sp(24), color: '#333333' },
+  add: { position: 'absolute', right: w(65), bottom: w(75) },
+  addImage: { width: w(100), height: w(100) },
+  barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
+  center: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
+  card: { width: w(690), backgroundColor: '#FFFFFF', borderRadius: w(30), overflow: 'hidden', paddingBottom: w(30) },
+  head: { height: w(100), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  square: { width: w(100), height: w(100), alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: sp(30), color: '#333333' },
+  pickArea: { height: w(460), backgroundColor: '#F5F5F5', alignItems: 'center', justifyContent: 'center' },
+  placeholder: { width: w(260), height: w(260) },
+  pickedPicture: { width: w(690), height: w(415) },
+  box: { marginHorizontal: w(30), marginTop: w(20), height: w(90), backgroundColor: '#F5F5F5', borderRadius: w(8), justifyContent: 'center', paddingHorizontal: w(20) },
+  input: { fontSize: sp(28), color: '#333333', padding: 0 },
+  save: { alignSelf: 'center', marginTop: w(30), width: w(395), height: w(80), borderRadius: w(40), backgroundColor: '#3D8BF2', alignItems: 'center', justifyContent: 'center' },
+  saveText: { color: '#FFFFFF', fontSize: sp(30) },
+});

@@ -1,0 +1,237 @@
+import { Image } from 'expo-image';
+import * as ImagePicker from 'expo-image-picker';
+import { useCallback, useEffect, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { schoolTeacherSelectAdd, schoolTeacherSelectDelete, schoolTeacherSelectList } from '@/api/endpoints/directory';
+import { formatTime6, parseDateText } from '@/core/dates';
+import { Config } from '@/core/Global';
+import { Loading, showDialog, Toast } from '@/core/overlay';
+import { SPUtil } from '@/core/SPUtil';
+import { getPermissionFun } from '@/core/startup/services';
+import { upload } from '@/core/upload';
+import { submitAnswer, useSubmit } from '@/core/useSubmit';
+import { Click } from '@/ui/Click';
+import { CustomHeader } from '@/ui/headers';
+import { img } from '@/ui/images';
+import { Modal } from '@/ui/modal';
+import { Page } from '@/ui/page';
+import { pickDay } from '@/ui/pickers';
+import { SheetModal } from '@/ui/sheet';
+import { NetworkErrorPage } from '@/ui/states';
+import { Text, TextInput } from '@/ui/text';
+import { sp, w } from '@/ui/units';
+
+import { EDUCATIONS, EMPTY_TEACHER, LEVELS, teacherBody, teacherProblem, type TeacherForm } from './teacher';
+
+type Row = Record<string, unknown>;
+const s = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+const userId = () => SPUtil().getString('UserId') ?? null;
+
+/** "师资介绍": a centre's teacher introductions, their deletion and the add form. */
+export function TeacherEditPage({ schoolId }: { schoolId: string }) {
+  const [rows, setRows] = useState<Row[] | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [open, setOpen] = useState(false);
+  const [form, setForm] = useState<TeacherForm>(EMPTY_TEACHER);
+  const [sheet, setSheet] = useState<null | 'level' | 'education' | 'home'>(null);
+  const [lastDay, setLastDay] = useState<Date | null>(null);
+  const set = (patch: Partial<TeacherForm>) => setForm((f) => ({ ...f, ...patch }));
+
+  const getData = useCallback(async () => {
+    setFailed(false);
+    const r = await schoolTeacherSelectList(schoolId);
+    if (!r) setFailed(true);
+    else setRows(Array.isArray(r.data) ? (r.data as Row[]) : []);
+  }, [schoolId]);
+  useEffect(() => {
+    // The list is set once its answer arrives.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void getData();
+  }, [getData]);
+
+  const pickPhoto = async () => {
+    if (await getPermissionFun('storage')) {
+      Toast.toast('请在手机应用打开照片访问权限！');
+      return;
+    }
+    try {
+      const r = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'] });
+      if (!r.canceled && r.assets?.[0]) set({ photo: r.assets[0].uri });
+    } catch {
+      // left without a choice
+    }
+  };
+  const pickBirthday = async () => {
+    const day = await pickDay({ initial: lastDay ?? new Date(), first: new Date(1950, 0, 1), last: new Date() });
+    if (!day) return;
+    setLastDay(day);
+    set({ birthday: formatTime6(day) });
+  };
+  const [toSave] = useSubmit(async () => {
+    const problem = teacherProblem(form);
+    if (problem || !form.photo) {
+      Toast.toast(problem ?? '请上传图片！');
+      return;
+    }
+    const url = await upload(form.photo);
+    if (!url) {
+      Toast.toast('添加失败！');
+      return;
+    }
+    const answer = submitAnswer(await schoolTeacherSelectAdd(teacherBody(form, url, userId(), schoolId)), '添加失败！');
+    if (!answer) return;
+    if (answer.code !== 100000) {
+      Toast.toast(typeof answer.msg === 'string' && answer.msg !== '' ? answer.msg : '添加失败！');
+      return;
+    }
+    if (answer.data && typeof answer.data === 'object') setRows((old) => [...(old ?? []), answer.data as Row]);
+    Toast.toast('添加成功！');
+    setOpen(false);
+    setForm(EMPTY_TEACHER);
+  });
+  const [toDelete] = useSubmit(async (id: string) => {
+    const handle = Loading.show('删除中...');
+    let r;
+    try {
+      r = await schoolTeacherSelectDelete(id, userId());
+    } finally {
+      Loading.hide(handle);
+    }
+    if (r?.code === 100000) {
+      Toast.toast('删除成功！');
+      setRows((old) => (old ?? []).filter((row) => s(row.SchoolTeacherId) !== id));
+    } else Toast.toast('删除失败！');
+  });
+
+  const input = (label: string, key: 'name' | 'post' | 'nativePlace' | 'remark', hint: string) => (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput testID={`teacher-${key}`} style={styles.input} value={form[key]} placeholder={hint} placeholderTextColor="#BBBBBB" onChangeText={(t) => set({ [key]: t })} />
+    </View>
+  );
+  const choice = (label: string, value: string | null, onTap: () => void, testID: string) => (
+    <Click testID={testID} style={styles.row} onTap={onTap}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.choice}>
+        <Text style={[styles.value, value === null ? styles.placeholder : null]}>{value ?? '请选择'}</Text>
+        <Image source={img('images/rada_jt.png')} style={styles.arrow} />
+      </View>
+    </Click>
+  );
+  const options: Record<'level' | 'education' | 'home', [string, () => void][]> = {
+    level: LEVELS.map((l) => [l, () => set({ level: l })]),
+    education: EDUCATIONS.map((e) => [e, () => set({ education: e })]),
+    home: [
+      ['是', () => set({ atHome: 1 })],
+      ['否', () => set({ atHome: 0 })],
+    ],
+  };
+
+  return (
+    <Page testID="TeacherEditPage" header={<CustomHeader title="师资介绍" />}>
+      {failed && rows === null ? (
+        <NetworkErrorPage onReload={() => void getData()} />
+      ) : rows === null ? null : (
+        <>
+          <ScrollView contentContainerStyle={styles.list}>
+            {rows.map((row) => {
+              const id = s(row.SchoolTeacherId);
+              return (
+                <View key={id} testID="teacher-row" style={styles.card}>
+                  <Image source={{ uri: s(row.ImageUrl) || new Config().initImg }} cachePolicy="disk" style={styles.photo} />
+                  <View style={styles.cardText}>
+                    <Text style={styles.name}>{s(row.TeacherName)}</Text>
+                    <Text style={styles.value}>{s(row.PostName)}</Text>
+                    <Text style={styles.value} numberOfLines={2}>
+                      {s(row.Remark)}
+                    </Text>
+                  </View>
+                  <Click testID="teacher-delete" style={styles.close} onTap={() => showDialog({ title: '提示', text: '确定要删除吗？', buttons: [{ text: '取消' }, { text: '确定', onPress: () => void toDelete(id) }] })}>
+                    <Image source={img('images/guanbi.png')} style={styles.closeImage} />
+                  </Click>
+                </View>
+              );
+            })}
+          </ScrollView>
+          <Click testID="teacher-add" style={styles.add} onTap={() => setOpen(true)}>
+            <Image source={img('images/tiajia.png')} style={styles.addImage} />
+          </Click>
+        </>
+      )}
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Pressable style={styles.barrier} onPress={() => setOpen(false)}>
+          <ScrollView contentContainerStyle={styles.center} keyboardShouldPersistTaps="handled">
+            <Pressable testID="teacher-form" style={styles.form} onPress={() => Keyboard.dismiss()}>
+              <Click testID="teacher-photo" style={styles.pick} onTap={() => void pickPhoto()}>
+                <Image source={{ uri: form.photo ?? new Config().initImg }} contentFit="cover" style={styles.pickPicture} />
+              </Click>
+              {input('老师姓名', 'name', '请输入老师姓名')}
+              {input('老师职务', 'post', '请输入老师职务')}
+              {choice('育婴师证等级', form.level, () => setSheet('level'), 'teacher-level')}
+              {choice('老师出生日期', form.birthday && parseDateText(form.birthday) ? form.birthday : null, () => void pickBirthday(), 'teacher-birthday')}
+              {input('老师籍贯', 'nativePlace', '请输入老师籍贯')}
+              {choice('老师学历', form.education, () => setSheet('education'), 'teacher-education')}
+              {input('老师简介', 'remark', '请输入老师简介')}
+              {choice('显示在晴苗驿站育婴师列表', form.atHome ? '是' : '否', () => setSheet('home'), 'teacher-home')}
+              <Click testID="teacher-save" style={styles.save} onTap={() => void toSave()}>
+                <Text style={styles.saveText}>保存</Text>
+              </Click>
+            </Pressable>
+          </ScrollView>
+        </Pressable>
+      </Modal>
+      <SheetModal visible={sheet !== null} onClose={() => setSheet(null)} height={w(120 * ((sheet ? options[sheet].length : 0) + 1))} topRadius={30}>
+        {(sheet ? options[sheet] : []).map(([label, choose]) => (
+          <Click
+            key={label}
+            testID={`option-${label}`}
+            style={styles.option}
+            onTap={() => {
+              choose();
+              setSheet(null);
+            }}
+          >
+            <Text style={styles.optionText}>{label}</Text>
+          </Click>
+        ))}
+        <Click style={styles.option} onTap={() => setSheet(null)}>
+          <Text style={styles.optionText}>取消</Text>
+        </Click>
+      </SheetModal>
+    </Page>
+  );
+}
+
+export function TeacherEditPageRoute({ route }: { route: { params?: { schoolId?: unknown } } }) {
+  const id = route.params?.schoolId;
+  return <TeacherEditPage schoolId={typeof id === 'string' ? id : ''} />;
+}
+
+const styles = StyleSheet.create({
+  list: { padding: w(30), paddingBottom: w(200) },
+  card: { flexDirection: 'row', padding: w(24), marginBottom: w(20), backgroundColor: '#FFFFFF', borderRadius: w(16) },
+  photo: { width: w(120), height: w(120), borderRadius: w(60) },
+  cardText: { flex: 1, marginLeft: w(20) },
+  name: { fontSize: sp(30), fontWeight: 'bold', color: '#333333' },
+  close: { position: 'absolute', right: 0, top: 0, padding: w(8) },
+  closeImage: { width: w(40), height: w(40) },
+  add: { position: 'absolute', right: w(65), bottom: w(75) },
+  addImage: { width: w(100), height: w(100) },
+  barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
+  center: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingVertical: w(40) },
+  form: { width: w(690), backgroundColor: '#FFFFFF', borderRadius: w(30), paddingBottom: w(30), overflow: 'hidden' },
+  pick: { alignSelf: 'center', marginTop: w(30) },
+  pickPicture: { width: w(160), height: w(160), borderRadius: w(80) },
+  row: { height: w(80), marginHorizontal: w(30), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
+  label: { fontSize: sp(26), color: '#333333' },
+  input: { width: w(300), textAlign: 'right', fontSize: sp(26), padding: 0 },
+  choice: { flexDirection: 'row', alignItems: 'center' },
+  value: { fontSize: sp(26), color: '#666666' },
+  placeholder: { opacity: 0.5 },
+  arrow: { width: w(14), height: w(24), marginLeft: w(12) },
+  save: { alignSelf: 'center', marginTop: w(30), width: w(395), height: w(80), borderRadius: w(40), backgroundColor: '#3D8BF2', alignItems: 'center', justifyContent: 'center' },
+  saveText: { color: '#FFFFFF', fontSize: sp(30) },
+  option: { height: w(120), alignItems: 'center', justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
+  optionText: { fontSize: sp(30), color: '#333333' },
+});
