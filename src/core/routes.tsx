@@ -149,6 +149,12 @@ export type RouteParams = {
   AboutUs: undefined;
   QingmiaoPage: undefined;
   QingmiaoMessageList: undefined;
+  QingmiaoSchoolPage: import('@/features/directory/home-finder/QingmiaoSchoolPage/QingmiaoSchoolPage').ProviderPageParams;
+  YYSListPage: import('@/features/directory/home-finder/QingmiaoSchoolPage/QingmiaoSchoolPage').ProviderPageParams;
+  QingmiaoTeacherDetailPage: import('@/features/directory/home-finder/QingmiaoTeacherDetailPage/QingmiaoTeacherDetailPage').NannyPageParams;
+  QingmiaoMessageChat: import('@/features/directory/home-finder/QingmiaoMessageChat/thread').SchoolThreadParams;
+  QingmiaoMessageChatTeacher: import('@/features/directory/home-finder/QingmiaoMessageChat/thread').TeacherThreadParams;
+  QingmiaoMessageChatMember: import('@/features/directory/home-finder/QingmiaoMessageChat/thread').MemberThreadParams;
   NewNurseryArtclePage: { id: string };
   NewNurseyArtPage: { columnId: string; id: string };
   SystemManagerPage: import('@/features/content/SystemManagerPage/SystemManagerPage').SystemManagerPageParams;
@@ -434,11 +440,11 @@ export const routeTable: RouteEntry[] = [
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'ChatGroupNamePageTeacher', getComponent: page(Platform.OS === 'web' ? () => import('@/features/chat/ChatGroupNamePage/ChatGroupNamePage') : () => require('@/features/chat/ChatGroupNamePage/ChatGroupNamePage'), 'ChatGroupNamePageTeacherRoute') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'BHealthPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/placeholders/BHealthPage') : () => require('@/features/parent/placeholders/BHealthPage'), 'BHealthPage') },
+  { name: 'BHealthPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/monitoring/BHealthPage') : () => require('@/features/parent/monitoring/BHealthPage'), 'BHealthPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'BDevolopPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/development/BDevolopPage/BDevolopPage') : () => require('@/features/parent/development/BDevolopPage/BDevolopPage'), 'BDevolopPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'BEnrPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/placeholders/BEnrPage') : () => require('@/features/parent/placeholders/BEnrPage'), 'BEnrPage') },
+  { name: 'BEnrPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/monitoring/BEnrPage') : () => require('@/features/parent/monitoring/BEnrPage'), 'BEnrPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'BShipuPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/menu/BShipuPage/BShipuPage') : () => require('@/features/parent/menu/BShipuPage/BShipuPage'), 'BShipuPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -486,9 +492,21 @@ export const routeTable: RouteEntry[] = [
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'AboutUs', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/AboutUs/AboutUs') : () => require('@/features/directory/AboutUs/AboutUs'), 'AboutUs') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'QingmiaoPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/placeholders/MePages') : () => require('@/features/directory/placeholders/MePages'), 'QingmiaoPage') },
+  { name: 'QingmiaoPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/home-finder/QingmiaoPage/QingmiaoPage') : () => require('@/features/directory/home-finder/QingmiaoPage/QingmiaoPage'), 'QingmiaoPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'QingmiaoMessageList', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/placeholders/MePages') : () => require('@/features/directory/placeholders/MePages'), 'QingmiaoMessageList') },
+  { name: 'QingmiaoMessageList', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/home-finder/QingmiaoMessageList/QingmiaoMessageList') : () => require('@/features/directory/home-finder/QingmiaoMessageList/QingmiaoMessageList'), 'QingmiaoMessageList') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'QingmiaoSchoolPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/home-finder/QingmiaoSchoolPage/QingmiaoSchoolPage') : () => require('@/features/directory/home-finder/QingmiaoSchoolPage/QingmiaoSchoolPage'), 'QingmiaoSchoolPageRoute') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'YYSListPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/home-finder/YYSListPage/YYSListPage') : () => require('@/features/directory/home-finder/YYSListPage/YYSListPage'), 'YYSListPageRoute') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'QingmiaoTeacherDetailPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/home-finder/QingmiaoTeacherDetailPage/QingmiaoTeacherDetailPage') : () => require('@/features/directory/home-finder/QingmiaoTeacherDetailPage/QingmiaoTeacherDetailPage'), 'QingmiaoTeacherDetailPageRoute') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'QingmiaoMessageChat', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/home-finder/QingmiaoMessageChat/QingmiaoMessageChat') : () => require('@/features/directory/home-finder/QingmiaoMessageChat/QingmiaoMessageChat'), 'QingmiaoMessageChat') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'QingmiaoMessageChatTeacher', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/home-finder/QingmiaoMessageChat/QingmiaoMessageChat') : () => require('@/features/directory/home-finder/QingmiaoMessageChat/QingmiaoMessageChat'), 'QingmiaoMessageChatTeacher') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'QingmiaoMessageChatMember', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/home-finder/QingmiaoMessageChat/QingmiaoMessageChat') : () => require('@/features/directory/home-finder/QingmiaoMessageChat/QingmiaoMessageChat'), 'QingmiaoMessageChatMember') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'NewNurseryArtclePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/placeholders/MePages') : () => require('@/features/directory/placeholders/MePages'), 'NewNurseryArtclePage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import Svg, { G, Line, Polyline, Text as SvgText } from 'react-native-svg';
+import Svg, { Defs, G, Line, LinearGradient, Polygon, Polyline, Stop, Text as SvgText } from 'react-native-svg';
 
 import { drawable, place, polyline, steps, type Axis, type ChartPoint } from './chartGeometry';
 
@@ -17,6 +17,8 @@ export interface LineSeries {
   width: number;
   /** Dash pattern in logical pixels, such as [1, 4]. */
   dash?: number[];
+  /** The area under the line, filled with a vertical gradient from `top` to `bottom`. */
+  fill?: { top: string; bottom: string };
 }
 
 export interface AxisLabels {
@@ -36,6 +38,8 @@ export interface LineChartProps {
   series: LineSeries[];
   /** A horizontal grid line every `gridStep` of the vertical axis. */
   gridStep: number;
+  /** Only these of the grid's values get a line (all of them when absent). */
+  gridValues?: number[];
   gridColor?: string;
   gridWidth?: number;
   /** Lines along the top and the bottom edge, in the grid's colour. */
@@ -56,6 +60,7 @@ export function LineChart({
   y,
   series,
   gridStep,
+  gridValues,
   gridColor = '#EEEEEE',
   gridWidth = 1,
   frame = false,
@@ -81,7 +86,7 @@ export function LineChart({
     <View testID={testID} style={{ width: total.w, height: total.h }}>
       <Svg width={total.w} height={total.h}>
         <G>
-          {steps(ya, gridStep).map((v) => (
+          {steps(ya, gridStep).filter((v) => !gridValues || gridValues.some((g) => Math.abs(g - v) < 1e-9)).map((v) => (
             <Line key={`g${v}`} x1={dx} x2={dx + width} y1={gy(v)} y2={gy(v)} stroke={gridColor} strokeWidth={gridWidth} />
           ))}
           {frame ? (
@@ -92,6 +97,22 @@ export function LineChart({
           ) : null}
         </G>
         <G x={dx} y={top}>
+          {series.map((s, i) => {
+            const pts = polyline(s.points, xa, ya, width, height);
+            if (pts === '' || !s.fill) return null;
+            const xs = pts.split(' ').map((p) => p.split(',')[0]);
+            return (
+              <G key={`f${i}`}>
+                <Defs>
+                  <LinearGradient id={`fill${i}`} x1="0" y1="0" x2="0" y2="1">
+                    <Stop offset="0" stopColor={s.fill.top} />
+                    <Stop offset="1" stopColor={s.fill.bottom} />
+                  </LinearGradient>
+                </Defs>
+                <Polygon points={`${xs[0]},${height} ${pts} ${xs[xs.length - 1]},${height}`} fill={`url(#fill${i})`} />
+              </G>
+            );
+          })}
           {series.map((s, i) => {
             const pts = polyline(s.points, xa, ya, width, height);
             if (pts === '') return null;

@@ -1,0 +1,83 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '@/ui/text';
+import { w } from '@/ui/units';
+
+/** 8:00, 8:30 … 18:00: the start of half-hour slot `i`. */
+export const slotLabel = (i: number) => `${8 + Math.floor(i / 2)}:${i % 2 === 1 ? '30' : '00'}`;
+
+/** A step count in its shortest decimal form, always with a fraction (320 → "320.0"). */
+export const stepsText = (v: number) => (Number.isInteger(v) ? v.toFixed(1) : String(v));
+
+const MAX = 2500;
+const BOTTOM = { 0: '8:00', 4: '10:00', 8: '12:00', 12: '14:00', 16: '16:00', 20: '18:00' } as Record<number, string>;
+const RIGHT = [2500, 2000, 1500, 1000, 500, 0];
+
+/**
+ * The day's steps by half-hour slot on a fixed 0 to 2500 scale. Holding a finger on a bar paints it
+ * yellow and shows its slot and steps; lifting it ends that.
+ */
+export function StepBars({ values, height }: { values: readonly number[]; height: number }) {
+  const [touched, setTouched] = useState(-1);
+  const plot = height - w(35);
+  return (
+    <View style={{ height, flexDirection: 'row' }}>
+      <View style={{ flex: 1 }}>
+        <View style={[styles.plot, { height: plot }]}>
+          {values.map((v, i) => {
+            const on = i === touched;
+            const h = (Math.min(MAX, Math.max(0, v + (on ? 1 : 0))) / MAX) * plot;
+            return (
+              <Pressable
+                key={i}
+                testID={`step-bar-${i}`}
+                style={styles.slot}
+                onPressIn={() => setTouched(i)}
+                onPressOut={() => setTouched(-1)}
+                onHoverOut={() => setTouched(-1)}
+              >
+                <View style={[styles.back, { height: plot }]} />
+                <View style={[styles.bar, { height: h, backgroundColor: on ? '#FFEB3B' : '#FFC752', borderWidth: on ? w(1) : 0 }]} />
+                {on ? (
+                  <View testID="step-tooltip" style={[styles.tip, { bottom: h + w(8) }]}>
+                    <Text style={styles.tipTime}>{slotLabel(i)}</Text>
+                    <Text style={styles.tipValue}>{stepsText(v)}</Text>
+                  </View>
+                ) : null}
+              </Pressable>
+            );
+          })}
+        </View>
+        <View style={styles.bottom}>
+          {values.map((_, i) => (
+            <View key={i} style={styles.slot}>
+              {BOTTOM[i] ? <Text style={styles.label}>{BOTTOM[i]}</Text> : null}
+            </View>
+          ))}
+        </View>
+      </View>
+      <View style={[styles.right, { height: plot }]}>
+        {RIGHT.map((v) => (
+          <Text key={v} style={styles.rightLabel}>
+            {String(v)}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  plot: { flexDirection: 'row', alignItems: 'flex-end' },
+  slot: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', overflow: 'visible' },
+  back: { position: 'absolute', bottom: 0, width: 8, backgroundColor: '#33FFC752' },
+  bar: { width: 8, borderColor: '#FFC752' },
+  tip: { position: 'absolute', minWidth: w(110), paddingVertical: w(6), paddingHorizontal: w(10), borderRadius: w(8), backgroundColor: '#607D8B', alignItems: 'center', zIndex: 3 },
+  tipTime: { color: '#FFFFFF', fontSize: 12, fontWeight: 'bold' },
+  tipValue: { color: '#FFEB3B', fontSize: 12, fontWeight: '500' },
+  bottom: { flexDirection: 'row', height: w(35), alignItems: 'center' },
+  right: { width: 33, justifyContent: 'space-between', paddingLeft: 4 },
+  label: { fontSize: 8, color: '#666666', width: 40, textAlign: 'center', marginHorizontal: -16 },
+  rightLabel: { fontSize: 8, color: '#666666' },
+});

@@ -1,0 +1,193 @@
+import { useEffect, useState } from 'react';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { getShowSchoolEnvironment, selectSchoolEnvironmentRecordPage } from '@/api';
+import { getDateOne, getDateTwo, getTimeStamp } from '@/core/dates';
+import { Global } from '@/core/Global';
+import { SPUtil } from '@/core/SPUtil';
+import type { ChartPoint } from '@/features/shared/development/chartGeometry';
+import { LineChart } from '@/features/shared/development/LineChart';
+import { CustomHeader } from '@/ui/headers';
+import { img } from '@/ui/images';
+import { Page } from '@/ui/page';
+import { CustomNone } from '@/ui/states';
+import { Text } from '@/ui/text';
+import { sp, w } from '@/ui/units';
+
+import { environmentTexts, minuteX, type EnvironmentTexts } from './monitorRules';
+
+type Indicator = 'Temperature' | 'Humidity' | 'PM25' | 'Formaldehyde' | 'CarbonDioxide';
+type Spots = Record<Indicator, ChartPoint[]>;
+const NO_SPOTS: Spots = { Temperature: [], Humidity: [], PM25: [], Formaldehyde: [], CarbonDioxide: [] };
+
+/** The five charts, in the order of the page. */
+const CHARTS: {
+  key: Indicator;
+  title: (t: EnvironmentTexts) => string;
+  unit: string;
+  y: [number, number];
+  step: number;
+  marked: number[];
+  labels: [number, string][];
+  line: string;
+  fill: [string, string];
+}[] = [
+  { key: 'Temperature', title: (t) => `当前温度：${t.temperature}℃`, unit: '', y: [15, 30], step: 1, marked: [20, 25], labels: [[15, '15℃'], [20, '20℃'], [25, '25℃'], [30, '30℃']], line: '#25D2D4', fill: ['#25D2D47F', '#FFFFFF33'] },
+  { key: 'Humidity', title: (t) => `当前湿度：${t.humidity}%`, unit: '', y: [30, 90], step: 1, marked: [50, 70], labels: [[30, '30%'], [50, '50%'], [70, '70%'], [90, '90%']], line: '#FEAC4C', fill: ['#FEAC4C7F', '#FFFFFF33'] },
+  { key: 'PM25', title: (t) => `当前PM2.5：${t.pm25}`, unit: 'μg/m3', y: [0, 60], step: 1, marked: [20, 40], labels: [[0, '0'], [20, '20'], [40, '40'], [60, '60']], line: '#4CB3FE', fill: ['#4CB3FE7F', '#FFFFFF33'] },
+  { key: 'Formaldehyde', title: (t) => `当前甲醛含量：${t.formaldehyde}`, unit: 'mg/m³', y: [0, 0.12], step: 0.04, marked: [0.04, 0.08, 0.12], labels: [[0, '0'], [0.04, '0.04'], [0.08, '0.08'], [0.12, '0.12']], line: '#00AC787F', fill: ['#A8D8B0', '#FFFFFF'] },
+  { key: 'CarbonDioxide', title: (t) => `当前CO2浓度：${t.carbonDioxide}`, unit: 'ppm', y: [0, 1200], step: 100, marked: [400, 800], labels: [[0, '0'], [400, '400'], [800, '800'], [1200, '1200']], line: '#A3AEB8', fill: ['#A3AEB87F', '#FFFFFF7F'] },
+];
+const BOTTOM: Record<number, string> = { 0: '8:00', 120: '10:00', 240: '12:00', 360: '14:00', 480: '16:00', 600: '18:00' };
+const WARN = '#EB687C';
+const PLAIN = '#5F6C79';
+
+function Tile({ value, label, warn }: { value: string; label: string; warn: boolean }) {
+  return (
+    <View style={styles.tile}>
+      <Text testID={`env-${label}`} style={[styles.tileValue, { color: warn ? WARN : PLAIN }]}>
+        {value}
+      </Text>
+      <Text style={styles.tileLabel}>{label}</Text>
+    </View>
+  );
+}
+
+/** "园区环境": the centre's latest indoor readings with their warnings and today's five charts. */
+export function BEnrPage() {
+  const { width } = useWindowDimensions();
+  const [hasData, setHasData] = useState(true);
+  const [spots, setSpots] = useState<Spots>(NO_SPOTS);
+  const [texts, setTexts] = useState<EnvironmentTexts | null>(null);
+  const [shown, setShown] = useState<string[]>([]);
+  const [updateTime] = useState(() => getTimeStamp(Date.now()));
+
+  useEffect(() => {
+    let live = true;
+    const schoolId = SPUtil().get('SchoolId') ?? null;
+    void getShowSchoolEnvironment(schoolId).then((r) => {
+      const list = (r?.data as { Enivronment?: unknown } | null | undefined)?.Enivronment;
+      if (live && r?.code === 100000) setShown(Array.isArray(list) ? list.map(String) : []);
+    });
+    void selectSchoolEnvironmentRecordPage(schoolId, getDateOne(), getDateTwo()).then((r) => {
+      if (!live || !r) return;
+      const rows = Array.isArray(r.data) ? (r.data as unknown as Record<string, unknown>[]) : [];
+      if (rows.length === 0) {
+        setHasData(false);
+        return;
+      }
+      const next: Spots = { Temperature: [], Humidity: [], PM25: [], Formaldehyde: [], CarbonDioxide: [] };
+      for (const row of rows) {
+        const x = minuteX(row.CreateTime);
+        if (x === undefined) continue;
+        for (const key of Object.keys(next) as Indicator[]) {
+          const v = Number(key === 'Formaldehyde' && typeof row[key] === 'number' ? (row[key] as number).toFixed(2) : row[key]);
+          if (Number.isFinite(v)) next[key].push({ x, y: v });
+        }
+      }
+      setHasData(true);
+      setSpots(next);
+      setTexts(environmentTexts(rows[rows.length - 1]));
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const t = texts;
+  const warn = (flag: string | undefined) => flag === '1';
+  const has = (k: Indicator) => shown.includes(k);
+  const tiles: [Indicator, string, string, boolean][] = [
+    ['Temperature', t?.temperature ? `${t.temperature}℃` : '--', '室内温度', warn(t?.temperatureWarn)],
+    ['Formaldehyde', t?.formaldehyde ? t.formaldehyde : '--', '甲醛', warn(t?.formaldehydeWarn)],
+    ['Humidity', t?.humidity ? `${t.humidity}%` : '--', '室内湿度', warn(t?.humidityWarn)],
+    ['PM25', t?.pm25 ? t.pm25 : '--', '室内PM2.5', warn(t?.pm25Warn)],
+  ];
+  const all = tiles.every(([k]) => has(k));
+  const grade = (
+    <View style={styles.grade}>
+      {all ? <Text style={styles.gradeTitle}>室内空气指标</Text> : null}
+      <Text style={styles.gradeText}>优</Text>
+      <Image source={img('images/you.png')} style={{ width: w(160), height: w(85) }} />
+    </View>
+  );
+  const chartWidth = Math.min(width, 480) - w(60) - w(48) - 28;
+
+  return (
+    <Page testID="BEnrPage" header={<CustomHeader title="园区环境" />} background="#F5F5F5">
+      {!hasData ? (
+        <CustomNone offsetHeight={Global.header_h} marginTop={0} />
+      ) : (
+        <ScrollView bounces={false} contentContainerStyle={{ paddingBottom: w(50) }}>
+          <View testID="env-header" style={styles.header}>
+            {all ? (
+              <>
+                {grade}
+                <View style={styles.column}>
+                  <Tile value={tiles[0][1]} label={tiles[0][2]} warn={tiles[0][3]} />
+                  <Tile value={tiles[1][1]} label={tiles[1][2]} warn={tiles[1][3]} />
+                </View>
+                <View style={styles.column}>
+                  <Tile value={tiles[2][1]} label={tiles[2][2]} warn={tiles[2][3]} />
+                  <Tile value={tiles[3][1]} label={tiles[3][2]} warn={tiles[3][3]} />
+                </View>
+              </>
+            ) : (
+              <>
+                {grade}
+                <View style={styles.places}>
+                  {tiles.map(([k, value, label, isWarn]) => (has(k) ? <Tile key={k} value={value} label={label} warn={isWarn} /> : null))}
+                </View>
+              </>
+            )}
+          </View>
+          {CHARTS.filter((c) => has(c.key) && spots[c.key].length > 0).map((c) => (
+            <View key={c.key} testID={`env-chart-${c.key}`} style={styles.card}>
+              <View style={styles.cardHead}>
+                <Text style={styles.cardTitle}>
+                  {t ? c.title(t) : ''}
+                  {c.unit ? <Text style={styles.unit}>{`  ${c.unit}`}</Text> : null}
+                </Text>
+                <Text style={styles.time}>{`更新时间：${updateTime}`}</Text>
+              </View>
+              <LineChart
+                width={chartWidth}
+                height={w(300)}
+                x={{ min: 0, max: 600 }}
+                y={{ min: c.y[0], max: c.y[1] }}
+                series={[{ points: spots[c.key], color: c.line, width: w(4), fill: { top: c.fill[0], bottom: c.fill[1] } }]}
+                gridStep={c.step}
+                gridValues={c.marked}
+                gridColor="#33AFB5BC"
+                gridWidth={2}
+                frame
+                left={{ values: c.labels.map(([v]) => v), text: (v) => c.labels.find(([x]) => Math.abs(x - v) < 1e-9)?.[1] ?? '', size: 28 }}
+                bottom={{ values: Object.keys(BOTTOM).map(Number), text: (v) => BOTTOM[v] ?? '', size: w(35) }}
+                labelColor={PLAIN}
+              />
+            </View>
+          ))}
+        </ScrollView>
+      )}
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { height: w(300), margin: w(30), borderRadius: w(20), backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
+  grade: { alignItems: 'center' },
+  gradeTitle: { fontSize: sp(24), color: '#333333', marginBottom: w(10) },
+  gradeText: { fontSize: sp(40), color: '#8CCD02', fontWeight: 'bold' },
+  column: { justifyContent: 'space-around', height: w(240) },
+  places: { flex: 1, flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: w(20) },
+  tile: { alignItems: 'center' },
+  tileValue: { fontSize: sp(34), fontWeight: 'bold' },
+  tileLabel: { fontSize: sp(22), color: '#999999', marginTop: w(6) },
+  card: { marginHorizontal: w(30), marginBottom: w(30), padding: w(24), borderRadius: w(20), backgroundColor: '#FFFFFF' },
+  cardHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: w(20) },
+  cardTitle: { fontSize: sp(26), color: '#333333' },
+  unit: { fontSize: sp(20), color: '#999999' },
+  time: { fontSize: sp(22), color: '#999999' },
+});
+
+export default BEnrPage;

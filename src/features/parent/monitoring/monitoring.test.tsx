@@ -1,0 +1,74 @@
+import { fireEvent, render } from '@testing-library/react-native';
+
+import { getTimeStamp } from '@/core/dates';
+import { StepBars } from '@/features/parent/charts/StepBars';
+
+import { tabTitles } from './BHealthPage';
+import { chartPoints, environmentTexts, heartScale, minuteX, readShares, shareLabel, STAT_ORDER, temperatureScale, toTWVal } from './monitorRules';
+
+// Centre-local times: the tests run in the centre's zone (see jest setup), as the app does.
+const at = (hm: string) => `2026-12-27T${hm}:00`;
+
+describe('wristband figures', () => {
+  it.each([['07:59', undefined], ['08:00', 0], ['17:00', 540], ['17:01', undefined]])('minute %s → x %s', (hm, x) => expect(minuteX(at(hm))).toBe(x));
+
+  it('clamps the chart to its range and keeps the time of the last record, inside the window or not', () => {
+    const rows = [
+      { CreateTime: at('09:00'), HeartRate: 50 },
+      { CreateTime: at('10:00'), HeartRate: 170 },
+      { CreateTime: 'not a time', HeartRate: 90 },
+      { CreateTime: at('17:30'), HeartRate: 100 },
+    ];
+    expect(chartPoints(rows, 'HeartRate', 55, 160)).toEqual({ points: [{ x: 60, y: 55 }, { x: 120, y: 160 }], lastPointTime: '17:30' });
+    expect(chartPoints([], 'HeartRate', 55, 160)).toEqual({ points: [], lastPointTime: null });
+  });
+
+  it('scales the dials and rings', () => {
+    expect(heartScale('180')).toEqual({ gauge: 100, ring: 1 });
+    expect(heartScale(null)).toEqual({ gauge: 0, ring: 0 });
+    expect(temperatureScale('37')).toEqual({ gauge: 50, ring: 0.5 });
+    expect(temperatureScale('39.8').ring).toBe(1);
+    expect([toTWVal(34), toTWVal(0), toTWVal(36.5)]).toEqual(['35', null, '36.5']);
+  });
+});
+
+describe('emotion rings', () => {
+  it('reads by key and stops at a value that is not a number, keeping the later keys as they were', () => {
+    const held = { HapplyPercent: 1, SadPercent: 2, AngryPercent: 3 };
+    const { shares, complete } = readShares(held, { HapplyPercent: 40.5, SurprisePercent: 10, FearPercent: null, DisgustPercent: 2, SadPercent: 'x', AngryPercent: 9 }, STAT_ORDER);
+    expect(complete).toBe(false);
+    expect(shares).toEqual({ HapplyPercent: 40.5, SurprisePercent: 10, FearPercent: null, DisgustPercent: 2, SadPercent: 2, AngryPercent: 3 });
+    expect([shareLabel(100), shareLabel(12.5), shareLabel(null), shareLabel(33.333333333333336)]).toEqual(['100.0%', '12.5%', '0.0%', '33.333333333333336%']);
+  });
+
+  it.each([[true, ['情绪', '心率', '体温', '步数']], [undefined, ['心率', '体温', '步数']]])('emotion flag %s → %j', (flag, titles) => expect(tabTitles(flag)).toEqual(titles));
+});
+
+describe('the environment', () => {
+  it.each([['07:30', '--'], ['09:05', '09:05'], ['18:40', '18:40'], ['19:10', '18:00']])('opened at %s the cards read %s', (hm, text) =>
+    expect(getTimeStamp(Date.parse(`2026-12-27T${hm}:00+08:00`))).toBe(text),
+  );
+
+  it('formats the latest readings', () => {
+    expect(environmentTexts({ Temperature: 24.26, Humidity: 45.6, Formaldehyde: 0.0349, PM25: 12, PM25Warn: 1, CarbonDioxide: 640.4, TemperatureWarn: 1 })).toMatchObject({
+      temperature: '24.3',
+      humidity: '46',
+      formaldehyde: '0.03',
+      pm25: '12',
+      pm25Warn: '1',
+      carbonDioxide: '640',
+      temperatureWarn: '1',
+    });
+  });
+});
+
+describe('the step bars', () => {
+  it('holding the third bar shows its slot and steps; lifting the finger ends it', () => {
+    const values = Array.from({ length: 21 }, (_, i) => (i === 2 ? 320 : 100));
+    const view = render(<StepBars values={values} height={200} />);
+    fireEvent(view.getByTestId('step-bar-2'), 'pressIn');
+    expect(view.getByTestId('step-tooltip')).toHaveTextContent('9:00320.0');
+    fireEvent(view.getByTestId('step-bar-2'), 'pressOut');
+    expect(view.queryByTestId('step-tooltip')).toBeNull();
+  });
+});
