@@ -85,10 +85,17 @@ function seedVideoComments(db, now = Date.now()) {
   })();
 }
 
+/** A full seed: the videos afresh, then the categories and comments in the content library's tables. */
+function reseedShortVideos(db, { ossDir, now = Date.now() }) {
+  seedShortVideos(db, { ossDir, now });
+  seedVideoCategories(db);
+  seedVideoComments(db, now);
+}
+
 function ensureShortVideos(db, { ossDir }) {
   if (!TABLES.every((t) => hasTable(db, t))) seedShortVideos(db, { ossDir });
   seedVideoCategories(db);
   seedVideoComments(db);
 }
 
-module.exports = { seedShortVideos, ensureShortVideos, TABLES };
+module.exports = { seedShortVideos, reseedShortVideos, ensureShortVideos, TABLES };

@@ -77,3 +77,10 @@ describe('the face check', () => {
     expect(faces()).toBe(1);
   });
 });
+
+test('a reseed brings the videos, their categories and comments back', async () => {
+  await app.inject({ method: 'POST', url: '/__test/reset', payload: {} });
+  expect((await detail('sv001')).CommentCount).toBe(600);
+  expect((await page({ ChannelId: 'ShortVideo', PageIndex: 1 })).total).toBe(25);
+  expect((await call(app, 'POST', '/api/Category/SelectList', { data: { tags: 'ShortVideo' } })).body.data).toHaveLength(4);
+});
