@@ -133,11 +133,21 @@ function exportWebIfStale({ outDir, stampFile, root = ROOT, sources = SOURCES, l
     throw new Error(`web export wrote no index.html into ${absOut}`);
   }
   deferSharedChunk(absOut);
+  copyPdfJs(absOut, root);
   fs.mkdirSync(path.dirname(absStamp), { recursive: true });
   fs.writeFileSync(absStamp, `${fingerprint}\n`);
   fs.writeFileSync(configStamp, `${config}\n`);
   log(`web build exported in ${Math.round((Date.now() - started) / 1000)} s`);
   return true;
+}
+
+/** pdf.js and its worker beside the bundle: the web build's courseware viewer loads them from /pdfjs/. */
+function copyPdfJs(absOut, root = ROOT) {
+  const from = path.join(root, 'node_modules/pdfjs-dist/build');
+  if (!fs.existsSync(from)) return;
+  const to = path.join(absOut, 'pdfjs');
+  fs.mkdirSync(to, { recursive: true });
+  for (const name of ['pdf.min.mjs', 'pdf.worker.min.mjs']) fs.copyFileSync(path.join(from, name), path.join(to, name));
 }
 
 module.exports = { ROOT, SOURCES, sourceFingerprint, isExportCurrent, exportWebIfStale, deferSharedChunk };

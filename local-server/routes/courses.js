@@ -182,6 +182,11 @@ function register(app, ctx) {
       where.push('orgNo = ?');
       args.push(orgNo);
     }
+    const lecturerNo = text(c.input('lecturerUserNo'));
+    if (lecturerNo) {
+      where.push('lecturerUserNo = ?');
+      args.push(lecturerNo);
+    }
     const sql = `FROM wk_courses WHERE ${where.join(' AND ')}`;
     const total = db.prepare(`SELECT COUNT(*) n ${sql}`).get(...args).n;
     const rows = db.prepare(`SELECT * ${sql} ORDER BY sort LIMIT ? OFFSET ?`).all(...args, pageSize, offset);

@@ -1,0 +1,69 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { isIOS } from '@/core/appPlatform';
+import { Toast } from '@/core/overlay';
+import { WebFrame } from '@/features/content/WebPage/WebFrame';
+import { PdfView } from '@/platform/pdf';
+import { CustomHeaderRight } from '@/ui/headers';
+import { Page } from '@/ui/page';
+import { Text } from '@/ui/text';
+import { w } from '@/ui/units';
+
+import { CourseShareSheet } from '../lesson/LessonShareSheet';
+import { pdfShareCard } from '../lesson/share';
+import { turnPage } from './turnPage';
+
+export interface WebPDFPageParams {
+  title: string;
+  ossUrl: string;
+  courseLogo: string;
+  courseName: string;
+}
+
+
+/**
+ * One courseware PDF: on Android (and the web build) the file's pages one at a time with arrows
+ * and "n/N"; on iOS the file in the web view. A file that is not a PDF, or none within 60 s,
+ * shows "加载失败！".
+ */
+export function WebPDFPage({ title, ossUrl, courseLogo, courseName }: WebPDFPageParams) {
+  const [pages, setPages] = useState(0);
+  const [currentPage, setCurrent] = useState(0);
+  const [sharing, setSharing] = useState(false);
+  const ios = isIOS();
+  return (
+    <Page header={<CustomHeaderRight title={title} type="share" onTap={() => setSharing(true)} />} background="#FFFFFF" testID="pdf-page">
+      {ios ? (
+        <WebFrame url={ossUrl} />
+      ) : (
+        <View style={styles.body}>
+          <PdfView url={ossUrl} page={currentPage} onPages={setPages} onPageChanged={setCurrent} onFailed={() => Toast.toast('加载失败！')} />
+          <View style={styles.arrows}>
+            <Pressable onPress={() => setCurrent((p) => turnPage(p, pages, -1))} style={styles.arrow} testID="pdf-prev" accessibilityRole="button" accessibilityLabel="上一页">
+              <Text style={styles.chevron}>‹</Text>
+            </Pressable>
+            <Text style={styles.counter} testID="pdf-counter">{`${currentPage + 1}/${pages}`}</Text>
+            <Pressable onPress={() => setCurrent((p) => turnPage(p, pages, 1))} style={styles.arrow} testID="pdf-next" accessibilityRole="button" accessibilityLabel="下一页">
+              <Text style={styles.chevron}>›</Text>
+            </Pressable>
+          </View>
+        </View>
+      )}
+      <CourseShareSheet visible={sharing} onClose={() => setSharing(false)} card={(scene) => pdfShareCard(ossUrl, courseName, courseLogo, scene)} />
+    </Page>
+  );
+}
+
+export function WebPDFPageRoute({ route }: { route: { params?: Partial<WebPDFPageParams> } }) {
+  const p = route.params ?? {};
+  return <WebPDFPage title={String(p.title ?? '晴苗驿站')} ossUrl={String(p.ossUrl ?? '')} courseLogo={String(p.courseLogo ?? '')} courseName={String(p.courseName ?? '')} />;
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  arrows: { position: 'absolute', bottom: w(40), alignSelf: 'center', flexDirection: 'row', alignItems: 'center' },
+  arrow: { width: w(80), height: w(80), alignItems: 'center', justifyContent: 'center' },
+  chevron: { fontSize: w(50), color: '#000000' },
+  counter: { fontSize: w(20), color: '#000000', marginHorizontal: w(10) },
+});

@@ -1,0 +1,158 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { courseSearch, GATEWAY_OK, lecturerSearch, orgSearch, type Envelope } from '@/api';
+import { closePage, openPage } from '@/core/navigation';
+import { Toast } from '@/core/overlay';
+import { PagedList, usePagedList } from '@/ui/list';
+import { Page } from '@/ui/page';
+import { newNo } from '@/ui/states';
+import { Text, TextInput } from '@/ui/text';
+import { w } from '@/ui/units';
+
+import { isRecord, listOf, textOf } from '../../model';
+import { openCourse } from '../../openCourse';
+import { priceText } from '../../price';
+import { LecturerRow, OrgRow } from '../org/OrgPages';
+import { loadHistory, saveHistory, stripMarks, withSearch } from './searchHistory';
+
+type Row = Record<string, unknown>;
+const TABS = ['直播', '点播', '机构', '讲师'] as const;
+
+/** One kind's request for a page of results. */
+function searchPage(kind: number, word: string, page: number): Promise<Envelope | null> {
+  if (kind === 0 || kind === 1) return courseSearch(kind === 0 ? 2 : 1, word, page);
+  if (kind === 2) return orgSearch(word, page);
+  return lecturerSearch(word, page);
+}
+
+/**
+ * The online-course search: the history under "历史搜索" until a search, then four result lists
+ * ("直播", "点播", "机构", "讲师"), all kept while the page is open, each paging the searched word.
+ */
+export function WangKeSearchPage({ kind }: { kind: number }) {
+  const [text, setText] = useState('');
+  const [history, setHistory] = useState(loadHistory);
+  const [search, setSearch] = useState<{ word: string; n: number } | null>(null);
+  const [tab, setTab] = useState(Math.min(3, Math.max(0, kind)));
+  const toSearch = (t: string) => {
+    if (t === '') return Toast.toast('请输入搜索内容！');
+    const next = withSearch(history, t);
+    setHistory(next);
+    saveHistory(next);
+    setText(t);
+    setSearch((s) => ({ word: t, n: (s?.n ?? 0) + 1 }));
+  };
+  return (
+    <Page testID="wk-search">
+      <View style={styles.top}>
+        <Pressable onPress={closePage} style={styles.back} accessibilityLabel="返回">
+          <Text style={styles.backText}>‹</Text>
+        </Pressable>
+        <TextInput style={styles.box} value={text} onChangeText={setText} placeholder="请输入搜索内容" returnKeyType="search" onSubmitEditing={() => toSearch(text)} testID="wk-search-input" />
+        <Pressable onPress={() => toSearch(text)} testID="wk-search-go">
+          <Text style={styles.go}>搜索</Text>
+        </Pressable>
+      </View>
+      {search === null ? (
+        <View style={styles.history}>
+          <Text style={styles.historyTitle}>历史搜索</Text>
+          <View style={styles.chips}>
+            {history.map((h) => (
+              <Pressable key={h} style={styles.chip} onPress={() => toSearch(h)} testID={`history-${h}`}>
+                <Text style={styles.chipText}>{h}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      ) : (
+        <View style={styles.flex}>
+          <View style={styles.tabs}>
+            {TABS.map((t, i) => (
+              <Pressable key={t} style={styles.tab} onPress={() => setTab(i)} testID={`wk-tab-${t}`}>
+                <Text style={[styles.tabText, tab === i ? styles.tabOn : null]}>{t}</Text>
+              </Pressable>
+            ))}
+          </View>
+          {TABS.map((t, i) => (
+            <View key={t} style={[styles.flex, tab === i ? null : styles.hidden]}>
+              <WangKeSearchDetailPage kind={i} search={search} />
+            </View>
+          ))}
+        </View>
+      )}
+    </Page>
+  );
+}
+
+/** One kind's results of the last search. */
+export function WangKeSearchDetailPage({ kind, search }: { kind: number; search: { word: string; n: number } }) {
+  const list = usePagedList<Row, { kind: number; word: string; n: number }>({
+    key: { kind, ...search },
+    pageSize: kind < 2 ? 20 : 10,
+    load: async (page, k) => {
+      const r = await searchPage(k.kind, k.word, page);
+      if (!r) return null;
+      if (r.code !== GATEWAY_OK || !isRecord(r.data)) return { rows: [] };
+      return { rows: listOf(r.data.list).filter(isRecord), total: typeof r.data.totalCount === 'number' ? r.data.totalCount : undefined };
+    },
+  });
+  return (
+    <PagedList
+      list={list}
+      renderItem={({ item }) => <ResultRow kind={kind} row={item} />}
+      empty={newNo({ height: w(600), text: '暂无记录' })}
+      loadingView={<View />}
+      onRefresh={false}
+    />
+  );
+}
+
+function ResultRow({ kind, row }: { kind: number; row: Row }) {
+  if (kind < 2) {
+    const tap = () =>
+      kind === 0 ? openPage('WangeKeLiveDetailPage', { id: textOf(row.id) }) : void openCourse({ courseId: textOf(row.id), courseLogo: textOf(row.courseLogo), courseName: stripMarks(row.courseName) });
+    return (
+      <Pressable style={styles.row} onPress={tap} testID={`result-${textOf(row.id)}`}>
+        <Image source={{ uri: textOf(row.courseLogo) }} style={styles.pic} contentFit="cover" />
+        <View style={styles.flex}>
+          <Text style={styles.name} numberOfLines={2}>
+            {stripMarks(row.courseName)}
+          </Text>
+          <Text style={styles.sub}>{`讲师：${textOf(row.lecturerName)}`}</Text>
+          <Text style={styles.price}>{priceText(row.isFree, row.courseOriginal)}</Text>
+        </View>
+      </Pressable>
+    );
+  }
+  return kind === 2 ? <OrgRow r={row} /> : <LecturerRow r={row} />;
+}
+
+export function WangKeSearchPageRoute({ route }: { route: { params?: { kind?: number } } }) {
+  return <WangKeSearchPage kind={Number(route.params?.kind ?? 1) || 0} />;
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  hidden: { display: 'none' },
+  top: { flexDirection: 'row', alignItems: 'center', height: w(100), paddingRight: w(24) },
+  back: { width: w(80), alignItems: 'center' },
+  backText: { fontSize: w(56), color: '#333333' },
+  box: { flex: 1, height: w(68), borderRadius: w(34), backgroundColor: '#F3F4F6', paddingHorizontal: w(30), fontSize: w(28) },
+  go: { fontSize: w(28), color: '#2F7BF6', marginLeft: w(20) },
+  history: { padding: w(30) },
+  historyTitle: { fontSize: w(30), color: '#333333', fontWeight: '600' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: w(20) },
+  chip: { paddingHorizontal: w(24), paddingVertical: w(10), borderRadius: w(30), backgroundColor: '#F3F4F6', marginRight: w(20), marginBottom: w(20) },
+  chipText: { fontSize: w(26), color: '#666666' },
+  tabs: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#DDDDDD' },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: w(20) },
+  tabText: { fontSize: w(28), color: '#666666' },
+  tabOn: { color: '#2F7BF6', fontWeight: '700' },
+  row: { flexDirection: 'row', padding: w(24), borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#EEEEEE' },
+  pic: { width: w(240), height: w(150), borderRadius: w(10), marginRight: w(20), backgroundColor: '#EEEEEE' },
+  name: { fontSize: w(28), color: '#333333' },
+  sub: { fontSize: w(24), color: '#999999', marginTop: w(8) },
+  price: { fontSize: w(26), color: '#F04848', marginTop: w(8) },
+});

@@ -1,0 +1,7 @@
+/**
+ * Courseware PDFs: `<PdfView url page onPages onPageChanged onFailed />` (react-native-pdf over a
+ * downloaded file on the phones, pdf.js on a canvas in the web build) and the file helpers.
+ */
+export { PdfView } from './PdfView';
+export { fetchPdf, isPdfBody, pdfFileName, PDF_TIMEOUT_MS } from './pdfFile';
+export type { PdfViewProps } from './types';
