@@ -13,7 +13,7 @@
  *
  * Seeded: 晴苗驿站示范园 (1001) has ￥3000.00 with twelve movements of every kind, an account at
  * 招商银行, 王芳's withdrawals in every badge state, bills in states 1-5 (the one to confirm
- * ￥1234.56) with objections and attendance rows; 晴苗驿站东城园 (1002) has ￥800.00 and an account.
+ * ￥1234.56) with objections and attendance rows, and a yearly package at 0.95 (全托年度套餐, ￥24000); 晴苗驿站东城园 (1002) has ￥800.00 and an account.
  * `seedFunds(db, { now })` drops and fills the tables; `ensureFunds(db)` creates and fills them in
  * a database seeded before they existed.
  */
@@ -154,6 +154,11 @@ function seedFunds(db, { now = Date.now() } = {}) {
       });
     }
 
+    // A yearly package at 0.95 beside the roster's own packages.
+    if (hasTable(db, 'contract_packages')) {
+      db.prepare(`INSERT OR IGNORE INTO contract_packages (ContractPackageId, SchoolId, ContractPackageName, TypeId, PriceCents, EffectiveDays, EffectiveUnit, Discount, PeriodBase, PeriodTotal, CreateTime)
+                  VALUES ('17005', '1001', '全托年度套餐', 1, 2400000, 1, '年', '0.95', 250, 250, ?)`).run(dateTimeText(now - 30 * DAY));
+    }
     // An audited contract of the past year, long expired.
     if (hasTable(db, 'contracts') && db.prepare("SELECT 1 FROM students WHERE StudentId = '3109'").get()) {
       db.prepare(`INSERT OR IGNORE INTO contracts (ContractId, SchoolId, StudentId, ContractPackageId, ClassId, ContractTime, BeginTime, PartyA, PackageAmountCents, PayAmountCents, AuditState, Remark, Source, CreateBy, CreateTime)

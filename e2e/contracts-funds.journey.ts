@@ -1,0 +1,196 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { centreDay } from './dates';
+import { baseURL, expectToast, forgetSmsCodes, loginByPhone, PARENT_APP, resetServer, rows, signedHeaders, smsCode, TEACHER_APP } from './helpers';
+
+const PRINCIPAL = '13800000001'; // 王芳, 园长 of 晴苗驿站示范园
+
+/** A 1×1 PNG. */
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
+
+type Row = Record<string, unknown>;
+
+async function api(method: 'GET' | 'POST', path: string, app: typeof PARENT_APP, token: string | undefined, data: Row) {
+  const url = new URL(`${baseURL}${path}`);
+  if (method === 'GET') for (const [k, v] of Object.entries(data)) url.searchParams.set(k, String(v));
+  const res = await fetch(url, { method, headers: { ...signedHeaders(app.code, app.key, { token }), 'Content-Type': 'application/json' }, body: method === 'POST' ? JSON.stringify(data) : undefined });
+  return (await res.json()) as { code: number; msg: string; data: unknown };
+}
+
+async function openContracts(page: Page) {
+  await page.getByTestId('tab-首页').click();
+  await page.getByTestId('TeachersPage').getByTestId('GNTeacherHomeSwiperPage').getByTestId('grid-招生运营').click();
+  await page.getByTestId('MySchoolNewPage').getByTestId('hub-tile-parentapp__student_contract').click();
+}
+
+async function openCentreRow(page: Page, label: string) {
+  await page.getByTestId('tab-首页').click();
+  await page.getByTestId('TeachersPage').getByTestId('home-me').click();
+  await page.getByTestId('TeacherCenterPage').getByTestId(`centre-row-${label}`).click();
+}
+
+/** The card of 刘晨曦 on a tab (its index among the tab's cards). */
+async function cardOf(page: Page, tab: number) {
+  const list = page.getByTestId(`contract-list-${tab}`);
+  const card = list.locator(`[data-testid^="contract-card-${tab}-"]`).filter({ hasText: '刘晨曦' }).first();
+  await expect(card).toBeVisible();
+  return (await card.getAttribute('data-testid'))!;
+}
+
+test.beforeEach(async () => {
+  await resetServer();
+});
+
+test('王芳 writes, audits and extends a contract, tops the wallet up through WeChat, withdraws with an SMS code and pays a bill', async ({ page }) => {
+  await loginByPhone(page, PRINCIPAL);
+  await openContracts(page);
+  const tabs = page.getByTestId('ContractTabPage');
+
+  // 添加合同: 刘晨曦, the yearly package at 0.95, a discount offer, a photo, dates from today, a class.
+  await tabs.getByTestId('header-action').click();
+  const chooser = page.getByTestId('ContractStudentChooser');
+  await chooser.getByTestId('student-search').fill('刘晨曦');
+  await chooser.getByTestId('student-row-0').click();
+  const form = page.getByTestId('ContractStudentPage');
+  await form.getByTestId('package-card').click();
+  await page.getByTestId('SelectedTaoCanPage').getByText('全托年度套餐', { exact: true }).click();
+  await expect(form.getByTestId('package-amount')).toHaveText('折后金额：22800.00');
+  await form.getByTestId('offers-add').click();
+  await page.getByTestId('offers-sheet').getByText('新生九折', { exact: true }).click();
+  await page.getByTestId('offers-sheet-close').click();
+  const files = page.waitForEvent('filechooser');
+  await form.getByTestId('contract-photos-add').click();
+  await (await files).setFiles({ name: 'contract.png', mimeType: 'image/png', buffer: PNG });
+  await expect(form.getByTestId('contract-photos-photo-0')).toBeVisible();
+  await form.getByTestId('row-contract-time').click();
+  await page.getByTestId('day-picker-ok').click();
+  await form.getByTestId('row-begin-time').click();
+  await page.getByTestId('day-picker-ok').click();
+  await form.getByTestId('row-class').click();
+  await page.getByTestId('class-sheet').getByText('中一班', { exact: true }).click();
+  await form.getByTestId('header-action').click();
+  await expectToast(page, '提交成功！');
+  await expect(form).toHaveCount(0);
+
+  // 合同审核 → 审核通过.
+  const awaiting = await cardOf(page, 1);
+  await tabs.getByTestId(`${awaiting}-check`).click();
+  const check = page.getByTestId('ContractCheckPage');
+  await expect(check.getByTestId('summary-package-amount')).toHaveText('折后金额：22800.00');
+  await check.getByTestId('check-approve').click();
+  await page.getByTestId('dialog').getByText('确定', { exact: true }).click();
+  await expectToast(page, '审核通过！');
+  await expect(check).toHaveCount(0);
+
+  // 正常执行 → 合同变更 → 合同延期 to a day past the year's end, then its approval.
+  await tabs.getByTestId('contract-tab-4').click();
+  const running = await cardOf(page, 4);
+  await tabs.getByTestId(`${running}-change`).click();
+  const sheet = page.getByTestId('change-sheet');
+  await sheet.getByTestId('change-type').click();
+  await expect(page.getByTestId('type-2')).toHaveAttribute('aria-disabled', 'true');
+  await page.getByTestId('type-1').click();
+  await sheet.getByTestId('change-date').click();
+  const target = centreDay(400);
+  await page.getByTestId('day-picker-next-year').click();
+  for (let i = 0; i < 3 && !(await page.getByTestId(`day-${target}`).isVisible()); i++) await page.getByTestId('day-picker-next').click();
+  await page.getByTestId(`day-${target}`).click();
+  await page.getByTestId('day-picker-ok').click();
+  await expect(sheet.getByTestId('change-date')).toContainText(target);
+  await sheet.getByTestId('change-submit').click();
+  await expectToast(page, '提交成功！');
+  await tabs.getByTestId(`${running}-audit`).click();
+  const audit = page.getByTestId('audit-sheet');
+  await expect(audit).toContainText(target);
+  await audit.getByTestId('audit-approve').click();
+  await expectToast(page, '修改成功！');
+
+  // The detail's 变更记录 shows the extension.
+  await tabs.getByTestId(running).click();
+  const detail = page.getByTestId('ContractDetailPage');
+  await detail.getByTestId('header-action').click();
+  await expect(page.getByTestId('history-card-0')).toContainText('合同延期');
+  await expect(page.getByTestId('history-card-0')).toContainText(`合同延期日期：${target}`);
+  await page.getByTestId('history-sheet').getByTestId('sheet-close').click();
+  await detail.getByTestId('header-back').click();
+  await tabs.getByTestId('header-back').click();
+
+  // 资金账户: ￥3000.00, a ￥1000 top-up (the notice first, then WeChat's answer 0).
+  await openCentreRow(page, '资金账户');
+  const wallet = page.getByTestId('MyAccountPage');
+  await expect(wallet.getByTestId('wallet-balance')).toHaveText('￥3000.00');
+  await wallet.getByTestId('wallet-pay').click();
+  const pay = page.getByTestId('SchoolPayPage');
+  await pay.getByTestId('pay-tile-1000').click();
+  await expect(pay.getByTestId('pay-total')).toHaveText('需支付：￥1000');
+  await pay.getByTestId('pay-go').click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __wechat: { payments(): unknown[] } }).__wechat.payments().length)).toBe(1);
+  const prepayId = await page.evaluate(() => (window as unknown as { __wechat: { payments(): { prepayId: string }[] } }).__wechat.payments()[0].prepayId);
+  const notice = await fetch(`${baseURL}/__test/wechatpay/notice`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ prepayId }) });
+  expect(notice.status).toBe(200);
+  await page.evaluate(() => (window as unknown as { __wechat: { pay(code: number): Promise<boolean> } }).__wechat.pay(0));
+  await expectToast(page, '订单支付成功');
+  await expect(pay).toHaveCount(0);
+  await expect(wallet.getByTestId('wallet-balance')).toHaveText('￥4000.00');
+  await expect(wallet.getByTestId('wallet-row-0')).toContainText('充值');
+  await expect(wallet.getByTestId('wallet-row-0-amount')).toHaveText('+￥1000.00');
+
+  // 提现 500 with the code the server sent.
+  await wallet.getByTestId('wallet-withdraw').click();
+  const withdraw = page.getByTestId('CardTiXianPage');
+  await expect(withdraw.getByTestId('tixian-bank-name')).toContainText('招商银行');
+  await withdraw.getByTestId('tixian-amount').fill('500');
+  await withdraw.getByTestId('tixian-submit').click();
+  await forgetSmsCodes(PRINCIPAL);
+  await page.getByTestId('code-get').click();
+  await expectToast(page, '验证码已发送');
+  await expect(page.getByTestId('code-get')).toHaveText(/^\d+s$/);
+  await page.getByTestId('code-input').fill(await smsCode(PRINCIPAL));
+  await page.getByTestId('code-confirm').click();
+  await expect(page.getByTestId('dialog')).toContainText('温馨提示');
+  await page.getByTestId('dialog').getByText('好的', { exact: true }).click();
+  await expect(wallet.getByTestId('wallet-balance')).toHaveText('￥3500.00');
+  await expect(wallet.getByTestId('wallet-row-0-amount')).toHaveText('-￥500.00');
+  const codes = (await rows<{ Mobile: string; MessageType: string; UsedAt: number | null }>('sms_codes')).filter((r) => r.Mobile === PRINCIPAL && r.MessageType === 'WithdrawalApply');
+  expect(codes.map((c) => c.UsedAt !== null)).toEqual([true]);
+  await wallet.getByTestId('header-action').click();
+  await expect(page.getByTestId('TixianListPage').getByTestId('tixian-row-0-badge')).toHaveText('待审核');
+  await page.getByTestId('TixianListPage').getByTestId('header-back').click();
+  await wallet.getByTestId('header-back').click();
+
+  // A signed 4000 request with a fresh code is refused.
+  await forgetSmsCodes(PRINCIPAL);
+  await api('GET', '/api/Member/SendShortMessage', PARENT_APP, undefined, { mobile: PRINCIPAL, messageType: 'UserLogin' });
+  const token = (await api('POST', '/api/Member/LoginForMobile', PARENT_APP, undefined, { mobile: PRINCIPAL, checkCode: await smsCode(PRINCIPAL), clientType: 'Vorlu_Android_Parent' })).data as string;
+  await forgetSmsCodes(PRINCIPAL);
+  await api('GET', '/api/Member/SendShortMessage', PARENT_APP, token, { mobile: PRINCIPAL, messageType: 'WithdrawalApply' });
+  const big = await api('POST', '/api/WithdrawalApply/WithdrawalApplyAddOrUpdate', PARENT_APP, token, {
+    verifyCode: await smsCode(PRINCIPAL), withdrawalMoney: '4000', withdrawalPersonName: '', withdrawalPersonMobile: PRINCIPAL, withdrawalType: 2, schoolId: '1001', thirdUserId: '', corporateAccountsId: '27001', operator: '6001',
+  });
+  expect(big.code).not.toBe(100000);
+
+  // 园区账单: the 1234.56 bill paid once; a second payment is refused.
+  await openCentreRow(page, '园区账单');
+  const bills = page.getByTestId('MyBillPage');
+  await expect(bills.getByTestId('bill-0-amount')).toHaveText('￥1234.56');
+  await bills.getByTestId('bill-0-确认缴费').click();
+  await page.getByTestId('dialog').getByText('确定', { exact: true }).click();
+  await expectToast(page, '缴费成功！');
+  await expect(bills.getByTestId('bill-0-确认缴费')).toHaveCount(0);
+  const detailOf = (await api('GET', '/api/Member/GetDetail', PARENT_APP, token, {})).data as { teacherIdentity: { Token: string } };
+  const again = await api('GET', '/api/SchoolBill/BillStateUpdate', TEACHER_APP, detailOf.teacherIdentity.Token, { SchoolBillId: '29001', BillState: 4, Operator: '9001' });
+  expect(again.code).not.toBe(100000);
+
+  // What the server holds.
+  const child = (await rows<{ StudentId: string; StuName: string }>('students')).find((s) => s.StuName === '刘晨曦')!;
+  const contract = (await rows<{ ContractId: string; StudentId: string; AuditState: number }>('contracts')).find((c) => c.StudentId === child.StudentId)!;
+  expect(contract.AuditState).toBe(2);
+  expect((await rows<{ ContractId: string; EndTime: string }>('contract_terms')).find((t) => t.ContractId === contract.ContractId)?.EndTime).toBe(target);
+  expect((await rows('contract_changes')).filter((c) => c.ContractId === contract.ContractId)).toEqual([expect.objectContaining({ TypeId: 1, ChangeTime: target, AuditState: 2 })]);
+  expect((await rows('contract_photos')).filter((p) => p.ContractId === contract.ContractId)).toEqual([expect.objectContaining({ Tags: '合同电子件', ImgUrl: expect.stringMatching(/^http/) })]);
+  expect((await rows('school_wallets')).find((w) => w.SchoolId === '1001')).toMatchObject({ BalanceCents: 226544 });
+  const moves = (await rows<{ SchoolId: string; WType: number; AmountCents: number; SchWalletDetailId: string }>('school_wallet_details')).filter((m) => m.SchoolId === '1001' && Number(m.SchWalletDetailId) > 900000);
+  expect(moves.map((m) => [m.WType, m.AmountCents])).toEqual([[5, 100000], [1, -50000], [3, -123456]]);
+  expect((await rows('withdrawal_applies')).filter((a) => a.NowState === 1 && a.WithdrawalMoneyCents === 50000)).toHaveLength(1);
+  expect((await rows('school_bills')).find((b) => b.SchoolBillId === '29001')).toMatchObject({ BillState: 4 });
+});
