@@ -49,7 +49,11 @@ module.exports = function registerSchoolPage(app, ctx) {
   });
 
   api.get('api/School/SelectDetailById', async (c) => {
-    const row = centre.get(centreId(c.input('Id')));
+    const id = centreId(c.input('Id'));
+    const row = centre.get(id);
+    // Home-childcare providers are centres of their own kind (routes/home-finder.js).
+    const home = row ? null : ctx.homeProviderRecord && ctx.homeProviderRecord(id);
+    if (home) return ok(home);
     if (!row) return fail(CODES.NOT_FOUND, '园区不存在');
     const rest = { ...row };
     for (const k of ['HasPosition', 'ProfileSeeded', 'WeightValue', 'IdentityType', 'State', 'MapLat', 'MapLng', 'IsClaim']) delete rest[k];

@@ -154,3 +154,74 @@ export async function getLocation({ loc = location, sleep = realSleep }: Locatin
   storePoint(found.bd, device!);
   log.debug('定位成功');
 }
+
+/** The first place of interest of a reverse-geocoding answer with its point, or null. */
+export function firstPoi(answer: { code?: unknown; data?: { result?: { pois?: unknown[] } } | null } | null | undefined): { name: string; x: number; y: number } | null {
+  const pois = answer?.code === 100000 ? answer.data?.result?.pois : undefined;
+  const poi = (Array.isArray(pois) ? pois[0] : undefined) as { name?: unknown; point?: { x?: unknown; y?: unknown } } | undefined;
+  const x = num(poi?.point?.x);
+  const y = num(poi?.point?.y);
+  return x !== null && y !== null ? { name: typeof poi?.name === 'string' ? poi.name : '', x, y } : null;
+}
+
+/** Where a finder searches from: the place's name, its city and point, and the position it was found for (all BD-09). */
+export interface FoundPlace {
+  site: string;
+  city: string;
+  latitude: number;
+  longitude: number;
+  /** The converted position the place was looked up for (the fixed place's own point without one). */
+  placeLatitude: number;
+  placeLongitude: number;
+}
+
+const FIXED: FoundPlace = { site: DEFAULT_PLACE.site, city: DEFAULT_PLACE.city, latitude: DEFAULT_PLACE.latitude, longitude: DEFAULT_PLACE.longitude, placeLatitude: DEFAULT_PLACE.latitude, placeLongitude: DEFAULT_PLACE.longitude };
+
+/**
+ * The place step after `toLocation`, for a finder that searches from the first place of interest
+ * near the stored position: with the permission, the stored position is refreshed and looked up;
+ * without a place of interest the position itself is searched from (named by its city); without
+ * the permission or any stored position, the fixed place. Always answers a place.
+ */
+export async function findPlace({ loc = location, sleep = realSleep }: LocatingDeps = {}): Promise<FoundPlace> {
+  const sp = SPUtil();
+  const granted = (await loc.permissionStatus().catch(() => 'denied' as const)) === 'granted';
+  sp.setBool('isLocation', granted);
+  if (!granted) return FIXED;
+  await getLocation({ loc, sleep });
+  const lat = num(sp.getDouble('latitude'));
+  const lng = num(sp.getDouble('longitude'));
+  if (lat === null || lng === null) return FIXED;
+  const storedCity = sp.getString('locationCity') ?? DEFAULT_PLACE.city;
+  const answer = await reverseGeocoding(lng, lat).catch(() => null);
+  const c = answer?.code === 100000 ? answer.data?.result?.addressComponent?.city : undefined;
+  const city = typeof c === 'string' && c !== '' ? c : storedCity;
+  const poi = firstPoi(answer);
+  if (poi) return { site: poi.name, city, latitude: poi.y, longitude: poi.x, placeLatitude: lat, placeLongitude: lng };
+  return { site: city, city, latitude: lat, longitude: lng, placeLatitude: lat, placeLongitude: lng };
+}
+
+/**
+ * The pauses of a page's locating: `cancel()` (when the page goes) clears the pending timer, and
+ * the run waiting on it goes no further.
+ */
+export function pageSleep(): { sleep: (ms: number) => Promise<void>; cancel: () => void } {
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  let cancelled = false;
+  return {
+    sleep: (ms) =>
+      new Promise<void>((resolve) => {
+        if (cancelled) return;
+        const t = setTimeout(() => {
+          timers.delete(t);
+          resolve();
+        }, ms);
+        timers.add(t);
+      }),
+    cancel: () => {
+      cancelled = true;
+      timers.forEach(clearTimeout);
+      timers.clear();
+    },
+  };
+}

@@ -5,7 +5,7 @@ import { location, type LocationService } from '@/platform/location';
 import { PagedListStore } from '@/ui/list';
 import { PageModel } from '@/features/directory/shared/pageModel';
 
-import { DEFAULT_PLACE, getLocation, type LocatingDeps } from './locating';
+import { DEFAULT_PLACE, firstPoi, getLocation, type LocatingDeps } from './locating';
 
 export type SchoolRow = NearbySchoolRow & Record<string, unknown>;
 
@@ -105,11 +105,9 @@ export class FinderModel extends PageModel<FinderState> {
       return;
     }
     const result = answer.code === 100000 ? answer.data?.result : undefined;
-    const poi = (Array.isArray(result?.pois) ? result.pois[0] : undefined) as { name?: unknown; point?: { x?: unknown; y?: unknown } } | undefined;
-    const x = num(poi?.point?.x);
-    const y = num(poi?.point?.y);
+    const poi = firstPoi(answer);
     const city = typeof result?.addressComponent?.city === 'string' && result.addressComponent.city !== '' ? result.addressComponent.city : this.state.city;
-    if (x !== null && y !== null) this.set({ site: typeof poi?.name === 'string' ? poi.name : '', siteLongitude: x, siteLatitude: y, city });
+    if (poi) this.set({ site: poi.name, siteLongitude: poi.x, siteLatitude: poi.y, city });
     else this.set({ site: this.state.site ?? city ?? '', siteLongitude: longitude, siteLatitude: latitude, city });
     this._getSchool();
   };

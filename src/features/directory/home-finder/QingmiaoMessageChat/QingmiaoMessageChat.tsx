@@ -1,0 +1,179 @@
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { homeSchoolTeacherMessageAdd, homeSchoolTeacherMessageSelectPage } from '@/api/endpoints/directory';
+import { formatTime17 } from '@/core/dates';
+import { Loading, Toast } from '@/core/overlay';
+import { getPhoto } from '@/core/upload';
+import { useSubmit } from '@/core/useSubmit';
+import { NewCustomHeader } from '@/ui/headers';
+import { Page } from '@/ui/page';
+import { Text, TextInput } from '@/ui/text';
+import { sp, w } from '@/ui/units';
+
+import { storedUserId, str } from '../nanny';
+import { BandGround } from '../parts';
+import {
+  MEMBER_THREAD,
+  orderThread,
+  SCHOOL_THREAD,
+  TEACHER_THREAD,
+  type MemberThreadParams,
+  type SchoolThreadParams,
+  type TeacherThreadParams,
+  type ThreadMessage,
+  type ThreadVariant,
+} from './thread';
+
+/** One message thread with a provider: the whole thread, the bubbles, and the send. */
+function ThreadPage<P>({ variant, params }: { variant: ThreadVariant<P>; params: P }) {
+  const { height } = useWindowDimensions();
+  const [data, setData] = useState<ThreadMessage[]>([]);
+  const [text, setText] = useState('');
+  const [focused, setFocused] = useState(false);
+  const loads = useRef(0);
+  const alive = useRef(true);
+  const overlay = useRef<number | null>(null);
+
+  const getData = useCallback(async () => {
+    const seq = ++loads.current;
+    if (overlay.current === null) overlay.current = Loading.show('加载中...');
+    const answer = await homeSchoolTeacherMessageSelectPage(variant.read(params, storedUserId()));
+    if (!alive.current) return;
+    // Only the latest load applies; it closes the overlay.
+    if (seq !== loads.current) return;
+    if (overlay.current !== null) Loading.hide(overlay.current);
+    overlay.current = null;
+    if (!answer) {
+      if (variant.readFailure) Toast.toast(variant.readFailure);
+      return;
+    }
+    if (answer.code === 100000) setData(Array.isArray(answer.data) ? (answer.data as ThreadMessage[]) : []);
+  }, [params, variant]);
+
+  useEffect(() => {
+    alive.current = true;
+    // The load sets state only after its answer arrives.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void getData();
+    return () => {
+      alive.current = false;
+      if (overlay.current !== null) Loading.hide(overlay.current);
+      overlay.current = null;
+    };
+  }, [getData]);
+
+  // "发送" ignores taps while a message is on its way.
+  const [toSend] = useSubmit(async (typed: string) => {
+    if (typed === '') {
+      Toast.toast('请输入');
+      return;
+    }
+    const answer = await homeSchoolTeacherMessageAdd(variant.write(params, storedUserId(), typed));
+    if (!alive.current || !answer || answer.code !== 100000) return;
+    setText('');
+    void getData();
+  });
+
+  const { list, inverted } = orderThread(data, height);
+  const renderRow = ({ item }: { item: ThreadMessage }) => {
+    const own = Number(item.MsgType) === variant.own;
+    const avatar = <Image source={{ uri: getPhoto(str(item[own ? variant.ownAvatar : variant.otherAvatar])) }} style={styles.avatar} cachePolicy="disk" />;
+    return (
+      <View style={styles.row} testID={own ? 'thread-own' : 'thread-other'}>
+        <Text style={styles.time}>{formatTime17(str(item.CreateTime))}</Text>
+        <View style={[styles.line, own ? styles.lineOwn : null]}>
+          {own ? null : avatar}
+          <View style={[styles.bubble, own ? styles.bubbleOwn : styles.bubbleOther]}>
+            <Text style={[styles.bubbleText, own ? styles.textOwn : null]}>{str(item.MsgContent)}</Text>
+          </View>
+          {own ? avatar : null}
+        </View>
+      </View>
+    );
+  };
+
+  return (
+    <Page
+      testID="QingmiaoMessageChat"
+      header={<NewCustomHeader title={variant.title(params)} />}
+      background={<BandGround height={401} />}
+    >
+      <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+        <FlatList
+          testID="thread-list"
+          data={list}
+          inverted={inverted}
+          renderItem={renderRow}
+          keyExtractor={(_m, i) => String(i)}
+          bounces={false}
+          overScrollMode="never"
+          contentContainerStyle={{ paddingBottom: focused ? w(108) : 0 }}
+          style={styles.fill}
+        />
+      </Pressable>
+      <View style={styles.bar}>
+        <TextInput
+          testID="thread-input"
+          style={styles.input}
+          value={text}
+          onChangeText={setText}
+          returnKeyType="send"
+          onSubmitEditing={() => void toSend(text)}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          blurOnSubmit={false}
+        />
+        <Pressable testID="thread-send" accessibilityRole="button" onPress={() => void toSend(text)} style={styles.send}>
+          <Text style={styles.sendText}>发送</Text>
+        </Pressable>
+      </View>
+    </Page>
+  );
+}
+
+const paramText = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+type RouteOf<P> = { route: { params?: Partial<Record<keyof P, unknown>> } };
+
+/** The visitor's thread with a provider. */
+export function QingmiaoMessageChat({ route }: RouteOf<SchoolThreadParams>) {
+  const p = route.params ?? {};
+  const params = useMemo(() => ({ schoolId: paramText(p.schoolId), schoolName: paramText(p.schoolName) }), [p.schoolId, p.schoolName]);
+  return <ThreadPage variant={SCHOOL_THREAD} params={params} />;
+}
+
+/** The visitor's thread with one nanny of a provider (its messages join the provider's thread). */
+export function QingmiaoMessageChatTeacher({ route }: RouteOf<TeacherThreadParams>) {
+  const p = route.params ?? {};
+  const params = useMemo(
+    () => ({ schoolId: paramText(p.schoolId), schoolTeacherId: paramText(p.schoolTeacherId), teacherName: paramText(p.teacherName) }),
+    [p.schoolId, p.schoolTeacherId, p.teacherName],
+  );
+  return <ThreadPage variant={TEACHER_THREAD} params={params} />;
+}
+
+/** The provider's side of a member's thread. */
+export function QingmiaoMessageChatMember({ route }: RouteOf<MemberThreadParams>) {
+  const p = route.params ?? {};
+  const params = useMemo(() => ({ fromId: paramText(p.fromId), toId: paramText(p.toId), fromName: paramText(p.fromName) }), [p.fromId, p.toId, p.fromName]);
+  return <ThreadPage variant={MEMBER_THREAD} params={params} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  row: { paddingHorizontal: w(32), paddingTop: w(24) },
+  time: { textAlign: 'center', color: '#BBBBBB', fontSize: sp(24), fontWeight: '300', marginBottom: w(16) },
+  line: { width: w(620), flexDirection: 'row', alignItems: 'flex-start', alignSelf: 'flex-start' },
+  lineOwn: { justifyContent: 'flex-end', alignSelf: 'flex-end' },
+  avatar: { width: w(96), height: w(96), borderRadius: w(48) },
+  bubble: { maxWidth: w(500), borderRadius: w(16), paddingHorizontal: w(20), paddingVertical: w(16), marginHorizontal: w(16) },
+  bubbleOwn: { backgroundColor: '#4BA8ED' },
+  bubbleOther: { backgroundColor: '#FFFFFF' },
+  bubbleText: { fontSize: sp(24), fontWeight: '300', color: '#333333' },
+  textOwn: { color: '#FFFFFF' },
+  bar: { height: w(108), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: w(24), backgroundColor: '#EEEEEE' },
+  input: { flex: 1, height: w(76), backgroundColor: '#FFFFFF', borderRadius: w(8), paddingHorizontal: w(16), fontSize: sp(32), marginRight: w(24) },
+  send: { width: w(86), height: w(66), borderRadius: w(10), backgroundColor: '#07C160', alignItems: 'center', justifyContent: 'center' },
+  sendText: { color: '#FFFFFF', fontSize: sp(28) },
+});
