@@ -106,11 +106,11 @@ export interface CountedCollect {
 export function useCountedCollect(kind: BrowseKindValue, item: () => ContentRecord | null, api: CollectApi = collectApi): CountedCollect {
   const [view, setView] = useState({ isCollect: false, count: 0 });
   const ref = useRef({ ...view, running: false });
-  const set = (isCollect: boolean, count: number) => {
+  const set = useCallback((isCollect: boolean, count: number) => {
     ref.current.isCollect = isCollect;
     ref.current.count = count;
     setView({ isCollect, count });
-  };
+  }, []);
   const toggle = useCallback(async () => {
     if (!needLogin()) return;
     const it = item();
@@ -125,7 +125,7 @@ export function useCountedCollect(kind: BrowseKindValue, item: () => ContentReco
     } finally {
       s.running = false;
     }
-  }, [api, item, kind]);
+  }, [api, item, kind, set]);
   return { ...view, toggle, reset: set };
 }
 
@@ -165,10 +165,10 @@ export async function sendLike(
 export function useLike(kind: CommentKindValue, foreignId: () => string, opts: { canUnlike?: boolean } = {}, api: LikeApi = likeApi) {
   const [isLiked, setLiked] = useState(false);
   const ref = useRef({ isLiked: false, running: false });
-  const set = (v: boolean) => {
+  const set = useCallback((v: boolean) => {
     ref.current.isLiked = v;
     setLiked(v);
-  };
+  }, []);
   const toggle = useCallback(async () => {
     const s = ref.current;
     if (s.running) return;
@@ -182,6 +182,6 @@ export function useLike(kind: CommentKindValue, foreignId: () => string, opts: {
     } finally {
       s.running = false;
     }
-  }, [api, foreignId, kind, opts.canUnlike]);
+  }, [api, foreignId, kind, opts.canUnlike, set]);
   return { isLiked, toggle, reset: set };
 }

@@ -1,0 +1,189 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Text } from '@/ui/text';
+
+import { getByParentShareId, parentCommentSelectPage, parentShareDelete } from '@/api/endpoints/columns';
+import { browsingHistoryCollectionInsert, commentReply, commentSelectPage, deleteBrowsingHistoryCollection, getArtDetail } from '@/api/endpoints/content';
+import { appState } from '@/core/Global';
+import { closePage } from '@/core/navigation';
+import { showDialog } from '@/core/overlay';
+import { flush, mock, ok, teacherSession } from '@/features/teacher/attendance/testKit';
+
+import { MMFXDetailPage } from './mmfx/MMFXDetailPage';
+import { NewMontherArtclePage } from './NewMontherArtclePage';
+import { RETRY_DELAYS_MS, useCachedBlock } from './useCachedBlock';
+
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('@/ui/list/testing').flashListLayout({ width: 375, height: 812 }, 100));
+jest.mock('@/api/endpoints/content', () => ({
+  ...jest.requireActual('@/api/endpoints/content'),
+  getArtDetail: jest.fn(),
+  commentSelectPage: jest.fn(),
+  commentAdd: jest.fn(),
+  commentReply: jest.fn(),
+  browsingHistoryCollectionInsert: jest.fn(),
+  deleteBrowsingHistoryCollection: jest.fn(),
+  likeAdd: jest.fn(),
+}));
+jest.mock('@/api/endpoints/columns', () => ({
+  ...jest.requireActual('@/api/endpoints/columns'),
+  getByParentShareId: jest.fn(),
+  parentCommentSelectPage: jest.fn(),
+  parentShareDelete: jest.fn(),
+}));
+jest.mock('@/core/navigation', () => ({ ...jest.requireActual('@/core/navigation'), openPage: jest.fn(), closePage: jest.fn() }));
+const mockDone = jest.fn();
+jest.mock('@/core/openPageForResult', () => ({ ...jest.requireActual('@/core/openPageForResult'), usePageResult: () => mockDone }));
+jest.mock('@/core/overlay', () => ({ ...jest.requireActual('@/core/overlay'), showDialog: jest.fn() }));
+
+const toasts = teacherSession({ UserId: '6003', NikeName: '子涵妈妈', AvatarUrl: 'me.png', ParentId: '7003' });
+beforeEach(() => {
+  appState.loginStatus = 1;
+});
+
+const comments = (rows: unknown[], total = rows.length) => ({ code: 100000, msg: '', data: rows, total });
+
+describe('the article page', () => {
+  it('asks for the article and its comments together, then writes the browse record; a visitor writes none', async () => {
+    let answer!: (v: unknown) => void;
+    mock(getArtDetail).mockReturnValue(new Promise((r) => (answer = r)));
+    mock(commentSelectPage).mockResolvedValue(comments([]));
+    mock(browsingHistoryCollectionInsert).mockResolvedValue(ok({ IsCollect: 0, BrowsingHistoryCollectionId: '11' }));
+    render(<NewMontherArtclePage id="a1" />);
+    await flush();
+    expect(getArtDetail).toHaveBeenCalledWith('a1');
+    expect(commentSelectPage).toHaveBeenCalledWith('a1', 1, 10, '资讯评论列表');
+    expect(browsingHistoryCollectionInsert).not.toHaveBeenCalled();
+    answer(ok({ Title: '辅食', VideoImage: 'v.jpg' }));
+    await flush();
+    expect(mock(browsingHistoryCollectionInsert).mock.calls[0].slice(0, 6)).toEqual([1, 1, 'a1', 'v.jpg', '辅食', '6003']);
+
+    jest.clearAllMocks();
+    appState.loginStatus = 0;
+    mock(getArtDetail).mockResolvedValue(ok({ Title: '辅食' }));
+    render(<NewMontherArtclePage id="a2" />);
+    await flush();
+    expect(screen.getAllByText('辅食').length).toBeGreaterThan(0);
+    expect(browsingHistoryCollectionInsert).not.toHaveBeenCalled();
+  });
+
+  it('collect, uncollect by the kept id, collect again keeping the new id', async () => {
+    mock(getArtDetail).mockResolvedValue(ok({ Title: '辅食', ImageUrl: 'i.jpg' }));
+    mock(commentSelectPage).mockResolvedValue(comments([]));
+    mock(browsingHistoryCollectionInsert)
+      .mockResolvedValueOnce(ok({ IsCollect: 1, BrowsingHistoryCollectionId: '7' }))
+      .mockResolvedValueOnce(ok({ IsCollect: 1, BrowsingHistoryCollectionId: '9' }));
+    mock(deleteBrowsingHistoryCollection).mockResolvedValue(ok(null));
+    render(<NewMontherArtclePage id="a1" />);
+    await flush();
+    const collect = () => screen.getByTestId('article.collect');
+    expect(collect().props.accessibilityState.selected).toBe(true);
+    fireEvent.press(collect());
+    await flush();
+    expect(deleteBrowsingHistoryCollection).toHaveBeenCalledWith(['7']);
+    expect(collect().props.accessibilityState.selected).toBe(false);
+    fireEvent.press(collect());
+    await flush();
+    expect(mock(browsingHistoryCollectionInsert).mock.calls[1][1]).toBe(2);
+    fireEvent.press(collect());
+    await flush();
+    expect(deleteBrowsingHistoryCollection).toHaveBeenLastCalledWith(['9']);
+  });
+
+  it('a reply to a reply line answers that reply and lands under its comment, after an own comment came first', async () => {
+    mock(getArtDetail).mockResolvedValue(ok({ Title: '辅食' }));
+    mock(browsingHistoryCollectionInsert).mockResolvedValue(ok({ IsCollect: 0 }));
+    mock(commentSelectPage).mockResolvedValue(
+      comments([{ CommentId: 'c1', FromUserName: '刘强', FromContent: '真棒', ReplyList: [{ CommentId: 'r1', FromUserName: '小陈', FromContent: '是的' }] }]),
+    );
+    mock(commentReply).mockResolvedValue(ok({ CommentId: 'r2', FromContent: '谢谢' }));
+    render(<NewMontherArtclePage id="a1" />);
+    await flush();
+    fireEvent.press(screen.getByTestId('reply-r1'));
+    fireEvent.changeText(screen.getByTestId('InputSheet.field'), '谢谢');
+    fireEvent.press(screen.getByTestId('InputSheet.send'));
+    await flush();
+    expect(mock(commentReply).mock.calls[0][0]).toEqual({ fromContent: '谢谢', fromUserId: '6003', publicLevel: 0, parentId: 'r1' });
+    expect(toasts).toContain('回复成功！');
+    expect(within(screen.getByTestId('comment-c1')).getByTestId('reply-r2')).toBeTruthy();
+  });
+});
+
+describe('a home block', () => {
+  function Block({ load }: { load: () => Promise<string[] | 'refused' | null> }) {
+    const { rows } = useCachedBlock<string>('HomeTest', load, '失败');
+    return <Text testID="rows">{rows.join(',')}</Text>;
+  }
+
+  it('shows its cache at once, tries again after 2, 4 and 8 s, and stops with the block', async () => {
+    jest.useFakeTimers();
+    try {
+      const { SPUtil } = jest.requireActual('@/core/SPUtil');
+      SPUtil().setString('HomeTest', JSON.stringify(['旧']));
+      const load = jest.fn().mockResolvedValue(null);
+      const view = render(<Block load={load} />);
+      expect(screen.getByTestId('rows').props.children).toBe('旧');
+      await flush();
+      for (const ms of RETRY_DELAYS_MS) {
+        await act(async () => {
+          jest.advanceTimersByTime(ms);
+        });
+        await flush();
+      }
+      expect(load).toHaveBeenCalledTimes(4);
+      await act(async () => {
+        jest.advanceTimersByTime(60_000);
+      });
+      expect(load).toHaveBeenCalledTimes(4);
+      expect(screen.getByTestId('rows').props.children).toBe('旧');
+
+      load.mockReset().mockResolvedValueOnce(null).mockResolvedValueOnce(['新']);
+      view.unmount();
+      render(<Block load={load} />);
+      await flush();
+      await act(async () => {
+        jest.advanceTimersByTime(2000);
+      });
+      await flush();
+      expect(screen.getByTestId('rows').props.children).toBe('新');
+      expect(SPUtil().getString('HomeTest')).toBe('["新"]');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('a shared post', () => {
+  const post = { ParentShareId: '5', ParentId: '7003', STitle: '周末', LstImage: [] };
+  it('gone: "该文章已删除！" and the page closes', async () => {
+    mock(getByParentShareId).mockResolvedValue(ok(''));
+    mock(parentCommentSelectPage).mockResolvedValue(comments([]));
+    render(<MMFXDetailPage id="5" />);
+    await flush();
+    expect(toasts).toContain('该文章已删除！');
+    expect(closePage).toHaveBeenCalled();
+  });
+
+  it('"(我)" only on one’s own comment; the own post deleted closes the page with 删除', async () => {
+    mock(getByParentShareId).mockResolvedValue(ok(post));
+    mock(browsingHistoryCollectionInsert).mockResolvedValue(ok({ IsCollect: 0 }));
+    mock(parentCommentSelectPage).mockResolvedValue(
+      comments([
+        { ParentCommentId: 1, FromUserId: '6003', FromName: '子涵妈妈', FromContent: '我的' },
+        { ParentCommentId: 2, FromUserId: '6004', FromName: '晨曦爸爸', FromContent: '真棒' },
+      ]),
+    );
+    mock(parentShareDelete).mockResolvedValue(ok(null));
+    render(<MMFXDetailPage id="5" />);
+    await flush();
+    expect(screen.getByText('子涵妈妈(我)')).toBeTruthy();
+    expect(screen.getByText('晨曦爸爸')).toBeTruthy();
+    expect(screen.queryByTestId('post-comment-2.delete')).toBeNull();
+    expect(screen.getByTestId('post-comment-1.delete')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('header-action'));
+    const confirm = mock(showDialog).mock.calls[0][0].buttons.find((b: { text: string }) => b.text === '确定');
+    confirm.onPress();
+    await flush();
+    expect(parentShareDelete).toHaveBeenCalledWith(['5']);
+    expect(toasts).toContain('删除成功！');
+    expect(mockDone).toHaveBeenCalledWith('删除');
+  });
+});
