@@ -1,0 +1,84 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { contractChangeAudit, contractChangeInsert, contractGetEntity } from '@/api/endpoints/schoolAdmin';
+import { registerToastSink, resetOverlayForTest } from '@/core/overlay';
+import { SPUtil } from '@/core/SPUtil';
+
+import { ContractListPage } from './ContractListPage';
+
+jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...jest.requireActual('@gorhom/bottom-sheet/mock') }));
+jest.mock('@/api/endpoints/schoolAdmin', () => ({
+  ...jest.requireActual('@/api/endpoints/schoolAdmin'),
+  contractGetEntity: jest.fn(),
+  contractChangeAudit: jest.fn(),
+  contractChangeInsert: jest.fn(),
+}));
+jest.mock('@/core/openPageForResult', () => ({ openPageForResult: jest.fn(), usePageResult: () => jest.fn() }));
+
+const mocked = (f: unknown) => f as unknown as jest.Mock;
+const row = (over: object = {}) => ({ ContractId: 'c1', StudentName: '刘晨曦', ContractPackageName: '全托年度套餐', BeginTime: '2026-01-01T00:00:00', DelayedTime: '2026-12-31T00:00:00', ChildcarePeriodTotal: 0, ChildcarePeriodDeduct: 0, ParentChildPeriodTotal: 4, ParentChildPeriodDeduct: 4, ...over });
+
+async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+}
+
+let toasts: string[];
+beforeEach(async () => {
+  resetOverlayForTest();
+  toasts = [];
+  registerToastSink((t) => toasts.push(t));
+  for (const f of [contractGetEntity, contractChangeAudit, contractChangeInsert]) mocked(f).mockReset();
+  SPUtil.resetForTest();
+  await SPUtil.perInit();
+  SPUtil().setString('Teacher_userId', '9001');
+  SPUtil().setString('Teacher_SchoolId', '1001');
+});
+
+describe('the contract tab list', () => {
+  it.each([
+    [4, [1, 3, 4]],
+    [5, [1, 2, 5, 3]],
+    [6, [1, 4]],
+  ])('on tab %i the change sheet offers the types %j, the others greyed', (tab, offered) => {
+    render(<ContractListPage tab={tab} rows={[row()]} />);
+    fireEvent.press(screen.getByTestId(`contract-card-${tab}-0-change`));
+    expect(screen.getByTestId('change-type')).toHaveTextContent('变更类型请选择 ›');
+    expect(screen.queryByTestId('change-submit')).toBeNull();
+    fireEvent.press(screen.getByTestId('change-type'));
+    const enabled = [1, 2, 3, 4, 5].filter((t) => !screen.getByTestId(`type-${t}`).props.accessibilityState?.disabled);
+    expect(enabled.sort()).toEqual([...offered].sort());
+  });
+
+  it('refuses a write-off with no lessons left and sends nothing', async () => {
+    render(<ContractListPage tab={4} rows={[row()]} />);
+    fireEvent.press(screen.getByTestId('contract-card-4-0-change'));
+    fireEvent.press(screen.getByTestId('change-type'));
+    fireEvent.press(screen.getByTestId('type-4'));
+    expect(screen.queryByTestId('change-childcare')).toBeNull();
+    expect(screen.getAllByText('--')).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('change-submit'));
+    await flush();
+    expect(toasts).toEqual(['已无剩余课时！']);
+    expect(contractChangeInsert).not.toHaveBeenCalled();
+  });
+
+  it('approves the change record its sheet shows; a tap while a fetch runs is ignored', async () => {
+    let answer: (v: unknown) => void = () => undefined;
+    mocked(contractGetEntity).mockImplementation(() => new Promise((r) => (answer = r)));
+    mocked(contractChangeAudit).mockResolvedValue({ code: 100000 });
+    render(<ContractListPage tab={2} rows={[{ ContractChangeId: 'x1', ContractId: 'c1', StuName: '刘晨曦', TypeId: 3 }, { ContractChangeId: 'x2', ContractId: 'c2', StuName: '张子涵', TypeId: 1 }]} />);
+    fireEvent.press(screen.getByTestId('contract-card-2-0-audit'));
+    fireEvent.press(screen.getByTestId('contract-card-2-1-audit'));
+    expect(contractGetEntity).toHaveBeenCalledTimes(1);
+    await act(async () => answer({ code: 100000, data: { ContractChangeId: 'x1', TypeId: 3, ChangeAmount: 1500, ChangeAmountType: 2 } }));
+    await flush();
+    expect(screen.getByText('1500.00')).toBeTruthy();
+    expect(screen.getByText('现场实退')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('audit-approve'));
+    await flush();
+    expect(mocked(contractChangeAudit).mock.calls).toEqual([[{ AuditBy: '9001', AuditRemark: '通过审核', AuditState: 2, ContractChangeId: 'x1' }]]);
+    expect(toasts).toEqual(['修改成功！']);
+  });
+});

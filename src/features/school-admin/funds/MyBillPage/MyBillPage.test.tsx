@@ -1,0 +1,58 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { billStateUpdate, schoolBillDissentAddForApp, schoolBillSelectPageForApp } from '@/api/endpoints/schoolFunds';
+import { registerDialogSink, registerToastSink, resetOverlayForTest, type DialogOptions } from '@/core/overlay';
+import { SPUtil } from '@/core/SPUtil';
+
+import { MyBillPage } from './MyBillPage';
+
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('@/ui/list/testing').flashListLayout({ width: 375, height: 812 }, 100));
+jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...jest.requireActual('@gorhom/bottom-sheet/mock') }));
+jest.mock('@/api/endpoints/schoolFunds', () => ({ billStateUpdate: jest.fn(), schoolBillDissentAddForApp: jest.fn(), schoolBillDissentSelectListForApp: jest.fn(), schoolBillSelectPageForApp: jest.fn() }));
+jest.mock('@/core/navigation', () => ({ openPage: jest.fn(), closePage: jest.fn() }));
+
+const mocked = (f: unknown) => f as unknown as jest.Mock;
+const bill = (id: string, month: string) => ({ SchoolBillId: id, BillState: 1, BiilTime: month, ChargingStudentCount: 12, TotalAmount: 1234.56, OrderNumber: `ZD${id}`, CreateTime: '2026-11-02T10:00:00', DissentCount: 0 });
+
+async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  });
+}
+
+let toasts: string[];
+let dialogs: DialogOptions[];
+beforeEach(async () => {
+  resetOverlayForTest();
+  toasts = [];
+  dialogs = [];
+  registerToastSink((t) => toasts.push(t));
+  registerDialogSink((d) => dialogs.push(d));
+  mocked(billStateUpdate).mockReset().mockResolvedValue({ code: 100000 });
+  mocked(schoolBillDissentAddForApp).mockReset().mockResolvedValue({ code: 100000 });
+  mocked(schoolBillSelectPageForApp).mockReset();
+  SPUtil.resetForTest();
+  await SPUtil.perInit();
+  SPUtil().setString('Teacher_userId', '9001');
+  SPUtil().setString('Teacher_SchoolId', '1001');
+});
+
+it('pays the bill its dialog opened for after a reload reordered the list', async () => {
+  mocked(schoolBillSelectPageForApp).mockResolvedValueOnce({ code: 100000, data: [bill('A', '202611'), bill('B', '202610')], total: 2 }).mockResolvedValue({ code: 100000, data: [bill('B', '202610'), bill('A', '202611')], total: 2 });
+  render(<MyBillPage />);
+  await flush();
+  expect(screen.getByTestId('bill-0-title')).toHaveTextContent('2026年11月缴费账单');
+  expect(screen.getByTestId('bill-0-amount')).toHaveTextContent('￥1234.56');
+  fireEvent.press(screen.getByTestId('bill-0-确认缴费'));
+  const [confirm] = dialogs;
+  // An objection to the other bill reloads the list in a new order under the open dialog.
+  fireEvent.press(screen.getByTestId('bill-1-我有异议'));
+  fireEvent.changeText(screen.getByTestId('dissent-input'), '人数不对');
+  fireEvent.press(screen.getByTestId('dissent-submit'));
+  await flush();
+  expect(screen.getByTestId('bill-0-title')).toHaveTextContent('2026年10月缴费账单');
+  await act(async () => confirm.buttons[1].onPress?.());
+  await flush();
+  expect(mocked(billStateUpdate).mock.calls).toEqual([['A', '9001']]);
+  expect(toasts).toEqual(['提交成功！', '缴费成功！']);
+});
