@@ -196,3 +196,15 @@ export async function expectTopmost(target: Locator): Promise<void> {
 export async function expectToast(page: Page, text: string): Promise<void> {
   await expectTopmost(page.getByTestId('toast').getByText(text, { exact: true }));
 }
+
+/** Turns a wheel of the open time dialog ("hour-wheel", "minute-wheel") to row `row`, as a finger would scroll it. */
+export async function turnTimeWheel(page: Page, testID: 'hour-wheel' | 'minute-wheel', row: number): Promise<void> {
+  await page.getByTestId(testID).evaluate((root, r) => {
+    const all = [root, ...Array.from(root.querySelectorAll('*'))] as HTMLElement[];
+    const list = all.find((el) => el.scrollHeight > el.clientHeight + 1 && ['auto', 'scroll'].includes(getComputedStyle(el).overflowY));
+    if (!list) throw new Error('no scrolling list in the wheel');
+    // A row is 79 units of the 750-unit-wide screen.
+    list.scrollTop = (r * 79 * window.innerWidth) / 750;
+    list.dispatchEvent(new Event('scroll'));
+  }, row);
+}

@@ -428,7 +428,8 @@ module.exports = function registerEnrolmentPlan(app, ctx) {
       `INSERT INTO ac_courses (AbilityActivityId, SchoolId, IsPublic, Name, CoverPhoto, ActivityClassId, GradeType, ${COURSE_TEXTS.join(', ')}, CreateBy, CreateTime, UpdateBy)
        VALUES (?, ?, 0, ?, ?, ?, ?, ${COURSE_TEXTS.map(() => '?').join(', ')}, ?, ?, ?)`,
     ).run(id, t.SchoolId, name, cover, type, grade, ...COURSE_TEXTS.map((k) => texts[k]), t.SysUserId, dateTimeText(), t.SysUserId);
-    return ok({ AbilityActivityId: id });
+    // No message of its own: the form says "添加成功！".
+    return { ...ok({ AbilityActivityId: id }), msg: '' };
   });
 
   api.post('api/AbilityIndicator/GetAbilityIndicatorLevelNew', { auth: 'teacher' }, async (c) => {
@@ -466,7 +467,7 @@ module.exports = function registerEnrolmentPlan(app, ctx) {
         db.prepare('INSERT OR IGNORE INTO ac_relations (AbilityActivityId, AbilityIndicatorId, UpdateBy, CreateTime) VALUES (?, ?, ?, ?)').run(course, indicator, t.SysUserId, now);
       }
     })();
-    return ok(null);
+    return { ...ok(null), msg: '' };
   });
 
   // --- test mode: the face test refuses while switched on ---

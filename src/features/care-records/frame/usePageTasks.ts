@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Keyboard } from 'react-native';
 
 import { Loading, Toast, type LoadingHandle } from '@/core/overlay';
@@ -74,14 +74,11 @@ export function usePageRuntime(): PageRuntime {
     timers.current.add(t);
   }, []);
 
-  return {
-    alive: useCallback(() => alive.current, []),
-    nextLoad: useCallback(() => ++loads.current, []),
-    isLatest: useCallback((id: number) => id === loads.current, []),
-    busy,
-    hold,
-    later,
-  };
+  const isAlive = useCallback(() => alive.current, []);
+  const nextLoad = useCallback(() => ++loads.current, []);
+  const isLatest = useCallback((id: number) => id === loads.current, []);
+  // One object for the page's life, so that callbacks and effects may depend on it.
+  return useMemo(() => ({ alive: isAlive, nextLoad, isLatest, busy, hold, later }), [isAlive, nextLoad, isLatest, busy, hold, later]);
 }
 
 export interface PageTasks {

@@ -1,0 +1,177 @@
+import { expect, test, type Page } from '@playwright/test';
+import jsQR from 'jsqr';
+
+import { encodePng } from '../local-server/lib/png.js';
+import { baseURL, expectToast, loginByPhone, resetServer, rows, turnTimeWheel } from './helpers';
+import { swipePager } from './pager';
+
+const PRINCIPAL = '13800000001'; // 王芳, 园长 of 晴苗驿站示范园
+const TEACHER = '13800000002'; // 李晓雨, teacher 8002
+
+// The poster is saved at the pixel ratio of a phone of ratio 3.
+test.use({ deviceScaleFactor: 3 });
+
+/** A small PNG: a light ground with a dark oval, as a cover or a face. */
+const picture = (name: string) => ({
+  name,
+  mimeType: 'image/png',
+  buffer: encodePng(240, 240, (x: number, y: number) => ((x - 120) ** 2 / 70 ** 2 + (y - 120) ** 2 / 95 ** 2 < 1 ? [120, 80, 60] : [235, 225, 210])),
+});
+
+const stored = (url: string) => url.replace('{origin}', baseURL);
+
+/** The bottom-right part of a stored PNG, as the browser decodes it: its full width and the pixels. */
+async function readPng(page: Page, url: string) {
+  return page.evaluate(async (src) => {
+    const bitmap = await createImageBitmap(await (await fetch(src)).blob());
+    const x = Math.floor(bitmap.width / 2);
+    const y = Math.floor(bitmap.height / 2);
+    const canvas = new OffscreenCanvas(bitmap.width - x, bitmap.height - y);
+    const ctx = canvas.getContext('2d')!;
+    // The QR code's modules on a white ground, as a scanner sees the printed poster.
+    ctx.fillStyle = '#FFFFFF';
+    ctx.fillRect(0, 0, canvas.width, canvas.height);
+    ctx.drawImage(bitmap, -x, -y);
+    const data = ctx.getImageData(0, 0, canvas.width, canvas.height);
+    return { width: bitmap.width, part: { width: data.width, height: data.height, data: Array.from(data.data) } };
+  }, url);
+}
+
+async function openGrid(page: Page, name: string, secondPage = false) {
+  await page.getByTestId('tab-首页').click();
+  const grid = page.getByTestId('TeachersPage').getByTestId('GNTeacherHomeSwiperPage');
+  if (secondPage) await swipePager(page, grid, 'next');
+  await grid.getByTestId(`grid-${name}`).click();
+}
+
+test.beforeEach(async () => {
+  await resetServer();
+});
+
+test('a principal saves a poster and plans next Wednesday; the teacher sees the plan, changes her face photo and keeps a silent period', async ({ page }) => {
+  const courseName = '托大班绘本课';
+
+  // --- 王芳: the hub's tiles, a poster from a template ---
+  await loginByPhone(page, PRINCIPAL);
+  await openGrid(page, '招生运营');
+  const hub = page.getByTestId('MySchoolNewPage');
+  await expect(hub.getByTestId('hub-tile-parent_school_playbill')).toBeVisible();
+  await expect(hub.getByText('推广码', { exact: true })).toBeVisible();
+  await hub.getByTestId('hub-tile-parent_school_playbill').click();
+  const posters = page.getByTestId('PosterTabPage');
+  await posters.getByTestId('poster-templates').getByTestId('template-0').click();
+  const editor = page.getByTestId('PosterEditPage');
+  await expect(editor.getByTestId('poster-name')).toHaveText('晴苗驿站示范园');
+  await expect(editor.getByTestId('poster-address')).toHaveText('地址：杭州市西湖区文三路188号');
+  await editor.getByTestId('header-action').click();
+  await expectToast(page, '保存成功！');
+  await expect(page.getByTestId('PosterEditPage')).toHaveCount(0);
+  await expect(posters.getByTestId('my-posters').getByTestId('poster-0')).toBeVisible();
+
+  const [poster] = await rows<{ SchoolId: string; SchoolPosterImg: string }>('ep_posters');
+  expect(poster.SchoolId).toBe('1001');
+  const png = await readPng(page, stored(poster.SchoolPosterImg));
+  expect(png.width).toBe(1125);
+  const code = jsQR(Uint8ClampedArray.from(png.part.data), png.part.width, png.part.height);
+  expect(code?.data).toMatch(/^http:\/\/[^/]+\/APK\/page\/#\/school\?SchoolId=1001$/);
+  await posters.getByTestId('header-back').click();
+  await hub.getByTestId('header-back').click();
+
+  // --- the plan: next Wednesday, 小一班's group slot, a public course, then a new course ---
+  await openGrid(page, '本周计划', true);
+  const plan = page.getByTestId('WeekPlanPage');
+  await plan.getByTestId('header-action').click();
+  await plan.getByTestId('plan-day-2').click();
+  await expect(plan.getByTestId('plan-class-0')).toHaveText('小一班');
+  await plan.getByTestId('plan-schedule-1').click();
+  const chooser = page.getByTestId('SelectCoursePage');
+  await chooser.getByTestId('course-tab-1').click();
+  const publicList = chooser.getByTestId('public-courses');
+  // The third course of the month was used least (never): the first, used twice, is faded.
+  await expect(publicList.getByTestId('course-row-2')).toContainText('3个月内已使用0次');
+  const publicName = (await publicList.getByTestId('course-row-2').innerText()).split('\n')[0];
+  await publicList.getByTestId('course-row-2').click();
+  await expect(plan.getByTestId('plan-slot-1')).toContainText(publicName);
+
+  await plan.getByTestId('plan-change-1').click();
+  await chooser.getByTestId('header-action').click();
+  const form = page.getByTestId('WeekPlanActivityAddPage');
+  const cover = page.waitForEvent('filechooser');
+  await form.getByTestId('course-cover').click();
+  await (await cover).setFiles(picture('cover.png'));
+  await form.getByTestId('course-name').fill(courseName);
+  await form.getByTestId('course-type').click();
+  await page.getByTestId('type-sheet-集体活动').click();
+  await form.getByTestId('course-grade').click();
+  await page.getByTestId('grade-sheet-托大班').click();
+  await form.getByTestId('header-action').click();
+  await expectToast(page, '添加成功！');
+  const zb = page.getByTestId('WeekPlanZBAddPage');
+  await zb.getByTestId('zb-indicator-0').click();
+  await expect(zb.getByTestId('zb-domain-0')).toHaveText('健康(1)');
+  await zb.getByTestId('header-action').click();
+  await expectToast(page, '配置成功！');
+  const schoolList = chooser.getByTestId('school-courses');
+  await chooser.getByTestId('course-tab-0').click();
+  await schoolList.getByText(courseName, { exact: true }).click();
+  await expect(plan.getByTestId('plan-slot-1')).toContainText(courseName);
+  await plan.getByTestId('plan-slot-1').click();
+  const detail = page.getByTestId('WeekPlanActivityPage');
+  await detail.getByTestId('activity-tab-1').click();
+  await expect(detail.getByTestId('activity-indicator-0')).toContainText('能自己上下楼梯');
+
+  const course = (await rows<Record<string, unknown>>('ac_courses')).find((c) => c.Name === courseName)!;
+  expect(course).toMatchObject({ SchoolId: '1001', GradeType: 3, ActivityClassId: 'class03', IsPublic: 0 });
+  expect(String(course.CoverPhoto)).toMatch(/\/oss\//);
+  expect((await rows('ac_relations')).filter((r) => r.AbilityActivityId === course.AbilityActivityId)).toEqual([expect.objectContaining({ AbilityIndicatorId: '71111' })]);
+  const entries = (await rows<Record<string, unknown>>('wp_details')).filter((d) => d.WednesdayActivityId === course.AbilityActivityId);
+  expect(entries).toEqual([expect.objectContaining({ Name: '集体活动', SchoolId: '1001' })]);
+
+  // --- 李晓雨: the planned slot without "更换"; her face photo; a silent period ---
+  await loginByPhone(page, TEACHER);
+  await openGrid(page, '本周计划', true);
+  await plan.getByTestId('header-action').click();
+  await plan.getByTestId('plan-day-2').click();
+  await expect(plan.getByTestId('plan-slot-1')).toContainText(courseName);
+  await expect(plan.getByTestId('plan-change-1')).toHaveCount(0);
+  await plan.getByTestId('header-back').click();
+
+  await page.getByTestId('tab-首页').click();
+  await page.getByTestId('TeachersPage').getByTestId('home-me').click();
+  await page.getByTestId('TeacherCenterPage').getByTestId('centre-row-个人资料').click();
+  const profile = page.getByTestId('MyMessagePage');
+  await expect(profile.getByTestId('profile-phone')).toHaveText('138****0002');
+  const before = await profile.getByTestId('profile-avatar-image').locator('img').getAttribute('src');
+  await profile.getByTestId('profile-avatar').click();
+  const face = page.waitForEvent('filechooser');
+  await page.getByTestId('photo-sheet-相册').click();
+  await (await face).setFiles(picture('face.png'));
+  await page.getByTestId('CropImagePage').getByTestId('header-action').click();
+  await expectToast(page, '上传成功！');
+  await expect(profile.getByTestId('profile-avatar-image').locator('img')).not.toHaveAttribute('src', before ?? '');
+  const teacher = (await rows<Record<string, unknown>>('teachers')).find((t) => t.TeacherId === '8002')!;
+  expect(String(teacher.ImgUrl)).toMatch(/\/oss\/v-image\//);
+  expect(await rows('ep_faces')).toEqual([expect.objectContaining({ TeacherId: '8002', FaceType: 3, SchoolId: '1001', ImageUrl: teacher.ImgUrl })]);
+  await profile.getByTestId('header-back').click();
+
+  const centre = page.getByTestId('TeacherCenterPage');
+  await centre.getByTestId('centre-row-语音播报').click();
+  const broast = page.getByTestId('BroastPage');
+  await broast.getByTestId('broast-main').click();
+  await broast.getByTestId('broast-silent').click();
+  await page.getByTestId('broast-sheet-自定义').click();
+  for (const [hour, minute] of [
+    [12, 0],
+    [14, 30],
+  ]) {
+    await turnTimeWheel(page, 'hour-wheel', hour);
+    await turnTimeWheel(page, 'minute-wheel', minute);
+    await expect(page.getByTestId('hour-wheel').getByText(`${String(hour).padStart(2, '0')}点`, { exact: true })).toHaveCSS('color', 'rgb(32, 144, 254)');
+    await expect(page.getByTestId('minute-wheel').getByText(`${String(minute).padStart(2, '0')}分`, { exact: true })).toHaveCSS('color', 'rgb(32, 144, 254)');
+    await page.getByTestId('time-dialog-save').click();
+  }
+  await expect(broast.getByTestId('broast-silent-value')).toHaveText('12:00-14:30');
+  await broast.getByTestId('header-back').click();
+  await centre.getByTestId('centre-row-语音播报').click();
+  await expect(page.getByTestId('BroastPage').getByTestId('broast-silent-value')).toHaveText('12:00-14:30');
+});

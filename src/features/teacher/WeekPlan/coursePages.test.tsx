@@ -1,0 +1,109 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { abilityActivityAdd, abilityActivityPublicSelectPage, abilityActivitySelectPage, abilityRelationAddBatch, getAbilityIndicatorLevelNew, weeklyPlanDetailInsert } from '@/api';
+import { eventBusTeacher, TeacherEvents } from '@/core/bus';
+import { replacePage } from '@/core/navigation';
+import { upload } from '@/core/upload';
+import { flush, mock, tap, teacherSession } from '@/features/teacher/attendance/testKit';
+import { chooseOption, pickOnePicture } from '@/features/teacher/tools';
+
+import { PublicCoursePage } from './SelectCoursePage/courseLists';
+import { WeekPlanActivityAddPage } from './WeekPlanActivityAddPage/WeekPlanActivityAddPage';
+import { WeekPlanZBAddPage } from './WeekPlanZBAddPage/WeekPlanZBAddPage';
+
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('@/ui/list/testing').flashListLayout({ width: 375, height: 812 }, 100));
+jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useRoute: () => ({ key: 'page-1', params: { id: '63001' } }) }));
+const mockClose = jest.fn();
+jest.mock('@/core/openPageForResult', () => ({ openPageForResult: jest.fn(), usePageResult: () => mockClose }));
+jest.mock('@/core/navigation', () => ({ ...jest.requireActual('@/core/navigation'), replacePage: jest.fn(), openPage: jest.fn() }));
+jest.mock('@/core/upload', () => ({ ...jest.requireActual('@/core/upload'), upload: jest.fn() }));
+jest.mock('@/features/teacher/tools', () => ({ ...jest.requireActual('@/features/teacher/tools'), chooseOption: jest.fn(), pickOnePicture: jest.fn(), useCloseIfOnTop: () => jest.fn() }));
+jest.mock('@/api', () => ({
+  ...jest.requireActual('@/api'),
+  abilityActivityAdd: jest.fn(),
+  abilityActivityPublicSelectPage: jest.fn(),
+  abilityActivitySelectPage: jest.fn(),
+  abilityRelationAddBatch: jest.fn(),
+  getAbilityIndicatorLevelNew: jest.fn(),
+  weeklyPlanDetailInsert: jest.fn(),
+}));
+
+const toasts = teacherSession({ Teacher_SchoolId: '1001', Teacher_userId: '9001' });
+
+test('the new course: checks in order, one upload per try, the body, then the indicator page in its place', async () => {
+  mock(pickOnePicture).mockResolvedValue('file:///cover.png');
+  mock(chooseOption).mockResolvedValueOnce(2).mockResolvedValueOnce(1).mockResolvedValueOnce(2);
+  mock(upload).mockResolvedValue('http://127.0.0.1/oss/v-image/c.png');
+  mock(abilityActivityAdd).mockResolvedValueOnce({ code: 100400, msg: '名称重复' }).mockResolvedValueOnce({ code: 100000, data: { AbilityActivityId: 63001 } });
+  render(<WeekPlanActivityAddPage />);
+  const next = () => tap('header-action');
+  await next();
+  await tap('course-cover');
+  await next();
+  fireEvent.changeText(screen.getByTestId('course-name'), ' 新课 ');
+  await next();
+  await tap('course-type');
+  await next();
+  await tap('course-grade');
+  await tap('course-grade');
+  await next();
+  await next();
+  expect(toasts).toEqual(['请上传封面！', '请输入课程名称！', '请选择课程类型！', '请选择适龄学段！', '名称重复', '添加成功！']);
+  expect(mock(upload)).toHaveBeenCalledTimes(2);
+  expect(mock(abilityActivityAdd).mock.calls[1][0]).toMatchObject({ Name: ' 新课 ', ActivityClassId: 'class03', GradeType: 3, CoverPhoto: 'http://127.0.0.1/oss/v-image/c.png', Content: '', CreateBy: '9001', UpdateBy: '9001', SchoolId: '1001' });
+  expect(mock(replacePage).mock.calls).toEqual([['WeekPlanZBAddPage', { id: '63001' }]]);
+});
+
+describe('the indicator page', () => {
+  const TREE = [
+    { Label: '健康', Children: [{ Children: [{ Label: '上下楼梯', Value: 'X' }] }] },
+    { Label: '语言', Children: [{ Children: [{ Label: '听懂指令', Value: 'Y' }] }, { Children: [] }] },
+  ];
+
+  test('the chosen indicators in the order chosen; "完成" links them, tells and fires RefreshRestList', async () => {
+    mock(getAbilityIndicatorLevelNew).mockResolvedValue({ code: 100000, data: TREE });
+    mock(abilityRelationAddBatch).mockResolvedValue({ code: 100000 });
+    const fired: unknown[] = [];
+    const off = eventBusTeacher.on(TeacherEvents.RefreshRestList, (e) => fired.push(e));
+    render(<WeekPlanZBAddPage />);
+    await flush();
+    await tap('zb-indicator-0');
+    await tap('zb-domain-1');
+    await tap('zb-indicator-0');
+    expect(screen.getByText('语言(1)')).toBeTruthy();
+    await tap('header-action');
+    await flush();
+    off();
+    expect(mock(abilityRelationAddBatch).mock.calls).toEqual([[[{ AbilityIndicatorId: 'X', KeyId: '63001', UpdateBy: '9001' }, { AbilityIndicatorId: 'Y', KeyId: '63001', UpdateBy: '9001' }]]]);
+    expect([toasts, fired.length]).toEqual([['配置成功！'], 1]);
+  });
+
+  test('a failed tree load says so and loads again on a tap', async () => {
+    mock(getAbilityIndicatorLevelNew).mockResolvedValueOnce(null).mockResolvedValueOnce({ code: 100000, data: TREE });
+    render(<WeekPlanZBAddPage />);
+    await flush();
+    expect(screen.getByText('加载失败！')).toBeTruthy();
+    await tap('zb-retry');
+    expect(screen.getByText('上下楼梯')).toBeTruthy();
+  });
+});
+
+test('a public course used more than once in three months is faded and chooses nothing; another is put into the slot', async () => {
+  mock(abilityActivitySelectPage).mockResolvedValue({ code: 100000, data: [], total: 0 });
+  mock(abilityActivityPublicSelectPage).mockResolvedValue({
+    code: 100000,
+    data: [
+      { AbilityActivityId: '6201', Name: '用过两次', LastThreeMonthUseCount: 2 },
+      { AbilityActivityId: '6202', Name: '用过一次', LastThreeMonthUseCount: 1 },
+    ],
+    total: 2,
+  });
+  mock(weeklyPlanDetailInsert).mockResolvedValue({ code: 100000 });
+  render(<PublicCoursePage slot={{ dayKey: 'Wednesday', weeklyPlanDetailId: '', classId: '2001', weeklyPlanId: 'P1', schoolId: '1001', name: '集体活动', planTime: '09:30' }} />);
+  await flush();
+  await tap('course-row-0');
+  expect(mock(weeklyPlanDetailInsert)).not.toHaveBeenCalled();
+  await tap('course-row-1');
+  expect(mock(weeklyPlanDetailInsert).mock.calls).toEqual([['Wednesday', '6202', '9001', '', 'P1', '1001', '集体活动', '09:30', '选择课程']]);
+  expect(mockClose).toHaveBeenCalledWith(1);
+});
