@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { settings, resolveAddress } from '@/core/settings';
 import { Click } from '@/ui/Click';
-import { img } from '@/ui/images';
-import { Modal } from '@/ui/modal';
 import { Text, TextInput } from '@/ui/text';
 import { sp, w } from '@/ui/units';
+
+import { EditorDialog } from '../school-editor/EditorDialog';
 
 import { FIELDS, numberInput } from './profile';
 
@@ -21,17 +21,7 @@ export function FieldDialog(p: { editIndex: number | null; input: string; onChan
   if (!f) return null;
   const multi = f.kind === 'long' || f.kind === 'diet';
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={p.onClose}>
-      <Pressable style={styles.barrier} onPress={p.onClose}>
-        <ScrollView contentContainerStyle={styles.center} keyboardShouldPersistTaps="handled">
-          <Pressable testID="field-dialog" style={styles.card} onPress={() => Keyboard.dismiss()}>
-            <View style={styles.head}>
-              <View style={styles.square} />
-              <Text style={styles.title}>{f.title}</Text>
-              <Click testID="field-close" accessibilityLabel="关闭" style={styles.square} onTap={p.onClose}>
-                <Image source={img('images/x.png')} style={styles.x} />
-              </Click>
-            </View>
+    <EditorDialog visible title={f.title} onClose={p.onClose} testID="field-dialog">
             {f.kind === 'diet' ? (
               <Click testID="field-diet-picture" onTap={p.onDietPicture}>
                 <Image source={{ uri: p.dietPicture ?? resolveAddress(settings.pictures.initImg) }} contentFit="cover" cachePolicy="disk" style={styles.diet} />
@@ -52,25 +42,15 @@ export function FieldDialog(p: { editIndex: number | null; input: string; onChan
                 onChangeText={(t) => p.onChange(f.kind === 'number' ? numberInput(t) : t)}
               />
             </View>
-            {p.editIndex === 4 ? <Text style={styles.note}>不同的标签间用"，"号隔开</Text> : null}
+            {p.editIndex === 4 ? <Text style={styles.note}>{'不同的标签间用"，"号隔开'}</Text> : null}
             <Click testID="field-save" style={styles.save} onTap={p.onSave}>
               <Text style={styles.saveText}>保存</Text>
             </Click>
-          </Pressable>
-        </ScrollView>
-      </Pressable>
-    </Modal>
+    </EditorDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
-  center: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
-  card: { width: w(690), backgroundColor: '#FFFFFF', borderRadius: w(20), paddingBottom: w(30), overflow: 'hidden' },
-  head: { height: w(100), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  square: { width: w(100), height: w(100), alignItems: 'center', justifyContent: 'center' },
-  x: { width: w(25), height: w(25) },
-  title: { fontSize: sp(30), color: '#333333' },
   diet: { width: w(680), height: w(393), alignSelf: 'center' },
   pill: { position: 'absolute', top: w(170), alignSelf: 'center', paddingHorizontal: w(24), paddingVertical: w(10), borderRadius: w(30), backgroundColor: 'rgba(0,0,0,0.5)' },
   pillText: { color: '#FFFFFF', fontSize: sp(24) },

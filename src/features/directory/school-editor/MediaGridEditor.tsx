@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Config } from '@/core/Global';
 import { openPage } from '@/core/navigation';
@@ -14,12 +14,12 @@ import { videoCover } from '@/features/chat/Conversion/videoCover';
 import { Click } from '@/ui/Click';
 import { CustomHeader } from '@/ui/headers';
 import { img } from '@/ui/images';
-import { Modal } from '@/ui/modal';
 import { Page } from '@/ui/page';
 import { NetworkErrorPage } from '@/ui/states';
 import { Text, TextInput } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
+import { EditorDialog } from './EditorDialog';
 import { addProblem, GRID_KINDS, withAdded, type GridKindName, type GridRow } from './gridKinds';
 
 interface Picked {
@@ -148,17 +148,7 @@ export function MediaGridEditor({ kindName, schoolId }: { kindName: GridKindName
           </Click>
         </>
       )}
-      <Modal visible={adding} transparent animationType="fade" onRequestClose={() => setAdding(false)}>
-        <Pressable style={styles.barrier} onPress={() => setAdding(false)}>
-          <ScrollView contentContainerStyle={styles.center} keyboardShouldPersistTaps="handled">
-            <Pressable testID="grid-add-dialog" style={styles.card} onPress={() => Keyboard.dismiss()}>
-              <View style={styles.head}>
-                <View style={styles.square} />
-                <Text style={styles.title}>{kind.addTitle}</Text>
-                <Click accessibilityLabel="关闭" style={styles.square} onTap={() => setAdding(false)}>
-                  <Image source={img('images/x.png')} style={{ width: w(25), height: w(25) }} />
-                </Click>
-              </View>
+      <EditorDialog visible={adding} title={kind.addTitle} onClose={() => setAdding(false)} testID="grid-add-dialog">
               <Click testID="grid-pick" onTap={() => void pick()}>
                 {picked ? (
                   <Image source={{ uri: picked.cover || new Config().initImg }} contentFit="cover" style={styles.pickedPicture} />
@@ -184,10 +174,7 @@ export function MediaGridEditor({ kindName, schoolId }: { kindName: GridKindName
               <Click testID="grid-save" style={styles.save} onTap={() => void toSave()}>
                 <Text style={styles.saveText}>保存</Text>
               </Click>
-            </Pressable>
-          </ScrollView>
-        </Pressable>
-      </Modal>
+      </EditorDialog>
     </Page>
   );
 }
@@ -208,12 +195,6 @@ const styles = StyleSheet.create({
   caption: { position: 'absolute', top: w(245), width: w(325), fontSize: sp(24), color: '#333333' },
   add: { position: 'absolute', right: w(65), bottom: w(75) },
   addImage: { width: w(100), height: w(100) },
-  barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
-  center: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
-  card: { width: w(690), backgroundColor: '#FFFFFF', borderRadius: w(30), overflow: 'hidden', paddingBottom: w(30) },
-  head: { height: w(100), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  square: { width: w(100), height: w(100), alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: sp(30), color: '#333333' },
   pickArea: { height: w(460), backgroundColor: '#F5F5F5', alignItems: 'center', justifyContent: 'center' },
   placeholder: { width: w(260), height: w(260) },
   pickedPicture: { width: w(690), height: w(415) },

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { schoolTeacherSelectAdd, schoolTeacherSelectDelete, schoolTeacherSelectList } from '@/api/endpoints/directory';
 import { formatTime6, parseDateText } from '@/core/dates';
@@ -14,7 +14,6 @@ import { submitAnswer, useSubmit } from '@/core/useSubmit';
 import { Click } from '@/ui/Click';
 import { CustomHeader } from '@/ui/headers';
 import { img } from '@/ui/images';
-import { Modal } from '@/ui/modal';
 import { Page } from '@/ui/page';
 import { pickDay } from '@/ui/pickers';
 import { SheetModal } from '@/ui/sheet';
@@ -22,6 +21,7 @@ import { NetworkErrorPage } from '@/ui/states';
 import { Text, TextInput } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
+import { EditorDialog } from './EditorDialog';
 import { EDUCATIONS, EMPTY_TEACHER, LEVELS, teacherBody, teacherProblem, type TeacherForm } from './teacher';
 
 type Row = Record<string, unknown>;
@@ -159,10 +159,7 @@ export function TeacherEditPage({ schoolId }: { schoolId: string }) {
           </Click>
         </>
       )}
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable style={styles.barrier} onPress={() => setOpen(false)}>
-          <ScrollView contentContainerStyle={styles.center} keyboardShouldPersistTaps="handled">
-            <Pressable testID="teacher-form" style={styles.form} onPress={() => Keyboard.dismiss()}>
+      <EditorDialog visible={open} onClose={() => setOpen(false)} testID="teacher-form">
               <Click testID="teacher-photo" style={styles.pick} onTap={() => void pickPhoto()}>
                 <Image source={{ uri: form.photo ?? new Config().initImg }} contentFit="cover" style={styles.pickPicture} />
               </Click>
@@ -177,10 +174,7 @@ export function TeacherEditPage({ schoolId }: { schoolId: string }) {
               <Click testID="teacher-save" style={styles.save} onTap={() => void toSave()}>
                 <Text style={styles.saveText}>保存</Text>
               </Click>
-            </Pressable>
-          </ScrollView>
-        </Pressable>
-      </Modal>
+      </EditorDialog>
       <SheetModal visible={sheet !== null} onClose={() => setSheet(null)} height={w(120 * ((sheet ? options[sheet].length : 0) + 1))} topRadius={30}>
         {(sheet ? options[sheet] : []).map(([label, choose]) => (
           <Click
@@ -218,9 +212,6 @@ const styles = StyleSheet.create({
   closeImage: { width: w(40), height: w(40) },
   add: { position: 'absolute', right: w(65), bottom: w(75) },
   addImage: { width: w(100), height: w(100) },
-  barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
-  center: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingVertical: w(40) },
-  form: { width: w(690), backgroundColor: '#FFFFFF', borderRadius: w(30), paddingBottom: w(30), overflow: 'hidden' },
   pick: { alignSelf: 'center', marginTop: w(30) },
   pickPicture: { width: w(160), height: w(160), borderRadius: w(80) },
   row: { height: w(80), marginHorizontal: w(30), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },

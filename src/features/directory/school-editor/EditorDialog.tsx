@@ -1,0 +1,47 @@
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Click } from '@/ui/Click';
+import { img } from '@/ui/images';
+import { Modal } from '@/ui/modal';
+import { Text } from '@/ui/text';
+import { sp, w } from '@/ui/units';
+
+/**
+ * The profile editor's dialogs: a white card centred over a dimmed barrier (a tap on it closes),
+ * scrolling when it does not fit; a tap on the card outside a field hides the keyboard. With a
+ * title, a head row with the title and the close cross.
+ */
+export function EditorDialog({ visible, title, onClose, testID, children }: { visible: boolean; title?: string; onClose: () => void; testID: string; children: ReactNode }) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <Pressable style={styles.barrier} onPress={onClose}>
+        <ScrollView contentContainerStyle={styles.center} keyboardShouldPersistTaps="handled">
+          <Pressable testID={testID} style={styles.card} onPress={() => Keyboard.dismiss()}>
+            {title !== undefined ? (
+              <View style={styles.head}>
+                <View style={styles.square} />
+                <Text style={styles.title}>{title}</Text>
+                <Click testID={`${testID}-close`} accessibilityLabel="关闭" style={styles.square} onTap={onClose}>
+                  <Image source={img('images/x.png')} style={styles.x} />
+                </Click>
+              </View>
+            ) : null}
+            {children}
+          </Pressable>
+        </ScrollView>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
+  center: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingVertical: w(40) },
+  card: { width: w(690), backgroundColor: '#FFFFFF', borderRadius: w(30), paddingBottom: w(30), overflow: 'hidden' },
+  head: { height: w(100), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  square: { width: w(100), height: w(100), alignItems: 'center', justifyContent: 'center' },
+  x: { width: w(25), height: w(25) },
+  title: { fontSize: sp(30), color: '#333333' },
+});
