@@ -86,7 +86,13 @@ module.exports = function registerMessages(app, ctx) {
     ok({ ReleaseCount: 0, CollectionCount: 0, LikeCount: 0, CommentCount: 0, BrowseCount: 0 }),
   );
 
-  api.get('api/Member/GetDataSummaryForWangke', { auth: 'parent' }, async () => ok({ CollectionCount: 0 }));
+  // The online-course collections: the member's collect records of lessons (kind 7).
+  api.get('api/Member/GetDataSummaryForWangke', { auth: 'parent' }, async (c) => {
+    const user = String(c.member.UserId ?? c.member.MemberId);
+    const has = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'sp_collections'").get();
+    const n = has ? db.prepare('SELECT COUNT(*) AS n FROM sp_collections WHERE FromUserId = ? AND BrowsingCollectionType = 7 AND DataType = 2').get(user).n : 0;
+    return ok({ CollectionCount: n });
+  });
 
   // ---- Feedback threads ----
 

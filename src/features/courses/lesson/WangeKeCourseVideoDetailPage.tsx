@@ -88,11 +88,9 @@ function ActiveLesson({ index, height, toPage, toDetail, toShare, lesson }: Less
   return (
     <View style={[styles.page, { height }]} testID={`lesson-${index}`}>
       <Pressable style={StyleSheet.absoluteFill} onPress={whenPlayable(video.toggle)} testID="lesson-tap" accessibilityLabel="播放或暂停">
-        {video.isStart ? (
-          <VideoView player={player} style={isTop ? styles.videoTop : StyleSheet.absoluteFill} contentFit="contain" nativeControls={false} testID="lesson-video" />
-        ) : (
-          <View style={styles.loading}>{cover(lesson)}</View>
-        )}
+        {/* The view is there from the start: the player prepares over it. */}
+        <VideoView player={player} style={isTop ? styles.videoTop : StyleSheet.absoluteFill} contentFit="contain" nativeControls={false} testID="lesson-video" />
+        {video.isStart ? null : <View style={styles.loading}>{cover(lesson)}</View>}
         {video.isStart && !video.isPlaying ? <Text style={styles.playArrow}>▶</Text> : null}
       </Pressable>
       {video.isStart && video.landscape ? (
@@ -233,7 +231,7 @@ function usePlayerState(player: VideoPlayer, canPlay: boolean) {
 const styles = StyleSheet.create({
   page: { width: '100%', backgroundColor: '#000000', overflow: 'hidden' },
   cover: { width: '100%', height: '100%' },
-  loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000000' },
   videoTop: { position: 'absolute', left: 0, right: 0, top: 0, height: '35%' },
   playArrow: { position: 'absolute', alignSelf: 'center', top: '45%', fontSize: w(72), color: 'rgba(220,220,220,0.9)' },
   full: { position: 'absolute', alignSelf: 'center', width: w(160), height: w(60), borderRadius: w(30), borderWidth: 1, borderColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },

@@ -47,7 +47,7 @@ export function WangKeSearchPage({ kind }: { kind: number }) {
   return (
     <Page testID="wk-search">
       <View style={styles.top}>
-        <Pressable onPress={closePage} style={styles.back} accessibilityLabel="返回">
+        <Pressable onPress={closePage} style={styles.back} accessibilityLabel="返回" testID="wk-search-back">
           <Text style={styles.backText}>‹</Text>
         </Pressable>
         <TextInput style={styles.box} value={text} onChangeText={setText} placeholder="请输入搜索内容" returnKeyType="search" onSubmitEditing={() => toSearch(text)} testID="wk-search-input" />

@@ -1,0 +1,109 @@
+import { expect, test } from '@playwright/test';
+
+import { baseURL, expectToast, loginByPhone, resetServer, rows } from './helpers';
+
+const MOTHER = '13800000003'; // 周静, UserId 6003, MemberId 5003
+
+interface Order {
+  MemberId: string;
+  courseId: string;
+  amountFen: number;
+  orderStatus: number;
+}
+
+test.describe('online courses', () => {
+  test.beforeEach(async () => {
+    await resetServer();
+  });
+
+  test('周静 watches a free lesson, comments, likes and collects it, then buys the ￥99 course and finds it under 我的', async ({ page }) => {
+    const crashes: string[] = [];
+    page.on('pageerror', (e) => crashes.push(e.message));
+    await loginByPhone(page, MOTHER);
+    await page.getByTestId('tab-生态圈').click();
+    await page.getByTestId('VisitorPage').getByTestId('tile-职业教育').click();
+
+    // The portal home: its title, two advert dots, three zones.
+    const home = page.getByTestId('wk-home');
+    await expect(home.getByText('托育课程职业教育', { exact: true })).toBeVisible();
+    await expect(home.getByTestId('rect-indicator').locator(':scope > *')).toHaveCount(2);
+    await expect(home.getByTestId('wk-zone')).toHaveCount(3);
+
+    // 往期点播 → 免费 → the free one-video course plays the address the video cloud gave.
+    await home.getByTestId('wk-entry-往期点播').click();
+    const centre = page.getByTestId('centre-course');
+    await centre.getByTestId('centre-free').click();
+    await centre.getByTestId('option-免费').click();
+    await centre.getByTestId('course-c101').click();
+    const lesson = page.getByTestId('lesson-0');
+    await expect(lesson.locator('video')).toHaveAttribute('src', `${baseURL}/oss/courses/clip-c101-p1.mp4`);
+
+    await lesson.getByTestId('lesson-write').click();
+    await page.getByTestId('InputSheet.field').fill('好');
+    await page.getByTestId('InputSheet.send').click();
+    await expectToast(page, '评论成功！');
+    await expect(page.getByTestId('InputSheet.field')).toHaveCount(0);
+    await page.mouse.click(187, 40); // the sheet's backdrop
+    await expect(page.getByTestId('lesson-comment-sheet')).toHaveCount(0);
+    await lesson.getByTestId('lesson-like').click();
+    await expect(lesson.getByTestId('lesson-like')).toContainText('1');
+    await lesson.getByTestId('lesson-collect').click();
+    await expect(lesson.getByTestId('lesson-collect')).toContainText('1');
+    await page.getByTestId('lesson-pager-back').click();
+
+    // Search the ￥99 course in 点播; the word stays in 历史搜索.
+    await centre.getByTestId('header-action').click();
+    const search = page.getByTestId('wk-search');
+    await search.getByTestId('wk-search-input').fill('辅食');
+    await search.getByTestId('wk-search-go').click();
+    await search.getByTestId('wk-tab-点播').click();
+    await search.getByTestId('result-c102').click();
+
+    // Buy it: ￥99.00, WeChat answers 0, 订单支付成功; the buy bar and the locks are gone.
+    const intro = page.getByTestId('course-intro');
+    await expect(intro.getByTestId('course-intro-title')).toHaveText('婴幼儿营养与辅食添加');
+    await expect(intro.getByTestId('period-1')).toHaveCSS('opacity', '0.3');
+    await intro.getByTestId('course-buy').click();
+    const pay = page.getByTestId('pay-page');
+    await expect(pay.getByTestId('pay-price')).toHaveText('￥99.00');
+    await pay.getByTestId('pay-go').click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __wechat: { payments: () => unknown[] } }).__wechat.payments().length)).toBe(1);
+    await page.evaluate(() => (window as unknown as { __wechat: { pay: (c: number) => void } }).__wechat.pay(0));
+    await expectToast(page, '订单支付成功');
+    await expect(pay).toHaveCount(0);
+    await expect(intro.getByTestId('course-buy')).toHaveCount(0);
+    await expect(intro.getByTestId('period-1')).toHaveCSS('opacity', '1');
+
+    // 我的: the order paid, the course, the collected lesson; 进入学习 opens it.
+    await intro.getByTestId('course-intro-close').click();
+    await search.getByTestId('wk-search-back').click();
+    await expect(page.getByTestId('wk-search')).toHaveCount(0);
+    await centre.getByTestId('header-action').click();
+    await expect(page.getByTestId('wk-search').getByTestId('history-辅食')).toBeVisible();
+    await page.getByTestId('wk-search').getByTestId('wk-search-back').click();
+    await centre.getByTestId('header-back').click();
+    await home.getByTestId('header-action').click();
+    const my = page.getByTestId('wk-my');
+    await my.getByTestId('wk-my-我的订单').click();
+    const orders = page.getByTestId('wk-list-我的订单');
+    await expect(orders).toContainText('已支付');
+    await expect(orders).toContainText('婴幼儿营养与辅食添加');
+    await orders.getByTestId('header-back').click();
+    await my.getByTestId('wk-my-我的课程').click();
+    await expect(page.getByTestId('my-course-c102')).toBeVisible();
+    await page.getByTestId('wk-list-我的课程').getByTestId('header-back').click();
+    await my.getByTestId('wk-my-我的收藏').click();
+    await page.getByTestId('my-collect-open-vid-c101-p1').click();
+    await expect(page.getByTestId('lesson-0').locator('video')).toHaveAttribute('src', `${baseURL}/oss/courses/clip-c101-p1.mp4`);
+
+    // What the server holds.
+    const comments = await rows<{ ForeignId: string; FromContent: string; FromUserId: string }>('ct_comments');
+    expect(comments.filter((c) => c.ForeignId === 'vid-c101-p1')).toEqual([expect.objectContaining({ FromContent: '好', FromUserId: '6003' })]);
+    expect((await rows<{ ForeignId: string }>('ct_likes')).filter((l) => l.ForeignId === 'vid-c101-p1')).toHaveLength(1);
+    const collected = (await rows<{ ContentId: string; BrowsingCollectionType: number; DataType: number; ContentTitle: string }>('sp_collections')).filter((r) => r.ContentId === 'vid-c101-p1');
+    expect(collected).toEqual([expect.objectContaining({ BrowsingCollectionType: 7, DataType: 2, ContentTitle: expect.stringMatching(/^0\|建立睡前程序\|\d{4}-\d\d-\d\d \d\d:\d\d\|c101$/) })]);
+    expect((await rows<Order>('wk_orders')).map((o) => [o.MemberId, o.courseId, o.amountFen, o.orderStatus])).toEqual([['5003', 'c102', 9900, 2]]);
+    expect((await rows<{ MemberId: string; courseId: string }>('wk_owned')).map((o) => [o.MemberId, o.courseId])).toEqual([['5003', 'c102']]);
+    expect(crashes).toEqual([]);
+  });
+});
