@@ -522,15 +522,15 @@ export const routeTable: RouteEntry[] = [
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'NewsMyMessagePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/placeholders/MePages') : () => require('@/features/directory/placeholders/MePages'), 'NewsMyMessagePage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'PushPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/placeholders/MePages') : () => require('@/features/directory/placeholders/MePages'), 'PushPage') },
+  { name: 'PushPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/personal/history/PushPage') : () => require('@/features/parent/personal/history/PushPage'), 'PushPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'CollectPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/placeholders/MePages') : () => require('@/features/directory/placeholders/MePages'), 'CollectPage') },
+  { name: 'CollectPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/personal/history/RecordTabsPage') : () => require('@/features/parent/personal/history/RecordTabsPage'), 'CollectPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'LikePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/placeholders/MePages') : () => require('@/features/directory/placeholders/MePages'), 'LikePage') },
+  { name: 'LikePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/personal/history/OwnHistoryPage') : () => require('@/features/parent/personal/history/OwnHistoryPage'), 'LikePage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'CommentPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/placeholders/MePages') : () => require('@/features/directory/placeholders/MePages'), 'CommentPage') },
+  { name: 'CommentPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/personal/history/OwnHistoryPage') : () => require('@/features/parent/personal/history/OwnHistoryPage'), 'CommentPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'HistoryPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/placeholders/MePages') : () => require('@/features/directory/placeholders/MePages'), 'HistoryPage') },
+  { name: 'HistoryPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/personal/history/RecordTabsPage') : () => require('@/features/parent/personal/history/RecordTabsPage'), 'HistoryPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'NewMySchoolPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/NewMySchoolPage/NewMySchoolPage') : () => require('@/features/directory/NewMySchoolPage/NewMySchoolPage'), 'NewMySchoolPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports

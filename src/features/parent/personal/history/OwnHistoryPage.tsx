@@ -1,0 +1,142 @@
+import { Image as CachedImage } from 'expo-image';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { commentDelete, commentSelectHistoryPage, likeDelete, likeSelectHistoryPage, parentCommentDelete, parentLikeDelete, type Envelope } from '@/api';
+import { CommentKind } from '@/api/contentKinds';
+import { Global } from '@/core/Global';
+import { openPage } from '@/core/navigation';
+import { Toast, withLoading } from '@/core/overlay';
+import { SPUtil } from '@/core/SPUtil';
+import { useSubmit } from '@/core/useSubmit';
+import { CustomHeader } from '@/ui/headers';
+import { img } from '@/ui/images';
+import { PagedList, usePagedList } from '@/ui/list';
+import { Page } from '@/ui/page';
+import { Text } from '@/ui/text';
+import { sp, w } from '@/ui/units';
+
+import { historyTarget, historyTime } from './historyRules';
+import { defaultPicture, EmptyRecords } from './RecordTabsPage';
+
+type Row = Record<string, unknown>;
+const str = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** How the comment and the like histories differ. */
+const OWN = {
+  comment: {
+    title: '我的评论',
+    testID: 'CommentPage',
+    id: 'CommentId',
+    kind: 'CommentType',
+    request: (user: unknown, page: number): Promise<Envelope | null> => commentSelectHistoryPage(user, page),
+    remove: (row: Row, user: unknown): Promise<Envelope | null> =>
+      row.CommentType === CommentKind.ParentShare ? parentCommentDelete(str(row.CommentId)) : commentDelete(str(row.CommentId), user),
+    showsText: true,
+    empty: null,
+  },
+  like: {
+    title: '我的点赞',
+    testID: 'LikePage',
+    id: 'LikeId',
+    kind: 'LikeType',
+    request: (user: unknown, page: number): Promise<Envelope | null> => likeSelectHistoryPage(user, page),
+    remove: (row: Row, user: unknown): Promise<Envelope | null> =>
+      row.LikeType === CommentKind.ParentShare ? parentLikeDelete(str(row.LikeId), user) : likeDelete(str(row.LikeId), user),
+    showsText: false,
+    empty: <EmptyRecords />,
+  },
+} as const;
+
+/** "我的评论" and "我的点赞": the user's own comments or likes by content, each opening its content and deletable. */
+export function OwnHistoryPage({ kind }: { kind: keyof typeof OWN }) {
+  const k = OWN[kind];
+  const idOf = (r: Row) => str(r[k.id]);
+  const list = usePagedList<Row, string>({
+    key: kind,
+    pageSize: 10,
+    rowKey: idOf,
+    load: async (page) => {
+      const ask = () => k.request(SPUtil().get('UserId') ?? null, page);
+      const r = page === 1 ? await withLoading('加载中...', ask) : await ask();
+      if (!r) return page === 1 ? { rows: [] } : null;
+      if (r.code !== 100000) return page === 1 ? { rows: [] } : null;
+      return { rows: Array.isArray(r.data) ? (r.data as Row[]) : [], total: typeof r.total === 'number' ? r.total : undefined };
+    },
+  });
+
+  const [toDelete] = useSubmit(async (row: Row) => {
+    const r = await withLoading('删除中...', () => k.remove(row, SPUtil().get('UserId') ?? null));
+    if (r?.code !== 100000) {
+      Toast.toast('删除失败！');
+      return;
+    }
+    Toast.toast('删除成功！');
+    list.removeRows((held) => idOf(held) === idOf(row));
+  });
+
+  return (
+    <Page testID={k.testID} header={<CustomHeader title={k.title} />} background={Global.page_color}>
+      <PagedList
+        list={list}
+        onRefresh={false}
+        keyExtractor={(item, i) => idOf(item) || String(i)}
+        footerTexts={{ done: '没有更多了...' }}
+        empty={k.empty ?? <Text style={styles.footer}>没有更多了...</Text>}
+        error={k.empty ?? <Text style={styles.footer}>没有更多了...</Text>}
+        renderItem={({ item }) => {
+          if (item[k.kind] === CommentKind.Wangke) return <View />;
+          const picture = str(item.ForeignImageUrl);
+          const target = historyTarget(item[k.kind], item.ForeignId);
+          return (
+            <Pressable testID={`own-${idOf(item)}`} style={styles.card} onPress={() => target && openPage(target.name, target.params as never)}>
+              <View style={styles.head}>
+                <CachedImage source={{ uri: str(item.FromUserAvatarUrl) || defaultPicture() }} style={styles.avatar} cachePolicy="disk" />
+                <View style={styles.flex}>
+                  <Text style={styles.name}>{str(item.FromUserName)}</Text>
+                  <Text style={styles.grey}>{historyTime(item.FromTime)}</Text>
+                </View>
+                <Pressable testID={`own-${idOf(item)}-delete`} hitSlop={10} onPress={() => void toDelete(item)}>
+                  <Image source={img('images/my_delete.png')} style={styles.delete} />
+                </Pressable>
+              </View>
+              {picture && k.showsText ? <Text style={styles.comment}>{str(item.FromContent)}</Text> : null}
+              <View style={[styles.content, picture ? styles.contentRow : null]}>
+                {picture ? <CachedImage source={{ uri: picture }} style={styles.picture} contentFit="cover" cachePolicy="disk" /> : null}
+                <View style={styles.flex}>
+                  <Text style={styles.title} numberOfLines={2}>
+                    {str(item.ForeignTitle)}
+                  </Text>
+                  <View style={styles.likes}>
+                    <Image source={img('images/my_aixin.png')} style={styles.heart} />
+                    <Text style={styles.grey}>{item.ForeignLikeCount === undefined || item.ForeignLikeCount === null ? '0' : str(item.ForeignLikeCount)}</Text>
+                  </View>
+                </View>
+              </View>
+            </Pressable>
+          );
+        }}
+      />
+    </Page>
+  );
+}
+
+export const CommentPage = () => <OwnHistoryPage kind="comment" />;
+export const LikePage = () => <OwnHistoryPage kind="like" />;
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  footer: { textAlign: 'center', paddingVertical: w(30), fontSize: sp(24), color: '#999999' },
+  card: { padding: w(30), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#EEEEEE' },
+  head: { flexDirection: 'row', alignItems: 'center' },
+  avatar: { width: w(72), height: w(72), borderRadius: w(36), marginRight: w(20) },
+  name: { fontSize: sp(28), color: '#333333' },
+  grey: { fontSize: sp(22), color: '#999999' },
+  delete: { width: w(32), height: w(32) },
+  comment: { marginTop: w(20), fontSize: sp(28), color: '#333333' },
+  content: { marginTop: w(20), padding: w(16), borderRadius: w(12), backgroundColor: '#F6F7F9' },
+  contentRow: { flexDirection: 'row', alignItems: 'center' },
+  picture: { width: w(160), height: w(120), borderRadius: w(10), marginRight: w(16) },
+  title: { fontSize: sp(26), color: '#333333' },
+  likes: { flexDirection: 'row', alignItems: 'center', marginTop: w(10) },
+  heart: { width: w(26), height: w(24), marginRight: w(8) },
+});

@@ -1,0 +1,57 @@
+import { parentShareGetPage } from '@/api';
+import { Global } from '@/core/Global';
+import { openPageForResult } from '@/core/openPageForResult';
+import { SPUtil } from '@/core/SPUtil';
+import { PostCard } from '@/features/content/activity/PostCard';
+import { toZan } from '@/features/content/activity/like';
+import { openPostMedia } from '@/features/content/activity/openPostMedia';
+import { idOf, setUnfolded, type PostRecord } from '@/features/content/activity/posts';
+import { markAllLiked } from '@/features/content/mother/mmfx/MMFXPages';
+import { CustomHeaderRight } from '@/ui/headers';
+import { PagedList, usePagedList } from '@/ui/list';
+import { Page } from '@/ui/page';
+
+import { EmptyRecords } from './RecordTabsPage';
+
+/** "我的发布": the parent's own posts in the newest-first order of mother sharing, with likes and "+" to post. */
+export function PushPage() {
+  const list = usePagedList<PostRecord, string>({
+    key: 'own-posts',
+    pageSize: 10,
+    rowKey: (r) => idOf(r.ParentShareId),
+    load: async (pageIndex) => {
+      const r = await parentShareGetPage({ pageIndex, pageSize: 10, OrderType: 1, ParentId: SPUtil().getString('ParentId') ?? '' });
+      if (!r) return null;
+      return r.code === 100000 ? { rows: Array.isArray(r.data) ? (r.data as PostRecord[]) : [], total: r.total } : { rows: [] };
+    },
+  });
+  // A post published or deleted shows after a second, as the server lists it then.
+  const reloadSoon = () => setTimeout(() => void list.refresh(), 1000);
+  const open = async (row: PostRecord) => {
+    if ((await openPageForResult<string>('MMFXDetailPage', { id: idOf(row.ParentShareId) })) === '删除') reloadSoon();
+  };
+  const add = async () => {
+    if ((await openPageForResult<string>('MMFXAddPage', undefined)) === '发布') reloadSoon();
+  };
+  return (
+    <Page testID="PushPage" header={<CustomHeaderRight title="我的发布" type="word-发布" onTap={() => void add()} />} background={Global.page_color}>
+      <PagedList
+        list={list}
+        renderItem={({ item, index }) => (
+          <PostCard
+            row={item}
+            divider
+            onFold={(unfolded) => list.updateRows((rows) => setUnfolded([...rows], index, unfolded))}
+            onLike={() => void toZan(item, (id) => list.updateRows((rows) => markAllLiked(rows, id)))}
+            onOpen={() => void open(item)}
+            onOpenMedia={(i) => openPostMedia(item.LstImage ?? [], i)}
+          />
+        )}
+        footerTexts={{ done: '没有更多了' }}
+        empty={<EmptyRecords />}
+      />
+    </Page>
+  );
+}
+
+export default PushPage;

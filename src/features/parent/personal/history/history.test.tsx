@@ -1,0 +1,90 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { PagedListStore } from '@/ui/list';
+
+import { historyTarget, historyTime, isPictureRow, recordTarget } from './historyRules';
+
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('@/ui/list/testing').flashListLayout({ width: 375, height: 812 }, 100));
+const mockDelete = jest.fn();
+jest.mock('@/api', () => ({
+  ...jest.requireActual('@/api'),
+  browsingHistoryCollectionSelectPage: jest.fn(async () => ({ code: 100000, data: [{ BrowsingHistoryCollectionId: '1', ContentId: 'a', ContentTitle: '一篇文章' }], total: 1 })),
+  deleteBrowsingHistoryCollection: (...args: unknown[]) => mockDelete(...args),
+}));
+const mockToasts: string[] = [];
+jest.mock('@/core/overlay', () => ({ ...jest.requireActual('@/core/overlay'), Toast: { toast: (t: string) => mockToasts.push(t) } }));
+
+describe('record rows', () => {
+  it.each([
+    // [page, edit, ContentImgUrl, picture row]
+    [2, false, 'http://x/a.png', true],
+    [2, false, '', false],
+    [2, false, undefined, false],
+    [2, true, undefined, true],
+    [2, true, '', false],
+    [1, false, undefined, true],
+    [1, false, '', false],
+    [1, true, undefined, false],
+    [1, true, 'http://x/a.png', true],
+  ] as const)('page %s, edit %s, picture %s → %s', (page, edit, url, picture) => expect(isPictureRow(page, edit, url === undefined ? {} : { ContentImgUrl: url })).toBe(picture));
+
+  it('opens the page of each kind', () => {
+    expect(recordTarget(2, { ContentId: 'c1', SchoolId: 's1', ClientDetailTemplate: 'shishang' }, false)).toEqual({ name: 'NewSchoolDetailSSPage', params: { schoolId: 's1', openAppointmentList: true } });
+    expect(recordTarget(2, { ContentId: 'c1', ClientDetailTemplate: '' }, true)).toEqual({ name: 'SchoolDetailPage', params: { schoolId: 'c1', openAppointmentList: true } });
+    expect(recordTarget(5, { ContentId: 'a9', SpecialColumnId: 'c3' }, true)).toEqual({ name: 'NewNurseyArtPage', params: { columnId: 'c3', id: 'a9' } });
+    expect(recordTarget(6, { ContentId: 'v1', ContentImgUrl: '' }, false)).toEqual({ name: 'ShortVideoDetailPage', params: { id: 'v1' } });
+    expect(historyTarget('SpecialColumnArticle', 'a9')).toEqual({ name: 'NewNurseyArtPage', params: { columnId: 'a9', id: 'a9' } });
+    expect([historyTarget('Wangke', 'w1'), historyTarget('Other', 'x')]).toEqual([null, null]);
+  });
+
+  it.each([
+    ['2026-12-27T00:00:01', '00:00'],
+    ['2026-12-27T00:00:00', '12-27 00:00'],
+    ['2025-12-27 09:05:00', '12-27 09:05'],
+    ['2026-12-27T23:00:00', '23:00'],
+  ])('a comment of %s is labelled %s', (time, label) => expect(historyTime(time, new Date(2026, 11, 27, 12, 0))).toBe(label));
+});
+
+describe('after a delete', () => {
+  it('the next page counts from the rows still held, so no row is skipped', async () => {
+    const asked: number[] = [];
+    const server = Array.from({ length: 25 }, (_, i) => ({ id: String(i) }));
+    const store = new PagedListStore<{ id: string }, string>({
+      pageSize: 10,
+      rowKey: (r) => r.id,
+      load: async (page) => {
+        asked.push(page);
+        return { rows: server.slice((page - 1) * 10, page * 10), total: server.length };
+      },
+    });
+    await store.load('k');
+    const gone = new Set(['1', '2']);
+    store.removeRows((r) => gone.has(r.id));
+    server.splice(1, 2);
+    await store.loadMore();
+    await store.loadMore();
+    const ids = store.getState().rows.map((r) => Number(r.id));
+    expect(ids).toEqual([0, ...Array.from({ length: 19 }, (_, i) => i + 3)]);
+    expect(asked).toEqual([1, 1, 2]);
+  });
+});
+
+describe('the collection page', () => {
+  it('"删除" with nothing marked says so and sends nothing', async () => {
+    const { CollectPage } = jest.requireActual('./RecordTabsPage') as typeof import('./RecordTabsPage');
+    render(<CollectPage />);
+    await act(async () => {
+      await new Promise((done) => setTimeout(done, 20));
+    });
+    fireEvent.press(screen.getByTestId('header-action'));
+    await act(async () => {
+      await new Promise((done) => setTimeout(done, 20));
+    });
+    fireEvent.press(await screen.findByTestId('records-delete'));
+    await act(async () => {
+      await new Promise((done) => setTimeout(done, 20));
+    });
+    expect(mockToasts).toContain('请选择删除列表！');
+    expect(mockDelete).not.toHaveBeenCalled();
+  });
+});
