@@ -91,6 +91,18 @@ describe('PagedList', () => {
     expect(screen.getByTestId('feed-footer')).toHaveTextContent('没有更多了');
   });
 
+  it('in masonry mode fills two columns and pages on at the end of the scroll', async () => {
+    const load = jest.fn(serve(30));
+    render(<Feed k="a" load={load} masonry numColumns={2} />);
+    await settle();
+    expect(screen.getByTestId('row-a-0')).toBeTruthy();
+    expect(screen.getByTestId('row-a-1')).toBeTruthy();
+    scrollToEnd(10);
+    await settle();
+    expect(load).toHaveBeenLastCalledWith(2, 'a');
+    expect(screen.getByTestId('feed-footer')).toHaveTextContent('没有更多了');
+  });
+
   it("uses the page's own footer texts", async () => {
     render(<Feed k="a" load={serve(25)} footerTexts={{ more: '上滑查看更多动态', done: '已加载全部' }} />);
     await settle();

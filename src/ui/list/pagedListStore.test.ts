@@ -181,3 +181,25 @@ describe('failures', () => {
     expect(asked[0].page).toBe(2);
   });
 });
+
+describe('a new key that keeps the rows shown', () => {
+  it('replaces them only when its first page arrives; after a failure the rows and further pages stay with the old key', async () => {
+    const { asked, store } = await started(30);
+    void store.load('b', { keep: true });
+    expect(store.getState().rows).toEqual(rows('a', 10));
+    asked.shift()!.answer(null);
+    await flush();
+    expect([store.getState().rows, store.shownKey()]).toEqual([rows('a', 10), 'a']);
+    void store.loadMore();
+    await flush();
+    expect(asked.map((r) => [r.page, r.key])).toEqual([[2, 'a']]);
+    asked.shift()!.answer(page('a', 10, 10, 30));
+    await flush();
+
+    void store.load('b', { keep: true });
+    asked.shift()!.answer(page('b', 0, 0, 0));
+    await flush();
+    expect(store.getState()).toMatchObject({ rows: [], loaded: true, done: true });
+    expect(store.shownKey()).toBe('b');
+  });
+});

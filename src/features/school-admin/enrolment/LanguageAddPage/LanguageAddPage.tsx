@@ -73,7 +73,17 @@ export function LanguageAddPage() {
           <Image source={img('images/language_icon1.png')} style={styles.icon} />
           <Text style={styles.label}>话术标签:</Text>
         </View>
-        <TagRow chip tags={tags} chosen={tagId} onTap={(id) => id !== tagId && (setTagId(id), void getTags())} />
+        <TagRow
+          chip
+          tags={tags}
+          chosen={tagId}
+          onTap={(id) => {
+            // The chosen chip takes no tap; another moves the choice and fetches the tags anew.
+            if (id === tagId) return;
+            setTagId(id);
+            void getTags();
+          }}
+        />
         <View style={{ height: 1, backgroundColor: '#F0F0F0', marginVertical: w(30) }} />
         {answers.map((a, i) => (
           <View key={i} style={{ marginBottom: w(20) }}>
