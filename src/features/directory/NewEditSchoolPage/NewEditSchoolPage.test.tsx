@@ -1,0 +1,58 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { clientTemplateSelectListByType, getSelectDetailById, mediaSelectList, photoSelectList, updateSchool } from '@/api/endpoints/directory';
+import { MediaGridEditor } from '@/features/directory/school-editor/MediaGridEditor';
+import { flush, mock, ok, tap, teacherSession } from '@/features/teacher/attendance/testKit';
+
+import { NewEditSchoolPage } from './NewEditSchoolPage';
+
+jest.mock('@/api/endpoints/directory', () => ({
+  getSelectDetailById: jest.fn(),
+  clientTemplateSelectListByType: jest.fn(),
+  updateSchool: jest.fn(),
+  photoAddSchool: jest.fn(),
+  photoUpdateSchool: jest.fn(),
+  photoSelectList: jest.fn(),
+  photoDeleteSchool: jest.fn(),
+  mediaSelectList: jest.fn(),
+  mediaAdd: jest.fn(),
+  mediaDelete: jest.fn(),
+  schoolClassSelectList: jest.fn(),
+  schoolClassSelectAdd: jest.fn(),
+  schoolClassSelectDelete: jest.fn(),
+}));
+jest.mock('@/core/navigation', () => ({ openPage: jest.fn(), closePage: jest.fn(), navigationRef: { isReady: () => false } }));
+
+const toasts = teacherSession({ UserId: '6005' });
+
+test('a refused field save keeps the dialog and the text; an accepted one closes it and shows the value', async () => {
+  mock(getSelectDetailById).mockResolvedValue(ok({ SchoolName: '蒲公英家庭托育点', SchoolCharge: 0, PhotoList: [] }));
+  mock(clientTemplateSelectListByType).mockResolvedValue(ok([{ TemplateCode: 'default', Name: '标准模板' }]));
+  render(<NewEditSchoolPage schoolId="1103" />);
+  await flush();
+  expect(screen.getByTestId('row-11')).toHaveTextContent(/0/);
+  expect(screen.getByTestId('row-template')).toHaveTextContent(/标准模板/);
+  await tap('row-0');
+  fireEvent.changeText(screen.getByTestId('field-input'), '蒲公英托育园');
+  mock(updateSchool).mockResolvedValueOnce({ code: 100403, msg: '您不是该园区的管理者' });
+  await tap('field-save');
+  expect(toasts).toEqual(['您不是该园区的管理者']);
+  expect(screen.getByTestId('field-input').props.value).toBe('蒲公英托育园');
+  mock(updateSchool).mockResolvedValueOnce(ok(null));
+  await tap('field-save');
+  expect(mock(updateSchool).mock.calls[1][0]).toEqual({ schoolId: '1103', schoolName: '蒲公英托育园', updateBy: '6005' });
+  expect(screen.queryByTestId('field-dialog')).toBeNull();
+  expect(screen.getByTestId('row-0')).toHaveTextContent(/蒲公英托育园/);
+});
+
+test.each([
+  ['environment', photoSelectList, 20, '最多只能上传20张图片！'],
+  ['videos', mediaSelectList, 6, '最多只能上传6个视频！'],
+] as const)('the %s editor stops at %i', async (kind, list, limit, toast) => {
+  mock(list).mockResolvedValue(ok(Array.from({ length: limit }, (_, i) => ({ PhotoId: `p${i}`, MediaId: `m${i}` }))));
+  render(<MediaGridEditor kindName={kind} schoolId="1103" />);
+  await flush();
+  await tap('grid-add');
+  expect(toasts).toEqual([toast]);
+  expect(screen.queryByTestId('grid-add-dialog')).toBeNull();
+});
