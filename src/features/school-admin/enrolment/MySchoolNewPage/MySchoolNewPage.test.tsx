@@ -1,0 +1,46 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { customerGroupState, selectChildByName } from '@/api';
+import { openPage } from '@/core/navigation';
+import { settings } from '@/core/settings';
+import { SPUtil } from '@/core/SPUtil';
+import { openSchoolPage } from '@/features/directory/school-page/openSchoolPage';
+import { flush, mock, tap, teacherSession } from '@/features/teacher/attendance/testKit';
+
+import { MySchoolNewPage } from './MySchoolNewPage';
+
+jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), selectChildByName: jest.fn(), customerGroupState: jest.fn() }));
+jest.mock('@/core/navigation', () => ({ ...jest.requireActual('@/core/navigation'), openPage: jest.fn() }));
+jest.mock('@/core/openPageForResult', () => ({ openPageForResult: jest.fn(async () => undefined) }));
+jest.mock('@/features/directory/school-page/openSchoolPage', () => ({ openSchoolPage: jest.fn() }));
+jest.mock('@/features/school-admin/customers/StudentManageListPage/StudentManageListPage', () => ({ StudentManageListPage: () => null }));
+
+const MENU = ['parentapp_school_home', 'parentapp__student_contract', 'parentapp_school_script', 'parentapp_school_qrcode', 'parentapp_new'].map((Name) => ({ Name, Title: Name, Icon: '' }));
+
+describe('the enrolment hub', () => {
+  const toasts = teacherSession({ Teacher_SchoolId: '1001', Teacher_TeacherId: '8002', Teacher_ClientDetailTemplate: 'katong' });
+  beforeEach(() => {
+    mock(selectChildByName).mockResolvedValue({ code: 100000, data: MENU });
+    mock(customerGroupState).mockResolvedValue({ code: 100000, data: [{ GroupCode: 2, Value: 5 }] });
+  });
+
+  test.each([
+    ['主班老师', '1003', { TeacherId: '8002', SchoolId: '1001' }, ['暂无权限！'], []],
+    ['副园长', settings.principalPostId, { SchoolId: '1001' }, [], [['ContractTabPage']]],
+  ])('%s: counts by %p; the contract tile', async (post, postId, query, shown, opened) => {
+    SPUtil().setString('Teacher_PostName', post);
+    SPUtil().setString('Teacher_PostId', postId);
+    render(<MySchoolNewPage />);
+    await flush();
+    expect(mock(customerGroupState).mock.calls).toEqual([[query]]);
+    expect(screen.getByText('跟进中(5)')).toBeTruthy();
+    await tap('hub-tile-parentapp__student_contract');
+    await tap('hub-tile-parentapp_new');
+    expect(toasts).toEqual(shown);
+    expect(mock(openPage).mock.calls).toEqual(opened);
+    await tap('hub-tile-parentapp_school_home');
+    await tap('hub-tile-parentapp_school_script');
+    expect(mock(openSchoolPage).mock.calls).toEqual([['katong', '1001']]);
+    expect(mock(openPage).mock.calls.at(-1)).toEqual(['LanguagePage', { schoolId: '1001' }]);
+  });
+});
