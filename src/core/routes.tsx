@@ -350,7 +350,7 @@ export const routeTable: RouteEntry[] = [
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'MessagePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/chat/MessagePage/MessagePage') : () => require('@/features/chat/MessagePage/MessagePage'), 'MessagePage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'CZCPPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/placeholders/CZCPPage') : () => require('@/features/content/placeholders/CZCPPage'), 'CZCPPage') },
+  { name: 'CZCPPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/mother/libraryPages') : () => require('@/features/content/mother/libraryPages'), 'CZCPPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'NewSchoolListPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/NewSchoolListPage/NewSchoolListPage') : () => require('@/features/directory/NewSchoolListPage/NewSchoolListPage'), 'NewSchoolListPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -551,18 +551,18 @@ export const routeTable: RouteEntry[] = [
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'MMFXDetailPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/mother/mmfx/MMFXDetailPage') : () => require('@/features/content/mother/mmfx/MMFXDetailPage'), 'MMFXDetailPageRoute') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'QZQMDetailPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/placeholders/DirectoryPages') : () => require('@/features/directory/placeholders/DirectoryPages'), 'QZQMDetailPage') },
+  { name: 'QZQMDetailPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/mother/NewMontherArtclePage') : () => require('@/features/content/mother/NewMontherArtclePage'), 'QZQMDetailPageRoute') },
   // --- parenting library ---
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'XSMMTabPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/mother/placeholders') : () => require('@/features/content/mother/placeholders'), 'XSMMTabPage') },
+  { name: 'XSMMTabPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/mother/libraryPages') : () => require('@/features/content/mother/libraryPages'), 'XSMMTabPageRoute') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'QZQMTabPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/mother/placeholders') : () => require('@/features/content/mother/placeholders'), 'QZQMTabPage') },
+  { name: 'QZQMTabPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/mother/libraryPages') : () => require('@/features/content/mother/libraryPages'), 'QZQMTabPageRoute') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'MMFXTabPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/mother/mmfx/MMFXPages') : () => require('@/features/content/mother/mmfx/MMFXPages'), 'MMFXTabPageRoute') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'MMFXAddPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/mother/mmfx/MMFXPages') : () => require('@/features/content/mother/mmfx/MMFXPages'), 'MMFXAddPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'QMYYTabPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/mother/placeholders') : () => require('@/features/content/mother/placeholders'), 'QMYYTabPage') },
+  { name: 'QMYYTabPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/mother/libraryPages') : () => require('@/features/content/mother/libraryPages'), 'QMYYTabPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'BBSSListPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/mother/ArticleListPage') : () => require('@/features/content/mother/ArticleListPage'), 'BBSSListPageRoute') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports

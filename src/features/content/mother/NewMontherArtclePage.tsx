@@ -1,14 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, StyleSheet, View } from 'react-native';
 
-import { BrowseKind, CommentKind } from '@/api/contentKinds';
-import { getArtDetail } from '@/api/endpoints/content';
+import { BrowseKind, CommentKind, type BrowseKindValue, type CommentKindValue } from '@/api/contentKinds';
+import { babyRearingGetDetail, getArtDetail } from '@/api/endpoints/content';
+import type { Envelope } from '@/api/endpoint';
 import { Config } from '@/core/Global';
 import { closePage } from '@/core/navigation';
 import { Loading, Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { contentShareLink } from '@/features/content/activity/activities';
-import { CommentFooter, CommentRowView, commentPages, rowId, useCommentPanel, useKeptCollect, useLike, type ContentRecord, type ThreadRow } from '@/features/content/interactions';
+import { shareLink } from '@/features/content/shortVideo/actions';
+import { CommentFooter, CommentRowView, commentPages, rowId, useCommentPanel, useKeptCollect, useLike, type CommentHostName, type ContentRecord, type ThreadRow } from '@/features/content/interactions';
 import { Click } from '@/ui/Click';
 import { CustomHeaderRight } from '@/ui/headers';
 import { HtmlView } from '@/ui/html';
@@ -34,6 +36,8 @@ interface Article extends ContentRecord {
   IsLiked?: number;
   HitCount?: unknown;
   ShowCount?: unknown;
+  ImgUrl?: string;
+  CreateBy?: string;
 }
 
 const str = (v: unknown) => (typeof v === 'string' ? v : '');
@@ -49,17 +53,43 @@ export function articleCard(id: string, a: Article, scene: 'session' | 'timeline
   };
 }
 
-/** 文章详情: one article of the library with its comments, collect, like and share. */
-export function NewMontherArtclePage({ id }: { id: string }) {
+interface DetailKind {
+  load: (id: string) => Promise<Envelope | null>;
+  browseKind: BrowseKindValue;
+  like: CommentKindValue;
+  host: CommentHostName;
+  idKey: string;
+  card: (id: string, a: Article, scene: 'session' | 'timeline') => ReturnType<typeof articleCard>;
+  /** The video's cover when no first frame can be made. */
+  cover: (a: Article) => string | undefined;
+}
+
+/** The two library details: an article and a parent-child class. */
+const DETAILS: Record<'article' | 'class', DetailKind> = {
+  article: { load: getArtDetail, browseKind: BrowseKind.NewsArticle, like: CommentKind.Article, host: 'article', idKey: 'ArticleId', card: articleCard, cover: (a) => a.VideoImage || a.ImageUrl },
+  class: {
+    load: babyRearingGetDetail,
+    browseKind: BrowseKind.BabyRearing,
+    like: CommentKind.BabyRearing,
+    host: 'class',
+    idKey: 'BabyRearingId',
+    card: (id, a, scene) => ({ webpageUrl: shareLink(id), title: str(a.Title), description: `${str(a.CreateBy) || '--'} `, thumbUrl: str(a.ImgUrl), scene }),
+    cover: (a) => a.ImgUrl,
+  },
+};
+
+/** 文章详情: one article (or parent-child class) of the library with its comments, collect, like and share. */
+export function NewMontherArtclePage({ id, kind = 'article' }: { id: string; kind?: 'article' | 'class' }) {
+  const k = DETAILS[kind];
   const [article, setArticle] = useState<Article | null>(null);
   const [loaded, setLoaded] = useState(false);
   const [share, setShare] = useState(false);
   const ref = useRef<Article | null>(null);
-  const item = useCallback(() => (ref.current ? { ...ref.current, ArticleId: id } : null), [id]);
-  const collect = useKeptCollect(BrowseKind.NewsArticle, item);
-  const like = useLike(CommentKind.Article, useCallback(() => id, [id]));
-  const list = usePagedList<ThreadRow, string>({ key: id, pageSize: 10, load: commentPages('article'), rowKey: rowId });
-  const panel = useCommentPanel({ host: 'article', foreignId: id, list });
+  const item = useCallback(() => (ref.current ? { ...ref.current, [k.idKey]: id } : null), [id, k.idKey]);
+  const collect = useKeptCollect(k.browseKind, item);
+  const like = useLike(k.like, useCallback(() => id, [id]));
+  const list = usePagedList<ThreadRow, string>({ key: id, pageSize: 10, load: commentPages(k.host), rowKey: rowId });
+  const panel = useCommentPanel({ host: k.host, foreignId: id, list });
   const { browse } = collect;
   const { reset } = like;
 
@@ -69,7 +99,7 @@ export function NewMontherArtclePage({ id }: { id: string }) {
     void (async () => {
       let r;
       try {
-        r = await getArtDetail(id);
+        r = await k.load(id);
       } catch {
         r = null;
       }
@@ -92,7 +122,7 @@ export function NewMontherArtclePage({ id }: { id: string }) {
       alive = false;
       Loading.hide(handle);
     };
-  }, [id, browse, reset]);
+  }, [id, browse, reset, k]);
 
   const a = article;
   const header = a ? (
@@ -104,7 +134,7 @@ export function NewMontherArtclePage({ id }: { id: string }) {
         <Image source={img('images/eye.png')} style={styles.eye} />
         <Text style={styles.author}>{viewCount(a)}</Text>
       </View>
-      {a.VideoUrl ? <VideoBox url={a.VideoUrl} cover={a.VideoImage || a.ImageUrl} /> : null}
+      {a.VideoUrl ? <VideoBox url={a.VideoUrl} cover={k.cover(a)} /> : null}
       <View style={styles.html}>
         <HtmlView html={a.Content ?? ''} classesStyles={{ wscnph: { alignItems: 'center', textAlign: 'center' } }} />
       </View>
@@ -155,14 +185,20 @@ export function NewMontherArtclePage({ id }: { id: string }) {
         </Click>
       ) : null}
       {panel.sheet}
-      <ShareSheet visible={share} onClose={() => setShare(false)} overlay card={(scene) => (a ? articleCard(id, a, scene) : null)} />
+      <ShareSheet visible={share} onClose={() => setShare(false)} overlay card={(scene) => (a ? k.card(id, a, scene) : null)} />
     </Page>
   );
 }
 
+const idParam = (id: unknown) => (typeof id === 'string' ? id : typeof id === 'number' ? String(id) : '');
+
 export function NewMontherArtclePageRoute({ route }: { route: { params?: { id?: unknown } } }) {
-  const id = route.params?.id;
-  return <NewMontherArtclePage id={typeof id === 'string' ? id : typeof id === 'number' ? String(id) : ''} />;
+  return <NewMontherArtclePage id={idParam(route.params?.id)} />;
+}
+
+/** The parent-child class detail: the same page on the class's record. */
+export function QZQMDetailPageRoute({ route }: { route: { params?: { id?: unknown } } }) {
+  return <NewMontherArtclePage id={idParam(route.params?.id)} kind="class" />;
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,141 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { expectToast, loginByPhone, resetServer, rows } from './helpers';
+
+const MUM = '13800000003'; // 周静
+const DAD = '13800000004'; // 刘强
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
+
+test.beforeEach(async () => {
+  await resetServer();
+});
+
+/** From the parent home to the parenting tab and its menu. */
+async function openLibrary(page: Page) {
+  await page.getByTestId('tile-page-1').getByTestId('tile-新手妈妈').click();
+  await expect(page.getByTestId('NewMotherItemPage')).toBeVisible();
+}
+
+async function send(page: Page, text: string) {
+  await page.getByTestId('InputSheet.field').fill(text);
+  await page.getByTestId('InputSheet.send').click();
+}
+
+test('育婴资讯: 周静 comments on, likes and collects a baby-diet article, plays an album and posts; 刘强 comments and likes; her reply comes and goes', async ({ page, browser }) => {
+  test.setTimeout(180_000);
+  const crashes: string[] = [];
+  page.on('pageerror', (e) => crashes.push(e.message));
+  await loginByPhone(page, MUM);
+  await openLibrary(page);
+  const tab = page.getByTestId('NewMotherPage');
+  await expect(tab.getByTestId('menu-宝宝膳食')).toBeVisible();
+  await expect(tab.getByText('启蒙音乐', { exact: true })).toBeVisible();
+  await expect(tab.getByTestId('BBSSPage')).toBeVisible();
+  await expect(tab.getByTestId('XSMMPage').getByText('孕期知识')).toBeVisible();
+  await expect(tab.getByText('没有更多了...', { exact: true })).toBeVisible();
+
+  // The newest diet article: a comment first in the list, a like (a second tap only tells), a collection.
+  await tab.getByTestId('bbss-A_BBSS_1').click();
+  const article = page.getByTestId('NewMontherArtclePage');
+  await expect(article.getByText('宝宝第一口辅食怎么做').first()).toBeVisible();
+  await article.getByTestId('article.comment').click();
+  await send(page, '好');
+  await expectToast(page, '评论成功！');
+  const first = article.getByTestId(/^comment-/).first();
+  await expect(first.getByText('好', { exact: true })).toBeVisible();
+  await expect(first.getByText('子涵妈妈')).toBeVisible();
+  await article.getByTestId('article.like').click();
+  await expect(article.getByTestId('article.like')).toHaveText('已赞');
+  await article.getByTestId('article.like').click();
+  await expectToast(page, '已点赞！');
+  await article.getByTestId('article.collect').click();
+  await expect(article.getByTestId('article.collect')).toHaveText('已收藏');
+  const collected = await rows<{ BrowsingCollectionType: number; DataType: number; ContentId: string; FromUserId: string }>('sp_collections');
+  expect(collected.filter((c) => c.BrowsingCollectionType === 1 && c.DataType === 2).map((c) => [c.ContentId, c.FromUserId])).toEqual([['A_BBSS_1', '6003']]);
+  await article.getByTestId('header-back').click();
+
+  // An album: its songs in order, and the time moves once it plays.
+  await tab.getByTestId('album-1').click();
+  const player = page.getByTestId('QMYYPlayerPage');
+  await expect(player.getByTestId('playlist-4')).toBeVisible();
+  const titles = await player.getByTestId(/^playlist-\d$/).allInnerTexts();
+  expect(titles.map((t) => t.replace('≡', '').trim())).toEqual(['摇篮曲', '小星星', '月亮船', '晚安宝贝', '梦里花']);
+  await player.getByTestId('player.play').click();
+  const left = player.getByTestId('seek-bar.left');
+  await expect(left).not.toHaveText('00:00', { timeout: 15_000 });
+  const before = await left.innerText();
+  await expect(left).not.toHaveText(before, { timeout: 15_000 });
+  await player.getByTestId('header-back').click();
+
+  // 妈妈分享 "+": a post with two photos.
+  await tab.getByTestId('menu-妈妈分享').click();
+  const share = page.getByTestId('MMFXTabPage');
+  await share.getByTestId('header-action').click();
+  const form = page.getByTestId('PostForm');
+  for (const name of ['one.png', 'two.png']) {
+    const chooser = page.waitForEvent('filechooser');
+    await form.getByTestId('post-add').click();
+    await (await chooser).setFiles([{ name, mimeType: 'image/png', buffer: PNG }]);
+  }
+  await expect(form.getByTestId('post-item-1')).toBeVisible();
+  await form.getByTestId('post-title').fill('宝宝的周末');
+  await form.getByTestId('post-content').fill('今天去公园啦');
+  await form.getByTestId('post-publish').click();
+  await expectToast(page, '已发布，请刷新查看！');
+  const posts = await rows<{ ParentShareId: number; STitle: string; ParentId: string }>('ac_posts');
+  const mine = posts.find((p) => p.STitle === '宝宝的周末');
+  expect(mine?.ParentId).toBe('7003');
+  const postId = String(mine?.ParentShareId);
+
+  // 刘强 opens it from the newest posts, comments and likes.
+  const dad = await (await browser.newContext()).newPage();
+  await loginByPhone(dad, DAD);
+  await openLibrary(dad);
+  await dad.getByTestId('NewMotherPage').getByTestId('menu-妈妈分享').click();
+  await dad.getByTestId('mmfx-list-1').getByTestId('post-card').first().click();
+  const his = dad.getByTestId('MMFXDetailPage');
+  await expect(his.getByText('宝宝的周末')).toBeVisible();
+  await his.getByTestId('post.comment').click();
+  await send(dad, '真棒');
+  await expectToast(dad, '评论成功！');
+  await his.getByTestId('post.like').click();
+  await expect(his.getByTestId('post.like')).toHaveText('已赞');
+  await expect(his.getByText('晨曦爸爸(我)')).toBeVisible();
+
+  // 周静 answers his comment and takes her answer back; his comment offers her no delete.
+  await share.getByTestId('header-back').click();
+  await tab.getByTestId('menu-妈妈分享').click();
+  await page.getByTestId('mmfx-list-1').getByTestId('post-card').first().click();
+  const detail = page.getByTestId('MMFXDetailPage');
+  const comment = detail.getByTestId(/^post-comment-\d+$/).first();
+  await expect(comment.getByText('真棒')).toBeVisible();
+  await expect(comment.getByText('删除', { exact: true })).toHaveCount(0);
+  await comment.getByTestId(/\.reply$/).click();
+  await send(page, '谢谢');
+  await expectToast(page, '回复成功！');
+  const reply = detail.getByTestId(/^post-reply-/).first();
+  await expect(reply).toContainText('子涵妈妈：谢谢');
+  await reply.click({ delay: 900 });
+  await page.getByTestId('reply-actions.delete').click();
+  await expectToast(page, '删除成功！');
+  await expect(detail.getByTestId(/^post-reply-/)).toHaveCount(0);
+
+  // What the server holds.
+  const comments = await rows<{ CommentType: string; ForeignId: string; FromUserId: string; FromContent: string }>('ct_comments');
+  expect(comments.filter((c) => c.FromUserId === '6003').map((c) => [c.CommentType, c.ForeignId, c.FromContent])).toEqual([['Article', 'A_BBSS_1', '好']]);
+  const likes = await rows<{ LikeType: string; ForeignId: string; FromUserId: string }>('ct_likes');
+  expect(likes.map((l) => [l.LikeType, l.ForeignId, l.FromUserId])).toEqual([['Article', 'A_BBSS_1', '6003']]);
+  const media = await rows<{ ParentShareId: number; ImgOrderNo: number; FileType: number; Thumbnail: string }>('ac_post_media');
+  const photos = media.filter((m) => String(m.ParentShareId) === postId);
+  expect(photos.map((m) => [m.ImgOrderNo, m.FileType])).toEqual([
+    [0, 1],
+    [1, 1],
+  ]);
+  expect(photos.every((m) => m.Thumbnail !== '')).toBe(true);
+  const postComments = await rows<{ ParentShareId: string; FromUserId: string; FromContent: string }>('ct_post_comments');
+  expect(postComments.map((c) => [c.ParentShareId, c.FromUserId, c.FromContent])).toEqual([[postId, '6004', '真棒']]);
+  const postLikes = await rows<{ ParentShareId: number; UserId: string }>('ac_post_likes');
+  expect(postLikes.filter((l) => String(l.ParentShareId) === postId).map((l) => l.UserId)).toEqual(['6004']);
+  expect(await rows('ct_post_replies')).toEqual([]);
+  expect(crashes).toEqual([]);
+});

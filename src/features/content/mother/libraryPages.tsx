@@ -1,0 +1,237 @@
+import { useEffect, useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+
+import { babyRearingSelectList, categorySelectList, getAlbumList, getAlbumPage, getArtClassSecPage, type AlbumRow, type BabyRearingRow, type SongRow } from '@/api/endpoints/content';
+import { Config } from '@/core/Global';
+import { openPage } from '@/core/navigation';
+import { openPageForReturn } from '@/core/openPageForReturn';
+import { Loading } from '@/core/overlay';
+import { SPUtil } from '@/core/SPUtil';
+import { Click } from '@/ui/Click';
+import { CustomHeader, CustomHeaderRight } from '@/ui/headers';
+import { img } from '@/ui/images';
+import { PagedList, usePagedList } from '@/ui/list';
+import { Page } from '@/ui/page';
+import { Text } from '@/ui/text';
+import { sp, w } from '@/ui/units';
+
+import { ArticleList } from './ArticleListPage';
+import { rowsOf, viewCount } from './articles';
+import { growthTests } from './blocks';
+import type { MenuEntry } from './menu';
+import { TabbedScenes } from './TabbedPage';
+
+const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+function toSearch() {
+  const lat = SPUtil().get('latitude');
+  const lng = SPUtil().get('longitude');
+  openPage('NewSearchPage', { latitude: typeof lat === 'number' ? lat : null, longitude: typeof lng === 'number' ? lng : null });
+}
+
+/** The tabs of a column: names and ids from one request; no tab until it answered. */
+function useTabs(load: () => Promise<{ data?: unknown } | null | undefined>, name: string, id: string) {
+  const [tabs, setTabs] = useState<{ names: string[]; ids: string[] } | null>(null);
+  useEffect(() => {
+    let alive = true;
+    void load()
+      .then((r) => {
+        if (!alive || !r) return;
+        const list = rowsOf<Record<string, unknown>>(r.data);
+        setTabs({ names: list.map((x) => str(x[name])), ids: list.map((x) => str(x[id])) });
+      })
+      .catch(() => {});
+    return () => {
+      alive = false;
+    };
+    // The tabs load once per page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return tabs;
+}
+
+/** 新手妈妈 page: one tab per sub-column, each list kept alive. */
+export function XSMMTabPage({ classId, title }: { classId: string; title: string }) {
+  const tabs = useTabs(() => getArtClassSecPage(classId), 'ClassTitle', 'ArticleClassId');
+  return (
+    <Page testID="XSMMTabPage" header={<CustomHeaderRight title={title} type="search" onTap={toSearch} />} background="#FFFFFF">
+      {tabs ? <TabbedScenes keepAlive titles={tabs.names} scene={(i) => <ArticleList classId={tabs.ids[i]} testID={`xsmm-list-${i}`} />} /> : null}
+    </Page>
+  );
+}
+
+/** One class row: picture with a play mark for a video lesson, title, author, views. */
+function ClassRow({ row, onTap }: { row: BabyRearingRow & { UpdateBy?: string }; onTap: () => void }) {
+  return (
+    <Click testID={`class-${row.BabyRearingId}`} style={styles.row} onTap={onTap}>
+      <View>
+        <Image source={{ uri: row.ImgUrl || new Config().initImg }} style={styles.thumb} />
+        {row.VideoUrl ? <Image source={img('images/chat_play.png')} style={styles.play} /> : null}
+      </View>
+      <View style={styles.body}>
+        <Text numberOfLines={2} style={styles.title}>
+          {row.Title ?? ''}
+        </Text>
+        <Text style={styles.meta}>{`${row.UpdateBy || '晴苗驿站'}  ${viewCount(row)}`}</Text>
+      </View>
+    </Click>
+  );
+}
+
+/** One category's classes, ten a page; a class opened counts one more view on return. */
+export function QZQMListPage({ categoryId }: { categoryId: string }) {
+  const list = usePagedList<BabyRearingRow, string>({
+    key: categoryId,
+    pageSize: 10,
+    load: async (page, id) => {
+      const r = await babyRearingSelectList(id, page);
+      if (!r) return null;
+      return { rows: rowsOf<BabyRearingRow>(r.data), total: typeof r.total === 'number' ? r.total : undefined };
+    },
+  });
+  return (
+    <PagedList
+      list={list}
+      onRefresh={false}
+      footerTexts={{ done: '没有更多了...' }}
+      empty={<Text style={styles.empty}>暂无内容</Text>}
+      renderItem={({ item, index }) => (
+        <ClassRow
+          row={item}
+          onTap={() =>
+            openPageForReturn('QZQMDetailPage', { id: str(item.BabyRearingId) }, () =>
+              list.updateRows((rows) => rows.map((r, k) => (k === index ? { ...r, ShowCount: (Number(r.ShowCount) || 0) + 1 } : r))),
+            )
+          }
+        />
+      )}
+    />
+  );
+}
+
+/** 亲子课堂 page: one tab per category of the tag. */
+export function QZQMTabPage({ tag, title }: { tag: string; title: string }) {
+  const tabs = useTabs(() => categorySelectList({ tags: tag }, '亲子课堂栏目列表'), 'CategoryName', 'CategoryId');
+  return (
+    <Page testID="QZQMTabPage" header={<CustomHeaderRight title={title} type="search" onTap={toSearch} />} background="#FFFFFF">
+      {tabs ? <TabbedScenes keepAlive titles={tabs.names} scene={(i) => <QZQMListPage categoryId={tabs.ids[i]} />} /> : null}
+    </Page>
+  );
+}
+
+/** 全部专辑: every album at once, the footer always there. */
+export function QMYYDetailPage() {
+  const [albums, setAlbums] = useState<AlbumRow[]>([{ ImageUrl: '' }]);
+  useEffect(() => {
+    let alive = true;
+    void getAlbumPage(1000).then((r) => alive && setAlbums(rowsOf<AlbumRow>(r?.data)));
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return (
+    <ScrollView testID="QMYYDetailPage">
+      {albums.map((a, i) => (
+        <Click key={`${a.AlbumId}-${i}`} style={styles.row} onTap={() => a.AlbumId !== undefined && openPage('QMYYPlayerPage', { headerTitle: a.Title ?? '', albumId: Number(a.AlbumId), playType: 1 })}>
+          {a.ImageUrl ? <Image source={{ uri: a.ImageUrl }} style={styles.square} /> : <View style={styles.square} />}
+          <View style={styles.body}>
+            <Text style={styles.title}>{a.Title ?? ''}</Text>
+            <Text numberOfLines={1} style={styles.meta}>
+              {a.Description ?? ''}
+            </Text>
+          </View>
+        </Click>
+      ))}
+      <Text style={styles.empty}>没有更多了...</Text>
+    </ScrollView>
+  );
+}
+
+/** 最近更新: the newest songs, ten a page; a song plays alone. */
+export function QMYYListPage() {
+  const list = usePagedList<SongRow, number>({
+    key: 0,
+    pageSize: 10,
+    load: async (page) => {
+      const r = await getAlbumList(page);
+      if (!r) return null;
+      return { rows: rowsOf<SongRow>(r.data), total: typeof r.total === 'number' ? r.total : undefined };
+    },
+  });
+  return (
+    <PagedList
+      list={list}
+      footerTexts={{ done: '没有更多了...' }}
+      renderItem={({ item }) => (
+        <Click
+          style={styles.row}
+          onTap={() => openPage('QMYYPlayerPage', { headerTitle: `所属专辑《${item.AlbumTitle ?? ''}》`, playType: 2, audioUrl: item.FileUrl, coverUrl: item.ImageUrl, songName: item.Name })}
+        >
+          <Image source={{ uri: item.ImageUrl || new Config().initImg }} style={styles.square} />
+          <View style={styles.body}>
+            <Text numberOfLines={1} style={styles.title}>
+              {item.Name ?? ''}
+            </Text>
+            <Text numberOfLines={1} style={styles.meta}>{`所属专辑《${item.AlbumTitle ?? ''}》`}</Text>
+          </View>
+        </Click>
+      )}
+    />
+  );
+}
+
+/** 启蒙音乐 library: 全部专辑 and 最近更新, each made anew when shown. */
+export function QMYYTabPage() {
+  return (
+    <Page testID="QMYYTabPage" header={<CustomHeader title="启蒙音乐" />} background="#FFFFFF">
+      <TabbedScenes keepAlive={false} titles={['全部专辑', '最近更新']} scene={(i) => (i === 0 ? <QMYYDetailPage /> : <QMYYListPage />)} />
+    </Page>
+  );
+}
+
+/** 成长测评: the growth-test cards, each opening its page. */
+export function CZCPPage() {
+  const [list, setList] = useState<MenuEntry[]>([]);
+  useEffect(() => {
+    let alive = true;
+    const handle = Loading.show('加载中...');
+    void growthTests()
+      .then((rows) => alive && setList(rows))
+      .catch(() => {})
+      .finally(() => Loading.hide(handle));
+    return () => {
+      alive = false;
+      Loading.hide(handle);
+    };
+  }, []);
+  return (
+    <Page testID="CZCPPage" header={<CustomHeader title="成长测评" />} background="#FFFFFF">
+      <View style={styles.cards}>
+        {list.map((a, i) => (
+          <Click key={`${a.Title}-${i}`} testID={`growth-${i}`} style={styles.card} onTap={() => openPage('WebPage', { title: a.Title ?? '', url: str(a.LinkUrl) })}>
+            {a.ImageUrl ? <Image source={{ uri: a.ImageUrl }} style={styles.cardImage} /> : null}
+            <Text style={styles.title}>{a.Title ?? ''}</Text>
+          </Click>
+        ))}
+      </View>
+    </Page>
+  );
+}
+
+type Params<T> = { route: { params?: Partial<T> } };
+export const XSMMTabPageRoute = ({ route }: Params<{ classId: string; title: string }>) => <XSMMTabPage classId={route.params?.classId ?? ''} title={route.params?.title ?? ''} />;
+export const QZQMTabPageRoute = ({ route }: Params<{ tag: string; title: string }>) => <QZQMTabPage tag={route.params?.tag ?? ''} title={route.params?.title ?? ''} />;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', paddingHorizontal: w(30), paddingVertical: w(20), borderBottomWidth: 1, borderBottomColor: '#F0F0F0' },
+  thumb: { width: w(220), height: w(150), borderRadius: w(10), backgroundColor: '#EEEEEE' },
+  play: { position: 'absolute', width: w(50), height: w(50), left: w(85), top: w(50) },
+  square: { width: w(140), height: w(140), borderRadius: w(12), backgroundColor: '#EEEEEE' },
+  body: { flex: 1, marginLeft: w(20), justifyContent: 'space-around' },
+  title: { fontSize: sp(28), color: '#333333' },
+  meta: { fontSize: sp(22), color: '#999999' },
+  empty: { textAlign: 'center', color: '#999999', fontSize: sp(24), paddingVertical: w(30) },
+  cards: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', padding: w(20) },
+  card: { width: w(320), height: w(320), margin: w(15), borderRadius: w(20), backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
+  cardImage: { width: w(160), height: w(160), marginBottom: w(16) },
+});

@@ -1,4 +1,0 @@
-import { placeholder } from '@/features/shared/PlaceholderPage';
-
-/** The growth assessment page. */
-export const CZCPPage = placeholder('CZCPPage', '成长测评');
