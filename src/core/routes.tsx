@@ -26,6 +26,9 @@ export type RouteParams = {
   CameraPage: { after: import('@/features/parent/camera/afterCrop').AfterCrop };
   CropImagePage: { file: string; after: import('@/features/parent/camera/afterCrop').AfterCrop };
   NewNurseryPage: { classId: string };
+  NewHangYeListPage: { classId: string; orderBy: string };
+  NewHangYePage: undefined;
+  NewHangYeDetailPage: { id: string };
   TeacherDakaPage: undefined;
   TableBasicsExample: undefined;
   // --- attendance ---
@@ -234,6 +237,7 @@ export type RouteParams = {
   WangeKeSchoolPage: { orgName: string; orgNo: string };
   WangeKeTeacherDetailPage: { lecturerUserNo: string };
   // --- personal centre, baby centre and monitoring ---
+  NewsChildMessagePage: undefined;
   BabyParentUpdatePage: import('@/features/parent/baby/FamilyMemberForm').FamilyMemberParams;
   BabyParentAddPage: undefined;
   BabyParentPage: undefined;
@@ -271,7 +275,13 @@ export const routeTable: RouteEntry[] = [
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'WebPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/WebPage/WebPage') : () => require('@/features/content/WebPage/WebPage'), 'WebPageRoute') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'NewNurseryPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/placeholders/NewNurseryPage') : () => require('@/features/content/placeholders/NewNurseryPage'), 'NewNurseryPage') },
+  { name: 'NewNurseryPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/news/NewNurseryPage') : () => require('@/features/content/news/NewNurseryPage'), 'NewNurseryPage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'NewHangYeListPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/news/NewsListPages') : () => require('@/features/content/news/NewsListPages'), 'NewHangYeListPage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'NewHangYePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/news/NewsListPages') : () => require('@/features/content/news/NewsListPages'), 'NewHangYePage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'NewHangYeDetailPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/news/NewHangYeDetailPage') : () => require('@/features/content/news/NewHangYeDetailPage'), 'NewHangYeDetailPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'TeacherDakaPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/teacher/attendance/TeacherDakaPage/TeacherDakaPage') : () => require('@/features/teacher/attendance/TeacherDakaPage/TeacherDakaPage'), 'TeacherDakaPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -508,7 +518,7 @@ export const routeTable: RouteEntry[] = [
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'QingmiaoMessageChatMember', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/home-finder/QingmiaoMessageChat/QingmiaoMessageChat') : () => require('@/features/directory/home-finder/QingmiaoMessageChat/QingmiaoMessageChat'), 'QingmiaoMessageChatMember') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'NewNurseryArtclePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/placeholders/MePages') : () => require('@/features/directory/placeholders/MePages'), 'NewNurseryArtclePage') },
+  { name: 'NewNurseryArtclePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/news/NewsArticlePage') : () => require('@/features/content/news/NewsArticlePage'), 'NewNurseryArtclePage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'NewNurseyArtPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/placeholders/MePages') : () => require('@/features/directory/placeholders/MePages'), 'NewNurseyArtPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -520,7 +530,7 @@ export const routeTable: RouteEntry[] = [
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'RemoveWarmPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/personal/RemoveWarmPage/RemoveWarmPage') : () => require('@/features/parent/personal/RemoveWarmPage/RemoveWarmPage'), 'RemoveWarmPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'NewsMyMessagePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/placeholders/MePages') : () => require('@/features/directory/placeholders/MePages'), 'NewsMyMessagePage') },
+  { name: 'NewsMyMessagePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/personal/profile/NewsMyMessagePage') : () => require('@/features/parent/personal/profile/NewsMyMessagePage'), 'NewsMyMessagePage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'PushPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/personal/history/PushPage') : () => require('@/features/parent/personal/history/PushPage'), 'PushPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -664,6 +674,8 @@ export const routeTable: RouteEntry[] = [
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'WangeKeTeacherDetailPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/courses/portal/org/OrgPages') : () => require('@/features/courses/portal/org/OrgPages'), 'WangeKeTeacherDetailPageRoute') },
   // --- personal centre, baby centre and monitoring ---
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'NewsChildMessagePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/personal/profile/NewsChildMessagePage') : () => require('@/features/parent/personal/profile/NewsChildMessagePage'), 'NewsChildMessagePage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'BabyParentUpdatePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/baby/FamilyMemberForm') : () => require('@/features/parent/baby/FamilyMemberForm'), 'BabyParentUpdatePage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -7,5 +7,4 @@ export const QingmiaoMessageList = placeholder('QingmiaoMessageList', '预约通
 export const NewNurseryArtclePage = placeholder('NewNurseryArtclePage', '托育动态');
 export const NewNurseyArtPage = placeholder('NewNurseyArtPage', '专栏文章');
 export const SystemManagerPage = placeholder('SystemManagerPage', '系统介绍');
-export const NewsMyMessagePage = placeholder('NewsMyMessagePage', '个人资料');
 export const NewMySchoolPage = placeholder('NewMySchoolPage', '园区认领');

@@ -1,0 +1,112 @@
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { memberChildadd } from '@/api';
+import { closePage } from '@/core/navigation';
+import { showDialog, Toast, withLoading } from '@/core/overlay';
+import { SPUtil } from '@/core/SPUtil';
+import { useSubmit } from '@/core/useSubmit';
+import { CustomHeaderRight } from '@/ui/headers';
+import { img } from '@/ui/images';
+import { Page } from '@/ui/page';
+import { pickDay } from '@/ui/pickers';
+import { Text, TextInput } from '@/ui/text';
+import { sp, w } from '@/ui/units';
+
+import { CHILD_KINDS, childBody, dayText, type ChildKind } from './profileBodies';
+
+function storedChildren(): unknown[] {
+  try {
+    const list = JSON.parse(SPUtil().getString('ChildrenList') ?? '[]') as unknown;
+    return Array.isArray(list) ? list : [];
+  } catch {
+    return [];
+  }
+}
+
+/** "+  添加宝宝": a child or a child still expected, added to the user's record and the stored list. */
+export function NewsChildMessagePage() {
+  const [kind, setKind] = useState<ChildKind | null>(null);
+  const [date, setDate] = useState<string | null>(null);
+  const [last, setLast] = useState<Date | null>(null);
+  const [name, setName] = useState('');
+  const [relation, setRelation] = useState('');
+  const [today] = useState(() => new Date());
+
+  const chooseKind = () =>
+    showDialog({
+      text: '宝宝性别/孕期',
+      dismissable: true,
+      buttons: [...(Object.keys(CHILD_KINDS) as ChildKind[]).map((k) => ({ text: k, onPress: () => setKind(k) })), { text: '取消' }],
+    });
+
+  const showDate1 = async () => {
+    const picked = await pickDay({ initial: last ?? new Date(), first: new Date(2010, 0, 1), last: new Date(today.getFullYear() + 1, 0, 1) });
+    if (!picked) return;
+    setLast(picked);
+    setDate(dayText(picked));
+  };
+
+  const [toSave] = useSubmit(async () => {
+    if (kind === null || date === null || name === '' || relation === '') {
+      Toast.toast('请完善信息！');
+      return;
+    }
+    const sp = SPUtil();
+    const r = await withLoading('提交中...', () => memberChildadd(...childBody({ memberId: sp.get('MemberId'), parentId: sp.get('ParentId') }, { kind, date, relation, name })));
+    if (!r) {
+      Toast.toast('网络异常！');
+      return;
+    }
+    if (r.code !== 100000) {
+      Toast.toast(r.msg ?? '添加失败！');
+      return;
+    }
+    sp.setString('ChildrenList', JSON.stringify([...storedChildren(), r.data]));
+    Toast.toast('添加成功！');
+    closePage();
+  });
+
+  return (
+    <Page testID="NewsChildMessagePage" header={<CustomHeaderRight title="个人资料" type="word-保存" onTap={() => void toSave()} />} background="#FFFFFF">
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <View style={styles.band} />
+        <Pressable testID="child-kind" style={styles.row} onPress={chooseKind}>
+          <Text style={styles.label}>宝宝性别/孕期</Text>
+          <View style={styles.right}>
+            <Text style={styles.value}>{kind ?? '请选择'}</Text>
+            <Image source={img('images/more1.png')} style={styles.more} />
+          </View>
+        </Pressable>
+        <View style={styles.row}>
+          <Text style={styles.label}>宝宝爱称</Text>
+          <TextInput testID="child-name" style={styles.input} value={name} onChangeText={setName} placeholder="未填写" />
+        </View>
+        <Pressable testID="child-date" style={styles.row} onPress={() => void showDate1()}>
+          <Text style={styles.label}>出生日期/预产期</Text>
+          <View style={styles.right}>
+            <Text style={styles.value}>{date ?? '请选择出生日期/预产期'}</Text>
+            <Image source={img('images/more1.png')} style={styles.more} />
+          </View>
+        </Pressable>
+        <View style={styles.row}>
+          <Text style={styles.label}>你与宝宝关系</Text>
+          <TextInput testID="child-relation" style={styles.input} value={relation} onChangeText={setRelation} placeholder="未填写" />
+        </View>
+      </ScrollView>
+    </Page>
+  );
+}
+
+export const profileStyles = StyleSheet.create({
+  band: { height: w(20), backgroundColor: '#F5F5F5' },
+  row: { height: w(110), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: w(30), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#EEEEEE' },
+  label: { fontSize: sp(30), color: '#333333' },
+  right: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  value: { fontSize: sp(28), color: '#999999' },
+  more: { width: w(14), height: w(24), marginLeft: w(14) },
+  input: { flex: 1, textAlign: 'right', fontSize: sp(28), marginLeft: w(30) },
+});
+const styles = profileStyles;
+
+export default NewsChildMessagePage;

@@ -1,0 +1,199 @@
+import { Image as CachedImage } from 'expo-image';
+import * as ImagePicker from 'expo-image-picker';
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { memberUpdate, parentNewUpdate } from '@/api';
+import { openPageForReturn } from '@/core/openPageForReturn';
+import { showDialog, Toast, withLoading } from '@/core/overlay';
+import { SPUtil } from '@/core/SPUtil';
+import { getPermissionFun } from '@/core/startup/services';
+import { upload } from '@/core/upload';
+import { useSubmit } from '@/core/useSubmit';
+import { CustomHeader } from '@/ui/headers';
+import { img } from '@/ui/images';
+import { Page } from '@/ui/page';
+import { pickDay, showCityPicker } from '@/ui/pickers';
+import { SheetModal } from '@/ui/sheet';
+import { Text, TextInput } from '@/ui/text';
+import { sp as spx, w } from '@/ui/units';
+
+import { profileStyles as styles } from './NewsChildMessagePage';
+import { birthdayRow, dayText, parentUpdateArgs, sexLabel } from './profileBodies';
+
+function readKeys() {
+  const sp = SPUtil();
+  const s = (k: string) => sp.getString(k);
+  return {
+    memberId: s('MemberId'),
+    parentId: s('ParentId'),
+    province: s('Province'),
+    city: s('City'),
+    birthday: s('Birthday'),
+    nickname: s('NikeName') ?? '',
+    avatar: s('AvatarUrl') ?? '',
+    phone: s('phone') ?? '',
+    sex: sexLabel(sp.get('Sex')),
+  };
+}
+
+async function pickAvatar(camera: boolean): Promise<string | null> {
+  if (await getPermissionFun(camera ? 'camera' : 'storage')) {
+    Toast.toast(camera ? '请在手机应用打开相机访问权限！' : '请在手机应用打开照片访问权限！');
+    return null;
+  }
+  try {
+    const r = camera ? await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], quality: 1 }) : await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
+    return r.canceled ? null : (r.assets?.[0]?.uri ?? null);
+  } catch {
+    return null;
+  }
+}
+
+function Row({ label, value, onPress, testID, children }: { label: string; value?: string; onPress?: () => void; testID: string; children?: React.ReactNode }) {
+  return (
+    <Pressable testID={testID} disabled={!onPress} style={styles.row} onPress={onPress}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.right}>
+        {children ?? <Text testID={`${testID}-value`} style={styles.value}>{value}</Text>}
+        {onPress ? <Image source={img('images/more1.png')} style={styles.more} /> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+/** "个人资料": the user's own record; each change is shown and stored only once the server took it. */
+export function NewsMyMessagePage() {
+  const [held, setHeld] = useState(readKeys);
+  const [nickSheet, setNickSheet] = useState(false);
+  const [nickInput, setNickInput] = useState('');
+  const [lastPicked, setLastPicked] = useState<Date | null>(null);
+  const sp = SPUtil();
+
+  const saveParent = async (change: Parameters<typeof parentUpdateArgs>[1]): Promise<boolean> => {
+    const r = await parentNewUpdate(...parentUpdateArgs(held, change));
+    if (r?.code !== 100000) {
+      Toast.toast('修改失败！');
+      return false;
+    }
+    Toast.toast('修改成功！');
+    return true;
+  };
+
+  const toSelectPhoto = async (camera: boolean) => {
+    const file = await pickAvatar(camera);
+    if (!file) return;
+    const ok = await withLoading('上传中...', async () => {
+      const url = await upload(file);
+      if (url === false) return null;
+      const r = await memberUpdate({ memberId: held.memberId ?? null, avatarUrl: url, updateBy: held.memberId ?? null });
+      return r?.code === 100000 ? url : null;
+    });
+    if (!ok) {
+      Toast.toast('上传失败！');
+      return;
+    }
+    Toast.toast('上传成功！');
+    sp.setString('AvatarUrl', ok);
+    setHeld((h) => ({ ...h, avatar: ok }));
+  };
+
+  const [saveNick] = useSubmit(async () => {
+    if (nickInput === '') return;
+    const r = await withLoading('上传中...', () => memberUpdate({ memberId: held.memberId ?? null, nikeName: nickInput, updateBy: held.memberId ?? null }));
+    if (r?.code !== 100000) {
+      Toast.toast('修改失败！');
+      return;
+    }
+    sp.setString('NikeName', nickInput);
+    Toast.toast('修改成功！');
+    setHeld((h) => ({ ...h, nickname: nickInput }));
+    setNickSheet(false);
+  });
+
+  const chooseSex = () =>
+    showDialog({
+      text: '性别',
+      dismissable: true,
+      buttons: [
+        ...(['男', '女'] as const).map((label, code) => ({
+          text: label,
+          onPress: () =>
+            void saveParent({ sex: code as 0 | 1 }).then((ok) => {
+              if (!ok) return;
+              sp.setInt('Sex', code);
+              setHeld((h) => ({ ...h, sex: label }));
+            }),
+        })),
+        { text: '取消' },
+      ],
+    });
+
+  const showDate1 = async () => {
+    const picked = await pickDay({ initial: lastPicked ?? new Date(), first: new Date(1900, 0, 1), last: new Date() });
+    if (!picked) return;
+    setLastPicked(picked);
+    const birthday = dayText(picked);
+    if (await saveParent({ birthday })) {
+      setHeld((h) => ({ ...h, birthday }));
+      sp.setString('Birthday', birthday);
+    }
+  };
+
+  const chooseRegion = async () => {
+    const r = await showCityPicker({});
+    if (!r) return;
+    const province = r.province ?? '';
+    const city = r.city ?? '';
+    if (await saveParent({ province, city })) {
+      setHeld((h) => ({ ...h, province, city }));
+      sp.setString('Province', province);
+      sp.setString('City', city);
+    }
+  };
+
+  const chooseAvatar = () =>
+    showDialog({ text: '头像', dismissable: true, buttons: [{ text: '拍照', onPress: () => void toSelectPhoto(true) }, { text: '相册', onPress: () => void toSelectPhoto(false) }, { text: '取消' }] });
+
+  return (
+    <Page testID="NewsMyMessagePage" header={<CustomHeader title="个人资料" />} background="#FFFFFF">
+      <ScrollView>
+        <Row testID="profile-avatar" label="头像" onPress={chooseAvatar}>
+          {held.avatar ? <CachedImage source={{ uri: held.avatar }} style={local.avatar} cachePolicy="disk" /> : <View style={local.avatar} />}
+        </Row>
+        <Row testID="profile-nick" label="昵称" value={held.nickname} onPress={() => setNickSheet(true)} />
+        <Row testID="profile-phone" label="手机号" value={held.phone} />
+        <View style={styles.band} />
+        <Row testID="profile-sex" label="性别" value={held.sex} onPress={chooseSex} />
+        <Row testID="profile-birthday" label="生日" value={birthdayRow(held.birthday)} onPress={() => void showDate1()} />
+        <Row testID="profile-region" label="所在地" value={`${held.province ?? ''}-${held.city ?? ''}`} onPress={() => void chooseRegion()} />
+        <View style={styles.band} />
+        <Pressable testID="profile-add-child" style={[styles.row, local.center]} onPress={() => openPageForReturn('NewsChildMessagePage', undefined, () => setHeld(readKeys()))}>
+          <Text style={styles.label}>+  添加宝宝</Text>
+        </Pressable>
+        <View style={styles.band} />
+      </ScrollView>
+      <SheetModal visible={nickSheet} onClose={() => setNickSheet(false)} maxHeight={w(500)} testID="nick-sheet">
+        <View style={local.sheet}>
+          <Text style={local.sheetTitle}>修改昵称</Text>
+          <TextInput testID="nick-input" style={local.input} value={nickInput} onChangeText={setNickInput} maxLength={20} placeholder="请输入昵称" />
+          <Pressable testID="nick-save" style={local.save} onPress={() => void saveNick()}>
+            <Text style={local.saveText}>保存</Text>
+          </Pressable>
+        </View>
+      </SheetModal>
+    </Page>
+  );
+}
+
+const local = StyleSheet.create({
+  avatar: { width: w(80), height: w(80), borderRadius: w(40), backgroundColor: '#F5F5F5' },
+  center: { justifyContent: 'center' },
+  sheet: { padding: w(30) },
+  sheetTitle: { textAlign: 'center', fontSize: spx(32), color: '#333333', marginBottom: w(30) },
+  input: { height: w(84), borderRadius: w(12), backgroundColor: '#F5F6F8', paddingHorizontal: w(20), fontSize: spx(28) },
+  save: { marginTop: w(40), height: w(88), borderRadius: w(44), backgroundColor: '#0D87FF', alignItems: 'center', justifyContent: 'center' },
+  saveText: { color: '#FFFFFF', fontSize: spx(30) },
+});
+
+export default NewsMyMessagePage;
