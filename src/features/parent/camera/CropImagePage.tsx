@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -16,6 +16,7 @@ import { CustomHeaderRight } from '@/ui/headers';
 import { Page } from '@/ui/page';
 
 import { runAfterCrop } from './afterCrop';
+import { discardCacheFile } from './cacheFiles';
 import { clampPan, clampZoom, cropRect, baseScale, type Size } from './cropRect';
 
 /**
@@ -33,6 +34,8 @@ export function CropImagePage() {
   // Where the photo stood when the gesture began (read by the gesture callbacks only).
   const [start, setStart] = useState(pose);
   const { alive, hold } = usePageRuntime();
+  // The shot (or the picked copy) lives as long as this page.
+  useEffect(() => () => discardCacheFile(file), [file]);
   const frame = Math.round(Math.min(area.width, area.height) * 0.9);
 
   const settle = useCallback(
@@ -66,6 +69,8 @@ export function CropImagePage() {
       if (alive() && next === 'close') closePage();
     } finally {
       release();
+      // A crop serves one upload: the next "确定" crops anew.
+      discardCacheFile(path);
     }
   };
 

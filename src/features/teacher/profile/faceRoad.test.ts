@@ -42,3 +42,16 @@ describe('the teacher face road after the crop', () => {
     expect([faceImageTesting, teacherUpdateAvatar, faceFaceAddForApp].map((f) => mock(f).mock.calls.length)).toEqual(calls);
   });
 });
+
+describe('the photo flow\'s cache files', () => {
+  test('a file of the cache is deleted, other addresses are left alone', () => {
+    const deleted: string[] = [];
+    jest.isolateModules(() => {
+      jest.doMock('expo-file-system', () => ({ File: class { constructor(readonly uri: string) {} exists = true; delete() { deleted.push(this.uri); } } }));
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- the module with the mocked file system
+      const { discardCacheFile } = require('@/features/parent/camera/cacheFiles') as typeof import('@/features/parent/camera/cacheFiles');
+      for (const uri of ['file:///cache/crop.png', 'https://x/y.png', '', undefined]) discardCacheFile(uri);
+    });
+    expect(deleted).toEqual(['file:///cache/crop.png']);
+  });
+});
