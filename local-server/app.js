@@ -60,6 +60,7 @@ const FAMILIES = [
   require('./routes/school-funds'),
   require('./routes/enrolment-plan'),
   require('./routes/short-videos'),
+  require('./routes/news'),
   require('./routes/baby-centre'),
   require('./routes/home-finder'),
 ];

@@ -274,6 +274,8 @@ function seedDatabase(db, { ossDir, now = Date.now() } = {}) {
   require('./seed-content').seedContent(db, { ossDir, now });
   // --- parenting short videos: clips, covers, their categories and comments ---
   require('./seed-short-videos').reseedShortVideos(db, { ossDir, now });
+  // --- industry news: the news classes' articles and the special columns ---
+  require('./seed-news').reseedNews(db, { ossDir, now });
   // --- school funds: contract terms and changes, wallets, bank accounts, withdrawals, bills ---
   require('./seed-funds').seedFunds(db, { now });
   // --- teachers' tools: staff menu, QR codes, scripts, posters, the weekly plan, courses and indicators, invitations ---

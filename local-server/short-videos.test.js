@@ -84,3 +84,14 @@ test('a reseed brings the videos, their categories and comments back', async () 
   expect((await page({ ChannelId: 'ShortVideo', PageIndex: 1 })).total).toBe(25);
   expect((await call(app, 'POST', '/api/Category/SelectList', { data: { tags: 'ShortVideo' } })).body.data).toHaveLength(4);
 });
+
+test('industry news: the class\'s articles (one with a video in its body) and the columns on show, one owned by 李晓雨', async () => {
+  const news = (await call(app, 'POST', '/api/Article/SelectPage2', { data: { articleClassId: '447210432728576', pageIndex: 1, pageSize: 10, orderBy: 'UpdateTime DESC' } })).body;
+  expect(news.data.map((a) => a.Title)).toHaveLength(6);
+  const withVideo = (await call(app, 'GET', '/api/Article/SelectEntityVMById', { data: { ArticleId: news.data[0].ArticleId } })).body.data;
+  expect(withVideo.Content).toContain('<video src=');
+  const columns = (await call(app, 'GET', '/api/SpecialColumn/SpecialColumnSelectPage', { data: { Status: 1, PageIndex: 1, PageSize: 10 } })).body;
+  expect(columns.total).toBe(4);
+  const owner = app.qmyz.db.prepare("SELECT MemberId FROM members WHERE Mobile = '13800000002'").get().MemberId;
+  expect(columns.data.find((c) => c.SpecialColumnId === 'sc1').MemberId).toBe(owner);
+});

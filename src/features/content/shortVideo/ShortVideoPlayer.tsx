@@ -98,12 +98,12 @@ export function ShortVideoPlayer({ video, variant, onLike, onCollect, onCommente
   return (
     <View testID="short-video-player" style={styles.screen}>
       <Pressable testID="short-video-surface" style={StyleSheet.absoluteFill} onPress={toggle}>
-        {ready ? (
-          <View style={[styles.fill, variant === 'detail' ? { paddingTop: top } : styles.centred]}>
-            <VideoView testID="short-video-view" player={player} nativeControls={false} contentFit="contain" style={{ width, height: Math.min(videoHeight, height) }} />
-          </View>
-        ) : (
-          <View style={[styles.fill, styles.centred]}>
+        {/* The view is there from the start: on the web build the player plays into it. */}
+        <View style={[styles.fill, variant === 'detail' ? { paddingTop: top } : styles.centred, ready ? null : styles.hidden]}>
+          <VideoView testID="short-video-view" player={player} nativeControls={false} contentFit="contain" style={{ width, height: Math.min(videoHeight, height) }} />
+        </View>
+        {ready ? null : (
+          <View style={[StyleSheet.absoluteFill, styles.centred]}>
             <ActivityIndicator color="#FFFFFF" />
           </View>
         )}
@@ -135,7 +135,7 @@ export function ShortVideoPlayer({ video, variant, onLike, onCollect, onCommente
           <Text testID="short-video-like-count" style={styles.count}>{video?.likeCount ?? 0}</Text>
         </Click>
         <Click testID="short-video-comments" onTap={() => setSheet('comments')} style={styles.action}>
-          <Text style={styles.icon}>💬</Text>
+          <Text style={styles.icon}>评</Text>
           <Text testID="short-video-comment-count" style={styles.count}>{video?.commentCount ?? 0}</Text>
         </Click>
         <Click testID="short-video-collect" onTap={guarded(onCollect)} style={styles.action}>
@@ -233,6 +233,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
   fill: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center' },
+  hidden: { opacity: 0 },
   band: { position: 'absolute', left: 0, right: 0, bottom: 0, height: w(120), backgroundColor: '#000000' },
   playIcon: { position: 'absolute', alignSelf: 'center', top: '45%' },
   playText: { fontSize: 72, color: '#EFEFEF' },

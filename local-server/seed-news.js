@@ -1,0 +1,99 @@
+'use strict';
+/**
+ * Industry news and special columns: the news classes' articles in the content library's table
+ * (one carrying a video in its body), and the special columns (one owned by 李晓雨).
+ * `reseedNews` lays them afresh; `ensureNews` fills what a database lacks.
+ */
+const { makeClip } = require('./lib/courseMedia');
+const { placeholderPng } = require('./lib/pictures');
+const { hasTable, pictureFolder, recreateTables, rowInserter } = require('./lib/seeding');
+const { dateTimeText } = require('./lib/time');
+
+const TABLES = ['nw_columns'];
+const SCHEMA = `
+CREATE TABLE nw_columns (
+  SpecialColumnId TEXT PRIMARY KEY, SpecialColumnName TEXT NOT NULL, SpecialColumnDescribe TEXT NOT NULL DEFAULT '',
+  SpecialColumnIcon TEXT, BackgroundImg TEXT, MemberId TEXT, ReleaseArticleCount INTEGER NOT NULL DEFAULT 0,
+  BrowseCount INTEGER NOT NULL DEFAULT 0, CommentCount INTEGER NOT NULL DEFAULT 0, LikedCount INTEGER NOT NULL DEFAULT 0,
+  Status INTEGER NOT NULL DEFAULT 1, OrderNo INTEGER NOT NULL DEFAULT 0, CreateTime TEXT NOT NULL
+);
+`;
+
+/** The two deployments' news classes. */
+const NEWS_CLASSES = ['447210432728576', '410662424288768'];
+const HUES = ['#6bb7f3', '#f39c6b', '#8fcf7a', '#c792ea', '#f5c15c'];
+const HOUR = 3600000;
+
+const NEWS = [
+  ['托育服务体系建设再提速', '国家卫健委', true],
+  ['普惠托育机构覆盖更多社区', '新华社', true],
+  ['婴幼儿照护服务指南发布', null, true],
+  ['托育从业人员培训全面启动', '人民日报', true],
+  ['家庭育儿指导进社区', '', false],
+  ['托育机构安全管理要点', '晴苗研究院', 'none'],
+];
+
+function seedNewsArticles(db, { ossDir, now }) {
+  if (!hasTable(db, 'ct_articles')) return;
+  const pic = pictureFolder(ossDir, 'news');
+  const clip = pic('news-clip.mp4', makeClip({ seconds: 4, hue: 2 }));
+  const del = db.prepare('DELETE FROM ct_articles WHERE ArticleId LIKE ?');
+  del.run('nw-%');
+  const ins = rowInserter(db);
+  NEWS_CLASSES.forEach((classId, k) =>
+    NEWS.forEach(([Title, Source, picture], i) => {
+      const ArticleId = `nw-${k}-${i + 1}`;
+      const video = i === 0;
+      ins('ct_articles', {
+        ArticleId,
+        ArticleClassId: classId,
+        Title,
+        ImageUrl: picture === true ? pic(`news-${i + 1}.png`, () => placeholderPng(300, HUES[i % HUES.length], '#ffffff')) : picture === false ? '' : null,
+        VideoUrl: video ? clip : null,
+        Content: video
+          ? `<p>${Title}：现场报道。</p><video src="${clip}" width="320" height="180"></video><p class="wscnph">各地加快推进托育服务。</p>`
+          : `<p>${Title}。</p><p>托育服务关系千家万户。</p>`,
+        Source,
+        Author: i % 2 === 0 ? '晴苗记者' : null,
+        ArticleType: 1,
+        UpdateBy: '晴苗驿站',
+        HitCount: 10 * (i + 1),
+        ShowCount: i,
+        UpdateTime: dateTimeText(now - (i + 1) * 3 * HOUR),
+        CreateTime: dateTimeText(now - (i + 1) * 3 * HOUR),
+      });
+    }),
+  );
+}
+
+function seedColumns(db, { ossDir, now }) {
+  recreateTables(db, TABLES, SCHEMA);
+  const pic = pictureFolder(ossDir, 'news');
+  const ins = rowInserter(db);
+  const owner = db.prepare("SELECT MemberId FROM members WHERE Mobile = '13800000002'").get();
+  [
+    ['sc1', '李老师的托育课堂', '一线托育老师的日常与心得', owner ? owner.MemberId : null],
+    ['sc2', '托育政策观察', '解读最新的托育政策', null],
+    ['sc3', '婴幼儿营养', '科学喂养，健康成长', null],
+    ['sc4', '园所管理', '托育机构的运营与管理', null],
+  ].forEach(([SpecialColumnId, SpecialColumnName, SpecialColumnDescribe, MemberId], i) =>
+    ins('nw_columns', {
+      SpecialColumnId, SpecialColumnName, SpecialColumnDescribe, MemberId,
+      SpecialColumnIcon: pic(`column-${SpecialColumnId}.png`, () => placeholderPng(78, HUES[i], '#ffffff')),
+      BackgroundImg: pic(`column-back-${SpecialColumnId}.png`, () => placeholderPng(375, HUES[(i + 2) % HUES.length], '#ffffff')),
+      OrderNo: 10 - i, CreateTime: dateTimeText(now - (i + 10) * 86400000),
+    }),
+  );
+}
+
+function reseedNews(db, { ossDir, now = Date.now() }) {
+  seedColumns(db, { ossDir, now });
+  seedNewsArticles(db, { ossDir, now });
+}
+
+function ensureNews(db, { ossDir }) {
+  if (!TABLES.every((t) => hasTable(db, t))) seedColumns(db, { ossDir, now: Date.now() });
+  if (hasTable(db, 'ct_articles') && !db.prepare("SELECT 1 FROM ct_articles WHERE ArticleId LIKE 'nw-%' LIMIT 1").get()) seedNewsArticles(db, { ossDir, now: Date.now() });
+}
+
+module.exports = { reseedNews, ensureNews, NEWS_CLASSES, TABLES };
