@@ -1,4 +1,5 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import type { FlashListRef } from '@shopify/flash-list';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Image as RNImage, Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { HomeSchoolRow } from '@/api/endpoints/directory';
@@ -39,10 +40,19 @@ export function QingmiaoPage({ model: given }: { model?: HomeFinderModel }) {
     };
   }, [model]);
 
+  // A new first page shows from the top.
+  const listRef = useRef<FlashListRef<HomeSchoolRow>>(null);
+  const toTop = () => listRef.current?.scrollToOffset({ offset: 0, animated: true });
+  const chooseLimit = (limit: number) => {
+    toTop();
+    model.chooseLimit(limit);
+  };
+
   const toPickPlace = async () => {
     Keyboard.dismiss();
     const { latitude, longitude, city, site } = model.state;
     const picked = await openPageForResult<Record<string, unknown>, 'NewShowMapPage'>('NewShowMapPage', { latitude, longitude, city, site });
+    toTop();
     model.applyPicked(picked);
   };
   const point = { mapLng: state.longitude, mapLat: state.latitude };
@@ -129,6 +139,7 @@ export function QingmiaoPage({ model: given }: { model?: HomeFinderModel }) {
         <PagedList
           testID="finder-list"
           list={model.list}
+          listRef={listRef}
           onRefresh={false}
           renderItem={renderCard}
           keyExtractor={(row, i) => `${str(row.SchoolId)}-${i}`}
@@ -143,7 +154,7 @@ export function QingmiaoPage({ model: given }: { model?: HomeFinderModel }) {
       {state.menuOpen ? (
         <View testID="distance-menu" style={[styles.menu, { top: top + w(470) }]}>
           {DISTANCES.map(([label, value], i) => (
-            <Click key={label} testID={`distance-${label.replace(' ', '')}`} onTap={() => model.chooseLimit(value)} style={[styles.menuItem, i > 0 ? styles.menuLine : null]}>
+            <Click key={label} testID={`distance-${label.replace(' ', '')}`} onTap={() => chooseLimit(value)} style={[styles.menuItem, i > 0 ? styles.menuLine : null]}>
               <Text style={{ fontSize: sp(26), color: value === state.limit ? '#2090FE' : '#000000' }}>{label}</Text>
             </Click>
           ))}
