@@ -38,7 +38,8 @@ export function MyMessagePage() {
 
   const getData = useCallback(async () => {
     const answer = envelope(await teacherSelectById(SPUtil().getString('Teacher_TeacherId') ?? ''));
-    const d = answer?.data;
+    // Only a success with a profile changes the page and the stored name and avatar.
+    const d = answer?.code === 100000 ? answer.data : undefined;
     if (!rt.alive() || !d || typeof d !== 'object') return;
     const r = d as Record<string, unknown>;
     const next = { avatar: typeof r.ImgUrl === 'string' ? r.ImgUrl : '', phone: maskPhone(r.Contract), name: typeof r.TeacherName === 'string' ? r.TeacherName : '', classes: classNames(r.Classes) };
