@@ -133,9 +133,10 @@ test('育婴资讯: 周静 comments on, likes and collects a baby-diet article, 
   ]);
   expect(photos.every((m) => m.Thumbnail !== '')).toBe(true);
   const postComments = await rows<{ ParentShareId: string; FromUserId: string; FromContent: string }>('ct_post_comments');
-  expect(postComments.map((c) => [c.ParentShareId, c.FromUserId, c.FromContent])).toEqual([[postId, '6004', '真棒']]);
+  expect(postComments.filter((c) => c.ParentShareId === postId).map((c) => [c.FromUserId, c.FromContent])).toEqual([['6004', '真棒']]);
   const postLikes = await rows<{ ParentShareId: number; UserId: string }>('ac_post_likes');
   expect(postLikes.filter((l) => String(l.ParentShareId) === postId).map((l) => l.UserId)).toEqual(['6004']);
-  expect(await rows('ct_post_replies')).toEqual([]);
+  const replies = await rows<{ FromUserId: string }>('ct_post_replies');
+  expect(replies.filter((r) => r.FromUserId === '6003')).toEqual([]);
   expect(crashes).toEqual([]);
 });

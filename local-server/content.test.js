@@ -95,6 +95,12 @@ describe('comments, likes and collections', () => {
 });
 
 describe('shared posts', () => {
+  test('the seeded picture-book post has a long thread, its replies folded after five', async () => {
+    const page = await post('/api/ParentComment/SelectPage', { foreignId: '4', pageIndex: 1, pageSize: 10 });
+    const long = page.data.find((c) => c.ReTotal === 8);
+    expect([page.total, long.lstRe.length, long.lstRe[1].ReplyId]).toEqual([3, 5, long.lstRe[0].ParentCommentReId]);
+  });
+
   test('a post of hers: detail, comments and replies by their authors, deletion by its parent only', async () => {
     const id = (await post('/api/ParentShare/Add', { sTitle: '分享', sContent: '宝宝会走路了', lstImage: [] }, mother)).data;
     expect((await get('/api/ParentShare/GetByParentShareId', { ParentShareId: id })).data).toMatchObject({ ParentShareId: id, STitle: '分享', ParentId: '7003' });

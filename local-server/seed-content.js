@@ -215,12 +215,32 @@ function seedContent(db, { ossDir, now = Date.now() }) {
     }
     for (let k = 0; k < 3; k++) comment('BabyRearing', 'BR_1', k, 3 - k);
   })();
+  seedPostThreads(db, now);
+}
+
+/** A long thread under the seeded picture-book post: three comments, the first with eight replies. */
+function seedPostThreads(db, now = Date.now()) {
+  if (!hasTable(db, 'ac_posts') || !db.prepare("SELECT 1 FROM ac_posts WHERE ParentShareId = 4 AND ParentId = '7004'").get()) return;
+  if (db.prepare("SELECT 1 FROM ct_post_comments WHERE ParentShareId = '4'").get()) return;
+  const at = (k) => dateTimeText(now - (10 - k) * 3600000);
+  db.transaction(() => {
+    const add = db.prepare('INSERT INTO ct_post_comments (ParentShareId, FromUserId, FromName, NikeName, AvatarUrl, FromContent, CreateTime) VALUES (?, ?, ?, ?, ?, ?, ?)');
+    const reply = db.prepare('INSERT INTO ct_post_replies (ParentCommentId, ReplyId, FromUserId, NikeName, ToNikeName, ReplyContent, CreateTime) VALUES (?, ?, ?, ?, ?, ?, ?)');
+    const first = Number(add.run('4', '6005', '小陈', '小陈', '', '这几本绘本我们家也在读', at(0)).lastInsertRowid);
+    let last = '0';
+    for (let k = 0; k < 8; k++) {
+      const [user, name, to] = k % 2 === 0 ? ['6004', '晨曦爸爸', '小陈'] : ['6005', '小陈', '晨曦爸爸'];
+      last = String(reply.run(first, k === 0 ? '0' : last, user, name, to, `第${k + 1}条回复`, at(k + 1)).lastInsertRowid);
+    }
+    add.run('4', '6009', '思远妈妈', '思远妈妈', '', '求书单', at(2));
+    add.run('4', '6005', '小陈', '小陈', '', '收藏了', at(3));
+  })();
 }
 
 /** Creates and seeds the tables a database lacks (an older database keeps its users' rows). */
 function ensureContent(db, { ossDir }) {
-  if (TABLES.every((t) => hasTable(db, t)) && (!hasTable(db, 'ph_adverts') || db.prepare('SELECT 1 FROM ph_adverts WHERE CategoryId = ?').get(MENU_CATEGORY))) return;
-  seedContent(db, { ossDir });
+  if (!(TABLES.every((t) => hasTable(db, t)) && (!hasTable(db, 'ph_adverts') || db.prepare('SELECT 1 FROM ph_adverts WHERE CategoryId = ?').get(MENU_CATEGORY)))) seedContent(db, { ossDir });
+  seedPostThreads(db);
 }
 
 module.exports = { seedContent, ensureContent, TABLES, MENU_CATEGORY, GROWTH_CATEGORY };

@@ -42,6 +42,11 @@ export function ArticleList({ classId, testID }: { classId: string; testID?: str
   );
 }
 
+/** One tab of the new-mothers page: its sub-column's articles (kept while another tab shows). */
+export function NewsDetailSecPage({ classId, testID }: { classId: string; testID?: string }) {
+  return <ArticleList classId={classId} testID={testID} />;
+}
+
 function toSearch() {
   const lat = SPUtil().get('latitude');
   const lng = SPUtil().get('longitude');

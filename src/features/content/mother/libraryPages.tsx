@@ -15,7 +15,7 @@ import { Page } from '@/ui/page';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
-import { ArticleList } from './ArticleListPage';
+import { NewsDetailSecPage } from './ArticleListPage';
 import { rowsOf, viewCount } from './articles';
 import { growthTests } from './blocks';
 import type { MenuEntry } from './menu';
@@ -55,7 +55,7 @@ export function XSMMTabPage({ classId, title }: { classId: string; title: string
   const tabs = useTabs(() => getArtClassSecPage(classId), 'ClassTitle', 'ArticleClassId');
   return (
     <Page testID="XSMMTabPage" header={<CustomHeaderRight title={title} type="search" onTap={toSearch} />} background="#FFFFFF">
-      {tabs ? <TabbedScenes keepAlive titles={tabs.names} scene={(i) => <ArticleList classId={tabs.ids[i]} testID={`xsmm-list-${i}`} />} /> : null}
+      {tabs ? <TabbedScenes keepAlive titles={tabs.names} scene={(i) => <NewsDetailSecPage classId={tabs.ids[i]} testID={`xsmm-list-${i}`} />} /> : null}
     </Page>
   );
 }
