@@ -55,6 +55,7 @@ const SAYINGS = [
 
 /** Seeds the activities (their days around `now`) and the posts of the running one. */
 function seedActivities(db, { ossDir, now = Date.now() }) {
+  addAllColumns(db);
   recreateTables(db, TABLES, SCHEMA);
   const ins = rowInserter(db);
   const picture = pictureFolder(ossDir, 'activities');
@@ -95,11 +96,15 @@ function seedActivities(db, { ossDir, now = Date.now() }) {
   })();
 }
 
-function ensureActivities(db, { ossDir }) {
+function addAllColumns(db) {
   addColumns(db, 'sp_claims', CLAIM_COLUMNS);
   addColumns(db, 'sp_subscribes', SUBSCRIBE_COLUMNS);
   addColumns(db, 'vi_centres', CENTRE_COLUMNS);
   addColumns(db, 'sp_teachers', TEACHER_COLUMNS);
+}
+
+function ensureActivities(db, { ossDir }) {
+  addAllColumns(db);
   if (!TABLES.every((t) => hasTable(db, t))) seedActivities(db, { ossDir });
 }
 

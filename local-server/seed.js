@@ -264,6 +264,8 @@ function seedDatabase(db, { ossDir, now = Date.now() } = {}) {
   // --- visitor home: its banner, featured centres of 杭州市 and 北京市, the news of the days ---
   require('./seed-visitor').seedVisitor(db, { ossDir, now });
   require('./seed-school-page').seedSchoolPage(db, { ossDir, now });
+  // --- claims' details, activities and the parents' posts about them (after the centres' pages) ---
+  require('./seed-activities').seedActivities(db, { ossDir, now });
   // --- school directory: more 杭州市 centres with their page layouts, map places, hot words, search rows ---
   require('./seed-directory').seedDirectory(db, { ossDir, now });
   // --- customers: the enrolment pipeline in every stage, with follow-ups ---
@@ -326,6 +328,7 @@ function refreshSeededDays(db, { ossDir, now = Date.now() }) {
   require('./seed-visitor').ensureVisitor(db, { ossDir });
   require('./seed-directory').ensureDirectory(db, { ossDir });
   require('./seed-school-page').ensureSchoolPage(db, { ossDir });
+  require('./seed-activities').ensureActivities(db, { ossDir });
   require('./seed-customers').ensureCustomers(db, { now });
   require('./seed-courses').ensureCourses(db, { ossDir });
   require('./seed-enrolment-plan').ensureEnrolmentPlan(db, { ossDir, now });
