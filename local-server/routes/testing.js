@@ -21,9 +21,11 @@ const READABLE = {
   wk_orders: 'wk_orders', wk_owned: 'wk_owned', wk_cart: 'wk_cart',
   ct_comments: 'ct_comments', ct_likes: 'ct_likes',
   ct_post_comments: 'ct_post_comments', ct_post_replies: 'ct_post_replies', ac_posts: 'ac_posts', ac_post_media: 'ac_post_media', ac_post_likes: 'ac_post_likes',
+  sv_videos: 'sv_videos', sv_faces: 'sv_faces', nw_columns: 'nw_columns',
   contract_terms: 'contract_terms', contract_changes: 'contract_changes', school_wallets: 'school_wallets', school_wallet_details: 'school_wallet_details',
   withdrawal_applies: 'withdrawal_applies', school_bills: 'school_bills', sms_codes: 'sms_codes', wx_pay_orders: 'wx_pay_orders',
   ep_faces: 'ep_faces', ep_posters: 'ep_posters', ep_problems: 'ep_problems', ep_invitations: 'ep_invitations', wp_details: 'wp_details', ac_courses: 'ac_courses', ac_relations: 'ac_relations',
+  hf_messages: 'hf_messages',
 };
 
 module.exports = function registerTesting(app, ctx) {

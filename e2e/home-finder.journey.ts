@@ -1,0 +1,112 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { baseURL, forgetSmsCodes, loginByPhone, PARENT_APP, resetServer, rows, signedHeaders, smsCode } from './helpers';
+
+const LIU = '13800000004'; // 刘强, UserId 6004
+const CLAIMANT = '13800000005'; // 小陈, UserId 6005, claimant of 晴苗驿站·湖滨家庭托育 (1601)
+const THIRD = '13800000003'; // 周静
+/** The stand-in device position (GPS) beside 湖滨银泰in77, 杭州市. */
+const HUBIN = { latitude: 30.2741, longitude: 120.1551 };
+const ASK = '想下周带孩子来看看';
+const ANSWER = '欢迎周六上午来园参观';
+
+async function api(method: 'GET' | 'POST', path: string, token: string | undefined, data: Record<string, unknown>) {
+  const url = new URL(`${baseURL}${path}`);
+  if (method === 'GET') for (const [k, v] of Object.entries(data)) url.searchParams.set(k, String(v));
+  const res = await fetch(url, { method, headers: { ...signedHeaders(PARENT_APP.code, PARENT_APP.key, { token }), 'Content-Type': 'application/json' }, body: method === 'POST' ? JSON.stringify(data) : undefined });
+  return (await res.json()) as { code: number; data: unknown };
+}
+
+async function openNotices(page: Page) {
+  await page.getByTestId('tab-生态圈').click();
+  await page.getByTestId('VisitorPage').getByTestId('visitor-notice').click();
+  return page.getByTestId('QingmiaoMessageList');
+}
+
+test.beforeEach(async () => {
+  await resetServer();
+});
+
+test('刘强 finds providers near him, books a nanny by writing; the claimant answers in the same thread', async ({ browser }) => {
+  const liuContext = await browser.newContext({ geolocation: HUBIN, permissions: ['geolocation'] });
+  const claimantContext = await browser.newContext({ geolocation: HUBIN, permissions: ['geolocation'] });
+  try {
+    const page = await liuContext.newPage();
+    const crashes: string[] = [];
+    page.on('pageerror', (e) => crashes.push(e.message));
+    await loginByPhone(page, LIU);
+    await page.getByTestId('tab-生态圈').click();
+    await page.getByTestId('VisitorPage').getByTestId('tile-晴苗驿站').click();
+
+    // --- the finder around the first place of interest ---
+    const finder = page.getByTestId('QingmiaoPage');
+    await expect(finder.getByTestId('finder-site')).toHaveText('湖滨银泰in77');
+    await expect(finder.getByTestId('finder-distance-text')).toHaveText('10公里内');
+    await expect(finder.getByTestId('provider-1601')).toBeVisible();
+    await expect(finder.getByTestId('provider-1601-distance')).toHaveText(/^距离\d+m$/);
+    await expect(finder.getByTestId('provider-1604-distance')).toHaveText(/^距离\d\.\dkm$/);
+    await expect(finder.getByTestId('provider-1605')).toHaveCount(0);
+    await finder.getByTestId('finder-distance').click();
+    await finder.getByTestId('distance-5公里内').click();
+    await expect(finder.getByTestId('finder-distance-text')).toHaveText('5公里内');
+    await expect(finder.getByTestId('provider-1604')).toHaveCount(0);
+    await expect(finder.getByTestId('provider-1603')).toBeVisible();
+
+    // --- a nanny of the nearest card, and "预 约" ---
+    await finder.getByTestId('provider-1601-nanny-0').click();
+    const nanny = page.getByTestId('QingmiaoTeacherDetailPage');
+    await expect(nanny.getByTestId('nanny-name')).toHaveText('林晓燕(高级育婴师)');
+    await expect(nanny.getByTestId('nanny-tags')).toContainText(/\d+岁/);
+    await nanny.getByTestId('nanny-book').click();
+    const thread = page.getByTestId('QingmiaoMessageChat');
+    await expect(thread.getByText('林晓燕', { exact: true })).toBeVisible();
+    await thread.getByTestId('thread-input').fill(ASK);
+    await thread.getByTestId('thread-send').click();
+    await expect(thread.getByTestId('thread-input')).toHaveValue('');
+    await expect(thread.getByTestId('thread-own').filter({ hasText: ASK })).toHaveCount(1);
+
+    // --- the claimant, in a second browser, answers from 信息通知 ---
+    const other = await claimantContext.newPage();
+    other.on('pageerror', (e) => crashes.push(e.message));
+    await loginByPhone(other, CLAIMANT);
+    const notices = await openNotices(other);
+    const first = notices.getByTestId('thread-row-0');
+    await expect(first).toContainText('刘强');
+    await expect(notices.getByTestId('thread-row-0-message')).toHaveText(ASK);
+    await first.click();
+    const answer = other.getByTestId('QingmiaoMessageChat');
+    await expect(answer.getByText('刘强', { exact: true })).toBeVisible();
+    await expect(answer.getByTestId('thread-other').filter({ hasText: ASK })).toHaveCount(1);
+    await answer.getByTestId('thread-input').fill(ANSWER);
+    await answer.getByTestId('thread-send').click();
+    await expect(answer.getByTestId('thread-own').filter({ hasText: ANSWER })).toHaveCount(1);
+
+    // --- 刘强 sees the answer as the latest, and both messages in his thread ---
+    await thread.getByTestId('header-back').click();
+    await nanny.getByTestId('header-back').click();
+    await finder.getByTestId('header-back').click();
+    const mine = await openNotices(page);
+    await expect(mine.getByTestId('thread-row-0')).toContainText('晴苗驿站·湖滨家庭托育');
+    await expect(mine.getByTestId('thread-row-0-message')).toHaveText(ANSWER);
+    await mine.getByTestId('thread-row-0').click();
+    const again = page.getByTestId('QingmiaoMessageChat');
+    await expect(again.getByTestId('thread-own').filter({ hasText: ASK })).toHaveCount(1);
+    await expect(again.getByTestId('thread-other').filter({ hasText: ANSWER })).toHaveCount(1);
+
+    // --- the server holds both in one thread and keeps it from a third user ---
+    const held = (await rows<{ FromId: string; ToId: string; MsgType: number; MsgContent: string; CreateBy: string }>('hf_messages')).filter((m) => m.FromId === '6004');
+    expect(held.map((m) => [m.ToId, m.MsgType, m.MsgContent, m.CreateBy])).toEqual([
+      ['1601', 1, ASK, '6004'],
+      ['1601', 2, ANSWER, '6005'],
+    ]);
+    await forgetSmsCodes(THIRD);
+    await api('GET', '/api/Member/SendShortMessage', undefined, { mobile: THIRD, messageType: 'UserLogin' });
+    const token = (await api('POST', '/api/Member/LoginForMobile', undefined, { mobile: THIRD, checkCode: await smsCode(THIRD), clientType: 'Vorlu_Android_Parent' })).data as string;
+    const refused = await api('POST', '/api/HomeSchoolTeacherMessage/SelectPage', token, { FromId: '6004', ToId: '1601', pageSize: 10000, pageIndex: 1 });
+    expect(refused.code).not.toBe(100000);
+    expect(crashes).toEqual([]);
+  } finally {
+    await liuContext.close();
+    await claimantContext.close();
+  }
+});
