@@ -1,0 +1,70 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { setAppPlatformForTest } from '@/core/appPlatform';
+
+import { useCourseStore } from './courseStore';
+import { WangeKeCourseVideoMessagePage } from './intro/WangeKeCourseVideoMessagePage';
+import { lessonOf } from './model';
+import { WebPDFPage } from './WebPDFPage/WebPDFPage';
+
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+jest.mock('@/core/navigation', () => ({ openPage: jest.fn(), closePage: jest.fn() }));
+jest.mock('@/core/openPageForReturn', () => ({ openPageForReturn: jest.fn() }));
+jest.mock('@/core/openPageForResult', () => ({ openPageForResult: jest.fn() }));
+jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), courseView: jest.fn(), courseChapterList: jest.fn(), courseChapterList2: jest.fn(), courseSign: jest.fn() }));
+const api = jest.requireMock('@/api') as Record<string, jest.Mock>;
+const { openPageForResult } = jest.requireMock('@/core/openPageForResult') as { openPageForResult: jest.Mock };
+
+const flush = async () => {
+  for (let i = 0; i < 6; i++) await act(async () => undefined);
+};
+
+describe('course introduction', () => {
+  it('after a purchase (result 1) unlocks the playlist and loads again: the bar goes, the locks go', async () => {
+    let paid = false;
+    api.courseView.mockImplementation(async () => ({ code: 200, data: { id: 'c102', courseName: '婴幼儿营养与辅食添加', courseOriginal: 99, isFree: 0, isPay: paid ? 1 : 0, isShopCart: 0 } }));
+    api.courseChapterList.mockImplementation(async () => ({ code: 200, data: [{ periodList: [{ id: 'p1', periodType: 1, isFree: 1 }, { id: 'p2', periodType: 1, isFree: 0, isUnlock: paid }, { id: 'p3', periodType: 3, isFree: 0, isUnlock: paid }] }] }));
+    useCourseStore.getState().startPlaylist(0);
+    useCourseStore.getState().appendLesson(lessonOf(0, 'c102', { isFree: 0 }, null));
+    openPageForResult.mockImplementation(async () => {
+      paid = true;
+      return 1;
+    });
+    render(<WangeKeCourseVideoMessagePage id="c102" index={0} />);
+    await flush();
+    expect(screen.getByTestId('period-1')).toHaveStyle({ opacity: 0.3 });
+    fireEvent.press(screen.getByTestId('course-buy'));
+    await flush();
+    expect(openPageForResult).toHaveBeenCalledWith('WangkePayPage', { courseOriginal: 99, courseName: '婴幼儿营养与辅食添加', courseLogo: '', id: 'c102', isShopCart: 0 });
+    expect(useCourseStore.getState().courseList[0]).toMatchObject({ isFree: 1, isUnlock: true });
+    expect(screen.queryByTestId('course-buy')).toBeNull();
+    expect(screen.getByTestId('period-1')).toHaveStyle({ opacity: 1 });
+    expect(api.courseView).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('PDF courseware', () => {
+  afterEach(() => setAppPlatformForTest(null));
+
+  it('on iOS shows the file in the web frame, without arrows', () => {
+    setAppPlatformForTest('ios');
+    render(<WebPDFPage title="晴苗驿站" ossUrl="https://oss.example/week1.pdf" courseLogo="" courseName="手册" />);
+    expect(screen.queryByTestId('pdf-counter')).toBeNull();
+  });
+
+  it('reads 1/0 until drawn, then turns within the pages only', async () => {
+    setAppPlatformForTest('android');
+    const pdf = '%PDF-1.4 /Type /Pages /Type /Page /Type /Page /Type /Page';
+    global.fetch = jest.fn(async () => ({ status: 200, arrayBuffer: async () => new TextEncoder().encode(pdf).buffer })) as unknown as typeof fetch;
+    render(<WebPDFPage title="晴苗驿站" ossUrl="https://oss.example/week1.pdf" courseLogo="" courseName="手册" />);
+    expect(screen.getByTestId('pdf-counter')).toHaveTextContent('1/0');
+    fireEvent.press(screen.getByTestId('pdf-next'));
+    expect(screen.getByTestId('pdf-counter')).toHaveTextContent('1/0');
+    await flush();
+    expect(screen.getByTestId('pdf-counter')).toHaveTextContent('1/3');
+    fireEvent.press(screen.getByTestId('pdf-prev'));
+    expect(screen.getByTestId('pdf-counter')).toHaveTextContent('1/3');
+    for (let i = 0; i < 3; i++) fireEvent.press(screen.getByTestId('pdf-next'));
+    expect(screen.getByTestId('pdf-counter')).toHaveTextContent('3/3');
+  });
+});
