@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Image, Linking, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { appState } from '@/core/Global';
-import { openPage } from '@/core/navigation';
+import { navigationRef, openPage } from '@/core/navigation';
 import { openPageForReturn } from '@/core/openPageForReturn';
 import { RequestLogButton } from '@/core/requestLog';
 import { Toast } from '@/core/overlay';
@@ -60,6 +60,9 @@ export function toContact(): Promise<void> {
   ));
 }
 
+/** The key of the page at the bottom of the stack (the tab shell). */
+const shellKey = () => navigationRef.getRootState()?.routes?.[0]?.key;
+
 /** The "我的" tab of every role. */
 export function MyPage() {
   const { total, refreshing, avatar, nickname, claimedCount, _getData, _getNum, _getBroast, _refresh } = useMyPage();
@@ -68,6 +71,7 @@ export function MyPage() {
   const store = SPUtil();
   const role = roleSwitchOf(store.get('IsTeacher'), store.get('IsParent'), store.get('loginType'));
   const [avatarFailed, setAvatarFailed] = useState(false);
+
   const profile = () => openPageForReturn('NewsMyMessagePage', undefined, _getData);
 
   return (
@@ -85,13 +89,15 @@ export function MyPage() {
           </Pressable>
           <Pressable
             testID="my-settings"
-            onPress={() =>
+            onPress={() => {
+              const shell = shellKey();
               openPageForReturn('NewMySetPage', undefined, () => {
-                if (appState.loginStatus !== 0) return;
+                // A log-out or cancellation there replaced this tab shell by a new one: nothing to do here.
+                if (shellKey() !== shell || appState.loginStatus !== 0) return;
                 Toast.toast('请先登录！');
                 openPage('/login');
-              })
-            }
+              });
+            }}
           >
             <Image source={img('images/m_icon9.png')} style={[styles.headIcon, { marginLeft: w(30) }]} />
           </Pressable>

@@ -1,0 +1,157 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { baseURL, expectToast, loginByPhone, PARENT_APP, resetServer, rows, signedHeaders } from './helpers';
+
+const MUM = '13800000003'; // 周静, main account of 张子涵 (3001)
+const NEWCOMER = '13912340077';
+/** A 1×1 PNG. */
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
+const FEEDBACK = '换手机后登录不了原来的账号';
+
+async function storedText(page: Page, key: string): Promise<string | undefined> {
+  const raw = await page.evaluate((k) => localStorage.getItem(k), key);
+  if (!raw || raw[0] !== 's') return undefined;
+  return JSON.parse(raw.slice(1)) as string;
+}
+const back = (page: Page) => page.getByTestId('header-back').last().click();
+const dialogButton = (page: Page, text: string) => page.getByTestId('dialog').getByText(text, { exact: true });
+
+test.beforeEach(async () => {
+  await resetServer();
+});
+
+test('周静: a feedback with a photo and its reply, the like notices read, two collections deleted, the baby centre edited, monitoring and the centre air shown; a newcomer cancels the account', async ({ page }) => {
+  const crashes: string[] = [];
+  page.on('pageerror', (e) => crashes.push(e.message));
+  await loginByPhone(page, MUM);
+  await expect(page.getByTestId('ParentHomePage')).toBeVisible();
+
+  // --- feedback: "账号问题" with a photo, the platform's reply, her answer ---
+  await page.getByTestId('tab-我的').click();
+  await page.getByTestId('menu-反馈建议').click();
+  const advice = page.getByTestId('NewAdvicePage');
+  await advice.getByTestId('feedback-open').click();
+  const sheet = page.getByTestId('feedback-sheet');
+  await sheet.getByTestId('feedback-type-4').click();
+  await sheet.getByTestId('feedback-text').fill(FEEDBACK);
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByTestId('feedback-add-photo').click();
+  await (await chooser).setFiles({ name: 'screen.png', mimeType: 'image/png', buffer: PNG });
+  await expect(sheet.getByTestId('feedback-photo-0')).toBeVisible();
+  await sheet.getByTestId('feedback-submit').click();
+  await expectToast(page, '提交成功！');
+
+  type Fb = { FeedbackId: string; ThreadId: string; Content: string; MessageType: number; MessageContentType: number; FeedbackType: number };
+  const opening = (await rows<Fb>('feedback')).find((f) => f.Content === FEEDBACK)!;
+  expect(opening).toMatchObject({ FeedbackType: 4, MessageContentType: 1 });
+  const reply = await fetch(`${baseURL}/__test/feedback-reply`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ feedbackId: opening.FeedbackId, content: '您好，请在登录页用原手机号验证后联系客服迁移。' }),
+  });
+  expect(reply.ok).toBe(true);
+
+  await page.getByTestId('feedback-close').click().catch(() => undefined);
+  await advice.getByTestId(`feedback-${opening.FeedbackId}`).click();
+  const thread = page.getByTestId('AdvicePage');
+  await expect(thread.getByTestId('thread-text-0')).toHaveText(FEEDBACK);
+  await expect(thread.getByTestId('thread-picture-1')).toBeVisible();
+  await expect(thread.getByTestId('thread-text-2')).toHaveText('您好，请在登录页用原手机号验证后联系客服迁移。');
+  await thread.getByTestId('thread-input').fill('好的，谢谢！');
+  await thread.getByTestId('thread-send').click();
+  await expect(thread.getByTestId('thread-text-3')).toHaveText('好的，谢谢！');
+  await back(page);
+  await back(page);
+
+  // --- notices: "收到点赞" read, its badge gone on return ---
+  await page.getByTestId('my-bell').click();
+  const centre = page.getByTestId('BroastListPage');
+  await expect(centre.getByTestId('broast-收到点赞-badge')).toBeVisible();
+  await centre.getByTestId('broast-收到点赞').click();
+  await expect(page.getByTestId('notices-like').getByText('点赞了您').first()).toBeVisible();
+  await back(page);
+  await expect(centre.getByTestId('broast-收到点赞-badge')).toHaveCount(0);
+  await expect(centre.getByTestId('broast-系统消息-badge')).toBeVisible();
+  await back(page);
+
+  // --- collections: two shared posts deleted at once ---
+  type Rec = { BrowsingHistoryCollectionId: number; FromUserId: string; DataType: number; BrowsingCollectionType: number };
+  const posts = (await rows<Rec>('sp_collections')).filter((r) => r.FromUserId === '6003' && r.DataType === 2 && r.BrowsingCollectionType === 3);
+  expect(posts.length).toBeGreaterThanOrEqual(3);
+  await page.getByTestId('my-收藏').click();
+  const collect = page.getByTestId('CollectPage');
+  await collect.getByTestId('tab-2').click();
+  const first = collect.getByTestId(`record-${posts[0].BrowsingHistoryCollectionId}`);
+  await expect(first).toBeVisible();
+  await collect.getByTestId('header-action').click();
+  await first.click();
+  await collect.getByTestId(`record-${posts[1].BrowsingHistoryCollectionId}`).click();
+  await collect.getByTestId('records-delete').last().click();
+  await expectToast(page, '删除成功！');
+  await expect(collect.getByTestId(`record-${posts[0].BrowsingHistoryCollectionId}`)).toHaveCount(0);
+  await expect(collect.getByTestId(`record-${posts[2].BrowsingHistoryCollectionId}`)).toBeVisible();
+  await back(page);
+
+  // --- the baby centre: 爱称 and 过敏源 ---
+  await page.getByTestId('tab-bar').getByRole('tab').first().click();
+  await page.getByTestId('ParentHomePage').getByTestId('home-avatar').click();
+  const baby = page.getByTestId('BMyPage');
+  await expect(baby.getByTestId('baby-allergen-value')).toHaveText('芒果、虾');
+  await expect(baby.getByTestId('baby-service-text')).toContainText('服务有效期至  ');
+  await baby.getByTestId('baby-nick').click();
+  const edit = page.getByTestId('baby-edit-sheet');
+  await edit.getByTestId('baby-edit-nick').fill('涵宝');
+  await edit.getByTestId('baby-edit-allergen').fill('芒果、虾、花生');
+  await edit.getByTestId('baby-edit-save').click();
+  await expectToast(page, '保存成功！');
+  await expect(baby.getByTestId('baby-nick-value')).toHaveText('涵宝');
+  await expect(baby.getByTestId('baby-allergen-value')).toHaveText('芒果、虾、花生');
+  await back(page);
+
+  // --- smart monitoring and the centre's air ---
+  const home = page.getByTestId('ParentHomePage');
+  await home.getByTestId('tile-智慧监测').click();
+  const health = page.getByTestId('BHealthPage');
+  await expect(health.getByTestId('emo-days-HapplyPercent')).not.toHaveText('0.0%');
+  await expect(health.getByTestId('emo-advice')).toBeVisible();
+  await health.getByTestId('tab-1').click();
+  await expect(health.getByTestId('BHealthXLPage-current')).toHaveText(/^\d+$/);
+  await expect(health.getByTestId('BHealthXLPage-line')).toBeVisible();
+  await health.getByTestId('tab-3').click();
+  await expect(health.getByTestId('steps-count')).toHaveText(/^\d+$/);
+  await back(page);
+  await home.getByTestId('tile-园区环境').click();
+  const air = page.getByTestId('BEnrPage');
+  await expect(air.getByTestId('env-室内温度')).toHaveText(/^\d+\.\d℃$/);
+  await expect(air.getByTestId('env-chart-Temperature')).toBeVisible();
+  await expect(air.getByTestId('env-chart-CarbonDioxide')).toBeVisible();
+
+  // --- what the server holds ---
+  const thread2 = (await rows<Fb>('feedback')).filter((f) => f.ThreadId === opening.FeedbackId);
+  expect(thread2.map((f) => [f.MessageType, f.MessageContentType])).toEqual([[1, 1], [1, 2], [2, 1], [1, 1]]);
+  type Msg = { SysUserId: string; ShowType: string; IsReceived: number };
+  expect((await rows<Msg>('system_messages')).filter((m) => m.SysUserId === '6003' && m.ShowType === '收到点赞').every((m) => m.IsReceived === 1)).toBe(true);
+  const left = new Set((await rows<Rec>('sp_collections')).map((r) => r.BrowsingHistoryCollectionId));
+  expect([left.has(posts[0].BrowsingHistoryCollectionId), left.has(posts[1].BrowsingHistoryCollectionId), left.has(posts[2].BrowsingHistoryCollectionId)]).toEqual([false, false, true]);
+  expect((await rows<{ StudentId: string; NickName: string }>('students')).find((s) => s.StudentId === '3001')!.NickName).toBe('涵宝');
+  expect((await rows<{ StudentId: string; SensitiveSource: string }>('bc_profiles')).find((s) => s.StudentId === '3001')!.SensitiveSource).toBe('芒果、虾、花生');
+
+  // --- a new member cancels the account ---
+  await loginByPhone(page, NEWCOMER);
+  await page.getByTestId('tab-我的').click();
+  const token = await storedText(page, 'token');
+  expect(token).toBeTruthy();
+  await page.getByTestId('my-settings').click();
+  await page.getByTestId('NewMySetPage').getByTestId('set-remove').click();
+  await page.getByTestId('RemoveWarmPage').getByTestId('remove-confirm').click();
+  await dialogButton(page, '确定').click();
+  await expectToast(page, '已注销！');
+  await expect(page.getByTestId('tab-我的')).toBeVisible();
+  await page.getByTestId('tab-我的').click();
+  await expect(page.getByTestId('login-by-phone')).toBeVisible();
+  const after = await fetch(`${baseURL}/api/Member/GetDetail`, { headers: signedHeaders(PARENT_APP.code, PARENT_APP.key, { token }) });
+  expect(((await after.json()) as { code: number }).code).toBe(100425);
+  expect(await storedText(page, 'token')).toBeUndefined();
+
+  expect(crashes).toEqual([]);
+});
