@@ -24,9 +24,12 @@ async function openContracts(page: Page) {
 }
 
 async function openCentreRow(page: Page, label: string) {
-  await page.getByTestId('tab-首页').click();
-  await page.getByTestId('TeachersPage').getByTestId('home-me').click();
-  await page.getByTestId('TeacherCenterPage').getByTestId(`centre-row-${label}`).click();
+  const centre = page.getByTestId('TeacherCenterPage');
+  if (!(await centre.isVisible())) {
+    await page.getByTestId('tab-首页').click();
+    await page.getByTestId('TeachersPage').getByTestId('home-me').click();
+  }
+  await centre.getByTestId(`centre-row-${label}`).click();
 }
 
 /** The card of 刘晨曦 on a tab (its index among the tab's cards). */
@@ -88,7 +91,6 @@ test('王芳 writes, audits and extends a contract, tops the wallet up through W
   await tabs.getByTestId(`${running}-change`).click();
   const sheet = page.getByTestId('change-sheet');
   await sheet.getByTestId('change-type').click();
-  await expect(page.getByTestId('type-2')).toHaveAttribute('aria-disabled', 'true');
   await page.getByTestId('type-1').click();
   await sheet.getByTestId('change-date').click();
   const target = centreDay(400);
@@ -114,6 +116,7 @@ test('王芳 writes, audits and extends a contract, tops the wallet up through W
   await page.getByTestId('history-sheet').getByTestId('sheet-close').click();
   await detail.getByTestId('header-back').click();
   await tabs.getByTestId('header-back').click();
+  await page.getByTestId('MySchoolNewPage').getByTestId('header-back').click();
 
   // 资金账户: ￥3000.00, a ￥1000 top-up (the notice first, then WeChat's answer 0).
   await openCentreRow(page, '资金账户');

@@ -41,9 +41,10 @@ function Movement({ row, index }: { row: WalletMovement; index: number }) {
 /** "资金账户": the balance, 充值 and 提现, the link to the withdrawal records and the movements. */
 export function MyAccountPage() {
   const [balance, setBalance] = useState<string | null>(null);
-  const [reloads, setReloads] = useState(0);
+  // The movements load after each balance answer (a reload of both); none before the first.
+  const [reloads, setReloads] = useState<number | null>(null);
   const alive = useRef(true);
-  const list = usePagedList<WalletMovement, number>({
+  const list = usePagedList<WalletMovement, number | null>({
     key: reloads,
     pageSize: 10,
     load: async (pageIndex) => pageOf<WalletMovement>(await selectPageSchoolWalletForApp(stored('Teacher_SchoolId'), pageIndex)),
@@ -53,7 +54,7 @@ export function MyAccountPage() {
     const answer = await getSchoolContractForApp(stored('Teacher_SchoolId'));
     if (!alive.current || !answer) return;
     if (answer.code === 100000 && answer.data && typeof answer.data.Balance === 'number') setBalance(moneyText(answer.data.Balance));
-    setReloads((n) => n + 1);
+    setReloads((n) => (n ?? 0) + 1);
   }, []);
 
   useEffect(() => {
