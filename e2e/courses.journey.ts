@@ -106,4 +106,19 @@ test.describe('online courses', () => {
     expect((await rows<{ MemberId: string; courseId: string }>('wk_owned')).map((o) => [o.MemberId, o.courseId])).toEqual([['5003', 'c102']]);
     expect(crashes).toEqual([]);
   });
+  test('a one-document course opens its courseware: pdf.js draws the pages, the arrows turn them within bounds', async ({ page }) => {
+    await loginByPhone(page, MOTHER);
+    await page.getByTestId('tab-生态圈').click();
+    await page.getByTestId('VisitorPage').getByTestId('tile-职业教育').click();
+    await page.getByTestId('wk-home').getByTestId('wk-entry-往期点播').click();
+    await page.getByTestId('centre-course').getByTestId('course-c103').click();
+    const pdf = page.getByTestId('pdf-page');
+    await expect(pdf.getByTestId('pdf-counter')).toHaveText('1/3');
+    await expect(pdf.getByTestId('pdf-canvas')).toHaveAttribute('data-pages', '3');
+    await expect.poll(() => pdf.getByTestId('pdf-canvas').evaluate((c) => (c as HTMLCanvasElement).width)).toBeGreaterThan(0);
+    await pdf.getByTestId('pdf-prev').click();
+    await expect(pdf.getByTestId('pdf-counter')).toHaveText('1/3');
+    for (let i = 0; i < 3; i++) await pdf.getByTestId('pdf-next').click();
+    await expect(pdf.getByTestId('pdf-counter')).toHaveText('3/3');
+  });
 });

@@ -7,10 +7,10 @@ import { WebFrame } from '@/features/content/WebPage/WebFrame';
 import { PdfView } from '@/platform/pdf';
 import { CustomHeaderRight } from '@/ui/headers';
 import { Page } from '@/ui/page';
+import { ShareSheet } from '@/ui/share';
 import { Text } from '@/ui/text';
 import { w } from '@/ui/units';
 
-import { CourseShareSheet } from '../lesson/LessonShareSheet';
 import { pdfShareCard } from '../lesson/share';
 import { turnPage } from './turnPage';
 
@@ -50,7 +50,7 @@ export function WebPDFPage({ title, ossUrl, courseLogo, courseName }: WebPDFPage
           </View>
         </View>
       )}
-      <CourseShareSheet visible={sharing} onClose={() => setSharing(false)} card={(scene) => pdfShareCard(ossUrl, courseName, courseLogo, scene)} />
+      <ShareSheet visible={sharing} onClose={() => setSharing(false)} card={(scene) => pdfShareCard(ossUrl, courseName, courseLogo, scene)} />
     </Page>
   );
 }

@@ -8,11 +8,11 @@ import { Toast } from '@/core/overlay';
 import { CustomHeader } from '@/ui/headers';
 import { HtmlView } from '@/ui/html';
 import { Page } from '@/ui/page';
+import { ShareSheet } from '@/ui/share';
 import { Text } from '@/ui/text';
 import { w } from '@/ui/units';
 
 import { openLiveRoom } from '../centre/CentrePage';
-import { CourseShareSheet } from '../lesson/LessonShareSheet';
 import { liveShareCard } from '../lesson/share';
 import { isRecord, textOf } from '../model';
 import { payPrice, priceText } from '../price';
@@ -113,7 +113,7 @@ export function WangeKeLiveDetailPage({ id }: { id: string }) {
           <Text style={styles.buyText}>立即购买</Text>
         </Pressable>
       ) : null}
-      <CourseShareSheet visible={sharing} onClose={() => setSharing(false)} card={(scene) => (course ? liveShareCard(id, course, scene) : null)} />
+      <ShareSheet visible={sharing} onClose={() => setSharing(false)} card={(scene) => (course ? liveShareCard(id, course, scene) : null)} />
     </Page>
   );
 }
