@@ -1,0 +1,82 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { expectToast, freshPage, loginByPhone, resetServer, rows } from './helpers';
+
+const MUM = '13800000003'; // 周静, main account of 张子涵 (3001)
+/** A small PNG: the local server's face check takes any stored upload. */
+const FACE_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
+
+test.beforeEach(async () => {
+  await resetServer();
+});
+
+/** The page's (only) video has moved on: the clip really decodes and plays in this browser. */
+async function expectPlaying(page: Page) {
+  await expect.poll(() => page.locator('video').first().evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 }).toBeGreaterThan(0.2);
+}
+
+test('托育动态: a visitor opens the news home and a report; its video plays', async ({ page }) => {
+  const crashes: string[] = [];
+  page.on('pageerror', (e) => crashes.push(e.message));
+  await freshPage(page);
+  await page.getByTestId('agreement-agree').click();
+  await page.getByTestId('more-托育动态').click();
+  const home = page.getByTestId('NewNurseryPage');
+  await expect(home.getByText('行业观察')).toBeVisible();
+  await expect(home.getByTestId('column-tile-sc1')).toBeVisible();
+  await home.getByTestId('news-row-nw-0-1').click();
+  const article = page.getByTestId('NewNurseryArtclePage');
+  await expect(article.getByText('托育服务体系建设再提速', { exact: true })).toBeVisible();
+  await article.getByTestId('article-video-play').click();
+  await expectPlaying(page);
+  expect(crashes).toEqual([]);
+});
+
+test('新手妈妈 and the child media: 周静 plays a short video, swipes on, likes and collects it; uploads a face photo that passes the check', async ({ page }) => {
+  const crashes: string[] = [];
+  page.on('pageerror', (e) => crashes.push(e.message));
+  await loginByPhone(page, MUM);
+  await page.getByTestId('tile-page-1').getByTestId('tile-新手妈妈').click();
+  await page.getByTestId('douyin-tab-1').click();
+  await page.getByTestId('video-card-sv001').click();
+  await expect(page.getByTestId('short-video-page-0').getByTestId('short-video-player')).toBeVisible();
+  await expectPlaying(page);
+
+  // One screen further: the next video, and still one player on the page.
+  await page.getByTestId('short-video-pager').evaluate((el) => {
+    const scrollers = [el, ...Array.from(el.querySelectorAll('*'))].filter((n) => (n as HTMLElement).scrollHeight > (n as HTMLElement).clientHeight + 10) as HTMLElement[];
+    scrollers[0]?.scrollBy(0, window.innerHeight);
+  });
+  const second = page.getByTestId('short-video-page-1');
+  await expect(second.getByTestId('short-video-player')).toBeVisible();
+  await expect(page.getByTestId('short-video-player')).toHaveCount(1);
+  await expectPlaying(page);
+
+  const likes = Number(await second.getByTestId('short-video-like-count').textContent());
+  await second.getByTestId('short-video-like').click();
+  await expect(second.getByTestId('short-video-like-count')).toHaveText(String(likes + 1));
+  await second.getByTestId('short-video-collect').click();
+  await expect(second.getByTestId('short-video-collect-count')).toHaveText('1');
+  const liked = await rows<{ LikeType: string; ForeignId: string }>('ct_likes');
+  expect(liked.filter((l) => l.LikeType === 'ShortVideo').map((l) => l.ForeignId)).toEqual(['sv002']);
+  const collected = await rows<{ BrowsingCollectionType: number; DataType: number; ContentId: string }>('sp_collections');
+  expect(collected.filter((c) => c.BrowsingCollectionType === 6 && c.DataType === 2).map((c) => c.ContentId)).toContain('sv002');
+
+  // 宝宝中心: a picked photo, cropped, uploaded, checked; the child's new picture.
+  await page.getByTestId('short-video-page-1').getByTestId('short-video-back').click();
+  await page.getByTestId('douyin-back').click();
+  await page.getByTestId('home-avatar').click();
+  await page.getByTestId('baby-avatar').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('face-gallery').click();
+  await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: FACE_PNG });
+  const crop = page.getByTestId('CropImagePage');
+  await expect(crop.getByText('选择照片')).toBeVisible();
+  await crop.getByTestId('header-action').click();
+  await expectToast(page, '上传成功！');
+  await expect(page.getByTestId('CropImagePage')).toHaveCount(0);
+  const faces = await rows<{ FaceImageUrl: string }>('sv_faces');
+  expect(faces).toHaveLength(1);
+  await expect.poll(async () => (await rows<{ StudentId: string; ImgUrl: string }>('students')).find((s) => s.StudentId === '3001')?.ImgUrl).toBe(faces[0].FaceImageUrl);
+  expect(crashes).toEqual([]);
+});

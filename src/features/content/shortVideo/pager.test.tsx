@@ -1,0 +1,48 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { shortVideoSelectVMPage } from '@/api/endpoints/content';
+
+import { NewShortVideoListPage } from './ShortVideoPages';
+import { loadMoreForPager, openGrid } from './videoStore';
+
+const mockRoute = { key: 'list-1', params: { index: 1, categoryId: null, isEnd: false } };
+jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useRoute: () => mockRoute }));
+jest.mock('@/api/endpoints/content', () => ({ ...jest.requireActual('@/api/endpoints/content'), shortVideoSelectVMPage: jest.fn() }));
+jest.mock('./ShortVideoPlayer', () => {
+  const { View } = jest.requireActual('react-native');
+  return { ShortVideoPlayer: ({ id }: { id: string }) => <View testID={`player-${id}`} />, useActionFlag: () => async (fn: () => Promise<void>) => fn() };
+});
+jest.mock('./actions', () => ({ ...jest.requireActual('./actions'), addClickCount: jest.fn(async () => undefined) }));
+jest.mock('./videoStore', () => ({ ...jest.requireActual('./videoStore'), loadMoreForPager: jest.fn(async () => undefined) }));
+
+const HEIGHT = 667;
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({ __esModule: true, default: () => ({ width: 375, height: 667, scale: 2, fontScale: 1 }) }));
+const settleOn = (i: number) => fireEvent.scroll(screen.getByTestId('short-video-pager'), { nativeEvent: { contentOffset: { x: 0, y: i * HEIGHT }, contentSize: { height: HEIGHT * 3, width: 375 }, layoutMeasurement: { height: HEIGHT, width: 375 } } });
+
+beforeEach(async () => {
+  jest.useRealTimers();
+  (shortVideoSelectVMPage as unknown as jest.Mock).mockResolvedValue({ code: 100000, data: ['a', 'b', 'c'].map((id) => ({ BabyRearingId: id, VideoUrl: `http://x/${id}.mp4` })), total: 9 });
+  await openGrid();
+  (loadMoreForPager as jest.Mock).mockClear();
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
+
+test('one player, for the video on screen; settling on the last video asks for the next page 2 s later', () => {
+  render(<NewShortVideoListPage />);
+  expect(screen.queryAllByTestId(/^player-/).map((p) => p.props.testID)).toEqual(['player-b']);
+  settleOn(2);
+  expect(screen.queryAllByTestId(/^player-/).map((p) => p.props.testID)).toEqual(['player-c']);
+  act(() => jest.advanceTimersByTime(1900));
+  expect(loadMoreForPager).not.toHaveBeenCalled();
+  act(() => jest.advanceTimersByTime(200));
+  expect(loadMoreForPager).toHaveBeenCalledTimes(1);
+});
+
+test('no load once the page has closed during the wait', () => {
+  const view = render(<NewShortVideoListPage />);
+  settleOn(2);
+  view.unmount();
+  act(() => jest.advanceTimersByTime(3000));
+  expect(loadMoreForPager).not.toHaveBeenCalled();
+});
