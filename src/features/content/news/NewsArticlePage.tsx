@@ -32,8 +32,14 @@ function ArticleVideo({ url, width }: { url: string; width: number }) {
   const [playing, setPlaying] = useState(false);
   const player = useVideoPlayer(playing ? url : null, (p) => {
     p.loop = false;
-    p.play();
   });
+  // Plays once ready (a browser ignores a play asked before the video has loaded).
+  useEffect(() => {
+    const sub = player.addListener('statusChange', ({ status }) => {
+      if (status === 'readyToPlay') player.play();
+    });
+    return () => sub.remove();
+  }, [player]);
   return (
     <View style={{ width, height: (width * 9) / 16, backgroundColor: '#000000' }}>
       {playing ? (

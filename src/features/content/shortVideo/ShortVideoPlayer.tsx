@@ -2,7 +2,7 @@ import Slider from '@react-native-community/slider';
 import { useEvent } from 'expo';
 import { Image } from 'expo-image';
 import { useVideoPlayer, VideoView } from 'expo-video';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ShortVideoPlay, eventBus, useBusEvent } from '@/core/bus';
@@ -61,6 +61,10 @@ export function ShortVideoPlayer({ video, variant, onLike, onCollect, onCommente
   const time = useEvent(player, 'timeUpdate', { currentTime: 0, currentLiveTimestamp: null, currentOffsetFromLive: null, bufferedPosition: 0 });
   const track = useEvent(player, 'videoTrackChange', { videoTrack: player.videoTrack ?? null });
   const ready = status === 'readyToPlay';
+  // Plays once ready (a browser ignores a play asked before the video has loaded).
+  useEffect(() => {
+    if (ready) player.play();
+  }, [player, ready]);
   const ratio = videoRatio(track?.videoTrack?.size);
 
   // The feed page pauses every play page when its own tab takes over.
