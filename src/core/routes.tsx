@@ -186,6 +186,7 @@ export type RouteParams = {
   QZQMTabPage: { tag: string; title: string };
   MMFXTabPage: { alt: string };
   MMFXAddPage: undefined;
+  MMFXPhotoViewGalleryScreen: import('@/features/content/mother/mmfx/MMFXPhotoViewGalleryScreen').MMFXGalleryParams;
   QMYYTabPage: undefined;
   BBSSListPage: import('@/features/content/mother/ArticleListPage').ArticleListParams;
   XSMMListPage: import('@/features/content/mother/ArticleListPage').ArticleListParams;
@@ -571,6 +572,8 @@ export const routeTable: RouteEntry[] = [
   { name: 'MMFXTabPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/mother/mmfx/MMFXPages') : () => require('@/features/content/mother/mmfx/MMFXPages'), 'MMFXTabPageRoute') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'MMFXAddPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/mother/mmfx/MMFXPages') : () => require('@/features/content/mother/mmfx/MMFXPages'), 'MMFXAddPage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'MMFXPhotoViewGalleryScreen', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/mother/mmfx/MMFXPhotoViewGalleryScreen') : () => require('@/features/content/mother/mmfx/MMFXPhotoViewGalleryScreen'), 'MMFXPhotoViewGalleryScreenRoute') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'QMYYTabPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/mother/libraryPages') : () => require('@/features/content/mother/libraryPages'), 'QMYYTabPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports

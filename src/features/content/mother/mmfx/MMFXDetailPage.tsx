@@ -10,7 +10,6 @@ import { usePageResult } from '@/core/openPageForResult';
 import { showDialog, Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { MediaGrid } from '@/features/content/activity/MediaGrid';
-import { openPostMedia } from '@/features/content/activity/openPostMedia';
 import { hasGrid, postTime, type PostRecord } from '@/features/content/activity/posts';
 import { actingUser, InputSheet, isOwn, needLogin, sendLike, useKeptCollect } from '@/features/content/interactions';
 import { Click } from '@/ui/Click';
@@ -22,6 +21,7 @@ import { SheetModal } from '@/ui/sheet';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
+import { openMMFXMedia } from './MMFXPhotoViewGalleryScreen';
 import { commentId, postReplyBody, replyId, replyLine, threadReducer, visibleReplies, type PostComment, type PostReply, type ThreadAction } from './thread';
 
 type Target = { mode: 0 } | { mode: 1; comment: PostComment; reply?: PostReply };
@@ -228,7 +228,7 @@ export function MMFXDetailPage({ id }: { id: string }) {
       <Text style={styles.body}>{post.SContent ?? ''}</Text>
       {hasGrid(post.LstImage) ? (
         <View style={styles.media}>
-          <MediaGrid items={post.LstImage} onOpen={(i) => openPostMedia(post.LstImage ?? [], i)} />
+          <MediaGrid items={post.LstImage} onOpen={(i) => openMMFXMedia(post.LstImage ?? [], i)} />
         </View>
       ) : null}
       <View style={styles.band} />

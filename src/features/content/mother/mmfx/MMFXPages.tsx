@@ -5,7 +5,6 @@ import { ParentShareOrder } from '@/api/contentKinds';
 import { parentShareGetPage } from '@/api/endpoints/columns';
 import { openPageForResult, usePageResult } from '@/core/openPageForResult';
 import { toZan } from '@/features/content/activity/like';
-import { openPostMedia } from '@/features/content/activity/openPostMedia';
 import { PostCard } from '@/features/content/activity/PostCard';
 import { PostForm } from '@/features/content/activity/PostForm';
 import { idOf, setUnfolded, type PostRecord } from '@/features/content/activity/posts';
@@ -17,6 +16,8 @@ import { Page } from '@/ui/page';
 import { newNo } from '@/ui/states';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
+
+import { openMMFXMedia } from './MMFXPhotoViewGalleryScreen';
 
 /** Every row of the post marked liked and counted once more (a post may stand in the list twice). */
 export function markAllLiked<T extends PostRecord>(rows: readonly T[], id: string): T[] {
@@ -51,7 +52,7 @@ export function MMFXListPage({ orderType }: { orderType: number }) {
           onFold={(unfolded) => list.updateRows((rows) => setUnfolded([...rows], index, unfolded))}
           onLike={() => void toZan(item, (id) => list.updateRows((rows) => markAllLiked(rows, id)))}
           onOpen={() => void open(item)}
-          onOpenMedia={(i) => openPostMedia(item.LstImage ?? [], i)}
+          onOpenMedia={(i) => openMMFXMedia(item.LstImage ?? [], i)}
         />
       )}
       empty={newNo({ height: w(600), text: '暂无信息' })}

@@ -1,0 +1,54 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import { openPage } from '@/core/navigation';
+import { isPicture, type PostMedia } from '@/features/content/activity/posts';
+import { Click } from '@/ui/Click';
+import { ComponentPhotoPage } from '@/ui/gallery';
+import { savePicture, saveVideo } from '@/ui/gallery/actions';
+import { img } from '@/ui/images';
+import { w } from '@/ui/units';
+
+export interface MMFXGalleryParams {
+  items: PostMedia[];
+  index: number;
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v : '');
+
+/** A post's pictures and videos, one a page, with a play mark on a video and a download of the item shown. */
+export function MMFXPhotoViewGalleryScreen({ items, index }: MMFXGalleryParams) {
+  const list = Array.isArray(items) ? items : [];
+  return (
+    <ComponentPhotoPage
+      imageUrls={list.map((m) => text(m.Thumbnail))}
+      index={index}
+      share={false}
+      onSave={(i) => {
+        const m = list[i];
+        if (!m) return;
+        void (isPicture(m) ? savePicture(text(m.Thumbnail)) : saveVideo(text(m.ImgUrl)));
+      }}
+      renderOver={(i) =>
+        list[i] && !isPicture(list[i]) ? (
+          <View pointerEvents="box-none" style={styles.over}>
+            <Click testID="gallery-play" onTap={() => openPage('VideoPlayerPage', { videoUrl: text(list[i].ImgUrl) })}>
+              <Image source={img('images/chat_play.png')} style={styles.play} />
+            </Click>
+          </View>
+        ) : null
+      }
+    />
+  );
+}
+
+export function MMFXPhotoViewGalleryScreenRoute({ route }: { route: { params?: Partial<MMFXGalleryParams> } }) {
+  return <MMFXPhotoViewGalleryScreen items={route.params?.items ?? []} index={Number(route.params?.index ?? 0)} />;
+}
+
+/** Opens a post's media at the tapped item. */
+export const openMMFXMedia = (items: PostMedia[], index: number) => openPage('MMFXPhotoViewGalleryScreen', { items, index });
+
+const styles = StyleSheet.create({
+  over: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  play: { width: w(120), height: w(120) },
+});
