@@ -1,0 +1,39 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { SPUtil } from '@/core/SPUtil';
+import { showTimeDialog } from '@/features/care-records/frame/TimeDialog';
+import { flush, mock, tap, teacherSession } from '@/features/teacher/attendance/testKit';
+import { chooseOption } from '@/features/teacher/tools';
+
+import { BroastPage } from './BroastPage';
+
+jest.mock('@/features/care-records/frame/TimeDialog', () => ({ showTimeDialog: jest.fn() }));
+jest.mock('@/features/teacher/tools', () => ({ chooseOption: jest.fn() }));
+
+describe('the spoken-notification choices', () => {
+  teacherSession({});
+  const stored = () => ['broastSwitch', 'broastTime'].map((k) => SPUtil().getBool(k)).concat(['broastTimeStart', 'broastTimeEnd'].map((k) => SPUtil().getString(k) as never));
+
+  test('on a new device only the main switch; a period is stored padded; a cancelled end time changes nothing; "无" keeps the times', async () => {
+    render(<BroastPage />);
+    expect(screen.queryByTestId('broast-silent')).toBeNull();
+    fireEvent(screen.getByTestId('broast-main'), 'valueChange', true);
+    expect(screen.getByTestId('broast-silent-value').props.children).toBe('无');
+
+    mock(chooseOption).mockResolvedValue(1);
+    mock(showTimeDialog).mockResolvedValueOnce({ hour: 8, minute: 5 }).mockResolvedValueOnce({ hour: 17, minute: 30 });
+    await tap('broast-silent');
+    await flush();
+    expect(screen.getByTestId('broast-silent-value').props.children).toBe('08:05-17:30');
+
+    mock(showTimeDialog).mockResolvedValueOnce({ hour: 12, minute: 0 }).mockResolvedValueOnce(null);
+    await tap('broast-silent');
+    await flush();
+    expect(stored()).toEqual([true, true, '08:05', '17:30']);
+
+    mock(chooseOption).mockResolvedValue(0);
+    await tap('broast-silent');
+    expect(screen.getByTestId('broast-silent-value').props.children).toBe('无');
+    expect(stored()).toEqual([true, false, '08:05', '17:30']);
+  });
+});
