@@ -95,6 +95,20 @@ describe('history', () => {
   });
 });
 
+describe('a shared post\'s like', () => {
+  test('is taken back by its own liker only', async () => {
+    const post = (await rows('ac_posts'))[0];
+    const liu = await login(app, LOGINS.parentOneChild);
+    const zhou = await login(app, LOGINS.parentTwoChildren);
+    expect((await call(app, 'GET', '/api/ParentShare/UpdateGoodCount', { token: zhou, data: { ParentShareId: post.ParentShareId } })).body.code).toBe(100000);
+    const del = (token, FromUserId) => call(app, 'POST', '/api/ParentLike/Delete', { token, data: { parentLikeId: String(post.ParentShareId), FromUserId } });
+    expect((await del(liu, '6004')).body.code).not.toBe(100000);
+    expect((await del(liu, '6003')).body.code).toBe(100403);
+    expect((await del(zhou, '6003')).body.code).toBe(100000);
+    expect((await rows('ac_post_likes')).some((l) => l.ParentShareId === post.ParentShareId && l.UserId === '6003')).toBe(false);
+  });
+});
+
 describe('after log-out or cancellation', () => {
   test('the old token answers 100425', async () => {
     const out = await login(app, LOGINS.noChild);

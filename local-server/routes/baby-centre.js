@@ -185,6 +185,21 @@ module.exports = function registerBabyCentre(app, ctx) {
   });
   device.get('api/SchoolEnvironmentRecord/GetListSchoolEnvironmentRecord', { auth: 'parent' }, async (c) => ok(S.environmentRecords(ownSchool(c, c.input('SchoolId')), now())));
 
+  // ---- a like of a shared post taken back from the like history (the post's id names it) ----
+
+  main.post('api/ParentLike/Delete', { auth: 'parent' }, async (c) => {
+    const user = String(c.member.UserId ?? c.member.MemberId);
+    const from = text(c.input('FromUserId'));
+    if (from !== undefined && from !== '' && from !== user) throw forbidden();
+    const id = int(c.input('parentLikeId'), { min: 1, msg: '记录不存在' });
+    return db.transaction(() => {
+      const gone = db.prepare('DELETE FROM ac_post_likes WHERE ParentShareId = ? AND UserId = ?').run(id, user).changes;
+      if (!gone) return fail(CODES.NOT_FOUND, '记录不存在');
+      db.prepare('UPDATE ac_posts SET GoodCount = MAX(0, GoodCount - 1) WHERE ParentShareId = ?').run(id);
+      return ok(null);
+    })();
+  });
+
   // ---- the platform's reply to a feedback (journeys and tests only) ----
 
   if (ctx.testMode) {
