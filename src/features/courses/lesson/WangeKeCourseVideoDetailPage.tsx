@@ -89,7 +89,7 @@ function ActiveLesson({ index, height, toPage, toDetail, toShare, lesson }: Less
     <View style={[styles.page, { height }]} testID={`lesson-${index}`}>
       <Pressable style={StyleSheet.absoluteFill} onPress={whenPlayable(video.toggle)} testID="lesson-tap" accessibilityLabel="播放或暂停">
         {/* The view is there from the start: the player prepares over it. */}
-        <VideoView player={player} style={isTop ? styles.videoTop : StyleSheet.absoluteFill} contentFit="contain" nativeControls={false} testID="lesson-video" />
+        <VideoView player={player} style={isTop ? styles.videoTop : styles.videoFull} contentFit="contain" nativeControls={false} testID="lesson-video" />
         {video.isStart ? null : <View style={styles.loading}>{cover(lesson)}</View>}
         {video.isStart && !video.isPlaying ? <Text style={styles.playArrow}>▶</Text> : null}
       </Pressable>
@@ -232,7 +232,9 @@ const styles = StyleSheet.create({
   page: { width: '100%', backgroundColor: '#000000', overflow: 'hidden' },
   cover: { width: '100%', height: '100%' },
   loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000000' },
-  videoTop: { position: 'absolute', left: 0, right: 0, top: 0, height: '35%' },
+  // Sizes spelled out: in the browser the view is a <video>, which left/right do not stretch.
+  videoFull: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
+  videoTop: { position: 'absolute', left: 0, top: 0, width: '100%', height: '35%' },
   playArrow: { position: 'absolute', alignSelf: 'center', top: '45%', fontSize: w(72), color: 'rgba(220,220,220,0.9)' },
   full: { position: 'absolute', alignSelf: 'center', width: w(160), height: w(60), borderRadius: w(30), borderWidth: 1, borderColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   fullText: { color: '#FFFFFF', fontSize: w(22) },
