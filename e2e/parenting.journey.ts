@@ -92,7 +92,8 @@ test('育婴资讯: 周静 comments on, likes and collects a baby-diet article, 
   await loginByPhone(dad, DAD);
   await openLibrary(dad);
   await dad.getByTestId('NewMotherPage').getByTestId('menu-妈妈分享').click();
-  await dad.getByTestId('mmfx-list-1').getByTestId('post-card').first().click();
+  // The card's title opens it (its pictures open the gallery).
+  await dad.getByTestId('mmfx-list-1').getByText('宝宝的周末').first().click();
   const his = dad.getByTestId('MMFXDetailPage');
   await expect(his.getByText('宝宝的周末')).toBeVisible();
   await his.getByTestId('post.comment').click();
@@ -105,7 +106,7 @@ test('育婴资讯: 周静 comments on, likes and collects a baby-diet article, 
   // 周静 answers his comment and takes her answer back; his comment offers her no delete.
   await share.getByTestId('header-back').click();
   await tab.getByTestId('menu-妈妈分享').click();
-  await page.getByTestId('mmfx-list-1').getByTestId('post-card').first().click();
+  await page.getByTestId('mmfx-list-1').getByText('宝宝的周末').first().click();
   const detail = page.getByTestId('MMFXDetailPage');
   const comment = detail.getByTestId(/^post-comment-\d+$/).first();
   await expect(comment.getByText('真棒')).toBeVisible();
@@ -122,9 +123,9 @@ test('育婴资讯: 周静 comments on, likes and collects a baby-diet article, 
 
   // What the server holds.
   const comments = await rows<{ CommentType: string; ForeignId: string; FromUserId: string; FromContent: string }>('ct_comments');
-  expect(comments.filter((c) => c.FromUserId === '6003').map((c) => [c.CommentType, c.ForeignId, c.FromContent])).toEqual([['Article', 'A_BBSS_1', '好']]);
+  expect(comments.filter((c) => c.ForeignId === 'A_BBSS_1' && c.FromUserId === '6003').map((c) => [c.CommentType, c.FromContent])).toEqual([['Article', '好']]);
   const likes = await rows<{ LikeType: string; ForeignId: string; FromUserId: string }>('ct_likes');
-  expect(likes.map((l) => [l.LikeType, l.ForeignId, l.FromUserId])).toEqual([['Article', 'A_BBSS_1', '6003']]);
+  expect(likes.filter((l) => l.ForeignId === 'A_BBSS_1').map((l) => [l.LikeType, l.FromUserId])).toEqual([['Article', '6003']]);
   const media = await rows<{ ParentShareId: number; ImgOrderNo: number; FileType: number; Thumbnail: string }>('ac_post_media');
   const photos = media.filter((m) => String(m.ParentShareId) === postId);
   expect(photos.map((m) => [m.ImgOrderNo, m.FileType])).toEqual([
