@@ -61,6 +61,7 @@ const FAMILIES = [
   require('./routes/enrolment-plan'),
   require('./routes/short-videos'),
   require('./routes/news'),
+  require('./routes/live'),
   require('./routes/baby-centre'),
   require('./routes/home-finder'),
 ];

@@ -95,3 +95,15 @@ test('industry news: the class\'s articles (one with a video in its body) and th
   const owner = app.qmyz.db.prepare("SELECT MemberId FROM members WHERE Mobile = '13800000002'").get().MemberId;
   expect(columns.data.find((c) => c.SpecialColumnId === 'sc1').MemberId).toBe(owner);
 });
+
+test('a camera\'s live stream: a sliding playlist of one-second MPEG-TS segments, other names refused', async () => {
+  const list = await app.inject({ method: 'GET', url: '/live/cam1.m3u8' });
+  expect(list.headers['content-type']).toMatch(/mpegurl/);
+  const segments = list.body.split('\n').filter((l) => l.endsWith('.ts'));
+  expect(segments).toHaveLength(3);
+  const seg = await app.inject({ method: 'GET', url: `/live/${segments[2]}` });
+  expect(seg.statusCode).toBe(200);
+  expect(seg.rawPayload.length % 188).toBe(0);
+  expect([...seg.rawPayload].filter((_, i) => i % 188 === 0).every((b) => b === 0x47)).toBe(true);
+  expect((await app.inject({ method: 'GET', url: '/live/..%2Fx.m3u8' })).statusCode).toBe(404);
+});

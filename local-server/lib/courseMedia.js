@@ -262,22 +262,27 @@ const sample = (...nals) => Buffer.concat(nals.flatMap((n) => [u32(n.length), n]
  * different picture (a coloured ground with a bar that moves on), P frames between.
  */
 function makeClip({ seconds = 3, hue = 0, width = 160, height = 96 } = {}) {
+  const { sps: s, pps: p, frames, fps } = clipFrames({ seconds, hue, width, height });
+  const keys = [];
+  frames.forEach((f, i) => f.key && keys.push(i));
+  return mp4(width, height, s, p, frames.map((f) => sample(f.nal)), keys, 1000 / fps);
+}
+
+/** The same clip as NAL units, frame by frame (a key frame a second), for other containers (HLS). */
+function clipFrames({ seconds = 3, hue = 0, width = 160, height = 96 } = {}) {
   const mbW = width / 16;
   const mbH = height / 16;
   const fps = 10;
-  const s = sps(mbW, mbH);
-  const p = pps();
-  const samples = [];
-  const keys = [];
+  const frames = [];
   for (let sec = 0; sec < seconds; sec++) {
     const barX = Math.round(((sec + 0.5) / seconds) * width);
     const cb = 16 + ((hue * 53 + sec * 40) % 200);
     const cr = 16 + ((hue * 97 + 120 - sec * 30 + 400) % 200);
-    keys.push(samples.length);
-    samples.push(sample(idrSlice(mbW, mbH, sec % 2, (x, y) => (Math.abs(x - barX) < 8 ? [225, 128, 128] : [60 + Math.round((y / height) * 100), cb, cr]))));
-    for (let f = 1; f < fps; f++) samples.push(sample(skipSlice(mbW * mbH, f)));
+    frames.push({ key: true, nal: idrSlice(mbW, mbH, sec % 2, (x, y) => (Math.abs(x - barX) < 8 ? [225, 128, 128] : [60 + Math.round((y / height) * 100), cb, cr])) });
+    for (let f = 1; f < fps; f++) frames.push({ key: false, nal: skipSlice(mbW * mbH, f) });
   }
-  return mp4(width, height, s, p, samples, keys, 1000 / fps);
+  return { sps: sps(mbW, mbH), pps: pps(), frames, fps };
 }
 
-module.exports = { makePdf, makeClip };
+module.exports = { makePdf, makeClip, clipFrames };
+
