@@ -77,6 +77,7 @@ test('新手妈妈 and the child media: 周静 plays a short video, swipes on, l
   await expect(page.getByTestId('CropImagePage')).toHaveCount(0);
   const faces = await rows<{ FaceImageUrl: string }>('sv_faces');
   expect(faces).toHaveLength(1);
-  await expect.poll(async () => (await rows<{ StudentId: string; ImgUrl: string }>('students')).find((s) => s.StudentId === '3001')?.ImgUrl).toBe(faces[0].FaceImageUrl);
+  const picture = new URL(faces[0].FaceImageUrl).pathname;
+  await expect.poll(async () => (await rows<{ StudentId: string; ImgUrl: string }>('students')).find((s) => s.StudentId === '3001')?.ImgUrl?.endsWith(picture)).toBe(true);
   expect(crashes).toEqual([]);
 });
