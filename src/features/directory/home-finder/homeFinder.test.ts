@@ -11,6 +11,7 @@ import { createLocalLocation } from '@/platform/location/local';
 
 import { book, cutName, getAgeByBri, isOwn, nannyTags, type ThreadTarget } from './nanny';
 import { MEMBER_THREAD, orderThread, SCHOOL_THREAD, TEACHER_THREAD, visualOrder } from './QingmiaoMessageChat/thread';
+import { threadSide } from './QingmiaoMessageList/QingmiaoMessageList';
 
 jest.mock('@/core/navigation', () => ({ openPage: jest.fn(), closePage: jest.fn() }));
 jest.mock('@/api/endpoints/directory', () => ({ ...jest.requireActual('@/api/endpoints/directory'), geoconv: jest.fn(), reverseGeocoding: jest.fn() }));
@@ -175,4 +176,15 @@ describe('locating for the home finder', () => {
     expect(conv).toHaveBeenCalledTimes(3);
     expect(pauses).toEqual([500, 1500]);
   });
+});
+
+test.each([
+  [{ GroupType: 'member', FromId: '6004', FromName: '刘强', FromImgUrl: 'f.png', ToId: '1601', ToName: '湖滨', ToImgUrl: 't.png' }, '刘强', 'f.png', ['QingmiaoMessageChatMember', { fromId: '6004', toId: '1601', fromName: '刘强' }]],
+  [{ GroupType: 'school', FromId: '6004', ToId: '1601', ToName: '湖滨', ToImgUrl: 't.png' }, '湖滨', 't.png', ['QingmiaoMessageChat', { schoolId: '1601', schoolName: '湖滨' }]],
+  [{ ToId: '1601', ToImgUrl: 't.png' }, '', 't.png', ['QingmiaoMessageChat', { schoolId: '1601', schoolName: '' }]],
+])('thread row %#: its side by GroupType', (row, name, picture, opened) => {
+  const side = threadSide(row);
+  expect([side.name, side.picture]).toEqual([name, picture]);
+  side.open();
+  expect(open.mock.calls).toEqual([opened]);
 });
