@@ -3,7 +3,11 @@ import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { eventBus } from '@/core/bus';
+import { ReFreshShortVideo } from '@/core/bus/events';
 import { Config } from '@/core/Global';
+import { openPageForReturn } from '@/core/openPageForReturn';
+import { Toast } from '@/core/overlay';
 import { CommentRowView, loggedIn, needLogin, useCommentPanel, type ThreadRow } from '@/features/content/interactions';
 import { SheetModal } from '@/ui/sheet';
 import { Text } from '@/ui/text';
@@ -81,8 +85,10 @@ function ActiveLesson({ index, height, toPage, toDetail, toShare, lesson }: Less
   });
   const interact = lesson.vid !== '';
   const whenLoggedIn = (run: () => void) => () => {
-    if (loggedIn()) run();
-    else needLogin();
+    if (loggedIn()) return run();
+    // The like and collect icons stay as they are after the login page; the short videos are told.
+    Toast.toast('请先登录！');
+    openPageForReturn('/login', undefined, () => eventBus.fire(new ReFreshShortVideo()));
   };
 
   return (

@@ -9,6 +9,8 @@ import { playUrl } from './lessonActions';
 import { WangeKeCourseVideoListPage } from './WangeKeCourseVideoListPage';
 
 jest.mock('@/core/navigation', () => ({ closePage: jest.fn(), openPage: jest.fn() }));
+jest.mock('@/core/openPageForReturn', () => ({ openPageForReturn: jest.fn() }));
+const { openPageForReturn } = jest.requireMock('@/core/openPageForReturn') as { openPageForReturn: jest.Mock };
 jest.mock('@/api/endpoints/content', () => {
   const actual = jest.requireActual('@/api/endpoints/content');
   return { ...actual, wkGetCount: jest.fn(), commentSelectPage: jest.fn(), getBrowsingHistoryCollectionCount: jest.fn(), likeAdd: jest.fn(), likeDeleteByForeign: jest.fn() };
@@ -78,6 +80,7 @@ describe('lesson pager', () => {
     const toast = jest.spyOn(Toast, 'toast');
     fireEvent.press(screen.getByTestId('lesson-collect'));
     expect(toast).toHaveBeenCalledWith('请先登录！');
+    expect(openPageForReturn).toHaveBeenCalledWith('/login', undefined, expect.any(Function));
   });
 
   it.each([
