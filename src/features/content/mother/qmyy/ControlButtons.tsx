@@ -32,13 +32,13 @@ export function ControlButtons({ player }: { player: PlaylistPlayer }) {
   else if (s.wantsPlay && s.completed)
     main = (
       <Click testID="player.replay" onTap={() => player.play()}>
-        <Text style={styles.main}>↺</Text>
+        <Text style={styles.replay}>重播</Text>
       </Click>
     );
   else if (s.wantsPlay)
     main = (
       <Click testID="player.pause" onTap={() => player.pause()}>
-        <Text style={styles.main}>❚❚</Text>
+        <Text style={styles.main}>II</Text>
       </Click>
     );
   else
@@ -55,11 +55,11 @@ export function ControlButtons({ player }: { player: PlaylistPlayer }) {
         <Text style={styles.side}>音量</Text>
       </Click>
       <Click testID="player.previous" onTap={prev ? () => player.previous() : undefined} accessibilityState={{ disabled: !prev }}>
-        <Text style={[styles.side, prev ? null : styles.off]}>⏮</Text>
+        <Text style={[styles.side, prev ? null : styles.off]}>上一首</Text>
       </Click>
       <View style={styles.mainBox}>{main}</View>
       <Click testID="player.next" onTap={next ? () => player.next() : undefined} accessibilityState={{ disabled: !next }}>
-        <Text style={[styles.side, next ? null : styles.off]}>⏭</Text>
+        <Text style={[styles.side, next ? null : styles.off]}>下一首</Text>
       </Click>
       <Click testID="player.speed" onTap={() => setDialog('speed')}>
         <Text style={styles.side}>{`${s.speed.toFixed(1)}x`}</Text>
@@ -75,7 +75,8 @@ const styles = StyleSheet.create({
   side: { fontSize: sp(30), color: '#333333' },
   off: { color: '#CCCCCC' },
   mainBox: { width: w(120), height: w(120), borderRadius: w(60), backgroundColor: '#EEF3FF', alignItems: 'center', justifyContent: 'center' },
-  main: { fontSize: sp(44), color: '#4A8BFF' },
+  main: { fontSize: sp(44), color: '#4A8BFF', fontWeight: 'bold' },
+  replay: { fontSize: sp(28), color: '#4A8BFF' },
   scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', padding: w(60) },
   dialog: { backgroundColor: '#FFFFFF', borderRadius: w(16), padding: w(30) },
   dialogTitle: { fontSize: sp(32), color: '#333333', textAlign: 'center' },
