@@ -1,0 +1,58 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { classSelectList, contractPreferenceSelectList, goodsSelectList, studentSelectListForContract } from '@/api/endpoints/schoolAdmin';
+import { registerToastSink, resetOverlayForTest } from '@/core/overlay';
+import { SPUtil } from '@/core/SPUtil';
+
+import { ContractStudentPage } from './ContractStudentPage';
+
+jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...jest.requireActual('@gorhom/bottom-sheet/mock') }));
+jest.mock('@/api/endpoints/schoolAdmin', () => ({
+  ...jest.requireActual('@/api/endpoints/schoolAdmin'),
+  studentSelectListForContract: jest.fn(),
+  contractPreferenceSelectList: jest.fn(),
+  goodsSelectList: jest.fn(),
+  classSelectList: jest.fn(),
+}));
+jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+jest.mock('@/core/startup/services', () => ({ getPermissionFun: jest.fn(async () => false) }));
+jest.mock('@/core/openPageForResult', () => ({ openPageForResult: jest.fn(), usePageResult: () => jest.fn() }));
+
+const mocked = (f: unknown) => f as unknown as jest.Mock;
+const kid = (id: string, name: string, birth?: string) => ({ StudentId: id, StuName: name, BirthDate: birth, ParentName: '家长', ParentMobile: '138' });
+
+async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+}
+
+let toasts: string[];
+beforeEach(async () => {
+  resetOverlayForTest();
+  toasts = [];
+  registerToastSink((t) => toasts.push(t));
+  mocked(studentSelectListForContract).mockReset().mockResolvedValue({ code: 100000, data: [kid('1', '刘晨曦', '2022-03-04T00:00:00'), kid('2', '张子涵'), kid('3', '王晨')] });
+  for (const f of [contractPreferenceSelectList, goodsSelectList, classSelectList]) mocked(f).mockReset().mockResolvedValue({ code: 100000, data: [] });
+  SPUtil.resetForTest();
+  await SPUtil.perInit();
+  SPUtil().setString('Teacher_SchoolId', '1001');
+});
+
+it('picks a child from the filtered chooser; the card goes back to the chooser with the search and the form kept', async () => {
+  render(<ContractStudentPage />);
+  await flush();
+  fireEvent.changeText(screen.getByTestId('student-search'), '晨');
+  expect(screen.getAllByTestId(/^student-row-/)).toHaveLength(2);
+  expect(screen.getByText('生日：2022-03-04')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('student-row-1'));
+  expect(screen.getByTestId('ContractStudentPage')).toBeTruthy();
+  fireEvent.changeText(screen.getByTestId('input-remark'), '备注一');
+  fireEvent.press(screen.getByTestId('header-action'));
+  expect(toasts).toEqual(['请选择签约时间！']);
+  fireEvent.press(screen.getByTestId('form-student-back'));
+  expect(screen.getByTestId('student-search').props.value).toBe('晨');
+  fireEvent.press(screen.getByTestId('student-row-0'));
+  expect(screen.getByText('刘晨曦')).toBeTruthy();
+  expect(screen.getByTestId('input-remark').props.value).toBe('备注一');
+});
