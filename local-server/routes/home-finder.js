@@ -8,7 +8,7 @@
  */
 const { createRouter } = require('../lib/router');
 const { ok, fail, badRequest, forbidden, CODES } = require('../lib/envelope');
-const { text, requireText } = require('../lib/params');
+const { text } = require('../lib/params');
 const { paging } = require('../lib/query');
 const { dateTimeText } = require('../lib/time');
 const { ensureHomeFinder } = require('../seed-home-finder');
@@ -92,7 +92,9 @@ module.exports = function registerHomeFinder(app, ctx) {
   });
 
   api.get('api/HomeschoolTeacher/searchList', async (c) => {
-    const words = requireText(c.input('KeyWord'), '请输入查找内容', 50);
+    // Spaces are words too: only an empty or overlong text is refused.
+    const words = text(c.input('KeyWord'));
+    if (words === undefined || words === '' || [...words].length > 50) throw badRequest('请输入查找内容');
     const from = point(c, 'MapLng', 'MapLat');
     const size = Math.min(Math.max(1, Math.trunc(num(c.input('Size') ?? 10)) || 10), 50);
     const pattern = literally(words);
