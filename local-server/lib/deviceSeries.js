@@ -40,7 +40,7 @@ function stepSlots(studentId, now) {
   const slots = [];
   for (let i = 0; i < 21; i++) {
     const start = 480 + i * 30;
-    slots.push({ Steps: start <= minute ? Math.max(0, Math.round(420 + 260 * wave(studentId + 3, i) + (i % 4 === 1 ? 380 : 0))) : 0 });
+    slots.push({ Steps: start <= minute ? Math.max(0, Math.round(260 + 160 * wave(studentId + 3, i) + (i % 4 === 1 ? 220 : 0))) : 0 });
   }
   return slots;
 }

@@ -71,7 +71,7 @@ export function StepBars({ values, height }: { values: readonly number[]; height
 const styles = StyleSheet.create({
   plot: { flexDirection: 'row', alignItems: 'flex-end' },
   slot: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', overflow: 'visible' },
-  back: { position: 'absolute', bottom: 0, width: 8, backgroundColor: '#33FFC752' },
+  back: { position: 'absolute', bottom: 0, width: 8, backgroundColor: '#FFC75233' },
   bar: { width: 8, borderColor: '#FFC752' },
   tip: { position: 'absolute', minWidth: w(110), paddingVertical: w(6), paddingHorizontal: w(10), borderRadius: w(8), backgroundColor: '#607D8B', alignItems: 'center', zIndex: 3 },
   tipTime: { color: '#FFFFFF', fontSize: 12, fontWeight: 'bold' },

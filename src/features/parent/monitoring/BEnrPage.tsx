@@ -158,7 +158,7 @@ export function BEnrPage() {
                 series={[{ points: spots[c.key], color: c.line, width: w(4), fill: { top: c.fill[0], bottom: c.fill[1] } }]}
                 gridStep={c.step}
                 gridValues={c.marked}
-                gridColor="#33AFB5BC"
+                gridColor="#AFB5BC33"
                 gridWidth={2}
                 frame
                 left={{ values: c.labels.map(([v]) => v), text: (v) => c.labels.find(([x]) => Math.abs(x - v) < 1e-9)?.[1] ?? '', size: 28 }}

@@ -140,7 +140,7 @@ export function VitalsPage({ kind }: { kind: keyof typeof VITALS }) {
               series={[{ points, color: v.color, width: w(2) * 2, fill: { top: v.color, bottom: `${v.color}00` } }]}
               gridStep={1}
               gridValues={v.grid}
-              gridColor="#33AFB5BC"
+              gridColor="#AFB5BC33"
               gridWidth={2}
               frame
               left={{ values: v.leftLabels, text: (n) => String(n), size: 25 }}

@@ -57,5 +57,5 @@ const styles = StyleSheet.create({
   time: { fontSize: sp(22), color: '#999999' },
   center: { alignItems: 'center', justifyContent: 'center' },
   grey: { fontSize: sp(26), color: '#999999' },
-  note: { textAlign: 'center', marginTop: w(30), fontSize: sp(22), color: '#7F5F6C79' },
+  note: { textAlign: 'center', marginTop: w(30), fontSize: sp(22), color: '#5F6C797F' },
 });
