@@ -135,7 +135,8 @@ export function QingmiaoPage({ model: given }: { model?: HomeFinderModel }) {
           </Click>
         </View>
       </View>
-      <View style={[styles.list, { top: top + w(550) }]}>
+      {/* A touch on the list closes the distance menu, as one on the banner does. */}
+      <View style={[styles.list, { top: top + w(550) }]} onTouchStart={model.closeMenu}>
         <PagedList
           testID="finder-list"
           list={model.list}
