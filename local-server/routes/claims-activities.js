@@ -217,9 +217,9 @@ module.exports = function registerClaimsActivities(app, ctx) {
       return ok(null);
     });
   }
-  listFamily({ path: 'SchoolClass', table: 'sp_classes', idKey: 'SchoolClassId', centreKey: 'schoolId', limit: 6, prefix: 'c', build: (c) => ({ ClassName: requireText(c.input('className'), '请输入班级名称', 20), Remark: optional(c.input('remark'), 100) ?? '', ImageUrl: requireText(c.input('imageUrl'), '请上传图片', 500) }) });
+  listFamily({ path: 'SchoolClass', table: 'sp_classes', idKey: 'SchoolClassId', centreKey: 'schoolId', limit: 100, prefix: 'c', build: (c) => ({ ClassName: requireText(c.input('className'), '请输入班级名称', 20), Remark: optional(c.input('remark'), 100) ?? '', ImageUrl: requireText(c.input('imageUrl'), '请上传图片', 500) }) });
   listFamily({ path: 'Media', table: 'sp_media', idKey: 'MediaId', centreKey: 'ForeignId', limit: 6, prefix: 'v', build: (c) => ({ Title: requireText(c.input('Title'), '请输入视频标题', 30), Url: requireText(c.input('Url'), '请上传视频', 500), ImgUrl: optional(c.input('ImgUrl')) }) });
-  listFamily({ path: 'SchoolTeacher', table: 'sp_teachers', idKey: 'SchoolTeacherId', centreKey: 'schoolId', limit: 50, prefix: 't', build: (c) => ({ TeacherName: requireText(c.input('teacherName'), '请输入老师姓名', 20), PostName: requireText(c.input('postName'), '请输入职位', 20), Remark: optional(c.input('remark'), 500) ?? '', ImageUrl: requireText(c.input('imageUrl'), '请上传照片', 500) }) });
+  listFamily({ path: 'SchoolTeacher', table: 'sp_teachers', idKey: 'SchoolTeacherId', centreKey: 'schoolId', limit: 50, prefix: 't', build: (c) => ({ TeacherName: requireText(c.input('teacherName'), '请输入老师姓名', 20), PostName: requireText(c.input('postName'), '请输入职位', 20), Remark: optional(c.input('remark'), 500) ?? '', ImageUrl: requireText(c.input('imageUrl'), '请上传照片', 500), Birthday: optional(c.input('Birthday'), 20), NativePlace: optional(c.input('NativePlace'), 50), PositionalTitle: optional(c.input('PositionalTitle'), 20), Education: optional(c.input('Education'), 20), ChildcareAtHome: int(c.input('ChildcareAtHome') ?? 0, { min: 0, max: 1 }) }) });
 
   // --- appointments ---
   const subscribe = db.prepare('SELECT s.*, v.SchoolName, v.ImgUrl SchoolImgUrl, v.ClientDetailTemplate FROM sp_subscribes s LEFT JOIN vi_centres v ON v.SchoolId = s.SchoolId WHERE s.SubscribeId = ?');
@@ -412,6 +412,7 @@ module.exports = function registerClaimsActivities(app, ctx) {
       subscribes: db.prepare('SELECT * FROM sp_subscribes ORDER BY SubscribeId').all(),
       posts: db.prepare('SELECT * FROM ac_posts ORDER BY ParentShareId').all().map((p) => ({ ...p, media: media.all(p.ParentShareId) })),
       likes: db.prepare('SELECT * FROM ac_post_likes').all(),
+      photos: db.prepare('SELECT PhotoId, ForeignId, Tags, ImgUrl, Remark FROM sp_photos WHERE PhotoId LIKE \'p%\'').all(),
     }));
   }
 };

@@ -1,0 +1,197 @@
+import { expect, test, type Browser, type Page } from '@playwright/test';
+
+import { baseURL, expectToast, loginByPhone, resetServer, rows } from './helpers';
+
+const CHEN = '13800000005'; // 小陈, without a child
+const MOTHER = '13800000003'; // 周静
+const LIU = '13800000004'; // 刘强
+
+/** Beside 蒲公英家庭托育点, 文一西路, 杭州市 (GPS), the centre nobody has claimed. */
+const NEAR_UNCLAIMED = { latitude: 30.2829, longitude: 120.0077 };
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64');
+
+interface ServerState {
+  claims: { SchoolId: string; MemberId: string; AuditState: number; State: number }[];
+  principals: { SchoolId: string; Mobile: string; TeacherName: string; HasPassword: number }[];
+  subscribes: { SchoolId: string; SubscribeState: number; ReplyMessage: string | null; CreateBy: string }[];
+  posts: { ParentShareId: number; ActivityLinkId: string; ParentId: string; STitle: string; GoodCount: number; media: { FileType: number }[] }[];
+  likes: { ParentShareId: number; UserId: string }[];
+  photos: { ForeignId: string; Tags: string; Remark: string }[];
+}
+const serverState = async (): Promise<ServerState> => (await fetch(`${baseURL}/__test/claims-activities`)).json() as Promise<ServerState>;
+
+async function user(browser: Browser, mobile: string): Promise<Page> {
+  const context = await browser.newContext({ geolocation: NEAR_UNCLAIMED, permissions: ['geolocation'] });
+  const page = await context.newPage();
+  await loginByPhone(page, mobile);
+  await expect(page.getByTestId('tab-生态圈')).toBeVisible();
+  return page;
+}
+
+async function openUnclaimedCentre(page: Page, name: string) {
+  await page.getByTestId('tab-生态圈').click();
+  await page.getByTestId('VisitorPage').getByTestId('visitor-banner-slide').first().click();
+  await page.getByTestId('NewSchoolListPage').getByTestId('finder-row').filter({ hasText: name }).first().click();
+  await expect(page.getByTestId('school-standard').getByTestId('school-name')).toHaveText(name);
+}
+
+async function pickFile(page: Page, trigger: () => Promise<void>, name = 'photo.png') {
+  const chooser = page.waitForEvent('filechooser');
+  await trigger();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
+}
+
+const tapDialog = (page: Page, text: string) => page.getByTestId('dialog').getByRole('button', { name: text }).click();
+
+test.describe('claims, the profile, appointments and activity posts', () => {
+  test.beforeEach(async () => {
+    await resetServer();
+  });
+
+  test('小陈 claims and fills in the unclaimed centre, 周静 books and posts, 刘强 likes', async ({ browser }) => {
+    test.setTimeout(240_000);
+    const crashes: string[] = [];
+
+    // 小陈 claims the centre from its page with a licence picture.
+    const chen = await user(browser, CHEN);
+    chen.on('pageerror', (e) => crashes.push(e.message));
+    await openUnclaimedCentre(chen, '蒲公英家庭托育点');
+    await chen.getByTestId('claim-button').or(chen.getByTestId('claim-bar')).first().click();
+    const form = chen.getByTestId('RLSchoolPage');
+    await form.getByTestId('claim-contactName').fill('小陈');
+    await form.getByTestId('claim-contactTelephone').fill('13800000005');
+    await pickFile(chen, () => form.getByTestId('claim-licence').click(), 'licence.png');
+    await expect(form.getByTestId('claim-licence-picture')).toBeVisible();
+    await form.getByTestId('claim-submit').click();
+    await expectToast(chen, '请先勾选同意入驻协议!');
+    await form.getByTestId('claim-agree').click();
+    await form.getByTestId('claim-submit').click();
+    await expectToast(chen, '提交成功！');
+    const mine = chen.getByTestId('NewMySchoolPage');
+    await expect(mine.getByTestId('claim-card')).toContainText('资料审核中');
+
+    // The platform approves it; the list, opened again, offers the principal account.
+    expect((await fetch(`${baseURL}/__test/claim-audit`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ schoolId: '1103', auditState: 2 }) })).ok).toBe(true);
+    await chen.reload();
+    await chen.getByTestId('tab-我的').click();
+    await chen.getByTestId('menu-园区认领').click();
+    const sheet = chen.getByTestId('principal-sheet');
+    await expect(sheet).toBeVisible();
+    await sheet.getByTestId('principal-name').fill('陈园长');
+    await sheet.getByTestId('principal-phone').fill(CHEN);
+    await sheet.getByTestId('principal-password').fill('ab-12 中cd');
+    await expect(sheet.getByTestId('principal-password')).toHaveValue('ab12cd');
+    await sheet.getByTestId('principal-confirm').click();
+    await expect(chen.getByTestId('dialog')).toContainText(`园长账号：${CHEN}`);
+    await tapDialog(chen, '好的');
+    await expect(sheet).toHaveCount(0);
+    await expect(chen.getByTestId('claim-enter')).toBeVisible();
+
+    // "完善资料": a new name and an environment photo.
+    await chen.getByTestId('claim-edit').click();
+    const editor = chen.getByTestId('NewEditSchoolPage');
+    await editor.getByTestId('row-0').click();
+    const dialog = chen.getByTestId('field-dialog');
+    await dialog.getByTestId('field-input').fill('');
+    await dialog.getByTestId('field-save').click();
+    await expectToast(chen, '请输入机构名称！');
+    await dialog.getByTestId('field-input').fill('蒲公英托育园');
+    await dialog.getByTestId('field-save').click();
+    await expectToast(chen, '保存成功！');
+    await expect(editor.getByTestId('row-0')).toContainText('蒲公英托育园');
+    await editor.getByTestId('row-EnviEditPage').click();
+    const envi = chen.getByTestId('environment-editor');
+    await envi.getByTestId('grid-add').click();
+    const add = chen.getByTestId('grid-add-dialog');
+    await pickFile(chen, () => add.getByTestId('grid-pick').click());
+    await add.getByTestId('grid-remark').fill('活动大厅');
+    await add.getByTestId('grid-save').click();
+    await expectToast(chen, '添加成功！');
+    await expect(envi.getByTestId('grid-cell')).toHaveCount(1);
+    await envi.getByTestId('header-back').click();
+    await editor.getByTestId('header-back').click();
+    await chen.getByTestId('claim-open-page').click();
+    const page = chen.getByTestId('school-standard');
+    await expect(page.getByTestId('school-name')).toHaveText('蒲公英托育园');
+    await expect(page.getByTestId('heading-envi')).toHaveText('环境展示(1)');
+
+    // 周静 books two visits.
+    const zhou = await user(browser, MOTHER);
+    zhou.on('pageerror', (e) => crashes.push(e.message));
+    await openUnclaimedCentre(zhou, '蒲公英托育园');
+    for (const name of ['张子涵', '张子墨']) {
+      await zhou.getByTestId('school-book').click();
+      const booking = zhou.getByTestId('booking-sheet');
+      await booking.getByTestId('booking-name').fill(name);
+      await booking.getByTestId('booking-months').fill('20');
+      await booking.getByTestId('booking-phone').fill(MOTHER);
+      await booking.getByTestId('booking-address').fill('文一西路');
+      await booking.getByTestId('booking-gender-2').click();
+      await booking.getByTestId('booking-submit').click();
+      await expectToast(zhou, '已提交！');
+      await expect(booking).toHaveCount(0);
+    }
+
+    // 小陈 marks the later one valid.
+    await chen.getByTestId('school-back').click();
+    await chen.getByTestId('claim-appointments').click();
+    const inbox = chen.getByTestId('MySchoolYuYuePage');
+    await expect(inbox.getByTestId('inbox-card')).toHaveCount(2);
+    await inbox.getByTestId('inbox-deal').first().click();
+    await chen.getByTestId('deal-有效信息').click();
+    await expectToast(chen, '已处理');
+    await expect(inbox.getByTestId('inbox-card')).toHaveCount(1);
+
+    // 周静 sees the reply and cancels the pending one.
+    await zhou.getByTestId('school-my-appointments').click();
+    const list = zhou.getByTestId('MySchoolMyYuYuePage');
+    await expect(list.getByTestId('appointment-reply')).toContainText('我们已收到您的预约信息');
+    await expect(list.getByTestId('appointment-handled').getByTestId('appointment-cancel')).toHaveCount(0);
+    await list.getByTestId('appointment-cancel').click();
+    await tapDialog(zhou, '确定');
+    await expectToast(zhou, '已取消！');
+    await expect(list.getByTestId('appointment-cancelled')).toHaveCount(1);
+    await expect(list.getByTestId('appointment-cancel')).toHaveCount(0);
+
+    // 周静 posts with a photo in the running activity.
+    await zhou.reload();
+    await zhou.getByTestId('tab-活动').click();
+    await zhou.getByTestId('NewActivePage').getByTestId('activity-card').filter({ hasText: '晒晒宝宝的春日时光' }).click();
+    const activity = zhou.getByTestId('NewActiveListPage');
+    await activity.getByTestId('activity-post').click();
+    const post = zhou.getByTestId('PostForm');
+    await post.getByTestId('post-title').fill('周末的野餐');
+    await post.getByTestId('post-content').fill('宝宝第一次自己剥橘子。');
+    await pickFile(zhou, () => post.getByTestId('post-add').click());
+    await expect(post.getByTestId('post-item-0')).toBeVisible();
+    await post.getByTestId('post-publish').click();
+    await expectToast(zhou, '已发布，请刷新查看！');
+    await activity.getByTestId('post-tab-1').click();
+    await expect(activity.getByTestId('post-card').filter({ hasText: '周末的野餐' })).toBeVisible();
+
+    // 刘强 likes it.
+    const liu = await user(browser, LIU);
+    liu.on('pageerror', (e) => crashes.push(e.message));
+    await liu.getByTestId('tab-活动').click();
+    await liu.getByTestId('NewActivePage').getByTestId('activity-card').filter({ hasText: '晒晒宝宝的春日时光' }).click();
+    const card = liu.getByTestId('NewActiveListPage').getByTestId('post-card').filter({ hasText: '周末的野餐' });
+    await card.getByTestId('post-like').click();
+    await expect(card.getByTestId('post-like')).toHaveText('1');
+    await card.getByTestId('post-like').click();
+    await expectToast(liu, '已点赞！');
+
+    // What the server holds.
+    const s = await serverState();
+    expect(s.claims).toContainEqual(expect.objectContaining({ SchoolId: '1103', AuditState: 2, State: 1 }));
+    expect(s.principals).toContainEqual(expect.objectContaining({ SchoolId: '1103', Mobile: CHEN, TeacherName: '陈园长', HasPassword: 1 }));
+    const booked = s.subscribes.filter((r) => r.SchoolId === '1103');
+    expect(booked.map((r) => r.SubscribeState).sort()).toEqual([1, 10]);
+    expect(booked.find((r) => r.SubscribeState === 1)?.ReplyMessage).toContain('我们已收到您的预约信息');
+    const mine2 = s.posts.filter((p) => p.STitle === '周末的野餐');
+    expect(mine2).toEqual([expect.objectContaining({ ActivityLinkId: 'a1', ParentId: '7003', GoodCount: 1, media: [expect.objectContaining({ FileType: 1 })] })]);
+    expect(s.likes).toContainEqual(expect.objectContaining({ ParentShareId: mine2[0].ParentShareId, UserId: '6004' }));
+    expect((await rows<{ SchoolId: string; SchoolName: string }>('vi_centres')).find((c) => c.SchoolId === '1103')?.SchoolName).toBe('蒲公英托育园');
+    expect(s.photos.filter((p) => p.ForeignId === '1103' && p.Tags === '环境展示').map((p) => p.Remark)).toEqual(['活动大厅']);
+    expect(crashes).toEqual([]);
+  });
+});
