@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setAppPlatformForTest } from '@/core/appPlatform';
+import { Toast } from '@/core/overlay';
 
 import { useCourseStore } from './courseStore';
 import { WangeKeCourseVideoMessagePage } from './intro/WangeKeCourseVideoMessagePage';
+import { progressToast } from './live/LiveRoomPage';
 import { lessonOf } from './model';
 import { WebPDFPage } from './WebPDFPage/WebPDFPage';
 
@@ -66,5 +68,13 @@ describe('PDF courseware', () => {
     expect(screen.getByTestId('pdf-counter')).toHaveTextContent('1/3');
     for (let i = 0; i < 3; i++) fireEvent.press(screen.getByTestId('pdf-next'));
     expect(screen.getByTestId('pdf-counter')).toHaveTextContent('3/3');
+  });
+});
+
+describe('live room', () => {
+  it('tells each load report below 100 on iOS, none at 100', () => {
+    const toast = jest.spyOn(Toast, 'toast');
+    [35, 80, 100].forEach(progressToast);
+    expect(toast.mock.calls.map(([t]) => t)).toEqual(['加载中35%...', '加载中80%...']);
   });
 });

@@ -1,5 +1,6 @@
 import { Linking, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
+import type { WebViewProgressEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { log } from '@/core/logger';
 
@@ -8,6 +9,8 @@ import { routeLink } from './links';
 export interface WebFrameProps {
   /** An https address (the page checks it before drawing the frame). */
   url: string;
+  /** Load progress in whole percent, as the web view reports it (the phones only). */
+  onLoadProgress?: (percent: number) => void;
 }
 
 /**
@@ -15,7 +18,7 @@ export interface WebFrameProps {
  * handler, no injected script, no file access, no new windows). A link to another https page
  * loads in place; plain http, telephone and mail links go to the system; anything else is refused.
  */
-export function WebFrame({ url }: WebFrameProps) {
+export function WebFrame({ url, onLoadProgress }: WebFrameProps) {
   return (
     <WebView
       testID="web-frame"
@@ -34,6 +37,7 @@ export function WebFrame({ url }: WebFrameProps) {
       mediaPlaybackRequiresUserAction={false}
       // Web debugging only in development builds.
       webviewDebuggingEnabled={__DEV__}
+      onLoadProgress={(e: WebViewProgressEvent) => onLoadProgress?.(Math.round(e.nativeEvent.progress * 100))}
       onShouldStartLoadWithRequest={(request) => {
         const route = routeLink(request.url);
         if (route.kind === 'web') return true;

@@ -17,9 +17,15 @@ export const REPORT_MAX = 500;
 /**
  * The live room (the Android and the iOS page): the room's web page in the app's web frame with
  * the screen kept on; on Android the page's own full-screen video may turn the screen (landscape
- * allowed while the room is open); portrait again on leaving. "举报" opens the report sheet, whose
+ * allowed while the room is open), on iOS each load report below 100 % shows as a toast; portrait
+ * again on leaving. "举报" opens the report sheet, whose
  * text stays until a successful "提交".
  */
+/** The iOS room tells its loading: "加载中35%..." for each report below 100. */
+export function progressToast(percent: number): void {
+  if (percent < 100) Toast.toast(`加载中${percent}%...`);
+}
+
 export function LiveRoomPage({ url }: { url: string }) {
   useKeepAwake();
   const [sheet, setSheet] = useState(false);
@@ -36,7 +42,7 @@ export function LiveRoomPage({ url }: { url: string }) {
   };
   return (
     <Page header={<CustomHeaderRight title="直播间" type="word-举报" onTap={() => setSheet(true)} />} testID="live-room">
-      {/^https?:\/\//i.test(url) ? <WebFrame url={url} /> : <View style={styles.fill} />}
+      {/^https?:\/\//i.test(url) ? <WebFrame url={url} onLoadProgress={isIOS() ? progressToast : undefined} /> : <View style={styles.fill} />}
       <SheetModal visible={sheet} onClose={() => setSheet(false)} height={w(900)} topRadius={30}>
         <Pressable style={styles.sheet} onPress={Keyboard.dismiss} accessible={false}>
           <View style={styles.head}>
