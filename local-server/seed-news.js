@@ -9,13 +9,29 @@ const { placeholderPng } = require('./lib/pictures');
 const { hasTable, pictureFolder, recreateTables, rowInserter } = require('./lib/seeding');
 const { dateTimeText } = require('./lib/time');
 
-const TABLES = ['nw_columns'];
+const TABLES = ['nw_columns', 'nw_types', 'nw_articles', 'nw_attention', 'nw_comments', 'nw_replies'];
 const SCHEMA = `
 CREATE TABLE nw_columns (
   SpecialColumnId TEXT PRIMARY KEY, SpecialColumnName TEXT NOT NULL, SpecialColumnDescribe TEXT NOT NULL DEFAULT '',
   SpecialColumnIcon TEXT, BackgroundImg TEXT, MemberId TEXT, ReleaseArticleCount INTEGER NOT NULL DEFAULT 0,
   BrowseCount INTEGER NOT NULL DEFAULT 0, CommentCount INTEGER NOT NULL DEFAULT 0, LikedCount INTEGER NOT NULL DEFAULT 0,
   Status INTEGER NOT NULL DEFAULT 1, OrderNo INTEGER NOT NULL DEFAULT 0, CreateTime TEXT NOT NULL
+);
+CREATE TABLE nw_types (SpecialColumnArticleTypeId TEXT PRIMARY KEY, SpecialColumnId TEXT NOT NULL, ArticleTypeName TEXT NOT NULL, OrderNo INTEGER NOT NULL);
+CREATE TABLE nw_articles (
+  SpecialColumnArticleId TEXT PRIMARY KEY, SpecialColumnId TEXT NOT NULL, SpecialColumnArticleTypeId TEXT NOT NULL,
+  SpecialColumnArticleTitle TEXT NOT NULL, ContentSummary TEXT NOT NULL DEFAULT '', Content TEXT NOT NULL DEFAULT '',
+  ImgUrl TEXT, VideoUrl TEXT, TagsName TEXT NOT NULL DEFAULT '', Author TEXT, FromSource TEXT,
+  BrowseCount INTEGER NOT NULL DEFAULT 0, Status INTEGER NOT NULL DEFAULT 1, CreateTime TEXT NOT NULL, UpdateTime TEXT NOT NULL
+);
+CREATE TABLE nw_attention (SpecialColumnId TEXT NOT NULL, MemberId TEXT NOT NULL, IsAttention INTEGER NOT NULL, UpdateTime TEXT NOT NULL, PRIMARY KEY (SpecialColumnId, MemberId));
+CREATE TABLE nw_comments (
+  SpecialColumnArticleCommentId INTEGER PRIMARY KEY AUTOINCREMENT, SpecialColumnId TEXT NOT NULL, SpecialColumnArticleId TEXT NOT NULL,
+  CommentUserId TEXT NOT NULL, CommentContents TEXT NOT NULL, CreateTime TEXT NOT NULL
+);
+CREATE TABLE nw_replies (
+  SCACommentReplyId INTEGER PRIMARY KEY AUTOINCREMENT, SpecialColumnArticleCommentId INTEGER NOT NULL, ReplyUserId TEXT NOT NULL,
+  ReplyToUserId TEXT, ParentCommentReplyId INTEGER NOT NULL DEFAULT 0, ReplyContents TEXT NOT NULL, CreateTime TEXT NOT NULL
 );
 `;
 
@@ -68,6 +84,7 @@ function seedNewsArticles(db, { ossDir, now }) {
 
 function seedColumns(db, { ossDir, now }) {
   recreateTables(db, TABLES, SCHEMA);
+  seedColumnArticles(db, { ossDir, now });
   const pic = pictureFolder(ossDir, 'news');
   const ins = rowInserter(db);
   const owner = db.prepare("SELECT MemberId FROM members WHERE Mobile = '13800000002'").get();
@@ -82,6 +99,28 @@ function seedColumns(db, { ossDir, now }) {
       SpecialColumnIcon: pic(`column-${SpecialColumnId}.png`, () => placeholderPng(78, HUES[i], '#ffffff')),
       BackgroundImg: pic(`column-back-${SpecialColumnId}.png`, () => placeholderPng(375, HUES[(i + 2) % HUES.length], '#ffffff')),
       OrderNo: 10 - i, CreateTime: dateTimeText(now - (i + 10) * 86400000),
+    }),
+  );
+}
+
+/** The owner's column: three article types, articles with tags (one a video article). */
+function seedColumnArticles(db, { ossDir, now }) {
+  const pic = pictureFolder(ossDir, 'news');
+  const clip = pic('news-clip.mp4', makeClip({ seconds: 4, hue: 2 }));
+  const ins = rowInserter(db);
+  [['t1', '育儿心得'], ['t2', '活动公告'], ['t3', '视频']].forEach(([id, name], i) => ins('nw_types', { SpecialColumnArticleTypeId: id, SpecialColumnId: 'sc1', ArticleTypeName: name, OrderNo: i }));
+  [
+    ['sca1', 't1', '宝宝入园第一周', '分离焦虑怎么办', '适应期'],
+    ['sca2', 't1', '午睡习惯的养成', '规律作息很重要', '作息,睡眠'],
+    ['sca3', 't2', '亲子运动会报名', '本周六上午九点', '活动'],
+    ['sca4', 't3', '手指操教学', '跟着老师一起做', '视频,游戏'],
+  ].forEach(([id, type, title, summary, tags], i) =>
+    ins('nw_articles', {
+      SpecialColumnArticleId: id, SpecialColumnId: 'sc1', SpecialColumnArticleTypeId: type, SpecialColumnArticleTitle: title,
+      ContentSummary: summary, Content: `<p>${title}</p><p>${summary}。</p>`, TagsName: tags,
+      ImgUrl: pic(`column-article-${id}.png`, () => placeholderPng(200, HUES[i % HUES.length], '#ffffff')),
+      VideoUrl: type === 't3' ? clip : null, Author: '李晓雨', FromSource: '李老师的托育课堂', BrowseCount: 5 + i,
+      CreateTime: dateTimeText(now - (i + 1) * 86400000), UpdateTime: dateTimeText(now - (i + 1) * 86400000),
     }),
   );
 }

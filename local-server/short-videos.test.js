@@ -107,3 +107,35 @@ test('a camera\'s live stream: a sliding playlist of one-second MPEG-TS segments
   expect([...seg.rawPayload].filter((_, i) => i % 188 === 0).every((b) => b === 0x47)).toBe(true);
   expect((await app.inject({ method: 'GET', url: '/live/..%2Fx.m3u8' })).statusCode).toBe(404);
 });
+
+describe('special columns', () => {
+  let mum;
+  let teacher;
+  beforeAll(async () => {
+    mum = await login(app, '13800000003');
+    teacher = await login(app, '13800000002');
+  });
+  const edit = (token) => call(app, 'POST', '/api/SpecialColumn/UpdateOrAddSpecialColumn', { token, data: { specialColumnId: 'sc1', specialColumnName: '新名字', specialColumnDescribe: '', specialColumnIcon: null, operator: 'x', editType: 2 } });
+
+  test('only the owner edits the column; a follow is the caller\'s own', async () => {
+    expect((await edit(mum)).body.code).not.toBe(100000);
+    expect((await edit(teacher)).body.code).toBe(100000);
+    await call(app, 'POST', '/api/SpecialColumnAttention/AddOrUpdateSpecialColumnAttention', { token: mum, data: { specialColumnId: 'sc1', memberId: 'someone', createBy: 'someone', isAttention: 1 } });
+    const get = (token) => call(app, 'GET', '/api/SpecialColumnAttention/GetSpecialColumnAttentionByUserId', { token, data: { SpecialColumnId: 'sc1', MemberId: 'x' } });
+    expect((await get(mum)).body.data).toEqual({ IsAttention: 1 });
+    expect((await get(teacher)).body.data).toBeNull();
+  });
+
+  test('a comment and the owner\'s reply to it and to a reply; the column taken from the article', async () => {
+    const added = (await call(app, 'POST', '/api/SpecialColumnArticleComment/AddSpecialColumnArticleComment', { token: mum, data: { specialColumnId: 'sca1', specialColumnArticleId: 'sca1', commentContents: '很有用', commentUserId: 'x' } })).body;
+    expect(added.code).toBe(100000);
+    const c = added.data;
+    const reply = (await call(app, 'POST', '/api/SCACommentReply/AddSCACommentReply', { token: teacher, data: { specialColumnArticleCommentId: c.SpecialColumnArticleCommentId, replyContents: '谢谢', replyUserId: 'x', replyToUserId: c.CommentUserId, parentCommentReplyId: 0, commentId: c.CommentId } })).body;
+    expect(reply.code).toBe(100000);
+    const again = (await call(app, 'POST', '/api/SCACommentReply/AddSCACommentReply', { token: mum, data: { specialColumnArticleCommentId: c.SpecialColumnArticleCommentId, replyContents: '不客气', replyUserId: 'x', replyToUserId: reply.data.ReplyUserId, parentCommentReplyId: Number(reply.data.SCACommentReplyId), commentId: c.CommentId } })).body;
+    expect(again.data.ToNickName).toBe(reply.data.NickName);
+    const thread = (await call(app, 'GET', '/api/SpecialColumnArticleComment/SpecialColumnSelectPage', { data: { specialColumnArticleId: 'sca1', pageIndex: 1, pageSize: 10 } })).body.data;
+    expect(thread[0].CommentReply.map((r) => r.ReplyContents)).toEqual(['谢谢', '不客气']);
+    expect(app.qmyz.db.prepare("SELECT SpecialColumnId FROM nw_comments").get().SpecialColumnId).toBe('sc1');
+  });
+});

@@ -12,11 +12,152 @@ module.exports = function registerNews(app, ctx) {
   const api = createRouter(app, ctx, 'main');
   const { db } = ctx;
   ensureNews(db, { ossDir: ctx.ossDir });
+  module.exports.registerColumns(app, ctx);
 
   api.get('api/SpecialColumn/SpecialColumnSelectPage', async (c) => {
     const { limit, offset } = paging(c.input('PageIndex'), c.input('PageSize'));
     const rows = db.prepare('SELECT * FROM nw_columns WHERE Status = 1 ORDER BY OrderNo DESC, CreateTime ASC LIMIT ? OFFSET ?').all(limit, offset);
     const total = db.prepare('SELECT COUNT(*) AS n FROM nw_columns WHERE Status = 1').get().n;
     return ok(rows.map(({ MemberId, OrderNo, Status, ...r }) => ({ ...r, MemberId: MemberId ?? '' })), total);
+  });
+};
+
+/**
+ * A special column's home, follow, article types, topics (tags), articles, an article with its
+ * view count, and its comment threads with both kinds of reply. The caller always comes from the
+ * token; a column is changed only by its owner; an article's column is taken from the article.
+ */
+module.exports.registerColumns = function registerColumns(app, ctx) {
+  const { createRouter: router } = require('../lib/router');
+  const { ok: okay, fail, badRequest, forbidden, CODES } = require('../lib/envelope');
+  const { text, requireText } = require('../lib/params');
+  const { paging: pages } = require('../lib/query');
+  const { dateTimeText } = require('../lib/time');
+  const api = router(app, ctx, 'main');
+  const { db } = ctx;
+  const ID = /^[A-Za-z0-9_-]{1,40}$/;
+  const idOf = (v, msg = '专栏不存在') => {
+    const t = text(v);
+    if (!t || !ID.test(t)) throw badRequest(msg);
+    return t;
+  };
+  const column = db.prepare('SELECT * FROM nw_columns WHERE SpecialColumnId = ?');
+  const counts = (id) => ({
+    ReleaseArticleCount: db.prepare('SELECT COUNT(*) AS n FROM nw_articles WHERE SpecialColumnId = ? AND Status = 1').get(id).n,
+    BrowseCount: db.prepare('SELECT COALESCE(SUM(BrowseCount), 0) AS n FROM nw_articles WHERE SpecialColumnId = ?').get(id).n,
+    CommentCount: db.prepare('SELECT COUNT(*) AS n FROM nw_comments WHERE SpecialColumnId = ?').get(id).n,
+  });
+  const memberName = db.prepare('SELECT NikeName, AvatarUrl FROM members WHERE MemberId = ? OR UserId = ?');
+  const who = (id) => memberName.get(id, id) ?? { NikeName: '', AvatarUrl: '' };
+  const userOf = (m) => String(m.UserId ?? m.MemberId);
+
+  api.get('api/SpecialColumn/GetSpecialColumnByKeyId', async (c) => {
+    const row = column.get(idOf(c.input('SpecialColumnId')));
+    if (!row) return fail(CODES.NOT_FOUND, '专栏不存在');
+    const { OrderNo, Status, ...rest } = row;
+    return okay({ ...rest, MemberId: row.MemberId ?? '', ...counts(row.SpecialColumnId) });
+  });
+
+  api.post('api/SpecialColumn/UpdateOrAddSpecialColumn', { auth: 'parent' }, async (c) => {
+    const row = column.get(idOf(c.input('specialColumnId')));
+    if (!row) return fail(CODES.NOT_FOUND, '专栏不存在');
+    if (!row.MemberId || row.MemberId !== c.member.MemberId) throw forbidden('只能修改自己的专栏');
+    db.prepare('UPDATE nw_columns SET SpecialColumnName = ?, SpecialColumnDescribe = ?, SpecialColumnIcon = COALESCE(?, SpecialColumnIcon) WHERE SpecialColumnId = ?').run(
+      requireText(c.input('specialColumnName'), '请输入专栏名称', 30), String(text(c.input('specialColumnDescribe')) ?? '').slice(0, 200), text(c.input('specialColumnIcon')) ?? null, row.SpecialColumnId,
+    );
+    return okay(null);
+  });
+
+  api.get('api/SpecialColumnAttention/GetSpecialColumnAttentionByUserId', { auth: 'parent' }, async (c) => {
+    const row = db.prepare('SELECT IsAttention FROM nw_attention WHERE SpecialColumnId = ? AND MemberId = ?').get(idOf(c.input('SpecialColumnId')), c.member.MemberId);
+    return okay(row ?? null);
+  });
+  api.post('api/SpecialColumnAttention/AddOrUpdateSpecialColumnAttention', { auth: 'parent' }, async (c) => {
+    const id = idOf(c.input('specialColumnId'));
+    if (!column.get(id)) return fail(CODES.NOT_FOUND, '专栏不存在');
+    const is = Number(c.input('isAttention')) === 2 ? 2 : 1;
+    db.prepare('INSERT INTO nw_attention (SpecialColumnId, MemberId, IsAttention, UpdateTime) VALUES (?, ?, ?, ?) ON CONFLICT (SpecialColumnId, MemberId) DO UPDATE SET IsAttention = excluded.IsAttention, UpdateTime = excluded.UpdateTime').run(id, c.member.MemberId, is, dateTimeText());
+    return okay(null);
+  });
+
+  api.get('api/SpecialColumnArticleType/SpecialColumnArticleTypeSelectList', async (c) =>
+    okay(db.prepare('SELECT SpecialColumnArticleTypeId, ArticleTypeName FROM nw_types WHERE SpecialColumnId = ? ORDER BY OrderNo').all(idOf(c.input('specialColumnId')))),
+  );
+  api.get('api/SpecialColumnArticle/GetSpecialColumnArticleGroupTags', async (c) => {
+    const names = new Set();
+    for (const r of db.prepare('SELECT TagsName FROM nw_articles WHERE SpecialColumnId = ? AND Status = 1').all(idOf(c.input('specialColumnId')))) for (const t of r.TagsName.split(',')) if (t) names.add(t);
+    return okay([...names].map((TagsName) => ({ TagsName })));
+  });
+
+  const articleRow = (a) => ({
+    SpecialColumnArticleId: a.SpecialColumnArticleId, SpecialColumnArticleTitle: a.SpecialColumnArticleTitle, ContentSummary: a.ContentSummary,
+    ImgUrl: a.ImgUrl ?? '', VideoUrl: a.VideoUrl ?? '', TagsName: a.TagsName, BrowseCount: a.BrowseCount, CreateTime: a.CreateTime,
+    ArticleTypeName: db.prepare('SELECT ArticleTypeName FROM nw_types WHERE SpecialColumnArticleTypeId = ?').get(a.SpecialColumnArticleTypeId)?.ArticleTypeName ?? '',
+    CommentCount: db.prepare('SELECT COUNT(*) AS n FROM nw_comments WHERE SpecialColumnArticleId = ?').get(a.SpecialColumnArticleId).n,
+    LikedCount: 0, LikedType: 2,
+  });
+  api.get('api/SpecialColumnArticle/SpecialColumnArticleSelectPage', async (c) => {
+    const id = idOf(c.input('SpecialColumnId'));
+    const type = text(c.input('ArticleType'));
+    const tag = text(c.input('TagsId'));
+    const { limit, offset } = pages(c.input('PageIndex'), c.input('PageSize'));
+    const where = "SpecialColumnId = ? AND Status = 1 AND (? IS NULL OR ? = '' OR SpecialColumnArticleTypeId = ?) AND (? IS NULL OR (',' || TagsName || ',') LIKE ('%,' || ? || ',%'))";
+    const args = [id, type ?? null, type ?? null, type ?? null, tag ?? null, tag ?? null];
+    const rows = db.prepare(`SELECT * FROM nw_articles WHERE ${where} ORDER BY CreateTime DESC LIMIT ? OFFSET ?`).all(...args, limit, offset);
+    return okay(rows.map(articleRow), db.prepare(`SELECT COUNT(*) AS n FROM nw_articles WHERE ${where}`).get(...args).n);
+  });
+  const articleOf = (v) => {
+    const a = db.prepare('SELECT * FROM nw_articles WHERE SpecialColumnArticleId = ?').get(idOf(v, '文章不存在'));
+    if (!a) throw badRequest('文章不存在');
+    return a;
+  };
+  api.get('api/SpecialColumnArticle/GetSpecialColumnArticleDetails', async (c) => {
+    const a = articleOf(c.input('specialColumnArticleId'));
+    const col = column.get(a.SpecialColumnId);
+    return okay({ ...articleRow(a), Content: a.Content, Author: a.Author, FromSource: a.FromSource, UpdateTime: a.UpdateTime, SpecialColumnId: a.SpecialColumnId, SpecialColumnName: col?.SpecialColumnName ?? '', SpecialColumnIcon: col?.SpecialColumnIcon ?? '', CreateBy: col?.MemberId ?? '' });
+  });
+  api.get('api/SpecialColumnArticle/UpdateSpecialColumnArticleBrowseCount', async (c) => {
+    const a = articleOf(c.input('specialColumnArticleId'));
+    db.prepare('UPDATE nw_articles SET BrowseCount = BrowseCount + 1 WHERE SpecialColumnArticleId = ?').run(a.SpecialColumnArticleId);
+    return okay(null);
+  });
+
+  const replyRows = (commentId) =>
+    db.prepare('SELECT * FROM nw_replies WHERE SpecialColumnArticleCommentId = ? ORDER BY SCACommentReplyId').all(commentId).map((r) => {
+      const parent = r.ParentCommentReplyId ? db.prepare('SELECT ReplyUserId FROM nw_replies WHERE SCACommentReplyId = ?').get(r.ParentCommentReplyId) : null;
+      return {
+        SCACommentReplyId: String(r.SCACommentReplyId), SpecialColumnArticleCommentId: String(r.SpecialColumnArticleCommentId), CommentId: String(r.SpecialColumnArticleCommentId),
+        ReplyUserId: r.ReplyUserId, ReplyToUserId: r.ReplyToUserId, ParentCommentReplyId: String(r.ParentCommentReplyId), ReplyContents: r.ReplyContents, CreateTime: r.CreateTime.replace(' ', 'T'),
+        NickName: who(r.ReplyUserId).NikeName, AvatarUrl: who(r.ReplyUserId).AvatarUrl, ...(parent ? { ToNickName: who(parent.ReplyUserId).NikeName } : {}),
+      };
+    });
+  const commentRow = (m) => ({
+    SpecialColumnArticleCommentId: String(m.SpecialColumnArticleCommentId), CommentId: String(m.SpecialColumnArticleCommentId), SpecialColumnArticleId: m.SpecialColumnArticleId,
+    CommentUserId: m.CommentUserId, CommentContents: m.CommentContents, CreateTime: m.CreateTime.replace(' ', 'T'),
+    NickName: who(m.CommentUserId).NikeName, AvatarUrl: who(m.CommentUserId).AvatarUrl, CommentReply: replyRows(m.SpecialColumnArticleCommentId),
+  });
+  api.get('api/SpecialColumnArticleComment/SpecialColumnSelectPage', async (c) => {
+    const a = articleOf(c.input('specialColumnArticleId'));
+    const { limit, offset } = pages(c.input('pageIndex'), c.input('pageSize'));
+    const rows = db.prepare('SELECT * FROM nw_comments WHERE SpecialColumnArticleId = ? ORDER BY SpecialColumnArticleCommentId DESC LIMIT ? OFFSET ?').all(a.SpecialColumnArticleId, limit, offset);
+    return okay(rows.map(commentRow), db.prepare('SELECT COUNT(*) AS n FROM nw_comments WHERE SpecialColumnArticleId = ?').get(a.SpecialColumnArticleId).n);
+  });
+  api.post('api/SpecialColumnArticleComment/AddSpecialColumnArticleComment', { auth: 'parent' }, async (c) => {
+    // Some openers pass the article id as the column id too: the column is the article's.
+    const a = articleOf(c.input('specialColumnArticleId'));
+    const body = requireText(c.input('commentContents'), '请输入评论内容', 500);
+    const res = db.prepare('INSERT INTO nw_comments (SpecialColumnId, SpecialColumnArticleId, CommentUserId, CommentContents, CreateTime) VALUES (?, ?, ?, ?, ?)').run(a.SpecialColumnId, a.SpecialColumnArticleId, userOf(c.member), body, dateTimeText());
+    return okay(commentRow(db.prepare('SELECT * FROM nw_comments WHERE SpecialColumnArticleCommentId = ?').get(res.lastInsertRowid)));
+  });
+  api.post('api/SCACommentReply/AddSCACommentReply', { auth: 'parent' }, async (c) => {
+    const commentId = Number(text(c.input('specialColumnArticleCommentId')));
+    const comment = Number.isSafeInteger(commentId) ? db.prepare('SELECT * FROM nw_comments WHERE SpecialColumnArticleCommentId = ?').get(commentId) : null;
+    if (!comment) throw badRequest('评论不存在');
+    const parent = Number(c.input('parentCommentReplyId')) || 0;
+    if (parent && !db.prepare('SELECT 1 FROM nw_replies WHERE SCACommentReplyId = ? AND SpecialColumnArticleCommentId = ?').get(parent, commentId)) throw badRequest('回复不存在');
+    const body = requireText(c.input('replyContents'), '请输入回复内容', 500);
+    const res = db.prepare('INSERT INTO nw_replies (SpecialColumnArticleCommentId, ReplyUserId, ReplyToUserId, ParentCommentReplyId, ReplyContents, CreateTime) VALUES (?, ?, ?, ?, ?, ?)').run(commentId, userOf(c.member), text(c.input('replyToUserId')) ?? null, parent, body, dateTimeText());
+    const row = replyRows(commentId).find((r) => r.SCACommentReplyId === String(res.lastInsertRowid));
+    return okay({ ...row, specialColumnArticleCommentId: String(commentId) });
   });
 };
