@@ -45,6 +45,9 @@ export function NewActiveListPage({ id }: NewActiveListPageParams) {
   const [failed, setFailed] = useState(false);
   const [tab, setTab] = useState<0 | 1>(0);
   const [mineAsked, setMineAsked] = useState(false);
+  // The tab bar stays under the header once the activity block has scrolled away.
+  const [blockHeight, setBlockHeight] = useState(0);
+  const [stuck, setStuck] = useState(false);
   const onTop = useOnTop();
   const alive = useRef(true);
   useEffect(
@@ -96,6 +99,7 @@ export function NewActiveListPage({ id }: NewActiveListPageParams) {
   };
   const showTab = (n: 0 | 1) => {
     setTab(n);
+    setStuck(false);
     if (n === 1) setMineAsked(true);
   };
 
@@ -115,9 +119,18 @@ export function NewActiveListPage({ id }: NewActiveListPageParams) {
     </View>
   );
 
+  const tabBar = (prefix: string) => (
+    <View style={styles.tabs}>
+      {TABS.map((label, n) => (
+        <Click key={label} testID={`${prefix}-${n}`} style={styles.tab} onTap={() => showTab(n as 0 | 1)} accessibilityState={{ selected: tab === n }}>
+          <Text style={[styles.tabText, { color: tab === n ? '#0673DE' : '#999999' }]}>{label}</Text>
+        </Click>
+      ))}
+    </View>
+  );
   const block = detail ? (
     <View>
-      <View style={styles.block}>
+      <View style={styles.block} onLayout={(e) => setBlockHeight(e.nativeEvent.layout.height)}>
         <Text style={styles.title}>#{detail.title}</Text>
         <Text style={styles.content}>{detail.content}</Text>
         <View style={styles.line}>
@@ -128,13 +141,7 @@ export function NewActiveListPage({ id }: NewActiveListPageParams) {
           </View>
         </View>
       </View>
-      <View style={styles.tabs}>
-        {TABS.map((label, n) => (
-          <Click key={label} testID={`post-tab-${n}`} style={styles.tab} onTap={() => showTab(n as 0 | 1)} accessibilityState={{ selected: tab === n }}>
-            <Text style={[styles.tabText, { color: tab === n ? '#0673DE' : '#999999' }]}>{label}</Text>
-          </Click>
-        ))}
-      </View>
+      {tabBar('post-tab')}
     </View>
   ) : null;
 
@@ -143,8 +150,11 @@ export function NewActiveListPage({ id }: NewActiveListPageParams) {
       {failed ? (
         <NetworkErrorPage onReload={() => void getDetail()} />
       ) : detail ? (
+        <View style={styles.fill}>
         <PagedList
           key={tab}
+          onScroll={(e) => setStuck(blockHeight > 0 && e.nativeEvent.contentOffset.y >= blockHeight)}
+          scrollEventThrottle={16}
           testID={`posts-${tab}`}
           list={list}
           ListHeaderComponent={block}
@@ -173,6 +183,8 @@ export function NewActiveListPage({ id }: NewActiveListPageParams) {
             />
           )}
         />
+          {stuck ? <View style={styles.sticky}>{tabBar('post-sticky-tab')}</View> : null}
+        </View>
       ) : null}
     </Page>
   );
@@ -184,6 +196,8 @@ export function NewActiveListPageRoute({ route }: { route: { params?: Partial<Ne
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  sticky: { position: 'absolute', left: 0, right: 0, top: 0 },
   bar: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', height: w(100), paddingHorizontal: w(30) },
   barSide: { width: w(80), height: w(80), justifyContent: 'center' },
   back: { width: w(16), height: w(27) },

@@ -1,0 +1,65 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { parentShareGetPage } from '@/api/endpoints/columns';
+import { activityLinkGetDetail } from '@/api/endpoints/content';
+import { appState } from '@/core/Global';
+import { closePage } from '@/core/navigation';
+import { SPUtil } from '@/core/SPUtil';
+import { flush, mock, ok, tap, teacherSession } from '@/features/teacher/attendance/testKit';
+
+import { NewActiveListPage } from './NewActiveListPage';
+
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('@/ui/list/testing').flashListLayout({ width: 375, height: 812 }, 100));
+jest.mock('@/api/endpoints/columns', () => ({ parentShareGetPage: jest.fn(), parentShareUpdateGoodCount: jest.fn() }));
+jest.mock('@/api/endpoints/content', () => ({ activityLinkGetDetail: jest.fn() }));
+jest.mock('@/core/navigation', () => ({ openPage: jest.fn(), closePage: jest.fn(), navigationRef: { isReady: () => false } }));
+
+const toasts = teacherSession({});
+const text = (ms: number) => {
+  const d = new Date(ms);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+};
+const detail = (beginDays: number, endDays: number) => ok({ Title: '春日', Content: '分享', BeginTime: text(Date.now() + beginDays * 86400000), EndTime: text(Date.now() + endDays * 86400000), PartakePersonCount: 3 });
+
+beforeEach(() => {
+  appState.loginStatus = 2;
+  mock(parentShareGetPage).mockResolvedValue({ ...ok([]), total: 0 });
+});
+
+test.each([
+  ['running', -1, 1, true],
+  ['ended', -3, -1, false],
+  ['not started', 1, 3, false],
+])('a %s activity shows the post button: %p', async (_, begin, end, shown) => {
+  mock(activityLinkGetDetail).mockResolvedValue(detail(begin, end));
+  render(<NewActiveListPage id="a1" />);
+  await flush();
+  expect(screen.getByText('#春日')).toBeTruthy();
+  expect(!!screen.queryByTestId('activity-post')).toBe(shown);
+});
+
+test('"我的分享" without a stored ParentId asks nothing; with one it asks for the user\'s posts', async () => {
+  mock(activityLinkGetDetail).mockResolvedValue(detail(-1, 1));
+  render(<NewActiveListPage id="a1" />);
+  await flush();
+  await tap('post-tab-1');
+  expect(mock(parentShareGetPage).mock.calls.map((c) => c[0])).toEqual([{ pageIndex: 1, pageSize: 10, OrderType: 1, activityLinkId: 'a1' }]);
+  expect(screen.getByText('暂无分享记录')).toBeTruthy();
+  screen.unmount();
+  mock(parentShareGetPage).mockClear();
+  SPUtil().setString('ParentId', '7003');
+  render(<NewActiveListPage id="a1" />);
+  await flush();
+  await tap('post-tab-1');
+  expect(mock(parentShareGetPage).mock.calls.map((c) => c[0].parentId)).toEqual([undefined, '7003']);
+});
+
+test('a refused detail says so and closes the page', async () => {
+  SPUtil().setString('ParentId', '7003');
+  mock(activityLinkGetDetail).mockResolvedValue({ code: 100404, msg: '活动不存在' });
+  render(<NewActiveListPage id="nope" />);
+  await flush();
+  expect(toasts).toEqual(['获取活动异常！']);
+  expect(closePage).toHaveBeenCalledTimes(1);
+});
