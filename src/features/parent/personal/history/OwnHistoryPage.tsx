@@ -1,7 +1,7 @@
 import { Image as CachedImage } from 'expo-image';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { commentDelete, commentSelectHistoryPage, likeDelete, likeSelectHistoryPage, parentCommentDelete, parentLikeDelete, type Envelope } from '@/api';
+import { commentSelectHistoryPage, likeSelectHistoryPage, type Envelope } from '@/api';
 import { CommentKind } from '@/api/contentKinds';
 import { Global } from '@/core/Global';
 import { openPage } from '@/core/navigation';
@@ -15,11 +15,13 @@ import { Page } from '@/ui/page';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
-import { historyTarget, historyTime } from './historyRules';
+import { deleteRequest, historyTarget, historyTime } from './historyRules';
 import { defaultPicture, EmptyRecords } from './RecordTabsPage';
 
 type Row = Record<string, unknown>;
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+const send = ({ wrapper, args }: ReturnType<typeof deleteRequest>): Promise<Envelope | null> => (wrapper as (...a: readonly unknown[]) => Promise<Envelope | null>)(...args);
 
 /** How the comment and the like histories differ. */
 const OWN = {
@@ -29,8 +31,7 @@ const OWN = {
     id: 'CommentId',
     kind: 'CommentType',
     request: (user: unknown, page: number): Promise<Envelope | null> => commentSelectHistoryPage(user, page),
-    remove: (row: Row, user: unknown): Promise<Envelope | null> =>
-      row.CommentType === CommentKind.ParentShare ? parentCommentDelete(str(row.CommentId)) : commentDelete(str(row.CommentId), user),
+    remove: (row: Row, user: unknown) => send(deleteRequest('comment', row, user)),
     showsText: true,
     empty: null,
   },
@@ -40,8 +41,7 @@ const OWN = {
     id: 'LikeId',
     kind: 'LikeType',
     request: (user: unknown, page: number): Promise<Envelope | null> => likeSelectHistoryPage(user, page),
-    remove: (row: Row, user: unknown): Promise<Envelope | null> =>
-      row.LikeType === CommentKind.ParentShare ? parentLikeDelete(str(row.LikeId), user) : likeDelete(str(row.LikeId), user),
+    remove: (row: Row, user: unknown) => send(deleteRequest('like', row, user)),
     showsText: false,
     empty: <EmptyRecords />,
   },

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { PagedListStore } from '@/ui/list';
 
-import { historyTarget, historyTime, isPictureRow, recordTarget } from './historyRules';
+import { deleteRequest, historyTarget, historyTime, isPictureRow, recordTarget } from './historyRules';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('@/ui/list/testing').flashListLayout({ width: 375, height: 812 }, 100));
 const mockDelete = jest.fn();
@@ -43,6 +43,19 @@ describe('record rows', () => {
     ['2025-12-27 09:05:00', '12-27 09:05'],
     ['2026-12-27T23:00:00', '23:00'],
   ])('a comment of %s is labelled %s', (time, label) => expect(historyTime(time, new Date(2026, 11, 27, 12, 0))).toBe(label));
+});
+
+describe('deleting a comment or a like', () => {
+  it.each([
+    ['comment', { CommentId: 5, CommentType: 'Article' }, 'api/Comment/Delete', { id: '5', updateBy: 'u1' }],
+    ['comment', { CommentId: 6, CommentType: 'ParentShare' }, 'api/ParentComment/Delete', { parentCommentId: '6' }],
+    ['like', { LikeId: 7, LikeType: 'ShortVideo' }, 'api/Like/Delete', { LikeId: '7', FromUserId: 'u1' }],
+    ['like', { LikeId: 8, LikeType: 'ParentShare' }, 'api/ParentLike/Delete', { parentLikeId: '8', FromUserId: 'u1' }],
+  ] as const)('%s %j', (page, row, path, body) => {
+    const { wrapper, args } = deleteRequest(page, row, 'u1');
+    expect(wrapper.def.path).toBe(path);
+    expect((wrapper.build as (...a: readonly unknown[]) => { data: unknown })(...args).data).toEqual(body);
+  });
 });
 
 describe('after a delete', () => {

@@ -1,3 +1,4 @@
+import { commentDelete, likeDelete, parentCommentDelete, parentLikeDelete } from '@/api';
 import { BrowseKind, CommentKind, PERSONAL_BROWSE_TABS, RecordType, type BrowseKindValue } from '@/api/contentKinds';
 import { formatTime11, getDay, getTimeStamp1, parseDateText } from '@/core/dates';
 import type { RouteParams } from '@/core/routes';
@@ -95,4 +96,17 @@ export function historyTime(text: unknown, now: Date = new Date()): string {
   const d = parseDateText(text);
   if (!d) return '';
   return d.getTime() > getDay(now).getTime() ? getTimeStamp1(d.getTime()) : formatTime11(d.getTime());
+}
+
+/**
+ * The request that deletes a history row: a comment or like of a shared post goes to the
+ * post's own endpoint, every other kind to the shared one.
+ */
+export function deleteRequest(page: 'comment' | 'like', row: Row, user: unknown) {
+  if (page === 'comment') {
+    const id = str(row.CommentId);
+    return row.CommentType === CommentKind.ParentShare ? { wrapper: parentCommentDelete, args: [id] as const } : { wrapper: commentDelete, args: [id, user] as const };
+  }
+  const id = str(row.LikeId);
+  return row.LikeType === CommentKind.ParentShare ? { wrapper: parentLikeDelete, args: [id, user] as const } : { wrapper: likeDelete, args: [id, user] as const };
 }
