@@ -25,7 +25,7 @@ test('托育动态: a visitor opens the news home and a report; its video plays'
   await expect(home.getByText('行业观察')).toBeVisible();
   await expect(home.getByTestId('column-tile-sc1')).toBeVisible();
   await home.getByTestId('news-row-nw-0-1').click();
-  const article = page.getByTestId('NewNurseryArtclePage');
+  const article = page.getByTestId('ArticlePage');
   await expect(article.getByText('托育服务体系建设再提速', { exact: true })).toBeVisible();
   await article.getByTestId('article-video-play').click();
   await expectPlaying(page);

@@ -521,7 +521,7 @@ export const routeTable: RouteEntry[] = [
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'NewNurseryArtclePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/news/NewsArticlePage') : () => require('@/features/content/news/NewsArticlePage'), 'NewNurseryArtclePage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'NewNurseyArtPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/placeholders/MePages') : () => require('@/features/directory/placeholders/MePages'), 'NewNurseyArtPage') },
+  { name: 'NewNurseyArtPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/news/NewsArticlePage') : () => require('@/features/content/news/NewsArticlePage'), 'NewNurseyArtPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'SystemManagerPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/SystemManagerPage/SystemManagerPage') : () => require('@/features/content/SystemManagerPage/SystemManagerPage'), 'SystemManagerPageRoute') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports

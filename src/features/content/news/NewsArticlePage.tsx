@@ -1,9 +1,10 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useVideoPlayer, VideoView } from 'expo-video';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { getSpecialColumnArticleDetails, updateSpecialColumnArticleBrowseCount } from '@/api/endpoints/columns';
 import { getArtDetail } from '@/api/endpoints/content';
 import { Config } from '@/core/Global';
 import { closePage, openPage } from '@/core/navigation';
@@ -21,7 +22,8 @@ import { ShareSheet } from '@/ui/share';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
-import { newsShareLink, toHtml } from './news';
+import { useColumnThread } from './ColumnThread';
+import { columnShareLink, newsShareLink, toHtml } from './news';
 
 type Article = Record<string, unknown>;
 const str = (v: unknown) => (typeof v === 'string' ? v : '');
@@ -53,26 +55,50 @@ function ArticleVideo({ url, width }: { url: string; width: number }) {
   );
 }
 
+/** What differs between the two article pages, as data. */
+interface ArticleKind {
+  title: string;
+  load(id: string): Promise<{ code?: number; data?: unknown } | null | undefined>;
+  /** Title, name, views, source, video and share picture of the record. */
+  read(a: Article): { title: string; by: string; views: number; source: string; author: string; video: string; picture: string; liked: boolean };
+  shareLink(id: string, api: unknown): string;
+}
+
+const KINDS: Record<'news' | 'column', ArticleKind> = {
+  news: {
+    title: '资讯详情',
+    load: (id) => getArtDetail(id),
+    read: (a) => ({ title: str(a.Title), by: str(a.UpdateBy) || '晴苗驿站', views: num(a.HitCount) + num(a.ShowCount), source: str(a.Source), author: str(a.Author), video: str(a.VideoUrl), picture: str(a.ImageUrl), liked: num(a.IsLiked) >= 1 }),
+    shareLink: newsShareLink,
+  },
+  column: {
+    title: '文章详情',
+    load: async (id) => {
+      const r = await getSpecialColumnArticleDetails(id, str(SPUtil().get('MemberId')));
+      if (r?.code === 100000) void updateSpecialColumnArticleBrowseCount(id);
+      return r;
+    },
+    // A `LikedType` other than 2, or none, counts as liked.
+    read: (a) => ({ title: str(a.SpecialColumnArticleTitle), by: str(a.SpecialColumnName) || '晴苗驿站', views: num(a.BrowseCount), source: str(a.FromSource), author: str(a.Author), video: str(a.VideoUrl), picture: str(a.ImgUrl), liked: a.LikedType !== 2 && a.LikedType !== undefined }),
+    shareLink: columnShareLink,
+  },
+};
+
 /**
- * A news article (read-only): title, name and views, its video, the body (its videos with
- * controls), source and author, the comments, and sharing; collect and like ask for a login only.
- * A load that fails toasts "请求超时！" and closes the page.
+ * One article page for a news article (read-only: collect and like ask for the login only) and a
+ * column article: title, name and views, its video, the body (its videos with controls), source
+ * and author, the comments, and sharing. A load that fails toasts "请求超时！" and closes the page.
  */
-export function NewNurseryArtclePage() {
-  const route = useRoute<RouteProp<RouteParams, 'NewNurseryArtclePage'>>();
-  const id = String(route.params?.id ?? '');
+function ArticlePage({ kind, id, thread }: { kind: ArticleKind; id: string; thread: { view: ReactNode; sheet: ReactNode; openNew: () => void } }) {
   const [article, setArticle] = useState<Article | null>(null);
   const [share, setShare] = useState(false);
   const { width } = useWindowDimensions();
   const box = Math.min(width, 480) - w(60);
-  const comments = usePagedList({ key: id, pageSize: 10, load: commentPages('article'), rowKey: rowId });
-  const state = usePagedListState(comments);
-  const panel = useCommentPanel({ host: 'article', foreignId: id, list: comments });
 
   useEffect(() => {
     let alive = true;
     const overlay = Loading.show('加载中...');
-    void getArtDetail(id).then((r) => {
+    void kind.load(id).then((r) => {
       Loading.hide(overlay);
       if (!alive) return;
       if (!r || !r.data || typeof r.data !== 'object') {
@@ -86,61 +112,86 @@ export function NewNurseryArtclePage() {
       alive = false;
       Loading.hide(overlay);
     };
-  }, [id]);
+  }, [id, kind]);
 
   const askLogin = () => {
     Toast.toast('请先登录！');
     openPage('/login');
   };
-  const by = str(article?.UpdateBy) || '晴苗驿站';
+  const v = article ? kind.read(article) : null;
 
   return (
-    <Page testID="NewNurseryArtclePage" header={<CustomHeaderRight title="资讯详情" type="share" onTap={() => setShare(true)} />} background="#FFFFFF">
-      {article ? (
+    <Page testID="ArticlePage" header={<CustomHeaderRight title={kind.title} type="share" onTap={() => setShare(true)} />} background="#FFFFFF">
+      {article && v ? (
         <ScrollView bounces={false} contentContainerStyle={styles.content}>
-          <Text style={styles.title}>{str(article.Title)}</Text>
+          <Text style={styles.title}>{v.title}</Text>
           <View style={styles.nameRow}>
             <Image source={{ uri: new Config().initImg }} style={styles.avatar} />
-            <Text style={styles.name}>{`${by}  `}</Text>
+            <Text style={styles.name}>{`${v.by}  `}</Text>
             <View style={styles.flex} />
             <Image source={img('images/eye.png')} style={{ width: w(25), height: w(17) }} />
-            <Text style={styles.name}>{` ${num(article.HitCount) + num(article.ShowCount)}`}</Text>
+            <Text style={styles.name}>{` ${v.views}`}</Text>
           </View>
-          {str(article.VideoUrl) ? <ArticleVideo url={str(article.VideoUrl)} width={box} /> : null}
+          {v.video ? <ArticleVideo url={v.video} width={box} /> : null}
           <HtmlView html={toHtml(article.Content)} contentWidth={box} classesStyles={{ wscnph: { textAlign: 'center' } }} />
-          {str(article.Source) ? <Text style={styles.meta}>{`来源于:${str(article.Source)}`}</Text> : null}
-          {str(article.Author) ? <Text style={styles.meta}>{`作者:${str(article.Author)}`}</Text> : null}
+          {v.source ? <Text style={styles.meta}>{`来源于:${v.source}`}</Text> : null}
+          {v.author ? <Text style={styles.meta}>{`作者:${v.author}`}</Text> : null}
           <Text style={styles.section}>评论</Text>
-          {state.rows.map((row) => (
-            <CommentRowView key={rowId(row)} row={row} onReply={panel.openReply} />
-          ))}
+          {thread.view}
         </ScrollView>
       ) : (
         <View style={styles.flex} />
       )}
       <View style={styles.bar}>
-        <Click testID="article-discuss" onTap={panel.openNew} style={styles.discuss}>
+        <Click testID="article-discuss" onTap={thread.openNew} style={styles.discuss}>
           <Text style={styles.discussText}>参与讨论</Text>
         </Click>
         <Click testID="article-collect" onTap={askLogin} style={styles.icon}>
           <Text style={styles.iconText}>☆</Text>
         </Click>
         <Click testID="article-like" onTap={askLogin} style={styles.icon}>
-          <Text style={styles.iconText}>{num(article?.IsLiked) >= 1 ? '♥' : '♡'}</Text>
+          <Text style={styles.iconText}>{v?.liked ? '♥' : '♡'}</Text>
         </Click>
         <Click testID="article-share" onTap={() => setShare(true)} style={styles.icon}>
           <Text style={styles.iconText}>↗</Text>
         </Click>
       </View>
-      {panel.sheet}
+      {thread.sheet}
       <ShareSheet
         visible={share}
         onClose={() => setShare(false)}
         overlay
-        card={(scene) => ({ webpageUrl: newsShareLink(id, SPUtil().get('Api')), title: str(article?.Title), description: `${by} `, thumbUrl: str(article?.ImageUrl), scene })}
+        card={(scene) => ({ webpageUrl: kind.shareLink(id, SPUtil().get('Api')), title: v?.title ?? '', description: `${v?.by ?? '晴苗驿站'} `, thumbUrl: v?.picture ?? '', scene })}
       />
     </Page>
   );
+}
+
+/** The news thread: the content model's comment panel. */
+function useNewsThread(id: string) {
+  const comments = usePagedList({ key: id, pageSize: 10, load: commentPages('article'), rowKey: rowId });
+  const state = usePagedListState(comments);
+  const panel = useCommentPanel({ host: 'article', foreignId: id, list: comments });
+  return {
+    view: state.rows.map((row) => <CommentRowView key={rowId(row)} row={row} onReply={panel.openReply} />),
+    sheet: panel.sheet,
+    openNew: panel.openNew,
+  };
+}
+
+export function NewNurseryArtclePage() {
+  const route = useRoute<RouteProp<RouteParams, 'NewNurseryArtclePage'>>();
+  const id = String(route.params?.id ?? '');
+  const thread = useNewsThread(id);
+  return <ArticlePage kind={KINDS.news} id={id} thread={thread} />;
+}
+
+/** A column article; some openers pass the article id as the column id too (the server takes the article's). */
+export function NewNurseyArtPage() {
+  const route = useRoute<RouteProp<RouteParams, 'NewNurseyArtPage'>>();
+  const id = String(route.params?.id ?? '');
+  const thread = useColumnThread(String(route.params?.columnId ?? id), id);
+  return <ArticlePage kind={KINDS.column} id={id} thread={thread} />;
 }
 
 const styles = StyleSheet.create({

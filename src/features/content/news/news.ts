@@ -39,3 +39,9 @@ export function newsShareLink(id: string, api: unknown): string {
   const site = api === undefined || api === null || api === 1 || api === '1' ? settings.shareSite.production : settings.shareSite.test;
   return `${resolveAddress(site)}APK/page/#/share?ArticleId=${encodeURIComponent(id)}`;
 }
+
+/** The shared page of a column article. */
+export function columnShareLink(id: string, api: unknown): string {
+  const site = api === undefined || api === null || api === 1 || api === '1' ? settings.shareSite.production : settings.shareSite.test;
+  return `${resolveAddress(site)}APK/page/#/zl?SpecialColumnArticleId=${encodeURIComponent(id)}`;
+}
