@@ -1,15 +1,9 @@
 import { openPage } from '@/core/navigation';
 
-import { isPicture, type PostMedia } from './posts';
+import type { PostMedia } from './posts';
 
-/** A post's media full screen: a video plays from its stored address, pictures open the gallery at their own place. */
+/** A post's media full screen: the post's gallery over all its items, opened at the tapped one. */
 export function openPostMedia(items: PostMedia[], index: number): void {
-  const item = items[index];
-  if (!item) return;
-  if (!isPicture(item)) {
-    if (typeof item.ImgUrl === 'string' && item.ImgUrl !== '') openPage('VideoPlayerPage', { videoUrl: item.ImgUrl });
-    return;
-  }
-  const pictures = items.filter(isPicture);
-  openPage('ComponentPhotoPage', { imageUrls: pictures.map((m) => (typeof m.Thumbnail === 'string' ? m.Thumbnail : '')), index: pictures.indexOf(item) });
+  if (!items[index]) return;
+  openPage('MMFXPhotoViewGalleryScreen', { items, index });
 }
