@@ -53,7 +53,8 @@ async function openLive(row: Row): Promise<void> {
 export function CentrePage({ kind, orgNo, categoryName = '', categoryId = '', queryType = 1 }: { kind: Kind; orgNo: string; categoryName?: string; categoryId?: string; queryType?: number }) {
   const k = CENTRES[kind];
   const seeded = kind === 'course';
-  const [filters, setFilters] = useState<CentreFilters>({ categoryId1: seeded ? categoryId : null, categoryName1: seeded ? categoryName : null, lower: null, isFree: null });
+  // `n` counts the choices of "全部", which load the first page again every time.
+  const [filters, setFilters] = useState<CentreFilters & { n: number }>({ categoryId1: seeded ? categoryId : null, categoryName1: seeded ? categoryName : null, lower: null, isFree: null, n: 0 });
   const [open, setOpen] = useState<'type' | 'free' | null>(null);
   const typeText = filters.categoryName1 ? filters.categoryName1 : '分类';
   const freeText = filters.isFree === 1 ? '免费' : filters.isFree === 0 ? '收费' : '是否免费';
@@ -61,7 +62,7 @@ export function CentrePage({ kind, orgNo, categoryName = '', categoryId = '', qu
     const r = await getCourseCategoryList(kind === 'live' ? '' : orgNo);
     return r?.code === GATEWAY_OK && isRecord(r.data) ? listOf(r.data.courseCategoryList).filter(isRecord) : [];
   }, [kind, orgNo]);
-  const list = usePagedList<Row, CentreFilters>({
+  const list = usePagedList<Row, CentreFilters & { n: number }>({
     key: filters,
     pageSize: 20,
     load: async (pageCurrent, f) => {
@@ -71,9 +72,9 @@ export function CentrePage({ kind, orgNo, categoryName = '', categoryId = '', qu
       return { rows: listOf(r.data.list).filter(isRecord), total: typeof r.data.totalCount === 'number' ? r.data.totalCount : undefined };
     },
   });
-  const choose = (next: Partial<CentreFilters>) => {
+  const choose = (next: Partial<CentreFilters>, again = false) => {
     setOpen(null);
-    setFilters((f) => ({ ...f, ...next }));
+    setFilters((f) => ({ ...f, ...next, n: again ? f.n + 1 : f.n }));
   };
   const tap = (row: Row) =>
     kind === 'live' ? void openLive(row) : void openCourse({ courseId: textOf(row.id), courseLogo: textOf(row.courseLogo), courseName: textOf(row.courseName) });
@@ -102,7 +103,7 @@ export function CentrePage({ kind, orgNo, categoryName = '', categoryId = '', qu
             <View style={[styles.panel, open === 'type' ? styles.third : null]}>
               {open === 'type' ? (
                 <>
-                  <Option text="全部" on={typeText === '分类'} onTap={() => choose({ categoryId1: '', categoryName1: '', lower: '' })} />
+                  <Option text="全部" on={typeText === '分类'} onTap={() => choose({ categoryId1: '', categoryName1: '', lower: '' }, true)} />
                   {(types ?? []).map((t) => (
                     <Option
                       key={textOf(t.id)}
@@ -114,7 +115,7 @@ export function CentrePage({ kind, orgNo, categoryName = '', categoryId = '', qu
                 </>
               ) : (
                 <>
-                  <Option text="全部" on={filters.isFree === null} onTap={() => choose({ isFree: null })} />
+                  <Option text="全部" on={filters.isFree === null} onTap={() => choose({ isFree: null }, true)} />
                   <Option text="免费" on={filters.isFree === 1} onTap={() => filters.isFree !== 1 && choose({ isFree: 1 })} />
                   <Option text="收费" on={filters.isFree === 0} onTap={() => filters.isFree !== 0 && choose({ isFree: 0 })} />
                 </>
