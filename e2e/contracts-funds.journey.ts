@@ -154,8 +154,8 @@ test('王芳 writes, audits and extends a contract, tops the wallet up through W
   await page.getByTestId('dialog').getByText('好的', { exact: true }).click();
   await expect(wallet.getByTestId('wallet-balance')).toHaveText('￥3500.00');
   await expect(wallet.getByTestId('wallet-row-0-amount')).toHaveText('-￥500.00');
-  const codes = (await rows<{ Mobile: string; MessageType: string; UsedAt: number | null }>('sms_codes')).filter((r) => r.Mobile === PRINCIPAL && r.MessageType === 'WithdrawalApply');
-  expect(codes.map((c) => c.UsedAt !== null)).toEqual([true]);
+  const latest = (await (await fetch(`${baseURL}/__test/sms?mobile=${PRINCIPAL}`)).json()) as { messageType: string; used: boolean };
+  expect(latest).toMatchObject({ messageType: 'WithdrawalApply', used: true });
   await wallet.getByTestId('header-action').click();
   await expect(page.getByTestId('TixianListPage').getByTestId('tixian-row-0-badge')).toHaveText('待审核');
   await page.getByTestId('TixianListPage').getByTestId('header-back').click();

@@ -24,7 +24,7 @@ const READABLE = {
   ct_post_comments: 'ct_post_comments', ct_post_replies: 'ct_post_replies', ac_posts: 'ac_posts', ac_post_media: 'ac_post_media', ac_post_likes: 'ac_post_likes',
   sv_videos: 'sv_videos', sv_faces: 'sv_faces', nw_columns: 'nw_columns',
   contract_terms: 'contract_terms', contract_changes: 'contract_changes', school_wallets: 'school_wallets', school_wallet_details: 'school_wallet_details',
-  withdrawal_applies: 'withdrawal_applies', school_bills: 'school_bills', sms_codes: 'sms_codes', wx_pay_orders: 'wx_pay_orders',
+  withdrawal_applies: 'withdrawal_applies', school_bills: 'school_bills', wx_pay_orders: 'wx_pay_orders',
   ep_faces: 'ep_faces', ep_posters: 'ep_posters', ep_problems: 'ep_problems', ep_invitations: 'ep_invitations', wp_details: 'wp_details', ac_courses: 'ac_courses', ac_relations: 'ac_relations',
   hf_messages: 'hf_messages',
 };
@@ -34,9 +34,9 @@ module.exports = function registerTesting(app, ctx) {
 
   app.get('/__test/sms', async (req, reply) => {
     const mobile = text(req.query.mobile);
-    const row = mobile && db.prepare('SELECT Code, MessageType, ExpiresAt FROM sms_codes WHERE Mobile = ? ORDER BY SmsId DESC LIMIT 1').get(mobile);
+    const row = mobile && db.prepare('SELECT Code, MessageType, ExpiresAt, UsedAt FROM sms_codes WHERE Mobile = ? ORDER BY SmsId DESC LIMIT 1').get(mobile);
     if (!row) return reply.code(404).send({ code: null });
-    return { code: row.Code, messageType: row.MessageType, expiresAt: row.ExpiresAt };
+    return { code: row.Code, messageType: row.MessageType, expiresAt: row.ExpiresAt, used: row.UsedAt !== null };
   });
 
   // Forgets the codes sent to a mobile, so that a test may send the next one at once.
