@@ -26,7 +26,11 @@ describe('claims and the principal account', () => {
   test('a claim of an unclaimed centre, once; approved by the audit it counts its completeness', async () => {
     expect((await claim(chen, { schoolId: '1001' })).code).not.toBe(100000);
     expect((await claim(chen, { licenseUrl: '' })).code).not.toBe(100000);
+    const lookup = (schoolName) => post('School/SelectPage', chen, { state: 0, isClaim: false, schoolName, pageSize: 20, pageIndex: 1, identityTypeArray: [1, 2] });
+    expect((await lookup('蒲公英')).data.map((r) => r.SchoolId)).toEqual(['1103']);
+    expect((await lookup('%')).total).toBe(0);
     expect((await claim(chen)).code).toBe(100000);
+    expect((await lookup('蒲公英')).total).toBe(0);
     expect((await claim(zhou)).code).not.toBe(100000);
     let rows = (await post('SchoolClaim/SelectPageForApp', chen, { pageSize: 10, pageIndex: 1, createBy: '6003' })).data;
     expect(rows).toEqual([expect.objectContaining({ SchoolId: '1103', SchoolName: '蒲公英家庭托育点', AuditState: 1, SchoolDirectorCount: 0 })]);

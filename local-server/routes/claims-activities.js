@@ -93,6 +93,18 @@ module.exports = function registerClaimsActivities(app, ctx) {
     );
   });
 
+  /** Listed centres by name; `isClaim` false keeps those nobody has claimed or asked to claim. */
+  api.post('api/School/SelectPage', async (c) => {
+    const pg = paging(c.input('pageIndex'), c.input('pageSize'), { defaultSize: 20, maxSize: 50 });
+    const name = String(text(c.input('schoolName')) ?? '').slice(0, 50);
+    const unclaimed = c.input('isClaim') === false || c.input('isClaim') === 'false';
+    const where = `SchoolName LIKE ? ESCAPE '\\'${unclaimed ? ' AND IsClaim = 0 AND SchoolId NOT IN (SELECT SchoolId FROM sp_claims WHERE AuditState IN (1, 2))' : ''}`;
+    const like = `%${name.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`;
+    const total = db.prepare(`SELECT COUNT(*) n FROM vi_centres WHERE ${where}`).get(like).n;
+    const rows = db.prepare(`SELECT SchoolId, SchoolName, AddressProvince, AddressCity, AddressDistrict, AddressDetail FROM vi_centres WHERE ${where} ORDER BY SchoolId LIMIT ? OFFSET ?`).all(like, pg.limit, pg.offset);
+    return ok(rows, total);
+  });
+
   api.post('api/SchoolClaim/Add', { auth: 'parent' }, async (c) => {
     const type = int(c.input('claimType'), { min: 1, max: 2 });
     const contactName = requireText(c.input('contactName'), '请填写联系人', 30);
