@@ -117,6 +117,13 @@ describe('special columns', () => {
   });
   const edit = (token) => call(app, 'POST', '/api/SpecialColumn/UpdateOrAddSpecialColumn', { token, data: { specialColumnId: 'sc1', specialColumnName: '新名字', specialColumnDescribe: '', specialColumnIcon: null, operator: 'x', editType: 2 } });
 
+  test('a type\'s articles, with or without an empty tag filter', async () => {
+    for (const TagsId of ['', 'null', undefined]) {
+      const r = (await call(app, 'GET', '/api/SpecialColumnArticle/SpecialColumnArticleSelectPage', { data: { Status: 1, PageSize: 10, PageIndex: 1, ArticleType: 't1', SpecialColumnId: 'sc1', MemberId: '', ...(TagsId === undefined ? {} : { TagsId }) } })).body;
+      expect(r.data.map((a) => a.SpecialColumnArticleId)).toEqual(['sca1', 'sca2']);
+    }
+  });
+
   test('only the owner edits the column; a follow is the caller\'s own', async () => {
     expect((await edit(mum)).body.code).not.toBe(100000);
     expect((await edit(teacher)).body.code).toBe(100000);

@@ -98,10 +98,15 @@ module.exports.registerColumns = function registerColumns(app, ctx) {
   });
   api.get('api/SpecialColumnArticle/SpecialColumnArticleSelectPage', async (c) => {
     const id = idOf(c.input('SpecialColumnId'));
-    const type = text(c.input('ArticleType'));
-    const tag = text(c.input('TagsId'));
+    // An empty or "null" filter is no filter.
+    const filter = (v) => {
+      const t = text(v);
+      return t && t !== 'null' ? t : null;
+    };
+    const type = filter(c.input('ArticleType'));
+    const tag = filter(c.input('TagsId'));
     const { limit, offset } = pages(c.input('PageIndex'), c.input('PageSize'));
-    const where = "SpecialColumnId = ? AND Status = 1 AND (? IS NULL OR ? = '' OR SpecialColumnArticleTypeId = ?) AND (? IS NULL OR (',' || TagsName || ',') LIKE ('%,' || ? || ',%'))";
+    const where = "SpecialColumnId = ? AND Status = 1 AND (? IS NULL OR ? = SpecialColumnArticleTypeId OR ? IS NULL) AND (? IS NULL OR (',' || TagsName || ',') LIKE ('%,' || ? || ',%'))";
     const args = [id, type ?? null, type ?? null, type ?? null, tag ?? null, tag ?? null];
     const rows = db.prepare(`SELECT * FROM nw_articles WHERE ${where} ORDER BY CreateTime DESC LIMIT ? OFFSET ?`).all(...args, limit, offset);
     return okay(rows.map(articleRow), db.prepare(`SELECT COUNT(*) AS n FROM nw_articles WHERE ${where}`).get(...args).n);
