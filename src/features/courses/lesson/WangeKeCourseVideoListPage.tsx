@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, useWindowDimensions, View, type Native
 
 import { closePage } from '@/core/navigation';
 import { Loading, Toast } from '@/core/overlay';
+import { RequestLogButton } from '@/core/requestLog';
 import { useTopInset } from '@/ui/insets';
 import { Text } from '@/ui/text';
 import { w } from '@/ui/units';
@@ -97,6 +98,7 @@ export function WangeKeCourseVideoListPage({ id, index, gateway }: WangeKeCourse
       <Pressable onPress={closePage} style={[styles.back, { top }]} testID="lesson-pager-back" accessibilityRole="button" accessibilityLabel="返回">
         <Text style={styles.backText}>‹</Text>
       </Pressable>
+      <RequestLogButton />
       <LessonShareSheet course={course} lessonIndex={shareIndex} onClose={() => setShareIndex(null)} />
     </View>
   );
