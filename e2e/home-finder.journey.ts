@@ -52,6 +52,18 @@ test('刘强 finds providers near him, books a nanny by writing; the claimant an
     await expect(finder.getByTestId('provider-1604')).toHaveCount(0);
     await expect(finder.getByTestId('provider-1603')).toBeVisible();
 
+    // --- the nearest provider's page and its nanny list ---
+    await finder.getByTestId('provider-1601').click();
+    const provider = page.getByTestId('QingmiaoSchoolPage');
+    await expect(provider.getByTestId('provider-name')).toHaveText('晴苗驿站·湖滨家庭托育');
+    await expect(provider.getByText('育婴师（5）')).toBeVisible();
+    await provider.getByTestId('provider-more').click();
+    const list = page.getByTestId('YYSListPage');
+    await expect(list.getByTestId(/^yys-\d+$/)).toHaveCount(5);
+    await expect(list.getByTestId('yys-0-distance')).toHaveText(/^距您\d+m$/);
+    await list.getByTestId('header-back').click();
+    await provider.getByTestId('header-back').click();
+
     // --- a nanny of the nearest card, and "预 约" ---
     await finder.getByTestId('provider-1601-nanny-0').click();
     const nanny = page.getByTestId('QingmiaoTeacherDetailPage');
