@@ -2,7 +2,6 @@ import { placeholder } from '@/features/shared/PlaceholderPage';
 
 /* Pages that the school finder and the search results open, built by later work. */
 
-export const NewsSchoolPage = placeholder('NewsSchoolPage', '添加园区');
 export const NewMontherArtclePage = placeholder('NewMontherArtclePage', '文章详情');
 export const MMFXDetailPage = placeholder('MMFXDetailPage', '分享详情');
 export const QZQMDetailPage = placeholder('QZQMDetailPage', '课堂详情');

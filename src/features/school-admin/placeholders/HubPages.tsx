@@ -4,4 +4,3 @@ import { placeholder } from '@/features/shared/PlaceholderPage';
 export const ContractTabPage = placeholder('ContractTabPage', '学员合同');
 
 /** The centre's visit appointments, opened from the enrolment hub with the centre's id. */
-export const MySchoolYuYuePage = placeholder('MySchoolYuYuePage', '预约管理');
