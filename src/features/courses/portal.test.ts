@@ -71,10 +71,10 @@ describe('pay message, search history, marks', () => {
     [undefined, null],
   ])('parsePayMessage(%p)', (text, expected) => expect(parsePayMessage(text)).toEqual(expected));
 
-  it('keeps the searched text first, once, at most 30', () => {
+  it('keeps the searched text as the newest, once, at most 30', () => {
     const full = Array.from({ length: 30 }, (_, i) => `w${i}`);
-    expect(withSearch(['a', '点播', 'b'], '点播')).toEqual(['点播', 'a', 'b']);
-    expect(withSearch(full, 'new')).toHaveLength(30);
+    expect(withSearch(['a', '点播', 'b'], '点播')).toEqual(['a', 'b', '点播']);
+    expect(withSearch(full, 'new')).toEqual([...full.slice(1), 'new']);
     expect(readHistory('["a",1,"b"]')).toEqual(['a', 'b']);
     expect(readHistory('{"a":1}')).toEqual([]);
     expect(readHistory('oops')).toEqual([]);

@@ -110,7 +110,7 @@ function Zone({ zone }: { zone: Rec }) {
                 <Text style={styles.zoneTitle} numberOfLines={1}>
                   {textOf(r.courseName)}
                 </Text>
-                <Text style={styles.zoneSub}>{`${textOf(r.countStudy)}人学习`}</Text>
+                <Text style={styles.zoneSub}>{`${textOf(r.countStudy)}人已学习`}</Text>
               </Pressable>
             );
           if (kind === 11)

@@ -121,7 +121,7 @@ export function WangeKeTeacherDetailPage({ lecturerUserNo }: { lecturerUserNo: s
     load: async (n, k) => gatewayRows(await courseList(courseBody({ lecturerUserNo: k.no, courseCategory: k.tab === 1 ? 2 : 1 }, n))),
   });
   return (
-    <Page header={<CustomHeader title="讲师主页" />}>
+    <Page header={<CustomHeader title="讲师详情" />}>
       {l ? (
         <View style={styles.card}>
           <Image source={{ uri: textOf(l.headImgUrl) }} style={styles.avatar} contentFit="cover" />

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { courseSearch, GATEWAY_OK, lecturerSearch, orgSearch, type Envelope } from '@/api';
 import { closePage, openPage } from '@/core/navigation';
@@ -36,11 +36,14 @@ export function WangKeSearchPage({ kind }: { kind: number }) {
   const [history, setHistory] = useState(loadHistory);
   const [search, setSearch] = useState<{ word: string; n: number } | null>(null);
   const [tab, setTab] = useState(Math.min(3, Math.max(0, kind)));
-  const toSearch = (t: string) => {
-    if (t === '') return Toast.toast('请输入搜索内容！');
-    const next = withSearch(history, t);
+  const keep = (next: string[]) => {
     setHistory(next);
     saveHistory(next);
+  };
+  const toSearch = (t: string) => {
+    if (t === '') return Toast.toast('请输入搜索内容！');
+    Keyboard.dismiss();
+    keep(withSearch(history, t));
     setText(t);
     setSearch((s) => ({ word: t, n: (s?.n ?? 0) + 1 }));
   };
@@ -50,19 +53,45 @@ export function WangKeSearchPage({ kind }: { kind: number }) {
         <Pressable onPress={closePage} style={styles.back} accessibilityLabel="返回" testID="wk-search-back">
           <Text style={styles.backText}>‹</Text>
         </Pressable>
-        <TextInput style={styles.box} value={text} onChangeText={setText} placeholder="请输入搜索内容" returnKeyType="search" onSubmitEditing={() => toSearch(text)} testID="wk-search-input" />
+        <View style={styles.box}>
+          <TextInput style={styles.input} value={text} onChangeText={setText} placeholder="请输入搜索内容" returnKeyType="search" onSubmitEditing={() => toSearch(text)} testID="wk-search-input" />
+          {text !== '' ? (
+            <Pressable
+              onPress={() => {
+                setText('');
+                setSearch(null);
+              }}
+              testID="wk-search-clear"
+              accessibilityLabel="清除"
+            >
+              <Text style={styles.clear}>×</Text>
+            </Pressable>
+          ) : null}
+        </View>
         <Pressable onPress={() => toSearch(text)} testID="wk-search-go">
           <Text style={styles.go}>搜索</Text>
         </Pressable>
       </View>
       {search === null ? (
         <View style={styles.history}>
-          <Text style={styles.historyTitle}>历史搜索</Text>
+          <View style={styles.historyHead}>
+            <Text style={styles.historyTitle}>历史搜索</Text>
+            <Pressable onPress={() => keep([])} testID="history-clear" accessibilityLabel="清空历史">
+              <Text style={styles.bin}>清空</Text>
+            </Pressable>
+          </View>
           <View style={styles.chips}>
-            {history.map((h) => (
-              <Pressable key={h} style={styles.chip} onPress={() => toSearch(h)} testID={`history-${h}`}>
-                <Text style={styles.chipText}>{h}</Text>
-              </Pressable>
+            {[...history].reverse().map((h) => (
+              <View key={h} style={styles.chip}>
+                <Pressable onPress={() => toSearch(h)} testID={`history-${h}`}>
+                  <Text style={styles.chipText} numberOfLines={1}>
+                    {h}
+                  </Text>
+                </Pressable>
+                <Pressable onPress={() => keep(history.filter((x) => x !== h))} testID={`history-remove-${h}`} accessibilityLabel="删除">
+                  <Text style={styles.chipX}>×</Text>
+                </Pressable>
+              </View>
             ))}
           </View>
         </View>
@@ -139,12 +168,17 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', height: w(100), paddingRight: w(24) },
   back: { width: w(80), alignItems: 'center' },
   backText: { fontSize: w(56), color: '#333333' },
-  box: { flex: 1, height: w(68), borderRadius: w(34), backgroundColor: '#F3F4F6', paddingHorizontal: w(30), fontSize: w(28) },
+  box: { flex: 1, flexDirection: 'row', alignItems: 'center', height: w(68), borderRadius: w(34), backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#BFD9F6', paddingHorizontal: w(30) },
+  input: { flex: 1, fontSize: w(28), paddingVertical: 0 },
+  clear: { fontSize: w(36), color: '#999999', paddingLeft: w(12) },
+  historyHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  bin: { fontSize: w(30), color: '#999999' },
+  chipX: { fontSize: w(28), color: '#999999', marginLeft: w(10) },
   go: { fontSize: w(28), color: '#2F7BF6', marginLeft: w(20) },
   history: { padding: w(30) },
   historyTitle: { fontSize: w(30), color: '#333333', fontWeight: '600' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: w(20) },
-  chip: { paddingHorizontal: w(24), paddingVertical: w(10), borderRadius: w(30), backgroundColor: '#F3F4F6', marginRight: w(20), marginBottom: w(20) },
+  chip: { flexDirection: 'row', alignItems: 'center', maxWidth: w(640), paddingHorizontal: w(24), paddingVertical: w(10), borderRadius: w(30), backgroundColor: '#F3F4F6', marginRight: w(20), marginBottom: w(20) },
   chipText: { fontSize: w(26), color: '#666666' },
   tabs: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#DDDDDD' },
   tab: { flex: 1, alignItems: 'center', paddingVertical: w(20) },

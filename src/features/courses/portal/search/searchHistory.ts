@@ -8,15 +8,15 @@ export function readHistory(stored: unknown): string[] {
   if (typeof stored !== 'string') return [];
   try {
     const v: unknown = JSON.parse(stored);
-    return Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string').slice(0, HISTORY_MAX) : [];
+    return Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string').slice(-HISTORY_MAX) : [];
   } catch {
     return [];
   }
 }
 
-/** The history after a search: the text first, an equal entry removed, at most 30. */
+/** The history after a search: an equal entry removed, the text appended as the newest, at most 30 (the oldest gives way). */
 export function withSearch(history: readonly string[], text: string): string[] {
-  return [text, ...history.filter((h) => h !== text)].slice(0, HISTORY_MAX);
+  return [...history.filter((h) => h !== text), text].slice(-HISTORY_MAX);
 }
 
 export function loadHistory(): string[] {
