@@ -4,5 +4,3 @@ import { placeholder } from '@/features/shared/PlaceholderPage';
 
 export const NewNurseryArtclePage = placeholder('NewNurseryArtclePage', '托育动态');
 export const NewNurseyArtPage = placeholder('NewNurseyArtPage', '专栏文章');
-export const SystemManagerPage = placeholder('SystemManagerPage', '系统介绍');
-export const NewMySchoolPage = placeholder('NewMySchoolPage', '园区认领');
