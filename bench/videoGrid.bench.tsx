@@ -27,7 +27,7 @@ const RUNS = 7;
 const row = (i: number) => ({ BabyRearingId: `sv${i}`, Title: `第${i + 1}个育儿小视频：宝宝辅食的做法`, VideoUrl: `http://x/${i}.mp4`, VideoImage: `http://x/${i}.png`, LikeCount: i, CreateTime: '2026-01-01T08:00:00' });
 
 async function loadVideos(n: number) {
-  (shortVideoSelectVMPage as jest.Mock).mockImplementation(async (body: { PageIndex: number; PageSize: number }) => {
+  (shortVideoSelectVMPage as unknown as jest.Mock).mockImplementation(async (body: { PageIndex: number; PageSize: number }) => {
     const from = (body.PageIndex - 1) * body.PageSize;
     return { code: 100000, data: Array.from({ length: Math.max(0, Math.min(body.PageSize, n - from)) }, (_, k) => row(from + k)), total: n };
   });
