@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectToast, freshPage, loginByPhone, resetServer, rows } from './helpers';
 
 const MUM = '13800000003'; // 周静, main account of 张子涵 (3001)
+const TEACHER = '13800000002'; // 李晓雨, owner of the column sc1
 /** A small PNG: the local server's face check takes any stored upload. */
 const FACE_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
 
@@ -79,5 +80,50 @@ test('新手妈妈 and the child media: 周静 plays a short video, swipes on, l
   expect(faces).toHaveLength(1);
   const picture = new URL(faces[0].FaceImageUrl).pathname;
   await expect.poll(async () => (await rows<{ StudentId: string; ImgUrl: string }>('students')).find((s) => s.StudentId === '3001')?.ImgUrl?.endsWith(picture)).toBe(true);
+  expect(crashes).toEqual([]);
+});
+
+/** 托育动态 from the 生态圈 tab, then the column 李老师的托育课堂 and its first article. */
+async function openColumnArticle(page: Page, owner = false) {
+  await page.getByTestId('tab-生态圈').click();
+  await page.getByTestId('more-托育动态').click();
+  await page.getByTestId('column-tile-sc1').click();
+  const home = page.getByTestId('NewHangYeDetailPage');
+  await expect(home.getByText('李老师的托育课堂', { exact: true }).last()).toBeVisible();
+  if (owner) await expect(home.getByTestId('column-edit')).toBeVisible();
+  return home;
+}
+
+test('专栏: 周静 follows a column and comments on an article; 李晓雨, its owner, replies; 周静 sees the reply', async ({ page }) => {
+  const crashes: string[] = [];
+  page.on('pageerror', (e) => crashes.push(e.message));
+  await loginByPhone(page, MUM);
+  const home = await openColumnArticle(page);
+  await home.getByTestId('column-follow').click();
+  await expect(home.getByTestId('column-follow')).toHaveText('已关注');
+  await home.getByTestId('column-article-sca1').click();
+  const article = page.getByTestId('ArticlePage');
+  await expect(article.getByText('宝宝入园第一周', { exact: true }).first()).toBeVisible();
+  await article.getByTestId('article-discuss').click();
+  await page.getByTestId('InputSheet.field').fill('很实用，谢谢老师');
+  await page.getByTestId('InputSheet.send').click();
+  await expectToast(page, '评论成功！');
+  await expect(article.getByTestId('column-comment-0')).toContainText('很实用，谢谢老师');
+
+  await loginByPhone(page, TEACHER);
+  const own = await openColumnArticle(page, true);
+  await own.getByTestId('column-article-sca1').click();
+  await page.getByTestId('ArticlePage').getByTestId('column-comment-0.reply').click();
+  await page.getByTestId('InputSheet.field').fill('谢谢支持');
+  await page.getByTestId('InputSheet.send').click();
+  await expectToast(page, '回复成功！');
+
+  await loginByPhone(page, MUM);
+  await (await openColumnArticle(page)).getByTestId('column-article-sca1').click();
+  await expect(page.getByTestId('ArticlePage').getByTestId('column-reply-0-0')).toContainText('谢谢支持');
+
+  expect((await rows<{ SpecialColumnId: string; IsAttention: number }>('nw_attention')).map((r) => [r.SpecialColumnId, r.IsAttention])).toEqual([['sc1', 1]]);
+  expect((await rows<{ CommentContents: string }>('nw_comments')).map((r) => r.CommentContents)).toEqual(['很实用，谢谢老师']);
+  expect((await rows<{ ReplyContents: string }>('nw_replies')).map((r) => r.ReplyContents)).toEqual(['谢谢支持']);
   expect(crashes).toEqual([]);
 });

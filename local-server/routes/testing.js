@@ -20,7 +20,7 @@ const READABLE = {
   vi_centres: 'vi_centres', sp_collections: 'sp_collections', sp_subscribes: 'sp_subscribes',
   wk_orders: 'wk_orders', wk_owned: 'wk_owned', wk_cart: 'wk_cart',
   ct_comments: 'ct_comments', ct_likes: 'ct_likes',
-  sv_videos: 'sv_videos', sv_faces: 'sv_faces', nw_columns: 'nw_columns',
+  sv_videos: 'sv_videos', sv_faces: 'sv_faces', nw_columns: 'nw_columns', nw_attention: 'nw_attention', nw_comments: 'nw_comments', nw_replies: 'nw_replies',
   ct_post_comments: 'ct_post_comments', ct_post_replies: 'ct_post_replies', ac_posts: 'ac_posts', ac_post_media: 'ac_post_media', ac_post_likes: 'ac_post_likes',
   sv_videos: 'sv_videos', sv_faces: 'sv_faces', nw_columns: 'nw_columns',
   contract_terms: 'contract_terms', contract_changes: 'contract_changes', school_wallets: 'school_wallets', school_wallet_details: 'school_wallet_details',
