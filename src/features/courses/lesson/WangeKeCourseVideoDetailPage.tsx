@@ -16,7 +16,7 @@ import { w } from '@/ui/units';
 import { useCourseStore } from '../courseStore';
 import { canPlayLesson, type CourseModel } from '../model';
 import { getEorr, openVideoFull, seekAndPlay } from '../VideoFullPage/sharedPlayer';
-import { loadLesson, playUrl, toCollect, toFollow, toZan, type RequestGate } from './lessonActions';
+import { loadLesson, loadMoreComments, playUrl, toCollect, toFollow, toZan, type RequestGate } from './lessonActions';
 import { PayReminder } from './PayReminder';
 
 export interface LessonPageProps {
@@ -178,6 +178,7 @@ function ActiveLesson({ index, height, toPage, toDetail, toShare, lesson }: Less
             keyExtractor={(r, i) => String(r.CommentId ?? i)}
             renderItem={({ item }) => <CommentRowView row={item} onReply={panel.openReply} />}
             ListEmptyComponent={<Text style={styles.none}>暂无评论</Text>}
+            onEndReached={() => void loadMoreComments(index)}
           />
           <Pressable style={styles.sheetWrite} onPress={panel.openNew} testID="lesson-sheet-write">
             <Text style={styles.commentHintDark}>有感而发</Text>

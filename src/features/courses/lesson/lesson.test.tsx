@@ -4,8 +4,10 @@ import { appState } from '@/core/Global';
 import { Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 
+import { useCourseStore } from '../courseStore';
+import { lessonOf } from '../model';
 import type { PlaylistGateway } from '../playlist';
-import { playUrl } from './lessonActions';
+import { loadLesson, loadMoreComments, playUrl } from './lessonActions';
 import { WangeKeCourseVideoListPage } from './WangeKeCourseVideoListPage';
 
 jest.mock('@/core/navigation', () => ({ closePage: jest.fn(), openPage: jest.fn() }));
@@ -89,4 +91,23 @@ describe('lesson pager', () => {
     ['https://x/a.mp4', 'https://x/a.mp4'],
     ['', ''],
   ])('plays %p as %p', (url, played) => expect(playUrl(url, 'http://127.0.0.1:8534')).toBe(played));
+});
+
+describe('lesson comments', () => {
+  it('pages on after 500 until all are held; a failed page keeps the rows', async () => {
+    useCourseStore.getState().startPlaylist(0);
+    useCourseStore.getState().appendLesson(lessonOf(0, 'c1', { vid: 'v1', isFree: 1 }, null));
+    const row = (i: number) => ({ CommentId: i });
+    content.commentSelectPage.mockResolvedValueOnce({ code: 100000, data: Array.from({ length: 500 }, (_, i) => row(i)), total: 501 });
+    await loadLesson(0);
+    expect(useCourseStore.getState().courseList[0]).toMatchObject({ commentLoaded: true, commentCount: 501 });
+    content.commentSelectPage.mockResolvedValueOnce(null);
+    await loadMoreComments(0);
+    expect(useCourseStore.getState().comments[0]).toMatchObject({ pageIndex: 2, noMore: false });
+    content.commentSelectPage.mockResolvedValueOnce({ code: 100000, data: [row(500)], total: 501 });
+    await loadMoreComments(0);
+    expect(useCourseStore.getState().comments[0]).toMatchObject({ pageIndex: 3, noMore: true });
+    expect(useCourseStore.getState().comments[0].rows).toHaveLength(501);
+    expect(content.commentSelectPage).toHaveBeenLastCalledWith('v1', 2, 500, '评论列表');
+  });
 });

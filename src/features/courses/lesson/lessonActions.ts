@@ -97,6 +97,27 @@ export async function loadLesson(index: number, api: LessonApi = lessonApi): Pro
   }
 }
 
+const loadingMore = new Set<number>();
+
+/** The next comment page of the lesson, once the first came; one at a time; a failure keeps what is held. */
+export async function loadMoreComments(index: number, api: LessonApi = lessonApi): Promise<void> {
+  const s = useCourseStore.getState();
+  const lesson = s.courseList[index];
+  const held = s.comments[index];
+  if (!lesson || lesson.vid === '' || !held || held.noMore || loadingMore.has(index)) return;
+  loadingMore.add(index);
+  try {
+    const page = await api.commentSelectPage(lesson.vid, held.pageIndex, COMMENT_PAGE_SIZE, '评论列表');
+    const now = useCourseStore.getState().comments[index];
+    if (!isOk(page) || !current(index, lesson.vid) || now !== held) return;
+    const rows = [...held.rows, ...(Array.isArray(page.data) ? page.data : [])];
+    const total = numberOf(page.total);
+    useCourseStore.getState().setComments(index, { rows, pageIndex: held.pageIndex + 1, noMore: rows.length >= total, total });
+  } finally {
+    loadingMore.delete(index);
+  }
+}
+
 /** One request at a time for likes and collects of a page (one flag for both). */
 export interface RequestGate {
   busy: boolean;
