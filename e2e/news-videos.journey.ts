@@ -33,7 +33,7 @@ test('托育动态: a visitor opens the news home and a report; its video plays'
   expect(crashes).toEqual([]);
 });
 
-test('新手妈妈 and the child media: 周静 plays a short video, swipes on, likes and collects it; uploads a face photo that passes the check', async ({ page }) => {
+test('新手妈妈 and the child media: 周静 plays a short video, swipes on, likes and collects it; opens the album gallery and a video; uploads a face photo that passes the check', async ({ page }) => {
   const crashes: string[] = [];
   page.on('pageerror', (e) => crashes.push(e.message));
   await loginByPhone(page, MUM);
@@ -66,6 +66,19 @@ test('新手妈妈 and the child media: 周静 plays a short video, swipes on, l
   // 宝宝中心: a picked photo, cropped, uploaded, checked; the child's new picture.
   await page.getByTestId('short-video-page-1').getByTestId('short-video-back').click();
   await page.getByTestId('douyin-back').click();
+  // 宝宝相册: the gallery of a photo, then a video in the player.
+  await page.getByTestId('best-photo-title-more').click();
+  const album = page.getByTestId('BPhotoTabPage');
+  await album.getByTestId('photo-0').click();
+  await expect(page.getByTestId('photo-counter')).toHaveText(/^1\/\d+$/);
+  await page.getByTestId('photo-close').click();
+  await album.getByTestId('custom-tab').getByText('精彩视频', { exact: true }).click();
+  await album.getByTestId('video-0').click();
+  await expect(page.getByTestId('baby-video-player')).toBeVisible();
+  await page.getByTestId('baby-video-player-close').click();
+  await expect(page.getByTestId('baby-video-player')).toHaveCount(0);
+  await album.getByTestId('header-back').click();
+
   await page.getByTestId('home-avatar').click();
   await page.getByTestId('baby-avatar').click();
   const chooser = page.waitForEvent('filechooser');
