@@ -150,14 +150,18 @@ function register(app, ctx) {
   gw.post('gateway/course/api/course/category/list', async () =>
     gok({ courseCategoryList: db.prepare('SELECT id, categoryName, imageUrl FROM wk_categories ORDER BY sort').all() }),
   );
-  gw.post('gateway/system/api/zone/list', async () => {
-    const zones = db.prepare('SELECT * FROM wk_zones ORDER BY sort').all();
+  gw.post('gateway/system/api/zone/list', async (c) => {
+    // The portal's zones, or an organisation's: its courses and its lecturers.
+    const orgNo = text(c.input('orgNo'));
+    const zones = db.prepare('SELECT * FROM wk_zones ORDER BY sort').all().filter((z) => !orgNo || z.zoneCategory !== 11);
+    const byOrg = orgNo ? ' AND orgNo = ?' : '';
+    const args = orgNo ? [orgNo] : [];
     return gok({
       list: zones.map((z) => {
         const out = { id: z.id, zoneName: z.zoneName, zoneCategory: z.zoneCategory };
-        if (z.zoneCategory === 1) out.courseList = db.prepare("SELECT * FROM wk_courses WHERE status = 1 AND courseCategory = 1 ORDER BY sort LIMIT 4").all().map((r) => courseRow(r));
+        if (z.zoneCategory === 1) out.courseList = db.prepare(`SELECT * FROM wk_courses WHERE status = 1 AND courseCategory = 1${byOrg} ORDER BY sort LIMIT 4`).all(...args).map((r) => courseRow(r));
         if (z.zoneCategory === 11) out.orgList = db.prepare('SELECT * FROM wk_orgs ORDER BY sort').all().map(orgRow);
-        if (z.zoneCategory === 10) out.lecturerList = db.prepare('SELECT * FROM wk_lecturers ORDER BY sort').all().map(lecturerRow);
+        if (z.zoneCategory === 10) out.lecturerList = db.prepare(`SELECT * FROM wk_lecturers WHERE 1 = 1${byOrg} ORDER BY sort`).all(...args).map(lecturerRow);
         return out;
       }),
     });

@@ -234,7 +234,7 @@ export type RouteParams = {
   WangeKeMyAttentionPage: undefined;
   WangkeMyWarmPage: undefined;
   WangeKeSchoolListPage: undefined;
-  WangeKeTeacherListPage: undefined;
+  WangeKeTeacherListPage: { orgNo?: string } | undefined;
   WangeKeSchoolPage: { orgName: string; orgNo: string };
   WangeKeTeacherDetailPage: { lecturerUserNo: string };
   // --- personal centre, baby centre and monitoring ---
@@ -671,7 +671,7 @@ export const routeTable: RouteEntry[] = [
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'WangeKeSchoolListPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/courses/portal/org/OrgPages') : () => require('@/features/courses/portal/org/OrgPages'), 'WangeKeSchoolListPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'WangeKeTeacherListPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/courses/portal/org/OrgPages') : () => require('@/features/courses/portal/org/OrgPages'), 'WangeKeTeacherListPage') },
+  { name: 'WangeKeTeacherListPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/courses/portal/org/OrgPages') : () => require('@/features/courses/portal/org/OrgPages'), 'WangeKeTeacherListPageRoute') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'WangeKeSchoolPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/courses/portal/org/OrgPages') : () => require('@/features/courses/portal/org/OrgPages'), 'WangeKeSchoolPageRoute') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { courseList, GATEWAY_OK, lecturerDetail, lecturerList, orgInfoList } from '@/api';
+import { advList, courseList, GATEWAY_OK, getZoneList, lecturerDetail, lecturerList, orgInfoList } from '@/api';
 import { openPage } from '@/core/navigation';
 import { CustomHeader, CustomHeaderRight } from '@/ui/headers';
 import { PagedList, usePagedList } from '@/ui/list';
@@ -10,10 +10,11 @@ import { Page } from '@/ui/page';
 import { Text } from '@/ui/text';
 import { w } from '@/ui/units';
 
-import { isRecord, textOf } from '../../model';
+import { isRecord, listOf, textOf } from '../../model';
 import { openCourse } from '../../openCourse';
 import { priceText } from '../../price';
 import { gatewayRows } from '../my/MyPages';
+import { AdvertCarousel, PortalZones } from '../parts';
 
 type Row = Record<string, unknown>;
 const FOOTER = { loading: '加载中...', more: '加载中...', done: '没有更多了...' };
@@ -69,9 +70,9 @@ export function WangeKeSchoolListPage() {
   );
 }
 
-/** "讲师中心". */
-export function WangeKeTeacherListPage() {
-  const list = usePagedList<Row, string>({ key: 'lecturers', pageSize: 10, load: async (n) => gatewayRows(await lecturerList('', n)) });
+/** "讲师中心": every lecturer, or an organisation's. */
+export function WangeKeTeacherListPage({ orgNo = '' }: { orgNo?: string }) {
+  const list = usePagedList<Row, string>({ key: orgNo, pageSize: 10, load: async (n, o) => gatewayRows(await lecturerList(o, n)) });
   return (
     <Page header={<CustomHeaderRight title="讲师中心" type="search" onTap={() => openPage('WangKeSearchPage', { kind: 3 })} />}>
       <PagedList list={list} renderItem={({ item }) => <LecturerRow r={item} />} footerTexts={FOOTER} onRefresh={false} />
@@ -94,12 +95,33 @@ const courseBody = (extra: Row, pageCurrent: number) => ({
   ...extra,
 });
 
-/** An organisation's page: its recorded courses (the course centre of the organisation from "更多"). */
+/** An organisation's page: its adverts (7 s a slide) and its course and lecturer zones. */
 export function WangeKeSchoolPage({ orgName, orgNo }: { orgName: string; orgNo: string }) {
-  const list = usePagedList<Row, string>({ key: orgNo, pageSize: 10, load: async (n, o) => gatewayRows(await courseList(courseBody({ orgNo: o, courseCategory: 1 }, n))) });
+  const [view, setView] = useState<{ ads: Row[]; zones: Row[] } | null>(null);
+  useEffect(() => {
+    let alive = true;
+    void (async () => {
+      const ads = await advList(orgNo);
+      if (!ads || !alive) return;
+      const zones = await getZoneList(orgNo);
+      if (!alive) return;
+      const rows = (a: { code: number; data?: unknown } | null, key: string) => (a?.code === GATEWAY_OK && isRecord(a.data) ? listOf(a.data[key]).filter(isRecord) : []);
+      setView({ ads: rows(ads, 'advList'), zones: rows(zones, 'list') });
+    })();
+    return () => {
+      alive = false;
+    };
+  }, [orgNo]);
   return (
-    <Page header={<CustomHeaderRight title={orgName} type="word-更多" onTap={() => openPage('WangeKeCourseListPage', { orgNo, categoryName: '', categoryId: '', queryType: 2 })} />}>
-      <PagedList list={list} renderItem={({ item }) => <CourseRow r={item} />} footerTexts={FOOTER} onRefresh={false} />
+    <Page header={<CustomHeader title={orgName} />} testID="wk-org">
+      <ScrollView bounces={false} contentContainerStyle={{ paddingBottom: w(60) }}>
+        {view ? (
+          <>
+            <AdvertCarousel ads={view.ads} intervalMs={7000} />
+            <PortalZones zones={view.zones} orgNo={orgNo} />
+          </>
+        ) : null}
+      </ScrollView>
     </Page>
   );
 }
@@ -153,6 +175,7 @@ export function WangeKeTeacherDetailPage({ lecturerUserNo }: { lecturerUserNo: s
 export const WangeKeSchoolPageRoute = ({ route }: { route: { params?: { orgName?: string; orgNo?: string } } }) => (
   <WangeKeSchoolPage orgName={String(route.params?.orgName ?? '')} orgNo={String(route.params?.orgNo ?? '')} />
 );
+export const WangeKeTeacherListPageRoute = ({ route }: { route: { params?: { orgNo?: string } } }) => <WangeKeTeacherListPage orgNo={String(route.params?.orgNo ?? '')} />;
 export const WangeKeTeacherDetailPageRoute = ({ route }: { route: { params?: { lecturerUserNo?: string } } }) => <WangeKeTeacherDetailPage lecturerUserNo={String(route.params?.lecturerUserNo ?? '')} />;
 
 const styles = StyleSheet.create({
