@@ -10,6 +10,7 @@ const { placeholderPng } = require('./lib/pictures');
 const { hasTable, pictureFolder, recreateTables, rowInserter } = require('./lib/seeding');
 const { dateTimeText } = require('./lib/time');
 const { makeTone } = require('./lib/tones');
+const { pageUrl } = require('./lib/pages');
 
 const DAY = 86400000;
 const MENU_CATEGORY = 'Category_455968971714048';
@@ -95,14 +96,15 @@ const MENU = [
   ['01', '资讯', 1, ''],
   ['02', '园所', 1, ''],
   ['03', '活动', 1, ''],
-  ['04', '育儿百科', 102, 'https://example.com/baike'],
+  ['04', '育儿百科', 102, pageUrl('parenting-wiki')],
   ['05', '专家问答', 1, ''],
   ['06', '新手妈妈', 1, 'AC_XSMM'],
   ['07', '亲子课堂', 1, 'QZQM'],
   ['08', '妈妈分享', 1, 'MMFX'],
   ['09', '宝宝膳食', 1, 'AC_BBSS'],
 ];
-const GROWTH_TESTS = ['宝宝发育测评', '语言能力测评', '大运动测评', '社交情绪测评'];
+/** [title, page] of the growth tests, each a page of this server. */
+const GROWTH_TESTS = [['宝宝发育测评', 'growth-development'], ['语言能力测评', 'growth-language'], ['大运动测评', 'growth-motor'], ['社交情绪测评', 'growth-social']];
 
 const COMMENTERS = [
   ['6004', '晨曦爸爸', 'avatar/member-5004.svg'],
@@ -189,10 +191,11 @@ function seedContent(db, { ossDir, now = Date.now() }) {
       MENU.forEach(([LinkUrl, Title, LinkType, Alt], i) =>
         ins('ph_adverts', { AdvertId: `AD_MENU_${i + 1}`, CategoryId: MENU_CATEGORY, Title, ImageUrl: pic(`menu-${i + 1}`, i), LinkType, LinkUrl, Alt, OrderNo: 100 - i, State: 1, CreateTime: at(1) }),
       );
-      GROWTH_TESTS.forEach((Title, i) =>
+      GROWTH_TESTS.forEach(([Title, page], i) =>
         ins('ph_adverts', {
           AdvertId: `AD_GROWTH_${i + 1}`, CategoryId: GROWTH_CATEGORY, Title, ImageUrl: pic(`growth-${i + 1}`, i + 3), LinkType: 102,
-          LinkUrl: file(`growth-${i + 1}.html`, `<!doctype html><meta charset="utf-8"><title>${Title}</title><h2>${Title}</h2><p>请根据宝宝的日常表现回答问题。</p>`),
+          // A page of this server: stored uploads are never served as HTML.
+          LinkUrl: pageUrl(page),
           Alt: '', OrderNo: 100 - i, State: 1, CreateTime: at(1),
         }),
       );

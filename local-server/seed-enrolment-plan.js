@@ -18,8 +18,10 @@
  * `seedEnrolmentPlan(db, { ossDir, now })` drops and fills the tables; `ensureEnrolmentPlan`
  * creates them in a database seeded before they existed.
  */
+const path = require('path');
 const { hasTable, recreateTables, rowInserter, pictureFolder } = require('./lib/seeding');
 const { encodePng } = require('./lib/png');
+const { cached } = require('./lib/generatedCache');
 const { iconPng } = require('./lib/pictures');
 const { dateText, dateTimeText, shanghaiParts } = require('./lib/time');
 
@@ -119,7 +121,7 @@ const TREE = [
 ];
 
 /** A light poster ground with a darker band on top; the lower right stays light for the QR code. */
-function posterPng(hue) {
+function drawPosterPng(hue) {
   const [r, g, b] = hue;
   return encodePng(375, 640, (x, y) => {
     if (y < 220) return [Math.round(r * 0.7), Math.round(g * 0.7), Math.round(b * 0.7)];
@@ -128,6 +130,9 @@ function posterPng(hue) {
     return [Math.round(r + (255 - r) * t * 0.8), Math.round(g + (255 - g) * t * 0.8), Math.round(b + (255 - b) * t * 0.8)];
   });
 }
+
+// Drawn once per machine: 25 full-size grounds are slow to encode on every test server.
+const posterPng = cached('posterPng', [path.join(__dirname, 'seed-enrolment-plan.js'), path.join(__dirname, 'lib/png.js')], drawPosterPng);
 
 const POSTER_HUES = [[90, 166, 255], [255, 156, 120], [120, 200, 150], [190, 150, 230], [250, 200, 90]];
 

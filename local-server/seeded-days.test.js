@@ -6,6 +6,7 @@
  */
 const fs = require('fs');
 const os = require('os');
+const { MENU_CATEGORY } = require('./seed-content');
 const path = require('path');
 const { buildServer } = require('./app');
 const { openDatabase } = require('./db');
@@ -149,8 +150,12 @@ test('the menus’ pictures carry no caption of their own (the card names the di
 test('seeded web adverts link to pages this server serves', async () => {
   const server = makeServer();
   try {
-    const links = server.app.qmyz.db.prepare('SELECT LinkUrl FROM ph_adverts WHERE LinkType = 102').all().map((r) => r.LinkUrl);
-    expect(links).toHaveLength(3);
+    // The parenting menu's rows carry their menu code in LinkUrl; every other web advert links here.
+    const links = server.app.qmyz.db
+      .prepare("SELECT LinkUrl FROM ph_adverts WHERE LinkType = 102 AND CategoryId <> ?")
+      .all(MENU_CATEGORY)
+      .map((r) => r.LinkUrl);
+    expect(links.length).toBeGreaterThanOrEqual(3);
     for (const link of links) {
       expect(link).toMatch(/^\{origin\}\/pages\/[a-z-]+\.html$/);
       const res = await server.app.inject({ method: 'GET', url: link.slice('{origin}'.length) });

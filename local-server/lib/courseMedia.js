@@ -4,11 +4,13 @@
  * clips in MP4 (baseline profile, uncompressed I_PCM key frames and skipped P frames), which
  * every H.264 decoder plays, Chromium's included.
  */
+const path = require('path');
+const { cached } = require('./generatedCache');
 
 // ---- PDF ----
 
 /** A PDF of `pages` pages, each with a title line and its number. */
-function makePdf(title, pages = 3) {
+function drawPdf(title, pages = 3) {
   const safe = String(title).replace(/[^\x20-\x7e]/g, '?').replace(/[()\\]/g, '');
   const objects = [];
   const kids = [];
@@ -261,7 +263,7 @@ const sample = (...nals) => Buffer.concat(nals.flatMap((n) => [u32(n.length), n]
  * 16; 96×160 gives a portrait clip): one key frame a second, each a
  * different picture (a coloured ground with a bar that moves on), P frames between.
  */
-function makeClip({ seconds = 3, hue = 0, width = 160, height = 96 } = {}) {
+function drawClip({ seconds = 3, hue = 0, width = 160, height = 96 } = {}) {
   const { sps: s, pps: p, frames, fps } = clipFrames({ seconds, hue, width, height });
   const keys = [];
   frames.forEach((f, i) => f.key && keys.push(i));
@@ -283,6 +285,10 @@ function clipFrames({ seconds = 3, hue = 0, width = 160, height = 96 } = {}) {
   }
   return { sps: sps(mbW, mbH), pps: pps(), frames, fps };
 }
+
+const SOURCES = [path.join(__dirname, 'courseMedia.js')];
+const makePdf = cached('makePdf', SOURCES, drawPdf);
+const makeClip = cached('makeClip', SOURCES, drawClip);
 
 module.exports = { makePdf, makeClip, clipFrames };
 

@@ -19,6 +19,14 @@ const PAGES = {
   'director-talk': ['园长经验分享', [
     ['如何带好一支托育团队', '三位园长分享排班、带教新老师和家长沟通的做法，以及开园第一年的经验。'],
   ]],
+  'parenting-wiki': ['育儿百科', [
+    ['常见问题', '从喂养、睡眠到如厕训练，整理了托育老师和儿科医生最常被问到的问题与建议。'],
+  ]],
+  // The growth tests of the parenting library, one page each.
+  'growth-development': ['宝宝发育测评', [['开始测评', '请根据宝宝的日常表现回答问题。']]],
+  'growth-language': ['语言能力测评', [['开始测评', '请根据宝宝的日常表现回答问题。']]],
+  'growth-motor': ['大运动测评', [['开始测评', '请根据宝宝的日常表现回答问题。']]],
+  'growth-social': ['社交情绪测评', [['开始测评', '请根据宝宝的日常表现回答问题。']]],
 };
 
 const escapeHtml = (t) => String(t).replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`);

@@ -3,6 +3,7 @@
  * Pictures that the server draws itself: the default pictures under /oss/static/, the cover of an
  * uploaded video, the icons of the platform's systems and the seeded people's SVG avatars.
  */
+const { cached } = require('./generatedCache');
 const fs = require('fs');
 const path = require('path');
 const { encodePng } = require('./png');
@@ -10,7 +11,7 @@ const { encodePng } = require('./png');
 const hex = (h) => [parseInt(h.slice(1, 3), 16), parseInt(h.slice(3, 5), 16), parseInt(h.slice(5, 7), 16)];
 
 /** A landscape glyph (sun and two hills) on a plain background: the "no picture" placeholder. */
-function placeholderPng(size, bg, fg) {
+function drawPlaceholderPng(size, bg, fg) {
   const [b, f] = [hex(bg), hex(fg)];
   return encodePng(size, size, (x, y) => {
     const u = x / size;
@@ -23,7 +24,7 @@ function placeholderPng(size, bg, fg) {
 }
 
 /** A house glyph: the default picture of a centre. */
-function schoolPng(size, bg, fg) {
+function drawSchoolPng(size, bg, fg) {
   const [b, f] = [hex(bg), hex(fg)];
   return encodePng(size, size, (x, y) => {
     const u = x / size;
@@ -36,7 +37,7 @@ function schoolPng(size, bg, fg) {
 }
 
 /** A play triangle on a dark 16:9 picture: the cover of an uploaded video. */
-function videoCoverPng() {
+function drawVideoCoverPng() {
   const w = 320;
   const h = 180;
   return encodePng(w, h, (x, y) => {
@@ -47,7 +48,7 @@ function videoCoverPng() {
 }
 
 /** A rounded coloured tile with a white ring: a system's icon. */
-function iconPng(color) {
+function drawIconPng(color) {
   const c = hex(color);
   const s = 96;
   return encodePng(s, s, (x, y) => {
@@ -89,5 +90,11 @@ function ensureStaticPictures(ossDir) {
     if (!fs.existsSync(file)) fs.writeFileSync(file, make());
   }
 }
+
+const SOURCES = [path.join(__dirname, 'pictures.js'), path.join(__dirname, 'png.js')];
+const placeholderPng = cached('placeholderPng', SOURCES, drawPlaceholderPng);
+const schoolPng = cached('schoolPng', SOURCES, drawSchoolPng);
+const videoCoverPng = cached('videoCoverPng', SOURCES, drawVideoCoverPng);
+const iconPng = cached('iconPng', SOURCES, drawIconPng);
 
 module.exports = { placeholderPng, schoolPng, videoCoverPng, iconPng, avatarSvg, escapeXml, ensureStaticPictures, STATIC_PICTURES };

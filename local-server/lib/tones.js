@@ -1,11 +1,13 @@
 'use strict';
 /** Short audio files drawn by the server itself: plain PCM WAV tones, which every browser plays. */
+const path = require('path');
+const { cached } = require('./generatedCache');
 
 /**
  * A mono 16-bit WAV of `seconds` seconds at 8 kHz: a melody of the given notes (Hz), each note
  * faded in and out so that it does not click.
  */
-function makeTone({ seconds = 6, notes = [440, 494, 523, 587] } = {}) {
+function drawTone({ seconds = 6, notes = [440, 494, 523, 587] } = {}) {
   const rate = 8000;
   const count = Math.round(seconds * rate);
   const data = Buffer.alloc(count * 2);
@@ -33,5 +35,8 @@ function makeTone({ seconds = 6, notes = [440, 494, 523, 587] } = {}) {
   head.writeUInt32LE(data.length, 40);
   return Buffer.concat([head, data]);
 }
+
+const SOURCES = [path.join(__dirname, 'tones.js')];
+const makeTone = cached('makeTone', SOURCES, drawTone);
 
 module.exports = { makeTone };
