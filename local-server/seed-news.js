@@ -9,7 +9,7 @@ const { placeholderPng } = require('./lib/pictures');
 const { hasTable, pictureFolder, recreateTables, rowInserter } = require('./lib/seeding');
 const { dateTimeText } = require('./lib/time');
 
-const TABLES = ['nw_columns', 'nw_types', 'nw_articles', 'nw_attention', 'nw_comments', 'nw_replies'];
+const TABLES = ['nw_columns', 'nw_types', 'nw_articles', 'nw_attention', 'nw_comments', 'nw_replies', 'nw_likes'];
 const SCHEMA = `
 CREATE TABLE nw_columns (
   SpecialColumnId TEXT PRIMARY KEY, SpecialColumnName TEXT NOT NULL, SpecialColumnDescribe TEXT NOT NULL DEFAULT '',
@@ -24,6 +24,7 @@ CREATE TABLE nw_articles (
   ImgUrl TEXT, VideoUrl TEXT, TagsName TEXT NOT NULL DEFAULT '', Author TEXT, FromSource TEXT,
   BrowseCount INTEGER NOT NULL DEFAULT 0, Status INTEGER NOT NULL DEFAULT 1, CreateTime TEXT NOT NULL, UpdateTime TEXT NOT NULL
 );
+CREATE TABLE nw_likes (SpecialColumnArticleId TEXT NOT NULL, MemberId TEXT NOT NULL, CreateTime TEXT NOT NULL, PRIMARY KEY (SpecialColumnArticleId, MemberId));
 CREATE TABLE nw_attention (SpecialColumnId TEXT NOT NULL, MemberId TEXT NOT NULL, IsAttention INTEGER NOT NULL, UpdateTime TEXT NOT NULL, PRIMARY KEY (SpecialColumnId, MemberId));
 CREATE TABLE nw_comments (
   SpecialColumnArticleCommentId INTEGER PRIMARY KEY AUTOINCREMENT, SpecialColumnId TEXT NOT NULL, SpecialColumnArticleId TEXT NOT NULL,

@@ -133,6 +133,13 @@ describe('special columns', () => {
     expect((await get(teacher)).body.data).toBeNull();
   });
 
+  test('an article like is the caller\'s own', async () => {
+    await call(app, 'POST', '/api/SpecialColumnArticleLiked/AddOrUpdateSpecialColumnArticleLiked', { token: mum, data: { specialColumnId: 'sc1', specialColumnArticleId: 'sca2', likedUserId: 'someone', likedType: 1, createBy: 'someone' } });
+    const row = async (token) => (await call(app, 'GET', '/api/SpecialColumnArticle/GetSpecialColumnArticleDetails', { token, data: { specialColumnArticleId: 'sca2', MemberId: 'x' } })).body.data;
+    expect(await row(mum)).toMatchObject({ LikedType: 1, LikedCount: 1 });
+    expect(await row(teacher)).toMatchObject({ LikedType: 2, LikedCount: 1 });
+  });
+
   test('a comment and the owner\'s reply to it and to a reply; the column taken from the article', async () => {
     const added = (await call(app, 'POST', '/api/SpecialColumnArticleComment/AddSpecialColumnArticleComment', { token: mum, data: { specialColumnId: 'sca1', specialColumnArticleId: 'sca1', commentContents: '很有用', commentUserId: 'x' } })).body;
     expect(added.code).toBe(100000);

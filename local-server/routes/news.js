@@ -46,6 +46,7 @@ module.exports.registerColumns = function registerColumns(app, ctx) {
     ReleaseArticleCount: db.prepare('SELECT COUNT(*) AS n FROM nw_articles WHERE SpecialColumnId = ? AND Status = 1').get(id).n,
     BrowseCount: db.prepare('SELECT COALESCE(SUM(BrowseCount), 0) AS n FROM nw_articles WHERE SpecialColumnId = ?').get(id).n,
     CommentCount: db.prepare('SELECT COUNT(*) AS n FROM nw_comments WHERE SpecialColumnId = ?').get(id).n,
+    LikedCount: db.prepare('SELECT COUNT(*) AS n FROM nw_likes l JOIN nw_articles a ON a.SpecialColumnArticleId = l.SpecialColumnArticleId WHERE a.SpecialColumnId = ?').get(id).n,
   });
   const memberName = db.prepare('SELECT NikeName, AvatarUrl FROM members WHERE MemberId = ? OR UserId = ?');
   const who = (id) => memberName.get(id, id) ?? { NikeName: '', AvatarUrl: '' };
@@ -89,12 +90,13 @@ module.exports.registerColumns = function registerColumns(app, ctx) {
     return okay([...names].map((TagsName) => ({ TagsName })));
   });
 
-  const articleRow = (a) => ({
+  const articleRow = (a, c) => ({
     SpecialColumnArticleId: a.SpecialColumnArticleId, SpecialColumnArticleTitle: a.SpecialColumnArticleTitle, ContentSummary: a.ContentSummary,
     ImgUrl: a.ImgUrl ?? '', VideoUrl: a.VideoUrl ?? '', TagsName: a.TagsName, BrowseCount: a.BrowseCount, CreateTime: a.CreateTime,
     ArticleTypeName: db.prepare('SELECT ArticleTypeName FROM nw_types WHERE SpecialColumnArticleTypeId = ?').get(a.SpecialColumnArticleTypeId)?.ArticleTypeName ?? '',
     CommentCount: db.prepare('SELECT COUNT(*) AS n FROM nw_comments WHERE SpecialColumnArticleId = ?').get(a.SpecialColumnArticleId).n,
-    LikedCount: 0, LikedType: 2,
+    LikedCount: db.prepare('SELECT COUNT(*) AS n FROM nw_likes WHERE SpecialColumnArticleId = ?').get(a.SpecialColumnArticleId).n,
+    LikedType: c?.member && db.prepare('SELECT 1 FROM nw_likes WHERE SpecialColumnArticleId = ? AND MemberId = ?').get(a.SpecialColumnArticleId, c.member.MemberId) ? 1 : 2,
   });
   api.get('api/SpecialColumnArticle/SpecialColumnArticleSelectPage', async (c) => {
     const id = idOf(c.input('SpecialColumnId'));
@@ -109,7 +111,7 @@ module.exports.registerColumns = function registerColumns(app, ctx) {
     const where = "SpecialColumnId = ? AND Status = 1 AND (? IS NULL OR ? = SpecialColumnArticleTypeId OR ? IS NULL) AND (? IS NULL OR (',' || TagsName || ',') LIKE ('%,' || ? || ',%'))";
     const args = [id, type ?? null, type ?? null, type ?? null, tag ?? null, tag ?? null];
     const rows = db.prepare(`SELECT * FROM nw_articles WHERE ${where} ORDER BY CreateTime DESC LIMIT ? OFFSET ?`).all(...args, limit, offset);
-    return okay(rows.map(articleRow), db.prepare(`SELECT COUNT(*) AS n FROM nw_articles WHERE ${where}`).get(...args).n);
+    return okay(rows.map((a) => articleRow(a, c)), db.prepare(`SELECT COUNT(*) AS n FROM nw_articles WHERE ${where}`).get(...args).n);
   });
   const articleOf = (v) => {
     const a = db.prepare('SELECT * FROM nw_articles WHERE SpecialColumnArticleId = ?').get(idOf(v, '文章不存在'));
@@ -119,7 +121,7 @@ module.exports.registerColumns = function registerColumns(app, ctx) {
   api.get('api/SpecialColumnArticle/GetSpecialColumnArticleDetails', async (c) => {
     const a = articleOf(c.input('specialColumnArticleId'));
     const col = column.get(a.SpecialColumnId);
-    return okay({ ...articleRow(a), Content: a.Content, Author: a.Author, FromSource: a.FromSource, UpdateTime: a.UpdateTime, SpecialColumnId: a.SpecialColumnId, SpecialColumnName: col?.SpecialColumnName ?? '', SpecialColumnIcon: col?.SpecialColumnIcon ?? '', CreateBy: col?.MemberId ?? '' });
+    return okay({ ...articleRow(a, c), Content: a.Content, Author: a.Author, FromSource: a.FromSource, UpdateTime: a.UpdateTime, SpecialColumnId: a.SpecialColumnId, SpecialColumnName: col?.SpecialColumnName ?? '', SpecialColumnIcon: col?.SpecialColumnIcon ?? '', CreateBy: col?.MemberId ?? '' });
   });
   api.get('api/SpecialColumnArticle/UpdateSpecialColumnArticleBrowseCount', async (c) => {
     const a = articleOf(c.input('specialColumnArticleId'));
@@ -141,6 +143,14 @@ module.exports.registerColumns = function registerColumns(app, ctx) {
     CommentUserId: m.CommentUserId, CommentContents: m.CommentContents, CreateTime: m.CreateTime.replace(' ', 'T'),
     NickName: who(m.CommentUserId).NikeName, AvatarUrl: who(m.CommentUserId).AvatarUrl, CommentReply: replyRows(m.SpecialColumnArticleCommentId),
   });
+  // A like is the caller's own: 1 likes, 2 takes it back.
+  api.post('api/SpecialColumnArticleLiked/AddOrUpdateSpecialColumnArticleLiked', { auth: 'parent' }, async (c) => {
+    const a = articleOf(c.input('specialColumnArticleId'));
+    if (Number(c.input('likedType')) === 2) db.prepare('DELETE FROM nw_likes WHERE SpecialColumnArticleId = ? AND MemberId = ?').run(a.SpecialColumnArticleId, c.member.MemberId);
+    else db.prepare('INSERT OR IGNORE INTO nw_likes (SpecialColumnArticleId, MemberId, CreateTime) VALUES (?, ?, ?)').run(a.SpecialColumnArticleId, c.member.MemberId, dateTimeText());
+    return okay(null);
+  });
+
   api.get('api/SpecialColumnArticleComment/SpecialColumnSelectPage', async (c) => {
     const a = articleOf(c.input('specialColumnArticleId'));
     const { limit, offset } = pages(c.input('pageIndex'), c.input('pageSize'));

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { addOrUpdateSpecialColumnAttention, getSpecialColumnArticleGroupTags, getSpecialColumnAttentionByUserId, getSpecialColumnByKeyId, specialColumnArticleSelectPage, specialColumnArticleTypeSelectList } from '@/api/endpoints/columns';
+import { addOrUpdateSpecialColumnAttention, addSpecialColumnArticleLiked, getSpecialColumnArticleGroupTags, getSpecialColumnAttentionByUserId, getSpecialColumnByKeyId, specialColumnArticleSelectPage, specialColumnArticleTypeSelectList } from '@/api/endpoints/columns';
 import { Config } from '@/core/Global';
 import { openPageForReturn } from '@/core/openPageForReturn';
 import { Toast } from '@/core/overlay';
@@ -103,6 +103,29 @@ export function NewHangYeDetailPage() {
     else Toast.toast('关注失败！');
   });
 
+  // A row's like: once per article ("已点赞！" after, and for one liked already); one request at a time.
+  const liking = useRef(new Set<string>());
+  const toZan = async (articleId: string, index: number) => {
+    if (!needLogin() || liking.current.has(articleId)) return;
+    const row = tabRows[selected]?.rows[index];
+    if (!row) return;
+    if (row.LikedType === 1) {
+      Toast.toast('已点赞！');
+      return;
+    }
+    liking.current.add(articleId);
+    try {
+      const r = await addSpecialColumnArticleLiked(id, articleId, memberId(), 1);
+      if (!alive.current || r?.code !== 100000) return;
+      const tab = selected;
+      setTabRows((t) => ({ ...t, [tab]: { ...t[tab], rows: t[tab].rows.map((x) => (x.SpecialColumnArticleId === articleId ? { ...x, LikedType: 1, LikedCount: (typeof x.LikedCount === 'number' ? x.LikedCount : 0) + 1 } : x)) } }));
+      setRecord((rec) => (rec ? { ...rec, LikedCount: (typeof rec.LikedCount === 'number' ? rec.LikedCount : 0) + 1 } : rec));
+      Toast.toast('已点赞！');
+    } finally {
+      liking.current.delete(articleId);
+    }
+  };
+
   const choose = (i: number) => {
     if (!tabs || tabs[i]?.ArticleTypeName === '服务') return;
     setSelected(i);
@@ -165,7 +188,12 @@ export function NewHangYeDetailPage() {
             <Text numberOfLines={2} style={styles.rowSummary}>
               {str(r.ContentSummary)}
             </Text>
-            <Text style={styles.rowSummary}>{`${str(r.ArticleTypeName)}  评论 ${str(r.CommentCount) || '0'}`}</Text>
+            <View style={styles.rowLine}>
+              <Text style={styles.rowSummary}>{`${str(r.ArticleTypeName)}  评论 ${str(r.CommentCount) || '0'}`}</Text>
+              <Click testID={`column-like-${str(r.SpecialColumnArticleId)}`} onTap={() => void toZan(str(r.SpecialColumnArticleId), i)}>
+                <Text style={[styles.rowSummary, r.LikedType === 1 ? styles.liked : null]}>{`${r.LikedType === 1 ? '♥' : '♡'} ${str(r.LikedCount) || '0'}`}</Text>
+              </Click>
+            </View>
           </Click>
         ),
       )}
@@ -199,5 +227,7 @@ const styles = StyleSheet.create({
   row: { paddingVertical: w(24), marginHorizontal: w(30), borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
   rowTitle: { fontSize: sp(30), color: '#333333' },
   rowSummary: { fontSize: sp(24), color: '#999999', marginTop: w(8) },
+  rowLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  liked: { color: '#FF4D6A' },
   footer: { textAlign: 'center', fontSize: sp(24), color: '#999999', paddingVertical: w(30) },
 });
