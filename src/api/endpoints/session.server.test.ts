@@ -13,6 +13,8 @@ import { resetAppStateForTest } from '../../core/Global';
 import { setLocalOrigin } from '../../core/settings';
 import { SPUtil } from '../../core/SPUtil';
 import { freshStore } from '../testSupport';
+import defaults from '../../../local-server/defaults.json';
+import { PICTURE_PATH, TEACHER_APP_CODE } from '../../core/upload';
 import * as session from './session';
 
 const ROOT = path.resolve(__dirname, '../../..');
@@ -56,6 +58,28 @@ function smsCodeOf(mobile: string): Promise<string> {
         res.on('end', () => resolve(String(JSON.parse(body).code)));
       })
       .on('error', reject);
+  });
+}
+
+/** Stores a small picture through the upload service, as the app would; its address. */
+function uploadPicture(token: string): Promise<string> {
+  const boundary = 'qmyz-test-boundary';
+  // A 1×1 PNG.
+  const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
+  const body = Buffer.concat([
+    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="face.png"\r\nContent-Type: image/png\r\n\r\n`),
+    png,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ]);
+  const headers = { 'Content-Type': `multipart/form-data; boundary=${boundary}`, 'Content-Length': body.length, 'Z-AppCode': TEACHER_APP_CODE, Authorization: token };
+  return new Promise((resolve, reject) => {
+    const req = http.request(`${origin}/${defaults.servicePrefixes.upload}${PICTURE_PATH}?bucketName=v-image`, { method: 'POST', headers }, (res) => {
+      let text = '';
+      res.on('data', (d) => (text += d));
+      res.on('end', () => (res.statusCode === 200 ? resolve(JSON.parse(text).files[0].path) : reject(new Error(`upload: ${res.statusCode} ${text}`))));
+    });
+    req.on('error', reject);
+    req.end(body);
   });
 }
 
@@ -138,7 +162,8 @@ describe('the session and account wrappers on the local server', () => {
   it('a teacher: the push id with the parent set, the avatar with the teacher set', async () => {
     const record = await loginAs(TEACHER.mobile);
     SPUtil().setString('Teacher_Token', String(record.teacherIdentity!.Token));
-    const picture = `${origin}/oss/static/init.png`;
+    // An avatar is a picture the upload service stored, never a typed address.
+    const picture = await uploadPicture(String(record.teacherIdentity!.Token));
     const answers = [
       await session.teacherOpenIdModify(
         { TeacherId: TEACHER.TeacherId, UpdateBy: TEACHER.SysUserId, Mobile: TEACHER.mobile, IOSOpenId: 'rid-2', WXOpenId: '' },
