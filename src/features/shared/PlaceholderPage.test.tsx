@@ -1,16 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { NewActivePage } from '@/features/content/NewActivePage/NewActivePage';
+import { PlaceholderPage } from './PlaceholderPage';
 
 jest.mock('@/core/navigation', () => ({ closePage: jest.fn() }));
 
-describe('tabs not built yet', () => {
-  it.each([
-    ['活动', NewActivePage, 'NewActivePage'],
-  ])('the %s tab says it is being built, under its own title', (title, Tab, testID) => {
-    render(<Tab />);
-    expect(screen.getByTestId(testID)).toBeTruthy();
-    expect(screen.getAllByText(title).length).toBeGreaterThan(0);
-    expect(screen.getByText('功能建设中，敬请期待')).toBeTruthy();
-  });
+it('a page not built yet says so, under its own title', () => {
+  render(<PlaceholderPage name="SomePage" title="某页面" />);
+  expect(screen.getByTestId('SomePage')).toBeTruthy();
+  expect(screen.getAllByText('某页面').length).toBeGreaterThan(0);
+  expect(screen.getByText('功能建设中，敬请期待')).toBeTruthy();
 });

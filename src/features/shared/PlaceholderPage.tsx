@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Global } from '@/core/Global';
-import { CustomHeader, CustomHeaderRight } from '@/ui/headers';
+import { CustomHeader } from '@/ui/headers';
 import { Page } from '@/ui/page';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
@@ -20,15 +20,6 @@ export interface PlaceholderPageProps {
 export function PlaceholderPage({ name, title }: PlaceholderPageProps) {
   return (
     <Page testID={name} header={<CustomHeader title={title} />} background={Global.page_color}>
-      <PlaceholderNote title={title} />
-    </Page>
-  );
-}
-
-/** A tab of the tab bar that is not built yet: the tab's header (no back button) over the same note. */
-export function TabPlaceholderPage({ name, title }: PlaceholderPageProps) {
-  return (
-    <Page testID={name} header={<CustomHeaderRight title={title} type="" />} background={Global.page_color}>
       <PlaceholderNote title={title} />
     </Page>
   );
