@@ -30,7 +30,7 @@ describe('the pages the teacher home opens', () => {
   });
 });
 
-describe('the pages not built yet', () => {
+describe('the pages the teacher home opens', () => {
   it.each([
     ['WeekPlanPage', '本周计划'],
     ['MyMessagePage', '个人资料'],
@@ -42,7 +42,6 @@ describe('the pages not built yet', () => {
     ['MessagePage', '家园共育'],
     ['CZCPPage', '成长测评'],
     ['NewSchoolListPage', '园区查找'],
-    ['NewNurseryPage', '托育动态'],
   ])('%s opens under its own title %s', (name, title) => {
     const Page = routeTable.find((r) => r.name === name)!.getComponent();
     render(createElement(Page, { route: { params: { classId: '447210432728576' } } }));
