@@ -7,10 +7,14 @@ import { flush, mock, teacherSession } from '@/features/teacher/attendance/testK
 import { NewHangYeDetailPage } from './NewHangYeDetailPage';
 
 jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useRoute: () => ({ key: 'c-1', params: { id: 'sc1' } }) }));
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual<typeof import('@/ui/list/testing')>('@/ui/list/testing').flashListLayout({ width: 375, height: 812 }, 100),
+);
 jest.mock('@/api/endpoints/columns', () => ({
   ...jest.requireActual('@/api/endpoints/columns'),
   getSpecialColumnByKeyId: jest.fn(),
   getSpecialColumnAttentionByUserId: jest.fn(async () => ({ code: 100000, data: null })),
+  getSpecialColumnArticleGroupTags: jest.fn(async () => ({ code: 100000, data: [{ TagsId: 'g1', TagsName: '入园季' }] })),
   specialColumnArticleTypeSelectList: jest.fn(),
   specialColumnArticleSelectPage: jest.fn(),
   addSpecialColumnArticleLiked: jest.fn(),
@@ -56,5 +60,25 @@ describe('the column home', () => {
     fireEvent.press(screen.getByTestId('network-error'));
     await flush();
     expect(screen.getByTestId('column-follow')).toBeTruthy();
+  });
+
+  it('pages a tab on at the end of the scroll, keeps each tab\'s rows, and the pinned tabs follow the scroll', async () => {
+    const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ SpecialColumnArticleId: `a${from + i}`, SpecialColumnArticleTitle: `第${from + i}篇` }));
+    mock(specialColumnArticleSelectPage).mockImplementation(async (_c: string, _t: string, page: number) => ok(rows((page - 1) * 10, page === 1 ? 10 : 2), 12));
+    await open();
+    expect(screen.queryByTestId('column-pinned-tabs')).toBeNull();
+    fireEvent.scroll(screen.getByTestId('column-rows'), {
+      nativeEvent: { contentOffset: { x: 0, y: 2000 }, contentSize: { width: 375, height: 2500 }, layoutMeasurement: { width: 375, height: 812 } },
+    });
+    await flush();
+    expect(screen.getByTestId('column-pinned-tabs')).toBeTruthy();
+    expect(mock(specialColumnArticleSelectPage).mock.calls.map((c) => c[2])).toEqual([1, 2]);
+    fireEvent.press(screen.getAllByTestId('column-tab-1')[0]);
+    await flush();
+    expect(screen.getByTestId('column-topic-g1')).toBeTruthy();
+    fireEvent.press(screen.getAllByTestId('column-tab-0')[0]);
+    await flush();
+    expect(screen.getByText('没有更多了')).toBeTruthy();
+    expect(specialColumnArticleSelectPage).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,10 +1,11 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { addOrUpdateSpecialColumnAttention, addSpecialColumnArticleLiked, getSpecialColumnArticleGroupTags, getSpecialColumnAttentionByUserId, getSpecialColumnByKeyId, specialColumnArticleSelectPage, specialColumnArticleTypeSelectList } from '@/api/endpoints/columns';
 import { Config } from '@/core/Global';
+import { closePage } from '@/core/navigation';
 import { openPageForReturn } from '@/core/openPageForReturn';
 import { Toast } from '@/core/overlay';
 import type { RouteParams } from '@/core/routes';
@@ -13,6 +14,9 @@ import { useSubmit } from '@/core/useSubmit';
 import { isOwn, needLogin } from '@/features/content/interactions';
 import { Click } from '@/ui/Click';
 import { CustomHeader } from '@/ui/headers';
+import { img } from '@/ui/images';
+import { useTopInset } from '@/ui/insets';
+import { PagedList, PagedListStore } from '@/ui/list';
 import { Page } from '@/ui/page';
 import { NetworkErrorPage, NetworkLoadingPage } from '@/ui/states';
 import { Text } from '@/ui/text';
@@ -23,9 +27,8 @@ import { columnTabs, type ColumnTab } from './columns';
 type Row = Record<string, unknown>;
 const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const memberId = () => str(SPUtil().get('MemberId'));
+const num = (v: unknown) => (typeof v === 'number' ? v : Number(v) || 0);
 
-/** Each tab's rows, kept while the page is open (a tab chosen again shows what it had). */
-type TabRows = Record<number, { rows: Row[]; page: number; done: boolean }>;
 
 /**
  * A special column's home: its picture, name, description and counts, "编辑资料" for its owner or
@@ -41,8 +44,12 @@ export function NewHangYeDetailPage() {
   const [tabs, setTabs] = useState<ColumnTab[] | null>(null);
   const [failed, setFailed] = useState(false);
   const [selected, setSelected] = useState(0);
-  const [tabRows, setTabRows] = useState<TabRows>({});
+  const [list, setList] = useState<PagedListStore<Row, number> | null>(null);
+  const stores = useRef(new Map<number, PagedListStore<Row, number>>());
   const alive = useRef(true);
+  const top = useTopInset();
+  const [scroll, setScroll] = useState({ scrolled: false, title: false, pinned: false });
+  const marks = useRef({ name: 0, tabs: 0 });
 
   const getRecord = useCallback(async () => {
     const r = await getSpecialColumnByKeyId(id);
@@ -59,14 +66,17 @@ export function NewHangYeDetailPage() {
     return 'ok';
   }, [id]);
 
-  const loadTab = useCallback(
-    async (index: number, list: ColumnTab[]) => {
-      const tab = list[index];
-      if (!tab || tab.ArticleTypeName === '服务') return;
-      const r = tab.ArticleTypeName === '专题' ? await getSpecialColumnArticleGroupTags(id) : await specialColumnArticleSelectPage(id, tab.SpecialColumnArticleTypeId ?? '', 1, memberId(), null);
-      if (!alive.current || r?.code !== 100000) return;
-      const rows = Array.isArray(r.data) ? (r.data as Row[]) : [];
-      setTabRows((t) => ({ ...t, [index]: { rows, page: 2, done: tab.ArticleTypeName === '专题' || rows.length >= (typeof r.total === 'number' ? r.total : 0) } }));
+  /** Tab i's rows on the paged list: ten articles a page, or the topics whole. Kept while the page is open. */
+  const storeOf = useCallback(
+    (index: number, list: ColumnTab[]) => {
+      let store = stores.current.get(index);
+      if (!store) {
+        const tab = list[index];
+        store = new PagedListStore<Row, number>({ pageSize: 10, rowKey: (r) => str(r.SpecialColumnArticleId) || null, load: (page) => tabPage(id, tab, page) });
+        stores.current.set(index, store);
+        void store.load(index);
+      }
+      return store;
     },
     [id],
   );
@@ -83,15 +93,17 @@ export function NewHangYeDetailPage() {
     const list = columnTabs(t.data);
     setTabs(list);
     setSelected(0);
-    void loadTab(0, list);
-  }, [getRecord, id, loadTab]);
+    setList(storeOf(0, list));
+  }, [getRecord, id, storeOf]);
 
   useEffect(() => {
     alive.current = true;
     const start = setTimeout(() => void load(), 0);
+    const held = stores.current;
     return () => {
       clearTimeout(start);
       alive.current = false;
+      held.forEach((s) => s.detach());
     };
   }, [load]);
 
@@ -105,10 +117,9 @@ export function NewHangYeDetailPage() {
 
   // A row's like: once per article ("已点赞！" after, and for one liked already); one request at a time.
   const liking = useRef(new Set<string>());
-  const toZan = async (articleId: string, index: number) => {
+  const toZan = async (row: Row) => {
+    const articleId = str(row.SpecialColumnArticleId);
     if (!needLogin() || liking.current.has(articleId)) return;
-    const row = tabRows[selected]?.rows[index];
-    if (!row) return;
     if (row.LikedType === 1) {
       Toast.toast('已点赞！');
       return;
@@ -117,9 +128,8 @@ export function NewHangYeDetailPage() {
     try {
       const r = await addSpecialColumnArticleLiked(id, articleId, memberId(), 1);
       if (!alive.current || r?.code !== 100000) return;
-      const tab = selected;
-      setTabRows((t) => ({ ...t, [tab]: { ...t[tab], rows: t[tab].rows.map((x) => (x.SpecialColumnArticleId === articleId ? { ...x, LikedType: 1, LikedCount: (typeof x.LikedCount === 'number' ? x.LikedCount : 0) + 1 } : x)) } }));
-      setRecord((rec) => (rec ? { ...rec, LikedCount: (typeof rec.LikedCount === 'number' ? rec.LikedCount : 0) + 1 } : rec));
+      stores.current.forEach((s) => s.updateRows((rows) => rows.map((x) => (str(x.SpecialColumnArticleId) === articleId ? { ...x, LikedType: 1, LikedCount: num(x.LikedCount) + 1 } : x))));
+      setRecord((rec) => (rec ? { ...rec, LikedCount: num(rec.LikedCount) + 1 } : rec));
       Toast.toast('已点赞！');
     } finally {
       liking.current.delete(articleId);
@@ -127,23 +137,71 @@ export function NewHangYeDetailPage() {
   };
 
   const choose = (i: number) => {
-    if (!tabs || tabs[i]?.ArticleTypeName === '服务') return;
+    if (!tabs || !tabs[i]) return;
+    if (tabs[i].ArticleTypeName === '服务') {
+      return;
+    }
     setSelected(i);
-    if (!tabRows[i]) void loadTab(i, tabs);
+    setList(storeOf(i, tabs));
   };
 
-  const current = tabRows[selected];
-  const body = failed ? (
-    <NetworkErrorPage onReload={() => void load()} />
-  ) : !tabs || !record ? (
-    <NetworkLoadingPage isLoaded={false} />
-  ) : (
-    <ScrollView bounces={false}>
-      <View style={styles.head}>
+  const topBar = w(70) + top;
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const y = e.nativeEvent.contentOffset.y;
+    const next = { scrolled: y > 5, title: marks.current.name - y < topBar - w(40), pinned: marks.current.tabs - y < topBar };
+    setScroll((s) => (s.scrolled === next.scrolled && s.title === next.title && s.pinned === next.pinned ? s : next));
+  };
+
+  const toMessage = () => {
+    if (needLogin()) return;
+  };
+
+  if (failed || !tabs || !record || !list) {
+    return (
+      <Page testID="NewHangYeDetailPage" header={<CustomHeader title="专栏" />} background="#FFFFFF">
+        {failed ? <NetworkErrorPage onReload={() => void load()} /> : <NetworkLoadingPage isLoaded={false} />}
+      </Page>
+    );
+  }
+
+  const tabName = tabs[selected]?.ArticleTypeName;
+  const tabBar = (
+    <ScrollView horizontal bounces={false} showsHorizontalScrollIndicator={false} style={styles.tabs}>
+      {tabs.map((t, i) => (
+        <Click key={`${t.ArticleTypeName}-${i}`} testID={`column-tab-${i}`} onTap={() => choose(i)} style={styles.tab}>
+          <Text style={styles.tabText}>{t.ArticleTypeName}</Text>
+          {tabName === t.ArticleTypeName ? <View style={styles.tabOn} /> : null}
+        </Click>
+      ))}
+    </ScrollView>
+  );
+  const header = (
+    <View>
+      <View style={{ height: top + w(320) }}>
         <Image source={{ uri: str(record.BackgroundImg) || new Config().initImg }} style={StyleSheet.absoluteFill} contentFit="cover" />
+      </View>
+      <View style={styles.card}>
         <Image source={{ uri: str(record.SpecialColumnIcon) || new Config().initImg }} style={styles.icon} />
-        <Text style={styles.name}>{str(record.SpecialColumnName)}</Text>
-        <Text numberOfLines={2} style={styles.describe}>
+        <View style={styles.buttons}>
+          {owner ? (
+            <Click testID="column-edit" onTap={() => undefined} style={styles.button}>
+              <Text style={styles.buttonText}>编辑资料</Text>
+            </Click>
+          ) : (
+            <>
+              <Click testID="column-message" onTap={toMessage} style={[styles.button, styles.gap]}>
+                <Text style={styles.buttonText}>私信</Text>
+              </Click>
+              <Click testID="column-follow" onTap={() => void toFollow()} style={[styles.button, followed ? null : styles.buttonOn]}>
+                <Text style={[styles.buttonText, followed ? null : styles.buttonTextOn]}>{followed ? '已关注' : '+ 关注'}</Text>
+              </Click>
+            </>
+          )}
+        </View>
+        <Text style={styles.name} onLayout={(e) => (marks.current.name = top + w(285) + e.nativeEvent.layout.y + e.nativeEvent.layout.height)}>
+          {str(record.SpecialColumnName)}
+        </Text>
+        <Text numberOfLines={1} style={styles.describe}>
           {str(record.SpecialColumnDescribe)}
         </Text>
         <View style={styles.counts}>
@@ -155,75 +213,106 @@ export function NewHangYeDetailPage() {
               ['点赞', record.LikedCount],
             ] as const
           ).map(([label, n]) => (
-            <Text key={label} style={styles.count}>{`${label} ${typeof n === 'number' ? n : 0}`}</Text>
+            <Text key={label} testID={`column-count-${label}`} style={styles.countLabel}>
+              {label}
+              <Text style={styles.count}>{`  ${num(n)}`}</Text>
+            </Text>
           ))}
         </View>
-        <View style={styles.buttons}>
-          {owner ? (
-            <View testID="column-edit" style={styles.button}>
-              <Text style={styles.buttonText}>编辑资料</Text>
-            </View>
-          ) : (
-            <Click testID="column-follow" onTap={() => void toFollow()} style={[styles.button, followed ? null : styles.buttonOn]}>
-              <Text style={[styles.buttonText, followed ? null : styles.buttonTextOn]}>{followed ? '已关注' : '+ 关注'}</Text>
-            </Click>
-          )}
-        </View>
       </View>
-      <ScrollView horizontal bounces={false} style={styles.tabs}>
-        {tabs.map((t, i) => (
-          <Click key={`${t.ArticleTypeName}-${i}`} testID={`column-tab-${i}`} onTap={() => choose(i)} style={styles.tab}>
-            <Text style={[styles.tabText, tabs[selected]?.ArticleTypeName === t.ArticleTypeName ? styles.tabOn : null]}>{t.ArticleTypeName}</Text>
-          </Click>
-        ))}
-      </ScrollView>
-      {(current?.rows ?? []).map((r, i) =>
-        tabs[selected]?.ArticleTypeName === '专题' ? (
-          <View key={`tag-${i}`} style={styles.row}>
-            <Text style={styles.rowTitle}>{`# ${str(r.TagsName)}`}</Text>
-          </View>
-        ) : (
-          <Click key={str(r.SpecialColumnArticleId)} testID={`column-article-${str(r.SpecialColumnArticleId)}`} onTap={() => openPageForReturn('NewNurseyArtPage', { columnId: id, id: str(r.SpecialColumnArticleId) }, () => void getRecord())} style={styles.row}>
-            <Text style={styles.rowTitle}>{str(r.SpecialColumnArticleTitle)}</Text>
-            <Text numberOfLines={2} style={styles.rowSummary}>
-              {str(r.ContentSummary)}
-            </Text>
-            <View style={styles.rowLine}>
-              <Text style={styles.rowSummary}>{`${str(r.ArticleTypeName)}  评论 ${str(r.CommentCount) || '0'}`}</Text>
-              <Click testID={`column-like-${str(r.SpecialColumnArticleId)}`} onTap={() => void toZan(str(r.SpecialColumnArticleId), i)}>
-                <Text style={[styles.rowSummary, r.LikedType === 1 ? styles.liked : null]}>{`${r.LikedType === 1 ? '♥' : '♡'} ${str(r.LikedCount) || '0'}`}</Text>
-              </Click>
-            </View>
-          </Click>
-        ),
-      )}
-      <Text style={styles.footer}>{current?.done ? '没有更多了' : '加载中...'}</Text>
-    </ScrollView>
+      <View onLayout={(e) => (marks.current.tabs = e.nativeEvent.layout.y)}>{tabBar}</View>
+    </View>
   );
 
   return (
-    <Page testID="NewHangYeDetailPage" header={<CustomHeader title={str(record?.SpecialColumnName) || '专栏'} />} background="#FFFFFF">
-      {body}
+    <Page testID="NewHangYeDetailPage" background="#FFFFFF" safeTop={false} statusBar={scroll.scrolled ? 'dark' : 'light'}>
+      <PagedList
+        key={selected}
+        list={list}
+        testID="column-rows"
+        onRefresh={false}
+        bounces={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        ListHeaderComponent={header}
+        empty={<Text style={styles.footer}>没有更多了</Text>}
+        renderItem={({ item: r }) =>
+          tabName === '专题' ? (
+            <View testID={`column-topic-${str(r.TagsId)}`} style={styles.row}>
+              <Text style={styles.rowTitle}>{`# ${str(r.TagsName)}`}</Text>
+            </View>
+          ) : (
+            <Click testID={`column-article-${str(r.SpecialColumnArticleId)}`} onTap={() => openPageForReturn('NewNurseyArtPage', { columnId: id, id: str(r.SpecialColumnArticleId) }, () => void getRecord())} style={styles.row}>
+              <Text style={styles.rowTitle}>{str(r.SpecialColumnArticleTitle)}</Text>
+              <Text numberOfLines={2} style={styles.rowSummary}>
+                {str(r.ContentSummary)}
+              </Text>
+              <View style={styles.rowLine}>
+                <Text style={styles.rowSummary}>{`${str(r.ArticleTypeName)}  评论 ${str(r.CommentCount) || '0'}`}</Text>
+                <Click testID={`column-like-${str(r.SpecialColumnArticleId)}`} onTap={() => void toZan(r)}>
+                  <Text style={[styles.rowSummary, r.LikedType === 1 ? styles.liked : null]}>{`${r.LikedType === 1 ? '♥' : '♡'} ${str(r.LikedCount) || '0'}`}</Text>
+                </Click>
+              </View>
+            </Click>
+          )
+        }
+      />
+      {scroll.pinned ? (
+        <View testID="column-pinned-tabs" style={[styles.pinned, { top: topBar - 1 }]}>
+          {tabBar}
+        </View>
+      ) : null}
+      <View style={[styles.topBar, { height: topBar, paddingTop: top }, scroll.scrolled ? styles.topBarOn : null]}>
+        <Click testID="column-back" onTap={() => closePage()} style={styles.topIcon}>
+          <Image source={img('images/fanhui.png')} style={styles.back} tintColor={scroll.scrolled ? undefined : '#FFFFFF'} />
+        </Click>
+        <Text numberOfLines={1} style={styles.topTitle}>
+          {scroll.title ? str(record.SpecialColumnName) : ''}
+        </Text>
+        <Click testID="column-poster" onTap={() => undefined} style={styles.topIcon}>
+          <Text style={[styles.dots, scroll.scrolled ? null : styles.dotsLight]}>···</Text>
+        </Click>
+      </View>
     </Page>
   );
 }
 
+/** One page of a tab: ten articles of its type, or the column's topics whole (never paged). */
+async function tabPage(id: string, tab: ColumnTab | undefined, page: number) {
+  if (!tab || tab.ArticleTypeName === '服务') return { rows: [], total: 0 };
+  const topics = tab.ArticleTypeName === '专题';
+  const r = topics ? await getSpecialColumnArticleGroupTags(id) : await specialColumnArticleSelectPage(id, tab.SpecialColumnArticleTypeId ?? '', page, memberId(), null);
+  if (!r) return null;
+  const rows = r.code === 100000 && Array.isArray(r.data) ? (r.data as Row[]) : [];
+  return { rows, total: topics ? rows.length : typeof r.total === 'number' ? r.total : rows.length };
+}
+
 const styles = StyleSheet.create({
-  head: { paddingTop: w(40), paddingBottom: w(30), paddingHorizontal: w(33), overflow: 'hidden', backgroundColor: '#6BB7F3' },
-  icon: { width: w(120), height: w(120), borderRadius: w(60), borderWidth: 2, borderColor: '#FFFFFF' },
-  name: { color: '#FFFFFF', fontSize: sp(36), fontWeight: '600', marginTop: w(20) },
-  describe: { color: '#FFFFFF', fontSize: sp(24), marginTop: w(10) },
-  counts: { flexDirection: 'row', marginTop: w(20) },
-  count: { color: '#FFFFFF', fontSize: sp(24), marginRight: w(30) },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: w(10) },
-  button: { width: w(128), height: w(55), borderRadius: w(10), borderWidth: 1, borderColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
-  buttonOn: { backgroundColor: '#FFFFFF' },
-  buttonText: { fontSize: sp(28), color: '#FFFFFF' },
-  buttonTextOn: { color: '#6BB7F3' },
-  tabs: { height: w(90), borderBottomWidth: 1, borderBottomColor: '#EEEEEE', flexGrow: 0 },
-  tab: { height: w(90), paddingHorizontal: w(36), justifyContent: 'center' },
-  tabText: { fontSize: sp(32), color: '#666666' },
-  tabOn: { color: '#333333', fontWeight: '600', textDecorationLine: 'underline' },
+  card: { marginTop: -w(35), minHeight: w(335), borderTopLeftRadius: w(30), borderTopRightRadius: w(30), backgroundColor: '#FFFFFF', paddingHorizontal: w(40), paddingBottom: w(20) },
+  icon: { position: 'absolute', left: w(35), top: -w(70), width: w(180), height: w(180), borderRadius: w(90), borderWidth: 2, borderColor: '#FFFFFF' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: w(30), marginRight: -w(7) },
+  button: { width: w(128), height: w(55), borderRadius: w(10), borderWidth: 1, borderColor: '#DDDDDD', alignItems: 'center', justifyContent: 'center' },
+  gap: { marginRight: w(20) },
+  buttonOn: { backgroundColor: '#E8546B', borderColor: '#E8546B' },
+  buttonText: { fontSize: sp(28), color: '#333333', fontWeight: '300' },
+  buttonTextOn: { color: '#FFFFFF' },
+  name: { fontSize: sp(40), fontWeight: '500', color: '#333333', marginTop: w(55) },
+  describe: { fontSize: sp(28), color: '#999999', marginTop: w(10), width: w(670) },
+  counts: { flexDirection: 'row', justifyContent: 'space-between', marginTop: w(30), marginRight: w(30) },
+  countLabel: { fontSize: sp(28), color: 'rgba(0,0,0,0.5)' },
+  count: { fontSize: sp(32), color: '#333333' },
+  tabs: { height: w(90), flexGrow: 0, backgroundColor: '#FFFFFF', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#EEEEEE' },
+  tab: { height: w(90), marginLeft: w(71), justifyContent: 'center' },
+  tabText: { fontSize: sp(32), color: '#333333', fontWeight: '300' },
+  tabOn: { position: 'absolute', left: 0, right: 0, bottom: 0, height: w(4), backgroundColor: '#E8546B' },
+  pinned: { position: 'absolute', left: 0, right: 0 },
+  topBar: { position: 'absolute', left: 0, right: 0, top: 0, flexDirection: 'row', alignItems: 'center', paddingRight: w(35) },
+  topBarOn: { backgroundColor: '#FFFFFF' },
+  topIcon: { height: w(70), justifyContent: 'center', paddingHorizontal: w(30) },
+  back: { width: w(19), height: w(32) },
+  topTitle: { flex: 1, fontSize: sp(32), color: '#333333' },
+  dots: { fontSize: sp(40), color: '#333333', fontWeight: '700' },
+  dotsLight: { color: '#FFFFFF' },
   row: { paddingVertical: w(24), marginHorizontal: w(30), borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
   rowTitle: { fontSize: sp(30), color: '#333333' },
   rowSummary: { fontSize: sp(24), color: '#999999', marginTop: w(8) },
