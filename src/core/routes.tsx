@@ -346,17 +346,29 @@ export const routeTable: RouteEntry[] = [
   { name: 'MyAccountPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/school-admin/funds/MyAccountPage/MyAccountPage') : () => require('@/features/school-admin/funds/MyAccountPage/MyAccountPage'), 'MyAccountPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'MyBillPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/school-admin/funds/MyBillPage/MyBillPage') : () => require('@/features/school-admin/funds/MyBillPage/MyBillPage'), 'MyBillPage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'ContractStudentPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/contract-form/ContractStudentPage/ContractStudentPage') : () => require('@/features/contract-form/ContractStudentPage/ContractStudentPage'), 'ContractStudentPage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'ContractUpdatePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/contract-form/ContractUpdatePage/ContractUpdatePage') : () => require('@/features/contract-form/ContractUpdatePage/ContractUpdatePage'), 'ContractUpdatePage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'ContractCheckPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/school-admin/contracts/ContractCheckPage/ContractCheckPage') : () => require('@/features/school-admin/contracts/ContractCheckPage/ContractCheckPage'), 'ContractCheckPage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'ContractDetailPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/school-admin/contracts/ContractDetailPage/ContractDetailPage') : () => require('@/features/school-admin/contracts/ContractDetailPage/ContractDetailPage'), 'ContractDetailPage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'NetPhotoPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/school-admin/contracts/NetPhotoPage/NetPhotoPage') : () => require('@/features/school-admin/contracts/NetPhotoPage/NetPhotoPage'), 'NetPhotoPageRoute') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'SchoolPayPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/school-admin/funds/SchoolPayPage/SchoolPayPage') : () => require('@/features/school-admin/funds/SchoolPayPage/SchoolPayPage'), 'SchoolPayPage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'CardTiXianPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/school-admin/funds/CardTiXianPage/CardTiXianPage') : () => require('@/features/school-admin/funds/CardTiXianPage/CardTiXianPage'), 'CardTiXianPage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'CardMessagePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/school-admin/funds/CardMessagePage/CardMessagePage') : () => require('@/features/school-admin/funds/CardMessagePage/CardMessagePage'), 'CardMessagePage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'CardAddPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/school-admin/funds/BankForm/BankFormPage') : () => require('@/features/school-admin/funds/BankForm/BankFormPage'), 'CardAddPage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'CardUpdatePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/school-admin/funds/BankForm/BankFormPage') : () => require('@/features/school-admin/funds/BankForm/BankFormPage'), 'CardUpdatePage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'TixianListPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/school-admin/funds/TixianListPage/TixianListPage') : () => require('@/features/school-admin/funds/TixianListPage/TixianListPage'), 'TixianListPage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'CQTabPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/school-admin/funds/CQTabPage/CQTabPage') : () => require('@/features/school-admin/funds/CQTabPage/CQTabPage'), 'CQTabPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'MessagePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/chat/MessagePage/MessagePage') : () => require('@/features/chat/MessagePage/MessagePage'), 'MessagePage') },
