@@ -1,17 +1,18 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useVideoPlayer, VideoView } from 'expo-video';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { getSpecialColumnArticleDetails, updateSpecialColumnArticleBrowseCount } from '@/api/endpoints/columns';
+import { BrowseKind } from '@/api/contentKinds';
+import { addSpecialColumnArticleLiked, getSpecialColumnArticleDetails, updateSpecialColumnArticleBrowseCount } from '@/api/endpoints/columns';
 import { getArtDetail } from '@/api/endpoints/content';
 import { Config } from '@/core/Global';
 import { closePage, openPage } from '@/core/navigation';
 import { Loading, Toast } from '@/core/overlay';
 import type { RouteParams } from '@/core/routes';
 import { SPUtil } from '@/core/SPUtil';
-import { CommentRowView, commentPages, rowId, useCommentPanel } from '@/features/content/interactions';
+import { CommentRowView, commentPages, loggedIn, needLogin, rowId, useCommentPanel, useKeptCollect } from '@/features/content/interactions';
 import { Click } from '@/ui/Click';
 import { CustomHeaderRight } from '@/ui/headers';
 import { HtmlView } from '@/ui/html';
@@ -62,6 +63,8 @@ interface ArticleKind {
   /** Title, name, views, source, video and share picture of the record. */
   read(a: Article): { title: string; by: string; views: number; source: string; author: string; video: string; picture: string; liked: boolean };
   shareLink(id: string, api: unknown): string;
+  /** Collect and like reach the server (the column article); otherwise they ask for the login only. */
+  interactive: boolean;
 }
 
 const KINDS: Record<'news' | 'column', ArticleKind> = {
@@ -70,6 +73,7 @@ const KINDS: Record<'news' | 'column', ArticleKind> = {
     load: (id) => getArtDetail(id),
     read: (a) => ({ title: str(a.Title), by: str(a.UpdateBy) || '晴苗驿站', views: num(a.HitCount) + num(a.ShowCount), source: str(a.Source), author: str(a.Author), video: str(a.VideoUrl), picture: str(a.ImageUrl), liked: num(a.IsLiked) >= 1 }),
     shareLink: newsShareLink,
+    interactive: false,
   },
   column: {
     title: '文章详情',
@@ -81,19 +85,28 @@ const KINDS: Record<'news' | 'column', ArticleKind> = {
     // A `LikedType` other than 2, or none, counts as liked.
     read: (a) => ({ title: str(a.SpecialColumnArticleTitle), by: str(a.SpecialColumnName) || '晴苗驿站', views: num(a.BrowseCount), source: str(a.FromSource), author: str(a.Author), video: str(a.VideoUrl), picture: str(a.ImgUrl), liked: a.LikedType !== 2 && a.LikedType !== undefined }),
     shareLink: columnShareLink,
+    interactive: true,
   },
 };
 
 /**
  * One article page for a news article (read-only: collect and like ask for the login only) and a
- * column article: title, name and views, its video, the body (its videos with controls), source
+ * column article (collected and liked by the reader): title, name and views, its video, the body (its videos with controls), source
  * and author, the comments, and sharing. A load that fails toasts "请求超时！" and closes the page.
  */
-function ArticlePage({ kind, id, thread }: { kind: ArticleKind; id: string; thread: { view: ReactNode; sheet: ReactNode; openNew: () => void } }) {
+function ArticlePage({ kind, id, columnId = '', thread }: { kind: ArticleKind; id: string; columnId?: string; thread: { view: ReactNode; sheet: ReactNode; openNew: () => void } }) {
   const [article, setArticle] = useState<Article | null>(null);
   const [share, setShare] = useState(false);
   const { width } = useWindowDimensions();
   const box = Math.min(width, 480) - w(60);
+  const held = useRef<Article | null>(null);
+  const [liked, setLiked] = useState(false);
+  const liking = useRef(false);
+  const collect = useKeptCollect(BrowseKind.SpecialColumnArticle, useCallback(() => held.current, []));
+  const browseRef = useRef(collect.browse);
+  useEffect(() => {
+    browseRef.current = collect.browse;
+  });
 
   useEffect(() => {
     let alive = true;
@@ -107,6 +120,9 @@ function ArticlePage({ kind, id, thread }: { kind: ArticleKind; id: string; thre
         return;
       }
       setArticle(r.data as Article);
+      setLiked(kind.read(r.data as Article).liked);
+      held.current = r.data as Article;
+      if (kind.interactive && loggedIn()) void browseRef.current();
     });
     return () => {
       alive = false;
@@ -117,6 +133,25 @@ function ArticlePage({ kind, id, thread }: { kind: ArticleKind; id: string; thre
   const askLogin = () => {
     Toast.toast('请先登录！');
     openPage('/login');
+  };
+
+  // The column article's like: one request at a time, never withdrawn ("已点赞！" once liked).
+  const toLike = async () => {
+    if (!needLogin() || liking.current) return;
+    if (liked) {
+      Toast.toast('已点赞！');
+      return;
+    }
+    liking.current = true;
+    try {
+      const r = await addSpecialColumnArticleLiked(columnId || id, id, str(SPUtil().get('MemberId')), 1);
+      if (r?.code === 100000) {
+        setLiked(true);
+        Toast.toast('已点赞！');
+      }
+    } finally {
+      liking.current = false;
+    }
   };
   const v = article ? kind.read(article) : null;
 
@@ -146,11 +181,11 @@ function ArticlePage({ kind, id, thread }: { kind: ArticleKind; id: string; thre
         <Click testID="article-discuss" onTap={thread.openNew} style={styles.discuss}>
           <Text style={styles.discussText}>参与讨论</Text>
         </Click>
-        <Click testID="article-collect" onTap={askLogin} style={styles.icon}>
-          <Text style={styles.iconText}>☆</Text>
+        <Click testID="article-collect" onTap={kind.interactive ? () => void collect.toggle() : askLogin} style={styles.icon}>
+          <Text style={styles.iconText}>{kind.interactive && collect.isCollect ? '★' : '☆'}</Text>
         </Click>
-        <Click testID="article-like" onTap={askLogin} style={styles.icon}>
-          <Text style={styles.iconText}>{v?.liked ? '♥' : '♡'}</Text>
+        <Click testID="article-like" onTap={kind.interactive ? () => void toLike() : askLogin} style={styles.icon}>
+          <Text style={styles.iconText}>{liked ? '♥' : '♡'}</Text>
         </Click>
         <Click testID="article-share" onTap={() => setShare(true)} style={styles.icon}>
           <Text style={styles.iconText}>↗</Text>
@@ -191,7 +226,7 @@ export function NewNurseyArtPage() {
   const route = useRoute<RouteProp<RouteParams, 'NewNurseyArtPage'>>();
   const id = String(route.params?.id ?? '');
   const thread = useColumnThread(String(route.params?.columnId ?? id), id);
-  return <ArticlePage kind={KINDS.column} id={id} thread={thread} />;
+  return <ArticlePage kind={KINDS.column} id={id} columnId={String(route.params?.columnId ?? '')} thread={thread} />;
 }
 
 const styles = StyleSheet.create({

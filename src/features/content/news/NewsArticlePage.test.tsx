@@ -1,0 +1,51 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { addSpecialColumnArticleLiked, getSpecialColumnArticleDetails } from '@/api/endpoints/columns';
+import { browsingHistoryCollectionInsert } from '@/api/endpoints/content';
+import { appState } from '@/core/Global';
+import { flush, mock, teacherSession } from '@/features/teacher/attendance/testKit';
+
+import { NewNurseyArtPage } from './NewsArticlePage';
+
+jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useRoute: () => ({ key: 'a-1', params: { columnId: 'sc1', id: 'a1' } }) }));
+jest.mock('./ColumnThread', () => ({ useColumnThread: () => ({ view: null, sheet: null, openNew: () => undefined }) }));
+jest.mock('@/api/endpoints/columns', () => ({
+  ...jest.requireActual('@/api/endpoints/columns'),
+  getSpecialColumnArticleDetails: jest.fn(),
+  updateSpecialColumnArticleBrowseCount: jest.fn(async () => ({ code: 100000 })),
+  addSpecialColumnArticleLiked: jest.fn(),
+}));
+jest.mock('@/api/endpoints/content', () => ({
+  ...jest.requireActual('@/api/endpoints/content'),
+  browsingHistoryCollectionInsert: jest.fn(async () => ({ code: 100000, data: { IsCollect: 1, BrowsingHistoryCollectionId: 'r1' } })),
+}));
+
+const ok = (data: unknown) => ({ code: 100000, msg: '', data });
+
+describe('the column article page', () => {
+  const toasts = teacherSession({ MemberId: 'm-mum' });
+  beforeEach(() => {
+    appState.loginStatus = 2;
+    mock(getSpecialColumnArticleDetails).mockResolvedValue(ok({ SpecialColumnArticleId: 'a1', SpecialColumnArticleTitle: '入园', Content: '<p>正文</p>', LikedType: 2 }));
+  });
+
+  it('two quick like taps send one like for the column and the article; a liked article only says "已点赞！"', async () => {
+    let answer!: (v: unknown) => void;
+    mock(addSpecialColumnArticleLiked).mockReturnValue(new Promise((r) => (answer = r)));
+    render(<NewNurseyArtPage />);
+    await flush();
+    expect(browsingHistoryCollectionInsert).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('★')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('article-like'));
+    fireEvent.press(screen.getByTestId('article-like'));
+    await act(async () => answer(ok(null)));
+    await flush();
+    expect(addSpecialColumnArticleLiked).toHaveBeenCalledTimes(1);
+    expect(addSpecialColumnArticleLiked).toHaveBeenCalledWith('sc1', 'a1', 'm-mum', 1);
+    expect(screen.getByText('♥')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('article-like'));
+    await flush();
+    expect(addSpecialColumnArticleLiked).toHaveBeenCalledTimes(1);
+    expect(toasts).toEqual(['已点赞！', '已点赞！']);
+  });
+});
