@@ -9,7 +9,7 @@ const { placeholderPng } = require('./lib/pictures');
 const { hasTable, pictureFolder, recreateTables, rowInserter } = require('./lib/seeding');
 const { dateTimeText } = require('./lib/time');
 
-const TABLES = ['nw_columns', 'nw_types', 'nw_articles', 'nw_attention', 'nw_comments', 'nw_replies', 'nw_likes'];
+const TABLES = ['nw_columns', 'nw_types', 'nw_articles', 'nw_attention', 'nw_comments', 'nw_replies', 'nw_likes', 'nw_services', 'nw_messages'];
 const SCHEMA = `
 CREATE TABLE nw_columns (
   SpecialColumnId TEXT PRIMARY KEY, SpecialColumnName TEXT NOT NULL, SpecialColumnDescribe TEXT NOT NULL DEFAULT '',
@@ -29,6 +29,14 @@ CREATE TABLE nw_attention (SpecialColumnId TEXT NOT NULL, MemberId TEXT NOT NULL
 CREATE TABLE nw_comments (
   SpecialColumnArticleCommentId INTEGER PRIMARY KEY AUTOINCREMENT, SpecialColumnId TEXT NOT NULL, SpecialColumnArticleId TEXT NOT NULL,
   CommentUserId TEXT NOT NULL, CommentContents TEXT NOT NULL, CreateTime TEXT NOT NULL
+);
+CREATE TABLE nw_services (
+  SpecialColumnId TEXT NOT NULL, ServiceType INTEGER NOT NULL, SpecialColumnServiceTitle TEXT NOT NULL, Content TEXT NOT NULL DEFAULT '',
+  ImgUrl TEXT, VideoUrl TEXT, CreateTime TEXT NOT NULL, PRIMARY KEY (SpecialColumnId, ServiceType)
+);
+CREATE TABLE nw_messages (
+  SpecialColumnMessageId INTEGER PRIMARY KEY AUTOINCREMENT, SpecialColumnId TEXT NOT NULL, BoardUserId TEXT NOT NULL,
+  WriterId TEXT NOT NULL, MessageType INTEGER NOT NULL, MessageContents TEXT NOT NULL, NickName TEXT, AvatarUrl TEXT, CreateTime TEXT NOT NULL
 );
 CREATE TABLE nw_replies (
   SCACommentReplyId INTEGER PRIMARY KEY AUTOINCREMENT, SpecialColumnArticleCommentId INTEGER NOT NULL, ReplyUserId TEXT NOT NULL,
@@ -86,6 +94,7 @@ function seedNewsArticles(db, { ossDir, now }) {
 function seedColumns(db, { ossDir, now }) {
   recreateTables(db, TABLES, SCHEMA);
   seedColumnArticles(db, { ossDir, now });
+  seedColumnServices(db, { ossDir, now });
   const pic = pictureFolder(ossDir, 'news');
   const ins = rowInserter(db);
   const owner = db.prepare("SELECT MemberId FROM members WHERE Mobile = '13800000002'").get();
@@ -122,6 +131,23 @@ function seedColumnArticles(db, { ossDir, now }) {
       ImgUrl: pic(`column-article-${id}.png`, () => placeholderPng(200, HUES[i % HUES.length], '#ffffff')),
       VideoUrl: type === 't3' ? clip : null, Author: '李晓雨', FromSource: '李老师的托育课堂', BrowseCount: 5 + i,
       CreateTime: dateTimeText(now - (i + 1) * 86400000), UpdateTime: dateTimeText(now - (i + 1) * 86400000),
+    }),
+  );
+}
+
+/** The owner's column's three service pages (了解专栏 with a video). */
+function seedColumnServices(db, { ossDir, now }) {
+  const pic = pictureFolder(ossDir, 'news');
+  const clip = pic('news-clip.mp4', makeClip({ seconds: 4, hue: 2 }));
+  const ins = rowInserter(db);
+  [
+    [1, '了解专栏', '<p>李老师的托育课堂，分享托育一线的经验。</p>', clip],
+    [2, '商务合作', '<p>合作请联系专栏作者。</p>', null],
+    [3, '转载须知', '<p class="wscnph">转载请注明出处。</p>', null],
+  ].forEach(([ServiceType, SpecialColumnServiceTitle, Content, VideoUrl], i) =>
+    ins('nw_services', {
+      SpecialColumnId: 'sc1', ServiceType, SpecialColumnServiceTitle, Content, VideoUrl,
+      ImgUrl: pic(`column-service-${ServiceType}.png`, () => placeholderPng(375, HUES[i], '#ffffff')), CreateTime: dateTimeText(now),
     }),
   );
 }

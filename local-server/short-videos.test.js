@@ -140,6 +140,20 @@ describe('special columns', () => {
     expect(await row(teacher)).toMatchObject({ LikedType: 2, LikedCount: 1 });
   });
 
+  test('the board is the caller\'s own conversation; the owner cannot write to the column\'s board', async () => {
+    const list = (token, UserId) => call(app, 'GET', '/api/SpecialColumnMessage/SpecialColumnMessageSelectList', { token, data: { specialColumnId: 'sc1', UserId } });
+    const write = (token) => call(app, 'POST', '/api/SpecialColumnMessage/SpecialColumnMessageInsert', { token, data: { nickName: 'x', avatarUrl: null, specialColumnId: 'sc1', messageContents: '  ', messageType: 1, messageUserId: 'someone' } });
+    const sent = (await write(mum)).body;
+    expect(sent.code).toBe(100000);
+    expect(sent.data).toEqual([expect.objectContaining({ MessageType: 1, MessageContents: '  ' })]);
+    expect((await write(teacher)).body.code).not.toBe(100000);
+    const mine = (await list(mum, '')).body.data;
+    expect(mine).toHaveLength(1);
+    expect((await list(teacher, mine[0].MessageUserId ?? 'm')).body.data).toEqual([]);
+    const service = (await call(app, 'GET', '/api/SpecialColumnService/GetSpecialColumnServiceByKeyId', { data: { specialColumnId: 'sc1', serviceType: 3 } })).body.data;
+    expect(service).toMatchObject({ SpecialColumnServiceTitle: '转载须知' });
+  });
+
   test('a comment and the owner\'s reply to it and to a reply; the column taken from the article', async () => {
     const added = (await call(app, 'POST', '/api/SpecialColumnArticleComment/AddSpecialColumnArticleComment', { token: mum, data: { specialColumnId: 'sca1', specialColumnArticleId: 'sca1', commentContents: '很有用', commentUserId: 'x' } })).body;
     expect(added.code).toBe(100000);

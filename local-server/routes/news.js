@@ -84,10 +84,39 @@ module.exports.registerColumns = function registerColumns(app, ctx) {
   api.get('api/SpecialColumnArticleType/SpecialColumnArticleTypeSelectList', async (c) =>
     okay(db.prepare('SELECT SpecialColumnArticleTypeId, ArticleTypeName FROM nw_types WHERE SpecialColumnId = ? ORDER BY OrderNo').all(idOf(c.input('specialColumnId')))),
   );
+  // A topic is a tag (its id is its name), with its newest article and that article's type.
   api.get('api/SpecialColumnArticle/GetSpecialColumnArticleGroupTags', async (c) => {
-    const names = new Set();
-    for (const r of db.prepare('SELECT TagsName FROM nw_articles WHERE SpecialColumnId = ? AND Status = 1').all(idOf(c.input('specialColumnId')))) for (const t of r.TagsName.split(',')) if (t) names.add(t);
-    return okay([...names].map((TagsName) => ({ TagsName })));
+    const topics = new Map();
+    for (const a of db.prepare('SELECT * FROM nw_articles WHERE SpecialColumnId = ? AND Status = 1 ORDER BY CreateTime DESC').all(idOf(c.input('specialColumnId'))))
+      for (const t of a.TagsName.split(',')) if (t && !topics.has(t)) topics.set(t, a);
+    return okay([...topics].map(([TagsName, a]) => ({
+      TagsId: TagsName, TagsName, ArticleType: a.SpecialColumnArticleTypeId, SpecialColumnArticleId: a.SpecialColumnArticleId, SpecialColumnArticleTitle: a.SpecialColumnArticleTitle,
+      ImgUrl: a.ImgUrl ?? '', VideoUrl: a.VideoUrl ?? '', FromSource: a.FromSource ?? '', CreateTime: a.CreateTime,
+    })));
+  });
+
+  api.get('api/SpecialColumnService/GetSpecialColumnServiceByKeyId', async (c) => {
+    const row = db.prepare('SELECT * FROM nw_services WHERE SpecialColumnId = ? AND ServiceType = ?').get(idOf(c.input('specialColumnId')), Number(c.input('serviceType')) || 0);
+    return row ? okay({ ...row, BrowseCount: 0, Author: '', CreateBy: '', VideoCoverImgUrl: '' }) : okay(null);
+  });
+
+  // The board shows the caller's own conversation with the column, whatever user the query names.
+  const board = (columnId, userId) =>
+    db.prepare('SELECT MessageType, MessageContents, AvatarUrl, NickName, CreateTime FROM nw_messages WHERE SpecialColumnId = ? AND BoardUserId = ? ORDER BY SpecialColumnMessageId').all(columnId, userId)
+      .map((m) => ({ ...m, AvatarUrl: m.AvatarUrl ?? undefined }));
+  api.get('api/SpecialColumnMessage/SpecialColumnMessageSelectList', { auth: 'parent' }, async (c) => okay(board(idOf(c.input('specialColumnId')), c.member.MemberId)));
+  api.post('api/SpecialColumnMessage/SpecialColumnMessageInsert', { auth: 'parent' }, async (c) => {
+    const id = idOf(c.input('specialColumnId'));
+    const col = column.get(id);
+    if (!col) return fail(CODES.NOT_FOUND, '专栏不存在');
+    if (col.MemberId === c.member.MemberId) throw forbidden('不能给自己的专栏留言');
+    // A message of spaces only is still a message.
+    const body = c.input('messageContents');
+    if (typeof body !== 'string' || body === '' || body.length > 500) throw badRequest('请输入留言内容');
+    const me = who(c.member.MemberId);
+    db.prepare('INSERT INTO nw_messages (SpecialColumnId, BoardUserId, WriterId, MessageType, MessageContents, NickName, AvatarUrl, CreateTime) VALUES (?, ?, ?, 1, ?, ?, ?, ?)')
+      .run(id, c.member.MemberId, c.member.MemberId, body, me.NikeName || null, me.AvatarUrl || null, dateTimeText());
+    return okay(board(id, c.member.MemberId));
   });
 
   const articleRow = (a, c) => ({

@@ -29,6 +29,8 @@ export type RouteParams = {
   NewHangYeListPage: { classId: string; orderBy: string };
   NewHangYePage: undefined;
   NewHangYeDetailPage: { id: string };
+  ActivePage: import('@/features/content/news/ColumnPages').TopicParams;
+  NurseryServicePage: import('@/features/content/news/ColumnPages').ServiceParams;
   TeacherDakaPage: undefined;
   TableBasicsExample: undefined;
   // --- attendance ---
@@ -283,6 +285,10 @@ export const routeTable: RouteEntry[] = [
   { name: 'NewHangYePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/news/NewsListPages') : () => require('@/features/content/news/NewsListPages'), 'NewHangYePage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'NewHangYeDetailPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/news/NewHangYeDetailPage') : () => require('@/features/content/news/NewHangYeDetailPage'), 'NewHangYeDetailPage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'ActivePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/news/ColumnPages') : () => require('@/features/content/news/ColumnPages'), 'ActivePage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'NurseryServicePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/news/ColumnPages') : () => require('@/features/content/news/ColumnPages'), 'NurseryServicePage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'TeacherDakaPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/teacher/attendance/TeacherDakaPage/TeacherDakaPage') : () => require('@/features/teacher/attendance/TeacherDakaPage/TeacherDakaPage'), 'TeacherDakaPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -3,13 +3,12 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { addOrUpdateSpecialColumnAttention, addSpecialColumnArticleLiked, getSpecialColumnArticleGroupTags, getSpecialColumnAttentionByUserId, getSpecialColumnByKeyId, specialColumnArticleSelectPage, specialColumnArticleTypeSelectList } from '@/api/endpoints/columns';
+import { addOrUpdateSpecialColumnAttention, getSpecialColumnArticleGroupTags, getSpecialColumnAttentionByUserId, getSpecialColumnByKeyId, specialColumnArticleSelectPage, specialColumnArticleTypeSelectList } from '@/api/endpoints/columns';
 import { Config } from '@/core/Global';
 import { closePage } from '@/core/navigation';
 import { openPageForReturn } from '@/core/openPageForReturn';
 import { Toast } from '@/core/overlay';
 import type { RouteParams } from '@/core/routes';
-import { SPUtil } from '@/core/SPUtil';
 import { useSubmit } from '@/core/useSubmit';
 import { isOwn, needLogin } from '@/features/content/interactions';
 import { Click } from '@/ui/Click';
@@ -22,12 +21,9 @@ import { NetworkErrorPage, NetworkLoadingPage } from '@/ui/states';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
+import { ArticleRow, likedRow, memberId, num, str, TopicRow, useRowLike, useServiceMenu, type Row } from './ColumnRows';
 import { columnTabs, type ColumnTab } from './columns';
 
-type Row = Record<string, unknown>;
-const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-const memberId = () => str(SPUtil().get('MemberId'));
-const num = (v: unknown) => (typeof v === 'number' ? v : Number(v) || 0);
 
 
 /**
@@ -115,30 +111,17 @@ export function NewHangYeDetailPage() {
     else Toast.toast('关注失败！');
   });
 
-  // A row's like: once per article ("已点赞！" after, and for one liked already); one request at a time.
-  const liking = useRef(new Set<string>());
-  const toZan = async (row: Row) => {
-    const articleId = str(row.SpecialColumnArticleId);
-    if (!needLogin() || liking.current.has(articleId)) return;
-    if (row.LikedType === 1) {
-      Toast.toast('已点赞！');
-      return;
-    }
-    liking.current.add(articleId);
-    try {
-      const r = await addSpecialColumnArticleLiked(id, articleId, memberId(), 1);
-      if (!alive.current || r?.code !== 100000) return;
-      stores.current.forEach((s) => s.updateRows((rows) => rows.map((x) => (str(x.SpecialColumnArticleId) === articleId ? { ...x, LikedType: 1, LikedCount: num(x.LikedCount) + 1 } : x))));
-      setRecord((rec) => (rec ? { ...rec, LikedCount: num(rec.LikedCount) + 1 } : rec));
-      Toast.toast('已点赞！');
-    } finally {
-      liking.current.delete(articleId);
-    }
-  };
+  const toZan = useRowLike(id, (articleId) => {
+    stores.current.forEach((st) => st.updateRows((rows) => rows.map((x) => (str(x.SpecialColumnArticleId) === articleId ? likedRow(x) : x))));
+    setRecord((rec) => (rec ? { ...rec, LikedCount: num(rec.LikedCount) + 1 } : rec));
+  });
+  const services = useServiceMenu(id);
+  const openArticle = (articleId: string) => openPageForReturn('NewNurseyArtPage', { columnId: id, id: articleId }, () => void getRecord());
 
   const choose = (i: number) => {
     if (!tabs || !tabs[i]) return;
     if (tabs[i].ArticleTypeName === '服务') {
+      services.show();
       return;
     }
     setSelected(i);
@@ -238,22 +221,9 @@ export function NewHangYeDetailPage() {
         empty={<Text style={styles.footer}>没有更多了</Text>}
         renderItem={({ item: r }) =>
           tabName === '专题' ? (
-            <View testID={`column-topic-${str(r.TagsId)}`} style={styles.row}>
-              <Text style={styles.rowTitle}>{`# ${str(r.TagsName)}`}</Text>
-            </View>
+            <TopicRow row={r} columnId={id} columnName={str(record.SpecialColumnName)} onOpenArticle={openArticle} />
           ) : (
-            <Click testID={`column-article-${str(r.SpecialColumnArticleId)}`} onTap={() => openPageForReturn('NewNurseyArtPage', { columnId: id, id: str(r.SpecialColumnArticleId) }, () => void getRecord())} style={styles.row}>
-              <Text style={styles.rowTitle}>{str(r.SpecialColumnArticleTitle)}</Text>
-              <Text numberOfLines={2} style={styles.rowSummary}>
-                {str(r.ContentSummary)}
-              </Text>
-              <View style={styles.rowLine}>
-                <Text style={styles.rowSummary}>{`${str(r.ArticleTypeName)}  评论 ${str(r.CommentCount) || '0'}`}</Text>
-                <Click testID={`column-like-${str(r.SpecialColumnArticleId)}`} onTap={() => void toZan(r)}>
-                  <Text style={[styles.rowSummary, r.LikedType === 1 ? styles.liked : null]}>{`${r.LikedType === 1 ? '♥' : '♡'} ${str(r.LikedCount) || '0'}`}</Text>
-                </Click>
-              </View>
-            </Click>
+            <ArticleRow row={r} video={str(r.ArticleTypeName) === '视频'} onOpen={() => openArticle(str(r.SpecialColumnArticleId))} onLike={() => void toZan(r)} />
           )
         }
       />
@@ -273,6 +243,7 @@ export function NewHangYeDetailPage() {
           <Text style={[styles.dots, scroll.scrolled ? null : styles.dotsLight]}>···</Text>
         </Click>
       </View>
+      {services.sheet}
     </Page>
   );
 }
@@ -313,10 +284,5 @@ const styles = StyleSheet.create({
   topTitle: { flex: 1, fontSize: sp(32), color: '#333333' },
   dots: { fontSize: sp(40), color: '#333333', fontWeight: '700' },
   dotsLight: { color: '#FFFFFF' },
-  row: { paddingVertical: w(24), marginHorizontal: w(30), borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
-  rowTitle: { fontSize: sp(30), color: '#333333' },
-  rowSummary: { fontSize: sp(24), color: '#999999', marginTop: w(8) },
-  rowLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  liked: { color: '#FF4D6A' },
   footer: { textAlign: 'center', fontSize: sp(24), color: '#999999', paddingVertical: w(30) },
 });

@@ -31,7 +31,7 @@ const str = (v: unknown) => (typeof v === 'string' ? v : '');
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
 /** The article's own video: its player is made on the first tap of the play icon (16:9). */
-function ArticleVideo({ url, width }: { url: string; width: number }) {
+export function ArticleVideo({ url, width }: { url: string; width: number }) {
   const [playing, setPlaying] = useState(false);
   const player = useVideoPlayer(playing ? url : null, (p) => {
     p.loop = false;

@@ -1,0 +1,41 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { getSpecialColumnServiceByKeyId } from '@/api/endpoints/columns';
+import { closePage, openPage } from '@/core/navigation';
+import { flush, mock, teacherSession } from '@/features/teacher/attendance/testKit';
+
+import { NurseryServicePage } from './ColumnPages';
+import { ServiceMenu } from './ColumnRows';
+
+jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useRoute: () => ({ key: 's-1', params: { columnId: 'sc1', serviceType: 2 } }) }));
+jest.mock('@/core/navigation', () => ({ ...jest.requireActual('@/core/navigation'), openPage: jest.fn(), closePage: jest.fn() }));
+jest.mock('@/api/endpoints/columns', () => ({ ...jest.requireActual('@/api/endpoints/columns'), getSpecialColumnServiceByKeyId: jest.fn() }));
+
+describe('the column services', () => {
+  const toasts = teacherSession({ MemberId: 'm-mum' });
+
+  it('the menu opens each service page with its type and the column', () => {
+    render(<ServiceMenu columnId="sc1" visible onClose={() => undefined} />);
+    for (const type of [1, 2, 3]) fireEvent.press(screen.getByTestId(`column-service-${type}`));
+    expect(mock(openPage).mock.calls).toEqual([1, 2, 3].map((serviceType) => ['NurseryServicePage', { columnId: 'sc1', serviceType }]));
+  });
+
+  it('a service without data says "暂无内容！" and closes the page a second later', async () => {
+    mock(getSpecialColumnServiceByKeyId).mockResolvedValue({ code: 100000, msg: '', data: null });
+    render(<NurseryServicePage />);
+    await act(async () => undefined);
+    expect(getSpecialColumnServiceByKeyId).toHaveBeenCalledWith('sc1', 2);
+    expect(toasts).toEqual(['暂无内容！']);
+    expect(closePage).not.toHaveBeenCalled();
+    await act(() => new Promise<void>((r) => setTimeout(r, 1050)));
+    expect(closePage).toHaveBeenCalledTimes(1);
+  });
+
+  it('a service with data shows its title and text', async () => {
+    mock(getSpecialColumnServiceByKeyId).mockResolvedValue({ code: 100000, msg: '', data: { SpecialColumnServiceTitle: '商务合作', Content: '<p>联系我们</p>', ImgUrl: 'https://oss.example/a.png' } });
+    render(<NurseryServicePage />);
+    await flush();
+    expect(screen.getByText('商务合作')).toBeTruthy();
+    expect(screen.getByText('联系我们')).toBeTruthy();
+  });
+});

@@ -1,0 +1,121 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { getSpecialColumnServiceByKeyId, specialColumnArticleSelectPage } from '@/api/endpoints/columns';
+import { closePage, openPage } from '@/core/navigation';
+import { Loading, Toast } from '@/core/overlay';
+import type { RouteParams } from '@/core/routes';
+import { CustomHeader } from '@/ui/headers';
+import { HtmlView } from '@/ui/html';
+import { PagedList, usePagedList } from '@/ui/list';
+import { Page } from '@/ui/page';
+import { Text } from '@/ui/text';
+import { sp, w } from '@/ui/units';
+
+import { ArticleRow, likedRow, memberId, str, useRowLike, type Row } from './ColumnRows';
+import { toHtml } from './news';
+import { ArticleVideo } from './NewsArticlePage';
+
+export interface TopicParams {
+  columnId: string;
+  tagId: string;
+  articleType: string;
+  name: string;
+}
+
+/** The articles of one topic of a column, ten a page, each row with its like. */
+export function ActivePage() {
+  const route = useRoute<RouteProp<RouteParams, 'ActivePage'>>();
+  const { columnId = '', tagId = '', articleType = '', name = '' } = route.params ?? {};
+  const list = usePagedList<Row, string>({
+    key: `${columnId}/${tagId}/${articleType}`,
+    pageSize: 10,
+    rowKey: (r) => str(r.SpecialColumnArticleId) || null,
+    load: async (page) => {
+      const r = await specialColumnArticleSelectPage(columnId, articleType, page, memberId(), tagId);
+      if (!r) return null;
+      const rows = r.code === 100000 && Array.isArray(r.data) ? (r.data as Row[]) : [];
+      return { rows, total: typeof r.total === 'number' ? r.total : rows.length };
+    },
+  });
+  const toZan = useRowLike(columnId, (id) => list.updateRows((rows) => rows.map((x) => (str(x.SpecialColumnArticleId) === id ? likedRow(x) : x))));
+  return (
+    <Page testID="ActivePage" header={<CustomHeader title={name} />} background="#FFFFFF">
+      <PagedList
+        list={list}
+        testID="topic-rows"
+        onRefresh={false}
+        footerTexts={{ done: '—— 已加载全部 ——' }}
+        empty={<Text style={styles.done}>—— 已加载全部 ——</Text>}
+        renderItem={({ item }) => <ArticleRow row={item} video={!!str(item.VideoUrl)} onOpen={() => openPage('NewNurseyArtPage', { columnId, id: str(item.SpecialColumnArticleId) })} onLike={() => void toZan(item)} />}
+      />
+    </Page>
+  );
+}
+
+export interface ServiceParams {
+  columnId: string;
+  /** 1 了解专栏, 2 商务合作, 3 转载须知. */
+  serviceType: number;
+}
+
+/** One service page of a column: its title, a picture or a video, and its text. */
+export function NurseryServicePage() {
+  const route = useRoute<RouteProp<RouteParams, 'NurseryServicePage'>>();
+  const { columnId = '', serviceType = 1 } = route.params ?? {};
+  const [record, setRecord] = useState<Row | null>(null);
+  const { width } = useWindowDimensions();
+
+  useEffect(() => {
+    let alive = true;
+    let leave: ReturnType<typeof setTimeout> | undefined;
+    const overlay = Loading.show('加载中...');
+    void getSpecialColumnServiceByKeyId(columnId, serviceType).then((r) => {
+      Loading.hide(overlay);
+      if (!alive) return;
+      if (!r?.data || typeof r.data !== 'object') {
+        Toast.toast('暂无内容！');
+        leave = setTimeout(() => alive && closePage(), 1000);
+        return;
+      }
+      setRecord(r.data as Row);
+    });
+    return () => {
+      alive = false;
+      clearTimeout(leave);
+      Loading.hide(overlay);
+    };
+  }, [columnId, serviceType]);
+
+  const video = str(record?.VideoUrl);
+  return (
+    <Page testID="NurseryServicePage" header={<CustomHeader title={str(record?.SpecialColumnServiceTitle)} />} background="#FFFFFF">
+      {record ? (
+        <ScrollView bounces={false} contentContainerStyle={styles.content}>
+          {video ? (
+            <View style={styles.gap}>
+              <ArticleVideo url={video} width={width} />
+            </View>
+          ) : (
+            <View style={styles.media}>
+              <Image source={{ uri: str(record.ImgUrl) }} style={StyleSheet.absoluteFill} contentFit="contain" />
+            </View>
+          )}
+          <View style={styles.html}>
+            <HtmlView html={toHtml(record.Content)} contentWidth={width - w(50)} classesStyles={{ wscnph: { textAlign: 'center' } }} />
+          </View>
+        </ScrollView>
+      ) : null}
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({
+  done: { textAlign: 'center', fontSize: sp(28), fontWeight: '300', color: '#999999', paddingVertical: w(40) },
+  content: { paddingBottom: w(30) },
+  media: { height: w(421), backgroundColor: '#000000' },
+  gap: { marginBottom: w(15) },
+  html: { marginHorizontal: w(25), marginTop: w(20) },
+});

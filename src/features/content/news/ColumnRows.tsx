@@ -1,0 +1,175 @@
+import { Image } from 'expo-image';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { addSpecialColumnArticleLiked } from '@/api/endpoints/columns';
+import { Config } from '@/core/Global';
+import { openPage } from '@/core/navigation';
+import { Toast } from '@/core/overlay';
+import { SPUtil } from '@/core/SPUtil';
+import { needLogin } from '@/features/content/interactions';
+import { Click } from '@/ui/Click';
+import { img } from '@/ui/images';
+import { SheetModal } from '@/ui/sheet';
+import { Text } from '@/ui/text';
+import { sp, w } from '@/ui/units';
+
+export type Row = Record<string, unknown>;
+export const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+export const num = (v: unknown) => (typeof v === 'number' ? v : Number(v) || 0);
+export const memberId = () => str(SPUtil().get('MemberId'));
+/** The row's like as the server tells it: 1 liked; 2 or none not liked. */
+export const rowLiked = (r: Row) => r.LikedType === 1;
+/** A row after its like: liked, one more like. */
+export const likedRow = (r: Row): Row => ({ ...r, LikedType: 1, LikedCount: num(r.LikedCount) + 1 });
+
+/**
+ * A row's like: once per article ("已点赞！" after, and for one liked already), one request per
+ * article at a time, the member read at the tap. `onLiked` raises what the page shows.
+ */
+export function useRowLike(columnId: string, onLiked: (articleId: string) => void) {
+  const liking = useRef(new Set<string>());
+  return async (row: Row) => {
+    const articleId = str(row.SpecialColumnArticleId);
+    if (!needLogin() || liking.current.has(articleId)) return;
+    if (rowLiked(row)) {
+      Toast.toast('已点赞！');
+      return;
+    }
+    liking.current.add(articleId);
+    try {
+      const r = await addSpecialColumnArticleLiked(columnId, articleId, memberId(), 1);
+      if (r?.code !== 100000) return;
+      onLiked(articleId);
+      Toast.toast('已点赞！');
+    } finally {
+      liking.current.delete(articleId);
+    }
+  };
+}
+
+/** One article of a column: cover (the play icon for a video), title, summary, tags, comments and the like. */
+export function ArticleRow({ row: r, video, onOpen, onLike }: { row: Row; video: boolean; onOpen: () => void; onLike: () => void }) {
+  const id = str(r.SpecialColumnArticleId);
+  const tags = str(r.TagsName);
+  return (
+    <Click testID={`column-article-${id}`} onTap={onOpen} style={styles.row}>
+      <View style={styles.cover}>
+        <Image source={{ uri: str(r.ImgUrl) || new Config().initImg }} style={StyleSheet.absoluteFill} contentFit="cover" />
+        {video ? <Image source={img('images/chat_play.png')} style={styles.play} /> : null}
+      </View>
+      <Text numberOfLines={2} style={[styles.title, video ? styles.light : null]}>
+        {str(r.SpecialColumnArticleTitle)}
+      </Text>
+      <Text style={[styles.summary, video ? styles.light : null]}>{str(r.ContentSummary)}</Text>
+      <View style={styles.line}>
+        <View style={styles.tags}>
+          {tags
+            ? tags.split(',').map((t, i) => (
+                <Text key={`${t}-${i}`} style={styles.chip}>
+                  {t}
+                </Text>
+              ))
+            : null}
+        </View>
+        <Text style={styles.count}>{`评论 ${num(r.CommentCount)}`}</Text>
+        <Click testID={`column-like-${id}`} onTap={onLike} style={styles.like}>
+          <Text style={[styles.count, rowLiked(r) ? styles.liked : null]}>{`${rowLiked(r) ? '♥' : '♡'} ${num(r.LikedCount)}`}</Text>
+        </Click>
+      </View>
+    </Click>
+  );
+}
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+const monthDay = (t: string) => {
+  const m = /^\d{4}-(\d{1,2})-(\d{1,2})/.exec(t);
+  return m ? `${twoDigits(Number(m[1]))}月${twoDigits(Number(m[2]))}日` : '';
+};
+
+/** A topic of the column: its heading opens the topic's articles, its line one article. */
+export function TopicRow({ row: r, columnId, columnName, onOpenArticle }: { row: Row; columnId: string; columnName: string; onOpenArticle: (articleId: string) => void }) {
+  return (
+    <View style={styles.topic}>
+      <Click testID={`column-topic-${str(r.TagsId)}`} onTap={() => openPage('ActivePage', { columnId, tagId: str(r.TagsId), articleType: str(r.ArticleType), name: str(r.TagsName) })} style={styles.heading}>
+        <Text style={styles.topicName}>{str(r.TagsName)}</Text>
+        <Text style={styles.all}>查看全部文章 ›</Text>
+      </Click>
+      {str(r.SpecialColumnArticleId) ? (
+        <Click onTap={() => onOpenArticle(str(r.SpecialColumnArticleId))} style={styles.topicLine}>
+          <View style={styles.small}>
+            <Image source={{ uri: str(r.ImgUrl) || new Config().initImg }} style={StyleSheet.absoluteFill} contentFit="cover" />
+            {str(r.VideoUrl) ? <Image source={img('images/chat_play.png')} style={styles.smallPlay} /> : null}
+          </View>
+          <View style={styles.topicText}>
+            <Text numberOfLines={2} style={styles.topicTitle}>
+              {str(r.SpecialColumnArticleTitle)}
+            </Text>
+            <View style={styles.lineBetween}>
+              <Text style={styles.summary}>{str(r.FromSource) || columnName}</Text>
+              <Text style={styles.summary}>{monthDay(str(r.CreateTime))}</Text>
+            </View>
+          </View>
+        </Click>
+      ) : null}
+    </View>
+  );
+}
+
+/** The column's service menu: its three pages and "取消". */
+export function ServiceMenu({ columnId, visible, onClose }: { columnId: string; visible: boolean; onClose: () => void }) {
+  return (
+    <SheetModal visible={visible} onClose={onClose} height={w(483)} testID="column-service-menu">
+      {(['了解专栏', '商务合作', '转载须知'] as const).map((label, i) => (
+        <Click
+          key={label}
+          testID={`column-service-${i + 1}`}
+          onTap={() => {
+            onClose();
+            openPage('NurseryServicePage', { columnId, serviceType: i + 1 });
+          }}
+          style={[styles.menuRow, styles.menuLine]}
+        >
+          <Text style={styles.menuText}>{label}</Text>
+        </Click>
+      ))}
+      <Click onTap={onClose} style={styles.menuRow}>
+        <Text style={styles.menuText}>取消</Text>
+      </Click>
+    </SheetModal>
+  );
+}
+
+/** The service menu's visibility, for the page that shows it. */
+export function useServiceMenu(columnId: string) {
+  const [open, setOpen] = useState(false);
+  return { show: () => setOpen(true), sheet: <ServiceMenu columnId={columnId} visible={open} onClose={() => setOpen(false)} /> };
+}
+
+const styles = StyleSheet.create({
+  row: { paddingVertical: w(24), marginHorizontal: w(35), borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
+  cover: { width: w(680), height: w(345), borderRadius: w(10), overflow: 'hidden', alignItems: 'center', justifyContent: 'center', backgroundColor: '#F5F5F5' },
+  play: { width: w(100), height: w(100) },
+  title: { fontSize: sp(28), color: '#333333', marginTop: w(20) },
+  light: { fontWeight: '300', fontSize: sp(32) },
+  summary: { fontSize: sp(24), color: '#999999', marginTop: w(8) },
+  line: { flexDirection: 'row', alignItems: 'center', marginTop: w(16) },
+  tags: { flex: 1, flexDirection: 'row', overflow: 'hidden' },
+  chip: { fontSize: sp(20), fontWeight: '300', paddingHorizontal: w(10), paddingVertical: w(6), marginRight: w(10), borderRadius: w(20), overflow: 'hidden', backgroundColor: 'rgba(195,195,195,0.5)' },
+  count: { fontSize: sp(24), color: '#C3C3C3' },
+  like: { marginLeft: w(30) },
+  liked: { color: '#E8546B' },
+  topic: { marginHorizontal: w(30), paddingTop: w(30), paddingBottom: w(40), borderBottomWidth: w(10), borderBottomColor: '#F5F5F5' },
+  heading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: w(20) },
+  topicName: { fontSize: sp(32), fontWeight: '500', color: '#333333' },
+  all: { fontSize: sp(28), fontWeight: '300', color: '#666666' },
+  topicLine: { flexDirection: 'row' },
+  small: { width: w(224), height: w(152), borderRadius: w(10), overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  smallPlay: { width: w(70), height: w(70) },
+  topicText: { width: w(430), height: w(150), marginLeft: w(20), justifyContent: 'space-between' },
+  topicTitle: { fontSize: sp(30), color: '#333333' },
+  lineBetween: { flexDirection: 'row', justifyContent: 'space-between' },
+  menuRow: { height: w(120), alignItems: 'center', justifyContent: 'center' },
+  menuLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'rgba(200,200,200,0.5)' },
+  menuText: { fontSize: sp(28), color: '#333333' },
+});
