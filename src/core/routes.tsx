@@ -31,6 +31,7 @@ export type RouteParams = {
   NewHangYeDetailPage: { id: string };
   ActivePage: import('@/features/content/news/ColumnPages').TopicParams;
   NurseryServicePage: import('@/features/content/news/ColumnPages').ServiceParams;
+  ColumnMessagePage: { id: string };
   TeacherDakaPage: undefined;
   TableBasicsExample: undefined;
   // --- attendance ---
@@ -289,6 +290,8 @@ export const routeTable: RouteEntry[] = [
   { name: 'ActivePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/news/ColumnPages') : () => require('@/features/content/news/ColumnPages'), 'ActivePage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'NurseryServicePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/news/ColumnPages') : () => require('@/features/content/news/ColumnPages'), 'NurseryServicePage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'ColumnMessagePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/news/ColumnMessagePage') : () => require('@/features/content/news/ColumnMessagePage'), 'ColumnMessagePage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'TeacherDakaPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/teacher/attendance/TeacherDakaPage/TeacherDakaPage') : () => require('@/features/teacher/attendance/TeacherDakaPage/TeacherDakaPage'), 'TeacherDakaPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSynthe
 
 import { addOrUpdateSpecialColumnAttention, getSpecialColumnArticleGroupTags, getSpecialColumnAttentionByUserId, getSpecialColumnByKeyId, specialColumnArticleSelectPage, specialColumnArticleTypeSelectList } from '@/api/endpoints/columns';
 import { Config } from '@/core/Global';
-import { closePage } from '@/core/navigation';
+import { closePage, openPage } from '@/core/navigation';
 import { openPageForReturn } from '@/core/openPageForReturn';
 import { Toast } from '@/core/overlay';
 import type { RouteParams } from '@/core/routes';
@@ -22,6 +22,7 @@ import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 import { ArticleRow, likedRow, memberId, num, str, TopicRow, useRowLike, useServiceMenu, type Row } from './ColumnRows';
+import { ColumnProfileSheet } from './ColumnProfileSheet';
 import { columnTabs, type ColumnTab } from './columns';
 
 
@@ -116,6 +117,7 @@ export function NewHangYeDetailPage() {
     setRecord((rec) => (rec ? { ...rec, LikedCount: num(rec.LikedCount) + 1 } : rec));
   });
   const services = useServiceMenu(id);
+  const [editing, setEditing] = useState(false);
   const openArticle = (articleId: string) => openPageForReturn('NewNurseyArtPage', { columnId: id, id: articleId }, () => void getRecord());
 
   const choose = (i: number) => {
@@ -136,7 +138,7 @@ export function NewHangYeDetailPage() {
   };
 
   const toMessage = () => {
-    if (needLogin()) return;
+    if (needLogin()) openPage('ColumnMessagePage', { id });
   };
 
   if (failed || !tabs || !record || !list) {
@@ -167,7 +169,7 @@ export function NewHangYeDetailPage() {
         <Image source={{ uri: str(record.SpecialColumnIcon) || new Config().initImg }} style={styles.icon} />
         <View style={styles.buttons}>
           {owner ? (
-            <Click testID="column-edit" onTap={() => undefined} style={styles.button}>
+            <Click testID="column-edit" onTap={() => setEditing(true)} style={styles.button}>
               <Text style={styles.buttonText}>编辑资料</Text>
             </Click>
           ) : (
@@ -244,6 +246,7 @@ export function NewHangYeDetailPage() {
         </Click>
       </View>
       {services.sheet}
+      <ColumnProfileSheet columnId={id} record={record} visible={editing} onClose={() => setEditing(false)} onSaved={(saved) => setRecord((rec) => (rec ? { ...rec, ...saved } : rec))} />
     </Page>
   );
 }

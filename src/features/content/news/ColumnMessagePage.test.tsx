@@ -1,0 +1,68 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { specialColumnMessageInsert, specialColumnMessageSelectList, updateOrAddSpecialColumn } from '@/api/endpoints/columns';
+import { flush, mock, teacherSession } from '@/features/teacher/attendance/testKit';
+
+import { boardAnchor, ColumnMessagePage } from './ColumnMessagePage';
+import { ColumnProfileSheet } from './ColumnProfileSheet';
+
+jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useRoute: () => ({ key: 'm-1', params: { id: 'sc1' } }) }));
+jest.mock('@/api/endpoints/columns', () => ({
+  ...jest.requireActual('@/api/endpoints/columns'),
+  specialColumnMessageSelectList: jest.fn(),
+  specialColumnMessageInsert: jest.fn(),
+  updateOrAddSpecialColumn: jest.fn(),
+}));
+
+const ok = (data: unknown) => ({ code: 100000, msg: '', data });
+
+describe('the column board', () => {
+  const toasts = teacherSession({ MemberId: 'm-mum', NikeName: '周静' });
+
+  it.each([
+    [700, 7, 'top'],
+    [700, 8, 'bottom'],
+    [640, 4, 'top'],
+    [640, 5, 'bottom'],
+    [700, 0, 'top'],
+  ] as const)('a %i px screen with %i rows is anchored at the %s', (height, rows, anchor) => {
+    expect(boardAnchor(height, rows)).toBe(anchor);
+  });
+
+  it('an empty field says "请输入留言内容"; a message of spaces is sent and the board becomes the answer', async () => {
+    mock(specialColumnMessageSelectList).mockResolvedValue(null);
+    mock(specialColumnMessageInsert).mockResolvedValue(ok([{ MessageType: 1, MessageContents: '  ', CreateTime: '2026-12-27 10:00:00' }]));
+    render(<ColumnMessagePage />);
+    await flush();
+    expect(specialColumnMessageSelectList).toHaveBeenCalledWith('sc1', 'm-mum');
+    fireEvent.press(screen.getByTestId('board-send'));
+    expect(toasts).toEqual(['请输入留言内容']);
+    fireEvent.changeText(screen.getByTestId('board-input'), '  ');
+    fireEvent.press(screen.getByTestId('board-send'));
+    await flush();
+    expect(specialColumnMessageInsert).toHaveBeenCalledWith('周静', null, 'sc1', '  ', 'm-mum');
+    expect(screen.getByTestId('board-row-mine')).toBeTruthy();
+    expect(screen.getByTestId('board-input').props.value).toBe('');
+  });
+});
+
+describe("the owner's profile sheet", () => {
+  const toasts = teacherSession({ MemberId: 'm-owner' });
+
+  it('checks the name before the description, saves a null icon, and hands the saved values over', async () => {
+    mock(updateOrAddSpecialColumn).mockResolvedValue(ok(null));
+    const onSaved = jest.fn();
+    const onClose = jest.fn();
+    render(<ColumnProfileSheet columnId="sc1" record={{ SpecialColumnName: '', SpecialColumnDescribe: '' }} visible onClose={onClose} onSaved={onSaved} />);
+    fireEvent.press(screen.getByTestId('column-profile-save'));
+    fireEvent.changeText(screen.getByTestId('column-profile-name'), ' ');
+    fireEvent.press(screen.getByTestId('column-profile-save'));
+    fireEvent.changeText(screen.getByTestId('column-profile-describe'), '简介');
+    fireEvent.press(screen.getByTestId('column-profile-save'));
+    await flush();
+    expect(updateOrAddSpecialColumn).toHaveBeenCalledWith('sc1', ' ', '简介', null, 'm-owner');
+    expect(onSaved).toHaveBeenCalledWith({ SpecialColumnName: ' ', SpecialColumnDescribe: '简介', SpecialColumnIcon: null });
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(toasts).toEqual(['请输入专栏名称！', '请输入专栏简介！', '修改成功！']);
+  });
+});

@@ -1,0 +1,202 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { FlatList, Keyboard, KeyboardAvoidingView, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { specialColumnMessageInsert, specialColumnMessageSelectList } from '@/api/endpoints/columns';
+import { closePage } from '@/core/navigation';
+import { Loading, Toast } from '@/core/overlay';
+import type { RouteParams } from '@/core/routes';
+import { SPUtil } from '@/core/SPUtil';
+import { Click } from '@/ui/Click';
+import { img } from '@/ui/images';
+import { useTopInset } from '@/ui/insets';
+import { Page } from '@/ui/page';
+import { SheetModal } from '@/ui/sheet';
+import { Text, TextInput } from '@/ui/text';
+import { sp, w } from '@/ui/units';
+
+import { str, type Row } from './ColumnRows';
+
+/** The default writer's picture (a fixed address of the production host). */
+const DEFAULT_AVATAR = 'https://www.qingmiaoyizhan.com:571/APK/images/schoolBack.png';
+
+/**
+ * How the board is anchored: a board longer than the rows a screen holds (7 on a screen taller
+ * than 640 px, else 4) sits on its bottom edge and opens on its last message; a shorter one starts
+ * at the top. The order on screen is the server's either way.
+ */
+export function boardAnchor(screenHeight: number, rows: number): 'top' | 'bottom' {
+  return rows > (screenHeight > 640 ? 7 : 4) ? 'bottom' : 'top';
+}
+
+const keyOrNull = (k: string) => {
+  const v = SPUtil().get(k);
+  return typeof v === 'string' ? v : null;
+};
+const listOf = (data: unknown): Row[] => (Array.isArray(data) ? (data as Row[]) : []);
+
+/** A column's message board: the caller's conversation as bubbles, the input bar and the report form. */
+export function ColumnMessagePage() {
+  const route = useRoute<RouteProp<RouteParams, 'ColumnMessagePage'>>();
+  const id = String(route.params?.id ?? '');
+  const { height } = useWindowDimensions();
+  const top = useTopInset();
+  const [rows, setRows] = useState<Row[] | null>(null);
+  const [typed, setTyped] = useState('');
+  const [report, setReport] = useState({ open: false, text: '' });
+
+  useEffect(() => {
+    let alive = true;
+    const overlay = Loading.show('加载中...');
+    void specialColumnMessageSelectList(id, str(SPUtil().get('MemberId'))).then((r) => {
+      Loading.hide(overlay);
+      if (alive) setRows(listOf(r?.data));
+    });
+    return () => {
+      alive = false;
+      Loading.hide(overlay);
+    };
+  }, [id]);
+
+  const send = async (text: string) => {
+    const r = await specialColumnMessageInsert(keyOrNull('NikeName'), keyOrNull('AvatarUrl'), id, text, keyOrNull('MemberId'));
+    if (r?.code !== 100000) return;
+    setTyped('');
+    setRows(listOf(r.data));
+  };
+
+  if (!rows) return <Page testID="ColumnMessagePage" background="#F5F5F5" />;
+  const bottom = boardAnchor(height, rows.length) === 'bottom';
+  return (
+    <Page testID="ColumnMessagePage" background="#F5F5F5" safeTop={false}>
+      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <Pressable style={styles.flex} onPress={Keyboard.dismiss} accessible={false}>
+          <View style={[styles.header, { paddingTop: top, height: top + w(70) }]}>
+            <Click testID="board-back" onTap={() => closePage()} style={styles.back}>
+              <Image source={img('images/fanhui.png')} style={{ width: w(19), height: w(32) }} />
+            </Click>
+            <Text style={styles.title}>留言板</Text>
+            <Click testID="board-report" onTap={() => setReport((r) => ({ ...r, open: true }))}>
+              <Text style={styles.report}>举报</Text>
+            </Click>
+          </View>
+          <FlatList
+            testID="board-list"
+            style={styles.flex}
+            bounces={false}
+            data={bottom ? [...rows].reverse() : rows}
+            inverted={bottom}
+            keyExtractor={(_, i) => String(i)}
+            renderItem={({ item }) => <MessageRow row={item} />}
+          />
+          <View style={styles.bar}>
+            <TextInput
+              testID="board-input"
+              value={typed}
+              onChangeText={setTyped}
+              placeholder="发表留言"
+              placeholderTextColor="rgba(95,108,121,0.5)"
+              multiline
+              numberOfLines={5}
+              returnKeyType={typed === '' ? 'done' : 'send'}
+              submitBehavior="blurAndSubmit"
+              onSubmitEditing={() => {
+                if (typed !== '') void send(typed);
+              }}
+              style={styles.input}
+            />
+            <Click testID="board-send" onTap={() => (typed === '' ? Toast.toast('请输入留言内容') : void send(typed))} style={styles.send}>
+              <Text style={styles.sendText}>发送</Text>
+            </Click>
+          </View>
+        </Pressable>
+      </KeyboardAvoidingView>
+      <ReportSheet
+        visible={report.open}
+        text={report.text}
+        onText={(text) => setReport((r) => ({ ...r, text }))}
+        onClose={() => setReport((r) => ({ ...r, open: false }))}
+        onDone={() => setReport({ open: false, text: '' })}
+      />
+    </Page>
+  );
+}
+
+function MessageRow({ row }: { row: Row }) {
+  const mine = row.MessageType === 1;
+  const avatar = <Image source={{ uri: str(row.AvatarUrl) || DEFAULT_AVATAR }} style={styles.avatar} contentFit="cover" />;
+  const bubble = (
+    <View style={[styles.bubble, mine ? styles.bubbleMine : null]}>
+      <Text style={[styles.bubbleText, mine ? styles.bubbleTextMine : null]}>{str(row.MessageContents)}</Text>
+    </View>
+  );
+  return (
+    <View testID={mine ? 'board-row-mine' : 'board-row'} style={styles.row}>
+      <Text style={styles.time}>{str(row.CreateTime)}</Text>
+      <View style={[styles.line, mine ? styles.lineMine : null]}>
+        {mine ? bubble : avatar}
+        <View style={{ width: w(20) }} />
+        {mine ? avatar : bubble}
+      </View>
+    </View>
+  );
+}
+
+/** The report form: confirmed on the device only; its text outlives a close. */
+function ReportSheet({ visible, text, onText, onClose, onDone }: { visible: boolean; text: string; onText: (t: string) => void; onClose: () => void; onDone: () => void }) {
+  return (
+    <SheetModal visible={visible} onClose={onClose} maxHeight={w(900)} topRadius={30} dismissable={false} testID="board-report-sheet">
+      <View style={styles.sheetTitle}>
+        <View style={styles.square} />
+        <Text style={styles.sheetTitleText}>举报</Text>
+        <Click testID="board-report-close" onTap={onClose} style={styles.square}>
+          <Image source={img('images/x.png')} style={{ width: w(25), height: w(25) }} />
+        </Click>
+      </View>
+      <TextInput testID="board-report-input" value={text} onChangeText={onText} maxLength={500} multiline numberOfLines={13} placeholder="请描述您的举报内容" placeholderTextColor="rgba(95,108,121,0.5)" style={styles.reportInput} />
+      <Text style={styles.counter}>{`${text.length}/500`}</Text>
+      <Click
+        testID="board-report-submit"
+        onTap={() => {
+          if (text === '') {
+            Toast.toast('请输入举报内容！');
+            return;
+          }
+          Toast.toast('提交成功！');
+          onDone();
+        }}
+        style={styles.submit}
+      >
+        <Text style={styles.sendText}>提交</Text>
+      </Click>
+    </SheetModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', paddingRight: w(35) },
+  back: { paddingLeft: w(35), paddingRight: w(30), height: w(70), justifyContent: 'center' },
+  title: { flex: 1, fontSize: sp(32), color: '#1C1B21' },
+  report: { fontSize: sp(32), fontWeight: '300', color: '#1C1B21' },
+  row: { paddingVertical: w(20) },
+  time: { textAlign: 'center', fontSize: sp(24), fontWeight: '300', color: 'rgba(51,51,51,0.5)', marginBottom: w(20) },
+  line: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: w(30) },
+  lineMine: { justifyContent: 'flex-end' },
+  avatar: { width: w(96), height: w(96), borderRadius: w(48) },
+  bubble: { maxWidth: w(500), borderRadius: w(10), paddingHorizontal: w(30), paddingVertical: w(25), backgroundColor: '#FFFFFF' },
+  bubbleMine: { backgroundColor: '#4BA8ED' },
+  bubbleText: { fontSize: sp(24), fontWeight: '300', color: '#333333' },
+  bubbleTextMine: { color: '#FFFFFF' },
+  bar: { height: w(120), flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  input: { marginLeft: w(30), width: w(600), minHeight: w(80), borderRadius: w(50), backgroundColor: 'rgba(195,199,215,0.3)', paddingHorizontal: w(30), fontSize: sp(28), fontWeight: '300', color: '#5F6C79' },
+  send: { marginLeft: w(10), width: w(86), height: w(66), borderRadius: w(20), backgroundColor: '#3BC36A', alignItems: 'center', justifyContent: 'center' },
+  sendText: { fontSize: sp(28), color: '#FFFFFF' },
+  sheetTitle: { height: w(100), flexDirection: 'row', alignItems: 'center' },
+  square: { width: w(100), height: w(100), alignItems: 'center', justifyContent: 'center' },
+  sheetTitleText: { flex: 1, textAlign: 'center', fontSize: sp(30), color: '#5F6C79' },
+  reportInput: { height: w(450), backgroundColor: 'rgba(245,245,245,0.9)', paddingHorizontal: w(40), fontSize: sp(28), color: '#5F6C79', textAlignVertical: 'top' },
+  counter: { textAlign: 'right', paddingRight: w(35), paddingBottom: w(20), backgroundColor: 'rgba(245,245,245,0.9)', fontSize: sp(28), color: 'rgba(95,108,121,0.5)' },
+  submit: { alignSelf: 'center', marginTop: w(60), marginBottom: w(80), width: w(510), height: w(80), borderRadius: w(40), backgroundColor: '#2DBDFE', alignItems: 'center', justifyContent: 'center' },
+});
