@@ -22,6 +22,7 @@ import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 import { ArticleRow, likedRow, memberId, num, str, TopicRow, useRowLike, useServiceMenu, type Row } from './ColumnRows';
+import { ColumnPoster } from './ColumnPoster';
 import { ColumnProfileSheet } from './ColumnProfileSheet';
 import { columnTabs, type ColumnTab } from './columns';
 
@@ -118,6 +119,7 @@ export function NewHangYeDetailPage() {
   });
   const services = useServiceMenu(id);
   const [editing, setEditing] = useState(false);
+  const [posterOpen, setPosterOpen] = useState(false);
   const openArticle = (articleId: string) => openPageForReturn('NewNurseyArtPage', { columnId: id, id: articleId }, () => void getRecord());
 
   const choose = (i: number) => {
@@ -241,11 +243,12 @@ export function NewHangYeDetailPage() {
         <Text numberOfLines={1} style={styles.topTitle}>
           {scroll.title ? str(record.SpecialColumnName) : ''}
         </Text>
-        <Click testID="column-poster" onTap={() => undefined} style={styles.topIcon}>
+        <Click testID="column-poster" onTap={() => setPosterOpen(true)} style={styles.topIcon}>
           <Text style={[styles.dots, scroll.scrolled ? null : styles.dotsLight]}>···</Text>
         </Click>
       </View>
       {services.sheet}
+      <ColumnPoster record={record} visible={posterOpen} onClose={() => setPosterOpen(false)} />
       <ColumnProfileSheet columnId={id} record={record} visible={editing} onClose={() => setEditing(false)} onSaved={(saved) => setRecord((rec) => (rec ? { ...rec, ...saved } : rec))} />
     </Page>
   );
