@@ -13,7 +13,7 @@ import { Modal } from '@/ui/modal';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
-import { num, str, type Row } from './ColumnRows';
+import { columnCounts, num, str, type Row } from './ColumnRows';
 
 const suffixOf = (url: string) => /\.[A-Za-z0-9]+(?=$|\?)/.exec(url)?.[0] ?? '.png';
 
@@ -63,14 +63,7 @@ export function ColumnPoster({ record, visible, onClose }: { record: Row; visibl
               <Text style={styles.name}>{str(record.SpecialColumnName)}</Text>
               <Text style={styles.describe}>{str(record.SpecialColumnDescribe)}</Text>
               <View style={styles.counts}>
-                {(
-                  [
-                    ['文章', record.ReleaseArticleCount],
-                    ['浏览', record.BrowseCount],
-                    ['评论', record.CommentCount],
-                    ['点赞', record.LikedCount],
-                  ] as const
-                ).map(([label, n]) => (
+                {columnCounts(record).map(([label, n]) => (
                   <View key={label} style={styles.count}>
                     <Text style={styles.countNumber}>{String(num(n))}</Text>
                     <Text style={styles.countLabel}>{label}</Text>

@@ -18,6 +18,14 @@ export type Row = Record<string, unknown>;
 export const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 export const num = (v: unknown) => (typeof v === 'number' ? v : Number(v) || 0);
 export const memberId = () => str(SPUtil().get('MemberId'));
+/** The column's four counts, as the header and the poster show them. */
+export const columnCounts = (r: Row) =>
+  [
+    ['文章', r.ReleaseArticleCount],
+    ['浏览', r.BrowseCount],
+    ['评论', r.CommentCount],
+    ['点赞', r.LikedCount],
+  ] as const;
 /** The row's like as the server tells it: 1 liked; 2 or none not liked. */
 export const rowLiked = (r: Row) => r.LikedType === 1;
 /** A row after its like: liked, one more like. */

@@ -21,7 +21,7 @@ import { NetworkErrorPage, NetworkLoadingPage } from '@/ui/states';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
-import { ArticleRow, likedRow, memberId, num, str, TopicRow, useRowLike, useServiceMenu, type Row } from './ColumnRows';
+import { ArticleRow, columnCounts, likedRow, memberId, num, str, TopicRow, useRowLike, useServiceMenu, type Row } from './ColumnRows';
 import { ColumnPoster } from './ColumnPoster';
 import { ColumnProfileSheet } from './ColumnProfileSheet';
 import { columnTabs, type ColumnTab } from './columns';
@@ -192,14 +192,7 @@ export function NewHangYeDetailPage() {
           {str(record.SpecialColumnDescribe)}
         </Text>
         <View style={styles.counts}>
-          {(
-            [
-              ['文章', record.ReleaseArticleCount],
-              ['浏览', record.BrowseCount],
-              ['评论', record.CommentCount],
-              ['点赞', record.LikedCount],
-            ] as const
-          ).map(([label, n]) => (
+          {columnCounts(record).map(([label, n]) => (
             <Text key={label} testID={`column-count-${label}`} style={styles.countLabel}>
               {label}
               <Text style={styles.count}>{`  ${num(n)}`}</Text>
