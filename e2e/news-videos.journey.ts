@@ -107,7 +107,7 @@ async function openColumnArticle(page: Page, owner = false) {
   return home;
 }
 
-test('专栏: 周静 follows a column and comments on an article; 李晓雨, its owner, replies; 周静 sees the reply', async ({ page }) => {
+test('专栏: 周静 follows a column, comments on and likes an article and writes on its board; 李晓雨, its owner, replies; 周静 sees the reply', async ({ page }) => {
   const crashes: string[] = [];
   page.on('pageerror', (e) => crashes.push(e.message));
   await loginByPhone(page, MUM);
@@ -122,6 +122,15 @@ test('专栏: 周静 follows a column and comments on an article; 李晓雨, its
   await page.getByTestId('InputSheet.send').click();
   await expectToast(page, '评论成功！');
   await expect(article.getByTestId('column-comment-0')).toContainText('很实用，谢谢老师');
+  await article.getByTestId('article-like').click();
+  await expectToast(page, '已点赞！');
+  await article.getByTestId('header-back').click();
+  await home.getByTestId('column-message').click();
+  const board = page.getByTestId('ColumnMessagePage');
+  await board.getByTestId('board-input').fill('想咨询入园');
+  await board.getByTestId('board-send').click();
+  await expect(board.getByTestId('board-row-mine')).toContainText('想咨询入园');
+  await board.getByTestId('board-back').click();
 
   await loginByPhone(page, TEACHER);
   const own = await openColumnArticle(page, true);
