@@ -1,13 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { upload } from '@/core/upload';
-import { capturePoster } from '@/features/school-admin/enrolment/PosterEditPage/capture';
+import { capturePoster } from '@/ui/capture';
 import { wechat } from '@/platform/wechat';
 import { flush, mock, teacherSession } from '@/features/teacher/attendance/testKit';
 
 import { ColumnPoster } from './ColumnPoster';
 
-jest.mock('@/features/school-admin/enrolment/PosterEditPage/capture', () => ({ capturePoster: jest.fn() }));
+jest.mock('@/ui/capture', () => ({ capturePoster: jest.fn() }));
 jest.mock('@/core/upload', () => ({ upload: jest.fn() }));
 jest.mock('@/platform/wechat', () => ({ wechat: { shareImage: jest.fn(async () => true) } }));
 

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import { Config } from '@/core/Global';
 import { Loading, Toast } from '@/core/overlay';
 import { upload } from '@/core/upload';
-import { capturePoster } from '@/features/school-admin/enrolment/PosterEditPage/capture';
+import { capturePoster } from '@/ui/capture';
 import { wechat } from '@/platform/wechat';
 import { Click } from '@/ui/Click';
 import { img } from '@/ui/images';

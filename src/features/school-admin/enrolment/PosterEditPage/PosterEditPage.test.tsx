@@ -5,11 +5,11 @@ import { eventBus, SavePoster } from '@/core/bus';
 import { upload } from '@/core/upload';
 import { flush, mock, tap, teacherSession } from '@/features/teacher/attendance/testKit';
 
-import { capturePoster } from './capture';
+import { capturePoster } from '@/ui/capture';
 import { PosterEditPage } from './PosterEditPage';
 
 jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useRoute: () => ({ key: 'poster-1', params: { backgroundImg: 'http://x/g.png', type: 2 } }) }));
-jest.mock('./capture', () => ({ capturePoster: jest.fn(), discardPoster: jest.fn() }));
+jest.mock('@/ui/capture', () => ({ capturePoster: jest.fn(), discardPoster: jest.fn() }));
 jest.mock('@/core/upload', () => ({ ...jest.requireActual('@/core/upload'), upload: jest.fn() }));
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), schoolPosterAdd: jest.fn() }));
 jest.mock('react-native-qrcode-svg', () => () => null);

@@ -17,6 +17,7 @@ import { envelope } from '@/features/care-records/frame/state';
 import { usePageRuntime } from '@/features/care-records/frame/usePageTasks';
 import { pickOnePicture, useCloseIfOnTop } from '@/features/teacher/tools';
 import { Click } from '@/ui/Click';
+import { capturePoster, discardPoster } from '@/ui/capture';
 import { CustomHeaderRight } from '@/ui/headers';
 import { img } from '@/ui/images';
 import { Page } from '@/ui/page';
@@ -25,7 +26,6 @@ import { Text, TextInput } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 import { schoolPageAddress } from '../hub';
-import { capturePoster, discardPoster } from './capture';
 
 export interface PosterEditParams {
   /** The template's background picture. */

@@ -3,7 +3,7 @@ import type { RefObject } from 'react';
 import type { View } from 'react-native';
 
 /**
- * The web build draws the poster's element with html2canvas-pro at the window's pixel ratio and
+ * The web build draws the view's element with html2canvas-pro at the window's pixel ratio and
  * hands the PNG over as a blob: address; `discard` frees it.
  */
 export async function capturePoster(view: RefObject<View | null>): Promise<string | null> {

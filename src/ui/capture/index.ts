@@ -3,7 +3,7 @@ import type { View } from 'react-native';
 import { captureRef, releaseCapture } from 'react-native-view-shot';
 
 /**
- * The poster as a PNG file in the app's cache, at the device's pixel ratio (the whole view, also
+ * A view (a poster) as a PNG file in the app's cache, at the device's pixel ratio (the whole view, also
  * what is scrolled out of sight); null when the view cannot be drawn. `discard` deletes the file.
  */
 export async function capturePoster(view: RefObject<View | null>): Promise<string | null> {
