@@ -163,22 +163,30 @@ export function CommentRowView({ row, onReply }: { row: ThreadRow; onReply: (ans
           <View style={styles.replies}>
             {lines.map((l, i) => (
               <Click key={`${rowId(l.row)}-${i}`} testID={`reply-${rowId(l.row)}`} onTap={() => onReply(l.row, id)}>
-                <Text style={styles.replyText}>
-                  <Text style={styles.replyName}>{l.name}</Text>
-                  {l.answered !== undefined ? (
-                    <>
-                      {' 回复 '}
-                      <Text style={styles.replyName}>{l.answered}</Text>
-                    </>
-                  ) : null}
-                  {`：${l.text}`}
-                </Text>
+                <ReplyLineText name={l.name} answered={l.answered} text={l.text} />
               </Click>
             ))}
           </View>
         ) : null}
       </View>
     </View>
+  );
+}
+
+/** One reply line: "name：text", or "name 回复 answered：text" for a reply to a reply; names in colour. */
+export function ReplyLineText({ name, answered, text, nameColor = '#4A8BFF' }: { name: string; answered?: string; text: string; nameColor?: string }) {
+  const nameStyle = { color: nameColor };
+  return (
+    <Text style={styles.replyText}>
+      <Text style={nameStyle}>{name}</Text>
+      {answered !== undefined ? (
+        <>
+          {' 回复 '}
+          <Text style={nameStyle}>{answered}</Text>
+        </>
+      ) : null}
+      {`：${text}`}
+    </Text>
   );
 }
 
@@ -194,7 +202,6 @@ const styles = StyleSheet.create({
   content: { fontSize: sp(26), color: '#333333', marginTop: w(12) },
   replies: { backgroundColor: '#F5F5F5', borderRadius: w(10), padding: w(16), marginTop: w(16) },
   replyText: { fontSize: sp(24), color: '#666666', lineHeight: sp(40) },
-  replyName: { color: '#4A8BFF' },
   footerDone: { textAlign: 'center', fontSize: sp(20), color: '#999999', paddingVertical: w(20) },
   footerMore: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: w(20) },
   footerText: { fontSize: sp(28), color: '#999999', marginLeft: w(10) },

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { addSCACommentReply, addSpecialColumnArticleComment, specialColumnCommentSelectPage } from '@/api/endpoints/columns';
 import { Config } from '@/core/Global';
 import { Toast } from '@/core/overlay';
-import { actingUser, InputSheet, needLogin, timeLabel } from '@/features/content/interactions';
+import { actingUser, InputSheet, needLogin, ReplyLineText, timeLabel } from '@/features/content/interactions';
 import { Click } from '@/ui/Click';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
@@ -103,16 +103,7 @@ export function useColumnThread(columnId: string, articleId: string) {
                   const line = replyLine(r);
                   return (
                     <Click key={`${str(r.SCACommentReplyId)}-${k}`} testID={`column-reply-${index}-${k}`} onTap={() => openReply({ row: r, index, parentReplyId: parentIdOf(r) })}>
-                      <Text style={styles.replyText}>
-                        <Text style={styles.replyName}>{line.name}</Text>
-                        {line.answered !== undefined ? (
-                          <>
-                            {' 回复 '}
-                            <Text style={styles.replyName}>{line.answered}</Text>
-                          </>
-                        ) : null}
-                        {`：${line.text}`}
-                      </Text>
+                      <ReplyLineText {...line} nameColor="#0773DE" />
                     </Click>
                   );
                 })}
@@ -138,6 +129,4 @@ const styles = StyleSheet.create({
   replyIcon: { fontSize: sp(24), color: '#4A8BFF' },
   content: { fontSize: sp(26), color: '#333333', marginTop: w(12) },
   replies: { backgroundColor: '#F5F5F5', borderRadius: w(10), padding: w(16), marginTop: w(16) },
-  replyText: { fontSize: sp(24), color: '#666666', lineHeight: sp(40) },
-  replyName: { color: '#0773DE' },
 });
