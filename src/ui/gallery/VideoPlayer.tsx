@@ -15,6 +15,16 @@ import { w } from '../units';
 import { saveVideoFile } from './actions';
 import { CloseIcon } from './CloseIcon';
 
+/** "Loading" with a spinner over a video that has not drawn its first frame yet. */
+export function VideoLoadingCover() {
+  return (
+    <View style={styles.loading} pointerEvents="none">
+      <ActivityIndicator color="#FFFFFF" />
+      <Text style={styles.loadingText}>Loading</Text>
+    </View>
+  );
+}
+
 export interface VideoPlayerProps {
   /** The video's address, or a device file's URI. */
   source: string;
@@ -55,12 +65,7 @@ export function VideoPlayer({ source, saveUrl = null, testID = 'video-player' }:
       <StatusBar style="light" />
       <View style={[styles.area, { top: top + 50 }]}>
         <VideoView player={player} style={StyleSheet.absoluteFill} nativeControls fullscreenOptions={{ enable: true }} contentFit="contain" onFullscreenExit={() => void orientation.lockPortrait()} />
-        {!ready ? (
-          <View style={styles.loading} pointerEvents="none">
-            <ActivityIndicator color="#FFFFFF" />
-            <Text style={styles.loadingText}>Loading</Text>
-          </View>
-        ) : null}
+        {!ready ? <VideoLoadingCover /> : null}
       </View>
       <Pressable testID={`${testID}-close`} accessibilityRole="button" accessibilityLabel="关闭" onPress={closePage} style={[styles.close, { top }]}>
         <CloseIcon size={30} />

@@ -3,6 +3,6 @@ export { ComponentFilePhotoPage, fileUri } from './ComponentFilePhotoPage';
 export { ExtendImageModel } from './ExtendImageModel';
 export { ToolPhotoPage, type ToolPhotoItem, type ToolPhotoPageParams } from './ToolPhotoPage';
 export { PhotoPager } from './PhotoPager';
-export { VideoPlayer, type VideoPlayerProps } from './VideoPlayer';
+export { VideoLoadingCover, VideoPlayer, type VideoPlayerProps } from './VideoPlayer';
 export { isMediaAnswer, savePicture, saveVideoFile, sharePicture } from './actions';
 export { maxZoomScale } from './zoom';

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, AppState, Pressable, StyleSheet, View } from 'react-native';
+import { AppState, Pressable, StyleSheet, View } from 'react-native';
 
 import { isAndroid } from '@/core/appPlatform';
 import { closePage } from '@/core/navigation';
 import { orientation } from '@/platform/orientation';
+import { VideoLoadingCover } from '@/ui/gallery';
 import { CloseIcon } from '@/ui/gallery/CloseIcon';
 import { useTopInset } from '@/ui/insets';
 import { Page } from '@/ui/page';
-import { Text } from '@/ui/text';
 
 import { LiveVideo } from './LiveVideo';
 
@@ -41,12 +41,7 @@ export function BabyLivePage({ hLSLiveUrl }: { hLSLiveUrl: string }) {
     <Page testID="BabyLivePage" safeTop={false} background="#000000" statusBar="light">
       <View style={styles.area}>
         <LiveVideo url={hLSLiveUrl} onReady={useCallback(() => setReady(true), [])} />
-        {!ready ? (
-          <View style={styles.loading} pointerEvents="none">
-            <ActivityIndicator color="#FFFFFF" />
-            <Text style={styles.loadingText}>Loading</Text>
-          </View>
-        ) : null}
+        {!ready ? <VideoLoadingCover /> : null}
       </View>
       <Pressable testID="live-close" accessibilityRole="button" accessibilityLabel="关闭" onPress={close} style={[styles.close, { top }]}>
         <CloseIcon size={30} />
@@ -61,7 +56,5 @@ export function BabyLivePageRoute({ route }: { route: { params?: { hLSLiveUrl?: 
 
 const styles = StyleSheet.create({
   area: { flex: 1, justifyContent: 'center' },
-  loading: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  loadingText: { color: '#FFFFFF', marginTop: 20 },
   close: { position: 'absolute', right: 0, padding: 10 },
 });
