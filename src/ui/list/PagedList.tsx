@@ -46,7 +46,7 @@ export interface PagedListProps<T> extends Passed<T> {
   error?: ReactElement | ((retry: () => void) => ReactElement);
   /** A failed first page with no row held shows `error` (default) or the `empty` view. */
   failedFirst?: 'error' | 'empty';
-  /** A small spinner beside the footer whenever it shows the loading text. */
+  /** A small spinner after the footer's text whenever it shows the loading text. */
   footerSpinner?: boolean;
   /**
    * Pull to refresh. By default the list's first page again; a page that reloads more than the
@@ -108,10 +108,10 @@ export function PagedList<T>({
     if (footerSpinner && text === texts.loading) {
       return (
         <View testID={`${id}-spinning`} style={styles.spinning}>
-          <ActivityIndicator size="small" color="#999999" />
-          <Text testID={id} style={[styles.footer, styles.besideSpinner]}>
+          <Text testID={id} style={styles.footer}>
             {text}
           </Text>
+          <ActivityIndicator size="small" color="#999999" style={styles.spinner} />
         </View>
       );
     }
@@ -156,5 +156,5 @@ export function PagedList<T>({
 const styles = StyleSheet.create({
   footer: { paddingVertical: w(30), fontSize: sp(24), color: '#999999', textAlign: 'center' },
   spinning: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  besideSpinner: { marginLeft: w(12) },
+  spinner: { marginLeft: w(12) },
 });
