@@ -33,7 +33,6 @@ beforeEach(() => {
   registerDialogSink((d) => dialogs.push(d));
   mock(leaveSelectList).mockResolvedValue(ok([]));
 });
-const press = (text: string) => act(() => dialogs.at(-1)!.buttons.find((b) => b.text === text)!.onPress?.());
 
 /** The page; with `withDialogs` its dialogs are drawn (and tapped) as in the app. */
 async function open(rows: unknown[], withDialogs = false) {
