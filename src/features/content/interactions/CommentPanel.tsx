@@ -26,16 +26,14 @@ export interface CommentHost {
   /** Log labels of the list and of a new comment. */
   listLabel: string;
   addLabel: string;
-  /** The input sheet closes before the request (else once the answer came). */
-  closeFirst: boolean;
 }
 
 /** The pages that show an item's comments with this panel. */
 export const COMMENT_HOSTS = {
-  article: { kind: CommentKind.Article, pageSize: 10, hint: '参与讨论', listLabel: '资讯评论列表', addLabel: '资讯评论新增', closeFirst: true },
-  class: { kind: CommentKind.BabyRearing, pageSize: 10, hint: '参与讨论', listLabel: '亲子课堂评论列表', addLabel: '资讯评论新增', closeFirst: true },
-  lesson: { kind: CommentKind.Wangke, pageSize: 500, hint: '有感而发', listLabel: '评论列表', addLabel: '新增评论', closeFirst: false },
-  shortVideo: { kind: CommentKind.ShortVideo, pageSize: 500, hint: '有感而发', listLabel: '短视频评论列表', addLabel: '短视频评论新增', closeFirst: false },
+  article: { kind: CommentKind.Article, pageSize: 10, hint: '参与讨论', listLabel: '资讯评论列表', addLabel: '资讯评论新增' },
+  class: { kind: CommentKind.BabyRearing, pageSize: 10, hint: '参与讨论', listLabel: '亲子课堂评论列表', addLabel: '资讯评论新增' },
+  lesson: { kind: CommentKind.Wangke, pageSize: 500, hint: '有感而发', listLabel: '评论列表', addLabel: '新增评论' },
+  shortVideo: { kind: CommentKind.ShortVideo, pageSize: 500, hint: '有感而发', listLabel: '短视频评论列表', addLabel: '短视频评论新增' },
 } as const satisfies Record<string, CommentHost>;
 export type CommentHostName = keyof typeof COMMENT_HOSTS;
 
@@ -109,25 +107,31 @@ export function useCommentPanel({ host, foreignId, list, canSend, onSent, api = 
     setOpen(true);
   }, []);
 
+  // The sheet stays up with its text until the answer: a refused or unanswered send keeps it for
+  // another try, and "发布" is ignored while one is on its way.
+  const sending = useRef(false);
   const send = useCallback(
     async (typed: string) => {
+      if (sending.current) return;
       if (!(canSend ? canSend() : needLogin())) return;
       const t = target.current;
       // Read at sending: a login made on the page counts.
       const user = actingUser();
-      if (h.closeFirst) setOpen(false);
+      sending.current = true;
       let a: Answer;
       try {
         a = t.mode === 0 ? await api.add(...commentArgs(h.kind, foreignId, typed, user.userId), h.addLabel) : await api.reply(replyBody(typed, user.userId, t.answered));
       } catch {
         a = null;
+      } finally {
+        sending.current = false;
       }
-      if (!h.closeFirst) setOpen(false);
       const row = a?.code === 100000 && a.data && typeof a.data === 'object' ? (a.data as ThreadRow) : null;
       if (!row) {
         Toast.toast(t.mode === 0 ? '评论失败！' : '回复失败！');
         return;
       }
+      setOpen(false);
       if (t.mode === 0) list.updateRows((rows) => withComment(rows, row, { name: user.nikeName, avatar: user.avatarUrl }));
       else list.updateRows((rows) => withReply(rows, t.commentId, row, { name: user.nikeName }, t.answered));
       onSent?.();
