@@ -27,6 +27,8 @@
  *           faint `icon`; no frame, no caption.
  *   photo   a drawn landscape in `color`.
  *   shade   a gradient from clear at the top to `color` at the bottom.
+ *   loudness  the recording box's level picture: the `icon` (a microphone) and seven bars beside
+ *           it, the lowest `step` of them lit, in `color`.
  * Colours are "#RRGGBB" or "#RRGGBBAA". Text is set in Noto Sans CJK, found among FONT_FILES.
  */
 const fs = require('node:fs');
@@ -277,7 +279,21 @@ function drawShade(e, name) {
   );
 }
 
-const KINDS = { icon: drawIcon, empty: drawEmpty, brand: drawBrand, label: drawLabel, banner: drawBanner, photo: drawPhoto, shade: drawShade };
+function drawLoudness(e) {
+  const { w, h } = e;
+  const p = paint(e.color);
+  let out = iconAt(e, e.icon, false, { x: w * 0.06, y: h * 0.18, w: w * 0.5, h: h * 0.64 }, e.color, 1.6, [4, 2, 16, 20]);
+  for (let k = 0; k < 7; k++) {
+    const bh = h * 0.055;
+    const y = h * 0.8 - k * h * 0.095 - bh;
+    const bw = w * (0.08 + k * 0.035);
+    const lit = k < e.step;
+    out += `<rect x="${r3(w * 0.6)}" y="${r3(y)}" width="${r3(bw)}" height="${r3(bh)}" rx="${r3(bh / 2)}" fill="${p.rgb}" fill-opacity="${lit ? p.alpha : r3(p.alpha * 0.25)}"/>`;
+  }
+  return out;
+}
+
+const KINDS = { loudness: drawLoudness, icon: drawIcon, empty: drawEmpty, brand: drawBrand, label: drawLabel, banner: drawBanner, photo: drawPhoto, shade: drawShade };
 const NEEDS_TEXT = new Set(['brand', 'label']);
 
 /** What is wrong with an entry, or null. */
@@ -285,7 +301,8 @@ function checkEntry(name, e) {
   if (!/^images\/[\w./-]+\.png$/.test(name)) return 'a picture name looks like "images/x.png"';
   if (!(Number.isInteger(e.w) && Number.isInteger(e.h) && e.w > 0 && e.h > 0)) return 'w and h must be positive whole pixels';
   if (!KINDS[e.kind]) return `kind "${e.kind}" is none of ${Object.keys(KINDS).join(', ')}`;
-  if ((e.kind === 'icon' || e.kind === 'empty') && !e.icon) return `an ${e.kind} entry names its icon`;
+  if (e.kind === 'loudness' && !(Number.isInteger(e.step) && e.step >= 1 && e.step <= 7)) return 'a loudness step is 1 to 7';
+  if ((e.kind === 'icon' || e.kind === 'empty' || e.kind === 'loudness') && !e.icon) return `an ${e.kind} entry names its icon`;
   if (e.icon && !iconFile(e.icon, !!e.filled)) return `no ${e.filled ? 'filled' : 'outline'} icon "${e.icon}" in the icon set`;
   if (e.badge && !iconFile(e.badge)) return `no icon "${e.badge}" in the icon set`;
   if (e.kind === 'label' && !e.text) return 'a label entry has a text';
