@@ -87,6 +87,7 @@ const pictures = {
   "images/ic_eye.png": require("../../assets/images/ic_eye.png"),
   "images/ic_heart.png": require("../../assets/images/ic_heart.png"),
   "images/ic_heart_filled.png": require("../../assets/images/ic_heart_filled.png"),
+  "images/ic_minus.png": require("../../assets/images/ic_minus.png"),
   "images/ic_pencil.png": require("../../assets/images/ic_pencil.png"),
   "images/ic_photo.png": require("../../assets/images/ic_photo.png"),
   "images/ic_play.png": require("../../assets/images/ic_play.png"),

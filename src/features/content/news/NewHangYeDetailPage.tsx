@@ -11,6 +11,7 @@ import { Toast } from '@/core/overlay';
 import type { RouteParams } from '@/core/routes';
 import { useSubmit } from '@/core/useSubmit';
 import { isOwn, needLogin } from '@/features/content/interactions';
+import { Icon } from '@/ui/Icon';
 import { Click } from '@/ui/Click';
 import { CustomHeader } from '@/ui/headers';
 import { img } from '@/ui/images';
@@ -237,7 +238,7 @@ export function NewHangYeDetailPage() {
           {scroll.title ? str(record.SpecialColumnName) : ''}
         </Text>
         <Click testID="column-poster" onTap={() => setPosterOpen(true)} style={styles.topIcon}>
-          <Text style={[styles.dots, scroll.scrolled ? null : styles.dotsLight]}>···</Text>
+          <Icon name="images/ic_dots.png" size={sp(44)} color={scroll.scrolled ? '#333333' : '#FFFFFF'} />
         </Click>
       </View>
       {services.sheet}
