@@ -138,11 +138,13 @@ module.exports = function registerAccount(app, ctx) {
 
   api.get('api/Member/GetTokenForEdu', { auth: 'parent' }, async (c) => {
     if (c.member.EduRefused) return fail(CODES.EDU_REFUSED, '网课登录失败');
-    const now = Date.now();
+    // The gateway token hangs on the caller's login session, so that the log-out ends it too.
+    const s = c.member.session;
+    const login = s.LinkedToken ?? s.Token;
     const kept = db
-      .prepare("SELECT Token FROM sessions WHERE MemberId = ? AND Kind = 'edu' AND ExpiresAt > ? ORDER BY ExpiresAt DESC LIMIT 1")
-      .get(c.member.MemberId, now + 86400000);
-    return ok(kept ? kept.Token : A.createSession(db, c.member.MemberId, 'edu', { clientType: text(c.input('clientType')) ?? null }));
+      .prepare("SELECT Token FROM sessions WHERE MemberId = ? AND Kind = 'edu' AND LinkedToken = ? AND ExpiresAt > ? ORDER BY ExpiresAt DESC LIMIT 1")
+      .get(c.member.MemberId, login, Date.now());
+    return ok(kept ? kept.Token : A.createSession(db, c.member.MemberId, 'edu', { linkedToken: login, expiresAt: s.ExpiresAt, clientType: text(c.input('clientType')) ?? null }));
   });
 
   // ---- Log-out and cancellation ----

@@ -10,7 +10,7 @@
  * centres of the caller's children (or a teacher's own centre).
  */
 const { createRouter } = require('../lib/router');
-const { ok, fail, CODES, badRequest, forbidden } = require('../lib/envelope');
+const { ok, fail, CODES, MESSAGES, badRequest, forbidden } = require('../lib/envelope');
 const { text, requireText, optionalText, int, isMobile, isHttpUrl } = require('../lib/params');
 const { dateTimeText } = require('../lib/time');
 const { storedUrl } = require('../lib/origin');
@@ -128,7 +128,14 @@ module.exports = function registerBabyCentre(app, ctx) {
     const relation = optionalText(c.input('RelationShip'), '亲属关系不超过11个字', 11) ?? '';
     const picture = pictureOf(c, c.input('ImgUrl'));
     const m = c.member;
-    if (mobile !== m.Mobile && A.activeMemberByMobile(db, mobile)) return fail(CODES.BAD_REQUEST, '该手机号已被使用');
+    if (mobile !== m.Mobile) {
+      if (A.activeMemberByMobile(db, mobile)) return fail(CODES.BAD_REQUEST, '该手机号已被使用');
+      // A new login mobile is confirmed by a code sent to it, as a registration is; until then
+      // the mobile (and with it the main account of a child) stays where it is.
+      const code = text(c.input('checkCode'));
+      if (!code) return fail(CODES.WRONG_CODE, '更换手机号需填写新手机号收到的验证码');
+      if (A.consumeSmsCode(db, mobile, 'UserRegister', code) !== 'ok') return fail(CODES.WRONG_CODE, MESSAGES.wrongCode);
+    }
     db.transaction(() => {
       db.prepare('UPDATE members SET ParentName = ?, Mobile = ?, ImgUrl = ?, UpdateTime = ?, UpdateBy = ? WHERE MemberId = ?').run(name, mobile, picture, dateTimeText(), m.MemberId, m.MemberId);
       // The main account keeps its children when its mobile changes.
