@@ -5,7 +5,10 @@
  * code with a clear message (and leave nothing behind, where `unchanged` says so); `honest` sends
  * the rightful request, which must still succeed.
  */
+const defaults = require('./defaults.json');
 const { makeServer, call, login, smsCode } = require('./testkit');
+const { makeUserSig } = require('./lib/imSig');
+const { endOf } = require('./routes/contracts-admin');
 
 let server;
 let app;
@@ -23,7 +26,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const rows = async (table) => (await app.inject({ method: 'GET', url: `/__test/rows/${table}` })).json().rows;
+const rows = async (table) => app.qmyz.db.prepare(`SELECT * FROM ${table}`).all();
 const api = (method, path, token, data, as = 'parent') => call(app, method, `/api/${path}`, { token, data, as }).then((r) => r.body);
 const post = (path, token, data, as) => api('POST', path, token, data, as);
 const get = (path, token, data, as) => api('GET', path, token, data, as);
@@ -102,6 +105,99 @@ const DATA = [
   }],
 ];
 
+const imSig = (identifier) => makeUserSig({ key: defaults.imSecretKey, sdkAppId: defaults.imAppIds.production, identifier, expire: 86400, time: Math.floor(Date.now() / 1000) });
+/** A connection to the server's chat hub: `ask(op, args)` resolves to the hub's answer (code 0 is success). */
+function hubClient() {
+  const waiting = new Map();
+  let next = 1;
+  const conn = app.qmyz.chatHub.connect((frame) => {
+    const f = JSON.parse(frame);
+    if (!f.event) waiting.get(f.id)?.(f);
+  });
+  const ask = (op, args = {}) => new Promise((resolve) => {
+    const id = next++;
+    waiting.set(id, resolve);
+    conn.receive(JSON.stringify({ id, op, args }));
+  });
+  return { ask, close: () => conn.close() };
+}
+/** The hub's answer in the envelope's terms: 0 is success. */
+const hubAnswer = (r) => ({ code: r.code === 0 ? 100000 : r.code, msg: r.desc, data: r.data });
+
+const CHAT = [
+  ['a login signed with the app\'s built-in key for another user\'s IM id', {
+    refused: async () => hubAnswer(await hubClient().ask('login', { userID: 'p13800000003', userSig: imSig('p13800000003'), token: T.liu })),
+    answer: [70014, '登录信息与聊天账号不符'],
+    honest: async () => {
+      expect(hubAnswer(await hubClient().ask('login', { userID: 't13800000003', userSig: imSig('t13800000003'), token: T.zhou })).code).toBe(70014);
+      expect(hubAnswer(await hubClient().ask('login', { userID: 'p13800000003', userSig: imSig('p13800000003') })).code).toBe(70014);
+      const teacher = hubAnswer(await hubClient().ask('login', { userID: 't13800000002', userSig: imSig('t13800000002'), token: T.liTeacher }));
+      expect(teacher.code).toBe(100000);
+      return hubAnswer(await hubClient().ask('login', { userID: 'p13800000003', userSig: imSig('p13800000003'), token: T.zhou }));
+    },
+  }],
+];
+
+const boss = (method, path, data) => api(method, path, T.wangTeacher, data, 'teacher');
+const TODAY = new Date(Date.now() + 8 * 3600000).toISOString().slice(0, 10);
+const inForce = async () => {
+  const groups = (await boss('GET', 'Contract/tchapp/GroupContractState', { SchoolId: '1001' })).data;
+  return groups.filter((g) => g.GroupCode === 0 || g.GroupCode === 30).flatMap((g) => g.ContractList.map((r) => r.ContractId));
+};
+const contractChange = (ContractId, body) => boss('POST', 'ContractChange/Admin/Insert', { ContractId, CreateBy: '9001', Remark: '', SchoolId: '1001', ...body });
+const approveChange = (ContractChangeId) => boss('POST', 'ContractChange/admin/Audit', { AuditBy: '9001', AuditRemark: '', AuditState: 2, ContractChangeId });
+const laterThan = (day, days) => new Date(Date.parse(`${day}T00:00:00Z`) + days * 86400000).toISOString().slice(0, 10);
+const withdraw = async (withdrawalMoney) => post('WithdrawalApply/WithdrawalApplyAddOrUpdate', T.wang, {
+  verifyCode: await smsCode(app, '13800000001', 'WithdrawalApply'), withdrawalMoney, withdrawalPersonName: '', withdrawalPersonMobile: '13800000001', withdrawalType: 2, schoolId: '1001', thirdUserId: '', corporateAccountsId: '27001', operator: 'x',
+});
+const enrol = (fields) => boss('POST', 'Contract/admin/InsertShortcut', {
+  BeginTime: TODAY, BirthDate: '2023-05-01', ClassId: '2001', ContractPackageId: '17001', ContractPhotos: [], ContractPreferences: ['18001'], ContractRemark: '', ContractTime: TODAY, CreateBy: '9001', GoodsAmount: '105',
+  GoodsLogs: [{ GoodsId: '19001', Quantity: 3 }], IsEmployeeChild: 0, PayAmount: '2670.00', PackageAmount: '2850.00', ParentMobile: '13912345678', ParentName: '陈妈妈', PreferentialAmount: '285.00', Remark: '', SchoolId: '1001',
+  Sex: 2, RelationsType: '妈妈', StuName: '陈小禾', ...fields,
+});
+
+const MONEY = [
+  ['a terminated contract is extended', {
+    refused: async () => {
+      const [id] = await inForce();
+      T.terminated = id;
+      const refund = await contractChange(id, { TypeId: 3, ChangeAmount: '0', ChangeAmountType: 1 });
+      expect(refund.code).toBe(100000);
+      expect((await approveChange(refund.data.ContractChangeId)).code).toBe(100000);
+      expect((await contractChange(id, { TypeId: 4, ChangeChildcarePeriod: '1', ChangeParentChildPeriod: 0 })).msg).toBe('合同已解约，不能变更');
+      return contractChange(id, { TypeId: 1, ChangeTime: laterThan(TODAY, 90) });
+    },
+    answer: [100400, '合同已解约，不能变更'],
+    honest: async () => {
+      const id = (await inForce()).find((x) => x !== T.terminated);
+      const extension = await contractChange(id, { TypeId: 1, ChangeTime: laterThan(TODAY, 90) });
+      expect(extension.code).toBe(100000);
+      return approveChange(extension.data.ContractChangeId);
+    },
+  }],
+  ['a withdrawal of "5." that the app lets through', {
+    refused: () => withdraw('.5'),
+    answer: [100400, '请输入正确金额！'],
+    honest: async () => {
+      const before = (await rows('school_wallets')).find((w) => w.SchoolId === '1001').BalanceCents;
+      const r = await withdraw('5.');
+      expect((await rows('school_wallets')).find((w) => w.SchoolId === '1001').BalanceCents).toBe(before - 500);
+      return r;
+    },
+  }],
+  ['a contract whose offers leave a paid amount below zero', {
+    refused: async () => {
+      const add = await boss('POST', 'ContractPackage/admin/InsertBatch', [{ Content: '', ContractPackageName: '体验一分', CreateBy: '9001', Discount: '1', EffectiveDays: '1', EffectiveUnit: '月', PeriodBase: '1', PeriodFree: 0, PeriodTotal: '1', Price: '0.01', SchoolId: '1001', TypeId: '1' }]);
+      expect(add.code).toBe(100000);
+      const pkg = (await rows('contract_packages')).find((p) => p.ContractPackageName === '体验一分');
+      return enrol({ ContractPackageId: pkg.ContractPackageId, ContractPreferences: ['18002'], GoodsLogs: [], GoodsAmount: '0', PackageAmount: '0.01', PreferentialAmount: '200.00', PayAmount: '-199.99', StuName: '负一分', ParentMobile: '13912340001' });
+    },
+    answer: [100400, '优惠金额超过合同金额，实付金额不能小于0'],
+    unchanged: async () => expect((await rows('students')).some((s) => s.StuName === '负一分')).toBe(false),
+    honest: () => enrol({}),
+  }],
+];
+
 /** Files and approves a new centre (添加园区) for a member; its id lands in `T.newCentre`. */
 async function claimNewCentre(token, schoolName) {
   const add = await post('SchoolClaim/Add', token, { claimType: 2, schoolId: null, schoolName, addressProvince: '浙江省', addressCity: '杭州市', addressDistrict: '西湖区', addressDetail: '文二路1号', contactName: '联系人', contactTelephone: '13800000005', logoUrl: null, createBy: 'x', licenseUrl: 'https://oss/l.png' });
@@ -119,3 +215,45 @@ const check = async (_what, row) => {
 
 describe('access', () => test.each(ACCESS)('%s', check));
 describe('data integrity', () => test.each(DATA)('%s', check));
+describe('money and contracts', () => {
+  test.each([
+    ['2024-01-31', '2024-02-29'],
+    ['2023-01-30', '2023-02-28'],
+    ['2024-02-29', '2024-03-28'],
+    ['2023-12-31', '2024-01-30'],
+    ['2024-03-01', '2024-03-31'],
+  ])('a one-month package from %s ends on %s', (begin, end) => {
+    expect(endOf(begin, { EffectiveUnit: '月', EffectiveDays: 1 }, 0)).toBe(end);
+  });
+  test('a year from 29 February ends on the last day of the next February', () => {
+    expect(endOf('2024-02-29', { EffectiveUnit: '年', EffectiveDays: 1 }, 0)).toBe('2025-02-28');
+  });
+
+  test.each(MONEY)('%s', check);
+
+  test('a rejected withdrawal whose payment then fails is credited back once', async () => {
+    expect((await withdraw('10')).code).toBe(100000);
+    const w = (await rows('withdrawal_applies')).at(-1);
+    const back = async () => (await rows('school_wallet_details')).filter((d) => d.WalletDes === '提现退回' && d.AmountCents === 1000).length;
+    const before = await back();
+    for (const change of [{ NowState: 3 }, { NowState: 3, PayState: 2 }, { NowState: 4, PayState: 2 }]) {
+      await app.inject({ method: 'POST', url: '/__test/withdrawal', payload: { id: w.WithdrawalApplyId, ...change } });
+    }
+    expect(await back()).toBe(before + 1);
+  });
+});
+describe('chat hub', () => {
+  test.each(CHAT)('%s', check);
+
+  test('messages of one second carry their sequence, in the order sent', async () => {
+    const c = hubClient();
+    expect((await c.ask('login', { userID: 'p13800000003', userSig: imSig('p13800000003'), token: T.zhou })).code).toBe(0);
+    const sent = [];
+    for (const text of ['一', '二', '三']) sent.push((await c.ask('sendMessage', { groupID: '@TGS#QMYZ2001', elemType: 1, elem: { text } })).data);
+    expect(new Set(sent.map((m) => m.timestamp)).size).toBeLessThanOrEqual(2);
+    expect(sent.map((m) => m.seq)).toEqual([...sent.map((m) => m.seq)].sort((a, b) => a - b));
+    const history = (await c.ask('getGroupHistoryMessageList', { groupID: '@TGS#QMYZ2001', count: 3 })).data;
+    expect(history.map((m) => [m.textElem.text, m.seq])).toEqual(sent.reverse().map((m) => [m.textElem.text, m.seq]));
+    c.close();
+  });
+});

@@ -96,6 +96,8 @@ function computeAmounts(db, schoolId, { packageId, preferenceIds, goodsLogs }) {
   });
   if (new Set(goods.map((g) => g.goods.GoodsId)).size !== goods.length) throw badRequest('物品重复');
   const pay = packageAmount.minus(reduction).plus(goodsTotal);
+  // Offers worth more than the package would leave the centre owing the family: no contract.
+  if (pay.lt(0)) throw badRequest('优惠金额超过合同金额，实付金额不能小于0');
   return {
     pkg, offers, goods,
     cents: { PackageAmountCents: cents(packageAmount), PreferentialAmountCents: cents(reduction), GoodsAmountCents: cents(goodsTotal), PayAmountCents: cents(pay) },

@@ -33,8 +33,18 @@ function addDays(day, n) {
 function endOf(begin, pkg, freeDays) {
   const [y, m, d] = begin.split('-').map(Number);
   const n = pkg.EffectiveDays;
-  const t = { 年: new Date(Date.UTC(y + n, m - 1, d - 1)), 月: new Date(Date.UTC(y, m - 1 + n, d - 1)), 周: new Date(Date.UTC(y, m - 1, d + 7 * n - 1)) }[pkg.EffectiveUnit] ?? new Date(Date.UTC(y, m - 1, d + n - 1));
+  const t = { 年: monthsLater(y, m, d, 12 * n), 月: monthsLater(y, m, d, n), 周: new Date(Date.UTC(y, m - 1, d + 7 * n - 1)) }[pkg.EffectiveUnit] ?? new Date(Date.UTC(y, m - 1, d + n - 1));
   return addDays(t.toISOString().slice(0, 10), freeDays);
+}
+
+/**
+ * The day before the same day `n` months after y-m-d; a day the later month lacks is its last day
+ * (31 January plus one month ends on the last day of February, not in March).
+ */
+function monthsLater(y, m, d, n) {
+  if (d === 1) return new Date(Date.UTC(y, m - 1 + n, 0));
+  const lastDay = new Date(Date.UTC(y, m + n, 0)).getUTCDate();
+  return new Date(Date.UTC(y, m - 1 + n, Math.min(d - 1, lastDay)));
 }
 
 /** The group of an audited contract on `today`. */
@@ -225,6 +235,7 @@ module.exports = function registerContractsAdmin(app, ctx) {
     ctx.access.assertTeacherSchool(c.teacher, text(c.input('SchoolId')));
     const row = ownContract(schoolId, text(c.input('ContractId')));
     if (row.AuditState !== 2) return fail(CODES.BAD_REQUEST, '合同未审核，不能变更');
+    if (row.Terminated) return fail(CODES.BAD_REQUEST, '合同已解约，不能变更');
     if (openChange.get(row.ContractId)) return fail(CODES.BAD_REQUEST, '该合同已有待审核的变更');
     const typeId = Number(c.input('TypeId'));
     const phase = PHASE_OF_GROUP[groupOf({ ...row, EndTime: endText(row) }, today())];
@@ -294,6 +305,7 @@ module.exports = function registerContractsAdmin(app, ctx) {
     if (ch.AuditState !== 1) return fail(CODES.BAD_REQUEST, '该变更已审核');
     const row = contractRow.get(ch.ContractId);
     if (!row) throw notFound('合同不存在');
+    if (row.Terminated) return fail(CODES.BAD_REQUEST, '合同已解约，不能变更');
     const end = endText(row);
     db.transaction(() => {
       const changed = db.prepare("UPDATE contract_changes SET AuditState = 2, AuditBy = ?, AuditRemark = ?, AuditTime = ? WHERE ContractChangeId = ? AND AuditState = 1")
