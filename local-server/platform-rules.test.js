@@ -198,6 +198,86 @@ const MONEY = [
   }],
 ];
 
+const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
+const MP4 = Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypmp42'), Buffer.alloc(8)]);
+const HTML = Buffer.from('<html><script>alert(document.cookie)</script></html>');
+/** An upload as the app sends it; answers {status, body}. */
+async function upload(kind, filename, bytes, token = T.zhou) {
+  const boundary = '----rulesBoundary';
+  const payload = Buffer.concat([
+    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${filename}"\r\nContent-Type: application/octet-stream\r\n\r\n`),
+    bytes,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ]);
+  const res = await app.inject({
+    method: 'POST',
+    url: `/svc/upload/uploadO/api/Upload/${kind === 'video' ? 'UploadNarrow' : 'Upload'}?bucketName=${kind === 'video' ? 'v-video' : 'v-image'}`,
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, 'Z-AppCode': defaults.parentAppCode, authorization: token },
+    payload,
+  });
+  return { status: res.statusCode, body: res.json() };
+}
+const picture = async () => (await upload('picture', 'p.png', PNG)).body.files[0].path;
+const OUTSIDE = 'https://elsewhere.example/p.png';
+
+const UPLOADS = [
+  ['an HTML page named a.jpg on the video path, then kept as an avatar', {
+    refused: async () => {
+      const r = await upload('video', 'a.jpg', HTML);
+      expect(r.status).toBe(415);
+      return r.body;
+    },
+    answer: [100400, '文件内容与图片格式不符'],
+    honest: async () => {
+      const clip = await upload('video', 'clip.mp4', MP4);
+      expect(clip.body.files[0].path).toMatch(/\.mp4$/);
+      // A clip is no avatar; a picture from the video path is.
+      expect(code(await post('Teacher/Update', T.liTeacher, { TeacherId: '8002', ImgUrl: clip.body.files[0].path }, 'teacher'))).toEqual([100400, '头像地址错误']);
+      const photo = await upload('video', 'b.png', PNG);
+      return post('Teacher/Update', T.liTeacher, { TeacherId: '8002', ImgUrl: photo.body.files[0].path }, 'teacher');
+    },
+  }],
+];
+
+/** [field, send(address) as its rightful caller, the refusal's message] of every picture field. */
+const PICTURE_FIELDS = [
+  ['the member\'s avatar', (url) => post('Member/Update', T.zhou, { memberId: '5003', avatarUrl: url }), '头像地址错误'],
+  ['the child\'s avatar', (url) => post('Student/Update', T.zhou, { StudentId: '3001', ImgUrl: url }), '头像地址错误'],
+  ['a family member\'s photo', (url) => post('Parent/admin/UpdateParentAndRelation', T.zhou, { ParentId: '7003', ParentName: '周静', Contract: '13800000003', StudentId: '3001', RelationShip: '妈妈', ImgUrl: url }), '照片地址错误'],
+  ['a face image', (url) => post('Face/AppFaceUserAdd', T.zhou, { FaceImageUrl: url, FaceName: '周静', FaceType: 2, UserId: '7003', SchoolId: '1001', Operator: '7003' }), '照片地址错误'],
+  ['a feedback picture', (url) => post('Feedback/ParentFeedbackAdd', T.zhou, { userId: '6003', parentId: 0, feedbackType: 2, messageType: 1, messageContentType: 2, content: url, schoolId: '1001' }), '图片地址错误'],
+  ['a new dish\'s picture', async (url) => post('SchoolMenus/SchoolMenusAddOrUpdate', T.wangTeacher, {
+    MenuImgUrl: url, MenuName: `菜${Math.random()}`.slice(0, 8), Operator: '1', SchoolId: '1001', SchoolMenuTypeId: '62001',
+    SchoolMenuComponent: [{ FoodInformationId: String((await get('FoodInformationbooheecopy1/FoodSelectList', T.wangTeacher, { KeyName: '', FoodType: '' }, 'teacher')).data[0].id), ComponentWeight: '50' }],
+  }, 'teacher'), '图片地址无效，请重新上传'],
+  ['a contract photo', (url) => enrol({ ContractPhotos: [{ ImgUrl: url, Tags: '收款凭证', ForeignTable: 't_Contract' }], StuName: '照片', ParentMobile: `139${String(Math.random()).slice(2, 10)}` }), '照片参数错误'],
+  ['a post\'s picture', (url) => post('ParentShare/Add', T.zhou, { sTitle: '春游', sContent: null, parentId: '7003', lstImage: [{ imgUrl: 'img', thumbnail: url, imgOrderNo: 0, fileType: 1 }], activityLinkId: 'a1' }), '图片地址无效，请重新上传'],
+];
+
+const SEEDS = [
+  ['the seeded pick-up entrust 16006 saved again with its photo unchanged', {
+    refused: async () => post('ParentsEntrust/ParentsEntrustAddOrUpdate', T.zhou, { ...entrust16006(), imgUrl: OUTSIDE }),
+    answer: [100400, '图片地址无效，请重新上传'],
+    honest: () => post('ParentsEntrust/ParentsEntrustAddOrUpdate', T.zhou, entrust16006()),
+  }],
+];
+function entrust16006() {
+  const e = app.qmyz.db.prepare("SELECT * FROM parents_entrusts WHERE ParentsEntrustId = '16006'").get();
+  return {
+    parentsEntrustId: '16006', studentId: '3001', entrustType: 2, eventName: e.EventName, relation: e.Relation, entrustBeginTime: e.EntrustBeginTime.slice(0, 16),
+    entrustEntTime: e.EntrustEntTime.slice(0, 16), imgUrl: e.ImgUrl.replace(/^\{origin\}\/?/, 'http://localhost:80/'), remark: e.Remark, updateBy: 'x',
+  };
+}
+
+const INPUTS = [
+  ['a profile change of a member without a birthday on record', {
+    refused: () => post('Parent/Update', T.chen, { parentId: chenParentId(), sex: 1, birthday: '2020-13-01', province: '浙江省', city: '杭州市', updateBy: 'x' }),
+    answer: [100400, '生日格式错误'],
+    honest: () => post('Parent/Update', T.chen, { parentId: chenParentId(), sex: 1, birthday: '', province: '浙江省', city: '杭州市', updateBy: 'x' }),
+  }],
+];
+const chenParentId = () => app.qmyz.db.prepare("SELECT ParentId FROM members WHERE Mobile = '13800000005'").get().ParentId;
+
 /** Files and approves a new centre (添加园区) for a member; its id lands in `T.newCentre`. */
 async function claimNewCentre(token, schoolName) {
   const add = await post('SchoolClaim/Add', token, { claimType: 2, schoolId: null, schoolName, addressProvince: '浙江省', addressCity: '杭州市', addressDistrict: '西湖区', addressDetail: '文二路1号', contactName: '联系人', contactTelephone: '13800000005', logoUrl: null, createBy: 'x', licenseUrl: 'https://oss/l.png' });
@@ -242,6 +322,17 @@ describe('money and contracts', () => {
     expect(await back()).toBe(before + 1);
   });
 });
+describe('uploads', () => {
+  test.each(UPLOADS)('%s', check);
+  test.each(PICTURE_FIELDS)('%s takes only a stored picture', async (_what, send, msg) => {
+    expect(code(await send(OUTSIDE))).toEqual([100400, msg]);
+    const clip = (await upload('video', 'c.mp4', MP4)).body.files[0].path;
+    expect(code(await send(clip))).toEqual([100400, msg]);
+    expect((await send(await picture())).code).toBe(100000);
+  });
+});
+describe('seeds', () => test.each(SEEDS)('%s', check));
+describe('inputs', () => test.each(INPUTS)('%s', check));
 describe('chat hub', () => {
   test.each(CHAT)('%s', check);
 

@@ -112,14 +112,14 @@ function assertSame(sent, expected) {
   if (!ok) throw badRequest('合同金额有误，请重新计算');
 }
 
-/** Photos as sent: each an address of the upload service with its tag. */
-function photosOf(list) {
+/** Photos as sent: each a picture the upload service stored (`storedPicture` finds it), with its tag. */
+function photosOf(list, storedPicture) {
   if (list === undefined || list === null) return [];
   if (!Array.isArray(list) || list.length > 18) throw badRequest('照片参数错误');
   return list.map((p) => {
     const url = text(p && p.ImgUrl);
     const tags = text(p && p.Tags);
-    if (!url || url.length > 500 || !/^https?:\/\//.test(url) || (tags !== '合同电子件' && tags !== '收款凭证')) throw badRequest('照片参数错误');
+    if (!url || !storedPicture(url) || (tags !== '合同电子件' && tags !== '收款凭证')) throw badRequest('照片参数错误');
     return { ImgUrl: url, Tags: tags, ForeignTable: 't_Contract' };
   });
 }

@@ -14,6 +14,7 @@ const { dateTimeText, ageText } = require('../lib/time');
 const { nextId } = require('../db');
 const { activeMemberByMobile, createMember, consumeSmsCode } = require('../lib/accounts');
 const { ensureActivities } = require('../seed-activities');
+const { uploadLookup, pictureLookup } = require('../lib/uploads');
 
 /** The profile keys `School/Update` takes (one a request), with their columns. */
 const PROFILE_KEYS = {
@@ -46,6 +47,8 @@ module.exports = function registerClaimsActivities(app, ctx) {
   const { db } = ctx;
   ensureActivities(db, { ossDir: ctx.ossDir });
   const principalPost = String(ctx.defaults.principalPostId);
+  const uploadedOf = uploadLookup(ctx);
+  const storedPicture = pictureLookup(ctx);
   const userOf = (m) => String(m.UserId ?? m.MemberId);
   const now = () => dateTimeText();
 
@@ -404,6 +407,10 @@ module.exports = function registerClaimsActivities(app, ctx) {
       const fileType = int(m?.fileType, { min: 1, max: 9 });
       const thumb = requireText(m?.thumbnail, '图片地址错误', 500);
       const img = requireText(m?.imgUrl, '图片地址错误', 500);
+      // Only media the upload service stored: a picture, or a video with its cover or a picture.
+      const video = fileType === 1 ? null : uploadedOf(img);
+      if (fileType !== 1 && !video) throw badRequest('视频地址无效，请重新上传');
+      if (!storedPicture(thumb) && !(video && video.cover === thumb)) throw badRequest('图片地址无效，请重新上传');
       return { fileType, thumb, img: fileType === 1 ? 'img' : img, order: i };
     });
     const t = now();

@@ -15,6 +15,7 @@ const { text, pick } = require('../lib/params');
 const { nextId } = require('../db');
 const { dateText, dateTimeText, isDateText } = require('../lib/time');
 const contracts = require('../lib/contracts');
+const { pictureLookup } = require('../lib/uploads');
 
 const DAY = 86400000;
 const PHASE_TYPES = { 1: [1, 3, 4], 2: [1, 2, 5, 3], 3: [1, 4] };
@@ -202,7 +203,7 @@ module.exports = function registerContractsAdmin(app, ctx) {
     const amounts = contracts.computeAmounts(db, schoolId, { packageId: c.input('ContractPackageId'), preferenceIds: pick(c.body, 'ContractPreferences'), goodsLogs });
     contracts.assertSame(c.input('PackageAmount'), amounts.texts.PackageAmount);
     contracts.assertSame(c.input('GoodsAmount'), amounts.texts.GoodsAmount);
-    const photos = contracts.photosOf(pick(c.body, 'ContractPhotos'));
+    const photos = contracts.photosOf(pick(c.body, 'ContractPhotos'), pictureLookup(ctx));
     db.transaction(() => {
       const changed = db.prepare(
         `UPDATE contracts SET ContractPackageId = ?, ClassId = ?, ContractTime = ?, BeginTime = ?, Remark = ?, PackageAmountCents = ?, PreferentialAmountCents = ?,
