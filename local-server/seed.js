@@ -62,8 +62,11 @@ const BINDINGS = [
   ['5009', '2001', 1, '妈妈'],
 ];
 
-/** Registered parent mobile of the bound children: 晨曦's is her mother's, not 刘爸爸's. */
-const PARENT_MOBILES = { '2001:0': '13800000003', '2002:0': '13800000003', '2002:1': '13900000104', '2001:1': '13800000009' };
+/**
+ * The main account (registered parent mobile) of each bound child: every listed parent is the
+ * main account of their children. 张子涵's father (seed-chat.js) is bound to her without being it.
+ */
+const PARENT_MOBILES = { '2001:0': '13800000003', '2002:0': '13800000003', '2002:1': '13800000004', '2001:1': '13800000009' };
 
 const SYSTEMS = [
   [1, '智慧托育管理系统', '园所日常保育、考勤、膳食一站式管理', '#4a90e2', '覆盖晨午晚检、饮食、睡眠、卫生等保育记录，家长实时查看宝宝在园情况。'],
