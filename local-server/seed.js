@@ -251,6 +251,8 @@ function seedDatabase(db, { ossDir, now = Date.now() } = {}) {
   require('./seed-health-checks').seedHealthChecks(db, { now });
   // --- meals: the meal kinds; the seeded menus and meals under the record pages' codes, dinner, today cleared ---
   require('./seed-meals').seedMeals(db, { now });
+  // --- the home feed of the seeded days: the day's moments and its seeded care records (after the meals and checks) ---
+  require('./seed-parent-home').seedFeedDays(db, { ossDir, clock: dayClock(now), ins: seededInserter(db) });
   // --- menus: the dish catalogue and the menu columns of the week menus; the warnings' table (its rows come with the days) ---
   require('./seed-menus').seedMenus(db, { ossDir, now });
   require('./seed-warnings').seedWarnings(db);
@@ -304,6 +306,7 @@ function dayTables() {
     ...require('./seed-attendance').DAY_TABLES,
     ...require('./seed-assessment').DAY_TABLES,
     ...require('./seed-visitor').DAY_TABLES,
+    ...require('./seed-enrolment-plan').DAY_TABLES,
   ];
 }
 
@@ -346,8 +349,10 @@ function refreshSeededDays(db, { ossDir, now = Date.now() }) {
     require('./seed-attendance').seedAttendanceDays(db, { clock, ins });
     require('./seed-assessment').seedAssessmentDays(db, { clock, ins });
     require('./seed-meals').seedMeals(db, { now });
+    homeSeed.seedFeedDays(db, { ossDir, clock, ins });
     warningSeed.seedWarningDays(db, { clock, ins });
     require('./seed-visitor').seedVisitorDays(db, { ossDir, clock, ins });
+    require('./seed-enrolment-plan').seedPlanDays(db, { clock, ins });
   });
   return clock.dueAt();
 }
