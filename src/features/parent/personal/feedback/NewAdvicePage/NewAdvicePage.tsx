@@ -17,7 +17,7 @@ import { Page } from '@/ui/page';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
-import { submitFeedback } from '../feedbackBodies';
+import { submitFeedback, type PendingFeedback } from '../feedbackBodies';
 import { pickPhotos } from '../pickPhotos';
 import { FeedbackSheet, type FeedbackForm } from './FeedbackSheet';
 
@@ -51,7 +51,7 @@ export function NewAdvicePage() {
   const [form, setForm] = useState<FeedbackForm>({ text: '', type: 1, photos: [] });
   const [explaining, setExplaining] = useState(false);
   // A feedback created by a submission that did not go through whole: a retry adds to it.
-  const pending = useRef<string | null>(null);
+  const pending = useRef<PendingFeedback | null>(null);
 
   const addPhotos = async () => {
     const sp = SPUtil();
@@ -80,10 +80,10 @@ export function NewAdvicePage() {
         text: form.text,
         type: form.type,
         photos: form.photos,
-        feedbackId: pending.current,
+        pending: pending.current,
       }),
     );
-    if (result.feedbackId !== null && result.unsent.length === 0) {
+    if (result.done) {
       pending.current = null;
       Toast.toast('提交成功！');
       setForm((f) => ({ ...f, text: '' }));
@@ -91,8 +91,9 @@ export function NewAdvicePage() {
       void list.refresh();
       return;
     }
-    pending.current = result.feedbackId;
-    if (result.feedbackId !== null) setForm((f) => ({ ...f, photos: result.unsent }));
+    pending.current = result.pending;
+    // The photos that went through stay with the created feedback: the form keeps the others.
+    if (result.pending) setForm((f) => ({ ...f, photos: result.unsent }));
     Toast.toast(result.uploadFailed > 0 ? `${result.uploadFailed}张图片上传失败，请重新提交！` : '提交失败！');
   });
 
