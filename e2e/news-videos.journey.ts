@@ -167,7 +167,10 @@ test('专栏: a column article with 25 comments pages on to all 25; an empty "�
   await expect(article.getByText('没有更多了', { exact: true })).toHaveCount(0);
   // Each end of the scroll brings ten more, newest first, until the footer says all are there.
   for (const count of [20, 25]) {
-    await article.getByTestId('article-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    // (RN-web's scroll node takes its own scrollTo: set the offset directly.)
+    await article.getByTestId('article-scroll').evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
     await expect(shown).toHaveCount(count);
   }
   await expect(article.getByText('午睡心得1', { exact: true })).toBeAttached();

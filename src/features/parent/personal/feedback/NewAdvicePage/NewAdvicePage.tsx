@@ -10,6 +10,7 @@ import { settings, resolveAddress } from '@/core/settings';
 import { SPUtil } from '@/core/SPUtil';
 import { upload } from '@/core/upload';
 import { useSubmit } from '@/core/useSubmit';
+import { usePhotoPermissionNote } from '@/features/shared/photoPermissionNote';
 import { CustomHeaderRight } from '@/ui/headers';
 import { img } from '@/ui/images';
 import { PagedList, usePagedList } from '@/ui/list';
@@ -49,24 +50,15 @@ export function NewAdvicePage() {
   });
   const [open, setOpen] = useState(false);
   const [form, setForm] = useState<FeedbackForm>({ text: '', type: 1, photos: [] });
-  const [explaining, setExplaining] = useState(false);
   // A feedback created by a submission that did not go through whole: a retry adds to it.
   const pending = useRef<PendingFeedback | null>(null);
 
-  const addPhotos = async () => {
-    const sp = SPUtil();
-    const explain = sp.get('photosPermission') !== false;
-    if (explain) {
-      sp.setBool('photosPermission', false);
-      setExplaining(true);
-    }
-    try {
+  const note = usePhotoPermissionNote();
+  const addPhotos = () =>
+    note.around(async () => {
       const picked = await pickPhotos(3 - form.photos.length);
       if (picked.length) setForm((f) => ({ ...f, photos: [...f.photos, ...picked].slice(0, 3) }));
-    } finally {
-      if (explain) setExplaining(false);
-    }
-  };
+    });
 
   const [toSave] = useSubmit(async () => {
     if (form.text === '') {
@@ -127,7 +119,7 @@ export function NewAdvicePage() {
         onClose={() => setOpen(false)}
         onAddPhotos={() => void addPhotos()}
         onSubmit={() => void toSave()}
-        explaining={explaining}
+        explaining={note.shown}
       />
     </Page>
   );
