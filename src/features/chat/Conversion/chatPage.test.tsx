@@ -338,7 +338,7 @@ describe('revoke over the hub', () => {
   const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 30))));
 
   async function loggedIn(id: string, side: 'parent' | 'teacher') {
-    const client = hubClientOn(t.hub);
+    const client = hubClientOn(t.hub, t.tokenFor);
     await client.initSDK(1400000001, 3, {});
     client.addAdvancedMsgListener({
       onRecvMessageRevoked: (m) => eventBusIM.fire(side === 'parent' ? new IMEvents.revokeMessageListenParent(m) : new IMEvents.revokeMessageListen(m)),
