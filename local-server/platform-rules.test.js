@@ -276,6 +276,39 @@ const INPUTS = [
     honest: () => post('Parent/Update', T.chen, { parentId: chenParentId(), sex: 1, birthday: '', province: '浙江省', city: '杭州市', updateBy: 'x' }),
   }],
 ];
+const LONG = 'a'.repeat(60000);
+const gateway = (path, data) => call(app, 'POST', `/svc/edu/gateway/${path}`, { data }).then((r) => ({ ...r.body, code: r.body.code === 200 ? 100000 : r.body.code }));
+/** [search, send(word) as its rightful caller] of every list that searches by a typed word. */
+const SEARCHES = [
+  ['centres near a point', (word) => post('School/SelectNearest', undefined, { MapLng: 120.14, MapLat: 30.28, schoolName: word, pageIndex: 1, pageSize: 10 })],
+  ['the principal\'s customers', (word) => post('Customer/tchapp/SelectPage', T.wangTeacher, { state: 2, pageSize: 10, pageIndex: 1, BabyName: word }, 'teacher')],
+  ['the centre\'s own activities', (word) => post('AbilityActivity/admin/SelectPage', T.wangTeacher, { SchoolId: '1001', IsPublic: 0, PageIndex: 1, PageSize: 10, Name: word }, 'teacher')],
+  ['online courses', (word) => gateway('course/api/course/search/list', { courseName: word, courseCategory: 1, pageCurrent: 1, pageSize: 20 })],
+  ['course organisations', (word) => gateway('user/api/org/info/list', { orgName: word, pageCurrent: 1, pageSize: 10 })],
+  ['lecturers', (word) => gateway('user/api/lecturer/list', { lecturerName: word, pageCurrent: 1, pageSize: 10 })],
+];
+
+const articlesTagged = (TagsId) => get('SpecialColumnArticle/SpecialColumnArticleSelectPage', undefined, { Status: 1, PageSize: 10, PageIndex: 1, ArticleType: 'null', SpecialColumnId: 'sc1', MemberId: '', TagsId });
+async function columnComment() {
+  const added = await post('SpecialColumnArticleComment/AddSpecialColumnArticleComment', T.zhou, { specialColumnId: 'sca1', specialColumnArticleId: 'sca1', commentContents: '很有用', commentUserId: 'x' });
+  return added.data;
+}
+const degreeBody = async (over) => {
+  const stu = app.qmyz.db.prepare("SELECT s.StudentId, k.ContractId FROM students s JOIN contracts k ON k.StudentId = s.StudentId WHERE s.State = 0 AND s.SchoolId = '1001' AND k.AuditState = 2 LIMIT 1").get();
+  return { ClassId: '2001', ContractId: stu.ContractId, DtBeg: TODAY, DtEnd: laterThan(TODAY, 180), IsJudge: false, SchoolId: '1001', StudentId: stu.StudentId, ...over };
+};
+/** [field, send(value) as its rightful caller, a wrong value, the refusal, the right value]. */
+const CHECKED_FIELDS = [
+  ['a feedback\'s centre', (v) => post('Feedback/ParentFeedbackAdd', T.zhou, { userId: '6003', parentId: 0, feedbackType: 2, messageType: 1, messageContentType: 1, content: '建议', createBy: '6003', schoolId: v }), LONG, [100403, '无权访问'], '1001'],
+  ['a provider message\'s nanny', (v) => post('HomeSchoolTeacherMessage/Add', T.liu, { FromId: '6004', ToId: '1601', MsgType: 1, MsgContent: '想来看看', CreateBy: '6004', ContentType: 1, TeacherId: v }), LONG, [100400, '育婴师不存在'], '1701'],
+  ['a reply\'s answered user', async (v) => {
+    const comment = await columnComment();
+    return post('SCACommentReply/AddSCACommentReply', T.li, { specialColumnArticleCommentId: comment.SpecialColumnArticleCommentId, replyContents: '谢谢', replyUserId: 'x', replyToUserId: v === 'own' ? comment.CommentUserId : v, parentCommentReplyId: 0, commentId: comment.CommentId });
+  }, LONG, [100400, '回复对象错误'], 'own'],
+  ['a column\'s icon', async (v) => post('SpecialColumn/UpdateOrAddSpecialColumn', T.li, { specialColumnId: 'sc1', specialColumnName: '李老师的托育课堂', specialColumnDescribe: '', specialColumnIcon: v === 'upload' ? await picture() : v, operator: 'x', editType: 2 }), LONG, [100400, '图片地址无效，请重新上传'], 'upload'],
+  ['a class place\'s days', async (v) => boss('POST', 'Degree/CreateClassDegree', await degreeBody(v === 'days' ? {} : { DtBeg: v })), LONG, [100400, '学位日期格式错误'], 'days'],
+];
+
 const chenParentId = () => app.qmyz.db.prepare("SELECT ParentId FROM members WHERE Mobile = '13800000005'").get().ParentId;
 
 /** Files and approves a new centre (添加园区) for a member; its id lands in `T.newCentre`. */
@@ -332,7 +365,22 @@ describe('uploads', () => {
   });
 });
 describe('seeds', () => test.each(SEEDS)('%s', check));
-describe('inputs', () => test.each(INPUTS)('%s', check));
+describe('inputs', () => {
+  test.each(INPUTS)('%s', check);
+  test.each(SEARCHES)('%s: a search word over 50 characters is refused', async (_what, send) => {
+    expect(code(await send(LONG))).toEqual([100400, '搜索词过长']);
+    expect((await send('a'.repeat(50))).code).not.toBe(100400);
+    expect((await send('示范')).code).toBe(100000);
+  });
+  test.each([['%', 0], ['%%', 0], ['_%_', 0], ['睡眠', 1], ['作息', 1], ['眠', 0]])('the column tag filter %s matches a whole tag', async (tag, n) => {
+    const r = await articlesTagged(tag);
+    expect([r.code, r.total]).toEqual([100000, n]);
+  });
+  test.each(CHECKED_FIELDS)('%s is checked for what it is', async (_what, send, wrong, answer, right) => {
+    expect(code(await send(wrong))).toEqual(answer);
+    expect((await send(right)).code).toBe(100000);
+  });
+});
 describe('chat hub', () => {
   test.each(CHAT)('%s', check);
 

@@ -37,6 +37,16 @@ function optionalText(v, msg, max = 200) {
   return t.trim();
 }
 
+/** Longest search word a list takes. */
+const MAX_SEARCH_WORD = 50;
+
+/** A search word ('' when absent); longer than `MAX_SEARCH_WORD` characters is refused. */
+function searchWord(v) {
+  const t = text(v) ?? '';
+  if ([...t].length > MAX_SEARCH_WORD) throw badRequest('搜索词过长');
+  return t;
+}
+
 /** An integer (from a number or decimal text) within [min, max], or `fallback` when absent. */
 function int(v, { min = -Infinity, max = Infinity, fallback, msg = '参数错误' } = {}) {
   if (v === undefined || v === null || v === '') {
@@ -89,4 +99,4 @@ function isHttpUrl(v) {
   }
 }
 
-module.exports = { pick, text, requireText, optionalText, int, bool, recordTime, isMobile, isHttpUrl };
+module.exports = { pick, text, requireText, optionalText, searchWord, int, bool, recordTime, isMobile, isHttpUrl };

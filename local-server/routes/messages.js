@@ -97,6 +97,18 @@ module.exports = function registerMessages(app, ctx) {
 
   // ---- Feedback threads ----
 
+  const ownSchools = db.prepare(
+    `SELECT s.SchoolId FROM member_students ms JOIN students s ON s.StudentId = ms.StudentId WHERE ms.MemberId = ? AND s.State = 1
+     UNION SELECT SchoolId FROM teachers WHERE MemberId = ? AND State = 1`,
+  );
+  /** The centre a feedback names: one of the member's children's (or the own as a teacher), or none. */
+  const feedbackSchool = (m, value) => {
+    const id = text(value);
+    if (id === undefined || id === '') return null;
+    if (!ownSchools.all(m.MemberId, m.MemberId).some((r) => r.SchoolId === id)) throw forbidden();
+    return id;
+  };
+
   api.post('api/Feedback/ParentFeedbackAdd', { auth: 'parent' }, async (c) => {
     const m = c.member;
     assertSelf(c.input('userId'), m.UserId);
@@ -111,7 +123,7 @@ module.exports = function registerMessages(app, ctx) {
     const now = dateTimeText();
     const FeedbackId = nextId(db, 'feedback');
     if (threadValue === '0') {
-      const schoolId = text(c.input('schoolId')) ?? null;
+      const schoolId = feedbackSchool(m, c.input('schoolId'));
       db.prepare(
         `INSERT INTO feedback (FeedbackId, ThreadId, Seq, UserId, ParentId, FeedbackType, Content, MessageType, MessageContentType, SchoolId, Status, CreateBy, CreateTime)
          VALUES (?, ?, 1, ?, ?, ?, ?, 1, ?, ?, 1, ?, ?)`,

@@ -2,7 +2,7 @@
 /** Texts and lists that every user meets: agreements, app versions, the platform's systems, the system log. */
 const { createRouter } = require('../lib/router');
 const { ok, notFound } = require('../lib/envelope');
-const { text, int } = require('../lib/params');
+const { text, int, searchWord } = require('../lib/params');
 const { paging } = require('../lib/query');
 const { dateTimeText } = require('../lib/time');
 
@@ -54,7 +54,7 @@ module.exports = function registerReference(app, ctx) {
       where.push('State = ?');
       args.push(int(state, { min: 0, max: 9 }));
     }
-    const name = text(c.input('SystemName'));
+    const name = searchWord(c.input('SystemName'));
     if (name) {
       where.push("SystemName LIKE ? ESCAPE '\\'");
       args.push(`%${name.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`);
