@@ -29,6 +29,13 @@ function requireText(v, msg, max = 200) {
   return t.trim();
 }
 
+/** A typed text kept exactly as sent (spaces too) of 1 to `max` characters, or a refusal with `msg`. */
+function typedText(v, msg, max = 200) {
+  const t = text(v);
+  if (t === undefined || t === '' || [...t].length > max) throw badRequest(msg);
+  return t;
+}
+
 /** Optional text: undefined when absent or null, otherwise as `requireText` but may be empty. */
 function optionalText(v, msg, max = 200) {
   if (v === undefined || v === null) return undefined;
@@ -99,4 +106,4 @@ function isHttpUrl(v) {
   }
 }
 
-module.exports = { pick, text, requireText, optionalText, searchWord, int, bool, recordTime, isMobile, isHttpUrl };
+module.exports = { pick, text, requireText, typedText, optionalText, searchWord, int, bool, recordTime, isMobile, isHttpUrl };
