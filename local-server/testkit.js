@@ -95,6 +95,8 @@ const LOGINS = {
   courseRefused: '13800000006',
   otherCentreTeacher: '13800000007',
   bothRoles: '13800000009',
+  // 张伟: bound to 张子涵, whose main account is her mother's.
+  notMainParent: '13800000008',
 };
 
 module.exports = { makeServer, reseed, call, smsCode, login, loginWithRecord, storedUpload, LOGINS };
