@@ -18,9 +18,9 @@ it('the thread jumps to its end 100 ms after the keyboard opens', async () => {
   const toEnd = jest.spyOn(FlatList.prototype, 'scrollToEnd');
   const shown: (() => void)[] = [];
   const listen = Keyboard.addListener.bind(Keyboard);
-  jest.spyOn(Keyboard, 'addListener').mockImplementation((event, handler, ctx) => {
+  jest.spyOn(Keyboard, 'addListener').mockImplementation((event: Parameters<typeof Keyboard.addListener>[0], handler: Parameters<typeof Keyboard.addListener>[1]) => {
     if (event === 'keyboardDidShow') shown.push(handler as () => void);
-    return listen(event, handler, ctx);
+    return listen(event, handler);
   });
   render(<AdvicePage feedbackId="1" feedbackType="4" />);
   await wait(300);
