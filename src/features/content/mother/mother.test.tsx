@@ -102,7 +102,7 @@ describe('the article page', () => {
       await flush();
       expect(screen.getByTestId('InputSheet.field').props.value).toBe('谢谢');
     }
-    expect(toasts.filter((t) => t === '回复失败！')).toEqual(['回复失败！', '回复失败！']);
+    expect(toasts.filter((t) => t !== '回复成功！')).toEqual(['网络异常！', '回复失败！']);
     fireEvent.press(screen.getByTestId('InputSheet.send'));
     await flush();
     expect(screen.queryByTestId('InputSheet.field')).toBeNull();
