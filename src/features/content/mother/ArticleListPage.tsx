@@ -33,7 +33,9 @@ export function ArticleList({ classId, testID }: { classId: string; testID?: str
       list={list}
       testID={testID}
       onRefresh={false}
-      footerTexts={{ done: '没有更多了...' }}
+      // "加载中..." with a spinner whenever more rows may come.
+      footerTexts={{ more: '加载中...', done: '没有更多了...' }}
+      footerSpinner
       renderItem={({ item, index }) => (
         <ArticleRowView row={item} lead={index === 0} onTap={() => openArticle(item, (next) => list.updateRows((rows) => rows.map((r, k) => (k === index ? next : r))))} />
       )}
