@@ -23,7 +23,8 @@ import { TabbedScenes } from './TabbedPage';
 
 const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
-function toSearch() {
+/** Opens the global search near the stored place. */
+export function toSearch() {
   const lat = SPUtil().get('latitude');
   const lng = SPUtil().get('longitude');
   openPage('NewSearchPage', { latitude: typeof lat === 'number' ? lat : null, longitude: typeof lng === 'number' ? lng : null });

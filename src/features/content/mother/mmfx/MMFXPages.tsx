@@ -11,11 +11,14 @@ import { idOf, setUnfolded, type PostRecord } from '@/features/content/activity/
 import { needLogin } from '@/features/content/interactions';
 import { Click } from '@/ui/Click';
 import { CustomHeaderRight } from '@/ui/headers';
+import { Icon } from '@/ui/Icon';
 import { PagedList, usePagedList } from '@/ui/list';
 import { Page } from '@/ui/page';
 import { newNo } from '@/ui/states';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
+
+import { toSearch } from '../libraryPages';
 
 import { openMMFXMedia } from './MMFXPhotoViewGalleryScreen';
 
@@ -65,7 +68,7 @@ const TABS = [
   ['最受欢迎', ParentShareOrder.MostPopular],
 ] as const;
 
-/** 妈妈分享: the newest and the most liked posts, and "+" to post. */
+/** 妈妈分享: the newest and the most liked posts, the search, and the floating "+" to post. */
 export function MMFXTabPage({ alt }: { alt: string }) {
   const [tab, setTab] = useState(0);
   const [seen, setSeen] = useState([true, false]);
@@ -74,7 +77,7 @@ export function MMFXTabPage({ alt }: { alt: string }) {
     if (needLogin()) void openPageForResult('MMFXAddPage', undefined);
   };
   return (
-    <Page testID="MMFXTabPage" header={<CustomHeaderRight title="妈妈分享" type="word-+" onTap={toPost} />} background="#FFFFFF">
+    <Page testID="MMFXTabPage" header={<CustomHeaderRight title="妈妈分享" type="search" onTap={toSearch} />} background="#FFFFFF">
       <View style={styles.tabs}>
         {TABS.map(([label], i) => (
           <Click
@@ -98,6 +101,9 @@ export function MMFXTabPage({ alt }: { alt: string }) {
           </View>
         ) : null,
       )}
+      <Click testID="mmfx-add" accessibilityLabel="发布" onTap={toPost} style={styles.add}>
+        <Icon name="images/new_school_add.png" size={w(100)} />
+      </Click>
     </Page>
   );
 }
@@ -115,6 +121,7 @@ export function MMFXAddPage() {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
+  add: { position: 'absolute', right: 0, bottom: w(100) },
   hidden: { display: 'none' },
   tabs: { flexDirection: 'row', justifyContent: 'center', borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
   tab: { paddingHorizontal: w(40), paddingVertical: w(20) },
