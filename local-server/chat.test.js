@@ -95,7 +95,7 @@ describe('chat hub', () => {
     const sent = await teacher.ask('sendMessage', { groupID: GROUP_1, elemType: 1, elem: { text: '明天记得带水杯' }, msgID: 'local-msg-0001' });
     expect(sent).toMatchObject({ code: 0, data: { msgID: 'local-msg-0001', isSelf: true, textElem: { text: '明天记得带水杯' }, nickName: '李晓雨' } });
     expect(parent.named('newMessage').map((e) => e.data.textElem.text)).toEqual(['明天记得带水杯']);
-    expect(parent.named('newMessage')[0].data).toMatchObject({ isSelf: false, isRead: false, sender: 't13800000002' });
+    expect(parent.named('newMessage')[0].data).toMatchObject({ isSelf: false, isRead: false, sender: 't' });
     expect(teacher.named('newMessage')).toHaveLength(0); // the sender's own connection has the answer
     expect(await unreadOf(parent, GROUP_1)).toBe(1);
     expect(await unreadOf(teacher, GROUP_1)).toBe(0);

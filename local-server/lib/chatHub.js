@@ -155,7 +155,8 @@ function createChatHub({ db, keys, now = () => Date.now(), log = () => {} }) {
       msgID: row.MsgId,
       timestamp: row.Timestamp,
       seq: row.Seq,
-      sender: row.Sender,
+      // An IM id holds the phone number: other members get only its role letter ("p" or "t").
+      sender: own ? row.Sender : row.Sender.slice(0, 1),
       nickName: row.NickName,
       faceUrl: row.FaceUrl,
       friendRemark: '',

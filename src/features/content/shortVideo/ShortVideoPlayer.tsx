@@ -24,11 +24,11 @@ import { sp, w } from '@/ui/units';
 import { shareDescription, shareLink } from './actions';
 import type { VideoModel } from './videoStore';
 
-/** A measured video's width over height; a video not measured (yet) counts as 16:9. */
-export function videoRatio(size: { width?: number; height?: number } | null | undefined): number {
+/** A measured video's width over height; null while its size is not known (the web build may never tell it). */
+export function videoRatio(size: { width?: number; height?: number } | null | undefined): number | null {
   const width = size?.width ?? 0;
   const height = size?.height ?? 0;
-  return width > 0 && height > 0 && Number.isFinite(width / height) ? width / height : 16 / 9;
+  return width > 0 && height > 0 && Number.isFinite(width / height) ? width / height : null;
 }
 
 export interface ShortVideoPlayerProps {
@@ -97,7 +97,8 @@ export function ShortVideoPlayer({ video, variant, onLike, onCollect, onCommente
   const durationMs = Math.trunc((player.duration ?? 0) * 1000);
   const positionMs = Math.trunc((time?.currentTime ?? 0) * 1000);
   const top = variant === 'detail' ? w(100) : 0;
-  const videoHeight = width / ratio;
+  // Without a known size the view takes the whole height and draws the video in its own shape.
+  const videoHeight = ratio === null ? height - top : width / ratio;
   const author = video?.updateBy ?? '';
 
   return (
@@ -121,7 +122,7 @@ export function ShortVideoPlayer({ video, variant, onLike, onCollect, onCommente
         </Click>
       ) : null}
 
-      {ready && ratio > 1 ? (
+      {ready && ratio !== null && ratio > 1 ? (
         <Click testID="short-video-full" onTap={() => openVideoFull(player)} style={[styles.full, { top: variant === 'detail' ? height / 2 + w(140) : height / 2 + videoHeight / 2 }]}>
           <Text style={styles.fullText}>全屏观看</Text>
         </Click>

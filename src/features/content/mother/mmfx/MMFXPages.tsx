@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { ParentShareOrder } from '@/api/contentKinds';
 import { parentShareGetPage } from '@/api/endpoints/columns';
@@ -11,15 +11,14 @@ import { idOf, setUnfolded, type PostRecord } from '@/features/content/activity/
 import { needLogin } from '@/features/content/interactions';
 import { Click } from '@/ui/Click';
 import { CustomHeaderRight } from '@/ui/headers';
-import { Icon } from '@/ui/Icon';
+import { img } from '@/ui/images';
 import { PagedList, usePagedList } from '@/ui/list';
 import { Page } from '@/ui/page';
 import { newNo } from '@/ui/states';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
-import { toSearch } from '../libraryPages';
-
+import { toSearch } from '../toSearch';
 import { openMMFXMedia } from './MMFXPhotoViewGalleryScreen';
 
 /** Every row of the post marked liked and counted once more (a post may stand in the list twice). */
@@ -51,7 +50,7 @@ export function MMFXListPage({ orderType }: { orderType: number }) {
       renderItem={({ item, index }) => (
         <PostCard
           row={item}
-          divider={index > 0}
+          rule="share"
           onFold={(unfolded) => list.updateRows((rows) => setUnfolded([...rows], index, unfolded))}
           onLike={() => void toZan(item, (id) => list.updateRows((rows) => markAllLiked(rows, id)))}
           onOpen={() => void open(item)}
@@ -68,7 +67,7 @@ const TABS = [
   ['最受欢迎', ParentShareOrder.MostPopular],
 ] as const;
 
-/** 妈妈分享: the newest and the most liked posts, the search, and the floating "+" to post. */
+/** 妈妈分享: the newest and the most liked posts, the global search, and the floating add button to post. */
 export function MMFXTabPage({ alt }: { alt: string }) {
   const [tab, setTab] = useState(0);
   const [seen, setSeen] = useState([true, false]);
@@ -101,8 +100,8 @@ export function MMFXTabPage({ alt }: { alt: string }) {
           </View>
         ) : null,
       )}
-      <Click testID="mmfx-add" accessibilityLabel="发布" onTap={toPost} style={styles.add}>
-        <Icon name="images/new_school_add.png" size={w(100)} />
+      <Click testID="mmfx-add" onTap={toPost} style={styles.add}>
+        <Image source={img('images/new_school_add.png')} style={styles.addImage} />
       </Click>
     </Page>
   );
@@ -121,10 +120,11 @@ export function MMFXAddPage() {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  add: { position: 'absolute', right: 0, bottom: w(100) },
   hidden: { display: 'none' },
   tabs: { flexDirection: 'row', justifyContent: 'center', borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
   tab: { paddingHorizontal: w(40), paddingVertical: w(20) },
   tabText: { fontSize: sp(28), color: '#999999' },
   tabOn: { color: '#333333', fontWeight: 'bold' },
+  add: { position: 'absolute', right: 0, bottom: w(100) },
+  addImage: { width: w(100), height: w(100), borderRadius: w(50) },
 });
