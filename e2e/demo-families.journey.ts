@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { centreDay, centreTime } from './dates';
-import { expectToast, expectTopmost, freshPage, loginByPhone, resetServer, rows } from './helpers';
+import { expectToast, expectTopmost, freshPage, loginByPhone, openPaidCourse, resetServer, rows } from './helpers';
 
 const DAD = '13800000004'; // 刘强, main account of 刘晨曦 (3014)
 const MOTHER = '13800000003'; // 周静
@@ -158,13 +158,7 @@ test.describe('the demo as its users meet it', () => {
     await page.getByTestId('tab-生态圈').click();
     await page.getByTestId('VisitorPage').getByTestId('tile-职业教育').click();
     await page.getByTestId('wk-home').getByTestId('wk-entry-往期点播').click();
-    const centre = page.getByTestId('centre-course');
-    await centre.getByTestId('header-action').click();
-    const search = page.getByTestId('wk-search');
-    await search.getByTestId('wk-search-input').fill('辅食');
-    await search.getByTestId('wk-search-go').click();
-    await search.getByTestId('wk-tab-点播').click();
-    await search.getByTestId('result-c102').click();
+    await openPaidCourse(page);
     const intro = page.getByTestId('course-intro');
     await intro.getByTestId('course-buy').click();
     const pay = page.getByTestId('pay-page');
