@@ -291,6 +291,8 @@ function seedDatabase(db, { ossDir, now = Date.now() } = {}) {
   require('./seed-personal').seedPersonal(db, { now });
   // --- home childcare finder: providers around the stand-in position and in Beijing, nannies, places, threads (after the directory's places) ---
   require('./seed-home-finder').seedHomeFinder(db, { ossDir, now });
+  // The seed's media count as stored uploads, so that its records can be saved again unchanged.
+  require('./lib/uploads').recordSeededFiles(db, ossDir);
   // Every row of the day tables is the seed's so far.
   markAllSeeded(db, dayTables());
 }
