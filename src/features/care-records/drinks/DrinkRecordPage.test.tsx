@@ -7,7 +7,7 @@ import { SPUtil } from '@/core/SPUtil';
 import { NewDrinkMilkPage } from '../NewDrinkMilkPage/NewDrinkMilkPage';
 import { NewDrinkWaterPage } from '../NewDrinkWaterPage/NewDrinkWaterPage';
 import { MILK, WATER } from './kinds';
-import { deferred, flush, saveCount, selected, tap, wait } from '../frame/testKit';
+import { deferred, deviceZone, flush, saveCount, selected, tap, wait } from '../frame/testKit';
 
 jest.mock('@/api/endpoints/careRecords', () => ({
   ...jest.requireActual('@/api/endpoints/careRecords'),
@@ -102,6 +102,29 @@ describe('the cards and the save bar', () => {
     expect(toasts).toEqual(['添加失败！']);
     expect(screen.getByTestId('card-1-volume').props.value).toBe('200');
     expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a phone set to another zone', () => {
+  let undo = () => undefined as void;
+  afterEach(() => {
+    undo();
+    jest.restoreAllMocks();
+  });
+
+  test('21:42 in Los Angeles is 13:42 on the 27th at the centre: the page loads that day and files the drink in it', async () => {
+    const moment = Date.UTC(2026, 11, 27, 5, 42);
+    undo = deviceZone(-8);
+    jest.spyOn(Date, 'now').mockReturnValue(moment);
+    render(<NewDrinkWaterPage />);
+    await flush();
+    expect(load).toHaveBeenCalledWith('8002', '2026-12-27', '2026-12-28', WATER.code);
+    addBatch.mockResolvedValue(answer(null));
+    tap('card-1-preset-4');
+    tap('save-button');
+    await flush();
+    const [[record]] = addBatch.mock.calls[0];
+    expect(record.HappenTime).toBe(`/Date(${moment}+0800)/`);
   });
 });
 
