@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { loginByPhone, resetServer, rows } from './helpers';
+import { forgetUploads, loginByPhone, resetServer, rows } from './helpers';
 
 const TEACHER = '13800000002'; // 李晓雨
 const PARENT = '13800000003'; // 周静, mother of 张子涵 (小一班)
@@ -113,6 +113,36 @@ test('parent and teacher chat: a text, a quoted answer, a picture shown full scr
         [GROUP, `p${PARENT}`, '[图片]'],
       ]);
     expect(crashes).toEqual([]);
+  } finally {
+    await teacherContext.close();
+    await parentContext.close();
+  }
+});
+
+test('a picture whose file the chat service no longer keeps reads "图片已过期"', async ({ browser }) => {
+  await resetServer();
+  const teacherContext = await browser.newContext();
+  const parentContext = await browser.newContext();
+  try {
+    const teacher = await teacherContext.newPage();
+    const parent = await parentContext.newPage();
+    await loginByPhone(parent, PARENT);
+    await parent.getByTestId('tile-家园共育').click();
+    const parentChat = parent.getByTestId('Conversion');
+    await parentChat.getByTestId('chat-plus').click();
+    const chooser = parent.waitForEvent('filechooser');
+    await parent.getByTestId('advance-相册').click();
+    await (await chooser).setFiles({ name: 'red.png', mimeType: 'image/png', buffer: PNG });
+    await expect(parentChat.getByTestId(/^msg-[^-]+-image$/)).toBeVisible();
+    await expect.poll(async () => (await rows<MessageRow>('chat_messages')).filter((m) => m.ElemType === 3).length).toBe(1);
+
+    await forgetUploads();
+    await loginByPhone(teacher, TEACHER);
+    await teacher.getByTestId('tab-首页').click();
+    await teacher.getByTestId('grid-家园共育').click();
+    await teacher.getByTestId(`conversation-group_${GROUP}`).click();
+    const picture = teacher.getByTestId('Conversion').getByTestId(/^msg-[^-]+-image$/);
+    await expect(picture).toHaveText('图片已过期');
   } finally {
     await teacherContext.close();
     await parentContext.close();
