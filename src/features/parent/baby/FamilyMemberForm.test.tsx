@@ -2,8 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { addParentAndRelation, appFaceUserAdd, updateParentAndRelation } from '@/api';
 import { closePage } from '@/core/navigation';
-import { registerToastSink, resetOverlayForTest } from '@/core/overlay';
-import { SPUtil } from '@/core/SPUtil';
+import { teacherSession } from '@/features/teacher/attendance/testKit';
 
 import { BabyParentAddPage, BabyParentUpdatePage } from './FamilyMemberForm';
 
@@ -16,18 +15,13 @@ const ok = { code: 100000, msg: '', data: { ParentId: '5001' } };
 const edit = <BabyParentUpdatePage route={{ params: { name: '周静', phone: '13800000003', imgUrl: '', relation: '妈妈', parentId: '5001' } }} />;
 const add = <BabyParentAddPage />;
 
-let toasts: string[];
-beforeEach(async () => {
+// Toasts collected, mocks cleared and a fresh store before each test (the kit of the staff pages' tests).
+const toasts = teacherSession({});
+beforeEach(() => {
   jest.useFakeTimers();
-  resetOverlayForTest();
-  toasts = [];
-  registerToastSink((t) => toasts.push(t));
-  jest.mocked(closePage).mockClear();
   jest.mocked(addParentAndRelation).mockResolvedValue(ok as never);
   jest.mocked(updateParentAndRelation).mockResolvedValue(ok as never);
   jest.mocked(appFaceUserAdd).mockResolvedValue(ok as never);
-  SPUtil.resetForTest();
-  await SPUtil.perInit();
 });
 afterEach(() => jest.useRealTimers());
 
