@@ -73,7 +73,8 @@ module.exports = function registerUpload(app, ctx) {
       const maxBytes = video ? MAX_VIDEO_BYTES : MAX_PICTURE_BYTES;
       if (!appOfCode(req.headers['z-appcode'])) return refuse(reply, 403, '应用标识错误');
       // Files are stored for a logged-in user only.
-      if (!ctx.access.resolveUploader(req)) return refuse(reply, 401, '登录信息已过期');
+      const uploader = ctx.access.resolveUploader(req);
+      if (!uploader) return refuse(reply, 401, '登录信息已过期');
       const bucket = typeof req.query.bucketName === 'string' ? req.query.bucketName : '';
       if (!BUCKET.test(bucket)) return refuse(reply, 400, 'bucketName错误');
       if (!req.body || typeof req.body.iterator !== 'function') return refuse(reply, 400, '请选择文件');
@@ -102,11 +103,13 @@ module.exports = function registerUpload(app, ctx) {
       // The picture path stores pictures only, known by their bytes, whatever the name says, and
       // names them by their type; the video path keeps a known media extension of the name.
       let ext = path.extname(saved.filename || '').toLowerCase();
-      if (!video) {
+      if (!video || PICTURE_EXT.has(ext)) {
+        // A picture name on the video path must hold a picture too: nothing else is ever served
+        // under a picture's name and type.
         ext = pictureTypeOf(partial);
         if (!ext) {
           fs.rmSync(partial, { force: true });
-          return refuse(reply, 415, '只能上传图片（JPG、PNG、GIF、WebP、BMP、HEIC）');
+          return refuse(reply, 415, video ? '文件内容与图片格式不符' : '只能上传图片（JPG、PNG、GIF、WebP、BMP、HEIC）');
         }
       }
       const name = crypto.randomBytes(16).toString('hex') + (MEDIA_EXT.has(ext) ? ext : '');
@@ -120,8 +123,8 @@ module.exports = function registerUpload(app, ctx) {
         file.videopath = `${origin}${ossBase}${bucket}/${cover}`;
       }
       ctx.db
-        .prepare('INSERT INTO uploads (Bucket, Name, OriginalName, Size, AppCode, CoverName, CreateTime) VALUES (?, ?, ?, ?, ?, ?, ?)')
-        .run(bucket, name, String(saved.filename).slice(0, 200), saved.size, req.headers['z-appcode'], cover, dateTimeText());
+        .prepare('INSERT INTO uploads (Bucket, Name, OriginalName, Size, AppCode, CoverName, CreateTime, MemberId) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
+        .run(bucket, name, String(saved.filename).slice(0, 200), saved.size, req.headers['z-appcode'], cover, dateTimeText(), uploader.MemberId);
       return reply.code(200).send({ files: [file] });
     };
 

@@ -11,6 +11,7 @@ import { Toast } from '@/core/overlay';
 import type { RouteParams } from '@/core/routes';
 import { useSubmit } from '@/core/useSubmit';
 import { isOwn, needLogin } from '@/features/content/interactions';
+import { Icon } from '@/ui/Icon';
 import { Click } from '@/ui/Click';
 import { CustomHeader } from '@/ui/headers';
 import { img } from '@/ui/images';
@@ -51,7 +52,11 @@ export function NewHangYeDetailPage() {
 
   const getRecord = useCallback(async () => {
     const r = await getSpecialColumnByKeyId(id);
-    if (!alive.current || r?.code !== 100000 || !r.data) return r ? 'refused' : 'failed';
+    if (!alive.current || r?.code !== 100000 || !r.data) {
+      // A refused record ("专栏不存在") says why; the page then offers a retry.
+      if (alive.current && r && r.code !== 100000 && typeof r.msg === 'string' && r.msg) Toast.toast(r.msg);
+      return r ? 'refused' : 'failed';
+    }
     const data = r.data as Row;
     const me = memberId();
     const own = isOwn(data.MemberId, me);
@@ -84,7 +89,8 @@ export function NewHangYeDetailPage() {
     const got = await getRecord();
     const t = await specialColumnArticleTypeSelectList(id);
     if (!alive.current) return;
-    if (got === 'failed' || !t || t.code !== 100000) {
+    // Without the record or the tabs the page has nothing to draw: never an endless "加载中...".
+    if (got !== 'ok' || !t || t.code !== 100000) {
       setFailed(true);
       return;
     }
@@ -206,9 +212,10 @@ export function NewHangYeDetailPage() {
 
   return (
     <Page testID="NewHangYeDetailPage" background="#FFFFFF" safeTop={false} statusBar={scroll.scrolled ? 'dark' : 'light'}>
+      {/* One list for every tab: a tab choice keeps the page's scroll place. */}
       <PagedList
-        key={selected}
         list={list}
+        getItemType={() => (tabName === '专题' ? 'topic' : 'article')}
         testID="column-rows"
         onRefresh={false}
         bounces={false}
@@ -237,7 +244,7 @@ export function NewHangYeDetailPage() {
           {scroll.title ? str(record.SpecialColumnName) : ''}
         </Text>
         <Click testID="column-poster" onTap={() => setPosterOpen(true)} style={styles.topIcon}>
-          <Text style={[styles.dots, scroll.scrolled ? null : styles.dotsLight]}>···</Text>
+          <Icon name="images/ic_dots.png" size={sp(44)} color={scroll.scrolled ? '#333333' : '#FFFFFF'} />
         </Click>
       </View>
       {services.sheet}

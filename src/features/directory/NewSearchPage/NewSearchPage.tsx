@@ -5,6 +5,7 @@ import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-
 import { closePage } from '@/core/navigation';
 import type { RouteParams } from '@/core/routes';
 import { NewSearchDetailPage } from '@/features/directory/NewSearchDetailPage/NewSearchDetailPage';
+import { Icon } from '@/ui/Icon';
 import { img } from '@/ui/images';
 import { useTopInset } from '@/ui/insets';
 import { Text, TextInput } from '@/ui/text';
@@ -113,7 +114,7 @@ export function NewSearchPage() {
                   </Text>
                 </Pressable>
                 <Pressable testID="search-history-remove" onPress={() => s.removeShown(i)} hitSlop={8}>
-                  <Text style={styles.remove}>×</Text>
+                  <Icon name="images/ic_close.png" size={sp(24)} color="#999999" style={styles.remove} />
                 </Pressable>
               </View>
             ))}

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 're
 
 import { Loading, Toast } from '@/core/overlay';
 import { imClient, type ImMessage } from '@/platform/im';
+import { Icon } from '@/ui/Icon';
 import { SheetModal } from '@/ui/sheet';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
@@ -74,7 +75,7 @@ export function ForwardSheet({ target, groups, close }: { target: ImMessage | nu
       <ScrollView bounces={false} overScrollMode="never">
         {listed.map((g) => (
           <Pressable key={g.groupID} testID={`forward-${g.groupID}`} onPress={() => tick(g.groupID)} style={styles.row}>
-            <Text style={styles.tick}>{selected.includes(g.groupID) ? '☑' : '☐'}</Text>
+            <Icon name={selected.includes(g.groupID) ? 'images/loginSelect2.png' : 'images/loginSelect1.png'} size={w(40)} style={styles.tick} />
             <Text style={styles.name}>{g.groupName ?? ''}</Text>
           </Pressable>
         ))}

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { openPage } from '@/core/navigation';
 import { Toast } from '@/core/overlay';
 import { imClient, type ImMessage } from '@/platform/im';
+import { Icon } from '@/ui/Icon';
 import { img } from '@/ui/images';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
@@ -100,7 +101,7 @@ export function VideoMessage({ m, variant }: { m: ImMessage; variant: ChatVarian
     <View testID={`msg-${m.msgID}-video`} style={styles.video}>
       {row.uri ? <Image source={{ uri: row.uri }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
       <Pressable testID={`msg-${m.msgID}-play`} onPress={open} style={styles.play}>
-        <Text style={styles.playMark}>▶</Text>
+        <Icon name="images/chat_play.png" size={w(80)} />
       </Pressable>
     </View>
   );

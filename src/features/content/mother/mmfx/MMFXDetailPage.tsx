@@ -228,7 +228,7 @@ export function MMFXDetailPage({ id }: { id: string }) {
       <Text style={styles.body}>{post.SContent ?? ''}</Text>
       {hasGrid(post.LstImage) ? (
         <View style={styles.media}>
-          <MediaGrid items={post.LstImage} onOpen={(i) => openMMFXMedia(post.LstImage ?? [], i)} />
+          <MediaGrid items={post.LstImage} onOpen={(i) => openMMFXMedia(post.LstImage ?? [], i)} rule="share" />
         </View>
       ) : null}
       <View style={styles.band} />

@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { closePage } from '@/core/navigation';
+import { Icon } from '@/ui/Icon';
 import { Click } from '@/ui/Click';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
@@ -63,11 +64,11 @@ export function FaceCameraLayer({ facing, shot, onShutter, onPick, onSwitch }: F
       </View>
       {onSwitch && granted ? (
         <Click testID="camera-switch" onTap={onSwitch} style={styles.switch}>
-          <Text style={styles.switchText}>⇄</Text>
+          <Icon name="images/camerachange.png" size={w(80)} />
         </Click>
       ) : null}
       <Click testID="camera-close" onTap={closePage} style={styles.close}>
-        <Text style={styles.closeText}>×</Text>
+        <Icon name="images/guanbi.png" size={w(56)} color="#FFFFFF" />
       </Click>
     </View>
   );
