@@ -176,6 +176,18 @@ describe('the record list', () => {
   });
 });
 
+test('a drink the server sent without an id says "删除失败！" and sends nothing', async () => {
+  load.mockResolvedValue(answer([{ ClassName: '小一班', Students: [kid('3001', '张子涵', [drink('', 100, '09:05')])] }]));
+  render(<NewDrinkWaterPage />);
+  await flush();
+  tap('card-0-records');
+  tap('record-0-delete');
+  await flush();
+  expect(remove).not.toHaveBeenCalled();
+  expect(toasts).toEqual(['删除失败！']);
+  expect(screen.getByTestId('record-0-text')).toHaveTextContent('100ml');
+});
+
 describe('the water batch sheet', () => {
   test('"请选择学生！" with nobody picked; "全选"/"取消全选"; a refusal keeps the sheet; a success closes it', async () => {
     render(<NewDrinkWaterPage />);

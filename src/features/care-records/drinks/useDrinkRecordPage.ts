@@ -101,7 +101,6 @@ export function useDrinkRecordPage(kind: DrinkKind): DrinkRecordPage {
 
   const toDel = useCallback(
     async (c: number, studentId: string, recordId: string) => {
-      if (recordId === '') return;
       await deleteRecord(
         recordId,
         () => stuDietRecordRemove(recordId, stored('Teacher_userId') ?? undefined),

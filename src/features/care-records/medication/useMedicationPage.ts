@@ -153,7 +153,6 @@ export function useMedicationPage(): MedicationPage {
 
   const toDel = useCallback(
     async (id: string, doseId: string) => {
-      if (doseId === '') return;
       await deleteRecord(
         doseId,
         () => deleteFeedMedicineRecords(stored('Teacher_userId') ?? undefined, doseId),

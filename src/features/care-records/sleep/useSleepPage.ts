@@ -111,7 +111,6 @@ export function useSleepPage(): SleepPage {
 
   const toDel = useCallback(
     async (c: number, studentId: string, recordId: string) => {
-      if (recordId === '') return;
       await deleteRecord(
         recordId,
         () => stuSleepRecordDelete(recordId, stored('Teacher_userId') ?? undefined),
