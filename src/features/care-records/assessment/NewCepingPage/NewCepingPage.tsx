@@ -62,7 +62,7 @@ function ClassGrid({ cls, index, s }: { cls: AbilityClass; index: number; s: Ret
         </View>
         <View style={styles.row}>
           <Text style={[Fonts.ST, styles.grey, { fontSize: sp(28) }]}>详情</Text>
-          <Image source={img('images/t_tool_expand.png')} style={{ width: w(36), height: w(36), transform: [{ rotate: '180deg' }] }} />
+          <Image source={img('images/t_tool_expand.png')} style={{ width: w(36), height: w(36) }} />
         </View>
       </Click>
       {cls.Students.map((child, k) => (

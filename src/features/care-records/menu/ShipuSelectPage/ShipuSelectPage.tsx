@@ -129,11 +129,12 @@ export function ShipuSelectPage({ route }: { route: { params?: Partial<ShipuSele
     const foods = (Array.isArray(answer.data) ? answer.data : []).filter((f): f is Food => !!f && typeof f === 'object').map((f) => ({ id: f.id, food_name: str(f.food_name) }));
     setAdding(foods);
   };
-  // After a new dish: the first page of every type, for an empty search field.
+  // After a new dish: the first page of every type for the text that stood in the search field;
+  // then the field is emptied and "全部" marked.
   const onAdded = () => {
+    reload('', word);
     setWord('');
     setTypeIndex(-1);
-    reload('', '');
   };
 
   const last = selected[selected.length - 1];
