@@ -88,6 +88,8 @@ const pictures = {
   "images/ic_dot.png": require("../../assets/images/ic_dot.png"),
   "images/ic_dots.png": require("../../assets/images/ic_dots.png"),
   "images/ic_eye.png": require("../../assets/images/ic_eye.png"),
+  "images/ic_fallback.png": require("../../assets/images/ic_fallback.png"),
+  "images/ic_fallback_gray.png": require("../../assets/images/ic_fallback_gray.png"),
   "images/ic_heart.png": require("../../assets/images/ic_heart.png"),
   "images/ic_heart_filled.png": require("../../assets/images/ic_heart_filled.png"),
   "images/ic_milk.png": require("../../assets/images/ic_milk.png"),
