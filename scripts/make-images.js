@@ -164,8 +164,8 @@ function drawEmpty(e) {
   const cy = h * 0.46;
   return (
     `<ellipse cx="${w / 2}" cy="${r3(h * 0.9)}" rx="${r3(s * 0.36)}" ry="${r3(s * 0.045)}" fill="${tint(e.color, 0.7)}"/>` +
-    `<circle cx="${w / 2}" cy="${r3(cy)}" r="${r3(s * 0.4)}" fill="${tint(e.color, 0.82)}"/>` +
-    iconAt(e, e.icon, false, { x: w / 2 - s * 0.27, y: cy - s * 0.27, w: s * 0.54, h: s * 0.54 }, e.color, e.stroke ?? 1.5, [0, 0, 24, 24])
+    `<circle cx="${w / 2}" cy="${r3(cy)}" r="${r3(s * 0.4)}" fill="${tint(e.color, 0.6)}"/>` +
+    iconAt(e, e.icon, false, { x: w / 2 - s * 0.27, y: cy - s * 0.27, w: s * 0.54, h: s * 0.54 }, tint(e.color, -0.28), e.stroke ?? 1.5, [0, 0, 24, 24])
   );
 }
 
