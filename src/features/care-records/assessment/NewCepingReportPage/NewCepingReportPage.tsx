@@ -16,6 +16,7 @@ import { sp, w } from '@/ui/units';
 
 import { textOf } from '../../frame/state';
 import { IndicatorMark } from '../parts/marks';
+import { centreClock } from '../../frame/time';
 
 const OK = 100000;
 
@@ -36,7 +37,7 @@ export function NewCepingReportPage({ studentId }: { studentId: string }) {
   useEffect(() => {
     alive.current = true;
     void (async () => {
-      const today = getDate();
+      const today = getDate(centreClock());
       const answer = await getStuAbilityScore(studentId, today, today).catch(() => null);
       if (!alive.current || !answer) return;
       if (answer.code === OK) {

@@ -91,7 +91,7 @@ function MsgBody({ m, own, name, variant, onForward }: { m: ImMessage; own: bool
       content = <CustomMessage m={m} variant={variant} />;
       break;
     case 3:
-      content = <ImageMessage m={m} />;
+      content = <ImageMessage m={m} variant={variant} />;
       tap = () => openImage(m, variant);
       break;
     case 4:

@@ -45,14 +45,29 @@ export function openImage(m: ImMessage, variant: ChatVariant): void {
   else openPage('FilePhotoShowPage', { filePaths: [choice.open.path] });
 }
 
-/** A picture: the thumbnail, else the local file; the logo when it cannot load. Its row opens it. */
-export function ImageMessage({ m }: { m: ImMessage }) {
+/**
+ * A picture: the thumbnail, else the local file. A thumbnail that fails to load reads
+ * "消息发送失败"; one that loads although the chat service no longer keeps it reads "图片已过期".
+ * A teacher's picture whose sending failed shows nothing. Its row opens it.
+ */
+export function ImageMessage({ m, variant }: { m: ImMessage; variant: ChatVariant }) {
   const choice = imageChoice(m);
-  const [failed, setFailed] = useState(false);
+  // How the picture at `uri` loaded; a new address (the upload done) starts over.
+  const [load, setLoad] = useState<{ uri: string; done: 'loaded' | 'failed' } | null>(null);
+  if ((variant.side === 'teacher' && m.status === 3) || choice.uri === '') return null;
+  const done = choice.kind === 'network' && load?.uri === choice.uri ? load.done : null;
+  const state = done === 'failed' ? '消息发送失败' : done === 'loaded' && choice.expired ? '图片已过期' : null;
+  const uri = choice.uri;
   // The box takes the presses itself, so that a long press on the web build is not a picture drag.
   return (
     <View testID={`msg-${m.msgID}-image`} pointerEvents="box-only">
-      <Image source={failed || choice.uri === '' ? img('images/logo.png') : { uri: choice.uri }} style={styles.image} contentFit="cover" onError={() => setFailed(true)} />
+      {state ? (
+        <Text testID={`msg-${m.msgID}-image-state`} style={styles.videoText}>
+          {state}
+        </Text>
+      ) : (
+        <Image testID={`msg-${m.msgID}-picture`} source={{ uri: choice.uri }} style={styles.image} contentFit="cover" onLoad={() => setLoad({ uri, done: 'loaded' })} onError={() => setLoad({ uri, done: 'failed' })} />
+      )}
     </View>
   );
 }
