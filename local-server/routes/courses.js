@@ -101,6 +101,7 @@ function register(app, ctx) {
       courseOriginal: yuan(row.priceFen),
       courseCategory: row.courseCategory,
       lecturerName: l ? l.lecturerName : '',
+      headImgUrl: l ? l.headImgUrl : '',
       countStudy: row.countStudy,
       liveStatus: row.liveStatus,
       liveTitle: row.liveTitle,
