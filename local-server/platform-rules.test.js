@@ -16,7 +16,7 @@ const T = {};
 beforeAll(async () => {
   server = makeServer();
   app = server.app;
-  for (const [k, mobile] of Object.entries({ wang: '13800000001', li: '13800000002', zhou: '13800000003', liu: '13800000004', chen: '13800000005' })) {
+  for (const [k, mobile] of Object.entries({ wang: '13800000001', li: '13800000002', zhou: '13800000003', liu: '13800000004', chen: '13800000005', zhang: '13800000008' })) {
     T[k] = await login(app, mobile);
   }
   const detail = await call(app, 'GET', '/api/Member/GetDetail', { token: T.li });
@@ -33,28 +33,33 @@ const get = (path, token, data, as) => api('GET', path, token, data, as);
 const code = (r) => [r.code, r.msg];
 
 const CHENXI = '3014';
-const CHENXI_MOBILE = '13900000104';
+const ZIHAN = '3001';
+/** 张子涵's registered number, her mother's: 张伟 is bound to her without being her main account. */
+const ZIHAN_MOBILE = '13800000003';
 
 /**
  * [what gives way today, { refused, answer: [code, msg], honest }]; `honest` answers with the
  * envelope of the rightful request, `unchanged` (optional) checks that the refusal left nothing.
  */
 const ACCESS = [
-  ['a family member moves his login mobile onto the child\'s registered number without a code', {
-    refused: () => post('Parent/admin/UpdateParentAndRelation', T.liu, { ParentId: '7004', ParentName: '刘强', Contract: CHENXI_MOBILE, StudentId: CHENXI, RelationShip: '爸爸', ImgUrl: '', updateBy: '5004' }),
+  ['a family member moves his login mobile without a code', {
+    refused: () => post('Parent/admin/UpdateParentAndRelation', T.zhang, { ParentId: '7008', ParentName: '张伟', Contract: '13911110008', StudentId: ZIHAN, RelationShip: '爸爸', ImgUrl: '', updateBy: '5008' }),
     answer: [100401, '更换手机号需填写新手机号收到的验证码'],
     unchanged: async () => {
-      expect((await rows('members')).find((m) => m.MemberId === '5004').Mobile).toBe('13800000004');
-      expect((await post('Student/Update', T.liu, { StudentId: CHENXI, NickName: '晨晨' })).code).toBe(100403);
+      expect((await rows('members')).find((m) => m.MemberId === '5008').Mobile).toBe('13800000008');
+      expect((await post('Student/Update', T.zhang, { StudentId: ZIHAN, NickName: '涵涵' })).code).toBe(100403);
     },
     honest: async () => {
-      const wrong = await post('Parent/admin/UpdateParentAndRelation', T.liu, { ParentId: '7004', ParentName: '刘强', Contract: CHENXI_MOBILE, StudentId: CHENXI, RelationShip: '爸爸', ImgUrl: '', checkCode: '000000' });
+      // The child's registered number is her main account's: never his, code or not.
+      const taken = await post('Parent/admin/UpdateParentAndRelation', T.zhang, { ParentId: '7008', ParentName: '张伟', Contract: ZIHAN_MOBILE, StudentId: ZIHAN, RelationShip: '爸爸', ImgUrl: '', checkCode: '000000' });
+      expect(code(taken)).toEqual([100400, '该手机号已被使用']);
+      const wrong = await post('Parent/admin/UpdateParentAndRelation', T.zhang, { ParentId: '7008', ParentName: '张伟', Contract: '13911110008', StudentId: ZIHAN, RelationShip: '爸爸', ImgUrl: '', checkCode: '000000' });
       expect(code(wrong)).toEqual([100401, '验证码错误']);
-      const same = await post('Parent/admin/UpdateParentAndRelation', T.liu, { ParentId: '7004', ParentName: '刘强', Contract: '13800000004', StudentId: CHENXI, RelationShip: '爸爸', ImgUrl: '' });
+      const same = await post('Parent/admin/UpdateParentAndRelation', T.zhang, { ParentId: '7008', ParentName: '张伟', Contract: '13800000008', StudentId: ZIHAN, RelationShip: '爸爸', ImgUrl: '' });
       expect(same.code).toBe(100000);
       // A number of his own, confirmed by its code, is taken.
-      const checkCode = await smsCode(app, '13911110004', 'UserRegister');
-      return post('Parent/admin/UpdateParentAndRelation', T.liu, { ParentId: '7004', ParentName: '刘强', Contract: '13911110004', StudentId: CHENXI, RelationShip: '爸爸', ImgUrl: '', checkCode });
+      const checkCode = await smsCode(app, '13911110008', 'UserRegister');
+      return post('Parent/admin/UpdateParentAndRelation', T.zhang, { ParentId: '7008', ParentName: '张伟', Contract: '13911110008', StudentId: ZIHAN, RelationShip: '爸爸', ImgUrl: '', checkCode });
     },
   }],
   ['the online-course token outlives the log-out', {
