@@ -35,6 +35,11 @@ export async function moveSeedClock(at: string): Promise<void> {
   await call('POST', '/__test/clock', { at });
 }
 
+/** The upload service forgets every file it stored (the bytes stay served), as when they expired. */
+export async function forgetUploads(): Promise<void> {
+  await call('POST', '/__test/uploads/forget', {});
+}
+
 /** The latest SMS code the server "sent" to this mobile. */
 export async function smsCode(mobile: string, waitMs = 5000): Promise<string> {
   // The code request goes out with the tap that asked for it: give it a moment to arrive.

@@ -33,33 +33,33 @@ const get = (path, token, data, as) => api('GET', path, token, data, as);
 const code = (r) => [r.code, r.msg];
 
 const CHENXI = '3014';
-const ZIHAN = '3001';
-/** 张子涵's registered number, her mother's: 张伟 is bound to her without being her main account. */
-const ZIHAN_MOBILE = '13800000003';
+const FREE_MOBILE = '13900000101';
 
 /**
  * [what gives way today, { refused, answer: [code, msg], honest }]; `honest` answers with the
  * envelope of the rightful request, `unchanged` (optional) checks that the refusal left nothing.
  */
 const ACCESS = [
-  ['a family member moves his login mobile without a code', {
-    refused: () => post('Parent/admin/UpdateParentAndRelation', T.zhang, { ParentId: '7008', ParentName: '张伟', Contract: '13911110008', StudentId: ZIHAN, RelationShip: '爸爸', ImgUrl: '', updateBy: '5008' }),
+  ['a family member moves his login mobile onto the child\'s registered number without a code', {
+    refused: () => {
+      // 张子涵 registered on a number no member holds; 张伟 is bound to her but not her main account.
+      app.qmyz.db.prepare("UPDATE students SET ParentMobile = ? WHERE StudentId = '3001'").run(FREE_MOBILE);
+      return post('Parent/admin/UpdateParentAndRelation', T.zhang, { ParentId: '7008', ParentName: '张伟', Contract: FREE_MOBILE, StudentId: '3001', RelationShip: '爸爸', ImgUrl: '', updateBy: '5008' });
+    },
     answer: [100401, '更换手机号需填写新手机号收到的验证码'],
     unchanged: async () => {
       expect((await rows('members')).find((m) => m.MemberId === '5008').Mobile).toBe('13800000008');
-      expect((await post('Student/Update', T.zhang, { StudentId: ZIHAN, NickName: '涵涵' })).code).toBe(100403);
+      expect(code(await post('Student/Update', T.zhang, { StudentId: '3001', NickName: '涵涵' }))).toEqual([100403, '主账号才可以编辑宝宝资料']);
+      const wrong = await post('Parent/admin/UpdateParentAndRelation', T.zhang, { ParentId: '7008', ParentName: '张伟', Contract: FREE_MOBILE, StudentId: '3001', RelationShip: '爸爸', ImgUrl: '', checkCode: '000000' });
+      expect(code(wrong)).toEqual([100401, '验证码错误']);
+      app.qmyz.db.prepare("UPDATE students SET ParentMobile = '13800000003' WHERE StudentId = '3001'").run();
     },
     honest: async () => {
-      // The child's registered number is her main account's: never his, code or not.
-      const taken = await post('Parent/admin/UpdateParentAndRelation', T.zhang, { ParentId: '7008', ParentName: '张伟', Contract: ZIHAN_MOBILE, StudentId: ZIHAN, RelationShip: '爸爸', ImgUrl: '', checkCode: '000000' });
-      expect(code(taken)).toEqual([100400, '该手机号已被使用']);
-      const wrong = await post('Parent/admin/UpdateParentAndRelation', T.zhang, { ParentId: '7008', ParentName: '张伟', Contract: '13911110008', StudentId: ZIHAN, RelationShip: '爸爸', ImgUrl: '', checkCode: '000000' });
-      expect(code(wrong)).toEqual([100401, '验证码错误']);
-      const same = await post('Parent/admin/UpdateParentAndRelation', T.zhang, { ParentId: '7008', ParentName: '张伟', Contract: '13800000008', StudentId: ZIHAN, RelationShip: '爸爸', ImgUrl: '' });
+      const same = await post('Parent/admin/UpdateParentAndRelation', T.zhang, { ParentId: '7008', ParentName: '张伟', Contract: '13800000008', StudentId: '3001', RelationShip: '爸爸', ImgUrl: '' });
       expect(same.code).toBe(100000);
       // A number of his own, confirmed by its code, is taken.
       const checkCode = await smsCode(app, '13911110008', 'UserRegister');
-      return post('Parent/admin/UpdateParentAndRelation', T.zhang, { ParentId: '7008', ParentName: '张伟', Contract: '13911110008', StudentId: ZIHAN, RelationShip: '爸爸', ImgUrl: '', checkCode });
+      return post('Parent/admin/UpdateParentAndRelation', T.zhang, { ParentId: '7008', ParentName: '张伟', Contract: '13911110008', StudentId: '3001', RelationShip: '爸爸', ImgUrl: '', checkCode });
     },
   }],
   ['the online-course token outlives the log-out', {

@@ -238,13 +238,13 @@ export function NewHangYeDetailPage() {
       ) : null}
       <View style={[styles.topBar, { height: topBar, paddingTop: top }, scroll.scrolled ? styles.topBarOn : null]}>
         <Click testID="column-back" onTap={() => closePage()} style={styles.topIcon}>
-          <Image source={img('images/fanhui.png')} style={styles.back} tintColor={scroll.scrolled ? undefined : '#FFFFFF'} />
+          {scroll.scrolled ? <Image source={img('images/fanhui.png')} style={styles.back} /> : <Icon name="images/lmleft.png" size={w(60)} />}
         </Click>
         <Text numberOfLines={1} style={styles.topTitle}>
           {scroll.title ? str(record.SpecialColumnName) : ''}
         </Text>
         <Click testID="column-poster" onTap={() => setPosterOpen(true)} style={styles.topIcon}>
-          <Icon name="images/ic_dots.png" size={sp(44)} color={scroll.scrolled ? '#333333' : '#FFFFFF'} />
+          <Icon name={scroll.scrolled ? 'images/dd.png' : 'images/lmdd.png'} size={w(60)} />
         </Click>
       </View>
       {services.sheet}

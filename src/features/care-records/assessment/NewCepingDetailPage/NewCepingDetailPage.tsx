@@ -18,6 +18,7 @@ import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 import { GRADES, gradedCount, indicatorGroups, pageCountOf, pageRange, questionnaireOf, resultBody, type Answer, type Indicator } from '../model';
+import { centreClock } from '../../frame/time';
 
 const OK = 100000;
 const BLUE = '#2090FE';
@@ -38,7 +39,7 @@ export function NewCepingDetailPage({ studentId }: { studentId: string }) {
   useEffect(() => {
     alive.current = true;
     void (async () => {
-      const answer = await getOneDayIndicator(studentId, getDate(), '一日指标').catch(() => null);
+      const answer = await getOneDayIndicator(studentId, getDate(centreClock()), '一日指标').catch(() => null);
       log.debug('一日指标', answer);
       const groups = answer?.code === OK ? indicatorGroups(answer.data) : null;
       if (!alive.current || !groups) return;

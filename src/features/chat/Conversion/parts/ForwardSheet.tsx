@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Loading, Toast } from '@/core/overlay';
@@ -15,19 +15,21 @@ type Group = { groupID: string; groupName: string };
 /** The teacher's forward: a message still uploading cannot go; else the sheet of joined groups. */
 export function useForward() {
   const [target, setTarget] = useState<ImMessage | null>(null);
-  // Fetched at the first forward and kept for the page's life.
+  // Asked for at the first forward and kept for the page's life; `open` stays the same function,
+  // so rows that keep the first one (a memoised list row) do not ask again.
   const [groups, setGroups] = useState<Group[] | null>(null);
-  const open = async (m: ImMessage) => {
+  const asked = useRef<Promise<void> | null>(null);
+  const open = useCallback(async (m: ImMessage) => {
     if (m.progress !== undefined && m.progress !== 100) {
       Toast.toast('发送成功后方可转发！');
       return;
     }
-    if (!groups) {
-      const r = await imClient().getJoinedGroupList();
-      setGroups(r.code === 0 && Array.isArray(r.data) ? r.data : []);
-    }
+    asked.current ??= imClient()
+      .getJoinedGroupList()
+      .then((r) => setGroups(r.code === 0 && Array.isArray(r.data) ? r.data : []));
+    await asked.current;
     setTarget(m);
-  };
+  }, []);
   return { target, groups: groups ?? [], open, close: () => setTarget(null) };
 }
 
