@@ -81,24 +81,32 @@ export function MMFXDetailPage({ id }: { id: string }) {
     target.current = t;
     setCompose({ open: true, hint });
   };
+  const sending = useRef(false);
+  // An empty "发布" sends nothing; a refused or unanswered send keeps the sheet and its text.
   const send = async (typed: string) => {
-    if (!needLogin()) return;
+    if (typed.trim() === '' || sending.current || !needLogin()) return;
     const t = target.current;
     const sender = actingUser();
-    setCompose((c) => ({ ...c, open: false }));
-    if (t.mode === 0) {
-      const a = await parentCommentAdd(id, typed, sender.nikeName, sender.avatarUrl);
-      const row = okData(a) as PostComment | null;
-      if (!row) return Toast.toast('评论失败！');
-      dispatch({ type: 'comment', row });
-      Toast.toast('评论成功！');
-      return;
+    sending.current = true;
+    try {
+      if (t.mode === 0) {
+        const a = await parentCommentAdd(id, typed, sender.nikeName, sender.avatarUrl);
+        const row = okData(a) as PostComment | null;
+        if (!row) return Toast.toast(a ? '评论失败！' : '网络异常！');
+        setCompose((c) => ({ ...c, open: false }));
+        dispatch({ type: 'comment', row });
+        Toast.toast('评论成功！');
+        return;
+      }
+      const a = await parentCommentReAdd(postReplyBody(t, typed, sender.nikeName));
+      const row = okData(a) as PostReply | null;
+      if (!row) return Toast.toast(a ? '回复失败！' : '网络异常！');
+      setCompose((c) => ({ ...c, open: false }));
+      dispatch({ type: 'reply', commentId: commentId(t.comment), row });
+      Toast.toast('回复成功！');
+    } finally {
+      sending.current = false;
     }
-    const a = await parentCommentReAdd(postReplyBody(t, typed, sender.nikeName));
-    const row = okData(a) as PostReply | null;
-    if (!row) return Toast.toast('回复失败！');
-    dispatch({ type: 'reply', commentId: commentId(t.comment), row });
-    Toast.toast('回复成功！');
   };
 
   const deleteComment = async (c: PostComment) => {
