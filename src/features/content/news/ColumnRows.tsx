@@ -14,6 +14,8 @@ import { SheetModal } from '@/ui/sheet';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
+import { isLiked } from './columns';
+
 export type Row = Record<string, unknown>;
 export const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 export const num = (v: unknown) => (typeof v === 'number' ? v : Number(v) || 0);
@@ -27,7 +29,7 @@ export const columnCounts = (r: Row) =>
     ['点赞', r.LikedCount],
   ] as const;
 /** The row's like as the server tells it: 1 liked; 2 or none not liked. */
-export const rowLiked = (r: Row) => r.LikedType === 1;
+export const rowLiked = (r: Row) => isLiked(r.LikedType);
 /** A row after its like: liked, one more like. */
 export const likedRow = (r: Row): Row => ({ ...r, LikedType: 1, LikedCount: num(r.LikedCount) + 1 });
 
@@ -57,7 +59,7 @@ export function useRowLike(columnId: string, onLiked: (articleId: string) => voi
 }
 
 /** One article of a column: cover (the play icon for a video), title, summary, tags, comments and the like. */
-export function ArticleRow({ row: r, video, onOpen, onLike }: { row: Row; video: boolean; onOpen: () => void; onLike: () => void }) {
+export function ArticleRow({ row: r, video, light = false, onOpen, onLike }: { row: Row; video: boolean; light?: boolean; onOpen: () => void; onLike: () => void }) {
   const id = str(r.SpecialColumnArticleId);
   const tags = str(r.TagsName);
   return (
@@ -66,10 +68,10 @@ export function ArticleRow({ row: r, video, onOpen, onLike }: { row: Row; video:
         <Image source={{ uri: str(r.ImgUrl) || new Config().initImg }} style={StyleSheet.absoluteFill} contentFit="cover" />
         {video ? <Image source={img('images/chat_play.png')} style={styles.play} /> : null}
       </View>
-      <Text numberOfLines={2} style={[styles.title, video ? styles.light : null]}>
+      <Text numberOfLines={2} style={[styles.title, video || light ? styles.light : null]}>
         {str(r.SpecialColumnArticleTitle)}
       </Text>
-      <Text style={[styles.summary, video ? styles.light : null]}>{str(r.ContentSummary)}</Text>
+      <Text style={[styles.summary, light ? styles.lightSummary : video ? styles.light : null]}>{str(r.ContentSummary)}</Text>
       <View style={styles.line}>
         <View style={styles.tags}>
           {tags
@@ -160,6 +162,7 @@ const styles = StyleSheet.create({
   play: { width: w(100), height: w(100) },
   title: { fontSize: sp(28), color: '#333333', marginTop: w(20) },
   light: { fontWeight: '300', fontSize: sp(32) },
+  lightSummary: { fontWeight: '300', fontSize: sp(28) },
   summary: { fontSize: sp(24), color: '#999999', marginTop: w(8) },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: w(16) },
   tags: { flex: 1, flexDirection: 'row', overflow: 'hidden' },
