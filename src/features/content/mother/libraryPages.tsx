@@ -9,7 +9,7 @@ import { Loading } from '@/core/overlay';
 import { Click } from '@/ui/Click';
 import { CustomHeader, CustomHeaderRight } from '@/ui/headers';
 import { img } from '@/ui/images';
-import { PagedList, usePagedList } from '@/ui/list';
+import { PagedList, useDelayedRefresh, usePagedList } from '@/ui/list';
 import { Page } from '@/ui/page';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
@@ -152,9 +152,13 @@ export function QMYYListPage() {
       return { rows: rowsOf<SongRow>(r.data), total: typeof r.total === 'number' ? r.total : undefined };
     },
   });
+  // A pull waits a second, then loads page 1.
+  const pull = useDelayedRefresh(() => void list.refresh());
   return (
     <PagedList
       list={list}
+      onRefresh={pull.onRefresh}
+      refreshing={pull.refreshing}
       footerTexts={{ done: '没有更多了...' }}
       renderItem={({ item }) => (
         <Click
