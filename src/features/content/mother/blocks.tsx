@@ -170,13 +170,26 @@ export function XSMMPage({ classId }: { classId: string }) {
           {g.list.map((a, ai) => (
             <Click
               key={`${a.ArticleId}-${ai}`}
-              style={styles.textRow}
+              testID={`xsmm-row-${str(a.ArticleId)}`}
+              // The last of two or more rows has no line under it.
+              style={[styles.articleRow, ai === g.list.length - 1 && g.list.length > 1 ? null : styles.rowLine]}
               onTap={() => openArticle(a, (next) => setRows((l) => l.map((x, k) => (k === gi ? { ...x, list: x.list.map((y, j) => (j === ai ? next : y)) } : x))))}
             >
-              <Text numberOfLines={1} style={styles.classTitle}>
-                {a.Title ?? ''}
-              </Text>
-              <Text style={styles.classMeta}>{viewCount(a)}</Text>
+              <Image source={{ uri: typeof a.ImageUrl === 'string' ? a.ImageUrl : initImg() }} style={styles.articleImage} />
+              <View style={styles.articleBody}>
+                <Text numberOfLines={2} style={styles.classTitle}>
+                  {a.Title ?? ''}
+                </Text>
+                <View style={styles.articleMeta}>
+                  <Text numberOfLines={1} style={styles.classMeta}>
+                    {typeof a.UpdateBy === 'string' ? a.UpdateBy : '晴苗驿站'}
+                  </Text>
+                  <View style={styles.views}>
+                    <Image source={img('images/eye.png')} style={styles.eye} />
+                    <Text style={styles.lightMeta}>{viewCount(a)}</Text>
+                  </View>
+                </View>
+              </View>
             </Click>
           ))}
         </View>
@@ -216,10 +229,24 @@ export function MMFXPage({ menuList }: { menuList: readonly MenuEntry[] }) {
             </Text>
             <View style={styles.postMedia}>
               {(p.LstImage ?? []).slice(0, 3).map((m, k) => (
-                <Image key={k} source={{ uri: m.Thumbnail || initImg() }} style={styles.postThumb} />
+                <View key={k}>
+                  <Image source={{ uri: m.Thumbnail || initImg() }} style={styles.postThumb} />
+                  {Number(m.FileType) === 1 ? null : <Image testID={`mmfx-block-play-${k}`} source={img('images/new_school_play.png')} style={styles.thumbPlay} />}
+                </View>
               ))}
             </View>
-            <Text style={styles.classMeta}>{`评论 ${p.CommentCount ?? 0}   赞 ${p.GoodCount ?? 0}`}</Text>
+            <View style={styles.postCounts}>
+              <View style={styles.postHalf}>
+                <Image source={img('images/mmfx1.png')} style={styles.countIcon} />
+                <Text style={styles.countGrey}>{String(p.CommentCount ?? 0)}</Text>
+              </View>
+              <View style={styles.postHalf}>
+                <Image source={img(Number(p.IsLike) === 1 ? 'images/mmfx2.png' : 'images/mmfx3.png')} style={styles.countIcon} />
+                <Text testID="mmfx-block-good" style={Number(p.IsLike) === 1 ? styles.countLiked : styles.countGrey}>
+                  {String(p.GoodCount ?? 0)}
+                </Text>
+              </View>
+            </View>
           </Click>
         ))}
       </ScrollView>
@@ -258,11 +285,24 @@ const styles = StyleSheet.create({
   classBody: { flex: 1, marginLeft: w(20), justifyContent: 'space-between' },
   classTitle: { fontSize: sp(28), color: '#333333' },
   classMeta: { fontSize: sp(22), color: '#999999' },
-  textRow: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: w(45), paddingVertical: w(18) },
+  articleRow: { flexDirection: 'row', marginHorizontal: w(30), paddingVertical: w(20) },
+  rowLine: { borderBottomWidth: w(2), borderBottomColor: '#F2F2F2' },
+  articleImage: { width: w(240), height: w(150), borderRadius: w(10), backgroundColor: '#EEEEEE' },
+  articleBody: { width: w(400), height: w(150), marginLeft: w(20), justifyContent: 'space-between' },
+  articleMeta: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  views: { flexDirection: 'row', alignItems: 'center' },
+  eye: { width: w(25), height: w(17), marginRight: w(6) },
+  lightMeta: { fontSize: sp(22), color: '#BBBBBB', fontWeight: '300' },
   postCard: { width: w(630), marginRight: w(30), padding: w(24), backgroundColor: '#FFFFFF', borderRadius: w(20), borderWidth: 1, borderColor: '#EEEEEE' },
   postHead: { flexDirection: 'row', alignItems: 'flex-end', marginBottom: w(12) },
   avatar: { width: w(59), height: w(59), borderRadius: w(30), backgroundColor: '#EEEEEE' },
   postText: { fontSize: sp(24), color: '#666666', height: w(80) },
   postMedia: { flexDirection: 'row', height: w(150), marginVertical: w(10) },
   postThumb: { width: w(150), height: w(150), borderRadius: w(10), marginRight: w(15), backgroundColor: '#EEEEEE' },
+  thumbPlay: { position: 'absolute', top: w(45), right: w(60), width: w(60), height: w(60) },
+  postCounts: { flexDirection: 'row' },
+  postHalf: { width: w(290), flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  countIcon: { width: w(20), height: w(20), marginRight: w(8) },
+  countGrey: { fontSize: sp(22), color: '#7F7F7F' },
+  countLiked: { fontSize: sp(22), color: '#E8546B' },
 });
