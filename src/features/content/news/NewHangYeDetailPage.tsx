@@ -223,7 +223,8 @@ export function NewHangYeDetailPage() {
         ListHeaderComponent={header}
         empty={<Text style={styles.footer}>没有更多了</Text>}
         renderItem={({ item: r }) =>
-          tabName === '专题' ? (
+          // A "视频" record is a video row in every tab, the topics' included.
+          tabName === '专题' && str(r.ArticleTypeName) !== '视频' ? (
             <TopicRow row={r} columnId={id} columnName={str(record.SpecialColumnName)} onOpenArticle={openArticle} />
           ) : (
             <ArticleRow row={r} video={str(r.ArticleTypeName) === '视频'} onOpen={() => openArticle(str(r.SpecialColumnArticleId))} onLike={() => void toZan(r)} />

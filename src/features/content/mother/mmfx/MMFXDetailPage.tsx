@@ -11,6 +11,7 @@ import { showDialog, Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { MediaGrid } from '@/features/content/activity/MediaGrid';
 import { hasGrid, postTime, type PostRecord } from '@/features/content/activity/posts';
+import { defaultNewsPicture } from '@/features/content/news/news';
 import { actingUser, InputSheet, isOwn, needLogin, sendLike, useKeptCollect } from '@/features/content/interactions';
 import { Click } from '@/ui/Click';
 import { CustomHeader, CustomHeaderRight } from '@/ui/headers';
@@ -223,7 +224,7 @@ export function MMFXDetailPage({ id }: { id: string }) {
   const header = post ? (
     <View>
       <View style={styles.author}>
-        <Image source={{ uri: post.CreateUrl || new Config().initImg }} style={styles.avatar} />
+        <Image source={{ uri: post.CreateUrl || defaultNewsPicture() }} style={styles.avatar} />
         <View style={styles.flex}>
           <Text style={styles.name}>{post.CreateName ?? ''}</Text>
           <Text style={styles.time}>{`宝宝年龄：${post.lstAges?.[0] ?? ''}`}</Text>
