@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { getByParentShareId, parentCommentAdd, parentCommentSelectPage } from '@/api/endpoints/columns';
 import { appState } from '@/core/Global';
@@ -43,5 +43,16 @@ describe('a post comment', () => {
     await flush();
     expect(mock(parentCommentAdd).mock.calls.map((c) => c[1])).toEqual(['真棒', '真棒']);
     expect(toasts).toEqual(['评论失败！', '评论成功！']);
+  });
+
+  it('shows "加载中..." until the post and its first comments have both arrived', async () => {
+    let answer!: (v: unknown) => void;
+    mock(parentCommentSelectPage).mockReturnValueOnce(new Promise((r) => (answer = r)));
+    render(<MMFXDetailPage id="8" />);
+    await flush();
+    expect([screen.queryByText('加载中...') !== null, screen.queryByText('周末')]).toEqual([true, null]);
+    await act(async () => answer({ code: 100000, data: [], total: 0 }));
+    await flush();
+    expect([screen.queryByText('加载中...'), screen.queryByText('周末') !== null]).toEqual([null, true]);
   });
 });

@@ -16,7 +16,7 @@ import { actingUser, InputSheet, isOwn, needLogin, sendLike, useKeptCollect } fr
 import { Click } from '@/ui/Click';
 import { CustomHeader, CustomHeaderRight } from '@/ui/headers';
 import { img } from '@/ui/images';
-import { PagedList, usePagedList, type PagedListState } from '@/ui/list';
+import { PagedList, usePagedList, usePagedListState, type PagedListState } from '@/ui/list';
 import { Page } from '@/ui/page';
 import { SheetModal } from '@/ui/sheet';
 import { Text } from '@/ui/text';
@@ -53,6 +53,9 @@ export function MMFXDetailPage({ id }: { id: string }) {
     },
   });
   const dispatch = useCallback((a: ThreadAction) => list.updateRows((rows) => threadReducer(rows, a)), [list]);
+  // "加载中..." until the post and the first page of comments have both arrived (a failed page counts).
+  const comments = usePagedListState(list);
+  const ready = post !== null && (comments.loaded || comments.failed !== null);
 
   useEffect(() => {
     let alive = true;
@@ -254,7 +257,7 @@ export function MMFXDetailPage({ id }: { id: string }) {
 
   return (
     <Page testID="MMFXDetailPage" header={ownPost ? <CustomHeaderRight title="妈妈分享" type="word-删除" onTap={toDel} /> : <CustomHeader title="妈妈分享" />} background="#FFFFFF">
-      {post ? (
+      {ready ? (
         <View style={styles.flex}>
           <PagedList list={list} testID="post-comments" ListHeaderComponent={header} renderItem={({ item: c }) => renderComment(c)} renderFooter={footer} empty={<Text style={styles.footer}>没有更多了</Text>} onRefresh={false} />
           <View style={styles.bar}>
