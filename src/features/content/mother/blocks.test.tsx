@@ -1,14 +1,18 @@
 import { render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { getArtClassSecPage, getArtPage } from '@/api/endpoints/content';
+import { babyRearingSelectList, getArtClassSecPage, getArtPage, selectListForClientHome } from '@/api/endpoints/content';
+import { Config } from '@/core/Global';
 import { parentShareGetPage } from '@/api/endpoints/columns';
 import { flush, mock, teacherSession } from '@/features/teacher/attendance/testKit';
 
-import { MMFXPage, XSMMPage } from './blocks';
+import { MMFXPage, QZQMPage, XSMMPage } from './blocks';
+import { QZQMListPage } from './libraryPages';
 
 jest.mock('@/core/navigation', () => ({ openPage: jest.fn(), closePage: jest.fn() }));
-jest.mock('@/api/endpoints/content', () => ({ ...jest.requireActual('@/api/endpoints/content'), getArtClassSecPage: jest.fn(), getArtPage: jest.fn() }));
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('@/ui/list/testing').flashListLayout({ width: 375, height: 812 }, 100));
+jest.mock('@/core/openPageForReturn', () => ({ openPageForReturn: jest.fn() }));
+jest.mock('@/api/endpoints/content', () => ({ ...jest.requireActual('@/api/endpoints/content'), getArtClassSecPage: jest.fn(), getArtPage: jest.fn(), babyRearingSelectList: jest.fn(), selectListForClientHome: jest.fn() }));
 jest.mock('@/api/endpoints/columns', () => ({ ...jest.requireActual('@/api/endpoints/columns'), parentShareGetPage: jest.fn() }));
 
 describe('the home blocks', () => {
@@ -30,5 +34,25 @@ describe('the home blocks', () => {
     await flush();
     expect([screen.queryByTestId('mmfx-block-play-0'), screen.queryByTestId('mmfx-block-play-1') !== null]).toEqual([null, true]);
     expect(StyleSheet.flatten(screen.getByTestId('mmfx-block-good').props.style).color).toBe('#E8546B');
+  });
+
+  it('亲子课堂: the block lays tiles with a one-line title; the list shows cards, the school picture for none, and "暂无内容" with its picture when empty', async () => {
+    const row = { BabyRearingId: 'b1', Title: '手工课', HitCount: 7, ShowCount: 3 };
+    mock(selectListForClientHome).mockResolvedValue({ code: 100000, data: [row] });
+    render(<QZQMPage menuList={[{}, {}, {}, {}, {}, {}, { Title: '亲子课堂', Alt: 't' }]} />);
+    await flush();
+    const tile = screen.getByTestId('qzqm-tile-b1');
+    expect([within(tile).getByText('手工课').props.numberOfLines, within(tile).queryByText('10') !== null]).toEqual([1, true]);
+    screen.unmount();
+
+    mock(babyRearingSelectList).mockResolvedValueOnce({ code: 100000, data: [row], total: 1 }).mockResolvedValueOnce({ code: 100000, data: [], total: 0 });
+    const view = render(<QZQMListPage categoryId="k1" />);
+    await flush();
+    const card = screen.getByTestId('class-b1');
+    expect(card.findAll((n) => (n.props as { source?: { uri?: string } }).source?.uri === new Config().initSchoolImg)).not.toEqual([]);
+    view.unmount();
+    render(<QZQMListPage categoryId="k2" />);
+    await flush();
+    expect(screen.getByText('暂无内容')).toBeTruthy();
   });
 });

@@ -119,20 +119,28 @@ export function QZQMPage({ menuList }: { menuList: readonly MenuEntry[] }) {
   return (
     <View testID="QZQMPage">
       <BlockHeader title={entry.Title ?? ''} onMore={() => openPageForReturn('QZQMTabPage', { tag: str(entry.Alt), title: entry.Title ?? '' }, reload)} />
-      {rows.map((c, i) => (
-        <Click key={`${c.BabyRearingId}-${i}`} style={styles.classRow} onTap={() => openPageForReturn('QZQMDetailPage', { id: str(c.BabyRearingId) }, reload)}>
-          <View>
-            <Image source={{ uri: c.ImgUrl || initImg() }} style={styles.classImage} />
-            {c.VideoUrl ? <Image source={img('images/chat_play.png')} style={styles.play} /> : null}
-          </View>
-          <View style={styles.classBody}>
-            <Text numberOfLines={2} style={styles.classTitle}>
+      <View style={styles.classTiles}>
+        {rows.map((c, i) => (
+          <Click key={`${c.BabyRearingId}-${i}`} testID={`qzqm-tile-${str(c.BabyRearingId)}`} style={styles.classTile} onTap={() => openPageForReturn('QZQMDetailPage', { id: str(c.BabyRearingId) }, reload)}>
+            <View>
+              <Image source={{ uri: c.ImgUrl || initImg() }} style={styles.classImage} />
+              {c.VideoUrl ? <Image source={img('images/chat_play.png')} style={styles.play} /> : null}
+            </View>
+            <Text numberOfLines={1} style={styles.tileClassTitle}>
               {c.Title ?? ''}
             </Text>
-            <Text style={styles.classMeta}>{`${c.UpdateBy || '晴苗驿站'}  ${viewCount(c)}`}</Text>
-          </View>
-        </Click>
-      ))}
+            <View style={styles.articleMeta}>
+              <Text numberOfLines={1} style={styles.lightMeta}>
+                {c.UpdateBy || '晴苗驿站'}
+              </Text>
+              <View style={styles.views}>
+                <Image source={img('images/eye.png')} style={styles.eye} />
+                <Text style={styles.classMeta}>{viewCount(c)}</Text>
+              </View>
+            </View>
+          </Click>
+        ))}
+      </View>
     </View>
   );
 }
@@ -279,9 +287,11 @@ const styles = StyleSheet.create({
   cardImage: { ...StyleSheet.absoluteFill },
   cardShade: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.25)' },
   cardTitle: { position: 'absolute', left: w(20), right: w(20), bottom: w(16), color: '#FFFFFF', fontSize: sp(28) },
-  classRow: { flexDirection: 'row', paddingHorizontal: w(30), paddingVertical: w(16) },
-  classImage: { width: w(220), height: w(150), borderRadius: w(10), backgroundColor: '#EEEEEE' },
-  play: { position: 'absolute', width: w(50), height: w(50), left: w(85), top: w(50) },
+  classTiles: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: w(46), columnGap: w(25), rowGap: w(25), paddingVertical: w(10) },
+  classTile: { width: w(316) },
+  classImage: { width: w(316), height: w(210), borderRadius: w(15), backgroundColor: '#EEEEEE' },
+  play: { position: 'absolute', width: w(60), height: w(60), left: w(128), top: w(75) },
+  tileClassTitle: { fontSize: sp(28), color: '#333333', marginVertical: w(10) },
   classBody: { flex: 1, marginLeft: w(20), justifyContent: 'space-between' },
   classTitle: { fontSize: sp(28), color: '#333333' },
   classMeta: { fontSize: sp(22), color: '#999999' },
