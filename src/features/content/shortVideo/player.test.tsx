@@ -27,4 +27,13 @@ describe('the short-video player', () => {
     expect(screen.queryByText('全屏观看') !== null).toBe(full);
     expect(commentSelectPage).toHaveBeenCalled();
   });
+
+  it.each([
+    ['list', '短视频评论列表'],
+    ['detail', '评论列表'],
+  ] as const)('the %s page logs its comment list as "%s"', async (variant, label) => {
+    render(<ShortVideoPlayer video={video} variant={variant} id="sv002" onLike={() => undefined} onCollect={() => undefined} onCommented={() => undefined} />);
+    await act(async () => undefined);
+    expect(commentSelectPage).toHaveBeenLastCalledWith('sv002', 1, 500, label);
+  });
 });
