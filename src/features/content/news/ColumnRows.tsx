@@ -59,11 +59,11 @@ export function useRowLike(columnId: string, onLiked: (articleId: string) => voi
 }
 
 /** One article of a column: cover (the play icon for a video), title, summary, tags, comments and the like. */
-export function ArticleRow({ row: r, video, light = false, onOpen, onLike }: { row: Row; video: boolean; light?: boolean; onOpen: () => void; onLike: () => void }) {
+export function ArticleRow({ row: r, video, light = false, last = false, onOpen, onLike }: { row: Row; video: boolean; light?: boolean; last?: boolean; onOpen: () => void; onLike: () => void }) {
   const id = str(r.SpecialColumnArticleId);
   const tags = str(r.TagsName);
   return (
-    <Click testID={`column-article-${id}`} onTap={onOpen} style={styles.row}>
+    <Click testID={`column-article-${id}`} onTap={onOpen} style={[styles.row, last ? styles.noLine : null]}>
       <View style={styles.cover}>
         <Image source={{ uri: str(r.ImgUrl) || new Config().initImg }} style={StyleSheet.absoluteFill} contentFit="cover" />
         {video ? <Image source={img('images/chat_play.png')} style={styles.play} /> : null}
@@ -98,9 +98,10 @@ const monthDay = (t: string) => {
 };
 
 /** A topic of the column: its heading opens the topic's articles, its line one article. */
-export function TopicRow({ row: r, columnId, columnName, onOpenArticle }: { row: Row; columnId: string; columnName: string; onOpenArticle: (articleId: string) => void }) {
+export function TopicRow({ row: r, columnId, columnName, first = true, last = false, onOpenArticle }: { row: Row; columnId: string; columnName: string; first?: boolean; last?: boolean; onOpenArticle: (articleId: string) => void }) {
+  // Only the first topic has the space above its heading, and the last no band under it.
   return (
-    <View style={styles.topic}>
+    <View style={[styles.topic, first ? null : styles.noTop, last ? styles.noLine : null]}>
       <Click testID={`column-topic-${str(r.TagsId)}`} onTap={() => openPage('ActivePage', { columnId, tagId: str(r.TagsId), articleType: str(r.ArticleType), name: str(r.TagsName) })} style={styles.heading}>
         <Text style={styles.topicName}>{str(r.TagsName)}</Text>
         <Text style={styles.all}>查看全部文章 ›</Text>
@@ -158,6 +159,8 @@ export function useServiceMenu(columnId: string) {
 
 const styles = StyleSheet.create({
   row: { paddingVertical: w(24), marginHorizontal: w(35), borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
+  noLine: { borderBottomWidth: 0 },
+  noTop: { paddingTop: 0 },
   cover: { width: w(680), height: w(345), borderRadius: w(10), overflow: 'hidden', alignItems: 'center', justifyContent: 'center', backgroundColor: '#F5F5F5' },
   play: { width: w(100), height: w(100) },
   title: { fontSize: sp(28), color: '#333333', marginTop: w(20) },
