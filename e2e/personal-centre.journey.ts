@@ -20,7 +20,7 @@ test.beforeEach(async () => {
   await resetServer();
 });
 
-test('周静: a feedback with a photo and its reply, the like notices read, two collections deleted, the baby centre edited, monitoring and the centre air shown; a newcomer cancels the account', async ({ page }) => {
+test('周静: a feedback with a photo and its reply, the like notices read, two collections deleted, the baby centre edited, monitoring and the centre air shown; a newcomer without a birthday changes the sex, then cancels the account', async ({ page }) => {
   const crashes: string[] = [];
   page.on('pageerror', (e) => crashes.push(e.message));
   await loginByPhone(page, MUM);
