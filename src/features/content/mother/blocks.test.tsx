@@ -32,8 +32,8 @@ describe('the home blocks', () => {
     mock(parentShareGetPage).mockResolvedValue({ code: 100000, data: [{ ParentShareId: '8', IsLike: 1, GoodCount: 4, LstImage: [{ FileType: 1, Thumbnail: 't1' }, { FileType: 5, Thumbnail: 't2' }] }] });
     render(<MMFXPage menuList={[]} />);
     await flush();
-    expect([screen.queryByTestId('mmfx-block-play-0'), screen.queryByTestId('mmfx-block-play-1') !== null]).toEqual([null, true]);
-    expect(StyleSheet.flatten(screen.getByTestId('mmfx-block-good').props.style).color).toBe('#E8546B');
+    expect([screen.queryByTestId('post-0-play'), screen.queryByTestId('post-1-play') !== null]).toEqual([null, true]);
+    expect(StyleSheet.flatten(screen.getByText(' 4').props.style).color).toBe('#E8546B');
   });
 
   it('亲子课堂: the block lays tiles with a one-line title; the list shows cards, the school picture for none, and "暂无内容" with its picture when empty', async () => {

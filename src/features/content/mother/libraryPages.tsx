@@ -96,7 +96,9 @@ export function QZQMListPage({ categoryId }: { categoryId: string }) {
     <PagedList
       list={list}
       onRefresh={false}
-      footerTexts={{ done: '没有更多了...' }}
+      // "加载中..." with a spinner whenever more rows may come.
+      footerTexts={{ more: '加载中...', done: '没有更多了...' }}
+      footerSpinner
       numColumns={2}
       contentContainerStyle={styles.classCards}
       empty={

@@ -12,6 +12,7 @@ import { Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { getEorr, openVideoFull, seekAndPlay } from '@/features/courses/VideoFullPage/sharedPlayer';
 import { CommentFooter, CommentRowView, commentPages, needLogin, rowId, useCommentPanel } from '@/features/content/interactions';
+import { Icon } from '@/ui/Icon';
 import { Click } from '@/ui/Click';
 import { PagedList, usePagedList } from '@/ui/list';
 import { ShareSheet } from '@/ui/share';
@@ -118,7 +119,7 @@ export function ShortVideoPlayer({ video, variant, onLike, onCollect, onCommente
 
       {ready && !isPlaying ? (
         <Click testID="short-video-play" onTap={() => player.play()} style={styles.playIcon}>
-          <Text style={styles.playText}>▶</Text>
+          <Icon name="images/ic_play.png" size={72} color="#EFEFEF" />
         </Click>
       ) : null}
 
@@ -137,7 +138,7 @@ export function ShortVideoPlayer({ video, variant, onLike, onCollect, onCommente
       <View style={styles.column}>
         <Image source={{ uri: video?.createAvatar || new Config().initImg }} style={styles.avatar} cachePolicy="disk" />
         <Click testID="short-video-like" onTap={guarded(onLike)} style={styles.action}>
-          <Text style={[styles.icon, video?.liked ? styles.on : null]}>{video?.liked ? '♥' : '♡'}</Text>
+          <Icon name={video?.liked ? 'images/ic_heart_filled.png' : 'images/ic_heart.png'} size={sp(52)} color={video?.liked ? '#FF4D6A' : '#FFFFFF'} />
           <Text testID="short-video-like-count" style={styles.count}>{video?.likeCount ?? 0}</Text>
         </Click>
         <Click testID="short-video-comments" onTap={() => setSheet('comments')} style={styles.action}>
@@ -145,11 +146,11 @@ export function ShortVideoPlayer({ video, variant, onLike, onCollect, onCommente
           <Text testID="short-video-comment-count" style={styles.count}>{video?.commentCount ?? 0}</Text>
         </Click>
         <Click testID="short-video-collect" onTap={guarded(onCollect)} style={styles.action}>
-          <Text style={[styles.icon, video?.collected ? styles.on : null]}>{video?.collected ? '★' : '☆'}</Text>
+          <Icon name={video?.collected ? 'images/ic_star_filled.png' : 'images/ic_star.png'} size={sp(52)} color={video?.collected ? '#FF4D6A' : '#FFFFFF'} />
           <Text testID="short-video-collect-count" style={styles.count}>{video?.collectionCount ?? 0}</Text>
         </Click>
         <Click testID="short-video-share" onTap={() => setSheet('share')} style={styles.action}>
-          <Text style={styles.icon}>↗</Text>
+          <Icon name="images/ic_share.png" size={sp(52)} color="#FFFFFF" />
           <Text style={styles.count}>分享</Text>
         </Click>
       </View>
@@ -175,12 +176,13 @@ export function ShortVideoPlayer({ video, variant, onLike, onCollect, onCommente
         }}
         style={[styles.bar, variant === 'detail' ? styles.barDetail : null]}
       >
-        <Text style={[styles.barText, variant === 'list' ? styles.white : null]}>✎ 写评论...</Text>
+        <Icon name="images/ic_pencil.png" size={sp(28)} color={variant === 'list' ? '#FFFFFF' : '#999999'} />
+        <Text style={[styles.barText, variant === 'list' ? styles.white : null]}> 写评论...</Text>
       </Click>
 
       <View style={styles.header}>
         <Click testID="short-video-back" onTap={closePage} style={styles.headerSide}>
-          <Text style={styles.headerText}>‹</Text>
+          <Icon name="images/ic_chevron_left.png" size={sp(48)} color="#FFFFFF" />
         </Click>
         {variant === 'detail' ? (
           <>
@@ -205,7 +207,8 @@ export function ShortVideoPlayer({ video, variant, onLike, onCollect, onCommente
             />
           </View>
           <Click testID="short-video-sheet-write" onTap={panel.openNew} style={styles.sheetBar}>
-            <Text style={styles.barText}>✎ 写评论...</Text>
+            <Icon name="images/ic_pencil.png" size={sp(28)} color="#999999" />
+            <Text style={styles.barText}> 写评论...</Text>
           </Click>
         </View>
         {panel.sheet}

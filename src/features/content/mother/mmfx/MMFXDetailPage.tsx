@@ -52,10 +52,8 @@ export function MMFXDetailPage({ id }: { id: string }) {
       return { rows: Array.isArray(r.data) ? (r.data as PostComment[]) : [], total: typeof r.total === 'number' ? r.total : undefined };
     },
   });
-  const dispatch = useCallback((a: ThreadAction) => list.updateRows((rows) => threadReducer(rows, a)), [list]);
-  // "加载中..." until the post and the first page of comments have both arrived (a failed page counts).
   const comments = usePagedListState(list);
-  const ready = post !== null && (comments.loaded || comments.failed !== null);
+  const dispatch = useCallback((a: ThreadAction) => list.updateRows((rows) => threadReducer(rows, a)), [list]);
 
   useEffect(() => {
     let alive = true;
@@ -85,8 +83,9 @@ export function MMFXDetailPage({ id }: { id: string }) {
     target.current = t;
     setCompose({ open: true, hint });
   };
+  // The composer stays up with its text until the answer: a refused or unanswered send keeps it
+  // for another try, and "发布" is ignored while one is on its way; an empty "发布" sends nothing.
   const sending = useRef(false);
-  // An empty "发布" sends nothing; a refused or unanswered send keeps the sheet and its text.
   const send = async (typed: string) => {
     if (typed.trim() === '' || sending.current || !needLogin()) return;
     const t = target.current;
@@ -257,7 +256,8 @@ export function MMFXDetailPage({ id }: { id: string }) {
 
   return (
     <Page testID="MMFXDetailPage" header={ownPost ? <CustomHeaderRight title="妈妈分享" type="word-删除" onTap={toDel} /> : <CustomHeader title="妈妈分享" />} background="#FFFFFF">
-      {ready ? (
+      {/* "加载中..." until the post and the first comment page have both come (or that page failed). */}
+      {post && (comments.loaded || comments.failed === 'first') ? (
         <View style={styles.flex}>
           <PagedList list={list} testID="post-comments" ListHeaderComponent={header} renderItem={({ item: c }) => renderComment(c)} renderFooter={footer} empty={<Text style={styles.footer}>没有更多了</Text>} onRefresh={false} />
           <View style={styles.bar}>
