@@ -55,4 +55,17 @@ describe('a post comment', () => {
     await flush();
     expect([screen.queryByText('加载中...'), screen.queryByText('周末') !== null]).toEqual([null, true]);
   });
+
+  it.each([
+    ['refused', { code: 100500, msg: '' }],
+    ['unanswered', null],
+  ])('a post %s gives the network-error page, whose tap asks again', async (_name, answer) => {
+    mock(getByParentShareId).mockResolvedValueOnce(answer);
+    render(<MMFXDetailPage id="8" />);
+    await flush();
+    fireEvent.press(screen.getByTestId('network-error'));
+    await flush();
+    expect(getByParentShareId).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('周末')).toBeTruthy();
+  });
 });

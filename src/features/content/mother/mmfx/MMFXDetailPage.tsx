@@ -19,6 +19,7 @@ import { img } from '@/ui/images';
 import { PagedList, usePagedList, usePagedListState, type PagedListState } from '@/ui/list';
 import { Page } from '@/ui/page';
 import { SheetModal } from '@/ui/sheet';
+import { NetworkErrorPage } from '@/ui/states';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
@@ -55,11 +56,18 @@ export function MMFXDetailPage({ id }: { id: string }) {
   const comments = usePagedListState(list);
   const dispatch = useCallback((a: ThreadAction) => list.updateRows((rows) => threadReducer(rows, a)), [list]);
 
+  // A refused or unanswered post gives the network-error page with a retry, never an endless "加载中...".
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let alive = true;
     void (async () => {
       const r = await getByParentShareId(id);
-      if (!alive || r?.code !== 100000) return;
+      if (!alive) return;
+      if (r?.code !== 100000) {
+        setFailed(true);
+        return;
+      }
       const data = r.data && typeof r.data === 'object' ? (r.data as PostRecord) : null;
       if (!data) {
         Toast.toast('该文章已删除！');
@@ -74,7 +82,7 @@ export function MMFXDetailPage({ id }: { id: string }) {
     return () => {
       alive = false;
     };
-  }, [id, browse]);
+  }, [id, browse, attempt]);
 
   const me = () => actingUser().userId;
   const ownPost = !!post && isOwn(post.ParentId, SPUtil().get('ParentId'));
@@ -272,6 +280,13 @@ export function MMFXDetailPage({ id }: { id: string }) {
             </Click>
           </View>
         </View>
+      ) : failed ? (
+        <NetworkErrorPage
+          onReload={() => {
+            setFailed(false);
+            setAttempt((n) => n + 1);
+          }}
+        />
       ) : (
         <View style={styles.center}>
           <Text style={styles.time}>加载中...</Text>
