@@ -475,7 +475,10 @@ describe('uploads', () => {
     expect(code(await send(OUTSIDE))).toEqual([100400, msg]);
     const clip = (await upload('video', 'c.mp4', MP4)).body.files[0].path;
     expect(code(await send(clip))).toEqual([100400, msg]);
-    expect((await send(await picture())).code).toBe(100000);
+    // A stored picture's path under another host is that host's file.
+    const own = await picture();
+    expect(code(await send(own.replace(/^http:\/\/[^/]+/, 'https://elsewhere.example')))).toEqual([100400, msg]);
+    expect((await send(own)).code).toBe(100000);
   });
 });
 describe('seeds', () => test.each(SEEDS)('%s', check));

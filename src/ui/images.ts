@@ -218,6 +218,8 @@ const pictures = {
   "images/new_school_kt7.png": require("../../assets/images/new_school_kt7.png"),
   "images/new_school_kt8.png": require("../../assets/images/new_school_kt8.png"),
   "images/new_school_kt9.png": require("../../assets/images/new_school_kt9.png"),
+  "images/new_school_less.png": require("../../assets/images/new_school_less.png"),
+  "images/new_school_more.png": require("../../assets/images/new_school_more.png"),
   "images/new_school_play.png": require("../../assets/images/new_school_play.png"),
   "images/new_school_search.png": require("../../assets/images/new_school_search.png"),
   "images/new_school_share.png": require("../../assets/images/new_school_share.png"),
