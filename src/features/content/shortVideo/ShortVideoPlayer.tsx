@@ -111,7 +111,8 @@ export function ShortVideoPlayer({ video, variant, onLike, onCollect, onCommente
         </View>
         {ready ? null : (
           <View style={[StyleSheet.absoluteFill, styles.centred]}>
-            <ActivityIndicator color="#FFFFFF" />
+            {/* A record without a video has nothing to load. */}
+            {video && !video.videoUrl ? <Text style={styles.noVideo}>没有要播放的视频</Text> : <ActivityIndicator color="#FFFFFF" />}
           </View>
         )}
       </Pressable>
@@ -239,6 +240,7 @@ export function useActionFlag() {
 }
 
 const styles = StyleSheet.create({
+  noVideo: { color: '#FFFFFF', fontSize: sp(28) },
   screen: { flex: 1, backgroundColor: '#000000' },
   fill: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center' },
