@@ -8,7 +8,6 @@ import { savePicture, saveVideo } from '@/ui/gallery/actions';
 import { img } from '@/ui/images';
 import { w } from '@/ui/units';
 
-import { saveLocalPicture } from './saveLocalPicture';
 
 export interface MMFXGalleryParams {
   items: PostMedia[];
@@ -34,7 +33,8 @@ export function MMFXPhotoViewGalleryScreen({ items, index, local = false }: MMFX
       onSave={(i) => {
         const m = list[i];
         if (!m) return;
-        if (local) void saveLocalPicture(text(m.Thumbnail));
+        // A picked item's still is copied from the device (a file, a library asset, a blob on the web build).
+        if (local) void savePicture(fileUri(text(m.Thumbnail)));
         else void (isPicture(m) ? savePicture(text(m.Thumbnail)) : saveVideo(text(m.ImgUrl)));
       }}
       renderOver={(i) =>
