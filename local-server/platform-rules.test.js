@@ -174,8 +174,10 @@ const DATA = [
     refused: () => signOut({ CheckInType: '1' }),
     answer: [100400, '考勤类型错误'],
     honest: async () => {
-      const r = await signOut({ PickupMan: '随便一个人' });
-      expect((await rows('stu_checkin_records')).at(-1)).toMatchObject({ CheckInType: 10, PickupMan: '周静(妈妈)' });
+      const r = await signOut({ PickupMan: '随便一个人', ImgUrl: OUTSIDE, ParentUrl: OUTSIDE });
+      // The name and pictures are the chosen parent's and the child's own, whatever is sent.
+      const own = (table, key, id) => app.qmyz.db.prepare(`SELECT ImgUrl FROM ${table} WHERE ${key} = ?`).get(id).ImgUrl ?? '';
+      expect((await rows('stu_checkin_records')).at(-1)).toMatchObject({ CheckInType: 10, PickupMan: '周静(妈妈)', ImgUrl: own('students', 'StudentId', '3001'), ParentUrl: own('members', 'ParentId', '7003') });
       return r;
     },
   }],
