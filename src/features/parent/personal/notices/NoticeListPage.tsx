@@ -10,7 +10,7 @@ import { settings } from '@/core/settings';
 import { SPUtil } from '@/core/SPUtil';
 import { CustomHeader } from '@/ui/headers';
 import { img } from '@/ui/images';
-import { PagedList, usePagedList } from '@/ui/list';
+import { PagedList, useDelayedRefresh, usePagedList } from '@/ui/list';
 import { Page } from '@/ui/page';
 import { CustomNone } from '@/ui/states';
 import { Text } from '@/ui/text';
@@ -174,6 +174,8 @@ export function NoticeListPage({ kind }: { kind: NoticeKindName }) {
       return { rows: Array.isArray(r.data) ? r.data : [], total: typeof r.total === 'number' ? r.total : undefined };
     },
   });
+  // A pull waits a second before it loads the first page again.
+  const pull = useDelayedRefresh(() => void list.refresh());
   // Notices marked received on this page, drawn as such over the rows as loaded.
   const [read, setRead] = useState<ReadonlySet<string>>(new Set());
   const update = (next: Row) => setRead((held) => new Set(held).add(str(next.SystemMessageReceiveId)));
@@ -181,6 +183,8 @@ export function NoticeListPage({ kind }: { kind: NoticeKindName }) {
     <Page testID={`notices-${kind}`} header={<CustomHeader title={k.title} />} background={Global.page_color}>
       <PagedList
         list={list}
+        onRefresh={pull.onRefresh}
+        refreshing={pull.refreshing}
         renderItem={({ item }) => k.card(read.has(str(item.SystemMessageReceiveId)) ? { ...item, IsReceived: 1 } : item, update)}
         extraData={read}
         keyExtractor={(item, i) => str(item.SystemMessageReceiveId) || String(i)}
