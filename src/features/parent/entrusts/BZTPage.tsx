@@ -1,4 +1,4 @@
-import { forwardRef, useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { deleteParentsEntrust, parentsEntrustAddOrUpdate, parentsEntrustSelectPageForParentApp, updateParentsEntrustAuditStatus } from '@/api/endpoints/child';
@@ -71,6 +71,15 @@ export const BZTPage = forwardRef<BZTPageHandle>(function BZTPage(_, ref) {
 
   const rowOf = useCallback((id: string) => list.getState().rows.find((r) => idOf(r) === id), [list]);
 
+  // The "提交中..." of a save still running closes with the page, not when its request ends.
+  const saving = useRef<number | null>(null);
+  useEffect(
+    () => () => {
+      if (saving.current !== null) Loading.hide(saving.current);
+    },
+    [],
+  );
+
   const save = useMemo(
     () =>
       createSubmitGuard(async () => {
@@ -81,6 +90,7 @@ export const BZTPage = forwardRef<BZTPageHandle>(function BZTPage(_, ref) {
         }
         const slots: (0 | 1 | 2)[] = form.type === 1 ? [0, 1] : form.type === 2 ? [2] : [];
         const handle = Loading.show('提交中...');
+        saving.current = handle;
         try {
           const photos: string[] = [];
           for (const s of slots) {
@@ -100,6 +110,8 @@ export const BZTPage = forwardRef<BZTPageHandle>(function BZTPage(_, ref) {
         } catch {
           Loading.hide(handle);
           Toast.toast('服务器繁忙！');
+        } finally {
+          saving.current = null;
         }
       }),
     [form, reload],
