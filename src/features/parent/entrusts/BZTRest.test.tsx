@@ -125,6 +125,14 @@ test('an edit without new photos uploads nothing and sends the stored addresses;
   expect(parentsEntrustAddOrUpdate).toHaveBeenCalledTimes(1);
 });
 
+test('a card the server sends with IsDelete true starts open; a tap closes it', async () => {
+  await open([{ ...row(16001, 1, 1), IsDelete: true }, row(16002, 1, 1)]);
+  expect(screen.getByTestId('entrust-16001-修改')).toBeTruthy();
+  expect(screen.queryByTestId('entrust-16002-修改')).toBeNull();
+  await tap('entrust-16001-toggle');
+  expect(screen.queryByTestId('entrust-16001-修改')).toBeNull();
+});
+
 test('leaving while a save runs closes its "提交中..." at once', async () => {
   await open([row(16001, 1, 1)]);
   SPUtil().setBool('isManager', true);
