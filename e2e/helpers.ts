@@ -213,3 +213,17 @@ export async function turnTimeWheel(page: Page, testID: 'hour-wheel' | 'minute-w
     list.dispatchEvent(new Event('scroll'));
   }, row);
 }
+
+/**
+ * From the course centre (its header's search), the ￥99 recorded course "婴幼儿营养与辅食添加"
+ * (c102), found by "辅食" under 点播; answers the search page, which stays under the course.
+ */
+export async function openPaidCourse(page: Page): Promise<Locator> {
+  await page.getByTestId('centre-course').getByTestId('header-action').click();
+  const search = page.getByTestId('wk-search');
+  await search.getByTestId('wk-search-input').fill('辅食');
+  await search.getByTestId('wk-search-go').click();
+  await search.getByTestId('wk-tab-点播').click();
+  await search.getByTestId('result-c102').click();
+  return search;
+}

@@ -16,7 +16,7 @@ const T = {};
 beforeAll(async () => {
   server = makeServer();
   app = server.app;
-  for (const [k, mobile] of Object.entries({ wang: '13800000001', li: '13800000002', zhou: '13800000003', liu: '13800000004', chen: '13800000005' })) {
+  for (const [k, mobile] of Object.entries({ wang: '13800000001', li: '13800000002', zhou: '13800000003', liu: '13800000004', chen: '13800000005', zhang: '13800000008' })) {
     T[k] = await login(app, mobile);
   }
   const detail = await call(app, 'GET', '/api/Member/GetDetail', { token: T.li });
@@ -33,7 +33,7 @@ const get = (path, token, data, as) => api('GET', path, token, data, as);
 const code = (r) => [r.code, r.msg];
 
 const CHENXI = '3014';
-const CHENXI_MOBILE = '13900000104';
+const FREE_MOBILE = '13900000101';
 
 /**
  * [what gives way today, { refused, answer: [code, msg], honest }]; `honest` answers with the
@@ -41,20 +41,25 @@ const CHENXI_MOBILE = '13900000104';
  */
 const ACCESS = [
   ['a family member moves his login mobile onto the child\'s registered number without a code', {
-    refused: () => post('Parent/admin/UpdateParentAndRelation', T.liu, { ParentId: '7004', ParentName: '刘强', Contract: CHENXI_MOBILE, StudentId: CHENXI, RelationShip: '爸爸', ImgUrl: '', updateBy: '5004' }),
+    refused: () => {
+      // 张子涵 registered on a number no member holds; 张伟 is bound to her but not her main account.
+      app.qmyz.db.prepare("UPDATE students SET ParentMobile = ? WHERE StudentId = '3001'").run(FREE_MOBILE);
+      return post('Parent/admin/UpdateParentAndRelation', T.zhang, { ParentId: '7008', ParentName: '张伟', Contract: FREE_MOBILE, StudentId: '3001', RelationShip: '爸爸', ImgUrl: '', updateBy: '5008' });
+    },
     answer: [100401, '更换手机号需填写新手机号收到的验证码'],
     unchanged: async () => {
-      expect((await rows('members')).find((m) => m.MemberId === '5004').Mobile).toBe('13800000004');
-      expect((await post('Student/Update', T.liu, { StudentId: CHENXI, NickName: '晨晨' })).code).toBe(100403);
+      expect((await rows('members')).find((m) => m.MemberId === '5008').Mobile).toBe('13800000008');
+      expect(code(await post('Student/Update', T.zhang, { StudentId: '3001', NickName: '涵涵' }))).toEqual([100403, '主账号才可以编辑宝宝资料']);
+      const wrong = await post('Parent/admin/UpdateParentAndRelation', T.zhang, { ParentId: '7008', ParentName: '张伟', Contract: FREE_MOBILE, StudentId: '3001', RelationShip: '爸爸', ImgUrl: '', checkCode: '000000' });
+      expect(code(wrong)).toEqual([100401, '验证码错误']);
+      app.qmyz.db.prepare("UPDATE students SET ParentMobile = '13800000003' WHERE StudentId = '3001'").run();
     },
     honest: async () => {
-      const wrong = await post('Parent/admin/UpdateParentAndRelation', T.liu, { ParentId: '7004', ParentName: '刘强', Contract: CHENXI_MOBILE, StudentId: CHENXI, RelationShip: '爸爸', ImgUrl: '', checkCode: '000000' });
-      expect(code(wrong)).toEqual([100401, '验证码错误']);
-      const same = await post('Parent/admin/UpdateParentAndRelation', T.liu, { ParentId: '7004', ParentName: '刘强', Contract: '13800000004', StudentId: CHENXI, RelationShip: '爸爸', ImgUrl: '' });
+      const same = await post('Parent/admin/UpdateParentAndRelation', T.zhang, { ParentId: '7008', ParentName: '张伟', Contract: '13800000008', StudentId: '3001', RelationShip: '爸爸', ImgUrl: '' });
       expect(same.code).toBe(100000);
       // A number of his own, confirmed by its code, is taken.
-      const checkCode = await smsCode(app, '13911110004', 'UserRegister');
-      return post('Parent/admin/UpdateParentAndRelation', T.liu, { ParentId: '7004', ParentName: '刘强', Contract: '13911110004', StudentId: CHENXI, RelationShip: '爸爸', ImgUrl: '', checkCode });
+      const checkCode = await smsCode(app, '13911110008', 'UserRegister');
+      return post('Parent/admin/UpdateParentAndRelation', T.zhang, { ParentId: '7008', ParentName: '张伟', Contract: '13911110008', StudentId: '3001', RelationShip: '爸爸', ImgUrl: '', checkCode });
     },
   }],
   ['the online-course token outlives the log-out', {
@@ -470,7 +475,10 @@ describe('uploads', () => {
     expect(code(await send(OUTSIDE))).toEqual([100400, msg]);
     const clip = (await upload('video', 'c.mp4', MP4)).body.files[0].path;
     expect(code(await send(clip))).toEqual([100400, msg]);
-    expect((await send(await picture())).code).toBe(100000);
+    // A stored picture's path under another host is that host's file.
+    const own = await picture();
+    expect(code(await send(own.replace(/^http:\/\/[^/]+/, 'https://elsewhere.example')))).toEqual([100400, msg]);
+    expect((await send(own)).code).toBe(100000);
   });
 });
 describe('seeds', () => test.each(SEEDS)('%s', check));
@@ -493,6 +501,21 @@ describe('inputs', () => {
 });
 describe('chat hub', () => {
   test.each(CHAT)('%s', check);
+
+  test('a picture, voice or video message takes only media the upload service stored', async () => {
+    const c = hubClient();
+    expect((await c.ask('login', { userID: 'p13800000003', userSig: imSig('p13800000003'), token: T.zhou })).code).toBe(0);
+    const send = async (elemType, elem) => hubAnswer(await c.ask('sendMessage', { groupID: '@TGS#QMYZ2001', elemType, elem }));
+    const clip = (await upload('video', 'v.mp4', MP4)).body.files[0];
+    const photo = await picture();
+    for (const [elemType, elem] of [[3, { url: OUTSIDE }], [3, { url: clip.path }], [4, { url: 'https://elsewhere.example/a.mp3', duration: 3 }], [5, { url: clip.path, snapshotUrl: OUTSIDE, duration: 3 }]]) {
+      expect(code(await send(elemType, elem))).toEqual([6017, '参数错误']);
+    }
+    expect((await send(3, { url: photo })).code).toBe(100000);
+    expect((await send(5, { url: clip.path, snapshotUrl: clip.videopath, duration: 3 })).code).toBe(100000);
+    expect((await send(5, { url: clip.path, snapshotUrl: photo, duration: 3 })).code).toBe(100000);
+    c.close();
+  });
 
   test('other members get the sender\'s role, not the IM id that holds the phone number', async () => {
     const teacher = hubClient();

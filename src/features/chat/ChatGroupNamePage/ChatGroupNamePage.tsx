@@ -106,7 +106,7 @@ function GroupPage({ side, params }: { side: ChatSide; params: ChatGroupNamePage
         </Click>
       </SheetModal>
 
-      <SheetModal visible={s.reportOpen} onClose={() => s.setReportOpen(false)} height={w(760)} topRadius={30} background="#FFFFFF">
+      <SheetModal visible={s.reportOpen} onClose={() => s.setReportOpen(false)} height={w(760)} topRadius={30} background="#FFFFFF" holdsInput backCloses>
         <Pressable style={styles.fill} accessible={false}>
           <View style={styles.sheetTitle}>
             <Text style={styles.sheetTitleText}>举报</Text>

@@ -25,6 +25,7 @@ import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 import { useColumnThread } from './ColumnThread';
+import { isLiked } from './columns';
 import { columnShareLink, newsShareLink, toHtml } from './news';
 
 type Article = Record<string, unknown>;
@@ -90,9 +91,8 @@ const KINDS: Record<'news' | 'column', ArticleKind> = {
       if (r?.code === 100000) void updateSpecialColumnArticleBrowseCount(id);
       return r;
     },
-    // A `LikedType` other than 2, or none, counts as liked.
     // The view count shown includes this reading ("0" without a count).
-    read: (a) => ({ title: str(a.SpecialColumnArticleTitle), by: str(a.SpecialColumnName) || '晴苗驿站', icon: str(a.SpecialColumnIcon), views: typeof a.BrowseCount === 'number' ? num(a.BrowseCount) + 1 : 0, source: str(a.FromSource), author: str(a.Author), video: str(a.VideoUrl), cover: str(a.ImgUrl), picture: str(a.ImgUrl), liked: a.LikedType !== 2 && a.LikedType !== undefined }),
+    read: (a) => ({ title: str(a.SpecialColumnArticleTitle), by: str(a.SpecialColumnName) || '晴苗驿站', icon: str(a.SpecialColumnIcon), views: typeof a.BrowseCount === 'number' ? num(a.BrowseCount) + 1 : 0, source: str(a.FromSource), author: str(a.Author), video: str(a.VideoUrl), cover: str(a.ImgUrl), picture: str(a.ImgUrl), liked: isLiked(a.LikedType) }),
     shareText: (a, link) => str(a.SpecialColumnName) || link,
     ownIcon: true,
     shareLink: columnShareLink,

@@ -73,8 +73,9 @@ export function ShortVideoPlayer({ video, variant, onLike, onCollect, onCommente
     if (variant === 'list') player.pause();
   });
 
-  const comments = usePagedList({ key: id, pageSize: 500, load: commentPages('shortVideo'), rowKey: rowId });
-  const panel = useCommentPanel({ host: 'shortVideo', foreignId: id, list: comments, onSent: onCommented });
+  const host = variant === 'detail' ? 'shortVideoDetail' : 'shortVideo';
+  const comments = usePagedList({ key: id, pageSize: 500, load: commentPages(host), rowKey: rowId });
+  const panel = useCommentPanel({ host, foreignId: id, list: comments, onSent: onCommented });
   const [sheet, setSheet] = useState<'none' | 'comments' | 'share'>('none');
 
   const toggle = () => {

@@ -10,7 +10,7 @@ import { openPageForReturn } from '@/core/openPageForReturn';
 import { Toast } from '@/core/overlay';
 import { CommentRowView, loggedIn, needLogin, useCommentPanel, type ThreadRow } from '@/features/content/interactions';
 import { Icon } from '@/ui/Icon';
-import type { ImageName } from '@/ui/images';
+import { img, type ImageName } from '@/ui/images';
 import { SheetModal } from '@/ui/sheet';
 import { Text } from '@/ui/text';
 import { w } from '@/ui/units';
@@ -83,7 +83,13 @@ function ActiveLesson({ index, height, toPage, toDetail, toShare, lesson }: Less
       if (!canPlay) remind();
       return canPlay;
     },
-    onSent: () => useCourseStore.getState().patchLesson(index, { commentCount: (useCourseStore.getState().courseList[index]?.commentCount ?? 0) + 1 }),
+    // Every lesson of the playlist showing this video counts the new comment.
+    onSent: () => {
+      const store = useCourseStore.getState();
+      store.courseList.forEach((l, i) => {
+        if (l.vid === lesson.vid) store.patchLesson(i, { commentCount: (l.commentCount ?? 0) + 1 });
+      });
+    },
   });
   const interact = lesson.vid !== '';
   const whenLoggedIn = (run: () => void) => () => {
@@ -172,18 +178,23 @@ function ActiveLesson({ index, height, toPage, toDetail, toShare, lesson }: Less
         </Pressable>
       </View>
 
-      <SheetModal visible={isTop} onClose={() => setTop(false)} height={height * 0.6}>
+      <SheetModal visible={isTop} onClose={() => setTop(false)} height={(height * 2) / 3}>
         <View style={styles.sheet} testID="lesson-comment-sheet">
-          <Text style={styles.sheetTitle}>{`${lesson.commentCount}条评论`}</Text>
+          <Text style={styles.sheetTitle}>精彩评论</Text>
           <FlatList
             data={(comments?.rows ?? []) as ThreadRow[]}
             keyExtractor={(r, i) => String(r.CommentId ?? i)}
             renderItem={({ item }) => <CommentRowView row={item} onReply={panel.openReply} />}
-            ListEmptyComponent={<Text style={styles.none}>暂无评论</Text>}
+            ListEmptyComponent={
+              <View style={styles.noneBox}>
+                <Image source={img('images/nodata.png')} style={styles.noneImage} />
+                <Text style={styles.none}>暂无记录</Text>
+              </View>
+            }
             onEndReached={() => void loadMoreComments(index)}
           />
           <Pressable style={styles.sheetWrite} onPress={panel.openNew} testID="lesson-sheet-write">
-            <Text style={styles.commentHintDark}>有感而发</Text>
+            <Text style={styles.commentHintDark}>写评论...</Text>
           </Pressable>
         </View>
         {panel.sheet}
@@ -267,5 +278,7 @@ const styles = StyleSheet.create({
   sheet: { flex: 1, paddingHorizontal: w(24) },
   sheetTitle: { textAlign: 'center', fontSize: w(28), color: '#333333', paddingVertical: w(20) },
   sheetWrite: { height: w(80), borderRadius: w(40), backgroundColor: '#F3F4F6', justifyContent: 'center', paddingHorizontal: w(30), marginVertical: w(16) },
-  none: { textAlign: 'center', color: '#999999', marginTop: w(60) },
+  none: { textAlign: 'center', color: '#999999', marginTop: w(20) },
+  noneBox: { alignItems: 'center', marginTop: w(60) },
+  noneImage: { width: w(217), height: w(141) },
 });

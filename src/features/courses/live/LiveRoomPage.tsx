@@ -44,7 +44,7 @@ export function LiveRoomPage({ url }: { url: string }) {
   return (
     <Page header={<CustomHeaderRight title="直播间" type="word-举报" onTap={() => setSheet(true)} />} testID="live-room">
       {/^https?:\/\//i.test(url) ? <WebFrame url={url} onLoadProgress={isIOS() ? progressToast : undefined} /> : <View style={styles.fill} />}
-      <SheetModal visible={sheet} onClose={() => setSheet(false)} height={w(900)} topRadius={30}>
+      <SheetModal visible={sheet} onClose={() => setSheet(false)} height={w(900)} topRadius={30} holdsInput backCloses>
         <Pressable style={styles.sheet} onPress={Keyboard.dismiss} accessible={false}>
           <View style={styles.head}>
             <Text style={styles.title}>举报</Text>

@@ -77,7 +77,7 @@ export function NewCepingReportPage({ studentId }: { studentId: string }) {
               <IndicatorMark size={76} />
               <Text style={[Fonts.ST, styles.dark, { fontSize: sp(32), marginLeft: w(24) }]}>一周数据变化</Text>
             </View>
-            <Image source={img('images/t_tool_expand.png')} style={{ width: w(36), height: w(36), transform: [{ rotate: '180deg' }] }} />
+            <Image source={img('images/t_tool_expand.png')} style={{ width: w(36), height: w(36) }} />
           </Click>
           <Click
             testID="report-row"
@@ -88,7 +88,7 @@ export function NewCepingReportPage({ studentId }: { studentId: string }) {
               <IndicatorMark size={76} />
               <Text style={[Fonts.ST, styles.dark, { fontSize: sp(32), marginLeft: w(24) }]}>发展评估报告</Text>
             </View>
-            <Image source={img('images/t_tool_expand.png')} style={{ width: w(36), height: w(36), transform: [{ rotate: '180deg' }] }} />
+            <Image source={img('images/t_tool_expand.png')} style={{ width: w(36), height: w(36) }} />
           </Click>
         </View>
       </ScrollView>

@@ -111,7 +111,7 @@ export function useNewShiPuPage(): NewShiPuPageModel {
     if (sheet.classIds.length === 0) return Toast.toast('请选择班级！');
     const answer = envelope(await weekCookbookAddBatchNew(addBatch(sheet.classIds, valuesOf(sheet))));
     if (!alive.current) return;
-    // No answer: the sheet stays with everything entered, so the save can be sent again.
+    // No answer: the sheet stays with everything entered, for another try.
     if (!answer) return Toast.toast(TIMEOUT);
     if (answer.code !== OK) return Toast.toast(msgOr(answer, TIMEOUT));
     Toast.toast('录入成功！');
@@ -127,7 +127,7 @@ export function useNewShiPuPage(): NewShiPuPageModel {
     const answer = envelope(await weekCookbookUpdateNew(...(Object.values(updateBody(sheet.classId, sheet.weekCookbookId, valuesOf(sheet))) as Parameters<typeof weekCookbookUpdateNew>)));
     if (!alive.current) return;
     const stored = answer?.code === OK && answer.data && typeof answer.data === 'object' ? (answer.data as { IncludeFoodsJson?: unknown }).IncludeFoodsJson : undefined;
-    // No answer: the sheet stays with everything entered. A change stored but not readable closes it.
+    // No answer: the sheet stays with everything entered, for another try.
     if (!answer) return Toast.toast(TIMEOUT);
     if (answer.code === OK && typeof stored !== 'string') {
       Toast.toast(TIMEOUT);

@@ -112,6 +112,9 @@ describe('the dish catalogue', () => {
     tap('type-tab-0');
     await flush();
     expect(toasts).toContain('请求超时！');
+    // The rows of the list before the refused tab stay, and so does their paging.
+    expect(screen.getByTestId('dish-0')).toBeTruthy();
+    expect(screen.getByTestId('dish-list-footer')).toHaveTextContent('加载中...');
   });
 });
 

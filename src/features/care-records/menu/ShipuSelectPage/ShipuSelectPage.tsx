@@ -80,8 +80,10 @@ export function ShipuSelectPage({ route }: { route: { params?: Partial<ShipuSele
     };
   }, []);
 
+  // A refused tab or search leaves the rows shown (and their paging) as they were.
   const list = usePagedList<DishRow, ListKey>({
     key,
+    keep: true,
     pageSize: 10,
     load: async (pageIndex, k) => {
       const answer = await schoolMenusSelectPage(k.word, k.typeId, pageIndex);
@@ -167,6 +169,8 @@ export function ShipuSelectPage({ route }: { route: { params?: Partial<ShipuSele
               onRefresh={false}
               keyExtractor={(r, i) => `${str(r.SchoolMenusId)}-${i}`}
               renderItem={({ item, index }) => <DishLine row={item} index={index} ticked={toCheck(selected, item.SchoolMenusId)} onTap={onTap} />}
+              footerTexts={{ more: '加载中...', done: '' }}
+              footerSpinner
               empty={<View />}
             />
             <Click testID="add-food" accessibilityLabel="添加食物" onTap={() => void openAdd()} style={{ position: 'absolute', right: w(30), bottom: w(60) }}>

@@ -23,7 +23,7 @@ export function CountLink({ count, onTap, testID }: { count: number; onTap: () =
   return (
     <Click testID={testID} onTap={onTap} style={styles.link}>
       <Text style={[Fonts.ST, { fontSize: sp(24), color: 'rgba(11,13,14,0.5)' }]}>{`${count}次`}</Text>
-      <Image source={img('images/t_tool_expand.png')} style={{ width: w(36), height: w(36), marginLeft: w(4), transform: [{ rotate: '180deg' }] }} />
+      <Image source={img('images/t_tool_expand.png')} style={{ width: w(36), height: w(36), marginLeft: w(4) }} />
     </Click>
   );
 }

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Config } from '@/core/Global';
 import { openPage } from '@/core/navigation';
 import { Toast } from '@/core/overlay';
 import { imClient, type ImMessage } from '@/platform/im';
@@ -118,7 +119,7 @@ export function FileMessage({ m }: { m: ImMessage }) {
         </Text>
         <Text style={styles.fileName}>{`${f?.fileSize ?? 0} KB`}</Text>
       </View>
-      <Image source={img('images/logo.png')} style={styles.fileIcon} />
+      <Image source={img('images/file.png')} style={styles.fileIcon} />
     </Pressable>
   );
 }
@@ -165,7 +166,7 @@ export function CustomMessage({ m, variant }: { m: ImMessage; variant: ChatVaria
           </Text>
         </View>
       </View>
-      <Image source={picture ? { uri: picture } : picture === '' ? img('images/logo.png') : undefined} style={styles.cardImage} contentFit="cover" />
+      <Image source={picture ? { uri: picture } : picture === '' ? { uri: new Config().initImg } : undefined} style={styles.cardImage} contentFit="cover" />
     </Pressable>
   );
 }

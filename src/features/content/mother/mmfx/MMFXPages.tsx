@@ -101,7 +101,7 @@ export function MMFXTabPage({ alt }: { alt: string }) {
         ) : null,
       )}
       <Click testID="mmfx-add" onTap={toPost} style={styles.add}>
-        <Image source={img('images/tiajia.png')} style={styles.addImage} />
+        <Image source={img('images/new_school_add.png')} style={styles.addImage} />
       </Click>
     </Page>
   );

@@ -208,8 +208,13 @@ function afterRemoval(list: PagedListStore<Row, string>, match: (r: Row) => bool
   } else void list.refresh();
 }
 
+/** The removal dialog: it stays up while its request is on its way and closes when it has ended. */
 function confirm(text: string, run: () => Promise<void>): void {
-  showDialog({ title: '提示', text, buttons: [{ text: '取消' }, { text: '确定', onPress: () => void run() }] });
+  const action = async () => {
+    await run();
+    return true;
+  };
+  showDialog({ title: '提示', text, buttons: [{ text: '取消' }, { text: '确定', action }] });
 }
 
 export function WangeKeMyCollectPage() {

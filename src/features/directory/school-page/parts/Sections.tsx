@@ -39,10 +39,17 @@ export function CollapsibleText({ look, text, testID }: { look: LookName; text: 
         {text}
       </Text>
       {folds ? (
-        <Pressable testID={`${testID}-toggle`} accessibilityRole="button" android_ripple={null} onPress={() => setExpanded((e) => !e)} style={styles.toggle}>
-          <Text style={styles.toggleText}>{expanded ? '收起' : '展开全部'}</Text>
-          <RNImage source={img(expanded ? 'images/showMore2.png' : 'images/showMore1.png')} style={styles.toggleIcon} />
-        </Pressable>
+        look === 'katong' ? (
+          <Pressable testID={`${testID}-toggle`} accessibilityRole="button" android_ripple={null} onPress={() => setExpanded((e) => !e)} style={[styles.toggle, styles.katongToggle]}>
+            <Text style={styles.katongToggleText}>{expanded ? '收起' : '展开全部'}</Text>
+            <RNImage source={img(expanded ? 'images/new_school_less.png' : 'images/new_school_more.png')} style={[styles.katongToggleIcon, { marginLeft: w(expanded ? 15 : 5) }]} />
+          </Pressable>
+        ) : (
+          <Pressable testID={`${testID}-toggle`} accessibilityRole="button" android_ripple={null} onPress={() => setExpanded((e) => !e)} style={styles.toggle}>
+            <Text style={styles.toggleText}>{expanded ? '收起' : '展开全部'}</Text>
+            <RNImage source={img(expanded ? 'images/showMore2.png' : 'images/showMore1.png')} style={styles.toggleIcon} />
+          </Pressable>
+        )
       ) : null}
     </View>
   );
@@ -217,6 +224,9 @@ const styles = StyleSheet.create({
   toggle: { flexDirection: 'row', alignSelf: 'center', alignItems: 'center', marginTop: w(10), paddingVertical: w(6) },
   toggleText: { fontSize: sp(22), color: 'rgba(102,102,102,0.7)' },
   toggleIcon: { width: w(20), height: w(12), marginLeft: w(8) },
+  katongToggle: { width: w(136), justifyContent: 'center', borderWidth: 1, borderColor: '#F9D054', borderRadius: w(18), paddingVertical: w(2) },
+  katongToggleText: { fontSize: sp(20), color: '#666666' },
+  katongToggleIcon: { width: w(14), height: w(7) },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   gridTile: { width: w(330), marginBottom: w(20) },
   gridPic: { width: w(330), height: w(215), borderRadius: w(12) },

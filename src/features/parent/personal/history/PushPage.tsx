@@ -54,7 +54,8 @@ export function PushPage() {
             onOpenMedia={(i) => openPostMedia(item.LstImage ?? [], i)}
           />
         )}
-        footerTexts={{ done: '没有更多了...' }}
+        footerTexts={{ more: '加载中...', done: '没有更多了...' }}
+        footerSpinner
         empty={<EmptyRecords />}
       />
       <Click testID="push-add" onTap={() => void add()} style={styles.add}>

@@ -174,7 +174,7 @@ export function NoticeListPage({ kind }: { kind: NoticeKindName }) {
       return { rows: Array.isArray(r.data) ? r.data : [], total: typeof r.total === 'number' ? r.total : undefined };
     },
   });
-  // A pull waits a second before it loads the first page again.
+  // A pull turns the spinner for a second, then loads the first page again.
   const pull = useDelayedRefresh(() => void list.refresh());
   // Notices marked received on this page, drawn as such over the rows as loaded.
   const [read, setRead] = useState<ReadonlySet<string>>(new Set());
@@ -183,12 +183,16 @@ export function NoticeListPage({ kind }: { kind: NoticeKindName }) {
     <Page testID={`notices-${kind}`} header={<CustomHeader title={k.title} />} background={Global.page_color}>
       <PagedList
         list={list}
-        onRefresh={pull.onRefresh}
-        refreshing={pull.refreshing}
         renderItem={({ item }) => k.card(read.has(str(item.SystemMessageReceiveId)) ? { ...item, IsReceived: 1 } : item, update)}
         extraData={read}
         keyExtractor={(item, i) => str(item.SystemMessageReceiveId) || String(i)}
-        footerTexts={{ done: k.doneText }}
+        onRefresh={pull.onRefresh}
+        refreshing={pull.refreshing}
+        // "加载中..." and a spinner whenever more may come; nothing below the header before the first
+        // answer, but the member messages' empty state.
+        footerTexts={{ more: '加载中...', done: k.doneText }}
+        footerSpinner
+        loadingView={kind === 'member' ? k.empty : null}
         empty={k.empty}
         error={k.empty}
       />

@@ -55,7 +55,9 @@ export function FaceCameraLayer({ facing, shot, onShutter, onPick, onSwitch }: F
     <View style={styles.fill}>
       <View style={{ width, height: (width * 16) / 9 }}>
         {granted ? <CameraView ref={camera} style={styles.fill} facing={facing} testID="camera-preview" /> : <Text style={styles.hint}>{permission ? '未获得相机权限，请选择照片' : ''}</Text>}
-        <View pointerEvents="none" style={styles.frame} />
+        <View pointerEvents="none" style={styles.frame}>
+          <Icon testID="face-frame" name="images/caijikuang.png" size={width} />
+        </View>
       </View>
       <View style={styles.bar}>
         <Click testID="camera-shutter" onTap={shutter} style={styles.shutter}>
@@ -77,7 +79,7 @@ export function FaceCameraLayer({ facing, shot, onShutter, onPick, onSwitch }: F
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   hint: { color: '#FFFFFF', fontSize: sp(28), textAlign: 'center', marginTop: w(400) },
-  frame: { position: 'absolute', left: '15%', right: '15%', top: '18%', aspectRatio: 0.8, borderWidth: 2, borderColor: 'rgba(255,255,255,0.8)', borderRadius: w(200) },
+  frame: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   bar: { position: 'absolute', left: 0, right: 0, bottom: w(80), alignItems: 'center' },
   shutter: { width: w(140), height: w(140), borderRadius: w(70), borderWidth: w(8), borderColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   shutterInner: { width: w(100), height: w(100), borderRadius: w(50), backgroundColor: '#FFFFFF' },
