@@ -49,4 +49,10 @@ describe('the short-video player', () => {
     expect(commentAdd).not.toHaveBeenCalled();
     expect(screen.getByTestId('InputSheet.field')).toBeTruthy();
   });
+
+  it('a record without a video says "没有要播放的视频" rather than loading', async () => {
+    render(<ShortVideoPlayer video={{ ...video, videoUrl: '' }} variant="detail" id="sv002" onLike={() => undefined} onCollect={() => undefined} onCommented={() => undefined} />);
+    await act(async () => undefined);
+    expect(screen.getByText('没有要播放的视频')).toBeTruthy();
+  });
 });

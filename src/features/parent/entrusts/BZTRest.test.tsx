@@ -133,7 +133,7 @@ test('a card the server sends with IsDelete true starts open; a tap closes it', 
   expect(screen.queryByTestId('entrust-16001-修改')).toBeNull();
 });
 
-test('leaving while a save runs closes its "提交中..." at once', async () => {
+test('leaving the page while a save is on its way closes its "提交中..." overlay', async () => {
   await open([row(16001, 1, 1)]);
   SPUtil().setBool('isManager', true);
   await tap('entrust-16001-toggle');
