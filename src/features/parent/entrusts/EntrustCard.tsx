@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { getPhoto } from '@/core/upload';
 import { Click } from '@/ui/Click';
 import { img } from '@/ui/images';
 import { Text } from '@/ui/text';
@@ -65,10 +66,10 @@ export const EntrustCard = memo(function EntrustCard({ card, remark, onToggle, o
           {card.foldable ? (
             <View style={styles.row}>
               <Text style={styles.label}>{card.photoLabel}</Text>
-              <View style={styles.photos}>
+              <View testID={`entrust-${card.id}-photos`} style={[styles.photos, { width: w(card.photoStrip.width) }]}>
                 {card.photos.map((p, i) => (
                   <Click key={`${p}-${i}`} testID={`entrust-${card.id}-photo-${i}`} onTap={() => onPhoto(card.photos, i)}>
-                    <Image source={{ uri: p }} style={styles.photo} contentFit="cover" cachePolicy="disk" />
+                    <Image source={{ uri: card.photoStrip.thumbnails ? getPhoto(p) : p }} style={styles.photo} contentFit="cover" cachePolicy="disk" />
                   </Click>
                 ))}
               </View>
@@ -93,8 +94,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingVertical: w(8) },
   label: { fontSize: sp(26), color: '#999999' },
   value: { flex: 1, fontSize: sp(26), color: '#333333' },
-  photos: { flexDirection: 'row', flexWrap: 'wrap', flex: 1 },
-  photo: { width: w(140), height: w(140), marginRight: w(12), marginBottom: w(12), borderRadius: w(8) },
+  photos: { flexDirection: 'row', flexWrap: 'wrap', gap: w(15), marginTop: w(2.5) },
+  photo: { width: w(150), height: w(150), borderRadius: w(8) },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: w(16) },
   action: { marginLeft: w(20), paddingHorizontal: w(30), height: w(60), borderRadius: w(30), borderWidth: 1, borderColor: '#0673DE', justifyContent: 'center' },
   actionText: { fontSize: sp(26), color: '#0673DE' },
