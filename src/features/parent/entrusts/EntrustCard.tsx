@@ -32,8 +32,9 @@ export const EntrustCard = memo(function EntrustCard({ card, remark, onToggle, o
       {card.foldable ? <Image source={img('images/new_ceping_icon3.png')} style={[styles.arrow, card.open && styles.arrowOpen]} contentFit="contain" /> : null}
     </View>
   );
+  // The parent's actions share an 80-unit bar under a rule, split by upright rules; the teacher's are buttons.
   const actions =
-    card.actions.length > 0 ? (
+    card.actions.length === 0 ? null : card.photoStrip.thumbnails ? (
       <View style={styles.actions}>
         {card.actions.map((a) => (
           <Click key={a} testID={`entrust-${card.id}-${a}`} onTap={() => onAction(a, card.id)} style={styles.action}>
@@ -41,7 +42,18 @@ export const EntrustCard = memo(function EntrustCard({ card, remark, onToggle, o
           </Click>
         ))}
       </View>
-    ) : null;
+    ) : (
+      <View testID={`entrust-${card.id}-bar`} style={styles.bar}>
+        {card.actions.map((a, i) => (
+          <View key={a} style={styles.barPart}>
+            {i > 0 ? <View style={styles.barRule} /> : null}
+            <Click testID={`entrust-${card.id}-${a}`} onTap={() => onAction(a, card.id)} style={styles.barAction}>
+              <Text style={styles.actionText}>{a}</Text>
+            </Click>
+          </View>
+        ))}
+      </View>
+    );
   const rows = (list: [string, string][]) =>
     list.map(([label, value]) => (
       <View key={label} style={styles.row}>
@@ -99,4 +111,8 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: w(16) },
   action: { marginLeft: w(20), paddingHorizontal: w(30), height: w(60), borderRadius: w(30), borderWidth: 1, borderColor: '#0673DE', justifyContent: 'center' },
   actionText: { fontSize: sp(26), color: '#0673DE' },
+  bar: { flexDirection: 'row', height: w(80), marginTop: w(16), marginHorizontal: -w(30), marginBottom: -w(24), borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E5E5E5' },
+  barPart: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  barRule: { width: StyleSheet.hairlineWidth, height: w(40), backgroundColor: '#E5E5E5' },
+  barAction: { flex: 1, height: '100%', alignItems: 'center', justifyContent: 'center' },
 });
