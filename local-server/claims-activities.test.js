@@ -76,8 +76,9 @@ describe('appointments', () => {
   test('the centre lists and handles its own; the family edits or cancels a pending one, deletes a cancelled one', async () => {
     await book(zhou);
     await book(zhou);
-    const inbox = (token, states) => post('Subscribe/admin/SelectPage', token, { schoolId: '1103', SubscribeStates: JSON.stringify(states), pageSize: 10, pageIndex: 1 });
+    const inbox = (token, states) => post('Subscribe/admin/SelectPage', token, { schoolId: '1103', SubscribeStates: states, pageSize: 10, pageIndex: 1 });
     expect((await inbox(zhou, [0])).code).not.toBe(100000);
+    for (const states of ['[0]', [0, '1'], [0.5], 0]) expect((await inbox(chen, states)).code).not.toBe(100000);
     const pending = (await inbox(chen, [0])).data;
     expect(pending).toHaveLength(2);
     const [a, b] = pending.map((r) => r.SubscribeId);

@@ -33,7 +33,7 @@ export function MySchoolYuYueListPage({ schoolId, states }: { schoolId: string; 
     key: `${schoolId}:${states.join(',')}`,
     pageSize: 10,
     load: async (pageIndex) => {
-      const r = await subscribeadminSelectPage({ schoolId, SubscribeStates: JSON.stringify(states), pageSize: 10, pageIndex });
+      const r = await subscribeadminSelectPage({ schoolId, SubscribeStates: [...states], pageSize: 10, pageIndex });
       if (!r) return null;
       return { rows: Array.isArray(r.data) ? (r.data as AppointmentRow[]) : [], total: r.total };
     },
