@@ -15,20 +15,23 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { addParentShare } from '@/api/endpoints/columns';
 import { Config } from '@/core/Global';
-import { closePage, openPage } from '@/core/navigation';
+import { closePage } from '@/core/navigation';
 import { Toast, withLoading } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { getPermissionFun } from '@/core/startup/services';
 import { submitAnswer, useSubmit } from '@/core/useSubmit';
 import { videoCover } from '@/features/chat/Conversion/videoCover';
 import { Click } from '@/ui/Click';
+import { fileUri } from '@/ui/gallery';
 import { img } from '@/ui/images';
 import { Page } from '@/ui/page';
 import { NoShadowScrollBehavior } from '@/ui/scroll';
 import { Text, TextInput } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
+import { openPostMedia } from './openPostMedia';
 import { MAX_ITEMS, postBody, uploadItems, type PickedItem } from './postForm';
+import type { PostMedia } from './posts';
 
 export interface PostFormProps {
   extra: Record<string, unknown>;
@@ -98,11 +101,14 @@ export function usePostForm({ extra, onPosted }: Pick<PostFormProps, 'extra' | '
   return { title, setTitle, content, setContent, items, loadAssets, remove, toSave };
 }
 
+/** The picked media in the post's own viewer (counter, play mark on a video, save), at the tapped item. */
 function openLocal(items: PickedItem[], index: number) {
-  const item = items[index];
-  if (!item) return;
-  if (item.fileType !== 1) openPage('FileVideoPlayerPage', { videoPath: item.imgUrl });
-  else openPage('ComponentFilePhotoPage', { filePaths: items.filter((m) => m.fileType === 1).map((m) => m.thumbnail) });
+  if (!items[index]) return;
+  const media: PostMedia[] = items.map((m) => {
+    const picture = fileUri(m.thumbnail);
+    return { FileType: m.fileType, Thumbnail: picture, ImgUrl: m.fileType === 1 ? picture : fileUri(m.imgUrl) };
+  });
+  openPostMedia(media, index);
 }
 
 type Input = ComponentRef<typeof TextInput>;
@@ -145,7 +151,7 @@ export function PostForm({ extra, topic, onPosted }: PostFormProps) {
         <View style={styles.grid}>
           {form.items.map((item, i) => (
             <View key={i} style={styles.tile} testID={`post-item-${i}`}>
-              <Click onTap={() => openLocal(form.items, i)} style={StyleSheet.absoluteFill}>
+              <Click testID={`post-item-open-${i}`} onTap={() => openLocal(form.items, i)} style={StyleSheet.absoluteFill}>
                 <Image source={{ uri: item.thumbnail !== '' ? item.thumbnail : new Config().initImg }} contentFit="cover" style={StyleSheet.absoluteFill} />
                 {item.fileType === 1 ? null : <Image source={img('images/chat_play.png')} style={styles.play} />}
               </Click>
