@@ -94,6 +94,8 @@ export function MyAccountPage() {
         onRefresh={false}
         renderItem={({ item, index }) => <Movement row={item} index={index} />}
         renderFooter={fundsFooter}
+        // Until the movements come (they wait for a balance answer, which may never come) the area reads "暂无记录".
+        loadingView={<NoRecords />}
         empty={<NoRecords />}
         contentContainerStyle={{ paddingBottom: w(40) }}
       />
