@@ -131,13 +131,13 @@ export function ContractForm<C>({ mode, ctl, childSection, classSheet, testID }:
           </Card>
 
           <Card>
-            <FormRow testID="row-contract-time" label="签约时间" required value={form.contractTime} onTap={pickDate('contractTime')} />
+            <FormRow testID="row-contract-time" label="签约时间" value={form.contractTime} onTap={pickDate('contractTime')} />
             <Divider />
-            <FormRow testID="row-begin-time" label="生效时间" required value={form.beginTime} onTap={pickDate('beginTime')} />
+            <FormRow testID="row-begin-time" label="生效时间" value={form.beginTime} onTap={pickDate('beginTime')} />
             {mode.classRow.place === 'last' ? (
               <>
                 <Divider />
-                <FormRow testID="row-class" label={mode.classRow.label} required value={form.classInfo ? String(form.classInfo.ClassName ?? '') : null} onTap={() => classSheet.setOpen(true)} />
+                <FormRow testID="row-class" label={mode.classRow.label} value={form.classInfo ? String(form.classInfo.ClassName ?? '') : null} onTap={() => classSheet.setOpen(true)} />
               </>
             ) : null}
             {mode.showPayAmount && pay !== null ? (
