@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Click } from '@/ui/Click';
 import { img } from '@/ui/images';
@@ -231,11 +231,15 @@ export function ContractListPage({ tab, rows }: { tab: number; rows: Row[] | nul
           <Text style={styles.grey}>暂无记录</Text>
         </View>
       ) : (
-        <ScrollView bounces={false} overScrollMode="never" contentContainerStyle={{ paddingBottom: w(40) }}>
-          {rows.map((row, i) => (
-            <ContractCard key={String(row.ContractChangeId ?? row.ContractId ?? i)} tab={tab} row={row} index={i} ctl={ctl} />
-          ))}
-        </ScrollView>
+        // Only the cards that scroll into view are built.
+        <FlatList
+          data={rows}
+          keyExtractor={(row, i) => String(row.ContractChangeId ?? row.ContractId ?? i)}
+          renderItem={({ item, index }) => <ContractCard tab={tab} row={item} index={index} ctl={ctl} />}
+          bounces={false}
+          overScrollMode="never"
+          contentContainerStyle={{ paddingBottom: w(40) }}
+        />
       )}
       <Sheets ctl={ctl} />
     </View>
