@@ -70,7 +70,7 @@ test('育婴资讯: 周静 comments on, likes and collects a baby-diet article, 
   // 妈妈分享 "+": a post with two photos.
   await tab.getByTestId('menu-妈妈分享').click();
   const share = page.getByTestId('MMFXTabPage');
-  await share.getByTestId('header-action').click();
+  await share.getByTestId('mmfx-add').click();
   const form = page.getByTestId('PostForm');
   for (const name of ['one.png', 'two.png']) {
     const chooser = page.waitForEvent('filechooser');

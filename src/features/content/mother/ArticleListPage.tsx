@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { getArtPage } from '@/api/endpoints/content';
-import { openPage } from '@/core/navigation';
-import { SPUtil } from '@/core/SPUtil';
+import { openGlobalSearch } from '@/features/directory/NewSearchPage/openGlobalSearch';
 import { CustomHeaderRight } from '@/ui/headers';
 import { PagedList, usePagedList } from '@/ui/list';
 import { Page } from '@/ui/page';
@@ -47,11 +46,7 @@ export function NewsDetailSecPage({ classId, testID }: { classId: string; testID
   return <ArticleList classId={classId} testID={testID} />;
 }
 
-function toSearch() {
-  const lat = SPUtil().get('latitude');
-  const lng = SPUtil().get('longitude');
-  openPage('NewSearchPage', { latitude: typeof lat === 'number' ? lat : null, longitude: typeof lng === 'number' ? lng : null });
-}
+const toSearch = openGlobalSearch;
 
 /** 宝宝膳食 list (and a sub-column's list): the header with a search action over the class's articles. */
 export function ArticleListPage({ title, classId, fallbackTitle }: ArticleListParams & { fallbackTitle: string }) {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { ParentShareOrder } from '@/api/contentKinds';
 import { parentShareGetPage } from '@/api/endpoints/columns';
@@ -9,8 +9,10 @@ import { PostCard } from '@/features/content/activity/PostCard';
 import { PostForm } from '@/features/content/activity/PostForm';
 import { idOf, setUnfolded, type PostRecord } from '@/features/content/activity/posts';
 import { needLogin } from '@/features/content/interactions';
+import { openGlobalSearch } from '@/features/directory/NewSearchPage/openGlobalSearch';
 import { Click } from '@/ui/Click';
 import { CustomHeaderRight } from '@/ui/headers';
+import { img } from '@/ui/images';
 import { PagedList, usePagedList } from '@/ui/list';
 import { Page } from '@/ui/page';
 import { newNo } from '@/ui/states';
@@ -74,7 +76,7 @@ export function MMFXTabPage({ alt }: { alt: string }) {
     if (needLogin()) void openPageForResult('MMFXAddPage', undefined);
   };
   return (
-    <Page testID="MMFXTabPage" header={<CustomHeaderRight title="妈妈分享" type="word-+" onTap={toPost} />} background="#FFFFFF">
+    <Page testID="MMFXTabPage" header={<CustomHeaderRight title="妈妈分享" type="search" onTap={openGlobalSearch} />} background="#FFFFFF">
       <View style={styles.tabs}>
         {TABS.map(([label], i) => (
           <Click
@@ -98,6 +100,9 @@ export function MMFXTabPage({ alt }: { alt: string }) {
           </View>
         ) : null,
       )}
+      <Click testID="mmfx-add" accessibilityLabel="发布" onTap={toPost} style={styles.add}>
+        <Image source={img('images/tiajia.png')} style={styles.addImage} />
+      </Click>
     </Page>
   );
 }
@@ -120,4 +125,6 @@ const styles = StyleSheet.create({
   tab: { paddingHorizontal: w(40), paddingVertical: w(20) },
   tabText: { fontSize: sp(28), color: '#999999' },
   tabOn: { color: '#333333', fontWeight: 'bold' },
+  add: { position: 'absolute', right: 0, bottom: w(100) },
+  addImage: { width: w(100), height: w(100) },
 });
