@@ -1,4 +1,5 @@
-import { render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { subscribeadminSelectPage } from '@/api/endpoints/directory';
 import { flush, mock, ok, tap, teacherSession } from '@/features/teacher/attendance/testKit';
@@ -19,4 +20,20 @@ test('each tab asks for its states as a list of integers', async () => {
     { schoolId: '1103', SubscribeStates: [0], pageSize: 10, pageIndex: 1 },
     { schoolId: '1103', SubscribeStates: [1, 2, 10], pageSize: 10, pageIndex: 1 },
   ]);
+});
+
+test('a pull asks for page 1 again a second later', async () => {
+  mock(subscribeadminSelectPage).mockResolvedValue({ ...ok([{ SubscribeId: 1, SubscribeState: 0 }]), total: 1 });
+  render(<MySchoolYuYuePage schoolId="1103" />);
+  await flush();
+  jest.useFakeTimers();
+  try {
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    act(() => jest.advanceTimersByTime(900));
+    expect(subscribeadminSelectPage).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(100));
+    expect(mock(subscribeadminSelectPage).mock.calls[1][0]).toMatchObject({ SubscribeStates: [0], pageIndex: 1 });
+  } finally {
+    jest.useRealTimers();
+  }
 });

@@ -10,7 +10,7 @@ import { AppointmentLines, cardStyles } from '@/features/directory/appointments/
 import { idOf, toResult, valueText, type AppointmentRow } from '@/features/directory/appointments/appointments';
 import { Click } from '@/ui/Click';
 import { CustomHeader } from '@/ui/headers';
-import { PagedList, usePagedList } from '@/ui/list';
+import { PagedList, useDelayedRefresh, usePagedList } from '@/ui/list';
 import { Page } from '@/ui/page';
 import { SheetModal } from '@/ui/sheet';
 import { newNo } from '@/ui/states';
@@ -38,6 +38,8 @@ export function MySchoolYuYueListPage({ schoolId, states }: { schoolId: string; 
       return { rows: Array.isArray(r.data) ? (r.data as AppointmentRow[]) : [], total: r.total };
     },
   });
+  // A pull waits a second before page 1 comes again.
+  const pull = useDelayedRefresh(() => void list.refresh());
   const [toDeal] = useSubmit(async (code: 1 | 2) => {
     if (!dealing) return;
     const answer = submitAnswer(
@@ -55,6 +57,8 @@ export function MySchoolYuYueListPage({ schoolId, states }: { schoolId: string; 
       <PagedList
         testID="inbox-list"
         list={list}
+        onRefresh={pull.onRefresh}
+        refreshing={pull.refreshing}
         empty={newNo({ height: w(600), text: '暂无数据' })}
         renderItem={({ item }) => (
           <View testID="inbox-card" style={cardStyles.card}>
