@@ -10,13 +10,23 @@
  * package's order, Hong Kong, Macao and Taiwan last. Every province has at least one city and
  * every city at least one county, as the picker needs: a city listed without counties gets
  * itself as its one county. The municipalities' "市辖区" level is shown under the
- * municipality's own name (北京市 / 北京市 / 东城区).
+ * municipality's own name (北京市 / 北京市 / 东城区). Each city carries the letter the city list
+ * files it under (`initial`: the upper-case first letter of its pinyin read as words, so 重庆 is
+ * "C" and 厦门 "X"; "#" when that is no letter A-Z), so that the app needs no pinyin dictionary.
  */
 const fs = require('node:fs');
 const path = require('node:path');
 
 const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(ROOT, 'assets/images/city_json.json');
+
+/** The upper-case first letter of the name's pinyin read as words, "#" when that is no letter A-Z. */
+function initialOf(name) {
+  const { pinyin } = require('pinyin-pro');
+  const first = name ? (pinyin(name, { toneType: 'none', type: 'array' })[0] ?? '') : '';
+  const c = first.charAt(0).toUpperCase();
+  return c >= 'A' && c <= 'Z' ? c : '#';
+}
 
 function build(pca, extra = {}) {
   const provinceList = [];
@@ -25,9 +35,9 @@ function build(pca, extra = {}) {
     for (const [rawCity, counties] of Object.entries(cities || {})) {
       const cityName = rawCity === '市辖区' ? provinceName : rawCity;
       const names = Array.isArray(counties) && counties.length ? counties : [cityName];
-      cityList.push({ name: cityName, countyList: names.map((name) => ({ name })) });
+      cityList.push({ name: cityName, initial: initialOf(cityName), countyList: names.map((name) => ({ name })) });
     }
-    if (!cityList.length) cityList.push({ name: provinceName, countyList: [{ name: provinceName }] });
+    if (!cityList.length) cityList.push({ name: provinceName, initial: initialOf(provinceName), countyList: [{ name: provinceName }] });
     provinceList.push({ name: provinceName, cityList });
   }
   return { provinceList };
@@ -45,4 +55,4 @@ function main() {
 
 if (require.main === module) main();
 
-module.exports = { build };
+module.exports = { build, initialOf };

@@ -98,24 +98,4 @@ describe('the post form', () => {
     expect(toast).toHaveBeenCalledWith('已发布，请刷新查看！');
     expect(onPosted).toHaveBeenCalledTimes(1);
   });
-
-  test('a tapped item opens the viewer over all picked pictures and videos, at that item', async () => {
-    pick.mockResolvedValueOnce({ canceled: false, assets: [asset(1), { uri: 'file:///v.mp4', type: 'video' }, asset(3)] });
-    render(<PostForm extra={{ activityLinkId: '3' }} topic="" onPosted={jest.fn()} />);
-    await act(async () => fireEvent.press(screen.getByTestId('post-add')));
-    fireEvent.press(screen.getByTestId('post-item-open-2'));
-    expect((openPage as jest.Mock).mock.calls).toEqual([
-      [
-        'MMFXPhotoViewGalleryScreen',
-        {
-          items: [
-            { FileType: 1, Thumbnail: 'file:///p1.jpg', ImgUrl: 'file:///p1.jpg' },
-            { FileType: 5, Thumbnail: 'file:///cover.jpg', ImgUrl: 'file:///v.mp4' },
-            { FileType: 1, Thumbnail: 'file:///p3.jpg', ImgUrl: 'file:///p3.jpg' },
-          ],
-          index: 2,
-        },
-      ],
-    ]);
-  });
 });

@@ -14,7 +14,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('the city picker', () => {
   it('lists the table 200 ms after opening under pinned letters with "#" last; every pick hands back its name', async () => {
-    setCityTableForTest(async () => ({ china: [{ name: '厦门市' }, { name: '1号市' }, { name: '重庆市' }, { name: '北京市' }] }));
+    setCityTableForTest(async () => ({ china: [{ name: '厦门市', initial: 'X' }, { name: '1号市', initial: '#' }, { name: '重庆市', initial: 'C' }, { name: '北京市', initial: 'B' }] }));
     render(<CitySelectRoute />);
     expect(screen.queryByTestId('city-厦门市')).toBeNull();
     await act(async () => {

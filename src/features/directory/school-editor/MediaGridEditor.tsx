@@ -49,7 +49,13 @@ export function MediaGridEditor({ kindName, schoolId }: { kindName: GridKindName
 
   const getData = useCallback(async () => {
     setFailed(false);
-    const r = await kind.load(schoolId);
+    const handle = Loading.show('加载中...');
+    let r;
+    try {
+      r = await kind.load(schoolId);
+    } finally {
+      Loading.hide(handle);
+    }
     if (!alive.current) return;
     if (!r) setFailed(true);
     else setRows(Array.isArray(r.data) ? (r.data as GridRow[]) : []);

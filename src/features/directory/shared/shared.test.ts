@@ -47,16 +47,23 @@ describe('search history', () => {
 
 describe('city letters', () => {
   test.each([
-    ['重庆市', 'C'],
-    ['厦门市', 'X'],
-    ['长沙市', 'C'],
-    ['深圳市', 'S'],
-    ['1号市', '#'],
-    ['㐀城', '#'],
-  ])('%s is filed under %s', (name, tag) => expect(tagOf(name)).toBe(tag));
+    ['C', 'C'],
+    ['x', 'X'],
+    ['#', '#'],
+    ['', '#'],
+    ['CH', '#'],
+    [undefined, '#'],
+    [3, '#'],
+  ])('the table\'s initial %p files a city under %s', (initial, tag) => expect(tagOf(initial)).toBe(tag));
 
   it('sorts by letter with "#" last and marks the first city of each group', () => {
-    const list = handleList(['1号市', '厦门市', '北京市', '重庆市', '长沙市']);
+    const list = handleList([
+      { name: '1号市', initial: '#' },
+      { name: '厦门市', initial: 'X' },
+      { name: '北京市', initial: 'B' },
+      { name: '重庆市', initial: 'C' },
+      { name: '长沙市', initial: 'C' },
+    ]);
     expect(list.map((c) => c.tagIndex)).toEqual(['B', 'C', 'C', 'X', '#']);
     expect(list.map((c) => c.isShowSuspension)).toEqual([true, true, false, true, true]);
     expect(handleList([])).toEqual([]);
@@ -64,9 +71,13 @@ describe('city letters', () => {
   });
 
   it('reads the table\'s "china" list or its provinces\' cities', () => {
-    expect(cityNames({ china: [{ name: '上海市' }, { x: 1 }] })).toEqual(['上海市']);
+    expect(cityNames({ china: [{ name: '上海市', initial: 'S' }, { x: 1 }] })).toEqual([{ name: '上海市', initial: 'S' }]);
     expect(cityNames({ china: [] })).toEqual([]);
-    expect(cityNames({ provinceList: [{ name: '浙江省', cityList: [{ name: '杭州市' }, { name: '宁波市' }] }] })).toEqual(['杭州市', '宁波市']);
+    const twice = { name: '杭州市', initial: 'H' };
+    expect(cityNames({ provinceList: [{ name: '浙江省', cityList: [twice, { name: '宁波市', initial: 'N' }] }, { name: '?', cityList: [twice] }] })).toEqual([
+      { name: '杭州市', initial: 'H' },
+      { name: '宁波市', initial: 'N' },
+    ]);
     expect(cityNames('garbage')).toEqual([]);
   });
 });

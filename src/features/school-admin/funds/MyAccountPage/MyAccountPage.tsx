@@ -94,9 +94,10 @@ export function MyAccountPage() {
         onRefresh={false}
         renderItem={({ item, index }) => <Movement row={item} index={index} />}
         renderFooter={fundsFooter}
-        // Until the movements come (they wait for a balance answer, which may never come) the area reads "暂无记录".
+        // "暂无记录" until the movements come, also while a balance answer is missing or a page failed.
         loadingView={<NoRecords />}
         empty={<NoRecords />}
+        failedFirst="empty"
         contentContainerStyle={{ paddingBottom: w(40) }}
       />
     </Page>
