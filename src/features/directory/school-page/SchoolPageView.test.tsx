@@ -103,6 +103,23 @@ describe('each layout draws its own sections', () => {
   });
 });
 
+describe('the standard diet section', () => {
+  it('shows its text, then the picture box, which stays empty without a picture', async () => {
+    render(<SchoolPageView schoolId="9" look="standard" mode="page" api={api({ DietInfo: '营养配餐' })} />);
+    const section = await screen.findByTestId('section-diet');
+    const ids: string[] = [];
+    const walk = (n: unknown) => {
+      if (!n || typeof n !== 'object') return;
+      const node = n as { props?: { testID?: string }; children?: unknown[] };
+      if (node.props?.testID) ids.push(node.props.testID);
+      (node.children ?? []).forEach(walk);
+    };
+    walk(section);
+    expect([...new Set(ids.filter((id) => id.startsWith('diet-')))]).toEqual(['diet-text', 'diet-photo']);
+    expect(screen.getByTestId('diet-photo').props.accessibilityState).toMatchObject({ disabled: true });
+  });
+});
+
 describe('gallery and player', () => {
   it('the second of seven folded photos opens the gallery at 2/7 with all seven', async () => {
     render(<SchoolPageView schoolId="9" look="standard" mode="page" api={api({}, { photos: seven })} />);
