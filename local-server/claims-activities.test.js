@@ -114,7 +114,7 @@ describe('activities and posts', () => {
     const added = await post('ParentShare/Add', zhou, { sTitle: '春游', sContent: null, parentId: '7004', lstImage: [item], activityLinkId: 'a1' });
     expect(added.code).toBe(100000);
     const mine = await post('ParentShare/GetPage', zhou, { pageIndex: 1, pageSize: 10, OrderType: 1, activityLinkId: 'a1', parentId: '7004' });
-    expect(mine.data.map((p) => p.STitle)).toEqual(['春游']);
+    expect(mine.data.map((p) => [p.STitle, p.ActivityLinkTitle])).toEqual([['春游', '晒晒宝宝的春日时光']]);
     expect(mine.data[0].LstImage).toEqual([expect.objectContaining({ FileType: 1, Thumbnail: item.thumbnail })]);
     expect((await post('ParentShare/GetPage', undefined, { pageIndex: 1, pageSize: 10, OrderType: 1, activityLinkId: 'a1', parentId: null })).total).toBe(5);
     const id = mine.data[0].ParentShareId;

@@ -19,7 +19,7 @@ import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 import { MediaGrid } from './MediaGrid';
-import { foldContent, hasGrid, postTime, type PostRecord } from './posts';
+import { activityChip, foldContent, hasGrid, postTime, type PostRecord } from './posts';
 
 export interface PostCardProps {
   row: PostRecord;
@@ -29,12 +29,15 @@ export interface PostCardProps {
   onLike: () => void;
   onOpen: () => void;
   onOpenMedia: (index: number) => void;
+  /** The post's activity chip opens the activity (lists that show the chip). */
+  onActivity?: () => void;
 }
 
 const str = (v: unknown) => (typeof v === 'string' ? v : '');
 const count = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? String(v) : '0');
 
-export function PostCard({ row, divider, onFold, onLike, onOpen, onOpenMedia }: PostCardProps) {
+export function PostCard({ row, divider, onFold, onLike, onOpen, onOpenMedia, onActivity }: PostCardProps) {
+  const chip = onActivity ? activityChip(row.ActivityLinkTitle) : null;
   const fold = foldContent(row.SContent, row.IsDel === true);
   const liked = Number(row.IsLike) === 1;
   const ages = Array.isArray(row.lstAges) ? row.lstAges : [];
@@ -64,6 +67,11 @@ export function PostCard({ row, divider, onFold, onLike, onOpen, onOpenMedia }: 
         <View style={styles.grid}>
           <MediaGrid items={row.LstImage} onOpen={onOpenMedia} />
         </View>
+      ) : null}
+      {chip && onActivity ? (
+        <Click testID="post-activity" onTap={onActivity} style={styles.chip}>
+          <Text style={styles.chipText}>{chip}</Text>
+        </Click>
       ) : null}
       <View style={styles.counts}>
         <View style={styles.half}>
@@ -103,6 +111,8 @@ const styles = StyleSheet.create({
   link: { fontSize: sp(28), color: '#5B6B8C', lineHeight: sp(56) },
   grid: { marginTop: w(16) },
   counts: { flexDirection: 'row', marginTop: w(20) },
+  chip: { alignSelf: 'flex-start', marginTop: w(16), paddingHorizontal: w(20), paddingVertical: w(6), borderRadius: w(24), backgroundColor: '#F5F5F5' },
+  chipText: { fontSize: sp(24), color: '#025FBA' },
   half: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   icon: { width: w(32), height: w(32), marginRight: w(10) },
   liked: { color: '#FC87A3' },

@@ -1,4 +1,4 @@
-import { foldContent, gridLayout, markLiked, postTime } from './posts';
+import { activityChip, foldContent, gridLayout, markLiked, postTime } from './posts';
 import { postBody, uploadItems, type PickedItem } from './postForm';
 
 describe('post text fold', () => {
@@ -80,3 +80,11 @@ describe('post uploads', () => {
     expect(postBody(null, '', 'p1', [], { activityLinkId: '3' })).toMatchObject({ sTitle: null, sContent: '', lstImage: [] });
   });
 });
+
+test.each([
+  ['晒晒宝宝的春日时光', '#晒晒宝宝的春日时光'],
+  ['一'.repeat(25), `#${'一'.repeat(25)}`],
+  ['一'.repeat(26), `#${'一'.repeat(25)}...`],
+  ['', null],
+  [undefined, null],
+])('the activity chip of %p', (title, chip) => expect(activityChip(title)).toBe(chip));

@@ -30,6 +30,13 @@ export interface PostRecord {
 
 export const FOLD_LIMIT = 114;
 
+/** The activity chip of a post: "#" and the activity's title (cut to 25 characters and "..."), or null without one. */
+export function activityChip(title: unknown): string | null {
+  if (typeof title !== 'string' || title === '') return null;
+  const chars = [...title];
+  return `#${chars.length > 25 ? `${chars.slice(0, 25).join('')}...` : title}`;
+}
+
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 export const idOf = (v: unknown): string => (typeof v === 'number' ? String(v) : text(v));
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from '@/ui/text';
 
-import { getByParentShareId, parentCommentSelectPage, parentShareDelete } from '@/api/endpoints/columns';
+import { getByParentShareId, parentCommentSelectPage, parentShareDelete, parentShareGetPage } from '@/api/endpoints/columns';
 import { browsingHistoryCollectionInsert, commentReply, commentSelectPage, deleteBrowsingHistoryCollection, getArtDetail } from '@/api/endpoints/content';
 import { appState } from '@/core/Global';
 import { closePage, openPage } from '@/core/navigation';
@@ -198,5 +198,14 @@ describe('妈妈分享', () => {
     await flush();
     fireEvent.press(screen.getByTestId('header-action'));
     expect(mock(openPage).mock.calls).toEqual([['NewSearchPage', { latitude: 30.28, longitude: null }]]);
+  });
+
+  it('a post of an activity carries its chip, which opens the activity', async () => {
+    mock(parentShareGetPage).mockResolvedValueOnce({ ...ok([{ ParentShareId: '9', STitle: '春游', ActivityLinkId: 'a1', ActivityLinkTitle: '晒晒宝宝的春日时光' }]), total: 1 });
+    render(<MMFXTabPage alt="" />);
+    await flush();
+    expect(screen.getByTestId('post-activity')).toHaveTextContent('#晒晒宝宝的春日时光');
+    fireEvent.press(screen.getByTestId('post-activity'));
+    expect(mock(openPage).mock.calls).toEqual([['NewActiveListPage', { id: 'a1' }]]);
   });
 });

@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { ParentShareOrder } from '@/api/contentKinds';
 import { parentShareGetPage } from '@/api/endpoints/columns';
+import { openPage } from '@/core/navigation';
 import { openPageForResult, usePageResult } from '@/core/openPageForResult';
 import { toZan } from '@/features/content/activity/like';
 import { PostCard } from '@/features/content/activity/PostCard';
@@ -55,6 +56,7 @@ export function MMFXListPage({ orderType }: { orderType: number }) {
           onLike={() => void toZan(item, (id) => list.updateRows((rows) => markAllLiked(rows, id)))}
           onOpen={() => void open(item)}
           onOpenMedia={(i) => openMMFXMedia(item.LstImage ?? [], i)}
+          onActivity={() => openPage('NewActiveListPage', { id: idOf(item.ActivityLinkId) })}
         />
       )}
       empty={newNo({ height: w(600), text: '暂无信息' })}
