@@ -4,7 +4,7 @@ import { classSelectList, contractDetail, contractPackageSelectList, contractPre
 import { getDateTime1 } from '@/core/dates';
 import { openPage } from '@/core/navigation';
 import { openPageForResult, usePageResult } from '@/core/openPageForResult';
-import { Loading, Toast } from '@/core/overlay';
+import { Loading, Toast, type LoadingHandle } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { uploadNoloading } from '@/core/upload';
 import { submitAnswer, useSubmit } from '@/core/useSubmit';
@@ -45,6 +45,16 @@ export function useContractForm<C>(mode: ContractFormMode<C>, child: C, contract
     formRef.current = form;
   });
   const close = usePageResult<number>();
+  // Leaving the form while it saves takes its overlay with it; the late answer then changes nothing.
+  const saveRun = useRef<{ handle: LoadingHandle | null; alive: boolean }>({ handle: null, alive: true });
+  useEffect(() => {
+    const own = saveRun.current;
+    own.alive = true;
+    return () => {
+      own.alive = false;
+      if (own.handle !== null) Loading.hide(own.handle);
+    };
+  }, []);
 
   useEffect(() => {
     let live = true;
@@ -122,6 +132,7 @@ export function useContractForm<C>(mode: ContractFormMode<C>, child: C, contract
       return;
     }
     const handle = Loading.show('上传中...');
+    saveRun.current.handle = handle;
     let answer: { code?: number; msg?: string } | null = null;
     try {
       const photos = await getContractPhotos(snapshot.contractPhotos, snapshot.receiptPhotos, uploadNoloading);
@@ -133,8 +144,9 @@ export function useContractForm<C>(mode: ContractFormMode<C>, child: C, contract
       answer = submitAnswer(await mode.send(payload).catch(() => null));
     } finally {
       Loading.hide(handle);
+      saveRun.current.handle = null;
     }
-    if (!answer) return;
+    if (!saveRun.current.alive || !answer) return;
     if (answer.code === 100000) {
       Toast.toast(mode.successText);
       close(1);
