@@ -36,7 +36,9 @@ export interface ContractFormLists {
  * form, and its package; the class is matched in the classes, and the stored photos come last.
  * The detail is then the child of the save; without it the save is refused ("加载失败！").
  */
-export function useContractForm<C>(mode: ContractFormMode<C>, child: C, contractId?: string) {
+export function useContractForm<C>(mode: ContractFormMode<C>, child: C, contractId?: string, first?: () => Promise<unknown>) {
+  // What the page loads before the form's own lists (the students of the new-contract page).
+  const firstLoad = useRef(first);
   const [form, setForm] = useState<ContractFormState>(emptyContractForm);
   const [lists, setLists] = useState<ContractFormLists>({ preferenceList: [], goodsList: [], classList: [] });
   const [detail, setDetail] = useState<Row | null>(null);
@@ -62,6 +64,8 @@ export function useContractForm<C>(mode: ContractFormMode<C>, child: C, contract
       if (live) setForm((f) => ({ ...f, ...(typeof p === 'function' ? p(f) : p) }));
     };
     (async () => {
+      await firstLoad.current?.().catch(() => undefined);
+      if (!live) return;
       const schoolId = stored('Teacher_SchoolId');
       let loaded: Row | null = null;
       if (contractId !== undefined) {

@@ -74,3 +74,16 @@ it('offers both dates from 2020-01-01 to 2030-01-01; the class sheet is "预约�
   fireEvent.press(screen.getByTestId('row-class'));
   expect(screen.getByText('预约班级')).toBeTruthy();
 });
+
+it('loads the students first, then the offers, goods and classes one after another', async () => {
+  let answer!: (v: unknown) => void;
+  mocked(studentSelectListForContract).mockReturnValue(new Promise((r) => (answer = r)));
+  render(<ContractStudentPage />);
+  await flush();
+  expect(contractPreferenceSelectList).not.toHaveBeenCalled();
+  await act(async () => answer({ code: 100000, data: [kid('1', '刘晨曦')] }));
+  await flush();
+  const order = [studentSelectListForContract, contractPreferenceSelectList, goodsSelectList, classSelectList].map((f) => mocked(f).mock.invocationCallOrder[0]);
+  expect([...order].sort((a, b) => a - b)).toEqual(order);
+  expect(screen.getByTestId('student-row-0')).toBeTruthy();
+});
