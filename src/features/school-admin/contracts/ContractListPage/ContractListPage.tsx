@@ -165,38 +165,39 @@ function Sheets({ ctl }: { ctl: ContractListController }) {
   const lines = detail ? auditLines(detail) : null;
   return (
     <>
-      <SheetModal testID="change-sheet" visible={ctl.sheet === 'change'} onClose={close} height={w(810)} topRadius={30}>
+      {/* The type and refund choosers open over the change sheet, which stays under them. */}
+      <SheetModal testID="change-sheet" visible={ctl.sheet === 'change' || ctl.sheet === 'type' || ctl.sheet === 'refund'} onClose={close} height={w(810)} topRadius={30}>
         <SheetHeader title="合同变更" onClose={close} />
         <ChoiceRow testID="change-type" label="变更类型" value={ctl.input.type === null ? null : toType(ctl.input.type)} onTap={() => ctl.setSheet('type')} />
         <ChangeForm ctl={ctl} />
-      </SheetModal>
-      <SheetModal testID="type-sheet" visible={ctl.sheet === 'type'} onClose={backToChange} height={w(650)} topRadius={30}>
-        <SheetHeader title="变更类型" onClose={backToChange} />
-        {TYPE_ORDER.map((t) => {
-          const offered = offersType(ctl.phase, t);
-          const color = !offered ? '#C9C9C9' : ctl.input.type === t ? '#0773DE' : '#333333';
-          return (
-            <Click key={t} testID={`type-${t}`} accessibilityState={{ disabled: !offered }} onTap={() => offered && ctl.pickType(t)} style={styles.choice}>
-              <Text style={{ fontSize: sp(30), color }}>{toType(t)}</Text>
+        <SheetModal testID="type-sheet" visible={ctl.sheet === 'type'} onClose={backToChange} height={w(650)} topRadius={30}>
+          <SheetHeader title="变更类型" onClose={backToChange} />
+          {TYPE_ORDER.map((t) => {
+            const offered = offersType(ctl.phase, t);
+            const color = !offered ? '#C9C9C9' : ctl.input.type === t ? '#0773DE' : '#333333';
+            return (
+              <Click key={t} testID={`type-${t}`} accessibilityState={{ disabled: !offered }} onTap={() => offered && ctl.pickType(t)} style={styles.choice}>
+                <Text style={{ fontSize: sp(30), color }}>{toType(t)}</Text>
+              </Click>
+            );
+          })}
+        </SheetModal>
+        <SheetModal testID="refund-sheet" visible={ctl.sheet === 'refund'} onClose={backToChange} height={w(550)} topRadius={30}>
+          <SheetHeader title="退款方式" onClose={backToChange} />
+          {(['退至账户', '现场实退'] as const).map((label, i) => (
+            <Click
+              key={label}
+              testID={`refund-${i + 1}`}
+              onTap={() => {
+                ctl.update({ amountType: (i + 1) as 1 | 2 });
+                backToChange();
+              }}
+              style={[styles.choice, { height: w(150) }]}
+            >
+              <Text style={{ fontSize: sp(30), color: ctl.input.amountType === i + 1 ? '#0773DE' : '#333333' }}>{label}</Text>
             </Click>
-          );
-        })}
-      </SheetModal>
-      <SheetModal testID="refund-sheet" visible={ctl.sheet === 'refund'} onClose={backToChange} height={w(550)} topRadius={30}>
-        <SheetHeader title="退款方式" onClose={backToChange} />
-        {(['退至账户', '现场实退'] as const).map((label, i) => (
-          <Click
-            key={label}
-            testID={`refund-${i + 1}`}
-            onTap={() => {
-              ctl.update({ amountType: (i + 1) as 1 | 2 });
-              backToChange();
-            }}
-            style={[styles.choice, { height: w(150) }]}
-          >
-            <Text style={{ fontSize: sp(30), color: ctl.input.amountType === i + 1 ? '#0773DE' : '#333333' }}>{label}</Text>
-          </Click>
-        ))}
+          ))}
+        </SheetModal>
       </SheetModal>
       <SheetModal testID="audit-sheet" visible={ctl.sheet === 'audit'} onClose={close} height={w(810)} topRadius={30}>
         <SheetHeader title="变更审核" onClose={close} />
