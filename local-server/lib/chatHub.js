@@ -17,6 +17,7 @@
 const crypto = require('crypto');
 const { verifyUserSig } = require('./imSig');
 const { expandOrigin } = require('./origin');
+const { uploadLookup } = require('./uploads');
 
 /** A message may be revoked by its sender for this many seconds. */
 const REVOKE_SECONDS = 7200;
@@ -48,8 +49,22 @@ class HubError extends Error {
 const isText = (v, max = 200) => typeof v === 'string' && v.length > 0 && v.length <= max;
 const optText = (v, max) => (typeof v === 'string' && v.length <= max ? v : '');
 
-/** The stored element of a new message, checked by type; throws for anything else. */
-function elementOf(elemType, elem) {
+/** Whether two addresses name the same stored file (the host may be written with or without its port). */
+function samePath(a, b) {
+  try {
+    return typeof a === 'string' && typeof b === 'string' && new URL(a).pathname === new URL(b).pathname;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The stored element of a new message, checked by type; throws for anything else. A media
+ * address is one the upload service stored (`storedOf`): a picture for a picture, and a video's
+ * cover is a stored picture or the cover the upload made.
+ */
+function elementOf(elemType, elem, storedOf) {
+  const media = (url) => isText(url, 1000) && storedOf(url);
   const e = elem && typeof elem === 'object' ? elem : {};
   switch (elemType) {
     case 1:
@@ -59,33 +74,40 @@ function elementOf(elemType, elem) {
       if (typeof e.data !== 'string' || e.data.length > MAX_TEXT) break;
       return { data: e.data, desc: optText(e.desc, 500), extension: optText(e.extension, 500) };
     case 3:
-      if (!isText(e.url, 1000)) break;
+      if (!media(e.url)?.picture) break;
       return { url: e.url };
     case 4:
-      if (!isText(e.url, 1000)) break;
+      if (!media(e.url)) break;
       return { url: e.url, duration: Number.isFinite(e.duration) ? Math.max(0, Math.trunc(e.duration)) : 0 };
-    case 5:
-      if (!isText(e.url, 1000)) break;
-      return { url: e.url, snapshotUrl: optText(e.snapshotUrl, 1000), duration: Number.isFinite(e.duration) ? Math.max(0, Math.trunc(e.duration)) : 0 };
+    case 5: {
+      const video = media(e.url);
+      const cover = optText(e.snapshotUrl, 1000);
+      if (!video || (cover !== '' && !samePath(cover, video.cover) && !media(cover)?.picture)) break;
+      return { url: e.url, snapshotUrl: cover, duration: Number.isFinite(e.duration) ? Math.max(0, Math.trunc(e.duration)) : 0 };
+    }
     default:
       break;
   }
   throw new HubError(ERR.badRequest);
 }
 
-/** The element fields of a message record, in the shapes the chat pages read. */
-function elementFields(elemType, elem) {
+/**
+ * The element fields of a message record, in the shapes the chat pages read. `fileId` is the
+ * media file's id on the upload service, undefined once the service no longer keeps the file
+ * (the chat then reads the picture or video as expired).
+ */
+function elementFields(elemType, elem, fileId) {
   switch (elemType) {
     case 1:
       return { textElem: { text: elem.text ?? '' } };
     case 2:
       return { customElem: { data: elem.data ?? '', desc: elem.desc ?? '', extension: elem.extension ?? '' } };
     case 3:
-      return { imageElem: { path: '', imageList: [0, 1, 2].map((type) => ({ type, url: elem.url ?? '' })) } };
+      return { imageElem: { path: '', imageList: [0, 1, 2].map((type) => ({ type, url: elem.url ?? '', uuid: fileId })) } };
     case 4:
       return { soundElem: { path: '', url: elem.url ?? '', duration: elem.duration ?? 0 } };
     case 5:
-      return { videoElem: { videoPath: '', videoUrl: elem.url ?? '', snapshotUrl: elem.snapshotUrl ?? '', duration: elem.duration ?? 0 } };
+      return { videoElem: { videoPath: '', videoUrl: elem.url ?? '', snapshotUrl: elem.snapshotUrl ?? '', duration: elem.duration ?? 0, UUID: fileId } };
     default:
       return {};
   }
@@ -102,6 +124,7 @@ function createChatHub({ db, keys, now = () => Date.now(), log = () => {} }) {
     membersOf: db.prepare('SELECT ImId FROM chat_group_users WHERE UserGroupsId = ?'),
     profile: db.prepare('SELECT ImId, Nick, ImgUrl FROM chat_group_users WHERE ImId = ? LIMIT 1'),
     message: db.prepare('SELECT * FROM chat_messages WHERE MsgId = ?'),
+    upload: db.prepare('SELECT Name FROM uploads WHERE Name = ?'),
     last: db.prepare('SELECT * FROM chat_messages WHERE UserGroupsId = ? ORDER BY Seq DESC LIMIT 1'),
     history: db.prepare('SELECT * FROM chat_messages WHERE UserGroupsId = ? AND Seq < ? ORDER BY Seq DESC LIMIT ?'),
     read: db.prepare('SELECT * FROM chat_reads WHERE ImId = ? AND UserGroupsId = ?'),
@@ -139,12 +162,21 @@ function createChatHub({ db, keys, now = () => Date.now(), log = () => {} }) {
     return userID[0] === 'p' || !!q.teacher.get(m.MemberId);
   }
 
+  const storedOf = uploadLookup({ db, defaults: require('../defaults.json') });
+
   /** Logged-in connections by IM id. */
   const online = new Map();
   const nowSec = () => Math.floor(now() / 1000);
 
   function readSeqOf(imId, groupId) {
     return q.read.get(imId, groupId)?.ReadSeq ?? 0;
+  }
+
+  /** A picture's or video's stored upload name while the upload service keeps the file. */
+  function fileIdOf(elemType, elem) {
+    if ((elemType !== 3 && elemType !== 5) || typeof elem.url !== 'string') return undefined;
+    const name = elem.url.split(/[?#]/)[0].split('/').pop();
+    return name && q.upload.get(name) ? name : undefined;
   }
 
   function recordFor(row, viewer) {
@@ -155,7 +187,8 @@ function createChatHub({ db, keys, now = () => Date.now(), log = () => {} }) {
       msgID: row.MsgId,
       timestamp: row.Timestamp,
       seq: row.Seq,
-      sender: row.Sender,
+      // An IM id holds the phone number: other members get only its role letter ("p" or "t").
+      sender: own ? row.Sender : row.Sender.slice(0, 1),
       nickName: row.NickName,
       faceUrl: row.FaceUrl,
       friendRemark: '',
@@ -167,7 +200,7 @@ function createChatHub({ db, keys, now = () => Date.now(), log = () => {} }) {
       status: row.Status,
       progress: 100,
       elemType: row.ElemType,
-      ...elementFields(row.ElemType, elem),
+      ...elementFields(row.ElemType, elem, fileIdOf(row.ElemType, elem)),
     };
   }
 
@@ -320,7 +353,7 @@ function createChatHub({ db, keys, now = () => Date.now(), log = () => {} }) {
         elem = JSON.parse(source.Elem);
       } else {
         elemType = args.elemType;
-        elem = elementOf(elemType, args.elem);
+        elem = elementOf(elemType, args.elem, storedOf);
       }
       // The app names its message so that its sending copy and the sent one are one entry.
       const proposed = typeof args.msgID === 'string' && /^[A-Za-z0-9_-]{8,64}$/.test(args.msgID) ? args.msgID : null;

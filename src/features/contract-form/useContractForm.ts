@@ -4,7 +4,8 @@ import { classSelectList, contractDetail, contractPackageSelectList, contractPre
 import { getDateTime1 } from '@/core/dates';
 import { openPage } from '@/core/navigation';
 import { openPageForResult, usePageResult } from '@/core/openPageForResult';
-import { Loading, Toast, type LoadingHandle } from '@/core/overlay';
+import { Toast } from '@/core/overlay';
+import { usePageLoading } from '@/core/usePageLoading';
 import { SPUtil } from '@/core/SPUtil';
 import { uploadNoloading } from '@/core/upload';
 import { submitAnswer, useSubmit } from '@/core/useSubmit';
@@ -42,19 +43,19 @@ export function useContractForm<C>(mode: ContractFormMode<C>, child: C, contract
   const [form, setForm] = useState<ContractFormState>(emptyContractForm);
   const [lists, setLists] = useState<ContractFormLists>({ preferenceList: [], goodsList: [], classList: [] });
   const [detail, setDetail] = useState<Row | null>(null);
+  // "上传中..." goes with the form, also while a save is still on its way.
+  const busy = usePageLoading();
   const formRef = useRef(form);
   useEffect(() => {
     formRef.current = form;
   });
   const close = usePageResult<number>();
-  // Leaving the form while it saves takes its overlay with it; the late answer then changes nothing.
-  const saveRun = useRef<{ handle: LoadingHandle | null; alive: boolean }>({ handle: null, alive: true });
+  // Leaving the form while it saves: the late answer then changes nothing.
+  const alive = useRef(true);
   useEffect(() => {
-    const own = saveRun.current;
-    own.alive = true;
+    alive.current = true;
     return () => {
-      own.alive = false;
-      if (own.handle !== null) Loading.hide(own.handle);
+      alive.current = false;
     };
   }, []);
 
@@ -135,8 +136,7 @@ export function useContractForm<C>(mode: ContractFormMode<C>, child: C, contract
       Toast.toast(failure);
       return;
     }
-    const handle = Loading.show('上传中...');
-    saveRun.current.handle = handle;
+    const handle = busy.show('上传中...');
     let answer: { code?: number; msg?: string } | null = null;
     try {
       const photos = await getContractPhotos(snapshot.contractPhotos, snapshot.receiptPhotos, uploadNoloading);
@@ -147,10 +147,9 @@ export function useContractForm<C>(mode: ContractFormMode<C>, child: C, contract
       const payload = mode.payload({ child: who, form: snapshot, photos, userId: stored('Teacher_userId'), schoolId: stored('Teacher_SchoolId') });
       answer = submitAnswer(await mode.send(payload).catch(() => null));
     } finally {
-      Loading.hide(handle);
-      saveRun.current.handle = null;
+      busy.hide(handle);
     }
-    if (!saveRun.current.alive || !answer) return;
+    if (!alive.current || !answer) return;
     if (answer.code === 100000) {
       Toast.toast(mode.successText);
       close(1);

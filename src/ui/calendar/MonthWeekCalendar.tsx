@@ -2,6 +2,7 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Calendar, CalendarProvider, LocaleConfig, WeekCalendar, type DateData } from 'react-native-calendars';
 
+import { Icon } from '../Icon';
 import { Click } from '@/ui/Click';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
@@ -96,14 +97,14 @@ export function MonthWeekCalendar(p: MonthWeekCalendarProps) {
     <View testID={testID} style={styles.box} {...vertical.panHandlers}>
       <View style={styles.header}>
         <Click testID={`${testID}-prev`} onTap={() => turn(-1)} style={styles.arrow}>
-          <Text style={styles.arrowText}>‹</Text>
+          <Icon name="images/ic_chevron_left.png" size={sp(40)} color="#333333" />
         </Click>
         <Text testID={`${testID}-title`} style={styles.title}>{monthTitle(shownDay)}</Text>
         <Click testID={`${testID}-mode`} onTap={p.onModeRequest} style={styles.modeButton}>
           <Text style={styles.modeText}>{p.modeLabel}</Text>
         </Click>
         <Click testID={`${testID}-next`} onTap={() => turn(1)} style={styles.arrow}>
-          <Text style={styles.arrowText}>›</Text>
+          <Icon name="images/ic_chevron_right.png" size={sp(40)} color="#333333" />
         </Click>
       </View>
       {mode === 'month' ? (

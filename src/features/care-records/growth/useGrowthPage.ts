@@ -11,8 +11,9 @@ import { submitAnswer, useSubmit } from '@/core/useSubmit';
 
 import { envelope } from '../frame/state';
 import { usePageTasks } from '../frame/usePageTasks';
-import { growthRecords, readClasses, UnreadableAnswer } from './model';
+import { growthRecords, readClasses, recordDaysInRange, UnreadableAnswer } from './model';
 import { createGrowthStore, type GrowthStore } from './store';
+import { centreClock } from '../frame/time';
 
 const OK = 100000;
 
@@ -37,12 +38,12 @@ export interface GrowthPage {
  * being deleted ignores further taps until its answer is in; each answer acts on its own record.
  */
 export function useGrowthPage(): GrowthPage {
-  const [store] = useState(() => createGrowthStore(new Date()));
+  const [store] = useState(() => createGrowthStore(centreClock()));
   const { isAlive, nextLoad, isLatest, busy, deleteRecord } = usePageTasks();
 
   const getData = useCallback(async () => {
     const id = nextLoad();
-    const now = new Date();
+    const now = centreClock();
     const answer = envelope(await classesStudentsHWRecordsAsync(teacherId() ?? undefined, getDate(now), getDateTwoDay(now)));
     if (!isAlive() || !isLatest(id)) return;
     const failed = () => {
@@ -78,6 +79,11 @@ export function useGrowthPage(): GrowthPage {
     const records = cls ? growthRecords(cls.Students, s.entries[s.classIndex] ?? [], teacherId()) : [];
     if (records.length === 0) {
       Toast.toast('请输入！');
+      return;
+    }
+    // A day the server does not take is said before anything is sent.
+    if (!recordDaysInRange(records)) {
+      Toast.toast('记录时间超出范围');
       return;
     }
     log.debug('添加记录', JSON.stringify(records));

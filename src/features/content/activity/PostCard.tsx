@@ -13,37 +13,41 @@ import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { Config } from '@/core/Global';
+import { openPage } from '@/core/navigation';
 import { Click } from '@/ui/Click';
 import { img } from '@/ui/images';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 import { MediaGrid } from './MediaGrid';
-import { activityChip, foldContent, hasGrid, postTime, type PostRecord } from './posts';
+import { activityChip, foldContent, hasGrid, idOf, postTime, type GridRule, type PostRecord } from './posts';
 
 export interface PostCardProps {
   row: PostRecord;
+  /** Mother sharing's card: full width, its grid rule and the activity chip; else the activity page's. */
+  rule?: GridRule;
+  /** The text whole, never folded ("我的发布"). */
+  fullText?: boolean;
   /** The thin line under the counts ("我的分享"). */
   divider?: boolean;
   onFold: (unfolded: boolean) => void;
   onLike: () => void;
   onOpen: () => void;
   onOpenMedia: (index: number) => void;
-  /** The post's activity chip opens the activity (lists that show the chip). */
-  onActivity?: () => void;
 }
 
 const str = (v: unknown) => (typeof v === 'string' ? v : '');
 const count = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? String(v) : '0');
 
-export function PostCard({ row, divider, onFold, onLike, onOpen, onOpenMedia, onActivity }: PostCardProps) {
-  const chip = onActivity ? activityChip(row.ActivityLinkTitle) : null;
-  const fold = foldContent(row.SContent, row.IsDel === true);
+export function PostCard({ row, rule = 'activity', fullText = false, divider, onFold, onLike, onOpen, onOpenMedia }: PostCardProps) {
+  const fold = fullText ? { text: str(row.SContent), link: null } : foldContent(row.SContent, row.IsDel === true);
+  const share = rule === 'share';
+  const chip = share ? activityChip(row.ActivityLinkTitle) : null;
   const liked = Number(row.IsLike) === 1;
   const ages = Array.isArray(row.lstAges) ? row.lstAges : [];
   const avatar = str(row.CreateUrl) !== '' ? str(row.CreateUrl) : new Config().initImg;
   return (
-    <Click testID="post-card" onTap={onOpen} style={styles.card}>
+    <Click testID="post-card" onTap={onOpen} style={share ? styles.shareCard : styles.card}>
       <View style={styles.author}>
         <Image source={{ uri: avatar }} cachePolicy="disk" style={styles.avatar} />
         <View style={styles.who}>
@@ -65,11 +69,11 @@ export function PostCard({ row, divider, onFold, onLike, onOpen, onOpenMedia, on
       ) : null}
       {hasGrid(row.LstImage) ? (
         <View style={styles.grid}>
-          <MediaGrid items={row.LstImage} onOpen={onOpenMedia} />
+          <MediaGrid items={row.LstImage} onOpen={onOpenMedia} rule={rule} />
         </View>
       ) : null}
-      {chip && onActivity ? (
-        <Click testID="post-activity" onTap={onActivity} style={styles.chip}>
+      {chip ? (
+        <Click testID="post-activity" onTap={() => openPage('NewActiveListPage', { id: idOf(row.ActivityLinkId) })} style={styles.chip}>
           <Text style={styles.chipText}>{chip}</Text>
         </Click>
       ) : null}
@@ -83,7 +87,7 @@ export function PostCard({ row, divider, onFold, onLike, onOpen, onOpenMedia, on
           <Text style={[styles.grey, liked ? styles.liked : styles.dark]}>{count(row.GoodCount)}</Text>
         </Click>
       </View>
-      {divider ? <View testID="post-divider" style={styles.divider} /> : null}
+      {divider || share ? <View testID="post-divider" style={share ? styles.shareRule : styles.divider} /> : null}
     </Click>
   );
 }
@@ -111,11 +115,13 @@ const styles = StyleSheet.create({
   link: { fontSize: sp(28), color: '#5B6B8C', lineHeight: sp(56) },
   grid: { marginTop: w(16) },
   counts: { flexDirection: 'row', marginTop: w(20) },
-  chip: { alignSelf: 'flex-start', marginTop: w(16), paddingHorizontal: w(20), paddingVertical: w(6), borderRadius: w(24), backgroundColor: '#F5F5F5' },
-  chipText: { fontSize: sp(24), color: '#025FBA' },
   half: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   icon: { width: w(32), height: w(32), marginRight: w(10) },
   liked: { color: '#FC87A3' },
   dark: { color: '#666666' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#EEEEEE', marginTop: w(20) },
+  shareCard: { paddingHorizontal: w(29), paddingTop: w(29), backgroundColor: '#FFFFFF' },
+  shareRule: { height: w(1), backgroundColor: '#E5E5E5', marginTop: w(20) },
+  chip: { alignSelf: 'flex-start', marginTop: w(16), paddingHorizontal: w(20), paddingVertical: w(8), borderRadius: w(24), backgroundColor: '#F0F6FF' },
+  chipText: { fontSize: sp(24), color: '#0773DE' },
 });

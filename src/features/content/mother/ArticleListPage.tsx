@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { getArtPage } from '@/api/endpoints/content';
-import { openGlobalSearch } from '@/features/directory/NewSearchPage/openGlobalSearch';
+import { openPage } from '@/core/navigation';
+import { SPUtil } from '@/core/SPUtil';
 import { CustomHeaderRight } from '@/ui/headers';
 import { PagedList, usePagedList } from '@/ui/list';
 import { Page } from '@/ui/page';
@@ -16,10 +17,15 @@ export interface ArticleListParams {
   orderBy?: string;
 }
 
-/** The articles of one class, ten a page, the first as a lead card; a row counts one more view on return. */
-export function ArticleList({ classId, testID }: { classId: string; testID?: string }) {
+/**
+ * The articles of one class, ten a page, the first as a lead card; a row counts one more view on
+ * return. With `overlay` the first page loads under "加载中..." and the list stays empty below it
+ * (also when that page cannot be loaded).
+ */
+export function ArticleList({ classId, testID, overlay = false }: { classId: string; testID?: string; overlay?: boolean }) {
   const list = usePagedList<LibraryArticle, string>({
     key: classId,
+    firstPageBusy: overlay ? '加载中...' : undefined,
     pageSize: 10,
     load: async (page, id) => {
       const r = await getArtPage(storedCity('locationCity'), id, page, 10, 'UpdateTime DESC');
@@ -32,11 +38,14 @@ export function ArticleList({ classId, testID }: { classId: string; testID?: str
       list={list}
       testID={testID}
       onRefresh={false}
-      footerTexts={{ done: '没有更多了...' }}
+      // "加载中..." with a spinner whenever more rows may come.
+      footerTexts={{ more: '加载中...', done: '没有更多了...' }}
+      footerSpinner
       renderItem={({ item, index }) => (
         <ArticleRowView row={item} lead={index === 0} onTap={() => openArticle(item, (next) => list.updateRows((rows) => rows.map((r, k) => (k === index ? next : r))))} />
       )}
       empty={<View />}
+      {...(overlay ? { loadingView: null, failedFirst: 'empty' as const } : null)}
     />
   );
 }
@@ -46,14 +55,18 @@ export function NewsDetailSecPage({ classId, testID }: { classId: string; testID
   return <ArticleList classId={classId} testID={testID} />;
 }
 
-const toSearch = openGlobalSearch;
+function toSearch() {
+  const lat = SPUtil().get('latitude');
+  const lng = SPUtil().get('longitude');
+  openPage('NewSearchPage', { latitude: typeof lat === 'number' ? lat : null, longitude: typeof lng === 'number' ? lng : null });
+}
 
 /** 宝宝膳食 list (and a sub-column's list): the header with a search action over the class's articles. */
 export function ArticleListPage({ title, classId, fallbackTitle }: ArticleListParams & { fallbackTitle: string }) {
   return (
     <Page testID="ArticleListPage" header={<CustomHeaderRight title={title || fallbackTitle} type="search" onTap={toSearch} />} background="#FFFFFF">
       <View style={styles.fill}>
-        <ArticleList classId={classId} testID="article-list" />
+        <ArticleList classId={classId} testID="article-list" overlay />
       </View>
     </Page>
   );

@@ -13,6 +13,7 @@ import { Loading, Toast } from '@/core/overlay';
 import type { RouteParams } from '@/core/routes';
 import { SPUtil } from '@/core/SPUtil';
 import { CommentFooter, CommentRowView, commentPages, loggedIn, needLogin, rowId, useCommentPanel, useKeptCollect } from '@/features/content/interactions';
+import { Icon } from '@/ui/Icon';
 import { Click } from '@/ui/Click';
 import { CustomHeaderRight } from '@/ui/headers';
 import { HtmlView } from '@/ui/html';
@@ -24,6 +25,7 @@ import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 import { useColumnThread } from './ColumnThread';
+import { isLiked } from './columns';
 import { columnShareLink, newsShareLink, toHtml } from './news';
 
 type Article = Record<string, unknown>;
@@ -89,9 +91,8 @@ const KINDS: Record<'news' | 'column', ArticleKind> = {
       if (r?.code === 100000) void updateSpecialColumnArticleBrowseCount(id);
       return r;
     },
-    // A `LikedType` other than 2, or none, counts as liked.
     // The view count shown includes this reading ("0" without a count).
-    read: (a) => ({ title: str(a.SpecialColumnArticleTitle), by: str(a.SpecialColumnName) || '晴苗驿站', icon: str(a.SpecialColumnIcon), views: typeof a.BrowseCount === 'number' ? num(a.BrowseCount) + 1 : 0, source: str(a.FromSource), author: str(a.Author), video: str(a.VideoUrl), cover: str(a.ImgUrl), picture: str(a.ImgUrl), liked: a.LikedType !== 2 && a.LikedType !== undefined }),
+    read: (a) => ({ title: str(a.SpecialColumnArticleTitle), by: str(a.SpecialColumnName) || '晴苗驿站', icon: str(a.SpecialColumnIcon), views: typeof a.BrowseCount === 'number' ? num(a.BrowseCount) + 1 : 0, source: str(a.FromSource), author: str(a.Author), video: str(a.VideoUrl), cover: str(a.ImgUrl), picture: str(a.ImgUrl), liked: isLiked(a.LikedType) }),
     shareText: (a, link) => str(a.SpecialColumnName) || link,
     ownIcon: true,
     shareLink: columnShareLink,
@@ -203,13 +204,13 @@ function ArticlePage({ kind, id, columnId = '', thread }: { kind: ArticleKind; i
           <Text style={styles.discussText}>参与讨论</Text>
         </Click>
         <Click testID="article-collect" onTap={kind.interactive ? () => void collect.toggle() : askLogin} style={styles.icon}>
-          <Text style={styles.iconText}>{kind.interactive && collect.isCollect ? '★' : '☆'}</Text>
+          <Icon name={kind.interactive && collect.isCollect ? 'images/ic_star_filled.png' : 'images/ic_star.png'} size={sp(44)} color={kind.interactive && collect.isCollect ? '#F9B233' : '#666666'} />
         </Click>
         <Click testID="article-like" onTap={kind.interactive ? () => void toLike() : askLogin} style={styles.icon}>
-          <Text style={styles.iconText}>{liked ? '♥' : '♡'}</Text>
+          <Icon name={liked ? 'images/ic_heart_filled.png' : 'images/ic_heart.png'} size={sp(44)} color={liked ? '#FF4D6A' : '#666666'} />
         </Click>
         <Click testID="article-share" onTap={() => setShare(true)} style={styles.icon}>
-          <Text style={styles.iconText}>↗</Text>
+          <Icon name="images/ic_share.png" size={sp(44)} color="#666666" />
         </Click>
       </View>
       {thread.sheet}

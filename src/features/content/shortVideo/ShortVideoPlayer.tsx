@@ -12,6 +12,7 @@ import { Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { getEorr, openVideoFull, seekAndPlay } from '@/features/courses/VideoFullPage/sharedPlayer';
 import { CommentFooter, CommentRowView, commentPages, needLogin, rowId, useCommentPanel } from '@/features/content/interactions';
+import { Icon } from '@/ui/Icon';
 import { Click } from '@/ui/Click';
 import { PagedList, usePagedList } from '@/ui/list';
 import { ShareSheet } from '@/ui/share';
@@ -23,11 +24,11 @@ import { sp, w } from '@/ui/units';
 import { shareDescription, shareLink } from './actions';
 import type { VideoModel } from './videoStore';
 
-/** A measured video's width over height; a video not measured (yet) counts as 16:9. */
-export function videoRatio(size: { width?: number; height?: number } | null | undefined): number {
+/** A measured video's width over height; null while its size is not known (the web build may never tell it). */
+export function videoRatio(size: { width?: number; height?: number } | null | undefined): number | null {
   const width = size?.width ?? 0;
   const height = size?.height ?? 0;
-  return width > 0 && height > 0 && Number.isFinite(width / height) ? width / height : 16 / 9;
+  return width > 0 && height > 0 && Number.isFinite(width / height) ? width / height : null;
 }
 
 export interface ShortVideoPlayerProps {
@@ -72,8 +73,9 @@ export function ShortVideoPlayer({ video, variant, onLike, onCollect, onCommente
     if (variant === 'list') player.pause();
   });
 
-  const comments = usePagedList({ key: id, pageSize: 500, load: commentPages('shortVideo'), rowKey: rowId });
-  const panel = useCommentPanel({ host: 'shortVideo', foreignId: id, list: comments, onSent: onCommented });
+  const host = variant === 'detail' ? 'shortVideoDetail' : 'shortVideo';
+  const comments = usePagedList({ key: id, pageSize: 500, load: commentPages(host), rowKey: rowId });
+  const panel = useCommentPanel({ host, foreignId: id, list: comments, onSent: onCommented });
   const [sheet, setSheet] = useState<'none' | 'comments' | 'share'>('none');
 
   const toggle = () => {
@@ -96,7 +98,8 @@ export function ShortVideoPlayer({ video, variant, onLike, onCollect, onCommente
   const durationMs = Math.trunc((player.duration ?? 0) * 1000);
   const positionMs = Math.trunc((time?.currentTime ?? 0) * 1000);
   const top = variant === 'detail' ? w(100) : 0;
-  const videoHeight = width / ratio;
+  // Without a known size the view takes the whole height and draws the video in its own shape.
+  const videoHeight = ratio === null ? height - top : width / ratio;
   const author = video?.updateBy ?? '';
 
   return (
@@ -108,7 +111,8 @@ export function ShortVideoPlayer({ video, variant, onLike, onCollect, onCommente
         </View>
         {ready ? null : (
           <View style={[StyleSheet.absoluteFill, styles.centred]}>
-            <ActivityIndicator color="#FFFFFF" />
+            {/* A record without a video has nothing to load. */}
+            {video && !video.videoUrl ? <Text style={styles.noVideo}>没有要播放的视频</Text> : <ActivityIndicator color="#FFFFFF" />}
           </View>
         )}
       </Pressable>
@@ -116,11 +120,11 @@ export function ShortVideoPlayer({ video, variant, onLike, onCollect, onCommente
 
       {ready && !isPlaying ? (
         <Click testID="short-video-play" onTap={() => player.play()} style={styles.playIcon}>
-          <Text style={styles.playText}>▶</Text>
+          <Icon name="images/ic_play.png" size={72} color="#EFEFEF" />
         </Click>
       ) : null}
 
-      {ready && ratio > 1 ? (
+      {ready && ratio !== null && ratio > 1 ? (
         <Click testID="short-video-full" onTap={() => openVideoFull(player)} style={[styles.full, { top: variant === 'detail' ? height / 2 + w(140) : height / 2 + videoHeight / 2 }]}>
           <Text style={styles.fullText}>全屏观看</Text>
         </Click>
@@ -135,19 +139,19 @@ export function ShortVideoPlayer({ video, variant, onLike, onCollect, onCommente
       <View style={styles.column}>
         <Image source={{ uri: video?.createAvatar || new Config().initImg }} style={styles.avatar} cachePolicy="disk" />
         <Click testID="short-video-like" onTap={guarded(onLike)} style={styles.action}>
-          <Text style={[styles.icon, video?.liked ? styles.on : null]}>{video?.liked ? '♥' : '♡'}</Text>
+          <Icon name={video?.liked ? 'images/new_shortvideo7.png' : 'images/new_shortvideo6.png'} size={w(62)} />
           <Text testID="short-video-like-count" style={styles.count}>{video?.likeCount ?? 0}</Text>
         </Click>
         <Click testID="short-video-comments" onTap={() => setSheet('comments')} style={styles.action}>
-          <Text style={styles.icon}>评</Text>
+          <Icon name="images/new_shortvideo1.png" size={w(62)} />
           <Text testID="short-video-comment-count" style={styles.count}>{video?.commentCount ?? 0}</Text>
         </Click>
         <Click testID="short-video-collect" onTap={guarded(onCollect)} style={styles.action}>
-          <Text style={[styles.icon, video?.collected ? styles.on : null]}>{video?.collected ? '★' : '☆'}</Text>
+          <Icon name={video?.collected ? 'images/new_shortvideo8.png' : 'images/new_shortvideo2.png'} size={w(62)} />
           <Text testID="short-video-collect-count" style={styles.count}>{video?.collectionCount ?? 0}</Text>
         </Click>
         <Click testID="short-video-share" onTap={() => setSheet('share')} style={styles.action}>
-          <Text style={styles.icon}>↗</Text>
+          <Icon name="images/new_shortvideo3.png" size={w(62)} />
           <Text style={styles.count}>分享</Text>
         </Click>
       </View>
@@ -173,18 +177,19 @@ export function ShortVideoPlayer({ video, variant, onLike, onCollect, onCommente
         }}
         style={[styles.bar, variant === 'detail' ? styles.barDetail : null]}
       >
-        <Text style={[styles.barText, variant === 'list' ? styles.white : null]}>✎ 写评论...</Text>
+        <Icon name="images/ic_pencil.png" size={sp(28)} color={variant === 'list' ? '#FFFFFF' : '#999999'} />
+        <Text style={[styles.barText, variant === 'list' ? styles.white : null]}> 写评论...</Text>
       </Click>
 
       <View style={styles.header}>
         <Click testID="short-video-back" onTap={closePage} style={styles.headerSide}>
-          <Text style={styles.headerText}>‹</Text>
+          <Icon name="images/new_shortvideo_back.png" size={w(16)} height={w(28)} />
         </Click>
         {variant === 'detail' ? (
           <>
             <Text style={styles.headerTitle}>视频详情</Text>
             <Click testID="short-video-search" onTap={toSearch} style={styles.headerSide}>
-              <Text style={styles.headerText}>⌕</Text>
+              <Icon name="images/new_shortvideo4.png" size={w(40)} />
             </Click>
           </>
         ) : null}
@@ -203,7 +208,8 @@ export function ShortVideoPlayer({ video, variant, onLike, onCollect, onCommente
             />
           </View>
           <Click testID="short-video-sheet-write" onTap={panel.openNew} style={styles.sheetBar}>
-            <Text style={styles.barText}>✎ 写评论...</Text>
+            <Icon name="images/ic_pencil.png" size={sp(28)} color="#999999" />
+            <Text style={styles.barText}> 写评论...</Text>
           </Click>
         </View>
         {panel.sheet}
@@ -234,6 +240,7 @@ export function useActionFlag() {
 }
 
 const styles = StyleSheet.create({
+  noVideo: { color: '#FFFFFF', fontSize: sp(28) },
   screen: { flex: 1, backgroundColor: '#000000' },
   fill: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center' },
@@ -250,7 +257,6 @@ const styles = StyleSheet.create({
   column: { position: 'absolute', right: w(2), bottom: w(200), alignItems: 'center', width: w(120) },
   avatar: { width: w(90), height: w(90), borderRadius: w(45), backgroundColor: '#333333' },
   action: { alignItems: 'center', marginTop: w(25) },
-  icon: { fontSize: sp(52), color: '#FFFFFF' },
   on: { color: '#FF4D6A' },
   count: { color: '#FFFFFF', fontSize: sp(24), fontWeight: '500' },
   progress: { position: 'absolute', left: 0, right: 0, bottom: w(90), height: w(30) },
@@ -260,7 +266,6 @@ const styles = StyleSheet.create({
   white: { color: '#FFFFFF' },
   header: { position: 'absolute', left: 0, right: 0, top: 0, height: w(100), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: w(27) },
   headerSide: { width: w(80), height: w(80), justifyContent: 'center' },
-  headerText: { color: '#FFFFFF', fontSize: sp(48) },
   headerTitle: { color: '#FFFFFF', fontSize: sp(34), fontWeight: '500' },
   sheet: { flex: 1, backgroundColor: '#FFFFFF', paddingHorizontal: w(30) },
   sheetTitle: { height: w(90), lineHeight: w(90), textAlign: 'center', fontSize: sp(30), fontWeight: '500', color: '#333333' },

@@ -3,14 +3,12 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { ParentShareOrder } from '@/api/contentKinds';
 import { parentShareGetPage } from '@/api/endpoints/columns';
-import { openPage } from '@/core/navigation';
 import { openPageForResult, usePageResult } from '@/core/openPageForResult';
 import { toZan } from '@/features/content/activity/like';
 import { PostCard } from '@/features/content/activity/PostCard';
 import { PostForm } from '@/features/content/activity/PostForm';
 import { idOf, setUnfolded, type PostRecord } from '@/features/content/activity/posts';
 import { needLogin } from '@/features/content/interactions';
-import { openGlobalSearch } from '@/features/directory/NewSearchPage/openGlobalSearch';
 import { Click } from '@/ui/Click';
 import { CustomHeaderRight } from '@/ui/headers';
 import { img } from '@/ui/images';
@@ -20,6 +18,7 @@ import { newNo } from '@/ui/states';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
+import { toSearch } from '../toSearch';
 import { openMMFXMedia } from './MMFXPhotoViewGalleryScreen';
 
 /** Every row of the post marked liked and counted once more (a post may stand in the list twice). */
@@ -51,12 +50,11 @@ export function MMFXListPage({ orderType }: { orderType: number }) {
       renderItem={({ item, index }) => (
         <PostCard
           row={item}
-          divider={index > 0}
+          rule="share"
           onFold={(unfolded) => list.updateRows((rows) => setUnfolded([...rows], index, unfolded))}
           onLike={() => void toZan(item, (id) => list.updateRows((rows) => markAllLiked(rows, id)))}
           onOpen={() => void open(item)}
           onOpenMedia={(i) => openMMFXMedia(item.LstImage ?? [], i)}
-          onActivity={() => openPage('NewActiveListPage', { id: idOf(item.ActivityLinkId) })}
         />
       )}
       empty={newNo({ height: w(600), text: '暂无信息' })}
@@ -69,7 +67,7 @@ const TABS = [
   ['最受欢迎', ParentShareOrder.MostPopular],
 ] as const;
 
-/** 妈妈分享: the newest and the most liked posts, and "+" to post. */
+/** 妈妈分享: the newest and the most liked posts, the global search, and the floating add button to post. */
 export function MMFXTabPage({ alt }: { alt: string }) {
   const [tab, setTab] = useState(0);
   const [seen, setSeen] = useState([true, false]);
@@ -78,7 +76,7 @@ export function MMFXTabPage({ alt }: { alt: string }) {
     if (needLogin()) void openPageForResult('MMFXAddPage', undefined);
   };
   return (
-    <Page testID="MMFXTabPage" header={<CustomHeaderRight title="妈妈分享" type="search" onTap={openGlobalSearch} />} background="#FFFFFF">
+    <Page testID="MMFXTabPage" header={<CustomHeaderRight title="妈妈分享" type="search" onTap={toSearch} />} background="#FFFFFF">
       <View style={styles.tabs}>
         {TABS.map(([label], i) => (
           <Click
@@ -102,8 +100,8 @@ export function MMFXTabPage({ alt }: { alt: string }) {
           </View>
         ) : null,
       )}
-      <Click testID="mmfx-add" accessibilityLabel="发布" onTap={toPost} style={styles.add}>
-        <Image source={img('images/tiajia.png')} style={styles.addImage} />
+      <Click testID="mmfx-add" onTap={toPost} style={styles.add}>
+        <Image source={img('images/new_school_add.png')} style={styles.addImage} />
       </Click>
     </Page>
   );
@@ -128,5 +126,5 @@ const styles = StyleSheet.create({
   tabText: { fontSize: sp(28), color: '#999999' },
   tabOn: { color: '#333333', fontWeight: 'bold' },
   add: { position: 'absolute', right: 0, bottom: w(100) },
-  addImage: { width: w(100), height: w(100) },
+  addImage: { width: w(100), height: w(100), borderRadius: w(50) },
 });

@@ -5,6 +5,7 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { courseSearch, GATEWAY_OK, lecturerSearch, orgSearch, type Envelope } from '@/api';
 import { closePage, openPage } from '@/core/navigation';
 import { Toast } from '@/core/overlay';
+import { Icon } from '@/ui/Icon';
 import { PagedList, usePagedList } from '@/ui/list';
 import { Page } from '@/ui/page';
 import { newNo } from '@/ui/states';
@@ -36,6 +37,12 @@ export function WangKeSearchPage({ kind }: { kind: number }) {
   const [history, setHistory] = useState(loadHistory);
   const [search, setSearch] = useState<{ word: string; n: number } | null>(null);
   const [tab, setTab] = useState(Math.min(3, Math.max(0, kind)));
+  // A results page is made, and asks, when its tab is first shown; then it stays.
+  const [seen, setSeen] = useState<readonly number[]>(() => [Math.min(3, Math.max(0, kind))]);
+  const show = (i: number) => {
+    setTab(i);
+    setSeen((s) => (s.includes(i) ? s : [...s, i]));
+  };
   const keep = (next: string[]) => {
     setHistory(next);
     saveHistory(next);
@@ -51,7 +58,7 @@ export function WangKeSearchPage({ kind }: { kind: number }) {
     <Page testID="wk-search">
       <View style={styles.top}>
         <Pressable onPress={closePage} style={styles.back} accessibilityLabel="返回" testID="wk-search-back">
-          <Text style={styles.backText}>‹</Text>
+          <Icon name="images/ic_chevron_left.png" size={w(48)} color="#333333" />
         </Pressable>
         <View style={styles.box}>
           <TextInput style={styles.input} value={text} onChangeText={setText} placeholder="请输入搜索内容" returnKeyType="search" onSubmitEditing={() => toSearch(text)} testID="wk-search-input" />
@@ -64,7 +71,7 @@ export function WangKeSearchPage({ kind }: { kind: number }) {
               testID="wk-search-clear"
               accessibilityLabel="清除"
             >
-              <Text style={styles.clear}>×</Text>
+              <Icon name="images/cancel.png" size={w(30)} style={styles.clear} />
             </Pressable>
           ) : null}
         </View>
@@ -89,7 +96,7 @@ export function WangKeSearchPage({ kind }: { kind: number }) {
                   </Text>
                 </Pressable>
                 <Pressable onPress={() => keep(history.filter((x) => x !== h))} testID={`history-remove-${h}`} accessibilityLabel="删除">
-                  <Text style={styles.chipX}>×</Text>
+                  <Icon name="images/ic_close.png" size={w(24)} color="#999999" style={styles.chipX} />
                 </Pressable>
               </View>
             ))}
@@ -99,16 +106,18 @@ export function WangKeSearchPage({ kind }: { kind: number }) {
         <View style={styles.flex}>
           <View style={styles.tabs}>
             {TABS.map((t, i) => (
-              <Pressable key={t} style={styles.tab} onPress={() => setTab(i)} testID={`wk-tab-${t}`}>
+              <Pressable key={t} style={styles.tab} onPress={() => show(i)} testID={`wk-tab-${t}`}>
                 <Text style={[styles.tabText, tab === i ? styles.tabOn : null]}>{t}</Text>
               </Pressable>
             ))}
           </View>
-          {TABS.map((t, i) => (
-            <View key={t} style={[styles.flex, tab === i ? null : styles.hidden]}>
-              <WangKeSearchDetailPage kind={i} search={search} />
-            </View>
-          ))}
+          {TABS.map((t, i) =>
+            seen.includes(i) ? (
+              <View key={t} style={[styles.flex, tab === i ? null : styles.hidden]}>
+                <WangKeSearchDetailPage kind={i} search={search} />
+              </View>
+            ) : null,
+          )}
         </View>
       )}
     </Page>
@@ -132,6 +141,7 @@ export function WangKeSearchDetailPage({ kind, search }: { kind: number; search:
       list={list}
       renderItem={({ item }) => <ResultRow kind={kind} row={item} />}
       empty={newNo({ height: w(600), text: '暂无记录' })}
+      footerTexts={{ done: '没有更多了...' }}
       loadingView={<View />}
       onRefresh={false}
     />

@@ -17,6 +17,7 @@ function Toggle({ open, onPress, testID }: { open: boolean; onPress: () => void;
   return (
     <Pressable testID={testID} accessibilityRole="button" android_ripple={null} onPress={onPress} style={styles.toggle}>
       <Text style={styles.toggleText}>{open ? '收起' : '展开全部'}</Text>
+      <RNImage source={img(open ? 'images/new_school_less.png' : 'images/new_school_more.png')} style={[styles.toggleIcon, { marginLeft: w(open ? 15 : 5) }]} />
     </Pressable>
   );
 }
@@ -195,7 +196,8 @@ const styles = StyleSheet.create({
   courseRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   corner: { width: w(186), height: w(143) },
   centred: { alignItems: 'center' },
-  toggle: { width: w(136), marginTop: w(10), paddingVertical: w(2), borderWidth: 1, borderColor: '#F9D054', borderRadius: w(18), alignItems: 'center' },
+  toggle: { width: w(136), marginTop: w(10), paddingVertical: w(2), borderWidth: 1, borderColor: '#F9D054', borderRadius: w(18), flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  toggleIcon: { width: w(14), height: w(7) },
   toggleText: { fontSize: sp(20), color: '#666666' },
   dietPic: { width: w(638), height: w(354), borderRadius: w(24), marginTop: w(30) },
   strip: { marginTop: w(30), paddingBottom: w(35) },
