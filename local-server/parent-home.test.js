@@ -94,6 +94,15 @@ describe('the home of a child', () => {
     expect((await asTeacher('GET', '/api/StuDietRecord/Delete', { StuDietRecordId: second.body.data })).body.code).toBe(100000);
     expect(await recorded()).toEqual([['08:30', '晨检：体温36.8℃，精神良好，一切正常']]);
 
+    // A nap begun shows its start; its end comes when the teacher changes it.
+    const naps = async () => (await feed(dad, '3014', 1, { pageSize: 100 })).body.data.filter((r) => r.RecordType === 'sleep' && /13:05/.test(r.FormattedRecordContent)).map((r) => [r.HappenTime, r.FormattedRecordContent]);
+    expect((await asTeacher('POST', '/api/StuSleepRecord/AddBatch', [{ studentId: '3014', beginTime: '13:05' }])).body.code).toBe(100000);
+    expect(await naps()).toEqual([['13:05', '午睡：13:05入睡']]);
+    const nap = app.qmyz.db.prepare('SELECT StuSleepRecordId FROM pr_sleep_records WHERE StudentId = ? AND BeginTime = ?').get('3014', `${today} 13:05:00`);
+    expect((await asTeacher('POST', '/api/StuSleepRecord/Update', { StuSleepRecordId: nap.StuSleepRecordId, BeginTime: '13:05', EndTime: '14:25', SleepDetail: '睡得很香' })).body.code).toBe(100000);
+    const after = (await feed(dad, '3014', 1, { pageSize: 100 })).body.data.filter((r) => r.FormattedRecordContent.startsWith('午睡：14:25'));
+    expect(after.map((r) => [r.HappenTime, r.FormattedRecordContent])).toEqual([['14:25', '午睡：14:25起床，睡得很香']]);
+
     // A recorded sign-out stands in the feed in place of the seeded pick-up of 17:45.
     const day = today.replace(/-/g, '/');
     const out = await asTeacher('POST', '/api/StuCheckinRecord/AddBatch', [{ StudentId: '3014', SchoolId: '1001', CheckInType: 10, SignTime: `${day} 17:20`, ParentId: '7004' }]);

@@ -179,7 +179,24 @@ const DATA = [
       return r;
     },
   }],
+  ['the sign-out change rewrites an arrival record', {
+    refused: async () => {
+      T.arrival = (await rows('stu_checkin_records')).find((r) => r.CheckInType === 1 && r.StudentId === '3001');
+      return signOutChange(T.arrival.StuCheckinRecordId);
+    },
+    answer: [100400, '考勤类型错误'],
+    unchanged: async () => expect((await rows('stu_checkin_records')).find((r) => r.StuCheckinRecordId === T.arrival.StuCheckinRecordId)).toEqual(T.arrival),
+    honest: async () => {
+      const out = (await rows('stu_checkin_records')).find((r) => r.CheckInType === 10 && r.StudentId === '3001');
+      return signOutChange(out.StuCheckinRecordId);
+    },
+  }],
 ];
+/** The sign-out page's change of a record, as the app sends it. */
+const signOutChange = (StuCheckinRecordId) => api('POST', 'StuCheckinRecord/Update', T.liTeacher, {
+  BigImgUrl: null, CheckInType: '10', ClassId: '2001', CreateBy: '9002', FromSource: 'weixin', ImgUrl: '', ParentId: '7003', ParentUrl: '',
+  PickupMan: '周静(妈妈)', SchoolId: '1001', SignTime: `${TODAY.replace(/-/g, '/')} 17:10`, State: '1', StuCheckinRecordId, StudentId: '3001', UpdateBy: '9002',
+}, 'teacher');
 const signOut = (fields) => api('POST', 'StuCheckinRecord/AddBatch', T.liTeacher, [{
   BigImgUrl: null, CheckInType: '10', ClassId: '2001', CreateBy: '9002', FromSource: 'weixin', ImgUrl: '', ParentId: '7003', ParentUrl: '',
   PickupMan: '周静(妈妈)', SchoolId: '1001', SignTime: `${TODAY.replace(/-/g, '/')} 17:05`, State: '1', StuCheckinRecordId: null, StudentId: '3001', UpdateBy: '9002', ...fields,

@@ -148,6 +148,8 @@ module.exports = function registerSignOut(app, ctx) {
     const record = id ? recordById.get(id) : undefined;
     if (!record) throw notFound('记录不存在');
     if (record.SchoolId !== c.teacher.SchoolId) throw forbidden();
+    // A sign-out changes here; the arrivals are not this page's to rewrite.
+    if (record.CheckInType !== SIGN_OUT) throw badRequest('考勤类型错误');
     const studentId = text(pick(body, 'StudentId'));
     if (studentId !== undefined && studentId !== record.StudentId) throw forbidden();
     access.assertTeacherSchool(c.teacher, pick(body, 'SchoolId'));

@@ -4,7 +4,8 @@ import { classSelectList, contractDetail, contractPackageSelectList, contractPre
 import { getDateTime1 } from '@/core/dates';
 import { openPage } from '@/core/navigation';
 import { openPageForResult, usePageResult } from '@/core/openPageForResult';
-import { Loading, Toast } from '@/core/overlay';
+import { Toast } from '@/core/overlay';
+import { usePageLoading } from '@/core/usePageLoading';
 import { SPUtil } from '@/core/SPUtil';
 import { uploadNoloading } from '@/core/upload';
 import { submitAnswer, useSubmit } from '@/core/useSubmit';
@@ -40,6 +41,8 @@ export function useContractForm<C>(mode: ContractFormMode<C>, child: C, contract
   const [form, setForm] = useState<ContractFormState>(emptyContractForm);
   const [lists, setLists] = useState<ContractFormLists>({ preferenceList: [], goodsList: [], classList: [] });
   const [detail, setDetail] = useState<Row | null>(null);
+  // "上传中..." goes with the form, also while a save is still on its way.
+  const busy = usePageLoading();
   const formRef = useRef(form);
   useEffect(() => {
     formRef.current = form;
@@ -121,7 +124,7 @@ export function useContractForm<C>(mode: ContractFormMode<C>, child: C, contract
       Toast.toast(failure);
       return;
     }
-    const handle = Loading.show('上传中...');
+    const handle = busy.show('上传中...');
     let answer: { code?: number; msg?: string } | null = null;
     try {
       const photos = await getContractPhotos(snapshot.contractPhotos, snapshot.receiptPhotos, uploadNoloading);
@@ -132,7 +135,7 @@ export function useContractForm<C>(mode: ContractFormMode<C>, child: C, contract
       const payload = mode.payload({ child: who, form: snapshot, photos, userId: stored('Teacher_userId'), schoolId: stored('Teacher_SchoolId') });
       answer = submitAnswer(await mode.send(payload).catch(() => null));
     } finally {
-      Loading.hide(handle);
+      busy.hide(handle);
     }
     if (!answer) return;
     if (answer.code === 100000) {

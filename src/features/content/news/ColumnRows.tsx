@@ -83,9 +83,12 @@ export function ArticleRow({ row: r, video, light = false, last = false, onOpen,
               ))
             : null}
         </View>
-        <Text style={styles.count}>{`评论 ${num(r.CommentCount)}`}</Text>
+        <View style={iconRow}>
+          <Icon name="images/mmpinglun.png" size={w(46)} />
+          <Text style={styles.count}>{` ${num(r.CommentCount)}`}</Text>
+        </View>
         <Click testID={`column-like-${id}`} onTap={onLike} style={styles.like}>
-          <Icon name={rowLiked(r) ? 'images/ic_heart_filled.png' : 'images/ic_heart.png'} size={sp(26)} color={rowLiked(r) ? '#E8546B' : '#C3C3C3'} />
+          <Icon name={rowLiked(r) ? 'images/mm_zan1.png' : 'images/mmdainzan.png'} size={w(46)} />
           <Text style={[styles.count, rowLiked(r) ? styles.liked : null]}>{` ${num(r.LikedCount)}`}</Text>
         </Click>
       </View>
@@ -108,7 +111,7 @@ export function TopicRow({ row: r, columnId, columnName, first = true, last = fa
         <Text style={styles.topicName}>{str(r.TagsName)}</Text>
         <View style={iconRow}>
           <Text style={styles.all}>查看全部文章</Text>
-          <Icon name="images/ic_chevron_right.png" size={sp(28)} color="#666666" />
+          <Icon name="images/more1.png" size={w(13)} height={w(21)} style={{ marginLeft: w(20) }} />
         </View>
       </Click>
       {str(r.SpecialColumnArticleId) ? (

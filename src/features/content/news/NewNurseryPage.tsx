@@ -108,7 +108,7 @@ export function NewNurseryPage() {
                   <View style={styles.slideLine}>
                     <Text style={styles.slideSmall}>{sourceText(item)}</Text>
                     <View style={iconRow}>
-                      <Icon name="images/ic_eye.png" size={sp(22)} color="#FFFFFF" />
+                      <Icon name="images/new_nursery_eye.png" size={w(20)} height={w(14)} />
                       <Text style={styles.slideSmall}>{` ${hitText(item)}`}</Text>
                     </View>
                   </View>
@@ -126,7 +126,7 @@ export function NewNurseryPage() {
             <Click testID="news-columns-more" onTap={() => openPage('NewHangYePage')}>
               <View style={iconRow}>
               <Text style={styles.more}>更多</Text>
-              <Icon name="images/ic_chevron_right.png" size={sp(22)} color="#666666" />
+              <Icon name="images/a_more.png" size={w(6.5)} height={w(12)} style={{ marginLeft: w(5) }} />
             </View>
             </Click>
           </View>
@@ -146,7 +146,7 @@ export function NewNurseryPage() {
           <Click testID="news-list-more" onTap={() => openPage('NewHangYeListPage', { classId, orderBy: 'UpdateTime DESC' })}>
             <View style={iconRow}>
               <Text style={styles.more}>更多</Text>
-              <Icon name="images/ic_chevron_right.png" size={sp(22)} color="#666666" />
+              <Icon name="images/a_more.png" size={w(6.5)} height={w(12)} style={{ marginLeft: w(5) }} />
             </View>
           </Click>
         </View>

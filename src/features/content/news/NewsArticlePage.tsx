@@ -204,13 +204,13 @@ function ArticlePage({ kind, id, columnId = '', thread }: { kind: ArticleKind; i
           <Text style={styles.discussText}>参与讨论</Text>
         </Click>
         <Click testID="article-collect" onTap={kind.interactive ? () => void collect.toggle() : askLogin} style={styles.icon}>
-          <Icon name={kind.interactive && collect.isCollect ? 'images/ic_star_filled.png' : 'images/ic_star.png'} size={sp(44)} color={kind.interactive && collect.isCollect ? '#F9B233' : '#666666'} />
+          <Icon name={kind.interactive && collect.isCollect ? 'images/mmfx10.png' : 'images/mmfx11.png'} size={w(44)} />
         </Click>
         <Click testID="article-like" onTap={kind.interactive ? () => void toLike() : askLogin} style={styles.icon}>
-          <Icon name={liked ? 'images/ic_heart_filled.png' : 'images/ic_heart.png'} size={sp(44)} color={liked ? '#FF4D6A' : '#666666'} />
+          <Icon name={liked ? 'images/mmfx12.png' : 'images/mmfx13.png'} size={w(44)} />
         </Click>
         <Click testID="article-share" onTap={() => setShare(true)} style={styles.icon}>
-          <Icon name="images/ic_share.png" size={sp(44)} color="#666666" />
+          <Icon name="images/mmfx8.png" size={w(44)} />
         </Click>
       </View>
       {thread.sheet}

@@ -118,10 +118,10 @@ function ActiveLesson({ index, height, toPage, toDetail, toShare, lesson }: Less
         <Pressable onPress={() => void toFollow(index, gate)} testID="lesson-follow" accessibilityRole="button">
           <Text style={styles.badge}>{lesson.isAttentionLecturer ? '已关注' : '+关注'}</Text>
         </Pressable>
-        <Side testID="lesson-like" icon={lesson.isLike ? 'images/ic_heart_filled.png' : 'images/ic_heart.png'} on={lesson.isLike} label={String(lesson.likeCount)} onTap={whenLoggedIn(() => interact && void toZan(index, gate))} />
-        <Side testID="lesson-comments" icon="images/ic_pencil.png" label={String(lesson.commentCount)} onTap={() => setTop(true)} />
-        <Side testID="lesson-collect" icon={lesson.isCollect ? 'images/ic_star_filled.png' : 'images/ic_star.png'} on={lesson.isCollect} label={String(lesson.collectCount)} onTap={whenLoggedIn(() => interact && void toCollect(index, gate))} />
-        <Side testID="lesson-share" icon="images/ic_share.png" label="分享" onTap={whenPlayable(() => toShare(index))} />
+        <Side testID="lesson-like" icon={lesson.isLike ? 'images/new_shortvideo7.png' : 'images/new_shortvideo6.png'} on={lesson.isLike} label={String(lesson.likeCount)} onTap={whenLoggedIn(() => interact && void toZan(index, gate))} />
+        <Side testID="lesson-comments" icon="images/new_shortvideo1.png" label={String(lesson.commentCount)} onTap={() => setTop(true)} />
+        <Side testID="lesson-collect" icon={lesson.isCollect ? 'images/new_shortvideo8.png' : 'images/new_shortvideo2.png'} on={lesson.isCollect} label={String(lesson.collectCount)} onTap={whenLoggedIn(() => interact && void toCollect(index, gate))} />
+        <Side testID="lesson-share" icon="images/new_shortvideo3.png" label="分享" onTap={whenPlayable(() => toShare(index))} />
       </View>
 
       <View style={styles.bottom}>
@@ -216,12 +216,10 @@ function ActiveLesson({ index, height, toPage, toDetail, toShare, lesson }: Less
   );
 }
 
-const ON_COLOR = '#F04848';
-
 function Side({ icon, label, onTap, on, testID }: { icon: ImageName; label: string; onTap(): void; on?: boolean; testID: string }) {
   return (
     <Pressable onPress={onTap} style={styles.side} testID={testID} accessibilityRole="button" accessibilityState={{ selected: !!on }}>
-      <Icon name={icon} size={w(60)} color={on ? ON_COLOR : '#FFFFFF'} />
+      <Icon name={icon} size={w(62)} />
       <Text style={styles.count}>{label}</Text>
     </Pressable>
   );

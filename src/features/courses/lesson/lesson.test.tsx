@@ -79,7 +79,7 @@ describe('lesson pager', () => {
     await act(async () => answer({ code: 100000 }));
     expect(content.likeAdd).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('lesson-like')).toHaveTextContent('1');
-    expect(screen.getByTestId('lesson-like').findByType(Image).props.source).toBe(img('images/ic_heart_filled.png'));
+    expect(screen.getByTestId('lesson-like').findByType(Image).props.source).toBe(img('images/new_shortvideo7.png'));
 
     appState.loginStatus = 0;
     const toast = jest.spyOn(Toast, 'toast');

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { deleteParentsEntrust, leaveSelectList, parentsEntrustAddOrUpdate, parentsEntrustSelectPageForParentApp, updateParentsEntrustAuditStatus } from '@/api/endpoints/child';
 import { DialogHost } from '@/core/DialogHost';
-import { registerDialogSink, type DialogOptions } from '@/core/overlay';
+import { loadingText, registerDialogSink, type DialogOptions } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { upload } from '@/core/upload';
 import { deferred, flush, mock, ok, tap, teacherSession } from '@/features/teacher/attendance/testKit';
@@ -123,6 +123,18 @@ test('an edit without new photos uploads nothing and sends the stored addresses;
   await tap('entrust-submit');
   expect(toasts.at(-1)).toBe('请上传医生处方！');
   expect(parentsEntrustAddOrUpdate).toHaveBeenCalledTimes(1);
+});
+
+test('leaving the page while a save is on its way closes its "提交中..." overlay', async () => {
+  await open([row(16001, 1, 1)]);
+  SPUtil().setBool('isManager', true);
+  await tap('entrust-16001-toggle');
+  await tap('entrust-16001-修改');
+  mock(parentsEntrustAddOrUpdate).mockReturnValue(new Promise(() => undefined));
+  await tap('entrust-submit');
+  expect(loadingText()).toBe('提交中...');
+  screen.unmount();
+  expect(loadingText()).toBeNull();
 });
 
 describe('paging ten a page', () => {
