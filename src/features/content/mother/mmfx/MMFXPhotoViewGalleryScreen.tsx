@@ -1,6 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { openPage } from '@/core/navigation';
+import { saveLocalFile } from '@/features/shared/saveLocalFile';
 import { isPicture, type PostMedia } from '@/features/content/activity/posts';
 import { Click } from '@/ui/Click';
 import { ComponentPhotoPage, fileUri } from '@/ui/gallery';
@@ -24,7 +25,7 @@ const text = (v: unknown) => (typeof v === 'string' ? v : '');
  */
 export function MMFXPhotoViewGalleryScreen({ items, index, local = false }: MMFXGalleryParams) {
   const list = Array.isArray(items) ? items : [];
-  const play = (m: PostMedia) => (local ? openPage('FileVideoPlayerPage', { videoPath: text(m.ImgUrl) }) : openPage('VideoPlayerPage', { videoUrl: text(m.ImgUrl) }));
+  const play = (m: PostMedia) => (local ? openPage('FileVideoPlayerPage', { videoPath: text(m.ImgUrl), save: true }) : openPage('VideoPlayerPage', { videoUrl: text(m.ImgUrl) }));
   return (
     <ComponentPhotoPage
       imageUrls={list.map((m) => (local ? fileUri(text(m.Thumbnail)) : text(m.Thumbnail)))}
@@ -33,8 +34,7 @@ export function MMFXPhotoViewGalleryScreen({ items, index, local = false }: MMFX
       onSave={(i) => {
         const m = list[i];
         if (!m) return;
-        // A picked item's still is copied from the device (a file, a library asset, a blob on the web build).
-        if (local) void savePicture(fileUri(text(m.Thumbnail)));
+        if (local) void saveLocalFile(text(m.Thumbnail));
         else void (isPicture(m) ? savePicture(text(m.Thumbnail)) : saveVideo(text(m.ImgUrl)));
       }}
       renderOver={(i) =>
