@@ -73,7 +73,6 @@ const styles = StyleSheet.create({
   head: { height: w(100), alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: w(32), color: '#333333' },
   x: { position: 'absolute', right: 0, width: w(100), height: w(100), alignItems: 'center', justifyContent: 'center' },
-  xText: { fontSize: w(40), color: '#666666' },
   box: { height: w(450), backgroundColor: '#F5F5F5', borderRadius: w(10), padding: w(20), fontSize: w(28), textAlignVertical: 'top' },
   count: { textAlign: 'right', color: '#999999', marginTop: w(10) },
   submit: { alignSelf: 'center', width: w(510), height: w(80), borderRadius: w(40), backgroundColor: '#2F7BF6', alignItems: 'center', justifyContent: 'center', marginTop: w(60) },

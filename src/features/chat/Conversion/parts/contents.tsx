@@ -179,7 +179,6 @@ const styles = StyleSheet.create({
   video: { width: w(300), height: w(400), borderRadius: w(10), overflow: 'hidden', backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
   videoText: { color: 'rgba(51,51,51,0.5)', fontSize: sp(30), fontWeight: '500' },
   play: { width: w(70), height: w(70), borderRadius: w(35), borderWidth: 2, borderColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  playMark: { color: '#FFFFFF', fontSize: sp(30) },
   file: { flexDirection: 'row', backgroundColor: '#FFFFFF', borderRadius: w(10), padding: w(20), width: w(420) },
   fileText: { flex: 1, marginRight: w(16) },
   fileName: { color: '#999999', fontSize: sp(26) },
