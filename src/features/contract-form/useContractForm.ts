@@ -37,7 +37,9 @@ export interface ContractFormLists {
  * form, and its package; the class is matched in the classes, and the stored photos come last.
  * The detail is then the child of the save; without it the save is refused ("加载失败！").
  */
-export function useContractForm<C>(mode: ContractFormMode<C>, child: C, contractId?: string) {
+export function useContractForm<C>(mode: ContractFormMode<C>, child: C, contractId?: string, first?: () => Promise<unknown>) {
+  // What the page loads before the form's own lists (the students of the new-contract page).
+  const firstLoad = useRef(first);
   const [form, setForm] = useState<ContractFormState>(emptyContractForm);
   const [lists, setLists] = useState<ContractFormLists>({ preferenceList: [], goodsList: [], classList: [] });
   const [detail, setDetail] = useState<Row | null>(null);
@@ -48,6 +50,14 @@ export function useContractForm<C>(mode: ContractFormMode<C>, child: C, contract
     formRef.current = form;
   });
   const close = usePageResult<number>();
+  // Leaving the form while it saves: the late answer then changes nothing.
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
 
   useEffect(() => {
     let live = true;
@@ -55,6 +65,8 @@ export function useContractForm<C>(mode: ContractFormMode<C>, child: C, contract
       if (live) setForm((f) => ({ ...f, ...(typeof p === 'function' ? p(f) : p) }));
     };
     (async () => {
+      await firstLoad.current?.().catch(() => undefined);
+      if (!live) return;
       const schoolId = stored('Teacher_SchoolId');
       let loaded: Row | null = null;
       if (contractId !== undefined) {
@@ -137,7 +149,7 @@ export function useContractForm<C>(mode: ContractFormMode<C>, child: C, contract
     } finally {
       busy.hide(handle);
     }
-    if (!answer) return;
+    if (!alive.current || !answer) return;
     if (answer.code === 100000) {
       Toast.toast(mode.successText);
       close(1);

@@ -85,14 +85,17 @@ export function NewNurseryPage() {
   else
     body = (
       <ScrollView bounces={false} overScrollMode="never" testID="news-home">
-        <View style={{ height: w(390), paddingTop: w(30) }}>
+        <View style={{ height: w(390), paddingTop: w(30), width: box, paddingHorizontal: box * 0.05, overflow: 'hidden' }}>
+          {/* Each slide takes 0.9 of the width: the neighbours show at the sides. */}
           <Carousel
+            testID="news-carousel"
             data={slides}
             loop
             autoplay
             autoplayInterval={4000}
             animation={{ type: 'timing', duration: 500, easing: Easing.ease }}
-            style={{ width: box, height: w(290) }}
+            style={{ width: box * 0.9, height: w(290), overflow: 'visible' }}
+            contentContainerStyle={{ overflow: 'visible' }}
             onSnapToItem={setCurrent}
             renderItem={({ item }) => (
               <Click testID={`news-slide-${String(item.ArticleId ?? '')}`} onTap={() => open(item)} style={styles.slide}>

@@ -139,7 +139,9 @@ export const BZTPage = forwardRef<BZTPageHandle>(function BZTPage(_, ref) {
     },
     [change, rowOf],
   );
-  const onToggle = useCallback((id: string) => setPatch((p) => ({ ...p, open: { ...p.open, [id]: !p.open[id] } })), []);
+  // A card starts open as the server's IsDelete says; a tap turns it over from there.
+  const isOpen = useCallback((id: string, row: { IsDelete?: unknown } | undefined) => patch.open[id] ?? row?.IsDelete === true, [patch.open]);
+  const onToggle = useCallback((id: string) => setPatch((p) => ({ ...p, open: { ...p.open, [id]: !(p.open[id] ?? rowOf(id)?.IsDelete === true) } })), [rowOf]);
   const onPhoto = useCallback((photos: string[], index: number) => openPage('ComponentPhotoPage', { imageUrls: photos, index }), []);
 
   return (
@@ -155,7 +157,7 @@ export const BZTPage = forwardRef<BZTPageHandle>(function BZTPage(_, ref) {
         renderItem={({ item }) => {
           const id = idOf(item);
           if (patch.gone[id]) return null;
-          const card = entrustCard({ ...item, AuditStatus: patch.status[id] ?? item.AuditStatus, IsDelete: patch.open[id] === true }, 'parent');
+          const card = entrustCard({ ...item, AuditStatus: patch.status[id] ?? item.AuditStatus, IsDelete: isOpen(id, item) }, 'parent');
           return card ? <EntrustCard card={card} remark={typeof item.Remark === 'string' ? item.Remark : ''} onToggle={onToggle} onAction={onAction} onPhoto={onPhoto} /> : null;
         }}
         empty={<CustomNone offsetHeight={Global.header_h + w(100)} marginTop={0} />}

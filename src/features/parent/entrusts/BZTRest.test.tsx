@@ -125,6 +125,15 @@ test('an edit without new photos uploads nothing and sends the stored addresses;
   expect(parentsEntrustAddOrUpdate).toHaveBeenCalledTimes(1);
 });
 
+test('a card the server sends with IsDelete true starts open, its bar "修改" | "取消"; a tap closes it', async () => {
+  await open([{ ...row(16001, 1, 1), IsDelete: true }, row(16002, 1, 1)]);
+  const bar = screen.getByTestId('entrust-16001-bar');
+  expect(['修改', '取消'].map((a) => bar.findAll((n) => n.props.testID === `entrust-16001-${a}`).length > 0)).toEqual([true, true]);
+  expect(screen.queryByTestId('entrust-16002-修改')).toBeNull();
+  await tap('entrust-16001-toggle');
+  expect(screen.queryByTestId('entrust-16001-修改')).toBeNull();
+});
+
 test('leaving the page while a save is on its way closes its "提交中..." overlay', async () => {
   await open([row(16001, 1, 1)]);
   SPUtil().setBool('isManager', true);

@@ -53,6 +53,8 @@ describe('the contract tab list', () => {
     expect(screen.getByTestId('change-type')).toBeTruthy();
     const enabled = [1, 2, 3, 4, 5].filter((t) => !screen.getByTestId(`type-${t}`).props.accessibilityState?.disabled);
     expect(enabled.sort()).toEqual([...offered].sort());
+    // The chooser stands over the change sheet, which stays open under it.
+    expect(screen.getByTestId('change-type')).toBeTruthy();
   });
 
   it('refuses a write-off with no lessons left and sends nothing', async () => {
