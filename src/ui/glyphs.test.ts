@@ -4,12 +4,15 @@ import path from 'node:path';
 import { iconGlyphIn } from './glyphs';
 
 const SRC = path.resolve(__dirname, '..');
+/** The glyph list itself. */
+const LIST = path.join(__dirname, 'glyphs.ts');
 
-function* pages(dir: string): Generator<string> {
+/** Every source file, .ts as well as .tsx: a page's hook or table passes titles and marks too. */
+function* sources(dir: string): Generator<string> {
   for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
     const file = path.join(dir, entry.name);
-    if (entry.isDirectory()) yield* pages(file);
-    else if (/\.tsx$/.test(entry.name) && !/\.test\.tsx$/.test(entry.name)) yield file;
+    if (entry.isDirectory()) yield* sources(file);
+    else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) && file !== LIST) yield file;
   }
 }
 
@@ -29,14 +32,16 @@ describe('no text glyph stands in for an icon', () => {
     ['<Text>⌕</Text>', '⌕'],
     ['{playing ? "⏸" : "▶"}', '▶'],
     ["{'+关注'}", null],
+    ["{ title: '×', onPress: close }", '×'],
+    ["label: '📷 拍照'", '📷'],
     ['a - b < c', null],
   ])('%s', (text, glyph) => {
     expect(iconGlyphIn(text)?.replace(/\uFE0F/g, '') ?? null).toBe(glyph);
   });
 
-  test('no page draws one', () => {
+  test('no source file draws one', () => {
     const found: string[] = [];
-    for (const file of pages(SRC)) {
+    for (const file of sources(SRC)) {
       withoutComments(fs.readFileSync(file, 'utf8'))
         .split('\n')
         .forEach((line, i) => {
