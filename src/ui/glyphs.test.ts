@@ -52,3 +52,26 @@ describe('no text glyph stands in for an icon', () => {
     expect(found).toEqual([]);
   });
 });
+
+/** A button whose only content is an icon, when it does not say what it does: its opening tag. */
+const UNLABELLED = /<(Pressable|Click|TouchableOpacity)\b([^>]*?)>\s*<Icon\b[^>]*\/>\s*<\/\1>/g;
+const unlabelledIn = (text: string) => [...text.matchAll(UNLABELLED)].filter((m) => !/accessibilityLabel/.test(m[2]));
+
+describe('a button drawn by an icon alone says what it does', () => {
+  test.each([
+    ['<Click testID="x" onTap={close}>\n  <Icon name="images/guanbi.png" size={8} />\n</Click>', 1],
+    ['<Click accessibilityLabel="关闭" onTap={close}><Icon name="images/guanbi.png" /></Click>', 0],
+    ['<Click onTap={like}><Icon name="images/like.png" /><Text>3</Text></Click>', 0],
+  ])('%s', (text, found) => {
+    expect(unlabelledIn(text).length).toBe(found);
+  });
+
+  test('no source file has one without a label', () => {
+    const found: string[] = [];
+    for (const file of sources(SRC)) {
+      const text = fs.readFileSync(file, 'utf8');
+      for (const m of unlabelledIn(text)) found.push(`${path.relative(SRC, file)}:${text.slice(0, m.index).split('\n').length}`);
+    }
+    expect(found).toEqual([]);
+  });
+});

@@ -182,13 +182,13 @@ export function ShortVideoPlayer({ video, variant, onLike, onCollect, onCommente
       </Click>
 
       <View style={styles.header}>
-        <Click testID="short-video-back" onTap={closePage} style={styles.headerSide}>
+        <Click testID="short-video-back" accessibilityLabel="返回" onTap={closePage} style={styles.headerSide}>
           <Icon name="images/new_shortvideo_back.png" size={w(16)} height={w(28)} />
         </Click>
         {variant === 'detail' ? (
           <>
             <Text style={styles.headerTitle}>视频详情</Text>
-            <Click testID="short-video-search" onTap={toSearch} style={styles.headerSide}>
+            <Click testID="short-video-search" accessibilityLabel="搜索" onTap={toSearch} style={styles.headerSide}>
               <Icon name="images/new_shortvideo4.png" size={w(40)} />
             </Click>
           </>

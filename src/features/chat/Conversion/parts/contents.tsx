@@ -101,7 +101,7 @@ export function VideoMessage({ m, variant }: { m: ImMessage; variant: ChatVarian
   return (
     <View testID={`msg-${m.msgID}-video`} style={styles.video}>
       {row.uri ? <Image source={{ uri: row.uri }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
-      <Pressable testID={`msg-${m.msgID}-play`} onPress={open} style={styles.play}>
+      <Pressable testID={`msg-${m.msgID}-play`} accessibilityLabel="播放" onPress={open} style={styles.play}>
         <Icon name="images/chat_play.png" size={w(80)} />
       </Pressable>
     </View>

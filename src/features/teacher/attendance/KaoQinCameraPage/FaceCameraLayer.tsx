@@ -65,11 +65,11 @@ export function FaceCameraLayer({ facing, shot, onShutter, onPick, onSwitch }: F
         </Click>
       </View>
       {onSwitch && granted ? (
-        <Click testID="camera-switch" onTap={onSwitch} style={styles.switch}>
+        <Click testID="camera-switch" accessibilityLabel="切换摄像头" onTap={onSwitch} style={styles.switch}>
           <Icon name="images/camerachange.png" size={w(80)} />
         </Click>
       ) : null}
-      <Click testID="camera-close" onTap={closePage} style={styles.close}>
+      <Click testID="camera-close" accessibilityLabel="关闭" onTap={closePage} style={styles.close}>
         <Icon name="images/guanbi.png" size={w(56)} color="#FFFFFF" />
       </Click>
     </View>
