@@ -72,6 +72,8 @@ describe('leave requests', () => {
     expect((await api('POST', 'Leave/Insert', own, father)).body.code).toBe(100000);
     const refused = await api('POST', 'Leave/Insert', childLeave({ updateBy: '6008', createBy: '6008' }), notMain);
     expect(refused.body.code).toBe(100403);
+    // His record names the main account's mobile beside his own relation, as his leave notice shows them.
+    expect(notMain.record.Students.map((s) => [s.StuName, s.RelationShip, s.ParentMobile])).toEqual([['张子涵', '爸爸', '13800000003']]);
     expect((await list('3001', 1, notMain)).body.code).toBe(100000);
     expect((await list('3001', 1, father)).body.code).toBe(100403);
   });

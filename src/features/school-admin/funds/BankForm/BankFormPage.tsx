@@ -22,7 +22,8 @@ export interface BankAccountValues {
   companyName: string;
   openBankAddress: string;
   bankCardNo: string;
-  corporateAccountsId: string;
+  /** Nothing while the view has loaded no account. */
+  corporateAccountsId: string | null;
 }
 
 /**
