@@ -86,10 +86,19 @@ const ACCESS = [
     },
     answer: [100401, '该手机号已注册，需填写该手机号收到的验证码'],
     unchanged: async () => {
+      const wrong = await post('Teacher/tchapp/InsertSchoolDirectorForOpen', T.chen, { schoolId: T.newCentre, teacherName: '周静', postId: 'x', contract: '13800000003', password: 'abc123', checkCode: '000000' });
+      expect(code(wrong)).toEqual([100401, '验证码错误']);
       const zhou = (await get('Member/GetDetail', T.zhou)).data;
       expect(zhou.teacherIdentity).toEqual({ IsTeacher: false });
     },
-    honest: () => post('Teacher/tchapp/InsertSchoolDirectorForOpen', T.chen, { schoolId: T.newCentre, teacherName: '陈园长', postId: 'x', contract: '13800000005', password: 'abc123' }),
+    honest: async () => {
+      const own = T.newCentre;
+      // Another member's mobile, confirmed by the code sent to it, is taken.
+      await claimNewCentre(T.chen, '小陈二园');
+      const checkCode = await smsCode(app, '13800000006', 'UserRegister');
+      expect((await post('Teacher/tchapp/InsertSchoolDirectorForOpen', T.chen, { schoolId: T.newCentre, teacherName: '赵园长', postId: 'x', contract: '13800000006', password: 'abc123', checkCode })).code).toBe(100000);
+      return post('Teacher/tchapp/InsertSchoolDirectorForOpen', T.chen, { schoolId: own, teacherName: '陈园长', postId: 'x', contract: '13800000005', password: 'abc123' });
+    },
   }],
   ['a teacher off the principal post reads every customer awaiting a contract', {
     refused: () => get('Student/admin/SelectListForContract', T.liTeacher, { SchoolId: '1001' }, 'teacher'),
