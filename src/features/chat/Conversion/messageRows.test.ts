@@ -3,7 +3,7 @@ import type { ImMessage } from '@/platform/im';
 import { emojiChar, emojiData } from './emoji';
 import { mediaCheck } from './mediaRules';
 import { menuBoxSize, placeMenu } from './menuPlacement';
-import { bodyMenu, chatTime, customView, displayText, imageChoice, isRevocable, linkParts, linkTarget, quoteData, statusLine, videoRow, videoTarget } from './messageRows';
+import { bodyMenu, chatTime, customView, displayText, imageChoice, isRevocable, linkParts, linkTarget, mediaBox, quoteData, statusLine, videoRow, videoTarget } from './messageRows';
 
 const at = (text: string) => new Date(text).getTime(); // the machine runs in the centre's zone
 const NOW = at('2026-03-05T10:00:00');
@@ -133,6 +133,15 @@ describe('video row', () => {
     expect(videoTarget(video({}, { videoUrl: 'http/v.mp4' }))).toEqual({ screen: 'VideoPlayerPage', videoUrl: 'http/v.mp4' });
   });
 });
+
+test.each([
+  ['a picture', msg({ elemType: 3 }), 'parent', { bubble: true, width: 300, height: 300 }],
+  ["the teacher's picture", msg({ elemType: 3, isSelf: false }), 'teacher', { bubble: true, width: 300, height: 300 }],
+  ["the parent's own video, still revocable", msg({ elemType: 5 }), 'parent', { bubble: true, width: 300, height: 400 }],
+  ["another's video in the parent chat", msg({ elemType: 5, isSelf: false }), 'parent', { bubble: false, width: 500, height: 400 }],
+  ["the parent's own video past the revoke time", msg({ elemType: 5, timestamp: Math.floor(NOW / 1000) - 7201 }), 'parent', { bubble: false, width: 500, height: 400 }],
+  ['a video in the teacher chat', msg({ elemType: 5, isSelf: false }), 'teacher', { bubble: true, width: 400, height: 400 }],
+] as const)('the box of %s', (_, m, side, box) => expect(mediaBox(m, side, NOW)).toEqual(box));
 
 describe('custom data', () => {
   test('a quote keeps its keys in order', () => {
