@@ -27,6 +27,7 @@ describe('no text glyph stands in for an icon', () => {
     ['"0.5 x 2"', null],
     ['<Text style={styles.plus}>+</Text>', '+'],
     ['<Text>⌕</Text>', '⌕'],
+    ['<Text>⤓</Text>', '⤓'],
     ['{playing ? "⏸" : "▶"}', '▶'],
     ["{'+关注'}", null],
     ['a - b < c', null],
