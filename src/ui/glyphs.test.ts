@@ -30,6 +30,7 @@ describe('no text glyph stands in for an icon', () => {
     ['"0.5 x 2"', null],
     ['<Text style={styles.plus}>+</Text>', '+'],
     ['<Text>⌕</Text>', '⌕'],
+    ['<Text>⤓</Text>', '⤓'],
     ['{playing ? "⏸" : "▶"}', '▶'],
     ["{'+关注'}", null],
     ["{ title: '×', onPress: close }", '×'],

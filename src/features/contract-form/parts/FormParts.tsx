@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
   star: { color: '#FF3B30' },
   valueBox: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   value: { fontSize: sp(28) },
-  chevron: { fontSize: sp(36), color: LIGHT, marginLeft: w(10) },
+  chevron: { marginLeft: w(10) },
   title: { fontSize: sp(30), color: '#333333', fontWeight: '600' },
   add: { padding: w(10) },
   option: { height: w(100), alignItems: 'center', justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#EEEEEE' },

@@ -49,7 +49,7 @@ export function LiveRoomPage({ url }: { url: string }) {
           <View style={styles.head}>
             <Text style={styles.title}>举报</Text>
             <Pressable onPress={() => setSheet(false)} style={styles.x} testID="report-close" accessibilityLabel="关闭">
-              <Icon name="images/ic_close.png" size={w(36)} color="#666666" />
+              <Icon name="images/x.png" size={w(25)} />
             </Pressable>
           </View>
           <TextInput style={styles.box} value={report} onChangeText={(t) => setReport(t.slice(0, REPORT_MAX))} maxLength={REPORT_MAX} placeholder="请描述您的举报内容" multiline testID="report-text" />
