@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
   star: { color: '#FF3B30' },
   valueBox: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   value: { fontSize: sp(28) },
-  chevron: { fontSize: sp(36), color: LIGHT, marginLeft: w(10) },
+  chevron: { marginLeft: w(10) },
   title: { fontSize: sp(30), color: '#333333', fontWeight: '600' },
   add: { padding: w(10) },
   option: { height: w(100), alignItems: 'center', justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#EEEEEE' },
@@ -133,8 +133,6 @@ const styles = StyleSheet.create({
   sheetHead: { height: w(100), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#EEEEEE' },
   square: { width: w(100), height: w(100), alignItems: 'center', justifyContent: 'center' },
   sheetTitle: { fontSize: sp(32), color: '#333333' },
-  close: { fontSize: sp(44), color: '#999999' },
   tick: { width: w(36), height: w(36), borderRadius: w(18), borderWidth: 1, borderColor: '#CCCCCC', alignItems: 'center', justifyContent: 'center', marginRight: w(20) },
   tickOn: { backgroundColor: BLUE, borderColor: BLUE },
-  tickMark: { color: '#FFFFFF', fontSize: sp(22) },
 });

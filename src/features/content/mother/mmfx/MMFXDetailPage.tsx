@@ -8,6 +8,7 @@ import { closePage } from '@/core/navigation';
 import { usePageResult } from '@/core/openPageForResult';
 import { showDialog, Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
+import { submitAnswer } from '@/core/useSubmit';
 import { MediaGrid } from '@/features/content/activity/MediaGrid';
 import { hasGrid, postTime, type PostRecord } from '@/features/content/activity/posts';
 import { defaultNewsPicture } from '@/features/content/news/news';
@@ -151,15 +152,18 @@ export function MMFXDetailPage({ id }: { id: string }) {
         { text: '取消' },
         {
           text: '确定',
-          onPress: () =>
-            void (async () => {
-              const a = await parentShareDelete([str(post?.ParentShareId) || id]);
-              if (a?.code === 100000) {
-                Toast.toast('删除成功！');
-                // The post is gone: the page closes too, telling its opener.
-                done('删除');
-              } else if (a) Toast.toast('删除失败！');
-            })(),
+          // Runs with the question still up; it stays for another try unless the post is gone.
+          action: async () => {
+            const a = submitAnswer(await parentShareDelete([str(post?.ParentShareId) || id]), '删除失败！');
+            if (a?.code !== 100000) {
+              if (a) Toast.toast('删除失败！');
+              return false;
+            }
+            Toast.toast('删除成功！');
+            // The post is gone: the page closes too, telling its opener.
+            done('删除');
+            return true;
+          },
         },
       ],
     });
