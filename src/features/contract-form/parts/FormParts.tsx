@@ -39,7 +39,7 @@ export function FormRow({ label, required, value, onTap, testID, children }: { l
           <Text testID={testID ? `${testID}-value` : undefined} numberOfLines={1} style={[styles.value, { color: set ? GREY : LIGHT }]}>
             {set ? value : '请选择'}
           </Text>
-          <Icon name="images/rada_jt.png" size={w(14)} height={w(24)} style={styles.chevron} />
+          <Icon testID={testID ? `${testID}-arrow` : undefined} name="images/my_new_school_icon6.png" size={w(12)} height={w(22)} style={styles.chevron} />
         </View>
       )}
     </>
