@@ -137,7 +137,6 @@ const styles = StyleSheet.create({
   box: { backgroundColor: '#FFFFFF' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: w(100) },
   arrow: { width: w(80), height: w(80), alignItems: 'center', justifyContent: 'center' },
-  arrowText: { fontSize: sp(48), color: '#333333' },
   title: { fontSize: sp(32), color: '#333333', fontWeight: '700', marginHorizontal: w(20) },
   modeButton: { borderWidth: 1, borderColor: '#333333', borderRadius: w(8), paddingHorizontal: w(14), paddingVertical: w(4), marginRight: w(10) },
   modeText: { fontSize: sp(24), color: '#333333' },

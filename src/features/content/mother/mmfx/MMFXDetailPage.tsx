@@ -4,7 +4,6 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { BrowseKind } from '@/api/contentKinds';
 import { getByParentShareId, parentCommentAdd, parentCommentDelete, parentCommentReAdd, parentCommentReDelete, parentCommentReSelectList, parentCommentSelectPage, parentShareDelete, parentShareUpdateGoodCount } from '@/api/endpoints/columns';
-import { Config } from '@/core/Global';
 import { closePage } from '@/core/navigation';
 import { usePageResult } from '@/core/openPageForResult';
 import { showDialog, Toast } from '@/core/overlay';
@@ -179,7 +178,7 @@ export function MMFXDetailPage({ id }: { id: string }) {
     const { shown, toggle } = visibleReplies(c);
     return (
       <View style={styles.comment} testID={`post-comment-${commentId(c)}`}>
-        <Image source={{ uri: c.AvatarUrl || new Config().initImg }} style={styles.avatar} />
+        <Image testID={`post-comment-avatar-${commentId(c)}`} source={{ uri: c.AvatarUrl || defaultNewsPicture() }} style={styles.avatar} />
         <View style={styles.flex}>
           <View style={styles.row}>
             <View style={styles.flex}>

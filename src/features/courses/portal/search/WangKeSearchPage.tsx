@@ -174,7 +174,6 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   top: { flexDirection: 'row', alignItems: 'center', height: w(100), paddingRight: w(24) },
   back: { width: w(80), alignItems: 'center' },
-  backText: { fontSize: w(56), color: '#333333' },
   box: { flex: 1, flexDirection: 'row', alignItems: 'center', height: w(68), borderRadius: w(34), backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#BFD9F6', paddingHorizontal: w(30) },
   input: { flex: 1, fontSize: w(28), paddingVertical: 0 },
   clear: { fontSize: w(36), color: '#999999', paddingLeft: w(12) },
