@@ -1,7 +1,7 @@
 import { useKeepAwake } from 'expo-keep-awake';
 import { StatusBar } from 'expo-status-bar';
 import { useVideoPlayer, VideoView } from 'expo-video';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { closePage } from '@/core/navigation';
@@ -36,7 +36,7 @@ export interface VideoPlayerProps {
 /**
  * The full-screen player of the viewers, on expo-video: black, "Loading" under a spinner until the
  * video is ready, then it plays by itself (no loop) with the player's own controls; full screen
- * allowed, portrait again after it; the screen is kept awake while the page is open; a close
+ * allowed (also through the "全屏" button under the player), portrait again after it; the screen is kept awake while the page is open; a close
  * button, and a download button when `saveUrl` is given (the video through a file of its own).
  *
  *   <VideoPlayer source={videoUrl} saveUrl={videoUrl} testID="video-player" />
@@ -46,6 +46,7 @@ export function VideoPlayer({ source, saveUrl = null, testID = 'video-player' }:
   useKeepAwake(undefined, { suppressDeactivateWarnings: true });
   const top = useTopInset();
   const [ready, setReady] = useState(false);
+  const view = useRef<VideoView>(null);
   const player = useVideoPlayer(source, (p) => {
     p.loop = false;
   });
@@ -64,8 +65,13 @@ export function VideoPlayer({ source, saveUrl = null, testID = 'video-player' }:
     <View style={styles.screen} testID={testID}>
       <StatusBar style="light" />
       <View style={[styles.area, { top: top + 50 }]}>
-        <VideoView player={player} style={StyleSheet.absoluteFill} nativeControls fullscreenOptions={{ enable: true }} contentFit="contain" onFullscreenExit={() => void orientation.lockPortrait()} />
-        {!ready ? <VideoLoadingCover /> : null}
+        <View style={styles.video}>
+          <VideoView ref={view} player={player} style={StyleSheet.absoluteFill} nativeControls fullscreenOptions={{ enable: true }} contentFit="contain" onFullscreenExit={() => void orientation.lockPortrait()} />
+          {!ready ? <VideoLoadingCover /> : null}
+        </View>
+        <Pressable testID={`${testID}-fullscreen`} accessibilityRole="button" onPress={() => void view.current?.enterFullscreen?.().catch(() => undefined)} style={styles.fullscreen}>
+          <Text style={styles.fullscreenText}>全屏</Text>
+        </Pressable>
       </View>
       <Pressable testID={`${testID}-close`} accessibilityRole="button" accessibilityLabel="关闭" onPress={closePage} style={[styles.close, { top }]}>
         <CloseIcon size={30} />
@@ -82,6 +88,9 @@ export function VideoPlayer({ source, saveUrl = null, testID = 'video-player' }:
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
   area: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  video: { flex: 1 },
+  fullscreen: { alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 16 },
+  fullscreenText: { color: '#FFFFFF' },
   loading: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   loadingText: { color: '#FFFFFF', marginTop: 20 },
   close: { position: 'absolute', right: 10, padding: 4 },

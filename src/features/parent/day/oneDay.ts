@@ -68,3 +68,26 @@ export function readDayContext(now: number = Date.now()): DayContext {
     key: `${StudentId}|${begin}`,
   };
 }
+
+type DayNotLoaded = (shownDay: number, failedDay: number) => boolean;
+const dayNotLoadedListeners = new Set<DayNotLoaded>();
+
+/**
+ * The open day-page frame hears when a tab got no answer for the newly picked day while it still
+ * shows an earlier day's rows; it answers true when it has put the earlier day back as the chosen one.
+ */
+export function onDayNotLoaded(listener: DayNotLoaded): () => void {
+  dayNotLoadedListeners.add(listener);
+  return () => {
+    dayNotLoadedListeners.delete(listener);
+  };
+}
+
+/** A tab kept `shownDay`'s rows after a load for `failedDay` got no answer: true when the frame chose `shownDay` again. */
+export function reportDayNotLoaded(shownDay: number, failedDay: number): boolean {
+  let back = false;
+  dayNotLoadedListeners.forEach((listener) => {
+    back = listener(shownDay, failedDay) || back;
+  });
+  return back;
+}

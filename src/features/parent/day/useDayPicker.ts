@@ -1,16 +1,19 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { BabyOneData, eventBus } from '@/core/bus';
 import { getDay } from '@/core/dates';
 import { Loading } from '@/core/overlay';
 
 import type { DayPickerProps } from '@/ui/pickers/DayPicker';
-import { FIRST_PICKABLE_DAY, storeNow, storePickedDay } from './oneDay';
+import { FIRST_PICKABLE_DAY, onDayNotLoaded, readOneDay, storeNow, storePickedDay, ONE_DAY_KEY } from './oneDay';
+import { SPUtil } from '@/core/SPUtil';
 
 /**
  * The day choice of a day-page frame. Opening the frame stores the current moment as the day to
  * show, before any tab is built; a pick stores the day's local midnight and then tells the built
- * tabs to reload (also when the same day is picked again). Leaving the frame closes any busy overlay.
+ * tabs to reload (also when the same day is picked again). When a tab gets no answer for the picked
+ * day and still shows the day before, that day is chosen again and the tabs reload it, so the rows
+ * on screen always belong to the chosen day. Leaving the frame closes any busy overlay.
  */
 export function useDayPicker(): { showDate1: () => void; picker: DayPickerProps } {
   useState(() => {
@@ -22,17 +25,35 @@ export function useDayPicker(): { showDate1: () => void; picker: DayPickerProps 
 
   useEffect(() => () => Loading.hide(), []);
 
+  // The latest pick and what was chosen before it; `undone` once the earlier day is chosen again.
+  const lastPick = useRef<{ day: number; before: Date | null; undone: boolean } | null>(null);
+  useEffect(
+    () =>
+      onDayNotLoaded((shownDay, failedDay) => {
+        const pick = lastPick.current;
+        if (!pick || pick.day !== failedDay) return false;
+        if (pick.undone) return readOneDay() === shownDay;
+        if (readOneDay() !== failedDay) return false;
+        pick.undone = true;
+        SPUtil().setString(ONE_DAY_KEY, String(shownDay));
+        setPickedDay(pick.before);
+        eventBus.fire(new BabyOneData());
+        return true;
+      }),
+    [],
+  );
+
   const showDate1 = useCallback(() => {
     const now = new Date();
     setOpen({ initial: pickedDay ?? now, last: now });
   }, [pickedDay]);
 
   const onPick = useCallback((day: Date) => {
-    storePickedDay(day);
+    lastPick.current = { day: storePickedDay(day), before: pickedDay, undone: false };
     setPickedDay(getDay(day));
     setOpen(null);
     eventBus.fire(new BabyOneData());
-  }, []);
+  }, [pickedDay]);
 
   const onCancel = useCallback(() => setOpen(null), []);
 

@@ -110,20 +110,26 @@ describe('another day or child that gets no answer', () => {
   const meal = { code: 100000, data: [{ MealClassifyName: '饮水', HappenTime: '2024-03-01T14:35:00', DrinkVolume: 120 }] };
   const diaper = { code: 100000, data: [{ HygieneType: HYGIENE_TYPES.diaper, HygieneTypeName: '换尿布', Features: '正常', HappenTime: '2024-03-01T14:05:00' }] };
   const nap = { code: 100000, data: [{ BeginTime: '12:30:00', EndTime: '14:05:00', SleepDetail: '' }] };
-  test.each([
+  const tabs = [
     ['meals', () => <BEatPage />, [getStuDietRecordAndImage], meal, '120ml'],
     ['hygiene', () => <BWSPage />, [getStuHygieneRecord], diaper, '换尿布：正常'],
     ['sleep', () => <BSleepPage />, [stuSleepRecordSelectList, selectStudentSleepDataSummary], nap, '12:30-14:05'],
-  ])('%s: the tab keeps what it showed', async (_, page, apis, loaded, shown) => {
+  ] as const;
+  const cases = tabs.flatMap(([name, page, apis, loaded, shown]) => [
+    // The same child and day again: what shows is still theirs.
+    [name, 'the same day', page, apis, loaded, shown, null, true],
+    // Without a frame to choose the shown day again, and for another child, the rows go.
+    [name, 'another day', page, apis, loaded, shown, ['OneDayTime', String(new Date(2024, 2, 2, 10).getTime())], false],
+    [name, 'another child', page, apis, loaded, shown, ['StudentId', '3002'], false],
+  ] as const);
+  test.each(cases)('%s, %s: rows stay only while they belong to what is chosen', async (_, __, page, apis, loaded, shown, change, kept) => {
     apis.forEach((api) => m(api).mockResolvedValue(loaded));
     await show(page());
     expect(screen.queryAllByText(shown)).not.toHaveLength(0);
-    for (const [key, value] of [['OneDayTime', String(new Date(2024, 2, 2, 10).getTime())], ['StudentId', '3002']]) {
-      apis.forEach((api) => m(api).mockResolvedValue(null));
-      SPUtil().setString(key, value);
-      await act(async () => eventBus.fire(new BabyOneData()));
-      expect(screen.queryAllByText(shown)).not.toHaveLength(0);
-    }
+    apis.forEach((api) => m(api).mockResolvedValue(null));
+    if (change) SPUtil().setString(change[0], change[1]);
+    await act(async () => eventBus.fire(new BabyOneData()));
+    expect(screen.queryAllByText(shown).length > 0).toBe(kept);
     apis.forEach((api) => m(api).mockResolvedValue({ code: 100000, data: [] }));
     await act(async () => eventBus.fire(new BabyOneData()));
     expect(screen.queryAllByText(shown)).toHaveLength(0);

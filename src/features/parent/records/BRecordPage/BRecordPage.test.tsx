@@ -5,6 +5,7 @@ import { selectStudentSleepDataSummary } from '@/api/endpoints/development';
 import { BabyOneData, eventBus } from '@/core/bus';
 import { SPUtil } from '@/core/SPUtil';
 
+import { HYGIENE_TYPES } from '../hygiene';
 import { BRecordPage } from './BRecordPage';
 
 jest.mock('@/api/endpoints/careRecords', () => ({
@@ -99,4 +100,38 @@ test('a tab first shown after a pick loads the picked day', async () => {
     fireEvent.press(screen.getByTestId('tab-3'));
   });
   expect((getStuHygieneRecord as unknown as jest.Mock).mock.calls[0][0].beginTime).toBe(`${earlier.getFullYear()}-${String(earlier.getMonth() + 1).padStart(2, '0')}-03`);
+});
+
+test('a picked day that gets no answer is given up: the day whose rows stay is the chosen one again', async () => {
+  const hygiene = getStuHygieneRecord as unknown as jest.Mock;
+  hygiene.mockImplementation(async () => ({ code: 100000, data: [{ HygieneType: HYGIENE_TYPES.diaper, HygieneTypeName: '换尿布', Features: '正常', HappenTime: '2024-03-01T14:05:00' }] }));
+  render(<BRecordPage />);
+  await act(async () => undefined);
+  const opened = stored();
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('tab-3'));
+  });
+  expect(screen.getByText('换尿布：正常')).toBeTruthy();
+
+  hygiene.mockImplementation(async () => null);
+  const today = new Date();
+  const month = (d: Date) => `${d.getFullYear()}年${d.getMonth() + 1}月`;
+  const earlier = new Date(today.getFullYear(), today.getMonth() - 1, 3);
+  fireEvent.press(screen.getByTestId('header-action'));
+  fireEvent.press(screen.getByTestId('day-picker-prev'));
+  fireEvent.press(screen.getByTestId(`day-${earlier.getFullYear()}-${String(earlier.getMonth() + 1).padStart(2, '0')}-03`));
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('day-picker-ok'));
+  });
+  await act(async () => undefined);
+  expect(screen.getByText('换尿布：正常')).toBeTruthy();
+  expect(stored()).toBe(opened);
+  // Every tab was asked for the picked day and then for the shown one again.
+  const days = hygiene.mock.calls.map((c) => c[0].beginTime);
+  const ymd = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  expect(days.slice(-2)).toEqual([ymd(earlier), ymd(new Date(opened))]);
+  expect(checkBodies().at(-1)).toBe(ymd(new Date(opened)));
+  // The picker opens on the shown day again.
+  fireEvent.press(screen.getByTestId('header-action'));
+  expect(screen.getByTestId('day-picker-month').props.children).toBe(month(today));
 });
