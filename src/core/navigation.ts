@@ -2,7 +2,7 @@ import { CommonActions, createNavigationContainerRef, StackActions } from '@reac
 
 import { exposeOnWeb } from '@/platform/env';
 
-import type { RouteParams } from './routes';
+import type { RouteParams } from './routes/params';
 import { SPUtil } from './SPUtil';
 
 /** The app-wide navigator (the "global navigator key"). */

@@ -2,27 +2,17 @@ import { useEffect } from 'react';
 
 import { eventBus, MyEvent } from '@/core/bus';
 import { ComponentFilePhotoPage, ComponentPhotoPage, VideoPlayer } from '@/ui/gallery';
+import type { FilePhotoShowPageParams , FileVideoPlayerPageParams , VideoPlayerPageParams , GalleryItem , PhotoViewGalleryScreenParams } from '@/core/routes/params';
 
 /*
  * The chat's full-screen viewers: thin pages over the UI kit's galleries, and the two players.
  */
 
-export interface GalleryItem {
-  type: string;
-  imgUrl: string;
-}
-export interface PhotoViewGalleryScreenParams {
-  galleryItems: GalleryItem[];
-}
-export interface FilePhotoShowPageParams {
-  filePaths: string[];
-}
-export interface VideoPlayerPageParams {
-  videoUrl: string;
-}
-export interface FileVideoPlayerPageParams {
-  videoPath: string;
-}
+export type { GalleryItem };
+export type { PhotoViewGalleryScreenParams };
+export type { FilePhotoShowPageParams };
+export type { VideoPlayerPageParams };
+export type { FileVideoPlayerPageParams };
 
 const urlsOf = (items: unknown): string[] =>
   Array.isArray(items) ? items.map((i) => (i && typeof i === 'object' && typeof (i as GalleryItem).imgUrl === 'string' ? (i as GalleryItem).imgUrl : '')) : [];

@@ -8,7 +8,7 @@ import { Config } from '@/core/Global';
 import { closePage, openPage } from '@/core/navigation';
 import { openPageForReturn } from '@/core/openPageForReturn';
 import { Toast } from '@/core/overlay';
-import type { RouteParams } from '@/core/routes';
+import type { RouteParams } from '@/core/routes/params';
 import { useSubmit } from '@/core/useSubmit';
 import { isOwn, needLogin } from '@/features/content/interactions';
 import { Click } from '@/ui/Click';

@@ -10,7 +10,7 @@ import { getArtDetail } from '@/api/endpoints/content';
 import { Config } from '@/core/Global';
 import { closePage, openPage } from '@/core/navigation';
 import { Loading, Toast } from '@/core/overlay';
-import type { RouteParams } from '@/core/routes';
+import type { RouteParams } from '@/core/routes/params';
 import { SPUtil } from '@/core/SPUtil';
 import { CommentRowView, commentPages, loggedIn, needLogin, rowId, useCommentPanel, useKeptCollect } from '@/features/content/interactions';
 import { Click } from '@/ui/Click';

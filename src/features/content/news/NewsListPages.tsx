@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { specialColumnSelectPage } from '@/api/endpoints/columns';
 import { getArtPage2 } from '@/api/endpoints/content';
 import { openPage } from '@/core/navigation';
-import type { RouteParams } from '@/core/routes';
+import type { RouteParams } from '@/core/routes/params';
 import { Click } from '@/ui/Click';
 import { CustomHeader } from '@/ui/headers';
 import { PagedList, usePagedList } from '@/ui/list';

@@ -13,13 +13,9 @@ import { w } from '@/ui/units';
 
 import { pdfShareCard } from '../lesson/share';
 import { turnPage } from './turnPage';
+import type { WebPDFPageParams } from '@/core/routes/params';
 
-export interface WebPDFPageParams {
-  title: string;
-  ossUrl: string;
-  courseLogo: string;
-  courseName: string;
-}
+export type { WebPDFPageParams };
 
 
 /**

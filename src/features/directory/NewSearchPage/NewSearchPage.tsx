@@ -3,7 +3,7 @@ import { useRef, useState, type ComponentRef } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { closePage } from '@/core/navigation';
-import type { RouteParams } from '@/core/routes';
+import type { RouteParams , NewSearchPageParams } from '@/core/routes/params';
 import { NewSearchDetailPage } from '@/features/directory/NewSearchDetailPage/NewSearchDetailPage';
 import { img } from '@/ui/images';
 import { useTopInset } from '@/ui/insets';
@@ -12,10 +12,7 @@ import { sp, w } from '@/ui/units';
 
 import { TAB_TITLES, useNewSearchPage } from './useNewSearchPage';
 
-export interface NewSearchPageParams {
-  latitude?: number | null;
-  longitude?: number | null;
-}
+export type { NewSearchPageParams };
 
 /** The platform-wide search: history and hot words, then six result tabs for the word. */
 export function NewSearchPage() {

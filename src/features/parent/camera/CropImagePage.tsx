@@ -8,7 +8,7 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 import { log } from '@/core/logger';
 import { closePage } from '@/core/navigation';
 import { Toast } from '@/core/overlay';
-import type { RouteParams } from '@/core/routes';
+import type { RouteParams } from '@/core/routes/params';
 import { upload } from '@/core/upload';
 import { useSubmit } from '@/core/useSubmit';
 import { usePageRuntime } from '@/features/care-records/sleep/runtime';

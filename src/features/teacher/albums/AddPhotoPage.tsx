@@ -18,13 +18,9 @@ import { Page } from '@/ui/page';
 import { w } from '@/ui/units';
 
 import { albumPeriod, galleryItem, MAX_BATCH, uploadable, type AlbumItem, type PickedMedia } from './album';
+import type { AddPhotoPageParams } from '@/core/routes/params';
 
-export interface AddPhotoPageParams {
-  stuName: string;
-  studentId: string;
-  /** The picked day's local midnight in ms, or null for today. */
-  day: number | null;
-}
+export type { AddPhotoPageParams };
 
 
 const idText = (v: unknown) => (typeof v === 'number' ? String(v) : typeof v === 'string' ? v : '');

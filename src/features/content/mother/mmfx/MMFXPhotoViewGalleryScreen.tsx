@@ -7,11 +7,9 @@ import { ComponentPhotoPage } from '@/ui/gallery';
 import { savePicture, saveVideo } from '@/ui/gallery/actions';
 import { img } from '@/ui/images';
 import { w } from '@/ui/units';
+import type { MMFXGalleryParams } from '@/core/routes/params';
 
-export interface MMFXGalleryParams {
-  items: PostMedia[];
-  index: number;
-}
+export type { MMFXGalleryParams };
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 

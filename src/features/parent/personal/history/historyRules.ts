@@ -1,7 +1,7 @@
 import { commentDelete, likeDelete, parentCommentDelete, parentLikeDelete } from '@/api';
 import { BrowseKind, CommentKind, PERSONAL_BROWSE_TABS, RecordType, type BrowseKindValue } from '@/api/contentKinds';
 import { formatTime11, getDay, getTimeStamp1, parseDateText } from '@/core/dates';
-import type { RouteParams } from '@/core/routes';
+import type { RouteParams } from '@/core/routes/params';
 import { schoolPageName } from '@/features/directory/school-page/openSchoolPage';
 
 type Row = Record<string, unknown>;

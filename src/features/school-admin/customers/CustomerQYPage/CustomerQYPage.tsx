@@ -18,10 +18,9 @@ import { sp, w } from '@/ui/units';
 
 import { readTeacherSession } from '../customer';
 import { customerQYMode, findChild } from './customerQY';
+import type { CustomerQYPageParams } from '@/core/routes/params';
 
-export interface CustomerQYPageParams {
-  customerId: string;
-}
+export type { CustomerQYPageParams };
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 

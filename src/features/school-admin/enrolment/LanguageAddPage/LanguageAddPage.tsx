@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { recruitProblemAddOrUpdate } from '@/api';
 import { usePageResult } from '@/core/openPageForResult';
 import { Toast } from '@/core/overlay';
-import type { RouteParams } from '@/core/routes';
+import type { RouteParams } from '@/core/routes/params';
 import { SPUtil } from '@/core/SPUtil';
 import { submitAnswer, useSubmit } from '@/core/useSubmit';
 import { usePageRuntime } from '@/features/care-records/frame/usePageTasks';

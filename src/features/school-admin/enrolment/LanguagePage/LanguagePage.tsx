@@ -8,7 +8,7 @@ import { languageTagSelectList, recruitProblemMoSelectPageForApp } from '@/api';
 import { Global } from '@/core/Global';
 import { openPageForResult } from '@/core/openPageForResult';
 import { Toast } from '@/core/overlay';
-import type { RouteParams } from '@/core/routes';
+import type { RouteParams } from '@/core/routes/params';
 import { SPUtil } from '@/core/SPUtil';
 import { envelope } from '@/features/care-records/frame/state';
 import { usePageRuntime } from '@/features/care-records/frame/usePageTasks';

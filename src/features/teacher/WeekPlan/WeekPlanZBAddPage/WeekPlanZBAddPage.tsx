@@ -7,7 +7,7 @@ import { abilityRelationAddBatch, getAbilityIndicatorLevelNew } from '@/api';
 import { eventBusTeacher, TeacherEvents } from '@/core/bus';
 import { Global } from '@/core/Global';
 import { Toast } from '@/core/overlay';
-import type { RouteParams } from '@/core/routes';
+import type { RouteParams } from '@/core/routes/params';
 import { SPUtil } from '@/core/SPUtil';
 import { submitAnswer, useSubmit } from '@/core/useSubmit';
 import { envelope, msgOr } from '@/features/care-records/frame/state';

@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
-import type { RouteParams } from '@/core/routes';
+import type { RouteParams } from '@/core/routes/params';
 import { Page } from '@/ui/page';
 
 import { FaceCameraLayer } from './FaceCameraLayer';
