@@ -22,9 +22,8 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/local-server/**/*.test.js'],
-      // fastify's inject() needs the ESM-only "cookie" package: compile just that one to CommonJS.
-      transform: { '/node_modules/cookie/.+\\.js$': ['babel-jest', { plugins: ['@babel/plugin-transform-modules-commonjs'] }] },
-      transformIgnorePatterns: ['/node_modules/(?!cookie/)'],
+      // The server and its packages are plain CommonJS for Node: nothing is compiled.
+      transform: {},
     },
   ],
 };

@@ -82,6 +82,35 @@ test.describe('the class group chat', () => {
     }
   });
 
+  test('two messages sent within one second come back in the order sent after a reload', async ({ page }) => {
+    const FIRST = '第一条：明早八点集合';
+    const SECOND = '第二条：记得带水壶';
+    await loginByPhone(page, PARENT);
+    const openChat = async () => {
+      await page.getByTestId('tile-家园共育').click();
+      const chat = page.getByTestId('Conversion');
+      await expect(chat.getByText('天气转凉，请家长们给孩子多带一件外套。')).toBeVisible();
+      return chat;
+    };
+    let chat = await openChat();
+    // Both leave at the start of one second.
+    await expect.poll(() => Date.now() % 1000, { intervals: [20] }).toBeLessThan(150);
+    for (const text of [FIRST, SECOND]) {
+      await chat.getByTestId('chat-input').fill(text);
+      await chat.getByTestId('chat-send').click();
+    }
+    await expect(chat.getByText(SECOND)).toBeVisible();
+    const sent = (await rows<MessageRow & { Timestamp: number }>('chat_messages')).filter((m) => [FIRST, SECOND].includes(JSON.parse(m.Elem).text));
+    expect(sent.map((m) => JSON.parse(m.Elem).text)).toEqual([FIRST, SECOND]);
+    expect(sent[0].Timestamp).toBe(sent[1].Timestamp);
+
+    await page.reload();
+    chat = await openChat();
+    const top = async (text: string) => (await chat.getByTestId(/^msg-[^-]+$/).filter({ hasText: text }).boundingBox())!.y;
+    await expect(chat.getByText(SECOND)).toBeVisible();
+    expect(await top(FIRST)).toBeLessThan(await top(SECOND));
+  });
+
   test('a teacher swipes a conversation away with "删除"; the server keeps it deleted', async ({ page }) => {
     await loginByPhone(page, TEACHER);
     await page.getByTestId('tab-首页').click();

@@ -24,12 +24,12 @@ test('a later day: the seeded history covers the days before, today shows what h
   // The server starts again today at 15:00.
   await moveSeedClock(centreTime(0, '15:00'));
 
-  // The parent home: today's photos and the feed up to now (the noon check, not the 17:20 pick-up).
+  // The parent home: today's photos and the feed up to now (the nap's end, not the 17:45 pick-up).
   await loginByPhone(page, MUM);
   const home = page.getByTestId('ParentHomePage');
   await expect(home.getByTestId('home-stu-name')).toHaveText('张子涵');
   await expect(home.getByTestId('best-photo-0').locator('img')).toHaveAttribute('src', /stu-3001-/);
-  await expect(home.getByText('午检：体温36.6℃，一切正常')).toBeVisible();
+  await expect(home.getByText(/^午睡：14:\d{2}起床/)).toBeVisible();
   await expect(home.getByText('子涵由妈妈接离园')).toHaveCount(0);
 
   // Today's records: the teacher's morning check with its remark.

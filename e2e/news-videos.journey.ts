@@ -145,7 +145,43 @@ test('专栏: 周静 follows a column, comments on and likes an article and writ
   await expect(page.getByTestId('ArticlePage').getByTestId('column-reply-0-0')).toContainText('谢谢支持');
 
   expect((await rows<{ SpecialColumnId: string; IsAttention: number }>('nw_attention')).map((r) => [r.SpecialColumnId, r.IsAttention])).toEqual([['sc1', 1]]);
-  expect((await rows<{ CommentContents: string }>('nw_comments')).map((r) => r.CommentContents)).toEqual(['很实用，谢谢老师']);
+  expect((await rows<{ SpecialColumnArticleId: string; CommentContents: string }>('nw_comments')).filter((r) => r.SpecialColumnArticleId === 'sca1').map((r) => r.CommentContents)).toEqual(['很实用，谢谢老师']);
   expect((await rows<{ ReplyContents: string }>('nw_replies')).map((r) => r.ReplyContents)).toEqual(['谢谢支持']);
+  expect(crashes).toEqual([]);
+});
+
+test('专栏: a column article with 25 comments pages on to all 25; an empty "发布" sends nothing and keeps the composer', async ({ page }) => {
+  const crashes: string[] = [];
+  page.on('pageerror', (e) => crashes.push(e.message));
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (/AddSpecialColumnArticleComment|AddSCACommentReply/.test(r.url())) sent.push(r.url());
+  });
+  await loginByPhone(page, MUM);
+  const home = await openColumnArticle(page);
+  await home.getByTestId('column-article-sca2').click();
+  const article = page.getByTestId('ArticlePage');
+  await expect(article.getByText('精彩评论', { exact: true })).toBeVisible();
+  const shown = article.getByText(/^午睡心得\d+$/);
+  await expect(shown).toHaveCount(10);
+  await expect(article.getByText('没有更多了', { exact: true })).toHaveCount(0);
+  // Each end of the scroll brings ten more, newest first, until the footer says all are there.
+  for (const count of [20, 25]) {
+    // (RN-web's scroll node takes its own scrollTo: set the offset directly.)
+    await article.getByTestId('article-scroll').evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await expect(shown).toHaveCount(count);
+  }
+  await expect(article.getByText('午睡心得1', { exact: true })).toBeAttached();
+  await expect(article.getByText('没有更多了', { exact: true })).toBeAttached();
+
+  await article.getByTestId('article-discuss').click();
+  await page.getByTestId('InputSheet.send').click();
+  await page.getByTestId('InputSheet.field').fill('   ');
+  await page.getByTestId('InputSheet.send').click();
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('InputSheet.field')).toBeVisible();
+  expect(sent).toEqual([]);
   expect(crashes).toEqual([]);
 });

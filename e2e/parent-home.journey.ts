@@ -30,7 +30,7 @@ test.describe('the parent home', () => {
     await expect(home.getByText('子涵由妈妈接离园')).toBeVisible();
     expect(await storedText(page, 'ClassName')).toBe('小一班');
 
-    // The feed pages at the end of the scroll until all 23 rows are there.
+    // The feed pages at the end of the scroll until all of the day's rows are there.
     // (The scroll node's own scrollTo is the list's, taking {x, y}: set the offset directly.)
     const scroll = home.getByTestId('parent-home-scroll');
     const scrollTo = (y: 'end' | number) =>
@@ -41,9 +41,9 @@ test.describe('the parent home', () => {
       req.url().includes('/api/StuRecord/SelectPage') && (JSON.parse(req.postData() ?? '{}') as { pageIndex?: number }).pageIndex === n;
     // One scroll to the end asks for page 2, whose rows follow the first ten.
     await expect(home.getByTestId('feed-footer')).toHaveText('上滑查看更多动态');
-    const second = page.waitForRequest(feedPage(2));
+    const second = page.waitForResponse((res) => feedPage(2)(res.request()));
     await scrollTo('end');
-    await second;
+    const feedTotal = ((await (await second).json()) as { total: number }).total;
     await expect(home.getByTestId('feed-row-10')).toBeAttached();
     await expect(async () => {
       await scrollTo('end');
@@ -52,8 +52,8 @@ test.describe('the parent home', () => {
     // The earliest row of the day, at the very end.
     await scrollTo('end');
     await expect(home.getByText('子涵已入园，和老师说了早上好')).toBeVisible();
-    // The list keeps only the rows near the screen mounted, not all 23.
-    expect(await home.locator('[data-testid^="feed-row-"]').count()).toBeLessThan(23);
+    // The list keeps only the rows near the screen mounted, not all of them.
+    expect(await home.locator('[data-testid^="feed-row-"]').count()).toBeLessThan(feedTotal);
     await scrollTo(0);
 
     // Switch to the second child: name, class, photos and feed are hers… his now.
@@ -63,9 +63,9 @@ test.describe('the parent home', () => {
     await expect(home.getByTestId('home-stu-name')).toHaveText('张子墨');
     await expect(home.getByTestId('home-diff-days')).toHaveText('剩余课时：120天');
     await expect(home.getByTestId('best-photo-0').locator('img')).toHaveAttribute('src', /stu-3013-/);
-    await expect(home.getByText('子墨已入园，和老师说了早上好')).toBeVisible();
+    await expect(home.getByText('子墨由妈妈接离园')).toBeVisible();
     await expect(home.getByText('子涵由妈妈接离园')).toHaveCount(0);
-    await expect(home.getByTestId('feed-footer')).toHaveText('已加载全部');
+    await expect(home.getByTestId('feed-footer')).toHaveText('上滑查看更多动态');
     expect(await storedText(page, 'ClassName')).toBe('中一班');
     expect(await storedText(page, 'StudentId')).toBe('3013');
 

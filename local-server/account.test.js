@@ -1,5 +1,5 @@
 'use strict';
-const { makeServer, call, login, loginWithRecord, LOGINS } = require('./testkit');
+const { makeServer, call, login, loginWithRecord, storedUpload, LOGINS } = require('./testkit');
 const { orderBy, paging } = require('./lib/query');
 
 let server;
@@ -18,7 +18,7 @@ describe('profile and children', () => {
     const token = await login(app, LOGINS.parentOneChild);
     const update = (data) => call(app, 'POST', '/api/Member/Update', { token, data });
     expect((await update({ memberId: '5004', nikeName: '晨曦的爸爸', updateBy: '5004' })).body.code).toBe(100000);
-    const avatar = 'http://localhost:80/oss/v-image/abc.jpg';
+    const avatar = storedUpload(app, 'http://localhost:80/oss/v-image/abc.jpg');
     expect((await update({ memberId: '5004', avatarUrl: avatar, updateBy: '5004' })).body.code).toBe(100000);
     expect(await detail(token)).toMatchObject({ NikeName: '晨曦的爸爸', AvatarUrl: avatar });
 
@@ -129,7 +129,7 @@ describe('messages and feedback', () => {
     const created = await add({ content: '希望增加夜间模式', schoolId: '1001' });
     const id = created.body.data.FeedbackId;
     expect(id).toEqual(expect.any(String));
-    await add({ parentId: id, feedbackType: '2', content: 'http://localhost:80/oss/v-image/shot.png', messageContentType: 2 });
+    await add({ parentId: id, feedbackType: '2', content: storedUpload(app, 'http://localhost:80/oss/v-image/shot.png'), messageContentType: 2 });
     expect((await add({ content: '' })).body.code).toBe(100400);
 
     const list = await call(app, 'GET', '/api/Feedback/ParentFeedbackSelectPage', { token, data: { userId: '6003', pageSize: 10, pageIndex: 1 } });

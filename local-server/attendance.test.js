@@ -12,6 +12,7 @@ let teacher;
 let other;
 let mother;
 let father;
+let notMain;
 beforeAll(() => {
   server = makeServer();
   app = server.app;
@@ -23,6 +24,7 @@ beforeEach(async () => {
   other = await loginWithRecord(app, LOGINS.otherCentreTeacher);
   mother = await loginWithRecord(app, LOGINS.parentTwoChildren);
   father = await loginWithRecord(app, LOGINS.parentOneChild);
+  notMain = await loginWithRecord(app, LOGINS.notMainParent);
 });
 
 const api = (method, url, data, who, as = 'parent') => call(app, method, `/api/${url}`, { as, token: as === 'teacher' ? who.teacherToken : who.token, data });
@@ -63,10 +65,12 @@ describe('leave requests', () => {
   test('a child’s leave: added by the main account only, read by bound parents only', async () => {
     expect((await api('POST', 'Leave/Insert', childLeave(), mother)).body.code).toBe(100000);
     expect((await list('3001', 1, mother)).body.data[0]).toMatchObject({ SickRemark: '发烧,咳嗽', LeaveDays: 1, LeaveType: 2 });
-    // 刘强 is bound to 刘晨曦 but her main account is her mother's number.
-    const notMain = await api('POST', 'Leave/Insert', childLeave({ PersonId: '3014', classId: '2002' }), father);
-    expect(notMain.body.code).toBe(100403);
-    expect((await list('3014', 1, father)).body.code).toBe(100000);
+    // 刘强 is the main account of 刘晨曦; 张伟 is bound to 张子涵 without being hers.
+    const own = childLeave({ PersonId: '3014', classId: '2002', PersonName: '刘晨曦', updateBy: '6004', createBy: '6004' });
+    expect((await api('POST', 'Leave/Insert', own, father)).body.code).toBe(100000);
+    const refused = await api('POST', 'Leave/Insert', childLeave({ updateBy: '6008', createBy: '6008' }), notMain);
+    expect(refused.body.code).toBe(100403);
+    expect((await list('3001', 1, notMain)).body.code).toBe(100000);
     expect((await list('3001', 1, father)).body.code).toBe(100403);
   });
 });

@@ -40,6 +40,7 @@ describe('the baby centre', () => {
   test('refused: another family\'s child, a non-main account\'s edit or member add, another\'s member record', async () => {
     const liu = await login(app, LOGINS.parentOneChild);
     const zhou = await login(app, LOGINS.parentTwoChildren);
+    const notMain = await login(app, LOGINS.notMainParent); // 张伟, bound to 张子涵
     const chenxi = await chenxiId();
     const refusals = [
       [zhou, 'GET', '/api/Student/GetByStudentId', { StudentId: chenxi }],
@@ -47,8 +48,8 @@ describe('the baby centre', () => {
       [zhou, 'GET', '/api/Contract/GetListContractInfo', { StudentId: chenxi }],
       [zhou, 'GET', `${D}BraceletData/GetStudentBraceletDataNew`, { StudentId: chenxi }],
       [zhou, 'GET', `${D}BraceletData/GetBraceletDataStepsSummary`, { KeyId: chenxi }],
-      [liu, 'POST', '/api/Student/Update', { StudentId: chenxi, NickName: '晨晨', SensitiveSource: '', updateBy: '6004' }],
-      [liu, 'POST', '/api/Parent/admin/AddParentAndRelation', { ParentName: '刘奶奶', Contract: '13722223333', StudentId: chenxi, RelationShip: '奶奶' }],
+      [notMain, 'POST', '/api/Student/Update', { StudentId: ZIHAN, NickName: '涵宝', SensitiveSource: '', updateBy: '6008' }],
+      [notMain, 'POST', '/api/Parent/admin/AddParentAndRelation', { ParentName: '张奶奶', Contract: '13722223333', StudentId: ZIHAN, RelationShip: '奶奶' }],
       [liu, 'POST', '/api/Parent/admin/UpdateParentAndRelation', { ParentId: '7003', ParentName: '别人', Contract: '13800000003', StudentId: chenxi, RelationShip: '妈妈', ImgUrl: '' }],
       [liu, 'GET', `${D}SchoolEnvironmentRecord/GetListSchoolEnvironmentRecord`, { SchoolId: '1002' }],
     ];

@@ -60,7 +60,8 @@ describe('chat hub', () => {
 
   async function loggedIn(id) {
     const c = client(hub);
-    const r = await c.ask('login', { userID: id, userSig: sig(id, { time: Math.floor(clock / 1000) }) });
+    const token = await login(server.app, id.slice(1));
+    const r = await c.ask('login', { userID: id, userSig: sig(id, { time: Math.floor(clock / 1000) }), token });
     expect(r.code).toBe(0);
     return c;
   }
@@ -174,11 +175,12 @@ describe('chat hub over the server', () => {
         for (let i = 0; i < 100 && !frames.some(test); i++) await new Promise((r) => setTimeout(r, 10));
         return frames.find(test);
       };
+      const token = await login(app, LOGINS.parentTwoChildren);
       const a = await open();
-      a.ws.send(JSON.stringify({ id: 1, op: 'login', args: { userID: 'p13800000003', userSig: sig('p13800000003') } }));
+      a.ws.send(JSON.stringify({ id: 1, op: 'login', args: { userID: 'p13800000003', userSig: sig('p13800000003'), token } }));
       expect(await until(a.frames, (f) => f.id === 1)).toMatchObject({ code: 0 });
       const b = await open();
-      b.ws.send(JSON.stringify({ id: 1, op: 'login', args: { userID: 'p13800000003', userSig: sig('p13800000003') } }));
+      b.ws.send(JSON.stringify({ id: 1, op: 'login', args: { userID: 'p13800000003', userSig: sig('p13800000003'), token } }));
       expect(await until(b.frames, (f) => f.id === 1)).toMatchObject({ code: 0 });
       expect(await until(a.frames, (f) => f.event === 'kickedOffline')).toBeTruthy();
       a.ws.terminate();

@@ -1,5 +1,5 @@
 'use strict';
-const { makeServer, call, login } = require('./testkit');
+const { makeServer, call, login, storedUpload } = require('./testkit');
 
 let server;
 let app;
@@ -107,14 +107,14 @@ describe('activities and posts', () => {
   });
 
   test('a post in the running activity only; my posts are the caller\'s; a like counts once per user', async () => {
-    const item = { imgUrl: 'img', thumbnail: 'https://oss/p.png', imgOrderNo: 0, fileType: 1 };
+    const item = { imgUrl: 'img', thumbnail: storedUpload(app, 'http://localhost:80/oss/v-image/p.png'), imgOrderNo: 0, fileType: 1 };
     expect((await post('ParentShare/Add', zhou, { sTitle: 't', sContent: null, parentId: '7004', lstImage: [item], activityLinkId: 'a3' })).code).not.toBe(100000);
     expect((await post('ParentShare/Add', zhou, { sTitle: 't', sContent: null, parentId: '7004', lstImage: Array(10).fill(item), activityLinkId: 'a1' })).code).not.toBe(100000);
     const added = await post('ParentShare/Add', zhou, { sTitle: '春游', sContent: null, parentId: '7004', lstImage: [item], activityLinkId: 'a1' });
     expect(added.code).toBe(100000);
     const mine = await post('ParentShare/GetPage', zhou, { pageIndex: 1, pageSize: 10, OrderType: 1, activityLinkId: 'a1', parentId: '7004' });
     expect(mine.data.map((p) => p.STitle)).toEqual(['春游']);
-    expect(mine.data[0].LstImage).toEqual([expect.objectContaining({ FileType: 1, Thumbnail: 'https://oss/p.png' })]);
+    expect(mine.data[0].LstImage).toEqual([expect.objectContaining({ FileType: 1, Thumbnail: item.thumbnail })]);
     expect((await post('ParentShare/GetPage', undefined, { pageIndex: 1, pageSize: 10, OrderType: 1, activityLinkId: 'a1', parentId: null })).total).toBe(5);
     const id = mine.data[0].ParentShareId;
     expect((await get('ParentShare/UpdateGoodCount', liu, { ParentShareId: id })).code).toBe(100000);

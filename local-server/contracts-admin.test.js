@@ -1,5 +1,5 @@
 'use strict';
-const { makeServer, call, loginWithRecord, LOGINS } = require('./testkit');
+const { makeServer, call, loginWithRecord, storedUpload, LOGINS } = require('./testkit');
 const { dateText } = require('./lib/time');
 const { groupOf } = require('./routes/contracts-admin');
 
@@ -28,6 +28,7 @@ describe('contracts of the centre', () => {
 
   beforeAll(async () => {
     server = makeServer();
+    storedUpload(server.app, PHOTO);
     boss = await loginWithRecord(server.app, LOGINS.principal);
     teacher = await loginWithRecord(server.app, LOGINS.teacher);
   });

@@ -1,5 +1,5 @@
 'use strict';
-const { makeServer, call, loginWithRecord, reseed, LOGINS } = require('./testkit');
+const { makeServer, call, loginWithRecord, reseed, storedUpload, LOGINS } = require('./testkit');
 
 let server;
 let app;
@@ -142,7 +142,7 @@ describe('the contract for a customer\'s child', () => {
   const PHOTO = 'http://127.0.0.1/oss/contract/a.png';
   const body = (StudentId, change = {}) => ({
     ContractPreferences: [], BeginTime: '2026-02-01', ClassId: '2001', ContractPackageId: '17001',
-    ContractPhotos: [{ ImgUrl: PHOTO, Tags: '收款凭证', ForeignTable: 't_Contract' }], ContractTime: '2026-01-20', CreateBy: '9001', PartyA: '陈女士',
+    ContractPhotos: [{ ImgUrl: storedUpload(app, PHOTO), Tags: '收款凭证', ForeignTable: 't_Contract' }], ContractTime: '2026-01-20', CreateBy: '9001', PartyA: '陈女士',
     Remark: '', SchoolId: '1001', IsPaid: 1, StudentId, GoodsAmount: '35.00',
     GoodsLogs: [{ GoodsId: '19001', GoodsName: '园服', SchoolId: '1001', StudentId, ContractId: null, GoodsPrice: 35, Price: 35, Quantity: 1 }],
     PackageAmount: '2850.00', ...change,

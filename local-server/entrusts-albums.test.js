@@ -85,7 +85,7 @@ describe('parent entrusts', () => {
 
   test.each([
     ['another family’s child', () => medicine({ studentId: '3014' }), () => t.mum, 100403],
-    ['a bound parent who is not the main account', () => medicine({ studentId: '3014' }), () => t.liu, 100403],
+    ['a bound parent who is not the main account', () => medicine(), () => t.dad, 100403],
     ['an address never uploaded', () => medicine({ imgUrl: 'http://127.0.0.1:8534/oss/v-image/never.jpg|http://127.0.0.1:8534/oss/v-image/never2.jpg' }), () => t.mum, 100400],
     ['a medicine with one photo', async () => medicine({ imgUrl: (await uploaded()).path }), () => t.mum, 100400],
     ['a last day before the first', () => medicine({ entrustEntTime: `${yesterday} 23:59` }), () => t.mum, 100400],

@@ -1,5 +1,5 @@
 'use strict';
-const { makeServer, call, reseed, loginWithRecord, LOGINS } = require('./testkit');
+const { makeServer, call, reseed, loginWithRecord, storedUpload, LOGINS } = require('./testkit');
 const { dateText } = require('./lib/time');
 
 const P = 'MealClassifySet-Vorlu.qrm.Service(1)-000000000000-Teacher-';
@@ -110,7 +110,7 @@ describe('the dish catalogue', () => {
     const foods = (await t('GET', '/api/FoodInformationbooheecopy1/FoodSelectList', { KeyName: '', FoodType: '' })).data;
     const add = (MenuName) =>
       t('POST', '/api/SchoolMenus/SchoolMenusAddOrUpdate', {
-        MenuImgUrl: 'http://127.0.0.1/oss/a.png', MenuName, Operator: '1', SchoolId: '1001',
+        MenuImgUrl: storedUpload(app, 'http://127.0.0.1/oss/v-image/a1.png'), MenuName, Operator: '1', SchoolId: '1001',
         SchoolMenuComponent: [{ FoodInformationId: String(foods[0].id), ComponentWeight: '50' }], SchoolMenuTypeId: '62001',
       });
     expect(await add('100%果汁')).toMatchObject({ code: 100000 });
@@ -124,7 +124,7 @@ describe('the dish catalogue', () => {
     const t = as(teacher);
     const foods = (await t('GET', '/api/FoodInformationbooheecopy1/FoodSelectList', { KeyName: '', FoodType: '' })).data;
     const body = {
-      MenuImgUrl: 'http://127.0.0.1/oss/a.png', MenuName: '南瓜蒸蛋', Operator: 'someone', SchoolId: '1001',
+      MenuImgUrl: storedUpload(app, 'http://127.0.0.1/oss/v-image/a2.png'), MenuName: '南瓜蒸蛋', Operator: 'someone', SchoolId: '1001',
       SchoolMenuComponent: [{ FoodInformationId: String(foods[1].id), ComponentWeight: '30' }, { FoodInformationId: String(foods[5].id), ComponentWeight: '12.5' }], SchoolMenuTypeId: '62002',
     };
     const r = await t('POST', '/api/SchoolMenus/SchoolMenusAddOrUpdate', body);

@@ -10,16 +10,17 @@
  * - six script tags and 25 questions of 晴苗驿站示范园 (and two of 东城园);
  * - 25 poster templates on five drawn backgrounds (light in the lower right, where the QR code
  *   sits), no poster yet;
- * - 小一班's day slots (one "生活流程"), 中一班 without slots; a few courses planned in this week
- *   and the weeks before; the centre's own courses and public courses of every month, each
- *   public course used 0-2 times by 小一班 in the last three months;
+ * - 小一班's day slots (one "生活流程"), 中一班 without slots; this week planned in every slot,
+ *   next week in all but "集体活动" (left for the principal), a few courses in the weeks before,
+ *   laid anew relative to today like the other seeded days; the centre's own courses and public
+ *   courses of every month, each public course used 0-2 times by 小一班 in the last three months;
  * - a three-level indicator tree; 李晓雨's invitees in every state (and a row of no state).
  *
  * `seedEnrolmentPlan(db, { ossDir, now })` drops and fills the tables; `ensureEnrolmentPlan`
  * creates them in a database seeded before they existed.
  */
 const path = require('path');
-const { hasTable, recreateTables, rowInserter, pictureFolder } = require('./lib/seeding');
+const { dayClock, hasTable, recreateTables, rowInserter, pictureFolder } = require('./lib/seeding');
 const { encodePng } = require('./lib/png');
 const { cached } = require('./lib/generatedCache');
 const { iconPng } = require('./lib/pictures');
@@ -148,7 +149,6 @@ function fill(db, { ossDir, now }) {
   const ins = rowInserter(db);
   const picture = pictureFolder(ossDir, 'enrolment');
   const created = dateTimeText(now - 30 * DAY);
-  const month = shanghaiParts(now).m;
 
   MENU.forEach(([Name, Title, color], i) => ins('ep_menu', { Name, Title, Icon: picture(`menu-${i + 1}.png`, () => iconPng(color)), SortNo: i + 1 }));
 
@@ -217,28 +217,9 @@ function fill(db, { ossDir, now }) {
   ins('ac_relations', { AbilityActivityId: '61001', AbilityIndicatorId: '71211', UpdateBy: '9001', CreateTime: created });
 
   // 小一班's slots; 中一班 has none (its plan shows the back-office message).
-  const slots = [['08:00-08:30', '生活流程'], ['09:30-10:10', '集体活动'], ['10:30-11:00', '区域活动'], ['15:00-15:40', '户外活动']];
-  slots.forEach(([PlanTime, Name], i) => ins('wp_slots', { SlotId: `2001-${i + 1}`, ClassId: '2001', PlanTime, Name, SortNo: i + 1 }));
+  SLOTS.forEach(([PlanTime, Name], i) => ins('wp_slots', { SlotId: `2001-${i + 1}`, ClassId: '2001', PlanTime, Name, SortNo: i + 1 }));
   ins('wp_slots', { SlotId: '2003-1', ClassId: '2003', PlanTime: '09:30-10:10', Name: '集体活动', SortNo: 1 });
-
-  let detailNo = 81000;
-  const plan = (weeks, cells) => {
-    const MondayDate = mondayOf(now, weeks);
-    const WeeklyPlanId = `2001-${MondayDate}`;
-    ins('wp_plans', { WeeklyPlanId, SchoolId: '1001', ClassId: '2001', MondayDate });
-    for (const [slot, days] of cells) {
-      const row = { WeeklyPlanDetailId: String(++detailNo), WeeklyPlanId, SlotId: `2001-${slot}`, SchoolId: '1001', Name: slots[slot - 1][1], PlanTime: slots[slot - 1][0], CreateBy: '9001', CreateTime: created };
-      for (const [day, id] of Object.entries(days)) row[`${day}ActivityId`] = id;
-      ins('wp_details', row);
-    }
-  };
-  const pub = (m, j) => `62${String(m).padStart(2, '0')}${j}`;
-  const prev = month === 1 ? 12 : month - 1;
-  // This week: the routine slot and the group slot on Monday and Tuesday.
-  plan(0, [[1, { Monday: '61001', Tuesday: '61001' }], [2, { Monday: '61002', Tuesday: pub(month, 0) }]]);
-  // Earlier weeks: this month's first public course used twice, the second once, the third never.
-  plan(-1, [[2, { Wednesday: pub(month, 0) }], [3, { Thursday: pub(month, 1) }]]);
-  plan(-3, [[3, { Friday: pub(prev, 0) }]]);
+  seedPlanDays(db, { clock: dayClock(now), ins });
 
   // 李晓雨's invitees: paid, registered, claimed; a row of no state.
   const t = (days) => dateTimeText(now + days * DAY).replace(' ', 'T');
@@ -263,6 +244,50 @@ function fill(db, { ossDir, now }) {
   );
 }
 
+/** 小一班's day slots: [PlanTime, Name]. */
+const SLOTS = [['08:00-08:30', '生活流程'], ['09:30-10:10', '集体活动'], ['10:30-11:00', '区域活动'], ['15:00-15:40', '户外活动']];
+
+/** The tables whose rows are laid anew relative to the current day (see lib/seeding.js). */
+const DAY_TABLES = ['wp_plans', 'wp_details'];
+
+const FIVE_DAYS = WEEKDAYS.slice(0, 5);
+/** The centre's own courses across the five weekdays, starting from the `first`-th. */
+const ownWeek = (first) => Object.fromEntries(FIVE_DAYS.map((day, i) => [day, `61${String(((first + i) % 6) + 1).padStart(3, '0')}`]));
+
+/**
+ * 小一班's weekly plans around `clock`'s today (rows listed as seeded when `ins` is the seeded
+ * inserter): this week in every slot, next week in all but the group slot, and a few public
+ * courses in the weeks before (this month's first public course used twice, the second once, the
+ * third never). A user's cell keeps its slot.
+ */
+function seedPlanDays(db, { clock, ins }) {
+  const { now } = clock;
+  const month = shanghaiParts(now).m;
+  const created = dateTimeText(now - 30 * DAY);
+  let detailNo = 81000;
+  const plan = (weeks, cells) => {
+    const MondayDate = mondayOf(now, weeks);
+    const WeeklyPlanId = `2001-${MondayDate}`;
+    ins('wp_plans', { WeeklyPlanId, SchoolId: '1001', ClassId: '2001', MondayDate });
+    for (const [slot, days] of cells) {
+      const row = { WeeklyPlanDetailId: String(++detailNo), WeeklyPlanId, SlotId: `2001-${slot}`, SchoolId: '1001', Name: SLOTS[slot - 1][1], PlanTime: SLOTS[slot - 1][0], CreateBy: '9001', CreateTime: created };
+      for (const [day, id] of Object.entries(days)) row[`${day}ActivityId`] = id;
+      ins('wp_details', row);
+    }
+  };
+  const pub = (m, j) => `62${String(m).padStart(2, '0')}${j}`;
+  const prev = month === 1 ? 12 : month - 1;
+  plan(0, [
+    [1, ownWeek(0)],
+    [2, { ...ownWeek(1), Tuesday: pub(month, 0) }],
+    [3, ownWeek(2)],
+    [4, ownWeek(3)],
+  ]);
+  plan(1, [[1, ownWeek(0)], [3, ownWeek(4)], [4, ownWeek(5)]]);
+  plan(-1, [[2, { Wednesday: pub(month, 0) }], [3, { Thursday: pub(month, 1) }]]);
+  plan(-3, [[3, { Friday: pub(prev, 0) }]]);
+}
+
 function seedEnrolmentPlan(db, { ossDir, now = Date.now() }) {
   recreateTables(db, TABLES, SCHEMA);
   db.transaction(() => fill(db, { ossDir, now }))();
@@ -272,4 +297,4 @@ function ensureEnrolmentPlan(db, { ossDir, now = Date.now() }) {
   if (!hasTable(db, 'ac_relations')) seedEnrolmentPlan(db, { ossDir, now });
 }
 
-module.exports = { seedEnrolmentPlan, ensureEnrolmentPlan, mondayOf, WEEKDAYS, TABLES };
+module.exports = { seedEnrolmentPlan, ensureEnrolmentPlan, seedPlanDays, mondayOf, WEEKDAYS, TABLES, DAY_TABLES };

@@ -133,6 +133,16 @@ function seedColumnArticles(db, { ossDir, now }) {
       CreateTime: dateTimeText(now - (i + 1) * 86400000), UpdateTime: dateTimeText(now - (i + 1) * 86400000),
     }),
   );
+  // A long thread under 午睡习惯的养成: 25 readers' comments, the newest last.
+  const readers = db.prepare("SELECT MemberId, UserId FROM members WHERE Mobile IN ('13800000001', '13800000003') ORDER BY Mobile").all();
+  if (readers.length === 0) return;
+  for (let k = 1; k <= 25; k++) {
+    const m = readers[k % readers.length];
+    ins('nw_comments', {
+      SpecialColumnId: 'sc1', SpecialColumnArticleId: 'sca2', CommentUserId: String(m.UserId ?? m.MemberId),
+      CommentContents: `午睡心得${k}`, CreateTime: dateTimeText(now - 2 * 86400000 + k * 60000),
+    });
+  }
 }
 
 /** The owner's column's three service pages (了解专栏 with a video). */

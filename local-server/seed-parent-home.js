@@ -8,7 +8,7 @@
  * does not change. `ensureParentHome` fills them in a database seeded before they existed.
  */
 const { escapeXml } = require('./lib/pictures');
-const { dayClock, ensureSeedMarks, insertAdverts, pictureFolder, recreateTables, rowInserter, seededInserter } = require('./lib/seeding');
+const { dayClock, ensureSeedMarks, insertAdverts, notUsers, pictureFolder, recreateTables, rowInserter, seededInserter } = require('./lib/seeding');
 const { pageUrl } = require('./lib/pages');
 const { dateText } = require('./lib/time');
 
@@ -62,39 +62,66 @@ CREATE TABLE ph_answers (
 
 /** The seeded children (StudentIds of seed.js): 张子涵 and 张子墨 of 周静, 刘晨曦 of 刘强. */
 const CHILDREN = [
-  { StudentId: '3001', name: '子涵', hue: 24, photos: 7, videoAt: 3, records: 23 },
-  { StudentId: '3013', name: '子墨', hue: 205, photos: 3, videoAt: -1, records: 6 },
-  { StudentId: '3014', name: '晨曦', hue: 130, photos: 2, videoAt: -1, records: 4 },
+  { StudentId: '3001', name: '子涵', hue: 24, photos: 7, videoAt: 3, pickedUpBy: '妈妈' },
+  { StudentId: '3013', name: '子墨', hue: 205, photos: 3, videoAt: -1, pickedUpBy: '妈妈' },
+  { StudentId: '3014', name: '晨曦', hue: 130, photos: 2, videoAt: -1, pickedUpBy: '爸爸' },
 ];
 
 const SCENES = ['晨间入园', '户外活动', '美术课', '绘本阅读', '午餐时间', '搭积木', '音乐律动', '离园时刻'];
 
-/** The day's activity of a child, earliest first: [time, kind, text, picture count]. */
+/**
+ * The day's moments of a child that no care record holds, earliest first: [time, kind, text,
+ * picture count]. The rest of the feed is made from the day's seeded care records (`feedOfRecords`).
+ */
 const DAY_PLAN = [
   ['07:55', 'in', '{n}已入园，和老师说了早上好', 0],
-  ['08:05', 'check', '晨检：体温36.5℃，精神良好，口腔、手部检查正常', 0],
-  ['08:20', 'meal', '早餐：小米粥和鸡蛋羹全部吃完', 1],
-  ['08:50', 'water', '喝水150ml', 0],
   ['09:10', 'class', '晨间游戏：{n}和小朋友一起玩了传球游戏，积极参与', 3],
-  ['09:40', 'toilet', '小便一次，自己洗了手', 0],
-  ['10:00', 'snack', '上午加餐：苹果块和酸奶，吃得很香', 0],
   ['10:20', 'class', '美术课：用彩笔画了一家人，颜色搭配很大胆', 2],
-  ['10:50', 'water', '喝水120ml', 0],
-  ['11:20', 'meal', '午餐：米饭一碗、西兰花炒虾仁、番茄蛋汤，吃完了', 1],
-  ['11:45', 'toilet', '大便一次，性状正常', 0],
-  ['12:10', 'sleep', '午睡：12:10入睡', 0],
-  ['14:20', 'sleep', '午睡：14:20起床，睡眠质量良好', 0],
-  ['14:35', 'water', '喝水100ml', 0],
-  ['14:50', 'check', '午检：体温36.6℃，一切正常', 0],
-  ['15:10', 'snack', '下午点心：南瓜饼和牛奶', 1],
   ['15:30', 'class', '户外活动：滑梯和沙池，玩得很开心', 3],
-  ['16:00', 'toilet', '小便一次', 0],
   ['16:10', 'class', '绘本阅读：《好饿的毛毛虫》，能说出三种水果', 1],
-  ['16:30', 'water', '喝水100ml', 0],
-  ['16:45', 'clothes', '户外活动后更换了一件上衣', 0],
-  ['17:00', 'meal', '晚餐：蔬菜面条，吃了大半碗', 0],
-  ['17:20', 'out', '{n}由妈妈接离园', 0],
+  ['17:45', 'out', '{n}由{p}接离园', 0],
 ];
+
+/** The days of the feed: today and the days before it that the care records cover. */
+const FEED_DAYS = 14;
+
+const CHECK_NAMES = { 0: '晨检', 2: '午检', 3: '晚检' };
+const hhmm = (time) => time.slice(11, 16);
+const listed = (text) => String(text ?? '').split(',').filter(Boolean).join('、');
+
+/**
+ * The feed entries of a child's day made from its seeded care records, as the record pages show
+ * them: health checks, meals and drinks, the nap's start and end, hygiene. [time, kind, text, pictures].
+ */
+function feedOfRecords(db, studentId, day) {
+  const seededOnly = (table) => notUsers(db, table);
+  const from = `${day} 00:00:00`;
+  const to = `${day} 23:59:59`;
+  const entries = [];
+  for (const c of db.prepare(`SELECT * FROM health_checks WHERE StudentId = ? AND CheckDate = ? AND ${seededOnly('health_checks')}`).all(studentId, day)) {
+    const findings = c.SickRemark ? `${listed(c.SickRemark)}，${c.Remark}` : '精神良好，一切正常';
+    entries.push([hhmm(c.CreateTime), 'check', `${CHECK_NAMES[c.PhysicalType]}：体温${c.Temperature}℃，${findings}`, '']);
+  }
+  for (const d of db.prepare(`SELECT * FROM pr_diet_records WHERE StudentId = ? AND HappenTime BETWEEN ? AND ? AND ${seededOnly('pr_diet_records')}`).all(studentId, from, to)) {
+    const time = hhmm(d.HappenTime);
+    if (d.MealClassifyName === '饮水') entries.push([time, 'water', `喝水${d.DrinkVolume}ml`, '']);
+    else if (d.MealClassifyName === '喂奶') entries.push([time, 'milk', `喂奶${d.DrinkVolume}ml`, '']);
+    else if (d.MealClassifyName === '喂药') entries.push([time, 'medicine', `喂药：${d.FoodEaten}`, d.Photos]);
+    else {
+      const said = [[listed(d.FoodEaten), d.SelfFood].filter(Boolean).join('、'), d.EatingSituationName].filter(Boolean).join('，');
+      entries.push([time, 'meal', `${d.MealClassifyName}：${said}`, d.Photos]);
+    }
+  }
+  for (const n of db.prepare(`SELECT * FROM pr_sleep_records WHERE StudentId = ? AND BeginTime BETWEEN ? AND ? AND ${seededOnly('pr_sleep_records')}`).all(studentId, from, to)) {
+    entries.push([hhmm(n.BeginTime), 'sleep', `午睡：${hhmm(n.BeginTime)}入睡`, '']);
+    if (n.EndTime) entries.push([hhmm(n.EndTime), 'sleep', `午睡：${hhmm(n.EndTime)}起床${n.SleepDetail ? `，${n.SleepDetail}` : ''}`, '']);
+  }
+  for (const h of db.prepare(`SELECT * FROM pr_hygiene_records WHERE StudentId = ? AND HappenTime BETWEEN ? AND ? AND ${seededOnly('pr_hygiene_records')}`).all(studentId, from, to)) {
+    const features = h.Features.split('|').filter(Boolean).join('，');
+    entries.push([hhmm(h.HappenTime), 'hygiene', features ? `${h.HygieneTypeName}：${features}` : h.HygieneTypeName, '']);
+  }
+  return entries;
+}
 
 /** The tables whose rows are laid anew relative to the current day (see lib/seeding.js). */
 const DAY_TABLES = ['ph_photos', 'ph_records', 'ph_contracts', 'ph_pushes'];
@@ -170,18 +197,23 @@ function seedParentHome(db, { ossDir, now = Date.now() } = {}) {
   })();
 }
 
+/** A child's scene pictures (drawn when missing, or always with `redraw`). */
+function scenePictures(ossDir, child, redraw) {
+  const picture = pictureFolder(ossDir, 'parent-home', { redraw });
+  return SCENES.map((scene, i) => picture(`stu-${child.StudentId}-${i + 1}.svg`, () => photoSvg(`${child.name} · ${scene}`, child.hue, i * 23)));
+}
+
 /**
- * The parent home's seeded days (rows listed as seeded): today's photos and feed up to the
- * current time, yesterday's in full, the contracts and the questionnaire's push around today.
+ * The parent home's seeded days (rows listed as seeded): today's photos up to the current time,
+ * yesterday's, the contracts and the questionnaire's push around today. The feed comes after the
+ * care records (`seedFeedDays`).
  */
 function seedParentHomeDays(db, { ossDir, clock, ins, redraw = false }) {
-  const picture = pictureFolder(ossDir, 'parent-home', { redraw });
   const { now, today, happened } = clock;
   const yesterday = clock.day(1);
   let photoSeq = 21001;
-  let recordSeq = 22001;
   for (const child of CHILDREN) {
-    const pictures = SCENES.map((scene, i) => picture(`stu-${child.StudentId}-${i + 1}.svg`, () => photoSvg(`${child.name} · ${scene}`, child.hue, i * 23)));
+    const pictures = scenePictures(ossDir, child, redraw);
 
     // Today's photos taken so far, oldest first; one of 子涵's is a video clip (its picture is the cover).
     for (let i = 0; i < child.photos; i++) {
@@ -202,28 +234,6 @@ function seedParentHomeDays(db, { ossDir, clock, ins, redraw = false }) {
         CreateTime: `${yesterday} ${String(10 + i).padStart(2, '0')}:30:00`,
       });
     }
-
-    // Today's feed: the first `records` entries of the day's plan whose time has come; yesterday's in full.
-    let pic = 0;
-    const addDay = (day, count) => {
-      DAY_PLAN.slice(0, count).forEach(([time, kind, textTemplate, pictureCount]) => {
-        const StuRecordId = String(recordSeq++);
-        const urls = [];
-        for (let k = 0; k < pictureCount; k++) urls.push(pictures[pic++ % pictures.length]);
-        if (!happened(day, time)) return;
-        ins('ph_records', {
-          StuRecordId,
-          StudentId: child.StudentId,
-          RecordType: kind,
-          HappenTime: `${day} ${time}:00`,
-          Content: textTemplate.replace('{n}', child.name),
-          ImgUrl: urls.join(','),
-          CreateTime: `${day} ${time}:00`,
-        });
-      });
-    };
-    addDay(today, child.records);
-    addDay(yesterday, DAY_PLAN.length);
   }
 
   // Contracts: the days left follow from the end dates.
@@ -241,10 +251,37 @@ function seedParentHomeDays(db, { ossDir, clock, ins, redraw = false }) {
   ins('ph_pushes', { QuestionnairePushId: '25201', QuestionnaireId: '25001', SchoolId: '1001', BeginDate: dateText(now - 3 * DAY), EndDate: dateText(now + 27 * DAY) });
 }
 
+/**
+ * The feed of the seeded days (rows listed as seeded), laid after the care records: each day's
+ * moments of `DAY_PLAN` and its seeded care records, up to the current time today. A day's
+ * entries are numbered in time order, so today's keep their ids as its later events come.
+ */
+function seedFeedDays(db, { ossDir, clock, ins }) {
+  for (const child of CHILDREN) {
+    const pictures = scenePictures(ossDir, child, false);
+    for (let k = FEED_DAYS - 1; k >= 0; k--) {
+      const day = clock.day(k);
+      let pic = k * 3;
+      const moments = DAY_PLAN.map(([time, kind, text, pictureCount]) => {
+        const urls = Array.from({ length: pictureCount }, () => pictures[pic++ % pictures.length]);
+        return [time, kind, text.replace('{n}', child.name).replace('{p}', child.pickedUpBy), urls.join(',')];
+      }).filter(([time]) => clock.happened(day, time));
+      const entries = [...moments, ...feedOfRecords(db, child.StudentId, day)].sort((a, b) => (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0));
+      entries.forEach(([time, RecordType, Content, ImgUrl], i) => {
+        const at = `${day} ${time}:00`;
+        ins('ph_records', {
+          StuRecordId: `${child.StudentId}${day.replace(/-/g, '')}${String(i + 1).padStart(3, '0')}`,
+          StudentId: child.StudentId, RecordType, HappenTime: at, Content, ImgUrl: ImgUrl ?? '', CreateTime: at,
+        });
+      });
+    }
+  }
+}
+
 /** Fills the tables once in a database that was seeded before they existed. */
 function ensureParentHome(db, { ossDir }) {
   const have = db.prepare("SELECT COUNT(*) AS n FROM sqlite_master WHERE type = 'table' AND name IN (" + TABLES.map(() => '?').join(', ') + ')').get(...TABLES).n;
   if (have !== TABLES.length) seedParentHome(db, { ossDir });
 }
 
-module.exports = { seedParentHome, seedParentHomeDays, ensureParentHome, TABLES, DAY_TABLES, PARENT_BANNER_CATEGORY };
+module.exports = { seedParentHome, seedParentHomeDays, seedFeedDays, ensureParentHome, TABLES, DAY_TABLES, PARENT_BANNER_CATEGORY };

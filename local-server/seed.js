@@ -62,8 +62,11 @@ const BINDINGS = [
   ['5009', '2001', 1, '妈妈'],
 ];
 
-/** Registered parent mobile of the bound children: 晨曦's is her mother's, not 刘爸爸's. */
-const PARENT_MOBILES = { '2001:0': '13800000003', '2002:0': '13800000003', '2002:1': '13900000104', '2001:1': '13800000009' };
+/**
+ * The main account (registered parent mobile) of each bound child: every listed parent is the
+ * main account of their children. 张子涵's father (seed-chat.js) is bound to her without being it.
+ */
+const PARENT_MOBILES = { '2001:0': '13800000003', '2002:0': '13800000003', '2002:1': '13800000004', '2001:1': '13800000009' };
 
 const SYSTEMS = [
   [1, '智慧托育管理系统', '园所日常保育、考勤、膳食一站式管理', '#4a90e2', '覆盖晨午晚检、饮食、睡眠、卫生等保育记录，家长实时查看宝宝在园情况。'],
@@ -248,6 +251,8 @@ function seedDatabase(db, { ossDir, now = Date.now() } = {}) {
   require('./seed-health-checks').seedHealthChecks(db, { now });
   // --- meals: the meal kinds; the seeded menus and meals under the record pages' codes, dinner, today cleared ---
   require('./seed-meals').seedMeals(db, { now });
+  // --- the home feed of the seeded days: the day's moments and its seeded care records (after the meals and checks) ---
+  require('./seed-parent-home').seedFeedDays(db, { ossDir, clock: dayClock(now), ins: seededInserter(db) });
   // --- menus: the dish catalogue and the menu columns of the week menus; the warnings' table (its rows come with the days) ---
   require('./seed-menus').seedMenus(db, { ossDir, now });
   require('./seed-warnings').seedWarnings(db);
@@ -286,6 +291,8 @@ function seedDatabase(db, { ossDir, now = Date.now() } = {}) {
   require('./seed-personal').seedPersonal(db, { now });
   // --- home childcare finder: providers around the stand-in position and in Beijing, nannies, places, threads (after the directory's places) ---
   require('./seed-home-finder').seedHomeFinder(db, { ossDir, now });
+  // The seed's media count as stored uploads, so that its records can be saved again unchanged.
+  require('./lib/uploads').recordSeededFiles(db, ossDir);
   // Every row of the day tables is the seed's so far.
   markAllSeeded(db, dayTables());
 }
@@ -301,6 +308,7 @@ function dayTables() {
     ...require('./seed-attendance').DAY_TABLES,
     ...require('./seed-assessment').DAY_TABLES,
     ...require('./seed-visitor').DAY_TABLES,
+    ...require('./seed-enrolment-plan').DAY_TABLES,
   ];
 }
 
@@ -343,8 +351,10 @@ function refreshSeededDays(db, { ossDir, now = Date.now() }) {
     require('./seed-attendance').seedAttendanceDays(db, { clock, ins });
     require('./seed-assessment').seedAssessmentDays(db, { clock, ins });
     require('./seed-meals').seedMeals(db, { now });
+    homeSeed.seedFeedDays(db, { ossDir, clock, ins });
     warningSeed.seedWarningDays(db, { clock, ins });
     require('./seed-visitor').seedVisitorDays(db, { ossDir, clock, ins });
+    require('./seed-enrolment-plan').seedPlanDays(db, { clock, ins });
   });
   return clock.dueAt();
 }

@@ -54,7 +54,7 @@ describe('a database seeded on an earlier day', () => {
   test('yesterday is a full seeded day now, and the teachers’ records stay, each alone in its slot', () => {
     // Yesterday's afternoon (after 15:00, the seeding time) is there now.
     expect(timesOf(db, 'pr_diet_records', 'HappenTime', '3001', day(1)).some((t) => t > '15:00')).toBe(true);
-    expect(timesOf(db, 'ph_records', 'HappenTime', '3001', day(1))).toContain('17:20');
+    expect(timesOf(db, 'ph_records', 'HappenTime', '3001', day(1))).toContain('17:45');
     // Seeded checks for the six days before today; the teachers' two in place of the seeded ones.
     expect(checksOf(db, '3001', day(1))).toEqual([
       { PhysicalType: 0, Temperature: 36.9, Remark: '昨天老师录入' },
@@ -90,8 +90,55 @@ describe('a database seeded on an earlier day', () => {
     const after = hygiene();
     expect(after.map((r) => r.HappenTime.slice(11, 16))).toEqual(['09:40', '11:45']);
     expect(after.slice(0, before.length)).toEqual(before);
-    expect(timesOf(db, 'ph_records', 'HappenTime', '3001', today)).toContain('12:10');
-    expect(timesOf(db, 'ph_records', 'HappenTime', '3001', today)).not.toContain('14:20');
+    const feed = timesOf(db, 'ph_records', 'HappenTime', '3001', today);
+    expect(feed).toContain('11:45');
+    expect(feed.every((t) => t <= '12:30')).toBe(true);
+  });
+});
+
+/** A child's care records of a day as [time, kind], the way the record pages list them. */
+function recordsOf(db, StudentId, d) {
+  const range = [StudentId, `${d} 00:00:00`, `${d} 23:59:59`];
+  const drink = { 饮水: 'water', 喂奶: 'milk', 喂药: 'medicine' };
+  return [
+    ...db.prepare('SELECT CreateTime AS t FROM health_checks WHERE StudentId = ? AND CheckDate = ?').all(StudentId, d).map((r) => [r.t, 'check']),
+    ...db.prepare('SELECT HappenTime AS t, MealClassifyName AS n FROM pr_diet_records WHERE StudentId = ? AND HappenTime BETWEEN ? AND ?').all(...range).map((r) => [r.t, drink[r.n] ?? 'meal']),
+    ...db.prepare('SELECT BeginTime AS b, EndTime AS e FROM pr_sleep_records WHERE StudentId = ? AND BeginTime BETWEEN ? AND ?').all(...range).flatMap((r) => [[r.b, 'sleep'], ...(r.e ? [[r.e, 'sleep']] : [])]),
+    ...db.prepare('SELECT HappenTime AS t FROM pr_hygiene_records WHERE StudentId = ? AND HappenTime BETWEEN ? AND ?').all(...range).map((r) => [r.t, 'hygiene']),
+  ]
+    .map(([t, kind]) => `${t.slice(11, 16)} ${kind}`)
+    .sort();
+}
+
+describe.each(['10:00', '12:30', '18:00'])('the home feed and the record pages at %s: one truth per seeded day', (hhmm) => {
+  let server;
+  beforeAll(async () => {
+    server = makeServer();
+    await reseed(server.app, `${today} ${hhmm}`);
+  });
+  afterAll(() => server.close());
+
+  test.each([
+    ['张子涵', '3001'],
+    ['张子墨', '3013'],
+    ['刘晨曦', '3014'],
+  ])('%s: every care record of today and of past days is in the feed at its time, and nothing else of its kinds', (_, id) => {
+    const { db } = server.app.qmyz;
+    for (const d of [today, day(1), day(5), day(12)]) {
+      const feed = db
+        .prepare("SELECT HappenTime AS t, RecordType AS kind FROM ph_records WHERE StudentId = ? AND HappenTime BETWEEN ? AND ? AND RecordType NOT IN ('in', 'class', 'out')")
+        .all(id, `${d} 00:00:00`, `${d} 23:59:59`)
+        .map((r) => `${r.t.slice(11, 16)} ${r.kind}`)
+        .sort();
+      const records = recordsOf(db, id, d);
+      expect([d, feed]).toEqual([d, records]);
+      // Past days hold every kind; the seeded checks go back six days.
+      const kinds = [...new Set(records.map((r) => r.slice(6)))];
+      if (d !== today) expect(kinds).toEqual(expect.arrayContaining(['meal', 'water', 'sleep', 'hygiene', ...(d === day(12) ? [] : ['check'])]));
+    }
+    // Today the teachers record the checks, meals and drinks; the seeded naps and hygiene come as their time does.
+    expect(recordsOf(db, id, today).filter((r) => !/ (sleep|hygiene)$/.test(r))).toEqual([]);
+    expect(recordsOf(db, id, today).every((r) => r.slice(0, 5) <= hhmm)).toBe(true);
   });
 });
 
@@ -166,5 +213,27 @@ test('seeded web adverts link to pages this server serves', async () => {
     expect((await server.app.inject({ method: 'GET', url: '/pages/toString.html' })).statusCode).toBe(404);
   } finally {
     await server.close();
+  }
+});
+
+test('a server started a week and a half after its seeding plans this week in every slot and next week in all but the group slot', async () => {
+  const { mondayOf } = require('./seed-enrolment-plan');
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qmyz-plan-'));
+  const dbPath = path.join(dir, 'qmyz.sqlite');
+  const seeded = openDatabase(dbPath);
+  seedDatabase(seeded, { ossDir: ossDirFor(dbPath), now: Date.now() - 10 * DAY });
+  seeded.close();
+  const app = buildServer({ dbPath, logger: false });
+  try {
+    const week = (weeks) =>
+      app.qmyz.db
+        .prepare('SELECT d.Name, d.MondayActivityId AS mo, d.WednesdayActivityId AS we, d.FridayActivityId AS fr FROM wp_plans p JOIN wp_details d ON d.WeeklyPlanId = p.WeeklyPlanId WHERE p.ClassId = ? AND p.MondayDate = ? ORDER BY d.SlotId')
+        .all('2001', mondayOf(Date.now(), weeks));
+    const planned = (rows) => rows.map((r) => [r.Name, [r.mo, r.we, r.fr].every(Boolean)]);
+    expect(planned(week(0))).toEqual([['生活流程', true], ['集体活动', true], ['区域活动', true], ['户外活动', true]]);
+    expect(planned(week(1))).toEqual([['生活流程', true], ['区域活动', true], ['户外活动', true]]);
+  } finally {
+    await app.close();
+    fs.rmSync(dir, { recursive: true, force: true });
   }
 });

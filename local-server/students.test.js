@@ -1,5 +1,5 @@
 'use strict';
-const { makeServer, call, loginWithRecord, reseed, LOGINS } = require('./testkit');
+const { makeServer, call, loginWithRecord, reseed, storedUpload, LOGINS } = require('./testkit');
 const { dateText } = require('./lib/time');
 
 let server;
@@ -120,7 +120,7 @@ describe('packages, offers, goods and the quick enrolment', () => {
   });
 
   test('an enrolment adds a child awaiting a class with a contract awaiting audit, in cents', async () => {
-    const r = await api('POST', 'Contract/admin/InsertShortcut', shortcut({ ContractPhotos: [{ ImgUrl: 'http://127.0.0.1/oss/a.jpg', Tags: '收款凭证', ForeignTable: 't_Contract' }] }));
+    const r = await api('POST', 'Contract/admin/InsertShortcut', shortcut({ ContractPhotos: [{ ImgUrl: storedUpload(app, 'http://127.0.0.1/oss/v-image/a.jpg'), Tags: '收款凭证', ForeignTable: 't_Contract' }] }));
     expect(r.body.code).toBe(100000);
     const child = (await roster('0')).data.find((s) => s.StuName === '陈小禾');
     expect(child).toMatchObject({ State: 0, ContractId: r.body.data.ContractId });

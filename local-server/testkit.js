@@ -75,6 +75,16 @@ async function reseed(app, at) {
   if (!res.json().ok) throw new Error(`reset: ${res.body}`);
 }
 
+/**
+ * Records a file as the upload service stores one, so that a record may keep its address; answers
+ * the address. Fields that keep pictures and media take only such addresses.
+ */
+function storedUpload(app, address) {
+  const [bucket, name] = new URL(address).pathname.replace(/^\/oss\//, '').split('/');
+  app.qmyz.db.prepare("INSERT INTO uploads (Bucket, Name, Size, CreateTime) VALUES (?, ?, 1, '2026-01-01 00:00:00')").run(bucket, name);
+  return address;
+}
+
 /** Seeded logins (see README.md). */
 const LOGINS = {
   principal: '13800000001',
@@ -85,6 +95,8 @@ const LOGINS = {
   courseRefused: '13800000006',
   otherCentreTeacher: '13800000007',
   bothRoles: '13800000009',
+  // 张伟: bound to 张子涵, whose main account is her mother's.
+  notMainParent: '13800000008',
 };
 
-module.exports = { makeServer, reseed, call, smsCode, login, loginWithRecord, LOGINS };
+module.exports = { makeServer, reseed, call, smsCode, login, loginWithRecord, storedUpload, LOGINS };

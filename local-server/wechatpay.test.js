@@ -38,6 +38,23 @@ describe('WeChat Pay orders', () => {
     expect(paid).toHaveLength(1);
   });
 
+  it('the stand-in pays a request signed by the pay service only, once', async () => {
+    const { db } = server.app.qmyz;
+    const order = wechatpay.createOrder(db, { kind: 'test-kind', ref: 'y', ownerMemberId: principal.record.MemberId, totalFen: 100 });
+    const p = JSON.parse((await call(server.app, 'GET', '/svc/pay/callapi/WXAppPay/CreateWXAppPayParam', { token: principal.token, data: { prepayId: order.PrepayId } })).body.data);
+    // The request as the app's SDK layer holds it.
+    const request = { appId: p.appid, partnerId: p.partnerid, prepayId: p.prepayid, packageValue: p.package, nonceStr: p.noncestr, timeStamp: Number(p.timestamp), sign: p.sign };
+    const standIn = (payload) => server.app.inject({ method: 'POST', url: '/__wechat/pay', payload });
+    for (const forged of [{ ...request, sign: 'A'.repeat(64) }, { ...request, sign: '' }, { ...request, nonceStr: 'other' }, { prepayId: order.PrepayId }]) {
+      const r = await standIn(forged);
+      expect([r.statusCode, r.json().outcome]).toEqual([403, 'bad-sign']);
+    }
+    expect(wechatpay.orderByPrepayId(db, order.PrepayId).State).toBe(0);
+    expect((await standIn(request)).json()).toEqual({ ok: true, outcome: 'paid' });
+    expect((await standIn(request)).json()).toEqual({ ok: false, outcome: 'paid-before' });
+    expect(paid.filter((id) => id === order.PrepayId)).toHaveLength(1);
+  });
+
   it('takes positive whole fen only, and a failing handler leaves the order open', async () => {
     expect(['01000', '9999999999900', '', '0', '-5', '1.5', 0, '1e3'].map(wechatpay.fenOf)).toEqual([1000, 9999999999900, null, null, null, null, null, null]);
     const { db } = server.app.qmyz;

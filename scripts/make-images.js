@@ -4,15 +4,32 @@
  *
  *   node scripts/make-images.js
  *
- * Every picture is a plain placeholder drawn here: a few filled or stroked shapes at the size the
- * manifest gives (width and height in pixels, which equal design units). An entry:
+ * Every icon comes from Tabler Icons (`@tabler/icons`, MIT licence), every picture is drawn as an
+ * SVG and rasterised by `@resvg/resvg-js`; both are dev tools, the PNGs are committed. An entry
+ * gives the size in pixels (which equal design units) and what to draw:
  *
- *   "images/a_back.png": { "w": 16, "h": 27, "kind": "icon", "color": "#333333",
- *                          "shape": "chevron-left", "background": "#00000080" }
+ *   "images/p_home_gn1.png": { "w": 160, "h": 144, "kind": "icon", "icon": "heart-rate-monitor",
+ *                              "color": "#FFFFFF", "background": "#5CC8C0", "ground": "tile" }
  *
- * `shape` picks one of the drawings below; without it the `kind` decides (icon: a rounded tile,
- * photo: a landscape, banner: a card with a band, anything else: an outlined card). Colours are
- * "#RRGGBB" or "#RRGGBBAA". The PNG encoder is the local server's (local-server/lib/png.js).
+ * kinds:
+ *   icon    the Tabler icon `icon` (`filled: true` for its filled form) in `color`; with
+ *           `background` on a ground (`ground` "circle", the default for square pictures, or
+ *           "tile", a rounded square); `scale` is the icon's share of the picture, `stroke` its line
+ *           width in icon units, `badge` a second, small icon at its lower right, `crop` the part
+ *           of the 24-unit icon grid shown (by default the whole grid, or for long thin pictures
+ *           the icon's own drawn box).
+ *   empty   an empty-state picture: the icon on a soft round ground in `color`.
+ *   brand   the app's mark, a sprout on a rounded square with the name "晴苗驿站"; `layout` "mark",
+ *           "name", "row" or "stack"; `color` "#FFFFFF" draws the light form for dark grounds.
+ *   label   a button or badge: `text` (and an optional `icon` before it) in `color` on a pill of
+ *           `background` (`radius` share of the height, 0.5 by default; no background: text only).
+ *   banner  a drawn scene in `color`: a gradient with soft light circles and, when given, a large
+ *           faint `icon`; no frame, no caption.
+ *   photo   a drawn landscape in `color`.
+ *   shade   a gradient from clear at the top to `color` at the bottom.
+ *   loudness  the recording box's level picture: the `icon` (a microphone) and seven bars beside
+ *           it, the lowest `step` of them lit, in `color`.
+ * Colours are "#RRGGBB" or "#RRGGBBAA". Text is set in Noto Sans CJK, found among FONT_FILES.
  */
 const fs = require('node:fs');
 const path = require('node:path');
@@ -23,285 +40,306 @@ const ROOT = path.resolve(__dirname, '..');
 const MANIFEST = path.join(ROOT, 'assets/images/manifest.json');
 const OUT_DIR = path.join(ROOT, 'assets/images');
 const INDEX_TS = path.join(ROOT, 'src/ui/images.ts');
+const ICON_DIR = path.join(path.dirname(require.resolve('@tabler/icons/package.json')), 'icons');
+
+const BRAND_NAME = '晴苗驿站';
+const BRAND_BLUE = '#2090FE';
+const BRAND_ICON = 'seedling';
+const FONT_FAMILY = 'Noto Sans CJK SC';
+const FONT_FILES = [
+  '/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc',
+  '/usr/share/fonts/opentype/noto/NotoSansCJK-Bold.ttc',
+];
 
 // ---- colours ---------------------------------------------------------------------------------
 
-function parseColor(text, fallback = '#999999') {
-  const t = String(text || fallback).replace('#', '');
-  const hex = t.length === 3 ? t.split('').map((c) => c + c).join('') : t;
-  const n = (i) => parseInt(hex.slice(i, i + 2), 16);
-  return [n(0), n(2), n(4), hex.length >= 8 ? n(6) : 255];
+/** "#RRGGBB(AA)" as an SVG colour and its opacity. */
+function paint(text) {
+  const t = String(text).replace('#', '');
+  if (!/^([0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/.test(t)) throw new Error(`${text}: colours look like #RRGGBB or #RRGGBBAA`);
+  const alpha = t.length === 8 ? parseInt(t.slice(6), 16) / 255 : 1;
+  return { rgb: `#${t.slice(0, 6).toUpperCase()}`, alpha: Math.round(alpha * 1000) / 1000 };
+}
+const fillOf = (text) => {
+  const p = paint(text);
+  return `fill="${p.rgb}"${p.alpha < 1 ? ` fill-opacity="${p.alpha}"` : ''}`;
+};
+/** Mixes a colour toward white (t > 0) or black (t < 0). */
+function tint(text, t) {
+  const { rgb } = paint(text);
+  const n = (i) => parseInt(rgb.slice(1 + i * 2, 3 + i * 2), 16);
+  const to = t > 0 ? 255 : 0;
+  const k = Math.abs(t);
+  const hex = [0, 1, 2].map((i) => Math.round(n(i) + (to - n(i)) * k).toString(16).padStart(2, '0')).join('');
+  return `#${hex.toUpperCase()}`;
 }
 
-function mix(c, toward, t) {
-  return [0, 1, 2].map((i) => Math.round(c[i] + (toward[i] - c[i]) * t)).concat(c[3]);
-}
-const WHITE = [255, 255, 255, 255];
+// ---- icons -------------------------------------------------------------------------------------
 
-// ---- a tiny rasteriser: shapes are "inside" tests, sampled 4 x 4 per pixel --------------------
-
-const SS = 4;
-
-class Canvas {
-  constructor(w, h) {
-    this.w = w;
-    this.h = h;
-    this.px = new Float64Array(w * h * 4); // premultiplied RGBA, 0..1
-  }
-
-  /** Paints every point for which inside(x, y) holds, in the colour, with anti-aliased edges. */
-  fill(inside, color) {
-    const [r, g, b, a] = color.map((v) => v / 255);
-    const [bx0, by0, bx1, by1] = inside.bbox || [0, 0, this.w, this.h];
-    const x0 = Math.max(0, Math.floor(bx0 - 1));
-    const y0 = Math.max(0, Math.floor(by0 - 1));
-    const x1 = Math.min(this.w, Math.ceil(bx1 + 1));
-    const y1 = Math.min(this.h, Math.ceil(by1 + 1));
-    for (let y = y0; y < y1; y++) {
-      for (let x = x0; x < x1; x++) {
-        let hits = 0;
-        for (let sy = 0; sy < SS; sy++) {
-          for (let sx = 0; sx < SS; sx++) {
-            if (inside(x + (sx + 0.5) / SS, y + (sy + 0.5) / SS)) hits++;
-          }
-        }
-        if (!hits) continue;
-        const cov = (hits / (SS * SS)) * a;
-        const i = (y * this.w + x) * 4;
-        const keep = 1 - cov;
-        this.px[i] = r * cov + this.px[i] * keep;
-        this.px[i + 1] = g * cov + this.px[i + 1] * keep;
-        this.px[i + 2] = b * cov + this.px[i + 2] * keep;
-        this.px[i + 3] = cov + this.px[i + 3] * keep;
-      }
-    }
-  }
-
-  /** Straight (not premultiplied) 8-bit RGBA rows. */
-  rgba() {
-    const out = Buffer.alloc(this.w * this.h * 4);
-    for (let i = 0; i < this.w * this.h; i++) {
-      const a = this.px[i * 4 + 3];
-      for (let c = 0; c < 3; c++) out[i * 4 + c] = a > 0 ? Math.round(Math.min(1, this.px[i * 4 + c] / a) * 255) : 0;
-      out[i * 4 + 3] = Math.round(a * 255);
-    }
-    return out;
-  }
+/** The file of a Tabler icon, outline or filled; null when the set has no such icon. */
+function iconFile(name, filled = false) {
+  if (!/^[a-z0-9-]+$/.test(String(name))) return null;
+  const file = path.join(ICON_DIR, filled ? 'filled' : 'outline', `${name}.svg`);
+  return fs.existsSync(file) ? file : null;
 }
 
-// Inside tests, in pixel coordinates; `bbox` (when known) limits the pixels that are sampled.
-const withBox = (f, bbox) => Object.assign(f, { bbox });
-const rect = (x0, y0, x1, y1, r = 0) => withBox((x, y) => {
-  if (x < x0 || x > x1 || y < y0 || y > y1) return false;
-  const rr = Math.min(r, (x1 - x0) / 2, (y1 - y0) / 2);
-  const cx = Math.min(Math.max(x, x0 + rr), x1 - rr);
-  const cy = Math.min(Math.max(y, y0 + rr), y1 - rr);
-  return (x - cx) ** 2 + (y - cy) ** 2 <= rr * rr + 1e-9;
-}, [x0, y0, x1, y1]);
-const circle = (cx, cy, r) => withBox((x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r, [cx - r, cy - r, cx + r, cy + r]);
-const ellipse = (cx, cy, rx, ry) =>
-  withBox((x, y) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1, [cx - rx, cy - ry, cx + rx, cy + ry]);
-const ring = (cx, cy, r, width, from = -Math.PI, to = Math.PI) => (x, y) => {
-  const d = Math.hypot(x - cx, y - cy);
-  if (Math.abs(d - r) > width / 2) return false;
-  const a = Math.atan2(y - cy, x - cx);
-  return a >= from && a <= to;
-};
-function segDist(x, y, ax, ay, bx, by) {
-  const dx = bx - ax;
-  const dy = by - ay;
-  const len = dx * dx + dy * dy;
-  const t = len === 0 ? 0 : Math.max(0, Math.min(1, ((x - ax) * dx + (y - ay) * dy) / len));
-  return Math.hypot(x - (ax + t * dx), y - (ay + t * dy));
+/** The drawing elements of an icon, without its svg element and its empty frame path. */
+function iconBody(name, filled, rgb) {
+  const file = iconFile(name, filled);
+  if (!file) throw new Error(`no ${filled ? 'filled' : 'outline'} icon "${name}" in @tabler/icons`);
+  const text = fs.readFileSync(file, 'utf8');
+  const inner = text.slice(text.indexOf('>', text.indexOf('<svg')) + 1, text.lastIndexOf('</svg>'));
+  return inner.replace(/<path stroke="none" d="M0 0h24v24H0z" fill="none"\s*\/>/, '').replace(/currentColor/g, rgb).trim();
 }
-/** A polyline with round joins and caps. */
-const stroke = (points, width) => (x, y) => {
-  for (let i = 0; i + 1 < points.length; i++) {
-    if (segDist(x, y, points[i][0], points[i][1], points[i + 1][0], points[i + 1][1]) <= width / 2) return true;
-  }
-  return false;
-};
-const polygon = (points) => (x, y) => {
-  let inside = false;
-  for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-    const [xi, yi] = points[i];
-    const [xj, yj] = points[j];
-    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-  }
-  return inside;
-};
-const not = (f) => (x, y) => !f(x, y);
-const and = (...fs) => {
-  const boxes = fs.map((f) => f.bbox).filter(Boolean);
-  const f = (x, y) => fs.every((g) => g(x, y));
-  if (!boxes.length) return f;
-  return withBox(f, [
-    Math.max(...boxes.map((b) => b[0])),
-    Math.max(...boxes.map((b) => b[1])),
-    Math.min(...boxes.map((b) => b[2])),
-    Math.min(...boxes.map((b) => b[3])),
-  ]);
-};
+
+/** An icon group drawn into the box (x, y, w, h), fitted and centred. */
+function iconAt(e, name, filled, box, color, stroke, crop) {
+  const [vx, vy, vw, vh] = crop;
+  const k = Math.min(box.w / vw, box.h / vh);
+  const tx = box.x + (box.w - vw * k) / 2 - vx * k;
+  const ty = box.y + (box.h - vh * k) / 2 - vy * k;
+  const p = paint(color);
+  const look = filled
+    ? `fill="${p.rgb}"${p.alpha < 1 ? ` fill-opacity="${p.alpha}"` : ''} stroke="none"`
+    : `fill="none" stroke="${p.rgb}"${p.alpha < 1 ? ` stroke-opacity="${p.alpha}"` : ''} stroke-width="${stroke}" stroke-linecap="round" stroke-linejoin="round"`;
+  return `<g transform="translate(${r3(tx)} ${r3(ty)}) scale(${r3(k)})" ${look}>${iconBody(name, filled, p.rgb)}</g>`;
+}
+const r3 = (n) => Math.round(n * 1000) / 1000;
+
+/** The part of the icon grid an entry shows: its own crop, the grid, or the icon's drawn box. */
+function cropOf(e, name, filled, boxW, boxH, stroke) {
+  if (e.crop) return e.crop;
+  const aspect = boxW / boxH;
+  if (aspect >= 0.8 && aspect <= 1.25) return [0, 0, 24, 24];
+  const { Resvg } = require('@resvg/resvg-js');
+  const probe = `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24">${iconAt(e, name, filled, { x: 0, y: 0, w: 24, h: 24 }, '#000000', stroke, [0, 0, 24, 24])}</svg>`;
+  const b = new Resvg(probe, { font: { loadSystemFonts: false } }).innerBBox();
+  if (!b) return [0, 0, 24, 24];
+  return [b.x, b.y, b.width, b.height];
+}
+
+// ---- text --------------------------------------------------------------------------------------
+
+/** Roughly how wide a text is, in ems (Han characters one em, others about half). */
+const textEms = (text) => [...text].reduce((n, ch) => n + (/[\u0000-\u00ff]/.test(ch) ? 0.58 : 1), 0);
+
+function textAt(text, cx, cy, size, color, weight = 700) {
+  return `<text x="${r3(cx)}" y="${r3(cy + size * 0.36)}" font-family="${FONT_FAMILY}" font-size="${r3(size)}" font-weight="${weight}" text-anchor="middle" ${fillOf(color)}>${text}</text>`;
+}
 
 // ---- the drawings ------------------------------------------------------------------------------
 
-/** Each takes the canvas, the entry and its parsed colour, and paints. */
-const SHAPES = {
-  'chevron-left'(c, e, col) {
-    const sw = Math.max(2, Math.min(c.w, c.h) * 0.16);
-    c.fill(stroke([[c.w * 0.85, sw], [c.w * 0.15 + sw / 2, c.h / 2], [c.w * 0.85, c.h - sw]], sw), col);
-  },
-  'round-back'(c, e, col) {
-    const s = Math.min(c.w, c.h);
-    const sw = s * 0.08;
-    c.fill(stroke([[c.w * 0.58, c.h * 0.26], [c.w * 0.36, c.h * 0.5], [c.w * 0.58, c.h * 0.74]], sw), col);
-  },
-  dots(c, e, col) {
-    const r = Math.min(c.h / 2, c.w / 8);
-    for (const k of [0, 1, 2]) c.fill(circle(r + k * ((c.w - 2 * r) / 2), c.h / 2, r), col);
-  },
-  search(c, e, col) {
-    const s = Math.min(c.w, c.h);
-    const sw = s * 0.12;
-    const r = s * 0.32;
-    c.fill(ring(s * 0.42, s * 0.42, r, sw), col);
-    c.fill(stroke([[s * 0.42 + r * 0.75, s * 0.42 + r * 0.75], [c.w - sw, c.h - sw]], sw), col);
-  },
-  person(c, e, col) {
-    const s = Math.min(c.w, c.h);
-    c.fill(circle(c.w / 2, s * 0.3, s * 0.2), col);
-    c.fill(and(ellipse(c.w / 2, s * 0.95, s * 0.42, s * 0.36), rect(0, 0, c.w, c.h)), col);
-  },
-  plus(c, e, col) {
-    const s = Math.min(c.w, c.h);
-    const sw = s * 0.12;
-    c.fill(ring(c.w / 2, c.h / 2, s / 2 - sw / 2, sw), col);
-    c.fill(stroke([[c.w * 0.28, c.h / 2], [c.w * 0.72, c.h / 2]], sw), col);
-    c.fill(stroke([[c.w / 2, c.h * 0.28], [c.w / 2, c.h * 0.72]], sw), col);
-  },
-  calendar(c, e, col) {
-    const sw = Math.max(2, Math.min(c.w, c.h) * 0.1);
-    c.fill(and(rect(sw / 2, c.h * 0.15, c.w - sw / 2, c.h - sw / 2, sw), not(rect(sw * 1.5, c.h * 0.15 + sw * 2.2, c.w - sw * 1.5, c.h - sw * 1.5))), col);
-    c.fill(stroke([[c.w * 0.3, sw / 2], [c.w * 0.3, c.h * 0.3]], sw), col);
-    c.fill(stroke([[c.w * 0.7, sw / 2], [c.w * 0.7, c.h * 0.3]], sw), col);
-  },
-  download(c, e, col) {
-    const s = Math.min(c.w, c.h);
-    const sw = s * 0.07;
-    c.fill(stroke([[c.w / 2, s * 0.25], [c.w / 2, s * 0.62]], sw), col);
-    c.fill(stroke([[c.w * 0.36, s * 0.48], [c.w / 2, s * 0.62], [c.w * 0.64, s * 0.48]], sw), col);
-    c.fill(stroke([[c.w * 0.3, s * 0.74], [c.w * 0.7, s * 0.74]], sw), col);
-  },
-  share(c, e, col) {
-    const s = Math.min(c.w, c.h);
-    const sw = s * 0.07;
-    c.fill(stroke([[c.w * 0.5, s * 0.28], [c.w * 0.5, s * 0.62]], sw), col);
-    c.fill(stroke([[c.w * 0.36, s * 0.42], [c.w * 0.5, s * 0.28], [c.w * 0.64, s * 0.42]], sw), col);
-    c.fill(stroke([[c.w * 0.34, s * 0.54], [c.w * 0.3, s * 0.54], [c.w * 0.3, s * 0.74], [c.w * 0.7, s * 0.74], [c.w * 0.7, s * 0.54], [c.w * 0.66, s * 0.54]], sw), col);
-  },
-  chat(c, e, col) {
-    const s = Math.min(c.w, c.h);
-    c.fill(ellipse(s * 0.42, s * 0.44, s * 0.24, s * 0.19), col);
-    c.fill(polygon([[s * 0.3, s * 0.56], [s * 0.26, s * 0.68], [s * 0.4, s * 0.6]]), col);
-    const bg = parseColor(e.background);
-    c.fill(ellipse(s * 0.62, s * 0.6, s * 0.2, s * 0.16), bg);
-    c.fill(ellipse(s * 0.62, s * 0.6, s * 0.17, s * 0.135), col);
-  },
-  aperture(c, e, col) {
-    const s = Math.min(c.w, c.h);
-    c.fill(ring(c.w / 2, c.h / 2, s * 0.26, s * 0.07), col);
-    for (let k = 0; k < 6; k++) {
-      const a = (k * Math.PI) / 3;
-      const p = (r, da) => [c.w / 2 + r * Math.cos(a + da), c.h / 2 + r * Math.sin(a + da)];
-      c.fill(stroke([p(s * 0.08, 0), p(s * 0.26, 0.5)], s * 0.04), col);
-    }
-  },
-  'close-circle'(c, e, col) {
-    const s = Math.min(c.w, c.h);
-    const sw = s * 0.08;
-    c.fill(stroke([[s * 0.33, s * 0.33], [s * 0.67, s * 0.67]], sw), col);
-    c.fill(stroke([[s * 0.67, s * 0.33], [s * 0.33, s * 0.67]], sw), col);
-  },
-  'empty-box'(c, e, col) {
-    const { w, h } = c;
-    c.fill(ellipse(w / 2, h * 0.86, w * 0.36, h * 0.06), mix(col, WHITE, 0.6));
-    c.fill(polygon([[w * 0.28, h * 0.42], [w * 0.72, h * 0.42], [w * 0.72, h * 0.82], [w * 0.28, h * 0.82]]), col);
-    c.fill(polygon([[w * 0.28, h * 0.42], [w * 0.72, h * 0.42], [w * 0.8, h * 0.3], [w * 0.36, h * 0.3]]), mix(col, WHITE, 0.35));
-    c.fill(polygon([[w * 0.28, h * 0.42], [w * 0.2, h * 0.54], [w * 0.5, h * 0.54], [w * 0.56, h * 0.42]]), mix(col, WHITE, 0.2));
-    c.fill(stroke([[w * 0.44, h * 0.2], [w * 0.48, h * 0.12]], Math.max(2, w * 0.012)), col);
-    c.fill(stroke([[w * 0.56, h * 0.2], [w * 0.6, h * 0.1]], Math.max(2, w * 0.012)), col);
-  },
-  'empty-doc'(c, e, col) {
-    const { w, h } = c;
-    c.fill(ellipse(w / 2, h * 0.88, w * 0.34, h * 0.05), mix(col, WHITE, 0.6));
-    c.fill(polygon([[w * 0.32, h * 0.12], [w * 0.6, h * 0.12], [w * 0.7, h * 0.24], [w * 0.7, h * 0.82], [w * 0.32, h * 0.82]]), col);
-    c.fill(polygon([[w * 0.6, h * 0.12], [w * 0.6, h * 0.24], [w * 0.7, h * 0.24]]), mix(col, WHITE, 0.5));
-    for (const k of [0, 1, 2]) c.fill(rect(w * 0.38, h * (0.36 + k * 0.12), w * 0.62, h * (0.36 + k * 0.12) + Math.max(3, h * 0.025), 2), WHITE);
-  },
-  'no-signal'(c, e, col) {
-    const { w, h } = c;
-    const s = Math.min(w, h);
-    const cx = w / 2;
-    const cy = h * 0.72;
-    c.fill(ellipse(cx, h * 0.9, w * 0.34, h * 0.04), mix(col, WHITE, 0.6));
-    for (const k of [1, 2, 3]) c.fill(ring(cx, cy, s * 0.14 * k, s * 0.06, (-Math.PI * 3) / 4, -Math.PI / 4), col);
-    c.fill(circle(cx, cy, s * 0.045), col);
-    c.fill(stroke([[w * 0.3, h * 0.22], [w * 0.7, h * 0.78]], s * 0.04), mix(col, [240, 96, 96, 255], 0.7));
-  },
-  'update-card'(c, e, col) {
-    const { w, h } = c;
-    c.fill(rect(0, 0, w, h), WHITE);
-    const bands = 24;
-    for (let k = 0; k < bands; k++) {
-      const y0 = (h * 0.58 * k) / bands;
-      c.fill(rect(0, y0, w, y0 + (h * 0.58) / bands + 1), mix(col, WHITE, (k / bands) * 0.5));
-    }
-    c.fill(ellipse(w / 2, h * 0.58, w * 0.7, h * 0.06), WHITE);
-    c.fill(circle(w * 0.22, h * 0.16, w * 0.06), mix(col, WHITE, 0.6));
-    c.fill(circle(w * 0.8, h * 0.1, w * 0.035), mix(col, WHITE, 0.6));
-    // a paper plane
-    c.fill(polygon([[w * 0.32, h * 0.34], [w * 0.7, h * 0.18], [w * 0.56, h * 0.46], [w * 0.48, h * 0.36]]), WHITE);
-    c.fill(polygon([[w * 0.48, h * 0.36], [w * 0.7, h * 0.18], [w * 0.5, h * 0.44]]), mix(col, WHITE, 0.75));
-  },
-};
+function groundShape(e, w, h) {
+  if (!e.background) return '';
+  const kind = e.ground || (w === h ? 'circle' : 'tile');
+  if (kind === 'circle') return `<circle cx="${w / 2}" cy="${h / 2}" r="${Math.min(w, h) / 2}" ${fillOf(e.background)}/>`;
+  if (kind === 'tile') return `<rect width="${w}" height="${h}" rx="${r3(Math.min(w, h) * 0.22)}" ${fillOf(e.background)}/>`;
+  throw new Error(`ground "${kind}": circle or tile`);
+}
 
-const KINDS = {
-  icon(c, e, col) {
-    c.fill(rect(0, 0, c.w, c.h, Math.min(c.w, c.h) * 0.2), col);
-  },
-  photo(c, e, col) {
-    const { w, h } = c;
-    c.fill(rect(0, 0, w, h), mix(col, WHITE, 0.7));
-    c.fill(circle(w * 0.72, h * 0.3, Math.min(w, h) * 0.1), mix(col, WHITE, 0.3));
-    c.fill(polygon([[0, h], [w * 0.35, h * 0.45], [w * 0.6, h * 0.8], [w * 0.75, h * 0.62], [w, h], [0, h]]), col);
-  },
-  banner(c, e, col) {
-    const { w, h } = c;
-    c.fill(rect(0, 0, w, h, Math.min(w, h) * 0.06), col);
-    c.fill(and(rect(0, 0, w, h, Math.min(w, h) * 0.06), polygon([[w * 0.55, 0], [w * 0.8, 0], [w * 0.5, h], [w * 0.25, h]])), mix(col, WHITE, 0.2));
-  },
-  other(c, e, col) {
-    const s = Math.min(c.w, c.h);
-    c.fill(and(rect(0, 0, c.w, c.h, s * 0.1), not(rect(s * 0.06, s * 0.06, c.w - s * 0.06, c.h - s * 0.06, s * 0.06))), col);
-  },
-};
+function drawIcon(e) {
+  const { w, h } = e;
+  const scale = e.scale ?? (e.background ? 0.56 : 1);
+  const bw = w * scale;
+  const bh = h * scale;
+  const px = Math.min(bw, bh);
+  const stroke = e.stroke ?? (px >= 96 ? 1.5 : 2);
+  const box = { x: (w - bw) / 2, y: (h - bh) / 2, w: bw, h: bh };
+  let out = groundShape(e, w, h) + iconAt(e, e.icon, !!e.filled, box, e.color, stroke, cropOf(e, e.icon, !!e.filled, bw, bh, stroke));
+  if (e.badge) {
+    // A small second icon at the lower right, cut out of the first by a disc of the ground.
+    const s = px * 0.5;
+    const bx = box.x + (bw + px) / 2 - s * 0.8;
+    const by = box.y + (bh + px) / 2 - s * 0.8;
+    if (e.background) out += `<circle cx="${r3(bx + s / 2)}" cy="${r3(by + s / 2)}" r="${r3(s * 0.58)}" ${fillOf(e.background)}/>`;
+    out += iconAt(e, e.badge, false, { x: bx, y: by, w: s, h: s }, e.color, 2.2, [0, 0, 24, 24]);
+  }
+  return out;
+}
+
+function drawEmpty(e) {
+  const { w, h } = e;
+  const s = Math.min(w, h);
+  const cy = h * 0.46;
+  return (
+    `<ellipse cx="${w / 2}" cy="${r3(h * 0.9)}" rx="${r3(s * 0.36)}" ry="${r3(s * 0.045)}" fill="${tint(e.color, 0.7)}"/>` +
+    `<circle cx="${w / 2}" cy="${r3(cy)}" r="${r3(s * 0.4)}" fill="${tint(e.color, 0.82)}"/>` +
+    iconAt(e, e.icon, false, { x: w / 2 - s * 0.27, y: cy - s * 0.27, w: s * 0.54, h: s * 0.54 }, e.color, e.stroke ?? 1.5, [0, 0, 24, 24])
+  );
+}
+
+/** The mark: a sprout on a rounded square, blue on light grounds, white (blue sprout) on dark. */
+function brandMark(x, y, s, light) {
+  const plate = light ? '#FFFFFF' : BRAND_BLUE;
+  const sprout = light ? BRAND_BLUE : '#FFFFFF';
+  return (
+    `<rect x="${r3(x)}" y="${r3(y)}" width="${r3(s)}" height="${r3(s)}" rx="${r3(s * 0.24)}" fill="${plate}"/>` +
+    iconAt({}, BRAND_ICON, false, { x: x + s * 0.16, y: y + s * 0.14, w: s * 0.68, h: s * 0.68 }, sprout, 1.8, [0, 0, 24, 24])
+  );
+}
+
+function drawBrand(e) {
+  const { w, h } = e;
+  const light = paint(e.color || BRAND_BLUE).rgb === '#FFFFFF';
+  const ink = light ? '#FFFFFF' : BRAND_BLUE;
+  const ems = textEms(BRAND_NAME);
+  switch (e.layout) {
+    case 'mark': {
+      const s = Math.min(w, h);
+      return brandMark((w - s) / 2, (h - s) / 2, s, light);
+    }
+    case 'name': {
+      const size = Math.min(h * 0.72, (w * 0.96) / ems);
+      return textAt(BRAND_NAME, w / 2, h / 2, size, ink);
+    }
+    case 'row': {
+      const s = h * 0.86;
+      const gap = h * 0.22;
+      const size = Math.min(h * 0.56, (w - s - gap) / ems);
+      const x0 = (w - (s + gap + size * ems)) / 2;
+      return brandMark(x0, (h - s) / 2, s, light) + textAt(BRAND_NAME, x0 + s + gap + (size * ems) / 2, h / 2, size, ink);
+    }
+    case 'stack': {
+      const size = Math.min(w * 0.16, h * 0.12);
+      const s = Math.min(w * 0.62, h - size * 2.2);
+      const top = (h - (s + size * 1.9)) / 2;
+      return brandMark((w - s) / 2, top, s, light) + textAt(BRAND_NAME, w / 2, top + s + size * 1.15, size, ink);
+    }
+    default:
+      throw new Error(`brand layout "${e.layout}": mark, name, row or stack`);
+  }
+}
+
+function drawLabel(e) {
+  const { w, h } = e;
+  let out = '';
+  if (e.background) out += `<rect width="${w}" height="${h}" rx="${r3(h * (e.radius ?? 0.5))}" ${fillOf(e.background)}/>`;
+  const iconEms = e.icon ? 1.3 : 0;
+  const size = Math.min(h * (e.background ? 0.42 : 0.78), (w * (e.background ? 0.8 : 0.98)) / (textEms(e.text) + iconEms));
+  const total = (textEms(e.text) + iconEms) * size;
+  const x0 = (w - total) / 2;
+  if (e.icon) out += iconAt(e, e.icon, !!e.filled, { x: x0, y: h / 2 - size * 0.55, w: size * 1.1, h: size * 1.1 }, e.color, 2.2, [0, 0, 24, 24]);
+  return out + textAt(e.text, x0 + iconEms * size + (textEms(e.text) * size) / 2, h / 2, size, e.color, e.weight ?? 700);
+}
+
+/** A small deterministic sequence for the scenes' light circles. */
+function* spots(seed) {
+  let x = seed >>> 0 || 1;
+  for (;;) {
+    x ^= x << 13;
+    x ^= x >>> 17;
+    x ^= x << 5;
+    yield (x >>> 0) / 4294967296;
+  }
+}
+const seedOf = (text) => [...text].reduce((n, ch) => (n * 31 + ch.charCodeAt(0)) >>> 0, 7);
+
+function drawBanner(e, name) {
+  const { w, h } = e;
+  const id = `g${seedOf(name)}`;
+  let out =
+    `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${tint(e.color, 0.22)}"/>` +
+    `<stop offset="1" stop-color="${tint(e.color, -0.12)}"/></linearGradient></defs>` +
+    `<rect width="${w}" height="${h}" rx="${r3(Math.min(w, h) * (e.radius ?? 0))}" fill="url(#${id})"/>`;
+  const rnd = spots(seedOf(name));
+  const s = Math.min(w, h);
+  for (let k = 0; k < 4; k++) {
+    const cx = rnd.next().value * w;
+    const cy = rnd.next().value * h;
+    const r = s * (0.18 + rnd.next().value * 0.3);
+    out += `<circle cx="${r3(cx)}" cy="${r3(cy)}" r="${r3(r)}" fill="#FFFFFF" fill-opacity="0.1"/>`;
+  }
+  if (e.icon) {
+    const size = s * 0.78;
+    out += iconAt(e, e.icon, false, { x: w - size - s * 0.1, y: (h - size) / 2, w: size, h: size }, '#FFFFFF4D', 1.5, [0, 0, 24, 24]);
+  }
+  return out;
+}
+
+function drawPhoto(e, name) {
+  const { w, h } = e;
+  const id = `p${seedOf(name)}`;
+  return (
+    `<defs><linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${tint(e.color, 0.6)}"/>` +
+    `<stop offset="1" stop-color="${tint(e.color, 0.2)}"/></linearGradient></defs>` +
+    `<rect width="${w}" height="${h}" fill="url(#${id})"/>` +
+    `<circle cx="${r3(w * 0.74)}" cy="${r3(h * 0.28)}" r="${r3(Math.min(w, h) * 0.1)}" fill="#FFFFFF" fill-opacity="0.85"/>` +
+    `<path d="M0 ${h} L0 ${r3(h * 0.7)} Q${r3(w * 0.25)} ${r3(h * 0.42)} ${r3(w * 0.5)} ${r3(h * 0.68)} T${w} ${r3(h * 0.6)} L${w} ${h} Z" fill="${tint(e.color, -0.05)}"/>` +
+    `<path d="M0 ${h} L0 ${r3(h * 0.86)} Q${r3(w * 0.4)} ${r3(h * 0.7)} ${w} ${r3(h * 0.84)} L${w} ${h} Z" fill="${tint(e.color, -0.2)}"/>`
+  );
+}
+
+function drawShade(e, name) {
+  const { w, h } = e;
+  const id = `s${seedOf(name)}`;
+  const p = paint(e.color);
+  return (
+    `<defs><linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${p.rgb}" stop-opacity="0"/>` +
+    `<stop offset="1" stop-color="${p.rgb}" stop-opacity="${p.alpha}"/></linearGradient></defs><rect width="${w}" height="${h}" fill="url(#${id})"/>`
+  );
+}
+
+function drawLoudness(e) {
+  const { w, h } = e;
+  const p = paint(e.color);
+  let out = iconAt(e, e.icon, false, { x: w * 0.06, y: h * 0.18, w: w * 0.5, h: h * 0.64 }, e.color, 1.6, [4, 2, 16, 20]);
+  for (let k = 0; k < 7; k++) {
+    const bh = h * 0.055;
+    const y = h * 0.8 - k * h * 0.095 - bh;
+    const bw = w * (0.08 + k * 0.035);
+    const lit = k < e.step;
+    out += `<rect x="${r3(w * 0.6)}" y="${r3(y)}" width="${r3(bw)}" height="${r3(bh)}" rx="${r3(bh / 2)}" fill="${p.rgb}" fill-opacity="${lit ? p.alpha : r3(p.alpha * 0.25)}"/>`;
+  }
+  return out;
+}
+
+const KINDS = { loudness: drawLoudness, icon: drawIcon, empty: drawEmpty, brand: drawBrand, label: drawLabel, banner: drawBanner, photo: drawPhoto, shade: drawShade };
+const NEEDS_TEXT = new Set(['brand', 'label']);
+
+/** What is wrong with an entry, or null. */
+function checkEntry(name, e) {
+  if (!/^images\/[\w./-]+\.png$/.test(name)) return 'a picture name looks like "images/x.png"';
+  if (!(Number.isInteger(e.w) && Number.isInteger(e.h) && e.w > 0 && e.h > 0)) return 'w and h must be positive whole pixels';
+  if (!KINDS[e.kind]) return `kind "${e.kind}" is none of ${Object.keys(KINDS).join(', ')}`;
+  if (e.kind === 'loudness' && !(Number.isInteger(e.step) && e.step >= 1 && e.step <= 7)) return 'a loudness step is 1 to 7';
+  if ((e.kind === 'icon' || e.kind === 'empty' || e.kind === 'loudness') && !e.icon) return `an ${e.kind} entry names its icon`;
+  if (e.icon && !iconFile(e.icon, !!e.filled)) return `no ${e.filled ? 'filled' : 'outline'} icon "${e.icon}" in the icon set`;
+  if (e.badge && !iconFile(e.badge)) return `no icon "${e.badge}" in the icon set`;
+  if (e.kind === 'label' && !e.text) return 'a label entry has a text';
+  return null;
+}
+
+function fontFiles() {
+  const found = FONT_FILES.filter((f) => fs.existsSync(f));
+  if (!found.length) throw new Error(`the pictures with text need the Noto Sans CJK fonts (${FONT_FILES.join(', ')})`);
+  return found;
+}
+
+/** The SVG of an entry. */
+function svgOf(name, e) {
+  const problem = checkEntry(name, e);
+  if (problem) throw new Error(`${name}: ${problem}`);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${e.w}" height="${e.h}" viewBox="0 0 ${e.w} ${e.h}">${KINDS[e.kind](e, name)}</svg>`;
+}
 
 /** An 8-bit RGBA PNG at the strongest compression, as the bundled pictures are written. */
 const encodePng = (w, h, rgba) => encodeRgbaPng(w, h, rgba, { level: 9 });
 
-function render(entry) {
-  const c = new Canvas(entry.w, entry.h);
-  if (entry.background) {
-    const s = Math.min(c.w, c.h);
-    const bg = parseColor(entry.background);
-    // Square tiles get a round ground, others a rounded card.
-    if (c.w === c.h) c.fill(circle(c.w / 2, c.h / 2, s / 2), bg);
-    else c.fill(rect(0, 0, c.w, c.h, s * 0.2), bg);
+/** The PNG bytes of a manifest entry. */
+function render(name, entry) {
+  const { Resvg } = require('@resvg/resvg-js');
+  const font = NEEDS_TEXT.has(entry.kind)
+    ? { loadSystemFonts: false, fontFiles: fontFiles(), defaultFontFamily: FONT_FAMILY }
+    : { loadSystemFonts: false };
+  const image = new Resvg(svgOf(name, entry), { font, fitTo: { mode: 'original' } }).render();
+  // resvg gives premultiplied pixels; a PNG holds straight ones.
+  const px = Buffer.from(image.pixels);
+  for (let i = 0; i < px.length; i += 4) {
+    const a = px[i + 3];
+    if (a === 0 || a === 255) continue;
+    for (let c = 0; c < 3; c++) px[i + c] = Math.min(255, Math.round((px[i + c] * 255) / a));
   }
-  const col = parseColor(entry.color);
-  const draw = SHAPES[entry.shape] || KINDS[entry.kind] || KINDS.other;
-  draw(c, entry, col);
-  return encodePng(c.w, c.h, c.rgba());
+  return encodePng(image.width, image.height, px);
 }
 
 // ---- the index module ------------------------------------------------------------------------
@@ -338,16 +376,15 @@ export function img(name: string): ImageSourcePropType | undefined {
 `;
 }
 
+const readManifest = () => JSON.parse(fs.readFileSync(MANIFEST, 'utf8'));
+
 function main() {
-  const manifest = JSON.parse(fs.readFileSync(MANIFEST, 'utf8'));
+  const manifest = readManifest();
   const names = Object.keys(manifest).sort();
   for (const name of names) {
-    const entry = manifest[name];
-    if (!/^images\/[\w./-]+\.png$/.test(name)) throw new Error(`${name}: a picture name looks like "images/x.png"`);
-    if (!(entry.w > 0 && entry.h > 0)) throw new Error(`${name}: w and h must be positive`);
     const file = path.join(OUT_DIR, name.slice('images/'.length));
     fs.mkdirSync(path.dirname(file), { recursive: true });
-    fs.writeFileSync(file, render(entry));
+    fs.writeFileSync(file, render(name, manifest[name]));
   }
   fs.writeFileSync(INDEX_TS, indexSource(names));
   console.log(`rendered ${names.length} pictures; wrote ${path.relative(ROOT, INDEX_TS)}`);
@@ -355,4 +392,4 @@ function main() {
 
 if (require.main === module) main();
 
-module.exports = { encodePng, render, parseColor };
+module.exports = { encodePng, render, svgOf, checkEntry, iconFile, readManifest, indexSource, BRAND_NAME };

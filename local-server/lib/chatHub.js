@@ -34,6 +34,7 @@ const ERR = {
   revokeTooLate: [20016, '消息撤回超过了时间限制'],
   revokeNotOwn: [20017, '只能撤回自己的消息'],
   unknownOp: [6017, '不支持的操作'],
+  notOwnSession: [70014, '登录信息与聊天账号不符'],
 };
 
 class HubError extends Error {
@@ -120,7 +121,23 @@ function createChatHub({ db, keys, now = () => Date.now(), log = () => {} }) {
        VALUES (@MsgId, @UserGroupsId, @Sender, @NickName, @FaceUrl, @ElemType, @Elem, @Timestamp, 2)`,
     ),
     revoke: db.prepare('UPDATE chat_messages SET Status = 6, RevokedAt = ? WHERE MsgId = ? AND Status <> 6'),
+    session: db.prepare(
+      `SELECT m.MemberId, m.Mobile FROM sessions s JOIN members m ON m.MemberId = s.MemberId
+        WHERE s.Token = ? AND s.Kind IN ('member', 'teacher') AND s.ExpiresAt > ? AND m.IsDelete = 0`,
+    ),
+    teacher: db.prepare('SELECT 1 FROM teachers WHERE MemberId = ? AND State = 1'),
   };
+
+  /**
+   * Whether the app session `token` is that of the user behind an IM id: "p" + the member's
+   * mobile, or "t" + the mobile of a member who works at a centre.
+   */
+  function sessionOwns(token, userID) {
+    if (typeof token !== 'string' || token.length === 0 || token.length > 200) return false;
+    const m = q.session.get(token, Date.now());
+    if (!m || m.Mobile !== userID.slice(1)) return false;
+    return userID[0] === 'p' || !!q.teacher.get(m.MemberId);
+  }
 
   /** Logged-in connections by IM id. */
   const online = new Map();
@@ -137,6 +154,7 @@ function createChatHub({ db, keys, now = () => Date.now(), log = () => {} }) {
     return {
       msgID: row.MsgId,
       timestamp: row.Timestamp,
+      seq: row.Seq,
       sender: row.Sender,
       nickName: row.NickName,
       faceUrl: row.FaceUrl,
@@ -204,6 +222,9 @@ function createChatHub({ db, keys, now = () => Date.now(), log = () => {} }) {
       if (!isText(userID, 64) || !/^[pt]\d{5,20}$/.test(userID)) throw new HubError([70003, 'userID 非法']);
       const check = verifyUserSig(args.userSig, userID, keys, nowSec());
       if (!check.ok) throw new HubError([check.code, check.desc]);
+      // A signature alone can be made by anyone holding the app: the log-in also carries the
+      // app session of the user the IM id belongs to.
+      if (!sessionOwns(args.token, userID)) throw new HubError(ERR.notOwnSession);
       // One login per IM id: the earlier connections are kicked.
       for (const other of online.get(userID) ?? []) {
         if (other === conn) continue;

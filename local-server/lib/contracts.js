@@ -96,6 +96,8 @@ function computeAmounts(db, schoolId, { packageId, preferenceIds, goodsLogs }) {
   });
   if (new Set(goods.map((g) => g.goods.GoodsId)).size !== goods.length) throw badRequest('物品重复');
   const pay = packageAmount.minus(reduction).plus(goodsTotal);
+  // Offers worth more than the package would leave the centre owing the family: no contract.
+  if (pay.lt(0)) throw badRequest('优惠金额超过合同金额，实付金额不能小于0');
   return {
     pkg, offers, goods,
     cents: { PackageAmountCents: cents(packageAmount), PreferentialAmountCents: cents(reduction), GoodsAmountCents: cents(goodsTotal), PayAmountCents: cents(pay) },
@@ -110,14 +112,14 @@ function assertSame(sent, expected) {
   if (!ok) throw badRequest('合同金额有误，请重新计算');
 }
 
-/** Photos as sent: each an address of the upload service with its tag. */
-function photosOf(list) {
+/** Photos as sent: each a picture the upload service stored (`storedPicture` finds it), with its tag. */
+function photosOf(list, storedPicture) {
   if (list === undefined || list === null) return [];
   if (!Array.isArray(list) || list.length > 18) throw badRequest('照片参数错误');
   return list.map((p) => {
     const url = text(p && p.ImgUrl);
     const tags = text(p && p.Tags);
-    if (!url || url.length > 500 || !/^https?:\/\//.test(url) || (tags !== '合同电子件' && tags !== '收款凭证')) throw badRequest('照片参数错误');
+    if (!url || !storedPicture(url) || (tags !== '合同电子件' && tags !== '收款凭证')) throw badRequest('照片参数错误');
     return { ImgUrl: url, Tags: tags, ForeignTable: 't_Contract' };
   });
 }

@@ -3,10 +3,10 @@
 const crypto = require('crypto');
 const { createRouter } = require('../lib/router');
 const { ok, fail, CODES, MESSAGES, badRequest, forbidden } = require('../lib/envelope');
-const { text, requireText, optionalText, int, bool, isMobile, isHttpUrl } = require('../lib/params');
+const { text, requireText, optionalText, int, bool, isMobile } = require('../lib/params');
 const { dateTimeText, isDateText } = require('../lib/time');
 const { storedUrl } = require('../lib/origin');
-const { uploadLookup } = require('../lib/uploads');
+const { pictureLookup } = require('../lib/uploads');
 const { nextId } = require('../db');
 const A = require('../lib/accounts');
 
@@ -138,11 +138,13 @@ module.exports = function registerAccount(app, ctx) {
 
   api.get('api/Member/GetTokenForEdu', { auth: 'parent' }, async (c) => {
     if (c.member.EduRefused) return fail(CODES.EDU_REFUSED, '网课登录失败');
-    const now = Date.now();
+    // The gateway token hangs on the caller's login session, so that the log-out ends it too.
+    const s = c.member.session;
+    const login = s.LinkedToken ?? s.Token;
     const kept = db
-      .prepare("SELECT Token FROM sessions WHERE MemberId = ? AND Kind = 'edu' AND ExpiresAt > ? ORDER BY ExpiresAt DESC LIMIT 1")
-      .get(c.member.MemberId, now + 86400000);
-    return ok(kept ? kept.Token : A.createSession(db, c.member.MemberId, 'edu', { clientType: text(c.input('clientType')) ?? null }));
+      .prepare("SELECT Token FROM sessions WHERE MemberId = ? AND Kind = 'edu' AND LinkedToken = ? AND ExpiresAt > ? ORDER BY ExpiresAt DESC LIMIT 1")
+      .get(c.member.MemberId, login, Date.now());
+    return ok(kept ? kept.Token : A.createSession(db, c.member.MemberId, 'edu', { linkedToken: login, expiresAt: s.ExpiresAt, clientType: text(c.input('clientType')) ?? null }));
   });
 
   // ---- Log-out and cancellation ----
@@ -174,8 +176,9 @@ module.exports = function registerAccount(app, ctx) {
     if (receive !== undefined) set.ReceiveMessage = receive ? 1 : 0;
     const sex = c.input('sex');
     if (sex !== undefined && sex !== null) set.Sex = int(sex, { min: 0, max: 1, msg: '性别错误' });
+    // A member without a birthday on record sends it back empty with every other change.
     const birthday = optionalText(c.input('birthday'), '生日格式错误', 10);
-    if (birthday !== undefined) {
+    if (birthday !== undefined && birthday !== '') {
       if (!isDateText(birthday)) throw badRequest('生日格式错误');
       set.Birthday = birthday;
     }
@@ -197,7 +200,7 @@ module.exports = function registerAccount(app, ctx) {
     const img = c.input('ImgUrl');
     if (img !== undefined && img !== null) {
       // Only a picture the upload service stored becomes an avatar.
-      if (!uploadLookup(ctx)(img)) throw badRequest('头像地址错误');
+      if (!pictureLookup(ctx)(img)) throw badRequest('头像地址错误');
       set.ImgUrl = storedUrl(img, c.origin);
     }
     updateRow(db, 'teachers', 'TeacherId', c.teacher.TeacherId, set, c.teacher.SysUserId);
@@ -227,7 +230,7 @@ module.exports = function registerAccount(app, ctx) {
     if (nick !== undefined) set.NikeName = requireText(nick, '昵称不能为空且不超过20个字', 20);
     const avatar = c.input('avatarUrl');
     if (avatar !== undefined) {
-      if (!isHttpUrl(avatar)) throw badRequest('头像地址错误');
+      if (!pictureLookup(ctx)(avatar)) throw badRequest('头像地址错误');
       set.AvatarUrl = storedUrl(avatar, c.origin);
     }
     if (Object.keys(set).length === 0) throw badRequest();

@@ -10,8 +10,9 @@
  * centres of the caller's children (or a teacher's own centre).
  */
 const { createRouter } = require('../lib/router');
-const { ok, fail, CODES, badRequest, forbidden } = require('../lib/envelope');
-const { text, requireText, optionalText, int, isMobile, isHttpUrl } = require('../lib/params');
+const { ok, fail, CODES, MESSAGES, badRequest, forbidden } = require('../lib/envelope');
+const { text, requireText, optionalText, int, isMobile } = require('../lib/params');
+const { pictureLookup } = require('../lib/uploads');
 const { dateTimeText } = require('../lib/time');
 const { storedUrl } = require('../lib/origin');
 const A = require('../lib/accounts');
@@ -27,6 +28,7 @@ module.exports = function registerBabyCentre(app, ctx) {
   const { db } = ctx;
   ensurePersonal(db);
   const now = () => (ctx.seededDays ? ctx.seededDays.now() : Date.now());
+  const storedPicture = pictureLookup(ctx);
 
   const ownChild = (c, key = 'StudentId') => ctx.access.assertParentChild(c.member, text(c.input(key)));
   const studentRow = db.prepare('SELECT * FROM students WHERE StudentId = ?');
@@ -61,7 +63,7 @@ module.exports = function registerBabyCentre(app, ctx) {
     const allergens = optionalText(c.input('SensitiveSource'), '过敏源不超过200个字', 200);
     const picture = c.input('ImgUrl');
     if (nick === undefined && allergens === undefined && (picture === undefined || picture === null)) throw badRequest();
-    if (picture !== undefined && picture !== null && !isHttpUrl(picture)) throw badRequest('头像地址错误');
+    if (picture !== undefined && picture !== null && !storedPicture(picture)) throw badRequest('头像地址错误');
     db.transaction(() => {
       if (nick !== undefined) db.prepare('UPDATE students SET NickName = ? WHERE StudentId = ?').run(nick, stu.StudentId);
       if (allergens !== undefined) {
@@ -93,7 +95,7 @@ module.exports = function registerBabyCentre(app, ctx) {
 
   const pictureOf = (c, v) => {
     if (v === undefined || v === null || v === '') return '';
-    if (!isHttpUrl(v)) throw badRequest('照片地址错误');
+    if (!storedPicture(v)) throw badRequest('照片地址错误');
     return storedUrl(v, c.origin);
   };
 
@@ -128,7 +130,14 @@ module.exports = function registerBabyCentre(app, ctx) {
     const relation = optionalText(c.input('RelationShip'), '亲属关系不超过11个字', 11) ?? '';
     const picture = pictureOf(c, c.input('ImgUrl'));
     const m = c.member;
-    if (mobile !== m.Mobile && A.activeMemberByMobile(db, mobile)) return fail(CODES.BAD_REQUEST, '该手机号已被使用');
+    if (mobile !== m.Mobile) {
+      if (A.activeMemberByMobile(db, mobile)) return fail(CODES.BAD_REQUEST, '该手机号已被使用');
+      // A new login mobile is confirmed by a code sent to it, as a registration is; until then
+      // the mobile (and with it the main account of a child) stays where it is.
+      const code = text(c.input('checkCode'));
+      if (!code) return fail(CODES.WRONG_CODE, '更换手机号需填写新手机号收到的验证码');
+      if (A.consumeSmsCode(db, mobile, 'UserRegister', code) !== 'ok') return fail(CODES.WRONG_CODE, MESSAGES.wrongCode);
+    }
     db.transaction(() => {
       db.prepare('UPDATE members SET ParentName = ?, Mobile = ?, ImgUrl = ?, UpdateTime = ?, UpdateBy = ? WHERE MemberId = ?').run(name, mobile, picture, dateTimeText(), m.MemberId, m.MemberId);
       // The main account keeps its children when its mobile changes.
@@ -156,7 +165,7 @@ module.exports = function registerBabyCentre(app, ctx) {
     const schoolId = ownSchool(c, c.input('SchoolId'));
     const type = int(c.input('FaceType'), { min: 1, max: 2, msg: '人脸类型错误' });
     const url = c.input('FaceImageUrl');
-    if (!isHttpUrl(url)) throw badRequest('照片地址错误');
+    if (!storedPicture(url)) throw badRequest('照片地址错误');
     db.prepare('INSERT INTO bc_faces (FaceImageUrl, FaceName, FaceType, UserId, SchoolId, Operator, CreateBy, CreateTime) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(
       storedUrl(url, c.origin), String(text(c.input('FaceName')) ?? '').slice(0, 50), type, String(text(c.input('UserId')) ?? '').slice(0, 50), schoolId,
       String(text(c.input('Operator')) ?? '').slice(0, 50), c.member.MemberId, dateTimeText(),

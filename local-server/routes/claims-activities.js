@@ -7,13 +7,14 @@
  */
 const crypto = require('crypto');
 const { createRouter } = require('../lib/router');
-const { ok, fail, badRequest, forbidden, ApiError, CODES } = require('../lib/envelope');
+const { ok, fail, badRequest, forbidden, ApiError, CODES, MESSAGES } = require('../lib/envelope');
 const { text, int, requireText } = require('../lib/params');
 const { paging } = require('../lib/query');
 const { dateTimeText, ageText } = require('../lib/time');
 const { nextId } = require('../db');
-const { activeMemberByMobile, createMember } = require('../lib/accounts');
+const { activeMemberByMobile, createMember, consumeSmsCode } = require('../lib/accounts');
 const { ensureActivities } = require('../seed-activities');
+const { uploadLookup, pictureLookup } = require('../lib/uploads');
 
 /** The profile keys `School/Update` takes (one a request), with their columns. */
 const PROFILE_KEYS = {
@@ -46,6 +47,8 @@ module.exports = function registerClaimsActivities(app, ctx) {
   const { db } = ctx;
   ensureActivities(db, { ossDir: ctx.ossDir });
   const principalPost = String(ctx.defaults.principalPostId);
+  const uploadedOf = uploadLookup(ctx);
+  const storedPicture = pictureLookup(ctx);
   const userOf = (m) => String(m.UserId ?? m.MemberId);
   const now = () => dateTimeText();
 
@@ -142,6 +145,14 @@ module.exports = function registerClaimsActivities(app, ctx) {
     if (!mobile || !/^1\d{10}$/.test(mobile)) throw badRequest('请输入正确的手机号');
     const password = text(c.input('password'));
     if (!password || !/^[A-Za-z0-9]{6,20}$/.test(password)) throw badRequest('密码为6-20位字母或数字');
+    // Another member's mobile becomes a principal account only with that member's consent: the
+    // code sent to that mobile, as the registration roads take it.
+    const holder = activeMemberByMobile(db, mobile);
+    if (holder && holder.MemberId !== c.member.MemberId) {
+      const code = text(c.input('checkCode'));
+      if (!code) return fail(CODES.WRONG_CODE, '该手机号已注册，需填写该手机号收到的验证码');
+      if (consumeSmsCode(db, mobile, 'UserRegister', code) !== 'ok') return fail(CODES.WRONG_CODE, MESSAGES.wrongCode);
+    }
     return db.transaction(() => {
       if (db.prepare('SELECT 1 FROM teachers WHERE SchoolId = ? AND PostId = ? AND State = 1').get(schoolId, principalPost)) return fail(CODES.BAD_REQUEST, '该园区已有园长账号');
       const member = activeMemberByMobile(db, mobile) ?? createMember(db, mobile);
@@ -396,6 +407,10 @@ module.exports = function registerClaimsActivities(app, ctx) {
       const fileType = int(m?.fileType, { min: 1, max: 9 });
       const thumb = requireText(m?.thumbnail, '图片地址错误', 500);
       const img = requireText(m?.imgUrl, '图片地址错误', 500);
+      // Only media the upload service stored: a picture, or a video with its cover or a picture.
+      const video = fileType === 1 ? null : uploadedOf(img);
+      if (fileType !== 1 && !video) throw badRequest('视频地址无效，请重新上传');
+      if (!storedPicture(thumb) && !(video && video.cover === thumb)) throw badRequest('图片地址无效，请重新上传');
       return { fileType, thumb, img: fileType === 1 ? 'img' : img, order: i };
     });
     const t = now();
@@ -408,13 +423,30 @@ module.exports = function registerClaimsActivities(app, ctx) {
     })();
   });
 
+  /** The centre of an approved new-centre request: no map position until one is set. */
+  function createCentre(claim) {
+    db.prepare(
+      `INSERT INTO vi_centres (SchoolId, SchoolName, AddressProvince, AddressCity, AddressDistrict, AddressDetail, MapLng, MapLat, Hits, ShowCount, WeightValue, IdentityType, State, CreateTime, LogoUrl, IsClaim, HasPosition, ProfileSeeded)
+       VALUES (?, ?, ?, ?, ?, ?, 0, 0, 0, 0, 100, 1, 0, ?, ?, 1, 0, 1)`,
+    ).run(claim.SchoolId, claim.SchoolName ?? '', claim.AddressProvince ?? '', claim.AddressCity ?? '', claim.AddressDistrict ?? '', claim.AddressDetail ?? '', now(), claim.LogoUrl ?? null);
+  }
+
   if (ctx.testMode) {
     /** Sets a claim's audit state (1 under review, 2 approved, 3 rejected), as the platform's audit would. */
     app.post('/__test/claim-audit', async (req) => {
       const { schoolId, auditState } = req.body || {};
       const state = Number(auditState);
-      const res = db.prepare('UPDATE sp_claims SET AuditState = ?, State = ? WHERE SchoolId = ?').run(state, state === 2 ? 1 : 0, String(schoolId));
-      if (state === 2) db.prepare('UPDATE vi_centres SET IsClaim = 1 WHERE SchoolId = ?').run(String(schoolId));
+      const id = String(schoolId);
+      const res = db.transaction(() => {
+        const changed = db.prepare('UPDATE sp_claims SET AuditState = ?, State = ? WHERE SchoolId = ?').run(state, state === 2 ? 1 : 0, id);
+        if (state === 2) {
+          // An approved new centre becomes a centre of the platform, made from the request's data.
+          const claim = db.prepare('SELECT * FROM sp_claims WHERE SchoolId = ? AND ClaimType = 2 ORDER BY CreateTime DESC LIMIT 1').get(id);
+          if (claim && !centre.get(id)) createCentre(claim);
+          db.prepare('UPDATE vi_centres SET IsClaim = 1 WHERE SchoolId = ?').run(id);
+        }
+        return changed;
+      })();
       return { ok: res.changes > 0 };
     });
     app.get('/__test/claims-activities', async () => ({

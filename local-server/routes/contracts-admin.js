@@ -15,6 +15,7 @@ const { text, pick } = require('../lib/params');
 const { nextId } = require('../db');
 const { dateText, dateTimeText, isDateText } = require('../lib/time');
 const contracts = require('../lib/contracts');
+const { pictureLookup } = require('../lib/uploads');
 
 const DAY = 86400000;
 const PHASE_TYPES = { 1: [1, 3, 4], 2: [1, 2, 5, 3], 3: [1, 4] };
@@ -33,8 +34,18 @@ function addDays(day, n) {
 function endOf(begin, pkg, freeDays) {
   const [y, m, d] = begin.split('-').map(Number);
   const n = pkg.EffectiveDays;
-  const t = { 年: new Date(Date.UTC(y + n, m - 1, d - 1)), 月: new Date(Date.UTC(y, m - 1 + n, d - 1)), 周: new Date(Date.UTC(y, m - 1, d + 7 * n - 1)) }[pkg.EffectiveUnit] ?? new Date(Date.UTC(y, m - 1, d + n - 1));
+  const t = { 年: monthsLater(y, m, d, 12 * n), 月: monthsLater(y, m, d, n), 周: new Date(Date.UTC(y, m - 1, d + 7 * n - 1)) }[pkg.EffectiveUnit] ?? new Date(Date.UTC(y, m - 1, d + n - 1));
   return addDays(t.toISOString().slice(0, 10), freeDays);
+}
+
+/**
+ * The day before the same day `n` months after y-m-d; a day the later month lacks is its last day
+ * (31 January plus one month ends on the last day of February, not in March).
+ */
+function monthsLater(y, m, d, n) {
+  if (d === 1) return new Date(Date.UTC(y, m - 1 + n, 0));
+  const lastDay = new Date(Date.UTC(y, m + n, 0)).getUTCDate();
+  return new Date(Date.UTC(y, m - 1 + n, Math.min(d - 1, lastDay)));
 }
 
 /** The group of an audited contract on `today`. */
@@ -192,7 +203,7 @@ module.exports = function registerContractsAdmin(app, ctx) {
     const amounts = contracts.computeAmounts(db, schoolId, { packageId: c.input('ContractPackageId'), preferenceIds: pick(c.body, 'ContractPreferences'), goodsLogs });
     contracts.assertSame(c.input('PackageAmount'), amounts.texts.PackageAmount);
     contracts.assertSame(c.input('GoodsAmount'), amounts.texts.GoodsAmount);
-    const photos = contracts.photosOf(pick(c.body, 'ContractPhotos'));
+    const photos = contracts.photosOf(pick(c.body, 'ContractPhotos'), pictureLookup(ctx));
     db.transaction(() => {
       const changed = db.prepare(
         `UPDATE contracts SET ContractPackageId = ?, ClassId = ?, ContractTime = ?, BeginTime = ?, Remark = ?, PackageAmountCents = ?, PreferentialAmountCents = ?,
@@ -225,6 +236,7 @@ module.exports = function registerContractsAdmin(app, ctx) {
     ctx.access.assertTeacherSchool(c.teacher, text(c.input('SchoolId')));
     const row = ownContract(schoolId, text(c.input('ContractId')));
     if (row.AuditState !== 2) return fail(CODES.BAD_REQUEST, '合同未审核，不能变更');
+    if (row.Terminated) return fail(CODES.BAD_REQUEST, '合同已解约，不能变更');
     if (openChange.get(row.ContractId)) return fail(CODES.BAD_REQUEST, '该合同已有待审核的变更');
     const typeId = Number(c.input('TypeId'));
     const phase = PHASE_OF_GROUP[groupOf({ ...row, EndTime: endText(row) }, today())];
@@ -294,6 +306,7 @@ module.exports = function registerContractsAdmin(app, ctx) {
     if (ch.AuditState !== 1) return fail(CODES.BAD_REQUEST, '该变更已审核');
     const row = contractRow.get(ch.ContractId);
     if (!row) throw notFound('合同不存在');
+    if (row.Terminated) return fail(CODES.BAD_REQUEST, '合同已解约，不能变更');
     const end = endText(row);
     db.transaction(() => {
       const changed = db.prepare("UPDATE contract_changes SET AuditState = 2, AuditBy = ?, AuditRemark = ?, AuditTime = ? WHERE ContractChangeId = ? AND AuditState = 1")

@@ -12,6 +12,7 @@ const { nextId } = require('../db');
 const { hasTable } = require('../lib/seeding');
 const { dateTimeText, isDateText } = require('../lib/time');
 const contracts = require('../lib/contracts');
+const { pictureLookup } = require('../lib/uploads');
 
 const UNITS = ['年', '月', '周', '日'];
 const DISCOUNTS = ['1', '0.95', '0.9', '0.85', '0.8', '0.75', '0.7', '0.65', '0.6', '0.55', '0.5'];
@@ -127,7 +128,7 @@ module.exports = function registerContractsForm(app, ctx) {
     contracts.assertSame(c.input('PreferentialAmount'), amounts.texts.PreferentialAmount);
     contracts.assertSame(c.input('GoodsAmount'), amounts.texts.GoodsAmountWhole);
     contracts.assertSame(c.input('PayAmount'), amounts.texts.PayAmount);
-    const photos = contracts.photosOf(pick(c.body, 'ContractPhotos'));
+    const photos = contracts.photosOf(pick(c.body, 'ContractPhotos'), pictureLookup(ctx));
     const contractId = db.transaction(() => {
       const studentId = nextId(db, 'student');
       const now = dateTimeText();

@@ -14,6 +14,7 @@ const { createRouter } = require('../lib/router');
 const { ok, fail, forbidden, badRequest, CODES } = require('../lib/envelope');
 const { text, int, pick, requireText } = require('../lib/params');
 const contracts = require('../lib/contracts');
+const { pictureLookup } = require('../lib/uploads');
 const { nextId } = require('../db');
 const { ageText, dateTimeText, isDateText } = require('../lib/time');
 
@@ -232,7 +233,7 @@ module.exports = function registerCustomers(app, ctx) {
     const amounts = contracts.computeAmounts(db, schoolId, { packageId: c.input('ContractPackageId'), preferenceIds: pick(c.body, 'ContractPreferences'), goodsLogs });
     contracts.assertSame(c.input('PackageAmount'), amounts.texts.PackageAmount);
     contracts.assertSame(c.input('GoodsAmount'), amounts.texts.GoodsAmount);
-    const photos = contracts.photosOf(pick(c.body, 'ContractPhotos'));
+    const photos = contracts.photosOf(pick(c.body, 'ContractPhotos'), pictureLookup(ctx));
     const contractId = db.transaction(() => {
       const now = dateTimeText();
       if (customer) {

@@ -25,7 +25,7 @@ const { ageText, dateText, dateTimeText, isDateText } = require('../lib/time');
 const { dayOf, iso, ownTeacher } = require('../lib/day-records');
 const { nextId } = require('../db');
 const { ensureEntrusts } = require('../seed-entrusts');
-const { uploadLookup } = require('../lib/uploads');
+const { pictureLookup } = require('../lib/uploads');
 
 const MAX_BATCH = 100;
 /** States: waiting, confirmed, cancelled. */
@@ -85,7 +85,7 @@ module.exports = function registerEntrusts(app, ctx) {
     return ok(rows.map(entrustOut), total);
   });
 
-  const uploadedOf = uploadLookup(ctx);
+  const storedPicture = pictureLookup(ctx);
   const teacherOfMember = db.prepare('SELECT * FROM teachers WHERE MemberId = ? AND State = 1');
   const studentById = db.prepare('SELECT * FROM students WHERE StudentId = ? AND State = 1');
 
@@ -106,7 +106,7 @@ module.exports = function registerEntrusts(app, ctx) {
   };
   const field = (body, key, msg) => requireText(pick(body, key), msg, 500);
   const photo = (url) => {
-    if (!uploadedOf(url)) throw badRequest('图片地址无效，请重新上传');
+    if (!storedPicture(url)) throw badRequest('图片地址无效，请重新上传');
     return url;
   };
 

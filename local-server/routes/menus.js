@@ -12,7 +12,8 @@
  */
 const { createRouter } = require('../lib/router');
 const { ok, badRequest, forbidden, notFound } = require('../lib/envelope');
-const { text, int, isHttpUrl } = require('../lib/params');
+const { text, int } = require('../lib/params');
+const { pictureLookup } = require('../lib/uploads');
 const { paging } = require('../lib/query');
 const { dateTimeText } = require('../lib/time');
 const { ensureMeals, TABLE: KIND_TABLE } = require('../seed-meals');
@@ -98,9 +99,11 @@ module.exports = function registerMenus(app, ctx) {
     };
   }
 
+  const storedPicture = pictureLookup(ctx);
+  /** A menu or dish picture: a picture the upload service stored, or none. */
   const pictureOf = (v) => {
     if (v === undefined || v === null || v === '') return '';
-    if (!isHttpUrl(v)) throw badRequest('图片格式错误');
+    if (!storedPicture(v)) throw badRequest('图片地址无效，请重新上传');
     return v;
   };
 
@@ -277,7 +280,8 @@ module.exports = function registerMenus(app, ctx) {
     if (!body || typeof body !== 'object' || Array.isArray(body)) throw badRequest('食物格式错误');
     access.assertTeacherSchool(c.teacher, text(body.SchoolId));
     const MenuImgUrl = text(body.MenuImgUrl);
-    if (!MenuImgUrl || !isHttpUrl(MenuImgUrl)) throw badRequest('请选择照片');
+    if (!MenuImgUrl) throw badRequest('请选择照片');
+    if (!storedPicture(MenuImgUrl)) throw badRequest('图片地址无效，请重新上传');
     const MenuName = text(body.MenuName);
     if (MenuName === undefined || MenuName.trim() === '' || [...MenuName].length > 50) throw badRequest('请输入食物名称');
     const typeId = ownType(c.teacher, body.SchoolMenuTypeId);

@@ -2,7 +2,8 @@
 /** System messages with their unread counts, the member's data summary and feedback threads. */
 const { createRouter } = require('../lib/router');
 const { ok, forbidden, badRequest, notFound } = require('../lib/envelope');
-const { text, requireText, int, isHttpUrl } = require('../lib/params');
+const { text, requireText, int } = require('../lib/params');
+const { pictureLookup } = require('../lib/uploads');
 const { paging } = require('../lib/query');
 const { dateTimeText, isDateText } = require('../lib/time');
 const { storedUrl } = require('../lib/origin');
@@ -102,7 +103,7 @@ module.exports = function registerMessages(app, ctx) {
     const contentType = int(c.input('messageContentType'), { min: 1, max: 2, fallback: 1, msg: '消息类型错误' });
     let content = requireText(c.input('content'), contentType === 1 ? '请输入反馈内容' : '图片地址错误', 1000);
     if (contentType === 2) {
-      if (!isHttpUrl(content)) throw badRequest('图片地址错误');
+      if (!pictureLookup(ctx)(content)) throw badRequest('图片地址错误');
       content = storedUrl(content, c.origin);
     }
     const feedbackType = int(c.input('feedbackType'), { min: 1, max: 5, msg: '请选择反馈类型' });

@@ -148,7 +148,8 @@ module.exports = function registerSchoolFunds(app, ctx) {
     const mobile = text(c.input('withdrawalPersonMobile'));
     if (mobile !== c.member.Mobile) throw forbidden();
     const money = text(c.input('withdrawalMoney'));
-    if (money === undefined || !/^\d{1,7}(\.\d{1,2})?$/.test(money)) return fail(CODES.BAD_REQUEST, '请输入正确金额！');
+    // As the app's amount field takes it: "5." is 5.00.
+    if (money === undefined || !/^\d{1,7}(\.\d{0,2})?$/.test(money)) return fail(CODES.BAD_REQUEST, '请输入正确金额！');
     const [whole, part = ''] = money.split('.');
     const cents = Number(whole) * 100 + Number(part.padEnd(2, '0'));
     if (cents <= 0 || cents > MAX_WITHDRAWAL_CENTS) return fail(CODES.BAD_REQUEST, '单笔提现金额不超过2000元');
@@ -273,7 +274,9 @@ module.exports = function registerSchoolFunds(app, ctx) {
       if (!w || ![1, 2, 3, 4, 5].includes(nowState) || ![0, 1, 2].includes(payState)) return reply.code(400).send({ ok: false });
       db.transaction(() => {
         db.prepare('UPDATE withdrawal_applies SET NowState = ?, PayState = ?, AuditTime = ? WHERE WithdrawalApplyId = ?').run(nowState, payState, dateTimeText(), w.WithdrawalApplyId);
-        const creditBack = (payState === 2 && w.PayState !== 2) || ([3, 4, 5].includes(nowState) && ![3, 4, 5].includes(w.NowState) && w.PayState !== 2);
+        // A rejection and a failed payment each give the money back, together only once.
+        const givenBack = (now, pay) => pay === 2 || [3, 4, 5].includes(now);
+        const creditBack = givenBack(nowState, payState) && !givenBack(w.NowState, w.PayState);
         if (creditBack) moveMoney(db, w.SchoolId, w.WithdrawalMoneyCents, 7, '提现退回');
       })();
       return { ok: true };

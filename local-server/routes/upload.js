@@ -102,11 +102,13 @@ module.exports = function registerUpload(app, ctx) {
       // The picture path stores pictures only, known by their bytes, whatever the name says, and
       // names them by their type; the video path keeps a known media extension of the name.
       let ext = path.extname(saved.filename || '').toLowerCase();
-      if (!video) {
+      if (!video || PICTURE_EXT.has(ext)) {
+        // A picture name on the video path must hold a picture too: nothing else is ever served
+        // under a picture's name and type.
         ext = pictureTypeOf(partial);
         if (!ext) {
           fs.rmSync(partial, { force: true });
-          return refuse(reply, 415, '只能上传图片（JPG、PNG、GIF、WebP、BMP、HEIC）');
+          return refuse(reply, 415, video ? '文件内容与图片格式不符' : '只能上传图片（JPG、PNG、GIF、WebP、BMP、HEIC）');
         }
       }
       const name = crypto.randomBytes(16).toString('hex') + (MEDIA_EXT.has(ext) ? ext : '');

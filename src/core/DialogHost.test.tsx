@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { DialogHost } from './DialogHost';
-import { resetOverlayForTest, showDialog } from './overlay';
+import { OverlayHosts } from './hosts';
+import { loadingText, resetOverlayForTest, showDialog, Toast } from './overlay';
 
 beforeEach(() => {
   resetOverlayForTest();
@@ -92,6 +93,84 @@ describe('dismissing', () => {
     });
     expect(consumed).toBe(true);
     expect(screen.queryByText('确认退出？') ? 'stays' : 'closes').toBe(outcome);
+    added.mockRestore();
+  });
+});
+
+describe('a dialog that waits for its answer', () => {
+  /** A request the test answers by hand: `true` (done), `false` (refused or no answer). */
+  function pendingRequest() {
+    const answers: ((ok: boolean) => void)[] = [];
+    const send = jest.fn(() => new Promise<boolean>((resolve) => answers.push(resolve)));
+    return { send, answer: (ok: boolean) => act(async () => answers.shift()?.(ok)) };
+  }
+
+  function cancelDialog(action: () => Promise<boolean>, busy?: string) {
+    showDialog({ title: '提示', text: '确定取消委托？', buttons: [{ text: '取消' }, { text: '确定', action, busy }] });
+  }
+
+  test('stays up while the request runs, sends once for two quick taps and ignores the other button', async () => {
+    render(<OverlayHosts />);
+    const request = pendingRequest();
+    act(() => cancelDialog(request.send));
+    fireEvent.press(screen.getByText('确定'));
+    fireEvent.press(screen.getByText('确定'));
+    fireEvent.press(screen.getByText('取消'));
+    expect(request.send).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('确定取消委托？')).toBeTruthy();
+    await request.answer(true);
+    expect(screen.queryByTestId('dialog')).toBeNull();
+  });
+
+  test('with no answer it stays open under the failure toast, and a second tap sends again and closes it', async () => {
+    render(<OverlayHosts />);
+    const request = pendingRequest();
+    act(() =>
+      cancelDialog(async () => {
+        const ok = await request.send();
+        if (!ok) Toast.toast('网络异常！');
+        return ok;
+      }),
+    );
+    fireEvent.press(screen.getByText('确定'));
+    await request.answer(false);
+    expect(screen.getByText('确定取消委托？')).toBeTruthy();
+    // The toast is drawn after (above) the dialog in the same layer.
+    const order = JSON.stringify(screen.toJSON());
+    expect(order.indexOf('网络异常！')).toBeGreaterThan(order.indexOf('确定取消委托？'));
+
+    fireEvent.press(screen.getByText('确定'));
+    expect(request.send).toHaveBeenCalledTimes(2);
+    await request.answer(true);
+    expect(screen.queryByText('确定取消委托？')).toBeNull();
+  });
+
+  test.each([
+    ['throws', () => Promise.reject(new Error('offline'))],
+    ['answers false', () => Promise.resolve(false)],
+  ])('an action that %s leaves the dialog open and the busy overlay closed', async (_, action) => {
+    render(<OverlayHosts />);
+    act(() => cancelDialog(action, '提交中...'));
+    await act(async () => fireEvent.press(screen.getByText('确定')));
+    expect(screen.getByText('确定取消委托？')).toBeTruthy();
+    expect(loadingText()).toBeNull();
+  });
+
+  test('the busy overlay shows above the dialog while the action runs; back and outside taps are ignored', async () => {
+    const added = jest.spyOn(BackHandler, 'addEventListener');
+    render(<OverlayHosts />);
+    const request = pendingRequest();
+    act(() => showDialog({ text: '确定删除？', dismissable: true, buttons: [{ text: '确定', action: request.send, busy: '删除中...' }] }));
+    fireEvent.press(screen.getByText('确定'));
+    expect(loadingText()).toBe('删除中...');
+    fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }));
+    act(() => {
+      added.mock.calls[added.mock.calls.length - 1][1]();
+    });
+    expect(screen.getByText('确定删除？', { includeHiddenElements: true })).toBeTruthy();
+    await request.answer(true);
+    expect(loadingText()).toBeNull();
+    expect(screen.queryByText('确定删除？')).toBeNull();
     added.mockRestore();
   });
 });

@@ -3,7 +3,7 @@ import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
-import { createValueStore, registerDialogSink, type DialogButton, type DialogOptions } from './overlay';
+import { createValueStore, Loading, registerDialogSink, type DialogButton, type DialogOptions } from './overlay';
 
 interface QueuedDialog extends DialogOptions {
   key: number;
@@ -17,14 +17,39 @@ let nextKey = 1;
 const queue = createValueStore<QueuedDialog[]>([]);
 // The dialog whose button already ran: a second quick tap before it is gone does nothing.
 let answered: number | null = null;
+// The dialog whose waiting action is under way: its buttons and the back action do nothing.
+let running: number | null = null;
 const close = (key: number) => queue.set(queue.get().filter((d) => d.key !== key));
 
 /** Closes the dialog for its button; false when the button of this dialog already ran. */
 function answer(key: number): boolean {
-  if (answered === key) return false;
+  if (answered === key || running === key) return false;
   answered = key;
   close(key);
   return true;
+}
+
+/**
+ * Runs a button's waiting action with the dialog still up; closes it when the action says so.
+ * A second tap while it runs (on any button of the dialog) does nothing.
+ */
+async function runAction(key: number, button: DialogButton & { action: () => Promise<boolean> }): Promise<void> {
+  if (answered === key || running === key) return;
+  running = key;
+  const handle = button.busy !== undefined ? Loading.show(button.busy) : null;
+  let done = false;
+  try {
+    done = (await button.action()) === true;
+  } catch {
+    done = false;
+  } finally {
+    if (handle !== null) Loading.hide(handle);
+    if (running === key) running = null;
+  }
+  if (done && queue.get().some((d) => d.key === key)) {
+    answered = key;
+    close(key);
+  }
 }
 
 /**
@@ -34,7 +59,7 @@ function answer(key: number): boolean {
 export function dialogTakesBack(): boolean {
   const top = queue.get()[0];
   if (!top) return false;
-  if (top.dismissable === true) close(top.key);
+  if (top.dismissable === true && running !== top.key) close(top.key);
   return true;
 }
 
@@ -45,13 +70,15 @@ export function useDialogSink(): void {
     return () => {
       unregister();
       queue.set([]);
+      running = null;
     };
   }, []);
 }
 
 /**
  * Draws the app's modal dialogs, one at a time in the order they were asked for. A button closes
- * the dialog and then runs its action; a tap outside (or the back action) closes it only when it
+ * the dialog and then runs its `onPress`, or runs its waiting `action` with the dialog up and
+ * closes it only when the action succeeds; a tap outside (or the back action) closes it only when it
  * is `dismissable`. Drawn as an overlay rather than a native modal, so that it works the same on
  * phones and in the web build and the toast can still show above it. Mounted by each overlay
  * layer, drawn by the topmost.
@@ -70,7 +97,9 @@ export function DialogView() {
   if (!current) return null;
 
   const press = (button: DialogButton) => {
-    if (answer(current.key)) button.onPress?.();
+    const { action } = button;
+    if (action) void runAction(current.key, { ...button, action });
+    else if (answer(current.key)) button.onPress?.();
   };
   const dismissable = current.dismissable === true;
 
@@ -80,7 +109,7 @@ export function DialogView() {
         testID="dialog-backdrop"
         style={StyleSheet.absoluteFill}
         accessibilityLabel="关闭"
-        onPress={dismissable ? () => close(current.key) : undefined}
+        onPress={dismissable ? () => running !== current.key && close(current.key) : undefined}
       />
       <View style={styles.card} accessibilityViewIsModal accessibilityRole="alert">
         {current.title ? <Text style={styles.title}>{current.title}</Text> : null}

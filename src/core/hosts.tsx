@@ -1,5 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
+import { wechat } from '@/platform/wechat';
+import { WeChatStandInSheet } from '@/platform/wechat/StandInSheet';
 import { newestHostOf } from '@/ui/modalHost';
 
 import { DialogView, useDialogSink } from './DialogHost';
@@ -13,7 +15,9 @@ const useIsTopLayer = newestHostOf('overlay-layer');
  * every open modal (`Modal` of `@/ui/modal`, and so every sheet) has its own, as its last child.
  * Only the newest mounted layer draws, and the newest modal is the one on top, so the messages
  * always stand above whatever is open, on the phones (where a modal is a window of its own) and
- * on the web build alike. The toast stands above the other two and never takes a touch.
+ * on the web build alike. The toast stands above the other two and never takes a touch. On the
+ * web build, where no WeChat app can come to the front, the WeChat stand-in's sheet stands above
+ * the busy overlay while a page waits for WeChat's answer.
  */
 export function OverlayLayer() {
   const top = useIsTopLayer();
@@ -22,6 +26,7 @@ export function OverlayLayer() {
     <View style={styles.layer}>
       <DialogView />
       <LoadingHost />
+      {Platform.OS === 'web' ? <WeChatStandInSheet wx={wechat} /> : null}
       <ToastView />
     </View>
   );

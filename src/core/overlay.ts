@@ -6,7 +6,17 @@
 
 export interface DialogButton {
   text: string;
+  /** Runs once the dialog has closed (a dialog that closes at the tap). */
   onPress?: () => void;
+  /**
+   * A request the dialog waits for: the dialog stays up while it runs (its buttons and the back
+   * action ignore taps meanwhile) and closes when it resolves `true`. `false` or a throw (refused,
+   * no answer) leaves it open for another tap; the page toasts its failure text, which shows above
+   * the dialog. When given, `onPress` is not used.
+   */
+  action?: () => Promise<boolean>;
+  /** The busy overlay's text while `action` runs ("提交中..."); no overlay when absent. */
+  busy?: string;
 }
 
 export interface DialogOptions {

@@ -13,6 +13,25 @@ function pngSize(file: string): [number, number] {
   return [b.readUInt32BE(16), b.readUInt32BE(20)];
 }
 
+type Entry = { w: number; h: number; kind: string; icon?: string; filled?: boolean };
+
+/** The straight RGBA pixels of a bundled picture (8-bit, filter 0 rows, as the script writes). */
+function pixels(name: string): { w: number; data: Buffer } {
+  const b = fs.readFileSync(path.join(ROOT, 'assets', name));
+  const w = b.readUInt32BE(16);
+  const chunks: Buffer[] = [];
+  for (let at = 8; at < b.length; ) {
+    const len = b.readUInt32BE(at);
+    if (b.toString('ascii', at + 4, at + 8) === 'IDAT') chunks.push(b.subarray(at + 8, at + 8 + len));
+    at += 12 + len;
+  }
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const raw: Buffer = require('node:zlib').inflateSync(Buffer.concat(chunks));
+  const rows: Buffer[] = [];
+  for (let at = 0; at < raw.length; at += w * 4 + 1) rows.push(raw.subarray(at + 1, at + 1 + w * 4));
+  return { w, data: Buffer.concat(rows) };
+}
+
 describe('bundled pictures', () => {
   test('every manifest entry is rendered at its size and reachable by name', () => {
     expect([...imageNames].sort()).toEqual(Object.keys(manifest).sort());
@@ -20,6 +39,47 @@ describe('bundled pictures', () => {
       expect([name, ...pngSize(path.join(ROOT, 'assets', name))]).toEqual([name, entry.w, entry.h]);
       expect(img(name)).toBeDefined();
     }
+  });
+
+  test('every icon a picture names is an icon of the set', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { checkEntry, iconFile } = require('../../scripts/make-images.js');
+    for (const [name, entry] of Object.entries(manifest as Record<string, Entry>)) {
+      expect([name, checkEntry(name, entry)]).toEqual([name, null]);
+      if (entry.kind === 'icon' || entry.kind === 'empty') expect([name, iconFile(entry.icon, !!entry.filled) !== null]).toEqual([name, true]);
+    }
+  });
+
+  test.each([
+    ['an icon without its icon', { w: 24, h: 24, kind: 'icon', color: '#333333' }, /names its icon/],
+    ['an icon the set lacks', { w: 24, h: 24, kind: 'icon', icon: 'no-such-icon', color: '#333333' }, /no outline icon "no-such-icon"/],
+    ['a filled form the set lacks', { w: 24, h: 24, kind: 'icon', icon: 'chevron-left', filled: true, color: '#333333' }, /no filled icon/],
+    ['an unknown kind', { w: 24, h: 24, kind: 'shape', color: '#333333' }, /kind "shape"/],
+    ['a label without text', { w: 90, h: 30, kind: 'label', color: '#FFFFFF' }, /has a text/],
+  ])('the script refuses %s', (_, entry, message) => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { render } = require('../../scripts/make-images.js');
+    expect(() => render('images/t.png', entry)).toThrow(message);
+  });
+
+  test('the script is deterministic and the committed pictures are its output', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { render } = require('../../scripts/make-images.js');
+    for (const [name, entry] of Object.entries(manifest)) {
+      const once: Buffer = render(name, entry);
+      const twice: Buffer = render(name, entry);
+      expect([name, once.equals(twice)]).toEqual([name, true]);
+      expect([name, once.equals(fs.readFileSync(path.join(ROOT, 'assets', name)))]).toEqual([name, true]);
+    }
+  });
+
+  test('a play mark is drawn where its name says, not a cross', () => {
+    // The play picture is a filled triangle: its middle row is covered left of centre, its
+    // corners are clear, unlike a cross which covers the corners' diagonals.
+    const rgba = pixels('images/chat_play.png');
+    const alphaAt = (x: number, y: number) => rgba.data[(y * rgba.w + x) * 4 + 3];
+    const white = (x: number, y: number) => rgba.data[(y * rgba.w + x) * 4] > 230 && alphaAt(x, y) > 230;
+    expect([white(36, 40), white(26, 26), white(54, 54)]).toEqual([true, false, false]);
   });
 
   test('an unknown name gives nothing rather than a crash', () => {

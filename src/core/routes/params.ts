@@ -282,6 +282,8 @@ export interface ArticleListParams {
 export interface MMFXGalleryParams {
   items: PostMedia[];
   index: number;
+  /** The post form's picked items, before they are uploaded: files of the phone. */
+  local?: boolean;
 }
 export interface QMYYPlayerParams {
   headerTitle?: string;

@@ -1,4 +1,5 @@
 import { resolveAddress, settings } from '@/core/settings';
+import { SPUtil } from '@/core/SPUtil';
 import { quietUploads } from '@/core/upload';
 
 import { createHubClient, type HubClientOptions, type HubSocket } from './hubClient';
@@ -28,13 +29,22 @@ export const uploadMedia: NonNullable<HubClientOptions['upload']> = async (path,
   return { url };
 };
 
+/** The stored session of the IM id's user: a staff id ("t" + mobile) the teacher token first. */
+export function storedSessionToken(userID: string): string {
+  const read = (key: string) => {
+    const v = SPUtil().get(key);
+    return typeof v === 'string' ? v : '';
+  };
+  return userID.startsWith('t') ? read('Teacher_Token') || read('token') : read('token') || read('Teacher_Token');
+}
+
 function makeClient(): ImClient {
   if (settings.sdk.imService === 'vendor') {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { makeVendorClient } = require('./vendor') as typeof import('./vendor');
     return makeVendorClient();
   }
-  return createHubClient({ open: () => new WebSocket(hubAddress()) as unknown as HubSocket, upload: uploadMedia });
+  return createHubClient({ open: () => new WebSocket(hubAddress()) as unknown as HubSocket, upload: uploadMedia, sessionToken: storedSessionToken });
 }
 
 let current: ImClient | null = null;

@@ -10,7 +10,7 @@ beforeEach(() => {
 afterEach(() => t.close());
 
 async function loggedIn(id: string): Promise<{ client: ImClient; kicked: jest.Mock; revoked: string[]; received: ImMessage[] }> {
-  const client = hubClientOn(t.hub);
+  const client = hubClientOn(t.hub, t.tokenFor);
   const kicked = jest.fn();
   const revoked: string[] = [];
   const received: ImMessage[] = [];

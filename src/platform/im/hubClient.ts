@@ -35,6 +35,8 @@ export interface HubClientOptions {
   /** After a dropped connection, a logged-in client connects and logs in again after this. */
   reconnectMs?: number;
   newId?: () => string;
+  /** The app session of the user behind an IM id, which the hub's log-in takes beside the signature. */
+  sessionToken?: (userID: string) => string;
 }
 
 type Draft =
@@ -64,7 +66,7 @@ export function createHubClient(options: HubClientOptions): ImClient {
   let socket: HubSocket | null = null;
   let opening: Promise<boolean> | null = null;
   let sdkListener: ImSdkListener | null = null;
-  let session: { userID: string; userSig: string } | null = null;
+  let session: { userID: string; userSig: string; token: string } | null = null;
   let reconnectTimer: ReturnType<typeof setTimeout> | null = null;
   let nextFrame = 1;
   const pending = new Map<number, { resolve: (r: ImResult<unknown>) => void; timer: ReturnType<typeof setTimeout> }>();
@@ -287,8 +289,9 @@ export function createHubClient(options: HubClientOptions): ImClient {
       return ok(null);
     },
     async login(userID, userSig) {
-      const r = await request('login', { userID, userSig });
-      if (r.code === 0) session = { userID, userSig };
+      const token = options.sessionToken?.(userID) ?? '';
+      const r = await request('login', { userID, userSig, token });
+      if (r.code === 0) session = { userID, userSig, token };
       return r as ImResult;
     },
     async logout() {

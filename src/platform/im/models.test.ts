@@ -47,6 +47,13 @@ describe('message lists', () => {
     ]);
   });
 
+  it.each([
+    ['history newest first', [msg('b', 10, { seq: 8 }), msg('a', 10, { seq: 7 }), msg('z', 9, { seq: 9 })], ['z', 'a', 'b']],
+    ['one still being sent after those sent in its second', [msg('sending', 10), msg('b', 10, { seq: 8 }), msg('a', 10, { seq: 7 })], ['a', 'b', 'sending']],
+  ])('orders messages of one second by their sequence: %s', (_, incoming, expected) => {
+    expect(ids(withMessages({}, 'k', incoming).k)).toEqual(expected);
+  });
+
   it('stores an empty list for a new key, and places one message by its time', () => {
     expect(withMessages({}, 'new', [])).toEqual({ new: [] });
     const map = withOneMessage({ k: [msg('a', 10), msg('b', 30)] }, 'k', msg('late', 20));

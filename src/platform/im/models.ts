@@ -109,7 +109,9 @@ export function mergeConversions(held: readonly ImConversation[], incoming: read
   });
 }
 
-const byTime = (a: ImMessage, b: ImMessage) => (a.timestamp ?? 0) - (b.timestamp ?? 0);
+/** Sent messages of one second by their sequence; one still being sent after them. */
+const seqOf = (m: ImMessage) => (typeof m.seq === 'number' && Number.isFinite(m.seq) ? m.seq : Number.MAX_SAFE_INTEGER);
+const byTime = (a: ImMessage, b: ImMessage) => (a.timestamp ?? 0) - (b.timestamp ?? 0) || seqOf(a) - seqOf(b);
 
 /** Appends messages under a key: one entry per id, where it first occurred, holding its last record; oldest first. */
 export function withMessages(map: Record<string, ImMessage[]>, key: string, messages: readonly ImMessage[]): Record<string, ImMessage[]> {

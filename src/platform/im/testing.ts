@@ -12,6 +12,8 @@ export interface TestHub {
   /** Milliseconds of the hub's clock; tests move it. */
   clock: { now: number };
   keys: Record<string, string>;
+  /** A live app session of the member behind an IM id ("p"/"t" + mobile), as the hub's log-in takes. */
+  tokenFor(userID: string): string;
   close(): void;
 }
 
@@ -29,10 +31,15 @@ export function startTestHub(): TestHub {
   const clock = { now: Date.now() };
   const keys = { [defaults.imAppIds.production]: defaults.imSecretKey, [defaults.imAppIds.test]: defaults.imSecretKey };
   const hub = createChatHub({ db, keys, now: () => clock.now });
+  const accounts = require('../../../local-server/lib/accounts');
   return {
     hub,
     clock,
     keys,
+    tokenFor(userID: string) {
+      const member = accounts.activeMemberByMobile(db, userID.slice(1));
+      return member ? (accounts.createSession(db, member.MemberId, 'member') as string) : '';
+    },
     close() {
       db.close();
       fs.rmSync(dir, { recursive: true, force: true });
@@ -50,6 +57,6 @@ export function inProcessSocket(hub: Hub): HubSocket {
   return socket;
 }
 
-export function hubClientOn(hub: Hub): ImClient {
-  return createHubClient({ open: () => inProcessSocket(hub), timeoutMs: 2000 });
+export function hubClientOn(hub: Hub, sessionToken?: (userID: string) => string): ImClient {
+  return createHubClient({ open: () => inProcessSocket(hub), timeoutMs: 2000, sessionToken });
 }

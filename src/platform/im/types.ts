@@ -20,6 +20,8 @@ export interface ImMessage {
   msgID: string;
   /** Seconds since the epoch. */
   timestamp: number;
+  /** The message's place in its conversation (later messages higher); none while being sent. */
+  seq?: number;
   sender: string;
   nickName?: string;
   friendRemark?: string;

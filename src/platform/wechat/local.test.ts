@@ -25,8 +25,8 @@ describe('the WeChat stand-in’s payment', () => {
   it('records the request; a paid answer plays the notice for its prepay id before the result', async () => {
     const order: string[] = [];
     const wx = createLocalWeChat({
-      playNotice: async (id) => {
-        order.push(`notice ${id}`);
+      playNotice: async (r) => {
+        order.push(`notice ${r.prepayId}`);
         throw new Error('refused: paid before');
       },
     });

@@ -21,22 +21,26 @@ export interface LocalWeChat extends WeChat {
   readonly launched: MiniProgramLaunch[];
   /** The payment requests handed over so far, oldest first. */
   readonly payments: PayRequest[];
+  /** The payment waiting for the user's answer, or null. */
+  pendingPay(): PayRequest | null;
   /**
-   * Answers the latest payment as the user would in WeChat. With errCode 0 it first plays
-   * WeChat's payment notice for that prepay id to the local server (its test-mode route; a
-   * refusal, e.g. a notice the test already sent, is ignored), then puts the result on the stream.
-   * False when no payment was handed over.
+   * Answers the latest payment as the user would in WeChat. With errCode 0 it first hands the
+   * signed request to the local server's WeChat stand-in, which pays the order and plays the
+   * payment notice (a refusal, e.g. an order a test paid already, is ignored), then puts the
+   * result on the stream. False when no payment was handed over.
    */
   answerPay(errCode: number, errStr?: string): Promise<boolean>;
+  /** Calls `listener` whenever a payment or an authorisation starts or is answered; returns the cancel function. */
+  subscribe(listener: () => void): () => void;
 }
 
-/** Plays WeChat's server-side payment notice to the local server's test route. */
-async function playPayNotice(prepayId: string): Promise<void> {
+/** Hands a payment the user confirmed to the local server's WeChat stand-in. */
+async function playPayNotice(request: PayRequest): Promise<void> {
   try {
-    await fetch(`${localOrigin()}/__test/wechatpay/notice`, {
+    await fetch(`${localOrigin()}/__wechat/pay`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ prepayId }),
+      body: JSON.stringify(request),
     });
   } catch {
     // No test-mode server: the result still goes on the stream.
@@ -44,10 +48,11 @@ async function playPayNotice(prepayId: string): Promise<void> {
 }
 
 /**
- * The WeChat stand-in. An authorisation request waits until a test or the web page answers it
- * (`window.__wechat.respond("wx-bound-<mobile>")`); the local server maps the code to an openid.
+ * The WeChat stand-in. An authorisation request or a payment waits until a test, the web page
+ * (`window.__wechat.respond("wx-bound-<mobile>")`, `window.__wechat.pay(0)`) or the web build's
+ * stand-in sheet answers it; the local server maps an authorisation code to an openid.
  */
-export function createLocalWeChat(options: { playNotice?: (prepayId: string) => Promise<void> } = {}): LocalWeChat {
+export function createLocalWeChat(options: { playNotice?: (request: PayRequest) => Promise<void> } = {}): LocalWeChat {
   const playNotice = options.playNotice ?? playPayNotice;
   const listeners = new Set<(r: WeChatResponse) => void>();
   let registration: WeChatRegistration | null = null;
@@ -58,6 +63,9 @@ export function createLocalWeChat(options: { playNotice?: (prepayId: string) => 
   const sharedPages: WebPageShare[] = [];
   const sharedVideos: { videoUrl: string; thumbUrl: string; scene: 'session' | 'timeline' }[] = [];
   const payments: PayRequest[] = [];
+  let payWaiting: PayRequest | null = null;
+  const watchers = new Set<() => void>();
+  const changed = () => watchers.forEach((l) => l());
 
   const emit = (response: WeChatResponse) => {
     // Like the SDK, responses arrive after the current task.
@@ -80,6 +88,7 @@ export function createLocalWeChat(options: { playNotice?: (prepayId: string) => 
     async sendAuth({ state }) {
       if (!installed) return false;
       pending = state;
+      changed();
       return true;
     },
     shared,
@@ -113,14 +122,25 @@ export function createLocalWeChat(options: { playNotice?: (prepayId: string) => 
     async pay(request) {
       if (!installed) return false;
       payments.push({ ...request });
+      payWaiting = payments[payments.length - 1];
+      changed();
       return true;
     },
+    pendingPay: () => payWaiting,
     async answerPay(errCode, errStr) {
       const last = payments[payments.length - 1];
       if (!last) return false;
-      if (errCode === 0) await playNotice(last.prepayId).catch(() => undefined);
+      payWaiting = null;
+      changed();
+      if (errCode === 0) await playNotice(last).catch(() => undefined);
       emit({ kind: 'pay', errCode, errStr });
       return true;
+    },
+    subscribe(listener) {
+      watchers.add(listener);
+      return () => {
+        watchers.delete(listener);
+      };
     },
     addResponseListener(listener) {
       listeners.add(listener);
@@ -133,6 +153,7 @@ export function createLocalWeChat(options: { playNotice?: (prepayId: string) => 
       if (pending === null) return false;
       const state = pending;
       pending = null;
+      changed();
       emit({ kind: 'auth', errCode, code: errCode === 0 ? code : undefined, state });
       return true;
     },
@@ -140,6 +161,7 @@ export function createLocalWeChat(options: { playNotice?: (prepayId: string) => 
       if (pending === null) return false;
       const state = pending;
       pending = null;
+      changed();
       emit({ kind: 'auth', errCode: -2, state });
       return true;
     },

@@ -4,7 +4,7 @@ import { log } from '@/core/logger';
 import { Loading, Toast } from '@/core/overlay';
 import { wechat } from '@/platform/wechat';
 
-import { saveImageBytes, saveVideoBytes, saveVideoFileBytes, type SaveResult } from './gallerySaver';
+import { readDeviceFile, saveImageBytes, saveVideoBytes, saveVideoFileBytes, type SaveResult } from './gallerySaver';
 
 /** A save or share that gets no answer in this time has failed. */
 export const SAVE_TIMEOUT_MS = 30_000;
@@ -31,16 +31,48 @@ export function isWebAddress(url: string): boolean {
   return /^https?:\/\/[^\s/?#]+/i.test(url);
 }
 
+/** Media picked on the device (a file, a picker's document, a library asset, an in-memory blob or inline data). */
+export function isDeviceAddress(url: string): boolean {
+  return /^(file|content|ph|blob|data):/i.test(url);
+}
+
+/** The bytes of a base64 `data:` address, or null when it is not one. */
+export function dataUrlBytes(url: string): Uint8Array | null {
+  const m = /^data:([^,]*?);base64,(.*)$/is.exec(url);
+  if (!m) return null;
+  try {
+    const bin = atob(m[2].replace(/\s+/g, ''));
+    const bytes = new Uint8Array(bin.length);
+    for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i);
+    return bytes;
+  } catch {
+    return null;
+  }
+}
+
+/** A copy of the device media's bytes (never a download); null when it cannot be read. */
+async function deviceBytes(url: string): Promise<Uint8Array | null> {
+  if (/^data:/i.test(url)) return dataUrlBytes(url);
+  return within(readDeviceFile(url), SAVE_TIMEOUT_MS, null);
+}
+
 /**
- * Fetches the file at the address with a plain GET (none of the server API's headers) and hands
- * its bytes to the saver. Only an http(s) address is fetched and only a 2xx answer with a body counts. The
- * "保存中..." overlay closes however it ends; a refused address, fetch or save says "保存失败！".
+ * Hands the bytes of the picture or video to the saver: a web address is fetched with a plain GET
+ * (none of the server API's headers), and only a 2xx answer with a body counts; media on the
+ * device is copied. Any other address is refused. The "保存中..." overlay closes however it ends;
+ * a refused address, fetch, read or save says "保存失败！".
  */
 async function saveDownload(url: string, save: (bytes: Uint8Array) => Promise<SaveResult>, accept: (contentType: string) => boolean = () => true): Promise<boolean> {
   const handle = Loading.show('保存中...');
   let ok = false;
   try {
-    if (isWebAddress(url)) {
+    if (isDeviceAddress(url)) {
+      const bytes = await deviceBytes(url);
+      if (bytes && bytes.byteLength > 0) {
+        const result = await within(save(bytes), SAVE_TIMEOUT_MS, { isSuccess: false });
+        ok = result.isSuccess === true;
+      }
+    } else if (isWebAddress(url)) {
       // A client of its own: none of the server API's headers or interceptors.
       // eslint-disable-next-line import/no-named-as-default-member
       const res = await axios.create().get<ArrayBuffer>(url, { responseType: 'arraybuffer', timeout: SAVE_TIMEOUT_MS, validateStatus: (s) => s >= 200 && s < 300 });

@@ -12,7 +12,34 @@ import { SAVE_TIMEOUT_MS } from './actions';
 import { ComponentFilePhotoPage, ComponentPhotoPage, ExtendImageModel, maxZoomScale, savePicture, sharePicture, ToolPhotoPage } from './index';
 
 jest.mock('@/core/navigation', () => ({ closePage: jest.fn(), openPage: jest.fn() }));
-jest.mock('./gallerySaver', () => ({ saveImageBytes: jest.fn(async () => ({ isSuccess: true })) }));
+jest.mock('./gallerySaver', () => ({
+  saveImageBytes: jest.fn(async () => ({ isSuccess: true })),
+  readDeviceFile: jest.requireActual('./gallerySaver').readDeviceFile,
+}));
+// Device files as the phone holds them: each path's bytes; a library asset's own file.
+const mockDeviceFiles: Record<string, number[]> = {
+  'file:///data/user/0/app/cache/ImagePicker/a.jpg': [1, 2, 3],
+  'content://media/external/images/media/31': [1, 2, 3],
+  'file:///var/mobile/Media/DCIM/100APPLE/IMG_0001.JPG': [1, 2, 3],
+};
+jest.mock('expo-file-system', () => ({
+  Paths: { cache: 'file:///cache' },
+  File: class {
+    uri: string;
+    constructor(uri: string) {
+      this.uri = uri;
+    }
+    async bytes() {
+      const bytes = mockDeviceFiles[this.uri];
+      if (!bytes) throw new Error('no such file');
+      return new Uint8Array(bytes);
+    }
+  },
+}));
+jest.mock('expo-media-library/legacy', () => ({
+  saveToLibraryAsync: jest.fn(),
+  getAssetInfoAsync: jest.fn(async (id: string) => ({ id, localUri: id === 'B84E8479-475C' ? 'file:///var/mobile/Media/DCIM/100APPLE/IMG_0001.JPG' : undefined })),
+}));
 jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
 const saver = saveImageBytes as jest.Mock;
@@ -119,12 +146,46 @@ describe('what a save fetches', () => {
     expect(toasts).toEqual(['保存成功！']);
   });
 
-  test.each(['file:///data/user/0/app/cache/a.jpg', 'javascript:alert(1)', '', 'ftp://host/a.jpg'])('%p is never fetched: "保存失败！", the overlay closed', async (url) => {
+  test.each(['javascript:alert(1)', '', 'ftp://host/a.jpg', 'data:text/html,<b>x</b>'])('%p is never fetched: "保存失败！", the overlay closed', async (url) => {
     await expect(savePicture(url)).resolves.toBe(false);
     expect(saver).not.toHaveBeenCalled();
     expect(toasts).toEqual(['保存失败！']);
     expect(loadingText()).toBeNull();
   });
+});
+
+describe('pictures picked on the device are copied into the gallery', () => {
+  const blobUrl = 'blob:http://localhost:8081/6f1c2a7e-0d7b-4c55-9a55-1f1f2f3e4d5c';
+  beforeEach(() => {
+    jest.spyOn(global, 'fetch').mockImplementation(async (url) =>
+      String(url) === blobUrl ? new Response(new Uint8Array([1, 2, 3])) : Promise.reject(new TypeError('Failed to fetch')),
+    );
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    'file:///data/user/0/app/cache/ImagePicker/a.jpg',
+    'content://media/external/images/media/31',
+    'ph://B84E8479-475C',
+    blobUrl,
+    'data:image/png;base64,AQID',
+  ])('%s saves its own bytes: "保存成功！"', async (url) => {
+    await expect(savePicture(url)).resolves.toBe(true);
+    expect(saver).toHaveBeenCalledTimes(1);
+    expect([...saver.mock.calls[0][0]]).toEqual([1, 2, 3]);
+    expect(toasts).toEqual(['保存成功！']);
+    expect(loadingText()).toBeNull();
+  });
+
+  test.each(['file:///data/user/0/app/cache/gone.jpg', 'ph://NO-FILE', 'blob:http://localhost:8081/revoked', 'data:image/png;base64,'])(
+    '%s that cannot be read: "保存失败！", nothing saved',
+    async (url) => {
+      await expect(savePicture(url)).resolves.toBe(false);
+      expect(saver).not.toHaveBeenCalled();
+      expect(toasts).toEqual(['保存失败！']);
+      expect(loadingText()).toBeNull();
+    },
+  );
 });
 
 describe('the overlays close in every case', () => {

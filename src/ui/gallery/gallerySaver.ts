@@ -1,5 +1,5 @@
 import { File, Paths } from 'expo-file-system';
-import { saveToLibraryAsync } from 'expo-media-library/legacy';
+import { getAssetInfoAsync, saveToLibraryAsync } from 'expo-media-library/legacy';
 
 export interface SaveResult {
   isSuccess: boolean;
@@ -46,4 +46,24 @@ export function saveVideoBytes(bytes: Uint8Array): Promise<SaveResult> {
  */
 export function saveVideoFileBytes(bytes: Uint8Array): Promise<SaveResult> {
   return saveThroughTemporary(new File(Paths.cache, `video-${Date.now()}-${Math.random().toString(36).slice(2, 10)}.mp4`), bytes);
+}
+
+/**
+ * The bytes of a picture or video on the phone: a file (`file:`), a document a picker handed over
+ * (`content:`), a photo library asset (`ph://` id) or an in-memory `blob:`. A copy is read, the
+ * original is never touched; null when it cannot be read.
+ */
+export async function readDeviceFile(uri: string): Promise<Uint8Array | null> {
+  try {
+    if (/^blob:/i.test(uri)) return new Uint8Array(await (await fetch(uri)).arrayBuffer());
+    let path = uri;
+    if (/^ph:\/\//i.test(uri)) {
+      const info = await getAssetInfoAsync(uri.slice('ph://'.length));
+      path = info.localUri ?? '';
+    }
+    if (!path) return null;
+    return await new File(path).bytes();
+  } catch {
+    return null;
+  }
 }

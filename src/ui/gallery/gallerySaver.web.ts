@@ -29,3 +29,14 @@ export async function saveVideoBytes(bytes: Uint8Array): Promise<SaveResult> {
 export async function saveVideoFileBytes(bytes: Uint8Array): Promise<SaveResult> {
   return download(bytes, 'video/mp4', `${Date.now()}.mp4`);
 }
+
+/** The bytes behind a `blob:` (a picked file) or another address the browser can read; null when it cannot. */
+export async function readDeviceFile(uri: string): Promise<Uint8Array | null> {
+  try {
+    const res = await fetch(uri);
+    if (!res.ok) return null;
+    return new Uint8Array(await res.arrayBuffer());
+  } catch {
+    return null;
+  }
+}

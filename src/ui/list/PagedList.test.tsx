@@ -4,7 +4,8 @@ import { Platform, RefreshControl } from 'react-native';
 import { Text } from '../text';
 import { PagedList } from './PagedList';
 import type { LoadedPage } from './pagedListStore';
-import { usePagedList } from './usePagedList';
+import { usePagedList, type UsePagedListOptions } from './usePagedList';
+import { registerToastSink, resetOverlayForTest } from '@/core/overlay';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   jest.requireActual<typeof import('./testing')>('./testing').flashListLayout({ width: 375, height: 812 }, 100),
@@ -20,8 +21,10 @@ const serve =
     return { rows: Array.from({ length: Math.max(0, Math.min(20, total - from)) }, (_, i) => `${key}-${from + i}`), total };
   };
 
-function Feed({ k, load, ...props }: { k: string; load: Load } & Partial<React.ComponentProps<typeof PagedList<string>>>) {
-  const list = usePagedList({ key: k, pageSize: 20, load });
+type ListOptions = Pick<UsePagedListOptions<string, string>, 'keep' | 'failureToast' | 'stopWhen'>;
+
+function Feed({ k, load, options, ...props }: { k: string; load: Load; options?: ListOptions } & Partial<React.ComponentProps<typeof PagedList<string>>>) {
+  const list = usePagedList({ key: k, pageSize: 20, load, ...options });
   return (
     <PagedList
       testID="feed"
@@ -163,5 +166,79 @@ describe('PagedList', () => {
       expect(screen.getByTestId('feed').props.bounces).toBe(true);
       expect(screen.UNSAFE_getByType(RefreshControl)).toBeTruthy();
     });
+  });
+});
+
+describe("the page's own list states", () => {
+  let toasts: string[];
+  beforeEach(() => {
+    resetOverlayForTest();
+    toasts = [];
+    registerToastSink((t) => toasts.push(t));
+  });
+
+  /** A load whose first page waits until the test answers it. */
+  const waiting = (): Load => () => new Promise(() => undefined);
+  const refused: Load = async () => null;
+
+  it.each<[string, Partial<React.ComponentProps<typeof PagedList<string>>>, Load, string | null]>([
+    ['the default loading text', {}, waiting(), '加载中...'],
+    ['nothing below the header', { loadingView: null }, waiting(), null],
+    ['the empty state while loading', { loadingView: <Text>暂无记录</Text> }, waiting(), '暂无记录'],
+    ['the error page on a failed first page', {}, refused, '网络状况不好'],
+    ['the empty state on a failed first page', { failedFirst: 'empty', empty: <Text>暂无记录</Text> }, refused, '暂无记录'],
+  ])('%s', async (_, props, load, shown) => {
+    render(<Feed k="a" load={load} {...props} />);
+    await settle();
+    for (const t of ['加载中...', '暂无记录', '网络状况不好']) {
+      expect(screen.queryByText(t, { exact: false }) ? t : null).toBe(t === shown ? t : null);
+    }
+    expect(screen.getByTestId('feed-head')).toBeTruthy();
+  });
+
+  it('with keep, a refused tab leaves the rows of the tab before, and toasts the page\'s failure text', async () => {
+    const load = jest.fn<ReturnType<Load>, Parameters<Load>>(async (page, key) => (key === 'b' ? null : serve(3)(page, key)));
+    const view = render(<Feed k="a" load={load} options={{ keep: true, failureToast: '请求超时！' }} />);
+    await settle();
+    view.rerender(<Feed k="b" load={load} options={{ keep: true, failureToast: '请求超时！' }} />);
+    expect(screen.getByTestId('row-a-0')).toBeTruthy();
+    await settle();
+    expect(screen.getByTestId('row-a-2')).toBeTruthy();
+    expect(toasts).toEqual(['请求超时！']);
+    view.rerender(<Feed k="c" load={load} options={{ keep: true, failureToast: '请求超时！' }} />);
+    await settle();
+    expect(screen.queryByTestId('row-a-0')).toBeNull();
+    expect(screen.getByTestId('row-c-2')).toBeTruthy();
+  });
+
+  it.each<[string, Partial<React.ComponentProps<typeof PagedList<string>>>, string | null]>([
+    ['the default end text', {}, '没有更多了'],
+    ['a blank end', { footerTexts: { done: '' } }, null],
+    ['the page\'s end text', { footerTexts: { done: '没有更多了...' } }, '没有更多了...'],
+  ])('footer at the end: %s', async (_, props, text) => {
+    render(<Feed k="a" load={serve(3)} {...props} />);
+    await settle();
+    if (text === null) expect(screen.queryByTestId('feed-footer')).toBeNull();
+    else expect(screen.getByTestId('feed-footer')).toHaveTextContent(text);
+  });
+
+  it('footerSpinner: "加载中..." with a spinner whenever more may come', async () => {
+    render(<Feed k="a" load={serve(30)} footerTexts={{ more: '加载中...', done: '' }} footerSpinner />);
+    await settle();
+    expect(screen.getByTestId('feed-footer-spinning')).toBeTruthy();
+    expect(screen.getByTestId('feed-footer')).toHaveTextContent('加载中...');
+  });
+
+  it("stops by the page's own rule", async () => {
+    // The server counts `total` wrong: 25, but 60 rows come. The page stops on its own rule (page 3).
+    const load = jest.fn<ReturnType<Load>, Parameters<Load>>(async (page, key) => ({ rows: Array.from({ length: 20 }, (_, i) => `${key}-${(page - 1) * 20 + i}`), total: 25 }));
+    render(<Feed k="a" load={load} options={{ stopWhen: ({ page }) => page >= 3 }} />);
+    await settle();
+    for (const held of [20, 40, 60]) {
+      scrollToEnd(held);
+      await settle();
+    }
+    expect(load.mock.calls.map((c) => c[0])).toEqual([1, 2, 3]);
+    expect(screen.getByTestId('feed-footer')).toHaveTextContent('没有更多了');
   });
 });

@@ -1,6 +1,6 @@
 import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
 import { useCallback, useMemo, useSyncExternalStore, type ReactElement, type Ref } from 'react';
-import { Platform, RefreshControl, StyleSheet, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Platform, RefreshControl, View, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { NetworkErrorPage, NewNo } from '../states';
 import { Text } from '../text';
@@ -40,10 +40,14 @@ export interface PagedListProps<T> extends Passed<T> {
   footerTestID?: string;
   /** Shown once a first page brought no row ("暂无数据" by default). */
   empty?: ReactElement;
-  /** Shown while the first page is on its way and no row is held. */
-  loadingView?: ReactElement;
+  /** Shown while the first page is on its way and no row is held ("加载中..." by default; `null`: nothing). */
+  loadingView?: ReactElement | null;
   /** Shown when the first page failed and no row is held; a tap on the default one loads again. */
   error?: ReactElement | ((retry: () => void) => ReactElement);
+  /** A failed first page with no row held shows `error` (default) or the `empty` view. */
+  failedFirst?: 'error' | 'empty';
+  /** A small spinner after the footer's text whenever it shows the loading text. */
+  footerSpinner?: boolean;
   /**
    * Pull to refresh. By default the list's first page again; a page that reloads more than the
    * list hands in its own action and spinner state; `false` turns the pull off.
@@ -65,6 +69,8 @@ export function PagedList<T>({
   empty,
   loadingView,
   error,
+  failedFirst = 'error',
+  footerSpinner = false,
   onRefresh,
   refreshing,
   listRef,
@@ -98,17 +104,30 @@ export function PagedList<T>({
     const text = footerText(state, texts);
     if (renderFooter) return renderFooter(text, state);
     if (text === '') return null;
+    const id = footerTestID ?? `${testID ?? 'paged-list'}-footer`;
+    if (footerSpinner && text === texts.loading) {
+      return (
+        <View testID={`${id}-spinning`} style={styles.spinning}>
+          <Text testID={id} style={styles.footer}>
+            {text}
+          </Text>
+          <ActivityIndicator size="small" color="#999999" style={styles.spinner} />
+        </View>
+      );
+    }
     return (
-      <Text testID={footerTestID ?? `${testID ?? 'paged-list'}-footer`} style={styles.footer}>
+      <Text testID={id} style={styles.footer}>
         {text}
       </Text>
     );
-  }, [state, texts, renderFooter, footerTestID, testID]);
+  }, [state, texts, renderFooter, footerTestID, testID, footerSpinner]);
 
+  const emptyState = empty ?? <NewNo height={w(600)} text="暂无数据" />;
   let emptyView: ReactElement | null;
-  if (state.failed === 'first') emptyView = typeof error === 'function' ? error(retry) : (error ?? <NetworkErrorPage onReload={retry} />);
-  else if (!state.loaded) emptyView = loadingView ?? <Text style={styles.footer}>{texts.loading}</Text>;
-  else emptyView = empty ?? <NewNo height={w(600)} text="暂无数据" />;
+  if (state.failed === 'first' && failedFirst === 'error') emptyView = typeof error === 'function' ? error(retry) : (error ?? <NetworkErrorPage onReload={retry} />);
+  else if (state.failed === 'first') emptyView = emptyState;
+  else if (!state.loaded) emptyView = loadingView === undefined ? <Text style={styles.footer}>{texts.loading}</Text> : loadingView;
+  else emptyView = emptyState;
 
   // iOS starts a pull to refresh only from a bounce at the top: a list that can be pulled bounces there.
   const iosPull = canRefresh && Platform.OS === 'ios';
@@ -136,4 +155,6 @@ export function PagedList<T>({
 
 const styles = StyleSheet.create({
   footer: { paddingVertical: w(30), fontSize: sp(24), color: '#999999', textAlign: 'center' },
+  spinning: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  spinner: { marginLeft: w(12) },
 });

@@ -38,6 +38,28 @@ export interface PagedListOptions<T, K> {
   firstPage?: number;
   /** A row's id: a further page drops the rows the list holds already (rows added in the app). */
   rowKey?: (row: T) => string | null | undefined;
+  /**
+   * When the list stops asking for further pages, given the page that just came, the rows held
+   * and `total`. By default: a page shorter than `pageSize`, or the rows held reach `total`.
+   */
+  stopWhen?: (last: StopCheck) => boolean;
+}
+
+/** What a stop rule sees after each page. */
+export interface StopCheck {
+  /** Rows in the page that just came. */
+  pageRows: number;
+  /** Rows the list holds now. */
+  held: number;
+  total: number | undefined;
+  pageSize: number;
+  /** The page that just came. */
+  page: number;
+}
+
+/** The list's own rule: a short page, or all of `total` held. */
+export function defaultStop({ pageRows, held, total, pageSize }: StopCheck): boolean {
+  return pageRows < pageSize || (total !== undefined && held >= total);
 }
 
 const keyId = (key: unknown): string => {
@@ -102,8 +124,9 @@ export class PagedListStore<T, K = unknown> {
     this.listeners.forEach((l) => l());
   }
 
-  private isDone(pageRows: number, held: number, total: number | undefined): boolean {
-    return pageRows < this.options.pageSize || (total !== undefined && held >= total);
+  private isDone(pageRows: number, held: number, total: number | undefined, page: number): boolean {
+    const stop = this.options.stopWhen ?? defaultStop;
+    return stop({ pageRows, held, total, pageSize: this.options.pageSize, page });
   }
 
   private async ask(page: number, key: K): Promise<LoadedPage<T> | null> {
@@ -142,7 +165,7 @@ export class PagedListStore<T, K = unknown> {
       rows,
       page: this.firstPage,
       total: answer.total,
-      done: this.isDone(rows.length, rows.length, answer.total),
+      done: this.isDone(rows.length, rows.length, answer.total, this.firstPage),
       loading: null,
       refreshing: false,
       failed: null,
@@ -187,7 +210,7 @@ export class PagedListStore<T, K = unknown> {
     const fresh = heldKeys && rowKey ? answer.rows.filter((r) => { const k = rowKey(r); return k == null || !heldKeys.has(k); }) : answer.rows;
     const rows = [...held, ...fresh];
     const total = answer.total ?? this.state.total;
-    this.set({ ...this.state, rows, page, total, done: this.isDone(answer.rows.length, rows.length, total), loading: null, failed: null });
+    this.set({ ...this.state, rows, page, total, done: this.isDone(answer.rows.length, rows.length, total, page), loading: null, failed: null });
   }
 
   /** Changes rows in place (a row added or edited in the app); paging goes on as it was. */

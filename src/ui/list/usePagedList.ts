@@ -1,6 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 
-import { PagedListStore, type PageLoader, type PagedListState } from './pagedListStore';
+import { Toast } from '@/core/overlay';
+
+import { PagedListStore, type PageLoader, type PagedListState, type StopCheck } from './pagedListStore';
 
 export interface UsePagedListOptions<T, K> {
   /**
@@ -17,6 +19,15 @@ export interface UsePagedListOptions<T, K> {
   firstPage?: number;
   /** A row's id: a further page drops rows the list holds already. */
   rowKey?: (row: T) => string | null | undefined;
+  /**
+   * A new key (another tab, a new search word) replaces the rows only when its first page
+   * arrives: until then, and when it is refused, the rows shown stay (and so do further pages).
+   */
+  keep?: boolean;
+  /** Toasted when a first page is refused or gets no answer ("请求超时！"). */
+  failureToast?: string;
+  /** The page's own rule for when the list stops asking for further pages. */
+  stopWhen?: (last: StopCheck) => boolean;
 }
 
 const keyId = (key: unknown) => JSON.stringify(key ?? null);
@@ -25,8 +36,9 @@ const keyId = (key: unknown) => JSON.stringify(key ?? null);
  * A paged list owned by the page: pass the answer to `<PagedList list={…} />`. The loader may be
  * an inline function; the latest one is used.
  */
-export function usePagedList<T, K = unknown>({ key, pageSize, load, firstPage, rowKey }: UsePagedListOptions<T, K>): PagedListStore<T, K> {
-  const [store] = useState(() => new PagedListStore<T, K>({ pageSize, firstPage, load, rowKey }));
+export function usePagedList<T, K = unknown>({ key, pageSize, load, firstPage, rowKey, keep, failureToast, stopWhen }: UsePagedListOptions<T, K>): PagedListStore<T, K> {
+  const [store] = useState(() => new PagedListStore<T, K>({ pageSize, firstPage, load, rowKey, stopWhen }));
+  const toastRef = useRef(failureToast);
   const keyRef = useRef(key);
   const id = keyId(key);
 
@@ -34,6 +46,7 @@ export function usePagedList<T, K = unknown>({ key, pageSize, load, firstPage, r
   useLayoutEffect(() => {
     store.setLoad(load);
     keyRef.current = key;
+    toastRef.current = failureToast;
   });
 
   useEffect(() => {
@@ -44,8 +57,20 @@ export function usePagedList<T, K = unknown>({ key, pageSize, load, firstPage, r
   useEffect(() => {
     const k = keyRef.current;
     if (k === null) store.clear();
-    else void store.load(k);
+    else void store.load(k, { keep });
+    // `keep` is how the list loads, fixed for the page's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [store, id]);
+
+  // A failed first page (a load, a refresh or a retry) tells the user when the page asks for it.
+  useEffect(() => {
+    let failed = store.getState().failed === 'first';
+    return store.subscribe(() => {
+      const now = store.getState().failed === 'first';
+      if (now && !failed && toastRef.current) Toast.toast(toastRef.current);
+      failed = now;
+    });
+  }, [store]);
 
   return store;
 }

@@ -8,7 +8,7 @@ import { w } from '../units';
 
 interface SheetCommonProps {
   visible: boolean;
-  /** Called when the sheet goes away by a tap outside, a downward drag or the system back action. */
+  /** Called when the sheet goes away by a tap outside, a downward drag or the system back action (those it allows). */
   onClose: () => void;
   /** Corner radius of the top corners, in design units (20 by default). */
   topRadius?: number;
@@ -16,8 +16,16 @@ interface SheetCommonProps {
   background?: string;
   /** Content that scrolls inside the sheet provides its own scroll view; set this to skip the plain view. */
   rawContent?: boolean;
-  /** A tap outside and a downward drag close the sheet (on unless turned off; the back action always closes). */
+  /**
+   * The sheet holds what the user types or picks (a form): then a tap outside, a downward drag and
+   * the back action leave it open unless `dismissable` / `backCloses` let them, so that only the
+   * sheet's own buttons close it and nothing typed is lost by a stray tap.
+   */
+  holdsInput?: boolean;
+  /** A tap outside and a downward drag close the sheet (default: on, off for `holdsInput`). */
   dismissable?: boolean;
+  /** The system back action (Android's back key, Escape on the web build) closes the sheet (default: on, off for `holdsInput`). */
+  backCloses?: boolean;
   children?: ReactNode;
   testID?: string;
 }
@@ -41,12 +49,12 @@ export type SheetModalProps = SheetCommonProps &
 
 /**
  * A modal bottom sheet over whatever page is on top: dimmed backdrop (a tap closes), a downward
- * drag closes, the top corners rounded (the content is clipped to them). It lives in the app's
+ * drag closes (neither for a sheet that `holdsInput`, unless it says so), the top corners rounded (the content is clipped to them). It lives in the app's
  * `Modal`, so it needs no provider at the app root, shows over headers and tab bars alike, and
  * toasts, dialogs and the busy overlay raised while it is open show above it. The Modal has its
  * own gesture root, as Android requires for gestures inside a Modal.
  */
-export function SheetModal({ visible, onClose, height, maxHeight, topRadius = 20, background = '#FFFFFF', rawContent, dismissable = true, children, testID }: SheetModalProps) {
+export function SheetModal({ visible, onClose, height, maxHeight, topRadius = 20, background = '#FFFFFF', rawContent, holdsInput = false, dismissable = !holdsInput, backCloses = !holdsInput, children, testID }: SheetModalProps) {
   const backdrop = useCallback(
     (props: BottomSheetBackdropProps) => <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior={dismissable ? 'close' : 'none'} />,
     [dismissable],
@@ -56,7 +64,7 @@ export function SheetModal({ visible, onClose, height, maxHeight, topRadius = 20
   const corners = { borderTopLeftRadius: radius, borderTopRightRadius: radius };
   const sizing = maxHeight === undefined ? { snapPoints: [height], enableDynamicSizing: false } : { enableDynamicSizing: true, maxDynamicContentSize: maxHeight };
   return (
-    <Modal visible transparent animationType="none" onRequestClose={onClose} statusBarTranslucent>
+    <Modal visible transparent animationType="none" onRequestClose={backCloses ? onClose : () => undefined} statusBarTranslucent>
       <GestureHandlerRootView style={styles.fill}>
         <BottomSheet
           index={0}

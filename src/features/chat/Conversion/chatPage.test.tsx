@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { Image } from 'react-native';
 
 import { eventBus, eventBusIM, IMEvents, IMQuoteEvent } from '@/core/bus';
 import { registerToastSink, resetOverlayForTest } from '@/core/overlay';
@@ -7,6 +8,7 @@ import { resetChatModels, setImClientForTest, sideModels, useChatModel, type ImC
 import { GenerateTestUserSig, SIG_EXPIRE_SECONDS } from '@/platform/im/genSig';
 import { hubClientOn, startTestHub, type TestHub } from '@/platform/im/testing';
 import { ok } from '@/platform/im/types';
+import { img } from '@/ui/images';
 
 import { toRevokeMessage } from './actions';
 import { emojiChar } from './emoji';
@@ -14,7 +16,7 @@ import { ForwardSheet, useForward } from './parts/ForwardSheet';
 import { HoldToTalk } from './parts/HoldToTalk';
 import { MsgInput } from './parts/MsgInput';
 import { SendMsg } from './parts/SendMsg';
-import { setRecorderForTest, type Recorder } from './recorder';
+import { levelOfDb, loudnessStep, setRecorderForTest, type Recorder } from './recorder';
 import { useConversion } from './useConversion';
 import { VARIANTS } from './variant';
 
@@ -117,6 +119,17 @@ describe('the input bar', () => {
     expect(screen.getByTestId('chat-input').props.value).toBe('');
   });
 
+  it('draws its buttons from the icon set: voice or keyboard, emoji, plus', async () => {
+    const { client } = recordingClient();
+    setImClientForTest(client as unknown as ImClient);
+    render(<MsgInput variant={VARIANTS.parent} ctx={parentCtx} />);
+    const picture = (id: string) => screen.getByTestId(id).findByType(Image).props.source;
+    expect([picture('chat-mode'), picture('chat-emoji'), picture('chat-plus')]).toEqual([img('images/im_yy.png'), img('images/im_biaoqng.png'), img('images/im_jia.png')]);
+    await act(async () => fireEvent.press(screen.getByTestId('chat-mode')));
+    expect(picture('chat-mode')).toEqual(img('images/im_jp.png'));
+    await act(async () => fireEvent.press(screen.getByTestId('chat-mode')));
+  });
+
   it('ignores a second send while one runs', async () => {
     const { client, created } = recordingClient();
     let release = () => undefined as void;
@@ -184,6 +197,35 @@ describe('hold to talk', () => {
     expect(created.filter((c) => c.kind === 'sound')).toHaveLength(sends);
     if (holdMs < 1000) expect(screen.getByText('说话时间太短')).toBeTruthy();
     expect(screen.getByText('按住说话')).toBeTruthy();
+  });
+
+  it('the volume picture follows the loudness in seven steps until the countdown', async () => {
+    const { rec, button, at } = setup();
+    let level = 0;
+    (rec as Recorder).level = () => level;
+    fireEvent(button, 'responderGrant', at(400));
+    const seen: string[] = [];
+    for (const l of [0, 0.2, 0.5, 0.99, 1]) {
+      level = l;
+      await hold(100);
+      seen.push(screen.getByTestId(/^voice-level-/).props.testID);
+    }
+    expect(seen).toEqual(['voice-level-1', 'voice-level-2', 'voice-level-4', 'voice-level-7', 'voice-level-7']);
+    await hold(2000);
+    expect(screen.queryByTestId(/^voice-level-/)).toBeNull();
+    expect(screen.getByText('10')).toBeTruthy();
+    await act(async () => void fireEvent(button, 'responderRelease', at(400)));
+  });
+
+  it.each([
+    [-Infinity, 1],
+    [-60, 1],
+    [-30, 4],
+    [-9, 6],
+    [0, 7],
+    [NaN, 1],
+  ])('%s dB shows loudness step %s', (db, step) => {
+    expect(loudnessStep(levelOfDb(db))).toBe(step);
   });
 
   it('a 15 second hold counts down and sends once, at 12 seconds', async () => {
@@ -296,7 +338,7 @@ describe('revoke over the hub', () => {
   const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 30))));
 
   async function loggedIn(id: string, side: 'parent' | 'teacher') {
-    const client = hubClientOn(t.hub);
+    const client = hubClientOn(t.hub, t.tokenFor);
     await client.initSDK(1400000001, 3, {});
     client.addAdvancedMsgListener({
       onRecvMessageRevoked: (m) => eventBusIM.fire(side === 'parent' ? new IMEvents.revokeMessageListenParent(m) : new IMEvents.revokeMessageListen(m)),

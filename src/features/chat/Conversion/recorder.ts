@@ -17,7 +17,24 @@ export interface Recorder {
   /** Ends the recording; null when nothing was recorded. */
   stop(): Promise<Recording | null>;
   cancel(): void;
+  /** The microphone's loudness now, 0 (silence) to 1; a recorder that cannot tell gives 0. */
+  level?(): number;
 }
+
+/** Loudness in decibels below full scale (-60 and below is silence) as 0 to 1. */
+export function levelOfDb(db: number | undefined): number {
+  if (typeof db !== 'number' || !Number.isFinite(db)) return 0;
+  return Math.min(1, Math.max(0, (db + 60) / 60));
+}
+
+/** The recording box's picture for a loudness: seven steps, the first also for silence. */
+export function loudnessStep(level: number): 1 | 2 | 3 | 4 | 5 | 6 | 7 {
+  const step = Number.isFinite(level) ? Math.floor(Math.min(1, Math.max(0, level)) * 7) + 1 : 1;
+  return Math.min(7, step) as 1 | 2 | 3 | 4 | 5 | 6 | 7;
+}
+
+type Analyser = { fftSize: number; getFloatTimeDomainData(a: Float32Array): void };
+type AudioCtx = { createMediaStreamSource(s: unknown): { connect(a: Analyser): void }; createAnalyser(): Analyser; close(): Promise<void> };
 
 type MR = { start(): void; stop(): void; ondataavailable: ((e: { data: Blob }) => void) | null; onstop: (() => void) | null; stream?: { getTracks(): { stop(): void }[] } };
 
@@ -26,12 +43,16 @@ function browserRecorder(): Recorder {
     MediaRecorder?: new (stream: unknown) => MR;
     navigator?: { mediaDevices?: { getUserMedia?: (c: object) => Promise<{ getTracks(): { stop(): void }[] }> } };
     URL?: { createObjectURL(b: Blob): string };
+    AudioContext?: new () => AudioCtx;
   };
   let rec: MR | null = null;
   let stream: { getTracks(): { stop(): void }[] } | null = null;
   let chunks: Blob[] = [];
   let startedAt = 0;
+  let meter: { ctx: AudioCtx; analyser: Analyser; samples: Float32Array } | null = null;
   const release = () => {
+    void meter?.ctx.close().catch(() => undefined);
+    meter = null;
     stream?.getTracks().forEach((t) => t.stop());
     stream = null;
     rec = null;
@@ -46,6 +67,17 @@ function browserRecorder(): Recorder {
         rec.ondataavailable = (e) => chunks.push(e.data);
         rec.start();
         startedAt = Date.now();
+        try {
+          if (g.AudioContext) {
+            const ctx = new g.AudioContext();
+            const analyser = ctx.createAnalyser();
+            analyser.fftSize = 1024;
+            ctx.createMediaStreamSource(stream).connect(analyser);
+            meter = { ctx, analyser, samples: new Float32Array(analyser.fftSize) };
+          }
+        } catch {
+          meter = null; // records all the same, the box then shows the quietest step
+        }
         return true;
       } catch {
         release();
@@ -64,6 +96,14 @@ function browserRecorder(): Recorder {
         };
         r.stop();
       });
+    },
+    level() {
+      if (!meter) return 0;
+      meter.analyser.getFloatTimeDomainData(meter.samples);
+      let sum = 0;
+      for (const v of meter.samples) sum += v * v;
+      const rms = Math.sqrt(sum / meter.samples.length);
+      return levelOfDb(rms > 0 ? 20 * Math.log10(rms) : undefined);
     },
     cancel() {
       try {

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { testRecorder, type Recorder } from './recorder';
+import { levelOfDb, testRecorder, type Recorder } from './recorder';
 
 /** The phones' recorder: expo-audio with metering, after the microphone permission. */
 export function useRecorder(): Recorder {
@@ -36,6 +36,13 @@ export function useRecorder(): Recorder {
       },
       cancel() {
         rec.stop().catch(() => undefined);
+      },
+      level: () => {
+        try {
+          return levelOfDb(rec.getStatus().metering);
+        } catch {
+          return 0;
+        }
       },
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps

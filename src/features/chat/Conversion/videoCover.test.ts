@@ -30,7 +30,7 @@ const uploadSpy = jest.fn(uploadMedia);
 beforeEach(async () => {
   jest.clearAllMocks();
   t = startTestHub();
-  client = createHubClient({ open: () => inProcessSocket(t.hub), upload: uploadSpy, timeoutMs: 2000 });
+  client = createHubClient({ open: () => inProcessSocket(t.hub), upload: uploadSpy, timeoutMs: 2000, sessionToken: t.tokenFor });
   await client.initSDK(1400000001, 3, {});
   const [appId, key] = Object.entries(t.keys)[0];
   const id = 'p13800000003';

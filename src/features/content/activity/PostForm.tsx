@@ -1,6 +1,6 @@
 /**
  * The post form of a parent's share (activity posts, mother sharing): title, text, up to nine
- * photos and videos, "发布".
+ * photos and videos, "发布". A tile opens the picked pictures and videos together at that tile.
  *
  *   <PostForm extra={{ activityLinkId }} topic={activityTitle} onPosted={() => done('发布')} />
  *
@@ -15,25 +15,33 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { addParentShare } from '@/api/endpoints/columns';
 import { Config } from '@/core/Global';
-import { closePage, openPage } from '@/core/navigation';
+import { closePage } from '@/core/navigation';
 import { Toast, withLoading } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { getPermissionFun } from '@/core/startup/services';
 import { submitAnswer, useSubmit } from '@/core/useSubmit';
 import { videoCover } from '@/features/chat/Conversion/videoCover';
+import { usePhotoPermissionNote } from '@/features/shared/photoPermissionNote';
 import { Click } from '@/ui/Click';
+import { CustomHeader } from '@/ui/headers';
 import { img } from '@/ui/images';
 import { Page } from '@/ui/page';
 import { NoShadowScrollBehavior } from '@/ui/scroll';
 import { Text, TextInput } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
+import { openLocalMedia } from './openPostMedia';
 import { MAX_ITEMS, postBody, uploadItems, type PickedItem } from './postForm';
 
 export interface PostFormProps {
   extra: Record<string, unknown>;
   topic?: string;
   onPosted: () => void;
+  /**
+   * 'activity': the header's "取消" and "发布"; 'share' (妈妈分享's "我要分享"): a header with the
+   * back arrow, 150-unit tiles, the "发布" button under the grid and the photo permission note at the first pick.
+   */
+  variant?: 'activity' | 'share';
 }
 
 export function usePostForm({ extra, onPosted }: Pick<PostFormProps, 'extra' | 'onPosted'>) {
@@ -98,13 +106,6 @@ export function usePostForm({ extra, onPosted }: Pick<PostFormProps, 'extra' | '
   return { title, setTitle, content, setContent, items, loadAssets, remove, toSave };
 }
 
-function openLocal(items: PickedItem[], index: number) {
-  const item = items[index];
-  if (!item) return;
-  if (item.fileType !== 1) openPage('FileVideoPlayerPage', { videoPath: item.imgUrl });
-  else openPage('ComponentFilePhotoPage', { filePaths: items.filter((m) => m.fileType === 1).map((m) => m.thumbnail) });
-}
-
 type Input = ComponentRef<typeof TextInput>;
 
 function Field({ ref, ...p }: { ref: RefObject<Input | null>; testID: string; hint: string; lines: number; value: string | null; onChange: (t: string) => void; style: object }) {
@@ -123,11 +124,16 @@ function Field({ ref, ...p }: { ref: RefObject<Input | null>; testID: string; hi
   );
 }
 
-export function PostForm({ extra, topic, onPosted }: PostFormProps) {
+export function PostForm({ extra, topic, onPosted, variant = 'activity' }: PostFormProps) {
   const form = usePostForm({ extra, onPosted });
+  const note = usePhotoPermissionNote();
+  const share = variant === 'share';
   const titleRef = useRef<Input>(null);
   const contentRef = useRef<Input>(null);
-  const header = (
+  const tile = share ? styles.shareTile : styles.tile;
+  const header = share ? (
+    <CustomHeader title="我要分享" />
+  ) : (
     <View style={styles.header}>
       <Click testID="post-cancel" onTap={closePage} style={styles.headerButton}>
         <Text style={styles.cancel}>取消</Text>
@@ -144,10 +150,10 @@ export function PostForm({ extra, topic, onPosted }: PostFormProps) {
         <Field ref={contentRef} testID="post-content" hint="请输入分享内容" lines={7} value={form.content} onChange={form.setContent} style={styles.contentInput} />
         <View style={styles.grid}>
           {form.items.map((item, i) => (
-            <View key={i} style={styles.tile} testID={`post-item-${i}`}>
-              <Click onTap={() => openLocal(form.items, i)} style={StyleSheet.absoluteFill}>
+            <View key={i} style={tile} testID={`post-item-${i}`}>
+              <Click testID={`post-item-open-${i}`} onTap={() => openLocalMedia(form.items, i)} style={StyleSheet.absoluteFill}>
                 <Image source={{ uri: item.thumbnail !== '' ? item.thumbnail : new Config().initImg }} contentFit="cover" style={StyleSheet.absoluteFill} />
-                {item.fileType === 1 ? null : <Image source={img('images/chat_play.png')} style={styles.play} />}
+                {item.fileType === 1 ? null : <Image source={img('images/chat_play.png')} style={share ? styles.sharePlay : styles.play} />}
               </Click>
               <Click testID={`post-item-remove-${i}`} onTap={() => form.remove(i)} style={styles.close}>
                 <Image source={img('images/guanbi.png')} style={styles.closeImage} />
@@ -156,11 +162,11 @@ export function PostForm({ extra, topic, onPosted }: PostFormProps) {
           ))}
           <Click
             testID="post-add"
-            style={styles.tile}
+            style={tile}
             onTap={() => {
               titleRef.current?.blur();
               contentRef.current?.blur();
-              void form.loadAssets();
+              void (share ? note.around(form.loadAssets) : form.loadAssets());
             }}
           >
             <Image source={img('images/tianjia.png')} style={StyleSheet.absoluteFill} />
@@ -172,7 +178,13 @@ export function PostForm({ extra, topic, onPosted }: PostFormProps) {
             <Text style={styles.topicText}>#{topic}</Text>
           </View>
         ) : null}
+        {share ? (
+          <Click testID="post-publish" onTap={() => void form.toSave()} style={styles.publishButton}>
+            <Text style={styles.publishButtonText}>发布</Text>
+          </Click>
+        ) : null}
       </ScrollView>
+      {share ? note.view : null}
     </Page>
   );
 }
@@ -188,6 +200,10 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: w(25), marginTop: w(20) },
   tile: { width: w(220), height: w(220), margin: w(5), borderRadius: w(8), overflow: 'hidden', backgroundColor: '#F5F5F5' },
   play: { position: 'absolute', left: w(70), top: w(70), width: w(80), height: w(80) },
+  shareTile: { width: w(150), height: w(150), margin: w(5), borderRadius: w(8), overflow: 'hidden', backgroundColor: '#F5F5F5' },
+  sharePlay: { position: 'absolute', left: w(45), top: w(45), width: w(60), height: w(60) },
+  publishButton: { marginHorizontal: w(30), marginTop: w(60), marginBottom: w(40), height: w(90), borderRadius: w(45), backgroundColor: '#0673DE', alignItems: 'center', justifyContent: 'center' },
+  publishButtonText: { fontSize: sp(32), color: '#FFFFFF' },
   close: { position: 'absolute', right: 0, top: 0, padding: w(4) },
   closeImage: { width: w(40), height: w(40) },
   topic: { flexDirection: 'row', justifyContent: 'space-between', margin: w(30), paddingVertical: w(24), borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#EEEEEE' },

@@ -5,6 +5,7 @@ import { CommentKind, type CommentKindValue } from '@/api/contentKinds';
 import { commentAdd, commentReply, commentSelectPage } from '@/api/endpoints/content';
 import type { Envelope } from '@/api/endpoint';
 import { Config } from '@/core/Global';
+import { openPage } from '@/core/navigation';
 import { Toast } from '@/core/overlay';
 import { Click } from '@/ui/Click';
 import { img } from '@/ui/images';
@@ -26,16 +27,18 @@ export interface CommentHost {
   /** Log labels of the list and of a new comment. */
   listLabel: string;
   addLabel: string;
-  /** The input sheet closes before the request (else once the answer came). */
-  closeFirst: boolean;
+  /** Nothing is ever sent: a send asks for the login, the sheet and its text stay beneath it. */
+  readOnly?: boolean;
 }
 
 /** The pages that show an item's comments with this panel. */
 export const COMMENT_HOSTS = {
-  article: { kind: CommentKind.Article, pageSize: 10, hint: '参与讨论', listLabel: '资讯评论列表', addLabel: '资讯评论新增', closeFirst: true },
-  class: { kind: CommentKind.BabyRearing, pageSize: 10, hint: '参与讨论', listLabel: '亲子课堂评论列表', addLabel: '资讯评论新增', closeFirst: true },
-  lesson: { kind: CommentKind.Wangke, pageSize: 500, hint: '有感而发', listLabel: '评论列表', addLabel: '新增评论', closeFirst: false },
-  shortVideo: { kind: CommentKind.ShortVideo, pageSize: 500, hint: '有感而发', listLabel: '短视频评论列表', addLabel: '短视频评论新增', closeFirst: false },
+  article: { kind: CommentKind.Article, pageSize: 10, hint: '参与讨论', listLabel: '资讯评论列表', addLabel: '资讯评论新增' },
+  /** The industry news thread: read-only for everybody. */
+  news: { kind: CommentKind.Article, pageSize: 10, hint: '参与讨论', listLabel: '资讯评论列表', addLabel: '资讯评论新增', readOnly: true },
+  class: { kind: CommentKind.BabyRearing, pageSize: 10, hint: '参与讨论', listLabel: '资讯评论列表', addLabel: '资讯评论新增' },
+  lesson: { kind: CommentKind.Wangke, pageSize: 500, hint: '有感而发', listLabel: '评论列表', addLabel: '新增评论' },
+  shortVideo: { kind: CommentKind.ShortVideo, pageSize: 500, hint: '有感而发', listLabel: '短视频评论列表', addLabel: '短视频评论新增' },
 } as const satisfies Record<string, CommentHost>;
 export type CommentHostName = keyof typeof COMMENT_HOSTS;
 
@@ -53,7 +56,7 @@ export function commentPages(host: CommentHostName): PageLoader<ThreadRow, strin
 }
 
 /** The footer under the rows: "没有更多了" at the end, nothing for a first page, else "加载中...". */
-export function CommentFooter({ state }: { state: PagedListState<ThreadRow> }): ReactElement | null {
+export function CommentFooter({ state }: { state: PagedListState<unknown> }): ReactElement | null {
   if (state.done) return <Text style={styles.footerDone}>没有更多了</Text>;
   if (state.rows.length <= 10) return null;
   return (
@@ -109,25 +112,36 @@ export function useCommentPanel({ host, foreignId, list, canSend, onSent, api = 
     setOpen(true);
   }, []);
 
+  const sending = useRef(false);
   const send = useCallback(
     async (typed: string) => {
+      // An empty "发布" sends nothing and leaves the composer open.
+      if (typed.trim() === '' || sending.current) return;
+      if (h.readOnly) {
+        Toast.toast('请先登录！');
+        openPage('/login');
+        return;
+      }
       if (!(canSend ? canSend() : needLogin())) return;
       const t = target.current;
       // Read at sending: a login made on the page counts.
       const user = actingUser();
-      if (h.closeFirst) setOpen(false);
+      sending.current = true;
       let a: Answer;
       try {
         a = t.mode === 0 ? await api.add(...commentArgs(h.kind, foreignId, typed, user.userId), h.addLabel) : await api.reply(replyBody(typed, user.userId, t.answered));
       } catch {
         a = null;
+      } finally {
+        sending.current = false;
       }
-      if (!h.closeFirst) setOpen(false);
       const row = a?.code === 100000 && a.data && typeof a.data === 'object' ? (a.data as ThreadRow) : null;
+      // A refused or unanswered send keeps the sheet and its text for another try.
       if (!row) {
-        Toast.toast(t.mode === 0 ? '评论失败！' : '回复失败！');
+        Toast.toast(a ? (t.mode === 0 ? '评论失败！' : '回复失败！') : '网络异常！');
         return;
       }
+      setOpen(false);
       if (t.mode === 0) list.updateRows((rows) => withComment(rows, row, { name: user.nikeName, avatar: user.avatarUrl }));
       else list.updateRows((rows) => withReply(rows, t.commentId, row, { name: user.nikeName }, t.answered));
       onSent?.();
@@ -141,7 +155,7 @@ export function useCommentPanel({ host, foreignId, list, canSend, onSent, api = 
 }
 
 /** One comment with its avatar, name, time, text and reply lines; a tap answers it or a reply. */
-export function CommentRowView({ row, onReply }: { row: ThreadRow; onReply: (answered: ThreadRow, commentId: string) => void }) {
+export function CommentRowView({ row, onReply, nameColor }: { row: ThreadRow; onReply: (answered: ThreadRow, commentId: string) => void; nameColor?: string }) {
   const id = rowId(row);
   const lines = replyLines(row.ReplyList);
   const avatar = row.FromUserAvatarUrl || new Config().initImg;
@@ -163,7 +177,7 @@ export function CommentRowView({ row, onReply }: { row: ThreadRow; onReply: (ans
           <View style={styles.replies}>
             {lines.map((l, i) => (
               <Click key={`${rowId(l.row)}-${i}`} testID={`reply-${rowId(l.row)}`} onTap={() => onReply(l.row, id)}>
-                <ReplyLineText name={l.name} answered={l.answered} text={l.text} />
+                <ReplyLineText name={l.name} answered={l.answered} text={l.text} nameColor={nameColor} />
               </Click>
             ))}
           </View>

@@ -1,12 +1,14 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { addSCACommentReply, addSpecialColumnArticleComment, specialColumnCommentSelectPage } from '@/api/endpoints/columns';
 import { Config } from '@/core/Global';
 import { Toast } from '@/core/overlay';
-import { actingUser, InputSheet, needLogin, ReplyLineText, timeLabel } from '@/features/content/interactions';
+import { actingUser, CommentFooter, InputSheet, needLogin, ReplyLineText, timeLabel } from '@/features/content/interactions';
 import { Click } from '@/ui/Click';
+import { img } from '@/ui/images';
+import { usePagedList, usePagedListState, type PageLoader } from '@/ui/list';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
@@ -14,29 +16,30 @@ import { parentIdOf, replyBody, replyLine, withReply, type ReplyTarget, type Thr
 
 const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
+/** One page of a column article's comments, ten a page. */
+const columnCommentPage: PageLoader<ThreadRow, string> = async (page, articleId) => {
+  const r = await specialColumnCommentSelectPage(articleId, page);
+  if (!r) return null;
+  if (r.code !== 100000) return { rows: [] };
+  return { rows: Array.isArray(r.data) ? (r.data as ThreadRow[]) : [], total: typeof r.total === 'number' ? r.total : undefined };
+};
+
 /**
  * A column article's comments with their replies: "参与讨论" comments, a comment's reply icon or a
- * reply line answers it; what was sent is added in place ("评论成功！", "回复成功！").
+ * reply line answers it; what was sent is added in place ("评论成功！", "回复成功！"). Ten comments a
+ * page: the page calls `more` at the end of its scroll.
  *
  *   const thread = useColumnThread(columnId, articleId);
- *   {thread.view}  <Click onTap={thread.openNew}>参与讨论</Click>  {thread.sheet}
+ *   {thread.view}  <Click onTap={thread.openNew}>参与讨论</Click>  {thread.sheet}  onScrollEnd: thread.more()
  */
 export function useColumnThread(columnId: string, articleId: string) {
-  const [rows, setRows] = useState<ThreadRow[]>([]);
+  const comments = usePagedList<ThreadRow, string>({ key: articleId, pageSize: 10, load: columnCommentPage, rowKey: (r) => str(r.SpecialColumnArticleCommentId) || null });
+  const state = usePagedListState(comments);
+  const rows = state.rows;
   const [open, setOpen] = useState(false);
   const [hint, setHint] = useState('参与讨论');
   const target = useRef<ReplyTarget | null>(null);
   const sending = useRef(false);
-
-  useEffect(() => {
-    let alive = true;
-    void specialColumnCommentSelectPage(articleId, 1).then((r) => {
-      if (alive && r?.code === 100000 && Array.isArray(r.data)) setRows(r.data as ThreadRow[]);
-    });
-    return () => {
-      alive = false;
-    };
-  }, [articleId]);
 
   const openNew = useCallback(() => {
     target.current = null;
@@ -49,12 +52,12 @@ export function useColumnThread(columnId: string, articleId: string) {
     setOpen(true);
   }, []);
 
+  // A refused or unanswered send keeps the sheet and its text for another try.
   const send = async (typed: string) => {
     // An empty "发布" sends nothing; a send under way takes no second one.
     if (typed.trim() === '' || sending.current || !needLogin()) return;
     sending.current = true;
     const t = target.current;
-    setOpen(false);
     try {
       // The sender's keys as stored now: a login made on the page counts.
       const user = actingUser();
@@ -63,7 +66,8 @@ export function useColumnThread(columnId: string, articleId: string) {
         const a = await addSpecialColumnArticleComment(columnId, articleId, typed, userId);
         if (a?.code === 100000 && a.data && typeof a.data === 'object') {
           const d = a.data as ThreadRow;
-          setRows((rs) => [{ ...d, AvatarUrl: user.avatarUrl, NickName: user.nikeName, CommentReply: [], CommentUserId: userId }, ...rs]);
+          setOpen(false);
+          comments.updateRows((rs) => [{ ...d, AvatarUrl: user.avatarUrl, NickName: user.nikeName, CommentReply: [], CommentUserId: userId }, ...rs]);
           Toast.toast('评论成功！');
         } else Toast.toast(a ? '评论失败！' : '网络异常！');
         return;
@@ -73,7 +77,8 @@ export function useColumnThread(columnId: string, articleId: string) {
         const d = a.data as ThreadRow;
         const toReply = t.parentReplyId !== 0;
         const reply: ThreadRow = { ...d, AvatarUrl: user.avatarUrl, NickName: user.nikeName, ...(toReply ? { ParentCommentReplyId: undefined, ToNickName: str(t.row.NickName) } : {}) };
-        setRows((rs) => withReply(rs, t.index, reply));
+        setOpen(false);
+        comments.updateRows((rs) => withReply(rs, t.index, reply));
         Toast.toast('回复成功！');
       } else Toast.toast(a ? '回复失败！' : '网络异常！');
     } finally {
@@ -93,7 +98,7 @@ export function useColumnThread(columnId: string, articleId: string) {
                 <Text style={styles.time}>{timeLabel(c.CreateTime)}</Text>
               </View>
               <Click testID={`column-comment-${index}.reply`} onTap={() => openReply({ row: c, index, parentReplyId: 0 })}>
-                <Text style={styles.replyIcon}>回复</Text>
+                <Image source={img('images/mmfx1.png')} style={styles.replyIcon} />
               </Click>
             </View>
             <Text style={styles.content}>{str(c.CommentContents)}</Text>
@@ -112,10 +117,11 @@ export function useColumnThread(columnId: string, articleId: string) {
           </View>
         </View>
       ))}
+      <CommentFooter state={state} />
     </View>
   );
   const sheet = <InputSheet visible={open} hint={hint} onClose={() => setOpen(false)} onSend={(typed) => void send(typed)} />;
-  return { view, sheet, openNew };
+  return { view, sheet, openNew, more: () => void comments.loadMore() };
 }
 
 const styles = StyleSheet.create({
@@ -126,7 +132,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   name: { fontSize: sp(28), color: '#666666' },
   time: { fontSize: sp(24), color: '#999999', marginTop: w(4) },
-  replyIcon: { fontSize: sp(24), color: '#4A8BFF' },
+  replyIcon: { width: w(28), height: w(28) },
   content: { fontSize: sp(26), color: '#333333', marginTop: w(12) },
   replies: { backgroundColor: '#F5F5F5', borderRadius: w(10), padding: w(16), marginTop: w(16) },
 });

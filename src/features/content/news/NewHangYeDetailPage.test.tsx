@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { addSpecialColumnArticleLiked, getSpecialColumnByKeyId, specialColumnArticleSelectPage, specialColumnArticleTypeSelectList } from '@/api/endpoints/columns';
 import { appState } from '@/core/Global';
@@ -80,5 +80,29 @@ describe('the column home', () => {
     await flush();
     expect(screen.getByText('没有更多了')).toBeTruthy();
     expect(specialColumnArticleSelectPage).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['refused with a reason', { code: 100404, msg: '专栏不存在' }, ['专栏不存在']],
+    ['refused without one', { code: 100500, msg: '' }, []],
+  ])('a column record %s ends the loading with the network-error page', async (_name, answer, shown) => {
+    mock(getSpecialColumnByKeyId).mockResolvedValueOnce(answer);
+    await open();
+    expect(screen.getByTestId('network-error')).toBeTruthy();
+    expect(toasts).toEqual(shown);
+  });
+
+  it('a tab chosen from the pinned tab bar keeps the list where it was scrolled', async () => {
+    await open();
+    const list = screen.getByTestId('column-rows');
+    fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: 2000 }, contentSize: { width: 375, height: 2500 }, layoutMeasurement: { width: 375, height: 812 } } });
+    await flush();
+    const pinned = screen.getByTestId('column-pinned-tabs');
+    fireEvent.press(within(pinned).getByTestId('column-tab-1'));
+    await flush();
+    expect(screen.getByTestId('column-topic-g1')).toBeTruthy();
+    // The same list, not a new one at the top: the pinned bar stays the one tab bar in view.
+    expect(screen.getByTestId('column-rows')).toBe(list);
+    expect(screen.getByTestId('column-pinned-tabs')).toBeTruthy();
   });
 });

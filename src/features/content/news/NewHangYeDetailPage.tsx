@@ -51,7 +51,11 @@ export function NewHangYeDetailPage() {
 
   const getRecord = useCallback(async () => {
     const r = await getSpecialColumnByKeyId(id);
-    if (!alive.current || r?.code !== 100000 || !r.data) return r ? 'refused' : 'failed';
+    if (!alive.current || r?.code !== 100000 || !r.data) {
+      // A refused record ("专栏不存在") says why; the page then offers a retry.
+      if (alive.current && r && r.code !== 100000 && typeof r.msg === 'string' && r.msg) Toast.toast(r.msg);
+      return r ? 'refused' : 'failed';
+    }
     const data = r.data as Row;
     const me = memberId();
     const own = isOwn(data.MemberId, me);
@@ -84,7 +88,8 @@ export function NewHangYeDetailPage() {
     const got = await getRecord();
     const t = await specialColumnArticleTypeSelectList(id);
     if (!alive.current) return;
-    if (got === 'failed' || !t || t.code !== 100000) {
+    // Without the record or the tabs the page has nothing to draw: never an endless "加载中...".
+    if (got !== 'ok' || !t || t.code !== 100000) {
       setFailed(true);
       return;
     }
@@ -206,9 +211,10 @@ export function NewHangYeDetailPage() {
 
   return (
     <Page testID="NewHangYeDetailPage" background="#FFFFFF" safeTop={false} statusBar={scroll.scrolled ? 'dark' : 'light'}>
+      {/* One list for every tab: a tab choice keeps the page's scroll place. */}
       <PagedList
-        key={selected}
         list={list}
+        getItemType={() => (tabName === '专题' ? 'topic' : 'article')}
         testID="column-rows"
         onRefresh={false}
         bounces={false}

@@ -55,8 +55,9 @@ export function NewNurseryPage() {
     setColumns([]);
     const r = await getArtPage2(classId, 1);
     if (seq !== load.current) return;
-    if (!r || (r.code === 100000 && r.data !== undefined && r.data !== null && !Array.isArray(r.data))) setNews(null);
-    else if (r.code === 100000) setNews({ rows: Array.isArray(r.data) ? (r.data as ArticleRecord[]) : [], loaded: true });
+    // A refused page, like a failed one, offers a retry rather than loading for ever.
+    if (!r || r.code !== 100000 || (r.data !== undefined && r.data !== null && !Array.isArray(r.data))) setNews(null);
+    else setNews({ rows: Array.isArray(r.data) ? (r.data as ArticleRecord[]) : [], loaded: true });
     const c = await specialColumnSelectPage(1, 10);
     if (seq !== load.current) return;
     setColumns(Array.isArray(c?.data) ? (c.data as Record<string, unknown>[]) : []);

@@ -12,7 +12,7 @@ import { closePage, openPage } from '@/core/navigation';
 import { Loading, Toast } from '@/core/overlay';
 import type { RouteParams } from '@/core/routes/params';
 import { SPUtil } from '@/core/SPUtil';
-import { CommentRowView, commentPages, loggedIn, needLogin, rowId, useCommentPanel, useKeptCollect } from '@/features/content/interactions';
+import { CommentFooter, CommentRowView, commentPages, loggedIn, needLogin, rowId, useCommentPanel, useKeptCollect } from '@/features/content/interactions';
 import { Click } from '@/ui/Click';
 import { CustomHeaderRight } from '@/ui/headers';
 import { HtmlView } from '@/ui/html';
@@ -30,8 +30,8 @@ type Article = Record<string, unknown>;
 const str = (v: unknown) => (typeof v === 'string' ? v : '');
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
-/** The article's own video: its player is made on the first tap of the play icon (16:9). */
-export function ArticleVideo({ url, width }: { url: string; width: number }) {
+/** The article's own video: its player is made on the first tap of the play icon (16:9); `cover` shows under the icon before. */
+export function ArticleVideo({ url, width, cover = '' }: { url: string; width: number; cover?: string }) {
   const [playing, setPlaying] = useState(false);
   const player = useVideoPlayer(playing ? url : null, (p) => {
     p.loop = false;
@@ -49,6 +49,7 @@ export function ArticleVideo({ url, width }: { url: string; width: number }) {
         <VideoView testID="article-video" player={player} nativeControls contentFit="contain" style={StyleSheet.absoluteFill} />
       ) : (
         <Click testID="article-video-play" onTap={() => setPlaying(true)} style={[StyleSheet.absoluteFill, styles.centred]}>
+          {cover ? <Image source={{ uri: cover }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
           <Image source={img('images/chat_play.png')} style={{ width: w(100), height: w(100) }} />
         </Click>
       )}
@@ -60,8 +61,12 @@ export function ArticleVideo({ url, width }: { url: string; width: number }) {
 interface ArticleKind {
   title: string;
   load(id: string): Promise<{ code?: number; data?: unknown } | null | undefined>;
-  /** Title, name, views, source, video and share picture of the record. */
-  read(a: Article): { title: string; by: string; views: number; source: string; author: string; video: string; picture: string; liked: boolean };
+  /** Title, name and its picture, views, source, video and its cover, share picture and description of the record. */
+  read(a: Article): { title: string; by: string; icon: string; views: number; source: string; author: string; video: string; cover: string; picture: string; liked: boolean };
+  /** The share description, given the page address. */
+  shareText(a: Article, link: string): string;
+  /** The name row's picture is the record's own (62 units) rather than the default (50). */
+  ownIcon: boolean;
   shareLink(id: string, api: unknown): string;
   /** Collect and like reach the server (the column article); otherwise they ask for the login only. */
   interactive: boolean;
@@ -69,9 +74,11 @@ interface ArticleKind {
 
 const KINDS: Record<'news' | 'column', ArticleKind> = {
   news: {
-    title: '资讯详情',
+    title: '文章详情',
     load: (id) => getArtDetail(id),
-    read: (a) => ({ title: str(a.Title), by: str(a.UpdateBy) || '晴苗驿站', views: num(a.HitCount) + num(a.ShowCount), source: str(a.Source), author: str(a.Author), video: str(a.VideoUrl), picture: str(a.ImageUrl), liked: num(a.IsLiked) >= 1 }),
+    read: (a) => ({ title: str(a.Title), by: str(a.UpdateBy) || '晴苗驿站', icon: '', views: num(a.HitCount) + num(a.ShowCount), source: str(a.Source), author: str(a.Author), video: str(a.VideoUrl), cover: str(a.VideoImage), picture: str(a.ImageUrl), liked: num(a.IsLiked) >= 1 }),
+    shareText: (a) => `${str(a.UpdateBy) || '晴苗驿站'} `,
+    ownIcon: false,
     shareLink: newsShareLink,
     interactive: false,
   },
@@ -83,7 +90,10 @@ const KINDS: Record<'news' | 'column', ArticleKind> = {
       return r;
     },
     // A `LikedType` other than 2, or none, counts as liked.
-    read: (a) => ({ title: str(a.SpecialColumnArticleTitle), by: str(a.SpecialColumnName) || '晴苗驿站', views: num(a.BrowseCount), source: str(a.FromSource), author: str(a.Author), video: str(a.VideoUrl), picture: str(a.ImgUrl), liked: a.LikedType !== 2 && a.LikedType !== undefined }),
+    // The view count shown includes this reading ("0" without a count).
+    read: (a) => ({ title: str(a.SpecialColumnArticleTitle), by: str(a.SpecialColumnName) || '晴苗驿站', icon: str(a.SpecialColumnIcon), views: typeof a.BrowseCount === 'number' ? num(a.BrowseCount) + 1 : 0, source: str(a.FromSource), author: str(a.Author), video: str(a.VideoUrl), cover: str(a.ImgUrl), picture: str(a.ImgUrl), liked: a.LikedType !== 2 && a.LikedType !== undefined }),
+    shareText: (a, link) => str(a.SpecialColumnName) || link,
+    ownIcon: true,
     shareLink: columnShareLink,
     interactive: true,
   },
@@ -94,7 +104,7 @@ const KINDS: Record<'news' | 'column', ArticleKind> = {
  * column article (collected and liked by the reader): title, name and views, its video, the body (its videos with controls), source
  * and author, the comments, and sharing. A load that fails toasts "请求超时！" and closes the page.
  */
-function ArticlePage({ kind, id, columnId = '', thread }: { kind: ArticleKind; id: string; columnId?: string; thread: { view: ReactNode; sheet: ReactNode; openNew: () => void } }) {
+function ArticlePage({ kind, id, columnId = '', thread }: { kind: ArticleKind; id: string; columnId?: string; thread: { view: ReactNode; sheet: ReactNode; openNew: () => void; more: () => void } }) {
   const [article, setArticle] = useState<Article | null>(null);
   const [share, setShare] = useState(false);
   const { width } = useWindowDimensions();
@@ -158,21 +168,32 @@ function ArticlePage({ kind, id, columnId = '', thread }: { kind: ArticleKind; i
   return (
     <Page testID="ArticlePage" header={<CustomHeaderRight title={kind.title} type="share" onTap={() => setShare(true)} />} background="#FFFFFF">
       {article && v ? (
-        <ScrollView bounces={false} contentContainerStyle={styles.content}>
+        <ScrollView
+          testID="article-scroll"
+          bounces={false}
+          contentContainerStyle={styles.content}
+          scrollEventThrottle={100}
+          onScroll={({ nativeEvent: e }) => {
+            // The end of the scroll asks for the thread's next page.
+            if (e.contentOffset.y + e.layoutMeasurement.height >= e.contentSize.height - w(20)) thread.more();
+          }}
+        >
           <Text style={styles.title}>{v.title}</Text>
           <View style={styles.nameRow}>
-            <Image source={{ uri: new Config().initImg }} style={styles.avatar} />
+            <Image source={{ uri: v.icon || new Config().initImg }} style={kind.ownIcon ? styles.icon62 : styles.avatar} />
             <Text style={styles.name}>{`${v.by}  `}</Text>
             <View style={styles.flex} />
             <Image source={img('images/eye.png')} style={{ width: w(25), height: w(17) }} />
             <Text style={styles.name}>{` ${v.views}`}</Text>
           </View>
-          {v.video ? <ArticleVideo url={v.video} width={box} /> : null}
+          {v.video ? <ArticleVideo url={v.video} width={box} cover={v.cover} /> : null}
           <HtmlView html={toHtml(article.Content)} contentWidth={box} classesStyles={{ wscnph: { textAlign: 'center' } }} />
           {v.source ? <Text style={styles.meta}>{`来源于:${v.source}`}</Text> : null}
           {v.author ? <Text style={styles.meta}>{`作者:${v.author}`}</Text> : null}
-          <Text style={styles.section}>评论</Text>
+          <View style={styles.band} />
+          <Text style={styles.section}>精彩评论</Text>
           {thread.view}
+          <View style={styles.tail} />
         </ScrollView>
       ) : (
         <View style={styles.flex} />
@@ -196,21 +217,32 @@ function ArticlePage({ kind, id, columnId = '', thread }: { kind: ArticleKind; i
         visible={share}
         onClose={() => setShare(false)}
         overlay
-        card={(scene) => ({ webpageUrl: kind.shareLink(id, SPUtil().get('Api')), title: v?.title ?? '', description: `${v?.by ?? '晴苗驿站'} `, thumbUrl: v?.picture ?? '', scene })}
+        card={(scene) => {
+          const link = kind.shareLink(id, SPUtil().get('Api'));
+          return { webpageUrl: link, title: v?.title ?? '', description: article ? kind.shareText(article, link) : '晴苗驿站 ', thumbUrl: v?.picture ?? '', scene };
+        }}
       />
     </Page>
   );
 }
 
-/** The news thread: the content model's comment panel. */
+/** The news thread: the content model's comment panel, read-only, ten comments a page. */
 function useNewsThread(id: string) {
-  const comments = usePagedList({ key: id, pageSize: 10, load: commentPages('article'), rowKey: rowId });
+  const comments = usePagedList({ key: id, pageSize: 10, load: commentPages('news'), rowKey: rowId });
   const state = usePagedListState(comments);
-  const panel = useCommentPanel({ host: 'article', foreignId: id, list: comments });
+  const panel = useCommentPanel({ host: 'news', foreignId: id, list: comments });
   return {
-    view: state.rows.map((row) => <CommentRowView key={rowId(row)} row={row} onReply={panel.openReply} />),
+    view: (
+      <View testID="news-thread">
+        {state.rows.map((row) => (
+          <CommentRowView key={rowId(row)} row={row} onReply={panel.openReply} nameColor="#0773DE" />
+        ))}
+        <CommentFooter state={state} />
+      </View>
+    ),
     sheet: panel.sheet,
     openNew: panel.openNew,
+    more: () => void comments.loadMore(),
   };
 }
 
@@ -236,9 +268,12 @@ const styles = StyleSheet.create({
   title: { fontSize: sp(36), fontWeight: '600', color: '#333333', marginTop: w(30) },
   nameRow: { flexDirection: 'row', alignItems: 'center', marginVertical: w(24) },
   avatar: { width: w(50), height: w(50), borderRadius: w(25), marginRight: w(12) },
+  icon62: { width: w(62), height: w(62), borderRadius: w(31), marginRight: w(12) },
+  band: { height: w(10), backgroundColor: '#F5F5F5', marginTop: w(20), marginHorizontal: w(-30) },
+  tail: { height: w(150) },
   name: { fontSize: sp(24), color: 'rgba(51,51,51,0.5)' },
   meta: { fontSize: sp(24), color: '#999999', marginTop: w(16) },
-  section: { fontSize: sp(30), fontWeight: '500', color: '#333333', marginTop: w(40), marginBottom: w(10) },
+  section: { fontSize: sp(30), fontWeight: '500', color: '#333333', marginTop: w(30), marginBottom: w(10) },
   bar: { flexDirection: 'row', alignItems: 'center', height: w(100), paddingHorizontal: w(30), borderTopWidth: w(1), borderTopColor: '#EEEEEE', backgroundColor: '#FFFFFF' },
   discuss: { flex: 1, height: w(64), borderRadius: w(32), backgroundColor: '#F5F5F5', justifyContent: 'center', paddingHorizontal: w(24) },
   discussText: { color: '#999999', fontSize: sp(26) },

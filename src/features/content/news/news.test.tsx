@@ -1,4 +1,15 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { specialColumnSelectPage } from '@/api/endpoints/columns';
+import { getArtPage2 } from '@/api/endpoints/content';
+import { flush, mock, teacherSession } from '@/features/teacher/attendance/testKit';
+
+import { NewNurseryPage } from './NewNurseryPage';
 import { carouselOf, hitText, rowKind, rowPicture, sourceText, toHtml, defaultNewsPicture } from './news';
+
+jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useRoute: () => ({ key: 'n-1', params: { classId: 'c1' } }) }));
+jest.mock('@/api/endpoints/content', () => ({ ...jest.requireActual('@/api/endpoints/content'), getArtPage2: jest.fn() }));
+jest.mock('@/api/endpoints/columns', () => ({ ...jest.requireActual('@/api/endpoints/columns'), specialColumnSelectPage: jest.fn(async () => ({ code: 100000, data: [] })) }));
 
 describe('news rows', () => {
   it.each([
@@ -27,4 +38,23 @@ it.each([
   ['nothing', undefined, ''],
 ])('toHtml: %s', (_, body, expected) => {
   expect(toHtml(body)).toBe(expected);
+});
+
+describe('the news home', () => {
+  const toasts = teacherSession({});
+  it.each([
+    ['refused', { code: 100500, msg: '' }],
+    ['unanswered', null],
+  ])('a news page %s gives the network-error page, whose tap asks again', async (_name, answer) => {
+    mock(getArtPage2).mockResolvedValueOnce(answer).mockResolvedValueOnce({ code: 100000, data: [] });
+    render(<NewNurseryPage />);
+    await act(() => new Promise<void>((r) => setTimeout(r, 0)));
+    await flush();
+    fireEvent.press(screen.getByTestId('network-error'));
+    await flush();
+    expect(getArtPage2).toHaveBeenCalledTimes(2);
+    expect(specialColumnSelectPage).toHaveBeenCalled();
+    expect(screen.queryByTestId('network-error')).toBeNull();
+    expect(toasts).toEqual([]);
+  });
 });

@@ -7,7 +7,7 @@ import { Global } from '@/core/Global';
 import { openPage } from '@/core/navigation';
 import { Loading, showDialog, Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
-import { createSubmitGuard } from '@/core/useSubmit';
+import { createSubmitGuard, submitAnswer } from '@/core/useSubmit';
 import { upload } from '@/core/upload';
 import { PagedList, useDelayedRefresh, usePagedList } from '@/ui/list';
 import { CustomNone } from '@/ui/states';
@@ -105,20 +105,18 @@ export const BZTPage = forwardRef<BZTPageHandle>(function BZTPage(_, ref) {
     [form, reload],
   );
 
-  // Cancel and delete act on the id their dialog was opened for; "确定" is ignored while one runs.
-  const change = useMemo(
-    () =>
-      createSubmitGuard(async (kind: '取消' | '删除', id: string) => {
-        const answer = kind === '取消' ? await updateParentsEntrustAuditStatus(4, stored('UserId'), id) : await deleteParentsEntrust(stored('UserId'), id);
-        if (!answer) return;
-        if (answer.code !== OK) {
-          Toast.toast(msgOf(answer) ?? '服务器繁忙！');
-          return;
-        }
-        setPatch((p) => (kind === '取消' ? { ...p, status: { ...p.status, [id]: 4 } } : { ...p, gone: { ...p.gone, [id]: true } }));
-      }),
-    [],
-  );
+  // Cancel and delete act on the id their dialog was opened for. The dialog stays up while the
+  // request runs and after one that got no answer ("确定" sends it again); any answer closes it.
+  const change = useCallback(async (kind: '取消' | '删除', id: string): Promise<boolean> => {
+    const answer = submitAnswer(kind === '取消' ? await updateParentsEntrustAuditStatus(4, stored('UserId'), id) : await deleteParentsEntrust(stored('UserId'), id));
+    if (!answer) return false;
+    if (answer.code !== OK) {
+      Toast.toast(msgOf(answer) ?? '服务器繁忙！');
+      return true;
+    }
+    setPatch((p) => (kind === '取消' ? { ...p, status: { ...p.status, [id]: 4 } } : { ...p, gone: { ...p.gone, [id]: true } }));
+    return true;
+  }, []);
 
   const onAction = useCallback(
     (action: string, id: string) => {
@@ -132,7 +130,7 @@ export const BZTPage = forwardRef<BZTPageHandle>(function BZTPage(_, ref) {
         showDialog({
           title: '提示',
           text: action === '取消' ? '确定要取消该嘱托吗？' : '确定要删除该嘱托吗？',
-          buttons: [{ text: '取消' }, { text: '确定', onPress: () => void change(action, id) }],
+          buttons: [{ text: '取消' }, { text: '确定', action: () => change(action, id) }],
         });
       }
     },
@@ -146,6 +144,8 @@ export const BZTPage = forwardRef<BZTPageHandle>(function BZTPage(_, ref) {
       <PagedList
         testID="entrust-list"
         list={list}
+        footerTexts={{ more: '加载中...' }}
+        footerSpinner
         onRefresh={pull.onRefresh}
         refreshing={pull.refreshing}
         keyExtractor={(row) => idOf(row)}

@@ -1,6 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { deleteParentsEntrust, leaveSelectList, parentsEntrustAddOrUpdate, parentsEntrustSelectPageForParentApp, updateParentsEntrustAuditStatus } from '@/api/endpoints/child';
+import { DialogHost } from '@/core/DialogHost';
 import { registerDialogSink, type DialogOptions } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { upload } from '@/core/upload';
@@ -32,11 +33,16 @@ beforeEach(() => {
   registerDialogSink((d) => dialogs.push(d));
   mock(leaveSelectList).mockResolvedValue(ok([]));
 });
-const press = (text: string) => act(() => dialogs.at(-1)!.buttons.find((b) => b.text === text)!.onPress?.());
 
-async function open(rows: unknown[]) {
+/** The page; with `withDialogs` its dialogs are drawn (and tapped) as in the app. */
+async function open(rows: unknown[], withDialogs = false) {
   mock(parentsEntrustSelectPageForParentApp).mockResolvedValue(page(rows));
-  render(<BZTRest />);
+  render(
+    <>
+      <BZTRest />
+      {withDialogs ? <DialogHost /> : null}
+    </>,
+  );
   await flush();
 }
 
@@ -52,27 +58,51 @@ test.each([
 });
 
 test('cancel changes the row in place; two quick deletes send one request for the dialog’s own id', async () => {
-  await open([row(16001, 1, 1), row(16002, 2, 4)]);
+  await open([row(16001, 1, 1), row(16002, 2, 4)], true);
   await tap('entrust-16001-toggle');
   mock(updateParentsEntrustAuditStatus).mockResolvedValue(ok(null));
   await tap('entrust-16001-取消');
-  expect(dialogs.at(-1)!.text).toBe('确定要取消该嘱托吗？');
-  press('确定');
+  expect(screen.getByText('确定要取消该嘱托吗？')).toBeTruthy();
+  fireEvent.press(screen.getByText('确定'));
   await flush();
   expect(mock(updateParentsEntrustAuditStatus).mock.calls).toEqual([[4, '6003', '16001']]);
   expect(screen.getByTestId('entrust-16001-badge').props.accessibilityLabel).toBe('images/t_zt_yqx.png');
+  expect(screen.queryByText('确定要取消该嘱托吗？')).toBeNull();
   expect(parentsEntrustSelectPageForParentApp).toHaveBeenCalledTimes(1);
 
   const answer = deferred();
   mock(deleteParentsEntrust).mockReturnValue(answer.promise);
   await tap('entrust-16002-toggle');
   await tap('entrust-16002-删除');
-  press('确定');
-  press('确定');
+  fireEvent.press(screen.getByText('确定'));
+  fireEvent.press(screen.getByText('确定'));
+  expect(screen.getByText('确定要删除该嘱托吗？')).toBeTruthy();
   answer.resolve(ok(null));
   await flush();
   expect(mock(deleteParentsEntrust).mock.calls).toEqual([['6003', '16002']]);
   expect(screen.queryByTestId('entrust-16002')).toBeNull();
+  expect(screen.queryByText('确定要删除该嘱托吗？')).toBeNull();
+});
+
+test.each([
+  ['no answer', null, true, ['网络异常！']],
+  ['a refusal', { code: 100001, msg: '该嘱托已审核' }, false, ['该嘱托已审核']],
+])('a cancel with %s: the dialog stays only when no answer came', async (_, first, stays, said) => {
+  await open([row(16001, 1, 1)], true);
+  await tap('entrust-16001-toggle');
+  mock(updateParentsEntrustAuditStatus).mockResolvedValueOnce(first).mockResolvedValue(ok(null));
+  await tap('entrust-16001-取消');
+  fireEvent.press(screen.getByText('确定'));
+  await flush();
+  expect(toasts).toEqual(said);
+  expect(screen.getByTestId('entrust-16001-badge').props.accessibilityLabel).not.toBe('images/t_zt_yqx.png');
+  expect(screen.queryByText('确定要取消该嘱托吗？') !== null).toBe(stays);
+  if (!stays) return;
+  fireEvent.press(screen.getByText('确定'));
+  await flush();
+  expect(updateParentsEntrustAuditStatus).toHaveBeenCalledTimes(2);
+  expect(screen.queryByText('确定要取消该嘱托吗？')).toBeNull();
+  expect(screen.getByTestId('entrust-16001-badge').props.accessibilityLabel).toBe('images/t_zt_yqx.png');
 });
 
 test('an edit without new photos uploads nothing and sends the stored addresses; a dropped prescription is asked for', async () => {

@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
-import { getStuPhotosByPhotoType, saveStudentPhotosEmotion } from '@/api/endpoints/careRecords';
+import { getStuPhotosByPhotoType, saveStudentPhotosEmotion, stuPhotosRemove } from '@/api/endpoints/careRecords';
+import { DialogHost } from '@/core/DialogHost';
 import { upload, uploadVideo } from '@/core/upload';
 import { flush, mock, ok, tap, teacherSession } from '@/features/teacher/attendance/testKit';
 
@@ -39,4 +40,30 @@ test('a batch uploads in picking order, skips a failed upload and an oversized v
   expect(mock(saveStudentPhotosEmotion).mock.calls).toEqual([['8002', ['http://oss/a.jpg', 'http://oss/c.mp4'], '3001']]);
   expect(toasts).toEqual(['上传失败！', '上传成功！']);
   expect(screen.getByTestId('album-add')).toBeTruthy();
+});
+
+test('the delete dialog stays up after a refusal or no answer, with the failure said above it, and closes on the deletion', async () => {
+  mock(getStuPhotosByPhotoType).mockResolvedValue(ok([{ StuPhotosId: 51, PhotoType: 1, PhotoUrl: 'http://oss/a.jpg' }]));
+  mock(stuPhotosRemove).mockResolvedValueOnce(null).mockResolvedValueOnce({ code: 100001, msg: '' }).mockResolvedValue(ok(null));
+  render(
+    <>
+      <AddPhotoPage stuName="张子涵" studentId="3001" day={null} />
+      <DialogHost />
+    </>,
+  );
+  await flush();
+  await tap('album-delete-0');
+  const dialogText = '删除后数据不可恢复，是否继续删除！';
+  for (const said of [['删除失败！'], ['删除失败！', '删除失败！']]) {
+    fireEvent.press(screen.getByText('确定'));
+    await flush();
+    expect(toasts).toEqual(said);
+    expect(screen.getByText(dialogText)).toBeTruthy();
+  }
+  fireEvent.press(screen.getByText('确定'));
+  await flush();
+  expect(mock(stuPhotosRemove).mock.calls).toEqual([['51', '9002'], ['51', '9002'], ['51', '9002']]);
+  expect(screen.queryByText(dialogText)).toBeNull();
+  expect(toasts.at(-1)).toBe('删除成功！');
+  expect(getStuPhotosByPhotoType).toHaveBeenCalledTimes(2);
 });

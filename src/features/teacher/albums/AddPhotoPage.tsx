@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import * as ImagePicker from 'expo-image-picker';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getStuPhotosByPhotoType, saveStudentPhotosEmotion, stuPhotosRemove } from '@/api/endpoints/careRecords';
@@ -9,7 +9,7 @@ import { showDialog, Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { getPermissionFun } from '@/core/startup/services';
 import { upload, uploadVideo } from '@/core/upload';
-import { createSubmitGuard } from '@/core/useSubmit';
+import { submitAnswer } from '@/core/useSubmit';
 import { usePageRuntime } from '@/features/care-records/sleep/runtime';
 import { Click } from '@/ui/Click';
 import { CustomHeader } from '@/ui/headers';
@@ -85,21 +85,25 @@ export function AddPhotoPage({ stuName, studentId, day }: AddPhotoPageParams) {
     }
   };
 
-  // The deletion acts on the item its dialog was opened for; "确定" is ignored while it runs.
-  const remove = useMemo(
-    () =>
-      createSubmitGuard(async (id: string) => {
-        const r = await stuPhotosRemove(id, SPUtil().getString('Teacher_userId') ?? null);
-        if (!alive() || !r) return;
-        if (r.code === 100000) {
-          Toast.toast('删除成功！');
-          void getData();
-        } else Toast.toast(typeof r.msg === 'string' && r.msg !== '' ? r.msg : '删除失败！');
-      }),
+  // The deletion acts on the item its dialog was opened for. The dialog stays up while it runs and
+  // after a refusal or no answer (said by a toast above it), so the teacher may try again or cancel.
+  const remove = useCallback(
+    async (id: string): Promise<boolean> => {
+      const r = submitAnswer(await stuPhotosRemove(id, SPUtil().getString('Teacher_userId') ?? null), '删除失败！');
+      if (!alive()) return true;
+      if (!r) return false;
+      if (r.code !== 100000) {
+        Toast.toast(typeof r.msg === 'string' && r.msg !== '' ? r.msg : '删除失败！');
+        return false;
+      }
+      Toast.toast('删除成功！');
+      void getData();
+      return true;
+    },
     [alive, getData],
   );
   const askRemove = (id: string) =>
-    showDialog({ title: '提示', text: '删除后数据不可恢复，是否继续删除！', dismissable: false, buttons: [{ text: '取消' }, { text: '确定', onPress: () => void remove(id) }] });
+    showDialog({ title: '提示', text: '删除后数据不可恢复，是否继续删除！', dismissable: false, buttons: [{ text: '取消' }, { text: '确定', action: () => remove(id) }] });
   const view = (i: number) => openPage('AlbumPhotoViewGalleryScreen', { items: items.map(galleryItem), index: i });
 
   return (

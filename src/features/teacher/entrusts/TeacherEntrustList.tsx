@@ -1,11 +1,11 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { View } from 'react-native';
 
 import { parentsEntrustSelectPageForTeacherApp, updateParentsEntrustAuditStatus } from '@/api/endpoints/child';
 import { openPage } from '@/core/navigation';
 import { showDialog, Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
-import { createSubmitGuard } from '@/core/useSubmit';
+import { submitAnswer } from '@/core/useSubmit';
 import { EntrustCard } from '@/features/parent/entrusts/EntrustCard';
 import { entrustCard, type CardVariant, type EntrustRow } from '@/features/parent/entrusts/model';
 import { PagedList, useDelayedRefresh, usePagedList } from '@/ui/list';
@@ -51,19 +51,20 @@ export function TeacherEntrustList({ query, variant, confirmText, onConfirmed, r
   }, [list]);
   const pull = useDelayedRefresh(reload);
 
-  // The confirmation acts on the id its dialog was opened for; "确定" is ignored while it runs.
-  const confirm = useMemo(
-    () =>
-      createSubmitGuard(async (id: string) => {
-        const answer = await updateParentsEntrustAuditStatus(2, SPUtil().getString('Teacher_userId') ?? null, id);
-        if (!answer) return;
-        if (answer.code === OK) onConfirmed(reload);
-        else Toast.toast(typeof answer.msg === 'string' && answer.msg !== '' ? answer.msg : '服务器繁忙！');
-      }),
+  // The confirmation acts on the id its dialog was opened for. The dialog stays up while it runs
+  // and after a request that got no answer ("确定" sends it again); any answer closes it.
+  const confirm = useCallback(
+    async (id: string): Promise<boolean> => {
+      const answer = submitAnswer(await updateParentsEntrustAuditStatus(2, SPUtil().getString('Teacher_userId') ?? null, id));
+      if (!answer) return false;
+      if (answer.code === OK) onConfirmed(reload);
+      else Toast.toast(typeof answer.msg === 'string' && answer.msg !== '' ? answer.msg : '服务器繁忙！');
+      return true;
+    },
     [onConfirmed, reload],
   );
   const onAction = useCallback(
-    (_: string, id: string) => showDialog({ title: '提示', text: confirmText, dismissable: true, buttons: [{ text: '取消' }, { text: '确定', onPress: () => void confirm(id) }] }),
+    (_: string, id: string) => showDialog({ title: '提示', text: confirmText, dismissable: true, buttons: [{ text: '取消' }, { text: '确定', action: () => confirm(id) }] }),
     [confirm, confirmText],
   );
   const onToggle = useCallback((id: string) => setOpen((o) => ({ ...o, [id]: !o[id] })), []);
@@ -73,6 +74,8 @@ export function TeacherEntrustList({ query, variant, confirmText, onConfirmed, r
     <View style={{ flex: 1 }}>
       <PagedList
         list={list}
+        footerTexts={{ more: '加载中...' }}
+        footerSpinner
         onRefresh={pull.onRefresh}
         refreshing={pull.refreshing}
         keyExtractor={(row) => idOf(row)}

@@ -2,9 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { imClient } from '@/platform/im';
+import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
+import { loudnessStep } from '../recorder';
 import { useRecorder } from '../useRecorder';
 import { sendCreated, type SendContext } from '../send';
 import type { ChatVariant } from '../variant';
@@ -27,6 +29,7 @@ export function HoldToTalk({ ctx }: { variant: ChatVariant; ctx: SendContext }) 
   const [ticks, setTicks] = useState(0);
   const [cancelling, setCancelling] = useState(false);
   const [tooShort, setTooShort] = useState(false);
+  const [step, setStep] = useState<ReturnType<typeof loudnessStep>>(1);
   const press = useRef<{ startY: number; ticks: number; lastY: number; done: boolean; started: Promise<boolean> } | null>(null);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const shortTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -38,6 +41,14 @@ export function HoldToTalk({ ctx }: { variant: ChatVariant; ctx: SendContext }) 
   // No recorder, or no microphone (the start was refused): the control says so.
   const [refused, setRefused] = useState(false);
   const available = rec.available() && !refused;
+
+  // While the volume picture shows, it follows the microphone's loudness.
+  const metering = pressing && ticks < 2;
+  useEffect(() => {
+    if (!metering) return;
+    const id = setInterval(() => setStep(loudnessStep(recRef.current.level?.() ?? 0)), 100);
+    return () => clearInterval(id);
+  }, [metering]);
 
   const clear = () => {
     if (timer.current) clearInterval(timer.current);
@@ -80,6 +91,7 @@ export function HoldToTalk({ ctx }: { variant: ChatVariant; ctx: SendContext }) 
     });
     setPressing(true);
     setTicks(0);
+    setStep(1);
     timer.current = setInterval(() => {
       const p = press.current;
       if (!p) return;
@@ -131,7 +143,11 @@ export function HoldToTalk({ ctx }: { variant: ChatVariant; ctx: SendContext }) 
               </>
             ) : (
               <>
-                <Text style={styles.big}>{ticks >= 2 ? String(MAX_TICKS - ticks) : '🎙️'}</Text>
+                {ticks >= 2 ? (
+                  <Text style={styles.big}>{String(MAX_TICKS - ticks)}</Text>
+                ) : (
+                  <Icon testID={`voice-level-${step}`} name={`images/ic_voice_${step}.png`} size={w(150)} />
+                )}
                 <Text testID="voice-hint" style={styles.hint}>
                   {cancelling ? '松开手指,取消发送' : '手指上滑,取消发送'}
                 </Text>

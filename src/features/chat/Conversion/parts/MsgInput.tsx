@@ -3,6 +3,7 @@ import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, View } from 'rea
 
 import { useBusEvent } from '@/core/bus';
 import { imClient, sideModels, useChatModel } from '@/platform/im';
+import { Icon } from '@/ui/Icon';
 import { useBottomInset } from '@/ui/insets';
 import { SheetModal } from '@/ui/sheet';
 import { Text, TextInput } from '@/ui/text';
@@ -96,13 +97,13 @@ export function MsgInput({ variant, ctx }: MsgInputProps) {
         <View testID="quote-bar" style={styles.quote}>
           <Text numberOfLines={1} style={styles.quoteText}>{`${quote.name}：${quote.text}`}</Text>
           <Pressable testID="quote-close" accessibilityLabel="关闭引用" onPress={() => setQuote(null)} style={styles.quoteClose}>
-            <Text style={styles.quoteText}>✕</Text>
+            <Icon name="images/guanbi.png" size={w(36)} />
           </Pressable>
         </View>
       ) : null}
       <View style={styles.bar}>
         <Pressable testID="chat-mode" accessibilityLabel={textMode ? '语音' : '键盘'} onPress={toggle} style={styles.icon}>
-          <Text style={styles.iconText}>{textMode ? '🎤' : '⌨️'}</Text>
+          <Icon name={textMode ? 'images/im_yy.png' : 'images/im_jp.png'} size={w(56)} />
         </Pressable>
         {textMode ? (
           <TextInput
@@ -126,7 +127,7 @@ export function MsgInput({ variant, ctx }: MsgInputProps) {
           <HoldToTalk variant={variant} ctx={ctx} />
         )}
         <Pressable testID="chat-emoji" accessibilityLabel="表情" onPress={openEmoji} style={styles.icon}>
-          <Text style={styles.iconText}>😀</Text>
+          <Icon name="images/im_biaoqng.png" size={w(56)} />
         </Pressable>
         {showSend ? (
           <Pressable testID="chat-send" accessibilityLabel="发送" onPress={() => void onSubmitted()} style={styles.send}>
@@ -134,7 +135,7 @@ export function MsgInput({ variant, ctx }: MsgInputProps) {
           </Pressable>
         ) : (
           <Pressable testID="chat-plus" accessibilityLabel="更多" onPress={() => setPanel(true)} style={styles.icon}>
-            <Text style={styles.plus}>＋</Text>
+            <Icon name="images/im_jia.png" size={w(56)} color="#000000" />
           </Pressable>
         )}
       </View>
@@ -157,8 +158,8 @@ export function MsgInput({ variant, ctx }: MsgInputProps) {
       <SheetModal visible={panel} onClose={() => setPanel(false)} height={w(240)} background="#EDEDED" testID="advance-panel">
         <View style={styles.tiles}>
           {[
-            { label: '相册', icon: '🖼️', act: () => void pickFromAlbum(ctx) },
-            { label: '拍摄', icon: '📷', act: () => void pickFromCamera(ctx) },
+            { label: '相册', icon: 'images/ic_photo.png' as const, act: () => void pickFromAlbum(ctx) },
+            { label: '拍摄', icon: 'images/ic_camera.png' as const, act: () => void pickFromCamera(ctx) },
           ].map((t) => (
             <View key={t.label} style={styles.tile}>
               <Pressable
@@ -170,7 +171,7 @@ export function MsgInput({ variant, ctx }: MsgInputProps) {
                   t.act();
                 }}
               >
-                <Text style={styles.iconText}>{t.icon}</Text>
+                <Icon name={t.icon} size={28} color="#666666" />
               </Pressable>
               <Text style={styles.tileLabel}>{t.label}</Text>
             </View>
@@ -188,8 +189,6 @@ const styles = StyleSheet.create({
   quoteClose: { padding: w(12) },
   bar: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: w(12), paddingVertical: w(12) },
   icon: { width: w(70), height: w(70), alignItems: 'center', justifyContent: 'center' },
-  iconText: { fontSize: sp(40) },
-  plus: { fontSize: sp(48), color: '#000000' },
   input: { flex: 1, minHeight: w(70), maxHeight: w(250), backgroundColor: '#FFFFFF', borderRadius: w(10), paddingHorizontal: w(16), fontSize: sp(30) },
   inputNarrow: { flex: 0, width: w(460) },
   send: { marginLeft: w(8), height: w(70), paddingHorizontal: w(24), borderRadius: w(10), backgroundColor: '#006FFF', justifyContent: 'center' },

@@ -1,6 +1,8 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { Icon } from '@/ui/Icon';
+import type { ImageName } from '@/ui/images';
 import { Modal } from '@/ui/modal';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
@@ -56,6 +58,7 @@ export function WPopupMenu({ labels, menuWidth, menuHeight = 120, onSelect, onTa
             <View style={[styles.strip, { height: placed.height - ARROW_HEIGHT }]}>
               {labels.map((label, i) => (
                 <Pressable key={label} testID={`menu-${label}`} style={styles.item} onPress={() => choose(i)}>
+                  {MENU_ICONS[label] ? <Icon testID={`menu-icon-${label}`} name={MENU_ICONS[label]} size={w(40)} style={styles.menuIcon} /> : null}
                   <Text style={styles.label}>{label}</Text>
                 </Pressable>
               ))}
@@ -67,6 +70,16 @@ export function WPopupMenu({ labels, menuWidth, menuHeight = 120, onSelect, onTa
     </>
   );
 }
+
+/** The icon above a label; a label of no known action has none. */
+export const MENU_ICONS: Record<string, ImageName> = {
+  复制: 'images/fuzhi.png',
+  引用: 'images/yinyong.png',
+  转文字: 'images/zhuanwenzi.png',
+  取消: 'images/yincang.png',
+  撤回: 'images/yincang.png',
+  转发: 'images/zhuanfa.png',
+};
 
 function Arrow({ up = false }: { up?: boolean }) {
   return (
@@ -81,6 +94,7 @@ const styles = StyleSheet.create({
   box: { position: 'absolute' },
   strip: { flexDirection: 'row', backgroundColor: GREY, borderRadius: 5, overflow: 'hidden' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  menuIcon: { marginBottom: w(5) },
   label: { color: '#F5F5F5', fontSize: sp(25), fontWeight: '300' },
   arrowRow: { height: ARROW_HEIGHT, alignItems: 'center' },
   triangle: { width: 0, height: 0, borderLeftWidth: 6.5, borderRightWidth: 6.5, borderLeftColor: 'transparent', borderRightColor: 'transparent' },

@@ -110,7 +110,7 @@ export function MMFXTabPageRoute({ route }: { route: { params?: { alt?: unknown 
 /** The post form of 妈妈分享 (no activity); closes with "发布" once posted. */
 export function MMFXAddPage() {
   const done = usePageResult<string>();
-  return <PostForm extra={{}} onPosted={() => done('发布')} />;
+  return <PostForm variant="share" extra={{}} onPosted={() => done('发布')} />;
 }
 
 const styles = StyleSheet.create({

@@ -3,33 +3,40 @@ import { Image, StyleSheet, View } from 'react-native';
 import { openPage } from '@/core/navigation';
 import { isPicture, type PostMedia } from '@/features/content/activity/posts';
 import { Click } from '@/ui/Click';
-import { ComponentPhotoPage } from '@/ui/gallery';
+import { ComponentPhotoPage, fileUri } from '@/ui/gallery';
 import { savePicture, saveVideo } from '@/ui/gallery/actions';
 import { img } from '@/ui/images';
 import { w } from '@/ui/units';
 import type { MMFXGalleryParams } from '@/core/routes/params';
 
+import { saveLocalPicture } from './saveLocalPicture';
+
 export type { MMFXGalleryParams };
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
-/** A post's pictures and videos, one a page, with a play mark on a video and a download of the item shown. */
-export function MMFXPhotoViewGalleryScreen({ items, index }: MMFXGalleryParams) {
+/**
+ * A post's pictures and videos, one a page, with a play mark on a video and a save of the item
+ * shown. The local gallery (picked items) plays a video from its file and saves the still picture.
+ */
+export function MMFXPhotoViewGalleryScreen({ items, index, local = false }: MMFXGalleryParams) {
   const list = Array.isArray(items) ? items : [];
+  const play = (m: PostMedia) => (local ? openPage('FileVideoPlayerPage', { videoPath: text(m.ImgUrl) }) : openPage('VideoPlayerPage', { videoUrl: text(m.ImgUrl) }));
   return (
     <ComponentPhotoPage
-      imageUrls={list.map((m) => text(m.Thumbnail))}
+      imageUrls={list.map((m) => (local ? fileUri(text(m.Thumbnail)) : text(m.Thumbnail)))}
       index={index}
       share={false}
       onSave={(i) => {
         const m = list[i];
         if (!m) return;
-        void (isPicture(m) ? savePicture(text(m.Thumbnail)) : saveVideo(text(m.ImgUrl)));
+        if (local) void saveLocalPicture(text(m.Thumbnail));
+        else void (isPicture(m) ? savePicture(text(m.Thumbnail)) : saveVideo(text(m.ImgUrl)));
       }}
       renderOver={(i) =>
         list[i] && !isPicture(list[i]) ? (
           <View pointerEvents="box-none" style={styles.over}>
-            <Click testID="gallery-play" onTap={() => openPage('VideoPlayerPage', { videoUrl: text(list[i].ImgUrl) })}>
+            <Click testID="gallery-play" onTap={() => play(list[i])}>
               <Image source={img('images/chat_play.png')} style={styles.play} />
             </Click>
           </View>
@@ -40,7 +47,7 @@ export function MMFXPhotoViewGalleryScreen({ items, index }: MMFXGalleryParams) 
 }
 
 export function MMFXPhotoViewGalleryScreenRoute({ route }: { route: { params?: Partial<MMFXGalleryParams> } }) {
-  return <MMFXPhotoViewGalleryScreen items={route.params?.items ?? []} index={Number(route.params?.index ?? 0)} />;
+  return <MMFXPhotoViewGalleryScreen items={route.params?.items ?? []} index={Number(route.params?.index ?? 0)} local={route.params?.local === true} />;
 }
 
 /** Opens a post's media at the tapped item. */

@@ -12,33 +12,58 @@ describe('feedback bodies', () => {
 });
 
 describe('submitting a feedback with photos', () => {
-  it('counts every photo; a failing second photo stays unsent and the retry sends only it, to the same feedback', async () => {
-    const posted: Record<string, unknown>[] = [];
-    let failSecond = true;
+  /** A server whose answers the case sets: uploads failing by name, picture posts refused by address. */
+  function server(failUpload: string[], refuse: string[]) {
+    const posted: [unknown, unknown][] = [];
+    let nextId = 11;
     const deps = {
       post: async (body: Record<string, unknown>) => {
-        posted.push(body);
-        if (body.parentId === 0) return { code: 100000, data: { FeedbackId: 11 } };
-        if (body.content === 'up:b' && failSecond) return { code: 100500, msg: 'x' };
-        return { code: 100000, data: {} };
+        posted.push([body.parentId, body.content]);
+        if (body.parentId === 0) return { code: 100000, data: { FeedbackId: nextId++ } };
+        return refuse.includes(String(body.content)) ? { code: 100500, msg: 'x' } : { code: 100000, data: {} };
       },
-      upload: async (path: string) => (path === 'c' && failSecond ? (false as const) : `up:${path}`),
+      upload: async (path: string) => (failUpload.includes(path) ? (false as const) : `up:${path}`),
     };
-    const first = await submitFeedback(deps, sender, { text: '账号登不上', type: 4, photos: ['a', 'b', 'c'], feedbackId: null });
-    expect(first).toEqual({ feedbackId: '11', unsent: ['b', 'c'], uploadFailed: 1 });
-    expect(posted.map((b) => [b.parentId, b.content])).toEqual([[0, '账号登不上'], ['11', 'up:a'], ['11', 'up:b']]);
+    return { deps, posted, heal: () => { failUpload.length = 0; refuse.length = 0; } };
+  }
 
-    failSecond = false;
-    posted.length = 0;
-    const retry = await submitFeedback(deps, sender, { text: '账号登不上', type: 4, photos: first.unsent, feedbackId: first.feedbackId });
-    expect(retry).toEqual({ feedbackId: '11', unsent: [], uploadFailed: 0 });
-    expect(posted.map((b) => [b.parentId, b.content, b.messageContentType])).toEqual([['11', 'up:b', 2], ['11', 'up:c', 2]]);
+  it.each([
+    [
+      'a failed upload sends nothing; the retry sends the whole feedback once',
+      { failUpload: ['c'], refuse: [] as string[] },
+      { text: '账号登不上', photos: ['a', 'b', 'c'] },
+      [],
+      [[0, '账号登不上'], ['11', 'up:a'], ['11', 'up:b'], ['11', 'up:c']],
+    ],
+    [
+      'a refused photo: the same text retried sends only that photo, to the same feedback',
+      { failUpload: [], refuse: ['up:b'] },
+      { text: '账号登不上', photos: ['b'] },
+      [[0, '账号登不上'], ['11', 'up:a'], ['11', 'up:b']],
+      [['11', 'up:b']],
+    ],
+    [
+      'a refused photo, then the text rewritten and the photo removed: the new text is sent',
+      { failUpload: [], refuse: ['up:b'] },
+      { text: '还是登不上', photos: [] },
+      [[0, '账号登不上'], ['11', 'up:a'], ['11', 'up:b']],
+      [[0, '还是登不上']],
+    ],
+  ])('%s', async (_name, faults, retryForm, firstPosts, retryPosts) => {
+    const srv = server([...faults.failUpload], [...faults.refuse]);
+    const first = await submitFeedback(srv.deps, sender, { text: '账号登不上', type: 4, photos: ['a', 'b', 'c'].slice(0, faults.failUpload.length ? 3 : 2), pending: null });
+    expect(first.done).toBe(false);
+    expect(srv.posted).toEqual(firstPosts);
+    srv.heal();
+    srv.posted.length = 0;
+    const photos = faults.failUpload.length ? first.unsent : retryForm.photos;
+    const retry = await submitFeedback(srv.deps, sender, { text: retryForm.text, type: 4, photos, pending: first.pending });
+    expect(retry).toEqual({ done: true, pending: null, unsent: [], uploadFailed: 0 });
+    expect(srv.posted).toEqual(retryPosts);
   });
 
   it('a refused opening sends no photo and keeps them all', async () => {
-    const upload = jest.fn();
-    const r = await submitFeedback({ post: async () => ({ code: 100400 }), upload }, sender, { text: 't', type: 1, photos: ['a'], feedbackId: null });
-    expect(r).toEqual({ feedbackId: null, unsent: ['a'], uploadFailed: 0 });
-    expect(upload).not.toHaveBeenCalled();
+    const r = await submitFeedback({ post: async () => ({ code: 100400 }), upload: async (p: string) => `up:${p}` }, sender, { text: 't', type: 1, photos: ['a'], pending: null });
+    expect(r).toEqual({ done: false, pending: null, unsent: ['a'], uploadFailed: 0 });
   });
 });

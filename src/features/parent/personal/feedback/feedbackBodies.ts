@@ -28,42 +28,55 @@ export interface SubmitDeps {
   upload: (path: string) => Promise<string | false>;
 }
 
-/** What a submission left: the feedback created (kept for a retry) and the photos not yet accepted. */
+/** A feedback created whose photos did not all go through: what it was created with. */
+export interface PendingFeedback {
+  feedbackId: string;
+  text: string;
+  type: number;
+}
+
+/** What a submission left: everything sent, or the feedback created (kept for a retry) and the photos not yet accepted. */
 export interface SubmitResult {
-  feedbackId: string | null;
+  done: boolean;
+  pending: PendingFeedback | null;
   unsent: string[];
-  /** Photos whose upload failed (skipped, reported by the form). */
+  /** Photos whose upload failed (nothing was sent then). */
   uploadFailed: number;
 }
 
 /**
- * Sends a feedback: the opening text unless `feedbackId` says it was created already (a retry),
- * then each photo in turn. Every photo's answer counts; a failed upload is skipped and stays
- * unsent, so a retry sends only what is left, to the same feedback.
+ * Sends a feedback: every photo is uploaded first, and a failed upload sends nothing at all, so
+ * the retry sends the whole feedback once. Then the opening text, then each photo. A photo the
+ * server refused leaves the created feedback pending: a retry with the same text and type sends
+ * only the photos left, to it; a rewritten text or type is sent as a feedback of its own.
  */
 export async function submitFeedback(
   deps: SubmitDeps,
   s: Sender,
-  draft: { text: string; type: number; photos: readonly string[]; feedbackId: string | null },
+  draft: { text: string; type: number; photos: readonly string[]; pending: PendingFeedback | null },
 ): Promise<SubmitResult> {
-  let feedbackId = draft.feedbackId;
-  if (feedbackId === null) {
-    const r = await deps.post(openingBody(s, draft.text, draft.type));
-    const id = r?.code === 100000 ? (r.data as { FeedbackId?: unknown } | null)?.FeedbackId : undefined;
-    if (id === undefined || id === null) return { feedbackId: null, unsent: [...draft.photos], uploadFailed: 0 };
-    feedbackId = String(id);
-  }
-  const unsent: string[] = [];
+  const urls: string[] = [];
   let uploadFailed = 0;
   for (const photo of draft.photos) {
     const url = await deps.upload(photo);
-    if (url === false) {
-      uploadFailed += 1;
-      unsent.push(photo);
-      continue;
-    }
-    const r = await deps.post(pictureBody(s, url, feedbackId, draft.type));
-    if (r?.code !== 100000) unsent.push(photo);
+    if (url === false) uploadFailed += 1;
+    else urls.push(url);
   }
-  return { feedbackId, unsent, uploadFailed };
+  if (uploadFailed > 0) return { done: false, pending: draft.pending, unsent: [...draft.photos], uploadFailed };
+
+  const same = draft.pending !== null && draft.pending.text === draft.text && draft.pending.type === draft.type;
+  let feedbackId = same && draft.pending ? draft.pending.feedbackId : null;
+  if (feedbackId === null) {
+    const r = await deps.post(openingBody(s, draft.text, draft.type));
+    const id = r?.code === 100000 ? (r.data as { FeedbackId?: unknown } | null)?.FeedbackId : undefined;
+    if (id === undefined || id === null) return { done: false, pending: draft.pending, unsent: [...draft.photos], uploadFailed: 0 };
+    feedbackId = String(id);
+  }
+  const unsent: string[] = [];
+  for (let i = 0; i < urls.length; i++) {
+    const r = await deps.post(pictureBody(s, urls[i], feedbackId, draft.type));
+    if (r?.code !== 100000) unsent.push(draft.photos[i]);
+  }
+  const done = unsent.length === 0;
+  return { done, pending: done ? null : { feedbackId, text: draft.text, type: draft.type }, unsent, uploadFailed: 0 };
 }

@@ -36,15 +36,17 @@ export function useContractListPage(tab: number) {
   const update = (patch: Partial<ChangeInput>) => setInput((i) => ({ ...i, ...patch }));
 
   const toDelete = (row: Row) => {
-    const run = async () => {
+    // The dialog stays up until the answer; with none it stays for another try.
+    const run = async (): Promise<boolean> => {
       const answer = submitAnswer(await contractDelete(String(row.ContractId ?? ''), stored('Teacher_userId') ?? ''), '删除失败！');
-      if (!answer) return;
+      if (!answer) return false;
       if (answer.code === 100000) {
         Toast.toast('删除成功！');
         refresh();
       } else Toast.toast(String(answer.msg ?? ''));
+      return true;
     };
-    showDialog({ title: '提示', text: '确定要删除吗？', dismissable: true, buttons: [{ text: '取消' }, { text: '确定', onPress: () => void run() }] });
+    showDialog({ title: '提示', text: '确定要删除吗？', dismissable: true, buttons: [{ text: '取消' }, { text: '确定', action: run }] });
   };
 
   const toEdit = async (row: Row) => {

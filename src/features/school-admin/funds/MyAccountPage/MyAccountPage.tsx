@@ -94,7 +94,10 @@ export function MyAccountPage() {
         onRefresh={false}
         renderItem={({ item, index }) => <Movement row={item} index={index} />}
         renderFooter={fundsFooter}
+        // "暂无记录" until the movements come, also while a balance answer is missing or a page failed.
+        loadingView={<NoRecords />}
         empty={<NoRecords />}
+        failedFirst="empty"
         contentContainerStyle={{ paddingBottom: w(40) }}
       />
     </Page>

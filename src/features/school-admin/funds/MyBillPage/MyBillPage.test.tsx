@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { billStateUpdate, schoolBillDissentAddForApp, schoolBillSelectPageForApp } from '@/api/endpoints/schoolFunds';
 import { registerDialogSink, registerToastSink, resetOverlayForTest, type DialogOptions } from '@/core/overlay';
+import { pressDialogButton } from '@/core/dialogTesting';
 import { SPUtil } from '@/core/SPUtil';
 
 import { MyBillPage } from './MyBillPage';
@@ -51,8 +52,40 @@ it('pays the bill its dialog opened for after a reload reordered the list', asyn
   fireEvent.press(screen.getByTestId('dissent-submit'));
   await flush();
   expect(screen.getByTestId('bill-0-title')).toHaveTextContent('2026年10月缴费账单');
-  await act(async () => confirm.buttons[1].onPress?.());
+  await act(async () => {
+    await expect(pressDialogButton(confirm, '确定')).resolves.toBe(true);
+  });
   await flush();
   expect(mocked(billStateUpdate).mock.calls).toEqual([['A', '9001']]);
   expect(toasts).toEqual(['提交成功！', '缴费成功！']);
+});
+
+it('the payment dialog stays up under "提交中..." until the answer, and after a request that got none', async () => {
+  mocked(schoolBillSelectPageForApp).mockResolvedValue({ code: 100000, data: [bill('A', '202611')], total: 1 });
+  let answer!: (v: unknown) => void;
+  mocked(billStateUpdate).mockResolvedValueOnce(null).mockImplementationOnce(() => new Promise((r) => (answer = r)));
+  render(<MyBillPage />);
+  await flush();
+  fireEvent.press(screen.getByTestId('bill-0-确认缴费'));
+  const [confirm] = dialogs;
+  expect(confirm.buttons[1]).toMatchObject({ text: '确定', busy: '提交中...' });
+  await act(async () => {
+    await expect(pressDialogButton(confirm, '确定')).resolves.toBe(false);
+  });
+  expect(toasts).toEqual(['缴费失败！']);
+  let closed: Promise<boolean>;
+  act(() => {
+    closed = pressDialogButton(confirm, '确定');
+  });
+  await act(async () => answer({ code: 100001, msg: '余额不足' }));
+  await expect(closed!).resolves.toBe(true);
+  expect(toasts).toEqual(['缴费失败！', '余额不足']);
+});
+
+it('shows the empty state "暂无记录" before the first answer', async () => {
+  mocked(schoolBillSelectPageForApp).mockReturnValue(new Promise(() => undefined));
+  render(<MyBillPage />);
+  await flush();
+  expect(screen.getByText('暂无记录')).toBeTruthy();
+  expect(screen.queryByText('加载中...')).toBeNull();
 });

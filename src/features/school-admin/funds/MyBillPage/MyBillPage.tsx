@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 import { billStateUpdate, schoolBillDissentAddForApp, schoolBillDissentSelectListForApp, schoolBillSelectPageForApp } from '@/api/endpoints/schoolFunds';
 import { Global } from '@/core/Global';
 import { openPage } from '@/core/navigation';
-import { Loading, showDialog, Toast } from '@/core/overlay';
+import { showDialog, Toast } from '@/core/overlay';
 import { submitAnswer, useSubmit } from '@/core/useSubmit';
 import { chineseMinute } from '@/features/school-admin/contracts/contracts';
 import { SheetHeader } from '@/features/school-admin/contracts/parts/SheetHeader';
@@ -87,21 +87,17 @@ export function MyBillPage() {
   });
   const getData = () => setReloads((n) => n + 1);
 
-  // The dialog pays the bill it was opened for, whatever the list holds by then.
-  const [toPay] = useSubmit(async (billId: string) => {
-    const handle = Loading.show('提交中...');
-    let answer;
-    try {
-      answer = submitAnswer(await billStateUpdate(billId, stored('Teacher_userId')), '缴费失败！');
-    } finally {
-      Loading.hide(handle);
-    }
-    if (!answer) return;
+  // The dialog pays the bill it was opened for, whatever the list holds by then. It stays up under
+  // "提交中..." until the answer, and after a request that got none (said by "缴费失败！").
+  const toPay = async (billId: string): Promise<boolean> => {
+    const answer = submitAnswer(await billStateUpdate(billId, stored('Teacher_userId')), '缴费失败！');
+    if (!answer) return false;
     if (answer.code === 100000) {
       Toast.toast('缴费成功！');
       getData();
     } else Toast.toast(textOf(answer.msg));
-  });
+    return true;
+  };
 
   const [toSave] = useSubmit(async () => {
     if (dissentText === '') {
@@ -135,13 +131,13 @@ export function MyBillPage() {
     } else if (b === '我的申诉') void toDissents(bill);
     else {
       const billId = textOf(bill.SchoolBillId);
-      showDialog({ title: '提示', text: '您确认缴费后则自动从账户余额中扣除该月服务费用。', dismissable: true, buttons: [{ text: '取消' }, { text: '确定', onPress: () => void toPay(billId) }] });
+      showDialog({ title: '提示', text: '您确认缴费后则自动从账户余额中扣除该月服务费用。', dismissable: true, buttons: [{ text: '取消' }, { text: '确定', busy: '提交中...', action: () => toPay(billId) }] });
     }
   };
 
   return (
     <Page testID="MyBillPage" header={<CustomHeader title="园区账单" />} background={Global.page_color}>
-      <PagedList list={list} onRefresh={false} renderItem={({ item, index }) => <BillCard bill={item} index={index} onButton={onButton} />} renderFooter={fundsFooter} empty={<NoRecords />} contentContainerStyle={{ paddingBottom: w(40) }} />
+      <PagedList list={list} onRefresh={false} renderItem={({ item, index }) => <BillCard bill={item} index={index} onButton={onButton} />} renderFooter={fundsFooter} loadingView={<NoRecords />} empty={<NoRecords />} contentContainerStyle={{ paddingBottom: w(40) }} />
       <SheetModal testID="dissent-form" visible={sheet === 'form'} onClose={() => setSheet(null)} height={w(810)} topRadius={30}>
         <SheetHeader title="我有异议" onClose={() => setSheet(null)} />
         <Text style={[styles.small, { margin: w(30) }]}>如您对本月计费有异议，可以提交申诉，待审核调整后，账单会重新发您确认。</Text>

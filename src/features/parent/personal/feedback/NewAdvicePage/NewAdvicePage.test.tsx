@@ -48,3 +48,28 @@ it('a failing second photo is reported; the retry sends only that photo, to the 
   expect(mockPosted.map((b) => [b.parentId, b.content, b.messageContentType])).toEqual([['31', 'up:two.png', 2]]);
   expect(mockToasts).toEqual(['提交失败！', '提交成功！']);
 });
+
+it('a text rewritten after a refused photo is sent, never dropped under "提交成功！"', async () => {
+  mockFailSecond = true;
+  mockPosted.length = 0;
+  mockToasts.length = 0;
+  SPUtil.resetForTest();
+  const sp = await SPUtil.perInit();
+  sp.setString('UserId', 'u1');
+  sp.setBool('photosPermission', false);
+  render(<NewAdvicePage />);
+  await settle();
+  fireEvent.press(screen.getByTestId('feedback-open'));
+  fireEvent.changeText(screen.getByTestId('feedback-text'), '账号登不上');
+  fireEvent.press(screen.getByTestId('feedback-add-photo'));
+  await settle();
+  fireEvent.press(screen.getByTestId('feedback-submit'));
+  await settle();
+  mockFailSecond = false;
+  mockPosted.length = 0;
+  fireEvent.changeText(screen.getByTestId('feedback-text'), '还是登不上');
+  fireEvent.press(screen.getByTestId('feedback-submit'));
+  await settle();
+  expect(mockPosted.map((b) => [b.parentId, b.content])).toEqual([[0, '还是登不上'], ['31', 'up:two.png']]);
+  expect(mockToasts).toEqual(['提交失败！', '提交成功！']);
+});

@@ -10,6 +10,7 @@ import { settings, resolveAddress } from '@/core/settings';
 import { SPUtil } from '@/core/SPUtil';
 import { upload } from '@/core/upload';
 import { useSubmit } from '@/core/useSubmit';
+import { usePhotoPermissionNote } from '@/features/shared/photoPermissionNote';
 import { CustomHeaderRight } from '@/ui/headers';
 import { img } from '@/ui/images';
 import { PagedList, usePagedList } from '@/ui/list';
@@ -17,7 +18,7 @@ import { Page } from '@/ui/page';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
-import { submitFeedback } from '../feedbackBodies';
+import { submitFeedback, type PendingFeedback } from '../feedbackBodies';
 import { pickPhotos } from '../pickPhotos';
 import { FeedbackSheet, type FeedbackForm } from './FeedbackSheet';
 
@@ -49,24 +50,15 @@ export function NewAdvicePage() {
   });
   const [open, setOpen] = useState(false);
   const [form, setForm] = useState<FeedbackForm>({ text: '', type: 1, photos: [] });
-  const [explaining, setExplaining] = useState(false);
   // A feedback created by a submission that did not go through whole: a retry adds to it.
-  const pending = useRef<string | null>(null);
+  const pending = useRef<PendingFeedback | null>(null);
 
-  const addPhotos = async () => {
-    const sp = SPUtil();
-    const explain = sp.get('photosPermission') !== false;
-    if (explain) {
-      sp.setBool('photosPermission', false);
-      setExplaining(true);
-    }
-    try {
+  const note = usePhotoPermissionNote();
+  const addPhotos = () =>
+    note.around(async () => {
       const picked = await pickPhotos(3 - form.photos.length);
       if (picked.length) setForm((f) => ({ ...f, photos: [...f.photos, ...picked].slice(0, 3) }));
-    } finally {
-      if (explain) setExplaining(false);
-    }
-  };
+    });
 
   const [toSave] = useSubmit(async () => {
     if (form.text === '') {
@@ -80,10 +72,10 @@ export function NewAdvicePage() {
         text: form.text,
         type: form.type,
         photos: form.photos,
-        feedbackId: pending.current,
+        pending: pending.current,
       }),
     );
-    if (result.feedbackId !== null && result.unsent.length === 0) {
+    if (result.done) {
       pending.current = null;
       Toast.toast('提交成功！');
       setForm((f) => ({ ...f, text: '' }));
@@ -91,8 +83,9 @@ export function NewAdvicePage() {
       void list.refresh();
       return;
     }
-    pending.current = result.feedbackId;
-    if (result.feedbackId !== null) setForm((f) => ({ ...f, photos: result.unsent }));
+    pending.current = result.pending;
+    // The photos that went through stay with the created feedback: the form keeps the others.
+    if (result.pending) setForm((f) => ({ ...f, photos: result.unsent }));
     Toast.toast(result.uploadFailed > 0 ? `${result.uploadFailed}张图片上传失败，请重新提交！` : '提交失败！');
   });
 
@@ -126,7 +119,7 @@ export function NewAdvicePage() {
         onClose={() => setOpen(false)}
         onAddPhotos={() => void addPhotos()}
         onSubmit={() => void toSave()}
-        explaining={explaining}
+        explaining={note.shown}
       />
     </Page>
   );

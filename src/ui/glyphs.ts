@@ -1,0 +1,18 @@
+/**
+ * Text glyphs that never stand in for an icon or a button's picture. Where a page needs one of
+ * these marks it shows a picture of the app's icon set instead (`Icon` of `@/ui/Icon`, or `img`):
+ * glyphs fall back to whatever font the device has (the microphone emoji draws as an empty box in
+ * Chromium) and never match the icons around them. `glyphs.test.ts` refuses them in the pages.
+ */
+export const ICON_GLYPHS = ['＋', '✕', '×', '›', '‹', '☰', '✓', '✔', '▶', '◀', '⋯', '♥', '♡', '★', '☆', '↗', '✎', '▾', '▸', '☑', '☐', '⇄', '●', '⌨', '···'] as const;
+
+/** Emoji and other pictographs (symbols, arrows of the dingbat blocks) are refused as well. */
+export const PICTOGRAPH = /[\u{1F000}-\u{1FAFF}\u{2600}-\u{27BF}\u{2B00}-\u{2BFF}]/u;
+
+/** Where a text holds an icon glyph: the glyph found, or null. */
+export function iconGlyphIn(text: string): string | null {
+  const glyph = ICON_GLYPHS.find((g) => text.includes(g));
+  if (glyph) return glyph;
+  const m = PICTOGRAPH.exec(text);
+  return m ? m[0] : null;
+}

@@ -1,0 +1,66 @@
+import BottomSheet from '@gorhom/bottom-sheet';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState, type ReactElement } from 'react';
+// eslint-disable-next-line no-restricted-imports
+import { Modal as RNModal, Pressable } from 'react-native';
+
+import { Text, TextInput } from '../text';
+import { SheetModal, type SheetModalProps } from '.';
+
+type Options = Pick<SheetModalProps, 'holdsInput' | 'dismissable' | 'backCloses'>;
+
+/** A page with a report sheet: what is typed lives in the page, the sheet closes by its button. */
+function ReportPage({ options, onClose }: { options: Options; onClose: () => void }) {
+  const [open, setOpen] = useState(true);
+  const [text, setText] = useState('');
+  const close = () => {
+    onClose();
+    setOpen(false);
+  };
+  return (
+    <SheetModal visible={open} onClose={close} height={300} {...options}>
+      <TextInput testID="report-text" value={text} onChangeText={setText} />
+      <Pressable onPress={close}>
+        <Text>关闭</Text>
+      </Pressable>
+    </SheetModal>
+  );
+}
+
+/** The ways out of a sheet that are not its own buttons, as the sheet hands them to its parts. */
+function outsideTap() {
+  const backdrop = screen.UNSAFE_getByType(BottomSheet).props.backdropComponent({}) as ReactElement<{ pressBehavior: string }>;
+  return backdrop.props.pressBehavior === 'close';
+}
+function drag() {
+  return screen.UNSAFE_getByType(BottomSheet).props.enablePanDownToClose === true;
+}
+function back() {
+  act(() => screen.UNSAFE_getByType(RNModal).props.onRequestClose());
+}
+
+describe('what closes a sheet', () => {
+  test.each<[string, Options, { outside: boolean; drag: boolean; back: boolean }]>([
+    ['a choice sheet', {}, { outside: true, drag: true, back: true }],
+    ['a sheet holding input', { holdsInput: true }, { outside: false, drag: false, back: false }],
+    ['an input sheet whose back action closes it', { holdsInput: true, backCloses: true }, { outside: false, drag: false, back: true }],
+    ['an input sheet closed by a tap outside', { holdsInput: true, dismissable: true }, { outside: true, drag: true, back: false }],
+    ['a choice sheet that only its buttons close', { dismissable: false }, { outside: false, drag: false, back: true }],
+  ])('%s', (_, options, expected) => {
+    const onClose = jest.fn();
+    render(<ReportPage options={options} onClose={onClose} />);
+    fireEvent.changeText(screen.getByTestId('report-text'), '群里有广告');
+    expect({ outside: outsideTap(), drag: drag() }).toEqual({ outside: expected.outside, drag: expected.drag });
+    back();
+    expect(onClose).toHaveBeenCalledTimes(expected.back ? 1 : 0);
+    if (!expected.back) expect(screen.getByTestId('report-text').props.value).toBe('群里有广告');
+  });
+
+  test('the sheet’s own button closes a sheet holding input', () => {
+    const onClose = jest.fn();
+    render(<ReportPage options={{ holdsInput: true }} onClose={onClose} />);
+    fireEvent.press(screen.getByText('关闭'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('report-text')).toBeNull();
+  });
+});
