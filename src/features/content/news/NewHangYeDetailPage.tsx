@@ -10,7 +10,7 @@ import { openPageForReturn } from '@/core/openPageForReturn';
 import { Toast } from '@/core/overlay';
 import type { RouteParams } from '@/core/routes/params';
 import { useSubmit } from '@/core/useSubmit';
-import { isOwn, needLogin } from '@/features/content/interactions';
+import { isOwn, needLogin } from '@/features/shared/interactions';
 import { Click } from '@/ui/Click';
 import { CustomHeader } from '@/ui/headers';
 import { img } from '@/ui/images';

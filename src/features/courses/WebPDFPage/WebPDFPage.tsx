@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { isIOS } from '@/core/appPlatform';
 import { Toast } from '@/core/overlay';
-import { WebFrame } from '@/features/content/WebPage/WebFrame';
+import { WebFrame } from '@/features/content';
 import { PdfView } from '@/platform/pdf';
 import { CustomHeaderRight } from '@/ui/headers';
 import { Page } from '@/ui/page';

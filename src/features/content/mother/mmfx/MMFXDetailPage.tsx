@@ -11,7 +11,7 @@ import { showDialog, Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { MediaGrid } from '@/features/content/activity/MediaGrid';
 import { hasGrid, postTime, type PostRecord } from '@/features/content/activity/posts';
-import { actingUser, InputSheet, isOwn, needLogin, sendLike, useKeptCollect } from '@/features/content/interactions';
+import { actingUser, InputSheet, isOwn, needLogin, sendLike, useKeptCollect } from '@/features/shared/interactions';
 import { Click } from '@/ui/Click';
 import { CustomHeader, CustomHeaderRight } from '@/ui/headers';
 import { img } from '@/ui/images';

@@ -12,7 +12,7 @@ import { Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { envelope } from '@/features/care-records/frame/state';
 import { usePageRuntime } from '@/features/care-records/frame/usePageTasks';
-import { openSchoolPage } from '@/features/directory/school-page/openSchoolPage';
+import { openSchoolPage } from '@/features/directory';
 import { StudentManageListPage } from '@/features/school-admin/customers/StudentManageListPage/StudentManageListPage';
 import { Click } from '@/ui/Click';
 import { CustomHeader } from '@/ui/headers';

@@ -15,7 +15,7 @@ import { upload } from '@/core/upload';
 import { useSubmit } from '@/core/useSubmit';
 import { envelope } from '@/features/care-records/frame/state';
 import { usePageRuntime } from '@/features/care-records/frame/usePageTasks';
-import { pickOnePicture, useCloseIfOnTop } from '@/features/teacher/tools';
+import { pickOnePicture, useCloseIfOnTop } from '@/features/teacher';
 import { Click } from '@/ui/Click';
 import { capturePoster, discardPoster } from '@/ui/capture';
 import { CustomHeaderRight } from '@/ui/headers';

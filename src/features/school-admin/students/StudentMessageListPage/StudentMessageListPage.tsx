@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { StyleSheet, View } from 'react-native';
 
-import { Card, ChoiceSheet, Divider, FormRow, ListSheet, BLUE } from '@/features/contract-form/parts/FormParts';
+import { Card, ChoiceSheet, Divider, FormRow, ListSheet, BLUE } from '@/features/contract-form';
 import { Click } from '@/ui/Click';
 import { Text, TextInput } from '@/ui/text';
 import { sp, w } from '@/ui/units';

@@ -10,7 +10,7 @@ import { settings } from '@/core/settings';
 import { SPUtil } from '@/core/SPUtil';
 import { envelope } from '@/features/care-records/frame/state';
 import { usePageRuntime } from '@/features/care-records/frame/usePageTasks';
-import { inviteAddress } from '@/features/school-admin/enrolment/hub';
+import { inviteAddress } from '@/features/school-admin';
 import { wechat } from '@/platform/wechat';
 import { Click } from '@/ui/Click';
 import { CustomHeader } from '@/ui/headers';

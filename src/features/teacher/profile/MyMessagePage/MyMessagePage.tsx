@@ -11,7 +11,7 @@ import { SPUtil } from '@/core/SPUtil';
 import { getPermissionFun } from '@/core/startup/services';
 import { envelope } from '@/features/care-records/frame/state';
 import { usePageRuntime } from '@/features/care-records/frame/usePageTasks';
-import type { AfterCrop } from '@/features/parent/camera/afterCrop';
+import type { AfterCrop } from '@/features/parent';
 import { chooseOption, pickOnePicture } from '@/features/teacher/tools';
 import { Click } from '@/ui/Click';
 import { CustomHeader } from '@/ui/headers';
