@@ -1,6 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
 
-import { loginByPhone, resetServer, rows } from './helpers';
+import { forgetUploads, loginByPhone, resetServer, rows } from './helpers';
 
 const TEACHER = '13800000002'; // 李晓雨
 const PARENT = '13800000003'; // 周静, mother of 张子涵 (小一班)
@@ -29,15 +29,38 @@ async function longPress(page: Page, target: Locator): Promise<void> {
   await page.mouse.up();
 }
 
+/** A parent's and a teacher's browser, each its own session, closed when `run` ends. */
+async function parentAndTeacher(browser: Browser, run: (parent: Page, teacher: Page) => Promise<void>): Promise<void> {
+  const contexts = [await browser.newContext(), await browser.newContext()];
+  try {
+    await run(await contexts[0].newPage(), await contexts[1].newPage());
+  } finally {
+    for (const c of contexts) await c.close();
+  }
+}
+
+/** The parent picks a picture in the chat's album panel. */
+async function sendPicture(parent: Page, chat: Locator): Promise<void> {
+  await chat.getByTestId('chat-plus').click();
+  const chooser = parent.waitForEvent('filechooser');
+  await parent.getByTestId('advance-相册').click();
+  await (await chooser).setFiles({ name: 'red.png', mimeType: 'image/png', buffer: PNG });
+}
+
+/** The teacher logs in and opens the class group's chat. */
+async function openTeacherChat(teacher: Page): Promise<Locator> {
+  await loginByPhone(teacher, TEACHER);
+  await teacher.getByTestId('tab-首页').click();
+  await teacher.getByTestId('grid-家园共育').click();
+  await teacher.getByTestId(`conversation-group_${GROUP}`).click();
+  return teacher.getByTestId('Conversion');
+}
+
 const rowOf = (chat: Locator, text: string) => chat.getByTestId(/^msg-[^-]+$/).filter({ hasText: text });
 
 test('parent and teacher chat: a text, a quoted answer, a picture shown full screen and revoked', async ({ browser }) => {
   await resetServer();
-  const teacherContext = await browser.newContext();
-  const parentContext = await browser.newContext();
-  try {
-    const teacher = await teacherContext.newPage();
-    const parent = await parentContext.newPage();
+  await parentAndTeacher(browser, async (parent, teacher) => {
     const crashes: string[] = [];
     for (const p of [teacher, parent]) p.on('pageerror', (e) => crashes.push(e.message));
 
@@ -49,11 +72,7 @@ test('parent and teacher chat: a text, a quoted answer, a picture shown full scr
     await expect(rowOf(parentChat, '老师好')).toBeVisible();
     await expect(parentChat.getByTestId('chat-input')).toHaveValue('');
 
-    await loginByPhone(teacher, TEACHER);
-    await teacher.getByTestId('tab-首页').click();
-    await teacher.getByTestId('grid-家园共育').click();
-    await teacher.getByTestId(`conversation-group_${GROUP}`).click();
-    const teacherChat = teacher.getByTestId('Conversion');
+    const teacherChat = await openTeacherChat(teacher);
     const hello = rowOf(teacherChat, '老师好');
     await expect(hello).toBeVisible();
     await expect(hello.getByTestId(/-name$/)).toHaveText('周静');
@@ -71,10 +90,7 @@ test('parent and teacher chat: a text, a quoted answer, a picture shown full scr
     await expect(answer.getByTestId(/-quote$/)).toHaveText('周静：老师好');
 
     // She sends a picture through the file input.
-    await parentChat.getByTestId('chat-plus').click();
-    const chooser = parent.waitForEvent('filechooser');
-    await parent.getByTestId('advance-相册').click();
-    await (await chooser).setFiles({ name: 'red.png', mimeType: 'image/png', buffer: PNG });
+    await sendPicture(parent, parentChat);
     const ownPicture = parentChat.getByTestId(/^msg-[^-]+-image$/);
     await expect(ownPicture).toBeVisible();
 
@@ -113,8 +129,21 @@ test('parent and teacher chat: a text, a quoted answer, a picture shown full scr
         [GROUP, `p${PARENT}`, '[图片]'],
       ]);
     expect(crashes).toEqual([]);
-  } finally {
-    await teacherContext.close();
-    await parentContext.close();
-  }
+  });
+});
+
+test('a picture whose file the chat service no longer keeps reads "图片已过期"', async ({ browser }) => {
+  await resetServer();
+  await parentAndTeacher(browser, async (parent, teacher) => {
+    await loginByPhone(parent, PARENT);
+    await parent.getByTestId('tile-家园共育').click();
+    const parentChat = parent.getByTestId('Conversion');
+    await sendPicture(parent, parentChat);
+    await expect(parentChat.getByTestId(/^msg-[^-]+-image$/)).toBeVisible();
+    await expect.poll(async () => (await rows<MessageRow>('chat_messages')).filter((m) => m.ElemType === 3).length).toBe(1);
+
+    await forgetUploads();
+    const teacherChat = await openTeacherChat(teacher);
+    await expect(teacherChat.getByTestId(/^msg-[^-]+-image$/)).toHaveText('图片已过期');
+  });
 });

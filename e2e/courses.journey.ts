@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { baseURL, expectToast, loginByPhone, resetServer, rows } from './helpers';
+import { baseURL, expectToast, loginByPhone, openPaidCourse, resetServer, rows } from './helpers';
 
 const MOTHER = '13800000003'; // 周静, UserId 6003, MemberId 5003
 
@@ -52,12 +52,7 @@ test.describe('online courses', () => {
     await page.getByTestId('lesson-pager-back').click();
 
     // Search the ￥99 course in 点播; the word stays in 历史搜索.
-    await centre.getByTestId('header-action').click();
-    const search = page.getByTestId('wk-search');
-    await search.getByTestId('wk-search-input').fill('辅食');
-    await search.getByTestId('wk-search-go').click();
-    await search.getByTestId('wk-tab-点播').click();
-    await search.getByTestId('result-c102').click();
+    const search = await openPaidCourse(page);
 
     // Buy it: ￥99.00, WeChat answers 0, 订单支付成功; the buy bar and the locks are gone.
     const intro = page.getByTestId('course-intro');

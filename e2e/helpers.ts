@@ -35,6 +35,11 @@ export async function moveSeedClock(at: string): Promise<void> {
   await call('POST', '/__test/clock', { at });
 }
 
+/** The upload service forgets every file it stored (the bytes stay served), as when they expired. */
+export async function forgetUploads(): Promise<void> {
+  await call('POST', '/__test/uploads/forget', {});
+}
+
 /** The latest SMS code the server "sent" to this mobile. */
 export async function smsCode(mobile: string, waitMs = 5000): Promise<string> {
   // The code request goes out with the tap that asked for it: give it a moment to arrive.
@@ -207,4 +212,18 @@ export async function turnTimeWheel(page: Page, testID: 'hour-wheel' | 'minute-w
     list.scrollTop = (r * 79 * window.innerWidth) / 750;
     list.dispatchEvent(new Event('scroll'));
   }, row);
+}
+
+/**
+ * From the course centre (its header's search), the ￥99 recorded course "婴幼儿营养与辅食添加"
+ * (c102), found by "辅食" under 点播; answers the search page, which stays under the course.
+ */
+export async function openPaidCourse(page: Page): Promise<Locator> {
+  await page.getByTestId('centre-course').getByTestId('header-action').click();
+  const search = page.getByTestId('wk-search');
+  await search.getByTestId('wk-search-input').fill('辅食');
+  await search.getByTestId('wk-search-go').click();
+  await search.getByTestId('wk-tab-点播').click();
+  await search.getByTestId('result-c102').click();
+  return search;
 }

@@ -67,17 +67,25 @@ test('育婴资讯: 周静 comments on, likes and collects a baby-diet article, 
   await expect(left).not.toHaveText(before, { timeout: 15_000 });
   await player.getByTestId('header-back').click();
 
-  // 妈妈分享 "+": a post with two photos.
+  // 妈妈分享: its search action, then the floating add button: a post with two photos.
   await tab.getByTestId('menu-妈妈分享').click();
   const share = page.getByTestId('MMFXTabPage');
   await share.getByTestId('header-action').click();
+  await expect(page.getByTestId('NewSearchPage')).toBeVisible();
+  await page.getByTestId('search-back').click();
+  await share.getByTestId('mmfx-add').click();
   const form = page.getByTestId('PostForm');
+  await expect(form.getByText('我要分享', { exact: true })).toBeVisible();
   for (const name of ['one.png', 'two.png']) {
     const chooser = page.waitForEvent('filechooser');
     await form.getByTestId('post-add').click();
     await (await chooser).setFiles([{ name, mimeType: 'image/png', buffer: PNG }]);
   }
   await expect(form.getByTestId('post-item-1')).toBeVisible();
+  // The second tile opens the picked items at the second.
+  await form.getByTestId('post-item-open-1').click();
+  await expect(page.getByTestId('photo-counter')).toHaveText('2/2');
+  await page.getByTestId('photo-close').click();
   await form.getByTestId('post-title').fill('宝宝的周末');
   await form.getByTestId('post-content').fill('今天去公园啦');
   await form.getByTestId('post-publish').click();

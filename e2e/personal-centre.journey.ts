@@ -155,3 +155,30 @@ test('周静: a feedback with a photo and its reply, the like notices read, two 
 
   expect(crashes).toEqual([]);
 });
+
+/** Holds a finger on the chart at `fraction` of its width; answers the tooltip's text, then lifts it. */
+async function touchChart(page: Page, chart: ReturnType<Page['getByTestId']>, fraction: number): Promise<string> {
+  await chart.scrollIntoViewIfNeeded();
+  const box = (await chart.boundingBox())!;
+  await page.mouse.move(box.x + box.width * fraction, box.y + box.height / 2);
+  await page.mouse.down();
+  const tip = chart.getByTestId(/-tooltip$/);
+  await expect(tip).toBeVisible();
+  const text = (await tip.innerText()).trim();
+  await page.mouse.up();
+  await expect(tip).toHaveCount(0);
+  return text;
+}
+
+test('the monitoring charts show the value under the finger', async ({ page }) => {
+  await loginByPhone(page, MUM);
+  const home = page.getByTestId('ParentHomePage');
+  await home.getByTestId('tile-智慧监测').click();
+  const health = page.getByTestId('BHealthPage');
+  await health.getByTestId('tab-1').click();
+  expect(await touchChart(page, health.getByTestId('BHealthXLPage-line'), 0.5)).toMatch(/^\d+(\.\d+)?$/);
+  await back(page);
+  await home.getByTestId('tile-园区环境').click();
+  const air = page.getByTestId('BEnrPage');
+  expect(await touchChart(page, air.getByTestId('env-chart-Temperature-line'), 0.3)).toMatch(/^\d+(\.\d+)?$/);
+});

@@ -95,7 +95,7 @@ describe('chat hub', () => {
     const sent = await teacher.ask('sendMessage', { groupID: GROUP_1, elemType: 1, elem: { text: '明天记得带水杯' }, msgID: 'local-msg-0001' });
     expect(sent).toMatchObject({ code: 0, data: { msgID: 'local-msg-0001', isSelf: true, textElem: { text: '明天记得带水杯' }, nickName: '李晓雨' } });
     expect(parent.named('newMessage').map((e) => e.data.textElem.text)).toEqual(['明天记得带水杯']);
-    expect(parent.named('newMessage')[0].data).toMatchObject({ isSelf: false, isRead: false, sender: 't13800000002' });
+    expect(parent.named('newMessage')[0].data).toMatchObject({ isSelf: false, isRead: false, sender: 't' });
     expect(teacher.named('newMessage')).toHaveLength(0); // the sender's own connection has the answer
     expect(await unreadOf(parent, GROUP_1)).toBe(1);
     expect(await unreadOf(teacher, GROUP_1)).toBe(0);
@@ -142,6 +142,25 @@ describe('chat hub', () => {
       [a.msgID, 6],
     ]);
     expect(history[1].textElem.text).toBe(''); // a revoked message keeps no text
+  });
+
+  it('gives a picture and a video their file id while the upload service keeps the file, none once it is gone', async () => {
+    const db = server.app.qmyz.db;
+    const store = (name) => db.prepare("INSERT INTO uploads (Bucket, Name, Size, CreateTime) VALUES ('chat', ?, 10, '2026-12-27 09:00:00')").run(name);
+    store('p1.png');
+    store('v1.mp4');
+    const parent = await loggedIn('p13800000003');
+    const teacher = await loggedIn('t13800000002');
+    const picture = (await parent.ask('sendMessage', { groupID: GROUP_1, elemType: 3, elem: { url: 'http://127.0.0.1/oss/chat/p1.png' } })).data;
+    const video = (await parent.ask('sendMessage', { groupID: GROUP_1, elemType: 5, elem: { url: 'http://127.0.0.1/oss/chat/v1.mp4', snapshotUrl: '' } })).data;
+    const ids = async () => {
+      const p = (await teacher.ask('getMessageOnlineUrl', { msgID: picture.msgID })).data;
+      const v = (await teacher.ask('getMessageOnlineUrl', { msgID: video.msgID })).data;
+      return [p.imageElem.imageList.map((i) => i.uuid), v.videoElem.UUID];
+    };
+    expect(await ids()).toEqual([['p1.png', 'p1.png', 'p1.png'], 'v1.mp4']);
+    db.prepare('DELETE FROM uploads').run();
+    expect(await ids()).toEqual([[undefined, undefined, undefined], undefined]);
   });
 
   it('pages history before a cursor and hides a deleted conversation until a new message', async () => {

@@ -137,7 +137,7 @@ CREATE TABLE system_logs (
 );
 CREATE TABLE uploads (
   UploadId INTEGER PRIMARY KEY AUTOINCREMENT, Bucket TEXT NOT NULL, Name TEXT NOT NULL, OriginalName TEXT,
-  Size INTEGER NOT NULL, AppCode TEXT, CoverName TEXT, CreateTime TEXT NOT NULL
+  Size INTEGER NOT NULL, AppCode TEXT, CoverName TEXT, CreateTime TEXT NOT NULL, MemberId TEXT
 );
 `;
 
@@ -174,6 +174,8 @@ function resetSchema(db) {
 function upgradeSchema(db) {
   const columns = new Set(db.prepare("SELECT name FROM pragma_table_info('sms_codes')").all().map((r) => r.name));
   if (columns.size > 0 && !columns.has('WrongTries')) db.exec('ALTER TABLE sms_codes ADD COLUMN WrongTries INTEGER NOT NULL DEFAULT 0');
+  const uploads = new Set(db.prepare("SELECT name FROM pragma_table_info('uploads')").all().map((r) => r.name));
+  if (uploads.size > 0 && !uploads.has('MemberId')) db.exec('ALTER TABLE uploads ADD COLUMN MemberId TEXT');
   db.exec(`CREATE TABLE IF NOT EXISTS wx_codes (Code TEXT PRIMARY KEY, OpenId TEXT NOT NULL, UsedAt INTEGER NOT NULL);
            CREATE INDEX IF NOT EXISTS wx_codes_openid ON wx_codes(OpenId);`);
   db.exec(CHAT_SCHEMA);

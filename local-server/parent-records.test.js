@@ -98,7 +98,7 @@ describe("a parent reads the own child's day", () => {
     const live = (await read(mum, reads('3001').live)).body.data;
     expect(live).toMatchObject({ VideoIsOpen: true, SchoolIsOpen: true });
     expect(live.LiveCameraInfo.map((c) => c.LocationName)).toEqual(['小一班教室', '户外活动区']);
-    expect(live.LiveCameraInfo[0]).toMatchObject({ LiveTime: ['08:30-11:30', '14:30-17:00'], IsLive: expect.any(Boolean), HLSLiveUrl: expect.stringMatching(/\.m3u8$/) });
+    expect(live.LiveCameraInfo[0]).toMatchObject({ LiveTime: ['08:30-11:30', '14:30-17:00'], IsLive: expect.any(Boolean), HLSLiveUrl: expect.stringMatching(/\.m3u8\?auth_key=\d+-[0-9a-f]{64}$/) });
     expect(live.LiveCameraInfo[1].CoverImageUrl).toBeNull();
 
     const clips = (await read(mum, reads('3001').clips)).body;

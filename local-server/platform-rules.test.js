@@ -16,7 +16,7 @@ const T = {};
 beforeAll(async () => {
   server = makeServer();
   app = server.app;
-  for (const [k, mobile] of Object.entries({ wang: '13800000001', li: '13800000002', zhou: '13800000003', liu: '13800000004', chen: '13800000005' })) {
+  for (const [k, mobile] of Object.entries({ wang: '13800000001', li: '13800000002', zhou: '13800000003', liu: '13800000004', chen: '13800000005', zhang: '13800000008' })) {
     T[k] = await login(app, mobile);
   }
   const detail = await call(app, 'GET', '/api/Member/GetDetail', { token: T.li });
@@ -33,7 +33,7 @@ const get = (path, token, data, as) => api('GET', path, token, data, as);
 const code = (r) => [r.code, r.msg];
 
 const CHENXI = '3014';
-const CHENXI_MOBILE = '13900000104';
+const FREE_MOBILE = '13900000101';
 
 /**
  * [what gives way today, { refused, answer: [code, msg], honest }]; `honest` answers with the
@@ -41,20 +41,25 @@ const CHENXI_MOBILE = '13900000104';
  */
 const ACCESS = [
   ['a family member moves his login mobile onto the child\'s registered number without a code', {
-    refused: () => post('Parent/admin/UpdateParentAndRelation', T.liu, { ParentId: '7004', ParentName: '刘强', Contract: CHENXI_MOBILE, StudentId: CHENXI, RelationShip: '爸爸', ImgUrl: '', updateBy: '5004' }),
+    refused: () => {
+      // 张子涵 registered on a number no member holds; 张伟 is bound to her but not her main account.
+      app.qmyz.db.prepare("UPDATE students SET ParentMobile = ? WHERE StudentId = '3001'").run(FREE_MOBILE);
+      return post('Parent/admin/UpdateParentAndRelation', T.zhang, { ParentId: '7008', ParentName: '张伟', Contract: FREE_MOBILE, StudentId: '3001', RelationShip: '爸爸', ImgUrl: '', updateBy: '5008' });
+    },
     answer: [100401, '更换手机号需填写新手机号收到的验证码'],
     unchanged: async () => {
-      expect((await rows('members')).find((m) => m.MemberId === '5004').Mobile).toBe('13800000004');
-      expect((await post('Student/Update', T.liu, { StudentId: CHENXI, NickName: '晨晨' })).code).toBe(100403);
+      expect((await rows('members')).find((m) => m.MemberId === '5008').Mobile).toBe('13800000008');
+      expect(code(await post('Student/Update', T.zhang, { StudentId: '3001', NickName: '涵涵' }))).toEqual([100403, '主账号才可以编辑宝宝资料']);
+      const wrong = await post('Parent/admin/UpdateParentAndRelation', T.zhang, { ParentId: '7008', ParentName: '张伟', Contract: FREE_MOBILE, StudentId: '3001', RelationShip: '爸爸', ImgUrl: '', checkCode: '000000' });
+      expect(code(wrong)).toEqual([100401, '验证码错误']);
+      app.qmyz.db.prepare("UPDATE students SET ParentMobile = '13800000003' WHERE StudentId = '3001'").run();
     },
     honest: async () => {
-      const wrong = await post('Parent/admin/UpdateParentAndRelation', T.liu, { ParentId: '7004', ParentName: '刘强', Contract: CHENXI_MOBILE, StudentId: CHENXI, RelationShip: '爸爸', ImgUrl: '', checkCode: '000000' });
-      expect(code(wrong)).toEqual([100401, '验证码错误']);
-      const same = await post('Parent/admin/UpdateParentAndRelation', T.liu, { ParentId: '7004', ParentName: '刘强', Contract: '13800000004', StudentId: CHENXI, RelationShip: '爸爸', ImgUrl: '' });
+      const same = await post('Parent/admin/UpdateParentAndRelation', T.zhang, { ParentId: '7008', ParentName: '张伟', Contract: '13800000008', StudentId: '3001', RelationShip: '爸爸', ImgUrl: '' });
       expect(same.code).toBe(100000);
       // A number of his own, confirmed by its code, is taken.
-      const checkCode = await smsCode(app, '13911110004', 'UserRegister');
-      return post('Parent/admin/UpdateParentAndRelation', T.liu, { ParentId: '7004', ParentName: '刘强', Contract: '13911110004', StudentId: CHENXI, RelationShip: '爸爸', ImgUrl: '', checkCode });
+      const checkCode = await smsCode(app, '13911110008', 'UserRegister');
+      return post('Parent/admin/UpdateParentAndRelation', T.zhang, { ParentId: '7008', ParentName: '张伟', Contract: '13911110008', StudentId: '3001', RelationShip: '爸爸', ImgUrl: '', checkCode });
     },
   }],
   ['the online-course token outlives the log-out', {
@@ -86,7 +91,52 @@ const ACCESS = [
     },
     honest: () => post('Teacher/tchapp/InsertSchoolDirectorForOpen', T.chen, { schoolId: T.newCentre, teacherName: '陈园长', postId: 'x', contract: '13800000005', password: 'abc123' }),
   }],
+  ['a teacher off the principal post reads every customer awaiting a contract', {
+    refused: () => get('Student/admin/SelectListForContract', T.liTeacher, { SchoolId: '1001' }, 'teacher'),
+    answer: [100403, '暂无权限！'],
+    honest: () => get('Student/admin/SelectListForContract', T.wangTeacher, { SchoolId: '1001' }, 'teacher'),
+  }],
+  ['a parent registers a face for another family\'s child', {
+    refused: async () => post('Face/AppFaceUserAdd', T.zhou, { FaceImageUrl: await picture(), FaceName: '刘晨曦', FaceType: 1, UserId: stuNo(CHENXI), SchoolId: '1001', Operator: '7003' }),
+    answer: [100403, '无权访问'],
+    honest: async () => {
+      expect(code(await post('Face/AppFaceUserAdd', T.zhou, { FaceImageUrl: await picture(), FaceName: '刘强', FaceType: 2, UserId: '7004', SchoolId: '1001', Operator: '7003' }))).toEqual([100403, '无权访问']);
+      expect((await post('Face/AppFaceUserAdd', T.zhou, { FaceImageUrl: await picture(), FaceName: '周静', FaceType: 2, UserId: '7003', SchoolId: '1001', Operator: '7003' })).code).toBe(100000);
+      return post('Face/AppFaceUserAdd', T.zhou, { FaceImageUrl: await picture(), FaceName: '张子涵', FaceType: 1, UserId: stuNo('3001'), SchoolId: '1001', Operator: '7003' });
+    },
+  }],
+  ['a parent\'s face check writes a face row for another centre', {
+    refused: async () => post('Face/FaceImageTesting', T.zhou, { faceImageUrl: await picture(), SchoolId: '1002' }),
+    answer: [100403, '无权访问'],
+    unchanged: async () => {
+      const others = (await upload('picture', 'q.png', PNG, T.liu)).body.files[0].path;
+      expect(code(await post('Face/FaceImageTesting', T.zhou, { faceImageUrl: others, SchoolId: '1001' }))).toEqual([100400, '图片地址错误']);
+      expect((await rows('sv_faces')).filter((f) => f.MemberId === '5003')).toEqual([]);
+    },
+    honest: async () => post('Face/FaceImageTesting', T.zhou, { faceImageUrl: await picture(), SchoolId: '1001' }),
+  }],
+  ['a camera stream without the key the camera list gives', {
+    refused: async () => {
+      const r = await app.inject({ method: 'GET', url: '/live/class-2001.m3u8' });
+      expect(r.statusCode).toBe(403);
+      return r.json();
+    },
+    answer: [100403, '无权观看'],
+    honest: async () => {
+      const cams = (await get('LiveVideoAccount/GetLiveVideoAccountForApp', T.zhou, { StudentId: '3001' })).data.LiveCameraInfo;
+      const address = new URL(cams[0].HLSLiveUrl);
+      const playlist = await app.inject({ method: 'GET', url: address.pathname + address.search });
+      expect(playlist.statusCode).toBe(200);
+      const seg = playlist.body.split('\n').find((l) => l.includes('.ts'));
+      expect((await app.inject({ method: 'GET', url: `/live/${seg}` })).statusCode).toBe(200);
+      expect((await app.inject({ method: 'GET', url: `/live/${seg.split('?')[0]}` })).statusCode).toBe(403);
+      // One camera's key opens no other.
+      expect((await app.inject({ method: 'GET', url: `/live/class-2002.m3u8${address.search}` })).statusCode).toBe(403);
+      return { code: 100000 };
+    },
+  }],
 ];
+const stuNo = (id) => app.qmyz.db.prepare('SELECT StuNo FROM students WHERE StudentId = ?').get(id).StuNo;
 
 const DATA = [
   ['an approved new centre has no centre record to show or edit', {
@@ -103,7 +153,37 @@ const DATA = [
       return post('School/Update', T.zhou, { schoolId: T.newCentre, telphone: '057188886666', updateBy: 'x' });
     },
   }],
+  ['a dose\'s "喂药" diet row deleted on its own', {
+    refused: async () => {
+      const teacher = (method, path, data) => api(method, path, T.liTeacher, data, 'teacher');
+      const dose = await teacher('POST', 'FeedMedicineRecords/AddBatch', [{
+        parentsEntrustId: '16001', schoolId: '1001', classId: '2001', studentId: '3001', feedMedicineTime: `${TODAY} 12:30`, medicineName: '小儿感冒颗粒', dosage: '半袋', imgUrl: await picture(), createBy: '9002', createTime: `${TODAY} 12:31:00`,
+      }]);
+      expect(dose.code).toBe(100000);
+      T.dose = (await rows('feed_medicine_records')).at(-1);
+      return teacher('GET', 'StuDietRecord/Delete', { StuDietRecordId: T.dose.StuDietRecordId, UpdateBy: '9002' });
+    },
+    answer: [100400, '喂药记录请在喂药页面删除'],
+    honest: async () => {
+      const r = await api('GET', 'FeedMedicineRecords/DeleteFeedMedicineRecords', T.liTeacher, { FeedMedicineId: T.dose.FeedMedicineId }, 'teacher');
+      expect((await rows('pr_diet_records')).some((d) => d.StuDietRecordId === T.dose.StuDietRecordId)).toBe(false);
+      return r;
+    },
+  }],
+  ['the sign-out batch writes another check-in kind and any pick-up name', {
+    refused: () => signOut({ CheckInType: '1' }),
+    answer: [100400, '考勤类型错误'],
+    honest: async () => {
+      const r = await signOut({ PickupMan: '随便一个人' });
+      expect((await rows('stu_checkin_records')).at(-1)).toMatchObject({ CheckInType: 10, PickupMan: '周静(妈妈)' });
+      return r;
+    },
+  }],
 ];
+const signOut = (fields) => api('POST', 'StuCheckinRecord/AddBatch', T.liTeacher, [{
+  BigImgUrl: null, CheckInType: '10', ClassId: '2001', CreateBy: '9002', FromSource: 'weixin', ImgUrl: '', ParentId: '7003', ParentUrl: '',
+  PickupMan: '周静(妈妈)', SchoolId: '1001', SignTime: `${TODAY.replace(/-/g, '/')} 17:05`, State: '1', StuCheckinRecordId: null, StudentId: '3001', UpdateBy: '9002', ...fields,
+}], 'teacher');
 
 const imSig = (identifier) => makeUserSig({ key: defaults.imSecretKey, sdkAppId: defaults.imAppIds.production, identifier, expire: 86400, time: Math.floor(Date.now() / 1000) });
 /** A connection to the server's chat hub: `ask(op, args)` resolves to the hub's answer (code 0 is success). */
@@ -276,6 +356,62 @@ const INPUTS = [
     honest: () => post('Parent/Update', T.chen, { parentId: chenParentId(), sex: 1, birthday: '', province: '浙江省', city: '杭州市', updateBy: 'x' }),
   }],
 ];
+const LONG = 'a'.repeat(60000);
+const gateway = (path, data) => call(app, 'POST', `/svc/edu/gateway/${path}`, { data }).then((r) => ({ ...r.body, code: r.body.code === 200 ? 100000 : r.body.code }));
+/** [search, send(word) as its rightful caller] of every list that searches by a typed word. */
+const SEARCHES = [
+  ['centres near a point', (word) => post('School/SelectNearest', undefined, { MapLng: 120.14, MapLat: 30.28, schoolName: word, pageIndex: 1, pageSize: 10 })],
+  ['the principal\'s customers', (word) => post('Customer/tchapp/SelectPage', T.wangTeacher, { state: 2, pageSize: 10, pageIndex: 1, BabyName: word }, 'teacher')],
+  ['the centre\'s own activities', (word) => post('AbilityActivity/admin/SelectPage', T.wangTeacher, { SchoolId: '1001', IsPublic: 0, PageIndex: 1, PageSize: 10, Name: word }, 'teacher')],
+  ['online courses', (word) => gateway('course/api/course/search/list', { courseName: word, courseCategory: 1, pageCurrent: 1, pageSize: 20 })],
+  ['course organisations', (word) => gateway('user/api/org/info/list', { orgName: word, pageCurrent: 1, pageSize: 10 })],
+  ['lecturers', (word) => gateway('user/api/lecturer/list', { lecturerName: word, pageCurrent: 1, pageSize: 10 })],
+];
+
+const articlesTagged = (TagsId) => get('SpecialColumnArticle/SpecialColumnArticleSelectPage', undefined, { Status: 1, PageSize: 10, PageIndex: 1, ArticleType: 'null', SpecialColumnId: 'sc1', MemberId: '', TagsId });
+async function columnComment() {
+  const added = await post('SpecialColumnArticleComment/AddSpecialColumnArticleComment', T.zhou, { specialColumnId: 'sca1', specialColumnArticleId: 'sca1', commentContents: '很有用', commentUserId: 'x' });
+  return added.data;
+}
+const degreeBody = async (over) => {
+  const stu = app.qmyz.db.prepare("SELECT s.StudentId, k.ContractId FROM students s JOIN contracts k ON k.StudentId = s.StudentId WHERE s.State = 0 AND s.SchoolId = '1001' AND k.AuditState = 2 LIMIT 1").get();
+  return { ClassId: '2001', ContractId: stu.ContractId, DtBeg: TODAY, DtEnd: laterThan(TODAY, 180), IsJudge: false, SchoolId: '1001', StudentId: stu.StudentId, ...over };
+};
+/** [field, send(value) as its rightful caller, a wrong value, the refusal, the right value]. */
+const CHECKED_FIELDS = [
+  ['a feedback\'s centre', (v) => post('Feedback/ParentFeedbackAdd', T.zhou, { userId: '6003', parentId: 0, feedbackType: 2, messageType: 1, messageContentType: 1, content: '建议', createBy: '6003', schoolId: v }), LONG, [100403, '无权访问'], '1001'],
+  ['a provider message\'s nanny', (v) => post('HomeSchoolTeacherMessage/Add', T.liu, { FromId: '6004', ToId: '1601', MsgType: 1, MsgContent: '想来看看', CreateBy: '6004', ContentType: 1, TeacherId: v }), LONG, [100400, '育婴师不存在'], '1701'],
+  ['a reply\'s answered user', async (v) => {
+    const comment = await columnComment();
+    return post('SCACommentReply/AddSCACommentReply', T.li, { specialColumnArticleCommentId: comment.SpecialColumnArticleCommentId, replyContents: '谢谢', replyUserId: 'x', replyToUserId: v === 'own' ? comment.CommentUserId : v, parentCommentReplyId: 0, commentId: comment.CommentId });
+  }, LONG, [100400, '回复对象错误'], 'own'],
+  ['a column\'s icon', async (v) => post('SpecialColumn/UpdateOrAddSpecialColumn', T.li, { specialColumnId: 'sc1', specialColumnName: '李老师的托育课堂', specialColumnDescribe: '', specialColumnIcon: v === 'upload' ? await picture() : v, operator: 'x', editType: 2 }), LONG, [100400, '图片地址无效，请重新上传'], 'upload'],
+  ['a class place\'s days', async (v) => boss('POST', 'Degree/CreateClassDegree', await degreeBody(v === 'days' ? {} : { DtBeg: v })), LONG, [100400, '学位日期格式错误'], 'days'],
+];
+
+const INPUTS_MORE = [
+  ['a feedback text of spaces only', {
+    refused: () => post('Feedback/ParentFeedbackAdd', T.zhou, { userId: '6003', parentId: 0, feedbackType: 2, messageType: 1, messageContentType: 1, content: '', createBy: '6003', schoolId: '1001' }),
+    answer: [100400, '请输入反馈内容'],
+    honest: async () => {
+      const r = await post('Feedback/ParentFeedbackAdd', T.zhou, { userId: '6003', parentId: 0, feedbackType: 2, messageType: 1, messageContentType: 1, content: '   ', createBy: '6003', schoolId: '1001' });
+      expect(r.data.Content).toBe('   ');
+      expect((await post('Member/Update', T.zhou, { memberId: '5003', nikeName: '  ' })).code).toBe(100000);
+      expect((await post('MemberChild/Add', T.zhou, { memberId: '5003', parentId: '7003', sex: '0', birthday: '2024-01-01', relation: ' ', createBy: '5003', name: ' 小宝 ' })).data).toMatchObject({ Name: ' 小宝 ', Relation: ' ' });
+      return r;
+    },
+  }],
+  ['anonymous log rows without number', {
+    refused: async () => {
+      let last;
+      for (let i = 0; i < 31; i++) last = await post('SystemLog/Add', undefined, { logDetail: `登录超时 ${i}`, logType: 'x', createBy: '' });
+      return last;
+    },
+    answer: [100400, '操作过于频繁，请稍后再试'],
+    honest: () => post('SystemLog/Add', T.zhou, { logDetail: '登录后的日志', logType: 'x', createBy: '6003' }),
+  }],
+];
+
 const chenParentId = () => app.qmyz.db.prepare("SELECT ParentId FROM members WHERE Mobile = '13800000005'").get().ParentId;
 
 /** Files and approves a new centre (添加园区) for a member; its id lands in `T.newCentre`. */
@@ -293,7 +429,18 @@ const check = async (_what, row) => {
   expect((await row.honest()).code).toBe(100000);
 };
 
-describe('access', () => test.each(ACCESS)('%s', check));
+describe('access', () => {
+  test.each(ACCESS)('%s', check);
+
+  test('a user\'s like of an item is answered to that user only', async () => {
+    expect((await post('Like/Add', T.zhou, { likeType: 'Article', foreignId: 'A_BBSS_2' })).code).toBe(100000);
+    const likes = (token, FromUserId) => get('Like/GetCount', token, { ForeignId: 'A_BBSS_2', FromUserId });
+    const count = (await likes(undefined, '')).data;
+    expect((await likes(undefined, '6003')).data).toBe(count); // no login: the count, not 周静's like
+    expect((await likes(T.liu, '6003')).data).toBe(0); // 刘强 asks about himself, whatever id he sends
+    expect((await likes(T.zhou, '6003')).data).toBe(1);
+  });
+});
 describe('data integrity', () => test.each(DATA)('%s', check));
 describe('money and contracts', () => {
   test.each([
@@ -332,9 +479,38 @@ describe('uploads', () => {
   });
 });
 describe('seeds', () => test.each(SEEDS)('%s', check));
-describe('inputs', () => test.each(INPUTS)('%s', check));
+describe('inputs', () => {
+  test.each(INPUTS)('%s', check);
+  test.each(INPUTS_MORE)('%s', check);
+  test.each(SEARCHES)('%s: a search word over 50 characters is refused', async (_what, send) => {
+    expect(code(await send(LONG))).toEqual([100400, '搜索词过长']);
+    expect((await send('a'.repeat(50))).code).not.toBe(100400);
+    expect((await send('示范')).code).toBe(100000);
+  });
+  test.each([['%', 0], ['%%', 0], ['_%_', 0], ['睡眠', 1], ['作息', 1], ['眠', 0]])('the column tag filter %s matches a whole tag', async (tag, n) => {
+    const r = await articlesTagged(tag);
+    expect([r.code, r.total]).toEqual([100000, n]);
+  });
+  test.each(CHECKED_FIELDS)('%s is checked for what it is', async (_what, send, wrong, answer, right) => {
+    expect(code(await send(wrong))).toEqual(answer);
+    expect((await send(right)).code).toBe(100000);
+  });
+});
 describe('chat hub', () => {
   test.each(CHAT)('%s', check);
+
+  test('other members get the sender\'s role, not the IM id that holds the phone number', async () => {
+    const teacher = hubClient();
+    const parent = hubClient();
+    expect((await teacher.ask('login', { userID: 't13800000002', userSig: imSig('t13800000002'), token: T.liTeacher })).code).toBe(0);
+    expect((await parent.ask('login', { userID: 'p13800000003', userSig: imSig('p13800000003'), token: T.zhou })).code).toBe(0);
+    const sent = await teacher.ask('sendMessage', { groupID: '@TGS#QMYZ2001', elemType: 1, elem: { text: '放学啦' } });
+    expect(sent.data.sender).toBe('t13800000002');
+    const seen = (await parent.ask('getGroupHistoryMessageList', { groupID: '@TGS#QMYZ2001', count: 1 })).data[0];
+    expect([seen.textElem.text, seen.sender]).toEqual(['放学啦', 't']);
+    teacher.close();
+    parent.close();
+  });
 
   test('messages of one second carry their sequence, in the order sent', async () => {
     const c = hubClient();

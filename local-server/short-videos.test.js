@@ -1,4 +1,5 @@
 'use strict';
+const { liveKey } = require('./lib/liveAccess');
 const { makeServer, call, login } = require('./testkit');
 
 let server;
@@ -63,7 +64,8 @@ describe('the face check', () => {
   const faces = () => app.qmyz.db.prepare('SELECT COUNT(*) AS n FROM sv_faces').get().n;
 
   test('takes a stored upload into the face library; refuses another address, a refusal set by the test route, and a caller without login', async () => {
-    app.qmyz.db.prepare("INSERT INTO uploads (Bucket, Name, Size, CreateTime) VALUES ('v-image', 'face-1.png', 1, '2026-01-01 00:00:00')").run();
+    // The mother's own upload.
+    app.qmyz.db.prepare("INSERT INTO uploads (Bucket, Name, Size, CreateTime, MemberId) VALUES ('v-image', 'face-1.png', 1, '2026-01-01 00:00:00', '5003')").run();
     const url = 'http://127.0.0.1:8534/oss/v-image/face-1.png';
     expect((await check(url)).body.code).toBe(100000);
     expect(faces()).toBe(1);
@@ -97,9 +99,9 @@ test('industry news: the class\'s articles (one with a video in its body) and th
 });
 
 test('a camera\'s live stream: a sliding playlist of one-second MPEG-TS segments, other names refused', async () => {
-  const list = await app.inject({ method: 'GET', url: '/live/cam1.m3u8' });
+  const list = await app.inject({ method: 'GET', url: `/live/cam1.m3u8?auth_key=${liveKey('cam1')}` });
   expect(list.headers['content-type']).toMatch(/mpegurl/);
-  const segments = list.body.split('\n').filter((l) => l.endsWith('.ts'));
+  const segments = list.body.split('\n').filter((l) => /\.ts\?auth_key=/.test(l));
   expect(segments).toHaveLength(3);
   const seg = await app.inject({ method: 'GET', url: `/live/${segments[2]}` });
   expect(seg.statusCode).toBe(200);

@@ -73,19 +73,23 @@ function elementOf(elemType, elem) {
   throw new HubError(ERR.badRequest);
 }
 
-/** The element fields of a message record, in the shapes the chat pages read. */
-function elementFields(elemType, elem) {
+/**
+ * The element fields of a message record, in the shapes the chat pages read. `fileId` is the
+ * media file's id on the upload service, undefined once the service no longer keeps the file
+ * (the chat then reads the picture or video as expired).
+ */
+function elementFields(elemType, elem, fileId) {
   switch (elemType) {
     case 1:
       return { textElem: { text: elem.text ?? '' } };
     case 2:
       return { customElem: { data: elem.data ?? '', desc: elem.desc ?? '', extension: elem.extension ?? '' } };
     case 3:
-      return { imageElem: { path: '', imageList: [0, 1, 2].map((type) => ({ type, url: elem.url ?? '' })) } };
+      return { imageElem: { path: '', imageList: [0, 1, 2].map((type) => ({ type, url: elem.url ?? '', uuid: fileId })) } };
     case 4:
       return { soundElem: { path: '', url: elem.url ?? '', duration: elem.duration ?? 0 } };
     case 5:
-      return { videoElem: { videoPath: '', videoUrl: elem.url ?? '', snapshotUrl: elem.snapshotUrl ?? '', duration: elem.duration ?? 0 } };
+      return { videoElem: { videoPath: '', videoUrl: elem.url ?? '', snapshotUrl: elem.snapshotUrl ?? '', duration: elem.duration ?? 0, UUID: fileId } };
     default:
       return {};
   }
@@ -102,6 +106,7 @@ function createChatHub({ db, keys, now = () => Date.now(), log = () => {} }) {
     membersOf: db.prepare('SELECT ImId FROM chat_group_users WHERE UserGroupsId = ?'),
     profile: db.prepare('SELECT ImId, Nick, ImgUrl FROM chat_group_users WHERE ImId = ? LIMIT 1'),
     message: db.prepare('SELECT * FROM chat_messages WHERE MsgId = ?'),
+    upload: db.prepare('SELECT Name FROM uploads WHERE Name = ?'),
     last: db.prepare('SELECT * FROM chat_messages WHERE UserGroupsId = ? ORDER BY Seq DESC LIMIT 1'),
     history: db.prepare('SELECT * FROM chat_messages WHERE UserGroupsId = ? AND Seq < ? ORDER BY Seq DESC LIMIT ?'),
     read: db.prepare('SELECT * FROM chat_reads WHERE ImId = ? AND UserGroupsId = ?'),
@@ -147,6 +152,13 @@ function createChatHub({ db, keys, now = () => Date.now(), log = () => {} }) {
     return q.read.get(imId, groupId)?.ReadSeq ?? 0;
   }
 
+  /** A picture's or video's stored upload name while the upload service keeps the file. */
+  function fileIdOf(elemType, elem) {
+    if ((elemType !== 3 && elemType !== 5) || typeof elem.url !== 'string') return undefined;
+    const name = elem.url.split(/[?#]/)[0].split('/').pop();
+    return name && q.upload.get(name) ? name : undefined;
+  }
+
   function recordFor(row, viewer) {
     const revoked = row.Status === 6;
     const elem = revoked ? {} : JSON.parse(row.Elem);
@@ -155,7 +167,8 @@ function createChatHub({ db, keys, now = () => Date.now(), log = () => {} }) {
       msgID: row.MsgId,
       timestamp: row.Timestamp,
       seq: row.Seq,
-      sender: row.Sender,
+      // An IM id holds the phone number: other members get only its role letter ("p" or "t").
+      sender: own ? row.Sender : row.Sender.slice(0, 1),
       nickName: row.NickName,
       faceUrl: row.FaceUrl,
       friendRemark: '',
@@ -167,7 +180,7 @@ function createChatHub({ db, keys, now = () => Date.now(), log = () => {} }) {
       status: row.Status,
       progress: 100,
       elemType: row.ElemType,
-      ...elementFields(row.ElemType, elem),
+      ...elementFields(row.ElemType, elem, fileIdOf(row.ElemType, elem)),
     };
   }
 

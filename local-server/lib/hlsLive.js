@@ -101,12 +101,12 @@ function segment(name, seq) {
   return Buffer.concat(packets);
 }
 
-/** The live playlist at `now`: the last three seconds' segments, addressed beside it. */
-function playlist(name, now = Date.now()) {
+/** The live playlist at `now`: the last three seconds' segments, addressed beside it (each with `query`). */
+function playlist(name, now = Date.now(), query = '') {
   const last = Math.floor(now / 1000);
   const first = last - WINDOW + 1;
   const lines = ['#EXTM3U', '#EXT-X-VERSION:3', '#EXT-X-TARGETDURATION:1', `#EXT-X-MEDIA-SEQUENCE:${first}`];
-  for (let s = first; s <= last; s++) lines.push('#EXTINF:1.000,', `${name}/${s}.ts`);
+  for (let s = first; s <= last; s++) lines.push('#EXTINF:1.000,', `${name}/${s}.ts${query}`);
   return `${lines.join('\n')}\n`;
 }
 

@@ -29,12 +29,29 @@ function requireText(v, msg, max = 200) {
   return t.trim();
 }
 
+/** A typed text kept exactly as sent (spaces too) of 1 to `max` characters, or a refusal with `msg`. */
+function typedText(v, msg, max = 200) {
+  const t = text(v);
+  if (t === undefined || t === '' || [...t].length > max) throw badRequest(msg);
+  return t;
+}
+
 /** Optional text: undefined when absent or null, otherwise as `requireText` but may be empty. */
 function optionalText(v, msg, max = 200) {
   if (v === undefined || v === null) return undefined;
   const t = text(v);
   if (t === undefined || [...t].length > max) throw badRequest(msg);
   return t.trim();
+}
+
+/** Longest search word a list takes. */
+const MAX_SEARCH_WORD = 50;
+
+/** A search word ('' when absent); longer than `MAX_SEARCH_WORD` characters is refused. */
+function searchWord(v) {
+  const t = text(v) ?? '';
+  if ([...t].length > MAX_SEARCH_WORD) throw badRequest('搜索词过长');
+  return t;
 }
 
 /** An integer (from a number or decimal text) within [min, max], or `fallback` when absent. */
@@ -89,4 +106,4 @@ function isHttpUrl(v) {
   }
 }
 
-module.exports = { pick, text, requireText, optionalText, int, bool, recordTime, isMobile, isHttpUrl };
+module.exports = { pick, text, requireText, typedText, optionalText, searchWord, int, bool, recordTime, isMobile, isHttpUrl };

@@ -18,8 +18,9 @@ const SEEDED = 'seed';
 
 /**
  * `uploadedOf(url)`: the stored upload behind an address the upload service returned, as
- * { url, cover, picture } (`cover` the video's cover address, or null for a picture; `picture`
- * whether the stored bytes are a picture); null for any other address.
+ * { url, cover, picture, memberId } (`cover` the video's cover address, or null for a picture;
+ * `picture` whether the stored bytes are a picture; `memberId` the uploader, null for the seed's);
+ * null for any other address.
  */
 function uploadLookup(ctx) {
   const ossPath = `/${ctx.defaults.servicePrefixes.oss}`;
@@ -38,7 +39,7 @@ function uploadLookup(ctx) {
     const row = byName.get(bucket, name);
     if (!row) return null;
     const picture = (row.AppCode === SEEDED ? SEEDED_PICTURE_NAME : PICTURE_NAME).test(name);
-    return { url, cover: row.CoverName ? `${u.origin}${ossPath}${bucket}/${row.CoverName}` : null, picture };
+    return { url, cover: row.CoverName ? `${u.origin}${ossPath}${bucket}/${row.CoverName}` : null, picture, memberId: row.MemberId ?? null };
   };
 }
 

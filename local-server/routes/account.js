@@ -3,7 +3,7 @@
 const crypto = require('crypto');
 const { createRouter } = require('../lib/router');
 const { ok, fail, CODES, MESSAGES, badRequest, forbidden } = require('../lib/envelope');
-const { text, requireText, optionalText, int, bool, isMobile } = require('../lib/params');
+const { text, typedText, optionalText, int, bool, isMobile } = require('../lib/params');
 const { dateTimeText, isDateText } = require('../lib/time');
 const { storedUrl } = require('../lib/origin');
 const { pictureLookup } = require('../lib/uploads');
@@ -227,7 +227,7 @@ module.exports = function registerAccount(app, ctx) {
     assertSelf(c.input('memberId'), c.member.MemberId);
     const set = {};
     const nick = c.input('nikeName');
-    if (nick !== undefined) set.NikeName = requireText(nick, '昵称不能为空且不超过20个字', 20);
+    if (nick !== undefined) set.NikeName = typedText(nick, '昵称不能为空且不超过20个字', 20);
     const avatar = c.input('avatarUrl');
     if (avatar !== undefined) {
       if (!pictureLookup(ctx)(avatar)) throw badRequest('头像地址错误');
@@ -250,10 +250,10 @@ module.exports = function registerAccount(app, ctx) {
       MemberChildId: nextId(db, 'child'),
       MemberId: c.member.MemberId,
       ParentId: c.member.ParentId,
-      Name: requireText(c.input('name'), '请输入宝宝昵称', 20),
+      Name: typedText(c.input('name'), '请输入宝宝昵称', 20),
       Sex: sex,
       Birthday: birthday,
-      Relation: requireText(c.input('relation'), '请选择与宝宝的关系', 10),
+      Relation: typedText(c.input('relation'), '请选择与宝宝的关系', 10),
       CreateBy: c.member.MemberId,
       CreateTime: dateTimeText(),
     };

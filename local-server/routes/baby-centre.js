@@ -161,11 +161,21 @@ module.exports = function registerBabyCentre(app, ctx) {
     return id;
   }
 
+  const childByStuNo = db.prepare('SELECT 1 FROM member_students ms JOIN students s ON s.StudentId = ms.StudentId WHERE ms.MemberId = ? AND s.StuNo = ? AND s.SchoolId = ? AND s.State = 1');
+  const familyParent = db.prepare(
+    `SELECT 1 FROM members m WHERE m.ParentId = ? AND m.IsDelete = 0 AND (m.ParentId = ? OR m.MemberId IN (
+       SELECT o.MemberId FROM member_students o JOIN member_students mine ON mine.StudentId = o.StudentId WHERE mine.MemberId = ?))`,
+  );
   main.post('api/Face/AppFaceUserAdd', { auth: 'parent' }, async (c) => {
     const schoolId = ownSchool(c, c.input('SchoolId'));
     const type = int(c.input('FaceType'), { min: 1, max: 2, msg: '人脸类型错误' });
     const url = c.input('FaceImageUrl');
     if (!storedPicture(url)) throw badRequest('照片地址错误');
+    // A face is registered for one of the caller's children (by StuNo) or for the caller or a
+    // member of the caller's family (by ParentId).
+    const userId = text(c.input('UserId'));
+    const own = userId !== undefined && (type === 1 ? childByStuNo.get(c.member.MemberId, userId, schoolId) : familyParent.get(userId, c.member.ParentId, c.member.MemberId));
+    if (!own) throw forbidden();
     db.prepare('INSERT INTO bc_faces (FaceImageUrl, FaceName, FaceType, UserId, SchoolId, Operator, CreateBy, CreateTime) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(
       storedUrl(url, c.origin), String(text(c.input('FaceName')) ?? '').slice(0, 50), type, String(text(c.input('UserId')) ?? '').slice(0, 50), schoolId,
       String(text(c.input('Operator')) ?? '').slice(0, 50), c.member.MemberId, dateTimeText(),

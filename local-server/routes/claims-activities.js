@@ -343,6 +343,7 @@ module.exports = function registerClaimsActivities(app, ctx) {
       ParentShareId: String(p.ParentShareId),
       ParentId: p.ParentId,
       ActivityLinkId: p.ActivityLinkId,
+      ActivityLinkTitle: p.ActivityLinkId ? db.prepare('SELECT Title FROM ac_activities WHERE ActivityLinkId = ?').get(p.ActivityLinkId)?.Title ?? '' : '',
       STitle: p.STitle,
       SContent: p.SContent,
       CreateName: author ? author.ParentName || author.NikeName : '',

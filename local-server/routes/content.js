@@ -227,9 +227,10 @@ module.exports = function registerContent(app, ctx) {
   });
   api.get('api/Like/GetCount', async (c) => {
     const foreignId = idOf(c.input('ForeignId'));
+    // Whether a user liked it is answered for the logged-in caller only, whatever id is sent.
     const from = text(c.input('FromUserId'));
-    if (from === undefined || from === '') return ok(likeCount.get(foreignId).n);
-    return ok(likesOfUser.get(foreignId, from).n);
+    if (from === undefined || from === '' || !c.member) return ok(likeCount.get(foreignId).n);
+    return ok(likesOfUser.get(foreignId, userOf(c.member)).n);
   });
 
   // --- a shared post: its detail, deletion by its parent, comments and replies ---

@@ -87,6 +87,8 @@ module.exports = function registerContractsForm(app, ctx) {
   // Students without a running contract, then the centre's 待签约 customers as children to sign
   // (their `StudentId` is the customer's id).
   api.get('api/Student/admin/SelectListForContract', { auth: 'teacher' }, async (c) => {
+    // The children awaiting a contract and the customers to sign: for those who sign contracts.
+    contracts.requirePrincipal(c.teacher);
     const schoolId = ctx.access.assertTeacherSchool(c.teacher, text(c.input('SchoolId')));
     const students = db.prepare(
       `SELECT s.StudentId, s.StuName, s.ImgUrl, s.Birthday AS BirthDate, e.ParentName, s.ParentMobile

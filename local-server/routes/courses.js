@@ -29,6 +29,7 @@ const CLOUD_CLOCK_SKEW_S = 300;
 const CLOUD_EXPIRES_S = 86400;
 
 const yuan = (fen) => fen / 100;
+const { searchWord } = require('../lib/params');
 const text = (v) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 const int = (v, d) => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && /^-?\d+$/.test(v.trim()) ? Number(v) : NaN;
@@ -100,6 +101,7 @@ function register(app, ctx) {
       courseOriginal: yuan(row.priceFen),
       courseCategory: row.courseCategory,
       lecturerName: l ? l.lecturerName : '',
+      headImgUrl: l ? l.headImgUrl : '',
       countStudy: row.countStudy,
       liveStatus: row.liveStatus,
       liveTitle: row.liveTitle,
@@ -199,7 +201,7 @@ function register(app, ctx) {
 
   gw.post('gateway/course/api/course/search/list', async (c) => {
     const { pageSize, offset } = paging(c, 20);
-    const word = text(c.input('courseName')).trim();
+    const word = searchWord(c.input('courseName')).trim();
     const args = [int(c.input('courseCategory'), 1), likeOf(word)];
     const sql = "FROM wk_courses WHERE status = 1 AND courseCategory = ? AND courseName LIKE ? ESCAPE '\\'";
     const total = db.prepare(`SELECT COUNT(*) n ${sql}`).get(...args).n;
@@ -209,7 +211,7 @@ function register(app, ctx) {
 
   gw.post('gateway/user/api/org/info/list', async (c) => {
     const { pageSize, offset } = paging(c, 10);
-    const args = [likeOf(text(c.input('orgName')).trim())];
+    const args = [likeOf(searchWord(c.input('orgName')).trim())];
     const sql = "FROM wk_orgs WHERE orgName LIKE ? ESCAPE '\\'";
     const total = db.prepare(`SELECT COUNT(*) n ${sql}`).get(...args).n;
     return page(db.prepare(`SELECT * ${sql} ORDER BY sort LIMIT ? OFFSET ?`).all(...args, pageSize, offset).map(orgRow), total);
@@ -218,7 +220,7 @@ function register(app, ctx) {
   gw.post('gateway/user/api/lecturer/list', async (c) => {
     const { pageSize, offset } = paging(c, 10);
     const where = ["lecturerName LIKE ? ESCAPE '\\'"];
-    const args = [likeOf(text(c.input('lecturerName')).trim())];
+    const args = [likeOf(searchWord(c.input('lecturerName')).trim())];
     const orgNo = text(c.input('orgNo'));
     if (orgNo) {
       where.push('orgNo = ?');

@@ -12,7 +12,7 @@
  */
 const { createRouter } = require('../lib/router');
 const { ok, fail, forbidden, badRequest, CODES } = require('../lib/envelope');
-const { text, int, pick, requireText } = require('../lib/params');
+const { text, int, pick, requireText, searchWord } = require('../lib/params');
 const contracts = require('../lib/contracts');
 const { pictureLookup } = require('../lib/uploads');
 const { nextId } = require('../db');
@@ -70,7 +70,7 @@ module.exports = function registerCustomers(app, ctx) {
     const state = int(c.input('state'), { min: 0, max: 10 });
     const pageSize = int(c.input('pageSize'), { min: 1, max: 100, fallback: 10 });
     const pageIndex = int(c.input('pageIndex'), { min: 1, max: 100000, fallback: 1 });
-    const word = text(c.input('BabyName')) ?? '';
+    const word = searchWord(c.input('BabyName'));
     const filter = `${where} AND c.State = ?${word ? " AND c.BabyName LIKE ? ESCAPE '\\'" : ''}`;
     const values = [...args, state, ...(word ? [`%${word.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`] : [])];
     const total = db.prepare(`SELECT COUNT(*) AS n FROM customers c WHERE ${filter}`).get(...values).n;

@@ -7,7 +7,7 @@
  */
 const { createRouter } = require('../lib/router');
 const { ok, fail, badRequest, CODES } = require('../lib/envelope');
-const { text, int } = require('../lib/params');
+const { text, int, searchWord } = require('../lib/params');
 const { orderBy, paging } = require('../lib/query');
 const { CITIES } = require('../seed-visitor');
 const { ensureDirectory } = require('../seed-directory');
@@ -96,7 +96,7 @@ module.exports = function registerDirectory(app, ctx) {
     const limitRaw = c.input('DistanceLimit');
     const limit = limitRaw === null || limitRaw === undefined || limitRaw === '' ? null : num(limitRaw);
     if (limit !== null && !(limit > 0)) throw badRequest('距离错误');
-    const name = text(c.input('schoolName'));
+    const name = searchWord(c.input('schoolName'));
     const pg = paging(c.input('pageIndex'), c.input('pageSize'), { defaultSize: 10, maxSize: 50 });
     const args = [openState(c)];
     let sql = 'SELECT * FROM vi_centres WHERE State = ?';
@@ -128,7 +128,7 @@ module.exports = function registerDirectory(app, ctx) {
   // --- the global search: Type 2 centres, the others content rows ---
   api.get('api/School/GlobalSearchSelectPage', async (c) => {
     const type = int(c.input('Type'), { min: 1, max: 6, msg: '类型错误' });
-    const word = text(c.input('Word')) ?? '';
+    const word = searchWord(c.input('Word'));
     const like = `%${word.replace(/[\\%_]/g, (m) => `\\${m}`)}%`;
     const pg = paging(c.input('pageIndex'), c.input('pageSize'), { defaultSize: 10, maxSize: 50 });
     let rows;
@@ -165,7 +165,7 @@ module.exports = function registerDirectory(app, ctx) {
   });
 
   api.get('api/BaiduMap/Suggestion', async (c) => {
-    const keyword = text(c.input('Keyword'));
+    const keyword = searchWord(c.input('Keyword'));
     if (!keyword) return ok([]);
     const city = text(c.input('City')) ?? '';
     const rows = db

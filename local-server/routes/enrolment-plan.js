@@ -12,7 +12,7 @@
  */
 const { createRouter } = require('../lib/router');
 const { ok, fail, forbidden, badRequest, CODES } = require('../lib/envelope');
-const { text, int } = require('../lib/params');
+const { text, int, searchWord } = require('../lib/params');
 const { paging } = require('../lib/query');
 const { dateTimeText, isDateText } = require('../lib/time');
 const { uploadLookup } = require('../lib/uploads');
@@ -156,7 +156,7 @@ module.exports = function registerEnrolmentPlan(app, ctx) {
     ownSchool(t, c.input('schoolId'));
     const where = ['SchoolId = ?'];
     const args = [t.SchoolId];
-    const word = text(c.input('problem'));
+    const word = searchWord(c.input('problem'));
     if (word) {
       where.push("Problem LIKE ? ESCAPE '\\'");
       args.push(like(word));
@@ -201,7 +201,7 @@ module.exports = function registerEnrolmentPlan(app, ctx) {
     teacherOf(c);
     const where = ['PosterTemplateState = 1'];
     const args = [];
-    const title = text(c.input('PosterTemplateTitle'));
+    const title = searchWord(c.input('PosterTemplateTitle'));
     if (title) {
       where.push("PosterTemplateTitle LIKE ? ESCAPE '\\'");
       args.push(like(title));
@@ -382,7 +382,7 @@ module.exports = function registerEnrolmentPlan(app, ctx) {
         .map((r) => ({ ...r, LastThreeMonthUseCount: counts.get(r.AbilityActivityId) ?? 0 }));
       return ok(rows, total);
     }
-    const word = text(c.input('Name'));
+    const word = searchWord(c.input('Name'));
     const filter = `IsPublic = 0 AND SchoolId = ?${word ? " AND Name LIKE ? ESCAPE '\\'" : ''}`;
     const args = [t.SchoolId, ...(word ? [like(word)] : [])];
     const total = db.prepare(`SELECT COUNT(*) AS n FROM ac_courses WHERE ${filter}`).get(...args).n;

@@ -128,6 +128,7 @@ module.exports = function registerHomeFinder(app, ctx) {
   // --- message threads ---
 
   /** The caller's side of the thread (visitor `from`, provider `to`): 1 the visitor, 2 the claimant; else refused. */
+  const nannyOf = db.prepare('SELECT 1 FROM hf_nannies WHERE SchoolTeacherId = ? AND SchoolId = ?');
   function sideOf(member, from, to) {
     const me = userOf(member);
     const p = provider.get(to);
@@ -180,10 +181,14 @@ module.exports = function registerHomeFinder(app, ctx) {
     const side = sideOf(c.member, from, to);
     if (side !== type) throw forbidden(type === 1 ? '只能以本人身份留言' : '只有园区认领人可以回复');
     if (type === 2 && !memberByUser.get(from)) throw badRequest('参数错误');
+    // A nanny's thread names one of the provider's nannies.
+    const teacherValue = text(c.input('TeacherId'));
+    const teacherId = teacherValue === undefined || teacherValue === '' ? null : teacherValue;
+    if (teacherId !== null && !nannyOf.get(teacherId, to)) throw badRequest('育婴师不存在');
     db.prepare('INSERT INTO hf_messages (FromId, ToId, TeacherId, MsgType, MsgContent, ContentType, CreateBy, CreateTime) VALUES (?, ?, ?, ?, ?, 1, ?, ?)').run(
       from,
       to,
-      text(c.input('TeacherId')) ?? null,
+      teacherId,
       type,
       content,
       me,

@@ -179,6 +179,8 @@ module.exports = function registerMeals(app, ctx) {
     const row = id ? db.prepare('SELECT StuDietRecordId, SchoolId FROM pr_diet_records WHERE StuDietRecordId = ?').get(id) : undefined;
     if (!row) throw notFound('记录不存在');
     if (row.SchoolId !== c.teacher.SchoolId) throw forbidden();
+    // A dose's "喂药" row goes with the dose only.
+    if (db.prepare('SELECT 1 FROM feed_medicine_records WHERE StuDietRecordId = ?').get(row.StuDietRecordId)) throw badRequest('喂药记录请在喂药页面删除');
     db.prepare('DELETE FROM pr_diet_records WHERE StuDietRecordId = ?').run(row.StuDietRecordId);
     return ok(null);
   });

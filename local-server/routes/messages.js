@@ -2,7 +2,7 @@
 /** System messages with their unread counts, the member's data summary and feedback threads. */
 const { createRouter } = require('../lib/router');
 const { ok, forbidden, badRequest, notFound } = require('../lib/envelope');
-const { text, requireText, int } = require('../lib/params');
+const { text, typedText, int } = require('../lib/params');
 const { pictureLookup } = require('../lib/uploads');
 const { paging } = require('../lib/query');
 const { dateTimeText, isDateText } = require('../lib/time');
@@ -97,11 +97,24 @@ module.exports = function registerMessages(app, ctx) {
 
   // ---- Feedback threads ----
 
+  const ownSchools = db.prepare(
+    `SELECT s.SchoolId FROM member_students ms JOIN students s ON s.StudentId = ms.StudentId WHERE ms.MemberId = ? AND s.State = 1
+     UNION SELECT SchoolId FROM teachers WHERE MemberId = ? AND State = 1`,
+  );
+  /** The centre a feedback names: one of the member's children's (or the own as a teacher), or none. */
+  const feedbackSchool = (m, value) => {
+    const id = text(value);
+    if (id === undefined || id === '') return null;
+    if (!ownSchools.all(m.MemberId, m.MemberId).some((r) => r.SchoolId === id)) throw forbidden();
+    return id;
+  };
+
   api.post('api/Feedback/ParentFeedbackAdd', { auth: 'parent' }, async (c) => {
     const m = c.member;
     assertSelf(c.input('userId'), m.UserId);
     const contentType = int(c.input('messageContentType'), { min: 1, max: 2, fallback: 1, msg: '消息类型错误' });
-    let content = requireText(c.input('content'), contentType === 1 ? '请输入反馈内容' : '图片地址错误', 1000);
+    // A feedback text is kept as typed.
+    let content = typedText(c.input('content'), contentType === 1 ? '请输入反馈内容' : '图片地址错误', 1000);
     if (contentType === 2) {
       if (!pictureLookup(ctx)(content)) throw badRequest('图片地址错误');
       content = storedUrl(content, c.origin);
@@ -111,7 +124,7 @@ module.exports = function registerMessages(app, ctx) {
     const now = dateTimeText();
     const FeedbackId = nextId(db, 'feedback');
     if (threadValue === '0') {
-      const schoolId = text(c.input('schoolId')) ?? null;
+      const schoolId = feedbackSchool(m, c.input('schoolId'));
       db.prepare(
         `INSERT INTO feedback (FeedbackId, ThreadId, Seq, UserId, ParentId, FeedbackType, Content, MessageType, MessageContentType, SchoolId, Status, CreateBy, CreateTime)
          VALUES (?, ?, 1, ?, ?, ?, ?, 1, ?, ?, 1, ?, ?)`,

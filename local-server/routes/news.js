@@ -33,6 +33,8 @@ module.exports.registerColumns = function registerColumns(app, ctx) {
   const { text, requireText } = require('../lib/params');
   const { paging: pages } = require('../lib/query');
   const { dateTimeText } = require('../lib/time');
+  const { storedUrl } = require('../lib/origin');
+  const storedPicture = require('../lib/uploads').pictureLookup(ctx);
   const api = router(app, ctx, 'main');
   const { db } = ctx;
   const ID = /^[A-Za-z0-9_-]{1,40}$/;
@@ -63,8 +65,12 @@ module.exports.registerColumns = function registerColumns(app, ctx) {
     const row = column.get(idOf(c.input('specialColumnId')));
     if (!row) return fail(CODES.NOT_FOUND, '专栏不存在');
     if (!row.MemberId || row.MemberId !== c.member.MemberId) throw forbidden('只能修改自己的专栏');
+    // The icon: a picture the upload service stored, or the column's own icon sent back.
+    const iconValue = text(c.input('specialColumnIcon'));
+    const icon = iconValue === undefined || iconValue === '' ? null : storedUrl(iconValue, c.origin);
+    if (icon !== null && icon !== row.SpecialColumnIcon && !storedPicture(iconValue)) throw badRequest('图片地址无效，请重新上传');
     db.prepare('UPDATE nw_columns SET SpecialColumnName = ?, SpecialColumnDescribe = ?, SpecialColumnIcon = COALESCE(?, SpecialColumnIcon) WHERE SpecialColumnId = ?').run(
-      requireText(c.input('specialColumnName'), '请输入专栏名称', 30), String(text(c.input('specialColumnDescribe')) ?? '').slice(0, 200), text(c.input('specialColumnIcon')) ?? null, row.SpecialColumnId,
+      requireText(c.input('specialColumnName'), '请输入专栏名称', 30), String(text(c.input('specialColumnDescribe')) ?? '').slice(0, 200), icon, row.SpecialColumnId,
     );
     return okay(null);
   });
@@ -135,9 +141,11 @@ module.exports.registerColumns = function registerColumns(app, ctx) {
       return t && t !== 'null' ? t : null;
     };
     const type = filter(c.input('ArticleType'));
+    // One tag of the article's list, matched whole ("%" and "_" are plain characters).
     const tag = filter(c.input('TagsId'));
+    if (tag && [...tag].length > 50) throw badRequest('标签错误');
     const { limit, offset } = pages(c.input('PageIndex'), c.input('PageSize'));
-    const where = "SpecialColumnId = ? AND Status = 1 AND (? IS NULL OR ? = SpecialColumnArticleTypeId OR ? IS NULL) AND (? IS NULL OR (',' || TagsName || ',') LIKE ('%,' || ? || ',%'))";
+    const where = "SpecialColumnId = ? AND Status = 1 AND (? IS NULL OR ? = SpecialColumnArticleTypeId OR ? IS NULL) AND (? IS NULL OR instr(',' || TagsName || ',', ',' || ? || ',') > 0)";
     const args = [id, type ?? null, type ?? null, type ?? null, tag ?? null, tag ?? null];
     const rows = db.prepare(`SELECT * FROM nw_articles WHERE ${where} ORDER BY CreateTime DESC LIMIT ? OFFSET ?`).all(...args, limit, offset);
     return okay(rows.map((a) => articleRow(a, c)), db.prepare(`SELECT COUNT(*) AS n FROM nw_articles WHERE ${where}`).get(...args).n);
@@ -200,7 +208,11 @@ module.exports.registerColumns = function registerColumns(app, ctx) {
     const parent = Number(c.input('parentCommentReplyId')) || 0;
     if (parent && !db.prepare('SELECT 1 FROM nw_replies WHERE SCACommentReplyId = ? AND SpecialColumnArticleCommentId = ?').get(parent, commentId)) throw badRequest('回复不存在');
     const body = requireText(c.input('replyContents'), '请输入回复内容', 500);
-    const res = db.prepare('INSERT INTO nw_replies (SpecialColumnArticleCommentId, ReplyUserId, ReplyToUserId, ParentCommentReplyId, ReplyContents, CreateTime) VALUES (?, ?, ?, ?, ?, ?)').run(commentId, userOf(c.member), text(c.input('replyToUserId')) ?? null, parent, body, dateTimeText());
+    // The user replied to: the author of the reply answered, else of the comment.
+    const toValue = text(c.input('replyToUserId'));
+    const answered = parent ? db.prepare('SELECT ReplyUserId FROM nw_replies WHERE SCACommentReplyId = ?').get(parent).ReplyUserId : comment.CommentUserId;
+    if (toValue !== undefined && toValue !== '' && toValue !== answered) throw badRequest('回复对象错误');
+    const res = db.prepare('INSERT INTO nw_replies (SpecialColumnArticleCommentId, ReplyUserId, ReplyToUserId, ParentCommentReplyId, ReplyContents, CreateTime) VALUES (?, ?, ?, ?, ?, ?)').run(commentId, userOf(c.member), toValue || null, parent, body, dateTimeText());
     const row = replyRows(commentId).find((r) => r.SCACommentReplyId === String(res.lastInsertRowid));
     return okay({ ...row, specialColumnArticleCommentId: String(commentId) });
   });

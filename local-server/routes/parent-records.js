@@ -13,6 +13,7 @@
 const { createRouter } = require('../lib/router');
 const { ok, badRequest, forbidden } = require('../lib/envelope');
 const { text } = require('../lib/params');
+const { liveKey } = require('../lib/liveAccess');
 const { orderBy, paging } = require('../lib/query');
 const { dateText, isDateText, shanghaiParts } = require('../lib/time');
 const { ensureParentRecords, standardOf, monthsBetween } = require('../seed-parent-records');
@@ -157,7 +158,7 @@ module.exports = function registerParentRecords(app, ctx) {
         CoverImageUrl: cam.CoverImageUrl || null,
         LiveTime,
         IsLive: inPeriods(LiveTime),
-        HLSLiveUrl: `${c.origin}/live/${cam.StreamName}.m3u8`,
+        HLSLiveUrl: `${c.origin}/live/${cam.StreamName}.m3u8?auth_key=${liveKey(cam.StreamName)}`,
       };
     });
     return ok({ StudentId: child.StudentId, VideoIsOpen: account?.VideoIsOpen === 1, SchoolIsOpen: account?.SchoolIsOpen === 1, LiveCameraInfo });

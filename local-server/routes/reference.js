@@ -1,8 +1,8 @@
 'use strict';
 /** Texts and lists that every user meets: agreements, app versions, the platform's systems, the system log. */
 const { createRouter } = require('../lib/router');
-const { ok, notFound } = require('../lib/envelope');
-const { text, int } = require('../lib/params');
+const { ok, fail, notFound, CODES, MESSAGES } = require('../lib/envelope');
+const { text, int, searchWord } = require('../lib/params');
 const { paging } = require('../lib/query');
 const { dateTimeText } = require('../lib/time');
 
@@ -54,7 +54,7 @@ module.exports = function registerReference(app, ctx) {
       where.push('State = ?');
       args.push(int(state, { min: 0, max: 9 }));
     }
-    const name = text(c.input('SystemName'));
+    const name = searchWord(c.input('SystemName'));
     if (name) {
       where.push("SystemName LIKE ? ESCAPE '\\'");
       args.push(`%${name.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`);
@@ -69,7 +69,22 @@ module.exports = function registerReference(app, ctx) {
   });
 
   // Accepted without a login: the app writes here when it notices that its login expired.
+  // Without a login (the app reports an expired one too) each address writes a few rows a minute.
+  const anonymousLogs = new Map();
+  const ANONYMOUS_LOGS_PER_MINUTE = 30;
+  const anonymousAllowed = (address, now = Date.now()) => {
+    const slot = anonymousLogs.get(address);
+    if (!slot || now - slot.since >= 60000) {
+      if (anonymousLogs.size > 10000) anonymousLogs.clear();
+      anonymousLogs.set(address, { since: now, n: 1 });
+      return true;
+    }
+    slot.n += 1;
+    return slot.n <= ANONYMOUS_LOGS_PER_MINUTE;
+  };
+
   api.post('api/SystemLog/Add', async (c) => {
+    if (!c.member && !anonymousAllowed(c.req.ip)) return fail(CODES.BAD_REQUEST, MESSAGES.tooOften);
     db.prepare('INSERT INTO system_logs (LogDetail, LogType, CreateBy, MemberId, CreateTime) VALUES (?, ?, ?, ?, ?)').run(
       cut(c.input('logDetail'), 2000),
       cut(c.input('logType'), 500),

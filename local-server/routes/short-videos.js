@@ -6,7 +6,7 @@
  * The face check of a parent's photo: `POST /__test/face-refuse` {on} (test mode) makes it refuse.
  */
 const { createRouter } = require('../lib/router');
-const { ok, fail, badRequest, CODES } = require('../lib/envelope');
+const { ok, fail, badRequest, forbidden, CODES } = require('../lib/envelope');
 const { text } = require('../lib/params');
 const { paging } = require('../lib/query');
 const { dateTimeText } = require('../lib/time');
@@ -97,11 +97,15 @@ module.exports = function registerShortVideos(app, ctx) {
 
   // --- the face check of a parent's face photo (the route is the teachers' family's) ---
   /** A picture the upload service stored is taken into the face library; `refused` (test mode) refuses it. */
+  const childSchool = db.prepare('SELECT 1 FROM member_students ms JOIN students s ON s.StudentId = ms.StudentId WHERE ms.MemberId = ? AND s.SchoolId = ? AND s.State = 1');
   ctx.parentFaceCheck = (c, refused) => {
+    // The caller's own upload, for a centre of the caller's children.
     const url = text(c.input('faceImageUrl'));
-    if (!stored(url)) throw badRequest('图片地址错误');
+    const upload = stored(url);
+    if (!upload || upload.memberId !== c.member.MemberId) throw badRequest('图片地址错误');
+    const schoolId = text(c.input('SchoolId'));
+    if (!schoolId || !childSchool.get(c.member.MemberId, schoolId)) throw forbidden();
     if (refused) return fail(CODES.BAD_REQUEST, '未检测到人脸');
-    const schoolId = String(text(c.input('SchoolId')) ?? '').slice(0, 40);
     db.prepare('INSERT INTO sv_faces (MemberId, SchoolId, FaceImageUrl, CreateTime) VALUES (?, ?, ?, ?)').run(c.member.MemberId, schoolId, url, dateTimeText());
     return ok(null);
   };

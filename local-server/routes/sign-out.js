@@ -60,7 +60,8 @@ module.exports = function registerSignOut(app, ctx) {
     return parent;
   };
 
-  const pickupOf = (body) => optionalText(pick(body, 'PickupMan'), '接送人格式错误', 50) ?? '';
+  /** Who collected the child: the chosen parent's name, with the relationship in brackets when there is one. */
+  const pickupOf = (parent) => (parent.RelationShip ? `${parent.ParentName}(${parent.RelationShip})` : parent.ParentName);
 
   api.get('api/wechat/Miniprogram/ClassesStudentsCheckinRecordAsync', { auth: 'teacher' }, async (c) => {
     ownTeacher(c);
@@ -113,7 +114,8 @@ module.exports = function registerSignOut(app, ctx) {
       if (!item || typeof item !== 'object' || Array.isArray(item)) throw badRequest('记录格式错误');
       const student = ownChild(c.teacher, pick(item, 'StudentId'));
       access.assertTeacherSchool(c.teacher, pick(item, 'SchoolId'));
-      const type = int(pick(item, 'CheckInType'), { min: 0, max: 99, msg: '考勤类型错误' });
+      // This batch writes sign-outs only; the arrivals have their own road.
+      const type = int(pick(item, 'CheckInType'), { min: SIGN_OUT, max: SIGN_OUT, msg: '考勤类型错误' });
       const parent = parentOf(student.StudentId, pick(item, 'ParentId'));
       const now = dateTimeText();
       return {
@@ -124,7 +126,7 @@ module.exports = function registerSignOut(app, ctx) {
         SignTime: signTimeOf(pick(item, 'SignTime')),
         ParentId: parent.ParentId,
         ParentUrl: pictureOf(pick(item, 'ParentUrl')),
-        PickupMan: pickupOf(item),
+        PickupMan: pickupOf(parent),
         ImgUrl: pictureOf(pick(item, 'ImgUrl')),
         BigImgUrl: null,
         FromSource: optionalText(pick(item, 'FromSource'), '来源格式错误', 50) ?? '',
@@ -154,7 +156,7 @@ module.exports = function registerSignOut(app, ctx) {
       signTimeOf(pick(body, 'SignTime')),
       parent.ParentId,
       pictureOf(pick(body, 'ParentUrl')),
-      pickupOf(body),
+      pickupOf(parent),
       c.teacher.member.UserId,
       dateTimeText(),
       record.StuCheckinRecordId,

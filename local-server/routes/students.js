@@ -14,6 +14,14 @@ const { requirePrincipal } = require('../lib/contracts');
 const { dayOf } = require('../lib/day-records');
 
 const ROSTER_STATES = [0, 1, 2, 4, 5, 10];
+
+/** A place's begin or end as the roster answers it (a day, with or without its time); none when absent. */
+function degreeTime(v) {
+  if (v === undefined || v === null || v === '') return null;
+  const m = typeof v === 'string' ? /^(\d{4}-\d{2}-\d{2})([ T]\d{2}:\d{2}(:\d{2})?)?$/.exec(v) : null;
+  if (!m || !isDateText(m[1])) throw badRequest('学位日期格式错误');
+  return v;
+}
 const GRADES = ['托班', '小班', '中班', '大班'];
 /** The age in months at which a child of a grade moves up to the next. */
 const MOVE_UP_MONTHS = { 托班: 36, 小班: 48, 中班: 60 };
@@ -105,7 +113,7 @@ module.exports = function registerStudents(app, ctx) {
       db.prepare(
         `INSERT INTO class_degrees (ContractId, StudentId, ClassId, DtBeg, DtEnd, CreateTime) VALUES (?, ?, ?, ?, ?, ?)
            ON CONFLICT(ContractId) DO UPDATE SET ClassId = excluded.ClassId, DtBeg = excluded.DtBeg, DtEnd = excluded.DtEnd`,
-      ).run(contractId, stu.StudentId, places.ClassId, text(c.input('DtBeg')) ?? null, text(c.input('DtEnd')) ?? null, dateTimeText());
+      ).run(contractId, stu.StudentId, places.ClassId, degreeTime(c.input('DtBeg')), degreeTime(c.input('DtEnd')), dateTimeText());
       return ok(null);
     })();
   });

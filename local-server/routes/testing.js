@@ -45,6 +45,10 @@ module.exports = function registerTesting(app, ctx) {
     return { ok: true, forgotten: db.prepare('DELETE FROM sms_codes WHERE Mobile = ?').run(mobile).changes };
   });
 
+  // The upload service forgets the files it stored (the bytes stay where they are), as a service
+  // whose files expired: chat media then carry no file id.
+  app.post('/__test/uploads/forget', async () => ({ ok: true, forgotten: db.prepare('DELETE FROM uploads').run().changes }));
+
   app.post('/__test/fault', async (req, reply) => {
     const body = req.body || {};
     const mode = text(body.mode);

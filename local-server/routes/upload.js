@@ -73,7 +73,8 @@ module.exports = function registerUpload(app, ctx) {
       const maxBytes = video ? MAX_VIDEO_BYTES : MAX_PICTURE_BYTES;
       if (!appOfCode(req.headers['z-appcode'])) return refuse(reply, 403, '应用标识错误');
       // Files are stored for a logged-in user only.
-      if (!ctx.access.resolveUploader(req)) return refuse(reply, 401, '登录信息已过期');
+      const uploader = ctx.access.resolveUploader(req);
+      if (!uploader) return refuse(reply, 401, '登录信息已过期');
       const bucket = typeof req.query.bucketName === 'string' ? req.query.bucketName : '';
       if (!BUCKET.test(bucket)) return refuse(reply, 400, 'bucketName错误');
       if (!req.body || typeof req.body.iterator !== 'function') return refuse(reply, 400, '请选择文件');
@@ -122,8 +123,8 @@ module.exports = function registerUpload(app, ctx) {
         file.videopath = `${origin}${ossBase}${bucket}/${cover}`;
       }
       ctx.db
-        .prepare('INSERT INTO uploads (Bucket, Name, OriginalName, Size, AppCode, CoverName, CreateTime) VALUES (?, ?, ?, ?, ?, ?, ?)')
-        .run(bucket, name, String(saved.filename).slice(0, 200), saved.size, req.headers['z-appcode'], cover, dateTimeText());
+        .prepare('INSERT INTO uploads (Bucket, Name, OriginalName, Size, AppCode, CoverName, CreateTime, MemberId) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
+        .run(bucket, name, String(saved.filename).slice(0, 200), saved.size, req.headers['z-appcode'], cover, dateTimeText(), uploader.MemberId);
       return reply.code(200).send({ files: [file] });
     };
 

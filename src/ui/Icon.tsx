@@ -10,3 +10,6 @@ import { img, type ImageName } from './images';
 export function Icon({ name, size, height, color, style, testID }: { name: ImageName; size: number; height?: number; color?: string; style?: StyleProp<ImageStyle>; testID?: string }) {
   return <Image testID={testID} source={img(name)} resizeMode="contain" style={[{ width: size, height: height ?? size }, color ? { tintColor: color } : null, style]} />;
 }
+
+/** A row that sets an icon beside a text, centred on each other. */
+export const iconRow = { flexDirection: 'row', alignItems: 'center' } as const;

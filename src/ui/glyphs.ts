@@ -9,10 +9,15 @@ export const ICON_GLYPHS = ['＋', '✕', '×', '›', '‹', '☰', '✓', '✔
 /** Emoji and other pictographs (symbols, arrows of the dingbat blocks) are refused as well. */
 export const PICTOGRAPH = /[\u{1F000}-\u{1FAFF}\u{2600}-\u{27BF}\u{2B00}-\u{2BFF}]/u;
 
+/** A plain "+" or "-" alone as an element's text: a button's picture drawn with a glyph. */
+const LONE_SIGN = />\s*([+-])\s*<\//;
+
 /** Where a text holds an icon glyph: the glyph found, or null. */
 export function iconGlyphIn(text: string): string | null {
   const glyph = ICON_GLYPHS.find((g) => text.includes(g));
   if (glyph) return glyph;
+  const sign = LONE_SIGN.exec(text);
+  if (sign) return sign[1];
   const m = PICTOGRAPH.exec(text);
   return m ? m[0] : null;
 }

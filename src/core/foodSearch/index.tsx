@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { eventBusTeacher, TeacherEvents } from '@/core/bus';
+import { Icon } from '@/ui/Icon';
 import { useTopInset } from '@/ui/insets';
 import { presentModal } from '@/ui/modalHost';
 import { Modal } from '@/ui/modal';
@@ -40,14 +40,6 @@ export class SearchBarDelegate {
   }
 }
 
-function Icon({ d, testID }: { d: string; testID: string }) {
-  return (
-    <Svg testID={testID} width={24} height={24} viewBox="0 0 24 24">
-      <Path d={d} stroke="#333333" strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-    </Svg>
-  );
-}
-
 export interface FoodSearchPageProps {
   delegate: SearchBarDelegate;
   onClose: () => void;
@@ -69,7 +61,7 @@ export function FoodSearchPage({ delegate, onClose }: FoodSearchPageProps) {
     <View style={[styles.page, { paddingTop: top }]} testID="food-search">
       <View style={styles.bar}>
         <Pressable testID="food-search-back" accessibilityRole="button" accessibilityLabel="返回" onPress={onClose} style={styles.icon}>
-          <Icon testID="back-icon" d="M15 5 L8 12 L15 19" />
+          <Icon testID="back-icon" name="images/ic_chevron_left.png" size={24} />
         </Pressable>
         <TextInput
           testID="food-search-input"
@@ -93,7 +85,7 @@ export function FoodSearchPage({ delegate, onClose }: FoodSearchPageProps) {
           }}
           style={styles.icon}
         >
-          <Icon testID="clear-icon" d="M6 6 L18 18 M18 6 L6 18" />
+          <Icon testID="clear-icon" name="images/ic_close.png" size={24} />
         </Pressable>
       </View>
       {showResults ? (

@@ -3,6 +3,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import { Global } from '@/core/Global';
 import { enrolmentAmounts, fixed, goodsTotal } from '@/core/money';
+import { Icon } from '@/ui/Icon';
 import { Click } from '@/ui/Click';
 import { CustomHeaderRight } from '@/ui/headers';
 import { Page } from '@/ui/page';
@@ -83,7 +84,7 @@ export function ContractForm<C>({ mode, ctl, childSection, classSheet, testID }:
                 <View style={formStyles.line}>
                   <Text style={formStyles.name}>{o.ContractPreferenceName ?? ''}</Text>
                   <Click testID={`offer-${i}-remove`} accessibilityLabel="删除" onTap={unfocused(() => ctl.toggleOffer(o))}>
-                    <Text style={formStyles.remove}>×</Text>
+                    <Icon name="images/new_contract_close.png" size={w(32)} />
                   </Click>
                 </View>
                 <Text style={formStyles.small}>{toCountString(o)}</Text>
@@ -99,7 +100,7 @@ export function ContractForm<C>({ mode, ctl, childSection, classSheet, testID }:
                 <View style={formStyles.line}>
                   <Text style={formStyles.name}>{g.GoodsName ?? ''}</Text>
                   <Click testID={`goods-${i}-remove`} accessibilityLabel="删除" onTap={unfocused(() => ctl.removeGoods(g.GoodsId))}>
-                    <Text style={formStyles.remove}>×</Text>
+                    <Icon name="images/new_contract_close.png" size={w(32)} />
                   </Click>
                 </View>
                 <View style={formStyles.line}>
@@ -107,13 +108,13 @@ export function ContractForm<C>({ mode, ctl, childSection, classSheet, testID }:
                   <View style={styles.steps}>
                     <Text style={styles.info}>数量：</Text>
                     <Click testID={`goods-${i}-minus`} onTap={unfocused(() => ctl.stepGoods(g.GoodsId, -1))} style={formStyles.step}>
-                      <Text>-</Text>
+                      <Icon name="images/ic_minus.png" size={w(28)} color="#666666" />
                     </Click>
                     <Text testID={`goods-${i}-quantity`} style={styles.quantity}>
                       {String(g.Quantity)}
                     </Text>
                     <Click testID={`goods-${i}-plus`} onTap={unfocused(() => ctl.stepGoods(g.GoodsId, 1))} style={formStyles.step}>
-                      <Text>+</Text>
+                      <Icon name="images/ic_plus.png" size={w(28)} color="#666666" />
                     </Click>
                   </View>
                   <Text testID={`goods-${i}-amount`} style={styles.info}>{`金额：${fixed(goodsTotal([g]))}`}</Text>

@@ -1,6 +1,7 @@
 import { GenerateTestUserSig, SIG_EXPIRE_SECONDS } from './genSig';
 import { hubClientOn, startTestHub, type TestHub } from './testing';
 import type { ImClient, ImMessage } from './types';
+import { videoRow } from '@/features/chat/Conversion/messageRows';
 
 const GROUP = '@TGS#QMYZ2001';
 let t: TestHub;
@@ -41,6 +42,15 @@ describe('chat over the local hub', () => {
     await settle();
     expect(teacher.revoked).toEqual([data!.id]);
     expect(parent.revoked).toEqual([data!.id]);
+  });
+
+  it('a video whose upload failed is answered from this device with an empty UUID; the row reads "消息发送失败"', async () => {
+    const parent = await loggedIn('p13800000003');
+    const { data } = await parent.client.createVideoMessage('/v.mp4', 'mp4', 3, '');
+    expect((await parent.client.sendMessage(data!.id, '', GROUP)).code).not.toBe(0);
+    const online = await parent.client.getMessageOnlineUrl(data!.id);
+    expect(online).toMatchObject({ code: 0, data: { msgID: data!.id, status: 3, isSelf: true, videoElem: { videoPath: '/v.mp4', UUID: '' } } });
+    expect(videoRow(online.data!, 'parent')).toEqual({ kind: 'text', text: '消息发送失败' });
   });
 
   it('answers a refusal as {code, desc} and a second login kicks the first', async () => {

@@ -74,6 +74,8 @@ export function createHubClient(options: HubClientOptions): ImClient {
   const convListeners = new Set<ImConversationListener>();
   const drafts = new Map<string, Draft>();
   const localData = new Map<string, string>();
+  /** Media messages whose upload failed: they never reached the hub, so this device answers for them. */
+  const unsent = new Map<string, ImMessage>();
 
   const decorate = (m: ImMessage): ImMessage => (localData.has(m.msgID) ? { ...m, localCustomData: localData.get(m.msgID) } : m);
   const each = <L>(set: Set<L>, call: (l: L) => void) => {
@@ -236,7 +238,8 @@ export function createHubClient(options: HubClientOptions): ImClient {
     };
     if (draft.kind === 'image') base.imageElem = { path: draft.path, imageList: [] };
     if (draft.kind === 'sound') base.soundElem = { path: draft.path, url: '', duration: draft.duration };
-    if (draft.kind === 'video') base.videoElem = { videoPath: draft.path, videoUrl: '', snapshotUrl: '', snapshotPath: draft.snapshotPath, duration: draft.duration };
+    // UUID '': the video has no id on the service until its upload is done.
+    if (draft.kind === 'video') base.videoElem = { videoPath: draft.path, videoUrl: '', snapshotUrl: '', snapshotPath: draft.snapshotPath, duration: draft.duration, UUID: '' };
     return base;
   }
 
@@ -250,7 +253,9 @@ export function createHubClient(options: HubClientOptions): ImClient {
           .catch(() => null)
       : null;
     if (!stored) {
-      progressOf(sendingCopy(id, groupID, receiver, draft, 0, 3), 0);
+      const failed = sendingCopy(id, groupID, receiver, draft, 0, 3);
+      unsent.set(id, failed);
+      progressOf(failed, 0);
       return refused(UPLOAD_FAILED, '文件上传失败');
     }
     const elemType = draft.kind === 'image' ? 3 : draft.kind === 'sound' ? 4 : 5;
@@ -342,6 +347,8 @@ export function createHubClient(options: HubClientOptions): ImClient {
     // The hub tells every member's connection of a revoke, this one too: no notice of our own here.
     revokeMessage: (msgID) => request('revokeMessage', { msgID }),
     async getMessageOnlineUrl(msgID) {
+      const failed = unsent.get(msgID);
+      if (failed) return ok(decorate(failed));
       const r = await request<ImMessage>('getMessageOnlineUrl', { msgID });
       return r.code === 0 && r.data ? ok(decorate(r.data)) : r;
     },

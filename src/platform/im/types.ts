@@ -14,6 +14,8 @@ export interface ImImage {
   /** 0 full size, 1 thumbnail, 2 large. */
   type: number;
   url: string;
+  /** The picture's id on the chat service; absent when the service no longer has the file. */
+  uuid?: string;
 }
 
 export interface ImMessage {
@@ -41,7 +43,8 @@ export interface ImMessage {
   customElem?: { data: string; desc: string; extension: string };
   imageElem?: { path: string; imageList: ImImage[] };
   soundElem?: { path: string; url: string; duration: number };
-  videoElem?: { videoPath: string; videoUrl: string; snapshotUrl: string; snapshotPath?: string; duration: number };
+  /** `UUID`: the video's id on the chat service; '' while the upload never happened, absent when the service no longer has it. */
+  videoElem?: { videoPath: string; videoUrl: string; snapshotUrl: string; snapshotPath?: string; duration: number; UUID?: string };
   fileElem?: { fileName: string; fileSize: number; url?: string };
   locationElem?: { desc: string };
   faceElem?: { data: string };

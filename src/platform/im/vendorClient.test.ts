@@ -1,4 +1,5 @@
 import { createVendorClient, type VendorChat, type VendorModule } from './vendorClient';
+import type { ImMessage } from './types';
 
 /* A stand-in of the vendor SDK object: the calls the adapter makes, its events fired by hand. */
 function mockSdk() {
@@ -109,6 +110,19 @@ describe('vendor adapter', () => {
     await client.setLocalCustomData('sent-1', 'played');
     expect((await client.getMessageOnlineUrl('sent-1')).data?.localCustomData).toBe('played');
     expect(JSON.stringify(chat.sendMessage.mock.calls)).not.toContain('played');
+  });
+
+  it.each([
+    ['a picture the service keeps', 'TIMImageElem', { uuid: 'img-1', imageInfoArray: [{ url: 'o' }, { url: 'l' }, { url: 't' }] }, { imageElem: { path: '', imageList: [{ type: 0, url: 'o', uuid: 'img-1' }, { type: 2, url: 'l', uuid: 'img-1' }, { type: 1, url: 't', uuid: 'img-1' }] } }],
+    ['a picture gone from the service', 'TIMImageElem', { imageInfoArray: [{ url: 'o' }] }, { imageElem: { path: '', imageList: [{ type: 0, url: 'o' }] } }],
+    ['a video the service keeps', 'TIMVideoFileElem', { videoUUID: 'vid-1', videoUrl: 'v', thumbUrl: 's', videoSecond: 3 }, { videoElem: { videoPath: '', videoUrl: 'v', snapshotUrl: 's', duration: 3, UUID: 'vid-1' } }],
+    ['a video gone from the service', 'TIMVideoFileElem', { videoUrl: 'v', thumbUrl: 's', videoSecond: 3 }, { videoElem: { videoPath: '', videoUrl: 'v', snapshotUrl: 's', duration: 3 } }],
+  ])('carries the media id of %s', async (_, type, payload, elem) => {
+    const { client, fire, vendorMsg } = await ready();
+    const received: ImMessage[] = [];
+    client.addAdvancedMsgListener({ onRecvNewMessage: (m) => received.push(m) });
+    fire('onMessageReceived', [vendorMsg('media-1', 40, { type, payload })]);
+    expect(received).toEqual([expect.objectContaining(elem)]);
   });
 
   it('tells of a revoke once, whether our own call or the vendor event comes first', async () => {

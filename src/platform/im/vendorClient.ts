@@ -6,6 +6,7 @@ import {
   type ImClient,
   type ImConversation,
   type ImConversationListener,
+  type ImImage,
   type ImMessage,
   type ImResult,
   type ImSdkListener,
@@ -86,6 +87,8 @@ export function fromVendorConversationId(id: string): string {
 }
 
 const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+/** A picture version with its service id, the key left out when there is none. */
+const withUuid = (image: ImImage, uuid: string | undefined): ImImage => (uuid === undefined ? image : { ...image, uuid });
 const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
 export function createVendorClient(sdk: VendorModule, uploadPlugin: unknown, options: VendorOptions): ImClient {
@@ -143,10 +146,15 @@ export function createVendorClient(sdk: VendorModule, uploadPlugin: unknown, opt
     if (elemType === 3) {
       const list: Any[] = Array.isArray(p.imageInfoArray) ? p.imageInfoArray : [];
       // The vendor lists the original, the large and the thumbnail picture: ours are 0, 2 and 1.
-      out.imageElem = { path: '', imageList: list.map((info, i) => ({ type: [0, 2, 1][i] ?? i, url: str(info.url) })) };
+      // The picture's id on the service comes with the message, or with each version.
+      const uuidOf = (info: Any) => (typeof info?.uuid === 'string' ? info.uuid : typeof p.uuid === 'string' ? p.uuid : undefined);
+      out.imageElem = { path: '', imageList: list.map((info, i) => withUuid({ type: [0, 2, 1][i] ?? i, url: str(info.url) }, uuidOf(info))) };
     }
     if (elemType === 4) out.soundElem = { path: '', url: str(p.url ?? p.remoteAudioUrl), duration: num(p.second) };
-    if (elemType === 5) out.videoElem = { videoPath: '', videoUrl: str(p.videoUrl ?? p.remoteVideoUrl), snapshotUrl: str(p.thumbUrl), duration: num(p.videoSecond) };
+    if (elemType === 5) {
+      out.videoElem = { videoPath: '', videoUrl: str(p.videoUrl ?? p.remoteVideoUrl), snapshotUrl: str(p.thumbUrl), duration: num(p.videoSecond) };
+      if (typeof p.videoUUID === 'string') out.videoElem.UUID = p.videoUUID;
+    }
     if (elemType === 6) out.fileElem = { fileName: str(p.fileName), fileSize: Math.round(num(p.fileSize) / 1024), url: str(p.fileUrl) };
     if (elemType === 7) out.locationElem = { desc: str(p.description) };
     if (elemType === 8) out.faceElem = { data: str(p.data) };

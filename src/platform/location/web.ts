@@ -3,10 +3,12 @@ import { geoconv, reverseGeocoding } from '@/api/endpoints/directory';
 import type { DevicePosition, LocationService } from './types';
 
 /**
- * Where the web build stands when the browser gives no position (refused, none, too slow): 西湖区,
- * 杭州市 (GPS). The browser preview then acts as a phone with the permission granted.
+ * Where the web build stands when the browser gives no position (refused, none, too slow): 文三路,
+ * 西湖区, 杭州市 (GPS), a few hundred metres from the demo's centres 晴苗驿站示范园 and 彩虹岛卡通托育园,
+ * so the school map's first view holds them. The browser preview then acts as a phone with the
+ * permission granted.
  */
-export const STAND_IN_POSITION: DevicePosition = { latitude: 30.2741, longitude: 120.1551 };
+export const STAND_IN_POSITION: DevicePosition = { latitude: 30.2782, longitude: 120.1313 };
 
 const TIMEOUT_MS = 10000;
 

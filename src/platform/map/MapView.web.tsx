@@ -50,6 +50,20 @@ function Follow({ controller }: { controller: MapController }) {
   return null;
 }
 
+/** Keeps the map's top controls (the zoom buttons) below a header drawn over the map. */
+function ControlsBelow({ top }: { top: number }) {
+  const map = useMap();
+  useEffect(() => {
+    map
+      .getContainer()
+      .querySelectorAll<HTMLElement>('.leaflet-top')
+      .forEach((corner) => {
+        corner.style.top = `${top}px`;
+      });
+  }, [map, top]);
+  return null;
+}
+
 function BlankTaps({ onBlankTap }: { onBlankTap?: MapViewProps['onBlankTap'] }) {
   useMapEvents({
     click(e) {
@@ -85,9 +99,10 @@ function MarkerAt({ marker, onTap, onDragEnd }: { marker: MapMarker; onTap?: Map
 
 /**
  * The web build's map: react-leaflet on OpenStreetMap tiles (WGS-84; the points are converted from
- * BD-09 and back). Without tiles (offline) the markers stand on a plain ground with a note.
+ * BD-09 and back). Without tiles (offline) the markers stand on a plain ground with a note. The
+ * tiles come from the internet (OpenStreetMap's tile server).
  */
-export function MapView({ controller, initialCenter, zoom, minZoom = 4, maxZoom = 21, onMarkerTap, onMarkerDragEnd, onBlankTap, onReady, style, testID }: MapViewProps) {
+export function MapView({ controller, initialCenter, zoom, minZoom = 4, maxZoom = 21, onMarkerTap, onMarkerDragEnd, onBlankTap, onReady, controlsTop = 0, style, testID }: MapViewProps) {
   const { markers, user } = useMapState(controller);
   const [start] = useState(() => bd09ToWgs84(initialCenter));
   const [tiles, setTiles] = useState<'waiting' | 'shown' | 'failed'>('waiting');
@@ -117,6 +132,7 @@ export function MapView({ controller, initialCenter, zoom, minZoom = 4, maxZoom 
       >
         <TileLayer url={TILES} attribution={ATTRIBUTION} eventHandlers={tileEvents} />
         <Follow controller={controller} />
+        <ControlsBelow top={controlsTop} />
         <BlankTaps onBlankTap={onBlankTap} />
         {userMarker && <MarkerAt marker={userMarker} />}
         {markers.map((m) => (

@@ -58,6 +58,11 @@ export interface MapViewProps {
   onBlankTap?: (point: MapPoint) => void;
   /** The map has been drawn once. */
   onReady?: () => void;
+  /**
+   * How far down a page header drawn over the map reaches (logical pixels): the map's own
+   * controls (the web build's zoom buttons) stay below it.
+   */
+  controlsTop?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

@@ -1,10 +1,9 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { PanResponder, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { Click } from '@/ui/Click';
-import { img } from '@/ui/images';
+import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
@@ -121,14 +120,14 @@ export function MonthWeekCalendar(p: MonthWeekCalendarProps) {
     <View testID={testID} style={styles.box} {...vertical.panHandlers}>
       <View style={styles.header}>
         <Click testID={`${testID}-prev`} onTap={() => turn(-1)} style={styles.arrow}>
-          <Image source={img('images/a_back.png')} style={styles.arrowIcon} contentFit="contain" />
+          <Icon name="images/ic_chevron_left.png" size={sp(40)} color="#333333" />
         </Click>
         <Text testID={`${testID}-title`} style={styles.title}>{monthTitle(shownDay)}</Text>
         <Click testID={`${testID}-mode`} onTap={p.onModeRequest} style={styles.modeButton}>
           <Text style={styles.modeText}>{p.modeLabel}</Text>
         </Click>
         <Click testID={`${testID}-next`} onTap={() => turn(1)} style={styles.arrow}>
-          <Image source={img('images/a_back.png')} style={[styles.arrowIcon, styles.mirrored]} contentFit="contain" />
+          <Icon name="images/ic_chevron_right.png" size={sp(40)} color="#333333" />
         </Click>
       </View>
       <View style={styles.weekdays}>
@@ -182,8 +181,6 @@ const styles = StyleSheet.create({
   box: { backgroundColor: '#FFFFFF' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: w(100) },
   arrow: { width: w(80), height: w(80), alignItems: 'center', justifyContent: 'center' },
-  arrowIcon: { width: w(16), height: w(27) },
-  mirrored: { transform: [{ scaleX: -1 }] },
   title: { fontSize: sp(32), color: '#333333', fontWeight: '700', marginHorizontal: w(20) },
   modeButton: { borderWidth: 1, borderColor: '#333333', borderRadius: w(8), paddingHorizontal: w(14), paddingVertical: w(4), marginRight: w(10) },
   modeText: { fontSize: sp(24), color: '#333333' },

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import { startServer, type TestServer } from '@/api/testSupport';
 import { closePage } from '@/core/navigation';
 import { registerDialogSink, registerToastSink, resetOverlayForTest, type DialogOptions } from '@/core/overlay';
 import { wechat } from '@/platform/wechat';
 
+import { img } from '../images';
 import { saveImageBytes, saveVideoBytes } from './gallerySaver';
 import { afterDelete, ToolPhotoPage } from './ToolPhotoPage';
 
@@ -37,6 +39,15 @@ const counter = () => screen.getByTestId('tool-counter').props.children;
 const press = (text: string) => fireEvent.press(screen.getByText(text));
 const confirm = (choice: string) => act(() => dialogs.at(-1)?.buttons.find((b) => b.text === choice)?.onPress?.());
 const layout = () => fireEvent(screen.getByTestId('photo-pager'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } } });
+
+test('white bars: the close icon, and each action under its icon', () => {
+  render(<ToolPhotoPage items={items(2)} />);
+  const picture = (id: string) => screen.getByTestId(id).findByType(Image).props.source;
+  expect(['tool-close', 'tool-转发', 'tool-下载', 'tool-删除'].map(picture)).toEqual(
+    ['p_tool_close', 'p_tool_share', 'p_tool_download', 'p_tool_delete'].map((n) => img(`images/${n}.png`)),
+  );
+  expect([screen.getByTestId('tool-top-bar'), screen.getByTestId('tool-bottom-bar')].map((v) => v.props.style.backgroundColor ?? v.props.style[0].backgroundColor)).toEqual(['#FFFFFF', '#FFFFFF']);
+});
 
 describe('deleting', () => {
   test.each([

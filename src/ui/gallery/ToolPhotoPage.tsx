@@ -6,12 +6,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { closePage } from '@/core/navigation';
 import { showDialog } from '@/core/overlay';
 
+import { Icon } from '../Icon';
+import type { ImageName } from '../images';
 import { useBottomInset, useTopInset } from '../insets';
 import { Text } from '../text';
 import { sp, w } from '../units';
 import { SheetModal } from '../sheet';
 import { savePicture, saveVideo, sharePicture, shareVideo } from './actions';
-import { CloseIcon } from './CloseIcon';
 import { buildBottomSheetWidgetSelect } from './ComponentPhotoPage';
 import { PhotoPager } from './PhotoPager';
 import type { ToolPhotoItem , ToolPhotoPageParams } from '@/core/routes/params';
@@ -81,7 +82,7 @@ export function ToolPhotoPage({ items, index = 0, onDelete }: ToolPhotoPageParam
 
   return (
     <View style={styles.screen} testID="tool-photo-page">
-      <StatusBar style="light" />
+      <StatusBar style="dark" />
       <PhotoPager
         key={state.pager}
         uris={list.map((i) => String(i?.imgUrl ?? ''))}
@@ -92,7 +93,7 @@ export function ToolPhotoPage({ items, index = 0, onDelete }: ToolPhotoPageParam
           list[i]?.type === 'video' ? (
             <Pressable testID={`video-${i}`} onPress={flipBar} style={[size, styles.center]}>
               <Image source={{ uri: list[i].imgUrl }} style={StyleSheet.absoluteFill} contentFit="contain" cachePolicy="disk" />
-              <Text style={styles.play}>▶</Text>
+              <Icon name="images/chat_play.png" size={w(80)} />
             </Pressable>
           ) : null
         }
@@ -100,21 +101,18 @@ export function ToolPhotoPage({ items, index = 0, onDelete }: ToolPhotoPageParam
       {state.barVisible ? (
         <>
           <View testID="tool-top-bar" style={[styles.topBar, { paddingTop: top }]}>
-            <Text testID="tool-counter" style={styles.counter}>{`${state.position + 1}/${list.length}`}</Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={closePage} style={styles.close}>
-              <CloseIcon size={30} />
-            </Pressable>
+            <View style={styles.topRow}>
+              <View style={styles.topBlank} />
+              <Text testID="tool-counter" style={styles.counter}>{`${state.position + 1}/${list.length}`}</Text>
+              <Pressable testID="tool-close" accessibilityRole="button" accessibilityLabel="关闭" onPress={closePage} style={styles.close}>
+                <Icon name="images/p_tool_close.png" size={w(64)} />
+              </Pressable>
+            </View>
           </View>
-          <View testID="tool-bottom-bar" style={[styles.bottomBar, { paddingBottom: bottom + w(20) }]}>
-            <Pressable accessibilityRole="button" onPress={() => shown && setState((s) => ({ ...s, sharing: true }))}>
-              <Text style={styles.action}>转发</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" onPress={onDownload}>
-              <Text style={styles.action}>下载</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" onPress={onDeleteTap}>
-              <Text style={styles.action}>删除</Text>
-            </Pressable>
+          <View testID="tool-bottom-bar" style={[styles.bottomBar, { height: w(128) + bottom, paddingBottom: bottom }]}>
+            <BarButton label="转发" icon="images/p_tool_share.png" onPress={() => shown && setState((s) => ({ ...s, sharing: true }))} />
+            <BarButton label="下载" icon="images/p_tool_download.png" onPress={onDownload} />
+            <BarButton label="删除" icon="images/p_tool_delete.png" onPress={onDeleteTap} />
           </View>
         </>
       ) : null}
@@ -122,6 +120,15 @@ export function ToolPhotoPage({ items, index = 0, onDelete }: ToolPhotoPageParam
         {buildBottomSheetWidgetSelect(onShare)}
       </SheetModal>
     </View>
+  );
+}
+
+function BarButton({ label, icon, onPress }: { label: string; icon: ImageName; onPress: () => void }) {
+  return (
+    <Pressable testID={`tool-${label}`} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.button}>
+      <Icon name={icon} size={w(48)} />
+      <Text style={styles.action}>{label}</Text>
+    </Pressable>
   );
 }
 
@@ -133,10 +140,23 @@ export function ToolPhotoPageRoute({ route }: { route: { params?: ToolPhotoPageP
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
   center: { alignItems: 'center', justifyContent: 'center' },
-  play: { color: '#FFFFFF', fontSize: 48 },
-  topBar: { position: 'absolute', top: 0, left: 0, right: 0, height: 56, justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.4)' },
-  counter: { color: '#FFFFFF', fontSize: 16, textAlign: 'center', marginTop: 15 },
-  close: { position: 'absolute', right: 10, bottom: 8 },
-  bottomBar: { position: 'absolute', left: 0, right: 0, bottom: 0, flexDirection: 'row', justifyContent: 'space-around', paddingTop: w(20), backgroundColor: 'rgba(0,0,0,0.4)' },
-  action: { color: '#FFFFFF', fontSize: sp(28) },
+  topBar: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: '#FFFFFF' },
+  topRow: { height: w(120), flexDirection: 'row', alignItems: 'center' },
+  topBlank: { width: w(96) },
+  counter: { flex: 1, color: '#000000', fontSize: sp(36), fontWeight: 'bold', textAlign: 'center' },
+  close: { width: w(96), height: w(120), alignItems: 'flex-end', justifyContent: 'center', paddingRight: w(32) },
+  bottomBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: w(155),
+    backgroundColor: '#FFFFFF',
+    boxShadow: '0 0 10px 1px rgba(0,0,0,0.1)',
+  },
+  button: { alignItems: 'center' },
+  action: { color: '#333333', fontSize: sp(20), marginTop: w(10) },
 });

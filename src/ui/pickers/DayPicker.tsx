@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Icon } from '../Icon';
 import { Click } from '@/ui/Click';
 import { Modal } from '@/ui/modal';
 import { presentModal } from '@/ui/modalHost';
@@ -61,11 +62,11 @@ function Calendar({ initial, first, last, onPick, onCancel }: DayPickerProps) {
               <Text style={[styles.arrowText, !hasPrevYear && styles.off]}>«</Text>
             </Click>
             <Click testID="day-picker-prev" onTap={hasPrev ? () => setMonth(prev) : undefined} style={styles.arrow}>
-              <Text style={[styles.arrowText, !hasPrev && styles.off]}>‹</Text>
+              <Icon name="images/ic_chevron_left.png" size={sp(40)} color={hasPrev ? '#333333' : '#CCCCCC'} />
             </Click>
             <Text testID="day-picker-month" style={styles.month}>{`${month.year}年${month.month + 1}月`}</Text>
             <Click testID="day-picker-next" onTap={hasNext ? () => setMonth(next) : undefined} style={styles.arrow}>
-              <Text style={[styles.arrowText, !hasNext && styles.off]}>›</Text>
+              <Icon name="images/ic_chevron_right.png" size={sp(40)} color={hasNext ? '#333333' : '#CCCCCC'} />
             </Click>
             <Click testID="day-picker-next-year" onTap={hasNextYear ? () => setMonth(nextYear) : undefined} style={styles.arrow}>
               <Text style={[styles.arrowText, !hasNextYear && styles.off]}>»</Text>

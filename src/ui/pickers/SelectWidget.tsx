@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
+import { Icon } from '../Icon';
 import { Modal } from '../modal';
 import { Text } from '../text';
 import { sp } from '../units';
@@ -36,11 +36,7 @@ export function initTitle(items: MenuItemList[], currentValue: string | null | u
 }
 
 function Arrow({ up }: { up: boolean }) {
-  return (
-    <Svg width={16} height={16} viewBox="0 0 24 24" testID={up ? 'arrow-up' : 'arrow-down'}>
-      <Path d={up ? 'M7 14 L12 9 L17 14 Z' : 'M7 10 L12 15 L17 10 Z'} fill="#666666" />
-    </Svg>
-  );
+  return <Icon testID={up ? 'arrow-up' : 'arrow-down'} name="images/ic_caret_down.png" size={16} color="#666666" style={up ? { transform: [{ rotate: '180deg' }] } : null} />;
 }
 
 /**

@@ -93,3 +93,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   clip: { overflow: 'hidden' },
 });
+
+export { OptionSheet, type OptionSheetProps, type SheetOption } from './OptionSheet';

@@ -5,7 +5,7 @@ import { useState, type ReactElement } from 'react';
 import { Modal as RNModal, Pressable } from 'react-native';
 
 import { Text, TextInput } from '../text';
-import { SheetModal, type SheetModalProps } from '.';
+import { OptionSheet, SheetModal, type SheetModalProps, type SheetOption } from '.';
 
 type Options = Pick<SheetModalProps, 'holdsInput' | 'dismissable' | 'backCloses'>;
 
@@ -62,5 +62,49 @@ describe('what closes a sheet', () => {
     fireEvent.press(screen.getByText('关闭'));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('report-text')).toBeNull();
+  });
+});
+
+describe('OptionSheet', () => {
+  function SexChoice({ options }: { options: SheetOption[] }) {
+    const [open, setOpen] = useState(true);
+    return <OptionSheet testID="sex-sheet" visible={open} onClose={() => setOpen(false)} options={options} />;
+  }
+
+  test('a choice sent at once keeps the sheet until its answer, and a second tap meanwhile does nothing', async () => {
+    let answer!: () => void;
+    const send = jest.fn(() => new Promise<void>((r) => (answer = r)));
+    render(<SexChoice options={[{ text: '男', onPress: send }, { text: '女' }]} />);
+    fireEvent.press(screen.getByTestId('sex-sheet-男'));
+    fireEvent.press(screen.getByTestId('sex-sheet-男'));
+    fireEvent.press(screen.getByTestId('sex-sheet-女'));
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('sex-sheet-男')).toBeTruthy();
+    await act(async () => answer());
+    expect(screen.queryByTestId('sex-sheet-男')).toBeNull();
+  });
+
+  test.each([
+    ['a plain choice runs and the sheet closes at once', 'sex-sheet-男'],
+    ['"取消" closes it and runs nothing', 'sex-sheet-cancel'],
+  ])('%s', (_, row) => {
+    const order: string[] = [];
+    function Host() {
+      const [open, setOpen] = useState(true);
+      return (
+        <OptionSheet
+          testID="sex-sheet"
+          visible={open}
+          onClose={() => {
+            order.push('closed');
+            setOpen(false);
+          }}
+          options={[{ text: '男', onPress: () => void order.push('ran') }]}
+        />
+      );
+    }
+    render(<Host />);
+    fireEvent.press(screen.getByTestId(row));
+    expect(order).toEqual(row.endsWith('cancel') ? ['closed'] : ['ran', 'closed']);
   });
 });

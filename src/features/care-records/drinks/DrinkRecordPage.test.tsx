@@ -7,7 +7,7 @@ import { SPUtil } from '@/core/SPUtil';
 import { NewDrinkMilkPage } from '../NewDrinkMilkPage/NewDrinkMilkPage';
 import { NewDrinkWaterPage } from '../NewDrinkWaterPage/NewDrinkWaterPage';
 import { MILK, WATER } from './kinds';
-import { deferred, flush, saveCount, selected, tap, wait } from '../frame/testKit';
+import { deferred, deviceZone, flush, saveCount, selected, tap, wait } from '../frame/testKit';
 
 jest.mock('@/api/endpoints/careRecords', () => ({
   ...jest.requireActual('@/api/endpoints/careRecords'),
@@ -105,6 +105,29 @@ describe('the cards and the save bar', () => {
   });
 });
 
+describe('a phone set to another zone', () => {
+  let undo = () => undefined as void;
+  afterEach(() => {
+    undo();
+    jest.restoreAllMocks();
+  });
+
+  test('21:42 in Los Angeles is 13:42 on the 27th at the centre: the page loads that day and files the drink in it', async () => {
+    const moment = Date.UTC(2026, 11, 27, 5, 42);
+    undo = deviceZone(-8);
+    jest.spyOn(Date, 'now').mockReturnValue(moment);
+    render(<NewDrinkWaterPage />);
+    await flush();
+    expect(load).toHaveBeenCalledWith('8002', '2026-12-27', '2026-12-28', WATER.code);
+    addBatch.mockResolvedValue(answer(null));
+    tap('card-1-preset-4');
+    tap('save-button');
+    await flush();
+    const [[record]] = addBatch.mock.calls[0];
+    expect(record.HappenTime).toBe(`/Date(${moment}+0800)/`);
+  });
+});
+
 describe('the record list', () => {
   test('"3次 | 250ml" opens the child’s drinks; two quick deletes send once; each answer acts on its own drink', async () => {
     render(<NewDrinkWaterPage />);
@@ -151,6 +174,18 @@ describe('the record list', () => {
     expect(screen.queryByTestId('card-0-records')).toBeNull();
     expect(load).toHaveBeenCalledTimes(1);
   });
+});
+
+test('a drink the server sent without an id says "删除失败！" and sends nothing', async () => {
+  load.mockResolvedValue(answer([{ ClassName: '小一班', Students: [kid('3001', '张子涵', [drink('', 100, '09:05')])] }]));
+  render(<NewDrinkWaterPage />);
+  await flush();
+  tap('card-0-records');
+  tap('record-0-delete');
+  await flush();
+  expect(remove).not.toHaveBeenCalled();
+  expect(toasts).toEqual(['删除失败！']);
+  expect(screen.getByTestId('record-0-text')).toHaveTextContent('100ml');
 });
 
 describe('the water batch sheet', () => {

@@ -12,6 +12,7 @@ import type { DrinkKind } from './kinds';
 import { readClasses } from './model';
 import { batchRecords, cardRecords } from './records';
 import { createDrinkStore, type DrinkStore } from './store';
+import { centreClock } from '../frame/time';
 
 const OK = 100000;
 
@@ -42,7 +43,7 @@ export function useDrinkRecordPage(kind: DrinkKind): DrinkRecordPage {
   const { isAlive, load, busy, openBatchLater, deleteRecord } = usePageTasks();
 
   const getData = useCallback(() => {
-    const now = new Date();
+    const now = centreClock();
     return load(
       () => classesStudentsDietRecordAsync(stored('Teacher_TeacherId') ?? undefined, getDate(now), getDateTwoDay(now), kind.code),
       (data) => store.getState().applyLoad(readClasses(data), Date.now()),
@@ -100,7 +101,6 @@ export function useDrinkRecordPage(kind: DrinkKind): DrinkRecordPage {
 
   const toDel = useCallback(
     async (c: number, studentId: string, recordId: string) => {
-      if (recordId === '') return;
       await deleteRecord(
         recordId,
         () => stuDietRecordRemove(recordId, stored('Teacher_userId') ?? undefined),

@@ -2,8 +2,8 @@ import { memo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
-import Svg, { Path, Rect } from 'react-native-svg';
 
+import { Icon } from '@/ui/Icon';
 import { Click } from '@/ui/Click';
 import { Fonts } from '@/ui/fonts';
 import { Modal } from '@/ui/modal';
@@ -63,14 +63,7 @@ const DELETE_RED = '#FF5E5E';
 
 /** The bin on the delete action. */
 function DeleteIcon() {
-  const s = w(40);
-  return (
-    <Svg width={s} height={s} viewBox="0 0 40 40">
-      <Path d="M8 11h24M16 11V7h8v4" stroke="#FFFFFF" strokeWidth={3} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-      <Rect x={11} y={11} width={18} height={23} rx={3} stroke="#FFFFFF" strokeWidth={3} fill="none" />
-      <Path d="M17 17v11M23 17v11" stroke="#FFFFFF" strokeWidth={3} strokeLinecap="round" />
-    </Svg>
-  );
+  return <Icon name="images/p_tool_delete.png" size={w(40)} color="#FFFFFF" />;
 }
 
 const Row = memo(function Row({ row, index, last, height, onDelete }: { row: RecordRow; index: number; last: boolean; height: number; onDelete: (id: string) => void }) {

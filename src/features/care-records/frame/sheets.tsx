@@ -2,12 +2,12 @@ import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Image as RNImage, Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import { Global } from '@/core/Global';
 import { getPhoto } from '@/core/upload';
 import { Click } from '@/ui/Click';
 import { Fonts } from '@/ui/fonts';
+import { Icon } from '@/ui/Icon';
 import { img } from '@/ui/images';
 import { SheetModal } from '@/ui/sheet';
 import { Text } from '@/ui/text';
@@ -74,13 +74,7 @@ export function SaveSheetButton({ onSave, busy }: { onSave: () => void; busy: bo
 
 /** The pick mark on a chosen child's photo. */
 function PickMark() {
-  const s = w(32);
-  return (
-    <Svg width={s} height={s} viewBox="0 0 32 32" style={styles.pickMark}>
-      <Circle cx={16} cy={16} r={16} fill={ACCENT} />
-      <Path d="M9 16.5l5 5 9-10" stroke="#FFFFFF" strokeWidth={3} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-    </Svg>
-  );
+  return <Icon testID="pick-mark" name="images/p_tool_addAll.png" size={w(32)} style={styles.pickMark} />;
 }
 
 export interface PickChild {

@@ -21,3 +21,51 @@ export const tap = (id: string) => fireEvent.press(screen.getByTestId(id));
 export const selected = (id: string) => screen.getByTestId(id).props.accessibilityState?.selected;
 /** The save bar's "（n）", null while nothing is ready. */
 export const saveCount = () => screen.queryByTestId('save-count')?.props.children ?? null;
+
+const RealDate = Date;
+
+/**
+ * Puts the device in another zone, a fixed offset from UTC in hours, until the returned undo is
+ * called: every date made and read through the global `Date` (its local fields, its local
+ * constructor and setters, and `dayjs`) behaves as on a phone set to that zone. Jest's own
+ * TZ cannot change inside a running test file, hence this stand-in. `new Date()` reads `Date.now()`,
+ * so a spy on it pins the moment. A date text without a zone is still parsed by the engine's zone.
+ */
+export function deviceZone(offsetHours: number): () => void {
+  const off = offsetHours * 3_600_000;
+  const shifted = (d: Date) => new RealDate(d.getTime() + off);
+  const back = (d: Date, s: Date) => d.setTime(s.getTime() - off);
+  class ZonedDate extends RealDate {
+    constructor(...args: unknown[]) {
+      if (args.length === 0) super(RealDate.now());
+      else if (args.length === 1) super(args[0] as string | number | Date);
+      else {
+        const [y, mo, d = 1, h = 0, mi = 0, s = 0, ms = 0] = args as number[];
+        super(RealDate.UTC(y, mo, d, h, mi, s, ms) - off);
+      }
+    }
+    getFullYear() { return shifted(this).getUTCFullYear(); }
+    getMonth() { return shifted(this).getUTCMonth(); }
+    getDate() { return shifted(this).getUTCDate(); }
+    getDay() { return shifted(this).getUTCDay(); }
+    getHours() { return shifted(this).getUTCHours(); }
+    getMinutes() { return shifted(this).getUTCMinutes(); }
+    getSeconds() { return shifted(this).getUTCSeconds(); }
+    getMilliseconds() { return shifted(this).getUTCMilliseconds(); }
+    getTimezoneOffset() { return -offsetHours * 60; }
+    setFullYear(y: number, mo?: number, d?: number) {
+      const s = shifted(this);
+      s.setUTCFullYear(y, mo ?? s.getUTCMonth(), d ?? s.getUTCDate());
+      return back(this, s);
+    }
+    setHours(h: number, mi?: number, sec?: number, ms?: number) {
+      const s = shifted(this);
+      s.setUTCHours(h, mi ?? s.getUTCMinutes(), sec ?? s.getUTCSeconds(), ms ?? s.getUTCMilliseconds());
+      return back(this, s);
+    }
+  }
+  global.Date = ZonedDate as DateConstructor;
+  return () => {
+    global.Date = RealDate;
+  };
+}

@@ -13,8 +13,28 @@ export function timeText(t: TimeOfDay): string {
   return `${String(t.hour).padStart(2, '0')}:${String(t.minute).padStart(2, '0')}`;
 }
 
-/** The centre's clock: Asia/Shanghai, UTC+8 all year. */
+/**
+ * The record pages keep one clock, the centre's (Asia/Shanghai, UTC+8 all year), whatever zone
+ * the device is set to: the day a page loads, the time a card starts from and the time a record
+ * is filed under are all read from it, so a record saved on a phone abroad is filed on the day
+ * the page shows and appears after the reload.
+ */
 const CENTRE_OFFSET_MS = 8 * 3_600_000;
+
+/**
+ * The centre's wall clock at the moment `ms` as a date whose local fields (year to second) read
+ * what a clock in the centre shows. For day texts, page dates and card times only; its epoch value
+ * is not the moment itself on a device outside UTC+8 (`centreMillis` turns it back).
+ */
+export function centreClock(ms: number = Date.now()): Date {
+  const d = new Date(ms + CENTRE_OFFSET_MS);
+  return new Date(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate(), d.getUTCHours(), d.getUTCMinutes(), d.getUTCSeconds(), d.getUTCMilliseconds());
+}
+
+/** Epoch milliseconds of the centre's day `day` (a `centreClock` date) at the time of day `t`, seconds 0. */
+export function centreMillis(day: Date, t: TimeOfDay): number {
+  return Date.UTC(day.getFullYear(), day.getMonth(), day.getDate(), t.hour, t.minute, 0, 0) - CENTRE_OFFSET_MS;
+}
 
 /** The time of day on the centre's clock at the moment `ms`, whatever the device's zone. */
 export function centreTimeOf(ms: number): TimeOfDay {

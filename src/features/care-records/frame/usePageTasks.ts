@@ -167,6 +167,11 @@ export function usePageTasks(): PageTasks {
   const deleting = useRef(new Set<string>());
   const deleteRecord = useCallback(
     async (recordId: string, request: () => Promise<unknown>, removed: () => void) => {
+      // A record the server gave no id cannot be deleted: say so rather than do nothing.
+      if (recordId === '') {
+        Toast.toast('删除失败！');
+        return;
+      }
       if (deleting.current.has(recordId)) return;
       deleting.current.add(recordId);
       try {

@@ -13,6 +13,7 @@ import { envelope } from '../frame/state';
 import { usePageTasks } from '../frame/usePageTasks';
 import { growthRecords, readClasses, UnreadableAnswer } from './model';
 import { createGrowthStore, type GrowthStore } from './store';
+import { centreClock } from '../frame/time';
 
 const OK = 100000;
 
@@ -37,12 +38,12 @@ export interface GrowthPage {
  * being deleted ignores further taps until its answer is in; each answer acts on its own record.
  */
 export function useGrowthPage(): GrowthPage {
-  const [store] = useState(() => createGrowthStore(new Date()));
+  const [store] = useState(() => createGrowthStore(centreClock()));
   const { isAlive, nextLoad, isLatest, busy, deleteRecord } = usePageTasks();
 
   const getData = useCallback(async () => {
     const id = nextLoad();
-    const now = new Date();
+    const now = centreClock();
     const answer = envelope(await classesStudentsHWRecordsAsync(teacherId() ?? undefined, getDate(now), getDateTwoDay(now)));
     if (!isAlive() || !isLatest(id)) return;
     const failed = () => {

@@ -3,6 +3,7 @@ import { recordTime } from '@/core/dates';
 import type { HealthKind } from './kinds';
 import type { ChildEntry, HealthChild, Statuses, TimeOfDay } from './model';
 import { temperatureText } from './ruler';
+import { centreMillis } from '../frame/time';
 
 /**
  * The health-check records the page sends. The card save and the batch save post arrays of the
@@ -51,11 +52,11 @@ export const RESULT = '良好';
 export const NO_REMARK = '无';
 
 /**
- * Epoch milliseconds of the page's day (the day the page was opened) at the chosen hour and
- * minute, local time, seconds 0.
+ * Epoch milliseconds of the page's day (the centre's day the page was opened) at the chosen hour
+ * and minute on the centre's clock, seconds 0.
  */
 export function recordMillis(pageDate: Date, time: TimeOfDay): number {
-  return new Date(pageDate.getFullYear(), pageDate.getMonth(), pageDate.getDate(), time.hour, time.minute, 0, 0).getTime();
+  return centreMillis(pageDate, time);
 }
 
 /** The record time text, "/Date(" + ms + "+0800)/". */

@@ -12,6 +12,7 @@ import type { HealthKind } from './kinds';
 import { readClasses } from './model';
 import { batchRecords, cardRecords, singleRecordArgs } from './records';
 import { createHealthStore, type HealthStore } from './store';
+import { centreClock } from '../frame/time';
 
 const OK = 100000;
 
@@ -44,14 +45,14 @@ export interface HealthCheckPage {
  * shows closes however it ends, also when the page is closed meanwhile.
  */
 export function useHealthCheckPage(kind: HealthKind): HealthCheckPage {
-  const [store] = useState(() => createHealthStore(new Date()));
+  const [store] = useState(() => createHealthStore(centreClock()));
   const { isAlive, load, busy, openBatchLater } = usePageTasks();
 
   const getData = useCallback(() => {
-    const now = new Date();
+    const now = centreClock();
     return load(
       () => classesStudentsPhysicalRecordAsync(teacherId() ?? undefined, getDate(now), getDateTwoDay(now), kind.physicalType),
-      (data) => store.getState().applyLoad(readClasses(data), new Date()),
+      (data) => store.getState().applyLoad(readClasses(data), centreClock()),
       () => store.getState().applyRefusal(),
     );
   }, [kind, load, store]);
@@ -81,7 +82,7 @@ export function useHealthCheckPage(kind: HealthKind): HealthCheckPage {
     // Nothing to pick from without a class; and a second tap while the sheet is on its way is ignored.
     if (store.getState().classList.length === 0) return;
     openBatchLater(
-      () => store.getState().resetForBatch(new Date()),
+      () => store.getState().resetForBatch(centreClock()),
       () => store.getState().showSheet({ kind: 'batch' }),
     );
   }, [openBatchLater, store]);
@@ -108,7 +109,7 @@ export function useHealthCheckPage(kind: HealthKind): HealthCheckPage {
   const openRecord = useCallback(
     (index: number) => {
       const s = store.getState();
-      s.fillFromRecord(s.classIndex, index, new Date());
+      s.fillFromRecord(s.classIndex, index, centreClock());
       s.showSheet({ kind: 'record', index });
     },
     [store],

@@ -12,6 +12,7 @@ import type { HygieneKind } from './kinds';
 import { readClasses } from './model';
 import { batchRecords, cardRecords } from './records';
 import { createHygieneStore, type HygieneStore } from './store';
+import { centreClock } from '../frame/time';
 
 const OK = 100000;
 
@@ -36,15 +37,15 @@ export interface HygienePage {
  * however it ends (also when the page is closed meanwhile), and a delete runs once per record.
  */
 export function useHygienePage(kind: HygieneKind): HygienePage {
-  const [store] = useState(() => createHygieneStore(kind, new Date()));
+  const [store] = useState(() => createHygieneStore(kind, centreClock()));
   const { isAlive, load, busy, openBatchLater, deleteRecord } = usePageTasks();
 
   const getData = useCallback(() => {
-    const now = new Date();
+    const now = centreClock();
     const teacherId = SPUtil().getString('Teacher_TeacherId');
     return load(
       () => classesStudentsHygieneRecordAsync(teacherId, getDate(now), getDateTwoDay(now), kind.loadCode),
-      (data) => store.getState().applyLoad(readClasses(data), new Date()),
+      (data) => store.getState().applyLoad(readClasses(data), centreClock()),
       () => store.getState().applyRefusal(),
     );
   }, [kind, load, store]);
@@ -74,7 +75,7 @@ export function useHygienePage(kind: HygieneKind): HygienePage {
     // Nothing to pick from without a class.
     if (!kind.batchTitle || store.getState().classList.length === 0) return;
     openBatchLater(
-      () => store.getState().resetBatch(new Date()),
+      () => store.getState().resetBatch(centreClock()),
       () => store.getState().showBatch(true),
     );
   }, [kind, store, openBatchLater]);

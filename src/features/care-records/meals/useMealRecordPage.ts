@@ -13,6 +13,7 @@ import type { MealKind } from './kinds';
 import { readClasses, UnreadableAnswer } from './model';
 import { batchRecords, cardRecords, sheetRecordArgs } from './records';
 import { createMealStore, type MealStore } from './store';
+import { centreClock } from '../frame/time';
 
 const OK = 100000;
 
@@ -71,7 +72,7 @@ export function useMealRecordPage(kind: MealKind): MealRecordPage {
         return;
       }
     }
-    const now = new Date();
+    const now = centreClock();
     const answer = envelope(await classesStudentsDietRecordAsync(teacherId() ?? undefined, getDate(now), getDateTwoDay(now), code ?? undefined));
     // Only the latest load's answer is shown: an older one that comes late is dropped.
     if (stale()) return;

@@ -17,6 +17,7 @@ import { usePageTasks } from '../frame/usePageTasks';
 import { OK, stored } from '../sleep/runtime';
 import { doseItems, dosesQuery, entrustQuery, isAcceptedPhoto, readDoses, readEntrusts } from './model';
 import { createMedicationStore, type MedicationStore } from './store';
+import { centreClock } from '../frame/time';
 
 export interface MedicationPage {
   store: MedicationStore;
@@ -41,14 +42,14 @@ function pickedPath(asset: ImagePicker.ImagePickerAsset): string {
  * Everything acts on the entrust it was started for, by its id.
  */
 export function useMedicationPage(): MedicationPage {
-  const [store] = useState(() => createMedicationStore(new Date()));
+  const [store] = useState(() => createMedicationStore(centreClock()));
   const { isAlive, load, busy, deleteRecord } = usePageTasks();
   const fetching = useRef(new Set<string>());
 
   const getData = useCallback(() => {
     return load(
-      () => parentsEntrustSelectPageForTeacherApp(entrustQuery(stored('Teacher_TeacherId'), getDate()), '学生列表'),
-      (data) => store.getState().applyLoad(readEntrusts(data), new Date()),
+      () => parentsEntrustSelectPageForTeacherApp(entrustQuery(stored('Teacher_TeacherId'), getDate(centreClock())), '学生列表'),
+      (data) => store.getState().applyLoad(readEntrusts(data), centreClock()),
       () => store.getState().applyRefusal(),
     );
   }, [load, store]);
@@ -59,7 +60,7 @@ export function useMedicationPage(): MedicationPage {
 
   const [toSave, saving] = useSubmit(async () => {
     const s = store.getState();
-    const items = doseItems(s.entrustList, s.entries, s.pageDate, stored('Teacher_userId'), new Date());
+    const items = doseItems(s.entrustList, s.entries, s.pageDate, stored('Teacher_userId'), centreClock());
     if (items.length === 0) return;
     const answer = submitAnswer(await busy('提交中...', () => feedMedicineRecordsAddBatch(items)), '添加失败！');
     if (!isAlive() || !answer) return;
@@ -136,7 +137,7 @@ export function useMedicationPage(): MedicationPage {
       fetching.current.add(id);
       try {
         const loadKey = s.loadKey;
-        const answer = envelope(await fdeedMedicineRecordstSelectPageForTeacherApp(dosesQuery(entrust, getDate())));
+        const answer = envelope(await fdeedMedicineRecordstSelectPageForTeacherApp(dosesQuery(entrust, getDate(centreClock()))));
         if (!isAlive() || store.getState().loadKey !== loadKey) return;
         // Only a successful answer with a list counts; otherwise the dialog does not open.
         const doses = answer?.code === OK ? readDoses(answer.data) : null;
@@ -152,7 +153,6 @@ export function useMedicationPage(): MedicationPage {
 
   const toDel = useCallback(
     async (id: string, doseId: string) => {
-      if (doseId === '') return;
       await deleteRecord(
         doseId,
         () => deleteFeedMedicineRecords(stored('Teacher_userId') ?? undefined, doseId),

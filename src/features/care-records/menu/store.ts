@@ -1,6 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { Dish, MealKind, MenuClass, Slot } from './menu';
+import { centreClock } from '../frame/time';
 
 /** The open sheet: the entry sheet of an empty slot, or the editing sheet of slot `index`. */
 export interface MenuSheet {
@@ -57,7 +58,7 @@ export type MenuStore = StoreApi<MenuState & MenuActions>;
 
 const clamp = (i: number, n: number) => (n === 0 ? 0 : Math.min(Math.max(i, 0), n - 1));
 
-export function createMenuStore(now: Date = new Date()): MenuStore {
+export function createMenuStore(now: Date = centreClock()): MenuStore {
   let openings = 0;
   return createStore<MenuState & MenuActions>()((set, get) => ({
     shownDay: now,

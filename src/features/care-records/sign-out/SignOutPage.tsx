@@ -63,7 +63,7 @@ const SignOutCard = memo(function SignOutCard({ store, c, k }: { store: SignOutS
     const done = (
       <Click testID={`card-${k}-confirmed`} onTap={() => act().openSheet(c, k)} style={styles.done}>
         <Text style={[Fonts.ST, { fontSize: sp(24), color: '#22D563' }]}>已确认</Text>
-        <RNImage source={img('images/t_tool_expand.png')} style={{ width: w(36), height: w(36), marginLeft: w(8), transform: [{ rotate: '180deg' }] }} />
+        <RNImage source={img('images/t_tool_expand.png')} style={{ width: w(36), height: w(36), marginLeft: w(8) }} />
       </Click>
     );
     return (

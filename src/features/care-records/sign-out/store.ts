@@ -1,7 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { chosenClass } from '../frame/state';
-import { timeOf, type TimeOfDay } from '../frame/time';
+import { centreClock, timeOf, type TimeOfDay } from '../frame/time';
 import { clampClassIndex } from '../sleep/model';
 import { editParentOf, signClock, toggledParent, type Parent, type SignOutClass, type SignOutEntry } from './model';
 
@@ -77,7 +77,7 @@ export function createSignOutStore(pageDate: Date): SignOutStore {
         const child = get().classList[c]?.Students[k];
         const record = child?.RecordList[0];
         if (!child || !record) return;
-        set({ sheet: { c, studentId: child.StudentId, recordId: record.StuCheckinRecordId, parent: editParentOf(child, record), time: signClock(record.SignTime) ?? timeOf(new Date()) } });
+        set({ sheet: { c, studentId: child.StudentId, recordId: record.StuCheckinRecordId, parent: editParentOf(child, record), time: signClock(record.SignTime) ?? timeOf(centreClock()) } });
       },
       pickSheetParent: (parent) => set((s) => (s.sheet ? { sheet: { ...s.sheet, parent } } : {})),
       setSheetTime: (t) => set((s) => (s.sheet ? { sheet: { ...s.sheet, time: t } } : {})),

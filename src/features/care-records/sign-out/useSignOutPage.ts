@@ -9,6 +9,7 @@ import { usePageTasks } from '../frame/usePageTasks';
 import { OK, stored } from '../sleep/runtime';
 import { cardSignOuts, readSignOutClasses, signOutUpdateArgs } from './model';
 import { createSignOutStore, type SignOutStore } from './store';
+import { centreClock } from '../frame/time';
 
 export interface SignOutPage {
   store: SignOutStore;
@@ -23,14 +24,14 @@ const ids = () => ({ userId: stored('Teacher_userId'), schoolId: stored('Teacher
 
 /** The sign-out page's state and actions: the save bar's sign-outs and the record sheet's change. */
 export function useSignOutPage(): SignOutPage {
-  const [store] = useState(() => createSignOutStore(new Date()));
+  const [store] = useState(() => createSignOutStore(centreClock()));
   const { isAlive, load, busy } = usePageTasks();
 
   const getData = useCallback(() => {
-    const now = new Date();
+    const now = centreClock();
     return load(
       () => classesStudentsCheckinRecordAsync(stored('Teacher_TeacherId') ?? undefined, getDate(now), getDateTwoDay(now)),
-      (data) => store.getState().applyLoad(readSignOutClasses(data), new Date()),
+      (data) => store.getState().applyLoad(readSignOutClasses(data), centreClock()),
       () => store.getState().applyRefusal(),
     );
   }, [load, store]);

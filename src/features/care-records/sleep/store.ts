@@ -2,7 +2,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { withoutRecord } from '../frame/records';
 import { chosenClass, withEntry } from '../frame/state';
-import { timeOf } from '../frame/time';
+import { centreClock, timeOf } from '../frame/time';
 import { clampClassIndex, clockOf, freshEntries, toggledState, type SleepClass, type SleepEntry, type SleepRecord, type SleepSheet, type TimeOfDay } from './model';
 
 /** The open sheet or dialog: each knows the child (and nap) it was opened for by id. */
@@ -76,7 +76,7 @@ export function createSleepStore(now: Date): SleepStore {
         const record = get().classList[c]?.Students.find((x) => x.StudentId === studentId)?.RecordList.find((r) => r.StuSleepRecordId === recordId);
         if (!record) return;
         // A begin time that does not read opens at the current time rather than at nothing.
-        set({ sheet: { asleep: clockOf(record.BeginTime) ?? timeOf(new Date()), wake: null, state: record.SleepDetail }, overlay: { kind: 'edit', c, studentId, recordId } });
+        set({ sheet: { asleep: clockOf(record.BeginTime) ?? timeOf(centreClock()), wake: null, state: record.SleepDetail }, overlay: { kind: 'edit', c, studentId, recordId } });
       },
       setSheet: (change) => set((s) => ({ sheet: { ...s.sheet, ...change } })),
       toggleSheetState: (state) => set((s) => ({ sheet: { ...s.sheet, state: toggledState(s.sheet.state, state) } })),

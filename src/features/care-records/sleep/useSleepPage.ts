@@ -10,6 +10,7 @@ import { msgOr } from '../frame/state';
 import { usePageTasks } from '../frame/usePageTasks';
 import { OK, stored } from './runtime';
 import { createSleepStore, type SleepStore } from './store';
+import { centreClock } from '../frame/time';
 
 export interface SleepPage {
   store: SleepStore;
@@ -29,14 +30,14 @@ export interface SleepPage {
  * the page. Saves ignore taps while they run; deletes act on the nap they were asked for.
  */
 export function useSleepPage(): SleepPage {
-  const [store] = useState(() => createSleepStore(new Date()));
+  const [store] = useState(() => createSleepStore(centreClock()));
   const { isAlive, load, busy, openBatchLater, deleteRecord } = usePageTasks();
 
   const getData = useCallback(() => {
-    const now = new Date();
+    const now = centreClock();
     return load(
       () => classesStudentsSleepRecordAsync(stored('Teacher_TeacherId') ?? undefined, getDate(now), getDateTwoDay(now)),
-      (data) => store.getState().applyLoad(readSleepClasses(data), new Date()),
+      (data) => store.getState().applyLoad(readSleepClasses(data), centreClock()),
       () => store.getState().applyRefusal(),
     );
   }, [load, store]);
@@ -64,7 +65,7 @@ export function useSleepPage(): SleepPage {
     // Nothing to pick from without a class; a second tap while the sheet is on its way is ignored.
     if (store.getState().classList.length === 0) return;
     openBatchLater(
-      () => store.getState().resetForBatch(new Date()),
+      () => store.getState().resetForBatch(centreClock()),
       () => store.getState().show({ kind: 'batch' }),
     );
   }, [openBatchLater, store]);
@@ -110,7 +111,6 @@ export function useSleepPage(): SleepPage {
 
   const toDel = useCallback(
     async (c: number, studentId: string, recordId: string) => {
-      if (recordId === '') return;
       await deleteRecord(
         recordId,
         () => stuSleepRecordDelete(recordId, stored('Teacher_userId') ?? undefined),

@@ -10,6 +10,7 @@ import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 import { dayMark, startOfDay, WEEKDAY_LABELS, weekDays, weekTitle } from './weekStrip';
+import { centreClock } from '../frame/time';
 
 const BLUE = '#2090FE';
 
@@ -93,7 +94,7 @@ function WeekDialog({ title, chosen, offset: startOffset, now, onClose }: WeekDi
  * back action answer null. The week strip is read from one reading of the clock (`now`).
  */
 export function showWeekDialog(options: { title: string; chosen: Date; offset: number; now?: Date }): Promise<WeekChoice | null> {
-  const now = options.now ?? new Date();
+  const now = options.now ?? centreClock();
   return presentModal<WeekChoice | null>((close) => <WeekDialog title={options.title} chosen={options.chosen} offset={options.offset} now={now} onClose={close} />);
 }
 

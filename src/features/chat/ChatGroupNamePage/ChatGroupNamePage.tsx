@@ -2,6 +2,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Config } from '@/core/Global';
 import type { ChatSide } from '@/platform/im';
+import { Icon } from '@/ui/Icon';
 import { Click } from '@/ui/Click';
 import { CustomHeader } from '@/ui/headers';
 import { img } from '@/ui/images';
@@ -82,7 +83,7 @@ function GroupPage({ side, params }: { side: ChatSide; params: ChatGroupNamePage
         </View>
         <Click testID="report" onTap={() => s.setReportOpen(true)} style={styles.line}>
           <Text style={styles.lineLabel}>举报</Text>
-          <Text style={styles.lineValue}>›</Text>
+          <Icon name="images/chat_more.png" size={w(14)} height={w(24)} />
         </Click>
       </ScrollView>
 
@@ -103,7 +104,7 @@ function GroupPage({ side, params }: { side: ChatSide; params: ChatGroupNamePage
         </Click>
       </SheetModal>
 
-      <SheetModal visible={s.reportOpen} onClose={() => s.setReportOpen(false)} height={w(760)} topRadius={30} background="#FFFFFF">
+      <SheetModal visible={s.reportOpen} onClose={() => s.setReportOpen(false)} height={w(760)} topRadius={30} background="#FFFFFF" holdsInput backCloses>
         <Pressable style={styles.fill} accessible={false}>
           <View style={styles.sheetTitle}>
             <Text style={styles.sheetTitleText}>举报</Text>

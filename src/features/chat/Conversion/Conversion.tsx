@@ -29,8 +29,7 @@ function ConversionPage({ side, params }: { side: ChatSide; params: ConversionPa
   const onForward = variant.canForward ? forward.open : undefined;
   const renderItem = useCallback(
     ({ item }: { item: ImMessage }) => <SendMsg m={item} senderName={sender.name} senderFaceUrl={sender.faceUrl} variant={variant} onForward={onForward} />,
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [sender.name, sender.faceUrl, variant],
+    [sender.name, sender.faceUrl, variant, onForward],
   );
   const closePanels = () => {
     variant.bus.fire(new variant.EmojiShowEvent(false));

@@ -433,11 +433,59 @@ describe('the forward sheet', () => {
     else expect(screen.queryByTestId('forward-G2')).toBeNull();
   });
 
+  it('asks for the joined groups once, also through the first render\'s opener', async () => {
+    const client = { getJoinedGroupList: jest.fn(async () => ok([{ groupID: 'G2', groupName: '中一班' }])) };
+    setImClientForTest(client as unknown as ImClient);
+    function FirstOpener({ m }: { m: ImMessage }) {
+      const f = useForward();
+      const [first] = useState(() => f.open);
+      return (
+        <>
+          <Opener onPress={() => void first(m)} />
+          <ForwardSheet target={f.target} groups={f.groups} close={f.close} />
+        </>
+      );
+    }
+    render(<FirstOpener m={msg({ msgID: 'm9', isSelf: true })} />);
+    await act(async () => fireEvent.press(screen.getByTestId('forward')));
+    expect(screen.getByTestId('forward-G2')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('forward')));
+    expect(client.getJoinedGroupList).toHaveBeenCalledTimes(1);
+  });
+
   it('a message still uploading cannot be forwarded', async () => {
     setImClientForTest({ getJoinedGroupList: jest.fn() } as unknown as ImClient);
     render(<Forwarding m={msg({ msgID: 'm9', progress: 40 })} />);
     await act(async () => fireEvent.press(screen.getByTestId('forward')));
     expect(toasts).toEqual(['发送成功后方可转发！']);
+  });
+});
+
+describe('picture rows', () => {
+  const picture = (over: Partial<ImMessage>, uuid?: string) =>
+    msg({ msgID: 'i1', elemType: 3, imageElem: { path: '/local.jpg', imageList: [0, 1, 2].map((type) => ({ type, url: `http/${type}.jpg`, ...(uuid ? { uuid } : {}) })) }, ...over });
+  const state = () => screen.queryByTestId('msg-i1-image-state')?.props.children ?? null;
+  test.each([
+    ['kept by the service, loaded', picture({}, 'u1'), 'load', null],
+    ['gone from the service, loaded', picture({}), 'load', '图片已过期'],
+    ['failing to load', picture({}, 'u1'), 'error', '消息发送失败'],
+  ] as const)('parent: %s', (_, m, event, text) => {
+    setImClientForTest(recordingClient().client as unknown as ImClient);
+    render(<SendMsg m={m} senderName="周静" senderFaceUrl="" variant={VARIANTS.parent} />);
+    expect(screen.getByTestId('msg-i1-picture').props.source).toEqual([{ uri: 'http/1.jpg' }]);
+    act(() => void fireEvent(screen.getByTestId('msg-i1-picture'), event, { nativeEvent: {} }));
+    expect(state()).toBe(text);
+    if (!text) expect(screen.getByTestId('msg-i1-picture')).toBeTruthy();
+  });
+
+  test('a teacher picture whose sending failed shows nothing; the parent still shows it', () => {
+    setImClientForTest(recordingClient().client as unknown as ImClient);
+    const failed = picture({ status: 3, isSelf: true }, 'u1');
+    const { unmount } = render(<SendMsg m={failed} senderName="李晓雨" senderFaceUrl="" variant={VARIANTS.teacher} />);
+    expect(screen.queryByTestId('msg-i1-picture')).toBeNull();
+    unmount();
+    render(<SendMsg m={failed} senderName="周静" senderFaceUrl="" variant={VARIANTS.parent} />);
+    expect(screen.getByTestId('msg-i1-picture')).toBeTruthy();
   });
 });
 

@@ -109,9 +109,10 @@ test.each([
 describe('picture row', () => {
   const pic = (imageList: ImMessage['imageElem'] extends infer E ? (E extends { imageList: infer L } ? L : never) : never) => msg({ elemType: 3, imageElem: { path: '/local.jpg', imageList } });
   test.each([
-    ['online', pic([{ type: 0, url: 'http/o.jpg' }, { type: 1, url: 'http/t.jpg' }]), { kind: 'network', uri: 'http/t.jpg', open: { screen: 'PhotoViewGalleryScreen', imgUrl: 'http/o.jpg' } }],
-    ['thumbnail without url', pic([{ type: 0, url: 'http/o.jpg' }, { type: 1, url: '' }]), { kind: 'file', uri: '/local.jpg', open: { screen: 'PhotoViewGalleryScreen', imgUrl: 'http/o.jpg' } }],
-    ['not uploaded yet', pic([]), { kind: 'file', uri: '/local.jpg', open: { screen: 'FilePhotoShowPage', path: '/local.jpg' } }],
+    ['online', pic([{ type: 0, url: 'http/o.jpg', uuid: 'u0' }, { type: 1, url: 'http/t.jpg', uuid: 'u1' }]), { kind: 'network', uri: 'http/t.jpg', expired: false, open: { screen: 'PhotoViewGalleryScreen', imgUrl: 'http/o.jpg' } }],
+    ['online, gone from the service', pic([{ type: 0, url: 'http/o.jpg' }, { type: 1, url: 'http/t.jpg' }]), { kind: 'network', uri: 'http/t.jpg', expired: true, open: { screen: 'PhotoViewGalleryScreen', imgUrl: 'http/o.jpg' } }],
+    ['thumbnail without url', pic([{ type: 0, url: 'http/o.jpg' }, { type: 1, url: '' }]), { kind: 'file', uri: '/local.jpg', expired: false, open: { screen: 'PhotoViewGalleryScreen', imgUrl: 'http/o.jpg' } }],
+    ['not uploaded yet', pic([]), { kind: 'file', uri: '/local.jpg', expired: false, open: { screen: 'FilePhotoShowPage', path: '/local.jpg' } }],
   ])('%s', (_, m, choice) => expect(imageChoice(m)).toEqual(choice));
 });
 
@@ -121,6 +122,7 @@ describe('video row', () => {
   test.each([
     ['own, never uploaded', video({}, { UUID: '' }), 'parent', { kind: 'text', text: '消息发送失败' }],
     ["another's, gone", video({ isSelf: false }, {}), 'parent', { kind: 'text', text: '视频已过期' }],
+    ["another's, gone although its address is known", video({ isSelf: false }, { videoUrl: 'http/v.mp4' }), 'parent', { kind: 'text', text: '视频已过期' }],
     ['own with a local cover', video({}, { UUID: 'u', snapshotPath: '/s.jpg' }), 'parent', { kind: 'preview', uri: '/s.jpg' }],
     ["another's", video({ isSelf: false }, { UUID: 'u' }), 'parent', { kind: 'preview', uri: 'http/s.jpg' }],
     ['teacher, failed', video({ status: 3 }, {}), 'teacher', { kind: 'none' }],

@@ -92,6 +92,8 @@ export interface ImageChoice {
   /** A network thumbnail, or the local file while the picture has no thumbnail address. */
   kind: 'network' | 'file';
   uri: string;
+  /** A network thumbnail the chat service no longer keeps (its entry has no `uuid`). */
+  expired: boolean;
   open: { screen: 'PhotoViewGalleryScreen'; imgUrl: string } | { screen: 'FilePhotoShowPage'; path: string };
 }
 
@@ -107,6 +109,7 @@ export function imageChoice(m: ImMessage): ImageChoice {
   return {
     kind: thumb?.url ? 'network' : 'file',
     uri: thumb?.url ? thumb.url : path,
+    expired: !!thumb?.url && (typeof thumb.uuid !== 'string' || thumb.uuid === ''),
     open: online ? { screen: 'PhotoViewGalleryScreen', imgUrl: online.url } : { screen: 'FilePhotoShowPage', path },
   };
 }
@@ -115,7 +118,7 @@ export type VideoRow = { kind: 'text'; text: '消息发送失败' | '视频已�
 
 /** The video row once its addresses arrived (parent: the status texts; teacher: by send state). */
 export function videoRow(m: ImMessage, side: ChatSide): VideoRow {
-  const v = m.videoElem as (ImMessage['videoElem'] & { UUID?: string }) | undefined;
+  const v = m.videoElem;
   if (!v) return { kind: 'none' };
   const snapshotPath = v.snapshotPath ?? '';
   if (side === 'teacher') {
@@ -124,7 +127,7 @@ export function videoRow(m: ImMessage, side: ChatSide): VideoRow {
     return { kind: 'preview', uri: v.snapshotUrl ?? '' };
   }
   if (m.isSelf && snapshotPath === '' && v.UUID === '') return { kind: 'text', text: '消息发送失败' };
-  if (!m.isSelf && v.UUID === undefined && !v.videoUrl) return { kind: 'text', text: '视频已过期' };
+  if (!m.isSelf && v.UUID === undefined) return { kind: 'text', text: '视频已过期' };
   return { kind: 'preview', uri: m.isSelf && snapshotPath !== '' ? snapshotPath : (v.snapshotUrl ?? '') };
 }
 

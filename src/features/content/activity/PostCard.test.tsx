@@ -99,3 +99,24 @@ describe('the post form', () => {
     expect(onPosted).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the mother-sharing card', () => {
+  const long = '长'.repeat(120);
+  const four = [1, 5, 1, 1].map((FileType, i) => ({ FileType, Thumbnail: `t${i}` }));
+  test('carries the activity chip, which opens the activity; four media lie two by two', () => {
+    render(<PostCard row={{ ParentShareId: 5, ActivityLinkId: 'act1', ActivityLinkTitle: '亲子运动会', LstImage: four }} rule="share" onFold={() => undefined} onOpen={() => undefined} onOpenMedia={() => undefined} onLike={() => undefined} />);
+    expect(screen.getByTestId('media-space')).toBeTruthy();
+    fireEvent.press(screen.getByText('#亲子运动会'));
+    expect(openPage).toHaveBeenCalledWith('NewActiveListPage', { id: 'act1' });
+  });
+
+  test.each([
+    ['folded by default', false, `${'长'.repeat(114)}...`, '展开全部'],
+    ['in full for 我的发布', true, long, null],
+  ])('a long text %s', (_name, fullText, shown, link) => {
+    render(<PostCard row={{ ParentShareId: 5, SContent: long }} rule="share" fullText={fullText} onFold={() => undefined} onOpen={() => undefined} onOpenMedia={() => undefined} onLike={() => undefined} />);
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.queryByText('展开全部') ? '展开全部' : null).toBe(link);
+    expect(screen.queryByTestId('post-activity')).toBeNull();
+  });
+});

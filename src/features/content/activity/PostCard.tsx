@@ -13,16 +13,21 @@ import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { Config } from '@/core/Global';
+import { openPage } from '@/core/navigation';
 import { Click } from '@/ui/Click';
 import { img } from '@/ui/images';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 import { MediaGrid } from './MediaGrid';
-import { foldContent, hasGrid, postTime, type PostRecord } from './posts';
+import { activityChip, foldContent, hasGrid, idOf, postTime, type GridRule, type PostRecord } from './posts';
 
 export interface PostCardProps {
   row: PostRecord;
+  /** Mother sharing's card: full width, its grid rule and the activity chip; else the activity page's. */
+  rule?: GridRule;
+  /** The text whole, never folded ("我的发布"). */
+  fullText?: boolean;
   /** The thin line under the counts ("我的分享"). */
   divider?: boolean;
   onFold: (unfolded: boolean) => void;
@@ -34,13 +39,15 @@ export interface PostCardProps {
 const str = (v: unknown) => (typeof v === 'string' ? v : '');
 const count = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? String(v) : '0');
 
-export function PostCard({ row, divider, onFold, onLike, onOpen, onOpenMedia }: PostCardProps) {
-  const fold = foldContent(row.SContent, row.IsDel === true);
+export function PostCard({ row, rule = 'activity', fullText = false, divider, onFold, onLike, onOpen, onOpenMedia }: PostCardProps) {
+  const fold = fullText ? { text: str(row.SContent), link: null } : foldContent(row.SContent, row.IsDel === true);
+  const share = rule === 'share';
+  const chip = share ? activityChip(row.ActivityLinkTitle) : null;
   const liked = Number(row.IsLike) === 1;
   const ages = Array.isArray(row.lstAges) ? row.lstAges : [];
   const avatar = str(row.CreateUrl) !== '' ? str(row.CreateUrl) : new Config().initImg;
   return (
-    <Click testID="post-card" onTap={onOpen} style={styles.card}>
+    <Click testID="post-card" onTap={onOpen} style={share ? styles.shareCard : styles.card}>
       <View style={styles.author}>
         <Image source={{ uri: avatar }} cachePolicy="disk" style={styles.avatar} />
         <View style={styles.who}>
@@ -62,8 +69,13 @@ export function PostCard({ row, divider, onFold, onLike, onOpen, onOpenMedia }: 
       ) : null}
       {hasGrid(row.LstImage) ? (
         <View style={styles.grid}>
-          <MediaGrid items={row.LstImage} onOpen={onOpenMedia} />
+          <MediaGrid items={row.LstImage} onOpen={onOpenMedia} rule={rule} />
         </View>
+      ) : null}
+      {chip ? (
+        <Click testID="post-activity" onTap={() => openPage('NewActiveListPage', { id: idOf(row.ActivityLinkId) })} style={styles.chip}>
+          <Text style={styles.chipText}>{chip}</Text>
+        </Click>
       ) : null}
       <View style={styles.counts}>
         <View style={styles.half}>
@@ -75,7 +87,7 @@ export function PostCard({ row, divider, onFold, onLike, onOpen, onOpenMedia }: 
           <Text style={[styles.grey, liked ? styles.liked : styles.dark]}>{count(row.GoodCount)}</Text>
         </Click>
       </View>
-      {divider ? <View testID="post-divider" style={styles.divider} /> : null}
+      {divider || share ? <View testID="post-divider" style={share ? styles.shareRule : styles.divider} /> : null}
     </Click>
   );
 }
@@ -108,4 +120,8 @@ const styles = StyleSheet.create({
   liked: { color: '#FC87A3' },
   dark: { color: '#666666' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#EEEEEE', marginTop: w(20) },
+  shareCard: { paddingHorizontal: w(29), paddingTop: w(29), backgroundColor: '#FFFFFF' },
+  shareRule: { height: w(1), backgroundColor: '#E5E5E5', marginTop: w(20) },
+  chip: { alignSelf: 'flex-start', marginTop: w(16), paddingHorizontal: w(20), paddingVertical: w(8), borderRadius: w(24), backgroundColor: '#F0F6FF' },
+  chipText: { fontSize: sp(24), color: '#0773DE' },
 });

@@ -1,4 +1,4 @@
-import { foldContent, gridLayout, markLiked, postTime } from './posts';
+import { activityChip, foldContent, gridLayout, markLiked, postTime } from './posts';
 import { postBody, uploadItems, type PickedItem } from './postForm';
 
 describe('post text fold', () => {
@@ -35,7 +35,21 @@ describe('media grid layout', () => {
     [[p, v, p, p], { kind: 'tiles', spaceAfter: null }],
     [[p, p, p, p, p, p, p], { kind: 'tiles', spaceAfter: null }],
   ])('%#', (items, layout) => expect(gridLayout(items)).toEqual(layout));
+
+  test.each([
+    ['four with a video second', [p, v, p, p], 1],
+    ['four pictures', [p, p, p, p], 1],
+    ['three', [p, v, p], null],
+    ['five', [p, p, p, p, p], null],
+  ])('mother sharing: %s', (_name, items, spaceAfter) => expect(gridLayout(items, 'share')).toEqual({ kind: 'tiles', spaceAfter }));
 });
+
+test.each([
+  ['no activity', undefined, null],
+  ['an empty title', '', null],
+  ['25 characters whole', '一二三四五六七八九十一二三四五六七八九十一二三四五', '#一二三四五六七八九十一二三四五六七八九十一二三四五'],
+  ['26 cut to 25 and "..."', '一二三四五六七八九十一二三四五六七八九十一二三四五六', '#一二三四五六七八九十一二三四五六七八九十一二三四五...'],
+])('activity chip: %s', (_name, title, chip) => expect(activityChip(title)).toBe(chip));
 
 test('a like marks the first row with that id only, a missing count as 0', () => {
   const rows = [{ ParentShareId: 7, GoodCount: undefined }, { ParentShareId: '7', GoodCount: 3 }, { ParentShareId: 8, GoodCount: 1 }];

@@ -64,13 +64,24 @@ export function hasGrid(items: unknown): items is PostMedia[] {
 export type GridLayout = { kind: 'single-picture' } | { kind: 'single-video' } | { kind: 'tiles'; spaceAfter: number | null };
 
 /**
- * One item is drawn large; four whose second is a picture lie two by two (a space of a tile
- * after the second); everything else three to a row.
+ * Which grid a card draws: 'activity' (the activity page: four lie two by two only when the second
+ * is a picture) or 'share' (mother sharing: four always two by two).
  */
-export function gridLayout(items: PostMedia[]): GridLayout {
+export type GridRule = 'activity' | 'share';
+
+/** One item is drawn large; four lie two by two (a space of a tile after the second); everything else three to a row. */
+export function gridLayout(items: PostMedia[], rule: GridRule = 'activity'): GridLayout {
   if (items.length === 1) return { kind: isPicture(items[0]) ? 'single-picture' : 'single-video' };
-  if (items.length === 4 && isPicture(items[1])) return { kind: 'tiles', spaceAfter: 1 };
+  if (items.length === 4 && (rule === 'share' || isPicture(items[1]))) return { kind: 'tiles', spaceAfter: 1 };
   return { kind: 'tiles', spaceAfter: null };
+}
+
+/** The chip of a post written from an activity: "#" and the title, cut to 25 characters and "..."; null without one. */
+export function activityChip(title: unknown): string | null {
+  const t = text(title);
+  if (t === '') return null;
+  const chars = Array.from(t);
+  return `#${chars.length > 25 ? `${chars.slice(0, 25).join('')}...` : t}`;
 }
 
 /** The list after a like of post `id`: the first row with that id liked and counted once more. */

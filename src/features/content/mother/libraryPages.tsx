@@ -6,7 +6,6 @@ import { Config } from '@/core/Global';
 import { openPage } from '@/core/navigation';
 import { openPageForReturn } from '@/core/openPageForReturn';
 import { Loading } from '@/core/overlay';
-import { SPUtil } from '@/core/SPUtil';
 import { Click } from '@/ui/Click';
 import { CustomHeader, CustomHeaderRight } from '@/ui/headers';
 import { img } from '@/ui/images';
@@ -20,14 +19,9 @@ import { rowsOf, viewCount } from './articles';
 import { growthTests } from './blocks';
 import type { MenuEntry } from './menu';
 import { TabbedScenes } from './TabbedPage';
+import { toSearch } from './toSearch';
 
 const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
-function toSearch() {
-  const lat = SPUtil().get('latitude');
-  const lng = SPUtil().get('longitude');
-  openPage('NewSearchPage', { latitude: typeof lat === 'number' ? lat : null, longitude: typeof lng === 'number' ? lng : null });
-}
 
 /** The tabs of a column: names and ids from one request; no tab until it answered. */
 function useTabs(load: () => Promise<{ data?: unknown } | null | undefined>, name: string, id: string) {

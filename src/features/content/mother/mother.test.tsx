@@ -88,6 +88,27 @@ describe('the article page', () => {
     expect(deleteBrowsingHistoryCollection).toHaveBeenLastCalledWith(['9']);
   });
 
+  it('a refused or unanswered reply keeps the sheet and its text for another try', async () => {
+    mock(getArtDetail).mockResolvedValue(ok({ Title: '辅食' }));
+    mock(browsingHistoryCollectionInsert).mockResolvedValue(ok({ IsCollect: 0 }));
+    mock(commentSelectPage).mockResolvedValue(comments([{ CommentId: 'c1', FromUserName: '刘强', FromContent: '真棒', ReplyList: [{ CommentId: 'r1', FromUserName: '小陈', FromContent: '是的' }] }]));
+    mock(commentReply).mockResolvedValueOnce(null).mockResolvedValueOnce({ code: 100001, msg: '' }).mockResolvedValue(ok({ CommentId: 'r2', FromContent: '谢谢' }));
+    render(<NewMontherArtclePage id="a1" />);
+    await flush();
+    fireEvent.press(screen.getByTestId('reply-r1'));
+    fireEvent.changeText(screen.getByTestId('InputSheet.field'), '谢谢');
+    for (let i = 0; i < 2; i++) {
+      fireEvent.press(screen.getByTestId('InputSheet.send'));
+      await flush();
+      expect(screen.getByTestId('InputSheet.field').props.value).toBe('谢谢');
+    }
+    expect(toasts.filter((t) => t !== '回复成功！')).toEqual(['网络异常！', '回复失败！']);
+    fireEvent.press(screen.getByTestId('InputSheet.send'));
+    await flush();
+    expect(screen.queryByTestId('InputSheet.field')).toBeNull();
+    expect(toasts).toContain('回复成功！');
+  });
+
   it('a reply to a reply line answers that reply and lands under its comment, after an own comment came first', async () => {
     mock(getArtDetail).mockResolvedValue(ok({ Title: '辅食' }));
     mock(browsingHistoryCollectionInsert).mockResolvedValue(ok({ IsCollect: 0 }));

@@ -8,6 +8,7 @@ import { openPage } from '@/core/navigation';
 import { Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { needLogin } from '@/features/shared/interactions';
+import { Icon, iconRow } from '@/ui/Icon';
 import { Click } from '@/ui/Click';
 import { img } from '@/ui/images';
 import { SheetModal } from '@/ui/sheet';
@@ -82,7 +83,8 @@ export function ArticleRow({ row: r, video, onOpen, onLike }: { row: Row; video:
         </View>
         <Text style={styles.count}>{`评论 ${num(r.CommentCount)}`}</Text>
         <Click testID={`column-like-${id}`} onTap={onLike} style={styles.like}>
-          <Text style={[styles.count, rowLiked(r) ? styles.liked : null]}>{`${rowLiked(r) ? '♥' : '♡'} ${num(r.LikedCount)}`}</Text>
+          <Icon name={rowLiked(r) ? 'images/ic_heart_filled.png' : 'images/ic_heart.png'} size={sp(26)} color={rowLiked(r) ? '#E8546B' : '#C3C3C3'} />
+          <Text style={[styles.count, rowLiked(r) ? styles.liked : null]}>{` ${num(r.LikedCount)}`}</Text>
         </Click>
       </View>
     </Click>
@@ -101,7 +103,10 @@ export function TopicRow({ row: r, columnId, columnName, onOpenArticle }: { row:
     <View style={styles.topic}>
       <Click testID={`column-topic-${str(r.TagsId)}`} onTap={() => openPage('ActivePage', { columnId, tagId: str(r.TagsId), articleType: str(r.ArticleType), name: str(r.TagsName) })} style={styles.heading}>
         <Text style={styles.topicName}>{str(r.TagsName)}</Text>
-        <Text style={styles.all}>查看全部文章 ›</Text>
+        <View style={iconRow}>
+          <Text style={styles.all}>查看全部文章</Text>
+          <Icon name="images/ic_chevron_right.png" size={sp(28)} color="#666666" />
+        </View>
       </Click>
       {str(r.SpecialColumnArticleId) ? (
         <Click onTap={() => onOpenArticle(str(r.SpecialColumnArticleId))} style={styles.topicLine}>

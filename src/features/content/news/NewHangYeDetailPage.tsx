@@ -11,6 +11,7 @@ import { Toast } from '@/core/overlay';
 import type { RouteParams } from '@/core/routes/params';
 import { useSubmit } from '@/core/useSubmit';
 import { isOwn, needLogin } from '@/features/shared/interactions';
+import { Icon } from '@/ui/Icon';
 import { Click } from '@/ui/Click';
 import { CustomHeader } from '@/ui/headers';
 import { img } from '@/ui/images';
@@ -237,13 +238,13 @@ export function NewHangYeDetailPage() {
       ) : null}
       <View style={[styles.topBar, { height: topBar, paddingTop: top }, scroll.scrolled ? styles.topBarOn : null]}>
         <Click testID="column-back" onTap={() => closePage()} style={styles.topIcon}>
-          <Image source={img('images/fanhui.png')} style={styles.back} tintColor={scroll.scrolled ? undefined : '#FFFFFF'} />
+          {scroll.scrolled ? <Image source={img('images/fanhui.png')} style={styles.back} /> : <Icon name="images/lmleft.png" size={w(60)} />}
         </Click>
         <Text numberOfLines={1} style={styles.topTitle}>
           {scroll.title ? str(record.SpecialColumnName) : ''}
         </Text>
         <Click testID="column-poster" onTap={() => setPosterOpen(true)} style={styles.topIcon}>
-          <Text style={[styles.dots, scroll.scrolled ? null : styles.dotsLight]}>···</Text>
+          <Icon name={scroll.scrolled ? 'images/dd.png' : 'images/lmdd.png'} size={w(60)} />
         </Click>
       </View>
       {services.sheet}

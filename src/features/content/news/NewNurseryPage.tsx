@@ -11,6 +11,7 @@ import { appState } from '@/core/Global';
 import { openPage } from '@/core/navigation';
 import { openPageForReturn } from '@/core/openPageForReturn';
 import type { RouteParams } from '@/core/routes/params';
+import { Icon, iconRow } from '@/ui/Icon';
 import { Click } from '@/ui/Click';
 import { CustomHeader } from '@/ui/headers';
 import { img } from '@/ui/images';
@@ -103,7 +104,10 @@ export function NewNurseryPage() {
                   </Text>
                   <View style={styles.slideLine}>
                     <Text style={styles.slideSmall}>{sourceText(item)}</Text>
-                    <Text style={styles.slideSmall}>{`👁 ${hitText(item)}`}</Text>
+                    <View style={iconRow}>
+                      <Icon name="images/ic_eye.png" size={sp(22)} color="#FFFFFF" />
+                      <Text style={styles.slideSmall}>{` ${hitText(item)}`}</Text>
+                    </View>
                   </View>
                 </View>
               </Click>
@@ -117,7 +121,10 @@ export function NewNurseryPage() {
           <View style={styles.heading}>
             <Text style={styles.headingText}>行业观察</Text>
             <Click testID="news-columns-more" onTap={() => openPage('NewHangYePage')}>
-              <Text style={styles.more}>更多 ›</Text>
+              <View style={iconRow}>
+              <Text style={styles.more}>更多</Text>
+              <Icon name="images/ic_chevron_right.png" size={sp(22)} color="#666666" />
+            </View>
             </Click>
           </View>
           <View style={styles.tiles}>
@@ -134,7 +141,10 @@ export function NewNurseryPage() {
         <View style={[styles.heading, { marginHorizontal: w(55), marginTop: w(60), marginBottom: w(10) }]}>
           <Text style={styles.headingText}>最新报道</Text>
           <Click testID="news-list-more" onTap={() => openPage('NewHangYeListPage', { classId, orderBy: 'UpdateTime DESC' })}>
-            <Text style={styles.more}>更多 ›</Text>
+            <View style={iconRow}>
+              <Text style={styles.more}>更多</Text>
+              <Icon name="images/ic_chevron_right.png" size={sp(22)} color="#666666" />
+            </View>
           </Click>
         </View>
         {news.rows.map((a, i) => (

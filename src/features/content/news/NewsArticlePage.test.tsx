@@ -6,6 +6,8 @@ import { appState } from '@/core/Global';
 import { flush, mock, teacherSession } from '@/features/teacher/attendance/testKit';
 
 import { NewNurseyArtPage } from './NewsArticlePage';
+import { Image } from 'react-native';
+import { img } from '@/ui/images';
 
 jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useRoute: () => ({ key: 'a-1', params: { columnId: 'sc1', id: 'a1' } }) }));
 jest.mock('./ColumnThread', () => ({ useColumnThread: () => ({ view: null, sheet: null, openNew: () => undefined }) }));
@@ -35,14 +37,14 @@ describe('the column article page', () => {
     render(<NewNurseyArtPage />);
     await flush();
     expect(browsingHistoryCollectionInsert).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('★')).toBeTruthy();
+    expect(screen.getByTestId('article-collect').findByType(Image).props.source).toBe(img('images/ic_star_filled.png'));
     fireEvent.press(screen.getByTestId('article-like'));
     fireEvent.press(screen.getByTestId('article-like'));
     await act(async () => answer(ok(null)));
     await flush();
     expect(addSpecialColumnArticleLiked).toHaveBeenCalledTimes(1);
     expect(addSpecialColumnArticleLiked).toHaveBeenCalledWith('sc1', 'a1', 'm-mum', 1);
-    expect(screen.getByText('♥')).toBeTruthy();
+    expect(screen.getByTestId('article-like').findByType(Image).props.source).toBe(img('images/ic_heart_filled.png'));
     fireEvent.press(screen.getByTestId('article-like'));
     await flush();
     expect(addSpecialColumnArticleLiked).toHaveBeenCalledTimes(1);

@@ -13,6 +13,7 @@ import { Loading, Toast } from '@/core/overlay';
 import type { RouteParams } from '@/core/routes/params';
 import { SPUtil } from '@/core/SPUtil';
 import { CommentFooter, CommentRowView, commentPages, loggedIn, needLogin, rowId, useCommentPanel, useKeptCollect } from '@/features/shared/interactions';
+import { Icon } from '@/ui/Icon';
 import { Click } from '@/ui/Click';
 import { CustomHeaderRight } from '@/ui/headers';
 import { HtmlView } from '@/ui/html';
@@ -203,13 +204,13 @@ function ArticlePage({ kind, id, columnId = '', thread }: { kind: ArticleKind; i
           <Text style={styles.discussText}>参与讨论</Text>
         </Click>
         <Click testID="article-collect" onTap={kind.interactive ? () => void collect.toggle() : askLogin} style={styles.icon}>
-          <Text style={styles.iconText}>{kind.interactive && collect.isCollect ? '★' : '☆'}</Text>
+          <Icon name={kind.interactive && collect.isCollect ? 'images/ic_star_filled.png' : 'images/ic_star.png'} size={sp(44)} color={kind.interactive && collect.isCollect ? '#F9B233' : '#666666'} />
         </Click>
         <Click testID="article-like" onTap={kind.interactive ? () => void toLike() : askLogin} style={styles.icon}>
-          <Text style={styles.iconText}>{liked ? '♥' : '♡'}</Text>
+          <Icon name={liked ? 'images/ic_heart_filled.png' : 'images/ic_heart.png'} size={sp(44)} color={liked ? '#FF4D6A' : '#666666'} />
         </Click>
         <Click testID="article-share" onTap={() => setShare(true)} style={styles.icon}>
-          <Text style={styles.iconText}>↗</Text>
+          <Icon name="images/ic_share.png" size={sp(44)} color="#666666" />
         </Click>
       </View>
       {thread.sheet}

@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { specialColumnSelectPage } from '@/api/endpoints/columns';
 import { getArtPage2 } from '@/api/endpoints/content';
@@ -26,6 +26,19 @@ function pageOf(r: Answer) {
   return { rows: Array.isArray(r.data) ? (r.data as ArticleRecord[]) : [], total: typeof r.total === 'number' ? r.total : undefined };
 }
 
+/**
+ * The news lists' footer: "加载中..." with a thin spinner while more may come, "没有更多了..." at the
+ * end; an empty list shows only the end text, never an empty state.
+ */
+const FOOTER = { footerTexts: { more: '加载中...', done: '没有更多了...' }, footerSpinner: true } as const;
+const LOADING = (
+  <View style={{ flexDirection: 'row', justifyContent: 'center', alignItems: 'center', padding: 10 }}>
+    <Text style={{ fontSize: sp(24), color: '#999999' }}>加载中...</Text>
+    <ActivityIndicator size="small" color="#999999" style={{ marginLeft: w(12) }} />
+  </View>
+);
+const END = <Text style={{ height: w(100), paddingTop: w(30), textAlign: 'center', fontSize: sp(24), color: 'rgba(51,51,51,0.5)' }}>没有更多了...</Text>;
+
 /** "最新报道": every article of the class, ten a page. */
 export function NewHangYeListPage() {
   const route = useRoute<RouteProp<RouteParams, 'NewHangYeListPage'>>();
@@ -36,7 +49,9 @@ export function NewHangYeListPage() {
       <PagedList
         list={list}
         onRefresh={false}
-        footerTexts={{ done: '没有更多了...' }}
+        {...FOOTER}
+        loadingView={LOADING}
+        empty={END}
         renderItem={({ item }) => <NewsRow article={item} size="list" onTap={() => openArticle(item, () => list.updateRows((rows) => rows.map((r) => (r === item ? viewed(r) : r))))} />}
       />
     </Page>
@@ -51,6 +66,9 @@ export function NewHangYePage() {
       <PagedList
         list={list}
         onRefresh={false}
+        {...FOOTER}
+        loadingView={LOADING}
+        empty={END}
         renderItem={({ item }) => (
           <Click testID={`column-row-${String(item.SpecialColumnId)}`} onTap={() => openPage('NewHangYeDetailPage', { id: String(item.SpecialColumnId ?? '') })} style={styles.row}>
             <Image source={{ uri: typeof item.SpecialColumnIcon === 'string' && item.SpecialColumnIcon ? item.SpecialColumnIcon : defaultNewsPicture() }} style={styles.icon} />

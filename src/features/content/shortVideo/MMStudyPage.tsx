@@ -8,6 +8,7 @@ import { appState, Config, Global } from '@/core/Global';
 import { openPage } from '@/core/navigation';
 import { Toast } from '@/core/overlay';
 import { actingUser } from '@/features/shared/interactions';
+import { Icon } from '@/ui/Icon';
 import { Click } from '@/ui/Click';
 import { PagedList, usePagedListState } from '@/ui/list';
 import { NetworkLoadingPage } from '@/ui/states';
@@ -71,7 +72,7 @@ export function VideoCard({ video, index }: { video: VideoModel; index: number }
           {video.updateBy || '晴苗驿站'}
         </Text>
         <Click testID={`video-card-like-${video.id}`} onTap={() => void toLikeCard(video)} style={styles.like}>
-          <Text style={[styles.heart, video.liked ? styles.liked : null]}>{video.liked ? '♥' : '♡'}</Text>
+          <Icon name={video.liked ? 'images/ic_heart_filled.png' : 'images/ic_heart.png'} size={sp(36)} color={video.liked ? '#FF4D6A' : '#999999'} />
           <Text style={styles.likeCount}>{video.likeCount}</Text>
         </Click>
       </View>

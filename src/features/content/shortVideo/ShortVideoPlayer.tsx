@@ -12,6 +12,7 @@ import { Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { getEorr, openVideoFull, seekAndPlay } from '@/features/courses';
 import { CommentFooter, CommentRowView, commentPages, needLogin, rowId, useCommentPanel } from '@/features/shared/interactions';
+import { Icon } from '@/ui/Icon';
 import { Click } from '@/ui/Click';
 import { PagedList, usePagedList } from '@/ui/list';
 import { ShareSheet } from '@/ui/share';
@@ -23,11 +24,11 @@ import { sp, w } from '@/ui/units';
 import { shareDescription, shareLink } from './actions';
 import type { VideoModel } from './videoStore';
 
-/** A measured video's width over height; a video not measured (yet) counts as 16:9. */
-export function videoRatio(size: { width?: number; height?: number } | null | undefined): number {
+/** A measured video's width over height; null while its size is not known (the web build may never tell it). */
+export function videoRatio(size: { width?: number; height?: number } | null | undefined): number | null {
   const width = size?.width ?? 0;
   const height = size?.height ?? 0;
-  return width > 0 && height > 0 && Number.isFinite(width / height) ? width / height : 16 / 9;
+  return width > 0 && height > 0 && Number.isFinite(width / height) ? width / height : null;
 }
 
 export interface ShortVideoPlayerProps {
@@ -96,7 +97,8 @@ export function ShortVideoPlayer({ video, variant, onLike, onCollect, onCommente
   const durationMs = Math.trunc((player.duration ?? 0) * 1000);
   const positionMs = Math.trunc((time?.currentTime ?? 0) * 1000);
   const top = variant === 'detail' ? w(100) : 0;
-  const videoHeight = width / ratio;
+  // Without a known size the view takes the whole height and draws the video in its own shape.
+  const videoHeight = ratio === null ? height - top : width / ratio;
   const author = video?.updateBy ?? '';
 
   return (
@@ -116,11 +118,11 @@ export function ShortVideoPlayer({ video, variant, onLike, onCollect, onCommente
 
       {ready && !isPlaying ? (
         <Click testID="short-video-play" onTap={() => player.play()} style={styles.playIcon}>
-          <Text style={styles.playText}>▶</Text>
+          <Icon name="images/ic_play.png" size={72} color="#EFEFEF" />
         </Click>
       ) : null}
 
-      {ready && ratio > 1 ? (
+      {ready && ratio !== null && ratio > 1 ? (
         <Click testID="short-video-full" onTap={() => openVideoFull(player)} style={[styles.full, { top: variant === 'detail' ? height / 2 + w(140) : height / 2 + videoHeight / 2 }]}>
           <Text style={styles.fullText}>全屏观看</Text>
         </Click>
@@ -135,7 +137,7 @@ export function ShortVideoPlayer({ video, variant, onLike, onCollect, onCommente
       <View style={styles.column}>
         <Image source={{ uri: video?.createAvatar || new Config().initImg }} style={styles.avatar} cachePolicy="disk" />
         <Click testID="short-video-like" onTap={guarded(onLike)} style={styles.action}>
-          <Text style={[styles.icon, video?.liked ? styles.on : null]}>{video?.liked ? '♥' : '♡'}</Text>
+          <Icon name={video?.liked ? 'images/ic_heart_filled.png' : 'images/ic_heart.png'} size={sp(52)} color={video?.liked ? '#FF4D6A' : '#FFFFFF'} />
           <Text testID="short-video-like-count" style={styles.count}>{video?.likeCount ?? 0}</Text>
         </Click>
         <Click testID="short-video-comments" onTap={() => setSheet('comments')} style={styles.action}>
@@ -143,11 +145,11 @@ export function ShortVideoPlayer({ video, variant, onLike, onCollect, onCommente
           <Text testID="short-video-comment-count" style={styles.count}>{video?.commentCount ?? 0}</Text>
         </Click>
         <Click testID="short-video-collect" onTap={guarded(onCollect)} style={styles.action}>
-          <Text style={[styles.icon, video?.collected ? styles.on : null]}>{video?.collected ? '★' : '☆'}</Text>
+          <Icon name={video?.collected ? 'images/ic_star_filled.png' : 'images/ic_star.png'} size={sp(52)} color={video?.collected ? '#FF4D6A' : '#FFFFFF'} />
           <Text testID="short-video-collect-count" style={styles.count}>{video?.collectionCount ?? 0}</Text>
         </Click>
         <Click testID="short-video-share" onTap={() => setSheet('share')} style={styles.action}>
-          <Text style={styles.icon}>↗</Text>
+          <Icon name="images/ic_share.png" size={sp(52)} color="#FFFFFF" />
           <Text style={styles.count}>分享</Text>
         </Click>
       </View>
@@ -173,12 +175,13 @@ export function ShortVideoPlayer({ video, variant, onLike, onCollect, onCommente
         }}
         style={[styles.bar, variant === 'detail' ? styles.barDetail : null]}
       >
-        <Text style={[styles.barText, variant === 'list' ? styles.white : null]}>✎ 写评论...</Text>
+        <Icon name="images/ic_pencil.png" size={sp(28)} color={variant === 'list' ? '#FFFFFF' : '#999999'} />
+        <Text style={[styles.barText, variant === 'list' ? styles.white : null]}> 写评论...</Text>
       </Click>
 
       <View style={styles.header}>
         <Click testID="short-video-back" onTap={closePage} style={styles.headerSide}>
-          <Text style={styles.headerText}>‹</Text>
+          <Icon name="images/ic_chevron_left.png" size={sp(48)} color="#FFFFFF" />
         </Click>
         {variant === 'detail' ? (
           <>
@@ -203,7 +206,8 @@ export function ShortVideoPlayer({ video, variant, onLike, onCollect, onCommente
             />
           </View>
           <Click testID="short-video-sheet-write" onTap={panel.openNew} style={styles.sheetBar}>
-            <Text style={styles.barText}>✎ 写评论...</Text>
+            <Icon name="images/ic_pencil.png" size={sp(28)} color="#999999" />
+            <Text style={styles.barText}> 写评论...</Text>
           </Click>
         </View>
         {panel.sheet}

@@ -53,7 +53,7 @@ it.each([
 it('share description and video ratios', () => {
   expect([shareDescription(''), shareDescription('晴苗')]).toEqual(['-- ', '晴苗 ']);
   expect([{ width: 2100, height: 900 }, { width: 240, height: 100 }, { width: 200, height: 100 }, null, { width: 0, height: 0 }, { width: 96, height: 160 }].map(videoRatio)).toEqual([
-    2100 / 900, 2.4, 2, 16 / 9, 16 / 9, 0.6,
+    2100 / 900, 2.4, 2, null, null, 0.6,
   ]);
 });
 

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { contractUpdate } from '@/api/endpoints/schoolAdmin';
 import { formatTime15 } from '@/core/dates';
 import { getPhoto } from '@/core/upload';
+import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
@@ -30,7 +31,7 @@ export function StudentCard({ student, parentName, parentMobile, birthday, onTap
         <Text style={styles.small}>{`生日：${day === '' ? '--' : day}`}</Text>
         <Text style={styles.small}>{`家长：${text(parentName)}(${text(parentMobile)})`}</Text>
       </View>
-      {onTap ? <Text style={{ fontSize: sp(36), color: '#CCCCCC' }}>›</Text> : null}
+      {onTap ? <Icon name="images/my_new_contract_jt.png" size={w(14)} height={w(24)} /> : null}
     </View>
   );
   return <Card>{body}</Card>;

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Icon } from '@/ui/Icon';
 import { Click } from '@/ui/Click';
 import { SheetModal } from '@/ui/sheet';
 import { Text } from '@/ui/text';
@@ -38,7 +39,7 @@ export function FormRow({ label, required, value, onTap, testID, children }: { l
           <Text testID={testID ? `${testID}-value` : undefined} numberOfLines={1} style={[styles.value, { color: set ? GREY : LIGHT }]}>
             {set ? value : '请选择'}
           </Text>
-          <Text style={styles.chevron}>›</Text>
+          <Icon name="images/rada_jt.png" size={w(14)} height={w(24)} style={styles.chevron} />
         </View>
       )}
     </>
@@ -61,7 +62,7 @@ export function SectionTitle({ title, onAdd, testID }: { title: string; onAdd?: 
       <Text style={styles.title}>{title}</Text>
       {onAdd ? (
         <Click testID={testID} accessibilityLabel="添加" onTap={unfocused(onAdd)} style={styles.add}>
-          <Text style={styles.addText}>+</Text>
+          <Icon name="images/new_contract_add.png" size={w(40)} />
         </Click>
       ) : null}
     </View>
@@ -92,7 +93,7 @@ export function ListSheet({ visible, title, onClose, height = 1000, testID, chil
         <View style={styles.square} />
         <Text style={styles.sheetTitle}>{title}</Text>
         <Click testID={`${testID}-close`} accessibilityLabel="关闭" onTap={onClose} style={styles.square}>
-          <Text style={styles.close}>×</Text>
+          <Icon name="images/x.png" size={w(25)} />
         </Click>
       </View>
       <ScrollView bounces={false} overScrollMode="never" style={{ height: w(height - 100) }}>
@@ -103,7 +104,7 @@ export function ListSheet({ visible, title, onClose, height = 1000, testID, chil
 }
 
 export function Tick({ on }: { on: boolean }) {
-  return <View style={[styles.tick, on && styles.tickOn]}>{on ? <Text style={styles.tickMark}>✓</Text> : null}</View>;
+  return <View style={[styles.tick, on && styles.tickOn]}>{on ? <Icon name="images/ic_check.png" size={sp(24)} color="#FFFFFF" /> : null}</View>;
 }
 
 export const formStyles = StyleSheet.create({
@@ -126,7 +127,6 @@ const styles = StyleSheet.create({
   chevron: { fontSize: sp(36), color: LIGHT, marginLeft: w(10) },
   title: { fontSize: sp(30), color: '#333333', fontWeight: '600' },
   add: { padding: w(10) },
-  addText: { fontSize: sp(40), color: BLUE },
   option: { height: w(100), alignItems: 'center', justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#EEEEEE' },
   last: { borderBottomWidth: 0 },
   optionText: { fontSize: sp(32), color: '#333333' },

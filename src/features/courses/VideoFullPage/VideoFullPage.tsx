@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { closePage } from '@/core/navigation';
 import { orientation } from '@/platform/orientation';
-import { Text } from '@/ui/text';
+import { Icon } from '@/ui/Icon';
 import { w } from '@/ui/units';
 
 import { borrowPlayer, getEorr, returnPlayer, seekAndPlay } from './sharedPlayer';
@@ -62,12 +62,12 @@ export function VideoFullPage({ player }: { player: VideoPlayer | null }) {
         {player ? <VideoView player={player} style={styles.video} contentFit="contain" nativeControls={false} /> : null}
         {!isPlaying ? (
           <View style={styles.center} pointerEvents="none">
-            <Text style={styles.play} testID="video-full-play">▶</Text>
+            <Icon testID="video-full-play" name="images/ic_play.png" size={w(72)} color="rgba(220,220,220,0.9)" />
           </View>
         ) : null}
       </Pressable>
       <Pressable onPress={toBack} style={styles.back} testID="video-full-back" accessibilityRole="button" accessibilityLabel="返回">
-        <Text style={styles.arrow}>‹</Text>
+        <Icon name="images/ic_chevron_left.png" size={w(60)} color="#FFFFFF" />
       </Pressable>
       <Slider
         testID="video-full-slider"

@@ -5,6 +5,7 @@ import { isIOS } from '@/core/appPlatform';
 import { Toast } from '@/core/overlay';
 import { WebFrame } from '@/features/content';
 import { PdfView } from '@/platform/pdf';
+import { Icon } from '@/ui/Icon';
 import { CustomHeaderRight } from '@/ui/headers';
 import { Page } from '@/ui/page';
 import { ShareSheet } from '@/ui/share';
@@ -37,11 +38,11 @@ export function WebPDFPage({ title, ossUrl, courseLogo, courseName }: WebPDFPage
           <PdfView url={ossUrl} page={currentPage} onPages={setPages} onPageChanged={setCurrent} onFailed={() => Toast.toast('加载失败！')} />
           <View style={styles.arrows}>
             <Pressable onPress={() => setCurrent((p) => turnPage(p, pages, -1))} style={styles.arrow} testID="pdf-prev" accessibilityRole="button" accessibilityLabel="上一页">
-              <Text style={styles.chevron}>‹</Text>
+              <Icon name="images/ic_chevron_left.png" size={w(50)} color="#000000" />
             </Pressable>
             <Text style={styles.counter} testID="pdf-counter">{`${currentPage + 1}/${pages}`}</Text>
             <Pressable onPress={() => setCurrent((p) => turnPage(p, pages, 1))} style={styles.arrow} testID="pdf-next" accessibilityRole="button" accessibilityLabel="下一页">
-              <Text style={styles.chevron}>›</Text>
+              <Icon name="images/ic_chevron_right.png" size={w(50)} color="#000000" />
             </Pressable>
           </View>
         </View>

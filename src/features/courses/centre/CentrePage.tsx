@@ -8,6 +8,7 @@ import { openPage } from '@/core/navigation';
 import { openPageForReturn } from '@/core/openPageForReturn';
 import { Toast } from '@/core/overlay';
 import { orientation } from '@/platform/orientation';
+import { Icon, iconRow } from '@/ui/Icon';
 import { CustomHeaderRight } from '@/ui/headers';
 import { PagedList, usePagedList } from '@/ui/list';
 import { Page } from '@/ui/page';
@@ -79,10 +80,12 @@ export function CentrePage({ kind, orgNo, categoryName = '', categoryId = '', qu
     <Page header={<CustomHeaderRight title={k.title} type="search" onTap={() => openPage('WangKeSearchPage', { kind: k.searchKind })} />} testID={`centre-${kind}`}>
       <View style={styles.bar}>
         <Pressable style={styles.half} onPress={() => setOpen('type')} testID="centre-type">
-          <Text style={[styles.barText, open === 'type' ? styles.accent : null]}>{`${typeText} ▾`}</Text>
+          <Text style={[styles.barText, open === 'type' ? styles.accent : null]}>{`${typeText} `}</Text>
+          <Icon name="images/ic_caret_down.png" size={w(22)} color={open === 'type' ? '#2F7BF6' : '#333333'} />
         </Pressable>
         <Pressable style={styles.half} onPress={() => setOpen('free')} testID="centre-free">
-          <Text style={[styles.barText, open === 'free' ? styles.accent : null]}>{`${freeText} ▾`}</Text>
+          <Text style={[styles.barText, open === 'free' ? styles.accent : null]}>{`${freeText} `}</Text>
+          <Icon name="images/ic_caret_down.png" size={w(22)} color={open === 'free' ? '#2F7BF6' : '#333333'} />
         </Pressable>
       </View>
       <View style={styles.flex}>
@@ -140,7 +143,10 @@ function Cell({ row, kind, left, onTap }: { row: Row; kind: Kind; left: boolean;
       <View style={styles.cellInner}>
         <View>
           <Image source={{ uri: textOf(row.courseLogo) }} style={styles.cover} contentFit="cover" />
-          {live?.badge === 'now' ? <Text style={styles.liveNow}>直播中</Text> : live?.badge ? <Text style={styles.liveNext}>{`● ${live.badge}`}</Text> : null}
+          {live?.badge === 'now' ? <Text style={styles.liveNow}>直播中</Text> : live?.badge ? <View style={[styles.liveNext, iconRow]}>
+              <Icon name="images/ic_dot.png" size={w(20)} color="#FFFFFF" />
+              <Text style={styles.liveNextText}>{` ${live.badge}`}</Text>
+            </View> : null}
         </View>
         <Text style={styles.name} numberOfLines={1}>
           {textOf(row.courseName)}
@@ -180,7 +186,8 @@ const styles = StyleSheet.create({
   cellInner: { width: w(335) },
   cover: { width: w(335), height: w(200), borderRadius: w(12), backgroundColor: '#EEEEEE' },
   liveNow: { position: 'absolute', left: w(10), top: w(10), backgroundColor: '#F04848', color: '#FFFFFF', fontSize: w(20), paddingHorizontal: w(10), borderRadius: w(8) },
-  liveNext: { position: 'absolute', left: w(10), top: w(10), backgroundColor: 'rgba(0,0,0,0.5)', color: '#FFFFFF', fontSize: w(20), paddingHorizontal: w(10), borderRadius: w(16) },
+  liveNext: { position: 'absolute', left: w(10), top: w(10), backgroundColor: 'rgba(0,0,0,0.5)', paddingHorizontal: w(10), borderRadius: w(16) },
+  liveNextText: { color: '#FFFFFF', fontSize: w(20) },
   name: { fontSize: w(28), color: '#333333', marginTop: w(12) },
   liveLine: { fontSize: w(22), color: '#999999', marginTop: w(6) },
   price: { fontSize: w(26), color: '#F04848', marginTop: w(6) },

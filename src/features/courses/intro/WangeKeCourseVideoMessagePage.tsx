@@ -7,6 +7,7 @@ import { closePage, openPage } from '@/core/navigation';
 import { openPageForResult } from '@/core/openPageForResult';
 import { openPageForReturn } from '@/core/openPageForReturn';
 import { Toast } from '@/core/overlay';
+import { Icon } from '@/ui/Icon';
 import { HtmlView } from '@/ui/html';
 import { Page } from '@/ui/page';
 import { Text } from '@/ui/text';
@@ -72,7 +73,7 @@ export function WangeKeCourseVideoMessagePage({ id, index }: CourseIntroParams) 
               {textOf(course.courseName)}
             </Text>
             <Pressable onPress={closePage} style={styles.close} testID="course-intro-close" accessibilityLabel="关闭">
-              <Text style={styles.closeText}>×</Text>
+              <Icon name="images/ic_close.png" size={w(40)} color="#999999" />
             </Pressable>
             <View style={styles.tabs}>
               {([1, 2] as const).map((t) => (

@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { Icon } from '@/ui/Icon';
 import { Modal } from '@/ui/modal';
 import { Text } from '@/ui/text';
 import { w } from '@/ui/units';
@@ -37,7 +38,7 @@ export function PayReminder({ visible, coverUrl, periodName, lessonCount, price,
           </Pressable>
         </View>
         <Pressable onPress={onClose} style={styles.close} testID="pay-reminder-close" accessibilityRole="button" accessibilityLabel="关闭">
-          <Text style={styles.closeText}>×</Text>
+          <Icon name="images/ic_close.png" size={w(36)} color="#FFFFFF" />
         </Pressable>
       </View>
     </Modal>

@@ -9,6 +9,8 @@ import { Config } from '@/core/Global';
 import { openPageForReturn } from '@/core/openPageForReturn';
 import { Toast } from '@/core/overlay';
 import { CommentRowView, loggedIn, needLogin, useCommentPanel, type ThreadRow } from '@/features/shared/interactions';
+import { Icon } from '@/ui/Icon';
+import type { ImageName } from '@/ui/images';
 import { SheetModal } from '@/ui/sheet';
 import { Text } from '@/ui/text';
 import { w } from '@/ui/units';
@@ -97,7 +99,7 @@ function ActiveLesson({ index, height, toPage, toDetail, toShare, lesson }: Less
         {/* The view is there from the start: the player prepares over it. */}
         <VideoView player={player} style={isTop ? styles.videoTop : styles.videoFull} contentFit="contain" nativeControls={false} testID="lesson-video" />
         {video.isStart ? null : <View style={styles.loading}>{cover(lesson)}</View>}
-        {video.isStart && !video.isPlaying ? <Text style={styles.playArrow}>▶</Text> : null}
+        {video.isStart && !video.isPlaying ? <Icon name="images/ic_play.png" size={w(72)} color="rgba(220,220,220,0.9)" style={styles.playArrow} /> : null}
       </Pressable>
       {video.isStart && video.landscape ? (
         <Pressable style={[styles.full, { top: height / 2 + w(120) }]} onPress={whenPlayable(() => openVideoFull(player))} testID="lesson-full" accessibilityRole="button">
@@ -110,10 +112,10 @@ function ActiveLesson({ index, height, toPage, toDetail, toShare, lesson }: Less
         <Pressable onPress={() => void toFollow(index, gate)} testID="lesson-follow" accessibilityRole="button">
           <Text style={styles.badge}>{lesson.isAttentionLecturer ? '已关注' : '+关注'}</Text>
         </Pressable>
-        <Side testID="lesson-like" icon={lesson.isLike ? '♥' : '♡'} on={lesson.isLike} label={String(lesson.likeCount)} onTap={whenLoggedIn(() => interact && void toZan(index, gate))} />
-        <Side testID="lesson-comments" icon="✎" label={String(lesson.commentCount)} onTap={() => setTop(true)} />
-        <Side testID="lesson-collect" icon={lesson.isCollect ? '★' : '☆'} on={lesson.isCollect} label={String(lesson.collectCount)} onTap={whenLoggedIn(() => interact && void toCollect(index, gate))} />
-        <Side testID="lesson-share" icon="↗" label="分享" onTap={whenPlayable(() => toShare(index))} />
+        <Side testID="lesson-like" icon={lesson.isLike ? 'images/ic_heart_filled.png' : 'images/ic_heart.png'} on={lesson.isLike} label={String(lesson.likeCount)} onTap={whenLoggedIn(() => interact && void toZan(index, gate))} />
+        <Side testID="lesson-comments" icon="images/ic_pencil.png" label={String(lesson.commentCount)} onTap={() => setTop(true)} />
+        <Side testID="lesson-collect" icon={lesson.isCollect ? 'images/ic_star_filled.png' : 'images/ic_star.png'} on={lesson.isCollect} label={String(lesson.collectCount)} onTap={whenLoggedIn(() => interact && void toCollect(index, gate))} />
+        <Side testID="lesson-share" icon="images/ic_share.png" label="分享" onTap={whenPlayable(() => toShare(index))} />
       </View>
 
       <View style={styles.bottom}>
@@ -203,10 +205,12 @@ function ActiveLesson({ index, height, toPage, toDetail, toShare, lesson }: Less
   );
 }
 
-function Side({ icon, label, onTap, on, testID }: { icon: string; label: string; onTap(): void; on?: boolean; testID: string }) {
+const ON_COLOR = '#F04848';
+
+function Side({ icon, label, onTap, on, testID }: { icon: ImageName; label: string; onTap(): void; on?: boolean; testID: string }) {
   return (
     <Pressable onPress={onTap} style={styles.side} testID={testID} accessibilityRole="button" accessibilityState={{ selected: !!on }}>
-      <Text style={[styles.icon, on ? styles.iconOn : null]}>{icon}</Text>
+      <Icon name={icon} size={w(60)} color={on ? ON_COLOR : '#FFFFFF'} />
       <Text style={styles.count}>{label}</Text>
     </Pressable>
   );
@@ -242,15 +246,13 @@ const styles = StyleSheet.create({
   // Sizes spelled out: in the browser the view is a <video>, which left/right do not stretch.
   videoFull: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   videoTop: { position: 'absolute', left: 0, top: 0, width: '100%', height: '35%' },
-  playArrow: { position: 'absolute', alignSelf: 'center', top: '45%', fontSize: w(72), color: 'rgba(220,220,220,0.9)' },
+  playArrow: { position: 'absolute', alignSelf: 'center', top: '45%' },
   full: { position: 'absolute', alignSelf: 'center', width: w(160), height: w(60), borderRadius: w(30), borderWidth: 1, borderColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   fullText: { color: '#FFFFFF', fontSize: w(22) },
   right: { position: 'absolute', right: w(20), bottom: w(420), alignItems: 'center' },
   avatar: { width: w(90), height: w(90), borderRadius: w(45), borderWidth: 2, borderColor: '#FFFFFF' },
   badge: { color: '#FFFFFF', backgroundColor: '#F04848', fontSize: w(20), paddingHorizontal: w(10), borderRadius: w(16), marginTop: -w(16), marginBottom: w(20) },
   side: { alignItems: 'center', marginTop: w(24) },
-  icon: { fontSize: w(56), color: '#FFFFFF' },
-  iconOn: { color: '#F04848' },
   count: { color: '#FFFFFF', fontSize: w(24) },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: w(24), paddingBottom: w(20) },
   lecturer: { color: '#FFFFFF', fontSize: w(30), fontWeight: '600', marginRight: w(140) },

@@ -5,8 +5,8 @@ import { FlatList, Pressable, StyleSheet, useWindowDimensions, View, type Native
 import { closePage } from '@/core/navigation';
 import { Loading, Toast } from '@/core/overlay';
 import { RequestLogButton } from '@/core/requestLog';
+import { Icon } from '@/ui/Icon';
 import { useTopInset } from '@/ui/insets';
-import { Text } from '@/ui/text';
 import { w } from '@/ui/units';
 
 import { useCourseStore } from '../courseStore';
@@ -94,7 +94,7 @@ export function WangeKeCourseVideoListPage({ id, index, gateway }: WangeKeCourse
         />
       ) : null}
       <Pressable onPress={closePage} style={[styles.back, { top }]} testID="lesson-pager-back" accessibilityRole="button" accessibilityLabel="返回">
-        <Text style={styles.backText}>‹</Text>
+        <Icon name="images/ic_chevron_left.png" size={w(56)} color="#FFFFFF" />
       </Pressable>
       <RequestLogButton />
       <LessonShareSheet course={course} lessonIndex={shareIndex} onClose={() => setShareIndex(null)} />

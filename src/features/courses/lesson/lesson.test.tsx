@@ -9,6 +9,8 @@ import { lessonOf } from '../model';
 import type { PlaylistGateway } from '../playlist';
 import { loadLesson, loadMoreComments, playUrl } from './lessonActions';
 import { WangeKeCourseVideoListPage } from './WangeKeCourseVideoListPage';
+import { Image } from 'react-native';
+import { img } from '@/ui/images';
 
 jest.mock('@/core/navigation', () => ({ closePage: jest.fn(), openPage: jest.fn() }));
 jest.mock('@/core/openPageForReturn', () => ({ openPageForReturn: jest.fn() }));
@@ -76,7 +78,8 @@ describe('lesson pager', () => {
     fireEvent.press(screen.getByTestId('lesson-collect'));
     await act(async () => answer({ code: 100000 }));
     expect(content.likeAdd).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('lesson-like')).toHaveTextContent('♥1');
+    expect(screen.getByTestId('lesson-like')).toHaveTextContent('1');
+    expect(screen.getByTestId('lesson-like').findByType(Image).props.source).toBe(img('images/ic_heart_filled.png'));
 
     appState.loginStatus = 0;
     const toast = jest.spyOn(Toast, 'toast');

@@ -6,6 +6,7 @@ import { isIOS } from '@/core/appPlatform';
 import { Toast } from '@/core/overlay';
 import { WebFrame } from '@/features/content';
 import { orientation } from '@/platform/orientation';
+import { Icon } from '@/ui/Icon';
 import { CustomHeaderRight } from '@/ui/headers';
 import { Page } from '@/ui/page';
 import { SheetModal } from '@/ui/sheet';
@@ -43,12 +44,12 @@ export function LiveRoomPage({ url }: { url: string }) {
   return (
     <Page header={<CustomHeaderRight title="直播间" type="word-举报" onTap={() => setSheet(true)} />} testID="live-room">
       {/^https?:\/\//i.test(url) ? <WebFrame url={url} onLoadProgress={isIOS() ? progressToast : undefined} /> : <View style={styles.fill} />}
-      <SheetModal visible={sheet} onClose={() => setSheet(false)} height={w(900)} topRadius={30}>
+      <SheetModal visible={sheet} onClose={() => setSheet(false)} height={w(900)} topRadius={30} holdsInput backCloses>
         <Pressable style={styles.sheet} onPress={Keyboard.dismiss} accessible={false}>
           <View style={styles.head}>
             <Text style={styles.title}>举报</Text>
             <Pressable onPress={() => setSheet(false)} style={styles.x} testID="report-close" accessibilityLabel="关闭">
-              <Text style={styles.xText}>×</Text>
+              <Icon name="images/ic_close.png" size={w(36)} color="#666666" />
             </Pressable>
           </View>
           <TextInput style={styles.box} value={report} onChangeText={(t) => setReport(t.slice(0, REPORT_MAX))} maxLength={REPORT_MAX} placeholder="请描述您的举报内容" multiline testID="report-text" />

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import { openPage } from '@/core/navigation';
+import { Icon, iconRow } from '@/ui/Icon';
 import { RectIndicator } from '@/ui/tabs';
 import { Text } from '@/ui/text';
 import { w } from '@/ui/units';
@@ -68,7 +69,10 @@ function Zone({ zone, orgNo }: { zone: Rec; orgNo: string }) {
       <View style={styles.zoneHead}>
         <Text style={styles.zoneName}>{textOf(zone.zoneName)}</Text>
         <Pressable onPress={more}>
-          <Text style={styles.more}>更多 ›</Text>
+          <View style={iconRow}>
+            <Text style={styles.more}>更多</Text>
+            <Icon name="images/ic_chevron_right.png" size={w(24)} color="#999999" />
+          </View>
         </Pressable>
       </View>
       <View style={styles.zoneRows}>

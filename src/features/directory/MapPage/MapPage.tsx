@@ -47,7 +47,7 @@ export function MapPage() {
   return (
     <View testID="MapPage" style={styles.page}>
       {state.isLoaded ? (
-        <MapView controller={model.controller} initialCenter={model.start} zoom={15} minZoom={4} maxZoom={21} rotateEnabled onMarkerTap={model.onMarkerTap} testID="school-map" />
+        <MapView controller={model.controller} initialCenter={model.start} zoom={15} minZoom={4} maxZoom={21} rotateEnabled onMarkerTap={model.onMarkerTap} controlsTop={Global.header_h} testID="school-map" />
       ) : state.failed ? (
         <Pressable testID="map-retry" style={styles.retry} onPress={() => void model.query()}>
           <Text style={styles.retryText}>加载失败，点击重试</Text>

@@ -14,6 +14,7 @@ import { PagedList, usePagedList } from '@/ui/list';
 import { Page } from '@/ui/page';
 import { SheetModal } from '@/ui/sheet';
 import { newNo } from '@/ui/states';
+import { TabPager } from '@/ui/tabs';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
@@ -98,20 +99,35 @@ export function MySchoolYuYueListPage({ schoolId, states }: { schoolId: string; 
 /** A centre's appointment inbox, "待处理" and "已处理". */
 export function MySchoolYuYuePage({ schoolId }: MySchoolYuYuePageParams) {
   const [tab, setTab] = useState(0);
+  // How often each tab has been shown: its list is made anew each time, so it loads from page 1.
+  const [shows, setShows] = useState<number[]>(() => TABS.map(() => 0));
+  const show = (i: number) => {
+    setTab(i);
+    setShows((old) => old.map((n, j) => (j === i ? n + 1 : n)));
+  };
   return (
     <Page testID="MySchoolYuYuePage" header={<CustomHeader title="预约管理" />}>
-      <View style={styles.tabs}>
-        {TABS.map(([label], i) => (
-          <Click key={label} testID={`inbox-tab-${i}`} style={styles.tab} onTap={() => setTab(i)} accessibilityState={{ selected: tab === i }}>
-            <Text style={[styles.tabText, tab === i ? styles.tabOn : null]}>{label}</Text>
-          </Click>
-        ))}
-      </View>
-      {/* A tab's list is made anew each time it is shown, so it loads from page 1. */}
-      <MySchoolYuYueListPage key={tab} schoolId={schoolId} states={TABS[tab][1]} />
+      <TabPager
+        testID="inbox-pages"
+        tabs={INBOX_PAGES}
+        index={tab}
+        onIndexChange={show}
+        renderStrip={(controller) => (
+          <View style={styles.tabs}>
+            {INBOX_PAGES.map((t, i) => (
+              <Click key={t.key} testID={`inbox-tab-${i}`} style={styles.tab} onTap={() => controller.setIndex(i)} accessibilityState={{ selected: controller.index === i }}>
+                <Text style={[styles.tabText, controller.index === i ? styles.tabOn : null]}>{t.title}</Text>
+              </Click>
+            ))}
+          </View>
+        )}
+        renderPage={(t, i) => <MySchoolYuYueListPage key={shows[i]} schoolId={schoolId} states={t.states} />}
+      />
     </Page>
   );
 }
+
+const INBOX_PAGES = TABS.map(([title, states]) => ({ key: title, title, states }));
 
 export function MySchoolYuYuePageRoute({ route }: { route: { params?: Partial<MySchoolYuYuePageParams> } }) {
   const id = route.params?.schoolId;

@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { clientTemplateSelectListByType, getSelectDetailById, mediaSelectList, photoSelectList, updateSchool } from '@/api/endpoints/directory';
+import { clientTemplateSelectListByType, getSelectDetailById, mediaSelectList, photoDeleteSchool, photoSelectList, updateSchool } from '@/api/endpoints/directory';
+import { DialogHost } from '@/core/DialogHost';
+import { loadingText } from '@/core/overlay';
 import { MediaGridEditor } from '@/features/directory/school-editor/MediaGridEditor';
 import { flush, mock, ok, tap, teacherSession } from '@/features/teacher/attendance/testKit';
 
@@ -55,4 +57,32 @@ test.each([
   await tap('grid-add');
   expect(toasts).toEqual([toast]);
   expect(screen.queryByTestId('grid-add-dialog')).toBeNull();
+});
+
+test('the environment editor loads under "加载中..."; its delete dialog stays up under "删除中..." until an answer comes', async () => {
+  let answerList!: (v: unknown) => void;
+  mock(photoSelectList).mockReturnValue(new Promise((r) => (answerList = r)));
+  render(
+    <>
+      <MediaGridEditor kindName="environment" schoolId="1103" />
+      <DialogHost />
+    </>,
+  );
+  expect(loadingText()).toBe('加载中...');
+  answerList(ok([{ PhotoId: 'p1', ImgUrl: 'http://oss/p1.jpg' }]));
+  await flush();
+  expect(loadingText()).toBeNull();
+
+  mock(photoDeleteSchool).mockResolvedValueOnce(null).mockResolvedValue(ok(null));
+  await tap('grid-delete');
+  fireEvent.press(screen.getByText('确定'));
+  expect(loadingText()).toBe('删除中...');
+  await flush();
+  expect(toasts).toEqual(['删除失败！']);
+  expect(screen.getByText('确定要删除图片吗？')).toBeTruthy();
+  fireEvent.press(screen.getByText('确定'));
+  await flush();
+  expect(toasts).toEqual(['删除失败！', '删除成功！']);
+  expect(screen.queryByText('确定要删除图片吗？')).toBeNull();
+  expect(screen.queryAllByTestId('grid-cell')).toEqual([]);
 });

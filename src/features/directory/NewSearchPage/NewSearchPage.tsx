@@ -1,18 +1,22 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useRef, useState, type ComponentRef } from 'react';
+import { useRef, type ComponentRef } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { closePage } from '@/core/navigation';
 import type { RouteParams , NewSearchPageParams } from '@/core/routes/params';
 import { NewSearchDetailPage } from '@/features/directory/NewSearchDetailPage/NewSearchDetailPage';
+import { Icon } from '@/ui/Icon';
 import { img } from '@/ui/images';
 import { useTopInset } from '@/ui/insets';
+import { TabPager } from '@/ui/tabs';
 import { Text, TextInput } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 import { TAB_TITLES, useNewSearchPage } from './useNewSearchPage';
 
 export type { NewSearchPageParams };
+
+const SEARCH_PAGES = TAB_TITLES.map((title) => ({ key: title, title }));
 
 /** The platform-wide search: history and hot words, then six result tabs for the word. */
 export function NewSearchPage() {
@@ -22,7 +26,6 @@ export function NewSearchPage() {
   const input = useRef<ComponentRef<typeof TextInput>>(null);
   const focused = useRef(false);
   const caret = useRef<string>('');
-  const [visited, setVisited] = useState<Record<string, true>>({});
 
   const chip = (word: string) => {
     Keyboard.dismiss();
@@ -30,11 +33,6 @@ export function NewSearchPage() {
     s.searchChip(word);
   };
 
-  const open = (i: number) => {
-    s.setTabIndex(i);
-  };
-  const seen = { ...visited, [`${s.searchId}-${s.tabIndex}`]: true as const };
-  if (!visited[`${s.searchId}-${s.tabIndex}`]) setVisited(seen);
 
   return (
     <Pressable testID="NewSearchPage" style={[styles.page, { paddingTop: top }]} onPress={Keyboard.dismiss} accessible={false}>
@@ -76,23 +74,26 @@ export function NewSearchPage() {
         </Pressable>
       </View>
       {s.isSearched ? (
-        <View style={styles.fill}>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabs} contentContainerStyle={styles.tabsRow}>
-            {TAB_TITLES.map((t, i) => (
-              <Pressable key={t} testID={`search-tab-${t}`} style={styles.tab} onPress={() => open(i)}>
-                <Text style={[styles.tabText, i === s.tabIndex && styles.tabOn]}>{t}</Text>
-                {i === s.tabIndex && <View style={styles.tabLine} />}
-              </Pressable>
-            ))}
-          </ScrollView>
-          {TAB_TITLES.map((t, i) =>
-            seen[`${s.searchId}-${i}`] ? (
-              <View key={`${s.searchId}-${i}`} style={i === s.tabIndex ? styles.fill : styles.hidden}>
-                <NewSearchDetailPage index={i} latitude={params?.latitude ?? null} longitude={params?.longitude ?? null} word={s.searchText} />
-              </View>
-            ) : null,
+        // The six result tabs follow their labels and can be swiped sideways; each loads when first
+        // shown, and a new search starts them all anew.
+        <TabPager
+          key={s.searchId}
+          testID="search-pages"
+          tabs={SEARCH_PAGES}
+          index={s.tabIndex}
+          onIndexChange={s.setTabIndex}
+          renderStrip={(controller) => (
+            <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabs} contentContainerStyle={styles.tabsRow}>
+              {SEARCH_PAGES.map((t, i) => (
+                <Pressable key={t.key} testID={`search-tab-${t.title}`} style={styles.tab} onPress={() => controller.setIndex(i)}>
+                  <Text style={[styles.tabText, i === controller.index && styles.tabOn]}>{t.title}</Text>
+                  {i === controller.index && <View style={styles.tabLine} />}
+                </Pressable>
+              ))}
+            </ScrollView>
           )}
-        </View>
+          renderPage={(_, i) => <NewSearchDetailPage index={i} latitude={params?.latitude ?? null} longitude={params?.longitude ?? null} word={s.searchText} />}
+        />
       ) : (
         <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
           <View style={styles.titleRow}>
@@ -110,7 +111,7 @@ export function NewSearchPage() {
                   </Text>
                 </Pressable>
                 <Pressable testID="search-history-remove" onPress={() => s.removeShown(i)} hitSlop={8}>
-                  <Text style={styles.remove}>×</Text>
+                  <Icon name="images/ic_close.png" size={sp(24)} color="#999999" style={styles.remove} />
                 </Pressable>
               </View>
             ))}
@@ -134,7 +135,6 @@ export function NewSearchPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   fill: { flex: 1 },
-  hidden: { display: 'none' },
   header: { height: w(100), flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(24) },
   back: { width: w(50), height: w(80), justifyContent: 'center' },
   box: { flex: 1, height: w(70), borderRadius: w(35), backgroundColor: '#F5F5F5', flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(24), marginHorizontal: w(16) },

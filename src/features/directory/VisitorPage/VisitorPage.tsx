@@ -149,7 +149,7 @@ const styles = StyleSheet.create({
   headTitle: { fontSize: sp(32), fontWeight: 'bold', color: '#333333' },
   more: { fontSize: sp(24), color: '#999999' },
   // The arrow picture points back; the link's arrow points on.
-  moreIcon: { width: w(24), height: w(24), marginLeft: w(8), transform: [{ scaleX: -1 }] },
+  moreIcon: { width: w(24), height: w(24), marginLeft: w(8) },
   school: { marginTop: w(20), height: w(292), borderRadius: w(16), overflow: 'hidden' },
   schoolImg: { ...StyleSheet.absoluteFill },
   band: { position: 'absolute', left: 0, right: 0, bottom: 0, height: w(80), flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(20) },

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Config } from '@/core/Global';
 import { openPage } from '@/core/navigation';
-import { Loading, showDialog, Toast } from '@/core/overlay';
+import { showDialog, Toast, withLoading } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { getPermissionFun } from '@/core/startup/services';
 import { upload, uploadVideo } from '@/core/upload';
@@ -49,7 +49,7 @@ export function MediaGridEditor({ kindName, schoolId }: { kindName: GridKindName
 
   const getData = useCallback(async () => {
     setFailed(false);
-    const r = await kind.load(schoolId);
+    const r = await withLoading('加载中...', () => kind.load(schoolId));
     if (!alive.current) return;
     if (!r) setFailed(true);
     else setRows(Array.isArray(r.data) ? (r.data as GridRow[]) : []);
@@ -106,19 +106,17 @@ export function MediaGridEditor({ kindName, schoolId }: { kindName: GridKindName
     Toast.toast('添加成功！');
     setAdding(false);
   });
-  const [toDelete] = useSubmit(async (id: string) => {
-    const handle = Loading.show('删除中...');
-    let r;
-    try {
-      r = await kind.remove(id, userId());
-    } finally {
-      Loading.hide(handle);
-    }
-    if (r?.code === 100000) {
+  // The confirmation stays up under "删除中..." until the answer, and after a request that got
+  // none (said by "删除失败！") for another try; any answer closes it.
+  const toDelete = async (id: string): Promise<boolean> => {
+    const r = submitAnswer(await kind.remove(id, userId()), '删除失败！');
+    if (!r) return false;
+    if (r.code === 100000) {
       Toast.toast('删除成功！');
-      setRows((old) => (old ?? []).filter((row) => kind.idOf(row) !== id));
+      if (alive.current) setRows((old) => (old ?? []).filter((row) => kind.idOf(row) !== id));
     } else Toast.toast('删除失败！');
-  });
+    return true;
+  };
 
   const list = rows ?? [];
   return (
@@ -134,7 +132,7 @@ export function MediaGridEditor({ kindName, schoolId }: { kindName: GridKindName
                   <Image source={{ uri: kind.pictureOf(row) || new Config().initImg }} cachePolicy="disk" contentFit="cover" style={styles.picture} />
                   {kind.media === 'video' ? <Image source={img('images/chat_play.png')} style={styles.play} /> : null}
                 </Click>
-                <Click testID="grid-delete" style={styles.close} onTap={() => showDialog({ title: '提示', text: kind.deleteText, buttons: [{ text: '取消' }, { text: '确定', onPress: () => void toDelete(kind.idOf(row)) }] })}>
+                <Click testID="grid-delete" style={styles.close} onTap={() => showDialog({ title: '提示', text: kind.deleteText, buttons: [{ text: '取消' }, { text: '确定', busy: '删除中...', action: () => toDelete(kind.idOf(row)) }] })}>
                   <Image source={img('images/guanbi.png')} style={styles.closeImage} />
                 </Click>
                 <Text style={styles.caption} numberOfLines={2}>

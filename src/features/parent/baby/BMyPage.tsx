@@ -149,7 +149,7 @@ export function BMyPage() {
         <View style={{ height: w(60) }} />
       </ScrollView>
       <FacePhotoSheet type={1} visible={photoSheet} onClose={() => setPhotoSheet(false)} />
-      <SheetModal visible={editing} onClose={() => setEditing(false)} maxHeight={w(900)} testID="baby-edit-sheet">
+      <SheetModal visible={editing} onClose={() => setEditing(false)} maxHeight={w(900)} testID="baby-edit-sheet" holdsInput>
         <View style={styles.sheet}>
           <View style={styles.sheetTitle}>
             <View style={styles.side} />

@@ -5,6 +5,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { addParentAndRelation, appFaceUserAdd, updateParentAndRelation } from '@/api';
 import { closePage } from '@/core/navigation';
 import { Toast } from '@/core/overlay';
+import { useOnTop } from '@/core/useOnTop';
 import { SPUtil } from '@/core/SPUtil';
 import { useSubmit } from '@/core/useSubmit';
 import { CustomHeader } from '@/ui/headers';
@@ -36,6 +37,8 @@ export function FamilyMemberForm({ mode }: { mode: Mode }) {
   const [f, setF] = useState(() => initial(mode));
   const [sheet, setSheet] = useState(false);
   const code = mode.kind === 'add' ? 3 : 2;
+  // The close after a save is the form's own: a page the user went back from meanwhile is not closed again.
+  const onTop = useOnTop();
 
   useOwnUpImg(code, (url) => {
     if (mode.kind === 'add') {
@@ -65,7 +68,7 @@ export function FamilyMemberForm({ mode }: { mode: Mode }) {
       Toast.toast('提交成功！');
       const parentId = (r.data as { ParentId?: unknown } | null)?.ParentId ?? null;
       await appFaceUserAdd(photo, f.name, 2, parentId, s.get('SchoolId') ?? null, parentId, '家长人脸录入');
-      closePage();
+      if (onTop()) closePage();
       return;
     }
     const r = await updateParentAndRelation(mode.parentId, f.name, f.phone, studentId, relation, photo, memberId);
@@ -77,7 +80,7 @@ export function FamilyMemberForm({ mode }: { mode: Mode }) {
     s.setString('RelationShip', relation);
     Toast.toast('提交成功！');
     await new Promise((done) => setTimeout(done, 600));
-    closePage();
+    if (onTop()) closePage();
   });
 
   const set = (patch: Partial<typeof f>) => setF((held) => ({ ...held, ...patch }));

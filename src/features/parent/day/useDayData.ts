@@ -7,16 +7,16 @@ import { useLoadGate } from './loadGate';
 import { readDayContext, type DayContext } from './oneDay';
 
 export interface DayDataOptions {
-  /** Empty the shown data before every load, not only before a load for another child or day. */
+  /** Empty the shown data before every load, as soon as its request is on its way. */
   clearEachLoad?: boolean;
 }
 
 /**
  * The data of one day tab: loaded when the tab is first built and again on every `BabyOneData`,
  * each time for the child and the day stored at that moment. `fetch` gives the new state, or null
- * to leave the tab as it is. A load for another child or day first shows `initial` (so a day
- * without data never shows the previous day's), and the answer of a load that a later one has
- * superseded, or that arrives after the tab closed, is dropped.
+ * to leave the tab as it is: a load that gets no answer, also one for another child or day, leaves
+ * what the tab showed before (an answer without data for the new day does replace it). The answer
+ * of a load that a later one has superseded, or that arrives after the tab closed, is dropped.
  */
 export function useDayData<S>(
   initial: S,
@@ -30,12 +30,11 @@ export function useDayData<S>(
   const load = useCallback((): Promise<void> => {
     const ctx = readDayContext();
     const ticket = gate.begin(ctx.key);
-    const reset = ticket.fresh || clearEachLoad;
     const request = fetch(ctx);
     return Promise.resolve()
       .then(() => {
-        // Once the request is on its way, what the tab shows makes room for the new day.
-        if (reset && ticket.current()) setState(initial);
+        // Once the request is on its way, what the tab shows makes room for the new load.
+        if (clearEachLoad && ticket.current()) setState(initial);
         return request;
       })
       .then(

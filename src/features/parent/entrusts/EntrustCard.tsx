@@ -28,7 +28,7 @@ export const EntrustCard = memo(function EntrustCard({ card, remark, onToggle, o
         </View>
       ) : null}
       <View style={styles.fill} />
-      {card.foldable ? <Image source={img('images/t_week_more.png')} style={[styles.arrow, card.open && styles.arrowOpen]} contentFit="contain" /> : null}
+      {card.foldable ? <Image source={img('images/new_ceping_icon3.png')} style={[styles.arrow, card.open && styles.arrowOpen]} contentFit="contain" /> : null}
     </View>
   );
   const actions =

@@ -6,7 +6,7 @@ import { getDateOne, getDateTwo, getTimeStamp } from '@/core/dates';
 import { Global } from '@/core/Global';
 import { SPUtil } from '@/core/SPUtil';
 import type { ChartPoint } from '@/features/shared/development/chartGeometry';
-import { LineChart } from '@/features/shared/development/LineChart';
+import { CHART_TOUCH, LineChart } from '@/features/shared/development/LineChart';
 import { CustomHeader } from '@/ui/headers';
 import { img } from '@/ui/images';
 import { Page } from '@/ui/page';
@@ -164,6 +164,9 @@ export function BEnrPage() {
                 left={{ values: c.labels.map(([v]) => v), text: (v) => c.labels.find(([x]) => Math.abs(x - v) < 1e-9)?.[1] ?? '', size: 28 }}
                 bottom={{ values: Object.keys(BOTTOM).map(Number), text: (v) => BOTTOM[v] ?? '', size: w(35) }}
                 labelColor={PLAIN}
+                testID={`env-chart-${c.key}-line`}
+                touch={CHART_TOUCH}
+                animateMs={150}
               />
             </View>
           ))}

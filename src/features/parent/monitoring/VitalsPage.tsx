@@ -7,7 +7,7 @@ import { SPUtil } from '@/core/SPUtil';
 import { DIAL_COLOURS, GaugeDial } from '@/features/parent/charts/ArcGauge';
 import { PercentRing } from '@/features/parent/charts/PercentRing';
 import type { ChartPoint } from '@/features/shared/development/chartGeometry';
-import { LineChart } from '@/features/shared/development/LineChart';
+import { CHART_TOUCH, LineChart } from '@/features/shared/development/LineChart';
 import { Text } from '@/ui/text';
 import { w } from '@/ui/units';
 
@@ -146,6 +146,8 @@ export function VitalsPage({ kind }: { kind: keyof typeof VITALS }) {
               left={{ values: v.leftLabels, text: (n) => String(n), size: 25 }}
               bottom={{ values: Object.keys(BOTTOM).map(Number), text: (n) => BOTTOM[n] ?? '', size: w(35) }}
               testID={`${v.testID}-line`}
+              touch={CHART_TOUCH}
+              animateMs={150}
             />
           </View>
         ) : (

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { getStuDietRecordAndImage, getStuHygieneRecord, stuSleepRecordSelectList } from '@/api/endpoints/careRecords';
 import { selectStudentSleepDataSummary } from '@/api/endpoints/development';
+import { BabyOneData, eventBus } from '@/core/bus';
 import { openPage } from '@/core/navigation';
 import { SPUtil } from '@/core/SPUtil';
 import { Text } from '@/ui/text';
@@ -102,5 +103,29 @@ describe('hygiene', () => {
     expect(screen.getByText('14:05')).toBeTruthy();
     expect(screen.getByText('换尿布：正常')).toBeTruthy();
     expect(screen.getByText('大便：正常')).toBeTruthy();
+  });
+});
+
+describe('another day or child that gets no answer', () => {
+  const meal = { code: 100000, data: [{ MealClassifyName: '饮水', HappenTime: '2024-03-01T14:35:00', DrinkVolume: 120 }] };
+  const diaper = { code: 100000, data: [{ HygieneType: HYGIENE_TYPES.diaper, HygieneTypeName: '换尿布', Features: '正常', HappenTime: '2024-03-01T14:05:00' }] };
+  const nap = { code: 100000, data: [{ BeginTime: '12:30:00', EndTime: '14:05:00', SleepDetail: '' }] };
+  test.each([
+    ['meals', () => <BEatPage />, [getStuDietRecordAndImage], meal, '120ml'],
+    ['hygiene', () => <BWSPage />, [getStuHygieneRecord], diaper, '换尿布：正常'],
+    ['sleep', () => <BSleepPage />, [stuSleepRecordSelectList, selectStudentSleepDataSummary], nap, '12:30-14:05'],
+  ])('%s: the tab keeps what it showed', async (_, page, apis, loaded, shown) => {
+    apis.forEach((api) => m(api).mockResolvedValue(loaded));
+    await show(page());
+    expect(screen.queryAllByText(shown)).not.toHaveLength(0);
+    for (const [key, value] of [['OneDayTime', String(new Date(2024, 2, 2, 10).getTime())], ['StudentId', '3002']]) {
+      apis.forEach((api) => m(api).mockResolvedValue(null));
+      SPUtil().setString(key, value);
+      await act(async () => eventBus.fire(new BabyOneData()));
+      expect(screen.queryAllByText(shown)).not.toHaveLength(0);
+    }
+    apis.forEach((api) => m(api).mockResolvedValue({ code: 100000, data: [] }));
+    await act(async () => eventBus.fire(new BabyOneData()));
+    expect(screen.queryAllByText(shown)).toHaveLength(0);
   });
 });

@@ -1,13 +1,20 @@
-import { View } from 'react-native';
-import Svg, { Defs, G, Line, LinearGradient, Polygon, Polyline, Stop, Text as SvgText } from 'react-native-svg';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import Svg, { Circle, Defs, G, Line, LinearGradient, Polygon, Polyline, Stop, Text as SvgText } from 'react-native-svg';
 
-import { drawable, place, polyline, steps, type Axis, type ChartPoint } from './chartGeometry';
+import { Text } from '@/ui/text';
+
+import { drawable, nearestIndex, place, polyline, steps, tween, type Axis, type ChartPoint } from './chartGeometry';
 
 /*
- * No chart library is installed in this build, so the day pages' small line charts (the sleep
- * levels of a nap, the week's ability scores) are drawn here on react-native-svg: straight
+ * The app's small line charts (the sleep levels of a nap, the week's ability scores, the
+ * monitoring pages' vitals and room readings) are drawn here on react-native-svg: straight
  * segments with round caps, horizontal grid lines, optional top and bottom frame lines and axis
- * labels. Touch does nothing.
+ * labels. A chart may take touches (`touch`: the values under the finger in a tooltip, with a
+ * marker on each line, while the finger is down) and move to new data over `animateMs`, linearly.
+ * It is written here rather than taken from a chart library: the few features these pages use
+ * fit in this file, and a library (with its own renderer and gesture stack) would add weight to a
+ * bundle that has to stay small.
  */
 
 export interface LineSeries {
@@ -50,7 +57,38 @@ export interface LineChartProps {
   labelSize?: number;
   /** Space between an axis and its labels. */
   labelGap?: number;
+  /** Touching shows the values under the finger on a tooltip of this background; no touch handling without it. */
+  touch?: { background: string; format?: (value: number) => string };
+  /** A change of the data moves the lines to their new places over this many milliseconds, linearly. */
+  animateMs?: number;
   testID?: string;
+}
+
+/** The monitoring charts' touch: the values on blue grey at 80 % opacity. */
+export const CHART_TOUCH = { background: '#607D8BCC' } as const;
+
+/** The series as drawn: on the way to new data while `ms` runs, else the data itself. */
+function useAnimated(series: LineSeries[], ms: number | undefined): LineSeries[] {
+  const key = JSON.stringify(series.map((s) => s.points));
+  const [shown, setShown] = useState<ChartPoint[][] | null>(null);
+  const drawn = useRef<ChartPoint[][] | null>(null);
+  useEffect(() => {
+    if (!ms) return;
+    const to = JSON.parse(key) as ChartPoint[][];
+    const from = drawn.current ?? to;
+    const start = Date.now();
+    let frame = 0;
+    const step = () => {
+      const t = Math.min(1, (Date.now() - start) / ms);
+      const now = to.map((points, i) => tween(from[i] ?? points, points, t));
+      drawn.current = now;
+      setShown(now);
+      if (t < 1) frame = requestAnimationFrame(step);
+    };
+    frame = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(frame);
+  }, [key, ms]);
+  return ms && shown ? series.map((s, i) => ({ ...s, points: shown[i] ?? s.points })) : series;
 }
 
 export function LineChart({
@@ -69,8 +107,13 @@ export function LineChart({
   labelColor = '#666666',
   labelSize = 8,
   labelGap = 8,
+  touch,
+  animateMs,
   testID,
 }: LineChartProps) {
+  const lines = useAnimated(series, animateMs);
+  // The horizontal value under the finger while it is down.
+  const [touchedX, setTouchedX] = useState<number | null>(null);
   const ya = drawable(y);
   const xa = drawable(x);
   const dx = left ? left.size : 0;
@@ -81,9 +124,33 @@ export function LineChart({
   const right = bottom ? Math.max(pad, labelSize * 1.6) : pad;
   const total = { w: dx + width + right, h: top + height + pad + (bottom ? bottom.size : 0) };
   const gy = (v: number) => top + place(v, ya, height, true);
+  const onFinger = (e: GestureResponderEvent) => {
+    const at = (e.nativeEvent.locationX - dx) / width;
+    setTouchedX(xa.min + Math.min(1, Math.max(0, at)) * (xa.max - xa.min));
+  };
+  const release = () => setTouchedX(null);
+  const touched =
+    touch && touchedX !== null
+      ? lines.flatMap((s, i) => {
+          const k = nearestIndex(s.points.filter((p) => p.x >= xa.min && p.x <= xa.max), touchedX);
+          const p = s.points.filter((q) => q.x >= xa.min && q.x <= xa.max)[k];
+          return p ? [{ i, p, color: s.color, cx: dx + place(p.x, xa, width), cy: top + place(Math.min(ya.max, Math.max(ya.min, p.y)), ya, height, true) }] : [];
+        })
+      : [];
+  const tipWidth = 80;
 
   return (
-    <View testID={testID} style={{ width: total.w, height: total.h }}>
+    <View
+      testID={testID}
+      style={{ width: total.w, height: total.h }}
+      // The chart takes the touch itself, so that the finger's place is read against the chart.
+      pointerEvents={touch ? 'box-only' : undefined}
+      onStartShouldSetResponder={touch ? () => true : undefined}
+      onResponderGrant={touch ? onFinger : undefined}
+      onResponderMove={touch ? onFinger : undefined}
+      onResponderRelease={touch ? release : undefined}
+      onResponderTerminate={touch ? release : undefined}
+    >
       <Svg width={total.w} height={total.h}>
         <G>
           {steps(ya, gridStep).filter((v) => !gridValues || gridValues.some((g) => Math.abs(g - v) < 1e-9)).map((v) => (
@@ -97,7 +164,7 @@ export function LineChart({
           ) : null}
         </G>
         <G x={dx} y={top}>
-          {series.map((s, i) => {
+          {lines.map((s, i) => {
             const pts = polyline(s.points, xa, ya, width, height);
             if (pts === '' || !s.fill) return null;
             const xs = pts.split(' ').map((p) => p.split(',')[0]);
@@ -113,7 +180,7 @@ export function LineChart({
               </G>
             );
           })}
-          {series.map((s, i) => {
+          {lines.map((s, i) => {
             const pts = polyline(s.points, xa, ya, width, height);
             if (pts === '') return null;
             return (
@@ -151,7 +218,38 @@ export function LineChart({
               );
             })
           : null}
+        {touched.map((t) => (
+          <G key={`t${t.i}`}>
+            <Line x1={t.cx} x2={t.cx} y1={t.cy} y2={top + height} stroke={t.color} strokeWidth={2} />
+            <Circle cx={t.cx} cy={t.cy} r={4} fill={t.color} stroke="#FFFFFF" strokeWidth={1.5} />
+          </G>
+        ))}
       </Svg>
+      {touched.length > 0 && touch ? (
+        <View
+          testID={`${testID ?? 'chart'}-tooltip`}
+          style={[
+            styles.tip,
+            {
+              backgroundColor: touch.background,
+              width: tipWidth,
+              left: Math.min(total.w - tipWidth, Math.max(0, touched[0].cx - tipWidth / 2)),
+              bottom: total.h - Math.min(...touched.map((t) => t.cy)) + 8,
+            },
+          ]}
+        >
+          {touched.map((t) => (
+            <Text key={t.i} style={[styles.tipText, { color: t.color }]}>
+              {(touch.format ?? String)(t.p.y)}
+            </Text>
+          ))}
+        </View>
+      ) : null}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  tip: { position: 'absolute', borderRadius: 4, paddingVertical: 4, alignItems: 'center' },
+  tipText: { fontSize: 14, fontWeight: 'bold' },
+});

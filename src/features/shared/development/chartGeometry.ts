@@ -50,3 +50,24 @@ export function steps(axis: Axis, step: number): number[] {
   for (let i = 0; i <= n && i <= 1000; i++) out.push(a.min + i * step);
   return out;
 }
+
+/** The index of the point nearest to `x` along the horizontal axis (the first of equals); -1 for none. */
+export function nearestIndex(points: ChartPoint[], x: number): number {
+  let best = -1;
+  for (let i = 0; i < points.length; i++) {
+    const p = points[i];
+    if (!Number.isFinite(p.x) || !Number.isFinite(p.y)) continue;
+    if (best < 0 || Math.abs(p.x - x) < Math.abs(points[best].x - x)) best = i;
+  }
+  return best;
+}
+
+/**
+ * The points on the way from `from` to `to` at `t` (0 to 1), linearly. A line whose number of
+ * points changed has no way between them and shows `to` at once.
+ */
+export function tween(from: ChartPoint[], to: ChartPoint[], t: number): ChartPoint[] {
+  if (t >= 1 || from.length !== to.length) return to;
+  const k = Math.max(0, t);
+  return to.map((p, i) => ({ x: from[i].x + (p.x - from[i].x) * k, y: from[i].y + (p.y - from[i].y) * k }));
+}

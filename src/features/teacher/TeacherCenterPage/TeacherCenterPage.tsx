@@ -74,5 +74,5 @@ const styles = StyleSheet.create({
   rowLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#EEEEEE' },
   rowIcon: { width: w(40), height: w(40) },
   rowLabel: { flex: 1, marginLeft: w(24), fontSize: sp(30), color: '#333333' },
-  arrow: { width: w(14), height: w(24), transform: [{ scaleX: -1 }] },
+  arrow: { width: w(14), height: w(24) },
 });

@@ -15,7 +15,14 @@ jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 
 const toasts = teacherSession({ Teacher_TeacherId: '8002', Teacher_userId: '9002' });
 
-test('a batch uploads in picking order, skips a failed upload and an oversized video, and saves once', async () => {
+const runBatch = async () => {
+  await tap('album-add');
+  await act(async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  });
+};
+
+test('a batch uploads in picking order, names an oversized video and a failed upload, and saves the rest once', async () => {
   mock(getStuPhotosByPhotoType).mockResolvedValue(ok([]));
   mock(ImagePicker.launchImageLibraryAsync).mockResolvedValue({
     canceled: false,
@@ -31,15 +38,28 @@ test('a batch uploads in picking order, skips a failed upload and an oversized v
   mock(saveStudentPhotosEmotion).mockResolvedValue(ok(null));
   render(<AddPhotoPage stuName="张子涵" studentId="3001" day={null} />);
   await flush();
-  await tap('album-add');
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
+  await runBatch();
   expect(mock(upload).mock.calls.map((c) => c[0])).toEqual(['a.jpg', 'b.jpg']);
   expect(mock(uploadVideo).mock.calls.map((c) => c[0])).toEqual(['c.mp4']);
   expect(mock(saveStudentPhotosEmotion).mock.calls).toEqual([['8002', ['http://oss/a.jpg', 'http://oss/c.mp4'], '3001']]);
-  expect(toasts).toEqual(['上传失败！', '上传成功！']);
+  expect(toasts).toEqual(['视频不能超过100M', '上传失败！', '上传成功！']);
   expect(screen.getByTestId('album-add')).toBeTruthy();
+});
+
+test.each([
+  ['no answer', null],
+  ['an answer that cannot be read', { msg: 'x' }],
+])('a save with %s says "服务异常，上传中断！" and keeps the album shown', async (_, reply) => {
+  mock(getStuPhotosByPhotoType).mockResolvedValue(ok([{ StuPhotosId: 7, PhotoType: 1, PhotoUrl: 'http://oss/old.jpg', SmallPhotoUrl: '' }]));
+  mock(ImagePicker.launchImageLibraryAsync).mockResolvedValue({ canceled: false, assets: [{ uri: 'a.jpg', type: 'image', fileSize: 10 }] });
+  mock(upload).mockResolvedValue('http://oss/a.jpg');
+  mock(saveStudentPhotosEmotion).mockResolvedValue(reply);
+  render(<AddPhotoPage stuName="张子涵" studentId="3001" day={null} />);
+  await flush();
+  await runBatch();
+  expect(toasts).toEqual(['服务异常，上传中断！']);
+  expect(mock(getStuPhotosByPhotoType)).toHaveBeenCalledTimes(1);
+  expect(screen.getByTestId('album-item-0')).toBeTruthy();
 });
 
 test('the delete dialog stays up after a refusal or no answer, with the failure said above it, and closes on the deletion', async () => {

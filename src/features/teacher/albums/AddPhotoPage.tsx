@@ -17,7 +17,7 @@ import { img } from '@/ui/images';
 import { Page } from '@/ui/page';
 import { w } from '@/ui/units';
 
-import { albumPeriod, galleryItem, MAX_BATCH, uploadable, type AlbumItem, type PickedMedia } from './album';
+import { albumPeriod, galleryItem, MAX_BATCH, oversized, type AlbumItem, type PickedMedia } from './album';
 import type { AddPhotoPageParams } from '@/core/routes/params';
 
 export type { AddPhotoPageParams };
@@ -67,7 +67,11 @@ export function AddPhotoPage({ stuName, studentId, day }: AddPhotoPageParams) {
       if (result.canceled || !result.assets?.length) return;
       const picked: PickedMedia[] = result.assets.slice(0, MAX_BATCH).map((a) => ({ uri: a.uri, isImage: a.type !== 'video', size: typeof a.fileSize === 'number' ? a.fileSize : null }));
       const urls: string[] = [];
-      for (const m of uploadable(picked)) {
+      for (const m of picked) {
+        if (oversized(m)) {
+          Toast.toast('视频不能超过100M');
+          continue;
+        }
         const r = m.isImage ? await upload(m.uri) : await uploadVideo(m.uri);
         const url = m.isImage ? r : Array.isArray(r) ? r[0] : false;
         if (typeof url === 'string' && url !== '') urls.push(url);
@@ -75,7 +79,11 @@ export function AddPhotoPage({ stuName, studentId, day }: AddPhotoPageParams) {
       }
       if (urls.length === 0 || !alive()) return;
       const answer = await saveStudentPhotosEmotion(SPUtil().getString('Teacher_TeacherId') ?? null, urls, studentId);
-      if (!alive() || !answer) return;
+      if (!alive()) return;
+      if (!answer || typeof answer.code !== 'number') {
+        Toast.toast('服务异常，上传中断！');
+        return;
+      }
       if (answer.code === 100000) {
         Toast.toast('上传成功！');
         void getData();

@@ -4,9 +4,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { stuPhotosGroupClass } from '@/api/endpoints/careRecords';
 import { Config } from '@/core/Global';
+import { Toast } from '@/core/overlay';
 import { openPageForReturn } from '@/core/openPageForReturn';
 import { SPUtil } from '@/core/SPUtil';
 import { usePageRuntime } from '@/features/care-records/sleep/runtime';
+import { useCloseIfOnTop } from '@/features/teacher/tools';
 import { Click } from '@/ui/Click';
 import { ClassCustomer, CustomClassName } from '@/ui/headers';
 import { Page } from '@/ui/page';
@@ -35,16 +37,24 @@ export function BabyPhoto() {
   const [classes, setClasses] = useState<AlbumClass[]>([]);
   const [index, setIndex] = useState(0);
   const { alive, nextLoad, isLatest } = usePageRuntime();
+  const close = useCloseIfOnTop();
 
   const getData = useCallback(async () => {
     const id = nextLoad();
     const r = await stuPhotosGroupClass(SPUtil().getString('Teacher_TeacherId') ?? null, happenTime(picked, start));
-    if (!alive() || !isLatest(id) || !r || r.code !== 100000) return;
+    if (!alive() || !isLatest(id)) return;
+    // A load that fails or cannot be read, the first or a reload after a child's album, ends the page.
+    if (!r || typeof r.code !== 'number') {
+      Toast.toast('请求超时！');
+      close();
+      return;
+    }
+    if (r.code !== 100000) return;
     const list = Array.isArray(r.data) ? (r.data as unknown as AlbumClass[]) : [];
     setClasses(list);
     // The selected class stays, clamped to the classes of the answer.
     setIndex((i) => Math.max(0, Math.min(i, list.length - 1)));
-  }, [alive, isLatest, nextLoad, picked, start]);
+  }, [alive, close, isLatest, nextLoad, picked, start]);
 
   useEffect(() => {
     // The load sets state only after its answer arrives.

@@ -1,4 +1,4 @@
-import { albumPeriod, dayLabel, happenTime, MAX_VIDEO_BYTES, uploadable } from './album';
+import { albumPeriod, dayLabel, happenTime, MAX_VIDEO_BYTES, oversized } from './album';
 
 const may6 = new Date(2024, 4, 6);
 const start = new Date(2024, 4, 7, 9, 30);
@@ -18,13 +18,13 @@ describe('album days', () => {
     expect(dayLabel(picked, start, start)).toBe(label);
   });
 
-  test('a batch keeps picking order and skips only videos over the byte limit', () => {
+  test('a batch leaves out only videos over the byte limit', () => {
     const items = [
       { uri: 'a', isImage: true, size: MAX_VIDEO_BYTES * 2 },
       { uri: 'b', isImage: false, size: MAX_VIDEO_BYTES + 1 },
       { uri: 'c', isImage: false, size: MAX_VIDEO_BYTES },
       { uri: 'd', isImage: false, size: null },
     ];
-    expect(uploadable(items).map((m) => m.uri)).toEqual(['a', 'c', 'd']);
+    expect(items.filter((m) => !oversized(m)).map((m) => m.uri)).toEqual(['a', 'c', 'd']);
   });
 });

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 
 import { formatTime6, getDate, getDate3, getDateTwoDay } from '@/core/dates';
 
-/** Videos larger than this are left out of a batch. */
+/** Videos larger than this are left out of a batch, with "视频不能超过100M". */
 export const MAX_VIDEO_BYTES = 100_000_000;
 export const MAX_BATCH = 9;
 
@@ -28,8 +28,8 @@ export interface PickedMedia {
   size: number | null;
 }
 
-/** What a batch uploads, in picking order: images, and videos no larger than the limit. */
-export const uploadable = (items: readonly PickedMedia[]): PickedMedia[] => items.filter((m) => m.isImage || (m.size ?? 0) <= MAX_VIDEO_BYTES);
+/** A video a batch leaves out: larger than the limit (decimal bytes; a size not known is let through). */
+export const oversized = (m: PickedMedia): boolean => !m.isImage && (m.size ?? 0) > MAX_VIDEO_BYTES;
 
 export interface AlbumItem {
   StuPhotosId: unknown;

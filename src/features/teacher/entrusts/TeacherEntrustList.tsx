@@ -8,9 +8,10 @@ import { SPUtil } from '@/core/SPUtil';
 import { submitAnswer } from '@/core/useSubmit';
 import { EntrustCard } from '@/features/parent';
 import { entrustCard, type CardVariant, type EntrustRow } from '@/features/parent';
+import { Icon } from '@/ui/Icon';
 import { PagedList, useDelayedRefresh, usePagedList } from '@/ui/list';
-import { newNo } from '@/ui/states';
-import { w } from '@/ui/units';
+import { Text } from '@/ui/text';
+import { sp, w } from '@/ui/units';
 
 const OK = 100000;
 const idOf = (row: EntrustRow) => (typeof row.ParentsEntrustId === 'number' ? String(row.ParentsEntrustId) : typeof row.ParentsEntrustId === 'string' ? row.ParentsEntrustId : '');
@@ -84,7 +85,12 @@ export function TeacherEntrustList({ query, variant, confirmText, onConfirmed, r
           const card = entrustCard({ ...item, IsDelete: open[id] === true }, variant);
           return card ? <EntrustCard card={card} remark={typeof item.Remark === 'string' ? item.Remark : ''} onToggle={onToggle} onAction={onAction} onPhoto={onPhoto} /> : null;
         }}
-        empty={newNo({ height: w(800), text: '暂无数据' })}
+        empty={
+          <View style={{ height: w(800), alignItems: 'center', justifyContent: 'center' }}>
+            <Icon testID="entrust-none" name="images/nodata.png" size={w(278)} height={w(236)} />
+            <Text style={{ color: '#999999', fontSize: sp(28), marginTop: w(20) }}>暂无数据</Text>
+          </View>
+        }
       />
     </View>
   );

@@ -165,6 +165,9 @@ export function WarmListPage({ params, member }: { params: Partial<WarmListParam
         renderItem={({ item, index }) => (
           <WarnRow row={item} index={index} member={member} handled={Number(item.DealStatus) === 1 || handled.has(str(item.WarningEventRecordId))} onTap={onTap} />
         )}
+        // "加载中..." with a spinner while more may come; at the end only the blank space below.
+        footerTexts={{ more: '加载中...', done: '' }}
+        footerSpinner
         empty={newNo({ height: w(800), text: '暂无数据' })}
         contentContainerStyle={{ paddingBottom: w(100) }}
       />

@@ -9,6 +9,7 @@ import { closePage } from '@/core/navigation';
 import { usePageResult } from '@/core/openPageForResult';
 import { Loading, Toast } from '@/core/overlay';
 import { useSubmit } from '@/core/useSubmit';
+import { Icon } from '@/ui/Icon';
 import { Click } from '@/ui/Click';
 import { Fonts } from '@/ui/fonts';
 import { img } from '@/ui/images';
@@ -17,6 +18,7 @@ import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 import { GRADES, gradedCount, indicatorGroups, pageCountOf, pageRange, questionnaireOf, resultBody, type Answer, type Indicator } from '../model';
+import { centreClock } from '../../frame/time';
 
 const OK = 100000;
 const BLUE = '#2090FE';
@@ -37,7 +39,7 @@ export function NewCepingDetailPage({ studentId }: { studentId: string }) {
   useEffect(() => {
     alive.current = true;
     void (async () => {
-      const answer = await getOneDayIndicator(studentId, getDate(), '一日指标').catch(() => null);
+      const answer = await getOneDayIndicator(studentId, getDate(centreClock()), '一日指标').catch(() => null);
       log.debug('一日指标', answer);
       const groups = answer?.code === OK ? indicatorGroups(answer.data) : null;
       if (!alive.current || !groups) return;
@@ -126,10 +128,12 @@ export function NewCepingDetailPage({ studentId }: { studentId: string }) {
       </View>
       <View style={[styles.spread, styles.bottom, { height: w(110), paddingHorizontal: w(32) }]}>
         <Click testID="page-back" accessibilityState={{ disabled: !canBack }} onTap={canBack ? () => setPage((p) => p - 1) : undefined} style={styles.row}>
-          <Text style={[Fonts.ST, { fontSize: sp(30), color: canBack ? BLUE : GREY }]}>‹ 上一页</Text>
+          <Icon name="images/ic_chevron_left.png" size={sp(30)} color={canBack ? BLUE : GREY} />
+          <Text style={[Fonts.ST, { fontSize: sp(30), color: canBack ? BLUE : GREY }]}>上一页</Text>
         </Click>
         <Click testID="page-on" accessibilityState={{ disabled: !canOn }} onTap={canOn ? () => setPage((p) => p + 1) : undefined} style={styles.row}>
-          <Text style={[Fonts.ST, { fontSize: sp(30), color: canOn ? BLUE : GREY }]}>下一页 ›</Text>
+          <Text style={[Fonts.ST, { fontSize: sp(30), color: canOn ? BLUE : GREY }]}>下一页</Text>
+          <Icon name="images/ic_chevron_right.png" size={sp(30)} color={canOn ? BLUE : GREY} />
         </Click>
       </View>
     </Page>

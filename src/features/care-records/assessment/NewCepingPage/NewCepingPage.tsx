@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Global } from '@/core/Global';
@@ -9,7 +9,7 @@ import { ExtendImageModel } from '@/ui/gallery/ExtendImageModel';
 import { NewCustomHeader } from '@/ui/headers';
 import { img } from '@/ui/images';
 import { Page } from '@/ui/page';
-import { NewClassNav, useTabController } from '@/ui/tabs';
+import { NewClassNav, TabPager, useTabController } from '@/ui/tabs';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
@@ -32,15 +32,20 @@ export function NewCepingPage() {
   useEffect(() => {
     if (tabs.index !== index) setIndex(index);
   }, [tabs.index, index, setIndex]);
-  const cls = s.classList[index];
+  const pages = useMemo(() => s.classList.map((c, i) => ({ key: `${i}-${c.ClassName}`, title: c.ClassName, cls: c })), [s.classList]);
 
   return (
     <Page testID="NewCepingPage" header={<NewCustomHeader title="能力测评" />} background={<HeaderBand color={Global.new_page_color} />} statusBar="dark">
       {s.loaded ? (
-        <View style={styles.fill}>
-          <NewClassNav controller={{ ...tabs, index }} classes={s.classList} />
-          {cls ? <ClassGrid cls={cls} index={index} s={s} /> : null}
-        </View>
+        // Each class's grid is a page of its own: chosen on the class bar or swiped to.
+        <TabPager
+          testID="ceping-classes"
+          tabs={pages}
+          index={index}
+          onIndexChange={setIndex}
+          renderStrip={(controller) => <NewClassNav controller={controller} classes={s.classList} />}
+          renderPage={(page, i) => <ClassGrid cls={page.cls} index={i} s={s} />}
+        />
       ) : null}
     </Page>
   );
@@ -57,7 +62,7 @@ function ClassGrid({ cls, index, s }: { cls: AbilityClass; index: number; s: Ret
         </View>
         <View style={styles.row}>
           <Text style={[Fonts.ST, styles.grey, { fontSize: sp(28) }]}>详情</Text>
-          <Image source={img('images/t_tool_expand.png')} style={{ width: w(36), height: w(36), transform: [{ rotate: '180deg' }] }} />
+          <Image source={img('images/t_tool_expand.png')} style={{ width: w(36), height: w(36) }} />
         </View>
       </Click>
       {cls.Students.map((child, k) => (

@@ -11,6 +11,7 @@ import { SPUtil } from '@/core/SPUtil';
 
 import { envelope } from '../../frame/state';
 import { indicatorGroups, readAbilityClasses, UnreadableAnswer, type AbilityClass, type IndicatorGroup } from '../model';
+import { centreClock } from '../../frame/time';
 
 const OK = 100000;
 
@@ -32,7 +33,7 @@ export function useNewCepingPage() {
   const loads = useRef(0);
 
   const getZB = useCallback(async (studentId: string, index: number, load: number) => {
-    const answer = envelope(await getOneDayIndicator(studentId, getDate(), '指标').catch(() => null));
+    const answer = envelope(await getOneDayIndicator(studentId, getDate(centreClock()), '指标').catch(() => null));
     log.debug('指标', answer);
     if (!alive.current || load !== loads.current || answer?.code !== OK) return;
     const groups = indicatorGroups(answer.data);
@@ -42,7 +43,7 @@ export function useNewCepingPage() {
 
   const getData = useCallback(async () => {
     const load = ++loads.current;
-    const now = new Date();
+    const now = centreClock();
     const answer = envelope(await classesStudentsAbilityScoreAsync(SPUtil().getString('Teacher_TeacherId') ?? undefined, getDate(now), getDateTwoDay(now)).catch(() => null));
     log.debug('学生列表', answer);
     if (!alive.current || load !== loads.current) return;

@@ -16,6 +16,7 @@ import { sp, w } from '@/ui/units';
 
 import { textOf } from '../../frame/state';
 import { IndicatorMark } from '../parts/marks';
+import { centreClock } from '../../frame/time';
 
 const OK = 100000;
 
@@ -36,7 +37,7 @@ export function NewCepingReportPage({ studentId }: { studentId: string }) {
   useEffect(() => {
     alive.current = true;
     void (async () => {
-      const today = getDate();
+      const today = getDate(centreClock());
       const answer = await getStuAbilityScore(studentId, today, today).catch(() => null);
       if (!alive.current || !answer) return;
       if (answer.code === OK) {
@@ -76,7 +77,7 @@ export function NewCepingReportPage({ studentId }: { studentId: string }) {
               <IndicatorMark size={76} />
               <Text style={[Fonts.ST, styles.dark, { fontSize: sp(32), marginLeft: w(24) }]}>一周数据变化</Text>
             </View>
-            <Image source={img('images/t_tool_expand.png')} style={{ width: w(36), height: w(36), transform: [{ rotate: '180deg' }] }} />
+            <Image source={img('images/t_tool_expand.png')} style={{ width: w(36), height: w(36) }} />
           </Click>
           <Click
             testID="report-row"
@@ -87,7 +88,7 @@ export function NewCepingReportPage({ studentId }: { studentId: string }) {
               <IndicatorMark size={76} />
               <Text style={[Fonts.ST, styles.dark, { fontSize: sp(32), marginLeft: w(24) }]}>发展评估报告</Text>
             </View>
-            <Image source={img('images/t_tool_expand.png')} style={{ width: w(36), height: w(36), transform: [{ rotate: '180deg' }] }} />
+            <Image source={img('images/t_tool_expand.png')} style={{ width: w(36), height: w(36) }} />
           </Click>
         </View>
       </ScrollView>

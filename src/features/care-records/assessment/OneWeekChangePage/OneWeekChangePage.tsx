@@ -16,6 +16,7 @@ import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 import { HeaderBand } from '../../frame/parts';
+import { centreClock } from '../../frame/time';
 
 /** The child's line by the first of these words in the domain's name; none found: the page's blue. */
 export const TEACHER_LINE_COLORS: LineColorRule = {
@@ -43,7 +44,7 @@ export function OneWeekChangePage({ studentId }: { studentId: string }) {
 
   const getData = useCallback(async () => {
     const load = ++loads.current;
-    const answer = await getAvgStuAbilityScoreFromParentNew(studentId, getLastWeeekDate(), getDate()).catch(() => null);
+    const answer = await getAvgStuAbilityScoreFromParentNew(studentId, getLastWeeekDate(centreClock()), getDate(centreClock())).catch(() => null);
     log.debug('一周数据变化', answer);
     if (!alive.current || load !== loads.current) return;
     if (!answer) {

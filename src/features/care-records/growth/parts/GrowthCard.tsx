@@ -60,7 +60,7 @@ export const GrowthCard = memo(function GrowthCard({ store, c, k }: GrowthCardPr
           count > 0 ? (
             <Click testID={`card-${k}-records`} accessibilityLabel={`${count}次记录`} onTap={onHistory} style={styles.row}>
               <Text style={[Fonts.ST, { fontSize: sp(24), color: '#2090FE' }]}>{`${count}次`}</Text>
-              <Image source={img('images/t_tool_expand.png')} style={{ width: w(36), height: w(36), marginLeft: w(8), transform: [{ rotate: '180deg' }] }} />
+              <Image source={img('images/t_tool_expand.png')} style={{ width: w(36), height: w(36), marginLeft: w(8) }} />
             </Click>
           ) : null
         }

@@ -17,7 +17,7 @@ const LAYOUT: RecordLayout = { rowHeight: 147, plainRows: 2, scrollHeight: 570 }
 function Half({ mark, text, testID }: { mark: GrowthMark; text: string; testID: string }) {
   return (
     <View style={[styles.half, { paddingLeft: w(24) }]}>
-      <GrowthIcon mark={mark} size={32} />
+      <GrowthIcon mark={mark} size={32} history />
       <Text testID={testID} numberOfLines={1} style={[Fonts.ST, styles.text, { fontSize: sp(26), marginLeft: w(12) }]}>
         {text}
       </Text>

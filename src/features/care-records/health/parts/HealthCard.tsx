@@ -67,7 +67,7 @@ export const HealthCard = memo(function HealthCard({ store, c, k, onOpenRecord }
           <Text testID={`card-${k}-verdict`} style={[Fonts.ST, { fontSize: sp(24), color: abnormal ? '#FF0000' : '#22D563' }]}>
             {abnormal ? '异常' : '正常'}
           </Text>
-          <Image source={img('images/t_tool_expand.png')} style={{ width: w(36), height: w(36), marginLeft: w(8), transform: [{ rotate: '180deg' }] }} />
+          <Image source={img('images/t_tool_expand.png')} style={{ width: w(36), height: w(36), marginLeft: w(8) }} />
         </Click>
       </View>
     );

@@ -64,7 +64,7 @@ export const HygieneCard = memo(function HygieneCard({ store, kind, c, k }: Hygi
           child.RecordList.length > 0 ? (
             <Click testID={`${prefix}-records`} onTap={onList} style={styles.row}>
               <Text style={[Fonts.ST, styles.grey, { fontSize: sp(24) }]}>{`${child.RecordList.length}次`}</Text>
-              <Image source={img('images/t_tool_expand.png')} style={{ width: w(36), height: w(36), marginLeft: w(8), transform: [{ rotate: '180deg' }] }} />
+              <Image source={img('images/t_tool_expand.png')} style={{ width: w(36), height: w(36), marginLeft: w(8) }} />
             </Click>
           ) : null
         }

@@ -90,7 +90,7 @@ export const MealCard = memo(function MealCard({ store, kind, c, k, onOpenRecord
         <Head child={child} />
         <Click testID={`card-${k}-open`} onTap={() => onOpenRecord(k)} style={[styles.recorded, { marginRight: w(24) }]}>
           <Text style={[Fonts.ST, { fontSize: sp(24), color: '#2090FE' }]}>已记录</Text>
-          <Image source={img('images/t_tool_expand.png')} style={{ width: w(36), height: w(36), marginLeft: w(8), transform: [{ rotate: '180deg' }] }} />
+          <Image source={img('images/t_tool_expand.png')} style={{ width: w(36), height: w(36), marginLeft: w(8) }} />
         </Click>
       </View>
     );

@@ -6,7 +6,7 @@ import { formatTime6 } from '@/core/dates';
 import { Global } from '@/core/Global';
 import { NewHeaderCustomer } from '@/ui/headers';
 import { Page } from '@/ui/page';
-import { NewClassNav } from '@/ui/tabs';
+import { NewClassNav, TabPager } from '@/ui/tabs';
 import { w } from '@/ui/units';
 
 import { MenuCard } from './parts/MenuCard';
@@ -24,22 +24,29 @@ export function NewShiPuPage() {
   const isLoaded = useStore(store, (s) => s.isLoaded);
   const classList = useStore(store, (s) => s.classList);
   const classIndex = useStore(store, (s) => s.classIndex);
-  const controller = useMemo(() => ({ index: classIndex, setIndex: (i: number) => store.getState().selectClass(i) }), [classIndex, store]);
+  const tabs = useMemo(() => classList.map((c, i) => ({ key: `${c.ClassId}-${i}`, title: c.ClassName, classItem: c })), [classList]);
+  const selectClass = useCallback((i: number) => store.getState().selectClass(i), [store]);
   const onAdd = page.openEntry;
   const onEdit = page.openEdit;
   const openDay = useCallback(() => void page.openDayDialog(), [page]);
-  const slots = classList[classIndex]?.RecordList ?? [];
   return (
     <Page testID="NewShiPuPage" background={Global.new_page_color} header={<NewHeaderCustomer title="今日食谱" type={`pl-${formatTime6(shownDay)}`} onTap={openDay} />}>
       {isLoaded ? (
-        <>
-          <NewClassNav controller={controller} classes={classList} />
-          <ScrollView key={classIndex} bounces={false} overScrollMode="never" contentContainerStyle={{ paddingBottom: w(64) }}>
-            {slots.map((slot, i) => (
-              <MenuCard key={`${slot.MealClassifySetId}-${i}`} slot={slot} index={i} onAdd={onAdd} onEdit={onEdit} />
-            ))}
-          </ScrollView>
-        </>
+        // Each class is a page of its own: chosen on the class bar or swiped to.
+        <TabPager
+          testID="menu-classes"
+          tabs={tabs}
+          index={classIndex}
+          onIndexChange={selectClass}
+          renderStrip={(controller) => <NewClassNav controller={controller} classes={classList} />}
+          renderPage={(tab) => (
+            <ScrollView bounces={false} overScrollMode="never" contentContainerStyle={{ paddingBottom: w(64) }}>
+              {tab.classItem.RecordList.map((slot, i) => (
+                <MenuCard key={`${slot.MealClassifySetId}-${i}`} slot={slot} index={i} onAdd={onAdd} onEdit={onEdit} />
+              ))}
+            </ScrollView>
+          )}
+        />
       ) : null}
       <MenuSheet page={page} />
     </Page>

@@ -111,11 +111,8 @@ export function useNewShiPuPage(): NewShiPuPageModel {
     if (sheet.classIds.length === 0) return Toast.toast('请选择班级！');
     const answer = envelope(await weekCookbookAddBatchNew(addBatch(sheet.classIds, valuesOf(sheet))));
     if (!alive.current) return;
-    if (!answer) {
-      Toast.toast(TIMEOUT);
-      store.getState().closeSheet(sheet.opening);
-      return;
-    }
+    // No answer: the sheet stays with everything entered, for another try.
+    if (!answer) return Toast.toast(TIMEOUT);
     if (answer.code !== OK) return Toast.toast(msgOr(answer, TIMEOUT));
     Toast.toast('录入成功！');
     store.getState().closeSheet(sheet.opening);
@@ -130,7 +127,9 @@ export function useNewShiPuPage(): NewShiPuPageModel {
     const answer = envelope(await weekCookbookUpdateNew(...(Object.values(updateBody(sheet.classId, sheet.weekCookbookId, valuesOf(sheet))) as Parameters<typeof weekCookbookUpdateNew>)));
     if (!alive.current) return;
     const stored = answer?.code === OK && answer.data && typeof answer.data === 'object' ? (answer.data as { IncludeFoodsJson?: unknown }).IncludeFoodsJson : undefined;
-    if (!answer || (answer.code === OK && typeof stored !== 'string')) {
+    // No answer: the sheet stays with everything entered, for another try.
+    if (!answer) return Toast.toast(TIMEOUT);
+    if (answer.code === OK && typeof stored !== 'string') {
       Toast.toast(TIMEOUT);
       store.getState().closeSheet(sheet.opening);
       return;

@@ -112,12 +112,17 @@ describe('the dish catalogue', () => {
     tap('type-tab-0');
     await flush();
     expect(toasts).toContain('请求超时！');
+    // The rows of the list before the refused tab stay, and so does their paging.
+    expect(screen.getByTestId('dish-0')).toBeTruthy();
+    expect(screen.getByTestId('dish-list-footer')).toHaveTextContent('加载中...');
   });
 });
 
 describe('adding a dish', () => {
-  test('the checks in order, then one request with the ingredients as texts; the list reloads', async () => {
+  test('the checks in order, then one request with the ingredients as texts; the list reloads for the search text', async () => {
     await mount();
+    fireEvent.changeText(screen.getByTestId('dish-search'), '蛋');
+    await flush();
     tap('add-food');
     await flush();
     const save = async () => {
@@ -152,7 +157,9 @@ describe('adding a dish', () => {
     expect(addDish).toHaveBeenCalledWith('http://h/up.png', ' 蛋羹', '9002', '1001', [{ FoodInformationId: '61006', ComponentWeight: '30' }], '62002');
     expect(toasts.at(-1)).toBe('添加成功！');
     expect(screen.queryByTestId('add-food-sheet')).toBeNull();
-    expect(page.mock.calls[0]).toEqual(['', '', 1]);
+    expect(page.mock.calls).toEqual([['蛋', '', 1]]);
+    expect(screen.getByTestId('dish-search').props.value).toBe('');
+    expect(screen.getByTestId('type-tab-all').props.accessibilityState.selected).toBe(true);
   });
 
   test('a refused save keeps the sheet and what was entered', async () => {

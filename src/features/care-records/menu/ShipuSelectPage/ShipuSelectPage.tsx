@@ -78,8 +78,10 @@ export function ShipuSelectPage({ route }: { route: { params?: Partial<ShipuSele
     };
   }, []);
 
+  // A refused tab or search leaves the rows shown (and their paging) as they were.
   const list = usePagedList<DishRow, ListKey>({
     key,
+    keep: true,
     pageSize: 10,
     load: async (pageIndex, k) => {
       const answer = await schoolMenusSelectPage(k.word, k.typeId, pageIndex);
@@ -125,11 +127,12 @@ export function ShipuSelectPage({ route }: { route: { params?: Partial<ShipuSele
     const foods = (Array.isArray(answer.data) ? answer.data : []).filter((f): f is Food => !!f && typeof f === 'object').map((f) => ({ id: f.id, food_name: str(f.food_name) }));
     setAdding(foods);
   };
-  // After a new dish: the first page of every type, for an empty search field.
+  // After a new dish: the first page of every type for the text that stood in the search field;
+  // then the field is emptied and "全部" marked.
   const onAdded = () => {
+    reload('', word);
     setWord('');
     setTypeIndex(-1);
-    reload('', '');
   };
 
   const last = selected[selected.length - 1];
@@ -164,6 +167,8 @@ export function ShipuSelectPage({ route }: { route: { params?: Partial<ShipuSele
               onRefresh={false}
               keyExtractor={(r, i) => `${str(r.SchoolMenusId)}-${i}`}
               renderItem={({ item, index }) => <DishLine row={item} index={index} ticked={toCheck(selected, item.SchoolMenusId)} onTap={onTap} />}
+              footerTexts={{ more: '加载中...', done: '' }}
+              footerSpinner
               empty={<View />}
             />
             <Click testID="add-food" accessibilityLabel="添加食物" onTap={() => void openAdd()} style={{ position: 'absolute', right: w(30), bottom: w(60) }}>

@@ -8,7 +8,7 @@ import { sp, w } from '@/ui/units';
 import { RecordListDialog, type RecordRow } from '../../frame/RecordListDialog';
 import { BatchChildPicker, RecordSheetModal, SaveSheetButton, SheetCard, SheetFrame } from '../../frame/sheets';
 import { showTimeDialog } from '../../frame/TimeDialog';
-import { timeOf } from '../../frame/time';
+import { centreClock, timeOf } from '../../frame/time';
 import { napTimeText } from '../model';
 import type { SleepStore } from '../store';
 import { AsleepIcon, NapIcon, WakeIcon } from './icons';
@@ -23,7 +23,7 @@ function SheetValues({ store }: { store: SleepStore }) {
     if (picked) act().setSheet({ asleep: picked });
   };
   const onWake = async () => {
-    const now = act().sheet.wake ?? timeOf(new Date());
+    const now = act().sheet.wake ?? timeOf(centreClock());
     act().setSheet({ wake: now });
     const picked = await showTimeDialog(now, { title: '选择醒来时间' });
     // "取消" removes the waking time, also one chosen before.

@@ -10,7 +10,7 @@ import { sp, w } from '@/ui/units';
 
 import { CardHead } from '../../frame/parts';
 import { showTimeDialog } from '../../frame/TimeDialog';
-import { timeOf } from '../../frame/time';
+import { centreClock, timeOf } from '../../frame/time';
 import { isOpen, openNapText } from '../model';
 import type { SleepStore } from '../store';
 import { AsleepIcon, NapIcon, WakeIcon } from './icons';
@@ -23,7 +23,7 @@ export function CountLink({ count, onTap, testID }: { count: number; onTap: () =
   return (
     <Click testID={testID} onTap={onTap} style={styles.link}>
       <Text style={[Fonts.ST, { fontSize: sp(24), color: 'rgba(11,13,14,0.5)' }]}>{`${count}次`}</Text>
-      <Image source={img('images/t_tool_expand.png')} style={{ width: w(36), height: w(36), marginLeft: w(4), transform: [{ rotate: '180deg' }] }} />
+      <Image source={img('images/t_tool_expand.png')} style={{ width: w(36), height: w(36), marginLeft: w(4) }} />
     </Click>
   );
 }
@@ -53,7 +53,7 @@ export const SleepCard = memo(function SleepCard({ store, c, k }: SleepCardProps
     if (picked) act().setAsleep(c, k, picked);
   }, [act, c, k]);
   const onWake = useCallback(async () => {
-    const now = act().entries[c]?.[k]?.wake ?? timeOf(new Date());
+    const now = act().entries[c]?.[k]?.wake ?? timeOf(centreClock());
     act().setWake(c, k, now);
     const picked = await showTimeDialog(now, { title: '选择醒来时间' });
     // "取消" removes the waking time, also one set before.

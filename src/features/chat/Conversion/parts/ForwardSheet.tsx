@@ -1,8 +1,9 @@
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Loading, Toast } from '@/core/overlay';
 import { imClient, type ImMessage } from '@/platform/im';
+import { Icon } from '@/ui/Icon';
 import { SheetModal } from '@/ui/sheet';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
@@ -14,19 +15,21 @@ type Group = { groupID: string; groupName: string };
 /** The teacher's forward: a message still uploading cannot go; else the sheet of joined groups. */
 export function useForward() {
   const [target, setTarget] = useState<ImMessage | null>(null);
-  // Fetched at the first forward and kept for the page's life.
+  // Asked for at the first forward and kept for the page's life; `open` stays the same function,
+  // so rows that keep the first one (a memoised list row) do not ask again.
   const [groups, setGroups] = useState<Group[] | null>(null);
-  const open = async (m: ImMessage) => {
+  const asked = useRef<Promise<void> | null>(null);
+  const open = useCallback(async (m: ImMessage) => {
     if (m.progress !== undefined && m.progress !== 100) {
       Toast.toast('发送成功后方可转发！');
       return;
     }
-    if (!groups) {
-      const r = await imClient().getJoinedGroupList();
-      setGroups(r.code === 0 && Array.isArray(r.data) ? r.data : []);
-    }
+    asked.current ??= imClient()
+      .getJoinedGroupList()
+      .then((r) => setGroups(r.code === 0 && Array.isArray(r.data) ? r.data : []));
+    await asked.current;
     setTarget(m);
-  };
+  }, []);
   return { target, groups: groups ?? [], open, close: () => setTarget(null) };
 }
 
@@ -72,7 +75,7 @@ export function ForwardSheet({ target, groups, close }: { target: ImMessage | nu
       <ScrollView bounces={false} overScrollMode="never">
         {listed.map((g) => (
           <Pressable key={g.groupID} testID={`forward-${g.groupID}`} onPress={() => tick(g.groupID)} style={styles.row}>
-            <Text style={styles.tick}>{selected.includes(g.groupID) ? '☑' : '☐'}</Text>
+            <Icon name={selected.includes(g.groupID) ? 'images/loginSelect2.png' : 'images/loginSelect1.png'} size={w(40)} style={styles.tick} />
             <Text style={styles.name}>{g.groupName ?? ''}</Text>
           </Pressable>
         ))}

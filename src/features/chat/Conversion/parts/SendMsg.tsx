@@ -32,7 +32,7 @@ const FixPosition = () => <View style={styles.fix} />;
 
 function Avatar({ uri }: { uri: string }) {
   const [failed, setFailed] = useState(false);
-  return <Image source={failed ? img('images/logo.png') : uri ? { uri } : undefined} style={styles.avatar} onError={() => setFailed(true)} contentFit="cover" />;
+  return <Image source={failed || !uri ? img('images/logo.png') : { uri }} style={styles.avatar} onError={() => setFailed(true)} contentFit="cover" />;
 }
 
 /** One message of the list: the revoke notice, or avatar, body and spacer on the sender's side. */
@@ -91,7 +91,7 @@ function MsgBody({ m, own, name, variant, onForward }: { m: ImMessage; own: bool
       content = <CustomMessage m={m} variant={variant} />;
       break;
     case 3:
-      content = <ImageMessage m={m} />;
+      content = <ImageMessage m={m} variant={variant} />;
       tap = () => openImage(m, variant);
       break;
     case 4:

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { recognitionHttpFile } from '@/api/endpoints/chat';
 import { useBusEvent } from '@/core/bus';
 import { imClient, type ImMessage } from '@/platform/im';
+import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
@@ -148,7 +149,7 @@ export function SoundMessage({ m, variant }: { m: ImMessage; variant: ChatVarian
   const duration = Math.max(0, Math.trunc(elem?.duration ?? 0));
   const own = m.isSelf;
   const typed = useTypewriter(textShown ? word : null);
-  const icon = <Text style={styles.icon}>{playing ? '🔊' : '🔈'}</Text>;
+  const icon = <Icon name={playing ? 'images/ic_volume.png' : 'images/playVoice4.png'} size={w(36)} color={playing ? '#2090FE' : '#333333'} style={styles.icon} />;
   const label = <Text style={styles.len}>{` ${duration}"`}</Text>;
 
   return (

@@ -2,9 +2,11 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Config } from '@/core/Global';
 import { openPage } from '@/core/navigation';
 import { Toast } from '@/core/overlay';
 import { imClient, type ImMessage } from '@/platform/im';
+import { Icon } from '@/ui/Icon';
 import { img } from '@/ui/images';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
@@ -43,14 +45,29 @@ export function openImage(m: ImMessage, variant: ChatVariant): void {
   else openPage('FilePhotoShowPage', { filePaths: [choice.open.path] });
 }
 
-/** A picture: the thumbnail, else the local file; the logo when it cannot load. Its row opens it. */
-export function ImageMessage({ m }: { m: ImMessage }) {
+/**
+ * A picture: the thumbnail, else the local file. A thumbnail that fails to load reads
+ * "消息发送失败"; one that loads although the chat service no longer keeps it reads "图片已过期".
+ * A teacher's picture whose sending failed shows nothing. Its row opens it.
+ */
+export function ImageMessage({ m, variant }: { m: ImMessage; variant: ChatVariant }) {
   const choice = imageChoice(m);
-  const [failed, setFailed] = useState(false);
+  // How the picture at `uri` loaded; a new address (the upload done) starts over.
+  const [load, setLoad] = useState<{ uri: string; done: 'loaded' | 'failed' } | null>(null);
+  if ((variant.side === 'teacher' && m.status === 3) || choice.uri === '') return null;
+  const done = choice.kind === 'network' && load?.uri === choice.uri ? load.done : null;
+  const state = done === 'failed' ? '消息发送失败' : done === 'loaded' && choice.expired ? '图片已过期' : null;
+  const uri = choice.uri;
   // The box takes the presses itself, so that a long press on the web build is not a picture drag.
   return (
     <View testID={`msg-${m.msgID}-image`} pointerEvents="box-only">
-      <Image source={failed || choice.uri === '' ? img('images/logo.png') : { uri: choice.uri }} style={styles.image} contentFit="cover" onError={() => setFailed(true)} />
+      {state ? (
+        <Text testID={`msg-${m.msgID}-image-state`} style={styles.videoText}>
+          {state}
+        </Text>
+      ) : (
+        <Image testID={`msg-${m.msgID}-picture`} source={{ uri: choice.uri }} style={styles.image} contentFit="cover" onLoad={() => setLoad({ uri, done: 'loaded' })} onError={() => setLoad({ uri, done: 'failed' })} />
+      )}
     </View>
   );
 }
@@ -85,7 +102,7 @@ export function VideoMessage({ m, variant }: { m: ImMessage; variant: ChatVarian
     <View testID={`msg-${m.msgID}-video`} style={styles.video}>
       {row.uri ? <Image source={{ uri: row.uri }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
       <Pressable testID={`msg-${m.msgID}-play`} onPress={open} style={styles.play}>
-        <Text style={styles.playMark}>▶</Text>
+        <Icon name="images/chat_play.png" size={w(80)} />
       </Pressable>
     </View>
   );
@@ -102,7 +119,7 @@ export function FileMessage({ m }: { m: ImMessage }) {
         </Text>
         <Text style={styles.fileName}>{`${f?.fileSize ?? 0} KB`}</Text>
       </View>
-      <Image source={img('images/logo.png')} style={styles.fileIcon} />
+      <Image source={img('images/file.png')} style={styles.fileIcon} />
     </Pressable>
   );
 }
@@ -149,7 +166,7 @@ export function CustomMessage({ m, variant }: { m: ImMessage; variant: ChatVaria
           </Text>
         </View>
       </View>
-      <Image source={picture ? { uri: picture } : picture === '' ? img('images/logo.png') : undefined} style={styles.cardImage} contentFit="cover" />
+      <Image source={picture ? { uri: picture } : picture === '' ? { uri: new Config().initImg } : undefined} style={styles.cardImage} contentFit="cover" />
     </Pressable>
   );
 }

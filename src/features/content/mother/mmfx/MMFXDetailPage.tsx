@@ -81,24 +81,31 @@ export function MMFXDetailPage({ id }: { id: string }) {
     target.current = t;
     setCompose({ open: true, hint });
   };
+  // The composer stays up with its text until the answer: a refused or unanswered send keeps it
+  // for another try, and "发布" is ignored while one is on its way.
+  const sending = useRef(false);
   const send = async (typed: string) => {
-    if (!needLogin()) return;
+    if (sending.current || !needLogin()) return;
     const t = target.current;
     const sender = actingUser();
-    setCompose((c) => ({ ...c, open: false }));
-    if (t.mode === 0) {
-      const a = await parentCommentAdd(id, typed, sender.nikeName, sender.avatarUrl);
-      const row = okData(a) as PostComment | null;
-      if (!row) return Toast.toast('评论失败！');
-      dispatch({ type: 'comment', row });
-      Toast.toast('评论成功！');
-      return;
+    sending.current = true;
+    try {
+      if (t.mode === 0) {
+        const row = okData(await parentCommentAdd(id, typed, sender.nikeName, sender.avatarUrl)) as PostComment | null;
+        if (!row) return Toast.toast('评论失败！');
+        setCompose((c) => ({ ...c, open: false }));
+        dispatch({ type: 'comment', row });
+        Toast.toast('评论成功！');
+        return;
+      }
+      const row = okData(await parentCommentReAdd(postReplyBody(t, typed, sender.nikeName))) as PostReply | null;
+      if (!row) return Toast.toast('回复失败！');
+      setCompose((c) => ({ ...c, open: false }));
+      dispatch({ type: 'reply', commentId: commentId(t.comment), row });
+      Toast.toast('回复成功！');
+    } finally {
+      sending.current = false;
     }
-    const a = await parentCommentReAdd(postReplyBody(t, typed, sender.nikeName));
-    const row = okData(a) as PostReply | null;
-    if (!row) return Toast.toast('回复失败！');
-    dispatch({ type: 'reply', commentId: commentId(t.comment), row });
-    Toast.toast('回复成功！');
   };
 
   const deleteComment = async (c: PostComment) => {
@@ -228,7 +235,7 @@ export function MMFXDetailPage({ id }: { id: string }) {
       <Text style={styles.body}>{post.SContent ?? ''}</Text>
       {hasGrid(post.LstImage) ? (
         <View style={styles.media}>
-          <MediaGrid items={post.LstImage} onOpen={(i) => openMMFXMedia(post.LstImage ?? [], i)} />
+          <MediaGrid items={post.LstImage} onOpen={(i) => openMMFXMedia(post.LstImage ?? [], i)} rule="share" />
         </View>
       ) : null}
       <View style={styles.band} />

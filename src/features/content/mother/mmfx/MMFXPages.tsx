@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { ParentShareOrder } from '@/api/contentKinds';
 import { parentShareGetPage } from '@/api/endpoints/columns';
@@ -11,12 +11,14 @@ import { idOf, setUnfolded, type PostRecord } from '@/features/content/activity/
 import { needLogin } from '@/features/shared/interactions';
 import { Click } from '@/ui/Click';
 import { CustomHeaderRight } from '@/ui/headers';
+import { img } from '@/ui/images';
 import { PagedList, usePagedList } from '@/ui/list';
 import { Page } from '@/ui/page';
 import { newNo } from '@/ui/states';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
+import { toSearch } from '../toSearch';
 import { openMMFXMedia } from './MMFXPhotoViewGalleryScreen';
 
 /** Every row of the post marked liked and counted once more (a post may stand in the list twice). */
@@ -48,7 +50,7 @@ export function MMFXListPage({ orderType }: { orderType: number }) {
       renderItem={({ item, index }) => (
         <PostCard
           row={item}
-          divider={index > 0}
+          rule="share"
           onFold={(unfolded) => list.updateRows((rows) => setUnfolded([...rows], index, unfolded))}
           onLike={() => void toZan(item, (id) => list.updateRows((rows) => markAllLiked(rows, id)))}
           onOpen={() => void open(item)}
@@ -65,7 +67,7 @@ const TABS = [
   ['最受欢迎', ParentShareOrder.MostPopular],
 ] as const;
 
-/** 妈妈分享: the newest and the most liked posts, and "+" to post. */
+/** 妈妈分享: the newest and the most liked posts, the global search, and the floating add button to post. */
 export function MMFXTabPage({ alt }: { alt: string }) {
   const [tab, setTab] = useState(0);
   const [seen, setSeen] = useState([true, false]);
@@ -74,7 +76,7 @@ export function MMFXTabPage({ alt }: { alt: string }) {
     if (needLogin()) void openPageForResult('MMFXAddPage', undefined);
   };
   return (
-    <Page testID="MMFXTabPage" header={<CustomHeaderRight title="妈妈分享" type="word-+" onTap={toPost} />} background="#FFFFFF">
+    <Page testID="MMFXTabPage" header={<CustomHeaderRight title="妈妈分享" type="search" onTap={toSearch} />} background="#FFFFFF">
       <View style={styles.tabs}>
         {TABS.map(([label], i) => (
           <Click
@@ -98,6 +100,9 @@ export function MMFXTabPage({ alt }: { alt: string }) {
           </View>
         ) : null,
       )}
+      <Click testID="mmfx-add" onTap={toPost} style={styles.add}>
+        <Image source={img('images/new_school_add.png')} style={styles.addImage} />
+      </Click>
     </Page>
   );
 }
@@ -120,4 +125,6 @@ const styles = StyleSheet.create({
   tab: { paddingHorizontal: w(40), paddingVertical: w(20) },
   tabText: { fontSize: sp(28), color: '#999999' },
   tabOn: { color: '#333333', fontWeight: 'bold' },
+  add: { position: 'absolute', right: 0, bottom: w(100) },
+  addImage: { width: w(100), height: w(100), borderRadius: w(50) },
 });

@@ -3,6 +3,7 @@ import { useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { PlaylistPlayer } from '@/platform/audio';
+import { Icon } from '@/ui/Icon';
 import { Click } from '@/ui/Click';
 import { Modal } from '@/ui/modal';
 import { Text } from '@/ui/text';
@@ -44,7 +45,7 @@ export function ControlButtons({ player }: { player: PlaylistPlayer }) {
   else
     main = (
       <Click testID="player.play" onTap={() => player.play()}>
-        <Text style={styles.main}>▶</Text>
+        <Icon name="images/ic_play.png" size={sp(44)} color="#4A8BFF" />
       </Click>
     );
   const prev = player.hasPrevious;

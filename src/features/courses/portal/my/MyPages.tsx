@@ -11,6 +11,7 @@ import { openPage } from '@/core/navigation';
 import { showDialog, Toast } from '@/core/overlay';
 import { actingUser, readLessonTitle } from '@/features/shared/interactions';
 import { fixed } from '@/core/money';
+import { Icon } from '@/ui/Icon';
 import { CustomHeader } from '@/ui/headers';
 import { HtmlView } from '@/ui/html';
 import { PagedList, usePagedList, type PagedListStore } from '@/ui/list';
@@ -80,7 +81,7 @@ export function WangeKeMyPage() {
       {rows.map(([label, page]) => (
         <Pressable key={label} style={styles.menu} onPress={() => openPage(page)} testID={`wk-my-${label}`}>
           <Text style={styles.menuText}>{label}</Text>
-          <Text style={styles.chevron}>›</Text>
+          <Icon name="images/ic_chevron_right.png" size={w(32)} color="#CCCCCC" />
         </Pressable>
       ))}
     </Page>
@@ -207,8 +208,13 @@ function afterRemoval(list: PagedListStore<Row, string>, match: (r: Row) => bool
   } else void list.refresh();
 }
 
+/** The removal dialog: it stays up while its request is on its way and closes when it has ended. */
 function confirm(text: string, run: () => Promise<void>): void {
-  showDialog({ title: '提示', text, buttons: [{ text: '取消' }, { text: '确定', onPress: () => void run() }] });
+  const action = async () => {
+    await run();
+    return true;
+  };
+  showDialog({ title: '提示', text, buttons: [{ text: '取消' }, { text: '确定', action }] });
 }
 
 export function WangeKeMyCollectPage() {

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { advList, courseList, GATEWAY_OK, getZoneList, lecturerDetail, lecturerList, orgInfoList } from '@/api';
+import { advList, courseList, GATEWAY_OK, getZoneList, gradeInfoPage, lecturerDetail, lecturerList, orgInfoList } from '@/api';
 import { openPage } from '@/core/navigation';
 import { CustomHeader, CustomHeaderRight } from '@/ui/headers';
 import { PagedList, usePagedList } from '@/ui/list';
@@ -44,17 +44,33 @@ export function LecturerRow({ r }: { r: Row }) {
   );
 }
 
-function CourseRow({ r }: { r: Row }) {
-  const live = r.courseCategory === 2;
-  const tap = () => (live ? openPage('WangeKeLiveDetailPage', { id: textOf(r.id) }) : void openCourse({ courseId: textOf(r.id), courseLogo: textOf(r.courseLogo), courseName: textOf(r.courseName) }));
+/** The three lists of a lecturer's page, each with its own row. */
+type LecturerList = 'live' | 'onDemand' | 'classes';
+
+/** A course or class card: cover, title, the lecturer's photo and name, price and "N人已学习". */
+export function LecturerCourseRow({ r, kind }: { r: Row; kind: LecturerList }) {
+  const grade = kind === 'classes';
+  const tap = () => {
+    // The list a row stands in decides what it opens.
+    if (kind === 'live') openPage('WangeKeLiveDetailPage', { id: textOf(r.id) });
+    else if (kind === 'onDemand') void openCourse({ courseId: textOf(r.id), courseLogo: textOf(r.courseLogo), courseName: textOf(r.courseName) });
+  };
+  const price = grade ? (Number(r.purchasePrice) === 0 ? '免费' : `￥${textOf(r.purchasePrice)}`) : priceText(r.isFree, r.courseOriginal);
   return (
-    <Pressable style={styles.row} onPress={tap}>
-      <Image source={{ uri: textOf(r.courseLogo) }} style={styles.pic} contentFit="cover" />
-      <View style={styles.flex}>
+    <Pressable style={styles.courseCard} onPress={tap} testID={`lecturer-row-${kind}-${textOf(grade ? r.id ?? r.gradeName : r.id)}`}>
+      <Image source={{ uri: textOf(grade ? r.gradeCover : r.courseLogo) }} style={styles.pic} contentFit="cover" />
+      <View style={[styles.flex, styles.spread]}>
         <Text style={styles.name} numberOfLines={2}>
-          {textOf(r.courseName)}
+          {grade ? textOf(r.gradeName) : `${textOf(r.courseName)}${kind === 'live' ? '(直播)' : ''}`}
         </Text>
-        <Text style={styles.price}>{priceText(r.isFree, r.courseOriginal)}</Text>
+        <View style={styles.who}>
+          <Image source={{ uri: textOf(grade ? r.headLecturerHeadImgUrl : r.headImgUrl) }} style={styles.photo} contentFit="cover" />
+          <Text style={styles.sub}>{textOf(grade ? r.headLecturerUserName : r.lecturerName)}</Text>
+        </View>
+        <View style={styles.between}>
+          <Text style={[styles.price, price === '免费' ? styles.free : null]}>{price}</Text>
+          <Text style={styles.sub}>{`${textOf(grade ? r.studentNum : r.countStudy)}人已学习`}</Text>
+        </View>
       </View>
     </Pressable>
   );
@@ -79,21 +95,6 @@ export function WangeKeTeacherListPage({ orgNo = '' }: { orgNo?: string }) {
     </Page>
   );
 }
-
-const courseBody = (extra: Row, pageCurrent: number) => ({
-  categoryId1: '',
-  categoryId2: '',
-  categoryId3: '',
-  categoryName1: '',
-  categoryName2: '',
-  categoryName3: '',
-  isFree: null,
-  orgNo: '',
-  pageCurrent,
-  pageSize: 10,
-  queryType: 2,
-  ...extra,
-});
 
 /** An organisation's page: its adverts (7 s a slide) and its course and lecturer zones. */
 export function WangeKeSchoolPage({ orgName, orgNo }: { orgName: string; orgNo: string }) {
@@ -126,48 +127,90 @@ export function WangeKeSchoolPage({ orgName, orgNo }: { orgName: string; orgNo: 
   );
 }
 
-/** A lecturer's page: the card, and the live and on-demand courses in two tabs. */
+const LISTS: { kind: LecturerList; tab: 1 | 2 | 3; none: string }[] = [
+  { kind: 'live', tab: 1, none: '该讲师暂无直播课程' },
+  { kind: 'onDemand', tab: 2, none: '该讲师暂无点播课程' },
+  { kind: 'classes', tab: 3, none: '该讲师暂无班级' },
+];
+
+/** A page of one of a lecturer's lists: the course list by its category (four keys), or the classes the lecturer heads. */
+function lecturerPage(kind: LecturerList) {
+  return async (pageCurrent: number, lecturerUserNo: string) =>
+    gatewayRows(kind === 'classes' ? await gradeInfoPage(lecturerUserNo, pageCurrent) : await courseList({ courseCategory: kind === 'live' ? 2 : 1, lecturerUserNo, pageCurrent, pageSize: 10 }));
+}
+
+/**
+ * A lecturer's page: the card, and three lists (live, on-demand, the classes the lecturer heads),
+ * all asked at opening, each paging on its own and kept while another tab shows.
+ */
 export function WangeKeTeacherDetailPage({ lecturerUserNo }: { lecturerUserNo: string }) {
-  const [l, setL] = useState<Row | null>(null);
-  const [tab, setTab] = useState<1 | 2>(1);
+  const [l, setL] = useState<Row>({});
+  const [tab, setTab] = useState<1 | 2 | 3>(1);
   useEffect(() => {
     let alive = true;
-    void lecturerDetail(lecturerUserNo).then((r) => alive && r?.code === GATEWAY_OK && isRecord(r.data) && setL(r.data));
+    // The card takes the fields whatever the code; without data it keeps its empty texts and zeros.
+    void lecturerDetail(lecturerUserNo).then((r) => alive && r && isRecord(r.data) && setL(r.data));
     return () => {
       alive = false;
     };
   }, [lecturerUserNo]);
-  const list = usePagedList<Row, { no: string; tab: number }>({
-    key: { no: lecturerUserNo, tab },
-    pageSize: 10,
-    load: async (n, k) => gatewayRows(await courseList(courseBody({ lecturerUserNo: k.no, courseCategory: k.tab === 1 ? 2 : 1 }, n))),
-  });
-  return (
-    <Page header={<CustomHeader title="讲师详情" />}>
-      {l ? (
-        <View style={styles.card}>
-          <Image source={{ uri: textOf(l.headImgUrl) }} style={styles.avatar} contentFit="cover" />
-          <View style={styles.flex}>
-            <Text style={styles.name}>{textOf(l.lecturerName)}</Text>
-            <Text style={styles.sub}>{textOf(l.introduce)}</Text>
-            <Text style={styles.sub}>{`课程 ${textOf(l.courseAccount)}  粉丝 ${textOf(l.attentionCount)}`}</Text>
+  const lists = {
+    live: usePagedList<Row, string>({ key: lecturerUserNo, pageSize: 10, load: lecturerPage('live') }),
+    onDemand: usePagedList<Row, string>({ key: lecturerUserNo, pageSize: 10, load: lecturerPage('onDemand') }),
+    classes: usePagedList<Row, string>({ key: lecturerUserNo, pageSize: 10, load: lecturerPage('classes') }),
+  };
+  const count = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? String(Math.trunc(v)) : '0');
+  const header = (
+    <View>
+      <View style={styles.card} testID="lecturer-card">
+        {textOf(l.headImgUrl) ? <Image source={{ uri: textOf(l.headImgUrl) }} style={styles.avatar} contentFit="cover" cachePolicy="disk" /> : <View style={styles.avatar} />}
+        <View style={styles.flex}>
+          <Text style={styles.name}>{textOf(l.lecturerName)}</Text>
+          <Text style={styles.sub}>{textOf(l.introduce)}</Text>
+          <View style={styles.figures}>
+            {(
+              [
+                ['课程', l.courseAccount],
+                ['粉丝', l.attentionCount],
+              ] as const
+            ).map(([label, n]) => (
+              <View key={label} style={styles.figure}>
+                <Text style={styles.name} testID={`lecturer-${label}`}>
+                  {count(n)}
+                </Text>
+                <Text style={styles.sub}>{label}</Text>
+              </View>
+            ))}
           </View>
         </View>
-      ) : null}
+      </View>
       <View style={styles.tabs}>
         {([1, 2] as const).map((t) => (
-          <Pressable key={t} style={styles.tab} onPress={() => tab !== t && setTab(t)}>
+          <Pressable key={t} testID={`lecturer-tab-${t}`} style={styles.tab} onPress={() => tab !== t && setTab(t)}>
             <Text style={[styles.tabText, tab === t ? styles.tabOn : null]}>{t === 1 ? '直播' : '点播'}</Text>
           </Pressable>
         ))}
       </View>
-      <PagedList
-        list={list}
-        renderItem={({ item }) => <CourseRow r={item} />}
-        footerTexts={{ loading: '加载中...', more: '加载中...', done: '没有更多了' }}
-        empty={<Text style={styles.none}>{tab === 1 ? '该讲师暂无直播课程' : '该讲师暂无点播课程'}</Text>}
-        onRefresh={false}
-      />
+    </View>
+  );
+  return (
+    <Page header={<CustomHeader title="讲师详情" />}>
+      {LISTS.map(({ kind, tab: t, none }) => (
+        // Every pane stays built: a tab shown again has its rows, paging and scroll place as they were.
+        <View key={kind} style={[styles.flex, tab === t ? null : styles.hidden]}>
+          <PagedList
+            list={lists[kind]}
+            testID={`lecturer-list-${kind}`}
+            ListHeaderComponent={header}
+            renderItem={({ item }) => <LecturerCourseRow r={item} kind={kind} />}
+            footerTexts={{ loading: '加载中...', more: '加载中...', done: '没有更多了' }}
+            empty={<Text style={styles.none}>{none}</Text>}
+            loadingView={<Text style={styles.none}>{none}</Text>}
+            error={<Text style={styles.none}>{none}</Text>}
+            onRefresh={false}
+          />
+        </View>
+      ))}
     </Page>
   );
 }
@@ -185,11 +228,20 @@ const styles = StyleSheet.create({
   avatar: { width: w(110), height: w(110), borderRadius: w(55), marginRight: w(20), backgroundColor: '#EEEEEE' },
   name: { fontSize: w(28), color: '#333333' },
   sub: { fontSize: w(24), color: '#999999', marginTop: w(8) },
-  price: { fontSize: w(26), color: '#F04848', marginTop: w(8) },
+  price: { fontSize: w(26), color: '#D51423' },
   card: { flexDirection: 'row', padding: w(30), backgroundColor: '#FFFFFF' },
   tabs: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#DDDDDD' },
   tab: { flex: 1, alignItems: 'center', paddingVertical: w(20) },
-  tabText: { fontSize: w(28), color: '#666666' },
-  tabOn: { color: '#2F7BF6', fontWeight: '700' },
+  tabText: { fontSize: w(28), color: '#333333' },
+  tabOn: { color: '#0673DE', fontWeight: '700' },
   none: { textAlign: 'center', color: '#999999', marginTop: w(100) },
+  hidden: { display: 'none' },
+  courseCard: { flexDirection: 'row', marginHorizontal: w(30), marginTop: w(20), padding: w(20), borderRadius: w(12), backgroundColor: '#FFFFFF', shadowColor: '#000', shadowOpacity: 0.06, shadowRadius: 4, shadowOffset: { width: 0, height: 1 }, elevation: 1 },
+  spread: { justifyContent: 'space-between' },
+  who: { flexDirection: 'row', alignItems: 'center' },
+  photo: { width: w(36), height: w(36), borderRadius: w(18), marginRight: w(10), backgroundColor: '#EEEEEE' },
+  between: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  free: { color: '#0673DE' },
+  figures: { flexDirection: 'row', marginTop: w(16) },
+  figure: { alignItems: 'center', marginRight: w(80) },
 });

@@ -5,6 +5,7 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { courseSearch, GATEWAY_OK, lecturerSearch, orgSearch, type Envelope } from '@/api';
 import { closePage, openPage } from '@/core/navigation';
 import { Toast } from '@/core/overlay';
+import { Icon } from '@/ui/Icon';
 import { PagedList, usePagedList } from '@/ui/list';
 import { Page } from '@/ui/page';
 import { newNo } from '@/ui/states';
@@ -51,7 +52,7 @@ export function WangKeSearchPage({ kind }: { kind: number }) {
     <Page testID="wk-search">
       <View style={styles.top}>
         <Pressable onPress={closePage} style={styles.back} accessibilityLabel="返回" testID="wk-search-back">
-          <Text style={styles.backText}>‹</Text>
+          <Icon name="images/ic_chevron_left.png" size={w(48)} color="#333333" />
         </Pressable>
         <View style={styles.box}>
           <TextInput style={styles.input} value={text} onChangeText={setText} placeholder="请输入搜索内容" returnKeyType="search" onSubmitEditing={() => toSearch(text)} testID="wk-search-input" />
@@ -64,7 +65,7 @@ export function WangKeSearchPage({ kind }: { kind: number }) {
               testID="wk-search-clear"
               accessibilityLabel="清除"
             >
-              <Text style={styles.clear}>×</Text>
+              <Icon name="images/cancel.png" size={w(30)} style={styles.clear} />
             </Pressable>
           ) : null}
         </View>
@@ -89,7 +90,7 @@ export function WangKeSearchPage({ kind }: { kind: number }) {
                   </Text>
                 </Pressable>
                 <Pressable onPress={() => keep(history.filter((x) => x !== h))} testID={`history-remove-${h}`} accessibilityLabel="删除">
-                  <Text style={styles.chipX}>×</Text>
+                  <Icon name="images/ic_close.png" size={w(24)} color="#999999" style={styles.chipX} />
                 </Pressable>
               </View>
             ))}

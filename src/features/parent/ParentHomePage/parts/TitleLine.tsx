@@ -25,5 +25,5 @@ const styles = StyleSheet.create({
   more: { flexDirection: 'row', alignItems: 'center' },
   moreText: { fontSize: sp(32), color: 'rgba(11,13,14,0.6)' },
   // The arrow picture points back; the link's arrow points on.
-  arrow: { width: w(32), height: w(32), marginLeft: w(8), transform: [{ scaleX: -1 }] },
+  arrow: { width: w(32), height: w(32), marginLeft: w(8) },
 });

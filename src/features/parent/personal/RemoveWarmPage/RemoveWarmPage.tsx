@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { agreementGetDetail, cancellation } from '@/api';
@@ -6,6 +6,7 @@ import { Global } from '@/core/Global';
 import { showDialog, Toast } from '@/core/overlay';
 import { endSession } from '@/core/session/endSession';
 import { SPUtil } from '@/core/SPUtil';
+import { submitAnswer } from '@/core/useSubmit';
 import { CustomHeader } from '@/ui/headers';
 import { HtmlView } from '@/ui/html';
 import { Page } from '@/ui/page';
@@ -17,7 +18,6 @@ export const CANCELLATION_NOTICE = 'NO1142545159183712';
 /** "注销账号": the cancellation notice, the consent sentence and "确认注销". */
 export function RemoveWarmPage() {
   const [notice, setNotice] = useState<string>('');
-  const busy = useRef(false);
 
   useEffect(() => {
     let live = true;
@@ -30,27 +30,24 @@ export function RemoveWarmPage() {
     };
   }, []);
 
-  const _toRemove = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      const memberId = SPUtil().get('MemberId') ?? null;
-      const r = await cancellation(memberId, memberId);
-      if (!r) return;
-      if (r.code !== 100000) {
-        Toast.toast(r.msg ?? '注销失败！');
-        return;
-      }
-      Toast.toast('已注销！');
-      // The cancelled account's session ends on the device as a log-out's does.
-      await endSession();
-    } finally {
-      busy.current = false;
+  // The dialog stays up while the cancellation runs and after a refusal or no answer, so the
+  // user may try again or press "取消"; the session ends (and the dialog goes) on success.
+  const _toRemove = async (): Promise<boolean> => {
+    const memberId = SPUtil().get('MemberId') ?? null;
+    const r = submitAnswer(await cancellation(memberId, memberId));
+    if (!r) return false;
+    if (r.code !== 100000) {
+      Toast.toast(r.msg ?? '注销失败！');
+      return false;
     }
+    Toast.toast('已注销！');
+    // The cancelled account's session ends on the device as a log-out's does.
+    await endSession();
+    return true;
   };
 
   const confirm = () =>
-    showDialog({ title: '提示', text: '确定要注销账号吗？', buttons: [{ text: '取消' }, { text: '确定', onPress: () => void _toRemove() }] });
+    showDialog({ title: '提示', text: '确定要注销账号吗？', buttons: [{ text: '取消' }, { text: '确定', action: _toRemove }] });
 
   return (
     <Page testID="RemoveWarmPage" header={<CustomHeader title="注销账号" />} background={Global.page_color} scroll>

@@ -1,16 +1,20 @@
+import { Image, StyleSheet } from 'react-native';
+
 import { parentShareGetPage } from '@/api';
 import { Global } from '@/core/Global';
 import { openPageForResult } from '@/core/openPageForResult';
 import { SPUtil } from '@/core/SPUtil';
-import { PostCard , toZan , openPostMedia , markAllLiked } from '@/features/content';
-import { idOf, setUnfolded, type PostRecord } from '@/features/content';
-import { CustomHeaderRight } from '@/ui/headers';
+import { markAllLiked, openPostMedia, PostCard, toZan, idOf, setUnfolded, type PostRecord } from '@/features/content';
+import { Click } from '@/ui/Click';
+import { CustomHeader } from '@/ui/headers';
+import { img } from '@/ui/images';
 import { PagedList, usePagedList } from '@/ui/list';
 import { Page } from '@/ui/page';
+import { w } from '@/ui/units';
 
 import { EmptyRecords } from './RecordTabsPage';
 
-/** "我的发布": the parent's own posts in the newest-first order of mother sharing, with likes and "+" to post. */
+/** "我的发布": the parent's own posts in the newest-first order of mother sharing, texts in full, with likes and the round add button to post. */
 export function PushPage() {
   const list = usePagedList<PostRecord, string>({
     key: 'own-posts',
@@ -31,12 +35,14 @@ export function PushPage() {
     if ((await openPageForResult<string>('MMFXAddPage', undefined)) === '发布') reloadSoon();
   };
   return (
-    <Page testID="PushPage" header={<CustomHeaderRight title="我的发布" type="word-发布" onTap={() => void add()} />} background={Global.page_color}>
+    <Page testID="PushPage" header={<CustomHeader title="我的发布" />} background={Global.page_color}>
       <PagedList
         list={list}
         renderItem={({ item, index }) => (
           <PostCard
             row={item}
+            rule="share"
+            fullText
             divider
             onFold={(unfolded) => list.updateRows((rows) => setUnfolded([...rows], index, unfolded))}
             onLike={() => void toZan(item, (id) => list.updateRows((rows) => markAllLiked(rows, id)))}
@@ -44,11 +50,20 @@ export function PushPage() {
             onOpenMedia={(i) => openPostMedia(item.LstImage ?? [], i)}
           />
         )}
-        footerTexts={{ done: '没有更多了' }}
+        footerTexts={{ more: '加载中...', done: '没有更多了...' }}
+        footerSpinner
         empty={<EmptyRecords />}
       />
+      <Click testID="push-add" onTap={() => void add()} style={styles.add}>
+        <Image source={img('images/tiajia.png')} style={styles.addImage} />
+      </Click>
     </Page>
   );
 }
 
 export default PushPage;
+
+const styles = StyleSheet.create({
+  add: { position: 'absolute', right: w(65), bottom: w(75) },
+  addImage: { width: w(100), height: w(100), borderRadius: w(50) },
+});

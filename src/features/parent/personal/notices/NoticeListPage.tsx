@@ -10,7 +10,7 @@ import { settings } from '@/core/settings';
 import { SPUtil } from '@/core/SPUtil';
 import { CustomHeader } from '@/ui/headers';
 import { img } from '@/ui/images';
-import { PagedList, usePagedList } from '@/ui/list';
+import { PagedList, useDelayedRefresh, usePagedList } from '@/ui/list';
 import { Page } from '@/ui/page';
 import { CustomNone } from '@/ui/states';
 import { Text } from '@/ui/text';
@@ -174,6 +174,8 @@ export function NoticeListPage({ kind }: { kind: NoticeKindName }) {
       return { rows: Array.isArray(r.data) ? r.data : [], total: typeof r.total === 'number' ? r.total : undefined };
     },
   });
+  // A pull turns the spinner for a second, then loads the first page again.
+  const pull = useDelayedRefresh(() => void list.refresh());
   // Notices marked received on this page, drawn as such over the rows as loaded.
   const [read, setRead] = useState<ReadonlySet<string>>(new Set());
   const update = (next: Row) => setRead((held) => new Set(held).add(str(next.SystemMessageReceiveId)));
@@ -184,7 +186,13 @@ export function NoticeListPage({ kind }: { kind: NoticeKindName }) {
         renderItem={({ item }) => k.card(read.has(str(item.SystemMessageReceiveId)) ? { ...item, IsReceived: 1 } : item, update)}
         extraData={read}
         keyExtractor={(item, i) => str(item.SystemMessageReceiveId) || String(i)}
-        footerTexts={{ done: k.doneText }}
+        onRefresh={pull.onRefresh}
+        refreshing={pull.refreshing}
+        // "加载中..." and a spinner whenever more may come; nothing below the header before the first
+        // answer, but the member messages' empty state.
+        footerTexts={{ more: '加载中...', done: k.doneText }}
+        footerSpinner
+        loadingView={kind === 'member' ? k.empty : null}
         empty={k.empty}
         error={k.empty}
       />

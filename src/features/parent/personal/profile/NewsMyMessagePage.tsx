@@ -5,7 +5,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { memberUpdate, parentNewUpdate } from '@/api';
 import { openPageForReturn } from '@/core/openPageForReturn';
-import { showDialog, Toast, withLoading } from '@/core/overlay';
+import { Toast, withLoading } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { getPermissionFun } from '@/core/startup/services';
 import { upload } from '@/core/upload';
@@ -14,7 +14,7 @@ import { CustomHeader } from '@/ui/headers';
 import { img } from '@/ui/images';
 import { Page } from '@/ui/page';
 import { pickDay, showCityPicker } from '@/ui/pickers';
-import { SheetModal } from '@/ui/sheet';
+import { OptionSheet, SheetModal } from '@/ui/sheet';
 import { Text, TextInput } from '@/ui/text';
 import { sp as spx, w } from '@/ui/units';
 
@@ -66,6 +66,7 @@ function Row({ label, value, onPress, testID, children }: { label: string; value
 export function NewsMyMessagePage() {
   const [held, setHeld] = useState(readKeys);
   const [nickSheet, setNickSheet] = useState(false);
+  const [choice, setChoice] = useState<'avatar' | 'sex' | null>(null);
   const [nickInput, setNickInput] = useState('');
   const [lastPicked, setLastPicked] = useState<Date | null>(null);
   const sp = SPUtil();
@@ -111,23 +112,16 @@ export function NewsMyMessagePage() {
     setNickSheet(false);
   });
 
-  const chooseSex = () =>
-    showDialog({
-      text: '性别',
-      dismissable: true,
-      buttons: [
-        ...(['男', '女'] as const).map((label, code) => ({
-          text: label,
-          onPress: () =>
-            void saveParent({ sex: code as 0 | 1 }).then((ok) => {
-              if (!ok) return;
-              sp.setInt('Sex', code);
-              setHeld((h) => ({ ...h, sex: label }));
-            }),
-        })),
-        { text: '取消' },
-      ],
-    });
+  // The sex sheet sends the choice at once and closes after its answer.
+  const sexOptions = (['男', '女'] as const).map((label, code) => ({
+    text: label,
+    onPress: () =>
+      saveParent({ sex: code as 0 | 1 }).then((ok) => {
+        if (!ok) return;
+        sp.setInt('Sex', code);
+        setHeld((h) => ({ ...h, sex: label }));
+      }),
+  }));
 
   const showDate1 = async () => {
     const picked = await pickDay({ initial: lastPicked ?? new Date(), first: new Date(1900, 0, 1), last: new Date() });
@@ -152,19 +146,22 @@ export function NewsMyMessagePage() {
     }
   };
 
-  const chooseAvatar = () =>
-    showDialog({ text: '头像', dismissable: true, buttons: [{ text: '拍照', onPress: () => void toSelectPhoto(true) }, { text: '相册', onPress: () => void toSelectPhoto(false) }, { text: '取消' }] });
+  // The avatar sheet closes first, then the camera or the album opens.
+  const avatarOptions = [
+    { text: '拍照', onPress: () => void toSelectPhoto(true) },
+    { text: '相册', onPress: () => void toSelectPhoto(false) },
+  ];
 
   return (
     <Page testID="NewsMyMessagePage" header={<CustomHeader title="个人资料" />} background="#FFFFFF">
       <ScrollView>
-        <Row testID="profile-avatar" label="头像" onPress={chooseAvatar}>
+        <Row testID="profile-avatar" label="头像" onPress={() => setChoice('avatar')}>
           {held.avatar ? <CachedImage source={{ uri: held.avatar }} style={local.avatar} cachePolicy="disk" /> : <View style={local.avatar} />}
         </Row>
         <Row testID="profile-nick" label="昵称" value={held.nickname} onPress={() => setNickSheet(true)} />
         <Row testID="profile-phone" label="手机号" value={held.phone} />
         <View style={styles.band} />
-        <Row testID="profile-sex" label="性别" value={held.sex} onPress={chooseSex} />
+        <Row testID="profile-sex" label="性别" value={held.sex} onPress={() => setChoice('sex')} />
         <Row testID="profile-birthday" label="生日" value={birthdayRow(held.birthday)} onPress={() => void showDate1()} />
         <Row testID="profile-region" label="所在地" value={`${held.province ?? ''}-${held.city ?? ''}`} onPress={() => void chooseRegion()} />
         <View style={styles.band} />
@@ -173,6 +170,8 @@ export function NewsMyMessagePage() {
         </Pressable>
         <View style={styles.band} />
       </ScrollView>
+      <OptionSheet testID="avatar-sheet" visible={choice === 'avatar'} onClose={() => setChoice(null)} options={avatarOptions} />
+      <OptionSheet testID="sex-sheet" visible={choice === 'sex'} onClose={() => setChoice(null)} options={sexOptions} />
       <SheetModal visible={nickSheet} onClose={() => setNickSheet(false)} maxHeight={w(500)} testID="nick-sheet">
         <View style={local.sheet}>
           <Text style={local.sheetTitle}>修改昵称</Text>

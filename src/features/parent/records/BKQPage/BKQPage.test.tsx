@@ -74,16 +74,15 @@ test("a day's checks: the newest expanded, the red values open the doctor's rema
   expect(screen.getByTestId('check-0-temperature')).toBeTruthy();
 });
 
-test('a new day first empties the tab; the answer of a superseded day is dropped', async () => {
+test('a new day replaces the tab when its answer comes; the answer of a superseded day is dropped', async () => {
   render(<BKQPage />);
   await answer(0, { code: 100000, data: [check('2024-03-01T09:05:00')] });
   expect(screen.getByText('09:05')).toBeTruthy();
 
   await pickDay(new Date(2024, 1, 29));
   expect(pending[1].body).toMatchObject({ BeginTime: '2024-02-29', EndTime: '2024-03-01' });
-  // Nothing of the first day stays under the new day.
-  expect(screen.queryByText('09:05')).toBeNull();
-  expect(screen.getByText('暂无内容')).toBeTruthy();
+  // What was shown stays until the new day's answer (a load that gets none leaves it).
+  expect(screen.getByText('09:05')).toBeTruthy();
 
   await pickDay(new Date(2024, 1, 28));
   await answer(2, { code: 100000, data: [check('2024-02-28T08:40:00')] });

@@ -44,7 +44,7 @@ describe('the contract tab list', () => {
   ])('on tab %i the change sheet offers the types %j, the others greyed', (tab, offered) => {
     render(<ContractListPage tab={tab} rows={[row()]} />);
     fireEvent.press(screen.getByTestId(`contract-card-${tab}-0-change`));
-    expect(screen.getByTestId('change-type')).toHaveTextContent('变更类型请选择 ›');
+    expect(screen.getByTestId('change-type')).toHaveTextContent('变更类型请选择');
     expect(screen.queryByTestId('change-submit')).toBeNull();
     fireEvent.press(screen.getByTestId('change-type'));
     const enabled = [1, 2, 3, 4, 5].filter((t) => !screen.getByTestId(`type-${t}`).props.accessibilityState?.disabled);

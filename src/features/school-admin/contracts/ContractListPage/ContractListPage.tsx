@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Icon } from '@/ui/Icon';
 import { Click } from '@/ui/Click';
 import { img } from '@/ui/images';
 import { SheetModal } from '@/ui/sheet';
@@ -74,7 +75,7 @@ function ContractCard({ tab, row, index, ctl }: { tab: number; row: Row; index: 
       <Click testID={id} onTap={() => ctl.toDetail(row)} style={styles.card}>
         <View style={styles.titleRow}>
           <Text style={styles.name}>{`${shownText(row.StuName)}的合同变更`}</Text>
-          <Text style={styles.arrow}>›</Text>
+          <Icon name="images/my_new_contract_jt.png" size={w(14)} height={w(24)} style={styles.arrow} />
         </View>
         <Line label="变更类型： " value={toType(row.TypeId)} />
         {Number(row.TypeId) === 1 ? <Line label="变更详情： " value={`合同延期日期${dayText(row.ChangeTime)}`} /> : null}
@@ -91,7 +92,7 @@ function ContractCard({ tab, row, index, ctl }: { tab: number; row: Row; index: 
       <View style={styles.titleRow}>
         <Text style={styles.name}>{shownText(row.StudentName)}</Text>
         <Badge tab={tab} />
-        <Text style={[styles.arrow, { marginLeft: 'auto' }]}>›</Text>
+        <Icon name="images/my_new_contract_jt.png" size={w(14)} height={w(24)} style={styles.arrow} />
       </View>
       <Line label="套餐类型： " value={shownText(row.ContractPackageName)} />
       <Line label="合同日期： " value={rowDates(row)} />
@@ -110,7 +111,8 @@ function ChoiceRow({ label, value, onTap, testID }: { label: string; value: stri
   return (
     <Click testID={testID} onTap={unfocused(onTap)} style={styles.sheetRow}>
       <Text style={styles.label}>{label}</Text>
-      <Text style={{ fontSize: sp(26), color: value ? '#666666' : '#CCCCCC' }}>{`${value ?? '请选择'} ›`}</Text>
+      <Text style={{ fontSize: sp(26), color: value ? '#666666' : '#CCCCCC' }}>{`${value ?? '请选择'} `}</Text>
+      <Icon name="images/rada_jt.png" size={w(14)} height={w(24)} />
     </Click>
   );
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Keyboard, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
+import { Icon } from '@/ui/Icon';
 import { Click } from '@/ui/Click';
 import { Text, TextInput } from '@/ui/text';
 import { sp, w } from '@/ui/units';
@@ -34,7 +35,7 @@ export function ChoiceRow({ label, required, value, onTap, testID }: { label: st
       <Label label={label} required={required} />
       <View style={styles.right}>
         <Text style={{ fontSize: sp(28), color: empty ? '#CCCCCC' : '#666666' }}>{empty ? '请选择' : value}</Text>
-        <Text style={{ fontSize: sp(30), color: '#CCCCCC', marginLeft: w(12) }}>›</Text>
+        <Icon name="images/rada_jt.png" size={w(14)} height={w(24)} style={{ marginLeft: w(12) }} />
       </View>
     </Click>
   );

@@ -18,10 +18,13 @@ import { Click } from '@/ui/Click';
 import { CustomHeader } from '@/ui/headers';
 import { img } from '@/ui/images';
 import { Page } from '@/ui/page';
+import { TabPager } from '@/ui/tabs';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 import { FOLLOW_TABS, isPrincipalPostId, tileAction, toWord } from '../hub';
+
+const FOLLOW_PAGES = FOLLOW_TABS.map((t) => ({ key: String(t.code), title: t.label, code: t.code as 1 | 2 }));
 
 type Entry = { Name?: unknown; Title?: unknown; Icon?: unknown };
 
@@ -36,6 +39,8 @@ export function MySchoolNewPage() {
   const [counts, setCounts] = useState<unknown[]>([]);
   const [tab, setTab] = useState(0);
   const [pinned, setPinned] = useState(false);
+  const [heights, setHeights] = useState<Record<number, number>>({});
+  const setHeight = useCallback((i: number, h: number) => setHeights((old) => (old[i] === h ? old : { ...old, [i]: h })), []);
 
   const getData = useCallback(async () => {
     const m = envelope(await selectChildByName());
@@ -129,13 +134,21 @@ export function MySchoolNewPage() {
           </View>
           {tabBar}
         </View>
-        <View style={{ marginTop: w(10) }}>
-          <View style={tab === 0 ? null : styles.hidden}>
-            <StudentManageListPage state={1} />
-          </View>
-          <View style={tab === 1 ? null : styles.hidden}>
-            <StudentManageListPage state={2} />
-          </View>
+        {/* The two lists follow the labels and can be swiped sideways; the pager is as tall as
+            the list shown, so that the page scrolls as one. */}
+        <View style={{ marginTop: w(10), height: heights[tab] ?? w(600) }}>
+          <TabPager
+            testID="hub-pages"
+            tabs={FOLLOW_PAGES}
+            index={tab}
+            onIndexChange={setTab}
+            renderStrip={null}
+            renderPage={(t, i) => (
+              <View onLayout={(e) => setHeight(i, e.nativeEvent.layout.height)}>
+                <StudentManageListPage state={t.code} />
+              </View>
+            )}
+          />
         </View>
       </ScrollView>
       {pinned ? <View style={styles.pinned}>{tabBar}</View> : null}
@@ -152,6 +165,5 @@ const styles = StyleSheet.create({
   panelHead: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(30), paddingTop: w(30) },
   tabBar: { height: w(80), marginHorizontal: w(100), flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  hidden: { display: 'none' },
   pinned: { position: 'absolute', top: Global.header_h, left: 0, right: 0, backgroundColor: '#FFFFFF', shadowColor: '#999999', shadowOpacity: 0.2, shadowRadius: 5, elevation: 2 },
 });

@@ -17,36 +17,41 @@ import { img } from '@/ui/images';
 import { PagedList, type PagedListStore } from '@/ui/list';
 import { Modal } from '@/ui/modal';
 import { Page } from '@/ui/page';
+import { TabPager } from '@/ui/tabs';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 import { isPrincipalPost } from '../hub';
 
-const TABS = ['海报模板', '我的海报'];
+const TABS = [
+  { key: 'templates', title: '海报模板' },
+  { key: 'mine', title: '我的海报' },
+];
 const str = (v: unknown) => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
 
 /** 推广海报: the templates and the centre's posters; a saved poster switches to "我的海报". */
 export function PosterTabPage() {
   const [tab, setTab] = useState(0);
-  const [seen, setSeen] = useState([true, false]);
-  const show = (i: number) => {
-    setTab(i);
-    setSeen((s) => s.map((v, j) => v || j === i));
-  };
-  useBusEvent(eventBus, SavePoster, () => show(1));
+  useBusEvent(eventBus, SavePoster, () => setTab(1));
   return (
     <Page testID="PosterTabPage" header={<CustomHeader title="推广海报" />} background={Global.page_color}>
-      <View style={styles.tabs}>
-        {TABS.map((t, i) => (
-          <Click key={t} testID={`poster-tab-${i}`} onTap={() => show(i)} style={{ paddingHorizontal: w(40) }}>
-            <Text style={{ fontSize: sp(28), color: tab === i ? '#0673DE' : '#999999', fontWeight: tab === i ? '500' : 'normal' }}>{t}</Text>
-          </Click>
-        ))}
-      </View>
-      <View style={[styles.body, tab !== 0 && styles.hidden]}>
-        <PosterListPage />
-      </View>
-      <View style={[styles.body, tab !== 1 && styles.hidden]}>{seen[1] ? <MyPosterListPage /> : null}</View>
+      {/* The two lists follow their labels and can be swiped sideways; "我的海报" loads when first shown. */}
+      <TabPager
+        testID="poster-pages"
+        tabs={TABS}
+        index={tab}
+        onIndexChange={setTab}
+        renderStrip={(controller) => (
+          <View style={styles.tabs}>
+            {TABS.map((t, i) => (
+              <Click key={t.key} testID={`poster-tab-${i}`} onTap={() => controller.setIndex(i)} style={{ paddingHorizontal: w(40) }}>
+                <Text style={{ fontSize: sp(28), color: controller.index === i ? '#0673DE' : '#999999', fontWeight: controller.index === i ? '500' : 'normal' }}>{t.title}</Text>
+              </Click>
+            ))}
+          </View>
+        )}
+        renderPage={(t) => <View style={styles.body}>{t.key === 'templates' ? <PosterListPage /> : <MyPosterListPage />}</View>}
+      />
     </Page>
   );
 }
@@ -187,7 +192,6 @@ export function MyPosterListPage() {
 const styles = StyleSheet.create({
   tabs: { height: w(100), flexDirection: 'row', alignItems: 'center' },
   body: { flex: 1, paddingHorizontal: w(10) },
-  hidden: { display: 'none' },
   card: { backgroundColor: '#FFFFFF', borderRadius: w(24), shadowColor: '#999999', shadowOpacity: 0.2, shadowRadius: 5, elevation: 2 },
   title: { padding: w(20), fontSize: sp(20), color: '#333333' },
   close: { position: 'absolute', top: 0, right: 0 },

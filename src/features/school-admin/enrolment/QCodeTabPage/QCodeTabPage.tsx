@@ -16,6 +16,7 @@ import { img } from '@/ui/images';
 import { Page } from '@/ui/page';
 import { SheetModal } from '@/ui/sheet';
 import { NewNo } from '@/ui/states';
+import { TabPager } from '@/ui/tabs';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
@@ -24,11 +25,15 @@ import { isPrincipalPostId, splitCodes } from '../hub';
 type Code = Record<string, unknown>;
 const str = (v: unknown) => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
 
+const CODE_TABS = [
+  { key: 'registration', title: '登记码' },
+  { key: 'promotion', title: '地推码' },
+] as const;
+
 /** 推广码: the centre's registration and promotion codes (principal post), else the own promotion code. */
 export function QCodeTabPage() {
   const rt = usePageRuntime();
   const [mode, setMode] = useState<1 | 2>(2);
-  const [tab, setTab] = useState(0);
   const [codes, setCodes] = useState(() => splitCodes([]));
 
   const getData = useCallback(async () => {
@@ -50,21 +55,21 @@ export function QCodeTabPage() {
       {mode === 2 ? (
         <QCodeListPage rows={codes.promotion} />
       ) : (
-        <>
-          <View style={styles.strip}>
-            {['登记码', '地推码'].map((t, i) => (
-              <Click key={t} testID={`qcode-tab-${i}`} onTap={() => setTab(i)} style={{ paddingHorizontal: w(30) }}>
-                <Text style={{ fontSize: sp(28), color: tab === i ? '#0673DE' : '#999999', fontWeight: tab === i ? '500' : 'normal' }}>{t}</Text>
-              </Click>
-            ))}
-          </View>
-          <View style={[{ flex: 1 }, tab !== 0 && styles.hidden]}>
-            <QCodeListPage rows={codes.registration} />
-          </View>
-          <View style={[{ flex: 1 }, tab !== 1 && styles.hidden]}>
-            <QCodeListPage rows={codes.promotion} />
-          </View>
-        </>
+        // The two kinds follow their labels and can be swiped sideways.
+        <TabPager
+          testID="qcode-pages"
+          tabs={CODE_TABS}
+          renderStrip={(controller) => (
+            <View style={styles.strip}>
+              {CODE_TABS.map((t, i) => (
+                <Click key={t.key} testID={`qcode-tab-${i}`} onTap={() => controller.setIndex(i)} style={{ paddingHorizontal: w(30) }}>
+                  <Text style={{ fontSize: sp(28), color: controller.index === i ? '#0673DE' : '#999999', fontWeight: controller.index === i ? '500' : 'normal' }}>{t.title}</Text>
+                </Click>
+              ))}
+            </View>
+          )}
+          renderPage={(t) => <QCodeListPage rows={t.key === 'registration' ? codes.registration : codes.promotion} />}
+        />
       )}
     </Page>
   );
@@ -126,7 +131,6 @@ export function QCodeListPage({ rows }: { rows: Code[] }) {
 
 const styles = StyleSheet.create({
   strip: { height: w(80), flexDirection: 'row', justifyContent: 'center', alignItems: 'center', backgroundColor: '#FFFFFF', borderTopLeftRadius: w(24), borderTopRightRadius: w(24) },
-  hidden: { display: 'none' },
   card: { marginTop: w(30), marginHorizontal: w(30), backgroundColor: '#FFFFFF', borderRadius: w(24), shadowColor: '#999999', shadowOpacity: 0.2, shadowRadius: 5, elevation: 2, paddingHorizontal: w(30) },
   band: { flexDirection: 'row', alignItems: 'center', paddingVertical: w(30), borderBottomWidth: 1, borderBottomColor: '#F0F0F0' },
   name: { fontSize: sp(28), color: '#333333', fontWeight: '500' },

@@ -6,6 +6,7 @@ import { Global } from '@/core/Global';
 import { usePageResult } from '@/core/openPageForResult';
 import { Loading, Toast } from '@/core/overlay';
 import { submitAnswer, useSubmit } from '@/core/useSubmit';
+import { Icon } from '@/ui/Icon';
 import { Click } from '@/ui/Click';
 import { CustomHeader } from '@/ui/headers';
 import { Page } from '@/ui/page';
@@ -87,7 +88,8 @@ function BankFormPage({ initial, edit }: { initial: Partial<BankAccountValues> |
           </View>
           <Click testID="bank-choose" onTap={openChooser} style={[styles.row, styles.line]}>
             <Text style={styles.label}>开户银行</Text>
-            <Text testID="bank-chosen" style={{ fontSize: sp(26), color: form.bankName ? '#333333' : '#CCCCCC', flexShrink: 1 }}>{`${form.bankName ?? '请选择开户银行（具体支行）'} ›`}</Text>
+            <Text testID="bank-chosen" style={{ fontSize: sp(26), color: form.bankName ? '#333333' : '#CCCCCC', flexShrink: 1 }}>{`${form.bankName ?? '请选择开户银行（具体支行）'} `}</Text>
+            <Icon name="images/rada_jt.png" size={w(14)} height={w(24)} />
           </Click>
           <View style={[styles.row, styles.line]}>
             <Text style={styles.label}>开户地址</Text>
@@ -117,7 +119,7 @@ function BankFormPage({ initial, edit }: { initial: Partial<BankAccountValues> |
               style={styles.search}
             />
             <Click testID="bank-chooser-close" accessibilityLabel="关闭" onTap={() => (Keyboard.dismiss(), setChooser(false))} style={{ padding: w(20) }}>
-              <Text style={{ fontSize: sp(32), color: '#999999' }}>×</Text>
+              <Icon name="images/x.png" size={w(25)} />
             </Click>
           </View>
           <FlatList

@@ -7,6 +7,7 @@ import { Global } from '@/core/Global';
 import { openPageForResult, usePageResult } from '@/core/openPageForResult';
 import { Loading, Toast } from '@/core/overlay';
 import { submitAnswer, useSubmit } from '@/core/useSubmit';
+import { Icon } from '@/ui/Icon';
 import { Click } from '@/ui/Click';
 import { CustomHeader } from '@/ui/headers';
 import { Modal } from '@/ui/modal';
@@ -135,7 +136,8 @@ export function CardTiXianPage({ route }: { route: { params?: Partial<CardTiXian
       <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.fill}>
         <Click testID="tixian-bank" onTap={() => void toBank()} style={[styles.card, styles.row]}>
           <Text style={styles.label}>提现到银行卡</Text>
-          <Text testID="tixian-bank-name" style={styles.bank}>{`${bankName} ›`}</Text>
+          <Text testID="tixian-bank-name" style={styles.bank}>{`${bankName} `}</Text>
+          <Icon name="images/rada_jt.png" size={w(14)} height={w(24)} />
         </Click>
         <View style={styles.card}>
           <View style={styles.row}>

@@ -10,6 +10,7 @@ import { chineseMinute } from '@/features/school-admin/contracts/contracts';
 import { SheetHeader } from '@/features/school-admin/contracts/parts/SheetHeader';
 import { Click } from '@/ui/Click';
 import { CustomHeader } from '@/ui/headers';
+import { Icon, iconRow } from '@/ui/Icon';
 import { useTopInset } from '@/ui/insets';
 import { PagedList, usePagedList } from '@/ui/list';
 import { Page } from '@/ui/page';
@@ -35,9 +36,12 @@ function BillCard({ bill, index, onButton }: { bill: Row; index: number; onButto
   if (!buttons) return null;
   return (
     <View testID={`bill-${index}`} style={styles.card}>
-      <Text testID={`bill-${index}-title`} style={styles.heading}>
-        {billTitle(bill.BiilTime)}
-      </Text>
+      <View style={[iconRow, styles.headingRow]}>
+        <Icon name="images/teacher_my_icon3.png" size={w(40)} style={styles.headingIcon} />
+        <Text testID={`bill-${index}-title`} style={styles.heading}>
+          {billTitle(bill.BiilTime)}
+        </Text>
+      </View>
       <Text testID={`bill-${index}-state`} style={styles.badge}>
         {BILL_BADGES[Number(bill.BillState)] ?? ''}
       </Text>
@@ -178,6 +182,8 @@ export default MyBillPage;
 const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', marginHorizontal: w(24), marginTop: w(24), borderRadius: w(20), padding: w(24) },
   heading: { textAlign: 'center', fontSize: sp(32), color: '#333333', fontWeight: '700' },
+  headingRow: { justifyContent: 'center' },
+  headingIcon: { marginRight: w(10) },
   badge: { alignSelf: 'center', marginTop: w(10), fontSize: sp(22), color: '#025FBA', borderWidth: 1, borderColor: '#025FBA', borderRadius: w(18), paddingHorizontal: w(16) },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#EEEEEE', marginVertical: w(16) },
   boxes: { flexDirection: 'row', gap: w(20) },

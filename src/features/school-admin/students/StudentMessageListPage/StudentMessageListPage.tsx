@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Card, ChoiceSheet, Divider, FormRow, ListSheet, BLUE } from '@/features/contract-form';
 import { Click } from '@/ui/Click';
+import { Icon } from '@/ui/Icon';
 import { Text, TextInput } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
@@ -143,6 +144,7 @@ export function StudentMessageListPage({ list, type }: { list: readonly RosterRo
     <View style={styles.fill} testID={`student-list-${type}`}>
       {list.length === 0 ? (
         <View style={styles.none}>
+          <Icon testID="student-list-none" name="images/nodata.png" size={w(278)} height={w(236)} />
           <Text style={styles.noneText}>暂无记录</Text>
         </View>
       ) : (
@@ -164,7 +166,7 @@ export function StudentMessageListPage({ list, type }: { list: readonly RosterRo
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   none: { flex: 1, alignItems: 'center', paddingTop: w(200) },
-  noneText: { color: '#999999', fontSize: sp(28) },
+  noneText: { color: '#999999', fontSize: sp(28), marginTop: w(20) },
   blank: { height: w(40) },
   card: { backgroundColor: '#FFFFFF', borderRadius: w(16), marginHorizontal: w(24), marginTop: w(20), paddingHorizontal: w(24) },
   top: { minHeight: w(100), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -5,6 +5,7 @@ import { TabView } from 'react-native-tab-view';
 
 import { Global } from '@/core/Global';
 import { openPageForResult } from '@/core/openPageForResult';
+import { Icon } from '@/ui/Icon';
 import { Click } from '@/ui/Click';
 import { CustomHeaderRight } from '@/ui/headers';
 import { img } from '@/ui/images';
@@ -49,7 +50,7 @@ export function StudentMessagePage() {
           <TextInput testID="roster-search" value={searchText} onChangeText={search} placeholder="请输入搜索学员姓名" placeholderTextColor="#CCCCCC" returnKeyType="search" style={styles.input} />
           {searchText !== '' ? (
             <Click testID="roster-search-clear" accessibilityLabel="清除" onTap={() => search('')} style={styles.clear}>
-              <Text style={styles.clearText}>✕</Text>
+              <Icon name="images/cancel.png" size={w(30)} />
             </Click>
           ) : null}
         </View>

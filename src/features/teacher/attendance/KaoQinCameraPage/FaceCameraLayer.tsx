@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { closePage } from '@/core/navigation';
+import { Icon } from '@/ui/Icon';
 import { Click } from '@/ui/Click';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
@@ -54,7 +55,9 @@ export function FaceCameraLayer({ facing, shot, onShutter, onPick, onSwitch }: F
     <View style={styles.fill}>
       <View style={{ width, height: (width * 16) / 9 }}>
         {granted ? <CameraView ref={camera} style={styles.fill} facing={facing} testID="camera-preview" /> : <Text style={styles.hint}>{permission ? '未获得相机权限，请选择照片' : ''}</Text>}
-        <View pointerEvents="none" style={styles.frame} />
+        <View pointerEvents="none" style={styles.frame}>
+          <Icon testID="face-frame" name="images/caijikuang.png" size={width} />
+        </View>
       </View>
       <View style={styles.bar}>
         <Click testID="camera-shutter" onTap={shutter} style={styles.shutter}>
@@ -63,11 +66,11 @@ export function FaceCameraLayer({ facing, shot, onShutter, onPick, onSwitch }: F
       </View>
       {onSwitch && granted ? (
         <Click testID="camera-switch" onTap={onSwitch} style={styles.switch}>
-          <Text style={styles.switchText}>⇄</Text>
+          <Icon name="images/camerachange.png" size={w(80)} />
         </Click>
       ) : null}
       <Click testID="camera-close" onTap={closePage} style={styles.close}>
-        <Text style={styles.closeText}>×</Text>
+        <Icon name="images/guanbi.png" size={w(56)} color="#FFFFFF" />
       </Click>
     </View>
   );
@@ -76,7 +79,7 @@ export function FaceCameraLayer({ facing, shot, onShutter, onPick, onSwitch }: F
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   hint: { color: '#FFFFFF', fontSize: sp(28), textAlign: 'center', marginTop: w(400) },
-  frame: { position: 'absolute', left: '15%', right: '15%', top: '18%', aspectRatio: 0.8, borderWidth: 2, borderColor: 'rgba(255,255,255,0.8)', borderRadius: w(200) },
+  frame: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   bar: { position: 'absolute', left: 0, right: 0, bottom: w(80), alignItems: 'center' },
   shutter: { width: w(140), height: w(140), borderRadius: w(70), borderWidth: w(8), borderColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   shutterInner: { width: w(100), height: w(100), borderRadius: w(50), backgroundColor: '#FFFFFF' },

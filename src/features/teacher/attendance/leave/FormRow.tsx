@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { Icon } from '@/ui/Icon';
 import { Click } from '@/ui/Click';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
@@ -11,7 +12,7 @@ export function FormRow({ label, value, onTap, testID }: { label: string; value:
       <Text style={styles.label}>{label}</Text>
       <View style={styles.right}>
         <Text testID={testID ? `${testID}-value` : undefined} style={styles.value}>{value}</Text>
-        {onTap ? <Text style={styles.arrow}>›</Text> : null}
+        {onTap ? <Icon name="images/new_my_right2.png" size={w(14)} height={w(24)} style={styles.arrow} /> : null}
       </View>
     </>
   );

@@ -1,6 +1,6 @@
 import { Image as CachedImage } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Image, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Dimensions, FlatList, Image, Keyboard, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { getParentFeedbackDetails, parentsFeedbackAdd } from '@/api';
 import { Global } from '@/core/Global';
@@ -44,6 +44,13 @@ export function AdvicePage({ feedbackId, feedbackType }: AdvicePageProps) {
     setLoaded(true);
     toEnd(200);
   }, [feedbackId]);
+
+  // The keyboard opening (the window's metrics change) keeps the latest messages in view.
+  useEffect(() => {
+    const jump = () => void setTimeout(() => listRef.current?.scrollToEnd({ animated: false }), 100);
+    const subs = [Keyboard.addListener('keyboardDidShow', jump), Dimensions.addEventListener('change', jump)];
+    return () => subs.forEach((sub) => sub.remove());
+  }, []);
 
   useEffect(() => {
     live.current = true;

@@ -27,7 +27,7 @@ interface Props {
 /** The form "反馈建议": type chips, up to 500 characters, up to three photos. */
 export function FeedbackSheet({ visible, form, onChange, onClose, onAddPhotos, onSubmit, explaining }: Props) {
   return (
-    <SheetModal visible={visible} onClose={onClose} maxHeight={w(1400)} topRadius={30} testID="feedback-sheet">
+    <SheetModal visible={visible} onClose={onClose} maxHeight={w(1400)} topRadius={30} testID="feedback-sheet" holdsInput backCloses>
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={styles.titleBar}>
           <View style={styles.side} />

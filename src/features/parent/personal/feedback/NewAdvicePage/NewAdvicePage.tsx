@@ -107,6 +107,8 @@ export function NewAdvicePage() {
           </Pressable>
         )}
         keyExtractor={(item, i) => str(item.FeedbackId) || String(i)}
+        footerTexts={{ more: '加载中...' }}
+        footerSpinner
         empty={<Empty />}
       />
       <Pressable testID="feedback-open" style={styles.fab} onPress={() => setOpen(true)}>

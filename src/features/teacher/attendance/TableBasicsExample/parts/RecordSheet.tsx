@@ -4,6 +4,7 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { formatTime15, formatTime9 } from '@/core/dates';
 import { getPhoto } from '@/core/upload';
+import { Icon } from '@/ui/Icon';
 import { Click } from '@/ui/Click';
 import { presentModal } from '@/ui/modalHost';
 import { SheetModal } from '@/ui/sheet';
@@ -22,7 +23,7 @@ export function showRecordSheet(name: string, list: CheckRecord[], chosenDate: s
       <View style={styles.titleBar}>
         <Text testID="record-sheet-title" style={styles.title}>{`${name}考勤记录(${formatTime15(chosenDate)})`}</Text>
         <Click testID="record-sheet-close" onTap={() => close()} style={styles.close}>
-          <Text style={styles.closeText}>×</Text>
+          <Icon name="images/t_kaoqin_close.png" size={w(32)} />
         </Click>
       </View>
       <BottomSheetScrollView contentContainerStyle={styles.list}>

@@ -1,0 +1,47 @@
+import { getDate, getDateTwoDay } from '@/core/dates';
+
+import { happenTime } from '../hygiene/records';
+import { recordMillis } from '../health/records';
+import { feedTimeText } from '../medication/model';
+import { signTimeText } from '../sign-out/model';
+import { deviceZone } from './testKit';
+import { centreClock, centreDayAt, centreTimeOf, timeOf } from './time';
+
+// 2026-12-27 05:42 UTC: 13:42 on the 27th at the centre, 21:42 on the 26th in Los Angeles,
+// 18:42 on the 27th in Auckland.
+const MOMENT = Date.UTC(2026, 11, 27, 5, 42, 7);
+const NINE = { hour: 9, minute: 5 };
+
+let undo = () => undefined as void;
+afterEach(() => undo());
+
+describe.each([
+  ['Shanghai', 8],
+  ['Los Angeles', -8],
+  ['Auckland', 13],
+  ['London', 0],
+])('a device set to %s', (_, offset) => {
+  beforeEach(() => {
+    undo = deviceZone(offset);
+  });
+
+  test('the stand-in zone is in force', () => {
+    expect(new Date(MOMENT).getHours()).toBe((5 + offset + 24) % 24);
+  });
+
+  test('every record page reads the centre’s day and time', () => {
+    const now = centreClock(MOMENT);
+    expect([getDate(now), getDateTwoDay(now)]).toEqual(['2026-12-27', '2026-12-28']);
+    expect(timeOf(now)).toEqual({ hour: 13, minute: 42 });
+    expect(centreTimeOf(MOMENT)).toEqual({ hour: 13, minute: 42 });
+    expect(happenTime(now, NINE)).toBe('2026-12-27 09:05:00.000');
+    expect(signTimeText(now, NINE)).toBe('2026/12/27 09:05');
+    expect(feedTimeText(now, NINE)).toBe('2026-12-27 09:05');
+  });
+
+  test('a record filed by its moment is 09:05 of the centre’s day on every page', () => {
+    const nine = Date.UTC(2026, 11, 27, 1, 5);
+    expect(recordMillis(centreClock(MOMENT), NINE)).toBe(nine);
+    expect(centreDayAt(MOMENT, NINE)).toBe(nine);
+  });
+});

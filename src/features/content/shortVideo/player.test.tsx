@@ -1,0 +1,30 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { commentSelectPage } from '@/api/endpoints/content';
+
+import { ShortVideoPlayer } from './ShortVideoPlayer';
+
+jest.mock('@/api/endpoints/content', () => ({ ...jest.requireActual('@/api/endpoints/content'), commentSelectPage: jest.fn(async () => ({ code: 100000, data: [], total: 0 })) }));
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({ __esModule: true, default: () => ({ width: 375, height: 667, scale: 2, fontScale: 1 }) }));
+
+const video = { id: 'sv002', videoUrl: 'http://x/sv002.mp4', videoImage: '', liked: false, collected: false, likeCount: 0, commentCount: 0, collectionCount: 0, createTime: '', title: '竖屏', updateBy: '晴苗', createAvatar: '' };
+const players = () => (jest.requireMock('expo-video') as { __players: { emit: (e: string, p: unknown) => void }[] }).__players;
+
+describe('the short-video player', () => {
+  it.each([
+    ['a video whose size is not told (the web build)', null, 667, false],
+    ['a portrait video', { width: 360, height: 640 }, (375 * 640) / 360, false],
+    ['a landscape video', { width: 1280, height: 720 }, (375 * 720) / 1280, true],
+  ])('%s: its own shape, and "全屏观看" only when wider than high', async (_name, size, viewHeight, full) => {
+    render(<ShortVideoPlayer video={video} variant="list" id="sv002" onLike={() => undefined} onCollect={() => undefined} onCommented={() => undefined} />);
+    const player = players()[players().length - 1];
+    await act(async () => {
+      player.emit('statusChange', { status: 'readyToPlay' });
+      if (size) player.emit('videoTrackChange', { videoTrack: { size } });
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('short-video-view').props.style).height).toBeCloseTo(Math.min(viewHeight, 667));
+    expect(screen.queryByText('全屏观看') !== null).toBe(full);
+    expect(commentSelectPage).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,43 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { addParentAndRelation, appFaceUserAdd, updateParentAndRelation } from '@/api';
+import { closePage } from '@/core/navigation';
+import { teacherSession } from '@/features/teacher/attendance/testKit';
+
+import { BabyParentAddPage, BabyParentUpdatePage } from './FamilyMemberForm';
+
+let mockOnTop = true;
+jest.mock('@/core/useOnTop', () => ({ useOnTop: () => () => mockOnTop }));
+jest.mock('@/core/navigation', () => ({ ...jest.requireActual('@/core/navigation'), closePage: jest.fn() }));
+jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), addParentAndRelation: jest.fn(), appFaceUserAdd: jest.fn(), updateParentAndRelation: jest.fn() }));
+
+const ok = { code: 100000, msg: '', data: { ParentId: '5001' } };
+const edit = <BabyParentUpdatePage route={{ params: { name: '周静', phone: '13800000003', imgUrl: '', relation: '妈妈', parentId: '5001' } }} />;
+const add = <BabyParentAddPage />;
+
+// Toasts collected, mocks cleared and a fresh store before each test (the kit of the staff pages' tests).
+const toasts = teacherSession({});
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.mocked(addParentAndRelation).mockResolvedValue(ok as never);
+  jest.mocked(updateParentAndRelation).mockResolvedValue(ok as never);
+  jest.mocked(appFaceUserAdd).mockResolvedValue(ok as never);
+});
+afterEach(() => jest.useRealTimers());
+
+test.each([
+  ['the edit form, the user still on it', edit, true, 1],
+  ['the edit form, the user gone back within the delay', edit, false, 0],
+  ['the add form, the user still on it', add, true, 1],
+  ['the add form, the user gone back before the face was registered', add, false, 0],
+])('after "提交成功！": %s', async (_, page, stays, closes) => {
+  render(page);
+  fireEvent.changeText(screen.getByTestId('family-name'), '张伟');
+  fireEvent.changeText(screen.getByTestId('family-phone'), '13900000001');
+  fireEvent.press(screen.getByTestId('family-chip-爸爸'));
+  mockOnTop = stays;
+  await act(async () => fireEvent.press(screen.getByTestId('family-save')));
+  await act(async () => void (await jest.advanceTimersByTimeAsync(700)));
+  expect(toasts).toEqual(['提交成功！']);
+  expect(closePage).toHaveBeenCalledTimes(closes);
+});

@@ -1,0 +1,24 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { openPageForResult } from '@/core/openPageForResult';
+import { flush } from '@/features/teacher/attendance/testKit';
+
+import { PushPage } from './PushPage';
+
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('@/ui/list/testing').flashListLayout({ width: 375, height: 812 }, 100));
+const mockLong = '我家宝宝'.repeat(40);
+jest.mock('@/api', () => ({
+  ...jest.requireActual('@/api'),
+  parentShareGetPage: jest.fn(async () => ({ code: 100000, data: [{ ParentShareId: '8', STitle: '周末', SContent: mockLong }], total: 1 })),
+}));
+jest.mock('@/core/openPageForResult', () => ({ openPageForResult: jest.fn(async () => undefined) }));
+
+it('我的发布 shows a post text in full and posts from its round add button', async () => {
+  render(<PushPage />);
+  await flush();
+  expect(screen.getByText(mockLong)).toBeTruthy();
+  expect(screen.queryByText('展开全部')).toBeNull();
+  expect(screen.getByText('没有更多了...')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('push-add'));
+  expect(openPageForResult).toHaveBeenCalledWith('MMFXAddPage', undefined);
+});

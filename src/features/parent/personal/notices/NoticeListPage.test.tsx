@@ -1,0 +1,56 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { selectListForUser, systemMessageGetPage } from '@/api';
+import { resetOverlayForTest } from '@/core/overlay';
+import { SPUtil } from '@/core/SPUtil';
+
+import { NoticeListPage } from './NoticeListPage';
+
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('@/ui/list/testing').flashListLayout({ width: 375, height: 1600 }, 100));
+jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), selectListForUser: jest.fn(), systemMessageGetPage: jest.fn(), systemMessageReceiveUpdateReceived: jest.fn(async () => null) }));
+jest.mock('@/core/navigation', () => ({ openPage: jest.fn(), closePage: jest.fn() }));
+
+const mocked = (f: unknown) => f as unknown as jest.Mock;
+const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ SystemMessageReceiveId: `m${i}`, Title: `通知${i}`, CreateTime: '2026-12-20T09:00:00' }));
+
+beforeEach(async () => {
+  resetOverlayForTest();
+  jest.clearAllMocks();
+  SPUtil.resetForTest();
+  await SPUtil.perInit();
+  SPUtil().setString('UserId', '6003');
+});
+
+async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  });
+}
+
+describe('notice lists', () => {
+  test.each([
+    ['system', null, selectListForUser],
+    ['follow', null, systemMessageGetPage],
+    ['member', 'custom-none', systemMessageGetPage],
+  ] as const)('%s: before the first answer the area below the header shows %p', async (kind, shown, request) => {
+    mocked(request).mockReturnValue(new Promise(() => undefined));
+    render(<NoticeListPage kind={kind} />);
+    await flush();
+    expect(screen.queryByText('加载中...')).toBeNull();
+    expect(screen.queryByTestId('custom-none') ? 'custom-none' : null).toBe(shown);
+  });
+
+  test('the footer reads "加载中..." with a spinner while more may come, "—— 已加载全部 ——" once all are held', async () => {
+    // The second page is still on its way.
+    mocked(selectListForUser).mockResolvedValueOnce({ code: 100000, data: rows(10), total: 25 }).mockReturnValueOnce(new Promise(() => undefined)).mockResolvedValue({ code: 100000, data: rows(5), total: 5 });
+    const view = render(<NoticeListPage kind="system" />);
+    await flush();
+    expect(screen.getByTestId('paged-list-footer-spinning')).toBeTruthy();
+    expect(screen.getByTestId('paged-list-footer')).toHaveTextContent('加载中...');
+    view.unmount();
+    render(<NoticeListPage kind="system" />);
+    await flush();
+    expect(screen.getByTestId('paged-list-footer')).toHaveTextContent('—— 已加载全部 ——');
+    expect(screen.queryByTestId('paged-list-footer-spinning')).toBeNull();
+  });
+});

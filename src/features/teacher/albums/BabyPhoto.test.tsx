@@ -1,0 +1,32 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { stuPhotosGroupClass } from '@/api/endpoints/careRecords';
+import { flush, mock, ok, teacherSession } from '@/features/teacher/attendance/testKit';
+
+import { BabyPhoto } from './BabyPhoto';
+
+const mockClose = jest.fn();
+jest.mock('@/api/endpoints/careRecords', () => ({ ...jest.requireActual('@/api/endpoints/careRecords'), stuPhotosGroupClass: jest.fn() }));
+jest.mock('@/features/teacher/tools', () => ({ ...jest.requireActual('@/features/teacher/tools'), useCloseIfOnTop: () => mockClose }));
+
+const toasts = teacherSession({ Teacher_TeacherId: '8002' });
+
+test.each([
+  ['no answer', null, ['请求超时！'], 1],
+  ['an answer that cannot be read', { msg: 'x' }, ['请求超时！'], 1],
+  ['a refusal', { code: 100400, msg: 'x' }, [], 0],
+])('a class-album load with %s', async (_, reply, said, closed) => {
+  mock(stuPhotosGroupClass).mockResolvedValue(reply);
+  render(<BabyPhoto />);
+  await flush();
+  expect(toasts).toEqual(said);
+  expect(mockClose).toHaveBeenCalledTimes(closed);
+});
+
+test('a loaded class shows its children with their counts', async () => {
+  mock(stuPhotosGroupClass).mockResolvedValue(ok([{ ClassName: '小一班', Students: [{ StudentId: '3001', StuName: '张子涵', PhotoCount: 4 }] }]));
+  render(<BabyPhoto />);
+  await flush();
+  expect(screen.getByTestId('album-count-3001').props.children).toBe('4图');
+  expect(mockClose).not.toHaveBeenCalled();
+});
