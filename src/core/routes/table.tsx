@@ -36,7 +36,7 @@ export const routeTable: RouteEntry[] = [
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'TeacherCenterPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/teacher/TeacherCenterPage/TeacherCenterPage') : () => require('@/features/teacher/TeacherCenterPage/TeacherCenterPage'), 'TeacherCenterPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'WebPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/WebPage/WebPage') : () => require('@/features/content/WebPage/WebPage'), 'WebPageRoute') },
+  { name: 'WebPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/shared/WebPage/WebPage') : () => require('@/features/shared/WebPage/WebPage'), 'WebPageRoute') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'NewNurseryPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/news/NewNurseryPage') : () => require('@/features/content/news/NewNurseryPage'), 'NewNurseryPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
