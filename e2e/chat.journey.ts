@@ -50,7 +50,7 @@ test.describe('the class group chat', () => {
       await expect(chat.getByText('天气转凉，请家长们给孩子多带一件外套。')).toBeVisible(); // the history
       await chat.getByTestId('chat-input').fill(TEXT);
       await chat.getByTestId('chat-send').click();
-      await expect(chat.getByText(TEXT)).toBeVisible();
+      await expect(chat.getByTestId(/^msg-[^-]+-text$/).filter({ hasText: TEXT })).toBeVisible();
       await expect(chat.getByTestId('chat-input')).toHaveValue('');
 
       // The parent's tile counts it at once.
@@ -99,7 +99,7 @@ test.describe('the class group chat', () => {
       await chat.getByTestId('chat-input').fill(text);
       await chat.getByTestId('chat-send').click();
     }
-    await expect(chat.getByText(SECOND)).toBeVisible();
+    await expect(chat.getByTestId(/^msg-[^-]+-text$/).filter({ hasText: SECOND })).toBeVisible();
     const sent = (await rows<MessageRow & { Timestamp: number }>('chat_messages')).filter((m) => [FIRST, SECOND].includes(JSON.parse(m.Elem).text));
     expect(sent.map((m) => JSON.parse(m.Elem).text)).toEqual([FIRST, SECOND]);
     expect(sent[0].Timestamp).toBe(sent[1].Timestamp);
@@ -107,7 +107,7 @@ test.describe('the class group chat', () => {
     await page.reload();
     chat = await openChat();
     const top = async (text: string) => (await chat.getByTestId(/^msg-[^-]+$/).filter({ hasText: text }).boundingBox())!.y;
-    await expect(chat.getByText(SECOND)).toBeVisible();
+    await expect(chat.getByTestId(/^msg-[^-]+-text$/).filter({ hasText: SECOND })).toBeVisible();
     expect(await top(FIRST)).toBeLessThan(await top(SECOND));
   });
 

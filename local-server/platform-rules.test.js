@@ -499,6 +499,21 @@ describe('inputs', () => {
 describe('chat hub', () => {
   test.each(CHAT)('%s', check);
 
+  test('a picture, voice or video message takes only media the upload service stored', async () => {
+    const c = hubClient();
+    expect((await c.ask('login', { userID: 'p13800000003', userSig: imSig('p13800000003'), token: T.zhou })).code).toBe(0);
+    const send = async (elemType, elem) => hubAnswer(await c.ask('sendMessage', { groupID: '@TGS#QMYZ2001', elemType, elem }));
+    const clip = (await upload('video', 'v.mp4', MP4)).body.files[0];
+    const photo = await picture();
+    for (const [elemType, elem] of [[3, { url: OUTSIDE }], [3, { url: clip.path }], [4, { url: 'https://elsewhere.example/a.mp3', duration: 3 }], [5, { url: clip.path, snapshotUrl: OUTSIDE, duration: 3 }]]) {
+      expect(code(await send(elemType, elem))).toEqual([6017, '参数错误']);
+    }
+    expect((await send(3, { url: photo })).code).toBe(100000);
+    expect((await send(5, { url: clip.path, snapshotUrl: clip.videopath, duration: 3 })).code).toBe(100000);
+    expect((await send(5, { url: clip.path, snapshotUrl: photo, duration: 3 })).code).toBe(100000);
+    c.close();
+  });
+
   test('other members get the sender\'s role, not the IM id that holds the phone number', async () => {
     const teacher = hubClient();
     const parent = hubClient();

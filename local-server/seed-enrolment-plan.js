@@ -10,8 +10,8 @@
  * - six script tags and 25 questions of 晴苗驿站示范园 (and two of 东城园);
  * - 25 poster templates on five drawn backgrounds (light in the lower right, where the QR code
  *   sits), no poster yet;
- * - 小一班's day slots (one "生活流程"), 中一班 without slots; this week planned in every slot,
- *   next week in all but "集体活动" (left for the principal), a few courses in the weeks before,
+ * - 小一班's day slots (one "生活流程"), 中一班 without slots; this week planned in every slot and
+ *   on every day, next week in all but "集体活动" (left for the principal), a few courses in the weeks before,
  *   laid anew relative to today like the other seeded days; the centre's own courses and public
  *   courses of every month, each public course used 0-2 times by 小一班 in the last three months;
  * - a three-level indicator tree; 李晓雨's invitees in every state (and a row of no state).
@@ -250,9 +250,11 @@ const SLOTS = [['08:00-08:30', '生活流程'], ['09:30-10:10', '集体活动'],
 /** The tables whose rows are laid anew relative to the current day (see lib/seeding.js). */
 const DAY_TABLES = ['wp_plans', 'wp_details'];
 
-const FIVE_DAYS = WEEKDAYS.slice(0, 5);
-/** The centre's own courses across the five weekdays, starting from the `first`-th. */
-const ownWeek = (first) => Object.fromEntries(FIVE_DAYS.map((day, i) => [day, `61${String(((first + i) % 6) + 1).padStart(3, '0')}`]));
+/**
+ * The centre's own courses across the week, starting from the `first`-th: every day of it, so the
+ * plan (which opens on today) shows courses on whatever day the demo is opened.
+ */
+const ownWeek = (first) => Object.fromEntries(WEEKDAYS.map((day, i) => [day, `61${String(((first + i) % 6) + 1).padStart(3, '0')}`]));
 
 /**
  * 小一班's weekly plans around `clock`'s today (rows listed as seeded when `ins` is the seeded

@@ -356,6 +356,8 @@ function refreshSeededDays(db, { ossDir, now = Date.now() }) {
     require('./seed-visitor').seedVisitorDays(db, { ossDir, clock, ins });
     require('./seed-enrolment-plan').seedPlanDays(db, { clock, ins });
   });
+  // Media the days drew count as stored uploads too.
+  require('./lib/uploads').recordSeededFiles(db, ossDir);
   return clock.dueAt();
 }
 

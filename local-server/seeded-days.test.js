@@ -216,7 +216,7 @@ test('seeded web adverts link to pages this server serves', async () => {
   }
 });
 
-test('a server started a week and a half after its seeding plans this week in every slot and next week in all but the group slot', async () => {
+test('a server started a week and a half after its seeding plans every day of this week in every slot, and next week in all but the group slot', async () => {
   const { mondayOf } = require('./seed-enrolment-plan');
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qmyz-plan-'));
   const dbPath = path.join(dir, 'qmyz.sqlite');
@@ -227,9 +227,9 @@ test('a server started a week and a half after its seeding plans this week in ev
   try {
     const week = (weeks) =>
       app.qmyz.db
-        .prepare('SELECT d.Name, d.MondayActivityId AS mo, d.WednesdayActivityId AS we, d.FridayActivityId AS fr FROM wp_plans p JOIN wp_details d ON d.WeeklyPlanId = p.WeeklyPlanId WHERE p.ClassId = ? AND p.MondayDate = ? ORDER BY d.SlotId')
+        .prepare('SELECT d.Name, d.MondayActivityId AS mo, d.WednesdayActivityId AS we, d.SundayActivityId AS su FROM wp_plans p JOIN wp_details d ON d.WeeklyPlanId = p.WeeklyPlanId WHERE p.ClassId = ? AND p.MondayDate = ? ORDER BY d.SlotId')
         .all('2001', mondayOf(Date.now(), weeks));
-    const planned = (rows) => rows.map((r) => [r.Name, [r.mo, r.we, r.fr].every(Boolean)]);
+    const planned = (rows) => rows.map((r) => [r.Name, [r.mo, r.we, r.su].every(Boolean)]);
     expect(planned(week(0))).toEqual([['生活流程', true], ['集体活动', true], ['区域活动', true], ['户外活动', true]]);
     expect(planned(week(1))).toEqual([['生活流程', true], ['区域活动', true], ['户外活动', true]]);
   } finally {

@@ -20,7 +20,8 @@
  *           the icon's own drawn box).
  *   empty   an empty-state picture: the icon on a soft round ground in `color`.
  *   brand   the app's mark, a sprout on a rounded square with the name "晴苗驿站"; `layout` "mark",
- *           "name", "row" or "stack"; `color` "#FFFFFF" draws the light form for dark grounds.
+ *           "name", "row" or "stack"; `color` "#FFFFFF" draws the light form for dark grounds; a
+ *           "mark" with `background` and `scale` is a picture fallback (the mark on a plain ground).
  *   label   a button or badge: `text` (and an optional `icon` before it) in `color` on a pill of
  *           `background` (`radius` share of the height, 0.5 by default; no background: text only).
  *   banner  a drawn scene in `color`: a gradient with soft light circles and, when given, a large
@@ -163,8 +164,8 @@ function drawEmpty(e) {
   const cy = h * 0.46;
   return (
     `<ellipse cx="${w / 2}" cy="${r3(h * 0.9)}" rx="${r3(s * 0.36)}" ry="${r3(s * 0.045)}" fill="${tint(e.color, 0.7)}"/>` +
-    `<circle cx="${w / 2}" cy="${r3(cy)}" r="${r3(s * 0.4)}" fill="${tint(e.color, 0.82)}"/>` +
-    iconAt(e, e.icon, false, { x: w / 2 - s * 0.27, y: cy - s * 0.27, w: s * 0.54, h: s * 0.54 }, e.color, e.stroke ?? 1.5, [0, 0, 24, 24])
+    `<circle cx="${w / 2}" cy="${r3(cy)}" r="${r3(s * 0.4)}" fill="${tint(e.color, 0.6)}"/>` +
+    iconAt(e, e.icon, false, { x: w / 2 - s * 0.27, y: cy - s * 0.27, w: s * 0.54, h: s * 0.54 }, tint(e.color, -0.28), e.stroke ?? 1.5, [0, 0, 24, 24])
   );
 }
 
@@ -185,8 +186,10 @@ function drawBrand(e) {
   const ems = textEms(BRAND_NAME);
   switch (e.layout) {
     case 'mark': {
-      const s = Math.min(w, h);
-      return brandMark((w - s) / 2, (h - s) / 2, s, light);
+      // With a background: a fallback picture, the mark small in the middle of its ground.
+      const s = Math.min(w, h) * (e.scale ?? 1);
+      const ground = e.background ? `<rect width="${w}" height="${h}" ${fillOf(e.background)}/>` : '';
+      return ground + brandMark((w - s) / 2, (h - s) / 2, s, light);
     }
     case 'name': {
       const size = Math.min(h * 0.72, (w * 0.96) / ems);

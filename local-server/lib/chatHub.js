@@ -17,6 +17,7 @@
 const crypto = require('crypto');
 const { verifyUserSig } = require('./imSig');
 const { expandOrigin } = require('./origin');
+const { uploadLookup } = require('./uploads');
 
 /** A message may be revoked by its sender for this many seconds. */
 const REVOKE_SECONDS = 7200;
@@ -48,8 +49,22 @@ class HubError extends Error {
 const isText = (v, max = 200) => typeof v === 'string' && v.length > 0 && v.length <= max;
 const optText = (v, max) => (typeof v === 'string' && v.length <= max ? v : '');
 
-/** The stored element of a new message, checked by type; throws for anything else. */
-function elementOf(elemType, elem) {
+/** Whether two addresses name the same stored file (the host may be written with or without its port). */
+function samePath(a, b) {
+  try {
+    return typeof a === 'string' && typeof b === 'string' && new URL(a).pathname === new URL(b).pathname;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The stored element of a new message, checked by type; throws for anything else. A media
+ * address is one the upload service stored (`storedOf`): a picture for a picture, and a video's
+ * cover is a stored picture or the cover the upload made.
+ */
+function elementOf(elemType, elem, storedOf) {
+  const media = (url) => isText(url, 1000) && storedOf(url);
   const e = elem && typeof elem === 'object' ? elem : {};
   switch (elemType) {
     case 1:
@@ -59,14 +74,17 @@ function elementOf(elemType, elem) {
       if (typeof e.data !== 'string' || e.data.length > MAX_TEXT) break;
       return { data: e.data, desc: optText(e.desc, 500), extension: optText(e.extension, 500) };
     case 3:
-      if (!isText(e.url, 1000)) break;
+      if (!media(e.url)?.picture) break;
       return { url: e.url };
     case 4:
-      if (!isText(e.url, 1000)) break;
+      if (!media(e.url)) break;
       return { url: e.url, duration: Number.isFinite(e.duration) ? Math.max(0, Math.trunc(e.duration)) : 0 };
-    case 5:
-      if (!isText(e.url, 1000)) break;
-      return { url: e.url, snapshotUrl: optText(e.snapshotUrl, 1000), duration: Number.isFinite(e.duration) ? Math.max(0, Math.trunc(e.duration)) : 0 };
+    case 5: {
+      const video = media(e.url);
+      const cover = optText(e.snapshotUrl, 1000);
+      if (!video || (cover !== '' && !samePath(cover, video.cover) && !media(cover)?.picture)) break;
+      return { url: e.url, snapshotUrl: cover, duration: Number.isFinite(e.duration) ? Math.max(0, Math.trunc(e.duration)) : 0 };
+    }
     default:
       break;
   }
@@ -143,6 +161,8 @@ function createChatHub({ db, keys, now = () => Date.now(), log = () => {} }) {
     if (!m || m.Mobile !== userID.slice(1)) return false;
     return userID[0] === 'p' || !!q.teacher.get(m.MemberId);
   }
+
+  const storedOf = uploadLookup({ db, defaults: require('../defaults.json') });
 
   /** Logged-in connections by IM id. */
   const online = new Map();
@@ -333,7 +353,7 @@ function createChatHub({ db, keys, now = () => Date.now(), log = () => {} }) {
         elem = JSON.parse(source.Elem);
       } else {
         elemType = args.elemType;
-        elem = elementOf(elemType, args.elem);
+        elem = elementOf(elemType, args.elem, storedOf);
       }
       // The app names its message so that its sending copy and the sent one are one entry.
       const proposed = typeof args.msgID === 'string' && /^[A-Za-z0-9_-]{8,64}$/.test(args.msgID) ? args.msgID : null;

@@ -74,9 +74,12 @@ function avatarSvg(name, color) {
   );
 }
 
+/** The app's own fallback pictures (the brand mark on a plain ground, scripts/make-images.js). */
+const appPicture = (name) => () => fs.readFileSync(path.join(__dirname, '../../assets/images', name));
+
 const STATIC_PICTURES = {
-  'init_gray.png': () => placeholderPng(240, '#eeeeee', '#cccccc'),
-  'init.png': () => placeholderPng(240, '#f2f6fc', '#c6d4ea'),
+  'init_gray.png': appPicture('ic_fallback_gray.png'),
+  'init.png': appPicture('ic_fallback.png'),
   'init_school.png': () => schoolPng(240, '#eef5ef', '#9cc8a4'),
   'video_cover.png': () => videoCoverPng(),
 };

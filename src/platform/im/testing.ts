@@ -14,6 +14,8 @@ export interface TestHub {
   keys: Record<string, string>;
   /** A live app session of the member behind an IM id ("p"/"t" + mobile), as the hub's log-in takes. */
   tokenFor(userID: string): string;
+  /** Records an address as one the upload service stored (".../oss/<bucket>/<name>"). */
+  recordUpload(address: string): void;
   close(): void;
 }
 
@@ -39,6 +41,10 @@ export function startTestHub(): TestHub {
     tokenFor(userID: string) {
       const member = accounts.activeMemberByMobile(db, userID.slice(1));
       return member ? (accounts.createSession(db, member.MemberId, 'member') as string) : '';
+    },
+    recordUpload(address: string) {
+      const [bucket, name] = new URL(address).pathname.replace(/^\/oss\//, '').split('/');
+      db.prepare("INSERT INTO uploads (Bucket, Name, Size, CreateTime) VALUES (?, ?, 1, '2026-01-01 00:00:00')").run(bucket, name);
     },
     close() {
       db.close();

@@ -1,8 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { WeChatResponse } from './types';
+import { Platform } from 'react-native';
+
+import { OverlayLayer } from '@/core/hosts';
+
+import { wechat } from './index';
 import { createLocalWeChat } from './local';
 import { WeChatStandInSheet } from './StandInSheet';
+import type { WeChatResponse } from './types';
 
 const request = { appId: 'wx1', partnerId: 'p', prepayId: 'wx-prepay-9', packageValue: 'Sign=WXPay', nonceStr: 'n', timeStamp: 1, sign: 'S' };
 
@@ -55,4 +60,12 @@ describe('the WeChat stand-in sheet', () => {
     expect(answers).toEqual([answer]);
     expect(screen.queryByTestId('wechat-standin-auth')).toBeNull();
   });
+});
+
+test('a phone build draws no stand-in sheet over the app: the payment waits for the SDK', async () => {
+  expect(Platform.OS).not.toBe('web');
+  render(<OverlayLayer />);
+  await act(async () => void (await wechat.pay(request)));
+  expect(screen.queryByTestId('wechat-standin-pay')).toBeNull();
+  await act(async () => void (await wechat.answerPay(-2)));
 });

@@ -89,7 +89,7 @@ describe('saving and sharing a video', () => {
   const video = () => [{ imgUrl: `${server.origin}/oss/v-video/c.png`, type: 'video', videoUrl: `${server.origin}/oss/v-video/v.mp4` }];
 
   test('"下载" saves the video’s own file', async () => {
-    server.route('/oss/v-video/v.mp4', { raw: 'MP4BYTES' });
+    server.route('/oss/v-video/v.mp4', { raw: 'MP4BYTES', headers: { 'content-type': 'video/mp4' } });
     render(<ToolPhotoPage items={video()} />);
     await act(async () => {
       press('下载');

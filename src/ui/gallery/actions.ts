@@ -97,9 +97,12 @@ export function savePicture(url: string): Promise<boolean> {
   return saveDownload(url, (bytes) => saveImageBytes(bytes, String(Date.now())));
 }
 
-/** Saves the video at the address (its own file, not its cover) to the photo gallery. */
+/**
+ * Saves the video at the address (its own file, not its cover) to the photo gallery; only an
+ * answer that is a video (not an error page) is saved.
+ */
 export function saveVideo(videoUrl: string): Promise<boolean> {
-  return saveDownload(videoUrl, saveVideoBytes);
+  return saveDownload(videoUrl, saveVideoBytes, isMediaAnswer);
 }
 
 /** A download that is a video: a video type, or plain bytes the server did not name. */

@@ -8,12 +8,13 @@ import { loadingText, registerToastSink, resetOverlayForTest } from '@/core/over
 import { wechat } from '@/platform/wechat';
 
 import { saveImageBytes } from './gallerySaver';
-import { SAVE_TIMEOUT_MS } from './actions';
+import { SAVE_TIMEOUT_MS, saveVideo } from './actions';
 import { ComponentFilePhotoPage, ComponentPhotoPage, ExtendImageModel, maxZoomScale, savePicture, sharePicture, ToolPhotoPage } from './index';
 
 jest.mock('@/core/navigation', () => ({ closePage: jest.fn(), openPage: jest.fn() }));
 jest.mock('./gallerySaver', () => ({
   saveImageBytes: jest.fn(async () => ({ isSuccess: true })),
+  saveVideoBytes: jest.fn(async () => ({ isSuccess: true })),
   readDeviceFile: jest.requireActual('./gallerySaver').readDeviceFile,
 }));
 // Device files as the phone holds them: each path's bytes; a library asset's own file.
@@ -151,6 +152,17 @@ describe('what a save fetches', () => {
     expect(saver).not.toHaveBeenCalled();
     expect(toasts).toEqual(['保存失败！']);
     expect(loadingText()).toBeNull();
+  });
+});
+
+describe('a video save', () => {
+  test.each([
+    ['a video', 'video/mp4', true],
+    ['an error page', 'text/html; charset=utf-8', false],
+  ])('saves only an answer that is a video: %s', async (_, type, saved) => {
+    server.route('/oss/v/1.mp4', { raw: 'bytes', headers: { 'content-type': type } });
+    await expect(saveVideo(`${server.origin}/oss/v/1.mp4`)).resolves.toBe(saved);
+    expect(toasts).toEqual([saved ? '保存成功！' : '保存失败！']);
   });
 });
 

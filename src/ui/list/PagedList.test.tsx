@@ -5,7 +5,7 @@ import { Text } from '../text';
 import { PagedList } from './PagedList';
 import type { LoadedPage } from './pagedListStore';
 import { usePagedList, type UsePagedListOptions } from './usePagedList';
-import { registerToastSink, resetOverlayForTest } from '@/core/overlay';
+import { loadingText, registerToastSink, resetOverlayForTest } from '@/core/overlay';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   jest.requireActual<typeof import('./testing')>('./testing').flashListLayout({ width: 375, height: 812 }, 100),
@@ -21,7 +21,7 @@ const serve =
     return { rows: Array.from({ length: Math.max(0, Math.min(20, total - from)) }, (_, i) => `${key}-${from + i}`), total };
   };
 
-type ListOptions = Pick<UsePagedListOptions<string, string>, 'keep' | 'failureToast' | 'stopWhen'>;
+type ListOptions = Pick<UsePagedListOptions<string, string>, 'keep' | 'failureToast' | 'stopWhen' | 'firstPageBusy'>;
 
 function Feed({ k, load, options, ...props }: { k: string; load: Load; options?: ListOptions } & Partial<React.ComponentProps<typeof PagedList<string>>>) {
   const list = usePagedList({ key: k, pageSize: 20, load, ...options });
@@ -227,6 +227,26 @@ describe("the page's own list states", () => {
     await settle();
     expect(screen.getByTestId('feed-footer-spinning')).toBeTruthy();
     expect(screen.getByTestId('feed-footer')).toHaveTextContent('加载中...');
+  });
+
+  it('firstPageBusy: the busy overlay stands over a first page on its way, not over a pull or a further page', async () => {
+    const answers: (() => void)[] = [];
+    const load = jest.fn<ReturnType<Load>, Parameters<Load>>((page, key) => new Promise((r) => answers.push(() => r(serve(30)(page, key) as never))));
+    render(<Feed k="a" load={load} options={{ firstPageBusy: '加载中...' }} loadingView={null} />);
+    expect(loadingText()).toBe('加载中...');
+    await act(async () => answers.shift()!());
+    await settle();
+    expect(loadingText()).toBeNull();
+    scrollToEnd(20);
+    await settle();
+    expect(load).toHaveBeenLastCalledWith(2, 'a');
+    expect(loadingText()).toBeNull();
+    await act(async () => answers.shift()!());
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    expect(load).toHaveBeenLastCalledWith(1, 'a');
+    expect(loadingText()).toBeNull();
   });
 
   it("stops by the page's own rule", async () => {

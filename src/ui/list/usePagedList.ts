@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 
-import { Toast } from '@/core/overlay';
+import { Toast, withLoading } from '@/core/overlay';
 
 import { PagedListStore, type PageLoader, type PagedListState, type StopCheck } from './pagedListStore';
 
@@ -28,6 +28,8 @@ export interface UsePagedListOptions<T, K> {
   failureToast?: string;
   /** The page's own rule for when the list stops asking for further pages. */
   stopWhen?: (last: StopCheck) => boolean;
+  /** The busy overlay's text while a first page (not a pull to refresh) is on its way ("加载中..."). */
+  firstPageBusy?: string;
 }
 
 const keyId = (key: unknown) => JSON.stringify(key ?? null);
@@ -36,7 +38,7 @@ const keyId = (key: unknown) => JSON.stringify(key ?? null);
  * A paged list owned by the page: pass the answer to `<PagedList list={…} />`. The loader may be
  * an inline function; the latest one is used.
  */
-export function usePagedList<T, K = unknown>({ key, pageSize, load, firstPage, rowKey, keep, failureToast, stopWhen }: UsePagedListOptions<T, K>): PagedListStore<T, K> {
+export function usePagedList<T, K = unknown>({ key, pageSize, load, firstPage, rowKey, keep, failureToast, stopWhen, firstPageBusy }: UsePagedListOptions<T, K>): PagedListStore<T, K> {
   const [store] = useState(() => new PagedListStore<T, K>({ pageSize, firstPage, load, rowKey, stopWhen }));
   const toastRef = useRef(failureToast);
   const keyRef = useRef(key);
@@ -44,7 +46,12 @@ export function usePagedList<T, K = unknown>({ key, pageSize, load, firstPage, r
 
   // Before the effects below: the loader and key of this render.
   useLayoutEffect(() => {
-    store.setLoad(load);
+    const first = firstPage ?? 1;
+    store.setLoad(
+      firstPageBusy === undefined
+        ? load
+        : (page, k) => (page === first && !store.getState().refreshing ? withLoading(firstPageBusy, () => load(page, k)) : load(page, k)),
+    );
     keyRef.current = key;
     toastRef.current = failureToast;
   });

@@ -1,4 +1,4 @@
-import { growthRecords, isComplete, readClasses, recordDay, type GrowthChild, type GrowthEntry } from './model';
+import { growthRecords, isComplete, readClasses, recordDay, recordDaysInRange, type GrowthChild, type GrowthEntry } from './model';
 
 const entry = (height: string, weight: string, headcirc: string, recordDate = new Date(2024, 2, 5, 15, 30)): GrowthEntry => ({ height, weight, headcirc, recordDate, weekOffset: 0 });
 const child = (StudentId: string | number): GrowthChild => ({ StudentId, StuName: '', ImgUrl: '', Age: '', RecordList: [] });
@@ -47,5 +47,18 @@ describe('reading the class list', () => {
     expect(recordDay('2024-03-05T09:00:00')).toBe('2024-03-05');
     expect(recordDay('坏')).toBe('坏');
     expect(() => readClasses({})).toThrow();
+  });
+});
+
+describe('record days the server takes', () => {
+  const now = new Date(2024, 2, 5, 15, 30); // the centre's 2024-03-05
+  test.each([
+    ['today', '2024-03-05', true],
+    ['tomorrow', '2024-03-06', true],
+    ['the day after tomorrow', '2024-03-07', false],
+    ['366 days back', '2023-03-05', true],
+    ['367 days back', '2023-03-04', false],
+  ])('%s', (_, HappenTime, taken) => {
+    expect(recordDaysInRange([{ HappenTime, Headcirc: '48', Height: '100', Operator: '8002', StudentId: '3001', Weight: '16' }], now)).toBe(taken);
   });
 });

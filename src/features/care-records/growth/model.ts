@@ -98,6 +98,18 @@ export interface GrowthRecordBody {
   Weight: string;
 }
 
+/** How far a record day may lie from today, as the server takes it: a year back, a day ahead. */
+const RECORD_DAYS_BACK = 366;
+const RECORD_DAYS_AHEAD = 1;
+
+/** Whether every record's day is one the server takes (366 days back to tomorrow, the centre's days). */
+export function recordDaysInRange(records: readonly GrowthRecordBody[], now: Date = new Date()): boolean {
+  const day = (offset: number) => formatTime6(new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset));
+  const first = day(-RECORD_DAYS_BACK);
+  const last = day(RECORD_DAYS_AHEAD);
+  return records.every((r) => r.HappenTime >= first && r.HappenTime <= last);
+}
+
 /** The `AddBatch/` body: one record per complete child of the class, in the class's order, as typed. */
 export function growthRecords(students: readonly GrowthChild[], entries: readonly GrowthEntry[], teacherId: string | null): GrowthRecordBody[] {
   const out: GrowthRecordBody[] = [];

@@ -23,6 +23,11 @@ const thumbnail = getThumbnailAsync as jest.Mock;
 const pictureUpload = quietUploads.upload as jest.Mock;
 const videoUpload = quietUploads.uploadVideo as jest.Mock;
 
+// Addresses the upload service stored (the hub takes no other media address).
+const CLIP = 'https://oss.example/oss/v-video/clip.mp4';
+const SERVER_COVER = 'https://oss.example/oss/v-video/clip-server.jpg';
+const PICTURE_COVER = 'https://oss.example/oss/v-image/cover.jpg';
+
 let t: TestHub;
 let client: ImClient;
 const uploadSpy = jest.fn(uploadMedia);
@@ -30,13 +35,14 @@ const uploadSpy = jest.fn(uploadMedia);
 beforeEach(async () => {
   jest.clearAllMocks();
   t = startTestHub();
+  for (const address of [CLIP, SERVER_COVER, PICTURE_COVER]) t.recordUpload(address);
   client = createHubClient({ open: () => inProcessSocket(t.hub), upload: uploadSpy, timeoutMs: 2000, sessionToken: t.tokenFor });
   await client.initSDK(1400000001, 3, {});
   const [appId, key] = Object.entries(t.keys)[0];
   const id = 'p13800000003';
   await client.login(id, new GenerateTestUserSig(Number(appId), key, () => t.clock.now).genSig(SIG_EXPIRE_SECONDS, id));
   setImClientForTest(client);
-  videoUpload.mockResolvedValue(['https://oss.example/v/clip.mp4', 'https://oss.example/v/clip-server.jpg']);
+  videoUpload.mockResolvedValue([CLIP, SERVER_COVER]);
 });
 afterEach(async () => {
   setImClientForTest(null);
@@ -55,12 +61,12 @@ async function sentVideo() {
 
 describe('a video send on the phones', () => {
   it('takes a frame as the cover, uploads it as a picture and sends it with the video', async () => {
-    pictureUpload.mockResolvedValue('https://oss.example/i/cover.jpg');
+    pictureUpload.mockResolvedValue(PICTURE_COVER);
     const m = await sentVideo();
     expect(thumbnail).toHaveBeenCalledWith(VIDEO, { time: 0 });
     expect(uploadSpy).toHaveBeenCalledWith(VIDEO, 'video', expect.any(Function), COVER);
     expect(pictureUpload).toHaveBeenCalledWith(COVER);
-    expect(m.videoElem).toMatchObject({ videoUrl: 'https://oss.example/v/clip.mp4', snapshotUrl: 'https://oss.example/i/cover.jpg', snapshotPath: COVER });
+    expect(m.videoElem).toMatchObject({ videoUrl: CLIP, snapshotUrl: PICTURE_COVER, snapshotPath: COVER });
   });
 
   it.each([
@@ -70,7 +76,7 @@ describe('a video send on the phones', () => {
   ])('still sends, with the upload service cover, when %s', async (_name, arrange, localCover) => {
     arrange();
     const m = await sentVideo();
-    expect(m.videoElem).toMatchObject({ videoUrl: 'https://oss.example/v/clip.mp4', snapshotUrl: 'https://oss.example/v/clip-server.jpg', snapshotPath: localCover });
+    expect(m.videoElem).toMatchObject({ videoUrl: CLIP, snapshotUrl: SERVER_COVER, snapshotPath: localCover });
     if (localCover === '') expect(pictureUpload).not.toHaveBeenCalled();
   });
 });

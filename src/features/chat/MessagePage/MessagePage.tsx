@@ -1,5 +1,5 @@
 import { useCallback, useRef } from 'react';
-import { FlatList, Image, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
@@ -9,6 +9,7 @@ import { Toast } from '@/core/overlay';
 import { getPhoto } from '@/core/upload';
 import { createSubmitGuard } from '@/core/useSubmit';
 import { imClient, sideModels, useChatModel, type ImConversation } from '@/platform/im';
+import { FallbackImage } from '@/ui/FallbackImage';
 import { Click } from '@/ui/Click';
 import { CustomHeader } from '@/ui/headers';
 import { Page } from '@/ui/page';
@@ -66,7 +67,7 @@ function Row({ c, onSwipe }: { c: ImConversation; onSwipe: (ref: SwipeableMethod
       {/* A tap of the gesture handler: a drag of the row is the swipe's, not a tap. */}
       <GestureDetector gesture={tap}>
         <View testID={`conversation-${c.conversationID}`} style={[styles.row, { height: w(120) }]}>
-          <Image source={{ uri: getPhoto(c.faceUrl) }} resizeMode="cover" style={[styles.face, { width: w(90), height: w(90), borderRadius: w(10), marginLeft: w(15), marginRight: w(20) }]} />
+          <FallbackImage uri={c.faceUrl ? getPhoto(c.faceUrl) : ''} style={[styles.face, { width: w(90), height: w(90), borderRadius: w(10), marginLeft: w(15), marginRight: w(20) }]} />
           <View style={styles.body}>
             <View style={styles.line}>
               <Text numberOfLines={1} style={styles.name}>

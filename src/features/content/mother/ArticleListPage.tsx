@@ -14,10 +14,15 @@ import type { ArticleListParams } from '@/core/routes/params';
 
 export type { ArticleListParams };
 
-/** The articles of one class, ten a page, the first as a lead card; a row counts one more view on return. */
-export function ArticleList({ classId, testID }: { classId: string; testID?: string }) {
+/**
+ * The articles of one class, ten a page, the first as a lead card; a row counts one more view on
+ * return. With `overlay` the first page loads under "加载中..." and the list stays empty below it
+ * (also when that page cannot be loaded).
+ */
+export function ArticleList({ classId, testID, overlay = false }: { classId: string; testID?: string; overlay?: boolean }) {
   const list = usePagedList<LibraryArticle, string>({
     key: classId,
+    firstPageBusy: overlay ? '加载中...' : undefined,
     pageSize: 10,
     load: async (page, id) => {
       const r = await getArtPage(storedCity('locationCity'), id, page, 10, 'UpdateTime DESC');
@@ -30,11 +35,14 @@ export function ArticleList({ classId, testID }: { classId: string; testID?: str
       list={list}
       testID={testID}
       onRefresh={false}
-      footerTexts={{ done: '没有更多了...' }}
+      // "加载中..." with a spinner whenever more rows may come.
+      footerTexts={{ more: '加载中...', done: '没有更多了...' }}
+      footerSpinner
       renderItem={({ item, index }) => (
         <ArticleRowView row={item} lead={index === 0} onTap={() => openArticle(item, (next) => list.updateRows((rows) => rows.map((r, k) => (k === index ? next : r))))} />
       )}
       empty={<View />}
+      {...(overlay ? { loadingView: null, failedFirst: 'empty' as const } : null)}
     />
   );
 }
@@ -55,7 +63,7 @@ export function ArticleListPage({ title, classId, fallbackTitle }: ArticleListPa
   return (
     <Page testID="ArticleListPage" header={<CustomHeaderRight title={title || fallbackTitle} type="search" onTap={toSearch} />} background="#FFFFFF">
       <View style={styles.fill}>
-        <ArticleList classId={classId} testID="article-list" />
+        <ArticleList classId={classId} testID="article-list" overlay />
       </View>
     </Page>
   );

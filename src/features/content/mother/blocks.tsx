@@ -8,6 +8,7 @@ import { openPage } from '@/core/navigation';
 import { openPageForReturn } from '@/core/openPageForReturn';
 import { idOf, postTime, type PostRecord } from '@/features/content/activity/posts';
 import { Click } from '@/ui/Click';
+import { Icon, iconRow } from '@/ui/Icon';
 import { img } from '@/ui/images';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
@@ -216,10 +217,22 @@ export function MMFXPage({ menuList }: { menuList: readonly MenuEntry[] }) {
             </Text>
             <View style={styles.postMedia}>
               {(p.LstImage ?? []).slice(0, 3).map((m, k) => (
-                <Image key={k} source={{ uri: m.Thumbnail || initImg() }} style={styles.postThumb} />
+                <View key={k} style={styles.postThumb}>
+                  <Image source={{ uri: m.Thumbnail || initImg() }} style={styles.postThumbImage} />
+                  {m.FileType !== 1 ? <Icon testID={`post-${k}-play`} name="images/new_school_play.png" size={w(60)} style={styles.postPlay} /> : null}
+                </View>
               ))}
             </View>
-            <Text style={styles.classMeta}>{`评论 ${p.CommentCount ?? 0}   赞 ${p.GoodCount ?? 0}`}</Text>
+            <View style={styles.counts}>
+              <View style={[iconRow, styles.countHalf]}>
+                <Icon name="images/new_pinglun.png" size={w(20)} />
+                <Text style={styles.classMeta}>{` ${p.CommentCount ?? 0}`}</Text>
+              </View>
+              <View style={[iconRow, styles.countHalf]}>
+                <Icon name={p.IsLike === 1 ? 'images/new_zan2.png' : 'images/new_zan1.png'} size={w(20)} />
+                <Text style={[styles.classMeta, { color: p.IsLike === 1 ? '#E8546B' : '#7F7F7F' }]}>{` ${p.GoodCount ?? 0}`}</Text>
+              </View>
+            </View>
           </Click>
         ))}
       </ScrollView>
@@ -264,5 +277,9 @@ const styles = StyleSheet.create({
   avatar: { width: w(59), height: w(59), borderRadius: w(30), backgroundColor: '#EEEEEE' },
   postText: { fontSize: sp(24), color: '#666666', height: w(80) },
   postMedia: { flexDirection: 'row', height: w(150), marginVertical: w(10) },
-  postThumb: { width: w(150), height: w(150), borderRadius: w(10), marginRight: w(15), backgroundColor: '#EEEEEE' },
+  postThumb: { width: w(150), height: w(150), borderRadius: w(10), marginRight: w(15), backgroundColor: '#EEEEEE', overflow: 'hidden' },
+  postThumbImage: { width: w(150), height: w(150) },
+  postPlay: { position: 'absolute', top: w(45), right: w(45) },
+  counts: { flexDirection: 'row' },
+  countHalf: { width: w(290), justifyContent: 'center' },
 });

@@ -87,7 +87,9 @@ export function QZQMListPage({ categoryId }: { categoryId: string }) {
     <PagedList
       list={list}
       onRefresh={false}
-      footerTexts={{ done: '没有更多了...' }}
+      // "加载中..." with a spinner whenever more rows may come.
+      footerTexts={{ more: '加载中...', done: '没有更多了...' }}
+      footerSpinner
       empty={<Text style={styles.empty}>暂无内容</Text>}
       renderItem={({ item, index }) => (
         <ClassRow

@@ -183,6 +183,20 @@ describe('a shared post', () => {
     expect(closePage).toHaveBeenCalled();
   });
 
+  it.each([
+    ['the comments still on their way', () => new Promise(() => undefined), true],
+    ['the comments come', () => Promise.resolve(comments([])), false],
+    ['the comments got no answer', () => Promise.resolve(null), false],
+  ])('the post arrived, %s: "加载中..." shows: %s', async (_, answer, loading) => {
+    mock(getByParentShareId).mockResolvedValue(ok(post));
+    mock(browsingHistoryCollectionInsert).mockResolvedValue(ok({ IsCollect: 0 }));
+    mock(parentCommentSelectPage).mockImplementation(answer);
+    render(<MMFXDetailPage id="5" />);
+    await flush();
+    expect(screen.queryByText('加载中...') !== null).toBe(loading);
+    expect(screen.queryByText('周末') !== null).toBe(!loading);
+  });
+
   it('"(我)" only on one’s own comment; the own post deleted closes the page with 删除', async () => {
     mock(getByParentShareId).mockResolvedValue(ok(post));
     mock(browsingHistoryCollectionInsert).mockResolvedValue(ok({ IsCollect: 0 }));

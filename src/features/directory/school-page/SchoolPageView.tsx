@@ -2,6 +2,8 @@ import { Image } from 'expo-image';
 import { Image as RNImage, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { closePage } from '@/core/navigation';
+import { Icon, iconRow } from '@/ui/Icon';
+import type { ImageName } from '@/ui/images';
 import { img } from '@/ui/images';
 import { useTopInset } from '@/ui/insets';
 import { Page } from '@/ui/page';
@@ -13,6 +15,13 @@ import { LOOKS, type LookName } from './looks';
 import { Sections } from './parts/Sections';
 import { SchoolSheets } from './parts/Sheets';
 import { useSchoolPage, type SchoolPageOptions } from './useSchoolPage';
+
+/** The facts rows' icons of each layout: type, opening date, charge. */
+const FACT_ICONS: Record<LookName, [ImageName, ImageName, ImageName]> = {
+  standard: ['images/new_school_kt10.png', 'images/new_school_kt11.png', 'images/new_school_kt12.png'],
+  katong: ['images/new_school_kt6.png', 'images/new_school_kt5.png', 'images/new_school_kt4.png'],
+  shishang: ['images/new_school_kt7.png', 'images/new_school_kt8.png', 'images/new_school_kt9.png'],
+};
 
 const PALETTE: Record<LookName, { ground: string; card: string; ink: string; soft: string }> = {
   standard: { ground: '#FFFFFF', card: '#F7F8FA', ink: '#333333', soft: '#999999' },
@@ -124,12 +133,12 @@ export function SchoolPageView(props: SchoolPageOptions) {
             </View>
             {showNavigate ? (
               <Pressable testID="school-navigate" accessibilityRole="button" onPress={s.toNavigate} style={styles.action}>
-                <RNImage source={img('images/dtu.png')} style={styles.actionIcon} />
+                <RNImage source={img('images/new_school_icon1.png')} style={styles.actionIcon} />
                 <Text style={[styles.actionText, { color: c.ink }]}>到这去</Text>
               </Pressable>
             ) : null}
             <Pressable testID="school-call" accessibilityRole="button" onPress={() => void s.toCall()} style={styles.action}>
-              <RNImage source={img('images/dhua.png')} style={styles.actionIcon} />
+              <RNImage source={img('images/new_school_icon2.png')} style={styles.actionIcon} />
               <Text style={[styles.actionText, { color: c.ink }]}>拨打电话</Text>
             </Pressable>
           </View>
@@ -152,9 +161,12 @@ export function SchoolPageView(props: SchoolPageOptions) {
               ['机构类型', v.typeText],
               ['开办日期', v.establishDate],
               ['收费标准（元/月)', v.schoolCharge],
-            ].map(([label, value]) => (
+            ].map(([label, value], i) => (
               <View key={label} style={styles.factRow}>
-                <Text style={[styles.line, { color: c.ink }]}>{label}</Text>
+                <View style={iconRow}>
+                  <Icon name={FACT_ICONS[look][i]} size={w(58)} style={{ marginRight: w(16) }} />
+                  <Text style={[styles.line, { color: c.ink }]}>{label}</Text>
+                </View>
                 <Text testID={`fact-${label}`} style={[styles.line, { color: c.soft }]}>
                   {value}
                 </Text>

@@ -1,4 +1,3 @@
-import { Image as CachedImage } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { openPageForReturn } from '@/core/openPageForReturn';
 import { showDialog } from '@/core/overlay';
 import { settings } from '@/core/settings';
 import { SPUtil } from '@/core/SPUtil';
+import { FallbackImage } from '@/ui/FallbackImage';
 import { CustomHeader } from '@/ui/headers';
 import { img } from '@/ui/images';
 import { Page } from '@/ui/page';
@@ -67,7 +67,7 @@ export function BabyParentPage() {
           return (
             <Pressable key={`${str(r.ParentId)}-${i}`} testID={`family-${i}`} disabled={!mine} onPress={openOwn} style={styles.card}>
               <View style={styles.left}>
-                <CachedImage source={{ uri: str(r.ImgUrl) || settings.defaultAvatar }} style={styles.face} contentFit="cover" cachePolicy="disk" />
+                <FallbackImage uri={str(r.ImgUrl) || settings.defaultAvatar} style={styles.face} />
                 <View>
                   <Text style={styles.name}>{`${str(r.ParentName)}(${str(r.RelationShip)})`}</Text>
                   <Text style={styles.phone}>{str(r.Contract)}</Text>

@@ -128,12 +128,12 @@ export function NewCepingDetailPage({ studentId }: { studentId: string }) {
       </View>
       <View style={[styles.spread, styles.bottom, { height: w(110), paddingHorizontal: w(32) }]}>
         <Click testID="page-back" accessibilityState={{ disabled: !canBack }} onTap={canBack ? () => setPage((p) => p - 1) : undefined} style={styles.row}>
-          <Icon name="images/ic_chevron_left.png" size={sp(30)} color={canBack ? BLUE : GREY} />
+          <Icon name={canBack ? 'images/p_tool_ceping5.png' : 'images/p_tool_ceping8.png'} size={w(36)} />
           <Text style={[Fonts.ST, { fontSize: sp(30), color: canBack ? BLUE : GREY }]}>上一页</Text>
         </Click>
         <Click testID="page-on" accessibilityState={{ disabled: !canOn }} onTap={canOn ? () => setPage((p) => p + 1) : undefined} style={styles.row}>
           <Text style={[Fonts.ST, { fontSize: sp(30), color: canOn ? BLUE : GREY }]}>下一页</Text>
-          <Icon name="images/ic_chevron_right.png" size={sp(30)} color={canOn ? BLUE : GREY} />
+          <Icon name={canOn ? 'images/p_tool_ceping6.png' : 'images/p_tool_ceping7.png'} size={w(36)} />
         </Click>
       </View>
     </Page>

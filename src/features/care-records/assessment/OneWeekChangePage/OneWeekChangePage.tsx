@@ -8,6 +8,7 @@ import { Global } from '@/core/Global';
 import { log } from '@/core/logger';
 import { INITIAL_INDICATORS, indicatorsFromAnswer, lineColor, scoreRange, weekLabels, type IndicatorState, type LineColorRule } from '@/features/shared/development/indicators';
 import { LineChart } from '@/features/shared/development/LineChart';
+import { Icon } from '@/ui/Icon';
 import { Click } from '@/ui/Click';
 import { Fonts } from '@/ui/fonts';
 import { NewCustomHeader } from '@/ui/headers';
@@ -110,6 +111,7 @@ export function OneWeekChangePage({ studentId }: { studentId: string }) {
             name === s.selectedDomain ? (
               <View key={i} testID="week-chart" style={{ width: w(551) }}>
                 <View style={[styles.chartGround, { height: w(267), alignItems: 'flex-end' }]}>
+                  <Icon testID="week-chart-ground" name="images/p_zhibiao_charts.png" size={w(551)} height={w(267)} style={styles.chartPicture} />
                   <LineChart
                     testID="week-chart-lines"
                     width={w(539)}
@@ -158,5 +160,6 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF' },
   row: { flexDirection: 'row', alignItems: 'center' },
   // The chart's ground: the upper half "偏高", the lower "偏低".
-  chartGround: { backgroundColor: '#F4F9FF', borderRadius: w(8) },
+  chartGround: { borderRadius: w(8), overflow: 'hidden' },
+  chartPicture: { position: 'absolute', left: 0, top: 0 },
 });

@@ -15,7 +15,7 @@ import { actingUser, InputSheet, isOwn, needLogin, sendLike, useKeptCollect } fr
 import { Click } from '@/ui/Click';
 import { CustomHeader, CustomHeaderRight } from '@/ui/headers';
 import { img } from '@/ui/images';
-import { PagedList, usePagedList, type PagedListState } from '@/ui/list';
+import { PagedList, usePagedList, usePagedListState, type PagedListState } from '@/ui/list';
 import { Page } from '@/ui/page';
 import { SheetModal } from '@/ui/sheet';
 import { Text } from '@/ui/text';
@@ -51,6 +51,7 @@ export function MMFXDetailPage({ id }: { id: string }) {
       return { rows: Array.isArray(r.data) ? (r.data as PostComment[]) : [], total: typeof r.total === 'number' ? r.total : undefined };
     },
   });
+  const comments = usePagedListState(list);
   const dispatch = useCallback((a: ThreadAction) => list.updateRows((rows) => threadReducer(rows, a)), [list]);
 
   useEffect(() => {
@@ -252,7 +253,8 @@ export function MMFXDetailPage({ id }: { id: string }) {
 
   return (
     <Page testID="MMFXDetailPage" header={ownPost ? <CustomHeaderRight title="妈妈分享" type="word-删除" onTap={toDel} /> : <CustomHeader title="妈妈分享" />} background="#FFFFFF">
-      {post ? (
+      {/* "加载中..." until the post and the first comment page have both come (or that page failed). */}
+      {post && (comments.loaded || comments.failed === 'first') ? (
         <View style={styles.flex}>
           <PagedList list={list} testID="post-comments" ListHeaderComponent={header} renderItem={({ item: c }) => renderComment(c)} renderFooter={footer} empty={<Text style={styles.footer}>没有更多了</Text>} onRefresh={false} />
           <View style={styles.bar}>

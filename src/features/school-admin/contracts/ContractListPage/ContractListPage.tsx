@@ -167,7 +167,7 @@ function Sheets({ ctl }: { ctl: ContractListController }) {
   const lines = detail ? auditLines(detail) : null;
   return (
     <>
-      <SheetModal testID="change-sheet" visible={ctl.sheet === 'change'} onClose={close} height={w(810)} topRadius={30}>
+      <SheetModal testID="change-sheet" visible={ctl.sheet === 'change' || ctl.sheet === 'type' || ctl.sheet === 'refund'} onClose={close} height={w(810)} topRadius={30}>
         <SheetHeader title="合同变更" onClose={close} />
         <ChoiceRow testID="change-type" label="变更类型" value={ctl.input.type === null ? null : toType(ctl.input.type)} onTap={() => ctl.setSheet('type')} />
         <ChangeForm ctl={ctl} />

@@ -1,0 +1,66 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { baseURL, expectToast, expectTopmost, fault, loginByPhone, resetServer } from './helpers';
+import { swipePager } from './pager';
+
+const MUM = '13800000003'; // 周静, main account of 张子涵 (3001)
+const PRINCIPAL = '13800000001'; // 王芳, who sees every class's menu
+const CANCEL = '/api/ParentsEntrust/UpdateParentsEntrustAuditStatus';
+
+const dialog = (page: Page) => page.getByTestId('dialog');
+
+async function entrust(id: string): Promise<{ AuditStatus: number }> {
+  const res = await fetch(`${baseURL}/__test/parents-entrusts`);
+  return ((await res.json()) as { rows: { ParentsEntrustId: string; AuditStatus: number }[] }).rows.find((r) => r.ParentsEntrustId === id)!;
+}
+
+test.beforeEach(async () => {
+  await resetServer();
+});
+
+test('the entrust cancel dialog stays up under "网络异常！" when its answer is dropped, and a second "确定" cancels', async ({ page }) => {
+  await loginByPhone(page, MUM);
+  await page.getByTestId('tile-嘱托请假').click();
+  const rest = page.getByTestId('BZTRest');
+  // 16006: 张伟 picks 张子涵 up tomorrow, still waiting for the teacher.
+  await rest.getByTestId('entrust-16006-toggle').click();
+  await rest.getByTestId('entrust-16006-取消').click();
+  await expect(dialog(page)).toContainText('确定要取消该嘱托吗？');
+
+  // The browser tries a dropped request again on another connection: drop every try, then clear.
+  await fault(CANCEL, 'drop', 10);
+  await dialog(page).getByText('确定', { exact: true }).click();
+  await expectToast(page, '网络异常！');
+  await fault(CANCEL, 'drop', 0);
+  await expect(dialog(page)).toContainText('确定要取消该嘱托吗？');
+  await expectTopmost(dialog(page).getByText('确定', { exact: true }));
+  expect((await entrust('16006')).AuditStatus).toBe(1);
+
+  await dialog(page).getByText('确定', { exact: true }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(rest.getByTestId('entrust-16006-badge')).toHaveAttribute('aria-label', 'images/t_zt_yqx.png');
+  expect((await entrust('16006')).AuditStatus).toBe(4);
+});
+
+test('the menu’s class pages swipe: a drag to the left shows the next class and moves the class bar', async ({ page }) => {
+  await loginByPhone(page, PRINCIPAL);
+  await page.getByTestId('TDayWorkPage').getByTestId('task-wt_home_task_recipes').click();
+  const menu = page.getByTestId('NewShiPuPage');
+  const pager = menu.getByTestId('menu-classes');
+  // The class bar marks the class on show with its bar.
+  const marked = (i: number) => menu.getByTestId(`class-tab-${i}`).getByTestId('class-tab-bar');
+  await expect(menu.getByTestId('class-tab-1')).toBeVisible();
+  await expect(marked(0)).toBeVisible();
+  await expect(pager.getByTestId('menu-classes-page-0').getByTestId('slot-0')).toBeInViewport();
+
+  await swipePager(page, pager, 'next');
+  await expect(marked(1)).toBeVisible();
+  await expect(marked(0)).toHaveCount(0);
+  await expect(pager.getByTestId('menu-classes-page-1').getByTestId('slot-0')).toBeInViewport();
+  await expect(pager.getByTestId('menu-classes-page-0').getByTestId('slot-0')).not.toBeInViewport();
+
+  // A tap on the first class brings its page back.
+  await menu.getByTestId('class-tab-0').click();
+  await expect(marked(0)).toBeVisible();
+  await expect(pager.getByTestId('menu-classes-page-0').getByTestId('slot-0')).toBeInViewport();
+});

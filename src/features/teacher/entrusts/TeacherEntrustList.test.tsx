@@ -1,0 +1,45 @@
+import { act, render } from '@testing-library/react-native';
+
+import { parentsEntrustSelectPageForTeacherApp, updateParentsEntrustAuditStatus } from '@/api/endpoints/child';
+import { pressDialogButton } from '@/core/dialogTesting';
+import { registerDialogSink, type DialogOptions } from '@/core/overlay';
+import { flush, mock, ok, tap, teacherSession } from '@/features/teacher/attendance/testKit';
+
+import { TeacherEntrustList } from './TeacherEntrustList';
+
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('@/ui/list/testing').flashListLayout({ width: 375, height: 812 }, 100));
+jest.mock('@/api/endpoints/child', () => ({ ...jest.requireActual('@/api/endpoints/child'), parentsEntrustSelectPageForTeacherApp: jest.fn(), updateParentsEntrustAuditStatus: jest.fn() }));
+jest.mock('@/core/navigation', () => ({ openPage: jest.fn(), closePage: jest.fn() }));
+
+const toasts = teacherSession({ Teacher_TeacherId: '8002', Teacher_userId: '9002' });
+let dialogs: DialogOptions[];
+beforeEach(() => {
+  dialogs = [];
+  registerDialogSink((d) => dialogs.push(d));
+});
+
+const waiting = {
+  ParentsEntrustId: 16007, EntrustType: 2, AuditStatus: 1, IsDelete: false, StuName: '张子涵', EventName: '张伟', Storage: '', Dosage: '', Relation: '爸爸', ImgUrl: 'http://x/a.png', Remark: '明天爸爸来接',
+  EntrustBeginTime: '2026-12-27T00:00:00', EntrustEntTime: '2026-12-27T23:59:00', CreateTime: '2026-12-26T20:15:00', UpdateTime: '2026-12-26T20:15:00',
+};
+
+test('the confirmation dialog stays after no answer, closes on a refusal with its msg and on a confirmation', async () => {
+  mock(parentsEntrustSelectPageForTeacherApp).mockResolvedValue({ ...ok([waiting]), total: 1 });
+  mock(updateParentsEntrustAuditStatus).mockResolvedValueOnce(null).mockResolvedValueOnce({ code: 100001, msg: '该嘱托已取消' }).mockResolvedValue(ok(null));
+  const onConfirmed = jest.fn();
+  render(<TeacherEntrustList query={{ EntrustType: null, AuditStatus: 1, SelectTime: null }} variant="check" confirmText="确定要通过吗？" onConfirmed={onConfirmed} />);
+  await flush();
+  await tap('entrust-16007-确认');
+  const [dialog] = dialogs;
+  expect(dialog.text).toBe('确定要通过吗？');
+  const closes: boolean[] = [];
+  for (let i = 0; i < 3; i++) {
+    await act(async () => {
+      closes.push(await pressDialogButton(dialog, '确定'));
+    });
+  }
+  expect(closes).toEqual([false, true, true]);
+  expect(toasts).toEqual(['网络异常！', '该嘱托已取消']);
+  expect(mock(updateParentsEntrustAuditStatus).mock.calls).toEqual([[2, '9002', '16007'], [2, '9002', '16007'], [2, '9002', '16007']]);
+  expect(onConfirmed).toHaveBeenCalledTimes(1);
+});
