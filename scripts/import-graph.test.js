@@ -60,6 +60,10 @@ describe("the app's structure", () => {
     expect(reached).toEqual([]);
   });
 
+  it("keeps each feature out of another's internals (only its public index or features/shared)", () => {
+    expect(crossFeatureImports(edges)).toEqual([]);
+  });
+
   it('lets only the navigator import the loader table', () => {
     const importers = [...edges].filter(([, to]) => to.has(TABLE)).map(([from]) => from);
     expect(importers).toEqual(['src/core/AppNavigator.tsx']);

@@ -6,7 +6,7 @@ import { browsingHistoryCollectionInsert, commentReply, commentSelectPage, delet
 import { appState } from '@/core/Global';
 import { closePage } from '@/core/navigation';
 import { showDialog } from '@/core/overlay';
-import { flush, mock, ok, teacherSession } from '@/features/teacher/attendance/testKit';
+import { flush, mock, ok, teacherSession } from '@/test-support/pageKit';
 
 import { MMFXDetailPage } from './mmfx/MMFXDetailPage';
 import { NewMontherArtclePage } from './NewMontherArtclePage';

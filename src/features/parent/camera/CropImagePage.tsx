@@ -11,7 +11,7 @@ import { Toast } from '@/core/overlay';
 import type { RouteParams } from '@/core/routes/params';
 import { upload } from '@/core/upload';
 import { useSubmit } from '@/core/useSubmit';
-import { usePageRuntime } from '@/features/care-records/sleep/runtime';
+import { usePageRuntime } from '@/features/shared/records/runtime';
 import { CustomHeaderRight } from '@/ui/headers';
 import { Page } from '@/ui/page';
 

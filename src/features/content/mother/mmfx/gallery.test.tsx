@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { openPage } from '@/core/navigation';
-import { mock } from '@/features/teacher/attendance/testKit';
+import { mock } from '@/test-support/pageKit';
 import { savePicture } from '@/ui/gallery/actions';
 
 import { MMFXPhotoViewGalleryScreen } from './MMFXPhotoViewGalleryScreen';

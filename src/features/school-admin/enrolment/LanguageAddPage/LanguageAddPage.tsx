@@ -9,7 +9,7 @@ import { Toast } from '@/core/overlay';
 import type { RouteParams } from '@/core/routes/params';
 import { SPUtil } from '@/core/SPUtil';
 import { submitAnswer, useSubmit } from '@/core/useSubmit';
-import { usePageRuntime } from '@/features/care-records/frame/usePageTasks';
+import { usePageRuntime } from '@/features/shared/records/usePageTasks';
 import { Click } from '@/ui/Click';
 import { CustomHeaderRight } from '@/ui/headers';
 import { img } from '@/ui/images';
