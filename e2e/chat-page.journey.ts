@@ -1,6 +1,6 @@
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
 
-import { forgetUploads, loginByPhone, resetServer, rows } from './helpers';
+import { forgetUploads, loginByPhone, longPress, resetServer, rows } from './helpers';
 
 const TEACHER = '13800000002'; // 李晓雨
 const PARENT = '13800000003'; // 周静, mother of 张子涵 (小一班)
@@ -17,16 +17,6 @@ interface MessageRow {
   Elem: string;
   Status: number;
   RevokedAt: number | null;
-}
-
-/** Holds the pointer on a bubble as a finger would for a long press. */
-async function longPress(page: Page, target: Locator): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  const box = (await target.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
 }
 
 /** A parent's and a teacher's browser, each its own session, closed when `run` ends. */

@@ -66,8 +66,12 @@ test.describe('the school directory', () => {
       // The nearest centre to the square within 3 km.
       await expect(rows.first()).toContainText('彩虹岛卡通托育园');
 
-      // The global search's openers come with the content pages: the web build's hook opens it.
-      await page.evaluate(() => (window as unknown as { __openSearchPage(): void }).__openSearchPage());
+      // The global search, from the search mark of 妈妈分享 (新手妈妈 on the home page).
+      await finder.getByTestId('finder-back').click();
+      await page.getByTestId('tab-首页').click();
+      await page.getByTestId('tile-page-1').getByTestId('tile-新手妈妈').click();
+      await page.getByTestId('NewMotherPage').getByTestId('menu-妈妈分享').click();
+      await page.getByTestId('MMFXTabPage').getByTestId('header-action').click();
       const search = page.getByTestId('NewSearchPage');
       await expect(search.getByTestId('search-hot-chip').first()).toHaveText('托育');
       await search.getByTestId('search-field').fill('彩虹岛');

@@ -164,6 +164,16 @@ export async function loginByPhone(page: Page, mobile: string): Promise<void> {
   await page.getByTestId('login-submit').click();
 }
 
+/** Holds the pointer on an element as a finger would for a long press. */
+export async function longPress(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+}
+
 /**
  * Waits until the element is visible and is what the user sees at its own centre: the element
  * the browser hits there (`document.elementFromPoint`) is it or inside it. A toast, dialog or

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { freshPage, loginByPhone, resetServer } from './helpers';
+import { freshPage, loginByPhone, longPress, resetServer } from './helpers';
 
 /*
  * How the app looks: screenshots of its main screens, kept in e2e/out/look/ as the run's output
@@ -30,15 +30,6 @@ async function expectPicturesLoaded(area: Locator): Promise<void> {
       .locator('img[src*="assets/images/"]')
       .evaluateAll((imgs) => imgs.filter((i) => !(i as HTMLImageElement).complete || (i as HTMLImageElement).naturalWidth === 0).map((i) => (i as HTMLImageElement).src));
   await expect.poll(broken).toEqual([]);
-}
-
-async function longPress(page: Page, target: Locator): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  const box = (await target.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
 }
 
 test.beforeEach(async () => {

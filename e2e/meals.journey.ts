@@ -86,10 +86,13 @@ test('a teacher records 张子涵’s lunch with dishes, other food and a photo,
   });
   expect(meals[0].Photos).toMatch(/^http:\/\/[^,]+\/oss\/v-image\/[0-9a-f]+(\.png)?$/);
 
-  // Her mother sees that lunch in the day's meals.
+  // Her mother sees that lunch in the home's feed at its time, and in the day's meals.
   await loginByPhone(page, MUM);
   const home = page.getByTestId('ParentHomePage');
   await expect(home.getByTestId('home-stu-name')).toHaveText('张子涵');
+  const fed = home.locator('[data-testid^="feed-row-"]').filter({ hasText: '午餐：青菜汤、米饭、小饼干，开心的全部吃完' });
+  await expect(fed).toHaveCount(1);
+  await expect(fed).toContainText(meals[0].HappenTime.slice(11, 16));
   await home.getByTestId('feed-title-more').click();
   const records = page.getByTestId('BRecordPage');
   await records.getByTestId('tab-1').click();

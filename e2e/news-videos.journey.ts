@@ -25,6 +25,11 @@ test('托育动态: a visitor opens the news home and a report; its video plays'
   const home = page.getByTestId('NewNurseryPage');
   await expect(home.getByText('行业观察')).toBeVisible();
   await expect(home.getByTestId('column-tile-sc1')).toBeVisible();
+  // A slide takes 0.9 of the width, its neighbours showing at the sides.
+  const carousel = await home.getByTestId('news-carousel').boundingBox();
+  const screen = await home.getByTestId('news-home').boundingBox();
+  expect(Math.round((carousel!.width / screen!.width) * 100)).toBe(90);
+  expect(Math.round(((carousel!.x - screen!.x) / screen!.width) * 100)).toBe(5);
   await home.getByTestId('news-row-nw-0-1').click();
   const article = page.getByTestId('ArticlePage');
   await expect(article.getByText('托育服务体系建设再提速', { exact: true })).toBeVisible();

@@ -20,7 +20,7 @@ test.beforeEach(async () => {
   await resetServer();
 });
 
-test('周静: a feedback with a photo and its reply, the like notices read, two collections deleted, the baby centre edited, monitoring and the centre air shown; a newcomer cancels the account', async ({ page }) => {
+test('周静: a feedback with a photo and its reply, the like notices read, two collections deleted, the baby centre edited, monitoring and the centre air shown; a newcomer without a birthday changes the sex, then cancels the account', async ({ page }) => {
   const crashes: string[] = [];
   page.on('pageerror', (e) => crashes.push(e.message));
   await loginByPhone(page, MUM);
@@ -136,9 +136,16 @@ test('周静: a feedback with a photo and its reply, the like notices read, two 
   expect((await rows<{ StudentId: string; NickName: string }>('students')).find((s) => s.StudentId === '3001')!.NickName).toBe('涵宝');
   expect((await rows<{ StudentId: string; SensitiveSource: string }>('bc_profiles')).find((s) => s.StudentId === '3001')!.SensitiveSource).toBe('芒果、虾、花生');
 
-  // --- a new member cancels the account ---
+  // --- a new member, who has no birthday on record, changes the sex, then cancels the account ---
   await loginByPhone(page, NEWCOMER);
   await page.getByTestId('tab-我的').click();
+  await page.getByTestId('my-profile').click();
+  const profile = page.getByTestId('NewsMyMessagePage');
+  await profile.getByTestId('profile-sex').click();
+  await page.getByText('女', { exact: true }).last().click();
+  await expectToast(page, '修改成功！');
+  await expect(profile.getByTestId('profile-sex-value')).toHaveText('女');
+  await profile.getByTestId('header-back').click();
   const token = await storedText(page, 'token');
   expect(token).toBeTruthy();
   await page.getByTestId('my-settings').click();

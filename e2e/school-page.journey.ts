@@ -85,4 +85,34 @@ test.describe('a centre page', () => {
       await context.close();
     }
   });
+
+  test('周静 opens the fashion centre: its own tall teacher card and the course and diet banners', async ({ browser }) => {
+    const context = await browser.newContext({ geolocation: NEAR_CENTRES, permissions: ['geolocation'] });
+    try {
+      const page = await context.newPage();
+      const crashes: string[] = [];
+      page.on('pageerror', (e) => crashes.push(e.message));
+      await loginByPhone(page, MOTHER);
+      await page.getByTestId('tab-生态圈').click();
+      await page.getByTestId('VisitorPage').getByTestId('visitor-banner-slide').first().click();
+      await page.getByTestId('NewSchoolListPage').getByTestId('finder-row').filter({ hasText: '时尚宝贝托育中心' }).first().click();
+
+      const school = page.getByTestId('school-shishang');
+      await expect(school.getByTestId('school-name')).toHaveText('时尚宝贝托育中心');
+      // The one teacher stands in a picture card 300 × 442 units (a 375-wide window: half that in pixels).
+      const card = school.getByTestId('teacher-0');
+      await expect(card).toContainText('园长(周雅)');
+      await expect(card).toContainText('艺术教育背景。');
+      const box = (await card.boundingBox())!;
+      expect([Math.round(box.width), Math.round(box.height)]).toEqual([150, 221]);
+      await expect(school.getByTestId('banner-course')).toHaveText('托育课程');
+      await expect(school.getByTestId('course-text')).toHaveText('艺术启蒙与英语浸润。');
+      await expect(school.getByTestId('banner-diet')).toHaveText('托育园餐食');
+      await expect(school.getByTestId('diet-text')).toHaveText('有机食材，中西合璧。');
+      await expect(school.getByText('暂无内容')).toHaveCount(0);
+      expect(crashes).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
 });

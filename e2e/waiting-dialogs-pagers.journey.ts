@@ -64,3 +64,21 @@ test('the menu’s class pages swipe: a drag to the left shows the next class an
   await expect(marked(0)).toBeVisible();
   await expect(pager.getByTestId('menu-classes-page-0').getByTestId('slot-0')).toBeInViewport();
 });
+
+test('the enrolment hub’s follow-up lists swipe from 待跟进 to 跟进中 inside the scrolling page', async ({ page }) => {
+  await loginByPhone(page, PRINCIPAL);
+  await page.getByTestId('tab-首页').click();
+  await page.getByTestId('TeachersPage').getByTestId('GNTeacherHomeSwiperPage').getByTestId('grid-招生运营').click();
+  const hub = page.getByTestId('MySchoolNewPage');
+  const pager = hub.getByTestId('hub-pages');
+  await expect(pager.getByTestId('StudentManageListPage-1')).toBeInViewport();
+  await expect(pager.getByTestId('StudentManageListPage-2')).toHaveCount(0);
+
+  // The pager is as tall as its list: the finger drags across the first card, on screen.
+  await swipePager(page, pager.getByTestId('StudentManageListPage-1').getByTestId('customer-card-0'), 'next');
+  await expect(pager.getByTestId('StudentManageListPage-2')).toBeInViewport();
+  await expect(pager.getByTestId('StudentManageListPage-1')).not.toBeInViewport();
+  // A tap on the label brings the first list back; it kept what it had loaded.
+  await hub.getByTestId('hub-tab-0').click();
+  await expect(pager.getByTestId('StudentManageListPage-1')).toBeInViewport();
+});

@@ -1,5 +1,5 @@
 'use strict';
-const { makeServer, call, loginWithRecord, reseed, LOGINS } = require('./testkit');
+const { makeServer, call, loginWithRecord, reseed, storedUpload, LOGINS } = require('./testkit');
 const { dateText, dateTimeText } = require('./lib/time');
 
 const DAY = 86400000;
@@ -25,6 +25,8 @@ beforeEach(async () => {
   mother = await loginWithRecord(app, LOGINS.parentTwoChildren);
   father = await loginWithRecord(app, LOGINS.parentOneChild);
   notMain = await loginWithRecord(app, LOGINS.notMainParent);
+  // A clock-in's photo is a picture the upload service stored (a reset forgets the uploads).
+  storedUpload(app, 'http://127.0.0.1/oss/v-image/a.png');
 });
 
 const api = (method, url, data, who, as = 'parent') => call(app, method, `/api/${url}`, { as, token: as === 'teacher' ? who.teacherToken : who.token, data });
@@ -70,6 +72,8 @@ describe('leave requests', () => {
     expect((await api('POST', 'Leave/Insert', own, father)).body.code).toBe(100000);
     const refused = await api('POST', 'Leave/Insert', childLeave({ updateBy: '6008', createBy: '6008' }), notMain);
     expect(refused.body.code).toBe(100403);
+    // His record names the main account's mobile beside his own relation, as his leave notice shows them.
+    expect(notMain.record.Students.map((s) => [s.StuName, s.RelationShip, s.ParentMobile])).toEqual([['张子涵', '爸爸', '13800000003']]);
     expect((await list('3001', 1, notMain)).body.code).toBe(100000);
     expect((await list('3001', 1, father)).body.code).toBe(100403);
   });
@@ -78,7 +82,7 @@ describe('leave requests', () => {
 describe('teacher clock-ins', () => {
   const month = (who, teacherId = '8002') => api('POST', 'TeaCheckinRecord/SelectAppPage', { BeginTime: `${inDays(-40)} 00:00`, EndTime: `${today} 23:59`, teacherId, pageIndex: 1, pageSize: 500 }, who, 'teacher');
   const add = (checkInType, who = teacher, teacherId = '8002') => api('POST', 'TeaCheckinRecord/Add', {
-    teacherId, imgUrl: 'http://127.0.0.1/oss/a.png', checkInType, fromSource: 'app', createBy: '9002', signTime: '2020-01-01 07:00', createTime: '2020-01-01 07:00',
+    teacherId, imgUrl: 'http://127.0.0.1/oss/v-image/a.png', checkInType, fromSource: 'app', createBy: '9002', signTime: '2020-01-01 07:00', createTime: '2020-01-01 07:00',
   }, who, 'teacher');
 
   test('past weekdays are seeded with marks; a clock-in stamps the server’s time, keeps signTime; a second one is refused', async () => {
@@ -90,7 +94,7 @@ describe('teacher clock-ins', () => {
     expect((await add(1)).body.code).toBe(100000);
     const [t] = (await api('POST', 'TeaCheckinRecord/SelectAppPage', { BeginTime: `${today} 00:00:00`, EndTime: `${today} 23:59:59`, teacherId: '8002', pageIndex: 1, pageSize: 1 }, teacher, 'teacher')).body.data;
     expect(t.CreateTimeIn.replace('T', ' ') >= before).toBe(true);
-    expect(t).toMatchObject({ SignTimeIn: '2020-01-01 07:00', ImgUrlIn: 'http://127.0.0.1/oss/a.png', StatusMarkIn: expect.stringMatching(/^(正常|迟到)$/), CreateTimeOut: null });
+    expect(t).toMatchObject({ SignTimeIn: '2020-01-01 07:00', ImgUrlIn: 'http://127.0.0.1/oss/v-image/a.png', StatusMarkIn: expect.stringMatching(/^(正常|迟到)$/), CreateTimeOut: null });
     expect((await add(1)).body.msg).toBe('今日已打上班卡');
     expect((await add(10)).body.code).toBe(100000);
   });

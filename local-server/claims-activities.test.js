@@ -76,8 +76,9 @@ describe('appointments', () => {
   test('the centre lists and handles its own; the family edits or cancels a pending one, deletes a cancelled one', async () => {
     await book(zhou);
     await book(zhou);
-    const inbox = (token, states) => post('Subscribe/admin/SelectPage', token, { schoolId: '1103', SubscribeStates: JSON.stringify(states), pageSize: 10, pageIndex: 1 });
+    const inbox = (token, states) => post('Subscribe/admin/SelectPage', token, { schoolId: '1103', SubscribeStates: states, pageSize: 10, pageIndex: 1 });
     expect((await inbox(zhou, [0])).code).not.toBe(100000);
+    for (const states of ['[0]', [0, '1'], [0.5], 0]) expect((await inbox(chen, states)).code).not.toBe(100000);
     const pending = (await inbox(chen, [0])).data;
     expect(pending).toHaveLength(2);
     const [a, b] = pending.map((r) => r.SubscribeId);
@@ -113,7 +114,7 @@ describe('activities and posts', () => {
     const added = await post('ParentShare/Add', zhou, { sTitle: '春游', sContent: null, parentId: '7004', lstImage: [item], activityLinkId: 'a1' });
     expect(added.code).toBe(100000);
     const mine = await post('ParentShare/GetPage', zhou, { pageIndex: 1, pageSize: 10, OrderType: 1, activityLinkId: 'a1', parentId: '7004' });
-    expect(mine.data.map((p) => p.STitle)).toEqual(['春游']);
+    expect(mine.data.map((p) => [p.STitle, p.ActivityLinkTitle])).toEqual([['春游', '晒晒宝宝的春日时光']]);
     expect(mine.data[0].LstImage).toEqual([expect.objectContaining({ FileType: 1, Thumbnail: item.thumbnail })]);
     expect((await post('ParentShare/GetPage', undefined, { pageIndex: 1, pageSize: 10, OrderType: 1, activityLinkId: 'a1', parentId: null })).total).toBe(5);
     const id = mine.data[0].ParentShareId;

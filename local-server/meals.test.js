@@ -1,5 +1,5 @@
 'use strict';
-const { makeServer, call, loginWithRecord, LOGINS } = require('./testkit');
+const { makeServer, call, loginWithRecord, storedUpload, LOGINS } = require('./testkit');
 const { dateText } = require('./lib/time');
 
 const DAY = 86400000;
@@ -38,6 +38,8 @@ beforeEach(async () => {
   await app.inject({ method: 'POST', url: '/__test/reset', payload: {} });
   teacher = (await loginWithRecord(app, LOGINS.teacher)).teacherToken;
   otherTeacher = (await loginWithRecord(app, LOGINS.otherCentreTeacher)).teacherToken;
+  // A meal's photo is a picture the upload service stored (a reset forgets the uploads).
+  storedUpload(app, 'http://127.0.0.1:8534/oss/v-image/a.png');
 });
 
 const asTeacher = (method, url, data, token = teacher) => call(app, method, url, { as: 'teacher', token, data });

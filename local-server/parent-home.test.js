@@ -67,6 +67,53 @@ describe('the home of a child', () => {
     expect(refused.body.code).toBe(100403);
   });
 
+  test('what a teacher records shows in the parent’s feed at its time as it is saved, changed and deleted', async () => {
+    const { teacherToken } = await loginWithRecord(app, LOGINS.teacher);
+    const asTeacher = (method, url, data) => call(app, method, url, { as: 'teacher', token: teacherToken, data });
+    const at = (hhmm) => `/Date(${Date.parse(`${today}T${hhmm}:00+08:00`)}+0800)/`;
+    const statuses = { OralCavityStatus: 0, HandStatus: 0, NailStatus: 0, EyeStatus: 0, SpiritStatus: 0, CoughStatus: 0, InjuryStatus: 0, OthersStatus: 0 };
+    const lunch = (FoodEaten) => ({
+      StudentId: '3014', MealClassifySetId: 'MealClassifySet-Vorlu.qrm.Service(1)-000000000000-Teacher-lanch-00001', HappenTime: at('11:30'), MealProperty: 2,
+      EatingGrade: 50, EatingSituation: 'PublicCode-EatingSituation-Vorlu.qrm.Service(1.2)-00000000000000000-001.2', FoodEaten, FoodEatenId: '', FoodNotEat: '', FoodNotEatId: '', SelfFood: '', Photos: '', DrinkVolume: 0, CreateBy: '8002',
+    });
+    const recorded = async () =>
+      (await feed(dad, '3014', 1, { pageSize: 100 })).body.data.filter((r) => ['check', 'meal', 'out'].includes(r.RecordType) && !r.FormattedRecordContent.startsWith('晨曦由')).map((r) => [r.HappenTime, r.FormattedRecordContent]);
+
+    const check = await asTeacher('POST', '/api/StuPhysicalConditionRecord/StuPhysicalConditionRecordAdd', { StudentId: '3014', PhysicalType: 0, CreateTime: at('08:30'), Temperature: 36.8, Remark: '', ...statuses });
+    expect(check.body.code).toBe(100000);
+    const first = await asTeacher('POST', '/api/StuDietRecord/Add', lunch('米饭,青菜'));
+    expect(first.body.code).toBe(100000);
+    expect(await recorded()).toEqual([
+      ['11:30', expect.stringMatching(/^午餐：米饭、青菜/)],
+      ['08:30', '晨检：体温36.8℃，精神良好，一切正常'],
+    ]);
+
+    // The lunch written again replaces the first; deleted, it leaves the feed.
+    const second = await asTeacher('POST', '/api/StuDietRecord/Add', lunch('面条'));
+    expect((await recorded())[0]).toEqual(['11:30', expect.stringMatching(/^午餐：面条/)]);
+    expect((await asTeacher('GET', '/api/StuDietRecord/Delete', { StuDietRecordId: second.body.data })).body.code).toBe(100000);
+    expect(await recorded()).toEqual([['08:30', '晨检：体温36.8℃，精神良好，一切正常']]);
+
+    // A nap begun shows its start; its end comes when the teacher changes it.
+    const naps = async () => (await feed(dad, '3014', 1, { pageSize: 100 })).body.data.filter((r) => r.RecordType === 'sleep' && /13:05/.test(r.FormattedRecordContent)).map((r) => [r.HappenTime, r.FormattedRecordContent]);
+    expect((await asTeacher('POST', '/api/StuSleepRecord/AddBatch', [{ studentId: '3014', beginTime: '13:05' }])).body.code).toBe(100000);
+    expect(await naps()).toEqual([['13:05', '午睡：13:05入睡']]);
+    const nap = app.qmyz.db.prepare('SELECT StuSleepRecordId FROM pr_sleep_records WHERE StudentId = ? AND BeginTime = ?').get('3014', `${today} 13:05:00`);
+    expect((await asTeacher('POST', '/api/StuSleepRecord/Update', { StuSleepRecordId: nap.StuSleepRecordId, BeginTime: '13:05', EndTime: '14:25', SleepDetail: '睡得很香' })).body.code).toBe(100000);
+    const after = (await feed(dad, '3014', 1, { pageSize: 100 })).body.data.filter((r) => r.FormattedRecordContent.startsWith('午睡：14:25'));
+    expect(after.map((r) => [r.HappenTime, r.FormattedRecordContent])).toEqual([['14:25', '午睡：14:25起床，睡得很香']]);
+
+    // A recorded sign-out stands in the feed in place of the seeded pick-up of 17:45.
+    const day = today.replace(/-/g, '/');
+    const out = await asTeacher('POST', '/api/StuCheckinRecord/AddBatch', [{ StudentId: '3014', SchoolId: '1001', CheckInType: 10, SignTime: `${day} 17:20`, ParentId: '7004' }]);
+    expect(out.body.code).toBe(100000);
+    const all = (await feed(dad, '3014', 1, { pageSize: 100 })).body;
+    expect(all.data.slice(0, 2).map((r) => [r.HappenTime, r.RecordType])).toEqual([['17:20', 'out'], ['16:10', 'class']]);
+    expect(all.data[0].FormattedRecordContent).toContain('刘强');
+    expect(all.data.some((r) => r.HappenTime === '17:45')).toBe(false);
+    expect(all.total).toBe(all.data.length);
+  });
+
   test('settings only for the centres of one’s own children; adverts of a category in their order', async () => {
     const own = await call(app, 'GET', '/api/ParentAppSetting/GetData', { token: mum, data: { SchoolId: '1001' } });
     expect(own.body.data).toMatchObject({ EmotionFlag: true });

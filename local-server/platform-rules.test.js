@@ -174,12 +174,31 @@ const DATA = [
     refused: () => signOut({ CheckInType: '1' }),
     answer: [100400, '考勤类型错误'],
     honest: async () => {
-      const r = await signOut({ PickupMan: '随便一个人' });
-      expect((await rows('stu_checkin_records')).at(-1)).toMatchObject({ CheckInType: 10, PickupMan: '周静(妈妈)' });
+      const r = await signOut({ PickupMan: '随便一个人', ImgUrl: OUTSIDE, ParentUrl: OUTSIDE });
+      // The name and pictures are the chosen parent's and the child's own, whatever is sent.
+      const own = (table, key, id) => app.qmyz.db.prepare(`SELECT ImgUrl FROM ${table} WHERE ${key} = ?`).get(id).ImgUrl ?? '';
+      expect((await rows('stu_checkin_records')).at(-1)).toMatchObject({ CheckInType: 10, PickupMan: '周静(妈妈)', ImgUrl: own('students', 'StudentId', '3001'), ParentUrl: own('members', 'ParentId', '7003') });
       return r;
     },
   }],
+  ['the sign-out change rewrites an arrival record', {
+    refused: async () => {
+      T.arrival = (await rows('stu_checkin_records')).find((r) => r.CheckInType === 1 && r.StudentId === '3001');
+      return signOutChange(T.arrival.StuCheckinRecordId);
+    },
+    answer: [100400, '考勤类型错误'],
+    unchanged: async () => expect((await rows('stu_checkin_records')).find((r) => r.StuCheckinRecordId === T.arrival.StuCheckinRecordId)).toEqual(T.arrival),
+    honest: async () => {
+      const out = (await rows('stu_checkin_records')).find((r) => r.CheckInType === 10 && r.StudentId === '3001');
+      return signOutChange(out.StuCheckinRecordId);
+    },
+  }],
 ];
+/** The sign-out page's change of a record, as the app sends it. */
+const signOutChange = (StuCheckinRecordId) => api('POST', 'StuCheckinRecord/Update', T.liTeacher, {
+  BigImgUrl: null, CheckInType: '10', ClassId: '2001', CreateBy: '9002', FromSource: 'weixin', ImgUrl: '', ParentId: '7003', ParentUrl: '',
+  PickupMan: '周静(妈妈)', SchoolId: '1001', SignTime: `${TODAY.replace(/-/g, '/')} 17:10`, State: '1', StuCheckinRecordId, StudentId: '3001', UpdateBy: '9002',
+}, 'teacher');
 const signOut = (fields) => api('POST', 'StuCheckinRecord/AddBatch', T.liTeacher, [{
   BigImgUrl: null, CheckInType: '10', ClassId: '2001', CreateBy: '9002', FromSource: 'weixin', ImgUrl: '', ParentId: '7003', ParentUrl: '',
   PickupMan: '周静(妈妈)', SchoolId: '1001', SignTime: `${TODAY.replace(/-/g, '/')} 17:05`, State: '1', StuCheckinRecordId: null, StudentId: '3001', UpdateBy: '9002', ...fields,
@@ -331,6 +350,14 @@ const PICTURE_FIELDS = [
     SchoolMenuComponent: [{ FoodInformationId: String((await get('FoodInformationbooheecopy1/FoodSelectList', T.wangTeacher, { KeyName: '', FoodType: '' }, 'teacher')).data[0].id), ComponentWeight: '50' }],
   }, 'teacher'), '图片地址无效，请重新上传'],
   ['a contract photo', (url) => enrol({ ContractPhotos: [{ ImgUrl: url, Tags: '收款凭证', ForeignTable: 't_Contract' }], StuName: '照片', ParentMobile: `139${String(Math.random()).slice(2, 10)}` }), '照片参数错误'],
+  ['a meal\'s photo', (url) => api('POST', 'StuDietRecord/AddBatch', T.liTeacher, [{
+    CreateBy: '8002', DrinkVolume: 0, EatingGrade: 50, EatingSituation: '', FoodEaten: '米饭', FoodNotEat: '', FoodEatenId: '1', FoodNotEatId: '', HappenTime: `/Date(${Date.parse(`${TODAY}T11:30:00+08:00`)}+0800)/`, MealProperty: 2,
+    MealClassifySetId: 'MealClassifySet-Vorlu.qrm.Service(1)-000000000000-Teacher-lanch-00001', Photos: url, SelfFood: '', StudentId: '3001',
+  }], 'teacher'), '图片格式错误'],
+  ['a dose\'s photo', (url) => api('POST', 'FeedMedicineRecords/AddBatch', T.liTeacher, [{
+    parentsEntrustId: '16001', schoolId: '1001', classId: '2001', studentId: '3001', feedMedicineTime: `${TODAY} 12:30`, medicineName: '小儿感冒颗粒', dosage: '半袋', imgUrl: url, createBy: '9002', createTime: `${TODAY} 12:31:00`,
+  }], 'teacher'), '请上传用药图片'],
+  ['a clock-in\'s photo', (url) => api('POST', 'TeaCheckinRecord/Add', T.liTeacher, { teacherId: '8002', imgUrl: url, checkInType: 1, fromSource: 'app', createBy: '9002', signTime: '', createTime: '' }, 'teacher'), '请上传打卡照片'],
   ['a post\'s picture', (url) => post('ParentShare/Add', T.zhou, { sTitle: '春游', sContent: null, parentId: '7003', lstImage: [{ imgUrl: 'img', thumbnail: url, imgOrderNo: 0, fileType: 1 }], activityLinkId: 'a1' }), '图片地址无效，请重新上传'],
 ];
 
@@ -475,7 +502,10 @@ describe('uploads', () => {
     expect(code(await send(OUTSIDE))).toEqual([100400, msg]);
     const clip = (await upload('video', 'c.mp4', MP4)).body.files[0].path;
     expect(code(await send(clip))).toEqual([100400, msg]);
-    expect((await send(await picture())).code).toBe(100000);
+    // A stored picture's path under another host is that host's file.
+    const own = await picture();
+    expect(code(await send(own.replace(/^http:\/\/[^/]+/, 'https://elsewhere.example')))).toEqual([100400, msg]);
+    expect((await send(own)).code).toBe(100000);
   });
 });
 describe('seeds', () => test.each(SEEDS)('%s', check));

@@ -8,7 +8,7 @@
  * does not change. `ensureParentHome` fills them in a database seeded before they existed.
  */
 const { escapeXml } = require('./lib/pictures');
-const { dayClock, ensureSeedMarks, insertAdverts, notUsers, pictureFolder, recreateTables, rowInserter, seededInserter } = require('./lib/seeding');
+const { dayClock, ensureSeedMarks, insertAdverts, pictureFolder, recreateTables, rowInserter, seededInserter } = require('./lib/seeding');
 const { pageUrl } = require('./lib/pages');
 const { dateText } = require('./lib/time');
 
@@ -71,7 +71,7 @@ const SCENES = ['晨间入园', '户外活动', '美术课', '绘本阅读', '�
 
 /**
  * The day's moments of a child that no care record holds, earliest first: [time, kind, text,
- * picture count]. The rest of the feed is made from the day's seeded care records (`feedOfRecords`).
+ * picture count]. The rest of the feed is read from the care records as they stand (lib/feed.js).
  */
 const DAY_PLAN = [
   ['07:55', 'in', '{n}已入园，和老师说了早上好', 0],
@@ -84,44 +84,6 @@ const DAY_PLAN = [
 
 /** The days of the feed: today and the days before it that the care records cover. */
 const FEED_DAYS = 14;
-
-const CHECK_NAMES = { 0: '晨检', 2: '午检', 3: '晚检' };
-const hhmm = (time) => time.slice(11, 16);
-const listed = (text) => String(text ?? '').split(',').filter(Boolean).join('、');
-
-/**
- * The feed entries of a child's day made from its seeded care records, as the record pages show
- * them: health checks, meals and drinks, the nap's start and end, hygiene. [time, kind, text, pictures].
- */
-function feedOfRecords(db, studentId, day) {
-  const seededOnly = (table) => notUsers(db, table);
-  const from = `${day} 00:00:00`;
-  const to = `${day} 23:59:59`;
-  const entries = [];
-  for (const c of db.prepare(`SELECT * FROM health_checks WHERE StudentId = ? AND CheckDate = ? AND ${seededOnly('health_checks')}`).all(studentId, day)) {
-    const findings = c.SickRemark ? `${listed(c.SickRemark)}，${c.Remark}` : '精神良好，一切正常';
-    entries.push([hhmm(c.CreateTime), 'check', `${CHECK_NAMES[c.PhysicalType]}：体温${c.Temperature}℃，${findings}`, '']);
-  }
-  for (const d of db.prepare(`SELECT * FROM pr_diet_records WHERE StudentId = ? AND HappenTime BETWEEN ? AND ? AND ${seededOnly('pr_diet_records')}`).all(studentId, from, to)) {
-    const time = hhmm(d.HappenTime);
-    if (d.MealClassifyName === '饮水') entries.push([time, 'water', `喝水${d.DrinkVolume}ml`, '']);
-    else if (d.MealClassifyName === '喂奶') entries.push([time, 'milk', `喂奶${d.DrinkVolume}ml`, '']);
-    else if (d.MealClassifyName === '喂药') entries.push([time, 'medicine', `喂药：${d.FoodEaten}`, d.Photos]);
-    else {
-      const said = [[listed(d.FoodEaten), d.SelfFood].filter(Boolean).join('、'), d.EatingSituationName].filter(Boolean).join('，');
-      entries.push([time, 'meal', `${d.MealClassifyName}：${said}`, d.Photos]);
-    }
-  }
-  for (const n of db.prepare(`SELECT * FROM pr_sleep_records WHERE StudentId = ? AND BeginTime BETWEEN ? AND ? AND ${seededOnly('pr_sleep_records')}`).all(studentId, from, to)) {
-    entries.push([hhmm(n.BeginTime), 'sleep', `午睡：${hhmm(n.BeginTime)}入睡`, '']);
-    if (n.EndTime) entries.push([hhmm(n.EndTime), 'sleep', `午睡：${hhmm(n.EndTime)}起床${n.SleepDetail ? `，${n.SleepDetail}` : ''}`, '']);
-  }
-  for (const h of db.prepare(`SELECT * FROM pr_hygiene_records WHERE StudentId = ? AND HappenTime BETWEEN ? AND ? AND ${seededOnly('pr_hygiene_records')}`).all(studentId, from, to)) {
-    const features = h.Features.split('|').filter(Boolean).join('，');
-    entries.push([hhmm(h.HappenTime), 'hygiene', features ? `${h.HygieneTypeName}：${features}` : h.HygieneTypeName, '']);
-  }
-  return entries;
-}
 
 /** The tables whose rows are laid anew relative to the current day (see lib/seeding.js). */
 const DAY_TABLES = ['ph_photos', 'ph_records', 'ph_contracts', 'ph_pushes'];
@@ -252,9 +214,9 @@ function seedParentHomeDays(db, { ossDir, clock, ins, redraw = false }) {
 }
 
 /**
- * The feed of the seeded days (rows listed as seeded), laid after the care records: each day's
- * moments of `DAY_PLAN` and its seeded care records, up to the current time today. A day's
- * entries are numbered in time order, so today's keep their ids as its later events come.
+ * The feed's own rows of the seeded days (rows listed as seeded): each day's moments of
+ * `DAY_PLAN`, up to the current time today. A day's moments are numbered in time order, so
+ * today's keep their ids as its later ones come.
  */
 function seedFeedDays(db, { ossDir, clock, ins }) {
   for (const child of CHILDREN) {
@@ -266,8 +228,7 @@ function seedFeedDays(db, { ossDir, clock, ins }) {
         const urls = Array.from({ length: pictureCount }, () => pictures[pic++ % pictures.length]);
         return [time, kind, text.replace('{n}', child.name).replace('{p}', child.pickedUpBy), urls.join(',')];
       }).filter(([time]) => clock.happened(day, time));
-      const entries = [...moments, ...feedOfRecords(db, child.StudentId, day)].sort((a, b) => (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0));
-      entries.forEach(([time, RecordType, Content, ImgUrl], i) => {
+      moments.forEach(([time, RecordType, Content, ImgUrl], i) => {
         const at = `${day} ${time}:00`;
         ins('ph_records', {
           StuRecordId: `${child.StudentId}${day.replace(/-/g, '')}${String(i + 1).padStart(3, '0')}`,

@@ -251,7 +251,7 @@ function seedDatabase(db, { ossDir, now = Date.now() } = {}) {
   require('./seed-health-checks').seedHealthChecks(db, { now });
   // --- meals: the meal kinds; the seeded menus and meals under the record pages' codes, dinner, today cleared ---
   require('./seed-meals').seedMeals(db, { now });
-  // --- the home feed of the seeded days: the day's moments and its seeded care records (after the meals and checks) ---
+  // --- the home feed's own rows of the seeded days: the day's moments beside the care records ---
   require('./seed-parent-home').seedFeedDays(db, { ossDir, clock: dayClock(now), ins: seededInserter(db) });
   // --- menus: the dish catalogue and the menu columns of the week menus; the warnings' table (its rows come with the days) ---
   require('./seed-menus').seedMenus(db, { ossDir, now });

@@ -11,7 +11,7 @@ const path = require('path');
 const { buildServer } = require('./app');
 const { openDatabase } = require('./db');
 const { seedDatabase, ossDirFor } = require('./seed');
-const { makeServer, reseed, call, loginWithRecord, LOGINS } = require('./testkit');
+const { makeServer, reseed, call, login, loginWithRecord, LOGINS } = require('./testkit');
 const { dateText, dateTimeText } = require('./lib/time');
 
 const DAY = 86400000;
@@ -28,6 +28,12 @@ const morningCheck = (StudentId, d, Remark) => ({
 
 const checksOf = (db, StudentId, d) =>
   db.prepare('SELECT PhysicalType, Temperature, Remark FROM health_checks WHERE StudentId = ? AND CheckDate = ? ORDER BY PhysicalType').all(StudentId, d);
+/** The home feed of a child's day as the parent is answered: its rows of every page, with whole times. */
+async function feedOf(app, token, studentId, d) {
+  const r = await call(app, 'POST', '/api/StuRecord/SelectPage', { token, data: { studentId, beginTime: `${d} 00:00`, endTime: `${d} 23:59`, pageSize: 100, pageIndex: 1 } });
+  expect(r.body.code).toBe(100000);
+  return r.body.data;
+}
 const timesOf = (db, table, column, StudentId, d) =>
   db.prepare(`SELECT ${column} AS t FROM ${table} WHERE StudentId = ? AND ${column} >= ? AND ${column} < ? ORDER BY 1`).all(StudentId, `${d} 00:00:00`, `${d} 24`).map((r) => r.t.slice(11, 16));
 
@@ -90,7 +96,7 @@ describe('a database seeded on an earlier day', () => {
     const after = hygiene();
     expect(after.map((r) => r.HappenTime.slice(11, 16))).toEqual(['09:40', '11:45']);
     expect(after.slice(0, before.length)).toEqual(before);
-    const feed = timesOf(db, 'ph_records', 'HappenTime', '3001', today);
+    const feed = (await feedOf(server.app, await login(server.app, LOGINS.parentTwoChildren), '3001', today)).map((r) => r.HappenTime.slice(11, 16));
     expect(feed).toContain('11:45');
     expect(feed.every((t) => t <= '12:30')).toBe(true);
   });
@@ -112,23 +118,25 @@ function recordsOf(db, StudentId, d) {
 
 describe.each(['10:00', '12:30', '18:00'])('the home feed and the record pages at %s: one truth per seeded day', (hhmm) => {
   let server;
+  const tokens = {};
   beforeAll(async () => {
     server = makeServer();
     await reseed(server.app, `${today} ${hhmm}`);
+    tokens.mum = await login(server.app, LOGINS.parentTwoChildren);
+    tokens.dad = await login(server.app, LOGINS.parentOneChild);
   });
   afterAll(() => server.close());
 
   test.each([
-    ['张子涵', '3001'],
-    ['张子墨', '3013'],
-    ['刘晨曦', '3014'],
-  ])('%s: every care record of today and of past days is in the feed at its time, and nothing else of its kinds', (_, id) => {
+    ['张子涵', '3001', 'mum'],
+    ['张子墨', '3013', 'mum'],
+    ['刘晨曦', '3014', 'dad'],
+  ])('%s: every care record of today and of past days is in the feed at its time, and nothing else of its kinds', async (_, id, parent) => {
     const { db } = server.app.qmyz;
     for (const d of [today, day(1), day(5), day(12)]) {
-      const feed = db
-        .prepare("SELECT HappenTime AS t, RecordType AS kind FROM ph_records WHERE StudentId = ? AND HappenTime BETWEEN ? AND ? AND RecordType NOT IN ('in', 'class', 'out')")
-        .all(id, `${d} 00:00:00`, `${d} 23:59:59`)
-        .map((r) => `${r.t.slice(11, 16)} ${r.kind}`)
+      const feed = (await feedOf(server.app, tokens[parent], id, d))
+        .filter((r) => !['in', 'class', 'out'].includes(r.RecordType))
+        .map((r) => `${r.HappenTime.slice(11, 16)} ${r.RecordType}`)
         .sort();
       const records = recordsOf(db, id, d);
       expect([d, feed]).toEqual([d, records]);

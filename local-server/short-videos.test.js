@@ -96,6 +96,8 @@ test('industry news: the class\'s articles (one with a video in its body) and th
   expect(columns.total).toBe(4);
   const owner = app.qmyz.db.prepare("SELECT MemberId FROM members WHERE Mobile = '13800000002'").get().MemberId;
   expect(columns.data.find((c) => c.SpecialColumnId === 'sc1').MemberId).toBe(owner);
+  // The owner's column counts its four articles and their views (5 + 6 + 7 + 8).
+  expect(columns.data.map((c) => [c.SpecialColumnId, c.ReleaseArticleCount, c.BrowseCount])).toContainEqual(['sc1', 4, 26]);
 });
 
 test('a camera\'s live stream: a sliding playlist of one-second MPEG-TS segments, other names refused', async () => {

@@ -1,5 +1,5 @@
 'use strict';
-const { makeServer, call, loginWithRecord, reseed, LOGINS } = require('./testkit');
+const { makeServer, call, loginWithRecord, reseed, storedUpload, LOGINS } = require('./testkit');
 const { dateText } = require('./lib/time');
 
 const DAY = 86400000;
@@ -20,6 +20,8 @@ beforeEach(async () => {
   await reseed(app);
   teacher = (await loginWithRecord(app, LOGINS.teacher)).teacherToken;
   otherTeacher = (await loginWithRecord(app, LOGINS.otherCentreTeacher)).teacherToken;
+  // A dose's photo is a picture the upload service stored (a reset forgets the uploads).
+  storedUpload(app, 'http://127.0.0.1:8534/oss/v-image/dose.png');
 });
 
 const asTeacher = (method, url, data, token = teacher) => call(app, method, `/api/${url}`, { as: 'teacher', token, data });

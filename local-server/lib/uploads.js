@@ -6,6 +6,7 @@
  * saved again with their media unchanged.
  */
 const fs = require('fs');
+const os = require('os');
 const path = require('path');
 const { isHttpUrl } = require('./params');
 const { dateTimeText } = require('./time');
@@ -15,6 +16,18 @@ const PICTURE_NAME = /\.(jpe?g|png|gif|webp|bmp|heic)$/i;
 /** The seed also draws its pictures as SVG. */
 const SEEDED_PICTURE_NAME = /\.(jpe?g|png|gif|webp|bmp|heic|svg)$/i;
 const SEEDED = 'seed';
+
+/**
+ * Host names under which this machine serves its storage: loopback, its own name and the addresses
+ * of its interfaces (a phone reaches it on the LAN address). A stored file's path under another
+ * host is that host's file, not ours.
+ */
+function ownHost(hostname) {
+  const h = hostname.replace(/^\[|\]$/g, '').toLowerCase();
+  if (h === 'localhost' || h === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(h)) return true;
+  if (h === os.hostname().toLowerCase() || h === `${os.hostname().toLowerCase()}.local` || h === String(process.env.HOST ?? '').toLowerCase()) return true;
+  return Object.values(os.networkInterfaces()).flat().some((i) => i && i.address.toLowerCase() === h);
+}
 
 /**
  * `uploadedOf(url)`: the stored upload behind an address the upload service returned, as
@@ -33,7 +46,7 @@ function uploadLookup(ctx) {
     } catch {
       return null;
     }
-    if (u.search || u.hash || !u.pathname.startsWith(ossPath)) return null;
+    if (u.search || u.hash || u.username || u.password || !ownHost(u.hostname) || !u.pathname.startsWith(ossPath)) return null;
     const [bucket, name, ...rest] = u.pathname.slice(ossPath.length).split('/');
     if (!bucket || !name || rest.length > 0) return null;
     const row = byName.get(bucket, name);

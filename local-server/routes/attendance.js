@@ -10,7 +10,8 @@
  */
 const { createRouter } = require('../lib/router');
 const { ok, badRequest, forbidden, notFound } = require('../lib/envelope');
-const { pick, text, int, optionalText, isHttpUrl } = require('../lib/params');
+const { pick, text, int, optionalText } = require('../lib/params');
+const { pictureLookup } = require('../lib/uploads');
 const { ageText, dateText, dateTimeText, isDateText } = require('../lib/time');
 const { iso, classesWithChildren } = require('../lib/day-records');
 const { nextId } = require('../db');
@@ -75,6 +76,8 @@ module.exports = function registerAttendance(app, ctx) {
   const api = createRouter(app, ctx, 'main');
   const { db, access } = ctx;
   ensureAttendance(db);
+  // A clock-in's photo is a picture the upload service stored.
+  const storedPicture = pictureLookup(ctx);
 
   const teacherOfMember = db.prepare('SELECT * FROM teachers WHERE MemberId = ? AND State = 1');
   const leaveById = db.prepare('SELECT * FROM leaves WHERE LeaveId = ?');
@@ -188,7 +191,7 @@ module.exports = function registerAttendance(app, ctx) {
     const kind = int(pick(body, 'checkInType'), { msg: '打卡类型错误' });
     if (kind !== CLOCK_IN && kind !== CLOCK_OUT) throw badRequest('打卡类型错误');
     const img = text(pick(body, 'imgUrl'));
-    if (!img || !isHttpUrl(img)) throw badRequest('请上传打卡照片');
+    if (!img || !storedPicture(img)) throw badRequest('请上传打卡照片');
     // The device's own time is kept as it was sent; the record holds the server's.
     const signTime = optionalText(pick(body, 'signTime'), '打卡时间格式错误', 30) ?? null;
     const now = dateTimeText();

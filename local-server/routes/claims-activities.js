@@ -252,9 +252,9 @@ module.exports = function registerClaimsActivities(app, ctx) {
     const schoolValue = c.input('schoolId');
     if (schoolValue === undefined || schoolValue === null || schoolValue === '') return null;
     const id = managedCentre(c, schoolValue);
-    const raw = c.input('SubscribeStates');
-    let states = Array.isArray(raw) ? raw : typeof raw === 'string' ? (() => { try { return JSON.parse(raw); } catch { return []; } })() : [];
-    states = states.map((s) => Number(s)).filter((s) => Number.isInteger(s)).slice(0, 10);
+    // The states come as a JSON array of integers, nothing else.
+    const states = c.input('SubscribeStates');
+    if (!Array.isArray(states) || states.length > 10 || !states.every((s) => Number.isInteger(s))) throw badRequest('预约状态不正确');
     if (!states.length) return ok([], 0);
     const pg = paging(c.input('pageIndex'), c.input('pageSize'), { defaultSize: 10, maxSize: 50 });
     const where = `s.SchoolId = ? AND s.SubscribeState IN (${states.map(() => '?').join(', ')})`;

@@ -19,7 +19,7 @@
  */
 const { createRouter } = require('../lib/router');
 const { ok, badRequest, forbidden, notFound } = require('../lib/envelope');
-const { pick, text, int, isHttpUrl, requireText } = require('../lib/params');
+const { pick, text, int, requireText } = require('../lib/params');
 const { paging } = require('../lib/query');
 const { ageText, dateText, dateTimeText, isDateText } = require('../lib/time');
 const { dayOf, iso, ownTeacher } = require('../lib/day-records');
@@ -284,7 +284,7 @@ module.exports = function registerEntrusts(app, ctx) {
       if (entrust.EntrustType !== 1 || entrust.AuditStatus !== 2) throw badRequest('嘱托未确认');
       if (day < entrust.EntrustBeginTime.slice(0, 10) || day > entrust.EntrustEntTime.slice(0, 10)) throw badRequest('不在嘱托日期内');
       const ImgUrl = text(pick(item, 'imgUrl'));
-      if (!isHttpUrl(ImgUrl)) throw badRequest('请上传用药图片');
+      if (!storedPicture(ImgUrl)) throw badRequest('请上传用药图片');
       return { entrust, FeedMedicineTime, ImgUrl };
     });
     db.transaction(() => {

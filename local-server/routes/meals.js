@@ -12,7 +12,8 @@
  */
 const { createRouter } = require('../lib/router');
 const { ok, badRequest, forbidden, notFound } = require('../lib/envelope');
-const { text, recordTime, isHttpUrl } = require('../lib/params');
+const { text, recordTime } = require('../lib/params');
+const { pictureLookup } = require('../lib/uploads');
 const { ageText, dateTimeText } = require('../lib/time');
 const { childCheck, classesWithChildren, listRange, ownTeacher } = require('../lib/day-records');
 const { ensureMeals, DINNER_CODE, TABLE: KIND_TABLE } = require('../seed-meals');
@@ -71,6 +72,8 @@ module.exports = function registerMeals(app, ctx) {
   const api = createRouter(app, ctx, 'main');
   const { db, access } = ctx;
   ensureMeals(db);
+  // A meal's photos are pictures the upload service stored.
+  const storedPicture = pictureLookup(ctx);
   const kindOf = db.prepare(`SELECT * FROM ${KIND_TABLE} WHERE MealClassifySetId = ?`);
   const ownChild = childCheck(db, access);
 
@@ -98,7 +101,7 @@ module.exports = function registerMeals(app, ctx) {
     else if (body.DrinkVolume !== undefined && body.DrinkVolume !== null && Number(body.DrinkVolume) !== 0) throw badRequest('饮水量错误');
     const Photos = field(body.Photos, 3000, '图片格式错误');
     const photos = Photos === '' ? [] : Photos.split(',');
-    if (photos.length > MAX_PHOTOS || photos.some((p) => !isHttpUrl(p))) throw badRequest('图片格式错误');
+    if (photos.length > MAX_PHOTOS || photos.some((p) => !storedPicture(p))) throw badRequest('图片格式错误');
     return {
       StudentId: student.StudentId,
       SchoolId: student.SchoolId,

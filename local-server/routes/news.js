@@ -18,7 +18,12 @@ module.exports = function registerNews(app, ctx) {
     const { limit, offset } = paging(c.input('PageIndex'), c.input('PageSize'));
     const rows = db.prepare('SELECT * FROM nw_columns WHERE Status = 1 ORDER BY OrderNo DESC, CreateTime ASC LIMIT ? OFFSET ?').all(limit, offset);
     const total = db.prepare('SELECT COUNT(*) AS n FROM nw_columns WHERE Status = 1').get().n;
-    return ok(rows.map(({ MemberId, OrderNo, Status, ...r }) => ({ ...r, MemberId: MemberId ?? '' })), total);
+    // The card's counts as they stand: the column's own articles on show and their views.
+    const articles = db.prepare('SELECT COUNT(*) AS n, COALESCE(SUM(BrowseCount), 0) AS views FROM nw_articles WHERE SpecialColumnId = ? AND Status = 1');
+    return ok(rows.map(({ MemberId, OrderNo, Status, ...r }) => {
+      const counted = articles.get(r.SpecialColumnId);
+      return { ...r, MemberId: MemberId ?? '', ReleaseArticleCount: counted.n, BrowseCount: counted.views };
+    }), total);
   });
 };
 

@@ -14,6 +14,7 @@ const { text, bool } = require('../lib/params');
 const { orderBy, paging } = require('../lib/query');
 const { dateText, dateTimeText, isDateText } = require('../lib/time');
 const { ensureParentHome } = require('../seed-parent-home');
+const { recordFeed } = require('../lib/feed');
 
 const DAY = 86400000;
 const MAX_ANSWER_LENGTH = 500;
@@ -27,6 +28,17 @@ function timeBound(value, end) {
   if (!m || !isDateText(m[1])) throw badRequest('时间格式错误');
   if (!m[2]) return `${m[1]} ${end ? '23:59:59' : '00:00:00'}`;
   return `${m[1]} ${m[2]}:${m[3] ?? (end ? '59' : '00')}`;
+}
+
+/** A comparer of entries for a trusted ORDER BY clause of their fields ("HappenTime DESC, CreateTime ASC"), then by id. */
+function comparing(clause) {
+  const terms = clause.split(',').map((t) => t.trim().split(/\s+/));
+  return (a, b) => {
+    for (const [field, dir] of terms) {
+      if (a[field] !== b[field]) return (a[field] < b[field] ? -1 : 1) * (dir === 'DESC' ? -1 : 1);
+    }
+    return a.StuRecordId < b.StuRecordId ? -1 : a.StuRecordId > b.StuRecordId ? 1 : 0;
+  };
 }
 
 /** Whole days from today to an end date (0 once it has passed). */
@@ -80,29 +92,32 @@ module.exports = function registerParentHome(app, ctx) {
   });
 
   // --- the activity feed, paged ---
+  // The day's moments of the feed's own table and the care records as they stand, in one order.
   // The parent home sends it with its own header set; a teacher of the child's centre may read it too.
+  const recordEntries = recordFeed(db);
+  const moments = db.prepare('SELECT StuRecordId, RecordType, HappenTime, Content, ImgUrl, CreateTime FROM ph_records WHERE StudentId = ? AND HappenTime >= ? AND HappenTime <= ?');
   add('POST', 'api/StuRecord/SelectPage', {}, async (c) => {
     const child = visibleChild(c, text(c.input('studentId')));
     const begin = timeBound(c.input('beginTime'), false) ?? `${dateText()} 00:00:00`;
     const end = timeBound(c.input('endTime'), true) ?? `${dateText()} 23:59:59`;
     const { limit, offset } = paging(c.input('pageIndex'), c.input('pageSize'), { defaultSize: 10, maxSize: 100 });
     const order = orderBy(text(c.input('OrderBy')), { HappenTime: 'HappenTime', CreateTime: 'CreateTime' }, 'HappenTime DESC');
-    const where = 'StudentId = ? AND HappenTime >= ? AND HappenTime <= ?';
-    const total = db.prepare(`SELECT COUNT(*) AS n FROM ph_records WHERE ${where}`).get(child.StudentId, begin, end).n;
-    const rows = db
-      .prepare(`SELECT StuRecordId, StudentId, RecordType, HappenTime, Content, ImgUrl FROM ph_records WHERE ${where} ORDER BY ${order}, StuRecordId LIMIT ? OFFSET ?`)
-      .all(child.StudentId, begin, end, limit, offset);
+    const records = recordEntries(child.StudentId, begin, end);
+    // A day whose sign-out a teacher recorded shows that one in place of the seeded pick-up.
+    const signedOut = new Set(records.filter((r) => r.RecordType === 'out').map((r) => r.HappenTime.slice(0, 10)));
+    const dayMoments = moments.all(child.StudentId, begin, end).filter((m) => !(m.RecordType === 'out' && signedOut.has(m.HappenTime.slice(0, 10))));
+    const entries = [...dayMoments, ...records].sort(comparing(order));
     const formatted = bool(c.input('Formatted')) === true;
-    const data = rows.map((r) => ({
+    const data = entries.slice(offset, offset + limit).map((r) => ({
       StuRecordId: r.StuRecordId,
-      StudentId: r.StudentId,
+      StudentId: child.StudentId,
       RecordType: r.RecordType,
       // The formatted feed carries the time of day and the entry as display text.
       HappenTime: formatted ? r.HappenTime.slice(11, 16) : r.HappenTime,
       FormattedRecordContent: r.Content,
       ImgUrl: r.ImgUrl,
     }));
-    return ok(data, total);
+    return ok(data, entries.length);
   });
 
   // --- the centre's switches for the parent app ---

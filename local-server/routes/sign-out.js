@@ -10,7 +10,7 @@
  */
 const { createRouter } = require('../lib/router');
 const { ok, badRequest, forbidden, notFound } = require('../lib/envelope');
-const { pick, text, int, optionalText, isHttpUrl } = require('../lib/params');
+const { pick, text, int, optionalText } = require('../lib/params');
 const { ageText, dateTimeText, isDateText } = require('../lib/time');
 const { childCheck, classesWithChildren, iso, listRange, ownTeacher } = require('../lib/day-records');
 const { nextId } = require('../db');
@@ -32,13 +32,6 @@ function signTimeOf(v) {
   return `${day} ${m[4]}:${m[5]}:00`;
 }
 
-/** A picture address: an http(s) address or nothing. */
-function pictureOf(v) {
-  const t = text(v);
-  if (t === undefined || t === '') return '';
-  if (!isHttpUrl(t)) throw badRequest('图片格式错误');
-  return t;
-}
 
 module.exports = function registerSignOut(app, ctx) {
   const api = createRouter(app, ctx, 'main');
@@ -125,9 +118,10 @@ module.exports = function registerSignOut(app, ctx) {
         CheckInType: type,
         SignTime: signTimeOf(pick(item, 'SignTime')),
         ParentId: parent.ParentId,
-        ParentUrl: pictureOf(pick(item, 'ParentUrl')),
+        // The pictures are the chosen parent's and the child's own, as the lists give them.
+        ParentUrl: parent.ImgUrl ?? '',
         PickupMan: pickupOf(parent),
-        ImgUrl: pictureOf(pick(item, 'ImgUrl')),
+        ImgUrl: student.ImgUrl ?? '',
         BigImgUrl: null,
         FromSource: optionalText(pick(item, 'FromSource'), '来源格式错误', 50) ?? '',
         State: optionalText(pick(item, 'State'), '状态格式错误', 10) ?? '1',
@@ -148,6 +142,8 @@ module.exports = function registerSignOut(app, ctx) {
     const record = id ? recordById.get(id) : undefined;
     if (!record) throw notFound('记录不存在');
     if (record.SchoolId !== c.teacher.SchoolId) throw forbidden();
+    // A sign-out changes here; the arrivals are not this page's to rewrite.
+    if (record.CheckInType !== SIGN_OUT) throw badRequest('考勤类型错误');
     const studentId = text(pick(body, 'StudentId'));
     if (studentId !== undefined && studentId !== record.StudentId) throw forbidden();
     access.assertTeacherSchool(c.teacher, pick(body, 'SchoolId'));
@@ -155,7 +151,7 @@ module.exports = function registerSignOut(app, ctx) {
     db.prepare('UPDATE stu_checkin_records SET SignTime = ?, ParentId = ?, ParentUrl = ?, PickupMan = ?, UpdateBy = ?, UpdateTime = ? WHERE StuCheckinRecordId = ?').run(
       signTimeOf(pick(body, 'SignTime')),
       parent.ParentId,
-      pictureOf(pick(body, 'ParentUrl')),
+      parent.ImgUrl ?? '',
       pickupOf(parent),
       c.teacher.member.UserId,
       dateTimeText(),

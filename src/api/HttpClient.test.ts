@@ -337,7 +337,7 @@ describe('login expiry (100425)', () => {
     server.route('/api/a', { json: EXPIRED });
     server.route('/api/SystemLog/Add', { json: EXPIRED });
 
-    expect((await client().post({}, {}, url('api/a')))?.data).toEqual(EXPIRED);
+    expect((await client().post({ Authorization: 'tok-1' }, {}, url('api/a')))?.data).toEqual(EXPIRED);
     expect((await client().get({ url: url('api/a'), headers: {} }))?.data).toEqual(EXPIRED);
     expect(logWrites()).toHaveLength(2);
     expect(dialogs).toHaveLength(1);
@@ -350,7 +350,7 @@ describe('login expiry (100425)', () => {
     const events = listen();
     server.route('/api/p', { json: EXPIRED });
 
-    const answer = await client().post({}, { x: 1 }, url('api/p'), { log: 'p' });
+    const answer = await client().post({ Authorization: 'tok-1' }, { x: 1 }, url('api/p'), { log: 'p' });
     await Promise.resolve();
 
     expect(answer?.data).toEqual(EXPIRED);
@@ -369,6 +369,15 @@ describe('login expiry (100425)', () => {
     expect(logWrites().map((w) => w.body)).toEqual([
       JSON.stringify({ logDetail: '登录超时拦截', logType: url('api/p'), createBy: '13912345678' }),
     ]);
+  });
+
+  it('a POST that carried no login (a visitor\'s) leaves no trace on the server', async () => {
+    await freshStore({});
+    appState.loginStatus = 0;
+    server.route('/api/SystemMessage/GetSummary', { json: EXPIRED });
+    expect((await client().post({}, {}, url('api/SystemMessage/GetSummary')))?.data).toEqual(EXPIRED);
+    expect(logWrites()).toEqual([]);
+    expect(dialogs).toEqual([]);
   });
 
   it('with no phone stored the log entry has no createBy', async () => {

@@ -278,11 +278,15 @@ export class HttpClient {
     }
   }
 
-  /** A POST answered 100425: the server keeps a trace and the app counts as logged out. */
+  /**
+   * A POST answered 100425: the server keeps a trace and the app counts as logged out. A request
+   * that carried no login (a visitor's) had nothing to expire, so it leaves no trace.
+   */
   private async loginExpiredOnPost(call: Call): Promise<void> {
     log.warn('登录超时');
     const phone = storedPhone();
-    await this.writeExpiryLog(call.url, phone);
+    const login = call.headers.Authorization;
+    if (typeof login === 'string' && login !== '') await this.writeExpiryLog(call.url, phone);
     appState.loginStatus = 0;
   }
 

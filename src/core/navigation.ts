@@ -1,9 +1,6 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
-import { exposeOnWeb } from '@/platform/env';
-
 import type { RouteParams } from './routes/params';
-import { SPUtil } from './SPUtil';
 
 /** The app-wide navigator (the "global navigator key"). */
 export const navigationRef = createNavigationContainerRef<RouteParams>();
@@ -33,12 +30,3 @@ export function replaceAll<N extends Name>(name: N, ...args: ArgsFor<N>): void {
   if (!navigationRef.isReady()) return;
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: name as string, params: args[0] as object | undefined }] }));
 }
-
-/**
- * The web build's hook for the browser journeys: opens the global search with the stored
- * position, as the content pages will (their search entries come with them).
- */
-exposeOnWeb('__openSearchPage', () => {
-  const sp = SPUtil();
-  openPage('NewSearchPage', { latitude: sp.getDouble('latitude') ?? null, longitude: sp.getDouble('longitude') ?? null });
-});

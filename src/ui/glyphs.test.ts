@@ -26,6 +26,8 @@ describe('no text glyph stands in for an icon', () => {
     ['"保存" 3 / 9 (50%)', null],
     ['"0.5 x 2"', null],
     ['<Text style={styles.plus}>+</Text>', '+'],
+    ['<Text>⌕</Text>', '⌕'],
+    ['{playing ? "⏸" : "▶"}', '▶'],
     ["{'+关注'}", null],
     ['a - b < c', null],
   ])('%s', (text, glyph) => {

@@ -27,7 +27,7 @@ const CHECKIN_TODAY = { BeginTime: '2024-05-06 00:00:00', EndTime: '2024-05-06 2
 const ROWS: Row[] = [
   // Wallet and bills
   ['getSchoolContractForApp', 'GET', 'main', 'api/SchoolContract/GetSchoolContractForApp', 'teacher',
-    ['sc1'], [['SchoolId', 'sc1']], '获取园区账户余额'],
+    ['sc1'], [['SchoolId', 'sc1']], '我的页面获取学校正常计费状态的合同数据'],
   ['selectPageSchoolWalletForApp', 'GET', 'main', 'api/SchoolWallet/SelectPageSchoolWalletForApp', 'teacher',
     ['sc1', 2], [['SchoolId', 'sc1'], ['pageSize', 10], ['pageIndex', 2]], '获取学校消费充值记录'],
   ['schoolBillSelectPageForApp', 'GET', 'main', 'api/SchoolBill/SchoolBillSelectPageForApp', 'teacher',

@@ -173,7 +173,7 @@ export interface ClassCenter {
 
 /** The centre account's balance. */
 export const getSchoolContractForApp = get('main', 'api/SchoolContract/GetSchoolContractForApp', 'teacher', ['SchoolId'], {
-  label: '获取园区账户余额',
+  label: '我的页面获取学校正常计费状态的合同数据',
 }).returns<SchoolAccount>();
 
 /** 获取学校消费充值记录: the wallet's movements, 10 a page. */

@@ -263,6 +263,8 @@ export interface FilePhotoShowPageParams {
 }
 export interface FileVideoPlayerPageParams {
   videoPath: string;
+  /** A save button for the file (the post forms' picked videos). */
+  save?: boolean;
 }
 export interface VideoPlayerPageParams {
   videoUrl: string;
@@ -391,7 +393,8 @@ export interface BankAccountValues {
   companyName: string;
   openBankAddress: string;
   bankCardNo: string;
-  corporateAccountsId: string;
+  /** Nothing while the view has loaded no account. */
+  corporateAccountsId: string | null;
 }
 export interface CQTabPageParams {
   billTime: string;

@@ -20,12 +20,12 @@ import type { ContractFormController } from './useContractForm';
 type Sheet = 'offers' | 'goods' | 'class' | null;
 
 /** The class sheet: the centre's classes, the chosen one in blue; a tap chooses and closes. */
-export function ClassSheet({ visible, classes, current, onPick, onClose }: { visible: boolean; classes: readonly FormClassRow[]; current: FormClassRow | null; onPick: (row: FormClassRow) => void; onClose: () => void }) {
+export function ClassSheet({ visible, title, classes, current, onPick, onClose }: { visible: boolean; title: string; classes: readonly FormClassRow[]; current: FormClassRow | null; onPick: (row: FormClassRow) => void; onClose: () => void }) {
   return (
-    <ListSheet visible={visible} title="选择班级" onClose={onClose} testID="class-sheet">
+    <ListSheet visible={visible} title={title} onClose={onClose} testID="class-sheet">
       {classes.map((c, i) => (
         <Click key={String(c.ClassId ?? i)} testID={`class-sheet-row-${i}`} onTap={() => onPick(c)} style={styles.classRow}>
-          <Text style={[styles.className, { color: current && current.ClassId === c.ClassId ? BLUE : '#999999' }]}>{c.ClassName ?? ''}</Text>
+          <Text style={[styles.className, { color: current && current.ClassId === c.ClassId ? BLUE : 'rgb(102,102,102)' }]}>{c.ClassName ?? ''}</Text>
         </Click>
       ))}
     </ListSheet>
@@ -44,7 +44,7 @@ export function ContractForm<C>({ mode, ctl, childSection, classSheet, testID }:
   const lines = pkg ? packageLines(pkg) : null;
   const pay = pkg ? enrolmentAmounts(pkg, form.offers, form.goods).PayAmount : null;
   const pickDate = (key: 'contractTime' | 'beginTime') => async () => {
-    const day = await pickDayText('2020-01-01', '2030-01-01');
+    const day = await pickDayText(...mode.dateRanges[key]);
     if (day) ctl.update({ [key]: day });
   };
   const closeSheet = () => setSheet(null);
@@ -132,13 +132,13 @@ export function ContractForm<C>({ mode, ctl, childSection, classSheet, testID }:
           </Card>
 
           <Card>
-            <FormRow testID="row-contract-time" label="签约时间" required value={form.contractTime} onTap={pickDate('contractTime')} />
+            <FormRow testID="row-contract-time" label="签约时间" value={form.contractTime} onTap={pickDate('contractTime')} />
             <Divider />
-            <FormRow testID="row-begin-time" label="生效时间" required value={form.beginTime} onTap={pickDate('beginTime')} />
+            <FormRow testID="row-begin-time" label="生效时间" value={form.beginTime} onTap={pickDate('beginTime')} />
             {mode.classRow.place === 'last' ? (
               <>
                 <Divider />
-                <FormRow testID="row-class" label={mode.classRow.label} required value={form.classInfo ? String(form.classInfo.ClassName ?? '') : null} onTap={() => classSheet.setOpen(true)} />
+                <FormRow testID="row-class" label={mode.classRow.label} value={form.classInfo ? String(form.classInfo.ClassName ?? '') : null} onTap={() => classSheet.setOpen(true)} />
               </>
             ) : null}
             {mode.showPayAmount && pay !== null ? (
@@ -180,6 +180,7 @@ export function ContractForm<C>({ mode, ctl, childSection, classSheet, testID }:
       </ListSheet>
       <ClassSheet
         visible={classSheet.open}
+        title={mode.classRow.sheetTitle}
         classes={lists.classList}
         current={form.classInfo}
         onClose={() => classSheet.setOpen(false)}

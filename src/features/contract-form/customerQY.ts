@@ -1,6 +1,6 @@
 import { contractInsert, type ContractStudentRow } from '@/api/endpoints/schoolAdmin';
 import { fixed, goodsTotal, packageAmount } from '@/core/money';
-import type { ContractFormMode } from './mode';
+import { NEW_CONTRACT_DATES, type ContractFormMode } from './mode';
 import { getContractPreferences, getGoodsLog } from './model';
 
 /** The child of a customer: of the students a contract can be made for, the last whose id is the customer's. */
@@ -20,7 +20,8 @@ export const customerQYMode: ContractFormMode<ContractStudentRow> = {
     { fails: (_c, f) => f.classInfo === null, toast: '请选择预约班级！' },
     { fails: (_c, f) => f.package === null, toast: '请选择套餐！' },
   ],
-  classRow: { label: '预分配班级', place: 'last' },
+  classRow: { label: '预分配班级', place: 'last', sheetTitle: '预约班级' },
+  dateRanges: NEW_CONTRACT_DATES,
   showPayAmount: false,
   payload: ({ child, form, photos, userId, schoolId }) => ({
     ContractPreferences: getContractPreferences(form.offers),

@@ -59,6 +59,8 @@ export function contractUpdateMode(contractId: string, send: (payload: Row) => P
     // The same checks, in the same order, and the class row as the new-contract form.
     checks: contractStudentChecks.checks,
     classRow: contractStudentChecks.classRow,
+    // An edited contract is not signed in the past; it may have taken effect since 2021.
+    dateRanges: { contractTime: ['today', '2030-01-01'], beginTime: ['2021-01-01', '2030-01-01'] },
     showPayAmount: false,
     payload: ({ child, form, photos, userId, schoolId }) => ({
       GoodsAmount: fixed(goodsTotal(form.goods)),

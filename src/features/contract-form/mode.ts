@@ -1,5 +1,10 @@
 import type { ChosenGoods, ContractPhotoRecord, FormClassRow, FormPhoto, OfferRow, PackageRow } from './model';
 
+export type DayRange = readonly [first: string, last: string];
+
+/** The new-contract forms offer both dates from 2020 to 2030. */
+export const NEW_CONTRACT_DATES: ContractFormMode<unknown>['dateRanges'] = { contractTime: ['2020-01-01', '2030-01-01'], beginTime: ['2020-01-01', '2030-01-01'] };
+
 /** What every contract form holds, whatever its mode. */
 export interface ContractFormState {
   package: PackageRow | null;
@@ -50,7 +55,10 @@ export interface ContractFormMode<C> {
   /** The header's action label; "提交" unless the mode says otherwise. */
   saveLabel?: string;
   checks: readonly FormCheck<C>[];
-  classRow: { label: string; place: 'child' | 'last' };
+  /** The class row's label and place, and the title of the class sheet it opens. */
+  classRow: { label: string; place: 'child' | 'last'; sheetTitle: string };
+  /** The first and last day each date picker offers (YYYY-MM-DD, or "today"). */
+  dateRanges: Record<'contractTime' | 'beginTime', DayRange>;
   showPayAmount: boolean;
   payload: (ctx: SaveContext<C>) => Record<string, unknown>;
   send: (payload: Record<string, unknown>) => Promise<unknown>;

@@ -4,7 +4,8 @@ import { classSelectList, contractDetail, contractPackageSelectList, contractPre
 import { getDateTime1 } from '@/core/dates';
 import { openPage } from '@/core/navigation';
 import { openPageForResult, usePageResult } from '@/core/openPageForResult';
-import { Loading, Toast } from '@/core/overlay';
+import { Toast } from '@/core/overlay';
+import { usePageLoading } from '@/core/usePageLoading';
 import { SPUtil } from '@/core/SPUtil';
 import { uploadNoloading } from '@/core/upload';
 import { submitAnswer, useSubmit } from '@/core/useSubmit';
@@ -36,15 +37,27 @@ export interface ContractFormLists {
  * form, and its package; the class is matched in the classes, and the stored photos come last.
  * The detail is then the child of the save; without it the save is refused ("加载失败！").
  */
-export function useContractForm<C>(mode: ContractFormMode<C>, child: C, contractId?: string) {
+export function useContractForm<C>(mode: ContractFormMode<C>, child: C, contractId?: string, first?: () => Promise<unknown>) {
+  // What the page loads before the form's own lists (the students of the new-contract page).
+  const firstLoad = useRef(first);
   const [form, setForm] = useState<ContractFormState>(emptyContractForm);
   const [lists, setLists] = useState<ContractFormLists>({ preferenceList: [], goodsList: [], classList: [] });
   const [detail, setDetail] = useState<Row | null>(null);
+  // "上传中..." goes with the form, also while a save is still on its way.
+  const busy = usePageLoading();
   const formRef = useRef(form);
   useEffect(() => {
     formRef.current = form;
   });
   const close = usePageResult<number>();
+  // Leaving the form while it saves: the late answer then changes nothing.
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
 
   useEffect(() => {
     let live = true;
@@ -52,6 +65,8 @@ export function useContractForm<C>(mode: ContractFormMode<C>, child: C, contract
       if (live) setForm((f) => ({ ...f, ...(typeof p === 'function' ? p(f) : p) }));
     };
     (async () => {
+      await firstLoad.current?.().catch(() => undefined);
+      if (!live) return;
       const schoolId = stored('Teacher_SchoolId');
       let loaded: Row | null = null;
       if (contractId !== undefined) {
@@ -121,7 +136,7 @@ export function useContractForm<C>(mode: ContractFormMode<C>, child: C, contract
       Toast.toast(failure);
       return;
     }
-    const handle = Loading.show('上传中...');
+    const handle = busy.show('上传中...');
     let answer: { code?: number; msg?: string } | null = null;
     try {
       const photos = await getContractPhotos(snapshot.contractPhotos, snapshot.receiptPhotos, uploadNoloading);
@@ -132,9 +147,9 @@ export function useContractForm<C>(mode: ContractFormMode<C>, child: C, contract
       const payload = mode.payload({ child: who, form: snapshot, photos, userId: stored('Teacher_userId'), schoolId: stored('Teacher_SchoolId') });
       answer = submitAnswer(await mode.send(payload).catch(() => null));
     } finally {
-      Loading.hide(handle);
+      busy.hide(handle);
     }
-    if (!answer) return;
+    if (!alive.current || !answer) return;
     if (answer.code === 100000) {
       Toast.toast(mode.successText);
       close(1);

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView, View } from 'react-native';
 
+import { log } from '@/core/logger';
 import { Text } from '@/ui/text';
 import { w } from '@/ui/units';
 
@@ -51,6 +52,15 @@ const opacityOf = (k: number) => screen.getByTestId(`avatar-${k}-photo`).props.s
 const wait = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 
 describe('the record page frame', () => {
+  test('reaching the end of the cards writes "滑动到了最底部" to the debug log, once each time', () => {
+    const debug = jest.spyOn(log, 'debug').mockImplementation(() => undefined);
+    render(frame());
+    const end = 300 * 40 + 76 - 700;
+    for (const y of [300, end, end, 300, end]) scrollTo(y);
+    expect(debug.mock.calls.filter(([m]) => m === '滑动到了最底部')).toHaveLength(2);
+    debug.mockRestore();
+  });
+
   test('shows only its ground before the first answer; "暂无数据" without classes', () => {
     const { rerender } = render(frame({ loaded: false }));
     expect(screen.queryByText('header')).toBeNull();

@@ -3,6 +3,7 @@ import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type Rea
 import { Dimensions, ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { Global } from '@/core/Global';
+import { log } from '@/core/logger';
 import { Page } from '@/ui/page';
 import { newNo } from '@/ui/states';
 import { w } from '@/ui/units';
@@ -227,9 +228,15 @@ export function RecordPageFrame({
     [mark],
   );
 
+  // The card list's arrival at its end goes to the debug log, once each time it gets there.
+  const atEnd = useRef(false);
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const y = e.nativeEvent.contentOffset.y;
+      const { layoutMeasurement, contentSize } = e.nativeEvent;
+      const end = layoutMeasurement !== undefined && contentSize !== undefined && contentSize.height > 0 && y + layoutMeasurement.height >= contentSize.height - 1;
+      if (end && !atEnd.current) log.debug('滑动到了最底部');
+      atEnd.current = end;
       scrollY.current = y;
       rule.current = 'scroll';
       mark();

@@ -153,7 +153,7 @@ export function HeaderBand({ color }: { color: string }) {
       <Svg width="100%" height={height}>
         <Defs>
           <LinearGradient id="record-band" x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor="#CFE6FF" />
+            <Stop offset="0" stopColor="#AAD5FF" />
             <Stop offset="1" stopColor={color} />
           </LinearGradient>
         </Defs>

@@ -4,6 +4,7 @@ import { classesStudentsHWRecordsAsync } from '@/api/endpoints/careRecords';
 import { studentHWRecordsAddBatch, studentHWRecordsDelete } from '@/api/endpoints/development';
 import { registerToastSink, resetOverlayForTest } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
+import { ModalHost } from '@/ui/modalHost';
 
 import { NewChengzhangPage } from '../NewChengzhangPage/NewChengzhangPage';
 import { flush, saveCount, tap } from '../frame/testKit';
@@ -87,6 +88,34 @@ describe('saving the measurements', () => {
     expect(screen.getByText('成长记录')).toBeTruthy();
     expect(screen.getByText('暂无数据')).toBeTruthy();
   });
+});
+
+test('the date dialog reopens on the week it last showed, also after "取消"', async () => {
+  render(
+    <>
+      <NewChengzhangPage />
+      <ModalHost />
+    </>,
+  );
+  await flush();
+  tap('card-0-date');
+  await flush();
+  const thisWeek = screen.getByTestId('week-title').props.children;
+  // Six weeks back lies in another month whatever today is.
+  for (let i = 0; i < 6; i++) tap('week-prev');
+  const sixBack = screen.getByTestId('week-title').props.children;
+  expect(sixBack).not.toBe(thisWeek);
+  tap('week-cancel');
+  await flush();
+  expect(screen.queryByTestId('week-dialog')).toBeNull();
+  tap('card-0-date');
+  await flush();
+  expect(screen.getByTestId('week-title').props.children).toBe(sixBack);
+  tap('week-close');
+  await flush();
+  tap('card-1-date');
+  await flush();
+  expect(screen.getByTestId('week-title').props.children).toBe(thisWeek);
 });
 
 describe('the record history', () => {

@@ -25,6 +25,8 @@ export interface GrowthActions {
   selectClass(index: number): void;
   setMeasure(c: number, k: number, key: MeasureKey, text: string): void;
   setRecordDate(c: number, k: number, day: Date, weekOffset: number): void;
+  /** The week the child's date dialog last showed, kept for its next opening. */
+  setWeekOffset(c: number, k: number, weekOffset: number): void;
   /** The answered delete of record `id` of child [c][k]; a record no longer listed changes nothing. */
   removeRecord(c: number, k: number, id: string): void;
   openHistory(c: number, k: number): void;
@@ -56,6 +58,7 @@ export function createGrowthStore(openTime: Date): GrowthStore {
     selectClass: (index) => set((s) => chosenClass(s, index)),
     setMeasure: (c, k, key, text) => set((s) => ({ entries: withEntry(s.entries, c, k, (e) => ({ ...e, [key]: text })) })),
     setRecordDate: (c, k, day, weekOffset) => set((s) => ({ entries: withEntry(s.entries, c, k, (e) => ({ ...e, recordDate: day, weekOffset })) })),
+    setWeekOffset: (c, k, weekOffset) => set((s) => ({ entries: withEntry(s.entries, c, k, (e) => ({ ...e, weekOffset })) })),
     removeRecord: (c, k, id) =>
       set((s) => {
         const child = s.classList[c]?.Students[k];

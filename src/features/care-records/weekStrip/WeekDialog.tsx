@@ -27,10 +27,16 @@ interface WeekDialogProps {
   offset: number;
   now: Date;
   onClose: (choice: WeekChoice | null) => void;
+  /** Told of the week shown at each close, also "取消": its offset from the current week. */
+  onWeek?: (offset: number) => void;
 }
 
-function WeekDialog({ title, chosen, offset: startOffset, now, onClose }: WeekDialogProps) {
+function WeekDialog({ title, chosen, offset: startOffset, now, onClose: answer, onWeek }: WeekDialogProps) {
   const [offset, setOffset] = useState(startOffset);
+  const onClose = (choice: WeekChoice | null) => {
+    onWeek?.(offset);
+    answer(choice);
+  };
   const days = useMemo(() => weekDays(now, offset), [now, offset]);
   const today = useMemo(() => startOfDay(now), [now]);
   return (
@@ -91,11 +97,12 @@ function WeekDialog({ title, chosen, offset: startOffset, now, onClose }: WeekDi
  * The date dialog of the menu and growth pages: the week `offset` weeks from the current one,
  * browsed with "上一周" and "下一周"; the chosen day filled blue, today pale blue. A tap on any
  * day, past or future, answers that day at 00:00 with its week; "取消", the close icon and the
- * back action answer null. The week strip is read from one reading of the clock (`now`).
+ * back action answer null. The week strip is read from one reading of the clock (`now`). `onWeek`
+ * hears the week shown when the dialog closes, however it closes.
  */
-export function showWeekDialog(options: { title: string; chosen: Date; offset: number; now?: Date }): Promise<WeekChoice | null> {
+export function showWeekDialog(options: { title: string; chosen: Date; offset: number; now?: Date; onWeek?: (offset: number) => void }): Promise<WeekChoice | null> {
   const now = options.now ?? centreClock();
-  return presentModal<WeekChoice | null>((close) => <WeekDialog title={options.title} chosen={options.chosen} offset={options.offset} now={now} onClose={close} />);
+  return presentModal<WeekChoice | null>((close) => <WeekDialog title={options.title} chosen={options.chosen} offset={options.offset} now={now} onClose={close} onWeek={options.onWeek} />);
 }
 
 const styles = StyleSheet.create({

@@ -24,9 +24,9 @@ const pictureUpload = quietUploads.upload as jest.Mock;
 const videoUpload = quietUploads.uploadVideo as jest.Mock;
 
 // Addresses the upload service stored (the hub takes no other media address).
-const CLIP = 'https://oss.example/oss/v-video/clip.mp4';
-const SERVER_COVER = 'https://oss.example/oss/v-video/clip-server.jpg';
-const PICTURE_COVER = 'https://oss.example/oss/v-image/cover.jpg';
+const CLIP = 'http://127.0.0.1:8534/oss/v-video/clip.mp4';
+const SERVER_COVER = 'http://127.0.0.1:8534/oss/v-video/clip-server.jpg';
+const PICTURE_COVER = 'http://127.0.0.1:8534/oss/v-image/cover.jpg';
 
 let t: TestHub;
 let client: ImClient;

@@ -1,8 +1,12 @@
 import { useEffect } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { eventBus, MyEvent } from '@/core/bus';
+import { saveLocalFile } from '@/features/shared/saveLocalFile';
 import { ComponentFilePhotoPage, ComponentPhotoPage, VideoPlayer } from '@/ui/gallery';
 import type { FilePhotoShowPageParams , FileVideoPlayerPageParams , VideoPlayerPageParams , GalleryItem , PhotoViewGalleryScreenParams } from '@/core/routes/params';
+import { img } from '@/ui/images';
+import { w } from '@/ui/units';
 
 /*
  * The chat's full-screen viewers: thin pages over the UI kit's galleries, and the two players.
@@ -52,5 +56,20 @@ export function VideoPlayerPageRoute({ route }: { route: { params?: Partial<Vide
 
 export function FileVideoPlayerPageRoute({ route }: { route: { params?: Partial<FileVideoPlayerPageParams> & Side } }) {
   useRotationNotice(route.params?.side !== 'teacher');
-  return <VideoPlayer source={String(route.params?.videoPath ?? '')} testID="file-video-player" />;
+  const path = String(route.params?.videoPath ?? '');
+  return (
+    <View style={styles.fill}>
+      <VideoPlayer source={path} testID="file-video-player" />
+      {route.params?.save === true ? (
+        <Pressable testID="file-video-player-save" accessibilityRole="button" accessibilityLabel="保存" onPress={() => void saveLocalFile(path, 'video')} style={styles.save}>
+          <Image source={img('images/download.png')} style={{ width: w(76), height: w(76) }} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#000000' },
+  save: { position: 'absolute', right: 50, bottom: 100 },
+});

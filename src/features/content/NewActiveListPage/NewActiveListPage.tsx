@@ -12,6 +12,7 @@ import { SPUtil } from '@/core/SPUtil';
 import { useOnTop } from '@/core/useOnTop';
 import { isOngoing, periodText } from '@/features/content/activity/activities';
 import { ActivityEmpty } from '@/features/content/activity/Empty';
+import { activityPage, useHeldRefresh } from '@/features/content/activity/lists';
 import { toZan } from '@/features/content/activity/like';
 import { openPostMedia } from '@/features/content/activity/openPostMedia';
 import { PostCard } from '@/features/content/activity/PostCard';
@@ -80,8 +81,7 @@ export function NewActiveListPage({ id }: NewActiveListPageParams) {
 
   const page = (body: Record<string, unknown>) => async (pageIndex: number) => {
     const r = await parentShareGetPage({ pageIndex, pageSize: 10, OrderType: 1, activityLinkId: id, ...body });
-    if (!r) return null;
-    return r.code === 100000 ? { rows: Array.isArray(r.data) ? (r.data as PostRecord[]) : [], total: r.total } : { rows: [] };
+    return activityPage<PostRecord>(r);
   };
   const all = usePagedList<PostRecord, string>({ key: `all-${id}`, pageSize: 10, load: page({}) });
   // "我的分享" is the stored parent's: without a ParentId (or a login) it asks nothing.
@@ -89,6 +89,8 @@ export function NewActiveListPage({ id }: NewActiveListPageParams) {
   const mineKey = mineAsked && appState.loginStatus > 0 && parentId !== '' ? `mine-${id}-${parentId}` : null;
   const mine = usePagedList<PostRecord, string>({ key: mineKey, pageSize: 10, load: page({ parentId }) });
   const list = tab === 0 ? all : mine;
+  // A pull reloads the hot posts only, whichever tab shows.
+  const pull = useHeldRefresh(useCallback(() => void all.refresh(), [all]));
 
   const toPost = async () => {
     await openPageForResult('NewActiveMMFXAddPage', { activityLinkId: id, activityTitle: detail?.title ?? '' });
@@ -169,8 +171,9 @@ export function NewActiveListPage({ id }: NewActiveListPageParams) {
           }
           empty={<ActivityEmpty text={tab === 0 ? '暂无热门推荐' : '暂无分享记录'} />}
           loadingView={<ActivityEmpty text={tab === 0 ? '暂无热门推荐' : '暂无分享记录'} />}
-          onRefresh={() => void all.refresh()}
-          refreshing={false}
+          error={<ActivityEmpty text={tab === 0 ? '暂无热门推荐' : '暂无分享记录'} />}
+          onRefresh={pull.onRefresh}
+          refreshing={pull.refreshing}
           renderItem={({ item, index }) => (
             <PostCard
               row={item}

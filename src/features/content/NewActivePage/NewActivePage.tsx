@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { activityLinkPartakePage, activityLinkSelectPage } from '@/api/endpoints/content';
@@ -9,6 +9,7 @@ import { openPage } from '@/core/navigation';
 import { Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { ActivityEmpty } from '@/features/content/activity/Empty';
+import { activityPage, useHeldRefresh } from '@/features/content/activity/lists';
 import { contentShareLink, linkedContent, periodBadge, periodText, type ActivityListRow } from '@/features/content/activity/activities';
 import { wechat } from '@/platform/wechat';
 import { Click } from '@/ui/Click';
@@ -22,8 +23,7 @@ import { sp, w } from '@/ui/units';
 
 const idOf = (v: unknown) => (typeof v === 'number' ? String(v) : typeof v === 'string' ? v : '');
 const picture = (row: ActivityListRow) => (typeof row.ImgUrl === 'string' ? row.ImgUrl : new Config().initSchoolImg);
-const listPage = (r: { code?: number; data?: unknown; total?: number } | null) =>
-  r ? (r.code === 100000 ? { rows: Array.isArray(r.data) ? (r.data as ActivityListRow[]) : [], total: r.total } : { rows: [] as ActivityListRow[] }) : null;
+const listPage = (r: { code?: number; data?: unknown; total?: number } | null) => activityPage<ActivityListRow>(r);
 
 /** Opens the content of a content row, asking for a login where it needs one. */
 export function openContent(row: ActivityListRow): void {
@@ -112,6 +112,8 @@ export function NewActivePage() {
     pageSize: 10,
     load: async (pageIndex) => listPage(await activityLinkPartakePage(pageIndex)),
   });
+  const pullAll = useHeldRefresh(useCallback(() => void all.refresh(), [all]));
+  const pullMine = useHeldRefresh(useCallback(() => void mine.refresh(), [mine]));
 
   const toMine = () => {
     if (appState.loginStatus <= 0) {
@@ -144,6 +146,9 @@ export function NewActivePage() {
             item.ActivityType === 2 ? <ActivityCard row={item} onTap={() => open(item)} /> : item.ActivityType === 1 ? <ContentCard row={item} onShare={() => setShareRow(item)} /> : null
           }
           empty={<ActivityEmpty text="敬请期待最新活动" />}
+          error={<ActivityEmpty text="敬请期待最新活动" />}
+          onRefresh={pullAll.onRefresh}
+          refreshing={pullAll.refreshing}
         />
       </View>
       <View style={[styles.fill, tab === 2 ? null : styles.hidden]}>
@@ -152,6 +157,9 @@ export function NewActivePage() {
           list={mine}
           renderItem={({ item }) => <ActivityCard row={item} onTap={item.ActivityType === 2 ? () => open(item) : undefined} />}
           empty={<ActivityEmpty text="暂无参与记录" />}
+          error={<ActivityEmpty text="暂无参与记录" />}
+          onRefresh={pullMine.onRefresh}
+          refreshing={pullMine.refreshing}
         />
       </View>
       <SheetModal visible={shareRow !== null} onClose={() => setShareRow(null)} height={w(320)}>

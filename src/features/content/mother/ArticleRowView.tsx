@@ -1,6 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { Config } from '@/core/Global';
+import { defaultNewsPicture } from '@/features/content/news/news';
 import { Click } from '@/ui/Click';
 import { img } from '@/ui/images';
 import { Text } from '@/ui/text';
@@ -13,11 +14,10 @@ import { sourceLine, viewCount, type LibraryArticle } from './articles';
  * or a picture row, with the source line and the views.
  */
 export function ArticleRowView({ row, lead, onTap }: { row: LibraryArticle; lead?: boolean; onTap: () => void }) {
-  const picture = typeof row.ImageUrl === 'string' ? row.ImageUrl : new Config().initImg;
   if (lead) {
     return (
       <Click testID={`article-${row.ArticleId}`} onTap={onTap} style={styles.lead}>
-        <Image source={{ uri: picture || new Config().initImg }} style={styles.leadImage} />
+        <Image source={{ uri: (typeof row.ImageUrl === 'string' ? row.ImageUrl : '') || new Config().initImg }} style={styles.leadImage} />
         <View style={styles.leadShade} />
         <Text numberOfLines={2} style={styles.leadTitle}>
           {row.Title ?? ''}
@@ -25,6 +25,8 @@ export function ArticleRowView({ row, lead, onTap }: { row: LibraryArticle; lead
       </Click>
     );
   }
+  // A picture row without a picture of its own shows the web host's stand-in.
+  const picture = typeof row.ImageUrl === 'string' ? row.ImageUrl : defaultNewsPicture();
   const meta = (
     <View style={styles.meta}>
       <Text numberOfLines={1} style={styles.source}>

@@ -120,20 +120,28 @@ export function QZQMPage({ menuList }: { menuList: readonly MenuEntry[] }) {
   return (
     <View testID="QZQMPage">
       <BlockHeader title={entry.Title ?? ''} onMore={() => openPageForReturn('QZQMTabPage', { tag: str(entry.Alt), title: entry.Title ?? '' }, reload)} />
-      {rows.map((c, i) => (
-        <Click key={`${c.BabyRearingId}-${i}`} style={styles.classRow} onTap={() => openPageForReturn('QZQMDetailPage', { id: str(c.BabyRearingId) }, reload)}>
-          <View>
-            <Image source={{ uri: c.ImgUrl || initImg() }} style={styles.classImage} />
-            {c.VideoUrl ? <Image source={img('images/chat_play.png')} style={styles.play} /> : null}
-          </View>
-          <View style={styles.classBody}>
-            <Text numberOfLines={2} style={styles.classTitle}>
+      <View style={styles.classTiles}>
+        {rows.map((c, i) => (
+          <Click key={`${c.BabyRearingId}-${i}`} testID={`qzqm-tile-${str(c.BabyRearingId)}`} style={styles.classTile} onTap={() => openPageForReturn('QZQMDetailPage', { id: str(c.BabyRearingId) }, reload)}>
+            <View>
+              <Image source={{ uri: c.ImgUrl || initImg() }} style={styles.classImage} />
+              {c.VideoUrl ? <Image source={img('images/chat_play.png')} style={styles.play} /> : null}
+            </View>
+            <Text numberOfLines={1} style={styles.tileClassTitle}>
               {c.Title ?? ''}
             </Text>
-            <Text style={styles.classMeta}>{`${c.UpdateBy || '晴苗驿站'}  ${viewCount(c)}`}</Text>
-          </View>
-        </Click>
-      ))}
+            <View style={styles.articleMeta}>
+              <Text numberOfLines={1} style={styles.lightMeta}>
+                {c.UpdateBy || '晴苗驿站'}
+              </Text>
+              <View style={styles.views}>
+                <Image source={img('images/eye.png')} style={styles.eye} />
+                <Text style={styles.classMeta}>{viewCount(c)}</Text>
+              </View>
+            </View>
+          </Click>
+        ))}
+      </View>
     </View>
   );
 }
@@ -171,13 +179,26 @@ export function XSMMPage({ classId }: { classId: string }) {
           {g.list.map((a, ai) => (
             <Click
               key={`${a.ArticleId}-${ai}`}
-              style={styles.textRow}
+              testID={`xsmm-row-${str(a.ArticleId)}`}
+              // The last of two or more rows has no line under it.
+              style={[styles.articleRow, ai === g.list.length - 1 && g.list.length > 1 ? null : styles.rowLine]}
               onTap={() => openArticle(a, (next) => setRows((l) => l.map((x, k) => (k === gi ? { ...x, list: x.list.map((y, j) => (j === ai ? next : y)) } : x))))}
             >
-              <Text numberOfLines={1} style={styles.classTitle}>
-                {a.Title ?? ''}
-              </Text>
-              <Text style={styles.classMeta}>{viewCount(a)}</Text>
+              <Image source={{ uri: typeof a.ImageUrl === 'string' ? a.ImageUrl : initImg() }} style={styles.articleImage} />
+              <View style={styles.articleBody}>
+                <Text numberOfLines={2} style={styles.classTitle}>
+                  {a.Title ?? ''}
+                </Text>
+                <View style={styles.articleMeta}>
+                  <Text numberOfLines={1} style={styles.classMeta}>
+                    {typeof a.UpdateBy === 'string' ? a.UpdateBy : '晴苗驿站'}
+                  </Text>
+                  <View style={styles.views}>
+                    <Image source={img('images/eye.png')} style={styles.eye} />
+                    <Text style={styles.lightMeta}>{viewCount(a)}</Text>
+                  </View>
+                </View>
+              </View>
             </Click>
           ))}
         </View>
@@ -265,13 +286,22 @@ const styles = StyleSheet.create({
   cardImage: { ...StyleSheet.absoluteFill },
   cardShade: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.25)' },
   cardTitle: { position: 'absolute', left: w(20), right: w(20), bottom: w(16), color: '#FFFFFF', fontSize: sp(28) },
-  classRow: { flexDirection: 'row', paddingHorizontal: w(30), paddingVertical: w(16) },
-  classImage: { width: w(220), height: w(150), borderRadius: w(10), backgroundColor: '#EEEEEE' },
-  play: { position: 'absolute', width: w(50), height: w(50), left: w(85), top: w(50) },
+  classTiles: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: w(46), columnGap: w(25), rowGap: w(25), paddingVertical: w(10) },
+  classTile: { width: w(316) },
+  classImage: { width: w(316), height: w(210), borderRadius: w(15), backgroundColor: '#EEEEEE' },
+  play: { position: 'absolute', width: w(60), height: w(60), left: w(128), top: w(75) },
+  tileClassTitle: { fontSize: sp(28), color: '#333333', marginVertical: w(10) },
   classBody: { flex: 1, marginLeft: w(20), justifyContent: 'space-between' },
   classTitle: { fontSize: sp(28), color: '#333333' },
   classMeta: { fontSize: sp(22), color: '#999999' },
-  textRow: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: w(45), paddingVertical: w(18) },
+  articleRow: { flexDirection: 'row', marginHorizontal: w(30), paddingVertical: w(20) },
+  rowLine: { borderBottomWidth: w(2), borderBottomColor: '#F2F2F2' },
+  articleImage: { width: w(240), height: w(150), borderRadius: w(10), backgroundColor: '#EEEEEE' },
+  articleBody: { width: w(400), height: w(150), marginLeft: w(20), justifyContent: 'space-between' },
+  articleMeta: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  views: { flexDirection: 'row', alignItems: 'center' },
+  eye: { width: w(25), height: w(17), marginRight: w(6) },
+  lightMeta: { fontSize: sp(22), color: '#BBBBBB', fontWeight: '300' },
   postCard: { width: w(630), marginRight: w(30), padding: w(24), backgroundColor: '#FFFFFF', borderRadius: w(20), borderWidth: 1, borderColor: '#EEEEEE' },
   postHead: { flexDirection: 'row', alignItems: 'flex-end', marginBottom: w(12) },
   avatar: { width: w(59), height: w(59), borderRadius: w(30), backgroundColor: '#EEEEEE' },

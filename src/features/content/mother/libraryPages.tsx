@@ -9,7 +9,7 @@ import { Loading } from '@/core/overlay';
 import { Click } from '@/ui/Click';
 import { CustomHeader, CustomHeaderRight } from '@/ui/headers';
 import { img } from '@/ui/images';
-import { PagedList, usePagedList } from '@/ui/list';
+import { PagedList, useDelayedRefresh, usePagedList } from '@/ui/list';
 import { Page } from '@/ui/page';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
@@ -54,19 +54,28 @@ export function XSMMTabPage({ classId, title }: { classId: string; title: string
   );
 }
 
-/** One class row: picture with a play mark for a video lesson, title, author, views. */
+/** One class card, two a line: cover with a play mark for a video lesson, a two-line title, author, eye and views. */
 function ClassRow({ row, onTap }: { row: BabyRearingRow & { UpdateBy?: string }; onTap: () => void }) {
   return (
-    <Click testID={`class-${row.BabyRearingId}`} style={styles.row} onTap={onTap}>
+    <Click testID={`class-${row.BabyRearingId}`} style={styles.classCard} onTap={onTap}>
       <View>
-        <Image source={{ uri: row.ImgUrl || new Config().initImg }} style={styles.thumb} />
-        {row.VideoUrl ? <Image source={img('images/chat_play.png')} style={styles.play} /> : null}
+        <Image source={{ uri: row.ImgUrl || new Config().initSchoolImg }} style={styles.cardCover} />
+        {row.VideoUrl ? <Image source={img('images/chat_play.png')} style={styles.cardPlay} /> : null}
       </View>
-      <View style={styles.body}>
+      <View style={styles.cardTitleBox}>
         <Text numberOfLines={2} style={styles.title}>
           {row.Title ?? ''}
         </Text>
-        <Text style={styles.meta}>{`${row.UpdateBy || '晴苗驿站'}  ${viewCount(row)}`}</Text>
+      </View>
+      <View style={styles.cardLine} />
+      <View style={styles.cardMeta}>
+        <Text numberOfLines={1} style={styles.meta}>
+          {row.UpdateBy || '晴苗驿站'}
+        </Text>
+        <View style={styles.views}>
+          <Image source={img('images/eye.png')} style={styles.eye} />
+          <Text style={styles.meta}>{viewCount(row)}</Text>
+        </View>
       </View>
     </Click>
   );
@@ -90,7 +99,14 @@ export function QZQMListPage({ categoryId }: { categoryId: string }) {
       // "加载中..." with a spinner whenever more rows may come.
       footerTexts={{ more: '加载中...', done: '没有更多了...' }}
       footerSpinner
-      empty={<Text style={styles.empty}>暂无内容</Text>}
+      numColumns={2}
+      contentContainerStyle={styles.classCards}
+      empty={
+        <View style={styles.emptyBox}>
+          <Image source={img('images/qs.png')} style={styles.emptyImage} />
+          <Text style={styles.emptyText}>暂无内容</Text>
+        </View>
+      }
       renderItem={({ item, index }) => (
         <ClassRow
           row={item}
@@ -154,9 +170,13 @@ export function QMYYListPage() {
       return { rows: rowsOf<SongRow>(r.data), total: typeof r.total === 'number' ? r.total : undefined };
     },
   });
+  // A pull waits a second, then loads page 1.
+  const pull = useDelayedRefresh(() => void list.refresh());
   return (
     <PagedList
       list={list}
+      onRefresh={pull.onRefresh}
+      refreshing={pull.refreshing}
       footerTexts={{ done: '没有更多了...' }}
       renderItem={({ item }) => (
         <Click
@@ -227,6 +247,18 @@ const styles = StyleSheet.create({
   title: { fontSize: sp(28), color: '#333333' },
   meta: { fontSize: sp(22), color: '#999999' },
   empty: { textAlign: 'center', color: '#999999', fontSize: sp(24), paddingVertical: w(30) },
+  classCards: { paddingHorizontal: w(29), paddingTop: w(20) },
+  classCard: { width: w(336), marginBottom: w(20), marginHorizontal: w(10), borderRadius: w(10), backgroundColor: '#FFFFFF', shadowColor: '#000', shadowOpacity: 0.06, shadowRadius: 4, shadowOffset: { width: 0, height: 1 }, elevation: 1 },
+  cardCover: { width: w(336), height: w(183), borderTopLeftRadius: w(10), borderTopRightRadius: w(10), backgroundColor: '#EEEEEE' },
+  cardPlay: { position: 'absolute', left: w(138), top: w(61), width: w(60), height: w(60) },
+  cardTitleBox: { height: w(90), paddingHorizontal: w(16), justifyContent: 'center' },
+  cardLine: { height: w(1), backgroundColor: '#EEEEEE' },
+  cardMeta: { height: w(70), paddingHorizontal: w(16), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  views: { flexDirection: 'row', alignItems: 'center' },
+  eye: { width: w(25), height: w(17), marginRight: w(6) },
+  emptyBox: { alignItems: 'center', justifyContent: 'center', paddingTop: w(250) },
+  emptyImage: { width: w(217), height: w(141) },
+  emptyText: { marginTop: w(20), fontSize: sp(28), color: '#BBBBBB' },
   cards: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', padding: w(20) },
   card: { width: w(320), height: w(320), margin: w(15), borderRadius: w(20), backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
   cardImage: { width: w(160), height: w(160), marginBottom: w(16) },

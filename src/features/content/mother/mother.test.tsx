@@ -1,14 +1,16 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from '@/ui/text';
 
-import { getByParentShareId, parentCommentSelectPage, parentShareDelete } from '@/api/endpoints/columns';
+import { getByParentShareId, parentCommentSelectPage, parentShareDelete, parentShareGetPage } from '@/api/endpoints/columns';
 import { browsingHistoryCollectionInsert, commentReply, commentSelectPage, deleteBrowsingHistoryCollection, getArtDetail } from '@/api/endpoints/content';
 import { appState } from '@/core/Global';
-import { closePage } from '@/core/navigation';
+import { closePage, openPage } from '@/core/navigation';
+import { SPUtil } from '@/core/SPUtil';
 import { showDialog } from '@/core/overlay';
 import { flush, mock, ok, teacherSession } from '@/test-support/pageKit';
 
 import { MMFXDetailPage } from './mmfx/MMFXDetailPage';
+import { MMFXTabPage } from './mmfx/MMFXPages';
 import { NewMontherArtclePage } from './NewMontherArtclePage';
 import { RETRY_DELAYS_MS, useCachedBlock } from './useCachedBlock';
 
@@ -28,6 +30,7 @@ jest.mock('@/api/endpoints/columns', () => ({
   getByParentShareId: jest.fn(),
   parentCommentSelectPage: jest.fn(),
   parentShareDelete: jest.fn(),
+  parentShareGetPage: jest.fn(async () => null),
 }));
 jest.mock('@/core/navigation', () => ({ ...jest.requireActual('@/core/navigation'), openPage: jest.fn(), closePage: jest.fn() }));
 const mockDone = jest.fn();
@@ -220,5 +223,24 @@ describe('a shared post', () => {
     expect(parentShareDelete).toHaveBeenCalledWith(['5']);
     expect(toasts).toContain('删除成功！');
     expect(mockDone).toHaveBeenCalledWith('删除');
+  });
+});
+
+describe('妈妈分享', () => {
+  it('its header opens the global search from the stored position', async () => {
+    SPUtil().setDouble('latitude', 30.28);
+    render(<MMFXTabPage alt="" />);
+    await flush();
+    fireEvent.press(screen.getByTestId('header-action'));
+    expect(mock(openPage).mock.calls).toEqual([['NewSearchPage', { latitude: 30.28, longitude: null }]]);
+  });
+
+  it('a post of an activity carries its chip, which opens the activity', async () => {
+    mock(parentShareGetPage).mockResolvedValueOnce({ ...ok([{ ParentShareId: '9', STitle: '春游', ActivityLinkId: 'a1', ActivityLinkTitle: '晒晒宝宝的春日时光' }]), total: 1 });
+    render(<MMFXTabPage alt="" />);
+    await flush();
+    expect(screen.getByTestId('post-activity')).toHaveTextContent('#晒晒宝宝的春日时光');
+    fireEvent.press(screen.getByTestId('post-activity'));
+    expect(mock(openPage).mock.calls).toEqual([['NewActiveListPage', { id: 'a1' }]]);
   });
 });

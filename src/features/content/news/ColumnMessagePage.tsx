@@ -17,9 +17,9 @@ import { Text, TextInput } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 import { str, type Row } from './ColumnRows';
+import { defaultNewsPicture } from './news';
 
 /** The default writer's picture (a fixed address of the production host). */
-const DEFAULT_AVATAR = 'https://www.qingmiaoyizhan.com:571/APK/images/schoolBack.png';
 
 /**
  * How the board is anchored: a board longer than the rows a screen holds (7 on a screen taller
@@ -125,7 +125,7 @@ export function ColumnMessagePage() {
 
 function MessageRow({ row }: { row: Row }) {
   const mine = row.MessageType === 1;
-  const avatar = <Image source={{ uri: str(row.AvatarUrl) || DEFAULT_AVATAR }} style={styles.avatar} contentFit="cover" />;
+  const avatar = <Image source={{ uri: str(row.AvatarUrl) || defaultNewsPicture() }} style={styles.avatar} contentFit="cover" />;
   const bubble = (
     <View style={[styles.bubble, mine ? styles.bubbleMine : null]}>
       <Text style={[styles.bubbleText, mine ? styles.bubbleTextMine : null]}>{str(row.MessageContents)}</Text>

@@ -38,4 +38,13 @@ describe('the column services', () => {
     expect(screen.getByText('商务合作')).toBeTruthy();
     expect(screen.getByText('联系我们')).toBeTruthy();
   });
+
+  it('a service video shows its picture under the play mark', async () => {
+    mock(getSpecialColumnServiceByKeyId).mockResolvedValue({ code: 100000, msg: '', data: { SpecialColumnServiceTitle: '了解专栏', Content: '<p>介绍</p>', VideoUrl: 'https://oss.example/v.mp4', ImgUrl: 'https://oss.example/c.png' } });
+    render(<NurseryServicePage />);
+    await flush();
+    const covers = screen.UNSAFE_root.findAll((n) => (n.props as { source?: { uri?: string } }).source?.uri === 'https://oss.example/c.png');
+    expect(covers).not.toEqual([]);
+    expect(screen.getByTestId('article-video-play')).toBeTruthy();
+  });
 });

@@ -15,7 +15,6 @@ import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 import { ArticleRow, likedRow, memberId, str, useRowLike, type Row } from './ColumnRows';
-import { toHtml } from './news';
 import { ArticleVideo } from './NewsArticlePage';
 
 export type { TopicParams };
@@ -44,7 +43,7 @@ export function ActivePage() {
         onRefresh={false}
         footerTexts={{ done: '—— 已加载全部 ——' }}
         empty={<Text style={styles.done}>—— 已加载全部 ——</Text>}
-        renderItem={({ item }) => <ArticleRow row={item} video={!!str(item.VideoUrl)} onOpen={() => openPage('NewNurseyArtPage', { columnId, id: str(item.SpecialColumnArticleId) })} onLike={() => void toZan(item)} />}
+        renderItem={({ item }) => <ArticleRow row={item} video={!!str(item.VideoUrl)} light onOpen={() => openPage('NewNurseyArtPage', { columnId, id: str(item.SpecialColumnArticleId) })} onLike={() => void toZan(item)} />}
       />
     </Page>
   );
@@ -87,7 +86,7 @@ export function NurseryServicePage() {
         <ScrollView bounces={false} contentContainerStyle={styles.content}>
           {video ? (
             <View style={styles.gap}>
-              <ArticleVideo url={video} width={width} />
+              <ArticleVideo url={video} width={width} cover={str(record.ImgUrl)} />
             </View>
           ) : (
             <View style={styles.media}>
@@ -95,7 +94,8 @@ export function NurseryServicePage() {
             </View>
           )}
           <View style={styles.html}>
-            <HtmlView html={toHtml(record.Content)} contentWidth={width - w(50)} classesStyles={{ wscnph: { textAlign: 'center' } }} />
+            {/* The service text as it is written. */}
+            <HtmlView html={str(record.Content)} contentWidth={width - w(50)} classesStyles={{ wscnph: { textAlign: 'center' } }} />
           </View>
         </ScrollView>
       ) : null}

@@ -15,6 +15,8 @@ import { SheetModal } from '@/ui/sheet';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
+import { isLiked } from './columns';
+
 export type Row = Record<string, unknown>;
 export const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 export const num = (v: unknown) => (typeof v === 'number' ? v : Number(v) || 0);
@@ -28,7 +30,7 @@ export const columnCounts = (r: Row) =>
     ['点赞', r.LikedCount],
   ] as const;
 /** The row's like as the server tells it: 1 liked; 2 or none not liked. */
-export const rowLiked = (r: Row) => r.LikedType === 1;
+export const rowLiked = (r: Row) => isLiked(r.LikedType);
 /** A row after its like: liked, one more like. */
 export const likedRow = (r: Row): Row => ({ ...r, LikedType: 1, LikedCount: num(r.LikedCount) + 1 });
 
@@ -58,19 +60,19 @@ export function useRowLike(columnId: string, onLiked: (articleId: string) => voi
 }
 
 /** One article of a column: cover (the play icon for a video), title, summary, tags, comments and the like. */
-export function ArticleRow({ row: r, video, onOpen, onLike }: { row: Row; video: boolean; onOpen: () => void; onLike: () => void }) {
+export function ArticleRow({ row: r, video, light = false, last = false, onOpen, onLike }: { row: Row; video: boolean; light?: boolean; last?: boolean; onOpen: () => void; onLike: () => void }) {
   const id = str(r.SpecialColumnArticleId);
   const tags = str(r.TagsName);
   return (
-    <Click testID={`column-article-${id}`} onTap={onOpen} style={styles.row}>
+    <Click testID={`column-article-${id}`} onTap={onOpen} style={[styles.row, last ? styles.noLine : null]}>
       <View style={styles.cover}>
         <Image source={{ uri: str(r.ImgUrl) || new Config().initImg }} style={StyleSheet.absoluteFill} contentFit="cover" />
         {video ? <Image source={img('images/chat_play.png')} style={styles.play} /> : null}
       </View>
-      <Text numberOfLines={2} style={[styles.title, video ? styles.light : null]}>
+      <Text numberOfLines={2} style={[styles.title, video || light ? styles.light : null]}>
         {str(r.SpecialColumnArticleTitle)}
       </Text>
-      <Text style={[styles.summary, video ? styles.light : null]}>{str(r.ContentSummary)}</Text>
+      <Text style={[styles.summary, light ? styles.lightSummary : video ? styles.light : null]}>{str(r.ContentSummary)}</Text>
       <View style={styles.line}>
         <View style={styles.tags}>
           {tags
@@ -81,9 +83,12 @@ export function ArticleRow({ row: r, video, onOpen, onLike }: { row: Row; video:
               ))
             : null}
         </View>
-        <Text style={styles.count}>{`评论 ${num(r.CommentCount)}`}</Text>
+        <View style={iconRow}>
+          <Icon name="images/mmpinglun.png" size={w(46)} />
+          <Text style={styles.count}>{` ${num(r.CommentCount)}`}</Text>
+        </View>
         <Click testID={`column-like-${id}`} onTap={onLike} style={styles.like}>
-          <Icon name={rowLiked(r) ? 'images/ic_heart_filled.png' : 'images/ic_heart.png'} size={sp(26)} color={rowLiked(r) ? '#E8546B' : '#C3C3C3'} />
+          <Icon name={rowLiked(r) ? 'images/mm_zan1.png' : 'images/mmdainzan.png'} size={w(46)} />
           <Text style={[styles.count, rowLiked(r) ? styles.liked : null]}>{` ${num(r.LikedCount)}`}</Text>
         </Click>
       </View>
@@ -98,14 +103,15 @@ const monthDay = (t: string) => {
 };
 
 /** A topic of the column: its heading opens the topic's articles, its line one article. */
-export function TopicRow({ row: r, columnId, columnName, onOpenArticle }: { row: Row; columnId: string; columnName: string; onOpenArticle: (articleId: string) => void }) {
+export function TopicRow({ row: r, columnId, columnName, first = true, last = false, onOpenArticle }: { row: Row; columnId: string; columnName: string; first?: boolean; last?: boolean; onOpenArticle: (articleId: string) => void }) {
+  // Only the first topic has the space above its heading, and the last no band under it.
   return (
-    <View style={styles.topic}>
+    <View style={[styles.topic, first ? null : styles.noTop, last ? styles.noLine : null]}>
       <Click testID={`column-topic-${str(r.TagsId)}`} onTap={() => openPage('ActivePage', { columnId, tagId: str(r.TagsId), articleType: str(r.ArticleType), name: str(r.TagsName) })} style={styles.heading}>
         <Text style={styles.topicName}>{str(r.TagsName)}</Text>
         <View style={iconRow}>
           <Text style={styles.all}>查看全部文章</Text>
-          <Icon name="images/ic_chevron_right.png" size={sp(28)} color="#666666" />
+          <Icon name="images/more1.png" size={w(13)} height={w(21)} style={{ marginLeft: w(20) }} />
         </View>
       </Click>
       {str(r.SpecialColumnArticleId) ? (
@@ -161,10 +167,13 @@ export function useServiceMenu(columnId: string) {
 
 const styles = StyleSheet.create({
   row: { paddingVertical: w(24), marginHorizontal: w(35), borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
+  noLine: { borderBottomWidth: 0 },
+  noTop: { paddingTop: 0 },
   cover: { width: w(680), height: w(345), borderRadius: w(10), overflow: 'hidden', alignItems: 'center', justifyContent: 'center', backgroundColor: '#F5F5F5' },
   play: { width: w(100), height: w(100) },
   title: { fontSize: sp(28), color: '#333333', marginTop: w(20) },
   light: { fontWeight: '300', fontSize: sp(32) },
+  lightSummary: { fontWeight: '300', fontSize: sp(28) },
   summary: { fontSize: sp(24), color: '#999999', marginTop: w(8) },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: w(16) },
   tags: { flex: 1, flexDirection: 'row', overflow: 'hidden' },

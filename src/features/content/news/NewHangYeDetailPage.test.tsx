@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { addSpecialColumnArticleLiked, getSpecialColumnByKeyId, specialColumnArticleSelectPage, specialColumnArticleTypeSelectList } from '@/api/endpoints/columns';
 import { appState } from '@/core/Global';
@@ -104,5 +105,12 @@ describe('the column home', () => {
     // The same list, not a new one at the top: the pinned bar stays the one tab bar in view.
     expect(screen.getByTestId('column-rows')).toBe(list);
     expect(screen.getByTestId('column-pinned-tabs')).toBeTruthy();
+  });
+
+  it('the last article row has no line under it', async () => {
+    mock(specialColumnArticleSelectPage).mockResolvedValue(ok([{ SpecialColumnArticleId: 'a1' }, { SpecialColumnArticleId: 'a2' }], 2));
+    await open();
+    const line = (id: string) => StyleSheet.flatten(screen.getByTestId(`column-article-${id}`).props.style).borderBottomWidth;
+    expect([line('a1'), line('a2')]).toEqual([1, 0]);
   });
 });

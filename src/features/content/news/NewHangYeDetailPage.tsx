@@ -16,7 +16,7 @@ import { Click } from '@/ui/Click';
 import { CustomHeader } from '@/ui/headers';
 import { img } from '@/ui/images';
 import { useTopInset } from '@/ui/insets';
-import { PagedList, PagedListStore } from '@/ui/list';
+import { PagedList, PagedListStore, usePagedListState } from '@/ui/list';
 import { Page } from '@/ui/page';
 import { NetworkErrorPage, NetworkLoadingPage } from '@/ui/states';
 import { Text } from '@/ui/text';
@@ -28,6 +28,9 @@ import { ColumnProfileSheet } from './ColumnProfileSheet';
 import { columnTabs, type ColumnTab } from './columns';
 
 
+
+/** Stands in for the tab list before the tabs came. */
+const NO_ROWS = new PagedListStore<Row, number>({ pageSize: 10, load: async () => null });
 
 /**
  * A special column's home: its picture, name, description and counts, "编辑资料" for its owner or
@@ -48,6 +51,8 @@ export function NewHangYeDetailPage() {
   const alive = useRef(true);
   const top = useTopInset();
   const [scroll, setScroll] = useState({ scrolled: false, title: false, pinned: false });
+  // The shown tab's rows: the last one draws no line under it.
+  const rowCount = usePagedListState(list ?? NO_ROWS).rows.length;
   const marks = useRef({ name: 0, tabs: 0 });
 
   const getRecord = useCallback(async () => {
@@ -223,11 +228,12 @@ export function NewHangYeDetailPage() {
         scrollEventThrottle={16}
         ListHeaderComponent={header}
         empty={<Text style={styles.footer}>没有更多了</Text>}
-        renderItem={({ item: r }) =>
-          tabName === '专题' ? (
-            <TopicRow row={r} columnId={id} columnName={str(record.SpecialColumnName)} onOpenArticle={openArticle} />
+        renderItem={({ item: r, index }) =>
+          // A "视频" record is a video row in every tab, the topics' included.
+          tabName === '专题' && str(r.ArticleTypeName) !== '视频' ? (
+            <TopicRow row={r} columnId={id} columnName={str(record.SpecialColumnName)} first={index === 0} last={index === rowCount - 1} onOpenArticle={openArticle} />
           ) : (
-            <ArticleRow row={r} video={str(r.ArticleTypeName) === '视频'} onOpen={() => openArticle(str(r.SpecialColumnArticleId))} onLike={() => void toZan(r)} />
+            <ArticleRow row={r} video={str(r.ArticleTypeName) === '视频'} last={index === rowCount - 1} onOpen={() => openArticle(str(r.SpecialColumnArticleId))} onLike={() => void toZan(r)} />
           )
         }
       />

@@ -85,14 +85,17 @@ export function NewNurseryPage() {
   else
     body = (
       <ScrollView bounces={false} overScrollMode="never" testID="news-home">
-        <View style={{ height: w(390), paddingTop: w(30) }}>
+        <View style={{ height: w(390), paddingTop: w(30), width: box, paddingHorizontal: box * 0.05, overflow: 'hidden' }}>
+          {/* Each slide takes 0.9 of the width: the neighbours show at the sides. */}
           <Carousel
+            testID="news-carousel"
             data={slides}
             loop
             autoplay
             autoplayInterval={4000}
             animation={{ type: 'timing', duration: 500, easing: Easing.ease }}
-            style={{ width: box, height: w(290) }}
+            style={{ width: box * 0.9, height: w(290), overflow: 'visible' }}
+            contentContainerStyle={{ overflow: 'visible' }}
             onSnapToItem={setCurrent}
             renderItem={({ item }) => (
               <Click testID={`news-slide-${String(item.ArticleId ?? '')}`} onTap={() => open(item)} style={styles.slide}>
@@ -105,7 +108,7 @@ export function NewNurseryPage() {
                   <View style={styles.slideLine}>
                     <Text style={styles.slideSmall}>{sourceText(item)}</Text>
                     <View style={iconRow}>
-                      <Icon name="images/ic_eye.png" size={sp(22)} color="#FFFFFF" />
+                      <Icon name="images/new_nursery_eye.png" size={w(20)} height={w(14)} />
                       <Text style={styles.slideSmall}>{` ${hitText(item)}`}</Text>
                     </View>
                   </View>
@@ -123,7 +126,7 @@ export function NewNurseryPage() {
             <Click testID="news-columns-more" onTap={() => openPage('NewHangYePage')}>
               <View style={iconRow}>
               <Text style={styles.more}>更多</Text>
-              <Icon name="images/ic_chevron_right.png" size={sp(22)} color="#666666" />
+              <Icon name="images/a_more.png" size={w(6.5)} height={w(12)} style={{ marginLeft: w(5) }} />
             </View>
             </Click>
           </View>
@@ -143,7 +146,7 @@ export function NewNurseryPage() {
           <Click testID="news-list-more" onTap={() => openPage('NewHangYeListPage', { classId, orderBy: 'UpdateTime DESC' })}>
             <View style={iconRow}>
               <Text style={styles.more}>更多</Text>
-              <Icon name="images/ic_chevron_right.png" size={sp(22)} color="#666666" />
+              <Icon name="images/a_more.png" size={w(6.5)} height={w(12)} style={{ marginLeft: w(5) }} />
             </View>
           </Click>
         </View>

@@ -37,14 +37,14 @@ describe('the column article page', () => {
     render(<NewNurseyArtPage />);
     await flush();
     expect(browsingHistoryCollectionInsert).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('article-collect').findByType(Image).props.source).toBe(img('images/ic_star_filled.png'));
+    expect(screen.getByTestId('article-collect').findByType(Image).props.source).toBe(img('images/mmfx10.png'));
     fireEvent.press(screen.getByTestId('article-like'));
     fireEvent.press(screen.getByTestId('article-like'));
     await act(async () => answer(ok(null)));
     await flush();
     expect(addSpecialColumnArticleLiked).toHaveBeenCalledTimes(1);
     expect(addSpecialColumnArticleLiked).toHaveBeenCalledWith('sc1', 'a1', 'm-mum', 1);
-    expect(screen.getByTestId('article-like').findByType(Image).props.source).toBe(img('images/ic_heart_filled.png'));
+    expect(screen.getByTestId('article-like').findByType(Image).props.source).toBe(img('images/mmfx12.png'));
     fireEvent.press(screen.getByTestId('article-like'));
     await flush();
     expect(addSpecialColumnArticleLiked).toHaveBeenCalledTimes(1);

@@ -25,6 +25,7 @@ import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 import { useColumnThread } from './ColumnThread';
+import { isLiked } from './columns';
 import { columnShareLink, newsShareLink, toHtml } from './news';
 
 type Article = Record<string, unknown>;
@@ -90,9 +91,8 @@ const KINDS: Record<'news' | 'column', ArticleKind> = {
       if (r?.code === 100000) void updateSpecialColumnArticleBrowseCount(id);
       return r;
     },
-    // A `LikedType` other than 2, or none, counts as liked.
     // The view count shown includes this reading ("0" without a count).
-    read: (a) => ({ title: str(a.SpecialColumnArticleTitle), by: str(a.SpecialColumnName) || '晴苗驿站', icon: str(a.SpecialColumnIcon), views: typeof a.BrowseCount === 'number' ? num(a.BrowseCount) + 1 : 0, source: str(a.FromSource), author: str(a.Author), video: str(a.VideoUrl), cover: str(a.ImgUrl), picture: str(a.ImgUrl), liked: a.LikedType !== 2 && a.LikedType !== undefined }),
+    read: (a) => ({ title: str(a.SpecialColumnArticleTitle), by: str(a.SpecialColumnName) || '晴苗驿站', icon: str(a.SpecialColumnIcon), views: typeof a.BrowseCount === 'number' ? num(a.BrowseCount) + 1 : 0, source: str(a.FromSource), author: str(a.Author), video: str(a.VideoUrl), cover: str(a.ImgUrl), picture: str(a.ImgUrl), liked: isLiked(a.LikedType) }),
     shareText: (a, link) => str(a.SpecialColumnName) || link,
     ownIcon: true,
     shareLink: columnShareLink,
@@ -204,13 +204,13 @@ function ArticlePage({ kind, id, columnId = '', thread }: { kind: ArticleKind; i
           <Text style={styles.discussText}>参与讨论</Text>
         </Click>
         <Click testID="article-collect" onTap={kind.interactive ? () => void collect.toggle() : askLogin} style={styles.icon}>
-          <Icon name={kind.interactive && collect.isCollect ? 'images/ic_star_filled.png' : 'images/ic_star.png'} size={sp(44)} color={kind.interactive && collect.isCollect ? '#F9B233' : '#666666'} />
+          <Icon name={kind.interactive && collect.isCollect ? 'images/mmfx10.png' : 'images/mmfx11.png'} size={w(44)} />
         </Click>
         <Click testID="article-like" onTap={kind.interactive ? () => void toLike() : askLogin} style={styles.icon}>
-          <Icon name={liked ? 'images/ic_heart_filled.png' : 'images/ic_heart.png'} size={sp(44)} color={liked ? '#FF4D6A' : '#666666'} />
+          <Icon name={liked ? 'images/mmfx12.png' : 'images/mmfx13.png'} size={w(44)} />
         </Click>
         <Click testID="article-share" onTap={() => setShare(true)} style={styles.icon}>
-          <Icon name="images/ic_share.png" size={sp(44)} color="#666666" />
+          <Icon name="images/mmfx8.png" size={w(44)} />
         </Click>
       </View>
       {thread.sheet}

@@ -1,15 +1,18 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
+import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { specialColumnSelectPage } from '@/api/endpoints/columns';
 import { getArtPage2 } from '@/api/endpoints/content';
-import { openPage } from '@/core/navigation';
+import { appState } from '@/core/Global';
+import { openPageForReturn } from '@/core/openPageForReturn';
 import type { RouteParams } from '@/core/routes/params';
 import { Click } from '@/ui/Click';
 import { CustomHeader } from '@/ui/headers';
 import { PagedList, usePagedList } from '@/ui/list';
 import { Page } from '@/ui/page';
+import { NetworkErrorPage } from '@/ui/states';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
@@ -58,37 +61,61 @@ export function NewHangYeListPage() {
   );
 }
 
-/** "行业观察": every special column, its icon, name and description. */
+/** "行业观察": every special column as a card (icon, name, own articles, viewers), twenty a page; back from a column, the list loads anew. */
 export function NewHangYePage() {
-  const list = usePagedList({ key: 'columns', pageSize: 10, load: async (page) => pageOf(await specialColumnSelectPage(page, 10)) });
+  // Without a connection at opening: the network error state, and no request until its tap.
+  const [offline, setOffline] = useState(() => appState.networkStatus === 2);
+  const list = usePagedList({ key: offline ? null : 'columns', pageSize: 20, load: async (page) => pageOf(await specialColumnSelectPage(page, 20)) });
   return (
     <Page testID="NewHangYePage" header={<CustomHeader title="行业观察" />} background="#FFFFFF">
-      <PagedList
-        list={list}
-        onRefresh={false}
-        {...FOOTER}
-        loadingView={LOADING}
-        empty={END}
-        renderItem={({ item }) => (
-          <Click testID={`column-row-${String(item.SpecialColumnId)}`} onTap={() => openPage('NewHangYeDetailPage', { id: String(item.SpecialColumnId ?? '') })} style={styles.row}>
-            <Image source={{ uri: typeof item.SpecialColumnIcon === 'string' && item.SpecialColumnIcon ? item.SpecialColumnIcon : defaultNewsPicture() }} style={styles.icon} />
-            <View style={styles.text}>
-              <Text style={styles.name}>{String(item.SpecialColumnName ?? '')}</Text>
-              <Text numberOfLines={2} style={styles.describe}>
-                {String(item.SpecialColumnDescribe ?? '')}
-              </Text>
-            </View>
-          </Click>
-        )}
-      />
+      {offline ? (
+        <NetworkErrorPage onReload={() => setOffline(false)} />
+      ) : (
+        <PagedList
+          list={list}
+          onRefresh={false}
+          {...FOOTER}
+          loadingView={LOADING}
+          empty={END}
+          renderItem={({ item }) => (
+            <Click
+              testID={`column-row-${String(item.SpecialColumnId)}`}
+              onTap={() => openPageForReturn('NewHangYeDetailPage', { id: String(item.SpecialColumnId ?? '') }, () => void list.refresh())}
+              style={styles.card}
+            >
+              <Image source={{ uri: typeof item.SpecialColumnIcon === 'string' && item.SpecialColumnIcon ? item.SpecialColumnIcon : defaultNewsPicture() }} style={styles.icon} contentFit="cover" />
+              <View style={styles.text}>
+                <Text numberOfLines={1} style={styles.name}>
+                  {String(item.SpecialColumnName ?? '')}
+                </Text>
+                <View style={styles.counts}>
+                  {(
+                    [
+                      [item.ReleaseArticleCount, '篇原创文章'],
+                      [item.BrowseCount, '人浏览过'],
+                    ] as const
+                  ).map(([n, label]) => (
+                    <Text key={label} testID={`column-row-${label}`} style={styles.count}>
+                      {typeof n === 'number' ? String(n) : ''}
+                      <Text style={styles.countLabel}>{label}</Text>
+                    </Text>
+                  ))}
+                </View>
+              </View>
+            </Click>
+          )}
+        />
+      )}
     </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: w(24), marginHorizontal: w(30), borderBottomWidth: w(1), borderBottomColor: '#EEEEEE' },
-  icon: { width: w(100), height: w(100), borderRadius: w(50) },
+  card: { flexDirection: 'row', alignItems: 'center', height: w(160), marginHorizontal: w(30), marginTop: w(20), paddingLeft: w(30), borderRadius: w(30), backgroundColor: '#F5F5F5' },
+  icon: { width: w(120), height: w(120), borderRadius: w(60) },
   text: { flex: 1, marginLeft: w(20) },
-  name: { fontSize: sp(30), color: '#333333' },
-  describe: { fontSize: sp(24), color: '#999999', marginTop: w(8) },
+  name: { fontSize: sp(28), color: '#333333' },
+  counts: { flexDirection: 'row', marginTop: w(30), columnGap: w(20) },
+  count: { fontSize: sp(22), color: '#333333' },
+  countLabel: { color: 'rgba(51,51,51,0.5)' },
 });

@@ -1,4 +1,4 @@
-import { columnTabs, parentIdOf, replyBody, replyLine, withReply } from './columns';
+import { columnTabs, isLiked, parentIdOf, replyBody, replyLine, withReply } from './columns';
 
 const names = (types: unknown) => columnTabs(types).map((t) => t.ArticleTypeName);
 
@@ -32,3 +32,11 @@ describe('column thread replies', () => {
     expect((rows[0].CommentReply as Record<string, unknown>[])[0]).toMatchObject({ SpecialColumnArticleCommentId: '7', SCACommentReplyId: '13' });
   });
 });
+
+it.each([
+  [1, true],
+  [0, true],
+  [2, false],
+  [undefined, false],
+  [null, false],
+])('a LikedType %p counts as liked: %p', (likedType, liked) => expect(isLiked(likedType)).toBe(liked));

@@ -55,3 +55,6 @@ export function replyLine(r: ThreadRow): { name: string; answered?: string; text
 export function withReply(rows: readonly ThreadRow[], index: number, reply: ThreadRow): ThreadRow[] {
   return rows.map((c, i) => (i === index ? { ...c, CommentReply: [...(Array.isArray(c.CommentReply) ? (c.CommentReply as ThreadRow[]) : []), { SpecialColumnArticleCommentId: c.SpecialColumnArticleCommentId, ...reply }] } : c));
 }
+
+/** A column article's like state: a `LikedType` that is present and not 2 counts as liked. */
+export const isLiked = (likedType: unknown): boolean => likedType !== undefined && likedType !== null && likedType !== 2;

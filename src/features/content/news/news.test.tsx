@@ -2,13 +2,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { specialColumnSelectPage } from '@/api/endpoints/columns';
 import { getArtPage2 } from '@/api/endpoints/content';
+import { appState } from '@/core/Global';
+import { openPageForReturn } from '@/core/openPageForReturn';
 import { flush, mock, teacherSession } from '@/test-support/pageKit';
 
+import { NewHangYeListPage, NewHangYePage } from './NewsListPages';
 import { NewNurseryPage } from './NewNurseryPage';
 import { carouselOf, hitText, rowKind, rowPicture, sourceText, toHtml, defaultNewsPicture } from './news';
 
 jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useRoute: () => ({ key: 'n-1', params: { classId: 'c1' } }) }));
 jest.mock('@/api/endpoints/content', () => ({ ...jest.requireActual('@/api/endpoints/content'), getArtPage2: jest.fn() }));
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('@/ui/list/testing').flashListLayout({ width: 375, height: 812 }, 100));
+jest.mock('@/core/openPageForReturn', () => ({ openPageForReturn: jest.fn() }));
 jest.mock('@/api/endpoints/columns', () => ({ ...jest.requireActual('@/api/endpoints/columns'), specialColumnSelectPage: jest.fn(async () => ({ code: 100000, data: [] })) }));
 
 describe('news rows', () => {
@@ -56,5 +61,39 @@ describe('the news home', () => {
     expect(specialColumnSelectPage).toHaveBeenCalled();
     expect(screen.queryByTestId('network-error')).toBeNull();
     expect(toasts).toEqual([]);
+  });
+});
+
+describe('the news lists', () => {
+  teacherSession({});
+  afterEach(() => {
+    appState.networkStatus = 1;
+  });
+
+  it('行业观察 offline at opening asks nothing; its tap loads 20 cards with their counts; back from a column it loads anew', async () => {
+    appState.networkStatus = 2;
+    mock(specialColumnSelectPage).mockResolvedValue({ code: 100000, data: [{ SpecialColumnId: 'sc1', SpecialColumnName: '托育课堂', ReleaseArticleCount: 4, BrowseCount: 41 }], total: 1 });
+    render(<NewHangYePage />);
+    await flush();
+    expect(specialColumnSelectPage).not.toHaveBeenCalled();
+    appState.networkStatus = 1;
+    fireEvent.press(screen.getByTestId('network-error'));
+    await flush();
+    expect(mock(specialColumnSelectPage).mock.calls).toEqual([[1, 20]]);
+    expect(screen.getByTestId('column-row-篇原创文章')).toHaveTextContent('4篇原创文章');
+    expect(screen.getByTestId('column-row-人浏览过')).toHaveTextContent('41人浏览过');
+    fireEvent.press(screen.getByTestId('column-row-sc1'));
+    const [[page, params, onBack]] = mock(openPageForReturn).mock.calls;
+    expect([page, params]).toEqual(['NewHangYeDetailPage', { id: 'sc1' }]);
+    await act(async () => onBack());
+    expect(mock(specialColumnSelectPage).mock.calls).toEqual([[1, 20], [1, 20]]);
+  });
+
+  it('an empty class shows the footer alone', async () => {
+    mock(getArtPage2).mockResolvedValue({ code: 100000, data: [], total: 0 });
+    render(<NewHangYeListPage />);
+    await flush();
+    expect(screen.getByText('没有更多了...')).toBeTruthy();
+    expect(screen.queryByText('暂无数据')).toBeNull();
   });
 });

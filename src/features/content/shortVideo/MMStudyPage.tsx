@@ -72,7 +72,7 @@ export function VideoCard({ video, index }: { video: VideoModel; index: number }
           {video.updateBy || '晴苗驿站'}
         </Text>
         <Click testID={`video-card-like-${video.id}`} onTap={() => void toLikeCard(video)} style={styles.like}>
-          <Icon name={video.liked ? 'images/ic_heart_filled.png' : 'images/ic_heart.png'} size={sp(36)} color={video.liked ? '#FF4D6A' : '#999999'} />
+          <Icon name={video.liked ? 'images/mmfx12.png' : 'images/mmfx13.png'} size={w(36)} />
           <Text style={styles.likeCount}>{video.likeCount}</Text>
         </Click>
       </View>

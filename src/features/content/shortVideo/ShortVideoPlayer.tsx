@@ -73,8 +73,9 @@ export function ShortVideoPlayer({ video, variant, onLike, onCollect, onCommente
     if (variant === 'list') player.pause();
   });
 
-  const comments = usePagedList({ key: id, pageSize: 500, load: commentPages('shortVideo'), rowKey: rowId });
-  const panel = useCommentPanel({ host: 'shortVideo', foreignId: id, list: comments, onSent: onCommented });
+  const host = variant === 'detail' ? 'shortVideoDetail' : 'shortVideo';
+  const comments = usePagedList({ key: id, pageSize: 500, load: commentPages(host), rowKey: rowId });
+  const panel = useCommentPanel({ host, foreignId: id, list: comments, onSent: onCommented });
   const [sheet, setSheet] = useState<'none' | 'comments' | 'share'>('none');
 
   const toggle = () => {
@@ -110,7 +111,8 @@ export function ShortVideoPlayer({ video, variant, onLike, onCollect, onCommente
         </View>
         {ready ? null : (
           <View style={[StyleSheet.absoluteFill, styles.centred]}>
-            <ActivityIndicator color="#FFFFFF" />
+            {/* A record without a video has nothing to load. */}
+            {video && !video.videoUrl ? <Text style={styles.noVideo}>没有要播放的视频</Text> : <ActivityIndicator color="#FFFFFF" />}
           </View>
         )}
       </Pressable>
@@ -137,19 +139,19 @@ export function ShortVideoPlayer({ video, variant, onLike, onCollect, onCommente
       <View style={styles.column}>
         <Image source={{ uri: video?.createAvatar || new Config().initImg }} style={styles.avatar} cachePolicy="disk" />
         <Click testID="short-video-like" onTap={guarded(onLike)} style={styles.action}>
-          <Icon name={video?.liked ? 'images/ic_heart_filled.png' : 'images/ic_heart.png'} size={sp(52)} color={video?.liked ? '#FF4D6A' : '#FFFFFF'} />
+          <Icon name={video?.liked ? 'images/new_shortvideo7.png' : 'images/new_shortvideo6.png'} size={w(62)} />
           <Text testID="short-video-like-count" style={styles.count}>{video?.likeCount ?? 0}</Text>
         </Click>
         <Click testID="short-video-comments" onTap={() => setSheet('comments')} style={styles.action}>
-          <Text style={styles.icon}>评</Text>
+          <Icon name="images/new_shortvideo1.png" size={w(62)} />
           <Text testID="short-video-comment-count" style={styles.count}>{video?.commentCount ?? 0}</Text>
         </Click>
         <Click testID="short-video-collect" onTap={guarded(onCollect)} style={styles.action}>
-          <Icon name={video?.collected ? 'images/ic_star_filled.png' : 'images/ic_star.png'} size={sp(52)} color={video?.collected ? '#FF4D6A' : '#FFFFFF'} />
+          <Icon name={video?.collected ? 'images/new_shortvideo8.png' : 'images/new_shortvideo2.png'} size={w(62)} />
           <Text testID="short-video-collect-count" style={styles.count}>{video?.collectionCount ?? 0}</Text>
         </Click>
         <Click testID="short-video-share" onTap={() => setSheet('share')} style={styles.action}>
-          <Icon name="images/ic_share.png" size={sp(52)} color="#FFFFFF" />
+          <Icon name="images/new_shortvideo3.png" size={w(62)} />
           <Text style={styles.count}>分享</Text>
         </Click>
       </View>
@@ -181,13 +183,13 @@ export function ShortVideoPlayer({ video, variant, onLike, onCollect, onCommente
 
       <View style={styles.header}>
         <Click testID="short-video-back" onTap={closePage} style={styles.headerSide}>
-          <Icon name="images/ic_chevron_left.png" size={sp(48)} color="#FFFFFF" />
+          <Icon name="images/new_shortvideo_back.png" size={w(16)} height={w(28)} />
         </Click>
         {variant === 'detail' ? (
           <>
             <Text style={styles.headerTitle}>视频详情</Text>
             <Click testID="short-video-search" onTap={toSearch} style={styles.headerSide}>
-              <Text style={styles.headerText}>⌕</Text>
+              <Icon name="images/new_shortvideo4.png" size={w(40)} />
             </Click>
           </>
         ) : null}
@@ -238,6 +240,7 @@ export function useActionFlag() {
 }
 
 const styles = StyleSheet.create({
+  noVideo: { color: '#FFFFFF', fontSize: sp(28) },
   screen: { flex: 1, backgroundColor: '#000000' },
   fill: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center' },
@@ -254,7 +257,6 @@ const styles = StyleSheet.create({
   column: { position: 'absolute', right: w(2), bottom: w(200), alignItems: 'center', width: w(120) },
   avatar: { width: w(90), height: w(90), borderRadius: w(45), backgroundColor: '#333333' },
   action: { alignItems: 'center', marginTop: w(25) },
-  icon: { fontSize: sp(52), color: '#FFFFFF' },
   on: { color: '#FF4D6A' },
   count: { color: '#FFFFFF', fontSize: sp(24), fontWeight: '500' },
   progress: { position: 'absolute', left: 0, right: 0, bottom: w(90), height: w(30) },
@@ -264,7 +266,6 @@ const styles = StyleSheet.create({
   white: { color: '#FFFFFF' },
   header: { position: 'absolute', left: 0, right: 0, top: 0, height: w(100), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: w(27) },
   headerSide: { width: w(80), height: w(80), justifyContent: 'center' },
-  headerText: { color: '#FFFFFF', fontSize: sp(48) },
   headerTitle: { color: '#FFFFFF', fontSize: sp(34), fontWeight: '500' },
   sheet: { flex: 1, backgroundColor: '#FFFFFF', paddingHorizontal: w(30) },
   sheetTitle: { height: w(90), lineHeight: w(90), textAlign: 'center', fontSize: sp(30), fontWeight: '500', color: '#333333' },

@@ -1,11 +1,12 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { commentSelectPage } from '@/api/endpoints/content';
+import { commentAdd, commentSelectPage } from '@/api/endpoints/content';
+import { appState } from '@/core/Global';
 
 import { ShortVideoPlayer } from './ShortVideoPlayer';
 
-jest.mock('@/api/endpoints/content', () => ({ ...jest.requireActual('@/api/endpoints/content'), commentSelectPage: jest.fn(async () => ({ code: 100000, data: [], total: 0 })) }));
+jest.mock('@/api/endpoints/content', () => ({ ...jest.requireActual('@/api/endpoints/content'), commentSelectPage: jest.fn(async () => ({ code: 100000, data: [], total: 0 })), commentAdd: jest.fn() }));
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({ __esModule: true, default: () => ({ width: 375, height: 667, scale: 2, fontScale: 1 }) }));
 
 const video = { id: 'sv002', videoUrl: 'http://x/sv002.mp4', videoImage: '', liked: false, collected: false, likeCount: 0, commentCount: 0, collectionCount: 0, createTime: '', title: '竖屏', updateBy: '晴苗', createAvatar: '' };
@@ -26,5 +27,32 @@ describe('the short-video player', () => {
     expect(StyleSheet.flatten(screen.getByTestId('short-video-view').props.style).height).toBeCloseTo(Math.min(viewHeight, 667));
     expect(screen.queryByText('全屏观看') !== null).toBe(full);
     expect(commentSelectPage).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['list', '短视频评论列表'],
+    ['detail', '评论列表'],
+  ] as const)('the %s page logs its comment list as "%s"', async (variant, label) => {
+    render(<ShortVideoPlayer video={video} variant={variant} id="sv002" onLike={() => undefined} onCollect={() => undefined} onCommented={() => undefined} />);
+    await act(async () => undefined);
+    expect(commentSelectPage).toHaveBeenLastCalledWith('sv002', 1, 500, label);
+  });
+
+  it('an empty "发布" under a short video sends nothing and keeps the composer', async () => {
+    appState.loginStatus = 2;
+    render(<ShortVideoPlayer video={video} variant="detail" id="sv002" onLike={() => undefined} onCollect={() => undefined} onCommented={() => undefined} />);
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('short-video-comments'));
+    fireEvent.press(screen.getByTestId('short-video-sheet-write'));
+    fireEvent.press(screen.getByTestId('InputSheet.send'));
+    await act(async () => undefined);
+    expect(commentAdd).not.toHaveBeenCalled();
+    expect(screen.getByTestId('InputSheet.field')).toBeTruthy();
+  });
+
+  it('a record without a video says "没有要播放的视频" rather than loading', async () => {
+    render(<ShortVideoPlayer video={{ ...video, videoUrl: '' }} variant="detail" id="sv002" onLike={() => undefined} onCollect={() => undefined} onCommented={() => undefined} />);
+    await act(async () => undefined);
+    expect(screen.getByText('没有要播放的视频')).toBeTruthy();
   });
 });

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { classSelectList, contractPreferenceSelectList, goodsSelectList, studentSelectListForContract } from '@/api/endpoints/schoolAdmin';
 import { registerToastSink, resetOverlayForTest } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
+import { pickDay } from '@/ui/pickers';
 
 import { ContractStudentPage } from './ContractStudentPage';
 
@@ -17,6 +18,7 @@ jest.mock('@/api/endpoints/schoolAdmin', () => ({
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 jest.mock('@/core/startup/services', () => ({ getPermissionFun: jest.fn(async () => false) }));
 jest.mock('@/core/openPageForResult', () => ({ openPageForResult: jest.fn(), usePageResult: () => jest.fn() }));
+jest.mock('@/ui/pickers', () => ({ ...jest.requireActual('@/ui/pickers'), pickDay: jest.fn(async () => null) }));
 
 const mocked = (f: unknown) => f as unknown as jest.Mock;
 const kid = (id: string, name: string, birth?: string) => ({ StudentId: id, StuName: name, BirthDate: birth, ParentName: '家长', ParentMobile: '138' });
@@ -55,4 +57,33 @@ it('picks a child from the filtered chooser; the card goes back to the chooser w
   fireEvent.press(screen.getByTestId('student-row-0'));
   expect(screen.getByText('刘晨曦')).toBeTruthy();
   expect(screen.getByTestId('input-remark').props.value).toBe('备注一');
+});
+
+it('offers both dates from 2020-01-01 to 2030-01-01; the class sheet is "预约班级"; the choice rows carry no marks', async () => {
+  render(<ContractStudentPage />);
+  await flush();
+  fireEvent.press(screen.getByTestId('student-row-0'));
+  for (const id of ['row-contract-time', 'row-begin-time', 'row-class']) expect(screen.getByTestId(id)).not.toHaveTextContent(/\*/);
+  fireEvent.press(screen.getByTestId('row-contract-time'));
+  fireEvent.press(screen.getByTestId('row-begin-time'));
+  const day = (d: Date) => d.toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' });
+  expect(mocked(pickDay).mock.calls.map(([o]) => [day(o.first), day(o.last)])).toEqual([
+    ['2020-01-01', '2030-01-01'],
+    ['2020-01-01', '2030-01-01'],
+  ]);
+  fireEvent.press(screen.getByTestId('row-class'));
+  expect(screen.getByText('预约班级')).toBeTruthy();
+});
+
+it('loads the students first, then the offers, goods and classes one after another', async () => {
+  let answer!: (v: unknown) => void;
+  mocked(studentSelectListForContract).mockReturnValue(new Promise((r) => (answer = r)));
+  render(<ContractStudentPage />);
+  await flush();
+  expect(contractPreferenceSelectList).not.toHaveBeenCalled();
+  await act(async () => answer({ code: 100000, data: [kid('1', '刘晨曦')] }));
+  await flush();
+  const order = [studentSelectListForContract, contractPreferenceSelectList, goodsSelectList, classSelectList].map((f) => mocked(f).mock.invocationCallOrder[0]);
+  expect([...order].sort((a, b) => a - b)).toEqual(order);
+  expect(screen.getByTestId('student-row-0')).toBeTruthy();
 });

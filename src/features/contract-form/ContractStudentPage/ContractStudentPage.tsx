@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { studentSelectListForContract, type ContractStudentRow } from '@/api/endpoints/schoolAdmin';
@@ -38,19 +38,14 @@ export function ContractStudentPage() {
   const [student, setStudent] = useState<ContractStudentRow | null>(null);
   const [step, setStep] = useState<0 | 1>(0);
   const [classOpen, setClassOpen] = useState(false);
-  const ctl = useContractForm(customerQYMode, student ?? ({} as ContractStudentRow));
-
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      const answer = await studentSelectListForContract(String(SPUtil().get('Teacher_SchoolId') ?? ''));
-      if (live && answer && answer.code === 100000) setStudents(Array.isArray(answer.data) ? answer.data : []);
-    })().catch(() => undefined);
-    return () => {
-      live = false;
-      Loading.hide();
-    };
+  // The students first, then the form's offers, goods and classes, one request after another.
+  const loadStudents = useCallback(async () => {
+    const answer = await studentSelectListForContract(String(SPUtil().get('Teacher_SchoolId') ?? ''));
+    if (answer && answer.code === 100000) setStudents(Array.isArray(answer.data) ? answer.data : []);
   }, []);
+  const ctl = useContractForm(customerQYMode, student ?? ({} as ContractStudentRow), undefined, loadStudents);
+
+  useEffect(() => () => Loading.hide(), []);
 
   if (step === 1 && student) {
     return (

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { classSelectList, contractDetail, contractPackageSelectList, contractPreferenceSelectList, contractUpdate, goodsSelectList, photoSelectListTeacher } from '@/api/endpoints/schoolAdmin';
 import { registerToastSink, resetOverlayForTest } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
+import { pickDay } from '@/ui/pickers';
 
 import { ContractUpdatePage } from './ContractUpdatePage';
 
@@ -20,6 +21,7 @@ jest.mock('@/api/endpoints/schoolAdmin', () => ({
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 jest.mock('@/core/startup/services', () => ({ getPermissionFun: jest.fn(async () => false) }));
 jest.mock('@/core/openPageForResult', () => ({ openPageForResult: jest.fn(), usePageResult: () => jest.fn() }));
+jest.mock('@/ui/pickers', () => ({ ...jest.requireActual('@/ui/pickers'), pickDay: jest.fn(async () => null) }));
 
 const mocked = (f: unknown) => f as unknown as jest.Mock;
 
@@ -65,5 +67,22 @@ describe('编辑合同', () => {
     await flush();
     expect(mocked(contractUpdate).mock.calls[0][0]).toMatchObject({ ContractId: 'c1', StudentId: 's1', ClassId: '2002', ContractPackageId: 'p1', Remark: '无', ContractPhotos: [{ ImgUrl: 'http://h/a.png', Tags: '收款凭证', ForeignTable: 't_Contract' }] });
     expect(toasts).toEqual(['修改成功！']);
+  });
+
+  it('offers signing days from today and start days from 2021-01-01, both to 2030-01-01; the class sheet is "预约班级"', async () => {
+    jest.useFakeTimers({ now: new Date('2026-12-27T08:30:00+08:00'), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    mocked(contractDetail).mockReset().mockResolvedValue({ code: 100000, data: { ContractId: 'c1', StudentId: 's1', ClassId: '2002' } });
+    render(<ContractUpdatePage route={{ params: { contractId: 'c1' } }} />);
+    await flush();
+    fireEvent.press(screen.getByTestId('row-contract-time'));
+    fireEvent.press(screen.getByTestId('row-begin-time'));
+    const day = (d: Date) => d.toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' });
+    expect(mocked(pickDay).mock.calls.map(([o]) => [day(o.first), day(o.initial), day(o.last)])).toEqual([
+      ['2026-12-27', '2026-12-27', '2030-01-01'],
+      ['2021-01-01', '2026-12-27', '2030-01-01'],
+    ]);
+    fireEvent.press(screen.getByTestId('row-class'));
+    expect(screen.getByText('预约班级')).toBeTruthy();
+    jest.useRealTimers();
   });
 });

@@ -181,6 +181,22 @@ describe('the quick enrolment', () => {
     expect(loadingText()).toBeNull();
   });
 
+  test('leaving the form while it saves takes "上传中..." with it; the late answer closes nothing', async () => {
+    const view = render(<QuickAddStudentPage />);
+    await flush();
+    await fillAll();
+    let release: (v: unknown) => void = () => undefined;
+    insert.mockReturnValue(new Promise((r) => (release = r)));
+    await tap('header-action');
+    expect(loadingText()).toBe('上传中...');
+    view.unmount();
+    expect(loadingText()).toBeNull();
+    await act(async () => release(answer(null)));
+    await flush();
+    expect(mockCloseWith).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
+  });
+
   test('a slot asks the picker for the room left, and a full slot opens nothing', async () => {
     render(<QuickAddStudentPage />);
     await flush();

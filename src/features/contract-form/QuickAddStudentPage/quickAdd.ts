@@ -1,7 +1,7 @@
 import { contractInsertShortcut } from '@/api/endpoints/schoolAdmin';
 import { enrolmentAmounts } from '@/core/money';
 
-import type { ContractFormMode } from '../mode';
+import { NEW_CONTRACT_DATES, type ContractFormMode } from '../mode';
 import { getContractPreferences } from '../model';
 
 export const SEXES = ['男', '女', '未知'] as const;
@@ -39,7 +39,8 @@ export const quickAddMode: ContractFormMode<QuickChild> = {
     { fails: (_c, f) => f.beginTime === null, toast: '请选择生效时间！' },
     { fails: (_c, f) => f.package === null, toast: '请选择套餐！' },
   ],
-  classRow: { label: '班级', place: 'child' },
+  classRow: { label: '班级', place: 'child', sheetTitle: '选择班级' },
+  dateRanges: NEW_CONTRACT_DATES,
   showPayAmount: true,
   payload: ({ child, form, photos, userId, schoolId }) => {
     const amounts = enrolmentAmounts(form.package ?? {}, form.offers, form.goods);

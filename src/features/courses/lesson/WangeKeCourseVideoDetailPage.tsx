@@ -10,7 +10,7 @@ import { openPageForReturn } from '@/core/openPageForReturn';
 import { Toast } from '@/core/overlay';
 import { CommentRowView, loggedIn, needLogin, useCommentPanel, type ThreadRow } from '@/features/shared/interactions';
 import { Icon } from '@/ui/Icon';
-import type { ImageName } from '@/ui/images';
+import { img, type ImageName } from '@/ui/images';
 import { SheetModal } from '@/ui/sheet';
 import { Text } from '@/ui/text';
 import { w } from '@/ui/units';
@@ -83,7 +83,13 @@ function ActiveLesson({ index, height, toPage, toDetail, toShare, lesson }: Less
       if (!canPlay) remind();
       return canPlay;
     },
-    onSent: () => useCourseStore.getState().patchLesson(index, { commentCount: (useCourseStore.getState().courseList[index]?.commentCount ?? 0) + 1 }),
+    // Every lesson of the playlist showing this video counts the new comment.
+    onSent: () => {
+      const store = useCourseStore.getState();
+      store.courseList.forEach((l, i) => {
+        if (l.vid === lesson.vid) store.patchLesson(i, { commentCount: (l.commentCount ?? 0) + 1 });
+      });
+    },
   });
   const interact = lesson.vid !== '';
   const whenLoggedIn = (run: () => void) => () => {
@@ -112,10 +118,10 @@ function ActiveLesson({ index, height, toPage, toDetail, toShare, lesson }: Less
         <Pressable onPress={() => void toFollow(index, gate)} testID="lesson-follow" accessibilityRole="button">
           <Text style={styles.badge}>{lesson.isAttentionLecturer ? '已关注' : '+关注'}</Text>
         </Pressable>
-        <Side testID="lesson-like" icon={lesson.isLike ? 'images/ic_heart_filled.png' : 'images/ic_heart.png'} on={lesson.isLike} label={String(lesson.likeCount)} onTap={whenLoggedIn(() => interact && void toZan(index, gate))} />
-        <Side testID="lesson-comments" icon="images/ic_pencil.png" label={String(lesson.commentCount)} onTap={() => setTop(true)} />
-        <Side testID="lesson-collect" icon={lesson.isCollect ? 'images/ic_star_filled.png' : 'images/ic_star.png'} on={lesson.isCollect} label={String(lesson.collectCount)} onTap={whenLoggedIn(() => interact && void toCollect(index, gate))} />
-        <Side testID="lesson-share" icon="images/ic_share.png" label="分享" onTap={whenPlayable(() => toShare(index))} />
+        <Side testID="lesson-like" icon={lesson.isLike ? 'images/new_shortvideo7.png' : 'images/new_shortvideo6.png'} on={lesson.isLike} label={String(lesson.likeCount)} onTap={whenLoggedIn(() => interact && void toZan(index, gate))} />
+        <Side testID="lesson-comments" icon="images/new_shortvideo1.png" label={String(lesson.commentCount)} onTap={() => setTop(true)} />
+        <Side testID="lesson-collect" icon={lesson.isCollect ? 'images/new_shortvideo8.png' : 'images/new_shortvideo2.png'} on={lesson.isCollect} label={String(lesson.collectCount)} onTap={whenLoggedIn(() => interact && void toCollect(index, gate))} />
+        <Side testID="lesson-share" icon="images/new_shortvideo3.png" label="分享" onTap={whenPlayable(() => toShare(index))} />
       </View>
 
       <View style={styles.bottom}>
@@ -172,18 +178,23 @@ function ActiveLesson({ index, height, toPage, toDetail, toShare, lesson }: Less
         </Pressable>
       </View>
 
-      <SheetModal visible={isTop} onClose={() => setTop(false)} height={height * 0.6}>
+      <SheetModal visible={isTop} onClose={() => setTop(false)} height={(height * 2) / 3}>
         <View style={styles.sheet} testID="lesson-comment-sheet">
-          <Text style={styles.sheetTitle}>{`${lesson.commentCount}条评论`}</Text>
+          <Text style={styles.sheetTitle}>精彩评论</Text>
           <FlatList
             data={(comments?.rows ?? []) as ThreadRow[]}
             keyExtractor={(r, i) => String(r.CommentId ?? i)}
             renderItem={({ item }) => <CommentRowView row={item} onReply={panel.openReply} />}
-            ListEmptyComponent={<Text style={styles.none}>暂无评论</Text>}
+            ListEmptyComponent={
+              <View style={styles.noneBox}>
+                <Image source={img('images/nodata.png')} style={styles.noneImage} />
+                <Text style={styles.none}>暂无记录</Text>
+              </View>
+            }
             onEndReached={() => void loadMoreComments(index)}
           />
           <Pressable style={styles.sheetWrite} onPress={panel.openNew} testID="lesson-sheet-write">
-            <Text style={styles.commentHintDark}>有感而发</Text>
+            <Text style={styles.commentHintDark}>写评论...</Text>
           </Pressable>
         </View>
         {panel.sheet}
@@ -205,12 +216,10 @@ function ActiveLesson({ index, height, toPage, toDetail, toShare, lesson }: Less
   );
 }
 
-const ON_COLOR = '#F04848';
-
 function Side({ icon, label, onTap, on, testID }: { icon: ImageName; label: string; onTap(): void; on?: boolean; testID: string }) {
   return (
     <Pressable onPress={onTap} style={styles.side} testID={testID} accessibilityRole="button" accessibilityState={{ selected: !!on }}>
-      <Icon name={icon} size={w(60)} color={on ? ON_COLOR : '#FFFFFF'} />
+      <Icon name={icon} size={w(62)} />
       <Text style={styles.count}>{label}</Text>
     </Pressable>
   );
@@ -267,5 +276,7 @@ const styles = StyleSheet.create({
   sheet: { flex: 1, paddingHorizontal: w(24) },
   sheetTitle: { textAlign: 'center', fontSize: w(28), color: '#333333', paddingVertical: w(20) },
   sheetWrite: { height: w(80), borderRadius: w(40), backgroundColor: '#F3F4F6', justifyContent: 'center', paddingHorizontal: w(30), marginVertical: w(16) },
-  none: { textAlign: 'center', color: '#999999', marginTop: w(60) },
+  none: { textAlign: 'center', color: '#999999', marginTop: w(20) },
+  noneBox: { alignItems: 'center', marginTop: w(60) },
+  noneImage: { width: w(217), height: w(141) },
 });

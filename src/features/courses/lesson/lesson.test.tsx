@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { appState } from '@/core/Global';
 import { Toast } from '@/core/overlay';
@@ -17,7 +17,7 @@ jest.mock('@/core/openPageForReturn', () => ({ openPageForReturn: jest.fn() }));
 const { openPageForReturn } = jest.requireMock('@/core/openPageForReturn') as { openPageForReturn: jest.Mock };
 jest.mock('@/api/endpoints/content', () => {
   const actual = jest.requireActual('@/api/endpoints/content');
-  return { ...actual, wkGetCount: jest.fn(), commentSelectPage: jest.fn(), getBrowsingHistoryCollectionCount: jest.fn(), likeAdd: jest.fn(), likeDeleteByForeign: jest.fn() };
+  return { ...actual, wkGetCount: jest.fn(), commentSelectPage: jest.fn(), commentAdd: jest.fn(), getBrowsingHistoryCollectionCount: jest.fn(), likeAdd: jest.fn(), likeDeleteByForeign: jest.fn() };
 });
 const content = jest.requireMock('@/api/endpoints/content') as Record<string, jest.Mock>;
 const players = (jest.requireMock('expo-video') as { __players: { source: unknown; play: jest.Mock; emit(e: string, p: unknown): void }[] }).__players;
@@ -79,7 +79,7 @@ describe('lesson pager', () => {
     await act(async () => answer({ code: 100000 }));
     expect(content.likeAdd).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('lesson-like')).toHaveTextContent('1');
-    expect(screen.getByTestId('lesson-like').findByType(Image).props.source).toBe(img('images/ic_heart_filled.png'));
+    expect(screen.getByTestId('lesson-like').findByType(Image).props.source).toBe(img('images/new_shortvideo7.png'));
 
     appState.loginStatus = 0;
     const toast = jest.spyOn(Toast, 'toast');
@@ -112,5 +112,20 @@ describe('lesson comments', () => {
     expect(useCourseStore.getState().comments[0]).toMatchObject({ pageIndex: 3, noMore: true });
     expect(useCourseStore.getState().comments[0].rows).toHaveLength(501);
     expect(content.commentSelectPage).toHaveBeenLastCalledWith('v1', 2, 500, '评论列表');
+  });
+});
+
+describe('the lesson comment sheet', () => {
+  it('reads "精彩评论", shows "暂无记录" when empty, and a comment counts on every lesson of that video', async () => {
+    content.commentAdd.mockResolvedValue({ code: 100000, data: { CommentId: 'n1', FromContent: '好课' } });
+    await open([period('a', { isFree: 1 }), period('b', { isFree: 1, vid: 'v-a' }), period('c', { isFree: 1 })]);
+    fireEvent.press(screen.getByTestId('lesson-comments'));
+    const sheet = screen.getByTestId('lesson-comment-sheet');
+    expect([within(sheet).queryByText('精彩评论'), within(sheet).queryByText('暂无记录'), within(sheet).queryByText('写评论...')].every((t) => t !== null)).toBe(true);
+    fireEvent.press(screen.getByTestId('lesson-sheet-write'));
+    fireEvent.changeText(screen.getByTestId('InputSheet.field'), '好课');
+    fireEvent.press(screen.getByTestId('InputSheet.send'));
+    for (let i = 0; i < 6; i++) await act(async () => undefined);
+    expect(useCourseStore.getState().courseList.map((l) => l.commentCount ?? 0)).toEqual([1, 1, 0]);
   });
 });

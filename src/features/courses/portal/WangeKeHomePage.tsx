@@ -26,7 +26,7 @@ export function WangeKeHomePage() {
   return (
     <Page header={<CustomHeaderRight title={s.siteTitle} type="wangke" onTap={() => openPage('WangeKeMyPage')} />} testID="wk-home">
       <ScrollView contentContainerStyle={{ paddingBottom: w(60) }}>
-        <AdvertCarousel ads={s.advertList} />
+        <AdvertCarousel ads={s.advertList} intervalMs={7000} />
         <View style={styles.entries}>
           <Entry text="在线直播" badge={s.isLive} onTap={() => openPage('WangeKeLiveListPage', { orgNo: '' })} />
           <Entry text="往期点播" onTap={() => openPage('WangeKeCourseListPage', { orgNo: '', categoryName: '', categoryId: '', queryType: 1 })} />

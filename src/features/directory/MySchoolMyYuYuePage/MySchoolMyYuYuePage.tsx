@@ -16,7 +16,7 @@ import { BookingFields } from '@/features/directory/school-page/parts/BookingFie
 import { Click } from '@/ui/Click';
 import { CustomHeader } from '@/ui/headers';
 import { img } from '@/ui/images';
-import { PagedList, usePagedList } from '@/ui/list';
+import { PagedList, useDelayedRefresh, usePagedList } from '@/ui/list';
 import { Page } from '@/ui/page';
 import { SheetModal } from '@/ui/sheet';
 import { newNo } from '@/ui/states';
@@ -39,6 +39,8 @@ export function MySchoolMyYuYuePage() {
       return { rows: Array.isArray(r.data) ? (r.data as AppointmentRow[]) : [], total: r.total };
     },
   });
+  // A pull waits a second before page 1 comes again.
+  const pull = useDelayedRefresh(() => void list.refresh());
 
   const [toCancel] = useSubmit(async (id: string) => {
     const answer = submitAnswer(await subscribeUpdateCancel({ SubscribeId: id, UpdateBy: userId() }));
@@ -143,6 +145,8 @@ export function MySchoolMyYuYuePage() {
       <PagedList
         testID="my-appointments"
         list={list}
+        onRefresh={pull.onRefresh}
+        refreshing={pull.refreshing}
         renderItem={({ item }) => card(item)}
         footerTexts={{ done: '—— 已加载全部 ——' }}
         empty={newNo({ height: w(600), text: '暂无记录' })}

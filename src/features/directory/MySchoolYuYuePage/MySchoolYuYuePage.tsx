@@ -10,7 +10,7 @@ import { AppointmentLines, cardStyles } from '@/features/directory/appointments/
 import { idOf, toResult, valueText, type AppointmentRow } from '@/features/directory/appointments/appointments';
 import { Click } from '@/ui/Click';
 import { CustomHeader } from '@/ui/headers';
-import { PagedList, usePagedList } from '@/ui/list';
+import { PagedList, useDelayedRefresh, usePagedList } from '@/ui/list';
 import { Page } from '@/ui/page';
 import { SheetModal } from '@/ui/sheet';
 import { newNo } from '@/ui/states';
@@ -34,11 +34,13 @@ export function MySchoolYuYueListPage({ schoolId, states }: { schoolId: string; 
     key: `${schoolId}:${states.join(',')}`,
     pageSize: 10,
     load: async (pageIndex) => {
-      const r = await subscribeadminSelectPage({ schoolId, SubscribeStates: JSON.stringify(states), pageSize: 10, pageIndex });
+      const r = await subscribeadminSelectPage({ schoolId, SubscribeStates: [...states], pageSize: 10, pageIndex });
       if (!r) return null;
       return { rows: Array.isArray(r.data) ? (r.data as AppointmentRow[]) : [], total: r.total };
     },
   });
+  // A pull waits a second before page 1 comes again.
+  const pull = useDelayedRefresh(() => void list.refresh());
   const [toDeal] = useSubmit(async (code: 1 | 2) => {
     if (!dealing) return;
     const answer = submitAnswer(
@@ -56,6 +58,8 @@ export function MySchoolYuYueListPage({ schoolId, states }: { schoolId: string; 
       <PagedList
         testID="inbox-list"
         list={list}
+        onRefresh={pull.onRefresh}
+        refreshing={pull.refreshing}
         empty={newNo({ height: w(600), text: '暂无数据' })}
         renderItem={({ item }) => (
           <View testID="inbox-card" style={cardStyles.card}>

@@ -16,7 +16,7 @@ import { openSchoolPage } from '@/features/directory/school-page/openSchoolPage'
 import { Click } from '@/ui/Click';
 import { CustomHeaderRight } from '@/ui/headers';
 import { img } from '@/ui/images';
-import { PagedList, usePagedList } from '@/ui/list';
+import { PagedList, useDelayedRefresh, usePagedList } from '@/ui/list';
 import { Page } from '@/ui/page';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
@@ -42,6 +42,8 @@ export function NewMySchoolPage() {
       return { rows, total: r.total };
     },
   });
+  // A pull waits a second before page 1 comes again.
+  const pull = useDelayedRefresh(() => void list.refresh());
   const reloadLater = () => setTimeout(() => void list.refresh(), RELOAD_DELAY_MS);
   const openThenReload = (open: (onReturn: () => void) => void) => open(reloadLater);
 
@@ -132,6 +134,8 @@ export function NewMySchoolPage() {
       <PagedList
         testID="claims-list"
         list={list}
+        onRefresh={pull.onRefresh}
+        refreshing={pull.refreshing}
         renderItem={({ item }) => card(item)}
         footerTexts={{ done: '—— 已加载全部 ——' }}
         empty={

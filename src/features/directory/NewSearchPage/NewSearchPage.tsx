@@ -87,7 +87,6 @@ export function NewSearchPage() {
               {SEARCH_PAGES.map((t, i) => (
                 <Pressable key={t.key} testID={`search-tab-${t.title}`} style={styles.tab} onPress={() => controller.setIndex(i)}>
                   <Text style={[styles.tabText, i === controller.index && styles.tabOn]}>{t.title}</Text>
-                  {i === controller.index && <View style={styles.tabLine} />}
                 </Pressable>
               ))}
             </ScrollView>
@@ -106,7 +105,7 @@ export function NewSearchPage() {
             {[...s.historyList].reverse().map((word, i) => (
               <View key={`${i}-${word}`} style={styles.chip}>
                 <Pressable testID="search-history-chip" onPress={() => chip(word)}>
-                  <Text testID="search-history-word" numberOfLines={1} style={styles.chipText}>
+                  <Text testID="search-history-word" numberOfLines={1} style={[styles.chipText, styles.historyWord]}>
                     {word}
                   </Text>
                 </Pressable>
@@ -120,7 +119,7 @@ export function NewSearchPage() {
           <View testID="search-hot" style={styles.chips}>
             {s.hotList.map((word, i) => (
               <Pressable key={`${i}-${word}`} testID="search-hot-chip" style={styles.chip} onPress={() => chip(word)}>
-                <Text numberOfLines={1} style={styles.chipText}>
+                <Text numberOfLines={1} style={[styles.chipText, styles.hotWord]}>
                   {word}
                 </Text>
               </Pressable>
@@ -145,14 +144,15 @@ const styles = StyleSheet.create({
   tabsRow: { paddingHorizontal: w(16) },
   tab: { paddingHorizontal: w(24), height: w(80), justifyContent: 'center', alignItems: 'center' },
   tabText: { fontSize: sp(28), color: '#666666' },
-  tabOn: { color: '#2090FE', fontWeight: 'bold' },
-  tabLine: { position: 'absolute', bottom: w(6), width: w(40), height: w(6), borderRadius: w(3), backgroundColor: '#2090FE' },
+  tabOn: { color: '#0673DE', fontWeight: '500' },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginHorizontal: w(30), marginTop: w(30) },
   blockTitle: { fontSize: sp(30), fontWeight: 'bold', color: '#333333' },
   hotTitle: { marginHorizontal: w(30), marginTop: w(40) },
   chips: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: w(20), paddingTop: w(10) },
-  chip: { flexDirection: 'row', alignItems: 'center', maxWidth: w(330), paddingHorizontal: w(24), height: w(60), borderRadius: w(30), backgroundColor: '#F5F5F5', margin: w(10) },
-  chipText: { fontSize: sp(26), color: '#333333', maxWidth: w(260) },
+  chip: { flexDirection: 'row', alignItems: 'center', maxWidth: w(690), paddingHorizontal: w(24), height: w(50), borderRadius: w(30), backgroundColor: '#F5F5F5', margin: w(10) },
+  chipText: { fontSize: sp(26), color: '#333333' },
+  historyWord: { maxWidth: w(600) },
+  hotWord: { maxWidth: w(635) },
   remove: { fontSize: sp(28), color: '#999999', marginLeft: w(10) },
 });
 

@@ -63,7 +63,7 @@ export function TeacherEditPage({ schoolId }: { schoolId: string }) {
     }
   };
   const pickBirthday = async () => {
-    const day = await pickDay({ initial: lastDay ?? new Date(), first: new Date(1950, 0, 1), last: new Date() });
+    const day = await pickDay({ initial: lastDay ?? new Date(), first: new Date(1949, 0, 1), last: new Date() });
     if (!day) return;
     setLastDay(day);
     set({ birthday: formatTime6(day) });
@@ -147,7 +147,7 @@ export function TeacherEditPage({ schoolId }: { schoolId: string }) {
                       {s(row.Remark)}
                     </Text>
                   </View>
-                  <Click testID="teacher-delete" style={styles.close} onTap={() => showDialog({ title: '提示', text: '确定要删除吗？', buttons: [{ text: '取消' }, { text: '确定', onPress: () => void toDelete(id) }] })}>
+                  <Click testID="teacher-delete" style={styles.close} onTap={() => showDialog({ title: '提示', text: '确定要删除记录吗？', buttons: [{ text: '取消' }, { text: '确定', onPress: () => void toDelete(id) }] })}>
                     <Image source={img('images/guanbi.png')} style={styles.closeImage} />
                   </Click>
                 </View>
@@ -159,7 +159,7 @@ export function TeacherEditPage({ schoolId }: { schoolId: string }) {
           </Click>
         </>
       )}
-      <EditorDialog visible={open} onClose={() => setOpen(false)} testID="teacher-form">
+      <EditorDialog visible={open} title="添加老师" onClose={() => setOpen(false)} testID="teacher-form">
               <Click testID="teacher-photo" style={styles.pick} onTap={() => void pickPhoto()}>
                 <Image source={{ uri: form.photo ?? new Config().initImg }} contentFit="cover" style={styles.pickPicture} />
               </Click>

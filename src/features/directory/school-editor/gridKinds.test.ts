@@ -12,10 +12,11 @@ test('the add checks: fields in order, then the picture or video', () => {
   expect(addProblem(GRID_KINDS.environment, { remark: '大厅' }, true)).toBeNull();
 });
 
-test('limits and where a new row goes', () => {
+test('limits, delete questions and where a new row goes', () => {
   expect([GRID_KINDS.environment.limit, GRID_KINDS.videos.limit, GRID_KINDS.classes.limit]).toEqual([20, 6, null]);
   expect(withAdded(GRID_KINDS.environment, [{ a: 1 }], { a: 2 })).toEqual([{ a: 2 }, { a: 1 }]);
   expect(withAdded(GRID_KINDS.videos, [{ a: 1 }], { a: 2 })).toEqual([{ a: 1 }, { a: 2 }]);
+  expect([GRID_KINDS.environment.deleteText, GRID_KINDS.classes.deleteText, GRID_KINDS.videos.deleteText]).toEqual(['确定要删除图片吗？', '确定要删除图片吗？', '确定要删除视频吗？']);
 });
 
 test('the teacher form: eight checks in order; the body in its order', () => {

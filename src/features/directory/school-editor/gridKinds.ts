@@ -66,7 +66,7 @@ export const GRID_KINDS = {
     newFirst: false,
     media: 'image',
     noMediaToast: '请上传图片！',
-    deleteText: '确定要删除吗？',
+    deleteText: '确定要删除图片吗？',
     fields: [
       { key: 'className', hint: '请输入班级名称', max: 10, empty: '请输入班级名称！' },
       { key: 'remark', hint: '请输入班级描述', max: 16, empty: '请输入班级描述！' },
@@ -87,7 +87,7 @@ export const GRID_KINDS = {
     newFirst: false,
     media: 'video',
     noMediaToast: '请上传视频！',
-    deleteText: '确定要删除吗？',
+    deleteText: '确定要删除视频吗？',
     fields: [{ key: 'title', hint: '请输入视频描述', max: 20, empty: '请输入视频描述！' }],
     load: (schoolId) => mediaSelectList(schoolId),
     add: (schoolId, userId, v, up) => {

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { eventBus, MyEvent } from '@/core/bus';
 import { appState } from '@/core/Global';
 import { openPage } from '@/core/navigation';
 import { openPageForReturn } from '@/core/openPageForReturn';
 import { SPUtil } from '@/core/SPUtil';
+import { w } from '@/ui/units';
 
 import type { SchoolApi } from './chain';
 import { NewSchoolDetailPhotoPage } from './NewSchoolDetailPhotoPage/NewSchoolDetailPhotoPage';
@@ -72,6 +74,49 @@ describe('folds', () => {
     expect(screen.queryByTestId('envi-fold')).toBeNull();
     expect(screen.getByText('环境展示(7)')).toBeTruthy();
     expect(screen.getAllByText('暂无内容').length).toBeGreaterThan(0);
+  });
+});
+
+describe('each layout draws its own sections', () => {
+  const teacher = (n: number) => ({ TeacherName: `老师${n}`, PostName: '园长', Remark: '艺术教育背景。', ImageUrl: `t${n}.png` });
+  const width = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).width;
+
+  it.each([
+    ['fashion, one teacher', 'shishang', 1, 300],
+    ['fashion, two teachers', 'shishang', 2, 300],
+    ['cartoon, one teacher', 'katong', 1, 665],
+    ['cartoon, two teachers', 'katong', 2, 422],
+  ] as const)('%s: teacher cards %i units wide', async (_, look, n, units) => {
+    render(<SchoolPageView schoolId="9" look={look} mode="page" api={api({}, { teachers: Array.from({ length: n }, (_x, i) => teacher(i)) })} />);
+    expect(await screen.findByTestId('teacher-0')).toBeTruthy();
+    expect(width('teacher-0')).toBe(w(units));
+    expect(screen.getByText('园长(老师0)')).toBeTruthy();
+  });
+
+  it('the fashion page shows its course and diet banners without their texts, and no empty-state text', async () => {
+    render(<SchoolPageView schoolId="9" look="shishang" mode="page" api={api({ CurriculumInfo: '', DietInfo: '' })} />);
+    expect(await screen.findByTestId('banner-course')).toHaveTextContent('托育课程');
+    expect(screen.getByTestId('banner-diet')).toHaveTextContent('托育园餐食');
+    expect(screen.queryByTestId('course-text')).toBeNull();
+    expect(screen.queryByText('暂无内容')).toBeNull();
+    expect(screen.getByTestId('heading-envi').props.children).toBe('环境展示');
+  });
+});
+
+describe('the standard diet section', () => {
+  it('shows its text, then the picture box, which stays empty without a picture', async () => {
+    render(<SchoolPageView schoolId="9" look="standard" mode="page" api={api({ DietInfo: '营养配餐' })} />);
+    const section = await screen.findByTestId('section-diet');
+    const ids: string[] = [];
+    const walk = (n: unknown) => {
+      if (!n || typeof n !== 'object') return;
+      const node = n as { props?: { testID?: string }; children?: unknown[] };
+      if (node.props?.testID) ids.push(node.props.testID);
+      (node.children ?? []).forEach(walk);
+    };
+    walk(section);
+    expect([...new Set(ids.filter((id) => id.startsWith('diet-')))]).toEqual(['diet-text', 'diet-photo']);
+    expect(screen.getByTestId('diet-photo').props.accessibilityState).toMatchObject({ disabled: true });
   });
 });
 

@@ -7,7 +7,7 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 
 import { log } from '@/core/logger';
 import { closePage } from '@/core/navigation';
-import { Toast } from '@/core/overlay';
+import { Loading, Toast } from '@/core/overlay';
 import type { RouteParams } from '@/core/routes/params';
 import { upload } from '@/core/upload';
 import { useSubmit } from '@/core/useSubmit';
@@ -15,7 +15,7 @@ import { usePageRuntime } from '@/features/shared/records/runtime';
 import { CustomHeaderRight } from '@/ui/headers';
 import { Page } from '@/ui/page';
 
-import { runAfterCrop } from './afterCrop';
+import { CROP_TEXTS, runAfterCrop, UPLOAD_FAILED_MS } from './afterCrop';
 import { discardCacheFile } from './cacheFiles';
 import { clampPan, clampZoom, cropRect, baseScale, type Size } from './cropRect';
 
@@ -57,12 +57,17 @@ export function CropImagePage() {
     .onUpdate((e) => settle(start.zoom * e.scale, pose.dx, pose.dy));
 
   const toUpload = async (path: string) => {
-    const release = hold('上传中...');
+    const texts = CROP_TEXTS[after.kind];
+    const release = hold(texts.busy);
     try {
       const address = await upload(path);
       if (!alive()) return;
       if (address === false || !address) {
-        Toast.toast('上传失败！');
+        if ('toast' in texts.uploadFailed) Toast.toast(texts.uploadFailed.toast);
+        else {
+          const shown = Loading.show(texts.uploadFailed.overlay);
+          setTimeout(() => Loading.hide(shown), UPLOAD_FAILED_MS);
+        }
         return;
       }
       const next = await runAfterCrop(address, after);

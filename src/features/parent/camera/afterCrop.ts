@@ -25,6 +25,18 @@ export type AfterCrop =
 
 export type AfterCropResult = 'close' | 'stay';
 
+/**
+ * The busy text of a kind over the upload and its server steps, and what a failed upload shows:
+ * the teacher's flow says "发送失败！" in the overlay for 1.5 s, the baby centre's toasts "上传失败！".
+ */
+export const CROP_TEXTS: Record<AfterCrop['kind'], { busy: string; uploadFailed: { overlay: string } | { toast: string } }> = {
+  UpImg: { busy: '上传中...', uploadFailed: { toast: '上传失败！' } },
+  teacherFace: { busy: '发送中...', uploadFailed: { overlay: '发送失败！' } },
+};
+
+/** How long the failed-upload overlay stays. */
+export const UPLOAD_FAILED_MS = 1500;
+
 type Handlers = { [K in AfterCrop['kind']]: (address: string, after: Extract<AfterCrop, { kind: K }>) => Promise<AfterCropResult> };
 
 /** The face check's refusal when the server gives no reason. */

@@ -18,9 +18,10 @@ jest.mock('expo-image-manipulator', () => ({
   },
   SaveFormat: { PNG: 'png' },
 }));
+let mockAfter: unknown = { kind: 'UpImg', type: 1 };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useRoute: () => ({ key: 'crop-1', params: { file: 'file:///cache/shot.png', after: { kind: 'UpImg', type: 1 } } }),
+  useRoute: () => ({ key: 'crop-1', params: { file: 'file:///cache/shot.png', after: mockAfter } }),
 }));
 jest.mock('@/core/navigation', () => ({ ...jest.requireActual('@/core/navigation'), closePage: jest.fn() }));
 jest.mock('@/core/upload', () => ({ ...jest.requireActual('@/core/upload'), upload: jest.fn() }));
@@ -92,6 +93,28 @@ describe('"确定" on the crop page', () => {
     expect(events).toEqual([]);
     expect(closePage).not.toHaveBeenCalled();
     expect(loadingText()).toBeNull();
+  });
+
+  it('the teacher\'s face photo: "发送中..." while it goes; a failed upload shows "发送失败！" for 1.5 s and the page stays', async () => {
+    mockAfter = { kind: 'teacherFace', faceType: 1 };
+    try {
+      let answer!: (v: unknown) => void;
+      mock(upload).mockReturnValue(new Promise((r) => (answer = r)));
+      render(<CropImagePage />);
+      fireEvent(screen.getByTestId('crop-image'), 'load', { nativeEvent: { source: { width: 800, height: 600 } } });
+      fireEvent.press(screen.getByTestId('header-action'));
+      await flush();
+      expect(loadingText()).toBe('发送中...');
+      await act(async () => answer(false));
+      await flush();
+      expect(loadingText()).toBe('发送失败！');
+      expect(toasts).toEqual([]);
+      await act(() => new Promise<void>((r) => setTimeout(r, 1600)));
+      expect(loadingText()).toBeNull();
+      expect(closePage).not.toHaveBeenCalled();
+    } finally {
+      mockAfter = { kind: 'UpImg', type: 1 };
+    }
   });
 });
 

@@ -5,8 +5,9 @@ import { deleteParentsEntrust, parentsEntrustAddOrUpdate, parentsEntrustSelectPa
 import { getDate } from '@/core/dates';
 import { Global } from '@/core/Global';
 import { openPage } from '@/core/navigation';
-import { Loading, showDialog, Toast } from '@/core/overlay';
+import { showDialog, Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
+import { usePageLoading } from '@/core/usePageLoading';
 import { createSubmitGuard, submitAnswer } from '@/core/useSubmit';
 import { upload } from '@/core/upload';
 import { PagedList, useDelayedRefresh, usePagedList } from '@/ui/list';
@@ -71,6 +72,8 @@ export const BZTPage = forwardRef<BZTPageHandle>(function BZTPage(_, ref) {
 
   const rowOf = useCallback((id: string) => list.getState().rows.find((r) => idOf(r) === id), [list]);
 
+  // The "提交中..." overlay goes with the page, also while a save is still on its way.
+  const busy = usePageLoading();
   const save = useMemo(
     () =>
       createSubmitGuard(async () => {
@@ -80,7 +83,7 @@ export const BZTPage = forwardRef<BZTPageHandle>(function BZTPage(_, ref) {
           return;
         }
         const slots: (0 | 1 | 2)[] = form.type === 1 ? [0, 1] : form.type === 2 ? [2] : [];
-        const handle = Loading.show('提交中...');
+        const handle = busy.show('提交中...');
         try {
           const photos: string[] = [];
           for (const s of slots) {
@@ -91,18 +94,18 @@ export const BZTPage = forwardRef<BZTPageHandle>(function BZTPage(_, ref) {
           const session = { SchoolId: stored('SchoolId'), ClassId: stored('ClassId'), StudentId: stored('StudentId'), UserId: stored('UserId') };
           const answer = await parentsEntrustAddOrUpdate(entrustBody(form, session, photos, current.current, getDate()));
           if (!answer) throw new Error('request');
-          Loading.hide(handle);
+          busy.hide(handle);
           if (answer.code === OK) {
             Toast.toast('提交成功');
             setMode(null);
             reload();
           } else Toast.toast(msgOf(answer) ?? '服务器繁忙！');
         } catch {
-          Loading.hide(handle);
+          busy.hide(handle);
           Toast.toast('服务器繁忙！');
         }
       }),
-    [form, reload],
+    [form, reload, busy],
   );
 
   // Cancel and delete act on the id their dialog was opened for. The dialog stays up while the
@@ -136,7 +139,9 @@ export const BZTPage = forwardRef<BZTPageHandle>(function BZTPage(_, ref) {
     },
     [change, rowOf],
   );
-  const onToggle = useCallback((id: string) => setPatch((p) => ({ ...p, open: { ...p.open, [id]: !p.open[id] } })), []);
+  // A card starts open as the server's IsDelete says; a tap turns it over from there.
+  const isOpen = useCallback((id: string, row: { IsDelete?: unknown } | undefined) => patch.open[id] ?? row?.IsDelete === true, [patch.open]);
+  const onToggle = useCallback((id: string) => setPatch((p) => ({ ...p, open: { ...p.open, [id]: !(p.open[id] ?? rowOf(id)?.IsDelete === true) } })), [rowOf]);
   const onPhoto = useCallback((photos: string[], index: number) => openPage('ComponentPhotoPage', { imageUrls: photos, index }), []);
 
   return (
@@ -152,7 +157,7 @@ export const BZTPage = forwardRef<BZTPageHandle>(function BZTPage(_, ref) {
         renderItem={({ item }) => {
           const id = idOf(item);
           if (patch.gone[id]) return null;
-          const card = entrustCard({ ...item, AuditStatus: patch.status[id] ?? item.AuditStatus, IsDelete: patch.open[id] === true }, 'parent');
+          const card = entrustCard({ ...item, AuditStatus: patch.status[id] ?? item.AuditStatus, IsDelete: isOpen(id, item) }, 'parent');
           return card ? <EntrustCard card={card} remark={typeof item.Remark === 'string' ? item.Remark : ''} onToggle={onToggle} onAction={onAction} onPhoto={onPhoto} /> : null;
         }}
         empty={<CustomNone offsetHeight={Global.header_h + w(100)} marginTop={0} />}

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { deleteParentsEntrust, leaveSelectList, parentsEntrustAddOrUpdate, parentsEntrustSelectPageForParentApp, updateParentsEntrustAuditStatus } from '@/api/endpoints/child';
 import { DialogHost } from '@/core/DialogHost';
-import { registerDialogSink, type DialogOptions } from '@/core/overlay';
+import { loadingText, registerDialogSink, type DialogOptions } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { upload } from '@/core/upload';
 import { deferred, flush, mock, ok, tap, teacherSession } from '@/test-support/pageKit';
@@ -123,6 +123,27 @@ test('an edit without new photos uploads nothing and sends the stored addresses;
   await tap('entrust-submit');
   expect(toasts.at(-1)).toBe('请上传医生处方！');
   expect(parentsEntrustAddOrUpdate).toHaveBeenCalledTimes(1);
+});
+
+test('a card the server sends with IsDelete true starts open, its bar "修改" | "取消"; a tap closes it', async () => {
+  await open([{ ...row(16001, 1, 1), IsDelete: true }, row(16002, 1, 1)]);
+  const bar = screen.getByTestId('entrust-16001-bar');
+  expect(['修改', '取消'].map((a) => bar.findAll((n) => n.props.testID === `entrust-16001-${a}`).length > 0)).toEqual([true, true]);
+  expect(screen.queryByTestId('entrust-16002-修改')).toBeNull();
+  await tap('entrust-16001-toggle');
+  expect(screen.queryByTestId('entrust-16001-修改')).toBeNull();
+});
+
+test('leaving the page while a save is on its way closes its "提交中..." overlay', async () => {
+  await open([row(16001, 1, 1)]);
+  SPUtil().setBool('isManager', true);
+  await tap('entrust-16001-toggle');
+  await tap('entrust-16001-修改');
+  mock(parentsEntrustAddOrUpdate).mockReturnValue(new Promise(() => undefined));
+  await tap('entrust-submit');
+  expect(loadingText()).toBe('提交中...');
+  screen.unmount();
+  expect(loadingText()).toBeNull();
 });
 
 describe('paging ten a page', () => {

@@ -95,7 +95,7 @@ export function BabyRestPage() {
         <View style={styles.card}>
           <FormRow label="姓名" value={name} />
           <FormRow testID="rest-type" label="请假类型" value={form.type ?? ''} onTap={() => void chooseType()} />
-          {form.type === '病假' ? <FormRow testID="rest-illness" label="疾病类型" value={form.illnesses.length ? form.illnesses.join(',') : '请选择'} onTap={() => setSheet(true)} /> : null}
+          {form.type === '病假' ? <FormRow testID="rest-illness" label="疾病类型" value={form.illnesses.length ? form.illnesses.join(',') : '请选择'} hint={form.illnesses.length === 0} onTap={() => setSheet(true)} /> : null}
           <FormRow testID="rest-start" label="开始时间" value={form.startText ?? ''} onTap={() => void showDate1()} />
           <FormRow testID="rest-end" label="结束时间" value={form.endText ?? ''} onTap={() => void showDate2()} />
           <Text style={styles.label}>请假事由</Text>

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { getPhoto } from '@/core/upload';
 import { Click } from '@/ui/Click';
 import { img } from '@/ui/images';
 import { Text } from '@/ui/text';
@@ -31,8 +32,9 @@ export const EntrustCard = memo(function EntrustCard({ card, remark, onToggle, o
       {card.foldable ? <Image source={img('images/new_ceping_icon3.png')} style={[styles.arrow, card.open && styles.arrowOpen]} contentFit="contain" /> : null}
     </View>
   );
+  // The parent's actions share an 80-unit bar under a rule, split by upright rules; the teacher's are buttons.
   const actions =
-    card.actions.length > 0 ? (
+    card.actions.length === 0 ? null : card.photoStrip.thumbnails ? (
       <View style={styles.actions}>
         {card.actions.map((a) => (
           <Click key={a} testID={`entrust-${card.id}-${a}`} onTap={() => onAction(a, card.id)} style={styles.action}>
@@ -40,7 +42,18 @@ export const EntrustCard = memo(function EntrustCard({ card, remark, onToggle, o
           </Click>
         ))}
       </View>
-    ) : null;
+    ) : (
+      <View testID={`entrust-${card.id}-bar`} style={styles.bar}>
+        {card.actions.map((a, i) => (
+          <View key={a} style={styles.barPart}>
+            {i > 0 ? <View style={styles.barRule} /> : null}
+            <Click testID={`entrust-${card.id}-${a}`} onTap={() => onAction(a, card.id)} style={styles.barAction}>
+              <Text style={styles.actionText}>{a}</Text>
+            </Click>
+          </View>
+        ))}
+      </View>
+    );
   const rows = (list: [string, string][]) =>
     list.map(([label, value]) => (
       <View key={label} style={styles.row}>
@@ -65,10 +78,10 @@ export const EntrustCard = memo(function EntrustCard({ card, remark, onToggle, o
           {card.foldable ? (
             <View style={styles.row}>
               <Text style={styles.label}>{card.photoLabel}</Text>
-              <View style={styles.photos}>
+              <View testID={`entrust-${card.id}-photos`} style={[styles.photos, { width: w(card.photoStrip.width) }]}>
                 {card.photos.map((p, i) => (
                   <Click key={`${p}-${i}`} testID={`entrust-${card.id}-photo-${i}`} onTap={() => onPhoto(card.photos, i)}>
-                    <Image source={{ uri: p }} style={styles.photo} contentFit="cover" cachePolicy="disk" />
+                    <Image source={{ uri: card.photoStrip.thumbnails ? getPhoto(p) : p }} style={styles.photo} contentFit="cover" cachePolicy="disk" />
                   </Click>
                 ))}
               </View>
@@ -93,9 +106,13 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingVertical: w(8) },
   label: { fontSize: sp(26), color: '#999999' },
   value: { flex: 1, fontSize: sp(26), color: '#333333' },
-  photos: { flexDirection: 'row', flexWrap: 'wrap', flex: 1 },
-  photo: { width: w(140), height: w(140), marginRight: w(12), marginBottom: w(12), borderRadius: w(8) },
+  photos: { flexDirection: 'row', flexWrap: 'wrap', gap: w(15), marginTop: w(2.5) },
+  photo: { width: w(150), height: w(150), borderRadius: w(8) },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: w(16) },
   action: { marginLeft: w(20), paddingHorizontal: w(30), height: w(60), borderRadius: w(30), borderWidth: 1, borderColor: '#0673DE', justifyContent: 'center' },
   actionText: { fontSize: sp(26), color: '#0673DE' },
+  bar: { flexDirection: 'row', height: w(80), marginTop: w(16), marginHorizontal: -w(30), marginBottom: -w(24), borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E5E5E5' },
+  barPart: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  barRule: { width: StyleSheet.hairlineWidth, height: w(40), backgroundColor: '#E5E5E5' },
+  barAction: { flex: 1, height: '100%', alignItems: 'center', justifyContent: 'center' },
 });

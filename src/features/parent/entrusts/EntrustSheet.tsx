@@ -177,7 +177,7 @@ const styles = StyleSheet.create({
   note: { fontSize: sp(24), color: '#999999' },
   slots: { flexDirection: 'row', marginTop: w(20) },
   slot: { marginRight: w(30), alignItems: 'center' },
-  slotImage: { width: w(200), height: w(200), borderRadius: w(10) },
+  slotImage: { width: w(150), height: w(150), borderRadius: w(10) },
   clear: { position: 'absolute', right: -w(12), top: -w(12) },
   clearImage: { width: w(40), height: w(40) },
   caption: { fontSize: sp(24), color: '#999999', marginTop: w(8) },

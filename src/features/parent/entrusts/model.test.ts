@@ -77,6 +77,9 @@ describe('entrust cards', () => {
     ['parent', row({ EntrustType: 3, AuditStatus: 1 }), { title: '张子涵的家长嘱托', badge: 'images/t_zt_ysh.png', open: true, actions: [] }],
     ['parent', row({ EntrustType: 3, AuditStatus: 4 }), { badge: 'images/t_zt_yqx.png', actions: ['删除'] }],
     ['parent', row({ IsDelete: true }), { open: true }],
+    ['parent', row({}), { photoStrip: { width: 480, thumbnails: false } }],
+    ['teacher', row({}), { photoStrip: { width: 450, thumbnails: true } }],
+    ['check', row({}), { photoStrip: { width: 490, thumbnails: true } }],
   ] as const)('%s %#', (variant, r, want) => expect(entrustCard(r, variant)).toMatchObject(want));
   test.each([[{ EntrustType: 0 }], [{ AuditStatus: 3 }], [{ EntrustType: '1x' }]])('a record %j draws nothing', (patch) => expect(entrustCard(row(patch), 'parent')).toBeNull());
 });

@@ -156,10 +156,15 @@ export interface EntrustCardData {
   openRows: [string, string][];
   photos: string[];
   photoLabel: string;
+  /** The photo strip: its width in units (three 150-unit tiles a line at 480 and 490, two at 450) and whether tiles show the thumbnails. */
+  photoStrip: { width: number; thumbnails: boolean };
   actions: ('修改' | '取消' | '删除' | '确认')[];
   /** The teacher's confirm bar ends the closed card too (the parent's actions show only open). */
   actionsWhenClosed: boolean;
 }
+
+/** The parent's strip is 480 units wide; the teacher's list 450 and the confirmation page 490, both of thumbnails. */
+const stripOf = (variant: CardVariant) => ({ width: variant === 'parent' ? 480 : variant === 'teacher' ? 450 : 490, thumbnails: variant !== 'parent' });
 
 const BADGES: Record<number, string> = { 1: 'images/t_zt_dqr.png', 2: 'images/t_zt_ysh.png', 4: 'images/t_zt_yqx.png' };
 const TITLES: Record<EntrustType, string> = { 1: '的委托用药', 2: '的代接送申请', 3: '的家长嘱托' };
@@ -181,7 +186,7 @@ export function entrustCard(row: EntrustRow, variant: CardVariant): EntrustCardD
   const created = formatTime14(textOf(row.CreateTime));
   if (type === 3) {
     return {
-      id, type, status, title, badge: status === 4 ? BADGES[4] : BADGES[2], foldable: false, open: true, closedRows: [], photos: [], photoLabel: '',
+      id, type, status, title, badge: status === 4 ? BADGES[4] : BADGES[2], foldable: false, open: true, closedRows: [], photos: [], photoLabel: '', photoStrip: stripOf(variant),
       openRows: [['提交时间：', created], ['嘱咐详情：', textOf(row.Remark)]],
       actions: status === 4 && variant === 'parent' ? ['删除'] : [],
       actionsWhenClosed: false,
@@ -206,6 +211,7 @@ export function entrustCard(row: EntrustRow, variant: CardVariant): EntrustCardD
   return {
     id, type, status, title, badge: BADGES[status], foldable: true, open: row.IsDelete === true, closedRows, openRows,
     photos: textOf(row.ImgUrl).split('|').filter((p) => p !== ''),
+    photoStrip: stripOf(variant),
     photoLabel: type === 1 ? '用药凭证：' : '亲友照片：',
     actions: variant === 'parent' ? parentActions : status === 1 ? ['确认'] : [],
     actionsWhenClosed: variant !== 'parent',

@@ -135,9 +135,12 @@ export function BEnrPage() {
             ) : (
               <>
                 {grade}
-                <View style={styles.places}>
-                  {tiles.map(([k, value, label, isWarn]) => (has(k) ? <Tile key={k} value={value} label={label} warn={isWarn} /> : null))}
-                </View>
+                {/* Four places with equal gaps; a hidden indicator's place stays, empty and without width. */}
+                {tiles.some(([k]) => has(k)) ? (
+                  <View testID="env-places" style={styles.places}>
+                    {tiles.map(([k, value, label, isWarn]) => (has(k) ? <Tile key={k} value={value} label={label} warn={isWarn} /> : <View key={k} testID={`env-place-${k}`} style={styles.emptyPlace} />))}
+                  </View>
+                ) : null}
               </>
             )}
           </View>
@@ -177,6 +180,7 @@ export function BEnrPage() {
 }
 
 const styles = StyleSheet.create({
+  emptyPlace: { width: 0 },
   header: { height: w(300), margin: w(30), borderRadius: w(20), backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },
   grade: { alignItems: 'center' },
   gradeTitle: { fontSize: sp(24), color: '#333333', marginBottom: w(10) },

@@ -115,10 +115,16 @@ export function formatEditUpdate(oldValue: Edit, newValue: Edit): Edit {
   return { text, selection: { start: cursor, end: cursor } };
 }
 
-/** The amount tests of a withdrawal; "请输入正确金额！" for the first that holds, else null. */
+/** The amount the withdrawal server takes: up to 7 digits, then at most 2 decimals after a point ("5." is refused). */
+const SENDABLE_AMOUNT = /^\d{1,7}(\.\d{1,2})?$/;
+
+/**
+ * The amount tests of a withdrawal, all run before the SMS code is asked for; "请输入正确金额！"
+ * for the first that holds, else null.
+ */
 export function amountFailure(amount: string, balance: string): string | null {
   const value = Number(amount);
-  const bad = amount === '0.' || amount === '0' || !Number.isFinite(value) || value === 0 || money(amount).greaterThan(2000) || money(amount).greaterThan(money(balance));
+  const bad = amount === '0.' || amount === '0' || !SENDABLE_AMOUNT.test(amount) || !Number.isFinite(value) || value === 0 || money(amount).greaterThan(2000) || money(amount).greaterThan(money(balance));
   return bad ? '请输入正确金额！' : null;
 }
 

@@ -39,6 +39,8 @@ export const COMMENT_HOSTS = {
   class: { kind: CommentKind.BabyRearing, pageSize: 10, hint: '参与讨论', listLabel: '资讯评论列表', addLabel: '资讯评论新增' },
   lesson: { kind: CommentKind.Wangke, pageSize: 500, hint: '有感而发', listLabel: '评论列表', addLabel: '新增评论' },
   shortVideo: { kind: CommentKind.ShortVideo, pageSize: 500, hint: '有感而发', listLabel: '短视频评论列表', addLabel: '短视频评论新增' },
+  /** The short-video detail page: the same thread, its list logged as "评论列表". */
+  shortVideoDetail: { kind: CommentKind.ShortVideo, pageSize: 500, hint: '有感而发', listLabel: '评论列表', addLabel: '短视频评论新增' },
 } as const satisfies Record<string, CommentHost>;
 export type CommentHostName = keyof typeof COMMENT_HOSTS;
 

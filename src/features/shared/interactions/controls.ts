@@ -65,7 +65,7 @@ export function useKeptCollect(kind: BrowseKindValue, item: () => ContentRecord 
     async (dataType: 1 | 2) => {
       const it = item();
       if (!it) return null;
-      return api.insert(...recordArgs(kind, dataType, it, actingUser().userId), dataType === 1 ? '浏览收藏新增' : '收藏新增');
+      return api.insert(...recordArgs(kind, dataType, it, actingUser().userId), '浏览收藏新增');
     },
     [api, item, kind],
   );

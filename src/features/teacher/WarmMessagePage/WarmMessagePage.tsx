@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, LayoutAnimation, ScrollView, StyleSheet, View } from 'react-native';
 
 import { warningEventRecordStatsForTeacherApp } from '@/api/endpoints/careRecords';
 import { eventBusTeacher, TeacherEvents, useBusEvent } from '@/core/bus';
@@ -50,10 +50,15 @@ export function WarmMessagePage() {
   }, [getData]);
   useBusEvent(eventBusTeacher, TeacherEvents.RefreshHome, () => void getData());
 
+  // The body folds and unfolds over 200 ms.
+  const toggle = () => {
+    LayoutAnimation.configureNext(LayoutAnimation.create(200, LayoutAnimation.Types.easeInEaseOut, LayoutAnimation.Properties.opacity));
+    setExpanded((e) => !e);
+  };
   if (!cards) return null;
   return (
     <View testID="WarmMessagePage" style={{ marginHorizontal: w(31), marginTop: w(24) }}>
-      <Click testID="warm-head" onTap={() => setExpanded((e) => !e)} style={[styles.head, { height: w(80) }]}>
+      <Click testID="warm-head" onTap={toggle} style={[styles.head, { height: w(80) }]}>
         <Text style={[Fonts.ST, styles.title, { fontSize: sp(32) }]}>预警通知</Text>
         <Image source={img('images/p_home_expand.png')} style={{ width: w(32), height: w(32), transform: [{ rotate: expanded ? '0deg' : '-90deg' }] }} />
       </Click>

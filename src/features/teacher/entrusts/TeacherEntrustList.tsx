@@ -68,7 +68,11 @@ export function TeacherEntrustList({ query, variant, confirmText, onConfirmed, r
     (_: string, id: string) => showDialog({ title: '提示', text: confirmText, dismissable: true, buttons: [{ text: '取消' }, { text: '确定', action: () => confirm(id) }] }),
     [confirm, confirmText],
   );
-  const onToggle = useCallback((id: string) => setOpen((o) => ({ ...o, [id]: !o[id] })), []);
+  // A card starts open as the server's IsDelete says; a tap turns it over from there.
+  const onToggle = useCallback(
+    (id: string) => setOpen((o) => ({ ...o, [id]: !(o[id] ?? list.getState().rows.find((r) => idOf(r) === id)?.IsDelete === true) })),
+    [list],
+  );
   const onPhoto = useCallback((photos: string[], index: number) => openPage('EntrustPhotoViewGalleryScreen', { items: photos, index }), []);
 
   return (
@@ -82,7 +86,7 @@ export function TeacherEntrustList({ query, variant, confirmText, onConfirmed, r
         keyExtractor={(row) => idOf(row)}
         renderItem={({ item }) => {
           const id = idOf(item);
-          const card = entrustCard({ ...item, IsDelete: open[id] === true }, variant);
+          const card = entrustCard({ ...item, IsDelete: open[id] ?? item.IsDelete === true }, variant);
           return card ? <EntrustCard card={card} remark={typeof item.Remark === 'string' ? item.Remark : ''} onToggle={onToggle} onAction={onAction} onPhoto={onPhoto} /> : null;
         }}
         empty={

@@ -14,7 +14,7 @@ import { Click } from '@/ui/Click';
 import { Fonts } from '@/ui/fonts';
 import { NewCustomHeader } from '@/ui/headers';
 import { img } from '@/ui/images';
-import { PagedList, usePagedList } from '@/ui/list';
+import { PagedList, useDelayedRefresh, usePagedList, usePagedListState } from '@/ui/list';
 import { Page } from '@/ui/page';
 import { newNo } from '@/ui/states';
 import { Text } from '@/ui/text';
@@ -139,13 +139,18 @@ export function WarmListPage({ params, member }: { params: Partial<WarmListParam
     }
   });
   const onTap = useCallback((row: Row) => void toDeal(row), [toDeal]);
+  const rowsShown = usePagedListState(list).rows.length;
+  // A pull waits a second, then loads the first page again under the overlay.
+  const pull = useDelayedRefresh(() => void list.refresh());
 
   return (
     <Page
       testID="WarmListPage"
       background={
         <View style={[StyleSheet.absoluteFill, { backgroundColor: Global.new_page_color }]}>
-          <Svg width="100%" height={w(400)}>
+          {/* The band in the member's colour lies only behind rows. */}
+          {rowsShown === 0 ? null : (
+          <Svg testID="warn-band" width="100%" height={w(400)}>
             <Defs>
               <LinearGradient id="warn-band" x1="0" y1="0" x2="0" y2="1">
                 <Stop offset="0" stopColor={member.topColor} />
@@ -154,12 +159,15 @@ export function WarmListPage({ params, member }: { params: Partial<WarmListParam
             </Defs>
             <Rect width="100%" height={w(400)} fill="url(#warn-band)" />
           </Svg>
+          )}
         </View>
       }
       header={<NewCustomHeader title={title} />}
     >
       <PagedList
         list={list}
+        onRefresh={pull.onRefresh}
+        refreshing={pull.refreshing}
         extraData={handled}
         keyExtractor={(r, i) => `${str(r.WarningEventRecordId)}-${i}`}
         renderItem={({ item, index }) => (

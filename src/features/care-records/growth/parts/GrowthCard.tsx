@@ -43,7 +43,8 @@ export const GrowthCard = memo(function GrowthCard({ store, c, k }: GrowthCardPr
   const onDate = useCallback(async () => {
     const e = act().entries[c]?.[k];
     if (!e) return;
-    const choice = await showWeekDialog({ title: '选择记录时间', chosen: e.recordDate, offset: e.weekOffset });
+    // The dialog reopens on the week it last showed, also after "取消".
+    const choice = await showWeekDialog({ title: '选择记录时间', chosen: e.recordDate, offset: e.weekOffset, onWeek: (o) => act().setWeekOffset(c, k, o) });
     if (choice) act().setRecordDate(c, k, choice.day, choice.offset);
   }, [act, c, k]);
   const onHistory = useCallback(() => act().openHistory(c, k), [act, c, k]);

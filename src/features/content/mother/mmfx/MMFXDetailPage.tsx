@@ -11,6 +11,7 @@ import { showDialog, Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { MediaGrid } from '@/features/content/activity/MediaGrid';
 import { hasGrid, postTime, type PostRecord } from '@/features/content/activity/posts';
+import { defaultNewsPicture } from '@/features/content/news/news';
 import { actingUser, InputSheet, isOwn, needLogin, sendLike, useKeptCollect } from '@/features/shared/interactions';
 import { Click } from '@/ui/Click';
 import { CustomHeader, CustomHeaderRight } from '@/ui/headers';
@@ -18,6 +19,7 @@ import { img } from '@/ui/images';
 import { PagedList, usePagedList, usePagedListState, type PagedListState } from '@/ui/list';
 import { Page } from '@/ui/page';
 import { SheetModal } from '@/ui/sheet';
+import { NetworkErrorPage } from '@/ui/states';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
@@ -54,11 +56,18 @@ export function MMFXDetailPage({ id }: { id: string }) {
   const comments = usePagedListState(list);
   const dispatch = useCallback((a: ThreadAction) => list.updateRows((rows) => threadReducer(rows, a)), [list]);
 
+  // A refused or unanswered post gives the network-error page with a retry, never an endless "加载中...".
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let alive = true;
     void (async () => {
       const r = await getByParentShareId(id);
-      if (!alive || r?.code !== 100000) return;
+      if (!alive) return;
+      if (r?.code !== 100000) {
+        setFailed(true);
+        return;
+      }
       const data = r.data && typeof r.data === 'object' ? (r.data as PostRecord) : null;
       if (!data) {
         Toast.toast('该文章已删除！');
@@ -73,7 +82,7 @@ export function MMFXDetailPage({ id }: { id: string }) {
     return () => {
       alive = false;
     };
-  }, [id, browse]);
+  }, [id, browse, attempt]);
 
   const me = () => actingUser().userId;
   const ownPost = !!post && isOwn(post.ParentId, SPUtil().get('ParentId'));
@@ -83,24 +92,26 @@ export function MMFXDetailPage({ id }: { id: string }) {
     setCompose({ open: true, hint });
   };
   // The composer stays up with its text until the answer: a refused or unanswered send keeps it
-  // for another try, and "发布" is ignored while one is on its way.
+  // for another try, and "发布" is ignored while one is on its way; an empty "发布" sends nothing.
   const sending = useRef(false);
   const send = async (typed: string) => {
-    if (sending.current || !needLogin()) return;
+    if (typed.trim() === '' || sending.current || !needLogin()) return;
     const t = target.current;
     const sender = actingUser();
     sending.current = true;
     try {
       if (t.mode === 0) {
-        const row = okData(await parentCommentAdd(id, typed, sender.nikeName, sender.avatarUrl)) as PostComment | null;
-        if (!row) return Toast.toast('评论失败！');
+        const a = await parentCommentAdd(id, typed, sender.nikeName, sender.avatarUrl);
+        const row = okData(a) as PostComment | null;
+        if (!row) return Toast.toast(a ? '评论失败！' : '网络异常！');
         setCompose((c) => ({ ...c, open: false }));
         dispatch({ type: 'comment', row });
         Toast.toast('评论成功！');
         return;
       }
-      const row = okData(await parentCommentReAdd(postReplyBody(t, typed, sender.nikeName))) as PostReply | null;
-      if (!row) return Toast.toast('回复失败！');
+      const a = await parentCommentReAdd(postReplyBody(t, typed, sender.nikeName));
+      const row = okData(a) as PostReply | null;
+      if (!row) return Toast.toast(a ? '回复失败！' : '网络异常！');
       setCompose((c) => ({ ...c, open: false }));
       dispatch({ type: 'reply', commentId: commentId(t.comment), row });
       Toast.toast('回复成功！');
@@ -223,7 +234,7 @@ export function MMFXDetailPage({ id }: { id: string }) {
   const header = post ? (
     <View>
       <View style={styles.author}>
-        <Image source={{ uri: post.CreateUrl || new Config().initImg }} style={styles.avatar} />
+        <Image source={{ uri: post.CreateUrl || defaultNewsPicture() }} style={styles.avatar} />
         <View style={styles.flex}>
           <Text style={styles.name}>{post.CreateName ?? ''}</Text>
           <Text style={styles.time}>{`宝宝年龄：${post.lstAges?.[0] ?? ''}`}</Text>
@@ -269,6 +280,13 @@ export function MMFXDetailPage({ id }: { id: string }) {
             </Click>
           </View>
         </View>
+      ) : failed ? (
+        <NetworkErrorPage
+          onReload={() => {
+            setFailed(false);
+            setAttempt((n) => n + 1);
+          }}
+        />
       ) : (
         <View style={styles.center}>
           <Text style={styles.time}>加载中...</Text>

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { openPage } from '@/core/navigation';
+import { saveLocalFile } from '@/features/shared/saveLocalFile';
 import { isPicture, type PostMedia } from '@/features/content/activity/posts';
 import { Click } from '@/ui/Click';
 import { ComponentPhotoPage, fileUri } from '@/ui/gallery';
@@ -9,7 +10,6 @@ import { img } from '@/ui/images';
 import { w } from '@/ui/units';
 import type { MMFXGalleryParams } from '@/core/routes/params';
 
-import { saveLocalPicture } from './saveLocalPicture';
 
 export type { MMFXGalleryParams };
 
@@ -21,7 +21,7 @@ const text = (v: unknown) => (typeof v === 'string' ? v : '');
  */
 export function MMFXPhotoViewGalleryScreen({ items, index, local = false }: MMFXGalleryParams) {
   const list = Array.isArray(items) ? items : [];
-  const play = (m: PostMedia) => (local ? openPage('FileVideoPlayerPage', { videoPath: text(m.ImgUrl) }) : openPage('VideoPlayerPage', { videoUrl: text(m.ImgUrl) }));
+  const play = (m: PostMedia) => (local ? openPage('FileVideoPlayerPage', { videoPath: text(m.ImgUrl), save: true }) : openPage('VideoPlayerPage', { videoUrl: text(m.ImgUrl) }));
   return (
     <ComponentPhotoPage
       imageUrls={list.map((m) => (local ? fileUri(text(m.Thumbnail)) : text(m.Thumbnail)))}
@@ -30,7 +30,7 @@ export function MMFXPhotoViewGalleryScreen({ items, index, local = false }: MMFX
       onSave={(i) => {
         const m = list[i];
         if (!m) return;
-        if (local) void saveLocalPicture(text(m.Thumbnail));
+        if (local) void saveLocalFile(text(m.Thumbnail));
         else void (isPicture(m) ? savePicture(text(m.Thumbnail)) : saveVideo(text(m.ImgUrl)));
       }}
       renderOver={(i) =>

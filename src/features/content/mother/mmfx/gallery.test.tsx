@@ -1,14 +1,16 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { openPage } from '@/core/navigation';
+import { saveLocalFile } from '@/features/shared/saveLocalFile';
 import { mock } from '@/test-support/pageKit';
 import { savePicture } from '@/ui/gallery/actions';
 
+import { FileVideoPlayerPageRoute } from '@/features/chat/viewers/viewers';
+
 import { MMFXPhotoViewGalleryScreen } from './MMFXPhotoViewGalleryScreen';
-import { saveLocalPicture } from './saveLocalPicture';
 
 jest.mock('@/core/navigation', () => ({ openPage: jest.fn(), closePage: jest.fn() }));
-jest.mock('./saveLocalPicture', () => ({ saveLocalPicture: jest.fn(async () => true) }));
+jest.mock('@/features/shared/saveLocalFile', () => ({ saveLocalFile: jest.fn(async () => true) }));
 jest.mock('@/ui/gallery/actions', () => ({ ...jest.requireActual('@/ui/gallery/actions'), savePicture: jest.fn(async () => true), saveVideo: jest.fn(async () => true) }));
 
 const video = { FileType: 5, Thumbnail: '/tmp/b.jpg', ImgUrl: '/tmp/b.mp4' };
@@ -17,7 +19,7 @@ describe('the post media galleries', () => {
   beforeEach(() => jest.clearAllMocks());
 
   it.each([
-    ['local: the file player, and the save stores the still picture', true, ['FileVideoPlayerPage', { videoPath: '/tmp/b.mp4' }], '/tmp/b.jpg'],
+    ['local: the file player, and the save stores the still picture', true, ['FileVideoPlayerPage', { videoPath: '/tmp/b.mp4', save: true }], '/tmp/b.jpg'],
     ['network: the network player', false, ['VideoPlayerPage', { videoUrl: '/tmp/b.mp4' }], null],
   ])('%s', (_name, local, player, localSave) => {
     render(<MMFXPhotoViewGalleryScreen items={[{ FileType: 1, Thumbnail: '/tmp/a.jpg' }, video]} index={1} local={local} />);
@@ -25,7 +27,17 @@ describe('the post media galleries', () => {
     fireEvent.press(screen.getByTestId('gallery-play'));
     expect(openPage).toHaveBeenCalledWith(...player);
     fireEvent.press(screen.getByTestId('photo-download'));
-    expect(mock(saveLocalPicture).mock.calls).toEqual(localSave ? [[localSave]] : []);
+    expect(mock(saveLocalFile).mock.calls).toEqual(localSave ? [[localSave]] : []);
     expect(savePicture).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['from the post form: a save of the video file', true, [['/tmp/b.mp4', 'video']]],
+    ['elsewhere: no save', undefined, null],
+  ])('the local video player %s', (_name, save, saved) => {
+    render(<FileVideoPlayerPageRoute route={{ params: { videoPath: '/tmp/b.mp4', save } }} />);
+    const button = screen.queryByTestId('file-video-player-save');
+    if (button) fireEvent.press(button);
+    expect(button ? mock(saveLocalFile).mock.calls : null).toEqual(saved);
   });
 });

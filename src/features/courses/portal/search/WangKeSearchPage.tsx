@@ -37,6 +37,12 @@ export function WangKeSearchPage({ kind }: { kind: number }) {
   const [history, setHistory] = useState(loadHistory);
   const [search, setSearch] = useState<{ word: string; n: number } | null>(null);
   const [tab, setTab] = useState(Math.min(3, Math.max(0, kind)));
+  // A results page is made, and asks, when its tab is first shown; then it stays.
+  const [seen, setSeen] = useState<readonly number[]>(() => [Math.min(3, Math.max(0, kind))]);
+  const show = (i: number) => {
+    setTab(i);
+    setSeen((s) => (s.includes(i) ? s : [...s, i]));
+  };
   const keep = (next: string[]) => {
     setHistory(next);
     saveHistory(next);
@@ -100,16 +106,18 @@ export function WangKeSearchPage({ kind }: { kind: number }) {
         <View style={styles.flex}>
           <View style={styles.tabs}>
             {TABS.map((t, i) => (
-              <Pressable key={t} style={styles.tab} onPress={() => setTab(i)} testID={`wk-tab-${t}`}>
+              <Pressable key={t} style={styles.tab} onPress={() => show(i)} testID={`wk-tab-${t}`}>
                 <Text style={[styles.tabText, tab === i ? styles.tabOn : null]}>{t}</Text>
               </Pressable>
             ))}
           </View>
-          {TABS.map((t, i) => (
-            <View key={t} style={[styles.flex, tab === i ? null : styles.hidden]}>
-              <WangKeSearchDetailPage kind={i} search={search} />
-            </View>
-          ))}
+          {TABS.map((t, i) =>
+            seen.includes(i) ? (
+              <View key={t} style={[styles.flex, tab === i ? null : styles.hidden]}>
+                <WangKeSearchDetailPage kind={i} search={search} />
+              </View>
+            ) : null,
+          )}
         </View>
       )}
     </Page>
@@ -133,6 +141,7 @@ export function WangKeSearchDetailPage({ kind, search }: { kind: number; search:
       list={list}
       renderItem={({ item }) => <ResultRow kind={kind} row={item} />}
       empty={newNo({ height: w(600), text: '暂无记录' })}
+      footerTexts={{ done: '没有更多了...' }}
       loadingView={<View />}
       onRefresh={false}
     />

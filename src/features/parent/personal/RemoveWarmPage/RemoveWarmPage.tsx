@@ -52,7 +52,7 @@ export function RemoveWarmPage() {
   return (
     <Page testID="RemoveWarmPage" header={<CustomHeader title="注销账号" />} background={Global.page_color} scroll>
       <View style={styles.body}>
-        <HtmlView html={notice} />
+        <HtmlView html={notice} classesStyles={{ wscnph: { textAlign: 'center' } }} />
         <Text style={styles.consent}>轻按下方的“确认注销”，即表示你已阅读并同意《重要提醒》</Text>
         <Pressable testID="remove-confirm" style={styles.button} onPress={confirm}>
           <Text style={styles.buttonText}>确认注销</Text>

@@ -13,6 +13,14 @@ describe('the profile bodies', () => {
     expect(Object.entries(parentNewUpdate.build(...parentUpdateArgs(held, change)).data as object)).toEqual(Object.entries(body));
   });
 
+  it.each([
+    ['a sex', { sex: 0 as const }],
+    ['a region', { province: '江苏省', city: '南京市' }],
+  ])('a member without a birthday changes %s: the birthday goes as null', (_name, change) => {
+    const data = parentNewUpdate.build(...parentUpdateArgs({ ...held, birthday: '' }, change)).data as { birthday: unknown };
+    expect(data.birthday).toBeNull();
+  });
+
   it('a pregnancy sends "2" and the day picked, on the local calendar even at 00:30', () => {
     const at = new Date(2027, 2, 5, 0, 30);
     const body = memberChildadd.build(...childBody({ memberId: '5003', parentId: '7003' }, { kind: '孕期', date: dayText(at), relation: ' 妈妈', name: '小宝 ' })).data;

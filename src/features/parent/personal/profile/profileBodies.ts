@@ -19,13 +19,17 @@ export interface ProfileHeld {
 
 const orNull = (v: unknown) => (v === undefined ? null : v);
 
-/** A parent update always sends sex, province, city and birthday, each as the page holds it unless changed. */
+/**
+ * A parent update always sends sex, province, city and birthday, each as the page holds it unless
+ * changed. A member without a birthday holds "": it goes as null, which the server takes.
+ */
 export function parentUpdateArgs(held: ProfileHeld, change: { sex?: 0 | 1; province?: string; city?: string; birthday?: string }) {
   const sex = change.sex ?? sexCode(held.sex);
+  const birthday = held.birthday === '' ? null : orNull(held.birthday);
   return [
     orNull(held.parentId),
     sex,
-    change.birthday ?? orNull(held.birthday),
+    change.birthday ?? birthday,
     change.province ?? orNull(held.province),
     change.city ?? orNull(held.city),
     orNull(held.parentId),

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { contractChangeAudit, contractChangeInsert, contractGetEntity } from '@/api/endpoints/schoolAdmin';
+import { contractChangeAudit, contractChangeInsert, contractDelete, contractGetEntity } from '@/api/endpoints/schoolAdmin';
+import { DialogHost } from '@/core/DialogHost';
 import { registerToastSink, resetOverlayForTest } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 
@@ -12,6 +13,7 @@ jest.mock('@/api/endpoints/schoolAdmin', () => ({
   contractGetEntity: jest.fn(),
   contractChangeAudit: jest.fn(),
   contractChangeInsert: jest.fn(),
+  contractDelete: jest.fn(),
 }));
 jest.mock('@/core/openPageForResult', () => ({ openPageForResult: jest.fn(), usePageResult: () => jest.fn() }));
 
@@ -47,8 +49,12 @@ describe('the contract tab list', () => {
     expect(screen.getByTestId('change-type')).toHaveTextContent('变更类型请选择');
     expect(screen.queryByTestId('change-submit')).toBeNull();
     fireEvent.press(screen.getByTestId('change-type'));
+    // The type chooser opens over the change sheet, which stays.
+    expect(screen.getByTestId('change-type')).toBeTruthy();
     const enabled = [1, 2, 3, 4, 5].filter((t) => !screen.getByTestId(`type-${t}`).props.accessibilityState?.disabled);
     expect(enabled.sort()).toEqual([...offered].sort());
+    // The chooser stands over the change sheet, which stays open under it.
+    expect(screen.getByTestId('change-type')).toBeTruthy();
   });
 
   it('refuses a write-off with no lessons left and sends nothing', async () => {
@@ -80,5 +86,25 @@ describe('the contract tab list', () => {
     await flush();
     expect(mocked(contractChangeAudit).mock.calls).toEqual([[{ AuditBy: '9001', AuditRemark: '通过审核', AuditState: 2, ContractChangeId: 'x1' }]]);
     expect(toasts).toEqual(['修改成功！']);
+  });
+
+  it('the delete dialog stays up until an answer comes, and closes on it', async () => {
+    mocked(contractDelete).mockReset().mockResolvedValueOnce(null).mockResolvedValueOnce({ code: 100001, msg: '合同已生效' });
+    render(
+      <>
+        <ContractListPage tab={1} rows={[row()]} />
+        <DialogHost />
+      </>,
+    );
+    fireEvent.press(screen.getByTestId('contract-card-1-0-delete'));
+    fireEvent.press(screen.getByText('确定'));
+    await flush();
+    expect(toasts).toEqual(['删除失败！']);
+    expect(screen.getByText('确定要删除吗？')).toBeTruthy();
+    fireEvent.press(screen.getByText('确定'));
+    await flush();
+    expect(toasts).toEqual(['删除失败！', '合同已生效']);
+    expect(screen.queryByText('确定要删除吗？')).toBeNull();
+    expect(mocked(contractDelete).mock.calls).toEqual([['c1', '9001'], ['c1', '9001']]);
   });
 });

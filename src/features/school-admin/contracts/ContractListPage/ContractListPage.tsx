@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/ui/Icon';
 import { Click } from '@/ui/Click';
@@ -171,34 +171,34 @@ function Sheets({ ctl }: { ctl: ContractListController }) {
         <SheetHeader title="合同变更" onClose={close} />
         <ChoiceRow testID="change-type" label="变更类型" value={ctl.input.type === null ? null : toType(ctl.input.type)} onTap={() => ctl.setSheet('type')} />
         <ChangeForm ctl={ctl} />
-      </SheetModal>
-      <SheetModal testID="type-sheet" visible={ctl.sheet === 'type'} onClose={backToChange} height={w(650)} topRadius={30}>
-        <SheetHeader title="变更类型" onClose={backToChange} />
-        {TYPE_ORDER.map((t) => {
-          const offered = offersType(ctl.phase, t);
-          const color = !offered ? '#C9C9C9' : ctl.input.type === t ? '#0773DE' : '#333333';
-          return (
-            <Click key={t} testID={`type-${t}`} accessibilityState={{ disabled: !offered }} onTap={() => offered && ctl.pickType(t)} style={styles.choice}>
-              <Text style={{ fontSize: sp(30), color }}>{toType(t)}</Text>
+        <SheetModal testID="type-sheet" visible={ctl.sheet === 'type'} onClose={backToChange} height={w(650)} topRadius={30}>
+          <SheetHeader title="变更类型" onClose={backToChange} />
+          {TYPE_ORDER.map((t) => {
+            const offered = offersType(ctl.phase, t);
+            const color = !offered ? '#C9C9C9' : ctl.input.type === t ? '#0773DE' : '#333333';
+            return (
+              <Click key={t} testID={`type-${t}`} accessibilityState={{ disabled: !offered }} onTap={() => offered && ctl.pickType(t)} style={styles.choice}>
+                <Text style={{ fontSize: sp(30), color }}>{toType(t)}</Text>
+              </Click>
+            );
+          })}
+        </SheetModal>
+        <SheetModal testID="refund-sheet" visible={ctl.sheet === 'refund'} onClose={backToChange} height={w(550)} topRadius={30}>
+          <SheetHeader title="退款方式" onClose={backToChange} />
+          {(['退至账户', '现场实退'] as const).map((label, i) => (
+            <Click
+              key={label}
+              testID={`refund-${i + 1}`}
+              onTap={() => {
+                ctl.update({ amountType: (i + 1) as 1 | 2 });
+                backToChange();
+              }}
+              style={[styles.choice, { height: w(150) }]}
+            >
+              <Text style={{ fontSize: sp(30), color: ctl.input.amountType === i + 1 ? '#0773DE' : '#333333' }}>{label}</Text>
             </Click>
-          );
-        })}
-      </SheetModal>
-      <SheetModal testID="refund-sheet" visible={ctl.sheet === 'refund'} onClose={backToChange} height={w(550)} topRadius={30}>
-        <SheetHeader title="退款方式" onClose={backToChange} />
-        {(['退至账户', '现场实退'] as const).map((label, i) => (
-          <Click
-            key={label}
-            testID={`refund-${i + 1}`}
-            onTap={() => {
-              ctl.update({ amountType: (i + 1) as 1 | 2 });
-              backToChange();
-            }}
-            style={[styles.choice, { height: w(150) }]}
-          >
-            <Text style={{ fontSize: sp(30), color: ctl.input.amountType === i + 1 ? '#0773DE' : '#333333' }}>{label}</Text>
-          </Click>
-        ))}
+          ))}
+        </SheetModal>
       </SheetModal>
       <SheetModal testID="audit-sheet" visible={ctl.sheet === 'audit'} onClose={close} height={w(810)} topRadius={30}>
         <SheetHeader title="变更审核" onClose={close} />
@@ -233,11 +233,15 @@ export function ContractListPage({ tab, rows }: { tab: number; rows: Row[] | nul
           <Text style={styles.grey}>暂无记录</Text>
         </View>
       ) : (
-        <ScrollView bounces={false} overScrollMode="never" contentContainerStyle={{ paddingBottom: w(40) }}>
-          {rows.map((row, i) => (
-            <ContractCard key={String(row.ContractChangeId ?? row.ContractId ?? i)} tab={tab} row={row} index={i} ctl={ctl} />
-          ))}
-        </ScrollView>
+        // Only the cards that scroll into view are built.
+        <FlatList
+          data={rows}
+          keyExtractor={(row, i) => String(row.ContractChangeId ?? row.ContractId ?? i)}
+          renderItem={({ item, index }) => <ContractCard tab={tab} row={item} index={index} ctl={ctl} />}
+          bounces={false}
+          overScrollMode="never"
+          contentContainerStyle={{ paddingBottom: w(40) }}
+        />
       )}
       <Sheets ctl={ctl} />
     </View>

@@ -60,7 +60,7 @@ export function ContractTabPage() {
       <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.fill}>
         <View style={styles.tabBar}>
           {CONTRACT_TABS.map((t, i) => {
-            const color = i === index ? '#0773DE' : '#999999';
+            const color = i === index ? '#0673DE' : '#999999';
             return (
               <Click key={t.tab} testID={`contract-tab-${t.tab}`} accessibilityState={{ selected: i === index }} onTap={() => setIndex(i)} style={styles.tab}>
                 <Text testID={`contract-count-${t.tab}`} style={{ color, fontSize: sp(30), fontWeight: '700' }}>

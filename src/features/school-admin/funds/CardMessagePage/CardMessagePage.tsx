@@ -16,7 +16,7 @@ const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** "配置对公账户": the centre's bank account; "修改" opens the edit form, whose save closes this view with 1 too. */
 export function CardMessagePage() {
-  const [account, setAccount] = useState<BankAccountValues>({ bankName: '', companyName: '', openBankAddress: '', bankCardNo: '', corporateAccountsId: '' });
+  const [account, setAccount] = useState<BankAccountValues>({ bankName: '', companyName: '', openBankAddress: '', bankCardNo: '', corporateAccountsId: null });
   const close = usePageResult<number>();
   useEffect(() => {
     let live = true;

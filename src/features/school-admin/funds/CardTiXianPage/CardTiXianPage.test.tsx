@@ -77,6 +77,22 @@ describe('余额提现', () => {
     expect(screen.getByTestId('code-input').props.value).toBe('123456');
   });
 
+  it.each([
+    ['5.', false],
+    ['12345678', false],
+    ['00000005', false],
+    ['0000005', true],
+    ['5.5', true],
+    ['2000.00', true],
+  ])('tests the amount %s the way the server does, before the code is asked', async (amount, opens) => {
+    render(<CardTiXianPage route={{ params: { balance: '3000.00' } }} />);
+    await flush();
+    fireEvent.changeText(screen.getByTestId('tixian-amount'), amount);
+    fireEvent.press(screen.getByTestId('tixian-submit'));
+    expect(!!screen.queryByTestId('code-dialog')).toBe(opens);
+    expect(toasts).toEqual(opens ? [] : ['请输入正确金额！']);
+  });
+
   it('stays inactive without a numeric balance', async () => {
     await openDialog('');
     expect(screen.queryByTestId('code-dialog')).toBeNull();

@@ -13,6 +13,7 @@ import { fundsFooter, NoRecords, pageOf, stored } from '../parts/FundsList';
 
 type Row = Record<string, unknown>;
 const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const orDash = (v: unknown) => (v === undefined || v === null ? '--' : String(v));
 
 function Withdrawal({ row, index }: { row: Row; index: number }) {
   const badge = withdrawalBadge(row);
@@ -30,10 +31,14 @@ function Withdrawal({ row, index }: { row: Row; index: number }) {
         </View>
         {wechatApplying ? null : <Text style={styles.money}>{`￥${textOf(row.WithdrawalMoney)}`}</Text>}
       </View>
-      <Text style={styles.small}>{`订单号：${textOf(row.OrderNo)}`}</Text>
-      <Text style={styles.small}>{`提交时间：${timeText(row.CreateTime)}`}</Text>
-      <Text style={styles.small}>{`处理时间：${timeText(row.AuditTime)}`}</Text>
-      <Text style={styles.small}>{bank ? `银行账户：****${textOf(row.BankCardNo).slice(-4)}` : `提现微信：${textOf(row.WithdrawalPersonName)}`}</Text>
+      <View style={styles.line}>
+        <Text testID={`tixian-row-${index}-order`} style={styles.small}>{`订单号：${orDash(row.OrderNo)}`}</Text>
+        <Text style={styles.small}>{`提交时间：${timeText(row.CreateTime)}`}</Text>
+      </View>
+      <View style={styles.line}>
+        <Text style={styles.small}>{bank ? `银行账户：****${textOf(row.BankCardNo).slice(-4)}` : `提现微信：${textOf(row.WithdrawalPersonName)}`}</Text>
+        <Text testID={`tixian-row-${index}-audit`} style={styles.small}>{`处理时间：${row.AuditTime === undefined || row.AuditTime === null ? '--' : timeText(row.AuditTime)}`}</Text>
+      </View>
     </View>
   );
 }
@@ -57,10 +62,10 @@ export default TixianListPage;
 const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', marginHorizontal: w(24), marginTop: w(20), borderRadius: w(20), padding: w(24), shadowColor: '#000000', shadowOpacity: 0.06, shadowRadius: 4, elevation: 1 },
   applying: { backgroundColor: 'rgb(245,245,245)', borderRadius: w(40), shadowOpacity: 0, elevation: 0 },
-  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: w(10) },
+  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: w(6) },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { fontSize: sp(30), color: '#333333', fontWeight: '700' },
   badge: { marginLeft: w(12), borderWidth: 1, paddingHorizontal: w(10), fontSize: sp(22) },
   money: { fontSize: sp(32), color: '#333333' },
-  small: { fontSize: sp(24), color: '#999999', marginTop: w(6) },
+  small: { fontSize: sp(24), color: '#999999' },
 });

@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { StyleSheet, View } from 'react-native';
 
-import { Card, ChoiceSheet, Divider, FormRow, ListSheet, BLUE } from '@/features/contract-form';
+import { Card, Divider, FormRow, ListSheet, BLUE } from '@/features/contract-form';
 import { Click } from '@/ui/Click';
 import { Icon } from '@/ui/Icon';
 import { Text, TextInput } from '@/ui/text';
@@ -120,14 +120,13 @@ function ChangeSheet({ st }: { st: StudentListState }) {
           </Click>
         ) : null}
       </ListSheet>
-      <ChoiceSheet
-        testID="type-picker"
-        visible={st.sheet === 'change' && st.picker === 'type'}
-        options={CHANGE_TYPES.map((t) => t.label)}
-        current={type === null ? null : TYPE_LABEL[type]}
-        onPick={(label) => st.chooseType(CHANGE_TYPES.find((t) => t.label === label)!.typeId)}
-        onClose={() => st.setPicker(null)}
-      />
+      <ListSheet testID="type-picker" visible={st.sheet === 'change' && st.picker === 'type'} title="变动类型" height={610} onClose={() => st.setPicker(null)}>
+        {CHANGE_TYPES.map((t) => (
+          <Click key={t.typeId} testID={`type-picker-${t.label}`} onTap={() => st.chooseType(t.typeId)} style={styles.classLine}>
+            <Text style={[styles.classText, { color: type === t.typeId ? BLUE : '#666666' }]}>{t.label}</Text>
+          </Click>
+        ))}
+      </ListSheet>
       <ClassPicker st={st} visible={st.sheet === 'change' && st.picker === 'changeClass'} exclude={st.selected?.ClassId} />
     </>
   );

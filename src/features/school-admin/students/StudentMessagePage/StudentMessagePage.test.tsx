@@ -137,7 +137,10 @@ describe('the roster', () => {
     await flush();
     await tap('student-1-0-change');
     await tap('change-type');
+    // The picker's title stands over the row of the same name.
+    expect(screen.getAllByText('变动类型')).toHaveLength(2);
     await tap('type-picker-调班');
+    expect(screen.queryByTestId('type-picker-退学')).toBeNull();
     await tap('change-class');
     expect(screen.queryByTestId('class-picker-2001')).toBeNull();
     expect(screen.getByTestId('class-picker-2003')).toBeTruthy();

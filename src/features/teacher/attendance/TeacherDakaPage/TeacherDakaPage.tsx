@@ -92,5 +92,5 @@ const styles = StyleSheet.create({
   clock: { fontSize: sp(30), color: '#FFFFFF', marginTop: w(16), minHeight: sp(40) },
   note: { marginTop: w(40), fontSize: sp(26), color: '#999999' },
   strip: { height: w(100), alignItems: 'center', justifyContent: 'center', borderTopWidth: 1, borderTopColor: '#EEEEEE' },
-  stripText: { fontSize: sp(30), color: '#3E8AD5' },
+  stripText: { fontSize: sp(30), color: '#0673DE' },
 });

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { bindingRecordSelectPageForApp, invitationRecordAddOrUpdate } from '@/api';
 import { formatTime17 } from '@/core/dates';
@@ -29,6 +30,22 @@ const TABS = [
   { key: 'three', label: '领取优惠', list: 'receive', time: ['领取时间：', 'BindingTime'] },
 ] as const;
 const str = (v: unknown) => (typeof v === 'string' ? v : '');
+
+/** A record tab's ground: the chosen one red from top to bottom, the others a pale diagonal yellow. */
+function TabGround({ on }: { on: boolean }) {
+  const id = on ? 'invite-tab-on' : 'invite-tab-off';
+  return (
+    <Svg testID={id} style={StyleSheet.absoluteFill} width="100%" height="100%">
+      <Defs>
+        <LinearGradient id={id} x1="0" y1="0" x2={on ? '0' : '1'} y2="1">
+          <Stop offset="0" stopColor={on ? '#F88424' : '#FFE1B1'} />
+          <Stop offset="1" stopColor={on ? '#F2271B' : '#F9C673'} />
+        </LinearGradient>
+      </Defs>
+      <Rect width="100%" height="100%" fill={`url(#${id})`} />
+    </Svg>
+  );
+}
 
 /** 邀请有礼: share the invite page, show its QR code, follow the invitees on the reward ladder. */
 export function InvitePage() {
@@ -124,7 +141,8 @@ export function InvitePage() {
             {TABS.map((t) => {
               const on = t.key === tab;
               return (
-                <Click key={t.key} testID={`invite-tab-${t.key}`} onTap={on ? undefined : () => setTab(t.key)} style={[styles.tab, { backgroundColor: on ? '#F2271B' : '#F9C673' }]}>
+                <Click key={t.key} testID={`invite-tab-${t.key}`} onTap={on ? undefined : () => setTab(t.key)} style={styles.tab}>
+                  <TabGround on={on} />
                   <Text style={{ fontSize: sp(28), color: on ? '#FFFFFF' : '#333333' }}>{`${t.label}(${lists[t.list].length})`}</Text>
                 </Click>
               );
@@ -201,7 +219,7 @@ function Expiry({ at, now }: { at: unknown; now: number }) {
 const styles = StyleSheet.create({
   card: { width: w(690), alignSelf: 'center', borderRadius: w(20), backgroundColor: '#FFFFFF', shadowColor: '#999999', shadowOpacity: 0.2, shadowRadius: 5, elevation: 2, paddingBottom: w(20) },
   tabs: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: w(25) },
-  tab: { width: w(200), height: w(62), borderTopLeftRadius: w(20), borderTopRightRadius: w(20), alignItems: 'center', justifyContent: 'center' },
+  tab: { width: w(200), height: w(62), borderTopLeftRadius: w(20), borderTopRightRadius: w(20), alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   records: { height: w(550), marginHorizontal: w(17), marginBottom: w(40), borderWidth: 1, borderColor: '#FB5340', borderRadius: w(10), backgroundColor: '#FFFFFF' },
   row: { height: w(140), marginHorizontal: w(10), flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: '#D2D2D2', paddingLeft: w(10) },
   avatar: { width: w(90), height: w(90), borderRadius: w(45) },

@@ -4,8 +4,8 @@ import { fileUri } from '@/ui/gallery';
 
 import { savingToast } from './savingToast';
 
-/** Saves a picture file of the phone (a picked item's still) into the album. */
-export function saveLocalPicture(path: string): Promise<boolean> {
+/** Saves a file of the phone (a picked picture, a video's still or the video itself) into the album. */
+export function saveLocalFile(path: string, _kind: 'picture' | 'video' = 'picture'): Promise<boolean> {
   return savingToast(async () => {
     if (path === '') return false;
     await saveToLibraryAsync(fileUri(path));

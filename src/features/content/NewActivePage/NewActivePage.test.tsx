@@ -1,0 +1,35 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { activityLinkSelectPage } from '@/api/endpoints/content';
+import { flush, mock, ok, teacherSession } from '@/test-support/pageKit';
+
+import { NewActivePage } from './NewActivePage';
+
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('@/ui/list/testing').flashListLayout({ width: 375, height: 812 }, 100));
+jest.mock('@/api/endpoints/content', () => ({ activityLinkSelectPage: jest.fn(), activityLinkPartakePage: jest.fn() }));
+
+teacherSession({});
+
+test.each([
+  ['a refused answer', { code: 100500, msg: '忙' }],
+  ['no answer', null],
+])('a pull that gets %s keeps the activities on show; the spinner stays 2 s', async (_, refusal) => {
+  mock(activityLinkSelectPage).mockResolvedValueOnce({ ...ok([{ ActivityLinkId: 'a1', ActivityType: 2, Title: '春日时光' }]), total: 1 });
+  render(<NewActivePage />);
+  await flush();
+  expect(screen.getByText('春日时光')).toBeTruthy();
+  mock(activityLinkSelectPage).mockResolvedValueOnce(refusal);
+  jest.useFakeTimers();
+  try {
+    act(() => screen.UNSAFE_getAllByType(RefreshControl)[0].props.onRefresh());
+    await flush();
+    expect(activityLinkSelectPage).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('春日时光')).toBeTruthy();
+    expect(screen.UNSAFE_getAllByType(RefreshControl)[0].props.refreshing).toBe(true);
+    act(() => jest.advanceTimersByTime(2000));
+    expect(screen.UNSAFE_getAllByType(RefreshControl)[0].props.refreshing).toBe(false);
+  } finally {
+    jest.useRealTimers();
+  }
+});

@@ -1,0 +1,32 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+/**
+ * One page of an activity list as the paged list takes it: a refused answer counts as none, so
+ * the rows on show stay (an empty list keeps its empty state).
+ */
+export function activityPage<T>(r: { code?: number; data?: unknown; total?: number } | null | undefined): { rows: T[]; total?: number } | null {
+  if (!r || r.code !== 100000) return null;
+  return { rows: Array.isArray(r.data) ? (r.data as T[]) : [], total: typeof r.total === 'number' ? r.total : undefined };
+}
+
+/** Pull to refresh of the activity pages: the first page is asked at once, the spinner stays for 2 s. */
+export function useHeldRefresh(reload: () => void, ms = 2000): { refreshing: boolean; onRefresh: () => void } {
+  const [refreshing, setRefreshing] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+  const onRefresh = useCallback(() => {
+    reload();
+    if (timer.current) clearTimeout(timer.current);
+    setRefreshing(true);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      setRefreshing(false);
+    }, ms);
+  }, [reload, ms]);
+  return { refreshing, onRefresh };
+}

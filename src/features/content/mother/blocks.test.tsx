@@ -1,0 +1,58 @@
+import { render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { babyRearingSelectList, getArtClassSecPage, getArtPage, selectListForClientHome } from '@/api/endpoints/content';
+import { Config } from '@/core/Global';
+import { parentShareGetPage } from '@/api/endpoints/columns';
+import { flush, mock, teacherSession } from '@/test-support/pageKit';
+
+import { MMFXPage, QZQMPage, XSMMPage } from './blocks';
+import { QZQMListPage } from './libraryPages';
+
+jest.mock('@/core/navigation', () => ({ openPage: jest.fn(), closePage: jest.fn() }));
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('@/ui/list/testing').flashListLayout({ width: 375, height: 812 }, 100));
+jest.mock('@/core/openPageForReturn', () => ({ openPageForReturn: jest.fn() }));
+jest.mock('@/api/endpoints/content', () => ({ ...jest.requireActual('@/api/endpoints/content'), getArtClassSecPage: jest.fn(), getArtPage: jest.fn(), babyRearingSelectList: jest.fn(), selectListForClientHome: jest.fn() }));
+jest.mock('@/api/endpoints/columns', () => ({ ...jest.requireActual('@/api/endpoints/columns'), parentShareGetPage: jest.fn() }));
+
+describe('the home blocks', () => {
+  teacherSession({});
+
+  it('新手妈妈 rows: picture, title on two lines, the author (UpdateBy or 晴苗驿站) and the views', async () => {
+    mock(getArtClassSecPage).mockResolvedValue({ code: 100000, data: [{ ArticleClassId: 'k1', ClassTitle: '孕期' }] });
+    mock(getArtPage).mockResolvedValue({ code: 100000, total: 2, data: [{ ArticleId: 'a1', Title: '孕期营养', ImageUrl: 'http://x/a.png', UpdateBy: '李医生', HitCount: 3 }, { ArticleId: 'a2', Title: '产检', HitCount: 1, ShowCount: 1 }] });
+    render(<XSMMPage classId="c1" />);
+    await flush();
+    const rows = ['a1', 'a2'].map((id) => screen.getByTestId(`xsmm-row-${id}`));
+    expect(rows.map((r) => [within(r).queryByText('李医生') ?? within(r).queryByText('晴苗驿站'), within(r).queryByText('3') ?? within(r).queryByText('2')].every((t) => t !== null))).toEqual([true, true]);
+    expect(within(rows[0]).getByText('孕期营养').props.numberOfLines).toBe(2);
+  });
+
+  it('妈妈分享 cards: a video square carries the play mark, a liked count is red', async () => {
+    mock(parentShareGetPage).mockResolvedValue({ code: 100000, data: [{ ParentShareId: '8', IsLike: 1, GoodCount: 4, LstImage: [{ FileType: 1, Thumbnail: 't1' }, { FileType: 5, Thumbnail: 't2' }] }] });
+    render(<MMFXPage menuList={[]} />);
+    await flush();
+    expect([screen.queryByTestId('post-0-play'), screen.queryByTestId('post-1-play') !== null]).toEqual([null, true]);
+    expect(StyleSheet.flatten(screen.getByText(' 4').props.style).color).toBe('#E8546B');
+  });
+
+  it('亲子课堂: the block lays tiles with a one-line title; the list shows cards, the school picture for none, and "暂无内容" with its picture when empty', async () => {
+    const row = { BabyRearingId: 'b1', Title: '手工课', HitCount: 7, ShowCount: 3 };
+    mock(selectListForClientHome).mockResolvedValue({ code: 100000, data: [row] });
+    render(<QZQMPage menuList={[{}, {}, {}, {}, {}, {}, { Title: '亲子课堂', Alt: 't' }]} />);
+    await flush();
+    const tile = screen.getByTestId('qzqm-tile-b1');
+    expect([within(tile).getByText('手工课').props.numberOfLines, within(tile).queryByText('10') !== null]).toEqual([1, true]);
+    screen.unmount();
+
+    mock(babyRearingSelectList).mockResolvedValueOnce({ code: 100000, data: [row], total: 1 }).mockResolvedValueOnce({ code: 100000, data: [], total: 0 });
+    const view = render(<QZQMListPage categoryId="k1" />);
+    await flush();
+    const card = screen.getByTestId('class-b1');
+    expect(card.findAll((n) => (n.props as { source?: { uri?: string } }).source?.uri === new Config().initSchoolImg)).not.toEqual([]);
+    view.unmount();
+    render(<QZQMListPage categoryId="k2" />);
+    await flush();
+    expect(screen.getByText('暂无内容')).toBeTruthy();
+  });
+});

@@ -1,0 +1,71 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { getByParentShareId, parentCommentAdd, parentCommentSelectPage } from '@/api/endpoints/columns';
+import { appState } from '@/core/Global';
+import { flush, mock, teacherSession } from '@/test-support/pageKit';
+
+import { MMFXDetailPage } from './MMFXDetailPage';
+
+jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useRoute: () => ({ key: 'd-1', params: { id: '8' } }) }));
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('@/ui/list/testing').flashListLayout({ width: 375, height: 812 }, 100));
+jest.mock('@/api/endpoints/columns', () => ({
+  ...jest.requireActual('@/api/endpoints/columns'),
+  getByParentShareId: jest.fn(),
+  parentCommentSelectPage: jest.fn(),
+  parentCommentAdd: jest.fn(),
+}));
+jest.mock('@/api/endpoints/content', () => ({
+  ...jest.requireActual('@/api/endpoints/content'),
+  browsingHistoryCollectionInsert: jest.fn(async () => ({ code: 100000, data: { IsCollect: 0 } })),
+}));
+
+describe('a post comment', () => {
+  const toasts = teacherSession({ UserId: '6003', ParentId: '7003', NikeName: '子涵妈妈' });
+  beforeEach(() => {
+    appState.loginStatus = 2;
+    mock(getByParentShareId).mockResolvedValue({ code: 100000, data: { ParentShareId: '8', ParentId: '7004', STitle: '周末' } });
+    mock(parentCommentSelectPage).mockResolvedValue({ code: 100000, data: [], total: 0 });
+  });
+
+  it('an empty "发布" sends nothing; a refused one keeps the text, which the retry sends', async () => {
+    mock(parentCommentAdd).mockResolvedValueOnce({ code: 100400, msg: '' }).mockResolvedValueOnce({ code: 100000, data: { ParentCommentId: 'c9', Content: '真棒' } });
+    render(<MMFXDetailPage id="8" />);
+    await flush();
+    fireEvent.press(screen.getByTestId('post.comment'));
+    fireEvent.press(screen.getByTestId('InputSheet.send'));
+    await flush();
+    expect(parentCommentAdd).not.toHaveBeenCalled();
+    fireEvent.changeText(screen.getByTestId('InputSheet.field'), '真棒');
+    fireEvent.press(screen.getByTestId('InputSheet.send'));
+    await flush();
+    expect(screen.getByTestId('InputSheet.field').props.value).toBe('真棒');
+    fireEvent.press(screen.getByTestId('InputSheet.send'));
+    await flush();
+    expect(mock(parentCommentAdd).mock.calls.map((c) => c[1])).toEqual(['真棒', '真棒']);
+    expect(toasts).toEqual(['评论失败！', '评论成功！']);
+  });
+
+  it('shows "加载中..." until the post and its first comments have both arrived', async () => {
+    let answer!: (v: unknown) => void;
+    mock(parentCommentSelectPage).mockReturnValueOnce(new Promise((r) => (answer = r)));
+    render(<MMFXDetailPage id="8" />);
+    await flush();
+    expect([screen.queryByText('加载中...') !== null, screen.queryByText('周末')]).toEqual([true, null]);
+    await act(async () => answer({ code: 100000, data: [], total: 0 }));
+    await flush();
+    expect([screen.queryByText('加载中...'), screen.queryByText('周末') !== null]).toEqual([null, true]);
+  });
+
+  it.each([
+    ['refused', { code: 100500, msg: '' }],
+    ['unanswered', null],
+  ])('a post %s gives the network-error page, whose tap asks again', async (_name, answer) => {
+    mock(getByParentShareId).mockResolvedValueOnce(answer);
+    render(<MMFXDetailPage id="8" />);
+    await flush();
+    fireEvent.press(screen.getByTestId('network-error'));
+    await flush();
+    expect(getByParentShareId).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('周末')).toBeTruthy();
+  });
+});

@@ -1,0 +1,30 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { schoolTeacherSelectList } from '@/api/endpoints/directory';
+import { showDialog } from '@/core/overlay';
+import { flush, mock, ok, tap, teacherSession } from '@/test-support/pageKit';
+import { pickDay } from '@/ui/pickers';
+
+import { TeacherEditPage } from './TeacherEditPage';
+
+jest.mock('@/api/endpoints/directory', () => ({ schoolTeacherSelectList: jest.fn(), schoolTeacherSelectAdd: jest.fn(), schoolTeacherSelectDelete: jest.fn() }));
+jest.mock('@/ui/pickers', () => ({ ...jest.requireActual('@/ui/pickers'), pickDay: jest.fn(async () => null) }));
+jest.mock('@/core/overlay', () => ({ ...jest.requireActual('@/core/overlay'), showDialog: jest.fn() }));
+jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+
+teacherSession({ UserId: '6005' });
+
+test('the add form has its title and close mark; birthdays from 1949; a row is deleted after "确定要删除记录吗？"', async () => {
+  mock(schoolTeacherSelectList).mockResolvedValue(ok([{ SchoolTeacherId: 't1', TeacherName: '周雅', PostName: '园长' }]));
+  render(<TeacherEditPage schoolId="1103" />);
+  await flush();
+  await tap('teacher-add');
+  expect(screen.getByText('添加老师')).toBeTruthy();
+  await tap('teacher-birthday');
+  const { first } = mock(pickDay).mock.calls[0][0];
+  expect(first.toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' })).toBe('1949-01-01');
+  await tap('teacher-form-close');
+  expect(screen.queryByTestId('teacher-form')).toBeNull();
+  fireEvent.press(screen.getByTestId('teacher-delete'));
+  expect(mock(showDialog).mock.calls[0][0]).toMatchObject({ title: '提示', text: '确定要删除记录吗？' });
+});
