@@ -63,8 +63,9 @@ describe('claims and the principal account', () => {
     expect((await upd(chen, { schoolType: '3; DROP' })).code).not.toBe(100000);
     const d = (await get('School/SelectDetailById', chen, { Id: '1103' })).data;
     expect(d).toMatchObject({ SchoolName: '蒲公英托育园', SchoolCharge: 3500.5, SchoolType: 3, EstablishDate: '2023-04-05' });
-    const photo = await post('Photo/Add', chen, { imgUrl: 'https://oss/e.png', tags: '环境展示', createBy: 'x', foreignId: '1103', foreignTable: 't_School', remark: '大厅', thumbnail: 'https://oss/e.png' });
-    expect(photo.data).toMatchObject({ ImgUrl: 'https://oss/e.png', Remark: '大厅' });
+    const hall = storedUpload(app, 'http://localhost:80/oss/v-image/e.png');
+    const photo = await post('Photo/Add', chen, { imgUrl: hall, tags: '环境展示', createBy: 'x', foreignId: '1103', foreignTable: 't_School', remark: '大厅', thumbnail: hall });
+    expect(photo.data).toMatchObject({ ImgUrl: hall, Remark: '大厅' });
     expect((await get('Photo/Delete', zhou, { Id: photo.data.PhotoId })).code).not.toBe(100000);
     const list = (await post('Photo/SelectList', chen, { ForeignId: '1103', Tags: '环境展示' })).data;
     expect(list.map((p) => p.Remark)).toEqual(['大厅']);

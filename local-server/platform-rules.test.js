@@ -86,10 +86,19 @@ const ACCESS = [
     },
     answer: [100401, '该手机号已注册，需填写该手机号收到的验证码'],
     unchanged: async () => {
+      const wrong = await post('Teacher/tchapp/InsertSchoolDirectorForOpen', T.chen, { schoolId: T.newCentre, teacherName: '周静', postId: 'x', contract: '13800000003', password: 'abc123', checkCode: '000000' });
+      expect(code(wrong)).toEqual([100401, '验证码错误']);
       const zhou = (await get('Member/GetDetail', T.zhou)).data;
       expect(zhou.teacherIdentity).toEqual({ IsTeacher: false });
     },
-    honest: () => post('Teacher/tchapp/InsertSchoolDirectorForOpen', T.chen, { schoolId: T.newCentre, teacherName: '陈园长', postId: 'x', contract: '13800000005', password: 'abc123' }),
+    honest: async () => {
+      const own = T.newCentre;
+      // Another member's mobile, confirmed by the code sent to it, is taken.
+      await claimNewCentre(T.chen, '小陈二园');
+      const checkCode = await smsCode(app, '13800000006', 'UserRegister');
+      expect((await post('Teacher/tchapp/InsertSchoolDirectorForOpen', T.chen, { schoolId: T.newCentre, teacherName: '赵园长', postId: 'x', contract: '13800000006', password: 'abc123', checkCode })).code).toBe(100000);
+      return post('Teacher/tchapp/InsertSchoolDirectorForOpen', T.chen, { schoolId: own, teacherName: '陈园长', postId: 'x', contract: '13800000005', password: 'abc123' });
+    },
   }],
   ['a teacher off the principal post reads every customer awaiting a contract', {
     refused: () => get('Student/admin/SelectListForContract', T.liTeacher, { SchoolId: '1001' }, 'teacher'),
@@ -338,6 +347,14 @@ const UPLOADS = [
   }],
 ];
 
+/** A centre of 小陈's own (an approved new centre), whose page he manages. */
+async function pageCentre() {
+  if (!T.pageCentre) {
+    await claimNewCentre(T.chen, '小陈的托育点');
+    T.pageCentre = T.newCentre;
+  }
+  return T.pageCentre;
+}
 /** [field, send(address) as its rightful caller, the refusal's message] of every picture field. */
 const PICTURE_FIELDS = [
   ['the member\'s avatar', (url) => post('Member/Update', T.zhou, { memberId: '5003', avatarUrl: url }), '头像地址错误'],
@@ -358,6 +375,8 @@ const PICTURE_FIELDS = [
     parentsEntrustId: '16001', schoolId: '1001', classId: '2001', studentId: '3001', feedMedicineTime: `${TODAY} 12:30`, medicineName: '小儿感冒颗粒', dosage: '半袋', imgUrl: url, createBy: '9002', createTime: `${TODAY} 12:31:00`,
   }], 'teacher'), '请上传用药图片'],
   ['a clock-in\'s photo', (url) => api('POST', 'TeaCheckinRecord/Add', T.liTeacher, { teacherId: '8002', imgUrl: url, checkInType: 1, fromSource: 'app', createBy: '9002', signTime: '', createTime: '' }, 'teacher'), '请上传打卡照片'],
+  ['a centre page\'s photo', async (url) => post('Photo/Add', T.chen, { imgUrl: url, tags: '膳食安排', createBy: 'x', foreignId: await pageCentre(), foreignTable: 't_School', remark: '', thumbnail: url }), '图片地址无效，请重新上传'],
+  ['a centre page teacher\'s photo', async (url) => post('SchoolTeacher/Add', T.chen, { schoolId: await pageCentre(), teacherName: '王老师', postName: '主班', remark: '', imageUrl: url }), '图片地址无效，请重新上传'],
   ['a post\'s picture', (url) => post('ParentShare/Add', T.zhou, { sTitle: '春游', sContent: null, parentId: '7003', lstImage: [{ imgUrl: 'img', thumbnail: url, imgOrderNo: 0, fileType: 1 }], activityLinkId: 'a1' }), '图片地址无效，请重新上传'],
 ];
 
@@ -498,6 +517,16 @@ describe('money and contracts', () => {
 });
 describe('uploads', () => {
   test.each(UPLOADS)('%s', check);
+  test('a centre page\'s video is a stored clip with its own cover or a stored picture', async () => {
+    const add = async (Url, ImgUrl) => code(await post('Media/Add', T.chen, { ForeignId: await pageCentre(), Title: '园所介绍', Url, ImgUrl }));
+    const clip = (await upload('video', 'tour.mp4', MP4)).body.files[0];
+    const photo = await picture();
+    expect(await add(OUTSIDE, clip.videopath)).toEqual([100400, '视频地址无效，请重新上传']);
+    expect(await add(photo, '')).toEqual([100400, '视频地址无效，请重新上传']);
+    expect(await add(clip.path, OUTSIDE)).toEqual([100400, '图片地址无效，请重新上传']);
+    expect((await add(clip.path, clip.videopath))[0]).toBe(100000);
+    expect((await add(clip.path, photo))[0]).toBe(100000);
+  });
   test.each(PICTURE_FIELDS)('%s takes only a stored picture', async (_what, send, msg) => {
     expect(code(await send(OUTSIDE))).toEqual([100400, msg]);
     const clip = (await upload('video', 'c.mp4', MP4)).body.files[0].path;

@@ -8,6 +8,9 @@
  * shared advert table of the homes' banners (`ph_adverts`) under the teacher home's category.
  * `ensureTeacherHome` fills them in a database seeded before they existed.
  */
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { escapeXml } = require('./lib/pictures');
 const { hasTable, insertAdverts, pictureFolder, recreateTables, rowInserter } = require('./lib/seeding');
 const { pageUrl } = require('./lib/pages');
@@ -60,12 +63,47 @@ const TASKS = [
   ['day_summary', '今日总结', '#8D6E63', ''],
 ];
 
-/** A task icon: a rounded tile in the task's colour with its first character. */
-function taskIconSvg(title, color) {
+/** The icon (of the app's icon set, Tabler Icons) each task's tile shows. */
+const TASK_ICONS = {
+  check_morning: 'sun',
+  check_noon: 'sun-high',
+  check_afternoon: 'moon',
+  check_out: 'door-exit',
+  recipes: 'tools-kitchen-2',
+  breakfast: 'egg-fried',
+  lunch: 'bowl',
+  afternoon_snack: 'cookie',
+  dinner_snack: 'soup',
+  fruits: 'apple',
+  water: 'droplet',
+  milk: 'baby-bottle',
+  diaper: 'baby-carriage',
+  shit: 'toilet-paper',
+  urine: 'droplet-half',
+  wash: 'bath',
+  clothes: 'shirt',
+  feed_medicine: 'pill',
+  sleep: 'zzz',
+  growth_record: 'chart-line',
+  ability: 'star',
+  anecdote: 'mood-happy',
+  day_summary: 'notes',
+};
+
+/** The drawing of a Tabler outline icon, without its svg element and its empty frame path. */
+function tablerIcon(name) {
+  const dir = path.join(path.dirname(require.resolve('@tabler/icons/package.json')), 'icons/outline');
+  const text = fs.readFileSync(path.join(dir, `${name}.svg`), 'utf8');
+  const inner = text.slice(text.indexOf('>', text.indexOf('<svg')) + 1, text.lastIndexOf('</svg>'));
+  return inner.replace(/<path stroke="none" d="M0 0h24v24H0z" fill="none"\s*\/>/, '').trim();
+}
+
+/** A task icon: a rounded tile in the task's colour with the task's icon in white. */
+function taskIconSvg(suffix, color) {
   return (
     '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">' +
     `<rect width="96" height="96" rx="24" fill="${color}"/>` +
-    `<text x="48" y="62" font-size="40" text-anchor="middle" fill="#ffffff" font-family="PingFang SC, Noto Sans CJK SC, sans-serif">${escapeXml([...title][0])}</text>` +
+    `<g transform="translate(20 20) scale(2.3333)" fill="none" stroke="#ffffff" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round">${tablerIcon(TASK_ICONS[suffix])}</g>` +
     '</svg>'
   );
 }
@@ -113,7 +151,7 @@ function seedTeacherHome(db, { ossDir, now = Date.now() } = {}) {
         ParentId: TODAY_NODE,
         Name: `wt_home_task_${suffix}`,
         Title: title,
-        Icon: picture(`task-${suffix}.svg`, taskIconSvg(title, color)),
+        Icon: picture(`task-${suffix}.svg`, taskIconSvg(suffix, color)),
         SortNo: 10 + i,
         Posts: posts,
       });
@@ -141,4 +179,4 @@ function ensureTeacherHome(db, { ossDir }) {
   if (!have || !adverts) seedTeacherHome(db, { ossDir });
 }
 
-module.exports = { seedTeacherHome, ensureTeacherHome, TABLES, TODAY_NODE, TEACHER_BANNER_CATEGORY, TASKS, ADVERTS };
+module.exports = { seedTeacherHome, ensureTeacherHome, TABLES, TODAY_NODE, TEACHER_BANNER_CATEGORY, TASKS, ADVERTS, taskIconSvg };

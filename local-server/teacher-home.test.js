@@ -1,6 +1,6 @@
 'use strict';
 const { makeServer, call, loginWithRecord, login, LOGINS } = require('./testkit');
-const { TODAY_NODE } = require('./seed-teacher-home');
+const { TODAY_NODE, TASKS, taskIconSvg } = require('./seed-teacher-home');
 const { dateText } = require('./lib/time');
 
 let server;
@@ -36,6 +36,13 @@ describe('today’s task tree', () => {
     // The menu belongs to the principal's role only.
     expect(todays((await tasks(principal)).body.data).map((n) => n.Name)).toContain('wt_home_task_recipes');
     expect(todays((await tasks(teacher)).body.data).map((n) => n.Name)).not.toContain('wt_home_task_recipes');
+  });
+
+  test('every task tile shows an icon of the app’s set, not a character of its title', () => {
+    for (const [suffix, , color] of TASKS) {
+      const svg = taskIconSvg(suffix, color);
+      expect([suffix, /<text/.test(svg), /stroke="#ffffff"[^>]*>\s*<(path|circle|rect)/.test(svg)]).toEqual([suffix, false, true]);
+    }
   });
 
   test('counts the children of the caller’s own centre', async () => {

@@ -312,10 +312,17 @@ function checkEntry(name, e) {
   return null;
 }
 
+/** The font files this machine lacks; pictures with text need all of them (fonts-noto-cjk). */
+const missingFonts = () => FONT_FILES.filter((f) => !fs.existsSync(f));
+
+/** Whether an entry sets text, and so needs the fonts. */
+const needsText = (entry) => NEEDS_TEXT.has(entry.kind);
+
 function fontFiles() {
-  const found = FONT_FILES.filter((f) => fs.existsSync(f));
-  if (!found.length) throw new Error(`the pictures with text need the Noto Sans CJK fonts (${FONT_FILES.join(', ')})`);
-  return found;
+  const missing = missingFonts();
+  // Drawing with a stand-in font would silently rewrite the committed pictures.
+  if (missing.length) throw new Error(`the pictures with text need the Noto Sans CJK fonts (missing ${missing.join(', ')}; install fonts-noto-cjk)`);
+  return FONT_FILES;
 }
 
 /** The SVG of an entry. */
@@ -331,10 +338,9 @@ const encodePng = (w, h, rgba) => encodeRgbaPng(w, h, rgba, { level: 9 });
 /** The PNG bytes of a manifest entry. */
 function render(name, entry) {
   const { Resvg } = require('@resvg/resvg-js');
-  const font = NEEDS_TEXT.has(entry.kind)
-    ? { loadSystemFonts: false, fontFiles: fontFiles(), defaultFontFamily: FONT_FAMILY }
-    : { loadSystemFonts: false };
-  const image = new Resvg(svgOf(name, entry), { font, fitTo: { mode: 'original' } }).render();
+  const svg = svgOf(name, entry);
+  const font = needsText(entry) ? { loadSystemFonts: false, fontFiles: fontFiles(), defaultFontFamily: FONT_FAMILY } : { loadSystemFonts: false };
+  const image = new Resvg(svg, { font, fitTo: { mode: 'original' } }).render();
   // resvg gives premultiplied pixels; a PNG holds straight ones.
   const px = Buffer.from(image.pixels);
   for (let i = 0; i < px.length; i += 4) {
@@ -395,4 +401,4 @@ function main() {
 
 if (require.main === module) main();
 
-module.exports = { encodePng, render, svgOf, checkEntry, iconFile, readManifest, indexSource, BRAND_NAME };
+module.exports = { encodePng, render, svgOf, checkEntry, iconFile, readManifest, indexSource, missingFonts, needsText, BRAND_NAME };

@@ -195,6 +195,30 @@ module.exports = function registerClaimsActivities(app, ctx) {
     return ok(null);
   });
 
+  /** Whether two addresses name the same file (an explicit default port is the same host). */
+  const sameAddress = (a, b) => {
+    try {
+      const [x, y] = [new URL(a), new URL(b)];
+      return x.host === y.host && x.pathname === y.pathname;
+    } catch {
+      return false;
+    }
+  };
+  /** A centre page's picture: one the upload service stored. */
+  const pagePicture = (v, msg) => {
+    const t = requireText(v, msg, 500);
+    if (!storedPicture(t)) throw badRequest('图片地址无效，请重新上传');
+    return t;
+  };
+  /** A centre page's video, a clip the upload service stored, with its cover (a stored picture or the clip's own). */
+  const pageVideo = (c) => {
+    const url = requireText(c.input('Url'), '请上传视频', 500);
+    const clip = uploadedOf(url);
+    if (!clip || clip.picture) throw badRequest('视频地址无效，请重新上传');
+    const cover = optional(c.input('ImgUrl'));
+    if (cover !== null && cover !== '' && !sameAddress(cover, clip.cover) && !storedPicture(cover)) throw badRequest('图片地址无效，请重新上传');
+    return { Url: url, ImgUrl: cover };
+  };
   const photoRow = db.prepare('SELECT * FROM sp_photos WHERE PhotoId = ?');
   api.post('api/Photo/Add', { auth: 'parent' }, async (c) => {
     const id = managedCentre(c, c.input('foreignId'));
@@ -202,14 +226,14 @@ module.exports = function registerClaimsActivities(app, ctx) {
     if (tags === '环境展示' && db.prepare("SELECT COUNT(*) n FROM sp_photos WHERE ForeignId = ? AND Tags = '环境展示'").get(id).n >= 20) return fail(CODES.BAD_REQUEST, '最多只能上传20张图片！');
     const photoId = `p${nextId(db, 'schoolphoto')}`;
     const order = db.prepare('SELECT COALESCE(MAX(OrderNo), 0) + 1 n FROM sp_photos WHERE ForeignId = ?').get(id).n;
-    db.prepare('INSERT INTO sp_photos (PhotoId, ForeignId, Tags, ImgUrl, Remark, OrderNo, CreateTime) VALUES (?, ?, ?, ?, ?, ?, ?)').run(photoId, id, tags, requireText(c.input('imgUrl'), '请上传图片', 500), optional(c.input('remark'), 20) ?? '', order, now());
+    db.prepare('INSERT INTO sp_photos (PhotoId, ForeignId, Tags, ImgUrl, Remark, OrderNo, CreateTime) VALUES (?, ?, ?, ?, ?, ?, ?)').run(photoId, id, tags, pagePicture(c.input('imgUrl'), '请上传图片'), optional(c.input('remark'), 20) ?? '', order, now());
     return ok(photoRow.get(photoId));
   });
   api.post('api/Photo/Update', { auth: 'parent' }, async (c) => {
     const row = photoRow.get(idText(c.input('photoId')));
     if (!row) return fail(CODES.NOT_FOUND, '图片不存在');
     managedCentre(c, row.ForeignId);
-    db.prepare('UPDATE sp_photos SET ImgUrl = ? WHERE PhotoId = ?').run(requireText(c.input('imgUrl'), '请上传图片', 500), row.PhotoId);
+    db.prepare('UPDATE sp_photos SET ImgUrl = ? WHERE PhotoId = ?').run(pagePicture(c.input('imgUrl'), '请上传图片'), row.PhotoId);
     return ok(photoRow.get(row.PhotoId));
   });
   api.get('api/Photo/Delete', { auth: 'parent' }, async (c) => {
@@ -240,9 +264,9 @@ module.exports = function registerClaimsActivities(app, ctx) {
       return ok(null);
     });
   }
-  listFamily({ path: 'SchoolClass', table: 'sp_classes', idKey: 'SchoolClassId', centreKey: 'schoolId', limit: 100, prefix: 'c', build: (c) => ({ ClassName: requireText(c.input('className'), '请输入班级名称', 20), Remark: optional(c.input('remark'), 100) ?? '', ImageUrl: requireText(c.input('imageUrl'), '请上传图片', 500) }) });
-  listFamily({ path: 'Media', table: 'sp_media', idKey: 'MediaId', centreKey: 'ForeignId', limit: 6, prefix: 'v', build: (c) => ({ Title: requireText(c.input('Title'), '请输入视频标题', 30), Url: requireText(c.input('Url'), '请上传视频', 500), ImgUrl: optional(c.input('ImgUrl')) }) });
-  listFamily({ path: 'SchoolTeacher', table: 'sp_teachers', idKey: 'SchoolTeacherId', centreKey: 'schoolId', limit: 50, prefix: 't', build: (c) => ({ TeacherName: requireText(c.input('teacherName'), '请输入老师姓名', 20), PostName: requireText(c.input('postName'), '请输入职位', 20), Remark: optional(c.input('remark'), 500) ?? '', ImageUrl: requireText(c.input('imageUrl'), '请上传照片', 500), Birthday: optional(c.input('Birthday'), 20), NativePlace: optional(c.input('NativePlace'), 50), PositionalTitle: optional(c.input('PositionalTitle'), 20), Education: optional(c.input('Education'), 20), ChildcareAtHome: int(c.input('ChildcareAtHome') ?? 0, { min: 0, max: 1 }) }) });
+  listFamily({ path: 'SchoolClass', table: 'sp_classes', idKey: 'SchoolClassId', centreKey: 'schoolId', limit: 100, prefix: 'c', build: (c) => ({ ClassName: requireText(c.input('className'), '请输入班级名称', 20), Remark: optional(c.input('remark'), 100) ?? '', ImageUrl: pagePicture(c.input('imageUrl'), '请上传图片') }) });
+  listFamily({ path: 'Media', table: 'sp_media', idKey: 'MediaId', centreKey: 'ForeignId', limit: 6, prefix: 'v', build: (c) => ({ Title: requireText(c.input('Title'), '请输入视频标题', 30), ...pageVideo(c) }) });
+  listFamily({ path: 'SchoolTeacher', table: 'sp_teachers', idKey: 'SchoolTeacherId', centreKey: 'schoolId', limit: 50, prefix: 't', build: (c) => ({ TeacherName: requireText(c.input('teacherName'), '请输入老师姓名', 20), PostName: requireText(c.input('postName'), '请输入职位', 20), Remark: optional(c.input('remark'), 500) ?? '', ImageUrl: pagePicture(c.input('imageUrl'), '请上传照片'), Birthday: optional(c.input('Birthday'), 20), NativePlace: optional(c.input('NativePlace'), 50), PositionalTitle: optional(c.input('PositionalTitle'), 20), Education: optional(c.input('Education'), 20), ChildcareAtHome: int(c.input('ChildcareAtHome') ?? 0, { min: 0, max: 1 }) }) });
 
   // --- appointments ---
   const subscribe = db.prepare('SELECT s.*, v.SchoolName, v.ImgUrl SchoolImgUrl, v.ClientDetailTemplate FROM sp_subscribes s LEFT JOIN vi_centres v ON v.SchoolId = s.SchoolId WHERE s.SubscribeId = ?');
@@ -411,7 +435,7 @@ module.exports = function registerClaimsActivities(app, ctx) {
       // Only media the upload service stored: a picture, or a video with its cover or a picture.
       const video = fileType === 1 ? null : uploadedOf(img);
       if (fileType !== 1 && !video) throw badRequest('视频地址无效，请重新上传');
-      if (!storedPicture(thumb) && !(video && video.cover === thumb)) throw badRequest('图片地址无效，请重新上传');
+      if (!storedPicture(thumb) && !(video && sameAddress(thumb, video.cover))) throw badRequest('图片地址无效，请重新上传');
       return { fileType, thumb, img: fileType === 1 ? 'img' : img, order: i };
     });
     const t = now();

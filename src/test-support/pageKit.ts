@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { registerToastSink, resetOverlayForTest } from '@/core/overlay';
+import { registerDialogSink, registerToastSink, resetOverlayForTest, type DialogOptions } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 
 /** What the attendance page tests share: mocks, answers, taps, and a teacher's stored session. */
@@ -37,4 +37,14 @@ export function teacherSession(keys: Record<string, string>): string[] {
     for (const [k, v] of Object.entries(keys)) SPUtil().setString(k, v);
   });
   return toasts;
+}
+
+/** Before each test: the dialogs asked for land in the list returned (after `teacherSession`). */
+export function catchDialogs(): DialogOptions[] {
+  const dialogs: DialogOptions[] = [];
+  beforeEach(() => {
+    dialogs.length = 0;
+    registerDialogSink((d) => dialogs.push(d));
+  });
+  return dialogs;
 }

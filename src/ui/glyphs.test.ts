@@ -4,12 +4,15 @@ import path from 'node:path';
 import { iconGlyphIn } from './glyphs';
 
 const SRC = path.resolve(__dirname, '..');
+/** The glyph list itself. */
+const LIST = path.join(__dirname, 'glyphs.ts');
 
-function* pages(dir: string): Generator<string> {
+/** Every source file, .ts as well as .tsx: a page's hook or table passes titles and marks too. */
+function* sources(dir: string): Generator<string> {
   for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
     const file = path.join(dir, entry.name);
-    if (entry.isDirectory()) yield* pages(file);
-    else if (/\.tsx$/.test(entry.name) && !/\.test\.tsx$/.test(entry.name)) yield file;
+    if (entry.isDirectory()) yield* sources(file);
+    else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) && file !== LIST) yield file;
   }
 }
 
@@ -27,22 +30,48 @@ describe('no text glyph stands in for an icon', () => {
     ['"0.5 x 2"', null],
     ['<Text style={styles.plus}>+</Text>', '+'],
     ['<Text>⌕</Text>', '⌕'],
+    ['<Text>⤓</Text>', '⤓'],
     ['{playing ? "⏸" : "▶"}', '▶'],
     ["{'+关注'}", null],
+    ["{ title: '×', onPress: close }", '×'],
+    ["label: '📷 拍照'", '📷'],
     ['a - b < c', null],
   ])('%s', (text, glyph) => {
     expect(iconGlyphIn(text)?.replace(/\uFE0F/g, '') ?? null).toBe(glyph);
   });
 
-  test('no page draws one', () => {
+  test('no source file draws one', () => {
     const found: string[] = [];
-    for (const file of pages(SRC)) {
+    for (const file of sources(SRC)) {
       withoutComments(fs.readFileSync(file, 'utf8'))
         .split('\n')
         .forEach((line, i) => {
           const glyph = iconGlyphIn(line);
           if (glyph) found.push(`${path.relative(SRC, file)}:${i + 1} ${glyph}`);
         });
+    }
+    expect(found).toEqual([]);
+  });
+});
+
+/** A button whose only content is an icon, when it does not say what it does: its opening tag. */
+const UNLABELLED = /<(Pressable|Click|TouchableOpacity)\b([^>]*?)>\s*<Icon\b[^>]*\/>\s*<\/\1>/g;
+const unlabelledIn = (text: string) => [...text.matchAll(UNLABELLED)].filter((m) => !/accessibilityLabel/.test(m[2]));
+
+describe('a button drawn by an icon alone says what it does', () => {
+  test.each([
+    ['<Click testID="x" onTap={close}>\n  <Icon name="images/guanbi.png" size={8} />\n</Click>', 1],
+    ['<Click accessibilityLabel="关闭" onTap={close}><Icon name="images/guanbi.png" /></Click>', 0],
+    ['<Click onTap={like}><Icon name="images/like.png" /><Text>3</Text></Click>', 0],
+  ])('%s', (text, found) => {
+    expect(unlabelledIn(text).length).toBe(found);
+  });
+
+  test('no source file has one without a label', () => {
+    const found: string[] = [];
+    for (const file of sources(SRC)) {
+      const text = fs.readFileSync(file, 'utf8');
+      for (const m of unlabelledIn(text)) found.push(`${path.relative(SRC, file)}:${text.slice(0, m.index).split('\n').length}`);
     }
     expect(found).toEqual([]);
   });

@@ -7,10 +7,10 @@
 export const ICON_GLYPHS = ['＋', '✕', '×', '›', '‹', '☰', '✓', '✔', '▶', '◀', '⋯', '♥', '♡', '★', '☆', '↗', '✎', '▾', '▸', '☑', '☐', '⇄', '●', '⌨', '···'] as const;
 
 /**
- * Emoji and other pictographs are refused as well: arrows, technical symbols (⌕ ⏸), geometric
+ * Emoji and other pictographs are refused as well: arrows (⤓), technical symbols (⌕ ⏸), geometric
  * shapes (▲ ◀ ○), symbols and dingbats.
  */
-export const PICTOGRAPH = /[\u{1F000}-\u{1FAFF}\u{2190}-\u{21FF}\u{2300}-\u{23FF}\u{25A0}-\u{27BF}\u{2B00}-\u{2BFF}]/u;
+export const PICTOGRAPH = /[\u{1F000}-\u{1FAFF}\u{2190}-\u{21FF}\u{2300}-\u{23FF}\u{25A0}-\u{27BF}\u{2900}-\u{297F}\u{2B00}-\u{2BFF}]/u;
 
 /** A plain "+" or "-" alone as an element's text: a button's picture drawn with a glyph. */
 const LONE_SIGN = />\s*([+-])\s*<\//;

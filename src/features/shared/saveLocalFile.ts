@@ -1,14 +1,12 @@
-import { saveToLibraryAsync } from 'expo-media-library/legacy';
+import { fileUri, savePicture } from '@/ui/gallery';
+import { saveVideo } from '@/ui/gallery/actions';
 
-import { fileUri } from '@/ui/gallery';
-
-import { savingToast } from './savingToast';
-
-/** Saves a file of the phone (a picked picture, a video's still or the video itself) into the album. */
-export function saveLocalFile(path: string, _kind: 'picture' | 'video' = 'picture'): Promise<boolean> {
-  return savingToast(async () => {
-    if (path === '') return false;
-    await saveToLibraryAsync(fileUri(path));
-    return true;
-  });
+/**
+ * Saves a picked file (a picture, a video's still or the video itself) into the album: the
+ * gallery's copy of device media, so a file path, a picker's document, a library asset and, on the
+ * web build, a blob or inline data all save, under "保存中..." with "保存成功！" or "保存失败！".
+ */
+export function saveLocalFile(path: string, kind: 'picture' | 'video' = 'picture'): Promise<boolean> {
+  const uri = fileUri(path);
+  return kind === 'video' ? saveVideo(uri) : savePicture(uri);
 }

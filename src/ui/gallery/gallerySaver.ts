@@ -1,5 +1,8 @@
 import { File, Paths } from 'expo-file-system';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { getAssetInfoAsync, saveToLibraryAsync } from 'expo-media-library/legacy';
+
+import { SAVED_JPEG_QUALITY } from './savedQuality';
 
 export interface SaveResult {
   isSuccess: boolean;
@@ -17,9 +20,32 @@ async function saveThrough(file: File, bytes: Uint8Array): Promise<SaveResult> {
   }
 }
 
-/** Saves picture bytes to the phone's photo gallery under the given name. */
-export function saveImageBytes(bytes: Uint8Array, name: string): Promise<SaveResult> {
-  return saveThroughTemporary(new File(Paths.cache, `${name}.jpg`), bytes);
+/**
+ * Saves picture bytes to the phone's photo gallery under the given name, written again as a JPEG
+ * at quality 60 (a PNG or WebP download becomes a JPEG like any other).
+ */
+export async function saveImageBytes(bytes: Uint8Array, name: string): Promise<SaveResult> {
+  const source = new File(Paths.cache, `${name}-download`);
+  let jpeg: File | null = null;
+  try {
+    source.create({ overwrite: true });
+    source.write(bytes);
+    const rendered = await ImageManipulator.manipulate(source.uri).renderAsync();
+    const saved = await rendered.saveAsync({ format: SaveFormat.JPEG, compress: SAVED_JPEG_QUALITY });
+    jpeg = new File(saved.uri);
+    await saveToLibraryAsync(saved.uri);
+    return { isSuccess: true };
+  } catch {
+    return { isSuccess: false };
+  } finally {
+    for (const file of [source, jpeg]) {
+      try {
+        if (file?.exists) file.delete();
+      } catch {
+        // a leftover in the cache folder is harmless
+      }
+    }
+  }
 }
 
 /** Saves through the file, which is deleted once the gallery has taken it. */

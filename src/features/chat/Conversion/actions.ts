@@ -32,6 +32,9 @@ export async function openLink(url: string): Promise<void> {
 
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/** The device-only note a forwarded copy carries. */
+export const FORWARD_LOCAL_DATA = '自定义localCustomData(sendForwardMessage)';
+
 /**
  * Forwards a message to each group in turn, 500 ms apart; the groups whose copy was refused are
  * returned. Forwarded copies get no server copy or push.
@@ -42,8 +45,10 @@ export async function forwardMessage(msgID: string, groupIDs: readonly string[])
   for (let i = 0; i < groupIDs.length; i++) {
     const groupID = groupIDs[i];
     const made = await client.createForwardMessage(msgID);
-    const r = made.code === 0 && made.data ? await client.sendMessage(made.data.id, '', groupID) : made;
-    if (r.code !== 0) failed.push(groupID);
+    const sent = made.code === 0 && made.data ? await client.sendMessage(made.data.id, '', groupID) : null;
+    if (!sent || sent.code !== 0) failed.push(groupID);
+    // The forwarded copy keeps this device's note beside it (never sent).
+    else if (sent.data) await client.setLocalCustomData(sent.data.msgID, FORWARD_LOCAL_DATA);
     if (i < groupIDs.length - 1) await pause(500);
   }
   return failed;

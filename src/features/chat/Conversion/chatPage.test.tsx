@@ -416,8 +416,9 @@ describe('the forward sheet', () => {
       createForwardMessage: jest.fn(async () => ok({ id: `f${++n}` })),
       sendMessage: jest.fn(async (_id: string, _r: string, groupID: string) => {
         sends.push([groupID, Date.now()]);
-        return sends.length <= refusals ? { code: 10007, desc: 'x', data: null } : ok(msg({ msgID: 'x' }));
+        return sends.length <= refusals ? { code: 10007, desc: 'x', data: null } : ok(msg({ msgID: `sent-${groupID}` }));
       }),
+      setLocalCustomData: jest.fn(async () => ok(null)),
     };
     setImClientForTest(client as unknown as ImClient);
     render(<Forwarding m={msg({ msgID: 'm9', isSelf: true })} />);
@@ -427,6 +428,8 @@ describe('the forward sheet', () => {
     await act(async () => fireEvent.press(screen.getByTestId('forward-confirm')));
     await act(async () => void (await jest.advanceTimersByTimeAsync(600)));
     expect(sends.map(([g]) => g)).toEqual(['G2', 'G3']);
+    // Each copy that went keeps the device-only note.
+    expect(client.setLocalCustomData.mock.calls).toEqual(['G2', 'G3'].slice(refusals).map((g) => [`sent-${g}`, '自定义localCustomData(sendForwardMessage)']));
     expect(sends[1][1] - sends[0][1]).toBeGreaterThanOrEqual(500);
     expect(toasts).toEqual(toast ? [toast] : []);
     if (toast) expect(screen.getByTestId('forward-confirm')).toBeTruthy();

@@ -58,3 +58,18 @@ export function placeMenu(part: Box, menu: { width: number; height: number }, ar
   }
   return { x, y, width: mw, height: mh, arrowOnTop: start < 2 * mh };
 }
+
+/** Half the arrow's base. */
+export const ARROW_HALF_BASE = 6.5;
+
+/**
+ * Where the arrow's apex lies along its strip (`strip` wide, centred under or over the box): in
+ * the middle, unless the pressed child is narrower than the strip and sits near a screen side,
+ * then over the child's middle. `left` is the child's left edge, `screen` the area's width.
+ */
+export function apexX(strip: number, child: number, left: number, screen: number): number {
+  const right = screen - left;
+  if (strip <= child) return strip / 2;
+  if (left + child / 2 > right) return screen - (left + child) > strip / 2 + 5 ? strip / 2 : strip - child / 2;
+  return left > strip / 2 + 5 ? strip / 2 : child / 2;
+}

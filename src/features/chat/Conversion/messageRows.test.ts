@@ -2,8 +2,8 @@ import type { ImMessage } from '@/platform/im';
 
 import { emojiChar, emojiData } from './emoji';
 import { mediaCheck } from './mediaRules';
-import { menuBoxSize, placeMenu } from './menuPlacement';
-import { bodyMenu, chatTime, customView, displayText, imageChoice, isRevocable, linkParts, linkTarget, quoteData, statusLine, videoRow, videoTarget } from './messageRows';
+import { apexX, menuBoxSize, placeMenu } from './menuPlacement';
+import { bodyMenu, chatTime, customView, displayText, imageChoice, isRevocable, linkParts, linkTarget, mediaBox, quoteData, statusLine, videoRow, videoTarget } from './messageRows';
 
 const at = (text: string) => new Date(text).getTime(); // the machine runs in the centre's zone
 const NOW = at('2026-03-05T10:00:00');
@@ -73,6 +73,14 @@ describe('menu placement', () => {
     ['wide menu, room on both sides: centred', part(120, 400, 60), box, 50],
     ['equal room: centred', part(157.5, 400, 60), box, 87.5],
   ])('%s', (_, p, menu, x) => expect(placeMenu(p, menu, area).x).toBe(x));
+  // A strip of 190 on a 375 screen.
+  test.each([
+    ['over a bubble wider than the strip: the middle', 300, 40, 95],
+    ['a bubble near the left edge: over its middle', 60, 20, 30],
+    ['a bubble near the right edge: over its middle', 60, 295, 160],
+    ['room on the left: the middle', 60, 120, 95],
+    ['room on the right: the middle', 60, 200, 95],
+  ])('the arrow apex, %s', (_, child, left, x) => expect(apexX(190, child, left, 375)).toBe(x));
   test('never larger than the area less 20', () => {
     const placed = placeMenu(part(0, 400), { width: 1000, height: 2000 }, area);
     expect([placed.width, placed.height]).toEqual([355, 792]);
@@ -133,6 +141,15 @@ describe('video row', () => {
     expect(videoTarget(video({}, { videoUrl: 'http/v.mp4' }))).toEqual({ screen: 'VideoPlayerPage', videoUrl: 'http/v.mp4' });
   });
 });
+
+test.each([
+  ['a picture', msg({ elemType: 3 }), 'parent', { bubble: true, width: 300, height: 300 }],
+  ["the teacher's picture", msg({ elemType: 3, isSelf: false }), 'teacher', { bubble: true, width: 300, height: 300 }],
+  ["the parent's own video, still revocable", msg({ elemType: 5 }), 'parent', { bubble: true, width: 300, height: 400 }],
+  ["another's video in the parent chat", msg({ elemType: 5, isSelf: false }), 'parent', { bubble: false, width: 500, height: 400 }],
+  ["the parent's own video past the revoke time", msg({ elemType: 5, timestamp: Math.floor(NOW / 1000) - 7201 }), 'parent', { bubble: false, width: 500, height: 400 }],
+  ['a video in the teacher chat', msg({ elemType: 5, isSelf: false }), 'teacher', { bubble: true, width: 400, height: 400 }],
+] as const)('the box of %s', (_, m, side, box) => expect(mediaBox(m, side, NOW)).toEqual(box));
 
 describe('custom data', () => {
   test('a quote keeps its keys in order', () => {

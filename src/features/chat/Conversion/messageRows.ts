@@ -78,6 +78,17 @@ export function bodyMenu(m: ImMessage, side: ChatSide, now: number = Date.now())
   return labels.length > 0 ? { labels, width: 110 * labels.length } : null;
 }
 
+/**
+ * The box of a picture or video body, in design units, and whether it sits in a bubble: a
+ * picture always, 300 wide; the parent's video in a bubble 300 wide only while it may be revoked,
+ * else bare up to 500 by 400; the teacher's video always in a bubble, 400 wide.
+ */
+export function mediaBox(m: ImMessage, side: ChatSide, now: number = Date.now()): { bubble: boolean; width: number; height: number } {
+  if (m.elemType === 3) return { bubble: true, width: 300, height: 300 };
+  if (side === 'teacher') return { bubble: true, width: 400, height: 400 };
+  return isRevocable(m, now) ? { bubble: true, width: 300, height: 400 } : { bubble: false, width: 500, height: 400 };
+}
+
 /** The voice bubble's menu. */
 export function voiceMenu(m: ImMessage, textShown: boolean, now: number = Date.now()): BodyMenu {
   return { labels: [textShown ? '取消' : '转文字', ...(isRevocable(m, now) ? ['撤回'] : [])], width: 230 };

@@ -1,48 +1,39 @@
 import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { Click } from '@/ui/Click';
+import { TabPager } from '@/ui/tabs';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 /**
- * A scrollable strip of tab titles over one scene per tab. `keepAlive`: a scene once shown stays
- * mounted (its rows and place) while another tab is on screen; otherwise it is made anew.
+ * A scrollable strip of tab titles over one scene per tab, which follow the titles and swipe
+ * sideways. `keepAlive`: a scene once shown stays mounted (its rows and place) while another tab
+ * is on screen; otherwise it is made anew each time its tab comes into view.
  */
 export function TabbedScenes({ titles, scene, keepAlive }: { titles: readonly string[]; scene: (index: number) => ReactNode; keepAlive: boolean }) {
   const [tab, setTab] = useState(0);
-  const [seen, setSeen] = useState<ReadonlySet<number>>(() => new Set([0]));
   return (
-    <View style={styles.fill}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} contentContainerStyle={styles.stripContent}>
-        {titles.map((t, i) => (
-          <Click
-            key={`${t}-${i}`}
-            testID={`tab-title-${i}`}
-            style={styles.title}
-            onTap={() => {
-              setTab(i);
-              setSeen((s) => new Set(s).add(i));
-            }}
-          >
-            <Text style={[styles.titleText, tab === i ? styles.on : null]}>{t}</Text>
-          </Click>
-        ))}
-      </ScrollView>
-      {titles.map((t, i) =>
-        i === tab || (keepAlive && seen.has(i)) ? (
-          <View key={`${t}-${i}`} style={[styles.fill, i === tab ? null : styles.hidden]}>
-            {scene(i)}
-          </View>
-        ) : null,
+    <TabPager
+      testID="tabbed-scenes"
+      tabs={titles.map((title, i) => ({ key: `${i}-${title}`, title }))}
+      index={tab}
+      onIndexChange={setTab}
+      renderPage={(_, i) => (keepAlive || i === tab ? scene(i) : null)}
+      renderStrip={(controller) => (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} contentContainerStyle={styles.stripContent}>
+          {titles.map((t, i) => (
+            <Click key={`${t}-${i}`} testID={`tab-title-${i}`} accessibilityState={{ selected: controller.index === i }} style={styles.title} onTap={() => controller.setIndex(i)}>
+              <Text style={[styles.titleText, controller.index === i ? styles.on : null]}>{t}</Text>
+            </Click>
+          ))}
+        </ScrollView>
       )}
-    </View>
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  hidden: { display: 'none' },
   strip: { flexGrow: 0, borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
   stripContent: { paddingHorizontal: w(20) },
   title: { paddingHorizontal: w(24), paddingVertical: w(20) },

@@ -4,6 +4,7 @@ import { Text } from '@/ui/text';
 import { getByParentShareId, parentCommentSelectPage, parentShareDelete, parentShareGetPage } from '@/api/endpoints/columns';
 import { browsingHistoryCollectionInsert, commentReply, commentSelectPage, deleteBrowsingHistoryCollection, getArtDetail } from '@/api/endpoints/content';
 import { appState } from '@/core/Global';
+import { pressDialogButton } from '@/core/dialogTesting';
 import { closePage, openPage } from '@/core/navigation';
 import { SPUtil } from '@/core/SPUtil';
 import { showDialog } from '@/core/overlay';
@@ -209,7 +210,7 @@ describe('a shared post', () => {
         { ParentCommentId: 2, FromUserId: '6004', FromName: '晨曦爸爸', FromContent: '真棒' },
       ]),
     );
-    mock(parentShareDelete).mockResolvedValue(ok(null));
+    mock(parentShareDelete).mockResolvedValueOnce(null).mockResolvedValueOnce({ code: 100001, msg: '' }).mockResolvedValue(ok(null));
     render(<MMFXDetailPage id="5" />);
     await flush();
     expect(screen.getByText('子涵妈妈(我)')).toBeTruthy();
@@ -217,11 +218,17 @@ describe('a shared post', () => {
     expect(screen.queryByTestId('post-comment-2.delete')).toBeNull();
     expect(screen.getByTestId('post-comment-1.delete')).toBeTruthy();
     fireEvent.press(screen.getByTestId('header-action'));
-    const confirm = mock(showDialog).mock.calls[0][0].buttons.find((b: { text: string }) => b.text === '确定');
-    confirm.onPress();
-    await flush();
+    // No answer and a refusal keep the question up for another try.
+    const closes: boolean[] = [];
+    for (let i = 0; i < 3; i++) {
+      await act(async () => {
+        closes.push(await pressDialogButton(mock(showDialog).mock.calls[0][0], '确定'));
+      });
+      if (i < 2) expect(mockDone).not.toHaveBeenCalled();
+    }
+    expect(closes).toEqual([false, false, true]);
     expect(parentShareDelete).toHaveBeenCalledWith(['5']);
-    expect(toasts).toContain('删除成功！');
+    expect(toasts.filter((t) => t.startsWith('删除'))).toEqual(['删除失败！', '删除失败！', '删除成功！']);
     expect(mockDone).toHaveBeenCalledWith('删除');
   });
 });

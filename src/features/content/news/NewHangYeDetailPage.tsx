@@ -294,7 +294,5 @@ const styles = StyleSheet.create({
   topIcon: { height: w(70), justifyContent: 'center', paddingHorizontal: w(30) },
   back: { width: w(19), height: w(32) },
   topTitle: { flex: 1, fontSize: sp(32), color: '#333333' },
-  dots: { fontSize: sp(40), color: '#333333', fontWeight: '700' },
-  dotsLight: { color: '#FFFFFF' },
   footer: { textAlign: 'center', fontSize: sp(24), color: '#999999', paddingVertical: w(30) },
 });

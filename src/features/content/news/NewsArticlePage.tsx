@@ -279,5 +279,4 @@ const styles = StyleSheet.create({
   discuss: { flex: 1, height: w(64), borderRadius: w(32), backgroundColor: '#F5F5F5', justifyContent: 'center', paddingHorizontal: w(24) },
   discussText: { color: '#999999', fontSize: sp(26) },
   icon: { marginLeft: w(30) },
-  iconText: { fontSize: sp(44), color: '#666666' },
 });

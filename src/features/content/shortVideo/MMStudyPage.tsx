@@ -154,8 +154,6 @@ const styles = StyleSheet.create({
   avatar: { width: w(40), height: w(40), borderRadius: w(40), backgroundColor: '#EEEEEE' },
   author: { flex: 1, marginLeft: w(6), fontSize: sp(20), color: '#666666' },
   like: { flexDirection: 'row', alignItems: 'center' },
-  heart: { fontSize: sp(36), color: '#999999' },
-  liked: { color: '#FF4D6A' },
   likeCount: { fontSize: sp(20), color: '#666666', marginLeft: w(4) },
   footer: { textAlign: 'center', fontSize: sp(20), color: '#666666', marginTop: w(30), marginBottom: w(50) },
 });

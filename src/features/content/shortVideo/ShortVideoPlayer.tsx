@@ -182,13 +182,13 @@ export function ShortVideoPlayer({ video, variant, onLike, onCollect, onCommente
       </Click>
 
       <View style={styles.header}>
-        <Click testID="short-video-back" onTap={closePage} style={styles.headerSide}>
+        <Click testID="short-video-back" accessibilityLabel="返回" onTap={closePage} style={styles.headerSide}>
           <Icon name="images/new_shortvideo_back.png" size={w(16)} height={w(28)} />
         </Click>
         {variant === 'detail' ? (
           <>
             <Text style={styles.headerTitle}>视频详情</Text>
-            <Click testID="short-video-search" onTap={toSearch} style={styles.headerSide}>
+            <Click testID="short-video-search" accessibilityLabel="搜索" onTap={toSearch} style={styles.headerSide}>
               <Icon name="images/new_shortvideo4.png" size={w(40)} />
             </Click>
           </>
@@ -247,7 +247,6 @@ const styles = StyleSheet.create({
   hidden: { opacity: 0 },
   band: { position: 'absolute', left: 0, right: 0, bottom: 0, height: w(120), backgroundColor: '#000000' },
   playIcon: { position: 'absolute', alignSelf: 'center', top: '45%' },
-  playText: { fontSize: 72, color: '#EFEFEF' },
   full: { position: 'absolute', alignSelf: 'center', width: w(160), height: w(60), borderRadius: w(30), borderWidth: 1, borderColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   fullText: { color: '#FFFFFF', fontSize: sp(22) },
   info: { position: 'absolute', left: w(30), right: w(140), bottom: w(160) },
@@ -257,7 +256,6 @@ const styles = StyleSheet.create({
   column: { position: 'absolute', right: w(2), bottom: w(200), alignItems: 'center', width: w(120) },
   avatar: { width: w(90), height: w(90), borderRadius: w(45), backgroundColor: '#333333' },
   action: { alignItems: 'center', marginTop: w(25) },
-  on: { color: '#FF4D6A' },
   count: { color: '#FFFFFF', fontSize: sp(24), fontWeight: '500' },
   progress: { position: 'absolute', left: 0, right: 0, bottom: w(90), height: w(30) },
   bar: { position: 'absolute', left: w(30), right: w(10), bottom: w(20), height: w(70), justifyContent: 'center' },

@@ -6,6 +6,7 @@ import { closePage } from '@/core/navigation';
 import { getPermissionFun } from '@/core/startup/services';
 import { fileUri, PhotoPager, savePicture } from '@/ui/gallery';
 import { CloseIcon } from '@/ui/gallery/CloseIcon';
+import { Icon } from '@/ui/Icon';
 import { useTopInset } from '@/ui/insets';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
@@ -32,7 +33,7 @@ export function FilePhoto({ photos, index }: FilePhotoParams) {
         <CloseIcon size={30} />
       </Pressable>
       <Pressable testID="file-photo-save" accessibilityRole="button" accessibilityLabel="保存" onPress={() => void savePicture(uris[current] ?? '')} style={styles.save}>
-        <Text style={styles.saveText}>⤓</Text>
+        <Icon name="images/download.png" size={w(76)} />
       </Pressable>
     </View>
   );
@@ -46,6 +47,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
   counter: { position: 'absolute', alignSelf: 'center', color: '#FFFFFF', fontSize: sp(30) },
   close: { position: 'absolute', right: 10, padding: 4 },
-  save: { position: 'absolute', right: w(40), bottom: w(80), width: w(76), height: w(76), borderRadius: w(38), backgroundColor: 'rgba(255,255,255,0.2)', alignItems: 'center', justifyContent: 'center' },
-  saveText: { color: '#FFFFFF', fontSize: sp(36) },
+  save: { position: 'absolute', right: w(40), bottom: w(80) },
 });

@@ -96,8 +96,6 @@ const styles = StyleSheet.create({
   // Sizes spelled out: in the browser the view is a <video>, which left/right do not stretch.
   video: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', paddingBottom: w(15) },
   center: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  play: { fontSize: w(72), color: 'rgba(220,220,220,0.9)' },
   back: { position: 'absolute', left: w(20), top: w(20), width: w(80), height: w(80), justifyContent: 'center' },
-  arrow: { color: '#FFFFFF', fontSize: w(60) },
   slider: { position: 'absolute', left: 0, right: 0, bottom: 0, height: w(60) },
 });

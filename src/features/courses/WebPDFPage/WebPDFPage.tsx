@@ -61,6 +61,5 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   arrows: { position: 'absolute', bottom: w(40), alignSelf: 'center', flexDirection: 'row', alignItems: 'center' },
   arrow: { width: w(80), height: w(80), alignItems: 'center', justifyContent: 'center' },
-  chevron: { fontSize: w(50), color: '#000000' },
   counter: { fontSize: w(20), color: '#000000', marginHorizontal: w(10) },
 });

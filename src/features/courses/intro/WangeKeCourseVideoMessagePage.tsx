@@ -132,7 +132,6 @@ const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: '#FFFFFF', marginTop: -w(40), borderTopLeftRadius: w(30), borderTopRightRadius: w(30), paddingTop: w(30) },
   title: { fontSize: w(30), fontWeight: '500', color: '#333333', paddingHorizontal: w(30), paddingRight: w(100) },
   close: { position: 'absolute', right: w(20), top: w(20), width: w(60), height: w(60), alignItems: 'center', justifyContent: 'center' },
-  closeText: { fontSize: w(44), color: '#999999' },
   tabs: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#DDDDDD', marginTop: w(24) },
   tab: { flex: 1, alignItems: 'center', paddingVertical: w(20) },
   tabText: { fontSize: w(28), color: '#666666' },

@@ -57,5 +57,4 @@ const styles = StyleSheet.create({
   buy: { width: w(440), height: w(88), borderRadius: w(44), backgroundColor: '#2F7BF6', alignItems: 'center', justifyContent: 'center', marginTop: w(30) },
   buyText: { color: '#FFFFFF', fontSize: w(30) },
   close: { marginTop: w(30), width: w(60), height: w(60), borderRadius: w(30), borderWidth: 2, borderColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  closeText: { color: '#FFFFFF', fontSize: w(40), lineHeight: w(48) },
 });

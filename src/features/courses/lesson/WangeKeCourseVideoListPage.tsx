@@ -109,5 +109,4 @@ export function WangeKeCourseVideoListPageRoute({ route }: { route: { params?: P
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
   back: { position: 'absolute', left: w(27), width: w(100), height: w(100), justifyContent: 'center' },
-  backText: { color: '#FFFFFF', fontSize: w(64) },
 });

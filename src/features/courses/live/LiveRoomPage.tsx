@@ -49,7 +49,7 @@ export function LiveRoomPage({ url }: { url: string }) {
           <View style={styles.head}>
             <Text style={styles.title}>举报</Text>
             <Pressable onPress={() => setSheet(false)} style={styles.x} testID="report-close" accessibilityLabel="关闭">
-              <Icon name="images/ic_close.png" size={w(36)} color="#666666" />
+              <Icon name="images/x.png" size={w(25)} />
             </Pressable>
           </View>
           <TextInput style={styles.box} value={report} onChangeText={(t) => setReport(t.slice(0, REPORT_MAX))} maxLength={REPORT_MAX} placeholder="请描述您的举报内容" multiline testID="report-text" />
@@ -73,7 +73,6 @@ const styles = StyleSheet.create({
   head: { height: w(100), alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: w(32), color: '#333333' },
   x: { position: 'absolute', right: 0, width: w(100), height: w(100), alignItems: 'center', justifyContent: 'center' },
-  xText: { fontSize: w(40), color: '#666666' },
   box: { height: w(450), backgroundColor: '#F5F5F5', borderRadius: w(10), padding: w(20), fontSize: w(28), textAlignVertical: 'top' },
   count: { textAlign: 'right', color: '#999999', marginTop: w(10) },
   submit: { alignSelf: 'center', width: w(510), height: w(80), borderRadius: w(40), backgroundColor: '#2F7BF6', alignItems: 'center', justifyContent: 'center', marginTop: w(60) },

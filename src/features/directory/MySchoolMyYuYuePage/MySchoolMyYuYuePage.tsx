@@ -42,26 +42,30 @@ export function MySchoolMyYuYuePage() {
   // A pull waits a second before page 1 comes again.
   const pull = useDelayedRefresh(() => void list.refresh());
 
-  const [toCancel] = useSubmit(async (id: string) => {
+  // Cancel and delete run with their question still up: only an accepted one closes it, so a
+  // refusal or no answer leaves "确定" to be tapped again.
+  const toCancel = async (id: string): Promise<boolean> => {
     const answer = submitAnswer(await subscribeUpdateCancel({ SubscribeId: id, UpdateBy: userId() }));
-    if (!answer) return;
+    if (!answer) return false;
     if (answer.code !== 100000) {
       Toast.toast(failText(answer.msg, '服务器异常！'));
-      return;
+      return false;
     }
     list.updateRows((rows) => rows.map((r) => (idOf(r.SubscribeId) === id ? { ...r, SubscribeState: 10 } : r)));
     Toast.toast('已取消！');
-  });
-  const [toDelete] = useSubmit(async (id: string) => {
+    return true;
+  };
+  const toDelete = async (id: string): Promise<boolean> => {
     const answer = submitAnswer(await subscribeDelete({ SubscribeId: id, UpdateBy: userId() }));
-    if (!answer) return;
+    if (!answer) return false;
     if (answer.code !== 100000) {
       Toast.toast(failText(answer.msg, '服务器异常！'));
-      return;
+      return false;
     }
     list.removeRows((r) => idOf(r.SubscribeId) === id);
     Toast.toast('已删除！');
-  });
+    return true;
+  };
   const [toSave] = useSubmit(async () => {
     if (!editing) return;
     const problem = bookingProblem(form);
@@ -81,7 +85,7 @@ export function MySchoolMyYuYuePage() {
     setEditing(null);
   });
 
-  const ask = (text: string, action: () => void) => showDialog({ title: '提示', text, buttons: [{ text: '取消' }, { text: '确定', onPress: action }] });
+  const ask = (text: string, action: () => Promise<boolean>) => showDialog({ title: '提示', text, buttons: [{ text: '取消' }, { text: '确定', action }] });
   const card = (row: AppointmentRow) => {
     const look = cardOf(row.SubscribeState);
     const id = idOf(row.SubscribeId);
@@ -105,7 +109,7 @@ export function MySchoolMyYuYuePage() {
         <View style={cardStyles.rule} />
         {look.kind === 'pending' ? (
           <View style={styles.buttons}>
-            <Click testID="appointment-cancel" style={cardStyles.outlined} onTap={() => ask('确定要取消预约吗？', () => void toCancel(id))}>
+            <Click testID="appointment-cancel" style={cardStyles.outlined} onTap={() => ask('确定要取消预约吗？', () => toCancel(id))}>
               <Text style={cardStyles.outlinedText}>取消预约</Text>
             </Click>
             <Click
@@ -121,7 +125,7 @@ export function MySchoolMyYuYuePage() {
           </View>
         ) : look.kind === 'cancelled' ? (
           <View style={styles.buttons}>
-            <Click testID="appointment-delete" style={cardStyles.outlined} onTap={() => ask('确定要删除吗？', () => void toDelete(id))}>
+            <Click testID="appointment-delete" style={cardStyles.outlined} onTap={() => ask('确定要删除吗？', () => toDelete(id))}>
               <Text style={cardStyles.outlinedText}>删除</Text>
             </Click>
           </View>

@@ -44,5 +44,5 @@ test('the first licence pick marks the photo note as shown and closes it after t
   render(<ClaimFormPage mode="listed" initial={initial} />);
   await tap('claim-licence');
   expect(SPUtil().getBool('photosPermission')).toBe(false);
-  expect(screen.queryByTestId('photo-note')).toBeNull();
+  expect(screen.queryByTestId('photo-permission-note')).toBeNull();
 });

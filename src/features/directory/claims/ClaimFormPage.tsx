@@ -11,11 +11,11 @@ import { SPUtil } from '@/core/SPUtil';
 import { getPermissionFun } from '@/core/startup/services';
 import { upload } from '@/core/upload';
 import { useOnTop } from '@/core/useOnTop';
+import { usePhotoPermissionNote } from '@/features/shared/photoPermissionNote';
 import { submitAnswer, useSubmit } from '@/core/useSubmit';
 import { Click } from '@/ui/Click';
 import { CustomHeader } from '@/ui/headers';
 import { img } from '@/ui/images';
-import { Modal } from '@/ui/modal';
 import { Page } from '@/ui/page';
 import { showCityPicker } from '@/ui/pickers';
 import { NoShadowScrollBehavior } from '@/ui/scroll';
@@ -35,8 +35,6 @@ function Row({ label, required, children, onTap, testID }: { label: string; requ
     </Click>
   );
 }
-
-export const PHOTO_NOTE = '用于在添加、制作、上传、发布、分享、下载、搜索、识别图片和视频等场景中读取和写入相册和文件内容。';
 
 interface Suggestion {
   SchoolName?: string;
@@ -68,7 +66,7 @@ async function pickPicture(): Promise<string | null> {
 export function ClaimFormPage({ mode, initial }: { mode: ClaimMode; initial: ClaimForm }) {
   const [form, setForm] = useState<ClaimForm>(initial);
   const [agreed, setAgreed] = useState(false);
-  const [note, setNote] = useState(false);
+  const note = usePhotoPermissionNote();
   const [suggestions, setSuggestions] = useState<Suggestion[] | null>(null);
   const uploads = useRef(new Set<Promise<unknown>>());
   const lookup = useRef(0);
@@ -84,20 +82,7 @@ export function ClaimFormPage({ mode, initial }: { mode: ClaimMode; initial: Cla
     uploads.current.add(running);
     void running.finally(() => uploads.current.delete(running));
   };
-  const toLicence = async () => {
-    const shown = SPUtil().getBool('photosPermission');
-    if (shown === false) {
-      await pictureTo('licenseUrl');
-      return;
-    }
-    setNote(true);
-    SPUtil().setBool('photosPermission', false);
-    try {
-      await pictureTo('licenseUrl');
-    } finally {
-      setNote(false);
-    }
-  };
+  const toLicence = () => note.around(() => pictureTo('licenseUrl'));
   const findSchools = async (name: string) => {
     set({ schoolName: name });
     const seq = ++lookup.current;
@@ -232,14 +217,7 @@ export function ClaimFormPage({ mode, initial }: { mode: ClaimMode; initial: Cla
           </Click>
         </View>
       </ScrollView>
-      <Modal visible={note} transparent animationType="fade" onRequestClose={() => undefined}>
-        <View style={styles.noteScreen}>
-          <View testID="photo-note" style={styles.note}>
-            <Text style={styles.noteTitle}>存储空间/照片权限说明</Text>
-            <Text style={styles.noteText}>{PHOTO_NOTE}</Text>
-          </View>
-        </View>
-      </Modal>
+      {note.view}
     </Page>
   );
 }
@@ -270,8 +248,4 @@ const styles = StyleSheet.create({
   tick: { width: w(28), height: w(28), marginRight: w(8) },
   small: { fontSize: sp(24), color: '#666666' },
   link: { color: '#0773DE' },
-  noteScreen: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)' },
-  note: { marginTop: w(130), marginHorizontal: w(30), height: w(300), borderRadius: w(24), padding: w(30), backgroundColor: 'rgba(0,0,0,0.7)' },
-  noteTitle: { fontSize: sp(30), color: '#FFFFFF', fontWeight: 'bold' },
-  noteText: { marginTop: w(20), fontSize: sp(26), color: '#FFFFFF', lineHeight: sp(40) },
 });

@@ -1,6 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { schoolTeacherSelectList } from '@/api/endpoints/directory';
+import { schoolTeacherSelectDelete, schoolTeacherSelectList } from '@/api/endpoints/directory';
+import { pressDialogButton } from '@/core/dialogTesting';
 import { showDialog } from '@/core/overlay';
 import { flush, mock, ok, tap, teacherSession } from '@/test-support/pageKit';
 import { pickDay } from '@/ui/pickers';
@@ -12,7 +13,7 @@ jest.mock('@/ui/pickers', () => ({ ...jest.requireActual('@/ui/pickers'), pickDa
 jest.mock('@/core/overlay', () => ({ ...jest.requireActual('@/core/overlay'), showDialog: jest.fn() }));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 
-teacherSession({ UserId: '6005' });
+const toasts = teacherSession({ UserId: '6005' });
 
 test('the add form has its title and close mark; birthdays from 1949; a row is deleted after "确定要删除记录吗？"', async () => {
   mock(schoolTeacherSelectList).mockResolvedValue(ok([{ SchoolTeacherId: 't1', TeacherName: '周雅', PostName: '园长' }]));
@@ -27,4 +28,24 @@ test('the add form has its title and close mark; birthdays from 1949; a row is d
   expect(screen.queryByTestId('teacher-form')).toBeNull();
   fireEvent.press(screen.getByTestId('teacher-delete'));
   expect(mock(showDialog).mock.calls[0][0]).toMatchObject({ title: '提示', text: '确定要删除记录吗？' });
+});
+
+test('the delete question stays up after no answer and closes on any answer; only an accepted one drops the row', async () => {
+  mock(schoolTeacherSelectList).mockResolvedValue(ok([{ SchoolTeacherId: 31, TeacherName: '李老师', PostName: '主班', Remark: '' }]));
+  mock(schoolTeacherSelectDelete).mockResolvedValueOnce(null).mockResolvedValueOnce({ code: 100001, msg: '' }).mockResolvedValue(ok(null));
+  render(<TeacherEditPage schoolId="1103" />);
+  await flush();
+  await tap('teacher-delete');
+  const closes: boolean[] = [];
+  const rowsAfter: number[] = [];
+  for (let i = 0; i < 3; i++) {
+    await act(async () => {
+      closes.push(await pressDialogButton(mock(showDialog).mock.calls[0][0], '确定'));
+    });
+    rowsAfter.push(screen.queryAllByTestId('teacher-row').length);
+  }
+  expect(closes).toEqual([false, true, true]);
+  expect(rowsAfter).toEqual([1, 1, 0]);
+  expect(toasts).toEqual(['删除失败！', '删除失败！', '删除成功！']);
+  expect(mock(schoolTeacherSelectDelete).mock.calls).toEqual([['31', '6005'], ['31', '6005'], ['31', '6005']]);
 });

@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { schoolTeacherSelectAdd, schoolTeacherSelectDelete, schoolTeacherSelectList } from '@/api/endpoints/directory';
 import { formatTime6, parseDateText } from '@/core/dates';
 import { Config } from '@/core/Global';
-import { Loading, showDialog, Toast } from '@/core/overlay';
+import { showDialog, Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { getPermissionFun } from '@/core/startup/services';
 import { upload } from '@/core/upload';
@@ -90,19 +90,15 @@ export function TeacherEditPage({ schoolId }: { schoolId: string }) {
     setOpen(false);
     setForm(EMPTY_TEACHER);
   });
-  const [toDelete] = useSubmit(async (id: string) => {
-    const handle = Loading.show('删除中...');
-    let r;
-    try {
-      r = await schoolTeacherSelectDelete(id, userId());
-    } finally {
-      Loading.hide(handle);
-    }
+  // Runs under "删除中..." with the question still up; any answer closes it, no answer leaves it to try again.
+  const toDelete = async (id: string): Promise<boolean> => {
+    const r = await schoolTeacherSelectDelete(id, userId());
     if (r?.code === 100000) {
       Toast.toast('删除成功！');
       setRows((old) => (old ?? []).filter((row) => s(row.SchoolTeacherId) !== id));
     } else Toast.toast('删除失败！');
-  });
+    return !!r;
+  };
 
   const input = (label: string, key: 'name' | 'post' | 'nativePlace' | 'remark', hint: string) => (
     <View style={styles.row}>
@@ -147,7 +143,7 @@ export function TeacherEditPage({ schoolId }: { schoolId: string }) {
                       {s(row.Remark)}
                     </Text>
                   </View>
-                  <Click testID="teacher-delete" style={styles.close} onTap={() => showDialog({ title: '提示', text: '确定要删除记录吗？', buttons: [{ text: '取消' }, { text: '确定', onPress: () => void toDelete(id) }] })}>
+                  <Click testID="teacher-delete" style={styles.close} onTap={() => showDialog({ title: '提示', text: '确定要删除记录吗？', buttons: [{ text: '取消' }, { text: '确定', busy: '删除中...', action: () => toDelete(id) }] })}>
                     <Image source={img('images/guanbi.png')} style={styles.closeImage} />
                   </Click>
                 </View>

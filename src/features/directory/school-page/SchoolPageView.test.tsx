@@ -6,6 +6,7 @@ import { appState } from '@/core/Global';
 import { openPage } from '@/core/navigation';
 import { openPageForReturn } from '@/core/openPageForReturn';
 import { SPUtil } from '@/core/SPUtil';
+import { img } from '@/ui/images';
 import { w } from '@/ui/units';
 
 import type { SchoolApi } from './chain';
@@ -100,6 +101,40 @@ describe('each layout draws its own sections', () => {
     expect(screen.queryByTestId('course-text')).toBeNull();
     expect(screen.queryByText('暂无内容')).toBeNull();
     expect(screen.getByTestId('heading-envi').props.children).toBe('环境展示');
+  });
+
+  const long = '托'.repeat(109);
+  const source = (id: string) => screen.getByTestId(id).props.source;
+
+  it.each([
+    ['course', 'images/new_school_detail_ss10.png', 'images/new_school_detail_ss8.png'],
+    ['diet', 'images/new_school_detail_ss11.png', 'images/new_school_detail_ss12.png'],
+  ] as const)('the fashion %s banner shows its picture and icon; its toggle turns from the down to the up picture', async (key, picture, icon) => {
+    render(<SchoolPageView schoolId="9" look="shishang" mode="page" api={api({ CurriculumInfo: long, DietInfo: long })} />);
+    await screen.findByTestId(`banner-${key}-picture`);
+    expect(source(`banner-${key}-picture`)).toEqual(img(picture));
+    expect(source(`banner-${key}-icon`)).toEqual(img(icon));
+    expect(source(`${key}-toggle-icon`)).toEqual(img('images/new_school_detail_ss14.png'));
+    fireEvent.press(screen.getByTestId(`${key}-toggle`));
+    expect(source(`${key}-toggle-icon`)).toEqual(img('images/new_school_detail_ss15.png'));
+    expect(screen.getByTestId(`${key}-toggle`)).toHaveTextContent('收起');
+  });
+
+  it('each cartoon block shows its own icon beside its title, and the course block its corner picture', async () => {
+    render(<SchoolPageView schoolId="9" look="katong" mode="page" api={api({ CurriculumInfo: '托育课程内容' })} />);
+    await screen.findByTestId('icon-intro');
+    const icons = (['intro', 'envi', 'teacher', 'class', 'course', 'video', 'diet', 'notice'] as const).map((k) => [k, source(`icon-${k}`)]);
+    expect(icons).toEqual([
+      ['intro', img('images/new_school_icon3.png')],
+      ['envi', img('images/new_school_icon4.png')],
+      ['teacher', img('images/new_school_icon5.png')],
+      ['class', img('images/new_school_icon7.png')],
+      ['course', img('images/new_school_icon8.png')],
+      ['video', img('images/new_school_icon10.png')],
+      ['diet', img('images/new_school_icon11.png')],
+      ['notice', img('images/new_school_icon12.png')],
+    ]);
+    expect(source('course-corner')).toEqual(img('images/new_school_icon9.png'));
   });
 });
 

@@ -65,7 +65,7 @@ export const BQJPage = forwardRef<BZTPageHandle>(function BQJPage(_, ref) {
       ) : (
         <ScrollView bounces={false} overScrollMode="never" contentContainerStyle={{ paddingTop: w(24) }}>
           {cards.map((c) => (
-            <LeaveCard key={c.id} card={c} onCancel={showUpdate} />
+            <LeaveCard key={c.id} card={c} onCancel={showUpdate} pictures />
           ))}
         </ScrollView>
       )}

@@ -146,6 +146,16 @@ test('leaving the page while a save is on its way closes its "提交中..." over
   expect(loadingText()).toBeNull();
 });
 
+test('the leave tab marks each request with its state picture, "已销假" in a red box', async () => {
+  const leave = (LeaveId: number, AuditState: number, State: number) => ({ LeaveId, PersonName: '张子涵', LeaveType: '事假', BeginDate: '2024-05-06T08:00:00', EndDate: '2024-05-06T18:00:00', CreateTime: '2024-05-05T20:15:00', LeaveDays: 1, AuditState, State });
+  mock(leaveSelectList).mockResolvedValue(ok([leave(1, 1, 0), leave(2, 2, 0), leave(3, 1, 1), leave(4, 2, 2)]));
+  await open([]);
+  await tap('tab-1');
+  expect([1, 2, 3].map((id) => screen.getByTestId(`leave-${id}-badge`).props.accessibilityLabel)).toEqual(['images/t_zt_dqr.png', 'images/t_zt_ysh.png', 'images/t_zt_yqx.png']);
+  expect(screen.getByTestId('leave-4-badge')).toHaveStyle({ borderColor: '#FF1D1D' });
+  expect(screen.getByTestId('leave-4-badge')).toHaveTextContent('已销假');
+});
+
 describe('paging ten a page', () => {
   const scrollToEnd = (rows: number) =>
     act(() => {

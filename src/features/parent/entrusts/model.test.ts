@@ -80,6 +80,8 @@ describe('entrust cards', () => {
     ['parent', row({}), { photoStrip: { width: 480, thumbnails: false } }],
     ['teacher', row({}), { photoStrip: { width: 450, thumbnails: true } }],
     ['check', row({}), { photoStrip: { width: 490, thumbnails: true } }],
+    ['teacher', row({ ImgUrl: '' }), { photos: [''] }],
+    ['parent', row({ ImgUrl: '' }), { photos: [] }],
   ] as const)('%s %#', (variant, r, want) => expect(entrustCard(r, variant)).toMatchObject(want));
   test.each([[{ EntrustType: 0 }], [{ AuditStatus: 3 }], [{ EntrustType: '1x' }]])('a record %j draws nothing', (patch) => expect(entrustCard(row(patch), 'parent')).toBeNull());
 });

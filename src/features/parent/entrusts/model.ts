@@ -210,7 +210,8 @@ export function entrustCard(row: EntrustRow, variant: CardVariant): EntrustCardD
   const parentActions: EntrustCardData['actions'] = status === 1 ? ['修改', '取消'] : status === 4 ? ['删除'] : [];
   return {
     id, type, status, title, badge: BADGES[status], foldable: true, open: row.IsDelete === true, closedRows, openRows,
-    photos: textOf(row.ImgUrl).split('|').filter((p) => p !== ''),
+    // The teacher's strips show one tile of the default picture for an entrust without photos.
+    photos: variant !== 'parent' && textOf(row.ImgUrl) === '' ? [''] : textOf(row.ImgUrl).split('|').filter((p) => p !== ''),
     photoStrip: stripOf(variant),
     photoLabel: type === 1 ? '用药凭证：' : '亲友照片：',
     actions: variant === 'parent' ? parentActions : status === 1 ? ['确认'] : [],

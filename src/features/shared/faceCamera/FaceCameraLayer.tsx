@@ -65,11 +65,11 @@ export function FaceCameraLayer({ facing, shot, onShutter, onPick, onSwitch }: F
         </Click>
       </View>
       {onSwitch && granted ? (
-        <Click testID="camera-switch" onTap={onSwitch} style={styles.switch}>
+        <Click testID="camera-switch" accessibilityLabel="切换摄像头" onTap={onSwitch} style={styles.switch}>
           <Icon name="images/camerachange.png" size={w(80)} />
         </Click>
       ) : null}
-      <Click testID="camera-close" onTap={closePage} style={styles.close}>
+      <Click testID="camera-close" accessibilityLabel="关闭" onTap={closePage} style={styles.close}>
         <Icon name="images/guanbi.png" size={w(56)} color="#FFFFFF" />
       </Click>
     </View>
@@ -84,7 +84,5 @@ const styles = StyleSheet.create({
   shutter: { width: w(140), height: w(140), borderRadius: w(70), borderWidth: w(8), borderColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   shutterInner: { width: w(100), height: w(100), borderRadius: w(50), backgroundColor: '#FFFFFF' },
   switch: { position: 'absolute', right: w(100), bottom: w(100), width: w(100), height: w(100), alignItems: 'center', justifyContent: 'center' },
-  switchText: { color: '#FFFFFF', fontSize: sp(56) },
   close: { position: 'absolute', left: w(30), top: w(90), width: w(80), height: w(80), alignItems: 'center', justifyContent: 'center' },
-  closeText: { color: '#FFFFFF', fontSize: sp(56) },
 });

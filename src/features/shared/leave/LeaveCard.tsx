@@ -1,21 +1,38 @@
+import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Click } from '@/ui/Click';
+import { img, type ImageName } from '@/ui/images';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 import type { LeaveCardData } from './leave';
 
-/** One leave row's card: title, badge, creation date, the rows, and "取消请假" while it waits. */
-export const LeaveCard = memo(function LeaveCard({ card, onCancel }: { card: LeaveCardData; onCancel: (id: string) => void }) {
+/** The parent's state pictures; "已销假" stays a text in a red box. */
+const BADGE_PICTURES: Partial<Record<NonNullable<LeaveCardData['badge']>, ImageName>> = {
+  待审批: 'images/t_zt_dqr.png',
+  已审批: 'images/t_zt_ysh.png',
+  已取消: 'images/t_zt_yqx.png',
+};
+
+/**
+ * One leave row's card: title, badge, creation date, the rows, and "取消请假" while it waits.
+ * `pictures`: the badge is the state's picture (the parent's list), "已销假" in red.
+ */
+export const LeaveCard = memo(function LeaveCard({ card, onCancel, pictures = false }: { card: LeaveCardData; onCancel: (id: string) => void; pictures?: boolean }) {
+  const picture = pictures && card.badge ? BADGE_PICTURES[card.badge] : undefined;
   return (
     <View testID={`leave-${card.id}`} style={styles.card}>
       <View style={styles.head}>
         <Text style={styles.title}>{card.title}</Text>
-        {card.badge ? (
-          <View style={styles.badge}>
-            <Text style={styles.badgeText}>{card.badge}</Text>
+        {picture ? (
+          <View testID={`leave-${card.id}-badge`} accessibilityLabel={picture}>
+            <Image source={img(picture)} style={styles.badgePicture} contentFit="contain" />
+          </View>
+        ) : card.badge ? (
+          <View testID={`leave-${card.id}-badge`} style={[styles.badge, pictures && styles.badgeRed]}>
+            <Text style={[styles.badgeText, pictures && styles.badgeTextRed]}>{card.badge}</Text>
           </View>
         ) : null}
         <View style={styles.fill} />
@@ -42,6 +59,9 @@ const styles = StyleSheet.create({
   title: { fontSize: sp(30), color: '#333333', fontWeight: '700' },
   badge: { marginLeft: w(12), borderWidth: 1, borderColor: '#0673DE', borderRadius: w(8), paddingHorizontal: w(8) },
   badgeText: { fontSize: sp(22), color: '#0673DE' },
+  badgeRed: { borderColor: '#FF1D1D' },
+  badgeTextRed: { color: '#FF1D1D' },
+  badgePicture: { width: w(110), height: w(40), marginLeft: w(12) },
   fill: { flex: 1 },
   created: { fontSize: sp(24), color: '#999999' },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: w(10) },

@@ -11,7 +11,7 @@ import { sp, w } from '@/ui/units';
 
 import { displayName, showRevo } from '../../shared/names';
 import { copyText, toRevokeMessage } from '../actions';
-import { bodyMenu, chatTime, statusLine } from '../messageRows';
+import { bodyMenu, chatTime, mediaBox, statusLine } from '../messageRows';
 import type { ChatVariant } from '../variant';
 
 import { BUBBLE_OTHER, BUBBLE_OWN, CustomMessage, FileMessage, ImageMessage, openImage, TextContent, VideoMessage } from './contents';
@@ -92,14 +92,18 @@ function MsgBody({ m, own, name, variant, onForward }: { m: ImMessage; own: bool
       break;
     case 3:
       content = <ImageMessage m={m} variant={variant} />;
+      bubble = mediaBox(m, variant.side).bubble;
       tap = () => openImage(m, variant);
       break;
     case 4:
       content = <SoundMessage m={m} variant={variant} />;
       break;
-    case 5:
-      content = <VideoMessage m={m} variant={variant} />;
+    case 5: {
+      const box = mediaBox(m, variant.side);
+      content = <VideoMessage m={m} variant={variant} width={box.width} height={box.height} />;
+      bubble = box.bubble;
       break;
+    }
     case 6:
       content = <FileMessage m={m} />;
       break;

@@ -1,13 +1,14 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { closePage } from '@/core/navigation';
 import { Icon } from '@/ui/Icon';
 import type { ImageName } from '@/ui/images';
 import { Modal } from '@/ui/modal';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
-import { ARROW_HEIGHT, menuBoxSize, placeMenu, type Box } from '../menuPlacement';
+import { apexX, ARROW_HALF_BASE, ARROW_HEIGHT, menuBoxSize, placeMenu, type Box } from '../menuPlacement';
 
 export interface WPopupMenuProps {
   labels: string[];
@@ -44,6 +45,13 @@ export function WPopupMenu({ labels, menuWidth, menuHeight = 120, onSelect, onTa
 
   const size = menuBoxSize(w(menuWidth), w(menuHeight), labels.length);
   const placed = part ? placeMenu(part, size, area) : null;
+  // The arrow's strip is the box less 5 on each side; its apex points at the pressed bubble.
+  const apex = placed && part ? 5 + apexX(placed.width - 10, part.width, part.x, area.width) : 0;
+  // The back action closes the menu and goes on to leave the chat page.
+  const back = () => {
+    close();
+    closePage();
+  };
 
   return (
     <>
@@ -51,10 +59,10 @@ export function WPopupMenu({ labels, menuWidth, menuHeight = 120, onSelect, onTa
         {children}
       </Pressable>
       {placed ? (
-        <Modal transparent visible animationType="none" onRequestClose={close}>
+        <Modal transparent visible animationType="none" onRequestClose={back}>
           <Pressable testID="menu-backdrop" style={StyleSheet.absoluteFill} onPress={close} accessible={false} />
           <View testID="chat-menu" style={[styles.box, { left: placed.x, top: placed.y, width: placed.width, height: placed.height }]}>
-            {placed.arrowOnTop ? <Arrow up /> : null}
+            {placed.arrowOnTop ? <Arrow up at={apex} /> : null}
             <View style={[styles.strip, { height: placed.height - ARROW_HEIGHT }]}>
               {labels.map((label, i) => (
                 <Pressable key={label} testID={`menu-${label}`} style={styles.item} onPress={() => choose(i)}>
@@ -63,7 +71,7 @@ export function WPopupMenu({ labels, menuWidth, menuHeight = 120, onSelect, onTa
                 </Pressable>
               ))}
             </View>
-            {placed.arrowOnTop ? null : <Arrow />}
+            {placed.arrowOnTop ? null : <Arrow at={apex} />}
           </View>
         </Modal>
       ) : null}
@@ -81,10 +89,11 @@ export const MENU_ICONS: Record<string, ImageName> = {
   转发: 'images/zhuanfa.png',
 };
 
-function Arrow({ up = false }: { up?: boolean }) {
+/** The arrow, its apex `at` pixels from the box's left edge. */
+function Arrow({ up = false, at }: { up?: boolean; at: number }) {
   return (
     <View style={styles.arrowRow}>
-      <View style={[styles.triangle, up ? styles.triangleUp : styles.triangleDown]} />
+      <View testID="chat-menu-arrow" style={[styles.triangle, up ? styles.triangleUp : styles.triangleDown, { left: at - ARROW_HALF_BASE }]} />
     </View>
   );
 }
@@ -96,8 +105,8 @@ const styles = StyleSheet.create({
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   menuIcon: { marginBottom: w(5) },
   label: { color: '#F5F5F5', fontSize: sp(25), fontWeight: '300' },
-  arrowRow: { height: ARROW_HEIGHT, alignItems: 'center' },
-  triangle: { width: 0, height: 0, borderLeftWidth: 6.5, borderRightWidth: 6.5, borderLeftColor: 'transparent', borderRightColor: 'transparent' },
+  arrowRow: { height: ARROW_HEIGHT },
+  triangle: { position: 'absolute', top: 0, width: 0, height: 0, borderLeftWidth: ARROW_HALF_BASE, borderRightWidth: ARROW_HALF_BASE, borderLeftColor: 'transparent', borderRightColor: 'transparent' },
   triangleUp: { borderBottomWidth: ARROW_HEIGHT, borderBottomColor: GREY },
   triangleDown: { borderTopWidth: ARROW_HEIGHT, borderTopColor: GREY },
 });

@@ -73,7 +73,8 @@ export function ImageMessage({ m, variant }: { m: ImMessage; variant: ChatVarian
 }
 
 /** A video: its cover with a play mark once its online addresses arrived, or the status text. */
-export function VideoMessage({ m, variant }: { m: ImMessage; variant: ChatVariant }) {
+export function VideoMessage({ m, variant, width = 300, height = 400 }: { m: ImMessage; variant: ChatVariant; width?: number; height?: number }) {
+  const box = { width: w(width), height: w(height) };
   const [msg, setMsg] = useState<ImMessage | null>(null);
   useEffect(() => {
     let alive = true;
@@ -89,7 +90,7 @@ export function VideoMessage({ m, variant }: { m: ImMessage; variant: ChatVarian
       clearTimeout(t);
     };
   }, [m, variant.videoLookupMs]);
-  if (!msg) return <View style={styles.video} />;
+  if (!msg) return <View style={[styles.video, box]} />;
   const row = videoRow(msg, variant.side);
   if (row.kind === 'none') return null;
   if (row.kind === 'text') return <Text style={styles.videoText}>{row.text}</Text>;
@@ -99,9 +100,9 @@ export function VideoMessage({ m, variant }: { m: ImMessage; variant: ChatVarian
     else openPage('FileVideoPlayerPage', { videoPath: target.videoPath, side: variant.side });
   };
   return (
-    <View testID={`msg-${m.msgID}-video`} style={styles.video}>
+    <View testID={`msg-${m.msgID}-video`} style={[styles.video, box]}>
       {row.uri ? <Image source={{ uri: row.uri }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
-      <Pressable testID={`msg-${m.msgID}-play`} onPress={open} style={styles.play}>
+      <Pressable testID={`msg-${m.msgID}-play`} accessibilityLabel="播放" onPress={open} style={styles.play}>
         <Icon name="images/chat_play.png" size={w(80)} />
       </Pressable>
     </View>
@@ -176,10 +177,9 @@ const styles = StyleSheet.create({
   link: { color: '#005A88' },
   bubble: { borderRadius: w(10), padding: w(20) },
   image: { width: w(300), height: w(300), borderRadius: w(10) },
-  video: { width: w(300), height: w(400), borderRadius: w(10), overflow: 'hidden', backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  video: { borderRadius: w(10), overflow: 'hidden', backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
   videoText: { color: 'rgba(51,51,51,0.5)', fontSize: sp(30), fontWeight: '500' },
   play: { width: w(70), height: w(70), borderRadius: w(35), borderWidth: 2, borderColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  playMark: { color: '#FFFFFF', fontSize: sp(30) },
   file: { flexDirection: 'row', backgroundColor: '#FFFFFF', borderRadius: w(10), padding: w(20), width: w(420) },
   fileText: { flex: 1, marginRight: w(16) },
   fileName: { color: '#999999', fontSize: sp(26) },

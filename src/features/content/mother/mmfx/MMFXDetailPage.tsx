@@ -4,11 +4,11 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { BrowseKind } from '@/api/contentKinds';
 import { getByParentShareId, parentCommentAdd, parentCommentDelete, parentCommentReAdd, parentCommentReDelete, parentCommentReSelectList, parentCommentSelectPage, parentShareDelete, parentShareUpdateGoodCount } from '@/api/endpoints/columns';
-import { Config } from '@/core/Global';
 import { closePage } from '@/core/navigation';
 import { usePageResult } from '@/core/openPageForResult';
 import { showDialog, Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
+import { submitAnswer } from '@/core/useSubmit';
 import { MediaGrid } from '@/features/content/activity/MediaGrid';
 import { hasGrid, postTime, type PostRecord } from '@/features/content/activity/posts';
 import { defaultNewsPicture } from '@/features/content/news/news';
@@ -152,15 +152,18 @@ export function MMFXDetailPage({ id }: { id: string }) {
         { text: '取消' },
         {
           text: '确定',
-          onPress: () =>
-            void (async () => {
-              const a = await parentShareDelete([str(post?.ParentShareId) || id]);
-              if (a?.code === 100000) {
-                Toast.toast('删除成功！');
-                // The post is gone: the page closes too, telling its opener.
-                done('删除');
-              } else if (a) Toast.toast('删除失败！');
-            })(),
+          // Runs with the question still up; it stays for another try unless the post is gone.
+          action: async () => {
+            const a = submitAnswer(await parentShareDelete([str(post?.ParentShareId) || id]), '删除失败！');
+            if (a?.code !== 100000) {
+              if (a) Toast.toast('删除失败！');
+              return false;
+            }
+            Toast.toast('删除成功！');
+            // The post is gone: the page closes too, telling its opener.
+            done('删除');
+            return true;
+          },
         },
       ],
     });
@@ -175,7 +178,7 @@ export function MMFXDetailPage({ id }: { id: string }) {
     const { shown, toggle } = visibleReplies(c);
     return (
       <View style={styles.comment} testID={`post-comment-${commentId(c)}`}>
-        <Image source={{ uri: c.AvatarUrl || new Config().initImg }} style={styles.avatar} />
+        <Image testID={`post-comment-avatar-${commentId(c)}`} source={{ uri: c.AvatarUrl || defaultNewsPicture() }} style={styles.avatar} />
         <View style={styles.flex}>
           <View style={styles.row}>
             <View style={styles.flex}>

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { ParentShareOrder } from '@/api/contentKinds';
@@ -15,6 +14,7 @@ import { img } from '@/ui/images';
 import { PagedList, usePagedList } from '@/ui/list';
 import { Page } from '@/ui/page';
 import { newNo } from '@/ui/states';
+import { TabPager } from '@/ui/tabs';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
@@ -69,37 +69,27 @@ const TABS = [
 
 /** 妈妈分享: the newest and the most liked posts, the global search, and the floating add button to post. */
 export function MMFXTabPage({ alt }: { alt: string }) {
-  const [tab, setTab] = useState(0);
-  const [seen, setSeen] = useState([true, false]);
   void alt;
   const toPost = () => {
     if (needLogin()) void openPageForResult('MMFXAddPage', undefined);
   };
   return (
     <Page testID="MMFXTabPage" header={<CustomHeaderRight title="妈妈分享" type="search" onTap={toSearch} />} background="#FFFFFF">
-      <View style={styles.tabs}>
-        {TABS.map(([label], i) => (
-          <Click
-            key={label}
-            testID={`mmfx-tab-${i}`}
-            onTap={() => {
-              setTab(i);
-              setSeen((s) => s.map((v, k) => v || k === i));
-            }}
-            style={styles.tab}
-          >
-            <Text style={[styles.tabText, tab === i ? styles.tabOn : null]}>{label}</Text>
-          </Click>
-        ))}
-      </View>
-      {TABS.map(([label, order], i) =>
-        // A tab once shown stays alive while the other is on screen.
-        seen[i] ? (
-          <View key={label} style={[styles.flex, tab === i ? null : styles.hidden]}>
-            <MMFXListPage orderType={order} />
+      {/* The two lists follow their labels and swipe; a list once shown stays alive while the other is on screen. */}
+      <TabPager
+        testID="mmfx-pager"
+        tabs={TABS.map(([title]) => ({ key: title, title }))}
+        renderPage={(_, i) => <MMFXListPage orderType={TABS[i][1]} />}
+        renderStrip={(controller) => (
+          <View style={styles.tabs}>
+            {TABS.map(([label], i) => (
+              <Click key={label} testID={`mmfx-tab-${i}`} accessibilityState={{ selected: controller.index === i }} onTap={() => controller.setIndex(i)} style={styles.tab}>
+                <Text style={[styles.tabText, controller.index === i ? styles.tabOn : null]}>{label}</Text>
+              </Click>
+            ))}
           </View>
-        ) : null,
-      )}
+        )}
+      />
       <Click testID="mmfx-add" onTap={toPost} style={styles.add}>
         <Image source={img('images/new_school_add.png')} style={styles.addImage} />
       </Click>
@@ -120,7 +110,6 @@ export function MMFXAddPage() {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  hidden: { display: 'none' },
   tabs: { flexDirection: 'row', justifyContent: 'center', borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
   tab: { paddingHorizontal: w(40), paddingVertical: w(20) },
   tabText: { fontSize: sp(28), color: '#999999' },

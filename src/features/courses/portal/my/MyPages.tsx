@@ -331,7 +331,6 @@ const styles = StyleSheet.create({
   counterLabel: { fontSize: w(24), color: '#999999', marginTop: w(8) },
   menu: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', backgroundColor: '#FFFFFF', paddingHorizontal: w(30), height: w(100), marginTop: w(2) },
   menuText: { fontSize: w(28), color: '#333333' },
-  chevron: { fontSize: w(36), color: '#CCCCCC' },
   card: { backgroundColor: '#F5F6F8', borderRadius: w(16), marginHorizontal: w(30), marginTop: w(20), padding: w(24) },
   cardTop: { flexDirection: 'row' },
   cardBottom: { flexDirection: 'row', alignItems: 'center', marginTop: w(16) },

@@ -9,6 +9,7 @@ import { Icon } from '@/ui/Icon';
 import { PagedList, usePagedList } from '@/ui/list';
 import { Page } from '@/ui/page';
 import { newNo } from '@/ui/states';
+import { TabPager } from '@/ui/tabs';
 import { Text, TextInput } from '@/ui/text';
 import { w } from '@/ui/units';
 
@@ -37,12 +38,6 @@ export function WangKeSearchPage({ kind }: { kind: number }) {
   const [history, setHistory] = useState(loadHistory);
   const [search, setSearch] = useState<{ word: string; n: number } | null>(null);
   const [tab, setTab] = useState(Math.min(3, Math.max(0, kind)));
-  // A results page is made, and asks, when its tab is first shown; then it stays.
-  const [seen, setSeen] = useState<readonly number[]>(() => [Math.min(3, Math.max(0, kind))]);
-  const show = (i: number) => {
-    setTab(i);
-    setSeen((s) => (s.includes(i) ? s : [...s, i]));
-  };
   const keep = (next: string[]) => {
     setHistory(next);
     saveHistory(next);
@@ -104,20 +99,23 @@ export function WangKeSearchPage({ kind }: { kind: number }) {
         </View>
       ) : (
         <View style={styles.flex}>
-          <View style={styles.tabs}>
-            {TABS.map((t, i) => (
-              <Pressable key={t} style={styles.tab} onPress={() => show(i)} testID={`wk-tab-${t}`}>
-                <Text style={[styles.tabText, tab === i ? styles.tabOn : null]}>{t}</Text>
-              </Pressable>
-            ))}
-          </View>
-          {TABS.map((t, i) =>
-            seen.includes(i) ? (
-              <View key={t} style={[styles.flex, tab === i ? null : styles.hidden]}>
-                <WangKeSearchDetailPage kind={i} search={search} />
+          {/* A results page is made, and asks, when its tab is first shown (or swiped towards); then it stays. */}
+          <TabPager
+            testID="wk-pager"
+            tabs={TABS.map((t) => ({ key: t, title: t }))}
+            index={tab}
+            onIndexChange={setTab}
+            renderPage={(_, i) => <WangKeSearchDetailPage kind={i} search={search} />}
+            renderStrip={(controller) => (
+              <View style={styles.tabs}>
+                {TABS.map((t, i) => (
+                  <Pressable key={t} style={styles.tab} onPress={() => controller.setIndex(i)} testID={`wk-tab-${t}`} accessibilityState={{ selected: controller.index === i }}>
+                    <Text style={[styles.tabText, controller.index === i ? styles.tabOn : null]}>{t}</Text>
+                  </Pressable>
+                ))}
               </View>
-            ) : null,
-          )}
+            )}
+          />
         </View>
       )}
     </Page>
@@ -174,10 +172,8 @@ export function WangKeSearchPageRoute({ route }: { route: { params?: { kind?: nu
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  hidden: { display: 'none' },
   top: { flexDirection: 'row', alignItems: 'center', height: w(100), paddingRight: w(24) },
   back: { width: w(80), alignItems: 'center' },
-  backText: { fontSize: w(56), color: '#333333' },
   box: { flex: 1, flexDirection: 'row', alignItems: 'center', height: w(68), borderRadius: w(34), backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#BFD9F6', paddingHorizontal: w(30) },
   input: { flex: 1, fontSize: w(28), paddingVertical: 0 },
   clear: { fontSize: w(36), color: '#999999', paddingLeft: w(12) },

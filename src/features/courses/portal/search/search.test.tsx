@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import PagerView from 'react-native-pager-view';
 
 import { SPUtil } from '@/core/SPUtil';
 
@@ -13,7 +14,7 @@ const flush = async () => {
   for (let i = 0; i < 6; i++) await act(async () => undefined);
 };
 
-it('a search asks only for the results of the tab shown; another tab asks when first shown; a full list ends with "没有更多了..."', async () => {
+it('a search asks only for the results of the tab shown; another tab, tapped or swiped to, asks when first shown; a full list ends with "没有更多了..."', async () => {
   SPUtil.resetForTest();
   await SPUtil.perInit();
   for (const f of [api.courseSearch, api.orgSearch, api.lecturerSearch]) f.mockResolvedValue({ code: 200, data: { list: [{ id: 'o1', orgName: '晴苗机构', courseName: '辅食' }], totalCount: 1 } });
@@ -26,4 +27,8 @@ it('a search asks only for the results of the tab shown; another tab asks when f
   await flush();
   expect([api.courseSearch.mock.calls, api.orgSearch.mock.calls, api.lecturerSearch.mock.calls].map((c) => c.length)).toEqual([1, 1, 0]);
   expect(screen.getAllByText('没有更多了...')).not.toEqual([]);
+  act(() => screen.UNSAFE_getByType(PagerView).props.onPageSelected({ nativeEvent: { position: 3 } }));
+  await flush();
+  expect(screen.getByTestId('wk-tab-讲师').props.accessibilityState?.selected).toBe(true);
+  expect([api.courseSearch.mock.calls, api.orgSearch.mock.calls, api.lecturerSearch.mock.calls].map((c) => c.length)).toEqual([1, 1, 1]);
 });

@@ -2,7 +2,8 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Image as RNImage, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { img } from '@/ui/images';
+import { Icon } from '@/ui/Icon';
+import { img, type ImageName } from '@/ui/images';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
@@ -22,15 +23,30 @@ function Toggle({ open, onPress, testID }: { open: boolean; onPress: () => void;
   );
 }
 
+/** Each block's icon beside its title. */
+const ICONS: Record<SectionKey, ImageName> = {
+  intro: 'images/new_school_icon3.png',
+  envi: 'images/new_school_icon4.png',
+  teacher: 'images/new_school_icon5.png',
+  class: 'images/new_school_icon7.png',
+  course: 'images/new_school_icon8.png',
+  video: 'images/new_school_icon10.png',
+  diet: 'images/new_school_icon11.png',
+  notice: 'images/new_school_icon12.png',
+};
+
 function TitleRow({ keyName, count }: { keyName: SectionKey; count: number | null }) {
   const [title, sub] = TITLES[keyName];
   return (
-    <View>
-      <Text testID={`heading-${keyName}`} style={styles.title}>
-        {title}
-        {count !== null ? <Text style={styles.count}>{`(${count})`}</Text> : null}
-      </Text>
-      <Text style={styles.sub}>{sub}</Text>
+    <View style={styles.titleRow}>
+      <Icon testID={`icon-${keyName}`} name={ICONS[keyName]} size={w(44)} style={styles.titleIcon} />
+      <View>
+        <Text testID={`heading-${keyName}`} style={styles.title}>
+          {title}
+          {count !== null ? <Text style={styles.count}>{`(${count})`}</Text> : null}
+        </Text>
+        <Text style={styles.sub}>{sub}</Text>
+      </View>
     </View>
   );
 }
@@ -53,7 +69,7 @@ function CourseBody({ text }: { text: string }) {
       <View style={styles.courseRow}>
         <View style={styles.corner} />
         {textFolds(text) ? <Toggle testID="course-toggle" open={open} onPress={() => setOpen((o) => !o)} /> : null}
-        <View style={styles.corner} />
+        <Icon testID="course-corner" name="images/new_school_icon9.png" size={w(186)} height={w(143)} />
       </View>
     </View>
   );
@@ -81,7 +97,7 @@ function DietBody({ text, photo }: { text: string; photo: string | null }) {
 function TeacherCard({ row, single, onPress, testID }: { row: Row; single: boolean; onPress: () => void; testID: string }) {
   return (
     <Pressable testID={testID} android_ripple={null} onPress={onPress} style={[styles.teacherCard, single ? styles.teacherSingle : styles.teacherMany]}>
-      {single ? <View style={styles.decoration} /> : null}
+      {single ? <View style={styles.decorationSpace} /> : null}
       <View style={[styles.avatarGroup, single ? styles.avatarGroupSingle : styles.avatarGroupMany]}>
         <View style={styles.ring}>
           <Image source={{ uri: pic(row.ImageUrl) }} cachePolicy="disk" contentFit="cover" style={styles.avatar} />
@@ -93,6 +109,7 @@ function TeacherCard({ row, single, onPress, testID }: { row: Row; single: boole
           </Text>
         </View>
       </View>
+      <Icon name="images/new_school_icon6.png" size={w(88)} height={w(118)} style={single ? styles.decorationSingle : styles.decorationMany} />
     </Pressable>
   );
 }
@@ -185,6 +202,8 @@ const styles = StyleSheet.create({
   cardOpenRight: { marginRight: 0, paddingRight: 0, paddingBottom: 0, borderTopRightRadius: 0, borderBottomRightRadius: 0 },
   courseCard: { paddingRight: 0, paddingBottom: 0 },
   lastCard: { marginBottom: 0 },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  titleIcon: { marginTop: w(3), marginRight: w(15) },
   title: { fontSize: sp(36), fontWeight: '500', lineHeight: sp(36), color: '#333333' },
   count: { fontSize: sp(28), fontWeight: '500', color: '#333333' },
   sub: { fontSize: sp(20), fontWeight: '300', lineHeight: sp(20), color: '#333333', marginTop: w(5) },
@@ -213,7 +232,9 @@ const styles = StyleSheet.create({
   teacherCard: { height: w(304), marginRight: w(24), borderRadius: w(24), backgroundColor: '#FFEFBB', flexDirection: 'row' },
   teacherSingle: { width: w(665) },
   teacherMany: { width: w(422) },
-  decoration: { width: w(88), height: w(118) },
+  decorationSpace: { width: w(88), height: w(118), alignSelf: 'flex-end' },
+  decorationSingle: { alignSelf: 'flex-end', marginLeft: 'auto' },
+  decorationMany: { position: 'absolute', right: 0, bottom: 0 },
   avatarGroup: { flexDirection: 'row' },
   avatarGroupSingle: { marginTop: w(80) },
   avatarGroupMany: { marginLeft: w(12), marginTop: w(23) },

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { Image as RNImage, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Icon } from '@/ui/Icon';
 import { img } from '@/ui/images';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
@@ -12,7 +13,11 @@ import { openVideo } from '../openers';
 import type { Row } from '../record';
 import { isListKey, openRowsAt, pic, sectionData, stripOrder, TITLES, txt, type ListKey } from './blocks';
 
-const BANNERS = { course: '托育课程', diet: '托育园餐食' } as const;
+/** The course and diet banners: label, picture under the shade, and the icon at the right. */
+const BANNERS = {
+  course: { label: '托育课程', picture: 'images/new_school_detail_ss10.png', icon: 'images/new_school_detail_ss8.png' },
+  diet: { label: '托育园餐食', picture: 'images/new_school_detail_ss11.png', icon: 'images/new_school_detail_ss12.png' },
+} as const;
 
 function Heading({ keyName }: { keyName: SectionKey }) {
   const [title, sub] = TITLES[keyName];
@@ -31,8 +36,11 @@ function BannerBody({ keyName, text }: { keyName: 'course' | 'diet'; text: strin
   const [open, setOpen] = useState(false);
   return (
     <View>
-      <View testID={`banner-${keyName}`} style={[styles.banner, keyName === 'diet' ? styles.bannerDiet : null]}>
-        <Text style={styles.bannerText}>{BANNERS[keyName]}</Text>
+      <View testID={`banner-${keyName}`} style={styles.banner}>
+        <RNImage testID={`banner-${keyName}-picture`} source={img(BANNERS[keyName].picture)} resizeMode="cover" style={StyleSheet.absoluteFill} />
+        <RNImage source={img('images/new_school_detail_ss9.png')} resizeMode="cover" style={StyleSheet.absoluteFill} />
+        <Text style={styles.bannerText}>{BANNERS[keyName].label}</Text>
+        <Icon testID={`banner-${keyName}-icon`} name={BANNERS[keyName].icon} size={w(54)} />
       </View>
       {text ? (
         <>
@@ -41,6 +49,7 @@ function BannerBody({ keyName, text }: { keyName: 'course' | 'diet'; text: strin
           </Text>
           {textFolds(text) ? (
             <Pressable testID={`${keyName}-toggle`} accessibilityRole="button" android_ripple={null} onPress={() => setOpen((o) => !o)} style={styles.toggle}>
+              <Icon testID={`${keyName}-toggle-icon`} name={open ? 'images/new_school_detail_ss15.png' : 'images/new_school_detail_ss14.png'} size={w(34)} />
               <Text style={styles.toggleText}>{open ? '收起' : '展开全部'}</Text>
             </Pressable>
           ) : null}
@@ -60,6 +69,7 @@ function Strip({ keyName, rows }: { keyName: ListKey; rows: Row[] }) {
           return (
             <Pressable key={id} testID={id} android_ripple={null} onPress={open} style={styles.teacherCard}>
               <Image source={{ uri: pic(r.ImageUrl) }} cachePolicy="disk" contentFit="cover" style={StyleSheet.absoluteFill} />
+              <RNImage source={img('images/new_school_detail_ss5.png')} resizeMode="cover" style={StyleSheet.absoluteFill} />
               <View style={styles.teacherText}>
                 <Text numberOfLines={1} style={styles.teacherName}>{`${txt(r.PostName)}(${txt(r.TeacherName)})`}</Text>
                 <Text numberOfLines={3} style={styles.teacherRemark}>
@@ -73,6 +83,7 @@ function Strip({ keyName, rows }: { keyName: ListKey; rows: Row[] }) {
           return (
             <Pressable key={id} testID={id} android_ripple={null} onPress={open} style={styles.enviCard}>
               <Image source={{ uri: pic(r.ImgUrl) }} cachePolicy="disk" contentFit="cover" style={StyleSheet.absoluteFill} />
+              <RNImage source={img('images/new_school_detail_ss18.png')} resizeMode="cover" style={StyleSheet.absoluteFill} />
               <Text style={styles.enviCaption}>{txt(r.Remark)}</Text>
             </Pressable>
           );
@@ -95,8 +106,10 @@ function Strip({ keyName, rows }: { keyName: ListKey; rows: Row[] }) {
         }
         return (
           <Pressable key={id} testID={id} android_ripple={null} onPress={() => openVideo(txt(r.Url))} style={styles.videoCard}>
+            <RNImage source={img('images/new_school_detail_ss6.png')} resizeMode="cover" style={StyleSheet.absoluteFill} />
             <View>
               <Image source={{ uri: pic(r.ImgUrl) }} cachePolicy="disk" contentFit="cover" style={styles.videoCover} />
+              <RNImage source={img('images/new_school_detail_ss7.png')} style={styles.videoShade} />
               <RNImage source={img('images/new_school_play.png')} style={styles.play} />
             </View>
             <Text numberOfLines={1} style={styles.videoTitle}>
@@ -156,8 +169,7 @@ const styles = StyleSheet.create({
   body: { fontSize: sp(24), color: '#FFFFFF' },
   introText: { marginTop: w(20) },
   noticePanel: { width: w(650), marginTop: w(50), borderRadius: w(28), backgroundColor: '#333333', paddingHorizontal: w(30), paddingVertical: w(25) },
-  banner: { width: w(650), height: w(175), marginTop: w(50), borderRadius: w(60), paddingLeft: w(27), paddingRight: w(35), justifyContent: 'center', backgroundColor: '#3B3A46', overflow: 'hidden' },
-  bannerDiet: { backgroundColor: '#46403A' },
+  banner: { width: w(650), height: w(175), marginTop: w(50), borderRadius: w(60), paddingLeft: w(27), paddingRight: w(35), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', overflow: 'hidden' },
   bannerText: { fontSize: sp(28), fontWeight: '500', color: '#FFFFFF' },
   foldText: { marginTop: w(30), marginRight: w(40) },
   toggle: { alignSelf: 'center', alignItems: 'center', marginTop: w(10) },
@@ -174,7 +186,8 @@ const styles = StyleSheet.create({
   classText: { marginLeft: w(30) },
   className: { fontSize: sp(28), color: '#ADADAD' },
   classRemark: { width: w(330), fontSize: sp(24), color: '#FFFFFF', marginTop: w(20) },
-  videoCard: { width: w(283), height: w(333), marginRight: w(24), borderRadius: w(30), backgroundColor: '#333333', overflow: 'hidden' },
+  videoCard: { width: w(283), height: w(333), marginRight: w(24), borderRadius: w(30), overflow: 'hidden' },
+  videoShade: { position: 'absolute', left: 0, bottom: 0, width: w(283), height: w(283) },
   videoCover: { width: w(283), height: w(283), borderTopLeftRadius: w(30), borderTopRightRadius: w(30) },
   play: { position: 'absolute', width: w(50), height: w(50), left: w(116.5), top: w(116.5) },
   videoTitle: { fontSize: sp(24), color: '#FFFFFF', marginTop: w(5), marginHorizontal: w(20) },

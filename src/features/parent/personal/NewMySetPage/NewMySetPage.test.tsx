@@ -1,25 +1,38 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook } from '@testing-library/react-native';
 
+import { DialogHost } from '@/core/DialogHost';
 import { SPUtil } from '@/core/SPUtil';
 
 import { useNewMySetPage } from './useNewMySetPage';
 
 const calls: string[] = [];
+let answerLogOut: () => void = () => undefined;
 jest.mock('@/api', () => ({
-  loginOut: jest.fn(async () => (calls.push(`loginOut with ${String(jest.requireActual('@/core/SPUtil').SPUtil().get('token'))}`), { code: 100000 })),
+  loginOut: jest.fn(async () => {
+    calls.push(`loginOut with ${String(jest.requireActual('@/core/SPUtil').SPUtil().get('token'))}`);
+    await new Promise<void>((resolve) => (answerLogOut = resolve));
+    return { code: 100000 };
+  }),
   selectParentIOSOpenIdCount: jest.fn(async () => ({ code: 100000, data: 1 })),
   selectTeacherIOSOpenIdCount: jest.fn(async () => null),
 }));
 jest.mock('@/core/session/endSession', () => ({ endSession: jest.fn(async () => void calls.push('endSession')) }));
 
-it('log-out tells the server while the token is still sent, then ends the session', async () => {
+it('log-out tells the server while the token is still sent, then ends the session; the question stays up until then and "确定" runs once', async () => {
   SPUtil.resetForTest();
   const sp = await SPUtil.perInit();
   sp.setString('token', 'tok-1');
   sp.setString('loginType', 'parent');
   const { result } = renderHook(() => useNewMySetPage());
+  const host = render(<DialogHost />);
+  act(() => result.current.toLogOut());
   await act(async () => {
-    await result.current._clearAll();
+    fireEvent.press(host.getByText('确定'));
+    fireEvent.press(host.getByText('确定'));
   });
+  expect(host.getByText('确定要退出登录吗？')).toBeTruthy();
+  expect(calls).toEqual(['loginOut with tok-1']);
+  await act(async () => answerLogOut());
   expect(calls).toEqual(['loginOut with tok-1', 'endSession']);
+  expect(host.queryByText('确定要退出登录吗？')).toBeNull();
 });

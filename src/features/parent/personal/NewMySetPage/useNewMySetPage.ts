@@ -151,7 +151,8 @@ export function useNewMySetPage() {
     showDialog({
       title: '提示',
       text: '确定要退出登录吗？',
-      buttons: [{ text: '取消' }, { text: '确定', onPress: () => void _clearAll() }],
+      // The question stays up until the log-out has run; a second "确定" meanwhile does nothing.
+      buttons: [{ text: '取消' }, { text: '确定', action: async () => (await _clearAll(), true) }],
     });
 
   const onResponse = useRef<(r: WeChatResponse) => void>(() => undefined);

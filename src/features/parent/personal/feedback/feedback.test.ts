@@ -6,6 +6,7 @@ describe('feedback bodies', () => {
   it.each([
     ['opening', openingBody(sender, '  ', 4), { userId: 'u1', content: '  ', parentId: 0, feedbackType: 4, messageType: 1, messageContentType: 1, createBy: 'u1', schoolId: 's1' }],
     ['picture', pictureBody(sender, 'http://x/a.png', '11', 4), { userId: 'u1', content: 'http://x/a.png', parentId: '11', feedbackType: 4, messageType: 1, messageContentType: 2, createBy: 'u1', schoolId: 's1' }],
+    ['rewritten text', pictureBody(sender, '还是登不上', '11', 4, true), { userId: 'u1', content: '还是登不上', parentId: '11', feedbackType: 4, messageType: 1, messageContentType: 1, createBy: 'u1', schoolId: 's1' }],
     ['reply', replyBody('u1', '好的', '11', '4', false), { userId: 'u1', content: '好的', parentId: '11', feedbackType: '4', messageType: 1, messageContentType: 1, createBy: 'u1' }],
     ['picture reply', replyBody('u1', 'http://x/b.png', '11', '4', true), { userId: 'u1', content: 'http://x/b.png', parentId: '11', feedbackType: '4', messageType: 1, messageContentType: 2, createBy: 'u1' }],
   ])('%s: keys in order', (_name, body, expected) => expect(Object.entries(body)).toEqual(Object.entries(expected)));
@@ -43,11 +44,18 @@ describe('submitting a feedback with photos', () => {
       [['11', 'up:b']],
     ],
     [
-      'a refused photo, then the text rewritten and the photo removed: the new text is sent',
+      'a refused photo, then the text rewritten and the photo removed: the new text goes into the same feedback',
       { failUpload: [], refuse: ['up:b'] },
       { text: '还是登不上', photos: [] },
       [[0, '账号登不上'], ['11', 'up:a'], ['11', 'up:b']],
-      [[0, '还是登不上']],
+      [['11', '还是登不上']],
+    ],
+    [
+      'a refused photo, then the text rewritten: the new text, then the photo left, to the same feedback',
+      { failUpload: [], refuse: ['up:b'] },
+      { text: '还是登不上', photos: ['b'] },
+      [[0, '账号登不上'], ['11', 'up:a'], ['11', 'up:b']],
+      [['11', '还是登不上'], ['11', 'up:b']],
     ],
   ])('%s', async (_name, faults, retryForm, firstPosts, retryPosts) => {
     const srv = server([...faults.failUpload], [...faults.refuse]);

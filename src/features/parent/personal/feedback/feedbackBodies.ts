@@ -13,9 +13,9 @@ export function openingBody(s: Sender, text: string, type: number) {
   return { userId: s.userId, content: text, parentId: 0, feedbackType: type, messageType: 1, messageContentType: 1, createBy: s.userId, schoolId: s.schoolId ?? '' };
 }
 
-/** A picture of a new feedback: keyed by the new feedback's id, as text. */
-export function pictureBody(s: Sender, url: string, feedbackId: string, type: number) {
-  return { userId: s.userId, content: url, parentId: feedbackId, feedbackType: type, messageType: 1, messageContentType: 2, createBy: s.userId, schoolId: s.schoolId ?? '' };
+/** A picture (or, for a rewritten text, a further text) of a new feedback: keyed by the new feedback's id, as text. */
+export function pictureBody(s: Sender, url: string, feedbackId: string, type: number, text = false) {
+  return { userId: s.userId, content: url, parentId: feedbackId, feedbackType: type, messageType: 1, messageContentType: text ? 1 : 2, createBy: s.userId, schoolId: s.schoolId ?? '' };
 }
 
 /** A reply in a thread: the thread's id and type as text, no centre. */
@@ -47,8 +47,9 @@ export interface SubmitResult {
 /**
  * Sends a feedback: every photo is uploaded first, and a failed upload sends nothing at all, so
  * the retry sends the whole feedback once. Then the opening text, then each photo. A photo the
- * server refused leaves the created feedback pending: a retry with the same text and type sends
- * only the photos left, to it; a rewritten text or type is sent as a feedback of its own.
+ * server refused leaves the created feedback pending: a retry sends only the photos left, to it,
+ * and a rewritten text goes into that same feedback first, so the user still has one feedback. Only
+ * a changed type starts a feedback of its own.
  */
 export async function submitFeedback(
   deps: SubmitDeps,
@@ -64,8 +65,12 @@ export async function submitFeedback(
   }
   if (uploadFailed > 0) return { done: false, pending: draft.pending, unsent: [...draft.photos], uploadFailed };
 
-  const same = draft.pending !== null && draft.pending.text === draft.text && draft.pending.type === draft.type;
-  let feedbackId = same && draft.pending ? draft.pending.feedbackId : null;
+  const kept = draft.pending !== null && draft.pending.type === draft.type ? draft.pending : null;
+  let feedbackId = kept ? kept.feedbackId : null;
+  if (kept && kept.text !== draft.text) {
+    const r = await deps.post(pictureBody(s, draft.text, kept.feedbackId, draft.type, true));
+    if (r?.code !== 100000) return { done: false, pending: kept, unsent: [...draft.photos], uploadFailed: 0 };
+  }
   if (feedbackId === null) {
     const r = await deps.post(openingBody(s, draft.text, draft.type));
     const id = r?.code === 100000 ? (r.data as { FeedbackId?: unknown } | null)?.FeedbackId : undefined;

@@ -12,7 +12,7 @@ import { PagedList, usePagedList } from '@/ui/list';
 import { Page } from '@/ui/page';
 import { w } from '@/ui/units';
 
-import { EmptyRecords } from './RecordTabsPage';
+import { defaultPicture, EmptyRecords } from './RecordTabsPage';
 
 /** "我的发布": the parent's own posts in the newest-first order of mother sharing, texts in full, with likes and the round add button to post. */
 export function PushPage() {
@@ -44,6 +44,7 @@ export function PushPage() {
             rule="share"
             fullText
             divider
+            avatarFallback={defaultPicture()}
             onFold={(unfolded) => list.updateRows((rows) => setUnfolded([...rows], index, unfolded))}
             onLike={() => void toZan(item, (id) => list.updateRows((rows) => markAllLiked(rows, id)))}
             onOpen={() => void open(item)}

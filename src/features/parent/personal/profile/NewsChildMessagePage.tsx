@@ -3,13 +3,14 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { memberChildadd } from '@/api';
 import { closePage } from '@/core/navigation';
-import { showDialog, Toast, withLoading } from '@/core/overlay';
+import { Toast, withLoading } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { useSubmit } from '@/core/useSubmit';
 import { CustomHeaderRight } from '@/ui/headers';
 import { img } from '@/ui/images';
 import { Page } from '@/ui/page';
 import { pickDay } from '@/ui/pickers';
+import { OptionSheet } from '@/ui/sheet';
 import { Text, TextInput } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
@@ -33,12 +34,7 @@ export function NewsChildMessagePage() {
   const [relation, setRelation] = useState('');
   const [today] = useState(() => new Date());
 
-  const chooseKind = () =>
-    showDialog({
-      text: '宝宝性别/孕期',
-      dismissable: true,
-      buttons: [...(Object.keys(CHILD_KINDS) as ChildKind[]).map((k) => ({ text: k, onPress: () => setKind(k) })), { text: '取消' }],
-    });
+  const [choosing, setChoosing] = useState(false);
 
   const showDate1 = async () => {
     const picked = await pickDay({ initial: last ?? new Date(), first: new Date(2010, 0, 1), last: new Date(today.getFullYear() + 1, 0, 1) });
@@ -71,7 +67,7 @@ export function NewsChildMessagePage() {
     <Page testID="NewsChildMessagePage" header={<CustomHeaderRight title="个人资料" type="word-保存" onTap={() => void toSave()} />} background="#FFFFFF">
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={styles.band} />
-        <Pressable testID="child-kind" style={styles.row} onPress={chooseKind}>
+        <Pressable testID="child-kind" style={styles.row} onPress={() => setChoosing(true)}>
           <Text style={styles.label}>宝宝性别/孕期</Text>
           <View style={styles.right}>
             <Text style={styles.value}>{kind ?? '请选择'}</Text>
@@ -94,6 +90,7 @@ export function NewsChildMessagePage() {
           <TextInput testID="child-relation" style={styles.input} value={relation} onChangeText={setRelation} placeholder="未填写" />
         </View>
       </ScrollView>
+      <OptionSheet testID="kind-sheet" visible={choosing} onClose={() => setChoosing(false)} options={(Object.keys(CHILD_KINDS) as ChildKind[]).map((k) => ({ text: k, onPress: () => setKind(k) }))} />
     </Page>
   );
 }

@@ -172,7 +172,7 @@ export function NewsMyMessagePage() {
       </ScrollView>
       <OptionSheet testID="avatar-sheet" visible={choice === 'avatar'} onClose={() => setChoice(null)} options={avatarOptions} />
       <OptionSheet testID="sex-sheet" visible={choice === 'sex'} onClose={() => setChoice(null)} options={sexOptions} />
-      <SheetModal visible={nickSheet} onClose={() => setNickSheet(false)} maxHeight={w(500)} testID="nick-sheet">
+      <SheetModal visible={nickSheet} onClose={() => setNickSheet(false)} maxHeight={w(500)} testID="nick-sheet" holdsInput backCloses>
         <View style={local.sheet}>
           <Text style={local.sheetTitle}>修改昵称</Text>
           <TextInput testID="nick-input" style={local.input} value={nickInput} onChangeText={setNickInput} maxLength={20} placeholder="请输入昵称" />

@@ -68,17 +68,19 @@ export function useStudentMessageListPage() {
       title: '提示',
       text: `确认入学后，宝宝合同将开始执行，宝宝${typeof row.StuName === 'string' ? row.StuName : ''}是否确认入学？`,
       dismissable: true,
-      buttons: [{ text: '取消' }, { text: '确定', onPress: () => void confirm(row) }],
+      buttons: [{ text: '取消' }, { text: '确定', action: () => confirm(row) }],
     });
   };
-  const [confirm] = useSubmit(async (row: RosterRow) => {
+  // Runs with the question still up: any answer closes it, no answer leaves "确定" to try again.
+  const confirm = async (row: RosterRow): Promise<boolean> => {
     const answer = submitAnswer(await updateConfilmSchool(row.ContractId, row.StudentId, userId).catch(() => null));
-    if (!answer) return;
+    if (!answer) return false;
     if (answer.code === 100000) {
       Toast.toast('确认成功！');
       refreshRoster();
     } else Toast.toast(msgOf(answer, '确认失败！'));
-  });
+    return true;
+  };
 
   /** A tap on a class line: a class the list counts full does nothing; the server's count decides. */
   const [pickClass] = useSubmit(async (row: ClassRow) => {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { classSelectList, createClassDegree, getClassStuCount, studentChangeInsert, studentSelectPageForApp, upClassStudentSelectPageForApp, updateConfilmSchool, updateDivide } from '@/api/endpoints/schoolAdmin';
 import { eventBusTeacher, TeacherEvents } from '@/core/bus';
+import { pressDialogButton } from '@/core/dialogTesting';
 import { loadingText, registerDialogSink, registerToastSink, resetOverlayForTest, type DialogOptions } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { pickDay } from '@/ui/pickers';
@@ -157,7 +158,7 @@ describe('the roster', () => {
 });
 
 describe('confirming an enrolment and recording a change', () => {
-  test('"确定" confirms with the row\'s contract, student and user, says "确认成功！" and refreshes; a refusal shows its msg', async () => {
+  test('"确定" confirms with the row\'s contract, student and user, says "确认成功！" and refreshes; a refusal shows its msg; no answer keeps the question up', async () => {
     const dialogs: DialogOptions[] = [];
     registerDialogSink((d) => dialogs.push(d));
     render(<StudentMessagePage />);
@@ -169,16 +170,27 @@ describe('confirming an enrolment and recording a change', () => {
     expect(updateConfilmSchool).not.toHaveBeenCalled();
     const fired = jest.fn();
     const stop = eventBusTeacher.on(TeacherEvents.RefreshSMessage, fired);
-    m(updateConfilmSchool).mockResolvedValueOnce(answer(null)).mockResolvedValueOnce(answer(null, 100400, '该学员不是待确认入学状态'));
-    await act(async () => dialogs[0].buttons[1].onPress?.());
+    m(updateConfilmSchool).mockResolvedValueOnce(null).mockResolvedValueOnce(answer(null)).mockResolvedValueOnce(answer(null, 100400, '该学员不是待确认入学状态'));
+    const closes: boolean[] = [];
+    await act(async () => {
+      closes.push(await pressDialogButton(dialogs[0], '确定'));
+    });
+    expect(toasts).toContain('网络异常！');
+    expect(fired).not.toHaveBeenCalled();
+    await act(async () => {
+      closes.push(await pressDialogButton(dialogs[0], '确定'));
+    });
     await flush();
-    expect(m(updateConfilmSchool).mock.calls[0]).toEqual(['c4', 's4', '9001']);
+    expect(m(updateConfilmSchool).mock.calls[1]).toEqual(['c4', 's4', '9001']);
     expect(toasts).toContain('确认成功！');
     await flush();
     expect(fired).toHaveBeenCalledTimes(1);
-    await act(async () => dialogs[0].buttons[1].onPress?.());
+    await act(async () => {
+      closes.push(await pressDialogButton(dialogs[0], '确定'));
+    });
     await flush();
     stop();
+    expect(closes).toEqual([false, true, true]);
     expect(toasts).toContain('该学员不是待确认入学状态');
     expect(fired).toHaveBeenCalledTimes(1);
   });

@@ -81,5 +81,4 @@ const styles = StyleSheet.create({
   icon: { width: w(32), height: w(32) },
   input: { flex: 1, fontSize: sp(28), marginLeft: w(12), color: '#333333', padding: 0 },
   clear: { padding: w(10) },
-  clearText: { fontSize: sp(30), color: '#999999' },
 });

@@ -49,7 +49,7 @@ it('a failing second photo is reported; the retry sends only that photo, to the 
   expect(mockToasts).toEqual(['提交失败！', '提交成功！']);
 });
 
-it('a text rewritten after a refused photo is sent, never dropped under "提交成功！"', async () => {
+it('a text rewritten after a refused photo goes into the same feedback, never dropped under "提交成功！"', async () => {
   mockFailSecond = true;
   mockPosted.length = 0;
   mockToasts.length = 0;
@@ -70,6 +70,6 @@ it('a text rewritten after a refused photo is sent, never dropped under "提交�
   fireEvent.changeText(screen.getByTestId('feedback-text'), '还是登不上');
   fireEvent.press(screen.getByTestId('feedback-submit'));
   await settle();
-  expect(mockPosted.map((b) => [b.parentId, b.content])).toEqual([[0, '还是登不上'], ['31', 'up:two.png']]);
+  expect(mockPosted.map((b) => [b.parentId, b.content])).toEqual([['31', '还是登不上'], ['31', 'up:two.png']]);
   expect(mockToasts).toEqual(['提交失败！', '提交成功！']);
 });

@@ -53,7 +53,6 @@ const styles = StyleSheet.create({
   titleBar: { height: w(100), alignItems: 'center', justifyContent: 'center', borderBottomWidth: 1, borderBottomColor: '#C9C9C9' },
   title: { fontSize: sp(30), color: '#333333', fontWeight: '700' },
   close: { position: 'absolute', right: w(20), top: 0, width: w(80), height: w(100), alignItems: 'center', justifyContent: 'center' },
-  closeText: { fontSize: sp(44), color: '#999999' },
   list: { paddingHorizontal: w(30), paddingVertical: w(30) },
   entry: { marginBottom: w(10) },
   head: { flexDirection: 'row', alignItems: 'center' },

@@ -1,0 +1,37 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { subscribeadminSelectPage, subscribeDelete, subscribeUpdateCancel } from '@/api/endpoints/directory';
+import { pressDialogButton } from '@/core/dialogTesting';
+import { catchDialogs, flush, mock, ok, tap, teacherSession } from '@/test-support/pageKit';
+
+import { MySchoolMyYuYuePage } from './MySchoolMyYuYuePage';
+
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('@/ui/list/testing').flashListLayout({ width: 375, height: 812 }, 100));
+jest.mock('@/api/endpoints/directory', () => ({ ...jest.requireActual('@/api/endpoints/directory'), subscribeadminSelectPage: jest.fn(), subscribeUpdateCancel: jest.fn(), subscribeDelete: jest.fn() }));
+jest.mock('@/core/navigation', () => ({ openPage: jest.fn(), closePage: jest.fn() }));
+
+const toasts = teacherSession({ UserId: '7001' });
+const dialogs = catchDialogs();
+
+const row = (SubscribeId: number, SubscribeState: number) => ({ SubscribeId, SubscribeState, SchoolId: '1103', SchoolName: '晴苗幼儿园', CreateTime: '2026-12-26T10:00:00', Name: '周静', Mobile: '13800000000' });
+
+test.each([
+  ['cancel', 0, 'appointment-cancel', subscribeUpdateCancel, '已取消！'],
+  ['delete', 10, 'appointment-delete', subscribeDelete, '已删除！'],
+] as const)('the %s question stays up after no answer and a refusal, and closes once accepted', async (_, state, button, request, done) => {
+  mock(subscribeadminSelectPage).mockResolvedValue({ ...ok([row(501, state)]), total: 1 });
+  mock(request).mockResolvedValueOnce(null).mockResolvedValueOnce({ code: 100001, msg: '' }).mockResolvedValue(ok(null));
+  render(<MySchoolMyYuYuePage />);
+  await flush();
+  await tap(button);
+  const closes: boolean[] = [];
+  for (let i = 0; i < 3; i++) {
+    await act(async () => {
+      closes.push(await pressDialogButton(dialogs[0], '确定'));
+    });
+  }
+  expect(closes).toEqual([false, false, true]);
+  expect(toasts).toEqual(['网络异常！', '服务器异常！', done]);
+  expect(mock(request).mock.calls).toEqual([[{ SubscribeId: '501', UpdateBy: '7001' }], [{ SubscribeId: '501', UpdateBy: '7001' }], [{ SubscribeId: '501', UpdateBy: '7001' }]]);
+  expect(screen.queryByTestId(button)).toBeNull();
+});
