@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { openPageForResult } from '@/core/openPageForResult';
-import { flush } from '@/features/teacher/attendance/testKit';
+import { flush } from '@/test-support/pageKit';
 
 import { PushPage } from './PushPage';
 import { defaultPicture } from './RecordTabsPage';

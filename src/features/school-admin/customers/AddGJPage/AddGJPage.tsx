@@ -13,10 +13,9 @@ import { readTeacherSession } from '../customer';
 import { pickChoice, pickDayTime, textOptions } from '../parts/choiceSheets';
 import { AreaRow, ChoiceRow, FormCard, InputRow, SHORT_ARROW } from '../parts/FormRows';
 import { CONTACT_TYPES, EMPTY_FOLLOW_UP, PROGRESS, followUpCheck, followUpRecord, type FollowUpForm } from './followUp';
+import type { AddGJPageParams } from '@/core/routes/params';
 
-export interface AddGJPageParams {
-  customerId: string;
-}
+export type { AddGJPageParams };
 
 /** "跟进记录": one follow-up of a customer; closes with 1 once the server took it. */
 export function AddGJPage({ route }: { route: { params?: Partial<AddGJPageParams> } }) {
