@@ -28,7 +28,7 @@ export interface ComponentPhotoPageProps {
 }
 
 /** Asks for the storage permission once per opening; the answer is not needed to view. */
-function androidQX(): void {
+export function androidQX(): void {
   permissions.request('storage').catch(() => undefined);
 }
 

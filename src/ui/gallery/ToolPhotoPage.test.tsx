@@ -4,6 +4,7 @@ import { Image } from 'react-native';
 import { startServer, type TestServer } from '@/api/testSupport';
 import { closePage } from '@/core/navigation';
 import { registerDialogSink, registerToastSink, resetOverlayForTest, type DialogOptions } from '@/core/overlay';
+import { permissions } from '@/platform/permissions';
 import { wechat } from '@/platform/wechat';
 
 import { img } from '../images';
@@ -40,8 +41,11 @@ const press = (text: string) => fireEvent.press(screen.getByText(text));
 const confirm = (choice: string) => act(() => dialogs.at(-1)?.buttons.find((b) => b.text === choice)?.onPress?.());
 const layout = () => fireEvent(screen.getByTestId('photo-pager'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } } });
 
-test('white bars: the close icon, and each action under its icon', () => {
+test('white bars: the close icon, and each action under its icon; opening asks for the storage permission', () => {
+  const ask = jest.spyOn(permissions, 'request').mockResolvedValue(false);
   render(<ToolPhotoPage items={items(2)} />);
+  expect(ask.mock.calls).toEqual([['storage']]);
+  ask.mockRestore();
   const picture = (id: string) => screen.getByTestId(id).findByType(Image).props.source;
   expect(['tool-close', 'tool-转发', 'tool-下载', 'tool-删除'].map(picture)).toEqual(
     ['p_tool_close', 'p_tool_share', 'p_tool_download', 'p_tool_delete'].map((n) => img(`images/${n}.png`)),

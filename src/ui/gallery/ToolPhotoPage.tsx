@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { closePage } from '@/core/navigation';
@@ -13,7 +13,7 @@ import { Text } from '../text';
 import { sp, w } from '../units';
 import { SheetModal } from '../sheet';
 import { savePicture, saveVideo, sharePicture, shareVideo } from './actions';
-import { buildBottomSheetWidgetSelect } from './ComponentPhotoPage';
+import { androidQX, buildBottomSheetWidgetSelect } from './ComponentPhotoPage';
 import { PhotoPager } from './PhotoPager';
 import type { ToolPhotoItem , ToolPhotoPageParams } from '@/core/routes/params';
 
@@ -40,6 +40,10 @@ export function ToolPhotoPage({ items, index = 0, onDelete }: ToolPhotoPageParam
     return { list, position: Math.min(Math.max(0, Math.trunc(index) || 0), Math.max(0, list.length - 1)), barVisible: true, pager: 0, sharing: false };
   });
   const { list } = state;
+  // Saving to the gallery needs the storage permission: asked once per opening.
+  useEffect(() => {
+    androidQX();
+  }, []);
   const top = useTopInset();
   const bottom = useBottomInset();
   const shown = list[state.position];
