@@ -3,7 +3,7 @@ import PagerView from 'react-native-pager-view';
 
 import { ParentShareOrder } from '@/api/contentKinds';
 import { parentShareGetPage } from '@/api/endpoints/columns';
-import { flush, mock, ok, teacherSession } from '@/features/teacher/attendance/testKit';
+import { flush, mock, ok, teacherSession } from '@/test-support/pageKit';
 
 import { MMFXTabPage } from './MMFXPages';
 
