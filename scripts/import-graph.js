@@ -6,7 +6,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const SPEC = /(?:\bfrom\s*|\bimport\s*\(\s*|\brequire\s*\(\s*|^\s*import\s+)['"]([^'"\n]+)['"]/gm;
+const IMPORT_SOURCE = /(?:\bfrom\s*|\bimport\s*\(\s*|\brequire\s*\(\s*|^\s*import\s+)['"]([^'"\n]+)['"]/gm;
 const EXTENSIONS = ['.ts', '.tsx', '.js', '.jsx'];
 const PLATFORMS = ['', '.web', '.native', '.android', '.ios'];
 
@@ -23,10 +23,10 @@ function listFiles(dir, root, out = []) {
 }
 
 /** The files an import names (each platform's variant that exists), relative to the root. */
-function resolve(spec, fromRel, exists) {
+function resolve(source, fromRel, exists) {
   let base;
-  if (spec.startsWith('@/')) base = `src/${spec.slice(2)}`;
-  else if (spec.startsWith('.')) base = path.posix.normalize(path.posix.join(path.posix.dirname(fromRel), spec));
+  if (source.startsWith('@/')) base = `src/${source.slice(2)}`;
+  else if (source.startsWith('.')) base = path.posix.normalize(path.posix.join(path.posix.dirname(fromRel), source));
   else return [];
   if (exists.has(base)) return [base];
   for (const stem of [base, `${base}/index`]) {
@@ -46,7 +46,7 @@ function buildGraph(root, { withTests = false } = {}) {
   for (const f of files) {
     const text = fs.readFileSync(path.join(root, f), 'utf8').replace(/^\s*\/\/.*$/gm, '').replace(/\/\*[\s\S]*?\*\//g, '');
     const to = new Set();
-    for (const [, spec] of text.matchAll(SPEC)) for (const t of resolve(spec, f, exists)) if (t !== f) to.add(t);
+    for (const [, source] of text.matchAll(IMPORT_SOURCE)) for (const t of resolve(source, f, exists)) if (t !== f) to.add(t);
     edges.set(f, to);
   }
   return { files, edges };

@@ -54,7 +54,7 @@ describe("the app's structure", () => {
 
   it('keeps the page parameters free of page code', () => {
     const pages = new Set(
-      [...fs.readFileSync(path.join(ROOT, TABLE), 'utf8').matchAll(/require\('([^']+)'\)/g)].map(([, spec]) => spec.replace(/^@\//, 'src/')),
+      [...fs.readFileSync(path.join(ROOT, TABLE), 'utf8').matchAll(/require\('([^']+)'\)/g)].map(([, source]) => source.replace(/^@\//, 'src/')),
     );
     const reached = [...edges.keys()].filter((f) => pathBetween(edges, PARAMS, f) && pages.has(f.replace(/(\.(web|native|ios|android))?\.[jt]sx?$/, '')));
     expect(reached).toEqual([]);
