@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { Config } from '@/core/Global';
-import { defaultNewsPicture } from '@/features/content/news/news';
+import { defaultPicture } from '@/features/shared/defaultPicture';
 import { Click } from '@/ui/Click';
 import { img } from '@/ui/images';
 import { Text } from '@/ui/text';
@@ -26,7 +26,7 @@ export function ArticleRowView({ row, lead, onTap }: { row: LibraryArticle; lead
     );
   }
   // A picture row without a picture of its own shows the web host's stand-in.
-  const picture = typeof row.ImageUrl === 'string' ? row.ImageUrl : defaultNewsPicture();
+  const picture = typeof row.ImageUrl === 'string' ? row.ImageUrl : defaultPicture();
   const meta = (
     <View style={styles.meta}>
       <Text numberOfLines={1} style={styles.source}>

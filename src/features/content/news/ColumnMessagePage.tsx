@@ -8,6 +8,7 @@ import { closePage } from '@/core/navigation';
 import { Loading, Toast } from '@/core/overlay';
 import type { RouteParams } from '@/core/routes/params';
 import { SPUtil } from '@/core/SPUtil';
+import { defaultPicture } from '@/features/shared/defaultPicture';
 import { Click } from '@/ui/Click';
 import { img } from '@/ui/images';
 import { useTopInset } from '@/ui/insets';
@@ -17,7 +18,6 @@ import { Text, TextInput } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 import { str, type Row } from './ColumnRows';
-import { defaultNewsPicture } from './news';
 
 /** The default writer's picture (a fixed address of the production host). */
 
@@ -125,7 +125,7 @@ export function ColumnMessagePage() {
 
 function MessageRow({ row }: { row: Row }) {
   const mine = row.MessageType === 1;
-  const avatar = <Image source={{ uri: str(row.AvatarUrl) || defaultNewsPicture() }} style={styles.avatar} contentFit="cover" />;
+  const avatar = <Image source={{ uri: str(row.AvatarUrl) || defaultPicture() }} style={styles.avatar} contentFit="cover" />;
   const bubble = (
     <View style={[styles.bubble, mine ? styles.bubbleMine : null]}>
       <Text style={[styles.bubbleText, mine ? styles.bubbleTextMine : null]}>{str(row.MessageContents)}</Text>

@@ -8,6 +8,7 @@ import { getArtPage2 } from '@/api/endpoints/content';
 import { appState } from '@/core/Global';
 import { openPageForReturn } from '@/core/openPageForReturn';
 import type { RouteParams } from '@/core/routes/params';
+import { defaultPicture } from '@/features/shared/defaultPicture';
 import { Click } from '@/ui/Click';
 import { CustomHeader } from '@/ui/headers';
 import { PagedList, usePagedList } from '@/ui/list';
@@ -16,7 +17,7 @@ import { NetworkErrorPage } from '@/ui/states';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
-import { defaultNewsPicture, type ArticleRecord } from './news';
+import { type ArticleRecord } from './news';
 import { NewsRow } from './NewsRow';
 import { openArticle, viewed } from './NewNurseryPage';
 
@@ -83,7 +84,7 @@ export function NewHangYePage() {
               onTap={() => openPageForReturn('NewHangYeDetailPage', { id: String(item.SpecialColumnId ?? '') }, () => void list.refresh())}
               style={styles.card}
             >
-              <Image source={{ uri: typeof item.SpecialColumnIcon === 'string' && item.SpecialColumnIcon ? item.SpecialColumnIcon : defaultNewsPicture() }} style={styles.icon} contentFit="cover" />
+              <Image source={{ uri: typeof item.SpecialColumnIcon === 'string' && item.SpecialColumnIcon ? item.SpecialColumnIcon : defaultPicture() }} style={styles.icon} contentFit="cover" />
               <View style={styles.text}>
                 <Text numberOfLines={1} style={styles.name}>
                   {String(item.SpecialColumnName ?? '')}

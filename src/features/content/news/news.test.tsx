@@ -4,11 +4,12 @@ import { specialColumnSelectPage } from '@/api/endpoints/columns';
 import { getArtPage2 } from '@/api/endpoints/content';
 import { appState } from '@/core/Global';
 import { openPageForReturn } from '@/core/openPageForReturn';
+import { defaultPicture } from '@/features/shared/defaultPicture';
 import { flush, mock, teacherSession } from '@/test-support/pageKit';
 
 import { NewHangYeListPage, NewHangYePage } from './NewsListPages';
 import { NewNurseryPage } from './NewNurseryPage';
-import { carouselOf, hitText, rowKind, rowPicture, sourceText, toHtml, defaultNewsPicture } from './news';
+import { carouselOf, hitText, rowKind, rowPicture, sourceText, toHtml } from './news';
 
 jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useRoute: () => ({ key: 'n-1', params: { classId: 'c1' } }) }));
 jest.mock('@/api/endpoints/content', () => ({ ...jest.requireActual('@/api/endpoints/content'), getArtPage2: jest.fn() }));
@@ -29,7 +30,7 @@ describe('news rows', () => {
 
   it('kinds, pictures, counts and the carousel', () => {
     expect([rowKind({ ImageUrl: '' }), rowKind({}), rowKind({ ImageUrl: 'http://x/a.png' })]).toEqual(['text', 'picture', 'picture']);
-    expect(rowPicture({})).toBe(defaultNewsPicture());
+    expect(rowPicture({})).toBe(defaultPicture());
     expect([hitText({}), hitText({ HitCount: 7 })]).toEqual(['0', '7']);
     const rows = ['a', '', 'b', undefined, 'c', 'd'].map((ImageUrl, i) => ({ ArticleId: String(i), ImageUrl }));
     expect(carouselOf(rows).map((r) => r.ArticleId)).toEqual(['0', '2', '4']);

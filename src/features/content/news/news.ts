@@ -1,16 +1,14 @@
 import { resolveAddress, settings } from '@/core/settings';
+import { defaultPicture } from '@/features/shared/defaultPicture';
 
 /** One article of a news page as the server sends it (only the keys the rows read). */
 export type ArticleRecord = Record<string, unknown>;
-
-/** The stand-in picture of an article without one (the production site's, whatever `Api` is). */
-export const defaultNewsPicture = () => `${resolveAddress(settings.shareSite.production)}APK/images/schoolBack.png`;
 
 /** A row's kind: a text row for an article whose picture is exactly "", else a picture row. */
 export const rowKind = (a: ArticleRecord): 'text' | 'picture' => (a.ImageUrl === '' ? 'text' : 'picture');
 
 /** The picture a picture row shows: its own, or the stand-in when the key is absent. */
-export const rowPicture = (a: ArticleRecord): string => (typeof a.ImageUrl === 'string' && a.ImageUrl !== '' ? a.ImageUrl : defaultNewsPicture());
+export const rowPicture = (a: ArticleRecord): string => (typeof a.ImageUrl === 'string' && a.ImageUrl !== '' ? a.ImageUrl : defaultPicture());
 
 /** The source line: `Source` as text when present (also ""), else "晴苗驿站" for a platform article, else the column's name. */
 export function sourceText(a: ArticleRecord): string {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { getByParentShareId, parentCommentAdd, parentCommentSelectPage } from '@/api/endpoints/columns';
 import { appState } from '@/core/Global';
-import { defaultNewsPicture } from '@/features/content/news/news';
+import { defaultPicture } from '@/features/shared/defaultPicture';
 import { flush, mock, teacherSession } from '@/test-support/pageKit';
 
 import { MMFXDetailPage } from './MMFXDetailPage';
@@ -50,8 +50,8 @@ describe('a post comment', () => {
     mock(parentCommentSelectPage).mockResolvedValue({ code: 100000, data: [{ ParentCommentId: 'c1', Content: '好看' }, { ParentCommentId: 'c2', Content: '赞', AvatarUrl: 'http://x/a.png' }], total: 2 });
     render(<MMFXDetailPage id="8" />);
     await flush();
-    expect(['c1', 'c2'].map((c) => screen.getByTestId(`post-comment-avatar-${c}`).props.source.uri)).toEqual([defaultNewsPicture(), 'http://x/a.png']);
-    expect(defaultNewsPicture()).toMatch(/APK\/images\/schoolBack\.png$/);
+    expect(['c1', 'c2'].map((c) => screen.getByTestId(`post-comment-avatar-${c}`).props.source.uri)).toEqual([defaultPicture(), 'http://x/a.png']);
+    expect(defaultPicture()).toMatch(/APK\/images\/schoolBack\.png$/);
   });
 
   it('shows "加载中..." until the post and its first comments have both arrived', async () => {

@@ -11,7 +11,7 @@ import { SPUtil } from '@/core/SPUtil';
 import { submitAnswer } from '@/core/useSubmit';
 import { MediaGrid } from '@/features/content/activity/MediaGrid';
 import { hasGrid, postTime, type PostRecord } from '@/features/content/activity/posts';
-import { defaultNewsPicture } from '@/features/content/news/news';
+import { defaultPicture } from '@/features/shared/defaultPicture';
 import { actingUser, InputSheet, isOwn, needLogin, sendLike, useKeptCollect } from '@/features/shared/interactions';
 import { Click } from '@/ui/Click';
 import { CustomHeader, CustomHeaderRight } from '@/ui/headers';
@@ -178,7 +178,7 @@ export function MMFXDetailPage({ id }: { id: string }) {
     const { shown, toggle } = visibleReplies(c);
     return (
       <View style={styles.comment} testID={`post-comment-${commentId(c)}`}>
-        <Image testID={`post-comment-avatar-${commentId(c)}`} source={{ uri: c.AvatarUrl || defaultNewsPicture() }} style={styles.avatar} />
+        <Image testID={`post-comment-avatar-${commentId(c)}`} source={{ uri: c.AvatarUrl || defaultPicture() }} style={styles.avatar} />
         <View style={styles.flex}>
           <View style={styles.row}>
             <View style={styles.flex}>
@@ -237,7 +237,7 @@ export function MMFXDetailPage({ id }: { id: string }) {
   const header = post ? (
     <View>
       <View style={styles.author}>
-        <Image source={{ uri: post.CreateUrl || defaultNewsPicture() }} style={styles.avatar} />
+        <Image source={{ uri: post.CreateUrl || defaultPicture() }} style={styles.avatar} />
         <View style={styles.flex}>
           <Text style={styles.name}>{post.CreateName ?? ''}</Text>
           <Text style={styles.time}>{`宝宝年龄：${post.lstAges?.[0] ?? ''}`}</Text>

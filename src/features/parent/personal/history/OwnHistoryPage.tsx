@@ -8,6 +8,7 @@ import { openPage } from '@/core/navigation';
 import { Toast, withLoading } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { useSubmit } from '@/core/useSubmit';
+import { defaultPicture } from '@/features/shared/defaultPicture';
 import { CustomHeader } from '@/ui/headers';
 import { img } from '@/ui/images';
 import { PagedList, usePagedList } from '@/ui/list';
@@ -16,7 +17,7 @@ import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 import { deleteRequest, historyTarget, historyTime } from './historyRules';
-import { defaultPicture, EmptyRecords } from './RecordTabsPage';
+import { EmptyRecords } from './RecordTabsPage';
 
 type Row = Record<string, unknown>;
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v));

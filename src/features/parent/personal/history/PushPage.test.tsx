@@ -4,7 +4,7 @@ import { openPageForResult } from '@/core/openPageForResult';
 import { flush } from '@/test-support/pageKit';
 
 import { PushPage } from './PushPage';
-import { defaultPicture } from './RecordTabsPage';
+import { defaultPicture } from '@/features/shared/defaultPicture';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('@/ui/list/testing').flashListLayout({ width: 375, height: 812 }, 100));
 const mockLong = '我家宝宝'.repeat(40);

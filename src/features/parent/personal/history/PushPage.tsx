@@ -5,6 +5,7 @@ import { Global } from '@/core/Global';
 import { openPageForResult } from '@/core/openPageForResult';
 import { SPUtil } from '@/core/SPUtil';
 import { markAllLiked, openPostMedia, PostCard, toZan, idOf, setUnfolded, type PostRecord } from '@/features/content';
+import { defaultPicture } from '@/features/shared/defaultPicture';
 import { Click } from '@/ui/Click';
 import { CustomHeader } from '@/ui/headers';
 import { img } from '@/ui/images';
@@ -12,7 +13,7 @@ import { PagedList, usePagedList } from '@/ui/list';
 import { Page } from '@/ui/page';
 import { w } from '@/ui/units';
 
-import { defaultPicture, EmptyRecords } from './RecordTabsPage';
+import { EmptyRecords } from './RecordTabsPage';
 
 /** "我的发布": the parent's own posts in the newest-first order of mother sharing, texts in full, with likes and the round add button to post. */
 export function PushPage() {

@@ -10,9 +10,9 @@ import { formatTime12 } from '@/core/dates';
 import { Global } from '@/core/Global';
 import { openPageForReturn } from '@/core/openPageForReturn';
 import { Toast, withLoading } from '@/core/overlay';
-import { resolveAddress, settings } from '@/core/settings';
 import { SPUtil } from '@/core/SPUtil';
 import { useSubmit } from '@/core/useSubmit';
+import { defaultPicture } from '@/features/shared/defaultPicture';
 import { CustomHeaderRight } from '@/ui/headers';
 import { img } from '@/ui/images';
 import { PagedList, usePagedList } from '@/ui/list';
@@ -26,9 +26,6 @@ import { countedVisit, isPictureRow, RECORD_PAGES, RECORD_TABS, recordPicture, r
 type Row = Record<string, unknown>;
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const idOf = (r: Row) => str(r.BrowsingHistoryCollectionId);
-
-/** The default picture of the history lists (the production web-page site, whatever `Api` says). */
-export const defaultPicture = () => `${resolveAddress(settings.pageSite.production)}APK/images/schoolBack.png`;
 
 export function EmptyRecords() {
   return (
