@@ -30,11 +30,6 @@ function pageOf(r: Answer) {
   return { rows: Array.isArray(r.data) ? (r.data as ArticleRecord[]) : [], total: typeof r.total === 'number' ? r.total : undefined };
 }
 
-/**
- * The news lists' footer: "加载中..." with a thin spinner while more may come, "没有更多了..." at the
- * end; an empty list shows only the end text, never an empty state.
- */
-const FOOTER = { footerTexts: { more: '加载中...', done: '没有更多了...' }, footerSpinner: true } as const;
 const LOADING = (
   <View style={{ flexDirection: 'row', justifyContent: 'center', alignItems: 'center', padding: 10 }}>
     <Text style={{ fontSize: sp(24), color: '#999999' }}>加载中...</Text>
@@ -42,6 +37,18 @@ const LOADING = (
   </View>
 );
 const END = <Text style={{ height: w(100), paddingTop: w(30), textAlign: 'center', fontSize: sp(24), color: 'rgba(51,51,51,0.5)' }}>没有更多了...</Text>;
+
+/**
+ * How both news lists page: no pull to refresh; the footer "加载中..." with a thin spinner while more
+ * may come, "没有更多了..." at the end; an empty list shows only the end text, never an empty state.
+ */
+const NEWS_LIST = {
+  onRefresh: false,
+  footerTexts: { more: '加载中...', done: '没有更多了...' },
+  footerSpinner: true,
+  loadingView: LOADING,
+  empty: END,
+} as const;
 
 /** "最新报道": every article of the class, ten a page. */
 export function NewHangYeListPage() {
@@ -52,10 +59,7 @@ export function NewHangYeListPage() {
     <Page testID="NewHangYeListPage" header={<CustomHeader title="最新报道" />} background="#FFFFFF">
       <PagedList
         list={list}
-        onRefresh={false}
-        {...FOOTER}
-        loadingView={LOADING}
-        empty={END}
+        {...NEWS_LIST}
         renderItem={({ item }) => <NewsRow article={item} size="list" onTap={() => openArticle(item, () => list.updateRows((rows) => rows.map((r) => (r === item ? viewed(r) : r))))} />}
       />
     </Page>
@@ -74,10 +78,7 @@ export function NewHangYePage() {
       ) : (
         <PagedList
           list={list}
-          onRefresh={false}
-          {...FOOTER}
-          loadingView={LOADING}
-          empty={END}
+          {...NEWS_LIST}
           renderItem={({ item }) => (
             <Click
               testID={`column-row-${String(item.SpecialColumnId)}`}
