@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { loginByPhone, resetServer } from './helpers';
+import { loginByPhone, openCentreFinder, pageAt, resetServer } from './helpers';
 
 const MOTHER = '13800000003'; // 周静
 
@@ -13,17 +13,11 @@ test.describe('the school directory', () => {
   });
 
   test('周静 finds centres near her from the home banner, narrows them to 3 km, and searches a centre kept in her history', async ({ browser }) => {
-    const context = await browser.newContext({ geolocation: NEAR_CENTRES, permissions: ['geolocation'] });
+    const { context, page, crashes } = await pageAt(browser, NEAR_CENTRES);
     try {
-      const page = await context.newPage();
-      const crashes: string[] = [];
-      page.on('pageerror', (e) => crashes.push(e.message));
       await loginByPhone(page, MOTHER);
-      await page.getByTestId('tab-生态圈').click();
-      const home = page.getByTestId('VisitorPage');
-      await home.getByTestId('visitor-banner-slide').first().click();
 
-      const finder = page.getByTestId('NewSchoolListPage');
+      const finder = await openCentreFinder(page);
       await expect(finder).toBeVisible();
       const rows = finder.getByTestId('finder-row');
       await expect(rows.first()).toContainText('晴苗驿站示范园');

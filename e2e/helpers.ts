@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Browser, type BrowserContext, type Locator, type Page } from '@playwright/test';
 
 import defaults from '../local-server/defaults.json';
 import * as sign from '../local-server/sign.js';
@@ -162,6 +162,22 @@ export async function loginByPhone(page: Page, mobile: string): Promise<void> {
   // The login page takes one tap of its buttons a second: the code button was the last.
   await page.waitForTimeout(1100);
   await page.getByTestId('login-submit').click();
+}
+
+/** A browser standing at a position, its page's uncaught errors collected in `crashes`. */
+export async function pageAt(browser: Browser, geolocation: { latitude: number; longitude: number }): Promise<{ context: BrowserContext; page: Page; crashes: string[] }> {
+  const context = await browser.newContext({ geolocation, permissions: ['geolocation'] });
+  const page = await context.newPage();
+  const crashes: string[] = [];
+  page.on('pageerror', (e) => crashes.push(e.message));
+  return { context, page, crashes };
+}
+
+/** From the tab bar: "生态圈", then its first banner, which opens the centre finder near the browser's position. */
+export async function openCentreFinder(page: Page): Promise<Locator> {
+  await page.getByTestId('tab-生态圈').click();
+  await page.getByTestId('VisitorPage').getByTestId('visitor-banner-slide').first().click();
+  return page.getByTestId('NewSchoolListPage');
 }
 
 /** Holds the pointer on an element as a finger would for a long press. */

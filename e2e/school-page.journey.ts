@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { expectToast, loginByPhone, resetServer, rows } from './helpers';
+import { expectToast, loginByPhone, openCentreFinder, pageAt, resetServer, rows } from './helpers';
 
 const MOTHER = '13800000003'; // 周静, UserId 6003
 
@@ -18,17 +18,12 @@ test.describe('a centre page', () => {
   });
 
   test('周静 opens a standard centre from the finder, collects it, books a visit, then opens the cartoon centre in its layout', async ({ browser }) => {
-    const context = await browser.newContext({ geolocation: NEAR_CENTRES, permissions: ['geolocation'] });
+    const { context, page, crashes } = await pageAt(browser, NEAR_CENTRES);
     try {
-      const page = await context.newPage();
-      const crashes: string[] = [];
-      page.on('pageerror', (e) => crashes.push(e.message));
       const hitsBefore = (await rows<Centre>('vi_centres')).find((c) => c.SchoolId === '1001')!.Hits;
 
       await loginByPhone(page, MOTHER);
-      await page.getByTestId('tab-生态圈').click();
-      await page.getByTestId('VisitorPage').getByTestId('visitor-banner-slide').first().click();
-      const finder = page.getByTestId('NewSchoolListPage');
+      const finder = await openCentreFinder(page);
       await finder.getByTestId('finder-row').filter({ hasText: '晴苗驿站示范园' }).first().click();
 
       const school = page.getByTestId('school-standard');
@@ -87,15 +82,10 @@ test.describe('a centre page', () => {
   });
 
   test('周静 opens the fashion centre: its own tall teacher card and the course and diet banners', async ({ browser }) => {
-    const context = await browser.newContext({ geolocation: NEAR_CENTRES, permissions: ['geolocation'] });
+    const { context, page, crashes } = await pageAt(browser, NEAR_CENTRES);
     try {
-      const page = await context.newPage();
-      const crashes: string[] = [];
-      page.on('pageerror', (e) => crashes.push(e.message));
       await loginByPhone(page, MOTHER);
-      await page.getByTestId('tab-生态圈').click();
-      await page.getByTestId('VisitorPage').getByTestId('visitor-banner-slide').first().click();
-      await page.getByTestId('NewSchoolListPage').getByTestId('finder-row').filter({ hasText: '时尚宝贝托育中心' }).first().click();
+      await (await openCentreFinder(page)).getByTestId('finder-row').filter({ hasText: '时尚宝贝托育中心' }).first().click();
 
       const school = page.getByTestId('school-shishang');
       await expect(school.getByTestId('school-name')).toHaveText('时尚宝贝托育中心');
