@@ -1,16 +1,12 @@
-import { Image } from 'expo-image';
 import { useCallback, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { addSCACommentReply, addSpecialColumnArticleComment, specialColumnCommentSelectPage } from '@/api/endpoints/columns';
 import { Config } from '@/core/Global';
 import { Toast } from '@/core/overlay';
-import { actingUser, CommentFooter, InputSheet, needLogin, ReplyLineText, timeLabel } from '@/features/shared/interactions';
+import { actingUser, CommentCard, CommentFooter, InputSheet, needLogin, ReplyLineText, timeLabel } from '@/features/shared/interactions';
 import { Click } from '@/ui/Click';
-import { img } from '@/ui/images';
 import { usePagedList, usePagedListState, type PageLoader } from '@/ui/list';
-import { Text } from '@/ui/text';
-import { sp, w } from '@/ui/units';
 
 import { parentIdOf, replyBody, replyLine, withReply, type ReplyTarget, type ThreadRow } from './columns';
 
@@ -89,33 +85,24 @@ export function useColumnThread(columnId: string, articleId: string) {
   const view = (
     <View testID="column-thread">
       {rows.map((c, index) => (
-        <View key={`${str(c.SpecialColumnArticleCommentId)}-${index}`} testID={`column-comment-${index}`} style={styles.row}>
-          <Image source={{ uri: str(c.AvatarUrl) || new Config().initImg }} style={styles.avatar} />
-          <View style={styles.body}>
-            <View style={styles.top}>
-              <View style={styles.flex}>
-                <Text style={styles.name}>{str(c.NickName)}</Text>
-                <Text style={styles.time}>{timeLabel(c.CreateTime)}</Text>
-              </View>
-              <Click testID={`column-comment-${index}.reply`} onTap={() => openReply({ row: c, index, parentReplyId: 0 })}>
-                <Image source={img('images/mmfx1.png')} style={styles.replyIcon} />
-              </Click>
-            </View>
-            <Text style={styles.content}>{str(c.CommentContents)}</Text>
-            {Array.isArray(c.CommentReply) && c.CommentReply.length > 0 ? (
-              <View style={styles.replies}>
-                {(c.CommentReply as ThreadRow[]).map((r, k) => {
-                  const line = replyLine(r);
-                  return (
-                    <Click key={`${str(r.SCACommentReplyId)}-${k}`} testID={`column-reply-${index}-${k}`} onTap={() => openReply({ row: r, index, parentReplyId: parentIdOf(r) })}>
-                      <ReplyLineText {...line} nameColor="#0773DE" />
-                    </Click>
-                  );
-                })}
-              </View>
-            ) : null}
-          </View>
-        </View>
+        <CommentCard
+          key={`${str(c.SpecialColumnArticleCommentId)}-${index}`}
+          testID={`column-comment-${index}`}
+          avatar={str(c.AvatarUrl) || new Config().initImg}
+          name={str(c.NickName)}
+          time={timeLabel(c.CreateTime)}
+          onReply={() => openReply({ row: c, index, parentReplyId: 0 })}
+          content={str(c.CommentContents)}
+          replies={
+            Array.isArray(c.CommentReply) && c.CommentReply.length > 0
+              ? (c.CommentReply as ThreadRow[]).map((r, k) => (
+                  <Click key={`${str(r.SCACommentReplyId)}-${k}`} testID={`column-reply-${index}-${k}`} onTap={() => openReply({ row: r, index, parentReplyId: parentIdOf(r) })}>
+                    <ReplyLineText {...replyLine(r)} nameColor="#0773DE" />
+                  </Click>
+                ))
+              : null
+          }
+        />
       ))}
       <CommentFooter state={state} />
     </View>
@@ -123,16 +110,3 @@ export function useColumnThread(columnId: string, articleId: string) {
   const sheet = <InputSheet visible={open} hint={hint} onClose={() => setOpen(false)} onSend={(typed) => void send(typed)} />;
   return { view, sheet, openNew, more: () => void comments.loadMore() };
 }
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', paddingVertical: w(24), borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
-  avatar: { width: w(62), height: w(62), borderRadius: w(31), backgroundColor: '#EEEEEE' },
-  body: { flex: 1, marginLeft: w(20) },
-  top: { flexDirection: 'row', alignItems: 'flex-start' },
-  flex: { flex: 1 },
-  name: { fontSize: sp(28), color: '#666666' },
-  time: { fontSize: sp(24), color: '#999999', marginTop: w(4) },
-  replyIcon: { width: w(28), height: w(28) },
-  content: { fontSize: sp(26), color: '#333333', marginTop: w(12) },
-  replies: { backgroundColor: '#F5F5F5', borderRadius: w(10), padding: w(16), marginTop: w(16) },
-});

@@ -1,5 +1,5 @@
-import { useCallback, useRef, useState, type ReactElement } from 'react';
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { useCallback, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { ActivityIndicator, Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CommentKind, type CommentKindValue } from '@/api/contentKinds';
 import { commentAdd, commentReply, commentSelectPage } from '@/api/endpoints/content';
@@ -162,28 +162,47 @@ export function CommentRowView({ row, onReply, nameColor }: { row: ThreadRow; on
   const lines = replyLines(row.ReplyList);
   const avatar = row.FromUserAvatarUrl || new Config().initImg;
   return (
-    <View style={styles.row} testID={`comment-${id}`}>
-      <Image source={{ uri: avatar }} style={styles.avatar} />
-      <View style={styles.body}>
-        <View style={styles.top}>
-          <View style={styles.flex}>
-            <Text style={styles.name}>{row.FromUserName ?? ''}</Text>
-            <Text style={styles.time}>{timeLabel(row.FromTime)}</Text>
-          </View>
-          <Click testID={`comment-${id}.reply`} onTap={() => onReply(row, id)}>
-            <Image source={img('images/mmfx1.png')} style={styles.replyIcon} />
-          </Click>
-        </View>
-        <Text style={styles.content}>{row.FromContent ?? ''}</Text>
-        {lines.length > 0 ? (
-          <View style={styles.replies}>
-            {lines.map((l, i) => (
+    <CommentCard
+      testID={`comment-${id}`}
+      style={styles.white}
+      avatar={avatar}
+      name={row.FromUserName ?? ''}
+      time={timeLabel(row.FromTime)}
+      onReply={() => onReply(row, id)}
+      content={row.FromContent ?? ''}
+      replies={
+        lines.length > 0
+          ? lines.map((l, i) => (
               <Click key={`${rowId(l.row)}-${i}`} testID={`reply-${rowId(l.row)}`} onTap={() => onReply(l.row, id)}>
                 <ReplyLineText name={l.name} answered={l.answered} text={l.text} nameColor={nameColor} />
               </Click>
-            ))}
+            ))
+          : null
+      }
+    />
+  );
+}
+
+/**
+ * One comment's frame: the avatar, the name over the time with the reply icon at the right (test id
+ * "<testID>.reply"), the text, and the grey box of reply lines when there are any.
+ */
+export function CommentCard(p: { testID: string; style?: StyleProp<ViewStyle>; avatar: string; name: string; time: string; onReply: () => void; content: string; replies: ReactNode }) {
+  return (
+    <View style={[styles.row, p.style]} testID={p.testID}>
+      <Image source={{ uri: p.avatar }} style={styles.avatar} />
+      <View style={styles.body}>
+        <View style={styles.top}>
+          <View style={styles.flex}>
+            <Text style={styles.name}>{p.name}</Text>
+            <Text style={styles.time}>{p.time}</Text>
           </View>
-        ) : null}
+          <Click testID={`${p.testID}.reply`} onTap={p.onReply}>
+            <Image source={img('images/mmfx1.png')} style={styles.replyIcon} />
+          </Click>
+        </View>
+        <Text style={styles.content}>{p.content}</Text>
+        {p.replies ? <View style={styles.replies}>{p.replies}</View> : null}
       </View>
     </View>
   );
@@ -207,7 +226,8 @@ export function ReplyLineText({ name, answered, text, nameColor = '#4A8BFF' }: {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', paddingVertical: w(24), borderBottomWidth: 1, borderBottomColor: '#EEEEEE', backgroundColor: '#FFFFFF' },
+  row: { flexDirection: 'row', paddingVertical: w(24), borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
+  white: { backgroundColor: '#FFFFFF' },
   avatar: { width: w(62), height: w(62), borderRadius: w(31), backgroundColor: '#EEEEEE' },
   body: { flex: 1, marginLeft: w(20) },
   top: { flexDirection: 'row', alignItems: 'flex-start' },

@@ -22,5 +22,5 @@ export { lessonTitle, readLessonTitle, type LessonTitle } from './lessonTitle';
 export { actingUser, isOwn, loggedIn, type ActingUser } from './user';
 export { needLogin, sendLike, useCountedCollect, useKeptCollect, useLike, type CollectApi, type LikeApi } from './controls';
 export { replyLines, rowId, timeLabel, withComment, withReply, type ReplyLine, type ThreadRow } from './comments';
-export { COMMENT_HOSTS, CommentFooter, CommentRowView, ReplyLineText, commentPages, useCommentPanel, type CommentHost, type CommentHostName } from './CommentPanel';
+export { COMMENT_HOSTS, CommentCard, CommentFooter, CommentRowView, ReplyLineText, commentPages, useCommentPanel, type CommentHost, type CommentHostName } from './CommentPanel';
 export { InputSheet, type InputSheetProps } from './InputSheet';
