@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Image as RNImage, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image as RNImage, Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/ui/Icon';
 import { img, type ImageName } from '@/ui/images';
@@ -11,7 +11,8 @@ import type { SchoolData } from '../chain';
 import { LOOKS, textFolds, type SectionKey } from '../looks';
 import { openGallery, openVideo } from '../openers';
 import type { Row } from '../record';
-import { isListKey, openRowsAt, pic, sectionData, stripOrder, TITLES, txt, type ListKey } from './blocks';
+import { isListKey, pic, sectionData, sectionOrder, teacherLine, TITLES, txt, type ListKey } from './blocks';
+import { NameAndRemark, RowStrip } from './cards';
 
 /** The cartoon toggle: a yellow-ringed box under or beside the text. */
 function Toggle({ open, onPress, testID }: { open: boolean; onPress: () => void; testID: string }) {
@@ -103,10 +104,7 @@ function TeacherCard({ row, single, onPress, testID }: { row: Row; single: boole
           <Image source={{ uri: pic(row.ImageUrl) }} cachePolicy="disk" contentFit="cover" style={styles.avatar} />
         </View>
         <View style={{ width: w(single ? 310 : 285), marginLeft: w(16) }}>
-          <Text numberOfLines={1} style={styles.teacherName}>{`${txt(row.PostName)}(${txt(row.TeacherName)})`}</Text>
-          <Text numberOfLines={3} style={styles.teacherRemark}>
-            {txt(row.Remark)}
-          </Text>
+          <NameAndRemark name={teacherLine(row)} remark={txt(row.Remark)} remarkLines={3} nameStyle={styles.teacherName} remarkStyle={styles.teacherRemark} />
         </View>
       </View>
       <Icon name="images/new_school_icon6.png" size={w(88)} height={w(118)} style={single ? styles.decorationSingle : styles.decorationMany} />
@@ -116,22 +114,17 @@ function TeacherCard({ row, single, onPress, testID }: { row: Row; single: boole
 
 function Strip({ keyName, rows }: { keyName: ListKey; rows: Row[] }) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
-      {stripOrder(keyName, rows).map(([r, i]) => {
-        const id = `${keyName}-${i}`;
-        const open = () => openRowsAt(keyName, rows, i);
+    <RowStrip
+      keyName={keyName}
+      rows={rows}
+      card={(r, id, open) => {
         if (keyName === 'teacher') return <TeacherCard key={id} testID={id} row={r} single={rows.length === 1} onPress={open} />;
         if (keyName === 'class') {
           return (
             <Pressable key={id} testID={id} android_ripple={null} onPress={open} style={styles.classCard}>
               <Image source={{ uri: pic(r.ImageUrl) }} cachePolicy="disk" contentFit="cover" style={styles.classPic} />
               <View style={styles.classLine}>
-                <Text numberOfLines={1} style={styles.className}>
-                  {txt(r.ClassName)}
-                </Text>
-                <Text numberOfLines={1} style={styles.classRemark}>
-                  {txt(r.Remark)}
-                </Text>
+                <NameAndRemark name={txt(r.ClassName)} remark={txt(r.Remark)} remarkLines={1} nameStyle={styles.className} remarkStyle={styles.classRemark} />
               </View>
             </Pressable>
           );
@@ -148,15 +141,15 @@ function Strip({ keyName, rows }: { keyName: ListKey; rows: Row[] }) {
             </Text>
           </Pressable>
         );
-      })}
-    </ScrollView>
+      }}
+    />
   );
 }
 
 /** The cartoon page's sections: white shadowed cards, the strips running under the right edge. */
 export function CartoonSections({ mode, data }: { mode: 'page' | 'preview'; data: SchoolData }) {
   const { lists, texts } = sectionData(data);
-  const order = mode === 'preview' ? LOOKS.katong.previewSections : LOOKS.katong.sections;
+  const order = sectionOrder('katong', mode);
   return (
     <View>
       {order.map((key) => {
@@ -219,7 +212,6 @@ const styles = StyleSheet.create({
   toggleIcon: { width: w(14), height: w(7) },
   toggleText: { fontSize: sp(20), color: '#666666' },
   dietPic: { width: w(638), height: w(354), borderRadius: w(24), marginTop: w(30) },
-  strip: { marginTop: w(30), paddingBottom: w(35) },
   tile: { width: w(315), marginRight: w(18) },
   tilePic: { width: w(315), height: w(262), borderRadius: w(30) },
   play: { position: 'absolute', width: w(50), height: w(50), left: w(132.5), top: w(106) },

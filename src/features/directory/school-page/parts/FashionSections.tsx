@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
-import { Image as RNImage, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image as RNImage, Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/ui/Icon';
 import { img } from '@/ui/images';
@@ -8,10 +8,11 @@ import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 import type { SchoolData } from '../chain';
-import { LOOKS, textFolds, type SectionKey } from '../looks';
+import { textFolds, type SectionKey } from '../looks';
 import { openVideo } from '../openers';
 import type { Row } from '../record';
-import { isListKey, openRowsAt, pic, sectionData, stripOrder, TITLES, txt, type ListKey } from './blocks';
+import { isListKey, pic, sectionData, sectionOrder, teacherLine, TITLES, txt, type ListKey } from './blocks';
+import { NameAndRemark, RowStrip } from './cards';
 
 /** The course and diet banners: label, picture under the shade, and the icon at the right. */
 const BANNERS = {
@@ -61,20 +62,17 @@ function BannerBody({ keyName, text }: { keyName: 'course' | 'diet'; text: strin
 
 function Strip({ keyName, rows }: { keyName: ListKey; rows: Row[] }) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
-      {stripOrder(keyName, rows).map(([r, i]) => {
-        const id = `${keyName}-${i}`;
-        const open = () => openRowsAt(keyName, rows, i);
+    <RowStrip
+      keyName={keyName}
+      rows={rows}
+      card={(r, id, open) => {
         if (keyName === 'teacher') {
           return (
             <Pressable key={id} testID={id} android_ripple={null} onPress={open} style={styles.teacherCard}>
               <Image source={{ uri: pic(r.ImageUrl) }} cachePolicy="disk" contentFit="cover" style={StyleSheet.absoluteFill} />
               <RNImage source={img('images/new_school_detail_ss5.png')} resizeMode="cover" style={StyleSheet.absoluteFill} />
               <View style={styles.teacherText}>
-                <Text numberOfLines={1} style={styles.teacherName}>{`${txt(r.PostName)}(${txt(r.TeacherName)})`}</Text>
-                <Text numberOfLines={3} style={styles.teacherRemark}>
-                  {txt(r.Remark)}
-                </Text>
+                <NameAndRemark name={teacherLine(r)} remark={txt(r.Remark)} remarkLines={3} nameStyle={styles.teacherName} remarkStyle={styles.teacherRemark} />
               </View>
             </Pressable>
           );
@@ -94,12 +92,7 @@ function Strip({ keyName, rows }: { keyName: ListKey; rows: Row[] }) {
             <Pressable key={id} testID={id} android_ripple={null} onPress={open} style={styles.classPanel}>
               <Image source={{ uri: txt(r.ImageUrl) }} contentFit="cover" style={styles.classPic} />
               <View style={styles.classText}>
-                <Text numberOfLines={1} style={styles.className}>
-                  {txt(r.ClassName)}
-                </Text>
-                <Text numberOfLines={2} style={styles.classRemark}>
-                  {txt(r.Remark)}
-                </Text>
+                <NameAndRemark name={txt(r.ClassName)} remark={txt(r.Remark)} remarkLines={2} nameStyle={styles.className} remarkStyle={styles.classRemark} />
               </View>
             </Pressable>
           );
@@ -117,15 +110,15 @@ function Strip({ keyName, rows }: { keyName: ListKey; rows: Row[] }) {
             </Text>
           </Pressable>
         );
-      })}
-    </ScrollView>
+      }}
+    />
   );
 }
 
 /** The fashion page's sections: white on the near-black page, each under a divider and an English line. */
 export function FashionSections({ mode, data }: { mode: 'page' | 'preview'; data: SchoolData }) {
   const { lists, texts } = sectionData(data);
-  const order = mode === 'preview' ? LOOKS.shishang.previewSections : LOOKS.shishang.sections;
+  const order = sectionOrder('shishang', mode);
   return (
     <View>
       {order.map((key) => {
@@ -174,7 +167,6 @@ const styles = StyleSheet.create({
   foldText: { marginTop: w(30), marginRight: w(40) },
   toggle: { alignSelf: 'center', alignItems: 'center', marginTop: w(10) },
   toggleText: { fontSize: sp(20), color: '#666666', marginTop: w(7) },
-  strip: { marginTop: w(30), paddingBottom: w(35) },
   teacherCard: { width: w(300), height: w(442), marginRight: w(20), borderRadius: w(30), overflow: 'hidden', justifyContent: 'flex-end' },
   teacherText: { marginHorizontal: w(17), marginBottom: w(20) },
   teacherName: { fontSize: sp(24), color: '#FFFFFF' },

@@ -13,7 +13,8 @@ import { openGallery, openVideo } from '../openers';
 import type { Row } from '../record';
 import { CartoonSections } from './CartoonSections';
 import { FashionSections } from './FashionSections';
-import { isListKey, openRowsAt, pic, sectionData, TITLES, txt, type ListKey } from './blocks';
+import { isListKey, openRowsAt, pic, sectionData, sectionOrder, TITLES, txt, type ListKey } from './blocks';
+import { NameAndRemark } from './cards';
 
 /** A text of 5 lines with "展开全部" / "收起" when it is longer than 108 characters. */
 function CollapsibleText({ text, testID }: { text: string; testID: string }) {
@@ -61,12 +62,7 @@ function RowsBlock({ keyName, rows }: { keyName: ListKey; rows: Row[] }) {
         {rows.map((r, i) => (
           <Pressable key={`class-${i}`} testID={`class-${i}`} android_ripple={null} onPress={() => openRowsAt('class', rows, i)} style={styles.classCard}>
             <Image source={{ uri: pic(r.ImageUrl) }} cachePolicy="disk" contentFit="cover" style={styles.classPic} />
-            <Text numberOfLines={1} style={styles.className}>
-              {txt(r.ClassName)}
-            </Text>
-            <Text numberOfLines={1} style={styles.classRemark}>
-              {txt(r.Remark)}
-            </Text>
+            <NameAndRemark name={txt(r.ClassName)} remark={txt(r.Remark)} remarkLines={1} nameStyle={styles.className} remarkStyle={styles.classRemark} />
           </Pressable>
         ))}
       </ScrollView>
@@ -93,12 +89,7 @@ function TeacherRow({ row, testID }: { row: Row; testID: string }) {
     <Pressable testID={testID} android_ripple={null} onPress={() => setSheet(true)} style={styles.teacherRow}>
       <Image source={{ uri: pic(row.ImageUrl) }} cachePolicy="disk" contentFit="cover" style={styles.avatar} />
       <View style={{ flex: 1, marginLeft: w(24) }}>
-        <Text numberOfLines={1} style={styles.teacherName}>
-          {line}
-        </Text>
-        <Text numberOfLines={3} style={styles.caption}>
-          {txt(row.Remark)}
-        </Text>
+        <NameAndRemark name={line} remark={txt(row.Remark)} remarkLines={3} nameStyle={styles.teacherName} remarkStyle={styles.caption} />
       </View>
       {sheet ? <TeacherSheet row={row} line={line} onClose={() => setSheet(false)} /> : null}
     </Pressable>
@@ -141,7 +132,7 @@ function Heading({ keyName, count, empty }: { keyName: SectionKey; count: number
 function StandardSections({ mode, data }: { mode: 'page' | 'preview'; data: SchoolData }) {
   const v = data.view;
   const { lists, texts } = sectionData(data);
-  const order = mode === 'preview' ? LOOKS.standard.previewSections : LOOKS.standard.sections;
+  const order = sectionOrder('standard', mode);
   const blocks = order.map((key) => {
     let empty: boolean;
     let body: ReactNode = null;

@@ -1,7 +1,7 @@
 import { Config } from '@/core/Global';
 
 import type { SchoolData } from '../chain';
-import type { SectionKey } from '../looks';
+import { LOOKS, type LookName, type SectionKey } from '../looks';
 import { openGallery } from '../openers';
 import { galleryItems, type Row } from '../record';
 
@@ -19,9 +19,14 @@ export const TITLES: Record<SectionKey, [string, string]> = {
 export type ListKey = 'envi' | 'teacher' | 'class' | 'video';
 export type TextKey = 'intro' | 'course' | 'diet' | 'notice';
 
+/** The blocks a look shows, in order: its full list on the page, its own list in the preview. */
+export const sectionOrder = (look: LookName, mode: 'page' | 'preview'): SectionKey[] => (mode === 'preview' ? LOOKS[look].previewSections : LOOKS[look].sections);
+
 export const isListKey = (key: SectionKey): key is ListKey => key === 'envi' || key === 'teacher' || key === 'class' || key === 'video';
 
 export const txt = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+/** A teacher card's name line: the post, then the name in brackets. */
+export const teacherLine = (row: Row): string => `${txt(row.PostName)}(${txt(row.TeacherName)})`;
 /** A card's picture: the row's address, or the default picture. */
 export const pic = (v: unknown): string => (typeof v === 'string' && v !== '' ? v : new Config().initImg);
 
