@@ -1,4 +1,5 @@
-// Metro as Expo sets it up, with one change for the web build's start-up script.
+// Metro as Expo sets it up, with one change for the web build's start-up script and one for the
+// phone bundle's size.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -12,11 +13,21 @@ const config = getDefaultConfig(__dirname);
  */
 const STACK_INTERACTION_MANAGER = /@react-navigation[\\/]stack[\\/].*[\\/]views[\\/]InteractionManager\.js$/;
 
+/**
+ * The QR code library's logo part imports react-native-svg's CSS module (with a whole CSS parser)
+ * for a logo given as a local SVG asset, which the app never passes: on the phones it gets a
+ * stand-in (src/core/bundle/noLocalSvg.ts).
+ */
+const QR_LOGO = /react-native-qrcode-svg[\\/]src[\\/]LogoSVG[\\/]index\.native\.js$/;
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   // (react-native has become react-native-web/dist/index by the time the web build resolves it)
   if (platform === 'web' && /^react-native(-web\/dist\/index)?$/.test(moduleName) && STACK_INTERACTION_MANAGER.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'src/core/stackInteractionManager.web.ts') };
+  }
+  if (platform !== 'web' && moduleName === 'react-native-svg/css' && QR_LOGO.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'src/core/bundle/noLocalSvg.ts') };
   }
   return resolveRequest ? resolveRequest(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
 };

@@ -8,7 +8,7 @@ describe('bundle composition', () => {
     ['/repo/node_modules/@gorhom/bottom-sheet/src/index.ts', '@gorhom/bottom-sheet', null],
     ['/repo/node_modules/a/node_modules/@scope/b/x.js', '@scope/b', null],
     ['node_modules/lodash/lodash.js', 'lodash', null],
-    ['/repo/src/features/teacher/attendance/leave/leave.ts', 'src/', 'src/features/teacher/attendance'],
+    ['/repo/src/features/teacher/attendance/KaoQinRecordPage/KaoQinRecordPage.tsx', 'src/', 'src/features/teacher/attendance'],
     ['/repo/src/features/teacher/homeRoutes.ts', 'src/', 'src/features/teacher'],
     ['/repo/src/ui/pickers/Wheel.tsx', 'src/', 'src/ui/pickers'],
     ['/repo/src/core/App.tsx', 'src/', 'src/core'],

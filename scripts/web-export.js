@@ -16,6 +16,8 @@ const SOURCES = [
   'package-lock.json',
   'babel.config.js',
   'metro.config.js',
+  // the bundler's settings (tree shaking)
+  '.env',
   'tsconfig.json',
   // app.config.ts reads its defaults from here
   'local-server/defaults.json',

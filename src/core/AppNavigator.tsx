@@ -5,7 +5,8 @@ import { StyleSheet } from 'react-native';
 
 import { FadeRoute } from '@/core/fadeRoute';
 import { navigationRef } from '@/core/navigation';
-import { routeTable, type RouteParams } from '@/core/routes';
+import type { RouteParams } from '@/core/routes/params';
+import { routeTable } from '@/core/routes/table';
 import { analytics } from '@/platform/analytics';
 
 export { OverlayHosts } from '@/core/hosts';

@@ -1,6 +1,6 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
-import type { RouteParams } from './routes';
+import type { RouteParams } from './routes/params';
 
 /** The app-wide navigator (the "global navigator key"). */
 export const navigationRef = createNavigationContainerRef<RouteParams>();

@@ -2,7 +2,7 @@ import { StackActions, useRoute } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import { navigationRef, openPage } from './navigation';
-import type { RouteParams } from './routes';
+import type { RouteParams } from './routes/params';
 
 type Name = keyof RouteParams;
 

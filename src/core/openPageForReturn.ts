@@ -1,5 +1,5 @@
 import { navigationRef, openPage } from './navigation';
-import type { RouteParams } from './routes';
+import type { RouteParams } from './routes/params';
 
 type Name = keyof RouteParams;
 

@@ -161,7 +161,7 @@ export function ContractForm<C>({ mode, ctl, childSection, classSheet, testID }:
       <ListSheet visible={sheet === 'offers'} title="选择优惠" onClose={closeSheet} testID="offers-sheet">
         {lists.preferenceList.map((o, i) => (
           <Click key={String(o.ContractPreferenceId ?? i)} testID={`offers-sheet-row-${i}`} onTap={() => ctl.toggleOffer(o)} style={styles.sheetRow}>
-            <Tick on={form.offers.some((c) => c.ContractPreferenceId === o.ContractPreferenceId)} />
+            <Tick testID={`offer-tick-${i}`} on={form.offers.some((c) => c.ContractPreferenceId === o.ContractPreferenceId)} />
             <View>
               <Text style={formStyles.name}>{o.ContractPreferenceName ?? ''}</Text>
               <Text style={formStyles.small}>{toCountString(o)}</Text>
@@ -172,7 +172,7 @@ export function ContractForm<C>({ mode, ctl, childSection, classSheet, testID }:
       <ListSheet visible={sheet === 'goods'} title="选择物品" onClose={closeSheet} testID="goods-sheet">
         {lists.goodsList.map((g, i) => (
           <Click key={String(g.GoodsId ?? i)} testID={`goods-sheet-row-${i}`} onTap={() => ctl.toggleGoods(g)} style={styles.sheetRow}>
-            <Tick on={form.goods.some((c) => c.GoodsId === g.GoodsId)} />
+            <Tick testID={`goods-tick-${i}`} on={form.goods.some((c) => c.GoodsId === g.GoodsId)} />
             <Text style={[formStyles.name, styles.goodsName]}>{String(g.GoodsName ?? '')}</Text>
             <Text style={styles.info}>{`单价：${g.Price === undefined || g.Price === null ? '' : String(g.Price)}  单位：${g.Unit === undefined || g.Unit === null ? '' : String(g.Unit)}`}</Text>
           </Click>

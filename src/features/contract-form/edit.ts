@@ -1,7 +1,7 @@
 import { formatTime15 } from '@/core/dates';
 import { fixed, goodsTotal, packageAmount } from '@/core/money';
 
-import { customerQYMode as contractStudentChecks } from '@/features/school-admin/customers/CustomerQYPage/customerQY';
+import { customerQYMode as contractStudentChecks } from './customerQY';
 
 import type { ContractFormMode, ContractFormState } from './mode';
 import { getContractPreferences, type ChosenGoods, type OfferRow, type StoredPhoto } from './model';

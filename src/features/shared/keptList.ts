@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { envelope } from '@/features/care-records/frame/state';
+import { envelope } from '@/features/shared/records/state';
 import { PagedListStore, usePagedListState, type LoadedPage, type PageLoader } from '@/ui/list';
 
 export type Row = Record<string, unknown>;

@@ -6,7 +6,7 @@ import { closePage, navigationRef } from '@/core/navigation';
 
 import { Toast } from '@/core/overlay';
 import { getPermissionFun } from '@/core/startup/services';
-import { chooseInSheet } from '@/features/parent/entrusts/sheets';
+import { chooseInSheet } from '@/features/parent';
 
 /**
  * The sheets and the picture pick of the teachers' own tools (profile, posters, courses).

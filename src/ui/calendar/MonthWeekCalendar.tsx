@@ -1,20 +1,15 @@
-import { useCallback, useState, type ReactNode } from 'react';
-import { PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Calendar, CalendarProvider, LocaleConfig, WeekCalendar, type DateData } from 'react-native-calendars';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { memo, useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { PanResponder, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { Icon } from '../Icon';
 import { Click } from '@/ui/Click';
+import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
-import { inRange, monthTitle, sameMonth, tapFocus, turnFocus, weekSwipeFocus, type CalendarMode } from './calendarDays';
+import { inRange, monthTitle, pageDays, pagesBetween, pageStart, sameMonth, swipeFocus, tapFocus, turnFocus, type CalendarMode } from './calendarDays';
 
-// The calendars' locale: Chinese month names, weekdays 日 to 六.
-const MONTHS = ['1月', '2月', '3月', '4月', '5月', '6月', '7月', '8月', '9月', '10月', '11月', '12月'];
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
-const locales = LocaleConfig as unknown as { locales: Record<string, object>; defaultLocale: string };
-locales.locales.zh_CN = { monthNames: MONTHS, monthNamesShort: MONTHS, dayNames: WEEKDAYS.map((d) => `星期${d}`), dayNamesShort: WEEKDAYS, today: '今天' };
-locales.defaultLocale = 'zh_CN';
 
 /** One day cell as the page draws it. */
 export interface CalendarDay {
@@ -24,6 +19,11 @@ export interface CalendarDay {
   disabled: boolean;
   /** In the month of the shown day (neighbouring months' days fill a month's first and last rows). */
   inShownMonth: boolean;
+  /**
+   * On the page shown (the neighbouring pages drawn for the swipe repeat some of its days): a
+   * cell names its parts for tests only there.
+   */
+  onShownPage: boolean;
 }
 
 export interface MonthWeekCalendarProps {
@@ -43,34 +43,58 @@ export interface MonthWeekCalendarProps {
   renderDay: (day: CalendarDay) => ReactNode;
 }
 
+/** How long the web build's scroll stays still before a swipe counts as ended (it has no momentum events). */
+const SETTLE_MS = 120;
+
 /**
- * The month and week calendar of the attendance pages over react-native-calendars (`Calendar` for
- * the month, `WeekCalendar` in a `CalendarProvider` for the week, weeks from Sunday). The header,
- * the cells and every move are the page's: the calendar only reports taps, page turns and the
- * wish for the other mode, and shows the page's `shownDay`.
+ * The month and week calendar of the attendance pages: the range's months (or weeks, from Sunday)
+ * as pages of a horizontal paging list on the app's FlashList, one row of seven cells a week.
+ * The header, the cells and every move are the page's: the calendar only reports taps, page turns
+ * (arrows and swipes) and the wish for the other mode, and shows the page's `shownDay`.
  */
 export function MonthWeekCalendar(p: MonthWeekCalendarProps) {
   const { width } = useWindowDimensions();
-  // A swipe the range refuses leaves the week row on another week: showing it again snaps it back.
-  const [snap, setSnap] = useState(0);
+  const { mode, shownDay, minDate, maxDate, onDayPress, onPageTurn, renderDay, testID } = p;
+  const pages = useMemo(() => pagesBetween(mode, minDate, maxDate), [mode, minDate, maxDate]);
+  const index = Math.max(0, pages.indexOf(pageStart(mode, shownDay)));
+  const listRef = useRef<FlashListRef<string>>(null);
+  /** The page the list rests on. */
+  const resting = useRef(index);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  const turn = useCallback(
-    (step: 1 | -1) => {
-      const focus = turnFocus(p.mode, p.shownDay, step, p.minDate, p.maxDate);
-      if (focus) p.onPageTurn(focus);
-    },
-    [p],
-  );
+  // The shown day moved from outside (arrows, a tap, the page's own choice): bring its page in.
+  useEffect(() => {
+    if (resting.current === index) return;
+    resting.current = index;
+    listRef.current?.scrollToIndex({ index, animated: false });
+  }, [index]);
+  useEffect(() => () => void (settleTimer.current && clearTimeout(settleTimer.current)), []);
 
-  const onWeekChanged = useCallback(
-    (date: string, source: string) => {
-      if (source !== 'weekScroll') return;
-      const focus = weekSwipeFocus(p.shownDay, date, p.minDate, p.maxDate);
-      if (focus) p.onPageTurn(focus);
-      else setSnap((n) => n + 1);
-    },
-    [p],
-  );
+  const turn = (step: 1 | -1) => {
+    const focus = turnFocus(mode, shownDay, step, minDate, maxDate);
+    if (focus) onPageTurn(focus);
+  };
+
+  const settle = (x: number) => {
+    const at = Math.min(pages.length - 1, Math.max(0, Math.round(x / width)));
+    if (at === resting.current) return;
+    const focus = swipeFocus(mode, shownDay, pages[at], minDate, maxDate);
+    if (focus) {
+      resting.current = at;
+      onPageTurn(focus);
+    } else {
+      listRef.current?.scrollToIndex({ index: resting.current, animated: true });
+    }
+  };
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = e.nativeEvent.contentOffset.x;
+    if (settleTimer.current) clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(() => settle(x), SETTLE_MS);
+  };
+  const onMomentumScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (settleTimer.current) clearTimeout(settleTimer.current);
+    settle(e.nativeEvent.contentOffset.x);
+  };
 
   // A vertical swipe over the calendar asks for the other mode, as the header button does.
   const vertical = PanResponder.create({
@@ -78,20 +102,19 @@ export function MonthWeekCalendar(p: MonthWeekCalendarProps) {
     onPanResponderRelease: p.onModeRequest,
   });
 
-  const { mode, shownDay, minDate, maxDate, onDayPress, renderDay, testID } = p;
-  const dayComponent = useCallback(
-    ({ date }: { date?: DateData }) => {
-      if (!date) return null;
-      const d = date.dateString;
+  const cell = useCallback(
+    (d: string, onShownPage: boolean) => {
       const disabled = !inRange(d, minDate, maxDate);
       return (
-        <Click testID={`${testID}-day-${d}`} onTap={disabled ? undefined : () => onDayPress(d, tapFocus(mode, shownDay, d))} style={styles.cell}>
-          {renderDay({ date: d, day: date.day, disabled, inShownMonth: sameMonth(d, shownDay) })}
+        <Click key={d} testID={onShownPage ? `${testID}-day-${d}` : undefined} onTap={disabled ? undefined : () => onDayPress(d, tapFocus(mode, shownDay, d))} style={styles.cell}>
+          {renderDay({ date: d, day: Number(d.slice(8, 10)), disabled, inShownMonth: sameMonth(d, shownDay), onShownPage })}
         </Click>
       );
     },
     [mode, shownDay, minDate, maxDate, onDayPress, renderDay, testID],
   );
+
+  const rows = pageDays(mode, pages[index] ?? pageStart(mode, shownDay)).length;
 
   return (
     <View testID={testID} style={styles.box} {...vertical.panHandlers}>
@@ -107,31 +130,52 @@ export function MonthWeekCalendar(p: MonthWeekCalendarProps) {
           <Icon name="images/ic_chevron_right.png" size={sp(40)} color="#333333" />
         </Click>
       </View>
-      {mode === 'month' ? (
-        <Calendar
-          key={shownDay.slice(0, 7)}
-          initialDate={shownDay}
-          minDate={minDate}
-          maxDate={maxDate}
-          firstDay={0}
-          hideArrows
-          renderHeader={() => null}
-          enableSwipeMonths
-          onPressArrowLeft={() => turn(-1)}
-          onPressArrowRight={() => turn(1)}
-          dayComponent={dayComponent}
-          theme={theme}
+      <View style={styles.weekdays}>
+        {WEEKDAYS.map((d) => (
+          <Text key={d} style={styles.weekday}>{d}</Text>
+        ))}
+      </View>
+      <View style={{ width, height: rows * ROW }}>
+        <FlashList
+          // a new mode or range is a new list of pages, opened on the shown one
+          key={`${mode}-${minDate}-${maxDate}`}
+          ref={listRef}
+          data={pages}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          initialScrollIndex={index}
+          keyExtractor={(start) => start}
+          extraData={cell}
+          onScroll={onScroll}
+          scrollEventThrottle={32}
+          onMomentumScrollEnd={onMomentumScrollEnd}
+          renderItem={({ item }) => <CalendarPage mode={mode} start={item} width={width} shown={item === pages[index]} cell={cell} />}
         />
-      ) : (
-        <CalendarProvider key={snap} date={shownDay} onDateChanged={onWeekChanged} style={styles.provider}>
-          <WeekCalendar firstDay={0} minDate={minDate} maxDate={maxDate} dayComponent={dayComponent} allowShadow={false} calendarWidth={width} calendarHeight={w(120)} theme={theme} />
-        </CalendarProvider>
-      )}
+      </View>
     </View>
   );
 }
 
-const theme = { textSectionTitleColor: '#333333', textDayHeaderFontSize: sp(26), calendarBackground: '#FFFFFF' };
+/**
+ * One month or week. Only the shown page names its days: the neighbouring pages, drawn for the
+ * swipe, repeat some of its days, and are hidden from assistive technology until they are shown.
+ */
+const CalendarPage = memo(function CalendarPage(props: { mode: CalendarMode; start: string; width: number; shown: boolean; cell: (d: string, onShownPage: boolean) => ReactNode }) {
+  const { mode, start, width, shown, cell } = props;
+  return (
+    <View style={{ width }} aria-hidden={!shown}>
+      {pageDays(mode, start).map((row) => (
+        <View key={row[0]} style={styles.row}>
+          {row.map((d) => cell(d, shown))}
+        </View>
+      ))}
+    </View>
+  );
+});
+
+/** The height of one week row. */
+const ROW = w(110);
 
 const styles = StyleSheet.create({
   box: { backgroundColor: '#FFFFFF' },
@@ -140,6 +184,8 @@ const styles = StyleSheet.create({
   title: { fontSize: sp(32), color: '#333333', fontWeight: '700', marginHorizontal: w(20) },
   modeButton: { borderWidth: 1, borderColor: '#333333', borderRadius: w(8), paddingHorizontal: w(14), paddingVertical: w(4), marginRight: w(10) },
   modeText: { fontSize: sp(24), color: '#333333' },
-  provider: { flex: 0 },
-  cell: { alignItems: 'center', width: w(90), minHeight: w(100) },
+  weekdays: { flexDirection: 'row', height: w(60), alignItems: 'center' },
+  weekday: { flex: 1, textAlign: 'center', fontSize: sp(26), color: '#333333' },
+  row: { flexDirection: 'row', height: ROW },
+  cell: { flex: 1, alignItems: 'center' },
 });

@@ -53,3 +53,42 @@ export function tapFocus(mode: CalendarMode, shown: string, tapped: string): str
   const d = dayjs(shown);
   return tapped < shown ? fmt(d.startOf('month')) : fmt(d.endOf('month'));
 }
+
+/** The first day of a date's month. */
+export const monthStart = (date: string) => `${date.slice(0, 7)}-01`;
+
+/** The first day of the page that shows a date: its month's first day, or its week's Sunday. */
+export const pageStart = (mode: CalendarMode, date: string) => (mode === 'month' ? monthStart(date) : weekStart(date));
+
+/** The pages of the range in order, each named by its first day (months, or weeks from Sunday). */
+export function pagesBetween(mode: CalendarMode, first: string, last: string): string[] {
+  const pages: string[] = [];
+  const end = pageStart(mode, last);
+  for (let d = dayjs(pageStart(mode, first)); fmt(d) <= end; d = mode === 'month' ? d.add(1, 'month') : d.add(7, 'day')) pages.push(fmt(d));
+  return pages;
+}
+
+/**
+ * The days a page draws, by rows of a week from Sunday: a week page its seven days, a month page
+ * every week that holds one of its days (the neighbouring months' days fill its first and last row).
+ */
+export function pageDays(mode: CalendarMode, start: string): string[][] {
+  const from = dayjs(weekStart(start));
+  const to = mode === 'week' ? from.add(6, 'day') : dayjs(start).endOf('month').add(6 - dayjs(start).endOf('month').day(), 'day');
+  const rows: string[][] = [];
+  for (let d = from; !d.isAfter(to, 'day'); d = d.add(1, 'day')) {
+    if (d.day() === 0) rows.push([]);
+    rows[rows.length - 1].push(fmt(d));
+  }
+  return rows;
+}
+
+/**
+ * The focus after a swipe to the page that starts on `start`: in month mode that month's first day,
+ * in week mode the shown weekday of that week, moved into the range; null when the page stays.
+ */
+export function swipeFocus(mode: CalendarMode, shown: string, start: string, first: string, last: string): string | null {
+  if (mode === 'week') return weekSwipeFocus(shown, start, first, last);
+  const focus = clamp(start, first, last);
+  return sameMonth(focus, shown) ? null : focus;
+}

@@ -1,2 +1,2 @@
 export { MonthWeekCalendar, type CalendarDay, type MonthWeekCalendarProps } from './MonthWeekCalendar';
-export { inRange, monthTitle, sameMonth, sameWeek, tapFocus, turnFocus, weekStart, weekSwipeFocus, type CalendarMode } from './calendarDays';
+export { inRange, monthTitle, pageDays, pagesBetween, sameMonth, sameWeek, swipeFocus, tapFocus, turnFocus, weekStart, weekSwipeFocus, type CalendarMode } from './calendarDays';

@@ -15,20 +15,11 @@ import { SheetModal } from '../sheet';
 import { savePicture, saveVideo, sharePicture, shareVideo } from './actions';
 import { androidQX, buildBottomSheetWidgetSelect } from './ComponentPhotoPage';
 import { PhotoPager } from './PhotoPager';
+import type { ToolPhotoItem , ToolPhotoPageParams } from '@/core/routes/params';
 
-export interface ToolPhotoItem {
-  imgUrl: string;
-  /** "img" or "video". */
-  type: string;
-  videoUrl?: string;
-}
+export type { ToolPhotoItem };
 
-export interface ToolPhotoPageParams {
-  items: ToolPhotoItem[];
-  index?: number;
-  /** Given the shown item's "imgUrl" when the user deletes it. */
-  onDelete?: (imgUrl: string) => void;
-}
+export type { ToolPhotoPageParams };
 
 /** The viewer's list after deleting the item at `position`, and the position shown next. */
 export function afterDelete<T>(list: readonly T[], position: number): { list: T[]; position: number } {

@@ -2,6 +2,8 @@ import { File, Paths } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { getAssetInfoAsync, saveToLibraryAsync } from 'expo-media-library/legacy';
 
+import { SAVED_JPEG_QUALITY } from './savedQuality';
+
 export interface SaveResult {
   isSuccess: boolean;
 }
@@ -17,9 +19,6 @@ async function saveThrough(file: File, bytes: Uint8Array): Promise<SaveResult> {
     return { isSuccess: false };
   }
 }
-
-/** The quality a saved picture is written at. */
-export const SAVED_JPEG_QUALITY = 0.6;
 
 /**
  * Saves picture bytes to the phone's photo gallery under the given name, written again as a JPEG

@@ -1,9 +1,13 @@
 import type { SaveResult } from './gallerySaver';
+import { SAVED_JPEG_QUALITY } from './savedQuality';
 
 /** The browser has no photo gallery: the bytes are offered as a download under the file name. */
 function download(bytes: Uint8Array, type: string, fileName: string): SaveResult {
+  return downloadBlob(new Blob([bytes as BlobPart], { type }), fileName);
+}
+
+function downloadBlob(blob: Blob, fileName: string): SaveResult {
   try {
-    const blob = new Blob([bytes as BlobPart], { type });
     const url = URL.createObjectURL(blob);
     const a = document.createElement('a');
     a.href = url;
@@ -18,8 +22,30 @@ function download(bytes: Uint8Array, type: string, fileName: string): SaveResult
   }
 }
 
+/** The picture written again as a JPEG at quality 60; the bytes as they came when the browser cannot draw them. */
+async function asJpeg(bytes: Uint8Array): Promise<Blob | Uint8Array> {
+  try {
+    const bitmap = await createImageBitmap(new Blob([bytes as BlobPart]));
+    const canvas = document.createElement('canvas');
+    canvas.width = bitmap.width;
+    canvas.height = bitmap.height;
+    const context = canvas.getContext('2d');
+    if (!context) return bytes;
+    // A JPEG has no transparency: clear parts turn white, as in the gallery.
+    context.fillStyle = '#FFFFFF';
+    context.fillRect(0, 0, canvas.width, canvas.height);
+    context.drawImage(bitmap, 0, 0);
+    bitmap.close();
+    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', SAVED_JPEG_QUALITY));
+    return blob ?? bytes;
+  } catch {
+    return bytes;
+  }
+}
+
 export async function saveImageBytes(bytes: Uint8Array, name: string): Promise<SaveResult> {
-  return download(bytes, 'image/jpeg', `${name}.jpg`);
+  const jpeg = await asJpeg(bytes);
+  return jpeg instanceof Blob ? downloadBlob(jpeg, `${name}.jpg`) : download(jpeg, 'image/jpeg', `${name}.jpg`);
 }
 
 export async function saveVideoBytes(bytes: Uint8Array): Promise<SaveResult> {

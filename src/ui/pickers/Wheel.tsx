@@ -1,6 +1,14 @@
-import WheelPicker, { type PickerItem, type RenderListProps, type WheelPickerProps } from '@quidone/react-native-wheel-picker';
+import type BaseWheelPicker from '@quidone/react-native-wheel-picker';
+import type { PickerItem, RenderListProps, WheelPickerProps } from '@quidone/react-native-wheel-picker';
 import { useEffect, type ComponentType } from 'react';
 import { Platform } from 'react-native';
+
+/**
+ * The plain wheel alone: the package's index also brings its date picker, and with it a whole
+ * date library the app does not use (its date wheels are plain wheels of date rows).
+ */
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const WheelPicker = require('@quidone/react-native-wheel-picker/dest/module/base').default as typeof BaseWheelPicker;
 
 type AnyItem = PickerItem<unknown>;
 

@@ -1,9 +1,12 @@
-import WheelPicker from '@quidone/react-native-wheel-picker';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { ModalHost } from '../modalHost';
 import { CityPicker, CityResult, CustomTimerPicker, FixedExtentScrollController, findIndexs, globalKey, MenuItemList, SelectWidget, setCityAssetReaderForTest, showCityPicker, type CityTable } from './index';
+
+// the wheel the pickers draw (the package's plain wheel, without its date picker)
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const WheelPicker = require('@quidone/react-native-wheel-picker/dest/module/base').default;
 
 const TABLE: CityTable = {
   provinceList: [

@@ -1,4 +1,4 @@
-import { isMap, textOf, UnreadableAnswer } from '../frame/state';
+import { isMap, textOf, UnreadableAnswer } from '@/features/shared/records/state';
 
 /**
  * The ability assessment's plain rules: the class list read defensively, which children have

@@ -1,7 +1,7 @@
 import { parseDateText } from '@/core/dates';
 
-import { timeOf, timeText, type TimeOfDay } from '../frame/time';
-import { isMap, readClassList, textOf } from '../frame/state';
+import { timeOf, timeText, type TimeOfDay } from '@/features/shared/records/time';
+import { isMap, readClassList, textOf } from '@/features/shared/records/state';
 import { UnreadableAnswer } from '../meals/model';
 import { MAX_VOLUME_CHARS } from './kinds';
 

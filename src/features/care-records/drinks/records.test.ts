@@ -1,4 +1,4 @@
-import { centreDayAt, centreTimeOf } from '../frame/time';
+import { centreDayAt, centreTimeOf } from '@/features/shared/records/time';
 import { MILK, WATER } from './kinds';
 import { readClasses } from './model';
 import { batchRecords, cardRecords, drinkTime } from './records';

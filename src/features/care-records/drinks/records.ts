@@ -1,6 +1,6 @@
 import { recordTime } from '@/core/dates';
 
-import { centreDayAt, type TimeOfDay } from '../frame/time';
+import { centreDayAt, type TimeOfDay } from '@/features/shared/records/time';
 import type { DrinkKind } from './kinds';
 import { readyIndexes, type DrinkClass, type DrinkEntry } from './model';
 

@@ -1,7 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { chosenClass, withEntry } from '../frame/state';
-import { centreTimeOf, type TimeOfDay } from '../frame/time';
+import { chosenClass, withEntry } from '@/features/shared/records/state';
+import { centreTimeOf, type TimeOfDay } from '@/features/shared/records/time';
 import { clampClassIndex } from '../meals/model';
 import { freshEntries, readyIndexes, tapPreset, typedVolume, type DrinkChild, type DrinkClass, type DrinkEntry } from './model';
 import type { DrinkBatch } from './records';

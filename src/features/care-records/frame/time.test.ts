@@ -1,11 +1,11 @@
 import { getDate, getDateTwoDay } from '@/core/dates';
 
-import { happenTime } from '../hygiene/records';
-import { recordMillis } from '../health/records';
-import { feedTimeText } from '../medication/model';
-import { signTimeText } from '../sign-out/model';
+import { happenTime } from '@/features/care-records/hygiene/records';
+import { recordMillis } from '@/features/care-records/health/records';
+import { feedTimeText } from '@/features/care-records/medication/model';
+import { signTimeText } from '@/features/care-records/sign-out/model';
 import { deviceZone } from './testKit';
-import { centreClock, centreDayAt, centreTimeOf, timeOf } from './time';
+import { centreClock, centreDayAt, centreTimeOf, timeOf } from '@/features/shared/records/time';
 
 // 2026-12-27 05:42 UTC: 13:42 on the 27th at the centre, 21:42 on the 26th in Los Angeles,
 // 18:42 on the 27th in Auckland.

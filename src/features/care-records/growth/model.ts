@@ -1,6 +1,6 @@
 import { formatTime6, parseDateText } from '@/core/dates';
 
-import { isMap, textOf, UnreadableAnswer } from '../frame/state';
+import { isMap, textOf, UnreadableAnswer } from '@/features/shared/records/state';
 
 /**
  * What the growth page holds: the classes and children of the server's answer with their records

@@ -9,11 +9,11 @@ import { Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { submitAnswer, useSubmit } from '@/core/useSubmit';
 
-import { envelope } from '../frame/state';
-import { usePageTasks } from '../frame/usePageTasks';
+import { envelope } from '@/features/shared/records/state';
+import { usePageTasks } from '@/features/shared/records/usePageTasks';
 import { growthRecords, readClasses, recordDaysInRange, UnreadableAnswer } from './model';
 import { createGrowthStore, type GrowthStore } from './store';
-import { centreClock } from '../frame/time';
+import { centreClock } from '@/features/shared/records/time';
 
 const OK = 100000;
 

@@ -1,5 +1,5 @@
-import { clampClassIndex, isMap, readClassList, textOf, UnreadableAnswer } from '../frame/state';
-import { timeOf, type TimeOfDay } from '../frame/time';
+import { clampClassIndex, isMap, readClassList, textOf, UnreadableAnswer } from '@/features/shared/records/state';
+import { timeOf, type TimeOfDay } from '@/features/shared/records/time';
 import { CARD_RULER, DEFAULT_TEMPERATURE, rulerOffset } from './ruler';
 
 /**
@@ -33,7 +33,7 @@ export const PANEL_CHECKS: readonly { key: StatusKey; label: string }[] = [
 /** The illness chips, in the order they are shown. */
 export const ILLNESSES = ['感冒', '咳嗽', '发烧', '腹泻', '手足口', '麻疹', '疱疹', '外伤'] as const;
 
-export type { TimeOfDay } from '../frame/time';
+export type { TimeOfDay } from '@/features/shared/records/time';
 
 /** A child of the answer, read defensively. */
 export interface HealthChild {

@@ -3,7 +3,7 @@ import { recordTime } from '@/core/dates';
 import type { HealthKind } from './kinds';
 import type { ChildEntry, HealthChild, Statuses, TimeOfDay } from './model';
 import { temperatureText } from './ruler';
-import { centreMillis } from '../frame/time';
+import { centreMillis } from '@/features/shared/records/time';
 
 /**
  * The health-check records the page sends. The card save and the batch save post arrays of the

@@ -2,8 +2,8 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { parseDateText } from '@/core/dates';
 
-import { chosenClass, withEntry } from '../frame/state';
-import { timeOf } from '../frame/time';
+import { chosenClass, withEntry } from '@/features/shared/records/state';
+import { timeOf } from '@/features/shared/records/time';
 import {
   clampClassIndex,
   freshEntries,

@@ -1,5 +1,5 @@
-import { isMap, readClassList, textOf, UnreadableAnswer } from '../frame/state';
-import { timeOf, type TimeOfDay } from '../frame/time';
+import { isMap, readClassList, textOf, UnreadableAnswer } from '@/features/shared/records/state';
+import { timeOf, type TimeOfDay } from '@/features/shared/records/time';
 import type { HygieneKind } from './kinds';
 
 /**

@@ -1,4 +1,4 @@
-import type { TimeOfDay } from '../frame/time';
+import type { TimeOfDay } from '@/features/shared/records/time';
 import type { HygieneKind } from './kinds';
 import { isMarked, type FeatureValues, type HygieneChild, type HygieneEntry } from './model';
 

@@ -2,8 +2,8 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { clampClassIndex, toggleName } from '../health/model';
 import { withoutRecord } from '../frame/records';
-import { chosenClass, withEntry } from '../frame/state';
-import { timeOf, type TimeOfDay } from '../frame/time';
+import { chosenClass, withEntry } from '@/features/shared/records/state';
+import { timeOf, type TimeOfDay } from '@/features/shared/records/time';
 import type { HygieneKind } from './kinds';
 import { freshEntries, isMarked, startValues, tappedChip, type FeatureValues, type HygieneClass, type HygieneEntry, type HygieneRecord } from './model';
 

@@ -6,13 +6,13 @@ import { Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { submitAnswer, useSubmit } from '@/core/useSubmit';
 
-import { msgOr } from '../frame/state';
-import { usePageTasks } from '../frame/usePageTasks';
+import { msgOr } from '@/features/shared/records/state';
+import { usePageTasks } from '@/features/shared/records/usePageTasks';
 import type { HygieneKind } from './kinds';
 import { readClasses } from './model';
 import { batchRecords, cardRecords } from './records';
 import { createHygieneStore, type HygieneStore } from './store';
-import { centreClock } from '../frame/time';
+import { centreClock } from '@/features/shared/records/time';
 
 const OK = 100000;
 

@@ -1,4 +1,4 @@
-import { clampClassIndex, isMap, readClassList, textOf, UnreadableAnswer } from '../frame/state';
+import { clampClassIndex, isMap, readClassList, textOf, UnreadableAnswer } from '@/features/shared/records/state';
 import { MAX_PHOTOS } from './kinds';
 
 /**

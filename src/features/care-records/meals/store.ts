@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { chosenClass, withEntry } from '../frame/state';
+import { chosenClass, withEntry } from '@/features/shared/records/state';
 import {
   chooseSheetGrade,
   clampClassIndex,

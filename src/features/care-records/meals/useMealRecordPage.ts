@@ -7,13 +7,13 @@ import { Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { useSubmit } from '@/core/useSubmit';
 
-import { envelope, msgOr } from '../frame/state';
-import { usePageTasks } from '../frame/usePageTasks';
+import { envelope, msgOr } from '@/features/shared/records/state';
+import { usePageTasks } from '@/features/shared/records/usePageTasks';
 import type { MealKind } from './kinds';
 import { readClasses, UnreadableAnswer } from './model';
 import { batchRecords, cardRecords, sheetRecordArgs } from './records';
 import { createMealStore, type MealStore } from './store';
-import { centreClock } from '../frame/time';
+import { centreClock } from '@/features/shared/records/time';
 
 const OK = 100000;
 

@@ -14,7 +14,7 @@ import { sp, w } from '@/ui/units';
 
 import { CardHead, HeaderBand, SaveButton, SAVE_BAR_H } from '../frame/parts';
 import { RecordListDialog, type RecordRow } from '../frame/RecordListDialog';
-import { timeText } from '../frame/time';
+import { timeText } from '@/features/shared/records/time';
 import { CameraIcon } from '../meals/parts/CameraIcon';
 import { DoseIcon } from '../sleep/parts/icons';
 import { CountLink, Divider } from '../sleep/parts/SleepCard';

@@ -1,8 +1,8 @@
 import { parseDateText } from '@/core/dates';
 
 import { shortName } from '../frame/names';
-import { timeText, type TimeOfDay } from '../frame/time';
-import { isMap, textOf } from '../frame/state';
+import { timeText, type TimeOfDay } from '@/features/shared/records/time';
+import { isMap, textOf } from '@/features/shared/records/state';
 import { UnreadableAnswer } from '../sleep/model';
 
 /**

@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { timeOf, type TimeOfDay } from '../frame/time';
+import { timeOf, type TimeOfDay } from '@/features/shared/records/time';
 import type { Dose, DoseEntry, EntrustCard } from './model';
 
 export interface MedicationState {

@@ -11,13 +11,13 @@ import { getPermissionFun } from '@/core/startup/services';
 import { upload } from '@/core/upload';
 import { submitAnswer, useSubmit } from '@/core/useSubmit';
 
-import { showTimeDialog } from '../frame/TimeDialog';
-import { envelope } from '../frame/state';
-import { usePageTasks } from '../frame/usePageTasks';
-import { OK, stored } from '../sleep/runtime';
+import { showTimeDialog } from '@/features/shared/records/TimeDialog';
+import { envelope } from '@/features/shared/records/state';
+import { usePageTasks } from '@/features/shared/records/usePageTasks';
+import { OK, stored } from '@/features/shared/records/runtime';
 import { doseItems, dosesQuery, entrustQuery, isAcceptedPhoto, readDoses, readEntrusts } from './model';
 import { createMedicationStore, type MedicationStore } from './store';
-import { centreClock } from '../frame/time';
+import { centreClock } from '@/features/shared/records/time';
 
 export interface MedicationPage {
   store: MedicationStore;

@@ -1,7 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { Dish, MealKind, MenuClass, Slot } from './menu';
-import { centreClock } from '../frame/time';
+import { centreClock } from '@/features/shared/records/time';
 
 /** The open sheet: the entry sheet of an empty slot, or the editing sheet of slot `index`. */
 export interface MenuSheet {

@@ -1,7 +1,7 @@
 import { parseDateText } from '@/core/dates';
 
-import { timeText, type TimeOfDay } from '../frame/time';
-import { isMap, readClassList, textOf } from '../frame/state';
+import { timeText, type TimeOfDay } from '@/features/shared/records/time';
+import { isMap, readClassList, textOf } from '@/features/shared/records/state';
 import { UnreadableAnswer } from '../sleep/model';
 
 /** The sign-out page's data: the children with their parents and sign-outs, and the records sent. */

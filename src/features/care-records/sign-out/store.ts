@@ -1,7 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { chosenClass } from '../frame/state';
-import { centreClock, timeOf, type TimeOfDay } from '../frame/time';
+import { chosenClass } from '@/features/shared/records/state';
+import { centreClock, timeOf, type TimeOfDay } from '@/features/shared/records/time';
 import { clampClassIndex } from '../sleep/model';
 import { editParentOf, signClock, toggledParent, type Parent, type SignOutClass, type SignOutEntry } from './model';
 

@@ -5,11 +5,11 @@ import { getDate, getDateTwoDay } from '@/core/dates';
 import { Toast } from '@/core/overlay';
 import { submitAnswer, useSubmit } from '@/core/useSubmit';
 
-import { usePageTasks } from '../frame/usePageTasks';
-import { OK, stored } from '../sleep/runtime';
+import { usePageTasks } from '@/features/shared/records/usePageTasks';
+import { OK, stored } from '@/features/shared/records/runtime';
 import { cardSignOuts, readSignOutClasses, signOutUpdateArgs } from './model';
 import { createSignOutStore, type SignOutStore } from './store';
-import { centreClock } from '../frame/time';
+import { centreClock } from '@/features/shared/records/time';
 
 export interface SignOutPage {
   store: SignOutStore;

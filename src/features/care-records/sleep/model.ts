@@ -1,12 +1,12 @@
-import { isMap, readClassList, textOf, UnreadableAnswer } from '../frame/state';
-import { timeText, type TimeOfDay } from '../frame/time';
+import { isMap, readClassList, textOf, UnreadableAnswer } from '@/features/shared/records/state';
+import { timeText, type TimeOfDay } from '@/features/shared/records/time';
 
 /**
  * The nap page's data: the classes and children of the server's answer with their naps of the
  * day, the sleep states, the texts of the naps, and the bodies of the saves.
  */
 
-export type { TimeOfDay } from '../frame/time';
+export type { TimeOfDay } from '@/features/shared/records/time';
 
 /** The sleep states in their order: the text stored and sent, and the tile's label. */
 export const SLEEP_STATES: readonly { text: string; label: string }[] = [

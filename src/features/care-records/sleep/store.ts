@@ -1,8 +1,8 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { withoutRecord } from '../frame/records';
-import { chosenClass, withEntry } from '../frame/state';
-import { centreClock, timeOf } from '../frame/time';
+import { chosenClass, withEntry } from '@/features/shared/records/state';
+import { centreClock, timeOf } from '@/features/shared/records/time';
 import { clampClassIndex, clockOf, freshEntries, toggledState, type SleepClass, type SleepEntry, type SleepRecord, type SleepSheet, type TimeOfDay } from './model';
 
 /** The open sheet or dialog: each knows the child (and nap) it was opened for by id. */

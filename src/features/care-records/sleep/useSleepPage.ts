@@ -6,11 +6,11 @@ import { Toast } from '@/core/overlay';
 import { submitAnswer, useSubmit } from '@/core/useSubmit';
 
 import { batchSleepItems, cardSleepItems, readSleepClasses, sleepUpdateArgs } from './model';
-import { msgOr } from '../frame/state';
-import { usePageTasks } from '../frame/usePageTasks';
-import { OK, stored } from './runtime';
+import { msgOr } from '@/features/shared/records/state';
+import { usePageTasks } from '@/features/shared/records/usePageTasks';
+import { OK, stored } from '@/features/shared/records/runtime';
 import { createSleepStore, type SleepStore } from './store';
-import { centreClock } from '../frame/time';
+import { centreClock } from '@/features/shared/records/time';
 
 export interface SleepPage {
   store: SleepStore;

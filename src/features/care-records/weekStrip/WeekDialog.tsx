@@ -10,7 +10,7 @@ import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 import { dayMark, startOfDay, WEEKDAY_LABELS, weekDays, weekTitle } from './weekStrip';
-import { centreClock } from '../frame/time';
+import { centreClock } from '@/features/shared/records/time';
 
 const BLUE = '#2090FE';
 

@@ -12,11 +12,9 @@ import { Text, TextInput } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 import { REPORT_MAX, useChatGroupNamePage, type Candidate, type MemberEntry } from './useChatGroupNamePage';
+import type { ChatGroupNamePageParams } from '@/core/routes/params';
 
-export interface ChatGroupNamePageParams {
-  groupID: string;
-  groupName?: string;
-}
+export type { ChatGroupNamePageParams };
 
 const avatar = (url: string | undefined) => ({ uri: url ? url : new Config().initImg });
 

@@ -7,7 +7,7 @@ import { imClient } from '@/platform/im';
 
 import { mediaCheck } from './mediaRules';
 import { sendCreated, type SendContext } from './send';
-import { videoCover } from './videoCover';
+import { videoCover } from '@/features/shared/media/videoCover';
 
 export interface PickedItem {
   uri: string;

@@ -5,13 +5,9 @@ import { SPUtil } from '@/core/SPUtil';
 import { imClient, sideModels, useChatModel, type ChatSide, type ImMessage } from '@/platform/im';
 
 import { VARIANTS } from './variant';
+import type { ConversionParams } from '@/core/routes/params';
 
-export interface ConversionParams {
-  /** "group_" and the group id for a class group. */
-  conversationID: string;
-  groupID: string;
-  title: string;
-}
+export type { ConversionParams };
 
 const EMPTY: ImMessage[] = [];
 const stored = (key: string) => {

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { eventBus, MyEvent } from '@/core/bus';
 import { saveLocalFile } from '@/features/shared/saveLocalFile';
 import { ComponentFilePhotoPage, ComponentPhotoPage, VideoPlayer } from '@/ui/gallery';
+import type { FilePhotoShowPageParams , FileVideoPlayerPageParams , VideoPlayerPageParams , GalleryItem , PhotoViewGalleryScreenParams } from '@/core/routes/params';
 import { img } from '@/ui/images';
 import { w } from '@/ui/units';
 
@@ -11,24 +12,11 @@ import { w } from '@/ui/units';
  * The chat's full-screen viewers: thin pages over the UI kit's galleries, and the two players.
  */
 
-export interface GalleryItem {
-  type: string;
-  imgUrl: string;
-}
-export interface PhotoViewGalleryScreenParams {
-  galleryItems: GalleryItem[];
-}
-export interface FilePhotoShowPageParams {
-  filePaths: string[];
-}
-export interface VideoPlayerPageParams {
-  videoUrl: string;
-}
-export interface FileVideoPlayerPageParams {
-  videoPath: string;
-  /** A save button for the file (the post forms' picked videos). */
-  save?: boolean;
-}
+export type { GalleryItem };
+export type { PhotoViewGalleryScreenParams };
+export type { FilePhotoShowPageParams };
+export type { VideoPlayerPageParams };
+export type { FileVideoPlayerPageParams };
 
 const urlsOf = (items: unknown): string[] =>
   Array.isArray(items) ? items.map((i) => (i && typeof i === 'object' && typeof (i as GalleryItem).imgUrl === 'string' ? (i as GalleryItem).imgUrl : '')) : [];

@@ -5,7 +5,7 @@ import { activityLinkGetDetail } from '@/api/endpoints/content';
 import { appState } from '@/core/Global';
 import { closePage } from '@/core/navigation';
 import { SPUtil } from '@/core/SPUtil';
-import { flush, mock, ok, tap, teacherSession } from '@/features/teacher/attendance/testKit';
+import { flush, mock, ok, tap, teacherSession } from '@/test-support/pageKit';
 
 import { NewActiveListPage } from './NewActiveListPage';
 

@@ -24,10 +24,9 @@ import { Page } from '@/ui/page';
 import { NetworkErrorPage } from '@/ui/states';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
+import type { NewActiveListPageParams } from '@/core/routes/params';
 
-export interface NewActiveListPageParams {
-  id: string;
-}
+export type { NewActiveListPageParams };
 
 interface Detail {
   title: string;

@@ -1,10 +1,8 @@
 import { usePageResult } from '@/core/openPageForResult';
 import { PostForm } from '@/features/content/activity/PostForm';
+import type { NewActiveMMFXAddPageParams } from '@/core/routes/params';
 
-export interface NewActiveMMFXAddPageParams {
-  activityLinkId: string;
-  activityTitle: string;
-}
+export type { NewActiveMMFXAddPageParams };
 
 /** A parent's post about one activity; closes with "发布" once posted. */
 export function NewActiveMMFXAddPage({ activityLinkId, activityTitle }: NewActiveMMFXAddPageParams) {

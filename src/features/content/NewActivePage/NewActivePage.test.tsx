@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { activityLinkSelectPage } from '@/api/endpoints/content';
-import { flush, mock, ok, teacherSession } from '@/features/teacher/attendance/testKit';
+import { flush, mock, ok, teacherSession } from '@/test-support/pageKit';
 
 import { NewActivePage } from './NewActivePage';
 

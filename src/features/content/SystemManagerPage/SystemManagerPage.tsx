@@ -6,13 +6,9 @@ import { HtmlView } from '@/ui/html';
 import { Page } from '@/ui/page';
 import { NoShadowScrollBehavior } from '@/ui/scroll';
 import { w } from '@/ui/units';
+import type { SystemManagerPageParams } from '@/core/routes/params';
 
-export interface SystemManagerPageParams {
-  /** The system's description (HTML); may be absent. */
-  explain?: string | null;
-  name?: string | null;
-  id?: number;
-}
+export type { SystemManagerPageParams };
 
 const CLASSES = { wscnph: { textAlign: 'center' as const } };
 

@@ -30,6 +30,8 @@ export interface PostCardProps {
   fullText?: boolean;
   /** The thin line under the counts ("我的分享"). */
   divider?: boolean;
+  /** The picture of an author without one (default `Config.initImg`). */
+  avatarFallback?: string;
   onFold: (unfolded: boolean) => void;
   onLike: () => void;
   onOpen: () => void;
@@ -39,17 +41,17 @@ export interface PostCardProps {
 const str = (v: unknown) => (typeof v === 'string' ? v : '');
 const count = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? String(v) : '0');
 
-export function PostCard({ row, rule = 'activity', fullText = false, divider, onFold, onLike, onOpen, onOpenMedia }: PostCardProps) {
+export function PostCard({ row, rule = 'activity', fullText = false, divider, avatarFallback, onFold, onLike, onOpen, onOpenMedia }: PostCardProps) {
   const fold = fullText ? { text: str(row.SContent), link: null } : foldContent(row.SContent, row.IsDel === true);
   const share = rule === 'share';
   const chip = share ? activityChip(row.ActivityLinkTitle) : null;
   const liked = Number(row.IsLike) === 1;
   const ages = Array.isArray(row.lstAges) ? row.lstAges : [];
-  const avatar = str(row.CreateUrl) !== '' ? str(row.CreateUrl) : new Config().initImg;
+  const avatar = str(row.CreateUrl) !== '' ? str(row.CreateUrl) : (avatarFallback ?? new Config().initImg);
   return (
     <Click testID="post-card" onTap={onOpen} style={share ? styles.shareCard : styles.card}>
       <View style={styles.author}>
-        <Image source={{ uri: avatar }} cachePolicy="disk" style={styles.avatar} />
+        <Image testID="post-card-avatar" source={{ uri: avatar }} cachePolicy="disk" style={styles.avatar} />
         <View style={styles.who}>
           <Text style={styles.name}>{str(row.CreateName)}</Text>
           <Text style={styles.grey}>宝宝年龄：{str(ages[0])}</Text>

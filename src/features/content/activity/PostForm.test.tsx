@@ -3,13 +3,13 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { openPage } from '@/core/navigation';
 import { SPUtil } from '@/core/SPUtil';
-import { flush, mock } from '@/features/teacher/attendance/testKit';
+import { flush, mock } from '@/test-support/pageKit';
 
 import { PostForm } from './PostForm';
 
 jest.mock('@/core/navigation', () => ({ openPage: jest.fn(), closePage: jest.fn() }));
 jest.mock('@/core/startup/services', () => ({ getPermissionFun: jest.fn(async () => false) }));
-jest.mock('@/features/chat/Conversion/videoCover', () => ({ videoCover: jest.fn(async (uri: string) => `${uri}.jpg`) }));
+jest.mock('@/features/shared/media/videoCover', () => ({ videoCover: jest.fn(async (uri: string) => `${uri}.jpg`) }));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 
 const picked = [

@@ -20,7 +20,7 @@ import { Toast, withLoading } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { getPermissionFun } from '@/core/startup/services';
 import { submitAnswer, useSubmit } from '@/core/useSubmit';
-import { videoCover } from '@/features/chat/Conversion/videoCover';
+import { videoCover } from '@/features/shared/media/videoCover';
 import { usePhotoPermissionNote } from '@/features/shared/photoPermissionNote';
 import { Click } from '@/ui/Click';
 import { CustomHeader } from '@/ui/headers';

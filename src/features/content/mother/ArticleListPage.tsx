@@ -10,12 +10,9 @@ import { Page } from '@/ui/page';
 import { rowsOf, storedCity, type LibraryArticle } from './articles';
 import { ArticleRowView } from './ArticleRowView';
 import { openArticle } from './blocks';
+import type { ArticleListParams } from '@/core/routes/params';
 
-export interface ArticleListParams {
-  title?: string;
-  classId: string;
-  orderBy?: string;
-}
+export type { ArticleListParams };
 
 /**
  * The articles of one class, ten a page, the first as a lead card; a row counts one more view on

@@ -10,7 +10,7 @@ import { Loading, Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { contentShareLink } from '@/features/content/activity/activities';
 import { shareLink } from '@/features/content/shortVideo/actions';
-import { CommentFooter, CommentRowView, commentPages, rowId, useCommentPanel, useKeptCollect, useLike, type CommentHostName, type ContentRecord, type ThreadRow } from '@/features/content/interactions';
+import { CommentFooter, CommentRowView, commentPages, rowId, useCommentPanel, useKeptCollect, useLike, type CommentHostName, type ContentRecord, type ThreadRow } from '@/features/shared/interactions';
 import { Click } from '@/ui/Click';
 import { CustomHeaderRight } from '@/ui/headers';
 import { HtmlView } from '@/ui/html';

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { babyRearingSelectList, getArtClassSecPage, getArtPage, selectListForClientHome } from '@/api/endpoints/content';
 import { Config } from '@/core/Global';
 import { parentShareGetPage } from '@/api/endpoints/columns';
-import { flush, mock, teacherSession } from '@/features/teacher/attendance/testKit';
+import { flush, mock, teacherSession } from '@/test-support/pageKit';
 
 import { MMFXPage, QZQMPage, XSMMPage } from './blocks';
 import { QZQMListPage } from './libraryPages';

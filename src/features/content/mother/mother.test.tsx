@@ -8,7 +8,7 @@ import { pressDialogButton } from '@/core/dialogTesting';
 import { closePage, openPage } from '@/core/navigation';
 import { SPUtil } from '@/core/SPUtil';
 import { showDialog } from '@/core/overlay';
-import { flush, mock, ok, teacherSession } from '@/features/teacher/attendance/testKit';
+import { flush, mock, ok, teacherSession } from '@/test-support/pageKit';
 
 import { MMFXDetailPage } from './mmfx/MMFXDetailPage';
 import { MMFXTabPage } from './mmfx/MMFXPages';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { specialColumnMessageInsert, specialColumnMessageSelectList, updateOrAddSpecialColumn } from '@/api/endpoints/columns';
-import { flush, mock, teacherSession } from '@/features/teacher/attendance/testKit';
+import { flush, mock, teacherSession } from '@/test-support/pageKit';
 
 import { boardAnchor, ColumnMessagePage } from './ColumnMessagePage';
 import { ColumnProfileSheet } from './ColumnProfileSheet';

@@ -6,7 +6,7 @@ import { FlatList, Keyboard, KeyboardAvoidingView, Platform, Pressable, StyleShe
 import { specialColumnMessageInsert, specialColumnMessageSelectList } from '@/api/endpoints/columns';
 import { closePage } from '@/core/navigation';
 import { Loading, Toast } from '@/core/overlay';
-import type { RouteParams } from '@/core/routes';
+import type { RouteParams } from '@/core/routes/params';
 import { SPUtil } from '@/core/SPUtil';
 import { Click } from '@/ui/Click';
 import { img } from '@/ui/images';

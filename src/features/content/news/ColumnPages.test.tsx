@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { getSpecialColumnServiceByKeyId } from '@/api/endpoints/columns';
 import { closePage, openPage } from '@/core/navigation';
-import { flush, mock, teacherSession } from '@/features/teacher/attendance/testKit';
+import { flush, mock, teacherSession } from '@/test-support/pageKit';
 
 import { NurseryServicePage } from './ColumnPages';
 import { ServiceMenu } from './ColumnRows';

@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { getSpecialColumnServiceByKeyId, specialColumnArticleSelectPage } from '@/api/endpoints/columns';
 import { closePage, openPage } from '@/core/navigation';
 import { Loading, Toast } from '@/core/overlay';
-import type { RouteParams } from '@/core/routes';
+import type { RouteParams , ServiceParams , TopicParams } from '@/core/routes/params';
 import { CustomHeader } from '@/ui/headers';
 import { HtmlView } from '@/ui/html';
 import { PagedList, usePagedList } from '@/ui/list';
@@ -17,12 +17,7 @@ import { sp, w } from '@/ui/units';
 import { ArticleRow, likedRow, memberId, str, useRowLike, type Row } from './ColumnRows';
 import { ArticleVideo } from './NewsArticlePage';
 
-export interface TopicParams {
-  columnId: string;
-  tagId: string;
-  articleType: string;
-  name: string;
-}
+export type { TopicParams };
 
 /** The articles of one topic of a column, ten a page, each row with its like. */
 export function ActivePage() {
@@ -54,11 +49,7 @@ export function ActivePage() {
   );
 }
 
-export interface ServiceParams {
-  columnId: string;
-  /** 1 了解专栏, 2 商务合作, 3 转载须知. */
-  serviceType: number;
-}
+export type { ServiceParams };
 
 /** One service page of a column: its title, a picture or a video, and its text. */
 export function NurseryServicePage() {

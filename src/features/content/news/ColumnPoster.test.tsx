@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { upload } from '@/core/upload';
 import { capturePoster } from '@/ui/capture';
 import { wechat } from '@/platform/wechat';
-import { flush, mock, teacherSession } from '@/features/teacher/attendance/testKit';
+import { flush, mock, teacherSession } from '@/test-support/pageKit';
 
 import { ColumnPoster } from './ColumnPoster';
 

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { addSCACommentReply, addSpecialColumnArticleComment, specialColumnCommentSelectPage } from '@/api/endpoints/columns';
 import { Config } from '@/core/Global';
 import { Toast } from '@/core/overlay';
-import { actingUser, CommentFooter, InputSheet, needLogin, ReplyLineText, timeLabel } from '@/features/content/interactions';
+import { actingUser, CommentFooter, InputSheet, needLogin, ReplyLineText, timeLabel } from '@/features/shared/interactions';
 import { Click } from '@/ui/Click';
 import { img } from '@/ui/images';
 import { usePagedList, usePagedListState, type PageLoader } from '@/ui/list';

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { addSpecialColumnArticleLiked, getSpecialColumnByKeyId, specialColumnArticleSelectPage, specialColumnArticleTypeSelectList } from '@/api/endpoints/columns';
 import { appState } from '@/core/Global';
-import { flush, mock, teacherSession } from '@/features/teacher/attendance/testKit';
+import { flush, mock, teacherSession } from '@/test-support/pageKit';
 
 import { NewHangYeDetailPage } from './NewHangYeDetailPage';
 

@@ -10,7 +10,7 @@ import { getArtPage2 } from '@/api/endpoints/content';
 import { appState } from '@/core/Global';
 import { openPage } from '@/core/navigation';
 import { openPageForReturn } from '@/core/openPageForReturn';
-import type { RouteParams } from '@/core/routes';
+import type { RouteParams } from '@/core/routes/params';
 import { Icon, iconRow } from '@/ui/Icon';
 import { Click } from '@/ui/Click';
 import { CustomHeader } from '@/ui/headers';

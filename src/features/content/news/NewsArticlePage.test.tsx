@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { addSpecialColumnArticleLiked, getSpecialColumnArticleDetails } from '@/api/endpoints/columns';
 import { browsingHistoryCollectionInsert } from '@/api/endpoints/content';
 import { appState } from '@/core/Global';
-import { flush, mock, teacherSession } from '@/features/teacher/attendance/testKit';
+import { flush, mock, teacherSession } from '@/test-support/pageKit';
 
 import { NewNurseyArtPage } from './NewsArticlePage';
 import { Image } from 'react-native';

@@ -7,7 +7,7 @@ import { specialColumnSelectPage } from '@/api/endpoints/columns';
 import { getArtPage2 } from '@/api/endpoints/content';
 import { appState } from '@/core/Global';
 import { openPageForReturn } from '@/core/openPageForReturn';
-import type { RouteParams } from '@/core/routes';
+import type { RouteParams } from '@/core/routes/params';
 import { Click } from '@/ui/Click';
 import { CustomHeader } from '@/ui/headers';
 import { PagedList, usePagedList } from '@/ui/list';

@@ -4,7 +4,7 @@ import { specialColumnSelectPage } from '@/api/endpoints/columns';
 import { getArtPage2 } from '@/api/endpoints/content';
 import { appState } from '@/core/Global';
 import { openPageForReturn } from '@/core/openPageForReturn';
-import { flush, mock, teacherSession } from '@/features/teacher/attendance/testKit';
+import { flush, mock, teacherSession } from '@/test-support/pageKit';
 
 import { NewHangYeListPage, NewHangYePage } from './NewsListPages';
 import { NewNurseryPage } from './NewNurseryPage';

@@ -4,7 +4,7 @@ import { addSpecialColumnArticleComment, getSpecialColumnArticleDetails, special
 import { commentAdd, commentSelectPage, getArtDetail } from '@/api/endpoints/content';
 import { appState } from '@/core/Global';
 import { openPage } from '@/core/navigation';
-import { flush, mock, teacherSession } from '@/features/teacher/attendance/testKit';
+import { flush, mock, teacherSession } from '@/test-support/pageKit';
 
 import { NewNurseryArtclePage, NewNurseyArtPage } from './NewsArticlePage';
 

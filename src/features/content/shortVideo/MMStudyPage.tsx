@@ -7,7 +7,7 @@ import { CommentKind } from '@/api/contentKinds';
 import { appState, Config, Global } from '@/core/Global';
 import { openPage } from '@/core/navigation';
 import { Toast } from '@/core/overlay';
-import { actingUser } from '@/features/content/interactions';
+import { actingUser } from '@/features/shared/interactions';
 import { Icon } from '@/ui/Icon';
 import { Click } from '@/ui/Click';
 import { PagedList, usePagedListState } from '@/ui/list';

@@ -4,8 +4,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { shortVideoGetVideoDetail } from '@/api/endpoints/content';
-import type { RouteParams } from '@/core/routes';
-import { usePageRuntime } from '@/features/care-records/sleep/runtime';
+import type { RouteParams } from '@/core/routes/params';
+import { usePageRuntime } from '@/features/shared/records/runtime';
 import { usePagedListState } from '@/ui/list';
 import { Page } from '@/ui/page';
 

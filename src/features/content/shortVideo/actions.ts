@@ -8,7 +8,7 @@ import {
 } from '@/api/endpoints/content';
 import { resolveAddress, settings } from '@/core/settings';
 import { SPUtil } from '@/core/SPUtil';
-import { actingUser } from '@/features/content/interactions';
+import { actingUser } from '@/features/shared/interactions';
 
 import { markViewed, useShortVideoStore, type VideoModel } from './videoStore';
 

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { likeAdd, shortVideoSelectVMPage } from '@/api/endpoints/content';
 import { appState } from '@/core/Global';
 import { resolveAddress, settings } from '@/core/settings';
-import { flush, mock, teacherSession } from '@/features/teacher/attendance/testKit';
+import { flush, mock, teacherSession } from '@/test-support/pageKit';
 
 import { shareDescription, shareLink } from './actions';
 import { toLikeCard, VideoCard } from './MMStudyPage';

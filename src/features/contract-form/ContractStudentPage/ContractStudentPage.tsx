@@ -7,14 +7,15 @@ import { Global } from '@/core/Global';
 import { Loading } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { getPhoto } from '@/core/upload';
-import { customerQYMode } from '@/features/school-admin/customers/CustomerQYPage/customerQY';
+import { SearchBox } from '@/features/school-admin';
+
+import { customerQYMode } from '../customerQY';
 import { Click } from '@/ui/Click';
 import { CustomHeader } from '@/ui/headers';
 import { Page } from '@/ui/page';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
-import { SearchBox } from '@/features/school-admin/shared/SearchBox';
 
 import { ContractForm } from '../ContractForm';
 import { StudentCard } from '../ContractUpdatePage/ContractUpdatePage';

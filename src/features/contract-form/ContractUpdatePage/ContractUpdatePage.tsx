@@ -13,10 +13,9 @@ import { ContractForm } from '../ContractForm';
 import { contractUpdateMode } from '../edit';
 import { Card } from '../parts/FormParts';
 import { useContractForm } from '../useContractForm';
+import type { ContractUpdatePageParams } from '@/core/routes/params';
 
-export interface ContractUpdatePageParams {
-  contractId: string;
-}
+export type { ContractUpdatePageParams };
 
 type Row = Record<string, unknown>;
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');

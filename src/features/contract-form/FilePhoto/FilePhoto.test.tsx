@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 
-import { flush, mock, tap, teacherSession } from '@/features/teacher/attendance/testKit';
+import { flush, mock, tap, teacherSession } from '@/test-support/pageKit';
 import { saveImageBytes } from '@/ui/gallery/gallerySaver';
 
 import { FilePhoto } from './FilePhoto';

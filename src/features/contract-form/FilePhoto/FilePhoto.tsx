@@ -11,12 +11,9 @@ import { useTopInset } from '@/ui/insets';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
-import type { PhotoEntry } from '../model';
+import type { FilePhotoParams } from '@/core/routes/params';
 
-export interface FilePhotoParams {
-  photos: readonly PhotoEntry[];
-  index: number;
-}
+export type { FilePhotoParams };
 
 /** The viewer of photos picked in a form before they are uploaded: the counter, close and save to the gallery. */
 export function FilePhoto({ photos, index }: FilePhotoParams) {

@@ -6,6 +6,7 @@ import { openPageForResult } from '@/core/openPageForResult';
 import { loadingText, registerToastSink, resetOverlayForTest } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { uploadNoloading } from '@/core/upload';
+import { img } from '@/ui/images';
 import { pickDay } from '@/ui/pickers';
 
 import { QuickAddStudentPage } from './QuickAddStudentPage';
@@ -116,7 +117,10 @@ describe('the quick enrolment', () => {
     await fillAll();
     expect(screen.getByTestId('package-amount').props.children).toBe('折后金额：2850.00');
     await tap('offers-add');
+    const tick = () => screen.getByTestId('offer-tick-0').props.source;
+    expect(tick()).toEqual(img('images/teacher_contract_select1.png'));
     await tap('offers-sheet-row-0');
+    expect(tick()).toEqual(img('images/teacher_contract_select2.png'));
     await tap('offers-sheet-close');
     await tap('goods-add');
     await tap('goods-sheet-row-0');

@@ -39,7 +39,7 @@ export function FormRow({ label, required, value, onTap, testID, children }: { l
           <Text testID={testID ? `${testID}-value` : undefined} numberOfLines={1} style={[styles.value, { color: set ? GREY : LIGHT }]}>
             {set ? value : '请选择'}
           </Text>
-          <Icon name="images/rada_jt.png" size={w(14)} height={w(24)} style={styles.chevron} />
+          <Icon testID={testID ? `${testID}-arrow` : undefined} name="images/my_new_school_icon6.png" size={w(12)} height={w(22)} style={styles.chevron} />
         </View>
       )}
     </>
@@ -103,8 +103,9 @@ export function ListSheet({ visible, title, onClose, height = 1000, testID, chil
   );
 }
 
-export function Tick({ on }: { on: boolean }) {
-  return <View style={[styles.tick, on && styles.tickOn]}>{on ? <Icon name="images/ic_check.png" size={sp(24)} color="#FFFFFF" /> : null}</View>;
+/** A sheet row's selection mark: the chosen or the open circle. */
+export function Tick({ on, testID }: { on: boolean; testID?: string }) {
+  return <Icon testID={testID} name={on ? 'images/teacher_contract_select2.png' : 'images/teacher_contract_select1.png'} size={w(36)} style={styles.tick} />;
 }
 
 export const formStyles = StyleSheet.create({
@@ -133,6 +134,5 @@ const styles = StyleSheet.create({
   sheetHead: { height: w(100), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#EEEEEE' },
   square: { width: w(100), height: w(100), alignItems: 'center', justifyContent: 'center' },
   sheetTitle: { fontSize: sp(32), color: '#333333' },
-  tick: { width: w(36), height: w(36), borderRadius: w(18), borderWidth: 1, borderColor: '#CCCCCC', alignItems: 'center', justifyContent: 'center', marginRight: w(20) },
-  tickOn: { backgroundColor: BLUE, borderColor: BLUE },
+  tick: { marginRight: w(20) },
 });

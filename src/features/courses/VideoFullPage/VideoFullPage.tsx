@@ -10,10 +10,9 @@ import { Icon } from '@/ui/Icon';
 import { w } from '@/ui/units';
 
 import { borrowPlayer, getEorr, returnPlayer, seekAndPlay } from './sharedPlayer';
+import type { VideoFullPageParams } from '@/core/routes/params';
 
-export interface VideoFullPageParams {
-  playerKey: string;
-}
+export type { VideoFullPageParams };
 
 /**
  * A lent player over the whole screen in landscape: a tap plays or pauses, the slider seeks and

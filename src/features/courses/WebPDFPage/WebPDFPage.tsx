@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { isIOS } from '@/core/appPlatform';
 import { Toast } from '@/core/overlay';
-import { WebFrame } from '@/features/content/WebPage/WebFrame';
+import { WebFrame } from '@/features/shared/WebPage/WebFrame';
 import { PdfView } from '@/platform/pdf';
 import { Icon } from '@/ui/Icon';
 import { CustomHeaderRight } from '@/ui/headers';
@@ -14,13 +14,9 @@ import { w } from '@/ui/units';
 
 import { pdfShareCard } from '../lesson/share';
 import { turnPage } from './turnPage';
+import type { WebPDFPageParams } from '@/core/routes/params';
 
-export interface WebPDFPageParams {
-  title: string;
-  ossUrl: string;
-  courseLogo: string;
-  courseName: string;
-}
+export type { WebPDFPageParams };
 
 
 /**

@@ -19,16 +19,12 @@ import { useQuery } from '../useQuery';
 import { isRecord, listOf, textOf } from '../model';
 import { openCourse } from '../openCourse';
 import { CENTRES, courseListBody, liveCell, type CentreFilters } from './centre';
+import type { WangeKeCourseListPageParams } from '@/core/routes/params';
 
 type Row = Record<string, unknown>;
 type Kind = keyof typeof CENTRES;
 
-export interface WangeKeCourseListPageParams {
-  orgNo: string;
-  categoryName: string;
-  categoryId: string;
-  queryType: number;
-}
+export type { WangeKeCourseListPageParams };
 
 /** Opens the live room of a url: the iOS room or the Android one; portrait again when it closes. */
 export function openLiveRoom(url: string): void {

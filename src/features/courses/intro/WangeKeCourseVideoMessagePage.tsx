@@ -17,11 +17,9 @@ import { useCourseStore } from '../courseStore';
 import { isRecord, textOf } from '../model';
 import { payPrice } from '../price';
 import { useCourseRecord } from '../useCourseRecord';
+import type { CourseIntroParams } from '@/core/routes/params';
 
-export interface CourseIntroParams {
-  id: string;
-  index: number;
-}
+export type { CourseIntroParams };
 
 type Rec = Record<string, unknown>;
 

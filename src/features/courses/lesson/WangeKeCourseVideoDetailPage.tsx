@@ -8,7 +8,7 @@ import { ReFreshShortVideo } from '@/core/bus/events';
 import { Config } from '@/core/Global';
 import { openPageForReturn } from '@/core/openPageForReturn';
 import { Toast } from '@/core/overlay';
-import { CommentRowView, loggedIn, needLogin, useCommentPanel, type ThreadRow } from '@/features/content/interactions';
+import { CommentRowView, loggedIn, needLogin, useCommentPanel, type ThreadRow } from '@/features/shared/interactions';
 import { Icon } from '@/ui/Icon';
 import { img, type ImageName } from '@/ui/images';
 import { SheetModal } from '@/ui/sheet';

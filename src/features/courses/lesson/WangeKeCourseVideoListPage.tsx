@@ -13,11 +13,9 @@ import { useCourseStore } from '../courseStore';
 import { loadPlaylist, type PlaylistGateway } from '../playlist';
 import { WangeKeCourseVideoDetailPage } from './WangeKeCourseVideoDetailPage';
 import { LessonShareSheet } from './LessonShareSheet';
+import type { WangeKeCourseVideoListPageParams } from '@/core/routes/params';
 
-export interface WangeKeCourseVideoListPageParams {
-  id: string;
-  index: number;
-}
+export type { WangeKeCourseVideoListPageParams };
 
 /**
  * A course's lessons as a full-screen vertical pager, opened on one lesson. The playlist is built

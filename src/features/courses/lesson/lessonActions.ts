@@ -9,7 +9,7 @@ import {
   wkGetCount,
 } from '@/api/endpoints/content';
 import { GATEWAY_OK, lecturerAttention, lecturerAttentionDelete, type Envelope } from '@/api';
-import { actingUser, lessonTitle, loggedIn, recordArgs } from '@/features/content/interactions';
+import { actingUser, lessonTitle, loggedIn, recordArgs } from '@/features/shared/interactions';
 import { localOrigin } from '@/core/settings';
 
 import { useCourseStore } from '../courseStore';

@@ -14,14 +14,9 @@ import { w } from '@/ui/units';
 import { textOf } from '../model';
 import { yuanText } from '../price';
 import { parsePayMessage } from './payMessage';
+import type { WangkePayPageParams } from '@/core/routes/params';
 
-export interface WangkePayPageParams {
-  courseOriginal: number;
-  courseName: string;
-  courseLogo: string;
-  id: string;
-  isShopCart: number;
-}
+export type { WangkePayPageParams };
 
 type Answer = Envelope | null | undefined;
 export interface PayApi {

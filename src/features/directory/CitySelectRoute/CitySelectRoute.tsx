@@ -5,7 +5,7 @@ import { Image, Pressable, SectionList, StyleSheet, View } from 'react-native';
 import { log } from '@/core/logger';
 import { closePage } from '@/core/navigation';
 import { usePageResult } from '@/core/openPageForResult';
-import type { RouteParams } from '@/core/routes';
+import type { RouteParams } from '@/core/routes/params';
 import { cityNames, handleList, INDEX_LETTERS, type CityModel } from '@/features/directory/shared/cityIndex';
 import { img } from '@/ui/images';
 import { useTopInset } from '@/ui/insets';

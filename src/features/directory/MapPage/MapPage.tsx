@@ -7,7 +7,7 @@ import { Global } from '@/core/Global';
 import { closePage } from '@/core/navigation';
 import { openPageForResult } from '@/core/openPageForResult';
 import { Toast } from '@/core/overlay';
-import type { RouteParams } from '@/core/routes';
+import type { RouteParams , MapPageParams } from '@/core/routes/params';
 import { changeValue } from '@/features/directory/shared/changeValue';
 import { mapLinks, type MapEntry } from '@/features/directory/school-page/links';
 import { openSchoolPage } from '@/features/directory/school-page/openSchoolPage';
@@ -21,11 +21,7 @@ import { sp, w } from '@/ui/units';
 
 import { decimal, MapModel } from './model';
 
-export interface MapPageParams {
-  latitude: number | null;
-  longitude: number | null;
-  city: string | null;
-}
+export type { MapPageParams };
 
 /** "托育地图": the centres of a city as markers around the finder's point. */
 export function MapPage() {

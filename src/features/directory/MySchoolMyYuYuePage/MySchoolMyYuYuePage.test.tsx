@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { subscribeadminSelectPage, subscribeDelete, subscribeUpdateCancel } from '@/api/endpoints/directory';
 import { pressDialogButton } from '@/core/dialogTesting';
-import { catchDialogs, flush, mock, ok, tap, teacherSession } from '@/features/teacher/attendance/testKit';
+import { catchDialogs, flush, mock, ok, tap, teacherSession } from '@/test-support/pageKit';
 
 import { MySchoolMyYuYuePage } from './MySchoolMyYuYuePage';
 

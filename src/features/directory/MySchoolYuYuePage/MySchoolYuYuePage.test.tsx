@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { subscribeadminSelectPage } from '@/api/endpoints/directory';
-import { flush, mock, ok, tap, teacherSession } from '@/features/teacher/attendance/testKit';
+import { flush, mock, ok, tap, teacherSession } from '@/test-support/pageKit';
 
 import { MySchoolYuYuePage } from './MySchoolYuYuePage';
 

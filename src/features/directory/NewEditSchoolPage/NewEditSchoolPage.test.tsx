@@ -4,7 +4,7 @@ import { clientTemplateSelectListByType, getSelectDetailById, mediaSelectList, p
 import { DialogHost } from '@/core/DialogHost';
 import { loadingText } from '@/core/overlay';
 import { MediaGridEditor } from '@/features/directory/school-editor/MediaGridEditor';
-import { flush, mock, ok, tap, teacherSession } from '@/features/teacher/attendance/testKit';
+import { flush, mock, ok, tap, teacherSession } from '@/test-support/pageKit';
 
 import { NewEditSchoolPage } from './NewEditSchoolPage';
 

@@ -5,7 +5,7 @@ import { eventBus, LoginEvent, MyTab } from '@/core/bus';
 import { closePage } from '@/core/navigation';
 import { getUserMessage } from '@/core/session';
 import { SPUtil } from '@/core/SPUtil';
-import { flush, mock, ok, tap, teacherSession } from '@/features/teacher/attendance/testKit';
+import { flush, mock, ok, tap, teacherSession } from '@/test-support/pageKit';
 
 import { NewMySchoolPage } from './NewMySchoolPage';
 

@@ -3,7 +3,7 @@ import { useRef, type ComponentRef } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { closePage } from '@/core/navigation';
-import type { RouteParams } from '@/core/routes';
+import type { RouteParams , NewSearchPageParams } from '@/core/routes/params';
 import { NewSearchDetailPage } from '@/features/directory/NewSearchDetailPage/NewSearchDetailPage';
 import { Icon } from '@/ui/Icon';
 import { img } from '@/ui/images';
@@ -14,10 +14,7 @@ import { sp, w } from '@/ui/units';
 
 import { TAB_TITLES, useNewSearchPage } from './useNewSearchPage';
 
-export interface NewSearchPageParams {
-  latitude?: number | null;
-  longitude?: number | null;
-}
+export type { NewSearchPageParams };
 
 const SEARCH_PAGES = TAB_TITLES.map((title) => ({ key: title, title }));
 

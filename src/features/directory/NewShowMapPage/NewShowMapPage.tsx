@@ -4,7 +4,7 @@ import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } fro
 
 import { closePage } from '@/core/navigation';
 import { usePageResult } from '@/core/openPageForResult';
-import type { RouteParams } from '@/core/routes';
+import type { RouteParams , NewShowMapPageParams } from '@/core/routes/params';
 import { MapView } from '@/platform/map';
 import { img } from '@/ui/images';
 import { useTopInset } from '@/ui/insets';
@@ -13,12 +13,7 @@ import { sp, w } from '@/ui/units';
 
 import { pickPlace, pickSuggestion, PickerModel, type PickedPlace } from './model';
 
-export interface NewShowMapPageParams {
-  latitude: number | null;
-  longitude: number | null;
-  city: string | null;
-  site: string | null;
-}
+export type { NewShowMapPageParams };
 
 /** The location picker: a place by name or by a tap on the map; closes with the chosen place. */
 export function NewShowMapPage() {

@@ -5,7 +5,7 @@ import { schoolClaimAdd } from '@/api/endpoints/directory';
 import { replacePage } from '@/core/navigation';
 import { SPUtil } from '@/core/SPUtil';
 import { upload } from '@/core/upload';
-import { deferred, flush, mock, ok, tap, teacherSession } from '@/features/teacher/attendance/testKit';
+import { deferred, flush, mock, ok, tap, teacherSession } from '@/test-support/pageKit';
 
 import { ClaimFormPage } from './ClaimFormPage';
 

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 
 import { photoSelectList } from '@/api/endpoints/directory';
 import { loadingText } from '@/core/overlay';
-import { deferred, mock, ok, teacherSession } from '@/features/teacher/attendance/testKit';
+import { deferred, mock, ok, teacherSession } from '@/test-support/pageKit';
 
 import { MediaGridEditor } from './MediaGridEditor';
 

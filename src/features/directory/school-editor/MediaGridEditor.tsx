@@ -10,7 +10,7 @@ import { SPUtil } from '@/core/SPUtil';
 import { getPermissionFun } from '@/core/startup/services';
 import { upload, uploadVideo } from '@/core/upload';
 import { submitAnswer, useSubmit } from '@/core/useSubmit';
-import { videoCover } from '@/features/chat/Conversion/videoCover';
+import { videoCover } from '@/features/shared/media/videoCover';
 import { Click } from '@/ui/Click';
 import { CustomHeader } from '@/ui/headers';
 import { img } from '@/ui/images';

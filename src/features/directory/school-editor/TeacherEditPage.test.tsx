@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { schoolTeacherSelectDelete, schoolTeacherSelectList } from '@/api/endpoints/directory';
 import { pressDialogButton } from '@/core/dialogTesting';
 import { showDialog } from '@/core/overlay';
-import { flush, mock, ok, tap, teacherSession } from '@/features/teacher/attendance/testKit';
+import { flush, mock, ok, tap, teacherSession } from '@/test-support/pageKit';
 import { pickDay } from '@/ui/pickers';
 
 import { TeacherEditPage } from './TeacherEditPage';

@@ -2,6 +2,7 @@ import { openPage } from '@/core/navigation';
 import { openPageForReturn } from '@/core/openPageForReturn';
 
 import { lookOf } from './looks';
+import type { SchoolPageParams } from '@/core/routes/params';
 
 export type SchoolPageName = 'SchoolDetailPage' | 'NewSchoolDetailKTPage' | 'NewSchoolDetailSSPage';
 
@@ -11,11 +12,7 @@ export function schoolPageName(code: unknown): SchoolPageName {
   return look === 'katong' ? 'NewSchoolDetailKTPage' : look === 'shishang' ? 'NewSchoolDetailSSPage' : 'SchoolDetailPage';
 }
 
-export interface SchoolPageParams {
-  schoolId: string;
-  /** False only from the parent's own appointment list: "我的预约(n)" then goes back to it. */
-  openAppointmentList: boolean;
-}
+export type { SchoolPageParams };
 
 /**
  * Opens a centre's page in the layout its code names (the group chat's card and the map's

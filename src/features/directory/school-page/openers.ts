@@ -2,7 +2,7 @@ import { eventBus, MyEvent } from '@/core/bus';
 import { openPage } from '@/core/navigation';
 import { openPageForReturn } from '@/core/openPageForReturn';
 
-import type { GalleryItem } from './NewSchoolDetailPhotoPage/NewSchoolDetailPhotoPage';
+import type { SchoolGalleryItem as GalleryItem } from '@/core/routes/params';
 
 /** The full-screen gallery at the tapped item. */
 export function openGallery(items: GalleryItem[], index: number): void {

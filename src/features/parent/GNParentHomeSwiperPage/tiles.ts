@@ -3,7 +3,7 @@ import { eventBus, UnReadCount } from '@/core/bus';
 import { openPage } from '@/core/navigation';
 import { Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
-import type { RouteParams } from '@/core/routes';
+import type { RouteParams } from '@/core/routes/params';
 
 import { storedBool, storedText } from '../stored';
 

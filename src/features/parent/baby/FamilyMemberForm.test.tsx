@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { addParentAndRelation, appFaceUserAdd, updateParentAndRelation } from '@/api';
 import { closePage } from '@/core/navigation';
-import { teacherSession } from '@/features/teacher/attendance/testKit';
+import { teacherSession } from '@/test-support/pageKit';
 
 import { BabyParentAddPage, BabyParentUpdatePage } from './FamilyMemberForm';
 

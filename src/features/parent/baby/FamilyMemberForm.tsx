@@ -16,14 +16,9 @@ import { sp, w } from '@/ui/units';
 
 import { RELATIONS } from './babyRules';
 import { FacePhotoSheet, useOwnUpImg } from './FacePhotoSheet';
+import type { FamilyMemberParams } from '@/core/routes/params';
 
-export interface FamilyMemberParams {
-  name: string;
-  phone: string;
-  imgUrl: string;
-  relation: string;
-  parentId: string;
-}
+export type { FamilyMemberParams };
 
 type Mode = { kind: 'add' } | ({ kind: 'update' } & FamilyMemberParams);
 

@@ -6,10 +6,10 @@ import { useWindowDimensions } from 'react-native';
 
 import { replacePage } from '@/core/navigation';
 import { Toast } from '@/core/overlay';
-import type { RouteParams } from '@/core/routes';
-import { usePageRuntime } from '@/features/care-records/sleep/runtime';
-import { mirroredPng } from '@/features/teacher/attendance/KaoQinCameraPage/clockIn';
-import { FaceCameraLayer, tryTake } from '@/features/teacher/attendance/KaoQinCameraPage/FaceCameraLayer';
+import type { RouteParams } from '@/core/routes/params';
+import { usePageRuntime } from '@/features/shared/records/runtime';
+import { mirroredPng } from '@/features/shared/faceCamera/clockIn';
+import { FaceCameraLayer, tryTake } from '@/features/shared/faceCamera/FaceCameraLayer';
 import { Page } from '@/ui/page';
 
 /**

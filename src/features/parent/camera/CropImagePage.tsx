@@ -8,10 +8,10 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 import { log } from '@/core/logger';
 import { closePage } from '@/core/navigation';
 import { Loading, Toast } from '@/core/overlay';
-import type { RouteParams } from '@/core/routes';
+import type { RouteParams } from '@/core/routes/params';
 import { upload } from '@/core/upload';
 import { useSubmit } from '@/core/useSubmit';
-import { usePageRuntime } from '@/features/care-records/sleep/runtime';
+import { usePageRuntime } from '@/features/shared/records/runtime';
 import { CustomHeaderRight } from '@/ui/headers';
 import { Page } from '@/ui/page';
 

@@ -4,7 +4,7 @@ import { teacherUpdateAvatar } from '@/api/endpoints/session';
 import { eventBus, UpImg } from '@/core/bus';
 import { Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
-import { envelope, msgOr } from '@/features/care-records/frame/state';
+import { envelope, msgOr } from '@/features/shared/records/state';
 
 /**
  * What the face-photo flow (`CameraPage` → `CropImagePage`) does with the uploaded crop. The

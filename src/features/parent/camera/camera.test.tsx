@@ -5,7 +5,7 @@ import { eventBus, UpImg } from '@/core/bus';
 import { closePage } from '@/core/navigation';
 import { loadingText } from '@/core/overlay';
 import { upload } from '@/core/upload';
-import { flush, mock, teacherSession } from '@/features/teacher/attendance/testKit';
+import { flush, mock, teacherSession } from '@/test-support/pageKit';
 
 import { isUpImgFor } from './afterCrop';
 import { CropImagePage } from './CropImagePage';

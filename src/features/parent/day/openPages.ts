@@ -1,8 +1,7 @@
 import { eventBus, MyEvent } from '@/core/bus';
 import { openPage } from '@/core/navigation';
 import { openPageForReturn } from '@/core/openPageForReturn';
-import type { RouteParams } from '@/core/routes';
-import type { BabyPhotoShowItem } from '@/features/parent/media/BabyPhotoShowPage';
+import type { RouteParams , AlbumGalleryItem as BabyPhotoShowItem } from '@/core/routes/params';
 
 /**
  * Opens a full-screen player: the shell may let the screen turn while it is open (`MyEvent` 3

@@ -7,9 +7,9 @@ import { openPageForReturn } from '@/core/openPageForReturn';
 import { showDialog, Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { createSubmitGuard } from '@/core/useSubmit';
-import { usePageRuntime } from '@/features/care-records/sleep/runtime';
-import { leaveCard, type LeaveRow } from '@/features/teacher/attendance/leave/leave';
-import { LeaveCard } from '@/features/teacher/attendance/leave/LeaveCard';
+import { usePageRuntime } from '@/features/shared/records/runtime';
+import { leaveCard, type LeaveRow } from '@/features/shared/leave/leave';
+import { LeaveCard } from '@/features/shared/leave/LeaveCard';
 import { CustomNone } from '@/ui/states';
 import { w } from '@/ui/units';
 

@@ -5,7 +5,7 @@ import { DialogHost } from '@/core/DialogHost';
 import { loadingText, registerDialogSink, type DialogOptions } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { upload } from '@/core/upload';
-import { deferred, flush, mock, ok, tap, teacherSession } from '@/features/teacher/attendance/testKit';
+import { deferred, flush, mock, ok, tap, teacherSession } from '@/test-support/pageKit';
 
 import { BZTRest } from './BZTRest';
 

@@ -1,4 +1,4 @@
-import type { LeaveTypeName } from '@/features/teacher/attendance/leave/leave';
+import type { LeaveTypeName } from '@/features/shared/leave/leave';
 
 /** The illness types of a sick leave, in the sheet's order. */
 export const ILLNESSES = ['感冒', '咳嗽', '发烧', '腹泻', '吐奶', '手足口', '麻疹', '疱疹', '外伤', '其他'] as const;

@@ -1,5 +1,6 @@
 import { openFullScreen } from '@/features/parent/day/openPages';
-import { PhotoViewGalleryScreen, type AlbumGalleryItem } from '@/features/teacher/albums/PhotoViewGalleryScreen';
+import { PhotoViewGalleryScreen, type AlbumGalleryItem } from '@/features/teacher';
+import type { BabyPhotoShowPageParams } from '@/core/routes/params';
 
 /*
  * A child's gallery: pictures and videos (by their cover) one a page, the counter, close, save of
@@ -11,10 +12,7 @@ import { PhotoViewGalleryScreen, type AlbumGalleryItem } from '@/features/teache
 
 export type BabyPhotoShowItem = AlbumGalleryItem;
 
-export interface BabyPhotoShowPageParams {
-  items: BabyPhotoShowItem[];
-  index: number;
-}
+export type { BabyPhotoShowPageParams };
 
 export const playChildVideo = (videoUrl: string) => openFullScreen('BabyVideoShowPage', { videoUrl });
 

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { getShowSchoolEnvironment, selectSchoolEnvironmentRecordPage } from '@/api/endpoints/development';
-import { flush, mock, ok } from '@/features/teacher/attendance/testKit';
+import { flush, mock, ok } from '@/test-support/pageKit';
 
 import { BEnrPage } from './BEnrPage';
 

@@ -1,4 +1,4 @@
-import { WebPage } from '@/features/content/WebPage/WebPage';
+import { WebPage } from '../WebPage/WebPage';
 
 /**
  * "评估报告": the child's development report, a page of the report site, in the app's web page

@@ -1,4 +1,4 @@
-import type { RouteParams } from '@/core/routes';
+import type { RouteParams } from '@/core/routes/params';
 
 type PageWithoutArgs = {
   [N in keyof RouteParams]: RouteParams[N] extends undefined ? N : never;

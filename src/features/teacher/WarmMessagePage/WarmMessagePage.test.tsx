@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { LayoutAnimation } from 'react-native';
 
 import { warningEventRecordStatsForTeacherApp } from '@/api/endpoints/careRecords';
-import { flush, mock, ok, teacherSession } from '@/features/teacher/attendance/testKit';
+import { flush, mock, ok, teacherSession } from '@/test-support/pageKit';
 
 import { WARN_KINDS } from '../warnings/warnings';
 import { WarmMessagePage } from './WarmMessagePage';

@@ -4,7 +4,7 @@ import { abilityActivityAdd, abilityActivityPublicSelectPage, abilityActivitySel
 import { eventBusTeacher, TeacherEvents } from '@/core/bus';
 import { replacePage } from '@/core/navigation';
 import { upload } from '@/core/upload';
-import { flush, mock, tap, teacherSession } from '@/features/teacher/attendance/testKit';
+import { flush, mock, tap, teacherSession } from '@/test-support/pageKit';
 import { chooseOption, pickOnePicture } from '@/features/teacher/tools';
 
 import { PublicCoursePage } from './SelectCoursePage/courseLists';

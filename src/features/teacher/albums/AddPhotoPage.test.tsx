@@ -4,7 +4,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { getStuPhotosByPhotoType, saveStudentPhotosEmotion, stuPhotosRemove } from '@/api/endpoints/careRecords';
 import { DialogHost } from '@/core/DialogHost';
 import { upload, uploadVideo } from '@/core/upload';
-import { flush, mock, ok, tap, teacherSession } from '@/features/teacher/attendance/testKit';
+import { flush, mock, ok, tap, teacherSession } from '@/test-support/pageKit';
 
 import { AddPhotoPage } from './AddPhotoPage';
 

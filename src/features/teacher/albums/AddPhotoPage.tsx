@@ -10,7 +10,7 @@ import { SPUtil } from '@/core/SPUtil';
 import { getPermissionFun } from '@/core/startup/services';
 import { upload, uploadVideo } from '@/core/upload';
 import { submitAnswer } from '@/core/useSubmit';
-import { usePageRuntime } from '@/features/care-records/sleep/runtime';
+import { usePageRuntime } from '@/features/shared/records/runtime';
 import { Click } from '@/ui/Click';
 import { CustomHeader } from '@/ui/headers';
 import { img } from '@/ui/images';
@@ -18,13 +18,9 @@ import { Page } from '@/ui/page';
 import { w } from '@/ui/units';
 
 import { albumPeriod, galleryItem, MAX_BATCH, oversized, type AlbumItem, type PickedMedia } from './album';
+import type { AddPhotoPageParams } from '@/core/routes/params';
 
-export interface AddPhotoPageParams {
-  stuName: string;
-  studentId: string;
-  /** The picked day's local midnight in ms, or null for today. */
-  day: number | null;
-}
+export type { AddPhotoPageParams };
 
 
 const idText = (v: unknown) => (typeof v === 'number' ? String(v) : typeof v === 'string' ? v : '');

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { stuPhotosGroupClass } from '@/api/endpoints/careRecords';
-import { flush, mock, ok, teacherSession } from '@/features/teacher/attendance/testKit';
+import { flush, mock, ok, teacherSession } from '@/test-support/pageKit';
 
 import { BabyPhoto } from './BabyPhoto';
 

@@ -7,7 +7,7 @@ import { Config } from '@/core/Global';
 import { Toast } from '@/core/overlay';
 import { openPageForReturn } from '@/core/openPageForReturn';
 import { SPUtil } from '@/core/SPUtil';
-import { usePageRuntime } from '@/features/care-records/sleep/runtime';
+import { usePageRuntime } from '@/features/shared/records/runtime';
 import { useCloseIfOnTop } from '@/features/teacher/tools';
 import { Click } from '@/ui/Click';
 import { ClassCustomer, CustomClassName } from '@/ui/headers';

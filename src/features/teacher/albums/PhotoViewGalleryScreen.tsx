@@ -4,6 +4,7 @@ import { openPage } from '@/core/navigation';
 import { ComponentPhotoPage, savePicture, saveVideoFile } from '@/ui/gallery';
 import { img } from '@/ui/images';
 import { w } from '@/ui/units';
+import type { AlbumGalleryItem , AlbumGalleryParams } from '@/core/routes/params';
 
 /*
  * The album gallery: a child's photos and videos one a page (a video shows its cover), the
@@ -13,19 +14,9 @@ import { w } from '@/ui/units';
  *   openPage('AlbumPhotoViewGalleryScreen', { items: [{ type: 'img', imgUrl }, { type: 'video', imgUrl: cover, videoUrl }], index })
  */
 
-export interface AlbumGalleryItem {
-  /** "img" for a photo, "video" for a video. */
-  type: string;
-  /** The photo, or the video's cover picture. */
-  imgUrl: string;
-  /** Videos only: the video file. */
-  videoUrl?: string;
-}
+export type { AlbumGalleryItem };
 
-export interface AlbumGalleryParams {
-  items: AlbumGalleryItem[];
-  index: number;
-}
+export type { AlbumGalleryParams };
 
 export interface AlbumGalleryOptions {
   /** WeChat share of a picture (the child's gallery); off in the album. */

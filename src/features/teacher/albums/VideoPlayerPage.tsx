@@ -1,4 +1,5 @@
 import { VideoPlayer } from '@/ui/gallery';
+import type { AlbumVideoPlayerParams } from '@/core/routes/params';
 
 /*
  * The album folder's full-screen player of one network video (no save):
@@ -6,9 +7,7 @@ import { VideoPlayer } from '@/ui/gallery';
  *   openPage('AlbumVideoPlayerPage', { videoUrl })
  */
 
-export interface AlbumVideoPlayerParams {
-  videoUrl: string;
-}
+export type { AlbumVideoPlayerParams };
 
 export function VideoPlayerPage({ videoUrl }: AlbumVideoPlayerParams) {
   return <VideoPlayer source={videoUrl} testID="album-video-player" />;

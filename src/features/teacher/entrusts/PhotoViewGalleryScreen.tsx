@@ -1,4 +1,5 @@
 import { ComponentPhotoPage } from '@/ui/gallery';
+import type { EntrustPhotoViewParams } from '@/core/routes/params';
 
 /*
  * The entrust photo viewer: the photos of one entrust's strip, opened at the tapped tile, with the
@@ -7,11 +8,7 @@ import { ComponentPhotoPage } from '@/ui/gallery';
  *   openPage('EntrustPhotoViewGalleryScreen', { items: imgUrl.split('|'), index })
  */
 
-export interface EntrustPhotoViewParams {
-  /** The entrust's picture addresses, in strip order. */
-  items: string[];
-  index: number;
-}
+export type { EntrustPhotoViewParams };
 
 export function PhotoViewGalleryScreen({ items, index }: EntrustPhotoViewParams) {
   const urls = Array.isArray(items) ? items.map((u) => (typeof u === 'string' ? u : '')) : [];

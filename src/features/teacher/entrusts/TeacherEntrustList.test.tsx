@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react-native';
 import { parentsEntrustSelectPageForTeacherApp, updateParentsEntrustAuditStatus } from '@/api/endpoints/child';
 import { pressDialogButton } from '@/core/dialogTesting';
 import { registerDialogSink, type DialogOptions } from '@/core/overlay';
-import { flush, mock, ok, tap, teacherSession } from '@/features/teacher/attendance/testKit';
+import { flush, mock, ok, tap, teacherSession } from '@/test-support/pageKit';
 
 import { TeacherEntrustList } from './TeacherEntrustList';
 

@@ -2,7 +2,7 @@ import { faceImageTesting } from '@/api/endpoints/development';
 import { faceFaceAddForApp } from '@/api/endpoints/schoolFunds';
 import { teacherUpdateAvatar } from '@/api/endpoints/session';
 import { runAfterCrop } from '@/features/parent/camera/afterCrop';
-import { mock, teacherSession } from '@/features/teacher/attendance/testKit';
+import { mock, teacherSession } from '@/test-support/pageKit';
 
 jest.mock('@/api/endpoints/development', () => ({ ...jest.requireActual('@/api/endpoints/development'), faceImageTesting: jest.fn() }));
 jest.mock('@/api/endpoints/session', () => ({ ...jest.requireActual('@/api/endpoints/session'), teacherUpdateAvatar: jest.fn() }));

@@ -21,11 +21,9 @@ import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 import { sensorOf } from './warnings';
+import type { WarmListParams } from '@/core/routes/params';
 
-export interface WarmListParams {
-  typeGroupId: number;
-  title: string;
-}
+export type { WarmListParams };
 
 /** What tells the five list pages apart. */
 export interface WarmMember {

@@ -18,7 +18,7 @@ import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 import { GRADES, gradedCount, indicatorGroups, pageCountOf, pageRange, questionnaireOf, resultBody, type Answer, type Indicator } from '../model';
-import { centreClock } from '../../frame/time';
+import { centreClock } from '@/features/shared/records/time';
 
 const OK = 100000;
 const BLUE = '#2090FE';

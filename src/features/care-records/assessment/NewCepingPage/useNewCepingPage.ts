@@ -9,9 +9,9 @@ import { openPageForResult } from '@/core/openPageForResult';
 import { Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 
-import { envelope } from '../../frame/state';
+import { envelope } from '@/features/shared/records/state';
 import { indicatorGroups, readAbilityClasses, UnreadableAnswer, type AbilityClass, type IndicatorGroup } from '../model';
-import { centreClock } from '../../frame/time';
+import { centreClock } from '@/features/shared/records/time';
 
 const OK = 100000;
 

@@ -14,9 +14,9 @@ import { Page } from '@/ui/page';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
-import { textOf } from '../../frame/state';
+import { textOf } from '@/features/shared/records/state';
 import { IndicatorMark } from '../parts/marks';
-import { centreClock } from '../../frame/time';
+import { centreClock } from '@/features/shared/records/time';
 
 const OK = 100000;
 

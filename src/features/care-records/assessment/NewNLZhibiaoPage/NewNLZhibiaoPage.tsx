@@ -8,7 +8,7 @@ import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 import { HeaderBand } from '../../frame/parts';
-import { textOf } from '../../frame/state';
+import { textOf } from '@/features/shared/records/state';
 import { type IndicatorGroup } from '../model';
 
 const DARK = '#0B0D0E';

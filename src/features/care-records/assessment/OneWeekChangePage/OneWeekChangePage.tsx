@@ -17,7 +17,7 @@ import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 import { HeaderBand } from '../../frame/parts';
-import { centreClock } from '../../frame/time';
+import { centreClock } from '@/features/shared/records/time';
 
 /** The child's line by the first of these words in the domain's name; none found: the page's blue. */
 export const TEACHER_LINE_COLORS: LineColorRule = {

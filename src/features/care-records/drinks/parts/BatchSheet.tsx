@@ -10,8 +10,8 @@ import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 import { BatchChildPicker, SaveSheetButton, SheetCard, SheetFrame, type PickChild } from '../../frame/sheets';
-import { timeText } from '../../frame/time';
-import { showTimeDialog } from '../../frame/TimeDialog';
+import { timeText } from '@/features/shared/records/time';
+import { showTimeDialog } from '@/features/shared/records/TimeDialog';
 import type { DrinkKind } from '../kinds';
 import type { DrinkStore } from '../store';
 import { PresetRow } from './Presets';

@@ -9,8 +9,8 @@ import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 import { CardHead } from '../../frame/parts';
-import { timeText } from '../../frame/time';
-import { showTimeDialog } from '../../frame/TimeDialog';
+import { timeText } from '@/features/shared/records/time';
+import { showTimeDialog } from '@/features/shared/records/TimeDialog';
 import type { DrinkKind } from '../kinds';
 import { summaryText } from '../model';
 import type { DrinkStore } from '../store';

@@ -9,8 +9,8 @@ import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 import { CardHead } from '../../frame/parts';
-import { showTimeDialog } from '../../frame/TimeDialog';
-import { timeText } from '../../frame/time';
+import { showTimeDialog } from '@/features/shared/records/TimeDialog';
+import { timeText } from '@/features/shared/records/time';
 import { isAbnormal, type HealthChild, type StatusKey } from '../model';
 import { CARD_RULER } from '../ruler';
 import type { HealthStore } from '../store';

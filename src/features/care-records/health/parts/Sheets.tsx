@@ -8,8 +8,8 @@ import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 import { BatchChildPicker, RecordSheetModal, SaveSheetButton, SheetCard as Card, SheetFrame } from '../../frame/sheets';
-import { showTimeDialog } from '../../frame/TimeDialog';
-import { timeText } from '../../frame/time';
+import { showTimeDialog } from '@/features/shared/records/TimeDialog';
+import { timeText } from '@/features/shared/records/time';
 import type { HealthKind } from '../kinds';
 import type { StatusKey } from '../model';
 import { SHEET_RULER } from '../ruler';

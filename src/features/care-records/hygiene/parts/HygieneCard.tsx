@@ -9,8 +9,8 @@ import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 import { CardHead } from '../../frame/parts';
-import { showTimeDialog } from '../../frame/TimeDialog';
-import { timeText } from '../../frame/time';
+import { showTimeDialog } from '@/features/shared/records/TimeDialog';
+import { timeText } from '@/features/shared/records/time';
 import type { HygieneKind } from '../kinds';
 import type { HygieneStore } from '../store';
 import { ChipRow, FlagPanel } from './Controls';

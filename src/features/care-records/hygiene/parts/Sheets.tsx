@@ -9,8 +9,8 @@ import { sp, w } from '@/ui/units';
 
 import { RecordListDialog, type RecordRow } from '../../frame/RecordListDialog';
 import { BatchChildPicker, RecordSheetModal, SaveSheetButton, SheetCard, SheetFrame } from '../../frame/sheets';
-import { showTimeDialog } from '../../frame/TimeDialog';
-import { timeText } from '../../frame/time';
+import { showTimeDialog } from '@/features/shared/records/TimeDialog';
+import { timeText } from '@/features/shared/records/time';
 import { flagFeatures, textFeatures, type HygieneKind } from '../kinds';
 import { featuresText } from '../records';
 import type { HygieneStore } from '../store';

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { mealClassifySetGetAppClass, mealClassifySetGetClassByTeacherId, weekCookbookAddBatchNew, weekCookbookSelectGroupByClass } from '@/api/endpoints/careRecords';
-import { flush, mock, ok, teacherSession } from '@/features/teacher/attendance/testKit';
+import { flush, mock, ok, teacherSession } from '@/test-support/pageKit';
 
 import { useNewShiPuPage } from './useNewShiPuPage';
 

@@ -7,7 +7,7 @@ import { Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { useSubmit } from '@/core/useSubmit';
 
-import { envelope, msgOr } from '../../frame/state';
+import { envelope, msgOr } from '@/features/shared/records/state';
 import { showWeekDialog } from '../../weekStrip/WeekDialog';
 import { addBatch, completeClasses, editingValues, executeDate, missingFood, readKinds, updateBody, type Dish, type EntryValues } from '../menu';
 import { pickOnePhoto } from '../photo';

@@ -18,14 +18,12 @@ import { sp, w } from '@/ui/units';
 import { toCheck, toggleDish, type DishRow } from '../catalogue';
 import type { Dish } from '../menu';
 import { AddFoodSheet, type Food, type MenuType } from './parts/AddFoodSheet';
+import type { ShipuSelectPageParams } from '@/core/routes/params';
 
 const OK = 100000;
 const TIMEOUT = '请求超时！';
 
-export interface ShipuSelectPageParams {
-  /** The dishes chosen so far (a copy of the opener's list). */
-  foodList: Dish[];
-}
+export type { ShipuSelectPageParams };
 
 interface ListKey {
   typeId: string;

@@ -7,8 +7,8 @@ import { sp, w } from '@/ui/units';
 
 import { RecordListDialog, type RecordRow } from '../../frame/RecordListDialog';
 import { BatchChildPicker, RecordSheetModal, SaveSheetButton, SheetCard, SheetFrame } from '../../frame/sheets';
-import { showTimeDialog } from '../../frame/TimeDialog';
-import { centreClock, timeOf } from '../../frame/time';
+import { showTimeDialog } from '@/features/shared/records/TimeDialog';
+import { centreClock, timeOf } from '@/features/shared/records/time';
 import { napTimeText } from '../model';
 import type { SleepStore } from '../store';
 import { AsleepIcon, NapIcon, WakeIcon } from './icons';

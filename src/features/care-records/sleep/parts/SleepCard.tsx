@@ -9,8 +9,8 @@ import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 import { CardHead } from '../../frame/parts';
-import { showTimeDialog } from '../../frame/TimeDialog';
-import { centreClock, timeOf } from '../../frame/time';
+import { showTimeDialog } from '@/features/shared/records/TimeDialog';
+import { centreClock, timeOf } from '@/features/shared/records/time';
 import { isOpen, openNapText } from '../model';
 import type { SleepStore } from '../store';
 import { AsleepIcon, NapIcon, WakeIcon } from './icons';

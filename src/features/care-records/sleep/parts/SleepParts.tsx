@@ -7,7 +7,7 @@ import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 import { ACCENT, ChosenGround } from '../../frame/parts';
-import { timeText, type TimeOfDay } from '../../frame/time';
+import { timeText, type TimeOfDay } from '@/features/shared/records/time';
 import { SLEEP_STATES } from '../model';
 
 /** The four sleep-state tiles; the chosen one on the blue gradient. */

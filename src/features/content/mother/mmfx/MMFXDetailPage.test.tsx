@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getByParentShareId, parentCommentAdd, parentCommentSelectPage } from '@/api/endpoints/columns';
 import { appState } from '@/core/Global';
 import { defaultNewsPicture } from '@/features/content/news/news';
-import { flush, mock, teacherSession } from '@/features/teacher/attendance/testKit';
+import { flush, mock, teacherSession } from '@/test-support/pageKit';
 
 import { MMFXDetailPage } from './MMFXDetailPage';
 

@@ -12,7 +12,7 @@ import { submitAnswer } from '@/core/useSubmit';
 import { MediaGrid } from '@/features/content/activity/MediaGrid';
 import { hasGrid, postTime, type PostRecord } from '@/features/content/activity/posts';
 import { defaultNewsPicture } from '@/features/content/news/news';
-import { actingUser, InputSheet, isOwn, needLogin, sendLike, useKeptCollect } from '@/features/content/interactions';
+import { actingUser, InputSheet, isOwn, needLogin, sendLike, useKeptCollect } from '@/features/shared/interactions';
 import { Click } from '@/ui/Click';
 import { CustomHeader, CustomHeaderRight } from '@/ui/headers';
 import { img } from '@/ui/images';

@@ -7,7 +7,7 @@ import { toZan } from '@/features/content/activity/like';
 import { PostCard } from '@/features/content/activity/PostCard';
 import { PostForm } from '@/features/content/activity/PostForm';
 import { idOf, setUnfolded, type PostRecord } from '@/features/content/activity/posts';
-import { needLogin } from '@/features/content/interactions';
+import { needLogin } from '@/features/shared/interactions';
 import { Click } from '@/ui/Click';
 import { CustomHeaderRight } from '@/ui/headers';
 import { img } from '@/ui/images';

@@ -8,14 +8,10 @@ import { ComponentPhotoPage, fileUri } from '@/ui/gallery';
 import { savePicture, saveVideo } from '@/ui/gallery/actions';
 import { img } from '@/ui/images';
 import { w } from '@/ui/units';
+import type { MMFXGalleryParams } from '@/core/routes/params';
 
 
-export interface MMFXGalleryParams {
-  items: PostMedia[];
-  index: number;
-  /** The post form's picked items, before they are uploaded: files of the phone. */
-  local?: boolean;
-}
+export type { MMFXGalleryParams };
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { openPage } from '@/core/navigation';
 import { saveLocalFile } from '@/features/shared/saveLocalFile';
-import { mock } from '@/features/teacher/attendance/testKit';
+import { mock } from '@/test-support/pageKit';
 import { savePicture } from '@/ui/gallery/actions';
 
 import { FileVideoPlayerPageRoute } from '@/features/chat/viewers/viewers';

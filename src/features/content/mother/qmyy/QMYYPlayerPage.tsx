@@ -15,16 +15,9 @@ import { sp, w } from '@/ui/units';
 
 import { ControlButtons } from './ControlButtons';
 import { SeekBar } from './SeekBar';
+import type { QMYYPlayerParams } from '@/core/routes/params';
 
-export interface QMYYPlayerParams {
-  headerTitle?: string;
-  albumId?: number;
-  /** 1: the album `albumId`; anything else: the one song given. */
-  playType: number;
-  audioUrl?: string;
-  coverUrl?: string;
-  songName?: string;
-}
+export type { QMYYPlayerParams };
 
 const str = (v: unknown) => (typeof v === 'string' ? v : '');
 

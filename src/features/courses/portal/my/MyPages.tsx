@@ -9,7 +9,7 @@ import { GATEWAY_OK, getUserExt, lecturerAttentionDelete, myAttention, myBroast,
 import { formatTime17 } from '@/core/dates';
 import { openPage } from '@/core/navigation';
 import { showDialog, Toast } from '@/core/overlay';
-import { actingUser, readLessonTitle } from '@/features/content/interactions';
+import { actingUser, readLessonTitle } from '@/features/shared/interactions';
 import { fixed } from '@/core/money';
 import { Icon } from '@/ui/Icon';
 import { CustomHeader } from '@/ui/headers';

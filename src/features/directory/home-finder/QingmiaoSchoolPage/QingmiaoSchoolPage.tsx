@@ -15,13 +15,9 @@ import { sp, w } from '@/ui/units';
 
 import { book, cutName, isOwn, nannyTags, storedUserId, str, type NannyRecord } from '../nanny';
 import { BookButton, Picture, Tags } from '../parts';
+import type { ProviderPageParams } from '@/core/routes/params';
 
-export interface ProviderPageParams {
-  schoolId: string;
-  mapLng: number | null;
-  mapLat: number | null;
-  distance: number | null;
-}
+export type { ProviderPageParams };
 
 interface ProviderRecord {
   Content: string;

@@ -12,10 +12,9 @@ import { sp, w } from '@/ui/units';
 
 import { book, isOwn, nannyTags, storedUserId, str, type NannyRecord } from '../nanny';
 import { BandGround, BookButton, Picture, Tags } from '../parts';
+import type { NannyPageParams } from '@/core/routes/params';
 
-export interface NannyPageParams {
-  schoolTeacherId: string;
-}
+export type { NannyPageParams };
 
 /** One nanny: photo, name and title, her provider, tags, description, and "预 约". */
 export function QingmiaoTeacherDetailPage({ schoolTeacherId }: NannyPageParams) {

@@ -14,18 +14,11 @@ import { Text } from '@/ui/text';
 import { w } from '@/ui/units';
 
 import { openVideo } from '../openers';
+import type { SchoolGalleryItem as GalleryItem , NewSchoolDetailPhotoPageParams } from '@/core/routes/params';
 
-/** A picture ("imgUrl") or, with "type" "video", a video with its cover. */
-export interface GalleryItem {
-  imgUrl: string;
-  videoUrl?: string;
-  type?: string;
-}
+export type { GalleryItem };
 
-export interface NewSchoolDetailPhotoPageParams {
-  items: GalleryItem[];
-  index?: number;
-}
+export type { NewSchoolDetailPhotoPageParams };
 
 const has = (v: unknown): v is string => typeof v === 'string' && v !== '';
 

@@ -1,8 +1,7 @@
 import { VideoPlayer } from '@/ui/gallery';
+import type { NewSchoolDetailVideoPageParams } from '@/core/routes/params';
 
-export interface NewSchoolDetailVideoPageParams {
-  url: string;
-}
+export type { NewSchoolDetailVideoPageParams };
 
 /**
  * A teaching video full screen with the player's own controls: it plays once ready (no loop),

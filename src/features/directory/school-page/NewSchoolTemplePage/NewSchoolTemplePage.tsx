@@ -15,18 +15,11 @@ import { sp, w } from '@/ui/units';
 
 import { lookOf } from '../looks';
 import { TempleBiaoZhunPage, TempleKaTongPage, TempleShiShangPage } from '../pages';
+import type { SchoolTemplate as Template , NewSchoolTemplePageParams } from '@/core/routes/params';
 
-export interface Template {
-  TemplateCode?: string;
-  Name?: string;
-}
+export type { Template };
 
-export interface NewSchoolTemplePageParams {
-  templates: Template[];
-  /** The centre's current page layout code. */
-  code: string;
-  schoolId: string;
-}
+export type { NewSchoolTemplePageParams };
 
 /** The tab labels and the selected tab: the last template carrying the current code, else the first. */
 export function preselect(templates: Template[], code: string): { index: number; labels: string[] } {

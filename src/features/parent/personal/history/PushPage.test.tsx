@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { openPageForResult } from '@/core/openPageForResult';
-import { flush } from '@/features/teacher/attendance/testKit';
+import { flush } from '@/test-support/pageKit';
 
 import { PushPage } from './PushPage';
+import { defaultPicture } from './RecordTabsPage';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('@/ui/list/testing').flashListLayout({ width: 375, height: 812 }, 100));
 const mockLong = '我家宝宝'.repeat(40);
@@ -19,6 +20,7 @@ it('我的发布 shows a post text in full and posts from its round add button',
   expect(screen.getByText(mockLong)).toBeTruthy();
   expect(screen.queryByText('展开全部')).toBeNull();
   expect(screen.getByText('没有更多了...')).toBeTruthy();
+  expect(screen.UNSAFE_getByProps({ testID: 'post-card-avatar', cachePolicy: 'disk' }).props.source.uri).toBe(defaultPicture());
   fireEvent.press(screen.getByTestId('push-add'));
   expect(openPageForResult).toHaveBeenCalledWith('MMFXAddPage', undefined);
 });

@@ -4,11 +4,7 @@ import { parentShareGetPage } from '@/api';
 import { Global } from '@/core/Global';
 import { openPageForResult } from '@/core/openPageForResult';
 import { SPUtil } from '@/core/SPUtil';
-import { PostCard } from '@/features/content/activity/PostCard';
-import { toZan } from '@/features/content/activity/like';
-import { openPostMedia } from '@/features/content/activity/openPostMedia';
-import { idOf, setUnfolded, type PostRecord } from '@/features/content/activity/posts';
-import { markAllLiked } from '@/features/content/mother/mmfx/MMFXPages';
+import { markAllLiked, openPostMedia, PostCard, toZan, idOf, setUnfolded, type PostRecord } from '@/features/content';
 import { Click } from '@/ui/Click';
 import { CustomHeader } from '@/ui/headers';
 import { img } from '@/ui/images';
@@ -16,7 +12,7 @@ import { PagedList, usePagedList } from '@/ui/list';
 import { Page } from '@/ui/page';
 import { w } from '@/ui/units';
 
-import { EmptyRecords } from './RecordTabsPage';
+import { defaultPicture, EmptyRecords } from './RecordTabsPage';
 
 /** "我的发布": the parent's own posts in the newest-first order of mother sharing, texts in full, with likes and the round add button to post. */
 export function PushPage() {
@@ -48,6 +44,7 @@ export function PushPage() {
             rule="share"
             fullText
             divider
+            avatarFallback={defaultPicture()}
             onFold={(unfolded) => list.updateRows((rows) => setUnfolded([...rows], index, unfolded))}
             onLike={() => void toZan(item, (id) => list.updateRows((rows) => markAllLiked(rows, id)))}
             onOpen={() => void open(item)}

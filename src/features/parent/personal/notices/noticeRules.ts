@@ -1,4 +1,4 @@
-import type { RouteParams } from '@/core/routes';
+import type { RouteParams } from '@/core/routes/params';
 
 /** The four kinds of the notification centre, in screen order (also the server's show types). */
 export const SHOW_TYPES = ['系统消息', '评论回复', '收到点赞', '粉丝关注'] as const;

@@ -16,10 +16,9 @@ import { sp, w } from '@/ui/units';
 
 import { contractApproval } from '../contracts';
 import { ContractSummaryBody, useContractSummary } from '../ContractSummary/ContractSummary';
+import type { ContractIdParams } from '@/core/routes/params';
 
-export interface ContractIdParams {
-  contractId: string;
-}
+export type { ContractIdParams };
 
 /** "合同审核": the new contract's summary and its approval after a confirmation; closes with 1 once approved. */
 export function ContractCheckPage({ route }: { route: { params?: Partial<ContractIdParams> } }) {

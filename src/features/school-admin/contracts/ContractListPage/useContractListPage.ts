@@ -8,7 +8,7 @@ import { openPageForResult } from '@/core/openPageForResult';
 import { showDialog, Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { submitAnswer, useSubmit } from '@/core/useSubmit';
-import { pickDayText } from '@/features/contract-form/dates';
+import { pickDayText } from '@/features/contract-form';
 
 import { changeApproval, changeBody, changeFailure, chooseType, emptyChange, phaseOfTab, type ChangeInput } from '../contracts';
 

@@ -7,7 +7,7 @@ import { openPage } from '@/core/navigation';
 import { SPUtil } from '@/core/SPUtil';
 import { getPhoto } from '@/core/upload';
 import { fixed, goodsTotal } from '@/core/money';
-import { packageLines, toCountString, type OfferRow, type PackageRow } from '@/features/contract-form/model';
+import { packageLines, toCountString, type OfferRow, type PackageRow } from '@/features/contract-form';
 import { Click } from '@/ui/Click';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';

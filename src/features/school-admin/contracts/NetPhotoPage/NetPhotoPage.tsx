@@ -11,13 +11,11 @@ import { img } from '@/ui/images';
 import { useTopInset } from '@/ui/insets';
 import { Text } from '@/ui/text';
 import { w } from '@/ui/units';
+import type { NetPhotoPageParams } from '@/core/routes/params';
 
 type Item = Record<string, unknown>;
 
-export interface NetPhotoPageParams {
-  items: readonly Item[];
-  index: number;
-}
+export type { NetPhotoPageParams };
 
 const str = (v: unknown) => (typeof v === 'string' ? v : '');
 const isVideo = (item: Item | undefined) => item?.type === 'video';

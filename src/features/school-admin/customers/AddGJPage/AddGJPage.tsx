@@ -11,12 +11,11 @@ import { Page } from '@/ui/page';
 
 import { readTeacherSession } from '../customer';
 import { pickChoice, pickDayTime, textOptions } from '../parts/choiceSheets';
-import { AreaRow, ChoiceRow, FormCard, InputRow } from '../parts/FormRows';
+import { AreaRow, ChoiceRow, FormCard, InputRow, SHORT_ARROW } from '../parts/FormRows';
 import { CONTACT_TYPES, EMPTY_FOLLOW_UP, PROGRESS, followUpCheck, followUpRecord, type FollowUpForm } from './followUp';
+import type { AddGJPageParams } from '@/core/routes/params';
 
-export interface AddGJPageParams {
-  customerId: string;
-}
+export type { AddGJPageParams };
 
 /** "跟进记录": one follow-up of a customer; closes with 1 once the server took it. */
 export function AddGJPage({ route }: { route: { params?: Partial<AddGJPageParams> } }) {
@@ -42,12 +41,12 @@ export function AddGJPage({ route }: { route: { params?: Partial<AddGJPageParams
       <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.fill}>
         <ScrollView bounces={false} keyboardShouldPersistTaps="handled">
           <FormCard>
-            <ChoiceRow testID="gj-contact-type" label="联系方式" required value={form.contactType} onTap={async () => {
+            <ChoiceRow arrow={SHORT_ARROW} testID="gj-contact-type" label="联系方式" required value={form.contactType} onTap={async () => {
               const v = await pickChoice(textOptions(CONTACT_TYPES));
               if (v !== null) set({ contactType: v });
             }} />
             <InputRow testID="gj-contact-name" label="联系人" required value={form.contactName} onChangeText={(t) => set({ contactName: t })} placeholder="请输入联系人" maxLength={11} />
-            <ChoiceRow testID="gj-progress" label="当前进度" required value={form.progress} onTap={async () => {
+            <ChoiceRow arrow={SHORT_ARROW} testID="gj-progress" label="当前进度" required value={form.progress} onTap={async () => {
               const v = await pickChoice(textOptions(PROGRESS));
               if (v !== null) set({ progress: v as FollowUpForm['progress'] });
             }} />
@@ -55,7 +54,7 @@ export function AddGJPage({ route }: { route: { params?: Partial<AddGJPageParams
           </FormCard>
           {form.progress === '无意向' ? null : (
             <FormCard>
-              <ChoiceRow testID="gj-next-time" label="下次联系时间" value={form.nextTime} onTap={async () => {
+              <ChoiceRow arrow={SHORT_ARROW} testID="gj-next-time" label="下次联系时间" value={form.nextTime} onTap={async () => {
                 const v = await pickDayTime();
                 if (v !== null) set({ nextTime: v });
               }} />

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { customerAdminAdd, customerAdminUpdate, customerTeacherSelectList, forwardAdd } from '@/api/endpoints/schoolAdmin';
 import { registerToastSink, resetOverlayForTest } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
+import { img } from '@/ui/images';
 
 import { AddGJPage } from '../AddGJPage/AddGJPage';
 import { AddCustomerPage, EditCustomerPage } from './CustomerFormPage';
@@ -44,6 +45,16 @@ beforeEach(async () => {
   await SPUtil.perInit();
   SPUtil().setString('Teacher_SchoolId', '1001');
   SPUtil().setString('Teacher_userId', '9002');
+});
+
+test.each([
+  ['the add form', () => <AddCustomerPage />, 'cf-gender', 'images/my_new_school_icon6.png'],
+  ['the edit form', () => <EditCustomerPage route={{ params: PARAMS }} />, 'cf-gender', 'images/my_new_contract_jt.png'],
+  ['the follow-up form', () => <AddGJPage route={{ params: { customerId: '44001' } }} />, 'gj-progress', 'images/my_new_school_icon6.png'],
+] as const)('%s ends its choice rows in its own arrow', async (_, page, row, arrow) => {
+  render(page());
+  await flush();
+  expect(screen.getByTestId(`${row}-arrow`).props.source).toEqual(img(arrow));
 });
 
 describe('the edit form', () => {

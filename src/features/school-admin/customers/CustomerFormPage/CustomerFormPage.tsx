@@ -13,7 +13,7 @@ import { pickDay } from '@/ui/pickers/DayPicker';
 
 import { INTENTION_TYPES, readTeacherSession, type EditCustomerParams } from '../customer';
 import { dayText, pickChoice, pickDayTime, pickTeacher, textOptions, type TeacherOption } from '../parts/choiceSheets';
-import { AreaRow, ChoiceRow, FormCard, InputRow } from '../parts/FormRows';
+import { SHORT_ARROW, AreaRow, ChoiceRow, FormCard, InputRow } from '../parts/FormRows';
 import {
   BUDGETS, EMPLOYEE_CHILD, EMPTY_CUSTOMER_FORM, FORM_MODES, GENDERS, RELATIONS, SOURCES,
   customerCheck, customerRecord, intentionLabel, prefill, type CustomerForm, type FormMode,
@@ -24,6 +24,7 @@ const INTENTIONS = INTENTION_TYPES.map((label, i) => ({ label, value: i + 1 }));
 
 function CustomerFormPage({ mode, params }: { mode: FormMode; params?: EditCustomerParams }) {
   const m = FORM_MODES[mode];
+  const arrow = mode === 'add' ? SHORT_ARROW : undefined;
   const done = usePageResult<number>();
   const [form, setForm] = useState<CustomerForm>(() => (mode === 'edit' && params ? prefill(params) : EMPTY_CUSTOMER_FORM));
   const [teachers, setTeachers] = useState<TeacherOption[]>([]);
@@ -64,33 +65,33 @@ function CustomerFormPage({ mode, params }: { mode: FormMode; params?: EditCusto
         <ScrollView bounces={false} keyboardShouldPersistTaps="handled">
           <FormCard>
             <InputRow testID="cf-baby-name" label="宝宝姓名" required value={form.babyName} onChangeText={(t) => set({ babyName: t })} placeholder="请输入宝宝姓名" maxLength={11} />
-            <ChoiceRow testID="cf-gender" label="宝宝性别" required value={form.babyGender} onTap={() => void choose('babyGender', GENDERS)} />
-            <ChoiceRow testID="cf-birthday" label="出生日期" required value={form.babyBirthday} onTap={async () => {
+            <ChoiceRow arrow={arrow} testID="cf-gender" label="宝宝性别" required value={form.babyGender} onTap={() => void choose('babyGender', GENDERS)} />
+            <ChoiceRow arrow={arrow} testID="cf-birthday" label="出生日期" required value={form.babyBirthday} onTap={async () => {
               const today = getDay(new Date());
               const day = await pickDay({ initial: today, first: FIRST_BIRTHDAY, last: today });
               if (day) set({ babyBirthday: dayText(day) });
             }} />
           </FormCard>
           <FormCard>
-            <ChoiceRow testID="cf-source" label="客户来源" required value={form.customerSource} onTap={() => void choose('customerSource', SOURCES, false)} />
+            <ChoiceRow arrow={arrow} testID="cf-source" label="客户来源" required value={form.customerSource} onTap={() => void choose('customerSource', SOURCES, false)} />
             <InputRow testID="cf-parent-name" label="家长姓名" required value={form.parentName} onChangeText={(t) => set({ parentName: t })} placeholder="请输入家长姓名" maxLength={11} />
             <InputRow testID="cf-mobile" label="手机号码" required value={form.mobile} onChangeText={(t) => set({ mobile: t.replace(/[^0-9]/g, '').slice(0, 11) })} placeholder="请输入手机号码" keyboardType="decimal-pad" />
-            <ChoiceRow testID="cf-relation" label="与宝宝关系" required value={form.relation} onTap={() => void choose('relation', RELATIONS)} />
+            <ChoiceRow arrow={arrow} testID="cf-relation" label="与宝宝关系" required value={form.relation} onTap={() => void choose('relation', RELATIONS)} />
             <InputRow testID="cf-address" label="家庭住址" value={form.address} onChangeText={(t) => set({ address: t })} placeholder="请输入家庭住址" />
-            <ChoiceRow testID="cf-budget" label="预算" value={form.budget} onTap={() => void choose('budget', BUDGETS, false)} />
-            <ChoiceRow testID="cf-employee" label="教职工" value={form.isEmployeeChild} onTap={() => void choose('isEmployeeChild', EMPLOYEE_CHILD)} />
-            <ChoiceRow testID="cf-consult" label="咨询时间" required value={form.consultTime} onTap={async () => {
+            <ChoiceRow arrow={arrow} testID="cf-budget" label="预算" value={form.budget} onTap={() => void choose('budget', BUDGETS, false)} />
+            <ChoiceRow arrow={arrow} testID="cf-employee" label="教职工" value={form.isEmployeeChild} onTap={() => void choose('isEmployeeChild', EMPLOYEE_CHILD)} />
+            <ChoiceRow arrow={arrow} testID="cf-consult" label="咨询时间" required value={form.consultTime} onTap={async () => {
               const v = await pickDayTime();
               if (v !== null) set({ consultTime: v });
             }} />
           </FormCard>
           <FormCard>
-            <ChoiceRow testID="cf-state" label="状态" required value={form.customerState} onTap={() => void choose('customerState', m.states)} />
-            <ChoiceRow testID="cf-type" label="客户类型" required value={intentionLabel(form.intentionType, INTENTION_TYPES)} onTap={async () => {
+            <ChoiceRow arrow={arrow} testID="cf-state" label="状态" required value={form.customerState} onTap={() => void choose('customerState', m.states)} />
+            <ChoiceRow arrow={arrow} testID="cf-type" label="客户类型" required value={intentionLabel(form.intentionType, INTENTION_TYPES)} onTap={async () => {
               const v = await pickChoice(INTENTIONS, { marked: form.intentionType });
               if (v !== null) set({ intentionType: v });
             }} />
-            <ChoiceRow testID="cf-teacher" label="跟进老师" required value={teacherName} onTap={async () => {
+            <ChoiceRow arrow={arrow} testID="cf-teacher" label="跟进老师" required value={teacherName} onTap={async () => {
               const v = await pickTeacher(teachers, form.teacherId);
               if (v !== null) set({ teacherId: v });
             }} />

@@ -5,7 +5,7 @@ import { registerToastSink, resetOverlayForTest } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { emptyContractForm } from '@/features/contract-form/mode';
 
-import { customerQYMode, findChild } from './customerQY';
+import { customerQYMode, findChild } from '@/features/contract-form/customerQY';
 import { CustomerQYPage } from './CustomerQYPage';
 
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...jest.requireActual('@gorhom/bottom-sheet/mock') }));

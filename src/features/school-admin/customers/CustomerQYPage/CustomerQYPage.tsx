@@ -7,21 +7,16 @@ import { formatTime15 } from '@/core/dates';
 import { Global } from '@/core/Global';
 import { Toast } from '@/core/overlay';
 import { getPhoto } from '@/core/upload';
-import { ContractForm } from '@/features/contract-form/ContractForm';
-import { emptyContractForm, firstFailure } from '@/features/contract-form/mode';
-import { Card } from '@/features/contract-form/parts/FormParts';
-import { useContractForm } from '@/features/contract-form/useContractForm';
+import { ContractForm , emptyContractForm, firstFailure , Card , useContractForm , customerQYMode, findChild } from '@/features/contract-form';
 import { CustomHeaderRight } from '@/ui/headers';
 import { Page } from '@/ui/page';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 import { readTeacherSession } from '../customer';
-import { customerQYMode, findChild } from './customerQY';
+import type { CustomerQYPageParams } from '@/core/routes/params';
 
-export interface CustomerQYPageParams {
-  customerId: string;
-}
+export type { CustomerQYPageParams };
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 

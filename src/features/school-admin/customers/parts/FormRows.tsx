@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Keyboard, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import { Icon } from '@/ui/Icon';
+import type { ImageName } from '@/ui/images';
 import { Click } from '@/ui/Click';
 import { Text, TextInput } from '@/ui/text';
 import { sp, w } from '@/ui/units';
@@ -20,8 +21,12 @@ function Label({ label, required }: { label: string; required?: boolean }) {
   );
 }
 
+/** The arrows of the choice rows: the short one of the add and follow-up forms, the contract arrow of the edit form. */
+export const SHORT_ARROW: ImageName = 'images/my_new_school_icon6.png';
+const CONTRACT_ARROW: ImageName = 'images/my_new_contract_jt.png';
+
 /** A row that opens a picker: the value, or "请选择" in light grey, then the arrow. */
-export function ChoiceRow({ label, required, value, onTap, testID }: { label: string; required?: boolean; value: string | null | undefined; onTap: () => void; testID: string }) {
+export function ChoiceRow({ label, required, value, onTap, testID, arrow = CONTRACT_ARROW }: { label: string; required?: boolean; value: string | null | undefined; onTap: () => void; testID: string; arrow?: ImageName }) {
   const empty = value === null || value === undefined || value === '';
   return (
     <Click
@@ -35,7 +40,7 @@ export function ChoiceRow({ label, required, value, onTap, testID }: { label: st
       <Label label={label} required={required} />
       <View style={styles.right}>
         <Text style={{ fontSize: sp(28), color: empty ? '#CCCCCC' : '#666666' }}>{empty ? '请选择' : value}</Text>
-        <Icon name="images/rada_jt.png" size={w(14)} height={w(24)} style={{ marginLeft: w(12) }} />
+        <Icon testID={`${testID}-arrow`} name={arrow} size={w(arrow === SHORT_ARROW ? 12 : 14)} height={w(arrow === SHORT_ARROW ? 22 : 24)} style={{ marginLeft: w(12) }} />
       </View>
     </Click>
   );

@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 
 import { DAY_MS, getDay } from '@/core/dates';
 import { getPhoto } from '@/core/upload';
-import { showTimeDialog } from '@/features/care-records/frame/TimeDialog';
+import { showTimeDialog } from '@/features/shared/records/TimeDialog';
 import { Click } from '@/ui/Click';
 import { img } from '@/ui/images';
 import { presentModal } from '@/ui/modalHost';

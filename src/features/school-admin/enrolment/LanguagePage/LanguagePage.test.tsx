@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { languageTagSelectList, recruitProblemAddOrUpdate, recruitProblemMoSelectPageForApp } from '@/api';
-import { flush, mock, tap, teacherSession } from '@/features/teacher/attendance/testKit';
+import { flush, mock, tap, teacherSession } from '@/test-support/pageKit';
 
 import { LanguageAddPage } from '../LanguageAddPage/LanguageAddPage';
 import { LanguagePage } from './LanguagePage';

@@ -5,7 +5,7 @@ import { openPage } from '@/core/navigation';
 import { settings } from '@/core/settings';
 import { SPUtil } from '@/core/SPUtil';
 import { openSchoolPage } from '@/features/directory/school-page/openSchoolPage';
-import { flush, mock, tap, teacherSession } from '@/features/teacher/attendance/testKit';
+import { flush, mock, tap, teacherSession } from '@/test-support/pageKit';
 
 import { MySchoolNewPage } from './MySchoolNewPage';
 

@@ -3,7 +3,7 @@ import { render } from '@testing-library/react-native';
 import { schoolPosterAdd } from '@/api';
 import { eventBus, SavePoster } from '@/core/bus';
 import { upload } from '@/core/upload';
-import { flush, mock, tap, teacherSession } from '@/features/teacher/attendance/testKit';
+import { flush, mock, tap, teacherSession } from '@/test-support/pageKit';
 
 import { capturePoster } from '@/ui/capture';
 import { PosterEditPage } from './PosterEditPage';

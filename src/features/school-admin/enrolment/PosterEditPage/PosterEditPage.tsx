@@ -9,13 +9,13 @@ import { schoolPosterAdd } from '@/api';
 import { eventBus, SavePoster } from '@/core/bus';
 import { Global } from '@/core/Global';
 import { Toast } from '@/core/overlay';
-import type { RouteParams } from '@/core/routes';
+import type { RouteParams , PosterEditParams } from '@/core/routes/params';
 import { SPUtil } from '@/core/SPUtil';
 import { upload } from '@/core/upload';
 import { useSubmit } from '@/core/useSubmit';
-import { envelope } from '@/features/care-records/frame/state';
-import { usePageRuntime } from '@/features/care-records/frame/usePageTasks';
-import { pickOnePicture, useCloseIfOnTop } from '@/features/teacher/tools';
+import { envelope } from '@/features/shared/records/state';
+import { usePageRuntime } from '@/features/shared/records/usePageTasks';
+import { pickOnePicture, useCloseIfOnTop } from '@/features/teacher';
 import { Click } from '@/ui/Click';
 import { capturePoster, discardPoster } from '@/ui/capture';
 import { CustomHeaderRight } from '@/ui/headers';
@@ -27,12 +27,7 @@ import { sp, w } from '@/ui/units';
 
 import { schoolPageAddress } from '../hub';
 
-export interface PosterEditParams {
-  /** The template's background picture. */
-  backgroundImg: string;
-  /** The template's `PosterTemplateType`, saved with the poster. */
-  type: number | null;
-}
+export type { PosterEditParams };
 
 export interface SchoolRecord {
   SchoolId: string;

@@ -9,7 +9,7 @@ import { openPage } from '@/core/navigation';
 import { Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { submitAnswer, useSubmit } from '@/core/useSubmit';
-import { usePageRuntime } from '@/features/care-records/frame/usePageTasks';
+import { usePageRuntime } from '@/features/shared/records/usePageTasks';
 import { pageOf, useKeptList, type Row } from '@/features/shared/keptList';
 import { Click } from '@/ui/Click';
 import { CustomHeader } from '@/ui/headers';

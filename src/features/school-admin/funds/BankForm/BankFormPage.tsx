@@ -15,16 +15,9 @@ import { sp, w } from '@/ui/units';
 
 import { bankBody, bankFailure, type BankForm } from '../funds';
 import { stored } from '../parts/FundsList';
+import type { BankAccountValues } from '@/core/routes/params';
 
-/** The account values the view hands to the edit form, in its order. */
-export interface BankAccountValues {
-  bankName: string;
-  companyName: string;
-  openBankAddress: string;
-  bankCardNo: string;
-  /** Nothing while the view has loaded no account. */
-  corporateAccountsId: string | null;
-}
+export type { BankAccountValues };
 
 /**
  * The bank account form both pages draw: company, bank (from the chooser), address and account

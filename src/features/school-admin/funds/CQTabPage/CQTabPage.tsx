@@ -15,15 +15,14 @@ import { sp, w } from '@/ui/units';
 
 import { SearchBox } from '../../shared/SearchBox';
 import { NoRecords, stored } from '../parts/FundsList';
+import type { CQTabPageParams } from '@/core/routes/params';
 
 type Row = Record<string, unknown>;
 const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const TABS = ['已计入', '未计入'] as const;
 const ROUTES = TABS.map((t) => ({ key: t }));
 
-export interface CQTabPageParams {
-  billTime: string;
-}
+export type { CQTabPageParams };
 
 interface Attendance {
   summary: [string, string, string] | null;

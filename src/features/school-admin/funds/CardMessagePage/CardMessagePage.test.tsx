@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 
 import { getCorporateAccountsBySchoolId } from '@/api/endpoints/schoolFunds';
 import { openPageForResult } from '@/core/openPageForResult';
-import { flush, mock, tap, teacherSession } from '@/features/teacher/attendance/testKit';
+import { flush, mock, tap, teacherSession } from '@/test-support/pageKit';
 
 import { CardMessagePage } from './CardMessagePage';
 

@@ -17,10 +17,9 @@ import { sp, w } from '@/ui/units';
 
 import { amountFailure, formatEditUpdate, maskPhone, numericBalance, withdrawalBody } from '../funds';
 import { stored } from '../parts/FundsList';
+import type { CardTiXianPageParams } from '@/core/routes/params';
 
-export interface CardTiXianPageParams {
-  balance?: string;
-}
+export type { CardTiXianPageParams };
 
 /**
  * The get-code countdown of the page (it outlives the dialog): "60s" down to "1s" after a sent

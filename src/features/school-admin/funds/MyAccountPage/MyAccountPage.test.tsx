@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { getSchoolContractForApp, selectPageSchoolWalletForApp } from '@/api/endpoints/schoolFunds';
-import { flush, mock, teacherSession } from '@/features/teacher/attendance/testKit';
+import { flush, mock, teacherSession } from '@/test-support/pageKit';
 
 import { MyAccountPage } from './MyAccountPage';
 

@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { StyleSheet, View } from 'react-native';
 
-import { Card, Divider, FormRow, ListSheet, BLUE } from '@/features/contract-form/parts/FormParts';
+import { Card, Divider, FormRow, ListSheet, BLUE } from '@/features/contract-form';
 import { Click } from '@/ui/Click';
 import { Icon } from '@/ui/Icon';
 import { Text, TextInput } from '@/ui/text';

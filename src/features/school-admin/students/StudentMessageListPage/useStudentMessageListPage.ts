@@ -7,7 +7,7 @@ import { getDate } from '@/core/dates';
 import { Loading, showDialog, Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { submitAnswer, useSubmit } from '@/core/useSubmit';
-import { pickDayText } from '@/features/contract-form/dates';
+import { pickDayText } from '@/features/contract-form';
 
 import { changeRecord, degreeBody, divideBody, freePlaces, type RosterRow } from '../roster';
 

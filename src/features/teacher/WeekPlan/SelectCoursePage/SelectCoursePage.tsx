@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Global } from '@/core/Global';
 import { openPage } from '@/core/navigation';
-import type { RouteParams } from '@/core/routes';
+import type { RouteParams } from '@/core/routes/params';
 import { Click } from '@/ui/Click';
 import { CustomHeaderRight } from '@/ui/headers';
 import { Page } from '@/ui/page';

@@ -5,9 +5,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { abilityActivityGetDetail } from '@/api';
 import { Global } from '@/core/Global';
-import type { RouteParams } from '@/core/routes';
-import { envelope } from '@/features/care-records/frame/state';
-import { usePageRuntime } from '@/features/care-records/frame/usePageTasks';
+import type { RouteParams , WeekPlanActivityParams } from '@/core/routes/params';
+import { envelope } from '@/features/shared/records/state';
+import { usePageRuntime } from '@/features/shared/records/usePageTasks';
 import { Click } from '@/ui/Click';
 import { CustomHeader } from '@/ui/headers';
 import { img } from '@/ui/images';
@@ -17,12 +17,7 @@ import { sp, w } from '@/ui/units';
 
 import { textOf } from '../weekPlan';
 
-export interface WeekPlanActivityParams {
-  /** The course's `AbilityActivityId`. */
-  id: string;
-  /** Shown after "适宜学段：": the class's name from the plan, the grade's label from a course list. */
-  label: string;
-}
+export type { WeekPlanActivityParams };
 
 interface Course {
   cover: string;

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { classesWeeklyPlanAsync } from '@/api';
-import { deferred, flush, mock, tap, teacherSession } from '@/features/teacher/attendance/testKit';
+import { deferred, flush, mock, tap, teacherSession } from '@/test-support/pageKit';
 
 import { WeekPlanPage } from './WeekPlanPage';
 

@@ -5,8 +5,8 @@ import { getDate } from '@/core/dates';
 import { openPage } from '@/core/navigation';
 import { openPageForResult } from '@/core/openPageForResult';
 import { SPUtil } from '@/core/SPUtil';
-import { envelope } from '@/features/care-records/frame/state';
-import { usePageRuntime } from '@/features/care-records/frame/usePageTasks';
+import { envelope } from '@/features/shared/records/state';
+import { usePageRuntime } from '@/features/shared/records/usePageTasks';
 
 import { dayKeyOf, isPrincipal, laterThanToday, mondayDateText, textOf, weekDays, type SlotParams } from '../weekPlan';
 

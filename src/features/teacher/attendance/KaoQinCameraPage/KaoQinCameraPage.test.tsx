@@ -5,7 +5,7 @@ import { closePageWithResult } from '@/core/openPageForResult';
 import { loadingText } from '@/core/overlay';
 import { upload } from '@/core/upload';
 
-import { mock, teacherSession } from '../testKit';
+import { mock, teacherSession } from '@/test-support/pageKit';
 import { KaoQinCameraPage } from './KaoQinCameraPage';
 
 const mockTake = jest.fn();

@@ -1,9 +1,9 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
-import type { RouteParams } from '@/core/routes';
+import type { RouteParams } from '@/core/routes/params';
 import { Page } from '@/ui/page';
 
-import { FaceCameraLayer } from './FaceCameraLayer';
+import { FaceCameraLayer } from '@/features/shared/faceCamera/FaceCameraLayer';
 import { useKaoQinCamera } from './useKaoQinCamera';
 
 /**

@@ -4,10 +4,10 @@ import { useWindowDimensions } from 'react-native';
 
 import { closePageWithResult } from '@/core/openPageForResult';
 import { Toast } from '@/core/overlay';
-import { usePageRuntime } from '@/features/care-records/sleep/runtime';
+import { usePageRuntime } from '@/features/shared/records/runtime';
 
-import { sendClockIn, type ClockKind } from './clockIn';
-import { tryTake } from './FaceCameraLayer';
+import { sendClockIn, type ClockKind } from '@/features/shared/faceCamera/clockIn';
+import { tryTake } from '@/features/shared/faceCamera/FaceCameraLayer';
 
 /**
  * The camera page's state: the still shot while it is sent, the overlays, and the ends. Every

@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 import { teaCheckinRecordSelectAppPage } from '@/api/endpoints/schoolFunds';
 import { getDate } from '@/core/dates';
 
-import { deferred, flush, mock, ok, tap, teacherSession } from '../testKit';
+import { deferred, flush, mock, ok, tap, teacherSession } from '@/test-support/pageKit';
 import { KaoQinRecordPage } from './KaoQinRecordPage';
 
 jest.mock('@/api/endpoints/schoolFunds', () => ({ ...jest.requireActual('@/api/endpoints/schoolFunds'), teaCheckinRecordSelectAppPage: jest.fn() }));

@@ -5,7 +5,7 @@ import { getStudentCheckRecord } from '@/api/endpoints/careRecords';
 import { classesStudentsCenter, groupMonthlyForSchool } from '@/api/endpoints/schoolFunds';
 import { getDate } from '@/core/dates';
 
-import { deferred, flush, mock, ok, tap, teacherSession } from '../testKit';
+import { deferred, flush, mock, ok, tap, teacherSession } from '@/test-support/pageKit';
 import { showRecordSheet } from './parts/RecordSheet';
 import { TableBasicsExample } from './TableBasicsExample';
 

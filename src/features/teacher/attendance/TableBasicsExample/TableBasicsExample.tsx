@@ -18,14 +18,14 @@ export function TableBasicsExample() {
   const s = useTableBasicsExample((name, list, chosenDate) => void showRecordSheet(name, list, chosenDate));
   const { first, last } = kRange();
 
-  const renderDay = ({ date, day, disabled, inShownMonth }: CalendarDay) => {
+  const renderDay = ({ date, day, disabled, inShownMonth, onShownPage }: CalendarDay) => {
     const chosen = !disabled && date === s.chosenDay;
     const today = !disabled && !chosen && date === s.today;
     const counted = !disabled && (chosen || today || inShownMonth);
     return (
       <View style={[styles.day, chosen ? styles.chosen : today ? styles.today : null]}>
         <Text style={[styles.num, disabled ? styles.off : chosen ? styles.white : !today && !inShownMonth ? styles.other : null]}>{day}</Text>
-        {counted ? <Text testID={`count-${date}`} style={[styles.count, chosen && styles.white]}>{toCheckNum(s.dayRows, date)}</Text> : null}
+        {counted ? <Text testID={onShownPage ? `count-${date}` : undefined} style={[styles.count, chosen && styles.white]}>{toCheckNum(s.dayRows, date)}</Text> : null}
       </View>
     );
   };

@@ -6,8 +6,8 @@ import { getStudentCheckRecord } from '@/api/endpoints/careRecords';
 import { getDate } from '@/core/dates';
 import { Toast } from '@/core/overlay';
 import { useSubmit } from '@/core/useSubmit';
-import { envelope } from '@/features/care-records/frame/state';
-import { OK, stored, usePageRuntime } from '@/features/care-records/sleep/runtime';
+import { envelope } from '@/features/shared/records/state';
+import { OK, stored, usePageRuntime } from '@/features/shared/records/runtime';
 import type { CalendarMode } from '@/ui/calendar';
 
 import { chosenDateOf, dayBounds, hasRowOf } from './dayClasses';

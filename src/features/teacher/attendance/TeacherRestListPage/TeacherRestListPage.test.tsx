@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { leaveCancel, leaveSelectListTeacher } from '@/api/endpoints/child';
 import { registerDialogSink, type DialogOptions } from '@/core/overlay';
 
-import { flush, mock, ok, tap, teacherSession } from '../testKit';
+import { flush, mock, ok, tap, teacherSession } from '@/test-support/pageKit';
 import { TeacherRestListPage } from './TeacherRestListPage';
 
 jest.mock('@/api/endpoints/child', () => ({ ...jest.requireActual('@/api/endpoints/child'), leaveSelectListTeacher: jest.fn(), leaveCancel: jest.fn() }));

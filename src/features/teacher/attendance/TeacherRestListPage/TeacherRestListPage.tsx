@@ -8,16 +8,16 @@ import { openPageForReturn } from '@/core/openPageForReturn';
 import { showDialog, Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { createSubmitGuard } from '@/core/useSubmit';
-import { envelope, msgOr } from '@/features/care-records/frame/state';
-import { OK, usePageRuntime } from '@/features/care-records/sleep/runtime';
+import { envelope, msgOr } from '@/features/shared/records/state';
+import { OK, usePageRuntime } from '@/features/shared/records/runtime';
 import { CustomHeaderRight } from '@/ui/headers';
 import { img } from '@/ui/images';
 import { Page } from '@/ui/page';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
-import { leaveCard, type LeaveRow } from '../leave/leave';
-import { LeaveCard } from '../leave/LeaveCard';
+import { leaveCard, type LeaveRow } from '@/features/shared/leave/leave';
+import { LeaveCard } from '@/features/shared/leave/LeaveCard';
 
 /** "请假": the teacher's own leave requests, the cancel of a waiting one, and "新增请假". */
 export function TeacherRestListPage() {

@@ -3,15 +3,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { leaveInsertTeacher } from '@/api/endpoints/child';
 import { closePage } from '@/core/navigation';
 
-import { showLeaveTypeSheet } from '../leave/LeaveTypeSheet';
-import { pickLeaveTime } from '../leave/pickLeaveTime';
-import { mock, tap, teacherSession } from '../testKit';
+import { showLeaveTypeSheet } from '@/features/shared/leave/LeaveTypeSheet';
+import { pickLeaveTime } from '@/features/shared/leave/pickLeaveTime';
+import { mock, tap, teacherSession } from '@/test-support/pageKit';
 import { TeacherRestPage } from './TeacherRestPage';
 
 jest.mock('@/api/endpoints/child', () => ({ ...jest.requireActual('@/api/endpoints/child'), leaveInsertTeacher: jest.fn() }));
 jest.mock('@/core/navigation', () => ({ ...jest.requireActual('@/core/navigation'), closePage: jest.fn() }));
-jest.mock('../leave/LeaveTypeSheet', () => ({ showLeaveTypeSheet: jest.fn() }));
-jest.mock('../leave/pickLeaveTime', () => ({ pickLeaveTime: jest.fn() }));
+jest.mock('@/features/shared/leave/LeaveTypeSheet', () => ({ showLeaveTypeSheet: jest.fn() }));
+jest.mock('@/features/shared/leave/pickLeaveTime', () => ({ pickLeaveTime: jest.fn() }));
 
 
 const toasts = teacherSession({ Teacher_TeacherId: '8002', Teacher_userId: '9002', Teacher_SchoolId: '1001', Teacher_TeacherName: '李晓雨' });

@@ -7,7 +7,7 @@ import { Page } from '@/ui/page';
 import { Text, TextInput } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
-import { FormRow } from '../leave/FormRow';
+import { FormRow } from '@/features/shared/leave/FormRow';
 import { useTeacherRestPage } from './useTeacherRestPage';
 
 /** "请假": the teacher's own leave request. */

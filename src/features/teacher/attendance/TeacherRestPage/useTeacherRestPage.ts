@@ -5,12 +5,12 @@ import { closePage } from '@/core/navigation';
 import { Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { useSubmit } from '@/core/useSubmit';
-import { envelope, msgOr } from '@/features/care-records/frame/state';
-import { OK, usePageRuntime } from '@/features/care-records/sleep/runtime';
+import { envelope, msgOr } from '@/features/shared/records/state';
+import { OK, usePageRuntime } from '@/features/shared/records/runtime';
 
-import { leaveTypeCode, teacherLeaveCheck, type LeaveTypeName } from '../leave/leave';
-import { showLeaveTypeSheet } from '../leave/LeaveTypeSheet';
-import { pickLeaveTime } from '../leave/pickLeaveTime';
+import { leaveTypeCode, teacherLeaveCheck, type LeaveTypeName } from '@/features/shared/leave/leave';
+import { showLeaveTypeSheet } from '@/features/shared/leave/LeaveTypeSheet';
+import { pickLeaveTime } from '@/features/shared/leave/pickLeaveTime';
 
 const stored = (key: string): string | null => SPUtil().getString(key) ?? null;
 

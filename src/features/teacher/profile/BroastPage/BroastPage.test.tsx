@@ -1,13 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SPUtil } from '@/core/SPUtil';
-import { showTimeDialog } from '@/features/care-records/frame/TimeDialog';
-import { flush, mock, tap, teacherSession } from '@/features/teacher/attendance/testKit';
+import { showTimeDialog } from '@/features/shared/records/TimeDialog';
+import { flush, mock, tap, teacherSession } from '@/test-support/pageKit';
 import { chooseOption } from '@/features/teacher/tools';
 
 import { BroastPage } from './BroastPage';
 
-jest.mock('@/features/care-records/frame/TimeDialog', () => ({ showTimeDialog: jest.fn() }));
+jest.mock('@/features/shared/records/TimeDialog', () => ({ showTimeDialog: jest.fn() }));
 jest.mock('@/features/teacher/tools', () => ({ chooseOption: jest.fn() }));
 
 describe('the spoken-notification choices', () => {

@@ -4,8 +4,8 @@ import { StyleSheet, Switch, View } from 'react-native';
 
 import { Global } from '@/core/Global';
 import { SPUtil } from '@/core/SPUtil';
-import { showTimeDialog } from '@/features/care-records/frame/TimeDialog';
-import { timeOf } from '@/features/care-records/frame/time';
+import { showTimeDialog } from '@/features/shared/records/TimeDialog';
+import { timeOf } from '@/features/shared/records/time';
 import { chooseOption } from '@/features/teacher/tools';
 import { Click } from '@/ui/Click';
 import { CustomHeader } from '@/ui/headers';

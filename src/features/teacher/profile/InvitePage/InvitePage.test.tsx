@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { bindingRecordSelectPageForApp, invitationRecordAddOrUpdate } from '@/api';
-import { flush, mock, tap, teacherSession } from '@/features/teacher/attendance/testKit';
+import { flush, mock, tap, teacherSession } from '@/test-support/pageKit';
 import { wechat } from '@/platform/wechat';
 
 import { InvitePage } from './InvitePage';

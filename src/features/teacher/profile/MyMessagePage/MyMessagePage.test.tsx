@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { teacherSelectById } from '@/api';
 import { SPUtil } from '@/core/SPUtil';
-import { flush, mock, teacherSession } from '@/features/teacher/attendance/testKit';
+import { flush, mock, teacherSession } from '@/test-support/pageKit';
 
 import { MyMessagePage } from './MyMessagePage';
 

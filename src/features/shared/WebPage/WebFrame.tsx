@@ -4,7 +4,7 @@ import type { WebViewProgressEvent } from 'react-native-webview/lib/WebViewTypes
 
 import { log } from '@/core/logger';
 
-import { routeLink } from './links';
+import { routeLink } from '@/features/shared/WebPage/links';
 
 export interface WebFrameProps {
   /** An https address (the page checks it before drawing the frame). */

@@ -5,8 +5,8 @@ import { teaCheckinRecordAdd } from '@/api/endpoints/schoolFunds';
 import { getDateTime } from '@/core/dates';
 import { SPUtil } from '@/core/SPUtil';
 import { upload } from '@/core/upload';
-import { envelope } from '@/features/care-records/frame/state';
-import { OK } from '@/features/care-records/sleep/runtime';
+import { envelope } from '@/features/shared/records/state';
+import { OK } from '@/features/shared/records/runtime';
 
 /** The clock-in kind: 1 上班, 10 下班 (not 2). */
 export type ClockKind = 1 | 10;

@@ -1,7 +1,7 @@
 import { contractInsert, type ContractStudentRow } from '@/api/endpoints/schoolAdmin';
 import { fixed, goodsTotal, packageAmount } from '@/core/money';
-import { NEW_CONTRACT_DATES, type ContractFormMode } from '@/features/contract-form/mode';
-import { getContractPreferences, getGoodsLog } from '@/features/contract-form/model';
+import { NEW_CONTRACT_DATES, type ContractFormMode } from './mode';
+import { getContractPreferences, getGoodsLog } from './model';
 
 /** The child of a customer: of the students a contract can be made for, the last whose id is the customer's. */
 export function findChild(rows: unknown, customerId: string): ContractStudentRow | null {

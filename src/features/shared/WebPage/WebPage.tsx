@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { CustomHeader } from '@/ui/headers';
 import { Page } from '@/ui/page';
 
-import { isHttpsAddress } from './links';
-import { WebFrame } from './WebFrame';
+import { isHttpsAddress } from '@/features/shared/WebPage/links';
+import { WebFrame } from '@/features/shared/WebPage/WebFrame';
 
 export interface WebPageProps {
   /** The header text; an absent title leaves it empty. */

@@ -3,7 +3,7 @@
  * comments, for the seven kinds of content (articles, centres, posts, classes, column articles,
  * short videos, lessons).
  *
- *   import { CONTENT_KINDS, useKeptCollect, useLike, useCommentPanel, commentPages, CommentRowView } from '@/features/content/interactions';
+ *   import { CONTENT_KINDS, useKeptCollect, useLike, useCommentPanel, commentPages, CommentRowView } from '@/features/shared/interactions';
  *
  *   // Collect, kept-id style (article, class, post, centre, column article): browse once the detail came.
  *   const collect = useKeptCollect(BrowseKind.NewsArticle, () => detailRef.current);

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { routeTable } from './routes';
+import { routeTable } from './table';
 
 // The pages' native modules that the test runtime lacks.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
@@ -17,7 +17,7 @@ function loaders(source: string) {
 }
 
 describe('the routes table', () => {
-  const source = fs.readFileSync(path.join(__dirname, 'routes.tsx'), 'utf8');
+  const source = fs.readFileSync(path.join(__dirname, 'table.tsx'), 'utf8');
   const entries = loaders(source);
 
   it('reads every entry of the table', () => {

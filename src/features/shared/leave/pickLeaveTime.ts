@@ -1,5 +1,5 @@
 import { DAY_MS, getDay } from '@/core/dates';
-import { showTimeDialog } from '@/features/care-records/frame/TimeDialog';
+import { showTimeDialog } from '@/features/shared/records/TimeDialog';
 import { pickDay } from '@/ui/pickers/DayPicker';
 
 import { leaveTimeText } from './leave';

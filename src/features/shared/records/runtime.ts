@@ -10,4 +10,4 @@ export const OK = 100000;
 /** A stored id, or null: the records then carry null rather than no key. */
 export const stored = (key: 'Teacher_TeacherId' | 'Teacher_userId' | 'Teacher_SchoolId'): string | null => SPUtil().getString(key) ?? null;
 
-export { usePageRuntime, type PageRuntime } from '../frame/usePageTasks';
+export { usePageRuntime, type PageRuntime } from './usePageTasks';

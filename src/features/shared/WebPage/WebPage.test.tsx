@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { routeLink } from './links';
-import { WebPage } from './WebPage';
+import { routeLink } from '@/features/shared/WebPage/links';
+import { WebPage } from '@/features/shared/WebPage/WebPage';
 
 jest.mock('@/core/navigation', () => ({ closePage: jest.fn() }));
 jest.mock('react-native-webview', () => {

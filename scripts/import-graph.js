@@ -1,0 +1,148 @@
+/**
+ * The app's import graph, read from the sources as text: every `import … from`, `export … from`,
+ * `import '…'`, `import('…')` (a lazy load or a type written inline) and `require('…')` between
+ * files under src/, type-only imports included. Used by the structure test beside the routes.
+ */
+const fs = require('node:fs');
+const path = require('node:path');
+
+const SPEC = /(?:\bfrom\s*|\bimport\s*\(\s*|\brequire\s*\(\s*|^\s*import\s+)['"]([^'"\n]+)['"]/gm;
+const EXTENSIONS = ['.ts', '.tsx', '.js', '.jsx'];
+const PLATFORMS = ['', '.web', '.native', '.android', '.ios'];
+
+/** Tests and the kits only tests use: not part of the app's structure. */
+const isTestFile = (rel) => /\.test\.[jt]sx?$/.test(rel) || rel.split('/').includes('test-support');
+
+function listFiles(dir, root, out = []) {
+  for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
+    const p = path.join(dir, e.name);
+    if (e.isDirectory()) listFiles(p, root, out);
+    else if (/\.[jt]sx?$/.test(e.name) && !e.name.endsWith('.d.ts')) out.push(path.relative(root, p).split(path.sep).join('/'));
+  }
+  return out;
+}
+
+/** The files an import names (each platform's variant that exists), relative to the root. */
+function resolve(spec, fromRel, exists) {
+  let base;
+  if (spec.startsWith('@/')) base = `src/${spec.slice(2)}`;
+  else if (spec.startsWith('.')) base = path.posix.normalize(path.posix.join(path.posix.dirname(fromRel), spec));
+  else return [];
+  if (exists.has(base)) return [base];
+  for (const stem of [base, `${base}/index`]) {
+    const found = [];
+    for (const platform of PLATFORMS) for (const ext of EXTENSIONS) if (exists.has(`${stem}${platform}${ext}`)) found.push(`${stem}${platform}${ext}`);
+    if (found.length) return found;
+  }
+  return [];
+}
+
+/** { files, edges: Map<file, Set<file>> } of the folder `src` under `root`; tests left out unless asked. */
+function buildGraph(root, { withTests = false } = {}) {
+  const all = listFiles(path.join(root, 'src'), root);
+  const exists = new Set(all);
+  const files = withTests ? all : all.filter((f) => !isTestFile(f));
+  const edges = new Map();
+  for (const f of files) {
+    const text = fs.readFileSync(path.join(root, f), 'utf8').replace(/^\s*\/\/.*$/gm, '').replace(/\/\*[\s\S]*?\*\//g, '');
+    const to = new Set();
+    for (const [, spec] of text.matchAll(SPEC)) for (const t of resolve(spec, f, exists)) if (t !== f) to.add(t);
+    edges.set(f, to);
+  }
+  return { files, edges };
+}
+
+/** The graph's circles: its strongly connected parts of more than one file (Tarjan). */
+function circles(edges) {
+  let next = 0;
+  const index = new Map();
+  const low = new Map();
+  const stack = [];
+  const onStack = new Set();
+  const out = [];
+  const visit = (v) => {
+    // an explicit stack: the graph is deep enough to overflow a recursive walk
+    const work = [[v, [...(edges.get(v) ?? [])], 0]];
+    index.set(v, next);
+    low.set(v, next++);
+    stack.push(v);
+    onStack.add(v);
+    while (work.length) {
+      const top = work[work.length - 1];
+      const [u, succ] = top;
+      if (top[2] < succ.length) {
+        const w = succ[top[2]++];
+        if (!edges.has(w)) continue;
+        if (!index.has(w)) {
+          index.set(w, next);
+          low.set(w, next++);
+          stack.push(w);
+          onStack.add(w);
+          work.push([w, [...(edges.get(w) ?? [])], 0]);
+        } else if (onStack.has(w)) low.set(u, Math.min(low.get(u), index.get(w)));
+        continue;
+      }
+      work.pop();
+      if (work.length) {
+        const parent = work[work.length - 1][0];
+        low.set(parent, Math.min(low.get(parent), low.get(u)));
+      }
+      if (low.get(u) === index.get(u)) {
+        const part = [];
+        let w;
+        do {
+          w = stack.pop();
+          onStack.delete(w);
+          part.push(w);
+        } while (w !== u);
+        if (part.length > 1) out.push(part.sort());
+      }
+    }
+  };
+  for (const v of edges.keys()) if (!index.has(v)) visit(v);
+  return out;
+}
+
+/** One shortest path of imports from `from` to `to`, or null. */
+function pathBetween(edges, from, to) {
+  const prev = new Map([[from, null]]);
+  const queue = [from];
+  while (queue.length) {
+    const v = queue.shift();
+    if (v === to) {
+      const out = [];
+      for (let u = v; u !== null; u = prev.get(u)) out.unshift(u);
+      return out;
+    }
+    for (const w of edges.get(v) ?? []) if (!prev.has(w)) {
+      prev.set(w, v);
+      queue.push(w);
+    }
+  }
+  return null;
+}
+
+/** The feature a file belongs to (src/features/<feature>/…), else null. */
+const featureOf = (rel) => /^src\/features\/([^/]+)\//.exec(rel)?.[1] ?? null;
+
+/**
+ * Imports of one feature into another's internals: a feature may open another's pages (by route
+ * name) and read its public index (src/features/<feature>/index.ts), and anything may use the
+ * shared folder (src/features/shared/).
+ */
+function crossFeatureImports(edges) {
+  const out = [];
+  for (const [from, tos] of edges) {
+    const a = featureOf(from);
+    if (!a) continue;
+    for (const to of tos) {
+      const b = featureOf(to);
+      if (!b || b === a || b === 'shared') continue;
+      if (/^src\/features\/[^/]+\/index(\.(web|native|android|ios))?\.[jt]sx?$/.test(to)) continue;
+      out.push(`${from} -> ${to}`);
+    }
+  }
+  return out.sort();
+}
+
+module.exports = { buildGraph, circles, crossFeatureImports, featureOf, isTestFile, pathBetween, resolve };

@@ -1,0 +1,71 @@
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+
+const { buildGraph, circles, crossFeatureImports, pathBetween } = require('./import-graph');
+
+const ROOT = path.resolve(__dirname, '..');
+const PARAMS = 'src/core/routes/params.ts';
+const TABLE = 'src/core/routes/table.tsx';
+
+/** A small source tree written to a scratch folder. */
+function tree(files) {
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'graph-'));
+  for (const [rel, text] of Object.entries(files)) {
+    fs.mkdirSync(path.dirname(path.join(root, rel)), { recursive: true });
+    fs.writeFileSync(path.join(root, rel), text);
+  }
+  return root;
+}
+
+describe('the import graph reader', () => {
+  const root = tree({
+    'src/core/params.ts': "export type P = { a: import('@/features/a/Page/Page').AParams };\n",
+    'src/core/nav.ts': "import type { P } from './params';\nexport const open = (p: P) => p;\n",
+    'src/features/a/Page/Page.tsx': "import { open } from '@/core/nav';\nimport { x } from '@/features/b/internal/x';\nexport interface AParams { id: string }\n",
+    'src/features/a/lazy.ts': "export const load = () => import('../b');\n// import { y } from '@/features/b/internal/y';\n",
+    'src/features/b/index.ts': "export { x } from './internal/x';\n",
+    'src/features/b/internal/x.web.ts': 'export const x = 1;\n',
+    'src/features/b/internal/x.ts': "import { s } from '@/features/shared/s';\nexport const x = s;\n",
+    'src/features/shared/s.ts': 'export const s = 1;\n',
+    'src/features/b/b.test.ts': "import { open } from '@/core/nav';\n",
+  });
+
+  it('finds a circle closed by an inline type import, and the path through it', () => {
+    const { edges } = buildGraph(root);
+    expect(circles(edges)).toEqual([['src/core/nav.ts', 'src/core/params.ts', 'src/features/a/Page/Page.tsx']]);
+    expect(pathBetween(edges, 'src/features/a/Page/Page.tsx', 'src/core/params.ts')).toEqual(['src/features/a/Page/Page.tsx', 'src/core/nav.ts', 'src/core/params.ts']);
+  });
+
+  it("flags a feature's import of another's internals, not of its index or the shared folder; comments and tests are left out", () => {
+    const { edges } = buildGraph(root);
+    expect(crossFeatureImports(edges)).toEqual(['src/features/a/Page/Page.tsx -> src/features/b/internal/x.ts', 'src/features/a/Page/Page.tsx -> src/features/b/internal/x.web.ts']);
+    expect(edges.has('src/features/b/b.test.ts')).toBe(false);
+  });
+});
+
+describe("the app's structure", () => {
+  const { edges } = buildGraph(ROOT);
+
+  it('closes no import circle through the routes', () => {
+    const throughRoutes = circles(edges).filter((c) => c.some((f) => f.startsWith('src/core/routes/')));
+    expect(throughRoutes).toEqual([]);
+  });
+
+  it('keeps the page parameters free of page code', () => {
+    const pages = new Set(
+      [...fs.readFileSync(path.join(ROOT, TABLE), 'utf8').matchAll(/require\('([^']+)'\)/g)].map(([, spec]) => spec.replace(/^@\//, 'src/')),
+    );
+    const reached = [...edges.keys()].filter((f) => pathBetween(edges, PARAMS, f) && pages.has(f.replace(/(\.(web|native|ios|android))?\.[jt]sx?$/, '')));
+    expect(reached).toEqual([]);
+  });
+
+  it("keeps each feature out of another's internals (only its public index or features/shared)", () => {
+    expect(crossFeatureImports(edges)).toEqual([]);
+  });
+
+  it('lets only the navigator import the loader table', () => {
+    const importers = [...edges].filter(([, to]) => to.has(TABLE)).map(([from]) => from);
+    expect(importers).toEqual(['src/core/AppNavigator.tsx']);
+  });
+});
