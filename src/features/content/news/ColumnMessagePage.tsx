@@ -19,8 +19,6 @@ import { sp, w } from '@/ui/units';
 
 import { str, type Row } from './ColumnRows';
 
-/** The default writer's picture (a fixed address of the production host). */
-
 /**
  * How the board is anchored: a board longer than the rows a screen holds (7 on a screen taller
  * than 640 px, else 4) sits on its bottom edge and opens on its last message; a shorter one starts
