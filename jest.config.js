@@ -4,6 +4,11 @@ process.env.TZ = "Asia/Shanghai"; // dates in tests are the centre's local time
 module.exports = {
   // Component tests render whole pages; a loaded CI machine needs more than the 5 s default.
   testTimeout: 20000,
+  // Each worker renders whole pages and grows; with one worker a core the machine runs short of
+  // memory and a stalled worker times tests out. Half the cores, and a worker that has grown past
+  // 1 GB is replaced between test files.
+  maxWorkers: '50%',
+  workerIdleMemoryLimit: '1GB',
   projects: [
     {
       displayName: 'app',
