@@ -1,12 +1,8 @@
-import type { Dish } from '@/features/care-records/menu/menu';
-import type { PostMedia } from '@/features/content/activity/posts';
-import type { PhotoEntry } from '@/features/contract-form/model';
-
 /**
  * The parameters of every page, by route name: what `openPage` and the pages' `useRoute` read.
- * This module imports no page: a parameter type that a page's code also uses is declared here or
- * in a types-only module of its feature that imports no page code, so that the pages, the
- * navigation helpers and the route table never close an import circle.
+ * This module imports no feature: a parameter type that a page's code also uses is declared here
+ * (its feature's module re-exports it), so that the pages, the navigation helpers and the route
+ * table never close an import circle.
  */
 export type RouteParams = {
   // --- app core ---
@@ -19,8 +15,8 @@ export type RouteParams = {
   TeacherCenterPage: undefined;
   WebPage: { title?: string; url: string };
   // --- face-photo camera and crop ---
-  CameraPage: { after: import('@/features/parent/camera/afterCrop').AfterCrop };
-  CropImagePage: { file: string; after: import('@/features/parent/camera/afterCrop').AfterCrop };
+  CameraPage: { after: AfterCrop };
+  CropImagePage: { file: string; after: AfterCrop };
   NewNurseryPage: { classId: string };
   NewHangYeListPage: { classId: string; orderBy: string };
   NewHangYePage: undefined;
@@ -42,7 +38,7 @@ export type RouteParams = {
   MySchoolNewPage: undefined;
   // --- weekly plan and courses; the enrolment hub's scripts, posters and QR codes ---
   WeekPlanActivityPage: WeekPlanActivityParams;
-  SelectCoursePage: import('@/features/teacher/WeekPlan/weekPlan').SlotParams;
+  SelectCoursePage: SlotParams;
   WeekPlanActivityAddPage: undefined;
   WeekPlanZBAddPage: { id: string };
   QCodeTabPage: undefined;
@@ -104,7 +100,7 @@ export type RouteParams = {
   NewCepingDetailPage: { studentId: string };
   NewCepingReportPage: { studentId: string };
   OneWeekChangePage: { studentId: string };
-  NewNLZhibiaoPage: { indicatorGroups: readonly import('@/features/care-records/assessment/model').IndicatorGroup[] };
+  NewNLZhibiaoPage: { indicatorGroups: readonly IndicatorGroup[] };
   // --- care records: health checks ---
   NewChenjianPage: undefined;
   NewWujianPage: undefined;
@@ -154,9 +150,9 @@ export type RouteParams = {
   QingmiaoSchoolPage: ProviderPageParams;
   YYSListPage: ProviderPageParams;
   QingmiaoTeacherDetailPage: NannyPageParams;
-  QingmiaoMessageChat: import('@/features/directory/home-finder/QingmiaoMessageChat/thread').SchoolThreadParams;
-  QingmiaoMessageChatTeacher: import('@/features/directory/home-finder/QingmiaoMessageChat/thread').TeacherThreadParams;
-  QingmiaoMessageChatMember: import('@/features/directory/home-finder/QingmiaoMessageChat/thread').MemberThreadParams;
+  QingmiaoMessageChat: SchoolThreadParams;
+  QingmiaoMessageChatTeacher: TeacherThreadParams;
+  QingmiaoMessageChatMember: MemberThreadParams;
   NewNurseryArtclePage: { id: string };
   NewNurseyArtPage: { columnId: string; id: string };
   SystemManagerPage: SystemManagerPageParams;
@@ -209,7 +205,7 @@ export type RouteParams = {
   CustomerTabPage: undefined;
   AddGJPage: AddGJPageParams;
   AddCustomerPage: undefined;
-  EditCustomerPage: import('@/features/school-admin/customers/customer').EditCustomerParams;
+  EditCustomerPage: EditCustomerParams;
   CustomerQYPage: CustomerQYPageParams;
   // --- online courses ---
   VideoFullPage: VideoFullPageParams;
@@ -525,4 +521,87 @@ export interface ConversionParams {
   conversationID: string;
   groupID: string;
   title: string;
+}
+
+// --- the values pages hand each other, which their features' own modules also use ---
+
+/** A dish of a menu with quantities: as picked in the catalogue, or as read from a stored entry. */
+export type Dish = Record<string, unknown> & { SchoolMenusId?: unknown; MenuName?: unknown; MenuImgUrl?: unknown };
+
+export interface PostMedia {
+  /** 1 a picture; every other value is shown as a video (the post forms write 5). */
+  FileType?: number;
+  Thumbnail?: string;
+  ImgUrl?: string;
+}
+
+/** The two photo slots of a contract form and the tag their photos are sent with. */
+export type PhotoTag = '合同电子件' | '收款凭证';
+
+/** A photo picked in a form, not yet uploaded: its local file and its slot's tag. */
+export interface PhotoEntry {
+  thumbnail: string;
+  Tags: PhotoTag;
+}
+
+/**
+ * What the face-photo flow (`CameraPage` → `CropImagePage`) does with the uploaded crop; each
+ * kind has its handler beside the crop page.
+ */
+export type AfterCrop =
+  /** The baby centre: the face check, then `UpImg` with the opener's type code (1 the child, 2 a family member edited, 3 one added). */
+  | { kind: 'UpImg'; type: 1 | 2 | 3 }
+  /** The teacher profile: the face check, the avatar, then the face registration of that kind. */
+  | { kind: 'teacherFace'; faceType: number };
+
+/** The weekly plan's slot being filled, as the course chooser receives it. */
+export interface SlotParams {
+  dayKey: 'Monday' | 'Tuesday' | 'Wednesday' | 'Thursday' | 'Friday' | 'Saturday' | 'Sunday';
+  weeklyPlanDetailId: string | null;
+  classId: string;
+  weeklyPlanId: string;
+  schoolId: string;
+  name: string;
+  planTime: string;
+}
+
+/** An indicator group of the day, as the server sent it (handed on to the indicator list). */
+export interface IndicatorGroup {
+  ParentAbilityClassifyName?: unknown;
+  LstAbilityIndicatorMo?: unknown;
+}
+
+export interface SchoolThreadParams {
+  schoolId: string;
+  schoolName: string;
+}
+export interface TeacherThreadParams {
+  schoolId: string;
+  schoolTeacherId: string;
+  teacherName: string;
+}
+export interface MemberThreadParams {
+  fromId: string;
+  toId: string;
+  fromName: string;
+}
+
+/** The sixteen values `EditCustomerPage` opens with; every card passes all of them. */
+export interface EditCustomerParams {
+  CustomerId?: string;
+  BabyName?: string;
+  BabyGender?: number;
+  BabyBirthday?: string;
+  Name?: string;
+  Mobile?: string;
+  Relation?: string;
+  Address?: string;
+  Budget?: string;
+  State?: number;
+  TeacherId?: string;
+  IsEmployeeChild?: number;
+  CustomerSource?: string;
+  Remark?: string;
+  IntentionType?: number;
+  ConsultTime?: string;
 }

@@ -1,14 +1,8 @@
 import type { ClassRow, ContractPackageRow, ContractPreferenceRow, GoodsRow } from '@/api/endpoints/schoolAdmin';
 import { fixed, money } from '@/core/money';
+import type { PhotoEntry, PhotoTag } from '@/core/routes/params';
 
-/** The two photo slots of a contract form and the tag their photos are sent with. */
-export type PhotoTag = '合同电子件' | '收款凭证';
-
-/** A photo picked in a form, not yet uploaded: its local file and its slot's tag. */
-export interface PhotoEntry {
-  thumbnail: string;
-  Tags: PhotoTag;
-}
+export type { PhotoEntry, PhotoTag };
 
 /** A photo the server already stores with the contract (the edit form): kept as it came, known by its `Id`. */
 export interface StoredPhoto {

@@ -1,3 +1,4 @@
+import type { IndicatorGroup } from '@/core/routes/params';
 import { isMap, textOf, UnreadableAnswer } from '@/features/shared/records/state';
 
 /**
@@ -20,11 +21,7 @@ export interface AbilityClass {
   Students: AbilityChild[];
 }
 
-/** An indicator group of the day, as the server sent it (handed on to the indicator list). */
-export interface IndicatorGroup {
-  ParentAbilityClassifyName?: unknown;
-  LstAbilityIndicatorMo?: unknown;
-}
+export type { IndicatorGroup };
 
 export { UnreadableAnswer };
 

@@ -2,6 +2,7 @@
  * The day's menu as plain data: the eight-digit day, the completion of a class's slots, the dish
  * line, the editing sheet's start values, the dish fields of a save and the add and update bodies.
  */
+import type { Dish } from '@/core/routes/params';
 
 type Loose = Record<string, unknown>;
 
@@ -10,8 +11,7 @@ export interface MealKind {
   MealClassifyName: string;
 }
 
-/** A dish of a menu with quantities: as picked in the catalogue, or as read from a stored entry. */
-export type Dish = Record<string, unknown> & { SchoolMenusId?: unknown; MenuName?: unknown; MenuImgUrl?: unknown };
+export type { Dish };
 
 export interface Slot {
   MealClassifySetId: string;

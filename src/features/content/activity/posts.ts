@@ -3,13 +3,9 @@
  * the text fold, the time text, the media grid's layout and the like's effect on a list.
  */
 import { formatTime11, getDay, getTimeStamp1, parseDateText } from '@/core/dates';
+import type { PostMedia } from '@/core/routes/params';
 
-export interface PostMedia {
-  /** 1 a picture; every other value is shown as a video (the post forms write 5). */
-  FileType?: number;
-  Thumbnail?: string;
-  ImgUrl?: string;
-}
+export type { PostMedia };
 
 export interface PostRecord {
   ParentShareId?: string | number;

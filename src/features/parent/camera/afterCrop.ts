@@ -3,6 +3,7 @@ import { faceFaceAddForApp } from '@/api/endpoints/schoolFunds';
 import { teacherUpdateAvatar } from '@/api/endpoints/session';
 import { eventBus, UpImg } from '@/core/bus';
 import { Toast } from '@/core/overlay';
+import type { AfterCrop } from '@/core/routes/params';
 import { SPUtil } from '@/core/SPUtil';
 import { envelope, msgOr } from '@/features/shared/records/state';
 
@@ -17,11 +18,7 @@ import { envelope, msgOr } from '@/features/shared/records/state';
  * page closes ('close') or stays for another "确定" ('stay'). To add a use, add its shape to
  * `AfterCrop` and its handler to the table.
  */
-export type AfterCrop =
-  /** The baby centre: the face check, then `UpImg` with the opener's type code (1 the child, 2 a family member edited, 3 one added). */
-  | { kind: 'UpImg'; type: 1 | 2 | 3 }
-  /** The teacher profile: the face check, the avatar, then the face registration of that kind. */
-  | { kind: 'teacherFace'; faceType: number };
+export type { AfterCrop };
 
 export type AfterCropResult = 'close' | 'stay';
 

@@ -3,6 +3,7 @@
  * display texts of a customer's codes, the dialled number, and what a card hands to the forms.
  */
 import type { CustomerRow, ForwardRow } from '@/api/endpoints/schoolAdmin';
+import type { EditCustomerParams } from '@/core/routes/params';
 import { SPUtil } from '@/core/SPUtil';
 import { settings } from '@/core/settings';
 
@@ -108,25 +109,7 @@ export function lastForwardOf(row: CustomerRow): ForwardRow | null {
   return f && typeof f === 'object' && !Array.isArray(f) ? (f as ForwardRow) : null;
 }
 
-/** The sixteen values `EditCustomerPage` opens with; every card passes all of them. */
-export interface EditCustomerParams {
-  CustomerId?: string;
-  BabyName?: string;
-  BabyGender?: number;
-  BabyBirthday?: string;
-  Name?: string;
-  Mobile?: string;
-  Relation?: string;
-  Address?: string;
-  Budget?: string;
-  State?: number;
-  TeacherId?: string;
-  IsEmployeeChild?: number;
-  CustomerSource?: string;
-  Remark?: string;
-  IntentionType?: number;
-  ConsultTime?: string;
-}
+export type { EditCustomerParams };
 
 const textOrAbsent = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : undefined);
 const intOrAbsent = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : typeof v === 'string' && /^-?\d+$/.test(v) ? Number(v) : undefined);

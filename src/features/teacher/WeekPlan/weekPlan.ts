@@ -7,6 +7,8 @@
  * itself (UTC midnights), so the device's clock zone never shifts a day.
  */
 
+import type { SlotParams } from '@/core/routes/params';
+
 export const DAY_KEYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'] as const;
 export type DayKey = (typeof DAY_KEYS)[number];
 export const WEEKDAY_CHARS = ['一', '二', '三', '四', '五', '六', '日'];
@@ -87,15 +89,7 @@ export function textOf(v: unknown): string {
 }
 
 /** The slot being filled, as the chooser receives it. */
-export interface SlotParams {
-  dayKey: DayKey;
-  weeklyPlanDetailId: string | null;
-  classId: string;
-  weeklyPlanId: string;
-  schoolId: string;
-  name: string;
-  planTime: string;
-}
+export type { SlotParams };
 
 /** A new entry (no entry id yet) or a change of the entry. */
 export function planWrite(slot: SlotParams, courseId: string, userId: string | null) {

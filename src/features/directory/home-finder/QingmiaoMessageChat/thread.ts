@@ -4,20 +4,9 @@
  * in the server's order) and what a read without an answer shows.
  */
 
-export interface SchoolThreadParams {
-  schoolId: string;
-  schoolName: string;
-}
-export interface TeacherThreadParams {
-  schoolId: string;
-  schoolTeacherId: string;
-  teacherName: string;
-}
-export interface MemberThreadParams {
-  fromId: string;
-  toId: string;
-  fromName: string;
-}
+import type { MemberThreadParams, SchoolThreadParams, TeacherThreadParams } from '@/core/routes/params';
+
+export type { MemberThreadParams, SchoolThreadParams, TeacherThreadParams };
 
 export interface ThreadMessage {
   MsgType?: unknown;
