@@ -6,7 +6,7 @@ const { buildGraph, circles, crossFeatureImports, pathBetween } = require('./imp
 
 const ROOT = path.resolve(__dirname, '..');
 const PARAMS = 'src/core/routes/params.ts';
-const TABLE = 'src/core/routes/table.tsx';
+const TABLE = 'src/app/routes/table.tsx';
 
 /** A small source tree written to a scratch folder. */
 function tree(files) {
@@ -48,7 +48,7 @@ describe("the app's structure", () => {
   const { edges } = buildGraph(ROOT);
 
   it('closes no import circle through the routes', () => {
-    const throughRoutes = circles(edges).filter((c) => c.some((f) => f.startsWith('src/core/routes/')));
+    const throughRoutes = circles(edges).filter((c) => c.some((f) => f.startsWith('src/core/routes/') || f.startsWith('src/app/routes/')));
     expect(throughRoutes).toEqual([]);
   });
 
@@ -66,6 +66,6 @@ describe("the app's structure", () => {
 
   it('lets only the navigator import the loader table', () => {
     const importers = [...edges].filter(([, to]) => to.has(TABLE)).map(([from]) => from);
-    expect(importers).toEqual(['src/core/AppNavigator.tsx']);
+    expect(importers).toEqual(['src/app/AppNavigator.tsx']);
   });
 });

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 
-import { routeTable } from '@/core/routes/table';
+import { routeTable } from '@/app/routes/table';
 
 import { GRID_PAGES, gridAction } from './GNTeacherHomeSwiperPage/grid';
 import { centreRows } from './TeacherCenterPage/centre';

@@ -8,7 +8,7 @@ import { SPUtil } from '@/core/SPUtil';
 import { startSessionServices } from '@/core/startup';
 import { push } from '@/platform/push';
 
-import { badgeSum } from './badge';
+import { badgeSum } from '@/core/tabs/badge';
 import { clampTab, tabLayoutFor } from './layout';
 import { NewTabPage } from './NewTabPage';
 

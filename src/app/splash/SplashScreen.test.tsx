@@ -21,7 +21,7 @@ jest.mock('@/api', () => ({
   teacherOpenIdModify: jest.fn(async () => ({ code: 100000 })),
 }));
 jest.mock('@/core/navigation', () => ({ openPage: jest.fn(), closePage: jest.fn(), replaceAll: jest.fn() }));
-jest.mock('@/core/tabs/NewTabPage', () => {
+jest.mock('@/app/tabs/NewTabPage', () => {
   const { Text } = jest.requireActual('react-native');
   return { NewTabPage: () => <Text>tab shell</Text> };
 });

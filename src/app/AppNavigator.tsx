@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 import { FadeRoute } from '@/core/fadeRoute';
 import { navigationRef } from '@/core/navigation';
 import type { RouteParams } from '@/core/routes/params';
-import { routeTable } from '@/core/routes/table';
+import { routeTable } from '@/app/routes/table';
 import { analytics } from '@/platform/analytics';
 
 export { OverlayHosts } from '@/core/hosts';

@@ -10,8 +10,8 @@ import { orientation } from '@/platform/orientation';
 import { Text } from '@/ui/text';
 import { sp } from '@/ui/units';
 
-import { setAppBadge } from './badge';
-import { useTabVisible } from './TabVisibility';
+import { setAppBadge } from '@/core/tabs/badge';
+import { useTabVisible } from '@/core/tabs/TabVisibility';
 
 /**
  * The first tab: the home of the stored role, read afresh at every redraw. While it lives it

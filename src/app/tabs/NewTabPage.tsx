@@ -27,11 +27,11 @@ import { useBottomInset } from '@/ui/insets';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
-import { badgeSum, setAppBadge } from './badge';
+import { badgeSum, setAppBadge } from '@/core/tabs/badge';
 import { HomePageSwitch } from './HomePageSwitch';
 import { clampTab, tabLayoutFor, type TabPageName } from './layout';
 import { markShellShown } from './shellMarks';
-import { TabVisibleContext } from './TabVisibility';
+import { TabVisibleContext } from '@/core/tabs/TabVisibility';
 import { startShellTasks } from './shellTasks';
 
 const PAGES: Record<TabPageName, ComponentType> = {

@@ -20,7 +20,7 @@ export { SPLASH_MS } from './splashSession';
  */
 const tabShell = lazyComponent(
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  Platform.OS === 'web' ? () => import('@/core/tabs/NewTabPage') : () => require('@/core/tabs/NewTabPage'),
+  Platform.OS === 'web' ? () => import('@/app/tabs/NewTabPage') : () => require('@/app/tabs/NewTabPage'),
   'NewTabPage',
 );
 const NewTabPage = loaded(tabShell);

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import { lazyComponent as page } from '@/core/lazyComponent';
 
-import type { RouteParams } from './params';
+import type { RouteParams } from '@/core/routes/params';
 
 /**
  * Every page of the app, named once, and how it loads (imported by the navigator alone). Pages
@@ -24,13 +24,13 @@ export const routeTable: RouteEntry[] = [
   // --- app core ---
   // The first page is drawn from the start-up script itself.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'Splash', getComponent: () => require('@/core/splash/SplashScreen').SplashScreen },
+  { name: 'Splash', getComponent: () => require('@/app/splash/SplashScreen').SplashScreen },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: '/login', getComponent: page(Platform.OS === 'web' ? () => import('@/core/login/LoginPage/LoginPage') : () => require('@/core/login/LoginPage/LoginPage'), 'LoginPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'LoginWarmPage', getComponent: page(Platform.OS === 'web' ? () => import('@/core/login/LoginWarmPage/LoginWarmPage') : () => require('@/core/login/LoginWarmPage/LoginWarmPage'), 'LoginWarmPageRoute') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'NewTabPage', getComponent: page(Platform.OS === 'web' ? () => import('@/core/tabs/NewTabPage') : () => require('@/core/tabs/NewTabPage'), 'NewTabPage') },
+  { name: 'NewTabPage', getComponent: page(Platform.OS === 'web' ? () => import('@/app/tabs/NewTabPage') : () => require('@/app/tabs/NewTabPage'), 'NewTabPage') },
   // --- features ---
   // --- teacher home and today's work (with the pages they open that are not built yet) ---
   // eslint-disable-next-line @typescript-eslint/no-require-imports
