@@ -101,7 +101,7 @@ export const routeTable: RouteEntry[] = [
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'AddPhotoPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/teacher/albums/AddPhotoPage') : () => require('@/features/teacher/albums/AddPhotoPage'), 'AddPhotoPageRoute') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'AlbumPhotoViewGalleryScreen', getComponent: page(Platform.OS === 'web' ? () => import('@/features/teacher/albums/PhotoViewGalleryScreen') : () => require('@/features/teacher/albums/PhotoViewGalleryScreen'), 'PhotoViewGalleryScreenRoute') },
+  { name: 'AlbumPhotoViewGalleryScreen', getComponent: page(Platform.OS === 'web' ? () => import('@/features/shared/albums/PhotoViewGalleryScreen') : () => require('@/features/shared/albums/PhotoViewGalleryScreen'), 'PhotoViewGalleryScreenRoute') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'AlbumVideoPlayerPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/teacher/albums/VideoPlayerPage') : () => require('@/features/teacher/albums/VideoPlayerPage'), 'VideoPlayerPageRoute') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports

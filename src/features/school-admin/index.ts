@@ -1,3 +1,2 @@
-/** What other features use of the principal's pages: the invite address and the search box. */
+/** What other features use of the principal's pages: the invite address. */
 export { inviteAddress } from './enrolment/hub';
-export { SearchBox } from './shared/SearchBox';

@@ -1,46 +1,14 @@
-import { useRoute } from '@react-navigation/native';
-import * as ImagePicker from 'expo-image-picker';
-import { useCallback } from 'react';
-
-import { closePage, navigationRef } from '@/core/navigation';
-
-import { Toast } from '@/core/overlay';
-import { getPermissionFun } from '@/core/startup/services';
 import { chooseInSheet } from '@/features/parent';
 
+export { pickOnePicture, useCloseIfOnTop } from '@/features/shared/tools';
+
 /**
- * The sheets and the picture pick of the teachers' own tools (profile, posters, courses).
+ * The sheets and the picture pick of the teachers' own tools (profile, posters, courses); the
+ * pick and the close after a save are shared with the principal's pages.
  */
 
 /** A sheet of `choices` and "取消": the tapped choice's place, or null for "取消" and a tap outside. */
 export async function chooseOption(choices: readonly string[], testID: string): Promise<number | null> {
   const i = await chooseInSheet({ choices: [...choices, '取消'], height: 120 * (choices.length + 1) + 2, rowHeight: 120, dismissable: true, testID });
   return i === null || i >= choices.length ? null : i;
-}
-
-/** One picture from the gallery after the photo permission; null when refused (toasted) or cancelled. */
-export async function pickOnePicture(): Promise<string | null> {
-  if (await getPermissionFun('storage')) {
-    Toast.toast('请在手机应用打开照片访问权限！');
-    return null;
-  }
-  try {
-    const picked = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
-    const uri = picked.canceled ? undefined : picked.assets?.[0]?.uri;
-    return typeof uri === 'string' && uri !== '' ? uri : null;
-  } catch {
-    return null;
-  }
-}
-
-/**
- * Closes this page after a save, only while it is the page on top: a page the user left meanwhile
- * (opened another over it, or went back) is not closed in someone else's place.
- */
-export function useCloseIfOnTop(): () => void {
-  const { key } = useRoute();
-  return useCallback(() => {
-    const routes = navigationRef.isReady() ? navigationRef.getRootState()?.routes : undefined;
-    if (routes && routes[routes.length - 1]?.key === key) closePage();
-  }, [key]);
 }

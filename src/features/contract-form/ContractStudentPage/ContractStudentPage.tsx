@@ -7,7 +7,7 @@ import { Global } from '@/core/Global';
 import { Loading } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { getPhoto } from '@/core/upload';
-import { SearchBox } from '@/features/school-admin';
+import { SearchBox } from '@/features/shared/SearchBox';
 
 import { customerQYMode } from '../customerQY';
 import { Click } from '@/ui/Click';

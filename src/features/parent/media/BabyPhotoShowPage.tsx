@@ -1,5 +1,5 @@
 import { openFullScreen } from '@/features/parent/day/openPages';
-import { PhotoViewGalleryScreen, type AlbumGalleryItem } from '@/features/teacher';
+import { PhotoViewGalleryScreen, type AlbumGalleryItem } from '@/features/shared/albums/PhotoViewGalleryScreen';
 import type { BabyPhotoShowPageParams } from '@/core/routes/params';
 
 /*

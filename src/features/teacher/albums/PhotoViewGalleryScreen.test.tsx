@@ -6,7 +6,7 @@ import { loadingText, registerToastSink, resetOverlayForTest } from '@/core/over
 import { saveImageBytes, saveVideoFileBytes } from '@/ui/gallery/gallerySaver';
 
 import { galleryItem } from './album';
-import { PhotoViewGalleryScreen } from './PhotoViewGalleryScreen';
+import { PhotoViewGalleryScreen } from '@/features/shared/albums/PhotoViewGalleryScreen';
 
 jest.mock('@/core/navigation', () => ({ closePage: jest.fn(), openPage: jest.fn() }));
 jest.mock('@/ui/gallery/gallerySaver', () => ({ saveImageBytes: jest.fn(async () => ({ isSuccess: true })), saveVideoFileBytes: jest.fn(async () => ({ isSuccess: true })) }));

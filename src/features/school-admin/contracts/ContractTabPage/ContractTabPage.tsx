@@ -15,7 +15,7 @@ import { sp, w } from '@/ui/units';
 
 import { CONTRACT_TABS, filterTabs, groupsToTabs, initialTabs, toWord, type TabsState } from '../contracts';
 import { ContractListPage } from '../ContractListPage/ContractListPage';
-import { SearchBox } from '../../shared/SearchBox';
+import { SearchBox } from '@/features/shared/SearchBox';
 
 const ROUTES = CONTRACT_TABS.map((t) => ({ key: String(t.tab) }));
 

@@ -15,7 +15,7 @@ import { upload } from '@/core/upload';
 import { useSubmit } from '@/core/useSubmit';
 import { envelope } from '@/features/shared/records/state';
 import { usePageRuntime } from '@/features/shared/records/usePageTasks';
-import { pickOnePicture, useCloseIfOnTop } from '@/features/teacher';
+import { pickOnePicture, useCloseIfOnTop } from '@/features/shared/tools';
 import { Click } from '@/ui/Click';
 import { capturePoster, discardPoster } from '@/ui/capture';
 import { CustomHeaderRight } from '@/ui/headers';

@@ -13,7 +13,7 @@ import { Page } from '@/ui/page';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
-import { SearchBox } from '../../shared/SearchBox';
+import { SearchBox } from '@/features/shared/SearchBox';
 import { NoRecords, stored } from '../parts/FundsList';
 import type { CQTabPageParams } from '@/core/routes/params';
 
