@@ -145,4 +145,36 @@ function crossFeatureImports(edges) {
   return out.sort();
 }
 
-module.exports = { buildGraph, circles, crossFeatureImports, featureOf, isTestFile, pathBetween, resolve };
+/** The room a file lives in: `features/<feature>` for a feature's file, else its folder under src (`app`, `core`, `ui`…). */
+const roomOf = (rel) => {
+  const feature = featureOf(rel);
+  return feature ? `features/${feature}` : (/^src\/([^/]+)\//.exec(rel)?.[1] ?? null);
+};
+
+/**
+ * The circles among the features, read at the folder level: an import of another feature's public
+ * index counts as much as one of its internals, so two features that use each other show here.
+ */
+function featureCircles(edges) {
+  const features = new Map();
+  for (const [from, tos] of edges) {
+    const a = roomOf(from);
+    if (!a?.startsWith('features/')) continue;
+    if (!features.has(a)) features.set(a, new Set());
+    for (const to of tos) {
+      const b = roomOf(to);
+      if (b?.startsWith('features/') && b !== a) features.get(a).add(b);
+    }
+  }
+  return circles(features);
+}
+
+/** The imports from the folder src/<from> into src/<to> (`core` into `features`, say), leaving out those that stay inside src/<from>. */
+function importsInto(edges, from, to) {
+  const inside = (rel, room) => rel.startsWith(`src/${room}/`);
+  const out = [];
+  for (const [f, tos] of edges) if (inside(f, from)) for (const t of tos) if (inside(t, to) && !inside(t, from)) out.push(`${f} -> ${t}`);
+  return out.sort();
+}
+
+module.exports = { buildGraph, circles, crossFeatureImports, featureCircles, featureOf, importsInto, isTestFile, pathBetween, resolve, roomOf };

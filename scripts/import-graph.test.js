@@ -2,7 +2,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { buildGraph, circles, crossFeatureImports, pathBetween } = require('./import-graph');
+const { buildGraph, circles, crossFeatureImports, featureCircles, importsInto, pathBetween } = require('./import-graph');
 
 const ROOT = path.resolve(__dirname, '..');
 const PARAMS = 'src/core/routes/params.ts';
@@ -42,6 +42,26 @@ describe('the import graph reader', () => {
     expect(crossFeatureImports(edges)).toEqual(['src/features/a/Page/Page.tsx -> src/features/b/internal/x.ts', 'src/features/a/Page/Page.tsx -> src/features/b/internal/x.web.ts']);
     expect(edges.has('src/features/b/b.test.ts')).toBe(false);
   });
+
+  it('finds two features that use each other through their indexes, and an import from one room into another', () => {
+    const { edges } = buildGraph(
+      tree({
+        'src/features/a/index.ts': "export { pa } from './Page/Page';\n",
+        'src/features/a/Page/Page.tsx': "import { pb } from '@/features/b';\nexport const pa = pb;\n",
+        'src/features/b/index.ts': "export { pb } from './page';\n",
+        'src/features/b/page.ts': "import { s } from '../shared/s';\nexport const pb = s;\n",
+        'src/features/b/other.ts': "import { pa } from '@/features/a';\nexport const o = pa;\n",
+        'src/features/c/c.ts': "import { pa } from '@/features/a';\nexport const c = pa;\n",
+        'src/features/shared/s.ts': "import { t } from '@/core/t';\nexport const s = t;\n",
+        'src/core/t.ts': "export const t = 1;\nexport const late = () => import('@/features/c/c');\n",
+      }),
+    );
+    expect(crossFeatureImports(edges)).toEqual([]);
+    expect(featureCircles(edges)).toEqual([['features/a', 'features/b']]);
+    expect(importsInto(edges, 'core', 'features')).toEqual(['src/core/t.ts -> src/features/c/c.ts']);
+    expect(importsInto(edges, 'features/shared', 'features')).toEqual([]);
+    expect(importsInto(edges, 'features', 'core')).toEqual(['src/features/shared/s.ts -> src/core/t.ts']);
+  });
 });
 
 describe("the app's structure", () => {
@@ -62,6 +82,26 @@ describe("the app's structure", () => {
 
   it("keeps each feature out of another's internals (only its public index or features/shared)", () => {
     expect(crossFeatureImports(edges)).toEqual([]);
+  });
+
+  it('keeps the features side by side: no two import each other, also through their indexes', () => {
+    expect(featureCircles(edges)).toEqual([]);
+  });
+
+  // The shell (src/app) is the only room above the features; features/shared sits below them.
+  it.each([
+    ['core', 'features'],
+    ['core', 'app'],
+    ['api', 'features'],
+    ['api', 'app'],
+    ['platform', 'features'],
+    ['platform', 'app'],
+    ['ui', 'features'],
+    ['ui', 'app'],
+    ['features', 'app'],
+    ['features/shared', 'features'],
+  ])('lets nothing in src/%s import src/%s', (from, to) => {
+    expect(importsInto(edges, from, to)).toEqual([]);
   });
 
   it('lets only the navigator import the loader table', () => {
