@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
-import { centreDay } from './dates';
-import { baseURL, expectToast, loginByPhone, resetServer } from './helpers';
+import { centreDay, centreTime } from './dates';
+import { baseURL, expectToast, loginByPhone, moveSeedClock, resetServer } from './helpers';
 
 const TEACHER = '13800000002'; // 李晓雨, 小一班 and 中一班
 const MUM = '13800000003'; // 周静: 张子涵 (小一班, the first child of her class)
@@ -45,6 +45,8 @@ test.beforeEach(async () => {
 });
 
 test('a teacher records 张子涵’s lunch with dishes, other food and a photo, corrects the amount, and her mother sees it', async ({ page }) => {
+  // Lunch time: the teacher records the lunch at 12:30, and it is the newest entry of the feed.
+  await moveSeedClock(centreTime(0, '12:30'));
   await loginByPhone(page, TEACHER);
   await page.getByTestId('TDayWorkPage').getByTestId('task-wt_home_task_lunch').click();
   const lunch = page.getByTestId('NewWucanPage');

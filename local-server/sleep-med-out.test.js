@@ -171,8 +171,9 @@ describe('sign-outs', () => {
 });
 
 test('the seeded entrusts follow the calendar', async () => {
-  await reseed(app, `${dateText(serverNow() + 3 * DAY)} 09:00`);
+  const later = dateText(serverNow() + 3 * DAY);
+  await reseed(app, `${later} 09:00`);
   teacher = (await loginWithRecord(app, LOGINS.teacher)).teacherToken;
-  const list = await asTeacher('GET', 'ParentsEntrust/ParentsEntrustSelectPageForTeacherApp', { TeacherId: '8002', EntrustType: 1, AuditStatus: 2, SelectTime: dateText(serverNow() + 3 * DAY) });
+  const list = await asTeacher('GET', 'ParentsEntrust/ParentsEntrustSelectPageForTeacherApp', { TeacherId: '8002', EntrustType: 1, AuditStatus: 2, SelectTime: later });
   expect(list.body.data.map((e) => e.ParentsEntrustId).sort()).toEqual(['16001', '16002']);
 });
