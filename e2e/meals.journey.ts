@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { centreDay, centreTime } from './dates';
-import { baseURL, expectToast, loginByPhone, moveSeedClock, resetServer } from './helpers';
+import { baseURL, expectToast, loginByPhone, resetServer } from './helpers';
 
 const TEACHER = '13800000002'; // 李晓雨, 小一班 and 中一班
 const MUM = '13800000003'; // 周静: 张子涵 (小一班, the first child of her class)
@@ -35,7 +35,8 @@ async function todaysMeals(studentId: string, code: string): Promise<StoredMeal[
 }
 
 test.beforeEach(async () => {
-  await resetServer();
+  // Lunch time: the teacher records the lunch at 12:30, and it is the newest entry of the feed.
+  await resetServer(centreTime(0, '12:30'));
   const res = await fetch(`${baseURL}/__test/cookbook`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -45,8 +46,6 @@ test.beforeEach(async () => {
 });
 
 test('a teacher records 张子涵’s lunch with dishes, other food and a photo, corrects the amount, and her mother sees it', async ({ page }) => {
-  // Lunch time: the teacher records the lunch at 12:30, and it is the newest entry of the feed.
-  await moveSeedClock(centreTime(0, '12:30'));
   await loginByPhone(page, TEACHER);
   await page.getByTestId('TDayWorkPage').getByTestId('task-wt_home_task_lunch').click();
   const lunch = page.getByTestId('NewWucanPage');
