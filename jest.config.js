@@ -1,4 +1,6 @@
-process.env.TZ = "Asia/Shanghai"; // dates in tests are the centre's local time
+// Dates in tests are the centre's local time; JEST_TZ runs them in another zone (the clock sweep runs the
+// server's tests far from the centre's, so that a day computed in the machine's zone fails).
+process.env.TZ = process.env.JEST_TZ || "Asia/Shanghai";
 
 /** Two projects: the app under jest-expo, the local server under plain Node. */
 module.exports = {

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { centreDay } from './dates';
-import { expectToast, loginByPhone, resetServer, rows } from './helpers';
+import { expectToast, loginByPhone, resetServer, rows, serverNow } from './helpers';
 
 const TEACHER = '13800000002'; // 李晓雨 (8002)
 const PRINCIPAL = '13800000001'; // 王芳, 晴苗驿站示范园
@@ -15,7 +15,7 @@ test.beforeEach(async () => {
 });
 
 /** The centre's "YYYY-MM-DD hh:mm" now. */
-const centreNow = () => new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 16).replace('T', ' ');
+const centreNow = () => new Date(serverNow() + 8 * 3600_000).toISOString().slice(0, 16).replace('T', ' ');
 
 /** The latest weekday before today (the centre's), within the seeded leave of 王一诺. */
 function lastWeekday(): string {

@@ -1,6 +1,6 @@
 import { expect, test, type Request } from '@playwright/test';
 
-import { baseURL, freshPage, PARENT_APP, signedHeaders } from './helpers';
+import { baseURL, freshPage, PARENT_APP, serverNow, signedHeaders } from './helpers';
 
 const AGREEMENT_PATH = '/api/Agreement/GetDetail?callNumber=NO1130688932271376';
 const isAgreementRequest = (r: Request) =>
@@ -54,8 +54,8 @@ test.describe('app start and signed requests', () => {
   test('a header set signed by hand is accepted while fresh and refused when its Z-Timespan is stale', async ({ request }) => {
     const url = `${baseURL}${AGREEMENT_PATH}`;
     const cases = [
-      { name: 'now', now: Date.now(), status: 200, code: 100000 },
-      { name: 'six minutes old', now: Date.now() - 6 * 60 * 1000, status: 403, code: 100403 },
+      { name: 'now', now: serverNow(), status: 200, code: 100000 },
+      { name: 'six minutes old', now: serverNow() - 6 * 60 * 1000, status: 403, code: 100403 },
     ];
     for (const c of cases) {
       const res = await request.get(url, { headers: signedHeaders(PARENT_APP.code, PARENT_APP.key, { now: c.now }) });

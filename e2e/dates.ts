@@ -4,15 +4,23 @@
  * journey computes must be the centre's too.
  */
 
+import { now as startedClock } from '../local-server/lib/clock.js';
+
 const DAY_MS = 86_400_000;
 const OFFSET_MS = 8 * 3600_000;
 
+/**
+ * The journeys' own clock: the machine's, or started at QMYZ_CLOCK (the centre's "YYYY-MM-DD
+ * hh:mm") as the server's is, so that "today" is the day the run stands on.
+ */
+export const journeyNow: () => number = startedClock;
+
 /** "YYYY-MM-DD" of the centre's day `offsetDays` from the day of `now` (-1: yesterday). */
-export function centreDay(offsetDays = 0, now: number = Date.now()): string {
+export function centreDay(offsetDays = 0, now: number = journeyNow()): string {
   return new Date(now + OFFSET_MS + offsetDays * DAY_MS).toISOString().slice(0, 10);
 }
 
 /** "YYYY-MM-DD hh:mm:00" of a time of day ("15:00") on the centre's day `offsetDays` from today. */
-export function centreTime(offsetDays: number, hhmm: string, now: number = Date.now()): string {
+export function centreTime(offsetDays: number, hhmm: string, now: number = journeyNow()): string {
   return `${centreDay(offsetDays, now)} ${hhmm}:00`;
 }

@@ -2,7 +2,7 @@ import { expect, type Browser, type BrowserContext, type Locator, type Page } fr
 
 import defaults from '../local-server/defaults.json';
 import * as sign from '../local-server/sign.js';
-import { centreTime } from './dates';
+import { centreTime, journeyNow } from './dates';
 
 /** The local server of this run (started by the global setup), without a trailing slash. */
 export const baseURL: string = (process.env.E2E_BASE_URL ?? `http://127.0.0.1:${defaults.port}`).replace(/\/+$/, '');
@@ -21,18 +21,30 @@ async function call<T = unknown>(method: 'GET' | 'POST', route: string, body?: u
   return (text ? JSON.parse(text) : null) as T;
 }
 
+/** The server's clock minus the machine's: it starts where the journeys' clock does, and moves with it. */
+let serverOffsetMs = journeyNow() - Date.now();
+
+/** The server's "now" in milliseconds, as its last answer about its clock put it. */
+export function serverNow(): number {
+  return Date.now() + serverOffsetMs;
+}
+
+function serverClockReads(now: string): void {
+  serverOffsetMs = Date.parse(`${now.replace(' ', 'T')}+08:00`) - Date.now();
+}
+
 /**
  * Reseeds the server's database: every journey that writes starts from the seed. The seeded days
  * are laid as at `at` (the centre's "YYYY-MM-DD hh:mm"; default today 18:00, after the seeded
  * day's last event), so that what a journey finds does not depend on the hour it runs.
  */
 export async function resetServer(at: string = centreTime(0, '18:00')): Promise<void> {
-  await call('POST', '/__test/reset', { at });
+  serverClockReads((await call<{ now: string }>('POST', '/__test/reset', { at })).now);
 }
 
-/** Moves the seeded days' clock to `at` (the centre's "YYYY-MM-DD hh:mm"), as a start of the server then would. */
+/** Moves the server's clock to `at` (the centre's "YYYY-MM-DD hh:mm"), as a start of the server then would. */
 export async function moveSeedClock(at: string): Promise<void> {
-  await call('POST', '/__test/clock', { at });
+  serverClockReads((await call<{ now: string }>('POST', '/__test/clock', { at })).now);
 }
 
 /** The upload service forgets every file it stored (the bytes stay served), as when they expired. */
@@ -89,7 +101,7 @@ export interface SignOptions {
  * set the server must refuse).
  */
 export function signedHeaders(appCode: string, key: string, opts: SignOptions = {}): Record<string, string> {
-  const now = opts.now ?? Date.now();
+  const now = opts.now ?? serverNow();
   const serial = opts.serial ?? sign.randomSerial();
   const headers: Record<string, string> = sign.signedHeaders({
     app: sign.appOfCode(appCode) === 'teacher' ? 'teacher' : 'parent',
@@ -118,6 +130,9 @@ const BLANK_PATH = '/__e2e_blank__';
  */
 export async function freshPage(page: Page, opts: FreshPageOptions = {}): Promise<Page> {
   await page.context().clearCookies();
+  // The browser's clock reads the server's, as a phone's and the platform's agree (the signed
+  // headers carry the phone's time, and records are stamped with it).
+  if (Math.abs(serverOffsetMs) > 1000) await page.clock.setSystemTime(serverNow());
   // An empty page of the same origin, so the storage can be cleared without starting the app.
   await page.route(`${baseURL}${BLANK_PATH}`, (route) =>
     route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>blank</title>' }),

@@ -8,8 +8,9 @@ const MUM = '13800000003'; // 周静: 张子涵 (小一班) and 张子墨
 const REMARK = '有点流鼻涕，已提醒多喝水';
 
 test('a later day: the seeded history covers the days before, today shows what has happened so far, and a teacher’s record stays', async ({ page }) => {
-  // The demo was seeded yesterday at 15:00, and the teacher recorded 张子涵's morning check.
+  // The demo was seeded yesterday at 15:00; this morning the teacher recorded 张子涵's morning check.
   await resetServer(centreTime(-1, '15:00'));
+  await moveSeedClock(centreTime(0, '08:40'));
   await loginByPhone(page, TEACHER);
   await page.getByTestId('TDayWorkPage').getByTestId('task-wt_home_task_check_morning').click();
   const check = page.getByTestId('NewChenjianPage');

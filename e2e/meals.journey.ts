@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { centreDay } from './dates';
+import { centreDay, centreTime } from './dates';
 import { baseURL, expectToast, loginByPhone, resetServer } from './helpers';
 
 const TEACHER = '13800000002'; // 李晓雨, 小一班 and 中一班
@@ -35,7 +35,8 @@ async function todaysMeals(studentId: string, code: string): Promise<StoredMeal[
 }
 
 test.beforeEach(async () => {
-  await resetServer();
+  // Lunch time: the teacher records the lunch at 12:30, and it is the newest entry of the feed.
+  await resetServer(centreTime(0, '12:30'));
   const res = await fetch(`${baseURL}/__test/cookbook`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },

@@ -1,10 +1,18 @@
 'use strict';
 const { makeServer, call, loginWithRecord, reseed, storedUpload, LOGINS } = require('./testkit');
 const { dateText, dateTimeText } = require('./lib/time');
+const { weekdaysBetween, isWeekday } = require('./seed-attendance');
+const { now: serverNow } = require('./lib/clock');
 
 const DAY = 86400000;
 const today = dateText();
-const inDays = (n) => dateText(Date.now() + n * DAY);
+const inDays = (n) => dateText(serverNow() + n * DAY);
+/** The first weekday after today: a child's one-day leave then counts one leave day. */
+const nextWeekday = () => {
+  let n = 1;
+  while (!isWeekday(inDays(n))) n += 1;
+  return inDays(n);
+};
 
 let server;
 let app;
@@ -35,7 +43,7 @@ const teacherLeave = (fields = {}) => ({
   LeaveType: 10, LeaveReason: ' ', PersonType: 2, updateBy: '9002', createBy: '9002', ...fields,
 });
 const childLeave = (fields = {}) => ({
-  schoolId: '1001', classId: '2001', PersonId: '3001', PersonName: '张子涵', BeginDate: `${inDays(1)} 00:00:00.000`, EndDate: `${inDays(1)} 23:59:59.000`,
+  schoolId: '1001', classId: '2001', PersonId: '3001', PersonName: '张子涵', BeginDate: `${nextWeekday()} 00:00:00.000`, EndDate: `${nextWeekday()} 23:59:59.000`,
   LeaveDays: 1, LeaveType: 2, LeaveReason: '发烧', PersonType: 1, updateBy: '6003', createBy: '6003', SickRemark: '发烧,咳嗽', ...fields,
 });
 const list = (personId, personType, who) => api('POST', 'Leave/SelectList', { PersonId: personId, PersonType: personType, pageSize: 1000, pageIndex: 1 }, who);
@@ -79,8 +87,22 @@ describe('leave requests', () => {
   });
 });
 
+describe('leave days', () => {
+  test.each([
+    ['a Monday', '2027-01-04', '2027-01-04', 1],
+    ['a Saturday', '2027-01-09', '2027-01-09', 0],
+    ['a Sunday', '2027-01-10', '2027-01-10', 0],
+    ['Saturday to Sunday', '2027-01-09', '2027-01-10', 0],
+    ['Friday to Monday', '2027-01-08', '2027-01-11', 2],
+    ['Monday to Friday', '2027-01-04', '2027-01-08', 5],
+  ])('%s counts its weekdays', (what, a, b, days) => {
+    expect(weekdaysBetween(a, b)).toBe(days);
+  });
+});
+
 describe('teacher clock-ins', () => {
-  const month = (who, teacherId = '8002') => api('POST', 'TeaCheckinRecord/SelectAppPage', { BeginTime: `${inDays(-40)} 00:00`, EndTime: `${today} 23:59`, teacherId, pageIndex: 1, pageSize: 500 }, who, 'teacher');
+  // The 40 days to today, by the server's clock.
+  const month = (who, teacherId = '8002') => api('POST', 'TeaCheckinRecord/SelectAppPage', { BeginTime: `${dateText(serverNow() - 40 * DAY)} 00:00`, EndTime: `${dateText()} 23:59`, teacherId, pageIndex: 1, pageSize: 500 }, who, 'teacher');
   const add = (checkInType, who = teacher, teacherId = '8002') => api('POST', 'TeaCheckinRecord/Add', {
     teacherId, imgUrl: 'http://127.0.0.1/oss/v-image/a.png', checkInType, fromSource: 'app', createBy: '9002', signTime: '2020-01-01 07:00', createTime: '2020-01-01 07:00',
   }, who, 'teacher');
@@ -97,6 +119,17 @@ describe('teacher clock-ins', () => {
     expect(t).toMatchObject({ SignTimeIn: '2020-01-01 07:00', ImgUrlIn: 'http://127.0.0.1/oss/v-image/a.png', StatusMarkIn: expect.stringMatching(/^(正常|迟到)$/), CreateTimeOut: null });
     expect((await add(1)).body.msg).toBe('今日已打上班卡');
     expect((await add(10)).body.code).toBe(100000);
+  });
+
+  // Seeded on any day of the week, 李晓雨's approved sick leave falls on a weekday of her clock-ins.
+  test.each([['Monday', '2027-01-04 08:00'], ['Tuesday', '2027-01-05 12:00'], ['Saturday', '2027-01-09 10:00'], ['Sunday', '2027-01-10 23:55']])('seeded on a %s, the approved leave is a weekday marked 请假 in and out', async (what, at) => {
+    await reseed(app, at);
+    teacher = await loginWithRecord(app, LOGINS.teacher);
+    const leave = (await list('8002', 2, teacher)).body.data.find((r) => r.LeaveId === '19002');
+    const day = leave.BeginDate.slice(0, 10);
+    expect([isWeekday(day), leave.LeaveDays]).toEqual([true, 1]);
+    const rows = (await month(teacher)).body.data;
+    expect(rows.filter((r) => r.StatusMarkIn === '请假').map((r) => [r.RecordDay ?? r.CreateTime?.slice(0, 10), r.StatusMarkOut])).toEqual([[day, '请假']]);
   });
 
   test('another teacher’s records are refused', async () => {

@@ -1,5 +1,6 @@
 'use strict';
 const defaults = require('./defaults.json');
+const { now: serverNow } = require('./lib/clock');
 const { makeServer, call, login, LOGINS } = require('./testkit');
 const { createChatHub } = require('./lib/chatHub');
 const { makeUserSig, verifyUserSig } = require('./lib/imSig');
@@ -10,7 +11,7 @@ const GROUP_1 = '@TGS#QMYZ2001'; // 小一班: 周静, 陈静 (parent and teache
 const GROUP_2 = '@TGS#QMYZ2002'; // 中一班: 周静, 刘强, 李晓雨, 王芳, 陈静 (teacher)
 const GROUP_EAST = '@TGS#QMYZ2003'; // 大一班 of the other centre
 
-const sig = (identifier, { key = defaults.imSecretKey, sdkAppId = APP_ID, time = Math.floor(Date.now() / 1000), expire = 10080000 } = {}) =>
+const sig = (identifier, { key = defaults.imSecretKey, sdkAppId = APP_ID, time = Math.floor(serverNow() / 1000), expire = 10080000 } = {}) =>
   makeUserSig({ key, sdkAppId, identifier, expire, time });
 
 /** An in-process client of a hub: `ask(op, args)` resolves to the answer, `events` collects pushes. */
@@ -53,7 +54,7 @@ describe('chat hub', () => {
   let hub;
   beforeEach(() => {
     server = makeServer();
-    clock = Date.now();
+    clock = serverNow();
     hub = createChatHub({ db: server.app.qmyz.db, keys: KEYS, now: () => clock });
   });
   afterEach(() => server.close());

@@ -1,5 +1,6 @@
 'use strict';
 const { makeServer, call, loginWithRecord, storedUpload, LOGINS } = require('./testkit');
+const { now: serverNow } = require('./lib/clock');
 const { dateText } = require('./lib/time');
 const { groupOf } = require('./routes/contracts-admin');
 
@@ -71,7 +72,7 @@ describe('contracts of the centre', () => {
   it('takes one open change of a type the phase offers, within lessons and amount, and applies it once on approval', async () => {
     const id = (await groups())[0][0].ContractId;
     const end = db().prepare('SELECT EndTime FROM contract_terms WHERE ContractId = ?').get(id).EndTime;
-    expect((await change(id, { TypeId: 2, ChangeTime: dateText(Date.now() + DAY) })).body.code).toBe(100400); // not offered while in force
+    expect((await change(id, { TypeId: 2, ChangeTime: dateText(serverNow() + DAY) })).body.code).toBe(100400); // not offered while in force
     expect((await change(id, { TypeId: 3, ChangeAmount: '27036', ChangeAmountType: 1 })).body.code).toBe(100400);
     expect((await change(id, { TypeId: 4, ChangeChildcarePeriod: '251', ChangeParentChildPeriod: 0 })).body.code).toBe(100400);
     const later = dateText(Date.parse(end) + 30 * DAY);

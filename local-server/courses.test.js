@@ -1,5 +1,6 @@
 'use strict';
 const crypto = require('crypto');
+const { now: serverNow } = require('./lib/clock');
 const defaults = require('./defaults.json');
 const { makeServer, call, login } = require('./testkit');
 
@@ -17,7 +18,7 @@ async function gw(path, data = {}, edu = token, method = 'POST') {
   const res = await server.app.inject({ method, url: GW + path, headers: edu ? { token: edu } : {}, payload: method === 'POST' ? data : undefined });
   return res.json();
 }
-function cloudForm(videoId, { key = defaults.videoCloudPartnerKey, timestamp = String(Math.round(Date.now() / 1000)) } = {}) {
+function cloudForm(videoId, { key = defaults.videoCloudPartnerKey, timestamp = String(Math.round(serverNow() / 1000)) } = {}) {
   const form = { partner_id: defaults.videoCloudPartnerId, video_id: videoId, timestamp, format: 'mp4', expires_in: '86400' };
   const text = ['expires_in', 'format', 'partner_id', 'timestamp', 'video_id'].map((n) => `${n}=${form[n]}&`).join('') + `partner_key=${key}`;
   return { ...form, sign: crypto.createHash('md5').update(text).digest('hex') };
@@ -59,7 +60,7 @@ describe('course gateway', () => {
     const good = await cloud(cloudForm('vid-c101-p1'));
     expect(good.data.play_info.high.url).toMatch(/\/oss\/courses\/clip-c101-p1\.mp4$/);
     expect((await cloud(cloudForm('vid-c101-p1', { key: 'wrong' }))).code).toBe(40001);
-    expect((await cloud(cloudForm('vid-c101-p1', { timestamp: String(Math.round(Date.now() / 1000) - 3600) }))).code).toBe(40002);
+    expect((await cloud(cloudForm('vid-c101-p1', { timestamp: String(Math.round(serverNow() / 1000) - 3600) }))).code).toBe(40002);
     const clip = await server.app.inject({ method: 'GET', url: good.data.play_info.high.url.replace(/^https?:\/\/[^/]+/, '') });
     expect(clip.rawPayload.subarray(4, 8).toString()).toBe('ftyp');
   });

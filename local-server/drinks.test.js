@@ -1,5 +1,6 @@
 'use strict';
 const { makeServer, call, loginWithRecord, LOGINS } = require('./testkit');
+const { now: serverNow } = require('./lib/clock');
 const { TODAY_NODE } = require('./seed-teacher-home');
 const { dateText } = require('./lib/time');
 
@@ -12,7 +13,7 @@ const MILK = `${P}niunai-00001`;
 const WATER = `${P}water-00001`;
 
 const today = dateText();
-const tomorrow = dateText(Date.now() + DAY);
+const tomorrow = dateText(serverNow() + DAY);
 /** Today at hh:mm in the centre's time, as the drink pages write record times. */
 const at = (hh, mm) => `/Date(${Date.parse(`${today}T${String(hh).padStart(2, '0')}:${String(mm).padStart(2, '0')}:00+08:00`)}+0800)/`;
 /** A record as the drink pages send it: the volume as the field's text. */

@@ -1,13 +1,14 @@
 'use strict';
 const defaults = require('./defaults.json');
+const { now: serverNow } = require('./lib/clock');
 const { makeServer, call, loginWithRecord, reseed, LOGINS } = require('./testkit');
 const { dateText } = require('./lib/time');
 const { periodTime } = require('./routes/albums');
 
 const DAY = 86400000;
 const today = dateText();
-const tomorrow = dateText(Date.now() + DAY);
-const yesterday = dateText(Date.now() - DAY);
+const tomorrow = dateText(serverNow() + DAY);
+const yesterday = dateText(serverNow() - DAY);
 
 let server;
 let app;

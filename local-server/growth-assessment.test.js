@@ -1,10 +1,11 @@
 'use strict';
 const { makeServer, call, loginWithRecord, LOGINS } = require('./testkit');
+const { now: serverNow } = require('./lib/clock');
 const { dateText } = require('./lib/time');
 
 const DAY = 86400000;
 const today = dateText();
-const tomorrow = dateText(Date.now() + DAY);
+const tomorrow = dateText(serverNow() + DAY);
 
 let server;
 let app;
@@ -62,7 +63,7 @@ describe('growth records', () => {
     ['a height of 0', [record('3001', { Height: '0' })], 100400],
     ['a weight that is no number', [record('3001', { Weight: '1e2' })], 100400],
     ['an empty head circumference', [record('3001', { Headcirc: '' })], 100400],
-    ['a record date next week', [record('3001', { HappenTime: dateText(Date.now() + 3 * DAY) })], 100400],
+    ['a record date next week', [record('3001', { HappenTime: dateText(serverNow() + 3 * DAY) })], 100400],
     ['one child twice', [record('3001'), record('3001')], 100400],
     ['an empty batch', [], 100400],
   ])('refuses %s and stores nothing of the batch', async (_name, body, code) => {
@@ -137,7 +138,7 @@ describe('the ability assessment', () => {
 
   test('the week chart and the report list answer a teacher of the child’s centre on the parent set, and no other', async () => {
     const week = (who, StudentId = '3001') =>
-      call(app, 'GET', '/api/StuAbilityScore/GetAvgStuAbilityScoreFromParentNew', { token: who.token, data: { StudentId, ExeDateBeg: dateText(Date.now() - 6 * DAY), ExeDateEnd: today } });
+      call(app, 'GET', '/api/StuAbilityScore/GetAvgStuAbilityScoreFromParentNew', { token: who.token, data: { StudentId, ExeDateBeg: dateText(serverNow() - 6 * DAY), ExeDateEnd: today } });
     const reports = (who, studentId = '3001') => call(app, 'GET', '/svc/report/api/StudentDAR/StudentDARSelectPageForApp', { token: who.token, data: { studentId, pageIndex: 1, pageSize: 1 } });
     expect((await week(teacher)).body.data.length).toBeGreaterThan(0);
     expect((await reports(teacher)).body).toMatchObject({ code: 100000, total: 2 });

@@ -1,5 +1,6 @@
 'use strict';
 const { makeServer, call, login, loginWithRecord, LOGINS } = require('./testkit');
+const { now: serverNow } = require('./lib/clock');
 const { dateText } = require('./lib/time');
 
 const DAY = 86400000;
@@ -9,7 +10,7 @@ const ONE = '/api/StuPhysicalConditionRecord/StuPhysicalConditionRecordAdd';
 const PAGE = '/api/StuPhysicalConditionRecord/SelectPage';
 
 const today = dateText();
-const tomorrow = dateText(Date.now() + DAY);
+const tomorrow = dateText(serverNow() + DAY);
 /** Epoch ms of today at hh:mm in the centre's time (UTC+8). */
 const at = (hh, mm) => Date.parse(`${today}T${String(hh).padStart(2, '0')}:${String(mm).padStart(2, '0')}:00+08:00`);
 
@@ -133,8 +134,8 @@ describe('adding records', () => {
 describe('the parent’s read by day', () => {
   test('the own child’s records of a day, newest first; another family’s child is refused', async () => {
     const token = await login(app, LOGINS.parentOneChild);
-    const day = dateText(Date.now() - 4 * DAY);
-    const next = dateText(Date.now() - 3 * DAY);
+    const day = dateText(serverNow() - 4 * DAY);
+    const next = dateText(serverNow() - 3 * DAY);
     const r = await call(app, 'POST', PAGE, { token, data: { StudentId: '3014', BeginTime: day, EndTime: next, pageIndex: 1, pageSize: 3, OrderBy: 'CreateTime Desc' } });
     expect(r.body.code).toBe(100000);
     expect(r.body.total).toBe(3);

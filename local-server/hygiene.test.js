@@ -1,5 +1,6 @@
 'use strict';
 const { makeServer, call, login, loginWithRecord, LOGINS } = require('./testkit');
+const { now: serverNow } = require('./lib/clock');
 const { dateText } = require('./lib/time');
 
 const DAY = 86400000;
@@ -12,7 +13,7 @@ const URINE = `${CODE}UrineType-00003.3`;
 const DIAPER = `${CODE}DiaperType-00003.5`;
 
 const today = dateText();
-const tomorrow = dateText(Date.now() + DAY);
+const tomorrow = dateText(serverNow() + DAY);
 const stool = (StudentId, fields = {}) => ({
   Features: '', FeaturesJson: '{"Shape":"正常","Color":"黄色","RareDelicacy":false,"RedButtocks":true}', HygieneType: 'Shit', HappenTime: `${today} 09:05:00.000`, StudentId, ...fields,
 });
@@ -79,9 +80,9 @@ describe('a batch is refused whole', () => {
     ['a choice of no kind', { FeaturesJson: '{"Shape":"<b>","Color":"黄色"}' }],
     ['another kind’s feature', { FeaturesJson: '{"Color":"黄色","Reason":"便便后"}' }],
     ['FeaturesJson no JSON map', { FeaturesJson: '["黄色"]' }],
-    ['a /Date time', { HappenTime: `/Date(${Date.now()}+0800)/` }],
+    ['a /Date time', { HappenTime: `/Date(${serverNow()}+0800)/` }],
     ['an impossible time', { HappenTime: `${today} 24:05:00.000` }],
-    ['a time two days ahead', { HappenTime: `${dateText(Date.now() + 2 * DAY)} 09:05:00.000` }],
+    ['a time two days ahead', { HappenTime: `${dateText(serverNow() + 2 * DAY)} 09:05:00.000` }],
   ])('%s', async (_, change) => {
     const r = await asTeacher('POST', BATCH, [stool('3002'), stool('3001', change)]);
     expect(r.body.code).toBe(100400);

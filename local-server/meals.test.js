@@ -1,5 +1,6 @@
 'use strict';
 const { makeServer, call, loginWithRecord, storedUpload, LOGINS } = require('./testkit');
+const { now: serverNow } = require('./lib/clock');
 const { dateText } = require('./lib/time');
 
 const DAY = 86400000;
@@ -15,7 +16,7 @@ const MOST = 'PublicCode-EatingSituation-Vorlu.qrm.Service(1.2)-0000000000000000
 const ALL = 'PublicCode-EatingSituation-Vorlu.qrm.Service(1.1)-00000000000000000-001.1';
 
 const today = dateText();
-const tomorrow = dateText(Date.now() + DAY);
+const tomorrow = dateText(serverNow() + DAY);
 /** Today at hh:mm in the centre's time, as the app writes record times. */
 const at = (hh, mm) => `/Date(${Date.parse(`${today}T${String(hh).padStart(2, '0')}:${String(mm).padStart(2, '0')}:00+08:00`)}+0800)/`;
 

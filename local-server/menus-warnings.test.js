@@ -1,5 +1,6 @@
 'use strict';
 const { makeServer, call, reseed, loginWithRecord, storedUpload, LOGINS } = require('./testkit');
+const { now: serverNow } = require('./lib/clock');
 const { dateText } = require('./lib/time');
 
 const P = 'MealClassifySet-Vorlu.qrm.Service(1)-000000000000-Teacher-';
@@ -50,7 +51,8 @@ describe('the day’s menu', () => {
     expect(await t('POST', '/api/WeekCookbook/AddBatchNew', body)).toMatchObject({ code: 100000 });
     // The same slot again replaces the entry rather than adding a second one.
     expect(await t('POST', '/api/WeekCookbook/AddBatchNew', [entry({ CookBookType: 1, IncludeFoods: '', IncludeFoodsJson: '米饭,青菜' })])).toMatchObject({ code: 100000 });
-    const dinners = (await rows('pr_cookbooks')).filter((r) => r.MealClassifySetId === DINNER && r.ExecuteDate === today);
+    // Today's dinners of the teacher's own centre (the second centre has its own seeded ones).
+    const dinners = (await rows('pr_cookbooks')).filter((r) => r.SchoolId === '1001' && r.MealClassifySetId === DINNER && r.ExecuteDate === today);
     expect(dinners).toHaveLength(2);
     const simple = dinners.find((r) => r.ClassId === '2001');
     expect(simple).toMatchObject({ CookBookType: 1, CreateBy: '8002', IncludeFoods: '' });
@@ -161,7 +163,7 @@ describe('the warnings', () => {
   test('the further pages’ window is the same day: 12 attendance warnings page as 10 and 2; sensor values are numbers', async () => {
     const t = as(teacher);
     const first = await list(t, 1, 1);
-    const second = await list(t, 1, 2, [today, dateText(Date.now() + 86400000)]);
+    const second = await list(t, 1, 2, [today, dateText(serverNow() + 86400000)]);
     expect([first.data.length, second.data.length, first.total, second.total]).toEqual([10, 2, 12, 12]);
     const env = (await list(t, 4, 1)).data;
     expect(env.find((w) => w.WarningName.includes('PM'))).toMatchObject({ WarningEventType: 3, CurrentValue: 86 });

@@ -1,5 +1,6 @@
 'use strict';
 const { makeServer, call, login, loginWithRecord, LOGINS } = require('./testkit');
+const { now: serverNow } = require('./lib/clock');
 const { dateText } = require('./lib/time');
 
 const DAY = 86400000;
@@ -20,7 +21,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const yesterday = dateText(Date.now() - DAY);
+const yesterday = dateText(serverNow() - DAY);
 const today = dateText();
 const compact = (d) => d.replace(/-/g, '');
 
@@ -33,7 +34,7 @@ const reads = (StudentId, day = yesterday) => ({
   clips: ['GET', '/svc/device/api/VideoRecord/VideoRecordSelectPageForApp', { SchoolId: '1001', StudentId, PageSize: 50, PageIndex: 1, Time: day }],
   live: ['GET', '/api/LiveVideoAccount/GetLiveVideoAccountForApp', { StudentId }],
   height: ['GET', '/api/Student/GetStuHeight', { StudentId }],
-  scores: ['GET', '/api/StuAbilityScore/GetAvgStuAbilityScoreFromParentNew', { StudentId, ExeDateBeg: dateText(Date.now() - 6 * DAY), ExeDateEnd: today }],
+  scores: ['GET', '/api/StuAbilityScore/GetAvgStuAbilityScoreFromParentNew', { StudentId, ExeDateBeg: dateText(serverNow() - 6 * DAY), ExeDateEnd: today }],
   activities: ['GET', '/api/AbilityIndicator/GetOneDayActivityIndicator', { StudentId, dtTime: day }],
   behaviors: ['GET', '/api/StuBehaviorRecordService/GetStudentBehavior', { StudentId, ExeDate: day }],
   reports: ['GET', '/svc/report/api/StudentDAR/StudentDARSelectPageForApp', { studentId: StudentId, pageIndex: 1, pageSize: 1 }],

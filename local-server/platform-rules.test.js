@@ -6,6 +6,7 @@
  * the rightful request, which must still succeed.
  */
 const defaults = require('./defaults.json');
+const { now: serverNow } = require('./lib/clock');
 const { makeServer, call, login, smsCode } = require('./testkit');
 const { makeUserSig } = require('./lib/imSig');
 const { endOf } = require('./routes/contracts-admin');
@@ -213,7 +214,7 @@ const signOut = (fields) => api('POST', 'StuCheckinRecord/AddBatch', T.liTeacher
   PickupMan: '周静(妈妈)', SchoolId: '1001', SignTime: `${TODAY.replace(/-/g, '/')} 17:05`, State: '1', StuCheckinRecordId: null, StudentId: '3001', UpdateBy: '9002', ...fields,
 }], 'teacher');
 
-const imSig = (identifier) => makeUserSig({ key: defaults.imSecretKey, sdkAppId: defaults.imAppIds.production, identifier, expire: 86400, time: Math.floor(Date.now() / 1000) });
+const imSig = (identifier) => makeUserSig({ key: defaults.imSecretKey, sdkAppId: defaults.imAppIds.production, identifier, expire: 86400, time: Math.floor(serverNow() / 1000) });
 /** A connection to the server's chat hub: `ask(op, args)` resolves to the hub's answer (code 0 is success). */
 function hubClient() {
   const waiting = new Map();
@@ -247,7 +248,7 @@ const CHAT = [
 ];
 
 const boss = (method, path, data) => api(method, path, T.wangTeacher, data, 'teacher');
-const TODAY = new Date(Date.now() + 8 * 3600000).toISOString().slice(0, 10);
+const TODAY = new Date(serverNow() + 8 * 3600000).toISOString().slice(0, 10);
 const inForce = async () => {
   const groups = (await boss('GET', 'Contract/tchapp/GroupContractState', { SchoolId: '1001' })).data;
   return groups.filter((g) => g.GroupCode === 0 || g.GroupCode === 30).flatMap((g) => g.ContractList.map((r) => r.ContractId));

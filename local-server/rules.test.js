@@ -4,6 +4,7 @@
  * header set, WeChat codes, paging and record times, uploads, the test-mode address.
  */
 const { spawn } = require('child_process');
+const { now: serverNow } = require('./lib/clock');
 const fs = require('fs');
 const net = require('net');
 const os = require('os');
@@ -35,7 +36,7 @@ const sms = {
 };
 const wrongOf = (code) => (code === '000000' ? '000001' : '000000');
 /** A morning health check of a child as the teacher app sends it. */
-const checkRecord = (StudentId, ms = Date.now()) => ({
+const checkRecord = (StudentId, ms = serverNow()) => ({
   StudentId, PhysicalType: '0', Temperature: 36.6, CreateTime: `/Date(${ms}+0800)/`, CoughStatus: 0, EyeStatus: 0,
   HandStatus: 0, InjuryStatus: 0, NailStatus: 0, OthersStatus: 0, OralCavityStatus: 0, SpiritStatus: 0,
 });
@@ -218,10 +219,10 @@ describe('paging and record times', () => {
   const DAY = 86400000;
   test.each([
     ['-1e14 (year -1199)', -1e14, 100400],
-    ['367 days back', Date.now() - 367 * DAY, 100400],
-    ['two days ahead', Date.now() + 2 * DAY, 100400],
-    ['a month back', Date.now() - 30 * DAY, 100000],
-    ['now', Date.now(), 100000],
+    ['367 days back', serverNow() - 367 * DAY, 100400],
+    ['two days ahead', serverNow() + 2 * DAY, 100400],
+    ['a month back', serverNow() - 30 * DAY, 100000],
+    ['now', serverNow(), 100000],
   ])('a record time of %s', async (_name, ms, code) => {
     const data = checkRecord('3002', ms);
     const r = (await call(app, 'POST', '/api/StuPhysicalConditionRecord/StuPhysicalConditionRecordAdd', { as: 'teacher', token: teacher, data })).body;

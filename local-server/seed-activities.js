@@ -5,6 +5,7 @@
  * `ensureActivities` creates and seeds what a database lacks; the activity dates follow the
  * calendar (one ended, one running, one to come), so the demo has a running activity any day.
  */
+const { now: serverNow } = require('./lib/clock');
 const { placeholderPng, schoolPng, avatarSvg } = require('./lib/pictures');
 const { hasTable, pictureFolder, recreateTables, rowInserter } = require('./lib/seeding');
 const { dateTimeText } = require('./lib/time');
@@ -54,7 +55,7 @@ const SAYINGS = [
 ];
 
 /** Seeds the activities (their days around `now`) and the posts of the running one. */
-function seedActivities(db, { ossDir, now = Date.now() }) {
+function seedActivities(db, { ossDir, now = serverNow() }) {
   addAllColumns(db);
   recreateTables(db, TABLES, SCHEMA);
   const ins = rowInserter(db);

@@ -13,6 +13,7 @@
  * `seedAssessment(db)` drops and fills the tables; `ensureAssessment` creates them in a database
  * seeded before they existed; `seedAssessmentDays` lays the classes' days.
  */
+const { now: serverNow } = require('./lib/clock');
 const { dayClock, ensureSeedMarks, hasTable, recreateTables, rowInserter } = require('./lib/seeding');
 
 const TABLES = ['as_indicators', 'as_class_indicators', 'as_batches', 'as_results'];
@@ -63,7 +64,7 @@ const INDICATORS = [
 const AGE_SCOPES = { 小班: '3-4岁', 中班: '4-5岁', 大班: '5-6岁' };
 const ageScopeOf = (gradeName) => AGE_SCOPES[gradeName] ?? '3-6岁';
 
-function seedAssessment(db, { now = Date.now() } = {}) {
+function seedAssessment(db, { now = serverNow() } = {}) {
   recreateTables(db, TABLES, SCHEMA);
   ensureSeedMarks(db, DAY_TABLES);
   const ins = rowInserter(db);

@@ -8,6 +8,7 @@
  * the children's arrivals and departures of the past weekdays, the leave requests in every state
  * around today. Today is left for the users: no clock-in, no arrival before its time.
  */
+const { now: serverNow } = require('./lib/clock');
 const { setSequence } = require('./db');
 const { ensureSeedMarks, hasTable, recreateTables, dayClock, seededInserter } = require('./lib/seeding');
 const { ossUrl } = require('./lib/origin');
@@ -51,24 +52,24 @@ const markIn = (hhmm) => (hhmm <= '08:30' ? '正常' : '迟到');
 const markOut = (hhmm) => (hhmm < '17:00' ? '早退' : '正常');
 
 /**
- * The seeded leaves: [id, person type, person, centre, class, name, type, first and last day (days
- * before today), audit state, state, reason, illness, created by]. 王一诺 (3003) is away over the past
- * week and a half, so every past weekday of the shown week has a child on leave.
+ * The seeded leaves: [id, person type, person, centre, class, name, type, first and last day (the
+ * k-th weekday before today, negative: after it), audit state, state, reason, illness, created by].
+ * Leaves are taken on weekdays, the days with clock-ins and arrivals. 王一诺 (3003) is away over the
+ * past eight weekdays, so every past weekday of the shown week has a child on leave.
  */
 const LEAVES = [
-  ['19001', 2, '8002', '1001', '', '李晓雨', 1, -3, -3, 1, 0, '家中有事', '', '9002'],
-  ['19002', 2, '8002', '1001', '', '李晓雨', 2, 9, 9, 2, 0, '感冒发烧', '', '9002'],
-  ['19003', 2, '8002', '1001', '', '李晓雨', 10, -10, -10, 1, 1, '调休', '', '9002'],
-  ['19004', 2, '8002', '1001', '', '李晓雨', 1, 16, 16, 2, 2, '外出培训', '', '9002'],
-  ['19005', 2, '8003', '1002', '', '赵敏', 1, -5, -5, 1, 0, '家中有事', '', '9003'],
-  ['19011', 1, '3003', '1001', '2001', '王一诺', 2, 10, 1, 2, 0, '在家休养', '发烧,咳嗽', '6003'],
-  ['19012', 1, '3001', '1001', '2001', '张子涵', 1, -2, -2, 1, 0, '回老家', '', '6003'],
-  ['19013', 1, '3014', '1001', '2002', '刘晨曦', 10, -4, -4, 1, 1, '家庭旅行', '', '6004'],
+  ['19001', 2, '8002', '1001', '', '李晓雨', 1, -2, -2, 1, 0, '家中有事', '', '9002'],
+  ['19002', 2, '8002', '1001', '', '李晓雨', 2, 7, 7, 2, 0, '感冒发烧', '', '9002'],
+  ['19003', 2, '8002', '1001', '', '李晓雨', 10, -7, -7, 1, 1, '调休', '', '9002'],
+  ['19004', 2, '8002', '1001', '', '李晓雨', 1, 12, 12, 2, 2, '外出培训', '', '9002'],
+  ['19005', 2, '8003', '1002', '', '赵敏', 1, -4, -4, 1, 0, '家中有事', '', '9003'],
+  ['19011', 1, '3003', '1001', '2001', '王一诺', 2, 8, 1, 2, 0, '在家休养', '发烧,咳嗽', '6003'],
+  ['19012', 1, '3001', '1001', '2001', '张子涵', 1, -1, -1, 1, 0, '回老家', '', '6003'],
+  ['19013', 1, '3014', '1001', '2002', '刘晨曦', 10, -3, -3, 1, 1, '家庭旅行', '', '6004'],
 ];
 
-/** Weekdays from `a` to `b` ("YYYY-MM-DD", both included); 1 for a single day. */
+/** Weekdays from `a` to `b` ("YYYY-MM-DD", both included): a Saturday or a Sunday counts none. */
 function weekdaysBetween(a, b) {
-  if (a === b) return 1;
   let n = 0;
   for (let t = Date.parse(`${a}T00:00:00Z`); t <= Date.parse(`${b}T00:00:00Z`); t += 86400000) {
     if (isWeekday(new Date(t).toISOString().slice(0, 10))) n += 1;
@@ -76,19 +77,36 @@ function weekdaysBetween(a, b) {
   return n;
 }
 
+/** The k-th weekday before today (k > 0) or after it (k < 0); today for 0. */
+function weekdayBack(clock, k) {
+  const step = k > 0 ? 1 : -1;
+  let back = 0;
+  for (let left = Math.abs(k); left > 0; ) {
+    back += step;
+    if (isWeekday(clock.day(back))) left -= 1;
+  }
+  return clock.day(back);
+}
+
+/** The leaves laid on the days of `clock`: each with its first and last day. */
+function leaveDays(clock) {
+  return LEAVES.map((leave) => ({ leave, begin: weekdayBack(clock, leave[7]), end: weekdayBack(clock, leave[8]) }));
+}
+
 /** Whether an active leave of the person covers the day. */
-function onLeave(person, day, clock) {
-  return LEAVES.some(([, , id, , , , , from, to, audit, state]) => id === person && state === 0 && audit === 2 && clock.day(from) <= day && day <= clock.day(to));
+function onLeave(leaves, person, day) {
+  return leaves.some(({ leave: [, , id, , , , , , , audit, state], begin, end }) => id === person && state === 0 && audit === 2 && begin <= day && day <= end);
 }
 
 const two = (n) => String(n).padStart(2, '0');
 
 function seedAttendanceDays(db, { clock, ins }) {
   const photo = ossUrl('static/init.png');
-  for (const [LeaveId, PersonType, PersonId, SchoolId, ClassId, PersonName, LeaveType, from, to, AuditState, State, LeaveReason, SickRemark, by] of LEAVES) {
-    const begin = clock.day(from);
-    const end = clock.day(to);
-    const created = `${clock.day(Math.max(from, 0) + 2)} 19:30:00`;
+  const leaves = leaveDays(clock);
+  for (const { leave, begin, end } of leaves) {
+    const [LeaveId, PersonType, PersonId, SchoolId, ClassId, PersonName, LeaveType, from, , AuditState, State, LeaveReason, SickRemark, by] = leave;
+    // asked two days before its first day, or two days ago when that is still to come
+    const created = `${from > 0 ? new Date(Date.parse(`${begin}T00:00:00Z`) - 2 * 86400000).toISOString().slice(0, 10) : clock.day(2)} 19:30:00`;
     ins('leaves', {
       LeaveId, SchoolId, ClassId, PersonId, PersonType, PersonName, LeaveType, LeaveReason, SickRemark, AuditState, State,
       BeginDate: PersonType === 2 ? `${begin} 08:30:00` : `${begin} 00:00:00`,
@@ -104,7 +122,7 @@ function seedAttendanceDays(db, { clock, ins }) {
     if (!isWeekday(day)) continue;
     for (const [TeacherId, SchoolId, by] of CLOCKING) {
       k += 1;
-      const leave = onLeave(TeacherId, day, clock);
+      const leave = onLeave(leaves, TeacherId, day);
       const late = (back + Number(TeacherId)) % 7 === 0;
       const noOut = (back + Number(TeacherId)) % 11 === 0;
       const tin = late ? `08:4${back % 10}` : `08:${two(5 + (back % 20))}`;
@@ -129,7 +147,7 @@ function seedAttendanceDays(db, { clock, ins }) {
     const day = clock.day(back);
     if (!isWeekday(day)) continue;
     children.forEach((s, i) => {
-      if (onLeave(s.StudentId, day, clock)) return;
+      if (onLeave(leaves, s.StudentId, day)) return;
       if (s.StudentId === '3004' && back % 3 === 0) return;
       const tin = `08:${two(1 + ((i * 3 + back) % 28))}`;
       if (!clock.happened(day, tin)) return;
@@ -150,7 +168,7 @@ function seedAttendanceDays(db, { clock, ins }) {
   }
 }
 
-function seedAttendance(db, { now = Date.now() } = {}) {
+function seedAttendance(db, { now = serverNow() } = {}) {
   recreateTables(db, OWN_TABLES, SCHEMA);
   ensureSeedMarks(db, DAY_TABLES);
   db.transaction(() => seedAttendanceDays(db, { clock: dayClock(now), ins: seededInserter(db) }))();

@@ -4,6 +4,7 @@
  * bound parents of its children and the centre's staff. 张子涵's father (13800000008) is bound to
  * her but not in her group, so that her main account (周静) can add him from the members page.
  */
+const { now: serverNow } = require('./lib/clock');
 const fs = require('fs');
 const path = require('path');
 const { ossUrl } = require('./lib/origin');
@@ -21,7 +22,7 @@ const HISTORY = [
   ['2002', 'p13800000004', '谢谢老师分享！', 2, 5],
 ];
 
-function seedChat(db, { ossDir, now = Date.now() }) {
+function seedChat(db, { ossDir, now = serverNow() }) {
   const avatarDir = path.join(ossDir, 'avatar');
   fs.mkdirSync(avatarDir, { recursive: true });
   fs.writeFileSync(path.join(avatarDir, `member-${OUTSIDER.MemberId}.svg`), avatarSvg(OUTSIDER.ParentName, '#7d9bf0'));

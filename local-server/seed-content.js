@@ -6,6 +6,7 @@
  * adverts, and the users' comments (with replies), likes and post comments. `ensureContent`
  * creates and seeds what a database lacks; the users' rows stay.
  */
+const { now: serverNow } = require('./lib/clock');
 const { placeholderPng } = require('./lib/pictures');
 const { hasTable, pictureFolder, recreateTables, rowInserter } = require('./lib/seeding');
 const { dateTimeText } = require('./lib/time');
@@ -117,7 +118,7 @@ const html = (title, pic) =>
   (pic ? `<p class="wscnph"><img src="${pic}" /></p>` : '') +
   '<p>每个宝宝都不一样，家长可以根据宝宝的情况慢慢调整，有疑问及时咨询医生。</p>';
 
-function seedContent(db, { ossDir, now = Date.now() }) {
+function seedContent(db, { ossDir, now = serverNow() }) {
   recreateTables(db, TABLES, SCHEMA);
   const ins = rowInserter(db);
   const file = pictureFolder(ossDir, 'content');
@@ -222,7 +223,7 @@ function seedContent(db, { ossDir, now = Date.now() }) {
 }
 
 /** A long thread under the seeded picture-book post: three comments, the first with eight replies. */
-function seedPostThreads(db, now = Date.now()) {
+function seedPostThreads(db, now = serverNow()) {
   if (!hasTable(db, 'ac_posts') || !db.prepare("SELECT 1 FROM ac_posts WHERE ParentShareId = 4 AND ParentId = '7004'").get()) return;
   if (db.prepare("SELECT 1 FROM ct_post_comments WHERE ParentShareId = '4'").get()) return;
   const at = (k) => dateTimeText(now - (10 - k) * 3600000);

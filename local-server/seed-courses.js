@@ -5,6 +5,7 @@
  * and the learner's notices; the files a course plays (short H.264 clips) and reads (a PDF).
  * Prices are whole fen. `ensureCourses` fills what a database seeded before them lacks.
  */
+const { now: serverNow } = require('./lib/clock');
 const { makeClip, makePdf } = require('./lib/courseMedia');
 const { placeholderPng } = require('./lib/pictures');
 const { hasTable, pictureFolder, recreateTables, rowInserter } = require('./lib/seeding');
@@ -127,7 +128,7 @@ const FILLERS = Array.from({ length: 22 }, (_, i) => [
 
 const HUES = ['#f39c6b', '#6bb7f3', '#8fcf7a', '#c792ea', '#f5c15c', '#5cc8c0'];
 
-function seedCourses(db, { ossDir, now = Date.now() }) {
+function seedCourses(db, { ossDir, now = serverNow() }) {
   recreateTables(db, TABLES, SCHEMA);
   const ins = rowInserter(db);
   const pic = pictureFolder(ossDir, 'courses');

@@ -15,6 +15,7 @@
  * `seedCustomers(db, { now })` drops and fills the tables; `ensureCustomers(db)` creates and fills
  * them in a database seeded before they existed.
  */
+const { now: serverNow } = require('./lib/clock');
 const { setSequence } = require('./db');
 const { hasTable, recreateTables, rowInserter } = require('./lib/seeding');
 const { dateText, dateTimeText } = require('./lib/time');
@@ -104,12 +105,12 @@ function fillCustomers(db, now) {
   setSequence(db, 'customer_forward', 47000);
 }
 
-function seedCustomers(db, { now = Date.now() } = {}) {
+function seedCustomers(db, { now = serverNow() } = {}) {
   recreateTables(db, TABLES, SCHEMA);
   db.transaction(() => fillCustomers(db, now))();
 }
 
-function ensureCustomers(db, { now = Date.now() } = {}) {
+function ensureCustomers(db, { now = serverNow() } = {}) {
   if (!hasTable(db, 'customers')) seedCustomers(db, { now });
 }
 

@@ -5,6 +5,7 @@
  * search words and the rows the global search finds besides centres. The centres live in the
  * visitor home's table `vi_centres`; `ensureDirectory` adds what a database seeded before lacks.
  */
+const { now: serverNow } = require('./lib/clock');
 const { schoolPng } = require('./lib/pictures');
 const { hasTable, pictureFolder, recreateTables, rowInserter } = require('./lib/seeding');
 const { dateText } = require('./lib/time');
@@ -69,7 +70,7 @@ function ensureLayoutColumn(db) {
   if (!cols.includes('ClientDetailTemplate')) db.exec("ALTER TABLE vi_centres ADD COLUMN ClientDetailTemplate TEXT NOT NULL DEFAULT ''");
 }
 
-function seedDirectory(db, { ossDir, now = Date.now() }) {
+function seedDirectory(db, { ossDir, now = serverNow() }) {
   recreateTables(db, TABLES, SCHEMA);
   ensureLayoutColumn(db);
   const ins = rowInserter(db);

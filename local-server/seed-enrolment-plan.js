@@ -19,6 +19,7 @@
  * `seedEnrolmentPlan(db, { ossDir, now })` drops and fills the tables; `ensureEnrolmentPlan`
  * creates them in a database seeded before they existed.
  */
+const { now: serverNow } = require('./lib/clock');
 const path = require('path');
 const { dayClock, hasTable, recreateTables, rowInserter, pictureFolder } = require('./lib/seeding');
 const { encodePng } = require('./lib/png');
@@ -290,12 +291,12 @@ function seedPlanDays(db, { clock, ins }) {
   plan(-3, [[3, { Friday: pub(prev, 0) }]]);
 }
 
-function seedEnrolmentPlan(db, { ossDir, now = Date.now() }) {
+function seedEnrolmentPlan(db, { ossDir, now = serverNow() }) {
   recreateTables(db, TABLES, SCHEMA);
   db.transaction(() => fill(db, { ossDir, now }))();
 }
 
-function ensureEnrolmentPlan(db, { ossDir, now = Date.now() }) {
+function ensureEnrolmentPlan(db, { ossDir, now = serverNow() }) {
   if (!hasTable(db, 'ac_relations')) seedEnrolmentPlan(db, { ossDir, now });
 }
 

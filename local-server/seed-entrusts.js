@@ -14,6 +14,7 @@
  * `seedEntrusts(db, { now })` drops and fills the tables; `ensureEntrusts` creates them in a
  * database seeded before they existed.
  */
+const { now: serverNow } = require('./lib/clock');
 const { setSequence } = require('./db');
 const { dayClock, ensureSeedMarks, hasTable, recreateTables, seededInserter } = require('./lib/seeding');
 const { ossUrl } = require('./lib/origin');
@@ -102,7 +103,7 @@ function seedEntrustDays(db, { clock, ins }) {
   }
 }
 
-function seedEntrusts(db, { now = Date.now() } = {}) {
+function seedEntrusts(db, { now = serverNow() } = {}) {
   recreateTables(db, TABLES, SCHEMA);
   ensureSeedMarks(db, DAY_TABLES);
   db.transaction(() => seedEntrustDays(db, { clock: dayClock(now), ins: seededInserter(db) }))();

@@ -17,6 +17,7 @@
  * `seedFunds(db, { now })` drops and fills the tables; `ensureFunds(db)` creates and fills them in
  * a database seeded before they existed.
  */
+const { now: serverNow } = require('./lib/clock');
 const { hasTable, recreateTables } = require('./lib/seeding');
 const { dateTimeText, dateText } = require('./lib/time');
 
@@ -109,7 +110,7 @@ const monthText = (now, back) => {
   return `${m.getUTCFullYear()}${String(m.getUTCMonth() + 1).padStart(2, '0')}`;
 };
 
-function seedFunds(db, { now = Date.now() } = {}) {
+function seedFunds(db, { now = serverNow() } = {}) {
   recreateTables(db, TABLES, SCHEMA);
   db.transaction(() => {
     db.prepare('INSERT INTO school_wallets (SchoolId, BalanceCents) VALUES (?, ?), (?, ?)').run('1001', 300000, '1002', 80000);
@@ -170,7 +171,7 @@ function seedFunds(db, { now = Date.now() } = {}) {
   })();
 }
 
-function ensureFunds(db, { now = Date.now() } = {}) {
+function ensureFunds(db, { now = serverNow() } = {}) {
   if (!hasTable(db, 'school_wallets')) seedFunds(db, { now });
 }
 

@@ -7,6 +7,7 @@
  * The table is its own (dropped and filled again by `seedHealthChecks`), so the main schema does
  * not change; `ensureHealthChecks` creates it in a database seeded before it existed.
  */
+const { now: serverNow } = require('./lib/clock');
 const { setSequence } = require('./db');
 const { dayClock, ensureSeedMarks, recreateTables, seededInserter } = require('./lib/seeding');
 
@@ -64,7 +65,7 @@ const CHILDREN = [
 ];
 
 /** Drops and fills the table of health-check records. */
-function seedHealthChecks(db, { now = Date.now() } = {}) {
+function seedHealthChecks(db, { now = serverNow() } = {}) {
   recreateTables(db, [TABLE], SCHEMA);
   ensureSeedMarks(db, DAY_TABLES);
   db.transaction(() => seedHealthCheckDays(db, { clock: dayClock(now), ins: seededInserter(db) }))();

@@ -6,6 +6,7 @@
  * reverse geocoder lists near both points, and message threads between visitors and providers.
  * 小陈 (UserId 6005) is the claimant of 晴苗驿站·湖滨家庭托育.
  */
+const { now: serverNow } = require('./lib/clock');
 const { avatarSvg, schoolPng } = require('./lib/pictures');
 const { hasTable, pictureFolder, recreateTables, rowInserter } = require('./lib/seeding');
 const { dateText } = require('./lib/time');
@@ -86,7 +87,7 @@ const THREADS = [
   ['6003', '1602', [[1, '周末可以参观吗？', 5, '15:40']]],
 ];
 
-function seedHomeFinder(db, { ossDir, now = Date.now() }) {
+function seedHomeFinder(db, { ossDir, now = serverNow() }) {
   recreateTables(db, TABLES, SCHEMA);
   const ins = rowInserter(db);
   const picture = pictureFolder(ossDir, 'home-finder');

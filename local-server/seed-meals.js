@@ -9,6 +9,7 @@
  * may be run again on its result (it is a function of the centre's "today"). `ensureMeals` creates
  * the kind table in a database seeded before it existed.
  */
+const { now: serverNow } = require('./lib/clock');
 const { dateText } = require('./lib/time');
 const { notUsers } = require('./lib/seeding');
 
@@ -46,7 +47,7 @@ function ensureTable(db) {
 const hasTable = (db, name) => !!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name);
 
 /** Files the seeded menus and records under the pages' codes, adds dinner and clears today. */
-function seedMeals(db, { now = Date.now() } = {}) {
+function seedMeals(db, { now = serverNow() } = {}) {
   ensureTable(db);
   if (!hasTable(db, 'pr_diet_records') || !hasTable(db, 'pr_cookbooks')) return;
   const today = dateText(now);

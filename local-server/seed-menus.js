@@ -9,6 +9,7 @@
  * The catalogue is not dated: `seedMenus` lays it afresh on a full seed; `ensureMenus` creates
  * what is missing in a database seeded before it existed.
  */
+const { now: serverNow } = require('./lib/clock');
 const { pictureFolder } = require('./lib/seeding');
 const { dateTimeText } = require('./lib/time');
 const { escapeXml } = require('./lib/pictures');
@@ -128,7 +129,7 @@ function fillCatalogue(db, ossDir, now) {
 }
 
 /** Lays the catalogue afresh (a full seed) and adds the menu columns. */
-function seedMenus(db, { ossDir, now = Date.now() } = {}) {
+function seedMenus(db, { ossDir, now = serverNow() } = {}) {
   db.transaction(() => {
     for (const t of TABLES) db.prepare(`DROP TABLE IF EXISTS ${t}`).run();
     db.exec(SCHEMA);

@@ -4,6 +4,7 @@
  * (one carrying a video in its body), and the special columns (one owned by 李晓雨).
  * `reseedNews` lays them afresh; `ensureNews` fills what a database lacks.
  */
+const { now: serverNow } = require('./lib/clock');
 const { makeClip } = require('./lib/courseMedia');
 const { placeholderPng } = require('./lib/pictures');
 const { hasTable, pictureFolder, recreateTables, rowInserter } = require('./lib/seeding');
@@ -162,14 +163,14 @@ function seedColumnServices(db, { ossDir, now }) {
   );
 }
 
-function reseedNews(db, { ossDir, now = Date.now() }) {
+function reseedNews(db, { ossDir, now = serverNow() }) {
   seedColumns(db, { ossDir, now });
   seedNewsArticles(db, { ossDir, now });
 }
 
 function ensureNews(db, { ossDir }) {
-  if (!TABLES.every((t) => hasTable(db, t))) seedColumns(db, { ossDir, now: Date.now() });
-  if (hasTable(db, 'ct_articles') && !db.prepare("SELECT 1 FROM ct_articles WHERE ArticleId LIKE 'nw-%' LIMIT 1").get()) seedNewsArticles(db, { ossDir, now: Date.now() });
+  if (!TABLES.every((t) => hasTable(db, t))) seedColumns(db, { ossDir, now: serverNow() });
+  if (hasTable(db, 'ct_articles') && !db.prepare("SELECT 1 FROM ct_articles WHERE ArticleId LIKE 'nw-%' LIMIT 1").get()) seedNewsArticles(db, { ossDir, now: serverNow() });
 }
 
 module.exports = { reseedNews, ensureNews, NEWS_CLASSES, TABLES };

@@ -7,6 +7,7 @@
  * Its tables are its own (dropped and filled again by `seedParentHome`), so the main schema
  * does not change. `ensureParentHome` fills them in a database seeded before they existed.
  */
+const { now: serverNow } = require('./lib/clock');
 const { escapeXml } = require('./lib/pictures');
 const { dayClock, ensureSeedMarks, insertAdverts, pictureFolder, recreateTables, rowInserter, seededInserter } = require('./lib/seeding');
 const { pageUrl } = require('./lib/pages');
@@ -127,7 +128,7 @@ function bannerSvg(title, subtitle, hue) {
 }
 
 /** Drops and fills the parent home's tables, and writes their pictures under `ossDir`. */
-function seedParentHome(db, { ossDir, now = Date.now() } = {}) {
+function seedParentHome(db, { ossDir, now = serverNow() } = {}) {
   if (!ossDir) throw new Error('seedParentHome needs ossDir');
   const picture = pictureFolder(ossDir, 'parent-home');
 

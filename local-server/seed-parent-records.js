@@ -12,6 +12,7 @@
  * teachers' record pages write into the same tables. `ensureParentRecords` fills them in a
  * database seeded before they existed.
  */
+const { now: serverNow } = require('./lib/clock');
 const { ossUrl } = require('./lib/origin');
 const { dayClock, ensureSeedMarks, pictureFolder, recreateTables, rowInserter, seededInserter } = require('./lib/seeding');
 const { dateText, dateTimeText } = require('./lib/time');
@@ -225,7 +226,7 @@ function mondayOf(ms) {
 }
 
 /** Drops and fills the tables of the day records, and writes their pictures under `ossDir`. */
-function seedParentRecords(db, { ossDir, now = Date.now() } = {}) {
+function seedParentRecords(db, { ossDir, now = serverNow() } = {}) {
   if (!ossDir) throw new Error('seedParentRecords needs ossDir');
   recreateTables(db, TABLES, SCHEMA);
   ensureSeedMarks(db, DAY_TABLES);

@@ -7,6 +7,7 @@
  * Its tables are its own (dropped and filled again by `seedPersonal`); the device readings of the
  * monitoring pages are not stored but laid out for the day by `lib/deviceSeries.js`.
  */
+const { now: serverNow } = require('./lib/clock');
 const { recreateTables, rowInserter } = require('./lib/seeding');
 const { dateTimeText } = require('./lib/time');
 
@@ -30,7 +31,7 @@ const CANCELLATION_NOTICE = {
   ].join(''),
 };
 
-function seedPersonal(db, { now = Date.now() } = {}) {
+function seedPersonal(db, { now = serverNow() } = {}) {
   recreateTables(db, TABLES, SCHEMA);
   const ins = rowInserter(db);
   db.transaction(() => {

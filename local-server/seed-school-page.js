@@ -5,6 +5,7 @@
  * videos, the page layout templates, the approved claims, and the users' browse, collect and
  * appointment rows. `ensureSchoolPage` fills what a database seeded before these lacks.
  */
+const { now: serverNow } = require('./lib/clock');
 const { placeholderPng, schoolPng, avatarSvg } = require('./lib/pictures');
 const { hasTable, pictureFolder, recreateTables, rowInserter } = require('./lib/seeding');
 const { dateText } = require('./lib/time');
@@ -103,7 +104,7 @@ function ensureProfileColumns(db) {
 
 const HUES = ['#f6bd60', '#84a59d', '#f28482', '#90caf9', '#b39ddb', '#a5d6a7', '#ffcc80'];
 
-function seedSchoolPage(db, { ossDir, now = Date.now() }) {
+function seedSchoolPage(db, { ossDir, now = serverNow() }) {
   recreateTables(db, TABLES, SCHEMA);
   ensureProfileColumns(db);
   const ins = rowInserter(db);

@@ -4,6 +4,7 @@
  * covers (short H.264 clips drawn by the server), and the face library of the face check.
  * `ensureShortVideos` creates and seeds what a database lacks.
  */
+const { now: serverNow } = require('./lib/clock');
 const { makeClip } = require('./lib/courseMedia');
 const { placeholderPng } = require('./lib/pictures');
 const { hasTable, pictureFolder, recreateTables, rowInserter } = require('./lib/seeding');
@@ -40,7 +41,7 @@ const TITLES = [
 const HUES = ['#f39c6b', '#6bb7f3', '#8fcf7a', '#c792ea', '#f5c15c', '#5cc8c0'];
 const HOUR = 3600000;
 
-function seedShortVideos(db, { ossDir, now = Date.now() }) {
+function seedShortVideos(db, { ossDir, now = serverNow() }) {
   recreateTables(db, TABLES, SCHEMA);
   const ins = rowInserter(db);
   const pic = pictureFolder(ossDir, 'short-videos');
@@ -76,7 +77,7 @@ function seedVideoCategories(db) {
 }
 
 /** The first video's 600 comments (a sheet pages them in 500s), once the comments table exists. */
-function seedVideoComments(db, now = Date.now()) {
+function seedVideoComments(db, now = serverNow()) {
   if (!hasTable(db, 'ct_comments')) return;
   if (db.prepare("SELECT 1 FROM ct_comments WHERE CommentType = 'ShortVideo' AND ForeignId = 'sv001' LIMIT 1").get()) return;
   const ins = db.prepare("INSERT INTO ct_comments (CommentType, ForeignId, FromUserId, FromUserName, FromContent, FromTime) VALUES ('ShortVideo', 'sv001', ?, ?, ?, ?)");
@@ -86,7 +87,7 @@ function seedVideoComments(db, now = Date.now()) {
 }
 
 /** A full seed: the videos afresh, then the categories and comments in the content library's tables. */
-function reseedShortVideos(db, { ossDir, now = Date.now() }) {
+function reseedShortVideos(db, { ossDir, now = serverNow() }) {
   seedShortVideos(db, { ossDir, now });
   seedVideoCategories(db);
   seedVideoComments(db, now);

@@ -15,6 +15,7 @@
  * `seedStudents(db, { now })` drops and fills the tables and adds the seeded roster students;
  * `ensureStudents(db)` creates the tables in a database seeded before they existed.
  */
+const { now: serverNow } = require('./lib/clock');
 const { setSequence } = require('./db');
 const { hasTable, recreateTables } = require('./lib/seeding');
 const { dateText, dateTimeText } = require('./lib/time');
@@ -127,7 +128,7 @@ function createTables(db) {
   recreateTables(db, TABLES, SCHEMA);
 }
 
-function seedStudents(db, { now = Date.now() } = {}) {
+function seedStudents(db, { now = serverNow() } = {}) {
   createTables(db);
   const created = dateTimeText(now - 30 * DAY);
   const pkg = db.prepare(`INSERT INTO contract_packages (ContractPackageId, SchoolId, ContractPackageName, TypeId, PriceCents, EffectiveDays, EffectiveUnit, Discount, PeriodBase, PeriodTotal, CreateTime)

@@ -8,6 +8,7 @@
  * shared advert table of the homes' banners (`ph_adverts`) under the teacher home's category.
  * `ensureTeacherHome` fills them in a database seeded before they existed.
  */
+const { now: serverNow } = require('./lib/clock');
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -134,7 +135,7 @@ const ADVERTS = [
 ];
 
 /** Drops and fills the teacher home's tables and writes their pictures under `ossDir`. */
-function seedTeacherHome(db, { ossDir, now = Date.now() } = {}) {
+function seedTeacherHome(db, { ossDir, now = serverNow() } = {}) {
   const picture = pictureFolder(ossDir, 'teacher-home');
   recreateTables(db, TABLES, SCHEMA);
   const ins = rowInserter(db);

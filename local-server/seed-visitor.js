@@ -4,6 +4,7 @@
  * fallback city 北京市, the childcare news (dated by the seeded days) and the city table of the
  * reverse geocoder. `ensureVisitor` fills what a database seeded before them lacks.
  */
+const { now: serverNow } = require('./lib/clock');
 const { escapeXml, placeholderPng, schoolPng } = require('./lib/pictures');
 const { hasTable, insertAdverts, markAllSeeded, pictureFolder, recreateTables, rowInserter } = require('./lib/seeding');
 const { dateText } = require('./lib/time');
@@ -98,7 +99,7 @@ function hsl(hue) {
   return `#${hex(r)}${hex(g)}${hex(b)}`;
 }
 
-function seedVisitor(db, { ossDir, now = Date.now() }) {
+function seedVisitor(db, { ossDir, now = serverNow() }) {
   recreateTables(db, TABLES, SCHEMA);
   const ins = rowInserter(db);
   const picture = pictureFolder(ossDir, 'visitor');

@@ -4,6 +4,7 @@
  * writes a fresh DIR/qmyz.sqlite (default local-server/data/) and the seeded pictures.
  * The logins are listed in local-server/README.md.
  */
+const { now: serverNow } = require('./lib/clock');
 const fs = require('fs');
 const path = require('path');
 const { openDatabase, resetSchema, setSequence } = require('./db');
@@ -122,7 +123,7 @@ function birthdayFor(age, index, now) {
  * Fills an open database with the seed data (dropping whatever it held) and writes the seeded
  * pictures under `ossDir`.
  */
-function seedDatabase(db, { ossDir, now = Date.now() } = {}) {
+function seedDatabase(db, { ossDir, now = serverNow() } = {}) {
   if (!ossDir) throw new Error('seedDatabase needs ossDir');
   ensureStaticPictures(ossDir);
   const avatarDir = path.join(ossDir, 'avatar');
@@ -318,7 +319,7 @@ function dayTables() {
  * users wrote stays. Answers when this is due again (`dayClock`'s `dueAt`). A database seeded
  * before its seeded rows were listed has its day records seeded afresh once.
  */
-function refreshSeededDays(db, { ossDir, now = Date.now() }) {
+function refreshSeededDays(db, { ossDir, now = serverNow() }) {
   const homeSeed = require('./seed-parent-home');
   const recordSeed = require('./seed-parent-records');
   const checkSeed = require('./seed-health-checks');
@@ -364,25 +365,17 @@ function refreshSeededDays(db, { ossDir, now = Date.now() }) {
 /**
  * Keeps the seeded days current for a running server: `refresh()` lays them anew now,
  * `refreshIfDue()` does so once one of today's seeded events has come or the day has changed.
- * The days follow the clock plus `offsetMs` (test mode moves it to show another time of day or a
- * later day); the server's answers keep the real clock.
+ * The days follow the server's clock (`lib/clock.js`), which test mode may move.
  */
 function seededDays(db, ossDir) {
-  let offsetMs = 0;
   let dueAt = -Infinity;
-  const now = () => Date.now() + offsetMs;
   const refresh = () => {
-    dueAt = refreshSeededDays(db, { ossDir, now: now() });
+    dueAt = refreshSeededDays(db, { ossDir, now: serverNow() });
   };
   return {
-    now,
     refresh,
     refreshIfDue() {
-      if (now() >= dueAt) refresh();
-    },
-    /** Moves the seeded days' clock to read `at` (ms) from now on; null goes back to the real clock. */
-    setNow(at) {
-      offsetMs = at === null ? 0 : at - Date.now();
+      if (serverNow() >= dueAt) refresh();
     },
   };
 }

@@ -13,11 +13,14 @@ const { openDatabase } = require('./db');
 const { seedDatabase, ossDirFor } = require('./seed');
 const { makeServer, reseed, call, login, loginWithRecord, LOGINS } = require('./testkit');
 const { dateText, dateTimeText } = require('./lib/time');
+const { now: serverNow, setNow } = require('./lib/clock');
 
 const DAY = 86400000;
 const ONE = '/api/StuPhysicalConditionRecord/StuPhysicalConditionRecordAdd';
-const today = dateText();
-const day = (k) => dateText(Date.now() - k * DAY);
+// Today and the days before it, as of the start of the tests (the tests move the server's clock).
+const started = serverNow();
+const today = dateText(started);
+const day = (k) => dateText(started - k * DAY);
 const at = (d, hhmm) => Date.parse(`${d}T${hhmm}:00+08:00`);
 
 /** A teacher's morning check of a child, taken on day `d` at 08:30. */
@@ -91,7 +94,7 @@ describe('a database seeded on an earlier day', () => {
     const hygiene = () => db.prepare('SELECT * FROM pr_hygiene_records WHERE StudentId = ? AND HappenTime >= ? ORDER BY HappenTime').all('3001', `${today} 00:00`);
     const before = hygiene();
     // A request at 12:30 finds one of today's events due and lays the days anew first.
-    server.app.qmyz.seededDays.setNow(at(today, '12:30'));
+    setNow(at(today, '12:30'));
     await server.app.inject({ method: 'GET', url: '/api/nothing-here' });
     const after = hygiene();
     expect(after.map((r) => r.HappenTime.slice(11, 16))).toEqual(['09:40', '11:45']);
@@ -154,7 +157,7 @@ test('a server started on a later day lays the seeded days relative to today, ke
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qmyz-days-'));
   const dbPath = path.join(dir, 'qmyz.sqlite');
   const seeded = openDatabase(dbPath);
-  seedDatabase(seeded, { ossDir: ossDirFor(dbPath), now: Date.now() - 3 * DAY });
+  seedDatabase(seeded, { ossDir: ossDirFor(dbPath), now: serverNow() - 3 * DAY });
   // A teacher's noon check of 张子墨, written on the seeding day.
   seeded
     .prepare(
@@ -229,14 +232,14 @@ test('a server started a week and a half after its seeding plans every day of th
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qmyz-plan-'));
   const dbPath = path.join(dir, 'qmyz.sqlite');
   const seeded = openDatabase(dbPath);
-  seedDatabase(seeded, { ossDir: ossDirFor(dbPath), now: Date.now() - 10 * DAY });
+  seedDatabase(seeded, { ossDir: ossDirFor(dbPath), now: serverNow() - 10 * DAY });
   seeded.close();
   const app = buildServer({ dbPath, logger: false });
   try {
     const week = (weeks) =>
       app.qmyz.db
         .prepare('SELECT d.Name, d.MondayActivityId AS mo, d.WednesdayActivityId AS we, d.SundayActivityId AS su FROM wp_plans p JOIN wp_details d ON d.WeeklyPlanId = p.WeeklyPlanId WHERE p.ClassId = ? AND p.MondayDate = ? ORDER BY d.SlotId')
-        .all('2001', mondayOf(Date.now(), weeks));
+        .all('2001', mondayOf(serverNow(), weeks));
     const planned = (rows) => rows.map((r) => [r.Name, [r.mo, r.we, r.su].every(Boolean)]);
     expect(planned(week(0))).toEqual([['生活流程', true], ['集体活动', true], ['区域活动', true], ['户外活动', true]]);
     expect(planned(week(1))).toEqual([['生活流程', true], ['区域活动', true], ['户外活动', true]]);

@@ -1,5 +1,6 @@
 'use strict';
 const defaults = require('./defaults.json');
+const { now: serverNow } = require('./lib/clock');
 const { makeServer, call, smsCode, login, loginWithRecord, LOGINS } = require('./testkit');
 
 let server;
@@ -102,7 +103,7 @@ describe('SMS login', () => {
     }],
     ['an expired code', async (m) => {
       const code = await smsCode(app, m);
-      app.qmyz.db.prepare('UPDATE sms_codes SET ExpiresAt = ? WHERE Mobile = ?').run(Date.now() - 1, m);
+      app.qmyz.db.prepare('UPDATE sms_codes SET ExpiresAt = ? WHERE Mobile = ?').run(serverNow() - 1, m);
       return code;
     }],
     ['a code sent for binding WeChat', async (m) => smsCode(app, m, 'UserRegister')],

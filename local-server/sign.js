@@ -7,6 +7,7 @@
  * key is the one of the app whose code is sent. The server uses `verifySignature`; tests and the
  * browser journeys use `signedHeaders` to build valid header sets.
  */
+const { now: serverNow } = require('./lib/clock');
 const crypto = require('crypto');
 const defaults = require('./defaults.json');
 
@@ -50,7 +51,7 @@ function randomSerial() {
 function signedHeaders(opts = {}) {
   const app = APPS[opts.app || 'parent'];
   if (!app) throw new Error(`unknown app ${opts.app}`);
-  const timespan = String(opts.now ?? Date.now());
+  const timespan = String(opts.now ?? serverNow());
   const serial = opts.serial ?? randomSerial();
   const headers = {
     'Z-AppCode': app.code,
@@ -78,7 +79,7 @@ function header(headers, name) {
  * Checks the signed headers of a request (header names in lower case, as Node gives them).
  * @returns {{ok: true, app: 'parent'|'teacher'} | {ok: false, reason: string}}
  */
-function verifySignature(headers, now = Date.now()) {
+function verifySignature(headers, now = serverNow()) {
   const code = header(headers, 'z-appcode');
   const app = appOfCode(code);
   if (!app) return { ok: false, reason: 'app code' };
@@ -104,7 +105,7 @@ function createSerialBook(lifetimeMs = MAX_CLOCK_SKEW_MS) {
   const kept = new Map();
   return {
     /** True when the serial is new (it is then kept); false for a serial seen in its lifetime. */
-    accept(serial, timespan, now = Date.now()) {
+    accept(serial, timespan, now = serverNow()) {
       // Insertion order is nearly time order: forget from the front what can no longer pass.
       for (const [key, until] of kept) {
         if (until > now) break;

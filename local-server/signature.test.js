@@ -1,5 +1,6 @@
 'use strict';
 const crypto = require('crypto');
+const { now: serverNow } = require('./lib/clock');
 const defaults = require('./defaults.json');
 const { signedHeaders, makeSign, randomSerial } = require('./sign');
 const { makeServer } = require('./testkit');
@@ -39,8 +40,8 @@ describe('signed header sets', () => {
   const refused = [
     ['a tampered signature', () => ({ ...base(), 'Z-Sign': base()['Z-Sign'].replace(/^./, (c) => (c === 'a' ? 'b' : 'a')) })],
     ['a signature of another serial', () => ({ ...base(), 'Z-LogSerialNumber': randomSerial() })],
-    ['a time 6 minutes old', () => resigned({ 'Z-Timespan': String(Date.now() - 6 * 60 * 1000) })],
-    ['a time 6 minutes ahead', () => resigned({ 'Z-Timespan': String(Date.now() + 6 * 60 * 1000) })],
+    ['a time 6 minutes old', () => resigned({ 'Z-Timespan': String(serverNow() - 6 * 60 * 1000) })],
+    ['a time 6 minutes ahead', () => resigned({ 'Z-Timespan': String(serverNow() + 6 * 60 * 1000) })],
     ['a serial of 99 digits', () => resigned({ 'Z-LogSerialNumber': randomSerial().slice(1) })],
     ['a serial of 101 digits', () => resigned({ 'Z-LogSerialNumber': `${randomSerial()}7` })],
     ['a serial with a letter', () => resigned({ 'Z-LogSerialNumber': `${randomSerial().slice(1)}x` })],

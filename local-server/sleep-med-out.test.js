@@ -1,10 +1,11 @@
 'use strict';
 const { makeServer, call, loginWithRecord, reseed, storedUpload, LOGINS } = require('./testkit');
+const { now: serverNow } = require('./lib/clock');
 const { dateText } = require('./lib/time');
 
 const DAY = 86400000;
 const today = dateText();
-const tomorrow = dateText(Date.now() + DAY);
+const tomorrow = dateText(serverNow() + DAY);
 const slash = (day) => day.replace(/-/g, '/');
 
 let server;
@@ -170,8 +171,9 @@ describe('sign-outs', () => {
 });
 
 test('the seeded entrusts follow the calendar', async () => {
-  await reseed(app, `${dateText(Date.now() + 3 * DAY)} 09:00`);
+  const later = dateText(serverNow() + 3 * DAY);
+  await reseed(app, `${later} 09:00`);
   teacher = (await loginWithRecord(app, LOGINS.teacher)).teacherToken;
-  const list = await asTeacher('GET', 'ParentsEntrust/ParentsEntrustSelectPageForTeacherApp', { TeacherId: '8002', EntrustType: 1, AuditStatus: 2, SelectTime: dateText(Date.now() + 3 * DAY) });
+  const list = await asTeacher('GET', 'ParentsEntrust/ParentsEntrustSelectPageForTeacherApp', { TeacherId: '8002', EntrustType: 1, AuditStatus: 2, SelectTime: later });
   expect(list.body.data.map((e) => e.ParentsEntrustId).sort()).toEqual(['16001', '16002']);
 });

@@ -1,5 +1,6 @@
 'use strict';
 const { makeServer, call, loginWithRecord, login, LOGINS } = require('./testkit');
+const { now: serverNow } = require('./lib/clock');
 const { TODAY_NODE, TASKS, taskIconSvg } = require('./seed-teacher-home');
 const { dateText } = require('./lib/time');
 
@@ -57,7 +58,7 @@ describe('today’s task tree', () => {
   test('counts each child once per kind from today’s stored health checks', async () => {
     const { db } = app.qmyz;
     const today = dateText();
-    const yesterday = dateText(Date.now() - 86400000);
+    const yesterday = dateText(serverNow() - 86400000);
     const add = (id, StudentId, SchoolId, PhysicalType, day) =>
       db
         .prepare(
@@ -83,7 +84,7 @@ describe('today’s task tree', () => {
   test('counts today’s meal, drink, hygiene, sleep and growth records, and the menu by class', async () => {
     const { db } = app.qmyz;
     const today = dateText();
-    const yesterday = dateText(Date.now() - 86400000);
+    const yesterday = dateText(serverNow() - 86400000);
     const codes = ['wt_home_task_lunch', 'wt_home_task_breakfast', 'wt_home_task_water', 'wt_home_task_diaper', 'wt_home_task_sleep', 'wt_home_task_growth_record', 'wt_home_task_recipes'];
     const counts = async () => {
       const list = todays((await tasks(principal)).body.data);

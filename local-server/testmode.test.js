@@ -1,5 +1,6 @@
 'use strict';
 const http = require('http');
+const { now: serverNow } = require('./lib/clock');
 const { signedHeaders } = require('./sign');
 const { makeServer, call, login, LOGINS } = require('./testkit');
 
@@ -40,11 +41,11 @@ describe('test mode', () => {
   /** A real HTTP request on loopback: {status, body} or {error}. */
   const request = (path, { timeout = 5000 } = {}) =>
     new Promise((resolve) => {
-      const started = Date.now();
+      const started = serverNow();
       const req = http.get({ host: '127.0.0.1', port, path, headers: signedHeaders(), timeout }, (res) => {
         let body = '';
         res.on('data', (d) => (body += d));
-        res.on('end', () => resolve({ status: res.statusCode, body, type: res.headers['content-type'], ms: Date.now() - started }));
+        res.on('end', () => resolve({ status: res.statusCode, body, type: res.headers['content-type'], ms: serverNow() - started }));
       });
       req.on('timeout', () => {
         req.destroy();

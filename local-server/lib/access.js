@@ -4,6 +4,7 @@
  * records (the member's bound children, the teacher's centre), never from ids in the request:
  * an id of someone else's child or class is refused with 100403.
  */
+const { now: serverNow } = require('./clock');
 const { appOfCode } = require('../sign');
 const { expired, forbidden } = require('./envelope');
 
@@ -63,7 +64,7 @@ function createAccess(db) {
   function sessionOf(token, kinds) {
     if (typeof token !== 'string' || token.length === 0 || token.length > 200) return null;
     for (const kind of kinds) {
-      const row = sessionByToken.get(token, kind, Date.now());
+      const row = sessionByToken.get(token, kind, serverNow());
       if (row) {
         const { Token, Kind, LinkedToken, ExpiresAt, ...member } = row;
         return { ...member, session: { Token, Kind, LinkedToken, ExpiresAt } };

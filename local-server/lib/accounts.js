@@ -1,5 +1,6 @@
 'use strict';
 /** Members, their sessions and SMS codes. */
+const { now: serverNow } = require('./clock');
 const crypto = require('crypto');
 const { nextId } = require('../db');
 const { dateTimeText, ageText } = require('./time');
@@ -12,7 +13,7 @@ const newToken = () => crypto.randomBytes(24).toString('hex');
 
 /** A new session token of a kind ('member', 'teacher', 'edu') for a member. */
 function createSession(db, memberId, kind, { linkedToken = null, clientType = null, expiresAt } = {}) {
-  const now = Date.now();
+  const now = serverNow();
   const token = newToken();
   db.prepare('DELETE FROM sessions WHERE ExpiresAt <= ?').run(now);
   db.prepare(
@@ -36,7 +37,7 @@ function teacherTokenFor(db, caller) {
   if (s.Kind === 'teacher') return s.Token;
   const row = db
     .prepare("SELECT Token FROM sessions WHERE Kind = 'teacher' AND LinkedToken = ? AND ExpiresAt > ?")
-    .get(s.Token, Date.now());
+    .get(s.Token, serverNow());
   if (row) return row.Token;
   return createSession(db, caller.MemberId, 'teacher', { linkedToken: s.Token, expiresAt: s.ExpiresAt });
 }
@@ -69,7 +70,7 @@ const SMS_MAX_WRONG = 5;
  * Stores and "sends" a fresh 6-digit code: {code}, or {waitMs} when a code for the same mobile
  * and purpose went out less than a minute ago (nothing is sent then).
  */
-function issueSmsCode(db, mobile, messageType, now = Date.now()) {
+function issueSmsCode(db, mobile, messageType, now = serverNow()) {
   return db.transaction(() => {
     const last = db.prepare('SELECT CreatedAt FROM sms_codes WHERE Mobile = ? AND MessageType = ? ORDER BY SmsId DESC LIMIT 1').get(mobile, messageType);
     if (last && now - last.CreatedAt < SMS_RESEND_MS) return { waitMs: SMS_RESEND_MS - (now - last.CreatedAt) };
@@ -88,7 +89,7 @@ function issueSmsCode(db, mobile, messageType, now = Date.now()) {
  * that no live code is left (none sent, expired, used, or used up by wrong tries).
  * @returns {'ok' | 'wrong' | 'spent'}
  */
-function consumeSmsCode(db, mobile, messageType, code, now = Date.now()) {
+function consumeSmsCode(db, mobile, messageType, code, now = serverNow()) {
   return db.transaction(() => {
     const row = db
       .prepare('SELECT * FROM sms_codes WHERE Mobile = ? AND MessageType = ? ORDER BY SmsId DESC LIMIT 1')

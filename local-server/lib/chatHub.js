@@ -14,6 +14,7 @@
  *
  * `keys` maps each accepted SDKAppID to its secret key; `now` gives milliseconds (tests move it).
  */
+const { now: serverNow } = require('./clock');
 const crypto = require('crypto');
 const { verifyUserSig } = require('./imSig');
 const { expandOrigin } = require('./origin');
@@ -113,7 +114,7 @@ function elementFields(elemType, elem, fileId) {
   }
 }
 
-function createChatHub({ db, keys, now = () => Date.now(), log = () => {} }) {
+function createChatHub({ db, keys, now = () => serverNow(), log = () => {} }) {
   const q = {
     membership: db.prepare('SELECT * FROM chat_group_users WHERE UserGroupsId = ? AND ImId = ?'),
     groupsOf: db.prepare(
@@ -157,7 +158,7 @@ function createChatHub({ db, keys, now = () => Date.now(), log = () => {} }) {
    */
   function sessionOwns(token, userID) {
     if (typeof token !== 'string' || token.length === 0 || token.length > 200) return false;
-    const m = q.session.get(token, Date.now());
+    const m = q.session.get(token, serverNow());
     if (!m || m.Mobile !== userID.slice(1)) return false;
     return userID[0] === 'p' || !!q.teacher.get(m.MemberId);
   }

@@ -4,6 +4,7 @@
  * a short clip for ever (segment n plays second n of the clip, with timestamps that keep rising),
  * so a player sees a live stream that never ends.
  */
+const { now: serverNow } = require('./clock');
 const { clipFrames } = require('./courseMedia');
 
 const VIDEO_PID = 0x100;
@@ -102,7 +103,7 @@ function segment(name, seq) {
 }
 
 /** The live playlist at `now`: the last three seconds' segments, addressed beside it (each with `query`). */
-function playlist(name, now = Date.now(), query = '') {
+function playlist(name, now = serverNow(), query = '') {
   const last = Math.floor(now / 1000);
   const first = last - WINDOW + 1;
   const lines = ['#EXTM3U', '#EXT-X-VERSION:3', '#EXT-X-TARGETDURATION:1', `#EXT-X-MEDIA-SEQUENCE:${first}`];

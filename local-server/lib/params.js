@@ -3,6 +3,7 @@
  * Reading request values. The platform's keys are matched without regard to case
  * (`parentId` and `ParentId` are the same key), as its own server does.
  */
+const { now: serverNow } = require('./clock');
 const { badRequest } = require('./envelope');
 
 /** Case-insensitive lookup of `name` in a plain object; undefined when absent. */
@@ -82,7 +83,7 @@ const RECORD_TIME = /^\/Date\((-?\d{1,15})(?:[+-]\d{4})?\)\/$/;
  * with `msg` when it does not parse and when it lies more than a year back or a day ahead of
  * `now`. Every record time a client writes is read through here.
  */
-function recordTime(v, { msg = '时间格式错误', now = Date.now() } = {}) {
+function recordTime(v, { msg = '时间格式错误', now = serverNow() } = {}) {
   const m = typeof v === 'string' ? RECORD_TIME.exec(v) : null;
   if (!m) throw badRequest(msg);
   const at = Number(m[1]);

@@ -8,6 +8,7 @@
  *  - the envelope: a handler returns `ok(...)`/`fail(...)` (or throws an ApiError) and the
  *    router sends it with HTTP 200, with seeded picture addresses made absolute.
  */
+const { now: serverNow } = require('./clock');
 const { verifySignature } = require('../sign');
 const { ApiError, CODES, MESSAGES, fail, ok } = require('./envelope');
 const { originOf, expandOrigin } = require('./origin');
@@ -23,7 +24,7 @@ const signatureRefusal = () => ({ code: CODES.FORBIDDEN, msg: MESSAGES.signature
  * set the server took before (the serial is kept for the signature's lifetime).
  */
 async function checkSignature(req, reply) {
-  const now = Date.now();
+  const now = serverNow();
   const result = verifySignature(req.headers, now);
   if (!result.ok || !req.server.qmyz.serials.accept(req.headers['z-logserialnumber'], req.headers['z-timespan'], now)) {
     reply.code(403).send(signatureRefusal());

@@ -1,5 +1,6 @@
 'use strict';
 /** Dates as the platform writes them: the centre's local time (Asia/Shanghai, UTC+8, no DST). */
+const { now: serverNow } = require('./clock');
 
 const OFFSET_MS = 8 * 3600 * 1000;
 const pad = (n) => String(n).padStart(2, '0');
@@ -17,13 +18,13 @@ function shanghaiParts(ms) {
 }
 
 /** "YYYY-MM-DD hh:mi:ss" of a moment (default now). */
-function dateTimeText(ms = Date.now()) {
+function dateTimeText(ms = serverNow()) {
   const p = shanghaiParts(ms);
   return `${p.y}-${pad(p.m)}-${pad(p.d)} ${pad(p.hh)}:${pad(p.mi)}:${pad(p.ss)}`;
 }
 
 /** "YYYY-MM-DD" of a moment (default now). */
-function dateText(ms = Date.now()) {
+function dateText(ms = serverNow()) {
   return dateTimeText(ms).slice(0, 10);
 }
 

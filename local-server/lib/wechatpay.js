@@ -19,6 +19,7 @@
  * `totalFen` is a positive whole number of fen. The signing key is a setting
  * (`QM_WECHAT_PAY_KEY`, a local dummy by default); it is never sent or logged.
  */
+const { now: serverNow } = require('./clock');
 const crypto = require('crypto');
 const defaults = require('../defaults.json');
 const { nextId } = require('../db');
@@ -66,7 +67,7 @@ function createOrder(db, { kind, ref, ownerMemberId, totalFen }) {
   ensureTables(db);
   const serial = nextId(db, 'wx-pay-order');
   const order = {
-    PrepayId: `wx${Date.now()}${serial}`,
+    PrepayId: `wx${serverNow()}${serial}`,
     OrderNumber: `QM${dateTimeText().replace(/\D/g, '')}${serial}`,
   };
   db.prepare(`INSERT INTO wx_pay_orders (PrepayId, OrderNumber, Kind, Ref, OwnerMemberId, TotalFen, CreateTime) VALUES (?, ?, ?, ?, ?, ?, ?)`)
@@ -106,7 +107,7 @@ function payParams(order) {
     prepayid: order.PrepayId,
     package: 'Sign=WXPay',
     noncestr: crypto.randomBytes(16).toString('hex'),
-    timestamp: String(Math.floor(Date.now() / 1000)),
+    timestamp: String(Math.floor(serverNow() / 1000)),
   };
   return { ...params, sign: signParams(params) };
 }

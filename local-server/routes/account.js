@@ -1,5 +1,6 @@
 'use strict';
 /** Session and account: SMS and WeChat login, the member record, push ids, profile, children. */
+const { now: serverNow } = require('../lib/clock');
 const crypto = require('crypto');
 const { createRouter } = require('../lib/router');
 const { ok, fail, CODES, MESSAGES, badRequest, forbidden } = require('../lib/envelope');
@@ -34,7 +35,7 @@ function openidForCode(db, code) {
 function redeemWechatCode(db, code) {
   const openid = openidForCode(db, code);
   if (!openid) return null;
-  const first = db.prepare('INSERT INTO wx_codes (Code, OpenId, UsedAt) VALUES (?, ?, ?) ON CONFLICT(Code) DO NOTHING').run(code, openid, Date.now());
+  const first = db.prepare('INSERT INTO wx_codes (Code, OpenId, UsedAt) VALUES (?, ?, ?) ON CONFLICT(Code) DO NOTHING').run(code, openid, serverNow());
   return first.changes === 1 ? openid : null;
 }
 
@@ -143,7 +144,7 @@ module.exports = function registerAccount(app, ctx) {
     const login = s.LinkedToken ?? s.Token;
     const kept = db
       .prepare("SELECT Token FROM sessions WHERE MemberId = ? AND Kind = 'edu' AND LinkedToken = ? AND ExpiresAt > ? ORDER BY ExpiresAt DESC LIMIT 1")
-      .get(c.member.MemberId, login, Date.now());
+      .get(c.member.MemberId, login, serverNow());
     return ok(kept ? kept.Token : A.createSession(db, c.member.MemberId, 'edu', { linkedToken: login, expiresAt: s.ExpiresAt, clientType: text(c.input('clientType')) ?? null }));
   });
 

@@ -8,6 +8,7 @@
  * (the member whose mobile is the child's `ParentMobile`). A leave is cancelled only while it waits
  * for approval. The leave calls come with the parent-app header set from both sides.
  */
+const { now: serverNow } = require('../lib/clock');
 const { createRouter } = require('../lib/router');
 const { ok, badRequest, forbidden, notFound } = require('../lib/envelope');
 const { pick, text, int, optionalText } = require('../lib/params');
@@ -102,7 +103,7 @@ module.exports = function registerAttendance(app, ctx) {
     const begin = stamp(c.input('BeginDate'), '开始时间格式错误');
     const end = stamp(c.input('EndDate'), '结束时间格式错误');
     if (end < begin) throw badRequest('结束时间不能早于开始时间');
-    if (end.slice(0, 10) > dateText(Date.now() + MAX_AHEAD_DAYS * 86400000)) throw badRequest('结束时间超出范围');
+    if (end.slice(0, 10) > dateText(serverNow() + MAX_AHEAD_DAYS * 86400000)) throw badRequest('结束时间超出范围');
     const leaveType = int(c.input('LeaveType'), { msg: '请假类型错误' });
     if (!LEAVE_TYPES.has(leaveType)) throw badRequest('请假类型错误');
     const reason = text(c.input('LeaveReason'));

@@ -9,6 +9,7 @@
  * parent mobile); a member changes only the own member record. The environment answers for the
  * centres of the caller's children (or a teacher's own centre).
  */
+const { now: serverNow } = require('../lib/clock');
 const { createRouter } = require('../lib/router');
 const { ok, fail, CODES, MESSAGES, badRequest, forbidden } = require('../lib/envelope');
 const { text, requireText, optionalText, int, isMobile } = require('../lib/params');
@@ -27,7 +28,7 @@ module.exports = function registerBabyCentre(app, ctx) {
   const device = createRouter(app, ctx, 'device');
   const { db } = ctx;
   ensurePersonal(db);
-  const now = () => (ctx.seededDays ? ctx.seededDays.now() : Date.now());
+  const now = serverNow;
   const storedPicture = pictureLookup(ctx);
 
   const ownChild = (c, key = 'StudentId') => ctx.access.assertParentChild(c.member, text(c.input(key)));

@@ -7,6 +7,7 @@
  * centre. Only the child's main account (the member whose mobile is the child's registered
  * parent mobile) adds or removes members, and only the child's own parents, never staff.
  */
+const { now: serverNow } = require('../lib/clock');
 const { createRouter } = require('../lib/router');
 const { ok, forbidden, badRequest } = require('../lib/envelope');
 const { text } = require('../lib/params');
@@ -183,14 +184,14 @@ module.exports = function registerChat(app, ctx) {
     const channel = bounded(c.input('channel'), 100);
     const row = senderIn(c.member, channel);
     const group = q.group.get(channel);
-    sends.push.run(channel, group ? group.GroupsName : '', row.ImId, row.Nick, bounded(c.input('message'), 12000), Date.now());
+    sends.push.run(channel, group ? group.GroupsName : '', row.ImId, row.Nick, bounded(c.input('message'), 12000), serverNow());
     return ok(null);
   });
 
   api.post('api/QQMsg/Add', { auth: 'parent' }, async (c) => {
     const groupId = bounded(c.input('userGroupsId'), 100);
     const row = senderIn(c.member, groupId);
-    sends.copy.run(groupId, row.ImId, row.Nick, row.ImgUrl, bounded(c.input('label') ?? '', 100), bounded(c.input('reMark'), 64 * 1024), Date.now());
+    sends.copy.run(groupId, row.ImId, row.Nick, row.ImgUrl, bounded(c.input('label') ?? '', 100), bounded(c.input('reMark'), 64 * 1024), serverNow());
     return ok(null);
   });
 };

@@ -10,7 +10,7 @@ const { ok, badRequest } = require('../lib/envelope');
 const { text, int, pick } = require('../lib/params');
 const { nextId } = require('../db');
 const { hasTable } = require('../lib/seeding');
-const { dateTimeText, isDateText } = require('../lib/time');
+const { dateText, dateTimeText, isDateText } = require('../lib/time');
 const contracts = require('../lib/contracts');
 const { pictureLookup } = require('../lib/uploads');
 
@@ -95,9 +95,9 @@ module.exports = function registerContractsForm(app, ctx) {
          FROM students s LEFT JOIN student_enrolments e ON e.StudentId = s.StudentId
         WHERE s.SchoolId = ? AND s.State IN (1, 5)
           AND NOT EXISTS (SELECT 1 FROM contracts k WHERE k.StudentId = s.StudentId AND k.AuditState IN (1, 2)
-                           AND (k.EndTime IS NULL OR k.EndTime >= date('now', '+8 hours')))
+                           AND (k.EndTime IS NULL OR k.EndTime >= ?))
         ORDER BY s.StudentId`,
-    ).all(schoolId);
+    ).all(schoolId, dateText());
     const customers = hasTable(db, 'customers')
       ? db.prepare(
           `SELECT CustomerId AS StudentId, BabyName AS StuName, ImgUrl, BabyBirthday AS BirthDate, Name AS ParentName, Mobile AS ParentMobile

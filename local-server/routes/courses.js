@@ -10,6 +10,7 @@
  * price on the server, whatever the app shows; its payment is settled by the WeChat Pay notice,
  * once. The video cloud checks the partner's MD5 signature and a fresh timestamp.
  */
+const { now: serverNow } = require('../lib/clock');
 const crypto = require('crypto');
 const { createRouter } = require('../lib/router');
 const { ossUrl } = require('../lib/origin');
@@ -54,7 +55,7 @@ function register(app, ctx) {
   function caller(c) {
     const token = c.req.headers.token;
     if (typeof token !== 'string' || token === '' || token.length > 200) return null;
-    const row = sessionOf.get(token, Date.now());
+    const row = sessionOf.get(token, serverNow());
     return row ? String(row.MemberId) : null;
   }
   /** An auth path: the handler gets the caller's member id; no token, no answer. */
@@ -467,7 +468,7 @@ function register(app, ctx) {
       return { code: 40001, msg: '签名错误', data: null };
     }
     const ts = int(form.timestamp, NaN);
-    if (!Number.isFinite(ts) || Math.abs(Date.now() / 1000 - ts) > CLOUD_CLOCK_SKEW_S) return { code: 40002, msg: '请求已过期', data: null };
+    if (!Number.isFinite(ts) || Math.abs(serverNow() / 1000 - ts) > CLOUD_CLOCK_SKEW_S) return { code: 40002, msg: '请求已过期', data: null };
     const info = playInfo(text(form.video_id));
     if (!info) return { code: 40004, msg: '视频不存在', data: null };
     return { code: 0, msg: 'ok', data: { video_id: text(form.video_id), expires_in: Math.min(int(form.expires_in, CLOUD_EXPIRES_S), CLOUD_EXPIRES_S), play_info: info } };

@@ -10,6 +10,7 @@
  * for the centre's "园长"/"副园长" only (the post name of the caller's record). A picture address
  * is taken only when the upload service issued it.
  */
+const { now: serverNow } = require('../lib/clock');
 const { createRouter } = require('../lib/router');
 const { ok, fail, forbidden, badRequest, CODES } = require('../lib/envelope');
 const { text, int, searchWord } = require('../lib/params');
@@ -353,7 +354,7 @@ module.exports = function registerEnrolmentPlan(app, ctx) {
 
   /** How often the class planned each course in the weeks of the last three months. */
   function useCounts(classId) {
-    const since = dateTimeText(Date.now() - 91 * DAY).slice(0, 10);
+    const since = dateTimeText(serverNow() - 91 * DAY).slice(0, 10);
     const rows = db
       .prepare('SELECT d.* FROM wp_details d JOIN wp_plans p ON p.WeeklyPlanId = d.WeeklyPlanId WHERE p.ClassId = ? AND p.MondayDate >= ?')
       .all(classId, since);

@@ -17,6 +17,7 @@
  * one. The caller is always the session's member: `Operator`, `createBy` and `updateBy` are not
  * trusted.
  */
+const { now: serverNow } = require('../lib/clock');
 const { createRouter } = require('../lib/router');
 const { ok, badRequest, forbidden, notFound } = require('../lib/envelope');
 const { pick, text, int, requireText } = require('../lib/params');
@@ -44,7 +45,7 @@ function doseTimeOf(v) {
   const m = typeof v === 'string' ? DOSE_TIME.exec(v) : null;
   if (!m || !isDateText(m[1])) throw badRequest('喂药时间格式错误');
   const at = Date.parse(`${m[1]}T${m[2]}:${m[3]}:00+08:00`);
-  if (at < Date.now() - PAST_MS || at > Date.now() + AHEAD_MS) throw badRequest('记录时间超出范围');
+  if (at < serverNow() - PAST_MS || at > serverNow() + AHEAD_MS) throw badRequest('记录时间超出范围');
   return `${v}:00`;
 }
 

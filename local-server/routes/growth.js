@@ -7,6 +7,7 @@
  * The teacher and the centre come from the token: `Operator` in a record is not read. Every
  * child of a batch, and every record deleted, must be of the teacher's centre.
  */
+const { now: serverNow } = require('../lib/clock');
 const { createRouter } = require('../lib/router');
 const { ok, badRequest, forbidden, fail, CODES } = require('../lib/envelope');
 const { text } = require('../lib/params');
@@ -32,7 +33,7 @@ function measurement(value, key) {
 }
 
 /** The record's day: a date (or the date of a date-time), a year back to a day ahead at most. */
-function happenDay(value, now = Date.now()) {
+function happenDay(value, now = serverNow()) {
   const day = dayOf(value, '记录时间格式错误');
   if (day < dateText(now - 366 * DAY) || day > dateText(now + DAY)) throw badRequest('记录时间超出范围');
   return day;

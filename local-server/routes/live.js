@@ -3,6 +3,7 @@
  * The centre cameras' live streams (`/live/<camera>.m3u8`): a looping HLS stand-in (lib/hlsLive.js),
  * served with the access key of the address the camera list gave (lib/liveAccess.js).
  */
+const { now: serverNow } = require('../lib/clock');
 const { playlist, segment } = require('../lib/hlsLive');
 const { liveKeyValid } = require('../lib/liveAccess');
 
@@ -16,7 +17,7 @@ module.exports = function registerLive(app) {
     const key = req.query.auth_key;
     if (!liveKeyValid(m[1], key)) return reply.code(403).send({ code: 100403, msg: '无权观看' });
     reply.header('cache-control', 'no-store').header('access-control-allow-origin', '*').type('application/vnd.apple.mpegurl');
-    return playlist(m[1], Date.now(), `?auth_key=${key}`);
+    return playlist(m[1], serverNow(), `?auth_key=${key}`);
   });
   app.get('/live/:name/:seg', async (req, reply) => {
     const m = /^(\d{1,12})\.ts$/.exec(req.params.seg);

@@ -10,6 +10,7 @@
  * the own centre. The meal's name and the amount's name are the server's: `MealClassifyName` comes
  * from the kind table, `EatingSituationName` from the eating-situation code.
  */
+const { now: serverNow } = require('../lib/clock');
 const { createRouter } = require('../lib/router');
 const { ok, badRequest, forbidden, notFound } = require('../lib/envelope');
 const { text, recordTime } = require('../lib/params');
@@ -201,7 +202,7 @@ module.exports = function registerMeals(app, ctx) {
         db.prepare(
           `INSERT INTO pr_cookbooks (WeekCookbookId, SchoolId, ClassId, ExecuteDate, MealClassifySetId, MealClassifyName, SortNo, ImgUrl, IncludeFoodsJson, CreateTime)
            VALUES (?, ?, ?, ?, ?, ?, ?, '', ?, ?)`,
-        ).run(`t${Date.now()}`, cls.SchoolId, cls.ClassId, day, kind.MealClassifySetId, kind.MealClassifyName, kind.SortNo, JSON.stringify(dishes), dateTimeText());
+        ).run(`t${serverNow()}`, cls.SchoolId, cls.ClassId, day, kind.MealClassifySetId, kind.MealClassifyName, kind.SortNo, JSON.stringify(dishes), dateTimeText());
       })();
       return { ok: true };
     });

@@ -8,6 +8,7 @@
  * for a teacher, be at the teacher's centre), a centre must be the centre of one of the caller's
  * children, a parent id must be the caller's own.
  */
+const { now: serverNow } = require('../lib/clock');
 const { createRouter } = require('../lib/router');
 const { ok, badRequest, expired, forbidden, notFound } = require('../lib/envelope');
 const { text, bool } = require('../lib/params');
@@ -42,7 +43,7 @@ function comparing(clause) {
 }
 
 /** Whole days from today to an end date (0 once it has passed). */
-function daysLeft(endDate, now = Date.now()) {
+function daysLeft(endDate, now = serverNow()) {
   if (!isDateText(endDate)) return 0;
   const end = Date.parse(`${endDate}T00:00:00+08:00`);
   const today = Date.parse(`${dateText(now)}T00:00:00+08:00`);

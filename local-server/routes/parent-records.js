@@ -10,6 +10,7 @@
  * request must be that of one of those children. The growth comment is asked with the teacher
  * app's header set: it answers a teacher of the child's centre and refuses any other caller.
  */
+const { now: serverNow } = require('../lib/clock');
 const { createRouter } = require('../lib/router');
 const { ok, badRequest, forbidden } = require('../lib/envelope');
 const { text } = require('../lib/params');
@@ -46,7 +47,7 @@ function dayRange(c, beginKey, endKey) {
 const addDays = (day, n) => new Date(Date.parse(`${day}T00:00:00Z`) + n * DAY).toISOString().slice(0, 10);
 
 /** Whether the time of day (Shanghai) lies in one of the periods ("08:30-11:30"). */
-function inPeriods(periods, now = Date.now()) {
+function inPeriods(periods, now = serverNow()) {
   const p = shanghaiParts(now);
   const t = p.hh * 60 + p.mi;
   return periods.some((range) => {

@@ -1,5 +1,6 @@
 'use strict';
 /** Texts and lists that every user meets: agreements, app versions, the platform's systems, the system log. */
+const { now: serverNow } = require('../lib/clock');
 const { createRouter } = require('../lib/router');
 const { ok, fail, notFound, CODES, MESSAGES } = require('../lib/envelope');
 const { text, int, searchWord } = require('../lib/params');
@@ -72,7 +73,7 @@ module.exports = function registerReference(app, ctx) {
   // Without a login (the app reports an expired one too) each address writes a few rows a minute.
   const anonymousLogs = new Map();
   const ANONYMOUS_LOGS_PER_MINUTE = 30;
-  const anonymousAllowed = (address, now = Date.now()) => {
+  const anonymousAllowed = (address, now = serverNow()) => {
     const slot = anonymousLogs.get(address);
     if (!slot || now - slot.since >= 60000) {
       if (anonymousLogs.size > 10000) anonymousLogs.clear();

@@ -11,6 +11,7 @@
  * of the caller's own phone; it is debited at once and filed at 1 (待审核); a payment that later
  * fails (test route) credits it back. A bill in state 1 or 3 is paid from the balance (state 4).
  */
+const { now: serverNow } = require('../lib/clock');
 const fs = require('fs');
 const path = require('path');
 const { createRouter } = require('../lib/router');
@@ -162,7 +163,7 @@ module.exports = function registerSchoolFunds(app, ctx) {
       if (!moveMoney(db, schoolId, -cents, 1, '余额提现')) throw badRequest('余额不足');
       db.prepare(`INSERT INTO withdrawal_applies (WithdrawalApplyId, OrderNo, SchoolId, WithdrawalType, WithdrawalMoneyCents, WithdrawalPersonName, WithdrawalPersonMobile, CorporateAccountsId, BankCardNo, NowState, PayState, Operator, CreateTime)
                   VALUES (?, ?, ?, 2, ?, '', ?, ?, ?, 1, 0, ?, ?)`)
-        .run(nextId(db, 'withdrawal'), `TX${Date.now()}`, schoolId, cents, mobile, account.CorporateAccountsId, account.BankCardNo, c.member.UserId, dateTimeText());
+        .run(nextId(db, 'withdrawal'), `TX${serverNow()}`, schoolId, cents, mobile, account.CorporateAccountsId, account.BankCardNo, c.member.UserId, dateTimeText());
       return 'ok';
     });
     let result;

@@ -8,6 +8,7 @@
  * children of the own centre's open classes, and changes only their records. `CreateBy` and
  * `UpdateBy` are the calling teacher's user id, whatever the request says.
  */
+const { now: serverNow } = require('../lib/clock');
 const { createRouter } = require('../lib/router');
 const { ok, badRequest, forbidden, notFound } = require('../lib/envelope');
 const { pick, text, int, optionalText } = require('../lib/params');
@@ -28,7 +29,7 @@ function signTimeOf(v) {
   const day = m ? `${m[1]}-${m[2]}-${m[3]}` : '';
   if (!m || !isDateText(day)) throw badRequest('签退时间格式错误');
   const at = Date.parse(`${day}T${m[4]}:${m[5]}:00+08:00`);
-  if (at < Date.now() - PAST_MS || at > Date.now() + AHEAD_MS) throw badRequest('记录时间超出范围');
+  if (at < serverNow() - PAST_MS || at > serverNow() + AHEAD_MS) throw badRequest('记录时间超出范围');
   return `${day} ${m[4]}:${m[5]}:00`;
 }
 

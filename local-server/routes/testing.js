@@ -4,6 +4,7 @@ const { MODES } = require('../lib/faults');
 const { seedDatabase } = require('../seed');
 const { text, int } = require('../lib/params');
 const { dateTimeText } = require('../lib/time');
+const { now: serverNow, setNow, centreInstant } = require('../lib/clock');
 
 /** Tables that journeys may read back (no table holding tokens or codes). */
 const READABLE = {
@@ -69,7 +70,7 @@ module.exports = function registerTesting(app, ctx) {
     if (!mobile) return reply.code(400).send({ ok: false, msg: 'mobile is required' });
     const info = db
       .prepare('UPDATE sessions SET ExpiresAt = ? WHERE MemberId IN (SELECT MemberId FROM members WHERE Mobile = ?)')
-      .run(Date.now() - 1, mobile);
+      .run(serverNow() - 1, mobile);
     return { ok: true, expired: info.changes };
   });
 
@@ -79,34 +80,33 @@ module.exports = function registerTesting(app, ctx) {
     return { ok: true, rows: db.prepare(`SELECT * FROM ${table}`).all() };
   });
 
-  // `at`: the centre's time "YYYY-MM-DD hh:mm[:ss]" that the seeded days' clock reads from now on
-  // (the reset seeds as of it); without it, the real clock.
+  // `at`: the centre's time "YYYY-MM-DD hh:mm[:ss]" that the server's clock reads from now on (the
+  // reset seeds as of it); without it, the clock the server started with.
   const clockOf = (body) => {
     const at = text((body || {}).at);
     if (at === undefined) return { at: null };
-    const m = /^(\d{4}-\d{2}-\d{2})[ T](\d{2}:\d{2}(?::\d{2})?)$/.exec(at);
-    const ms = m ? Date.parse(`${m[1]}T${m[2]}+08:00`) : NaN;
+    const ms = centreInstant(at);
     return Number.isFinite(ms) ? { at: ms } : { error: 'at must be "YYYY-MM-DD hh:mm[:ss]" (centre time)' };
   };
 
   app.post('/__test/clock', async (req, reply) => {
     const { at, error } = clockOf(req.body);
     if (error) return reply.code(400).send({ ok: false, msg: error });
-    ctx.seededDays.setNow(at);
+    setNow(at);
     ctx.seededDays.refresh();
-    return { ok: true, now: dateTimeText(ctx.seededDays.now()) };
+    return { ok: true, now: dateTimeText(serverNow()) };
   });
 
   app.post('/__test/reset', async (req, reply) => {
     const { at, error } = clockOf(req.body);
     if (error) return reply.code(400).send({ ok: false, msg: error });
-    ctx.seededDays.setNow(at);
-    seedDatabase(db, { ossDir: ctx.ossDir, now: ctx.seededDays.now() });
+    setNow(at);
+    seedDatabase(db, { ossDir: ctx.ossDir, now: serverNow() });
     ctx.seededDays.refresh();
     // Every test starts without codes sent or WeChat codes used, whatever the seed keeps.
     db.exec('DELETE FROM sms_codes; DELETE FROM wx_codes;');
     ctx.faults.clear();
-    return { ok: true };
+    return { ok: true, now: dateTimeText(serverNow()) };
   });
 };
 
