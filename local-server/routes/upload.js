@@ -160,7 +160,26 @@ module.exports = function registerUpload(app, ctx) {
     if (!found) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
     return sendFile(req, reply, found, { cache: 'public, max-age=86400' });
   });
+
+  registerImageSite(app, ctx);
 };
 
+/**
+ * The H5 and image site's pictures that the app names by address, each answered with one of the
+ * default pictures: the default picture of rows, column icons and avatars without one of their
+ * own. Any other picture path there is a 404, never the web app's page.
+ */
+const IMAGE_SITE_PICTURES = { 'APK/images/schoolBack.png': 'init_school.png' };
+
+function registerImageSite(app, ctx) {
+  app.get('/APK/images/*', async (req, reply) => {
+    const name = IMAGE_SITE_PICTURES[`APK/images/${req.params['*']}`];
+    const found = name ? resolveInside(path.join(ctx.ossDir, 'static'), name) : null;
+    if (!found) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
+    return sendFile(req, reply, found, { cache: 'public, max-age=86400' });
+  });
+}
+
+module.exports.IMAGE_SITE_PICTURES = IMAGE_SITE_PICTURES;
 module.exports.PICTURE_EXT = PICTURE_EXT;
 module.exports.limits = { MAX_PICTURE_BYTES, MAX_VIDEO_BYTES, MAX_CONCURRENT_UPLOADS };

@@ -13,9 +13,13 @@ import { freshStore, type StoreValues } from './testSupport';
 
 const ROOT = path.resolve(__dirname, '../..');
 
-/** Starts the local server with its data in `dataDir`; its process and origin once it listens. */
-export function startLocalServer(dataDir: string): Promise<{ child: ChildProcess; origin: string }> {
-  const proc = spawn(process.execPath, [path.join(ROOT, 'local-server/main.js'), '--port', '0', '--data', dataDir, '--fresh', '--test-mode'], {
+/**
+ * Starts the local server with its data in `dataDir` (and the web build's folder `staticDir`, when
+ * given); its process and origin once it listens.
+ */
+export function startLocalServer(dataDir: string, staticDir?: string): Promise<{ child: ChildProcess; origin: string }> {
+  const args = [path.join(ROOT, 'local-server/main.js'), '--port', '0', '--data', dataDir, '--fresh', '--test-mode', ...(staticDir ? ['--static', staticDir] : [])];
+  const proc = spawn(process.execPath, args, {
     cwd: ROOT,
     stdio: ['ignore', 'pipe', 'pipe'],
     env: { ...process.env, HOST: '127.0.0.1' },

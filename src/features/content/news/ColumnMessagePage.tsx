@@ -16,6 +16,7 @@ import { Page } from '@/ui/page';
 import { SheetModal } from '@/ui/sheet';
 import { Text, TextInput } from '@/ui/text';
 import { sp, w } from '@/ui/units';
+import { FallbackImage } from '@/ui/FallbackImage';
 
 import { str, type Row } from './ColumnRows';
 
@@ -123,7 +124,7 @@ export function ColumnMessagePage() {
 
 function MessageRow({ row }: { row: Row }) {
   const mine = row.MessageType === 1;
-  const avatar = <Image source={{ uri: str(row.AvatarUrl) || defaultPicture() }} style={styles.avatar} contentFit="cover" />;
+  const avatar = <FallbackImage uri={str(row.AvatarUrl) || defaultPicture()} style={styles.avatar} />;
   const bubble = (
     <View style={[styles.bubble, mine ? styles.bubbleMine : null]}>
       <Text style={[styles.bubbleText, mine ? styles.bubbleTextMine : null]}>{str(row.MessageContents)}</Text>

@@ -1,4 +1,3 @@
-import { Image as CachedImage } from 'expo-image';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { commentSelectHistoryPage, likeSelectHistoryPage, type Envelope } from '@/api';
@@ -15,6 +14,7 @@ import { PagedList, usePagedList } from '@/ui/list';
 import { Page } from '@/ui/page';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
+import { FallbackImage } from '@/ui/FallbackImage';
 
 import { deleteRequest, historyTarget, historyTime } from './historyRules';
 import { EmptyRecords } from './RecordTabsPage';
@@ -91,7 +91,7 @@ export function OwnHistoryPage({ kind }: { kind: keyof typeof OWN }) {
           return (
             <Pressable testID={`own-${idOf(item)}`} style={styles.card} onPress={() => target && openPage(target.name, target.params as never)}>
               <View style={styles.head}>
-                <CachedImage source={{ uri: str(item.FromUserAvatarUrl) || defaultPicture() }} style={styles.avatar} cachePolicy="disk" />
+                <FallbackImage uri={str(item.FromUserAvatarUrl) || defaultPicture()} style={styles.avatar} />
                 <View style={styles.flex}>
                   <Text style={styles.name}>{str(item.FromUserName)}</Text>
                   <Text style={styles.grey}>{historyTime(item.FromTime)}</Text>
@@ -102,7 +102,7 @@ export function OwnHistoryPage({ kind }: { kind: keyof typeof OWN }) {
               </View>
               {picture && k.showsText ? <Text style={styles.comment}>{str(item.FromContent)}</Text> : null}
               <View style={[styles.content, picture ? styles.contentRow : null]}>
-                {picture ? <CachedImage source={{ uri: picture }} style={styles.picture} contentFit="cover" cachePolicy="disk" /> : null}
+                {picture ? <FallbackImage uri={picture} style={styles.picture} /> : null}
                 <View style={styles.flex}>
                   <Text style={styles.title} numberOfLines={2}>
                     {str(item.ForeignTitle)}

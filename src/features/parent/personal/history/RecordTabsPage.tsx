@@ -1,4 +1,3 @@
-import { Image as CachedImage } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
@@ -20,6 +19,7 @@ import { Page } from '@/ui/page';
 import { CustomTab } from '@/ui/tabs';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
+import { FallbackImage } from '@/ui/FallbackImage';
 
 import { countedVisit, isPictureRow, RECORD_PAGES, RECORD_TABS, recordPicture, recordSecondLine, recordTarget, type RecordPageType } from './historyRules';
 
@@ -116,7 +116,7 @@ function RecordList({ dataType, kind, initialEdit }: { dataType: RecordPageType;
           return (
             <Pressable testID={`record-${idOf(item)}`} style={styles.row} onPress={() => (edit ? toggle(item) : open(item, picture))}>
               {edit ? <Image testID={`record-${idOf(item)}-mark`} source={img(marked.has(idOf(item)) ? 'images/loginSelect2.png' : 'images/loginSelect1.png')} style={styles.mark} /> : null}
-              {picture ? <CachedImage source={{ uri: recordPicture(item, defaultPicture()) }} style={styles.picture} contentFit="cover" cachePolicy="disk" /> : null}
+              {picture ? <FallbackImage uri={recordPicture(item, defaultPicture())} style={styles.picture} /> : null}
               <View style={styles.texts}>
                 <Text style={styles.title} numberOfLines={2}>
                   {str(item.ContentTitle)}
