@@ -4,7 +4,8 @@ import { commentSelectHistoryPage, likeSelectHistoryPage, type Envelope } from '
 import { CommentKind } from '@/api/contentKinds';
 import { Global } from '@/core/Global';
 import { openPage } from '@/core/navigation';
-import { Toast, withLoading } from '@/core/overlay';
+import { Toast } from '@/core/overlay';
+import { usePageLoading } from '@/core/usePageLoading';
 import { SPUtil } from '@/core/SPUtil';
 import { useSubmit } from '@/core/useSubmit';
 import { defaultPicture } from '@/features/shared/defaultPicture';
@@ -50,6 +51,7 @@ const OWN = {
 
 /** "我的评论" and "我的点赞": the user's own comments or likes by content, each opening its content and deletable. */
 export function OwnHistoryPage({ kind }: { kind: keyof typeof OWN }) {
+  const loading = usePageLoading();
   const k = OWN[kind];
   const idOf = (r: Row) => str(r[k.id]);
   const list = usePagedList<Row, string>({
@@ -58,7 +60,7 @@ export function OwnHistoryPage({ kind }: { kind: keyof typeof OWN }) {
     rowKey: idOf,
     load: async (page) => {
       const ask = () => k.request(SPUtil().get('UserId') ?? null, page);
-      const r = page === 1 ? await withLoading('加载中...', ask) : await ask();
+      const r = page === 1 ? await loading.run('加载中...', ask) : await ask();
       if (!r) return page === 1 ? { rows: [] } : null;
       if (r.code !== 100000) return page === 1 ? { rows: [] } : null;
       return { rows: Array.isArray(r.data) ? (r.data as Row[]) : [], total: typeof r.total === 'number' ? r.total : undefined };
@@ -66,7 +68,7 @@ export function OwnHistoryPage({ kind }: { kind: keyof typeof OWN }) {
   });
 
   const [toDelete] = useSubmit(async (row: Row) => {
-    const r = await withLoading('删除中...', () => k.remove(row, SPUtil().get('UserId') ?? null));
+    const r = await loading.run('删除中...', () => k.remove(row, SPUtil().get('UserId') ?? null));
     if (r?.code !== 100000) {
       Toast.toast('删除失败！');
       return;
