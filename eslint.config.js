@@ -17,6 +17,18 @@ const rawTextRule = {
   ],
 };
 
+/** Pages show the busy overlay through their own hook, never the app-wide one. */
+const pageOverlayRule = {
+  paths: [
+    ...rawTextRule.paths,
+    {
+      name: '@/core/overlay',
+      importNames: ['Loading', 'withLoading'],
+      message: 'A page shows its busy overlay through usePageLoading (@/core/usePageLoading): it closes when the page goes or another page comes over it.',
+    },
+  ],
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -27,6 +39,14 @@ module.exports = defineConfig([
     ignores: ['src/ui/text/**'],
     rules: {
       'no-restricted-imports': ['error', rawTextRule],
+    },
+  },
+  {
+    // The pages and what they are built of: features, the login page, the kit's lists, sheets and galleries.
+    files: ['src/features/**/*.{ts,tsx}', 'src/core/login/**/*.{ts,tsx}', 'src/ui/**/*.{ts,tsx}'],
+    ignores: ['src/ui/text/**', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', pageOverlayRule],
     },
   },
   {

@@ -137,3 +137,31 @@ test('a picture whose file the chat service no longer keeps reads "图片已过�
     await expect(teacherChat.getByTestId(/^msg-[^-]+-image$/)).toHaveText('图片已过期');
   });
 });
+
+test('a voice message: held and recorded from the microphone, it is stored and reaches the teacher', async ({ browser }) => {
+  await resetServer();
+  await parentAndTeacher(browser, async (parent, teacher) => {
+    await loginByPhone(parent, PARENT);
+    await parent.getByTestId('tile-家园共育').click();
+    const parentChat = parent.getByTestId('Conversion');
+    await parentChat.getByTestId('chat-mode').click();
+    const talk = parentChat.getByTestId('hold-to-talk');
+    // Chromium's fake microphone (the launch options) records a tone.
+    await expect(talk).toHaveText('按住说话');
+    const box = (await talk.boundingBox())!;
+    await parent.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await parent.mouse.down();
+    await expect(talk).toHaveText('松开结束');
+    await parent.waitForTimeout(2500);
+    await parent.mouse.up();
+
+    await expect.poll(async () => (await rows<MessageRow>('chat_messages')).filter((m) => m.UserGroupsId === GROUP && m.ElemType === 4).length).toBe(1);
+    const voice = (await rows<MessageRow>('chat_messages')).find((m) => m.UserGroupsId === GROUP && m.ElemType === 4)!;
+    // The browser's recording is WebM, stored as what its bytes are.
+    expect(JSON.stringify(JSON.parse(voice.Elem))).toMatch(/\/oss\/v-image\/[0-9a-f]{32}\.webm/);
+    await expect(parentChat.getByText('发送失败')).toHaveCount(0);
+
+    const teacherChat = await openTeacherChat(teacher);
+    await expect(teacherChat.getByTestId(/^msg-[^-]+-voice$/)).toBeVisible();
+  });
+});

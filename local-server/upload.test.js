@@ -126,6 +126,9 @@ describe('upload service', () => {
     ['a video', 'clip.mp4', MP4, null],
     ['a "RIFF" that is no WebP', 'f.webp', Buffer.from('RIFF\x10\x00\x00\x00WAVEfmt '), null],
     ['two bytes of a JPEG', 'g.jpg', Buffer.from([0xff, 0xd8]), null],
+    ["the browser's voice recording (a blob: address, no extension)", '5b0c9a1e-77d2-4c1f-9f0e-2a1d3c4b5e6f', Buffer.from([0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x86, 0x81]), '.webm'],
+    ["a phone's voice recording", 'recording-1A2B.m4a', Buffer.concat([Buffer.from([0, 0, 0, 0x1c]), Buffer.from('ftypM4A '), Buffer.alloc(8)]), '.m4a'],
+    ['a text file named .m4a', 'h.m4a', Buffer.from('not a recording at all'), null],
   ])('the picture path with %s', async (_name, filename, bytes, ext) => {
     const before = stored();
     const res = await upload('picture', filename, bytes);
@@ -134,7 +137,7 @@ describe('upload service', () => {
       expect(res.json().files[0].path.endsWith(ext)).toBe(true);
     } else {
       expect(res.statusCode).toBe(415);
-      expect(res.json()).toEqual({ code: 100400, msg: '只能上传图片（JPG、PNG、GIF、WebP、BMP、HEIC）', files: [] });
+      expect(res.json()).toEqual({ code: 100400, msg: '只能上传图片（JPG、PNG、GIF、WebP、BMP、HEIC）或语音（M4A、WebM）', files: [] });
       expect(stored()).toBe(before);
     }
   });

@@ -48,8 +48,9 @@ module.exports = function registerSchoolFunds(app, ctx) {
   const pay = createRouter(app, ctx, 'payment');
   const { db } = ctx;
 
-  const page = (c) => {
-    const size = int(c.input('pageSize'), { min: 1, max: 100, fallback: 10 });
+  /** `max`: the largest page a list takes; the attendance lists are asked 500 rows at once. */
+  const page = (c, max = 100) => {
+    const size = int(c.input('pageSize'), { min: 1, max, fallback: 10 });
     const index = int(c.input('pageIndex'), { min: 1, max: 100000, fallback: 1 });
     return { size, offset: (index - 1) * size };
   };
@@ -259,7 +260,7 @@ module.exports = function registerSchoolFunds(app, ctx) {
   api.get('api/BillAttendanceDetails/BillAttendanceDetailsSelectPageForApp', { auth: 'teacher' }, async (c) => {
     const schoolId = principalSchool(c);
     const state = int(c.input('ChargingState'), { min: 1, max: 2, msg: '计费状态错误' });
-    const { size, offset } = page({ input: (k) => (k === 'pageSize' ? Math.min(Number(c.input('pageSize')) || 500, 500) : c.input(k)) });
+    const { size, offset } = page({ input: (k) => (k === 'pageSize' ? (c.input(k) ?? 500) : c.input(k)) }, 500);
     const at = text(c.input('StatisticsTime')) ?? '';
     const rows = db.prepare('SELECT * FROM bill_attendance_details WHERE SchoolId = ? AND StatisticsTime = ? AND ChargingState = ? ORDER BY StudentId LIMIT ? OFFSET ?').all(schoolId, at, state, size, offset);
     return ok(rows.map((r) => ({ StudentId: r.StudentId, StudentName: r.StudentName, ImgUrl: r.ImgUrl, ClassId: r.ClassId, AttendanceDays: r.AttendanceDays, ChargingState: r.ChargingState })), rows.length);

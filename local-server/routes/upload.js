@@ -1,6 +1,7 @@
 'use strict';
 /**
- * The upload service ("uploadO/api/Upload/Upload" for pictures, ".../UploadNarrow" for videos)
+ * The upload service ("uploadO/api/Upload/Upload" for pictures and the chat's voice recordings,
+ * ".../UploadNarrow" for videos)
  * and the object storage that serves what it stored under /oss/.
  */
 const crypto = require('crypto');
@@ -45,8 +46,8 @@ const PICTURE_SIGNATURES = [
 ];
 const SIGNATURE_BYTES = 12;
 
-/** The picture type of a file by its first bytes ('.jpg', '.png', ...), or null for anything else. */
-function pictureTypeOf(file) {
+/** The first bytes of a stored file. */
+function headOf(file) {
   const head = Buffer.alloc(SIGNATURE_BYTES);
   const fd = fs.openSync(file, 'r');
   let n;
@@ -55,9 +56,27 @@ function pictureTypeOf(file) {
   } finally {
     fs.closeSync(fd);
   }
-  const bytes = head.subarray(0, n);
-  const found = PICTURE_SIGNATURES.find((sig) => sig.marks.every(([at, mark]) => bytes.length >= at + mark.length && bytes.subarray(at, at + mark.length).equals(mark)));
+  return head.subarray(0, n);
+}
+
+const startsWith = (bytes, at, mark) => bytes.length >= at + mark.length && bytes.subarray(at, at + mark.length).equals(mark);
+
+/** The picture type of a file by its first bytes ('.jpg', '.png', ...), or null for anything else. */
+function pictureTypeOf(bytes) {
+  const found = PICTURE_SIGNATURES.find((sig) => sig.marks.every(([at, mark]) => startsWith(bytes, at, mark)));
   return found ? found.ext : null;
+}
+
+/**
+ * The chat's voice recordings, which go to the picture path as the platform's upload service takes
+ * them: the browser's MediaRecorder gives WebM (known by its EBML bytes, the file has no name of
+ * its own), the phones' recorder an MPEG-4 audio file named ".m4a". '.webm', '.m4a' or null.
+ */
+const EBML = Buffer.from([0x1a, 0x45, 0xdf, 0xa3]);
+function voiceTypeOf(bytes, filename) {
+  if (startsWith(bytes, 0, EBML)) return '.webm';
+  if (startsWith(bytes, 4, ascii('ftyp')) && path.extname(filename || '').toLowerCase() === '.m4a') return '.m4a';
+  return null;
 }
 
 module.exports = function registerUpload(app, ctx) {
@@ -100,16 +119,18 @@ module.exports = function registerUpload(app, ctx) {
         return refuse(reply, 400, '请选择文件');
       }
 
-      // The picture path stores pictures only, known by their bytes, whatever the name says, and
-      // names them by their type; the video path keeps a known media extension of the name.
+      // The picture path stores pictures and voice recordings only, known by their bytes, whatever
+      // the name says, and names them by their type; the video path keeps a known media extension
+      // of the name.
       let ext = path.extname(saved.filename || '').toLowerCase();
       if (!video || PICTURE_EXT.has(ext)) {
         // A picture name on the video path must hold a picture too: nothing else is ever served
         // under a picture's name and type.
-        ext = pictureTypeOf(partial);
+        const head = headOf(partial);
+        ext = pictureTypeOf(head) ?? (video ? null : voiceTypeOf(head, saved.filename));
         if (!ext) {
           fs.rmSync(partial, { force: true });
-          return refuse(reply, 415, video ? '文件内容与图片格式不符' : '只能上传图片（JPG、PNG、GIF、WebP、BMP、HEIC）');
+          return refuse(reply, 415, video ? '文件内容与图片格式不符' : '只能上传图片（JPG、PNG、GIF、WebP、BMP、HEIC）或语音（M4A、WebM）');
         }
       }
       const name = crypto.randomBytes(16).toString('hex') + (MEDIA_EXT.has(ext) ? ext : '');
@@ -139,7 +160,26 @@ module.exports = function registerUpload(app, ctx) {
     if (!found) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
     return sendFile(req, reply, found, { cache: 'public, max-age=86400' });
   });
+
+  registerImageSite(app, ctx);
 };
 
+/**
+ * The H5 and image site's pictures that the app names by address, each answered with one of the
+ * default pictures: the default picture of rows, column icons and avatars without one of their
+ * own. Any other picture path there is a 404, never the web app's page.
+ */
+const IMAGE_SITE_PICTURES = { 'APK/images/schoolBack.png': 'init_school.png' };
+
+function registerImageSite(app, ctx) {
+  app.get('/APK/images/*', async (req, reply) => {
+    const name = IMAGE_SITE_PICTURES[`APK/images/${req.params['*']}`];
+    const found = name ? resolveInside(path.join(ctx.ossDir, 'static'), name) : null;
+    if (!found) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
+    return sendFile(req, reply, found, { cache: 'public, max-age=86400' });
+  });
+}
+
+module.exports.IMAGE_SITE_PICTURES = IMAGE_SITE_PICTURES;
 module.exports.PICTURE_EXT = PICTURE_EXT;
 module.exports.limits = { MAX_PICTURE_BYTES, MAX_VIDEO_BYTES, MAX_CONCURRENT_UPLOADS };

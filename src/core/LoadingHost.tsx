@@ -6,8 +6,8 @@ import { sp, w } from '@/ui/units';
 import { loadingText, subscribeLoading } from './overlay';
 
 /**
- * Draws the busy overlay opened by `Loading.show` / `withLoading`: a dimmed screen that takes
- * every touch, with a dark box holding a spinner and the text.
+ * Draws the busy overlay opened by a page's `usePageLoading` (or a dialog's busy button): a
+ * dimmed screen that takes every touch, with a dark box holding a spinner and the text.
  */
 export function LoadingHost() {
   const text = useSyncExternalStore(subscribeLoading, loadingText, loadingText);

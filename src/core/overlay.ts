@@ -1,7 +1,8 @@
 /**
  * The app-wide toast, dialog and busy-overlay entry points. Code without a page of its own (the
  * server client, uploads, start-up services) calls these; the hosts mounted by the app root
- * (`OverlayHosts`) draw them.
+ * (`OverlayHosts`) draw them. Pages show the busy overlay through `usePageLoading` only (a lint
+ * rule keeps `Loading` and `withLoading` out of them).
  */
 
 export interface DialogButton {

@@ -1,33 +1,64 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useMemo, useRef } from 'react';
 
 import { Loading, type LoadingHandle } from './overlay';
 
+/** The busy overlay of one page (see `usePageLoading`). */
+export interface PageLoading {
+  /** Shows the overlay with the text ("加载中...", "提交中...") while the page is the one in view. */
+  show: (text: string) => LoadingHandle;
+  hide: (handle: LoadingHandle) => void;
+  /** Runs `fn` under the page's overlay; the overlay closes however `fn` ends. */
+  run: <T>(text: string, fn: () => T | Promise<T>) => Promise<T>;
+}
+
+/** What `show` hands back while the page is out of view: nothing was shown, nothing to hide. */
+const NOT_SHOWN: LoadingHandle = 0;
+
 /**
- * The busy overlay of one page: `show` and `hide` as `Loading`'s, and whatever this page still
- * shows is closed when the page goes, so a request that outlives its page leaves no overlay over
- * the page below.
+ * The busy overlay of one page, the only way a page shows one: whatever this page still shows is
+ * closed when the page goes or another page comes over it, so a request that outlives its page
+ * never leaves an overlay (which takes every touch) over the page the user is on. A page out of
+ * view shows none.
  */
-export function usePageLoading(): { show: (text: string) => LoadingHandle; hide: (handle: LoadingHandle) => void } {
+export function usePageLoading(): PageLoading {
   const open = useRef(new Set<LoadingHandle>());
+  // Absent outside a navigator (a page's component test): the page is then always in view.
+  const navigation = useContext(NavigationContext);
   useEffect(() => {
     const held = open.current;
-    return () => {
+    const closeAll = () => {
       held.forEach((h) => Loading.hide(h));
       held.clear();
     };
-  }, []);
-  return useMemo(
-    () => ({
-      show: (text: string) => {
-        const handle = Loading.show(text);
-        open.current.add(handle);
-        return handle;
+    const blur = navigation?.addListener('blur', closeAll);
+    return () => {
+      blur?.();
+      closeAll();
+    };
+  }, [navigation]);
+  return useMemo(() => {
+    const show = (text: string) => {
+      if (navigation && !navigation.isFocused()) return NOT_SHOWN;
+      const handle = Loading.show(text);
+      open.current.add(handle);
+      return handle;
+    };
+    const hide = (handle: LoadingHandle) => {
+      if (!open.current.delete(handle)) return;
+      Loading.hide(handle);
+    };
+    return {
+      show,
+      hide,
+      run: async (text, fn) => {
+        const handle = show(text);
+        try {
+          return await fn();
+        } finally {
+          hide(handle);
+        }
       },
-      hide: (handle: LoadingHandle) => {
-        open.current.delete(handle);
-        Loading.hide(handle);
-      },
-    }),
-    [],
-  );
+    };
+  }, [navigation]);
 }

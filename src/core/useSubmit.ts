@@ -78,7 +78,7 @@ export const NO_ANSWER_TEXT = '网络异常！';
  * server client gives null for all of them) the user is told — the page's own failure text, else
  * "网络异常！" — and null comes back, so the handler stops and what was entered stays on screen.
  *
- *   const answer = submitAnswer(await withLoading('提交中...', () => toAdd(...)), '添加失败！');
+ *   const answer = submitAnswer(await loading.run('提交中...', () => toAdd(...)), '添加失败！');
  *   if (!answer) return;
  */
 export function submitAnswer(answer: unknown, failText: string = NO_ANSWER_TEXT): Envelope | null {

@@ -5,20 +5,17 @@
  * fault mode makes uploads fail.
  */
 import axios from 'axios';
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { sendShortMessage, sysUserInformation, toLogin } from '@/api/endpoints/session';
+import { sessionOf, startLocalServer, stopLocalServer } from '@/api/localServerSupport';
 import { freshStore, type StoreValues } from '@/api/testSupport';
-import { dealUserMessage } from '@/core/session';
 import { setLocalOrigin } from '@/core/settings';
-import { SPUtil } from '@/core/SPUtil';
 
 import { getPhoto, PICTURE_PATH, setUploadForTest, THUMBNAIL_SUFFIX, upload, uploadNoloading, uploadVideo } from './index';
 
-const ROOT = path.resolve(__dirname, '../../..');
 const UPLOAD_PATH = `/svc/upload/${PICTURE_PATH}`;
 
 for (const level of ['debug', 'info', 'warn'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
@@ -42,42 +39,13 @@ async function diskForm(filePath: string, name: string): Promise<FormData> {
   return form;
 }
 
-function startLocalServer(dataDir: string): Promise<{ child: ChildProcess; origin: string }> {
-  const proc = spawn(process.execPath, [path.join(ROOT, 'local-server/main.js'), '--port', '0', '--data', dataDir, '--fresh', '--test-mode'], {
-    cwd: ROOT,
-    stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, HOST: '127.0.0.1' },
-  });
-  return new Promise((resolve, reject) => {
-    let out = '';
-    const onData = (chunk: Buffer) => {
-      out += chunk.toString();
-      const m = /local server listening on (http:\/\/\S+)/.exec(out);
-      if (m) resolve({ child: proc, origin: m[1].replace(/\/+$/, '') });
-    };
-    proc.stdout!.on('data', onData);
-    proc.stderr!.on('data', onData);
-    proc.on('exit', (code) => reject(new Error(`local server exited (${code}) before listening:\n${out}`)));
-  });
-}
-
 /** Makes the next request of the path fail in the given way (the server's test mode). */
 async function fault(mode: 'hang' | 'drop' | '500' | 'notjson'): Promise<void> {
   await axios.post(`${origin}/__test/fault`, { path: UPLOAD_PATH, mode, count: 1 });
 }
 
 /** Logs in by SMS code as the login page does and keeps the session keys the app then holds. */
-async function loginAs(mobile: string): Promise<StoreValues> {
-  await freshStore({ Api: 1 });
-  await sendShortMessage(mobile, 'UserLogin', '发送验证码');
-  const { data } = await axios.get<{ code: string }>(`${origin}/__test/sms`, { params: { mobile } });
-  const login = await toLogin(mobile, String(data.code), 'Vorlu_Android_Parent');
-  SPUtil().setString('token', String(login!.data));
-  dealUserMessage((await sysUserInformation('初始化获取个人信息'))!.data);
-  const kept: StoreValues = {};
-  for (const key of SESSION_KEYS) kept[key] = SPUtil().get(key) ?? '';
-  return kept;
-}
+const loginAs = (mobile: string) => sessionOf(origin, mobile, SESSION_KEYS);
 
 beforeAll(async () => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qm-upload-local-'));
@@ -96,13 +64,7 @@ beforeAll(async () => {
 afterAll(async () => {
   setUploadForTest(null);
   setLocalOrigin(null);
-  if (child && child.exitCode === null) {
-    const gone = new Promise((r) => child.once('exit', r));
-    child.kill('SIGTERM');
-    const timer = setTimeout(() => child.kill('SIGKILL'), 3000);
-    await gone;
-    clearTimeout(timer);
-  }
+  await stopLocalServer(child);
   fs.rmSync(dir, { recursive: true, force: true });
 });
 

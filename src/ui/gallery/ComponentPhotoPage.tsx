@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { closePage } from '@/core/navigation';
 import { permissions } from '@/platform/permissions';
+import { usePageLoading } from '@/core/usePageLoading';
 
 import { img } from '../images';
 import { useTopInset } from '../insets';
@@ -37,6 +38,7 @@ export function androidQX(): void {
  * the shown picture to the photo gallery or share it to WeChat.
  */
 export function ComponentPhotoPage({ imageUrls, index = 0, share = true, onSave, renderOver }: ComponentPhotoPageProps) {
+  const loading = usePageLoading();
   const urls = Array.isArray(imageUrls) ? imageUrls.map((u) => String(u ?? '')) : [];
   const first = Math.min(Math.max(0, Math.trunc(index) || 0), Math.max(0, urls.length - 1));
   const [currentIndex, setCurrentIndex] = useState(first);
@@ -48,7 +50,7 @@ export function ComponentPhotoPage({ imageUrls, index = 0, share = true, onSave,
   }, []);
 
   const shown = urls[currentIndex] ?? '';
-  const _share = (target: number) => void sharePicture(shown, target);
+  const _share = (target: number) => void sharePicture(loading, shown, target);
 
   return (
     <View style={styles.screen} testID="photo-page">
@@ -61,7 +63,7 @@ export function ComponentPhotoPage({ imageUrls, index = 0, share = true, onSave,
       <Pressable testID="photo-close" accessibilityRole="button" accessibilityLabel="关闭" onPress={closePage} style={[styles.close, { top }]}>
         <CloseIcon size={30} />
       </Pressable>
-      <Pressable testID="photo-download" accessibilityRole="button" accessibilityLabel="保存" onPress={() => (onSave ? onSave(currentIndex) : void savePicture(shown))} style={[styles.button, { right: 50 }]}>
+      <Pressable testID="photo-download" accessibilityRole="button" accessibilityLabel="保存" onPress={() => (onSave ? onSave(currentIndex) : void savePicture(loading, shown))} style={[styles.button, { right: 50 }]}>
         <Image source={img('images/download.png')} style={{ width: w(76), height: w(76) }} />
       </Pressable>
       {(typeof share === 'function' ? share(currentIndex) : share) ? (

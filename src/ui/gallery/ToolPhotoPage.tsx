@@ -16,6 +16,7 @@ import { savePicture, saveVideo, sharePicture, shareVideo } from './actions';
 import { androidQX, buildBottomSheetWidgetSelect } from './ComponentPhotoPage';
 import { PhotoPager } from './PhotoPager';
 import type { ToolPhotoItem , ToolPhotoPageParams } from '@/core/routes/params';
+import { usePageLoading } from '@/core/usePageLoading';
 
 export type { ToolPhotoItem };
 
@@ -35,6 +36,7 @@ export function afterDelete<T>(list: readonly T[], position: number): { list: T[
  * when its only item goes).
  */
 export function ToolPhotoPage({ items, index = 0, onDelete }: ToolPhotoPageParams) {
+  const loading = usePageLoading();
   const [state, setState] = useState(() => {
     const list = Array.isArray(items) ? items : [];
     return { list, position: Math.min(Math.max(0, Math.trunc(index) || 0), Math.max(0, list.length - 1)), barVisible: true, pager: 0, sharing: false };
@@ -52,14 +54,14 @@ export function ToolPhotoPage({ items, index = 0, onDelete }: ToolPhotoPageParam
 
   const onDownload = () => {
     if (!shown) return;
-    if (shown.type === 'video') void saveVideo(String(shown.videoUrl ?? ''));
-    else void savePicture(shown.imgUrl);
+    if (shown.type === 'video') void saveVideo(loading, String(shown.videoUrl ?? ''));
+    else void savePicture(loading, shown.imgUrl);
   };
   const onShare = (scene: number) => {
     setState((s) => ({ ...s, sharing: false }));
     if (!shown) return;
-    if (shown.type === 'video') void shareVideo(String(shown.videoUrl ?? ''), shown.imgUrl, scene);
-    else void sharePicture(shown.imgUrl, scene);
+    if (shown.type === 'video') void shareVideo(loading, String(shown.videoUrl ?? ''), shown.imgUrl, scene);
+    else void sharePicture(loading, shown.imgUrl, scene);
   };
   const onDeleteTap = () => {
     if (!shown) return;

@@ -7,6 +7,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-nat
 import { closePage } from '@/core/navigation';
 import { orientation } from '@/platform/orientation';
 import { permissions } from '@/platform/permissions';
+import { usePageLoading } from '@/core/usePageLoading';
 
 import { img } from '../images';
 import { useTopInset } from '../insets';
@@ -42,6 +43,7 @@ export interface VideoPlayerProps {
  *   <VideoPlayer source={videoUrl} saveUrl={videoUrl} testID="video-player" />
  */
 export function VideoPlayer({ source, saveUrl = null, testID = 'video-player' }: VideoPlayerProps) {
+  const loading = usePageLoading();
   // A browser that refuses the wake lock (a hidden tab) never took one: closing then has nothing to release.
   useKeepAwake(undefined, { suppressDeactivateWarnings: true });
   const top = useTopInset();
@@ -77,7 +79,7 @@ export function VideoPlayer({ source, saveUrl = null, testID = 'video-player' }:
         <CloseIcon size={30} />
       </Pressable>
       {saveUrl ? (
-        <Pressable testID={`${testID}-download`} accessibilityRole="button" accessibilityLabel="保存" onPress={() => void saveVideoFile(saveUrl)} style={styles.download}>
+        <Pressable testID={`${testID}-download`} accessibilityRole="button" accessibilityLabel="保存" onPress={() => void saveVideoFile(loading, saveUrl)} style={styles.download}>
           <Image source={img('images/download.png')} style={{ width: w(76), height: w(76) }} />
         </Pressable>
       ) : null}

@@ -1,7 +1,8 @@
 import axios from 'axios';
 
 import { log } from '@/core/logger';
-import { Loading, Toast } from '@/core/overlay';
+import { Toast } from '@/core/overlay';
+import type { PageLoading } from '@/core/usePageLoading';
 import { wechat } from '@/platform/wechat';
 
 import { readDeviceFile, saveImageBytes, saveVideoBytes, saveVideoFileBytes, type SaveResult } from './gallerySaver';
@@ -59,11 +60,11 @@ async function deviceBytes(url: string): Promise<Uint8Array | null> {
 /**
  * Hands the bytes of the picture or video to the saver: a web address is fetched with a plain GET
  * (none of the server API's headers), and only a 2xx answer with a body counts; media on the
- * device is copied. Any other address is refused. The "保存中..." overlay closes however it ends;
+ * device is copied. Any other address is refused. The page's "保存中..." overlay closes however it ends;
  * a refused address, fetch, read or save says "保存失败！".
  */
-async function saveDownload(url: string, save: (bytes: Uint8Array) => Promise<SaveResult>, accept: (contentType: string) => boolean = () => true): Promise<boolean> {
-  const handle = Loading.show('保存中...');
+async function saveDownload(loading: PageLoading, url: string, save: (bytes: Uint8Array) => Promise<SaveResult>, accept: (contentType: string) => boolean = () => true): Promise<boolean> {
+  const handle = loading.show('保存中...');
   let ok = false;
   try {
     if (isDeviceAddress(url)) {
@@ -86,23 +87,23 @@ async function saveDownload(url: string, save: (bytes: Uint8Array) => Promise<Sa
     log.warn('保存失败', e);
     ok = false;
   } finally {
-    Loading.hide(handle);
+    loading.hide(handle);
   }
   Toast.toast(ok ? '保存成功！' : '保存失败！');
   return ok;
 }
 
 /** Saves the picture at the address to the photo gallery, named by the current epoch milliseconds. */
-export function savePicture(url: string): Promise<boolean> {
-  return saveDownload(url, (bytes) => saveImageBytes(bytes, String(Date.now())));
+export function savePicture(loading: PageLoading, url: string): Promise<boolean> {
+  return saveDownload(loading, url, (bytes) => saveImageBytes(bytes, String(Date.now())));
 }
 
 /**
  * Saves the video at the address (its own file, not its cover) to the photo gallery; only an
  * answer that is a video (not an error page) is saved.
  */
-export function saveVideo(videoUrl: string): Promise<boolean> {
-  return saveDownload(videoUrl, saveVideoBytes, isMediaAnswer);
+export function saveVideo(loading: PageLoading, videoUrl: string): Promise<boolean> {
+  return saveDownload(loading, videoUrl, saveVideoBytes, isMediaAnswer);
 }
 
 /** A download that is a video: a video type, or plain bytes the server did not name. */
@@ -114,8 +115,8 @@ export function isMediaAnswer(contentType: string): boolean {
  * Saves the video at the address to the photo gallery through a temporary file of its own,
  * deleted after; only a 200 answer that is a video (not an error page) is saved.
  */
-export function saveVideoFile(videoUrl: string): Promise<boolean> {
-  return saveDownload(videoUrl, saveVideoFileBytes, isMediaAnswer);
+export function saveVideoFile(loading: PageLoading, videoUrl: string): Promise<boolean> {
+  return saveDownload(loading, videoUrl, saveVideoFileBytes, isMediaAnswer);
 }
 
 /**
@@ -123,27 +124,27 @@ export function saveVideoFile(videoUrl: string): Promise<boolean> {
  * Moments (timeline). The "loading..." overlay closes when WeChat has taken the request, also
  * when it refused it or never answered.
  */
-export async function sharePicture(url: string, target: number): Promise<boolean> {
-  const handle = Loading.show('loading...');
+export async function sharePicture(loading: PageLoading, url: string, target: number): Promise<boolean> {
+  const handle = loading.show('loading...');
   try {
     return await within(wechat.shareImage({ imageUrl: url, thumbUrl: url, suffix: '.jpeg', scene: target === 1 ? 'session' : 'timeline' }), SAVE_TIMEOUT_MS, false);
   } catch (e) {
     log.warn('分享图片失败', e);
     return false;
   } finally {
-    Loading.hide(handle);
+    loading.hide(handle);
   }
 }
 
 /** Shares a video to WeChat as a video message with its cover as the thumbnail: target 1 a chat, else Moments. */
-export async function shareVideo(videoUrl: string, coverUrl: string, target: number): Promise<boolean> {
-  const handle = Loading.show('loading...');
+export async function shareVideo(loading: PageLoading, videoUrl: string, coverUrl: string, target: number): Promise<boolean> {
+  const handle = loading.show('loading...');
   try {
     return await within(wechat.shareVideo({ videoUrl, thumbUrl: coverUrl, title: '', description: '', scene: target === 1 ? 'session' : 'timeline' }), SAVE_TIMEOUT_MS, false);
   } catch (e) {
     log.warn('分享视频失败', e);
     return false;
   } finally {
-    Loading.hide(handle);
+    loading.hide(handle);
   }
 }

@@ -4,12 +4,16 @@ import { State } from 'react-native-gesture-handler';
 
 import { startServer, type TestServer } from '@/api/testSupport';
 import { closePage } from '@/core/navigation';
-import { loadingText, registerToastSink, resetOverlayForTest } from '@/core/overlay';
+import { Loading, loadingText, registerToastSink, resetOverlayForTest, withLoading } from '@/core/overlay';
+import type { PageLoading } from '@/core/usePageLoading';
 import { wechat } from '@/platform/wechat';
 
 import { saveImageBytes } from './gallerySaver';
 import { SAVE_TIMEOUT_MS, saveVideo } from './actions';
 import { ComponentFilePhotoPage, ComponentPhotoPage, ExtendImageModel, maxZoomScale, savePicture, sharePicture, ToolPhotoPage } from './index';
+
+/** The app-wide overlay standing in for a page's. */
+const loading: PageLoading = { show: Loading.show, hide: Loading.hide, run: withLoading };
 
 jest.mock('@/core/navigation', () => ({ closePage: jest.fn(), openPage: jest.fn() }));
 jest.mock('./gallerySaver', () => ({
@@ -143,12 +147,12 @@ describe('ComponentPhotoPage', () => {
 describe('what a save fetches', () => {
   test('any 2xx answer is saved', async () => {
     server.route('/oss/v-image/1.jpg', { status: 203, raw: 'JPEGBYTES' });
-    await expect(savePicture(urls()[0])).resolves.toBe(true);
+    await expect(savePicture(loading, urls()[0])).resolves.toBe(true);
     expect(toasts).toEqual(['保存成功！']);
   });
 
   test.each(['javascript:alert(1)', '', 'ftp://host/a.jpg', 'data:text/html,<b>x</b>'])('%p is never fetched: "保存失败！", the overlay closed', async (url) => {
-    await expect(savePicture(url)).resolves.toBe(false);
+    await expect(savePicture(loading, url)).resolves.toBe(false);
     expect(saver).not.toHaveBeenCalled();
     expect(toasts).toEqual(['保存失败！']);
     expect(loadingText()).toBeNull();
@@ -161,7 +165,7 @@ describe('a video save', () => {
     ['an error page', 'text/html; charset=utf-8', false],
   ])('saves only an answer that is a video: %s', async (_, type, saved) => {
     server.route('/oss/v/1.mp4', { raw: 'bytes', headers: { 'content-type': type } });
-    await expect(saveVideo(`${server.origin}/oss/v/1.mp4`)).resolves.toBe(saved);
+    await expect(saveVideo(loading, `${server.origin}/oss/v/1.mp4`)).resolves.toBe(saved);
     expect(toasts).toEqual([saved ? '保存成功！' : '保存失败！']);
   });
 });
@@ -182,7 +186,7 @@ describe('pictures picked on the device are copied into the gallery', () => {
     blobUrl,
     'data:image/png;base64,AQID',
   ])('%s saves its own bytes: "保存成功！"', async (url) => {
-    await expect(savePicture(url)).resolves.toBe(true);
+    await expect(savePicture(loading, url)).resolves.toBe(true);
     expect(saver).toHaveBeenCalledTimes(1);
     expect([...saver.mock.calls[0][0]]).toEqual([1, 2, 3]);
     expect(toasts).toEqual(['保存成功！']);
@@ -192,7 +196,7 @@ describe('pictures picked on the device are copied into the gallery', () => {
   test.each(['file:///data/user/0/app/cache/gone.jpg', 'ph://NO-FILE', 'blob:http://localhost:8081/revoked', 'data:image/png;base64,'])(
     '%s that cannot be read: "保存失败！", nothing saved',
     async (url) => {
-      await expect(savePicture(url)).resolves.toBe(false);
+      await expect(savePicture(loading, url)).resolves.toBe(false);
       expect(saver).not.toHaveBeenCalled();
       expect(toasts).toEqual(['保存失败！']);
       expect(loadingText()).toBeNull();
@@ -209,7 +213,7 @@ describe('the overlays close in every case', () => {
   ])('sharing: %s', async (_n, arrange) => {
     jest.useFakeTimers();
     arrange();
-    const run = sharePicture(urls()[0], 2);
+    const run = sharePicture(loading, urls()[0], 2);
     expect(loadingText()).toBe('loading...');
     await jest.advanceTimersByTimeAsync(SAVE_TIMEOUT_MS);
     await expect(run).resolves.toBe(false);
@@ -221,7 +225,7 @@ describe('the overlays close in every case', () => {
     saver.mockImplementationOnce(() => new Promise(() => undefined));
     // Only the timers are faked: the picture still comes over the loopback socket.
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    const run = savePicture(urls()[0]);
+    const run = savePicture(loading, urls()[0]);
     expect(loadingText()).toBe('保存中...');
     while (saver.mock.calls.length === 0) await new Promise((r) => setImmediate(r));
     await jest.advanceTimersByTimeAsync(SAVE_TIMEOUT_MS);

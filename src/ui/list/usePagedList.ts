@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 
-import { Toast, withLoading } from '@/core/overlay';
+import { Toast } from '@/core/overlay';
+import { usePageLoading } from '@/core/usePageLoading';
 
 import { PagedListStore, type PageLoader, type PagedListState, type StopCheck } from './pagedListStore';
 
@@ -40,6 +41,8 @@ const keyId = (key: unknown) => JSON.stringify(key ?? null);
  */
 export function usePagedList<T, K = unknown>({ key, pageSize, load, firstPage, rowKey, keep, failureToast, stopWhen, firstPageBusy }: UsePagedListOptions<T, K>): PagedListStore<T, K> {
   const [store] = useState(() => new PagedListStore<T, K>({ pageSize, firstPage, load, rowKey, stopWhen }));
+  // The first page's overlay is the page's: it closes when the page goes, whatever the request does.
+  const loading = usePageLoading();
   const toastRef = useRef(failureToast);
   const keyRef = useRef(key);
   const id = keyId(key);
@@ -50,7 +53,7 @@ export function usePagedList<T, K = unknown>({ key, pageSize, load, firstPage, r
     store.setLoad(
       firstPageBusy === undefined
         ? load
-        : (page, k) => (page === first && !store.getState().refreshing ? withLoading(firstPageBusy, () => load(page, k)) : load(page, k)),
+        : (page, k) => (page === first && !store.getState().refreshing ? loading.run(firstPageBusy, () => load(page, k)) : load(page, k)),
     );
     keyRef.current = key;
     toastRef.current = failureToast;

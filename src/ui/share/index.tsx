@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { log } from '@/core/logger';
-import { Loading } from '@/core/overlay';
+import { usePageLoading } from '@/core/usePageLoading';
 import { wechat } from '@/platform/wechat';
 import type { WebPageShare } from '@/platform/wechat/types';
 
@@ -43,11 +43,12 @@ export const sceneOf = (target: number): ShareScene => (target === 1 ? 'session'
  * (a card of null shares nothing). `overlay` shows "loading..." while the share call runs.
  */
 export function ShareSheet({ visible, onClose, card, overlay = false }: { visible: boolean; onClose: () => void; card: (scene: ShareScene) => WebPageShare | null; overlay?: boolean }) {
+  const loading = usePageLoading();
   const pick = (target: 1 | 2) => {
     onClose();
     const c = card(sceneOf(target));
     if (!c) return;
-    const handle = overlay ? Loading.show('loading...') : null;
+    const handle = overlay ? loading.show('loading...') : null;
     void wechat
       .shareWebPage(c)
       .catch((e) => {
@@ -55,7 +56,7 @@ export function ShareSheet({ visible, onClose, card, overlay = false }: { visibl
         return false;
       })
       .finally(() => {
-        if (handle !== null) Loading.hide(handle);
+        if (handle !== null) loading.hide(handle);
       });
   };
   return (

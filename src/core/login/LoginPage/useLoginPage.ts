@@ -6,7 +6,8 @@ import { isAndroid, isIOS } from '@/core/appPlatform';
 import { eventBus, LoginEvent } from '@/core/bus';
 import { appState } from '@/core/Global';
 import { closePage } from '@/core/navigation';
-import { Loading, Toast, type LoadingHandle } from '@/core/overlay';
+import { Toast, type LoadingHandle } from '@/core/overlay';
+import { usePageLoading } from '@/core/usePageLoading';
 import { dealUserMessage } from '@/core/session';
 import { SPUtil } from '@/core/SPUtil';
 import { wechat, type WeChatResponse } from '@/platform/wechat';
@@ -33,6 +34,7 @@ export function isChinaPhoneLegal(text: string): boolean {
 }
 
 export function useLoginPage() {
+  const loading = usePageLoading();
   // The page starts on the phone screen on iOS and on the chooser everywhere else.
   const [screen, setScreen] = useState<LoginScreen>(() => (isIOS() ? 0 : 1));
   const [phone, setPhoneState] = useState('');
@@ -71,12 +73,12 @@ export function useLoginPage() {
   }, []);
 
   const showOverlay = () => {
-    if (overlay.current === null) overlay.current = Loading.show('登录中...');
+    if (overlay.current === null) overlay.current = loading.show('登录中...');
   };
-  const hideOverlay = () => {
-    if (overlay.current !== null) Loading.hide(overlay.current);
+  const hideOverlay = useCallback(() => {
+    if (overlay.current !== null) loading.hide(overlay.current);
     overlay.current = null;
-  };
+  }, [loading]);
   const blur = () => {
     phoneRef.current?.blur();
     codeRef.current?.blur();
@@ -96,7 +98,7 @@ export function useLoginPage() {
     } else {
       closePage();
     }
-  }, [countdown, navigation]);
+  }, [countdown, hideOverlay, navigation]);
 
   /** Every change of screen unticks the agreement. */
   const changeScreen = useCallback(
@@ -242,7 +244,7 @@ export function useLoginPage() {
       return;
     }
     await requestWeChatAuth(pendingState);
-  }, []);
+  }, [hideOverlay]);
 
   const onResponse = useRef<(r: WeChatResponse) => void>(() => undefined);
   const handleResponse = (r: WeChatResponse) => {

@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getGroupAndUsers, getGroupNotUsers, getGroupParentUsers, getGroupUsers, groupsToUserAddBatch, removeUsers } from '@/api/endpoints/chat';
 import { log } from '@/core/logger';
-import { Toast, withLoading } from '@/core/overlay';
+import { Toast } from '@/core/overlay';
+import { usePageLoading } from '@/core/usePageLoading';
 import { SPUtil } from '@/core/SPUtil';
 import { useSubmit } from '@/core/useSubmit';
 import type { ChatSide } from '@/platform/im';
@@ -43,6 +44,7 @@ export function splitMembers(list: MemberEntry[]): { parentList: MemberEntry[]; 
 
 /** The state of the group members page ("群资料") of either chat. */
 export function useChatGroupNamePage(side: ChatSide, groupID: string) {
+  const loading = usePageLoading();
   const [members, setMembers] = useState<{ parentList: MemberEntry[]; teacherList: MemberEntry[] }>({ parentList: [], teacherList: [] });
   const [isManager, setIsManager] = useState(false);
   const [selectList, setSelectList] = useState<Candidate[]>([]);
@@ -53,7 +55,7 @@ export function useChatGroupNamePage(side: ChatSide, groupID: string) {
 
   const getData = useCallback(async () => {
     const mine = ++loads.current;
-    await withLoading('loading...', async () => {
+    await loading.run('loading...', async () => {
       let list: MemberEntry[] | null;
       if (side === 'parent') {
         setIsManager(SPUtil().get('isManager') === true);
@@ -71,7 +73,7 @@ export function useChatGroupNamePage(side: ChatSide, groupID: string) {
       }
       setMembers(splitMembers(list));
     });
-  }, [side, groupID]);
+  }, [loading, side, groupID]);
 
   useEffect(() => {
     void getData();

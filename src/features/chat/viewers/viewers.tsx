@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { eventBus, MyEvent } from '@/core/bus';
+import { usePageLoading } from '@/core/usePageLoading';
 import { saveLocalFile } from '@/features/shared/saveLocalFile';
 import { ComponentFilePhotoPage, ComponentPhotoPage, VideoPlayer } from '@/ui/gallery';
 import type { FilePhotoShowPageParams , FileVideoPlayerPageParams , VideoPlayerPageParams , GalleryItem , PhotoViewGalleryScreenParams } from '@/core/routes/params';
@@ -57,11 +58,12 @@ export function VideoPlayerPageRoute({ route }: { route: { params?: Partial<Vide
 export function FileVideoPlayerPageRoute({ route }: { route: { params?: Partial<FileVideoPlayerPageParams> & Side } }) {
   useRotationNotice(route.params?.side !== 'teacher');
   const path = String(route.params?.videoPath ?? '');
+  const loading = usePageLoading();
   return (
     <View style={styles.fill}>
       <VideoPlayer source={path} testID="file-video-player" />
       {route.params?.save === true ? (
-        <Pressable testID="file-video-player-save" accessibilityRole="button" accessibilityLabel="保存" onPress={() => void saveLocalFile(path, 'video')} style={styles.save}>
+        <Pressable testID="file-video-player-save" accessibilityRole="button" accessibilityLabel="保存" onPress={() => void saveLocalFile(loading, path, 'video')} style={styles.save}>
           <Image source={img('images/download.png')} style={{ width: w(76), height: w(76) }} />
         </Pressable>
       ) : null}

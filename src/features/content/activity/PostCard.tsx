@@ -18,6 +18,7 @@ import { Click } from '@/ui/Click';
 import { img } from '@/ui/images';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
+import { FallbackImage } from '@/ui/FallbackImage';
 
 import { MediaGrid } from './MediaGrid';
 import { activityChip, foldContent, hasGrid, idOf, postTime, type GridRule, type PostRecord } from './posts';
@@ -51,7 +52,7 @@ export function PostCard({ row, rule = 'activity', fullText = false, divider, av
   return (
     <Click testID="post-card" onTap={onOpen} style={share ? styles.shareCard : styles.card}>
       <View style={styles.author}>
-        <Image testID="post-card-avatar" source={{ uri: avatar }} cachePolicy="disk" style={styles.avatar} />
+        <FallbackImage testID="post-card-avatar" uri={avatar} style={styles.avatar} />
         <View style={styles.who}>
           <Text style={styles.name}>{str(row.CreateName)}</Text>
           <Text style={styles.grey}>宝宝年龄：{str(ages[0])}</Text>

@@ -16,7 +16,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { addParentShare } from '@/api/endpoints/columns';
 import { Config } from '@/core/Global';
 import { closePage } from '@/core/navigation';
-import { Toast, withLoading } from '@/core/overlay';
+import { Toast } from '@/core/overlay';
+import { usePageLoading } from '@/core/usePageLoading';
 import { SPUtil } from '@/core/SPUtil';
 import { getPermissionFun } from '@/core/startup/services';
 import { submitAnswer, useSubmit } from '@/core/useSubmit';
@@ -45,6 +46,7 @@ export interface PostFormProps {
 }
 
 export function usePostForm({ extra, onPosted }: Pick<PostFormProps, 'extra' | 'onPosted'>) {
+  const loading = usePageLoading();
   const [title, setTitle] = useState<string | null>(null);
   const [content, setContent] = useState<string | null>(null);
   const [items, setItems] = useState<PickedItem[]>([]);
@@ -86,7 +88,7 @@ export function usePostForm({ extra, onPosted }: Pick<PostFormProps, 'extra' | '
   const [toSave] = useSubmit(async () => {
     const parentId = SPUtil().getString('ParentId') ?? null;
     const picked = items;
-    const answer = await withLoading('发布中...', async () => {
+    const answer = await loading.run('发布中...', async () => {
       const lstImage = await uploadItems(picked);
       if (!lstImage) return 'upload-failed' as const;
       return addParentShare(postBody(title, content, parentId, lstImage, extra));

@@ -6,6 +6,7 @@ import { Click } from '@/ui/Click';
 import { img } from '@/ui/images';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
+import { FallbackImage } from '@/ui/FallbackImage';
 
 import { sourceLine, viewCount, type LibraryArticle } from './articles';
 
@@ -17,7 +18,7 @@ export function ArticleRowView({ row, lead, onTap }: { row: LibraryArticle; lead
   if (lead) {
     return (
       <Click testID={`article-${row.ArticleId}`} onTap={onTap} style={styles.lead}>
-        <Image source={{ uri: (typeof row.ImageUrl === 'string' ? row.ImageUrl : '') || new Config().initImg }} style={styles.leadImage} />
+        <FallbackImage uri={(typeof row.ImageUrl === 'string' ? row.ImageUrl : '') || new Config().initImg} style={styles.leadImage} />
         <View style={styles.leadShade} />
         <Text numberOfLines={2} style={styles.leadTitle}>
           {row.Title ?? ''}
@@ -38,7 +39,7 @@ export function ArticleRowView({ row, lead, onTap }: { row: LibraryArticle; lead
   );
   return (
     <Click testID={`article-${row.ArticleId}`} onTap={onTap} style={styles.row}>
-      {picture !== '' ? <Image source={{ uri: picture }} style={styles.thumb} /> : null}
+      {picture !== '' ? <FallbackImage uri={picture} style={styles.thumb} /> : null}
       <View style={styles.body}>
         <Text numberOfLines={2} style={styles.title}>
           {row.Title ?? ''}

@@ -6,7 +6,8 @@ import { babyRearingGetDetail, getArtDetail } from '@/api/endpoints/content';
 import type { Envelope } from '@/api/endpoint';
 import { Config } from '@/core/Global';
 import { closePage } from '@/core/navigation';
-import { Loading, Toast } from '@/core/overlay';
+import { Toast } from '@/core/overlay';
+import { usePageLoading } from '@/core/usePageLoading';
 import { SPUtil } from '@/core/SPUtil';
 import { contentShareLink } from '@/features/content/activity/activities';
 import { shareLink } from '@/features/content/shortVideo/actions';
@@ -80,6 +81,7 @@ const DETAILS: Record<'article' | 'class', DetailKind> = {
 
 /** 文章详情: one article (or parent-child class) of the library with its comments, collect, like and share. */
 export function NewMontherArtclePage({ id, kind = 'article' }: { id: string; kind?: 'article' | 'class' }) {
+  const loading = usePageLoading();
   const k = DETAILS[kind];
   const [article, setArticle] = useState<Article | null>(null);
   const [loaded, setLoaded] = useState(false);
@@ -95,7 +97,7 @@ export function NewMontherArtclePage({ id, kind = 'article' }: { id: string; kin
 
   useEffect(() => {
     let alive = true;
-    const handle = Loading.show('加载中...');
+    const handle = loading.show('加载中...');
     void (async () => {
       let r;
       try {
@@ -104,7 +106,7 @@ export function NewMontherArtclePage({ id, kind = 'article' }: { id: string; kin
         r = null;
       }
       if (!alive) return;
-      Loading.hide(handle);
+      loading.hide(handle);
       const data = r?.code === 100000 && r.data && typeof r.data === 'object' ? (r.data as Article) : null;
       if (!data) {
         Toast.toast(r && r.code !== 100000 && typeof r.msg === 'string' && r.msg ? r.msg : '请求超时！');
@@ -120,9 +122,9 @@ export function NewMontherArtclePage({ id, kind = 'article' }: { id: string; kin
     })();
     return () => {
       alive = false;
-      Loading.hide(handle);
+      loading.hide(handle);
     };
-  }, [id, browse, reset, k]);
+  }, [loading, id, browse, reset, k]);
 
   const a = article;
   const header = a ? (

@@ -5,7 +5,7 @@ import { babyRearingSelectList, categorySelectList, getAlbumList, getAlbumPage, 
 import { Config } from '@/core/Global';
 import { openPage } from '@/core/navigation';
 import { openPageForReturn } from '@/core/openPageForReturn';
-import { Loading } from '@/core/overlay';
+import { usePageLoading } from '@/core/usePageLoading';
 import { Click } from '@/ui/Click';
 import { CustomHeader, CustomHeaderRight } from '@/ui/headers';
 import { img } from '@/ui/images';
@@ -207,19 +207,20 @@ export function QMYYTabPage() {
 
 /** 成长测评: the growth-test cards, each opening its page. */
 export function CZCPPage() {
+  const loading = usePageLoading();
   const [list, setList] = useState<MenuEntry[]>([]);
   useEffect(() => {
     let alive = true;
-    const handle = Loading.show('加载中...');
+    const handle = loading.show('加载中...');
     void growthTests()
       .then((rows) => alive && setList(rows))
       .catch(() => {})
-      .finally(() => Loading.hide(handle));
+      .finally(() => loading.hide(handle));
     return () => {
       alive = false;
-      Loading.hide(handle);
+      loading.hide(handle);
     };
-  }, []);
+  }, [loading]);
   return (
     <Page testID="CZCPPage" header={<CustomHeader title="成长测评" />} background="#FFFFFF">
       <View style={styles.cards}>

@@ -5,7 +5,8 @@ import { FlatList, Keyboard, KeyboardAvoidingView, Platform, Pressable, StyleShe
 
 import { specialColumnMessageInsert, specialColumnMessageSelectList } from '@/api/endpoints/columns';
 import { closePage } from '@/core/navigation';
-import { Loading, Toast } from '@/core/overlay';
+import { Toast } from '@/core/overlay';
+import { usePageLoading } from '@/core/usePageLoading';
 import type { RouteParams } from '@/core/routes/params';
 import { SPUtil } from '@/core/SPUtil';
 import { defaultPicture } from '@/features/shared/defaultPicture';
@@ -16,6 +17,7 @@ import { Page } from '@/ui/page';
 import { SheetModal } from '@/ui/sheet';
 import { Text, TextInput } from '@/ui/text';
 import { sp, w } from '@/ui/units';
+import { FallbackImage } from '@/ui/FallbackImage';
 
 import { str, type Row } from './ColumnRows';
 
@@ -36,6 +38,7 @@ const listOf = (data: unknown): Row[] => (Array.isArray(data) ? (data as Row[]) 
 
 /** A column's message board: the caller's conversation as bubbles, the input bar and the report form. */
 export function ColumnMessagePage() {
+  const loading = usePageLoading();
   const route = useRoute<RouteProp<RouteParams, 'ColumnMessagePage'>>();
   const id = String(route.params?.id ?? '');
   const { height } = useWindowDimensions();
@@ -46,16 +49,16 @@ export function ColumnMessagePage() {
 
   useEffect(() => {
     let alive = true;
-    const overlay = Loading.show('加载中...');
+    const overlay = loading.show('加载中...');
     void specialColumnMessageSelectList(id, str(SPUtil().get('MemberId'))).then((r) => {
-      Loading.hide(overlay);
+      loading.hide(overlay);
       if (alive) setRows(listOf(r?.data));
     });
     return () => {
       alive = false;
-      Loading.hide(overlay);
+      loading.hide(overlay);
     };
-  }, [id]);
+  }, [loading, id]);
 
   const send = async (text: string) => {
     const r = await specialColumnMessageInsert(keyOrNull('NikeName'), keyOrNull('AvatarUrl'), id, text, keyOrNull('MemberId'));
@@ -123,7 +126,7 @@ export function ColumnMessagePage() {
 
 function MessageRow({ row }: { row: Row }) {
   const mine = row.MessageType === 1;
-  const avatar = <Image source={{ uri: str(row.AvatarUrl) || defaultPicture() }} style={styles.avatar} contentFit="cover" />;
+  const avatar = <FallbackImage uri={str(row.AvatarUrl) || defaultPicture()} style={styles.avatar} />;
   const bubble = (
     <View style={[styles.bubble, mine ? styles.bubbleMine : null]}>
       <Text style={[styles.bubbleText, mine ? styles.bubbleTextMine : null]}>{str(row.MessageContents)}</Text>

@@ -5,7 +5,8 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import { getSpecialColumnServiceByKeyId, specialColumnArticleSelectPage } from '@/api/endpoints/columns';
 import { closePage, openPage } from '@/core/navigation';
-import { Loading, Toast } from '@/core/overlay';
+import { Toast } from '@/core/overlay';
+import { usePageLoading } from '@/core/usePageLoading';
 import type { RouteParams , ServiceParams , TopicParams } from '@/core/routes/params';
 import { CustomHeader } from '@/ui/headers';
 import { HtmlView } from '@/ui/html';
@@ -53,6 +54,7 @@ export type { ServiceParams };
 
 /** One service page of a column: its title, a picture or a video, and its text. */
 export function NurseryServicePage() {
+  const loading = usePageLoading();
   const route = useRoute<RouteProp<RouteParams, 'NurseryServicePage'>>();
   const { columnId = '', serviceType = 1 } = route.params ?? {};
   const [record, setRecord] = useState<Row | null>(null);
@@ -61,9 +63,9 @@ export function NurseryServicePage() {
   useEffect(() => {
     let alive = true;
     let leave: ReturnType<typeof setTimeout> | undefined;
-    const overlay = Loading.show('加载中...');
+    const overlay = loading.show('加载中...');
     void getSpecialColumnServiceByKeyId(columnId, serviceType).then((r) => {
-      Loading.hide(overlay);
+      loading.hide(overlay);
       if (!alive) return;
       if (!r?.data || typeof r.data !== 'object') {
         Toast.toast('暂无内容！');
@@ -75,9 +77,9 @@ export function NurseryServicePage() {
     return () => {
       alive = false;
       clearTimeout(leave);
-      Loading.hide(overlay);
+      loading.hide(overlay);
     };
-  }, [columnId, serviceType]);
+  }, [loading, columnId, serviceType]);
 
   const video = str(record?.VideoUrl);
   return (

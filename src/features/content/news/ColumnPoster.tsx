@@ -3,7 +3,8 @@ import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Config } from '@/core/Global';
-import { Loading, Toast } from '@/core/overlay';
+import { Toast } from '@/core/overlay';
+import { usePageLoading } from '@/core/usePageLoading';
 import { upload } from '@/core/upload';
 import { capturePoster } from '@/ui/capture';
 import { wechat } from '@/platform/wechat';
@@ -22,6 +23,7 @@ const suffixOf = (url: string) => /\.[A-Za-z0-9]+(?=$|\?)/.exec(url)?.[0] ?? '.p
  * of a visit and that file is uploaded anew at each share; the stored picture goes to WeChat.
  */
 export function ColumnPoster({ record, visible, onClose }: { record: Row; visible: boolean; onClose: () => void }) {
+  const loading = usePageLoading();
   const poster = useRef<View>(null);
   const file = useRef<string | null>(null);
   const { height } = useWindowDimensions();
@@ -30,7 +32,7 @@ export function ColumnPoster({ record, visible, onClose }: { record: Row; visibl
     if (!file.current) file.current = await capturePoster(poster);
     const png = file.current;
     if (!png) return;
-    const overlay = Loading.show('loading...');
+    const overlay = loading.show('loading...');
     try {
       const url = await upload(png);
       if (!url) {
@@ -39,7 +41,7 @@ export function ColumnPoster({ record, visible, onClose }: { record: Row; visibl
       }
       await wechat.shareImage({ imageUrl: url, thumbUrl: url, suffix: suffixOf(url), scene: scene === 1 ? 'session' : 'timeline' }).catch(() => false);
     } finally {
-      Loading.hide(overlay);
+      loading.hide(overlay);
     }
   };
   // The share starts while the poster is on the screen, then the dialog closes.

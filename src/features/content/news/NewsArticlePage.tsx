@@ -9,7 +9,8 @@ import { addSpecialColumnArticleLiked, getSpecialColumnArticleDetails, updateSpe
 import { getArtDetail } from '@/api/endpoints/content';
 import { Config } from '@/core/Global';
 import { closePage, openPage } from '@/core/navigation';
-import { Loading, Toast } from '@/core/overlay';
+import { Toast } from '@/core/overlay';
+import { usePageLoading } from '@/core/usePageLoading';
 import type { RouteParams } from '@/core/routes/params';
 import { SPUtil } from '@/core/SPUtil';
 import { CommentFooter, CommentRowView, commentPages, loggedIn, needLogin, rowId, useCommentPanel, useKeptCollect } from '@/features/shared/interactions';
@@ -106,6 +107,7 @@ const KINDS: Record<'news' | 'column', ArticleKind> = {
  * and author, the comments, and sharing. A load that fails toasts "请求超时！" and closes the page.
  */
 function ArticlePage({ kind, id, columnId = '', thread }: { kind: ArticleKind; id: string; columnId?: string; thread: { view: ReactNode; sheet: ReactNode; openNew: () => void; more: () => void } }) {
+  const loading = usePageLoading();
   const [article, setArticle] = useState<Article | null>(null);
   const [share, setShare] = useState(false);
   const { width } = useWindowDimensions();
@@ -121,9 +123,9 @@ function ArticlePage({ kind, id, columnId = '', thread }: { kind: ArticleKind; i
 
   useEffect(() => {
     let alive = true;
-    const overlay = Loading.show('加载中...');
+    const overlay = loading.show('加载中...');
     void kind.load(id).then((r) => {
-      Loading.hide(overlay);
+      loading.hide(overlay);
       if (!alive) return;
       if (!r || !r.data || typeof r.data !== 'object') {
         Toast.toast('请求超时！');
@@ -137,9 +139,9 @@ function ArticlePage({ kind, id, columnId = '', thread }: { kind: ArticleKind; i
     });
     return () => {
       alive = false;
-      Loading.hide(overlay);
+      loading.hide(overlay);
     };
-  }, [id, kind]);
+  }, [loading, id, kind]);
 
   const askLogin = () => {
     Toast.toast('请先登录！');

@@ -1,5 +1,4 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -16,6 +15,7 @@ import { Page } from '@/ui/page';
 import { NetworkErrorPage } from '@/ui/states';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
+import { FallbackImage } from '@/ui/FallbackImage';
 
 import { type ArticleRecord } from './news';
 import { NewsRow } from './NewsRow';
@@ -85,7 +85,7 @@ export function NewHangYePage() {
               onTap={() => openPageForReturn('NewHangYeDetailPage', { id: String(item.SpecialColumnId ?? '') }, () => void list.refresh())}
               style={styles.card}
             >
-              <Image source={{ uri: typeof item.SpecialColumnIcon === 'string' && item.SpecialColumnIcon ? item.SpecialColumnIcon : defaultPicture() }} style={styles.icon} contentFit="cover" />
+              <FallbackImage uri={typeof item.SpecialColumnIcon === 'string' && item.SpecialColumnIcon ? item.SpecialColumnIcon : defaultPicture()} style={styles.icon} />
               <View style={styles.text}>
                 <Text numberOfLines={1} style={styles.name}>
                   {String(item.SpecialColumnName ?? '')}

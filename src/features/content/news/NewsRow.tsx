@@ -5,6 +5,7 @@ import { Click } from '@/ui/Click';
 import { img } from '@/ui/images';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
+import { FallbackImage } from '@/ui/FallbackImage';
 
 import { hitText, rowKind, rowPicture, sourceText, type ArticleRecord } from './news';
 
@@ -43,7 +44,7 @@ export function NewsRow({ article, size, onTap }: { article: ArticleRecord; size
         </View>
       ) : (
         <View style={styles.line}>
-          <Image source={{ uri: rowPicture(article) }} style={{ width: w(s.picture[0]), height: w(s.picture[1]), borderRadius: w(16) }} contentFit="cover" />
+          <FallbackImage uri={rowPicture(article)} style={{ width: w(s.picture[0]), height: w(s.picture[1]), borderRadius: w(16) }} />
           <View style={{ width: w(s.column), height: w(150), marginLeft: w(20), justifyContent: 'space-between' }}>
             {title}
             {bottom}

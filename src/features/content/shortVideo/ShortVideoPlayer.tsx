@@ -15,6 +15,7 @@ import { CommentFooter, CommentRowView, commentPages, needLogin, rowId, useComme
 import { Icon } from '@/ui/Icon';
 import { Click } from '@/ui/Click';
 import { PagedList, usePagedList } from '@/ui/list';
+import { useVideoSize } from '@/ui/gallery/useVideoSize';
 import { ShareSheet } from '@/ui/share';
 import { SheetModal } from '@/ui/sheet';
 import { NetworkLoadingPage } from '@/ui/states';
@@ -24,7 +25,7 @@ import { sp, w } from '@/ui/units';
 import { shareDescription, shareLink } from './actions';
 import type { VideoModel } from './videoStore';
 
-/** A measured video's width over height; null while its size is not known (the web build may never tell it). */
+/** A measured video's width over height; null while its size is not known. */
 export function videoRatio(size: { width?: number; height?: number } | null | undefined): number | null {
   const width = size?.width ?? 0;
   const height = size?.height ?? 0;
@@ -60,13 +61,13 @@ export function ShortVideoPlayer({ video, variant, onLike, onCollect, onCommente
   const { status } = useEvent(player, 'statusChange', { status: player.status });
   const { isPlaying } = useEvent(player, 'playingChange', { isPlaying: player.playing });
   const time = useEvent(player, 'timeUpdate', { currentTime: 0, currentLiveTimestamp: null, currentOffsetFromLive: null, bufferedPosition: 0 });
-  const track = useEvent(player, 'videoTrackChange', { videoTrack: player.videoTrack ?? null });
+  const size = useVideoSize(player);
   const ready = status === 'readyToPlay';
   // Plays once ready (a browser ignores a play asked before the video has loaded).
   useEffect(() => {
     if (ready) player.play();
   }, [player, ready]);
-  const ratio = videoRatio(track?.videoTrack?.size);
+  const ratio = videoRatio(size);
 
   // The feed page pauses every play page when its own tab takes over.
   useBusEvent(eventBus, ShortVideoPlay, () => {

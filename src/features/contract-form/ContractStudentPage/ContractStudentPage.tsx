@@ -1,10 +1,9 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { studentSelectListForContract, type ContractStudentRow } from '@/api/endpoints/schoolAdmin';
 import { Global } from '@/core/Global';
-import { Loading } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { getPhoto } from '@/core/upload';
 import { SearchBox } from '@/features/shared/SearchBox';
@@ -44,8 +43,6 @@ export function ContractStudentPage() {
     if (answer && answer.code === 100000) setStudents(Array.isArray(answer.data) ? answer.data : []);
   }, []);
   const ctl = useContractForm(customerQYMode, student ?? ({} as ContractStudentRow), undefined, loadStudents);
-
-  useEffect(() => () => Loading.hide(), []);
 
   if (step === 1 && student) {
     return (

@@ -12,11 +12,13 @@ import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 import type { FilePhotoParams } from '@/core/routes/params';
+import { usePageLoading } from '@/core/usePageLoading';
 
 export type { FilePhotoParams };
 
 /** The viewer of photos picked in a form before they are uploaded: the counter, close and save to the gallery. */
 export function FilePhoto({ photos, index }: FilePhotoParams) {
+  const loading = usePageLoading();
   const list = Array.isArray(photos) ? photos : [];
   const [current, setCurrent] = useState(() => Math.min(Math.max(0, index), Math.max(0, list.length - 1)));
   const top = useTopInset();
@@ -32,7 +34,7 @@ export function FilePhoto({ photos, index }: FilePhotoParams) {
       <Pressable testID="photo-close" accessibilityRole="button" accessibilityLabel="关闭" onPress={closePage} style={[styles.close, { top }]}>
         <CloseIcon size={30} />
       </Pressable>
-      <Pressable testID="file-photo-save" accessibilityRole="button" accessibilityLabel="保存" onPress={() => void savePicture(uris[current] ?? '')} style={styles.save}>
+      <Pressable testID="file-photo-save" accessibilityRole="button" accessibilityLabel="保存" onPress={() => void savePicture(loading, uris[current] ?? '')} style={styles.save}>
         <Icon name="images/download.png" size={w(76)} />
       </Pressable>
     </View>

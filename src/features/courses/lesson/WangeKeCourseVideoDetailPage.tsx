@@ -9,6 +9,7 @@ import { Config } from '@/core/Global';
 import { openPageForReturn } from '@/core/openPageForReturn';
 import { Toast } from '@/core/overlay';
 import { CommentRowView, loggedIn, needLogin, useCommentPanel, type ThreadRow } from '@/features/shared/interactions';
+import { videoSizeOf } from '@/ui/gallery/videoSize';
 import { Icon } from '@/ui/Icon';
 import { img, type ImageName } from '@/ui/images';
 import { SheetModal } from '@/ui/sheet';
@@ -233,7 +234,7 @@ function usePlayerState(player: VideoPlayer, canPlay: boolean) {
       player.addListener('statusChange', ({ status }) => {
         if (status !== 'readyToPlay' || !canPlay) return;
         player.play();
-        const size = player.videoTrack?.size;
+        const size = videoSizeOf(player);
         set((v) => ({ ...v, isStart: true, durationMs: player.duration * 1000, landscape: !!size && size.width > size.height }));
       }),
       player.addListener('playingChange', ({ isPlaying }) => set((v) => ({ ...v, isPlaying }))),

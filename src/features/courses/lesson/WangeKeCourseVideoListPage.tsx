@@ -3,7 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { closePage } from '@/core/navigation';
-import { Loading, Toast } from '@/core/overlay';
+import { Toast } from '@/core/overlay';
+import { usePageLoading } from '@/core/usePageLoading';
 import { RequestLogButton } from '@/core/requestLog';
 import { Icon } from '@/ui/Icon';
 import { useTopInset } from '@/ui/insets';
@@ -23,6 +24,7 @@ export type { WangeKeCourseVideoListPageParams };
  * is there and grows as later lessons arrive. Only the lesson on screen holds a player.
  */
 export function WangeKeCourseVideoListPage({ id, index, gateway }: WangeKeCourseVideoListPageParams & { gateway?: PlaylistGateway }) {
+  const loading = usePageLoading();
   const { height } = useWindowDimensions();
   const top = useTopInset();
   const count = useCourseStore((s) => s.courseList.length);
@@ -36,7 +38,7 @@ export function WangeKeCourseVideoListPage({ id, index, gateway }: WangeKeCourse
     const ctl = new AbortController();
     const store = useCourseStore.getState();
     store.startPlaylist(index);
-    const busy = Loading.show('加载中...');
+    const busy = loading.show('加载中...');
     void loadPlaylist({
       courseId: id,
       startIndex: index,
@@ -45,13 +47,13 @@ export function WangeKeCourseVideoListPage({ id, index, gateway }: WangeKeCourse
       onCourse: setCourse,
       onLesson: (l) => useCourseStore.getState().appendLesson(l),
       onShow: (at) => {
-        Loading.hide(busy);
+        loading.hide(busy);
         useCourseStore.getState().setCourseIndex(at);
         setShownAt(at);
       },
     }).then((outcome) => {
       if (outcome === 'aborted') return;
-      Loading.hide(busy);
+      loading.hide(busy);
       if (outcome === 'withdrawn') {
         Toast.toast('课程已下架！');
         closePage();
@@ -59,9 +61,9 @@ export function WangeKeCourseVideoListPage({ id, index, gateway }: WangeKeCourse
     });
     return () => {
       ctl.abort();
-      Loading.hide(busy);
+      loading.hide(busy);
     };
-  }, [id, index, gateway]);
+  }, [loading, id, index, gateway]);
 
   const toPage = useCallback((i: number) => list.current?.scrollToIndex({ index: i, animated: true }), []);
   const toDetail = useCallback(() => closePage(), []);

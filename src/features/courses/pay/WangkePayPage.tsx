@@ -3,7 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { GATEWAY_OK, orderUnified, shopCartList, shopCartSave, type Envelope } from '@/api';
-import { Loading, Toast } from '@/core/overlay';
+import { Toast } from '@/core/overlay';
+import { usePageLoading } from '@/core/usePageLoading';
 import { usePageResult } from '@/core/openPageForResult';
 import { wechat } from '@/platform/wechat';
 import { CustomHeader } from '@/ui/headers';
@@ -44,6 +45,7 @@ export async function cartItemFor(courseId: string, isShopCart: number, api: Pay
  * the result 1 a second later (once), cancelled or failed says so and the page stays.
  */
 export function WangkePayPage({ courseOriginal, courseName, courseLogo, id, isShopCart, api = gatewayApi }: WangkePayPageParams & { api?: PayApi }) {
+  const loading = usePageLoading();
   const close = usePageResult<number>();
   const [remark, setRemark] = useState('');
   const cartStep = useRef<Promise<string | null> | null>(null);
@@ -56,13 +58,13 @@ export function WangkePayPage({ courseOriginal, courseName, courseLogo, id, isSh
     return () => {
       s.mounted = false;
       s.stop?.();
-      if (s.loading !== null) Loading.hide(s.loading);
+      if (s.loading !== null) loading.hide(s.loading);
     };
-  }, [id, isShopCart, api]);
+  }, [loading, id, isShopCart, api]);
 
   const hideLoading = () => {
     const s = state.current;
-    if (s.loading !== null) Loading.hide(s.loading);
+    if (s.loading !== null) loading.hide(s.loading);
     s.loading = null;
   };
 
@@ -80,7 +82,7 @@ export function WangkePayPage({ courseOriginal, courseName, courseLogo, id, isSh
       }
       if (!s.mounted) return;
       if (!item) return Toast.toast('网络请求失败！');
-      s.loading = Loading.show('订单生成中...');
+      s.loading = loading.show('订单生成中...');
       const order = await api.orderUnified({ channelType: 2, commodityIdList: [item], payType: 6, remarkCus: remark });
       const request = order?.code === GATEWAY_OK && order.data && typeof order.data === 'object' ? parsePayMessage((order.data as Record<string, unknown>).payMessage) : null;
       if (!request) {

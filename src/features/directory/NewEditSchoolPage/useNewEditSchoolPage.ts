@@ -3,7 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { clientTemplateSelectListByType, getSelectDetailById, photoAddSchool, photoUpdateSchool, updateSchool } from '@/api/endpoints/directory';
 import { formatTime6 } from '@/core/dates';
-import { Loading, Toast } from '@/core/overlay';
+import { Toast } from '@/core/overlay';
+import { usePageLoading } from '@/core/usePageLoading';
 import { openPageForResult } from '@/core/openPageForResult';
 import { openPageForReturn } from '@/core/openPageForReturn';
 import { SPUtil } from '@/core/SPUtil';
@@ -42,6 +43,7 @@ export async function pickAndUpload(): Promise<string | null | false> {
 const refusal = (msg: string | null | undefined) => Toast.toast(msg === null || msg === undefined ? NO_ANSWER_TEXT : msg);
 
 export function useNewEditSchoolPage(schoolId: string) {
+  const loading = usePageLoading();
   const [profile, setProfile] = useState<Profile | null>(null);
   const [failed, setFailed] = useState(false);
   const [templates, setTemplates] = useState<Template[]>([]);
@@ -65,7 +67,7 @@ export function useNewEditSchoolPage(schoolId: string) {
 
   const getData = useCallback(async () => {
     setFailed(false);
-    const handle = Loading.show('加载中...');
+    const handle = loading.show('加载中...');
     try {
       const r = await getSelectDetailById(schoolId);
       if (!alive.current) return;
@@ -75,9 +77,9 @@ export function useNewEditSchoolPage(schoolId: string) {
       }
       setProfile((old) => profileOf(r.data as unknown as Record<string, unknown>, old ?? undefined));
     } finally {
-      Loading.hide(handle);
+      loading.hide(handle);
     }
-  }, [schoolId]);
+  }, [loading, schoolId]);
   useEffect(() => {
     // Both loads set state once their answers arrive.
     // eslint-disable-next-line react-hooks/set-state-in-effect

@@ -6,7 +6,8 @@ import { systemManagerSelectPage } from '@/api/endpoints/session';
 import type { SystemManagerRecord } from '@/api/types';
 import { appState, Config, Global } from '@/core/Global';
 import { closePage, openPage } from '@/core/navigation';
-import { Loading, Toast } from '@/core/overlay';
+import { Toast } from '@/core/overlay';
+import { usePageLoading, type PageLoading } from '@/core/usePageLoading';
 import { CustomHeader } from '@/ui/headers';
 import { img } from '@/ui/images';
 import { Page } from '@/ui/page';
@@ -17,9 +18,9 @@ const config = new Config();
 const str = (v: unknown) => (typeof v === 'string' ? v : '');
 const MAX = 50;
 
-/** The list of the platform's systems: the server's first 50, or none. */
-export async function loadSystems(): Promise<SystemManagerRecord[] | null> {
-  const handle = Loading.show('加载中...');
+/** The list of the platform's systems: the server's first 50, or none; under the page's overlay. */
+export async function loadSystems(loading: PageLoading): Promise<SystemManagerRecord[] | null> {
+  const handle = loading.show('加载中...');
   try {
     const answer = await systemManagerSelectPage();
     if (!answer) {
@@ -30,23 +31,24 @@ export async function loadSystems(): Promise<SystemManagerRecord[] | null> {
     const rows = Array.isArray(answer.data) ? answer.data : [];
     return rows.filter((r) => !!r && typeof r === 'object').slice(0, MAX);
   } finally {
-    Loading.hide(handle);
+    loading.hide(handle);
   }
 }
 
 /** "智慧托育选购中心": the platform's systems, each leading to its description. */
 export function SystemListPage() {
+  const loading = usePageLoading();
   const [list, setList] = useState<SystemManagerRecord[]>([]);
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
-    void loadSystems().then((rows) => {
+    void loadSystems(loading).then((rows) => {
       if (rows && alive.current) setList(rows);
     });
     return () => {
       alive.current = false;
     };
-  }, []);
+  }, [loading]);
 
   return (
     <Page testID="SystemListPage" header={<CustomHeader title="智慧托育选购中心" />} background={Global.page_color}>

@@ -6,7 +6,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { getTSSchoolSelectList2, schoolClaimAdd } from '@/api/endpoints/directory';
 import { Config } from '@/core/Global';
 import { closePage, openPage, replacePage } from '@/core/navigation';
-import { Toast, withLoading } from '@/core/overlay';
+import { Toast } from '@/core/overlay';
+import { usePageLoading } from '@/core/usePageLoading';
 import { SPUtil } from '@/core/SPUtil';
 import { getPermissionFun } from '@/core/startup/services';
 import { upload } from '@/core/upload';
@@ -64,6 +65,7 @@ async function pickPicture(): Promise<string | null> {
  * waits for uploads still running.
  */
 export function ClaimFormPage({ mode, initial }: { mode: ClaimMode; initial: ClaimForm }) {
+  const loading = usePageLoading();
   const [form, setForm] = useState<ClaimForm>(initial);
   const [agreed, setAgreed] = useState(false);
   const note = usePhotoPermissionNote();
@@ -119,7 +121,7 @@ export function ClaimFormPage({ mode, initial }: { mode: ClaimMode; initial: Cla
     }
     const b = claimBody(mode, f, SPUtil().getString('UserId') ?? null);
     const send = () => schoolClaimAdd(b.claimType, b.schoolId, b.schoolName, b.addressProvince, b.addressCity, b.addressDistrict, b.addressDetail, b.contactName, b.contactTelephone, b.logoUrl, b.createBy, b.licenseUrl);
-    const answer = submitAnswer(await withLoading('提交中...', send), '提交失败！');
+    const answer = submitAnswer(await loading.run('提交中...', send), '提交失败！');
     if (!answer) return;
     if (answer.code !== 100000) {
       Toast.toast(typeof answer.msg === 'string' && answer.msg !== '' ? answer.msg : '提交失败！');

@@ -5,7 +5,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Config } from '@/core/Global';
 import { openPage } from '@/core/navigation';
-import { showDialog, Toast, withLoading } from '@/core/overlay';
+import { showDialog, Toast } from '@/core/overlay';
+import { usePageLoading } from '@/core/usePageLoading';
 import { SPUtil } from '@/core/SPUtil';
 import { getPermissionFun } from '@/core/startup/services';
 import { upload, uploadVideo } from '@/core/upload';
@@ -33,6 +34,7 @@ const userId = () => SPUtil().getString('UserId') ?? null;
 
 /** A centre's environment photos, classes or teaching videos: the grid, deletes, and the add dialog. */
 export function MediaGridEditor({ kindName, schoolId }: { kindName: GridKindName; schoolId: string }) {
+  const loading = usePageLoading();
   const kind = GRID_KINDS[kindName];
   const [rows, setRows] = useState<GridRow[] | null>(null);
   const [failed, setFailed] = useState(false);
@@ -49,11 +51,11 @@ export function MediaGridEditor({ kindName, schoolId }: { kindName: GridKindName
 
   const getData = useCallback(async () => {
     setFailed(false);
-    const r = await withLoading('加载中...', () => kind.load(schoolId));
+    const r = await loading.run('加载中...', () => kind.load(schoolId));
     if (!alive.current) return;
     if (!r) setFailed(true);
     else setRows(Array.isArray(r.data) ? (r.data as GridRow[]) : []);
-  }, [kind, schoolId]);
+  }, [loading, kind, schoolId]);
   useEffect(() => {
     // The list is set once its answer arrives.
     // eslint-disable-next-line react-hooks/set-state-in-effect

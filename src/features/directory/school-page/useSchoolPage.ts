@@ -5,7 +5,8 @@ import { Config, appState } from '@/core/Global';
 import { log } from '@/core/logger';
 import { closePage, openPage } from '@/core/navigation';
 import { openPageForReturn } from '@/core/openPageForReturn';
-import { Loading, Toast } from '@/core/overlay';
+import { Toast } from '@/core/overlay';
+import { usePageLoading } from '@/core/usePageLoading';
 import { SPUtil } from '@/core/SPUtil';
 import { links } from '@/platform/links';
 import { wechat } from '@/platform/wechat';
@@ -40,6 +41,7 @@ export interface SchoolPageOptions {
  * the call and the share.
  */
 export function useSchoolPage({ schoolId, look, mode, openAppointmentList = true, api = schoolApi }: SchoolPageOptions) {
+  const loading = usePageLoading();
   const [data, setData] = useState<SchoolData | null>(null);
   const [failed, setFailed] = useState(false);
   const [collect, setCollect] = useState<CollectState>({ isCollect: false, collectId: null });
@@ -74,7 +76,7 @@ export function useSchoolPage({ schoolId, look, mode, openAppointmentList = true
   }, [api, mode, schoolId]);
 
   const getData = useCallback(async () => {
-    const handle = Loading.show('加载中...');
+    const handle = loading.show('加载中...');
     loadHandle.current = handle;
     let loaded: SchoolData | null = null;
     try {
@@ -82,7 +84,7 @@ export function useSchoolPage({ schoolId, look, mode, openAppointmentList = true
     } catch (e) {
       log.warn('园区详情加载失败', e);
     } finally {
-      Loading.hide(handle);
+      loading.hide(handle);
       loadHandle.current = null;
     }
     if (!alive.current) return;
@@ -104,9 +106,9 @@ export function useSchoolPage({ schoolId, look, mode, openAppointmentList = true
     void getData();
     return () => {
       alive.current = false;
-      if (loadHandle.current !== null) Loading.hide(loadHandle.current);
+      if (loadHandle.current !== null) loading.hide(loadHandle.current);
     };
-  }, [getData]);
+  }, [loading, getData]);
 
   /** An action that needs a user: without one, "请先登录！" and the login page; the page's data for the user follow the login. */
   const gate = (action: () => void) => {
@@ -216,7 +218,7 @@ export function useSchoolPage({ schoolId, look, mode, openAppointmentList = true
   const share = async (type: number) => {
     setSheet(null);
     const v = dataRef.current?.view;
-    const handle = Loading.show('loading...');
+    const handle = loading.show('loading...');
     try {
       const thumb = v?.cover ? v.cover : new Config().initSchoolImg;
       const sent = wechat.shareWebPage({
@@ -230,7 +232,7 @@ export function useSchoolPage({ schoolId, look, mode, openAppointmentList = true
     } catch (e) {
       log.warn('分享失败', e);
     } finally {
-      Loading.hide(handle);
+      loading.hide(handle);
     }
   };
 

@@ -7,7 +7,8 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 
 import { log } from '@/core/logger';
 import { closePage } from '@/core/navigation';
-import { Loading, Toast } from '@/core/overlay';
+import { Toast } from '@/core/overlay';
+import { usePageLoading } from '@/core/usePageLoading';
 import type { RouteParams } from '@/core/routes/params';
 import { upload } from '@/core/upload';
 import { useSubmit } from '@/core/useSubmit';
@@ -25,6 +26,7 @@ import { clampPan, clampZoom, cropRect, baseScale, type Size } from './cropRect'
  * handler (for the baby centre: the face check, then `UpImg`). A failed upload keeps the page.
  */
 export function CropImagePage() {
+  const loading = usePageLoading();
   const route = useRoute<RouteProp<RouteParams, 'CropImagePage'>>();
   const { file, after } = route.params;
   const win = useWindowDimensions();
@@ -65,8 +67,8 @@ export function CropImagePage() {
       if (address === false || !address) {
         if ('toast' in texts.uploadFailed) Toast.toast(texts.uploadFailed.toast);
         else {
-          const shown = Loading.show(texts.uploadFailed.overlay);
-          setTimeout(() => Loading.hide(shown), UPLOAD_FAILED_MS);
+          const shown = loading.show(texts.uploadFailed.overlay);
+          setTimeout(() => loading.hide(shown), UPLOAD_FAILED_MS);
         }
         return;
       }

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { BabyOneData, eventBus } from '@/core/bus';
 import { getDay } from '@/core/dates';
-import { Loading } from '@/core/overlay';
 
 import type { DayPickerProps } from '@/ui/pickers/DayPicker';
 import { FIRST_PICKABLE_DAY, onDayNotLoaded, readOneDay, storeNow, storePickedDay, ONE_DAY_KEY } from './oneDay';
@@ -13,7 +12,7 @@ import { SPUtil } from '@/core/SPUtil';
  * show, before any tab is built; a pick stores the day's local midnight and then tells the built
  * tabs to reload (also when the same day is picked again). When a tab gets no answer for the picked
  * day and still shows the day before, that day is chosen again and the tabs reload it, so the rows
- * on screen always belong to the chosen day. Leaving the frame closes any busy overlay.
+ * on screen always belong to the chosen day. The busy overlays of the day's pages are their own (they close when the frame goes).
  */
 export function useDayPicker(): { showDate1: () => void; picker: DayPickerProps } {
   useState(() => {
@@ -22,8 +21,6 @@ export function useDayPicker(): { showDate1: () => void; picker: DayPickerProps 
   });
   const [pickedDay, setPickedDay] = useState<Date | null>(null);
   const [open, setOpen] = useState<{ initial: Date; last: Date } | null>(null);
-
-  useEffect(() => () => Loading.hide(), []);
 
   // The latest pick and what was chosen before it; `undone` once the earlier day is chosen again.
   const lastPick = useRef<{ day: number; before: Date | null; undone: boolean } | null>(null);

@@ -5,6 +5,7 @@ import { ComponentPhotoPage, savePicture, saveVideoFile } from '@/ui/gallery';
 import { img } from '@/ui/images';
 import { w } from '@/ui/units';
 import type { AlbumGalleryItem , AlbumGalleryParams } from '@/core/routes/params';
+import { usePageLoading } from '@/core/usePageLoading';
 
 /*
  * The album gallery: a child's photos and videos one a page (a video shows its cover), the
@@ -34,12 +35,13 @@ function itemOf(raw: unknown): AlbumGalleryItem {
 }
 
 export function PhotoViewGalleryScreen({ items, index, share = false, onPlay }: AlbumGalleryParams & AlbumGalleryOptions) {
+  const loading = usePageLoading();
   const list = (Array.isArray(items) ? items : []).map(itemOf);
   const save = (i: number) => {
     const item = list[i];
     if (!item) return;
-    if (item.type === 'video') void saveVideoFile(item.videoUrl ?? '');
-    else void savePicture(item.imgUrl);
+    if (item.type === 'video') void saveVideoFile(loading, item.videoUrl ?? '');
+    else void savePicture(loading, item.imgUrl);
   };
   return (
     <ComponentPhotoPage

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Keyboard } from 'react-native';
 
-import { Loading, Toast, type LoadingHandle } from '@/core/overlay';
+import { Toast } from '@/core/overlay';
+import { usePageLoading } from '@/core/usePageLoading';
 
 import { envelope, UnreadableAnswer } from './state';
 
@@ -24,35 +25,32 @@ export interface PageRuntime {
 
 /**
  * What a page shares around its requests: the load counter that drops late answers, and the busy
- * overlays and timers, released when the page closes (its overlays close, its timers never fire).
+ * overlays (the page's own, see `usePageLoading`) and timers, released when the page closes (its
+ * overlays close, its timers never fire).
  */
 export function usePageRuntime(): PageRuntime {
   const alive = useRef(true);
   const loads = useRef(0);
-  const overlays = useRef(new Set<LoadingHandle>());
+  const loading = usePageLoading();
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
     alive.current = true;
-    const open = overlays.current;
     const pending = timers.current;
     return () => {
       alive.current = false;
       pending.forEach((t) => clearTimeout(t));
       pending.clear();
-      open.forEach((h) => Loading.hide(h));
-      open.clear();
     };
   }, []);
 
-  const hold = useCallback((text: string) => {
-    const handle = Loading.show(text);
-    overlays.current.add(handle);
-    return () => {
-      overlays.current.delete(handle);
-      Loading.hide(handle);
-    };
-  }, []);
+  const hold = useCallback(
+    (text: string) => {
+      const handle = loading.show(text);
+      return () => loading.hide(handle);
+    },
+    [loading],
+  );
 
   const busy = useCallback(
     async <T>(text: string, fn: () => Promise<T>): Promise<T> => {

@@ -6,7 +6,8 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { warningEventRecordSelectPageForTeacherApp, warningEventRecordUpdateState } from '@/api/endpoints/careRecords';
 import { formatTime9, getDate, getDateOne, getDateTwo, getDateTwoDay } from '@/core/dates';
 import { Global } from '@/core/Global';
-import { Loading, Toast } from '@/core/overlay';
+import { Toast } from '@/core/overlay';
+import { usePageLoading } from '@/core/usePageLoading';
 import { SPUtil } from '@/core/SPUtil';
 import { useSubmit } from '@/core/useSubmit';
 import { getPhoto } from '@/core/upload';
@@ -96,6 +97,7 @@ const WarnRow = memo(function WarnRow({ row, index, handled, member, onTap }: { 
  * marks that warning handled (one request at a time) and the row with its id shows "已处理".
  */
 export function WarmListPage({ params, member }: { params: Partial<WarmListParams> | undefined; member: WarmMember }) {
+  const loading = usePageLoading();
   const typeGroupId = typeof params?.typeGroupId === 'number' ? params.typeGroupId : 0;
   const title = typeof params?.title === 'string' ? params.title : '';
   const [handled, setHandled] = useState<ReadonlySet<string>>(() => new Set());
@@ -109,7 +111,7 @@ export function WarmListPage({ params, member }: { params: Partial<WarmListParam
       const teacherId = SPUtil().getString('Teacher_TeacherId') ?? '';
       const now = new Date();
       const first = pageIndex === 1;
-      const handle = first ? Loading.show('加载中...') : null;
+      const handle = first ? loading.show('加载中...') : null;
       overlay.current = handle;
       try {
         const answer = first
@@ -123,7 +125,7 @@ export function WarmListPage({ params, member }: { params: Partial<WarmListParam
         const rows: Row[] = Array.isArray(answer.data) ? (answer.data as unknown[]).filter((r): r is Row => !!r && typeof r === 'object') : [];
         return { rows, total: typeof answer.total === 'number' ? answer.total : undefined };
       } finally {
-        if (handle !== null) Loading.hide(handle);
+        if (handle !== null) loading.hide(handle);
       }
     },
   });

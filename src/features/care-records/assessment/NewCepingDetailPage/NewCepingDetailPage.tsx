@@ -7,7 +7,8 @@ import { Global } from '@/core/Global';
 import { log } from '@/core/logger';
 import { closePage } from '@/core/navigation';
 import { usePageResult } from '@/core/openPageForResult';
-import { Loading, Toast } from '@/core/overlay';
+import { Toast } from '@/core/overlay';
+import { usePageLoading } from '@/core/usePageLoading';
 import { useSubmit } from '@/core/useSubmit';
 import { Icon } from '@/ui/Icon';
 import { Click } from '@/ui/Click';
@@ -30,6 +31,7 @@ const GREY = 'rgba(0,0,0,0.3)';
  * them all and closes the page with the result 1.
  */
 export function NewCepingDetailPage({ studentId }: { studentId: string }) {
+  const loading = usePageLoading();
   const [indicators, setIndicators] = useState<Indicator[]>([]);
   const [answers, setAnswers] = useState<Answer[]>([]);
   const [page, setPage] = useState(0);
@@ -59,12 +61,12 @@ export function NewCepingDetailPage({ studentId }: { studentId: string }) {
   const grade = useCallback((k: number, result: string) => setAnswers((list) => (list[k]?.result === result ? list : list.map((a, i) => (i === k ? { ...a, result } : a)))), []);
 
   const [toSave, saving] = useSubmit(async () => {
-    const handle = Loading.show('提交中...');
+    const handle = loading.show('提交中...');
     let answer: { code?: unknown } | null = null;
     try {
       answer = await stuAbilityResultAddBatchNew(resultBody(studentId, answers)).catch(() => null);
     } finally {
-      Loading.hide(handle);
+      loading.hide(handle);
     }
     if (!alive.current) return;
     if (answer?.code === OK) {

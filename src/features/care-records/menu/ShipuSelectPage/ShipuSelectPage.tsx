@@ -4,7 +4,8 @@ import { Image as RNImage, Keyboard, Pressable, ScrollView, StyleSheet, View } f
 
 import { getFoodSelectList, getSchoolMenuTypeList, schoolMenusSelectPage } from '@/api/endpoints/careRecords';
 import { Global } from '@/core/Global';
-import { Loading, Toast } from '@/core/overlay';
+import { Toast } from '@/core/overlay';
+import { usePageLoading } from '@/core/usePageLoading';
 import { usePageResult } from '@/core/openPageForResult';
 import { getPhoto } from '@/core/upload';
 import { Click } from '@/ui/Click';
@@ -51,6 +52,7 @@ const DishLine = memo(function DishLine({ row, index, ticked, onTap }: { row: Di
  * nothing. The floating button adds a dish to the catalogue ("添加食物").
  */
 export function ShipuSelectPage({ route }: { route: { params?: Partial<ShipuSelectPageParams> } }) {
+  const loading = usePageLoading();
   const done = usePageResult<Dish[]>();
   const [selected, setSelected] = useState<Dish[]>(() => (Array.isArray(route.params?.foodList) ? [...route.params.foodList] : []));
   const [menuTypes, setMenuTypes] = useState<MenuType[] | null>(null);
@@ -62,10 +64,10 @@ export function ShipuSelectPage({ route }: { route: { params?: Partial<ShipuSele
 
   useEffect(() => {
     alive.current = true;
-    const handle = Loading.show('加载中...');
+    const handle = loading.show('加载中...');
     void (async () => {
       const answer = await getSchoolMenuTypeList();
-      Loading.hide(handle);
+      loading.hide(handle);
       if (!alive.current) return;
       if (!answer || answer.code !== OK) return Toast.toast(TIMEOUT);
       setMenuTypes(Array.isArray(answer.data) ? answer.data : []);
@@ -74,9 +76,9 @@ export function ShipuSelectPage({ route }: { route: { params?: Partial<ShipuSele
     })();
     return () => {
       alive.current = false;
-      Loading.hide(handle);
+      loading.hide(handle);
     };
-  }, []);
+  }, [loading]);
 
   // A refused tab or search leaves the rows shown (and their paging) as they were.
   const list = usePagedList<DishRow, ListKey>({
@@ -115,11 +117,11 @@ export function ShipuSelectPage({ route }: { route: { params?: Partial<ShipuSele
 
   const openAdd = async () => {
     const answer = await (async () => {
-      const handle = Loading.show('加载中...');
+      const handle = loading.show('加载中...');
       try {
         return await getFoodSelectList();
       } finally {
-        Loading.hide(handle);
+        loading.hide(handle);
       }
     })();
     if (!alive.current) return;

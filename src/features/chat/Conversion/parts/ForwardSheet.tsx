@@ -1,7 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { Loading, Toast } from '@/core/overlay';
+import { Toast } from '@/core/overlay';
+import { usePageLoading } from '@/core/usePageLoading';
 import { imClient, type ImMessage } from '@/platform/im';
 import { Icon } from '@/ui/Icon';
 import { SheetModal } from '@/ui/sheet';
@@ -34,6 +35,7 @@ export function useForward() {
 }
 
 export function ForwardSheet({ target, groups, close }: { target: ImMessage | null; groups: Group[]; close: () => void }) {
+  const loading = usePageLoading();
   const { height } = useWindowDimensions();
   const [selected, setSelected] = useState<string[]>([]);
   const busy = useRef(false);
@@ -46,13 +48,13 @@ export function ForwardSheet({ target, groups, close }: { target: ImMessage | nu
   const confirm = async () => {
     if (!target || busy.current) return;
     busy.current = true;
-    const handle = Loading.show('转发中\n请耐心等待');
+    const handle = loading.show('转发中\n请耐心等待');
     try {
       const failed = await forwardMessage(target.msgID, selected);
       if (failed.length > 0) Toast.toast(`${failed.length}个群转发失败`);
       else shut();
     } finally {
-      Loading.hide(handle);
+      loading.hide(handle);
       busy.current = false;
     }
   };

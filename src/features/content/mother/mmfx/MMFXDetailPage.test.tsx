@@ -50,7 +50,7 @@ describe('a post comment', () => {
     mock(parentCommentSelectPage).mockResolvedValue({ code: 100000, data: [{ ParentCommentId: 'c1', Content: '好看' }, { ParentCommentId: 'c2', Content: '赞', AvatarUrl: 'http://x/a.png' }], total: 2 });
     render(<MMFXDetailPage id="8" />);
     await flush();
-    expect(['c1', 'c2'].map((c) => screen.getByTestId(`post-comment-avatar-${c}`).props.source.uri)).toEqual([defaultPicture(), 'http://x/a.png']);
+    expect(['c1', 'c2'].map((c) => [screen.getByTestId(`post-comment-avatar-${c}`).props.source].flat()[0].uri)).toEqual([defaultPicture(), 'http://x/a.png']);
     expect(defaultPicture()).toMatch(/APK\/images\/schoolBack\.png$/);
   });
 

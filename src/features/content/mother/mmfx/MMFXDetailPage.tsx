@@ -22,6 +22,7 @@ import { SheetModal } from '@/ui/sheet';
 import { NetworkErrorPage } from '@/ui/states';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
+import { FallbackImage } from '@/ui/FallbackImage';
 
 import { openMMFXMedia } from './MMFXPhotoViewGalleryScreen';
 import { commentId, postReplyBody, replyId, replyLine, threadReducer, visibleReplies, type PostComment, type PostReply, type ThreadAction } from './thread';
@@ -178,7 +179,7 @@ export function MMFXDetailPage({ id }: { id: string }) {
     const { shown, toggle } = visibleReplies(c);
     return (
       <View style={styles.comment} testID={`post-comment-${commentId(c)}`}>
-        <Image testID={`post-comment-avatar-${commentId(c)}`} source={{ uri: c.AvatarUrl || defaultPicture() }} style={styles.avatar} />
+        <FallbackImage testID={`post-comment-avatar-${commentId(c)}`} uri={c.AvatarUrl || defaultPicture()} style={styles.avatar} />
         <View style={styles.flex}>
           <View style={styles.row}>
             <View style={styles.flex}>
@@ -237,7 +238,7 @@ export function MMFXDetailPage({ id }: { id: string }) {
   const header = post ? (
     <View>
       <View style={styles.author}>
-        <Image source={{ uri: post.CreateUrl || defaultPicture() }} style={styles.avatar} />
+        <FallbackImage uri={post.CreateUrl || defaultPicture()} style={styles.avatar} />
         <View style={styles.flex}>
           <Text style={styles.name}>{post.CreateName ?? ''}</Text>
           <Text style={styles.time}>{`宝宝年龄：${post.lstAges?.[0] ?? ''}`}</Text>

@@ -9,6 +9,7 @@ import { savePicture, saveVideo } from '@/ui/gallery/actions';
 import { img } from '@/ui/images';
 import { w } from '@/ui/units';
 import type { MMFXGalleryParams } from '@/core/routes/params';
+import { usePageLoading } from '@/core/usePageLoading';
 
 
 export type { MMFXGalleryParams };
@@ -20,6 +21,7 @@ const text = (v: unknown) => (typeof v === 'string' ? v : '');
  * shown. The local gallery (picked items) plays a video from its file and saves the still picture.
  */
 export function MMFXPhotoViewGalleryScreen({ items, index, local = false }: MMFXGalleryParams) {
+  const loading = usePageLoading();
   const list = Array.isArray(items) ? items : [];
   const play = (m: PostMedia) => (local ? openPage('FileVideoPlayerPage', { videoPath: text(m.ImgUrl), save: true }) : openPage('VideoPlayerPage', { videoUrl: text(m.ImgUrl) }));
   return (
@@ -30,8 +32,8 @@ export function MMFXPhotoViewGalleryScreen({ items, index, local = false }: MMFX
       onSave={(i) => {
         const m = list[i];
         if (!m) return;
-        if (local) void saveLocalFile(text(m.Thumbnail));
-        else void (isPicture(m) ? savePicture(text(m.Thumbnail)) : saveVideo(text(m.ImgUrl)));
+        if (local) void saveLocalFile(loading, text(m.Thumbnail));
+        else void (isPicture(m) ? savePicture(loading, text(m.Thumbnail)) : saveVideo(loading, text(m.ImgUrl)));
       }}
       renderOver={(i) =>
         list[i] && !isPicture(list[i]) ? (

@@ -27,7 +27,8 @@ describe('the post media galleries', () => {
     fireEvent.press(screen.getByTestId('gallery-play'));
     expect(openPage).toHaveBeenCalledWith(...player);
     fireEvent.press(screen.getByTestId('photo-download'));
-    expect(mock(saveLocalFile).mock.calls).toEqual(localSave ? [[localSave]] : []);
+    // Each save goes under the page's own overlay (the first argument).
+    expect(mock(saveLocalFile).mock.calls.map((c) => c.slice(1))).toEqual(localSave ? [[localSave]] : []);
     expect(savePicture).not.toHaveBeenCalled();
   });
 
@@ -38,6 +39,6 @@ describe('the post media galleries', () => {
     render(<FileVideoPlayerPageRoute route={{ params: { videoPath: '/tmp/b.mp4', save } }} />);
     const button = screen.queryByTestId('file-video-player-save');
     if (button) fireEvent.press(button);
-    expect(button ? mock(saveLocalFile).mock.calls : null).toEqual(saved);
+    expect(button ? mock(saveLocalFile).mock.calls.map((c) => c.slice(1)) : null).toEqual(saved);
   });
 });

@@ -4,7 +4,8 @@ import { FlatList, Keyboard, Pressable, StyleSheet, useWindowDimensions, View } 
 
 import { homeSchoolTeacherMessageAdd, homeSchoolTeacherMessageSelectPage } from '@/api/endpoints/directory';
 import { formatTime17 } from '@/core/dates';
-import { Loading, Toast } from '@/core/overlay';
+import { Toast } from '@/core/overlay';
+import { usePageLoading } from '@/core/usePageLoading';
 import { getPhoto } from '@/core/upload';
 import { useSubmit } from '@/core/useSubmit';
 import { NewCustomHeader } from '@/ui/headers';
@@ -28,6 +29,7 @@ import {
 
 /** One message thread with a provider: the whole thread, the bubbles, and the send. */
 function ThreadPage<P>({ variant, params }: { variant: ThreadVariant<P>; params: P }) {
+  const loading = usePageLoading();
   const { height } = useWindowDimensions();
   const [data, setData] = useState<ThreadMessage[]>([]);
   const [text, setText] = useState('');
@@ -38,19 +40,19 @@ function ThreadPage<P>({ variant, params }: { variant: ThreadVariant<P>; params:
 
   const getData = useCallback(async () => {
     const seq = ++loads.current;
-    if (overlay.current === null) overlay.current = Loading.show('加载中...');
+    if (overlay.current === null) overlay.current = loading.show('加载中...');
     const answer = await homeSchoolTeacherMessageSelectPage(variant.read(params, storedUserId()));
     if (!alive.current) return;
     // Only the latest load applies; it closes the overlay.
     if (seq !== loads.current) return;
-    if (overlay.current !== null) Loading.hide(overlay.current);
+    if (overlay.current !== null) loading.hide(overlay.current);
     overlay.current = null;
     if (!answer) {
       if (variant.readFailure) Toast.toast(variant.readFailure);
       return;
     }
     if (answer.code === 100000) setData(Array.isArray(answer.data) ? (answer.data as ThreadMessage[]) : []);
-  }, [params, variant]);
+  }, [loading, params, variant]);
 
   useEffect(() => {
     alive.current = true;
@@ -59,10 +61,10 @@ function ThreadPage<P>({ variant, params }: { variant: ThreadVariant<P>; params:
     void getData();
     return () => {
       alive.current = false;
-      if (overlay.current !== null) Loading.hide(overlay.current);
+      if (overlay.current !== null) loading.hide(overlay.current);
       overlay.current = null;
     };
-  }, [getData]);
+  }, [loading, getData]);
 
   // "发送" ignores taps while a message is on its way.
   const [toSend] = useSubmit(async (typed: string) => {

@@ -4,7 +4,8 @@ import { homeSchoolTeacherMessageSelectGroupPage, type MessageThreadRow } from '
 import { formatTime15 } from '@/core/dates';
 import { Global } from '@/core/Global';
 import { openPage } from '@/core/navigation';
-import { Loading, Toast } from '@/core/overlay';
+import { Toast } from '@/core/overlay';
+import { usePageLoading } from '@/core/usePageLoading';
 import { getPhoto } from '@/core/upload';
 import { Click } from '@/ui/Click';
 import { NewCustomHeader } from '@/ui/headers';
@@ -30,12 +31,13 @@ export function threadSide(row: ThreadRow) {
 
 /** "信息通知": the user's message threads with providers, ten a page, the latest message of each. */
 export function QingmiaoMessageList() {
+  const loading = usePageLoading();
   const list = usePagedList<ThreadRow, { user: string }>({
     key: { user: storedUserId() },
     pageSize: 10,
     load: async (page, key) => {
       // The overlay only over the first page.
-      const overlay = page === 1 ? Loading.show('加载中...') : null;
+      const overlay = page === 1 ? loading.show('加载中...') : null;
       try {
         const r = await homeSchoolTeacherMessageSelectGroupPage({ MemberId: key.user, PageSize: 10, PageIndex: page }, page === 1 ? '通知列表' : '警示管理列表');
         if (!r || (r.code === 100000 && typeof r.total !== 'number')) {
@@ -45,7 +47,7 @@ export function QingmiaoMessageList() {
         if (r.code !== 100000) return { rows: [], total: 0 };
         return { rows: Array.isArray(r.data) ? (r.data as ThreadRow[]) : [], total: r.total as number };
       } finally {
-        if (overlay !== null) Loading.hide(overlay);
+        if (overlay !== null) loading.hide(overlay);
       }
     },
   });

@@ -15,6 +15,7 @@ import { w } from '@/ui/units';
 
 import { openVideo } from '../openers';
 import type { SchoolGalleryItem as GalleryItem , NewSchoolDetailPhotoPageParams } from '@/core/routes/params';
+import { usePageLoading } from '@/core/usePageLoading';
 
 export type { GalleryItem };
 
@@ -28,6 +29,7 @@ const has = (v: unknown): v is string => typeof v === 'string' && v !== '';
  * and offers neither save nor share.
  */
 export function NewSchoolDetailPhotoPage({ items, index = 0 }: NewSchoolDetailPhotoPageParams) {
+  const loading = usePageLoading();
   const list = Array.isArray(items) ? items : [];
   const first = Math.min(Math.max(0, Math.trunc(index) || 0), Math.max(0, list.length - 1));
   const [currentIndex, setCurrentIndex] = useState(first);
@@ -43,8 +45,8 @@ export function NewSchoolDetailPhotoPage({ items, index = 0 }: NewSchoolDetailPh
 
   const onSave = () => {
     if (!has(address)) return;
-    if (isVideo) void saveVideoFile(address);
-    else void savePicture(address);
+    if (isVideo) void saveVideoFile(loading, address);
+    else void savePicture(loading, address);
   };
 
   return (
@@ -73,7 +75,7 @@ export function NewSchoolDetailPhotoPage({ items, index = 0 }: NewSchoolDetailPh
       <SheetModal visible={sheet} onClose={() => setSheet(false)} height={w(310)} topRadius={20}>
         {buildBottomSheetWidgetSelect((target) => {
           setSheet(false);
-          void sharePicture(address ?? '', target);
+          void sharePicture(loading, address ?? '', target);
         })}
       </SheetModal>
     </View>

@@ -1,9 +1,8 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
 import { Global } from '@/core/Global';
-import { Loading } from '@/core/overlay';
 import { CustomHeader } from '@/ui/headers';
 import { Page } from '@/ui/page';
 import { CustomTab } from '@/ui/tabs';
@@ -24,7 +23,6 @@ export function BDevolopPage() {
   const [index, setIndex] = useState(0);
   const { width } = useWindowDimensions();
   const navigationState = useMemo(() => ({ index, routes: ROUTES }), [index]);
-  useEffect(() => () => Loading.hide(), []);
   const renderScene = ({ route }: { route: { key: string } }) => {
     switch (route.key) {
       case '0':

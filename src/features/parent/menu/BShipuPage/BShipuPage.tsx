@@ -1,9 +1,8 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
 import { Global } from '@/core/Global';
-import { Loading } from '@/core/overlay';
 import { CustomHeader } from '@/ui/headers';
 import { Page } from '@/ui/page';
 import { CustomTab } from '@/ui/tabs';
@@ -22,7 +21,6 @@ export function BShipuPage() {
   const [index, setIndex] = useState(() => firstMenuTab());
   const { width } = useWindowDimensions();
   const navigationState = useMemo(() => ({ index, routes: ROUTES }), [index]);
-  useEffect(() => () => Loading.hide(), []);
   return (
     <Page testID="BShipuPage" header={<CustomHeader title="本周食谱" />} background={Global.page_color}>
       <CustomTab controller={{ index, setIndex }} titles={WEEKDAY_TITLES} />

@@ -1,11 +1,11 @@
-import { Image as CachedImage } from 'expo-image';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { commentSelectHistoryPage, likeSelectHistoryPage, type Envelope } from '@/api';
 import { CommentKind } from '@/api/contentKinds';
 import { Global } from '@/core/Global';
 import { openPage } from '@/core/navigation';
-import { Toast, withLoading } from '@/core/overlay';
+import { Toast } from '@/core/overlay';
+import { usePageLoading } from '@/core/usePageLoading';
 import { SPUtil } from '@/core/SPUtil';
 import { useSubmit } from '@/core/useSubmit';
 import { defaultPicture } from '@/features/shared/defaultPicture';
@@ -15,6 +15,7 @@ import { PagedList, usePagedList } from '@/ui/list';
 import { Page } from '@/ui/page';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
+import { FallbackImage } from '@/ui/FallbackImage';
 
 import { deleteRequest, historyTarget, historyTime } from './historyRules';
 import { EmptyRecords } from './RecordTabsPage';
@@ -50,6 +51,7 @@ const OWN = {
 
 /** "我的评论" and "我的点赞": the user's own comments or likes by content, each opening its content and deletable. */
 export function OwnHistoryPage({ kind }: { kind: keyof typeof OWN }) {
+  const loading = usePageLoading();
   const k = OWN[kind];
   const idOf = (r: Row) => str(r[k.id]);
   const list = usePagedList<Row, string>({
@@ -58,7 +60,7 @@ export function OwnHistoryPage({ kind }: { kind: keyof typeof OWN }) {
     rowKey: idOf,
     load: async (page) => {
       const ask = () => k.request(SPUtil().get('UserId') ?? null, page);
-      const r = page === 1 ? await withLoading('加载中...', ask) : await ask();
+      const r = page === 1 ? await loading.run('加载中...', ask) : await ask();
       if (!r) return page === 1 ? { rows: [] } : null;
       if (r.code !== 100000) return page === 1 ? { rows: [] } : null;
       return { rows: Array.isArray(r.data) ? (r.data as Row[]) : [], total: typeof r.total === 'number' ? r.total : undefined };
@@ -66,7 +68,7 @@ export function OwnHistoryPage({ kind }: { kind: keyof typeof OWN }) {
   });
 
   const [toDelete] = useSubmit(async (row: Row) => {
-    const r = await withLoading('删除中...', () => k.remove(row, SPUtil().get('UserId') ?? null));
+    const r = await loading.run('删除中...', () => k.remove(row, SPUtil().get('UserId') ?? null));
     if (r?.code !== 100000) {
       Toast.toast('删除失败！');
       return;
@@ -91,7 +93,7 @@ export function OwnHistoryPage({ kind }: { kind: keyof typeof OWN }) {
           return (
             <Pressable testID={`own-${idOf(item)}`} style={styles.card} onPress={() => target && openPage(target.name, target.params as never)}>
               <View style={styles.head}>
-                <CachedImage source={{ uri: str(item.FromUserAvatarUrl) || defaultPicture() }} style={styles.avatar} cachePolicy="disk" />
+                <FallbackImage uri={str(item.FromUserAvatarUrl) || defaultPicture()} style={styles.avatar} />
                 <View style={styles.flex}>
                   <Text style={styles.name}>{str(item.FromUserName)}</Text>
                   <Text style={styles.grey}>{historyTime(item.FromTime)}</Text>
@@ -102,7 +104,7 @@ export function OwnHistoryPage({ kind }: { kind: keyof typeof OWN }) {
               </View>
               {picture && k.showsText ? <Text style={styles.comment}>{str(item.FromContent)}</Text> : null}
               <View style={[styles.content, picture ? styles.contentRow : null]}>
-                {picture ? <CachedImage source={{ uri: picture }} style={styles.picture} contentFit="cover" cachePolicy="disk" /> : null}
+                {picture ? <FallbackImage uri={picture} style={styles.picture} /> : null}
                 <View style={styles.flex}>
                   <Text style={styles.title} numberOfLines={2}>
                     {str(item.ForeignTitle)}

@@ -1,4 +1,3 @@
-import { Image as CachedImage } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
@@ -9,7 +8,8 @@ import { eventBus, HistoryState, useBusEvent } from '@/core/bus';
 import { formatTime12 } from '@/core/dates';
 import { Global } from '@/core/Global';
 import { openPageForReturn } from '@/core/openPageForReturn';
-import { Toast, withLoading } from '@/core/overlay';
+import { Toast } from '@/core/overlay';
+import { usePageLoading } from '@/core/usePageLoading';
 import { SPUtil } from '@/core/SPUtil';
 import { useSubmit } from '@/core/useSubmit';
 import { defaultPicture } from '@/features/shared/defaultPicture';
@@ -20,6 +20,7 @@ import { Page } from '@/ui/page';
 import { CustomTab } from '@/ui/tabs';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
+import { FallbackImage } from '@/ui/FallbackImage';
 
 import { countedVisit, isPictureRow, RECORD_PAGES, RECORD_TABS, recordPicture, recordSecondLine, recordTarget, type RecordPageType } from './historyRules';
 
@@ -38,6 +39,7 @@ export function EmptyRecords() {
 
 /** One tab: the user's records of one kind, ten a page, with the edit mode's marks and "删除". */
 function RecordList({ dataType, kind, initialEdit }: { dataType: RecordPageType; kind: BrowseKindValue; initialEdit: boolean }) {
+  const loading = usePageLoading();
   const [edit, setEdit] = useState(initialEdit);
   const [marked, setMarked] = useState<ReadonlySet<string>>(new Set());
   const [all, setAll] = useState(false);
@@ -47,7 +49,7 @@ function RecordList({ dataType, kind, initialEdit }: { dataType: RecordPageType;
     rowKey: idOf,
     load: async (page) => {
       const ask = () => browsingHistoryCollectionSelectPage(SPUtil().get('UserId') ?? null, dataType, kind, page, '浏览收藏列表');
-      const r = page === 1 ? await withLoading('加载中...', ask) : await ask();
+      const r = page === 1 ? await loading.run('加载中...', ask) : await ask();
       if (!r) return page === 1 ? { rows: [] } : null;
       return { rows: Array.isArray(r.data) ? (r.data as Row[]) : [], total: typeof r.total === 'number' ? r.total : undefined };
     },
@@ -80,7 +82,7 @@ function RecordList({ dataType, kind, initialEdit }: { dataType: RecordPageType;
       Toast.toast('请选择删除列表！');
       return;
     }
-    const r = await withLoading('删除中...', () => deleteBrowsingHistoryCollection(ids));
+    const r = await loading.run('删除中...', () => deleteBrowsingHistoryCollection(ids));
     if (r?.code !== 100000) {
       Toast.toast('删除失败！');
       return;
@@ -116,7 +118,7 @@ function RecordList({ dataType, kind, initialEdit }: { dataType: RecordPageType;
           return (
             <Pressable testID={`record-${idOf(item)}`} style={styles.row} onPress={() => (edit ? toggle(item) : open(item, picture))}>
               {edit ? <Image testID={`record-${idOf(item)}-mark`} source={img(marked.has(idOf(item)) ? 'images/loginSelect2.png' : 'images/loginSelect1.png')} style={styles.mark} /> : null}
-              {picture ? <CachedImage source={{ uri: recordPicture(item, defaultPicture()) }} style={styles.picture} contentFit="cover" cachePolicy="disk" /> : null}
+              {picture ? <FallbackImage uri={recordPicture(item, defaultPicture())} style={styles.picture} /> : null}
               <View style={styles.texts}>
                 <Text style={styles.title} numberOfLines={2}>
                   {str(item.ContentTitle)}

@@ -3,7 +3,8 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { memberChildadd } from '@/api';
 import { closePage } from '@/core/navigation';
-import { Toast, withLoading } from '@/core/overlay';
+import { Toast } from '@/core/overlay';
+import { usePageLoading } from '@/core/usePageLoading';
 import { SPUtil } from '@/core/SPUtil';
 import { useSubmit } from '@/core/useSubmit';
 import { CustomHeaderRight } from '@/ui/headers';
@@ -27,6 +28,7 @@ function storedChildren(): unknown[] {
 
 /** "+  添加宝宝": a child or a child still expected, added to the user's record and the stored list. */
 export function NewsChildMessagePage() {
+  const loading = usePageLoading();
   const [kind, setKind] = useState<ChildKind | null>(null);
   const [date, setDate] = useState<string | null>(null);
   const [last, setLast] = useState<Date | null>(null);
@@ -49,7 +51,7 @@ export function NewsChildMessagePage() {
       return;
     }
     const sp = SPUtil();
-    const r = await withLoading('提交中...', () => memberChildadd(...childBody({ memberId: sp.get('MemberId'), parentId: sp.get('ParentId') }, { kind, date, relation, name })));
+    const r = await loading.run('提交中...', () => memberChildadd(...childBody({ memberId: sp.get('MemberId'), parentId: sp.get('ParentId') }, { kind, date, relation, name })));
     if (!r) {
       Toast.toast('网络异常！');
       return;

@@ -5,7 +5,8 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { memberUpdate, parentNewUpdate } from '@/api';
 import { openPageForReturn } from '@/core/openPageForReturn';
-import { Toast, withLoading } from '@/core/overlay';
+import { Toast } from '@/core/overlay';
+import { usePageLoading } from '@/core/usePageLoading';
 import { SPUtil } from '@/core/SPUtil';
 import { getPermissionFun } from '@/core/startup/services';
 import { upload } from '@/core/upload';
@@ -64,6 +65,7 @@ function Row({ label, value, onPress, testID, children }: { label: string; value
 
 /** "个人资料": the user's own record; each change is shown and stored only once the server took it. */
 export function NewsMyMessagePage() {
+  const loading = usePageLoading();
   const [held, setHeld] = useState(readKeys);
   const [nickSheet, setNickSheet] = useState(false);
   const [choice, setChoice] = useState<'avatar' | 'sex' | null>(null);
@@ -84,7 +86,7 @@ export function NewsMyMessagePage() {
   const toSelectPhoto = async (camera: boolean) => {
     const file = await pickAvatar(camera);
     if (!file) return;
-    const ok = await withLoading('上传中...', async () => {
+    const ok = await loading.run('上传中...', async () => {
       const url = await upload(file);
       if (url === false) return null;
       const r = await memberUpdate({ memberId: held.memberId ?? null, avatarUrl: url, updateBy: held.memberId ?? null });
@@ -101,7 +103,7 @@ export function NewsMyMessagePage() {
 
   const [saveNick] = useSubmit(async () => {
     if (nickInput === '') return;
-    const r = await withLoading('上传中...', () => memberUpdate({ memberId: held.memberId ?? null, nikeName: nickInput, updateBy: held.memberId ?? null }));
+    const r = await loading.run('上传中...', () => memberUpdate({ memberId: held.memberId ?? null, nikeName: nickInput, updateBy: held.memberId ?? null }));
     if (r?.code !== 100000) {
       Toast.toast('修改失败！');
       return;

@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
-import { useEffect } from 'react';
+
 import { StyleSheet, View } from 'react-native';
 
 import { contractAudit } from '@/api/endpoints/schoolAdmin';
 import { closePage } from '@/core/navigation';
 import { usePageResult } from '@/core/openPageForResult';
-import { Loading, showDialog, Toast } from '@/core/overlay';
+import { showDialog, Toast } from '@/core/overlay';
+import { usePageLoading } from '@/core/usePageLoading';
 import { SPUtil } from '@/core/SPUtil';
 import { submitAnswer, useSubmit } from '@/core/useSubmit';
 import { Click } from '@/ui/Click';
@@ -22,19 +23,18 @@ export type { ContractIdParams };
 
 /** "合同审核": the new contract's summary and its approval after a confirmation; closes with 1 once approved. */
 export function ContractCheckPage({ route }: { route: { params?: Partial<ContractIdParams> } }) {
+  const loading = usePageLoading();
   const contractId = String(route.params?.contractId ?? '');
   const summary = useContractSummary(contractId, false);
   const close = usePageResult<number>();
   const top = useTopInset();
-  useEffect(() => () => Loading.hide(), []);
-
   const [toCheck] = useSubmit(async () => {
-    const handle = Loading.show('审核中...');
+    const handle = loading.show('审核中...');
     let answer;
     try {
       answer = submitAnswer(await contractAudit(contractApproval(String(SPUtil().get('Teacher_userId') ?? ''), contractId)));
     } finally {
-      Loading.hide(handle);
+      loading.hide(handle);
     }
     if (!answer) return;
     if (answer.code === 100000) {

@@ -1,9 +1,8 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Global } from '@/core/Global';
-import { Loading } from '@/core/overlay';
 import { CustomHeaderRight } from '@/ui/headers';
 import { img } from '@/ui/images';
 import { useTopInset } from '@/ui/insets';
@@ -66,7 +65,6 @@ export function ContractDetailPage({ route }: { route: { params?: Partial<Contra
   const [open, setOpen] = useState(false);
   const { height } = useWindowDimensions();
   const top = useTopInset();
-  useEffect(() => () => Loading.hide(), []);
   return (
     <Page testID="ContractDetailPage" header={<CustomHeaderRight title="合同详情" type="word-变更记录" onTap={() => setOpen(true)} />} background={Global.page_color}>
       <ContractSummaryBody s={summary} childCardStyle={{ backgroundColor: '#F5F5F5' }} />

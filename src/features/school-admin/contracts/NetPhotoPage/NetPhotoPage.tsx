@@ -12,6 +12,7 @@ import { useTopInset } from '@/ui/insets';
 import { Text } from '@/ui/text';
 import { w } from '@/ui/units';
 import type { NetPhotoPageParams } from '@/core/routes/params';
+import { usePageLoading } from '@/core/usePageLoading';
 
 type Item = Record<string, unknown>;
 
@@ -22,6 +23,7 @@ const isVideo = (item: Item | undefined) => item?.type === 'video';
 
 /** A contract's stored photos full screen: the counter, close, play for a video, save to the gallery. */
 export function NetPhotoPage({ items, index }: NetPhotoPageParams) {
+  const loading = usePageLoading();
   const list = Array.isArray(items) ? items : [];
   const [current, setCurrent] = useState(() => Math.min(Math.max(0, index), Math.max(0, list.length - 1)));
   const top = useTopInset();
@@ -31,7 +33,7 @@ export function NetPhotoPage({ items, index }: NetPhotoPageParams) {
   const item = list[current];
   const save = () => {
     if (!item) return;
-    void (isVideo(item) ? saveVideoFile(str(item.videoUrl)) : savePicture(str(item.ImgUrl)));
+    void (isVideo(item) ? saveVideoFile(loading, str(item.videoUrl)) : savePicture(loading, str(item.ImgUrl)));
   };
   return (
     <View style={styles.screen} testID="net-photo">

@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { corporateAccountsAddOrUpdate, getBankList } from '@/api/endpoints/schoolFunds';
 import { Global } from '@/core/Global';
 import { usePageResult } from '@/core/openPageForResult';
-import { Loading, Toast } from '@/core/overlay';
+import { Toast } from '@/core/overlay';
 import { submitAnswer, useSubmit } from '@/core/useSubmit';
 import { Icon } from '@/ui/Icon';
 import { Click } from '@/ui/Click';
@@ -31,7 +31,6 @@ function BankFormPage({ initial, edit }: { initial: Partial<BankAccountValues> |
   const [loaded, setLoaded] = useState(false);
   const asked = useRef(0);
   const close = usePageResult<number>();
-  useEffect(() => () => Loading.hide(), []);
   const set = (patch: Partial<BankForm>) => setForm((f) => ({ ...f, ...patch }));
 
   const query = async (word: string) => {

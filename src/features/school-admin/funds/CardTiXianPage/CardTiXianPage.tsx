@@ -5,7 +5,7 @@ import { getCorporateAccountsBySchoolId, withdrawalApplyAddOrUpdate } from '@/ap
 import { sendShortMessage } from '@/api/endpoints/session';
 import { Global } from '@/core/Global';
 import { openPageForResult, usePageResult } from '@/core/openPageForResult';
-import { Loading, Toast } from '@/core/overlay';
+import { Toast } from '@/core/overlay';
 import { submitAnswer, useSubmit } from '@/core/useSubmit';
 import { Icon } from '@/ui/Icon';
 import { Click } from '@/ui/Click';
@@ -88,7 +88,6 @@ export function CardTiXianPage({ route }: { route: { params?: Partial<CardTiXian
     void Promise.resolve().then(getData);
     return () => {
       alive.current = false;
-      Loading.hide();
     };
   }, [getData]);
 

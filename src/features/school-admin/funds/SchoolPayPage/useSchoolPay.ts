@@ -2,7 +2,8 @@ import { useEffect, useRef } from 'react';
 
 import { createWXAppPayParam, wXAppPayClose, wXAppPayTransactionForSchoolAccount, type SchoolTopUpOrder, type WXAppPayParam } from '@/api/endpoints/payment';
 import { closePage } from '@/core/navigation';
-import { Loading, Toast } from '@/core/overlay';
+import { Toast } from '@/core/overlay';
+import { usePageLoading } from '@/core/usePageLoading';
 import { wechat, type PayRequest, type WeChatResponse } from '@/platform/wechat';
 
 import { toFen } from '../funds';
@@ -31,6 +32,7 @@ export function payRequestOf(p: WXAppPayParam | null): PayRequest | null {
  * order before "取消支付". Leaving the page ends the wait and takes the overlay down.
  */
 export function useSchoolPay() {
+  const loading = usePageLoading();
   const busy = useRef(false);
   const alive = useRef(true);
   const closed = useRef(false);
@@ -43,7 +45,6 @@ export function useSchoolPay() {
       alive.current = false;
       leave.current?.();
       if (closeTimer.current) clearTimeout(closeTimer.current);
-      Loading.hide();
     };
   }, []);
 
@@ -54,7 +55,7 @@ export function useSchoolPay() {
     }
     const fen = toFen(amountText);
     if (fen === null) return;
-    const handle = Loading.show('订单生成中...');
+    const handle = loading.show('订单生成中...');
     try {
       const ordered = await wXAppPayTransactionForSchoolAccount(stored('Teacher_SchoolId'), fen);
       if (!ordered || ordered.code !== 100000) {
@@ -90,7 +91,7 @@ export function useSchoolPay() {
           }
         });
       });
-      Loading.hide(handle);
+      loading.hide(handle);
       if (!result || !alive.current) return;
       if (result.errCode === 0) {
         Toast.toast('订单支付成功');
@@ -107,7 +108,7 @@ export function useSchoolPay() {
         if (alive.current) Toast.toast('取消支付');
       }
     } finally {
-      Loading.hide(handle);
+      loading.hide(handle);
     }
   };
 

@@ -4,7 +4,8 @@ import { Keyboard } from 'react-native';
 import { classSelectList, createClassDegree, getClassStuCount, studentChangeInsert, updateConfilmSchool, updateDivide } from '@/api/endpoints/schoolAdmin';
 import { eventBusTeacher, TeacherEvents } from '@/core/bus';
 import { getDate } from '@/core/dates';
-import { Loading, showDialog, Toast } from '@/core/overlay';
+import { showDialog, Toast } from '@/core/overlay';
+import { usePageLoading } from '@/core/usePageLoading';
 import { SPUtil } from '@/core/SPUtil';
 import { submitAnswer, useSubmit } from '@/core/useSubmit';
 import { pickDayText } from '@/features/contract-form';
@@ -28,6 +29,7 @@ const refreshRoster = () => eventBusTeacher.fire(new TeacherEvents.RefreshSMessa
  * each opening from a row clears the choices, and an answer meant for an earlier opening is dropped.
  */
 export function useStudentMessageListPage() {
+  const loading = usePageLoading();
   const [schoolId] = useState(() => stored('Teacher_SchoolId'));
   const [userId] = useState(() => stored('Teacher_userId'));
   const [classList, setClassList] = useState<ClassRow[]>([]);
@@ -129,12 +131,12 @@ export function useStudentMessageListPage() {
     if (changeType === 1 && !chosenClass) return Toast.toast('请选择分班班级！');
     if (!changeDate || !selected || changeType === null) return Toast.toast('请选择变动日期！');
     const mine = opening.current;
-    const handle = Loading.show('提交中...');
+    const handle = loading.show('提交中...');
     let answer;
     try {
       answer = submitAnswer(await studentChangeInsert(changeRecord(selected, changeType, chosenClass?.ClassId, changeDate, remark, userId)).catch(() => null));
     } finally {
-      Loading.hide(handle);
+      loading.hide(handle);
     }
     if (!answer) return;
     if (answer.code !== 100000) return Toast.toast(msgOf(answer, '变动失败！'));

@@ -5,7 +5,8 @@ import { Dimensions, FlatList, Image, Keyboard, KeyboardAvoidingView, Platform, 
 import { getParentFeedbackDetails, parentsFeedbackAdd } from '@/api';
 import { Global } from '@/core/Global';
 import { openPage } from '@/core/navigation';
-import { Toast, withLoading } from '@/core/overlay';
+import { Toast } from '@/core/overlay';
+import { usePageLoading } from '@/core/usePageLoading';
 import { settings } from '@/core/settings';
 import { SPUtil } from '@/core/SPUtil';
 import { upload } from '@/core/upload';
@@ -28,6 +29,7 @@ export interface AdvicePageProps {
 
 /** The thread of one feedback: the user's messages on the right, the platform's replies on the left. */
 export function AdvicePage({ feedbackId, feedbackType }: AdvicePageProps) {
+  const loading = usePageLoading();
   const [rows, setRows] = useState<Row[]>([]);
   const [loaded, setLoaded] = useState(false);
   const [text, setText] = useState('');
@@ -38,12 +40,12 @@ export function AdvicePage({ feedbackId, feedbackType }: AdvicePageProps) {
   const toEnd = (ms: number) => setTimeout(() => listRef.current?.scrollToEnd({ animated: false }), ms);
 
   const _getData = useCallback(async () => {
-    const r = await withLoading('加载中...', () => getParentFeedbackDetails(feedbackId));
+    const r = await loading.run('加载中...', () => getParentFeedbackDetails(feedbackId));
     if (!live.current) return;
     setRows(Array.isArray(r?.data) ? (r.data as unknown as Row[]) : []);
     setLoaded(true);
     toEnd(200);
-  }, [feedbackId]);
+  }, [loading, feedbackId]);
 
   // The keyboard opening (the window's metrics change) keeps the latest messages in view.
   useEffect(() => {

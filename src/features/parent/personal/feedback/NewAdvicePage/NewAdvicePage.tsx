@@ -5,7 +5,8 @@ import { getParentsFeedback, parentsFeedbackAdd } from '@/api';
 import { formatTime14 } from '@/core/dates';
 import { Global } from '@/core/Global';
 import { openPage } from '@/core/navigation';
-import { Toast, withLoading } from '@/core/overlay';
+import { Toast } from '@/core/overlay';
+import { usePageLoading } from '@/core/usePageLoading';
 import { settings, resolveAddress } from '@/core/settings';
 import { SPUtil } from '@/core/SPUtil';
 import { upload } from '@/core/upload';
@@ -39,6 +40,7 @@ export function Empty() {
 
 /** "反馈建议": the user's feedbacks, their threads, the FAQ and the form. */
 export function NewAdvicePage() {
+  const loading = usePageLoading();
   const list = usePagedList<Row, string>({
     key: 'feedback',
     pageSize: 10,
@@ -67,7 +69,7 @@ export function NewAdvicePage() {
     }
     const sp = SPUtil();
     const sender = { userId: sp.get('UserId') ?? null, schoolId: sp.get('SchoolId') ?? '' };
-    const result = await withLoading('提交中...', () =>
+    const result = await loading.run('提交中...', () =>
       submitFeedback({ post: (body) => parentsFeedbackAdd(body, '新增反馈与建议'), upload }, sender, {
         text: form.text,
         type: form.type,

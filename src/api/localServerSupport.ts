@@ -1,0 +1,66 @@
+/*
+ * For the tests that send the app's own requests to the real local server: starts it on a free
+ * port with a fresh store in test mode, and logs in as the login page does. Not imported by the app.
+ */
+import axios from 'axios';
+import { spawn, type ChildProcess } from 'node:child_process';
+import path from 'node:path';
+
+import { sendShortMessage, sysUserInformation, toLogin } from './endpoints/session';
+import { dealUserMessage } from '../core/session';
+import { SPUtil } from '../core/SPUtil';
+import { freshStore, type StoreValues } from './testSupport';
+
+const ROOT = path.resolve(__dirname, '../..');
+
+/**
+ * Starts the local server with its data in `dataDir` (and the web build's folder `staticDir`, when
+ * given); its process and origin once it listens.
+ */
+export function startLocalServer(dataDir: string, staticDir?: string): Promise<{ child: ChildProcess; origin: string }> {
+  const args = [path.join(ROOT, 'local-server/main.js'), '--port', '0', '--data', dataDir, '--fresh', '--test-mode', ...(staticDir ? ['--static', staticDir] : [])];
+  const proc = spawn(process.execPath, args, {
+    cwd: ROOT,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, HOST: '127.0.0.1' },
+  });
+  return new Promise((resolve, reject) => {
+    let out = '';
+    const onData = (chunk: Buffer) => {
+      out += chunk.toString();
+      const m = /local server listening on (http:\/\/\S+)/.exec(out);
+      if (m) resolve({ child: proc, origin: m[1].replace(/\/+$/, '') });
+    };
+    proc.stdout!.on('data', onData);
+    proc.stderr!.on('data', onData);
+    proc.on('exit', (code) => reject(new Error(`local server exited (${code}) before listening:\n${out}`)));
+  });
+}
+
+/** Ends the server and waits for it to go. */
+export async function stopLocalServer(child: ChildProcess | undefined): Promise<void> {
+  if (!child || child.exitCode !== null) return;
+  const gone = new Promise((r) => child.once('exit', r));
+  child.kill('SIGTERM');
+  const timer = setTimeout(() => child.kill('SIGKILL'), 3000);
+  await gone;
+  clearTimeout(timer);
+}
+
+/** Logs in by SMS code as the login page does; the session keys are then in the store. */
+export async function loginByCode(origin: string, mobile: string): Promise<void> {
+  await sendShortMessage(mobile, 'UserLogin', '发送验证码');
+  const { data } = await axios.get<{ code: string }>(`${origin}/__test/sms`, { params: { mobile } });
+  const login = await toLogin(mobile, String(data.code), 'Vorlu_Android_Parent');
+  SPUtil().setString('token', String(login!.data));
+  dealUserMessage((await sysUserInformation('初始化获取个人信息'))!.data);
+}
+
+/** Logs in on a fresh store and gives back the listed keys as the app then holds them. */
+export async function sessionOf(origin: string, mobile: string, keys: string[]): Promise<StoreValues> {
+  await freshStore({ Api: 1 });
+  await loginByCode(origin, mobile);
+  const kept: StoreValues = {};
+  for (const key of keys) kept[key] = SPUtil().get(key) ?? '';
+  return kept;
+}
