@@ -21,9 +21,9 @@ const serve =
     return { rows: Array.from({ length: Math.max(0, Math.min(20, total - from)) }, (_, i) => `${key}-${from + i}`), total };
   };
 
-type ListOptions = Pick<UsePagedListOptions<string, string>, 'keep' | 'failureToast' | 'stopWhen' | 'firstPageBusy'>;
+type ListOptions = Pick<UsePagedListOptions<string, string>, 'pageSize' | 'keep' | 'failureToast' | 'stopWhen' | 'firstPageBusy'>;
 
-function Feed({ k, load, options, ...props }: { k: string; load: Load; options?: ListOptions } & Partial<React.ComponentProps<typeof PagedList<string>>>) {
+function Feed({ k, load, options, ...props }: { k: string; load: Load; options?: Partial<ListOptions> } & Partial<React.ComponentProps<typeof PagedList<string>>>) {
   const list = usePagedList({ key: k, pageSize: 20, load, ...options });
   return (
     <PagedList
@@ -166,6 +166,55 @@ describe('PagedList', () => {
       expect(screen.getByTestId('feed').props.bounces).toBe(true);
       expect(screen.UNSAFE_getByType(RefreshControl)).toBeTruthy();
     });
+  });
+});
+
+describe('a failed further page on a short list', () => {
+  const os = Platform.OS;
+  afterEach(() => {
+    Platform.OS = os;
+  });
+
+  /** Twelve rows in pages of five (each row 100 high: the list is shorter than the window); page 2 is dropped once. */
+  const dropsPageTwoOnce = () => {
+    let dropped = false;
+    return jest.fn<ReturnType<Load>, Parameters<Load>>(async (page, key) => {
+      if (page === 2 && !dropped) {
+        dropped = true;
+        return null;
+      }
+      const from = (page - 1) * 5;
+      return { rows: Array.from({ length: Math.max(0, Math.min(5, 12 - from)) }, (_, i) => `${key}-${from + i}`), total: 12 };
+    });
+  };
+
+  it.each<[string, typeof Platform.OS, () => void]>([
+    ['a scroll at the end', 'ios', () => scrollToEnd(5)],
+    ['a finished drag', 'android', () => fireEvent(screen.getByTestId('feed'), 'touchEnd', {})],
+    ["the browser build's wheel", 'web', () => fireEvent(screen.getByTestId('feed'), 'wheel', {})],
+  ])('%s asks for that page again', async (_, platform, reachEnd) => {
+    Platform.OS = platform;
+    const load = dropsPageTwoOnce();
+    render(<Feed k="a" load={load} options={{ pageSize: 5 }} footerTexts={{ more: '加载中...', done: '' }} footerSpinner />);
+    await settle();
+    // The first page fits the window: the list asked for page 2 at once, and it was dropped.
+    expect(load.mock.calls.map((c) => c[0])).toEqual([1, 2]);
+    expect(screen.getByTestId('feed-footer')).toHaveTextContent('加载中...');
+
+    reachEnd();
+    await settle();
+    expect(load.mock.calls.map((c) => c[0]).slice(0, 3)).toEqual([1, 2, 2]);
+    expect(screen.getByTestId('row-a-9')).toBeTruthy();
+  });
+
+  it('asks nothing again while no page failed', async () => {
+    const load = jest.fn(serve(3));
+    render(<Feed k="a" load={load} options={{ pageSize: 5 }} />);
+    await settle();
+    scrollToEnd(3);
+    fireEvent(screen.getByTestId('feed'), 'touchEnd', {});
+    await settle();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,6 +1,16 @@
 import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
-import { useCallback, useMemo, useSyncExternalStore, type ReactElement, type Ref } from 'react';
-import { ActivityIndicator, Platform, RefreshControl, View, StyleSheet, useWindowDimensions } from 'react-native';
+import { useCallback, useMemo, useRef, useSyncExternalStore, type ReactElement, type Ref } from 'react';
+import {
+  ActivityIndicator,
+  Platform,
+  RefreshControl,
+  View,
+  StyleSheet,
+  useWindowDimensions,
+  type GestureResponderEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { NetworkErrorPage, NewNo } from '../states';
 import { Text } from '../text';
@@ -20,6 +30,24 @@ export const DEFAULT_FOOTER_TEXTS: PagedListFooterTexts = { loading: '加载中.
 export function footerText(state: PagedListState<unknown>, texts: PagedListFooterTexts): string {
   if (state.loading === 'more') return texts.loading;
   return state.done ? texts.done : texts.more;
+}
+
+/**
+ * Whether the scroll stands within `threshold` windows of the list's end, by the list's own
+ * measure (the one FlashList uses for `onEndReached`). A list shorter than that always does.
+ */
+export function nearEnd(list: FlashListRef<unknown>, horizontal: boolean, threshold: number): boolean {
+  const window = list.getWindowSize();
+  const content = list.getChildContainerDimensions();
+  const visible = horizontal ? window.width : window.height;
+  if (visible <= 0) return false;
+  const length = (horizontal ? content.width : content.height) + list.getFirstItemOffset();
+  return Math.ceil(list.getAbsoluteLastScrollOffset() + visible) >= length - threshold * visible;
+}
+
+function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
+  if (typeof ref === 'function') ref(value);
+  else if (ref) (ref as { current: T | null }).current = value;
 }
 
 /** Rows mounted beyond the screen: half a screen in all, so about a screen and a half is mounted. */
@@ -79,6 +107,8 @@ export function PagedList<T>({
   bounces,
   alwaysBounceVertical,
   progressViewOffset,
+  onScroll,
+  onTouchEnd,
   ...rest
 }: PagedListProps<T>) {
   const state = useSyncExternalStore(list.subscribe, list.getState, list.getState);
@@ -91,6 +121,41 @@ export function PagedList<T>({
   const retry = useCallback(() => {
     void list.retry();
   }, [list]);
+
+  // FlashList calls `onEndReached` only when the scroll comes near the end, or when the rows
+  // change. After a failed further page on a list that never leaves the end (one shorter than
+  // about a screen and a half) neither happens again, so a scroll, a wheel turn or a finished
+  // drag at the end asks for the page that failed.
+  const inner = useRef<FlashListRef<T> | null>(null);
+  const setRef = useCallback(
+    (value: FlashListRef<T> | null) => {
+      inner.current = value;
+      assignRef(listRef, value);
+    },
+    [listRef],
+  );
+  const threshold = rest.onEndReachedThreshold ?? 0.5;
+  const horizontal = !!rest.horizontal;
+  const askAgainAtEnd = useCallback(() => {
+    const l = inner.current;
+    if (list.getState().failed === 'more' && l && nearEnd(l as FlashListRef<unknown>, horizontal, threshold)) void list.loadMore();
+  }, [list, horizontal, threshold]);
+  const scrolled = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      onScroll?.(e);
+      askAgainAtEnd();
+    },
+    [onScroll, askAgainAtEnd],
+  );
+  const touchEnded = useCallback(
+    (e: GestureResponderEvent) => {
+      onTouchEnd?.(e);
+      askAgainAtEnd();
+    },
+    [onTouchEnd, askAgainAtEnd],
+  );
+  // The browser build's wheel (a list that does not scroll sends no scroll event).
+  const wheel = Platform.OS === 'web' ? { onWheel: askAgainAtEnd } : null;
 
   const canRefresh = onRefresh !== false;
   const refreshAction = useCallback(() => {
@@ -135,7 +200,10 @@ export function PagedList<T>({
   return (
     <FlashList
       {...rest}
-      ref={listRef}
+      {...wheel}
+      ref={setRef}
+      onScroll={scrolled}
+      onTouchEnd={touchEnded}
       testID={testID}
       data={state.rows}
       drawDistance={drawDistance ?? drawDistanceFor(height)}
