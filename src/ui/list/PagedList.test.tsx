@@ -21,7 +21,7 @@ const serve =
     return { rows: Array.from({ length: Math.max(0, Math.min(20, total - from)) }, (_, i) => `${key}-${from + i}`), total };
   };
 
-type ListOptions = Pick<UsePagedListOptions<string, string>, 'pageSize' | 'keep' | 'failureToast' | 'stopWhen' | 'firstPageBusy'>;
+type ListOptions = Pick<UsePagedListOptions<string, string>, 'pageSize' | 'refreshClears' | 'keep' | 'failureToast' | 'stopWhen' | 'firstPageBusy'>;
 
 function Feed({ k, load, options, ...props }: { k: string; load: Load; options?: Partial<ListOptions> } & Partial<React.ComponentProps<typeof PagedList<string>>>) {
   const list = usePagedList({ key: k, pageSize: 20, load, ...options });
@@ -236,6 +236,8 @@ describe("the page's own list states", () => {
     ['the empty state while loading', { loadingView: <Text>暂无记录</Text> }, waiting(), '暂无记录'],
     ['the error page on a failed first page', {}, refused, '网络状况不好'],
     ['the empty state on a failed first page', { failedFirst: 'empty', empty: <Text>暂无记录</Text> }, refused, '暂无记录'],
+    ['"加载中..." still on a failed first page', { failedFirst: 'loading' }, refused, '加载中...'],
+    ['nothing on a failed first page', { failedFirst: 'blank', empty: <Text>暂无记录</Text> }, refused, null],
   ])('%s', async (_, props, load, shown) => {
     render(<Feed k="a" load={load} {...props} />);
     await settle();
@@ -243,6 +245,39 @@ describe("the page's own list states", () => {
       expect(screen.queryByText(t, { exact: false }) ? t : null).toBe(t === shown ? t : null);
     }
     expect(screen.getByTestId('feed-head')).toBeTruthy();
+  });
+
+  it.each<[string, boolean | undefined, Load, boolean]>([
+    ['an empty list can be pulled by default', undefined, serve(0), true],
+    ['pullOnEmpty false: an empty list cannot be pulled', false, serve(0), false],
+    ['pullOnEmpty false: nor a failed one', false, refused, false],
+    ['pullOnEmpty false: a list with rows can', false, serve(3), true],
+  ])('%s', async (_, pullOnEmpty, load, pulls) => {
+    render(<Feed k="a" load={load} pullOnEmpty={pullOnEmpty} />);
+    await settle();
+    expect(screen.UNSAFE_queryAllByType(RefreshControl).length).toBe(pulls ? 1 : 0);
+  });
+
+  it('refreshClears: a pull empties the list until the answer, and a refused one leaves it empty', async () => {
+    let refuse = false;
+    let answer!: () => void;
+    const load = jest.fn<ReturnType<Load>, Parameters<Load>>(async (page, key) => {
+      if (load.mock.calls.length > 1) await new Promise<void>((r) => (answer = r));
+      return refuse ? null : serve(3)(page, key);
+    });
+    render(<Feed k="a" load={load} options={{ refreshClears: true }} loadingView={<Text>暂无记录</Text>} empty={<Text>暂无记录</Text>} failedFirst="empty" />);
+    await settle();
+    expect(screen.getByTestId('row-a-2')).toBeTruthy();
+    refuse = true;
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    expect(screen.queryByTestId('row-a-0')).toBeNull();
+    expect(screen.getByText('暂无记录')).toBeTruthy();
+    await act(async () => answer());
+    await settle();
+    expect(screen.queryByTestId('row-a-0')).toBeNull();
+    expect(screen.getByText('暂无记录')).toBeTruthy();
   });
 
   it('with keep, a refused tab leaves the rows of the tab before, and toasts the page\'s failure text', async () => {

@@ -72,8 +72,13 @@ export interface PagedListProps<T> extends Passed<T> {
   loadingView?: ReactElement | null;
   /** Shown when the first page failed and no row is held; a tap on the default one loads again. */
   error?: ReactElement | ((retry: () => void) => ReactElement);
-  /** A failed first page with no row held shows `error` (default) or the `empty` view. */
-  failedFirst?: 'error' | 'empty';
+  /**
+   * A failed first page with no row held shows `error` (default), the `empty` view, the
+   * `loadingView` still (the page keeps saying "加载中..."), or nothing (`blank`).
+   */
+  failedFirst?: 'error' | 'empty' | 'loading' | 'blank';
+  /** `false`: a list without rows (its empty, loading or error view) cannot be pulled to refresh. */
+  pullOnEmpty?: boolean;
   /** A small spinner after the footer's text whenever it shows the loading text. */
   footerSpinner?: boolean;
   /**
@@ -98,6 +103,7 @@ export function PagedList<T>({
   loadingView,
   error,
   failedFirst = 'error',
+  pullOnEmpty = true,
   footerSpinner = false,
   onRefresh,
   refreshing,
@@ -157,12 +163,13 @@ export function PagedList<T>({
   // The browser build's wheel (a list that does not scroll sends no scroll event).
   const wheel = Platform.OS === 'web' ? { onWheel: askAgainAtEnd } : null;
 
-  const canRefresh = onRefresh !== false;
   const refreshAction = useCallback(() => {
     if (typeof onRefresh === 'function') onRefresh();
     else void list.refresh();
   }, [list, onRefresh]);
   const spinning = typeof onRefresh === 'function' ? !!refreshing : state.refreshing;
+  // Without rows the control stays only while its spinner turns (a refresh that emptied the list).
+  const canRefresh = onRefresh !== false && (pullOnEmpty || state.rows.length > 0 || spinning);
 
   const footer = useMemo(() => {
     if (state.rows.length === 0) return null;
@@ -188,11 +195,14 @@ export function PagedList<T>({
   }, [state, texts, renderFooter, footerTestID, testID, footerSpinner]);
 
   const emptyState = empty ?? <NewNo height={w(600)} text="暂无数据" />;
+  const loadingState = loadingView === undefined ? <Text style={styles.footer}>{texts.loading}</Text> : loadingView;
   let emptyView: ReactElement | null;
-  if (state.failed === 'first' && failedFirst === 'error') emptyView = typeof error === 'function' ? error(retry) : (error ?? <NetworkErrorPage onReload={retry} />);
-  else if (state.failed === 'first') emptyView = emptyState;
-  else if (!state.loaded) emptyView = loadingView === undefined ? <Text style={styles.footer}>{texts.loading}</Text> : loadingView;
-  else emptyView = emptyState;
+  if (state.failed === 'first') {
+    if (failedFirst === 'error') emptyView = typeof error === 'function' ? error(retry) : (error ?? <NetworkErrorPage onReload={retry} />);
+    else if (failedFirst === 'empty') emptyView = emptyState;
+    else if (failedFirst === 'loading') emptyView = loadingState;
+    else emptyView = null;
+  } else emptyView = state.loaded ? emptyState : loadingState;
 
   // iOS starts a pull to refresh only from a bounce at the top: a list that can be pulled bounces there.
   const iosPull = canRefresh && Platform.OS === 'ios';

@@ -43,6 +43,11 @@ export interface PagedListOptions<T, K> {
    * and `total`. By default: a page shorter than `pageSize`, or the rows held reach `total`.
    */
   stopWhen?: (last: StopCheck) => boolean;
+  /**
+   * A refresh (a pull, or the first page again for the same key) empties the list at once, so
+   * the loading view shows until the answer; a failed one leaves the list empty.
+   */
+  refreshClears?: boolean;
 }
 
 /** What a stop rule sees after each page. */
@@ -150,7 +155,7 @@ export class PagedListStore<T, K = unknown> {
     const kept = !sameKey && !!opts.keep && this.state.loaded ? { key: this.key } : null;
     this.key = key;
     this.hasKey = true;
-    const base = sameKey || kept ? this.state : initialState<T>();
+    const base = (sameKey && !this.options.refreshClears) || kept ? this.state : initialState<T>();
     this.set({ ...base, loading: 'first', refreshing: !!opts.refreshing, failed: null });
 
     const answer = await this.ask(this.firstPage, key);
