@@ -91,6 +91,28 @@ export interface PagedListProps<T> extends Passed<T> {
 }
 
 /**
+ * The footer line of the list ("加载中...", "没有更多了"), with a small spinner after the text when
+ * asked; also what a page shows in place of its rows where its footer stands alone.
+ */
+export function ListFooterText({ text, spinner = false, testID }: { text: string; spinner?: boolean; testID?: string }) {
+  if (!spinner) {
+    return (
+      <Text testID={testID} style={styles.footer}>
+        {text}
+      </Text>
+    );
+  }
+  return (
+    <View testID={testID ? `${testID}-spinning` : undefined} style={styles.spinning}>
+      <Text testID={testID} style={styles.footer}>
+        {text}
+      </Text>
+      <ActivityIndicator size="small" color="#999999" style={styles.spinner} />
+    </View>
+  );
+}
+
+/**
  * A paged list on FlashList: the next page at the end of the scroll, pull to refresh, the footer,
  * and the empty, loading and error states. See README.md in this folder.
  */
@@ -177,21 +199,7 @@ export function PagedList<T>({
     if (renderFooter) return renderFooter(text, state);
     if (text === '') return null;
     const id = footerTestID ?? `${testID ?? 'paged-list'}-footer`;
-    if (footerSpinner && text === texts.loading) {
-      return (
-        <View testID={`${id}-spinning`} style={styles.spinning}>
-          <Text testID={id} style={styles.footer}>
-            {text}
-          </Text>
-          <ActivityIndicator size="small" color="#999999" style={styles.spinner} />
-        </View>
-      );
-    }
-    return (
-      <Text testID={id} style={styles.footer}>
-        {text}
-      </Text>
-    );
+    return <ListFooterText testID={id} text={text} spinner={footerSpinner && text === texts.loading} />;
   }, [state, texts, renderFooter, footerTestID, testID, footerSpinner]);
 
   const emptyState = empty ?? <NewNo height={w(600)} text="暂无数据" />;
