@@ -3,6 +3,11 @@ export interface LoadedPage<T> {
   rows: readonly T[];
   /** The number of rows in all pages; absent when the server does not say. */
   total?: number;
+  /**
+   * A first page that changes nothing while rows are shown (a refusal the page passes over):
+   * the rows held stay as they are; with none held it is an empty page.
+   */
+  keepHeld?: boolean;
 }
 
 /**
@@ -163,6 +168,11 @@ export class PagedListStore<T, K = unknown> {
     if (!answer) {
       if (kept) this.key = kept.key as K;
       this.set({ ...this.state, loading: null, refreshing: false, failed: 'first' });
+      return;
+    }
+    if (answer.keepHeld && this.state.rows.length > 0) {
+      if (kept) this.key = kept.key as K;
+      this.set({ ...this.state, loading: null, refreshing: false, failed: null });
       return;
     }
     const rows = [...answer.rows];
