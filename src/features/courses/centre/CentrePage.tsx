@@ -10,7 +10,7 @@ import { Toast } from '@/core/overlay';
 import { orientation } from '@/platform/orientation';
 import { Icon, iconRow } from '@/ui/Icon';
 import { CustomHeaderRight } from '@/ui/headers';
-import { PagedList, usePagedList } from '@/ui/list';
+import { ListFooterText, PagedList, usePagedList } from '@/ui/list';
 import { Page } from '@/ui/page';
 import { Text } from '@/ui/text';
 import { w } from '@/ui/units';
@@ -97,6 +97,7 @@ export function CentrePage({ kind, orgNo, categoryName = '', categoryId = '', qu
           renderItem={({ item, index }) => <Cell row={item} kind={kind} left={index % 2 === 0} onTap={() => tap(item)} />}
           empty={<View />}
           // "加载中..." until a first page comes, and no footer line under the grid.
+          loadingView={<ListFooterText text="加载中..." />}
           failedFirst="loading"
           footerTexts={{ loading: '', more: '', done: '' }}
           onRefresh={false}

@@ -1,0 +1,97 @@
+/**
+ * The list pages' own states, one rule over many pages: what each shows while its first page is
+ * on its way, after that page got no answer or was refused, and whether an empty list can still
+ * be pulled. Every request of the server client is held, dropped or refused here, so each page
+ * is driven through its own wrappers and loaders.
+ */
+import { act, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { RefreshControl } from 'react-native';
+
+import { HttpClient, type HttpAnswer } from '@/api/HttpClient';
+import { BZTPage } from '@/features/parent/entrusts/BZTPage';
+import { TeacherEntrustList } from '@/features/teacher/entrusts/TeacherEntrustList';
+import { CentrePage } from '@/features/courses/centre/CentrePage';
+import { QMYYListPage, QZQMListPage } from '@/features/content/mother/libraryPages';
+import { MMFXListPage } from '@/features/content/mother/mmfx/MMFXPages';
+import { WangeKeMyCoursePage } from '@/features/courses/portal/my/MyPages';
+import { WangeKeSchoolListPage } from '@/features/courses/portal/org/OrgPages';
+import { WangKeSearchDetailPage } from '@/features/courses/portal/search/WangKeSearchPage';
+import { NewAdvicePage } from '@/features/parent/personal/feedback/NewAdvicePage/NewAdvicePage';
+import { PushPage } from '@/features/parent/personal/history/PushPage';
+import { OwnHistoryPage } from '@/features/parent/personal/history/OwnHistoryPage';
+import { QingmiaoMessageList } from '@/features/directory/home-finder/QingmiaoMessageList/QingmiaoMessageList';
+import { PosterListPage } from '@/features/school-admin/enrolment/PosterTabPage/PosterTabPage';
+import { NewMySchoolPage } from '@/features/directory/NewMySchoolPage/NewMySchoolPage';
+import { MySchoolMyYuYuePage } from '@/features/directory/MySchoolMyYuYuePage/MySchoolMyYuYuePage';
+import { NewActivePage } from '@/features/content/NewActivePage/NewActivePage';
+import { teacherSession } from '@/test-support/pageKit';
+
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('@/ui/list/testing').flashListLayout({ width: 375, height: 812 }, 100));
+jest.mock('@/core/navigation', () => ({ ...jest.requireActual('@/core/navigation'), openPage: jest.fn(), closePage: jest.fn() }));
+
+teacherSession({ UserId: '7001', Teacher_TeacherId: 't1', Teacher_SchoolId: 's1', ParentId: 'p1' });
+
+type Answer = 'held' | 'dropped' | 'refused';
+let answer: Answer = 'held';
+const refusal: HttpAnswer = { status: 200, headers: {}, data: { code: 100001, msg: '' } } as unknown as HttpAnswer;
+const reply = (): Promise<HttpAnswer | null> => (answer === 'held' ? new Promise(() => undefined) : Promise.resolve(answer === 'dropped' ? null : refusal));
+beforeEach(() => {
+  jest.spyOn(HttpClient.getInstance(), 'get').mockImplementation(reply);
+  jest.spyOn(HttpClient.getInstance(), 'post').mockImplementation(reply);
+});
+afterEach(() => jest.restoreAllMocks());
+
+/** The texts of the list states; each case names the ones it shows, the others must be absent. */
+const STATE_TEXTS = ['加载中...', '网络状况不好', '暂无数据', '暂无记录', '暂无信息', '暂无内容', '暂无园区', '没有更多了...', '敬请期待最新活动'];
+/** Nothing of a list state: a blank area. */
+const BLANK: string[] = [];
+
+const query = { EntrustType: null, AuditStatus: null, SelectTime: null };
+
+// [page, element, before the first answer, no answer, refused, an empty list can be pulled]
+const PAGES: [string, () => ReactElement, string[], string[], string[] | null, boolean][] = [
+  ['parent entrusts', () => <BZTPage />, ['暂无内容'], ['暂无内容'], ['暂无内容'], false],
+  ['teacher entrusts', () => <TeacherEntrustList query={query} variant="teacher" confirmText="确认" onConfirmed={() => undefined} />, ['暂无数据'], ['暂无数据'], ['暂无数据'], false],
+  ['course centre', () => <CentrePage kind="course" orgNo="" />, ['加载中...'], ['加载中...'], ['加载中...'], false],
+  ['parent-child classes', () => <QZQMListPage categoryId="c1" />, ['暂无内容'], ['暂无内容'], null, false],
+  ['songs', () => <QMYYListPage />, ['加载中...'], ['加载中...'], null, true],
+  ['learner lists', () => <WangeKeMyCoursePage />, ['加载中...'], ['加载中...'], ['加载中...'], false],
+  ['organisation list', () => <WangeKeSchoolListPage />, ['加载中...'], ['加载中...'], ['加载中...'], false],
+  ['course search results', () => <WangKeSearchDetailPage kind={0} search={{ word: '睡眠', n: 1 }} />, BLANK, BLANK, BLANK, false],
+  ['mother sharing', () => <MMFXListPage orderType={1} />, ['暂无信息'], ['暂无信息'], ['暂无信息'], false],
+  ['feedback list', () => <NewAdvicePage />, ['暂无数据'], ['暂无数据'], null, false],
+  ['my posts', () => <PushPage />, ['加载中...'], ['暂无记录'], ['暂无记录'], false],
+  ['my comments', () => <OwnHistoryPage kind="comment" />, ['加载中...'], ['没有更多了...'], null, false],
+  ['my likes', () => <OwnHistoryPage kind="like" />, BLANK, ['暂无记录'], null, false],
+  ['message threads', () => <QingmiaoMessageList />, BLANK, BLANK, ['暂无数据'], false],
+  ['poster templates', () => <PosterListPage />, BLANK, BLANK, ['暂无信息'], false],
+  ['claimed schools', () => <NewMySchoolPage />, BLANK, ['暂无园区'], null, false],
+  ['my appointments', () => <MySchoolMyYuYuePage />, BLANK, ['暂无记录'], null, false],
+  ['activities tab', () => <NewActivePage />, ['敬请期待最新活动'], ['敬请期待最新活动'], ['敬请期待最新活动'], false],
+];
+
+async function shown(page: () => ReactElement, how: Answer): Promise<{ texts: string[]; pulls: boolean }> {
+  answer = how;
+  render(page());
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
+  });
+  return { texts: STATE_TEXTS.filter((t) => screen.queryAllByText(t).length > 0), pulls: screen.UNSAFE_queryAllByType(RefreshControl).length > 0 };
+}
+
+describe.each(PAGES)('%s', (_, page, before, dropped, refused, pullsEmpty) => {
+  it('before the first answer', async () => {
+    expect((await shown(page, 'held')).texts).toEqual(before);
+  });
+  it('after a first page with no answer, and whether it can be pulled', async () => {
+    const s = await shown(page, 'dropped');
+    expect(s.texts).toEqual(dropped);
+    expect(s.pulls).toBe(pullsEmpty);
+  });
+  if (refused) {
+    it('after a refused first page', async () => {
+      expect((await shown(page, 'refused')).texts).toEqual(refused);
+    });
+  }
+});
