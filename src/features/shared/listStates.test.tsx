@@ -6,7 +6,7 @@
  */
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { RefreshControl } from 'react-native';
+import { ActivityIndicator, RefreshControl } from 'react-native';
 
 import { HttpClient, type HttpAnswer } from '@/api/HttpClient';
 import { BZTPage } from '@/features/parent/entrusts/BZTPage';
@@ -32,10 +32,17 @@ jest.mock('@/core/navigation', () => ({ ...jest.requireActual('@/core/navigation
 
 teacherSession({ UserId: '7001', Teacher_TeacherId: 't1', Teacher_SchoolId: 's1', ParentId: 'p1' });
 
-type Answer = 'held' | 'dropped' | 'refused';
+type Answer = 'held' | 'dropped' | 'refused' | { rows: number; total: number; gateway: boolean };
 let answer: Answer = 'held';
-const refusal: HttpAnswer = { status: 200, headers: {}, data: { code: 100001, msg: '' } } as unknown as HttpAnswer;
-const reply = (): Promise<HttpAnswer | null> => (answer === 'held' ? new Promise(() => undefined) : Promise.resolve(answer === 'dropped' ? null : refusal));
+const envelope = (data: unknown): HttpAnswer => ({ status: 200, headers: {}, data }) as unknown as HttpAnswer;
+const rowsOf = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, ParentShareId: i + 1, FeedbackId: i + 1, SubscribeId: i + 1, ParentsEntrustId: i + 1, ActivityType: 2, LikeId: i + 1 }));
+const reply = (): Promise<HttpAnswer | null> => {
+  if (answer === 'held') return new Promise(() => undefined);
+  if (answer === 'dropped') return Promise.resolve(null);
+  if (answer === 'refused') return Promise.resolve(envelope({ code: 100001, msg: '' }));
+  const { rows, total, gateway } = answer;
+  return Promise.resolve(envelope(gateway ? { code: 200, data: { list: rowsOf(rows), totalCount: total } } : { code: 100000, data: rowsOf(rows), total }));
+};
 beforeEach(() => {
   jest.spyOn(HttpClient.getInstance(), 'get').mockImplementation(reply);
   jest.spyOn(HttpClient.getInstance(), 'post').mockImplementation(reply);
@@ -94,4 +101,46 @@ describe.each(PAGES)('%s', (_, page, before, dropped, refused, pullsEmpty) => {
       expect((await shown(page, 'refused')).texts).toEqual(refused);
     });
   }
+});
+
+/** The footer texts; each case names the one it shows. */
+const FOOTER_TEXTS = ['加载中...', '没有更多了', '没有更多了...', '—— 已加载全部 ——'];
+
+// [page, gateway answer, footer while more may come (with a spinner), footer at the end (null: none)]
+const FOOTERS: [string, boolean, string | null, string | null][] = [
+  ['parent entrusts', false, '加载中...', '没有更多了'],
+  ['teacher entrusts', false, '加载中...', '没有更多了'],
+  ['course centre', true, null, null],
+  ['parent-child classes', false, '加载中...', '没有更多了...'],
+  ['songs', false, '加载中...', '没有更多了...'],
+  ['learner lists', true, '加载中...', '没有更多了...'],
+  ['organisation list', true, '加载中...', '没有更多了...'],
+  ['course search results', true, '加载中...', '没有更多了...'],
+  ['mother sharing', false, '加载中...', '没有更多了'],
+  ['feedback list', false, '加载中...', '没有更多了'],
+  ['my posts', false, '加载中...', '没有更多了...'],
+  ['my likes', false, '加载中...', '没有更多了...'],
+  ['message threads', false, '加载中...', null],
+  ['poster templates', false, '加载中...', '没有更多了'],
+  ['claimed schools', false, '加载中...', '—— 已加载全部 ——'],
+  ['my appointments', false, '加载中...', '—— 已加载全部 ——'],
+  ['activities tab', false, '加载中...', '没有更多了'],
+];
+
+describe.each(FOOTERS)('%s footer', (name, gateway, more, end) => {
+  const page = PAGES.find((p) => p[0] === name)![1];
+  const footer = async (rows: number, total: number) => {
+    answer = { rows, total, gateway };
+    render(page());
+    await act(async () => {
+      for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
+    });
+    return { texts: FOOTER_TEXTS.filter((t) => screen.queryAllByText(t).length > 0), spins: screen.UNSAFE_queryAllByType(ActivityIndicator).length > 0 };
+  };
+  it('while more may come, with no page on its way', async () => {
+    expect(await footer(20, 99)).toEqual({ texts: more ? [more] : [], spins: !!more });
+  });
+  it('once all is loaded', async () => {
+    expect(await footer(3, 3)).toEqual({ texts: end ? [end] : [], spins: false });
+  });
 });
