@@ -35,14 +35,16 @@ export function ArticleList({ classId, testID, overlay = false }: { classId: str
       list={list}
       testID={testID}
       onRefresh={false}
-      // "加载中..." with a spinner whenever more rows may come.
-      footerTexts={{ more: '加载中...', done: '没有更多了...' }}
+      // "加载中..." with a spinner whenever more rows may come; the list page ends "—— 已加载全部 ——", a tab "没有更多了...".
+      footerTexts={{ more: '加载中...', done: overlay ? '—— 已加载全部 ——' : '没有更多了...' }}
       footerSpinner
       renderItem={({ item, index }) => (
         <ArticleRowView row={item} lead={index === 0} onTap={() => openArticle(item, (next) => list.updateRows((rows) => rows.map((r, k) => (k === index ? next : r))))} />
       )}
+      // A first page that does not come leaves the list blank, as one without articles does.
       empty={<View />}
-      {...(overlay ? { loadingView: null, failedFirst: 'empty' as const } : null)}
+      failedFirst="blank"
+      {...(overlay ? { loadingView: null } : null)}
     />
   );
 }
