@@ -25,9 +25,16 @@ import { PosterListPage } from '@/features/school-admin/enrolment/PosterTabPage/
 import { NewMySchoolPage } from '@/features/directory/NewMySchoolPage/NewMySchoolPage';
 import { MySchoolMyYuYuePage } from '@/features/directory/MySchoolMyYuYuePage/MySchoolMyYuYuePage';
 import { NewActivePage } from '@/features/content/NewActivePage/NewActivePage';
+import { WarmListPage } from '@/features/teacher/warnings/WarmListPage';
+import { LanguagePage } from '@/features/school-admin/enrolment/LanguagePage/LanguagePage';
+import { MyBillPage } from '@/features/school-admin/funds/MyBillPage/MyBillPage';
+import { ActivePage } from '@/features/content/news/ColumnPages';
+import { SchoolCoursePage } from '@/features/teacher/WeekPlan/SelectCoursePage/courseLists';
+import { ArticleList, NewsDetailSecPage } from '@/features/content/mother/ArticleListPage';
 import { teacherSession } from '@/test-support/pageKit';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('@/ui/list/testing').flashListLayout({ width: 375, height: 812 }, 100));
+jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useRoute: () => ({ params: {} }) }));
 jest.mock('@/core/navigation', () => ({ ...jest.requireActual('@/core/navigation'), openPage: jest.fn(), closePage: jest.fn() }));
 
 teacherSession({ UserId: '7001', Teacher_TeacherId: 't1', Teacher_SchoolId: 's1', ParentId: 'p1' });
@@ -55,6 +62,7 @@ const STATE_TEXTS = ['加载中...', '网络状况不好', '暂无数据', '暂�
 const BLANK: string[] = [];
 
 const query = { EntrustType: null, AuditStatus: null, SelectTime: null };
+const slot = { dayKey: 'Monday', weeklyPlanDetailId: null, classId: 'c1', weeklyPlanId: 'w1', schoolId: 's1', name: '', planTime: '' } as const;
 
 // [page, element, before the first answer, no answer, refused, an empty list can be pulled]
 const PAGES: [string, () => ReactElement, string[], string[], string[] | null, boolean][] = [
@@ -76,6 +84,13 @@ const PAGES: [string, () => ReactElement, string[], string[], string[] | null, b
   ['claimed schools', () => <NewMySchoolPage />, BLANK, ['暂无园区'], null, false],
   ['my appointments', () => <MySchoolMyYuYuePage />, BLANK, ['暂无记录'], null, false],
   ['activities tab', () => <NewActivePage />, ['敬请期待最新活动'], ['敬请期待最新活动'], ['敬请期待最新活动'], false],
+  ['warning list', () => <WarmListPage params={{}} member={{ topColor: '#FF0000', firstLabel: '', row: 'sensor' }} />, BLANK, BLANK, ['暂无数据'], false],
+  ['answer scripts', () => <LanguagePage />, ['加载中...'], ['加载中...'], null, false],
+  ['service bills', () => <MyBillPage />, ['暂无记录'], ['暂无记录'], null, false],
+  ["a topic's articles", () => <ActivePage />, BLANK, BLANK, BLANK, false],
+  ['centre courses', () => <SchoolCoursePage slot={slot} />, ['暂无数据'], ['暂无数据'], ['暂无数据'], false],
+  ['new-mothers list page', () => <ArticleList classId="a1" overlay />, BLANK, BLANK, null, false],
+  ['new-mothers tab', () => <NewsDetailSecPage classId="a1" />, ['加载中...'], BLANK, null, false],
 ];
 
 async function shown(page: () => ReactElement, how: Answer): Promise<{ texts: string[]; pulls: boolean }> {
@@ -125,6 +140,13 @@ const FOOTERS: [string, boolean, string | null, string | null][] = [
   ['claimed schools', false, '加载中...', '—— 已加载全部 ——'],
   ['my appointments', false, '加载中...', '—— 已加载全部 ——'],
   ['activities tab', false, '加载中...', '没有更多了'],
+  ['warning list', false, '加载中...', null],
+  ['answer scripts', false, '加载中...', '没有更多了'],
+  ['service bills', false, '加载中...', null],
+  ["a topic's articles", false, '加载中...', '—— 已加载全部 ——'],
+  ['centre courses', false, '加载中...', '没有更多了'],
+  ['new-mothers list page', false, '加载中...', '—— 已加载全部 ——'],
+  ['new-mothers tab', false, '加载中...', '没有更多了...'],
 ];
 
 describe.each(FOOTERS)('%s footer', (name, gateway, more, end) => {
