@@ -93,12 +93,17 @@ const PAGES: [string, () => ReactElement, string[], string[], string[] | null, b
   ['new-mothers tab', () => <NewsDetailSecPage classId="a1" />, ['加载中...'], BLANK, null, false],
 ];
 
-async function shown(page: () => ReactElement, how: Answer): Promise<{ texts: string[]; pulls: boolean }> {
+/** Mounts the page with every request answered `how`, once its answers are in. */
+async function mount(page: () => ReactElement, how: Answer): Promise<void> {
   answer = how;
   render(page());
   await act(async () => {
     for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
   });
+}
+
+async function shown(page: () => ReactElement, how: Answer): Promise<{ texts: string[]; pulls: boolean }> {
+  await mount(page, how);
   return { texts: STATE_TEXTS.filter((t) => screen.queryAllByText(t).length > 0), pulls: screen.UNSAFE_queryAllByType(RefreshControl).length > 0 };
 }
 
@@ -152,11 +157,7 @@ const FOOTERS: [string, boolean, string | null, string | null][] = [
 describe.each(FOOTERS)('%s footer', (name, gateway, more, end) => {
   const page = PAGES.find((p) => p[0] === name)![1];
   const footer = async (rows: number, total: number) => {
-    answer = { rows, total, gateway };
-    render(page());
-    await act(async () => {
-      for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
-    });
+    await mount(page, { rows, total, gateway });
     return { texts: FOOTER_TEXTS.filter((t) => screen.queryAllByText(t).length > 0), spins: screen.UNSAFE_queryAllByType(ActivityIndicator).length > 0 };
   };
   it('while more may come, with no page on its way', async () => {
