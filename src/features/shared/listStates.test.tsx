@@ -89,7 +89,7 @@ const PAGES: [string, () => ReactElement, string[], string[], string[] | null, b
   ['service bills', () => <MyBillPage />, ['暂无记录'], ['暂无记录'], null, false],
   ["a topic's articles", () => <ActivePage />, BLANK, BLANK, BLANK, false],
   ['centre courses', () => <SchoolCoursePage slot={slot} />, ['暂无数据'], ['暂无数据'], ['暂无数据'], false],
-  ['new-mothers list page', () => <ArticleList classId="a1" overlay />, BLANK, BLANK, null, false],
+  ['new-mothers list page', () => <ArticleList classId="a1" overlay doneText="—— 已加载全部 ——" />, BLANK, BLANK, null, false],
   ['new-mothers tab', () => <NewsDetailSecPage classId="a1" />, ['加载中...'], BLANK, null, false],
 ];
 
