@@ -25,7 +25,7 @@ describe('leaving a page while its request runs closes its overlay', () => {
   test.each<[string, () => void, () => ReactElement]>([
     ['a centre editor’s photo grid', () => mock(photoSelectList).mockImplementation(never), () => <MediaGridEditor kindName="environment" schoolId="1103" />],
     ['the centre profile editor', () => mock(getSelectDetailById).mockImplementation(never), () => <NewEditSchoolPage schoolId="1103" />],
-    ['the 宝宝膳食 article list', () => mock(getArtPage).mockImplementation(never), () => <ArticleListPage title="宝宝膳食" classId="c1" fallbackTitle="宝宝膳食" />],
+    ['the 宝宝膳食 article list', () => mock(getArtPage).mockImplementation(never), () => <ArticleListPage title="宝宝膳食" classId="c1" fallbackTitle="宝宝膳食" doneText="没有更多了..." />],
   ])('%s', (_name, hang, page) => {
     hang();
     const { unmount } = render(page());

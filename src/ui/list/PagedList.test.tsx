@@ -21,9 +21,9 @@ const serve =
     return { rows: Array.from({ length: Math.max(0, Math.min(20, total - from)) }, (_, i) => `${key}-${from + i}`), total };
   };
 
-type ListOptions = Pick<UsePagedListOptions<string, string>, 'keep' | 'failureToast' | 'stopWhen' | 'firstPageBusy'>;
+type ListOptions = Pick<UsePagedListOptions<string, string>, 'pageSize' | 'refreshClears' | 'keep' | 'failureToast' | 'stopWhen' | 'firstPageBusy'>;
 
-function Feed({ k, load, options, ...props }: { k: string; load: Load; options?: ListOptions } & Partial<React.ComponentProps<typeof PagedList<string>>>) {
+function Feed({ k, load, options, ...props }: { k: string; load: Load; options?: Partial<ListOptions> } & Partial<React.ComponentProps<typeof PagedList<string>>>) {
   const list = usePagedList({ key: k, pageSize: 20, load, ...options });
   return (
     <PagedList
@@ -169,6 +169,55 @@ describe('PagedList', () => {
   });
 });
 
+describe('a failed further page on a short list', () => {
+  const os = Platform.OS;
+  afterEach(() => {
+    Platform.OS = os;
+  });
+
+  /** Twelve rows in pages of five (each row 100 high: the list is shorter than the window); page 2 is dropped once. */
+  const dropsPageTwoOnce = () => {
+    let dropped = false;
+    return jest.fn<ReturnType<Load>, Parameters<Load>>(async (page, key) => {
+      if (page === 2 && !dropped) {
+        dropped = true;
+        return null;
+      }
+      const from = (page - 1) * 5;
+      return { rows: Array.from({ length: Math.max(0, Math.min(5, 12 - from)) }, (_, i) => `${key}-${from + i}`), total: 12 };
+    });
+  };
+
+  it.each<[string, typeof Platform.OS, () => void]>([
+    ['a scroll at the end', 'ios', () => scrollToEnd(5)],
+    ['a finished drag', 'android', () => fireEvent(screen.getByTestId('feed'), 'touchEnd', {})],
+    ["the browser build's wheel", 'web', () => fireEvent(screen.getByTestId('feed'), 'wheel', {})],
+  ])('%s asks for that page again', async (_, platform, reachEnd) => {
+    Platform.OS = platform;
+    const load = dropsPageTwoOnce();
+    render(<Feed k="a" load={load} options={{ pageSize: 5 }} footerTexts={{ more: '加载中...', done: '' }} footerSpinner />);
+    await settle();
+    // The first page fits the window: the list asked for page 2 at once, and it was dropped.
+    expect(load.mock.calls.map((c) => c[0])).toEqual([1, 2]);
+    expect(screen.getByTestId('feed-footer')).toHaveTextContent('加载中...');
+
+    reachEnd();
+    await settle();
+    expect(load.mock.calls.map((c) => c[0]).slice(0, 3)).toEqual([1, 2, 2]);
+    expect(screen.getByTestId('row-a-9')).toBeTruthy();
+  });
+
+  it('asks nothing again while no page failed', async () => {
+    const load = jest.fn(serve(3));
+    render(<Feed k="a" load={load} options={{ pageSize: 5 }} />);
+    await settle();
+    scrollToEnd(3);
+    fireEvent(screen.getByTestId('feed'), 'touchEnd', {});
+    await settle();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe("the page's own list states", () => {
   let toasts: string[];
   beforeEach(() => {
@@ -187,6 +236,8 @@ describe("the page's own list states", () => {
     ['the empty state while loading', { loadingView: <Text>暂无记录</Text> }, waiting(), '暂无记录'],
     ['the error page on a failed first page', {}, refused, '网络状况不好'],
     ['the empty state on a failed first page', { failedFirst: 'empty', empty: <Text>暂无记录</Text> }, refused, '暂无记录'],
+    ['"加载中..." still on a failed first page', { failedFirst: 'loading' }, refused, '加载中...'],
+    ['nothing on a failed first page', { failedFirst: 'blank', empty: <Text>暂无记录</Text> }, refused, null],
   ])('%s', async (_, props, load, shown) => {
     render(<Feed k="a" load={load} {...props} />);
     await settle();
@@ -194,6 +245,39 @@ describe("the page's own list states", () => {
       expect(screen.queryByText(t, { exact: false }) ? t : null).toBe(t === shown ? t : null);
     }
     expect(screen.getByTestId('feed-head')).toBeTruthy();
+  });
+
+  it.each<[string, boolean | undefined, Load, boolean]>([
+    ['an empty list can be pulled by default', undefined, serve(0), true],
+    ['pullOnEmpty false: an empty list cannot be pulled', false, serve(0), false],
+    ['pullOnEmpty false: nor a failed one', false, refused, false],
+    ['pullOnEmpty false: a list with rows can', false, serve(3), true],
+  ])('%s', async (_, pullOnEmpty, load, pulls) => {
+    render(<Feed k="a" load={load} pullOnEmpty={pullOnEmpty} />);
+    await settle();
+    expect(screen.UNSAFE_queryAllByType(RefreshControl).length).toBe(pulls ? 1 : 0);
+  });
+
+  it('refreshClears: a pull empties the list until the answer, and a refused one leaves it empty', async () => {
+    let refuse = false;
+    let answer!: () => void;
+    const load = jest.fn<ReturnType<Load>, Parameters<Load>>(async (page, key) => {
+      if (load.mock.calls.length > 1) await new Promise<void>((r) => (answer = r));
+      return refuse ? null : serve(3)(page, key);
+    });
+    render(<Feed k="a" load={load} options={{ refreshClears: true }} loadingView={<Text>暂无记录</Text>} empty={<Text>暂无记录</Text>} failedFirst="empty" />);
+    await settle();
+    expect(screen.getByTestId('row-a-2')).toBeTruthy();
+    refuse = true;
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    expect(screen.queryByTestId('row-a-0')).toBeNull();
+    expect(screen.getByText('暂无记录')).toBeTruthy();
+    await act(async () => answer());
+    await settle();
+    expect(screen.queryByTestId('row-a-0')).toBeNull();
+    expect(screen.getByText('暂无记录')).toBeTruthy();
   });
 
   it('with keep, a refused tab leaves the rows of the tab before, and toasts the page\'s failure text', async () => {

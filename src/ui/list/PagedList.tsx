@@ -1,6 +1,16 @@
 import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
-import { useCallback, useMemo, useSyncExternalStore, type ReactElement, type Ref } from 'react';
-import { ActivityIndicator, Platform, RefreshControl, View, StyleSheet, useWindowDimensions } from 'react-native';
+import { useCallback, useMemo, useRef, useSyncExternalStore, type ReactElement, type Ref } from 'react';
+import {
+  ActivityIndicator,
+  Platform,
+  RefreshControl,
+  View,
+  StyleSheet,
+  useWindowDimensions,
+  type GestureResponderEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { NetworkErrorPage, NewNo } from '../states';
 import { Text } from '../text';
@@ -20,6 +30,24 @@ export const DEFAULT_FOOTER_TEXTS: PagedListFooterTexts = { loading: '加载中.
 export function footerText(state: PagedListState<unknown>, texts: PagedListFooterTexts): string {
   if (state.loading === 'more') return texts.loading;
   return state.done ? texts.done : texts.more;
+}
+
+/**
+ * Whether the scroll stands within `threshold` windows of the list's end, by the list's own
+ * measure (the one FlashList uses for `onEndReached`). A list shorter than that always does.
+ */
+export function nearEnd(list: FlashListRef<unknown>, horizontal: boolean, threshold: number): boolean {
+  const window = list.getWindowSize();
+  const content = list.getChildContainerDimensions();
+  const visible = horizontal ? window.width : window.height;
+  if (visible <= 0) return false;
+  const length = (horizontal ? content.width : content.height) + list.getFirstItemOffset();
+  return Math.ceil(list.getAbsoluteLastScrollOffset() + visible) >= length - threshold * visible;
+}
+
+function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
+  if (typeof ref === 'function') ref(value);
+  else if (ref) (ref as { current: T | null }).current = value;
 }
 
 /** Rows mounted beyond the screen: half a screen in all, so about a screen and a half is mounted. */
@@ -44,8 +72,13 @@ export interface PagedListProps<T> extends Passed<T> {
   loadingView?: ReactElement | null;
   /** Shown when the first page failed and no row is held; a tap on the default one loads again. */
   error?: ReactElement | ((retry: () => void) => ReactElement);
-  /** A failed first page with no row held shows `error` (default) or the `empty` view. */
-  failedFirst?: 'error' | 'empty';
+  /**
+   * A failed first page with no row held shows `error` (default), the `empty` view, the
+   * `loadingView` still (the page keeps saying "加载中..."), or nothing (`blank`).
+   */
+  failedFirst?: 'error' | 'empty' | 'loading' | 'blank';
+  /** `false`: a list without rows (its empty, loading or error view) cannot be pulled to refresh. */
+  pullOnEmpty?: boolean;
   /** A small spinner after the footer's text whenever it shows the loading text. */
   footerSpinner?: boolean;
   /**
@@ -55,6 +88,28 @@ export interface PagedListProps<T> extends Passed<T> {
   onRefresh?: false | (() => void);
   refreshing?: boolean;
   listRef?: Ref<FlashListRef<T>>;
+}
+
+/**
+ * The footer line of the list ("加载中...", "没有更多了"), with a small spinner after the text when
+ * asked; also what a page shows in place of its rows where its footer stands alone.
+ */
+export function ListFooterText({ text, spinner = false, testID }: { text: string; spinner?: boolean; testID?: string }) {
+  if (!spinner) {
+    return (
+      <Text testID={testID} style={styles.footer}>
+        {text}
+      </Text>
+    );
+  }
+  return (
+    <View testID={testID ? `${testID}-spinning` : undefined} style={styles.spinning}>
+      <Text testID={testID} style={styles.footer}>
+        {text}
+      </Text>
+      <ActivityIndicator size="small" color="#999999" style={styles.spinner} />
+    </View>
+  );
 }
 
 /**
@@ -70,6 +125,7 @@ export function PagedList<T>({
   loadingView,
   error,
   failedFirst = 'error',
+  pullOnEmpty = true,
   footerSpinner = false,
   onRefresh,
   refreshing,
@@ -79,6 +135,8 @@ export function PagedList<T>({
   bounces,
   alwaysBounceVertical,
   progressViewOffset,
+  onScroll,
+  onTouchEnd,
   ...rest
 }: PagedListProps<T>) {
   const state = useSyncExternalStore(list.subscribe, list.getState, list.getState);
@@ -92,12 +150,48 @@ export function PagedList<T>({
     void list.retry();
   }, [list]);
 
-  const canRefresh = onRefresh !== false;
+  // FlashList calls `onEndReached` only when the scroll comes near the end, or when the rows
+  // change. After a failed further page on a list that never leaves the end (one shorter than
+  // about a screen and a half) neither happens again, so a scroll, a wheel turn or a finished
+  // drag at the end asks for the page that failed.
+  const inner = useRef<FlashListRef<T> | null>(null);
+  const setRef = useCallback(
+    (value: FlashListRef<T> | null) => {
+      inner.current = value;
+      assignRef(listRef, value);
+    },
+    [listRef],
+  );
+  const threshold = rest.onEndReachedThreshold ?? 0.5;
+  const horizontal = !!rest.horizontal;
+  const askAgainAtEnd = useCallback(() => {
+    const l = inner.current;
+    if (list.getState().failed === 'more' && l && nearEnd(l as FlashListRef<unknown>, horizontal, threshold)) void list.loadMore();
+  }, [list, horizontal, threshold]);
+  const scrolled = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      onScroll?.(e);
+      askAgainAtEnd();
+    },
+    [onScroll, askAgainAtEnd],
+  );
+  const touchEnded = useCallback(
+    (e: GestureResponderEvent) => {
+      onTouchEnd?.(e);
+      askAgainAtEnd();
+    },
+    [onTouchEnd, askAgainAtEnd],
+  );
+  // The browser build's wheel (a list that does not scroll sends no scroll event).
+  const wheel = Platform.OS === 'web' ? { onWheel: askAgainAtEnd } : null;
+
   const refreshAction = useCallback(() => {
     if (typeof onRefresh === 'function') onRefresh();
     else void list.refresh();
   }, [list, onRefresh]);
   const spinning = typeof onRefresh === 'function' ? !!refreshing : state.refreshing;
+  // Without rows the control stays only while its spinner turns (a refresh that emptied the list).
+  const canRefresh = onRefresh !== false && (pullOnEmpty || state.rows.length > 0 || spinning);
 
   const footer = useMemo(() => {
     if (state.rows.length === 0) return null;
@@ -105,29 +199,18 @@ export function PagedList<T>({
     if (renderFooter) return renderFooter(text, state);
     if (text === '') return null;
     const id = footerTestID ?? `${testID ?? 'paged-list'}-footer`;
-    if (footerSpinner && text === texts.loading) {
-      return (
-        <View testID={`${id}-spinning`} style={styles.spinning}>
-          <Text testID={id} style={styles.footer}>
-            {text}
-          </Text>
-          <ActivityIndicator size="small" color="#999999" style={styles.spinner} />
-        </View>
-      );
-    }
-    return (
-      <Text testID={id} style={styles.footer}>
-        {text}
-      </Text>
-    );
+    return <ListFooterText testID={id} text={text} spinner={footerSpinner && text === texts.loading} />;
   }, [state, texts, renderFooter, footerTestID, testID, footerSpinner]);
 
   const emptyState = empty ?? <NewNo height={w(600)} text="暂无数据" />;
+  const loadingState = loadingView === undefined ? <Text style={styles.footer}>{texts.loading}</Text> : loadingView;
   let emptyView: ReactElement | null;
-  if (state.failed === 'first' && failedFirst === 'error') emptyView = typeof error === 'function' ? error(retry) : (error ?? <NetworkErrorPage onReload={retry} />);
-  else if (state.failed === 'first') emptyView = emptyState;
-  else if (!state.loaded) emptyView = loadingView === undefined ? <Text style={styles.footer}>{texts.loading}</Text> : loadingView;
-  else emptyView = emptyState;
+  if (state.failed === 'first') {
+    if (failedFirst === 'error') emptyView = typeof error === 'function' ? error(retry) : (error ?? <NetworkErrorPage onReload={retry} />);
+    else if (failedFirst === 'empty') emptyView = emptyState;
+    else if (failedFirst === 'loading') emptyView = loadingState;
+    else emptyView = null;
+  } else emptyView = state.loaded ? emptyState : loadingState;
 
   // iOS starts a pull to refresh only from a bounce at the top: a list that can be pulled bounces there.
   const iosPull = canRefresh && Platform.OS === 'ios';
@@ -135,7 +218,10 @@ export function PagedList<T>({
   return (
     <FlashList
       {...rest}
-      ref={listRef}
+      {...wheel}
+      ref={setRef}
+      onScroll={scrolled}
+      onTouchEnd={touchEnded}
       testID={testID}
       data={state.rows}
       drawDistance={drawDistance ?? drawDistanceFor(height)}

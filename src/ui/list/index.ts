@@ -1,4 +1,4 @@
-export { DEFAULT_FOOTER_TEXTS, drawDistanceFor, footerText, PagedList, type PagedListFooterTexts, type PagedListProps } from './PagedList';
+export { DEFAULT_FOOTER_TEXTS, drawDistanceFor, footerText, ListFooterText, PagedList, type PagedListFooterTexts, type PagedListProps } from './PagedList';
 export { defaultStop, PagedListStore, type LoadedPage, type StopCheck, type PageLoader, type PagedListOptions, type PagedListState } from './pagedListStore';
 export { usePagedList, usePagedListState, type UsePagedListOptions } from './usePagedList';
 export { useDelayedRefresh } from './useDelayedRefresh';

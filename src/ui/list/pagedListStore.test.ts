@@ -203,3 +203,20 @@ describe('a new key that keeps the rows shown', () => {
     expect(store.shownKey()).toBe('b');
   });
 });
+
+describe('a first page that passes over a refusal (keepHeld)', () => {
+  it.each([
+    ['a refresh keeps the rows held, with their paging', true, ['a0', 'a9'], false],
+    ['a first load with none held is an empty page', false, [], true],
+  ])('%s', async (_, held, shown, done) => {
+    const q = held ? await started(25) : queued();
+    if (held) void q.store.refresh();
+    else void q.store.load('a');
+    await flush();
+    q.asked.shift()!.answer({ rows: [], keepHeld: true });
+    await flush();
+    const s = q.store.getState();
+    expect([s.rows[0], s.rows[9]].filter(Boolean)).toEqual(shown);
+    expect([s.loaded, s.done, s.failed, s.loading]).toEqual([true, done, null, null]);
+  });
+});

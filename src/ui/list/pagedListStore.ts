@@ -3,6 +3,11 @@ export interface LoadedPage<T> {
   rows: readonly T[];
   /** The number of rows in all pages; absent when the server does not say. */
   total?: number;
+  /**
+   * A first page that changes nothing while rows are shown (a refusal the page passes over):
+   * the rows held stay as they are; with none held it is an empty page.
+   */
+  keepHeld?: boolean;
 }
 
 /**
@@ -43,6 +48,11 @@ export interface PagedListOptions<T, K> {
    * and `total`. By default: a page shorter than `pageSize`, or the rows held reach `total`.
    */
   stopWhen?: (last: StopCheck) => boolean;
+  /**
+   * A refresh (a pull, or the first page again for the same key) empties the list at once, so
+   * the loading view shows until the answer; a failed one leaves the list empty.
+   */
+  refreshClears?: boolean;
 }
 
 /** What a stop rule sees after each page. */
@@ -150,7 +160,7 @@ export class PagedListStore<T, K = unknown> {
     const kept = !sameKey && !!opts.keep && this.state.loaded ? { key: this.key } : null;
     this.key = key;
     this.hasKey = true;
-    const base = sameKey || kept ? this.state : initialState<T>();
+    const base = (sameKey && !this.options.refreshClears) || kept ? this.state : initialState<T>();
     this.set({ ...base, loading: 'first', refreshing: !!opts.refreshing, failed: null });
 
     const answer = await this.ask(this.firstPage, key);
@@ -158,6 +168,11 @@ export class PagedListStore<T, K = unknown> {
     if (!answer) {
       if (kept) this.key = kept.key as K;
       this.set({ ...this.state, loading: null, refreshing: false, failed: 'first' });
+      return;
+    }
+    if (answer.keepHeld && this.state.rows.length > 0) {
+      if (kept) this.key = kept.key as K;
+      this.set({ ...this.state, loading: null, refreshing: false, failed: null });
       return;
     }
     const rows = [...answer.rows];

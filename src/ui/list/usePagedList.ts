@@ -29,6 +29,8 @@ export interface UsePagedListOptions<T, K> {
   failureToast?: string;
   /** The page's own rule for when the list stops asking for further pages. */
   stopWhen?: (last: StopCheck) => boolean;
+  /** A refresh empties the list at once (the loading view until the answer; empty after a failure). */
+  refreshClears?: boolean;
   /** The busy overlay's text while a first page (not a pull to refresh) is on its way ("加载中..."). */
   firstPageBusy?: string;
 }
@@ -39,8 +41,8 @@ const keyId = (key: unknown) => JSON.stringify(key ?? null);
  * A paged list owned by the page: pass the answer to `<PagedList list={…} />`. The loader may be
  * an inline function; the latest one is used.
  */
-export function usePagedList<T, K = unknown>({ key, pageSize, load, firstPage, rowKey, keep, failureToast, stopWhen, firstPageBusy }: UsePagedListOptions<T, K>): PagedListStore<T, K> {
-  const [store] = useState(() => new PagedListStore<T, K>({ pageSize, firstPage, load, rowKey, stopWhen }));
+export function usePagedList<T, K = unknown>({ key, pageSize, load, firstPage, rowKey, keep, failureToast, stopWhen, firstPageBusy, refreshClears }: UsePagedListOptions<T, K>): PagedListStore<T, K> {
+  const [store] = useState(() => new PagedListStore<T, K>({ pageSize, firstPage, load, rowKey, stopWhen, refreshClears }));
   // The first page's overlay is the page's: it closes when the page goes, whatever the request does.
   const loading = usePageLoading();
   const toastRef = useRef(failureToast);

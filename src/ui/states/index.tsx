@@ -61,6 +61,16 @@ function usePanelStyle() {
 
 const stateText = { fontSize: sp(24), color: '#999999', lineHeight: sp(24) * 1.6, textAlign: 'center' as const };
 
+/** "Nothing loaded": "images/nodata.png" over the caller's text, centred in a box of the given height. */
+export function NoData({ height, text }: NewNoProps) {
+  return (
+    <View testID="no-data" style={[styles.center, { height }]}>
+      <Image testID="nodata-image" source={img('images/nodata.png')} style={{ width: w(278), height: w(236) }} />
+      <Text style={[stateText, { marginTop: w(20) }]}>{text}</Text>
+    </View>
+  );
+}
+
 export interface NetworkLoadingPageProps {
   /** False while the load runs; true once it finished with nothing to show. */
   isLoaded: boolean;

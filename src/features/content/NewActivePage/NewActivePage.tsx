@@ -97,6 +97,15 @@ function ContentCard({ row, onShare }: { row: ActivityListRow; onShare: () => vo
   );
 }
 
+/**
+ * Each tab's list: its empty state also before the first answer and after a failed one, with no
+ * pull; "加载中..." with a spinner whenever more may come, "没有更多了" at the end.
+ */
+function activityStates(none: string) {
+  const empty = <ActivityEmpty text={none} />;
+  return { empty, loadingView: empty, failedFirst: 'empty', pullOnEmpty: false, footerTexts: { more: '加载中...' }, footerSpinner: true } as const;
+}
+
 /** The "活动" tab: all activities and the ones the user took part in. */
 export function NewActivePage() {
   const [tab, setTab] = useState<1 | 2>(1);
@@ -145,8 +154,7 @@ export function NewActivePage() {
           renderItem={({ item }) =>
             item.ActivityType === 2 ? <ActivityCard row={item} onTap={() => open(item)} /> : item.ActivityType === 1 ? <ContentCard row={item} onShare={() => setShareRow(item)} /> : null
           }
-          empty={<ActivityEmpty text="敬请期待最新活动" />}
-          error={<ActivityEmpty text="敬请期待最新活动" />}
+          {...activityStates('敬请期待最新活动')}
           onRefresh={pullAll.onRefresh}
           refreshing={pullAll.refreshing}
         />
@@ -156,8 +164,7 @@ export function NewActivePage() {
           testID="activities-mine"
           list={mine}
           renderItem={({ item }) => <ActivityCard row={item} onTap={item.ActivityType === 2 ? () => open(item) : undefined} />}
-          empty={<ActivityEmpty text="暂无参与记录" />}
-          error={<ActivityEmpty text="暂无参与记录" />}
+          {...activityStates('暂无参与记录')}
           onRefresh={pullMine.onRefresh}
           refreshing={pullMine.refreshing}
         />

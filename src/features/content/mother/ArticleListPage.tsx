@@ -19,7 +19,7 @@ export type { ArticleListParams };
  * return. With `overlay` the first page loads under "加载中..." and the list stays empty below it
  * (also when that page cannot be loaded).
  */
-export function ArticleList({ classId, testID, overlay = false }: { classId: string; testID?: string; overlay?: boolean }) {
+export function ArticleList({ classId, testID, overlay = false, doneText = '没有更多了...' }: { classId: string; testID?: string; overlay?: boolean; doneText?: string }) {
   const list = usePagedList<LibraryArticle, string>({
     key: classId,
     firstPageBusy: overlay ? '加载中...' : undefined,
@@ -35,14 +35,16 @@ export function ArticleList({ classId, testID, overlay = false }: { classId: str
       list={list}
       testID={testID}
       onRefresh={false}
-      // "加载中..." with a spinner whenever more rows may come.
-      footerTexts={{ more: '加载中...', done: '没有更多了...' }}
+      // "加载中..." with a spinner whenever more rows may come, then the page's end text.
+      footerTexts={{ more: '加载中...', done: doneText }}
       footerSpinner
       renderItem={({ item, index }) => (
         <ArticleRowView row={item} lead={index === 0} onTap={() => openArticle(item, (next) => list.updateRows((rows) => rows.map((r, k) => (k === index ? next : r))))} />
       )}
+      // A first page that does not come leaves the list blank, as one without articles does.
       empty={<View />}
-      {...(overlay ? { loadingView: null, failedFirst: 'empty' as const } : null)}
+      failedFirst="blank"
+      {...(overlay ? { loadingView: null } : null)}
     />
   );
 }
@@ -59,11 +61,11 @@ function toSearch() {
 }
 
 /** 宝宝膳食 list (and a sub-column's list): the header with a search action over the class's articles. */
-export function ArticleListPage({ title, classId, fallbackTitle }: ArticleListParams & { fallbackTitle: string }) {
+export function ArticleListPage({ title, classId, fallbackTitle, doneText }: ArticleListParams & { fallbackTitle: string; doneText: string }) {
   return (
     <Page testID="ArticleListPage" header={<CustomHeaderRight title={title || fallbackTitle} type="search" onTap={toSearch} />} background="#FFFFFF">
       <View style={styles.fill}>
-        <ArticleList classId={classId} testID="article-list" overlay />
+        <ArticleList classId={classId} testID="article-list" overlay doneText={doneText} />
       </View>
     </Page>
   );
@@ -71,12 +73,12 @@ export function ArticleListPage({ title, classId, fallbackTitle }: ArticleListPa
 
 export function BBSSListPageRoute({ route }: { route: { params?: Partial<ArticleListParams> } }) {
   const p = route.params ?? {};
-  return <ArticleListPage title={p.title} classId={p.classId ?? ''} fallbackTitle="宝宝膳食" />;
+  return <ArticleListPage title={p.title} classId={p.classId ?? ''} fallbackTitle="宝宝膳食" doneText="没有更多了..." />;
 }
 
 export function XSMMListPageRoute({ route }: { route: { params?: Partial<ArticleListParams> } }) {
   const p = route.params ?? {};
-  return <ArticleListPage title={p.title} classId={p.classId ?? ''} fallbackTitle="" />;
+  return <ArticleListPage title={p.title} classId={p.classId ?? ''} fallbackTitle="" doneText="—— 已加载全部 ——" />;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -9,7 +9,7 @@ import { usePageLoading } from '@/core/usePageLoading';
 import { Click } from '@/ui/Click';
 import { CustomHeader, CustomHeaderRight } from '@/ui/headers';
 import { img } from '@/ui/images';
-import { PagedList, useDelayedRefresh, usePagedList } from '@/ui/list';
+import { ListFooterText, PagedList, useDelayedRefresh, usePagedList } from '@/ui/list';
 import { Page } from '@/ui/page';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
@@ -101,12 +101,10 @@ export function QZQMListPage({ categoryId }: { categoryId: string }) {
       footerSpinner
       numColumns={2}
       contentContainerStyle={styles.classCards}
-      empty={
-        <View style={styles.emptyBox}>
-          <Image source={img('images/qs.png')} style={styles.emptyImage} />
-          <Text style={styles.emptyText}>暂无内容</Text>
-        </View>
-      }
+      // "暂无内容" also while the first page is on its way, and when it did not arrive.
+      empty={<NoClasses />}
+      loadingView={<NoClasses />}
+      failedFirst="empty"
       renderItem={({ item, index }) => (
         <ClassRow
           row={item}
@@ -118,6 +116,15 @@ export function QZQMListPage({ categoryId }: { categoryId: string }) {
         />
       )}
     />
+  );
+}
+
+function NoClasses() {
+  return (
+    <View style={styles.emptyBox}>
+      <Image source={img('images/qs.png')} style={styles.emptyImage} />
+      <Text style={styles.emptyText}>暂无内容</Text>
+    </View>
   );
 }
 
@@ -177,7 +184,13 @@ export function QMYYListPage() {
       list={list}
       onRefresh={pull.onRefresh}
       refreshing={pull.refreshing}
-      footerTexts={{ done: '没有更多了...' }}
+      // The footer row always stands under the songs: "加载中..." with a spinner until all is loaded
+      // (also before the first answer and after a failed one), then "没有更多了...".
+      footerTexts={{ more: '加载中...', done: '没有更多了...' }}
+      footerSpinner
+      loadingView={<ListFooterText text="加载中..." spinner />}
+      failedFirst="loading"
+      empty={<ListFooterText text="没有更多了..." />}
       renderItem={({ item }) => (
         <Click
           style={styles.row}

@@ -30,7 +30,8 @@ export function ActivePage() {
     rowKey: (r) => str(r.SpecialColumnArticleId) || null,
     load: async (page) => {
       const r = await specialColumnArticleSelectPage(columnId, articleType, page, memberId(), tagId);
-      if (!r) return null;
+      // A refused first page leaves the header alone, as one with no answer does.
+      if (!r || (page === 1 && r.code !== 100000)) return null;
       const rows = r.code === 100000 && Array.isArray(r.data) ? (r.data as Row[]) : [];
       return { rows, total: typeof r.total === 'number' ? r.total : rows.length };
     },
@@ -42,7 +43,11 @@ export function ActivePage() {
         list={list}
         testID="topic-rows"
         onRefresh={false}
-        footerTexts={{ done: '—— 已加载全部 ——' }}
+        footerTexts={{ more: '加载中...', done: '—— 已加载全部 ——' }}
+        footerSpinner
+        // The header alone until the first answer, and when it is refused or does not come.
+        loadingView={null}
+        failedFirst="blank"
         empty={<Text style={styles.done}>—— 已加载全部 ——</Text>}
         renderItem={({ item }) => <ArticleRow row={item} video={!!str(item.VideoUrl)} light onOpen={() => openPage('NewNurseyArtPage', { columnId, id: str(item.SpecialColumnArticleId) })} onLike={() => void toZan(item)} />}
       />

@@ -16,7 +16,7 @@ import { Click } from '@/ui/Click';
 import { CustomHeader } from '@/ui/headers';
 import { img } from '@/ui/images';
 import { useTopInset } from '@/ui/insets';
-import { PagedList, PagedListStore, usePagedListState } from '@/ui/list';
+import { ListFooterText, PagedList, PagedListStore, usePagedListState } from '@/ui/list';
 import { Page } from '@/ui/page';
 import { NetworkErrorPage, NetworkLoadingPage } from '@/ui/states';
 import { Text } from '@/ui/text';
@@ -227,6 +227,11 @@ export function NewHangYeDetailPage() {
         onScroll={onScroll}
         scrollEventThrottle={16}
         ListHeaderComponent={header}
+        // A tab without rows shows the footer alone: "加载中..." with a spinner until it is complete.
+        footerTexts={{ more: '加载中...' }}
+        footerSpinner
+        loadingView={<ListFooterText text="加载中..." spinner />}
+        failedFirst="loading"
         empty={<Text style={styles.footer}>没有更多了</Text>}
         renderItem={({ item: r, index }) =>
           // A "视频" record is a video row in every tab, the topics' included.

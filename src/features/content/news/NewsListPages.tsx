@@ -30,12 +30,15 @@ function pageOf(r: Answer) {
   return { rows: Array.isArray(r.data) ? (r.data as ArticleRecord[]) : [], total: typeof r.total === 'number' ? r.total : undefined };
 }
 
+/** The footer alone while a first page is on its way (the column list empties for every load). */
 const LOADING = (
   <View style={{ flexDirection: 'row', justifyContent: 'center', alignItems: 'center', padding: 10 }}>
     <Text style={{ fontSize: sp(24), color: '#999999' }}>加载中...</Text>
     <ActivityIndicator size="small" color="#999999" style={{ marginLeft: w(12) }} />
   </View>
 );
+/** The article list's plain "加载中..." until its first page, kept while none came. */
+const PLAIN_LOADING = <Text style={{ paddingVertical: w(30), textAlign: 'center', fontSize: sp(24), color: '#999999' }}>加载中...</Text>;
 const END = <Text style={{ height: w(100), paddingTop: w(30), textAlign: 'center', fontSize: sp(24), color: 'rgba(51,51,51,0.5)' }}>没有更多了...</Text>;
 
 /**
@@ -60,6 +63,8 @@ export function NewHangYeListPage() {
       <PagedList
         list={list}
         {...NEWS_LIST}
+        loadingView={PLAIN_LOADING}
+        failedFirst="loading"
         renderItem={({ item }) => <NewsRow article={item} size="list" onTap={() => openArticle(item, () => list.updateRows((rows) => rows.map((r) => (r === item ? viewed(r) : r))))} />}
       />
     </Page>

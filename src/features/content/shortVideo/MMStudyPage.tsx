@@ -10,7 +10,7 @@ import { Toast } from '@/core/overlay';
 import { actingUser } from '@/features/shared/interactions';
 import { Icon } from '@/ui/Icon';
 import { Click } from '@/ui/Click';
-import { PagedList, usePagedListState } from '@/ui/list';
+import { ListFooterText, PagedList, usePagedListState } from '@/ui/list';
 import { NetworkLoadingPage } from '@/ui/states';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
@@ -131,7 +131,8 @@ export function MMStudyPage() {
             contentContainerStyle={styles.grid}
             renderItem={({ item, index }) => <VideoCard video={item} index={index} />}
             keyExtractor={(v, i) => `${v.id}-${i}`}
-            renderFooter={(text) => <Text style={styles.footer}>{state.done ? '没有更多了' : text || '加载中...'}</Text>}
+            // "加载中..." with a thin spinner whenever more may come, "没有更多了" at the end.
+            renderFooter={() => (state.done ? <Text style={styles.footer}>没有更多了</Text> : <ListFooterText text="加载中..." spinner />)}
           />
         </>
       )}

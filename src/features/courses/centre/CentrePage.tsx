@@ -10,7 +10,7 @@ import { Toast } from '@/core/overlay';
 import { orientation } from '@/platform/orientation';
 import { Icon, iconRow } from '@/ui/Icon';
 import { CustomHeaderRight } from '@/ui/headers';
-import { PagedList, usePagedList } from '@/ui/list';
+import { ListFooterText, PagedList, usePagedList } from '@/ui/list';
 import { Page } from '@/ui/page';
 import { Text } from '@/ui/text';
 import { w } from '@/ui/units';
@@ -62,10 +62,11 @@ export function CentrePage({ kind, orgNo, categoryName = '', categoryId = '', qu
   const list = usePagedList<Row, CentreFilters & { n: number }>({
     key: filters,
     pageSize: 20,
+    // A filter change keeps the old grid until the new first page comes; a refused one keeps it.
+    keep: true,
     load: async (pageCurrent, f) => {
       const r = await courseList(courseListBody(f, { courseCategory: k.courseCategory, orgNo, pageCurrent, queryType: kind === 'live' ? 1 : queryType }));
-      if (!r) return null;
-      if (r.code !== GATEWAY_OK || !isRecord(r.data)) return { rows: [] };
+      if (!r || r.code !== GATEWAY_OK || !isRecord(r.data)) return null;
       return { rows: listOf(r.data.list).filter(isRecord), total: typeof r.data.totalCount === 'number' ? r.data.totalCount : undefined };
     },
   });
@@ -95,6 +96,10 @@ export function CentrePage({ kind, orgNo, categoryName = '', categoryId = '', qu
           keyExtractor={(r, i) => `${textOf(r.id)}-${i}`}
           renderItem={({ item, index }) => <Cell row={item} kind={kind} left={index % 2 === 0} onTap={() => tap(item)} />}
           empty={<View />}
+          // "加载中..." until a first page comes, and no footer line under the grid.
+          loadingView={<ListFooterText text="加载中..." />}
+          failedFirst="loading"
+          footerTexts={{ loading: '', more: '', done: '' }}
           onRefresh={false}
         />
         {open ? (

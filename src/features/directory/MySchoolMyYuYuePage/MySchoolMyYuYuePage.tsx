@@ -19,7 +19,7 @@ import { img } from '@/ui/images';
 import { PagedList, useDelayedRefresh, usePagedList } from '@/ui/list';
 import { Page } from '@/ui/page';
 import { SheetModal } from '@/ui/sheet';
-import { newNo } from '@/ui/states';
+import { NoData } from '@/ui/states';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
@@ -152,8 +152,13 @@ export function MySchoolMyYuYuePage() {
         onRefresh={pull.onRefresh}
         refreshing={pull.refreshing}
         renderItem={({ item }) => card(item)}
-        footerTexts={{ done: '—— 已加载全部 ——' }}
-        empty={newNo({ height: w(600), text: '暂无记录' })}
+        footerTexts={{ more: '加载中...', done: '—— 已加载全部 ——' }}
+        footerSpinner
+        empty={<NoData height={w(600)} text="暂无记录" />}
+        // Blank under the overlay until the first answer; the empty state when none came.
+        loadingView={null}
+        failedFirst="empty"
+        pullOnEmpty={false}
       />
       <SheetModal visible={editing !== null} onClose={() => setEditing(null)} height={w(760)} topRadius={30}>
         <View testID="edit-sheet">

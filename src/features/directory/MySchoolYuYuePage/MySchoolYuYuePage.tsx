@@ -13,7 +13,7 @@ import { CustomHeader } from '@/ui/headers';
 import { PagedList, useDelayedRefresh, usePagedList } from '@/ui/list';
 import { Page } from '@/ui/page';
 import { SheetModal } from '@/ui/sheet';
-import { newNo } from '@/ui/states';
+import { NoData } from '@/ui/states';
 import { TabPager } from '@/ui/tabs';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
@@ -60,7 +60,13 @@ export function MySchoolYuYueListPage({ schoolId, states }: { schoolId: string; 
         list={list}
         onRefresh={pull.onRefresh}
         refreshing={pull.refreshing}
-        empty={newNo({ height: w(600), text: '暂无数据' })}
+        // "暂无数据" whenever no row is held: before the first answer and after one that failed too.
+        empty={<NoData height={w(600)} text="暂无数据" />}
+        loadingView={<NoData height={w(600)} text="暂无数据" />}
+        failedFirst="empty"
+        pullOnEmpty={false}
+        footerTexts={{ more: '加载中...' }}
+        footerSpinner
         renderItem={({ item }) => (
           <View testID="inbox-card" style={cardStyles.card}>
             <View style={styles.head}>

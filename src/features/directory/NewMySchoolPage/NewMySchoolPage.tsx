@@ -137,13 +137,18 @@ export function NewMySchoolPage() {
         onRefresh={pull.onRefresh}
         refreshing={pull.refreshing}
         renderItem={({ item }) => card(item)}
-        footerTexts={{ done: '—— 已加载全部 ——' }}
+        footerTexts={{ more: '加载中...', done: '—— 已加载全部 ——' }}
+        footerSpinner
         empty={
           <View style={styles.empty}>
             <Image source={img('images/qs.png')} style={styles.emptyPicture} />
             <Text style={styles.address}>暂无园区</Text>
           </View>
         }
+        // Only the background under the overlay until the first answer; "暂无园区" when none came.
+        loadingView={null}
+        failedFirst="empty"
+        pullOnEmpty={false}
       />
       <PrincipalSheet
         schoolId={sheetFor}

@@ -42,6 +42,8 @@ export const BZTPage = forwardRef<BZTPageHandle>(function BZTPage(_, ref) {
   const list = usePagedList<EntrustRow, { studentId: string | null }>({
     key: { studentId },
     pageSize: 10,
+    // Every reload starts from an empty list: the empty state until the answer, and after a failure.
+    refreshClears: true,
     load: async (pageIndex, k) => {
       const r = await parentsEntrustSelectPageForParentApp(k.studentId, pageIndex);
       if (!r) return null;
@@ -144,6 +146,7 @@ export const BZTPage = forwardRef<BZTPageHandle>(function BZTPage(_, ref) {
   const onToggle = useCallback((id: string) => setPatch((p) => ({ ...p, open: { ...p.open, [id]: !(p.open[id] ?? rowOf(id)?.IsDelete === true) } })), [rowOf]);
   const onPhoto = useCallback((photos: string[], index: number) => openPage('ComponentPhotoPage', { imageUrls: photos, index }), []);
 
+  const none = <CustomNone offsetHeight={Global.header_h + w(100)} marginTop={0} />;
   return (
     <View style={{ flex: 1 }} testID="BZTPage">
       <PagedList
@@ -160,7 +163,10 @@ export const BZTPage = forwardRef<BZTPageHandle>(function BZTPage(_, ref) {
           const card = entrustCard({ ...item, AuditStatus: patch.status[id] ?? item.AuditStatus, IsDelete: isOpen(id, item) }, 'parent');
           return card ? <EntrustCard card={card} remark={typeof item.Remark === 'string' ? item.Remark : ''} onToggle={onToggle} onAction={onAction} onPhoto={onPhoto} /> : null;
         }}
-        empty={<CustomNone offsetHeight={Global.header_h + w(100)} marginTop={0} />}
+        empty={none}
+        loadingView={none}
+        failedFirst="empty"
+        pullOnEmpty={false}
       />
       <EntrustSheet mode={mode} form={form} setForm={setForm} onClose={() => setMode(null)} onSubmit={() => void save()} />
     </View>

@@ -38,6 +38,8 @@ export function TeacherEntrustList({ query, variant, confirmText, onConfirmed, r
   const list = usePagedList<EntrustRow, TeacherEntrustQuery & { reloadKey: number }>({
     key: { ...query, reloadKey },
     pageSize: 10,
+    // Every reload starts from an empty list: the empty state until the answer, and after a failure.
+    refreshClears: true,
     load: async (pageIndex, k) => {
       const r = await parentsEntrustSelectPageForTeacherApp(teacherEntrustMap(k, pageIndex), '首页家长嘱托');
       if (!r) return null;
@@ -89,13 +91,18 @@ export function TeacherEntrustList({ query, variant, confirmText, onConfirmed, r
           const card = entrustCard({ ...item, IsDelete: open[id] ?? item.IsDelete === true }, variant);
           return card ? <EntrustCard card={card} remark={typeof item.Remark === 'string' ? item.Remark : ''} onToggle={onToggle} onAction={onAction} onPhoto={onPhoto} /> : null;
         }}
-        empty={
-          <View style={{ height: w(800), alignItems: 'center', justifyContent: 'center' }}>
-            <Icon testID="entrust-none" name="images/nodata.png" size={w(278)} height={w(236)} />
-            <Text style={{ color: '#999999', fontSize: sp(28), marginTop: w(20) }}>暂无数据</Text>
-          </View>
-        }
+        empty={NONE}
+        loadingView={NONE}
+        failedFirst="empty"
+        pullOnEmpty={false}
       />
     </View>
   );
 }
+
+const NONE = (
+  <View style={{ height: w(800), alignItems: 'center', justifyContent: 'center' }}>
+    <Icon testID="entrust-none" name="images/nodata.png" size={w(278)} height={w(236)} />
+    <Text style={{ color: '#999999', fontSize: sp(28), marginTop: w(20) }}>暂无数据</Text>
+  </View>
+);

@@ -179,6 +179,10 @@ export function WarmListPage({ params, member }: { params: Partial<WarmListParam
         footerTexts={{ more: '加载中...', done: '' }}
         footerSpinner
         empty={newNo({ height: w(800), text: '暂无数据' })}
+        // Only the background until the first answer, and after one that did not come ("服务异常！").
+        loadingView={null}
+        failedFirst="blank"
+        pullOnEmpty={false}
         contentContainerStyle={{ paddingBottom: w(100) }}
       />
     </Page>

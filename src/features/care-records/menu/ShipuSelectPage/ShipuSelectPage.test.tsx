@@ -118,6 +118,41 @@ describe('the dish catalogue', () => {
   });
 });
 
+describe('first and further pages that fail', () => {
+  test.each([
+    ['refused', { code: 100500, msg: 'x' }],
+    ['without an answer', null],
+  ])('a first page %s on opening leaves the list empty, says "请求超时！" and keeps the footer "加载中..."', async (_, answer) => {
+    page.mockResolvedValueOnce(answer);
+    await mount();
+    expect(toasts).toContain('请求超时！');
+    expect(screen.queryByTestId('dish-0')).toBeNull();
+    expect(screen.queryByText('网络状况不好', { exact: false })).toBeNull();
+    expect(screen.getByTestId('dish-list-footer')).toHaveTextContent('加载中...');
+  });
+
+  test('page 2 dropped once on a short catalogue: a scroll at the end asks for it again', async () => {
+    // 12 dishes: the first ten rows are shorter than a screen and a half, so page 2 is asked at once.
+    const short = DISHES.slice(0, 12);
+    let dropped = false;
+    page.mockImplementation(async (_w: string, _t: string, index: number) => {
+      if (index === 2 && !dropped) {
+        dropped = true;
+        return null;
+      }
+      return { code: 100000, data: short.slice((index - 1) * 10, index * 10), total: short.length };
+    });
+    await mount();
+    expect(page.mock.calls.map((c) => c[2])).toEqual([1, 2]);
+    fireEvent.scroll(screen.getByTestId('dish-list'), {
+      nativeEvent: { contentOffset: { x: 0, y: 0 }, contentSize: { width: 375, height: 1000 }, layoutMeasurement: { width: 375, height: 812 } },
+    });
+    await flush();
+    expect(page.mock.calls.map((c) => c[2])).toEqual([1, 2, 2]);
+    expect(screen.getByTestId('dish-11')).toBeTruthy();
+  });
+});
+
 describe('adding a dish', () => {
   test('the checks in order, then one request with the ingredients as texts; the list reloads for the search text', async () => {
     await mount();

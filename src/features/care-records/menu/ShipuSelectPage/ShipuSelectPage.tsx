@@ -11,7 +11,7 @@ import { getPhoto } from '@/core/upload';
 import { Click } from '@/ui/Click';
 import { Fonts } from '@/ui/fonts';
 import { img } from '@/ui/images';
-import { PagedList, usePagedList } from '@/ui/list';
+import { ListFooterText, PagedList, usePagedList } from '@/ui/list';
 import { Page } from '@/ui/page';
 import { Text, TextInput } from '@/ui/text';
 import { sp, w } from '@/ui/units';
@@ -172,6 +172,9 @@ export function ShipuSelectPage({ route }: { route: { params?: Partial<ShipuSele
               footerTexts={{ more: '加载中...', done: '' }}
               footerSpinner
               empty={<View />}
+              // No row yet, or a refused first page: the footer alone, still waiting for rows.
+              loadingView={<ListFooterText testID="dish-list-footer" text="加载中..." spinner />}
+              failedFirst="loading"
             />
             <Click testID="add-food" accessibilityLabel="添加食物" onTap={() => void openAdd()} style={{ position: 'absolute', right: w(30), bottom: w(60) }}>
               <RNImage source={img('images/addfood.png')} style={{ width: w(100), height: w(100) }} />

@@ -11,7 +11,7 @@ import { needLogin } from '@/features/shared/interactions';
 import { Click } from '@/ui/Click';
 import { CustomHeaderRight } from '@/ui/headers';
 import { img } from '@/ui/images';
-import { PagedList, usePagedList } from '@/ui/list';
+import { PagedList, useDelayedRefresh, usePagedList } from '@/ui/list';
 import { Page } from '@/ui/page';
 import { newNo } from '@/ui/states';
 import { TabPager } from '@/ui/tabs';
@@ -34,10 +34,14 @@ export function MMFXListPage({ orderType }: { orderType: number }) {
     rowKey: (r) => idOf(r.ParentShareId),
     load: async (pageIndex, OrderType) => {
       const r = await parentShareGetPage({ pageIndex, pageSize: 10, OrderType });
-      if (!r) return null;
-      return r.code === 100000 ? { rows: Array.isArray(r.data) ? (r.data as PostRecord[]) : [], total: r.total } : { rows: [] };
+      // A refused page, or a first page of `total` 0, changes nothing: the rows (or the empty state) stay.
+      if (!r || r.code !== 100000 || (pageIndex === 1 && !r.total)) return null;
+      return { rows: Array.isArray(r.data) ? (r.data as PostRecord[]) : [], total: r.total };
     },
   });
+  // A pull waits a second, then loads page 1.
+  const pull = useDelayedRefresh(() => void list.refresh());
+  const none = newNo({ height: w(600), text: '暂无信息' });
   const open = async (row: PostRecord) => {
     const id = idOf(row.ParentShareId);
     const result = await openPageForResult<string>('MMFXDetailPage', { id });
@@ -57,7 +61,15 @@ export function MMFXListPage({ orderType }: { orderType: number }) {
           onOpenMedia={(i) => openMMFXMedia(item.LstImage ?? [], i)}
         />
       )}
-      empty={newNo({ height: w(600), text: '暂无信息' })}
+      // "暂无信息" also while the first page is on its way; it cannot be pulled.
+      empty={none}
+      loadingView={none}
+      failedFirst="empty"
+      pullOnEmpty={false}
+      onRefresh={pull.onRefresh}
+      refreshing={pull.refreshing}
+      footerTexts={{ more: '加载中...' }}
+      footerSpinner
     />
   );
 }

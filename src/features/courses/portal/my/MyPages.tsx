@@ -14,7 +14,7 @@ import { fixed } from '@/core/money';
 import { Icon } from '@/ui/Icon';
 import { CustomHeader } from '@/ui/headers';
 import { HtmlView } from '@/ui/html';
-import { PagedList, usePagedList, type PagedListStore } from '@/ui/list';
+import { ListFooterText, PagedList, usePagedList, type PagedListStore } from '@/ui/list';
 import { Page } from '@/ui/page';
 import { Text } from '@/ui/text';
 import { w } from '@/ui/units';
@@ -27,8 +27,8 @@ type Answer = Envelope | null | undefined;
 
 /** A gateway list page for the one paged list: `data.list` and `data.totalCount`. */
 export function gatewayRows(r: Answer): { rows: Row[]; total?: number } | null {
-  if (!r) return null;
-  if (r.code !== GATEWAY_OK || !isRecord(r.data)) return { rows: [] };
+  // A refusal is a failure like no answer: the page keeps what it showed ("加载中..." before a first page).
+  if (!r || r.code !== GATEWAY_OK || !isRecord(r.data)) return null;
   return { rows: listOf(r.data.list).filter(isRecord), total: typeof r.data.totalCount === 'number' ? r.data.totalCount : undefined };
 }
 
@@ -88,11 +88,24 @@ export function WangeKeMyPage() {
   );
 }
 
+/**
+ * The states of the gateway's paged lists (the learner's, organisation and lecturer lists):
+ * "加载中..." until a first page comes (for good when it is refused or not answered), then the rows
+ * and the footer, "加载中..." with a spinner until all is loaded, "没有更多了..." after; with no
+ * rows that footer stands alone.
+ */
+export const GATEWAY_LIST_STATES = {
+  footerTexts: { loading: '加载中...', more: '加载中...', done: '没有更多了...' },
+  footerSpinner: true,
+  failedFirst: 'loading',
+  empty: <ListFooterText text="没有更多了..." />,
+} as const;
+
 /** The learner's list frame: the title, "加载中..." until the first page, the cards and the footer. */
 function ListFrame({ title, list, card }: { title: string; list: PagedListStore<Row, string>; card: (row: Row) => React.ReactElement | null }) {
   return (
     <Page header={<CustomHeader title={title} />} testID={`wk-list-${title}`}>
-      <PagedList list={list} renderItem={({ item }) => card(item)} footerTexts={{ loading: '加载中...', more: '加载中...', done: '没有更多了...' }} onRefresh={false} />
+      <PagedList list={list} renderItem={({ item }) => card(item)} {...GATEWAY_LIST_STATES} onRefresh={false} />
     </Page>
   );
 }

@@ -13,11 +13,10 @@ import { w } from '@/ui/units';
 import { isRecord, listOf, textOf } from '../../model';
 import { openCourse } from '../../openCourse';
 import { priceText } from '../../price';
-import { gatewayRows } from '../my/MyPages';
+import { GATEWAY_LIST_STATES, gatewayRows } from '../my/MyPages';
 import { AdvertCarousel, PortalZones } from '../parts';
 
 type Row = Record<string, unknown>;
-const FOOTER = { loading: '加载中...', more: '加载中...', done: '没有更多了...' };
 
 export function OrgRow({ r }: { r: Row }) {
   return (
@@ -81,7 +80,7 @@ export function WangeKeSchoolListPage() {
   const list = usePagedList<Row, string>({ key: 'orgs', pageSize: 10, load: async (n) => gatewayRows(await orgInfoList(n)) });
   return (
     <Page header={<CustomHeaderRight title="机构中心" type="search" onTap={() => openPage('WangKeSearchPage', { kind: 2 })} />}>
-      <PagedList list={list} renderItem={({ item }) => <OrgRow r={item} />} footerTexts={FOOTER} onRefresh={false} />
+      <PagedList list={list} renderItem={({ item }) => <OrgRow r={item} />} {...GATEWAY_LIST_STATES} onRefresh={false} />
     </Page>
   );
 }
@@ -91,7 +90,7 @@ export function WangeKeTeacherListPage({ orgNo = '' }: { orgNo?: string }) {
   const list = usePagedList<Row, string>({ key: orgNo, pageSize: 10, load: async (n, o) => gatewayRows(await lecturerList(o, n)) });
   return (
     <Page header={<CustomHeaderRight title="讲师中心" type="search" onTap={() => openPage('WangKeSearchPage', { kind: 3 })} />}>
-      <PagedList list={list} renderItem={({ item }) => <LecturerRow r={item} />} footerTexts={FOOTER} onRefresh={false} />
+      <PagedList list={list} renderItem={({ item }) => <LecturerRow r={item} />} {...GATEWAY_LIST_STATES} onRefresh={false} />
     </Page>
   );
 }
@@ -204,9 +203,10 @@ export function WangeKeTeacherDetailPage({ lecturerUserNo }: { lecturerUserNo: s
             ListHeaderComponent={header}
             renderItem={({ item }) => <LecturerCourseRow r={item} kind={kind} />}
             footerTexts={{ loading: '加载中...', more: '加载中...', done: '没有更多了' }}
+            footerSpinner
             empty={<Text style={styles.none}>{none}</Text>}
             loadingView={<Text style={styles.none}>{none}</Text>}
-            error={<Text style={styles.none}>{none}</Text>}
+            failedFirst="empty"
             onRefresh={false}
           />
         </View>

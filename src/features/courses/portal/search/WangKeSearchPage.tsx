@@ -129,8 +129,8 @@ export function WangKeSearchDetailPage({ kind, search }: { kind: number; search:
     pageSize: kind < 2 ? 20 : 10,
     load: async (page, k) => {
       const r = await searchPage(k.kind, k.word, page);
-      if (!r) return null;
-      if (r.code !== GATEWAY_OK || !isRecord(r.data)) return { rows: [] };
+      // A refused first page is left blank like one that got no answer, until the next search.
+      if (!r || r.code !== GATEWAY_OK || !isRecord(r.data)) return null;
       return { rows: listOf(r.data.list).filter(isRecord), total: typeof r.data.totalCount === 'number' ? r.data.totalCount : undefined };
     },
   });
@@ -139,8 +139,10 @@ export function WangKeSearchDetailPage({ kind, search }: { kind: number; search:
       list={list}
       renderItem={({ item }) => <ResultRow kind={kind} row={item} />}
       empty={newNo({ height: w(600), text: '暂无记录' })}
-      footerTexts={{ done: '没有更多了...' }}
-      loadingView={<View />}
+      footerTexts={{ more: '加载中...', done: '没有更多了...' }}
+      footerSpinner
+      loadingView={null}
+      failedFirst="blank"
       onRefresh={false}
     />
   );

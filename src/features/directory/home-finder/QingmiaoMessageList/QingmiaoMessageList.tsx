@@ -10,9 +10,9 @@ import { getPhoto } from '@/core/upload';
 import { Click } from '@/ui/Click';
 import { NewCustomHeader } from '@/ui/headers';
 import { img } from '@/ui/images';
-import { PagedList, useDelayedRefresh, usePagedList } from '@/ui/list';
+import { ListFooterText, PagedList, useDelayedRefresh, usePagedList } from '@/ui/list';
 import { Page } from '@/ui/page';
-import { NetworkErrorPage, NetworkLoadingPage, newNo } from '@/ui/states';
+import { newNo } from '@/ui/states';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
@@ -61,10 +61,13 @@ export function QingmiaoMessageList() {
         onRefresh={pull.onRefresh}
         refreshing={pull.refreshing}
         keyExtractor={(row, i) => `${str(row.FromId)}-${str(row.ToId)}-${i}`}
-        footerTexts={{ done: '' }}
+        // "加载中..." with a spinner whenever more may come; a blank gap once all is loaded.
+        renderFooter={(_, s) => (s.done ? <View style={{ height: w(100) }} /> : <ListFooterText testID="thread-rows-footer" text="加载中..." spinner />)}
         empty={newNo({ height: w(800), text: '暂无数据' })}
-        loadingView={<NetworkLoadingPage isLoaded={false} />}
-        error={(retry) => <NetworkErrorPage onReload={retry} />}
+        // Only the background until a first page is in, and after one that failed ("服务异常！").
+        loadingView={null}
+        failedFirst="blank"
+        pullOnEmpty={false}
         renderItem={({ item, index }) => {
           const side = threadSide(item);
           return (

@@ -147,6 +147,8 @@ export function QingmiaoPage({ model: given }: { model?: HomeFinderModel }) {
           empty={newNo({ height: w(500), text: '该范围内暂无育婴师/托育园' })}
           error={newNo({ height: w(500), text: '该范围内暂无育婴师/托育园' })}
           loadingView={newNo({ height: w(500), text: '该范围内暂无育婴师/托育园' })}
+          // The provider cards only: no end footer.
+          footerTexts={{ done: '' }}
           bounces={false}
           overScrollMode="never"
           contentContainerStyle={{ paddingBottom: w(40) }}

@@ -36,6 +36,8 @@ const OWN = {
     remove: (row: Row, user: unknown) => send(deleteRequest('comment', row, user)),
     showsText: true,
     empty: null,
+    // "加载中..." until the first answer.
+    loading: undefined,
   },
   like: {
     title: '我的点赞',
@@ -46,6 +48,8 @@ const OWN = {
     remove: (row: Row, user: unknown) => send(deleteRequest('like', row, user)),
     showsText: false,
     empty: <EmptyRecords />,
+    // Blank under the header until the first answer.
+    loading: null,
   },
 } as const;
 
@@ -83,7 +87,9 @@ export function OwnHistoryPage({ kind }: { kind: keyof typeof OWN }) {
         list={list}
         onRefresh={false}
         keyExtractor={(item, i) => idOf(item) || String(i)}
-        footerTexts={{ done: '没有更多了...' }}
+        footerTexts={{ more: '加载中...', done: '没有更多了...' }}
+        footerSpinner
+        loadingView={k.loading}
         empty={k.empty ?? <Text style={styles.footer}>没有更多了...</Text>}
         error={k.empty ?? <Text style={styles.footer}>没有更多了...</Text>}
         renderItem={({ item }) => {

@@ -23,8 +23,9 @@ export function PushPage() {
     rowKey: (r) => idOf(r.ParentShareId),
     load: async (pageIndex) => {
       const r = await parentShareGetPage({ pageIndex, pageSize: 10, OrderType: 1, ParentId: SPUtil().getString('ParentId') ?? '' });
-      if (!r) return null;
-      return r.code === 100000 ? { rows: Array.isArray(r.data) ? (r.data as PostRecord[]) : [], total: r.total } : { rows: [] };
+      // No answer, or a refusal: the rows shown stay, and with none the empty state shows.
+      if (!r || r.code !== 100000) return null;
+      return { rows: Array.isArray(r.data) ? (r.data as PostRecord[]) : [], total: r.total };
     },
   });
   // A post published or deleted shows after a second, as the server lists it then.
@@ -55,6 +56,9 @@ export function PushPage() {
         footerTexts={{ more: '加载中...', done: '没有更多了...' }}
         footerSpinner
         empty={<EmptyRecords />}
+        failedFirst="empty"
+        // Reloaded only after a post is published or deleted: no pull.
+        onRefresh={false}
       />
       <Click testID="push-add" onTap={() => void add()} style={styles.add}>
         <Image source={img('images/tiajia.png')} style={styles.addImage} />

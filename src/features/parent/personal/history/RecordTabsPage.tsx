@@ -109,7 +109,10 @@ function RecordList({ dataType, kind, initialEdit }: { dataType: RecordPageType;
         extraData={[edit, marked]}
         keyExtractor={(item, i) => idOf(item) || String(i)}
         onRefresh={false}
-        footerTexts={{ done: '没有更多了...' }}
+        footerTexts={{ more: '加载中...', done: '没有更多了...' }}
+        footerSpinner
+        // Blank until the first answer (the busy overlay stands over it).
+        loadingView={null}
         empty={<EmptyRecords />}
         error={<EmptyRecords />}
         renderItem={({ item }) => {

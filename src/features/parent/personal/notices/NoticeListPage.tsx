@@ -195,6 +195,8 @@ export function NoticeListPage({ kind }: { kind: NoticeKindName }) {
         loadingView={kind === 'member' ? k.empty : null}
         empty={k.empty}
         error={k.empty}
+        // The notices' empty state cannot be pulled.
+        pullOnEmpty={kind === 'member'}
       />
     </Page>
   );

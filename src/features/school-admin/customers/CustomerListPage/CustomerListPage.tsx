@@ -36,6 +36,7 @@ export function CustomerListPage({ state, searchText }: CustomerListPageProps) {
         onRefresh={false}
         bounces={false}
         footerTexts={FOOTER}
+        footerSpinner
         keyExtractor={(r, i) => `${String(r.CustomerId ?? '')}-${i}`}
         renderItem={renderItem}
         empty={<NoRecords />}

@@ -16,7 +16,7 @@ import { pageOf, useKeptList, type Row } from '@/features/shared/keptList';
 import { Click } from '@/ui/Click';
 import { CustomHeader, CustomHeaderRight } from '@/ui/headers';
 import { img } from '@/ui/images';
-import { PagedList } from '@/ui/list';
+import { ListFooterText, PagedList } from '@/ui/list';
 import { Page } from '@/ui/page';
 import { Text, TextInput } from '@/ui/text';
 import { sp, w } from '@/ui/units';
@@ -108,9 +108,13 @@ export function LanguagePage() {
         <PagedList
           list={list}
           testID="scripts"
+          // No empty state: the footer alone, "加载中..." with a ring until the list is complete.
           footerTexts={{ loading: '加载中...', more: '加载中...', done: '没有更多了' }}
-          loadingView={<Text style={styles.footer}>加载中...</Text>}
+          footerSpinner
+          loadingView={<ListFooterText text="加载中..." spinner />}
+          failedFirst="loading"
           empty={<Text style={styles.footer}>没有更多了</Text>}
+          onRefresh={false}
           renderItem={({ item, index }) => (
             <View testID={`script-${index}`} style={[styles.card, index === 0 && { marginTop: w(20) }]}>
               <View style={{ flexDirection: 'row' }}>

@@ -14,7 +14,7 @@ import { pageOf, useKeptList, type Row } from '@/features/shared/keptList';
 import { Click } from '@/ui/Click';
 import { CustomHeader } from '@/ui/headers';
 import { img } from '@/ui/images';
-import { PagedList, type PagedListStore } from '@/ui/list';
+import { PagedList, useDelayedRefresh, type LoadedPage, type PagedListStore } from '@/ui/list';
 import { Modal } from '@/ui/modal';
 import { Page } from '@/ui/page';
 import { TabPager } from '@/ui/tabs';
@@ -78,8 +78,20 @@ const empty = (
   </View>
 );
 
+/**
+ * A poster list's page. No answer changes nothing (blank before a first answer). A refusal, or a
+ * first page of `total` 0, keeps the tiles shown; with none shown the empty state comes up.
+ */
+function posterPage(page: number, answer: unknown): LoadedPage<Row> | null {
+  if (!answer || page > 1) return pageOf(answer);
+  const rows = pageOf(answer);
+  return rows && rows.total !== 0 ? rows : { rows: [], keepHeld: true };
+}
+
 /** The two-column masonry grid of a poster list. */
 function Grid({ list, testID, renderTile }: { list: PagedListStore<Row, null>; testID: string; renderTile: (row: Row, index: number) => React.ReactElement }) {
+  // A pull (only while tiles show) waits a second, then loads page 1.
+  const pull = useDelayedRefresh(() => void list.refresh());
   return (
     <PagedList
       list={list}
@@ -87,8 +99,14 @@ function Grid({ list, testID, renderTile }: { list: PagedListStore<Row, null>; t
       masonry
       numColumns={2}
       footerTexts={footerTexts}
+      footerSpinner
       empty={empty}
-      loadingView={<View />}
+      // Blank until a first answer, and while none came.
+      loadingView={null}
+      failedFirst="blank"
+      pullOnEmpty={false}
+      onRefresh={pull.onRefresh}
+      refreshing={pull.refreshing}
       contentContainerStyle={{ paddingHorizontal: w(10) }}
       renderItem={({ item, index }) => <View style={{ marginHorizontal: w(10), marginBottom: w(20), marginTop: index < 2 ? w(20) : 0 }}>{renderTile(item, index)}</View>}
     />
@@ -98,7 +116,7 @@ function Grid({ list, testID, renderTile }: { list: PagedListStore<Row, null>; t
 /** 海报模板: a principal makes a poster from a template. */
 export function PosterListPage() {
   const list = useKeptList<null>(null, 10, async (page) =>
-    pageOf(await posterTemplateSelectPage({ PosterTemplateTitle: '', PosterTemplateType: '', PosterTemplateState: true, pageIndex: page, pageSize: 10 })),
+    posterPage(page, await posterTemplateSelectPage({ PosterTemplateTitle: '', PosterTemplateType: '', PosterTemplateState: true, pageIndex: page, pageSize: 10 })),
   );
   const open = (row: Row) => {
     if (!isPrincipalPost(SPUtil().getString('Teacher_PostName'))) {
@@ -127,7 +145,7 @@ export function MyPosterListPage() {
   const [postName] = useState(() => SPUtil().getString('Teacher_PostName'));
   const [asking, setAsking] = useState<number | null>(null);
   const list = useKeptList<null>(null, 10, async (page) =>
-    pageOf(await schoolPosterSelectPage({ SchoolId: SPUtil().getString('Teacher_SchoolId') ?? '', PosterTemplateType: '', pageIndex: page, pageSize: 10 })),
+    posterPage(page, await schoolPosterSelectPage({ SchoolId: SPUtil().getString('Teacher_SchoolId') ?? '', PosterTemplateType: '', pageIndex: page, pageSize: 10 })),
   );
   useBusEvent(eventBus, SavePoster, () => rt.later(1000, () => void list.refresh()));
 

@@ -15,7 +15,7 @@ import { CustomHeader } from '@/ui/headers';
 import { img } from '@/ui/images';
 import { Page } from '@/ui/page';
 import { SheetModal } from '@/ui/sheet';
-import { NewNo } from '@/ui/states';
+import { NoData } from '@/ui/states';
 import { TabPager } from '@/ui/tabs';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
@@ -81,7 +81,7 @@ export function QCodeListPage({ rows }: { rows: Code[] }) {
   if (rows.length === 0) {
     return (
       <View style={{ height: w(600), justifyContent: 'center' }}>
-        <NewNo height={w(600)} text="暂无记录" />
+        <NoData height={w(600)} text="暂无记录" />
       </View>
     );
   }

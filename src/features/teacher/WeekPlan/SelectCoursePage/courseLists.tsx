@@ -13,8 +13,8 @@ import { pageOf, useKeptList, type Row } from '@/features/shared/keptList';
 import { usePageRuntime } from '@/features/shared/records/usePageTasks';
 import { Click } from '@/ui/Click';
 import { img } from '@/ui/images';
-import { PagedList } from '@/ui/list';
-import { NewNo } from '@/ui/states';
+import { PagedList, useDelayedRefresh } from '@/ui/list';
+import { NoData } from '@/ui/states';
 import { Text, TextInput } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
@@ -68,8 +68,19 @@ function CourseRow({ row, index, faded, onChoose }: { row: Row; index: number; f
   );
 }
 
-const footerTexts = { loading: '加载中...', more: '加载中...', done: '没有更多了' };
-const empty = <NewNo height={w(600)} text="暂无数据" />;
+const empty = <NoData height={w(600)} text="暂无数据" />;
+/**
+ * Both course lists: "暂无数据" while the first page comes and after one that failed, and it
+ * cannot be pulled; "加载中..." with a ring whenever more may come, "没有更多了" at the end.
+ */
+const listStates = {
+  footerTexts: { loading: '加载中...', more: '加载中...', done: '没有更多了' },
+  footerSpinner: true,
+  empty,
+  loadingView: empty,
+  failedFirst: 'empty',
+  pullOnEmpty: false,
+} as const;
 
 /** 园区课程: the centre's courses, searched by name; reloads when a new course got its indicators. */
 export function SchoolCoursePage({ slot }: { slot: SlotParams }) {
@@ -80,6 +91,8 @@ export function SchoolCoursePage({ slot }: { slot: SlotParams }) {
     return pageOf(page === 1 ? await rt.busy('加载中...', ask) : await ask());
   });
   useBusEvent(eventBusTeacher, TeacherEvents.RefreshRestList, () => void list.refresh());
+  // A pull waits a second, then loads page 1 of the query shown.
+  const pull = useDelayedRefresh(() => void list.refresh());
   const choose = useChoose(slot, '选择园区课程');
   const search = () => {
     Keyboard.dismiss();
@@ -93,7 +106,7 @@ export function SchoolCoursePage({ slot }: { slot: SlotParams }) {
           <Image source={img('images/new_school_search.png')} style={{ width: w(40), height: w(40) }} />
         </Click>
       </View>
-      <PagedList list={list} testID="school-courses" footerTexts={footerTexts} empty={empty} loadingView={empty} renderItem={({ item, index }) => <CourseRow row={item} index={index} onChoose={() => void choose(item)} />} />
+      <PagedList list={list} testID="school-courses" {...listStates} onRefresh={pull.onRefresh} refreshing={pull.refreshing} renderItem={({ item, index }) => <CourseRow row={item} index={index} onChoose={() => void choose(item)} />} />
     </View>
   );
 }
@@ -104,6 +117,7 @@ export function PublicCoursePage({ slot }: { slot: SlotParams }) {
   const list = useKeptList<{ month: number }>({ month: months[1] }, 10, async (page, k) =>
     pageOf(await abilityActivityPublicSelectPage(SPUtil().getString('Teacher_SchoolId') ?? '', slot.classId, page, k.month)),
   );
+  const pull = useDelayedRefresh(() => void list.refresh());
   // The bar marks the month whose rows are shown: a failed switch keeps the old month.
   const shown = list.shownKey()?.month;
   const choose = useChoose(slot, '选择课程');
@@ -125,9 +139,9 @@ export function PublicCoursePage({ slot }: { slot: SlotParams }) {
       <PagedList
         list={list}
         testID="public-courses"
-        footerTexts={footerTexts}
-        empty={empty}
-        loadingView={empty}
+        {...listStates}
+        onRefresh={pull.onRefresh}
+        refreshing={pull.refreshing}
         renderItem={({ item, index }) => <CourseRow row={item} index={index} faded={Number(item.LastThreeMonthUseCount) > 1} onChoose={() => void choose(item)} />}
       />
     </View>

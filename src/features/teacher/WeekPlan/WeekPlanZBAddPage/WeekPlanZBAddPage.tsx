@@ -17,7 +17,7 @@ import { Click } from '@/ui/Click';
 import { CustomHeaderRight } from '@/ui/headers';
 import { img } from '@/ui/images';
 import { Page } from '@/ui/page';
-import { NewNo } from '@/ui/states';
+import { NewNo, NoData } from '@/ui/states';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
@@ -81,7 +81,7 @@ export function WeekPlanZBAddPage() {
             <NewNo height={w(600)} text="加载失败！" />
           </Click>
         ) : tree.length === 0 ? (
-          <NewNo height={w(600)} text="暂无数据" />
+          <NoData height={w(600)} text="暂无数据" />
         ) : (
           <ScrollView>
             {indicators.map((ind, i) => {

@@ -14,7 +14,7 @@ import { useSubmit } from '@/core/useSubmit';
 import { usePhotoPermissionNote } from '@/features/shared/photoPermissionNote';
 import { CustomHeaderRight } from '@/ui/headers';
 import { img } from '@/ui/images';
-import { PagedList, usePagedList } from '@/ui/list';
+import { PagedList, useDelayedRefresh, usePagedList } from '@/ui/list';
 import { Page } from '@/ui/page';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
@@ -50,6 +50,8 @@ export function NewAdvicePage() {
       return { rows: Array.isArray(r.data) ? (r.data as unknown as Row[]) : [], total: typeof r.total === 'number' ? r.total : undefined };
     },
   });
+  // A pull waits a second, then loads page 1.
+  const pull = useDelayedRefresh(() => void list.refresh());
   const [open, setOpen] = useState(false);
   const [form, setForm] = useState<FeedbackForm>({ text: '', type: 1, photos: [] });
   // A feedback created by a submission that did not go through whole: a retry adds to it.
@@ -111,7 +113,13 @@ export function NewAdvicePage() {
         keyExtractor={(item, i) => str(item.FeedbackId) || String(i)}
         footerTexts={{ more: '加载中...' }}
         footerSpinner
+        // "暂无数据" until the first answer and after one that did not come; it cannot be pulled.
         empty={<Empty />}
+        loadingView={<Empty />}
+        failedFirst="empty"
+        pullOnEmpty={false}
+        onRefresh={pull.onRefresh}
+        refreshing={pull.refreshing}
       />
       <Pressable testID="feedback-open" style={styles.fab} onPress={() => setOpen(true)}>
         <Text style={styles.fabText}>我要反馈</Text>
