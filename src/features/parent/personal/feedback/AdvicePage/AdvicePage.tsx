@@ -3,10 +3,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, FlatList, Image, Keyboard, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { getParentFeedbackDetails, parentsFeedbackAdd } from '@/api';
-import { Global } from '@/core/Global';
+import { Config, Global } from '@/core/Global';
 import { openPage } from '@/core/navigation';
 import { Toast, withLoading } from '@/core/overlay';
-import { settings } from '@/core/settings';
 import { SPUtil } from '@/core/SPUtil';
 import { upload } from '@/core/upload';
 import { CustomHeader } from '@/ui/headers';
@@ -122,7 +121,7 @@ export function AdvicePage({ feedbackId, feedbackType }: AdvicePageProps) {
                 </Text>
               </View>
             );
-            const face = <CachedImage source={{ uri: mine && avatar ? avatar : settings.defaultAvatar }} style={styles.avatar} cachePolicy="disk" />;
+            const face = <CachedImage source={{ uri: mine && avatar ? avatar : new Config().defaultAvatar }} style={styles.avatar} cachePolicy="disk" />;
             return (
               <View testID={`thread-${index}`} style={styles.message}>
                 <Text style={styles.time}>{str(item.CreateTime)}</Text>
