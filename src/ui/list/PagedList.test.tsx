@@ -21,7 +21,7 @@ const serve =
     return { rows: Array.from({ length: Math.max(0, Math.min(20, total - from)) }, (_, i) => `${key}-${from + i}`), total };
   };
 
-type ListOptions = Pick<UsePagedListOptions<string, string>, 'keep' | 'failureToast' | 'stopWhen' | 'firstPageBusy'>;
+type ListOptions = Pick<UsePagedListOptions<string, string>, 'keep' | 'failureToast' | 'stopWhen' | 'firstPageBusy'> & { pageSize?: number };
 
 function Feed({ k, load, options, ...props }: { k: string; load: Load; options?: ListOptions } & Partial<React.ComponentProps<typeof PagedList<string>>>) {
   const list = usePagedList({ key: k, pageSize: 20, load, ...options });
@@ -73,6 +73,32 @@ describe('PagedList', () => {
     expect(firstPage).toBeGreaterThanOrEqual(8);
     expect(firstPage).toBeLessThanOrEqual(15);
     expect(mountedRows()).toBeLessThanOrEqual(40);
+  });
+
+  it('asks a failed further page again at the next end of the scroll, also when the rows fit in a screen and a half', async () => {
+    // 25 rows in pages of 10; page 2 is refused once. Ten rows (1000 high) stand within 1.5 screens.
+    let refuse = true;
+    const load = jest.fn<ReturnType<Load>, Parameters<Load>>(async (page, key) => {
+      if (page === 2 && refuse) return null;
+      const from = (page - 1) * 10;
+      return { rows: Array.from({ length: Math.min(10, 25 - from) }, (_, i) => `${key}-${from + i}`), total: 25 };
+    });
+    const askedForPage2 = () => load.mock.calls.filter(([page]) => page === 2).length;
+    render(<Feed k="a" load={load} options={{ pageSize: 10 }} />);
+    await settle();
+    scrollToEnd(10);
+    await settle();
+    const refused = askedForPage2();
+    expect(refused).toBeGreaterThanOrEqual(1);
+    expect(screen.queryByText('加载中...')).toBeNull();
+    expect(screen.queryByTestId('row-a-10')).toBeNull();
+
+    // A scroll that moves within the end zone (never leaving it) asks page 2 again.
+    refuse = false;
+    fireEvent.scroll(screen.getByTestId('feed'), { nativeEvent: { contentOffset: { x: 0, y: 150 }, contentSize: { width: 375, height: 1000 }, layoutMeasurement: { width: 375, height: 812 } } });
+    await settle();
+    expect(askedForPage2()).toBe(refused + 1);
+    expect(screen.getByTestId('row-a-10')).toBeTruthy();
   });
 
   it('asks the next page at the end of the scroll, shows "加载中..." meanwhile and "没有更多了" at the end', async () => {

@@ -1,6 +1,6 @@
 import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
 import { useCallback, useMemo, useSyncExternalStore, type ReactElement, type Ref } from 'react';
-import { ActivityIndicator, Platform, RefreshControl, View, StyleSheet, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Platform, RefreshControl, View, StyleSheet, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { NetworkErrorPage, NewNo } from '../states';
 import { Text } from '../text';
@@ -88,6 +88,18 @@ export function PagedList<T>({
   const onEndReached = useCallback(() => {
     void list.loadMore();
   }, [list]);
+  // The list tells the end only once it has left it again or its rows changed, and a failed further
+  // page changes neither: while one has failed, a scroll within half a screen of the end asks again.
+  const pageOnScroll = rest.onScroll;
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      pageOnScroll?.(e);
+      if (list.getState().failed !== 'more') return;
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      if (contentOffset.y + layoutMeasurement.height >= contentSize.height - layoutMeasurement.height / 2) void list.loadMore();
+    },
+    [list, pageOnScroll],
+  );
   const retry = useCallback(() => {
     void list.retry();
   }, [list]);
@@ -140,6 +152,7 @@ export function PagedList<T>({
       data={state.rows}
       drawDistance={drawDistance ?? drawDistanceFor(height)}
       onEndReached={onEndReached}
+      onScroll={onScroll}
       ListFooterComponent={footer}
       ListEmptyComponent={emptyView}
       // Rows are only appended or replaced as a whole: no anchor to keep.
