@@ -69,8 +69,9 @@ describe('record days the server takes', () => {
     ['the centre’s day after tomorrow', '2026-12-29', false],
     ['366 of the centre’s days back', '2025-12-26', true],
   ])('on a phone in Los Angeles at centre 06:00, %s', (_, HappenTime, taken) => {
-    const undo = deviceZone(-8);
+    // The moment is pinned first, so that the stand-in zone's dates read it too.
     const now = jest.spyOn(Date, 'now').mockReturnValue(Date.UTC(2026, 11, 26, 22, 0));
+    const undo = deviceZone(-8);
     try {
       expect(recordDaysInRange([{ HappenTime, Headcirc: '48', Height: '100', Operator: '8002', StudentId: '3001', Weight: '16' }])).toBe(taken);
     } finally {

@@ -111,8 +111,8 @@ describe.each([
   });
 
   it('asks for the photos and the feed of the centre’s today, 2026-12-27', async () => {
-    undo = deviceZone(offset);
     jest.spyOn(Date, 'now').mockReturnValue(moment);
+    undo = deviceZone(offset);
     const { api, queues } = queuedApi();
     new ParentHomeModel(api).start();
     expect(queues.getStudentBestOrUpdatePhotos[0].args[1]).toBe('2026-12-27');

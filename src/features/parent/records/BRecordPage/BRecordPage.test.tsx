@@ -146,8 +146,9 @@ describe.each([
 ])('a phone in %s', (_name, offset, moment) => {
   let undo = () => undefined as void;
   beforeEach(() => {
-    undo = deviceZone(offset);
+    // The moment is pinned first, so that the stand-in zone's dates read it too.
     jest.spyOn(Date, 'now').mockReturnValue(moment);
+    undo = deviceZone(offset);
   });
   afterEach(() => {
     undo();
