@@ -2,8 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getGroupAndUsers, getGroupNotUsers, getGroupParentUsers, getGroupUsers, groupsToUserAddBatch, removeUsers } from '@/api/endpoints/chat';
 import { log } from '@/core/logger';
-import { Toast, withLoading } from '@/core/overlay';
+import { Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
+import { usePageLoading } from '@/core/usePageLoading';
 import { useSubmit } from '@/core/useSubmit';
 import type { ChatSide } from '@/platform/im';
 
@@ -51,9 +52,12 @@ export function useChatGroupNamePage(side: ChatSide, groupID: string) {
   const [report, setReport] = useState('');
   const loads = useRef(0);
 
+  // The overlay is the page's: leaving the page while the load hangs takes it away.
+  const pageLoading = usePageLoading();
   const getData = useCallback(async () => {
     const mine = ++loads.current;
-    await withLoading('loading...', async () => {
+    const handle = pageLoading.show('loading...');
+    try {
       let list: MemberEntry[] | null;
       if (side === 'parent') {
         setIsManager(SPUtil().get('isManager') === true);
@@ -70,8 +74,10 @@ export function useChatGroupNamePage(side: ChatSide, groupID: string) {
         return;
       }
       setMembers(splitMembers(list));
-    });
-  }, [side, groupID]);
+    } finally {
+      pageLoading.hide(handle);
+    }
+  }, [side, groupID, pageLoading]);
 
   useEffect(() => {
     void getData();

@@ -119,8 +119,10 @@ export function MsgInput({ variant, ctx }: MsgInputProps) {
             multiline
             autoCorrect={false}
             returnKeyType="send"
-            blurOnSubmit={false}
-            onSubmitEditing={() => void onSubmitted()}
+            // On iOS the keyboard's send key sends (a multiline field would take it as a new line);
+            // on Android its action key sends nothing and the bar's "发送" does.
+            submitBehavior={android ? 'newline' : 'submit'}
+            onSubmitEditing={android ? undefined : () => void onSubmitted()}
             style={[styles.input, showSend ? styles.inputNarrow : null]}
           />
         ) : (
