@@ -156,8 +156,10 @@ test('王芳 writes, audits and extends a contract, tops the wallet up through W
   await expect(wallet.getByTestId('wallet-balance')).toHaveText('￥3500.00');
   await expect(wallet.getByTestId('wallet-row-0-amount')).toHaveText('-￥500.00');
   // The debit and the application carry one order number.
-  const debitNo = /订单号：(\S+)/.exec((await wallet.getByTestId('wallet-row-0').textContent()) ?? '')?.[1];
+  const applied = (await rows<{ OrderNo: string; WithdrawalMoneyCents: number }>('withdrawal_applies')).filter((w) => w.WithdrawalMoneyCents === 50000).at(-1);
+  const debitNo = applied?.OrderNo ?? '';
   expect(debitNo).toMatch(/^TX\d+$/);
+  await expect(wallet.getByTestId('wallet-row-0')).toContainText(`订单号：${debitNo}`);
   const latest = (await (await fetch(`${baseURL}/__test/sms?mobile=${PRINCIPAL}`)).json()) as { messageType: string; used: boolean };
   expect(latest).toMatchObject({ messageType: 'WithdrawalApply', used: true });
   await wallet.getByTestId('header-action').click();
