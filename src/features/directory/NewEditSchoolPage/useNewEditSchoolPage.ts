@@ -3,10 +3,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { clientTemplateSelectListByType, getSelectDetailById, photoAddSchool, photoUpdateSchool, updateSchool } from '@/api/endpoints/directory';
 import { formatTime6 } from '@/core/dates';
-import { Loading, Toast } from '@/core/overlay';
+import { Toast } from '@/core/overlay';
 import { openPageForResult } from '@/core/openPageForResult';
 import { openPageForReturn } from '@/core/openPageForReturn';
 import { SPUtil } from '@/core/SPUtil';
+import { usePageLoading } from '@/core/usePageLoading';
 import { getPermissionFun } from '@/core/startup/services';
 import { upload } from '@/core/upload';
 import { NO_ANSWER_TEXT } from '@/core/useSubmit';
@@ -63,9 +64,11 @@ export function useNewEditSchoolPage(schoolId: string) {
   );
   const userId = () => SPUtil().getString('UserId') ?? null;
 
+  // The overlay is the page's: leaving the page while the profile loads takes it away.
+  const pageLoading = usePageLoading();
   const getData = useCallback(async () => {
     setFailed(false);
-    const handle = Loading.show('加载中...');
+    const handle = pageLoading.show('加载中...');
     try {
       const r = await getSelectDetailById(schoolId);
       if (!alive.current) return;
@@ -75,9 +78,9 @@ export function useNewEditSchoolPage(schoolId: string) {
       }
       setProfile((old) => profileOf(r.data as unknown as Record<string, unknown>, old ?? undefined));
     } finally {
-      Loading.hide(handle);
+      pageLoading.hide(handle);
     }
-  }, [schoolId]);
+  }, [schoolId, pageLoading]);
   useEffect(() => {
     // Both loads set state once their answers arrive.
     // eslint-disable-next-line react-hooks/set-state-in-effect

@@ -5,7 +5,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Config } from '@/core/Global';
 import { openPage } from '@/core/navigation';
-import { showDialog, Toast, withLoading } from '@/core/overlay';
+import { showDialog, Toast } from '@/core/overlay';
+import { usePageLoading } from '@/core/usePageLoading';
 import { SPUtil } from '@/core/SPUtil';
 import { getPermissionFun } from '@/core/startup/services';
 import { upload, uploadVideo } from '@/core/upload';
@@ -47,13 +48,21 @@ export function MediaGridEditor({ kindName, schoolId }: { kindName: GridKindName
     [],
   );
 
+  // The overlay is the page's: leaving the page while the list loads takes it away.
+  const pageLoading = usePageLoading();
   const getData = useCallback(async () => {
     setFailed(false);
-    const r = await withLoading('加载中...', () => kind.load(schoolId));
+    const handle = pageLoading.show('加载中...');
+    let r: Awaited<ReturnType<typeof kind.load>> | null;
+    try {
+      r = await kind.load(schoolId);
+    } finally {
+      pageLoading.hide(handle);
+    }
     if (!alive.current) return;
     if (!r) setFailed(true);
     else setRows(Array.isArray(r.data) ? (r.data as GridRow[]) : []);
-  }, [kind, schoolId]);
+  }, [kind, schoolId, pageLoading]);
   useEffect(() => {
     // The list is set once its answer arrives.
     // eslint-disable-next-line react-hooks/set-state-in-effect
