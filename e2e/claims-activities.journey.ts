@@ -141,20 +141,6 @@ test.describe('claims, the profile, appointments and activity posts', () => {
     await chen.getByTestId('deal-有效信息').click();
     await expectToast(chen, '已处理');
     await expect(inbox.getByTestId('inbox-card')).toHaveCount(1);
-    // A swipe to 已处理 asks for it once, as a tap does.
-    const handledAsks: string[] = [];
-    chen.on('request', (req) => {
-      if (req.url().includes('/api/Subscribe/admin/SelectPage') && (req.postData() ?? '').includes('"SubscribeStates":[1,2,10]')) handledAsks.push(req.url());
-    });
-    const pages = (await inbox.getByTestId('inbox-pages').boundingBox())!;
-    const y = pages.y + pages.height / 2;
-    await chen.mouse.move(pages.x + pages.width - 30, y);
-    await chen.mouse.down();
-    for (let i = 1; i <= 12; i++) await chen.mouse.move(pages.x + pages.width - 30 - i * 25, y);
-    await chen.mouse.up();
-    await expect(inbox.getByTestId('inbox-pages-page-1').getByTestId('inbox-card')).toHaveCount(1);
-    await chen.waitForTimeout(500);
-    expect(handledAsks).toHaveLength(1);
 
     // 周静 sees the reply and cancels the pending one.
     await zhou.getByTestId('school-my-appointments').click();

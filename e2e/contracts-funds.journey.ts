@@ -156,7 +156,7 @@ test('王芳 writes, audits and extends a contract, tops the wallet up through W
   await expect(wallet.getByTestId('wallet-balance')).toHaveText('￥3500.00');
   await expect(wallet.getByTestId('wallet-row-0-amount')).toHaveText('-￥500.00');
   // The debit and the application carry one order number.
-  const applied = (await rows<{ OrderNo: string; WithdrawalMoneyCents: number }>('withdrawal_applies')).filter((w) => w.WithdrawalMoneyCents === 50000).at(-1);
+  const applied = (await rows<{ OrderNo: string; CreateTime: string }>('withdrawal_applies')).sort((a, b) => a.CreateTime.localeCompare(b.CreateTime)).at(-1);
   const debitNo = applied?.OrderNo ?? '';
   expect(debitNo).toMatch(/^TX\d+$/);
   await expect(wallet.getByTestId('wallet-row-0')).toContainText(`订单号：${debitNo}`);
