@@ -57,7 +57,13 @@ test('parent and teacher chat: a text, a quoted answer, a picture shown full scr
     await loginByPhone(parent, PARENT);
     await parent.getByTestId('tile-家园共育').click();
     const parentChat = parent.getByTestId('Conversion');
-    await parentChat.getByTestId('chat-input').fill('老师好');
+    const input = parentChat.getByTestId('chat-input');
+    await input.click();
+    await parent.keyboard.type('老师好');
+    // The field holding text keeps its width (460 of the 750 design units), beside the send button.
+    const width = (await input.boundingBox())?.width ?? 0;
+    expect(Math.abs(width - (460 * 375) / 750)).toBeLessThan(2);
+    await expect(input).toHaveValue('老师好');
     await parentChat.getByTestId('chat-send').click();
     await expect(rowOf(parentChat, '老师好')).toBeVisible();
     await expect(parentChat.getByTestId('chat-input')).toHaveValue('');

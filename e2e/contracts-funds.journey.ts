@@ -118,6 +118,7 @@ test('王芳 writes, audits and extends a contract, tops the wallet up through W
   await tabs.getByTestId('header-back').click();
   await page.getByTestId('MySchoolNewPage').getByTestId('header-back').click();
 
+  const seededMoves = new Set((await rows<{ SchWalletDetailId: string }>('school_wallet_details')).map((m) => m.SchWalletDetailId));
   // 资金账户: ￥3000.00, a ￥1000 top-up (the notice first, then WeChat's answer 0).
   await openCentreRow(page, '资金账户');
   const wallet = page.getByTestId('MyAccountPage');
@@ -154,10 +155,16 @@ test('王芳 writes, audits and extends a contract, tops the wallet up through W
   await page.getByTestId('dialog').getByText('好的', { exact: true }).click();
   await expect(wallet.getByTestId('wallet-balance')).toHaveText('￥3500.00');
   await expect(wallet.getByTestId('wallet-row-0-amount')).toHaveText('-￥500.00');
+  // The debit and the application carry one order number.
+  const applied = (await rows<{ OrderNo: string; CreateTime: string }>('withdrawal_applies')).sort((a, b) => a.CreateTime.localeCompare(b.CreateTime)).at(-1);
+  const debitNo = applied?.OrderNo ?? '';
+  expect(debitNo).toMatch(/^TX\d+$/);
+  await expect(wallet.getByTestId('wallet-row-0')).toContainText(`订单号：${debitNo}`);
   const latest = (await (await fetch(`${baseURL}/__test/sms?mobile=${PRINCIPAL}`)).json()) as { messageType: string; used: boolean };
   expect(latest).toMatchObject({ messageType: 'WithdrawalApply', used: true });
   await wallet.getByTestId('header-action').click();
   await expect(page.getByTestId('TixianListPage').getByTestId('tixian-row-0-badge')).toHaveText('待审核');
+  await expect(page.getByTestId('TixianListPage').getByTestId('tixian-row-0-order')).toHaveText(`订单号：${debitNo}`);
   await page.getByTestId('TixianListPage').getByTestId('header-back').click();
   await wallet.getByTestId('header-back').click();
 
@@ -192,7 +199,7 @@ test('王芳 writes, audits and extends a contract, tops the wallet up through W
   expect((await rows('contract_changes')).filter((c) => c.ContractId === contract.ContractId)).toEqual([expect.objectContaining({ TypeId: 1, ChangeTime: target, AuditState: 2 })]);
   expect((await rows('contract_photos')).filter((p) => p.ContractId === contract.ContractId)).toEqual([expect.objectContaining({ Tags: '合同电子件', ImgUrl: expect.stringMatching(/^http/) })]);
   expect((await rows('school_wallets')).find((w) => w.SchoolId === '1001')).toMatchObject({ BalanceCents: 226544 });
-  const moves = (await rows<{ SchoolId: string; WType: number; AmountCents: number; SchWalletDetailId: string }>('school_wallet_details')).filter((m) => m.SchoolId === '1001' && Number(m.SchWalletDetailId) > 900000);
+  const moves = (await rows<{ SchoolId: string; WType: number; AmountCents: number; SchWalletDetailId: string }>('school_wallet_details')).filter((m) => m.SchoolId === '1001' && !seededMoves.has(m.SchWalletDetailId));
   expect(moves.map((m) => [m.WType, m.AmountCents])).toEqual([[5, 100000], [1, -50000], [3, -123456]]);
   expect((await rows('withdrawal_applies')).filter((a) => a.NowState === 1 && a.WithdrawalMoneyCents === 50000)).toHaveLength(1);
   expect((await rows('school_bills')).find((b) => b.SchoolBillId === '29001')).toMatchObject({ BillState: 4 });

@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { baseURL, expectToast, expectTopmost, fault, freshPage, resetServer, smsCode } from './helpers';
+import { baseURL, expectToast, expectTopmost, fault, freshPage, loginByPhone, resetServer, smsCode } from './helpers';
 
 const TEACHER = '13800000002';
+const MUM = '13800000003'; // 周静: 张子涵 (小一班)
 /** The login page's buttons ignore taps closer together than a second. */
 const PAUSE = 1100;
 
@@ -246,4 +247,47 @@ test('an avatar far down the column brings that child’s card; the list draws o
   await tapAvatar(page, 10, 400);
   await expect(page.getByTestId('card-10')).toContainText('何语嫣');
   await expect(page.getByTestId('card-10-tick').locator('input')).toBeChecked();
+});
+
+test('a teacher’s 38.2 ℃ morning check reads as a fever on the mother’s feed and counts as a 健康 warning', async ({ page }) => {
+  await loginByPhone(page, TEACHER);
+  const warm = page.getByTestId('WarmMessagePage');
+  const health = warm.getByTestId('warm-num-健康');
+  await expect(health).toHaveText(/^\d+$/);
+  const before = Number(await health.textContent());
+
+  // 张子涵's card: ticked, and the ruler tapped at 38.2 ℃ (step 42 of 60 along its track).
+  await page.getByTestId('task-wt_home_task_check_morning').click();
+  await expect(page.getByTestId('card-0')).toContainText('张子涵');
+  await page.getByTestId('card-0-tick').click();
+  const ruler = page.getByTestId('card-0-ruler-touch');
+  const box = (await ruler.boundingBox())!;
+  const inset = (37 / 552) * box.width;
+  await ruler.click({ position: { x: inset + ((38.2 - 34) / 6) * (box.width - 2 * inset), y: box.height / 2 } });
+  await expect(page.getByTestId('card-0-ruler-value')).toHaveText('38.2');
+  await page.getByTestId('save-button').click();
+  await toast(page, '添加成功！');
+  await expect(page.getByTestId('card-0-verdict')).toHaveText('异常');
+
+  // The teacher home's 健康 warnings name it, and count it once their list is closed (the section reloads then).
+  await page.getByTestId('header-back').first().click();
+  await warm.getByTestId('warm-card-健康').click();
+  const list = page.getByTestId('WarmListPage');
+  await expect(list.getByRole('button').filter({ hasText: '张子涵' }).filter({ hasText: '晨检体温偏高 38.2℃' })).toBeVisible();
+  await list.getByTestId('header-back').click();
+  await expect(health).toHaveText(String(before + 1));
+
+  // The mother's feed says what was found, not 一切正常.
+  await loginByPhone(page, MUM);
+  const home = page.getByTestId('ParentHomePage');
+  await expect(home.getByTestId('home-stu-name')).toHaveText('张子涵');
+  const scroll = home.getByTestId('parent-home-scroll');
+  const line = home.getByText('晨检：体温38.2℃，体温偏高', { exact: true });
+  await expect(async () => {
+    await scroll.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await expect(line).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
+  await expect(home.getByText(/^晨检：体温38\.2℃.*一切正常/)).toHaveCount(0);
 });

@@ -35,6 +35,32 @@ describe('contracts of the centre', () => {
   });
   afterAll(() => server.close());
 
+  it('every child to sign has its parent’s name and mobile; the contract is sent with that parent as its party, and one without a party is refused', async () => {
+    const children = (await as(boss, 'GET', 'Student/admin/SelectListForContract', { SchoolId: '1001' })).body.data;
+    expect(children.length).toBeGreaterThan(20);
+    expect(children.filter((k) => !k.ParentName || !k.ParentMobile).map((k) => k.StuName)).toEqual([]);
+    const zihan = children.find((k) => k.StudentId === '3001');
+    expect([zihan.ParentName, zihan.ParentMobile]).toEqual(['周静', LOGINS.parentTwoChildren]);
+
+    // The contract form's request for a child of the list (its keys as the app sends them).
+    const request = (child) => ({
+      ContractPreferences: [], BeginTime: dateText(), ClassId: '2001', ContractPackageId: '17001', ContractPhotos: [{ ImgUrl: PHOTO, Tags: '合同电子件', ForeignTable: 't_Contract' }],
+      ContractTime: dateText(), CreateBy: '9001', PartyA: child.ParentName, Remark: '', SchoolId: '1001', IsPaid: 1, StudentId: child.StudentId,
+      GoodsAmount: '0.00', GoodsLogs: [], PackageAmount: '2850.00',
+    });
+    const count = () => db().prepare('SELECT COUNT(*) AS n FROM contracts WHERE StudentId = ?').get('3002').n;
+    const siyuan = children.find((k) => k.StudentId === '3002');
+    const before = count();
+    for (const party of [null, '', '  ']) {
+      const refused = await as(boss, 'POST', 'Contract/tchapp/Insert', { ...request(siyuan), PartyA: party });
+      expect(refused.body).toMatchObject({ code: 100400, msg: '缺少甲方（家长姓名）' });
+    }
+    expect(count()).toBe(before);
+    const taken = await as(boss, 'POST', 'Contract/tchapp/Insert', request(siyuan));
+    expect(taken.body.code).toBe(100000);
+    expect(db().prepare('SELECT PartyA FROM contracts WHERE ContractId = ?').get(taken.body.data.ContractId).PartyA).toBe(siyuan.ParentName);
+  });
+
   it('groups contracts by audit and dates', () => {
     const today = '2026-06-10';
     expect([

@@ -134,12 +134,45 @@ describe('parent entrusts', () => {
     const q = (query, token = t.teacher) => call(app, 'GET', `/api/ParentsEntrust/ParentsEntrustSelectPageForTeacherApp?${query}`, { as: 'teacher', token });
     const all = await q('TeacherId=8002&EntrustType&AuditStatus&SelectTime&PageSize=50&PageIndex=1');
     expect(all.body.code).toBe(100000);
-    expect(all.body.total).toBe(15);
+    // The seeded entrust of an unknown type (16014, waiting) is neither listed nor counted as waiting.
+    expect(all.body.total).toBe(14);
+    expect(all.body.data.map((e) => e.EntrustType).filter((type) => ![1, 2, 3].includes(type))).toEqual([]);
     const count = await q('TeacherId=8002&EntrustType=&AuditStatus=1&SelectTime=&PageSize=10&PageIndex=1');
-    expect(count.body.data.map((e) => e.ParentsEntrustId).sort()).toEqual(['16003', '16006', '16007', '16014']);
+    expect(count.body.data.map((e) => e.ParentsEntrustId).sort()).toEqual(['16003', '16006', '16007']);
+    expect(count.body.total).toBe(3);
     const tomorrowOnes = await q(`TeacherId=8002&EntrustType=&AuditStatus=&SelectTime=${tomorrow}&PageSize=10&PageIndex=1`);
     expect(tomorrowOnes.body.data.map((e) => e.ParentsEntrustId).sort()).toEqual(['16001', '16002', '16003', '16006']);
     expect((await q('TeacherId=8003&EntrustType=&AuditStatus=&SelectTime=&PageSize=10&PageIndex=1', t.other)).body.total).toBe(0);
+  });
+});
+
+describe('the seeded entrusts', () => {
+  const all = async () => (await app.inject({ method: 'GET', url: '/__test/parents-entrusts' })).json().rows;
+
+  test.each(['03:00', '07:30', '23:30'])('seeded at %s, each confirmation was made after the entrust was sent and before now', async (hhmm) => {
+    await reseed(app, `${today} ${hhmm}`);
+    const confirmed = (await all()).filter((e) => e.AuditStatus === 2);
+    expect(confirmed.length).toBeGreaterThan(3);
+    for (const e of confirmed) {
+      expect(e.UpdateTime > e.CreateTime).toBe(true);
+      expect(e.UpdateTime <= `${today} ${hhmm}:00`).toBe(true);
+    }
+  });
+
+  test('a medicine entrust shows two pictures of its own (the medicine, the prescription), a pick-up one the relative’s; none is a stock picture', async () => {
+    const seen = new Set();
+    for (const e of (await all()).filter((row) => row.EntrustType === 1 || row.EntrustType === 2)) {
+      const photos = e.ImgUrl.split('|');
+      expect(photos).toHaveLength(e.EntrustType === 1 ? 2 : 1);
+      for (const address of photos) {
+        expect(address).not.toContain('/static/');
+        const res = await app.inject({ method: 'GET', url: address.replace('{origin}', '') });
+        expect([res.statusCode, res.headers['content-type']]).toEqual([200, expect.stringMatching(/^image\//)]);
+        expect(seen.has(res.body)).toBe(false);
+        seen.add(res.body);
+      }
+    }
+    expect(seen.size).toBeGreaterThan(10);
   });
 });
 

@@ -114,6 +114,51 @@ describe('the home of a child', () => {
     expect(all.total).toBe(all.data.length);
   });
 
+  describe('a health check in the feed and in the teachers’ 健康 warnings', () => {
+    const statuses = { OralCavityStatus: 0, HandStatus: 0, NailStatus: 0, EyeStatus: 0, SpiritStatus: 0, CoughStatus: 0, InjuryStatus: 0, OthersStatus: 0 };
+    // [what the teacher records, the feed's line, the warning's name (null: none)]
+    test.each([
+      ['a fever alone', { Temperature: 38.2 }, '晨检：体温38.2℃，体温偏高', '晨检体温偏高 38.2℃'],
+      ['just at the limit', { Temperature: 37.3 }, '晨检：体温37.3℃，体温偏高', '晨检体温偏高 37.3℃'],
+      ['abnormal checks', { Temperature: 36.8, HandStatus: 1, OralCavityStatus: 1 }, '晨检：体温36.8℃，口腔、手异常', '晨检口腔、手异常'],
+      ['a low spirit', { Temperature: 36.8, SpiritStatus: 1 }, '晨检：体温36.8℃，精神异常', '晨检精神异常'],
+      [
+        'illnesses with the doctor’s remark, and a fever',
+        { Temperature: 37.6, SickRemark: '感冒,咳嗽', Remark: '已通知家长' },
+        '晨检：体温37.6℃，体温偏高，疾病：感冒、咳嗽，已通知家长',
+        '晨检体温偏高 37.6℃，疾病：感冒、咳嗽',
+      ],
+      ['nothing found (the remark “无”)', { Temperature: 37.2, Remark: '无' }, '晨检：体温37.2℃，精神良好，一切正常', null],
+    ])('%s', async (_name, fields, line, warning) => {
+      const { teacherToken } = await loginWithRecord(app, LOGINS.teacher);
+      const asTeacher = (method, url, data) => call(app, method, url, { as: 'teacher', token: teacherToken, data });
+      const window = { SchoolId: '1001', TeacherId: '8002', BeginTime: `${today} 00:00`, EndTime: `${today} 23:59` };
+      const healthCount = async () => (await asTeacher('GET', '/api/WarningEventRecord/StatsForTeacherApp', window)).body.data.HealthyDealling;
+      const childWarnings = async () =>
+        (await asTeacher('GET', '/api/WarningEventRecord/SelectPageForTeacherApp', { ...window, TypeGroupId: 2, pageIndex: 1, pageSize: 100, DealStatus: '-1' })).body.data
+          .filter((w) => w.KeyName === '张子墨')
+          .map((w) => w.WarningName);
+      // A normal check first: it leaves no warning, and the recorded one replaces it.
+      const record = (more) =>
+        asTeacher('POST', '/api/StuPhysicalConditionRecord/StuPhysicalConditionRecordAdd', {
+          StudentId: '3013', PhysicalType: 0, CreateTime: `/Date(${Date.parse(`${today}T08:40:00+08:00`)}+0800)/`, Remark: '', SickRemark: '', ...statuses, ...more,
+        });
+      expect((await record({ Temperature: 36.5 })).body.code).toBe(100000);
+      const before = await healthCount();
+      expect(await childWarnings()).toEqual([]);
+
+      expect((await record(fields)).body.code).toBe(100000);
+      const checks = (await feed(mum, '3013', 1, { pageSize: 100 })).body.data.filter((r) => r.RecordType === 'check').map((r) => [r.HappenTime, r.FormattedRecordContent]);
+      expect(checks).toEqual([['08:40', line]]);
+      expect(await childWarnings()).toEqual(warning ? [warning] : []);
+      expect(await healthCount()).toBe(before + (warning ? 1 : 0));
+
+      // Corrected to normal, the check warns no more.
+      expect((await record({ Temperature: 36.5 })).body.code).toBe(100000);
+      expect(await childWarnings()).toEqual([]);
+    });
+  });
+
   test('settings only for the centres of one’s own children; adverts of a category in their order', async () => {
     const own = await call(app, 'GET', '/api/ParentAppSetting/GetData', { token: mum, data: { SchoolId: '1001' } });
     expect(own.body.data).toMatchObject({ EmotionFlag: true });

@@ -1,5 +1,5 @@
 'use strict';
-const { makeServer, call, smsCode, loginWithRecord, LOGINS } = require('./testkit');
+const { makeServer, call, reseed, smsCode, loginWithRecord, LOGINS } = require('./testkit');
 
 const PAY = '/svc/pay/callapi/WXAppPay';
 
@@ -98,5 +98,54 @@ describe('school funds', () => {
     expect((await pay('29003')).body.msg).toBe('账户余额不足，请先充值');
     expect(rows("SELECT BillState FROM school_bills WHERE SchoolBillId = '29003'")).toEqual([{ BillState: 3 }]);
     expect(rows("SELECT COUNT(*) AS n FROM school_wallet_details WHERE WType = 3 AND SchoolId = '1001'")[0].n).toBe(4);
+  });
+});
+
+describe('the demo centre’s money', () => {
+  let server;
+  let boss;
+  const rows = (sql, ...args) => server.app.qmyz.db.prepare(sql).all(...args);
+  beforeAll(async () => {
+    server = makeServer();
+    await reseed(server.app, '2026-12-27 09:30');
+    boss = await loginWithRecord(server.app, LOGINS.principal);
+  });
+  afterAll(() => server.close());
+
+  it('adds up as seeded: each balance is the sum of its movements, never below zero on the way', () => {
+    for (const { SchoolId, BalanceCents } of rows('SELECT * FROM school_wallets')) {
+      let running = 0;
+      for (const m of rows('SELECT AmountCents FROM school_wallet_details WHERE SchoolId = ? ORDER BY CreateTime, AmountCents DESC', SchoolId)) {
+        running += m.AmountCents;
+        expect([SchoolId, running >= 0]).toEqual([SchoolId, true]);
+      }
+      expect([SchoolId, running]).toEqual([SchoolId, BalanceCents]);
+    }
+    expect(rows("SELECT BalanceCents FROM school_wallets WHERE SchoolId = '1001'")).toEqual([{ BalanceCents: 300000 }]);
+  });
+
+  it('every withdrawal, seeded or new, has its debit under its own order number, and one given back its credit', async () => {
+    const code = await smsCode(server.app, boss.record.Mobile, 'WithdrawalApply');
+    const made = await call(server.app, 'POST', '/api/WithdrawalApply/WithdrawalApplyAddOrUpdate', {
+      token: boss.token,
+      data: { verifyCode: code, withdrawalMoney: '50', withdrawalPersonName: '', withdrawalPersonMobile: boss.record.Mobile, withdrawalType: 2, schoolId: '1001', thirdUserId: '', corporateAccountsId: '27001', operator: boss.record.UserId },
+    });
+    expect(made.body.code).toBe(100000);
+    const applications = rows('SELECT * FROM withdrawal_applies');
+    expect(applications.length).toBeGreaterThan(12);
+    expect(new Set(applications.map((w) => w.OrderNo)).size).toBe(applications.length);
+    for (const w of applications) {
+      const debit = rows('SELECT * FROM school_wallet_details WHERE SchWalletDetailId = ?', w.OrderNo);
+      expect([w.OrderNo, debit.map((m) => [m.WType, m.AmountCents, m.CreateTime])]).toEqual([w.OrderNo, [[1, -w.WithdrawalMoneyCents, w.CreateTime]]]);
+      expect(w.OrderNo.startsWith(`TX${w.CreateTime.slice(0, 10).replace(/-/g, '')}`)).toBe(true);
+    }
+    const givenBack = applications.filter((w) => w.PayState === 2 || [3, 4, 5].includes(w.NowState));
+    const credits = rows("SELECT AmountCents, CreateTime FROM school_wallet_details WHERE WalletDes = '提现退回' ORDER BY CreateTime");
+    expect(credits).toEqual(givenBack.map((w) => ({ AmountCents: w.WithdrawalMoneyCents, CreateTime: w.AuditTime })).sort((a, b) => a.CreateTime.localeCompare(b.CreateTime)));
+
+    // What the principal sees: the wallet's newest movement and the newest application, one number.
+    const wallet = await call(server.app, 'GET', '/api/SchoolWallet/SelectPageSchoolWalletForApp', { as: 'teacher', token: boss.teacherToken, data: { SchoolId: '1001', pageIndex: 1, pageSize: 10 } });
+    const list = await call(server.app, 'GET', '/api/WithdrawalApply/WithdrawalApplySelectPageForApp', { token: boss.token, data: { WithdrawalPersonMobile: boss.record.Mobile, pageSize: 10, pageIndex: 1 } });
+    expect(wallet.body.data[0]).toMatchObject({ WType: 1, Balance: -50, SchWalletDetailId: list.body.data[0].OrderNo });
   });
 });

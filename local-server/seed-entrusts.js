@@ -16,8 +16,8 @@
  */
 const { now: serverNow } = require('./lib/clock');
 const { setSequence } = require('./db');
-const { dayClock, ensureSeedMarks, hasTable, recreateTables, seededInserter } = require('./lib/seeding');
-const { ossUrl } = require('./lib/origin');
+const { dayClock, ensureSeedMarks, hasTable, pictureFolder, recreateTables, seededInserter } = require('./lib/seeding');
+const { avatarSvg, escapeXml } = require('./lib/pictures');
 
 const TABLES = ['parents_entrusts', 'feed_medicine_records', 'stu_checkin_records'];
 /** The tables whose rows are laid anew relative to the current day. */
@@ -74,11 +74,65 @@ const ENTRUSTS = [
   ['16015', '3001', '2001', 1, 3, -14, -14, '维生素C', '常温保存', '每天一片', '', '未知状态的嘱托', '6003'],
 ];
 
-/** The seeded entrusts relative to `clock`'s today (rows listed as seeded). */
-function seedEntrustDays(db, { clock, ins }) {
+const FONT = 'PingFang SC, Noto Sans CJK SC, sans-serif';
+
+/** A photo of the medicine's box: its name and storage on the label. */
+function medicineSvg(name, storage, hue) {
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="480" height="480" viewBox="0 0 480 480">' +
+    `<rect width="480" height="480" fill="hsl(${hue},30%,90%)"/>` +
+    `<rect x="70" y="110" width="340" height="260" rx="18" fill="#ffffff" stroke="hsl(${hue},55%,55%)" stroke-width="6"/>` +
+    `<rect x="70" y="110" width="340" height="70" rx="18" fill="hsl(${hue},60%,55%)"/>` +
+    `<text x="240" y="158" font-size="34" text-anchor="middle" fill="#ffffff" font-family="${FONT}">OTC</text>` +
+    `<text x="240" y="260" font-size="38" font-weight="bold" text-anchor="middle" fill="#333333" font-family="${FONT}">${escapeXml(name)}</text>` +
+    `<text x="240" y="320" font-size="26" text-anchor="middle" fill="#777777" font-family="${FONT}">${escapeXml(storage)}</text>` +
+    '</svg>'
+  );
+}
+
+/** A photo of the doctor's prescription: the medicine and how to give it, in lines on the slip. */
+function prescriptionSvg(name, dosage) {
+  const lines = [0, 1, 2, 3].map((i) => `<line x1="90" y1="${330 + i * 28}" x2="${390 - i * 40}" y2="${330 + i * 28}" stroke="#cfd6df" stroke-width="6"/>`).join('');
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="480" height="640" viewBox="0 0 480 640">' +
+    '<rect width="480" height="640" fill="#e9e4da"/>' +
+    '<rect x="50" y="40" width="380" height="560" fill="#ffffff"/>' +
+    `<text x="240" y="110" font-size="36" font-weight="bold" text-anchor="middle" fill="#333333" font-family="${FONT}">处方笺</text>` +
+    '<line x1="80" y1="135" x2="400" y2="135" stroke="#333333" stroke-width="3"/>' +
+    `<text x="80" y="200" font-size="40" font-weight="bold" fill="#1f5fbf" font-family="${FONT}">Rp.</text>` +
+    `<text x="80" y="255" font-size="28" fill="#333333" font-family="${FONT}">${escapeXml(name)}</text>` +
+    `<text x="80" y="295" font-size="20" fill="#666666" font-family="${FONT}">${escapeXml(dosage.slice(0, 16))}</text>` +
+    lines +
+    '<circle cx="350" cy="520" r="46" fill="none" stroke="#d9363e" stroke-width="5"/>' +
+    `<text x="350" y="528" font-size="22" text-anchor="middle" fill="#d9363e" font-family="${FONT}">医师</text>` +
+    '</svg>'
+  );
+}
+
+/**
+ * The pictures of an entrust (written under `<ossDir>/entrust/` when missing): for a medicine its
+ * box and the prescription, "|"-joined; for a pick-up the relative's photo; none for the others.
+ */
+function photosOf(picture, [id, , , EntrustType, , , , EventName, Storage, Dosage]) {
+  const hue = (Number(id) * 47) % 360;
+  if (EntrustType === 1) {
+    return [picture(`medicine-${id}.svg`, () => medicineSvg(EventName, Storage, hue)), picture(`prescription-${id}.svg`, () => prescriptionSvg(EventName, Dosage))].join('|');
+  }
+  if (EntrustType === 2) return picture(`relative-${id}.svg`, () => avatarSvg(EventName, `hsl(${hue},45%,55%)`));
+  return '';
+}
+
+/**
+ * The seeded entrusts relative to `clock`'s today (rows listed as seeded). A confirmed one was
+ * confirmed the evening it was sent, before any of its days.
+ */
+function seedEntrustDays(db, { ossDir, clock, ins }) {
   const day = (offset) => clock.day(-offset);
-  for (const [id, StudentId, ClassId, EntrustType, AuditStatus, from, to, EventName, Storage, Dosage, Relation, Remark, userId] of ENTRUSTS) {
-    const created = `${day(Math.min(from, 0) - 1)} 20:15:00`;
+  const picture = pictureFolder(ossDir, 'entrust', { redraw: false });
+  for (const entrust of ENTRUSTS) {
+    const [id, StudentId, ClassId, EntrustType, AuditStatus, from, to, EventName, Storage, Dosage, Relation, Remark, userId] = entrust;
+    const sentOn = day(Math.min(from, 0) - 1);
+    const created = `${sentOn} 20:15:00`;
     ins('parents_entrusts', {
       ParentsEntrustId: id,
       SchoolId: '1001',
@@ -89,7 +143,7 @@ function seedEntrustDays(db, { clock, ins }) {
       Storage,
       Dosage,
       Relation,
-      ImgUrl: EntrustType === 1 ? `${ossUrl('static/init.png')}|${ossUrl('static/init.png')}` : EntrustType === 2 ? ossUrl('static/init.png') : '',
+      ImgUrl: photosOf(picture, entrust),
       Remark,
       EntrustBeginTime: `${day(from)} 00:00:00`,
       EntrustEntTime: `${day(to)} 23:59:00`,
@@ -98,22 +152,22 @@ function seedEntrustDays(db, { clock, ins }) {
       CreateBy: userId,
       CreateTime: created,
       UpdateBy: AuditStatus === 2 ? '9002' : userId,
-      UpdateTime: AuditStatus === 2 ? `${day(Math.min(from, 0))} 07:50:00` : created,
+      UpdateTime: AuditStatus === 2 ? `${sentOn} 20:40:00` : created,
     });
   }
 }
 
-function seedEntrusts(db, { now = serverNow() } = {}) {
+function seedEntrusts(db, { ossDir, now = serverNow() } = {}) {
   recreateTables(db, TABLES, SCHEMA);
   ensureSeedMarks(db, DAY_TABLES);
-  db.transaction(() => seedEntrustDays(db, { clock: dayClock(now), ins: seededInserter(db) }))();
+  db.transaction(() => seedEntrustDays(db, { ossDir, clock: dayClock(now), ins: seededInserter(db) }))();
   setSequence(db, 'entrust', 16100);
   setSequence(db, 'feedmedicine', 17000);
   setSequence(db, 'checkin', 18000);
 }
 
-function ensureEntrusts(db) {
-  if (!TABLES.every((t) => hasTable(db, t))) seedEntrusts(db);
+function ensureEntrusts(db, { ossDir }) {
+  if (!TABLES.every((t) => hasTable(db, t))) seedEntrusts(db, { ossDir });
 }
 
 module.exports = { seedEntrusts, seedEntrustDays, ensureEntrusts, DAY_TABLES, ENTRUSTS };

@@ -72,21 +72,28 @@ CREATE TABLE bill_attendance_details (
 );
 `;
 
-/** [kind, description, cents, days ago] of 1001's movements, newest first. */
+/**
+ * [kind, description, cents, days ago] of 1001's movements besides its withdrawals, newest first.
+ * With the withdrawals' debits and credits back they make the seeded balance, ￥3000.00.
+ */
 const MOVEMENTS = [
   [10, '平台活动奖励', 20000, 1],
   [3, '园区账单缴费', -150000, 3],
   [5, '微信充值', 100000, 5],
   [7, '账单调整退回', 12550, 8],
-  [1, '余额提现', -50000, 10],
   [5, '微信充值', 200000, 12],
   [3, '园区账单缴费', -98000, 20],
   [10, '推荐奖励', 5000, 25],
-  [1, '余额提现', -20000, 30],
   [7, '账单调整退回', 3000, 35],
-  [5, '微信充值', 300000, 40],
   [3, '园区账单缴费', -122550, 45],
+  [5, '微信充值', 441600, 50],
 ];
+
+/** A withdrawal's order number, which its wallet debit carries too: "TX", the day it was made, its id. */
+const orderNoOf = (createTime, id) => `TX${createTime.slice(0, 10).replace(/-/g, '')}${id}`;
+
+/** Whether the platform gave a withdrawal's money back: refused, void, cancelled, or its payment failed. */
+const givenBack = (nowState, payState) => payState === 2 || [3, 4, 5].includes(nowState);
 
 /** Withdrawals of 王芳 (13800000001): [type, cents, NowState, PayState, days ago]. */
 const WITHDRAWALS = [
@@ -113,7 +120,6 @@ const monthText = (now, back) => {
 function seedFunds(db, { now = serverNow() } = {}) {
   recreateTables(db, TABLES, SCHEMA);
   db.transaction(() => {
-    db.prepare('INSERT INTO school_wallets (SchoolId, BalanceCents) VALUES (?, ?), (?, ?)').run('1001', 300000, '1002', 80000);
     const mv = db.prepare('INSERT INTO school_wallet_details (SchWalletDetailId, SchoolId, WType, WalletDes, AmountCents, CreateTime) VALUES (?, ?, ?, ?, ?, ?)');
     MOVEMENTS.forEach(([kind, des, cents, ago], i) => mv.run(String(26001 + i), '1001', kind, des, cents, dateTimeText(now - ago * DAY)));
     mv.run('26101', '1002', 5, '微信充值', 80000, dateTimeText(now - 9 * DAY));
@@ -124,11 +130,21 @@ function seedFunds(db, { now = serverNow() } = {}) {
 
     const wd = db.prepare(`INSERT INTO withdrawal_applies (WithdrawalApplyId, OrderNo, SchoolId, WithdrawalType, WithdrawalMoneyCents, WithdrawalPersonName, WithdrawalPersonMobile, CorporateAccountsId, BankCardNo, NowState, PayState, CreateTime, AuditTime)
                            VALUES (?, ?, '1001', ?, ?, ?, '13800000001', ?, ?, ?, ?, ?, ?)`);
+    // Each withdrawal as the server makes one: its debit under its order number at once, and the
+    // money credited back when the platform refused it or its payment failed.
     WITHDRAWALS.forEach(([type, cents, state, pay, ago], i) => {
       const bank = type === 2;
-      wd.run(String(28001 + i), `TX${String(20250001 + i)}`, type, cents, bank ? '' : '王芳', bank ? '27001' : null, bank ? '6214830100012345' : null, state, pay,
-        dateTimeText(now - ago * DAY), state === 1 ? null : dateTimeText(now - (ago - 1) * DAY));
+      const id = String(28001 + i);
+      const created = dateTimeText(now - ago * DAY);
+      const audited = state === 1 ? null : dateTimeText(now - (ago - 1) * DAY);
+      const orderNo = orderNoOf(created, id);
+      wd.run(id, orderNo, type, cents, bank ? '' : '王芳', bank ? '27001' : null, bank ? '6214830100012345' : null, state, pay, created, audited);
+      mv.run(orderNo, '1001', 1, '余额提现', -cents, created);
+      if (givenBack(state, pay)) mv.run(String(26501 + i), '1001', 7, '提现退回', cents, audited);
     });
+    // The balances are what the movements add up to.
+    db.prepare(`INSERT INTO school_wallets (SchoolId, BalanceCents)
+                SELECT SchoolId, SUM(AmountCents) FROM school_wallet_details GROUP BY SchoolId`).run();
 
     const bill = db.prepare('INSERT INTO school_bills (SchoolBillId, SchoolId, BiilTime, BillState, ChargingStudentCount, TotalAmountCents, OrderNumber, CreateTime) VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
     const bills = [
@@ -175,4 +191,4 @@ function ensureFunds(db, { now = serverNow() } = {}) {
   if (!hasTable(db, 'school_wallets')) seedFunds(db, { now });
 }
 
-module.exports = { seedFunds, ensureFunds, TABLES };
+module.exports = { seedFunds, ensureFunds, orderNoOf, givenBack, TABLES };

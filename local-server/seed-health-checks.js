@@ -41,6 +41,29 @@ function illnessesOf(sickRemark) {
   return typeof sickRemark === 'string' ? sickRemark.split(',').filter((s) => s.trim() !== '') : [];
 }
 
+/** The three checks by their names. */
+const CHECK_NAMES = { 0: '晨检', 2: '午检', 3: '晚检' };
+
+/** The eight checks by the names the teachers' tiles give them. */
+const STATUS_NAMES = {
+  OralCavityStatus: '口腔', HandStatus: '手', NailStatus: '指甲', EyeStatus: '眼睛',
+  SpiritStatus: '精神', CoughStatus: '咳嗽', InjuryStatus: '外伤', OthersStatus: '其他',
+};
+
+/**
+ * What a record found, in words, as the feed and the warnings name it: a fever, the abnormal
+ * checks, the illnesses (in this order); none when all is normal. The same rule as its warnings.
+ */
+function findingsOf(record) {
+  const found = [];
+  if (Number(record.Temperature) >= FEVER) found.push('体温偏高');
+  const abnormal = STATUS_KEYS.filter((k) => Number(record[k]) !== 0).map((k) => STATUS_NAMES[k]);
+  if (abnormal.length) found.push(`${abnormal.join('、')}异常`);
+  const ill = illnessesOf(record.SickRemark).map((s) => s.trim());
+  if (ill.length) found.push(`疾病：${ill.join('、')}`);
+  return found;
+}
+
 /** Warnings of a record: each abnormal check, a fever, and each illness. */
 function warnCountOf(record) {
   const checks = STATUS_KEYS.filter((k) => Number(record[k]) !== 0).length;
@@ -117,4 +140,4 @@ function ensureHealthChecks(db) {
   if (!have) seedHealthChecks(db);
 }
 
-module.exports = { seedHealthChecks, seedHealthCheckDays, ensureHealthChecks, DAY_TABLES, warnCountOf, illnessesOf, STATUS_KEYS, TABLE, FEVER };
+module.exports = { seedHealthChecks, seedHealthCheckDays, ensureHealthChecks, DAY_TABLES, warnCountOf, findingsOf, CHECK_NAMES, illnessesOf, STATUS_KEYS, TABLE, FEVER };

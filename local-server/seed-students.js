@@ -124,6 +124,36 @@ const ROSTER = [
   ['3111', '1002', '东城小豆', 0, null, 0, '2023-02-02', 1],
 ];
 
+/** Given names of the children's parents whom no seeded account stands for (by the child's id). */
+const GIVEN_NAMES = ['丽', '伟', '敏', '磊', '娜', '军', '婷', '涛'];
+
+/**
+ * The parent of a child whom no seeded account stands for: a parent of the child's surname, the
+ * relationship, and the mobile the class children's seed gives such a child (seed.js).
+ */
+function madeUpParent(studentId, stuName) {
+  const n = Number(studentId);
+  return { name: `${[...stuName][0]}${GIVEN_NAMES[n % GIVEN_NAMES.length]}`, relation: n % 2 ? '妈妈' : '爸爸', mobile: `13900${studentId.padStart(6, '0')}` };
+}
+
+/**
+ * Every seeded child without an enrolment gets one with its parent's name, as the contract pages
+ * read it ("家长：name(mobile)"): the main account's own name where a seeded parent is it.
+ */
+function seedParentNames(db) {
+  const mainAccount = db.prepare(
+    `SELECT m.ParentName, m.NikeName, ms.RelationShip FROM members m JOIN member_students ms ON ms.MemberId = m.MemberId
+      WHERE ms.StudentId = ? AND m.Mobile = ?`,
+  );
+  const children = db.prepare('SELECT StudentId, StuName, ParentMobile, CreateTime FROM students s WHERE NOT EXISTS (SELECT 1 FROM student_enrolments e WHERE e.StudentId = s.StudentId)').all();
+  const enrol = db.prepare('INSERT INTO student_enrolments (StudentId, ParentName, RelationsType, OperatorTime, BeginTime) VALUES (?, ?, ?, ?, ?)');
+  for (const child of children) {
+    const main = child.ParentMobile ? mainAccount.get(child.StudentId, child.ParentMobile) : undefined;
+    const parent = main ? { name: main.ParentName || main.NikeName, relation: main.RelationShip } : madeUpParent(child.StudentId, child.StuName);
+    enrol.run(child.StudentId, parent.name, parent.relation, child.CreateTime, child.CreateTime && `${child.CreateTime.slice(0, 10)} 00:00:00`);
+  }
+}
+
 function createTables(db) {
   recreateTables(db, TABLES, SCHEMA);
 }
@@ -140,7 +170,7 @@ function seedStudents(db, { now = serverNow() } = {}) {
   const good = db.prepare('INSERT INTO goods (GoodsId, SchoolId, GoodsName, PriceCents, Unit, EffectiveDays) VALUES (?, ?, ?, ?, ?, 0)');
   for (const row of GOODS) good.run(...row);
 
-  const student = db.prepare('INSERT OR REPLACE INTO students (StudentId, SchoolId, ClassId, StuName, Sex, Birthday, State, CreateTime) VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
+  const student = db.prepare('INSERT OR REPLACE INTO students (StudentId, SchoolId, ClassId, StuName, Sex, Birthday, ParentMobile, State, CreateTime) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)');
   const contract = db.prepare(`INSERT INTO contracts (ContractId, SchoolId, StudentId, ContractPackageId, ClassId, ContractTime, BeginTime, EndTime, PackageAmountCents, PayAmountCents, AuditState, Source, CreateTime)
                                VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 2, 'seed', ?)`);
   const enrolment = db.prepare('INSERT INTO student_enrolments (StudentId, ContractId, ParentName, RelationsType, OperatorTime, BeginTime, EndTime) VALUES (?, ?, ?, ?, ?, ?, ?)');
@@ -151,11 +181,13 @@ function seedStudents(db, { now = serverNow() } = {}) {
     const begin = `${dateText(at)} 00:00:00`;
     const end = `${dateText(at + 365 * DAY)} 00:00:00`;
     const packageId = school === '1001' ? '17001' : '17004';
-    student.run(id, school, classId, name, sex, birthday, state, dateTimeText(at));
+    const parent = madeUpParent(id, name);
+    student.run(id, school, classId, name, sex, birthday, parent.mobile, state, dateTimeText(at));
     contract.run(contractId, school, id, packageId, classId, dateText(at), dateText(at), dateText(at + 365 * DAY), 285000, 285000, dateTimeText(at));
-    enrolment.run(id, contractId, `${name.slice(0, 1)}家长`, '妈妈', dateTimeText(at), begin, end);
+    enrolment.run(id, contractId, parent.name, parent.relation, dateTimeText(at), begin, end);
     if (state === 2) degree.run(contractId, id, classId, begin, end, dateTimeText(at));
   });
+  seedParentNames(db);
   setSequence(db, 'contract', 29000);
   const seq = db.prepare("SELECT Value FROM id_seq WHERE Name = 'student'").get();
   if (!seq || seq.Value < 3200) setSequence(db, 'student', 3200);

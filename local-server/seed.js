@@ -260,7 +260,7 @@ function seedDatabase(db, { ossDir, now = serverNow() } = {}) {
   // --- chat: the class groups' members (张子涵's father outside hers) and their read history ---
   require('./seed-chat').seedChat(db, { ossDir, now });
   // --- entrusts, doses and sign-outs: the parents' entrusts around today; no dose or sign-out yet ---
-  require('./seed-entrusts').seedEntrusts(db, { now });
+  require('./seed-entrusts').seedEntrusts(db, { ossDir, now });
   // --- attendance: the teachers' clock-ins and the children's arrivals of the past weekdays, leaves in every state (after the sign-outs' table) ---
   require('./seed-attendance').seedAttendance(db, { now });
   // --- students: roster students in every state, class places, packages, offers, goods, contracts ---
@@ -330,7 +330,7 @@ function refreshSeededDays(db, { ossDir, now = serverNow() }) {
   }
   const warningSeed = require('./seed-warnings');
   warningSeed.ensureWarnings(db);
-  require('./seed-entrusts').ensureEntrusts(db);
+  require('./seed-entrusts').ensureEntrusts(db, { ossDir });
   require('./seed-attendance').ensureAttendance(db);
   require('./seed-students').ensureStudents(db);
   require('./seed-assessment').ensureAssessment(db);
@@ -348,7 +348,7 @@ function refreshSeededDays(db, { ossDir, now = serverNow() }) {
     homeSeed.seedParentHomeDays(db, { ossDir, clock, ins });
     recordSeed.seedParentRecordDays(db, { ossDir, clock, ins });
     checkSeed.seedHealthCheckDays(db, { clock, ins });
-    require('./seed-entrusts').seedEntrustDays(db, { clock, ins });
+    require('./seed-entrusts').seedEntrustDays(db, { ossDir, clock, ins });
     require('./seed-attendance').seedAttendanceDays(db, { clock, ins });
     require('./seed-assessment').seedAssessmentDays(db, { clock, ins });
     require('./seed-meals').seedMeals(db, { now });

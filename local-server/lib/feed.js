@@ -6,10 +6,22 @@
  * pick-up) that no record page holds are rows of the feed's own table.
  */
 
-const CHECK_NAMES = { 0: '晨检', 2: '午检', 3: '晚检' };
+const { findingsOf, CHECK_NAMES } = require('../seed-health-checks');
+
 const SIGN_OUT = 10;
 const hhmm = (time) => time.slice(11, 16);
 const listed = (text) => String(text ?? '').split(',').filter(Boolean).join('、');
+
+/**
+ * "晨检：体温38.2℃，体温偏高": the check's temperature, then what it found with the doctor's
+ * remark; "精神良好，一切正常" only when it found nothing.
+ */
+function checkLine(c) {
+  const found = findingsOf(c);
+  const remark = String(c.Remark ?? '').trim();
+  if (found.length && remark !== '' && remark !== '无') found.push(remark);
+  return `${CHECK_NAMES[c.PhysicalType]}：体温${c.Temperature}℃，${found.length ? found.join('，') : '精神良好，一切正常'}`;
+}
 
 /** The kind and text of a diet row: a drink, a dose or a meal with what was eaten and how. */
 function dietEntry(d) {
@@ -46,8 +58,7 @@ function recordFeed(db) {
     const within = (t) => Boolean(t) && t >= from && t <= to;
 
     for (const c of checks.all(studentId, from, to)) {
-      const findings = c.SickRemark ? `${listed(c.SickRemark)}，${c.Remark}` : '精神良好，一切正常';
-      add(`check-${c.StuPhysicalConditionRecordId}`, 'check', c.CreateTime, `${CHECK_NAMES[c.PhysicalType]}：体温${c.Temperature}℃，${findings}`, '', c.EnteredAt);
+      add(`check-${c.StuPhysicalConditionRecordId}`, 'check', c.CreateTime, checkLine(c), '', c.EnteredAt);
     }
     for (const d of diets.all(studentId, from, to)) {
       const [kind, content] = dietEntry(d);

@@ -226,7 +226,9 @@ module.exports = function registerCustomers(app, ctx) {
     const cls = ctx.access.assertTeacherClass(c.teacher, text(c.input('ClassId')));
     const remark = text(c.input('Remark')) ?? '';
     if ([...remark].length > 500) throw badRequest('备注过长');
-    const partyA = text(c.input('PartyA')) ?? '';
+    // The contract's party is the child's parent: a contract without one is not taken.
+    const partyA = (text(c.input('PartyA')) ?? '').trim();
+    if (partyA === '') throw badRequest('缺少甲方（家长姓名）');
     if ([...partyA].length > 20) throw badRequest('甲方参数错误');
     const goodsLogs = pick(c.body, 'GoodsLogs');
     if (Array.isArray(goodsLogs) && goodsLogs.some((g) => text(g && g.StudentId) !== id)) throw badRequest('物品参数错误');

@@ -52,7 +52,7 @@ function doseTimeOf(v) {
 module.exports = function registerEntrusts(app, ctx) {
   const api = createRouter(app, ctx, 'main');
   const { db } = ctx;
-  ensureEntrusts(db);
+  ensureEntrusts(db, ctx);
 
   const entrustById = db.prepare('SELECT * FROM parents_entrusts WHERE ParentsEntrustId = ? AND IsDelete = 0');
   const doseCount = db.prepare('SELECT COUNT(*) AS n FROM feed_medicine_records WHERE ParentsEntrustId = ? AND substr(FeedMedicineTime, 1, 10) = ?');
@@ -200,7 +200,8 @@ module.exports = function registerEntrusts(app, ctx) {
 
   api.get('api/ParentsEntrust/ParentsEntrustSelectPageForTeacherApp', { auth: 'teacher' }, async (c) => {
     ownTeacher(c);
-    const where = ['e.SchoolId = ?', 'e.IsDelete = 0', 's.State = 1'];
+    // Only the three types the teachers' pages know (medicine, pick-up, other): no other counts as waiting.
+    const where = ['e.SchoolId = ?', 'e.IsDelete = 0', 's.State = 1', 'e.EntrustType IN (1, 2, 3)'];
     const args = [c.teacher.SchoolId];
     const type = int(c.input('EntrustType'), { min: 1, max: 3, fallback: null, msg: '嘱托类型错误' });
     if (type !== null) {

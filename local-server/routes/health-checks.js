@@ -14,7 +14,8 @@ const { paging, orderBy } = require('../lib/query');
 const { ageText, dateTimeText } = require('../lib/time');
 const { nextId } = require('../db');
 const { childCheck, dayOf, ownTeacher } = require('../lib/day-records');
-const { ensureHealthChecks, warnCountOf, STATUS_KEYS, TABLE, FEVER } = require('../seed-health-checks');
+const { ensureHealthChecks, warnCountOf, findingsOf, CHECK_NAMES, STATUS_KEYS, TABLE, FEVER } = require('../seed-health-checks');
+const warnings = require('../seed-warnings');
 
 const KINDS = new Set([0, 2, 3]);
 const MAX_BATCH = 200;
@@ -81,11 +82,36 @@ function recordOut(r) {
   };
 }
 
+/**
+ * The health warning of a child's check of a kind and day, as the teachers' 健康 count and list
+ * read it: what the check found, under the check's time. The next check of the same kind and day
+ * replaces it, and one that finds nothing leaves none.
+ */
+function checkWarnings(db) {
+  warnings.ensureWarnings(db);
+  const child = db.prepare('SELECT StuName, ImgUrl FROM students WHERE StudentId = ?');
+  const drop = db.prepare(`DELETE FROM ${warnings.TABLE} WHERE WarningEventRecordId = ?`);
+  const put = db.prepare(
+    `INSERT INTO ${warnings.TABLE} (WarningEventRecordId, SchoolId, ClassId, StudentId, TypeGroupId, WarningEventType, WarningName, KeyName, ImgUrl, DealStatus, CreateTime)
+      VALUES (@id, @SchoolId, @ClassId, @StudentId, @group, 1, @name, @KeyName, @ImgUrl, 0, @CreateTime)`,
+  );
+  return (row) => {
+    const id = `check-${row.StudentId}-${row.PhysicalType}-${row.CheckDate}`;
+    drop.run(id);
+    const found = findingsOf(row);
+    if (!found.length) return;
+    const name = found.map((f) => (f === '体温偏高' ? `体温偏高 ${row.Temperature}℃` : f)).join('，');
+    const { StuName, ImgUrl } = child.get(row.StudentId) ?? {};
+    put.run({ ...row, id, group: warnings.GROUP.health, name: `${CHECK_NAMES[row.PhysicalType]}${name}`, KeyName: StuName ?? '', ImgUrl: ImgUrl ?? '' });
+  };
+}
+
 module.exports = function registerHealthChecks(app, ctx) {
   const api = createRouter(app, ctx, 'main');
   const { db, access } = ctx;
   ensureHealthChecks(db);
   const ownChild = childCheck(db, access);
+  const warn = checkWarnings(db);
 
   const columns = ['StuPhysicalConditionRecordId', 'StudentId', 'SchoolId', 'ClassId', 'PhysicalType', 'CheckDate', 'CreateTime', 'Temperature', 'TemperatureStatus', ...STATUS_KEYS, 'SickRemark', 'Remark', 'Result', 'FromSource', 'ImgUrl', 'OpenMsgSend', 'WarnCount', 'Operator', 'EnteredAt'];
   const insert = db.prepare(`INSERT INTO ${TABLE} (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`);
@@ -125,7 +151,12 @@ module.exports = function registerHealthChecks(app, ctx) {
     if (!Array.isArray(list) || list.length === 0 || list.length > MAX_BATCH) throw badRequest('记录格式错误');
     // Every record is checked before any is stored: a batch is stored whole or not at all.
     const rows = list.map((r) => rowOf(ownChild, c.teacher, r));
-    db.transaction(() => rows.forEach(add))();
+    db.transaction(() => {
+      for (const row of rows) {
+        add(row);
+        warn(row);
+      }
+    })();
     return ok(null, rows.length);
   });
 
@@ -135,6 +166,7 @@ module.exports = function registerHealthChecks(app, ctx) {
       db.prepare(`DELETE FROM ${TABLE} WHERE StudentId = ? AND PhysicalType = ? AND CheckDate = ?`).run(row.StudentId, row.PhysicalType, row.CheckDate);
       const newId = nextId(db, 'healthcheck');
       insert.run({ ...row, StuPhysicalConditionRecordId: newId });
+      warn(row);
       return newId;
     })();
     return ok(id);

@@ -19,6 +19,7 @@ const { ok, fail, badRequest, forbidden, CODES, MESSAGES } = require('../lib/env
 const { text, int } = require('../lib/params');
 const { nextId } = require('../db');
 const { dateTimeText } = require('../lib/time');
+const { orderNoOf, givenBack } = require('../seed-funds');
 const A = require('../lib/accounts');
 const contracts = require('../lib/contracts');
 const wechatpay = require('../lib/wechatpay');
@@ -28,13 +29,16 @@ const MAX_WITHDRAWAL_CENTS = 200000;
 
 const iso = (t) => (typeof t === 'string' && t.length >= 10 ? `${t.slice(0, 10)}T${t.length > 10 ? t.slice(11, 19) : '00:00:00'}` : null);
 
-/** Credits or debits a wallet with its movement; inside the caller's transaction. False when the balance does not cover a debit. */
-function moveMoney(db, schoolId, cents, wType, des) {
+/**
+ * Credits or debits a wallet with its movement (of the number `id`, a new one by default); inside
+ * the caller's transaction. False when the balance does not cover a debit.
+ */
+function moveMoney(db, schoolId, cents, wType, des, id = nextId(db, 'wallet-detail')) {
   db.prepare('INSERT OR IGNORE INTO school_wallets (SchoolId, BalanceCents) VALUES (?, 0)').run(schoolId);
   const changed = db.prepare('UPDATE school_wallets SET BalanceCents = BalanceCents + ? WHERE SchoolId = ? AND BalanceCents + ? >= 0').run(cents, schoolId, cents).changes;
   if (changed !== 1) return false;
   db.prepare('INSERT INTO school_wallet_details (SchWalletDetailId, SchoolId, WType, WalletDes, AmountCents, CreateTime) VALUES (?, ?, ?, ?, ?, ?)')
-    .run(nextId(db, 'wallet-detail'), schoolId, wType, des, cents, dateTimeText());
+    .run(id, schoolId, wType, des, cents, dateTimeText());
   return true;
 }
 
@@ -161,10 +165,14 @@ module.exports = function registerSchoolFunds(app, ctx) {
     const outcome = db.transaction(() => {
       // The code is used up with the application; a refused application keeps the money.
       if (A.consumeSmsCode(db, mobile, 'WithdrawalApply', code) !== 'ok') return 'code';
-      if (!moveMoney(db, schoolId, -cents, 1, '余额提现')) throw badRequest('余额不足');
+      // One number for the application and its debit.
+      const id = nextId(db, 'withdrawal');
+      const created = dateTimeText();
+      const orderNo = orderNoOf(created, id);
+      if (!moveMoney(db, schoolId, -cents, 1, '余额提现', orderNo)) throw badRequest('余额不足');
       db.prepare(`INSERT INTO withdrawal_applies (WithdrawalApplyId, OrderNo, SchoolId, WithdrawalType, WithdrawalMoneyCents, WithdrawalPersonName, WithdrawalPersonMobile, CorporateAccountsId, BankCardNo, NowState, PayState, Operator, CreateTime)
                   VALUES (?, ?, ?, 2, ?, '', ?, ?, ?, 1, 0, ?, ?)`)
-        .run(nextId(db, 'withdrawal'), `TX${serverNow()}`, schoolId, cents, mobile, account.CorporateAccountsId, account.BankCardNo, c.member.UserId, dateTimeText());
+        .run(id, orderNo, schoolId, cents, mobile, account.CorporateAccountsId, account.BankCardNo, c.member.UserId, created);
       return 'ok';
     });
     let result;
@@ -277,7 +285,6 @@ module.exports = function registerSchoolFunds(app, ctx) {
       db.transaction(() => {
         db.prepare('UPDATE withdrawal_applies SET NowState = ?, PayState = ?, AuditTime = ? WHERE WithdrawalApplyId = ?').run(nowState, payState, dateTimeText(), w.WithdrawalApplyId);
         // A rejection and a failed payment each give the money back, together only once.
-        const givenBack = (now, pay) => pay === 2 || [3, 4, 5].includes(now);
         const creditBack = givenBack(nowState, payState) && !givenBack(w.NowState, w.PayState);
         if (creditBack) moveMoney(db, w.SchoolId, w.WithdrawalMoneyCents, 7, '提现退回');
       })();

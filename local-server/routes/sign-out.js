@@ -37,7 +37,7 @@ function signTimeOf(v) {
 module.exports = function registerSignOut(app, ctx) {
   const api = createRouter(app, ctx, 'main');
   const { db, access } = ctx;
-  ensureEntrusts(db);
+  ensureEntrusts(db, ctx);
   const ownChild = childCheck(db, access);
   const parentsOf = db.prepare(
     `SELECT m.ParentId, CASE WHEN m.ParentName <> '' THEN m.ParentName ELSE m.NikeName END AS ParentName, ms.RelationShip, m.ImgUrl

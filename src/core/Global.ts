@@ -77,4 +77,8 @@ export class Config {
   get initImgGray(): string {
     return resolveAddress(settings.pictures.initImgGray);
   }
+  /** The avatar of a user without one, or whose own does not load. */
+  get defaultAvatar(): string {
+    return resolveAddress(settings.defaultAvatar);
+  }
 }

@@ -48,3 +48,10 @@ export function catchDialogs(): DialogOptions[] {
   });
   return dialogs;
 }
+
+/** The address of every picture on screen (`source.uri` and `uri` props). */
+export function pictureAddresses(): string[] {
+  return screen.UNSAFE_root.findAll((n) => typeof n.props.source?.uri === 'string' || typeof n.props.uri === 'string', { deep: true }).map(
+    (n) => (n.props.source?.uri ?? n.props.uri) as string,
+  );
+}

@@ -141,7 +141,8 @@ export function useContractForm<C>(mode: ContractFormMode<C>, child: C, contract
     try {
       const photos = await getContractPhotos(snapshot.contractPhotos, snapshot.receiptPhotos, uploadNoloading);
       if (!photos) {
-        Toast.toast('上传失败！');
+        // A form that has been left says nothing over another page.
+        if (alive.current) Toast.toast('上传失败！');
         return;
       }
       const payload = mode.payload({ child: who, form: snapshot, photos, userId: stored('Teacher_userId'), schoolId: stored('Teacher_SchoolId') });

@@ -93,9 +93,17 @@ async function saveDownload(loading: PageLoading, url: string, save: (bytes: Uin
   return ok;
 }
 
-/** Saves the picture at the address to the photo gallery, named by the current epoch milliseconds. */
+/**
+ * Saves the picture at the address to the photo gallery, named by the current epoch milliseconds;
+ * only an answer that is a picture (not an error page) is saved.
+ */
 export function savePicture(loading: PageLoading, url: string): Promise<boolean> {
-  return saveDownload(loading, url, (bytes) => saveImageBytes(bytes, String(Date.now())));
+  return saveDownload(loading, url, (bytes) => saveImageBytes(bytes, String(Date.now())), isPictureAnswer);
+}
+
+/** A download that is a picture: a picture type, or plain bytes the server did not name. */
+export function isPictureAnswer(contentType: string): boolean {
+  return contentType.startsWith('image/') || contentType.startsWith('application/octet-stream') || contentType.startsWith('binary/octet-stream');
 }
 
 /**

@@ -94,7 +94,7 @@ describe('ComponentPhotoPage', () => {
   });
 
   test('saving takes the picture on screen, not the first one, and closes the overlay', async () => {
-    server.route('/oss/v-image/4.jpg', { raw: 'JPEGBYTES' });
+    server.route('/oss/v-image/4.jpg', { raw: 'JPEGBYTES', headers: { 'content-type': 'image/jpeg' } });
     render(<ComponentPhotoPage imageUrls={urls()} index={2} />);
     layoutPager();
     swipeTo(3);
@@ -111,7 +111,7 @@ describe('ComponentPhotoPage', () => {
   });
 
   test.each([
-    ['the saver refuses', () => saver.mockResolvedValueOnce({ isSuccess: false }), { raw: 'x' }],
+    ['the saver refuses', () => saver.mockResolvedValueOnce({ isSuccess: false }), { raw: 'x', headers: { 'content-type': 'image/jpeg' } }],
     ['the picture cannot be fetched', () => undefined, { status: 404, raw: 'Not Found' }],
     ['the address redirects without a target', () => undefined, { status: 302, raw: '' }],
   ])('%s: "保存失败！" and the overlay closes', async (_n, arrange, reply) => {
@@ -145,10 +145,17 @@ describe('ComponentPhotoPage', () => {
 });
 
 describe('what a save fetches', () => {
-  test('any 2xx answer is saved', async () => {
-    server.route('/oss/v-image/1.jpg', { status: 203, raw: 'JPEGBYTES' });
-    await expect(savePicture(loading, urls()[0])).resolves.toBe(true);
-    expect(toasts).toEqual(['保存成功！']);
+  test.each([
+    ['a picture, 203', 203, 'JPEGBYTES', 'image/jpeg', true],
+    ['a picture, 200', 200, 'PNGBYTES', 'image/png', true],
+    ['unnamed bytes', 200, 'BYTES', 'application/octet-stream', true],
+    ['an error page served with 200', 200, '<!doctype html><p>登录</p>', 'text/html; charset=utf-8', false],
+    ['an empty picture', 200, '', 'image/png', false],
+  ])('a 2xx answer is saved only when it is a picture: %s', async (_name, status, raw, type, saved) => {
+    server.route('/oss/v-image/1.jpg', { status, raw, headers: { 'content-type': type } });
+    await expect(savePicture(loading, urls()[0])).resolves.toBe(saved);
+    expect(saver).toHaveBeenCalledTimes(saved ? 1 : 0);
+    expect(toasts).toEqual([saved ? '保存成功！' : '保存失败！']);
   });
 
   test.each(['javascript:alert(1)', '', 'ftp://host/a.jpg', 'data:text/html,<b>x</b>'])('%p is never fetched: "保存失败！", the overlay closed', async (url) => {
@@ -221,7 +228,7 @@ describe('the overlays close in every case', () => {
   });
 
   test('saving: a gallery saver that never answers ends in "保存失败！"', async () => {
-    server.route('/oss/v-image/1.jpg', { raw: 'JPEGBYTES' });
+    server.route('/oss/v-image/1.jpg', { raw: 'JPEGBYTES', headers: { 'content-type': 'image/jpeg' } });
     saver.mockImplementationOnce(() => new Promise(() => undefined));
     // Only the timers are faked: the picture still comes over the loopback socket.
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });

@@ -22,30 +22,30 @@ function downloadBlob(blob: Blob, fileName: string): SaveResult {
   }
 }
 
-/** The picture written again as a JPEG at quality 60; the bytes as they came when the browser cannot draw them. */
-async function asJpeg(bytes: Uint8Array): Promise<Blob | Uint8Array> {
+/** The picture written again as a JPEG at quality 60; null when the browser cannot draw it (it is no picture). */
+async function asJpeg(bytes: Uint8Array): Promise<Blob | null> {
   try {
     const bitmap = await createImageBitmap(new Blob([bytes as BlobPart]));
     const canvas = document.createElement('canvas');
     canvas.width = bitmap.width;
     canvas.height = bitmap.height;
     const context = canvas.getContext('2d');
-    if (!context) return bytes;
+    if (!context) return null;
     // A JPEG has no transparency: clear parts turn white, as in the gallery.
     context.fillStyle = '#FFFFFF';
     context.fillRect(0, 0, canvas.width, canvas.height);
     context.drawImage(bitmap, 0, 0);
     bitmap.close();
-    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', SAVED_JPEG_QUALITY));
-    return blob ?? bytes;
+    return await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', SAVED_JPEG_QUALITY));
   } catch {
-    return bytes;
+    return null;
   }
 }
 
+/** Bytes that do not draw as a picture are not offered as one: the save fails. */
 export async function saveImageBytes(bytes: Uint8Array, name: string): Promise<SaveResult> {
   const jpeg = await asJpeg(bytes);
-  return jpeg instanceof Blob ? downloadBlob(jpeg, `${name}.jpg`) : download(jpeg, 'image/jpeg', `${name}.jpg`);
+  return jpeg ? downloadBlob(jpeg, `${name}.jpg`) : { isSuccess: false };
 }
 
 export async function saveVideoBytes(bytes: Uint8Array): Promise<SaveResult> {

@@ -1,6 +1,7 @@
 import { formatTime6, parseDateText } from '@/core/dates';
 
 import { isMap, textOf, UnreadableAnswer } from '@/features/shared/records/state';
+import { centreClock } from '@/features/shared/records/time';
 
 /**
  * What the growth page holds: the classes and children of the server's answer with their records
@@ -102,8 +103,11 @@ export interface GrowthRecordBody {
 const RECORD_DAYS_BACK = 366;
 const RECORD_DAYS_AHEAD = 1;
 
-/** Whether every record's day is one the server takes (366 days back to tomorrow, the centre's days). */
-export function recordDaysInRange(records: readonly GrowthRecordBody[], now: Date = new Date()): boolean {
+/**
+ * Whether every record's day is one the server takes (366 days back to tomorrow, the centre's
+ * days); `now` is the centre's clock (`centreClock`), whatever zone the device is set to.
+ */
+export function recordDaysInRange(records: readonly GrowthRecordBody[], now: Date = centreClock()): boolean {
   const day = (offset: number) => formatTime6(new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset));
   const first = day(-RECORD_DAYS_BACK);
   const last = day(RECORD_DAYS_AHEAD);

@@ -82,7 +82,7 @@ export function useGrowthPage(): GrowthPage {
       return;
     }
     // A day the server does not take is said before anything is sent.
-    if (!recordDaysInRange(records)) {
+    if (!recordDaysInRange(records, centreClock())) {
       Toast.toast('记录时间超出范围');
       return;
     }

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { getGroupNotUsers, getGroupParentUsers, getGroupUsers, groupsToUserAddBatch } from '@/api/endpoints/chat';
-import { registerToastSink, resetOverlayForTest } from '@/core/overlay';
+import { loadingText, registerToastSink, resetOverlayForTest } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 
 import { ChatGroupNamePageRoute } from './ChatGroupNamePage';
@@ -53,6 +53,15 @@ async function open() {
 const nicks = (section: string) => screen.queryAllByTestId(new RegExp(`^${section}-\\d+-nick$`)).map((n) => n.props.children);
 
 describe('group members page', () => {
+  it('leaving the page while its member load hangs takes its overlay away', async () => {
+    users.mockImplementation(() => new Promise(() => undefined));
+    render(<ChatGroupNamePageRoute route={{ params: { groupID: 'G1', groupName: '小一班家园共育群' } }} />);
+    await settle();
+    expect(loadingText()).toBe('loading...');
+    screen.unmount();
+    expect(loadingText()).toBeNull();
+  });
+
   it('splits the members by post in the server order, with the manager tiles after the parents', async () => {
     await open();
     expect(users).toHaveBeenCalledWith('3001', '1001', 'G1');

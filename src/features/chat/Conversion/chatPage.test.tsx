@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Image } from 'react-native';
+import { Image, Platform } from 'react-native';
 
 import { eventBus, eventBusIM, IMEvents, IMQuoteEvent } from '@/core/bus';
 import { registerToastSink, resetOverlayForTest } from '@/core/overlay';
@@ -128,6 +128,28 @@ describe('the input bar', () => {
     await act(async () => fireEvent.press(screen.getByTestId('chat-mode')));
     expect(picture('chat-mode')).toEqual(img('images/im_jp.png'));
     await act(async () => fireEvent.press(screen.getByTestId('chat-mode')));
+  });
+
+  // [platform, the field's return key, whether the bar shows "发送" once text is typed]
+  it.each([
+    ['ios', 'submit', false],
+    ['android', 'newline', true],
+  ])('on %s the keyboard key does %s, and the bar’s 发送 is shown: %s', async (os, behaviour, sendButton) => {
+    const { client, created } = recordingClient();
+    setImClientForTest(client as unknown as ImClient);
+    const platform = jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    try {
+      render(<MsgInput variant={VARIANTS.parent} ctx={parentCtx} />);
+      fireEvent.changeText(screen.getByTestId('chat-input'), '明天见');
+      const input = screen.getByTestId('chat-input');
+      expect(input.props.submitBehavior).toBe(behaviour);
+      expect(screen.queryByTestId('chat-send') !== null).toBe(sendButton);
+      await act(async () => fireEvent.press(screen.getByTestId(sendButton ? 'chat-send' : 'chat-emoji')));
+      if (!sendButton) await act(async () => fireEvent.press(screen.getByTestId('emoji-send')));
+      expect(created).toEqual([{ kind: 'text', args: ['明天见'] }]);
+    } finally {
+      platform.restore();
+    }
   });
 
   it('ignores a second send while one runs', async () => {
@@ -434,6 +456,25 @@ describe('the forward sheet', () => {
     expect(toasts).toEqual(toast ? [toast] : []);
     if (toast) expect(screen.getByTestId('forward-confirm')).toBeTruthy();
     else expect(screen.queryByTestId('forward-G2')).toBeNull();
+  });
+
+  it('asks for the joined groups again at the next forward when the first ask was refused', async () => {
+    const client = {
+      getJoinedGroupList: jest
+        .fn()
+        .mockResolvedValueOnce({ code: 6012, desc: 'timeout', data: null })
+        .mockResolvedValue(ok([{ groupID: 'G2', groupName: '中一班' }])),
+    };
+    setImClientForTest(client as unknown as ImClient);
+    render(<Forwarding m={msg({ msgID: 'm9', isSelf: true })} />);
+    await act(async () => fireEvent.press(screen.getByTestId('forward')));
+    expect(screen.queryByTestId('forward-G2')).toBeNull();
+    fireEvent.press(screen.getByTestId('forward-close'));
+    await act(async () => fireEvent.press(screen.getByTestId('forward')));
+    expect(screen.getByTestId('forward-G2')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('forward-close')));
+    await act(async () => fireEvent.press(screen.getByTestId('forward')));
+    expect(client.getJoinedGroupList).toHaveBeenCalledTimes(2);
   });
 
   it('asks for the joined groups once, also through the first render\'s opener', async () => {

@@ -201,6 +201,23 @@ describe('the quick enrolment', () => {
     expect(toasts).toEqual([]);
   });
 
+  test('leaving the form while its photo uploads: a failed upload says nothing over the next page', async () => {
+    const view = render(<QuickAddStudentPage />);
+    await flush();
+    await fillAll();
+    picker.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///a.jpg', type: 'image' }] });
+    await tap('receipt-photos-add');
+    let fail: (v: unknown) => void = () => undefined;
+    upload.mockReturnValueOnce(new Promise((r) => (fail = r)));
+    await tap('header-action');
+    expect(loadingText()).toBe('上传中...');
+    view.unmount();
+    await act(async () => fail(false));
+    await flush();
+    expect(toasts).toEqual([]);
+    expect(insert).not.toHaveBeenCalled();
+  });
+
   test('a slot asks the picker for the room left, and a full slot opens nothing', async () => {
     render(<QuickAddStudentPage />);
     await flush();

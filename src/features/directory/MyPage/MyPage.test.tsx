@@ -5,6 +5,7 @@ import { eventBus, LoginEvent, MyTab } from '@/core/bus';
 import { appState } from '@/core/Global';
 import { SPUtil } from '@/core/SPUtil';
 import { sideModels, unInitChat } from '@/platform/im';
+import { pictureAddresses } from '@/test-support/pageKit';
 
 import { MyPage } from './MyPage';
 import { REFRESH_MS } from './useMyPage';
@@ -28,6 +29,13 @@ beforeEach(async () => {
   summary.mockReset();
   summary.mockResolvedValue({ code: 100000, data: [{ ShowType: '系统消息', NoReadCount: 3 }] });
   appState.loginStatus = 2;
+});
+
+it('a new user without an avatar sees the default avatar, at an address the app can load', async () => {
+  render(<MyPage />);
+  await act(async () => undefined);
+  const shown = pictureAddresses().filter((a) => a.includes('/static/init.png'));
+  expect(shown).toEqual([expect.stringMatching(/^https?:\/\/[^{}]+\/oss\/static\/init\.png$/)]);
 });
 
 it('switches a teacher with a child to the parent: chat data emptied, keyboard kept, role stored, SDK shut, then the events', async () => {

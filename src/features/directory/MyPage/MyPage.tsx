@@ -2,7 +2,7 @@ import { Image as CachedImage } from 'expo-image';
 import { useState } from 'react';
 import { Image, Linking, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { appState } from '@/core/Global';
+import { appState, Config } from '@/core/Global';
 import { navigationRef, openPage } from '@/core/navigation';
 import { openPageForReturn } from '@/core/openPageForReturn';
 import { RequestLogButton } from '@/core/requestLog';
@@ -106,7 +106,7 @@ export function MyPage() {
       <ScrollView alwaysBounceVertical refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void _refresh()} />}>
         <Pressable testID="my-profile" style={styles.profile} onPress={profile}>
           <CachedImage
-            source={{ uri: avatarFailed || !avatar ? settings.defaultAvatar : avatar }}
+            source={{ uri: avatarFailed || !avatar ? new Config().defaultAvatar : avatar }}
             onError={() => setAvatarFailed(true)}
             cachePolicy="disk"
             style={styles.avatar}

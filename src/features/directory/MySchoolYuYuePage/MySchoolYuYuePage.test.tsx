@@ -22,6 +22,14 @@ test('each tab asks for its states as a list of integers', async () => {
   ]);
 });
 
+test('each showing of a tab asks for its page 1 once: the first showing and every return', async () => {
+  mock(subscribeadminSelectPage).mockResolvedValue({ ...ok([]), total: 0 });
+  render(<MySchoolYuYuePage schoolId="1103" />);
+  await flush();
+  for (const tab of [1, 0, 1]) await tap(`inbox-tab-${tab}`);
+  expect(mock(subscribeadminSelectPage).mock.calls.map(([body]) => body.SubscribeStates)).toEqual([[0], [1, 2, 10], [0], [1, 2, 10]]);
+});
+
 test('a pull asks for page 1 again a second later', async () => {
   mock(subscribeadminSelectPage).mockResolvedValue({ ...ok([{ SubscribeId: 1, SubscribeState: 0 }]), total: 1 });
   render(<MySchoolYuYuePage schoolId="1103" />);

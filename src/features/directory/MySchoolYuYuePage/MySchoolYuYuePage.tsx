@@ -109,8 +109,10 @@ export function MySchoolYuYueListPage({ schoolId, states }: { schoolId: string; 
 /** A centre's appointment inbox, "待处理" and "已处理". */
 export function MySchoolYuYuePage({ schoolId }: MySchoolYuYuePageParams) {
   const [tab, setTab] = useState(0);
-  // How often each tab has been shown: its list is made anew each time, so it loads from page 1.
-  const [shows, setShows] = useState<number[]>(() => TABS.map(() => 0));
+  // How often each tab has been shown (the first one is, at the start). Its list is made anew at
+  // each showing after the first, so it loads from page 1 once each time: the first showing is the
+  // list's first drawing, which a swipe makes before the pager tells the new tab.
+  const [shows, setShows] = useState<number[]>(() => TABS.map((_, i) => (i === 0 ? 1 : 0)));
   const show = (i: number) => {
     setTab(i);
     setShows((old) => old.map((n, j) => (j === i ? n + 1 : n)));
@@ -131,7 +133,7 @@ export function MySchoolYuYuePage({ schoolId }: MySchoolYuYuePageParams) {
             ))}
           </View>
         )}
-        renderPage={(t, i) => <MySchoolYuYueListPage key={shows[i]} schoolId={schoolId} states={t.states} />}
+        renderPage={(t, i) => <MySchoolYuYueListPage key={Math.max(0, shows[i] - 1)} schoolId={schoolId} states={t.states} />}
       />
     </Page>
   );

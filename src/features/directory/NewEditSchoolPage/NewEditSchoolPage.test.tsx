@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { clientTemplateSelectListByType, getSelectDetailById, mediaSelectList, photoDeleteSchool, photoSelectList, updateSchool } from '@/api/endpoints/directory';
+import { clientTemplateSelectListByType, getSelectDetailById, mediaSelectList, photoDeleteSchool, photoSelectList, schoolClassSelectList, updateSchool } from '@/api/endpoints/directory';
 import { DialogHost } from '@/core/DialogHost';
 import { loadingText } from '@/core/overlay';
 import { MediaGridEditor } from '@/features/directory/school-editor/MediaGridEditor';
@@ -45,6 +45,22 @@ test('a refused field save keeps the dialog and the text; an accepted one closes
   expect(mock(updateSchool).mock.calls[1][0]).toEqual({ schoolId: '1103', schoolName: '蒲公英托育园', updateBy: '6005' });
   expect(screen.queryByTestId('field-dialog')).toBeNull();
   expect(screen.getByTestId('row-0')).toHaveTextContent(/蒲公英托育园/);
+});
+
+// Each editor's load hangs while the page is left: no overlay may stay over the next page.
+test.each([
+  ['the environment grid', photoSelectList, () => <MediaGridEditor kindName="environment" schoolId="1103" />],
+  ['the class grid', schoolClassSelectList, () => <MediaGridEditor kindName="classes" schoolId="1103" />],
+  ['the video grid', mediaSelectList, () => <MediaGridEditor kindName="videos" schoolId="1103" />],
+  ['the profile editor', getSelectDetailById, () => <NewEditSchoolPage schoolId="1103" />],
+] as const)('%s: leaving it while its load hangs takes its overlay away', async (_name, load, page) => {
+  mock(load).mockReturnValue(new Promise(() => undefined));
+  mock(clientTemplateSelectListByType).mockResolvedValue(ok([]));
+  const view = render(page());
+  await flush();
+  expect(loadingText()).toBe('加载中...');
+  view.unmount();
+  expect(loadingText()).toBeNull();
 });
 
 test.each([

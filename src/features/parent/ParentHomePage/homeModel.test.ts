@@ -1,6 +1,7 @@
 import type { Envelope } from '@/api';
 import { ChangeBaby, eventBus } from '@/core/bus';
 import { SPUtil } from '@/core/SPUtil';
+import { deviceZone } from '@/features/care-records/frame/testKit';
 
 import { parentFlags } from '../parentFlags';
 import { ParentHomeModel, type ParentHomeApi } from './homeModel';
@@ -94,6 +95,31 @@ describe('start and the first load', () => {
     expect(m.feed.getState().done).toBe(false);
     expect(getDiffDays(s.contractList)).toBe('3');
     expect(parentFlags.emotionFlag).toBe(true);
+  });
+});
+
+describe.each([
+  // 03:35 at the centre on the 27th: still 11:35 on the 26th in Los Angeles.
+  ['Los Angeles at centre 03:35', -8, Date.UTC(2026, 11, 26, 19, 35)],
+  // 22:30 at the centre on the 27th: already 03:30 on the 28th in Auckland.
+  ['Auckland at centre 22:30', 13, Date.UTC(2026, 11, 27, 14, 30)],
+])('a phone in %s', (_name, offset, moment) => {
+  let undo = () => undefined as void;
+  afterEach(() => {
+    undo();
+    jest.restoreAllMocks();
+  });
+
+  it('asks for the photos and the feed of the centre’s today, 2026-12-27', async () => {
+    jest.spyOn(Date, 'now').mockReturnValue(moment);
+    undo = deviceZone(offset);
+    const { api, queues } = queuedApi();
+    new ParentHomeModel(api).start();
+    expect(queues.getStudentBestOrUpdatePhotos[0].args[1]).toBe('2026-12-27');
+    queues.getListContractInfo.shift()!.answer({ code: 100000, data: [] });
+    queues.getStudentBestOrUpdatePhotos.shift()!.answer({ code: 100000, data: { PhotosList: [] } });
+    await flush();
+    expect(queues.stuRecordSelectPage[0].args[0]).toMatchObject({ beginTime: '2026-12-27 00:00', endTime: '2026-12-27 23:59' });
   });
 });
 

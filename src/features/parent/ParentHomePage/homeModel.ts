@@ -14,7 +14,7 @@ import { PagedListStore, type LoadedPage } from '@/ui/list';
 
 import { parentFlags } from '../parentFlags';
 import { storedBool, storedInt, storedText } from '../stored';
-import { bestPhotos, FEED_PAGE_SIZE, feedBody, feedRows, parseStudents, totalOf, writeSwitchKeys, type FeedRow, type GalleryItem } from './homeState';
+import { bestPhotos, centreToday, FEED_PAGE_SIZE, feedBody, feedRows, parseStudents, totalOf, writeSwitchKeys, type FeedRow, type GalleryItem } from './homeState';
 
 export interface ParentHomeState {
   stuName: string | undefined;
@@ -167,7 +167,7 @@ export class ParentHomeModel {
   }
 
   private async getBabayData(seq: number, studentId: string | undefined): Promise<void> {
-    const photos = await this.api.getStudentBestOrUpdatePhotos(studentId, getDate(), '宝宝精彩抓拍');
+    const photos = await this.api.getStudentBestOrUpdatePhotos(studentId, getDate(centreToday()), '宝宝精彩抓拍');
     if (!this.current(seq, studentId)) return;
     const list: unknown = photos?.data && typeof photos.data === 'object' ? (photos.data as Record<string, unknown>).PhotosList : undefined;
     if (!photos || !Array.isArray(list)) log.debug('宝宝精彩抓拍异常错误');

@@ -1,6 +1,7 @@
 import type { StudentRecord } from '@/api';
 import { getDateOne, getDateTwo, type Now } from '@/core/dates';
 import { SPUtil } from '@/core/SPUtil';
+import { centreClock } from '@/features/shared/records/time';
 
 import { storedText } from '../stored';
 
@@ -56,12 +57,18 @@ export function bestPhotos(photosList: readonly unknown[]): GalleryItem[] {
   return items;
 }
 
-/** The feed request of one page: today only, newest first, keys in the server's order. */
+/** The centre's today (Asia/Shanghai) at the moment `now`, as a date whose local fields read it. */
+export function centreToday(now: Now = Date.now()): Date {
+  return centreClock(now instanceof Date ? now.getTime() : now);
+}
+
+/** The feed request of one page: the centre's today only, newest first, keys in the server's order. */
 export function feedBody(studentId: string, pageIndex: number, now?: Now): Record<string, unknown> {
+  const today = centreToday(now);
   return {
     studentId,
-    beginTime: getDateOne(now),
-    endTime: getDateTwo(now),
+    beginTime: getDateOne(today),
+    endTime: getDateTwo(today),
     pageSize: FEED_PAGE_SIZE,
     pageIndex,
     Formatted: true,

@@ -8,7 +8,7 @@ import { formatTime144 } from '@/core/dates';
 import { openPage } from '@/core/navigation';
 import { openPageForReturn } from '@/core/openPageForReturn';
 import { showDialog, Toast } from '@/core/overlay';
-import { settings } from '@/core/settings';
+import { Config } from '@/core/Global';
 import { SPUtil } from '@/core/SPUtil';
 import { useSubmit } from '@/core/useSubmit';
 import { CustomHeader } from '@/ui/headers';
@@ -124,7 +124,7 @@ export function BMyPage() {
       <ScrollView bounces={false}>
         <View style={styles.profile}>
           <Pressable testID="baby-avatar" onPress={gate(() => setPhotoSheet(true))}>
-            <CachedImage source={{ uri: avatar || settings.pictures.initImg }} style={styles.avatar} contentFit="cover" cachePolicy="disk" />
+            <CachedImage source={{ uri: avatar || new Config().initImg }} style={styles.avatar} contentFit="cover" cachePolicy="disk" />
             <Image source={img('images/t_my_icon7.png')} style={styles.cameraBadge} />
           </Pressable>
           <Text style={styles.name}>{card.babyName ?? ''}</Text>

@@ -2,10 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { parentSelectListForParentClient } from '@/api';
-import { Global } from '@/core/Global';
+import { Config, Global } from '@/core/Global';
 import { openPageForReturn } from '@/core/openPageForReturn';
 import { showDialog } from '@/core/overlay';
-import { settings } from '@/core/settings';
 import { SPUtil } from '@/core/SPUtil';
 import { FallbackImage } from '@/ui/FallbackImage';
 import { CustomHeader } from '@/ui/headers';
@@ -67,7 +66,7 @@ export function BabyParentPage() {
           return (
             <Pressable key={`${str(r.ParentId)}-${i}`} testID={`family-${i}`} disabled={!mine} onPress={openOwn} style={styles.card}>
               <View style={styles.left}>
-                <FallbackImage uri={str(r.ImgUrl) || settings.defaultAvatar} style={styles.face} />
+                <FallbackImage uri={str(r.ImgUrl) || new Config().defaultAvatar} style={styles.face} />
                 <View>
                   <Text style={styles.name}>{`${str(r.ParentName)}(${str(r.RelationShip)})`}</Text>
                   <Text style={styles.phone}>{str(r.Contract)}</Text>

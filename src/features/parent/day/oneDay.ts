@@ -1,11 +1,13 @@
 import { SPUtil } from '@/core/SPUtil';
-import { DAY_MS, formatTime7, getDay, parseMillisText } from '@/core/dates';
+import { DAY_MS, formatTime7, parseMillisText } from '@/core/dates';
+import { centreClock, centreMillis } from '@/features/shared/records/time';
 
 /**
  * The day that the parent's day pages show. The records page and the album store it under
  * `OneDayTime` (epoch milliseconds as decimal text): the current moment when they open, the
- * picked day's local midnight after a pick, and then fire `BabyOneData`. Every tab reads it again
- * at each load, so all tabs show the same day.
+ * picked day's midnight after a pick, and then fire `BabyOneData`. Every tab reads it again
+ * at each load, so all tabs show the same day. The day is the centre's (Asia/Shanghai), as the
+ * teachers record it, whatever zone the phone is set to.
  */
 export const ONE_DAY_KEY = 'OneDayTime';
 
@@ -23,9 +25,9 @@ export function storeNow(now: number = Date.now()): void {
   SPUtil().setString(ONE_DAY_KEY, String(now));
 }
 
-/** Stores the picked day (its local midnight); answers the stored milliseconds. */
+/** Stores the picked day (the picker's calendar day, at the centre's midnight); answers the stored milliseconds. */
 export function storePickedDay(day: Date): number {
-  const ms = getDay(day).getTime();
+  const ms = centreMillis(day, { hour: 0, minute: 0 });
   SPUtil().setString(ONE_DAY_KEY, String(ms));
   return ms;
 }
@@ -36,9 +38,9 @@ export function readOneDay(now: number = Date.now()): number {
   return d ? d.getTime() : now;
 }
 
-/** The range the record queries ask for: the day and the following day, both YYYY-MM-DD. */
+/** The range the record queries ask for: the centre's day of `ms` and the following day, both YYYY-MM-DD. */
 export function dayRange(ms: number): { begin: string; end: string } {
-  return { begin: formatTime7(ms), end: formatTime7(ms + DAY_MS) };
+  return { begin: formatTime7(centreClock(ms).getTime()), end: formatTime7(centreClock(ms + DAY_MS).getTime()) };
 }
 
 /** What a day load is made for: the selected child and the stored day. */

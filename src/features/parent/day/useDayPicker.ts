@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { BabyOneData, eventBus } from '@/core/bus';
 import { getDay } from '@/core/dates';
 
+import { centreClock } from '@/features/shared/records/time';
 import type { DayPickerProps } from '@/ui/pickers/DayPicker';
 import { FIRST_PICKABLE_DAY, onDayNotLoaded, readOneDay, storeNow, storePickedDay, ONE_DAY_KEY } from './oneDay';
 import { SPUtil } from '@/core/SPUtil';
@@ -41,7 +42,8 @@ export function useDayPicker(): { showDate1: () => void; picker: DayPickerProps 
   );
 
   const showDate1 = useCallback(() => {
-    const now = new Date();
+    // The picker's days are the centre's: its last day is the centre's today.
+    const now = centreClock();
     setOpen({ initial: pickedDay ?? now, last: now });
   }, [pickedDay]);
 

@@ -16,8 +16,9 @@ type Group = { groupID: string; groupName: string };
 /** The teacher's forward: a message still uploading cannot go; else the sheet of joined groups. */
 export function useForward() {
   const [target, setTarget] = useState<ImMessage | null>(null);
-  // Asked for at the first forward and kept for the page's life; `open` stays the same function,
-  // so rows that keep the first one (a memoised list row) do not ask again.
+  // Asked for at the first forward and kept for the page's life once it came; a refused or failed
+  // ask is forgotten, so the next forward asks again. `open` stays the same function, so rows
+  // that keep the first one (a memoised list row) do not ask again.
   const [groups, setGroups] = useState<Group[] | null>(null);
   const asked = useRef<Promise<void> | null>(null);
   const open = useCallback(async (m: ImMessage) => {
@@ -25,10 +26,18 @@ export function useForward() {
       Toast.toast('发送成功后方可转发！');
       return;
     }
-    asked.current ??= imClient()
+    const ask = (asked.current ??= imClient()
       .getJoinedGroupList()
-      .then((r) => setGroups(r.code === 0 && Array.isArray(r.data) ? r.data : []));
-    await asked.current;
+      .then(
+        (r) => {
+          if (r.code === 0 && Array.isArray(r.data)) setGroups(r.data);
+          else asked.current = null;
+        },
+        () => {
+          asked.current = null;
+        },
+      ));
+    await ask;
     setTarget(m);
   }, []);
   return { target, groups: groups ?? [], open, close: () => setTarget(null) };

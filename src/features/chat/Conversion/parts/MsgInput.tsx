@@ -119,8 +119,10 @@ export function MsgInput({ variant, ctx }: MsgInputProps) {
             multiline
             autoCorrect={false}
             returnKeyType="send"
-            blurOnSubmit={false}
-            onSubmitEditing={() => void onSubmitted()}
+            // On iOS the keyboard's send key sends (a multiline field would take it as a new line);
+            // on Android its action key sends nothing and the bar's "发送" does.
+            submitBehavior={android ? 'newline' : 'submit'}
+            onSubmitEditing={android ? undefined : () => void onSubmitted()}
             style={[styles.input, showSend ? styles.inputNarrow : null]}
           />
         ) : (
@@ -189,8 +191,9 @@ const styles = StyleSheet.create({
   quoteClose: { padding: w(12) },
   bar: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: w(12), paddingVertical: w(12) },
   icon: { width: w(70), height: w(70), alignItems: 'center', justifyContent: 'center' },
-  input: { flex: 1, minHeight: w(70), maxHeight: w(250), backgroundColor: '#FFFFFF', borderRadius: w(10), paddingHorizontal: w(16), fontSize: sp(30) },
-  inputNarrow: { flex: 0, width: w(460) },
+  // Fixed widths, never a flex share: the field keeps its width whatever the row holds.
+  input: { width: w(500), minHeight: w(70), maxHeight: w(250), backgroundColor: '#FFFFFF', borderRadius: w(10), paddingHorizontal: w(16), fontSize: sp(30) },
+  inputNarrow: { width: w(460) },
   send: { marginLeft: w(8), height: w(70), paddingHorizontal: w(24), borderRadius: w(10), backgroundColor: '#006FFF', justifyContent: 'center' },
   sendText: { color: '#FFFFFF', fontSize: sp(28) },
   emojiPanel: { height: w(450), paddingHorizontal: w(30), paddingTop: w(20) },

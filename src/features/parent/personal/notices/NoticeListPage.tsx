@@ -4,9 +4,8 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { selectListForUser, systemMessageGetPage, systemMessageReceive, systemMessageReceiveUpdateReceived, type Envelope } from '@/api';
 import { getDate1, formatTime14 } from '@/core/dates';
-import { Global } from '@/core/Global';
+import { Config, Global } from '@/core/Global';
 import { openPage } from '@/core/navigation';
-import { settings } from '@/core/settings';
 import { SPUtil } from '@/core/SPUtil';
 import { CustomHeader } from '@/ui/headers';
 import { img } from '@/ui/images';
@@ -44,7 +43,7 @@ function EmptyBox() {
 }
 
 function Avatar({ uri }: { uri: unknown }) {
-  return <CachedImage source={{ uri: str(uri) || settings.defaultAvatar }} style={styles.avatar} cachePolicy="disk" />;
+  return <CachedImage source={{ uri: str(uri) || new Config().defaultAvatar }} style={styles.avatar} cachePolicy="disk" />;
 }
 
 function PersonLine({ row, action, lines = 1 }: { row: Row; action: string; lines?: number }) {

@@ -176,7 +176,13 @@ export function NewsMyMessagePage() {
       <OptionSheet testID="sex-sheet" visible={choice === 'sex'} onClose={() => setChoice(null)} options={sexOptions} />
       <SheetModal visible={nickSheet} onClose={() => setNickSheet(false)} maxHeight={w(500)} testID="nick-sheet" holdsInput backCloses>
         <View style={local.sheet}>
-          <Text style={local.sheetTitle}>修改昵称</Text>
+          <View style={local.titleBar}>
+            <View style={local.titleSide} />
+            <Text style={local.sheetTitle}>修改昵称</Text>
+            <Pressable testID="nick-close" accessibilityLabel="关闭" style={local.titleSide} onPress={() => setNickSheet(false)}>
+              <Image source={img('images/x.png')} style={local.close} />
+            </Pressable>
+          </View>
           <TextInput testID="nick-input" style={local.input} value={nickInput} onChangeText={setNickInput} maxLength={20} placeholder="请输入昵称" />
           <Pressable testID="nick-save" style={local.save} onPress={() => void saveNick()}>
             <Text style={local.saveText}>保存</Text>
@@ -191,7 +197,10 @@ const local = StyleSheet.create({
   avatar: { width: w(80), height: w(80), borderRadius: w(40), backgroundColor: '#F5F5F5' },
   center: { justifyContent: 'center' },
   sheet: { padding: w(30) },
-  sheetTitle: { textAlign: 'center', fontSize: spx(32), color: '#333333', marginBottom: w(30) },
+  titleBar: { flexDirection: 'row', alignItems: 'center', marginBottom: w(30) },
+  titleSide: { width: w(60), alignItems: 'flex-end' },
+  close: { width: w(30), height: w(30) },
+  sheetTitle: { flex: 1, textAlign: 'center', fontSize: spx(32), color: '#333333' },
   input: { height: w(84), borderRadius: w(12), backgroundColor: '#F5F6F8', paddingHorizontal: w(20), fontSize: spx(28) },
   save: { marginTop: w(40), height: w(88), borderRadius: w(44), backgroundColor: '#0D87FF', alignItems: 'center', justifyContent: 'center' },
   saveText: { color: '#FFFFFF', fontSize: spx(30) },

@@ -4,6 +4,7 @@ import { getStuDietRecordAndImage, getStuHygieneRecord, getStuPhysicalConditionR
 import { selectStudentSleepDataSummary } from '@/api/endpoints/development';
 import { BabyOneData, eventBus } from '@/core/bus';
 import { SPUtil } from '@/core/SPUtil';
+import { deviceZone } from '@/features/care-records/frame/testKit';
 
 import { HYGIENE_TYPES } from '../hygiene';
 import { BRecordPage } from './BRecordPage';
@@ -134,4 +135,40 @@ test('a picked day that gets no answer is given up: the day whose rows stay is t
   // The picker opens on the shown day again.
   fireEvent.press(screen.getByTestId('header-action'));
   expect(screen.getByTestId('day-picker-month').props.children).toBe(month(today));
+});
+
+describe.each([
+  // 03:35 at the centre on the 27th: still 11:35 on the 26th in Los Angeles.
+  ['Los Angeles at centre 03:35', -8, Date.UTC(2026, 11, 26, 19, 35)],
+  // 22:30 at the centre on the 27th: already 03:30 on the 28th in Auckland.
+  ['Auckland at centre 22:30', 13, Date.UTC(2026, 11, 27, 14, 30)],
+  ['Shanghai at centre 00:05', 8, Date.UTC(2026, 11, 26, 16, 5)],
+])('a phone in %s', (_name, offset, moment) => {
+  let undo = () => undefined as void;
+  beforeEach(() => {
+    // The moment is pinned first, so that the stand-in zone's dates read it too.
+    jest.spyOn(Date, 'now').mockReturnValue(moment);
+    undo = deviceZone(offset);
+  });
+  afterEach(() => {
+    undo();
+    jest.restoreAllMocks();
+  });
+
+  test('the page asks for the centre’s day, 2026-12-27; the picker ends on it and a picked day is the centre’s', async () => {
+    render(<BRecordPage />);
+    await act(async () => undefined);
+    const asked = () => (getStuPhysicalConditionRecord as unknown as jest.Mock).mock.calls.map((c) => [c[0].BeginTime, c[0].EndTime]);
+    expect(asked()).toEqual([['2026-12-27', '2026-12-28']]);
+
+    fireEvent.press(screen.getByTestId('header-action'));
+    expect(screen.getByTestId('day-picker-month').props.children).toBe('2026年12月');
+    expect(screen.getByTestId('day-2026-12-27').props.accessibilityState).not.toMatchObject({ disabled: true });
+    expect(screen.getByTestId('day-2026-12-28').props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.press(screen.getByTestId('day-2026-12-15'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('day-picker-ok'));
+    });
+    expect(asked().at(-1)).toEqual(['2026-12-15', '2026-12-16']);
+  });
 });

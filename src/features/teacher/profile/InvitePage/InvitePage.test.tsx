@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { bindingRecordSelectPageForApp, invitationRecordAddOrUpdate } from '@/api';
-import { flush, mock, tap, teacherSession } from '@/test-support/pageKit';
+import { flush, mock, pictureAddresses, tap, teacherSession } from '@/test-support/pageKit';
 import { wechat } from '@/platform/wechat';
 
 import { InvitePage } from './InvitePage';
@@ -22,6 +22,10 @@ describe('the invite page', () => {
     expect(mock(bindingRecordSelectPageForApp).mock.calls).toEqual([['13800000002']]);
     expect(['缴费开通(1)', '注册登录(1)', '领取优惠(0)'].map((t) => screen.queryByText(t) !== null)).toEqual([true, true, true]);
     expect(screen.getByText('139****0001')).toBeTruthy();
+    // Every invitee shows the default avatar, at an address the app can load.
+    const avatars = pictureAddresses().filter((a) => a.endsWith('/static/init.png'));
+    expect(avatars.length).toBeGreaterThan(0);
+    expect(pictureAddresses().filter((a) => /\{[^}]*\}/.test(a))).toEqual([]);
     for (const scene of ['session', 'timeline']) {
       await tap('invite-share');
       await tap(`invite-share-${scene}`);
@@ -33,5 +37,6 @@ describe('the invite page', () => {
       ['timeline', '禾朵智慧托育，增强机构受益'],
     ]);
     expect(share.mock.calls[0][0].webpageUrl).toMatch(/\/APK\/page\/#\/invite\?phone=13800000002&&userId=6002$/);
+    expect(share.mock.calls[0][0].thumbUrl).toMatch(/^https?:\/\/[^{}]+\/static\/init\.png$/);
   });
 });

@@ -7,7 +7,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { bindingRecordSelectPageForApp, invitationRecordAddOrUpdate } from '@/api';
 import { formatTime17 } from '@/core/dates';
 import { openPage } from '@/core/navigation';
-import { settings } from '@/core/settings';
+import { Config } from '@/core/Global';
 import { SPUtil } from '@/core/SPUtil';
 import { envelope } from '@/features/shared/records/state';
 import { usePageRuntime } from '@/features/shared/records/usePageTasks';
@@ -77,7 +77,7 @@ export function InvitePage() {
     try {
       await invitationRecordAddOrUpdate(SPUtil().getString('phone') ?? '', SPUtil().getString('UserId') ?? '');
       await wechat
-        .shareWebPage({ webpageUrl: address(), title: '禾朵智慧托育，增强机构受益', description: '邀您领取500元开通优惠', thumbUrl: settings.pictures.initImg, scene: kind === 1 ? 'session' : 'timeline' })
+        .shareWebPage({ webpageUrl: address(), title: '禾朵智慧托育，增强机构受益', description: '邀您领取500元开通优惠', thumbUrl: new Config().initImg, scene: kind === 1 ? 'session' : 'timeline' })
         .catch(() => false);
     } finally {
       release();
@@ -155,7 +155,7 @@ export function InvitePage() {
               <ScrollView bounces={false} nestedScrollEnabled>
                 {rows.map((r, i) => (
                   <View key={i} testID={`invitee-${i}`} style={styles.row}>
-                    <Image source={{ uri: settings.defaultAvatar }} style={styles.avatar} />
+                    <Image source={{ uri: new Config().defaultAvatar }} style={styles.avatar} />
                     <View style={{ flex: 1, marginLeft: w(10) }}>
                       <Text numberOfLines={1} style={{ fontSize: sp(28), color: '#333333', maxWidth: w(230) }}>
                         {str(r.Nickname)}

@@ -3,10 +3,9 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { teacherSelectById } from '@/api';
-import { Global } from '@/core/Global';
+import { Config, Global } from '@/core/Global';
 import { openPageForReturn } from '@/core/openPageForReturn';
 import { Toast } from '@/core/overlay';
-import { settings } from '@/core/settings';
 import { SPUtil } from '@/core/SPUtil';
 import { getPermissionFun } from '@/core/startup/services';
 import { envelope } from '@/features/shared/records/state';
@@ -75,7 +74,7 @@ export function MyMessagePage() {
           <Text style={{ fontSize: sp(22), color: '#067396' }}>用于人脸识别，请上传清晰人脸照片</Text>
         </View>
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-          <Image testID="profile-avatar-image" source={{ uri: p?.avatar || settings.defaultAvatar }} contentFit="cover" style={styles.avatar} />
+          <Image testID="profile-avatar-image" source={{ uri: p?.avatar || new Config().defaultAvatar }} contentFit="cover" style={styles.avatar} />
           <Image source={img('images/teacher_my_icon7.png')} style={{ width: w(12), height: w(20), marginLeft: w(20) }} />
         </View>
       </Click>

@@ -3,11 +3,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, FlatList, Image, Keyboard, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { getParentFeedbackDetails, parentsFeedbackAdd } from '@/api';
-import { Global } from '@/core/Global';
+import { Config, Global } from '@/core/Global';
 import { openPage } from '@/core/navigation';
 import { Toast } from '@/core/overlay';
 import { usePageLoading } from '@/core/usePageLoading';
-import { settings } from '@/core/settings';
 import { SPUtil } from '@/core/SPUtil';
 import { upload } from '@/core/upload';
 import { CustomHeader } from '@/ui/headers';
@@ -124,7 +123,7 @@ export function AdvicePage({ feedbackId, feedbackType }: AdvicePageProps) {
                 </Text>
               </View>
             );
-            const face = <CachedImage source={{ uri: mine && avatar ? avatar : settings.defaultAvatar }} style={styles.avatar} cachePolicy="disk" />;
+            const face = <CachedImage source={{ uri: mine && avatar ? avatar : new Config().defaultAvatar }} style={styles.avatar} cachePolicy="disk" />;
             return (
               <View testID={`thread-${index}`} style={styles.message}>
                 <Text style={styles.time}>{str(item.CreateTime)}</Text>

@@ -1,0 +1,24 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { SPUtil } from '@/core/SPUtil';
+
+import { NewsMyMessagePage } from './NewsMyMessagePage';
+
+jest.mock('@/core/navigation', () => ({ openPage: jest.fn(), closePage: jest.fn() }));
+jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...jest.requireActual('@gorhom/bottom-sheet/mock') }));
+
+beforeEach(async () => {
+  SPUtil.resetForTest();
+  await SPUtil.perInit();
+  SPUtil().setString('NikeName', '子涵妈妈');
+});
+
+test('the nickname sheet closes by its own close mark (no back key on iOS), and what was typed stays for the next opening', async () => {
+  render(<NewsMyMessagePage />);
+  await act(async () => fireEvent.press(screen.getByTestId('profile-nick')));
+  fireEvent.changeText(screen.getByTestId('nick-input'), '小涵妈');
+  await act(async () => fireEvent.press(screen.getByTestId('nick-close')));
+  expect(screen.queryByTestId('nick-input')).toBeNull();
+  await act(async () => fireEvent.press(screen.getByTestId('profile-nick')));
+  expect(screen.getByTestId('nick-input').props.value).toBe('小涵妈');
+});
