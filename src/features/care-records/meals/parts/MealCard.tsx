@@ -29,12 +29,12 @@ export interface MealCardProps {
   onOpenRecord: (k: number) => void;
 }
 
-function Head({ child }: { child: MealChild }) {
+const Head = memo(function Head({ child }: { child: MealChild }) {
   return <CardHead photo={child.ImgUrl} name={child.StuName} age={child.Age} />;
-}
+});
 
 /** The own-food field of a card or a sheet. */
-export function OwnFoodField({ value, onChange, testID }: { value: string; onChange: (t: string) => void; testID: string }) {
+export const OwnFoodField = memo(function OwnFoodField({ value, onChange, testID }: { value: string; onChange: (t: string) => void; testID: string }) {
   return (
     <>
       <TextInput
@@ -48,7 +48,7 @@ export function OwnFoodField({ value, onChange, testID }: { value: string; onCha
       <View style={[styles.divider, { marginHorizontal: w(24), marginBottom: w(24) }]} />
     </>
   );
-}
+});
 
 /**
  * A child's card. Without a record of the meal today: the amount, the day's dishes, the own food
