@@ -35,6 +35,8 @@ export const Divider = memo(function Divider() {
 /** The time rows' icons, made once so that a row redraws only for its own time. */
 const ASLEEP_ICON = <AsleepIcon />;
 const WAKE_ICON = <WakeIcon />;
+const DIVIDER = <Divider />;
+const STATE_TITLE = <Text style={[Fonts.ST, { fontSize: sp(32), color: '#0B0D0E', marginTop: w(24), marginLeft: w(24) }]}>睡眠状态</Text>;
 
 export interface SleepCardProps {
   store: SleepStore;
@@ -80,7 +82,7 @@ export const SleepCard = memo(function SleepCard({ store, c, k }: SleepCardProps
   return (
     <View testID={`card-${k}`} style={[styles.card, { width: w(CARD_W), borderRadius: w(32) }]}>
       <CardHead photo={child.ImgUrl} name={child.StuName} age={child.Age} right={link} />
-      <Divider />
+      {DIVIDER}
       {open.length > 0 ? (
         <View style={{ padding: w(24), paddingBottom: 0 }}>
           {open.map((r, i) => (
@@ -99,7 +101,7 @@ export const SleepCard = memo(function SleepCard({ store, c, k }: SleepCardProps
         <View style={{ paddingTop: w(24) }}>
           <TimeRow testID={`card-${k}-asleep`} icon={ASLEEP_ICON} label="入睡时间" time={entry.asleep} onTime={onAsleep} />
           <TimeRow testID={`card-${k}-wake`} icon={WAKE_ICON} label="醒来时间" time={entry.wake} onTime={onWake} onAdd={onWake} />
-          <Text style={[Fonts.ST, { fontSize: sp(32), color: '#0B0D0E', marginTop: w(24), marginLeft: w(24) }]}>睡眠状态</Text>
+          {STATE_TITLE}
           <StateTiles testID={`card-${k}-state`} chosen={entry.state} onTap={onState} tileW={114} tileH={90} />
         </View>
       )}
