@@ -44,13 +44,17 @@ export function StudentMessagePage() {
   const routes = useMemo(() => TAB_TITLES.map((title, i) => ({ key: String(i + 1), title })), []);
   const counts = useMemo(() => full.map((rows) => rows.length), [full]);
 
-  const toQuickAdd = async () => {
-    Keyboard.dismiss();
-    if ((await openPageForResult<number>('QuickAddStudentPage', undefined)) === 1) void getData();
-  };
+  // the header made once per load function: a search keystroke leaves it as drawn
+  const header = useMemo(() => {
+    const toQuickAdd = async () => {
+      Keyboard.dismiss();
+      if ((await openPageForResult<number>('QuickAddStudentPage', undefined)) === 1) void getData();
+    };
+    return <CustomHeaderRight title="学员信息" type="word-快速入学" onTap={() => void toQuickAdd()} />;
+  }, [getData]);
 
   return (
-    <Page testID="StudentMessagePage" header={<CustomHeaderRight title="学员信息" type="word-快速入学" onTap={() => void toQuickAdd()} />} background={Global.new_page_color}>
+    <Page testID="StudentMessagePage" header={header} background={Global.new_page_color}>
       <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
         <RosterTabBar counts={counts} index={index} onTab={setIndex} />
         <View style={styles.search}>
