@@ -178,8 +178,9 @@ async function bareRun(browser, origin) {
 }
 
 async function main() {
-  if (!process.env.BENCH_WEB_DIR) exportWebIfStale({ outDir: WEB_DIR, stampFile: path.join(WEB_DIR, '.web-export-stamp') });
-  exportWebIfStale({ root: BARE_ROOT, sources: BARE_SOURCES, outDir: BARE_DIR, stampFile: path.join(BARE_DIR, '.web-export-stamp') });
+  // Both exported as the phone bundles are (tree shaken and minified), not the quick way `npm start` uses.
+  if (!process.env.BENCH_WEB_DIR) exportWebIfStale({ outDir: WEB_DIR, stampFile: path.join(WEB_DIR, '.web-export-stamp'), production: true });
+  exportWebIfStale({ root: BARE_ROOT, sources: BARE_SOURCES, outDir: BARE_DIR, stampFile: path.join(BARE_DIR, '.web-export-stamp'), production: true });
   const dataDirs = [fs.mkdtempSync(path.join(os.tmpdir(), 'qmyz-bench-')), fs.mkdtempSync(path.join(os.tmpdir(), 'qmyz-bench-bare-'))];
   const servers = [];
   let browser;

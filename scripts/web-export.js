@@ -1,5 +1,10 @@
 // The web build of the app, exported with Metro, and the stamp that tells whether an export is
 // still current. `npm start` keeps one in dist/, the browser journeys one in dist-e2e/.
+//
+// The web build is exported the quick way: without the production graph optimisation (tree
+// shaking) and without minification, which take two thirds of the export's time and most of its
+// memory. It is what `npm start` serves and what the journeys test. The phone bundles keep both
+// (.env); `production: true` exports the web build that way too (`npm run bench:start`).
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -60,12 +65,26 @@ function sourceFingerprint({ root = ROOT, sources = SOURCES, env = process.env }
   return hash.digest('hex');
 }
 
+/** How an export is made: the quick way (the default) or as the phone bundles are. */
+function exportMode(production) {
+  return production ? 'production' : 'quick';
+}
+
+/** The environment and the extra arguments of an export in that mode. */
+function exportSettings(production) {
+  if (production) return { env: {}, args: [] };
+  // The settings in the environment win over .env's.
+  return { env: { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '0', EXPO_UNSTABLE_TREE_SHAKING: '0' }, args: ['--no-minify'] };
+}
+
 /**
  * The settings that Expo writes into the bundle's manifest. Metro's transform cache keeps the
  * manifest of an earlier export when only these change, so a change of them exports with --clear.
  */
-function configFingerprint({ root = ROOT, env = process.env } = {}) {
+function configFingerprint({ root = ROOT, env = process.env, mode = 'quick' } = {}) {
   const hash = crypto.createHash('sha256');
+  // Metro's cache keeps the transforms of the other mode: a change of mode clears it too.
+  hash.update(`mode ${mode}\0`);
   for (const rel of ['app.config.ts', 'local-server/defaults.json']) {
     const abs = path.join(root, rel);
     if (fs.existsSync(abs)) hash.update(fs.readFileSync(abs));
@@ -107,27 +126,33 @@ function deferSharedChunk(outDir) {
 }
 
 /**
- * Exports the web build into `outDir` unless the stamp says it is current. Returns whether it
- * exported. Throws when the export fails (and then leaves no stamp, so the next run tries again).
+ * Exports the web build into `outDir` unless the stamp says it is current (an export of the other
+ * mode is not). Returns whether it exported. Throws when the export fails (and then leaves no
+ * stamp, so the next run tries again). In a terminal Metro draws its progress bar while it
+ * bundles; elsewhere (CI, a pipe) it prints the bundle when it is done.
  */
-function exportWebIfStale({ outDir, stampFile, root = ROOT, sources = SOURCES, log = console.log, force = false }) {
+function exportWebIfStale({ outDir, stampFile, root = ROOT, sources = SOURCES, log = console.log, force = false, production = false }) {
   const absOut = path.resolve(root, outDir);
   const absStamp = path.resolve(root, stampFile);
-  const fingerprint = sourceFingerprint({ root, sources });
+  const mode = exportMode(production);
+  const fingerprint = `${mode} ${sourceFingerprint({ root, sources })}`;
   if (!force && isExportCurrent({ outDir: absOut, stampFile: absStamp, fingerprint })) {
     log(`web build in ${path.relative(root, absOut) || '.'} is current`);
     return false;
   }
   fs.rmSync(absStamp, { force: true });
-  log(`exporting the web build into ${path.relative(root, absOut)} ...`);
+  log(`exporting the web build (${mode}) into ${path.relative(root, absOut)} ...`);
   const started = Date.now();
   const configStamp = `${absStamp}.config`;
-  const config = configFingerprint({ root });
+  const config = configFingerprint({ root, mode });
   const clear = readStamp(configStamp) !== config ? ['--clear'] : [];
-  const res = childProcess.spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', absOut, ...clear], {
+  const settings = exportSettings(production);
+  // CI=1 keeps Expo from asking anything; a person at a terminal gets Metro's progress bar instead.
+  const interactive = Boolean(process.stdout.isTTY) && !process.env.CI;
+  const res = childProcess.spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', absOut, ...settings.args, ...clear], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: process.env.CI ?? '1' },
+    env: { ...process.env, ...settings.env, EXPO_OFFLINE: '1', ...(interactive ? {} : { CI: process.env.CI ?? '1' }) },
   });
   if (res.error) throw res.error;
   if (res.status !== 0) throw new Error(`web export failed (exit ${res.status ?? res.signal})`);
@@ -152,7 +177,7 @@ function copyPdfJs(absOut, root = ROOT) {
   for (const name of ['pdf.min.mjs', 'pdf.worker.min.mjs']) fs.copyFileSync(path.join(from, name), path.join(to, name));
 }
 
-module.exports = { ROOT, SOURCES, sourceFingerprint, isExportCurrent, exportWebIfStale, deferSharedChunk };
+module.exports = { ROOT, SOURCES, sourceFingerprint, isExportCurrent, exportWebIfStale, deferSharedChunk, exportSettings };
 
 // `npm run export:web`: a fresh export into dist/ (the folder and stamp `npm start` uses), with the
 // shared chunk deferred as in every export of the app.

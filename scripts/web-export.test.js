@@ -83,6 +83,23 @@ describe('exportWebIfStale', () => {
     expect(spy).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['the quick way', false, { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '0', EXPO_UNSTABLE_TREE_SHAKING: '0' }, true],
+    ['as the phone bundles are', true, { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: undefined, EXPO_UNSTABLE_TREE_SHAKING: undefined }, false],
+  ])('exports %s, and again with a cleared cache after a change of mode', (_name, production, env, noMinify) => {
+    const { root } = makeTree();
+    const spy = fakeExport();
+    const once = () => exportWebIfStale({ root, outDir: 'dist', stampFile: '.web-export-stamp', log: () => {}, production });
+    expect(once()).toBe(true);
+    const [, args, options] = spy.mock.calls[0];
+    for (const [name, value] of Object.entries(env)) expect(options.env[name]).toBe(value);
+    expect(args.includes('--no-minify')).toBe(noMinify);
+    expect(once()).toBe(false);
+    // the other mode's export is not current, and Metro's cache holds the other mode's transforms
+    expect(exportWebIfStale({ root, outDir: 'dist', stampFile: '.web-export-stamp', log: () => {}, production: !production })).toBe(true);
+    expect(spy.mock.calls[1][1]).toContain('--clear');
+  });
+
   it('exports again when the output was removed although the stamp is current', () => {
     const { root } = makeTree();
     const spy = fakeExport();

@@ -10,6 +10,7 @@ import { ExtendImageModel } from '@/ui/gallery/ExtendImageModel';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
+import { chosenGradientStyle } from './chosenGround';
 import { shortName } from './names';
 
 export const ACCENT = '#2090FE';
@@ -70,7 +71,7 @@ export const ClassButton = memo(function ClassButton({ index, name, selected, on
       style={[styles.classButton, { width, height, marginTop: w(24), borderRadius: w(16) }, selected ? null : { backgroundColor: '#FFFFFF' }]}
     >
       {selected ? (
-        <ChosenGround id="selected-class" radius={w(16)} width={width} height={height} />
+        <ChosenGround radius={w(16)} />
       ) : null}
       <Text numberOfLines={1} style={[Fonts.ST, { fontSize: sp(32), color: selected ? '#FFFFFF' : 'rgba(0,0,0,0.6)' }]}>
         {name}
@@ -112,7 +113,7 @@ export function SaveButton({ count, onSave, busy = false }: SaveButtonProps) {
 }
 
 /** The head row of a record card: photo, name and age; `right` at the other end. */
-export function CardHead({ photo, name, nameChars = 4, age, right }: { photo: string; name: string; nameChars?: number; age: string; right?: ReactNode }) {
+export const CardHead = memo(function CardHead({ photo, name, nameChars = 4, age, right }: { photo: string; name: string; nameChars?: number; age: string; right?: ReactNode }) {
   const size = w(83);
   return (
     <View style={[styles.head, { padding: w(24) }]}>
@@ -128,21 +129,14 @@ export function CardHead({ photo, name, nameChars = 4, age, right }: { photo: st
       {right}
     </View>
   );
-}
+});
 
-/** A chosen chip's or button's ground: the blue gradient, top to bottom, in its rounded box. */
-export function ChosenGround({ id, radius, width = '100%', height = '100%' }: { id: string; radius: number; width?: number | string; height?: number | string }) {
-  return (
-    <Svg style={StyleSheet.absoluteFill} width={width} height={height}>
-      <Defs>
-        <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor="#03D1FE" />
-          <Stop offset="1" stopColor={ACCENT} />
-        </LinearGradient>
-      </Defs>
-      <Rect width={width} height={height} rx={radius} fill={`url(#${id})`} />
-    </Svg>
-  );
+/**
+ * A chosen chip's or button's ground: the blue gradient, top to bottom, filling its rounded box.
+ * One plain view with the gradient as its background, so choosing a chip mounts a single view.
+ */
+export function ChosenGround({ radius }: { radius: number }) {
+  return <View pointerEvents="none" style={[StyleSheet.absoluteFill, chosenGradientStyle, { borderRadius: radius }]} />;
 }
 
 /** The pale blue band behind the header of the record pages. */

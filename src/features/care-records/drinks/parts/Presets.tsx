@@ -25,7 +25,7 @@ const Preset = memo(function Preset({ option, on, width, height, onTap, testID }
   return (
     <Click testID={testID} accessibilityState={{ selected: on }} onTap={() => onTap(option)} style={[styles.chip, { width: wd, height: ht, borderRadius: w(8) }, on ? null : styles.off]}>
       {on ? (
-        <ChosenGround id="drink-preset" radius={w(8)} width={wd} height={ht} />
+        <ChosenGround radius={w(8)} />
       ) : null}
       <Text style={[Fonts.ST, { fontSize: sp(24), color: on ? '#FFFFFF' : 'rgba(0,0,0,0.6)' }]}>{`${option}ml`}</Text>
     </Click>

@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
@@ -48,60 +48,80 @@ export const GrowthCard = memo(function GrowthCard({ store, c, k }: GrowthCardPr
     if (choice) act().setRecordDate(c, k, choice.day, choice.offset);
   }, [act, c, k]);
   const onHistory = useCallback(() => act().openHistory(c, k), [act, c, k]);
+  const onMeasure = useCallback((key: MeasureKey, text: string) => act().setMeasure(c, k, key, text), [act, c, k]);
+  const count = child?.RecordList.length ?? 0;
+  // the head's link made anew only when the count changes, so the head keeps its drawing
+  const link = useMemo(() => (count > 0 ? <RecordsLink testID={`card-${k}-records`} count={count} onTap={onHistory} /> : null), [count, k, onHistory]);
 
   if (!child || !entry) return null;
-  const count = child.RecordList.length;
   return (
     <View testID={`card-${k}`} style={[styles.card, { width: w(CARD_W), borderRadius: w(32) }]}>
-      <CardHead
-        photo={child.ImgUrl}
-        name={child.StuName}
-        age={child.Age}
-        right={
-          count > 0 ? (
-            <Click testID={`card-${k}-records`} accessibilityLabel={`${count}次记录`} onTap={onHistory} style={styles.row}>
-              <Text style={[Fonts.ST, { fontSize: sp(24), color: '#2090FE' }]}>{`${count}次`}</Text>
-              <Image source={img('images/t_tool_expand.png')} style={{ width: w(36), height: w(36), marginLeft: w(8) }} />
-            </Click>
-          ) : null
-        }
-      />
-      <View style={[styles.divider, { marginHorizontal: w(24) }]} />
+      <CardHead photo={child.ImgUrl} name={child.StuName} age={child.Age} right={link} />
+      <Divider />
+      <DateRow testID={`card-${k}-date`} date={entry.recordDate} onTap={onDate} />
+      {ROWS.map((r) => (
+        <MeasureRow key={r.key} row={r} testID={`card-${k}-${r.key}`} value={entry[r.key]} onChange={onMeasure} />
+      ))}
+      <Divider last />
+    </View>
+  );
+});
+
+/** "<n>次" with the expand icon: opens the history. */
+const RecordsLink = memo(function RecordsLink({ count, onTap, testID }: { count: number; onTap: () => void; testID: string }) {
+  return (
+    <Click testID={testID} accessibilityLabel={`${count}次记录`} onTap={onTap} style={styles.row}>
+      <Text style={[Fonts.ST, { fontSize: sp(24), color: '#2090FE' }]}>{`${count}次`}</Text>
+      <Image source={img('images/t_tool_expand.png')} style={{ width: w(36), height: w(36), marginLeft: w(8) }} />
+    </Click>
+  );
+});
+
+const Divider = memo(function Divider({ last = false }: { last?: boolean }) {
+  return <View style={[styles.divider, { marginHorizontal: w(24) }, last ? { marginBottom: w(8) } : null]} />;
+});
+
+/** "记录时间" and the record date, which opens the week-strip dialog. */
+const DateRow = memo(function DateRow({ date, onTap, testID }: { date: Date; onTap: () => void; testID: string }) {
+  return (
+    <View style={[styles.spread, { height: w(90), paddingHorizontal: w(24) }]}>
+      <View style={styles.row}>
+        <GrowthIcon mark="date" />
+        <Text style={[Fonts.ST, styles.dark, { fontSize: sp(28), marginLeft: w(16) }]}>记录时间</Text>
+      </View>
+      <Click testID={testID} onTap={onTap}>
+        <Text style={[Fonts.ST, { fontSize: sp(28), color: '#2090FE' }]}>{formatTime6(date)}</Text>
+      </Click>
+    </View>
+  );
+});
+
+/** One measurement: its icon and label, the field and the unit; memo'd, so typing redraws only its own row. */
+const MeasureRow = memo(function MeasureRow({ row, value, onChange, testID }: { row: (typeof ROWS)[number]; value: string; onChange: (key: MeasureKey, text: string) => void; testID: string }) {
+  const onText = useCallback((t: string) => onChange(row.key, t), [onChange, row.key]);
+  return (
+    <View>
+      <Divider />
       <View style={[styles.spread, { height: w(90), paddingHorizontal: w(24) }]}>
         <View style={styles.row}>
-          <GrowthIcon mark="date" />
-          <Text style={[Fonts.ST, styles.dark, { fontSize: sp(28), marginLeft: w(16) }]}>记录时间</Text>
+          <GrowthIcon mark={row.mark} />
+          <Text style={[Fonts.ST, styles.dark, { fontSize: sp(28), marginLeft: w(16) }]}>{row.label}</Text>
         </View>
-        <Click testID={`card-${k}-date`} onTap={onDate}>
-          <Text style={[Fonts.ST, { fontSize: sp(28), color: '#2090FE' }]}>{formatTime6(entry.recordDate)}</Text>
-        </Click>
+        <View style={styles.row}>
+          <TextInput
+            testID={testID}
+            accessibilityLabel={row.label}
+            value={value}
+            onChangeText={onText}
+            placeholder={row.hint}
+            placeholderTextColor="rgba(0,0,0,0.3)"
+            keyboardType="decimal-pad"
+            maxLength={MAX_CHARS}
+            style={[Fonts.ST, styles.input, { width: w(200), fontSize: sp(28) }]}
+          />
+          <Text style={[Fonts.ST, styles.dark, { fontSize: sp(28), marginLeft: w(12) }]}>{row.unit}</Text>
+        </View>
       </View>
-      {ROWS.map((r) => (
-        <View key={r.key}>
-          <View style={[styles.divider, { marginHorizontal: w(24) }]} />
-          <View style={[styles.spread, { height: w(90), paddingHorizontal: w(24) }]}>
-            <View style={styles.row}>
-              <GrowthIcon mark={r.mark} />
-              <Text style={[Fonts.ST, styles.dark, { fontSize: sp(28), marginLeft: w(16) }]}>{r.label}</Text>
-            </View>
-            <View style={styles.row}>
-              <TextInput
-                testID={`card-${k}-${r.key}`}
-                accessibilityLabel={r.label}
-                value={entry[r.key]}
-                onChangeText={(t) => act().setMeasure(c, k, r.key, t)}
-                placeholder={r.hint}
-                placeholderTextColor="rgba(0,0,0,0.3)"
-                keyboardType="decimal-pad"
-                maxLength={MAX_CHARS}
-                style={[Fonts.ST, styles.input, { width: w(200), fontSize: sp(28) }]}
-              />
-              <Text style={[Fonts.ST, styles.dark, { fontSize: sp(28), marginLeft: w(12) }]}>{r.unit}</Text>
-            </View>
-          </View>
-        </View>
-      ))}
-      <View style={[styles.divider, { marginHorizontal: w(24), marginBottom: w(8) }]} />
     </View>
   );
 });

@@ -42,7 +42,7 @@ const Chip = memo(function Chip({ label, on, width, height, swatch, onChoose, te
   return (
     <Click testID={testID} accessibilityState={{ selected: on }} onTap={onTap} style={[styles.chip, size, on ? null : styles.off]}>
       {on ? (
-        <ChosenGround id="hygiene-chip" radius={w(8)} />
+        <ChosenGround radius={w(8)} />
       ) : null}
       <Text style={[Fonts.ST, { fontSize: sp(26), color: on ? '#FFFFFF' : 'rgba(0,0,0,0.6)' }]}>{label}</Text>
     </Click>

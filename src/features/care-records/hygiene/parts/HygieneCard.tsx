@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
@@ -10,8 +10,8 @@ import { sp, w } from '@/ui/units';
 
 import { CardHead } from '../../frame/parts';
 import { showTimeDialog } from '@/features/shared/records/TimeDialog';
-import { timeText } from '@/features/shared/records/time';
-import type { HygieneKind } from '../kinds';
+import { timeText, type TimeOfDay } from '@/features/shared/records/time';
+import type { HygieneKind, TextFeature } from '../kinds';
 import type { HygieneStore } from '../store';
 import { ChipRow, FlagPanel } from './Controls';
 
@@ -50,46 +50,67 @@ export const HygieneCard = memo(function HygieneCard({ store, kind, c, k }: Hygi
     if (id !== undefined) act().openList(c, id);
   }, [act, c, k]);
 
+  const count = child?.RecordList.length ?? 0;
+  // the head's link made anew only when the count changes, so the head keeps its drawing
+  const link = useMemo(() => (count > 0 ? <RecordsLink testID={`card-${k}-records`} count={count} onTap={onList} /> : null), [count, k, onList]);
+
   if (!child || !entry) return null;
   const prefix = `card-${k}`;
   let first = true;
 
   return (
     <View testID={prefix} style={[styles.card, { width: w(CARD_W), borderRadius: w(32) }]}>
-      <CardHead
-        photo={child.ImgUrl}
-        name={child.StuName}
-        age={child.Age}
-        right={
-          child.RecordList.length > 0 ? (
-            <Click testID={`${prefix}-records`} onTap={onList} style={styles.row}>
-              <Text style={[Fonts.ST, styles.grey, { fontSize: sp(24) }]}>{`${child.RecordList.length}次`}</Text>
-              <Image source={img('images/t_tool_expand.png')} style={{ width: w(36), height: w(36), marginLeft: w(8) }} />
-            </Click>
-          ) : null
-        }
-      />
-      <View style={[styles.divider, { marginHorizontal: w(MARGIN), marginBottom: w(24) }]} />
+      <CardHead photo={child.ImgUrl} name={child.StuName} age={child.Age} right={link} />
+      <CardDivider />
       {kind.features.map((f) => {
         if (f.type === 'flag') {
           return <FlagPanel key={f.key} feature={f} value={entry.values[f.key] === true} onToggle={onFlag} prefix={prefix} margin={MARGIN} />;
         }
         const withTime = first;
         first = false;
-        return (
-          <View key={f.key}>
-            <View style={[styles.spread, { paddingHorizontal: w(MARGIN), marginBottom: w(16) }]}>
-              <Text style={[Fonts.ST, styles.dark, { fontSize: sp(32) }]}>{f.label}</Text>
-              {withTime ? (
-                <Click testID={`${prefix}-time`} onTap={onTime}>
-                  <Text style={[Fonts.ST, { fontSize: sp(32), color: BLUE }]}>{timeText(entry.time)}</Text>
-                </Click>
-              ) : null}
-            </View>
-            <ChipRow feature={f} value={String(entry.values[f.key] ?? '')} onTap={onChip} prefix={prefix} margin={MARGIN} />
-          </View>
-        );
+        return <TextFeatureBlock key={f.key} feature={f} value={String(entry.values[f.key] ?? '')} time={withTime ? entry.time : null} onTime={onTime} onChip={onChip} prefix={prefix} />;
       })}
+    </View>
+  );
+});
+
+/** "<n>次" with the expand icon: opens the child's records of the day. */
+const RecordsLink = memo(function RecordsLink({ count, onTap, testID }: { count: number; onTap: () => void; testID: string }) {
+  return (
+    <Click testID={testID} onTap={onTap} style={styles.row}>
+      <Text style={[Fonts.ST, styles.grey, { fontSize: sp(24) }]}>{`${count}次`}</Text>
+      <Image source={img('images/t_tool_expand.png')} style={{ width: w(36), height: w(36), marginLeft: w(8) }} />
+    </Click>
+  );
+});
+
+const CardDivider = memo(function CardDivider() {
+  return <View style={[styles.divider, { marginHorizontal: w(MARGIN), marginBottom: w(24) }]} />;
+});
+
+/**
+ * A text feature of the card: its label (the first with the card time, `time` null for the others)
+ * and its chips; memo'd, so a chip chosen in another feature leaves it as drawn.
+ */
+const TextFeatureBlock = memo(function TextFeatureBlock({ feature, value, time, onTime, onChip, prefix }: {
+  feature: TextFeature;
+  value: string;
+  time: TimeOfDay | null;
+  onTime: () => void;
+  onChip: (key: string, option: string) => void;
+  prefix: string;
+}) {
+  return (
+    <View>
+      <View style={[styles.spread, { paddingHorizontal: w(MARGIN), marginBottom: w(16) }]}>
+        <Text style={[Fonts.ST, styles.dark, { fontSize: sp(32) }]}>{feature.label}</Text>
+        {time ? (
+          <Click testID={`${prefix}-time`} onTap={onTime}>
+            <Text style={[Fonts.ST, { fontSize: sp(32), color: BLUE }]}>{timeText(time)}</Text>
+          </Click>
+        ) : null}
+      </View>
+      <ChipRow feature={feature} value={value} onTap={onChip} prefix={prefix} margin={MARGIN} />
     </View>
   );
 });

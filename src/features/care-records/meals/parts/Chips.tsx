@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Click } from '@/ui/Click';
@@ -13,17 +13,20 @@ import type { MealDish } from '../model';
 interface ChipProps {
   label: string;
   on: boolean;
-  onTap: () => void;
+  /** What a tap passes to `onChoose`: the handler stays the same from one redraw to the next, so an unchanged chip is not drawn again. */
+  value: string;
+  onChoose: (value: string) => void;
   testID: string;
 }
 
 /** A chip: chosen on the blue gradient with white text, else grey with dimmed text. */
-export const Chip = memo(function Chip({ label, on, onTap, testID }: ChipProps) {
+export const Chip = memo(function Chip({ label, on, value, onChoose, testID }: ChipProps) {
+  const onTap = useCallback(() => onChoose(value), [onChoose, value]);
   const h = w(100);
   return (
     <Click testID={testID} accessibilityState={{ selected: on }} onTap={onTap} style={[styles.chip, { height: h, borderRadius: w(8), paddingHorizontal: w(15) }, on ? null : styles.off]}>
       {on ? (
-        <ChosenGround id="meal-chip" radius={w(8)} />
+        <ChosenGround radius={w(8)} />
       ) : null}
       <Text style={[Fonts.ST, { fontSize: sp(24), lineHeight: sp(29), color: on ? '#FFFFFF' : 'rgba(0,0,0,0.6)' }]}>{label}</Text>
     </Click>
@@ -31,31 +34,31 @@ export const Chip = memo(function Chip({ label, on, onTap, testID }: ChipProps) 
 });
 
 /** The three amounts, spread over the row. */
-export function GradeRow({ grade, onChoose, prefix }: { grade: string; onChoose: (label: string) => void; prefix: string }) {
+export const GradeRow = memo(function GradeRow({ grade, onChoose, prefix }: { grade: string; onChoose: (label: string) => void; prefix: string }) {
   return (
     <View style={[styles.spread, { paddingHorizontal: w(24) }]}>
       {GRADE_LABELS.map((label, i) => (
-        <Chip key={label} testID={`${prefix}-grade-${i}`} label={label} on={grade === label} onTap={() => onChoose(label)} />
+        <Chip key={label} testID={`${prefix}-grade-${i}`} label={label} on={grade === label} value={label} onChoose={onChoose} />
       ))}
     </View>
   );
-}
+});
 
 /** The day's dishes, wrapping; a dish is lit while its key is among the eaten ones. */
-export function DishChips({ dishes, eaten, onToggle, prefix }: { dishes: readonly MealDish[]; eaten: readonly string[]; onToggle: (key: string) => void; prefix: string }) {
+export const DishChips = memo(function DishChips({ dishes, eaten, onToggle, prefix }: { dishes: readonly MealDish[]; eaten: readonly string[]; onToggle: (key: string) => void; prefix: string }) {
   return (
     <View style={[styles.wrap, { paddingHorizontal: w(24), gap: w(17) }]}>
       {dishes.map((d, i) => (
-        <Chip key={`${i}-${d.key}`} testID={`${prefix}-dish-${i}`} label={d.MenuName} on={eaten.includes(d.key)} onTap={() => onToggle(d.key)} />
+        <Chip key={`${i}-${d.key}`} testID={`${prefix}-dish-${i}`} label={d.MenuName} on={eaten.includes(d.key)} value={d.key} onChoose={onToggle} />
       ))}
     </View>
   );
-}
+});
 
 /** A heading of the card and the sheets. */
-export function Label({ text, top = 24 }: { text: string; top?: number }) {
+export const Label = memo(function Label({ text, top = 24 }: { text: string; top?: number }) {
   return <Text style={[Fonts.ST, styles.label, { fontSize: sp(32), marginTop: w(top), marginBottom: w(16), marginLeft: w(24) }]}>{text}</Text>;
-}
+});
 
 const styles = StyleSheet.create({
   chip: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },

@@ -29,12 +29,12 @@ export interface MealCardProps {
   onOpenRecord: (k: number) => void;
 }
 
-function Head({ child }: { child: MealChild }) {
+const Head = memo(function Head({ child }: { child: MealChild }) {
   return <CardHead photo={child.ImgUrl} name={child.StuName} age={child.Age} />;
-}
+});
 
 /** The own-food field of a card or a sheet. */
-export function OwnFoodField({ value, onChange, testID }: { value: string; onChange: (t: string) => void; testID: string }) {
+export const OwnFoodField = memo(function OwnFoodField({ value, onChange, testID }: { value: string; onChange: (t: string) => void; testID: string }) {
   return (
     <>
       <TextInput
@@ -48,7 +48,7 @@ export function OwnFoodField({ value, onChange, testID }: { value: string; onCha
       <View style={[styles.divider, { marginHorizontal: w(24), marginBottom: w(24) }]} />
     </>
   );
-}
+});
 
 /**
  * A child's card. Without a record of the meal today: the amount, the day's dishes, the own food
@@ -99,12 +99,12 @@ export const MealCard = memo(function MealCard({ store, kind, c, k, onOpenRecord
   return (
     <View testID={`card-${k}`} style={[styles.card, { width: w(CARD_W), borderRadius: w(32), paddingBottom: w(24) }]}>
       <Head child={child} />
-      <View style={[styles.divider, { marginHorizontal: w(24) }]} />
-      <Label text="宝宝食量" top={16} />
+      {DIVIDER}
+      {AMOUNT_LABEL}
       <GradeRow prefix={`card-${k}`} grade={entry.grade} onChoose={onGrade} />
       {cls.hasMenu ? (
         <>
-          <Label text="宝宝吃了" />
+          {DISHES_LABEL}
           <DishChips prefix={`card-${k}`} dishes={cls.dishes} eaten={entry.eaten} onToggle={onDish} />
         </>
       ) : null}
@@ -121,3 +121,8 @@ const styles = StyleSheet.create({
   recorded: { flexDirection: 'row', alignItems: 'center' },
   divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: 'rgba(0,0,0,0.15)' },
 });
+
+// Made once: a card drawn again leaves them as they are.
+const DIVIDER = <View style={[styles.divider, { marginHorizontal: w(24) }]} />;
+const AMOUNT_LABEL = <Label text="宝宝食量" top={16} />;
+const DISHES_LABEL = <Label text="宝宝吃了" />;

@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Click } from '@/ui/Click';
@@ -22,7 +23,7 @@ export interface PhotoRowProps {
  * tile; otherwise up to four tiles, the last shown one carrying the count of those from it on
  * ("3张"), and the add tile while there is room.
  */
-export function PhotoRow({ photos, pending, onAdd, onOpen, testID }: PhotoRowProps) {
+export const PhotoRow = memo(function PhotoRow({ photos, pending, onAdd, onOpen, testID }: PhotoRowProps) {
   const n = photos.length;
   const room = photoRoom(n, pending) > 0;
   if (n === 0) {
@@ -53,7 +54,7 @@ export function PhotoRow({ photos, pending, onAdd, onOpen, testID }: PhotoRowPro
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   camera: { backgroundColor: 'rgba(0,0,0,0.05)', alignItems: 'center', justifyContent: 'center' },

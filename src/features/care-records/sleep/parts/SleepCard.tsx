@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
@@ -28,7 +28,15 @@ export function CountLink({ count, onTap, testID }: { count: number; onTap: () =
   );
 }
 
-export const Divider = () => <View style={[styles.divider, { marginHorizontal: w(24) }]} />;
+export const Divider = memo(function Divider() {
+  return <View style={[styles.divider, { marginHorizontal: w(24) }]} />;
+});
+
+/** The time rows' icons, made once so that a row redraws only for its own time. */
+const ASLEEP_ICON = <AsleepIcon />;
+const WAKE_ICON = <WakeIcon />;
+const DIVIDER = <Divider />;
+const STATE_TITLE = <Text style={[Fonts.ST, { fontSize: sp(32), color: '#0B0D0E', marginTop: w(24), marginLeft: w(24) }]}>睡眠状态</Text>;
 
 export interface SleepCardProps {
   store: SleepStore;
@@ -60,15 +68,21 @@ export const SleepCard = memo(function SleepCard({ store, c, k }: SleepCardProps
     act().setWake(c, k, picked);
   }, [act, c, k]);
 
-  if (!child || !entry) return null;
-  const records = child.RecordList;
+  const records = child?.RecordList;
+  const studentId = child?.StudentId;
+  // the head's link made anew only when the records change, so the head keeps its drawing
+  const link = useMemo(
+    () => (records && records.length > 0 && studentId !== undefined ? <CountLink testID={`card-${k}-count`} count={records.length} onTap={() => act().show({ kind: 'list', c, studentId })} /> : undefined),
+    [records, studentId, act, c, k],
+  );
+
+  if (!child || !entry || !records) return null;
   const open = records.filter(isOpen);
-  const link = records.length > 0 ? <CountLink testID={`card-${k}-count`} count={records.length} onTap={() => act().show({ kind: 'list', c, studentId: child.StudentId })} /> : undefined;
 
   return (
     <View testID={`card-${k}`} style={[styles.card, { width: w(CARD_W), borderRadius: w(32) }]}>
       <CardHead photo={child.ImgUrl} name={child.StuName} age={child.Age} right={link} />
-      <Divider />
+      {DIVIDER}
       {open.length > 0 ? (
         <View style={{ padding: w(24), paddingBottom: 0 }}>
           {open.map((r, i) => (
@@ -85,9 +99,9 @@ export const SleepCard = memo(function SleepCard({ store, c, k }: SleepCardProps
         </View>
       ) : (
         <View style={{ paddingTop: w(24) }}>
-          <TimeRow testID={`card-${k}-asleep`} icon={<AsleepIcon />} label="入睡时间" time={entry.asleep} onTime={onAsleep} />
-          <TimeRow testID={`card-${k}-wake`} icon={<WakeIcon />} label="醒来时间" time={entry.wake} onTime={onWake} onAdd={onWake} />
-          <Text style={[Fonts.ST, { fontSize: sp(32), color: '#0B0D0E', marginTop: w(24), marginLeft: w(24) }]}>睡眠状态</Text>
+          <TimeRow testID={`card-${k}-asleep`} icon={ASLEEP_ICON} label="入睡时间" time={entry.asleep} onTime={onAsleep} />
+          <TimeRow testID={`card-${k}-wake`} icon={WAKE_ICON} label="醒来时间" time={entry.wake} onTime={onWake} onAdd={onWake} />
+          {STATE_TITLE}
           <StateTiles testID={`card-${k}-state`} chosen={entry.state} onTap={onState} tileW={114} tileH={90} />
         </View>
       )}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Click } from '@/ui/Click';
@@ -10,43 +10,57 @@ import { ACCENT, ChosenGround } from '../../frame/parts';
 import { timeText, type TimeOfDay } from '@/features/shared/records/time';
 import { SLEEP_STATES } from '../model';
 
-/** The four sleep-state tiles; the chosen one on the blue gradient. */
-export function StateTiles({ chosen, onTap, tileW, tileH, testID }: { chosen: string; onTap: (state: string) => void; tileW: number; tileH: number; testID: string }) {
-  return (
-    <View style={[styles.tiles, { paddingHorizontal: w(24), paddingVertical: w(24) }]}>
-      {SLEEP_STATES.map((s, i) => {
-        const on = s.text === chosen;
-        return (
-          <Click
-            key={s.text}
-            testID={`${testID}-${i}`}
-            accessibilityLabel={s.text}
-            accessibilityState={{ selected: on }}
-            onTap={() => onTap(s.text)}
-            style={[styles.tile, { width: w(tileW), height: w(tileH), borderRadius: w(8) }, on ? null : { backgroundColor: '#F0F2F6' }]}
-          >
-            {on ? (
-              <ChosenGround id={`state-${testID}-${i}`} radius={w(8)} width={w(tileW)} height={w(tileH)} />
-            ) : null}
-            <Text style={[Fonts.ST, { fontSize: sp(24), lineHeight: sp(24) * 1.2, textAlign: 'center', color: on ? '#FFFFFF' : 'rgba(0,0,0,0.6)' }]}>{s.label}</Text>
-          </Click>
-        );
-      })}
-    </View>
-  );
+interface StateTileProps {
+  text: string;
+  label: string;
+  on: boolean;
+  onTap: (state: string) => void;
+  tileW: number;
+  tileH: number;
+  testID: string;
 }
 
+/** One sleep-state tile; memo'd with a handler that stays the same, so choosing redraws only the tiles that change. */
+const StateTile = memo(function StateTile({ text, label, on, onTap, tileW, tileH, testID }: StateTileProps) {
+  const tap = useCallback(() => onTap(text), [onTap, text]);
+  return (
+    <Click
+      testID={testID}
+      accessibilityLabel={text}
+      accessibilityState={{ selected: on }}
+      onTap={tap}
+      style={[styles.tile, { width: w(tileW), height: w(tileH), borderRadius: w(8) }, on ? null : { backgroundColor: '#F0F2F6' }]}
+    >
+      {on ? (
+        <ChosenGround radius={w(8)} />
+      ) : null}
+      <Text style={[Fonts.ST, { fontSize: sp(24), lineHeight: sp(24) * 1.2, textAlign: 'center', color: on ? '#FFFFFF' : 'rgba(0,0,0,0.6)' }]}>{label}</Text>
+    </Click>
+  );
+});
+
+/** The four sleep-state tiles; the chosen one on the blue gradient. */
+export const StateTiles = memo(function StateTiles({ chosen, onTap, tileW, tileH, testID }: { chosen: string; onTap: (state: string) => void; tileW: number; tileH: number; testID: string }) {
+  return (
+    <View style={[styles.tiles, { paddingHorizontal: w(24), paddingVertical: w(24) }]}>
+      {SLEEP_STATES.map((s, i) => (
+        <StateTile key={s.text} testID={`${testID}-${i}`} text={s.text} label={s.label} on={s.text === chosen} onTap={onTap} tileW={tileW} tileH={tileH} />
+      ))}
+    </View>
+  );
+});
+
 /** The outlined "添加时间" button. */
-export function AddTimeButton({ onTap, testID }: { onTap: () => void; testID: string }) {
+export const AddTimeButton = memo(function AddTimeButton({ onTap, testID }: { onTap: () => void; testID: string }) {
   return (
     <Click testID={testID} onTap={onTap} style={[styles.add, { width: w(130), height: w(48), borderRadius: w(40), borderWidth: w(2) }]}>
       <Text style={[Fonts.ST, { fontSize: sp(22), color: ACCENT }]}>添加时间</Text>
     </Click>
   );
-}
+});
 
-/** A 96-unit row: the icon and label at the left, the time (or "添加时间") at the right. */
-export function TimeRow({ icon, label, time, onTime, onAdd, testID, background = 'rgba(0,0,0,0.03)' }: {
+/** A 96-unit row: the icon and label at the left, the time (or "添加时间") at the right; memo'd (give it an icon element made once). */
+export const TimeRow = memo(function TimeRow({ icon, label, time, onTime, onAdd, testID, background = 'rgba(0,0,0,0.03)' }: {
   icon: ReactNode;
   label: string;
   time: TimeOfDay | null;
@@ -71,7 +85,7 @@ export function TimeRow({ icon, label, time, onTime, onAdd, testID, background =
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   tiles: { flexDirection: 'row', justifyContent: 'space-between' },

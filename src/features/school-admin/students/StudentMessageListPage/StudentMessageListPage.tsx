@@ -1,4 +1,5 @@
-import { FlashList } from '@shopify/flash-list';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { memo, useCallback, useImperativeHandle, useMemo, useRef, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Card, Divider, FormRow, ListSheet, BLUE } from '@/features/contract-form';
@@ -12,7 +13,17 @@ import { useStudentMessageListPage, type ClassRow, type StudentListState } from 
 
 const TYPE_LABEL: Record<number, string> = { 1: '调班', 4: '退学', 10: '毕业' };
 
-function StudentCard({ row, kind, index, st }: { row: RosterRow; kind: TabKind; index: number; st: StudentListState }) {
+/** What a card's buttons do with its row. */
+interface RowActions {
+  toAssign: (row: RosterRow) => void;
+  toChange: (row: RosterRow) => void;
+  toConfirm: (row: RosterRow) => void;
+}
+
+/** Made once: a card drawn again leaves its divider as it is. */
+const DIVIDER = <Divider />;
+
+const StudentCard = memo(function StudentCard({ row, kind, index, actions }: { row: RosterRow; kind: TabKind; index: number; actions: RowActions }) {
   const card = cardOf(row, kind);
   if (!card) return <View style={styles.blank} />;
   const id = `student-${kind}-${index}`;
@@ -21,12 +32,12 @@ function StudentCard({ row, kind, index, st }: { row: RosterRow; kind: TabKind; 
       <Text style={styles.name}>{card.name}</Text>
       {card.kind === 'end' ? <Text style={styles.end}>{card.text}</Text> : null}
       {card.kind === 'change' ? (
-        <Click testID={`${id}-change`} onTap={() => st.toChange(row)} style={[styles.pill, styles.filled]}>
+        <Click testID={`${id}-change`} onTap={() => actions.toChange(row)} style={[styles.pill, styles.filled]}>
           <Text style={styles.pillFilled}>变动</Text>
         </Click>
       ) : null}
       {card.kind === 'confirm' ? (
-        <Click testID={`${id}-confirm`} onTap={() => st.toConfirm(row)} style={[styles.pill, styles.filled]}>
+        <Click testID={`${id}-confirm`} onTap={() => actions.toConfirm(row)} style={[styles.pill, styles.filled]}>
           <Text style={styles.pillFilled}>确认入学</Text>
         </Click>
       ) : null}
@@ -40,7 +51,7 @@ function StudentCard({ row, kind, index, st }: { row: RosterRow; kind: TabKind; 
   return (
     <View testID={id} style={styles.card}>
       {card.kind === 'assign' ? (
-        <Click testID={`${id}-assign`} onTap={() => st.toAssign(row)}>
+        <Click testID={`${id}-assign`} onTap={() => actions.toAssign(row)}>
           {top}
         </Click>
       ) : (
@@ -48,14 +59,14 @@ function StudentCard({ row, kind, index, st }: { row: RosterRow; kind: TabKind; 
       )}
       {card.kind !== 'end' ? (
         <>
-          <Divider />
+          {DIVIDER}
           <Text style={styles.line}>{card.line}</Text>
           {card.kind === 'change' && card.moveUp ? <Text style={styles.line}>{card.moveUp}</Text> : null}
         </>
       ) : null}
     </View>
   );
-}
+});
 
 /** The class picker over a sheet: each class with its free places, full ones greyed, the chosen one blue. */
 function ClassPicker({ st, visible, exclude }: { st: StudentListState; visible: boolean; exclude?: unknown }) {
@@ -133,12 +144,37 @@ function ChangeSheet({ st }: { st: StudentListState }) {
 }
 
 /**
+ * The tab's sheets with the state they choose in. They hand the cards' actions out through
+ * `handle`, so a new list (a search keystroke) leaves the sheets as they are drawn.
+ */
+const RosterSheets = memo(function RosterSheets({ handle }: { handle: RefObject<RowActions | null> }) {
+  const st = useStudentMessageListPage();
+  useImperativeHandle(handle, () => ({ toAssign: st.toAssign, toChange: st.toChange, toConfirm: st.toConfirm }));
+  return (
+    <>
+      <AssignSheet st={st} />
+      <ChangeSheet st={st} />
+    </>
+  );
+});
+
+/**
  * One roster tab: the cards of the list the roster page hands in (one page of up to 500 rows,
  * never paged, so the list draws them on FlashList directly), with the assignment, change and
  * confirmation actions.
  */
 export function StudentMessageListPage({ list, type }: { list: readonly RosterRow[]; type: TabKind }) {
-  const st = useStudentMessageListPage();
+  const sheets = useRef<RowActions | null>(null);
+  // the same actions for the tab's life: a card redraws only for its own row
+  const actions = useMemo<RowActions>(
+    () => ({
+      toAssign: (row) => sheets.current?.toAssign(row),
+      toChange: (row) => sheets.current?.toChange(row),
+      toConfirm: (row) => sheets.current?.toConfirm(row),
+    }),
+    [],
+  );
+  const renderItem = useCallback<ListRenderItem<RosterRow>>(({ item, index }) => <StudentCard row={item} kind={type} index={index} actions={actions} />, [type, actions]);
   return (
     <View style={styles.fill} testID={`student-list-${type}`}>
       {list.length === 0 ? (
@@ -149,18 +185,19 @@ export function StudentMessageListPage({ list, type }: { list: readonly RosterRo
       ) : (
         <FlashList
           data={list as RosterRow[]}
-          keyExtractor={(r, i) => `${String(r.StudentId ?? '')}-${i}`}
-          renderItem={({ item, index }) => <StudentCard row={item} kind={type} index={index} st={st} />}
-          ListFooterComponent={<View style={styles.blank} />}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          ListFooterComponent={FOOTER}
           bounces={false}
           overScrollMode="never"
         />
       )}
-      <AssignSheet st={st} />
-      <ChangeSheet st={st} />
+      <RosterSheets handle={sheets} />
     </View>
   );
 }
+
+const keyOf = (r: RosterRow, i: number) => `${String(r.StudentId ?? '')}-${i}`;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -184,3 +221,5 @@ const styles = StyleSheet.create({
   submit: { marginHorizontal: w(60), marginTop: w(60), height: w(88), borderRadius: w(44), backgroundColor: BLUE, alignItems: 'center', justifyContent: 'center' },
   submitText: { color: '#FFFFFF', fontSize: sp(30) },
 });
+
+const FOOTER = <View style={styles.blank} />;

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
@@ -17,34 +17,46 @@ import { TAB_TITLES, type TabKind } from '../roster';
 import { StudentMessageListPage } from '../StudentMessageListPage/StudentMessageListPage';
 import { useStudentMessagePage } from './useStudentMessagePage';
 
+/** The four tabs with the full lists' counts; memo'd, so a search keystroke leaves it as drawn. */
+const RosterTabBar = memo(function RosterTabBar({ counts, index, onTab }: { counts: readonly number[]; index: number; onTab: (i: number) => void }) {
+  return (
+    <View style={styles.tabBar}>
+      {TAB_TITLES.map((title, i) => {
+        const color = i === index ? '#0773DE' : '#999999';
+        return (
+          <Click key={title} testID={`roster-tab-${i}`} onTap={() => onTab(i)} style={styles.tab} accessibilityState={{ selected: i === index }}>
+            <Text testID={`roster-count-${i}`} style={[styles.count, { color }]}>
+              {String(counts[i])}
+            </Text>
+            <Text style={[styles.title, { color }]}>{title}</Text>
+          </Click>
+        );
+      })}
+    </View>
+  );
+});
+
 /** "学员信息": the centre's roster in four kept tabs with their counts, one search over all four. */
 export function StudentMessagePage() {
   const { full, shown, searchText, search, getData } = useStudentMessagePage();
   const [index, setIndex] = useState(0);
   const { width } = useWindowDimensions();
   const routes = useMemo(() => TAB_TITLES.map((title, i) => ({ key: String(i + 1), title })), []);
+  const counts = useMemo(() => full.map((rows) => rows.length), [full]);
 
-  const toQuickAdd = async () => {
-    Keyboard.dismiss();
-    if ((await openPageForResult<number>('QuickAddStudentPage', undefined)) === 1) void getData();
-  };
+  // the header made once per load function: a search keystroke leaves it as drawn
+  const header = useMemo(() => {
+    const toQuickAdd = async () => {
+      Keyboard.dismiss();
+      if ((await openPageForResult<number>('QuickAddStudentPage', undefined)) === 1) void getData();
+    };
+    return <CustomHeaderRight title="学员信息" type="word-快速入学" onTap={() => void toQuickAdd()} />;
+  }, [getData]);
 
   return (
-    <Page testID="StudentMessagePage" header={<CustomHeaderRight title="学员信息" type="word-快速入学" onTap={() => void toQuickAdd()} />} background={Global.new_page_color}>
+    <Page testID="StudentMessagePage" header={header} background={Global.new_page_color}>
       <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
-        <View style={styles.tabBar}>
-          {TAB_TITLES.map((title, i) => {
-            const color = i === index ? '#0773DE' : '#999999';
-            return (
-              <Click key={title} testID={`roster-tab-${i}`} onTap={() => setIndex(i)} style={styles.tab} accessibilityState={{ selected: i === index }}>
-                <Text testID={`roster-count-${i}`} style={[styles.count, { color }]}>
-                  {String(full[i].length)}
-                </Text>
-                <Text style={[styles.title, { color }]}>{title}</Text>
-              </Click>
-            );
-          })}
-        </View>
+        <RosterTabBar counts={counts} index={index} onTab={setIndex} />
         <View style={styles.search}>
           <Image source={img('images/search.png')} style={styles.icon} />
           <TextInput testID="roster-search" value={searchText} onChangeText={search} placeholder="请输入搜索学员姓名" placeholderTextColor="#CCCCCC" returnKeyType="search" style={styles.input} />
