@@ -11,7 +11,6 @@
  * of the caller's own phone; it is debited at once and filed at 1 (待审核); a payment that later
  * fails (test route) credits it back. A bill in state 1 or 3 is paid from the balance (state 4).
  */
-const { now: serverNow } = require('../lib/clock');
 const fs = require('fs');
 const path = require('path');
 const { createRouter } = require('../lib/router');
