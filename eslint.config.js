@@ -17,6 +17,9 @@ const rawTextRule = {
   ],
 };
 
+const PAGE_OVERLAY_MESSAGE =
+  'A page shows its busy overlay through usePageLoading (@/core/usePageLoading): it closes when the page goes or another page comes over it.';
+
 /** Pages show the busy overlay through their own hook, never the app-wide one. */
 const pageOverlayRule = {
   paths: [
@@ -24,9 +27,11 @@ const pageOverlayRule = {
     {
       name: '@/core/overlay',
       importNames: ['Loading', 'withLoading'],
-      message: 'A page shows its busy overlay through usePageLoading (@/core/usePageLoading): it closes when the page goes or another page comes over it.',
+      message: PAGE_OVERLAY_MESSAGE,
     },
   ],
+  // The same module reached by a relative path (`../../core/overlay`, `../overlay` from the login page).
+  patterns: [{ regex: '^(\\.{1,2}/)+(core/)?overlay$', importNames: ['Loading', 'withLoading'], message: PAGE_OVERLAY_MESSAGE }],
 };
 
 module.exports = defineConfig([

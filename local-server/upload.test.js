@@ -127,6 +127,7 @@ describe('upload service', () => {
     ['a "RIFF" that is no WebP', 'f.webp', Buffer.from('RIFF\x10\x00\x00\x00WAVEfmt '), null],
     ['two bytes of a JPEG', 'g.jpg', Buffer.from([0xff, 0xd8]), null],
     ["the browser's voice recording (a blob: address, no extension)", '5b0c9a1e-77d2-4c1f-9f0e-2a1d3c4b5e6f', Buffer.from([0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x86, 0x81]), '.webm'],
+    ["Safari's voice recording (MPEG-4 audio, a blob: address, no extension)", '0d6c2b7e-3f41-4a8e-9c55-61b2f0e4d7a9', Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypiso5'), Buffer.alloc(8)]), '.m4a'],
     ["a phone's voice recording", 'recording-1A2B.m4a', Buffer.concat([Buffer.from([0, 0, 0, 0x1c]), Buffer.from('ftypM4A '), Buffer.alloc(8)]), '.m4a'],
     ['a text file named .m4a', 'h.m4a', Buffer.from('not a recording at all'), null],
   ])('the picture path with %s', async (_name, filename, bytes, ext) => {

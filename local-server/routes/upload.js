@@ -69,13 +69,15 @@ function pictureTypeOf(bytes) {
 
 /**
  * The chat's voice recordings, which go to the picture path as the platform's upload service takes
- * them: the browser's MediaRecorder gives WebM (known by its EBML bytes, the file has no name of
- * its own), the phones' recorder an MPEG-4 audio file named ".m4a". '.webm', '.m4a' or null.
+ * them: the browser's MediaRecorder gives WebM (known by its EBML bytes; the file has no name of
+ * its own) or, in Safari, MPEG-4 audio (also without a name); the phones' recorder an MPEG-4 audio
+ * file named ".m4a". '.webm', '.m4a' or null.
  */
 const EBML = Buffer.from([0x1a, 0x45, 0xdf, 0xa3]);
 function voiceTypeOf(bytes, filename) {
   if (startsWith(bytes, 0, EBML)) return '.webm';
-  if (startsWith(bytes, 4, ascii('ftyp')) && path.extname(filename || '').toLowerCase() === '.m4a') return '.m4a';
+  const ext = path.extname(filename || '').toLowerCase();
+  if (startsWith(bytes, 4, ascii('ftyp')) && (ext === '.m4a' || ext === '')) return '.m4a';
   return null;
 }
 

@@ -154,6 +154,8 @@ const UPLOADS: [string, string, Buffer, (file: string) => Promise<string | false
   ["a phone's voice message", 'sound-1A2B.m4a', M4A, async (f) => (await uploadMedia(f, 'sound', () => undefined))?.url, /\/oss\/v-image\/[0-9a-f]{32}\.m4a$/],
   // The browser's recording is a blob: address, so its name has no extension.
   ["the browser's voice message", '5b0c9a1e-77d2-4c1f-9f0e-2a1d3c4b5e6f', WEBM, async (f) => (await uploadMedia(f, 'sound', () => undefined))?.url, /\/oss\/v-image\/[0-9a-f]{32}\.webm$/],
+  // Safari's MediaRecorder gives MPEG-4 audio, under the same nameless blob: address.
+  ["Safari's voice message", '0d6c2b7e-3f41-4a8e-9c55-61b2f0e4d7a9', M4A, async (f) => (await uploadMedia(f, 'sound', () => undefined))?.url, /\/oss\/v-image\/[0-9a-f]{32}\.m4a$/],
   ['a chat video', 'clip2.mp4', MP4, async (f) => (await uploadMedia(f, 'video', () => undefined))?.url, /\/oss\/v-video\/[0-9a-f]{32}\.mp4$/],
 ];
 
