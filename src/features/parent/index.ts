@@ -2,4 +2,3 @@
 export { runAfterCrop, type AfterCrop } from './camera/afterCrop';
 export { EntrustCard } from './entrusts/EntrustCard';
 export { entrustCard, type CardVariant, type EntrustRow } from './entrusts/model';
-export { chooseInSheet } from './entrusts/sheets';
