@@ -9,6 +9,7 @@ import { Toast, withLoading } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { useSubmit } from '@/core/useSubmit';
 import { defaultPicture } from '@/features/shared/defaultPicture';
+import { EmptyRecords } from '@/features/shared/EmptyRecords';
 import { CustomHeader } from '@/ui/headers';
 import { img } from '@/ui/images';
 import { PagedList, usePagedList } from '@/ui/list';
@@ -17,7 +18,6 @@ import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 import { deleteRequest, historyTarget, historyTime } from './historyRules';
-import { EmptyRecords } from './RecordTabsPage';
 
 type Row = Record<string, unknown>;
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v));
