@@ -177,4 +177,66 @@ function importsInto(edges, from, to) {
   return out.sort();
 }
 
-module.exports = { buildGraph, circles, crossFeatureImports, featureCircles, featureOf, importsInto, isTestFile, pathBetween, resolve, roomOf };
+/**
+ * The rooms of src (`app`, each `features/<feature>`, `features/shared`, `core`, `api`, …) with the
+ * imports between them: Map<room, Map<room, count>>.
+ */
+function roomGraph(edges) {
+  const rooms = new Map();
+  for (const [from, tos] of edges) {
+    const a = roomOf(from);
+    if (!a) continue;
+    if (!rooms.has(a)) rooms.set(a, new Map());
+    for (const to of tos) {
+      const b = roomOf(to);
+      if (b && b !== a) rooms.get(a).set(b, (rooms.get(a).get(b) ?? 0) + 1);
+    }
+  }
+  return rooms;
+}
+
+/** Each room's floor among `within`: 1 for a room that imports none of them, else one above the highest of them it imports. */
+function floors(rooms, within) {
+  const floor = new Map();
+  const busy = new Set();
+  const of = (r) => {
+    if (floor.has(r)) return floor.get(r);
+    if (busy.has(r)) return 0;
+    busy.add(r);
+    let f = 1;
+    for (const b of rooms.get(r)?.keys() ?? []) if (within.has(b)) f = Math.max(f, of(b) + 1);
+    busy.delete(r);
+    floor.set(r, f);
+    return f;
+  };
+  for (const r of within) of(r);
+  return floor;
+}
+
+/**
+ * The drawing in words: the shell and the features floor by floor from the top (features/shared
+ * the first floor), what each imports, the rooms below them, and the breaches the structure test
+ * refuses.
+ */
+function describe(root) {
+  const { edges } = buildGraph(root);
+  const rooms = roomGraph(edges);
+  const upper = new Set([...rooms.keys()].filter((r) => r === 'app' || r.startsWith('features/')));
+  const floor = floors(rooms, upper);
+  const uses = (r) => [...rooms.get(r)].sort(([a], [b]) => a.localeCompare(b)).map(([b, n]) => `${b} ${n}`).join(', ') || 'nothing of src';
+  const lines = [...upper].sort((a, b) => floor.get(b) - floor.get(a) || a.localeCompare(b)).map((r) => `floor ${floor.get(r)}  ${r.padEnd(26)} imports ${uses(r)}`);
+  for (const r of [...rooms.keys()].filter((r) => !upper.has(r)).sort()) lines.push(`below     ${r.padEnd(26)} imports ${uses(r)}`);
+  const features = [...upper].filter((r) => r !== 'app' && r !== 'features/shared');
+  const between = features.flatMap((a) => [...rooms.get(a).keys()].filter((b) => features.includes(b)).map((b) => `${a} -> ${b}`));
+  lines.push('', `one-way imports between features (through the owner's index): ${between.join(', ') || 'none'}`);
+  lines.push(`features that use each other: ${featureCircles(edges).map((c) => c.join(' <-> ')).join('; ') || 'none'}`);
+  lines.push(`imports of another feature's internals: ${crossFeatureImports(edges).length}`);
+  for (const [from, to] of [['core', 'features'], ['core', 'app'], ['features/shared', 'features'], ['features', 'app']]) {
+    lines.push(`imports from src/${from} into src/${to}: ${importsInto(edges, from, to).length}`);
+  }
+  return lines.join('\n');
+}
+
+if (require.main === module) console.log(describe(path.resolve(__dirname, '..')));
+
+module.exports = { buildGraph, circles, crossFeatureImports, featureCircles, featureOf, floors, importsInto, isTestFile, pathBetween, resolve, roomGraph, roomOf };

@@ -2,7 +2,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { buildGraph, circles, crossFeatureImports, featureCircles, importsInto, pathBetween } = require('./import-graph');
+const { buildGraph, circles, crossFeatureImports, featureCircles, floors, importsInto, pathBetween, roomGraph } = require('./import-graph');
 
 const ROOT = path.resolve(__dirname, '..');
 const PARAMS = 'src/core/routes/params.ts';
@@ -61,6 +61,15 @@ describe('the import graph reader', () => {
     expect(importsInto(edges, 'core', 'features')).toEqual(['src/core/t.ts -> src/features/c/c.ts']);
     expect(importsInto(edges, 'features/shared', 'features')).toEqual([]);
     expect(importsInto(edges, 'features', 'core')).toEqual(['src/features/shared/s.ts -> src/core/t.ts']);
+    const rooms = roomGraph(edges);
+    expect(rooms.get('features/c')).toEqual(new Map([['features/a', 1]]));
+    // the floors of the features above the shared folder (the rooms below are not counted)
+    expect(Object.fromEntries(floors(rooms, new Set(['features/a', 'features/b', 'features/c', 'features/shared'])))).toEqual({
+      'features/shared': 1,
+      'features/b': 2,
+      'features/a': 3,
+      'features/c': 4,
+    });
   });
 });
 

@@ -313,7 +313,7 @@ export const routeTable: RouteEntry[] = [
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'NewsMyMessagePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/personal/profile/NewsMyMessagePage') : () => require('@/features/parent/personal/profile/NewsMyMessagePage'), 'NewsMyMessagePage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'PushPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/personal/history/PushPage') : () => require('@/features/parent/personal/history/PushPage'), 'PushPage') },
+  { name: 'PushPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/mother/mmfx/PushPage') : () => require('@/features/content/mother/mmfx/PushPage'), 'PushPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'CollectPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/personal/history/RecordTabsPage') : () => require('@/features/parent/personal/history/RecordTabsPage'), 'CollectPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -1,4 +1,4 @@
-import { chooseInSheet } from '@/features/parent';
+import { chooseInSheet } from '@/features/shared/chooseInSheet';
 
 export { pickOnePicture, useCloseIfOnTop } from '@/features/shared/tools';
 

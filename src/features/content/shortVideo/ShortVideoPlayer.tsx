@@ -10,7 +10,7 @@ import { appState, Config } from '@/core/Global';
 import { closePage, openPage } from '@/core/navigation';
 import { Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
-import { getEorr, openVideoFull, seekAndPlay } from '@/features/courses';
+import { getEorr, openVideoFull, seekAndPlay } from '@/features/shared/media/sharedPlayer';
 import { CommentFooter, CommentRowView, commentPages, needLogin, rowId, useCommentPanel } from '@/features/shared/interactions';
 import { Icon } from '@/ui/Icon';
 import { Click } from '@/ui/Click';

@@ -4,7 +4,7 @@ import { orientation } from '@/platform/orientation';
 import type { LocalOrientation } from '@/platform/orientation/local';
 
 import { VideoFullPageRoute } from './VideoFullPage';
-import { borrowPlayer, getEorr, lendPlayer } from './sharedPlayer';
+import { borrowPlayer, getEorr, lendPlayer } from '@/features/shared/media/sharedPlayer';
 
 jest.mock('@/core/navigation', () => ({ closePage: jest.fn(), openPage: jest.fn() }));
 const { closePage } = jest.requireMock('@/core/navigation') as { closePage: jest.Mock };

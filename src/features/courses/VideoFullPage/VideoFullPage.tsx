@@ -9,7 +9,7 @@ import { orientation } from '@/platform/orientation';
 import { Icon } from '@/ui/Icon';
 import { w } from '@/ui/units';
 
-import { borrowPlayer, getEorr, returnPlayer, seekAndPlay } from './sharedPlayer';
+import { borrowPlayer, getEorr, returnPlayer, seekAndPlay } from '@/features/shared/media/sharedPlayer';
 import type { VideoFullPageParams } from '@/core/routes/params';
 
 export type { VideoFullPageParams };

@@ -18,7 +18,7 @@ import { w } from '@/ui/units';
 
 import { useCourseStore } from '../courseStore';
 import { canPlayLesson, type CourseModel } from '../model';
-import { getEorr, openVideoFull, seekAndPlay } from '../VideoFullPage/sharedPlayer';
+import { getEorr, openVideoFull, seekAndPlay } from '@/features/shared/media/sharedPlayer';
 import { loadLesson, loadMoreComments, playUrl, toCollect, toFollow, toZan, type RequestGate } from './lessonActions';
 import { PayReminder } from './PayReminder';
 

@@ -10,7 +10,7 @@ import { Toast } from '@/core/overlay';
 import type { RouteParams , MapPageParams } from '@/core/routes/params';
 import { changeValue } from '@/features/directory/shared/changeValue';
 import { mapLinks, type MapEntry } from '@/features/directory/school-page/links';
-import { openSchoolPage } from '@/features/directory/school-page/openSchoolPage';
+import { openSchoolPage } from '@/features/shared/openSchoolPage';
 import { links } from '@/platform/links';
 import { MapView } from '@/platform/map';
 import { img } from '@/ui/images';

@@ -11,7 +11,7 @@ import { submitAnswer, useSubmit } from '@/core/useSubmit';
 import { AppointmentLines, cardStyles } from '@/features/directory/appointments/AppointmentLines';
 import { cardOf, editBody, formOf, idOf, mergeEdited, valueText, type AppointmentRow } from '@/features/directory/appointments/appointments';
 import { bookingProblem, EMPTY_FORM, type BookingForm } from '@/features/directory/school-page/booking';
-import { openSchoolPage } from '@/features/directory/school-page/openSchoolPage';
+import { openSchoolPage } from '@/features/shared/openSchoolPage';
 import { BookingFields } from '@/features/directory/school-page/parts/BookingFields';
 import { Click } from '@/ui/Click';
 import { CustomHeader } from '@/ui/headers';

@@ -12,7 +12,7 @@ import { getUserMessage } from '@/core/session';
 import { SPUtil } from '@/core/SPUtil';
 import { useSubmit } from '@/core/useSubmit';
 import { auditLook, opensPrincipalSheet, type ClaimedRow } from '@/features/directory/claims/claims';
-import { openSchoolPage } from '@/features/directory/school-page/openSchoolPage';
+import { openSchoolPage } from '@/features/shared/openSchoolPage';
 import { Click } from '@/ui/Click';
 import { CustomHeaderRight } from '@/ui/headers';
 import { img } from '@/ui/images';

@@ -5,7 +5,7 @@ import { openPage } from '@/core/navigation';
 import { openPageForResult } from '@/core/openPageForResult';
 import { openPageForReturn } from '@/core/openPageForReturn';
 import { Toast } from '@/core/overlay';
-import { openSchoolPage } from '@/features/directory/school-page/openSchoolPage';
+import { openSchoolPage } from '@/features/shared/openSchoolPage';
 
 import { toLocation, type LocatingDeps } from './locating';
 import { FinderModel, type SchoolRow } from './model';

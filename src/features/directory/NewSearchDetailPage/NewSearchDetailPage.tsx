@@ -9,7 +9,7 @@ import { openPageForReturn } from '@/core/openPageForReturn';
 import { openPage } from '@/core/navigation';
 import { SPUtil } from '@/core/SPUtil';
 import { changeValue, countOf } from '@/features/directory/shared/changeValue';
-import { openSchoolPage } from '@/features/directory/school-page/openSchoolPage';
+import { openSchoolPage } from '@/features/shared/openSchoolPage';
 import { img } from '@/ui/images';
 import { PagedList, usePagedList } from '@/ui/list';
 import { Text } from '@/ui/text';

@@ -4,8 +4,9 @@
  * one for all six pages.
  */
 
-/** The page layout code: exactly "katong" the cartoon layout, "shishang" the fashion one, anything else the standard. */
-export type LookName = 'standard' | 'katong' | 'shishang';
+import type { LookName } from '@/features/shared/openSchoolPage';
+
+export { lookOf, type LookName } from '@/features/shared/openSchoolPage';
 
 export type SectionKey = 'intro' | 'envi' | 'teacher' | 'class' | 'course' | 'video' | 'diet' | 'notice';
 
@@ -74,13 +75,6 @@ export const LOOKS: Record<LookName, Look> = {
     previewFooterSpace: 0,
   },
 };
-
-/** The layout of a page layout code; the comparison is exact. */
-export function lookOf(code: unknown): LookName {
-  if (code === 'katong') return 'katong';
-  if (code === 'shishang') return 'shishang';
-  return 'standard';
-}
 
 /** A text folds behind "展开全部" when it is longer than this many UTF-16 code units. */
 export const FOLD_TEXT_LENGTH = 108;

@@ -1,5 +1,5 @@
 import { SchoolPageView } from './SchoolPageView';
-import type { SchoolPageParams } from './openSchoolPage';
+import type { SchoolPageParams } from '@/features/shared/openSchoolPage';
 
 type Route = { route: { params?: Partial<SchoolPageParams> } };
 

@@ -4,7 +4,7 @@ import { bookingBody, bookingProblem, digitsOnly, EMPTY_FORM } from './booking';
 import { loadSchool, toCollect, type SchoolApi } from './chain';
 import { mapLinks, shareLink, telLink } from './links';
 import { foldRows, lookOf, textFolds } from './looks';
-import { schoolPageName } from './openSchoolPage';
+import { schoolPageName } from '@/features/shared/openSchoolPage';
 import { claimStateOf, galleryItems, parsePosition, schoolView } from './record';
 
 const DEFAULT = 'https://oss/default_school.png';

@@ -10,13 +10,14 @@ import { SPUtil } from '@/core/SPUtil';
 import { usePageLoading } from '@/core/usePageLoading';
 import { createSubmitGuard, submitAnswer } from '@/core/useSubmit';
 import { upload } from '@/core/upload';
+import { EntrustCard } from '@/features/shared/entrusts/EntrustCard';
+import { entrustCard, type EntrustRow } from '@/features/shared/entrusts/card';
 import { PagedList, useDelayedRefresh, usePagedList } from '@/ui/list';
 import { CustomNone } from '@/ui/states';
 import { w } from '@/ui/units';
 
-import { EntrustCard } from './EntrustCard';
 import { EntrustSheet } from './EntrustSheet';
-import { editForm, emptyForm, entrustBody, entrustCard, entrustCheck, type EntrustForm, type EntrustRow } from './model';
+import { editForm, emptyForm, entrustBody, entrustCheck, type EntrustForm } from './model';
 
 const OK = 100000;
 const stored = (key: string): string | null => SPUtil().getString(key) ?? null;

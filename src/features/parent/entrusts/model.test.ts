@@ -1,4 +1,6 @@
-import { chooseType, editForm, emptyForm, entrustBody, entrustCard, entrustCheck, type EntrustForm } from './model';
+import { entrustCard } from '@/features/shared/entrusts/card';
+
+import { chooseType, editForm, emptyForm, entrustBody, entrustCheck, type EntrustForm } from './model';
 import { childLeaveCheck, toggleIllness } from './childLeave';
 
 const session = { SchoolId: '1001', ClassId: '2001', StudentId: '3001', UserId: '6003' };

@@ -1,47 +1,4 @@
-import { Image } from 'expo-image';
-import { StyleSheet, View } from 'react-native';
-
-import { Click } from '@/ui/Click';
-import { img } from '@/ui/images';
-import { presentModal } from '@/ui/modalHost';
-import { SheetModal } from '@/ui/sheet';
-import { Text } from '@/ui/text';
-import { sp, w } from '@/ui/units';
-
-export interface ChoiceSheetOptions {
-  /** A head row with this title and the close mark; none without it. */
-  title?: string;
-  choices: readonly string[];
-  /** The choice drawn in blue. */
-  chosen?: string | null;
-  /** The sheet's and each row's height, in design units. */
-  height: number;
-  rowHeight: number;
-  /** A tap outside closes the sheet. */
-  dismissable: boolean;
-  testID: string;
-}
-
-/** A bottom sheet of choices: resolves with the tapped choice's place, or null when closed without one. */
-export function chooseInSheet({ title, choices, chosen, height, rowHeight, dismissable, testID }: ChoiceSheetOptions): Promise<number | null> {
-  return presentModal<number | null>((close) => (
-    <SheetModal visible onClose={() => close(null)} height={w(height)} dismissable={dismissable} testID={testID}>
-      {title ? (
-        <View style={styles.head}>
-          <Text style={styles.title}>{title}</Text>
-          <Click testID={`${testID}-close`} style={styles.close} onTap={() => close(null)}>
-            <Image source={img('images/x.png')} style={styles.closeImage} />
-          </Click>
-        </View>
-      ) : null}
-      {choices.map((c, i) => (
-        <Click key={c} testID={`${testID}-${c}`} style={[styles.row, { height: w(rowHeight) }]} onTap={() => close(i)}>
-          <Text style={[styles.choice, c === chosen ? styles.chosen : null]}>{c}</Text>
-        </Click>
-      ))}
-    </SheetModal>
-  ));
-}
+import { chooseInSheet } from '@/features/shared/chooseInSheet';
 
 /** The entrust type sheet "选择嘱托类型"; the chosen type in blue. */
 export const chooseEntrustType = (names: readonly string[], chosen: string | null) =>
@@ -52,13 +9,3 @@ export const choosePhotoSource = async (): Promise<0 | 1 | null> => {
   const i = await chooseInSheet({ choices: ['拍照', '相册', '取消'], height: 362, rowHeight: 120, dismissable: false, testID: 'source-sheet' });
   return i === 0 || i === 1 ? i : null;
 };
-
-const styles = StyleSheet.create({
-  head: { height: w(100), alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: sp(32), color: '#333333', fontWeight: '500' },
-  close: { position: 'absolute', right: w(30), top: w(30), padding: w(6) },
-  closeImage: { width: w(32), height: w(32) },
-  row: { alignItems: 'center', justifyContent: 'center' },
-  choice: { fontSize: sp(30), color: '#333333' },
-  chosen: { color: '#3A8AFF' },
-});

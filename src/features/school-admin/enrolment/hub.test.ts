@@ -1,6 +1,8 @@
 import { settings } from '@/core/settings';
 
-import { isPrincipalPostId, joinAddress, splitCodes, tileAction, toWord } from './hub';
+import { joinAddress } from '@/features/shared/h5Pages';
+
+import { isPrincipalPostId, splitCodes, tileAction, toWord } from './hub';
 
 describe('tile dispatch', () => {
   test.each([

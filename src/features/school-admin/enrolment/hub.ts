@@ -2,8 +2,8 @@
  * The enrolment hub's rules: what a tile opens for whom, the follow-up tab labels, the QR codes'
  * split, and the poster QR code's text.
  */
-import { resolveAddress, settings } from '@/core/settings';
-import { SPUtil } from '@/core/SPUtil';
+import { settings } from '@/core/settings';
+import { h5Base, joinAddress } from '@/features/shared/h5Pages';
 
 export const isPrincipalPost = (postName: unknown) => postName === '园长' || postName === '副园长';
 
@@ -62,14 +62,5 @@ export function splitCodes(rows: unknown): { registration: Record<string, unknow
   return { registration: list.filter((r) => r.KeyType === 15), promotion: list.filter((r) => r.KeyType === 5) };
 }
 
-/** Joins a base address and a path with exactly one "/" between them. */
-export const joinAddress = (base: string, path: string) => `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
-
-/** The platform's web pages: the production site when the stored `Api` is 1, the test site otherwise. */
-export const h5Base = () => resolveAddress(settings.pageSite[SPUtil().get('Api') === 1 ? 'production' : 'test']);
-
 /** The centre's public page that a poster's QR code leads to. */
 export const schoolPageAddress = (schoolId: string) => joinAddress(h5Base(), `APK/page/#/school?SchoolId=${schoolId}`);
-
-/** The invite page, with the inviter's mobile and user id as stored. */
-export const inviteAddress = (phone: string, userId: string) => joinAddress(h5Base(), `APK/page/#/invite?phone=${phone}&&userId=${userId}`);

@@ -9,6 +9,7 @@ import { usePageLoading } from '@/core/usePageLoading';
 import { SPUtil } from '@/core/SPUtil';
 import { useSubmit } from '@/core/useSubmit';
 import { defaultPicture } from '@/features/shared/defaultPicture';
+import { EmptyRecords } from '@/features/shared/EmptyRecords';
 import { CustomHeader } from '@/ui/headers';
 import { img } from '@/ui/images';
 import { PagedList, usePagedList } from '@/ui/list';
@@ -18,7 +19,6 @@ import { sp, w } from '@/ui/units';
 import { FallbackImage } from '@/ui/FallbackImage';
 
 import { deleteRequest, historyTarget, historyTime } from './historyRules';
-import { EmptyRecords } from './RecordTabsPage';
 
 type Row = Record<string, unknown>;
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v));

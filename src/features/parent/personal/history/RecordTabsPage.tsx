@@ -13,6 +13,7 @@ import { usePageLoading } from '@/core/usePageLoading';
 import { SPUtil } from '@/core/SPUtil';
 import { useSubmit } from '@/core/useSubmit';
 import { defaultPicture } from '@/features/shared/defaultPicture';
+import { EmptyRecords } from '@/features/shared/EmptyRecords';
 import { CustomHeaderRight } from '@/ui/headers';
 import { img } from '@/ui/images';
 import { PagedList, usePagedList } from '@/ui/list';
@@ -27,15 +28,6 @@ import { countedVisit, isPictureRow, RECORD_PAGES, RECORD_TABS, recordPicture, r
 type Row = Record<string, unknown>;
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const idOf = (r: Row) => str(r.BrowsingHistoryCollectionId);
-
-export function EmptyRecords() {
-  return (
-    <View style={styles.empty}>
-      <Image source={img('images/qs.png')} style={{ width: w(217), height: w(141) }} />
-      <Text style={styles.grey}>暂无记录</Text>
-    </View>
-  );
-}
 
 /** One tab: the user's records of one kind, ten a page, with the edit mode's marks and "删除". */
 function RecordList({ dataType, kind, initialEdit }: { dataType: RecordPageType; kind: BrowseKindValue; initialEdit: boolean }) {
@@ -187,7 +179,6 @@ export const HistoryPage = () => <RecordTabsPage dataType={RecordType.Browse} />
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  empty: { alignItems: 'center', paddingTop: w(200) },
   row: { flexDirection: 'row', alignItems: 'center', padding: w(30), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#EEEEEE' },
   mark: { width: w(36), height: w(36), marginRight: w(20) },
   picture: { width: w(240), height: w(150), borderRadius: w(12), marginRight: w(24) },

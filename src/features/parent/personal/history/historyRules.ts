@@ -2,7 +2,7 @@ import { commentDelete, likeDelete, parentCommentDelete, parentLikeDelete } from
 import { BrowseKind, CommentKind, PERSONAL_BROWSE_TABS, RecordType, type BrowseKindValue } from '@/api/contentKinds';
 import { formatTime11, getDay, getTimeStamp1, parseDateText } from '@/core/dates';
 import type { RouteParams } from '@/core/routes/params';
-import { schoolPageName } from '@/features/directory';
+import { schoolPageName } from '@/features/shared/openSchoolPage';
 
 type Row = Record<string, unknown>;
 export type Target = { [N in keyof RouteParams]: { name: N; params: RouteParams[N] } }[keyof RouteParams];

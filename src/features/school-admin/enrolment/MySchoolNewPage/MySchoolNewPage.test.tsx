@@ -4,7 +4,7 @@ import { customerGroupState, selectChildByName } from '@/api';
 import { openPage } from '@/core/navigation';
 import { settings } from '@/core/settings';
 import { SPUtil } from '@/core/SPUtil';
-import { openSchoolPage } from '@/features/directory/school-page/openSchoolPage';
+import { openSchoolPage } from '@/features/shared/openSchoolPage';
 import { flush, mock, tap, teacherSession } from '@/test-support/pageKit';
 
 import { MySchoolNewPage } from './MySchoolNewPage';
@@ -12,7 +12,7 @@ import { MySchoolNewPage } from './MySchoolNewPage';
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), selectChildByName: jest.fn(), customerGroupState: jest.fn() }));
 jest.mock('@/core/navigation', () => ({ ...jest.requireActual('@/core/navigation'), openPage: jest.fn() }));
 jest.mock('@/core/openPageForResult', () => ({ openPageForResult: jest.fn(async () => undefined) }));
-jest.mock('@/features/directory/school-page/openSchoolPage', () => ({ openSchoolPage: jest.fn() }));
+jest.mock('@/features/shared/openSchoolPage', () => ({ openSchoolPage: jest.fn() }));
 jest.mock('@/features/school-admin/customers/StudentManageListPage/StudentManageListPage', () => ({ StudentManageListPage: () => null }));
 
 const MENU = ['parentapp_school_home', 'parentapp__student_contract', 'parentapp_school_script', 'parentapp_school_qrcode', 'parentapp_new'].map((Name) => ({ Name, Title: Name, Icon: '' }));

@@ -12,7 +12,7 @@ import { Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { envelope } from '@/features/shared/records/state';
 import { usePageRuntime } from '@/features/shared/records/usePageTasks';
-import { openSchoolPage } from '@/features/directory';
+import { openSchoolPage } from '@/features/shared/openSchoolPage';
 import { StudentManageListPage } from '@/features/school-admin/customers/StudentManageListPage/StudentManageListPage';
 import { Click } from '@/ui/Click';
 import { CustomHeader } from '@/ui/headers';

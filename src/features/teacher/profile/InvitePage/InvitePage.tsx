@@ -11,7 +11,7 @@ import { Config } from '@/core/Global';
 import { SPUtil } from '@/core/SPUtil';
 import { envelope } from '@/features/shared/records/state';
 import { usePageRuntime } from '@/features/shared/records/usePageTasks';
-import { inviteAddress } from '@/features/school-admin';
+import { inviteAddress } from '@/features/shared/h5Pages';
 import { wechat } from '@/platform/wechat';
 import { Click } from '@/ui/Click';
 import { CustomHeader } from '@/ui/headers';

@@ -10,7 +10,7 @@ import { SPUtil } from '@/core/SPUtil';
 import { getPermissionFun } from '@/core/startup/services';
 import { envelope } from '@/features/shared/records/state';
 import { usePageRuntime } from '@/features/shared/records/usePageTasks';
-import type { AfterCrop } from '@/features/parent';
+import type { AfterCrop } from '@/core/routes/params';
 import { chooseOption, pickOnePicture } from '@/features/teacher/tools';
 import { Click } from '@/ui/Click';
 import { CustomHeader } from '@/ui/headers';

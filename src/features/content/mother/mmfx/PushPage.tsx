@@ -4,8 +4,12 @@ import { parentShareGetPage } from '@/api';
 import { Global } from '@/core/Global';
 import { openPageForResult } from '@/core/openPageForResult';
 import { SPUtil } from '@/core/SPUtil';
-import { markAllLiked, openPostMedia, PostCard, toZan, idOf, setUnfolded, type PostRecord } from '@/features/content';
+import { toZan } from '@/features/content/activity/like';
+import { openPostMedia } from '@/features/content/activity/openPostMedia';
+import { PostCard } from '@/features/content/activity/PostCard';
+import { idOf, setUnfolded, type PostRecord } from '@/features/content/activity/posts';
 import { defaultPicture } from '@/features/shared/defaultPicture';
+import { EmptyRecords } from '@/features/shared/EmptyRecords';
 import { Click } from '@/ui/Click';
 import { CustomHeader } from '@/ui/headers';
 import { img } from '@/ui/images';
@@ -13,7 +17,7 @@ import { PagedList, usePagedList } from '@/ui/list';
 import { Page } from '@/ui/page';
 import { w } from '@/ui/units';
 
-import { EmptyRecords } from './RecordTabsPage';
+import { markAllLiked } from './MMFXPages';
 
 /** "我的发布": the parent's own posts in the newest-first order of mother sharing, texts in full, with likes and the round add button to post. */
 export function PushPage() {

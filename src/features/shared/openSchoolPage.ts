@@ -1,8 +1,18 @@
+/** How a page opens a centre's page, in the layout the centre chose (the directory's lists and maps, the parent's history, the principal's hub). */
 import { openPage } from '@/core/navigation';
 import { openPageForReturn } from '@/core/openPageForReturn';
 
-import { lookOf } from './looks';
 import type { SchoolPageParams } from '@/core/routes/params';
+
+/** The page layout code: exactly "katong" the cartoon layout, "shishang" the fashion one, anything else the standard. */
+export type LookName = 'standard' | 'katong' | 'shishang';
+
+/** The layout of a page layout code; the comparison is exact. */
+export function lookOf(code: unknown): LookName {
+  if (code === 'katong') return 'katong';
+  if (code === 'shishang') return 'shishang';
+  return 'standard';
+}
 
 export type SchoolPageName = 'SchoolDetailPage' | 'NewSchoolDetailKTPage' | 'NewSchoolDetailSSPage';
 

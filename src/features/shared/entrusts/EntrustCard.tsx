@@ -8,7 +8,7 @@ import { img } from '@/ui/images';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
-import { remarkLabel, type EntrustCardData } from './model';
+import { remarkLabel, type EntrustCardData } from './card';
 
 export interface EntrustCardProps {
   card: EntrustCardData;
