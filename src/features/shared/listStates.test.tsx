@@ -18,7 +18,7 @@ import { WangeKeMyCoursePage } from '@/features/courses/portal/my/MyPages';
 import { WangeKeSchoolListPage } from '@/features/courses/portal/org/OrgPages';
 import { WangKeSearchDetailPage } from '@/features/courses/portal/search/WangKeSearchPage';
 import { NewAdvicePage } from '@/features/parent/personal/feedback/NewAdvicePage/NewAdvicePage';
-import { PushPage } from '@/features/parent/personal/history/PushPage';
+import { PushPage } from '@/features/content/mother/mmfx/PushPage';
 import { OwnHistoryPage } from '@/features/parent/personal/history/OwnHistoryPage';
 import { QingmiaoMessageList } from '@/features/directory/home-finder/QingmiaoMessageList/QingmiaoMessageList';
 import { PosterListPage } from '@/features/school-admin/enrolment/PosterTabPage/PosterTabPage';
