@@ -390,13 +390,18 @@ const readManifest = () => JSON.parse(fs.readFileSync(MANIFEST, 'utf8'));
 function main() {
   const manifest = readManifest();
   const names = Object.keys(manifest).sort();
+  // Without the fonts the pictures with text are left as committed (drawn with a stand-in font
+  // they would silently change); every other picture is drawn.
+  const skipped = missingFonts().length ? names.filter((n) => needsText(manifest[n])) : [];
   for (const name of names) {
+    if (skipped.includes(name)) continue;
     const file = path.join(OUT_DIR, name.slice('images/'.length));
     fs.mkdirSync(path.dirname(file), { recursive: true });
     fs.writeFileSync(file, render(name, manifest[name]));
   }
   fs.writeFileSync(INDEX_TS, indexSource(names));
-  console.log(`rendered ${names.length} pictures; wrote ${path.relative(ROOT, INDEX_TS)}`);
+  console.log(`rendered ${names.length - skipped.length} pictures; wrote ${path.relative(ROOT, INDEX_TS)}`);
+  if (skipped.length) console.warn(`left ${skipped.length} pictures with text as they were: the Noto Sans CJK fonts are not installed (fonts-noto-cjk)`);
 }
 
 if (require.main === module) main();

@@ -8,6 +8,7 @@ import { getSongsList } from '@/api/endpoints/content';
 import { log } from '@/core/logger';
 import { PlaylistPlayer, type AudioEntry } from '@/platform/audio';
 import { Click } from '@/ui/Click';
+import { Icon } from '@/ui/Icon';
 import { CustomHeader } from '@/ui/headers';
 import { Page } from '@/ui/page';
 import { Text } from '@/ui/text';
@@ -40,8 +41,8 @@ function Row({ entry, index, current, player }: { entry: AudioEntry; index: numb
     >
       <Click testID={`playlist-${index}`} onTap={() => player.seek(0, index)} style={[styles.entry, current ? styles.current : null]}>
         <Text style={styles.entryText}>{entry.title}</Text>
-        <Pressable testID={`playlist-${index}.drag`} onPressIn={drag}>
-          <Text style={styles.handle}>≡</Text>
+        <Pressable testID={`playlist-${index}.drag`} accessibilityLabel="拖动排序" onPressIn={drag}>
+          <Icon name="images/ic_grip.png" size={sp(36)} color="#999999" />
         </Pressable>
       </Click>
     </Swipeable>
@@ -122,7 +123,6 @@ const styles = StyleSheet.create({
   entry: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: w(30), paddingVertical: w(20), backgroundColor: '#FFFFFF' },
   current: { backgroundColor: '#F0F0F0' },
   entryText: { fontSize: sp(28), color: '#333333' },
-  handle: { fontSize: sp(30), color: '#999999' },
   delete: { flex: 1, backgroundColor: '#E53935', alignItems: 'flex-end', justifyContent: 'center', paddingHorizontal: w(30) },
   deleteText: { color: '#FFFFFF', fontSize: sp(26) },
 });
