@@ -30,6 +30,14 @@
  *   shade   a gradient from clear at the top to `color` at the bottom.
  *   loudness  the recording box's level picture: the `icon` (a microphone) and seven bars beside
  *           it, the lowest `step` of them lit, in `color`.
+ *   scene   a content picture (only in the server's manifest, see below): a soft `ground` colour
+ *           with a lighter hill, and the pictures `emoji` (two or three names of the Fluent Emoji
+ *           Flat set, `@iconify-json/fluent-emoji-flat`, MIT licence, © Microsoft), the first
+ *           large on the left, the others smaller on the right.
+ *
+ * The seeded content's pictures (scenes and the enrolment hub's tiles) are listed in
+ * local-server/pictures/manifest.json and drawn into that folder; the server copies them into
+ * its store when it seeds, and the app's bundle does not hold them.
  * Colours are "#RRGGBB" or "#RRGGBBAA". Text is set in Noto Sans CJK, found among FONT_FILES.
  */
 const fs = require('node:fs');
@@ -42,6 +50,8 @@ const MANIFEST = path.join(ROOT, 'assets/images/manifest.json');
 const OUT_DIR = path.join(ROOT, 'assets/images');
 const INDEX_TS = path.join(ROOT, 'src/ui/images.ts');
 const ICON_DIR = path.join(path.dirname(require.resolve('@tabler/icons/package.json')), 'icons');
+const CONTENT_MANIFEST = path.join(ROOT, 'local-server/pictures/manifest.json');
+const CONTENT_DIR = path.join(ROOT, 'local-server/pictures');
 
 const BRAND_NAME = '晴苗驿站';
 const BRAND_BLUE = '#2090FE';
@@ -296,7 +306,42 @@ function drawLoudness(e) {
   return out;
 }
 
-const KINDS = { loudness: drawLoudness, icon: drawIcon, empty: drawEmpty, brand: drawBrand, label: drawLabel, banner: drawBanner, photo: drawPhoto, shade: drawShade };
+// ---- scenes -----------------------------------------------------------------------------------
+
+let emojiSet = null;
+/** A Fluent Emoji Flat picture: its drawing and its grid size; null when the set has none. */
+function emojiOf(name) {
+  emojiSet ??= require('@iconify-json/fluent-emoji-flat/icons.json');
+  const own = emojiSet.icons[name] ?? (emojiSet.aliases?.[name] && emojiSet.icons[emojiSet.aliases[name].parent]);
+  if (!own) return null;
+  return { body: own.body, w: own.width ?? emojiSet.width, h: own.height ?? emojiSet.height };
+}
+
+function emojiAt(name, x, y, size) {
+  const e = emojiOf(name);
+  const k = size / Math.max(e.w, e.h);
+  return `<g transform="translate(${r3(x)} ${r3(y)}) scale(${r3(k)})">${e.body}</g>`;
+}
+
+function drawScene(e) {
+  const { w, h } = e;
+  const [first, ...rest] = e.emoji;
+  let out =
+    `<rect width="${w}" height="${h}" fill="${paint(e.ground).rgb}"/>` +
+    `<circle cx="${r3(w * 0.84)}" cy="${r3(h * 0.16)}" r="${r3(h * 0.28)}" fill="#FFFFFF" fill-opacity="0.35"/>` +
+    `<path d="M0 ${h} L0 ${r3(h * 0.74)} Q${r3(w * 0.3)} ${r3(h * 0.6)} ${r3(w * 0.62)} ${r3(h * 0.72)} T${w} ${r3(h * 0.68)} L${w} ${h} Z" fill="${tint(e.ground, 0.45)}"/>`;
+  const big = h * 0.62;
+  out += emojiAt(first, w * 0.3 - big / 2, h * 0.56 - big / 2, big);
+  const small = h * (rest.length > 1 ? 0.36 : 0.44);
+  rest.forEach((name, i) => {
+    const cx = w * (rest.length > 1 ? 0.66 + i * 0.2 : 0.72);
+    const cy = h * (rest.length > 1 ? (i ? 0.5 : 0.66) : 0.6);
+    out += emojiAt(name, cx - small / 2, cy - small / 2, small);
+  });
+  return out;
+}
+
+const KINDS = { scene: drawScene, loudness: drawLoudness, icon: drawIcon, empty: drawEmpty, brand: drawBrand, label: drawLabel, banner: drawBanner, photo: drawPhoto, shade: drawShade };
 const NEEDS_TEXT = new Set(['brand', 'label']);
 
 /** What is wrong with an entry, or null. */
@@ -309,6 +354,12 @@ function checkEntry(name, e) {
   if (e.icon && !iconFile(e.icon, !!e.filled)) return `no ${e.filled ? 'filled' : 'outline'} icon "${e.icon}" in the icon set`;
   if (e.badge && !iconFile(e.badge)) return `no icon "${e.badge}" in the icon set`;
   if (e.kind === 'label' && !e.text) return 'a label entry has a text';
+  if (e.kind === 'scene') {
+    if (!Array.isArray(e.emoji) || e.emoji.length < 2 || e.emoji.length > 3) return 'a scene has two or three emoji';
+    const lacking = e.emoji.find((n) => !emojiOf(n));
+    if (lacking) return `no emoji "${lacking}" in the Fluent Emoji Flat set`;
+    if (!e.ground) return 'a scene has a ground colour';
+  }
   return null;
 }
 
@@ -386,6 +437,7 @@ export function img(name: string): ImageSourcePropType | undefined {
 }
 
 const readManifest = () => JSON.parse(fs.readFileSync(MANIFEST, 'utf8'));
+const readContentManifest = () => JSON.parse(fs.readFileSync(CONTENT_MANIFEST, 'utf8'));
 
 function main() {
   const manifest = readManifest();
@@ -400,10 +452,15 @@ function main() {
     fs.writeFileSync(file, render(name, manifest[name]));
   }
   fs.writeFileSync(INDEX_TS, indexSource(names));
-  console.log(`rendered ${names.length - skipped.length} pictures; wrote ${path.relative(ROOT, INDEX_TS)}`);
+  const content = readContentManifest();
+  for (const name of Object.keys(content).sort()) {
+    if (needsText(content[name])) throw new Error(`${name}: the seeded content's pictures carry no text`);
+    fs.writeFileSync(path.join(CONTENT_DIR, name.slice('images/'.length)), render(name, content[name]));
+  }
+  console.log(`rendered ${names.length - skipped.length} pictures and ${Object.keys(content).length} content pictures; wrote ${path.relative(ROOT, INDEX_TS)}`);
   if (skipped.length) console.warn(`left ${skipped.length} pictures with text as they were: the Noto Sans CJK fonts are not installed (fonts-noto-cjk)`);
 }
 
 if (require.main === module) main();
 
-module.exports = { encodePng, render, svgOf, checkEntry, iconFile, readManifest, indexSource, missingFonts, needsText, BRAND_NAME };
+module.exports = { encodePng, render, svgOf, checkEntry, iconFile, emojiOf, readManifest, readContentManifest, CONTENT_DIR, indexSource, missingFonts, needsText, BRAND_NAME };

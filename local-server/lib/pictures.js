@@ -6,6 +6,7 @@
 const { cached } = require('./generatedCache');
 const fs = require('fs');
 const path = require('path');
+const QRCode = require('qrcode');
 const { encodePng } = require('./png');
 
 const hex = (h) => [parseInt(h.slice(1, 3), 16), parseInt(h.slice(3, 5), 16), parseInt(h.slice(5, 7), 16)];
@@ -59,6 +60,34 @@ function drawIconPng(color) {
   });
 }
 
+/**
+ * A QR code of `text` to be scanned: black modules on white, `scale` pixels a module, with the
+ * quiet zone of four modules that scanners need.
+ */
+function qrCodePng(text, scale = 8) {
+  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
+  const quiet = 4;
+  const size = (modules.size + quiet * 2) * scale;
+  return encodePng(size, size, (x, y) => {
+    const [mx, my] = [Math.floor(x / scale) - quiet, Math.floor(y / scale) - quiet];
+    const dark = mx >= 0 && my >= 0 && mx < modules.size && my < modules.size && modules.get(my, mx);
+    return dark ? [0, 0, 0] : [255, 255, 255];
+  });
+}
+
+/** The seeded content's pictures: scenes and tiles drawn by scripts/make-images.js, by theme. */
+const CONTENT_DIR = path.join(__dirname, '../pictures');
+
+/**
+ * Stores the picture of a theme through `picture` (a `pictureFolder` of lib/seeding.js) under the
+ * theme's own name, so that the stored address records what the picture shows; gives the address.
+ */
+function themed(picture, theme) {
+  const file = path.join(CONTENT_DIR, `${theme}.png`);
+  if (!fs.existsSync(file)) throw new Error(`no picture of the theme "${theme}" in local-server/pictures`);
+  return picture(`${theme}.png`, () => fs.readFileSync(file));
+}
+
 /** Text made safe to stand inside SVG markup. */
 const escapeXml = (s) => s.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 
@@ -100,4 +129,4 @@ const schoolPng = cached('schoolPng', SOURCES, drawSchoolPng);
 const videoCoverPng = cached('videoCoverPng', SOURCES, drawVideoCoverPng);
 const iconPng = cached('iconPng', SOURCES, drawIconPng);
 
-module.exports = { placeholderPng, schoolPng, videoCoverPng, iconPng, avatarSvg, escapeXml, ensureStaticPictures, STATIC_PICTURES };
+module.exports = { themed, CONTENT_DIR, qrCodePng, placeholderPng, schoolPng, videoCoverPng, iconPng, avatarSvg, escapeXml, ensureStaticPictures, STATIC_PICTURES };

@@ -85,6 +85,32 @@ describe('bundled pictures', () => {
     );
   });
 
+  test('the seeded content\'s pictures are the script\'s output, drawn twice alike, and no two alike', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { render, checkEntry, readContentManifest, CONTENT_DIR } = require('../../scripts/make-images.js');
+    const content: Record<string, Entry> = readContentManifest();
+    const seen = new Map<string, string>();
+    for (const [name, entry] of Object.entries(content)) {
+      expect([name, checkEntry(name, entry)]).toEqual([name, null]);
+      const once: Buffer = render(name, entry);
+      expect([name, once.equals(render(name, entry)), once.equals(fs.readFileSync(path.join(CONTENT_DIR, name.slice('images/'.length))))]).toEqual([name, true, true]);
+      const key = once.toString('base64');
+      expect([name, seen.get(key) ?? null]).toEqual([name, null]);
+      seen.set(key, name);
+    }
+    expect(fs.readdirSync(CONTENT_DIR).filter((f) => f.endsWith('.png')).sort()).toEqual(Object.keys(content).map((n) => n.slice('images/'.length)).sort());
+  });
+
+  test.each([
+    ['one emoji', { w: 240, h: 160, kind: 'scene', ground: '#FFD8A8', emoji: ['egg'] }, /two or three emoji/],
+    ['an emoji the set lacks', { w: 240, h: 160, kind: 'scene', ground: '#FFD8A8', emoji: ['egg', 'no-such-emoji'] }, /no emoji "no-such-emoji"/],
+    ['no ground', { w: 240, h: 160, kind: 'scene', emoji: ['egg', 'bread'] }, /ground colour/],
+  ])('the script refuses a scene with %s', (_, entry, message) => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { render } = require('../../scripts/make-images.js');
+    expect(() => render('images/t.png', entry)).toThrow(message);
+  });
+
   test('a play mark is drawn where its name says, not a cross', () => {
     // The play picture is a filled triangle: its middle row is covered left of centre, its
     // corners are clear, unlike a cross which covers the corners' diagonals.
