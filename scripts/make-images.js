@@ -30,6 +30,9 @@
  *   shade   a gradient from clear at the top to `color` at the bottom.
  *   loudness  the recording box's level picture: the `icon` (a microphone) and seven bars beside
  *           it, the lowest `step` of them lit, in `color`.
+ *   spinner an animated GIF ("images/x.gif"): `dots` dots (8 by default) on a ring in `color`, the
+ *           brightest moving one place a frame, `frames` frames of `delay` ms, looping; the ground
+ *           is clear.
  *   scene   a content picture (only in the server's manifest, see below): a soft `ground` colour
  *           with a lighter hill, and the pictures `emoji` (two or three names of the Fluent Emoji
  *           Flat set, `@iconify-json/fluent-emoji-flat`, MIT licence, © Microsoft), the first
@@ -341,12 +344,61 @@ function drawScene(e) {
   return out;
 }
 
-const KINDS = { scene: drawScene, loudness: drawLoudness, icon: drawIcon, empty: drawEmpty, brand: drawBrand, label: drawLabel, banner: drawBanner, photo: drawPhoto, shade: drawShade };
+/** One frame of a spinner: the dots fade behind the brightest, which stands at `frame`. */
+function drawSpinnerFrame(e, frame) {
+  const { w, h } = e;
+  const n = e.dots ?? 8;
+  const s = Math.min(w, h);
+  const p = paint(e.color);
+  let out = '';
+  for (let k = 0; k < n; k++) {
+    const a = (2 * Math.PI * k) / n - Math.PI / 2;
+    const behind = (frame - k + n) % n;
+    const opacity = r3(p.alpha * Math.max(0.18, 1 - behind / n));
+    const r = s * (behind === 0 ? 0.1 : 0.085);
+    out += `<circle cx="${r3(w / 2 + Math.cos(a) * s * 0.34)}" cy="${r3(h / 2 + Math.sin(a) * s * 0.34)}" r="${r3(r)}" fill="${p.rgb}" fill-opacity="${opacity}"/>`;
+  }
+  return out;
+}
+
+/** The GIF bytes of a spinner: its frames rasterised, one shared palette, clear where nothing is drawn. */
+function renderSpinner(name, e) {
+  const { Resvg } = require('@resvg/resvg-js');
+  const { GIFEncoder, quantize, applyPalette } = require('gifenc');
+  const frames = e.frames ?? 8;
+  const pixels = [];
+  for (let f = 0; f < frames; f++) {
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${e.w}" height="${e.h}" viewBox="0 0 ${e.w} ${e.h}">${drawSpinnerFrame(e, f % (e.dots ?? 8))}</svg>`;
+    const px = new Resvg(svg, { font: { loadSystemFonts: false }, fitTo: { mode: 'original' } }).render().pixels;
+    // GIF keeps one clear colour: a pixel is either the drawing or nothing.
+    for (let i = 0; i < px.length; i += 4) {
+      const a = px[i + 3];
+      if (a < 96) px.fill(0, i, i + 4);
+      else {
+        for (let c = 0; c < 3; c++) px[i + c] = Math.min(255, Math.round((px[i + c] * 255) / a));
+        px[i + 3] = 255;
+      }
+    }
+    pixels.push(px);
+  }
+  const all = new Uint8Array(pixels.reduce((n, px) => n + px.length, 0));
+  pixels.reduce((at, px) => (all.set(px, at), at + px.length), 0);
+  const palette = quantize(all, 32, { format: 'rgba4444', oneBitAlpha: true });
+  const clear = palette.findIndex((c) => c[3] === 0);
+  const gif = GIFEncoder();
+  for (const px of pixels) {
+    gif.writeFrame(applyPalette(px, palette, 'rgba4444'), e.w, e.h, { palette, delay: e.delay ?? 90, repeat: 0, transparent: clear >= 0, transparentIndex: Math.max(clear, 0), dispose: 2 });
+  }
+  gif.finish();
+  return Buffer.from(gif.bytes());
+}
+
+const KINDS = { spinner: (e) => drawSpinnerFrame(e, 0), scene: drawScene, loudness: drawLoudness, icon: drawIcon, empty: drawEmpty, brand: drawBrand, label: drawLabel, banner: drawBanner, photo: drawPhoto, shade: drawShade };
 const NEEDS_TEXT = new Set(['brand', 'label']);
 
 /** What is wrong with an entry, or null. */
 function checkEntry(name, e) {
-  if (!/^images\/[\w./-]+\.png$/.test(name)) return 'a picture name looks like "images/x.png"';
+  if (e.kind === 'spinner' ? !/^images\/[\w./-]+\.gif$/.test(name) : !/^images\/[\w./-]+\.png$/.test(name)) return e.kind === 'spinner' ? 'a spinner is named like "images/x.gif"' : 'a picture name looks like "images/x.png"';
   if (!(Number.isInteger(e.w) && Number.isInteger(e.h) && e.w > 0 && e.h > 0)) return 'w and h must be positive whole pixels';
   if (!KINDS[e.kind]) return `kind "${e.kind}" is none of ${Object.keys(KINDS).join(', ')}`;
   if (e.kind === 'loudness' && !(Number.isInteger(e.step) && e.step >= 1 && e.step <= 7)) return 'a loudness step is 1 to 7';
@@ -386,10 +438,11 @@ function svgOf(name, e) {
 /** An 8-bit RGBA PNG at the strongest compression, as the bundled pictures are written. */
 const encodePng = (w, h, rgba) => encodeRgbaPng(w, h, rgba, { level: 9 });
 
-/** The PNG bytes of a manifest entry. */
+/** The PNG (a spinner: GIF) bytes of a manifest entry. */
 function render(name, entry) {
   const { Resvg } = require('@resvg/resvg-js');
   const svg = svgOf(name, entry);
+  if (entry.kind === 'spinner') return renderSpinner(name, entry);
   const font = needsText(entry) ? { loadSystemFonts: false, fontFiles: fontFiles(), defaultFontFamily: FONT_FAMILY } : { loadSystemFonts: false };
   const image = new Resvg(svg, { font, fitTo: { mode: 'original' } }).render();
   // resvg gives premultiplied pixels; a PNG holds straight ones.

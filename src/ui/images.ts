@@ -154,6 +154,8 @@ const pictures = {
   "images/language_icon6.png": require("../../assets/images/language_icon6.png"),
   "images/lmdd.png": require("../../assets/images/lmdd.png"),
   "images/lmleft.png": require("../../assets/images/lmleft.png"),
+  "images/loading.gif": require("../../assets/images/loading.gif"),
+  "images/loadingImage.gif": require("../../assets/images/loadingImage.gif"),
   "images/loginSelect1.png": require("../../assets/images/loginSelect1.png"),
   "images/loginSelect2.png": require("../../assets/images/loginSelect2.png"),
   "images/logo.png": require("../../assets/images/logo.png"),
