@@ -1,7 +1,8 @@
 'use strict';
 /**
  * Pictures that the server draws itself: the default pictures under /oss/static/, the cover of an
- * uploaded video, the icons of the platform's systems and the seeded people's SVG avatars.
+ * uploaded video, the centre's QR codes and the seeded people's SVG avatars; and the seeded
+ * content's drawn pictures by theme (`themed`).
  */
 const { cached } = require('./generatedCache');
 const fs = require('fs');
@@ -10,19 +11,6 @@ const QRCode = require('qrcode');
 const { encodePng } = require('./png');
 
 const hex = (h) => [parseInt(h.slice(1, 3), 16), parseInt(h.slice(3, 5), 16), parseInt(h.slice(5, 7), 16)];
-
-/** A landscape glyph (sun and two hills) on a plain background: the "no picture" placeholder. */
-function drawPlaceholderPng(size, bg, fg) {
-  const [b, f] = [hex(bg), hex(fg)];
-  return encodePng(size, size, (x, y) => {
-    const u = x / size;
-    const v = y / size;
-    const sun = (u - 0.66) ** 2 + (v - 0.34) ** 2 < 0.0081;
-    const hill1 = v > 0.4 + 0.9 * Math.abs(u - 0.38) && v < 0.72 && u > 0.18 && u < 0.82;
-    const hill2 = v > 0.5 + 0.7 * Math.abs(u - 0.64) && v < 0.72 && u > 0.18 && u < 0.82;
-    return sun || hill1 || hill2 ? f : b;
-  });
-}
 
 /** A house glyph: the default picture of a centre. */
 function drawSchoolPng(size, bg, fg) {
@@ -45,18 +33,6 @@ function drawVideoCoverPng() {
     const dx = x - (w / 2 - 18);
     const dy = Math.abs(y - h / 2);
     return dx >= 0 && dx < 42 && dy < 24 - dx * (24 / 42) ? [255, 255, 255] : [60, 66, 76];
-  });
-}
-
-/** A rounded coloured tile with a white ring: a system's icon. */
-function drawIconPng(color) {
-  const c = hex(color);
-  const s = 96;
-  return encodePng(s, s, (x, y) => {
-    const r = Math.hypot(x - s / 2, y - s / 2);
-    const corner = Math.max(Math.abs(x - s / 2) - 30, 0) ** 2 + Math.max(Math.abs(y - s / 2) - 30, 0) ** 2 > 18 ** 2;
-    if (corner) return [255, 255, 255];
-    return r > 16 && r < 26 ? [255, 255, 255] : c;
   });
 }
 
@@ -124,9 +100,7 @@ function ensureStaticPictures(ossDir) {
 }
 
 const SOURCES = [path.join(__dirname, 'pictures.js'), path.join(__dirname, 'png.js')];
-const placeholderPng = cached('placeholderPng', SOURCES, drawPlaceholderPng);
 const schoolPng = cached('schoolPng', SOURCES, drawSchoolPng);
 const videoCoverPng = cached('videoCoverPng', SOURCES, drawVideoCoverPng);
-const iconPng = cached('iconPng', SOURCES, drawIconPng);
 
-module.exports = { themed, CONTENT_DIR, qrCodePng, placeholderPng, schoolPng, videoCoverPng, iconPng, avatarSvg, escapeXml, ensureStaticPictures, STATIC_PICTURES };
+module.exports = { themed, CONTENT_DIR, qrCodePng, schoolPng, videoCoverPng, avatarSvg, escapeXml, ensureStaticPictures, STATIC_PICTURES };
