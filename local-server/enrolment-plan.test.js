@@ -160,7 +160,8 @@ describe('the QR codes scan', () => {
     const links = [];
     for (const { QRCodeId, ImgUrl } of codes) {
       const { pathname } = new URL(ImgUrl);
-      const res = await app.inject({ method: 'GET', url: pathname, headers: { host: '192.168.1.20:8534' } });
+      // As the app asks: the store's address with its thumbnail query, which the store ignores.
+      const res = await app.inject({ method: 'GET', url: `${pathname}?x-oss-process=image/resize,w_344`, headers: { host: '192.168.1.20:8534' } });
       expect([QRCodeId, res.statusCode, res.headers['content-type']]).toEqual([QRCodeId, 200, 'image/png']);
       const { w, h, data } = rgbaOf(res.rawPayload);
       const link = jsQR(data, w, h)?.data;
@@ -170,7 +171,7 @@ describe('the QR codes scan', () => {
     expect(new Set(links).size).toBe(codes.length);
     const page = await app.inject({ method: 'GET', url: new URL(links[0]).pathname + new URL(links[0]).search });
     expect([page.statusCode, page.body.includes('来访登记')]).toEqual([200, true]);
-    expect((await app.inject({ method: 'GET', url: '/pages/qrcode-99999.png' })).statusCode).toBe(404);
+    expect((await app.inject({ method: 'GET', url: '/oss/qrcode/99999.png' })).statusCode).toBe(404);
   });
 });
 

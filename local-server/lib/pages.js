@@ -4,7 +4,7 @@
  * /pages/<name>.html, so that a demo link leads somewhere without reaching outside hosts. A
  * seeded link is stored as "{origin}/pages/<name>.html" and answered with the request's origin.
  */
-const { ORIGIN } = require('./origin');
+const { ORIGIN, ossUrl } = require('./origin');
 
 /** name → [title, [heading, paragraph] sections] */
 const PAGES = {
@@ -59,7 +59,10 @@ function pageHtml(name) {
 /** The link a centre's QR code (a row of ep_qrcodes) holds: its registration page on this server. */
 const registerLink = (origin, qrCodeId) => `${origin}/pages/register.html?QRCodeId=${encodeURIComponent(qrCodeId)}`;
 
-/** The stored address of a QR code's picture, drawn on request for the caller's origin. */
-const qrCodeUrl = (qrCodeId) => `${ORIGIN}/pages/qrcode-${qrCodeId}.png`;
+/**
+ * The stored address of a QR code's picture, drawn on request for the caller's origin. It lies
+ * under the picture store's address, the only pictures the app asks for by address.
+ */
+const qrCodeUrl = (qrCodeId) => ossUrl(`qrcode/${qrCodeId}.png`);
 
 module.exports = { PAGES, pageUrl, pageHtml, registerLink, qrCodeUrl };

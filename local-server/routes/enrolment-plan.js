@@ -150,7 +150,7 @@ module.exports = function registerEnrolmentPlan(app, ctx) {
   // A code's picture is drawn on request for the origin the caller used, so that a phone on the
   // machine's network scans a link it can open. The pictures are public, as a printed code is.
   const qrCodeRow = db.prepare('SELECT QRCodeId FROM ep_qrcodes WHERE QRCodeId = ?');
-  app.get('/pages/qrcode-:id(^\\d+).png', async (req, reply) => {
+  app.get(`/${ctx.defaults.servicePrefixes.oss}qrcode/:id(^\\d+).png`, async (req, reply) => {
     const row = qrCodeRow.get(req.params.id);
     if (!row) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
     return reply.type('image/png').header('cache-control', 'no-cache').send(qrCodePng(registerLink(originOf(req), row.QRCodeId)));
