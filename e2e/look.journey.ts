@@ -175,9 +175,10 @@ test('the content pictures: centres, a centre page, the course portal, 妈妈分
     await expect(school.getByTestId('heading-envi')).toHaveText('环境展示(7)');
     await expect.poll(async () => (await storedPictures(school)).filter((src) => src.includes('/env-')).length).toBeGreaterThanOrEqual(3);
     await expectDistinctPictures(page, (await storedPictures(school)).filter((src) => src.includes('/env-')), 3);
+    await school.getByTestId('heading-envi').scrollIntoViewIfNeeded();
     await shot(page, 'centre-page');
-    await page.goBack();
-    await page.goBack();
+    await page.getByTestId('school-back').click();
+    await finder.getByTestId('finder-back').click();
 
     // The course portal: its three entries' marks, the categories and the courses.
     await page.getByTestId('VisitorPage').getByTestId('tile-职业教育').click();

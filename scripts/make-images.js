@@ -36,7 +36,7 @@
  *   scene   a content picture (only in the server's manifest, see below): a soft `ground` colour
  *           with a lighter hill, and the pictures `emoji` (two or three names of the Fluent Emoji
  *           Flat set, `@iconify-json/fluent-emoji-flat`, MIT licence, © Microsoft), the first
- *           large on the left, the others smaller on the right.
+ *           large on the left, the others smaller on the right, one above the other.
  *
  * The seeded content's pictures (scenes and the enrolment hub's tiles) are listed in
  * local-server/pictures/manifest.json and drawn into that folder; the server copies them into
@@ -335,12 +335,13 @@ function drawScene(e) {
     `<rect width="${w}" height="${h}" fill="${paint(e.ground).rgb}"/>` +
     `<circle cx="${r3(w * 0.84)}" cy="${r3(h * 0.16)}" r="${r3(h * 0.28)}" fill="#FFFFFF" fill-opacity="0.35"/>` +
     `<path d="M0 ${h} L0 ${r3(h * 0.74)} Q${r3(w * 0.3)} ${r3(h * 0.6)} ${r3(w * 0.62)} ${r3(h * 0.72)} T${w} ${r3(h * 0.68)} L${w} ${h} Z" fill="${tint(e.ground, 0.45)}"/>`;
-  const big = h * 0.62;
-  out += emojiAt(first, w * 0.3 - big / 2, h * 0.56 - big / 2, big);
-  const small = h * (rest.length > 1 ? 0.36 : 0.44);
+  // Everything stays inside the middle square too, where a square thumbnail crops the scene.
+  const big = h * 0.6;
+  out += emojiAt(first, w * 0.38 - big / 2, h * 0.56 - big / 2, big);
+  const small = h * (rest.length > 1 ? 0.34 : 0.42);
   rest.forEach((name, i) => {
-    const cx = w * (rest.length > 1 ? 0.66 + i * 0.2 : 0.72);
-    const cy = h * (rest.length > 1 ? (i ? 0.5 : 0.66) : 0.6);
+    const cx = w * (rest.length > 1 ? 0.68 - i * 0.02 : 0.68);
+    const cy = h * (rest.length > 1 ? (i ? 0.74 : 0.36) : 0.6);
     out += emojiAt(name, cx - small / 2, cy - small / 2, small);
   });
   return out;
