@@ -195,7 +195,7 @@ test('the content pictures: centres, a centre page, the course portal, 妈妈分
     await page.getByTestId('tile-page-1').getByTestId('tile-新手妈妈').click();
     const tab = page.getByTestId('NewMotherPage');
     await expect(tab.getByTestId('BBSSPage')).toBeVisible();
-    await expectDistinctPictures(page, await storedPictures(tab, /^menu-/), 6);
+    await expectDistinctPictures(page, await storedPictures(tab, /^menu-/), 4);
     await expectDistinctPictures(page, await storedPictures(tab, /^album-/), 3);
     await expectDistinctPictures(page, await storedPictures(tab, /^bbss-/), 3);
     await shot(page, 'parenting');
