@@ -35,9 +35,12 @@ async function expectPicturesLoaded(area: Locator): Promise<void> {
   await expect.poll(broken).toEqual([]);
 }
 
-/** The stored (network) pictures in an area, in order, one per element of `rows` when given. */
+/**
+ * The stored (network) pictures in an area, in order, one per element of `rows` when given. The
+ * store's default pictures (`/oss/static/`, shown for an item without a picture) are left out.
+ */
 async function storedPictures(area: Locator, rows?: string | RegExp): Promise<string[]> {
-  const pick = (els: Element[]) => els.map((el) => (el.matches('img') ? el : el.querySelector('img[src*="/oss/"]'))).map((i) => (i ? (i as HTMLImageElement).src : '')).filter((src) => src.includes('/oss/'));
+  const pick = (els: Element[]) => els.map((el) => (el.matches('img') ? el : el.querySelector('img[src*="/oss/"]'))).map((i) => (i ? (i as HTMLImageElement).src : '')).filter((src) => src.includes('/oss/') && !src.includes('/oss/static/'));
   return rows ? area.getByTestId(rows).evaluateAll(pick) : area.locator('img[src*="/oss/"]').evaluateAll(pick);
 }
 
