@@ -200,7 +200,8 @@ test('the content pictures: centres, a centre page, the course portal, 妈妈分
     await expect(tab.getByTestId('BBSSPage')).toBeVisible();
     await expectDistinctPictures(page, await storedPictures(tab, /^menu-/), 4);
     await expectDistinctPictures(page, await storedPictures(tab, /^album-/), 3);
-    await expectDistinctPictures(page, await storedPictures(tab, /^bbss-/), 3);
+    // The diet articles and the parent-child classes (several rows have no picture of their own).
+    await expectDistinctPictures(page, await storedPictures(tab, /^(bbss|qzqm-tile)-/), 3);
     await shot(page, 'parenting');
     await tab.getByTestId('bbss-A_BBSS_1').click();
     const article = page.getByTestId('NewMontherArtclePage');
