@@ -2,8 +2,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import jsQR from 'jsqr';
 
-import { freshPage, loginByPhone, longPress, resetServer } from './helpers';
+import { baseURL, freshPage, loginByPhone, longPress, openCentreFinder, pageAt, resetServer } from './helpers';
 
 /*
  * How the app looks: screenshots of its main screens, kept in e2e/out/look/ as the run's output
@@ -12,6 +13,8 @@ import { freshPage, loginByPhone, longPress, resetServer } from './helpers';
 
 const TEACHER = '13800000002'; // 李晓雨
 const PARENT = '13800000003'; // 周静
+const PRINCIPAL = '13800000001'; // 王芳
+const NEAR_CENTRES = { latitude: 30.279804, longitude: 120.128288 };
 const OUT = path.resolve(process.env.E2E_OUT ?? path.join(__dirname, 'out'), 'look');
 const PHOTO = fs.readFileSync(path.join(__dirname, '../assets/images/activity_img.png'));
 
@@ -30,6 +33,49 @@ async function expectPicturesLoaded(area: Locator): Promise<void> {
       .locator('img[src*="assets/images/"]')
       .evaluateAll((imgs) => imgs.filter((i) => !(i as HTMLImageElement).complete || (i as HTMLImageElement).naturalWidth === 0).map((i) => (i as HTMLImageElement).src));
   await expect.poll(broken).toEqual([]);
+}
+
+/**
+ * The stored (network) pictures in an area, in order, one per element of `rows` when given. The
+ * store's default pictures (`/oss/static/`, shown for an item without a picture) are left out.
+ */
+async function storedPictures(area: Locator, rows?: string | RegExp): Promise<string[]> {
+  const pick = (els: Element[]) => els.map((el) => (el.matches('img') ? el : el.querySelector('img[src*="/oss/"]'))).map((i) => (i ? (i as HTMLImageElement).src : '')).filter((src) => src.includes('/oss/') && !src.includes('/oss/static/'));
+  return rows ? area.getByTestId(rows).evaluateAll(pick) : area.locator('img[src*="/oss/"]').evaluateAll(pick);
+}
+
+/**
+ * No two pictures of one list are the same file: their addresses differ and so do their bytes
+ * (a list drawn with one mark under many names fails too). `least` pictures at least are shown.
+ */
+async function expectDistinctPictures(page: Page, list: string[], least: number): Promise<void> {
+  expect(list.length).toBeGreaterThanOrEqual(least);
+  expect(list.filter((src, i) => list.indexOf(src) !== i)).toEqual([]);
+  const digests = await page.evaluate(
+    (srcs) =>
+      Promise.all(
+        srcs.map(async (src) => {
+          const bytes = await (await fetch(src)).arrayBuffer();
+          return Array.from(new Uint8Array(await crypto.subtle.digest('SHA-256', bytes)), (b) => b.toString(16).padStart(2, '0')).join('');
+        }),
+      ),
+    list,
+  );
+  expect(digests.filter((d, i) => digests.indexOf(d) !== i)).toEqual([]);
+}
+
+/** What a QR code shown in an area holds, read from the screen as a camera would. */
+async function scanArea(page: Page, area: Locator): Promise<string | null> {
+  const shot = (await area.screenshot()).toString('base64');
+  const image = await page.evaluate(async (b64) => {
+    const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${b64}`)).blob());
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const ctx = canvas.getContext('2d')!;
+    ctx.drawImage(bitmap, 0, 0);
+    const d = ctx.getImageData(0, 0, bitmap.width, bitmap.height);
+    return { width: d.width, height: d.height, data: Array.from(d.data) };
+  }, shot);
+  return jsQR(Uint8ClampedArray.from(image.data), image.width, image.height)?.data ?? null;
 }
 
 test.beforeEach(async () => {
@@ -102,6 +148,92 @@ test('the visitor, parent and teacher homes, the ecosystem tab, the chat, the ph
     await expect(viewer.getByTestId('tool-counter')).toHaveText('1/1');
     await expect(viewer.getByTestId('tool-删除')).toBeVisible();
     await shot(page, 'photo-viewer');
+
+    expect(crashes).toEqual([]);
+  } finally {
+    await context.close();
+  }
+});
+
+test('the content pictures: centres, a centre page, the course portal, 妈妈分享, 育婴资讯 and an article, 招生运营 and 推广码, no two of a list alike', async ({ browser }) => {
+  test.setTimeout(240_000);
+  const { context, page, crashes } = await pageAt(browser, NEAR_CENTRES);
+  try {
+    await loginByPhone(page, PARENT);
+
+    // 生态圈: the visitor home's centre and news pictures, then 园区查找 and a centre's page.
+    await page.getByTestId('tab-生态圈').click();
+    const visitor = page.getByTestId('VisitorPage');
+    await expect(visitor.getByTestId('visitor-school')).toBeVisible();
+    await expectPicturesLoaded(visitor);
+    await expectDistinctPictures(page, await storedPictures(visitor, /^(visitor-school|news-card)$/), 2);
+    await shot(page, 'visitor-home');
+
+    const finder = await openCentreFinder(page);
+    await expect(finder.getByTestId('finder-row').nth(4)).toBeVisible();
+    await expectDistinctPictures(page, await storedPictures(finder, 'finder-row'), 5);
+    await shot(page, 'centre-finder');
+    await finder.getByTestId('finder-row').filter({ hasText: '晴苗驿站示范园' }).first().click();
+    const school = page.getByTestId('school-standard');
+    await expect(school.getByTestId('heading-envi')).toHaveText('环境展示(7)');
+    await expect.poll(async () => (await storedPictures(school)).filter((src) => src.includes('/env-')).length).toBeGreaterThanOrEqual(3);
+    await expectDistinctPictures(page, (await storedPictures(school)).filter((src) => src.includes('/env-')), 3);
+    await school.getByTestId('heading-envi').scrollIntoViewIfNeeded();
+    await shot(page, 'centre-page');
+    await page.getByTestId('school-back').click();
+    await finder.getByTestId('finder-back').click();
+
+    // The course portal: its three entries' marks, the categories and the courses.
+    await page.getByTestId('VisitorPage').getByTestId('tile-职业教育').click();
+    const portal = page.getByTestId('wk-home');
+    await expect(portal.getByTestId('wk-zone')).toHaveCount(3);
+    await expectPicturesLoaded(portal);
+    await expectDistinctPictures(page, await storedPictures(portal, /^wk-category-/), 3);
+    await expectDistinctPictures(page, (await storedPictures(portal)).filter((src) => src.includes('/course-')), 2);
+    await shot(page, 'course-portal');
+    await page.goBack();
+
+    // 育婴资讯: the menu's marks, the albums and the diet articles; an article; 妈妈分享.
+    await page.getByTestId('tab-bar').getByRole('tab').first().click();
+    await page.getByTestId('tile-page-1').getByTestId('tile-新手妈妈').click();
+    const tab = page.getByTestId('NewMotherPage');
+    await expect(tab.getByTestId('BBSSPage')).toBeVisible();
+    await expectDistinctPictures(page, await storedPictures(tab, /^menu-/), 4);
+    await expectDistinctPictures(page, await storedPictures(tab, /^album-/), 3);
+    // The diet articles and the parent-child classes (several rows have no picture of their own).
+    await expectDistinctPictures(page, await storedPictures(tab, /^(bbss|qzqm-tile)-/), 3);
+    await shot(page, 'parenting');
+    await tab.getByTestId('bbss-A_BBSS_1').click();
+    const article = page.getByTestId('NewMontherArtclePage');
+    await expect(article.getByText('宝宝第一口辅食怎么做').first()).toBeVisible();
+    await shot(page, 'news-article');
+    await article.getByTestId('header-back').click();
+    await tab.getByTestId('menu-妈妈分享').click();
+    const share = page.getByTestId('MMFXTabPage');
+    await expect.poll(async () => (await storedPictures(share)).length).toBeGreaterThanOrEqual(4);
+    await expectDistinctPictures(page, await storedPictures(share), 4);
+    await shot(page, 'mother-sharing');
+
+    // 王芳: 招生运营's eight marks, and 推广码 whose code scans to its registration page.
+    await loginByPhone(page, PRINCIPAL);
+    await page.getByTestId('tab-首页').click();
+    await page.getByTestId('TeachersPage').getByTestId('GNTeacherHomeSwiperPage').getByTestId('grid-招生运营').click();
+    const hub = page.getByTestId('MySchoolNewPage');
+    await expect(hub.getByTestId('hub-tile-parentapp_school_qrcode')).toBeVisible();
+    await expectPicturesLoaded(hub);
+    await expectDistinctPictures(page, await storedPictures(hub, /^hub-tile-/), 8);
+    await shot(page, 'enrolment-hub');
+    await hub.getByTestId('hub-tile-parentapp_school_qrcode').click();
+    const codes = page.getByTestId('QCodeTabPage');
+    await expect(codes.getByTestId('qcode-card-1')).toBeVisible();
+    await expectDistinctPictures(page, await storedPictures(codes, /^qcode-card-/), 2);
+    await shot(page, 'qrcodes');
+    await codes.getByTestId('qcode-card-0').click();
+    const sheet = page.getByTestId('qcode-sheet');
+    await expect(sheet.getByText('园区来访登记码')).toBeVisible();
+    await page.waitForLoadState('networkidle').catch(() => undefined);
+    await expect.poll(() => scanArea(page, sheet)).toBe(`${baseURL}/pages/register.html?QRCodeId=31001`);
+    await shot(page, 'qrcode-sheet');
 
     expect(crashes).toEqual([]);
   } finally {

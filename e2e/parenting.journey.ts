@@ -59,7 +59,7 @@ test('育婴资讯: 周静 comments on, likes and collects a baby-diet article, 
   const player = page.getByTestId('QMYYPlayerPage');
   await expect(player.getByTestId('playlist-4')).toBeVisible();
   const titles = await player.getByTestId(/^playlist-\d$/).allInnerTexts();
-  expect(titles.map((t) => t.replace('≡', '').trim())).toEqual(['摇篮曲', '小星星', '月亮船', '晚安宝贝', '梦里花']);
+  expect(titles.map((t) => t.trim())).toEqual(['摇篮曲', '小星星', '月亮船', '晚安宝贝', '梦里花']);
   await player.getByTestId('player.play').click();
   const left = player.getByTestId('seek-bar.left');
   await expect(left).not.toHaveText('00:00', { timeout: 15_000 });

@@ -140,6 +140,44 @@ describe('scripts and posters', () => {
   });
 });
 
+/** The RGBA pixels of an RGB PNG as the server writes it (8-bit, every row filter 0). */
+function rgbaOf(png) {
+  const zlib = require('zlib');
+  const [w, h] = [png.readUInt32BE(16), png.readUInt32BE(20)];
+  const parts = [];
+  for (let at = 8; at < png.length; ) {
+    const len = png.readUInt32BE(at);
+    if (png.toString('ascii', at + 4, at + 8) === 'IDAT') parts.push(png.subarray(at + 8, at + 8 + len));
+    at += 12 + len;
+  }
+  const raw = zlib.inflateSync(Buffer.concat(parts));
+  const out = new Uint8ClampedArray(w * h * 4);
+  for (let y = 0; y < h; y++) for (let x = 0; x < w; x++) for (let c = 0; c < 4; c++) out[(y * w + x) * 4 + c] = c === 3 ? 255 : raw[y * (w * 3 + 1) + 1 + x * 3 + c];
+  return { w, h, data: out };
+}
+
+describe('the QR codes scan', () => {
+  test('every code of the centre decodes to its own registration page on the origin that fetched it', async () => {
+    const jsQR = require('jsqr');
+    const codes = (await T('principal', 'POST', 'api/QRCode/SelectPage', { SchoolId: '1001', pageSize: 100, pageIndex: 1 })).body.data;
+    const links = [];
+    for (const { QRCodeId, ImgUrl } of codes) {
+      const { pathname } = new URL(ImgUrl);
+      // As the app asks: the store's address with its thumbnail query, which the store ignores.
+      const res = await app.inject({ method: 'GET', url: `${pathname}?x-oss-process=image/resize,w_344`, headers: { host: '192.168.1.20:8534' } });
+      expect([QRCodeId, res.statusCode, res.headers['content-type']]).toEqual([QRCodeId, 200, 'image/png']);
+      const { w, h, data } = rgbaOf(res.rawPayload);
+      const link = jsQR(data, w, h)?.data;
+      expect([QRCodeId, link]).toEqual([QRCodeId, `http://192.168.1.20:8534/pages/register.html?QRCodeId=${QRCodeId}`]);
+      links.push(link);
+    }
+    expect(new Set(links).size).toBe(codes.length);
+    const page = await app.inject({ method: 'GET', url: new URL(links[0]).pathname + new URL(links[0]).search });
+    expect([page.statusCode, page.body.includes('来访登记')]).toEqual([200, true]);
+    expect((await app.inject({ method: 'GET', url: '/oss/qrcode/99999.png' })).statusCode).toBe(404);
+  });
+});
+
 describe('profile and invitations', () => {
   test('face test, avatar and registration take only uploaded addresses of the own record', async () => {
     const img = await uploadPicture('teacher');

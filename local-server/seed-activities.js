@@ -6,7 +6,7 @@
  * calendar (one ended, one running, one to come), so the demo has a running activity any day.
  */
 const { now: serverNow } = require('./lib/clock');
-const { placeholderPng, schoolPng, avatarSvg } = require('./lib/pictures');
+const { avatarSvg, themed } = require('./lib/pictures');
 const { hasTable, pictureFolder, recreateTables, rowInserter } = require('./lib/seeding');
 const { dateTimeText } = require('./lib/time');
 
@@ -54,6 +54,10 @@ const SAYINGS = [
   ['周末的绘本时光', '睡前读了《好饿的毛毛虫》，宝宝跟着数水果，数到了五。'],
 ];
 
+/** What the activities' pictures show, in row order, and the posts' photos, one theme each. */
+const ACTIVITY_THEMES = ['spring', 'reading', 'crafts', 'live-sleep', 'playback-food', 'article', 'internal'].map((t) => `activity-${t}`);
+const POST_THEMES = ['picnic', 'flowers', 'kite', 'park', 'bubbles', 'strawberries', 'butterfly', 'ladybug', 'swing', 'rain', 'garden', 'ice-cream'].map((t) => `post-${t}`);
+
 /** Seeds the activities (their days around `now`) and the posts of the running one. */
 function seedActivities(db, { ossDir, now = serverNow() }) {
   addAllColumns(db);
@@ -61,7 +65,7 @@ function seedActivities(db, { ossDir, now = serverNow() }) {
   const ins = rowInserter(db);
   const picture = pictureFolder(ossDir, 'activities');
   const at = (days) => dateTimeText(now + days * DAY);
-  const cover = (i) => picture(`activity-${i}.png`, () => schoolPng(300, ['#f6bd60', '#84a59d', '#90caf9', '#f28482', '#b39ddb', '#a5d6a7'][i % 6], '#ffffff'));
+  const cover = (i) => themed(picture, ACTIVITY_THEMES[i]);
   const json = (o) => JSON.stringify(o);
   const rows = [
     // [id, type, title, content, begin, end, foreignType, foreignJson, orderNo]
@@ -73,7 +77,9 @@ function seedActivities(db, { ossDir, now = serverNow() }) {
     ['a6', 1, '', '', null, null, 'article', json({ KeyId: 'ART-1', Title: '宝宝入托前的三件准备', ImgUrl: '', CreateBy: '晴苗编辑部' }), 4],
     ['a7', 3, '内部活动', '', at(-1), at(1), null, null, 3],
   ];
-  const photo = (n) => picture(`post-${n}.png`, () => placeholderPng(300, ['#ffe0b2', '#c8e6c9', '#bbdefb', '#f8bbd0', '#d1c4e9', '#fff9c4', '#b2dfdb'][n % 7], '#ffffff'));
+  // The twelve photos of the posts, each its own.
+  let photos = 0;
+  const photo = () => themed(picture, POST_THEMES[photos++]);
   const video = picture('post-video.mp4', Buffer.from('MP4 post video stand-in'));
   picture('post-avatar.svg', avatarSvg('家', '#84a59d'));
   db.transaction(() => {
@@ -90,7 +96,7 @@ function seedActivities(db, { ossDir, now = serverNow() }) {
       );
       for (let i = 0; i < n; i++) {
         const isVideo = n === 4 && i === 1;
-        ins('ac_post_media', { ParentShareId: id, ImgOrderNo: i, FileType: isVideo ? 5 : 1, ImgUrl: isVideo ? video : 'img', Thumbnail: photo(k * 7 + i) });
+        ins('ac_post_media', { ParentShareId: id, ImgOrderNo: i, FileType: isVideo ? 5 : 1, ImgUrl: isVideo ? video : 'img', Thumbnail: photo() });
       }
     });
     ins('ac_partakes', { ActivityLinkId: 'a3', UserId: '6003' });

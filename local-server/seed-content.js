@@ -7,7 +7,7 @@
  * creates and seeds what a database lacks; the users' rows stay.
  */
 const { now: serverNow } = require('./lib/clock');
-const { placeholderPng } = require('./lib/pictures');
+const { avatarSvg, themed } = require('./lib/pictures');
 const { hasTable, pictureFolder, recreateTables, rowInserter } = require('./lib/seeding');
 const { dateTimeText } = require('./lib/time');
 const { makeTone } = require('./lib/tones');
@@ -74,6 +74,11 @@ const DIET_TITLES = [
 const CARE_TITLES = ['新生儿黄疸怎么看', '给宝宝洗澡的步骤', '宝宝夜醒的原因', '脐带护理要点', '如何给宝宝拍嗝'];
 const PREGNANCY_TITLES = ['孕早期的饮食建议', '孕期运动怎么做', '产检时间表', '孕晚期睡眠小技巧', '待产包清单', '孕期情绪调节'];
 
+/** What the articles' pictures show, title by title. */
+const DIET_THEMES = ['first-bite', 'pumpkin-porridge', 'vegetable-puree', 'egg', 'cod', 'yam-pancake', 'three-meals', 'picky', 'pear-water', 'finger-food', 'avocado-banana', 'iron'].map((t) => `diet-${t}`);
+const CARE_THEMES = ['jaundice', 'bath', 'night-waking', 'cord', 'burping'].map((t) => `care-${t}`);
+const PREGNANCY_THEMES = ['diet', 'exercise', 'checkup', 'sleep', 'bag', 'mood'].map((t) => `pregnancy-${t}`);
+
 const CATEGORIES = [
   ['CG_QZQM_1', '亲子游戏', 'QZQM'],
   ['CG_QZQM_2', '绘本共读', 'QZQM'],
@@ -84,6 +89,15 @@ const CLASS_TITLES = {
   CG_QZQM_2: ['《好饿的毛毛虫》共读', '《猜猜我有多爱你》', '如何给一岁宝宝读绘本', '睡前故事的选择'],
   CG_QZQM_3: ['纸盘小动物', '手指画', '彩泥小蛋糕', '树叶拼贴画', '瓶盖小乐器'],
 };
+
+/** What each class's picture shows (the third of each category has none). */
+const CLASS_THEMES = {
+  躲猫猫的十种玩法: 'class-peekaboo', 宝宝爬行游戏: 'class-crawling', 抓泡泡: 'class-bubbles', 亲子瑜伽: 'class-yoga',
+  '《好饿的毛毛虫》共读': 'class-caterpillar', '《猜猜我有多爱你》': 'class-how-much', 睡前故事的选择: 'class-bedtime-story',
+  纸盘小动物: 'class-paper-plate', 手指画: 'class-finger-paint', 树叶拼贴画: 'class-leaf-collage', 瓶盖小乐器: 'class-bottle-caps',
+};
+
+const ALBUM_THEMES = { 1: 'album-lullaby', 2: 'album-songs', 3: 'album-classical' };
 
 const ALBUMS = [
   [1, '宝宝睡前曲', '轻柔旋律伴宝宝入眠', ['摇篮曲', '小星星', '月亮船', '晚安宝贝', '梦里花']],
@@ -104,6 +118,11 @@ const MENU = [
   ['08', '妈妈分享', 1, 'MMFX'],
   ['09', '宝宝膳食', 1, 'AC_BBSS'],
 ];
+/** The menu tiles' marks, by code. */
+const MENU_THEMES = {
+  '01': 'menu-news', '02': 'menu-centres', '03': 'menu-activities', '04': 'menu-wiki', '05': 'menu-experts',
+  '06': 'menu-new-mothers', '07': 'menu-classes', '08': 'menu-sharing', '09': 'menu-diet',
+};
 /** [title, page] of the growth tests, each a page of this server. */
 const GROWTH_TESTS = [['宝宝发育测评', 'growth-development'], ['语言能力测评', 'growth-language'], ['大运动测评', 'growth-motor'], ['社交情绪测评', 'growth-social']];
 
@@ -123,7 +142,7 @@ function seedContent(db, { ossDir, now = serverNow() }) {
   const ins = rowInserter(db);
   const file = pictureFolder(ossDir, 'content');
   const at = (daysAgo, hh = 9) => dateTimeText(now - daysAgo * DAY - (9 - hh) * 3600000);
-  const pic = (name, i) => file(`${name}.png`, () => placeholderPng(240, HUES[i % HUES.length], '#ffffff'));
+  const pic = (theme) => themed(file, theme);
   let clip = null;
   try {
     // The courses' generated H.264 clips, where that maker is present.
@@ -142,7 +161,7 @@ function seedContent(db, { ossDir, now = serverNow() }) {
         const noPicture = i > 0 && i % 4 === 3;
         const emptyPicture = i > 0 && i % 5 === 4;
         const video = opts.video && i === 1 && clip ? clip(`art-${id}`, i) : null;
-        const cover = pic(`art-${id}`, i);
+        const cover = pic(opts.themes[i]);
         ins('ct_articles', {
           ArticleId: id, ArticleClassId: classId, Title,
           ImageUrl: video ? null : noPicture ? null : emptyPicture ? '' : cover,
@@ -157,9 +176,9 @@ function seedContent(db, { ossDir, now = serverNow() }) {
           UpdateTime: at(i, 10), CreateTime: at(i + 30),
         });
       });
-    article('AC_BBSS', 'A_BBSS', DIET_TITLES, { video: true });
-    article('AC_XSMM_1', 'A_XSMM1', PREGNANCY_TITLES);
-    article('AC_XSMM_3', 'A_XSMM3', CARE_TITLES);
+    article('AC_BBSS', 'A_BBSS', DIET_TITLES, { video: true, themes: DIET_THEMES });
+    article('AC_XSMM_1', 'A_XSMM1', PREGNANCY_TITLES, { themes: PREGNANCY_THEMES });
+    article('AC_XSMM_3', 'A_XSMM3', CARE_TITLES, { themes: CARE_THEMES });
 
     CATEGORIES.forEach(([CategoryId, CategoryName, Tags], i) => ins('ct_categories', { CategoryId, CategoryName, Tags, OrderNo: 10 - i }));
     let n = 0;
@@ -169,7 +188,7 @@ function seedContent(db, { ossDir, now = serverNow() }) {
         const video = i % 2 === 0 && clip ? clip(`class-${n}`, n) : null;
         ins('ct_classes', {
           BabyRearingId: `BR_${n}`, CategoryId, Title,
-          ImgUrl: i === 2 ? null : pic(`class-${n}`, n),
+          ImgUrl: i === 2 ? null : pic(CLASS_THEMES[Title]),
           VideoUrl: video, Content: html(Title, null), CreateBy: '晴苗驿站', UpdateBy: i % 2 ? '李老师' : null,
           HitCount: 20 + n * 3, ShowCount: n, State: 0, Recommend: i < 2 && n <= 6 ? 1 : 0, CreateTime: at(n),
         });
@@ -177,7 +196,7 @@ function seedContent(db, { ossDir, now = serverNow() }) {
     }
 
     for (const [AlbumId, Title, Description, songs] of ALBUMS) {
-      const cover = pic(`album-${AlbumId}`, AlbumId);
+      const cover = pic(ALBUM_THEMES[AlbumId]);
       ins('ct_albums', { AlbumId, Title, Description, ImageUrl: cover, HitCount: 100 * AlbumId + 8, CreateTime: at(AlbumId) });
       songs.forEach((Name, i) =>
         ins('ct_songs', {
@@ -190,11 +209,11 @@ function seedContent(db, { ossDir, now = serverNow() }) {
     if (hasTable(db, 'ph_adverts')) {
       db.prepare('DELETE FROM ph_adverts WHERE CategoryId IN (?, ?)').run(MENU_CATEGORY, GROWTH_CATEGORY);
       MENU.forEach(([LinkUrl, Title, LinkType, Alt], i) =>
-        ins('ph_adverts', { AdvertId: `AD_MENU_${i + 1}`, CategoryId: MENU_CATEGORY, Title, ImageUrl: pic(`menu-${i + 1}`, i), LinkType, LinkUrl, Alt, OrderNo: 100 - i, State: 1, CreateTime: at(1) }),
+        ins('ph_adverts', { AdvertId: `AD_MENU_${i + 1}`, CategoryId: MENU_CATEGORY, Title, ImageUrl: pic(MENU_THEMES[LinkUrl]), LinkType, LinkUrl, Alt, OrderNo: 100 - i, State: 1, CreateTime: at(1) }),
       );
       GROWTH_TESTS.forEach(([Title, page], i) =>
         ins('ph_adverts', {
-          AdvertId: `AD_GROWTH_${i + 1}`, CategoryId: GROWTH_CATEGORY, Title, ImageUrl: pic(`growth-${i + 1}`, i + 3), LinkType: 102,
+          AdvertId: `AD_GROWTH_${i + 1}`, CategoryId: GROWTH_CATEGORY, Title, ImageUrl: pic(page), LinkType: 102,
           // A page of this server: stored uploads are never served as HTML.
           LinkUrl: pageUrl(page),
           Alt: '', OrderNo: 100 - i, State: 1, CreateTime: at(1),
@@ -207,7 +226,7 @@ function seedContent(db, { ossDir, now = serverNow() }) {
       const [FromUserId, FromUserName, avatar] = COMMENTERS[k % COMMENTERS.length];
       const r = db
         .prepare('INSERT INTO ct_comments (CommentType, ForeignId, FromUserId, FromUserName, FromUserAvatarUrl, FromContent, FromTime) VALUES (?, ?, ?, ?, ?, ?, ?)')
-        .run(type, foreignId, FromUserId, FromUserName, file(avatar.replace('avatar/', 'avatar-'), () => placeholderPng(62, HUES[k % HUES.length], '#ffffff')), `第${k + 1}条评论：很有用，收藏了`, at(daysAgo, 8 + (k % 10)));
+        .run(type, foreignId, FromUserId, FromUserName, file(avatar.replace('avatar/', 'avatar-'), avatarSvg(FromUserName, HUES[k % COMMENTERS.length])), `第${k + 1}条评论：很有用，收藏了`, at(daysAgo, 8 + (k % 10)));
       return Number(r.lastInsertRowid);
     };
     for (let k = 0; k < 25; k++) {

@@ -7,7 +7,7 @@
  */
 const { now: serverNow } = require('./lib/clock');
 const { makeClip, makePdf } = require('./lib/courseMedia');
-const { placeholderPng } = require('./lib/pictures');
+const { avatarSvg, themed } = require('./lib/pictures');
 const { hasTable, pictureFolder, recreateTables, rowInserter } = require('./lib/seeding');
 const { dateTimeText } = require('./lib/time');
 
@@ -128,19 +128,32 @@ const FILLERS = Array.from({ length: 22 }, (_, i) => [
 
 const HUES = ['#f39c6b', '#6bb7f3', '#8fcf7a', '#c792ea', '#f5c15c', '#5cc8c0'];
 
+/** What the pictures show (a lecturer's is the initial of the name); a course's lessons show its own. */
+const ORG_THEMES = { 101: 'wk-org-academy', 102: 'wk-org-early', 103: 'wk-org-care' };
+const CATEGORY_THEMES = { 7: 'wk-category-early', 8: 'wk-category-nutrition', 9: 'wk-category-safety' };
+const ADVERT_THEMES = { ad1: 'wk-advert-sleep', ad2: 'wk-advert-live' };
+const COURSE_THEMES = {
+  c101: 'sleep', c102: 'nutrition', c103: 'safety', c104: 'old-lecture', c201: 'live-play', c202: 'live-parents', c203: 'live-teachers',
+};
+const FILLER_THEMES = [
+  'bath', 'teeth', 'potty', 'walking', 'talking', 'emotions', 'outdoor', 'weather', 'art', 'numbers', 'animals',
+  'vaccines', 'hygiene', 'clothes', 'travel', 'fever', 'blocks', 'music', 'reading', 'swimming', 'sand-water', 'colours',
+];
+const courseTheme = (id, ci) => `course-${COURSE_THEMES[id] ?? FILLER_THEMES[ci - COURSES.length]}`;
+
 function seedCourses(db, { ossDir, now = serverNow() }) {
   recreateTables(db, TABLES, SCHEMA);
   const ins = rowInserter(db);
   const pic = pictureFolder(ossDir, 'courses');
-  const png = (name, i) => pic(`${name}.png`, () => placeholderPng(240, HUES[i % HUES.length], '#ffffff'));
+  const png = (theme) => themed(pic, theme);
   const created = dateTimeText(now - 30 * 86400000);
 
   db.transaction(() => {
-    ORGS.forEach(([orgNo, orgName], i) => ins('wk_orgs', { orgNo, orgName, orgLogoImg: png(`org-${orgNo}`, i), sort: i }));
-    LECTURERS.forEach(([no, name, intro, orgNo], i) => ins('wk_lecturers', { lecturerUserNo: no, lecturerName: name, headImgUrl: png(`lecturer-${no}`, i + 2), introduce: intro, orgNo, sort: i }));
-    CATEGORIES.forEach(([id, categoryName], i) => ins('wk_categories', { id, categoryName, imageUrl: png(`category-${id}`, i + 1), sort: i }));
+    ORGS.forEach(([orgNo, orgName], i) => ins('wk_orgs', { orgNo, orgName, orgLogoImg: png(ORG_THEMES[orgNo]), sort: i }));
+    LECTURERS.forEach(([no, name, intro, orgNo], i) => ins('wk_lecturers', { lecturerUserNo: no, lecturerName: name, headImgUrl: pic(`lecturer-${no}.svg`, avatarSvg(name, HUES[(i + 2) % HUES.length])), introduce: intro, orgNo, sort: i }));
+    CATEGORIES.forEach(([id, categoryName], i) => ins('wk_categories', { id, categoryName, imageUrl: png(CATEGORY_THEMES[id]), sort: i }));
     ZONES.forEach(([id, zoneName, zoneCategory], i) => ins('wk_zones', { id, zoneName, zoneCategory, sort: i }));
-    ['ad1', 'ad2'].forEach((id, i) => ins('wk_adverts', { id, advImg: png(`advert-${id}`, i + 3), sort: i }));
+    ['ad1', 'ad2'].forEach((id, i) => ins('wk_adverts', { id, advImg: png(ADVERT_THEMES[id]), sort: i }));
 
     // One PDF serves every courseware period; each video period has a clip of its own.
     const pdfUrl = pic('courseware.pdf', makePdf('Courseware', 3));
@@ -150,7 +163,7 @@ function seedCourses(db, { ossDir, now = serverNow() }) {
       ins('wk_courses', {
         id,
         courseName,
-        courseLogo: png(`course-${id}`, ci),
+        courseLogo: png(courseTheme(id, ci)),
         courseDescribe: `${courseName}：科学育儿，从这里开始。`,
         introduce: `<p>${courseName}，由一线讲师带来系统、实用的育儿知识。</p>`,
         courseCategory,
@@ -190,7 +203,7 @@ function seedCourses(db, { ossDir, now = serverNow() }) {
             periodName,
             periodType,
             isFree: pFree,
-            coverUrl: png(`cover-${id}`, ci + pIndex),
+            coverUrl: png(courseTheme(id, ci)),
             coursewareLength: length,
             vid,
             ossUrl: periodType === 3 ? pdfUrl : null,

@@ -6,7 +6,7 @@
  * visitor home's table `vi_centres`; `ensureDirectory` adds what a database seeded before lacks.
  */
 const { now: serverNow } = require('./lib/clock');
-const { schoolPng } = require('./lib/pictures');
+const { themed } = require('./lib/pictures');
 const { hasTable, pictureFolder, recreateTables, rowInserter } = require('./lib/seeding');
 const { dateText } = require('./lib/time');
 
@@ -32,6 +32,10 @@ const CENTRES = [
   ['1302', '时尚宝贝托育中心', '西湖区', '学院路77号', 120.133, 30.29, 188, 6, 7, 2, 'shishang'],
   ['1303', '小树苗托育园', '西湖区', '古墩路600号', 120.12, 30.295, 96, 2, 8, 1, ''],
 ];
+
+/** What each centre's and each search row's picture shows. */
+const CENTRE_THEMES = { 1301: 'centre-rainbow', 1302: 'centre-fashion', 1303: 'centre-sapling' };
+const ROW_THEMES = { s101: 'news-choose', s301: 'news-first-week', s401: 'news-finger-play', s601: 'news-day' };
 
 /** The layouts of the seeded centres that chose one. */
 const LAYOUTS = { 1301: 'katong', 1302: 'shishang' };
@@ -82,7 +86,7 @@ function seedDirectory(db, { ossDir, now = serverNow() }) {
       ins('vi_centres', {
         SchoolId, SchoolName, AddressProvince: '浙江省', AddressCity: '杭州市', AddressDistrict, AddressDetail, MapLng, MapLat,
         Hits, ShowCount, WeightValue, IdentityType, State: 0, CreateTime: created,
-        ImgUrl: picture(`centre-${SchoolId}.png`, () => schoolPng(344, ['#f7b267', '#7ec4cf', '#a3c585'][i % 3], '#ffffff')),
+        ImgUrl: themed(picture, CENTRE_THEMES[SchoolId]),
       });
     });
     const layout = db.prepare('UPDATE vi_centres SET ClientDetailTemplate = ? WHERE SchoolId = ?');
@@ -92,7 +96,7 @@ function seedDirectory(db, { ossDir, now = serverNow() }) {
     ROWS.forEach(([Id, Type, Name, pic, Source, HitCount, ShowCount, daysAgo], i) =>
       ins('dir_search_rows', {
         Id, Type, Name, Source, HitCount, ShowCount, CreateTime: `${dateText(now - daysAgo * DAY)} 10:00:00`,
-        ImgUrl: pic === 'pic' ? picture(`search-${Id}.png`, () => schoolPng(240, ['#90caf9', '#ffcc80', '#c5e1a5'][i % 3], '#ffffff')) : pic,
+        ImgUrl: pic === 'pic' ? themed(picture, ROW_THEMES[Id]) : pic,
       }),
     );
   })();

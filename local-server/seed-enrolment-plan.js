@@ -24,7 +24,8 @@ const path = require('path');
 const { dayClock, hasTable, recreateTables, rowInserter, pictureFolder } = require('./lib/seeding');
 const { encodePng } = require('./lib/png');
 const { cached } = require('./lib/generatedCache');
-const { iconPng } = require('./lib/pictures');
+const { themed } = require('./lib/pictures');
+const { qrCodeUrl } = require('./lib/pages');
 const { dateText, dateTimeText, shanghaiParts } = require('./lib/time');
 
 const TABLES = [
@@ -110,10 +111,18 @@ const MENU = [
   ['parentapp_school_qrcode', '推广码', '#3498DB'],
 ];
 
+/** Each tile's mark, by meaning. */
+const HUB_THEMES = {
+  parentapp_school_home: 'hub-school-home', parentapp__student_contract: 'hub-contract', parentapp_student_info: 'hub-student-info', parentapp_school_order: 'hub-visit-order',
+  parentapp_school_customer: 'hub-customer', parentapp_school_script: 'hub-script', parent_school_playbill: 'hub-poster', parentapp_school_qrcode: 'hub-qrcode',
+};
+
 const TAGS = ['收费标准', '作息饮食', '师资安全', '课程特色', '入园适应', '接送服务'];
 
 const COURSE_TYPES = ['class01', 'class02', 'class03'];
 const COURSE_NAMES = ['小手拍拍', '彩虹涂鸦', '听声辨物', '趣味爬爬乐', '绘本共读', '积木搭高高', '音乐律动', '认识颜色', '沙水游戏', '感官探索'];
+/** What each course's cover shows, in the order of the names. */
+const COURSE_THEMES = ['clapping', 'rainbow-doodle', 'listening', 'crawling', 'picture-books', 'blocks', 'rhythm', 'colours', 'sand-water', 'senses'].map((t) => `plan-${t}`);
 
 /** Domains, their sub-domains, and the sub-domains' indicators. */
 const TREE = [
@@ -151,16 +160,15 @@ function fill(db, { ossDir, now }) {
   const picture = pictureFolder(ossDir, 'enrolment');
   const created = dateTimeText(now - 30 * DAY);
 
-  MENU.forEach(([Name, Title, color], i) => ins('ep_menu', { Name, Title, Icon: picture(`menu-${i + 1}.png`, () => iconPng(color)), SortNo: i + 1 }));
+  MENU.forEach(([Name, Title, color], i) => ins('ep_menu', { Name, Title, Icon: themed(picture, HUB_THEMES[Name]), SortNo: i + 1 }));
 
-  const qr = picture('qrcode.png', () => iconPng('#333333'));
-  ins('ep_qrcodes', { QRCodeId: '31001', SchoolId: '1001', TeacherId: null, KeyType: 15, ImgUrl: qr, CreateTime: dateTimeText(now - 20 * DAY) });
-  ins('ep_qrcodes', { QRCodeId: '31002', SchoolId: '1001', TeacherId: null, KeyType: 15, ImgUrl: qr, CreateTime: dateTimeText(now - 10 * DAY) });
-  ins('ep_qrcodes', { QRCodeId: '31003', SchoolId: '1001', TeacherId: '8001', KeyType: 5, ImgUrl: qr, BabyName: '示范园', CreateTime: dateTimeText(now - 9 * DAY) });
-  ins('ep_qrcodes', { QRCodeId: '31004', SchoolId: '1001', TeacherId: '8002', KeyType: 5, ImgUrl: qr, BabyName: '小一班', CreateTime: dateTimeText(now - 8 * DAY) });
-  ins('ep_qrcodes', { QRCodeId: '31005', SchoolId: '1001', TeacherId: '8004', KeyType: 5, ImgUrl: qr, BabyName: '小一班', CreateTime: dateTimeText(now - 7 * DAY) });
-  ins('ep_qrcodes', { QRCodeId: '31006', SchoolId: '1001', TeacherId: null, KeyType: 7, ImgUrl: qr, CreateTime: dateTimeText(now - 6 * DAY) });
-  ins('ep_qrcodes', { QRCodeId: '31007', SchoolId: '1002', TeacherId: '8003', KeyType: 5, ImgUrl: qr, CreateTime: dateTimeText(now - 5 * DAY) });
+  ins('ep_qrcodes', { QRCodeId: '31001', SchoolId: '1001', TeacherId: null, KeyType: 15, ImgUrl: qrCodeUrl('31001'), CreateTime: dateTimeText(now - 20 * DAY) });
+  ins('ep_qrcodes', { QRCodeId: '31002', SchoolId: '1001', TeacherId: null, KeyType: 15, ImgUrl: qrCodeUrl('31002'), CreateTime: dateTimeText(now - 10 * DAY) });
+  ins('ep_qrcodes', { QRCodeId: '31003', SchoolId: '1001', TeacherId: '8001', KeyType: 5, ImgUrl: qrCodeUrl('31003'), BabyName: '示范园', CreateTime: dateTimeText(now - 9 * DAY) });
+  ins('ep_qrcodes', { QRCodeId: '31004', SchoolId: '1001', TeacherId: '8002', KeyType: 5, ImgUrl: qrCodeUrl('31004'), BabyName: '小一班', CreateTime: dateTimeText(now - 8 * DAY) });
+  ins('ep_qrcodes', { QRCodeId: '31005', SchoolId: '1001', TeacherId: '8004', KeyType: 5, ImgUrl: qrCodeUrl('31005'), BabyName: '小一班', CreateTime: dateTimeText(now - 7 * DAY) });
+  ins('ep_qrcodes', { QRCodeId: '31006', SchoolId: '1001', TeacherId: null, KeyType: 7, ImgUrl: qrCodeUrl('31006'), CreateTime: dateTimeText(now - 6 * DAY) });
+  ins('ep_qrcodes', { QRCodeId: '31007', SchoolId: '1002', TeacherId: '8003', KeyType: 5, ImgUrl: qrCodeUrl('31007'), CreateTime: dateTimeText(now - 5 * DAY) });
 
   TAGS.forEach((TagName, i) => ins('ep_tags', { TagId: 41 + i, TagName, SortNo: i + 1 }));
   const addProblem = (SchoolId, TagId, Problem, answers, k) => {
@@ -186,10 +194,14 @@ function fill(db, { ossDir, now }) {
   }
 
   // Courses: the centre's own, then the public library (three courses a month).
-  const cover = picture('course-cover.png', () => iconPng('#56B7FC'));
+  // A course's cover shows its activity (the name after "·"); 户外探索 is the outdoors.
+  const coverOf = (name) => {
+    const k = COURSE_NAMES.indexOf(name.split('·').pop());
+    return themed(picture, k >= 0 ? COURSE_THEMES[k] : 'course-outdoor');
+  };
   const course = (id, row) =>
     ins('ac_courses', {
-      AbilityActivityId: id, CoverPhoto: cover, Content: `${row.Name}的活动内容`, ActivityDescription: `通过${row.Name}发展幼儿的感知与动作`,
+      AbilityActivityId: id, CoverPhoto: coverOf(row.Name), Content: `${row.Name}的活动内容`, ActivityDescription: `通过${row.Name}发展幼儿的感知与动作`,
       ActivityPreparation: '准备材料：彩色卡片、音乐', ActivityPlan: '一、导入；二、游戏；三、分享', TeacherGuidingWords: '宝贝们，我们一起来玩吧！',
       StratifiedTeaching: '能力强的幼儿增加难度', MattersNeedingAttention: '注意安全，避免拥挤', CreateBy: '9001', CreateTime: created, ...row,
     });

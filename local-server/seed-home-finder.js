@@ -7,7 +7,7 @@
  * 小陈 (UserId 6005) is the claimant of 晴苗驿站·湖滨家庭托育.
  */
 const { now: serverNow } = require('./lib/clock');
-const { avatarSvg, schoolPng } = require('./lib/pictures');
+const { avatarSvg, schoolPng, themed } = require('./lib/pictures');
 const { hasTable, pictureFolder, recreateTables, rowInserter } = require('./lib/seeding');
 const { dateText } = require('./lib/time');
 const { wgs84ToBd09 } = require('./routes/visitor');
@@ -65,6 +65,9 @@ const PROVIDERS = [
   ['1652', '小苗苗居家看护', '北京市通州区新华大街10号', -1.6, 1.5, null, '小月龄宝宝看护。'],
 ];
 
+/** What each provider's photo shows (its logo stays the house mark in its colour). */
+const PROVIDER_THEMES = { 1601: 'home-lakeside', 1602: 'home-sunny', 1603: 'home-warm', 1604: 'home-grain', 1605: 'home-mountain', 1651: 'home-canal', 1652: 'home-tiny' };
+
 /** [provider, name, title, birthday (null: none), native place, education]. */
 const NANNIES = [
   ['1601', '林晓燕', '高级育婴师', '1990-03-15', '浙江杭州', '大专', '从事婴幼儿照护八年，擅长辅食与作息调整。'],
@@ -99,7 +102,7 @@ function seedHomeFinder(db, { ossDir, now = serverNow() }) {
       const colour = ['#f7b267', '#7ec4cf', '#a3c585', '#c792ea'][i % 4];
       ins('hf_providers', {
         SchoolId, SchoolName, AddressDetail, Content, MapLng, MapLat, ClaimUserId, State: 0, CreateTime: created,
-        ImgUrl: picture(`provider-${SchoolId}.png`, () => schoolPng(344, colour, '#ffffff')),
+        ImgUrl: themed(picture, PROVIDER_THEMES[SchoolId]),
         LogoUrl: picture(`logo-${SchoolId}.png`, () => schoolPng(120, '#ffffff', colour)),
       });
     });

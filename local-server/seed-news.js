@@ -6,7 +6,7 @@
  */
 const { now: serverNow } = require('./lib/clock');
 const { makeClip } = require('./lib/courseMedia');
-const { placeholderPng } = require('./lib/pictures');
+const { themed } = require('./lib/pictures');
 const { hasTable, pictureFolder, recreateTables, rowInserter } = require('./lib/seeding');
 const { dateTimeText } = require('./lib/time');
 
@@ -47,7 +47,11 @@ CREATE TABLE nw_replies (
 
 /** The two deployments' news classes. */
 const NEWS_CLASSES = ['447210432728576', '410662424288768'];
-const HUES = ['#6bb7f3', '#f39c6b', '#8fcf7a', '#c792ea', '#f5c15c'];
+/** What the pictures show: the news rows (by position), the columns, the column articles and services. */
+const NEWS_THEMES = ['news-system', 'news-community', 'news-care-guide', 'news-training'];
+const COLUMN_THEMES = ['teacher', 'policy', 'nutrition', 'management'];
+const COLUMN_ARTICLE_THEMES = { sca1: 'settling-in', sca2: 'nap-habit', sca3: 'sports-day', sca4: 'finger-rhyme' };
+const SERVICE_THEMES = { 1: 'service-about', 2: 'service-business', 3: 'service-reprint' };
 const HOUR = 3600000;
 
 const NEWS = [
@@ -74,7 +78,7 @@ function seedNewsArticles(db, { ossDir, now }) {
         ArticleId,
         ArticleClassId: classId,
         Title,
-        ImageUrl: picture === true ? pic(`news-${i + 1}.png`, () => placeholderPng(300, HUES[i % HUES.length], '#ffffff')) : picture === false ? '' : null,
+        ImageUrl: picture === true ? themed(pic, NEWS_THEMES[i]) : picture === false ? '' : null,
         VideoUrl: video ? clip : null,
         Content: video
           ? `<p>${Title}：现场报道。</p><video src="${clip}" width="320" height="180"></video><p class="wscnph">各地加快推进托育服务。</p>`
@@ -107,8 +111,8 @@ function seedColumns(db, { ossDir, now }) {
   ].forEach(([SpecialColumnId, SpecialColumnName, SpecialColumnDescribe, MemberId], i) =>
     ins('nw_columns', {
       SpecialColumnId, SpecialColumnName, SpecialColumnDescribe, MemberId,
-      SpecialColumnIcon: pic(`column-${SpecialColumnId}.png`, () => placeholderPng(78, HUES[i], '#ffffff')),
-      BackgroundImg: pic(`column-back-${SpecialColumnId}.png`, () => placeholderPng(375, HUES[(i + 2) % HUES.length], '#ffffff')),
+      SpecialColumnIcon: themed(pic, `column-${COLUMN_THEMES[i]}`),
+      BackgroundImg: themed(pic, `column-back-${COLUMN_THEMES[i]}`),
       OrderNo: 10 - i, CreateTime: dateTimeText(now - (i + 10) * 86400000),
     }),
   );
@@ -129,7 +133,7 @@ function seedColumnArticles(db, { ossDir, now }) {
     ins('nw_articles', {
       SpecialColumnArticleId: id, SpecialColumnId: 'sc1', SpecialColumnArticleTypeId: type, SpecialColumnArticleTitle: title,
       ContentSummary: summary, Content: `<p>${title}</p><p>${summary}。</p>`, TagsName: tags,
-      ImgUrl: pic(`column-article-${id}.png`, () => placeholderPng(200, HUES[i % HUES.length], '#ffffff')),
+      ImgUrl: themed(pic, COLUMN_ARTICLE_THEMES[id]),
       VideoUrl: type === 't3' ? clip : null, Author: '李晓雨', FromSource: '李老师的托育课堂', BrowseCount: 5 + i,
       CreateTime: dateTimeText(now - (i + 1) * 86400000), UpdateTime: dateTimeText(now - (i + 1) * 86400000),
     }),
@@ -158,7 +162,7 @@ function seedColumnServices(db, { ossDir, now }) {
   ].forEach(([ServiceType, SpecialColumnServiceTitle, Content, VideoUrl], i) =>
     ins('nw_services', {
       SpecialColumnId: 'sc1', ServiceType, SpecialColumnServiceTitle, Content, VideoUrl,
-      ImgUrl: pic(`column-service-${ServiceType}.png`, () => placeholderPng(375, HUES[i], '#ffffff')), CreateTime: dateTimeText(now),
+      ImgUrl: themed(pic, SERVICE_THEMES[ServiceType]), CreateTime: dateTimeText(now),
     }),
   );
 }

@@ -6,7 +6,7 @@
  * appointment rows. `ensureSchoolPage` fills what a database seeded before these lacks.
  */
 const { now: serverNow } = require('./lib/clock');
-const { placeholderPng, schoolPng, avatarSvg } = require('./lib/pictures');
+const { avatarSvg, themed } = require('./lib/pictures');
 const { hasTable, pictureFolder, recreateTables, rowInserter } = require('./lib/seeding');
 const { dateText } = require('./lib/time');
 
@@ -104,6 +104,21 @@ function ensureProfileColumns(db) {
 
 const HUES = ['#f6bd60', '#84a59d', '#f28482', '#90caf9', '#b39ddb', '#a5d6a7', '#ffcc80'];
 
+/**
+ * What the pictures show: a centre's environment photos take the rooms in turn (from a place of
+ * the centre's own), its meal photo, classes and videos one theme each; teachers show initials.
+ */
+const ENVIRONMENT_THEMES = ['playroom', 'reading-corner', 'nap-room', 'dining', 'garden', 'art-room', 'music-room', 'wash-room'].map((t) => `env-${t}`);
+const DIET_THEMES = { 1001: 'diet-weekly-menu', 1301: 'diet-fruit-plate' };
+const CLASS_THEMES = {
+  小一班: 'classroom-little', 中一班: 'classroom-middle', 彩虹班: 'classroom-rainbow', 星星班: 'classroom-star', 月亮班: 'classroom-moon',
+  雅致班: 'classroom-elegant', 时尚班: 'classroom-fashion', 橡果班: 'classroom-acorn',
+};
+const VIDEO_THEMES = {
+  晨间律动: 'video-morning-rhythm', 绘本时光: 'video-picture-books', 户外探索: 'video-outdoor', 生活自理: 'video-self-care', 小小音乐家: 'video-little-musician',
+  卡通剧场: 'video-cartoon-theatre', 手工时间: 'video-handcraft', 自然观察: 'video-nature', 英语儿歌: 'video-english-songs',
+};
+
 function seedSchoolPage(db, { ossDir, now = serverNow() }) {
   recreateTables(db, TABLES, SCHEMA);
   ensureProfileColumns(db);
@@ -117,16 +132,16 @@ function seedSchoolPage(db, { ossDir, now = serverNow() }) {
       for (let i = 0; i < count; i++) {
         ins('sp_photos', {
           PhotoId: `${id}-e${i + 1}`, ForeignId: id, Tags: '环境展示', Remark: `环境${i + 1}`, OrderNo: count - i, CreateTime: created(i),
-          ImgUrl: picture(`env-${id}-${i + 1}.png`, () => schoolPng(300, HUES[i % HUES.length], '#ffffff')),
+          ImgUrl: themed(picture, ENVIRONMENT_THEMES[(i + Number(id)) % ENVIRONMENT_THEMES.length]),
         });
       }
     }
     for (const id of ['1001', '1301']) {
-      ins('sp_photos', { PhotoId: `${id}-d1`, ForeignId: id, Tags: '膳食安排', Remark: '', OrderNo: 0, CreateTime: created(0), ImgUrl: picture(`diet-${id}.png`, () => placeholderPng(300, '#ffe0b2', '#ffffff')) });
+      ins('sp_photos', { PhotoId: `${id}-d1`, ForeignId: id, Tags: '膳食安排', Remark: '', OrderNo: 0, CreateTime: created(0), ImgUrl: themed(picture, DIET_THEMES[id]) });
     }
     for (const [id, names] of Object.entries(CLASSES)) {
       names.forEach((ClassName, i) =>
-        ins('sp_classes', { SchoolClassId: `${id}-c${i + 1}`, SchoolId: id, ClassName, Remark: `${12 + i * 6}-${18 + i * 6}个月`, OrderNo: names.length - i, CreateTime: created(i), ImageUrl: picture(`class-${id}-${i + 1}.png`, () => schoolPng(300, HUES[(i + 2) % HUES.length], '#ffffff')) }),
+        ins('sp_classes', { SchoolClassId: `${id}-c${i + 1}`, SchoolId: id, ClassName, Remark: `${12 + i * 6}-${18 + i * 6}个月`, OrderNo: names.length - i, CreateTime: created(i), ImageUrl: themed(picture, CLASS_THEMES[ClassName]) }),
       );
     }
     for (const [id, rows] of Object.entries(TEACHERS)) {
@@ -136,7 +151,7 @@ function seedSchoolPage(db, { ossDir, now = serverNow() }) {
     }
     for (const [id, titles] of Object.entries(VIDEOS)) {
       titles.forEach((Title, i) =>
-        ins('sp_media', { MediaId: `${id}-v${i + 1}`, ForeignId: id, Title, Url: video, OrderNo: titles.length - i, CreateTime: created(i), ImgUrl: picture(`video-${id}-${i + 1}.png`, () => placeholderPng(300, HUES[(i + 4) % HUES.length], '#ffffff')) }),
+        ins('sp_media', { MediaId: `${id}-v${i + 1}`, ForeignId: id, Title, Url: video, OrderNo: titles.length - i, CreateTime: created(i), ImgUrl: themed(picture, VIDEO_THEMES[Title]) }),
       );
     }
     TEMPLATES.forEach(([ClientTemplateId, TemplateCode, Name], OrderNo) => ins('sp_templates', { ClientTemplateId, TemplateType: 1, TemplateCode, Name, OrderNo }));

@@ -6,7 +6,7 @@
  */
 const { now: serverNow } = require('./lib/clock');
 const { makeClip } = require('./lib/courseMedia');
-const { placeholderPng } = require('./lib/pictures');
+const { themed } = require('./lib/pictures');
 const { hasTable, pictureFolder, recreateTables, rowInserter } = require('./lib/seeding');
 const { dateTimeText } = require('./lib/time');
 
@@ -38,7 +38,12 @@ const TITLES = [
   '夏季防蚊小妙招', '培养独立进食', '宝宝语言启蒙', '冬季保暖要点', '宝宝的第一双鞋',
 ];
 
-const HUES = ['#f39c6b', '#6bb7f3', '#8fcf7a', '#c792ea', '#f5c15c', '#5cc8c0'];
+/** What each video's cover shows, title by title (the fifth has no cover). */
+const COVER_THEMES = [
+  'care-bath', 'care-burping', 'diet-first-bite', 'diet-pumpkin-porridge', null, 'course-massage', 'course-crying', 'course-walking', 'course-teeth', 'nap-habit',
+  'finger-rhyme', 'diet-finger-food', 'course-fever', 'course-travel', 'class-crawling', 'course-colours', 'course-safety', 'diet-vegetable-puree', 'class-bedtime-story', 'care-nails',
+  'summer-mosquito', 'diet-self-feeding', 'course-talking', 'winter-warm', 'first-shoes',
+];
 const HOUR = 3600000;
 
 function seedShortVideos(db, { ossDir, now = serverNow() }) {
@@ -57,7 +62,7 @@ function seedShortVideos(db, { ossDir, now = serverNow() }) {
         CategoryId: CATEGORIES[i % CATEGORIES.length][0],
         Title,
         VideoUrl: upright ? portrait : landscape,
-        VideoImage: i === 4 ? null : pic(`cover-${BabyRearingId}.png`, () => placeholderPng(upright ? 200 : 240, HUES[i % HUES.length], '#ffffff')),
+        VideoImage: i === 4 ? null : themed(pic, COVER_THEMES[i]),
         CreateBy: i % 5 === 3 ? '' : '晴苗育儿',
         UpdateBy: i % 5 === 3 ? null : '晴苗育儿',
         CreateAvatar: null,

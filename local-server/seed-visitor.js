@@ -5,7 +5,7 @@
  * reverse geocoder. `ensureVisitor` fills what a database seeded before them lacks.
  */
 const { now: serverNow } = require('./lib/clock');
-const { escapeXml, placeholderPng, schoolPng } = require('./lib/pictures');
+const { escapeXml, themed } = require('./lib/pictures');
 const { hasTable, insertAdverts, markAllSeeded, pictureFolder, recreateTables, rowInserter } = require('./lib/seeding');
 const { dateText } = require('./lib/time');
 
@@ -56,6 +56,10 @@ const NEWS = [
   ['31004', '托育从业人员职业技能等级认定启动', '447210432728576', '托育动态', '人社部', 1, 280, 6, '09:00'],
 ];
 
+/** What each centre's and each news item's picture shows. */
+const CENTRE_THEMES = { 1001: 'centre-model', 1002: 'centre-east', 1101: 'centre-oak', 1102: 'centre-star', 1103: 'centre-dandelion', 1201: 'centre-sunrise', 1202: 'centre-sprout' };
+const NEWS_THEMES = { 31001: 'news-guideline', 31002: 'news-expansion', 31003: 'news-respiratory', 31004: 'news-training' };
+
 /** [city, province, BD-09 lng, lat of its centre] of the reverse geocoder. */
 const CITIES = [
   ['杭州市', '浙江省', 120.1614, 30.2799],
@@ -89,16 +93,6 @@ function bannerSvg(title, subtitle, hue) {
   );
 }
 
-function hsl(hue) {
-  // A plain colour per picture; the PNG helpers take hex.
-  const h = hue / 60;
-  const c = 0.55;
-  const x = c * (1 - Math.abs((h % 2) - 1));
-  const [r, g, b] = h < 1 ? [c, x, 0] : h < 2 ? [x, c, 0] : h < 3 ? [0, c, x] : h < 4 ? [0, x, c] : h < 5 ? [x, 0, c] : [c, 0, x];
-  const hex = (v) => Math.round((v + 0.3) * 255).toString(16).padStart(2, '0');
-  return `#${hex(r)}${hex(g)}${hex(b)}`;
-}
-
 function seedVisitor(db, { ossDir, now = serverNow() }) {
   recreateTables(db, TABLES, SCHEMA);
   const ins = rowInserter(db);
@@ -109,7 +103,7 @@ function seedVisitor(db, { ossDir, now = serverNow() }) {
       ins('vi_centres', {
         SchoolId, SchoolName, AddressCity, AddressDistrict, AddressDetail, MapLng, MapLat, Hits, ShowCount, WeightValue, IdentityType, State,
         AddressProvince: AddressCity === '北京市' ? '北京市' : '浙江省',
-        ImgUrl: picture(`centre-${SchoolId}.png`, () => schoolPng(344, hsl((i * 47) % 360), '#ffffff')),
+        ImgUrl: themed(picture, CENTRE_THEMES[SchoolId]),
         CreateTime: created,
       });
     });
@@ -124,10 +118,10 @@ function seedVisitor(db, { ossDir, now = serverNow() }) {
 /** The news of the seeded days: dated relative to today. */
 function seedVisitorDays(db, { ossDir, clock, ins }) {
   const picture = pictureFolder(ossDir, 'visitor', { redraw: false });
-  for (const [SpecialColumnArticleId, SpecialColumnArticleTitle, SpecialColumnId, SpecialColumnName, Source, ArticleType, hue, daysAgo, hhmm] of NEWS) {
+  for (const [SpecialColumnArticleId, SpecialColumnArticleTitle, SpecialColumnId, SpecialColumnName, Source, ArticleType, , daysAgo, hhmm] of NEWS) {
     ins('vi_news', {
       SpecialColumnArticleId, SpecialColumnArticleTitle, SpecialColumnId, SpecialColumnName, Source, ArticleType,
-      ImgUrl: picture(`news-${SpecialColumnArticleId}.png`, () => placeholderPng(344, hsl(hue), '#ffffff')),
+      ImgUrl: themed(picture, NEWS_THEMES[SpecialColumnArticleId]),
       CreateTime: `${clock.day(daysAgo)} ${hhmm}:00`,
     });
   }

@@ -10,7 +10,7 @@ const path = require('path');
 const { openDatabase, resetSchema, setSequence } = require('./db');
 const { ossUrl } = require('./lib/origin');
 const { dateText, dateTimeText, shanghaiParts } = require('./lib/time');
-const { avatarSvg, iconPng, ensureStaticPictures } = require('./lib/pictures');
+const { avatarSvg, CONTENT_DIR, ensureStaticPictures } = require('./lib/pictures');
 const { dayClock, hasTable, layDays, markAllSeeded, seededInserter } = require('./lib/seeding');
 const defaults = require('./defaults.json');
 
@@ -132,7 +132,8 @@ function seedDatabase(db, { ossDir, now = serverNow() } = {}) {
     fs.writeFileSync(path.join(avatarDir, file), avatarSvg(name, COLORS[colorIndex % COLORS.length]));
     return ossUrl(`avatar/${file}`);
   };
-  for (const [id, , , color] of SYSTEMS) fs.writeFileSync(path.join(ossDir, 'static', `system-${id}.png`), iconPng(color));
+  // Each system's mark, by what it does (drawn by scripts/make-images.js).
+  for (const [id] of SYSTEMS) fs.copyFileSync(path.join(CONTENT_DIR, `system-${id}.png`), path.join(ossDir, 'static', `system-${id}.png`));
 
   const created = dateTimeText(now - 200 * DAY);
   resetSchema(db);

@@ -30,18 +30,33 @@
  *   shade   a gradient from clear at the top to `color` at the bottom.
  *   loudness  the recording box's level picture: the `icon` (a microphone) and seven bars beside
  *           it, the lowest `step` of them lit, in `color`.
+ *   spinner an animated GIF ("images/x.gif"): `dots` dots (8 by default) on a ring in `color`, the
+ *           brightest moving one place a frame, `frames` frames of `delay` ms, looping; the ground
+ *           is clear.
+ *   scene   a content picture (only in the server's manifest, see below): a soft `ground` colour
+ *           with a lighter hill, and the pictures `emoji` (two or three names of the Fluent Emoji
+ *           Flat set, `@iconify-json/fluent-emoji-flat`, MIT licence, © Microsoft), the first
+ *           large on the left, the others smaller on the right, one above the other.
+ *
+ * The seeded content's pictures (scenes and the enrolment hub's tiles) are listed in
+ * local-server/pictures/manifest.json and drawn into that folder; the server copies them into
+ * its store when it seeds, and the app's bundle does not hold them.
  * Colours are "#RRGGBB" or "#RRGGBBAA". Text is set in Noto Sans CJK, found among FONT_FILES.
  */
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { encodeRgbaPng } = require('../local-server/lib/png');
+const zlib = require('node:zlib');
+
+const { encodeRgbaPng, crc32 } = require('../local-server/lib/png');
 
 const ROOT = path.resolve(__dirname, '..');
 const MANIFEST = path.join(ROOT, 'assets/images/manifest.json');
 const OUT_DIR = path.join(ROOT, 'assets/images');
 const INDEX_TS = path.join(ROOT, 'src/ui/images.ts');
 const ICON_DIR = path.join(path.dirname(require.resolve('@tabler/icons/package.json')), 'icons');
+const CONTENT_MANIFEST = path.join(ROOT, 'local-server/pictures/manifest.json');
+const CONTENT_DIR = path.join(ROOT, 'local-server/pictures');
 
 const BRAND_NAME = '晴苗驿站';
 const BRAND_BLUE = '#2090FE';
@@ -296,12 +311,97 @@ function drawLoudness(e) {
   return out;
 }
 
-const KINDS = { loudness: drawLoudness, icon: drawIcon, empty: drawEmpty, brand: drawBrand, label: drawLabel, banner: drawBanner, photo: drawPhoto, shade: drawShade };
+// ---- scenes -----------------------------------------------------------------------------------
+
+let emojiSet = null;
+/** A Fluent Emoji Flat picture: its drawing and its grid size; null when the set has none. */
+function emojiOf(name) {
+  emojiSet ??= require('@iconify-json/fluent-emoji-flat/icons.json');
+  const own = emojiSet.icons[name] ?? (emojiSet.aliases?.[name] && emojiSet.icons[emojiSet.aliases[name].parent]);
+  if (!own) return null;
+  return { body: own.body, w: own.width ?? emojiSet.width, h: own.height ?? emojiSet.height };
+}
+
+function emojiAt(name, x, y, size) {
+  const e = emojiOf(name);
+  const k = size / Math.max(e.w, e.h);
+  return `<g transform="translate(${r3(x)} ${r3(y)}) scale(${r3(k)})">${e.body}</g>`;
+}
+
+function drawScene(e) {
+  const { w, h } = e;
+  const [first, ...rest] = e.emoji;
+  let out =
+    `<rect width="${w}" height="${h}" fill="${paint(e.ground).rgb}"/>` +
+    `<circle cx="${r3(w * 0.84)}" cy="${r3(h * 0.16)}" r="${r3(h * 0.28)}" fill="#FFFFFF" fill-opacity="0.35"/>` +
+    `<path d="M0 ${h} L0 ${r3(h * 0.74)} Q${r3(w * 0.3)} ${r3(h * 0.6)} ${r3(w * 0.62)} ${r3(h * 0.72)} T${w} ${r3(h * 0.68)} L${w} ${h} Z" fill="${tint(e.ground, 0.45)}"/>`;
+  // Everything stays inside the middle square too, where a square thumbnail crops the scene.
+  const big = h * 0.6;
+  out += emojiAt(first, w * 0.38 - big / 2, h * 0.56 - big / 2, big);
+  const small = h * (rest.length > 1 ? 0.34 : 0.42);
+  rest.forEach((name, i) => {
+    const cx = w * (rest.length > 1 ? 0.68 - i * 0.02 : 0.68);
+    const cy = h * (rest.length > 1 ? (i ? 0.74 : 0.36) : 0.6);
+    out += emojiAt(name, cx - small / 2, cy - small / 2, small);
+  });
+  return out;
+}
+
+/** One frame of a spinner: the dots fade behind the brightest, which stands at `frame`. */
+function drawSpinnerFrame(e, frame) {
+  const { w, h } = e;
+  const n = e.dots ?? 8;
+  const s = Math.min(w, h);
+  const p = paint(e.color);
+  let out = '';
+  for (let k = 0; k < n; k++) {
+    const a = (2 * Math.PI * k) / n - Math.PI / 2;
+    const behind = (frame - k + n) % n;
+    const opacity = r3(p.alpha * Math.max(0.18, 1 - behind / n));
+    const r = s * (behind === 0 ? 0.1 : 0.085);
+    out += `<circle cx="${r3(w / 2 + Math.cos(a) * s * 0.34)}" cy="${r3(h / 2 + Math.sin(a) * s * 0.34)}" r="${r3(r)}" fill="${p.rgb}" fill-opacity="${opacity}"/>`;
+  }
+  return out;
+}
+
+/** The GIF bytes of a spinner: its frames rasterised, one shared palette, clear where nothing is drawn. */
+function renderSpinner(name, e) {
+  const { Resvg } = require('@resvg/resvg-js');
+  const { GIFEncoder, quantize, applyPalette } = require('gifenc');
+  const frames = e.frames ?? 8;
+  const pixels = [];
+  for (let f = 0; f < frames; f++) {
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${e.w}" height="${e.h}" viewBox="0 0 ${e.w} ${e.h}">${drawSpinnerFrame(e, f % (e.dots ?? 8))}</svg>`;
+    const px = new Resvg(svg, { font: { loadSystemFonts: false }, fitTo: { mode: 'original' } }).render().pixels;
+    // GIF keeps one clear colour: a pixel is either the drawing or nothing.
+    for (let i = 0; i < px.length; i += 4) {
+      const a = px[i + 3];
+      if (a < 96) px.fill(0, i, i + 4);
+      else {
+        for (let c = 0; c < 3; c++) px[i + c] = Math.min(255, Math.round((px[i + c] * 255) / a));
+        px[i + 3] = 255;
+      }
+    }
+    pixels.push(px);
+  }
+  const all = new Uint8Array(pixels.reduce((n, px) => n + px.length, 0));
+  pixels.reduce((at, px) => (all.set(px, at), at + px.length), 0);
+  const palette = quantize(all, 32, { format: 'rgba4444', oneBitAlpha: true });
+  const clear = palette.findIndex((c) => c[3] === 0);
+  const gif = GIFEncoder();
+  for (const px of pixels) {
+    gif.writeFrame(applyPalette(px, palette, 'rgba4444'), e.w, e.h, { palette, delay: e.delay ?? 90, repeat: 0, transparent: clear >= 0, transparentIndex: Math.max(clear, 0), dispose: 2 });
+  }
+  gif.finish();
+  return Buffer.from(gif.bytes());
+}
+
+const KINDS = { spinner: (e) => drawSpinnerFrame(e, 0), scene: drawScene, loudness: drawLoudness, icon: drawIcon, empty: drawEmpty, brand: drawBrand, label: drawLabel, banner: drawBanner, photo: drawPhoto, shade: drawShade };
 const NEEDS_TEXT = new Set(['brand', 'label']);
 
 /** What is wrong with an entry, or null. */
 function checkEntry(name, e) {
-  if (!/^images\/[\w./-]+\.png$/.test(name)) return 'a picture name looks like "images/x.png"';
+  if (e.kind === 'spinner' ? !/^images\/[\w./-]+\.gif$/.test(name) : !/^images\/[\w./-]+\.png$/.test(name)) return e.kind === 'spinner' ? 'a spinner is named like "images/x.gif"' : 'a picture name looks like "images/x.png"';
   if (!(Number.isInteger(e.w) && Number.isInteger(e.h) && e.w > 0 && e.h > 0)) return 'w and h must be positive whole pixels';
   if (!KINDS[e.kind]) return `kind "${e.kind}" is none of ${Object.keys(KINDS).join(', ')}`;
   if (e.kind === 'loudness' && !(Number.isInteger(e.step) && e.step >= 1 && e.step <= 7)) return 'a loudness step is 1 to 7';
@@ -309,6 +409,12 @@ function checkEntry(name, e) {
   if (e.icon && !iconFile(e.icon, !!e.filled)) return `no ${e.filled ? 'filled' : 'outline'} icon "${e.icon}" in the icon set`;
   if (e.badge && !iconFile(e.badge)) return `no icon "${e.badge}" in the icon set`;
   if (e.kind === 'label' && !e.text) return 'a label entry has a text';
+  if (e.kind === 'scene') {
+    if (!Array.isArray(e.emoji) || e.emoji.length < 2 || e.emoji.length > 3) return 'a scene has two or three emoji';
+    const lacking = e.emoji.find((n) => !emojiOf(n));
+    if (lacking) return `no emoji "${lacking}" in the Fluent Emoji Flat set`;
+    if (!e.ground) return 'a scene has a ground colour';
+  }
   return null;
 }
 
@@ -335,10 +441,46 @@ function svgOf(name, e) {
 /** An 8-bit RGBA PNG at the strongest compression, as the bundled pictures are written. */
 const encodePng = (w, h, rgba) => encodeRgbaPng(w, h, rgba, { level: 9 });
 
-/** The PNG bytes of a manifest entry. */
+/**
+ * An opaque picture as an 8-bit palette PNG of at most 256 colours (flat drawings lose nothing a
+ * phone shows, at a third of the bytes). Rows are filtered with "up" where that packs better.
+ */
+function encodePalettePng(w, h, rgba) {
+  const { quantize, applyPalette } = require('gifenc');
+  const palette = quantize(rgba, 256, { format: 'rgb565' });
+  const index = applyPalette(rgba, palette, 'rgb565');
+  const raw = Buffer.alloc((w + 1) * h);
+  for (let y = 0; y < h; y++) {
+    raw[y * (w + 1)] = 0;
+    index.subarray(y * w, (y + 1) * w).forEach((v, x) => (raw[y * (w + 1) + 1 + x] = v));
+  }
+  const chunk = (type, data) => {
+    const head = Buffer.alloc(4);
+    head.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([head, body, crc]);
+  };
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(w, 0);
+  ihdr.writeUInt32BE(h, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 3;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('PLTE', Buffer.from(palette.flatMap((c) => c.slice(0, 3)))),
+    chunk('IDAT', zlib.deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** The PNG (a spinner: GIF) bytes of a manifest entry. */
 function render(name, entry) {
   const { Resvg } = require('@resvg/resvg-js');
   const svg = svgOf(name, entry);
+  if (entry.kind === 'spinner') return renderSpinner(name, entry);
   const font = needsText(entry) ? { loadSystemFonts: false, fontFiles: fontFiles(), defaultFontFamily: FONT_FAMILY } : { loadSystemFonts: false };
   const image = new Resvg(svg, { font, fitTo: { mode: 'original' } }).render();
   // resvg gives premultiplied pixels; a PNG holds straight ones.
@@ -348,6 +490,8 @@ function render(name, entry) {
     if (a === 0 || a === 255) continue;
     for (let c = 0; c < 3; c++) px[i + c] = Math.min(255, Math.round((px[i + c] * 255) / a));
   }
+  // A scene covers its whole ground: a palette of its own colours holds it.
+  if (entry.kind === 'scene') return encodePalettePng(image.width, image.height, px);
   return encodePng(image.width, image.height, px);
 }
 
@@ -386,19 +530,30 @@ export function img(name: string): ImageSourcePropType | undefined {
 }
 
 const readManifest = () => JSON.parse(fs.readFileSync(MANIFEST, 'utf8'));
+const readContentManifest = () => JSON.parse(fs.readFileSync(CONTENT_MANIFEST, 'utf8'));
 
 function main() {
   const manifest = readManifest();
   const names = Object.keys(manifest).sort();
+  // Without the fonts the pictures with text are left as committed (drawn with a stand-in font
+  // they would silently change); every other picture is drawn.
+  const skipped = missingFonts().length ? names.filter((n) => needsText(manifest[n])) : [];
   for (const name of names) {
+    if (skipped.includes(name)) continue;
     const file = path.join(OUT_DIR, name.slice('images/'.length));
     fs.mkdirSync(path.dirname(file), { recursive: true });
     fs.writeFileSync(file, render(name, manifest[name]));
   }
   fs.writeFileSync(INDEX_TS, indexSource(names));
-  console.log(`rendered ${names.length} pictures; wrote ${path.relative(ROOT, INDEX_TS)}`);
+  const content = readContentManifest();
+  for (const name of Object.keys(content).sort()) {
+    if (needsText(content[name])) throw new Error(`${name}: the seeded content's pictures carry no text`);
+    fs.writeFileSync(path.join(CONTENT_DIR, name.slice('images/'.length)), render(name, content[name]));
+  }
+  console.log(`rendered ${names.length - skipped.length} pictures and ${Object.keys(content).length} content pictures; wrote ${path.relative(ROOT, INDEX_TS)}`);
+  if (skipped.length) console.warn(`left ${skipped.length} pictures with text as they were: the Noto Sans CJK fonts are not installed (fonts-noto-cjk)`);
 }
 
 if (require.main === module) main();
 
-module.exports = { encodePng, render, svgOf, checkEntry, iconFile, readManifest, indexSource, missingFonts, needsText, BRAND_NAME };
+module.exports = { encodePng, render, svgOf, checkEntry, iconFile, emojiOf, readManifest, readContentManifest, CONTENT_DIR, indexSource, missingFonts, needsText, BRAND_NAME };

@@ -4,7 +4,7 @@
  * /pages/<name>.html, so that a demo link leads somewhere without reaching outside hosts. A
  * seeded link is stored as "{origin}/pages/<name>.html" and answered with the request's origin.
  */
-const { ORIGIN } = require('./origin');
+const { ORIGIN, ossUrl } = require('./origin');
 
 /** name → [title, [heading, paragraph] sections] */
 const PAGES = {
@@ -22,6 +22,8 @@ const PAGES = {
   'parenting-wiki': ['育儿百科', [
     ['常见问题', '从喂养、睡眠到如厕训练，整理了托育老师和儿科医生最常被问到的问题与建议。'],
   ]],
+  // Where the centre's registration and promotion QR codes lead (see registerLink).
+  register: ['来访登记', [['欢迎来园参观', '请留下宝宝的称呼和您的联系电话，园所老师会尽快与您联系，预约参观时间。']]],
   // The growth tests of the parenting library, one page each.
   'growth-development': ['宝宝发育测评', [['开始测评', '请根据宝宝的日常表现回答问题。']]],
   'growth-language': ['语言能力测评', [['开始测评', '请根据宝宝的日常表现回答问题。']]],
@@ -54,4 +56,13 @@ function pageHtml(name) {
   ].join('\n');
 }
 
-module.exports = { PAGES, pageUrl, pageHtml };
+/** The link a centre's QR code (a row of ep_qrcodes) holds: its registration page on this server. */
+const registerLink = (origin, qrCodeId) => `${origin}/pages/register.html?QRCodeId=${encodeURIComponent(qrCodeId)}`;
+
+/**
+ * The stored address of a QR code's picture, drawn on request for the caller's origin. It lies
+ * under the picture store's address, the only pictures the app asks for by address.
+ */
+const qrCodeUrl = (qrCodeId) => ossUrl(`qrcode/${qrCodeId}.png`);
+
+module.exports = { PAGES, pageUrl, pageHtml, registerLink, qrCodeUrl };

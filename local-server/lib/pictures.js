@@ -1,27 +1,16 @@
 'use strict';
 /**
  * Pictures that the server draws itself: the default pictures under /oss/static/, the cover of an
- * uploaded video, the icons of the platform's systems and the seeded people's SVG avatars.
+ * uploaded video, the centre's QR codes and the seeded people's SVG avatars; and the seeded
+ * content's drawn pictures by theme (`themed`).
  */
 const { cached } = require('./generatedCache');
 const fs = require('fs');
 const path = require('path');
+const QRCode = require('qrcode');
 const { encodePng } = require('./png');
 
 const hex = (h) => [parseInt(h.slice(1, 3), 16), parseInt(h.slice(3, 5), 16), parseInt(h.slice(5, 7), 16)];
-
-/** A landscape glyph (sun and two hills) on a plain background: the "no picture" placeholder. */
-function drawPlaceholderPng(size, bg, fg) {
-  const [b, f] = [hex(bg), hex(fg)];
-  return encodePng(size, size, (x, y) => {
-    const u = x / size;
-    const v = y / size;
-    const sun = (u - 0.66) ** 2 + (v - 0.34) ** 2 < 0.0081;
-    const hill1 = v > 0.4 + 0.9 * Math.abs(u - 0.38) && v < 0.72 && u > 0.18 && u < 0.82;
-    const hill2 = v > 0.5 + 0.7 * Math.abs(u - 0.64) && v < 0.72 && u > 0.18 && u < 0.82;
-    return sun || hill1 || hill2 ? f : b;
-  });
-}
 
 /** A house glyph: the default picture of a centre. */
 function drawSchoolPng(size, bg, fg) {
@@ -47,16 +36,32 @@ function drawVideoCoverPng() {
   });
 }
 
-/** A rounded coloured tile with a white ring: a system's icon. */
-function drawIconPng(color) {
-  const c = hex(color);
-  const s = 96;
-  return encodePng(s, s, (x, y) => {
-    const r = Math.hypot(x - s / 2, y - s / 2);
-    const corner = Math.max(Math.abs(x - s / 2) - 30, 0) ** 2 + Math.max(Math.abs(y - s / 2) - 30, 0) ** 2 > 18 ** 2;
-    if (corner) return [255, 255, 255];
-    return r > 16 && r < 26 ? [255, 255, 255] : c;
+/**
+ * A QR code of `text` to be scanned: black modules on white, `scale` pixels a module, with the
+ * quiet zone of four modules that scanners need.
+ */
+function qrCodePng(text, scale = 8) {
+  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
+  const quiet = 4;
+  const size = (modules.size + quiet * 2) * scale;
+  return encodePng(size, size, (x, y) => {
+    const [mx, my] = [Math.floor(x / scale) - quiet, Math.floor(y / scale) - quiet];
+    const dark = mx >= 0 && my >= 0 && mx < modules.size && my < modules.size && modules.get(my, mx);
+    return dark ? [0, 0, 0] : [255, 255, 255];
   });
+}
+
+/** The seeded content's pictures: scenes and tiles drawn by scripts/make-images.js, by theme. */
+const CONTENT_DIR = path.join(__dirname, '../pictures');
+
+/**
+ * Stores the picture of a theme through `picture` (a `pictureFolder` of lib/seeding.js) under the
+ * theme's own name, so that the stored address records what the picture shows; gives the address.
+ */
+function themed(picture, theme) {
+  const file = path.join(CONTENT_DIR, `${theme}.png`);
+  if (!fs.existsSync(file)) throw new Error(`no picture of the theme "${theme}" in local-server/pictures`);
+  return picture(`${theme}.png`, () => fs.readFileSync(file));
 }
 
 /** Text made safe to stand inside SVG markup. */
@@ -95,9 +100,7 @@ function ensureStaticPictures(ossDir) {
 }
 
 const SOURCES = [path.join(__dirname, 'pictures.js'), path.join(__dirname, 'png.js')];
-const placeholderPng = cached('placeholderPng', SOURCES, drawPlaceholderPng);
 const schoolPng = cached('schoolPng', SOURCES, drawSchoolPng);
 const videoCoverPng = cached('videoCoverPng', SOURCES, drawVideoCoverPng);
-const iconPng = cached('iconPng', SOURCES, drawIconPng);
 
-module.exports = { placeholderPng, schoolPng, videoCoverPng, iconPng, avatarSvg, escapeXml, ensureStaticPictures, STATIC_PICTURES };
+module.exports = { themed, CONTENT_DIR, qrCodePng, schoolPng, videoCoverPng, avatarSvg, escapeXml, ensureStaticPictures, STATIC_PICTURES };

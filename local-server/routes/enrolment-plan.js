@@ -17,7 +17,9 @@ const { text, int, searchWord } = require('../lib/params');
 const { paging } = require('../lib/query');
 const { dateTimeText, isDateText } = require('../lib/time');
 const { uploadLookup } = require('../lib/uploads');
-const { storedUrl } = require('../lib/origin');
+const { storedUrl, originOf } = require('../lib/origin');
+const { registerLink } = require('../lib/pages');
+const { qrCodePng } = require('../lib/pictures');
 const { WEEKDAYS } = require('../seed-enrolment-plan');
 
 const PRINCIPAL_POSTS = new Set(['园长', '副园长']);
@@ -144,6 +146,15 @@ module.exports = function registerEnrolmentPlan(app, ctx) {
       .all(...args, limit, offset)
       .map((r) => ({ ...r, TeacherName: r.TeacherName ?? '', TeacherUrl: r.TeacherUrl ?? '' }));
     return ok(rows, total);
+  });
+
+  // A code's picture is drawn on request for the origin the caller used, so that a phone on the
+  // machine's network scans a link it can open. The pictures are public, as a printed code is.
+  const qrCodeRow = db.prepare('SELECT QRCodeId FROM ep_qrcodes WHERE QRCodeId = ?');
+  app.get(`/${ctx.defaults.servicePrefixes.oss}qrcode/:id(^\\d+).png`, async (req, reply) => {
+    const row = qrCodeRow.get(req.params.id);
+    if (!row) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
+    return reply.type('image/png').header('cache-control', 'no-cache').send(qrCodePng(registerLink(originOf(req), row.QRCodeId)));
   });
 
   api.get('api/LanguageTag/LanguageTagSelectList', { auth: 'parent' }, async (c) => {

@@ -6,10 +6,21 @@ import { img, type ImageName } from './images';
 
 /**
  * A network picture that shows a bundled one (the app's logo by default) while its address is
- * empty or when it fails to load.
+ * empty or when it fails to load, and, when given, the animated `loading` picture while it loads.
  */
-export function FallbackImage({ uri, fallback = 'images/logo.png', style, testID }: { uri: string | null | undefined; fallback?: ImageName; style?: StyleProp<ImageStyle>; testID?: string }) {
+export function FallbackImage({ uri, fallback = 'images/logo.png', loading, style, testID }: { uri: string | null | undefined; fallback?: ImageName; loading?: ImageName; style?: StyleProp<ImageStyle>; testID?: string }) {
   const [failed, setFailed] = useState<string | null>(null);
   const shown = !uri || failed === uri ? img(fallback) : { uri };
-  return <Image testID={testID} source={shown} style={style} contentFit="cover" cachePolicy="disk" onError={() => setFailed(uri ?? null)} />;
+  return (
+    <Image
+      testID={testID}
+      source={shown}
+      style={style}
+      contentFit="cover"
+      placeholder={loading ? img(loading) : undefined}
+      placeholderContentFit="contain"
+      cachePolicy="disk"
+      onError={() => setFailed(uri ?? null)}
+    />
+  );
 }

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { iconGlyphIn } from './glyphs';
+import { buttonGlyphsIn, iconGlyphIn } from './glyphs';
 
 const SRC = path.resolve(__dirname, '..');
 /** The glyph list itself. */
@@ -72,6 +72,30 @@ describe('a button drawn by an icon alone says what it does', () => {
     for (const file of sources(SRC)) {
       const text = fs.readFileSync(file, 'utf8');
       for (const m of unlabelledIn(text)) found.push(`${path.relative(SRC, file)}:${text.slice(0, m.index).split('\n').length}`);
+    }
+    expect(found).toEqual([]);
+  });
+});
+
+describe('a button shows no letters or signs in place of its picture', () => {
+  test.each([
+    ['<Click testID="player.pause" onTap={() => player.pause()}>\n  <Text style={styles.main}>II</Text>\n</Click>', ['II']],
+    ['<Pressable testID="drag" onPressIn={drag}>\n  <Text style={styles.handle}>≡</Text>\n</Pressable>', ['≡']],
+    ['<Click onTap={ok ? () => setMonth(prev) : undefined} style={styles.arrow}>\n  <Text style={[styles.arrowText, off]}>«</Text>\n</Click>', ['«']],
+    ['<TouchableOpacity onPress={close}><View style={s.box}><Text>x</Text></View></TouchableOpacity>', ['x']],
+    ['<Click onTap={cancel}>\n  <Text style={styles.btn}>取消</Text>\n</Click>', []],
+    ['<Click onTap={more}><Text>更多</Text></Click>', []],
+    ['<Click onTap={speed}><Text>{`${s.speed.toFixed(1)}x`}</Text></Click>', []],
+    ['<View><Text>II</Text></View>', []],
+  ])('%s', (text, found) => {
+    expect(buttonGlyphsIn(text).map((g) => g.text)).toEqual(found);
+  });
+
+  test('no source file has one', () => {
+    const found: string[] = [];
+    for (const file of sources(SRC)) {
+      const text = withoutComments(fs.readFileSync(file, 'utf8'));
+      for (const g of buttonGlyphsIn(text)) found.push(`${path.relative(SRC, file)}:${text.slice(0, g.at).split('\n').length} ${g.text}`);
     }
     expect(found).toEqual([]);
   });

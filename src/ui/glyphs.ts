@@ -24,3 +24,16 @@ export function iconGlyphIn(text: string): string | null {
   const m = PICTOGRAPH.exec(text);
   return m ? m[0] : null;
 }
+
+/**
+ * A button whose whole content is a text of one or two characters with no Han character in it
+ * ("II", "≡", "«", "x"): letters or signs drawn where the button needs a picture. A word such as
+ * "取消" or "更多" is a label, not a glyph. The opening tag's arrow functions ("=>") are part of it.
+ */
+const SHORT_BUTTON_TEXT = /<(Pressable|Click|TouchableOpacity)\b(?:=>|[^>])*?>\s*(?:<View\b[^>]*>\s*)?<Text\b[^>]*>\s*([^<>{}\s]{1,2})\s*<\/Text>/g;
+const HAN = /\p{Script=Han}/u;
+
+/** The short texts of a source that buttons show in place of a picture. */
+export function buttonGlyphsIn(source: string): { text: string; at: number }[] {
+  return [...source.matchAll(SHORT_BUTTON_TEXT)].filter((m) => !HAN.test(m[2])).map((m) => ({ text: m[2], at: m.index }));
+}

@@ -8,9 +8,13 @@ const ROOT = path.resolve(__dirname, '../..');
 type Entry = { w: number; h: number; kind: string; icon?: string; filled?: boolean };
 const manifest: Record<string, Entry> = JSON.parse(fs.readFileSync(path.join(ROOT, 'assets/images/manifest.json'), 'utf8'));
 
-/** Width and height from a PNG's header. */
+/** Width and height from a PNG's (or an animated picture's GIF) header. */
 function pngSize(file: string): [number, number] {
   const b = fs.readFileSync(file);
+  if (file.endsWith('.gif')) {
+    expect(b.subarray(0, 6).toString('ascii')).toBe('GIF89a');
+    return [b.readUInt16LE(6), b.readUInt16LE(8)];
+  }
   expect(b.subarray(1, 4).toString('ascii')).toBe('PNG');
   return [b.readUInt32BE(16), b.readUInt32BE(20)];
 }
@@ -85,6 +89,32 @@ describe('bundled pictures', () => {
     );
   });
 
+  test('the seeded content\'s pictures are the script\'s output, drawn twice alike, and no two alike', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { render, checkEntry, readContentManifest, CONTENT_DIR } = require('../../scripts/make-images.js');
+    const content: Record<string, Entry> = readContentManifest();
+    const seen = new Map<string, string>();
+    for (const [name, entry] of Object.entries(content)) {
+      expect([name, checkEntry(name, entry)]).toEqual([name, null]);
+      const once: Buffer = render(name, entry);
+      expect([name, once.equals(render(name, entry)), once.equals(fs.readFileSync(path.join(CONTENT_DIR, name.slice('images/'.length))))]).toEqual([name, true, true]);
+      const key = once.toString('base64');
+      expect([name, seen.get(key) ?? null]).toEqual([name, null]);
+      seen.set(key, name);
+    }
+    expect(fs.readdirSync(CONTENT_DIR).filter((f) => f.endsWith('.png')).sort()).toEqual(Object.keys(content).map((n) => n.slice('images/'.length)).sort());
+  });
+
+  test.each([
+    ['one emoji', { w: 240, h: 160, kind: 'scene', ground: '#FFD8A8', emoji: ['egg'] }, /two or three emoji/],
+    ['an emoji the set lacks', { w: 240, h: 160, kind: 'scene', ground: '#FFD8A8', emoji: ['egg', 'no-such-emoji'] }, /no emoji "no-such-emoji"/],
+    ['no ground', { w: 240, h: 160, kind: 'scene', emoji: ['egg', 'bread'] }, /ground colour/],
+  ])('the script refuses a scene with %s', (_, entry, message) => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { render } = require('../../scripts/make-images.js');
+    expect(() => render('images/t.png', entry)).toThrow(message);
+  });
+
   test('a play mark is drawn where its name says, not a cross', () => {
     // The play picture is a filled triangle: its middle row is covered left of centre, its
     // corners are clear, unlike a cross which covers the corners' diagonals.
@@ -92,6 +122,15 @@ describe('bundled pictures', () => {
     const alphaAt = (x: number, y: number) => rgba.data[(y * rgba.w + x) * 4 + 3];
     const white = (x: number, y: number) => rgba.data[(y * rgba.w + x) * 4] > 230 && alphaAt(x, y) > 230;
     expect([white(36, 40), white(26, 26), white(54, 54)]).toEqual([true, false, false]);
+  });
+
+  test.each(['images/loadingImage.gif', 'images/loading.gif'])('%s is animated: frames that loop for ever', (name) => {
+    const b = fs.readFileSync(path.join(ROOT, 'assets', name));
+    const frames = (bytes: Buffer) => bytes.toString('latin1').split('\x21\xF9\x04').length - 1;
+    expect([frames(b), b.includes(Buffer.from('NETSCAPE2.0'))]).toEqual([8, true]);
+    // Each frame differs from the one before (the bright dot moves on).
+    const blocks = b.toString('latin1').split('\x21\xF9\x04').slice(1).map((f) => f.slice(6));
+    expect(blocks.every((f, i) => i === 0 || f !== blocks[i - 1])).toBe(true);
   });
 
   test('an unknown name gives nothing rather than a crash', () => {

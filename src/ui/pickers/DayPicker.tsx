@@ -59,7 +59,7 @@ function Calendar({ initial, first, last, onPick, onCancel }: DayPickerProps) {
         <Pressable testID="day-picker" style={styles.card} onPress={() => undefined}>
           <View style={styles.head}>
             <Click testID="day-picker-prev-year" onTap={hasPrevYear ? () => setMonth(prevYear) : undefined} style={styles.arrow}>
-              <Text style={[styles.arrowText, !hasPrevYear && styles.off]}>«</Text>
+              <Icon name="images/ic_chevrons_left.png" size={sp(40)} color={hasPrevYear ? '#333333' : '#CCCCCC'} />
             </Click>
             <Click testID="day-picker-prev" onTap={hasPrev ? () => setMonth(prev) : undefined} style={styles.arrow}>
               <Icon name="images/ic_chevron_left.png" size={sp(40)} color={hasPrev ? '#333333' : '#CCCCCC'} />
@@ -69,7 +69,7 @@ function Calendar({ initial, first, last, onPick, onCancel }: DayPickerProps) {
               <Icon name="images/ic_chevron_right.png" size={sp(40)} color={hasNext ? '#333333' : '#CCCCCC'} />
             </Click>
             <Click testID="day-picker-next-year" onTap={hasNextYear ? () => setMonth(nextYear) : undefined} style={styles.arrow}>
-              <Text style={[styles.arrowText, !hasNextYear && styles.off]}>»</Text>
+              <Icon name="images/ic_chevrons_right.png" size={sp(40)} color={hasNextYear ? '#333333' : '#CCCCCC'} />
             </Click>
           </View>
           <View style={styles.row}>
@@ -118,7 +118,6 @@ const styles = StyleSheet.create({
   card: { width: w(650), backgroundColor: '#FFFFFF', borderRadius: w(20), paddingVertical: w(20), paddingHorizontal: w(15) },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: w(90) },
   arrow: { width: w(90), height: w(90), alignItems: 'center', justifyContent: 'center' },
-  arrowText: { fontSize: sp(48), color: '#333333' },
   month: { fontSize: sp(32), color: '#333333', fontWeight: '700' },
   row: { flexDirection: 'row' },
   cell: { flex: 1, textAlign: 'center' },

@@ -67,7 +67,7 @@ function Row({ c, onSwipe }: { c: ImConversation; onSwipe: (ref: SwipeableMethod
       {/* A tap of the gesture handler: a drag of the row is the swipe's, not a tap. */}
       <GestureDetector gesture={tap}>
         <View testID={`conversation-${c.conversationID}`} style={[styles.row, { height: w(120) }]}>
-          <FallbackImage uri={c.faceUrl ? getPhoto(c.faceUrl) : ''} style={[styles.face, { width: w(90), height: w(90), borderRadius: w(10), marginLeft: w(15), marginRight: w(20) }]} />
+          <FallbackImage uri={c.faceUrl ? getPhoto(c.faceUrl) : ''} loading="images/loadingImage.gif" style={[styles.face, { width: w(90), height: w(90), borderRadius: w(10), marginLeft: w(15), marginRight: w(20) }]} />
           <View style={styles.body}>
             <View style={styles.line}>
               <Text numberOfLines={1} style={styles.name}>

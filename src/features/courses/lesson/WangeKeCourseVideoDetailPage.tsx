@@ -105,7 +105,11 @@ function ActiveLesson({ index, height, toPage, toDetail, toShare, lesson }: Less
       <Pressable style={StyleSheet.absoluteFill} onPress={whenPlayable(video.toggle)} testID="lesson-tap" accessibilityLabel="播放或暂停">
         {/* The view is there from the start: the player prepares over it. */}
         <VideoView player={player} style={isTop ? styles.videoTop : styles.videoFull} contentFit="contain" nativeControls={false} testID="lesson-video" />
-        {video.isStart ? null : <View style={styles.loading}>{cover(lesson)}</View>}
+        {video.isStart ? null : (
+          <View style={styles.loading}>
+            <Icon testID="lesson-loading" name="images/loading.gif" size={w(64)} />
+          </View>
+        )}
         {video.isStart && !video.isPlaying ? <Icon name="images/ic_play.png" size={w(72)} color="rgba(220,220,220,0.9)" style={styles.playArrow} /> : null}
       </Pressable>
       {video.isStart && video.landscape ? (

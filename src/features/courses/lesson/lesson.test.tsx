@@ -55,6 +55,8 @@ describe('lesson pager', () => {
     await open([period('a', { isFree: 1 }), period('b', { isFree: 1 }), period('c', { isFree: 1 })]);
     expect(players).toHaveLength(1);
     expect(players[0].source).toBe('https://cdn.example/a.mp4');
+    // Until it plays, the animated loading picture stands in the middle.
+    expect(screen.getByTestId('lesson-loading').props.source).toBe(img('images/loading.gif'));
     act(() => players[0].emit('statusChange', { status: 'readyToPlay' }));
     expect(players[0].play).toHaveBeenCalled();
     expect(screen.queryByTestId('pay-reminder')).toBeNull();

@@ -4,6 +4,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { openPage } from '@/core/navigation';
 import { CustomHeaderRight } from '@/ui/headers';
+import { Icon } from '@/ui/Icon';
+import type { ImageName } from '@/ui/images';
 import { Page } from '@/ui/page';
 import { Text } from '@/ui/text';
 import { w } from '@/ui/units';
@@ -28,9 +30,9 @@ export function WangeKeHomePage() {
       <ScrollView contentContainerStyle={{ paddingBottom: w(60) }}>
         <AdvertCarousel ads={s.advertList} intervalMs={7000} />
         <View style={styles.entries}>
-          <Entry text="在线直播" badge={s.isLive} onTap={() => openPage('WangeKeLiveListPage', { orgNo: '' })} />
-          <Entry text="往期点播" onTap={() => openPage('WangeKeCourseListPage', { orgNo: '', categoryName: '', categoryId: '', queryType: 1 })} />
-          <Entry text="专家讲师" onTap={() => openPage('WangeKeTeacherListPage')} />
+          <Entry text="在线直播" icon="images/wk_icon7.png" badge={s.isLive} onTap={() => openPage('WangeKeLiveListPage', { orgNo: '' })} />
+          <Entry text="往期点播" icon="images/wk_icon8.png" onTap={() => openPage('WangeKeCourseListPage', { orgNo: '', categoryName: '', categoryId: '', queryType: 1 })} />
+          <Entry text="专家讲师" icon="images/wk_icon9.png" onTap={() => openPage('WangeKeTeacherListPage')} />
         </View>
         {s.categoryList.length > 0 ? (
           <View style={styles.cats}>
@@ -53,12 +55,14 @@ export function WangeKeHomePage() {
   );
 }
 
-function Entry({ text, onTap, badge }: { text: string; onTap(): void; badge?: boolean }) {
+function Entry({ text, icon, onTap, badge }: { text: string; icon: ImageName; onTap(): void; badge?: boolean }) {
   return (
     <Pressable style={styles.entry} onPress={onTap} testID={`wk-entry-${text}`}>
-      <View style={styles.entryIcon} />
+      <View>
+        <Icon name={icon} size={w(96)} />
+        {badge ? <Icon testID="wk-live-badge" name="images/wk_live_icon.png" size={w(44)} height={w(28)} style={styles.live} /> : null}
+      </View>
       <Text style={styles.entryText}>{text}</Text>
-      {badge ? <Text style={styles.live}>LIVE</Text> : null}
     </Pressable>
   );
 }
@@ -66,9 +70,8 @@ function Entry({ text, onTap, badge }: { text: string; onTap(): void; badge?: bo
 const styles = StyleSheet.create({
   entries: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: w(30) },
   entry: { alignItems: 'center' },
-  entryIcon: { width: w(96), height: w(96), borderRadius: w(24), backgroundColor: '#E7F0FE' },
   entryText: { fontSize: w(26), color: '#333333', marginTop: w(12) },
-  live: { position: 'absolute', right: -w(20), top: -w(10), backgroundColor: '#F04848', color: '#FFFFFF', fontSize: w(18), paddingHorizontal: w(8), borderRadius: w(8) },
+  live: { position: 'absolute', right: -w(16), top: -w(8) },
   cats: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: w(20) },
   cat: { width: '33.3%', padding: w(10) },
   catPic: { width: '100%', height: w(120), borderRadius: w(12) },

@@ -108,6 +108,8 @@ export function MyPage() {
           <CachedImage
             source={{ uri: avatarFailed || !avatar ? new Config().defaultAvatar : avatar }}
             onError={() => setAvatarFailed(true)}
+            placeholder={img('images/loadingImage.gif')}
+            placeholderContentFit="contain"
             cachePolicy="disk"
             style={styles.avatar}
           />

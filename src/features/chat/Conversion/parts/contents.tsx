@@ -66,7 +66,7 @@ export function ImageMessage({ m, variant }: { m: ImMessage; variant: ChatVarian
           {state}
         </Text>
       ) : (
-        <Image testID={`msg-${m.msgID}-picture`} source={{ uri: choice.uri }} style={styles.image} contentFit="cover" onLoad={() => setLoad({ uri, done: 'loaded' })} onError={() => setLoad({ uri, done: 'failed' })} />
+        <Image testID={`msg-${m.msgID}-picture`} source={{ uri: choice.uri }} style={styles.image} contentFit="cover" placeholder={choice.kind === 'network' ? img('images/loadingImage.gif') : undefined} placeholderContentFit="contain" onLoad={() => setLoad({ uri, done: 'loaded' })} onError={() => setLoad({ uri, done: 'failed' })} />
       )}
     </View>
   );

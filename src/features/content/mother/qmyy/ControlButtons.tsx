@@ -24,6 +24,9 @@ function SliderDialog({ title, min, max, value, onChange, onClose }: { title: st
   );
 }
 
+const ON = '#333333';
+const OFF = '#CCCCCC';
+
 /** Volume, previous, play (spinner, replay, pause or play), next and speed, following the player. */
 export function ControlButtons({ player }: { player: PlaylistPlayer }) {
   const s = useSyncExternalStore(player.subscribe, player.getState, player.getState);
@@ -32,19 +35,19 @@ export function ControlButtons({ player }: { player: PlaylistPlayer }) {
   if (s.wantsPlay && s.loading && !s.completed) main = <ActivityIndicator testID="player.loading" color="#4A8BFF" />;
   else if (s.wantsPlay && s.completed)
     main = (
-      <Click testID="player.replay" onTap={() => player.play()}>
-        <Text style={styles.replay}>重播</Text>
+      <Click testID="player.replay" accessibilityLabel="重播" onTap={() => player.play()}>
+        <Icon name="images/ic_replay.png" size={sp(44)} color="#4A8BFF" />
       </Click>
     );
   else if (s.wantsPlay)
     main = (
-      <Click testID="player.pause" onTap={() => player.pause()}>
-        <Text style={styles.main}>II</Text>
+      <Click testID="player.pause" accessibilityLabel="暂停" onTap={() => player.pause()}>
+        <Icon name="images/ic_pause.png" size={sp(44)} color="#4A8BFF" />
       </Click>
     );
   else
     main = (
-      <Click testID="player.play" onTap={() => player.play()}>
+      <Click testID="player.play" accessibilityLabel="播放" onTap={() => player.play()}>
         <Icon name="images/ic_play.png" size={sp(44)} color="#4A8BFF" />
       </Click>
     );
@@ -52,15 +55,15 @@ export function ControlButtons({ player }: { player: PlaylistPlayer }) {
   const next = player.hasNext;
   return (
     <View style={styles.row}>
-      <Click testID="player.volume" onTap={() => setDialog('volume')}>
-        <Text style={styles.side}>音量</Text>
+      <Click testID="player.volume" accessibilityLabel="音量" onTap={() => setDialog('volume')}>
+        <Icon name="images/ic_volume.png" size={sp(40)} color={ON} />
       </Click>
-      <Click testID="player.previous" onTap={prev ? () => player.previous() : undefined} accessibilityState={{ disabled: !prev }}>
-        <Text style={[styles.side, prev ? null : styles.off]}>上一首</Text>
+      <Click testID="player.previous" accessibilityLabel="上一首" onTap={prev ? () => player.previous() : undefined} accessibilityState={{ disabled: !prev }}>
+        <Icon name="images/ic_previous.png" size={sp(40)} color={prev ? ON : OFF} />
       </Click>
       <View style={styles.mainBox}>{main}</View>
-      <Click testID="player.next" onTap={next ? () => player.next() : undefined} accessibilityState={{ disabled: !next }}>
-        <Text style={[styles.side, next ? null : styles.off]}>下一首</Text>
+      <Click testID="player.next" accessibilityLabel="下一首" onTap={next ? () => player.next() : undefined} accessibilityState={{ disabled: !next }}>
+        <Icon name="images/ic_next.png" size={sp(40)} color={next ? ON : OFF} />
       </Click>
       <Click testID="player.speed" onTap={() => setDialog('speed')}>
         <Text style={styles.side}>{`${s.speed.toFixed(1)}x`}</Text>
@@ -74,10 +77,7 @@ export function ControlButtons({ player }: { player: PlaylistPlayer }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around', paddingVertical: w(20) },
   side: { fontSize: sp(30), color: '#333333' },
-  off: { color: '#CCCCCC' },
   mainBox: { width: w(120), height: w(120), borderRadius: w(60), backgroundColor: '#EEF3FF', alignItems: 'center', justifyContent: 'center' },
-  main: { fontSize: sp(44), color: '#4A8BFF', fontWeight: 'bold' },
-  replay: { fontSize: sp(28), color: '#4A8BFF' },
   scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', padding: w(60) },
   dialog: { backgroundColor: '#FFFFFF', borderRadius: w(16), padding: w(30) },
   dialogTitle: { fontSize: sp(32), color: '#333333', textAlign: 'center' },

@@ -8,6 +8,7 @@ import { getSongsList } from '@/api/endpoints/content';
 import { log } from '@/core/logger';
 import { PlaylistPlayer, type AudioEntry } from '@/platform/audio';
 import { Click } from '@/ui/Click';
+import { Icon } from '@/ui/Icon';
 import { CustomHeader } from '@/ui/headers';
 import { Page } from '@/ui/page';
 import { Text } from '@/ui/text';
@@ -30,18 +31,29 @@ export async function playlistOf(p: QMYYPlayerParams): Promise<AudioEntry[] | nu
   return list.map((s: Record<string, unknown>) => ({ uri: str(s.FileUrl), title: str(s.Name), album: '', coverUrl: str(s.ImageUrl) || undefined }));
 }
 
+/** What shows behind an entry sliding away: red, with a white delete icon at its right edge. */
+const DeleteGround = () => (
+  <View style={styles.delete}>
+    <Icon name="images/ic_trash.png" size={sp(36)} color="#FFFFFF" />
+  </View>
+);
+
+// The loop and shuffle marks: orange while on, grey while off.
+const ON = '#FF9800';
+const OFF = '#999999';
+
 function Row({ entry, index, current, player }: { entry: AudioEntry; index: number; current: boolean; player: PlaylistPlayer }) {
   const drag = useReorderableDrag();
   return (
     <Swipeable
-      renderRightActions={() => <View style={styles.delete}><Text style={styles.deleteText}>删除</Text></View>}
-      renderLeftActions={() => <View style={styles.delete}><Text style={styles.deleteText}>删除</Text></View>}
+      renderRightActions={() => <DeleteGround />}
+      renderLeftActions={() => <DeleteGround />}
       onSwipeableOpen={() => player.remove(index)}
     >
       <Click testID={`playlist-${index}`} onTap={() => player.seek(0, index)} style={[styles.entry, current ? styles.current : null]}>
         <Text style={styles.entryText}>{entry.title}</Text>
-        <Pressable testID={`playlist-${index}.drag`} onPressIn={drag}>
-          <Text style={styles.handle}>≡</Text>
+        <Pressable testID={`playlist-${index}.drag`} accessibilityLabel="拖动排序" onPressIn={drag}>
+          <Icon name="images/ic_grip.png" size={sp(36)} color="#999999" />
         </Pressable>
       </Click>
     </Swipeable>
@@ -84,12 +96,12 @@ export function QMYYPlayerPage(params: QMYYPlayerParams) {
       <ControlButtons player={player} />
       <SeekBar duration={s.duration} position={s.position} onChangeEnd={(ms) => player.seek(ms)} />
       <View style={styles.listHead}>
-        <Click testID="player.loop" onTap={() => player.cycleLoop()}>
-          <Text style={[styles.mode, s.loop !== 'off' ? styles.modeOn : null]}>{s.loop === 'one' ? '单曲循环' : '循环'}</Text>
+        <Click testID="player.loop" accessibilityLabel={s.loop === 'one' ? '单曲循环' : s.loop === 'all' ? '列表循环' : '循环关闭'} onTap={() => player.cycleLoop()}>
+          <Icon name={s.loop === 'one' ? 'images/ic_repeat_once.png' : 'images/ic_repeat.png'} size={sp(40)} color={s.loop !== 'off' ? ON : OFF} />
         </Click>
         <Text style={styles.listTitle}>播放列表</Text>
-        <Click testID="player.shuffle" onTap={() => player.setShuffle(!s.shuffle)}>
-          <Text style={[styles.mode, s.shuffle ? styles.modeOn : null]}>随机</Text>
+        <Click testID="player.shuffle" accessibilityLabel="随机播放" accessibilityState={{ selected: s.shuffle }} onTap={() => player.setShuffle(!s.shuffle)}>
+          <Icon name="images/ic_shuffle.png" size={sp(40)} color={s.shuffle ? ON : OFF} />
         </Click>
       </View>
       <View style={styles.list}>
@@ -116,13 +128,9 @@ const styles = StyleSheet.create({
   title: { fontSize: sp(30), color: '#333333' },
   listHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: w(30), marginTop: 8 },
   listTitle: { fontSize: sp(32), color: '#333333' },
-  mode: { fontSize: sp(24), color: '#999999' },
-  modeOn: { color: '#FF9800' },
   list: { height: 330 },
   entry: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: w(30), paddingVertical: w(20), backgroundColor: '#FFFFFF' },
   current: { backgroundColor: '#F0F0F0' },
   entryText: { fontSize: sp(28), color: '#333333' },
-  handle: { fontSize: sp(30), color: '#999999' },
   delete: { flex: 1, backgroundColor: '#E53935', alignItems: 'flex-end', justifyContent: 'center', paddingHorizontal: w(30) },
-  deleteText: { color: '#FFFFFF', fontSize: sp(26) },
 });
