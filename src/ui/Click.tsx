@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { useRef, type ReactNode } from 'react';
+import { type GestureResponderEvent, Platform, Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 export interface ClickProps {
   onTap?: () => void;
@@ -10,11 +10,42 @@ export interface ClickProps {
   accessibilityState?: { selected?: boolean; disabled?: boolean };
 }
 
+/** How far (logical pixels) a pointer may travel between going down and up for a tap. */
+export const TAP_SLOP = 10;
+
+interface Point {
+  pageX: number;
+  pageY: number;
+}
+
+/**
+ * Whether a press that went down at `from` and came up at `to` was a drag rather than a tap. The
+ * browser sends its click after a mouse drag that ends on the button it started on (a sideways
+ * swipe of a tab page begun on a row), where a phone cancels the press.
+ */
+export function movedTooFar(from: Point | null, to: Point): boolean {
+  return from !== null && Math.hypot(to.pageX - from.pageX, to.pageY - from.pageY) > TAP_SLOP;
+}
+
+const web = Platform.OS === 'web';
+
 /** A plain tap wrapper: runs the action on a tap, with no ripple and no press highlight. */
 export function Click({ onTap, children, style, testID, accessibilityLabel, accessibilityState }: ClickProps) {
+  const down = useRef<Point | null>(null);
+  const pressIn = (e: GestureResponderEvent) => {
+    const { pageX, pageY } = e.nativeEvent;
+    down.current = { pageX, pageY };
+  };
+  const press = (e: GestureResponderEvent) => {
+    const from = down.current;
+    down.current = null;
+    if (web && movedTooFar(from, e.nativeEvent)) return;
+    onTap?.();
+  };
   return (
     <Pressable
-      onPress={onTap}
+      onPressIn={web ? pressIn : undefined}
+      onPress={onTap ? press : undefined}
       style={style}
       testID={testID}
       accessibilityRole="button"

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
 import { Global } from '@/core/Global';
@@ -16,6 +16,7 @@ import { sp, w } from '@/ui/units';
 import { TAB_TITLES, type TabKind } from '../roster';
 import { StudentMessageListPage } from '../StudentMessageListPage/StudentMessageListPage';
 import { useStudentMessagePage } from './useStudentMessagePage';
+import { DismissKeyboard } from '@/ui/keyboard';
 
 /** "学员信息": the centre's roster in four kept tabs with their counts, one search over all four. */
 export function StudentMessagePage() {
@@ -31,7 +32,7 @@ export function StudentMessagePage() {
 
   return (
     <Page testID="StudentMessagePage" header={<CustomHeaderRight title="学员信息" type="word-快速入学" onTap={() => void toQuickAdd()} />} background={Global.new_page_color}>
-      <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+      <DismissKeyboard style={styles.fill}>
         <View style={styles.tabBar}>
           {TAB_TITLES.map((title, i) => {
             const color = i === index ? '#0773DE' : '#999999';
@@ -64,7 +65,7 @@ export function StudentMessagePage() {
             return <StudentMessageListPage list={shown[kind - 1]} type={kind} />;
           }}
         />
-      </Pressable>
+      </DismissKeyboard>
     </Page>
   );
 }
