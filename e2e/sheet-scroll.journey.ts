@@ -1,15 +1,30 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { expectToast, loginByPhone, resetServer, typeInto } from './helpers';
 
 const MOTHER = '13800000003'; // 周静
+
+/** A finger drag straight down (positive `dy`) or up from the point (x, y). */
+async function fingerDrag(page: Page, x: number, y: number, dy: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let i = 1; i <= 10; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / 10 }] });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
 
 test.describe('scrolling inside a sheet', () => {
   test.beforeEach(async () => {
     await resetServer();
   });
 
-  test('the lesson comment sheet of 12 comments scrolls by the wheel to the last one and its own "写评论..." bar', async ({ page }) => {
+  test('the lesson comment sheet of 12 comments scrolls by the wheel to the last one and its own "写评论..." bar, and back by a finger', async ({ page }) => {
     await loginByPhone(page, MOTHER);
     await page.getByTestId('tab-生态圈').click();
     await page.getByTestId('VisitorPage').getByTestId('tile-职业教育').click();
@@ -46,5 +61,11 @@ test.describe('scrolling inside a sheet', () => {
     await expect(rows).toHaveCount(12);
     await expect(last).toBeInViewport();
     await expect(write).toBeInViewport();
+
+    // A finger drag down the list brings the first rows back; the sheet stays open.
+    const first = rows.first();
+    for (let i = 0; i < 6 && !(await first.evaluate((el, top) => el.getBoundingClientRect().top > top, box.y)); i++) await fingerDrag(page, box.x + box.width / 2, box.y + box.height * 0.3, box.height * 0.4);
+    await expect(first).toBeInViewport();
+    await expect(sheet.getByText('精彩评论')).toBeVisible();
   });
 });

@@ -1,8 +1,8 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 // The one place that may use React Native's Modal: everything else opens this one.
 // eslint-disable-next-line no-restricted-imports
-import { Modal as RNModal, type ModalProps as RNModalProps } from 'react-native';
+import { Platform, Modal as RNModal, type ModalProps as RNModalProps } from 'react-native';
 
 import { dialogTakesBack } from '@/core/DialogHost';
 import { OverlayLayer } from '@/core/hosts';
@@ -29,6 +29,22 @@ function usePageOnTop(): boolean {
 }
 
 /**
+ * The browser build counts a modal as the top one in the order the modals announce themselves, and
+ * keeps the focus inside the top one. A modal opened inside another one in the same render (the
+ * lesson's comment sheet with its input sheet) announces itself before its parent, so the parent
+ * took the focus from the input's field at every click. Here a modal is drawn one render after
+ * its wrapper mounts, so a modal inside another always comes after it.
+ */
+function useDrawnAfterParent(): boolean {
+  const [drawn, setDrawn] = useState(Platform.OS !== 'web');
+  useLayoutEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the one-render delay is the point
+    if (!drawn) setDrawn(true);
+  }, [drawn]);
+  return drawn;
+}
+
+/**
  * React Native's `Modal` with the app's overlay layer as its last child, so that a toast, a
  * dialog or the busy overlay raised while it is open shows above it, not under it (a native
  * modal is a window of its own on the phones, and a portal over the page on the web build).
@@ -39,7 +55,9 @@ export function Modal({ children, onRequestClose, visible: wanted = true, ...res
   // A page opened from a modal (the login page asked for by a sheet's send) comes above it: the
   // modal steps aside while its page is covered and is back, with its content, on return. What
   // the content holds lives in the page's components, which stay mounted.
-  const visible = usePageOnTop() && wanted;
+  const onTop = usePageOnTop();
+  const drawn = useDrawnAfterParent();
+  const visible = onTop && drawn && wanted;
   return (
     <RNModal
       visible={visible}

@@ -182,6 +182,7 @@ function ActiveLesson({ index, height, toPage, toDetail, toShare, lesson }: Less
         <View style={styles.sheet} testID="lesson-comment-sheet">
           <Text style={styles.sheetTitle}>精彩评论</Text>
           <FlatList
+            style={styles.sheetList}
             data={(comments?.rows ?? []) as ThreadRow[]}
             keyExtractor={(r, i) => String(r.CommentId ?? i)}
             renderItem={({ item }) => <CommentRowView row={item} onReply={panel.openReply} />}
@@ -274,6 +275,8 @@ const styles = StyleSheet.create({
   commentHint: { color: 'rgba(255,255,255,0.8)', fontSize: w(26) },
   commentHintDark: { color: '#999999', fontSize: w(26) },
   sheet: { flex: 1, paddingHorizontal: w(24) },
+  // Takes what the title and the "写评论..." bar leave, and scrolls within it.
+  sheetList: { flex: 1 },
   sheetTitle: { textAlign: 'center', fontSize: w(28), color: '#333333', paddingVertical: w(20) },
   sheetWrite: { height: w(80), borderRadius: w(40), backgroundColor: '#F3F4F6', justifyContent: 'center', paddingHorizontal: w(30), marginVertical: w(16) },
   none: { textAlign: 'center', color: '#999999', marginTop: w(20) },

@@ -77,13 +77,15 @@ export function ContractTabPage() {
         <View style={styles.strip}>
           <SearchBox testID="contract-search" value={searchText} onChange={search} onSubmit={(t) => setTabs((s) => filterTabs(s, t))} hint="请输入搜索学生姓名" style={styles.search} />
         </View>
-        <TabView
-          navigationState={navigationState}
-          onIndexChange={setIndex}
-          renderTabBar={() => null}
-          initialLayout={{ width }}
-          renderScene={({ route }) => <ContractListPage tab={Number(route.key)} rows={tabs.rows[Number(route.key) - 1]} />}
-        />
+        <View testID="contract-pager" style={styles.fill}>
+          <TabView
+            navigationState={navigationState}
+            onIndexChange={setIndex}
+            renderTabBar={() => null}
+            initialLayout={{ width }}
+            renderScene={({ route }) => <ContractListPage tab={Number(route.key)} rows={tabs.rows[Number(route.key) - 1]} />}
+          />
+        </View>
       </DismissKeyboard>
     </Page>
   );

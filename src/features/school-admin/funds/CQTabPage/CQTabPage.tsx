@@ -112,13 +112,15 @@ export function CQTabPage({ route }: { route: { params?: Partial<CQTabPageParams
           })}
         </View>
         <SearchBox testID="cq-search" value={word} onChange={setWord} hint="请输入搜索学员姓名" style={styles.search} />
-        <TabView
-          navigationState={navigationState}
-          onIndexChange={setIndex}
-          renderTabBar={() => null}
-          initialLayout={{ width }}
-          renderScene={({ route: r }) => <CQListPage rows={lists[r.key as (typeof TABS)[number]]} testID={`cq-list-${r.key === '已计入' ? 0 : 1}`} />}
-        />
+        <View testID="cq-pager" style={styles.fill}>
+          <TabView
+            navigationState={navigationState}
+            onIndexChange={setIndex}
+            renderTabBar={() => null}
+            initialLayout={{ width }}
+            renderScene={({ route: r }) => <CQListPage rows={lists[r.key as (typeof TABS)[number]]} testID={`cq-list-${r.key === '已计入' ? 0 : 1}`} />}
+          />
+        </View>
       </DismissKeyboard>
     </Page>
   );

@@ -1,0 +1,68 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { loginByPhone, resetServer } from './helpers';
+import { swipePager } from './pager';
+
+/** Back across a pager on a stacked page: from a third of the way in (the very edge is the stack's back gesture). */
+const BACK: [number, number] = [0.3, 0.95];
+
+const PRINCIPAL = '13800000001'; // 王芳, 园长 of 晴苗驿站示范园
+
+/** A mouse drag to the left across the pager, begun on `start` (a button in it), ending on the same button's row. */
+async function mouseSwipeFrom(page: Page, pager: Locator, start: Locator): Promise<void> {
+  const box = await pager.boundingBox();
+  const on = await start.boundingBox();
+  if (!box || !on) throw new Error('not on screen');
+  const y = on.y + on.height / 2;
+  const x0 = on.x + on.width / 2;
+  const x1 = Math.max(box.x + 5, x0 - box.width * 0.6);
+  await page.mouse.move(x0, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) {
+    await page.mouse.move(x0 + ((x1 - x0) * i) / 10, y);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+}
+
+test.beforeEach(async () => {
+  await resetServer();
+});
+
+test('学员合同 and 出勤明细: the tab pages follow a swipe, and a swipe begun on a button does not press it', async ({ page }) => {
+  await loginByPhone(page, PRINCIPAL);
+
+  // 学员合同: a finger swipe moves 合同审核 → 变更审核, a mouse drag begun on a card's button moves on without pressing it.
+  await page.getByTestId('tab-首页').click();
+  await page.getByTestId('TeachersPage').getByTestId('GNTeacherHomeSwiperPage').getByTestId('grid-招生运营').click();
+  await page.getByTestId('MySchoolNewPage').getByTestId('hub-tile-parentapp__student_contract').click();
+  const contracts = page.getByTestId('ContractTabPage');
+  // The chosen tab's count and label are drawn blue.
+  const selected = (tab: number) => expect(contracts.getByTestId(`contract-count-${tab}`)).toHaveCSS('color', 'rgb(6, 115, 222)');
+  await selected(1);
+  const pager = contracts.getByTestId('contract-pager');
+  await swipePager(page, pager, 'next');
+  await selected(2);
+  await swipePager(page, pager, 'previous', BACK);
+  await selected(1);
+  const button = contracts.getByTestId('contract-list-1').getByRole('button').first();
+  await mouseSwipeFrom(page, pager, button);
+  await selected(2);
+  await expect(page.getByTestId('dialog')).toHaveCount(0);
+  await expect(contracts).toBeInViewport();
+  await page.getByTestId('header-back').first().click();
+
+  // 出勤明细 of the month's bill: 已计入 → 未计入 and back.
+  await page.getByTestId('tab-首页').click();
+  await page.getByTestId('TeachersPage').getByTestId('home-me').click();
+  await page.getByTestId('TeacherCenterPage').getByTestId('centre-row-园区账单').click();
+  await page.getByTestId('MyBillPage').getByTestId('bill-0-出勤明细').click();
+  const cq = page.getByTestId('CQTabPage');
+  const chosen = (i: number) => expect(cq.getByTestId(`cq-tab-${i}`).getByText(i === 0 ? '已计入' : '未计入')).toHaveCSS('color', 'rgb(7, 115, 222)');
+  await chosen(0);
+  const cqPager = cq.getByTestId('cq-pager');
+  await swipePager(page, cqPager, 'next');
+  await chosen(1);
+  await swipePager(page, cqPager, 'previous', BACK);
+  await chosen(0);
+});
