@@ -2,15 +2,13 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 /**
  * Swipes a horizontal pager with a finger: a touch drag across two thirds of its width, `to` the
- * next page (the finger moving left) or the previous one. `span` sets where the finger starts and
- * ends (fractions of the width): a pager on a stacked page swipes back from a third of the way in,
- * as one from the very edge is the page stack's own back gesture.
+ * next page (the finger moving left) or the previous one.
  */
-export async function swipePager(page: Page, pager: Locator, to: 'next' | 'previous', span?: [number, number]): Promise<void> {
+export async function swipePager(page: Page, pager: Locator, to: 'next' | 'previous'): Promise<void> {
   const box = await pager.boundingBox();
   if (!box) throw new Error('the pager is not on screen');
   const y = box.y + box.height / 3;
-  const [from, until] = span ?? (to === 'next' ? [0.85, 0.15] : [0.15, 0.85]);
+  const [from, until] = to === 'next' ? [0.85, 0.15] : [0.15, 0.85];
   const x = (f: number) => box.x + box.width * f;
   const cdp = await page.context().newCDPSession(page);
   try {

@@ -1,7 +1,8 @@
+import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
 import Slider from '@react-native-community/slider';
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect, useMemo, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { eventBus } from '@/core/bus';
 import { ReFreshShortVideo } from '@/core/bus/events';
@@ -181,7 +182,7 @@ function ActiveLesson({ index, height, toPage, toDetail, toShare, lesson }: Less
       <SheetModal visible={isTop} onClose={() => setTop(false)} height={(height * 2) / 3}>
         <View style={styles.sheet} testID="lesson-comment-sheet">
           <Text style={styles.sheetTitle}>精彩评论</Text>
-          <FlatList
+          <BottomSheetFlatList
             style={styles.sheetList}
             data={(comments?.rows ?? []) as ThreadRow[]}
             keyExtractor={(r, i) => String(r.CommentId ?? i)}
