@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { loginByPhone, resetServer } from './helpers';
+import { expectTopmost, loginByPhone, resetServer } from './helpers';
 import { swipePager } from './pager';
 
 const PRINCIPAL = '13800000001'; // 王芳, 园长 of 晴苗驿站示范园
@@ -29,7 +29,7 @@ test.beforeEach(async () => {
 test('学员合同 and 出勤明细: the tab pages follow a swipe, and a swipe begun on a button does not press it', async ({ page }) => {
   await loginByPhone(page, PRINCIPAL);
 
-  // 学员合同: a finger swipe moves 合同审核 → 变更审核, a mouse drag begun on a card's button moves on without pressing it.
+  // 学员合同: a finger swipe moves 合同审核 → 变更审核.
   await page.getByTestId('tab-首页').click();
   await page.getByTestId('TeachersPage').getByTestId('GNTeacherHomeSwiperPage').getByTestId('grid-招生运营').click();
   await page.getByTestId('MySchoolNewPage').getByTestId('hub-tile-parentapp__student_contract').click();
@@ -42,12 +42,14 @@ test('学员合同 and 出勤明细: the tab pages follow a swipe, and a swipe b
   await selected(2);
   await contracts.getByTestId('contract-tab-1').click();
   await selected(1);
-  const button = contracts.getByTestId('contract-list-1').getByRole('button').first();
-  await mouseSwipeFrom(page, pager, button);
-  await selected(2);
-  await expect(page.getByTestId('dialog')).toHaveCount(0);
-  await expect(contracts).toBeInViewport();
-  await page.getByTestId('header-back').first().click();
+  // 即将到期 → 正常执行 by a mouse drag begun on the first card (a button opening the contract): the
+  // page moves on, the contract does not open.
+  await contracts.getByTestId('contract-tab-3').click();
+  await selected(3);
+  await mouseSwipeFrom(page, pager, contracts.getByTestId('contract-card-3-0'));
+  await selected(4);
+  await expectTopmost(contracts.getByTestId('contract-count-4'));
+  await contracts.getByTestId('header-back').click();
 
   // 出勤明细 of the month's bill: 已计入 → 未计入 and back.
   await page.getByTestId('tab-首页').click();
