@@ -26,7 +26,7 @@ test.beforeEach(async () => {
   await resetServer();
 });
 
-test('学员合同 and 出勤明细: the tab pages follow a swipe, and a swipe begun on a button does not press it', async ({ page }) => {
+test('学员合同: the tab pages follow a swipe, and a swipe begun on a card does not open it', async ({ page }) => {
   await loginByPhone(page, PRINCIPAL);
 
   // 学员合同: a finger swipe moves 合同审核 → 变更审核.
@@ -49,9 +49,10 @@ test('学员合同 and 出勤明细: the tab pages follow a swipe, and a swipe b
   await mouseSwipeFrom(page, pager, contracts.getByTestId('contract-card-3-0'));
   await selected(4);
   await expectTopmost(contracts.getByTestId('contract-count-4'));
-  await contracts.getByTestId('header-back').click();
+});
 
-  // 出勤明细 of the month's bill: 已计入 → 未计入 and back.
+test('出勤明细 of the month\'s bill: a swipe moves 已计入 → 未计入', async ({ page }) => {
+  await loginByPhone(page, PRINCIPAL);
   await page.getByTestId('tab-首页').click();
   await page.getByTestId('TeachersPage').getByTestId('home-me').click();
   await page.getByTestId('TeacherCenterPage').getByTestId('centre-row-园区账单').click();

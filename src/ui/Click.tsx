@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { type GestureResponderEvent, Platform, Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { type GestureResponderEvent, Platform, type PointerEvent, Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 export interface ClickProps {
   onTap?: () => void;
@@ -32,7 +32,9 @@ const web = Platform.OS === 'web';
 /** A plain tap wrapper: runs the action on a tap, with no ripple and no press highlight. */
 export function Click({ onTap, children, style, testID, accessibilityLabel, accessibilityState }: ClickProps) {
   const down = useRef<Point | null>(null);
-  const pressIn = (e: GestureResponderEvent) => {
+  // Read where the pointer went down from the pointer itself: a pager that takes the drag at once
+  // leaves the press no start of its own.
+  const pointerDown = (e: PointerEvent) => {
     const { pageX, pageY } = e.nativeEvent;
     down.current = { pageX, pageY };
   };
@@ -44,7 +46,7 @@ export function Click({ onTap, children, style, testID, accessibilityLabel, acce
   };
   return (
     <Pressable
-      onPressIn={web ? pressIn : undefined}
+      onPointerDown={web ? pointerDown : undefined}
       onPress={onTap ? press : undefined}
       style={style}
       testID={testID}
