@@ -34,6 +34,21 @@ const pageOverlayRule = {
   patterns: [{ regex: '^(\\.{1,2}/)+(core/)?overlay$', importNames: ['Loading', 'withLoading'], message: PAGE_OVERLAY_MESSAGE }],
 };
 
+// A press area whose tap hides the keyboard, wrapped around a form, takes the click of a field inside
+// it on the web build (the field is focused on mouse-down and blurred on mouse-up) and every drag
+// that starts on it (tab pages do not swipe): forms stand on DismissKeyboard of @/ui/keyboard.
+const dismissCall = "CallExpression[callee.object.name='Keyboard'][callee.property.name='dismiss']";
+const dismissWrapper = ['Pressable', 'Click', 'TouchableWithoutFeedback', 'TouchableOpacity', 'TouchableHighlight'].flatMap((tag) =>
+  [
+    `JSXExpressionContainer > MemberExpression[object.name='Keyboard'][property.name='dismiss']`,
+    `JSXExpressionContainer > ArrowFunctionExpression > ${dismissCall}.body`,
+    `JSXExpressionContainer > ArrowFunctionExpression > BlockStatement.body[body.length=1] > ExpressionStatement > ${dismissCall}.expression`,
+  ].map((value) => ({
+    selector: `JSXOpeningElement[name.name='${tag}'] > JSXAttribute[name.name=/^(onPress|onTap)$/] > ${value}`,
+    message: 'A press area that only hides the keyboard blurs the field clicked inside it on the web build and stops swipes: use DismissKeyboard of @/ui/keyboard.',
+  })),
+);
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -44,6 +59,7 @@ module.exports = defineConfig([
     ignores: ['src/ui/text/**'],
     rules: {
       'no-restricted-imports': ['error', rawTextRule],
+      'no-restricted-syntax': ['error', ...dismissWrapper],
     },
   },
   {

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { centreDay } from './dates';
-import { expectToast, loginByPhone, resetServer, rows, serverNow } from './helpers';
+import { expectToast, loginByPhone, resetServer, rows, serverNow, typeInto } from './helpers';
 
 const TEACHER = '13800000002'; // 李晓雨 (8002)
 const PRINCIPAL = '13800000001'; // 王芳, 晴苗驿站示范园
@@ -89,7 +89,7 @@ test('the teacher clocks in by the camera, reads the day in the record, asks for
     await page.getByTestId('time-dialog-save').click();
     await expect(page.getByTestId(`${row}-value`)).toHaveText(new RegExp(`^${today} \\d{2}:\\d{2}$`));
   }
-  await page.getByTestId('rest-reason').fill(reason);
+  await typeInto(page.getByTestId('rest-reason'), reason);
   await page.getByTestId('rest-submit').click();
   await expectToast(page, '提交成功！');
   const card = page.locator('[data-testid^="leave-"]').filter({ hasText: reason });

@@ -1,6 +1,6 @@
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
 
-import { forgetUploads, loginByPhone, longPress, resetServer, rows } from './helpers';
+import { forgetUploads, loginByPhone, longPress, resetServer, rows, typeInto } from './helpers';
 
 const TEACHER = '13800000002'; // 李晓雨
 const PARENT = '13800000003'; // 周静, mother of 张子涵 (小一班)
@@ -58,8 +58,7 @@ test('parent and teacher chat: a text, a quoted answer, a picture shown full scr
     await parent.getByTestId('tile-家园共育').click();
     const parentChat = parent.getByTestId('Conversion');
     const input = parentChat.getByTestId('chat-input');
-    await input.click();
-    await parent.keyboard.type('老师好');
+    await typeInto(input, '老师好');
     // The field holding text keeps its width (460 of the 750 design units), beside the send button.
     const width = (await input.boundingBox())?.width ?? 0;
     expect(Math.abs(width - (460 * 375) / 750)).toBeLessThan(2);
@@ -77,7 +76,7 @@ test('parent and teacher chat: a text, a quoted answer, a picture shown full scr
     await longPress(teacher, hello.getByTestId(/-bubble$/));
     await teacher.getByTestId('menu-引用').click();
     await expect(teacherChat.getByTestId('quote-bar')).toContainText('周静：老师好');
-    await teacherChat.getByTestId('chat-input').fill('好的');
+    await typeInto(teacherChat.getByTestId('chat-input'), '好的');
     await teacherChat.getByTestId('chat-send').click();
     await expect(teacherChat.getByTestId('quote-bar')).toHaveCount(0);
 

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { expectToast, loginByPhone, resetServer, rows } from './helpers';
+import { expectToast, loginByPhone, resetServer, rows, typeInto } from './helpers';
 
 const TEACHER = '13800000002'; // 李晓雨
 const PARENT = '13800000003'; // 周静, mother of 张子涵 (小一班)
@@ -48,7 +48,7 @@ test.describe('the class group chat', () => {
       const chat = teacher.getByTestId('Conversion');
       await expect(chat.getByText('小一班家园共育群')).toBeVisible();
       await expect(chat.getByText('天气转凉，请家长们给孩子多带一件外套。')).toBeVisible(); // the history
-      await chat.getByTestId('chat-input').fill(TEXT);
+      await typeInto(chat.getByTestId('chat-input'), TEXT);
       await chat.getByTestId('chat-send').click();
       await expect(chat.getByTestId(/^msg-[^-]+-text$/).filter({ hasText: TEXT })).toBeVisible();
       await expect(chat.getByTestId('chat-input')).toHaveValue('');
@@ -96,7 +96,7 @@ test.describe('the class group chat', () => {
     // Both leave at the start of one second.
     await expect.poll(() => Date.now() % 1000, { intervals: [20] }).toBeLessThan(150);
     for (const text of [FIRST, SECOND]) {
-      await chat.getByTestId('chat-input').fill(text);
+      await typeInto(chat.getByTestId('chat-input'), text);
       await chat.getByTestId('chat-send').click();
     }
     await expect(chat.getByTestId(/^msg-[^-]+-text$/).filter({ hasText: SECOND })).toBeVisible();

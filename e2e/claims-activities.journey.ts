@@ -1,6 +1,6 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 
-import { baseURL, expectToast, loginByPhone, resetServer, rows } from './helpers';
+import { baseURL, expectToast, loginByPhone, resetServer, rows, typeInto } from './helpers';
 
 const CHEN = '13800000005'; // 小陈, without a child
 const MOTHER = '13800000003'; // 周静
@@ -58,8 +58,8 @@ test.describe('claims, the profile, appointments and activity posts', () => {
     await openUnclaimedCentre(chen, '蒲公英家庭托育点');
     await chen.getByTestId('claim-button').or(chen.getByTestId('claim-bar')).first().click();
     const form = chen.getByTestId('RLSchoolPage');
-    await form.getByTestId('claim-contactName').fill('小陈');
-    await form.getByTestId('claim-contactTelephone').fill('13800000005');
+    await typeInto(form.getByTestId('claim-contactName'), '小陈');
+    await typeInto(form.getByTestId('claim-contactTelephone'), '13800000005');
     await pickFile(chen, () => form.getByTestId('claim-licence').click(), 'licence.png');
     await expect(form.getByTestId('claim-licence-picture')).toBeVisible();
     await form.getByTestId('claim-submit').click();
@@ -77,9 +77,9 @@ test.describe('claims, the profile, appointments and activity posts', () => {
     await chen.getByTestId('menu-园区认领').click();
     const sheet = chen.getByTestId('principal-sheet');
     await expect(sheet).toBeVisible();
-    await sheet.getByTestId('principal-name').fill('陈园长');
-    await sheet.getByTestId('principal-phone').fill(CHEN);
-    await sheet.getByTestId('principal-password').fill('ab-12 中cd');
+    await typeInto(sheet.getByTestId('principal-name'), '陈园长');
+    await typeInto(sheet.getByTestId('principal-phone'), CHEN);
+    await typeInto(sheet.getByTestId('principal-password'), 'ab-12 中cd');
     await expect(sheet.getByTestId('principal-password')).toHaveValue('ab12cd');
     await sheet.getByTestId('principal-confirm').click();
     await expect(chen.getByTestId('dialog')).toContainText(`园长账号：${CHEN}`);
@@ -92,10 +92,10 @@ test.describe('claims, the profile, appointments and activity posts', () => {
     const editor = chen.getByTestId('NewEditSchoolPage');
     await editor.getByTestId('row-0').click();
     const dialog = chen.getByTestId('field-dialog');
-    await dialog.getByTestId('field-input').fill('');
+    await typeInto(dialog.getByTestId('field-input'), '');
     await dialog.getByTestId('field-save').click();
     await expectToast(chen, '请输入机构名称！');
-    await dialog.getByTestId('field-input').fill('蒲公英托育园');
+    await typeInto(dialog.getByTestId('field-input'), '蒲公英托育园');
     await dialog.getByTestId('field-save').click();
     await expectToast(chen, '保存成功！');
     await expect(editor.getByTestId('row-0')).toContainText('蒲公英托育园');
@@ -104,7 +104,7 @@ test.describe('claims, the profile, appointments and activity posts', () => {
     await envi.getByTestId('grid-add').click();
     const add = chen.getByTestId('grid-add-dialog');
     await pickFile(chen, () => add.getByTestId('grid-pick').click());
-    await add.getByTestId('grid-remark').fill('活动大厅');
+    await typeInto(add.getByTestId('grid-remark'), '活动大厅');
     await add.getByTestId('grid-save').click();
     await expectToast(chen, '添加成功！');
     await expect(envi.getByTestId('grid-cell')).toHaveCount(1);
@@ -122,10 +122,10 @@ test.describe('claims, the profile, appointments and activity posts', () => {
     for (const name of ['张子涵', '张子墨']) {
       await zhou.getByTestId('school-book').click();
       const booking = zhou.getByTestId('booking-sheet');
-      await booking.getByTestId('booking-name').fill(name);
-      await booking.getByTestId('booking-months').fill('20');
-      await booking.getByTestId('booking-phone').fill(MOTHER);
-      await booking.getByTestId('booking-address').fill('文一西路');
+      await typeInto(booking.getByTestId('booking-name'), name);
+      await typeInto(booking.getByTestId('booking-months'), '20');
+      await typeInto(booking.getByTestId('booking-phone'), MOTHER);
+      await typeInto(booking.getByTestId('booking-address'), '文一西路');
       await booking.getByTestId('booking-gender-2').click();
       await booking.getByTestId('booking-submit').click();
       await expectToast(zhou, '已提交！');
@@ -160,8 +160,8 @@ test.describe('claims, the profile, appointments and activity posts', () => {
     const activity = zhou.getByTestId('NewActiveListPage');
     await activity.getByTestId('activity-post').click();
     const post = zhou.getByTestId('PostForm');
-    await post.getByTestId('post-title').fill('周末的野餐');
-    await post.getByTestId('post-content').fill('宝宝第一次自己剥橘子。');
+    await typeInto(post.getByTestId('post-title'), '周末的野餐');
+    await typeInto(post.getByTestId('post-content'), '宝宝第一次自己剥橘子。');
     await pickFile(zhou, () => post.getByTestId('post-add').click());
     await expect(post.getByTestId('post-item-0')).toBeVisible();
     await post.getByTestId('post-publish').click();

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { centreDay } from './dates';
-import { baseURL, expectToast, forgetSmsCodes, loginByPhone, PARENT_APP, resetServer, rows, signedHeaders, smsCode, TEACHER_APP } from './helpers';
+import { baseURL, expectToast, forgetSmsCodes, loginByPhone, PARENT_APP, resetServer, rows, signedHeaders, smsCode, TEACHER_APP, typeInto } from './helpers';
 
 const PRINCIPAL = '13800000001'; // 王芳, 园长 of 晴苗驿站示范园
 
@@ -52,7 +52,7 @@ test('王芳 writes, audits and extends a contract, tops the wallet up through W
   // 添加合同: 刘晨曦, the yearly package at 0.95, a discount offer, a photo, dates from today, a class.
   await tabs.getByTestId('header-action').click();
   const chooser = page.getByTestId('ContractStudentChooser');
-  await chooser.getByTestId('student-search').fill('刘晨曦');
+  await typeInto(chooser.getByTestId('student-search'), '刘晨曦');
   await chooser.getByTestId('student-row-0').click();
   const form = page.getByTestId('ContractStudentPage');
   await form.getByTestId('package-card').click();
@@ -143,13 +143,13 @@ test('王芳 writes, audits and extends a contract, tops the wallet up through W
   await wallet.getByTestId('wallet-withdraw').click();
   const withdraw = page.getByTestId('CardTiXianPage');
   await expect(withdraw.getByTestId('tixian-bank-name')).toContainText('招商银行');
-  await withdraw.getByTestId('tixian-amount').fill('500');
+  await typeInto(withdraw.getByTestId('tixian-amount'), '500');
   await withdraw.getByTestId('tixian-submit').click();
   await forgetSmsCodes(PRINCIPAL);
   await page.getByTestId('code-get').click();
   await expectToast(page, '验证码已发送');
   await expect(page.getByTestId('code-get')).toHaveText(/^\d+s$/);
-  await page.getByTestId('code-input').fill(await smsCode(PRINCIPAL));
+  await typeInto(page.getByTestId('code-input'), await smsCode(PRINCIPAL));
   await page.getByTestId('code-confirm').click();
   await expect(page.getByTestId('dialog')).toContainText('温馨提示');
   await page.getByTestId('dialog').getByText('好的', { exact: true }).click();

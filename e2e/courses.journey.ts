@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { baseURL, expectToast, loginByPhone, openPaidCourse, resetServer, rows } from './helpers';
+import { baseURL, expectToast, loginByPhone, openPaidCourse, resetServer, rows, typeInto } from './helpers';
 
 const MOTHER = '13800000003'; // 周静, UserId 6003, MemberId 5003
 
@@ -39,7 +39,7 @@ test.describe('online courses', () => {
     await expect(lesson.locator('video')).toHaveAttribute('src', `${baseURL}/oss/courses/clip-c101-p1.mp4`);
 
     await lesson.getByTestId('lesson-write').click();
-    await page.getByTestId('InputSheet.field').fill('好');
+    await typeInto(page.getByTestId('InputSheet.field'), '好');
     await page.getByTestId('InputSheet.send').click();
     await expectToast(page, '评论成功！');
     await expect(page.getByTestId('InputSheet.field')).toHaveCount(0);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectToast, loginByPhone, resetServer, rows } from './helpers';
+import { expectToast, loginByPhone, resetServer, rows, typeInto } from './helpers';
 
 const PRINCIPAL = '13800000001'; // 王芳, 园长 of 晴苗驿站示范园
 
@@ -41,15 +41,15 @@ test('王芳 adds 陈小禾, follows her up to 待签约, signs her contract and
   // 添加客户: 陈小禾 as 跟进中, followed by 王芳.
   await tabs.getByTestId('header-action').click();
   const form = page.getByTestId('AddCustomerPage');
-  await form.getByTestId('cf-baby-name').fill('陈小禾');
+  await typeInto(form.getByTestId('cf-baby-name'), '陈小禾');
   await form.getByTestId('cf-gender').click();
   await choose(page, '女');
   await form.getByTestId('cf-birthday').click();
   await pickToday(page);
   await form.getByTestId('cf-source').click();
   await choose(page, '地推');
-  await form.getByTestId('cf-parent-name').fill('陈女士');
-  await form.getByTestId('cf-mobile').fill('139a1234-5678');
+  await typeInto(form.getByTestId('cf-parent-name'), '陈女士');
+  await typeInto(form.getByTestId('cf-mobile'), '139a1234-5678');
   await expect(form.getByTestId('cf-mobile')).toHaveValue('13912345678');
   await form.getByTestId('cf-relation').click();
   await choose(page, '妈妈');
@@ -69,7 +69,7 @@ test('王芳 adds 陈小禾, follows her up to 待签约, signs her contract and
   await expect(following).toHaveText('29');
 
   // Found by name under 跟进中; a follow-up by phone moves her to 待签约.
-  await tabs.getByTestId('customer-search').fill('陈小禾');
+  await typeInto(tabs.getByTestId('customer-search'), '陈小禾');
   await tabs.getByTestId('customer-search').press('Enter');
   const list2 = tabs.getByTestId('CustomerListPage-2');
   await tabs.getByTestId('customer-tab-2').click();
@@ -79,10 +79,10 @@ test('王芳 adds 陈小禾, follows her up to 待签约, signs her contract and
   const gj = page.getByTestId('AddGJPage');
   await gj.getByTestId('gj-contact-type').click();
   await choose(page, '电话');
-  await gj.getByTestId('gj-contact-name').fill('陈女士');
+  await typeInto(gj.getByTestId('gj-contact-name'), '陈女士');
   await gj.getByTestId('gj-progress').click();
   await choose(page, '待签约');
-  await gj.getByTestId('gj-remark').fill('电话沟通，家长下周来签约');
+  await typeInto(gj.getByTestId('gj-remark'), '电话沟通，家长下周来签约');
   await gj.getByTestId('header-action').click();
   await expectToast(page, '添加成功！');
   await expect(gj).toHaveCount(0);

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { centreDay, centreTime } from './dates';
-import { expectToast, expectTopmost, freshPage, loginByPhone, openPaidCourse, resetServer, rows } from './helpers';
+import { expectToast, expectTopmost, freshPage, loginByPhone, openPaidCourse, resetServer, rows, typeInto } from './helpers';
 
 const DAD = '13800000004'; // 刘强, main account of 刘晨曦 (3014)
 const MOTHER = '13800000003'; // 周静
@@ -135,7 +135,7 @@ test.describe('the demo as its users meet it', () => {
     await pickDay(page, today, first);
     await form.getByTestId('rest-end').click();
     await pickDay(page, first, second);
-    await form.getByTestId('rest-reason').fill('回老家两天');
+    await typeInto(form.getByTestId('rest-reason'), '回老家两天');
     await form.getByTestId('rest-submit').click();
     await expectToast(page, '提交成功！');
     await expect(page.getByTestId('BabyRestPage')).toHaveCount(0);

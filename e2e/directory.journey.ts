@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { loginByPhone, openCentreFinder, pageAt, resetServer } from './helpers';
+import { loginByPhone, openCentreFinder, pageAt, resetServer, typeInto } from './helpers';
 
 const MOTHER = '13800000003'; // 周静
 
@@ -53,7 +53,7 @@ test.describe('the school directory', () => {
       // Another place to search from, found by name.
       await finder.getByTestId('finder-place').click();
       const picker = page.getByTestId('NewShowMapPage');
-      await picker.getByTestId('picker-search').fill('西湖文化');
+      await typeInto(picker.getByTestId('picker-search'), '西湖文化');
       await picker.getByTestId('picker-suggestions').getByText('西湖文化广场').click();
       await expect(picker).toHaveCount(0);
       await expect(finder.getByTestId('finder-place')).toContainText('西湖文化广场');
@@ -68,7 +68,7 @@ test.describe('the school directory', () => {
       await page.getByTestId('MMFXTabPage').getByTestId('header-action').click();
       const search = page.getByTestId('NewSearchPage');
       await expect(search.getByTestId('search-hot-chip').first()).toHaveText('托育');
-      await search.getByTestId('search-field').fill('彩虹岛');
+      await typeInto(search.getByTestId('search-field'), '彩虹岛');
       await search.getByTestId('search-field').press('Enter');
       await search.getByTestId('search-tab-园区').click();
       const found = search.getByTestId('search-list-1').getByTestId('search-row');
@@ -76,7 +76,7 @@ test.describe('the school directory', () => {
       await expect(found).toContainText('彩虹岛卡通托育园');
       await expect(found).toContainText(/距您\d+m/);
 
-      await search.getByTestId('search-field').fill('');
+      await typeInto(search.getByTestId('search-field'), '');
       await expect(search.getByTestId('search-history-word')).toHaveText(['彩虹岛']);
       const stored = await page.evaluate(() => localStorage.getItem('searchList'));
       expect(stored).toContain('彩虹岛');

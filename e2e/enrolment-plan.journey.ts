@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import jsQR from 'jsqr';
 
 import { encodePng } from '../local-server/lib/png.js';
-import { baseURL, expectToast, loginByPhone, resetServer, rows, turnTimeWheel } from './helpers';
+import { baseURL, expectToast, loginByPhone, resetServer, rows, turnTimeWheel, typeInto } from './helpers';
 import { swipePager } from './pager';
 
 const PRINCIPAL = '13800000001'; // 王芳, 园长 of 晴苗驿站示范园
@@ -99,7 +99,7 @@ test('a principal saves a poster and plans next Wednesday; the teacher sees the 
   const cover = page.waitForEvent('filechooser');
   await form.getByTestId('course-cover').click();
   await (await cover).setFiles(picture('cover.png'));
-  await form.getByTestId('course-name').fill(courseName);
+  await typeInto(form.getByTestId('course-name'), courseName);
   await form.getByTestId('course-type').click();
   await page.getByTestId('type-sheet-集体活动').click();
   await form.getByTestId('course-grade').click();

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { centreDay } from './dates';
-import { baseURL, expectToast, loginByPhone, resetServer, rows } from './helpers';
+import { baseURL, expectToast, loginByPhone, resetServer, rows, typeInto } from './helpers';
 
 const TEACHER = '13800000002'; // 李晓雨
 const MUM = '13800000003'; // 周静, main account of 张子涵 (3001)
@@ -34,13 +34,13 @@ test('a medicine entrust and a sick leave by the main account; the teacher confi
   await expect(sheet.getByText('添加嘱托', { exact: true })).toBeVisible();
   await sheet.getByTestId('entrust-type').click();
   await page.getByTestId('type-sheet-委托用药').click();
-  await sheet.getByTestId('entrust-name').fill(MEDICINE);
-  await sheet.getByTestId('entrust-storage').fill('常温保存');
+  await typeInto(sheet.getByTestId('entrust-name'), MEDICINE);
+  await typeInto(sheet.getByTestId('entrust-storage'), '常温保存');
   await sheet.getByTestId('entrust-begin').click();
   await page.getByTestId('day-picker-ok').click();
   await sheet.getByTestId('entrust-end').click();
   await page.getByTestId('day-picker-ok').click();
-  await sheet.getByTestId('entrust-dosage').fill('每次一袋');
+  await typeInto(sheet.getByTestId('entrust-dosage'), '每次一袋');
   for (const [slot, name] of [[1, 'medicine.png'], [2, 'prescription.png']] as const) {
     await sheet.getByTestId(`entrust-slot-${slot}`).click();
     const chooser = page.waitForEvent('filechooser');
@@ -48,7 +48,7 @@ test('a medicine entrust and a sick leave by the main account; the teacher confi
     await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
     await expect(sheet.getByTestId(`entrust-slot-${slot}-photo`)).toBeVisible();
   }
-  await sheet.getByTestId('entrust-remark').fill('有点发烧');
+  await typeInto(sheet.getByTestId('entrust-remark'), '有点发烧');
   await sheet.getByTestId('entrust-submit').click();
   await expectToast(page, '提交成功');
   await expect(page.getByTestId('entrust-sheet')).toHaveCount(0);
@@ -76,7 +76,7 @@ test('a medicine entrust and a sick leave by the main account; the teacher confi
   await page.getByTestId('day-picker-ok').click();
   await form.getByTestId('rest-end').click();
   await page.getByTestId('day-picker-ok').click();
-  await form.getByTestId('rest-reason').fill('发烧在家休息');
+  await typeInto(form.getByTestId('rest-reason'), '发烧在家休息');
   await form.getByTestId('rest-submit').click();
   await expectToast(page, '提交成功！');
   await expect(page.getByTestId('BabyRestPage')).toHaveCount(0);

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { centreDay } from './dates';
-import { expectToast, expectTopmost, loginByPhone, resetServer, rows } from './helpers';
+import { expectToast, expectTopmost, loginByPhone, resetServer, rows, typeInto } from './helpers';
 
 const TEACHER = '13800000002'; // 李晓雨, 小一班 and 中一班
 const MUM = '13800000003'; // 周静: 张子涵 (小一班, the first child of her class) and 张子墨
@@ -42,9 +42,9 @@ test('a teacher measures 张子涵 and grades all her indicators; the server hol
   await expect(card).toContainText('张子涵');
   await expect(card.getByTestId('card-0-date')).toHaveText(today);
   await expect(card.getByTestId('card-0-records')).toHaveCount(0);
-  await card.getByTestId('card-0-height').fill('103.6');
-  await card.getByTestId('card-0-weight').fill('17.3');
-  await card.getByTestId('card-0-headcirc').fill('49');
+  await typeInto(card.getByTestId('card-0-height'), '103.6');
+  await typeInto(card.getByTestId('card-0-weight'), '17.3');
+  await typeInto(card.getByTestId('card-0-headcirc'), '49');
   await expect(growth.getByTestId('save-count')).toHaveText('（1）');
   await growth.getByTestId('save-button').click();
   await expectToast(page, '添加成功！');

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { baseURL, expectToast, expectTopmost, fault, freshPage, loginByPhone, resetServer, smsCode } from './helpers';
+import { baseURL, expectToast, expectTopmost, fault, freshPage, loginByPhone, resetServer, smsCode, typeInto } from './helpers';
 
 const TEACHER = '13800000002';
 const MUM = '13800000003'; // 周静: 张子涵 (小一班)
@@ -43,10 +43,10 @@ async function loginTeacher(page: Page) {
   await page.getByTestId('tab-我的').click();
   await expect(page.getByTestId('LoginPage')).toBeVisible();
   await page.getByText('手机号码登录', { exact: true }).click();
-  await page.getByTestId('login-phone').fill(TEACHER);
+  await typeInto(page.getByTestId('login-phone'), TEACHER);
   await page.getByTestId('login-code-button').click();
   await toast(page, '验证码已发送');
-  await page.getByTestId('login-code').fill(await smsCode(TEACHER));
+  await typeInto(page.getByTestId('login-code'), await smsCode(TEACHER));
   await page.getByTestId('agreement-unticked').click();
   await page.waitForTimeout(PAUSE);
   await page.getByTestId('login-submit').click();
@@ -74,7 +74,7 @@ test('a teacher records the morning check of two children, corrects one, and rec
   await page.getByTestId('card-1-sick-switch').click();
   await page.getByTestId('card-1-illness-感冒-switch').click();
   await expect(page.getByTestId('card-1-illness-感冒-badge')).toHaveText('有');
-  await page.getByTestId('card-1-remark').fill('流鼻涕，已通知家长');
+  await typeInto(page.getByTestId('card-1-remark'), '流鼻涕，已通知家长');
   await page.getByTestId('save-button').click();
   await toast(page, '添加成功！');
 
@@ -130,7 +130,7 @@ test('messages, the busy overlay and the time dialog over an open sheet are on t
   await page.getByTestId('card-0-tick').click();
   await page.getByTestId('card-1-tick').click();
   await page.getByTestId('card-1-sick-switch').click();
-  await page.getByTestId('card-1-remark').fill('咳嗽两声');
+  await typeInto(page.getByTestId('card-1-remark'), '咳嗽两声');
   // The browser sends a request again on another kept-alive connection when one drops, so a drop
   // is set for more tries than it keeps connections; what is left of it is cleared after.
   for (const [mode, tries] of [['drop', 10], ['500', 1]] as const) {

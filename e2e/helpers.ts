@@ -160,6 +160,20 @@ export async function freshPage(page: Page, opts: FreshPageOptions = {}): Promis
 }
 
 /**
+ * Types into a field as a person does: a click on it (the field must keep the focus the click gave
+ * it), what it holds selected and deleted, then the text key by key. `fill()` would focus the field
+ * by script and so pass over a form that takes the focus away from a clicked field.
+ */
+export async function typeInto(field: Locator, text: string): Promise<void> {
+  const page = field.page();
+  await field.click();
+  await expect(field).toBeFocused();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('Backspace');
+  if (text !== '') await page.keyboard.type(text);
+}
+
+/**
  * Logs in through the app as a user would on a first run: agree, "我的", phone login with the
  * SMS code read from the server, the agreement ticked, submit.
  */
@@ -168,10 +182,10 @@ export async function loginByPhone(page: Page, mobile: string): Promise<void> {
   await page.getByTestId('agreement-agree').click();
   await page.getByTestId('tab-我的').click();
   await page.getByTestId('login-by-phone').click();
-  await page.getByTestId('login-phone').fill(mobile);
+  await typeInto(page.getByTestId('login-phone'), mobile);
   await forgetSmsCodes(mobile);
   await page.getByTestId('login-code-button').click();
-  await page.getByTestId('login-code').fill(await smsCode(mobile));
+  await typeInto(page.getByTestId('login-code'), await smsCode(mobile));
   await page.getByTestId('agreement-unticked').click();
   await page.getByTestId('agreement-ticked').waitFor();
   // The login page takes one tap of its buttons a second: the code button was the last.
@@ -262,7 +276,7 @@ export async function turnTimeWheel(page: Page, testID: 'hour-wheel' | 'minute-w
 export async function openPaidCourse(page: Page): Promise<Locator> {
   await page.getByTestId('centre-course').getByTestId('header-action').click();
   const search = page.getByTestId('wk-search');
-  await search.getByTestId('wk-search-input').fill('辅食');
+  await typeInto(search.getByTestId('wk-search-input'), '辅食');
   await search.getByTestId('wk-search-go').click();
   await search.getByTestId('wk-tab-点播').click();
   await search.getByTestId('result-c102').click();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { baseURL, forgetSmsCodes, loginByPhone, PARENT_APP, resetServer, rows, signedHeaders, smsCode } from './helpers';
+import { baseURL, forgetSmsCodes, loginByPhone, PARENT_APP, resetServer, rows, signedHeaders, smsCode, typeInto } from './helpers';
 
 const LIU = '13800000004'; // 刘强, UserId 6004
 const CLAIMANT = '13800000005'; // 小陈, UserId 6005, claimant of 晴苗驿站·湖滨家庭托育 (1601)
@@ -72,7 +72,7 @@ test('刘强 finds providers near him, books a nanny by writing; the claimant an
     await nanny.getByTestId('nanny-book').click();
     const thread = page.getByTestId('QingmiaoMessageChat');
     await expect(thread.getByText('林晓燕', { exact: true })).toBeVisible();
-    await thread.getByTestId('thread-input').fill(ASK);
+    await typeInto(thread.getByTestId('thread-input'), ASK);
     await thread.getByTestId('thread-send').click();
     await expect(thread.getByTestId('thread-input')).toHaveValue('');
     await expect(thread.getByTestId('thread-own').filter({ hasText: ASK })).toHaveCount(1);
@@ -89,7 +89,7 @@ test('刘强 finds providers near him, books a nanny by writing; the claimant an
     const answer = other.getByTestId('QingmiaoMessageChat');
     await expect(answer.getByText('刘强', { exact: true })).toBeVisible();
     await expect(answer.getByTestId('thread-other').filter({ hasText: ASK })).toHaveCount(1);
-    await answer.getByTestId('thread-input').fill(ANSWER);
+    await typeInto(answer.getByTestId('thread-input'), ANSWER);
     await answer.getByTestId('thread-send').click();
     await expect(answer.getByTestId('thread-own').filter({ hasText: ANSWER })).toHaveCount(1);
 

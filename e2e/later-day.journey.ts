@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { centreDay, centreTime } from './dates';
-import { loginByPhone, moveSeedClock, resetServer } from './helpers';
+import { loginByPhone, moveSeedClock, resetServer, typeInto } from './helpers';
 
 const TEACHER = '13800000002'; // 李晓雨, 小一班 and 中一班
 const MUM = '13800000003'; // 周静: 张子涵 (小一班) and 张子墨
@@ -18,7 +18,7 @@ test('a later day: the seeded history covers the days before, today shows what h
   await check.getByTestId('card-0-tick').click();
   await check.getByTestId('card-0-sick-switch').click();
   await check.getByTestId('card-0-illness-感冒-switch').click();
-  await check.getByTestId('card-0-remark').fill(REMARK);
+  await typeInto(check.getByTestId('card-0-remark'), REMARK);
   await check.getByTestId('save-button').click();
   await expect(page.getByText('添加成功！', { exact: true })).toBeVisible();
 

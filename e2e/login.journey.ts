@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { freshPage, resetServer, smsCode } from './helpers';
+import { freshPage, resetServer, smsCode, typeInto } from './helpers';
 
 const FIRST_RUN_DONE = { FirstTime: 'bfalse' };
 /** The login page's buttons ignore taps closer together than a second. */
@@ -30,10 +30,10 @@ async function openLogin(page: Page) {
 async function loginByPhone(page: Page, mobile: string) {
   await openLogin(page);
   await page.getByText('手机号码登录', { exact: true }).click();
-  await page.getByTestId('login-phone').fill(mobile);
+  await typeInto(page.getByTestId('login-phone'), mobile);
   await page.getByTestId('login-code-button').click();
   await toast(page, '验证码已发送');
-  await page.getByTestId('login-code').fill(await smsCode(mobile));
+  await typeInto(page.getByTestId('login-code'), await smsCode(mobile));
   await page.getByTestId('agreement-unticked').click();
   await page.waitForTimeout(PAUSE);
   await page.getByTestId('login-submit').click();
@@ -55,12 +55,12 @@ test('phone login as a parent: the checks in order without a request, then the p
   const submit = page.getByTestId('login-submit');
   await submit.click();
   await toast(page, '请输入手机号');
-  await page.getByTestId('login-phone').fill('138 0000-0003x');
+  await typeInto(page.getByTestId('login-phone'), '138 0000-0003x');
   await expect(page.getByTestId('login-phone')).toHaveValue(mobile);
   await page.waitForTimeout(PAUSE);
   await submit.click();
   await toast(page, '请输入验证码');
-  await page.getByTestId('login-code').fill('000000');
+  await typeInto(page.getByTestId('login-code'), '000000');
   await page.waitForTimeout(PAUSE);
   await submit.click();
   await toast(page, '请先勾选同意用户协议和隐私政策');
@@ -71,7 +71,7 @@ test('phone login as a parent: the checks in order without a request, then the p
   await toast(page, '验证码已发送');
   await expect(page.getByTestId('login-code-button')).toHaveText(/^(60|59)s$/);
   expect(sent).toEqual([`/api/Member/SendShortMessage?mobile=${mobile}&messageType=UserLogin`]);
-  await page.getByTestId('login-code').fill(await smsCode(mobile));
+  await typeInto(page.getByTestId('login-code'), await smsCode(mobile));
   await page.getByTestId('agreement-unticked').click();
   await expect(page.getByTestId('agreement-ticked')).toBeVisible();
   await page.waitForTimeout(PAUSE);
@@ -116,11 +116,11 @@ test('WeChat with an unbound account: the binding screen, then into the app', as
   await expect(page.getByTestId('agreement-unticked')).toBeVisible();
 
   const mobile = '13800000005';
-  await page.getByTestId('login-phone').fill(mobile);
+  await typeInto(page.getByTestId('login-phone'), mobile);
   await page.getByTestId('login-code-button').click();
   await toast(page, '验证码已发送');
   expect(sent).toEqual([`/api/Member/SendShortMessage?mobile=${mobile}&messageType=UserRegister`]);
-  await page.getByTestId('login-code').fill(await smsCode(mobile));
+  await typeInto(page.getByTestId('login-code'), await smsCode(mobile));
   await page.getByTestId('agreement-unticked').click();
   await page.waitForTimeout(PAUSE);
   await page.getByTestId('bind-submit').click();

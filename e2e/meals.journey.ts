@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { centreDay, centreTime } from './dates';
-import { baseURL, expectToast, loginByPhone, resetServer } from './helpers';
+import { baseURL, expectToast, loginByPhone, resetServer, typeInto } from './helpers';
 
 const TEACHER = '13800000002'; // 李晓雨, 小一班 and 中一班
 const MUM = '13800000003'; // 周静: 张子涵 (小一班, the first child of her class)
@@ -57,7 +57,7 @@ test('a teacher records 张子涵’s lunch with dishes, other food and a photo,
   await card.getByTestId('card-0-grade-1').click();
   await card.getByTestId('card-0-dish-2').click();
   await card.getByTestId('card-0-dish-0').click();
-  await card.getByTestId('card-0-food').fill('小饼干');
+  await typeInto(card.getByTestId('card-0-food'), '小饼干');
   const chooser = page.waitForEvent('filechooser');
   await card.getByTestId('card-0-photos-camera').click();
   await (await chooser).setFiles({ name: 'lunch.png', mimeType: 'image/png', buffer: PNG });

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { centreDay } from './dates';
-import { baseURL, expectToast, loginByPhone, resetServer, rows } from './helpers';
+import { baseURL, expectToast, loginByPhone, resetServer, rows, typeInto } from './helpers';
 
 const TEACHER = '13800000002'; // 李晓雨, 晴苗驿站示范园
 const PRINCIPAL = '13800000001'; // 王芳, whose today's work holds the menu
@@ -98,16 +98,16 @@ test('a teacher handles a health warning; the principal fills the empty dinner w
   await add.getByTestId('add-food-photo').click();
   await (await chooser).setFiles({ name: 'dish.png', mimeType: 'image/png', buffer: PNG });
   await expect(add.getByTestId('add-food-photo-image')).toBeVisible();
-  await add.getByTestId('add-food-name').fill('南瓜蒸蛋羹');
+  await typeInto(add.getByTestId('add-food-name'), '南瓜蒸蛋羹');
   await add.getByTestId('add-food-type').click();
   await page.getByTestId('type-sheet').getByTestId('type-1').click();
   await expect(add.getByText('菜肴', { exact: true })).toBeVisible();
   await add.getByTestId('food-add-row').click();
   await add.getByTestId('food-name-0').click();
-  await page.getByTestId('food-search-input').fill('南瓜');
+  await typeInto(page.getByTestId('food-search-input'), '南瓜');
   await page.getByText('南瓜', { exact: true }).last().click();
   await expect(add.getByTestId('food-name-0')).toHaveText('南瓜');
-  await add.getByTestId('food-weight-0').fill('40');
+  await typeInto(add.getByTestId('food-weight-0'), '40');
   await add.getByTestId('add-food-save').click();
   await expectToast(page, '添加成功！');
   await expect(page.getByTestId('add-food-sheet')).toHaveCount(0);

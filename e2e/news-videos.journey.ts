@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectToast, freshPage, loginByPhone, resetServer, rows } from './helpers';
+import { expectToast, freshPage, loginByPhone, resetServer, rows, typeInto } from './helpers';
 
 const MUM = '13800000003'; // 周静, main account of 张子涵 (3001)
 const TEACHER = '13800000002'; // 李晓雨, owner of the column sc1
@@ -123,7 +123,7 @@ test('专栏: 周静 follows a column, comments on and likes an article and writ
   const article = page.getByTestId('ArticlePage');
   await expect(article.getByText('宝宝入园第一周', { exact: true }).first()).toBeVisible();
   await article.getByTestId('article-discuss').click();
-  await page.getByTestId('InputSheet.field').fill('很实用，谢谢老师');
+  await typeInto(page.getByTestId('InputSheet.field'), '很实用，谢谢老师');
   await page.getByTestId('InputSheet.send').click();
   await expectToast(page, '评论成功！');
   await expect(article.getByTestId('column-comment-0')).toContainText('很实用，谢谢老师');
@@ -132,7 +132,7 @@ test('专栏: 周静 follows a column, comments on and likes an article and writ
   await article.getByTestId('header-back').click();
   await home.getByTestId('column-message').click();
   const board = page.getByTestId('ColumnMessagePage');
-  await board.getByTestId('board-input').fill('想咨询入园');
+  await typeInto(board.getByTestId('board-input'), '想咨询入园');
   await board.getByTestId('board-send').click();
   await expect(board.getByTestId('board-row-mine')).toContainText('想咨询入园');
   await board.getByTestId('board-back').click();
@@ -141,7 +141,7 @@ test('专栏: 周静 follows a column, comments on and likes an article and writ
   const own = await openColumnArticle(page, true);
   await own.getByTestId('column-article-sca1').click();
   await page.getByTestId('ArticlePage').getByTestId('column-comment-0.reply').click();
-  await page.getByTestId('InputSheet.field').fill('谢谢支持');
+  await typeInto(page.getByTestId('InputSheet.field'), '谢谢支持');
   await page.getByTestId('InputSheet.send').click();
   await expectToast(page, '回复成功！');
 
@@ -183,7 +183,7 @@ test('专栏: a column article with 25 comments pages on to all 25; an empty "�
 
   await article.getByTestId('article-discuss').click();
   await page.getByTestId('InputSheet.send').click();
-  await page.getByTestId('InputSheet.field').fill('   ');
+  await typeInto(page.getByTestId('InputSheet.field'), '   ');
   await page.getByTestId('InputSheet.send').click();
   await page.waitForTimeout(500);
   await expect(page.getByTestId('InputSheet.field')).toBeVisible();

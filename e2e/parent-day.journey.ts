@@ -1,7 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 
 import { centreDay } from './dates';
-import { baseURL, loginByPhone, resetServer } from './helpers';
+import { baseURL, loginByPhone, resetServer, typeInto } from './helpers';
 
 const TEACHER = '13800000002'; // 李晓雨, 小一班 and 中一班
 const MUM = '13800000003'; // 周静: 张子涵 (小一班, the first child of her class) and 张子墨
@@ -32,7 +32,7 @@ test("the main road: the teacher's morning check with a fever remark reaches the
   await check.getByTestId('card-0-tick').click();
   await check.getByTestId('card-0-sick-switch').click();
   await check.getByTestId('card-0-illness-发烧-switch').click();
-  await check.getByTestId('card-0-remark').fill(REMARK);
+  await typeInto(check.getByTestId('card-0-remark'), REMARK);
   await check.getByTestId('save-button').click();
   await expect(page.getByText('添加成功！', { exact: true })).toBeVisible();
   const stored = (await (await fetch(`${baseURL}/__test/health-checks`)).json()) as { rows: Record<string, unknown>[] };

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { baseURL, loginByPhone, PARENT_APP, resetServer, signedHeaders } from './helpers';
+import { baseURL, loginByPhone, PARENT_APP, resetServer, signedHeaders, typeInto } from './helpers';
 import { expectDotsFollowSwipes } from './pager';
 
 const MUM = '13800000003'; // 周静: 张子涵 (小一班) and 张子墨 (中一班)
@@ -83,7 +83,7 @@ test.describe('the parent home', () => {
       await wj.getByTestId(`question-${q}-${letter}`).click();
       await expect(wj.getByTestId(`question-${q}-${letter}-selected`)).toBeAttached();
     }
-    await wj.getByTestId('question-4-input').fill('老师很细心，谢谢！');
+    await typeInto(wj.getByTestId('question-4-input'), '老师很细心，谢谢！');
     await expect(wj.getByTestId('wj-grid-done-0')).toBeAttached();
     await wj.getByTestId('wj-grid-teacher-1').click();
     await wj.getByTestId('question-0-C').click();

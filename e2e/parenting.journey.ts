@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectToast, loginByPhone, resetServer, rows } from './helpers';
+import { expectToast, loginByPhone, resetServer, rows, typeInto } from './helpers';
 
 const MUM = '13800000003'; // 周静
 const DAD = '13800000004'; // 刘强
@@ -17,7 +17,7 @@ async function openLibrary(page: Page) {
 }
 
 async function send(page: Page, text: string) {
-  await page.getByTestId('InputSheet.field').fill(text);
+  await typeInto(page.getByTestId('InputSheet.field'), text);
   await page.getByTestId('InputSheet.send').click();
 }
 
@@ -86,8 +86,8 @@ test('育婴资讯: 周静 comments on, likes and collects a baby-diet article, 
   await form.getByTestId('post-item-open-1').click();
   await expect(page.getByTestId('photo-counter')).toHaveText('2/2');
   await page.getByTestId('photo-close').click();
-  await form.getByTestId('post-title').fill('宝宝的周末');
-  await form.getByTestId('post-content').fill('今天去公园啦');
+  await typeInto(form.getByTestId('post-title'), '宝宝的周末');
+  await typeInto(form.getByTestId('post-content'), '今天去公园啦');
   await form.getByTestId('post-publish').click();
   await expectToast(page, '已发布，请刷新查看！');
   const posts = await rows<{ ParentShareId: number; STitle: string; ParentId: string }>('ac_posts');

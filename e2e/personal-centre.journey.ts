@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { baseURL, expectToast, loginByPhone, PARENT_APP, resetServer, rows, signedHeaders } from './helpers';
+import { baseURL, expectToast, loginByPhone, PARENT_APP, resetServer, rows, signedHeaders, typeInto } from './helpers';
 
 const MUM = '13800000003'; // 周静, main account of 张子涵 (3001)
 const NEWCOMER = '13912340077';
@@ -33,7 +33,7 @@ test('周静: a feedback with a photo and its reply, the like notices read, two 
   await advice.getByTestId('feedback-open').click();
   const sheet = page.getByTestId('feedback-sheet');
   await sheet.getByTestId('feedback-type-4').click();
-  await sheet.getByTestId('feedback-text').fill(FEEDBACK);
+  await typeInto(sheet.getByTestId('feedback-text'), FEEDBACK);
   const chooser = page.waitForEvent('filechooser');
   await sheet.getByTestId('feedback-add-photo').click();
   await (await chooser).setFiles({ name: 'screen.png', mimeType: 'image/png', buffer: PNG });
@@ -57,7 +57,7 @@ test('周静: a feedback with a photo and its reply, the like notices read, two 
   await expect(thread.getByTestId('thread-text-0')).toHaveText(FEEDBACK);
   await expect(thread.getByTestId('thread-picture-1')).toBeVisible();
   await expect(thread.getByTestId('thread-text-2')).toHaveText('您好，请在登录页用原手机号验证后联系客服迁移。');
-  await thread.getByTestId('thread-input').fill('好的，谢谢！');
+  await typeInto(thread.getByTestId('thread-input'), '好的，谢谢！');
   await thread.getByTestId('thread-send').click();
   await expect(thread.getByTestId('thread-text-3')).toHaveText('好的，谢谢！');
   await back(page);
@@ -100,8 +100,8 @@ test('周静: a feedback with a photo and its reply, the like notices read, two 
   await expect(baby.getByTestId('baby-service-text')).toContainText('服务有效期至  ');
   await baby.getByTestId('baby-nick').click();
   const edit = page.getByTestId('baby-edit-sheet');
-  await edit.getByTestId('baby-edit-nick').fill('涵宝');
-  await edit.getByTestId('baby-edit-allergen').fill('芒果、虾、花生');
+  await typeInto(edit.getByTestId('baby-edit-nick'), '涵宝');
+  await typeInto(edit.getByTestId('baby-edit-allergen'), '芒果、虾、花生');
   await edit.getByTestId('baby-edit-save').click();
   await expectToast(page, '保存成功！');
   await expect(baby.getByTestId('baby-nick-value')).toHaveText('涵宝');

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { expectToast, loginByPhone, openCentreFinder, pageAt, resetServer, rows } from './helpers';
+import { expectToast, loginByPhone, openCentreFinder, pageAt, resetServer, rows, typeInto } from './helpers';
 
 const MOTHER = '13800000003'; // 周静, UserId 6003
 
@@ -45,11 +45,11 @@ test.describe('a centre page', () => {
       const form = page.getByTestId('booking-sheet');
       await form.getByTestId('booking-submit').click();
       await expectToast(page, '请输入宝宝姓名！');
-      await form.getByTestId('booking-name').fill('张子涵');
-      await form.getByTestId('booking-months').fill('2a6');
+      await typeInto(form.getByTestId('booking-name'), '张子涵');
+      await typeInto(form.getByTestId('booking-months'), '2a6');
       await expect(form.getByTestId('booking-months')).toHaveValue('26');
-      await form.getByTestId('booking-phone').fill('13800000003');
-      await form.getByTestId('booking-address').fill('文三路188号');
+      await typeInto(form.getByTestId('booking-phone'), '13800000003');
+      await typeInto(form.getByTestId('booking-address'), '文三路188号');
       await form.getByTestId('booking-submit').click();
       await expectToast(page, '请输选择宝宝性别！');
       await form.getByTestId('booking-gender-2').click();

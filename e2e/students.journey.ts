@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectToast, loginByPhone, resetServer, rows } from './helpers';
+import { expectToast, loginByPhone, resetServer, rows, typeInto } from './helpers';
 
 const PRINCIPAL = '13800000001'; // 王芳, 园长 of 晴苗驿站示范园
 
@@ -43,13 +43,13 @@ test('王芳 enrols 陈小禾 with her first contract, places her in 小一班 a
   const form = page.getByTestId('QuickAddStudentPage');
   await form.getByTestId('header-action').click();
   await expectToast(page, '请输入宝宝姓名！');
-  await form.getByTestId('input-child-name').fill('陈小禾');
+  await typeInto(form.getByTestId('input-child-name'), '陈小禾');
   await form.getByTestId('row-sex').click();
   await page.getByTestId('sex-sheet-女').click();
   await form.getByTestId('row-birth').click();
   await pickToday(page);
-  await form.getByTestId('input-parent-name').fill('陈女士');
-  await form.getByTestId('input-mobile').fill('13912345678');
+  await typeInto(form.getByTestId('input-parent-name'), '陈女士');
+  await typeInto(form.getByTestId('input-mobile'), '13912345678');
   await form.getByTestId('row-relation').click();
   await page.getByTestId('relation-sheet-妈妈').click();
   await form.getByTestId('row-employee').click();

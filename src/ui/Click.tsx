@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { Pressable, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { type GestureResponderEvent, Platform, type PointerEvent, Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 export interface ClickProps {
   onTap?: () => void;
@@ -10,34 +10,44 @@ export interface ClickProps {
   accessibilityState?: { selected?: boolean; disabled?: boolean };
 }
 
-/** How far (px) a touch may move between press and release and still be a tap. */
+/** How far (logical pixels) a pointer may travel between going down and up for a tap. */
 export const TAP_SLOP = 10;
 
-type Point = { x: number; y: number } | null;
-const pointOf = (e: GestureResponderEvent | undefined): Point => {
-  const n = e?.nativeEvent;
-  return n && typeof n.pageX === 'number' && typeof n.pageY === 'number' ? { x: n.pageX, y: n.pageY } : null;
-};
+interface Point {
+  pageX: number;
+  pageY: number;
+}
 
 /**
- * A plain tap wrapper: runs the action on a tap, with no ripple and no press highlight. A touch
- * that moved further than a tap between press and release (a drag of the pager or list it stands
- * in, which carries the button along under the pointer in the browser build) presses nothing.
+ * Whether a press that went down at `from` and came up at `to` was a drag rather than a tap. The
+ * browser sends its click after a mouse drag that ends on the button it started on (a sideways
+ * swipe of a tab page begun on a row), where a phone cancels the press.
  */
+export function movedTooFar(from: Point | null, to: Point): boolean {
+  return from !== null && Math.hypot(to.pageX - from.pageX, to.pageY - from.pageY) > TAP_SLOP;
+}
+
+const web = Platform.OS === 'web';
+
+/** A plain tap wrapper: runs the action on a tap, with no ripple and no press highlight. */
 export function Click({ onTap, children, style, testID, accessibilityLabel, accessibilityState }: ClickProps) {
-  const start = useRef<Point>(null);
-  const onPress = (e: GestureResponderEvent) => {
-    const from = start.current;
-    const to = pointOf(e);
-    if (from && to && Math.hypot(to.x - from.x, to.y - from.y) > TAP_SLOP) return;
+  const down = useRef<Point | null>(null);
+  // Read where the pointer went down from the pointer itself: a pager that takes the drag at once
+  // leaves the press no start of its own.
+  const pointerDown = (e: PointerEvent) => {
+    const { pageX, pageY } = e.nativeEvent;
+    down.current = { pageX, pageY };
+  };
+  const press = (e: GestureResponderEvent) => {
+    const from = down.current;
+    down.current = null;
+    if (web && movedTooFar(from, e.nativeEvent)) return;
     onTap?.();
   };
   return (
     <Pressable
-      onPressIn={(e) => {
-        start.current = pointOf(e);
-      }}
-      onPress={onTap ? onPress : undefined}
+      onPointerDown={web ? pointerDown : undefined}
+      onPress={onTap ? press : undefined}
       style={style}
       testID={testID}
       accessibilityRole="button"

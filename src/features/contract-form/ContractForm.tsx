@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Global } from '@/core/Global';
 import { enrolmentAmounts, fixed, goodsTotal } from '@/core/money';
@@ -16,6 +16,7 @@ import { packageLines, toCountString, type FormClassRow } from './model';
 import { BLUE, Card, Divider, FormRow, ListSheet, SectionTitle, Tick, formStyles, unfocused } from './parts/FormParts';
 import { PhotoGrid } from './parts/PhotoGrid';
 import type { ContractFormController } from './useContractForm';
+import { DismissKeyboard } from '@/ui/keyboard';
 
 type Sheet = 'offers' | 'goods' | 'class' | null;
 
@@ -51,7 +52,7 @@ export function ContractForm<C>({ mode, ctl, childSection, classSheet, testID }:
 
   return (
     <Page testID={testID} header={<CustomHeaderRight title={mode.title} type={`word-${mode.saveLabel ?? '提交'}`} onTap={unfocused(() => void ctl.toSave())} />} background={Global.new_page_color}>
-      <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+      <DismissKeyboard style={styles.fill}>
         <ScrollView keyboardShouldPersistTaps="handled" bounces={false} overScrollMode="never" contentContainerStyle={styles.content}>
           {childSection}
           <Click testID="package-card" onTap={unfocused(() => void ctl.openPackage())}>
@@ -156,7 +157,7 @@ export function ContractForm<C>({ mode, ctl, childSection, classSheet, testID }:
             <TextInput testID="input-remark" value={form.remark} onChangeText={(remark) => ctl.update({ remark })} placeholder="请输入" placeholderTextColor="#CCCCCC" multiline numberOfLines={3} style={styles.remark} />
           </Card>
         </ScrollView>
-      </Pressable>
+      </DismissKeyboard>
 
       <ListSheet visible={sheet === 'offers'} title="选择优惠" onClose={closeSheet} testID="offers-sheet">
         {lists.preferenceList.map((o, i) => (

@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 // The one place that may use React Native's Modal: everything else opens this one.
 // eslint-disable-next-line no-restricted-imports
-import { Modal as RNModal, type ModalProps as RNModalProps } from 'react-native';
+import { Platform, Modal as RNModal, type ModalProps as RNModalProps } from 'react-native';
 
 import { dialogTakesBack } from '@/core/DialogHost';
 import { OverlayLayer } from '@/core/hosts';
@@ -9,12 +10,54 @@ import { OverlayLayer } from '@/core/hosts';
 export type ModalProps = RNModalProps & { children?: ReactNode };
 
 /**
+ * Whether the page a modal was opened on is the one on top. Outside a page (the app root, a test
+ * without a navigator) it always is.
+ */
+function usePageOnTop(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [onTop, setOnTop] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return;
+    const offFocus = navigation.addListener('focus', () => setOnTop(true));
+    const offBlur = navigation.addListener('blur', () => setOnTop(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return onTop;
+}
+
+/**
+ * The browser build counts a modal as the top one in the order the modals announce themselves, and
+ * keeps the focus inside the top one. A modal opened inside another one in the same render (the
+ * lesson's comment sheet with its input sheet) announces itself before its parent, so the parent
+ * took the focus from the input's field at every click. Here a modal is drawn one render after
+ * its wrapper mounts, so a modal inside another always comes after it.
+ */
+function useDrawnAfterParent(): boolean {
+  const [drawn, setDrawn] = useState(Platform.OS !== 'web');
+  useLayoutEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the one-render delay is the point
+    if (!drawn) setDrawn(true);
+  }, [drawn]);
+  return drawn;
+}
+
+/**
  * React Native's `Modal` with the app's overlay layer as its last child, so that a toast, a
  * dialog or the busy overlay raised while it is open shows above it, not under it (a native
  * modal is a window of its own on the phones, and a portal over the page on the web build).
  * While a dialog is up, the back action goes to the dialog, not to the modal's `onRequestClose`.
+ * While another page is opened over the modal's page, the modal is not shown.
  */
-export function Modal({ children, onRequestClose, visible = true, ...rest }: ModalProps) {
+export function Modal({ children, onRequestClose, visible: wanted = true, ...rest }: ModalProps) {
+  // A page opened from a modal (the login page asked for by a sheet's send) comes above it: the
+  // modal steps aside while its page is covered and is back, with its content, on return. What
+  // the content holds lives in the page's components, which stay mounted.
+  const onTop = usePageOnTop();
+  const drawn = useDrawnAfterParent();
+  const visible = onTop && drawn && wanted;
   return (
     <RNModal
       visible={visible}

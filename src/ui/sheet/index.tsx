@@ -79,7 +79,9 @@ export function SheetModal({ visible, onClose, height, maxHeight, topRadius = 20
           {rawContent ? (
             children
           ) : (
-            <BottomSheetView testID={testID} style={maxHeight === undefined ? styles.fill : null}>
+            // A fixed sheet gives its content the sheet's height: the browser build measures a
+            // flexible content box as 0 high, so a list inside grew to its rows and never scrolled.
+            <BottomSheetView testID={testID} style={maxHeight === undefined ? { height } : null}>
               {children}
             </BottomSheetView>
           )}

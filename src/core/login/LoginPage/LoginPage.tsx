@@ -1,4 +1,4 @@
-import { Image, Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Click } from '@/ui/Click';
 import { img } from '@/ui/images';
@@ -9,6 +9,7 @@ import { w } from '@/ui/units';
 
 import { BindScreen, ChooserScreen, PhoneScreen } from './screens';
 import { useLoginPage, type LoginPageState } from './useLoginPage';
+import { DismissKeyboard } from '@/ui/keyboard';
 
 function buildWidget(state: LoginPageState) {
   switch (state.screen) {
@@ -42,14 +43,7 @@ export function LoginPage() {
           keyboardShouldPersistTaps="handled"
           {...NoShadowScrollBehavior}
         >
-          {Platform.OS === 'web' ? (
-            // A browser takes the focus away from a field by itself on a tap elsewhere.
-            content
-          ) : (
-            <Pressable accessible={false} onPress={Keyboard.dismiss}>
-              {content}
-            </Pressable>
-          )}
+          <DismissKeyboard>{content}</DismissKeyboard>
           {/* Keeps the buttons under a focused field in view above the keyboard. */}
           <View style={{ height: w(400) }} />
         </ScrollView>

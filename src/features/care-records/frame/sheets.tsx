@@ -1,7 +1,7 @@
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { Image as RNImage, Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image as RNImage, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Global } from '@/core/Global';
 import { getPhoto } from '@/core/upload';
@@ -14,6 +14,7 @@ import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 import { ACCENT } from './parts';
+import { DismissKeyboard } from '@/ui/keyboard';
 
 /**
  * The batch and record sheets' shell: the sheet over the page, its scrolling body with the title
@@ -44,7 +45,7 @@ export function SheetFrame({ title, onClose, children, testID }: { title: string
   return (
     <BottomSheetScrollView testID={testID} style={{ backgroundColor: Global.new_page_color }} keyboardShouldPersistTaps="handled">
       {/* A tap that no control takes closes the keyboard. */}
-      <Pressable accessible={false} onPress={Keyboard.dismiss} style={{ paddingBottom: w(48) }}>
+      <DismissKeyboard style={{ paddingBottom: w(48) }}>
         <View style={[styles.titleRow, { height: w(112) }]}>
           <View style={{ width: w(64 + 32) }} />
           <Text style={[Fonts.ST, styles.title, { fontSize: sp(32) }]}>{title}</Text>
@@ -53,7 +54,7 @@ export function SheetFrame({ title, onClose, children, testID }: { title: string
           </Click>
         </View>
         {children}
-      </Pressable>
+      </DismissKeyboard>
     </BottomSheetScrollView>
   );
 }

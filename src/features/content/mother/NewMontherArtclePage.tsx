@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { BrowseKind, CommentKind, type BrowseKindValue, type CommentKindValue } from '@/api/contentKinds';
 import { babyRearingGetDetail, getArtDetail } from '@/api/endpoints/content';
@@ -24,6 +24,7 @@ import { sp, w } from '@/ui/units';
 
 import { viewCount } from './articles';
 import { VideoBox } from './VideoBox';
+import { DismissKeyboard } from '@/ui/keyboard';
 
 interface Article extends ContentRecord {
   Title?: string;
@@ -151,7 +152,7 @@ export function NewMontherArtclePage({ id, kind = 'article' }: { id: string; kin
   return (
     <Page testID="NewMontherArtclePage" header={<CustomHeaderRight title="文章详情" type="share" onTap={() => a && setShare(true)} />} background="#FFFFFF">
       {a && loaded ? (
-        <Click style={styles.fill} onTap={() => Keyboard.dismiss()}>
+        <DismissKeyboard style={styles.fill}>
           <PagedList
             list={list}
             testID="article-comments"
@@ -184,7 +185,7 @@ export function NewMontherArtclePage({ id, kind = 'article' }: { id: string; kin
               <Image source={img('images/new_school_share.png')} style={styles.shareIcon} />
             </Click>
           </View>
-        </Click>
+        </DismissKeyboard>
       ) : null}
       {panel.sheet}
       <ShareSheet visible={share} onClose={() => setShare(false)} overlay card={(scene) => (a ? k.card(id, a, scene) : null)} />

@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { FlatList, Keyboard, KeyboardAvoidingView, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { specialColumnMessageInsert, specialColumnMessageSelectList } from '@/api/endpoints/columns';
 import { closePage } from '@/core/navigation';
@@ -20,6 +20,7 @@ import { sp, w } from '@/ui/units';
 import { FallbackImage } from '@/ui/FallbackImage';
 
 import { str, type Row } from './ColumnRows';
+import { DismissKeyboard } from '@/ui/keyboard';
 
 /**
  * How the board is anchored: a board longer than the rows a screen holds (7 on a screen taller
@@ -72,7 +73,7 @@ export function ColumnMessagePage() {
   return (
     <Page testID="ColumnMessagePage" background="#F5F5F5" safeTop={false}>
       <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <Pressable style={styles.flex} onPress={Keyboard.dismiss} accessible={false}>
+        <DismissKeyboard style={styles.flex}>
           <View style={[styles.header, { paddingTop: top, height: top + w(70) }]}>
             <Click testID="board-back" onTap={() => closePage()} style={styles.back}>
               <Image source={img('images/fanhui.png')} style={{ width: w(19), height: w(32) }} />
@@ -111,7 +112,7 @@ export function ColumnMessagePage() {
               <Text style={styles.sendText}>发送</Text>
             </Click>
           </View>
-        </Pressable>
+        </DismissKeyboard>
       </KeyboardAvoidingView>
       <ReportSheet
         visible={report.open}

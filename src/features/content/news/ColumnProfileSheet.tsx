@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import * as ImagePicker from 'expo-image-picker';
 import { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { updateOrAddSpecialColumn } from '@/api/endpoints/columns';
 import { Config } from '@/core/Global';
@@ -15,6 +15,7 @@ import { Text, TextInput } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 import { memberId, str, type Row } from './ColumnRows';
+import { DismissKeyboard } from '@/ui/keyboard';
 
 export interface ColumnProfile {
   SpecialColumnName: string;
@@ -65,7 +66,7 @@ function ProfileForm({ columnId, record, onClose, onSaved }: { columnId: string;
 
   return (
     <SheetModal visible onClose={onClose} maxHeight={w(1000)} testID="column-profile-sheet">
-      <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.box}>
+      <DismissKeyboard style={styles.box}>
         <View style={styles.titleRow}>
           <View style={styles.square} />
           <Text style={styles.title}>编辑资料</Text>
@@ -81,7 +82,7 @@ function ProfileForm({ columnId, record, onClose, onSaved }: { columnId: string;
         <Click testID="column-profile-save" onTap={() => void save()} style={styles.save}>
           <Text style={styles.saveText}>保存</Text>
         </Click>
-      </Pressable>
+      </DismissKeyboard>
     </SheetModal>
   );
 }

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useCallback, useState } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
 
 import { studentSelectListForContract, type ContractStudentRow } from '@/api/endpoints/schoolAdmin';
 import { Global } from '@/core/Global';
@@ -20,6 +20,7 @@ import { ContractForm } from '../ContractForm';
 import { StudentCard } from '../ContractUpdatePage/ContractUpdatePage';
 import { useContractForm } from '../useContractForm';
 import { formatTime15 } from '@/core/dates';
+import { DismissKeyboard } from '@/ui/keyboard';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
@@ -62,7 +63,7 @@ export function ContractStudentPage() {
   const shown = searchStudents(students, word);
   return (
     <Page testID="ContractStudentChooser" header={<CustomHeader title="选择宝宝" />} background={Global.page_color}>
-      <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.fill}>
+      <DismissKeyboard style={styles.fill}>
         <SearchBox testID="student-search" value={word} onChange={setWord} hint="请输入搜索学生姓名" style={styles.search} />
         <FlatList
           data={shown}
@@ -91,7 +92,7 @@ export function ContractStudentPage() {
             );
           }}
         />
-      </Pressable>
+      </DismissKeyboard>
     </Page>
   );
 }

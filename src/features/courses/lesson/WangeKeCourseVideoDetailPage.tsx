@@ -1,7 +1,8 @@
+import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
 import Slider from '@react-native-community/slider';
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect, useMemo, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { eventBus } from '@/core/bus';
 import { ReFreshShortVideo } from '@/core/bus/events';
@@ -186,7 +187,8 @@ function ActiveLesson({ index, height, toPage, toDetail, toShare, lesson }: Less
       <SheetModal visible={isTop} onClose={() => setTop(false)} height={(height * 2) / 3}>
         <View style={styles.sheet} testID="lesson-comment-sheet">
           <Text style={styles.sheetTitle}>精彩评论</Text>
-          <FlatList
+          <BottomSheetFlatList
+            style={styles.sheetList}
             data={(comments?.rows ?? []) as ThreadRow[]}
             keyExtractor={(r, i) => String(r.CommentId ?? i)}
             renderItem={({ item }) => <CommentRowView row={item} onReply={panel.openReply} />}
@@ -279,6 +281,8 @@ const styles = StyleSheet.create({
   commentHint: { color: 'rgba(255,255,255,0.8)', fontSize: w(26) },
   commentHintDark: { color: '#999999', fontSize: w(26) },
   sheet: { flex: 1, paddingHorizontal: w(24) },
+  // Takes what the title and the "写评论..." bar leave, and scrolls within it.
+  sheetList: { flex: 1 },
   sheetTitle: { textAlign: 'center', fontSize: w(28), color: '#333333', paddingVertical: w(20) },
   sheetWrite: { height: w(80), borderRadius: w(40), backgroundColor: '#F3F4F6', justifyContent: 'center', paddingHorizontal: w(30), marginVertical: w(16) },
   none: { textAlign: 'center', color: '#999999', marginTop: w(20) },

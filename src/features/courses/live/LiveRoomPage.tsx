@@ -1,6 +1,6 @@
 import { useKeepAwake } from 'expo-keep-awake';
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { isIOS } from '@/core/appPlatform';
 import { Toast } from '@/core/overlay';
@@ -12,6 +12,7 @@ import { Page } from '@/ui/page';
 import { SheetModal } from '@/ui/sheet';
 import { Text, TextInput } from '@/ui/text';
 import { w } from '@/ui/units';
+import { DismissKeyboard } from '@/ui/keyboard';
 
 export const REPORT_MAX = 500;
 
@@ -45,7 +46,7 @@ export function LiveRoomPage({ url }: { url: string }) {
     <Page header={<CustomHeaderRight title="直播间" type="word-举报" onTap={() => setSheet(true)} />} testID="live-room">
       {/^https?:\/\//i.test(url) ? <WebFrame url={url} onLoadProgress={isIOS() ? progressToast : undefined} /> : <View style={styles.fill} />}
       <SheetModal visible={sheet} onClose={() => setSheet(false)} height={w(900)} topRadius={30} holdsInput backCloses>
-        <Pressable style={styles.sheet} onPress={Keyboard.dismiss} accessible={false}>
+        <DismissKeyboard style={styles.sheet}>
           <View style={styles.head}>
             <Text style={styles.title}>举报</Text>
             <Pressable onPress={() => setSheet(false)} style={styles.x} testID="report-close" accessibilityLabel="关闭">
@@ -57,7 +58,7 @@ export function LiveRoomPage({ url }: { url: string }) {
           <Pressable style={styles.submit} onPress={toSave} testID="report-submit" accessibilityRole="button">
             <Text style={styles.submitText}>提交</Text>
           </Pressable>
-        </Pressable>
+        </DismissKeyboard>
       </SheetModal>
     </Page>
   );

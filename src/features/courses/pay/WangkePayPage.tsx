@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { GATEWAY_OK, orderUnified, shopCartList, shopCartSave, type Envelope } from '@/api';
 import { Toast } from '@/core/overlay';
@@ -16,6 +16,7 @@ import { textOf } from '../model';
 import { yuanText } from '../price';
 import { parsePayMessage } from './payMessage';
 import type { WangkePayPageParams } from '@/core/routes/params';
+import { DismissKeyboard } from '@/ui/keyboard';
 
 export type { WangkePayPageParams };
 
@@ -114,12 +115,12 @@ export function WangkePayPage({ courseOriginal, courseName, courseLogo, id, isSh
 
   return (
     <Page header={<CustomHeader title="支付订单" />} background="#FFFFFF" testID="pay-page">
-      <Pressable style={styles.flex} onPress={Keyboard.dismiss} accessible={false}>
+      <DismissKeyboard style={styles.flex}>
         <Image source={{ uri: courseLogo }} style={styles.logo} contentFit="cover" />
         <Text style={styles.name} numberOfLines={1}>{`购买项目：${courseName}`}</Text>
         <Text style={styles.label}>订单备注：</Text>
         <TextInput style={styles.remark} value={remark} onChangeText={setRemark} placeholder="请输入备注信息" multiline numberOfLines={4} testID="pay-remark" />
-      </Pressable>
+      </DismissKeyboard>
       <View style={styles.bar}>
         <Text style={styles.price} testID="pay-price">
           {yuanText(courseOriginal)}

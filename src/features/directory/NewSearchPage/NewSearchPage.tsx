@@ -13,6 +13,7 @@ import { Text, TextInput } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 import { TAB_TITLES, useNewSearchPage } from './useNewSearchPage';
+import { DismissKeyboard } from '@/ui/keyboard';
 
 export type { NewSearchPageParams };
 
@@ -35,7 +36,7 @@ export function NewSearchPage() {
 
 
   return (
-    <Pressable testID="NewSearchPage" style={[styles.page, { paddingTop: top }]} onPress={Keyboard.dismiss} accessible={false}>
+    <DismissKeyboard testID="NewSearchPage" style={[styles.page, { paddingTop: top }]}>
       <View style={styles.header}>
         <Pressable testID="search-back" style={styles.back} onPress={closePage}>
           <Image source={img('images/fanhui.png')} />
@@ -127,7 +128,7 @@ export function NewSearchPage() {
           </View>
         </ScrollView>
       )}
-    </Pressable>
+    </DismissKeyboard>
   );
 }
 

@@ -1,12 +1,13 @@
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Click } from '@/ui/Click';
 import { img } from '@/ui/images';
 import { Modal } from '@/ui/modal';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
+import { DismissKeyboard } from '@/ui/keyboard';
 
 /**
  * The profile editor's dialogs: a white card centred over a dimmed barrier (a tap on it closes),
@@ -18,7 +19,7 @@ export function EditorDialog({ visible, title, onClose, testID, children }: { vi
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <Pressable style={styles.barrier} onPress={onClose}>
         <ScrollView contentContainerStyle={styles.center} keyboardShouldPersistTaps="handled">
-          <Pressable testID={testID} style={styles.card} onPress={() => Keyboard.dismiss()}>
+          <DismissKeyboard testID={testID} style={styles.card}>
             {title !== undefined ? (
               <View style={styles.head}>
                 <View style={styles.square} />
@@ -29,7 +30,7 @@ export function EditorDialog({ visible, title, onClose, testID, children }: { vi
               </View>
             ) : null}
             {children}
-          </Pressable>
+          </DismissKeyboard>
         </ScrollView>
       </Pressable>
     </Modal>

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useRef } from 'react';
-import { Image as RNImage, Keyboard, Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Image as RNImage, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { closePage } from '@/core/navigation';
 import { getPhoto } from '@/core/upload';
@@ -14,6 +14,7 @@ import { sp, w } from '@/ui/units';
 
 import { GRADES, isTeacherDone, questionsOf, text, type TeacherEntry } from './questionnaire';
 import { useWenjuanPage } from './useWenjuanPage';
+import { DismissKeyboard } from '@/ui/keyboard';
 
 const GREETING = '亲爱的家长，您好！';
 const LETTER =
@@ -103,7 +104,7 @@ export function WenjuanPage() {
   return (
     <Page testID="WenjuanPage" header={<CustomHeader title="园区教师满意度调查表" />} background="#F5F5F5" statusBar="dark">
       <ScrollView ref={scrollRef} testID="wj-scroll" style={styles.fill} onScroll={onScroll} scrollEventThrottle={16} keyboardShouldPersistTaps="handled" {...NoShadowScrollBehavior}>
-        <Pressable accessible={false} onPress={Keyboard.dismiss}>
+        <DismissKeyboard>
           <View testID="wj-letter" style={[styles.letter, isSubmitted ? styles.letterDone : null]}>
             <Text style={[styles.greeting, isSubmitted ? styles.centred : null]}>{GREETING}</Text>
             <Text style={[styles.letterText, isSubmitted ? styles.centred : null]}>{`\n${LETTER}`}</Text>
@@ -131,7 +132,7 @@ export function WenjuanPage() {
               {buildList(currentIndex)}
             </>
           )}
-        </Pressable>
+        </DismissKeyboard>
       </ScrollView>
       {isSubmitted ? null : (
         <>

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Click } from '@/ui/Click';
 import { SheetModal } from '@/ui/sheet';
 import { Text, TextInput } from '@/ui/text';
 import { sp, w } from '@/ui/units';
+import { DismissKeyboard } from '@/ui/keyboard';
 
 export interface InputSheetProps {
   visible: boolean;
@@ -27,7 +28,7 @@ export function InputSheet({ visible, hint, onClose, onSend }: InputSheetProps) 
   }
   return (
     <SheetModal visible={visible} onClose={onClose} height={w(230)} topRadius={30} testID="InputSheet">
-      <Click style={styles.strip} onTap={() => Keyboard.dismiss()}>
+      <DismissKeyboard style={styles.strip}>
         <View style={styles.box}>
           <TextInput
             testID="InputSheet.field"
@@ -49,7 +50,7 @@ export function InputSheet({ visible, hint, onClose, onSend }: InputSheetProps) 
         <Click testID="InputSheet.send" style={styles.send} onTap={() => onSend(text)}>
           <Text style={styles.sendText}>发布</Text>
         </Click>
-      </Click>
+      </DismissKeyboard>
     </SheetModal>
   );
 }

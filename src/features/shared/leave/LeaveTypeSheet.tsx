@@ -1,4 +1,4 @@
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Click } from '@/ui/Click';
 import { presentModal } from '@/ui/modalHost';
@@ -7,6 +7,7 @@ import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 import { LEAVE_TYPES, type LeaveTypeName } from './leave';
+import { DismissKeyboard } from '@/ui/keyboard';
 
 /**
  * The leave-type sheet of both leave forms: "事假", "病假", "其它假", a grey band and "取消".
@@ -15,7 +16,7 @@ import { LEAVE_TYPES, type LeaveTypeName } from './leave';
 export function showLeaveTypeSheet(): Promise<LeaveTypeName | null> {
   return presentModal<LeaveTypeName | null>((close) => (
     <SheetModal visible onClose={() => close(null)} height={w(110 * 4 + 20)} topRadius={30} testID="leave-type-sheet">
-      <Pressable style={styles.fill} onPress={() => Keyboard.dismiss()}>
+      <DismissKeyboard style={styles.fill}>
         {LEAVE_TYPES.map((name, i) => (
           <Click key={name} testID={`leave-type-${name}`} onTap={() => close(name)} style={[styles.row, i < 2 && styles.line]}>
             <Text style={styles.text}>{name}</Text>
@@ -25,7 +26,7 @@ export function showLeaveTypeSheet(): Promise<LeaveTypeName | null> {
         <Click testID="leave-type-cancel" onTap={() => close(null)} style={styles.row}>
           <Text style={styles.text}>取消</Text>
         </Click>
-      </Pressable>
+      </DismissKeyboard>
     </SheetModal>
   ));
 }

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Image as RNImage, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image as RNImage, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { getFoodSelectList, getSchoolMenuTypeList, schoolMenusSelectPage } from '@/api/endpoints/careRecords';
 import { Global } from '@/core/Global';
@@ -20,6 +20,7 @@ import { toCheck, toggleDish, type DishRow } from '../catalogue';
 import type { Dish } from '../menu';
 import { AddFoodSheet, type Food, type MenuType } from './parts/AddFoodSheet';
 import type { ShipuSelectPageParams } from '@/core/routes/params';
+import { DismissKeyboard } from '@/ui/keyboard';
 
 const OK = 100000;
 const TIMEOUT = '请求超时！';
@@ -140,7 +141,7 @@ export function ShipuSelectPage({ route }: { route: { params?: Partial<ShipuSele
   const last = selected[selected.length - 1];
   return (
     <Page testID="ShipuSelectPage" background="#FFFFFF">
-      <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.fill}>
+      <DismissKeyboard style={styles.fill}>
         <View style={[styles.titleBar, { height: w(100) }]}>
           <Text style={[Fonts.ST, styles.dark, { fontSize: sp(34) }]}>选择食物</Text>
         </View>
@@ -196,7 +197,7 @@ export function ShipuSelectPage({ route }: { route: { params?: Partial<ShipuSele
             <Text style={[Fonts.ST, { fontSize: sp(32), color: '#FFFFFF' }]}>完成</Text>
           </Click>
         </View>
-      </Pressable>
+      </DismissKeyboard>
       {adding ? <AddFoodSheet foods={adding} menuTypes={menuTypes ?? []} onClose={() => setAdding(null)} onAdded={onAdded} /> : null}
     </Page>
   );

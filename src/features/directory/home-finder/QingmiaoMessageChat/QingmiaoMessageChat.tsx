@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { homeSchoolTeacherMessageAdd, homeSchoolTeacherMessageSelectPage } from '@/api/endpoints/directory';
 import { formatTime17 } from '@/core/dates';
@@ -26,6 +26,7 @@ import {
   type ThreadMessage,
   type ThreadVariant,
 } from './thread';
+import { DismissKeyboard } from '@/ui/keyboard';
 
 /** One message thread with a provider: the whole thread, the bubbles, and the send. */
 function ThreadPage<P>({ variant, params }: { variant: ThreadVariant<P>; params: P }) {
@@ -102,7 +103,7 @@ function ThreadPage<P>({ variant, params }: { variant: ThreadVariant<P>; params:
       header={<NewCustomHeader title={variant.title(params)} />}
       background={<BandGround height={401} />}
     >
-      <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+      <DismissKeyboard style={styles.fill}>
         <FlatList
           testID="thread-list"
           data={list}
@@ -114,7 +115,7 @@ function ThreadPage<P>({ variant, params }: { variant: ThreadVariant<P>; params:
           contentContainerStyle={{ paddingBottom: focused ? w(108) : 0 }}
           style={styles.fill}
         />
-      </Pressable>
+      </DismissKeyboard>
       <View style={styles.bar}>
         <TextInput
           testID="thread-input"

@@ -11,8 +11,11 @@ import { SPUtil } from '@/core/SPUtil';
 import { getPermissionFun } from '@/core/startup/services';
 import { upload } from '@/core/upload';
 import { useSubmit } from '@/core/useSubmit';
+import { Click } from '@/ui/Click';
 import { CustomHeader } from '@/ui/headers';
+import { Icon } from '@/ui/Icon';
 import { img } from '@/ui/images';
+import { DismissKeyboard } from '@/ui/keyboard';
 import { Page } from '@/ui/page';
 import { pickDay, showCityPicker } from '@/ui/pickers';
 import { OptionSheet, SheetModal } from '@/ui/sheet';
@@ -175,19 +178,19 @@ export function NewsMyMessagePage() {
       <OptionSheet testID="avatar-sheet" visible={choice === 'avatar'} onClose={() => setChoice(null)} options={avatarOptions} />
       <OptionSheet testID="sex-sheet" visible={choice === 'sex'} onClose={() => setChoice(null)} options={sexOptions} />
       <SheetModal visible={nickSheet} onClose={() => setNickSheet(false)} maxHeight={w(500)} testID="nick-sheet" holdsInput backCloses>
-        <View style={local.sheet}>
-          <View style={local.titleBar}>
-            <View style={local.titleSide} />
+        <DismissKeyboard style={local.sheet}>
+          <View style={local.titleRow}>
+            <View style={local.square} />
             <Text style={local.sheetTitle}>修改昵称</Text>
-            <Pressable testID="nick-close" accessibilityLabel="关闭" style={local.titleSide} onPress={() => setNickSheet(false)}>
-              <Image source={img('images/x.png')} style={local.close} />
-            </Pressable>
+            <Click testID="nick-close" accessibilityLabel="关闭" style={local.square} onTap={() => setNickSheet(false)}>
+              <Icon name="images/x.png" size={w(30)} />
+            </Click>
           </View>
           <TextInput testID="nick-input" style={local.input} value={nickInput} onChangeText={setNickInput} maxLength={20} placeholder="请输入昵称" />
           <Pressable testID="nick-save" style={local.save} onPress={() => void saveNick()}>
             <Text style={local.saveText}>保存</Text>
           </Pressable>
-        </View>
+        </DismissKeyboard>
       </SheetModal>
     </Page>
   );
@@ -197,9 +200,8 @@ const local = StyleSheet.create({
   avatar: { width: w(80), height: w(80), borderRadius: w(40), backgroundColor: '#F5F5F5' },
   center: { justifyContent: 'center' },
   sheet: { padding: w(30) },
-  titleBar: { flexDirection: 'row', alignItems: 'center', marginBottom: w(30) },
-  titleSide: { width: w(60), alignItems: 'flex-end' },
-  close: { width: w(30), height: w(30) },
+  titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: w(30) },
+  square: { width: w(60), height: w(60), alignItems: 'center', justifyContent: 'center' },
   sheetTitle: { flex: 1, textAlign: 'center', fontSize: spx(32), color: '#333333' },
   input: { height: w(84), borderRadius: w(12), backgroundColor: '#F5F6F8', paddingHorizontal: w(20), fontSize: spx(28) },
   save: { marginTop: w(40), height: w(88), borderRadius: w(44), backgroundColor: '#0D87FF', alignItems: 'center', justifyContent: 'center' },

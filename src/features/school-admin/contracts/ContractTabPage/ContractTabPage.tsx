@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Keyboard, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
 import { contractGroupContractState } from '@/api/endpoints/schoolAdmin';
@@ -16,6 +16,7 @@ import { sp, w } from '@/ui/units';
 import { CONTRACT_TABS, filterTabs, groupsToTabs, initialTabs, toWord, type TabsState } from '../contracts';
 import { ContractListPage } from '../ContractListPage/ContractListPage';
 import { SearchBox } from '@/features/shared/SearchBox';
+import { DismissKeyboard } from '@/ui/keyboard';
 
 const ROUTES = CONTRACT_TABS.map((t) => ({ key: String(t.tab) }));
 
@@ -57,7 +58,7 @@ export function ContractTabPage() {
 
   return (
     <Page testID="ContractTabPage" header={<CustomHeaderRight title="学员合同" type="word-添加合同" onTap={() => void toAdd()} />} background={Global.page_color}>
-      <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.fill}>
+      <DismissKeyboard style={styles.fill}>
         <View style={styles.tabBar}>
           {CONTRACT_TABS.map((t, i) => {
             const color = i === index ? '#0673DE' : '#999999';
@@ -76,14 +77,16 @@ export function ContractTabPage() {
         <View style={styles.strip}>
           <SearchBox testID="contract-search" value={searchText} onChange={search} onSubmit={(t) => setTabs((s) => filterTabs(s, t))} hint="请输入搜索学生姓名" style={styles.search} />
         </View>
-        <TabView
-          navigationState={navigationState}
-          onIndexChange={setIndex}
-          renderTabBar={() => null}
-          initialLayout={{ width }}
-          renderScene={({ route }) => <ContractListPage tab={Number(route.key)} rows={tabs.rows[Number(route.key) - 1]} />}
-        />
-      </Pressable>
+        <View testID="contract-pager" style={styles.fill}>
+          <TabView
+            navigationState={navigationState}
+            onIndexChange={setIndex}
+            renderTabBar={() => null}
+            initialLayout={{ width }}
+            renderScene={({ route }) => <ContractListPage tab={Number(route.key)} rows={tabs.rows[Number(route.key) - 1]} />}
+          />
+        </View>
+      </DismissKeyboard>
     </Page>
   );
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet } from 'react-native';
 
 import { forwardAdd } from '@/api/endpoints/schoolAdmin';
 import { Global } from '@/core/Global';
@@ -14,6 +14,7 @@ import { pickChoice, pickDayTime, textOptions } from '../parts/choiceSheets';
 import { AreaRow, ChoiceRow, FormCard, InputRow, SHORT_ARROW } from '../parts/FormRows';
 import { CONTACT_TYPES, EMPTY_FOLLOW_UP, PROGRESS, followUpCheck, followUpRecord, type FollowUpForm } from './followUp';
 import type { AddGJPageParams } from '@/core/routes/params';
+import { DismissKeyboard } from '@/ui/keyboard';
 
 export type { AddGJPageParams };
 
@@ -38,7 +39,7 @@ export function AddGJPage({ route }: { route: { params?: Partial<AddGJPageParams
 
   return (
     <Page testID="AddGJPage" header={<CustomHeaderRight title="跟进记录" type="word-保存" onTap={() => void toSave()} />} background={Global.page_color}>
-      <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.fill}>
+      <DismissKeyboard style={styles.fill}>
         <ScrollView bounces={false} keyboardShouldPersistTaps="handled">
           <FormCard>
             <ChoiceRow arrow={SHORT_ARROW} testID="gj-contact-type" label="联系方式" required value={form.contactType} onTap={async () => {
@@ -61,7 +62,7 @@ export function AddGJPage({ route }: { route: { params?: Partial<AddGJPageParams
             </FormCard>
           )}
         </ScrollView>
-      </Pressable>
+      </DismissKeyboard>
     </Page>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { customerTeacherSelectList } from '@/api/endpoints/schoolAdmin';
 import { getDay } from '@/core/dates';
@@ -18,6 +18,7 @@ import {
   BUDGETS, EMPLOYEE_CHILD, EMPTY_CUSTOMER_FORM, FORM_MODES, GENDERS, RELATIONS, SOURCES,
   customerCheck, customerRecord, intentionLabel, prefill, type CustomerForm, type FormMode,
 } from './customerForm';
+import { DismissKeyboard } from '@/ui/keyboard';
 
 const FIRST_BIRTHDAY = new Date(2019, 0, 1);
 const INTENTIONS = INTENTION_TYPES.map((label, i) => ({ label, value: i + 1 }));
@@ -61,7 +62,7 @@ function CustomerFormPage({ mode, params }: { mode: FormMode; params?: EditCusto
   const teacherName = teachers.find((t) => t.TeacherId === form.teacherId)?.TeacherName ?? null;
   return (
     <Page testID={mode === 'add' ? 'AddCustomerPage' : 'EditCustomerPage'} header={<CustomHeaderRight title={m.title} type="word-保存" onTap={() => void toSave()} />} background={Global.page_color}>
-      <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.fill}>
+      <DismissKeyboard style={styles.fill}>
         <ScrollView bounces={false} keyboardShouldPersistTaps="handled">
           <FormCard>
             <InputRow testID="cf-baby-name" label="宝宝姓名" required value={form.babyName} onChangeText={(t) => set({ babyName: t })} placeholder="请输入宝宝姓名" maxLength={11} />
@@ -99,7 +100,7 @@ function CustomerFormPage({ mode, params }: { mode: FormMode; params?: EditCusto
           </FormCard>
           <View style={{ height: 50 }} />
         </ScrollView>
-      </Pressable>
+      </DismissKeyboard>
     </Page>
   );
 }

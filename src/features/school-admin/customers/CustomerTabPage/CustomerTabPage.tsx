@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
 import { customerGroupState, type CustomerStageCount } from '@/api/endpoints/schoolAdmin';
@@ -15,6 +15,7 @@ import { sp, w } from '@/ui/units';
 
 import { CUSTOMER_TABS, countText, groupQuery, readTeacherSession } from '../customer';
 import { CustomerListPage } from '../CustomerListPage/CustomerListPage';
+import { DismissKeyboard } from '@/ui/keyboard';
 
 const ROUTES = CUSTOMER_TABS.map((t) => ({ key: String(t.state) }));
 
@@ -51,7 +52,7 @@ export function CustomerTabPage() {
 
   return (
     <Page testID="CustomerTabPage" header={<CustomHeaderRight title="客户管理" type="word-添加客户" onTap={() => void toAdd()} />} background={Global.page_color}>
-      <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.fill}>
+      <DismissKeyboard style={styles.fill}>
         <View style={[styles.tabBar, { height: w(110) }]}>
           {CUSTOMER_TABS.map((t, i) => {
             const color = i === index ? '#0773DE' : '#999999';
@@ -87,7 +88,7 @@ export function CustomerTabPage() {
           initialLayout={{ width }}
           renderScene={({ route }) => <CustomerListPage state={Number(route.key) as 1 | 2 | 3 | 10} searchText={searchText} />}
         />
-      </Pressable>
+      </DismissKeyboard>
     </Page>
   );
 }

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
 
 import { corporateAccountsAddOrUpdate, getBankList } from '@/api/endpoints/schoolFunds';
 import { Global } from '@/core/Global';
@@ -16,6 +16,7 @@ import { sp, w } from '@/ui/units';
 import { bankBody, bankFailure, type BankForm } from '../funds';
 import { stored } from '../parts/FundsList';
 import type { BankAccountValues } from '@/core/routes/params';
+import { DismissKeyboard } from '@/ui/keyboard';
 
 export type { BankAccountValues };
 
@@ -79,7 +80,7 @@ function BankFormPage({ initial, edit }: { initial: Partial<BankAccountValues> |
 
   return (
     <Page testID={edit ? 'CardUpdatePage' : 'CardAddPage'} header={<CustomHeader title="配置对公账户" />} background={Global.page_color}>
-      <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.fill}>
+      <DismissKeyboard style={styles.fill}>
         <View style={styles.card}>
           <View style={styles.row}>
             <Text style={styles.label}>公司名称</Text>
@@ -102,7 +103,7 @@ function BankFormPage({ initial, edit }: { initial: Partial<BankAccountValues> |
         <Click testID="bank-submit" accessibilityState={{ disabled: form.bankCardNo === '' }} onTap={() => form.bankCardNo !== '' && void toSure()} style={[styles.submit, { opacity: form.bankCardNo === '' ? 0.4 : 1 }]}>
           <Text style={{ color: '#FFFFFF', fontSize: sp(30) }}>确认</Text>
         </Click>
-      </Pressable>
+      </DismissKeyboard>
       {chooser ? (
         <View testID="bank-chooser" style={styles.chooser}>
           <View style={styles.searchRow}>

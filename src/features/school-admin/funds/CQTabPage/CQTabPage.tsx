@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
 import { billAttendanceDetailsSelectPageForApp, getStudentAttendanceSummaryForApp } from '@/api/endpoints/schoolFunds';
@@ -16,6 +16,7 @@ import { sp, w } from '@/ui/units';
 import { SearchBox } from '@/features/shared/SearchBox';
 import { NoRecords, stored } from '../parts/FundsList';
 import type { CQTabPageParams } from '@/core/routes/params';
+import { DismissKeyboard } from '@/ui/keyboard';
 
 type Row = Record<string, unknown>;
 const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -95,7 +96,7 @@ export function CQTabPage({ route }: { route: { params?: Partial<CQTabPageParams
 
   return (
     <Page testID="CQTabPage" header={<CustomHeader title="出勤明细" />} background={Global.page_color}>
-      <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.fill}>
+      <DismissKeyboard style={styles.fill}>
         <View style={styles.summary}>
           <Text testID="cq-summary" style={styles.text}>{`本月共有${all}人出勤，其中${counted}人在园不少于3天，${notCounted}人在园小于3天。`}</Text>
         </View>
@@ -111,14 +112,16 @@ export function CQTabPage({ route }: { route: { params?: Partial<CQTabPageParams
           })}
         </View>
         <SearchBox testID="cq-search" value={word} onChange={setWord} hint="请输入搜索学员姓名" style={styles.search} />
-        <TabView
-          navigationState={navigationState}
-          onIndexChange={setIndex}
-          renderTabBar={() => null}
-          initialLayout={{ width }}
-          renderScene={({ route: r }) => <CQListPage rows={lists[r.key as (typeof TABS)[number]]} testID={`cq-list-${r.key === '已计入' ? 0 : 1}`} />}
-        />
-      </Pressable>
+        <View testID="cq-pager" style={styles.fill}>
+          <TabView
+            navigationState={navigationState}
+            onIndexChange={setIndex}
+            renderTabBar={() => null}
+            initialLayout={{ width }}
+            renderScene={({ route: r }) => <CQListPage rows={lists[r.key as (typeof TABS)[number]]} testID={`cq-list-${r.key === '已计入' ? 0 : 1}`} />}
+          />
+        </View>
+      </DismissKeyboard>
     </Page>
   );
 }

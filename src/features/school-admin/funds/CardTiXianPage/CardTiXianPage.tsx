@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { getCorporateAccountsBySchoolId, withdrawalApplyAddOrUpdate } from '@/api/endpoints/schoolFunds';
 import { sendShortMessage } from '@/api/endpoints/session';
@@ -18,6 +18,7 @@ import { sp, w } from '@/ui/units';
 import { amountFailure, formatEditUpdate, maskPhone, numericBalance, withdrawalBody } from '../funds';
 import { stored } from '../parts/FundsList';
 import type { CardTiXianPageParams } from '@/core/routes/params';
+import { DismissKeyboard } from '@/ui/keyboard';
 
 export type { CardTiXianPageParams };
 
@@ -132,7 +133,7 @@ export function CardTiXianPage({ route }: { route: { params?: Partial<CardTiXian
 
   return (
     <Page testID="CardTiXianPage" header={<CustomHeader title="余额提现" />} background={Global.page_color}>
-      <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.fill}>
+      <DismissKeyboard style={styles.fill}>
         <Click testID="tixian-bank" onTap={() => void toBank()} style={[styles.card, styles.row]}>
           <Text style={styles.label}>提现到银行卡</Text>
           <Text testID="tixian-bank-name" style={styles.bank}>{`${bankName} `}</Text>
@@ -163,7 +164,7 @@ export function CardTiXianPage({ route }: { route: { params?: Partial<CardTiXian
         <Click testID="tixian-submit" accessibilityState={{ disabled: !active }} onTap={toTest} style={[styles.submit, { opacity: active ? 1 : 0.4 }]}>
           <Text style={{ color: '#FFFFFF', fontSize: sp(30) }}>确认提现</Text>
         </Click>
-      </Pressable>
+      </DismissKeyboard>
       <Modal visible={dialog} transparent animationType="fade" onRequestClose={() => undefined}>
         <View style={styles.barrier}>
           <View testID="code-dialog" style={styles.dialog}>

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { Global } from '@/core/Global';
 import { Click } from '@/ui/Click';
@@ -10,6 +10,7 @@ import { sp, w } from '@/ui/units';
 
 import { TOP_UP_TILES } from '../funds';
 import { useSchoolPay } from './useSchoolPay';
+import { DismissKeyboard } from '@/ui/keyboard';
 
 /** "账户充值": whole yuan typed or from a tile, paid through WeChat. */
 export function SchoolPayPage() {
@@ -17,7 +18,7 @@ export function SchoolPayPage() {
   const { toPay } = useSchoolPay();
   return (
     <Page testID="SchoolPayPage" header={<CustomHeader title="账户充值" />} background={Global.page_color}>
-      <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.fill}>
+      <DismissKeyboard style={styles.fill}>
         <View style={styles.panel}>
           <Text style={styles.label}>充值金额</Text>
           <View style={styles.amountRow}>
@@ -55,7 +56,7 @@ export function SchoolPayPage() {
           </View>
           <View style={styles.divider} />
         </View>
-      </Pressable>
+      </DismissKeyboard>
       <View style={styles.bar}>
         <Text testID="pay-total" style={styles.total}>{`需支付：￥${amount}`}</Text>
         <Click testID="pay-go" onTap={() => void toPay(amount)} style={styles.go}>

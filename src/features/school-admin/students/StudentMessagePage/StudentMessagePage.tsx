@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { memo, useMemo, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
 import { Global } from '@/core/Global';
@@ -16,6 +16,7 @@ import { sp, w } from '@/ui/units';
 import { TAB_TITLES, type TabKind } from '../roster';
 import { StudentMessageListPage } from '../StudentMessageListPage/StudentMessageListPage';
 import { useStudentMessagePage } from './useStudentMessagePage';
+import { DismissKeyboard } from '@/ui/keyboard';
 
 /** The four tabs with the full lists' counts; memo'd, so a search keystroke leaves it as drawn. */
 const RosterTabBar = memo(function RosterTabBar({ counts, index, onTab }: { counts: readonly number[]; index: number; onTab: (i: number) => void }) {
@@ -55,7 +56,7 @@ export function StudentMessagePage() {
 
   return (
     <Page testID="StudentMessagePage" header={header} background={Global.new_page_color}>
-      <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+      <DismissKeyboard style={styles.fill}>
         <RosterTabBar counts={counts} index={index} onTab={setIndex} />
         <View style={styles.search}>
           <Image source={img('images/search.png')} style={styles.icon} />
@@ -76,7 +77,7 @@ export function StudentMessagePage() {
             return <StudentMessageListPage list={shown[kind - 1]} type={kind} />;
           }}
         />
-      </Pressable>
+      </DismissKeyboard>
     </Page>
   );
 }

@@ -1,7 +1,7 @@
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { Image } from 'expo-image';
 import { type ReactNode, useCallback } from 'react';
-import { Image as RNImage, Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image as RNImage, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { Global } from '@/core/Global';
@@ -15,6 +15,7 @@ import { sp, w } from '@/ui/units';
 import { dlShipu } from '../../menu';
 import type { MenuStore } from '../../store';
 import type { NewShiPuPageModel } from '../useNewShiPuPage';
+import { DismissKeyboard } from '@/ui/keyboard';
 
 const BLUE = '#2090FE';
 
@@ -69,7 +70,7 @@ function SheetBody({ page, onClose }: { page: NewShiPuPageModel; onClose: () => 
   const busy = entry ? page.adding : page.updating;
   return (
     <BottomSheetScrollView testID="menu-sheet" style={{ backgroundColor: Global.new_page_color }} keyboardShouldPersistTaps="handled">
-      <Pressable accessible={false} onPress={Keyboard.dismiss} style={{ paddingBottom: w(48) }}>
+      <DismissKeyboard style={{ paddingBottom: w(48) }}>
         <View style={[styles.row, { height: w(112), paddingHorizontal: w(32) }]}>
           <View style={{ width: w(64) }} />
           <Text style={[Fonts.ST, styles.title, { fontSize: sp(32) }]}>{sheet.title}</Text>
@@ -127,7 +128,7 @@ function SheetBody({ page, onClose }: { page: NewShiPuPageModel; onClose: () => 
             <Text style={[Fonts.ST, { fontSize: sp(30), color: '#FFFFFF' }]}>保存</Text>
           </Click>
         </View>
-      </Pressable>
+      </DismissKeyboard>
     </BottomSheetScrollView>
   );
 }

@@ -1,7 +1,7 @@
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { Image } from 'expo-image';
 import { type ReactNode, useRef, useState } from 'react';
-import { Image as RNImage, Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image as RNImage, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { schoolMenusAddOrUpdate } from '@/api/endpoints/careRecords';
 import { eventBusTeacher, TeacherEvents, useBusEvent } from '@/core/bus';
@@ -18,6 +18,7 @@ import { sp, w } from '@/ui/units';
 
 import { addFoodProblem, ingredientId, schoolMenuComponent, type IngredientRow } from '../../catalogue';
 import { pickOnePhoto } from '../../photo';
+import { DismissKeyboard } from '@/ui/keyboard';
 
 const BLUE = '#2090FE';
 const HINT = 'rgba(11,13,14,0.3)';
@@ -108,7 +109,7 @@ export function AddFoodSheet({ foods, menuTypes, onClose, onAdded }: AddFoodShee
     <>
       <SheetModal visible onClose={close} maxHeight={height} topRadius={30} rawContent>
         <BottomSheetScrollView testID="add-food-sheet" keyboardShouldPersistTaps="handled">
-          <Pressable accessible={false} onPress={Keyboard.dismiss} style={{ paddingBottom: w(48) }}>
+          <DismissKeyboard style={{ paddingBottom: w(48) }}>
             <SheetHead title="添加食物" onClose={close} testID="add-food-close" />
             <Click testID="add-food-photo" accessibilityLabel="添加照片" onTap={() => void pick()} style={[styles.photo, { height: w(330), borderRadius: w(15), margin: w(32) }]}>
               {imgUrl ? (
@@ -156,7 +157,7 @@ export function AddFoodSheet({ foods, menuTypes, onClose, onAdded }: AddFoodShee
             <Click testID="add-food-save" accessibilityState={{ disabled: saving }} onTap={saving ? undefined : () => void save()} style={[styles.save, { width: w(510), height: w(80), borderRadius: w(40) }]}>
               <Text style={[Fonts.ST, { fontSize: sp(32), color: '#FFFFFF' }]}>保存</Text>
             </Click>
-          </Pressable>
+          </DismissKeyboard>
         </BottomSheetScrollView>
       </SheetModal>
       {typeSheet ? (

@@ -1,10 +1,11 @@
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Click } from '@/ui/Click';
 import { img } from '@/ui/images';
 import { Modal } from '@/ui/modal';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
+import { DismissKeyboard } from '@/ui/keyboard';
 
 export interface RemarkSheetProps {
   /** The remark shown; null while the sheet is closed. */
@@ -28,11 +29,11 @@ export function RemarkSheet({ remark, onClose }: RemarkSheetProps) {
           </Click>
         </View>
         <ScrollView keyboardShouldPersistTaps="handled" bounces={false} overScrollMode="never">
-          <Pressable onPress={() => Keyboard.dismiss()}>
+          <DismissKeyboard>
             <Text testID="remark-text" style={styles.text}>
               {remark}
             </Text>
-          </Pressable>
+          </DismissKeyboard>
         </ScrollView>
       </View>
     </Modal>

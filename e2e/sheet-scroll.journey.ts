@@ -1,0 +1,71 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { expectToast, loginByPhone, resetServer, typeInto } from './helpers';
+
+const MOTHER = '13800000003'; // 周静
+
+/** A finger drag straight down (positive `dy`) or up from the point (x, y). */
+async function fingerDrag(page: Page, x: number, y: number, dy: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let i = 1; i <= 10; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / 10 }] });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+test.describe('scrolling inside a sheet', () => {
+  test.beforeEach(async () => {
+    await resetServer();
+  });
+
+  test('the lesson comment sheet of 12 comments scrolls by the wheel to the last one and its own "写评论..." bar, and back by a finger', async ({ page }) => {
+    await loginByPhone(page, MOTHER);
+    await page.getByTestId('tab-生态圈').click();
+    await page.getByTestId('VisitorPage').getByTestId('tile-职业教育').click();
+    await page.getByTestId('wk-home').getByTestId('wk-entry-往期点播').click();
+    const centre = page.getByTestId('centre-course');
+    await centre.getByTestId('centre-free').click();
+    await centre.getByTestId('option-免费').click();
+    await centre.getByTestId('course-c101').click();
+    const lesson = page.getByTestId('lesson-0');
+
+    // Twelve comments written through the lesson's own bar.
+    for (let i = 1; i <= 12; i++) {
+      await lesson.getByTestId('lesson-write').click();
+      await typeInto(page.getByTestId('InputSheet.field'), `第${i}条评论`);
+      await page.getByTestId('InputSheet.send').click();
+      await expectToast(page, '评论成功！');
+      await expect(page.getByTestId('InputSheet.field')).toHaveCount(0);
+      await page.mouse.click(187, 40); // the sheet's backdrop
+      await expect(page.getByTestId('lesson-comment-sheet')).toHaveCount(0);
+    }
+
+    await lesson.getByTestId('lesson-comments').click();
+    const sheet = page.getByTestId('lesson-comment-sheet');
+    await expect(sheet.getByText('精彩评论')).toBeVisible();
+    const write = sheet.getByTestId('lesson-sheet-write');
+    await expect(write).toBeInViewport();
+    const rows = sheet.getByText(/^第\d+条评论$/);
+    const last = rows.last();
+    await expect(last).not.toBeInViewport();
+    const box = await sheet.boundingBox();
+    if (!box) throw new Error('the sheet is not on screen');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let i = 0; i < 20; i++) await page.mouse.wheel(0, 400);
+    await expect(rows).toHaveCount(12);
+    await expect(last).toBeInViewport();
+    await expect(write).toBeInViewport();
+
+    // A finger drag down the list brings the first rows back; the sheet stays open.
+    const first = rows.first();
+    for (let i = 0; i < 6 && !(await first.evaluate((el, top) => el.getBoundingClientRect().top > top, box.y)); i++) await fingerDrag(page, box.x + box.width / 2, box.y + box.height * 0.3, box.height * 0.4);
+    await expect(first).toBeInViewport();
+    await expect(sheet.getByText('精彩评论')).toBeVisible();
+  });
+});

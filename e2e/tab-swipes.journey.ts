@@ -1,0 +1,68 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { expectTopmost, loginByPhone, resetServer } from './helpers';
+import { swipePager } from './pager';
+
+const PRINCIPAL = '13800000001'; // 王芳, 园长 of 晴苗驿站示范园
+
+/** A mouse drag to the left across the pager, begun on `start` (a button in it), ending on the same button's row. */
+async function mouseSwipeFrom(page: Page, pager: Locator, start: Locator): Promise<void> {
+  const box = await pager.boundingBox();
+  const on = await start.boundingBox();
+  if (!box || !on) throw new Error('not on screen');
+  const y = on.y + on.height / 2;
+  const x0 = on.x + on.width / 2;
+  const x1 = Math.max(box.x + 5, x0 - box.width * 0.6);
+  await page.mouse.move(x0, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) {
+    await page.mouse.move(x0 + ((x1 - x0) * i) / 10, y);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+}
+
+test.beforeEach(async () => {
+  await resetServer();
+});
+
+test('学员合同: the tab pages follow a swipe, and a swipe begun on a card does not open it', async ({ page }) => {
+  await loginByPhone(page, PRINCIPAL);
+
+  // 学员合同: a finger swipe moves 合同审核 → 变更审核.
+  await page.getByTestId('tab-首页').click();
+  await page.getByTestId('TeachersPage').getByTestId('GNTeacherHomeSwiperPage').getByTestId('grid-招生运营').click();
+  await page.getByTestId('MySchoolNewPage').getByTestId('hub-tile-parentapp__student_contract').click();
+  const contracts = page.getByTestId('ContractTabPage');
+  // The chosen tab's count and label are drawn blue.
+  const selected = (tab: number) => expect(contracts.getByTestId(`contract-count-${tab}`)).toHaveCSS('color', 'rgb(6, 115, 222)');
+  await selected(1);
+  const pager = contracts.getByTestId('contract-pager');
+  await swipePager(page, pager, 'next');
+  await selected(2);
+  await contracts.getByTestId('contract-tab-1').click();
+  await selected(1);
+  // 即将到期 → 正常执行 by a mouse drag begun on the first card (a button opening the contract): the
+  // page moves on, the contract does not open.
+  await contracts.getByTestId('contract-tab-3').click();
+  await selected(3);
+  await mouseSwipeFrom(page, pager, contracts.getByTestId('contract-card-3-0'));
+  await selected(4);
+  await expectTopmost(contracts.getByTestId('contract-count-4'));
+});
+
+test('出勤明细 of the month\'s bill: a swipe moves 已计入 → 未计入', async ({ page }) => {
+  await loginByPhone(page, PRINCIPAL);
+  await page.getByTestId('tab-首页').click();
+  await page.getByTestId('TeachersPage').getByTestId('home-me').click();
+  await page.getByTestId('TeacherCenterPage').getByTestId('centre-row-园区账单').click();
+  await page.getByTestId('MyBillPage').getByTestId('bill-0-出勤明细').click();
+  const cq = page.getByTestId('CQTabPage');
+  const chosen = (i: number) => expect(cq.getByTestId(`cq-tab-${i}`).getByText(i === 0 ? '已计入' : '未计入')).toHaveCSS('color', 'rgb(7, 115, 222)');
+  await chosen(0);
+  const cqPager = cq.getByTestId('cq-pager');
+  await swipePager(page, cqPager, 'next');
+  await chosen(1);
+  await cq.getByTestId('cq-tab-0').click();
+  await chosen(0);
+});
