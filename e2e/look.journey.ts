@@ -210,8 +210,10 @@ test('the content pictures: centres, a centre page, the course portal, 妈妈分
     await article.getByTestId('header-back').click();
     await tab.getByTestId('menu-妈妈分享').click();
     const share = page.getByTestId('MMFXTabPage');
-    await expect.poll(async () => (await storedPictures(share)).length).toBeGreaterThanOrEqual(4);
-    await expectDistinctPictures(page, await storedPictures(share), 4);
+    // The posts' photos (a poster's avatar repeats with each of her posts, as a person does).
+    const photos = async () => (await storedPictures(share)).filter((src) => src.includes('/post-'));
+    await expect.poll(async () => (await photos()).length).toBeGreaterThanOrEqual(4);
+    await expectDistinctPictures(page, await photos(), 4);
     await shot(page, 'mother-sharing');
 
     // 王芳: 招生运营's eight marks, and 推广码 whose code scans to its registration page.
