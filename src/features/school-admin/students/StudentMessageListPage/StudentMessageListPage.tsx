@@ -197,7 +197,18 @@ export function StudentMessageListPage({ list, type }: { list: readonly RosterRo
   );
 }
 
-const keyOf = (r: RosterRow, i: number) => `${String(r.StudentId ?? '')}-${i}`;
+// A row keeps its key however the search narrows the list (the filter hands on the same row
+// objects), so a card still shown is kept as drawn; two rows with one student id keep apart.
+const rowKeys = new WeakMap<RosterRow, string>();
+let nextKey = 0;
+const keyOf = (r: RosterRow) => {
+  let key = rowKeys.get(r);
+  if (key === undefined) {
+    key = `${String(r.StudentId ?? '')}-${nextKey++}`;
+    rowKeys.set(r, key);
+  }
+  return key;
+};
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
