@@ -1,15 +1,18 @@
 // The tests run at a fixed instant of the centre's (a Wednesday, 12:00 in Asia/Shanghai), not on the
 // day they happen to run: Date reads a clock started there that runs on with the real one, so
 // timers and elapsed times stay real. A test that sets its own time (jest.useFakeTimers({ now }),
-// jest.setSystemTime) replaces this Date while it does.
+// jest.setSystemTime, a stand-in Date.now) replaces this Date while it does; fake timers started
+// without a time start at the same instant (the app project's fakeTimers.now in jest.config.js).
 {
   const RealDate = Date;
-  const offset = RealDate.parse('2027-01-06T12:00:00+08:00') - RealDate.now();
-  const now = () => RealDate.now() + offset;
+  const realNow = RealDate.now;
+  const offset = RealDate.parse('2027-01-06T12:00:00+08:00') - realNow();
+  const now = () => realNow() + offset;
   global.Date = new Proxy(RealDate, {
     construct: (target, args, newTarget) => Reflect.construct(target, args.length ? args : [now()], newTarget),
     apply: () => new RealDate(now()).toString(),
-    get: (target, key, receiver) => (key === 'now' ? now : Reflect.get(target, key, receiver)),
+    // A Date.now a test put in place (jest.spyOn(Date, 'now')) is the one read while it stays.
+    get: (target, key, receiver) => (key === 'now' && target.now === realNow ? now : Reflect.get(target, key, receiver)),
   });
   // A local server a test starts reads the same clock (its start-up setting, the centre's time).
   process.env.QMYZ_CLOCK = new RealDate(now() + 8 * 3600 * 1000).toISOString().slice(0, 19).replace('T', ' ');
