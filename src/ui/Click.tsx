@@ -19,34 +19,43 @@ interface Point {
 }
 
 /**
- * Whether a press that went down at `from` and came up at `to` was a drag rather than a tap. The
+ * Whether a press that went down at `from` and came up at `to` was a drag rather than a tap: the
  * browser sends its click after a mouse drag that ends on the button it started on (a sideways
- * swipe of a tab page begun on a row), where a phone cancels the press.
+ * swipe of a tab page begun on a row), and a drag of the pager or list a button stands in carries
+ * the button along under the finger.
  */
-export function movedTooFar(from: Point | null, to: Point): boolean {
-  return from !== null && Math.hypot(to.pageX - from.pageX, to.pageY - from.pageY) > TAP_SLOP;
+export function movedTooFar(from: Point | null, to: Point | null): boolean {
+  return from !== null && to !== null && Math.hypot(to.pageX - from.pageX, to.pageY - from.pageY) > TAP_SLOP;
 }
+
+const pointOf = (e: { nativeEvent?: { pageX?: unknown; pageY?: unknown } } | undefined): Point | null => {
+  const n = e?.nativeEvent;
+  return n && typeof n.pageX === 'number' && typeof n.pageY === 'number' ? { pageX: n.pageX, pageY: n.pageY } : null;
+};
 
 const web = Platform.OS === 'web';
 
 /** A plain tap wrapper: runs the action on a tap, with no ripple and no press highlight. */
 export function Click({ onTap, children, style, testID, accessibilityLabel, accessibilityState }: ClickProps) {
   const down = useRef<Point | null>(null);
-  // Read where the pointer went down from the pointer itself: a pager that takes the drag at once
-  // leaves the press no start of its own.
+  // On the web build, where the pointer went down is read from the pointer itself: a pager that
+  // takes the drag at once leaves the press no start of its own. On the phones the press has one.
   const pointerDown = (e: PointerEvent) => {
-    const { pageX, pageY } = e.nativeEvent;
-    down.current = { pageX, pageY };
+    down.current = pointOf(e);
+  };
+  const pressIn = (e: GestureResponderEvent) => {
+    down.current = pointOf(e);
   };
   const press = (e: GestureResponderEvent) => {
     const from = down.current;
     down.current = null;
-    if (web && movedTooFar(from, e.nativeEvent)) return;
+    if (movedTooFar(from, pointOf(e))) return;
     onTap?.();
   };
   return (
     <Pressable
       onPointerDown={web ? pointerDown : undefined}
+      onPressIn={web ? undefined : pressIn}
       onPress={onTap ? press : undefined}
       style={style}
       testID={testID}
