@@ -69,7 +69,7 @@ test.describe('the school directory', () => {
       const search = page.getByTestId('NewSearchPage');
       await expect(search.getByTestId('search-hot-chip').first()).toHaveText('托育');
       await typeInto(search.getByTestId('search-field'), '彩虹岛');
-      await search.getByTestId('search-field').press('Enter');
+      await search.getByTestId('search-go').click();
       await search.getByTestId('search-tab-园区').click();
       const found = search.getByTestId('search-list-1').getByTestId('search-row');
       await expect(found).toHaveCount(1);
