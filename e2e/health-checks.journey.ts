@@ -147,6 +147,9 @@ test('messages, the busy overlay and the time dialog over an open sheet are on t
   await page.waitForTimeout(1700); // the last toast is gone
   await page.getByTestId('save-button').click();
   await toast(page, '添加成功！');
+  // Typing the remark scrolled the list down to card 1; the teacher scrolls back up to the first.
+  await page.mouse.move(180, 400);
+  await page.mouse.wheel(0, -4000);
   await expect(page.getByTestId('card-0-verdict')).toHaveText('正常');
   expect((await todaysChecks()).map((r) => [r.StudentId, r.Remark])).toEqual([
     ['3001', '无'],
