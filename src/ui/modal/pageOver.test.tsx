@@ -5,7 +5,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { OverlayHosts } from '@/core/hosts';
@@ -14,6 +14,8 @@ import { navigationRef } from '@/core/navigation';
 import { resetOverlayForTest } from '@/core/overlay';
 import { needLogin } from '@/features/shared/interactions/controls';
 import { InputSheet } from '@/features/shared/interactions/InputSheet';
+import { useCommentPanel } from '@/features/shared/interactions';
+import { SheetModal } from '@/ui/sheet';
 import { Text } from '@/ui/text';
 
 import { Modal } from '.';
@@ -29,6 +31,20 @@ function ThreadPage() {
     </View>
   );
 }
+/** The short video's and the lesson's shape: the composer drawn inside the open comment sheet. */
+function CommentSheetPage() {
+  const panel = useCommentPanel({ host: 'shortVideo', foreignId: 'v1', list: { updateRows: () => undefined } });
+  const { openNew } = panel;
+  useEffect(openNew, [openNew]);
+  return (
+    <View testID="thread-page">
+      <SheetModal visible onClose={() => undefined} height={600} testID="comment-sheet">
+        <Text>精彩评论</Text>
+        {panel.sheet}
+      </SheetModal>
+    </View>
+  );
+}
 const LoginStandIn = () => <Text testID="login-page">登录</Text>;
 
 beforeEach(() => {
@@ -38,18 +54,22 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-test('a login asked for from the comment sheet opens above it, and the sheet is back with its text on return', () => {
+test.each([
+  ['the input sheet on the page (the news and column threads)', ThreadPage],
+  ['the composer inside the comment sheet (the short video, the lesson)', CommentSheetPage],
+])('a login asked for from %s opens above it, and the sheet is back with its text on return', (_shape, page) => {
   render(
     <>
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Thread" component={ThreadPage} />
+          <Stack.Screen name="Thread" component={page} />
           <Stack.Screen name="/login" component={LoginStandIn} />
         </Stack.Navigator>
       </NavigationContainer>
       <OverlayHosts />
     </>,
   );
+  act(() => jest.advanceTimersByTime(50));
   fireEvent.changeText(screen.getByTestId('InputSheet.field'), '写得真好');
   fireEvent.press(screen.getByTestId('InputSheet.send'));
   act(() => jest.advanceTimersByTime(50));

@@ -99,11 +99,15 @@ export function useCommentPanel({ host, foreignId, list, canSend, onSent, api = 
   const h: CommentHost = COMMENT_HOSTS[host];
   const [open, setOpen] = useState(false);
   const [hint, setHint] = useState(h.hint);
+  // Kept here, not in the sheet: a composer inside a comment sheet goes with it while the login page
+  // stands over them, and the text is there on return.
+  const [draft, setDraft] = useState('');
   const target = useRef<Target>({ mode: 0 });
 
   const openNew = useCallback(() => {
     target.current = { mode: 0 };
     setHint(h.hint);
+    setDraft('');
     setOpen(true);
   }, [h.hint]);
 
@@ -111,6 +115,7 @@ export function useCommentPanel({ host, foreignId, list, canSend, onSent, api = 
   const openReply = useCallback((answered: ThreadRow, commentId: string) => {
     target.current = { mode: 1, answered, commentId };
     setHint(`回复${answered.FromUserName ?? ''}`);
+    setDraft('');
     setOpen(true);
   }, []);
 
@@ -152,7 +157,7 @@ export function useCommentPanel({ host, foreignId, list, canSend, onSent, api = 
     [api, canSend, foreignId, h, list, onSent],
   );
 
-  const sheet = <InputSheet visible={open} hint={hint} onClose={() => setOpen(false)} onSend={(typed) => void send(typed)} />;
+  const sheet = <InputSheet visible={open} hint={hint} onClose={() => setOpen(false)} onSend={(typed) => void send(typed)} text={draft} onText={setDraft} />;
   return { openNew, openReply, send, sheet, isOpen: open };
 }
 

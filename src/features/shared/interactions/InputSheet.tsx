@@ -13,19 +13,27 @@ export interface InputSheetProps {
   onClose: () => void;
   /** "发布" sends the text as it is, also when empty; the keyboard's send key only with text. */
   onSend: (text: string) => void;
+  /**
+   * The text, kept by the opener (it then empties it at each opening): a sheet drawn inside another
+   * sheet is taken down with it while a page (the login) stands over them, and is back with it.
+   */
+  text?: string;
+  onText?: (text: string) => void;
 }
 
 /**
  * The one text input sheet of comments, replies and posts: a field focused at once and "发布".
  * Each opening starts with an empty field (mount it with `visible` as the opener sets it).
  */
-export function InputSheet({ visible, hint, onClose, onSend }: InputSheetProps) {
-  const [text, setText] = useState('');
+export function InputSheet({ visible, hint, onClose, onSend, text: kept, onText }: InputSheetProps) {
+  const [own, setOwn] = useState('');
   const [shownFor, setShownFor] = useState(visible);
   if (visible !== shownFor) {
     setShownFor(visible);
-    if (visible) setText('');
+    if (visible) setOwn('');
   }
+  const text = kept ?? own;
+  const setText = onText ?? setOwn;
   return (
     <SheetModal visible={visible} onClose={onClose} height={w(230)} topRadius={30} testID="InputSheet">
       <DismissKeyboard style={styles.strip}>
