@@ -132,12 +132,18 @@ const TREE = [
 ];
 
 /** A light poster ground with a darker band on top; the lower right stays light for the QR code. */
-function drawPosterPng(hue) {
+/**
+ * A template's ground: a deep band at the top over a light gradient, and a white panel for the
+ * code. `layout` (0-4) sets the band's depth and the panel's side, so no two templates look alike.
+ */
+function drawPosterPng(hue, layout = 0) {
   const [r, g, b] = hue;
+  const band = 160 + layout * 30;
+  const panel = layout % 2 === 0 ? (x) => x > 230 : (x) => x < 145;
   return encodePng(375, 640, (x, y) => {
-    if (y < 220) return [Math.round(r * 0.7), Math.round(g * 0.7), Math.round(b * 0.7)];
-    if (y > 470 && x > 230) return [252, 252, 250];
-    const t = (y - 220) / 420;
+    if (y < band) return [Math.round(r * 0.7), Math.round(g * 0.7), Math.round(b * 0.7)];
+    if (y > 470 && panel(x)) return [252, 252, 250];
+    const t = (y - band) / (640 - band);
     return [Math.round(r + (255 - r) * t * 0.8), Math.round(g + (255 - g) * t * 0.8), Math.round(b + (255 - b) * t * 0.8)];
   });
 }
@@ -184,9 +190,10 @@ function fill(db, { ossDir, now }) {
   addProblem('1002', 41, '东城园的收费标准是怎样的？', ['东城园话术：按月收费。'], 26);
   addProblem('1002', 42, '东城园几点放学？', ['东城园话术：下午五点。'], 27);
 
-  const grounds = POSTER_HUES.map((hue, i) => picture(`poster-ground-${i + 1}.png`, () => posterPng(hue)));
+  // Every template its own ground: the five hues in turn, each time in the next layout.
   for (let k = 1; k <= 25; k++) {
-    const ground = grounds[(k - 1) % grounds.length];
+    const [hue, layout] = [(k - 1) % POSTER_HUES.length, Math.floor((k - 1) / POSTER_HUES.length)];
+    const ground = picture(`poster-ground-${k}.png`, () => posterPng(POSTER_HUES[hue], layout));
     ins('ep_templates', {
       PosterTemplateId: 51000 + k, PosterTemplateTitle: `招生海报模板${k}`, PosterTemplateImg: ground, BackgroundImg: ground,
       PosterTemplateType: 1 + ((k - 1) % 3), PosterTemplateState: 1, SortNo: k,

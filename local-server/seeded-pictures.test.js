@@ -51,6 +51,7 @@ const LISTS = [
   ['sv_videos', 'VideoImage', null],
   ['ep_menu', 'Icon', null],
   ['ep_qrcodes', 'ImgUrl', null],
+  ['ep_templates', 'PosterTemplateImg', null],
   ['ac_courses', 'CoverPhoto', 'Month'],
 ];
 
@@ -66,7 +67,7 @@ describe('seeded pictures', () => {
     for (const [key, urls] of lists) expect([key, urls.filter((u, i) => urls.indexOf(u) !== i)]).toEqual([key, []]);
   });
 
-  test.each(LISTS.filter(([table]) => table !== 'ep_qrcodes' && table !== 'ph_adverts'))('every %s %s is a drawn picture whose address names its theme', async (table, column) => {
+  test.each(LISTS.filter(([table]) => !['ep_qrcodes', 'ep_templates', 'ph_adverts'].includes(table)))('every %s %s is a drawn picture whose address names its theme', async (table, column) => {
     const stored = (await rows(table)).map((r) => r[column]).filter(Boolean);
     expect(stored.filter((u) => !themeOf(u))).toEqual([]);
   });

@@ -35,6 +35,8 @@ describe('no text glyph stands in for an icon', () => {
     ["{'+关注'}", null],
     ["{ title: '×', onPress: close }", '×'],
     ["label: '📷 拍照'", '📷'],
+    ["<Text style={styles.arrow}>{back ? '«' : '»'}</Text>", '«'],
+    ["<Text>{'≡'}</Text>", '≡'],
     ['a - b < c', null],
   ])('%s', (text, glyph) => {
     expect(iconGlyphIn(text)?.replace(/\uFE0F/g, '') ?? null).toBe(glyph);

@@ -4,7 +4,7 @@
  * glyphs fall back to whatever font the device has (the microphone emoji draws as an empty box in
  * Chromium) and never match the icons around them. `glyphs.test.ts` refuses them in the pages.
  */
-export const ICON_GLYPHS = ['＋', '✕', '×', '›', '‹', '☰', '✓', '✔', '▶', '◀', '⋯', '♥', '♡', '★', '☆', '↗', '✎', '▾', '▸', '☑', '☐', '⇄', '●', '⌨', '···'] as const;
+export const ICON_GLYPHS = ['＋', '✕', '×', '›', '‹', '☰', '✓', '✔', '▶', '◀', '⋯', '♥', '♡', '★', '☆', '↗', '✎', '▾', '▸', '☑', '☐', '⇄', '●', '⌨', '···', '«', '»', '≡'] as const;
 
 /**
  * Emoji and other pictographs are refused as well: arrows (⤓), technical symbols (⌕ ⏸), geometric

@@ -3,7 +3,7 @@ import { useEvent } from 'expo';
 import { Image } from 'expo-image';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ShortVideoPlay, eventBus, useBusEvent } from '@/core/bus';
 import { appState, Config } from '@/core/Global';
@@ -113,7 +113,7 @@ export function ShortVideoPlayer({ video, variant, onLike, onCollect, onCommente
         {ready ? null : (
           <View style={[StyleSheet.absoluteFill, styles.centred]}>
             {/* A record without a video has nothing to load. */}
-            {video && !video.videoUrl ? <Text style={styles.noVideo}>没有要播放的视频</Text> : <ActivityIndicator color="#FFFFFF" />}
+            {video && !video.videoUrl ? <Text style={styles.noVideo}>没有要播放的视频</Text> : <Icon testID="short-video-loading" name="images/loading.gif" size={w(64)} />}
           </View>
         )}
       </Pressable>

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { commentAdd, commentSelectPage } from '@/api/endpoints/content';
 import { appState } from '@/core/Global';
+import { img } from '@/ui/images';
 
 import { ShortVideoPlayer } from './ShortVideoPlayer';
 
@@ -48,6 +49,14 @@ describe('the short-video player', () => {
     await act(async () => undefined);
     expect(commentAdd).not.toHaveBeenCalled();
     expect(screen.getByTestId('InputSheet.field')).toBeTruthy();
+  });
+
+  it.each(['list', 'detail'] as const)('the %s page shows the animated loading picture until its video is ready', async (variant) => {
+    render(<ShortVideoPlayer video={video} variant={variant} id="sv002" onLike={() => undefined} onCollect={() => undefined} onCommented={() => undefined} />);
+    expect(screen.getByTestId('short-video-loading').props.source).toBe(img('images/loading.gif'));
+    const player = players()[players().length - 1];
+    await act(async () => player.emit('statusChange', { status: 'readyToPlay' }));
+    expect(screen.queryByTestId('short-video-loading')).toBeNull();
   });
 
   it('a record without a video says "没有要播放的视频" rather than loading', async () => {

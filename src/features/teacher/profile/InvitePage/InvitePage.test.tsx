@@ -1,13 +1,17 @@
 import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { Resvg } from '@resvg/resvg-js';
+import jsQR from 'jsqr';
 
 import { bindingRecordSelectPageForApp, invitationRecordAddOrUpdate } from '@/api';
 import { flush, mock, pictureAddresses, tap, teacherSession } from '@/test-support/pageKit';
+import { w } from '@/ui/units';
+import { inviteAddress } from '@/features/shared/h5Pages';
 import { wechat } from '@/platform/wechat';
 
 import { InvitePage } from './InvitePage';
 
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...jest.requireActual('@gorhom/bottom-sheet/mock') }));
-jest.mock('react-native-qrcode-svg', () => () => null);
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), bindingRecordSelectPageForApp: jest.fn(), invitationRecordAddOrUpdate: jest.fn() }));
 
 describe('the invite page', () => {
@@ -38,5 +42,28 @@ describe('the invite page', () => {
     ]);
     expect(share.mock.calls[0][0].webpageUrl).toMatch(/\/APK\/page\/#\/invite\?phone=13800000002&&userId=6002$/);
     expect(share.mock.calls[0][0].thumbUrl).toMatch(/^https?:\/\/[^{}]+\/static\/init\.png$/);
+  });
+
+  test('the dialog\'s QR code, on its box inside the card, scans back to the invite address', async () => {
+    mock(bindingRecordSelectPageForApp).mockResolvedValue({ code: 100000, data: [] });
+    render(<InvitePage />);
+    await flush();
+    await tap('invite-qr');
+    // Drawn as shown: the card (557 x 723) with its red picture over the top 400, the box on it,
+    // the code's modules centred in the box.
+    const box = screen.getByTestId('invite-qr-box');
+    const b = StyleSheet.flatten(box.props.style);
+    const [cw, ch] = [w(557), w(723)];
+    const [bw, bh] = [cw - b.left - b.right, ch - b.top - b.bottom];
+    const [path] = box.findAll((n) => (n.type as unknown) === 'RNSVGPath');
+    const size = w(360);
+    const [qx, qy] = [b.left + (bw - size) / 2, b.top + (bh - size) / 2];
+    const svg =
+      `<svg xmlns="http://www.w3.org/2000/svg" width="${cw}" height="${ch}">` +
+      `<rect width="${cw}" height="${ch}" fill="#FFFFFF"/><rect width="${cw}" height="${w(400)}" fill="#E22329"/>` +
+      `<rect x="${b.left}" y="${b.top}" width="${bw}" height="${bh}" rx="${b.borderRadius}" fill="${b.backgroundColor}"/>` +
+      `<path transform="translate(${qx} ${qy})" d="${path.props.d}" stroke="#000000" stroke-width="${path.props.strokeWidth}" fill="none"/></svg>`;
+    const image = new Resvg(svg, { fitTo: { mode: 'zoom', value: 2 } }).render();
+    expect(jsQR(Uint8ClampedArray.from(image.pixels), image.width, image.height)?.data).toBe(inviteAddress('13800000002', '6002'));
   });
 });

@@ -196,7 +196,7 @@ export function InvitePage() {
         <Click testID="invite-qr-dialog" onTap={() => setQr(false)} style={{ flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' }}>
           <View style={styles.qrCard}>
             <Image source={img('images/invite_icon4.png')} contentFit="fill" style={{ width: w(557), height: w(400), borderTopLeftRadius: w(20), borderTopRightRadius: w(20) }} />
-            <View style={styles.qrBox}>{qr ? <QRCode value={address()} size={w(360)} quietZone={0} /> : null}</View>
+            <View testID="invite-qr-box" style={styles.qrBox}>{qr ? <QRCode value={address()} size={w(360)} quietZone={0} /> : null}</View>
           </View>
           <Click testID="invite-qr-close" onTap={() => setQr(false)} style={{ position: 'absolute', top: w(980), alignSelf: 'center' }}>
             <Image source={img('images/invite_icon5.png')} style={{ width: w(74), height: w(74) }} />
@@ -224,5 +224,6 @@ const styles = StyleSheet.create({
   row: { height: w(140), marginHorizontal: w(10), flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: '#D2D2D2', paddingLeft: w(10) },
   avatar: { width: w(90), height: w(90), borderRadius: w(45) },
   qrCard: { width: w(557), height: w(723), marginTop: w(200), alignSelf: 'center', borderRadius: w(20), backgroundColor: '#FFFFFF', overflow: 'hidden' },
-  qrBox: { position: 'absolute', top: w(230), left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  // A white box 20 inside the card below its picture: the code's own quiet zone, clear of the picture's red.
+  qrBox: { position: 'absolute', top: w(250), left: w(20), right: w(20), bottom: w(20), borderRadius: w(18), backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
 });
