@@ -95,7 +95,7 @@ test('roster render benchmark', async () => {
         </Profiler>,
       );
       await flush();
-      if (!screen.queryByTestId('student-1-0')) throw new Error('the cards were not drawn');
+      if (!screen.queryByTestId('student-1-40001')) throw new Error('the cards were not drawn');
     }));
     cardsMounted = screen.queryAllByTestId(/^student-\d-\d+$/).length;
     page.update.push(await timed(async () => {

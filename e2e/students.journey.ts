@@ -85,8 +85,8 @@ test('王芳 enrols 陈小禾 with her first contract, places her in 小一班 a
   await roster.getByTestId('roster-tab-1').click();
   const waiting = roster.getByTestId('student-list-2');
   await expect(waiting.getByText('陈小禾', { exact: true })).toBeVisible();
-  const index = (await waiting.getByText(/^(孙小满|周乐言|陈小禾)$/).allTextContents()).indexOf('陈小禾');
-  await waiting.getByTestId(`student-2-${index}-assign`).click();
+  // A card is named by its student, so her card is found by her name.
+  await waiting.getByTestId(/^student-2-.+-assign$/).filter({ hasText: '陈小禾' }).click();
   const sheet = page.getByTestId('assign-sheet');
   await sheet.getByTestId('assign-class').click();
   await expect(page.getByTestId('class-picker').getByText('小一班 (可用学位：3)', { exact: true })).toBeVisible();
@@ -102,7 +102,7 @@ test('王芳 enrols 陈小禾 with her first contract, places her in 小一班 a
 
   // The next waiting child's picker counts the place she took.
   await roster.getByTestId('roster-tab-1').click();
-  await waiting.getByTestId('student-2-0-assign').click();
+  await waiting.getByTestId(/^student-2-.+-assign$/).first().click();
   await page.getByTestId('assign-sheet').getByTestId('assign-class').click();
   await expect(page.getByTestId('class-picker').getByText('小一班 (可用学位：2)', { exact: true })).toBeVisible();
 

@@ -23,10 +23,15 @@ interface RowActions {
 /** Made once: a card drawn again leaves its divider as it is. */
 const DIVIDER = <Divider />;
 
-const StudentCard = memo(function StudentCard({ row, kind, index, actions }: { row: RosterRow; kind: TabKind; index: number; actions: RowActions }) {
+/**
+ * A card names itself by its tab and its row's student, never by its place: the list keeps a card
+ * that a search moves as it is drawn (its place is not among the props), so a name by place would
+ * go stale and repeat.
+ */
+const StudentCard = memo(function StudentCard({ row, kind, actions }: { row: RosterRow; kind: TabKind; actions: RowActions }) {
   const card = cardOf(row, kind);
   if (!card) return <View style={styles.blank} />;
-  const id = `student-${kind}-${index}`;
+  const id = `student-${kind}-${String(row.StudentId ?? '')}`;
   const top = (
     <View style={styles.top}>
       <Text style={styles.name}>{card.name}</Text>
@@ -174,7 +179,7 @@ export function StudentMessageListPage({ list, type }: { list: readonly RosterRo
     }),
     [],
   );
-  const renderItem = useCallback<ListRenderItem<RosterRow>>(({ item, index }) => <StudentCard row={item} kind={type} index={index} actions={actions} />, [type, actions]);
+  const renderItem = useCallback<ListRenderItem<RosterRow>>(({ item }) => <StudentCard row={item} kind={type} actions={actions} />, [type, actions]);
   return (
     <View style={styles.fill} testID={`student-list-${type}`}>
       {list.length === 0 ? (

@@ -88,10 +88,27 @@ describe('the roster', () => {
     expect(screen.getByTestId('roster-search-clear')).toBeTruthy();
   });
 
+  test('a card a search moves keeps its student\'s name: one card a student, the one tapped is the one opened', async () => {
+    render(<StudentMessagePage />);
+    await flush();
+    const cards = () => screen.getAllByTestId(/^student-1-[^-]+$/).map((c) => c.props.testID as string);
+    expect(cards().sort()).toEqual(['student-1-s1', 'student-1-s2', 'student-1-s3', 'student-1-s4']);
+    // 周乐言 moves from the third place to the first.
+    fireEvent.changeText(screen.getByTestId('roster-search'), '周');
+    await flush();
+    expect(cards()).toEqual(['student-1-s3']);
+    fireEvent.changeText(screen.getByTestId('roster-search'), '');
+    await flush();
+    expect(new Set(cards()).size).toBe(4);
+    await tap('student-1-s3-assign');
+    for (const id of ['assign-class', 'class-picker-2001', 'assign-date', 'assign-submit']) await tap(id);
+    expect(m(updateDivide).mock.calls[0][0]).toMatchObject({ StudentIds: ['s3'] });
+  });
+
   test('the class picker: a full class is inert, a LeftCount of 0 toasts, the assignment is sent once and refreshes', async () => {
     render(<StudentMessagePage />);
     await flush();
-    await tap('student-1-1-assign');
+    await tap('student-1-s2-assign');
     await tap('assign-submit');
     expect(toasts).toEqual(['请选择分班班级！']);
     await tap('assign-class');
@@ -122,12 +139,12 @@ describe('the roster', () => {
   test('a late free-places answer for an earlier opening is dropped', async () => {
     render(<StudentMessagePage />);
     await flush();
-    await tap('student-1-1-assign');
+    await tap('student-1-s2-assign');
     await tap('assign-class');
     let late: (v: unknown) => void = () => undefined;
     m(getClassStuCount).mockReturnValueOnce(new Promise((r) => (late = r)));
     await tap('class-picker-2001');
-    await tap('student-1-2-assign');
+    await tap('student-1-s3-assign');
     await act(async () => late(answer({ LeftCount: 3 })));
     await flush();
     expect(screen.getByTestId('assign-class-value').props.children).toBe('请选择');
@@ -136,7 +153,7 @@ describe('the roster', () => {
   test('a class change leaves out the own class; a withdrawal sends no class', async () => {
     render(<StudentMessagePage />);
     await flush();
-    await tap('student-1-0-change');
+    await tap('student-1-s1-change');
     await tap('change-type');
     // The picker's title stands over the row of the same name.
     expect(screen.getAllByText('变动类型')).toHaveLength(2);
@@ -163,7 +180,7 @@ describe('confirming an enrolment and recording a change', () => {
     registerDialogSink((d) => dialogs.push(d));
     render(<StudentMessagePage />);
     await flush();
-    await tap('student-1-3-confirm');
+    await tap('student-1-s4-confirm');
     expect(dialogs[0]).toMatchObject({ title: '提示', text: '确认入学后，宝宝合同将开始执行，宝宝陈一朵是否确认入学？' });
     expect(dialogs[0].buttons.map((b) => b.text)).toEqual(['取消', '确定']);
     dialogs[0].buttons[0].onPress?.();
@@ -198,7 +215,7 @@ describe('confirming an enrolment and recording a change', () => {
   test('a change is sent once under "提交中..." however often tapped; a refusal keeps the sheet', async () => {
     render(<StudentMessagePage />);
     await flush();
-    await tap('student-1-0-change');
+    await tap('student-1-s1-change');
     await tap('change-type');
     await tap('type-picker-毕业');
     await tap('change-date');
