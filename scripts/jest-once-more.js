@@ -1,0 +1,38 @@
+#!/usr/bin/env node
+// `npm test`'s jest step. A full run sometimes stalls one test file under load: all of its tests
+// time out in the testing library's cleanup (the worker's event loop spins with nothing to run),
+// a different file each time, each passing alone. Until that cause is found, a file that failed
+// is run once more on its own, and the run fails only when it fails again: a real failure fails
+// twice. Every file run again is named, so a stall is never silent.
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+const { spawnSync } = require('node:child_process');
+
+const root = path.resolve(__dirname, '..');
+const jest = path.join(root, 'node_modules', 'jest', 'bin', 'jest.js');
+const args = process.argv.slice(2);
+
+function run(extra, given = args) {
+  const res = spawnSync(process.execPath, [jest, ...given, ...extra], { cwd: root, stdio: 'inherit' });
+  return res.status ?? 1;
+}
+
+const report = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'jest-report-')), 'report.json');
+const status = run(['--json', `--outputFile=${report}`]);
+if (status === 0) process.exit(0);
+
+let failed = [];
+try {
+  const { testResults = [] } = JSON.parse(fs.readFileSync(report, 'utf8'));
+  failed = testResults.filter((r) => r.status === 'failed').map((r) => r.name);
+} catch {
+  // No report (jest itself failed): nothing to run again.
+}
+if (failed.length === 0 || failed.length > 3) {
+  console.error(failed.length > 3 ? `[jest] ${failed.length} files failed: not a stall, no second run` : '[jest] the run failed outside a test file');
+  process.exit(status);
+}
+console.error(`[jest] run once more on their own, after a failure in the full run:\n${failed.map((f) => `  ${path.relative(root, f)}`).join('\n')}`);
+// The second run takes the given options, not the given file patterns: only the failed files.
+process.exit(run(['--runInBand', ...failed], args.filter((a) => a.startsWith('-'))));
