@@ -64,9 +64,16 @@ async function expectDistinctPictures(page: Page, list: string[], least: number)
   expect(digests.filter((d, i) => digests.indexOf(d) !== i)).toEqual([]);
 }
 
-/** What a QR code shown in an area holds, read from the screen as a camera would. */
+/**
+ * What a QR code shown on the screen holds, read as a camera held over it would: the code with a
+ * margin of the ground around it, not the page behind (the list's small codes confuse a reader).
+ */
 async function scanArea(page: Page, area: Locator): Promise<string | null> {
-  const shot = (await area.screenshot()).toString('base64');
+  const box = await area.boundingBox();
+  if (!box) return null;
+  const margin = 16;
+  const clip = { x: Math.max(0, box.x - margin), y: Math.max(0, box.y - margin), width: box.width + 2 * margin, height: box.height + 2 * margin };
+  const shot = (await page.screenshot({ clip })).toString('base64');
   const image = await page.evaluate(async (b64) => {
     const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${b64}`)).blob());
     const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
@@ -234,7 +241,7 @@ test('the content pictures: centres, a centre page, the course portal, 妈妈分
     const sheet = page.getByTestId('qcode-sheet');
     await expect(sheet.getByText('园区来访登记码')).toBeVisible();
     await page.waitForLoadState('networkidle').catch(() => undefined);
-    await expect.poll(() => scanArea(page, sheet)).toBe(`${baseURL}/pages/register.html?QRCodeId=31001`);
+    await expect.poll(() => scanArea(page, sheet.getByTestId('qcode-sheet-code'))).toBe(`${baseURL}/pages/register.html?QRCodeId=31001`);
     await shot(page, 'qrcode-sheet');
 
     expect(crashes).toEqual([]);

@@ -121,7 +121,7 @@ export function QCodeListPage({ rows }: { rows: Code[] }) {
             <Image source={img('images/x.png')} style={{ width: w(25), height: w(25) }} />
           </Click>
         </View>
-        <Image source={{ uri: getPhoto(str(shown?.ImgUrl)) }} contentFit="cover" style={{ width: w(500), height: w(500), alignSelf: 'center' }} />
+        <Image testID="qcode-sheet-code" source={{ uri: getPhoto(str(shown?.ImgUrl)) }} contentFit="cover" style={{ width: w(500), height: w(500), alignSelf: 'center' }} />
         <Text style={[styles.caption, { marginTop: w(70) }]}>{registration ? '园区来访登记码' : '老师的专属招生推广码'}</Text>
         <Text style={styles.caption}>可以展示给客户扫码登记信息</Text>
       </SheetModal>
