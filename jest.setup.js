@@ -18,6 +18,22 @@
   process.env.QMYZ_CLOCK = new RealDate(now() + 8 * 3600 * 1000).toISOString().slice(0, 19).replace('T', ' ');
 }
 
+// Node's clearImmediate counts its queue down for whatever it is handed. A handle of fake timers
+// given to it after jest.useRealTimers() (a StatusBar mounted while a test ran fake timers keeps
+// its fake immediate, and clears it when it unmounts in the cleanup) leaves Node's count one short
+// for the rest of the worker's life, shared by every test file the worker runs next: from then on
+// an immediate that makes the count zero again is not run until another one comes, and a later
+// file's cleanup, which waits for one, never ends. Only Node's own immediates are cleared here.
+if (typeof global.setImmediate === 'function') {
+  const clearNodeImmediate = global.clearImmediate;
+  const probe = global.setImmediate(() => {});
+  const NodeImmediate = probe.constructor;
+  clearNodeImmediate(probe);
+  global.clearImmediate = (handle) => {
+    if (handle instanceof NodeImmediate) clearNodeImmediate(handle);
+  };
+}
+
 // The HTTP client is tested against a real loopback server: use axios' Node adapter.
 require('axios').defaults.adapter = 'http';
 

@@ -1,9 +1,11 @@
 #!/usr/bin/env node
-// `npm test`'s jest step. A full run sometimes stalls one test file under load: all of its tests
-// time out in the testing library's cleanup (the worker's event loop spins with nothing to run),
-// a different file each time, each passing alone. Until that cause is found, a file that failed
-// is run once more on its own, and the run fails only when it fails again: a real failure fails
-// twice. Every file run again is named, so a stall is never silent.
+// `npm test`'s jest step. Full runs used to stall one test file (every test timing out in the
+// testing library's cleanup): a fake immediate handed to Node's clearImmediate had left the worker's
+// immediate count short, and a later file's cleanup waited on an immediate that never ran.
+// jest.setup.js now clears only Node's own immediates (src/test-support/immediates.test.tsx). This
+// step stays as a guard against a stall of another kind: a file that failed is run once more on its
+// own, and the run fails only when it fails again (a real failure fails twice). Every file run
+// again is named, so a second run is never silent: a clean run prints no "[jest] run once more".
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
