@@ -378,6 +378,12 @@ function seededDays(db, ossDir) {
     refreshIfDue() {
       if (serverNow() >= dueAt) refresh();
     },
+    /** When the days laid last are next due (for putting a copy of the database back). */
+    dueAt: () => dueAt,
+    /** The days laid are those of a copy put back, next due at `at`. */
+    resume(at) {
+      dueAt = at;
+    },
   };
 }
 

@@ -1,5 +1,6 @@
 'use strict';
 /** Helpers of the seed modules that keep tables of their own and draw their own pictures. */
+const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
 const { ossUrl } = require('./origin');
@@ -143,10 +144,28 @@ function pictureFolder(ossDir, folder, { redraw = true } = {}) {
   fs.mkdirSync(dir, { recursive: true });
   return (file, content) => {
     const target = path.join(dir, file);
-    if (typeof content !== 'function') fs.writeFileSync(target, content);
-    else if (redraw || !fs.existsSync(target)) fs.writeFileSync(target, content());
+    if (typeof content !== 'function') writeChanged(target, content);
+    else if (redraw || !fs.existsSync(target)) writeChanged(target, content());
     return ossUrl(`${folder}/${file}`);
   };
+}
+
+// A digest of what this process last wrote to each seeded picture's file. Every reset seeds again
+// and most of its pictures come out the same, so a file that is still there with the same size and
+// the same digest as last written is left alone (writing thousands of files was most of a reset).
+const lastWritten = new Map();
+
+function writeChanged(target, content) {
+  const digest = crypto.createHash('sha1').update(content).digest('base64');
+  if (lastWritten.get(target) === digest) {
+    try {
+      if (fs.statSync(target).size === Buffer.byteLength(content)) return;
+    } catch {
+      // gone since: written again below
+    }
+  }
+  fs.writeFileSync(target, content);
+  lastWritten.set(target, digest);
 }
 
 /**

@@ -2,6 +2,7 @@
 /** Routes for tests and browser journeys; registered only in test mode. */
 const { MODES } = require('../lib/faults');
 const { seedDatabase } = require('../seed');
+const { seedSnapshot } = require('../lib/seedSnapshot');
 const { text, int } = require('../lib/params');
 const { dateTimeText } = require('../lib/time');
 const { now: serverNow, setNow, centreInstant } = require('../lib/clock');
@@ -31,6 +32,7 @@ const READABLE = {
 
 module.exports = function registerTesting(app, ctx) {
   const { db } = ctx;
+  const snapshot = seedSnapshot(db);
 
   app.get('/__test/sms', async (req, reply) => {
     const mobile = text(req.query.mobile);
@@ -101,10 +103,18 @@ module.exports = function registerTesting(app, ctx) {
     const { at, error } = clockOf(req.body);
     if (error) return reply.code(400).send({ ok: false, msg: error });
     setNow(at);
-    seedDatabase(db, { ossDir: ctx.ossDir, now: serverNow() });
-    ctx.seededDays.refresh();
-    // Every test starts without codes sent or WeChat codes used, whatever the seed keeps.
-    db.exec('DELETE FROM sms_codes; DELETE FROM wx_codes;');
+    const restored = snapshot.restore(serverNow());
+    if (restored) {
+      ctx.seededDays.resume(restored.dueAt);
+      ctx.seededDays.refreshIfDue();
+    } else {
+      const seededAt = serverNow();
+      seedDatabase(db, { ossDir: ctx.ossDir, now: seededAt });
+      ctx.seededDays.refresh();
+      // Every test starts without codes sent or WeChat codes used, whatever the seed keeps.
+      db.exec('DELETE FROM sms_codes; DELETE FROM wx_codes;');
+      snapshot.take(seededAt, { dueAt: ctx.seededDays.dueAt() });
+    }
     ctx.faults.clear();
     return { ok: true, now: dateTimeText(serverNow()) };
   });
