@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { memo, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
@@ -13,7 +13,7 @@ import { Page } from '@/ui/page';
 import { Text, TextInput } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
-import { TAB_TITLES, type TabKind } from '../roster';
+import { TAB_TITLES, type RosterRow, type TabKind } from '../roster';
 import { StudentMessageListPage } from '../StudentMessageListPage/StudentMessageListPage';
 import { useStudentMessagePage } from './useStudentMessagePage';
 import { DismissKeyboard } from '@/ui/keyboard';
@@ -37,10 +37,39 @@ const RosterTabBar = memo(function RosterTabBar({ counts, index, onTab }: { coun
   );
 });
 
+interface RosterTabProps {
+  list: readonly RosterRow[];
+  /** The tab's full list, new with every load. */
+  full: readonly RosterRow[];
+  kind: TabKind;
+  /** Whether the tab is the one the pager shows. */
+  inView: boolean;
+  /** How often the tabs have moved (a tab chosen, a swipe begun). */
+  moves: number;
+}
+
+/**
+ * One tab's list page. A tab out of view keeps the list it draws while the search text changes and
+ * takes the current one when the tabs move: a keystroke redraws only the tab in view, and a tab is
+ * up to date whenever it can be seen (a swipe shows its neighbour from its start, a chosen tab
+ * slides past the ones between). A load redraws every tab.
+ */
+const RosterTab = memo(
+  function RosterTab({ list, kind }: RosterTabProps) {
+    return <StudentMessageListPage list={list} type={kind} />;
+  },
+  // React keeps the props last handed in, drawn or not: so the shown list never decides, only the
+  // moves and the loads.
+  (was, now) => !now.inView && was.moves === now.moves && was.full === now.full,
+);
+
 /** "学员信息": the centre's roster in four kept tabs with their counts, one search over all four. */
 export function StudentMessagePage() {
   const { full, shown, searchText, search, getData } = useStudentMessagePage();
-  const [index, setIndex] = useState(0);
+  const [pager, setPager] = useState({ index: 0, moves: 0 });
+  const index = pager.index;
+  const setIndex = useCallback((i: number) => setPager((p) => ({ index: i, moves: p.moves + 1 })), []);
+  const swipeStarted = useCallback(() => setPager((p) => ({ ...p, moves: p.moves + 1 })), []);
   const { width } = useWindowDimensions();
   const routes = useMemo(() => TAB_TITLES.map((title, i) => ({ key: String(i + 1), title })), []);
   const counts = useMemo(() => full.map((rows) => rows.length), [full]);
@@ -70,11 +99,12 @@ export function StudentMessagePage() {
         <TabView
           navigationState={{ index, routes }}
           onIndexChange={setIndex}
+          onSwipeStart={swipeStarted}
           renderTabBar={() => null}
           initialLayout={{ width }}
           renderScene={({ route }) => {
             const kind = Number(route.key) as TabKind;
-            return <StudentMessageListPage list={shown[kind - 1]} type={kind} />;
+            return <RosterTab list={shown[kind - 1]} full={full[kind - 1]} kind={kind} inView={kind - 1 === index} moves={pager.moves} />;
           }}
         />
       </DismissKeyboard>
