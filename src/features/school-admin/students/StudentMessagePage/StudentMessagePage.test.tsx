@@ -94,9 +94,10 @@ describe('the roster', () => {
     act(() => pager.props.onPageScrollStateChanged({ nativeEvent: { pageScrollState: 'dragging' } }));
   };
   test.each([
-    ['chosen in the tab bar', () => fireEvent.press(screen.getByTestId('roster-tab-1'))],
-    ['reached by a swipe', swipeBegun],
-  ])('a tab %s shows the search typed while another was in view', async (_how, bringIntoView) => {
+    // the pager slides past 待分班 to 待确认入学
+    ['chosen in the tab bar', () => fireEvent.press(screen.getByTestId('roster-tab-2')), [2, 3]],
+    ['reached by a swipe', swipeBegun, [2]],
+  ])('a tab %s shows the search typed while another was in view', async (_how, bringIntoView, kinds) => {
     render(<StudentMessagePage />);
     // the pager draws the tabs out of view on its next turn
     await act(() => new Promise((done) => setTimeout(done, 0)));
@@ -109,8 +110,7 @@ describe('the roster', () => {
     await flush();
     bringIntoView();
     await flush();
-    expect(names(2)).toEqual(['孙小满']);
-    expect(names(3)).toEqual([]);
+    expect(kinds.map(names)).toEqual(kinds.map((kind) => ({ 2: ['孙小满'], 3: [] })[kind]));
     // A load while the text stands shows every tab in full again.
     await act(async () => eventBusTeacher.fire(new TeacherEvents.RefreshSMessage()));
     await flush();

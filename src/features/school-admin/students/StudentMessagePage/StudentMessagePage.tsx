@@ -42,34 +42,35 @@ interface RosterTabProps {
   /** The tab's full list, new with every load. */
   full: readonly RosterRow[];
   kind: TabKind;
-  /** Whether the tab is the one the pager shows. */
-  inView: boolean;
-  /** How often the tabs have moved (a tab chosen, a swipe begun). */
-  moves: number;
+  /** Whether the tab can be seen: the one in view, or beside it while a swipe is under way. */
+  seen: boolean;
+  /** How often a tab was chosen in the tab bar (the pager slides past the tabs between). */
+  jumps: number;
 }
 
 /**
- * One tab's list page. A tab out of view keeps the list it draws while the search text changes and
- * takes the current one when the tabs move: a keystroke redraws only the tab in view, and a tab is
- * up to date whenever it can be seen (a swipe shows its neighbour from its start, a chosen tab
- * slides past the ones between). A load redraws every tab.
+ * One tab's list page. A tab that cannot be seen keeps the list it draws while the search text
+ * changes, and takes the current one when it can be: a keystroke redraws only the tab in view, a
+ * swipe begun draws the tabs beside it, a tab chosen in the tab bar draws them all. A load redraws
+ * every tab.
  */
 const RosterTab = memo(
   function RosterTab({ list, kind }: RosterTabProps) {
     return <StudentMessageListPage list={list} type={kind} />;
   },
-  // React keeps the props last handed in, drawn or not: so the shown list never decides, only the
-  // moves and the loads.
-  (was, now) => !now.inView && was.moves === now.moves && was.full === now.full,
+  // React keeps the props last handed in, drawn or not: so the shown list never decides, only
+  // whether the tab is seen, the jumps and the loads.
+  (was, now) => !now.seen && was.jumps === now.jumps && was.full === now.full,
 );
 
 /** "学员信息": the centre's roster in four kept tabs with their counts, one search over all four. */
 export function StudentMessagePage() {
   const { full, shown, searchText, search, getData } = useStudentMessagePage();
-  const [pager, setPager] = useState({ index: 0, moves: 0 });
+  const [pager, setPager] = useState({ index: 0, jumps: 0, swiping: false });
   const index = pager.index;
-  const setIndex = useCallback((i: number) => setPager((p) => ({ index: i, moves: p.moves + 1 })), []);
-  const swipeStarted = useCallback(() => setPager((p) => ({ ...p, moves: p.moves + 1 })), []);
+  const choose = useCallback((i: number) => setPager((p) => ({ ...p, index: i, jumps: p.jumps + 1 })), []);
+  const swipedTo = useCallback((i: number) => setPager((p) => (p.index === i ? p : { ...p, index: i })), []);
+  const swiping = useCallback((on: boolean) => setPager((p) => (p.swiping === on ? p : { ...p, swiping: on })), []);
   const { width } = useWindowDimensions();
   const routes = useMemo(() => TAB_TITLES.map((title, i) => ({ key: String(i + 1), title })), []);
   const counts = useMemo(() => full.map((rows) => rows.length), [full]);
@@ -86,7 +87,7 @@ export function StudentMessagePage() {
   return (
     <Page testID="StudentMessagePage" header={header} background={Global.new_page_color}>
       <DismissKeyboard style={styles.fill}>
-        <RosterTabBar counts={counts} index={index} onTab={setIndex} />
+        <RosterTabBar counts={counts} index={index} onTab={choose} />
         <View style={styles.search}>
           <Image source={img('images/search.png')} style={styles.icon} />
           <TextInput testID="roster-search" value={searchText} onChangeText={search} placeholder="请输入搜索学员姓名" placeholderTextColor="#CCCCCC" returnKeyType="search" style={styles.input} />
@@ -98,13 +99,14 @@ export function StudentMessagePage() {
         </View>
         <TabView
           navigationState={{ index, routes }}
-          onIndexChange={setIndex}
-          onSwipeStart={swipeStarted}
+          onIndexChange={swipedTo}
+          onSwipeStart={() => swiping(true)}
+          onSwipeEnd={() => swiping(false)}
           renderTabBar={() => null}
           initialLayout={{ width }}
           renderScene={({ route }) => {
             const kind = Number(route.key) as TabKind;
-            return <RosterTab list={shown[kind - 1]} full={full[kind - 1]} kind={kind} inView={kind - 1 === index} moves={pager.moves} />;
+            return <RosterTab list={shown[kind - 1]} full={full[kind - 1]} kind={kind} seen={Math.abs(kind - 1 - index) <= (pager.swiping ? 1 : 0)} jumps={pager.jumps} />;
           }}
         />
       </DismissKeyboard>
