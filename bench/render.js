@@ -88,6 +88,7 @@ if (fs.existsSync(rosterOut)) {
   console.log(`  baseline ${s.count} plain rows: mount ${sf(s.baseline.mount)}; one search keystroke ${sf(s.baseline.update)}`);
   console.log(`  roster: mount ${sf(s.page.mount)} (${s.cardsMounted} cards drawn); one search keystroke ${sf(s.page.update)}`);
   console.log(`  ratio to the baseline (React time): mount ${ratio(s.page.mount.react, s.baseline.mount.react)}, keystroke ${ratio(s.page.update.react, s.baseline.update.react)}`);
+  if (s.page.swipe) console.log(`  a swipe begun after the keystroke (the tabs out of view take the search): ${sf(s.page.swipe)}`);
 }
 
 // The chat page (bench/chat.bench.tsx): 200 messages against 200 plain rows, and one upload progress report.

@@ -1,10 +1,11 @@
 /**
  * Render cost of the roster (学员信息) with 500 students in each of its four tabs, against 500
- * plain rows measured in the same run: the mount (until the first cards are drawn) and one search
- * keystroke (every tab filtered again). Run by bench/render.js, which prints the figures; this
+ * plain rows measured in the same run: the mount (until the first cards are drawn), one search
+ * keystroke (the four lists filtered again, the tab in view drawn again) and the swipe begun after
+ * it (the tabs out of view take the search). Run by bench/render.js, which prints the figures; this
  * file only measures (React's Profiler and the wall clock, the median of the runs after a first one).
  */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import fs from 'node:fs';
 import { Profiler, useState, type ProfilerOnRenderCallback } from 'react';
 import { ScrollView, View } from 'react-native';
@@ -72,7 +73,7 @@ test('roster render benchmark', async () => {
     return { wall: Number(process.hrtime.bigint() - start) / 1e6, react: spent.total };
   };
   const baseline = { mount: [] as Timing[], update: [] as Timing[] };
-  const page = { mount: [] as Timing[], update: [] as Timing[] };
+  const page = { mount: [] as Timing[], update: [] as Timing[], swipe: [] as Timing[] };
   let cardsMounted = 0;
 
   for (let run = 0; run < RUNS + 1; run++) {
@@ -103,6 +104,14 @@ test('roster render benchmark', async () => {
       await flush();
       if (screen.queryByText('王宝2')) throw new Error('the search did not filter');
     }));
+    // The pager's own report that a finger began to drag it.
+    const pager = screen.UNSAFE_root.find((n) => typeof n.props.onPageScrollStateChanged === 'function');
+    page.swipe.push(await timed(async () => {
+      act(() => pager.props.onPageScrollStateChanged({ nativeEvent: { pageScrollState: 'dragging' } }));
+      await flush();
+      const next = screen.getByTestId('student-list-2', { includeHiddenElements: true });
+      if (within(next).queryByText('王宝2', { includeHiddenElements: true })) throw new Error('the next tab did not take the search');
+    }));
     view?.unmount();
   }
 
@@ -113,7 +122,7 @@ test('roster render benchmark', async () => {
     count: COUNT,
     cardsMounted,
     baseline: { mount: medians(baseline.mount), update: medians(baseline.update) },
-    page: { mount: medians(page.mount), update: medians(page.update) },
+    page: { mount: medians(page.mount), update: medians(page.update), swipe: medians(page.swipe) },
   };
   if (out) fs.writeFileSync(`${out}.roster.json`, JSON.stringify(figures));
 }, 300_000);

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { expectTopmost, loginByPhone, resetServer } from './helpers';
+import { expectTopmost, loginByPhone, resetServer, typeInto } from './helpers';
 import { swipePager } from './pager';
 
 const PRINCIPAL = '13800000001'; // 王芳, 园长 of 晴苗驿站示范园
@@ -49,6 +49,25 @@ test('学员合同: the tab pages follow a swipe, and a swipe begun on a card do
   await mouseSwipeFrom(page, pager, contracts.getByTestId('contract-card-3-0'));
   await selected(4);
   await expectTopmost(contracts.getByTestId('contract-count-4'));
+});
+
+test('学员信息: a search typed on one tab stands on the tab a swipe brings and on the tab chosen', async ({ page }) => {
+  await loginByPhone(page, PRINCIPAL);
+  await page.getByTestId('grid-招生运营').click();
+  await page.getByTestId('hub-tile-parentapp_student_info').click();
+  const roster = page.getByTestId('StudentMessagePage');
+  const list = (tab: number) => roster.getByTestId(`student-list-${tab}`);
+  await expect(list(2).getByText('周乐言', { exact: true })).toHaveCount(1);
+  await typeInto(roster.getByTestId('roster-search'), '孙');
+  await expect(list(1).getByText('周乐言', { exact: true })).toHaveCount(0);
+  // 全部学员 → 待分班 by a swipe begun on a card: the waiting list holds 孙小满 alone.
+  await swipePager(page, list(1), 'next');
+  await expect(list(2).getByText('孙小满', { exact: true })).toBeVisible();
+  await expect(list(2).getByText('周乐言', { exact: true })).toHaveCount(0);
+  await expect(page.getByTestId('assign-sheet')).toBeHidden();
+  // 待确认入学 from the tab bar: no child there is named 孙.
+  await roster.getByTestId('roster-tab-2').click();
+  await expect(list(3).getByText('暂无记录', { exact: true })).toBeVisible();
 });
 
 test('出勤明细 of the month\'s bill: a swipe moves 已计入 → 未计入', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { classSelectList, createClassDegree, getClassStuCount, studentChangeInsert, studentSelectPageForApp, upClassStudentSelectPageForApp, updateConfilmSchool, updateDivide } from '@/api/endpoints/schoolAdmin';
 import { eventBusTeacher, TeacherEvents } from '@/core/bus';
@@ -86,6 +86,35 @@ describe('the roster', () => {
     expect(screen.getAllByText('张子涵').length).toBeGreaterThan(0);
     expect(screen.getByTestId('roster-search').props.value).toBe('孙');
     expect(screen.getByTestId('roster-search-clear')).toBeTruthy();
+  });
+
+  // The pager's own report that a finger began to drag it.
+  const swipeBegun = () => {
+    const pager = screen.UNSAFE_root.find((n) => typeof n.props.onPageScrollStateChanged === 'function');
+    act(() => pager.props.onPageScrollStateChanged({ nativeEvent: { pageScrollState: 'dragging' } }));
+  };
+  test.each([
+    // the pager slides past 待分班 to 待确认入学
+    ['chosen in the tab bar', () => fireEvent.press(screen.getByTestId('roster-tab-2')), [2, 3]],
+    ['reached by a swipe', swipeBegun, [2]],
+  ])('a tab %s shows the search typed while another was in view', async (_how, bringIntoView, kinds) => {
+    render(<StudentMessagePage />);
+    // the pager draws the tabs out of view on its next turn
+    await act(() => new Promise((done) => setTimeout(done, 0)));
+    await flush();
+    // A tab beside the one in view is drawn, though hidden from reading, and a swipe uncovers it.
+    const all = { includeHiddenElements: true };
+    const names = (kind: number) => within(screen.getByTestId(`student-list-${kind}`, all)).queryAllByText(/\S/, all).map((t) => t.props.children as string).filter((n) => ALL.some((r) => r.StuName === n));
+    expect(names(2)).toEqual(['孙小满', '周乐言']);
+    fireEvent.changeText(screen.getByTestId('roster-search'), '孙');
+    await flush();
+    bringIntoView();
+    await flush();
+    expect(kinds.map(names)).toEqual(kinds.map((kind) => ({ 2: ['孙小满'], 3: [] })[kind]));
+    // A load while the text stands shows every tab in full again.
+    await act(async () => eventBusTeacher.fire(new TeacherEvents.RefreshSMessage()));
+    await flush();
+    expect([names(2), names(3)]).toEqual([['孙小满', '周乐言'], ['陈一朵']]);
   });
 
   test('a card a search moves keeps its student\'s name: one card a student, the one tapped is the one opened', async () => {

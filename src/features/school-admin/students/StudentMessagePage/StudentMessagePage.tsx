@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { memo, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
@@ -13,7 +13,7 @@ import { Page } from '@/ui/page';
 import { Text, TextInput } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
-import { TAB_TITLES, type TabKind } from '../roster';
+import { TAB_TITLES, type RosterRow, type TabKind } from '../roster';
 import { StudentMessageListPage } from '../StudentMessageListPage/StudentMessageListPage';
 import { useStudentMessagePage } from './useStudentMessagePage';
 import { DismissKeyboard } from '@/ui/keyboard';
@@ -37,10 +37,40 @@ const RosterTabBar = memo(function RosterTabBar({ counts, index, onTab }: { coun
   );
 });
 
+interface RosterTabProps {
+  list: readonly RosterRow[];
+  /** The tab's full list, new with every load. */
+  full: readonly RosterRow[];
+  kind: TabKind;
+  /** Whether the tab can be seen: the one in view, or beside it while a swipe is under way. */
+  seen: boolean;
+  /** How often a tab was chosen in the tab bar (the pager slides past the tabs between). */
+  jumps: number;
+}
+
+/**
+ * One tab's list page. A tab that cannot be seen keeps the list it draws while the search text
+ * changes, and takes the current one when it can be: a keystroke redraws only the tab in view, a
+ * swipe begun draws the tabs beside it, a tab chosen in the tab bar draws them all. A load redraws
+ * every tab.
+ */
+const RosterTab = memo(
+  function RosterTab({ list, kind }: RosterTabProps) {
+    return <StudentMessageListPage list={list} type={kind} />;
+  },
+  // React keeps the props last handed in, drawn or not: so the shown list never decides, only
+  // whether the tab is seen, the jumps and the loads.
+  (was, now) => !now.seen && was.jumps === now.jumps && was.full === now.full,
+);
+
 /** "学员信息": the centre's roster in four kept tabs with their counts, one search over all four. */
 export function StudentMessagePage() {
   const { full, shown, searchText, search, getData } = useStudentMessagePage();
-  const [index, setIndex] = useState(0);
+  const [pager, setPager] = useState({ index: 0, jumps: 0, swiping: false });
+  const index = pager.index;
+  const choose = useCallback((i: number) => setPager((p) => ({ ...p, index: i, jumps: p.jumps + 1 })), []);
+  const swipedTo = useCallback((i: number) => setPager((p) => (p.index === i ? p : { ...p, index: i })), []);
+  const swiping = useCallback((on: boolean) => setPager((p) => (p.swiping === on ? p : { ...p, swiping: on })), []);
   const { width } = useWindowDimensions();
   const routes = useMemo(() => TAB_TITLES.map((title, i) => ({ key: String(i + 1), title })), []);
   const counts = useMemo(() => full.map((rows) => rows.length), [full]);
@@ -57,7 +87,7 @@ export function StudentMessagePage() {
   return (
     <Page testID="StudentMessagePage" header={header} background={Global.new_page_color}>
       <DismissKeyboard style={styles.fill}>
-        <RosterTabBar counts={counts} index={index} onTab={setIndex} />
+        <RosterTabBar counts={counts} index={index} onTab={choose} />
         <View style={styles.search}>
           <Image source={img('images/search.png')} style={styles.icon} />
           <TextInput testID="roster-search" value={searchText} onChangeText={search} placeholder="请输入搜索学员姓名" placeholderTextColor="#CCCCCC" returnKeyType="search" style={styles.input} />
@@ -69,12 +99,14 @@ export function StudentMessagePage() {
         </View>
         <TabView
           navigationState={{ index, routes }}
-          onIndexChange={setIndex}
+          onIndexChange={swipedTo}
+          onSwipeStart={() => swiping(true)}
+          onSwipeEnd={() => swiping(false)}
           renderTabBar={() => null}
           initialLayout={{ width }}
           renderScene={({ route }) => {
             const kind = Number(route.key) as TabKind;
-            return <StudentMessageListPage list={shown[kind - 1]} type={kind} />;
+            return <RosterTab list={shown[kind - 1]} full={full[kind - 1]} kind={kind} seen={Math.abs(kind - 1 - index) <= (pager.swiping ? 1 : 0)} jumps={pager.jumps} />;
           }}
         />
       </DismissKeyboard>
