@@ -90,7 +90,7 @@ const PAGES: [string, () => ReactElement, string[], string[], string[] | null, b
   ["a topic's articles", () => <ActivePage />, BLANK, BLANK, BLANK, false],
   ['centre courses', () => <SchoolCoursePage slot={slot} />, ['暂无数据'], ['暂无数据'], ['暂无数据'], false],
   ['new-mothers list page', () => <ArticleList classId="a1" overlay doneText="—— 已加载全部 ——" />, BLANK, BLANK, null, false],
-  ['new-mothers tab', () => <NewsDetailSecPage classId="a1" />, ['加载中...'], BLANK, null, false],
+  ['new-mothers tab', () => <NewsDetailSecPage classId="a1" />, BLANK, BLANK, null, false],
 ];
 
 /** Mounts the page with every request answered `how`, once its answers are in. */
