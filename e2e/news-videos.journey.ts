@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectToast, freshPage, loginByPhone, resetServer, rows, typeInto } from './helpers';
+import { expectToast, fault, freshPage, loginByPhone, resetServer, rows, typeInto } from './helpers';
 
 const MUM = '13800000003'; // 周静, main account of 张子涵 (3001)
 const TEACHER = '13800000002'; // 李晓雨, owner of the column sc1
@@ -189,4 +189,23 @@ test('专栏: a column article with 25 comments pages on to all 25; an empty "�
   await expect(page.getByTestId('InputSheet.field')).toBeVisible();
   expect(sent).toEqual([]);
   expect(crashes).toEqual([]);
+});
+
+// (A 500, not a dropped connection: Chromium sends a dropped GET again by itself.)
+test('专栏: a column article whose first comment page fails shows no comment and no footer, and the end of the page asks that page again', async ({ page }) => {
+  await loginByPhone(page, MUM);
+  const home = await openColumnArticle(page);
+  await fault('/api/SpecialColumnArticleComment/SpecialColumnSelectPage', '500');
+  await home.getByTestId('column-article-sca2').click();
+  const article = page.getByTestId('ArticlePage');
+  await expect(article.getByText('精彩评论', { exact: true })).toBeVisible();
+  const shown = article.getByText(/^午睡心得\d+$/);
+  await page.waitForTimeout(500);
+  await expect(shown).toHaveCount(0);
+  await expect(article.getByText('加载中...', { exact: true })).toHaveCount(0);
+  await article.getByTestId('article-scroll').evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+    el.dispatchEvent(new Event('scroll'));
+  });
+  await expect(shown).toHaveCount(10);
 });

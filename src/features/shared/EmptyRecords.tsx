@@ -4,12 +4,12 @@ import { img } from '@/ui/images';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
-/** The empty state of the own-records lists: the picture and "暂无记录". */
-export function EmptyRecords() {
+/** The empty state of the own-records lists and the search and sharing lists: the picture over "暂无记录" (or the list's text). */
+export function EmptyRecords({ text = '暂无记录' }: { text?: string }) {
   return (
-    <View style={styles.empty}>
-      <Image source={img('images/qs.png')} style={{ width: w(217), height: w(141) }} />
-      <Text style={styles.grey}>暂无记录</Text>
+    <View testID="empty-records" style={styles.empty}>
+      <Image testID="qs-image" source={img('images/qs.png')} style={{ width: w(217), height: w(141) }} />
+      <Text style={styles.grey}>{text}</Text>
     </View>
   );
 }

@@ -15,7 +15,7 @@ import { CentrePage } from '@/features/courses/centre/CentrePage';
 import { QMYYListPage, QZQMListPage } from '@/features/content/mother/libraryPages';
 import { MMFXListPage } from '@/features/content/mother/mmfx/MMFXPages';
 import { WangeKeMyCoursePage } from '@/features/courses/portal/my/MyPages';
-import { WangeKeSchoolListPage } from '@/features/courses/portal/org/OrgPages';
+import { WangeKeSchoolListPage, WangeKeTeacherDetailPage } from '@/features/courses/portal/org/OrgPages';
 import { WangKeSearchDetailPage } from '@/features/courses/portal/search/WangKeSearchPage';
 import { NewAdvicePage } from '@/features/parent/personal/feedback/NewAdvicePage/NewAdvicePage';
 import { PushPage } from '@/features/content/mother/mmfx/PushPage';
@@ -90,7 +90,7 @@ const PAGES: [string, () => ReactElement, string[], string[], string[] | null, b
   ["a topic's articles", () => <ActivePage />, BLANK, BLANK, BLANK, false],
   ['centre courses', () => <SchoolCoursePage slot={slot} />, ['暂无数据'], ['暂无数据'], ['暂无数据'], false],
   ['new-mothers list page', () => <ArticleList classId="a1" overlay doneText="—— 已加载全部 ——" />, BLANK, BLANK, null, false],
-  ['new-mothers tab', () => <NewsDetailSecPage classId="a1" />, ['加载中...'], BLANK, null, false],
+  ['new-mothers tab', () => <NewsDetailSecPage classId="a1" />, BLANK, BLANK, null, false],
 ];
 
 /** Mounts the page with every request answered `how`, once its answers are in. */
@@ -166,4 +166,19 @@ describe.each(FOOTERS)('%s footer', (name, gateway, more, end) => {
   it('once all is loaded', async () => {
     expect(await footer(3, 3)).toEqual({ texts: end ? [end] : [], spins: false });
   });
+});
+
+// [page, what it is answered, the picture of its empty state (a test id), the text under it]
+const EMPTY_PICTURES: [string, () => ReactElement, Answer, string, string][] = [
+  ['course search results, an empty answer', () => <WangKeSearchDetailPage kind={0} search={{ word: '睡眠', n: 1 }} />, { rows: 0, total: 0, gateway: true }, 'qs-image', '暂无记录'],
+  ['mother sharing, before the first answer', () => <MMFXListPage orderType={1} />, 'held', 'qs-image', '暂无信息'],
+  ['mother sharing, no answer', () => <MMFXListPage orderType={1} />, 'dropped', 'qs-image', '暂无信息'],
+  ["a lecturer's live pane, before the first answer", () => <WangeKeTeacherDetailPage lecturerUserNo="L1" />, 'held', 'new-active-image', '该讲师暂无直播课程'],
+  ["a lecturer's live pane, an empty answer", () => <WangeKeTeacherDetailPage lecturerUserNo="L1" />, { rows: 0, total: 0, gateway: true }, 'new-active-image', '该讲师暂无直播课程'],
+];
+
+it.each(EMPTY_PICTURES)('%s: the picture over its text', async (_, page, how, picture, text) => {
+  await mount(page, how);
+  expect(screen.getAllByTestId(picture).length).toBeGreaterThan(0);
+  expect(screen.getAllByText(text).length).toBeGreaterThan(0);
 });

@@ -207,6 +207,20 @@ describe('a failed further page on a short list', () => {
     expect(screen.getByTestId('row-a-9')).toBeTruthy();
   });
 
+  it.each<[string, boolean, number[]]>([
+    ['with askFirstAgainAtEnd, a scroll at the end asks a failed first page again', true, [1, 1]],
+    ['without it, a failed first page waits for its own retry', false, [1]],
+  ])('%s', async (_, again, pages) => {
+    const load = jest.fn<ReturnType<Load>, Parameters<Load>>().mockResolvedValueOnce(null).mockImplementation(serve(3));
+    render(<Feed k="a" load={load} options={{ pageSize: 5 }} failedFirst="empty" empty={<Text>暂无记录</Text>} askFirstAgainAtEnd={again} />);
+    await settle();
+    expect(screen.getByText('暂无记录')).toBeTruthy();
+    scrollToEnd(0);
+    await settle();
+    expect(load.mock.calls.map((c) => c[0])).toEqual(pages);
+    if (again) expect(screen.getByTestId('row-a-2')).toBeTruthy();
+  });
+
   it('asks nothing again while no page failed', async () => {
     const load = jest.fn(serve(3));
     render(<Feed k="a" load={load} options={{ pageSize: 5 }} />);

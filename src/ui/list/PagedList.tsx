@@ -77,6 +77,11 @@ export interface PagedListProps<T> extends Passed<T> {
    * `loadingView` still (the page keeps saying "加载中..."), or nothing (`blank`).
    */
   failedFirst?: 'error' | 'empty' | 'loading' | 'blank';
+  /**
+   * A failed first page shown as `empty`, `loading` or `blank` is asked for again when the user
+   * scrolls, drags or turns the wheel at the end, as a failed further page is.
+   */
+  askFirstAgainAtEnd?: boolean;
   /** `false`: a list without rows (its empty, loading or error view) cannot be pulled to refresh. */
   pullOnEmpty?: boolean;
   /** A small spinner after the footer's text whenever it shows the loading text. */
@@ -125,6 +130,7 @@ export function PagedList<T>({
   loadingView,
   error,
   failedFirst = 'error',
+  askFirstAgainAtEnd = false,
   pullOnEmpty = true,
   footerSpinner = false,
   onRefresh,
@@ -164,10 +170,14 @@ export function PagedList<T>({
   );
   const threshold = rest.onEndReachedThreshold ?? 0.5;
   const horizontal = !!rest.horizontal;
+  // Only the user's own moves ask a failed first page again: FlashList's `onEndReached` would ask
+  // it in a loop while the server stays away.
   const askAgainAtEnd = useCallback(() => {
     const l = inner.current;
-    if (list.getState().failed === 'more' && l && nearEnd(l as FlashListRef<unknown>, horizontal, threshold)) void list.loadMore();
-  }, [list, horizontal, threshold]);
+    const failed = list.getState().failed;
+    const again = failed === 'more' || (failed === 'first' && askFirstAgainAtEnd);
+    if (again && l && nearEnd(l as FlashListRef<unknown>, horizontal, threshold)) void list.retry();
+  }, [list, horizontal, threshold, askFirstAgainAtEnd]);
   const scrolled = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       onScroll?.(e);

@@ -255,6 +255,14 @@ export class PagedListStore<T, K = unknown> {
     return this.load(this.key as K);
   }
 
+  /**
+   * The end of the scroll reached, where a page draws its rows itself: the page that failed (the
+   * first one too) again, else the next page.
+   */
+  atEnd(): Promise<void> {
+    return this.state.failed ? this.retry() : this.loadMore();
+  }
+
   /** Forgets the key and the rows (a list whose key is not known yet). */
   clear(): void {
     this.seq++;

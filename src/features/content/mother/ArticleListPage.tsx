@@ -16,8 +16,8 @@ export type { ArticleListParams };
 
 /**
  * The articles of one class, ten a page, the first as a lead card; a row counts one more view on
- * return. With `overlay` the first page loads under "加载中..." and the list stays empty below it
- * (also when that page cannot be loaded).
+ * return. With `overlay` the first page loads under "加载中...". The list stays empty until rows come
+ * (also when the first page cannot be loaded).
  */
 export function ArticleList({ classId, testID, overlay = false, doneText = '没有更多了...' }: { classId: string; testID?: string; overlay?: boolean; doneText?: string }) {
   const list = usePagedList<LibraryArticle, string>({
@@ -41,10 +41,11 @@ export function ArticleList({ classId, testID, overlay = false, doneText = '没�
       renderItem={({ item, index }) => (
         <ArticleRowView row={item} lead={index === 0} onTap={() => openArticle(item, (next) => list.updateRows((rows) => rows.map((r, k) => (k === index ? next : r))))} />
       )}
-      // A first page that does not come leaves the list blank, as one without articles does.
+      // Blank while no article is held: before the first page (under the overlay where there is
+      // one), after one that did not come, and for a class without articles.
       empty={<View />}
       failedFirst="blank"
-      {...(overlay ? { loadingView: null } : null)}
+      loadingView={null}
     />
   );
 }

@@ -169,6 +169,10 @@ export function NewMontherArtclePage({ id, kind = 'article' }: { id: string; kin
               </View>
             )}
             empty={<View style={{ height: w(150) }} />}
+            // A refused or unanswered first page leaves the thread empty under its heading; the end
+            // of the page asks for it again.
+            failedFirst="empty"
+            askFirstAgainAtEnd
             onRefresh={false}
           />
           <View style={styles.bar}>

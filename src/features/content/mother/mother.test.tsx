@@ -113,6 +113,23 @@ describe('the article page', () => {
     expect(toasts).toContain('回复成功！');
   });
 
+  it.each([
+    ['a refused', { code: 100001, msg: '' }],
+    ['an unanswered', null],
+  ])('%s first comment page leaves only the heading, and the end of the page asks it again', async (_how, first) => {
+    mock(getArtDetail).mockResolvedValue(ok({ Title: '辅食' }));
+    mock(browsingHistoryCollectionInsert).mockResolvedValue(ok({ IsCollect: 0 }));
+    mock(commentSelectPage).mockResolvedValueOnce(first as never).mockResolvedValue(comments([{ CommentId: 'c1', FromUserName: '刘强', FromContent: '真棒' }]));
+    render(<NewMontherArtclePage id="a1" />);
+    await flush();
+    expect(screen.getByText('精彩评论')).toBeTruthy();
+    expect([screen.queryByText('网络状况不好', { exact: false }), screen.queryByText('没有更多了'), screen.queryByTestId('comment-c1')]).toEqual([null, null, null]);
+    fireEvent.scroll(screen.getByTestId('article-comments'), { nativeEvent: { contentOffset: { x: 0, y: 0 }, contentSize: { width: 375, height: 300 }, layoutMeasurement: { width: 375, height: 812 } } });
+    await flush();
+    expect(mock(commentSelectPage).mock.calls.map((c) => c[1])).toEqual([1, 1]);
+    expect(screen.getByTestId('comment-c1')).toBeTruthy();
+  });
+
   it('a reply to a reply line answers that reply and lands under its comment, after an own comment came first', async () => {
     mock(getArtDetail).mockResolvedValue(ok({ Title: '辅食' }));
     mock(browsingHistoryCollectionInsert).mockResolvedValue(ok({ IsCollect: 0 }));

@@ -245,7 +245,7 @@ function useNewsThread(id: string) {
     ),
     sheet: panel.sheet,
     openNew: panel.openNew,
-    more: () => void comments.loadMore(),
+    more: () => void comments.atEnd(),
   };
 }
 

@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { specialColumnSelectPage } from '@/api/endpoints/columns';
@@ -7,10 +7,11 @@ import { getArtPage2 } from '@/api/endpoints/content';
 import { appState } from '@/core/Global';
 import { openPageForReturn } from '@/core/openPageForReturn';
 import type { RouteParams } from '@/core/routes/params';
+import { getNetwork } from '@/core/startup/services';
 import { defaultPicture } from '@/features/shared/defaultPicture';
 import { Click } from '@/ui/Click';
 import { CustomHeader } from '@/ui/headers';
-import { PagedList, usePagedList } from '@/ui/list';
+import { PagedList, usePagedList, usePagedListState, type PagedListStore } from '@/ui/list';
 import { Page } from '@/ui/page';
 import { NetworkErrorPage } from '@/ui/states';
 import { Text } from '@/ui/text';
@@ -53,11 +54,31 @@ const NEWS_LIST = {
   empty: END,
 } as const;
 
+/** Every 10 s while the device is offline, a first page that failed is asked again ("加载中..." meanwhile). */
+export const OFFLINE_RETRY_MS = 10_000;
+
+function useOfflineFirstRetry(list: PagedListStore<ArticleRecord, string>) {
+  const failedFirst = usePagedListState(list).failed === 'first';
+  useEffect(() => {
+    if (!failedFirst) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let alive = true;
+    void getNetwork().then((status) => {
+      if (alive && status === 2) timer = setTimeout(() => void list.retry(), OFFLINE_RETRY_MS);
+    });
+    return () => {
+      alive = false;
+      if (timer) clearTimeout(timer);
+    };
+  }, [failedFirst, list]);
+}
+
 /** "最新报道": every article of the class, ten a page. */
 export function NewHangYeListPage() {
   const route = useRoute<RouteProp<RouteParams, 'NewHangYeListPage'>>();
   const classId = String(route.params?.classId ?? '');
   const list = usePagedList({ key: classId, pageSize: 10, load: async (page, id) => pageOf(await getArtPage2(id, page)) });
+  useOfflineFirstRetry(list);
   return (
     <Page testID="NewHangYeListPage" header={<CustomHeader title="最新报道" />} background="#FFFFFF">
       <PagedList

@@ -3,11 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { specialColumnSelectPage } from '@/api/endpoints/columns';
 import { getArtPage2 } from '@/api/endpoints/content';
 import { appState } from '@/core/Global';
+import { getNetwork } from '@/core/startup/services';
 import { openPageForReturn } from '@/core/openPageForReturn';
 import { defaultPicture } from '@/features/shared/defaultPicture';
 import { flush, mock, teacherSession } from '@/test-support/pageKit';
 
-import { NewHangYeListPage, NewHangYePage } from './NewsListPages';
+import { NewHangYeListPage, NewHangYePage, OFFLINE_RETRY_MS } from './NewsListPages';
 import { NewNurseryPage } from './NewNurseryPage';
 import { carouselOf, hitText, rowKind, rowPicture, sourceText, toHtml } from './news';
 
@@ -15,6 +16,7 @@ jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-nav
 jest.mock('@/api/endpoints/content', () => ({ ...jest.requireActual('@/api/endpoints/content'), getArtPage2: jest.fn() }));
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('@/ui/list/testing').flashListLayout({ width: 375, height: 812 }, 100));
 jest.mock('@/core/openPageForReturn', () => ({ openPageForReturn: jest.fn() }));
+jest.mock('@/core/startup/services', () => ({ ...jest.requireActual('@/core/startup/services'), getNetwork: jest.fn(async () => 1) }));
 jest.mock('@/api/endpoints/columns', () => ({ ...jest.requireActual('@/api/endpoints/columns'), specialColumnSelectPage: jest.fn(async () => ({ code: 100000, data: [] })) }));
 
 describe('news rows', () => {
@@ -96,5 +98,39 @@ describe('the news lists', () => {
     await flush();
     expect(screen.getByText('没有更多了...')).toBeTruthy();
     expect(screen.queryByText('暂无数据')).toBeNull();
+  });
+});
+
+describe('最新报道 offline', () => {
+  beforeEach(() => {
+    mock(getArtPage2).mockReset();
+    jest.useFakeTimers();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it.each([
+    ['offline: asked again after 10 s, "加载中..." meanwhile', 2 as const, [1, 1]],
+    ['online: not asked again', 1 as const, [1]],
+  ])('最新报道 whose first page got no answer, %s', async (_, network, pages) => {
+    mock(getNetwork).mockResolvedValue(network);
+    mock(getArtPage2).mockResolvedValueOnce(null).mockResolvedValue({ code: 100000, data: [{ ArticleId: 'a1', Title: '入园' }], total: 1 });
+    const view = render(<NewHangYeListPage />);
+    try {
+      await flush();
+      expect(screen.getByText('加载中...')).toBeTruthy();
+      await act(async () => {
+        jest.advanceTimersByTime(OFFLINE_RETRY_MS - 1);
+      });
+      expect(mock(getArtPage2)).toHaveBeenCalledTimes(1);
+      await act(async () => {
+        jest.advanceTimersByTime(1);
+      });
+      await flush();
+      expect(mock(getArtPage2).mock.calls.map((c) => c[1])).toEqual(pages);
+    } finally {
+      view.unmount();
+    }
   });
 });

@@ -80,6 +80,20 @@ describe.each([
     expect(toasts).toEqual([]);
   });
 
+  it.each([
+    ['a refused', { code: 100001, msg: '' }],
+    ['an unanswered', null],
+  ])('%s first page leaves the thread empty with no footer, and the end of the scroll asks it again', async (_how, first) => {
+    listCall().mockResolvedValueOnce(first as never);
+    render(page());
+    await flush();
+    expect([screen.queryAllByText(/^第\d+条$/).length, screen.queryByText('没有更多了'), screen.queryByText('加载中...')]).toEqual([0, null, null]);
+    await scrollToEnd();
+    await flush();
+    expect(listCall().mock.calls.map((c) => c[1])).toEqual([1, 1]);
+    expect(screen.queryAllByText(/^第\d+条$/).length).toBe(10);
+  });
+
   it('an empty "发布" sends nothing and keeps the composer', async () => {
     render(page());
     await flush();

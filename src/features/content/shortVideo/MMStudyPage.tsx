@@ -131,8 +131,12 @@ export function MMStudyPage() {
             contentContainerStyle={styles.grid}
             renderItem={({ item, index }) => <VideoCard video={item} index={index} />}
             keyExtractor={(v, i) => `${v.id}-${i}`}
-            // "加载中..." with a thin spinner whenever more may come, "没有更多了" at the end.
+            // "加载中..." with a thin spinner whenever more may come, "没有更多了" at the end; with no
+            // video the footer stands alone.
             renderFooter={() => (state.done ? <Text style={styles.footer}>没有更多了</Text> : <ListFooterText text="加载中..." spinner />)}
+            loadingView={<ListFooterText text="加载中..." spinner />}
+            failedFirst="loading"
+            empty={<Text style={styles.footer}>没有更多了</Text>}
           />
         </>
       )}

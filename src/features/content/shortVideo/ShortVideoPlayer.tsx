@@ -205,7 +205,10 @@ export function ShortVideoPlayer({ video, variant, onLike, onCollect, onCommente
               onRefresh={false}
               renderItem={({ item }) => <CommentRowView row={item} onReply={panel.openReply} />}
               renderFooter={(_, s) => <CommentFooter state={s} />}
+              // "暂无记录" until comments come: also while the first page is on its way and after it failed.
               empty={<NetworkLoadingPage isLoaded />}
+              loadingView={<NetworkLoadingPage isLoaded />}
+              failedFirst="empty"
             />
           </View>
           <Click testID="short-video-sheet-write" onTap={panel.openNew} style={styles.sheetBar}>

@@ -51,6 +51,18 @@ describe('the short-video player', () => {
     expect(screen.getByTestId('InputSheet.field')).toBeTruthy();
   });
 
+  it.each([
+    ['on its way', () => new Promise(() => undefined)],
+    ['unanswered', async () => null],
+    ['refused', async () => ({ code: 100001, msg: '' })],
+  ])('the comment sheet reads "暂无记录" while its first page is %s', async (_how, answer) => {
+    jest.mocked(commentSelectPage).mockImplementationOnce(answer as never);
+    render(<ShortVideoPlayer video={video} variant="detail" id="sv002" onLike={() => undefined} onCollect={() => undefined} onCommented={() => undefined} />);
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('short-video-comments'));
+    expect(['暂无记录', '加载中...', '网络状况不好'].filter((t) => screen.queryAllByText(t, { exact: false }).length > 0)).toEqual(['暂无记录']);
+  });
+
   it.each(['list', 'detail'] as const)('the %s page shows the animated loading picture until its video is ready', async (variant) => {
     render(<ShortVideoPlayer video={video} variant={variant} id="sv002" onLike={() => undefined} onCollect={() => undefined} onCommented={() => undefined} />);
     expect(screen.getByTestId('short-video-loading').props.source).toBe(img('images/loading.gif'));

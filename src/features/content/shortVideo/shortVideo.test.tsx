@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
 
 import { likeAdd, shortVideoSelectVMPage } from '@/api/endpoints/content';
 import { appState } from '@/core/Global';
@@ -6,12 +7,18 @@ import { resolveAddress, settings } from '@/core/settings';
 import { flush, mock, teacherSession } from '@/test-support/pageKit';
 
 import { shareDescription, shareLink } from './actions';
-import { toLikeCard, VideoCard } from './MMStudyPage';
+import { MMStudyPage, toLikeCard, VideoCard } from './MMStudyPage';
 import { videoRatio } from './ShortVideoPlayer';
 import { detailModel } from './ShortVideoPages';
 import { listBody, loadMoreForPager, openGrid, selectCategory, toVideoModel, useShortVideoStore, videoList, videoPageIndex } from './videoStore';
 
-jest.mock('@/api/endpoints/content', () => ({ ...jest.requireActual('@/api/endpoints/content'), shortVideoSelectVMPage: jest.fn(), likeAdd: jest.fn() }));
+jest.mock('@/api/endpoints/content', () => ({
+  ...jest.requireActual('@/api/endpoints/content'),
+  shortVideoSelectVMPage: jest.fn(),
+  likeAdd: jest.fn(),
+  categorySelectList: jest.fn(async () => ({ code: 100000, data: [{ CategoryId: 'c1', CategoryName: '辅食' }] })),
+}));
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('@/ui/list/testing').flashListLayout({ width: 375, height: 812 }, 100));
 jest.mock('@/core/navigation', () => ({ ...jest.requireActual('@/core/navigation'), openPage: jest.fn() }));
 
 const row = (id: string, extra: Record<string, unknown> = {}) => ({ BabyRearingId: id, Title: `t${id}`, VideoUrl: `http://x/${id}.mp4`, LikeCount: 5, dLike: 20, CreateTime: '2021-06-05T09:07:00', ...extra });
@@ -103,5 +110,21 @@ describe('the shared list', () => {
     await toLikeCard(videoList.getState().rows[0]);
     expect(toasts).toEqual(['视频已点赞！', '请先登录！']);
     expect(likeAdd).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the grid tab without videos', () => {
+  teacherSession({ UserId: 'u1' });
+  it.each([
+    ['before the first page', () => new Promise(() => undefined), '加载中...', true],
+    ['after a first page with none', async () => pageOf([], 0), '没有更多了', false],
+  ])('%s: the footer alone', async (_, answer, text, spins) => {
+    videoList.clear();
+    mock(shortVideoSelectVMPage).mockImplementationOnce(answer as never);
+    render(<MMStudyPage />);
+    await flush();
+    expect(screen.getByTestId('video-category-c1')).toBeTruthy();
+    expect(['加载中...', '没有更多了', '暂无数据', '网络状况不好'].filter((t) => screen.queryAllByText(t, { exact: false }).length > 0)).toEqual([text]);
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator).length > 0).toBe(spins);
   });
 });

@@ -9,7 +9,7 @@ import { ReFreshShortVideo } from '@/core/bus/events';
 import { Config } from '@/core/Global';
 import { openPageForReturn } from '@/core/openPageForReturn';
 import { Toast } from '@/core/overlay';
-import { CommentRowView, loggedIn, needLogin, useCommentPanel, type ThreadRow } from '@/features/shared/interactions';
+import { CommentFooter, CommentRowView, loggedIn, needLogin, useCommentPanel, type ThreadRow } from '@/features/shared/interactions';
 import { videoSizeOf } from '@/ui/gallery/videoSize';
 import { Icon } from '@/ui/Icon';
 import { img, type ImageName } from '@/ui/images';
@@ -198,6 +198,7 @@ function ActiveLesson({ index, height, toPage, toDetail, toShare, lesson }: Less
                 <Text style={styles.none}>暂无记录</Text>
               </View>
             }
+            ListFooterComponent={comments && comments.rows.length > 0 ? <CommentFooter state={{ done: comments.noMore, rows: comments.rows }} /> : null}
             onEndReached={() => void loadMoreComments(index)}
           />
           <Pressable style={styles.sheetWrite} onPress={panel.openNew} testID="lesson-sheet-write">

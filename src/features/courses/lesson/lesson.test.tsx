@@ -118,6 +118,18 @@ describe('lesson comments', () => {
 });
 
 describe('the lesson comment sheet', () => {
+  it.each([
+    ['more to come past 10 rows', 30, 99, '加载中...'],
+    ['all held', 12, 12, '没有更多了'],
+    ['a first page of 10 rows or fewer', 8, 99, null],
+  ])('its footer: %s', async (_, rows, total, footer) => {
+    content.commentSelectPage.mockResolvedValue({ code: 100000, data: Array.from({ length: rows }, (_r, i) => ({ CommentId: `c${i}`, FromContent: `第${i}条` })), total });
+    await open([period('a', { isFree: 1 })]);
+    fireEvent.press(screen.getByTestId('lesson-comments'));
+    const sheet = screen.getByTestId('lesson-comment-sheet');
+    expect(['加载中...', '没有更多了'].filter((t) => within(sheet).queryByText(t) !== null)).toEqual(footer ? [footer] : []);
+  });
+
   it('reads "精彩评论", shows "暂无记录" when empty, and a comment counts on every lesson of that video', async () => {
     content.commentAdd.mockResolvedValue({ code: 100000, data: { CommentId: 'n1', FromContent: '好课' } });
     await open([period('a', { isFree: 1 }), period('b', { isFree: 1, vid: 'v-a' }), period('c', { isFree: 1 })]);

@@ -92,7 +92,9 @@ describe('the parent home', () => {
 
     scrollToEnd();
     await flush();
-    expect(screen.getByTestId('feed-footer')).toHaveTextContent('加载中...');
+    // The footer follows the end flag alone: no loading text while the page is on its way.
+    expect(feed).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('feed-footer')).toHaveTextContent('上滑查看更多动态');
     await act(async () => {
       jest.advanceTimersByTime(100);
     });

@@ -46,19 +46,22 @@ export type CommentHostName = keyof typeof COMMENT_HOSTS;
 
 type Answer = Envelope | null | undefined;
 
-/** A page of an item's comments for `usePagedList` (`rowKey: rowId` drops rows sent in the app). */
+/**
+ * A page of an item's comments for `usePagedList` (`rowKey: rowId` drops rows sent in the app). A
+ * refused page counts as one that got no answer: the thread stays as it was and the page is asked
+ * again.
+ */
 export function commentPages(host: CommentHostName): PageLoader<ThreadRow, string> {
   const h = COMMENT_HOSTS[host];
   return async (page, foreignId) => {
     const r = await commentSelectPage(foreignId, page, h.pageSize, h.listLabel);
-    if (!r) return null;
-    if (r.code !== 100000) return { rows: [] };
+    if (!r || r.code !== 100000) return null;
     return { rows: Array.isArray(r.data) ? (r.data as ThreadRow[]) : [], total: typeof r.total === 'number' ? r.total : undefined };
   };
 }
 
 /** The footer under the rows: "没有更多了" at the end, nothing for a first page, else "加载中...". */
-export function CommentFooter({ state }: { state: PagedListState<unknown> }): ReactElement | null {
+export function CommentFooter({ state }: { state: Pick<PagedListState<unknown>, 'done' | 'rows'> }): ReactElement | null {
   if (state.done) return <Text style={styles.footerDone}>没有更多了</Text>;
   if (state.rows.length <= 10) return null;
   return (

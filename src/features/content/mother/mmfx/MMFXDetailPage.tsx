@@ -12,7 +12,7 @@ import { submitAnswer } from '@/core/useSubmit';
 import { MediaGrid } from '@/features/content/activity/MediaGrid';
 import { hasGrid, postTime, type PostRecord } from '@/features/content/activity/posts';
 import { defaultPicture } from '@/features/shared/defaultPicture';
-import { actingUser, InputSheet, isOwn, needLogin, sendLike, useKeptCollect } from '@/features/shared/interactions';
+import { actingUser, CommentFooter, InputSheet, isOwn, needLogin, sendLike, useKeptCollect } from '@/features/shared/interactions';
 import { Click } from '@/ui/Click';
 import { CustomHeader, CustomHeaderRight } from '@/ui/headers';
 import { img } from '@/ui/images';
@@ -50,7 +50,8 @@ export function MMFXDetailPage({ id }: { id: string }) {
     rowKey: commentId,
     load: async (page, postId) => {
       const r = await parentCommentSelectPage(postId, page, 10, '妈妈分享评论列表');
-      if (!r) return null;
+      // Refused like unanswered: never "没有更多了" for comments that did not come.
+      if (!r || r.code !== 100000) return null;
       return { rows: Array.isArray(r.data) ? (r.data as PostComment[]) : [], total: typeof r.total === 'number' ? r.total : undefined };
     },
   });
@@ -261,7 +262,7 @@ export function MMFXDetailPage({ id }: { id: string }) {
 
   const footer = (_: string, s: PagedListState<PostComment>) => (
     <View>
-      {s.done ? <Text style={styles.footer}>没有更多了</Text> : s.rows.length > 10 ? <Text style={styles.footer}>加载中...</Text> : null}
+      <CommentFooter state={s} />
       <View style={{ height: w(150) }} />
     </View>
   );

@@ -7,13 +7,13 @@ import { toZan } from '@/features/content/activity/like';
 import { PostCard } from '@/features/content/activity/PostCard';
 import { PostForm } from '@/features/content/activity/PostForm';
 import { idOf, setUnfolded, type PostRecord } from '@/features/content/activity/posts';
+import { EmptyRecords } from '@/features/shared/EmptyRecords';
 import { needLogin } from '@/features/shared/interactions';
 import { Click } from '@/ui/Click';
 import { CustomHeaderRight } from '@/ui/headers';
 import { img } from '@/ui/images';
 import { PagedList, useDelayedRefresh, usePagedList } from '@/ui/list';
 import { Page } from '@/ui/page';
-import { newNo } from '@/ui/states';
 import { TabPager } from '@/ui/tabs';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
@@ -41,7 +41,7 @@ export function MMFXListPage({ orderType }: { orderType: number }) {
   });
   // A pull waits a second, then loads page 1.
   const pull = useDelayedRefresh(() => void list.refresh());
-  const none = newNo({ height: w(600), text: '暂无信息' });
+  const none = <EmptyRecords text="暂无信息" />;
   const open = async (row: PostRecord) => {
     const id = idOf(row.ParentShareId);
     const result = await openPageForResult<string>('MMFXDetailPage', { id });

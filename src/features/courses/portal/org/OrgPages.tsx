@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { advList, courseList, GATEWAY_OK, getZoneList, gradeInfoPage, lecturerDetail, lecturerList, orgInfoList } from '@/api';
 import { openPage } from '@/core/navigation';
 import { CustomHeader, CustomHeaderRight } from '@/ui/headers';
+import { img } from '@/ui/images';
 import { PagedList, usePagedList } from '@/ui/list';
 import { Page } from '@/ui/page';
 import { Text } from '@/ui/text';
@@ -126,6 +127,16 @@ export function WangeKeSchoolPage({ orgName, orgNo }: { orgName: string; orgNo: 
   );
 }
 
+/** A lecturer's pane without rows: the picture over the pane's own text. */
+function LecturerNone({ text }: { text: string }) {
+  return (
+    <View testID="lecturer-none" style={styles.noneBox}>
+      <Image testID="new-active-image" source={img('images/new_active.png')} style={styles.nonePicture} />
+      <Text style={styles.none}>{text}</Text>
+    </View>
+  );
+}
+
 const LISTS: { kind: LecturerList; tab: 1 | 2 | 3; none: string }[] = [
   { kind: 'live', tab: 1, none: '该讲师暂无直播课程' },
   { kind: 'onDemand', tab: 2, none: '该讲师暂无点播课程' },
@@ -204,8 +215,8 @@ export function WangeKeTeacherDetailPage({ lecturerUserNo }: { lecturerUserNo: s
             renderItem={({ item }) => <LecturerCourseRow r={item} kind={kind} />}
             footerTexts={{ loading: '加载中...', more: '加载中...', done: '没有更多了' }}
             footerSpinner
-            empty={<Text style={styles.none}>{none}</Text>}
-            loadingView={<Text style={styles.none}>{none}</Text>}
+            empty={<LecturerNone text={none} />}
+            loadingView={<LecturerNone text={none} />}
             failedFirst="empty"
             onRefresh={false}
           />
@@ -234,7 +245,9 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', paddingVertical: w(20) },
   tabText: { fontSize: w(28), color: '#333333' },
   tabOn: { color: '#0673DE', fontWeight: '700' },
-  none: { textAlign: 'center', color: '#999999', marginTop: w(100) },
+  noneBox: { alignItems: 'center', marginTop: w(100) },
+  nonePicture: { width: w(371), height: w(312) },
+  none: { textAlign: 'center', color: '#999999', marginTop: w(20) },
   hidden: { display: 'none' },
   courseCard: { flexDirection: 'row', marginHorizontal: w(30), marginTop: w(20), padding: w(20), borderRadius: w(12), backgroundColor: '#FFFFFF', shadowColor: '#000', shadowOpacity: 0.06, shadowRadius: 4, shadowOffset: { width: 0, height: 1 }, elevation: 1 },
   spread: { justifyContent: 'space-between' },

@@ -5,10 +5,10 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { courseSearch, GATEWAY_OK, lecturerSearch, orgSearch, type Envelope } from '@/api';
 import { closePage, openPage } from '@/core/navigation';
 import { Toast } from '@/core/overlay';
+import { EmptyRecords } from '@/features/shared/EmptyRecords';
 import { Icon } from '@/ui/Icon';
 import { PagedList, usePagedList } from '@/ui/list';
 import { Page } from '@/ui/page';
-import { newNo } from '@/ui/states';
 import { TabPager } from '@/ui/tabs';
 import { Text, TextInput } from '@/ui/text';
 import { w } from '@/ui/units';
@@ -138,7 +138,7 @@ export function WangKeSearchDetailPage({ kind, search }: { kind: number; search:
     <PagedList
       list={list}
       renderItem={({ item }) => <ResultRow kind={kind} row={item} />}
-      empty={newNo({ height: w(600), text: '暂无记录' })}
+      empty={<EmptyRecords />}
       footerTexts={{ more: '加载中...', done: '没有更多了...' }}
       footerSpinner
       loadingView={null}

@@ -8,8 +8,8 @@ import { sp, w } from '@/ui/units';
 import { rowPictures, textOf, type FeedRow } from '../homeState';
 import { NetPicture } from './NetPicture';
 
-/** The feed's footers: a further page can still come, is on its way, or all are loaded. */
-export const FEED_FOOTER_TEXTS = { more: '上滑查看更多动态', loading: '加载中...', done: '已加载全部' };
+/** The feed's footers: a further page can still come (also while it is on its way), or all are loaded. */
+export const FEED_FOOTER_TEXTS = { more: '上滑查看更多动态', loading: '上滑查看更多动态', done: '已加载全部' };
 
 /** One block of the latest-activity feed: the time and text, under the first picture when it has pictures. */
 export function DayRow({ row, index }: { row: FeedRow; index: number }) {

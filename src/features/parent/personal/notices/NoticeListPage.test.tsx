@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { selectListForUser, systemMessageGetPage } from '@/api';
 import { resetOverlayForTest } from '@/core/overlay';
@@ -38,6 +39,21 @@ describe('notice lists', () => {
     await flush();
     expect(screen.queryByText('加载中...')).toBeNull();
     expect(screen.queryByTestId('custom-none') ? 'custom-none' : null).toBe(shown);
+  });
+
+  test.each([
+    ['system', selectListForUser],
+    ['follow', systemMessageGetPage],
+    ['member', systemMessageGetPage],
+  ] as const)('%s: an empty list cannot be pulled, one with rows can', async (kind, request) => {
+    mocked(request).mockResolvedValueOnce({ code: 100000, data: [], total: 0 }).mockResolvedValue({ code: 100000, data: rows(3), total: 3 });
+    const view = render(<NoticeListPage kind={kind} />);
+    await flush();
+    expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(0);
+    view.unmount();
+    render(<NoticeListPage kind={kind} />);
+    await flush();
+    expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(1);
   });
 
   test('the footer reads "加载中..." with a spinner while more may come, "—— 已加载全部 ——" once all are held', async () => {

@@ -194,8 +194,8 @@ export function NoticeListPage({ kind }: { kind: NoticeKindName }) {
         loadingView={kind === 'member' ? k.empty : null}
         empty={k.empty}
         error={k.empty}
-        // The notices' empty state cannot be pulled.
-        pullOnEmpty={kind === 'member'}
+        // No kind's empty state can be pulled.
+        pullOnEmpty={false}
       />
     </Page>
   );
