@@ -56,7 +56,7 @@ export function MMFXListPage({ orderType }: { orderType: number }) {
           row={item}
           rule="share"
           onFold={(unfolded) => list.updateRows((rows) => setUnfolded([...rows], index, unfolded))}
-          onLike={() => void toZan(item, (id) => list.updateRows((rows) => markAllLiked(rows, id)))}
+          onLike={() => void toZan(item, (id) => list.updateRows((rows) => markAllLiked(rows, id)), true)}
           onOpen={() => void open(item)}
           onOpenMedia={(i) => openMMFXMedia(item.LstImage ?? [], i)}
         />
