@@ -66,15 +66,27 @@ describe('a post comment', () => {
   });
 
   it.each([
-    ['refused', { code: 100500, msg: '' }],
-    ['unanswered', null],
-  ])('a post %s gives the network-error page, whose tap asks again', async (_name, answer) => {
+    ['refused', { code: 100500, msg: '' }, []],
+    ['refused with a reason', { code: 100400, msg: '该分享不可查看' }, ['该分享不可查看']],
+    ['unanswered', null, []],
+  ])('a post %s gives the network-error page, whose tap asks again', async (_name, answer, told) => {
     mock(getByParentShareId).mockResolvedValueOnce(answer);
     render(<MMFXDetailPage id="8" />);
     await flush();
+    expect(toasts).toEqual(told);
     fireEvent.press(screen.getByTestId('network-error'));
     await flush();
     expect(getByParentShareId).toHaveBeenCalledTimes(2);
     expect(screen.getByText('周末')).toBeTruthy();
+  });
+
+  it('a refused first comment page is a failure to retry, not "no comments"', async () => {
+    mock(parentCommentSelectPage).mockResolvedValueOnce({ code: 100500, msg: '' });
+    render(<MMFXDetailPage id="8" />);
+    await flush();
+    expect(screen.queryByText('没有更多了')).toBeNull();
+    fireEvent.press(screen.getByTestId('network-error'));
+    await flush();
+    expect([mock(parentCommentSelectPage).mock.calls.length, screen.queryByText('没有更多了') !== null]).toEqual([2, true]);
   });
 });

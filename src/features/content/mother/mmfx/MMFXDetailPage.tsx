@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { BrowseKind } from '@/api/contentKinds';
 import { getByParentShareId, parentCommentAdd, parentCommentDelete, parentCommentReAdd, parentCommentReDelete, parentCommentReSelectList, parentCommentSelectPage, parentShareDelete, parentShareUpdateGoodCount } from '@/api/endpoints/columns';
@@ -50,14 +50,16 @@ export function MMFXDetailPage({ id }: { id: string }) {
     rowKey: commentId,
     load: async (page, postId) => {
       const r = await parentCommentSelectPage(postId, page, 10, '妈妈分享评论列表');
-      if (!r) return null;
+      // A refused page is a failed one (a retry), never "no comments".
+      if (!r || r.code !== 100000) return null;
       return { rows: Array.isArray(r.data) ? (r.data as PostComment[]) : [], total: typeof r.total === 'number' ? r.total : undefined };
     },
   });
   const comments = usePagedListState(list);
   const dispatch = useCallback((a: ThreadAction) => list.updateRows((rows) => threadReducer(rows, a)), [list]);
 
-  // A refused or unanswered post gives the network-error page with a retry, never an endless "加载中...".
+  // A refused or unanswered post gives the network-error page with a retry, never an endless
+  // "加载中..."; a refusal tells the server's reason.
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
@@ -66,6 +68,7 @@ export function MMFXDetailPage({ id }: { id: string }) {
       const r = await getByParentShareId(id);
       if (!alive) return;
       if (r?.code !== 100000) {
+        if (r && typeof r.msg === 'string' && r.msg !== '') Toast.toast(r.msg);
         setFailed(true);
         return;
       }
@@ -261,7 +264,14 @@ export function MMFXDetailPage({ id }: { id: string }) {
 
   const footer = (_: string, s: PagedListState<PostComment>) => (
     <View>
-      {s.done ? <Text style={styles.footer}>没有更多了</Text> : s.rows.length > 10 ? <Text style={styles.footer}>加载中...</Text> : null}
+      {s.done ? (
+        <Text style={styles.footer}>没有更多了</Text>
+      ) : s.rows.length > 10 ? (
+        <View style={styles.loadingMore}>
+          <ActivityIndicator size="small" color="#999999" />
+          <Text style={[styles.footer, styles.loadingText]}>加载中...</Text>
+        </View>
+      ) : null}
       <View style={{ height: w(150) }} />
     </View>
   );
@@ -277,10 +287,10 @@ export function MMFXDetailPage({ id }: { id: string }) {
               <Text style={styles.fieldText}>参与讨论</Text>
             </Click>
             <Click testID="post.collect" onTap={() => void collect.toggle()} accessibilityState={{ selected: collect.isCollect }}>
-              <Text style={[styles.mark, collect.isCollect ? styles.on : null]}>{collect.isCollect ? '已收藏' : '收藏'}</Text>
+              <Image source={img(collect.isCollect ? 'images/mmfx5.png' : 'images/mmfx4.png')} style={styles.mark} />
             </Click>
             <Click testID="post.like" onTap={() => void like()} accessibilityState={{ selected: liked }}>
-              <Text style={[styles.mark, liked ? styles.on : null]}>{liked ? '已赞' : '点赞'}</Text>
+              <Image source={img(liked ? 'images/mmfx6.png' : 'images/mmfx7.png')} style={styles.mark} />
             </Click>
           </View>
         </View>
@@ -352,8 +362,9 @@ const styles = StyleSheet.create({
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0, height: w(120), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around', backgroundColor: '#F7F7F7' },
   field: { width: w(440), height: w(80), borderRadius: w(40), backgroundColor: '#EAEAEA', justifyContent: 'center', paddingHorizontal: w(30) },
   fieldText: { fontSize: sp(26), color: '#999999' },
-  mark: { fontSize: sp(24), color: '#666666' },
-  on: { color: '#FF6B81' },
+  mark: { width: w(48), height: w(48) },
+  loadingMore: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  loadingText: { marginLeft: w(10) },
   action: { height: w(100), alignItems: 'center', justifyContent: 'center', borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
   actionText: { fontSize: sp(30), color: '#333333' },
 });
