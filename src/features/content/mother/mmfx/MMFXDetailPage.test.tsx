@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { getByParentShareId, parentCommentAdd, parentCommentSelectPage } from '@/api/endpoints/columns';
+import { getByParentShareId, parentCommentAdd, parentCommentReDelete, parentCommentSelectPage } from '@/api/endpoints/columns';
 import { appState } from '@/core/Global';
+import { openPageForReturn } from '@/core/openPageForReturn';
 import { defaultPicture } from '@/features/shared/defaultPicture';
 import { flush, mock, teacherSession } from '@/test-support/pageKit';
 
@@ -14,7 +15,9 @@ jest.mock('@/api/endpoints/columns', () => ({
   getByParentShareId: jest.fn(),
   parentCommentSelectPage: jest.fn(),
   parentCommentAdd: jest.fn(),
+  parentCommentReDelete: jest.fn(),
 }));
+jest.mock('@/core/openPageForReturn', () => ({ openPageForReturn: jest.fn() }));
 jest.mock('@/api/endpoints/content', () => ({
   ...jest.requireActual('@/api/endpoints/content'),
   browsingHistoryCollectionInsert: jest.fn(async () => ({ code: 100000, data: { IsCollect: 0 } })),
@@ -88,5 +91,34 @@ describe('a post comment', () => {
     fireEvent.press(screen.getByTestId('network-error'));
     await flush();
     expect([mock(parentCommentSelectPage).mock.calls.length, screen.queryByText('没有更多了') !== null]).toEqual([2, true]);
+  });
+
+  it('a visitor\'s "发布" puts the login page above: the sheet steps aside and comes back with its text', async () => {
+    appState.loginStatus = 0;
+    render(<MMFXDetailPage id="8" />);
+    await flush();
+    fireEvent.press(screen.getByTestId('post.comment'));
+    fireEvent.changeText(screen.getByTestId('InputSheet.field'), '真棒');
+    fireEvent.press(screen.getByTestId('InputSheet.send'));
+    await flush();
+    expect([toasts, mock(openPageForReturn).mock.calls[0]?.[0], screen.queryByTestId('InputSheet.field')]).toEqual([['请先登录！'], '/login', null]);
+    act(() => mock(openPageForReturn).mock.calls[0][2]());
+    expect(screen.getByTestId('InputSheet.field').props.value).toBe('真棒');
+    expect(parentCommentAdd).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['unanswered', null, ['删除失败！'], true, 1],
+    ['refused', { code: 100500 }, ['删除失败！'], false, 1],
+    ['taken', { code: 100000 }, ['删除成功！'], false, 0],
+  ])('a reply delete %s', async (_name, answer, told, sheetStays, repliesLeft) => {
+    mock(parentCommentSelectPage).mockResolvedValue({ code: 100000, data: [{ ParentCommentId: 'c1', FromContent: '好看', lstRe: [{ ParentCommentReId: 'r1', FromUserId: '6003', NikeName: '子涵妈妈', ReplyContent: '谢谢' }], ReTotal: 1 }], total: 1 });
+    mock(parentCommentReDelete).mockResolvedValue(answer);
+    render(<MMFXDetailPage id="8" />);
+    await flush();
+    fireEvent(screen.getByTestId('post-reply-r1'), 'longPress');
+    fireEvent.press(screen.getByTestId('reply-actions.delete'));
+    await flush();
+    expect([toasts, screen.queryByTestId('reply-actions') !== null, screen.queryAllByTestId('post-reply-r1').length]).toEqual([told, sheetStays, repliesLeft]);
   });
 });

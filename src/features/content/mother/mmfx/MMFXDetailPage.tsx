@@ -5,6 +5,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-nat
 import { BrowseKind } from '@/api/contentKinds';
 import { getByParentShareId, parentCommentAdd, parentCommentDelete, parentCommentReAdd, parentCommentReDelete, parentCommentReSelectList, parentCommentSelectPage, parentShareDelete, parentShareUpdateGoodCount } from '@/api/endpoints/columns';
 import { closePage } from '@/core/navigation';
+import { openPageForReturn } from '@/core/openPageForReturn';
 import { usePageResult } from '@/core/openPageForResult';
 import { showDialog, Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
@@ -12,7 +13,7 @@ import { submitAnswer } from '@/core/useSubmit';
 import { MediaGrid } from '@/features/content/activity/MediaGrid';
 import { hasGrid, postTime, type PostRecord } from '@/features/content/activity/posts';
 import { defaultPicture } from '@/features/shared/defaultPicture';
-import { actingUser, InputSheet, isOwn, needLogin, sendLike, useKeptCollect } from '@/features/shared/interactions';
+import { actingUser, InputSheet, isOwn, loggedIn, needLogin, sendLike, useKeptCollect } from '@/features/shared/interactions';
 import { Click } from '@/ui/Click';
 import { CustomHeader, CustomHeaderRight } from '@/ui/headers';
 import { img } from '@/ui/images';
@@ -91,15 +92,24 @@ export function MMFXDetailPage({ id }: { id: string }) {
   const me = () => actingUser().userId;
   const ownPost = !!post && isOwn(post.ParentId, SPUtil().get('ParentId'));
 
+  // The typed text is kept here: the sheet steps aside while the login page is up and comes back with it.
+  const [draft, setDraft] = useState('');
   const openCompose = (t: Target, hint: string) => {
     target.current = t;
+    setDraft('');
     setCompose({ open: true, hint });
   };
   // The composer stays up with its text until the answer: a refused or unanswered send keeps it
   // for another try, and "发布" is ignored while one is on its way; an empty "发布" sends nothing.
   const sending = useRef(false);
   const send = async (typed: string) => {
-    if (typed.trim() === '' || sending.current || !needLogin()) return;
+    if (typed.trim() === '' || sending.current) return;
+    if (!loggedIn()) {
+      Toast.toast('请先登录！');
+      setCompose((c) => ({ ...c, open: false }));
+      openPageForReturn('/login', undefined, () => setCompose((c) => ({ ...c, open: true })));
+      return;
+    }
     const t = target.current;
     const sender = actingUser();
     sending.current = true;
@@ -141,10 +151,12 @@ export function MMFXDetailPage({ id }: { id: string }) {
   const deleteReply = async () => {
     if (!selected) return;
     const a = await parentCommentReDelete(replyId(selected.reply));
-    if (a?.code === 100000) {
+    // Without an answer the sheet stays for another try.
+    if (!a) return Toast.toast('删除失败！');
+    if (a.code === 100000) {
       Toast.toast('删除成功！');
       dispatch({ type: 'deleteReply', commentId: commentId(selected.comment), replyId: replyId(selected.reply) });
-    } else if (a) Toast.toast('删除失败！');
+    } else Toast.toast('删除失败！');
     setSelected(null);
   };
 
@@ -306,7 +318,7 @@ export function MMFXDetailPage({ id }: { id: string }) {
           <Text style={styles.time}>加载中...</Text>
         </View>
       )}
-      <InputSheet visible={compose.open} hint={compose.hint} onClose={() => setCompose((c) => ({ ...c, open: false }))} onSend={(t) => void send(t)} />
+      <InputSheet visible={compose.open} hint={compose.hint} text={draft} onText={setDraft} onClose={() => setCompose((c) => ({ ...c, open: false }))} onSend={(t) => void send(t)} />
       <SheetModal visible={selected !== null} onClose={() => setSelected(null)} height={w(selected && isOwn(selected.reply.FromUserId, me()) ? 330 : 220)}>
         <View testID="reply-actions">
           {selected && isOwn(selected.reply.FromUserId, me()) ? (
