@@ -21,15 +21,19 @@ type Row = Record<string, unknown>;
 export function OrgRow({ r }: { r: Row }) {
   return (
     <Pressable style={styles.listCard} onPress={() => openPage('WangeKeSchoolPage', { orgName: textOf(r.orgName), orgNo: textOf(r.orgNo) })} testID={`org-${textOf(r.orgNo)}`}>
-      <Image source={{ uri: textOf(r.orgLogoImg) }} style={styles.avatar} contentFit="cover" cachePolicy="disk" />
+      <Image source={{ uri: textOf(r.orgLogoImg) }} style={styles.rowPic} contentFit="cover" cachePolicy="disk" />
       <View style={styles.flex}>
         <Text style={styles.rowName} numberOfLines={1}>
           {textOf(r.orgName)}
         </Text>
-        <Text style={styles.sub} numberOfLines={1}>
-          课程数量：<Text style={styles.figureText}>{textOf(r.courseAccount)}</Text>
-          {'    '}讲师数量：<Text style={styles.figureText}>{textOf(r.lecturerAccount)}</Text>
-        </Text>
+        <View style={styles.oneLine}>
+          <Text style={styles.sub}>
+            课程数量：<Text style={styles.figureText}>{textOf(r.courseAccount)}</Text>
+          </Text>
+          <Text style={[styles.sub, styles.secondFigure]}>
+            讲师数量：<Text style={styles.figureText}>{textOf(r.lecturerAccount)}</Text>
+          </Text>
+        </View>
       </View>
     </Pressable>
   );
@@ -38,7 +42,7 @@ export function OrgRow({ r }: { r: Row }) {
 export function LecturerRow({ r }: { r: Row }) {
   return (
     <Pressable style={styles.listCard} onPress={() => openPage('WangeKeTeacherDetailPage', { lecturerUserNo: textOf(r.lecturerUserNo) })} testID={`lecturer-${textOf(r.lecturerUserNo)}`}>
-      <Image source={{ uri: textOf(r.headImgUrl) }} style={styles.avatar} contentFit="cover" cachePolicy="disk" />
+      <Image source={{ uri: textOf(r.headImgUrl) }} style={styles.rowPic} contentFit="cover" cachePolicy="disk" />
       <View style={[styles.flex, styles.oneLine]}>
         <Text style={[styles.rowName, styles.lecturerName]} numberOfLines={1}>
           {textOf(r.lecturerName)}
@@ -170,7 +174,7 @@ export function WangeKeTeacherDetailPage({ lecturerUserNo }: { lecturerUserNo: s
   const header = (
     <View>
       <View style={styles.card} testID="lecturer-card">
-        {textOf(l.headImgUrl) ? <Image source={{ uri: textOf(l.headImgUrl) }} style={styles.avatar} contentFit="cover" cachePolicy="disk" /> : <View style={styles.avatar} />}
+        {textOf(l.headImgUrl) ? <Image source={{ uri: textOf(l.headImgUrl) }} style={styles.avatar} contentFit="cover" cachePolicy="disk" /> : <View style={[styles.avatar, styles.noPhoto]} />}
         <View style={styles.flex}>
           <Text style={styles.name}>{textOf(l.lecturerName)}</Text>
           <Text style={styles.sub}>{textOf(l.introduce)}</Text>
@@ -236,7 +240,11 @@ const styles = StyleSheet.create({
   lecturerName: { width: w(260), marginRight: w(20) },
   oneLine: { flexDirection: 'row', alignItems: 'center' },
   figureText: { color: '#333333' },
+  secondFigure: { marginLeft: w(50) },
+  rowPic: { width: w(148), height: w(148), borderRadius: w(74), marginRight: w(24), backgroundColor: '#EEEEEE' },
   noTop: { marginTop: 0 },
+  // No photo yet: the place stays empty.
+  noPhoto: { backgroundColor: 'transparent' },
   pic: { width: w(220), height: w(140), borderRadius: w(10), marginRight: w(20), backgroundColor: '#EEEEEE' },
   avatar: { width: w(110), height: w(110), borderRadius: w(55), marginRight: w(20), backgroundColor: '#EEEEEE' },
   name: { fontSize: w(28), color: '#333333' },
