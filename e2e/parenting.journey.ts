@@ -108,7 +108,7 @@ test('育婴资讯: 周静 comments on, likes and collects a baby-diet article, 
   await send(dad, '真棒');
   await expectToast(dad, '评论成功！');
   await his.getByTestId('post.like').click();
-  await expect(his.getByTestId('post.like')).toHaveAttribute('aria-selected', 'true');
+  await expect(his.getByTestId('post.like-on')).toBeVisible();
   await expect(his.getByText('晨曦爸爸(我)')).toBeVisible();
 
   // 周静 answers his comment and takes her answer back; his comment offers her no delete.

@@ -299,10 +299,10 @@ export function MMFXDetailPage({ id }: { id: string }) {
               <Text style={styles.fieldText}>参与讨论</Text>
             </Click>
             <Click testID="post.collect" onTap={() => void collect.toggle()} accessibilityState={{ selected: collect.isCollect }}>
-              <Image source={img(collect.isCollect ? 'images/mmfx5.png' : 'images/mmfx4.png')} style={styles.mark} />
+              <Image testID={collect.isCollect ? 'post.collect-on' : 'post.collect-off'} source={img(collect.isCollect ? 'images/mmfx5.png' : 'images/mmfx4.png')} style={styles.mark} />
             </Click>
             <Click testID="post.like" onTap={() => void like()} accessibilityState={{ selected: liked }}>
-              <Image source={img(liked ? 'images/mmfx6.png' : 'images/mmfx7.png')} style={styles.mark} />
+              <Image testID={liked ? 'post.like-on' : 'post.like-off'} source={img(liked ? 'images/mmfx6.png' : 'images/mmfx7.png')} style={styles.mark} />
             </Click>
           </View>
         </View>
