@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { getByParentShareId, parentCommentAdd, parentCommentReDelete, parentCommentSelectPage } from '@/api/endpoints/columns';
+import { getByParentShareId, parentCommentAdd, parentCommentDelete, parentCommentReDelete, parentCommentSelectPage } from '@/api/endpoints/columns';
 import { appState } from '@/core/Global';
 import { openPageForReturn } from '@/core/openPageForReturn';
 import { defaultPicture } from '@/features/shared/defaultPicture';
@@ -16,6 +16,7 @@ jest.mock('@/api/endpoints/columns', () => ({
   parentCommentSelectPage: jest.fn(),
   parentCommentAdd: jest.fn(),
   parentCommentReDelete: jest.fn(),
+  parentCommentDelete: jest.fn(),
 }));
 jest.mock('@/core/openPageForReturn', () => ({ openPageForReturn: jest.fn() }));
 jest.mock('@/api/endpoints/content', () => ({
@@ -120,5 +121,20 @@ describe('a post comment', () => {
     fireEvent.press(screen.getByTestId('reply-actions.delete'));
     await flush();
     expect([toasts, screen.queryByTestId('reply-actions') !== null, screen.queryAllByTestId('post-reply-r1').length]).toEqual([told, sheetStays, repliesLeft]);
+  });
+
+  // A comment leaves only once the server took its delete; a failure is told, never passed over.
+  it.each([
+    ['unanswered', null, ['删除失败！'], 1],
+    ['refused', { code: 100500, msg: '无权删除' }, ['无权删除'], 1],
+    ['taken', { code: 100000 }, ['删除成功！'], 0],
+  ])('an own comment deleted, %s', async (_name, answer, told, left) => {
+    mock(parentCommentSelectPage).mockResolvedValue({ code: 100000, data: [{ ParentCommentId: 'c1', FromUserId: '6003', FromContent: '好看' }], total: 1 });
+    mock(parentCommentDelete).mockResolvedValue(answer);
+    render(<MMFXDetailPage id="8" />);
+    await flush();
+    fireEvent.press(screen.getByTestId('post-comment-c1.delete'));
+    await flush();
+    expect([toasts, screen.queryAllByTestId('post-comment-c1').length]).toEqual([told, left]);
   });
 });

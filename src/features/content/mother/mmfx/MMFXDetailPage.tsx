@@ -136,7 +136,8 @@ export function MMFXDetailPage({ id }: { id: string }) {
 
   const deleteComment = async (c: PostComment) => {
     const a = await parentCommentDelete(commentId(c));
-    if (!a) return;
+    // No answer: the comment stays, and the user is told.
+    if (!a) return Toast.toast('删除失败！');
     if (a.code === 100000) Toast.toast('删除成功！');
     else Toast.toast(typeof a.msg === 'string' && a.msg ? a.msg : '删除失败！');
     // A comment leaves the list only once the server took the delete.
