@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectToast, loginByPhone, resetServer, rows, typeInto } from './helpers';
+import { expectToast, expectTopmost, freshPage, loginByPhone, resetServer, rows, typeInto } from './helpers';
 
 const MUM = '13800000003'; // 周静
 const DAD = '13800000004'; // 刘强
@@ -108,7 +108,7 @@ test('育婴资讯: 周静 comments on, likes and collects a baby-diet article, 
   await send(dad, '真棒');
   await expectToast(dad, '评论成功！');
   await his.getByTestId('post.like').click();
-  await expect(his.getByTestId('post.like')).toHaveText('已赞');
+  await expect(his.getByTestId('post.like-on')).toBeVisible();
   await expect(his.getByText('晨曦爸爸(我)')).toBeVisible();
 
   // 周静 answers his comment and takes her answer back; his comment offers her no delete.
@@ -147,5 +147,26 @@ test('育婴资讯: 周静 comments on, likes and collects a baby-diet article, 
   expect(postLikes.filter((l) => String(l.ParentShareId) === postId).map((l) => l.UserId)).toEqual(['6004']);
   const replies = await rows<{ FromUserId: string }>('ct_post_replies');
   expect(replies.filter((r) => r.FromUserId === '6003')).toEqual([]);
+  expect(crashes).toEqual([]);
+});
+
+test('妈妈分享: a visitor who sends a comment gets the login page above the input sheet, and the sheet back with the text', async ({ page }) => {
+  const crashes: string[] = [];
+  page.on('pageerror', (e) => crashes.push(e.message));
+  await freshPage(page, { storage: { FirstTime: 'bfalse' } });
+  await page.getByTestId('tile-新手妈妈').click();
+  await page.getByTestId('NewMotherPage').getByTestId('menu-妈妈分享').click();
+  await page.getByTestId('mmfx-list-1').getByTestId('post-card').first().getByText('宝宝年龄', { exact: false }).first().click();
+  const detail = page.getByTestId('MMFXDetailPage');
+  await detail.getByTestId('post.comment').click();
+  await typeInto(page.getByTestId('InputSheet.field'), '真可爱');
+  await page.getByTestId('InputSheet.send').click();
+  await expectToast(page, '请先登录！');
+  await expectTopmost(page.getByTestId('login-close'));
+  await page.getByTestId('login-close').click();
+  await expect(page.getByTestId('LoginPage')).toHaveCount(0);
+  await expect(page.getByTestId('InputSheet.field')).toHaveValue('真可爱');
+  const comments = await rows<{ FromContent: string }>('ct_post_comments');
+  expect(comments.filter((c) => c.FromContent === '真可爱')).toEqual([]);
   expect(crashes).toEqual([]);
 });

@@ -264,6 +264,8 @@ export interface FileVideoPlayerPageParams {
 }
 export interface VideoPlayerPageParams {
   videoUrl: string;
+  /** No save button (mother sharing's network player; the gallery under it saves). */
+  noSave?: boolean;
 }
 export interface NewActiveListPageParams {
   id: string;

@@ -57,8 +57,10 @@ export async function openCourse(c: OpenCourse, gateway: OpenCourseApi = api): P
     }
     const signed = await gateway.courseSign(textOf(period.id));
     if (!signed) throw new Error('no answer');
-    if (signed.code !== GATEWAY_OK || !isRecord(signed.data)) return 'none';
-    openPage('WebPDFPage', { title: '晴苗驿站', ossUrl: textOf(signed.data.ossUrl), courseLogo: c.courseLogo, courseName: c.courseName });
+    if (signed.code !== GATEWAY_OK) return 'none';
+    // A signed answer without its document address is a fault of the answer, like a missing chapter.
+    if (!isRecord(signed.data) || typeof signed.data.ossUrl !== 'string' || signed.data.ossUrl === '') throw new Error('no document');
+    openPage('WebPDFPage', { title: '晴苗驿站', ossUrl: signed.data.ossUrl, courseLogo: c.courseLogo, courseName: c.courseName });
     return 'pdf';
   } catch {
     Toast.toast('服务器异常！');

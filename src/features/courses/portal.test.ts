@@ -58,6 +58,13 @@ describe('openCourse', () => {
     expect(openPage).toHaveBeenCalledWith('WebPDFPage', { title: '晴苗驿站', ossUrl: 'https://x/a.pdf', courseLogo: 'l', courseName: 'n' });
     expect(await openCourse({ courseId: 'c1', courseLogo: 'l', courseName: 'n' }, api(chapters(1, [{ id: 'p', periodType: 3 }]), { code: 403 }))).toBe('none');
   });
+  it.each([
+    ['no answer', null],
+    ['an answer without its address', ok({})],
+  ])('a document sign with %s says "服务器异常！" and opens nothing', async (_n, sign) => {
+    expect(await openCourse({ courseId: 'c1', courseLogo: 'l', courseName: 'n' }, api(chapters(1, [{ id: 'p', periodType: 3 }]), sign))).toBe('failed');
+    expect(openPage).not.toHaveBeenCalled();
+  });
 });
 
 describe('pay message, search history, marks', () => {

@@ -52,7 +52,7 @@ type Side = { side?: 'parent' | 'teacher' };
 export function VideoPlayerPageRoute({ route }: { route: { params?: Partial<VideoPlayerPageParams> & Side } }) {
   useRotationNotice(route.params?.side !== 'teacher');
   const url = String(route.params?.videoUrl ?? '');
-  return <VideoPlayer source={url} saveUrl={url} testID="video-player" />;
+  return <VideoPlayer source={url} saveUrl={route.params?.noSave === true ? undefined : url} testID="video-player" />;
 }
 
 export function FileVideoPlayerPageRoute({ route }: { route: { params?: Partial<FileVideoPlayerPageParams> & Side } }) {

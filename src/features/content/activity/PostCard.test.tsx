@@ -21,9 +21,9 @@ jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 const like = parentShareUpdateGoodCount as unknown as jest.Mock;
 const toast = jest.spyOn(Toast, 'toast').mockImplementation(() => undefined);
 
-function Card({ start }: { start: PostRecord }) {
+function Card({ start, quiet }: { start: PostRecord; quiet?: boolean }) {
   const [rows, setRows] = useState([start]);
-  return <PostCard row={rows[0]} onFold={() => undefined} onOpen={() => undefined} onOpenMedia={() => undefined} onLike={() => void toZan(rows[0], (id) => setRows((rs) => markLiked(rs, id)))} />;
+  return <PostCard row={rows[0]} onFold={() => undefined} onOpen={() => undefined} onOpenMedia={() => undefined} onLike={() => void toZan(rows[0], (id) => setRows((rs) => markLiked(rs, id)), quiet)} />;
 }
 
 beforeEach(() => {
@@ -57,12 +57,18 @@ describe('the like of a post card', () => {
     expect(openPage).toHaveBeenCalledTimes(login ? 1 : 0);
   });
 
-  test('a refused like leaves the count and says so', async () => {
-    like.mockResolvedValue({ code: 1, msg: 'x' });
-    render(<Card start={{ ParentShareId: 5, GoodCount: 2 }} />);
+  // Mother sharing's list (quiet) passes over a like that brings no answer; a refusal is told everywhere.
+  test.each([
+    ['a refused like', { code: 1, msg: 'x' }, false, true],
+    ['an unanswered like', null, false, true],
+    ['a refused like in mother sharing', { code: 1, msg: 'x' }, true, true],
+    ['an unanswered like in mother sharing', null, true, false],
+  ])('%s leaves the count', async (_, answer, quiet, told) => {
+    like.mockResolvedValue(answer);
+    render(<Card start={{ ParentShareId: 5, GoodCount: 2 }} quiet={quiet} />);
     fireEvent.press(screen.getByTestId('post-like'));
     await act(async () => undefined);
-    expect(toast).toHaveBeenCalledWith('点赞失败！');
+    expect(toast.mock.calls).toEqual(told ? [['点赞失败！']] : []);
     expect(screen.getByText('2')).toBeTruthy();
   });
 });

@@ -74,20 +74,22 @@ export function PostCard({ row, rule = 'activity', fullText = false, divider, av
         <View style={styles.grid}>
           <MediaGrid items={row.LstImage} onOpen={onOpenMedia} rule={rule} />
         </View>
+      ) : share ? (
+        <View style={styles.noGrid} />
       ) : null}
       {chip ? (
         <Click testID="post-activity" onTap={() => openPage('NewActiveListPage', { id: idOf(row.ActivityLinkId) })} style={styles.chip}>
           <Text style={styles.chipText}>{chip}</Text>
         </Click>
       ) : null}
-      <View style={styles.counts}>
+      <View style={share ? [styles.counts, styles.shareCounts] : styles.counts}>
         <View style={styles.half}>
           <Image source={img('images/mmfx1.png')} style={styles.icon} />
           <Text style={styles.grey}>{count(row.CommentCount)}</Text>
         </View>
         <Click testID="post-like" style={styles.half} onTap={onLike}>
           <Image source={img(liked ? 'images/mmfx2.png' : 'images/mmfx3.png')} style={styles.icon} />
-          <Text style={[styles.grey, liked ? styles.liked : styles.dark]}>{count(row.GoodCount)}</Text>
+          <Text style={[styles.grey, liked ? styles.liked : share ? styles.shareDark : styles.dark]}>{count(row.GoodCount)}</Text>
         </Click>
       </View>
       {divider || share ? <View testID="post-divider" style={share ? styles.shareRule : styles.divider} /> : null}
@@ -122,6 +124,10 @@ const styles = StyleSheet.create({
   icon: { width: w(32), height: w(32), marginRight: w(10) },
   liked: { color: '#FC87A3' },
   dark: { color: '#666666' },
+  shareDark: { color: '#333333' },
+  noGrid: { height: w(10) },
+  // The two halves of mother sharing's counts are half the screen each, out to the card's edges.
+  shareCounts: { marginHorizontal: -w(29) },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#EEEEEE', marginTop: w(20) },
   shareCard: { paddingHorizontal: w(29), paddingTop: w(29), backgroundColor: '#FFFFFF' },
   shareRule: { height: w(1), backgroundColor: '#E5E5E5', marginTop: w(20) },

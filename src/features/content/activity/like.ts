@@ -10,9 +10,10 @@ const running = new Set<string>();
 
 /**
  * The like of a post card: "已点赞！" for a liked post, the login for a visitor, else one request;
- * `onLiked(id)` marks the row when the server took it, "点赞失败！" otherwise.
+ * `onLiked(id)` marks the row when the server took it, "点赞失败！" otherwise. With `quietUnanswered`
+ * (the mother-sharing list) a request that brings no answer leaves the row as it is, unannounced.
  */
-export async function toZan(row: PostRecord, onLiked: (id: string) => void): Promise<void> {
+export async function toZan(row: PostRecord, onLiked: (id: string) => void, quietUnanswered = false): Promise<void> {
   if (Number(row.IsLike) === 1) {
     Toast.toast('已点赞！');
     return;
@@ -28,7 +29,7 @@ export async function toZan(row: PostRecord, onLiked: (id: string) => void): Pro
   try {
     const r = await parentShareUpdateGoodCount(id);
     if (r?.code === 100000) onLiked(id);
-    else Toast.toast('点赞失败！');
+    else if (r || !quietUnanswered) Toast.toast('点赞失败！');
   } finally {
     running.delete(id);
   }

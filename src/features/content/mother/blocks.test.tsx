@@ -36,6 +36,18 @@ describe('the home blocks', () => {
     expect(StyleSheet.flatten(screen.getByText(' 4').props.style).color).toBe('#E8546B');
   });
 
+  it.each([
+    ['five items show three squares', [1, 2, 3, 4, 5].map((n) => ({ FileType: 1, Thumbnail: `t${n}` })), 3, false],
+    ['a first item without a picture leaves the row empty', [{ FileType: 1 }, { FileType: 1, Thumbnail: 't2' }], 0, true],
+    ['no items leave the row empty', [], 0, true],
+  ])('妈妈分享 media: %s', async (_name, LstImage, squares, space) => {
+    mock(parentShareGetPage).mockResolvedValue({ code: 100000, data: [{ ParentShareId: '8', LstImage }] });
+    render(<MMFXPage menuList={[]} />);
+    await flush();
+    const thumbs = screen.UNSAFE_root.findAll((n) => typeof n.type !== 'string' && typeof (n.props as { source?: { uri?: string } }).source?.uri === 'string' && /^t\d$/.test((n.props as { source: { uri: string } }).source.uri));
+    expect([new Set(thumbs.map((n) => (n.props as { source: { uri: string } }).source.uri)).size, screen.queryByTestId('post-no-media') !== null]).toEqual([squares, space]);
+  });
+
   it('亲子课堂: the block lays tiles with a one-line title; the list shows cards, the school picture for none, and "暂无内容" with its picture when empty', async () => {
     const row = { BabyRearingId: 'b1', Title: '手工课', HitCount: 7, ShowCount: 3 };
     mock(selectListForClientHome).mockResolvedValue({ code: 100000, data: [row] });

@@ -6,7 +6,7 @@ import type { Envelope } from '@/api/endpoint';
 import { Config } from '@/core/Global';
 import { openPage } from '@/core/navigation';
 import { openPageForReturn } from '@/core/openPageForReturn';
-import { idOf, postTime, type PostRecord } from '@/features/content/activity/posts';
+import { hasGrid, idOf, postTime, type PostRecord } from '@/features/content/activity/posts';
 import { Click } from '@/ui/Click';
 import { Icon, iconRow } from '@/ui/Icon';
 import { img } from '@/ui/images';
@@ -219,7 +219,7 @@ export function MMFXPage({ menuList }: { menuList: readonly MenuEntry[] }) {
   return (
     <View testID="MMFXPage">
       <BlockHeader title={entry?.Title ?? ''} testID="MMFXPage.more" onMore={() => openPage('MMFXTabPage', { alt: str(entry?.Alt) })} />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} alwaysBounceHorizontal contentContainerStyle={styles.postStrip}>
         {rows.map((p, i) => (
           <Click key={`${idOf(p.ParentShareId)}-${i}`} style={styles.postCard} onTap={() => openPageForReturn('MMFXDetailPage', { id: idOf(p.ParentShareId) }, reload)}>
             <View style={styles.postHead}>
@@ -236,14 +236,19 @@ export function MMFXPage({ menuList }: { menuList: readonly MenuEntry[] }) {
             <Text numberOfLines={2} style={styles.postText}>
               {p.SContent ?? ''}
             </Text>
-            <View style={styles.postMedia}>
-              {(p.LstImage ?? []).slice(0, 3).map((m, k) => (
-                <View key={k} style={styles.postThumb}>
-                  <Image source={{ uri: m.Thumbnail || initImg() }} style={styles.postThumbImage} />
-                  {m.FileType !== 1 ? <Icon testID={`post-${k}-play`} name="images/new_school_play.png" size={w(60)} style={styles.postPlay} /> : null}
-                </View>
-              ))}
-            </View>
+            {/* No first picture: an empty space of the row's height instead. */}
+            {hasGrid(p.LstImage) ? (
+              <View style={styles.postMedia}>
+                {p.LstImage.slice(0, 3).map((m, k) => (
+                  <View key={k} style={styles.postThumb}>
+                    <Image source={{ uri: m.Thumbnail || initImg() }} style={styles.postThumbImage} />
+                    {m.FileType !== 1 ? <Icon testID={`post-${k}-play`} name="images/new_school_play.png" size={w(60)} style={styles.postPlay} /> : null}
+                  </View>
+                ))}
+              </View>
+            ) : (
+              <View testID="post-no-media" style={styles.postNoMedia} />
+            )}
             <View style={styles.counts}>
               <View style={[iconRow, styles.countHalf]}>
                 <Icon name="images/new_pinglun.png" size={w(20)} />
@@ -257,6 +262,7 @@ export function MMFXPage({ menuList }: { menuList: readonly MenuEntry[] }) {
           </Click>
         ))}
       </ScrollView>
+      <View style={styles.postTail} />
     </View>
   );
 }
@@ -302,7 +308,10 @@ const styles = StyleSheet.create({
   views: { flexDirection: 'row', alignItems: 'center' },
   eye: { width: w(25), height: w(17), marginRight: w(6) },
   lightMeta: { fontSize: sp(22), color: '#BBBBBB', fontWeight: '300' },
-  postCard: { width: w(630), marginRight: w(30), padding: w(24), backgroundColor: '#FFFFFF', borderRadius: w(20), borderWidth: 1, borderColor: '#EEEEEE' },
+  postStrip: { paddingLeft: w(30), paddingVertical: w(30) },
+  postCard: { width: w(630), marginRight: w(30), padding: w(24), backgroundColor: '#FFFFFF', borderRadius: w(20), shadowColor: '#999999', shadowOpacity: 0.2, shadowRadius: 6, shadowOffset: { width: 0, height: 1 }, elevation: 2 },
+  postNoMedia: { height: w(148), marginVertical: w(10) },
+  postTail: { height: w(10) },
   postHead: { flexDirection: 'row', alignItems: 'flex-end', marginBottom: w(12) },
   avatar: { width: w(59), height: w(59), borderRadius: w(30), backgroundColor: '#EEEEEE' },
   postText: { fontSize: sp(24), color: '#666666', height: w(80) },

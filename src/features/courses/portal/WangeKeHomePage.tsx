@@ -27,15 +27,16 @@ export function WangeKeHomePage() {
   }, []);
   return (
     <Page header={<CustomHeaderRight title={s.siteTitle} type="wangke" onTap={() => openPage('WangeKeMyPage')} />} testID="wk-home">
-      <ScrollView contentContainerStyle={{ paddingBottom: w(60) }}>
+      <ScrollView bounces={false} overScrollMode="never" contentContainerStyle={{ paddingBottom: w(60) }}>
         <AdvertCarousel ads={s.advertList} intervalMs={7000} />
         <View style={styles.entries}>
           <Entry text="在线直播" icon="images/wk_icon7.png" badge={s.isLive} onTap={() => openPage('WangeKeLiveListPage', { orgNo: '' })} />
           <Entry text="往期点播" icon="images/wk_icon8.png" onTap={() => openPage('WangeKeCourseListPage', { orgNo: '', categoryName: '', categoryId: '', queryType: 1 })} />
           <Entry text="专家讲师" icon="images/wk_icon9.png" onTap={() => openPage('WangeKeTeacherListPage')} />
         </View>
+        <View style={styles.thinGap} />
         {s.categoryList.length > 0 ? (
-          <View style={styles.cats}>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.cats} contentContainerStyle={styles.catRow} testID="wk-categories">
             {s.categoryList.map((c) => (
               <Pressable
                 key={textOf(c.id)}
@@ -44,11 +45,14 @@ export function WangeKeHomePage() {
                 testID={`wk-category-${textOf(c.categoryName)}`}
               >
                 <Image source={{ uri: textOf(c.imageUrl) }} style={styles.catPic} contentFit="cover" />
-                <Text style={styles.catText}>{textOf(c.categoryName)}</Text>
+                <Text style={styles.catText} numberOfLines={2}>
+                  {textOf(c.categoryName)}
+                </Text>
               </Pressable>
             ))}
-          </View>
+          </ScrollView>
         ) : null}
+        <View style={styles.gap} />
         <PortalZones zones={s.zoneList} orgNo="" />
       </ScrollView>
     </Page>
@@ -72,8 +76,11 @@ const styles = StyleSheet.create({
   entry: { alignItems: 'center' },
   entryText: { fontSize: w(26), color: '#333333', marginTop: w(12) },
   live: { position: 'absolute', right: -w(16), top: -w(8) },
-  cats: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: w(20) },
-  cat: { width: '33.3%', padding: w(10) },
-  catPic: { width: '100%', height: w(120), borderRadius: w(12) },
-  catText: { position: 'absolute', left: w(24), top: w(50), color: '#FFFFFF', fontSize: w(26), fontWeight: '600' },
+  thinGap: { height: w(10) },
+  gap: { height: w(10) },
+  cats: { backgroundColor: '#FFFFFF' },
+  catRow: { paddingHorizontal: w(20), paddingVertical: w(24) },
+  cat: { width: w(140), alignItems: 'center', marginHorizontal: w(10) },
+  catPic: { width: w(96), height: w(96), borderRadius: w(12), backgroundColor: '#EEEEEE' },
+  catText: { color: '#333333', fontSize: w(24), marginTop: w(10), textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Easing } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import { openPage } from '@/core/navigation';
@@ -14,9 +15,13 @@ import { openCourse } from '../openCourse';
 
 type Rec = Record<string, unknown>;
 
-/** The portal's advert carousel with its page dots; nothing without adverts. */
-export function AdvertCarousel({ ads, intervalMs = 4000 }: { ads: Rec[]; intervalMs?: number }) {
+/**
+ * The portal's advert carousel with its page dots; nothing without adverts. It turns every
+ * `intervalMs` with a 500 ms ease slide and rests while the user drags it.
+ */
+export function AdvertCarousel({ ads, intervalMs = 7000 }: { ads: Rec[]; intervalMs?: number }) {
   const [slide, setSlide] = useState(0);
+  const [touched, setTouched] = useState(false);
   const { width } = useWindowDimensions();
   const boxW = Math.min(width, 480) - w(60);
   if (ads.length === 0) return null;
@@ -26,9 +31,14 @@ export function AdvertCarousel({ ads, intervalMs = 4000 }: { ads: Rec[]; interva
         data={ads}
         style={{ width: boxW, height: w(300) }}
         loop={ads.length > 1}
-        autoplay={ads.length > 1}
+        autoplay={ads.length > 1 && !touched}
         autoplayInterval={intervalMs}
-        onSnapToItem={setSlide}
+        animation={{ type: 'timing', duration: 500, easing: Easing.ease }}
+        onScrollStart={() => setTouched(true)}
+        onSnapToItem={(i) => {
+          setSlide(i);
+          setTouched(false);
+        }}
         renderItem={({ item }) => <Image source={{ uri: textOf((item as Rec).advImg) }} style={[styles.ad, { width: boxW }]} contentFit="cover" />}
       />
       <View style={styles.dots}>
@@ -71,7 +81,7 @@ function Zone({ zone, orgNo }: { zone: Rec; orgNo: string }) {
         <Pressable onPress={more}>
           <View style={iconRow}>
             <Text style={styles.more}>更多</Text>
-            <Icon name="images/ic_chevron_right.png" size={w(24)} color="#999999" />
+            <Icon name="images/a_more.png" size={w(13)} height={w(24)} style={styles.moreArrow} />
           </View>
         </Pressable>
       </View>
@@ -89,12 +99,14 @@ function Zone({ zone, orgNo }: { zone: Rec; orgNo: string }) {
             );
           if (kind === 11)
             return (
-              <Pressable key={i} style={styles.zoneCourse} onPress={() => openPage('WangeKeSchoolPage', { orgName: textOf(r.orgName), orgNo: textOf(r.orgNo) })}>
-                <Image source={{ uri: textOf(r.orgLogoImg) }} style={styles.zonePic} contentFit="cover" />
-                <Text style={styles.zoneTitle} numberOfLines={1}>
-                  {textOf(r.orgName)}
-                </Text>
-                <Text style={styles.zoneSub}>{`课程数量：${textOf(r.courseAccount)} 讲师数量：${textOf(r.lecturerAccount)}`}</Text>
+              <Pressable key={i} style={styles.lecturer} onPress={() => openPage('WangeKeSchoolPage', { orgName: textOf(r.orgName), orgNo: textOf(r.orgNo) })} testID="wk-zone-org">
+                <Image source={{ uri: textOf(r.orgLogoImg) }} style={styles.zoneAvatar} contentFit="cover" />
+                <View style={styles.flex}>
+                  <Text style={styles.zoneTitle} numberOfLines={1}>
+                    {textOf(r.orgName)}
+                  </Text>
+                  <Text style={styles.zoneSub}>{`课程数量：${textOf(r.courseAccount)}    讲师数量：${textOf(r.lecturerAccount)}`}</Text>
+                </View>
               </Pressable>
             );
           return (
@@ -123,6 +135,7 @@ const styles = StyleSheet.create({
   zoneHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   zoneName: { fontSize: w(32), color: '#333333', fontWeight: '700', borderLeftWidth: w(6), borderColor: '#0773DE', paddingLeft: w(12) },
   more: { fontSize: w(24), color: '#999999' },
+  moreArrow: { marginLeft: w(8) },
   zoneRows: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', marginTop: w(16) },
   zoneCourse: { width: w(330), marginBottom: w(30) },
   zonePic: { width: w(330), height: w(190), borderRadius: w(12), backgroundColor: '#EEEEEE' },

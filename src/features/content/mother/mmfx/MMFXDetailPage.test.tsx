@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { getByParentShareId, parentCommentAdd, parentCommentSelectPage } from '@/api/endpoints/columns';
+import { getByParentShareId, parentCommentAdd, parentCommentDelete, parentCommentReDelete, parentCommentSelectPage } from '@/api/endpoints/columns';
 import { appState } from '@/core/Global';
+import { openPageForReturn } from '@/core/openPageForReturn';
 import { defaultPicture } from '@/features/shared/defaultPicture';
 import { flush, mock, teacherSession } from '@/test-support/pageKit';
 
@@ -14,7 +15,10 @@ jest.mock('@/api/endpoints/columns', () => ({
   getByParentShareId: jest.fn(),
   parentCommentSelectPage: jest.fn(),
   parentCommentAdd: jest.fn(),
+  parentCommentReDelete: jest.fn(),
+  parentCommentDelete: jest.fn(),
 }));
+jest.mock('@/core/openPageForReturn', () => ({ openPageForReturn: jest.fn() }));
 jest.mock('@/api/endpoints/content', () => ({
   ...jest.requireActual('@/api/endpoints/content'),
   browsingHistoryCollectionInsert: jest.fn(async () => ({ code: 100000, data: { IsCollect: 0 } })),
@@ -66,15 +70,71 @@ describe('a post comment', () => {
   });
 
   it.each([
-    ['refused', { code: 100500, msg: '' }],
-    ['unanswered', null],
-  ])('a post %s gives the network-error page, whose tap asks again', async (_name, answer) => {
+    ['refused', { code: 100500, msg: '' }, []],
+    ['refused with a reason', { code: 100400, msg: '该分享不可查看' }, ['该分享不可查看']],
+    ['unanswered', null, []],
+  ])('a post %s gives the network-error page, whose tap asks again', async (_name, answer, told) => {
     mock(getByParentShareId).mockResolvedValueOnce(answer);
     render(<MMFXDetailPage id="8" />);
     await flush();
+    expect(toasts).toEqual(told);
     fireEvent.press(screen.getByTestId('network-error'));
     await flush();
     expect(getByParentShareId).toHaveBeenCalledTimes(2);
     expect(screen.getByText('周末')).toBeTruthy();
+  });
+
+  it('a refused first comment page is a failure to retry, not "no comments"', async () => {
+    mock(parentCommentSelectPage).mockResolvedValueOnce({ code: 100500, msg: '' });
+    render(<MMFXDetailPage id="8" />);
+    await flush();
+    expect(screen.queryByText('没有更多了')).toBeNull();
+    fireEvent.press(screen.getByTestId('network-error'));
+    await flush();
+    expect([mock(parentCommentSelectPage).mock.calls.length, screen.queryByText('没有更多了') !== null]).toEqual([2, true]);
+  });
+
+  it('a visitor\'s "发布" puts the login page above: the sheet steps aside and comes back with its text', async () => {
+    appState.loginStatus = 0;
+    render(<MMFXDetailPage id="8" />);
+    await flush();
+    fireEvent.press(screen.getByTestId('post.comment'));
+    fireEvent.changeText(screen.getByTestId('InputSheet.field'), '真棒');
+    fireEvent.press(screen.getByTestId('InputSheet.send'));
+    await flush();
+    expect([toasts, mock(openPageForReturn).mock.calls[0]?.[0], screen.queryByTestId('InputSheet.field')]).toEqual([['请先登录！'], '/login', null]);
+    act(() => mock(openPageForReturn).mock.calls[0][2]());
+    expect(screen.getByTestId('InputSheet.field').props.value).toBe('真棒');
+    expect(parentCommentAdd).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['unanswered', null, ['删除失败！'], true, 1],
+    ['refused', { code: 100500 }, ['删除失败！'], false, 1],
+    ['taken', { code: 100000 }, ['删除成功！'], false, 0],
+  ])('a reply delete %s', async (_name, answer, told, sheetStays, repliesLeft) => {
+    mock(parentCommentSelectPage).mockResolvedValue({ code: 100000, data: [{ ParentCommentId: 'c1', FromContent: '好看', lstRe: [{ ParentCommentReId: 'r1', FromUserId: '6003', NikeName: '子涵妈妈', ReplyContent: '谢谢' }], ReTotal: 1 }], total: 1 });
+    mock(parentCommentReDelete).mockResolvedValue(answer);
+    render(<MMFXDetailPage id="8" />);
+    await flush();
+    fireEvent(screen.getByTestId('post-reply-r1'), 'longPress');
+    fireEvent.press(screen.getByTestId('reply-actions.delete'));
+    await flush();
+    expect([toasts, screen.queryByTestId('reply-actions') !== null, screen.queryAllByTestId('post-reply-r1').length]).toEqual([told, sheetStays, repliesLeft]);
+  });
+
+  // A comment leaves only once the server took its delete; a failure is told, never passed over.
+  it.each([
+    ['unanswered', null, ['删除失败！'], 1],
+    ['refused', { code: 100500, msg: '无权删除' }, ['无权删除'], 1],
+    ['taken', { code: 100000 }, ['删除成功！'], 0],
+  ])('an own comment deleted, %s', async (_name, answer, told, left) => {
+    mock(parentCommentSelectPage).mockResolvedValue({ code: 100000, data: [{ ParentCommentId: 'c1', FromUserId: '6003', FromContent: '好看' }], total: 1 });
+    mock(parentCommentDelete).mockResolvedValue(answer);
+    render(<MMFXDetailPage id="8" />);
+    await flush();
+    fireEvent.press(screen.getByTestId('post-comment-c1.delete'));
+    await flush();
+    expect([toasts, screen.queryAllByTestId('post-comment-c1').length]).toEqual([told, left]);
   });
 });

@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { BrowseKind } from '@/api/contentKinds';
 import { getByParentShareId, parentCommentAdd, parentCommentDelete, parentCommentReAdd, parentCommentReDelete, parentCommentReSelectList, parentCommentSelectPage, parentShareDelete, parentShareUpdateGoodCount } from '@/api/endpoints/columns';
 import { closePage } from '@/core/navigation';
+import { openPageForReturn } from '@/core/openPageForReturn';
 import { usePageResult } from '@/core/openPageForResult';
 import { showDialog, Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
@@ -12,7 +13,7 @@ import { submitAnswer } from '@/core/useSubmit';
 import { MediaGrid } from '@/features/content/activity/MediaGrid';
 import { hasGrid, postTime, type PostRecord } from '@/features/content/activity/posts';
 import { defaultPicture } from '@/features/shared/defaultPicture';
-import { actingUser, CommentFooter, InputSheet, isOwn, needLogin, sendLike, useKeptCollect } from '@/features/shared/interactions';
+import { actingUser, CommentFooter, InputSheet, isOwn, loggedIn, needLogin, sendLike, useKeptCollect } from '@/features/shared/interactions';
 import { Click } from '@/ui/Click';
 import { CustomHeader, CustomHeaderRight } from '@/ui/headers';
 import { img } from '@/ui/images';
@@ -50,7 +51,7 @@ export function MMFXDetailPage({ id }: { id: string }) {
     rowKey: commentId,
     load: async (page, postId) => {
       const r = await parentCommentSelectPage(postId, page, 10, '妈妈分享评论列表');
-      // Refused like unanswered: never "没有更多了" for comments that did not come.
+      // A refused page is a failed one (a retry), never "no comments".
       if (!r || r.code !== 100000) return null;
       return { rows: Array.isArray(r.data) ? (r.data as PostComment[]) : [], total: typeof r.total === 'number' ? r.total : undefined };
     },
@@ -58,7 +59,8 @@ export function MMFXDetailPage({ id }: { id: string }) {
   const comments = usePagedListState(list);
   const dispatch = useCallback((a: ThreadAction) => list.updateRows((rows) => threadReducer(rows, a)), [list]);
 
-  // A refused or unanswered post gives the network-error page with a retry, never an endless "加载中...".
+  // A refused or unanswered post gives the network-error page with a retry, never an endless
+  // "加载中..."; a refusal tells the server's reason.
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
@@ -67,6 +69,7 @@ export function MMFXDetailPage({ id }: { id: string }) {
       const r = await getByParentShareId(id);
       if (!alive) return;
       if (r?.code !== 100000) {
+        if (r && typeof r.msg === 'string' && r.msg !== '') Toast.toast(r.msg);
         setFailed(true);
         return;
       }
@@ -89,15 +92,24 @@ export function MMFXDetailPage({ id }: { id: string }) {
   const me = () => actingUser().userId;
   const ownPost = !!post && isOwn(post.ParentId, SPUtil().get('ParentId'));
 
+  // The typed text is kept here: the sheet steps aside while the login page is up and comes back with it.
+  const [draft, setDraft] = useState('');
   const openCompose = (t: Target, hint: string) => {
     target.current = t;
+    setDraft('');
     setCompose({ open: true, hint });
   };
   // The composer stays up with its text until the answer: a refused or unanswered send keeps it
   // for another try, and "发布" is ignored while one is on its way; an empty "发布" sends nothing.
   const sending = useRef(false);
   const send = async (typed: string) => {
-    if (typed.trim() === '' || sending.current || !needLogin()) return;
+    if (typed.trim() === '' || sending.current) return;
+    if (!loggedIn()) {
+      Toast.toast('请先登录！');
+      setCompose((c) => ({ ...c, open: false }));
+      openPageForReturn('/login', undefined, () => setCompose((c) => ({ ...c, open: true })));
+      return;
+    }
     const t = target.current;
     const sender = actingUser();
     sending.current = true;
@@ -124,7 +136,8 @@ export function MMFXDetailPage({ id }: { id: string }) {
 
   const deleteComment = async (c: PostComment) => {
     const a = await parentCommentDelete(commentId(c));
-    if (!a) return;
+    // No answer: the comment stays, and the user is told.
+    if (!a) return Toast.toast('删除失败！');
     if (a.code === 100000) Toast.toast('删除成功！');
     else Toast.toast(typeof a.msg === 'string' && a.msg ? a.msg : '删除失败！');
     // A comment leaves the list only once the server took the delete.
@@ -139,10 +152,12 @@ export function MMFXDetailPage({ id }: { id: string }) {
   const deleteReply = async () => {
     if (!selected) return;
     const a = await parentCommentReDelete(replyId(selected.reply));
-    if (a?.code === 100000) {
+    // Without an answer the sheet stays for another try.
+    if (!a) return Toast.toast('删除失败！');
+    if (a.code === 100000) {
       Toast.toast('删除成功！');
       dispatch({ type: 'deleteReply', commentId: commentId(selected.comment), replyId: replyId(selected.reply) });
-    } else if (a) Toast.toast('删除失败！');
+    } else Toast.toast('删除失败！');
     setSelected(null);
   };
 
@@ -278,10 +293,10 @@ export function MMFXDetailPage({ id }: { id: string }) {
               <Text style={styles.fieldText}>参与讨论</Text>
             </Click>
             <Click testID="post.collect" onTap={() => void collect.toggle()} accessibilityState={{ selected: collect.isCollect }}>
-              <Text style={[styles.mark, collect.isCollect ? styles.on : null]}>{collect.isCollect ? '已收藏' : '收藏'}</Text>
+              <Image testID={collect.isCollect ? 'post.collect-on' : 'post.collect-off'} source={img(collect.isCollect ? 'images/mmfx5.png' : 'images/mmfx4.png')} style={styles.mark} />
             </Click>
             <Click testID="post.like" onTap={() => void like()} accessibilityState={{ selected: liked }}>
-              <Text style={[styles.mark, liked ? styles.on : null]}>{liked ? '已赞' : '点赞'}</Text>
+              <Image testID={liked ? 'post.like-on' : 'post.like-off'} source={img(liked ? 'images/mmfx6.png' : 'images/mmfx7.png')} style={styles.mark} />
             </Click>
           </View>
         </View>
@@ -297,7 +312,7 @@ export function MMFXDetailPage({ id }: { id: string }) {
           <Text style={styles.time}>加载中...</Text>
         </View>
       )}
-      <InputSheet visible={compose.open} hint={compose.hint} onClose={() => setCompose((c) => ({ ...c, open: false }))} onSend={(t) => void send(t)} />
+      <InputSheet visible={compose.open} hint={compose.hint} text={draft} onText={setDraft} onClose={() => setCompose((c) => ({ ...c, open: false }))} onSend={(t) => void send(t)} />
       <SheetModal visible={selected !== null} onClose={() => setSelected(null)} height={w(selected && isOwn(selected.reply.FromUserId, me()) ? 330 : 220)}>
         <View testID="reply-actions">
           {selected && isOwn(selected.reply.FromUserId, me()) ? (
@@ -353,8 +368,7 @@ const styles = StyleSheet.create({
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0, height: w(120), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around', backgroundColor: '#F7F7F7' },
   field: { width: w(440), height: w(80), borderRadius: w(40), backgroundColor: '#EAEAEA', justifyContent: 'center', paddingHorizontal: w(30) },
   fieldText: { fontSize: sp(26), color: '#999999' },
-  mark: { fontSize: sp(24), color: '#666666' },
-  on: { color: '#FF6B81' },
+  mark: { width: w(48), height: w(48) },
   action: { height: w(100), alignItems: 'center', justifyContent: 'center', borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
   actionText: { fontSize: sp(30), color: '#333333' },
 });

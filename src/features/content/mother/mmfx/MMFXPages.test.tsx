@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 import PagerView from 'react-native-pager-view';
 
 import { ParentShareOrder } from '@/api/contentKinds';
 import { parentShareGetPage } from '@/api/endpoints/columns';
 import { flush, mock, ok, teacherSession } from '@/test-support/pageKit';
 
-import { MMFXTabPage } from './MMFXPages';
+import { MMFXListPage, MMFXTabPage } from './MMFXPages';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('@/ui/list/testing').flashListLayout({ width: 375, height: 812 }, 100));
 jest.mock('@/api/endpoints/columns', () => ({ ...jest.requireActual('@/api/endpoints/columns'), parentShareGetPage: jest.fn() }));
@@ -28,4 +29,26 @@ test('the most liked list is asked for when swiped to, and each list is asked fo
   await flush();
   expect(selected(0)).toBe(true);
   expect(orders()).toEqual([ParentShareOrder.Newest, ParentShareOrder.MostPopular]);
+});
+
+// A pull that is refused, or not answered, changes nothing: the rows stay; a good one replaces them.
+test.each([
+  ['refused', { code: 100500, msg: '' }, ['旧帖']],
+  ['unanswered', null, ['旧帖']],
+  ['answered with total 0', { ...ok([]), total: 0 }, ['旧帖']],
+  ['answered', { ...ok([{ ParentShareId: 2, STitle: '新帖' }]), total: 1 }, ['新帖']],
+])('a pull %s', async (_name, answer, titles) => {
+  jest.useFakeTimers();
+  try {
+    mock(parentShareGetPage).mockResolvedValueOnce({ ...ok([{ ParentShareId: 1, STitle: '旧帖' }]), total: 1 }).mockResolvedValueOnce(answer);
+    render(<MMFXListPage orderType={1} />);
+    await flush();
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await act(async () => jest.advanceTimersByTime(1000));
+    await flush();
+    expect(mock(parentShareGetPage)).toHaveBeenCalledTimes(2);
+    expect(['旧帖', '新帖'].filter((t) => screen.queryByText(t) !== null)).toEqual(titles);
+  } finally {
+    jest.useRealTimers();
+  }
 });

@@ -56,7 +56,7 @@ export function MMFXListPage({ orderType }: { orderType: number }) {
           row={item}
           rule="share"
           onFold={(unfolded) => list.updateRows((rows) => setUnfolded([...rows], index, unfolded))}
-          onLike={() => void toZan(item, (id) => list.updateRows((rows) => markAllLiked(rows, id)))}
+          onLike={() => void toZan(item, (id) => list.updateRows((rows) => markAllLiked(rows, id)), true)}
           onOpen={() => void open(item)}
           onOpenMedia={(i) => openMMFXMedia(item.LstImage ?? [], i)}
         />
@@ -125,7 +125,7 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', justifyContent: 'center', borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
   tab: { paddingHorizontal: w(40), paddingVertical: w(20) },
   tabText: { fontSize: sp(28), color: '#999999' },
-  tabOn: { color: '#333333', fontWeight: 'bold' },
+  tabOn: { color: '#0773DE', fontWeight: '500' },
   add: { position: 'absolute', right: 0, bottom: w(100) },
   addImage: { width: w(100), height: w(100), borderRadius: w(50) },
 });

@@ -23,7 +23,7 @@ const text = (v: unknown) => (typeof v === 'string' ? v : '');
 export function MMFXPhotoViewGalleryScreen({ items, index, local = false }: MMFXGalleryParams) {
   const loading = usePageLoading();
   const list = Array.isArray(items) ? items : [];
-  const play = (m: PostMedia) => (local ? openPage('FileVideoPlayerPage', { videoPath: text(m.ImgUrl), save: true }) : openPage('VideoPlayerPage', { videoUrl: text(m.ImgUrl) }));
+  const play = (m: PostMedia) => (local ? openPage('FileVideoPlayerPage', { videoPath: text(m.ImgUrl), save: true }) : openPage('VideoPlayerPage', { videoUrl: text(m.ImgUrl), noSave: true }));
   return (
     <ComponentPhotoPage
       imageUrls={list.map((m) => (local ? fileUri(text(m.Thumbnail)) : text(m.Thumbnail)))}
@@ -57,5 +57,5 @@ export const openMMFXMedia = (items: PostMedia[], index: number) => openPage('MM
 
 const styles = StyleSheet.create({
   over: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  play: { width: w(120), height: w(120) },
+  play: { width: w(100), height: w(100) },
 });

@@ -5,7 +5,7 @@ import { saveLocalFile } from '@/features/shared/saveLocalFile';
 import { mock } from '@/test-support/pageKit';
 import { savePicture } from '@/ui/gallery/actions';
 
-import { FileVideoPlayerPageRoute } from '@/features/chat/viewers/viewers';
+import { FileVideoPlayerPageRoute, VideoPlayerPageRoute } from '@/features/chat/viewers/viewers';
 
 import { MMFXPhotoViewGalleryScreen } from './MMFXPhotoViewGalleryScreen';
 
@@ -20,7 +20,7 @@ describe('the post media galleries', () => {
 
   it.each([
     ['local: the file player, and the save stores the still picture', true, ['FileVideoPlayerPage', { videoPath: '/tmp/b.mp4', save: true }], '/tmp/b.jpg'],
-    ['network: the network player', false, ['VideoPlayerPage', { videoUrl: '/tmp/b.mp4' }], null],
+    ['network: the network player, without a save of its own', false, ['VideoPlayerPage', { videoUrl: '/tmp/b.mp4', noSave: true }], null],
   ])('%s', (_name, local, player, localSave) => {
     render(<MMFXPhotoViewGalleryScreen items={[{ FileType: 1, Thumbnail: '/tmp/a.jpg' }, video]} index={1} local={local} />);
     expect(screen.getByTestId('photo-counter')).toHaveTextContent('2/2');
@@ -40,5 +40,13 @@ describe('the post media galleries', () => {
     const button = screen.queryByTestId('file-video-player-save');
     if (button) fireEvent.press(button);
     expect(button ? mock(saveLocalFile).mock.calls.map((c) => c.slice(1)) : null).toEqual(saved);
+  });
+
+  it.each([
+    ['from mother sharing: no save button', true, false],
+    ['from a chat: a save button', undefined, true],
+  ])('the network video player %s', (_name, noSave, saves) => {
+    render(<VideoPlayerPageRoute route={{ params: { videoUrl: 'http://x/v.mp4', noSave } }} />);
+    expect(screen.queryByTestId('video-player-download') !== null).toBe(saves);
   });
 });

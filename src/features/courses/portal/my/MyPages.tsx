@@ -40,10 +40,12 @@ export function WangeKeMyPage() {
   useEffect(() => {
     let alive = true;
     void (async () => {
+      // The gateway's counts and the collection count stand apart: a gateway without an answer
+      // leaves its three empty, and the collection count is asked for all the same.
       const ext = await getUserExt();
-      if (!ext || !alive) return;
+      if (!alive) return;
       const next: typeof n = {};
-      if (ext.code === GATEWAY_OK && isRecord(ext.data)) {
+      if (ext?.code === GATEWAY_OK && isRecord(ext.data)) {
         next.courseNum = counterText(ext.data.courseCount);
         next.attentionNum = counterText(ext.data.attention);
         next.studyNum = counterText(ext.data.periodProgressCount);

@@ -21,12 +21,20 @@ type Row = Record<string, unknown>;
 
 export function OrgRow({ r }: { r: Row }) {
   return (
-    <Pressable style={styles.row} onPress={() => openPage('WangeKeSchoolPage', { orgName: textOf(r.orgName), orgNo: textOf(r.orgNo) })} testID={`org-${textOf(r.orgNo)}`}>
-      <Image source={{ uri: textOf(r.orgLogoImg) }} style={styles.pic} contentFit="cover" />
+    <Pressable style={styles.listCard} onPress={() => openPage('WangeKeSchoolPage', { orgName: textOf(r.orgName), orgNo: textOf(r.orgNo) })} testID={`org-${textOf(r.orgNo)}`}>
+      <Image source={{ uri: textOf(r.orgLogoImg) }} style={styles.rowPic} contentFit="cover" cachePolicy="disk" />
       <View style={styles.flex}>
-        <Text style={styles.name}>{textOf(r.orgName)}</Text>
-        <Text style={styles.sub}>{`课程数量：${textOf(r.courseAccount)}`}</Text>
-        <Text style={styles.sub}>{`讲师数量：${textOf(r.lecturerAccount)}`}</Text>
+        <Text style={styles.rowName} numberOfLines={1}>
+          {textOf(r.orgName)}
+        </Text>
+        <View style={styles.oneLine}>
+          <Text style={styles.sub}>
+            课程数量：<Text style={styles.figureText}>{textOf(r.courseAccount)}</Text>
+          </Text>
+          <Text style={[styles.sub, styles.secondFigure]}>
+            讲师数量：<Text style={styles.figureText}>{textOf(r.lecturerAccount)}</Text>
+          </Text>
+        </View>
       </View>
     </Pressable>
   );
@@ -34,11 +42,15 @@ export function OrgRow({ r }: { r: Row }) {
 
 export function LecturerRow({ r }: { r: Row }) {
   return (
-    <Pressable style={styles.row} onPress={() => openPage('WangeKeTeacherDetailPage', { lecturerUserNo: textOf(r.lecturerUserNo) })} testID={`lecturer-${textOf(r.lecturerUserNo)}`}>
-      <Image source={{ uri: textOf(r.headImgUrl) }} style={styles.avatar} contentFit="cover" />
-      <View style={styles.flex}>
-        <Text style={styles.name}>{textOf(r.lecturerName)}</Text>
-        <Text style={styles.sub}>{`内容：${textOf(r.courseAccount)}`}</Text>
+    <Pressable style={styles.listCard} onPress={() => openPage('WangeKeTeacherDetailPage', { lecturerUserNo: textOf(r.lecturerUserNo) })} testID={`lecturer-${textOf(r.lecturerUserNo)}`}>
+      <Image source={{ uri: textOf(r.headImgUrl) }} style={styles.rowPic} contentFit="cover" cachePolicy="disk" />
+      <View style={[styles.flex, styles.oneLine]}>
+        <Text style={[styles.rowName, styles.lecturerName]} numberOfLines={1}>
+          {textOf(r.lecturerName)}
+        </Text>
+        <Text style={[styles.sub, styles.noTop]}>
+          内容：<Text style={styles.figureText}>{textOf(r.courseAccount)}</Text>
+        </Text>
       </View>
     </Pressable>
   );
@@ -173,7 +185,7 @@ export function WangeKeTeacherDetailPage({ lecturerUserNo }: { lecturerUserNo: s
   const header = (
     <View>
       <View style={styles.card} testID="lecturer-card">
-        {textOf(l.headImgUrl) ? <Image source={{ uri: textOf(l.headImgUrl) }} style={styles.avatar} contentFit="cover" cachePolicy="disk" /> : <View style={styles.avatar} />}
+        {textOf(l.headImgUrl) ? <Image source={{ uri: textOf(l.headImgUrl) }} style={styles.avatar} contentFit="cover" cachePolicy="disk" /> : <View style={[styles.avatar, styles.noPhoto]} />}
         <View style={styles.flex}>
           <Text style={styles.name}>{textOf(l.lecturerName)}</Text>
           <Text style={styles.sub}>{textOf(l.introduce)}</Text>
@@ -234,7 +246,16 @@ export const WangeKeTeacherDetailPageRoute = ({ route }: { route: { params?: { l
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  row: { flexDirection: 'row', padding: w(24), borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#EEEEEE' },
+  listCard: { flexDirection: 'row', alignItems: 'center', marginHorizontal: w(30), marginTop: w(20), padding: w(24), borderRadius: w(16), backgroundColor: '#FFFFFF', shadowColor: '#000', shadowOpacity: 0.06, shadowRadius: 4, shadowOffset: { width: 0, height: 1 }, elevation: 1 },
+  rowName: { fontSize: w(28), color: '#333333', fontWeight: '500' },
+  lecturerName: { width: w(260), marginRight: w(20) },
+  oneLine: { flexDirection: 'row', alignItems: 'center' },
+  figureText: { color: '#333333' },
+  secondFigure: { marginLeft: w(50) },
+  rowPic: { width: w(148), height: w(148), borderRadius: w(74), marginRight: w(24), backgroundColor: '#EEEEEE' },
+  noTop: { marginTop: 0 },
+  // No photo yet: the place stays empty.
+  noPhoto: { backgroundColor: 'transparent' },
   pic: { width: w(220), height: w(140), borderRadius: w(10), marginRight: w(20), backgroundColor: '#EEEEEE' },
   avatar: { width: w(110), height: w(110), borderRadius: w(55), marginRight: w(20), backgroundColor: '#EEEEEE' },
   name: { fontSize: w(28), color: '#333333' },

@@ -53,9 +53,10 @@ export function WangKeSearchPage({ kind }: { kind: number }) {
     <Page testID="wk-search">
       <View style={styles.top}>
         <Pressable onPress={closePage} style={styles.back} accessibilityLabel="返回" testID="wk-search-back">
-          <Icon name="images/ic_chevron_left.png" size={w(48)} color="#333333" />
+          <Icon name="images/fanhui.png" size={w(16)} height={w(27)} />
         </Pressable>
         <View style={styles.box}>
+          <Icon name="images/search.png" size={w(32)} style={styles.glass} />
           <TextInput style={styles.input} value={text} onChangeText={setText} placeholder="请输入搜索内容" returnKeyType="search" onSubmitEditing={() => toSearch(text)} testID="wk-search-input" />
           {text !== '' ? (
             <Pressable
@@ -70,16 +71,16 @@ export function WangKeSearchPage({ kind }: { kind: number }) {
             </Pressable>
           ) : null}
         </View>
-        <Pressable onPress={() => toSearch(text)} testID="wk-search-go">
-          <Text style={styles.go}>搜索</Text>
+        <Pressable onPress={() => toSearch(text)} testID="wk-search-go" accessibilityLabel="搜索" style={styles.go}>
+          <Icon name="images/new_search.png" size={w(60)} />
         </Pressable>
       </View>
       {search === null ? (
-        <View style={styles.history}>
+        <View style={[styles.panel, styles.history]}>
           <View style={styles.historyHead}>
             <Text style={styles.historyTitle}>历史搜索</Text>
             <Pressable onPress={() => keep([])} testID="history-clear" accessibilityLabel="清空历史">
-              <Text style={styles.bin}>清空</Text>
+              <Icon name="images/new_laji.png" size={w(30)} />
             </Pressable>
           </View>
           <View style={styles.chips}>
@@ -98,7 +99,7 @@ export function WangKeSearchPage({ kind }: { kind: number }) {
           </View>
         </View>
       ) : (
-        <View style={styles.flex}>
+        <View style={[styles.panel, styles.flex]}>
           {/* A results page is made, and asks, when its tab is first shown (or swiped towards); then it stays. */}
           <TabPager
             testID="wk-pager"
@@ -154,13 +155,13 @@ function ResultRow({ kind, row }: { kind: number; row: Row }) {
       kind === 0 ? openPage('WangeKeLiveDetailPage', { id: textOf(row.id) }) : void openCourse({ courseId: textOf(row.id), courseLogo: textOf(row.courseLogo), courseName: stripMarks(row.courseName) });
     return (
       <Pressable style={styles.row} onPress={tap} testID={`result-${textOf(row.id)}`}>
-        <Image source={{ uri: textOf(row.courseLogo) }} style={styles.pic} contentFit="cover" />
-        <View style={styles.flex}>
+        <Image source={{ uri: textOf(row.courseLogo) }} style={styles.pic} contentFit="cover" cachePolicy="disk" />
+        <View style={[styles.flex, styles.spread]}>
           <Text style={styles.name} numberOfLines={2}>
             {stripMarks(row.courseName)}
           </Text>
           <Text style={styles.sub}>{`讲师：${textOf(row.lecturerName)}`}</Text>
-          <Text style={styles.price}>{priceText(row.isFree, row.courseOriginal)}</Text>
+          <Text style={[styles.price, Number(row.isFree) === 1 ? styles.free : null]}>{priceText(row.isFree, row.courseOriginal)}</Text>
         </View>
       </Pressable>
     );
@@ -174,27 +175,30 @@ export function WangKeSearchPageRoute({ route }: { route: { params?: { kind?: nu
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  top: { flexDirection: 'row', alignItems: 'center', height: w(100), paddingRight: w(24) },
+  top: { flexDirection: 'row', alignItems: 'center', height: w(120), paddingRight: w(24), paddingBottom: w(10), backgroundColor: '#F5F5F5' },
+  panel: { marginTop: -w(10), backgroundColor: '#FFFFFF', borderTopLeftRadius: w(30), borderTopRightRadius: w(30), overflow: 'hidden' },
+  glass: { marginRight: w(12) },
+  spread: { justifyContent: 'space-between' },
+  free: { color: '#0673DE' },
   back: { width: w(80), alignItems: 'center' },
   box: { flex: 1, flexDirection: 'row', alignItems: 'center', height: w(68), borderRadius: w(34), backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#BFD9F6', paddingHorizontal: w(30) },
   input: { flex: 1, fontSize: w(28), paddingVertical: 0 },
   clear: { fontSize: w(36), color: '#999999', paddingLeft: w(12) },
   historyHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  bin: { fontSize: w(30), color: '#999999' },
   chipX: { fontSize: w(28), color: '#999999', marginLeft: w(10) },
-  go: { fontSize: w(28), color: '#2F7BF6', marginLeft: w(20) },
-  history: { padding: w(30) },
+  go: { marginLeft: w(20) },
+  history: { flex: 1, padding: w(30) },
   historyTitle: { fontSize: w(30), color: '#333333', fontWeight: '600' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: w(20) },
   chip: { flexDirection: 'row', alignItems: 'center', maxWidth: w(640), paddingHorizontal: w(24), paddingVertical: w(10), borderRadius: w(30), backgroundColor: '#F3F4F6', marginRight: w(20), marginBottom: w(20) },
   chipText: { fontSize: w(26), color: '#666666' },
   tabs: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#DDDDDD' },
   tab: { flex: 1, alignItems: 'center', paddingVertical: w(20) },
-  tabText: { fontSize: w(28), color: '#666666' },
-  tabOn: { color: '#2F7BF6', fontWeight: '700' },
-  row: { flexDirection: 'row', padding: w(24), borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#EEEEEE' },
-  pic: { width: w(240), height: w(150), borderRadius: w(10), marginRight: w(20), backgroundColor: '#EEEEEE' },
-  name: { fontSize: w(28), color: '#333333' },
+  tabText: { fontSize: w(28), color: '#999999' },
+  tabOn: { color: '#0673DE', fontWeight: '500' },
+  row: { flexDirection: 'row', marginHorizontal: w(30), marginTop: w(20), padding: w(20), borderRadius: w(16), backgroundColor: '#FFFFFF', shadowColor: '#000', shadowOpacity: 0.06, shadowRadius: 4, shadowOffset: { width: 0, height: 1 }, elevation: 1 },
+  pic: { width: w(280), height: w(160), borderRadius: w(10), marginRight: w(20), backgroundColor: '#EEEEEE' },
+  name: { fontSize: w(28), color: '#333333', fontWeight: '500' },
   sub: { fontSize: w(24), color: '#999999', marginTop: w(8) },
-  price: { fontSize: w(26), color: '#F04848', marginTop: w(8) },
+  price: { fontSize: w(26), color: '#D51423', marginTop: w(8) },
 });

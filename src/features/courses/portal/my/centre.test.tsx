@@ -1,0 +1,35 @@
+import { act, render, screen, within } from '@testing-library/react-native';
+
+import { WangeKeMyPage } from './MyPages';
+
+jest.mock('@/core/navigation', () => ({ openPage: jest.fn(), closePage: jest.fn() }));
+jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), getUserExt: jest.fn() }));
+jest.mock('@/api/endpoints/session', () => ({ ...jest.requireActual('@/api/endpoints/session'), getDataSummaryForWangke: jest.fn() }));
+const { getUserExt } = jest.requireMock('@/api') as Record<string, jest.Mock>;
+const { getDataSummaryForWangke } = jest.requireMock('@/api/endpoints/session') as Record<string, jest.Mock>;
+
+const flush = async () => {
+  for (let i = 0; i < 6; i++) await act(async () => undefined);
+};
+const ext = { code: 200, data: { courseCount: 3, attention: 0, periodProgressCount: 12 } };
+const sum = { code: 100000, data: { CollectionCount: 5 } };
+const labels = ['我的课程', '我的收藏', '我的关注', '学习记录'];
+
+describe("the learner's centre counts", () => {
+  beforeEach(() => jest.clearAllMocks());
+  // Each service guards only its own counts; the collection count is asked whatever the gateway did.
+  it.each([
+    ['both answered', ext, sum, ['3', '5', '0', '12']],
+    ['the gateway unanswered', null, sum, ['', '5', '', '']],
+    ['the gateway refused', { code: 500 }, sum, ['', '5', '', '']],
+    ['the main service unanswered', ext, null, ['3', '', '0', '12']],
+    ['neither answered', null, null, ['', '', '', '']],
+  ])('%s', async (_name, extAnswer, sumAnswer, shown) => {
+    getUserExt.mockResolvedValue(extAnswer);
+    getDataSummaryForWangke.mockResolvedValue(sumAnswer);
+    render(<WangeKeMyPage />);
+    await flush();
+    expect(getDataSummaryForWangke).toHaveBeenCalledTimes(1);
+    expect(labels.map((l) => within(screen.getByTestId(`wk-my-${l}`)).getAllByText(/.*/)[0].props.children)).toEqual(shown);
+  });
+});
