@@ -103,7 +103,7 @@ export function WangeKeLiveDetailPage({ id }: { id: string }) {
             ))
           ) : (
             <View style={styles.html}>
-              <HtmlView html={textOf(course.introduce)} />
+              <HtmlView html={textOf(course.introduce)} baseStyle={introText} />
             </View>
           )}
         </ScrollView>
@@ -121,6 +121,9 @@ export function WangeKeLiveDetailPage({ id }: { id: string }) {
 export function WangeKeLiveDetailPageRoute({ route }: { route: { params?: { id?: string } } }) {
   return <WangeKeLiveDetailPage id={String(route.params?.id ?? '')} />;
 }
+
+/** A course introduction is read at one size throughout. */
+const introText = { fontSize: 13 };
 
 const styles = StyleSheet.create({
   cover: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#EEEEEE' },
