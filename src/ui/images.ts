@@ -280,6 +280,7 @@ const pictures = {
   "images/new_shortvideo7.png": require("../../assets/images/new_shortvideo7.png"),
   "images/new_shortvideo8.png": require("../../assets/images/new_shortvideo8.png"),
   "images/new_shortvideo_back.png": require("../../assets/images/new_shortvideo_back.png"),
+  "images/new_shouxie.png": require("../../assets/images/new_shouxie.png"),
   "images/new_shouxie2.png": require("../../assets/images/new_shouxie2.png"),
   "images/new_store1.png": require("../../assets/images/new_store1.png"),
   "images/new_store2.png": require("../../assets/images/new_store2.png"),

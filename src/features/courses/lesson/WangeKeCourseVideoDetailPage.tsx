@@ -195,7 +195,7 @@ function ActiveLesson({ index, height, toPage, toDetail, toShare, lesson }: Less
         </Pressable>
       </View>
 
-      <SheetModal visible={isTop} onClose={() => setTop(false)} height={(height * 2) / 3}>
+      <SheetModal visible={isTop} onClose={() => setTop(false)} height={(height * 2) / 3} topRadius={30}>
         <View style={styles.sheet} testID="lesson-comment-sheet">
           <Text style={styles.sheetTitle}>精彩评论</Text>
           <BottomSheetFlatList
@@ -211,9 +211,12 @@ function ActiveLesson({ index, height, toPage, toDetail, toShare, lesson }: Less
             }
             onEndReached={() => void loadMoreComments(index)}
           />
-          <Pressable style={styles.sheetWrite} onPress={panel.openNew} testID="lesson-sheet-write">
-            <Text style={styles.commentHintDark}>写评论...</Text>
-          </Pressable>
+          <View style={styles.sheetBar}>
+            <Pressable style={styles.sheetWrite} onPress={panel.openNew} testID="lesson-sheet-write">
+              <Icon name="images/new_shouxie.png" size={w(32)} />
+              <Text style={styles.commentHintDark}>写评论...</Text>
+            </Pressable>
+          </View>
         </View>
         {panel.sheet}
       </SheetModal>
@@ -288,12 +291,13 @@ const styles = StyleSheet.create({
   slider: { width: '100%', height: w(60), marginTop: w(10) },
   commentBar: { height: w(70), flexDirection: 'row', alignItems: 'center' },
   commentHint: { color: '#FFFFFF', fontSize: w(26), marginLeft: w(12) },
-  commentHintDark: { color: '#999999', fontSize: w(26) },
-  sheet: { flex: 1, paddingHorizontal: w(24) },
+  commentHintDark: { color: '#999999', fontSize: w(26), marginLeft: w(12) },
+  sheet: { flex: 1, paddingHorizontal: w(30) },
   // Takes what the title and the "写评论..." bar leave, and scrolls within it.
   sheetList: { flex: 1 },
-  sheetTitle: { textAlign: 'center', fontSize: w(28), color: '#333333', paddingVertical: w(20) },
-  sheetWrite: { height: w(80), borderRadius: w(40), backgroundColor: '#F3F4F6', justifyContent: 'center', paddingHorizontal: w(30), marginVertical: w(16) },
+  sheetTitle: { textAlign: 'center', textAlignVertical: 'center', lineHeight: w(90), height: w(90), fontSize: w(28), color: '#333333' },
+  sheetBar: { height: w(90), justifyContent: 'center' },
+  sheetWrite: { height: w(70), borderRadius: w(35), backgroundColor: '#F3F4F6', flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(30) },
   none: { textAlign: 'center', color: '#999999', marginTop: w(20) },
   noneBox: { alignItems: 'center', marginTop: w(60) },
   noneImage: { width: w(217), height: w(141) },
