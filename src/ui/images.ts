@@ -54,6 +54,7 @@ const pictures = {
   "images/baby_report_back.png": require("../../assets/images/baby_report_back.png"),
   "images/baby_xl.png": require("../../assets/images/baby_xl.png"),
   "images/baby_yuan.png": require("../../assets/images/baby_yuan.png"),
+  "images/bbss_back.png": require("../../assets/images/bbss_back.png"),
   "images/caijikuang.png": require("../../assets/images/caijikuang.png"),
   "images/camerachange.png": require("../../assets/images/camerachange.png"),
   "images/cancel.png": require("../../assets/images/cancel.png"),
