@@ -58,6 +58,7 @@ export function QMYYPage() {
           >
             <Image source={{ uri: album.ImageUrl || initImg() }} style={styles.tileImage} />
             <View style={styles.badge}>
+              <Image source={img('images/new_erji.png')} style={styles.badgeIcon} />
               <Text style={styles.badgeText}>{` ${album.HitCount ?? ''}人听过`}</Text>
             </View>
             <Text numberOfLines={1} style={styles.tileTitle}>
@@ -277,6 +278,7 @@ const styles = StyleSheet.create({
   tiles: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: w(20) },
   tile: { width: w(200) },
   tileImage: { width: w(200), height: w(200), borderRadius: w(12), backgroundColor: '#EEEEEE' },
+  badgeIcon: { width: w(24), height: w(24) },
   badge: { position: 'absolute', top: 0, left: 0, flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.4)', borderRadius: w(12), paddingHorizontal: w(8) },
   badgeText: { color: '#FFFFFF', fontSize: sp(20) },
   tileTitle: { fontSize: sp(26), color: '#333333', marginTop: w(10) },
