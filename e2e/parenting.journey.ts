@@ -45,11 +45,11 @@ test('育婴资讯: 周静 comments on, likes and collects a baby-diet article, 
   await expect(first.getByText('好', { exact: true })).toBeVisible();
   await expect(first.getByText('子涵妈妈')).toBeVisible();
   await article.getByTestId('article.like').click();
-  await expect(article.getByTestId('article.like')).toHaveText('已赞');
+  await expect(article.getByTestId('article.like')).toHaveAttribute('aria-label', '已赞');
   await article.getByTestId('article.like').click();
   await expectToast(page, '已点赞！');
   await article.getByTestId('article.collect').click();
-  await expect(article.getByTestId('article.collect')).toHaveText('已收藏');
+  await expect(article.getByTestId('article.collect')).toHaveAttribute('aria-label', '已收藏');
   const collected = await rows<{ BrowsingCollectionType: number; DataType: number; ContentId: string; FromUserId: string }>('sp_collections');
   expect(collected.filter((c) => c.BrowsingCollectionType === 1 && c.DataType === 2).map((c) => [c.ContentId, c.FromUserId])).toEqual([['A_BBSS_1', '6003']]);
   await article.getByTestId('header-back').click();

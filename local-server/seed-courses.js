@@ -156,7 +156,7 @@ function seedCourses(db, { ossDir, now = serverNow() }) {
     ['ad1', 'ad2'].forEach((id, i) => ins('wk_adverts', { id, advImg: png(ADVERT_THEMES[id]), sort: i }));
 
     // One PDF serves every courseware period; each video period has a clip of its own.
-    const pdfUrl = pic('courseware.pdf', makePdf('Courseware', 3));
+    const pdfUrl = pic('courseware.pdf', makePdf(0, 3));
     let clip = 0;
     [...COURSES, ...FILLERS].forEach(([id, courseName, courseCategory, categoryId, orgNo, lecturerUserNo, isFree, priceFen, chapters, extra], ci) => {
       const live = courseCategory === 2;

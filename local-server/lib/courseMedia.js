@@ -9,19 +9,34 @@ const { cached } = require('./generatedCache');
 
 // ---- PDF ----
 
-/** A PDF of `pages` pages, each with a title line and its number. */
-function drawPdf(title, pages = 3) {
-  const safe = String(title).replace(/[^\x20-\x7e]/g, '?').replace(/[()\\]/g, '');
+/**
+ * A PDF of `pages` pages drawn without words (the courseware is Chinese and a PDF's own fonts have
+ * no Chinese): each page a coloured heading band, grey bars standing for lines of text, a picture
+ * block and, at its foot, one dot per page with the page's own dot filled. `hue` picks the colours.
+ */
+function drawPdf(hue = 0, pages = 3) {
+  const palette = [
+    [0.18, 0.48, 0.96],
+    [0.98, 0.55, 0.24],
+    [0.3, 0.69, 0.31],
+    [0.61, 0.35, 0.85],
+  ];
+  const [r, g, b] = palette[Math.abs(hue) % palette.length];
+  const rgb = (k) => `${(1 - (1 - r) * k).toFixed(3)} ${(1 - (1 - g) * k).toFixed(3)} ${(1 - (1 - b) * k).toFixed(3)}`;
   const objects = [];
   const kids = [];
   objects[1] = '<< /Type /Catalog /Pages 2 0 R >>';
-  objects[3] = '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>';
   for (let i = 0; i < pages; i++) {
-    const pageId = 4 + i * 2;
+    const pageId = 3 + i * 2;
     const contentId = pageId + 1;
     kids.push(`${pageId} 0 R`);
-    const stream = `BT /F1 28 Tf 60 700 Td (${safe}) Tj ET BT /F1 20 Tf 60 640 Td (Page ${i + 1} of ${pages}) Tj ET`;
-    objects[pageId] = `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 3 0 R >> >> /Contents ${contentId} 0 R >>`;
+    const ops = [`${rgb(1)} rg 0 742 595 100 re f`, `1 1 1 rg 60 780 ${220 + ((i * 60) % 160)} 22 re f`];
+    // Lines of text, the last of each paragraph shorter.
+    for (let line = 0; line < 9; line++) ops.push(`0.82 0.84 0.87 rg 60 ${680 - line * 30} ${line % 3 === 2 ? 300 : 475} 12 re f`);
+    ops.push(`${rgb(0.25)} rg 60 190 475 190 re f`, `${rgb(0.7)} rg 120 230 110 110 re f`, `${rgb(0.5)} rg 260 230 215 20 re f 260 270 160 20 re f`);
+    for (let d = 0; d < pages; d++) ops.push(`${d === i ? rgb(1) : '0.8 0.8 0.8'} rg ${297 - (pages - 1) * 12 + d * 24 - 5} 95 10 10 re f`);
+    const stream = ops.join('\n');
+    objects[pageId] = `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << >> /Contents ${contentId} 0 R >>`;
     objects[contentId] = `<< /Length ${Buffer.byteLength(stream)} >>\nstream\n${stream}\nendstream`;
   }
   objects[2] = `<< /Type /Pages /Kids [${kids.join(' ')}] /Count ${pages} >>`;

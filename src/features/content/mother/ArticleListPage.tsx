@@ -4,7 +4,7 @@ import { getArtPage } from '@/api/endpoints/content';
 import { openPage } from '@/core/navigation';
 import { SPUtil } from '@/core/SPUtil';
 import { CustomHeaderRight } from '@/ui/headers';
-import { PagedList, usePagedList } from '@/ui/list';
+import { ListFooterText, PagedList, usePagedList } from '@/ui/list';
 import { Page } from '@/ui/page';
 
 import { rowsOf, storedCity, type LibraryArticle } from './articles';
@@ -37,9 +37,14 @@ export function ArticleList({ classId, testID, overlay = false, doneText = '没�
       onRefresh={false}
       // "加载中..." with a spinner whenever more rows may come, then the page's end text.
       footerTexts={{ more: '加载中...', done: doneText }}
-      footerSpinner
+      // A thin line over the footer too, as between the rows after the second.
+      renderFooter={(text) => (
+        <View style={styles.divider}>
+          <ListFooterText testID={`${testID ?? 'paged-list'}-footer`} text={text} spinner={text === '加载中...'} />
+        </View>
+      )}
       renderItem={({ item, index }) => (
-        <ArticleRowView row={item} lead={index === 0} onTap={() => openArticle(item, (next) => list.updateRows((rows) => rows.map((r, k) => (k === index ? next : r))))} />
+        <ArticleRowView row={item} lead={index === 0} divider={index >= 2} onTap={() => openArticle(item, (next) => list.updateRows((rows) => rows.map((r, k) => (k === index ? next : r))))} />
       )}
       // Blank while no article is held: before the first page (under the overlay where there is
       // one), after one that did not come, and for a class without articles.
@@ -82,4 +87,4 @@ export function XSMMListPageRoute({ route }: { route: { params?: Partial<Article
   return <ArticleListPage title={p.title} classId={p.classId ?? ''} fallbackTitle="" doneText="—— 已加载全部 ——" />;
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({ fill: { flex: 1 }, divider: { borderTopWidth: 1, borderTopColor: '#F0F0F0' } });

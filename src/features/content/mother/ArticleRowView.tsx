@@ -12,14 +12,14 @@ import { sourceLine, viewCount, type LibraryArticle } from './articles';
 
 /**
  * One article row of the library's lists: the lead card (`lead`), a text row (an empty picture)
- * or a picture row, with the source line and the views.
+ * or a picture row, with the source line and the views; `divider` draws the thin line above a row.
  */
-export function ArticleRowView({ row, lead, onTap }: { row: LibraryArticle; lead?: boolean; onTap: () => void }) {
+export function ArticleRowView({ row, lead, divider = true, onTap }: { row: LibraryArticle; lead?: boolean; divider?: boolean; onTap: () => void }) {
   if (lead) {
     return (
       <Click testID={`article-${row.ArticleId}`} onTap={onTap} style={styles.lead}>
         <FallbackImage uri={(typeof row.ImageUrl === 'string' ? row.ImageUrl : '') || new Config().initImg} style={styles.leadImage} />
-        <View style={styles.leadShade} />
+        <Image source={img('images/bbss_back.png')} style={styles.leadShade} resizeMode="stretch" />
         <Text numberOfLines={2} style={styles.leadTitle}>
           {row.Title ?? ''}
         </Text>
@@ -38,7 +38,7 @@ export function ArticleRowView({ row, lead, onTap }: { row: LibraryArticle; lead
     </View>
   );
   return (
-    <Click testID={`article-${row.ArticleId}`} onTap={onTap} style={styles.row}>
+    <Click testID={`article-${row.ArticleId}`} onTap={onTap} style={[styles.row, divider ? styles.divider : null]}>
       {picture !== '' ? <FallbackImage uri={picture} style={styles.thumb} /> : null}
       <View style={styles.body}>
         <Text numberOfLines={2} style={styles.title}>
@@ -53,9 +53,10 @@ export function ArticleRowView({ row, lead, onTap }: { row: LibraryArticle; lead
 const styles = StyleSheet.create({
   lead: { marginHorizontal: w(30), marginVertical: w(20), height: w(320), borderRadius: w(16), overflow: 'hidden' },
   leadImage: { ...StyleSheet.absoluteFill },
-  leadShade: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.25)' },
+  leadShade: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   leadTitle: { position: 'absolute', left: w(24), bottom: w(20), right: w(24), color: '#FFFFFF', fontSize: sp(30) },
-  row: { flexDirection: 'row', paddingHorizontal: w(30), paddingVertical: w(24), borderTopWidth: 1, borderTopColor: '#F0F0F0' },
+  row: { flexDirection: 'row', paddingHorizontal: w(30), paddingVertical: w(24) },
+  divider: { borderTopWidth: 1, borderTopColor: '#F0F0F0' },
   thumb: { width: w(220), height: w(150), borderRadius: w(10), marginRight: w(20), backgroundColor: '#EEEEEE' },
   body: { flex: 1, justifyContent: 'space-between', minHeight: w(120) },
   title: { fontSize: sp(30), color: '#333333' },

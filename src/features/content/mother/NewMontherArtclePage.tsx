@@ -137,7 +137,7 @@ export function NewMontherArtclePage({ id, kind = 'article' }: { id: string; kin
         <Image source={img('images/eye.png')} style={styles.eye} />
         <Text style={styles.author}>{viewCount(a)}</Text>
       </View>
-      {a.VideoUrl ? <VideoBox url={a.VideoUrl} cover={k.cover(a)} /> : null}
+      {a.VideoUrl ? <VideoBox url={a.VideoUrl} cover={k.cover(a)} previewHeight={kind === 'article' ? w(421) : undefined} /> : null}
       <View style={styles.html}>
         <HtmlView html={a.Content ?? ''} classesStyles={{ wscnph: { alignItems: 'center', textAlign: 'center' } }} />
       </View>
@@ -179,14 +179,14 @@ export function NewMontherArtclePage({ id, kind = 'article' }: { id: string; kin
             <Click testID="article.comment" style={styles.field} onTap={panel.openNew}>
               <Text style={styles.fieldText}>参与讨论</Text>
             </Click>
-            <Click testID="article.collect" onTap={() => void collect.toggle()} accessibilityState={{ selected: collect.isCollect }}>
-              <Text style={[styles.mark, collect.isCollect ? styles.markOn : null]}>{collect.isCollect ? '已收藏' : '收藏'}</Text>
+            <Click testID="article.collect" onTap={() => void collect.toggle()} accessibilityState={{ selected: collect.isCollect }} accessibilityLabel={collect.isCollect ? '已收藏' : '收藏'}>
+              <Image source={img(collect.isCollect ? 'images/mmfx10.png' : 'images/mmfx11.png')} style={styles.barIcon} />
             </Click>
-            <Click testID="article.like" onTap={() => void like.toggle()} accessibilityState={{ selected: like.isLiked }}>
-              <Text style={[styles.mark, like.isLiked ? styles.markOn : null]}>{like.isLiked ? '已赞' : '点赞'}</Text>
+            <Click testID="article.like" onTap={() => void like.toggle()} accessibilityState={{ selected: like.isLiked }} accessibilityLabel={like.isLiked ? '已赞' : '点赞'}>
+              <Image source={img(like.isLiked ? 'images/mmfx12.png' : 'images/mmfx13.png')} style={styles.barIcon} />
             </Click>
-            <Click testID="article.share" onTap={() => setShare(true)}>
-              <Image source={img('images/new_school_share.png')} style={styles.shareIcon} />
+            <Click testID="article.share" onTap={() => setShare(true)} accessibilityLabel="分享">
+              <Image source={img('images/mmfx8.png')} style={styles.barIcon} />
             </Click>
           </View>
         </DismissKeyboard>
@@ -223,7 +223,5 @@ const styles = StyleSheet.create({
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0, height: w(120), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around', backgroundColor: '#FFFFFF', borderTopWidth: 1, borderTopColor: '#EEEEEE' },
   field: { width: w(440), height: w(80), borderRadius: w(40), backgroundColor: '#F2F2F2', justifyContent: 'center', paddingHorizontal: w(30) },
   fieldText: { fontSize: sp(26), color: '#999999' },
-  mark: { fontSize: sp(24), color: '#666666' },
-  markOn: { color: '#FF6B81' },
-  shareIcon: { width: w(40), height: w(40) },
+  barIcon: { width: w(44), height: w(44) },
 });

@@ -29,16 +29,24 @@ async function firstFrame(url: string): Promise<string | null> {
 function Player({ url, ratio }: { url: string; ratio: number }) {
   const player = useVideoPlayer(url, (p) => {
     p.loop = false;
-    p.play();
   });
+  // Started once mounted and again when ready: a play asked before the view is there (the
+  // browser's video element) is lost, and the tap that made the player counts for the browser.
+  useEffect(() => {
+    player.play();
+    const sub = player.addListener('statusChange', ({ status }) => {
+      if (status === 'readyToPlay' && !player.playing) player.play();
+    });
+    return () => sub.remove();
+  }, [player]);
   return <VideoView player={player} style={{ width: '100%', aspectRatio: ratio }} nativeControls contentFit="contain" />;
 }
 
 /**
  * A video of a content page: its first frame (else the cover given, else a black 16:9 box) with
- * the play mark; a tap starts the player in place.
+ * the play mark, in a box of `previewHeight` or at the picture's shape; a tap starts the player in place.
  */
-export function VideoBox({ url, cover }: { url: string; cover?: string }) {
+export function VideoBox({ url, cover, previewHeight }: { url: string; cover?: string; previewHeight?: number }) {
   const [preview, setPreview] = useState<string | null>(null);
   const [ratio, setRatio] = useState(16 / 9);
   const [started, setStarted] = useState(false);
@@ -63,7 +71,7 @@ export function VideoBox({ url, cover }: { url: string; cover?: string }) {
       {started ? (
         <Player url={url} ratio={ratio} />
       ) : (
-        <Click testID="video-box.play" onTap={() => setStarted(true)} style={{ width: '100%', aspectRatio: ratio }}>
+        <Click testID="video-box.play" onTap={() => setStarted(true)} style={previewHeight ? { width: '100%', height: previewHeight } : { width: '100%', aspectRatio: ratio }}>
           {preview ? <Image source={{ uri: preview }} style={StyleSheet.absoluteFill} resizeMode="contain" /> : null}
           <Image source={img('images/chat_play.png')} style={styles.play} />
         </Click>

@@ -30,7 +30,7 @@ function BlockHeader({ title, onMore, testID }: { title: string; onMore: () => v
         <Text style={styles.headerTitle}>{title}</Text>
         <Click testID={testID} onTap={onMore} style={styles.more}>
           <Text style={styles.moreText}>更多</Text>
-          <Image source={img('images/a_more_big.png')} style={styles.moreArrow} />
+          <Image source={img('images/a_more.png')} style={styles.moreArrow} />
         </Click>
       </View>
     </View>
@@ -58,6 +58,7 @@ export function QMYYPage() {
           >
             <Image source={{ uri: album.ImageUrl || initImg() }} style={styles.tileImage} />
             <View style={styles.badge}>
+              <Image source={img('images/new_erji.png')} style={styles.badgeIcon} />
               <Text style={styles.badgeText}>{` ${album.HitCount ?? ''}人听过`}</Text>
             </View>
             <Text numberOfLines={1} style={styles.tileTitle}>
@@ -92,7 +93,7 @@ export function BBSSPage({ classId }: { classId: string }) {
         {rows.map((a, i) => (
           <Click key={`${a.ArticleId}-${i}`} testID={`bbss-${a.ArticleId}`} style={styles.card} onTap={() => openArticle(a, (next) => setRows((l) => l.map((r, k) => (k === i ? next : r))))}>
             <Image source={{ uri: typeof a.ImageUrl === 'string' && a.ImageUrl !== '' ? a.ImageUrl : initImg() }} style={styles.cardImage} />
-            <View style={styles.cardShade} />
+            <Image source={img('images/bbss_back.png')} style={styles.cardShade} resizeMode="stretch" />
             <Text numberOfLines={2} style={styles.cardTitle}>
               {a.Title ?? ''}
             </Text>
@@ -283,6 +284,7 @@ const styles = StyleSheet.create({
   tiles: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: w(20) },
   tile: { width: w(200) },
   tileImage: { width: w(200), height: w(200), borderRadius: w(12), backgroundColor: '#EEEEEE' },
+  badgeIcon: { width: w(24), height: w(24) },
   badge: { position: 'absolute', top: 0, left: 0, flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(0,0,0,0.4)', borderRadius: w(12), paddingHorizontal: w(8) },
   badgeText: { color: '#FFFFFF', fontSize: sp(20) },
   tileTitle: { fontSize: sp(26), color: '#333333', marginTop: w(10) },
@@ -290,7 +292,7 @@ const styles = StyleSheet.create({
   strip: { paddingLeft: w(30), paddingVertical: w(20) },
   card: { width: w(400), height: w(240), marginRight: w(30), borderRadius: w(16), overflow: 'hidden' },
   cardImage: { ...StyleSheet.absoluteFill },
-  cardShade: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.25)' },
+  cardShade: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   cardTitle: { position: 'absolute', left: w(20), right: w(20), bottom: w(16), color: '#FFFFFF', fontSize: sp(28) },
   classTiles: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: w(46), columnGap: w(25), rowGap: w(25), paddingVertical: w(10) },
   classTile: { width: w(316) },

@@ -9,7 +9,7 @@ import { usePageLoading } from '@/core/usePageLoading';
 import { Click } from '@/ui/Click';
 import { CustomHeader, CustomHeaderRight } from '@/ui/headers';
 import { img } from '@/ui/images';
-import { ListFooterText, PagedList, useDelayedRefresh, usePagedList } from '@/ui/list';
+import { ListFooterText, PagedList, useDelayedRefresh, usePagedList, usePagedListState } from '@/ui/list';
 import { Page } from '@/ui/page';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
@@ -151,7 +151,7 @@ export function QMYYDetailPage() {
   return (
     <ScrollView testID="QMYYDetailPage">
       {albums.map((a, i) => (
-        <Click key={`${a.AlbumId}-${i}`} style={styles.row} onTap={() => a.AlbumId !== undefined && openPage('QMYYPlayerPage', { headerTitle: a.Title ?? '', albumId: Number(a.AlbumId), playType: 1 })}>
+        <Click key={`${a.AlbumId}-${i}`} style={[styles.row, i === albums.length - 1 ? styles.lastRow : null]} onTap={() => a.AlbumId !== undefined && openPage('QMYYPlayerPage', { headerTitle: a.Title ?? '', albumId: Number(a.AlbumId), playType: 1 })}>
           {a.ImageUrl ? <Image source={{ uri: a.ImageUrl }} style={styles.square} /> : <View style={styles.square} />}
           <View style={styles.body}>
             <Text style={styles.title}>{a.Title ?? ''}</Text>
@@ -177,6 +177,7 @@ export function QMYYListPage() {
       return { rows: rowsOf<SongRow>(r.data), total: typeof r.total === 'number' ? r.total : undefined };
     },
   });
+  const songs = usePagedListState(list);
   // A pull waits a second, then loads page 1.
   const pull = useDelayedRefresh(() => void list.refresh());
   return (
@@ -191,9 +192,9 @@ export function QMYYListPage() {
       loadingView={<ListFooterText text="加载中..." spinner />}
       failedFirst="loading"
       empty={<ListFooterText text="没有更多了..." />}
-      renderItem={({ item }) => (
+      renderItem={({ item, index }) => (
         <Click
-          style={styles.row}
+          style={[styles.row, index === 0 ? styles.firstSong : null, index === songs.rows.length - 1 ? styles.lastRow : null]}
           onTap={() => openPage('QMYYPlayerPage', { headerTitle: `所属专辑《${item.AlbumTitle ?? ''}》`, playType: 2, audioUrl: item.FileUrl, coverUrl: item.ImageUrl, songName: item.Name })}
         >
           <Image source={{ uri: item.ImageUrl || new Config().initImg }} style={styles.square} />
@@ -254,6 +255,8 @@ export const QZQMTabPageRoute = ({ route }: Params<{ tag: string; title: string 
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingHorizontal: w(30), paddingVertical: w(20), borderBottomWidth: 1, borderBottomColor: '#F0F0F0' },
+  lastRow: { borderBottomWidth: 0 },
+  firstSong: { marginTop: w(10) },
   thumb: { width: w(220), height: w(150), borderRadius: w(10), backgroundColor: '#EEEEEE' },
   play: { position: 'absolute', width: w(50), height: w(50), left: w(85), top: w(50) },
   square: { width: w(140), height: w(140), borderRadius: w(12), backgroundColor: '#EEEEEE' },

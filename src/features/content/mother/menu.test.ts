@@ -40,10 +40,15 @@ describe('the library menu', () => {
     else expect(openPage).not.toHaveBeenCalled();
   });
 
-  it('a mini program with and without a path', () => {
+  it('a mini program with and without a path (the path is the part after the first ";" up to any next one)', () => {
     const launch = jest.spyOn(wechat, 'launchMiniProgram').mockResolvedValue(true);
     toUrl({ LinkUrl: '04', LinkType: 101, Alt: 'gh_1;pages/a' });
     toUrl({ LinkUrl: '05', LinkType: 101, Alt: 'gh_2' });
-    expect(launch.mock.calls).toEqual([[{ userName: 'gh_1', path: 'pages/a', miniProgramType: 0 }], [{ userName: 'gh_2', miniProgramType: 0 }]]);
+    toUrl({ LinkUrl: '04', LinkType: 101, Alt: 'gh_3;pages/b;x' });
+    expect(launch.mock.calls).toEqual([
+      [{ userName: 'gh_1', path: 'pages/a', miniProgramType: 0 }],
+      [{ userName: 'gh_2', miniProgramType: 0 }],
+      [{ userName: 'gh_3', path: 'pages/b', miniProgramType: 0 }],
+    ]);
   });
 });

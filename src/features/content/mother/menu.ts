@@ -35,8 +35,8 @@ export function toUrl(entry: MenuEntry): void {
     case '05': {
       const type = Number(entry.LinkType);
       if (type === 101) {
-        const cut = alt.indexOf(';');
-        const launch = cut < 0 ? { userName: alt, miniProgramType: 0 } : { userName: alt.slice(0, cut), path: alt.slice(cut + 1), miniProgramType: 0 };
+        const [id, path] = alt.split(';');
+        const launch = alt.includes(';') ? { userName: id, path, miniProgramType: 0 } : { userName: alt, miniProgramType: 0 };
         void wechat.launchMiniProgram(launch).catch(() => false);
       } else if (type === 102) openPage('WebPage', { title, url: alt });
       return;

@@ -149,6 +149,28 @@ describe('the article page', () => {
   });
 });
 
+describe('an article video', () => {
+  // The browser build loses a play asked before its video element is there: the player is started
+  // again once it reports ready, so the one tap plays the video.
+  it.each([
+    ['the play taken at once', true],
+    ['the play lost before the video was ready', false],
+  ])('one tap plays it: %s', async (_case, playTakes) => {
+    mock(getArtDetail).mockResolvedValue(ok({ Title: '辅食', VideoUrl: 'https://v/1.mp4' }));
+    mock(commentSelectPage).mockResolvedValue(comments([]));
+    appState.loginStatus = 0;
+    render(<NewMontherArtclePage id="a1" />);
+    await flush();
+    fireEvent.press(screen.getByTestId('video-box.play'));
+    const players = (jest.requireMock('expo-video') as { __players: { source: unknown; playing: boolean; play: jest.Mock; emit(e: string, p: unknown): void }[] }).__players;
+    const player = players.filter((p) => p.source === 'https://v/1.mp4').pop()!;
+    expect(player.play).toHaveBeenCalled();
+    if (!playTakes) player.playing = false;
+    act(() => player.emit('statusChange', { status: 'readyToPlay' }));
+    expect(player.playing).toBe(true);
+  });
+});
+
 describe('a home block', () => {
   function Block({ load }: { load: () => Promise<string[] | 'refused' | null> }) {
     const { rows } = useCachedBlock<string>('HomeTest', load, '失败');

@@ -82,11 +82,11 @@ export function CentrePage({ kind, orgNo, categoryName = '', categoryId = '', qu
       <View style={styles.bar}>
         <Pressable style={styles.half} onPress={() => setOpen('type')} testID="centre-type">
           <Text style={[styles.barText, open === 'type' ? styles.accent : null]}>{`${typeText} `}</Text>
-          <Icon name="images/ic_caret_down.png" size={w(22)} color={open === 'type' ? '#2F7BF6' : '#333333'} />
+          <Icon name="images/wk_course_zd1.png" size={w(22)} />
         </Pressable>
         <Pressable style={styles.half} onPress={() => setOpen('free')} testID="centre-free">
           <Text style={[styles.barText, open === 'free' ? styles.accent : null]}>{`${freeText} `}</Text>
-          <Icon name="images/ic_caret_down.png" size={w(22)} color={open === 'free' ? '#2F7BF6' : '#333333'} />
+          <Icon name="images/wk_course_zd1.png" size={w(22)} />
         </Pressable>
       </View>
       <View style={styles.flex}>
@@ -148,8 +148,10 @@ function Cell({ row, kind, left, onTap }: { row: Row; kind: Kind; left: boolean;
       <View style={styles.cellInner}>
         <View>
           <Image source={{ uri: textOf(row.courseLogo) }} style={styles.cover} contentFit="cover" />
-          {live?.badge === 'now' ? <Text style={styles.liveNow}>直播中</Text> : live?.badge ? <View style={[styles.liveNext, iconRow]}>
-              <Icon name="images/ic_dot.png" size={w(20)} color="#FFFFFF" />
+          {live?.badge === 'now' ? (
+            <Icon name="images/wk_live_icon1.png" size={w(110)} height={w(36)} style={styles.liveNow} testID="live-now" />
+          ) : live?.badge ? <View style={[styles.liveNext, iconRow]}>
+              <Icon name="images/wk_live_icon2.png" size={w(20)} />
               <Text style={styles.liveNextText}>{` ${live.badge}`}</Text>
             </View> : null}
         </View>
@@ -190,7 +192,7 @@ const styles = StyleSheet.create({
   cell: { width: '100%', paddingHorizontal: w(20), paddingTop: w(20) },
   cellInner: { width: w(335) },
   cover: { width: w(335), height: w(200), borderRadius: w(12), backgroundColor: '#EEEEEE' },
-  liveNow: { position: 'absolute', left: w(10), top: w(10), backgroundColor: '#F04848', color: '#FFFFFF', fontSize: w(20), paddingHorizontal: w(10), borderRadius: w(8) },
+  liveNow: { position: 'absolute', left: w(10), top: w(10) },
   liveNext: { position: 'absolute', left: w(10), top: w(10), backgroundColor: 'rgba(0,0,0,0.5)', paddingHorizontal: w(10), borderRadius: w(16) },
   liveNextText: { color: '#FFFFFF', fontSize: w(20) },
   name: { fontSize: w(28), color: '#333333', marginTop: w(12) },

@@ -73,7 +73,7 @@ export function WangeKeCourseVideoMessagePage({ id, index }: CourseIntroParams) 
               {textOf(course.courseName)}
             </Text>
             <Pressable onPress={closePage} style={styles.close} testID="course-intro-close" accessibilityLabel="关闭">
-              <Icon name="images/ic_close.png" size={w(40)} color="#999999" />
+              <Icon name="images/wk_course_play5.png" size={w(40)} />
             </Pressable>
             <View style={styles.tabs}>
               {([1, 2] as const).map((t) => (
@@ -106,7 +106,7 @@ export function WangeKeCourseVideoMessagePage({ id, index }: CourseIntroParams) 
                 )
               ) : (
                 <View style={styles.html}>
-                  <HtmlView html={textOf(course.introduce)} />
+                  <HtmlView html={textOf(course.introduce)} baseStyle={introText} />
                 </View>
               )}
             </ScrollView>
@@ -125,6 +125,9 @@ export function WangeKeCourseVideoMessagePage({ id, index }: CourseIntroParams) 
 export function WangeKeCourseVideoMessagePageRoute({ route }: { route: { params?: Partial<CourseIntroParams> } }) {
   return <WangeKeCourseVideoMessagePage id={String(route.params?.id ?? '')} index={Number(route.params?.index ?? 0) || 0} />;
 }
+
+/** A course introduction is read at one size throughout. */
+const introText = { fontSize: 13 };
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },

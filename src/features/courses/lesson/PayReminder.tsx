@@ -24,7 +24,10 @@ export function PayReminder({ visible, coverUrl, periodName, lessonCount, price,
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.veil} testID="pay-reminder">
         <View style={styles.card}>
-          <Text style={styles.title}>付费提醒</Text>
+          <View style={styles.head}>
+            <Icon name="images/wk_course_play6.png" size={w(44)} />
+            <Text style={styles.title}>付费提醒</Text>
+          </View>
           {coverUrl ? <Image source={{ uri: coverUrl }} style={styles.cover} /> : <View style={styles.cover} />}
           <Text style={styles.name} numberOfLines={2}>
             {periodName}
@@ -33,12 +36,12 @@ export function PayReminder({ visible, coverUrl, periodName, lessonCount, price,
             <Text style={styles.count}>{`共${lessonCount}课时`}</Text>
             <Text style={styles.price}>{plainYuanText(price ?? 0)}</Text>
           </View>
-          <Pressable onPress={onBuy} style={styles.buy} testID="pay-reminder-buy" accessibilityRole="button">
-            <Text style={styles.buyText}>立即购买</Text>
+          <Pressable onPress={onBuy} style={styles.buy} testID="pay-reminder-buy" accessibilityRole="button" accessibilityLabel="立即购买">
+            <Icon name="images/wk_course_play7.png" size={w(440)} height={w(88)} />
           </Pressable>
         </View>
         <Pressable onPress={onClose} style={styles.close} testID="pay-reminder-close" accessibilityRole="button" accessibilityLabel="关闭">
-          <Icon name="images/ic_close.png" size={w(36)} color="#FFFFFF" />
+          <Icon name="images/close.png" size={w(60)} />
         </Pressable>
       </View>
     </Modal>
@@ -48,13 +51,13 @@ export function PayReminder({ visible, coverUrl, periodName, lessonCount, price,
 const styles = StyleSheet.create({
   veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
   card: { width: w(570), backgroundColor: '#FFFFFF', borderRadius: w(20), alignItems: 'center', paddingVertical: w(30) },
-  title: { fontSize: w(34), fontWeight: '600', color: '#333333', marginBottom: w(20) },
+  head: { flexDirection: 'row', alignItems: 'center', marginBottom: w(20) },
+  title: { fontSize: w(34), fontWeight: '600', color: '#333333', marginLeft: w(10) },
   cover: { width: w(400), height: w(225), borderRadius: w(10), backgroundColor: '#EEEEEE' },
   name: { fontSize: w(28), color: '#333333', marginTop: w(20), paddingHorizontal: w(40) },
   line: { flexDirection: 'row', marginTop: w(16) },
   count: { fontSize: w(26), color: '#666666', marginRight: w(20) },
   price: { fontSize: w(26), color: '#F04848' },
-  buy: { width: w(440), height: w(88), borderRadius: w(44), backgroundColor: '#2F7BF6', alignItems: 'center', justifyContent: 'center', marginTop: w(30) },
-  buyText: { color: '#FFFFFF', fontSize: w(30) },
-  close: { marginTop: w(30), width: w(60), height: w(60), borderRadius: w(30), borderWidth: 2, borderColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  buy: { marginTop: w(30) },
+  close: { marginTop: w(30) },
 });

@@ -15,7 +15,7 @@ import { Icon } from '@/ui/Icon';
 import { img, type ImageName } from '@/ui/images';
 import { SheetModal } from '@/ui/sheet';
 import { Text } from '@/ui/text';
-import { w } from '@/ui/units';
+import { DESIGN_WIDTH, w } from '@/ui/units';
 
 import { useCourseStore } from '../courseStore';
 import { canPlayLesson, type CourseModel } from '../model';
@@ -113,16 +113,22 @@ function ActiveLesson({ index, height, toPage, toDetail, toShare, lesson }: Less
         )}
         {video.isStart && !video.isPlaying ? <Icon name="images/ic_play.png" size={w(72)} color="rgba(220,220,220,0.9)" style={styles.playArrow} /> : null}
       </Pressable>
-      {video.isStart && video.landscape ? (
-        <Pressable style={[styles.full, { top: height / 2 + w(120) }]} onPress={whenPlayable(() => openVideoFull(player))} testID="lesson-full" accessibilityRole="button">
-          <Text style={styles.fullText}>全屏观看</Text>
+      {video.isStart && video.aspect > 1 ? (
+        <Pressable
+          style={[styles.full, { top: (height + w(DESIGN_WIDTH) / video.aspect) / 2 }]}
+          onPress={whenPlayable(() => openVideoFull(player))}
+          testID="lesson-full"
+          accessibilityRole="button"
+          accessibilityLabel="全屏观看"
+        >
+          <Icon name="images/new_quanping.png" size={w(160)} height={w(60)} />
         </Pressable>
       ) : null}
 
       <View style={styles.right}>
         <Image source={{ uri: lesson.headImgUrl || new Config().initImg }} style={styles.avatar} />
-        <Pressable onPress={() => void toFollow(index, gate)} testID="lesson-follow" accessibilityRole="button">
-          <Text style={styles.badge}>{lesson.isAttentionLecturer ? '已关注' : '+关注'}</Text>
+        <Pressable onPress={() => void toFollow(index, gate)} testID="lesson-follow" accessibilityRole="button" accessibilityLabel={lesson.isAttentionLecturer ? '已关注' : '关注'}>
+          <Icon name={lesson.isAttentionLecturer ? 'images/wk_course_play9.png' : 'images/wk_course_play8.png'} size={w(40)} style={styles.badge} />
         </Pressable>
         <Side testID="lesson-like" icon={lesson.isLike ? 'images/new_shortvideo7.png' : 'images/new_shortvideo6.png'} on={lesson.isLike} label={String(lesson.likeCount)} onTap={whenLoggedIn(() => interact && void toZan(index, gate))} />
         <Side testID="lesson-comments" icon="images/new_shortvideo1.png" label={String(lesson.commentCount)} onTap={() => setTop(true)} />
@@ -144,8 +150,10 @@ function ActiveLesson({ index, height, toPage, toDetail, toShare, lesson }: Less
                 toDetail(index);
               }}
               testID="lesson-course"
+              accessibilityRole="button"
+              accessibilityLabel="课程目录"
             >
-              <Text style={styles.pillText}>课程目录</Text>
+              <Icon name="images/wk_course_play1.png" size={w(190)} height={w(60)} />
             </Pressable>
             {index < count - 1 ? (
               <Pressable
@@ -155,8 +163,10 @@ function ActiveLesson({ index, height, toPage, toDetail, toShare, lesson }: Less
                   toPage(index + 1);
                 }}
                 testID="lesson-next"
+                accessibilityRole="button"
+                accessibilityLabel="下一课"
               >
-                <Text style={styles.pillText}>下一课</Text>
+                <Icon name="images/wk_course_play2.png" size={w(190)} height={w(60)} />
               </Pressable>
             ) : null}
           </View>
@@ -180,11 +190,12 @@ function ActiveLesson({ index, height, toPage, toDetail, toShare, lesson }: Less
           }}
           testID="lesson-write"
         >
+          <Icon name="images/new_shouxie2.png" size={w(32)} />
           <Text style={styles.commentHint}>写评论...</Text>
         </Pressable>
       </View>
 
-      <SheetModal visible={isTop} onClose={() => setTop(false)} height={(height * 2) / 3}>
+      <SheetModal visible={isTop} onClose={() => setTop(false)} height={(height * 2) / 3} topRadius={30}>
         <View style={styles.sheet} testID="lesson-comment-sheet">
           <Text style={styles.sheetTitle}>精彩评论</Text>
           <BottomSheetFlatList
@@ -201,9 +212,12 @@ function ActiveLesson({ index, height, toPage, toDetail, toShare, lesson }: Less
             ListFooterComponent={comments && comments.rows.length > 0 ? <CommentFooter state={{ done: comments.noMore, rows: comments.rows }} /> : null}
             onEndReached={() => void loadMoreComments(index)}
           />
-          <Pressable style={styles.sheetWrite} onPress={panel.openNew} testID="lesson-sheet-write">
-            <Text style={styles.commentHintDark}>写评论...</Text>
-          </Pressable>
+          <View style={styles.sheetBar}>
+            <Pressable style={styles.sheetWrite} onPress={panel.openNew} testID="lesson-sheet-write">
+              <Icon name="images/new_shouxie.png" size={w(32)} />
+              <Text style={styles.commentHintDark}>写评论...</Text>
+            </Pressable>
+          </View>
         </View>
         {panel.sheet}
       </SheetModal>
@@ -235,14 +249,14 @@ function Side({ icon, label, onTap, on, testID }: { icon: ImageName; label: stri
 
 /** The player's state for the page: started once ready (and playable), playing, position, shape. */
 function usePlayerState(player: VideoPlayer, canPlay: boolean) {
-  const [s, set] = useState({ isStart: false, isPlaying: false, positionMs: 0, durationMs: 0, landscape: false });
+  const [s, set] = useState({ isStart: false, isPlaying: false, positionMs: 0, durationMs: 0, aspect: 0 });
   useEffect(() => {
     const subs = [
       player.addListener('statusChange', ({ status }) => {
         if (status !== 'readyToPlay' || !canPlay) return;
         player.play();
         const size = videoSizeOf(player);
-        set((v) => ({ ...v, isStart: true, durationMs: player.duration * 1000, landscape: !!size && size.width > size.height }));
+        set((v) => ({ ...v, isStart: true, durationMs: player.duration * 1000, aspect: size && size.height > 0 ? size.width / size.height : 0 }));
       }),
       player.addListener('playingChange', ({ isPlaying }) => set((v) => ({ ...v, isPlaying }))),
       player.addListener('timeUpdate', ({ currentTime }) => set((v) => ({ ...v, positionMs: currentTime * 1000, durationMs: player.duration * 1000 }))),
@@ -264,28 +278,27 @@ const styles = StyleSheet.create({
   videoFull: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   videoTop: { position: 'absolute', left: 0, top: 0, width: '100%', height: '35%' },
   playArrow: { position: 'absolute', alignSelf: 'center', top: '45%' },
-  full: { position: 'absolute', alignSelf: 'center', width: w(160), height: w(60), borderRadius: w(30), borderWidth: 1, borderColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  fullText: { color: '#FFFFFF', fontSize: w(22) },
+  full: { position: 'absolute', alignSelf: 'center' },
   right: { position: 'absolute', right: w(20), bottom: w(420), alignItems: 'center' },
   avatar: { width: w(90), height: w(90), borderRadius: w(45), borderWidth: 2, borderColor: '#FFFFFF' },
-  badge: { color: '#FFFFFF', backgroundColor: '#F04848', fontSize: w(20), paddingHorizontal: w(10), borderRadius: w(16), marginTop: -w(16), marginBottom: w(20) },
+  badge: { marginTop: -w(20), marginBottom: w(12) },
   side: { alignItems: 'center', marginTop: w(24) },
   count: { color: '#FFFFFF', fontSize: w(24) },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: w(24), paddingBottom: w(20) },
   lecturer: { color: '#FFFFFF', fontSize: w(30), fontWeight: '600', marginRight: w(140) },
   period: { color: '#FFFFFF', fontSize: w(26), marginTop: w(8), marginRight: w(140) },
   buttons: { flexDirection: 'row', marginTop: w(16) },
-  pill: { width: w(190), height: w(60), borderRadius: w(30), backgroundColor: 'rgba(255,255,255,0.25)', alignItems: 'center', justifyContent: 'center', marginRight: w(20) },
-  pillText: { color: '#FFFFFF', fontSize: w(24) },
+  pill: { marginRight: w(20) },
   slider: { width: '100%', height: w(60), marginTop: w(10) },
-  commentBar: { height: w(70), justifyContent: 'center' },
-  commentHint: { color: 'rgba(255,255,255,0.8)', fontSize: w(26) },
-  commentHintDark: { color: '#999999', fontSize: w(26) },
-  sheet: { flex: 1, paddingHorizontal: w(24) },
+  commentBar: { height: w(70), flexDirection: 'row', alignItems: 'center' },
+  commentHint: { color: '#FFFFFF', fontSize: w(26), marginLeft: w(12) },
+  commentHintDark: { color: '#999999', fontSize: w(26), marginLeft: w(12) },
+  sheet: { flex: 1, paddingHorizontal: w(30) },
   // Takes what the title and the "写评论..." bar leave, and scrolls within it.
   sheetList: { flex: 1 },
-  sheetTitle: { textAlign: 'center', fontSize: w(28), color: '#333333', paddingVertical: w(20) },
-  sheetWrite: { height: w(80), borderRadius: w(40), backgroundColor: '#F3F4F6', justifyContent: 'center', paddingHorizontal: w(30), marginVertical: w(16) },
+  sheetTitle: { textAlign: 'center', textAlignVertical: 'center', lineHeight: w(90), height: w(90), fontSize: w(28), color: '#333333' },
+  sheetBar: { height: w(90), justifyContent: 'center' },
+  sheetWrite: { height: w(70), borderRadius: w(35), backgroundColor: '#F3F4F6', flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(30) },
   none: { textAlign: 'center', color: '#999999', marginTop: w(20) },
   noneBox: { alignItems: 'center', marginTop: w(60) },
   noneImage: { width: w(217), height: w(141) },

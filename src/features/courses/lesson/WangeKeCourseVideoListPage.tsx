@@ -96,7 +96,7 @@ export function WangeKeCourseVideoListPage({ id, index, gateway }: WangeKeCourse
         />
       ) : null}
       <Pressable onPress={closePage} style={[styles.back, { top }]} testID="lesson-pager-back" accessibilityRole="button" accessibilityLabel="返回">
-        <Icon name="images/ic_chevron_left.png" size={w(56)} color="#FFFFFF" />
+        <Icon name="images/new_shortvideo_back.png" size={w(16)} height={w(28)} />
       </Pressable>
       <RequestLogButton />
       <LessonShareSheet course={course} lessonIndex={shareIndex} onClose={() => setShareIndex(null)} />

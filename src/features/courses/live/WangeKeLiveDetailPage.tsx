@@ -7,6 +7,7 @@ import { openPageForResult } from '@/core/openPageForResult';
 import { Toast } from '@/core/overlay';
 import { CustomHeader } from '@/ui/headers';
 import { HtmlView } from '@/ui/html';
+import { Icon } from '@/ui/Icon';
 import { Page } from '@/ui/page';
 import { ShareSheet } from '@/ui/share';
 import { Text } from '@/ui/text';
@@ -78,19 +79,21 @@ export function WangeKeLiveDetailPage({ id }: { id: string }) {
           </View>
           <View style={styles.titleRow}>
             <Text style={styles.title}>{textOf(course.courseName)}</Text>
-            <Pressable onPress={() => setSharing(true)} testID="live-share">
+            <Pressable onPress={() => setSharing(true)} testID="live-share" style={styles.shareButton}>
+              <Icon name="images/wk_course_icon3.png" size={w(32)} />
               <Text style={styles.share}>分享</Text>
             </Pressable>
           </View>
           <Text style={styles.price}>{priceText(course.isFree, course.courseOriginal)}</Text>
-          <Pressable style={styles.lecturer} onPress={() => void toAttent()} testID="live-follow">
+          <Pressable style={styles.lecturer} onPress={() => void toAttent()} testID="live-follow" accessibilityLabel={course.isAttentionLecturer === 0 ? '关注' : '已关注'}>
             <Text style={styles.lecturerText}>{`讲师介绍：${textOf(course.lecturerUserNames) || textOf(isRecord(course.lecturer) ? course.lecturer.lecturerName : '')}`}</Text>
-            <Text style={styles.follow}>{course.isAttentionLecturer === 0 ? '+关注' : '已关注'}</Text>
+            <Icon name={course.isAttentionLecturer === 0 ? 'images/wk_course_icon1.png' : 'images/wk_course_icon2.png'} size={w(96)} height={w(40)} />
           </Pressable>
           <View style={styles.tabs}>
             {([1, 2] as const).map((t) => (
               <Pressable key={t} style={styles.tab} onPress={() => tab !== t && setTab(t)}>
                 <Text style={[styles.tabText, tab === t ? styles.tabOn : null]}>{t === 1 ? '课程大纲' : '课程介绍'}</Text>
+                <View style={[styles.tabBar, tab === t ? styles.tabBarOn : null]} />
               </Pressable>
             ))}
           </View>
@@ -103,7 +106,7 @@ export function WangeKeLiveDetailPage({ id }: { id: string }) {
             ))
           ) : (
             <View style={styles.html}>
-              <HtmlView html={textOf(course.introduce)} />
+              <HtmlView html={textOf(course.introduce)} baseStyle={introText} />
             </View>
           )}
         </ScrollView>
@@ -122,21 +125,26 @@ export function WangeKeLiveDetailPageRoute({ route }: { route: { params?: { id?:
   return <WangeKeLiveDetailPage id={String(route.params?.id ?? '')} />;
 }
 
+/** A course introduction is read at one size throughout. */
+const introText = { fontSize: 13 };
+
 const styles = StyleSheet.create({
   cover: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#EEEEEE' },
   enter: { position: 'absolute', alignSelf: 'center', top: '40%', paddingHorizontal: w(40), paddingVertical: w(16), borderRadius: w(40), backgroundColor: 'rgba(0,0,0,0.5)' },
   enterText: { color: '#FFFFFF', fontSize: w(28) },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: w(30) },
   title: { flex: 1, fontSize: w(32), color: '#333333', fontWeight: '600' },
-  share: { fontSize: w(24), color: '#666666' },
+  shareButton: { flexDirection: 'row', alignItems: 'center' },
+  share: { fontSize: w(24), color: '#666666', marginLeft: w(8) },
   price: { marginHorizontal: w(30), fontSize: w(28), color: '#F04848' },
   lecturer: { flexDirection: 'row', alignItems: 'center', padding: w(30) },
   lecturerText: { fontSize: w(26), color: '#333333', marginRight: w(20) },
-  follow: { fontSize: w(24), color: '#2F7BF6' },
   tabs: { flexDirection: 'row', borderTopWidth: 1, borderColor: '#EEEEEE' },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: w(20) },
+  tab: { flex: 1, alignItems: 'center', paddingTop: w(20) },
   tabText: { fontSize: w(28), color: '#333333' },
   tabOn: { color: '#2F7BF6', fontWeight: '700' },
+  tabBar: { width: w(120), height: w(5), marginTop: w(14), backgroundColor: '#FFFFFF' },
+  tabBarOn: { backgroundColor: '#2F7BF6' },
   card: { width: w(690), alignSelf: 'center', flexDirection: 'row', justifyContent: 'space-between', padding: w(30), marginTop: w(20), backgroundColor: '#FFFFFF', borderRadius: w(12), elevation: 2, shadowColor: '#999999', shadowOpacity: 0.2, shadowRadius: 4 },
   cardName: { fontSize: w(28), fontWeight: '700', color: '#333333', flex: 1 },
   cardState: { fontSize: w(24), color: '#2F7BF6' },
