@@ -15,8 +15,8 @@ const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ?
 /** One page of a column article's comments, ten a page. */
 const columnCommentPage: PageLoader<ThreadRow, string> = async (page, articleId) => {
   const r = await specialColumnCommentSelectPage(articleId, page);
-  if (!r) return null;
-  if (r.code !== 100000) return { rows: [] };
+  // A refused page is as none came: no footer, and the next end of the scroll asks for it again.
+  if (!r || r.code !== 100000) return null;
   return { rows: Array.isArray(r.data) ? (r.data as ThreadRow[]) : [], total: typeof r.total === 'number' ? r.total : undefined };
 };
 
@@ -108,5 +108,6 @@ export function useColumnThread(columnId: string, articleId: string) {
     </View>
   );
   const sheet = <InputSheet visible={open} hint={hint} onClose={() => setOpen(false)} onSend={(typed) => void send(typed)} />;
-  return { view, sheet, openNew, more: () => void comments.loadMore() };
+  const more = () => void (comments.getState().failed === 'first' ? comments.retry() : comments.loadMore());
+  return { view, sheet, openNew, more };
 }
