@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { addSpecialColumnArticleLiked } from '@/api/endpoints/columns';
 import { Config } from '@/core/Global';
@@ -144,6 +145,21 @@ export function ColumnFooter({ done }: { done: boolean }) {
       <Text style={styles.loadingText}>加载中...</Text>
       <ActivityIndicator size="small" color="#999999" style={{ marginLeft: w(12) }} />
     </View>
+  );
+}
+
+/** A button's ground: a gradient from `from` at the top left to `to` at the bottom right, under the button's own corners. */
+export function GradientGround({ id, from, to }: { id: string; from: string; to: string }) {
+  return (
+    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
+      <Defs>
+        <LinearGradient id={id} x1="0" y1="0" x2="1" y2="1">
+          <Stop offset="0" stopColor={from} />
+          <Stop offset="1" stopColor={to} />
+        </LinearGradient>
+      </Defs>
+      <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
+    </Svg>
   );
 }
 
