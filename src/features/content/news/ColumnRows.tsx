@@ -207,7 +207,7 @@ const styles = StyleSheet.create({
   tags: { flex: 1, flexDirection: 'row', overflow: 'hidden' },
   chip: { fontSize: sp(20), fontWeight: '300', paddingHorizontal: w(10), paddingVertical: w(6), marginRight: w(10), borderRadius: w(20), overflow: 'hidden', backgroundColor: 'rgba(195,195,195,0.5)' },
   count: { fontSize: sp(24), color: '#C3C3C3' },
-  like: { marginLeft: w(30) },
+  like: { flexDirection: 'row', alignItems: 'center', marginLeft: w(30) },
   liked: { color: '#E8546B' },
   topic: { marginHorizontal: w(30), paddingTop: w(30) },
   band: { height: w(10), marginBottom: w(40), backgroundColor: '#F5F5F5' },
