@@ -249,3 +249,29 @@ test('the content pictures: centres, a centre page, the course portal, 妈妈分
     await context.close();
   }
 });
+
+test('托育动态: the news home, a report with its video block, and a column home', async ({ page }) => {
+  test.setTimeout(120_000);
+  const crashes: string[] = [];
+  page.on('pageerror', (e) => crashes.push(e.message));
+  await freshPage(page);
+  await page.getByTestId('agreement-agree').click();
+  await page.getByTestId('more-托育动态').click();
+  const home = page.getByTestId('NewNurseryPage');
+  await expect(home.getByTestId('column-tile-sc1')).toBeVisible();
+  await shot(page, 'industry-news');
+
+  // A report of the platform: title, the name row, the black video block, the text and the bottom bar.
+  await home.getByTestId('news-row-nw-0-1').click();
+  const article = page.getByTestId('ArticlePage');
+  await expect(article.getByText('托育服务体系建设再提速', { exact: true })).toBeVisible();
+  await expect(article.getByTestId('article-video-play')).toBeVisible();
+  await shot(page, 'industry-news-article');
+  await article.getByTestId('header-back').click();
+
+  await home.getByTestId('column-tile-sc1').click();
+  const column = page.getByTestId('NewHangYeDetailPage');
+  await expect(column.getByTestId('column-count-文章')).toBeVisible();
+  await shot(page, 'column-home');
+  expect(crashes).toEqual([]);
+});

@@ -179,6 +179,7 @@ const pictures = {
   "images/m_icon8.png": require("../../assets/images/m_icon8.png"),
   "images/m_icon9.png": require("../../assets/images/m_icon9.png"),
   "images/m_icon_more.png": require("../../assets/images/m_icon_more.png"),
+  "images/ma.png": require("../../assets/images/ma.png"),
   "images/member_login.png": require("../../assets/images/member_login.png"),
   "images/mm_zan1.png": require("../../assets/images/mm_zan1.png"),
   "images/mmdainzan.png": require("../../assets/images/mmdainzan.png"),

@@ -3,6 +3,8 @@ import { View } from 'react-native';
 export interface HtmlVideoProps {
   src: string;
   poster?: string;
+  /** The player's controls, as the element of the text asks (its `controls` attribute). */
+  controls: boolean;
   width: number;
   height: number;
 }
@@ -14,11 +16,11 @@ const attr = (s: string) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').rep
  * platform's own player runs inside a small web view; the page itself is built here, with the
  * addresses escaped, and the web view navigates nowhere else.
  */
-export function HtmlVideo({ src, poster, width, height }: HtmlVideoProps) {
+export function HtmlVideo({ src, poster, controls, width, height }: HtmlVideoProps) {
   // Loaded when a video is first drawn, so that showing text never needs the web view module.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { WebView } = require('react-native-webview') as typeof import('react-native-webview');
-  const html = `<!doctype html><html><head><meta name="viewport" content="width=device-width,initial-scale=1"><style>html,body{margin:0;background:#000}video{width:100%;height:100%}</style></head><body><video controls playsinline src="${attr(src)}"${poster ? ` poster="${attr(poster)}"` : ''}></video></body></html>`;
+  const html = `<!doctype html><html><head><meta name="viewport" content="width=device-width,initial-scale=1"><style>html,body{margin:0;background:#000}video{width:100%;height:100%}</style></head><body><video${controls ? ' controls' : ''} playsinline src="${attr(src)}"${poster ? ` poster="${attr(poster)}"` : ''}></video></body></html>`;
   return (
     <View style={{ width, height }}>
       <WebView

@@ -3,10 +3,13 @@ import { Image, Linking, StyleSheet } from 'react-native';
 
 import { openPage } from '@/core/navigation';
 
+import { HtmlVideo } from './HtmlVideo';
 import { htmlImageUrls, HtmlView, isOpenableLink, openHtmlLink } from './index';
 
 // The renderer's entity encoder ships only as an ES module; the tests never serialise HTML back.
 jest.mock('@/core/navigation', () => ({ openPage: jest.fn(), closePage: jest.fn() }));
+// The player's web view is native; here it only holds the page it would show.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 describe('links of server HTML', () => {
   test.each([
@@ -66,6 +69,16 @@ describe('HtmlView', () => {
     });
     const picture = screen.UNSAFE_root.find((n) => n.type === Image && n.props.source?.uri === 'https://oss.example/wide.png');
     expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: 200, height: 150 });
+  });
+
+  test.each([
+    ['a video that asks for controls', '<video src="https://oss.example/a.mp4" controls></video>', 'https://oss.example/a.mp4', true],
+    ['a video without the attribute', '<video src="https://oss.example/a.mp4"></video>', 'https://oss.example/a.mp4', false],
+    ['a rewritten one, its address on the source', '<video controls><source src="https://oss.example/b.mp4">/></video>', 'https://oss.example/b.mp4', true],
+  ])('%s plays in place with controls only when asked', (_name, html, src, controls) => {
+    render(<HtmlView html={html} contentWidth={360} />);
+    const video = screen.UNSAFE_root.findByType(HtmlVideo);
+    expect([video.props.src, video.props.controls]).toEqual([src, controls]);
   });
 
   test('nothing or a non-text draws an empty view', () => {

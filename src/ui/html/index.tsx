@@ -46,7 +46,8 @@ const VideoRenderer: CustomBlockRenderer = ({ tnode }) => {
   // Width and height give the aspect ratio; 16:9 when they are missing.
   const ratio = w > 0 && h > 0 ? w / h : 16 / 9;
   const width = contentWidth;
-  return <HtmlVideo src={src} poster={attrs.poster || undefined} width={width} height={width / ratio} />;
+  // Controls only where the element asks for them (the news page's text is rewritten to ask).
+  return <HtmlVideo src={src} poster={attrs.poster || undefined} controls={'controls' in attrs} width={width} height={width / ratio} />;
 };
 
 /**

@@ -65,4 +65,18 @@ describe("the owner's profile sheet", () => {
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(toasts).toEqual(['请输入专栏名称！', '请输入专栏简介！', '修改成功！']);
   });
+
+  it('a second "保存" while the first is under way sends nothing; a refused save keeps the sheet and says nothing', async () => {
+    let answer!: (v: unknown) => void;
+    mock(updateOrAddSpecialColumn).mockReturnValueOnce(new Promise((r) => (answer = r)));
+    const onClose = jest.fn();
+    render(<ColumnProfileSheet columnId="sc1" record={{ SpecialColumnName: '托育课堂', SpecialColumnDescribe: '简介' }} visible onClose={onClose} onSaved={() => undefined} />);
+    fireEvent.press(screen.getByTestId('column-profile-save'));
+    fireEvent.press(screen.getByTestId('column-profile-save'));
+    answer({ code: 100500, msg: '' });
+    await flush();
+    expect(updateOrAddSpecialColumn).toHaveBeenCalledTimes(1);
+    expect(onClose).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
+  });
 });

@@ -19,7 +19,7 @@ import { Text, TextInput } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 import { FallbackImage } from '@/ui/FallbackImage';
 
-import { str, type Row } from './ColumnRows';
+import { GradientGround, str, type Row } from './ColumnRows';
 import { DismissKeyboard } from '@/ui/keyboard';
 
 /**
@@ -170,6 +170,7 @@ function ReportSheet({ visible, text, onText, onClose, onDone }: { visible: bool
         }}
         style={styles.submit}
       >
+        <GradientGround id="board-report-submit" from="#00D4FE" to="#5BA6FF" />
         <Text style={styles.sendText}>提交</Text>
       </Click>
     </SheetModal>
@@ -200,5 +201,5 @@ const styles = StyleSheet.create({
   sheetTitleText: { flex: 1, textAlign: 'center', fontSize: sp(30), color: '#5F6C79' },
   reportInput: { height: w(450), backgroundColor: 'rgba(245,245,245,0.9)', paddingHorizontal: w(40), fontSize: sp(28), color: '#5F6C79', textAlignVertical: 'top' },
   counter: { textAlign: 'right', paddingRight: w(35), paddingBottom: w(20), backgroundColor: 'rgba(245,245,245,0.9)', fontSize: sp(28), color: 'rgba(95,108,121,0.5)' },
-  submit: { alignSelf: 'center', marginTop: w(60), marginBottom: w(80), width: w(510), height: w(80), borderRadius: w(40), backgroundColor: '#2DBDFE', alignItems: 'center', justifyContent: 'center' },
+  submit: { alignSelf: 'center', marginTop: w(60), marginBottom: w(80), width: w(510), height: w(80), borderRadius: w(40), overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,15 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
-import { getSpecialColumnServiceByKeyId } from '@/api/endpoints/columns';
+import { getSpecialColumnServiceByKeyId, specialColumnArticleSelectPage } from '@/api/endpoints/columns';
 import { closePage, openPage } from '@/core/navigation';
 import { flush, mock, teacherSession } from '@/test-support/pageKit';
 
-import { NurseryServicePage } from './ColumnPages';
+import { ActivePage, NurseryServicePage } from './ColumnPages';
 import { ServiceMenu } from './ColumnRows';
 
 jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useRoute: () => ({ key: 's-1', params: { columnId: 'sc1', serviceType: 2 } }) }));
 jest.mock('@/core/navigation', () => ({ ...jest.requireActual('@/core/navigation'), openPage: jest.fn(), closePage: jest.fn() }));
-jest.mock('@/api/endpoints/columns', () => ({ ...jest.requireActual('@/api/endpoints/columns'), getSpecialColumnServiceByKeyId: jest.fn() }));
+jest.mock('@/api/endpoints/columns', () => ({ ...jest.requireActual('@/api/endpoints/columns'), getSpecialColumnServiceByKeyId: jest.fn(), specialColumnArticleSelectPage: jest.fn() }));
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('@/ui/list/testing').flashListLayout({ width: 375, height: 812 }, 100));
 
 describe('the column services', () => {
   const toasts = teacherSession({ MemberId: 'm-mum' });
@@ -46,5 +48,18 @@ describe('the column services', () => {
     const covers = screen.UNSAFE_root.findAll((n) => (n.props as { source?: { uri?: string } }).source?.uri === 'https://oss.example/c.png');
     expect(covers).not.toEqual([]);
     expect(screen.getByTestId('article-video-play')).toBeTruthy();
+  });
+});
+
+describe('the topic list', () => {
+  teacherSession({ MemberId: 'm-mum' });
+
+  it('ends with "—— 已加载全部 ——", the last row without its line', async () => {
+    mock(specialColumnArticleSelectPage).mockResolvedValue({ code: 100000, data: [{ SpecialColumnArticleId: 'a1' }, { SpecialColumnArticleId: 'a2' }], total: 2 });
+    render(<ActivePage />);
+    await flush();
+    const line = (id: string) => StyleSheet.flatten(screen.getByTestId(`column-article-${id}`).props.style).borderBottomWidth;
+    expect([line('a1'), line('a2')]).toEqual([1, 0]);
+    expect(screen.getByText('—— 已加载全部 ——')).toBeTruthy();
   });
 });

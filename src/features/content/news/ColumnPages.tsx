@@ -10,15 +10,17 @@ import { usePageLoading } from '@/core/usePageLoading';
 import type { RouteParams , ServiceParams , TopicParams } from '@/core/routes/params';
 import { CustomHeader } from '@/ui/headers';
 import { HtmlView } from '@/ui/html';
-import { PagedList, usePagedList } from '@/ui/list';
+import { PagedList, usePagedList, usePagedListState } from '@/ui/list';
 import { Page } from '@/ui/page';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
-import { ArticleRow, likedRow, memberId, str, useRowLike, type Row } from './ColumnRows';
+import { ArticleRow, ColumnFooter, likedRow, memberId, str, useRowLike, type Row } from './ColumnRows';
 import { ArticleVideo } from './NewsArticlePage';
 
 export type { TopicParams };
+
+const ALL_LOADED = <Text style={{ textAlign: 'center', fontSize: sp(28), lineHeight: sp(28), fontWeight: '300', color: '#999999', paddingVertical: w(40) }}>—— 已加载全部 ——</Text>;
 
 /** The articles of one topic of a column, ten a page, each row with its like. */
 export function ActivePage() {
@@ -28,6 +30,7 @@ export function ActivePage() {
     key: `${columnId}/${tagId}/${articleType}`,
     pageSize: 10,
     rowKey: (r) => str(r.SpecialColumnArticleId) || null,
+    firstPageBusy: '加载中...',
     load: async (page) => {
       const r = await specialColumnArticleSelectPage(columnId, articleType, page, memberId(), tagId);
       // A refused first page leaves the header alone, as one with no answer does.
@@ -36,6 +39,8 @@ export function ActivePage() {
       return { rows, total: typeof r.total === 'number' ? r.total : rows.length };
     },
   });
+  // The last row has no line under it.
+  const count = usePagedListState(list).rows.length;
   const toZan = useRowLike(columnId, (id) => list.updateRows((rows) => rows.map((x) => (str(x.SpecialColumnArticleId) === id ? likedRow(x) : x))));
   return (
     <Page testID="ActivePage" header={<CustomHeader title={name} />} background="#FFFFFF">
@@ -43,13 +48,12 @@ export function ActivePage() {
         list={list}
         testID="topic-rows"
         onRefresh={false}
-        footerTexts={{ more: '加载中...', done: '—— 已加载全部 ——' }}
-        footerSpinner
+        renderFooter={(_text, st) => (st.done ? ALL_LOADED : <ColumnFooter done={false} />)}
         // The header alone until the first answer, and when it is refused or does not come.
         loadingView={null}
         failedFirst="blank"
-        empty={<Text style={styles.done}>—— 已加载全部 ——</Text>}
-        renderItem={({ item }) => <ArticleRow row={item} video={!!str(item.VideoUrl)} light onOpen={() => openPage('NewNurseyArtPage', { columnId, id: str(item.SpecialColumnArticleId) })} onLike={() => void toZan(item)} />}
+        empty={ALL_LOADED}
+        renderItem={({ item, index }) => <ArticleRow row={item} video={!!str(item.VideoUrl)} light last={index === count - 1} onOpen={() => openPage('NewNurseyArtPage', { columnId, id: str(item.SpecialColumnArticleId) })} onLike={() => void toZan(item)} />}
       />
     </Page>
   );
@@ -87,6 +91,8 @@ export function NurseryServicePage() {
   }, [loading, columnId, serviceType]);
 
   const video = str(record?.VideoUrl);
+  // A blank white page until the record is applied.
+  if (!record) return <Page testID="NurseryServicePage" background="#FFFFFF" statusBar="dark" />;
   return (
     <Page testID="NurseryServicePage" header={<CustomHeader title={str(record?.SpecialColumnServiceTitle)} />} background="#FFFFFF">
       {record ? (
@@ -97,7 +103,7 @@ export function NurseryServicePage() {
             </View>
           ) : (
             <View style={styles.media}>
-              <Image source={{ uri: str(record.ImgUrl) }} style={StyleSheet.absoluteFill} contentFit="contain" />
+              <Image source={{ uri: str(record.ImgUrl) }} style={StyleSheet.absoluteFill} contentFit="scale-down" />
             </View>
           )}
           <View style={styles.html}>
@@ -111,7 +117,6 @@ export function NurseryServicePage() {
 }
 
 const styles = StyleSheet.create({
-  done: { textAlign: 'center', fontSize: sp(28), fontWeight: '300', color: '#999999', paddingVertical: w(40) },
   content: { paddingBottom: w(30) },
   media: { height: w(421), backgroundColor: '#000000' },
   gap: { marginBottom: w(15) },

@@ -77,7 +77,7 @@ export function ColumnPoster({ record, visible, onClose }: { record: Row; visibl
                   <Text style={styles.followText}>{'关注我获取最新\n托育动态'}</Text>
                   <Text style={styles.scan}>长按识别二维码 </Text>
                 </View>
-                <Image source={img('images/invite_erweima.png')} style={styles.qr} />
+                <Image source={img('images/ma.png')} style={styles.qr} />
               </View>
             </View>
           </Pressable>

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import * as ImagePicker from 'expo-image-picker';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { updateOrAddSpecialColumn } from '@/api/endpoints/columns';
@@ -14,7 +14,7 @@ import { SheetModal } from '@/ui/sheet';
 import { Text, TextInput } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
-import { memberId, str, type Row } from './ColumnRows';
+import { GradientGround, memberId, str, type Row } from './ColumnRows';
 import { DismissKeyboard } from '@/ui/keyboard';
 
 export interface ColumnProfile {
@@ -53,19 +53,27 @@ function ProfileForm({ columnId, record, onClose, onSaved }: { columnId: string;
   const [describe, setDescribe] = useState(str(record.SpecialColumnDescribe));
   const [icon, setIcon] = useState<string | null>(str(record.SpecialColumnIcon) || null);
 
+  const saving = useRef(false);
   const save = async () => {
     if (name === '') return Toast.toast('请输入专栏名称！');
     if (describe === '') return Toast.toast('请输入专栏简介！');
-    const sent = { SpecialColumnName: name, SpecialColumnDescribe: describe, SpecialColumnIcon: icon };
-    const r = await updateOrAddSpecialColumn(columnId, name, describe, icon, memberId());
-    if (r?.code !== 100000) return;
-    onSaved(sent);
-    Toast.toast('修改成功！');
-    onClose();
+    // One save at a time: a second tap while the first runs sends nothing.
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      const sent = { SpecialColumnName: name, SpecialColumnDescribe: describe, SpecialColumnIcon: icon };
+      const r = await updateOrAddSpecialColumn(columnId, name, describe, icon, memberId());
+      if (r?.code !== 100000) return;
+      onSaved(sent);
+      Toast.toast('修改成功！');
+      onClose();
+    } finally {
+      saving.current = false;
+    }
   };
 
   return (
-    <SheetModal visible onClose={onClose} maxHeight={w(1000)} testID="column-profile-sheet">
+    <SheetModal visible onClose={onClose} maxHeight={w(1000)} topRadius={20} testID="column-profile-sheet">
       <DismissKeyboard style={styles.box}>
         <View style={styles.titleRow}>
           <View style={styles.square} />
@@ -80,6 +88,7 @@ function ProfileForm({ columnId, record, onClose, onSaved }: { columnId: string;
         <TextInput testID="column-profile-name" value={name} onChangeText={setName} placeholder="请输入专栏名称" placeholderTextColor="rgba(95,108,121,0.5)" style={[styles.input, { height: w(90) }]} />
         <TextInput testID="column-profile-describe" value={describe} onChangeText={setDescribe} multiline numberOfLines={2} placeholder="请输入专栏简介" placeholderTextColor="rgba(95,108,121,0.5)" style={[styles.input, { height: w(130) }]} />
         <Click testID="column-profile-save" onTap={() => void save()} style={styles.save}>
+          <GradientGround id="column-profile-save" from="#00B4FE" to="#1278CD" />
           <Text style={styles.saveText}>保存</Text>
         </Click>
       </DismissKeyboard>
@@ -88,12 +97,13 @@ function ProfileForm({ columnId, record, onClose, onSaved }: { columnId: string;
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', paddingHorizontal: w(30), paddingBottom: w(30) },
+  // The white box, 690 by 800 with round corners, in the sheet.
+  box: { alignSelf: 'center', alignItems: 'center', width: w(690), minHeight: w(800), borderRadius: w(30), backgroundColor: '#FFFFFF', paddingBottom: w(30) },
   titleRow: { height: w(100), flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   square: { width: w(100), height: w(100), alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', fontSize: sp(32), color: '#5F6C79' },
   icon: { width: w(220), height: w(220), borderRadius: w(110) },
   input: { alignSelf: 'stretch', marginTop: w(35), backgroundColor: 'rgba(127,127,127,0.1)', paddingHorizontal: w(30), fontSize: sp(28), fontWeight: '300', color: '#5F6C79' },
-  save: { marginTop: w(40), width: w(395), height: w(80), borderRadius: w(40), backgroundColor: '#0A96E6', alignItems: 'center', justifyContent: 'center' },
+  save: { marginTop: w(40), width: w(395), height: w(80), borderRadius: w(40), overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   saveText: { fontSize: sp(28), fontWeight: '300', color: '#FFFFFF' },
 });

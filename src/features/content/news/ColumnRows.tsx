@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { addSpecialColumnArticleLiked } from '@/api/endpoints/columns';
 import { Config } from '@/core/Global';
@@ -72,7 +73,7 @@ export function ArticleRow({ row: r, video, light = false, last = false, onOpen,
       <Text numberOfLines={2} style={[styles.title, video || light ? styles.light : null]}>
         {str(r.SpecialColumnArticleTitle)}
       </Text>
-      <Text style={[styles.summary, light ? styles.lightSummary : video ? styles.light : null]}>{str(r.ContentSummary)}</Text>
+      <Text style={[styles.summary, video || light ? styles.lightSummary : null]}>{str(r.ContentSummary)}</Text>
       <View style={styles.line}>
         <View style={styles.tags}>
           {tags
@@ -106,7 +107,7 @@ const monthDay = (t: string) => {
 export function TopicRow({ row: r, columnId, columnName, first = true, last = false, onOpenArticle }: { row: Row; columnId: string; columnName: string; first?: boolean; last?: boolean; onOpenArticle: (articleId: string) => void }) {
   // Only the first topic has the space above its heading, and the last no band under it.
   return (
-    <View style={[styles.topic, first ? null : styles.noTop, last ? styles.noLine : null]}>
+    <View style={[styles.topic, first ? null : styles.noTop]}>
       <Click testID={`column-topic-${str(r.TagsId)}`} onTap={() => openPage('ActivePage', { columnId, tagId: str(r.TagsId), articleType: str(r.ArticleType), name: str(r.TagsName) })} style={styles.heading}>
         <Text style={styles.topicName}>{str(r.TagsName)}</Text>
         <View style={iconRow}>
@@ -125,13 +126,40 @@ export function TopicRow({ row: r, columnId, columnName, first = true, last = fa
               {str(r.SpecialColumnArticleTitle)}
             </Text>
             <View style={styles.lineBetween}>
-              <Text style={styles.summary}>{str(r.FromSource) || columnName}</Text>
-              <Text style={styles.summary}>{monthDay(str(r.CreateTime))}</Text>
+              <Text style={styles.topicSmall}>{str(r.FromSource) || columnName}</Text>
+              <Text style={styles.topicSmall}>{monthDay(str(r.CreateTime))}</Text>
             </View>
           </View>
         </Click>
       ) : null}
+      {last ? null : <View style={styles.band} />}
     </View>
+  );
+}
+
+/** The end of a column list: "没有更多了" once every row is there, else "加载中..." with a small spinner. */
+export function ColumnFooter({ done }: { done: boolean }) {
+  if (done) return <Text style={styles.done}>没有更多了</Text>;
+  return (
+    <View style={styles.loading}>
+      <Text style={styles.loadingText}>加载中...</Text>
+      <ActivityIndicator size="small" color="#999999" style={{ marginLeft: w(12) }} />
+    </View>
+  );
+}
+
+/** A button's ground: a gradient from `from` at the top left to `to` at the bottom right, under the button's own corners. */
+export function GradientGround({ id, from, to }: { id: string; from: string; to: string }) {
+  return (
+    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
+      <Defs>
+        <LinearGradient id={id} x1="0" y1="0" x2="1" y2="1">
+          <Stop offset="0" stopColor={from} />
+          <Stop offset="1" stopColor={to} />
+        </LinearGradient>
+      </Defs>
+      <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
+    </Svg>
   );
 }
 
@@ -166,7 +194,7 @@ export function useServiceMenu(columnId: string) {
 }
 
 const styles = StyleSheet.create({
-  row: { paddingVertical: w(24), marginHorizontal: w(35), borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
+  row: { paddingTop: w(30), paddingBottom: w(24), marginHorizontal: w(35), borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
   noLine: { borderBottomWidth: 0 },
   noTop: { paddingTop: 0 },
   cover: { width: w(680), height: w(345), borderRadius: w(10), overflow: 'hidden', alignItems: 'center', justifyContent: 'center', backgroundColor: '#F5F5F5' },
@@ -179,9 +207,14 @@ const styles = StyleSheet.create({
   tags: { flex: 1, flexDirection: 'row', overflow: 'hidden' },
   chip: { fontSize: sp(20), fontWeight: '300', paddingHorizontal: w(10), paddingVertical: w(6), marginRight: w(10), borderRadius: w(20), overflow: 'hidden', backgroundColor: 'rgba(195,195,195,0.5)' },
   count: { fontSize: sp(24), color: '#C3C3C3' },
-  like: { marginLeft: w(30) },
+  like: { flexDirection: 'row', alignItems: 'center', marginLeft: w(30) },
   liked: { color: '#E8546B' },
-  topic: { marginHorizontal: w(30), paddingTop: w(30), paddingBottom: w(40), borderBottomWidth: w(10), borderBottomColor: '#F5F5F5' },
+  topic: { marginHorizontal: w(30), paddingTop: w(30) },
+  band: { height: w(10), marginBottom: w(40), backgroundColor: '#F5F5F5' },
+  topicSmall: { fontSize: sp(24), fontWeight: '300', color: '#999999' },
+  done: { fontSize: sp(20), color: '#999999', textAlign: 'center', paddingTop: w(30), paddingBottom: w(50) },
+  loading: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', padding: 10 },
+  loadingText: { fontSize: sp(28), color: '#999999' },
   heading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: w(20) },
   topicName: { fontSize: sp(32), fontWeight: '500', color: '#333333' },
   all: { fontSize: sp(28), fontWeight: '300', color: '#666666' },

@@ -14,15 +14,14 @@ import { isOwn, needLogin } from '@/features/shared/interactions';
 import { Icon } from '@/ui/Icon';
 import { Click } from '@/ui/Click';
 import { CustomHeader } from '@/ui/headers';
-import { img } from '@/ui/images';
 import { useTopInset } from '@/ui/insets';
-import { ListFooterText, PagedList, PagedListStore, usePagedListState } from '@/ui/list';
+import { PagedList, PagedListStore, usePagedListState } from '@/ui/list';
 import { Page } from '@/ui/page';
-import { NetworkErrorPage, NetworkLoadingPage } from '@/ui/states';
+import { NetworkErrorPage } from '@/ui/states';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
-import { ArticleRow, columnCounts, likedRow, memberId, num, str, TopicRow, useRowLike, useServiceMenu, type Row } from './ColumnRows';
+import { ArticleRow, ColumnFooter, columnCounts, likedRow, memberId, num, str, TopicRow, useRowLike, useServiceMenu, type Row } from './ColumnRows';
 import { ColumnPoster } from './ColumnPoster';
 import { ColumnProfileSheet } from './ColumnProfileSheet';
 import { columnTabs, type ColumnTab } from './columns';
@@ -78,6 +77,8 @@ export function NewHangYeDetailPage() {
   const storeOf = useCallback(
     (index: number, list: ColumnTab[]) => {
       let store = stores.current.get(index);
+      // A tab whose first page got no answer asks again when it is chosen again.
+      if (store && store.getState().failed === 'first') void store.retry();
       if (!store) {
         const tab = list[index];
         store = new PagedListStore<Row, number>({ pageSize: 10, rowKey: (r) => str(r.SpecialColumnArticleId) || null, load: (page) => tabPage(id, tab, page) });
@@ -146,7 +147,8 @@ export function NewHangYeDetailPage() {
   const topBar = w(70) + top;
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = e.nativeEvent.contentOffset.y;
-    const next = { scrolled: y > 5, title: marks.current.name - y < topBar - w(40), pinned: marks.current.tabs - y < topBar };
+    // The name's top under the top bar shows it as the title; the tab bar's top there pins a copy.
+    const next = { scrolled: y > 5, title: marks.current.name - y < top + w(30), pinned: marks.current.tabs - y < top + w(60) };
     setScroll((s) => (s.scrolled === next.scrolled && s.title === next.title && s.pinned === next.pinned ? s : next));
   };
 
@@ -154,19 +156,21 @@ export function NewHangYeDetailPage() {
     if (needLogin()) openPage('ColumnMessagePage', { id });
   };
 
-  if (failed || !tabs || !record || !list) {
+  // Until the tabs are there the page is white; a failed load offers the retry under a header to leave by.
+  if (failed) {
     return (
       <Page testID="NewHangYeDetailPage" header={<CustomHeader title="专栏" />} background="#FFFFFF">
-        {failed ? <NetworkErrorPage onReload={() => void load()} /> : <NetworkLoadingPage isLoaded={false} />}
+        <NetworkErrorPage onReload={() => void load()} />
       </Page>
     );
   }
+  if (!tabs || !record || !list) return <Page testID="NewHangYeDetailPage" background="#FFFFFF" safeTop={false} statusBar="dark" />;
 
   const tabName = tabs[selected]?.ArticleTypeName;
   const tabBar = (
     <ScrollView horizontal bounces={false} showsHorizontalScrollIndicator={false} style={styles.tabs}>
       {tabs.map((t, i) => (
-        <Click key={`${t.ArticleTypeName}-${i}`} testID={`column-tab-${i}`} onTap={() => choose(i)} style={styles.tab}>
+        <Click key={`${t.ArticleTypeName}-${i}`} testID={`column-tab-${i}`} onTap={() => choose(i)} style={[styles.tab, i > 0 && i === tabs.length - 1 ? styles.lastTab : null]}>
           <Text style={styles.tabText}>{t.ArticleTypeName}</Text>
           {tabName === t.ArticleTypeName ? <View style={styles.tabOn} /> : null}
         </Click>
@@ -179,7 +183,9 @@ export function NewHangYeDetailPage() {
         <Image source={{ uri: str(record.BackgroundImg) || new Config().initImg }} style={StyleSheet.absoluteFill} contentFit="cover" />
       </View>
       <View style={styles.card}>
-        <Image source={{ uri: str(record.SpecialColumnIcon) || new Config().initImg }} style={styles.icon} />
+        <View style={styles.iconShadow}>
+          <Image source={{ uri: str(record.SpecialColumnIcon) || new Config().initImg }} style={styles.icon} />
+        </View>
         <View style={styles.buttons}>
           {owner ? (
             <Click testID="column-edit" onTap={() => setEditing(true)} style={styles.button}>
@@ -196,7 +202,7 @@ export function NewHangYeDetailPage() {
             </>
           )}
         </View>
-        <Text style={styles.name} onLayout={(e) => (marks.current.name = top + w(285) + e.nativeEvent.layout.y + e.nativeEvent.layout.height)}>
+        <Text style={styles.name} onLayout={(e) => (marks.current.name = top + w(285) + e.nativeEvent.layout.y)}>
           {str(record.SpecialColumnName)}
         </Text>
         <Text numberOfLines={1} style={styles.describe}>
@@ -204,10 +210,10 @@ export function NewHangYeDetailPage() {
         </Text>
         <View style={styles.counts}>
           {columnCounts(record).map(([label, n]) => (
-            <Text key={label} testID={`column-count-${label}`} style={styles.countLabel}>
-              {label}
-              <Text style={styles.count}>{`  ${num(n)}`}</Text>
-            </Text>
+            <View key={label} testID={`column-count-${label}`} style={styles.countPair}>
+              <Text style={styles.countLabel}>{label}</Text>
+              <Text style={styles.count}>{String(num(n))}</Text>
+            </View>
           ))}
         </View>
       </View>
@@ -216,7 +222,7 @@ export function NewHangYeDetailPage() {
   );
 
   return (
-    <Page testID="NewHangYeDetailPage" background="#FFFFFF" safeTop={false} statusBar={scroll.scrolled ? 'dark' : 'light'}>
+    <Page testID="NewHangYeDetailPage" background="#FFFFFF" safeTop={false} statusBar="dark">
       {/* One list for every tab: a tab choice keeps the page's scroll place. */}
       <PagedList
         list={list}
@@ -228,11 +234,10 @@ export function NewHangYeDetailPage() {
         scrollEventThrottle={16}
         ListHeaderComponent={header}
         // A tab without rows shows the footer alone: "加载中..." with a spinner until it is complete.
-        footerTexts={{ more: '加载中...' }}
-        footerSpinner
-        loadingView={<ListFooterText text="加载中..." spinner />}
+        renderFooter={(_text, st) => <ColumnFooter done={st.done} />}
+        loadingView={<ColumnFooter done={false} />}
         failedFirst="loading"
-        empty={<Text style={styles.footer}>没有更多了</Text>}
+        empty={<ColumnFooter done />}
         renderItem={({ item: r, index }) =>
           // A "视频" record is a video row in every tab, the topics' included.
           tabName === '专题' && str(r.ArticleTypeName) !== '视频' ? (
@@ -243,19 +248,19 @@ export function NewHangYeDetailPage() {
         }
       />
       {scroll.pinned ? (
-        <View testID="column-pinned-tabs" style={[styles.pinned, { top: topBar - 1 }]}>
+        <View testID="column-pinned-tabs" style={[styles.pinned, { top: top + w(69) }]}>
           {tabBar}
         </View>
       ) : null}
       <View style={[styles.topBar, { height: topBar, paddingTop: top }, scroll.scrolled ? styles.topBarOn : null]}>
-        <Click testID="column-back" onTap={() => closePage()} style={styles.topIcon}>
-          {scroll.scrolled ? <Image source={img('images/fanhui.png')} style={styles.back} /> : <Icon name="images/lmleft.png" size={w(60)} />}
+        <Click testID="column-back" onTap={() => closePage()} style={styles.backArea}>
+          <Icon name={scroll.scrolled ? 'images/fanhui.png' : 'images/lmleft.png'} size={w(19)} height={w(32)} />
         </Click>
         <Text numberOfLines={1} style={styles.topTitle}>
           {scroll.title ? str(record.SpecialColumnName) : ''}
         </Text>
         <Click testID="column-poster" onTap={() => setPosterOpen(true)} style={styles.topIcon}>
-          <Icon name={scroll.scrolled ? 'images/dd.png' : 'images/lmdd.png'} size={w(60)} />
+          <Icon name={scroll.scrolled ? 'images/dd.png' : 'images/lmdd.png'} size={w(40)} height={w(8)} />
         </Click>
       </View>
       {services.sheet}
@@ -270,14 +275,16 @@ async function tabPage(id: string, tab: ColumnTab | undefined, page: number) {
   if (!tab || tab.ArticleTypeName === '服务') return { rows: [], total: 0 };
   const topics = tab.ArticleTypeName === '专题';
   const r = topics ? await getSpecialColumnArticleGroupTags(id) : await specialColumnArticleSelectPage(id, tab.SpecialColumnArticleTypeId ?? '', page, memberId(), null);
-  if (!r) return null;
-  const rows = r.code === 100000 && Array.isArray(r.data) ? (r.data as Row[]) : [];
+  // A refused page is kept as none came: the tab says "加载中..." and asks again when chosen again.
+  if (!r || r.code !== 100000) return null;
+  const rows = Array.isArray(r.data) ? (r.data as Row[]) : [];
   return { rows, total: topics ? rows.length : typeof r.total === 'number' ? r.total : rows.length };
 }
 
 const styles = StyleSheet.create({
   card: { marginTop: -w(35), minHeight: w(335), borderTopLeftRadius: w(30), borderTopRightRadius: w(30), backgroundColor: '#FFFFFF', paddingHorizontal: w(40), paddingBottom: w(20) },
-  icon: { position: 'absolute', left: w(35), top: -w(70), width: w(180), height: w(180), borderRadius: w(90), borderWidth: 2, borderColor: '#FFFFFF' },
+  iconShadow: { position: 'absolute', left: w(35), top: -w(70), width: w(180), height: w(180), borderRadius: w(90), backgroundColor: '#FFFFFF', shadowColor: '#000000', shadowOpacity: 0.15, shadowRadius: w(10), shadowOffset: { width: 0, height: w(2) }, elevation: 3 },
+  icon: { width: w(180), height: w(180), borderRadius: w(90) },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: w(30), marginRight: -w(7) },
   button: { width: w(128), height: w(55), borderRadius: w(10), borderWidth: 1, borderColor: '#DDDDDD', alignItems: 'center', justifyContent: 'center' },
   gap: { marginRight: w(20) },
@@ -287,17 +294,18 @@ const styles = StyleSheet.create({
   name: { fontSize: sp(40), fontWeight: '500', color: '#333333', marginTop: w(55) },
   describe: { fontSize: sp(28), color: '#999999', marginTop: w(10), width: w(670) },
   counts: { flexDirection: 'row', justifyContent: 'space-between', marginTop: w(30), marginRight: w(30) },
+  countPair: { flexDirection: 'row', alignItems: 'baseline' },
   countLabel: { fontSize: sp(28), color: 'rgba(0,0,0,0.5)' },
-  count: { fontSize: sp(32), color: '#333333' },
-  tabs: { height: w(90), flexGrow: 0, backgroundColor: '#FFFFFF', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#EEEEEE' },
+  count: { fontSize: sp(32), color: '#333333', marginLeft: w(8) },
+  tabs: { height: w(90), flexGrow: 0, backgroundColor: '#FFFFFF', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#EEEEEE', shadowColor: '#000000', shadowOpacity: 0.06, shadowRadius: w(6), shadowOffset: { width: 0, height: w(2) }, elevation: 1 },
   tab: { height: w(90), marginLeft: w(71), justifyContent: 'center' },
+  lastTab: { marginRight: w(71) },
   tabText: { fontSize: sp(32), color: '#333333', fontWeight: '300' },
   tabOn: { position: 'absolute', left: 0, right: 0, bottom: 0, height: w(4), backgroundColor: '#E8546B' },
   pinned: { position: 'absolute', left: 0, right: 0 },
   topBar: { position: 'absolute', left: 0, right: 0, top: 0, flexDirection: 'row', alignItems: 'center', paddingRight: w(35) },
   topBarOn: { backgroundColor: '#FFFFFF' },
-  topIcon: { height: w(70), justifyContent: 'center', paddingHorizontal: w(30) },
-  back: { width: w(19), height: w(32) },
+  backArea: { height: w(70), justifyContent: 'center', paddingLeft: w(35), paddingRight: w(30) },
+  topIcon: { height: w(70), justifyContent: 'center' },
   topTitle: { flex: 1, fontSize: sp(32), color: '#333333' },
-  footer: { textAlign: 'center', fontSize: sp(24), color: '#999999', paddingVertical: w(30) },
 });

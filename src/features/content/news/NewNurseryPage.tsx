@@ -109,7 +109,7 @@ export function NewNurseryPage() {
                     <Text style={styles.slideSmall}>{sourceText(item)}</Text>
                     <View style={iconRow}>
                       <Icon name="images/new_nursery_eye.png" size={w(20)} height={w(14)} />
-                      <Text style={styles.slideSmall}>{` ${hitText(item)}`}</Text>
+                      <Text style={[styles.slideSmall, { marginLeft: w(5) }]}>{hitText(item)}</Text>
                     </View>
                   </View>
                 </View>

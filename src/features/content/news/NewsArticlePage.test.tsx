@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { addSpecialColumnArticleLiked, getSpecialColumnArticleDetails } from '@/api/endpoints/columns';
+import { addSpecialColumnArticleLiked, getSpecialColumnArticleDetails, updateSpecialColumnArticleBrowseCount } from '@/api/endpoints/columns';
 import { browsingHistoryCollectionInsert } from '@/api/endpoints/content';
 import { appState } from '@/core/Global';
 import { flush, mock, teacherSession } from '@/test-support/pageKit';
@@ -10,6 +10,7 @@ import { Image } from 'react-native';
 import { img } from '@/ui/images';
 
 jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useRoute: () => ({ key: 'a-1', params: { columnId: 'sc1', id: 'a1' } }) }));
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('./ColumnThread', () => ({ useColumnThread: () => ({ view: null, sheet: null, openNew: () => undefined }) }));
 jest.mock('@/api/endpoints/columns', () => ({
   ...jest.requireActual('@/api/endpoints/columns'),
@@ -49,5 +50,24 @@ describe('the column article page', () => {
     await flush();
     expect(addSpecialColumnArticleLiked).toHaveBeenCalledTimes(1);
     expect(toasts).toEqual(['已点赞！', '已点赞！']);
+  });
+
+  it.each([
+    ['an article', ok({ SpecialColumnArticleId: 'a1', SpecialColumnArticleTitle: '入园' }), true],
+    ['a refusal', { code: 100500, msg: '' }, true],
+    ['an answer without the article', ok(undefined), false],
+    ['no answer', null, false],
+  ])('the view counted or not after %s', async (_name, answer, counted) => {
+    mock(getSpecialColumnArticleDetails).mockResolvedValue(answer);
+    render(<NewNurseyArtPage />);
+    await flush();
+    expect(mock(updateSpecialColumnArticleBrowseCount).mock.calls).toEqual(counted ? [['a1']] : []);
+  });
+
+  it('draws the body as sent: a video element without controls is not given them', async () => {
+    mock(getSpecialColumnArticleDetails).mockResolvedValue(ok({ SpecialColumnArticleTitle: '入园', Content: '<p>正文</p><video src="https://oss.example/v.mp4"></video>' }));
+    render(<NewNurseyArtPage />);
+    await flush();
+    expect(screen.getByTestId('html-view').findByProps({ src: 'https://oss.example/v.mp4' }).props.controls).toBe(false);
   });
 });

@@ -13,6 +13,7 @@ import { Toast } from '@/core/overlay';
 import { usePageLoading } from '@/core/usePageLoading';
 import type { RouteParams } from '@/core/routes/params';
 import { SPUtil } from '@/core/SPUtil';
+import { videoCover } from '@/features/shared/media/videoCover';
 import { CommentFooter, CommentRowView, commentPages, loggedIn, needLogin, rowId, useCommentPanel, useKeptCollect } from '@/features/shared/interactions';
 import { Icon } from '@/ui/Icon';
 import { Click } from '@/ui/Click';
@@ -33,8 +34,8 @@ type Article = Record<string, unknown>;
 const str = (v: unknown) => (typeof v === 'string' ? v : '');
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
-/** The article's own video: its player is made on the first tap of the play icon (16:9); `cover` shows under the icon before. */
-export function ArticleVideo({ url, width, cover = '' }: { url: string; width: number; cover?: string }) {
+/** The article's own video: a black block 421 units high whose player is made on the first tap of the play icon; `cover` shows under the icon before. */
+export function ArticleVideo({ url, width, height = w(421), cover = '' }: { url: string; width: number; height?: number; cover?: string }) {
   const [playing, setPlaying] = useState(false);
   const player = useVideoPlayer(playing ? url : null, (p) => {
     p.loop = false;
@@ -47,13 +48,13 @@ export function ArticleVideo({ url, width, cover = '' }: { url: string; width: n
     return () => sub.remove();
   }, [player]);
   return (
-    <View style={{ width, height: (width * 9) / 16, backgroundColor: '#000000' }}>
+    <View style={{ width, height, backgroundColor: '#000000' }}>
       {playing ? (
         <VideoView testID="article-video" player={player} nativeControls contentFit="contain" style={StyleSheet.absoluteFill} />
       ) : (
         <Click testID="article-video-play" onTap={() => setPlaying(true)} style={[StyleSheet.absoluteFill, styles.centred]}>
           {cover ? <Image source={{ uri: cover }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
-          <Image source={img('images/chat_play.png')} style={{ width: w(100), height: w(100) }} />
+          <Image source={img('images/chat_play.png')} style={{ width: w(80), height: w(80) }} />
         </Click>
       )}
     </View>
@@ -64,12 +65,18 @@ export function ArticleVideo({ url, width, cover = '' }: { url: string; width: n
 interface ArticleKind {
   title: string;
   load(id: string): Promise<{ code?: number; data?: unknown } | null | undefined>;
-  /** Title, name and its picture, views, source, video and its cover, share picture and description of the record. */
-  read(a: Article): { title: string; by: string; icon: string; views: number; source: string; author: string; video: string; cover: string; picture: string; liked: boolean };
+  /** Title, name and its picture, views, source, video, share picture and description of the record. */
+  read(a: Article): { title: string; by: string; icon: string; views: number; source: string; author: string; video: string; picture: string; liked: boolean };
   /** The share description, given the page address. */
   shareText(a: Article, link: string): string;
   /** The name row's picture is the record's own (62 units) rather than the default (50). */
   ownIcon: boolean;
+  /** What follows the name in its row. */
+  nameTail: string;
+  /** The body as drawn: the news page gives its videos controls, the column page draws its text as sent. */
+  body(content: unknown): string;
+  /** The cover of the article's video: the column's picture, or a frame of the news video taken at load. */
+  cover(a: Article): Promise<string>;
   shareLink(id: string, api: unknown): string;
   /** Collect and like reach the server (the column article); otherwise they ask for the login only. */
   interactive: boolean;
@@ -79,9 +86,13 @@ const KINDS: Record<'news' | 'column', ArticleKind> = {
   news: {
     title: '文章详情',
     load: (id) => getArtDetail(id),
-    read: (a) => ({ title: str(a.Title), by: str(a.UpdateBy) || '晴苗驿站', icon: '', views: num(a.HitCount) + num(a.ShowCount), source: str(a.Source), author: str(a.Author), video: str(a.VideoUrl), cover: str(a.VideoImage), picture: str(a.ImageUrl), liked: num(a.IsLiked) >= 1 }),
+    read: (a) => ({ title: str(a.Title), by: str(a.UpdateBy) || '晴苗驿站', icon: '', views: num(a.HitCount) + num(a.ShowCount), source: str(a.Source), author: str(a.Author), video: str(a.VideoUrl), picture: str(a.ImageUrl), liked: num(a.IsLiked) >= 1 }),
     shareText: (a) => `${str(a.UpdateBy) || '晴苗驿站'} `,
     ownIcon: false,
+    nameTail: '  ',
+    body: toHtml,
+    // A frame of the video where the device can take one (the web build takes none: the block stays black).
+    cover: (a) => (str(a.VideoUrl) ? videoCover(str(a.VideoUrl)) : Promise.resolve('')),
     shareLink: newsShareLink,
     interactive: false,
   },
@@ -89,13 +100,17 @@ const KINDS: Record<'news' | 'column', ArticleKind> = {
     title: '文章详情',
     load: async (id) => {
       const r = await getSpecialColumnArticleDetails(id, str(SPUtil().get('MemberId')));
-      if (r?.code === 100000) void updateSpecialColumnArticleBrowseCount(id);
+      // The view is counted for every answer but a failed or unreadable one.
+      if (r && (r.code !== 100000 || (!!r.data && typeof r.data === 'object'))) void updateSpecialColumnArticleBrowseCount(id);
       return r;
     },
     // The view count shown includes this reading ("0" without a count).
-    read: (a) => ({ title: str(a.SpecialColumnArticleTitle), by: str(a.SpecialColumnName) || '晴苗驿站', icon: str(a.SpecialColumnIcon), views: typeof a.BrowseCount === 'number' ? num(a.BrowseCount) + 1 : 0, source: str(a.FromSource), author: str(a.Author), video: str(a.VideoUrl), cover: str(a.ImgUrl), picture: str(a.ImgUrl), liked: isLiked(a.LikedType) }),
+    read: (a) => ({ title: str(a.SpecialColumnArticleTitle), by: str(a.SpecialColumnName) || '晴苗驿站', icon: str(a.SpecialColumnIcon), views: typeof a.BrowseCount === 'number' ? num(a.BrowseCount) + 1 : 0, source: str(a.FromSource), author: str(a.Author), video: str(a.VideoUrl), picture: str(a.ImgUrl), liked: isLiked(a.LikedType) }),
     shareText: (a, link) => str(a.SpecialColumnName) || link,
     ownIcon: true,
+    nameTail: ' ',
+    body: (content) => (typeof content === 'string' ? content : ''),
+    cover: async (a) => str(a.ImgUrl),
     shareLink: columnShareLink,
     interactive: true,
   },
@@ -109,6 +124,7 @@ const KINDS: Record<'news' | 'column', ArticleKind> = {
 function ArticlePage({ kind, id, columnId = '', thread }: { kind: ArticleKind; id: string; columnId?: string; thread: { view: ReactNode; sheet: ReactNode; openNew: () => void; more: () => void } }) {
   const loading = usePageLoading();
   const [article, setArticle] = useState<Article | null>(null);
+  const [cover, setCover] = useState('');
   const [share, setShare] = useState(false);
   const { width } = useWindowDimensions();
   const box = Math.min(width, 480) - w(60);
@@ -124,18 +140,25 @@ function ArticlePage({ kind, id, columnId = '', thread }: { kind: ArticleKind; i
   useEffect(() => {
     let alive = true;
     const overlay = loading.show('加载中...');
-    void kind.load(id).then((r) => {
-      loading.hide(overlay);
+    void kind.load(id).then(async (r) => {
       if (!alive) return;
       if (!r || !r.data || typeof r.data !== 'object') {
+        loading.hide(overlay);
         Toast.toast('请求超时！');
         closePage();
         return;
       }
-      setArticle(r.data as Article);
-      setLiked(kind.read(r.data as Article).liked);
-      held.current = r.data as Article;
-      if (kind.interactive && loggedIn()) void browseRef.current();
+      const data = r.data as Article;
+      held.current = data;
+      const picture = await kind.cover(data);
+      loading.hide(overlay);
+      if (!alive) return;
+      // A reader's browse record comes first: the page shows with its collect state.
+      if (kind.interactive && loggedIn()) await browseRef.current();
+      if (!alive) return;
+      setCover(picture);
+      setLiked(kind.read(data).liked);
+      setArticle(data);
     });
     return () => {
       alive = false;
@@ -181,18 +204,26 @@ function ArticlePage({ kind, id, columnId = '', thread }: { kind: ArticleKind; i
             if (e.contentOffset.y + e.layoutMeasurement.height >= e.contentSize.height - w(20)) thread.more();
           }}
         >
-          <Text style={styles.title}>{v.title}</Text>
+          <Text style={kind.ownIcon ? styles.columnTitle : styles.title}>{v.title}</Text>
           <View style={styles.nameRow}>
             <Image source={{ uri: v.icon || new Config().initImg }} style={kind.ownIcon ? styles.icon62 : styles.avatar} />
-            <Text style={styles.name}>{`${v.by}  `}</Text>
+            <Text numberOfLines={kind.ownIcon ? 1 : undefined} style={[styles.name, kind.ownIcon ? styles.columnName : null]}>{`${v.by}${kind.nameTail}`}</Text>
             <View style={styles.flex} />
             <Image source={img('images/eye.png')} style={{ width: w(25), height: w(17) }} />
             <Text style={styles.name}>{` ${v.views}`}</Text>
           </View>
-          {v.video ? <ArticleVideo url={v.video} width={box} cover={v.cover} /> : null}
-          <HtmlView html={toHtml(article.Content)} contentWidth={box} classesStyles={{ wscnph: { textAlign: 'center' } }} />
-          {v.source ? <Text style={styles.meta}>{`来源于:${v.source}`}</Text> : null}
-          {v.author ? <Text style={styles.meta}>{`作者:${v.author}`}</Text> : null}
+          {v.video ? (
+            <View style={styles.fullWidth}>
+              <ArticleVideo url={v.video} width={box + w(60)} cover={cover} />
+            </View>
+          ) : null}
+          <HtmlView html={kind.body(article.Content)} contentWidth={box} classesStyles={{ wscnph: { textAlign: 'center' } }} />
+          {v.source || v.author ? (
+            <View testID="article-meta" style={styles.metaRow}>
+              {v.source ? <Text style={styles.meta}>{`来源于:${v.source}`}</Text> : null}
+              {v.author ? <Text style={styles.meta}>{`作者:${v.author}`}</Text> : null}
+            </View>
+          ) : null}
           <View style={styles.band} />
           <Text style={styles.section}>精彩评论</Text>
           {thread.view}
@@ -206,13 +237,13 @@ function ArticlePage({ kind, id, columnId = '', thread }: { kind: ArticleKind; i
           <Text style={styles.discussText}>参与讨论</Text>
         </Click>
         <Click testID="article-collect" onTap={kind.interactive ? () => void collect.toggle() : askLogin} style={styles.icon}>
-          <Icon name={kind.interactive && collect.isCollect ? 'images/mmfx10.png' : 'images/mmfx11.png'} size={w(44)} />
+          <Icon name={kind.interactive && collect.isCollect ? 'images/mmfx10.png' : 'images/mmfx11.png'} size={w(34)} />
         </Click>
         <Click testID="article-like" onTap={kind.interactive ? () => void toLike() : askLogin} style={styles.icon}>
-          <Icon name={liked ? 'images/mmfx12.png' : 'images/mmfx13.png'} size={w(44)} />
+          <Icon name={liked ? 'images/mmfx12.png' : 'images/mmfx13.png'} size={w(34)} />
         </Click>
         <Click testID="article-share" onTap={() => setShare(true)} style={styles.icon}>
-          <Icon name="images/mmfx8.png" size={w(44)} />
+          <Icon name="images/mmfx8.png" size={w(34)} />
         </Click>
       </View>
       {thread.sheet}
@@ -269,6 +300,10 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },
   flex: { flex: 1 },
   title: { fontSize: sp(36), fontWeight: '600', color: '#333333', marginTop: w(30) },
+  columnTitle: { fontSize: sp(32), fontWeight: '500', color: '#333333', marginTop: w(30) },
+  columnName: { maxWidth: w(350) },
+  fullWidth: { marginHorizontal: w(-30) },
+  metaRow: { flexDirection: 'row', flexWrap: 'wrap', columnGap: w(20) },
   nameRow: { flexDirection: 'row', alignItems: 'center', marginVertical: w(24) },
   avatar: { width: w(50), height: w(50), borderRadius: w(25), marginRight: w(12) },
   icon62: { width: w(62), height: w(62), borderRadius: w(31), marginRight: w(12) },
@@ -277,8 +312,8 @@ const styles = StyleSheet.create({
   name: { fontSize: sp(24), color: 'rgba(51,51,51,0.5)' },
   meta: { fontSize: sp(24), color: '#999999', marginTop: w(16) },
   section: { fontSize: sp(30), fontWeight: '500', color: '#333333', marginTop: w(30), marginBottom: w(10) },
-  bar: { flexDirection: 'row', alignItems: 'center', height: w(100), paddingHorizontal: w(30), borderTopWidth: w(1), borderTopColor: '#EEEEEE', backgroundColor: '#FFFFFF' },
-  discuss: { flex: 1, height: w(64), borderRadius: w(32), backgroundColor: '#F5F5F5', justifyContent: 'center', paddingHorizontal: w(24) },
+  bar: { flexDirection: 'row', alignItems: 'center', height: w(120), paddingHorizontal: w(30), backgroundColor: '#F5F5F5' },
+  discuss: { width: w(440), height: w(80), borderRadius: w(10), backgroundColor: '#EAEAEA', justifyContent: 'center', paddingHorizontal: w(24) },
   discussText: { color: '#999999', fontSize: sp(26) },
-  icon: { marginLeft: w(30) },
+  icon: { marginLeft: w(40) },
 });

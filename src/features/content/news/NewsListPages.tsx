@@ -1,17 +1,17 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { specialColumnSelectPage } from '@/api/endpoints/columns';
 import { getArtPage2 } from '@/api/endpoints/content';
-import { appState } from '@/core/Global';
+import { appState, Global } from '@/core/Global';
+import { getNetwork } from '@/core/startup/services';
 import { openPageForReturn } from '@/core/openPageForReturn';
 import type { RouteParams } from '@/core/routes/params';
-import { getNetwork } from '@/core/startup/services';
 import { defaultPicture } from '@/features/shared/defaultPicture';
 import { Click } from '@/ui/Click';
 import { CustomHeader } from '@/ui/headers';
-import { PagedList, usePagedList, usePagedListState, type PagedListStore } from '@/ui/list';
+import { PagedList, usePagedList, type PagedListStore } from '@/ui/list';
 import { Page } from '@/ui/page';
 import { NetworkErrorPage } from '@/ui/states';
 import { Text } from '@/ui/text';
@@ -31,6 +31,47 @@ function pageOf(r: Answer) {
   return { rows: Array.isArray(r.data) ? (r.data as ArticleRecord[]) : [], total: typeof r.total === 'number' ? r.total : undefined };
 }
 
+/** The column list's page: an answer without a count of its own (a refusal too) is a failure. */
+const columnPageOf = (r: Answer) => (r && typeof r.total === 'number' ? pageOf(r) : null);
+
+/** Seconds between two attempts at the article list's first page while the device is offline. */
+export const OFFLINE_RETRY_MS = 10_000;
+
+/**
+ * The article list's failed first page: without a connection it is asked again every ten seconds
+ * (the page keeps saying "加载中..."); with one, the network-error page offers the retry.
+ */
+function useOfflineRetry(list: PagedListStore<ArticleRecord, string>): 'loading' | 'error' {
+  const [view, setView] = useState<'loading' | 'error'>('loading');
+  useEffect(() => {
+    let alive = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let asking = false;
+    const check = () => {
+      if (list.getState().failed !== 'first' || asking || timer) return;
+      asking = true;
+      void getNetwork().then((n) => {
+        asking = false;
+        if (!alive) return;
+        setView(n === 2 ? 'loading' : 'error');
+        if (n === 2)
+          timer = setTimeout(() => {
+            timer = undefined;
+            void list.retry();
+          }, OFFLINE_RETRY_MS);
+      });
+    };
+    const stop = list.subscribe(check);
+    check();
+    return () => {
+      alive = false;
+      stop();
+      clearTimeout(timer);
+    };
+  }, [list]);
+  return view;
+}
+
 /** The footer alone while a first page is on its way (the column list empties for every load). */
 const LOADING = (
   <View style={{ flexDirection: 'row', justifyContent: 'center', alignItems: 'center', padding: 10 }}>
@@ -38,9 +79,17 @@ const LOADING = (
     <ActivityIndicator size="small" color="#999999" style={{ marginLeft: w(12) }} />
   </View>
 );
-/** The article list's plain "加载中..." until its first page, kept while none came. */
-const PLAIN_LOADING = <Text style={{ paddingVertical: w(30), textAlign: 'center', fontSize: sp(24), color: '#999999' }}>加载中...</Text>;
+/** The article list's plain "加载中..." until its first page, kept while none came: centred under the header. */
+function PlainLoading() {
+  const { height } = useWindowDimensions();
+  return (
+    <View style={{ height: height - Global.header_h, justifyContent: 'center', alignItems: 'center' }}>
+      <Text>加载中...</Text>
+    </View>
+  );
+}
 const END = <Text style={{ height: w(100), paddingTop: w(30), textAlign: 'center', fontSize: sp(24), color: 'rgba(51,51,51,0.5)' }}>没有更多了...</Text>;
+const DONE = '没有更多了...';
 
 /**
  * How both news lists page: no pull to refresh; the footer "加载中..." with a thin spinner while more
@@ -48,44 +97,25 @@ const END = <Text style={{ height: w(100), paddingTop: w(30), textAlign: 'center
  */
 const NEWS_LIST = {
   onRefresh: false,
-  footerTexts: { more: '加载中...', done: '没有更多了...' },
-  footerSpinner: true,
+  footerTexts: { more: '加载中...', done: DONE },
+  renderFooter: (text: string) => (text === DONE ? END : LOADING),
   loadingView: LOADING,
   empty: END,
 } as const;
-
-/** Every 10 s while the device is offline, a first page that failed is asked again ("加载中..." meanwhile). */
-export const OFFLINE_RETRY_MS = 10_000;
-
-function useOfflineFirstRetry(list: PagedListStore<ArticleRecord, string>) {
-  const failedFirst = usePagedListState(list).failed === 'first';
-  useEffect(() => {
-    if (!failedFirst) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let alive = true;
-    void getNetwork().then((status) => {
-      if (alive && status === 2) timer = setTimeout(() => void list.retry(), OFFLINE_RETRY_MS);
-    });
-    return () => {
-      alive = false;
-      if (timer) clearTimeout(timer);
-    };
-  }, [failedFirst, list]);
-}
 
 /** "最新报道": every article of the class, ten a page. */
 export function NewHangYeListPage() {
   const route = useRoute<RouteProp<RouteParams, 'NewHangYeListPage'>>();
   const classId = String(route.params?.classId ?? '');
   const list = usePagedList({ key: classId, pageSize: 10, load: async (page, id) => pageOf(await getArtPage2(id, page)) });
-  useOfflineFirstRetry(list);
+  const failedView = useOfflineRetry(list);
   return (
     <Page testID="NewHangYeListPage" header={<CustomHeader title="最新报道" />} background="#FFFFFF">
       <PagedList
         list={list}
         {...NEWS_LIST}
-        loadingView={PLAIN_LOADING}
-        failedFirst="loading"
+        loadingView={<PlainLoading />}
+        failedFirst={failedView}
         renderItem={({ item }) => <NewsRow article={item} size="list" onTap={() => openArticle(item, () => list.updateRows((rows) => rows.map((r) => (r === item ? viewed(r) : r))))} />}
       />
     </Page>
@@ -96,7 +126,8 @@ export function NewHangYeListPage() {
 export function NewHangYePage() {
   // Without a connection at opening: the network error state, and no request until its tap.
   const [offline, setOffline] = useState(() => appState.networkStatus === 2);
-  const list = usePagedList({ key: offline ? null : 'columns', pageSize: 20, load: async (page) => pageOf(await specialColumnSelectPage(page, 20)) });
+  // Back from a column the list empties to its footer until page 1 is there again.
+  const list = usePagedList({ key: offline ? null : 'columns', pageSize: 20, refreshClears: true, load: async (page) => columnPageOf(await specialColumnSelectPage(page, 20)) });
   return (
     <Page testID="NewHangYePage" header={<CustomHeader title="行业观察" />} background="#FFFFFF">
       {offline ? (
@@ -105,6 +136,7 @@ export function NewHangYePage() {
         <PagedList
           list={list}
           {...NEWS_LIST}
+          contentContainerStyle={styles.columns}
           renderItem={({ item }) => (
             <Click
               testID={`column-row-${String(item.SpecialColumnId)}`}
@@ -139,7 +171,9 @@ export function NewHangYePage() {
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', height: w(160), marginHorizontal: w(30), marginTop: w(20), paddingLeft: w(30), borderRadius: w(30), backgroundColor: '#F5F5F5' },
+  // 40 units above the first card, 20 under every card.
+  columns: { paddingTop: w(40) },
+  card: { flexDirection: 'row', alignItems: 'center', height: w(160), marginHorizontal: w(33), marginBottom: w(20), paddingLeft: w(30), borderRadius: w(30), backgroundColor: '#F5F5F5' },
   icon: { width: w(120), height: w(120), borderRadius: w(60) },
   text: { flex: 1, marginLeft: w(20) },
   name: { fontSize: sp(28), color: '#333333' },

@@ -15,8 +15,8 @@ import { carouselOf, hitText, rowKind, rowPicture, sourceText, toHtml } from './
 jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useRoute: () => ({ key: 'n-1', params: { classId: 'c1' } }) }));
 jest.mock('@/api/endpoints/content', () => ({ ...jest.requireActual('@/api/endpoints/content'), getArtPage2: jest.fn() }));
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('@/ui/list/testing').flashListLayout({ width: 375, height: 812 }, 100));
-jest.mock('@/core/openPageForReturn', () => ({ openPageForReturn: jest.fn() }));
 jest.mock('@/core/startup/services', () => ({ ...jest.requireActual('@/core/startup/services'), getNetwork: jest.fn(async () => 1) }));
+jest.mock('@/core/openPageForReturn', () => ({ openPageForReturn: jest.fn() }));
 jest.mock('@/api/endpoints/columns', () => ({ ...jest.requireActual('@/api/endpoints/columns'), specialColumnSelectPage: jest.fn(async () => ({ code: 100000, data: [] })) }));
 
 describe('news rows', () => {
@@ -92,6 +92,50 @@ describe('the news lists', () => {
     expect(mock(specialColumnSelectPage).mock.calls).toEqual([[1, 20], [1, 20]]);
   });
 
+  it('a first article page without an answer while offline: "加载中..." stays and page 1 is asked again ten seconds later', async () => {
+    // The ten seconds are the page's timer, taken from it and run here: no waiting on a clock.
+    const timers = jest.spyOn(global, 'setTimeout');
+    try {
+      mock(getNetwork).mockResolvedValue(2);
+      mock(getArtPage2).mockResolvedValueOnce(null).mockResolvedValue({ code: 100000, data: [{ ArticleId: 'a1', Title: '托育新政', ImageUrl: '' }], total: 1 });
+      render(<NewHangYeListPage />);
+      await flush();
+      await flush();
+      expect(screen.queryByTestId('network-error')).toBeNull();
+      expect(screen.getByText('加载中...')).toBeTruthy();
+      const retries = timers.mock.calls.flatMap(([run, ms], i) => (ms === OFFLINE_RETRY_MS ? [{ run: run as () => void, id: timers.mock.results[i].value }] : []));
+      expect(retries).toHaveLength(1);
+      expect(getArtPage2).toHaveBeenCalledTimes(1);
+      clearTimeout(retries[0].id);
+      await act(async () => retries[0].run());
+      await flush();
+      expect(getArtPage2).toHaveBeenCalledTimes(2);
+      expect(screen.getByText('托育新政')).toBeTruthy();
+    } finally {
+      timers.mockRestore();
+    }
+  });
+
+  it('a first article page without an answer while online: the network-error page, whose tap asks again', async () => {
+    mock(getNetwork).mockResolvedValue(1);
+    mock(getArtPage2).mockResolvedValueOnce(null).mockResolvedValue({ code: 100000, data: [], total: 0 });
+    render(<NewHangYeListPage />);
+    await flush();
+    await flush();
+    fireEvent.press(screen.getByTestId('network-error'));
+    await flush();
+    expect(getArtPage2).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('没有更多了...')).toBeTruthy();
+  });
+
+  it('行业观察: a refused first page, one without a count, shows the network-error page', async () => {
+    mock(specialColumnSelectPage).mockResolvedValueOnce({ code: 100500, msg: '' });
+    render(<NewHangYePage />);
+    await flush();
+    expect(screen.getByTestId('network-error')).toBeTruthy();
+    expect(screen.queryByText('没有更多了...')).toBeNull();
+  });
+
   it('an empty class shows the footer alone', async () => {
     mock(getArtPage2).mockResolvedValue({ code: 100000, data: [], total: 0 });
     render(<NewHangYeListPage />);
@@ -111,15 +155,15 @@ describe('最新报道 offline', () => {
   });
 
   it.each([
-    ['offline: asked again after 10 s, "加载中..." meanwhile', 2 as const, [1, 1]],
-    ['online: not asked again', 1 as const, [1]],
-  ])('最新报道 whose first page got no answer, %s', async (_, network, pages) => {
+    ['offline: asked again after 10 s, "加载中..." meanwhile', 2 as const, [1, 1], '加载中...'],
+    ['online: not asked again, the network-error page instead', 1 as const, [1], '轻触屏幕重新加载'],
+  ])('最新报道 whose first page got no answer, %s', async (_, network, pages, shown) => {
     mock(getNetwork).mockResolvedValue(network);
     mock(getArtPage2).mockResolvedValueOnce(null).mockResolvedValue({ code: 100000, data: [{ ArticleId: 'a1', Title: '入园' }], total: 1 });
     const view = render(<NewHangYeListPage />);
     try {
       await flush();
-      expect(screen.getByText('加载中...')).toBeTruthy();
+      expect(screen.getByText(shown, { exact: false })).toBeTruthy();
       await act(async () => {
         jest.advanceTimersByTime(OFFLINE_RETRY_MS - 1);
       });

@@ -147,4 +147,15 @@ describe('sending in the article threads', () => {
     expect(toasts).toEqual(['评论失败！', '评论成功！']);
     expect(screen.getByTestId('column-comment-0')).toHaveTextContent(/很好/);
   });
+
+  it('the column thread: a refused first page shows no footer, and the end of the scroll asks for page 1 again', async () => {
+    mock(specialColumnCommentSelectPage).mockResolvedValueOnce({ code: 100500, msg: '' });
+    render(<NewNurseyArtPage />);
+    await flush();
+    expect(screen.queryByText('没有更多了')).toBeNull();
+    await scrollToEnd();
+    await flush();
+    expect(mock(specialColumnCommentSelectPage).mock.calls.map((c) => c[1])).toEqual([1, 1]);
+    expect(screen.getByTestId('column-comment-0')).toBeTruthy();
+  });
 });
