@@ -4,6 +4,7 @@ import path from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import jsQR from 'jsqr';
 
+import { centreDay } from './dates';
 import { baseURL, freshPage, loginByPhone, longPress, openCentreFinder, pageAt, resetServer } from './helpers';
 
 /*
@@ -243,6 +244,54 @@ test('the content pictures: centres, a centre page, the course portal, 妈妈分
     await page.waitForLoadState('networkidle').catch(() => undefined);
     await expect.poll(() => scanArea(page, sheet.getByTestId('qcode-sheet-code'))).toBe(`${baseURL}/pages/register.html?QRCodeId=31001`);
     await shot(page, 'qrcode-sheet');
+
+    expect(crashes).toEqual([]);
+  } finally {
+    await context.close();
+  }
+});
+
+test("a child's day in pictures: the home's photos, a day's album, the day's meals and the week menu, no two of a list alike", async ({ browser }) => {
+  test.setTimeout(180_000);
+  await resetServer();
+  const { context, page, crashes } = await pageAt(browser, NEAR_CENTRES);
+  try {
+    await loginByPhone(page, PARENT);
+    const home = page.getByTestId('ParentHomePage');
+    await expect(home.getByTestId('best-photo-0')).toBeVisible();
+    await expectDistinctPictures(page, await storedPictures(home, /^best-photo-\d+$/), 3);
+    await shot(page, 'parent-home-photos');
+
+    // 宝宝相册: today's photos.
+    await home.getByTestId('best-photo-title-more').click();
+    const album = page.getByTestId('BPhotoTabPage');
+    await expect(album.getByTestId('photo-0')).toBeVisible();
+    await expectDistinctPictures(page, await storedPictures(album, /^photo-\d+$/), 3);
+    await shot(page, 'album-day');
+    await album.getByTestId('header-back').click();
+
+    // 宝宝记录 → 饮食: each meal's first photo, then the three photos of lunch one by one.
+    await home.getByTestId('feed-title-more').click();
+    const records = page.getByTestId('BRecordPage');
+    await records.getByTestId('tab-1').click();
+    const meals = records.getByTestId('BEatPage');
+    await expect(meals.getByTestId('meal-photos').first()).toBeVisible();
+    await expectDistinctPictures(page, await storedPictures(meals, 'meal-photos'), 2);
+    await shot(page, 'meals-day');
+    await meals.getByTestId('meal-photos').filter({ hasText: '3图' }).first().click();
+    const counter = page.getByTestId('photo-counter');
+    await expect(counter).toHaveText('1/3');
+    await shot(page, 'meal-photo');
+    await page.getByTestId('photo-close').click();
+    await records.getByTestId('header-back').click();
+
+    // 本周食谱: the day's meals, each card its own picture, and one meal's dishes in the gallery.
+    await home.getByTestId('tile-本周食谱').click();
+    const weekday = (new Date(`${centreDay()}T00:00:00Z`).getUTCDay() + 6) % 7;
+    const menu = page.getByTestId(`BShipuDetail-${Math.min(weekday, 4)}`);
+    await expect(menu.getByTestId(/^menu-\d-\d+$/).first()).toBeVisible();
+    await expectDistinctPictures(page, await storedPictures(menu, /^menu-\d-\d+$/), 3);
+    await shot(page, 'week-menu');
 
     expect(crashes).toEqual([]);
   } finally {

@@ -66,6 +66,7 @@ const SHOWN_TOGETHER = [
   ["one meal's photos", 'SELECT Photos AS urls, StuDietRecordId AS list FROM pr_diet_records'],
   ["a class's activities of one day", 'SELECT ActivityPhotos AS urls, ClassId || ExeDate AS list FROM pr_activities'],
   ["a class's lunches of one week", "SELECT ImgUrl AS urls, ClassId || strftime('%Y-%W', ExecuteDate) AS list FROM pr_cookbooks"],
+  ["a class's menu cards of one day", "SELECT COALESCE(NULLIF(ImgUrl, ''), json_extract(IncludeFoodsJson, '$[0].MenuImgUrl')) AS urls, ClassId || ExecuteDate AS list FROM pr_cookbooks"],
   ["one menu's dishes", "SELECT json_extract(d.value, '$.MenuImgUrl') AS urls, WeekCookbookId AS list FROM pr_cookbooks, json_each(IncludeFoodsJson) AS d"],
   ["a child's camera clips of one day", 'SELECT VideoCoverImgUrl AS urls, StudentId || substr(CreateTime, 1, 10) AS list FROM pr_video_records'],
   ['the live cameras', "SELECT CoverImageUrl AS urls, SchoolId AS list FROM pr_live_cameras"],
