@@ -273,8 +273,10 @@ test("a child's day in pictures: the home's photos, a day's album, the day's mea
     // 宝宝记录 → 饮食: each meal's first photo, then the three photos of lunch one by one.
     await home.getByTestId('feed-title-more').click();
     const records = page.getByTestId('BRecordPage');
+    await expect(records).toBeVisible();
     await records.getByTestId('tab-1').click();
     const meals = records.getByTestId('BEatPage');
+    await expect(meals.getByTestId('water-total')).toBeVisible();
     await expect(meals.getByTestId('meal-photos').first()).toBeVisible();
     await expectDistinctPictures(page, await storedPictures(meals, 'meal-photos'), 2);
     await shot(page, 'meals-day');
