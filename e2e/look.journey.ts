@@ -270,10 +270,14 @@ test("a child's day in pictures: the home's photos, a day's album, the day's mea
     await shot(page, 'album-day');
     await album.getByTestId('header-back').click();
 
-    // 宝宝记录 → 饮食: each meal's first photo, then the three photos of lunch one by one.
+    // 宝宝记录 → 饮食 of yesterday: each meal's first photo, then the three photos of lunch one by one.
     await home.getByTestId('feed-title-more').click();
     const records = page.getByTestId('BRecordPage');
     await expect(records).toBeVisible();
+    await records.getByTestId('header-action').click();
+    if (centreDay(-1).slice(0, 7) !== centreDay().slice(0, 7)) await page.getByTestId('day-picker-prev').click();
+    await page.getByTestId(`day-${centreDay(-1)}`).click();
+    await page.getByTestId('day-picker-ok').click();
     await records.getByTestId('tab-1').click();
     const meals = records.getByTestId('BEatPage');
     await expect(meals.getByTestId('water-total')).toBeVisible();
