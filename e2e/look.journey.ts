@@ -283,6 +283,7 @@ test("a child's day in pictures: the home's photos, a day's album, the day's mea
     await expect(meals.getByTestId('water-total')).toBeVisible();
     await expect(meals.getByTestId('meal-photos').first()).toBeVisible();
     await expectDistinctPictures(page, await storedPictures(meals, 'meal-photos'), 2);
+    await meals.getByTestId('meal-photos').first().scrollIntoViewIfNeeded();
     await shot(page, 'meals-day');
     await meals.getByTestId('meal-photos').filter({ hasText: '3图' }).first().click();
     const counter = page.getByTestId('photo-counter');
