@@ -29,7 +29,7 @@ test('a later day: the seeded history covers the days before, today shows what h
   await loginByPhone(page, MUM);
   const home = page.getByTestId('ParentHomePage');
   await expect(home.getByTestId('home-stu-name')).toHaveText('张子涵');
-  await expect(home.getByTestId('best-photo-0').locator('img')).toHaveAttribute('src', /stu-3001-/);
+  await expect(home.getByTestId('best-photo-0').locator('img')).toHaveAttribute('src', /day-music-1\.png/);
   await expect(home.getByText(/^午睡：14:\d{2}起床/)).toBeVisible();
   await expect(home.getByText('子涵由妈妈接离园')).toHaveCount(0);
 

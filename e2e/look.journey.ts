@@ -4,6 +4,7 @@ import path from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import jsQR from 'jsqr';
 
+import { centreDay } from './dates';
 import { baseURL, freshPage, loginByPhone, longPress, openCentreFinder, pageAt, resetServer } from './helpers';
 
 /*
@@ -274,4 +275,59 @@ test('托育动态: the news home, a report with its video block, and a column h
   await expect(column.getByTestId('column-count-文章')).toBeVisible();
   await shot(page, 'column-home');
   expect(crashes).toEqual([]);
+});
+
+test("a child's day in pictures: the home's photos, a day's album, the day's meals and the week menu, no two of a list alike", async ({ browser }) => {
+  test.setTimeout(180_000);
+  await resetServer();
+  const { context, page, crashes } = await pageAt(browser, NEAR_CENTRES);
+  try {
+    await loginByPhone(page, PARENT);
+    const home = page.getByTestId('ParentHomePage');
+    await expect(home.getByTestId('best-photo-0')).toBeVisible();
+    await expectDistinctPictures(page, await storedPictures(home, /^best-photo-\d+$/), 3);
+    await shot(page, 'parent-home-photos');
+
+    // 宝宝相册: today's photos.
+    await home.getByTestId('best-photo-title-more').click();
+    const album = page.getByTestId('BPhotoTabPage');
+    await expect(album.getByTestId('photo-0')).toBeVisible();
+    await expectDistinctPictures(page, await storedPictures(album, /^photo-\d+$/), 3);
+    await shot(page, 'album-day');
+    await album.getByTestId('header-back').click();
+
+    // 宝宝记录 → 饮食 of yesterday: each meal's first photo, then the three photos of lunch one by one.
+    await home.getByTestId('feed-title-more').click();
+    const records = page.getByTestId('BRecordPage');
+    await expect(records).toBeVisible();
+    await records.getByTestId('header-action').click();
+    if (centreDay(-1).slice(0, 7) !== centreDay().slice(0, 7)) await page.getByTestId('day-picker-prev').click();
+    await page.getByTestId(`day-${centreDay(-1)}`).click();
+    await page.getByTestId('day-picker-ok').click();
+    await records.getByTestId('tab-1').click();
+    const meals = records.getByTestId('BEatPage');
+    await expect(meals.getByTestId('water-total')).toBeVisible();
+    await expect(meals.getByTestId('meal-photos').first()).toBeVisible();
+    await expectDistinctPictures(page, await storedPictures(meals, 'meal-photos'), 2);
+    await meals.getByTestId('meal-photos').first().scrollIntoViewIfNeeded();
+    await shot(page, 'meals-day');
+    await meals.getByTestId('meal-photos').filter({ hasText: '3图' }).first().click();
+    const counter = page.getByTestId('photo-counter');
+    await expect(counter).toHaveText('1/3');
+    await shot(page, 'meal-photo');
+    await page.getByTestId('photo-close').click();
+    await records.getByTestId('header-back').click();
+
+    // 本周食谱: the day's meals, each card its own picture, and one meal's dishes in the gallery.
+    await home.getByTestId('tile-本周食谱').click();
+    const weekday = (new Date(`${centreDay()}T00:00:00Z`).getUTCDay() + 6) % 7;
+    const menu = page.getByTestId(`BShipuDetail-${Math.min(weekday, 4)}`);
+    await expect(menu.getByTestId(/^menu-\d-\d+$/).first()).toBeVisible();
+    await expectDistinctPictures(page, await storedPictures(menu, /^menu-\d-\d+$/), 3);
+    await shot(page, 'week-menu');
+
+    expect(crashes).toEqual([]);
+  } finally {
+    await context.close();
+  }
 });

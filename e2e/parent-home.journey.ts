@@ -26,7 +26,7 @@ test.describe('the parent home', () => {
     const home = page.getByTestId('ParentHomePage');
     await expect(home.getByTestId('home-stu-name')).toHaveText('张子涵');
     await expect(home.getByTestId('home-diff-days')).toHaveText('剩余课时：45天');
-    await expect(home.getByTestId('best-photo-0').locator('img')).toHaveAttribute('src', /stu-3001-/);
+    await expect(home.getByTestId('best-photo-0').locator('img')).toHaveAttribute('src', /day-music-1\.png/);
     await expect(home.getByText('子涵由妈妈接离园')).toBeVisible();
     expect(await storedText(page, 'ClassName')).toBe('小一班');
 
@@ -62,7 +62,7 @@ test.describe('the parent home', () => {
     await page.getByTestId('change-child-1').click();
     await expect(home.getByTestId('home-stu-name')).toHaveText('张子墨');
     await expect(home.getByTestId('home-diff-days')).toHaveText('剩余课时：120天');
-    await expect(home.getByTestId('best-photo-0').locator('img')).toHaveAttribute('src', /stu-3013-/);
+    await expect(home.getByTestId('best-photo-0').locator('img')).toHaveAttribute('src', /day-reading-1\.png/);
     await expect(home.getByText('子墨由妈妈接离园')).toBeVisible();
     await expect(home.getByText('子涵由妈妈接离园')).toHaveCount(0);
     await expect(home.getByTestId('feed-footer')).toHaveText('上滑查看更多动态');

@@ -31,7 +31,8 @@ describe('the home of a child', () => {
     const list = photos.body.data.PhotosList;
     expect(list).toHaveLength(7);
     expect(list.filter((p) => p.PhotoType === 5)).toHaveLength(1);
-    expect(list.every((p) => p.PhotoUrl.includes('/oss/parent-home/stu-3001-'))).toBe(true);
+    expect(list.filter((p) => !/\/oss\/parent-home\/day-[\w-]+\.png$/.test(p.PhotoUrl))).toEqual([]);
+    expect(list[0].PhotoUrl).toMatch(/\/day-arrival\.png$/);
 
     const pages = [];
     for (const i of [1, 2, 3]) pages.push((await feed(mum, '3001', i)).body);

@@ -86,9 +86,9 @@ describe("a parent reads the own child's day", () => {
     const r = (await call(app, 'POST', '/api/WeekCookbook/SelectPage', { token: mum, data: { ClassId: '2001', SchoolId: '1001', ExecuteDate: compact(day), pageSize: 20, pageIndex: 1 } })).body;
     expect(r.data.map((m) => m.MealClassifyName)).toEqual(['早餐', '水果', '午餐', '下午点', '晚餐']);
     const lunch = r.data[2];
-    expect(lunch.ImgUrl).toContain('/oss/parent-records/lunch-2001-');
+    expect(lunch.ImgUrl).toMatch(/\/oss\/parent-records\/meal-lunch-\d\.png$/);
     const dishes = JSON.parse(r.data[0].IncludeFoodsJson);
-    expect(dishes[0]).toEqual({ SchoolMenusId: expect.any(String), MenuName: expect.any(String), MenuImgUrl: expect.stringContaining('/oss/parent-records/dish-') });
+    expect(dishes[0]).toEqual({ SchoolMenusId: expect.any(String), MenuName: expect.any(String), MenuImgUrl: expect.stringMatching(/\/oss\/parent-records\/(dish|diet)-[\w-]+\.png$/) });
     expect(r.data[0].ImgUrl).toBe('');
     // Saturday has no menu.
     const saturday = new Date(monday.getTime() + 5 * DAY).toISOString().slice(0, 10);
@@ -104,7 +104,7 @@ describe("a parent reads the own child's day", () => {
 
     const clips = (await read(mum, reads('3001').clips)).body;
     expect(clips.total).toBe(2);
-    expect(clips.data[0]).toMatchObject({ VideoUrl: expect.stringMatching(/\.mp4$/), VideoCoverImgUrl: expect.stringContaining('/oss/parent-records/clip-') });
+    expect(clips.data[0]).toMatchObject({ VideoUrl: expect.stringMatching(/\.mp4$/), VideoCoverImgUrl: expect.stringMatching(/\/oss\/parent-records\/day-(ball|outdoor)-\d\.png$/) });
     expect((await read(mum, reads('3013').clips)).body.total).toBe(0);
   });
 

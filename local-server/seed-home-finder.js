@@ -7,7 +7,7 @@
  * 小陈 (UserId 6005) is the claimant of 晴苗驿站·湖滨家庭托育.
  */
 const { now: serverNow } = require('./lib/clock');
-const { avatarSvg, schoolPng, themed } = require('./lib/pictures');
+const { avatarSvg, themed } = require('./lib/pictures');
 const { hasTable, pictureFolder, recreateTables, rowInserter } = require('./lib/seeding');
 const { dateText } = require('./lib/time');
 const { wgs84ToBd09 } = require('./routes/visitor');
@@ -65,8 +65,9 @@ const PROVIDERS = [
   ['1652', '小苗苗居家看护', '北京市通州区新华大街10号', -1.6, 1.5, null, '小月龄宝宝看护。'],
 ];
 
-/** What each provider's photo shows (its logo stays the house mark in its colour). */
+/** What each provider's photo shows, and its logo's mark (by its name: the lake, the sun, warmth, the sprout...). */
 const PROVIDER_THEMES = { 1601: 'home-lakeside', 1602: 'home-sunny', 1603: 'home-warm', 1604: 'home-grain', 1605: 'home-mountain', 1651: 'home-canal', 1652: 'home-tiny' };
+const PROVIDER_MARKS = { 1601: 'mark-lakeside', 1602: 'mark-sunny', 1603: 'mark-warm', 1604: 'mark-grain', 1605: 'mark-mountain', 1651: 'mark-canal', 1652: 'mark-tiny' };
 
 /** [provider, name, title, birthday (null: none), native place, education]. */
 const NANNIES = [
@@ -96,14 +97,13 @@ function seedHomeFinder(db, { ossDir, now = serverNow() }) {
   const picture = pictureFolder(ossDir, 'home-finder');
   const created = `${dateText(now - 30 * DAY)} 09:00:00`;
   db.transaction(() => {
-    PROVIDERS.forEach(([SchoolId, SchoolName, AddressDetail, east, north, ClaimUserId, Content], i) => {
+    PROVIDERS.forEach(([SchoolId, SchoolName, AddressDetail, east, north, ClaimUserId, Content]) => {
       const beijing = SchoolId >= '1650';
       const [MapLng, MapLat] = beijing ? offset(BEIJING.lng, BEIJING.lat, east, north) : offset(PLACES[0][4], PLACES[0][5], east, north);
-      const colour = ['#f7b267', '#7ec4cf', '#a3c585', '#c792ea'][i % 4];
       ins('hf_providers', {
         SchoolId, SchoolName, AddressDetail, Content, MapLng, MapLat, ClaimUserId, State: 0, CreateTime: created,
         ImgUrl: themed(picture, PROVIDER_THEMES[SchoolId]),
-        LogoUrl: picture(`logo-${SchoolId}.png`, () => schoolPng(120, '#ffffff', colour)),
+        LogoUrl: themed(picture, PROVIDER_MARKS[SchoolId]),
       });
     });
     NANNIES.forEach(([SchoolId, TeacherName, PositionalTitle, Birthday, NativePlace, Education, Remark], i) => {

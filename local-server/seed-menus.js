@@ -12,7 +12,7 @@
 const { now: serverNow } = require('./lib/clock');
 const { pictureFolder } = require('./lib/seeding');
 const { dateTimeText } = require('./lib/time');
-const { escapeXml } = require('./lib/pictures');
+const { themed } = require('./lib/pictures');
 
 const DAY = 86400000;
 
@@ -81,14 +81,31 @@ const DISHES_1002 = {
   菜肴: [['东城炒青菜', [['青菜', 70]]]],
 };
 
-function dishSvg(name, hue) {
-  const h2 = (hue + 30) % 360;
-  return (
-    '<svg xmlns="http://www.w3.org/2000/svg" width="344" height="344" viewBox="0 0 344 344">' +
-    `<rect width="344" height="344" fill="hsl(${hue},55%,86%)"/>` +
-    `<circle cx="172" cy="172" r="128" fill="#ffffff"/><circle cx="172" cy="172" r="96" fill="hsl(${h2},65%,62%)"/>` +
-    `<title>${escapeXml(name)}</title></svg>`
-  );
+/**
+ * What each dish's picture shows, by dish name (the week menus' dishes too): a dish name is one
+ * theme, and dishes of one list never share one, so one menu or one type shows no picture twice.
+ */
+const DISH_THEMES = {
+  米饭: 'dish-rice', 二米饭: 'dish-rice', 东城米饭: 'dish-rice', 红豆饭: 'dish-red-bean-rice',
+  小米粥: 'dish-millet-porridge', 南瓜粥: 'diet-pumpkin-porridge', 燕麦粥: 'dish-oat-porridge', 牛奶燕麦: 'dish-oat-porridge', 红枣粥: 'dish-date-porridge',
+  小花卷: 'dish-flower-roll', 玉米发糕: 'dish-corn-cake', 鸡蛋面: 'dish-egg-noodles', 菜肉包: 'dish-meat-bun', 奶黄包: 'dish-custard-bun',
+  小馒头: 'dish-steamed-bun', 东城馒头: 'dish-steamed-bun', 全麦面包: 'dish-bread', 紫薯卷: 'dish-purple-roll',
+  鸡蛋羹: 'dish-steamed-egg', 蒸蛋: 'dish-steamed-egg', 水煮蛋: 'dish-boiled-egg', 鹌鹑蛋: 'dish-boiled-egg', 豆浆: 'dish-soy-milk',
+  苹果块: 'dish-apple', 香蕉: 'dish-banana', 橙子: 'dish-orange', 火龙果: 'dish-dragon-fruit', 梨块: 'dish-pear',
+  番茄炒蛋: 'dish-tomato-egg', 西兰花炒虾仁: 'dish-shrimp-broccoli', 土豆烧牛肉: 'dish-beef-potato', 香菇滑鸡: 'dish-mushroom-chicken',
+  清蒸鲈鱼: 'diet-cod', 清蒸鱼块: 'diet-cod', 红烧鸡翅: 'dish-chicken-wings', 肉末茄子: 'dish-mince-eggplant', 清炒西葫芦: 'dish-zucchini',
+  炒青菜: 'dish-greens', 东城炒青菜: 'dish-greens', 青菜: 'dish-greens', 清炒菠菜: 'dish-greens', 炒油麦菜: 'dish-greens',
+  虾仁豆腐: 'dish-shrimp-tofu', 肉末豆腐: 'dish-mince-tofu', 胡萝卜丝: 'dish-carrot-shreds',
+  番茄蛋汤: 'dish-tomato-egg-soup', 紫菜汤: 'dish-laver-soup', 冬瓜汤: 'dish-melon-soup', 海带汤: 'dish-kelp-soup',
+  玉米排骨汤: 'dish-corn-rib-soup', 菠菜蛋花汤: 'dish-spinach-egg-soup', 胡萝卜牛肉汤: 'dish-carrot-beef-soup',
+  南瓜饼: 'dish-pumpkin-pancake', 牛奶: 'dish-milk', 酸奶: 'dish-yogurt', 小蛋糕: 'dish-cake', 银耳羹: 'dish-tremella-soup',
+  饼干: 'dish-biscuit', 山药糕: 'dish-yam-cake', 红豆沙: 'dish-red-bean-soup',
+};
+
+/** The picture of a dish through `picture` (a `pictureFolder`), by its name. */
+function dishPicture(picture, name) {
+  if (!DISH_THEMES[name]) throw new Error(`no picture theme for the dish "${name}"`);
+  return themed(picture, DISH_THEMES[name]);
 }
 
 const hasTable = (db, name) => !!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name);
@@ -101,7 +118,7 @@ function ensureCookbookColumns(db) {
 }
 
 function fillCatalogue(db, ossDir, now) {
-  const picture = ossDir ? pictureFolder(ossDir, 'dishes', { redraw: false }) : () => '';
+  const picture = ossDir ? pictureFolder(ossDir, 'dishes', { redraw: false }) : null;
   const food = db.prepare('INSERT INTO food_information (id, food_name, food_type, SortNo) VALUES (?, ?, ?, ?)');
   FOODS.forEach(([name, type], i) => food.run(61001 + i, name, type, i + 1));
   const firstFood = new Map();
@@ -120,7 +137,7 @@ function fillCatalogue(db, ossDir, now) {
         const menuId = dishId++;
         // Older dishes first: the catalogue lists the newest on top.
         const created = dateTimeText(now - (200 - menuId % 100) * DAY);
-        dish.run(menuId, schoolId, id, name, picture(`dish-${menuId}.svg`, () => dishSvg(name, (menuId * 47) % 360)), created);
+        dish.run(menuId, schoolId, id, name, ossDir ? dishPicture(picture, name) : '', created);
         parts.forEach(([foodName, grams], i) => part.run(menuId, firstFood.get(foodName), foodName, grams, i + 1));
         void k;
       });
@@ -144,4 +161,4 @@ function ensureMenus(db, { ossDir } = {}) {
   else ensureCookbookColumns(db);
 }
 
-module.exports = { seedMenus, ensureMenus, ensureCookbookColumns, TABLES, FOODS };
+module.exports = { seedMenus, ensureMenus, ensureCookbookColumns, dishPicture, TABLES, FOODS };

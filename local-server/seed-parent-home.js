@@ -8,7 +8,7 @@
  * does not change. `ensureParentHome` fills them in a database seeded before they existed.
  */
 const { now: serverNow } = require('./lib/clock');
-const { escapeXml } = require('./lib/pictures');
+const { themed } = require('./lib/pictures');
 const { dayClock, ensureSeedMarks, insertAdverts, pictureFolder, recreateTables, rowInserter, seededInserter } = require('./lib/seeding');
 const { pageUrl } = require('./lib/pages');
 const { dateText } = require('./lib/time');
@@ -63,24 +63,30 @@ CREATE TABLE ph_answers (
 
 /** The seeded children (StudentIds of seed.js): 张子涵 and 张子墨 of 周静, 刘晨曦 of 刘强. */
 const CHILDREN = [
-  { StudentId: '3001', name: '子涵', hue: 24, photos: 7, videoAt: 3, pickedUpBy: '妈妈' },
-  { StudentId: '3013', name: '子墨', hue: 205, photos: 3, videoAt: -1, pickedUpBy: '妈妈' },
-  { StudentId: '3014', name: '晨曦', hue: 130, photos: 2, videoAt: -1, pickedUpBy: '爸爸' },
+  { StudentId: '3001', name: '子涵', photos: 7, videoAt: 3, pickedUpBy: '妈妈' },
+  { StudentId: '3013', name: '子墨', photos: 3, videoAt: -1, pickedUpBy: '妈妈' },
+  { StudentId: '3014', name: '晨曦', photos: 2, videoAt: -1, pickedUpBy: '爸爸' },
 ];
 
-const SCENES = ['晨间入园', '户外活动', '美术课', '绘本阅读', '午餐时间', '搭积木', '音乐律动', '离园时刻'];
+/**
+ * What a child's photos of a day show, in the day's order: arriving, outdoor play, the art class,
+ * a picture book, lunch, building blocks, music and going home. A day's album takes them in turn.
+ */
+const DAY_SCENES = ['day-arrival', 'day-outdoor-1', 'day-art-1', 'day-reading-1', 'day-lunch', 'day-blocks', 'day-music-1', 'day-leaving'];
 
 /**
  * The day's moments of a child that no care record holds, earliest first: [time, kind, text,
- * picture count]. The rest of the feed is read from the care records as they stand (lib/feed.js).
+ * picture count, what the pictures show]. A moment of n pictures shows the first n pictures of its
+ * kind ("day-ball-1" and on), in an order that turns with the day. The rest of the feed is read
+ * from the care records as they stand (lib/feed.js).
  */
 const DAY_PLAN = [
-  ['07:55', 'in', '{n}已入园，和老师说了早上好', 0],
-  ['09:10', 'class', '晨间游戏：{n}和小朋友一起玩了传球游戏，积极参与', 3],
-  ['10:20', 'class', '美术课：用彩笔画了一家人，颜色搭配很大胆', 2],
-  ['15:30', 'class', '户外活动：滑梯和沙池，玩得很开心', 3],
-  ['16:10', 'class', '绘本阅读：《好饿的毛毛虫》，能说出三种水果', 1],
-  ['17:45', 'out', '{n}由{p}接离园', 0],
+  ['07:55', 'in', '{n}已入园，和老师说了早上好', 0, ''],
+  ['09:10', 'class', '晨间游戏：{n}和小朋友一起玩了传球游戏，积极参与', 3, 'day-ball'],
+  ['10:20', 'class', '美术课：用彩笔画了一家人，颜色搭配很大胆', 2, 'day-art'],
+  ['15:30', 'class', '户外活动：滑梯和沙池，玩得很开心', 3, 'day-outdoor'],
+  ['16:10', 'class', '绘本阅读：《好饿的毛毛虫》，能说出三种水果', 1, 'day-reading'],
+  ['17:45', 'out', '{n}由{p}接离园', 0, ''],
 ];
 
 /** The days of the feed: today and the days before it that the care records cover. */
@@ -99,34 +105,6 @@ const QUESTIONS = [
   [2, '您对老师还有哪些意见或建议？'],
 ];
 
-/** A photo stand-in: a soft gradient in the child's colour with the scene written on it. */
-function photoSvg(label, hue, shift) {
-  const h1 = (hue + shift) % 360;
-  const h2 = (hue + shift + 40) % 360;
-  return (
-    '<svg xmlns="http://www.w3.org/2000/svg" width="664" height="368" viewBox="0 0 664 368">' +
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${h1},70%,72%)"/><stop offset="1" stop-color="hsl(${h2},65%,52%)"/></linearGradient></defs>` +
-    '<rect width="664" height="368" fill="url(#g)"/>' +
-    '<circle cx="520" cy="96" r="44" fill="#ffffff" fill-opacity="0.45"/>' +
-    '<path d="M0 368 L190 190 L300 300 L420 210 L664 368 Z" fill="#ffffff" fill-opacity="0.3"/>' +
-    `<text x="40" y="320" font-size="44" fill="#ffffff" font-family="PingFang SC, Noto Sans CJK SC, sans-serif">${escapeXml(label)}</text>` +
-    '</svg>'
-  );
-}
-
-/** A banner stand-in at the banner's proportions. */
-function bannerSvg(title, subtitle, hue) {
-  return (
-    '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="545" viewBox="0 0 750 545">' +
-    `<defs><linearGradient id="b" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="hsl(${hue},80%,80%)"/><stop offset="1" stop-color="hsl(${hue},70%,62%)"/></linearGradient></defs>` +
-    '<rect width="750" height="545" fill="url(#b)"/>' +
-    '<circle cx="620" cy="170" r="90" fill="#ffffff" fill-opacity="0.35"/>' +
-    `<text x="44" y="270" font-size="56" font-weight="bold" fill="#ffffff" font-family="PingFang SC, Noto Sans CJK SC, sans-serif">${escapeXml(title)}</text>` +
-    `<text x="44" y="340" font-size="32" fill="#ffffff" font-family="PingFang SC, Noto Sans CJK SC, sans-serif">${escapeXml(subtitle)}</text>` +
-    '</svg>'
-  );
-}
-
 /** Drops and fills the parent home's tables, and writes their pictures under `ossDir`. */
 function seedParentHome(db, { ossDir, now = serverNow() } = {}) {
   if (!ossDir) throw new Error('seedParentHome needs ossDir');
@@ -143,11 +121,10 @@ function seedParentHome(db, { ossDir, now = serverNow() } = {}) {
     insertAdverts(ins, picture, {
       categoryId: PARENT_BANNER_CATEGORY,
       created: `${dateText(now - 10 * DAY)} 09:00:00`,
-      drawBanner: bannerSvg,
       rows: [
-        ['24001', '春季招生进行中', '就近查找优质托育园所', 205, 1, '01', '', 3],
-        ['24002', '科学育儿大讲堂', '专家带你读懂宝宝成长', 28, 102, pageUrl('parenting-class'), '', 2],
-        ['24003', '托育行业资讯', '政策解读与园所动态', 150, 1, '02', '1', 1],
+        ['24001', '春季招生进行中', '就近查找优质托育园所', 'banner-enrolment', 1, '01', '', 3],
+        ['24002', '科学育儿大讲堂', '专家带你读懂宝宝成长', 'banner-lecture', 102, pageUrl('parenting-class'), '', 2],
+        ['24003', '托育行业资讯', '政策解读与园所动态', 'banner-news', 1, '02', '1', 1],
       ],
     });
 
@@ -160,10 +137,14 @@ function seedParentHome(db, { ossDir, now = serverNow() } = {}) {
   })();
 }
 
-/** A child's scene pictures (drawn when missing, or always with `redraw`). */
-function scenePictures(ossDir, child, redraw) {
+/** The stored pictures of the parent home by theme (written when missing, or always with `redraw`). */
+function homePictures(ossDir, redraw) {
   const picture = pictureFolder(ossDir, 'parent-home', { redraw });
-  return SCENES.map((scene, i) => picture(`stu-${child.StudentId}-${i + 1}.svg`, () => photoSvg(`${child.name} · ${scene}`, child.hue, i * 23)));
+  const seen = new Map();
+  return (theme) => {
+    if (!seen.has(theme)) seen.set(theme, themed(picture, theme));
+    return seen.get(theme);
+  };
 }
 
 /**
@@ -175,15 +156,17 @@ function seedParentHomeDays(db, { ossDir, clock, ins, redraw = false }) {
   const { now, today, happened } = clock;
   const yesterday = clock.day(1);
   let photoSeq = 21001;
-  for (const child of CHILDREN) {
-    const pictures = scenePictures(ossDir, child, redraw);
+  const picture = homePictures(ossDir, redraw);
+  const pictures = DAY_SCENES.map(picture);
+  for (const [c, child] of CHILDREN.entries()) {
+    // Each child's day begins at a scene of its own, so that brothers and sisters differ.
 
     // Today's photos taken so far, oldest first; one of 子涵's is a video clip (its picture is the cover).
     for (let i = 0; i < child.photos; i++) {
       const StuPhotosId = String(photoSeq++);
       const time = `${String(8 + i).padStart(2, '0')}:${String((i * 17) % 60).padStart(2, '0')}`;
       if (!happened(today, time)) continue;
-      const url = pictures[i % pictures.length];
+      const url = pictures[(i + c) % pictures.length];
       ins('ph_photos', { StuPhotosId, StudentId: child.StudentId, PhotoType: i === child.videoAt ? 5 : 1, PhotoUrl: url, SmallPhotoUrl: url, CreateTime: `${today} ${time}:00` });
     }
     // Yesterday's photos, so the album has another day to show.
@@ -192,8 +175,8 @@ function seedParentHomeDays(db, { ossDir, clock, ins, redraw = false }) {
         StuPhotosId: String(photoSeq++),
         StudentId: child.StudentId,
         PhotoType: 1,
-        PhotoUrl: pictures[(i + 5) % pictures.length],
-        SmallPhotoUrl: pictures[(i + 5) % pictures.length],
+        PhotoUrl: pictures[(i + 5 + c) % pictures.length],
+        SmallPhotoUrl: pictures[(i + 5 + c) % pictures.length],
         CreateTime: `${yesterday} ${String(10 + i).padStart(2, '0')}:30:00`,
       });
     }
@@ -220,13 +203,12 @@ function seedParentHomeDays(db, { ossDir, clock, ins, redraw = false }) {
  * today's keep their ids as its later ones come.
  */
 function seedFeedDays(db, { ossDir, clock, ins }) {
+  const picture = homePictures(ossDir, false);
   for (const child of CHILDREN) {
-    const pictures = scenePictures(ossDir, child, false);
     for (let k = FEED_DAYS - 1; k >= 0; k--) {
       const day = clock.day(k);
-      let pic = k * 3;
-      const moments = DAY_PLAN.map(([time, kind, text, pictureCount]) => {
-        const urls = Array.from({ length: pictureCount }, () => pictures[pic++ % pictures.length]);
+      const moments = DAY_PLAN.map(([time, kind, text, pictureCount, shows]) => {
+        const urls = Array.from({ length: pictureCount }, (_, j) => picture(`${shows}-${((j + k) % pictureCount) + 1}`));
         return [time, kind, text.replace('{n}', child.name).replace('{p}', child.pickedUpBy), urls.join(',')];
       }).filter(([time]) => clock.happened(day, time));
       moments.forEach(([time, RecordType, Content, ImgUrl], i) => {
@@ -246,4 +228,4 @@ function ensureParentHome(db, { ossDir }) {
   if (have !== TABLES.length) seedParentHome(db, { ossDir });
 }
 
-module.exports = { seedParentHome, seedParentHomeDays, seedFeedDays, ensureParentHome, TABLES, DAY_TABLES, PARENT_BANNER_CATEGORY };
+module.exports = { seedParentHome, seedParentHomeDays, seedFeedDays, ensureParentHome, TABLES, DAY_TABLES, DAY_SCENES, PARENT_BANNER_CATEGORY };

@@ -17,6 +17,9 @@ const { ossUrl } = require('./lib/origin');
 const { dayClock, ensureSeedMarks, pictureFolder, recreateTables, rowInserter, seededInserter } = require('./lib/seeding');
 const { dateText, dateTimeText } = require('./lib/time');
 const { seededFeatures } = require('./seed-hygiene');
+const { themed } = require('./lib/pictures');
+const { dishPicture } = require('./seed-menus');
+const { DAY_SCENES } = require('./seed-parent-home');
 
 const DAY = 86400000;
 const DAYS = 14;
@@ -114,9 +117,9 @@ const HYGIENE = {
 
 /** The seeded parents' children: their class, their wristband, and how each day of theirs goes. */
 const CHILDREN = [
-  { StudentId: '3001', SchoolId: '1001', ClassId: '2001', name: '子涵', hue: 24, bracelet: true, milk: true, diaper: true },
-  { StudentId: '3013', SchoolId: '1001', ClassId: '2002', name: '子墨', hue: 205, bracelet: false, milk: false, diaper: false },
-  { StudentId: '3014', SchoolId: '1001', ClassId: '2002', name: '晨曦', hue: 130, bracelet: true, milk: false, diaper: false },
+  { StudentId: '3001', SchoolId: '1001', ClassId: '2001', name: '子涵', bracelet: true, milk: true, diaper: true },
+  { StudentId: '3013', SchoolId: '1001', ClassId: '2002', name: '子墨', bracelet: false, milk: false, diaper: false },
+  { StudentId: '3014', SchoolId: '1001', ClassId: '2002', name: '晨曦', bracelet: true, milk: false, diaper: false },
 ];
 
 const TEACHER = { '1001': '8002', '1002': '8003' };
@@ -153,14 +156,15 @@ const DOMAINS = [
   ['26005', '艺术', '艺术领域', '感受与欣赏、表现与创造：宝宝喜欢自然界与生活中美的事物，能用多种方式大胆表现与创造。'],
 ];
 
+/** The classes' activities: [name, indicators, what its two photos show ("day-ball-1", "-2")]. */
 const ACTIVITIES = [
-  ['晨间游戏：传球接力', ['能双手接住抛来的球', '能遵守游戏规则，等待轮流']],
-  ['美术：我的一家人', ['能用线条和色彩表现人物', '愿意向同伴介绍自己的作品']],
-  ['绘本阅读：好饿的毛毛虫', ['能安静地倾听故事', '能说出故事中的三种食物']],
-  ['科学探索：沉与浮', ['能观察并说出物体在水中的变化', '愿意动手尝试']],
-  ['音乐律动：小兔子乖乖', ['能跟随音乐节奏做动作']],
-  ['户外活动：钻山洞', ['能手脚协调地钻爬', '能与同伴友好合作']],
-  ['生活活动：我会洗手', []],
+  ['晨间游戏：传球接力', ['能双手接住抛来的球', '能遵守游戏规则，等待轮流'], 'day-ball'],
+  ['美术：我的一家人', ['能用线条和色彩表现人物', '愿意向同伴介绍自己的作品'], 'day-art'],
+  ['绘本阅读：好饿的毛毛虫', ['能安静地倾听故事', '能说出故事中的三种食物'], 'day-reading'],
+  ['科学探索：沉与浮', ['能观察并说出物体在水中的变化', '愿意动手尝试'], 'day-science'],
+  ['音乐律动：小兔子乖乖', ['能跟随音乐节奏做动作'], 'day-music'],
+  ['户外活动：钻山洞', ['能手脚协调地钻爬', '能与同伴友好合作'], 'day-outdoor'],
+  ['生活活动：我会洗手', [], 'day-handwash'],
 ];
 
 const BEHAVIORS = [
@@ -170,22 +174,6 @@ const BEHAVIORS = [
   '和好朋友分享了自己带来的绘本。',
   '在音乐课上大声唱歌，笑得很开心。',
 ];
-
-const escapeXml = (s) => s.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
-
-/** A picture stand-in: a soft gradient, with a label unless it is empty. */
-function pictureSvg(label, hue, w = 664, h = 368) {
-  const h2 = (hue + 40) % 360;
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},70%,74%)"/><stop offset="1" stop-color="hsl(${h2},60%,54%)"/></linearGradient></defs>` +
-    `<rect width="${w}" height="${h}" fill="url(#g)"/>` +
-    `<circle cx="${w * 0.8}" cy="${h * 0.26}" r="${h * 0.12}" fill="#ffffff" fill-opacity="0.45"/>` +
-    `<path d="M0 ${h} L${w * 0.29} ${h * 0.52} L${w * 0.45} ${h * 0.8} L${w * 0.63} ${h * 0.57} L${w} ${h} Z" fill="#ffffff" fill-opacity="0.3"/>` +
-    (label ? `<text x="${w * 0.06}" y="${h * 0.87}" font-size="${Math.round(h * 0.12)}" fill="#ffffff" font-family="PingFang SC, Noto Sans CJK SC, sans-serif">${escapeXml(label)}</text>` : '') +
-    '</svg>'
-  );
-}
 
 /** A small deterministic sequence, so every seeding gives the same records. */
 function numbers(seed) {
@@ -237,8 +225,8 @@ function seedParentRecords(db, { ossDir, now = serverNow() } = {}) {
     ins('pr_live_accounts', { SchoolId: '1001', VideoIsOpen: 1, SchoolIsOpen: 1 });
     ins('pr_live_accounts', { SchoolId: '1002', VideoIsOpen: 0, SchoolIsOpen: 0 });
     const periods = JSON.stringify(['08:30-11:30', '14:30-17:00']);
-    ins('pr_live_cameras', { LiveCameraId: '39001', SchoolId: '1001', ClassId: '2001', LocationName: '小一班教室', CoverImageUrl: picture('camera-2001.svg', '小一班教室', 40), LiveTimeJson: periods, StreamName: 'class-2001', SortNo: 1 });
-    ins('pr_live_cameras', { LiveCameraId: '39002', SchoolId: '1001', ClassId: '2002', LocationName: '中一班教室', CoverImageUrl: picture('camera-2002.svg', '中一班教室', 190), LiveTimeJson: periods, StreamName: 'class-2002', SortNo: 2 });
+    ins('pr_live_cameras', { LiveCameraId: '39001', SchoolId: '1001', ClassId: '2001', LocationName: '小一班教室', CoverImageUrl: picture.themed('classroom-little'), LiveTimeJson: periods, StreamName: 'class-2001', SortNo: 1 });
+    ins('pr_live_cameras', { LiveCameraId: '39002', SchoolId: '1001', ClassId: '2002', LocationName: '中一班教室', CoverImageUrl: picture.themed('classroom-middle'), LiveTimeJson: periods, StreamName: 'class-2002', SortNo: 2 });
     ins('pr_live_cameras', { LiveCameraId: '39003', SchoolId: '1001', ClassId: null, LocationName: '户外活动区', CoverImageUrl: '', LiveTimeJson: JSON.stringify(['09:30-11:00', '15:00-16:30']), StreamName: 'playground', SortNo: 3 });
 
     // --- the ability domains ---
@@ -251,16 +239,18 @@ function seedParentRecords(db, { ossDir, now = serverNow() } = {}) {
 }
 
 /**
- * The pictures of the day records: `picture(file, label, hue)` draws one (once per call of this,
- * and with `redraw` false only when the file is missing) and gives its address.
+ * The pictures of the day records, by what they show: `themed(theme)` and `dish(name)` store one
+ * (once per call of this, and with `redraw` false only when the file is missing) and give its
+ * address.
  */
 function recordPictures(ossDir, redraw) {
   const folder = pictureFolder(ossDir, 'parent-records', { redraw });
   const seen = new Map();
-  return (file, label, hue) => {
-    if (!seen.has(file)) seen.set(file, folder(file, () => pictureSvg(label, hue)));
+  const once = (file, content) => {
+    if (!seen.has(file)) seen.set(file, folder(file, content));
     return seen.get(file);
   };
+  return { themed: (theme) => themed(once, theme), dish: (name) => dishPicture(once, name) };
 }
 
 /**
@@ -287,10 +277,10 @@ function seedParentRecordDays(db, { ossDir, clock, ins, redraw = false }) {
           const dishes = DISHES[meal.name][(wd + Number(classId)) % 5].map((MenuName, i) => ({
             SchoolMenusId: `${meal.id}-${wd}-${i}`,
             MenuName,
-            MenuImgUrl: picture(`dish-${encodeURIComponent(MenuName).replace(/%/g, '')}.svg`, '', (k * 67 + i * 31) % 360),
+            MenuImgUrl: picture.dish(MenuName),
           }));
-          // Lunch carries a photo of the meal as served; the other meals show their first dish.
-          const ImgUrl = meal.name === '午餐' ? picture(`lunch-${classId}-${day}.svg`, '', (wd * 45 + 20) % 360) : '';
+          // Lunch carries a photo of the meal as served (its dishes together); the other meals show their first dish.
+          const ImgUrl = meal.name === '午餐' ? picture.themed(`meal-lunch-${((wd + Number(classId)) % 5) + 1}`) : '';
           ins('pr_cookbooks', {
             WeekCookbookId: next('cook'), SchoolId: schoolId, ClassId: classId, ExecuteDate: day,
             MealClassifySetId: meal.id, MealClassifyName: meal.name, SortNo: k + 1, ImgUrl,
@@ -338,7 +328,8 @@ function seedParentRecordDays(db, { ossDir, clock, ins, redraw = false }) {
         const eaten = dishes.filter((d) => !left.includes(d));
         const photoCount = meal.name === '午餐' ? 3 : meal.name === '早餐' ? 1 : 0;
         if (!happened(day, time)) return;
-        const photos = [1, 2, 3].slice(0, photoCount).map((n) => picture(`meal-${child.StudentId}-${day}-${m}-${n}.svg`, `${child.name} · ${meal.name}`, (child.hue + n * 37) % 360));
+        // The meal's photos show its dishes, one each.
+        const photos = dishes.slice(0, photoCount).map(picture.dish);
         ins('pr_diet_records', {
           StuDietRecordId: id, StudentId: child.StudentId, SchoolId: child.SchoolId, MealClassifySetId: meal.id,
           MealClassifyName: meal.name, HappenTime: at(time), DrinkVolume: null, EatingGrade: grade,
@@ -364,7 +355,7 @@ function seedParentRecordDays(db, { ossDir, clock, ins, redraw = false }) {
           ins('pr_diet_records', {
             StuDietRecordId: id, StudentId: child.StudentId, SchoolId: child.SchoolId, MealClassifySetId: 'MealClassify_medicine',
             MealClassifyName: '喂药', HappenTime: at('12:00'), FoodEaten: '小儿感冒颗粒 半袋',
-            Photos: picture(`medicine-${child.StudentId}-${day}.svg`, '喂药记录', 300), TeacherId: teacherId, CreateTime: at('12:00'),
+            Photos: picture.themed('day-medicine'), TeacherId: teacherId, CreateTime: at('12:00'),
           });
         }
       }
@@ -415,21 +406,22 @@ function seedParentRecordDays(db, { ossDir, clock, ins, redraw = false }) {
         });
       }
 
-      // Camera clips of 子涵's class, and the album pictures of the days the parent home leaves out.
+      // Camera clips of 子涵's class (the morning game and outdoor play), and the album pictures of
+      // the days the parent home leaves out.
       if (child.StudentId === '3001') {
-        for (const time of ['09:15', '15:35']) {
+        for (const [time, shows] of [['09:15', 'day-ball'], ['15:35', 'day-outdoor']]) {
           const id = next('video');
           if (!happened(day, time)) continue;
           ins('pr_video_records', {
             VideoRecordId: id, SchoolId: child.SchoolId, StudentId: child.StudentId,
             VideoUrl: ossUrl(`parent-records/clip-${day}-${time.replace(':', '')}.mp4`),
-            VideoCoverImgUrl: picture(`clip-${day}-${time.replace(':', '')}.svg`, `抓拍 ${time}`, 220), CreateTime: at(time),
+            VideoCoverImgUrl: picture.themed(`${shows}-${(k % 3) + 1}`), CreateTime: at(time),
           });
         }
       }
       if (hasPhotos && k >= 2) {
         for (let n = 0; n < 2 + (k % 3); n++) {
-          const url = picture(`album-${child.StudentId}-${day}-${n}.svg`, `${child.name} · ${day.slice(5)}`, (child.hue + n * 29 + k * 11) % 360);
+          const url = picture.themed(DAY_SCENES[(k + n) % DAY_SCENES.length]);
           ins('ph_photos', { StuPhotosId: next('photo'), StudentId: child.StudentId, PhotoType: 1, PhotoUrl: url, SmallPhotoUrl: url, CreateTime: at(`${pad(9 + n)}:30`) });
         }
       }
@@ -438,8 +430,8 @@ function seedParentRecordDays(db, { ossDir, clock, ins, redraw = false }) {
       if (child.StudentId !== '3014') {
         // 晨曦 shares 子墨's class: the class's activities are seeded once.
         [0, 1, 2].forEach((n) => {
-          const [ActivityName, indicators] = ACTIVITIES[(k + n + weekday) % ACTIVITIES.length];
-          const photos = n === 2 ? '' : [0, 1].map((p) => picture(`activity-${child.ClassId}-${day}-${n}-${p}.svg`, ActivityName.split('：')[1] ?? ActivityName, (n * 80 + p * 30 + 10) % 360)).join(',,');
+          const [ActivityName, indicators, shows] = ACTIVITIES[(k + n + weekday) % ACTIVITIES.length];
+          const photos = n === 2 ? '' : [1, 2].map((p) => picture.themed(`${shows}-${p}`)).join(',,');
           ins('pr_activities', {
             ActivityRecordId: next('activity'), ClassId: child.ClassId, ExeDate: day, SortNo: n + 1, ActivityName, ActivityPhotos: photos,
             IndicatorsJson: JSON.stringify(indicators.map((AbilityIndicatorName) => ({ AbilityIndicatorName }))),

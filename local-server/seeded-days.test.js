@@ -13,6 +13,7 @@ const { openDatabase } = require('./db');
 const { seedDatabase, ossDirFor } = require('./seed');
 const { makeServer, reseed, call, login, loginWithRecord, LOGINS } = require('./testkit');
 const { dateText, dateTimeText } = require('./lib/time');
+const { CONTENT_DIR } = require('./lib/pictures');
 const { now: serverNow, setNow } = require('./lib/clock');
 
 const DAY = 86400000;
@@ -189,16 +190,17 @@ test('a server started on a later day lays the seeded days relative to today, ke
   }
 });
 
-test('the menus’ pictures carry no caption of their own (the card names the dish)', async () => {
+test('the menus’ pictures are drawn scenes with no caption of their own (the card names the dish)', async () => {
   const server = makeServer();
   try {
     const menus = server.app.qmyz.db.prepare("SELECT ImgUrl, IncludeFoodsJson FROM pr_cookbooks WHERE ClassId = '2001'").all();
     const files = new Set(menus.flatMap((m) => [m.ImgUrl, ...JSON.parse(m.IncludeFoodsJson).map((d) => d.MenuImgUrl ?? '')]).filter(Boolean));
     expect(files.size).toBeGreaterThan(10);
+    // Each is a drawn scene of its theme, and the pictures script sets no text in those.
     for (const url of files) {
-      const svg = fs.readFileSync(path.join(server.app.qmyz.ossDir, url.slice('{origin}/oss/'.length)), 'utf8');
-      expect(svg).toMatch(/^<svg /);
-      expect(svg).not.toContain('<text');
+      const stored = fs.readFileSync(path.join(server.app.qmyz.ossDir, url.slice('{origin}/oss/'.length)));
+      const drawn = path.join(CONTENT_DIR, path.basename(url));
+      expect([url, fs.existsSync(drawn) && stored.equals(fs.readFileSync(drawn))]).toEqual([url, true]);
     }
   } finally {
     await server.close();

@@ -2,7 +2,7 @@
 const fs = require('fs');
 const path = require('path');
 const Database = require('better-sqlite3');
-const { makeServer } = require('./testkit');
+const { makeServer, reseed } = require('./testkit');
 const { CONTENT_DIR } = require('./lib/pictures');
 
 let server;
@@ -10,6 +10,8 @@ let db;
 beforeAll(async () => {
   server = makeServer();
   await server.app.ready();
+  // Late in a school day, so that today's photos and records are all there.
+  await reseed(server.app, '2026-03-18 17:50');
   db = new Database(path.join(server.dir, 'qmyz.sqlite'), { readonly: true });
 });
 afterAll(async () => {
@@ -55,7 +57,44 @@ const LISTS = [
   ['ac_courses', 'CoverPhoto', 'Month'],
 ];
 
+const PARENT_BANNERS = "SELECT ImageUrl AS urls, '' AS list FROM ph_adverts WHERE CategoryId = 'Category_843822606740992'";
+
+// [what one page shows together, a query of its pictures: `urls` (a comma list) and the `list` they stand in]
+const SHOWN_TOGETHER = [
+  ["a child's album of one day", 'SELECT PhotoUrl AS urls, StudentId || substr(CreateTime, 1, 10) AS list FROM ph_photos'],
+  ["a child's feed of one day", 'SELECT ImgUrl AS urls, StudentId || substr(HappenTime, 1, 10) AS list FROM ph_records'],
+  ["one meal's photos", 'SELECT Photos AS urls, StuDietRecordId AS list FROM pr_diet_records'],
+  ["a class's activities of one day", 'SELECT ActivityPhotos AS urls, ClassId || ExeDate AS list FROM pr_activities'],
+  ["a class's lunches of one week", "SELECT ImgUrl AS urls, ClassId || strftime('%Y-%W', ExecuteDate) AS list FROM pr_cookbooks"],
+  ["a class's menu cards of one day", "SELECT COALESCE(NULLIF(ImgUrl, ''), json_extract(IncludeFoodsJson, '$[0].MenuImgUrl')) AS urls, ClassId || ExecuteDate AS list FROM pr_cookbooks"],
+  ["one menu's dishes", "SELECT json_extract(d.value, '$.MenuImgUrl') AS urls, WeekCookbookId AS list FROM pr_cookbooks, json_each(IncludeFoodsJson) AS d"],
+  ["a child's camera clips of one day", 'SELECT VideoCoverImgUrl AS urls, StudentId || substr(CreateTime, 1, 10) AS list FROM pr_video_records'],
+  ['the live cameras', "SELECT CoverImageUrl AS urls, SchoolId AS list FROM pr_live_cameras"],
+  ['the dishes of one type', 'SELECT MenuImgUrl AS urls, SchoolMenuTypeId AS list FROM school_menus'],
+  ['the home finder logos', "SELECT LogoUrl AS urls, '' AS list FROM hf_providers"],
+  ["the parent home's banners", PARENT_BANNERS],
+];
+
+/** The lists of a query: list → its pictures' addresses. */
+function shownLists(sql) {
+  const lists = new Map();
+  for (const { urls, list } of db.prepare(sql).all()) {
+    const found = String(urls ?? '').split(',').filter(Boolean);
+    if (found.length) lists.set(list, [...(lists.get(list) ?? []), ...found]);
+  }
+  return lists;
+}
+
 describe('seeded pictures', () => {
+  test.each(SHOWN_TOGETHER)('no two pictures of %s are the same, and each names its theme', (_, sql) => {
+    const lists = shownLists(sql);
+    expect(lists.size).toBeGreaterThan(0);
+    for (const [key, urls] of lists) {
+      expect([key, urls.filter((u, i) => urls.indexOf(u) !== i)]).toEqual([key, []]);
+      expect([key, urls.filter((u) => !themeOf(u))]).toEqual([key, []]);
+    }
+  });
+
   test.each(LISTS)('no two items of one list of %s share a %s picture', async (table, column, by) => {
     const lists = new Map();
     for (const r of await rows(table)) {

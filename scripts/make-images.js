@@ -37,6 +37,8 @@
  *           with a lighter hill, and the pictures `emoji` (two or three names of the Fluent Emoji
  *           Flat set, `@iconify-json/fluent-emoji-flat`, MIT licence, © Microsoft), the first
  *           large on the left, the others smaller on the right, one above the other.
+ *   mark    a logo (only in the server's manifest): one picture `emoji` (a name of the same set)
+ *           in the middle of a soft round light on a `ground` colour.
  *
  * The seeded content's pictures (scenes and the enrolment hub's tiles) are listed in
  * local-server/pictures/manifest.json and drawn into that folder; the server copies them into
@@ -347,6 +349,16 @@ function drawScene(e) {
   return out;
 }
 
+function drawMark(e) {
+  const { w, h } = e;
+  const s = Math.min(w, h);
+  return (
+    `<rect width="${w}" height="${h}" fill="${paint(e.ground).rgb}"/>` +
+    `<circle cx="${r3(w / 2)}" cy="${r3(h / 2)}" r="${r3(s * 0.4)}" fill="#FFFFFF" fill-opacity="0.55"/>` +
+    emojiAt(e.emoji, w / 2 - s * 0.29, h / 2 - s * 0.29, s * 0.58)
+  );
+}
+
 /** One frame of a spinner: the dots fade behind the brightest, which stands at `frame`. */
 function drawSpinnerFrame(e, frame) {
   const { w, h } = e;
@@ -396,7 +408,7 @@ function renderSpinner(name, e) {
   return Buffer.from(gif.bytes());
 }
 
-const KINDS = { spinner: (e) => drawSpinnerFrame(e, 0), scene: drawScene, loudness: drawLoudness, icon: drawIcon, empty: drawEmpty, brand: drawBrand, label: drawLabel, banner: drawBanner, photo: drawPhoto, shade: drawShade };
+const KINDS = { spinner: (e) => drawSpinnerFrame(e, 0), scene: drawScene, mark: drawMark, loudness: drawLoudness, icon: drawIcon, empty: drawEmpty, brand: drawBrand, label: drawLabel, banner: drawBanner, photo: drawPhoto, shade: drawShade };
 const NEEDS_TEXT = new Set(['brand', 'label']);
 
 /** What is wrong with an entry, or null. */
@@ -414,6 +426,10 @@ function checkEntry(name, e) {
     const lacking = e.emoji.find((n) => !emojiOf(n));
     if (lacking) return `no emoji "${lacking}" in the Fluent Emoji Flat set`;
     if (!e.ground) return 'a scene has a ground colour';
+  }
+  if (e.kind === 'mark') {
+    if (typeof e.emoji !== 'string' || !emojiOf(e.emoji)) return 'a mark names one emoji of the Fluent Emoji Flat set';
+    if (!e.ground) return 'a mark has a ground colour';
   }
   return null;
 }
@@ -490,8 +506,8 @@ function render(name, entry) {
     if (a === 0 || a === 255) continue;
     for (let c = 0; c < 3; c++) px[i + c] = Math.min(255, Math.round((px[i + c] * 255) / a));
   }
-  // A scene covers its whole ground: a palette of its own colours holds it.
-  if (entry.kind === 'scene') return encodePalettePng(image.width, image.height, px);
+  // A scene or a mark covers its whole ground: a palette of its own colours holds it.
+  if (entry.kind === 'scene' || entry.kind === 'mark') return encodePalettePng(image.width, image.height, px);
   return encodePng(image.width, image.height, px);
 }
 

@@ -4,6 +4,7 @@ const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
 const { ossUrl } = require('./origin');
+const { themed } = require('./pictures');
 const { dateText, dateTimeText } = require('./time');
 
 const DAY = 86400000;
@@ -169,15 +170,16 @@ function writeChanged(target, content) {
 }
 
 /**
- * Inserts a home banner's adverts into `ph_adverts`, each with its own drawn picture. A row is
- * [AdvertId, Title, subtitle, hue, LinkType, LinkUrl, Alt, OrderNo]; `drawBanner(title, subtitle,
- * hue)` gives the picture's SVG text.
+ * Inserts a home banner's adverts into `ph_adverts`, each with its own picture. A row is
+ * [AdvertId, Title, subtitle, look, LinkType, LinkUrl, Alt, OrderNo]. With `drawBanner(title,
+ * subtitle, hue)` the look is a hue and the picture that SVG text; without it the look is the
+ * theme of a drawn content picture (lib/pictures.js `themed`).
  */
 function insertAdverts(ins, picture, { categoryId, created, rows, drawBanner }) {
-  for (const [AdvertId, Title, subtitle, hue, LinkType, LinkUrl, Alt, OrderNo] of rows) {
+  for (const [AdvertId, Title, subtitle, look, LinkType, LinkUrl, Alt, OrderNo] of rows) {
     ins('ph_adverts', {
       AdvertId, CategoryId: categoryId, Title, LinkType, LinkUrl, Alt, OrderNo, State: 1, CreateTime: created,
-      ImageUrl: picture(`banner-${AdvertId}.svg`, drawBanner(Title, subtitle, hue)),
+      ImageUrl: drawBanner ? picture(`banner-${AdvertId}.svg`, drawBanner(Title, subtitle, look)) : themed(picture, look),
     });
   }
 }

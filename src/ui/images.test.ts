@@ -109,7 +109,10 @@ describe('bundled pictures', () => {
     ['one emoji', { w: 240, h: 160, kind: 'scene', ground: '#FFD8A8', emoji: ['egg'] }, /two or three emoji/],
     ['an emoji the set lacks', { w: 240, h: 160, kind: 'scene', ground: '#FFD8A8', emoji: ['egg', 'no-such-emoji'] }, /no emoji "no-such-emoji"/],
     ['no ground', { w: 240, h: 160, kind: 'scene', emoji: ['egg', 'bread'] }, /ground colour/],
-  ])('the script refuses a scene with %s', (_, entry, message) => {
+    ['a mark of two emoji', { w: 120, h: 120, kind: 'mark', ground: '#FFD8A8', emoji: ['egg', 'bread'] }, /one emoji/],
+    ['a mark the set lacks', { w: 120, h: 120, kind: 'mark', ground: '#FFD8A8', emoji: 'no-such-emoji' }, /one emoji/],
+    ['a mark without ground', { w: 120, h: 120, kind: 'mark', emoji: 'egg' }, /ground colour/],
+  ])('the script refuses a scene or mark with %s', (_, entry, message) => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { render } = require('../../scripts/make-images.js');
     expect(() => render('images/t.png', entry)).toThrow(message);
