@@ -1,7 +1,8 @@
 /*
  * The local server's limits against what the app sends: every wrapper that asks a list of a size
  * the server bounds (page sizes, counts) is called as its page calls it, and must get its rows;
- * every kind of file the app uploads (picture, video, voice) is stored on the path it goes to.
+ * every kind of file the app uploads (picture, video, voice) is stored on the path it goes to;
+ * every text a field bounds (`maxLength`) is taken at that length.
  */
 import type { ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
@@ -17,12 +18,17 @@ import { mealsRequest } from '../../features/parent/records/meals';
 import { entrustQuery } from '../../features/care-records/medication/model';
 import { monthBody } from '../../features/teacher/attendance/KaoQinRecordPage/record';
 import { uploadMedia } from '../../platform/im/client';
+import { submitFeedback } from '../../features/parent/personal/feedback/feedbackBodies';
+import { readTeacherSession } from '../../features/school-admin/customers/customer';
+import { EMPTY_CUSTOMER_FORM, FORM_MODES, customerCheck, customerRecord } from '../../features/school-admin/customers/CustomerFormPage/customerForm';
+import { EMPTY_FOLLOW_UP, followUpCheck, followUpRecord } from '../../features/school-admin/customers/AddGJPage/followUp';
+import { memberUpdate, parentsFeedbackAdd } from './session';
 import { sessionOf, startLocalServer, stopLocalServer } from '../localServerSupport';
 import { freshStore, type StoreValues } from '../testSupport';
 import { getArtClassSecPage, selectListForClientHome } from './content';
 import { getStuDietRecordAndImage, videoRecordSelectPage } from './careRecords';
 import { leaveSelectList, parentsEntrustSelectPageForTeacherApp } from './child';
-import { forwardAdminSelectPage, studentSelectPageForApp, upClassStudentSelectPageForApp } from './schoolAdmin';
+import { forwardAdd, forwardAdminSelectPage, studentSelectPageForApp, upClassStudentSelectPageForApp } from './schoolAdmin';
 import {
   billAttendanceDetailsSelectPageForApp,
   bindingRecordSelectPageForApp,
@@ -44,7 +50,7 @@ let origin: string;
 let dir: string;
 const sessions: Record<'principal' | 'parent', StoreValues> = { principal: {}, parent: {} };
 /** What the pages below read from the store after a login. */
-const SESSION_KEYS = ['loginType', 'token', 'Teacher_Token', 'Teacher_SchoolId', 'Teacher_TeacherId', 'SchoolId', 'StudentId', 'ClassId', 'phone'];
+const SESSION_KEYS = ['loginType', 'token', 'Teacher_Token', 'Teacher_SchoolId', 'Teacher_TeacherId', 'Teacher_userId', 'SchoolId', 'StudentId', 'ClassId', 'phone', 'MemberId', 'UserId'];
 const stored = (key: string) => SPUtil().getString(key) ?? '';
 
 /** Logs in by SMS code as the login page does and keeps the session keys the app then holds. */
@@ -127,6 +133,36 @@ describe('the server takes the sizes the app asks for', () => {
     const notCounted = (await billAttendanceDetailsSelectPageForApp(school, 1, month))?.data ?? [];
     expect(summary?.ChargingStudentCount).toBeGreaterThan(0);
     expect([counted.length, notCounted.length]).toEqual([summary?.ChargingStudentCount, summary?.NotChargingStudentCount]);
+  });
+});
+
+/** A text of exactly `n` characters (Chinese, as a person types them). */
+const textOf = (n: number) => '晴苗驿站托育园'.repeat(Math.ceil(n / 7)).slice(0, n);
+
+/** Each field the app bounds whose text it sends: its length, and the send as its page makes it. */
+const TEXTS: [string, 'principal' | 'parent', number, (t: string) => Promise<Answer | boolean>][] = [
+  ['昵称 (NewsMyMessagePage)', 'parent', 20, (t) => memberUpdate({ memberId: stored('MemberId'), nikeName: t, updateBy: stored('MemberId') }) as Promise<Answer>],
+  ['反馈内容 (FeedbackSheet)', 'parent', 500, async (t) =>
+    (await submitFeedback({ post: (body) => parentsFeedbackAdd(body, '新增反馈与建议'), upload: async () => false }, { userId: stored('UserId'), schoolId: stored('SchoolId') }, { text: t, type: 1, photos: [], pending: null })).done],
+  ...(['babyName', 'parentName'] as const).map((field): [string, 'principal', number, (t: string) => Promise<Answer>] => [`添加客户 ${field} (CustomerFormPage)`, 'principal', 11, async (t) => {
+    const form = { ...EMPTY_CUSTOMER_FORM, babyName: '小宝', parentName: '家长', [field]: t, mobile: '13912345678', babyGender: '男', babyBirthday: '2024-01-01', customerSource: '地推', relation: '妈妈', consultTime: '2026-12-01 10:00', customerState: FORM_MODES.add.states[0], intentionType: 1, teacherId: stored('Teacher_TeacherId') };
+    expect(customerCheck(form)).toBeNull();
+    return (await FORM_MODES.add.send(customerRecord('add', form, readTeacherSession()))) as Answer;
+  }]),
+  ['跟进记录 联系人 (AddGJPage)', 'principal', 11, async (t) => {
+    const form = { ...EMPTY_FOLLOW_UP, contactType: '电话', contactName: t, progress: '继续跟进' as const, remark: '电话沟通' };
+    expect(followUpCheck(form)).toBeNull();
+    const s = readTeacherSession();
+    return (await forwardAdd(followUpRecord(form, MANY_FORWARDS, s.userId, s.schoolId || null))) as Answer;
+  }],
+];
+
+describe('the server takes every bounded text at the length the field allows', () => {
+  test.each(TEXTS)('%s as %s: %i characters', async (_name, who, length, send) => {
+    await freshStore(sessions[who]);
+    const answer = await send(textOf(length));
+    if (typeof answer === 'boolean') expect(answer).toBe(true);
+    else expect(answer?.code).toBe(100000);
   });
 });
 
