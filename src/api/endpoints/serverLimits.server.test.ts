@@ -23,11 +23,15 @@ import { readTeacherSession } from '../../features/school-admin/customers/custom
 import { EMPTY_CUSTOMER_FORM, FORM_MODES, customerCheck, customerRecord } from '../../features/school-admin/customers/CustomerFormPage/customerForm';
 import { EMPTY_FOLLOW_UP, followUpCheck, followUpRecord } from '../../features/school-admin/customers/AddGJPage/followUp';
 import { memberUpdate, parentsFeedbackAdd } from './session';
+import { bookingBody, bookingProblem } from '../../features/directory/school-page/booking';
+import { COURSE_TYPES, EMPTY_COURSE, GRADES, courseBody, courseCheck } from '../../features/teacher/WeekPlan/weekPlan';
+import { subscribeadminInsert } from './directory';
+import { abilityActivityAdd } from './development';
 import { sessionOf, startLocalServer, stopLocalServer } from '../localServerSupport';
 import { freshStore, type StoreValues } from '../testSupport';
 import { getArtClassSecPage, selectListForClientHome } from './content';
 import { getStuDietRecordAndImage, videoRecordSelectPage } from './careRecords';
-import { leaveSelectList, parentsEntrustSelectPageForTeacherApp } from './child';
+import { addParentAndRelation, leaveSelectList, parentsEntrustSelectPageForTeacherApp, studentEntityUpdate } from './child';
 import { forwardAdd, forwardAdminSelectPage, studentSelectPageForApp, upClassStudentSelectPageForApp } from './schoolAdmin';
 import {
   billAttendanceDetailsSelectPageForApp,
@@ -154,6 +158,23 @@ const TEXTS: [string, 'principal' | 'parent', number, (t: string) => Promise<Ans
     expect(followUpCheck(form)).toBeNull();
     const s = readTeacherSession();
     return (await forwardAdd(followUpRecord(form, MANY_FORWARDS, s.userId, s.schoolId || null))) as Answer;
+  }],
+  ['宝宝爱称 (BMyPage)', 'parent', 11, (t) => studentEntityUpdate(stored('StudentId'), t, '', stored('UserId')) as Promise<Answer>],
+  ['家长姓名 (FamilyMemberForm)', 'parent', 11, (t) => addParentAndRelation(t, '13977770001', stored('StudentId'), '姑姑', null, stored('MemberId')) as Promise<Answer>],
+  ['亲属关系, 其它 (FamilyMemberForm)', 'parent', 11, (t) => addParentAndRelation('李明', '13977770002', stored('StudentId'), t, null, stored('MemberId')) as Promise<Answer>],
+  ...(['name', 'address'] as const).map((field): [string, 'parent', number, (t: string) => Promise<Answer>] => [`预约入托 ${field} (BookingFields)`, 'parent', 11, async (t) => {
+    const form = { name: '小宝', months: '18', phone: '13977770003', address: '文三路', babyGender: 1 as const, [field]: t };
+    expect(bookingProblem(form)).toBeNull();
+    return (await subscribeadminInsert(bookingBody(form, stored('UserId'), stored('SchoolId')))) as Answer;
+  }]),
+  ['课程名称 (WeekPlanActivityAddPage)', 'principal', 50, async (t) => {
+    setUploadForTest({ formBuilder: diskForm, pictureTimeoutMs: 5000, videoTimeoutMs: 5000 });
+    const file = path.join(dir, 'cover.jpg');
+    fs.writeFileSync(file, JPEG);
+    const cover = await upload(file);
+    const form = { ...EMPTY_COURSE, name: t, typeCode: COURSE_TYPES[0].code, grade: GRADES[0].grade };
+    expect(cover && courseCheck(form, cover)).toBeNull();
+    return (await abilityActivityAdd(courseBody(form, String(cover), stored('Teacher_userId'), stored('Teacher_SchoolId')))) as Answer;
   }],
 ];
 
