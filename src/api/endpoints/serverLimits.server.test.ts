@@ -27,12 +27,15 @@ import { bookingBody, bookingProblem } from '../../features/directory/school-pag
 import { COURSE_TYPES, EMPTY_COURSE, GRADES, courseBody, courseCheck } from '../../features/teacher/WeekPlan/weekPlan';
 import { subscribeadminInsert } from './directory';
 import { abilityActivityAdd } from './development';
+import { emptyContractForm, firstFailure } from '../../features/contract-form/mode';
+import type { FormClassRow, PackageRow } from '../../features/contract-form/model';
+import { quickAddMode, type QuickChild } from '../../features/contract-form/QuickAddStudentPage/quickAdd';
 import { sessionOf, startLocalServer, stopLocalServer } from '../localServerSupport';
 import { freshStore, type StoreValues } from '../testSupport';
 import { getArtClassSecPage, selectListForClientHome } from './content';
 import { getStuDietRecordAndImage, videoRecordSelectPage } from './careRecords';
 import { addParentAndRelation, leaveSelectList, parentsEntrustSelectPageForTeacherApp, studentEntityUpdate } from './child';
-import { forwardAdd, forwardAdminSelectPage, studentSelectPageForApp, upClassStudentSelectPageForApp } from './schoolAdmin';
+import { classSelectList, contractPackageSelectList, forwardAdd, forwardAdminSelectPage, studentSelectPageForApp, upClassStudentSelectPageForApp } from './schoolAdmin';
 import {
   billAttendanceDetailsSelectPageForApp,
   bindingRecordSelectPageForApp,
@@ -176,6 +179,15 @@ const TEXTS: [string, 'principal' | 'parent', number, (t: string) => Promise<Ans
     expect(cover && courseCheck(form, cover)).toBeNull();
     return (await abilityActivityAdd(courseBody(form, String(cover), stored('Teacher_userId'), stored('Teacher_SchoolId')))) as Answer;
   }],
+  ...(['name', 'parentName'] as const).map((field, i): [string, 'principal', number, (t: string) => Promise<Answer>] => [`学员快速入学 ${field} (QuickAddStudentPage)`, 'principal', 11, async (t) => {
+    const school = stored('Teacher_SchoolId');
+    const classInfo = ((await classSelectList(school))?.data ?? [])[0] as FormClassRow | undefined;
+    const pkg = ((await contractPackageSelectList(school))?.data ?? [])[0] as PackageRow | undefined;
+    const form = { ...emptyContractForm(), classInfo: classInfo ?? null, package: pkg ?? null, contractTime: today(), beginTime: today() };
+    const child: QuickChild = { name: '小宝', sex: '男', birthDate: '2024-01-01', parentName: '家长', mobile: `1397777001${i}`, relation: '妈妈', employeeChild: '否', [field]: t };
+    expect(firstFailure(quickAddMode, child, form)).toBeNull();
+    return (await quickAddMode.send(quickAddMode.payload({ child, form, photos: [], userId: stored('Teacher_userId'), schoolId: school }))) as Answer;
+  }]),
 ];
 
 describe('the server takes every bounded text at the length the field allows', () => {
