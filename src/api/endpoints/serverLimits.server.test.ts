@@ -27,6 +27,7 @@ import { bookingBody, bookingProblem } from '../../features/directory/school-pag
 import { COURSE_TYPES, EMPTY_COURSE, GRADES, courseBody, courseCheck } from '../../features/teacher/WeekPlan/weekPlan';
 import { subscribeadminInsert } from './directory';
 import { abilityActivityAdd } from './development';
+import { GRID_KINDS, addProblem } from '../../features/directory/school-editor/gridKinds';
 import { emptyContractForm, firstFailure } from '../../features/contract-form/mode';
 import type { FormClassRow, PackageRow } from '../../features/contract-form/model';
 import { quickAddMode, type QuickChild } from '../../features/contract-form/QuickAddStudentPage/quickAdd';
@@ -188,6 +189,19 @@ const TEXTS: [string, 'principal' | 'parent', number, (t: string) => Promise<Ans
     expect(firstFailure(quickAddMode, child, form)).toBeNull();
     return (await quickAddMode.send(quickAddMode.payload({ child, form, photos: [], userId: stored('Teacher_userId'), schoolId: school }))) as Answer;
   }]),
+  // The centre editors' lists (the principal manages the centre).
+  ...Object.values(GRID_KINDS).flatMap((kind) =>
+    kind.fields.map((field): [string, 'principal', number, (t: string) => Promise<Answer>] => [`${kind.title} ${field.key} (MediaGridEditor)`, 'principal', field.max, async (t) => {
+      const values = { ...Object.fromEntries(kind.fields.map((f) => [f.key, '描述'])), [field.key]: t };
+      expect(addProblem(kind, values, true)).toBeNull();
+      setUploadForTest({ formBuilder: diskForm, pictureTimeoutMs: 5000, videoTimeoutMs: 5000 });
+      const file = path.join(dir, kind.media === 'video' ? 'grid.mp4' : 'grid.jpg');
+      fs.writeFileSync(file, kind.media === 'video' ? MP4 : JPEG);
+      const uploaded = kind.media === 'video' ? await uploadVideo(file) : await upload(file);
+      expect(uploaded).toBeTruthy();
+      return (await kind.add(stored('Teacher_SchoolId'), stored('UserId'), values, uploaded as string | [string, string])) as Answer;
+    }]),
+  ),
 ];
 
 describe('the server takes every bounded text at the length the field allows', () => {
