@@ -35,10 +35,7 @@ test.describe('scrolling inside a sheet', () => {
     await resetServer();
   });
 
-  // Open fault: on the web build the sheet reaches the 500th row and the next page is never asked
-  // for (no second 评论列表 request; the list's end is not reported). Once it came, in a run whose
-  // sheet list logged its scroll events; the cause is not traced.
-  test.fixme('the lesson comment sheet loads its next page at the end of a long thread, and the next page\'s rows show', async ({ page }) => {
+  test('the lesson comment sheet loads its next page at the end of a long thread, and the next page\'s rows show', async ({ page }) => {
     test.setTimeout(120_000);
     await loginByPhone(page, MOTHER);
     await openFreeLesson(page);

@@ -199,6 +199,9 @@ function ActiveLesson({ index, height, toPage, toDetail, toShare, lesson }: Less
               </View>
             }
             onEndReached={() => void loadMoreComments(index)}
+            // As the app's paged lists: half a screen before the end. Without it the web build's list
+            // asks only within 2 px of the end, and only if its last rows were drawn by then.
+            onEndReachedThreshold={0.5}
           />
           <Pressable style={styles.sheetWrite} onPress={panel.openNew} testID="lesson-sheet-write">
             <Text style={styles.commentHintDark}>写评论...</Text>
