@@ -68,8 +68,9 @@ test.describe('the school directory', () => {
       await page.getByTestId('MMFXTabPage').getByTestId('header-action').click();
       const search = page.getByTestId('NewSearchPage');
       await expect(search.getByTestId('search-hot-chip').first()).toHaveText('托育');
+      // Typed, then Enter on the keyboard.
       await typeInto(search.getByTestId('search-field'), '彩虹岛');
-      await search.getByTestId('search-go').click();
+      await page.keyboard.press('Enter');
       await search.getByTestId('search-tab-园区').click();
       const found = search.getByTestId('search-list-1').getByTestId('search-row');
       await expect(found).toHaveCount(1);
@@ -80,6 +81,14 @@ test.describe('the school directory', () => {
       await expect(search.getByTestId('search-history-word')).toHaveText(['彩虹岛']);
       const stored = await page.evaluate(() => localStorage.getItem('searchList'));
       expect(stored).toContain('彩虹岛');
+
+      // The search mark beside the field searches too.
+      await typeInto(search.getByTestId('search-field'), '晴苗');
+      await search.getByTestId('search-go').click();
+      await search.getByTestId('search-tab-园区').click();
+      await expect(search.getByTestId('search-list-1').getByTestId('search-row').first()).toContainText('晴苗驿站');
+      await typeInto(search.getByTestId('search-field'), '');
+      await expect(search.getByTestId('search-history-word')).toHaveText(['晴苗', '彩虹岛']);
       expect(crashes).toEqual([]);
     } finally {
       await context.close();

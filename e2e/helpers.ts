@@ -81,6 +81,11 @@ export async function rows<T = Record<string, unknown>>(table: string): Promise<
   return res?.rows ?? res?.data ?? [];
 }
 
+/** `count` older comments on what comment `like` is on, by its author, reading `${prefix}1` (the newest) onwards. */
+export async function seedOlderComments(like: string | number, count: number, prefix: string): Promise<void> {
+  await call('POST', '/__test/comments', { like: Number(like), count, prefix });
+}
+
 export type FaultMode = 'slow' | 'hang' | 'drop' | '500' | 'notjson';
 
 /** Makes the next `count` requests of `path` fail in the given way. */

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectToast, loginByPhone, resetServer, typeInto } from './helpers';
+import { expectToast, loginByPhone, resetServer, rows, seedOlderComments, typeInto } from './helpers';
 
 const MOTHER = '13800000003'; // 周静
 
@@ -19,20 +19,62 @@ async function fingerDrag(page: Page, x: number, y: number, dy: number): Promise
   }
 }
 
+/** The first free course of the course centre, opened on its first lesson. */
+async function openFreeLesson(page: Page): Promise<void> {
+  await page.getByTestId('tab-生态圈').click();
+  await page.getByTestId('VisitorPage').getByTestId('tile-职业教育').click();
+  await page.getByTestId('wk-home').getByTestId('wk-entry-往期点播').click();
+  const centre = page.getByTestId('centre-course');
+  await centre.getByTestId('centre-free').click();
+  await centre.getByTestId('option-免费').click();
+  await centre.getByTestId('course-c101').click();
+}
+
 test.describe('scrolling inside a sheet', () => {
   test.beforeEach(async () => {
     await resetServer();
   });
 
+  test('the lesson comment sheet loads its next page at the end of a long thread, and the next page\'s rows show', async ({ page }) => {
+    test.setTimeout(120_000);
+    await loginByPhone(page, MOTHER);
+    await openFreeLesson(page);
+    const lesson = page.getByTestId('lesson-0');
+    await lesson.getByTestId('lesson-write').click();
+    await typeInto(page.getByTestId('InputSheet.field'), '最新的评论');
+    await page.getByTestId('InputSheet.send').click();
+    await expectToast(page, '评论成功！');
+    await page.mouse.click(187, 40); // the sheet's backdrop
+    await expect(page.getByTestId('lesson-comment-sheet')).toHaveCount(0);
+    // 510 older ones: a page holds 500, so the last ten come with the second page.
+    const mine = (await rows<{ CommentId: number; FromContent: string }>('ct_comments')).find((r) => r.FromContent === '最新的评论');
+    if (!mine) throw new Error('the comment was not stored');
+    await seedOlderComments(mine.CommentId, 510, '旧评论');
+    // Back to the course centre and into the lesson again: the sheet reads the thread anew.
+    await page.getByTestId('lesson-pager-back').click();
+    await page.getByTestId('centre-course').getByTestId('course-c101').click();
+
+    await lesson.getByTestId('lesson-comments').click();
+    const sheet = page.getByTestId('lesson-comment-sheet');
+    await expect(sheet.getByText('最新的评论')).toBeVisible();
+    await expect(sheet.getByTestId('lesson-sheet-write')).toBeInViewport();
+    const oldest = sheet.getByText('旧评论510', { exact: true });
+    const box = await sheet.boundingBox();
+    if (!box) throw new Error('the sheet is not on screen');
+    // Down to the end: the next page comes, and on to its last row.
+    const inSheet = async () => (await oldest.count()) > 0 && (await oldest.evaluate((el, bottom) => el.getBoundingClientRect().bottom <= bottom, box.y + box.height));
+    for (let i = 0; i < 40 && !(await inSheet()); i++) {
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      for (let j = 0; j < 5; j++) await page.mouse.wheel(0, 1500);
+      await page.waitForTimeout(200);
+    }
+    await expect(oldest).toBeInViewport();
+    await expect(sheet.getByText('旧评论505', { exact: true })).toBeVisible();
+  });
+
   test('the lesson comment sheet of 12 comments scrolls by the wheel to the last one and its own "写评论..." bar, and back by a finger', async ({ page }) => {
     await loginByPhone(page, MOTHER);
-    await page.getByTestId('tab-生态圈').click();
-    await page.getByTestId('VisitorPage').getByTestId('tile-职业教育').click();
-    await page.getByTestId('wk-home').getByTestId('wk-entry-往期点播').click();
-    const centre = page.getByTestId('centre-course');
-    await centre.getByTestId('centre-free').click();
-    await centre.getByTestId('option-免费').click();
-    await centre.getByTestId('course-c101').click();
+    await openFreeLesson(page);
     const lesson = page.getByTestId('lesson-0');
 
     // Twelve comments written through the lesson's own bar.

@@ -26,7 +26,7 @@ test.beforeEach(async () => {
   await resetServer();
 });
 
-test('学员合同: the tab pages follow a swipe, and a swipe begun on a card does not open it', async ({ page }) => {
+test('学员合同: the tab pages follow a swipe, a rightward swipe at the first tab stays on the page, and a swipe begun on a card does not open it', async ({ page }) => {
   await loginByPhone(page, PRINCIPAL);
 
   // 学员合同: a finger swipe moves 合同审核 → 变更审核.
@@ -38,6 +38,10 @@ test('学员合同: the tab pages follow a swipe, and a swipe begun on a card do
   const selected = (tab: number) => expect(contracts.getByTestId(`contract-count-${tab}`)).toHaveCSS('color', 'rgb(6, 115, 222)');
   await selected(1);
   const pager = contracts.getByTestId('contract-pager');
+  // At the first tab a rightward swipe does nothing: the page stays, no card opens.
+  await swipePager(page, pager, 'previous');
+  await selected(1);
+  await expectTopmost(contracts.getByTestId('contract-count-1'));
   await swipePager(page, pager, 'next');
   await selected(2);
   await contracts.getByTestId('contract-tab-1').click();

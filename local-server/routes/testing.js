@@ -82,6 +82,22 @@ module.exports = function registerTesting(app, ctx) {
     return { ok: true, rows: db.prepare(`SELECT * FROM ${table}`).all() };
   });
 
+  // `{ like, count, prefix }`: `count` comments on what comment `like` is on, by its author, each a
+  // minute older than the one before and all older than it, reading `${prefix}1` … (a long thread
+  // for the comment lists' further pages).
+  app.post('/__test/comments', async (req, reply) => {
+    const body = req.body || {};
+    const like = db.prepare('SELECT * FROM ct_comments WHERE CommentId = ?').get(int(body.like));
+    const count = int(body.count);
+    if (!like || !Number.isInteger(count) || count < 1 || count > 2000) return reply.code(400).send({ ok: false, msg: 'like must name a comment; count 1-2000' });
+    const from = centreInstant(like.FromTime);
+    const insert = db.prepare('INSERT INTO ct_comments (CommentType, ForeignId, FromUserId, FromUserName, FromUserAvatarUrl, FromContent, FromTime) VALUES (?, ?, ?, ?, ?, ?, ?)');
+    db.transaction(() => {
+      for (let i = 1; i <= count; i++) insert.run(like.CommentType, like.ForeignId, like.FromUserId, like.FromUserName, like.FromUserAvatarUrl, `${text(body.prefix) ?? ''}${i}`, dateTimeText(from - i * 60_000));
+    })();
+    return { ok: true };
+  });
+
   // `at`: the centre's time "YYYY-MM-DD hh:mm[:ss]" that the server's clock reads from now on (the
   // reset seeds as of it); without it, the clock the server started with.
   const clockOf = (body) => {

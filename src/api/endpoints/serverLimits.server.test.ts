@@ -1,7 +1,8 @@
 /*
  * The local server's limits against what the app sends: every wrapper that asks a list of a size
  * the server bounds (page sizes, counts) is called as its page calls it, and must get its rows;
- * every kind of file the app uploads (picture, video, voice) is stored on the path it goes to.
+ * every kind of file the app uploads (picture, video, voice) is stored on the path it goes to;
+ * every text a field bounds (`maxLength`) is taken at that length.
  */
 import type { ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
@@ -17,12 +18,25 @@ import { mealsRequest } from '../../features/parent/records/meals';
 import { entrustQuery } from '../../features/care-records/medication/model';
 import { monthBody } from '../../features/teacher/attendance/KaoQinRecordPage/record';
 import { uploadMedia } from '../../platform/im/client';
+import { submitFeedback } from '../../features/parent/personal/feedback/feedbackBodies';
+import { readTeacherSession } from '../../features/school-admin/customers/customer';
+import { EMPTY_CUSTOMER_FORM, FORM_MODES, customerCheck, customerRecord } from '../../features/school-admin/customers/CustomerFormPage/customerForm';
+import { EMPTY_FOLLOW_UP, followUpCheck, followUpRecord } from '../../features/school-admin/customers/AddGJPage/followUp';
+import { memberUpdate, parentsFeedbackAdd } from './session';
+import { bookingBody, bookingProblem } from '../../features/directory/school-page/booking';
+import { COURSE_TYPES, EMPTY_COURSE, GRADES, courseBody, courseCheck } from '../../features/teacher/WeekPlan/weekPlan';
+import { subscribeadminInsert } from './directory';
+import { abilityActivityAdd } from './development';
+import { GRID_KINDS, addProblem } from '../../features/directory/school-editor/gridKinds';
+import { emptyContractForm, firstFailure } from '../../features/contract-form/mode';
+import type { FormClassRow, PackageRow } from '../../features/contract-form/model';
+import { quickAddMode, type QuickChild } from '../../features/contract-form/QuickAddStudentPage/quickAdd';
 import { sessionOf, startLocalServer, stopLocalServer } from '../localServerSupport';
 import { freshStore, type StoreValues } from '../testSupport';
 import { getArtClassSecPage, selectListForClientHome } from './content';
 import { getStuDietRecordAndImage, videoRecordSelectPage } from './careRecords';
-import { leaveSelectList, parentsEntrustSelectPageForTeacherApp } from './child';
-import { forwardAdminSelectPage, studentSelectPageForApp, upClassStudentSelectPageForApp } from './schoolAdmin';
+import { addParentAndRelation, leaveSelectList, parentsEntrustSelectPageForTeacherApp, studentEntityUpdate } from './child';
+import { classSelectList, contractPackageSelectList, forwardAdd, forwardAdminSelectPage, studentSelectPageForApp, upClassStudentSelectPageForApp } from './schoolAdmin';
 import {
   billAttendanceDetailsSelectPageForApp,
   bindingRecordSelectPageForApp,
@@ -44,7 +58,7 @@ let origin: string;
 let dir: string;
 const sessions: Record<'principal' | 'parent', StoreValues> = { principal: {}, parent: {} };
 /** What the pages below read from the store after a login. */
-const SESSION_KEYS = ['loginType', 'token', 'Teacher_Token', 'Teacher_SchoolId', 'Teacher_TeacherId', 'SchoolId', 'StudentId', 'ClassId', 'phone'];
+const SESSION_KEYS = ['loginType', 'token', 'Teacher_Token', 'Teacher_SchoolId', 'Teacher_TeacherId', 'Teacher_userId', 'SchoolId', 'StudentId', 'ClassId', 'phone', 'MemberId', 'UserId'];
 const stored = (key: string) => SPUtil().getString(key) ?? '';
 
 /** Logs in by SMS code as the login page does and keeps the session keys the app then holds. */
@@ -127,6 +141,75 @@ describe('the server takes the sizes the app asks for', () => {
     const notCounted = (await billAttendanceDetailsSelectPageForApp(school, 1, month))?.data ?? [];
     expect(summary?.ChargingStudentCount).toBeGreaterThan(0);
     expect([counted.length, notCounted.length]).toEqual([summary?.ChargingStudentCount, summary?.NotChargingStudentCount]);
+  });
+});
+
+/** A text of exactly `n` characters (Chinese, as a person types them). */
+const textOf = (n: number) => '晴苗驿站托育园'.repeat(Math.ceil(n / 7)).slice(0, n);
+
+/** Each field the app bounds whose text it sends: its length, and the send as its page makes it. */
+const TEXTS: [string, 'principal' | 'parent', number, (t: string) => Promise<Answer | boolean>][] = [
+  ['昵称 (NewsMyMessagePage)', 'parent', 20, (t) => memberUpdate({ memberId: stored('MemberId'), nikeName: t, updateBy: stored('MemberId') }) as Promise<Answer>],
+  ['反馈内容 (FeedbackSheet)', 'parent', 500, async (t) =>
+    (await submitFeedback({ post: (body) => parentsFeedbackAdd(body, '新增反馈与建议'), upload: async () => false }, { userId: stored('UserId'), schoolId: stored('SchoolId') }, { text: t, type: 1, photos: [], pending: null })).done],
+  ...(['babyName', 'parentName'] as const).map((field): [string, 'principal', number, (t: string) => Promise<Answer>] => [`添加客户 ${field} (CustomerFormPage)`, 'principal', 11, async (t) => {
+    const form = { ...EMPTY_CUSTOMER_FORM, babyName: '小宝', parentName: '家长', [field]: t, mobile: '13912345678', babyGender: '男', babyBirthday: '2024-01-01', customerSource: '地推', relation: '妈妈', consultTime: '2026-12-01 10:00', customerState: FORM_MODES.add.states[0], intentionType: 1, teacherId: stored('Teacher_TeacherId') };
+    expect(customerCheck(form)).toBeNull();
+    return (await FORM_MODES.add.send(customerRecord('add', form, readTeacherSession()))) as Answer;
+  }]),
+  ['跟进记录 联系人 (AddGJPage)', 'principal', 11, async (t) => {
+    const form = { ...EMPTY_FOLLOW_UP, contactType: '电话', contactName: t, progress: '继续跟进' as const, remark: '电话沟通' };
+    expect(followUpCheck(form)).toBeNull();
+    const s = readTeacherSession();
+    return (await forwardAdd(followUpRecord(form, MANY_FORWARDS, s.userId, s.schoolId || null))) as Answer;
+  }],
+  ['宝宝爱称 (BMyPage)', 'parent', 11, (t) => studentEntityUpdate(stored('StudentId'), t, '', stored('UserId')) as Promise<Answer>],
+  ['家长姓名 (FamilyMemberForm)', 'parent', 11, (t) => addParentAndRelation(t, '13977770001', stored('StudentId'), '姑姑', null, stored('MemberId')) as Promise<Answer>],
+  ['亲属关系, 其它 (FamilyMemberForm)', 'parent', 11, (t) => addParentAndRelation('李明', '13977770002', stored('StudentId'), t, null, stored('MemberId')) as Promise<Answer>],
+  ...(['name', 'address'] as const).map((field): [string, 'parent', number, (t: string) => Promise<Answer>] => [`预约入托 ${field} (BookingFields)`, 'parent', 11, async (t) => {
+    const form = { name: '小宝', months: '18', phone: '13977770003', address: '文三路', babyGender: 1 as const, [field]: t };
+    expect(bookingProblem(form)).toBeNull();
+    return (await subscribeadminInsert(bookingBody(form, stored('UserId'), stored('SchoolId')))) as Answer;
+  }]),
+  ['课程名称 (WeekPlanActivityAddPage)', 'principal', 50, async (t) => {
+    setUploadForTest({ formBuilder: diskForm, pictureTimeoutMs: 5000, videoTimeoutMs: 5000 });
+    const file = path.join(dir, 'cover.jpg');
+    fs.writeFileSync(file, JPEG);
+    const cover = await upload(file);
+    const form = { ...EMPTY_COURSE, name: t, typeCode: COURSE_TYPES[0].code, grade: GRADES[0].grade };
+    expect(cover && courseCheck(form, cover)).toBeNull();
+    return (await abilityActivityAdd(courseBody(form, String(cover), stored('Teacher_userId'), stored('Teacher_SchoolId')))) as Answer;
+  }],
+  ...(['name', 'parentName'] as const).map((field, i): [string, 'principal', number, (t: string) => Promise<Answer>] => [`学员快速入学 ${field} (QuickAddStudentPage)`, 'principal', 11, async (t) => {
+    const school = stored('Teacher_SchoolId');
+    const classInfo = ((await classSelectList(school))?.data ?? [])[0] as FormClassRow | undefined;
+    const pkg = ((await contractPackageSelectList(school))?.data ?? [])[0] as PackageRow | undefined;
+    const form = { ...emptyContractForm(), classInfo: classInfo ?? null, package: pkg ?? null, contractTime: today(), beginTime: today() };
+    const child: QuickChild = { name: '小宝', sex: '男', birthDate: '2024-01-01', parentName: '家长', mobile: `1397777001${i}`, relation: '妈妈', employeeChild: '否', [field]: t };
+    expect(firstFailure(quickAddMode, child, form)).toBeNull();
+    return (await quickAddMode.send(quickAddMode.payload({ child, form, photos: [], userId: stored('Teacher_userId'), schoolId: school }))) as Answer;
+  }]),
+  // The centre editors' lists (the principal manages the centre).
+  ...Object.values(GRID_KINDS).flatMap((kind) =>
+    kind.fields.map((field): [string, 'principal', number, (t: string) => Promise<Answer>] => [`${kind.title} ${field.key} (MediaGridEditor)`, 'principal', field.max, async (t) => {
+      const values = { ...Object.fromEntries(kind.fields.map((f) => [f.key, '描述'])), [field.key]: t };
+      expect(addProblem(kind, values, true)).toBeNull();
+      setUploadForTest({ formBuilder: diskForm, pictureTimeoutMs: 5000, videoTimeoutMs: 5000 });
+      const file = path.join(dir, kind.media === 'video' ? 'grid.mp4' : 'grid.jpg');
+      fs.writeFileSync(file, kind.media === 'video' ? MP4 : JPEG);
+      const uploaded = kind.media === 'video' ? await uploadVideo(file) : await upload(file);
+      expect(uploaded).toBeTruthy();
+      return (await kind.add(stored('Teacher_SchoolId'), stored('UserId'), values, uploaded as string | [string, string])) as Answer;
+    }]),
+  ),
+];
+
+describe('the server takes every bounded text at the length the field allows', () => {
+  test.each(TEXTS)('%s as %s: %i characters', async (_name, who, length, send) => {
+    await freshStore(sessions[who]);
+    const answer = await send(textOf(length));
+    if (typeof answer === 'boolean') expect(answer).toBe(true);
+    else expect(answer?.code).toBe(100000);
   });
 });
 

@@ -1,6 +1,6 @@
 // A sheet that ignores a tap outside (it holds input, or turns the tap off) can only be left by its
-// own controls: each one in the app must show a visible way out, its close mark ("images/x.png")
-// or "取消", on a press area in the sheet itself.
+// own controls: each one in the app, a `SheetModal` or a `SheetPanel` drawn in place, must show a
+// visible way out, its close mark ("images/x.png") or "取消", on a press area in the sheet itself.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -14,38 +14,59 @@ function* sources(dir: string): Generator<string> {
   }
 }
 
-/** Each `<SheetModal …>…</SheetModal>` of a source text: its opening tag and its content. */
-function sheetsIn(text: string): { tag: string; body: string }[] {
+type Kind = 'SheetModal' | 'SheetPanel';
+
+/** Each `<SheetModal …>…</SheetModal>` (or `SheetPanel`) of a source text: its opening tag and its content. */
+function sheetsIn(text: string, kind: Kind): { tag: string; body: string }[] {
   const out: { tag: string; body: string }[] = [];
-  const open = /<SheetModal\b((?:=>|[^>])*)>/g;
+  const open = new RegExp(`<${kind}\\b((?:=>|[^>])*)>`, 'g');
   for (let m = open.exec(text); m; m = open.exec(text)) {
-    const end = text.indexOf('</SheetModal>', m.index);
+    const end = text.indexOf(`</${kind}>`, m.index);
     if (end < 0) continue;
     out.push({ tag: m[1], body: text.slice(m.index + m[0].length, end) });
   }
   return out;
 }
 
-/** Whether the sheet lets a tap outside close it (the kit's default, off for `holdsInput`). */
-const tapOutsideCloses = (tag: string) => /\bdismissable(?!=\{false\})\b/.test(tag) || (!/\bholdsInput\b/.test(tag) && !/\bdismissable=\{false\}/.test(tag));
+/**
+ * Whether the sheet lets a tap outside close it: `dismissable` turns it on for both; without it a
+ * `SheetModal` closes unless it `holdsInput`, and a `SheetPanel` never does.
+ */
+const tapOutsideCloses = (tag: string, kind: Kind = 'SheetModal') =>
+  /\bdismissable(?!=\{false\})\b/.test(tag) || (kind === 'SheetModal' && !/\bholdsInput\b/.test(tag) && !/\bdismissable=\{false\}/.test(tag));
 
 /** Whether the content has a press area showing the close mark or "取消". */
 const hasWayOut = (body: string) => /<(Click|Pressable)\b(?:=>|[^>])*>\s*(?:<Icon\b[^>]*name="images\/x\.png"|<Image\b[^>]*img\('images\/x\.png'\)|<Text\b[^>]*>\s*取消\s*<\/Text>)/.test(body);
 
-const found = [...sources(SRC)].flatMap((file) =>
-  sheetsIn(fs.readFileSync(file, 'utf8'))
-    .filter((s) => !tapOutsideCloses(s.tag))
-    .map((s) => ({ where: `${path.relative(SRC, file)} ${/testID="([^"]+)"/.exec(s.tag)?.[1] ?? ''}`.trim(), body: s.body })),
-);
+/**
+ * A sheet whose press areas are drawn from a list of choices (`choices.map(…)`) shows its way out
+ * as data: every `choices={[…]}` list of its file must hold a choice labelled "取消".
+ */
+const choicesHoldCancel = (body: string, file: string) => {
+  if (!/\bchoices\.map\(/.test(body)) return false;
+  const lists = file.split(/\bchoices=\{\[/).slice(1);
+  return lists.length > 0 && lists.every((list) => /\blabel:\s*'取消'/.test(list.slice(0, list.indexOf(']}'))));
+};
+
+const found = [...sources(SRC)].flatMap((file) => {
+  const text = fs.readFileSync(file, 'utf8');
+  return (['SheetModal', 'SheetPanel'] as const).flatMap((kind) =>
+    sheetsIn(text, kind)
+      .filter((s) => !tapOutsideCloses(s.tag, kind))
+      .map((s) => ({ where: `${path.relative(SRC, file)} ${/testID="([^"]+)"/.exec(s.tag)?.[1] ?? kind}`.trim(), body: s.body, out: hasWayOut(s.body) || choicesHoldCancel(s.body, text) })),
+  );
+});
 
 describe('a sheet that ignores a tap outside has a visible way out', () => {
   test.each([
-    ['visible onClose={close} height={100}', true],
-    ['visible onClose={close} height={100} holdsInput backCloses', false],
-    ['visible onClose={close} height={100} holdsInput dismissable', true],
-    ['visible onClose={close} maxHeight={900} dismissable={false}', false],
-  ])('a tap outside closes <SheetModal %s>: %s', (tag, closes) => {
-    expect(tapOutsideCloses(tag)).toBe(closes);
+    ['SheetModal', 'visible onClose={close} height={100}', true],
+    ['SheetModal', 'visible onClose={close} height={100} holdsInput backCloses', false],
+    ['SheetModal', 'visible onClose={close} height={100} holdsInput dismissable', true],
+    ['SheetModal', 'visible onClose={close} maxHeight={900} dismissable={false}', false],
+    ['SheetPanel', 'visible onClose={close}', false],
+    ['SheetPanel', 'visible onClose={close} dismissable', true],
+  ] as [Kind, string, boolean][])('a tap outside closes <%s %s>: %s', (kind, tag, closes) => {
+    expect(tapOutsideCloses(tag, kind)).toBe(closes);
   });
 
   test.each([
@@ -57,11 +78,23 @@ describe('a sheet that ignores a tap outside has a visible way out', () => {
     expect(hasWayOut(body)).toBe(found);
   });
 
-  test('the profile nickname sheet is among the sheets checked', () => {
-    expect(found.map((s) => s.where)).toContain('features/parent/personal/profile/NewsMyMessagePage.tsx nick-sheet');
+  const sheet = '<SheetPanel visible>{choices.map((c) => <Click onTap={c.answer}><Text>{c.label}</Text></Click>)}</SheetPanel>';
+  test.each([
+    [`<StandIn choices={[{ label: '确定' }, { label: '取消' }]} />\n${sheet}`, true],
+    [`<StandIn choices={[{ label: '确定' }, { label: '取消' }]} />\n<StandIn choices={[{ label: '确定' }]} />\n${sheet}`, false],
+    [sheet, false],
+  ])('a way out among the choices of %s: %s', (file, found) => {
+    expect(choicesHoldCancel(sheet, file)).toBe(found);
   });
 
-  test.each(found.map((s) => [s.where, s.body]))('%s', (_where, body) => {
-    expect(hasWayOut(body)).toBe(true);
+  test.each([
+    'features/parent/personal/profile/NewsMyMessagePage.tsx nick-sheet',
+    'platform/wechat/StandInSheet.tsx SheetPanel',
+  ])('%s is among the sheets checked', (where) => {
+    expect(found.map((s) => s.where)).toContain(where);
+  });
+
+  test.each(found.map((s) => [s.where, s.out]))('%s', (_where, out) => {
+    expect(out).toBe(true);
   });
 });

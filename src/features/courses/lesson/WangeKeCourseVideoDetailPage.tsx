@@ -211,6 +211,9 @@ function ActiveLesson({ index, height, toPage, toDetail, toShare, lesson }: Less
             }
             ListFooterComponent={comments && comments.rows.length > 0 ? <CommentFooter state={{ done: comments.noMore, rows: comments.rows }} /> : null}
             onEndReached={() => void loadMoreComments(index)}
+            // As the app's paged lists: half a screen before the end. Without it the web build's list
+            // asks only within 2 px of the end, and only if its last rows were drawn by then.
+            onEndReachedThreshold={0.5}
           />
           <View style={styles.sheetBar}>
             <Pressable style={styles.sheetWrite} onPress={panel.openNew} testID="lesson-sheet-write">

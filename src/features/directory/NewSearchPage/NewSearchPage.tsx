@@ -12,6 +12,7 @@ import { TabPager } from '@/ui/tabs';
 import { Text, TextInput } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
+import { useCaretRule } from './caretRule';
 import { TAB_TITLES, useNewSearchPage } from './useNewSearchPage';
 import { DismissKeyboard } from '@/ui/keyboard';
 
@@ -25,8 +26,8 @@ export function NewSearchPage() {
   const s = useNewSearchPage();
   const top = useTopInset();
   const input = useRef<ComponentRef<typeof TextInput>>(null);
-  const focused = useRef(false);
-  const caret = useRef<string>('');
+  // Only a caret the user moves counts; a word put into the field by a chip does not.
+  const caret = useCaretRule(() => s.onFieldChange(s.text));
 
   const chip = (word: string) => {
     Keyboard.dismiss();
@@ -49,20 +50,17 @@ export function NewSearchPage() {
             style={styles.input}
             value={s.text}
             onChangeText={s.onFieldChange}
-            onFocus={() => (focused.current = true)}
-            onBlur={() => (focused.current = false)}
-            onSelectionChange={(e) => {
-              // Only a caret the user moves counts; a word put into the field by a chip does not.
-              const { start, end } = e.nativeEvent.selection;
-              const at = `${start}:${end}`;
-              if (focused.current && caret.current !== '' && at !== caret.current) s.onFieldChange(s.text);
-              caret.current = at;
-            }}
+            onFocus={caret.onFocus}
+            onBlur={caret.onBlur}
+            onSelectionChange={caret.onSelectionChange}
             placeholder="请输入搜索文章或园区名称"
             placeholderTextColor="#BBBBBB"
             returnKeyType="search"
             numberOfLines={1}
-            onSubmitEditing={(e) => s._toSearch(e.nativeEvent.text)}
+            onSubmitEditing={(e) => {
+              caret.submitted(e);
+              s._toSearch(e.nativeEvent.text);
+            }}
           />
           {s.searchText !== '' && (
             <Pressable testID="search-clear" onPress={() => s.onFieldChange('')}>
