@@ -5,6 +5,7 @@ import { act, createElement, useState } from 'react';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 
+// eslint-disable-next-line import/first
 import { useCaretRule } from './caretRule';
 
 const { Text, TextInput, View } = jest.requireActual('react-native-web');
