@@ -21,7 +21,12 @@ function setUp() {
   return { wx, answers, handed };
 }
 
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+// Two turns of the timers: a paid answer is put on the stream by a timer that the notice's promise
+// starts only after the first turn was already queued (one turn raced it on a loaded machine).
+const settle = () =>
+  act(async () => {
+    for (let turn = 0; turn < 2; turn += 1) await new Promise((r) => setTimeout(r, 0));
+  });
 
 describe('the WeChat stand-in sheet', () => {
   test.each([
