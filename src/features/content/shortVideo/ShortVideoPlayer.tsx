@@ -126,7 +126,7 @@ export function ShortVideoPlayer({ video, variant, onLike, onCollect, onCommente
       ) : null}
 
       {ready && ratio !== null && ratio > 1 ? (
-        <Click testID="short-video-full" accessibilityLabel="全屏观看" onTap={() => openVideoFull(player)} style={[styles.full, { top: variant === 'detail' ? height / 2 + w(140) : height / 2 + videoHeight / 2 }]}>
+        <Click testID="short-video-full" accessibilityLabel="全屏观看" onTap={() => openVideoFull(player, true)} style={[styles.full, { top: variant === 'detail' ? height / 2 + w(140) : height / 2 + videoHeight / 2 }]}>
           <Icon name="images/new_quanping.png" size={w(160)} height={w(60)} />
         </Click>
       ) : null}
