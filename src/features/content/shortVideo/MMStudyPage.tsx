@@ -107,7 +107,8 @@ export function MMStudyPage() {
   }, []);
 
   return (
-    <View testID="MMStudyPage" style={[styles.page, { paddingTop: Global.header_h }]}>
+    // The header stands on the feed page's black above the tab, as over "育婴资讯".
+    <View testID="MMStudyPage" style={[styles.page, { marginTop: Global.header_h }]}>
       {categories.length === 0 ? (
         <NetworkLoadingPage isLoaded={loaded} />
       ) : (
