@@ -63,6 +63,13 @@ describe('finding providers', () => {
     const one = await api('GET', 'SchoolTeacher/GetEntity', { Id: list.body.data[0].SchoolTeacherId });
     expect(one.body.data).toMatchObject({ TeacherName: '林晓燕', SchoolId: '1601', CreateBy: '6005' });
   });
+
+  test('a nanny\'s photo fills its square (the pages draw it in a square box with rounded corners)', async () => {
+    const list = await api('POST', 'HomeSchoolTeacher/SelectList', { SchoolId: '1601', MapLng: 120.17, MapLat: 30.28 });
+    const photo = await app.inject({ method: 'GET', url: new URL(list.body.data[0].ImageUrl).pathname });
+    expect(photo.statusCode).toBe(200);
+    expect(photo.body).toMatch(/^<svg[^>]*><rect width="120" height="120" fill="#[0-9a-f]{6}"\/>/);
+  });
 });
 
 describe('message threads', () => {

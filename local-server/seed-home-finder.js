@@ -112,7 +112,7 @@ function seedHomeFinder(db, { ossDir, now = serverNow() }) {
         SchoolTeacherId: `17${String(i + 1).padStart(2, '0')}`, SchoolId, TeacherName, PositionalTitle, Birthday, NativePlace, Education, Remark,
         // The nanny's record was written by the provider's claimant (or the platform).
         CreateBy: (owner && owner[5]) || '0', OrderNo: i, CreateTime: created,
-        ImageUrl: picture(`nanny-${i + 1}.svg`, () => avatarSvg(TeacherName, ['#ef8fa8', '#7d9bf0', '#f5c15c', '#5cc8c0'][i % 4])),
+        ImageUrl: picture(`nanny-${i + 1}.svg`, () => avatarSvg(TeacherName, ['#ef8fa8', '#7d9bf0', '#f5c15c', '#5cc8c0'][i % 4], { square: true })),
       });
     });
     for (const [from, to, messages] of THREADS) {

@@ -67,12 +67,14 @@ function themed(picture, theme) {
 /** Text made safe to stand inside SVG markup. */
 const escapeXml = (s) => s.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 
-/** A round avatar with one character of the name. */
-function avatarSvg(name, color) {
+/** An avatar with one character of the name: round, or with `square` a full square. */
+function avatarSvg(name, color, { square = false } = {}) {
   const ch = escapeXml([...name].slice(-1)[0] || '?');
+  // A square photo fills the box a page draws it in; the page gives it its corners.
+  const ground = square ? `<rect width="120" height="120" fill="${color}"/>` : `<circle cx="60" cy="60" r="60" fill="${color}"/>`;
   return (
     '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">' +
-    `<circle cx="60" cy="60" r="60" fill="${color}"/>` +
+    ground +
     '<circle cx="60" cy="60" r="52" fill="#ffffff" fill-opacity="0.18"/>' +
     `<text x="60" y="78" font-size="52" text-anchor="middle" fill="#ffffff" font-family="PingFang SC, Noto Sans CJK SC, sans-serif">${ch}</text>` +
     '</svg>'

@@ -56,6 +56,7 @@ const pictures = {
   "images/baby_yuan.png": require("../../assets/images/baby_yuan.png"),
   "images/bbss_back.png": require("../../assets/images/bbss_back.png"),
   "images/caijikuang.png": require("../../assets/images/caijikuang.png"),
+  "images/camera_shutter.png": require("../../assets/images/camera_shutter.png"),
   "images/camerachange.png": require("../../assets/images/camerachange.png"),
   "images/cancel.png": require("../../assets/images/cancel.png"),
   "images/chat_more.png": require("../../assets/images/chat_more.png"),

@@ -314,6 +314,8 @@ export interface FilePhotoParams {
 }
 export interface VideoFullPageParams {
   playerKey: string;
+  /** A short video's: no slider, only the tap to pause and play. */
+  plain?: boolean;
 }
 export interface WebPDFPageParams {
   title: string;

@@ -58,7 +58,8 @@ export function DouYinPage() {
       />
       <View style={[styles.header, { top, height: Global.header_h - top }]}>
         <Click testID="douyin-back" onTap={closePage} style={styles.back}>
-          <Image source={img('images/a_back.png')} style={{ width: w(16), height: w(27) }} />
+          {/* Drawn light: the header stands on the page's black ground. */}
+          <Image source={img('images/a_back.png')} tintColor="#FFFFFF" style={{ width: w(16), height: w(27) }} />
         </Click>
         <View style={styles.titles}>
           {ROUTES.map((r, i) => (
@@ -68,7 +69,7 @@ export function DouYinPage() {
           ))}
         </View>
         <Click testID="douyin-search" onTap={toSearch} style={styles.search}>
-          <Image source={img('images/a_xsmm_search.png')} style={{ width: w(31), height: w(30) }} />
+          <Image source={img('images/a_xsmm_search.png')} tintColor="#FFFFFF" style={{ width: w(31), height: w(30) }} />
         </Click>
       </View>
     </Page>

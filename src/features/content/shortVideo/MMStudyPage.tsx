@@ -72,7 +72,7 @@ export function VideoCard({ video, index }: { video: VideoModel; index: number }
           {video.updateBy || '晴苗驿站'}
         </Text>
         <Click testID={`video-card-like-${video.id}`} onTap={() => void toLikeCard(video)} style={styles.like}>
-          <Icon name={video.liked ? 'images/mmfx12.png' : 'images/mmfx13.png'} size={w(36)} />
+          <Icon name={video.liked ? 'images/mmfx12.png' : 'images/mmfx13.png'} size={w(46)} />
           <Text style={styles.likeCount}>{video.likeCount}</Text>
         </Click>
       </View>
@@ -107,7 +107,8 @@ export function MMStudyPage() {
   }, []);
 
   return (
-    <View testID="MMStudyPage" style={[styles.page, { paddingTop: Global.header_h }]}>
+    // The header stands on the feed page's black above the tab, as over "育婴资讯".
+    <View testID="MMStudyPage" style={[styles.page, { marginTop: Global.header_h }]}>
       {categories.length === 0 ? (
         <NetworkLoadingPage isLoaded={loaded} />
       ) : (
@@ -146,7 +147,8 @@ export function MMStudyPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  strip: { flexDirection: 'row', flexWrap: 'wrap', rowGap: w(20), marginTop: w(20), marginBottom: w(20) },
+  // The grid starts 270 below the header, however many lines the categories take.
+  strip: { flexDirection: 'row', flexWrap: 'wrap', rowGap: w(20), marginTop: w(20), height: w(250), overflow: 'hidden' },
   category: { alignItems: 'center' },
   icon: { width: w(70), height: w(70) },
   categoryName: { width: w(130), textAlign: 'center', fontSize: sp(26), color: '#666666', marginTop: w(8), borderRadius: w(20), overflow: 'hidden' },

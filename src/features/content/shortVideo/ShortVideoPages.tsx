@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { shortVideoGetVideoDetail } from '@/api/endpoints/content';
@@ -124,7 +124,8 @@ export function ShortVideoDetailPage() {
   const { alive } = usePageRuntime();
   const act = useActionFlag();
 
-  useEffect(() => {
+  // A layout effect: the record is asked for before the player's first comment page goes out.
+  useLayoutEffect(() => {
     void shortVideoGetVideoDetail(id).then((r) => {
       if (!alive() || !r || r.code !== 100000 || !r.data || typeof r.data !== 'object') return;
       setVideo(detailModel(r.data as Record<string, unknown>));

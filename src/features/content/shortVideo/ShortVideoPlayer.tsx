@@ -126,15 +126,17 @@ export function ShortVideoPlayer({ video, variant, onLike, onCollect, onCommente
       ) : null}
 
       {ready && ratio !== null && ratio > 1 ? (
-        <Click testID="short-video-full" onTap={() => openVideoFull(player)} style={[styles.full, { top: variant === 'detail' ? height / 2 + w(140) : height / 2 + videoHeight / 2 }]}>
-          <Text style={styles.fullText}>全屏观看</Text>
+        <Click testID="short-video-full" accessibilityLabel="全屏观看" onTap={() => openVideoFull(player, true)} style={[styles.full, { top: variant === 'detail' ? height / 2 + w(140) : height / 2 + videoHeight / 2 }]}>
+          <Icon name="images/new_quanping.png" size={w(160)} height={w(60)} />
         </Click>
       ) : null}
 
       <View style={styles.info} pointerEvents="none">
         <Text style={styles.author}>@{author}</Text>
         <Text style={styles.title}>{video?.title ?? ''}</Text>
-        <Text style={styles.time}>{video?.createTime ?? ''}</Text>
+      </View>
+      <View style={[styles.timeLine, variant === 'detail' ? styles.barDetail : null]} pointerEvents="none">
+        <Text style={variant === 'detail' ? styles.time : styles.timeOnVideo}>{video?.createTime ?? ''}</Text>
       </View>
 
       <View style={styles.column}>
@@ -157,19 +159,22 @@ export function ShortVideoPlayer({ video, variant, onLike, onCollect, onCommente
         </Click>
       </View>
 
-      <View style={styles.progress}>
-        <Slider
-          testID="short-video-progress"
-          style={styles.fill}
-          minimumValue={0}
-          maximumValue={durationMs + 1}
-          value={getEorr(positionMs, durationMs)}
-          minimumTrackTintColor="#CCCCCC"
-          maximumTrackTintColor="rgba(204,204,204,0.4)"
-          thumbTintColor="#CCCCCC"
-          onValueChange={(v) => seekAndPlay(player, Math.trunc(v))}
-        />
-      </View>
+      {/* The detail page's bar comes with its player, once the record is there. */}
+      {variant === 'list' || video ? (
+        <View style={[styles.progress, variant === 'detail' ? styles.progressStrip : null]}>
+          <Slider
+            testID="short-video-progress"
+            style={styles.fill}
+            minimumValue={0}
+            maximumValue={durationMs + 1}
+            value={getEorr(positionMs, durationMs)}
+            minimumTrackTintColor="#CCCCCC"
+            maximumTrackTintColor="rgba(204,204,204,0.4)"
+            thumbTintColor="#CCCCCC"
+            onValueChange={(v) => seekAndPlay(player, Math.trunc(v))}
+          />
+        </View>
+      ) : null}
       <Click
         testID="short-video-write"
         onTap={() => {
@@ -178,8 +183,8 @@ export function ShortVideoPlayer({ video, variant, onLike, onCollect, onCommente
         }}
         style={[styles.bar, variant === 'detail' ? styles.barDetail : null]}
       >
-        <Icon name="images/ic_pencil.png" size={sp(28)} color={variant === 'list' ? '#FFFFFF' : '#999999'} />
-        <Text style={[styles.barText, variant === 'list' ? styles.white : null]}> 写评论...</Text>
+        <Icon name={variant === 'list' ? 'images/new_shouxie2.png' : 'images/new_shouxie.png'} size={w(30)} />
+        <Text style={[styles.barText, variant === 'list' ? styles.white : null]}>写评论...</Text>
       </Click>
 
       <View style={styles.header}>
@@ -196,14 +201,14 @@ export function ShortVideoPlayer({ video, variant, onLike, onCollect, onCommente
         ) : null}
       </View>
 
-      <SheetModal visible={sheet === 'comments'} onClose={() => setSheet('none')} height={(height * 2) / 3} topRadius={w(30)} testID="short-video-comment-sheet">
+      <SheetModal visible={sheet === 'comments'} onClose={() => setSheet('none')} height={(height * 2) / 3} topRadius={30} testID="short-video-comment-sheet">
         <View style={styles.sheet}>
           <Text style={styles.sheetTitle}>精彩评论</Text>
           <View style={styles.fill}>
             <PagedList
               list={comments}
               onRefresh={false}
-              renderItem={({ item }) => <CommentRowView row={item} onReply={panel.openReply} />}
+              renderItem={({ item }) => <CommentRowView row={item} onReply={panel.openReply} nameColor="#0773DE" />}
               renderFooter={(_, s) => <CommentFooter state={s} />}
               // "暂无记录" until comments come: also while the first page is on its way and after it failed.
               empty={<NetworkLoadingPage isLoaded />}
@@ -212,8 +217,8 @@ export function ShortVideoPlayer({ video, variant, onLike, onCollect, onCommente
             />
           </View>
           <Click testID="short-video-sheet-write" onTap={panel.openNew} style={styles.sheetBar}>
-            <Icon name="images/ic_pencil.png" size={sp(28)} color="#999999" />
-            <Text style={styles.barText}> 写评论...</Text>
+            <Icon name="images/new_shouxie.png" size={w(30)} />
+            <Text style={styles.barText}>写评论...</Text>
           </Click>
         </View>
         {panel.sheet}
@@ -251,18 +256,20 @@ const styles = StyleSheet.create({
   hidden: { opacity: 0 },
   band: { position: 'absolute', left: 0, right: 0, bottom: 0, height: w(120), backgroundColor: '#000000' },
   playIcon: { position: 'absolute', alignSelf: 'center', top: '45%' },
-  full: { position: 'absolute', alignSelf: 'center', width: w(160), height: w(60), borderRadius: w(30), borderWidth: 1, borderColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  fullText: { color: '#FFFFFF', fontSize: sp(22) },
+  full: { position: 'absolute', alignSelf: 'center', width: w(160), height: w(60) },
   info: { position: 'absolute', left: w(30), right: w(140), bottom: w(160) },
   author: { color: '#FFFFFF', fontSize: sp(30), fontWeight: '500' },
   title: { color: '#FFFFFF', fontSize: sp(28), marginTop: w(5) },
-  time: { color: '#CCCCCC', fontSize: sp(22), marginTop: w(10) },
+  timeLine: { position: 'absolute', left: w(30), right: w(140), bottom: w(110), height: w(40), justifyContent: 'center' },
+  time: { color: '#999999', fontSize: sp(22) },
+  timeOnVideo: { color: '#FFFFFF', fontSize: sp(22) },
   column: { position: 'absolute', right: w(2), bottom: w(200), alignItems: 'center', width: w(120) },
   avatar: { width: w(90), height: w(90), borderRadius: w(45), backgroundColor: '#333333' },
   action: { alignItems: 'center', marginTop: w(25) },
   count: { color: '#FFFFFF', fontSize: sp(24), fontWeight: '500' },
   progress: { position: 'absolute', left: 0, right: 0, bottom: w(90), height: w(30) },
-  bar: { position: 'absolute', left: w(30), right: w(10), bottom: w(20), height: w(70), justifyContent: 'center' },
+  progressStrip: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  bar: { position: 'absolute', left: w(30), right: w(10), bottom: w(20), height: w(70), flexDirection: 'row', alignItems: 'center', gap: w(10) },
   barDetail: { backgroundColor: '#000000' },
   barText: { color: '#999999', fontSize: sp(26) },
   white: { color: '#FFFFFF' },
@@ -271,5 +278,5 @@ const styles = StyleSheet.create({
   headerTitle: { color: '#FFFFFF', fontSize: sp(34), fontWeight: '500' },
   sheet: { flex: 1, backgroundColor: '#FFFFFF', paddingHorizontal: w(30) },
   sheetTitle: { height: w(90), lineHeight: w(90), textAlign: 'center', fontSize: sp(30), fontWeight: '500', color: '#333333' },
-  sheetBar: { height: w(90), justifyContent: 'center', backgroundColor: '#F5F5F5', borderRadius: w(10), paddingHorizontal: w(20), marginBottom: w(10) },
+  sheetBar: { height: w(90), flexDirection: 'row', alignItems: 'center', gap: w(10), backgroundColor: '#F5F5F5', borderRadius: w(10), paddingHorizontal: w(20), marginBottom: w(10) },
 });

@@ -41,7 +41,8 @@ export const withCollect = (v: VideoModel, collected: boolean): VideoModel => ({
 export async function addClickCount(v: Pick<VideoModel, 'id' | 'videoImage' | 'title'>): Promise<void> {
   if (useShortVideoStore.getState().videoClickList.includes(v.id)) return;
   await shortVideoVideoLog(v.id);
-  await browsingHistoryCollectionInsert(BrowseKind.ShortVideo, RecordType.Browse, v.id, v.videoImage, v.title, actingUser().userId, '短视频浏览收藏新增');
+  // A visitor's record says so with a null sender (an absent key would not be sent at all).
+  await browsingHistoryCollectionInsert(BrowseKind.ShortVideo, RecordType.Browse, v.id, v.videoImage, v.title, actingUser().userId ?? null, '短视频浏览收藏新增');
   markViewed(v.id);
 }
 

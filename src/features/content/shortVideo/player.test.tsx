@@ -26,7 +26,7 @@ describe('the short-video player', () => {
       if (size) player.emit('videoTrackChange', { videoTrack: { size } });
     });
     expect(StyleSheet.flatten(screen.getByTestId('short-video-view').props.style).height).toBeCloseTo(Math.min(viewHeight, 667));
-    expect(screen.queryByText('全屏观看') !== null).toBe(full);
+    expect(screen.queryByLabelText('全屏观看') !== null).toBe(full);
     expect(commentSelectPage).toHaveBeenCalled();
   });
 

@@ -23,6 +23,6 @@ describe('the short-video player in the browser build', () => {
     player._mountedVideos = new Set([{ videoWidth, videoHeight }]);
     await act(async () => player.emit('statusChange', { status: 'readyToPlay' }));
     expect(StyleSheet.flatten(screen.getByTestId('short-video-view').props.style).height).toBeCloseTo(Math.min(viewHeight, 667));
-    expect(screen.queryByText('全屏观看') !== null).toBe(full);
+    expect(screen.queryByLabelText('全屏观看') !== null).toBe(full);
   });
 });

@@ -48,6 +48,18 @@ describe('VideoFullPage', () => {
   });
 
   it.each([
+    ['a lesson', false, true],
+    ["a short video", true, false],
+  ])('%s opened full screen: slider shown %p', async (_who, plain, slider) => {
+    const key = lendPlayer(fakePlayer(true) as never);
+    render(<VideoFullPageRoute route={{ params: { playerKey: key, plain } }} />);
+    await act(async () => undefined);
+    expect(screen.queryByTestId('video-full-slider') !== null).toBe(slider);
+    fireEvent.press(screen.getByTestId('video-full-tap'));
+    expect(screen.getByTestId('video-full-play')).toBeTruthy();
+  });
+
+  it.each([
     [0, 10000, 0],
     [4200, 10000, 4200],
     [10000, 10000, 0],

@@ -19,7 +19,7 @@ export type { VideoFullPageParams };
  * plays; leaving by the arrow or the system back turns the screen to portrait first and leaves the
  * player playing or paused, as it is, for its owner.
  */
-export function VideoFullPage({ player }: { player: VideoPlayer | null }) {
+export function VideoFullPage({ player, plain = false }: { player: VideoPlayer | null; plain?: boolean }) {
   const [isPlaying, setPlaying] = useState(() => player?.playing ?? false);
   const [position, setPosition] = useState(0);
   const closing = useRef(false);
@@ -62,24 +62,27 @@ export function VideoFullPage({ player }: { player: VideoPlayer | null }) {
         {player ? <VideoView player={player} style={styles.video} contentFit="contain" nativeControls={false} /> : null}
         {!isPlaying ? (
           <View style={styles.center} pointerEvents="none">
-            <Icon testID="video-full-play" name="images/ic_play.png" size={w(72)} color="rgba(220,220,220,0.9)" />
+            {/* A short video's symbol is 72 pixels whatever the screen. */}
+            <Icon testID="video-full-play" name="images/ic_play.png" size={plain ? 72 : w(72)} color={plain ? '#EFEFEF' : 'rgba(220,220,220,0.9)'} />
           </View>
         ) : null}
       </Pressable>
       <Pressable onPress={toBack} style={styles.back} testID="video-full-back" accessibilityRole="button" accessibilityLabel="返回">
         <Icon name="images/ic_chevron_left.png" size={w(60)} color="#FFFFFF" />
       </Pressable>
-      <Slider
-        testID="video-full-slider"
-        style={styles.slider}
-        minimumValue={0}
-        maximumValue={durationMs + 1}
-        value={getEorr(position, durationMs)}
-        onSlidingComplete={seek}
-        minimumTrackTintColor="#FFFFFF"
-        maximumTrackTintColor="rgba(255,255,255,0.4)"
-        thumbTintColor="#FFFFFF"
-      />
+      {plain ? null : (
+        <Slider
+          testID="video-full-slider"
+          style={styles.slider}
+          minimumValue={0}
+          maximumValue={durationMs + 1}
+          value={getEorr(position, durationMs)}
+          onSlidingComplete={seek}
+          minimumTrackTintColor="#FFFFFF"
+          maximumTrackTintColor="rgba(255,255,255,0.4)"
+          thumbTintColor="#FFFFFF"
+        />
+      )}
     </View>
   );
 }
@@ -88,7 +91,7 @@ export function VideoFullPageRoute({ route }: { route: { params?: Partial<VideoF
   const key = route.params?.playerKey;
   const [player] = useState(() => borrowPlayer(key));
   useEffect(() => () => returnPlayer(key), [key]);
-  return <VideoFullPage player={player} />;
+  return <VideoFullPage player={player} plain={route.params?.plain === true} />;
 }
 
 const styles = StyleSheet.create({
@@ -96,6 +99,6 @@ const styles = StyleSheet.create({
   // Sizes spelled out: in the browser the view is a <video>, which left/right do not stretch.
   video: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', paddingBottom: w(15) },
   center: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  back: { position: 'absolute', left: w(20), top: w(20), width: w(80), height: w(80), justifyContent: 'center' },
+  back: { position: 'absolute', left: w(20), top: w(25), width: w(80), height: w(80), justifyContent: 'center' },
   slider: { position: 'absolute', left: 0, right: 0, bottom: 0, height: w(60) },
 });

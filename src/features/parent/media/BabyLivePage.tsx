@@ -56,5 +56,6 @@ export function BabyLivePageRoute({ route }: { route: { params?: { hLSLiveUrl?: 
 
 const styles = StyleSheet.create({
   area: { flex: 1, justifyContent: 'center' },
-  close: { position: 'absolute', right: 0, padding: 10 },
+  // The icon's right edge on the page's; the padding widens the tap to its left and below.
+  close: { position: 'absolute', right: 0, paddingLeft: 10, paddingBottom: 10 },
 });

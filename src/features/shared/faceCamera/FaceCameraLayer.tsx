@@ -6,6 +6,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { closePage } from '@/core/navigation';
 import { Icon } from '@/ui/Icon';
 import { Click } from '@/ui/Click';
+import { useTopInset } from '@/ui/insets';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
@@ -38,6 +39,7 @@ export interface FaceCameraLayerProps {
 
 export function FaceCameraLayer({ facing, shot, onShutter, onPick, onSwitch }: FaceCameraLayerProps) {
   const { width } = useWindowDimensions();
+  const top = useTopInset();
   const [permission, requestPermission] = useCameraPermissions();
   const camera = useRef<CameraView>(null);
 
@@ -60,17 +62,17 @@ export function FaceCameraLayer({ facing, shot, onShutter, onPick, onSwitch }: F
         </View>
       </View>
       <View style={styles.bar}>
-        <Click testID="camera-shutter" onTap={shutter} style={styles.shutter}>
-          <View style={styles.shutterInner} />
+        <Click testID="camera-shutter" accessibilityLabel="拍照" onTap={shutter}>
+          <Icon name="images/camera_shutter.png" size={w(150)} />
         </Click>
       </View>
       {onSwitch && granted ? (
         <Click testID="camera-switch" accessibilityLabel="切换摄像头" onTap={onSwitch} style={styles.switch}>
-          <Icon name="images/camerachange.png" size={w(80)} />
+          <Icon name="images/camerachange.png" size={w(100)} />
         </Click>
       ) : null}
-      <Click testID="camera-close" accessibilityLabel="关闭" onTap={closePage} style={styles.close}>
-        <Icon name="images/guanbi.png" size={w(56)} color="#FFFFFF" />
+      <Click testID="camera-close" accessibilityLabel="关闭" onTap={closePage} style={[styles.close, { top }]}>
+        <Icon name="images/guanbi.png" size={w(60)} color="#FFFFFF" />
       </Click>
     </View>
   );
@@ -80,9 +82,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   hint: { color: '#FFFFFF', fontSize: sp(28), textAlign: 'center', marginTop: w(400) },
   frame: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  bar: { position: 'absolute', left: 0, right: 0, bottom: w(80), alignItems: 'center' },
-  shutter: { width: w(140), height: w(140), borderRadius: w(70), borderWidth: w(8), borderColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  shutterInner: { width: w(100), height: w(100), borderRadius: w(50), backgroundColor: '#FFFFFF' },
-  switch: { position: 'absolute', right: w(100), bottom: w(100), width: w(100), height: w(100), alignItems: 'center', justifyContent: 'center' },
-  close: { position: 'absolute', left: w(30), top: w(90), width: w(80), height: w(80), alignItems: 'center', justifyContent: 'center' },
+  bar: { position: 'absolute', left: 0, right: 0, bottom: w(50), alignItems: 'center' },
+  switch: { position: 'absolute', right: w(100), bottom: w(50), width: w(100), height: w(100) },
+  close: { position: 'absolute', left: w(30), width: w(60), height: w(60) },
 });

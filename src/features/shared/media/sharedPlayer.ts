@@ -31,8 +31,8 @@ export function returnPlayer(key: string | undefined): void {
 }
 
 /** Opens the full-screen page over the given player. */
-export function openVideoFull(player: VideoPlayer): void {
-  openPage('VideoFullPage', { playerKey: lendPlayer(player) });
+export function openVideoFull(player: VideoPlayer, plain = false): void {
+  openPage('VideoFullPage', { playerKey: lendPlayer(player), ...(plain ? { plain } : null) });
 }
 
 /** Slider value for a position (ms): the position while below the duration, else 0 (also at the end). */

@@ -93,7 +93,7 @@ test('100301 empties the list: "该范围内暂无育婴师/托育园"', async (
   expect(screen.getByText('该范围内暂无育婴师/托育园')).toBeTruthy();
 });
 
-test('the search sheet: an empty field asks first, no match says "暂无记录", a late answer is dropped, a nanny opens her page', async () => {
+test('the search sheet: an empty field asks first, no match says "暂无记录", a late answer is dropped, a nanny opens her page over the sheet, which stays', async () => {
   await show();
   fireEvent.press(screen.getByTestId('finder-search'));
   fireEvent(screen.getByTestId('search-field'), 'submitEditing');
@@ -119,4 +119,5 @@ test('the search sheet: an empty field asks first, no match says "暂无记录",
   expect(search.mock.calls.at(-1)[0]).toEqual({ KeyWord: '林', MapLng: 116.731394, MapLat: 39.910433, Size: 10 });
   fireEvent.press(screen.getByTestId('search-row-0'));
   expect(open).toHaveBeenCalledWith('QingmiaoTeacherDetailPage', { schoolTeacherId: '1701' });
+  expect(screen.getByText('5.2公里')).toBeTruthy();
 });

@@ -180,8 +180,7 @@ export function QingmiaoPage({ model: given }: { model?: HomeFinderModel }) {
 function SearchSheet({ model, rows, text, visible, height }: { model: HomeFinderModel; rows: SearchRow[]; text: string; visible: boolean; height: number }) {
   const open = (row: SearchRow) => {
     const { latitude, longitude } = model.state;
-    // The sheet closes first: the page opened stands over the finder.
-    model.closeSheet();
+    // The sheet stays open beneath the page opened (a sheet hides while its page is covered), and is there on return.
     if (str(row.KeyType) === 'school') openPage('QingmiaoSchoolPage', { schoolId: str(row.KeyId), mapLng: longitude, mapLat: latitude, distance: num(row.Distance) });
     else openPage('QingmiaoTeacherDetailPage', { schoolTeacherId: str(row.KeyId) });
   };
