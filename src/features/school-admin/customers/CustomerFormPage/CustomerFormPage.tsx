@@ -10,6 +10,7 @@ import { submitAnswer, useSubmit } from '@/core/useSubmit';
 import { CustomHeaderRight } from '@/ui/headers';
 import { Page } from '@/ui/page';
 import { pickDay } from '@/ui/pickers/DayPicker';
+import { w } from '@/ui/units';
 
 import { INTENTION_TYPES, readTeacherSession, type EditCustomerParams } from '../customer';
 import { dayText, pickChoice, pickDayTime, pickTeacher, textOptions, type TeacherOption } from '../parts/choiceSheets';
@@ -67,7 +68,7 @@ function CustomerFormPage({ mode, params }: { mode: FormMode; params?: EditCusto
           <FormCard>
             <InputRow testID="cf-baby-name" label="宝宝姓名" required value={form.babyName} onChangeText={(t) => set({ babyName: t })} placeholder="请输入宝宝姓名" maxLength={11} />
             <ChoiceRow arrow={arrow} testID="cf-gender" label="宝宝性别" required value={form.babyGender} onTap={() => void choose('babyGender', GENDERS)} />
-            <ChoiceRow arrow={arrow} testID="cf-birthday" label="出生日期" required value={form.babyBirthday} onTap={async () => {
+            <ChoiceRow arrow={arrow} testID="cf-birthday" label="出生日期" required valueOnly value={form.babyBirthday} onTap={async () => {
               const today = getDay(new Date());
               const day = await pickDay({ initial: today, first: FIRST_BIRTHDAY, last: today });
               if (day) set({ babyBirthday: dayText(day) });
@@ -81,7 +82,7 @@ function CustomerFormPage({ mode, params }: { mode: FormMode; params?: EditCusto
             <InputRow testID="cf-address" label="家庭住址" value={form.address} onChangeText={(t) => set({ address: t })} placeholder="请输入家庭住址" />
             <ChoiceRow arrow={arrow} testID="cf-budget" label="预算" value={form.budget} onTap={() => void choose('budget', BUDGETS, false)} />
             <ChoiceRow arrow={arrow} testID="cf-employee" label="教职工" value={form.isEmployeeChild} onTap={() => void choose('isEmployeeChild', EMPLOYEE_CHILD)} />
-            <ChoiceRow arrow={arrow} testID="cf-consult" label="咨询时间" required value={form.consultTime} onTap={async () => {
+            <ChoiceRow arrow={arrow} testID="cf-consult" label="咨询时间" required valueOnly value={form.consultTime} onTap={async () => {
               const v = await pickDayTime();
               if (v !== null) set({ consultTime: v });
             }} />
@@ -98,7 +99,7 @@ function CustomerFormPage({ mode, params }: { mode: FormMode; params?: EditCusto
             }} />
             <AreaRow testID="cf-remark" label="备注" value={form.remark} onChangeText={(t) => set({ remark: t })} placeholder="请输入跟进情况" />
           </FormCard>
-          <View style={{ height: 50 }} />
+          <View style={{ height: w(100) }} />
         </ScrollView>
       </DismissKeyboard>
     </Page>

@@ -25,23 +25,36 @@ function Label({ label, required }: { label: string; required?: boolean }) {
 export const SHORT_ARROW: ImageName = 'images/my_new_school_icon6.png';
 const CONTRACT_ARROW: ImageName = 'images/my_new_contract_jt.png';
 
-/** A row that opens a picker: the value, or "请选择" in light grey, then the arrow. */
-export function ChoiceRow({ label, required, value, onTap, testID, arrow = CONTRACT_ARROW }: { label: string; required?: boolean; value: string | null | undefined; onTap: () => void; testID: string; arrow?: ImageName }) {
+/**
+ * A row that opens a picker: the value, or "请选择" in light grey, then the arrow. The date rows
+ * react to their value and arrow only (`valueOnly`); the others to the whole row.
+ */
+export function ChoiceRow({ label, required, value, onTap, testID, arrow = CONTRACT_ARROW, valueOnly }: { label: string; required?: boolean; value: string | null | undefined; onTap: () => void; testID: string; arrow?: ImageName; valueOnly?: boolean }) {
   const empty = value === null || value === undefined || value === '';
-  return (
-    <Click
-      testID={testID}
-      onTap={() => {
-        Keyboard.dismiss();
-        onTap();
-      }}
-      style={[styles.row, { minHeight: w(100) }]}
-    >
-      <Label label={label} required={required} />
-      <View style={styles.right}>
-        <Text style={{ fontSize: sp(28), color: empty ? '#CCCCCC' : '#666666' }}>{empty ? '请选择' : value}</Text>
-        <Icon testID={`${testID}-arrow`} name={arrow} size={w(arrow === SHORT_ARROW ? 12 : 14)} height={w(arrow === SHORT_ARROW ? 22 : 24)} style={{ marginLeft: w(12) }} />
+  const tap = () => {
+    Keyboard.dismiss();
+    onTap();
+  };
+  const right = (
+    <>
+      <Text style={{ fontSize: sp(28), color: empty ? '#CCCCCC' : '#666666' }}>{empty ? '请选择' : value}</Text>
+      <Icon testID={`${testID}-arrow`} name={arrow} size={w(arrow === SHORT_ARROW ? 12 : 14)} height={w(arrow === SHORT_ARROW ? 22 : 24)} style={{ marginLeft: w(12) }} />
+    </>
+  );
+  if (valueOnly) {
+    return (
+      <View testID={`${testID}-row`} style={[styles.row, { minHeight: w(100) }]}>
+        <Label label={label} required={required} />
+        <Click testID={testID} onTap={tap} style={[styles.right, { alignSelf: 'stretch' }]}>
+          {right}
+        </Click>
       </View>
+    );
+  }
+  return (
+    <Click testID={testID} onTap={tap} style={[styles.row, { minHeight: w(100) }]}>
+      <Label label={label} required={required} />
+      <View style={styles.right}>{right}</View>
     </Click>
   );
 }
