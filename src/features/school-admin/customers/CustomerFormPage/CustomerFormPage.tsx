@@ -65,7 +65,7 @@ function CustomerFormPage({ mode, params }: { mode: FormMode; params?: EditCusto
     <Page testID={mode === 'add' ? 'AddCustomerPage' : 'EditCustomerPage'} header={<CustomHeaderRight title={m.title} type="word-保存" onTap={() => void toSave()} />} background={Global.page_color}>
       <DismissKeyboard style={styles.fill}>
         <ScrollView bounces={false} keyboardShouldPersistTaps="handled">
-          <FormCard>
+          <FormCard raised>
             <InputRow testID="cf-baby-name" label="宝宝姓名" required value={form.babyName} onChangeText={(t) => set({ babyName: t })} placeholder="请输入宝宝姓名" maxLength={11} />
             <ChoiceRow arrow={arrow} testID="cf-gender" label="宝宝性别" required value={form.babyGender} onTap={() => void choose('babyGender', GENDERS)} />
             <ChoiceRow arrow={arrow} testID="cf-birthday" label="出生日期" required valueOnly value={form.babyBirthday} onTap={async () => {
@@ -74,7 +74,7 @@ function CustomerFormPage({ mode, params }: { mode: FormMode; params?: EditCusto
               if (day) set({ babyBirthday: dayText(day) });
             }} />
           </FormCard>
-          <FormCard>
+          <FormCard raised>
             <ChoiceRow arrow={arrow} testID="cf-source" label="客户来源" required value={form.customerSource} onTap={() => void choose('customerSource', SOURCES, false)} />
             <InputRow testID="cf-parent-name" label="家长姓名" required value={form.parentName} onChangeText={(t) => set({ parentName: t })} placeholder="请输入家长姓名" maxLength={11} />
             <InputRow testID="cf-mobile" label="手机号码" required value={form.mobile} onChangeText={(t) => set({ mobile: t.replace(/[^0-9]/g, '').slice(0, 11) })} placeholder="请输入手机号码" keyboardType="decimal-pad" />
@@ -87,7 +87,7 @@ function CustomerFormPage({ mode, params }: { mode: FormMode; params?: EditCusto
               if (v !== null) set({ consultTime: v });
             }} />
           </FormCard>
-          <FormCard>
+          <FormCard raised>
             <ChoiceRow arrow={arrow} testID="cf-state" label="状态" required value={form.customerState} onTap={() => void choose('customerState', m.states)} />
             <ChoiceRow arrow={arrow} testID="cf-type" label="客户类型" required value={intentionLabel(form.intentionType, INTENTION_TYPES)} onTap={async () => {
               const v = await pickChoice(INTENTIONS, { marked: form.intentionType });

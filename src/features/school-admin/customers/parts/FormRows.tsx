@@ -7,9 +7,9 @@ import { Click } from '@/ui/Click';
 import { Text, TextInput } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
-/** A white card of form rows. */
-export function FormCard({ children }: { children: ReactNode }) {
-  return <View style={[styles.card, { marginHorizontal: w(30), marginTop: w(24), borderRadius: w(16), paddingHorizontal: w(30) }]}>{children}</View>;
+/** A white card of form rows; `raised` gives it the customer form's light shadow. */
+export function FormCard({ children, raised }: { children: ReactNode; raised?: boolean }) {
+  return <View style={[styles.card, raised && styles.raised, { marginHorizontal: w(30), marginTop: w(24), borderRadius: w(16), paddingHorizontal: w(30) }]}>{children}</View>;
 }
 
 function Label({ label, required }: { label: string; required?: boolean }) {
@@ -102,6 +102,7 @@ export function AreaRow({ label, required, value, onChangeText, placeholder, tes
 
 const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF' },
+  raised: { shadowColor: '#000000', shadowOpacity: 0.06, shadowRadius: 6, shadowOffset: { width: 0, height: 2 }, elevation: 1 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E6E6E6' },
   right: { flexDirection: 'row', alignItems: 'center' },
   label: { fontSize: 15, color: '#333333' },
