@@ -121,6 +121,21 @@ describe('the edit form', () => {
     expect(screen.getByTestId('cf-baby-name').props.value).toBe('陈小禾');
   });
 
+  test.each([[{ code: 100000 }], [{ code: 100400, msg: '请选择跟进老师' }], [null]])('an answer %j that comes after the form was left shows nothing and closes nothing', async (late) => {
+    const answer = deferred();
+    update.mockReturnValue(answer.promise);
+    const { unmount } = render(<EditCustomerPage route={{ params: PARAMS }} />);
+    await flush();
+    fireEvent.press(screen.getByTestId('header-action'));
+    await flush();
+    expect(update).toHaveBeenCalledTimes(1);
+    unmount();
+    answer.resolve(late);
+    await flush();
+    expect(toasts).toEqual([]);
+    expect(mockDone).not.toHaveBeenCalled();
+  });
+
   test('a hub customer without a consultation time is not saved until one is picked', async () => {
     render(<EditCustomerPage route={{ params: { ...PARAMS, ConsultTime: undefined, IntentionType: undefined, IsEmployeeChild: undefined } }} />);
     await flush();

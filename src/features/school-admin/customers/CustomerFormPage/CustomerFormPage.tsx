@@ -53,7 +53,10 @@ function CustomerFormPage({ mode, params }: { mode: FormMode; params?: EditCusto
     Keyboard.dismiss();
     const missing = customerCheck(form);
     if (missing) return Toast.toast(missing);
-    const answer = submitAnswer(await m.send(customerRecord(mode, form, readTeacherSession(), params?.CustomerId)), m.failText);
+    const sent = await m.send(customerRecord(mode, form, readTeacherSession(), params?.CustomerId));
+    // A form that has been left says nothing more.
+    if (!alive.current) return;
+    const answer = submitAnswer(sent, m.failText);
     if (!answer) return;
     if (answer.code !== 100000) return Toast.toast(answer.msg || m.failText);
     Toast.toast(m.okText);
