@@ -60,12 +60,12 @@ it('picks a child from the filtered chooser; the card goes back to the chooser w
   expect(screen.getByTestId('input-remark').props.value).toBe('备注一');
 });
 
-it('offers both dates from 2020-01-01 to 2030-01-01; the class sheet is "预约班级"; the choice rows carry no marks and end in the short arrow', async () => {
+it('offers both dates from 2020-01-01 to 2030-01-01; the class sheet is "预约班级"; the choice rows carry no marks; they and the child card end in the short arrow', async () => {
   render(<ContractStudentPage />);
   await flush();
   fireEvent.press(screen.getByTestId('student-row-0'));
   for (const id of ['row-contract-time', 'row-begin-time', 'row-class']) expect(screen.getByTestId(id)).not.toHaveTextContent(/\*/);
-  for (const id of ['row-contract-time', 'row-begin-time', 'row-class']) expect(screen.getByTestId(`${id}-arrow`).props.source).toEqual(img('images/my_new_school_icon6.png'));
+  for (const id of ['form-student', 'row-contract-time', 'row-begin-time', 'row-class']) expect(screen.getByTestId(`${id}-arrow`).props.source).toEqual(img('images/my_new_school_icon6.png'));
   fireEvent.press(screen.getByTestId('row-contract-time'));
   fireEvent.press(screen.getByTestId('row-begin-time'));
   const day = (d: Date) => d.toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' });

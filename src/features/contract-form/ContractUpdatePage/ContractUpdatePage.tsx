@@ -31,7 +31,7 @@ export function StudentCard({ student, parentName, parentMobile, birthday, onTap
         <Text style={styles.small}>{`生日：${day === '' ? '--' : day}`}</Text>
         <Text style={styles.small}>{`家长：${text(parentName)}(${text(parentMobile)})`}</Text>
       </View>
-      {onTap ? <Icon name="images/my_new_contract_jt.png" size={w(14)} height={w(24)} /> : null}
+      {onTap ? <Icon testID="form-student-arrow" name="images/my_new_school_icon6.png" size={w(12)} height={w(22)} /> : null}
     </View>
   );
   return <Card>{body}</Card>;

@@ -57,6 +57,36 @@ test.each([
   expect(screen.getByTestId(`${row}-arrow`).props.source).toEqual(img(arrow));
 });
 
+test.each([
+  ['宝宝性别', 'choice-cancel'],
+  ['与宝宝关系', 'choice-cancel'],
+  ['跟进老师', 'teacher-sheet-close'],
+  ['出生日期', null],
+  ['咨询时间', null],
+] as const)('a tap on the label %s shows %s (null: nothing opens)', async (label, opened) => {
+  render(<AddCustomerPage />);
+  await flush();
+  fireEvent.press(screen.getByText(new RegExp(`^${label}`)));
+  await flush();
+  for (const id of ['choice-cancel', 'teacher-sheet-close', 'day-picker-ok']) expect(screen.queryByTestId(id) !== null).toBe(id === opened);
+  if (opened) fireEvent.press(screen.getByTestId(opened));
+  await flush();
+});
+
+test('the consultation time asks for the day, then the time under 记录时间 with 取消 and 确定', async () => {
+  render(<AddCustomerPage />);
+  await flush();
+  fireEvent.press(screen.getByTestId('cf-consult'));
+  await flush();
+  fireEvent.press(screen.getByTestId('day-picker-ok'));
+  await flush();
+  expect(screen.getByText('记录时间')).toBeTruthy();
+  expect(screen.getByTestId('time-dialog-cancel')).toHaveTextContent('取消');
+  expect(screen.getByTestId('time-dialog-save')).toHaveTextContent('确定');
+  fireEvent.press(screen.getByTestId('time-dialog-cancel'));
+  await flush();
+});
+
 describe('the edit form', () => {
   test('opens prefilled; a double tap on 保存 sends once and closes with 1', async () => {
     const answer = deferred();
@@ -89,6 +119,21 @@ describe('the edit form', () => {
     expect(toasts).toEqual([text]);
     expect(mockDone).not.toHaveBeenCalled();
     expect(screen.getByTestId('cf-baby-name').props.value).toBe('陈小禾');
+  });
+
+  test.each([[{ code: 100000 }], [{ code: 100400, msg: '请选择跟进老师' }], [null]])('an answer %j that comes after the form was left shows nothing and closes nothing', async (late) => {
+    const answer = deferred();
+    update.mockReturnValue(answer.promise);
+    const { unmount } = render(<EditCustomerPage route={{ params: PARAMS }} />);
+    await flush();
+    fireEvent.press(screen.getByTestId('header-action'));
+    await flush();
+    expect(update).toHaveBeenCalledTimes(1);
+    unmount();
+    answer.resolve(late);
+    await flush();
+    expect(toasts).toEqual([]);
+    expect(mockDone).not.toHaveBeenCalled();
   });
 
   test('a hub customer without a consultation time is not saved until one is picked', async () => {

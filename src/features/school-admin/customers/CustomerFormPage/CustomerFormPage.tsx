@@ -10,6 +10,7 @@ import { submitAnswer, useSubmit } from '@/core/useSubmit';
 import { CustomHeaderRight } from '@/ui/headers';
 import { Page } from '@/ui/page';
 import { pickDay } from '@/ui/pickers/DayPicker';
+import { w } from '@/ui/units';
 
 import { INTENTION_TYPES, readTeacherSession, type EditCustomerParams } from '../customer';
 import { dayText, pickChoice, pickDayTime, pickTeacher, textOptions, type TeacherOption } from '../parts/choiceSheets';
@@ -52,7 +53,10 @@ function CustomerFormPage({ mode, params }: { mode: FormMode; params?: EditCusto
     Keyboard.dismiss();
     const missing = customerCheck(form);
     if (missing) return Toast.toast(missing);
-    const answer = submitAnswer(await m.send(customerRecord(mode, form, readTeacherSession(), params?.CustomerId)), m.failText);
+    const sent = await m.send(customerRecord(mode, form, readTeacherSession(), params?.CustomerId));
+    // A form that has been left says nothing more.
+    if (!alive.current) return;
+    const answer = submitAnswer(sent, m.failText);
     if (!answer) return;
     if (answer.code !== 100000) return Toast.toast(answer.msg || m.failText);
     Toast.toast(m.okText);
@@ -64,16 +68,16 @@ function CustomerFormPage({ mode, params }: { mode: FormMode; params?: EditCusto
     <Page testID={mode === 'add' ? 'AddCustomerPage' : 'EditCustomerPage'} header={<CustomHeaderRight title={m.title} type="word-保存" onTap={() => void toSave()} />} background={Global.page_color}>
       <DismissKeyboard style={styles.fill}>
         <ScrollView bounces={false} keyboardShouldPersistTaps="handled">
-          <FormCard>
+          <FormCard raised>
             <InputRow testID="cf-baby-name" label="宝宝姓名" required value={form.babyName} onChangeText={(t) => set({ babyName: t })} placeholder="请输入宝宝姓名" maxLength={11} />
             <ChoiceRow arrow={arrow} testID="cf-gender" label="宝宝性别" required value={form.babyGender} onTap={() => void choose('babyGender', GENDERS)} />
-            <ChoiceRow arrow={arrow} testID="cf-birthday" label="出生日期" required value={form.babyBirthday} onTap={async () => {
+            <ChoiceRow arrow={arrow} testID="cf-birthday" label="出生日期" required valueOnly value={form.babyBirthday} onTap={async () => {
               const today = getDay(new Date());
               const day = await pickDay({ initial: today, first: FIRST_BIRTHDAY, last: today });
               if (day) set({ babyBirthday: dayText(day) });
             }} />
           </FormCard>
-          <FormCard>
+          <FormCard raised>
             <ChoiceRow arrow={arrow} testID="cf-source" label="客户来源" required value={form.customerSource} onTap={() => void choose('customerSource', SOURCES, false)} />
             <InputRow testID="cf-parent-name" label="家长姓名" required value={form.parentName} onChangeText={(t) => set({ parentName: t })} placeholder="请输入家长姓名" maxLength={11} />
             <InputRow testID="cf-mobile" label="手机号码" required value={form.mobile} onChangeText={(t) => set({ mobile: t.replace(/[^0-9]/g, '').slice(0, 11) })} placeholder="请输入手机号码" keyboardType="decimal-pad" />
@@ -81,12 +85,12 @@ function CustomerFormPage({ mode, params }: { mode: FormMode; params?: EditCusto
             <InputRow testID="cf-address" label="家庭住址" value={form.address} onChangeText={(t) => set({ address: t })} placeholder="请输入家庭住址" />
             <ChoiceRow arrow={arrow} testID="cf-budget" label="预算" value={form.budget} onTap={() => void choose('budget', BUDGETS, false)} />
             <ChoiceRow arrow={arrow} testID="cf-employee" label="教职工" value={form.isEmployeeChild} onTap={() => void choose('isEmployeeChild', EMPLOYEE_CHILD)} />
-            <ChoiceRow arrow={arrow} testID="cf-consult" label="咨询时间" required value={form.consultTime} onTap={async () => {
+            <ChoiceRow arrow={arrow} testID="cf-consult" label="咨询时间" required valueOnly value={form.consultTime} onTap={async () => {
               const v = await pickDayTime();
               if (v !== null) set({ consultTime: v });
             }} />
           </FormCard>
-          <FormCard>
+          <FormCard raised>
             <ChoiceRow arrow={arrow} testID="cf-state" label="状态" required value={form.customerState} onTap={() => void choose('customerState', m.states)} />
             <ChoiceRow arrow={arrow} testID="cf-type" label="客户类型" required value={intentionLabel(form.intentionType, INTENTION_TYPES)} onTap={async () => {
               const v = await pickChoice(INTENTIONS, { marked: form.intentionType });
@@ -98,7 +102,7 @@ function CustomerFormPage({ mode, params }: { mode: FormMode; params?: EditCusto
             }} />
             <AreaRow testID="cf-remark" label="备注" value={form.remark} onChangeText={(t) => set({ remark: t })} placeholder="请输入跟进情况" />
           </FormCard>
-          <View style={{ height: 50 }} />
+          <View style={{ height: w(100) }} />
         </ScrollView>
       </DismissKeyboard>
     </Page>

@@ -7,9 +7,9 @@ import { Click } from '@/ui/Click';
 import { Text, TextInput } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
-/** A white card of form rows. */
-export function FormCard({ children }: { children: ReactNode }) {
-  return <View style={[styles.card, { marginHorizontal: w(30), marginTop: w(24), borderRadius: w(16), paddingHorizontal: w(30) }]}>{children}</View>;
+/** A white card of form rows; `raised` gives it the customer form's light shadow. */
+export function FormCard({ children, raised }: { children: ReactNode; raised?: boolean }) {
+  return <View style={[styles.card, raised && styles.raised, { marginHorizontal: w(30), marginTop: w(24), borderRadius: w(16), paddingHorizontal: w(30) }]}>{children}</View>;
 }
 
 function Label({ label, required }: { label: string; required?: boolean }) {
@@ -25,23 +25,36 @@ function Label({ label, required }: { label: string; required?: boolean }) {
 export const SHORT_ARROW: ImageName = 'images/my_new_school_icon6.png';
 const CONTRACT_ARROW: ImageName = 'images/my_new_contract_jt.png';
 
-/** A row that opens a picker: the value, or "请选择" in light grey, then the arrow. */
-export function ChoiceRow({ label, required, value, onTap, testID, arrow = CONTRACT_ARROW }: { label: string; required?: boolean; value: string | null | undefined; onTap: () => void; testID: string; arrow?: ImageName }) {
+/**
+ * A row that opens a picker: the value, or "请选择" in light grey, then the arrow. The date rows
+ * react to their value and arrow only (`valueOnly`); the others to the whole row.
+ */
+export function ChoiceRow({ label, required, value, onTap, testID, arrow = CONTRACT_ARROW, valueOnly }: { label: string; required?: boolean; value: string | null | undefined; onTap: () => void; testID: string; arrow?: ImageName; valueOnly?: boolean }) {
   const empty = value === null || value === undefined || value === '';
-  return (
-    <Click
-      testID={testID}
-      onTap={() => {
-        Keyboard.dismiss();
-        onTap();
-      }}
-      style={[styles.row, { minHeight: w(100) }]}
-    >
-      <Label label={label} required={required} />
-      <View style={styles.right}>
-        <Text style={{ fontSize: sp(28), color: empty ? '#CCCCCC' : '#666666' }}>{empty ? '请选择' : value}</Text>
-        <Icon testID={`${testID}-arrow`} name={arrow} size={w(arrow === SHORT_ARROW ? 12 : 14)} height={w(arrow === SHORT_ARROW ? 22 : 24)} style={{ marginLeft: w(12) }} />
+  const tap = () => {
+    Keyboard.dismiss();
+    onTap();
+  };
+  const right = (
+    <>
+      <Text style={{ fontSize: sp(28), color: empty ? '#CCCCCC' : '#666666' }}>{empty ? '请选择' : value}</Text>
+      <Icon testID={`${testID}-arrow`} name={arrow} size={w(arrow === SHORT_ARROW ? 12 : 14)} height={w(arrow === SHORT_ARROW ? 22 : 24)} style={{ marginLeft: w(12) }} />
+    </>
+  );
+  if (valueOnly) {
+    return (
+      <View testID={`${testID}-row`} style={[styles.row, { minHeight: w(100) }]}>
+        <Label label={label} required={required} />
+        <Click testID={testID} onTap={tap} style={[styles.right, { alignSelf: 'stretch' }]}>
+          {right}
+        </Click>
       </View>
+    );
+  }
+  return (
+    <Click testID={testID} onTap={tap} style={[styles.row, { minHeight: w(100) }]}>
+      <Label label={label} required={required} />
+      <View style={styles.right}>{right}</View>
     </Click>
   );
 }
@@ -89,6 +102,7 @@ export function AreaRow({ label, required, value, onChangeText, placeholder, tes
 
 const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF' },
+  raised: { shadowColor: '#000000', shadowOpacity: 0.06, shadowRadius: 6, shadowOffset: { width: 0, height: 2 }, elevation: 1 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E6E6E6' },
   right: { flexDirection: 'row', alignItems: 'center' },
   label: { fontSize: 15, color: '#333333' },

@@ -88,7 +88,7 @@ export async function pickDayTime(now: Date = new Date()): Promise<string | null
   const today = getDay(now);
   const day = await pickDay({ initial: today, first: today, last: new Date(today.getTime() + 180 * DAY_MS) });
   if (!day) return null;
-  const time = await showTimeDialog({ hour: now.getHours(), minute: now.getMinutes() }, { title: '记录时间' });
+  const time = await showTimeDialog({ hour: now.getHours(), minute: now.getMinutes() }, { title: '记录时间', saveText: '确定' });
   if (!time) return null;
   return `${dayText(day)} ${two(time.hour)}:${two(time.minute)}`;
 }
