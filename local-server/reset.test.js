@@ -26,14 +26,19 @@ const reset = async (at) => {
   expect(res.json().ok).toBe(true);
 };
 /**
- * Every row of every table, in a stable order. The stored uploads are left out: the seed lists the
- * files it finds in the picture folder, which on a server that ran longer holds earlier days' too.
+ * Every row of every table, in a stable order, and the rows the list of seeded rows names (by rowid:
+ * the rows laid anew with the days). The stored uploads are left out: the seed lists the files it
+ * finds in the picture folder, which on a server that ran longer holds earlier days' too.
  */
-const dumpOf = (db) =>
-  Object.fromEntries(
-    db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name <> 'uploads' ORDER BY name").pluck().all()
-      .map((t) => [t, db.prepare(`SELECT * FROM "${t}"`).all().filter((r) => r.name !== 'uploads').map((r) => JSON.stringify(r)).sort()]),
-  );
+const dumpOf = (db) => {
+  const rows = (sql, ...args) => db.prepare(sql).all(...args).filter((r) => r.name !== 'uploads').map((r) => JSON.stringify(r)).sort();
+  const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name <> 'uploads' ORDER BY name").pluck().all();
+  const seeded = db.prepare('SELECT DISTINCT TableName FROM seeded_rows').pluck().all();
+  return Object.fromEntries([
+    ...tables.map((t) => [t, rows(`SELECT * FROM "${t}"`)]),
+    ...seeded.map((t) => [`seeded ${t}`, rows(`SELECT t.* FROM "${t}" t JOIN seeded_rows s ON s.TableName = ? AND s.RowKey = t.rowid`, t)]),
+  ]);
+};
 const dump = () => dumpOf(db);
 /** The rows one dump has and the other lacks, by table (an empty object when they agree). */
 const differences = (a, b) => {
