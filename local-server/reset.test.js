@@ -3,6 +3,7 @@
 // new seed. What it gives must be what a new seed gives at that instant, whatever was written since.
 const { makeServer, call, login, LOGINS } = require('./testkit');
 const { centreInstant } = require('./lib/clock');
+const { dateTimeText } = require('./lib/time');
 
 // Only the system time is held still (the server's clock reads it); the timers run as ever.
 const TIMERS = ['hrtime', 'nextTick', 'performance', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'];
@@ -21,9 +22,11 @@ afterAll(async () => {
   jest.useRealTimers();
 });
 
-const reset = async (at) => {
-  const res = await app.inject({ method: 'POST', url: '/__test/reset', payload: at ? { at } : {} });
-  expect(res.json().ok).toBe(true);
+// A reset names the system time held as its instant, so the server's clock reads it and runs on
+// with it, whatever clock the server started with (QMYZ_CLOCK).
+const resetOf = (target) => target.inject({ method: 'POST', url: '/__test/reset', payload: { at: dateTimeText(jest.now()) } });
+const reset = async () => {
+  expect((await resetOf(app)).json().ok).toBe(true);
 };
 /**
  * Every row of every table, in a stable order, and the rows the list of seeded rows names (by rowid:
@@ -67,7 +70,7 @@ const seeded = async (seededAt, until) => {
   const other = makeServer();
   try {
     jest.setSystemTime(seededAt);
-    await other.app.inject({ method: 'POST', url: '/__test/reset', payload: {} });
+    await resetOf(other.app);
     if (until !== undefined) {
       jest.setSystemTime(until);
       await call(other.app, 'GET', '/api/Member/GetDetail');
