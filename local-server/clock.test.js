@@ -16,15 +16,34 @@ function serverSources(dir = __dirname) {
 }
 
 describe('one clock', () => {
-  // Reads of the machine's time: the server reads "now" from lib/clock.js only.
-  const WALL_CLOCK = [/\bDate\.now\b/, /new Date\(\s*\)/, /(?<![\w.])Date\(\s*\)/, /\b(date|datetime|time|julianday|strftime|unixepoch)\s*\([^)]*'now'/i, /\bCURRENT_(TIMESTAMP|DATE|TIME)\b/, /\bperformance\.now\b/];
+  // Reads of the machine's time: the server reads "now" from lib/clock.js only. SQLite's date and
+  // time functions read it for 'now' and when given no time at all.
+  const WALL_CLOCK = [
+    /\bDate\.now\b/, /\bnew Date\b(?!\s*\(\s*[^\s)])/, /(?<![\w.])Date\(\s*\)/, /\bperformance\.now\b/,
+    /\b(date|datetime|time|julianday|strftime|unixepoch)\s*\([^)]*'now'/i, /\b(date|datetime|time|julianday|unixepoch)\s*\(\s*\)|\bstrftime\s*\(\s*'[^']*'\s*\)/i, /\bCURRENT_(TIMESTAMP|DATE|TIME)\b/,
+  ];
+  const readsWallClock = (line) => WALL_CLOCK.some((re) => re.test(line));
+
+  test.each([
+    ['const t = Date.now();', true],
+    ['const d = new Date();', true],
+    ['const d = new Date;', true],
+    ['String(Date())', true],
+    ["db.prepare(\"SELECT date('now', '+8 hours')\")", true],
+    ['db.prepare("SELECT datetime()")', true],
+    ["db.prepare(\"SELECT strftime('%Y-%m-%d')\")", true],
+    ['CreateTime TEXT DEFAULT CURRENT_TIMESTAMP', true],
+    ['new Date(ms).toISOString()', false],
+    ["strftime('%Y', CreateTime)", false],
+    ['dateText(serverNow())', false],
+  ])('%s reads the wall clock: %s', (line, reads) => {
+    expect(readsWallClock(line)).toBe(reads);
+  });
 
   test('no file of the server reads the wall clock but lib/clock.js', () => {
     const reads = serverSources()
       .filter((file) => file !== path.join('lib', 'clock.js') && file !== 'clock.test.js')
-      .flatMap((file) =>
-        fs.readFileSync(path.join(__dirname, file), 'utf8').split('\n').flatMap((line, i) => (WALL_CLOCK.some((re) => re.test(line)) ? [`${file}:${i + 1}: ${line.trim()}`] : [])),
-      );
+      .flatMap((file) => fs.readFileSync(path.join(__dirname, file), 'utf8').split('\n').flatMap((line, i) => (readsWallClock(line) ? [`${file}:${i + 1}: ${line.trim()}`] : [])));
     expect(reads).toEqual([]);
   });
 

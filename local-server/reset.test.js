@@ -3,6 +3,7 @@
 // new seed. What it gives must be what a new seed gives at that instant, whatever was written since.
 const { makeServer, call, login, LOGINS } = require('./testkit');
 const { centreInstant } = require('./lib/clock');
+const { dateTimeText } = require('./lib/time');
 
 // Only the system time is held still (the server's clock reads it); the timers run as ever.
 const TIMERS = ['hrtime', 'nextTick', 'performance', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'];
@@ -21,19 +22,26 @@ afterAll(async () => {
   jest.useRealTimers();
 });
 
-const reset = async (at) => {
-  const res = await app.inject({ method: 'POST', url: '/__test/reset', payload: at ? { at } : {} });
-  expect(res.json().ok).toBe(true);
+// A reset names the system time held as its instant, so the server's clock reads it and runs on
+// with it, whatever clock the server started with (QMYZ_CLOCK).
+const resetOf = (target) => target.inject({ method: 'POST', url: '/__test/reset', payload: { at: dateTimeText(jest.now()) } });
+const reset = async () => {
+  expect((await resetOf(app)).json().ok).toBe(true);
 };
 /**
- * Every row of every table, in a stable order. The stored uploads are left out: the seed lists the
- * files it finds in the picture folder, which on a server that ran longer holds earlier days' too.
+ * Every row of every table, in a stable order, and the rows the list of seeded rows names (by rowid:
+ * the rows laid anew with the days). The stored uploads are left out: the seed lists the files it
+ * finds in the picture folder, which on a server that ran longer holds earlier days' too.
  */
-const dumpOf = (db) =>
-  Object.fromEntries(
-    db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name <> 'uploads' ORDER BY name").pluck().all()
-      .map((t) => [t, db.prepare(`SELECT * FROM "${t}"`).all().filter((r) => r.name !== 'uploads').map((r) => JSON.stringify(r)).sort()]),
-  );
+const dumpOf = (db) => {
+  const rows = (sql, ...args) => db.prepare(sql).all(...args).filter((r) => r.name !== 'uploads').map((r) => JSON.stringify(r)).sort();
+  const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name <> 'uploads' ORDER BY name").pluck().all();
+  const seeded = db.prepare('SELECT DISTINCT TableName FROM seeded_rows').pluck().all();
+  return Object.fromEntries([
+    ...tables.map((t) => [t, rows(`SELECT * FROM "${t}"`)]),
+    ...seeded.map((t) => [`seeded ${t}`, rows(`SELECT t.* FROM "${t}" t JOIN seeded_rows s ON s.TableName = ? AND s.RowKey = t.rowid`, t)]),
+  ]);
+};
 const dump = () => dumpOf(db);
 /** The rows one dump has and the other lacks, by table (an empty object when they agree). */
 const differences = (a, b) => {
@@ -62,7 +70,7 @@ const seeded = async (seededAt, until) => {
   const other = makeServer();
   try {
     jest.setSystemTime(seededAt);
-    await other.app.inject({ method: 'POST', url: '/__test/reset', payload: {} });
+    await resetOf(other.app);
     if (until !== undefined) {
       jest.setSystemTime(until);
       await call(other.app, 'GET', '/api/Member/GetDetail');

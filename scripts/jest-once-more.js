@@ -20,17 +20,20 @@ function run(extra, given = args) {
   return res.status ?? 1;
 }
 
-const report = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'jest-report-')), 'report.json');
+const reportDir = fs.mkdtempSync(path.join(os.tmpdir(), 'jest-report-'));
+const report = path.join(reportDir, 'report.json');
 const status = run(['--json', `--outputFile=${report}`]);
-if (status === 0) process.exit(0);
 
 let failed = [];
 try {
-  const { testResults = [] } = JSON.parse(fs.readFileSync(report, 'utf8'));
+  const { testResults = [] } = status === 0 ? {} : JSON.parse(fs.readFileSync(report, 'utf8'));
   failed = testResults.filter((r) => r.status === 'failed').map((r) => r.name);
 } catch {
   // No report (jest itself failed): nothing to run again.
 }
+// The report (megabytes a run) is read: it leaves no folder behind.
+fs.rmSync(reportDir, { recursive: true, force: true });
+if (status === 0) process.exit(0);
 if (failed.length === 0 || failed.length > 3) {
   console.error(failed.length > 3 ? `[jest] ${failed.length} files failed: not a stall, no second run` : '[jest] the run failed outside a test file');
   process.exit(status);

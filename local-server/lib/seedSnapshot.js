@@ -42,7 +42,9 @@ function seedSnapshot(db) {
     db.prepare('ATTACH DATABASE ? AS seeded').run(file);
     try {
       db.transaction(() => {
-        // All rows go first, then all come back: the seed's triggers act on deletes only. The
+        // All rows go first, then all come back: the seed's triggers act on deletes only. A whole
+        // table copied into its emptied self keeps each row's rowid, by which the list of seeded
+        // rows names them (a copy with a condition or a column list would number them anew). The
         // counters of the keys come back last, over those the inserts made.
         const rows = tables.filter((t) => t !== 'sqlite_sequence');
         for (const t of rows) db.exec(`DELETE FROM main."${t}"`);

@@ -58,8 +58,8 @@ const RosterTab = memo(
   function RosterTab({ list, kind }: RosterTabProps) {
     return <StudentMessageListPage list={list} type={kind} />;
   },
-  // React keeps the props last handed in, drawn or not: so the shown list never decides, only
-  // whether the tab is seen, the jumps and the loads.
+  // `was` holds the props the tab was last drawn with: a tab out of view is drawn again only after
+  // a tab was chosen or a load, and then with the list it is handed now.
   (was, now) => !now.seen && was.jumps === now.jumps && was.full === now.full,
 );
 
