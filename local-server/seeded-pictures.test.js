@@ -37,6 +37,7 @@ const LISTS = [
   ['ct_classes', 'ImgUrl', 'CategoryId'],
   ['ct_albums', 'ImageUrl', null],
   ['ph_adverts', 'ImageUrl', 'CategoryId'],
+  ['th_school_home', 'ImgUrl', null],
   ['nw_columns', 'SpecialColumnIcon', null],
   ['nw_columns', 'BackgroundImg', null],
   ['nw_articles', 'ImgUrl', 'SpecialColumnId'],
@@ -106,7 +107,7 @@ describe('seeded pictures', () => {
     for (const [key, urls] of lists) expect([key, urls.filter((u, i) => urls.indexOf(u) !== i)]).toEqual([key, []]);
   });
 
-  test.each(LISTS.filter(([table]) => !['ep_qrcodes', 'ep_templates', 'ph_adverts'].includes(table)))('every %s %s is a drawn picture whose address names its theme', async (table, column) => {
+  test.each(LISTS.filter(([table]) => !['ep_qrcodes', 'ep_templates'].includes(table)))('every %s %s is a drawn picture whose address names its theme', async (table, column) => {
     const stored = (await rows(table)).map((r) => r[column]).filter(Boolean);
     expect(stored.filter((u) => !themeOf(u))).toEqual([]);
   });
