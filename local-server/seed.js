@@ -10,8 +10,8 @@ const path = require('path');
 const { openDatabase, resetSchema, setSequence } = require('./db');
 const { ossUrl } = require('./lib/origin');
 const { dateText, dateTimeText, shanghaiParts } = require('./lib/time');
-const { avatarSvg, CONTENT_DIR, ensureStaticPictures } = require('./lib/pictures');
-const { dayClock, hasTable, layDays, markAllSeeded, seededInserter } = require('./lib/seeding');
+const { avatarSvg, CONTENT_DIR, ensureStaticPictures, themed } = require('./lib/pictures');
+const { dayClock, hasTable, layDays, markAllSeeded, pictureFolder, seededInserter } = require('./lib/seeding');
 const defaults = require('./defaults.json');
 
 const DAY = 86400000;
@@ -20,6 +20,9 @@ const SCHOOLS = [
   { SchoolId: '1001', SchoolName: '晴苗驿站示范园', Province: '浙江省', City: '杭州市', County: '西湖区', Address: '杭州市西湖区文三路188号', Phone: '0571-88880001' },
   { SchoolId: '1002', SchoolName: '晴苗驿站东城园', Province: '浙江省', City: '杭州市', County: '上城区', Address: '杭州市上城区清泰街66号', Phone: '0571-88880002' },
 ];
+
+/** The theme of each centre's logo (a mark drawn by scripts/make-images.js). */
+const SCHOOL_LOGOS = { 1001: 'mark-centre-model', 1002: 'mark-centre-east' };
 
 const CLASSES = [
   { ClassId: '2001', SchoolId: '1001', ClassName: '小一班', GradeName: '小班', Capacity: 20, age: 3, SortNo: 1 },
@@ -143,7 +146,8 @@ function seedDatabase(db, { ossDir, now = serverNow() } = {}) {
       db.prepare(`INSERT INTO ${table} (${keys.join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`).run(...keys.map((k) => row[k]));
     };
 
-    for (const s of SCHOOLS) ins('schools', { ...s, Logo: ossUrl('static/init_school.png') });
+    const logo = pictureFolder(ossDir, 'schools');
+    for (const s of SCHOOLS) ins('schools', { ...s, Logo: themed(logo, SCHOOL_LOGOS[s.SchoolId]) });
     for (const { age, ...c } of CLASSES) {
       void age;
       ins('classes', c);

@@ -38,6 +38,7 @@ const LISTS = [
   ['ct_albums', 'ImageUrl', null],
   ['ph_adverts', 'ImageUrl', 'CategoryId'],
   ['th_school_home', 'ImgUrl', null],
+  ['schools', 'Logo', null],
   ['nw_columns', 'SpecialColumnIcon', null],
   ['nw_columns', 'BackgroundImg', null],
   ['nw_articles', 'ImgUrl', 'SpecialColumnId'],
