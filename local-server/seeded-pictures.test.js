@@ -39,6 +39,7 @@ const LISTS = [
   ['ph_adverts', 'ImageUrl', 'CategoryId'],
   ['th_school_home', 'ImgUrl', null],
   ['schools', 'Logo', null],
+  ['system_messages', 'Thumbnail', 'SysUserId'],
   ['nw_columns', 'SpecialColumnIcon', null],
   ['nw_columns', 'BackgroundImg', null],
   ['nw_articles', 'ImgUrl', 'SpecialColumnId'],
