@@ -17,7 +17,7 @@
 const { now: serverNow } = require('./lib/clock');
 const { setSequence } = require('./db');
 const { dayClock, ensureSeedMarks, hasTable, pictureFolder, recreateTables, seededInserter } = require('./lib/seeding');
-const { avatarSvg, escapeXml } = require('./lib/pictures');
+const { avatarSvg, themed } = require('./lib/pictures');
 
 const TABLES = ['parents_entrusts', 'feed_medicine_records', 'stu_checkin_records'];
 /** The tables whose rows are laid anew relative to the current day. */
@@ -74,51 +74,27 @@ const ENTRUSTS = [
   ['16015', '3001', '2001', 1, 3, -14, -14, '维生素C', '常温保存', '每天一片', '', '未知状态的嘱托', '6003'],
 ];
 
-const FONT = 'PingFang SC, Noto Sans CJK SC, sans-serif';
-
-/** A photo of the medicine's box: its name and storage on the label. */
-function medicineSvg(name, storage, hue) {
-  return (
-    '<svg xmlns="http://www.w3.org/2000/svg" width="480" height="480" viewBox="0 0 480 480">' +
-    `<rect width="480" height="480" fill="hsl(${hue},30%,90%)"/>` +
-    `<rect x="70" y="110" width="340" height="260" rx="18" fill="#ffffff" stroke="hsl(${hue},55%,55%)" stroke-width="6"/>` +
-    `<rect x="70" y="110" width="340" height="70" rx="18" fill="hsl(${hue},60%,55%)"/>` +
-    `<text x="240" y="158" font-size="34" text-anchor="middle" fill="#ffffff" font-family="${FONT}">OTC</text>` +
-    `<text x="240" y="260" font-size="38" font-weight="bold" text-anchor="middle" fill="#333333" font-family="${FONT}">${escapeXml(name)}</text>` +
-    `<text x="240" y="320" font-size="26" text-anchor="middle" fill="#777777" font-family="${FONT}">${escapeXml(storage)}</text>` +
-    '</svg>'
-  );
-}
-
-/** A photo of the doctor's prescription: the medicine and how to give it, in lines on the slip. */
-function prescriptionSvg(name, dosage) {
-  const lines = [0, 1, 2, 3].map((i) => `<line x1="90" y1="${330 + i * 28}" x2="${390 - i * 40}" y2="${330 + i * 28}" stroke="#cfd6df" stroke-width="6"/>`).join('');
-  return (
-    '<svg xmlns="http://www.w3.org/2000/svg" width="480" height="640" viewBox="0 0 480 640">' +
-    '<rect width="480" height="640" fill="#e9e4da"/>' +
-    '<rect x="50" y="40" width="380" height="560" fill="#ffffff"/>' +
-    `<text x="240" y="110" font-size="36" font-weight="bold" text-anchor="middle" fill="#333333" font-family="${FONT}">处方笺</text>` +
-    '<line x1="80" y1="135" x2="400" y2="135" stroke="#333333" stroke-width="3"/>' +
-    `<text x="80" y="200" font-size="40" font-weight="bold" fill="#1f5fbf" font-family="${FONT}">Rp.</text>` +
-    `<text x="80" y="255" font-size="28" fill="#333333" font-family="${FONT}">${escapeXml(name)}</text>` +
-    `<text x="80" y="295" font-size="20" fill="#666666" font-family="${FONT}">${escapeXml(dosage.slice(0, 16))}</text>` +
-    lines +
-    '<circle cx="350" cy="520" r="46" fill="none" stroke="#d9363e" stroke-width="5"/>' +
-    `<text x="350" y="528" font-size="22" text-anchor="middle" fill="#d9363e" font-family="${FONT}">医师</text>` +
-    '</svg>'
-  );
-}
+/** The theme of each seeded medicine's pictures: `entrust-medicine-<theme>` and `entrust-prescription-<theme>`. */
+const MEDICINE_THEMES = {
+  小儿感冒颗粒: 'cold-granules',
+  益生菌粉: 'probiotic',
+  布洛芬混悬液: 'ibuprofen',
+  维生素D滴剂: 'vitamin-d',
+  蒙脱石散: 'montmorillonite',
+  小儿止咳糖浆: 'cough-syrup',
+  维生素C: 'vitamin-c',
+};
 
 /**
- * The pictures of an entrust (written under `<ossDir>/entrust/` when missing): for a medicine its
- * box and the prescription, "|"-joined; for a pick-up the relative's photo; none for the others.
+ * The pictures of an entrust (written under `<ossDir>/entrust/` when missing): for a medicine the
+ * scenes of the medicine and of its prescription, "|"-joined; for a pick-up the relative's photo; none for the others.
  */
-function photosOf(picture, [id, , , EntrustType, , , , EventName, Storage, Dosage]) {
-  const hue = (Number(id) * 47) % 360;
+function photosOf(picture, [id, , , EntrustType, , , , EventName]) {
   if (EntrustType === 1) {
-    return [picture(`medicine-${id}.svg`, () => medicineSvg(EventName, Storage, hue)), picture(`prescription-${id}.svg`, () => prescriptionSvg(EventName, Dosage))].join('|');
+    const theme = MEDICINE_THEMES[EventName];
+    return [themed(picture, `entrust-medicine-${theme}`), themed(picture, `entrust-prescription-${theme}`)].join('|');
   }
-  if (EntrustType === 2) return picture(`relative-${id}.svg`, () => avatarSvg(EventName, `hsl(${hue},45%,55%)`));
+  if (EntrustType === 2) return picture(`relative-${id}.svg`, () => avatarSvg(EventName, `hsl(${(Number(id) * 47) % 360},45%,55%)`));
   return '';
 }
 

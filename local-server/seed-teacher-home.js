@@ -12,7 +12,7 @@ const { now: serverNow } = require('./lib/clock');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { escapeXml } = require('./lib/pictures');
+const { themed } = require('./lib/pictures');
 const { hasTable, insertAdverts, pictureFolder, recreateTables, rowInserter } = require('./lib/seeding');
 const { pageUrl } = require('./lib/pages');
 const { dateText } = require('./lib/time');
@@ -109,29 +109,16 @@ function taskIconSvg(suffix, color) {
   );
 }
 
-/** A banner stand-in at the teacher head's proportions. */
-function bannerSvg(title, subtitle, hue) {
-  return (
-    '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="440" viewBox="0 0 750 440">' +
-    `<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},75%,72%)"/><stop offset="1" stop-color="hsl(${(hue + 30) % 360},70%,52%)"/></linearGradient></defs>` +
-    '<rect width="750" height="440" fill="url(#b)"/>' +
-    '<circle cx="640" cy="120" r="80" fill="#ffffff" fill-opacity="0.3"/>' +
-    `<text x="44" y="230" font-size="52" font-weight="bold" fill="#ffffff" font-family="PingFang SC, Noto Sans CJK SC, sans-serif">${escapeXml(title)}</text>` +
-    `<text x="44" y="290" font-size="30" fill="#ffffff" font-family="PingFang SC, Noto Sans CJK SC, sans-serif">${escapeXml(subtitle)}</text>` +
-    '</svg>'
-  );
-}
-
-/** [AdvertId, title, subtitle, hue, LinkType, LinkUrl, Alt, OrderNo]: one advert of each kind of link. */
+/** [AdvertId, title, subtitle, theme of its picture, LinkType, LinkUrl, Alt, OrderNo]: one advert of each kind of link. */
 const ADVERTS = [
-  ['26001', '找园所 · 看口碑', '附近的优质托育机构', 205, 1, '01', '', 9],
-  ['26002', '托育行业资讯', '政策解读与园所动态', 160, 1, '02', '447210432728576', 8],
-  ['26003', '宝宝成长测评', '科学评估 · 个性建议', 120, 1, '10', '', 7],
-  ['26004', '园所活动月', '敬请期待', 40, 1, '04', '', 6],
-  ['26005', '晴苗驿站小程序', '家园沟通更便捷', 140, 101, 'gh_qmyz0000demo', 'pages/index/index', 5],
-  ['26006', '托育师资培训', '在线报名进行中', 260, 102, pageUrl('teacher-training'), '', 4],
-  ['26007', '园长经验分享', '在浏览器中打开', 300, 102, pageUrl('director-talk'), '', 3],
-  ['26008', '暑期安全提示', '仅展示', 10, 0, '', '', 2],
+  ['26001', '找园所 · 看口碑', '附近的优质托育机构', 'teacher-banner-find', 1, '01', '', 9],
+  ['26002', '托育行业资讯', '政策解读与园所动态', 'teacher-banner-news', 1, '02', '447210432728576', 8],
+  ['26003', '宝宝成长测评', '科学评估 · 个性建议', 'teacher-banner-growth', 1, '10', '', 7],
+  ['26004', '园所活动月', '敬请期待', 'teacher-banner-events', 1, '04', '', 6],
+  ['26005', '晴苗驿站小程序', '家园沟通更便捷', 'teacher-banner-app', 101, 'gh_qmyz0000demo', 'pages/index/index', 5],
+  ['26006', '托育师资培训', '在线报名进行中', 'teacher-banner-training', 102, pageUrl('teacher-training'), '', 4],
+  ['26007', '园长经验分享', '在浏览器中打开', 'teacher-banner-director', 102, pageUrl('director-talk'), '', 3],
+  ['26008', '暑期安全提示', '仅展示', 'teacher-banner-summer', 0, '', '', 2],
 ];
 
 /** Drops and fills the teacher home's tables and writes their pictures under `ossDir`. */
@@ -158,15 +145,14 @@ function seedTeacherHome(db, { ossDir, now = serverNow() } = {}) {
       });
     });
 
-    ins('th_school_home', { SchoolId: '1001', ImgUrl: picture('school-1001.svg', bannerSvg('晴苗驿站示范园', '用心陪伴每一天', 200)), ClientDetailTemplate: 'SchoolTemplate-01' });
-    ins('th_school_home', { SchoolId: '1002', ImgUrl: picture('school-1002.svg', bannerSvg('晴苗驿站东城园', '快乐成长 健康童年', 330)), ClientDetailTemplate: '' });
+    ins('th_school_home', { SchoolId: '1001', ImgUrl: themed(picture, 'school-home-model'), ClientDetailTemplate: 'SchoolTemplate-01' });
+    ins('th_school_home', { SchoolId: '1002', ImgUrl: themed(picture, 'school-home-east'), ClientDetailTemplate: '' });
 
     if (hasTable(db, 'ph_adverts')) {
       db.prepare('DELETE FROM ph_adverts WHERE CategoryId = ?').run(TEACHER_BANNER_CATEGORY);
       insertAdverts(ins, picture, {
         categoryId: TEACHER_BANNER_CATEGORY,
         created: `${dateText(now - 5 * DAY)} 09:00:00`,
-        drawBanner: bannerSvg,
         rows: ADVERTS,
       });
     }

@@ -5,7 +5,7 @@
  * reverse geocoder. `ensureVisitor` fills what a database seeded before them lacks.
  */
 const { now: serverNow } = require('./lib/clock');
-const { escapeXml, themed } = require('./lib/pictures');
+const { themed } = require('./lib/pictures');
 const { hasTable, insertAdverts, markAllSeeded, pictureFolder, recreateTables, rowInserter } = require('./lib/seeding');
 const { dateText } = require('./lib/time');
 
@@ -74,24 +74,13 @@ const CITIES = [
   ['武汉市', '湖北省', 114.3118, 30.5984],
 ];
 
-/** [AdvertId, title, subtitle, hue, LinkType, LinkUrl, Alt, OrderNo] of the visitor banner. */
+/** [AdvertId, title, subtitle, theme of its picture, LinkType, LinkUrl, Alt, OrderNo] of the visitor banner. */
 const ADVERTS = [
-  ['27001', '找附近的好托育', '园区查找 · 口碑推荐', 195, 1, '01', '', 9],
-  ['27002', '托育行业新动态', '政策与资讯', 150, 1, '02', '447210432728576', 8],
-  ['27003', '宝宝成长测评', '科学评估 · 个性建议', 110, 1, '10', '', 7],
-  ['27004', '智慧托育系统', '一站式选购', 260, 0, '', '', 6],
+  ['27001', '找附近的好托育', '园区查找 · 口碑推荐', 'visitor-banner-find', 1, '01', '', 9],
+  ['27002', '托育行业新动态', '政策与资讯', 'visitor-banner-news', 1, '02', '447210432728576', 8],
+  ['27003', '宝宝成长测评', '科学评估 · 个性建议', 'visitor-banner-growth', 1, '10', '', 7],
+  ['27004', '智慧托育系统', '一站式选购', 'visitor-banner-system', 0, '', '', 6],
 ];
-
-function bannerSvg(title, subtitle, hue) {
-  return (
-    '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="360" viewBox="0 0 750 360">' +
-    `<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="hsl(${hue},70%,70%)"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360},65%,55%)"/></linearGradient></defs>` +
-    '<rect width="750" height="360" fill="url(#b)"/>' +
-    `<text x="44" y="200" font-size="50" font-weight="bold" fill="#ffffff" font-family="PingFang SC, Noto Sans CJK SC, sans-serif">${escapeXml(title)}</text>` +
-    `<text x="44" y="256" font-size="28" fill="#ffffff" font-family="PingFang SC, Noto Sans CJK SC, sans-serif">${escapeXml(subtitle)}</text>` +
-    '</svg>'
-  );
-}
 
 function seedVisitor(db, { ossDir, now = serverNow() }) {
   recreateTables(db, TABLES, SCHEMA);
@@ -109,7 +98,7 @@ function seedVisitor(db, { ossDir, now = serverNow() }) {
     });
     if (hasTable(db, 'ph_adverts')) {
       db.prepare('DELETE FROM ph_adverts WHERE CategoryId = ?').run(VISITOR_BANNER_CATEGORY);
-      insertAdverts(ins, picture, { categoryId: VISITOR_BANNER_CATEGORY, created, drawBanner: bannerSvg, rows: ADVERTS });
+      insertAdverts(ins, picture, { categoryId: VISITOR_BANNER_CATEGORY, created, rows: ADVERTS });
     }
   })();
   seedVisitorDays(db, { ossDir, clock: { day: (k) => dateText(now - k * DAY) }, ins });

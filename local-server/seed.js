@@ -10,8 +10,8 @@ const path = require('path');
 const { openDatabase, resetSchema, setSequence } = require('./db');
 const { ossUrl } = require('./lib/origin');
 const { dateText, dateTimeText, shanghaiParts } = require('./lib/time');
-const { avatarSvg, CONTENT_DIR, ensureStaticPictures } = require('./lib/pictures');
-const { dayClock, hasTable, layDays, markAllSeeded, seededInserter } = require('./lib/seeding');
+const { avatarSvg, CONTENT_DIR, ensureStaticPictures, themed } = require('./lib/pictures');
+const { dayClock, hasTable, layDays, markAllSeeded, pictureFolder, seededInserter } = require('./lib/seeding');
 const defaults = require('./defaults.json');
 
 const DAY = 86400000;
@@ -20,6 +20,9 @@ const SCHOOLS = [
   { SchoolId: '1001', SchoolName: '晴苗驿站示范园', Province: '浙江省', City: '杭州市', County: '西湖区', Address: '杭州市西湖区文三路188号', Phone: '0571-88880001' },
   { SchoolId: '1002', SchoolName: '晴苗驿站东城园', Province: '浙江省', City: '杭州市', County: '上城区', Address: '杭州市上城区清泰街66号', Phone: '0571-88880002' },
 ];
+
+/** The theme of each centre's logo (a mark drawn by scripts/make-images.js). */
+const SCHOOL_LOGOS = { 1001: 'mark-centre-model', 1002: 'mark-centre-east' };
 
 const CLASSES = [
   { ClassId: '2001', SchoolId: '1001', ClassName: '小一班', GradeName: '小班', Capacity: 20, age: 3, SortNo: 1 },
@@ -143,7 +146,8 @@ function seedDatabase(db, { ossDir, now = serverNow() } = {}) {
       db.prepare(`INSERT INTO ${table} (${keys.join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`).run(...keys.map((k) => row[k]));
     };
 
-    for (const s of SCHOOLS) ins('schools', { ...s, Logo: ossUrl('static/init_school.png') });
+    const logo = pictureFolder(ossDir, 'schools');
+    for (const s of SCHOOLS) ins('schools', { ...s, Logo: themed(logo, SCHOOL_LOGOS[s.SchoolId]) });
     for (const { age, ...c } of CLASSES) {
       void age;
       ins('classes', c);
@@ -201,15 +205,16 @@ function seedDatabase(db, { ossDir, now = serverNow() } = {}) {
     });
 
     // Messages of the parent with two children and of the member without a child.
+    const thumbnail = pictureFolder(ossDir, 'messages');
     const messages = [
       ['6003', '系统消息', { Content: '欢迎使用晴苗驿站，宝宝在园的每一天都在这里。', MessageType: 1 }, 30, 1],
       ['6003', '系统消息', { Content: '园所通知：元旦假期为1月1日至1月3日，1月4日正常入园。', MessageType: 2 }, 3, 0],
       ['6003', '系统消息', { Content: '子涵今日晨检已完成，体温36.5℃，一切正常。', MessageType: 3 }, 0, 0],
       ['6003', '会员消息', { Title: '您的托育服务合同即将到期，请及时续约。' }, 5, 0],
       ['6003', '会员消息', { Title: '本月服务账单已生成，请在“园所账单”中查看。' }, 12, 1],
-      ['6003', '评论回复', { NikeName: '李老师', AvatarUrl: ossUrl('avatar/teacher-8002.svg'), Content: '子涵今天画画特别认真！', FromSource: '动态', STitle: '今天的美术课', Thumbnail: ossUrl('static/init.png'), TypeId: '1' }, 1, 0],
-      ['6003', '评论回复', { NikeName: '晨曦爸爸', AvatarUrl: ossUrl('avatar/member-5004.svg'), Content: '谢谢分享，很实用。', FromSource: '育儿', STitle: '冬季宝宝护肤小贴士', Thumbnail: ossUrl('static/init.png'), TypeId: '2' }, 4, 1],
-      ['6003', '收到点赞', { NikeName: '晨曦爸爸', AvatarUrl: ossUrl('avatar/member-5004.svg'), Content: '赞了你的动态', FromSource: '动态', STitle: '周末亲子游', Thumbnail: ossUrl('static/init.png'), TypeId: '1' }, 2, 0],
+      ['6003', '评论回复', { NikeName: '李老师', AvatarUrl: ossUrl('avatar/teacher-8002.svg'), Content: '子涵今天画画特别认真！', FromSource: '动态', STitle: '今天的美术课', Thumbnail: themed(thumbnail, 'day-art-1'), TypeId: '1' }, 1, 0],
+      ['6003', '评论回复', { NikeName: '晨曦爸爸', AvatarUrl: ossUrl('avatar/member-5004.svg'), Content: '谢谢分享，很实用。', FromSource: '育儿', STitle: '冬季宝宝护肤小贴士', Thumbnail: themed(thumbnail, 'winter-warm'), TypeId: '2' }, 4, 1],
+      ['6003', '收到点赞', { NikeName: '晨曦爸爸', AvatarUrl: ossUrl('avatar/member-5004.svg'), Content: '赞了你的动态', FromSource: '动态', STitle: '周末亲子游', Thumbnail: themed(thumbnail, 'day-outdoor-1'), TypeId: '1' }, 2, 0],
       ['6003', '粉丝关注', { NikeName: '小陈', AvatarUrl: ossUrl('avatar/member-5005.svg') }, 6, 0],
       ['6005', '系统消息', { Content: '欢迎使用晴苗驿站，绑定宝宝后即可查看在园记录。', MessageType: 1 }, 10, 0],
     ];

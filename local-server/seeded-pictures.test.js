@@ -37,6 +37,9 @@ const LISTS = [
   ['ct_classes', 'ImgUrl', 'CategoryId'],
   ['ct_albums', 'ImageUrl', null],
   ['ph_adverts', 'ImageUrl', 'CategoryId'],
+  ['th_school_home', 'ImgUrl', null],
+  ['schools', 'Logo', null],
+  ['system_messages', 'Thumbnail', 'SysUserId'],
   ['nw_columns', 'SpecialColumnIcon', null],
   ['nw_columns', 'BackgroundImg', null],
   ['nw_articles', 'ImgUrl', 'SpecialColumnId'],
@@ -73,6 +76,7 @@ const SHOWN_TOGETHER = [
   ['the dishes of one type', 'SELECT MenuImgUrl AS urls, SchoolMenuTypeId AS list FROM school_menus'],
   ['the home finder logos', "SELECT LogoUrl AS urls, '' AS list FROM hf_providers"],
   ["the parent home's banners", PARENT_BANNERS],
+  ["the medicine entrusts' photos", "SELECT replace(ImgUrl, '|', ',') AS urls, '' AS list FROM parents_entrusts WHERE EntrustType = 1"],
 ];
 
 /** The lists of a query: list → its pictures' addresses. */
@@ -106,7 +110,7 @@ describe('seeded pictures', () => {
     for (const [key, urls] of lists) expect([key, urls.filter((u, i) => urls.indexOf(u) !== i)]).toEqual([key, []]);
   });
 
-  test.each(LISTS.filter(([table]) => !['ep_qrcodes', 'ep_templates', 'ph_adverts'].includes(table)))('every %s %s is a drawn picture whose address names its theme', async (table, column) => {
+  test.each(LISTS.filter(([table]) => !['ep_qrcodes', 'ep_templates'].includes(table)))('every %s %s is a drawn picture whose address names its theme', async (table, column) => {
     const stored = (await rows(table)).map((r) => r[column]).filter(Boolean);
     expect(stored.filter((u) => !themeOf(u))).toEqual([]);
   });

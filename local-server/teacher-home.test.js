@@ -147,7 +147,7 @@ describe('the centre’s record', () => {
   test('is given to the centre’s teachers and parents, and refused to others', async () => {
     const r = await school(teacher.token, '1001');
     expect(r.body).toMatchObject({ code: 100000, data: { SchoolId: '1001', SchoolName: '晴苗驿站示范园', AddressProvince: '浙江省', ClientDetailTemplate: 'SchoolTemplate-01' } });
-    expect(r.body.data.ImgUrl).toMatch(/\/oss\/teacher-home\/school-1001\.svg$/);
+    expect(r.body.data.ImgUrl).toMatch(/\/oss\/teacher-home\/school-home-model\.png$/);
     const parent = await login(app, LOGINS.parentTwoChildren);
     expect((await school(parent, '1001')).body.code).toBe(100000);
     expect((await school(other.token, '1001')).body.code).toBe(100403);
@@ -167,7 +167,7 @@ describe('the teacher home’s adverts', () => {
     expect(new Set(list.map((a) => a.LinkType))).toEqual(new Set([1, 101, 102, 0]));
     expect(list.filter((a) => a.LinkType === 1).map((a) => a.LinkUrl)).toEqual(['01', '02', '10', '04']);
     expect(list.find((a) => a.LinkType === 101)).toMatchObject({ LinkUrl: 'gh_qmyz0000demo', Alt: 'pages/index/index' });
-    expect(list.every((a) => /\/oss\/teacher-home\/banner-\d+\.svg$/.test(a.ImageUrl))).toBe(true);
+    expect(list.every((a) => /\/oss\/teacher-home\/teacher-banner-[a-z-]+\.png$/.test(a.ImageUrl))).toBe(true);
   });
 
   test('survive a reseed', async () => {

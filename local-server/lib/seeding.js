@@ -171,15 +171,14 @@ function writeChanged(target, content) {
 
 /**
  * Inserts a home banner's adverts into `ph_adverts`, each with its own picture. A row is
- * [AdvertId, Title, subtitle, look, LinkType, LinkUrl, Alt, OrderNo]. With `drawBanner(title,
- * subtitle, hue)` the look is a hue and the picture that SVG text; without it the look is the
- * theme of a drawn content picture (lib/pictures.js `themed`).
+ * [AdvertId, Title, subtitle, theme, LinkType, LinkUrl, Alt, OrderNo], the theme that of a drawn
+ * content picture (lib/pictures.js `themed`).
  */
-function insertAdverts(ins, picture, { categoryId, created, rows, drawBanner }) {
-  for (const [AdvertId, Title, subtitle, look, LinkType, LinkUrl, Alt, OrderNo] of rows) {
+function insertAdverts(ins, picture, { categoryId, created, rows }) {
+  for (const [AdvertId, Title, , theme, LinkType, LinkUrl, Alt, OrderNo] of rows) {
     ins('ph_adverts', {
       AdvertId, CategoryId: categoryId, Title, LinkType, LinkUrl, Alt, OrderNo, State: 1, CreateTime: created,
-      ImageUrl: drawBanner ? picture(`banner-${AdvertId}.svg`, drawBanner(Title, subtitle, look)) : themed(picture, look),
+      ImageUrl: themed(picture, theme),
     });
   }
 }
