@@ -71,9 +71,13 @@ async function expectDistinctPictures(page: Page, list: string[], least: number)
  */
 async function scanArea(page: Page, area: Locator): Promise<string | null> {
   const box = await area.boundingBox();
-  if (!box) return null;
+  const view = page.viewportSize();
+  // Not yet wholly on the screen (the sheet still slides up): nothing to read yet.
+  if (!box || !view || box.x < 0 || box.y < 0 || box.x + box.width > view.width || box.y + box.height > view.height) return null;
   const margin = 16;
-  const clip = { x: Math.max(0, box.x - margin), y: Math.max(0, box.y - margin), width: box.width + 2 * margin, height: box.height + 2 * margin };
+  const x = Math.max(0, box.x - margin);
+  const y = Math.max(0, box.y - margin);
+  const clip = { x, y, width: Math.min(view.width, box.x + box.width + margin) - x, height: Math.min(view.height, box.y + box.height + margin) - y };
   const shot = (await page.screenshot({ clip })).toString('base64');
   const image = await page.evaluate(async (b64) => {
     const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${b64}`)).blob());

@@ -7,6 +7,18 @@ const PRINCIPAL = '13800000001'; // 王芳, 园长 of 晴苗驿站示范园
 
 /** A mouse drag to the left across the pager, begun on `start` (a button in it), ending on the same button's row. */
 async function mouseSwipeFrom(page: Page, pager: Locator, start: Locator): Promise<void> {
+  // A drag begun while the pager still slides to the chosen tab is taken by that slide: wait until
+  // the card stands still (on a loaded machine the slide outlasts the tab's colour change).
+  let last = '';
+  await expect
+    .poll(async () => {
+      const b = await start.boundingBox();
+      const now = b ? `${Math.round(b.x)},${Math.round(b.y)}` : '';
+      const still = now !== '' && now === last;
+      last = now;
+      return still;
+    }, { intervals: [100] })
+    .toBe(true);
   const box = await pager.boundingBox();
   const on = await start.boundingBox();
   if (!box || !on) throw new Error('not on screen');
