@@ -10,6 +10,7 @@ const TEST_ROUTES = [
   ['POST', '/__test/fault'],
   ['POST', '/__test/expire'],
   ['GET', '/__test/rows/members'],
+  ['POST', '/__test/comments'],
   ['POST', '/__test/reset'],
 ];
 
