@@ -33,6 +33,7 @@ export function MySchoolMyYuYuePage() {
   const list = usePagedList<AppointmentRow, string>({
     key: `mine-${userId() ?? ''}`,
     pageSize: 10,
+    firstPageBusy: '加载中...',
     load: async (pageIndex) => {
       const r = await subscribeadminSelectPage({ createBy: userId(), pageIndex, pageSize: 10 });
       if (!r) return null;
@@ -62,7 +63,8 @@ export function MySchoolMyYuYuePage() {
       Toast.toast(failText(answer.msg, '服务器异常！'));
       return false;
     }
-    list.removeRows((r) => idOf(r.SubscribeId) === id);
+    // The list comes again from page 1: the rows after the deleted one move up a page.
+    void list.refresh();
     Toast.toast('已删除！');
     return true;
   };
@@ -155,7 +157,7 @@ export function MySchoolMyYuYuePage() {
         footerTexts={{ more: '加载中...', done: '—— 已加载全部 ——' }}
         footerSpinner
         empty={<NoData height={w(600)} text="暂无记录" />}
-        // Blank under the overlay until the first answer; the empty state when none came.
+        // Blank under the overlay "加载中..." until the first answer; the empty state when none came.
         loadingView={null}
         failedFirst="empty"
         pullOnEmpty={false}
