@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { subscribeadminSelectPage, subscribeadminUpdate, subscribeDelete, subscribeUpdateCancel } from '@/api/endpoints/directory';
 import { formatTime17 } from '@/core/dates';
 import { Config } from '@/core/Global';
+import { Gradient } from '@/core/login/parts/Gradient';
 import { showDialog, Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { submitAnswer, useSubmit } from '@/core/useSubmit';
@@ -22,6 +23,12 @@ import { SheetModal } from '@/ui/sheet';
 import { NoData } from '@/ui/states';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
+
+/** The blue of the "保存" bar, lighter to the right. */
+const SAVE_STOPS = [
+  { offset: 0, color: '#3D8BF2' },
+  { offset: 1, color: '#6CB2FF' },
+];
 
 const userId = () => SPUtil().getString('UserId') ?? null;
 const failText = (msg: unknown, fallback: string) => (typeof msg === 'string' && msg !== '' ? msg : fallback);
@@ -173,6 +180,7 @@ export function MySchoolMyYuYuePage() {
           </View>
           <BookingFields form={form} setForm={setForm} testPrefix="edit" />
           <Click testID="edit-save" style={styles.save} onTap={() => void toSave()}>
+            <Gradient vertical={false} radius={w(40)} stops={SAVE_STOPS} />
             <Text style={styles.filledText}>保存</Text>
           </Click>
         </View>
@@ -198,5 +206,5 @@ const styles = StyleSheet.create({
   replyText: { fontSize: sp(26), color: '#333333' },
   sheetHead: { height: w(100), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
   square: { width: w(100), height: w(100), alignItems: 'center', justifyContent: 'center' },
-  save: { alignSelf: 'center', marginTop: w(60), width: w(510), height: w(80), borderRadius: w(40), backgroundColor: '#3D8BF2', alignItems: 'center', justifyContent: 'center' },
+  save: { alignSelf: 'center', marginTop: w(60), width: w(510), height: w(80), borderRadius: w(40), overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
 });
