@@ -203,6 +203,15 @@ test('the content pictures: centres, a centre page, the course portal, 妈妈分
     await expectDistinctPictures(page, await storedPictures(portal, /^wk-category-/), 3);
     await expectDistinctPictures(page, (await storedPictures(portal)).filter((src) => src.includes('/course-')), 2);
     await shot(page, 'course-portal');
+
+    // An organisation's page: its course and lecturer zones, each on a white block.
+    await portal.getByTestId('wk-zone-org').first().click();
+    const org = page.getByTestId('wk-org');
+    await expect(org.getByTestId('wk-zone')).toHaveCount(2);
+    await expectPicturesLoaded(org);
+    await shot(page, 'course-organisation');
+    await org.getByTestId('header-back').click();
+    await expect(portal).toBeVisible();
     await page.goBack();
 
     // 育婴资讯: the menu's marks, the albums and the diet articles; an article; 妈妈分享.

@@ -55,9 +55,12 @@ test('"我的分享" without a stored ParentId asks nothing; with one it asks fo
   expect(mock(parentShareGetPage).mock.calls.map((c) => c[0].parentId)).toEqual([undefined, '7003']);
 });
 
-test('a refused detail says so and closes the page', async () => {
+test.each([
+  ['a refused', { code: 100404, msg: '活动不存在' }],
+  ['an unanswered', null],
+])('%s detail says so and closes the page', async (_, answer) => {
   SPUtil().setString('ParentId', '7003');
-  mock(activityLinkGetDetail).mockResolvedValue({ code: 100404, msg: '活动不存在' });
+  mock(activityLinkGetDetail).mockResolvedValue(answer);
   render(<NewActiveListPage id="nope" />);
   await flush();
   expect(toasts).toEqual(['获取活动异常！']);

@@ -21,7 +21,6 @@ import { Click } from '@/ui/Click';
 import { img } from '@/ui/images';
 import { PagedList, usePagedList } from '@/ui/list';
 import { Page } from '@/ui/page';
-import { NetworkErrorPage } from '@/ui/states';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 import type { NewActiveListPageParams } from '@/core/routes/params';
@@ -42,7 +41,6 @@ const TABS = ['热门推荐', '我的分享'] as const;
 /** One activity: its description and the parents' posts about it, all and the user's own. */
 export function NewActiveListPage({ id }: NewActiveListPageParams) {
   const [detail, setDetail] = useState<Detail | null>(null);
-  const [failed, setFailed] = useState(false);
   const [tab, setTab] = useState<0 | 1>(0);
   const [mineAsked, setMineAsked] = useState(false);
   // The tab bar stays under the header once the activity block has scrolled away.
@@ -58,14 +56,10 @@ export function NewActiveListPage({ id }: NewActiveListPageParams) {
   );
 
   const getDetail = useCallback(async () => {
-    setFailed(false);
     const r = await activityLinkGetDetail(id);
     if (!alive.current) return;
-    if (!r) {
-      setFailed(true);
-      return;
-    }
-    if (r.code !== 100000 || !r.data) {
+    // Without its detail (refused or not answered) the activity cannot be shown: say so and leave.
+    if (!r || r.code !== 100000 || !r.data) {
       Toast.toast('获取活动异常！');
       if (onTop()) closePage();
       return;
@@ -148,9 +142,7 @@ export function NewActiveListPage({ id }: NewActiveListPageParams) {
 
   return (
     <Page testID="NewActiveListPage" header={header}>
-      {failed ? (
-        <NetworkErrorPage onReload={() => void getDetail()} />
-      ) : detail ? (
+      {detail ? (
         <View style={styles.fill}>
         <PagedList
           key={tab}

@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { activityLinkSelectPage } from '@/api/endpoints/content';
-import { flush, mock, ok, teacherSession } from '@/test-support/pageKit';
+import { activityLinkPartakePage, activityLinkSelectPage } from '@/api/endpoints/content';
+import { appState } from '@/core/Global';
+import { flush, mock, ok, tap, teacherSession } from '@/test-support/pageKit';
 
 import { NewActivePage } from './NewActivePage';
 
@@ -32,4 +33,23 @@ test.each([
   } finally {
     jest.useRealTimers();
   }
+});
+
+// [what the first answers of both lists bring, requests of each list after 所有活动 → 我的参与 → 所有活动 → 我的参与]
+test.each([
+  ['rows', { ...ok([{ ActivityLinkId: 'a1', ActivityType: 2, Title: '春日时光' }]), total: 1 }, [1, 1]],
+  ['no rows', { ...ok([]), total: 0 }, [2, 2]],
+  ['no answer', null, [2, 2]],
+])('a tab shown again asks for its first page again only while it has no rows (%s)', async (_, answer, asked) => {
+  appState.loginStatus = 1;
+  mock(activityLinkSelectPage).mockResolvedValue(answer);
+  mock(activityLinkPartakePage).mockResolvedValue(answer);
+  render(<NewActivePage />);
+  await flush();
+  for (const tab of [2, 1, 2]) {
+    await tap(`activity-tab-${tab}`);
+    await flush();
+  }
+  expect([mock(activityLinkSelectPage).mock.calls.length, mock(activityLinkPartakePage).mock.calls.length]).toEqual(asked);
+  expect(mock(activityLinkPartakePage).mock.calls.every(([page]) => page === 1)).toBe(true);
 });

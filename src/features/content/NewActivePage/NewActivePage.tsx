@@ -124,13 +124,25 @@ export function NewActivePage() {
   const pullAll = useHeldRefresh(useCallback(() => void all.refresh(), [all]));
   const pullMine = useHeldRefresh(useCallback(() => void mine.refresh(), [mine]));
 
+  // A tab shown again without rows (its first answer empty or failed) asks for its first page again.
+  const askAgainIfEmpty = (list: typeof all) => {
+    const st = list.getState();
+    if (st.rows.length === 0 && st.loading === null) void list.retry();
+  };
+  const toAll = () => {
+    if (tab === 1) return;
+    setTab(1);
+    askAgainIfEmpty(all);
+  };
   const toMine = () => {
     if (appState.loginStatus <= 0) {
       openPage('/login');
       return;
     }
-    setJoined(true);
+    if (tab === 2) return;
     setTab(2);
+    if (joined) askAgainIfEmpty(mine);
+    else setJoined(true);
   };
   const open = (row: ActivityListRow) => openPage('NewActiveListPage', { id: idOf(row.ActivityLinkId) });
 
@@ -144,7 +156,7 @@ export function NewActivePage() {
   return (
     <Page testID="NewActivePage" header={<CustomHeaderRight title="最新活动" type="" />}>
       <View style={styles.tabs}>
-        {tabButton(1, '所有活动', () => setTab(1))}
+        {tabButton(1, '所有活动', toAll)}
         {tabButton(2, '我的参与', toMine)}
       </View>
       <View style={[styles.fill, tab === 1 ? null : styles.hidden]}>

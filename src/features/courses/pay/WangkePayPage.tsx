@@ -119,7 +119,7 @@ export function WangkePayPage({ courseOriginal, courseName, courseLogo, id, isSh
         <Image source={{ uri: courseLogo }} style={styles.logo} contentFit="cover" />
         <Text style={styles.name} numberOfLines={1}>{`购买项目：${courseName}`}</Text>
         <Text style={styles.label}>订单备注：</Text>
-        <TextInput style={styles.remark} value={remark} onChangeText={setRemark} placeholder="请输入备注信息" multiline numberOfLines={4} testID="pay-remark" />
+        <TextInput style={styles.remark} value={remark} onChangeText={setRemark} placeholder="请输入备注信息" placeholderTextColor="#BBBBBB" multiline numberOfLines={4} testID="pay-remark" />
       </DismissKeyboard>
       <View style={styles.bar}>
         <Text style={styles.price} testID="pay-price">

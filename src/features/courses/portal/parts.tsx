@@ -51,21 +51,21 @@ export function AdvertCarousel({ ads, intervalMs = 7000 }: { ads: Rec[]; interva
 /**
  * The zones of the portal home (`orgNo` "") or of an organisation's page: courses (1),
  * organisations (11, the home only) and lecturers (10); "更多" opens the full list, limited to
- * the organisation on its page.
+ * the organisation on its page. An organisation's page sets each zone on a white block.
  */
-export function PortalZones({ zones, orgNo }: { zones: Rec[]; orgNo: string }) {
+export function PortalZones({ zones, orgNo, blocks = false }: { zones: Rec[]; orgNo: string; blocks?: boolean }) {
   return (
     <>
       {zones
         .filter((z) => z.zoneCategory === 1 || z.zoneCategory === 10 || (z.zoneCategory === 11 && orgNo === ''))
         .map((z, i) => (
-          <Zone key={`${textOf(z.id) || textOf(z.zoneName)}-${i}`} zone={z} orgNo={orgNo} />
+          <Zone key={`${textOf(z.id) || textOf(z.zoneName)}-${i}`} zone={z} orgNo={orgNo} block={blocks} first={i === 0} />
         ))}
     </>
   );
 }
 
-function Zone({ zone, orgNo }: { zone: Rec; orgNo: string }) {
+function Zone({ zone, orgNo, block, first }: { zone: Rec; orgNo: string; block: boolean; first: boolean }) {
   const kind = zone.zoneCategory;
   const more = () =>
     kind === 1
@@ -75,7 +75,7 @@ function Zone({ zone, orgNo }: { zone: Rec; orgNo: string }) {
         : openPage('WangeKeTeacherListPage', { orgNo });
   const items = listOf(kind === 1 ? zone.courseList : kind === 11 ? zone.orgList : zone.lecturerList).filter(isRecord);
   return (
-    <View style={styles.zone} testID="wk-zone">
+    <View style={[styles.zone, block ? styles.block : null, block && first ? styles.firstBlock : null]} testID="wk-zone">
       <View style={styles.zoneHead}>
         <Text style={styles.zoneName}>{textOf(zone.zoneName)}</Text>
         <Pressable onPress={more}>
@@ -132,6 +132,8 @@ const styles = StyleSheet.create({
   ad: { height: w(300), borderRadius: w(16) },
   dots: { position: 'absolute', bottom: w(16), left: 0, right: 0 },
   zone: { marginTop: w(30), paddingHorizontal: w(30) },
+  block: { backgroundColor: '#FFFFFF', marginTop: w(20), paddingTop: w(24), paddingBottom: w(10) },
+  firstBlock: { marginTop: 0 },
   zoneHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   zoneName: { fontSize: w(32), color: '#333333', fontWeight: '700', borderLeftWidth: w(6), borderColor: '#0773DE', paddingLeft: w(12) },
   more: { fontSize: w(24), color: '#999999' },

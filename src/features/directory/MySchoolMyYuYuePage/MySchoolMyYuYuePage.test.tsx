@@ -15,11 +15,12 @@ const dialogs = catchDialogs();
 
 const row = (SubscribeId: number, SubscribeState: number) => ({ SubscribeId, SubscribeState, SchoolId: '1103', SchoolName: '晴苗幼儿园', CreateTime: '2026-12-26T10:00:00', Name: '周静', Mobile: '13800000000' });
 
+// A cancel turns its card in place; a delete loads the list again from page 1.
 test.each([
-  ['cancel', 0, 'appointment-cancel', subscribeUpdateCancel, '已取消！'],
-  ['delete', 10, 'appointment-delete', subscribeDelete, '已删除！'],
-] as const)('the %s question stays up after no answer and a refusal, and closes once accepted', async (_, state, button, request, done) => {
-  mock(subscribeadminSelectPage).mockResolvedValue({ ...ok([row(501, state)]), total: 1 });
+  ['cancel', 0, 'appointment-cancel', subscribeUpdateCancel, '已取消！', 1],
+  ['delete', 10, 'appointment-delete', subscribeDelete, '已删除！', 2],
+] as const)('the %s question stays up after no answer and a refusal, and closes once accepted', async (_, state, button, request, done, pageLoads) => {
+  mock(subscribeadminSelectPage).mockResolvedValueOnce({ ...ok([row(501, state)]), total: 1 }).mockResolvedValue({ ...ok([]), total: 0 });
   mock(request).mockResolvedValueOnce(null).mockResolvedValueOnce({ code: 100001, msg: '' }).mockResolvedValue(ok(null));
   render(<MySchoolMyYuYuePage />);
   await flush();
@@ -33,5 +34,7 @@ test.each([
   expect(closes).toEqual([false, false, true]);
   expect(toasts).toEqual(['网络异常！', '服务器异常！', done]);
   expect(mock(request).mock.calls).toEqual([[{ SubscribeId: '501', UpdateBy: '7001' }], [{ SubscribeId: '501', UpdateBy: '7001' }], [{ SubscribeId: '501', UpdateBy: '7001' }]]);
+  await flush();
   expect(screen.queryByTestId(button)).toBeNull();
+  expect(mock(subscribeadminSelectPage).mock.calls).toEqual(Array.from({ length: pageLoads }, () => [{ createBy: '7001', pageIndex: 1, pageSize: 10 }]));
 });

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { subscribeadminSelectPage, subscribeadminUpdate, subscribeDelete, subscribeUpdateCancel } from '@/api/endpoints/directory';
 import { formatTime17 } from '@/core/dates';
 import { Config } from '@/core/Global';
+import { Gradient } from '@/core/login/parts/Gradient';
 import { showDialog, Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { submitAnswer, useSubmit } from '@/core/useSubmit';
@@ -23,6 +24,12 @@ import { NoData } from '@/ui/states';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
+/** The blue of the "保存" bar, lighter to the right. */
+const SAVE_STOPS = [
+  { offset: 0, color: '#3D8BF2' },
+  { offset: 1, color: '#6CB2FF' },
+];
+
 const userId = () => SPUtil().getString('UserId') ?? null;
 const failText = (msg: unknown, fallback: string) => (typeof msg === 'string' && msg !== '' ? msg : fallback);
 
@@ -33,6 +40,7 @@ export function MySchoolMyYuYuePage() {
   const list = usePagedList<AppointmentRow, string>({
     key: `mine-${userId() ?? ''}`,
     pageSize: 10,
+    firstPageBusy: '加载中...',
     load: async (pageIndex) => {
       const r = await subscribeadminSelectPage({ createBy: userId(), pageIndex, pageSize: 10 });
       if (!r) return null;
@@ -62,7 +70,8 @@ export function MySchoolMyYuYuePage() {
       Toast.toast(failText(answer.msg, '服务器异常！'));
       return false;
     }
-    list.removeRows((r) => idOf(r.SubscribeId) === id);
+    // The list comes again from page 1: the rows after the deleted one move up a page.
+    void list.refresh();
     Toast.toast('已删除！');
     return true;
   };
@@ -155,7 +164,7 @@ export function MySchoolMyYuYuePage() {
         footerTexts={{ more: '加载中...', done: '—— 已加载全部 ——' }}
         footerSpinner
         empty={<NoData height={w(600)} text="暂无记录" />}
-        // Blank under the overlay until the first answer; the empty state when none came.
+        // Blank under the overlay "加载中..." until the first answer; the empty state when none came.
         loadingView={null}
         failedFirst="empty"
         pullOnEmpty={false}
@@ -171,6 +180,7 @@ export function MySchoolMyYuYuePage() {
           </View>
           <BookingFields form={form} setForm={setForm} testPrefix="edit" />
           <Click testID="edit-save" style={styles.save} onTap={() => void toSave()}>
+            <Gradient vertical={false} radius={w(40)} stops={SAVE_STOPS} />
             <Text style={styles.filledText}>保存</Text>
           </Click>
         </View>
@@ -196,5 +206,5 @@ const styles = StyleSheet.create({
   replyText: { fontSize: sp(26), color: '#333333' },
   sheetHead: { height: w(100), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
   square: { width: w(100), height: w(100), alignItems: 'center', justifyContent: 'center' },
-  save: { alignSelf: 'center', marginTop: w(60), width: w(510), height: w(80), borderRadius: w(40), backgroundColor: '#3D8BF2', alignItems: 'center', justifyContent: 'center' },
+  save: { alignSelf: 'center', marginTop: w(60), width: w(510), height: w(80), borderRadius: w(40), overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
 });

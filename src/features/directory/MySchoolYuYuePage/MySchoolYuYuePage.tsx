@@ -96,8 +96,9 @@ export function MySchoolYuYueListPage({ schoolId, states }: { schoolId: string; 
             ['无效信息', () => void toDeal(2)],
             ['取消', () => setDealing(null)],
           ] as const
-        ).map(([label, onTap]) => (
-          <Click key={label} testID={`deal-${label}`} style={styles.sheetRow} onTap={onTap}>
+        ).map(([label, onTap], i) => (
+          // A thin rule under the two choices; none under "取消".
+          <Click key={label} testID={`deal-${label}`} style={[styles.sheetRow, i < 2 ? styles.sheetRule : null]} onTap={onTap}>
             <Text style={styles.sheetText}>{label}</Text>
           </Click>
         ))}
@@ -155,6 +156,7 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', paddingVertical: w(24) },
   tabText: { fontSize: sp(30), color: '#999999' },
   tabOn: { color: '#0673DE', fontWeight: '500' },
-  sheetRow: { height: w(110), alignItems: 'center', justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
+  sheetRow: { height: w(110), alignItems: 'center', justifyContent: 'center' },
+  sheetRule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
   sheetText: { fontSize: sp(30), color: '#333333' },
 });

@@ -4,7 +4,6 @@ import { useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getTSSchoolSelectList2, schoolClaimAdd } from '@/api/endpoints/directory';
-import { Config } from '@/core/Global';
 import { closePage, openPage, replacePage } from '@/core/navigation';
 import { Toast } from '@/core/overlay';
 import { usePageLoading } from '@/core/usePageLoading';
@@ -198,7 +197,8 @@ export function ClaimFormPage({ mode, initial }: { mode: ClaimMode; initial: Cla
             <Image testID="claim-licence-picture" source={{ uri: form.licenseUrl }} contentFit="contain" style={StyleSheet.absoluteFill} />
           ) : (
             <>
-              <Image source={{ uri: new Config().initImg }} style={styles.placeholder} />
+              {/* The camera picture, from the app's own pictures: it shows without the picture host. */}
+              <Image testID="claim-licence-placeholder" source={img('images/paizhao.png')} style={styles.placeholder} />
               <Text style={styles.valueText}>上传营业执照</Text>
             </>
           )}
@@ -242,7 +242,7 @@ const styles = StyleSheet.create({
   arrow: { width: w(14), height: w(24), marginLeft: w(12) },
   logo: { width: w(80), height: w(80), borderRadius: w(40) },
   licence: { alignSelf: 'center', width: w(690), height: w(438), borderRadius: w(30), overflow: 'hidden', backgroundColor: '#F5F5F5', alignItems: 'center', justifyContent: 'center' },
-  placeholder: { width: w(260), height: w(260), marginBottom: w(16) },
+  placeholder: { width: w(120), height: w(120), marginBottom: w(16) },
   submit: { alignSelf: 'center', marginTop: w(60), width: w(600), height: w(88), borderRadius: w(44), backgroundColor: '#0773DE', alignItems: 'center', justifyContent: 'center' },
   submitText: { fontSize: sp(30), color: '#FFFFFF' },
   agree: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginVertical: w(40), flexWrap: 'wrap' },

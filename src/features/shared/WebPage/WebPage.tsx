@@ -1,7 +1,13 @@
+import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { CustomHeader } from '@/ui/headers';
+import { closePage } from '@/core/navigation';
+import { Click } from '@/ui/Click';
+import { img } from '@/ui/images';
+import { useTopInset } from '@/ui/insets';
 import { Page } from '@/ui/page';
+import { Text } from '@/ui/text';
+import { sp, w } from '@/ui/units';
 
 import { isHttpsAddress } from '@/features/shared/WebPage/links';
 import { WebFrame } from '@/features/shared/WebPage/WebFrame';
@@ -21,9 +27,24 @@ export interface WebPageProps {
  */
 export function WebPage({ title, url }: WebPageProps) {
   return (
-    <Page testID="WebPage" header={<CustomHeader title={title ?? ''} />} background="#FFFFFF">
+    <Page testID="WebPage" header={<WebHeader title={title ?? ''} />} background="#FFFFFF">
       <View style={styles.fill}>{isHttpsAddress(url) ? <WebFrame url={url} /> : null}</View>
     </Page>
+  );
+}
+
+/** White under the status bar and behind the arrow "images/fanhui.png" with the title beside it. */
+function WebHeader({ title }: { title: string }) {
+  const top = useTopInset();
+  return (
+    <View testID="header-bar" style={[styles.bar, { paddingTop: top, height: top + w(100) }]}>
+      <Click testID="header-back" accessibilityLabel="返回" onTap={closePage} style={styles.back}>
+        <Image testID="header-back-image" source={img('images/fanhui.png')} style={{ width: w(16), height: w(27) }} />
+      </Click>
+      <Text numberOfLines={1} style={styles.title}>
+        {title}
+      </Text>
+    </View>
   );
 }
 
@@ -36,4 +57,7 @@ export default WebPage;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  back: { height: '100%', justifyContent: 'center', paddingLeft: w(30), paddingRight: w(24) },
+  title: { flex: 1, fontSize: sp(34), color: '#333333', marginRight: w(30) },
 });

@@ -206,7 +206,8 @@ export function WangeKeMyBroastPage() {
       list={list}
       card={(r) => (
         <View style={styles.card}>
-          <Text style={styles.title}>{textOf(r.msgTitle)}</Text>
+          {/* A notice without a title keeps its title line, empty. */}
+          <Text style={styles.title}>{textOf(r.msgTitle) || ' '}</Text>
           <View style={styles.rule} />
           <Text style={styles.sub}>{minute(r.gmtCreate)}</Text>
         </View>
@@ -306,7 +307,9 @@ export function WangeKeMyAttentionPage() {
           <View style={styles.cardTop}>
             <Image source={{ uri: textOf(r.headImgUrl) }} style={styles.avatar} contentFit="cover" />
             <View style={styles.flex}>
-              <Text style={styles.title}>{textOf(r.lecturerUserName)}</Text>
+              <Text style={styles.title} numberOfLines={2}>
+                {textOf(r.lecturerUserName)}
+              </Text>
               <Text style={styles.sub}>{`关注时间：${minute(r.gmtCreate)}`}</Text>
             </View>
           </View>

@@ -131,7 +131,7 @@ export function WangeKeSchoolPage({ orgName, orgNo }: { orgName: string; orgNo: 
         {view ? (
           <>
             <AdvertCarousel ads={view.ads} intervalMs={7000} />
-            <PortalZones zones={view.zones} orgNo={orgNo} />
+            <PortalZones zones={view.zones} orgNo={orgNo} blocks />
           </>
         ) : null}
       </ScrollView>
