@@ -52,11 +52,16 @@ const opacityOf = (k: number) => screen.getByTestId(`avatar-${k}-photo`).props.s
 const wait = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 
 describe('the record page frame', () => {
-  test('reaching the end of the cards writes "滑动到了最底部" to the debug log, once each time', () => {
+  // Either list: the card list, and the avatar column beside it (each of its 40 rows 134 units).
+  test.each([
+    ['card-list', 300 * 40 + 76, 700],
+    ['avatar-column', 40 * 134 + 40, 500],
+  ])('reaching the end of %s writes "滑动到了最底部" to the debug log, once each time', (list, content, view) => {
     const debug = jest.spyOn(log, 'debug').mockImplementation(() => undefined);
     render(frame());
-    const end = 300 * 40 + 76 - 700;
-    for (const y of [300, end, end, 300, end]) scrollTo(y);
+    const end = content - view;
+    for (const y of [300, end, end, 300, end])
+      fireEvent.scroll(screen.getByTestId(list), { nativeEvent: { contentOffset: { x: 0, y }, contentSize: { height: content, width: 276 }, layoutMeasurement: { height: view, width: 276 } } });
     expect(debug.mock.calls.filter(([m]) => m === '滑动到了最底部')).toHaveLength(2);
     debug.mockRestore();
   });
