@@ -123,6 +123,15 @@ describe('the record page frame', () => {
     expect(opacityOf(30)).toBe(0.3);
   });
 
+  test('the avatar column follows a card whose own top edge, below its gap, is within 80 units under the list top', () => {
+    render(frame());
+    scrollTo(0);
+    expect(lastScrollTarget(ScrollView, 'avatar-column')).toBeCloseTo(0);
+    // Card 1's slot starts at 300 and the card itself 24 units lower: 12 units under the top.
+    scrollTo(300 + w(12));
+    expect(lastScrollTarget(ScrollView, 'avatar-column')).toBeCloseTo(w(134));
+  });
+
   test('an avatar shows three characters of a longer name and "..."', () => {
     render(frame());
     expect(screen.getByText('欧阳娜...')).toBeTruthy();

@@ -206,9 +206,11 @@ export function RecordPageFrame({
   const [marks, setMarks] = useState<{ pass: string; values: readonly number[] }>({ pass: '', values: [] });
   const opacity = marks.pass === pass ? marks.values : NO_MARKS;
 
+  // The card's own box: its slot less the gap above it, so that the rules read the card's edges.
   const boxOf = useCallback((k: number): CardBox | undefined => {
     const layout = cardList.current?.getLayout(k);
-    return layout ? { top: layout.y, height: layout.height } : undefined;
+    const gap = w(CARD_GAP);
+    return layout ? { top: layout.y + gap, height: Math.max(0, layout.height - gap) } : undefined;
   }, []);
   const listHeight = () => cardList.current?.getWindowSize().height ?? 0;
 
