@@ -52,11 +52,16 @@ const opacityOf = (k: number) => screen.getByTestId(`avatar-${k}-photo`).props.s
 const wait = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 
 describe('the record page frame', () => {
-  test('reaching the end of the cards writes "滑动到了最底部" to the debug log, once each time', () => {
+  // Either list: the card list, and the avatar column beside it (each of its 40 rows 134 units).
+  test.each([
+    ['card-list', 300 * 40 + 76, 700],
+    ['avatar-column', 40 * 134 + 40, 500],
+  ])('reaching the end of %s writes "滑动到了最底部" to the debug log, once each time', (list, content, view) => {
     const debug = jest.spyOn(log, 'debug').mockImplementation(() => undefined);
     render(frame());
-    const end = 300 * 40 + 76 - 700;
-    for (const y of [300, end, end, 300, end]) scrollTo(y);
+    const end = content - view;
+    for (const y of [300, end, end, 300, end])
+      fireEvent.scroll(screen.getByTestId(list), { nativeEvent: { contentOffset: { x: 0, y }, contentSize: { height: content, width: 276 }, layoutMeasurement: { height: view, width: 276 } } });
     expect(debug.mock.calls.filter(([m]) => m === '滑动到了最底部')).toHaveLength(2);
     debug.mockRestore();
   });
@@ -116,6 +121,15 @@ describe('the record page frame', () => {
     expect(screen.getByTestId('plain-36')).toHaveTextContent('宝宝36');
     expect(opacityOf(36)).toBe(1);
     expect(opacityOf(30)).toBe(0.3);
+  });
+
+  test('the avatar column follows a card whose own top edge, below its gap, is within 80 units under the list top', () => {
+    render(frame());
+    scrollTo(0);
+    expect(lastScrollTarget(ScrollView, 'avatar-column')).toBeCloseTo(0);
+    // Card 1's slot starts at 300 and the card itself 24 units lower: 12 units under the top.
+    scrollTo(300 + w(12));
+    expect(lastScrollTarget(ScrollView, 'avatar-column')).toBeCloseTo(w(134));
   });
 
   test('an avatar shows three characters of a longer name and "..."', () => {

@@ -104,6 +104,20 @@ const CardList = memo(function CardList({ listRef, count, pass, renderCard, card
   );
 });
 
+/**
+ * A scroll handler's part that writes "滑动到了最底部" to the debug log when its list arrives at
+ * its end, once each time it gets there. Both the card list and the avatar column use it.
+ */
+function useEndLog() {
+  const atEnd = useRef(false);
+  return useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
+    const end = layoutMeasurement !== undefined && contentSize !== undefined && contentSize.height > 0 && contentOffset.y + layoutMeasurement.height >= contentSize.height - 1;
+    if (end && !atEnd.current) log.debug('滑动到了最底部');
+    atEnd.current = end;
+  }, []);
+}
+
 interface AvatarColumnProps {
   scrollRef: RefObject<ScrollView | null>;
   avatars: readonly AvatarItem[];
@@ -123,9 +137,13 @@ const AvatarColumn = memo(function AvatarColumn({ scrollRef, avatars, opacity, o
   const [top, setTop] = useState(0);
   const from = Math.max(0, top - 1);
   const to = Math.min(avatars.length, top + Math.ceil(height / row) + 1);
+  const logEnd = useEndLog();
   const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => setTop(Math.max(0, Math.floor(e.nativeEvent.contentOffset.y / row))),
-    [row],
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      logEnd(e);
+      setTop(Math.max(0, Math.floor(e.nativeEvent.contentOffset.y / row)));
+    },
+    [row, logEnd],
   );
   return (
     <ScrollView
@@ -188,9 +206,11 @@ export function RecordPageFrame({
   const [marks, setMarks] = useState<{ pass: string; values: readonly number[] }>({ pass: '', values: [] });
   const opacity = marks.pass === pass ? marks.values : NO_MARKS;
 
+  // The card's own box: its slot less the gap above it, so that the rules read the card's edges.
   const boxOf = useCallback((k: number): CardBox | undefined => {
     const layout = cardList.current?.getLayout(k);
-    return layout ? { top: layout.y, height: layout.height } : undefined;
+    const gap = w(CARD_GAP);
+    return layout ? { top: layout.y + gap, height: Math.max(0, layout.height - gap) } : undefined;
   }, []);
   const listHeight = () => cardList.current?.getWindowSize().height ?? 0;
 
@@ -228,22 +248,18 @@ export function RecordPageFrame({
     [mark],
   );
 
-  // The card list's arrival at its end goes to the debug log, once each time it gets there.
-  const atEnd = useRef(false);
+  const logEnd = useEndLog();
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const y = e.nativeEvent.contentOffset.y;
-      const { layoutMeasurement, contentSize } = e.nativeEvent;
-      const end = layoutMeasurement !== undefined && contentSize !== undefined && contentSize.height > 0 && y + layoutMeasurement.height >= contentSize.height - 1;
-      if (end && !atEnd.current) log.debug('滑动到了最底部');
-      atEnd.current = end;
+      logEnd(e);
       scrollY.current = y;
       rule.current = 'scroll';
       mark();
       const follow = followOffset(viewable.current, boxOf, y, w(FOLLOW_NEAR), w(AVATAR_ROW));
       if (follow !== null) avatarScroll.current?.scrollTo({ y: follow, animated: true });
     },
-    [mark, boxOf],
+    [mark, boxOf, logEnd],
   );
 
   const onAvatar = useCallback(

@@ -1,7 +1,7 @@
 import { avatarJump, DIM, followOffset, FULL, passOpacities, scrollOpacity, settledOpacity, type CardBox } from './inView';
 
 const VIEW = 700;
-// Boxes as measured: each includes its 24 gap; the first starts at 0.
+// Card boxes back to back; the first starts at 0.
 const BOXES: CardBox[] = [
   { top: 0, height: 300 },
   { top: 300, height: 300 },

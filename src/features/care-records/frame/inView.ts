@@ -1,7 +1,7 @@
 /**
  * The avatar column's in-view marking and jump, as arithmetic over the card boxes that the card
- * list reports. Every length is in pixels of the card list: a box's `top` is its offset in the
- * list's content (the 24-unit gap above the card included) and `height` includes that gap;
+ * list reports. Every length is in pixels of the card list: a box is the card's own, without the
+ * 24-unit gap above it: `top` is the card's top edge in the list's content, `height` its height;
  * `scrollY` is the list's offset and `viewHeight` the list's visible height (the screen below the
  * header).
  *

@@ -124,8 +124,8 @@ export function createMealStore(): MealStore {
           // The record sheet's child may be gone or elsewhere now.
           openSheet: s.openSheet?.kind === 'record' ? null : s.openSheet,
         })),
-      applyRefusal: () =>
-        set((s) => ({ classList: [], entries: [], classIndex: 0, loaded: true, loadKey: s.loadKey + 1, openSheet: null })),
+      // The selected class survives a refused load, as it survives every load.
+      applyRefusal: () => set((s) => ({ classList: [], entries: [], loaded: true, loadKey: s.loadKey + 1, openSheet: null })),
       selectClass: (index) => set((s) => chosenClass(s, index)),
 
       toggleCardGrade: (c, k, label) => card(c, k, (e) => ({ ...e, grade: toggleCardGrade(e.grade, label) })),
