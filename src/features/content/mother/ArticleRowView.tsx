@@ -12,9 +12,9 @@ import { sourceLine, viewCount, type LibraryArticle } from './articles';
 
 /**
  * One article row of the library's lists: the lead card (`lead`), a text row (an empty picture)
- * or a picture row, with the source line and the views.
+ * or a picture row, with the source line and the views; `fallback` is a picture row's stand-in.
  */
-export function ArticleRowView({ row, lead, onTap }: { row: LibraryArticle; lead?: boolean; onTap: () => void }) {
+export function ArticleRowView({ row, lead, fallback = defaultPicture, onTap }: { row: LibraryArticle; lead?: boolean; fallback?: () => string; onTap: () => void }) {
   if (lead) {
     return (
       <Click testID={`article-${row.ArticleId}`} onTap={onTap} style={styles.lead}>
@@ -26,8 +26,8 @@ export function ArticleRowView({ row, lead, onTap }: { row: LibraryArticle; lead
       </Click>
     );
   }
-  // A picture row without a picture of its own shows the web host's stand-in.
-  const picture = typeof row.ImageUrl === 'string' ? row.ImageUrl : defaultPicture();
+  // A picture row without a picture of its own shows the list's stand-in (the web host's by default).
+  const picture = typeof row.ImageUrl === 'string' ? row.ImageUrl : fallback();
   const meta = (
     <View style={styles.meta}>
       <Text numberOfLines={1} style={styles.source}>

@@ -36,9 +36,9 @@ function Player({ url, ratio }: { url: string; ratio: number }) {
 
 /**
  * A video of a content page: its first frame (else the cover given, else a black 16:9 box) with
- * the play mark; a tap starts the player in place.
+ * the play mark, in a box of `previewHeight` or at the picture's shape; a tap starts the player in place.
  */
-export function VideoBox({ url, cover }: { url: string; cover?: string }) {
+export function VideoBox({ url, cover, previewHeight }: { url: string; cover?: string; previewHeight?: number }) {
   const [preview, setPreview] = useState<string | null>(null);
   const [ratio, setRatio] = useState(16 / 9);
   const [started, setStarted] = useState(false);
@@ -63,7 +63,7 @@ export function VideoBox({ url, cover }: { url: string; cover?: string }) {
       {started ? (
         <Player url={url} ratio={ratio} />
       ) : (
-        <Click testID="video-box.play" onTap={() => setStarted(true)} style={{ width: '100%', aspectRatio: ratio }}>
+        <Click testID="video-box.play" onTap={() => setStarted(true)} style={previewHeight ? { width: '100%', height: previewHeight } : { width: '100%', aspectRatio: ratio }}>
           {preview ? <Image source={{ uri: preview }} style={StyleSheet.absoluteFill} resizeMode="contain" /> : null}
           <Image source={img('images/chat_play.png')} style={styles.play} />
         </Click>
