@@ -227,6 +227,13 @@ test('the content pictures: centres, a centre page, the course portal, 妈妈分
     await shot(page, 'music-volume');
     await page.keyboard.press('Escape');
     await player.getByTestId('header-back').click();
+    // A parent-child class: its video box first, then the title and the author line.
+    await tab.getByTestId('qzqm-tile-BR_1').click();
+    const lesson = page.getByTestId('NewMontherArtclePage');
+    await expect(lesson.getByTestId('video-box')).toBeVisible();
+    await expectPicturesLoaded(lesson);
+    await shot(page, 'class-detail');
+    await lesson.getByTestId('header-back').click();
     await tab.getByTestId('menu-妈妈分享').click();
     const share = page.getByTestId('MMFXTabPage');
     // The posts' photos (a poster's avatar repeats with each of her posts, as a person does).

@@ -51,7 +51,7 @@ export function ArticleRowView({ row, lead, fallback = defaultPicture, onTap }: 
 }
 
 const styles = StyleSheet.create({
-  lead: { marginHorizontal: w(30), marginVertical: w(20), height: w(320), borderRadius: w(16), overflow: 'hidden' },
+  lead: { marginHorizontal: w(25), marginVertical: w(20), height: w(288), borderRadius: w(10), overflow: 'hidden' },
   leadImage: { ...StyleSheet.absoluteFill },
   leadShade: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.25)' },
   leadTitle: { position: 'absolute', left: w(24), bottom: w(20), right: w(24), color: '#FFFFFF', fontSize: sp(30) },
