@@ -52,11 +52,17 @@ const opacityOf = (k: number) => screen.getByTestId(`avatar-${k}-photo`).props.s
 const wait = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 
 describe('the record page frame', () => {
-  test('reaching the end of the cards writes "滑动到了最底部" to the debug log, once each time', () => {
+  // The avatar column: 40 rows of 134 and 40 below the last, seen 600 high.
+  const avatarEnd = w(134) * 40 + w(40) - 600;
+  const scrollAvatars = (y: number) =>
+    fireEvent.scroll(screen.getByTestId('avatar-column'), { nativeEvent: { contentOffset: { x: 0, y }, contentSize: { height: w(134) * 40 + w(40), width: 83 }, layoutMeasurement: { height: 600, width: 83 } } });
+  test.each<[string, (y: number) => void, number]>([
+    ['the cards', scrollTo, 300 * 40 + 76 - 700],
+    ['the avatars', scrollAvatars, avatarEnd],
+  ])('reaching the end of %s writes "滑动到了最底部" to the debug log, once each time', (_name, scroll, end) => {
     const debug = jest.spyOn(log, 'debug').mockImplementation(() => undefined);
-    render(frame());
-    const end = 300 * 40 + 76 - 700;
-    for (const y of [300, end, end, 300, end]) scrollTo(y);
+    render(frame({ avatars: many(40) }));
+    for (const y of [300, end, end, 300, end]) scroll(y);
     expect(debug.mock.calls.filter(([m]) => m === '滑动到了最底部')).toHaveLength(2);
     debug.mockRestore();
   });

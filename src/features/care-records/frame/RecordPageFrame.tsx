@@ -123,8 +123,16 @@ const AvatarColumn = memo(function AvatarColumn({ scrollRef, avatars, opacity, o
   const [top, setTop] = useState(0);
   const from = Math.max(0, top - 1);
   const to = Math.min(avatars.length, top + Math.ceil(height / row) + 1);
+  const atEnd = useRef(false);
   const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => setTop(Math.max(0, Math.floor(e.nativeEvent.contentOffset.y / row))),
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
+      // The debug line once each time the column reaches its end, as the card list does.
+      const end = layoutMeasurement !== undefined && contentSize !== undefined && contentSize.height > 0 && contentOffset.y + layoutMeasurement.height >= contentSize.height - 1;
+      if (end && !atEnd.current) log.debug('滑动到了最底部');
+      atEnd.current = end;
+      setTop(Math.max(0, Math.floor(contentOffset.y / row)));
+    },
     [row],
   );
   return (
