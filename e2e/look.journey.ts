@@ -229,6 +229,25 @@ test('the content pictures: centres, a centre page, the course portal, 妈妈分
     await expect(article.getByText('宝宝第一口辅食怎么做').first()).toBeVisible();
     await shot(page, 'news-article');
     await article.getByTestId('header-back').click();
+    // The music player: its controls and playlist marks are pictures.
+    await tab.getByTestId('album-1').click();
+    const player = page.getByTestId('QMYYPlayerPage');
+    await expect(player.getByTestId('playlist-4')).toBeVisible();
+    await expect(player.getByTestId('player.play')).toBeVisible();
+    await expectPicturesLoaded(player);
+    await shot(page, 'music-player');
+    await player.getByTestId('player.volume').click();
+    await expect(page.getByTestId('slider-dialog')).toBeVisible();
+    await shot(page, 'music-volume');
+    await page.keyboard.press('Escape');
+    await player.getByTestId('header-back').click();
+    // A parent-child class: its video box first, then the title and the author line.
+    await tab.getByTestId('qzqm-tile-BR_1').click();
+    const lesson = page.getByTestId('NewMontherArtclePage');
+    await expect(lesson.getByTestId('video-box')).toBeVisible();
+    await expectPicturesLoaded(lesson);
+    await shot(page, 'class-detail');
+    await lesson.getByTestId('header-back').click();
     await tab.getByTestId('menu-妈妈分享').click();
     const share = page.getByTestId('MMFXTabPage');
     // The posts' photos (a poster's avatar repeats with each of her posts, as a person does).

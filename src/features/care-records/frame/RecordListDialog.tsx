@@ -61,9 +61,9 @@ const LINE_LAYOUT: RecordLayout = { rowHeight: 80, plainRows: PLAIN_ROWS, scroll
 const DELETE_W = 126;
 const DELETE_RED = '#FF5E5E';
 
-/** The bin on the delete action. */
+/** The white bin on the delete action, 32 by 33. */
 function DeleteIcon() {
-  return <Icon name="images/p_tool_delete.png" size={w(40)} color="#FFFFFF" />;
+  return <Icon name="images/p_tool_del.png" size={w(32)} height={w(33)} />;
 }
 
 const Row = memo(function Row({ row, index, last, height, onDelete }: { row: RecordRow; index: number; last: boolean; height: number; onDelete: (id: string) => void }) {

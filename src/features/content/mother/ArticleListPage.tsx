@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { getArtPage } from '@/api/endpoints/content';
+import { Config } from '@/core/Global';
 import { openPage } from '@/core/navigation';
 import { SPUtil } from '@/core/SPUtil';
 import { CustomHeaderRight } from '@/ui/headers';
@@ -14,10 +15,13 @@ import type { ArticleListParams } from '@/core/routes/params';
 
 export type { ArticleListParams };
 
+const initImg = () => new Config().initImg;
+
 /**
  * The articles of one class, ten a page, the first as a lead card; a row counts one more view on
  * return. With `overlay` the first page loads under "加载中...". The list stays empty until rows come
- * (also when the first page cannot be loaded).
+ * (also when the first page cannot be loaded). A picture row without a picture shows the web host's
+ * stand-in on a list page (`overlay`) and the app's default picture on a sub-column tab.
  */
 export function ArticleList({ classId, testID, overlay = false, doneText = '没有更多了...' }: { classId: string; testID?: string; overlay?: boolean; doneText?: string }) {
   const list = usePagedList<LibraryArticle, string>({
@@ -44,7 +48,7 @@ export function ArticleList({ classId, testID, overlay = false, doneText = '没�
         </View>
       )}
       renderItem={({ item, index }) => (
-        <ArticleRowView row={item} lead={index === 0} divider={index >= 2} onTap={() => openArticle(item, (next) => list.updateRows((rows) => rows.map((r, k) => (k === index ? next : r))))} />
+        <ArticleRowView row={item} lead={index === 0} divider={index >= 2} fallback={overlay ? undefined : initImg} onTap={() => openArticle(item, (next) => list.updateRows((rows) => rows.map((r, k) => (k === index ? next : r))))} />
       )}
       // Blank while no article is held: before the first page (under the overlay where there is
       // one), after one that did not come, and for a class without articles.

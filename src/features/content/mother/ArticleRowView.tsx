@@ -12,9 +12,10 @@ import { sourceLine, viewCount, type LibraryArticle } from './articles';
 
 /**
  * One article row of the library's lists: the lead card (`lead`), a text row (an empty picture)
- * or a picture row, with the source line and the views; `divider` draws the thin line above a row.
+ * or a picture row, with the source line and the views; `divider` draws the thin line above a row,
+ * `fallback` is a picture row's stand-in.
  */
-export function ArticleRowView({ row, lead, divider = true, onTap }: { row: LibraryArticle; lead?: boolean; divider?: boolean; onTap: () => void }) {
+export function ArticleRowView({ row, lead, divider = true, fallback = defaultPicture, onTap }: { row: LibraryArticle; lead?: boolean; divider?: boolean; fallback?: () => string; onTap: () => void }) {
   if (lead) {
     return (
       <Click testID={`article-${row.ArticleId}`} onTap={onTap} style={styles.lead}>
@@ -26,8 +27,8 @@ export function ArticleRowView({ row, lead, divider = true, onTap }: { row: Libr
       </Click>
     );
   }
-  // A picture row without a picture of its own shows the web host's stand-in.
-  const picture = typeof row.ImageUrl === 'string' ? row.ImageUrl : defaultPicture();
+  // A picture row without a picture of its own shows the list's stand-in (the web host's by default).
+  const picture = typeof row.ImageUrl === 'string' ? row.ImageUrl : fallback();
   const meta = (
     <View style={styles.meta}>
       <Text numberOfLines={1} style={styles.source}>
@@ -51,7 +52,7 @@ export function ArticleRowView({ row, lead, divider = true, onTap }: { row: Libr
 }
 
 const styles = StyleSheet.create({
-  lead: { marginHorizontal: w(30), marginVertical: w(20), height: w(320), borderRadius: w(16), overflow: 'hidden' },
+  lead: { marginHorizontal: w(25), marginVertical: w(20), height: w(288), borderRadius: w(10), overflow: 'hidden' },
   leadImage: { ...StyleSheet.absoluteFill },
   leadShade: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   leadTitle: { position: 'absolute', left: w(24), bottom: w(20), right: w(24), color: '#FFFFFF', fontSize: sp(30) },

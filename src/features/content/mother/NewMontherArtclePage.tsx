@@ -128,23 +128,28 @@ export function NewMontherArtclePage({ id, kind = 'article' }: { id: string; kin
   }, [loading, id, browse, reset, k]);
 
   const a = article;
+  // A class opens on its video (a black box 421 high, then a gap), or on a small spacer.
+  const isClass = kind === 'class';
   const header = a ? (
     <View>
-      <Text style={styles.title}>{a.Title ?? ''}</Text>
-      <View style={styles.authorLine}>
-        <Image source={{ uri: new Config().initImg }} style={styles.authorAvatar} />
+      {isClass ? (a.VideoUrl ? <View style={styles.classVideo}><VideoBox url={a.VideoUrl} cover={k.cover(a)} previewHeight={w(421)} /></View> : <View style={styles.classGap} />) : null}
+      <Text style={[styles.title, isClass ? styles.classTitle : null]}>{a.Title ?? ''}</Text>
+      <View style={[styles.authorLine, isClass ? styles.classSides : null]}>
+        <Image source={{ uri: new Config().initImg }} style={[styles.authorAvatar, isClass ? styles.classAvatar : null]} />
         <Text style={styles.author}>{`${a.UpdateBy || '晴苗驿站'}  `}</Text>
         <Image source={img('images/eye.png')} style={styles.eye} />
         <Text style={styles.author}>{viewCount(a)}</Text>
       </View>
-      {a.VideoUrl ? <VideoBox url={a.VideoUrl} cover={k.cover(a)} previewHeight={kind === 'article' ? w(421) : undefined} /> : null}
-      <View style={styles.html}>
+      {!isClass && a.VideoUrl ? <VideoBox url={a.VideoUrl} cover={k.cover(a)} previewHeight={w(421)} /> : null}
+      <View style={isClass ? styles.classHtml : styles.html}>
         <HtmlView html={a.Content ?? ''} classesStyles={{ wscnph: { alignItems: 'center', textAlign: 'center' } }} />
       </View>
-      <Text style={styles.source}>
-        {(a.Source ? `来源于:${a.Source}` : '') + (a.Author ? `，作者:${a.Author}` : '')}
-      </Text>
-      <View style={styles.band} />
+      {isClass ? null : (
+        <Text style={styles.source}>
+          {(a.Source ? `来源于:${a.Source}` : '') + (a.Author ? `，作者:${a.Author}` : '')}
+        </Text>
+      )}
+      <View style={[styles.band, isClass ? styles.classBand : null]} />
       <Text style={styles.heading}>精彩评论</Text>
     </View>
   ) : null;
@@ -220,6 +225,13 @@ const styles = StyleSheet.create({
   band: { height: w(20), backgroundColor: '#F4F4F4' },
   heading: { fontSize: sp(32), color: '#333333', fontWeight: 'bold', padding: w(30) },
   rowPad: { paddingHorizontal: w(30) },
+  classVideo: { marginBottom: w(20) },
+  classGap: { height: w(20) },
+  classTitle: { fontSize: sp(32), fontWeight: '500', paddingHorizontal: w(27), paddingTop: 0 },
+  classSides: { paddingHorizontal: w(27) },
+  classAvatar: { width: w(62), height: w(62), borderRadius: w(31) },
+  classHtml: { paddingHorizontal: w(25), paddingBottom: w(30) },
+  classBand: { height: w(10) },
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0, height: w(120), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around', backgroundColor: '#FFFFFF', borderTopWidth: 1, borderTopColor: '#EEEEEE' },
   field: { width: w(440), height: w(80), borderRadius: w(40), backgroundColor: '#F2F2F2', justifyContent: 'center', paddingHorizontal: w(30) },
   fieldText: { fontSize: sp(26), color: '#999999' },

@@ -34,9 +34,9 @@ export function TabbedScenes({ titles, scene, keepAlive }: { titles: readonly st
 }
 
 const styles = StyleSheet.create({
-  strip: { flexGrow: 0, borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
-  stripContent: { paddingHorizontal: w(20) },
-  title: { paddingHorizontal: w(24), paddingVertical: w(20) },
+  strip: { flexGrow: 0, height: w(60), borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
+  stripContent: { paddingHorizontal: w(20), alignItems: 'center' },
+  title: { paddingHorizontal: w(24), height: w(60), justifyContent: 'center' },
   titleText: { fontSize: sp(28), color: '#999999' },
-  on: { color: '#4A8BFF', fontWeight: 'bold' },
+  on: { color: '#4A8BFF', fontWeight: '500' },
 });

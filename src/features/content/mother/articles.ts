@@ -12,9 +12,10 @@ const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v)
 /** The views shown: `HitCount` + `ShowCount`, a missing one counting 0. */
 export const viewCount = (row: { HitCount?: unknown; ShowCount?: unknown }): number => num(row.HitCount) + num(row.ShowCount);
 
-/** The source line: `Source` when present, else "晴苗驿站" for the platform's own, else `UpdateBy`. */
+/** The source line: `Source` when present (a number too, as its text), else "晴苗驿站" for the platform's own, else `UpdateBy`. */
 export function sourceLine(row: LibraryArticle): string {
-  if (typeof row.Source === 'string') return row.Source;
+  const source: unknown = row.Source;
+  if (source !== undefined && source !== null) return String(source);
   if (Number(row.ArticleType) === 1) return '晴苗驿站';
   return typeof row.UpdateBy === 'string' ? row.UpdateBy : '';
 }

@@ -143,7 +143,8 @@ export function QMYYDetailPage() {
   const [albums, setAlbums] = useState<AlbumRow[]>([{ ImageUrl: '' }]);
   useEffect(() => {
     let alive = true;
-    void getAlbumPage(1000).then((r) => alive && setAlbums(rowsOf<AlbumRow>(r?.data)));
+    // The placeholder stays until an answer comes.
+    void getAlbumPage(1000).then((r) => alive && r && setAlbums(rowsOf<AlbumRow>(r.data)));
     return () => {
       alive = false;
     };

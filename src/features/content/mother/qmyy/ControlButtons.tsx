@@ -16,14 +16,18 @@ function SliderDialog({ title, min, max, value, onChange, onClose }: { title: st
       <Click style={styles.scrim} onTap={onClose}>
         <View style={styles.dialog} testID="slider-dialog">
           <Text style={styles.dialogTitle}>{title}</Text>
-          <Text style={styles.dialogValue}>{value.toFixed(1)}</Text>
-          <Slider minimumValue={min} maximumValue={max} step={(max - min) / 10} value={value} onValueChange={onChange} />
+          <View style={styles.content}>
+            <Text style={styles.dialogValue}>{value.toFixed(1)}</Text>
+            <Slider minimumValue={min} maximumValue={max} step={(max - min) / 10} value={value} onValueChange={onChange} />
+          </View>
         </View>
       </Click>
     </Modal>
   );
 }
 
+// The play, pause and replay marks and the spinner in their place: 64 logical pixels.
+const MAIN = 64;
 const ON = '#333333';
 const OFF = '#CCCCCC';
 
@@ -32,23 +36,24 @@ export function ControlButtons({ player }: { player: PlaylistPlayer }) {
   const s = useSyncExternalStore(player.subscribe, player.getState, player.getState);
   const [dialog, setDialog] = useState<'volume' | 'speed' | null>(null);
   let main;
-  if (s.wantsPlay && s.loading && !s.completed) main = <ActivityIndicator testID="player.loading" color="#4A8BFF" />;
+  // The engine loading or buffering: a spinner, whether or not playback was asked for.
+  if (s.loading && !s.completed) main = <ActivityIndicator testID="player.loading" color="#4A8BFF" style={styles.spinner} />;
   else if (s.wantsPlay && s.completed)
     main = (
       <Click testID="player.replay" accessibilityLabel="重播" onTap={() => player.play()}>
-        <Icon name="images/ic_replay.png" size={sp(44)} color="#4A8BFF" />
+        <Icon name="images/ic_replay.png" size={MAIN} color="#4A8BFF" />
       </Click>
     );
   else if (s.wantsPlay)
     main = (
       <Click testID="player.pause" accessibilityLabel="暂停" onTap={() => player.pause()}>
-        <Icon name="images/ic_pause.png" size={sp(44)} color="#4A8BFF" />
+        <Icon name="images/ic_pause.png" size={MAIN} color="#4A8BFF" />
       </Click>
     );
   else
     main = (
       <Click testID="player.play" accessibilityLabel="播放" onTap={() => player.play()}>
-        <Icon name="images/ic_play.png" size={sp(44)} color="#4A8BFF" />
+        <Icon name="images/ic_play.png" size={MAIN} color="#4A8BFF" />
       </Click>
     );
   const prev = player.hasPrevious;
@@ -76,10 +81,12 @@ export function ControlButtons({ player }: { player: PlaylistPlayer }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around', paddingVertical: w(20) },
-  side: { fontSize: sp(30), color: '#333333' },
-  mainBox: { width: w(120), height: w(120), borderRadius: w(60), backgroundColor: '#EEF3FF', alignItems: 'center', justifyContent: 'center' },
+  side: { fontSize: sp(30), color: '#333333', fontWeight: 'bold' },
+  mainBox: { minWidth: MAIN + 16, minHeight: MAIN + 16, alignItems: 'center', justifyContent: 'center' },
+  spinner: { width: MAIN, height: MAIN, margin: 8 },
   scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', padding: w(60) },
   dialog: { backgroundColor: '#FFFFFF', borderRadius: w(16), padding: w(30) },
   dialogTitle: { fontSize: sp(32), color: '#333333', textAlign: 'center' },
-  dialogValue: { fontSize: sp(40), color: '#333333', textAlign: 'center', marginVertical: w(20) },
+  content: { height: 100, justifyContent: 'center' },
+  dialogValue: { fontSize: 24, fontWeight: 'bold', fontFamily: 'Fixed', color: '#333333', textAlign: 'center' },
 });

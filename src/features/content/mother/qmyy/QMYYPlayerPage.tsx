@@ -85,7 +85,8 @@ export function QMYYPlayerPage(params: QMYYPlayerParams) {
       <View style={styles.middle}>
         {entry ? (
           <>
-            {entry.coverUrl ? <Image source={{ uri: entry.coverUrl }} style={styles.cover} /> : null}
+            {/* The artwork takes the free height, 8 pixels clear all round. */}
+            <View style={styles.coverBox}>{entry.coverUrl ? <Image source={{ uri: entry.coverUrl }} style={styles.cover} resizeMode="contain" /> : null}</View>
             <Text style={styles.album}>{entry.album}</Text>
             <Text testID="player.title" style={styles.title}>
               {entry.title}
@@ -123,7 +124,8 @@ export function QMYYPlayerPageRoute({ route }: { route: { params?: Partial<QMYYP
 
 const styles = StyleSheet.create({
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: w(20) },
-  cover: { width: w(400), height: w(400), borderRadius: w(20), marginBottom: w(20) },
+  coverBox: { flex: 1, alignSelf: 'stretch', margin: 8 },
+  cover: { flex: 1 },
   album: { fontSize: sp(34), color: '#333333' },
   title: { fontSize: sp(30), color: '#333333' },
   listHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: w(30), marginTop: 8 },

@@ -6,10 +6,14 @@ import { remainingText } from '@/platform/audio';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
-/** The position slider over a duration (whole ms) with the time left at its lower right; a release seeks. */
+/**
+ * The position slider over a duration (whole ms) with the time left at its lower right; a release
+ * seeks. While a drag runs the thumb follows the finger, and the time left still follows playback.
+ */
 export function SeekBar({ duration, position, onChangeEnd }: { duration: number; position: number; onChangeEnd: (ms: number) => void }) {
   const [dragging, setDragging] = useState<number | null>(null);
-  const shown = dragging ?? Math.min(position, duration);
+  const played = Math.min(position, duration);
+  const shown = Math.min(dragging ?? played, duration);
   return (
     <View style={styles.bar}>
       <Slider
@@ -26,7 +30,7 @@ export function SeekBar({ duration, position, onChangeEnd }: { duration: number;
         maximumTrackTintColor="#DDDDDD"
       />
       <Text testID="seek-bar.left" style={styles.left}>
-        {remainingText(duration - shown)}
+        {remainingText(duration - played)}
       </Text>
     </View>
   );
