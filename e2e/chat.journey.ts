@@ -83,8 +83,6 @@ test.describe('the class group chat', () => {
   });
 
   test('two messages sent within one second come back in the order sent after a reload', async ({ page }) => {
-    const FIRST = '第一条：明早八点集合';
-    const SECOND = '第二条：记得带水壶';
     await loginByPhone(page, PARENT);
     const openChat = async () => {
       await page.getByTestId('tile-家园共育').click();
@@ -93,16 +91,23 @@ test.describe('the class group chat', () => {
       return chat;
     };
     let chat = await openChat();
-    // Both leave at the start of one second.
-    await expect.poll(() => Date.now() % 1000, { intervals: [20] }).toBeLessThan(150);
-    for (const text of [FIRST, SECOND]) {
-      await typeInto(chat.getByTestId('chat-input'), text);
-      await chat.getByTestId('chat-send').click();
+    // Both leave at the start of one second. On a loaded machine the typing may run past it: then
+    // the pair did not test what it is for, and another pair is sent (three at most).
+    let pair: [string, string] | null = null;
+    for (let attempt = 1; attempt <= 3 && !pair; attempt++) {
+      const texts: [string, string] = [`第一条${attempt}：明早八点`, `第二条${attempt}：带水壶`];
+      await expect.poll(() => Date.now() % 1000, { intervals: [20] }).toBeLessThan(150);
+      for (const text of texts) {
+        await typeInto(chat.getByTestId('chat-input'), text);
+        await chat.getByTestId('chat-send').click();
+      }
+      await expect(chat.getByTestId(/^msg-[^-]+-text$/).filter({ hasText: texts[1] })).toBeVisible();
+      const sent = (await rows<MessageRow & { Timestamp: number }>('chat_messages')).filter((m) => texts.includes(JSON.parse(m.Elem).text));
+      expect(sent.map((m) => JSON.parse(m.Elem).text)).toEqual(texts);
+      if (sent[0].Timestamp === sent[1].Timestamp) pair = texts;
     }
-    await expect(chat.getByTestId(/^msg-[^-]+-text$/).filter({ hasText: SECOND })).toBeVisible();
-    const sent = (await rows<MessageRow & { Timestamp: number }>('chat_messages')).filter((m) => [FIRST, SECOND].includes(JSON.parse(m.Elem).text));
-    expect(sent.map((m) => JSON.parse(m.Elem).text)).toEqual([FIRST, SECOND]);
-    expect(sent[0].Timestamp).toBe(sent[1].Timestamp);
+    expect(pair, 'two messages within one second').not.toBeNull();
+    const [FIRST, SECOND] = pair!;
 
     await page.reload();
     chat = await openChat();
