@@ -154,7 +154,23 @@ test('妈妈分享: a visitor who sends a comment gets the login page above the 
   const crashes: string[] = [];
   page.on('pageerror', (e) => crashes.push(e.message));
   await freshPage(page, { storage: { FirstTime: 'bfalse' } });
-  await page.getByTestId('tile-新手妈妈').click();
+  // The featured centre comes with the position and moves the tiles: a tap aimed before the page
+  // stood still lands on whatever came to that place (once it opened 预约管理).
+  const home = page.getByTestId('VisitorPage');
+  await expect(home.getByTestId('visitor-school')).toBeVisible();
+  const tile = home.getByTestId('tile-新手妈妈');
+  let last = '';
+  await expect
+    .poll(async () => {
+      const b = await tile.boundingBox();
+      const now = b ? `${Math.round(b.x)},${Math.round(b.y)}` : '';
+      const still = now !== '' && now === last;
+      last = now;
+      return still;
+    }, { intervals: [200] })
+    .toBe(true);
+  await tile.click();
+  await expect(page.getByTestId('DouYinPage')).toBeVisible();
   await page.getByTestId('NewMotherPage').getByTestId('menu-妈妈分享').click();
   await page.getByTestId('mmfx-list-1').getByTestId('post-card').first().getByText('宝宝年龄', { exact: false }).first().click();
   const detail = page.getByTestId('MMFXDetailPage');
