@@ -62,7 +62,13 @@ test.describe('scrolling inside a sheet', () => {
     const box = await sheet.boundingBox();
     if (!box) throw new Error('the sheet is not on screen');
     // Down to the end: the next page comes, and on to its last row.
-    const inSheet = async () => (await oldest.count()) > 0 && (await oldest.evaluate((el, bottom) => el.getBoundingClientRect().bottom <= bottom, box.y + box.height));
+    // Wholly inside the sheet: a row just drawn for the next page may not stand in its place yet.
+    const inSheet = async () =>
+      (await oldest.count()) > 0 &&
+      (await oldest.evaluate((el, [top, bottom]) => {
+        const r = el.getBoundingClientRect();
+        return r.height > 0 && r.top >= top && r.bottom <= bottom;
+      }, [box.y, box.y + box.height]));
     for (let i = 0; i < 40 && !(await inSheet()); i++) {
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       for (let j = 0; j < 5; j++) await page.mouse.wheel(0, 1500);
