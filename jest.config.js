@@ -31,6 +31,7 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/local-server/**/*.test.js'],
+      setupFiles: ['<rootDir>/local-server/test-clock.js'],
       // The server and its packages are plain CommonJS for Node: nothing is compiled.
       transform: {},
     },
