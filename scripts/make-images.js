@@ -23,7 +23,8 @@
  *           "name", "row" or "stack"; `color` "#FFFFFF" draws the light form for dark grounds; a
  *           "mark" with `background` and `scale` is a picture fallback (the mark on a plain ground).
  *   label   a button or badge: `text` (and an optional `icon` before it) in `color` on a pill of
- *           `background` (`radius` share of the height, 0.5 by default; no background: text only).
+ *           `background` (`radius` share of the height, 0.5 by default; no background: text only);
+ *           `size` is the text's share of the height (0.42 on a pill, 0.78 without, by default).
  *   banner  a drawn scene in `color`: a gradient with soft light circles and, when given, a large
  *           faint `icon`; no frame, no caption.
  *   photo   a drawn landscape in `color`.
@@ -235,7 +236,7 @@ function drawLabel(e) {
   let out = '';
   if (e.background) out += `<rect width="${w}" height="${h}" rx="${r3(h * (e.radius ?? 0.5))}" ${fillOf(e.background)}/>`;
   const iconEms = e.icon ? 1.3 : 0;
-  const size = Math.min(h * (e.background ? 0.42 : 0.78), (w * (e.background ? 0.8 : 0.98)) / (textEms(e.text) + iconEms));
+  const size = Math.min(h * (e.size ?? (e.background ? 0.42 : 0.78)), (w * (e.background ? (e.size ? 0.92 : 0.8) : 0.98)) / (textEms(e.text) + iconEms));
   const total = (textEms(e.text) + iconEms) * size;
   const x0 = (w - total) / 2;
   if (e.icon) out += iconAt(e, e.icon, !!e.filled, { x: x0, y: h / 2 - size * 0.55, w: size * 1.1, h: size * 1.1 }, e.color, 2.2, [0, 0, 24, 24]);

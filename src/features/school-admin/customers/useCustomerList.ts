@@ -35,7 +35,7 @@ async function openForm(open: () => Promise<unknown>) {
 
 /**
  * The call dialog "客户电话": the number as it is dialled (its digits, a leading "+"); "立即拨打"
- * opens the dialler when the phone can. A row without a number to dial offers no call.
+ * opens the dialler when the phone can, and otherwise leaves the dialog open. A row without a number to dial offers no call.
  */
 export function toContact(mobile: unknown): void {
   const number = dialNumber(mobile);
@@ -50,11 +50,19 @@ export function toContact(mobile: unknown): void {
       { text: '取消' },
       {
         text: '立即拨打',
-        onPress: () => {
+        // The dialog closes once the dialler opened; a phone that cannot dial keeps it up until "取消".
+        action: async () => {
           const link = `tel:${number}`;
-          void Linking.canOpenURL(link)
-            .then((can) => (can ? Linking.openURL(link) : log.debug(`Could not launch ${link}`)))
-            .catch(() => log.debug(`Could not launch ${link}`));
+          try {
+            if (await Linking.canOpenURL(link)) {
+              await Linking.openURL(link);
+              return true;
+            }
+          } catch {
+            // told below, like a phone that cannot dial
+          }
+          log.debug(`Could not launch ${link}`);
+          return false;
         },
       },
     ],

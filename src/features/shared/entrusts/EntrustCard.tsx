@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { LayoutAnimation, StyleSheet, View } from 'react-native';
 
 import { getPhoto } from '@/core/upload';
 import { Click } from '@/ui/Click';
@@ -18,8 +18,15 @@ export interface EntrustCardProps {
   onPhoto: (photos: string[], index: number) => void;
 }
 
+/** A card opens and closes in 200 ms. */
+const FOLD = LayoutAnimation.create(200, LayoutAnimation.Types.easeInEaseOut, LayoutAnimation.Properties.opacity);
+
 /** One entrust: title and badge, the rows of its state, and when open its details and actions. */
 export const EntrustCard = memo(function EntrustCard({ card, remark, onToggle, onAction, onPhoto }: EntrustCardProps) {
+  const toggle = () => {
+    LayoutAnimation.configureNext(FOLD);
+    onToggle(card.id);
+  };
   const head = (
     <View style={styles.head}>
       <Text style={styles.title}>{card.title}</Text>
@@ -29,20 +36,20 @@ export const EntrustCard = memo(function EntrustCard({ card, remark, onToggle, o
         </View>
       ) : null}
       <View style={styles.fill} />
-      {card.foldable ? <Image source={img('images/new_ceping_icon3.png')} style={[styles.arrow, card.open && styles.arrowOpen]} contentFit="contain" /> : null}
+      {card.foldable ? (
+        <Image
+          testID={`entrust-${card.id}-arrow`}
+          accessibilityLabel={card.arrow.picture}
+          source={img(card.arrow.picture)}
+          style={[{ width: w(card.arrow.width), height: w(card.arrow.height) }, card.open && styles.arrowOpen]}
+          contentFit="contain"
+        />
+      ) : null}
     </View>
   );
-  // The parent's actions share an 80-unit bar under a rule, split by upright rules; the teacher's are buttons.
+  // The actions share an 80-unit band across the card under a thin rule, split by upright rules.
   const actions =
-    card.actions.length === 0 ? null : card.photoStrip.thumbnails ? (
-      <View style={styles.actions}>
-        {card.actions.map((a) => (
-          <Click key={a} testID={`entrust-${card.id}-${a}`} onTap={() => onAction(a, card.id)} style={styles.action}>
-            <Text style={styles.actionText}>{a}</Text>
-          </Click>
-        ))}
-      </View>
-    ) : (
+    card.actions.length === 0 ? null : (
       <View testID={`entrust-${card.id}-bar`} style={styles.bar}>
         {card.actions.map((a, i) => (
           <View key={a} style={styles.barPart}>
@@ -62,9 +69,9 @@ export const EntrustCard = memo(function EntrustCard({ card, remark, onToggle, o
       </View>
     ));
   return (
-    <View testID={`entrust-${card.id}`} style={styles.card}>
+    <View testID={`entrust-${card.id}`} style={[styles.card, card.grey && styles.greyCard]}>
       {card.foldable ? (
-        <Click testID={`entrust-${card.id}-toggle`} onTap={() => onToggle(card.id)}>
+        <Click testID={`entrust-${card.id}-toggle`} onTap={toggle}>
           {head}
           {rows(card.closedRows)}
         </Click>
@@ -99,17 +106,15 @@ const styles = StyleSheet.create({
   card: { marginHorizontal: w(30), marginTop: w(24), backgroundColor: '#FFFFFF', borderRadius: w(20), paddingHorizontal: w(30), paddingVertical: w(24) },
   head: { flexDirection: 'row', alignItems: 'center', marginBottom: w(12) },
   title: { fontSize: sp(30), color: '#333333', fontWeight: '700' },
-  badge: { width: w(110), height: w(40), marginLeft: w(12) },
+  greyCard: { backgroundColor: '#F5F5F5' },
+  badge: { width: w(87), height: w(33), marginLeft: w(12) },
   fill: { flex: 1 },
-  arrow: { width: w(30), height: w(30) },
   arrowOpen: { transform: [{ rotate: '90deg' }] },
   row: { flexDirection: 'row', paddingVertical: w(8) },
   label: { fontSize: sp(26), color: '#999999' },
   value: { flex: 1, fontSize: sp(26), color: '#333333' },
   photos: { flexDirection: 'row', flexWrap: 'wrap', gap: w(15), marginTop: w(2.5) },
   photo: { width: w(150), height: w(150), borderRadius: w(8) },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: w(16) },
-  action: { marginLeft: w(20), paddingHorizontal: w(30), height: w(60), borderRadius: w(30), borderWidth: 1, borderColor: '#0673DE', justifyContent: 'center' },
   actionText: { fontSize: sp(26), color: '#0673DE' },
   bar: { flexDirection: 'row', height: w(80), marginTop: w(16), marginHorizontal: -w(30), marginBottom: -w(24), borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E5E5E5' },
   barPart: { flex: 1, flexDirection: 'row', alignItems: 'center' },

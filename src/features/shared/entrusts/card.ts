@@ -41,6 +41,10 @@ export interface EntrustCardData {
   badge: string | null;
   /** Types 1 and 2 open on a tap; type 3 is always open. */
   foldable: boolean;
+  /** The open/close arrow of a foldable card and its size in units. */
+  arrow: { picture: 'images/t_week_more.png' | 'images/new_ceping_icon3.png'; width: number; height: number };
+  /** The teacher's lists draw their cards as light grey panels; the parent's are white. */
+  grey: boolean;
   open: boolean;
   closedRows: [string, string][];
   openRows: [string, string][];
@@ -55,6 +59,10 @@ export interface EntrustCardData {
 
 /** The parent's strip is 480 units wide; the teacher's list 450 and the confirmation page 490, both of thumbnails. */
 const stripOf = (variant: CardVariant) => ({ width: variant === 'parent' ? 480 : variant === 'teacher' ? 450 : 490, thumbnails: variant !== 'parent' });
+
+/** The lists' small arrow; the confirmation page draws its own. */
+const arrowOf = (variant: CardVariant): EntrustCardData['arrow'] =>
+  variant === 'check' ? { picture: 'images/new_ceping_icon3.png', width: 30, height: 30 } : { picture: 'images/t_week_more.png', width: 10, height: 17 };
 
 const BADGES: Record<number, string> = { 1: 'images/t_zt_dqr.png', 2: 'images/t_zt_ysh.png', 4: 'images/t_zt_yqx.png' };
 const TITLES: Record<EntrustType, string> = { 1: '的委托用药', 2: '的代接送申请', 3: '的家长嘱托' };
@@ -76,7 +84,7 @@ export function entrustCard(row: EntrustRow, variant: CardVariant): EntrustCardD
   const created = formatTime14(textOf(row.CreateTime));
   if (type === 3) {
     return {
-      id, type, status, title, badge: status === 4 ? BADGES[4] : BADGES[2], foldable: false, open: true, closedRows: [], photos: [], photoLabel: '', photoStrip: stripOf(variant),
+      id, type, status, title, badge: status === 4 ? BADGES[4] : BADGES[2], foldable: false, arrow: arrowOf(variant), grey: variant !== 'parent', open: true, closedRows: [], photos: [], photoLabel: '', photoStrip: stripOf(variant),
       openRows: [['提交时间：', created], ['嘱咐详情：', textOf(row.Remark)]],
       actions: status === 4 && variant === 'parent' ? ['删除'] : [],
       actionsWhenClosed: false,
@@ -99,7 +107,7 @@ export function entrustCard(row: EntrustRow, variant: CardVariant): EntrustCardD
       : [['亲友姓名：', textOf(row.EventName)], ['接送关系：', textOf(row.Relation)]];
   const parentActions: EntrustCardData['actions'] = status === 1 ? ['修改', '取消'] : status === 4 ? ['删除'] : [];
   return {
-    id, type, status, title, badge: BADGES[status], foldable: true, open: row.IsDelete === true, closedRows, openRows,
+    id, type, status, title, badge: BADGES[status], foldable: true, arrow: arrowOf(variant), grey: variant !== 'parent', open: row.IsDelete === true, closedRows, openRows,
     // The teacher's strips show one tile of the default picture for an entrust without photos.
     photos: variant !== 'parent' && textOf(row.ImgUrl) === '' ? [''] : textOf(row.ImgUrl).split('|').filter((p) => p !== ''),
     photoStrip: stripOf(variant),

@@ -18,12 +18,13 @@ const BADGE_PICTURES: Partial<Record<NonNullable<LeaveCardData['badge']>, ImageN
 
 /**
  * One leave row's card: title, badge, creation date, the rows, and "取消请假" while it waits.
- * `pictures`: the badge is the state's picture (the parent's list), "已销假" in red.
+ * `pictures`: the parent's list: the badge is the state's picture, "已销假" in red, and the card is a
+ * 650-unit light grey card in the list's white panel, 30 units above the next.
  */
 export const LeaveCard = memo(function LeaveCard({ card, onCancel, pictures = false }: { card: LeaveCardData; onCancel: (id: string) => void; pictures?: boolean }) {
   const picture = pictures && card.badge ? BADGE_PICTURES[card.badge] : undefined;
   return (
-    <View testID={`leave-${card.id}`} style={styles.card}>
+    <View testID={`leave-${card.id}`} style={[styles.card, pictures && styles.panelCard]}>
       <View style={styles.head}>
         <Text style={styles.title}>{card.title}</Text>
         {picture ? (
@@ -55,13 +56,14 @@ export const LeaveCard = memo(function LeaveCard({ card, onCancel, pictures = fa
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: w(30), marginBottom: w(24), backgroundColor: '#FFFFFF', borderRadius: w(20), paddingHorizontal: w(30), paddingTop: w(24), shadowColor: '#000', shadowOpacity: 0.06, shadowRadius: 6, elevation: 1 },
+  panelCard: { width: w(650), alignSelf: 'center', marginHorizontal: 0, marginBottom: w(30), backgroundColor: '#F5F5F5', shadowOpacity: 0, elevation: 0 },
   head: { flexDirection: 'row', alignItems: 'center', marginBottom: w(16) },
   title: { fontSize: sp(30), color: '#333333', fontWeight: '700' },
   badge: { marginLeft: w(12), borderWidth: 1, borderColor: '#0673DE', borderRadius: w(8), paddingHorizontal: w(8) },
   badgeText: { fontSize: sp(22), color: '#0673DE' },
   badgeRed: { borderColor: '#FF1D1D' },
   badgeTextRed: { color: '#FF1D1D' },
-  badgePicture: { width: w(110), height: w(40), marginLeft: w(12) },
+  badgePicture: { width: w(87), height: w(33), marginLeft: w(12) },
   fill: { flex: 1 },
   created: { fontSize: sp(24), color: '#999999' },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: w(10) },

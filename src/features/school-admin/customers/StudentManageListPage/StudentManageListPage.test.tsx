@@ -75,10 +75,21 @@ test('the call dialog shows and dials the digits and a leading +; a number witho
   expect(dialogs[0]).toMatchObject({ title: '客户电话', text: '+8613912345678' });
   expect(dialogs[0].buttons.map((b) => b.text)).toEqual(['取消', '立即拨打']);
   expect(dialogs[0].dismissable).toBeFalsy();
-  dialogs[0].buttons[1].onPress?.();
-  await flush();
+  await expect(dialogs[0].buttons[1].action?.()).resolves.toBe(true);
   expect(open).toHaveBeenCalledWith('tel:+8613912345678');
   fireEvent.press(screen.getByTestId('customer-call-1'));
   expect(dialogs).toHaveLength(1);
   expect(toasts).toEqual(['暂无联系电话']);
+});
+
+test('a phone that cannot dial leaves the call dialog open, with nothing shown', async () => {
+  const open = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+  jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
+  render(<StudentManageListPage state={1} />);
+  await flush();
+  fireEvent.press(screen.getByTestId('customer-call-0'));
+  // false: the dialog stays up for "取消"
+  await expect(dialogs[0].buttons[1].action?.()).resolves.toBe(false);
+  expect(open).not.toHaveBeenCalled();
+  expect(toasts).toEqual([]);
 });
