@@ -107,6 +107,12 @@ describe('follow-ups', () => {
     expect(list.body.data[0]).toMatchObject({ ContactType: '电话', ForwardState: 3, Remark: '约了周六参观', NextTime: null });
   });
 
+  test('a contact of spaces is taken as the form sends it', async () => {
+    const target = (await rows('customers')).find((c) => c.TeacherId === '8002' && c.State === 1);
+    expect((await as('teacher', 'POST', 'Forward/Admin/Add', forward(target.CustomerId, { ContactName: '   ' }))).body.code).toBe(100000);
+    expect((await as('teacher', 'POST', 'Forward/Admin/Add', forward(target.CustomerId, { ContactName: '' }))).body.code).not.toBe(100000);
+  });
+
   test('a customer with 55 follow-ups lists 50', async () => {
     const list = await as('teacher', 'POST', 'Forward/Admin/SelectPage', { CustomerId: '44020', pageIndex: 1, pageSize: 50 });
     expect(list.body).toMatchObject({ code: 100000, total: 55 });

@@ -90,11 +90,21 @@ describe('parent entrusts', () => {
     ['an address never uploaded', () => medicine({ imgUrl: 'http://127.0.0.1:8534/oss/v-image/never.jpg|http://127.0.0.1:8534/oss/v-image/never2.jpg' }), () => t.mum, 100400],
     ['a medicine with one photo', async () => medicine({ imgUrl: (await uploaded()).path }), () => t.mum, 100400],
     ['a last day before the first', () => medicine({ entrustEntTime: `${yesterday} 23:59` }), () => t.mum, 100400],
-    ['a free instruction without text', async () => ({ studentId: '3001', entrustType: 3, entrustBeginTime: today, entrustEntTime: today, remark: '  ' }), () => t.mum, 100400],
+    ['a free instruction without text', async () => ({ studentId: '3001', entrustType: 3, entrustBeginTime: today, entrustEntTime: today, remark: '' }), () => t.mum, 100400],
+    ['a medicine without its name', () => medicine({ eventName: '' }), () => t.mum, 100400],
   ])('an add is refused for %s', async (_, body, token, code) => {
     const r = await parent('POST', 'ParentsEntrustAddOrUpdate', await body(), token());
     expect(r.body.code).toBe(code);
     expect(r.body.msg).toBeTruthy();
+  });
+
+  test('spaces count as text, as on the form: such an entrust is taken and stored as typed', async () => {
+    const note = await parent('POST', 'ParentsEntrustAddOrUpdate', { studentId: '3001', entrustType: 3, entrustBeginTime: today, entrustEntTime: today, remark: '  ' });
+    expect(note.body.code).toBe(100000);
+    expect(await stored(String(note.body.data))).toMatchObject({ Remark: '  ' });
+    const med = await parent('POST', 'ParentsEntrustAddOrUpdate', await medicine({ eventName: ' ', storage: '  ', dosage: ' ' }));
+    expect(med.body.code).toBe(100000);
+    expect(await stored(String(med.body.data))).toMatchObject({ EventName: ' ', Storage: '  ', Dosage: ' ' });
   });
 
   test('any parent of the child edits and cancels a waiting one, deletes only a cancelled one; a confirmed one stays', async () => {

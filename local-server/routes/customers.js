@@ -12,7 +12,7 @@
  */
 const { createRouter } = require('../lib/router');
 const { ok, fail, forbidden, badRequest, CODES } = require('../lib/envelope');
-const { text, int, pick, requireText, searchWord } = require('../lib/params');
+const { text, int, pick, requireText, typedText, searchWord } = require('../lib/params');
 const contracts = require('../lib/contracts');
 const { pictureLookup } = require('../lib/uploads');
 const { nextId } = require('../db');
@@ -167,7 +167,8 @@ module.exports = function registerCustomers(app, ctx) {
     const ContactType = text(c.input('ContactType'));
     if (!CONTACT_TYPES.has(ContactType)) throw badRequest('请选择联系方式');
     const ForwardState = int(c.input('ForwardState'), { min: 2, max: 4, msg: '请选择当前进度' });
-    const ContactName = requireText(c.input('ContactName'), '请输入联系人', 11);
+    // As the form sends it: spaces count as a name there.
+    const ContactName = typedText(c.input('ContactName'), '请输入联系人', 11);
     const remark = text(c.input('Remark'));
     if (remark === undefined || remark === '' || [...remark].length > 1000) throw badRequest('请输入跟进详情');
     const next = c.input('NextTime');

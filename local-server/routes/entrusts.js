@@ -20,7 +20,7 @@
 const { now: serverNow } = require('../lib/clock');
 const { createRouter } = require('../lib/router');
 const { ok, badRequest, forbidden, notFound } = require('../lib/envelope');
-const { pick, text, int, requireText } = require('../lib/params');
+const { pick, text, int, typedText } = require('../lib/params');
 const { paging } = require('../lib/query');
 const { ageText, dateText, dateTimeText, isDateText } = require('../lib/time');
 const { dayOf, iso, ownTeacher } = require('../lib/day-records');
@@ -105,7 +105,8 @@ module.exports = function registerEntrusts(app, ctx) {
     if (!m || !isDateText(m[1])) throw badRequest(msg);
     return { day: m[1], stored: `${m[1]} ${m[2] ?? '00'}:${m[3] ?? '00'}:00` };
   };
-  const field = (body, key, msg) => requireText(pick(body, key), msg, 500);
+  // The form counts spaces as text: a field is missing only when it is empty, and is kept as typed.
+  const field = (body, key, msg) => typedText(pick(body, key), msg, 500);
   const photo = (url) => {
     if (!storedPicture(url)) throw badRequest('图片地址无效，请重新上传');
     return url;
@@ -132,7 +133,7 @@ module.exports = function registerEntrusts(app, ctx) {
       const url = text(pick(body, 'imgUrl'));
       if (!url) throw badRequest('请上传亲友照片！');
       f.ImgUrl = photo(url);
-    } else if (remark.trim() === '') {
+    } else if (remark === '') {
       throw badRequest('请输入嘱咐详情！');
     }
     return f;
