@@ -256,4 +256,21 @@ describe('dinner', () => {
     expect(load).not.toHaveBeenCalled();
     expect(toasts).toEqual(said);
   });
+
+  test.each([
+    ['a refusal', answer(null, 100400, '配置缺失'), ['添加成功！', '配置缺失']],
+    ['no answer', null, ['添加成功！']],
+    ['a number for a code', answer([7]), ['添加成功！']],
+  ])('a reload whose ask brings no code (%s) loads with the code fetched before', async (_n, reply, said) => {
+    dinnerCode.mockResolvedValueOnce(answer(['dinner-code'])).mockResolvedValue(reply);
+    addBatch.mockResolvedValue(answer(null));
+    render(<NewWancanPage />);
+    await flush();
+    tap('card-1-grade-0');
+    tap('save-button');
+    await flush();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(load.mock.calls[1][3]).toBe('dinner-code');
+    expect(toasts).toEqual(said);
+  });
 });

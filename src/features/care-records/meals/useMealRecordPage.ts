@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { classesStudentsDietRecordAsync, mealClassifySetGetClassByTeacherId, stuDietRecordAdd3, stuDietRecordAddBatch } from '@/api/endpoints/careRecords';
 import type { Envelope } from '@/api/endpoint';
@@ -49,12 +49,15 @@ export interface MealRecordPage {
 
 /**
  * The state and actions of a meal page of one kind. Loads when made (dinner first asks for the
- * teacher's dinner code, and without one neither loads nor saves); every successful save reloads
+ * teacher's dinner code on every load, keeps the last one fetched when a later ask brings none,
+ * and without any neither loads nor saves); every successful save reloads
  * the page. Each save ignores taps while it runs, and its busy overlay closes however it ends.
  */
 export function useMealRecordPage(kind: MealKind): MealRecordPage {
   const [store] = useState(createMealStore);
   const { isAlive, nextLoad, isLatest, busy, openBatchLater } = usePageTasks();
+  /** The last dinner code fetched: a later fetch that brings none keeps it. */
+  const dinnerCode = useRef<string | null>(null);
 
   const getData = useCallback(async () => {
     const id = nextLoad();
@@ -63,7 +66,8 @@ export function useMealRecordPage(kind: MealKind): MealRecordPage {
     if (kind.code === 'fetched') {
       const answer = envelope(await mealClassifySetGetClassByTeacherId(teacherId() ?? undefined));
       if (stale()) return;
-      code = dinnerCodeOf(answer);
+      dinnerCode.current = dinnerCodeOf(answer) ?? dinnerCode.current;
+      code = dinnerCode.current;
       if (answer && answer.code !== OK) Toast.toast(msgOr(answer, '获取晚餐配置值错误！'));
       if (!code) {
         // No dinner code, no dinner records: an empty page rather than one that saves under no code.
