@@ -17,14 +17,16 @@ interface ChipProps {
   value: string;
   onChoose: (value: string) => void;
   testID: string;
+  /** Space beside the text on each side (the record sheet's amounts take 32). */
+  inset?: number;
 }
 
 /** A chip: chosen on the blue gradient with white text, else grey with dimmed text. */
-export const Chip = memo(function Chip({ label, on, value, onChoose, testID }: ChipProps) {
+export const Chip = memo(function Chip({ label, on, value, onChoose, testID, inset = 15 }: ChipProps) {
   const onTap = useCallback(() => onChoose(value), [onChoose, value]);
   const h = w(100);
   return (
-    <Click testID={testID} accessibilityState={{ selected: on }} onTap={onTap} style={[styles.chip, { height: h, borderRadius: w(8), paddingHorizontal: w(15) }, on ? null : styles.off]}>
+    <Click testID={testID} accessibilityState={{ selected: on }} onTap={onTap} style={[styles.chip, { height: h, borderRadius: w(8), paddingHorizontal: w(inset) }, on ? null : styles.off]}>
       {on ? (
         <ChosenGround radius={w(8)} />
       ) : null}
@@ -34,11 +36,11 @@ export const Chip = memo(function Chip({ label, on, value, onChoose, testID }: C
 });
 
 /** The three amounts, spread over the row. */
-export const GradeRow = memo(function GradeRow({ grade, onChoose, prefix }: { grade: string; onChoose: (label: string) => void; prefix: string }) {
+export const GradeRow = memo(function GradeRow({ grade, onChoose, prefix, inset }: { grade: string; onChoose: (label: string) => void; prefix: string; inset?: number }) {
   return (
     <View style={[styles.spread, { paddingHorizontal: w(24) }]}>
       {GRADE_LABELS.map((label, i) => (
-        <Chip key={label} testID={`${prefix}-grade-${i}`} label={label} on={grade === label} value={label} onChoose={onChoose} />
+        <Chip key={label} testID={`${prefix}-grade-${i}`} label={label} on={grade === label} value={label} onChoose={onChoose} inset={inset} />
       ))}
     </View>
   );

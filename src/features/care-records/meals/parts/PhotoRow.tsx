@@ -41,7 +41,7 @@ export const PhotoRow = memo(function PhotoRow({ photos, pending, onAdd, onOpen,
         <Click key={`${i}-${url}`} testID={`${testID}-photo-${i}`} onTap={() => onOpen(i)} style={[styles.tile, tile]}>
           <Image source={{ uri: url }} cachePolicy="disk" contentFit="cover" style={StyleSheet.absoluteFill} />
           {layout.badge?.tile === i ? (
-            <View style={[styles.badge, { paddingHorizontal: w(10), paddingVertical: w(4), borderTopLeftRadius: w(16), borderBottomRightRadius: w(16) }]}>
+            <View style={[styles.badge, { paddingHorizontal: w(10), paddingVertical: w(4), borderTopLeftRadius: w(16), borderBottomLeftRadius: w(16), borderBottomRightRadius: w(16) }]}>
               <Text testID={`${testID}-badge`} style={{ color: '#FFFFFF', fontSize: sp(18) }}>{`${layout.badge.count}张`}</Text>
             </View>
           ) : null}

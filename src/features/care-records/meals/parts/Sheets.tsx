@@ -19,20 +19,22 @@ interface MealFormProps {
   photos: readonly string[];
   pending: number;
   target: PhotoTarget | null;
+  /** Space beside each amount's text (wider in the record sheet). */
+  gradeInset?: number;
   onGrade: (label: string) => void;
   onDish: (key: string) => void;
   onFood: (text: string) => void;
 }
 
 /** What both sheets edit: the amount, the day's dishes (with a menu), the own food and the photos. */
-function MealForm({ store, kind, prefix, grade, eaten, selfFood, photos, pending, target, onGrade, onDish, onFood }: MealFormProps) {
+function MealForm({ store, kind, prefix, grade, eaten, selfFood, photos, pending, target, gradeInset, onGrade, onDish, onFood }: MealFormProps) {
   const cls = useStore(store, (s) => s.classList[s.classIndex]);
   const onAdd = () => target && void pickPhotos(store, target);
   const onOpen = (i: number) => target && viewPhotos(store, target, photos, i);
   return (
     <>
       <Label text="宝宝食量" />
-      <GradeRow prefix={prefix} grade={grade} onChoose={onGrade} />
+      <GradeRow prefix={prefix} grade={grade} onChoose={onGrade} inset={gradeInset} />
       {cls?.hasMenu ? (
         <>
           <Label text="宝宝吃了" />
@@ -96,6 +98,7 @@ function RecordSheet({ store, kind, index, onSave, busy, onClose }: { store: Mea
           photos={entry.photos}
           pending={entry.pending}
           target={{ kind: 'child', loadKey, c, studentId: child.StudentId }}
+          gradeInset={32}
           onGrade={(label) => act().chooseSheetGrade(c, index, label)}
           onDish={(key) => act().toggleSheetDish(c, index, key)}
           onFood={(text) => act().setSelfFood(c, index, text)}
