@@ -25,13 +25,16 @@ const child = (id: string, record?: Record<string, unknown>) => ({ StudentId: id
 
 describe('the kind table', () => {
   test.each([
-    [BREAKFAST, 'NewZaodianPage', '早点记录', '批量录入早点记录', '自带食物', 'MealClassifySet-Vorlu.qrm.Service(1)-000000000000-Teacher-breakfast-00001'],
-    [LUNCH, 'NewWucanPage', '午餐记录', '批量录入午餐记录', '其他食物', 'MealClassifySet-Vorlu.qrm.Service(1)-000000000000-Teacher-lanch-00001'],
-    [DINNER, 'NewWancanPage', '晚餐记录', '批量录入晚餐记录', '其他食物', 'fetched'],
-    [SNACK, 'NewXiawudianPage', '下午点记录', '批量录入下午点记录', '其他食物', 'MealClassifySet-Vorlu.qrm.Service(1)-000000000000-Teacher-xiawucha-00001'],
-    [FRUIT, 'NewShuiguoPage', '水果记录', '批量录入水果记录', '其他食物', 'MealClassifySet-Vorlu.qrm.Service(1)-000000000000-Teacher-shuiguo-00001'],
-  ])('%#: %o', (kind, page, title, batchTitle, label, code) => {
-    expect(kind).toEqual({ page, title, batchTitle, ownFoodLabel: label, code });
+    [BREAKFAST, 'NewZaodianPage', '早点记录', '批量录入早点记录', '自带食物', 'MealClassifySet-Vorlu.qrm.Service(1)-000000000000-Teacher-breakfast-00001', 'cover'],
+    [LUNCH, 'NewWucanPage', '午餐记录', '批量录入午餐记录', '其他食物', 'MealClassifySet-Vorlu.qrm.Service(1)-000000000000-Teacher-lanch-00001', 'cover'],
+    [DINNER, 'NewWancanPage', '晚餐记录', '批量录入晚餐记录', '其他食物', 'fetched', 'cover'],
+    [SNACK, 'NewXiawudianPage', '下午点记录', '批量录入下午点记录', '其他食物', 'MealClassifySet-Vorlu.qrm.Service(1)-000000000000-Teacher-xiawucha-00001', 'contain'],
+    [FRUIT, 'NewShuiguoPage', '水果记录', '批量录入水果记录', '其他食物', 'MealClassifySet-Vorlu.qrm.Service(1)-000000000000-Teacher-shuiguo-00001', 'contain'],
+  ])('%#: %o', (kind, page, title, batchTitle, label, code, photoFit) => {
+    // the fruit and snack tiles show a photo whole; the others crop it to fill
+    const { photoFit: fit = 'cover', ...rest } = kind;
+    expect(rest).toEqual({ page, title, batchTitle, ownFoodLabel: label, code });
+    expect(fit).toBe(photoFit);
   });
 
   test('every page has its own code', () => {

@@ -58,8 +58,8 @@ export const DishChips = memo(function DishChips({ dishes, eaten, onToggle, pref
 });
 
 /** A heading of the card and the sheets. */
-export const Label = memo(function Label({ text, top = 24 }: { text: string; top?: number }) {
-  return <Text style={[Fonts.ST, styles.label, { fontSize: sp(32), marginTop: w(top), marginBottom: w(16), marginLeft: w(24) }]}>{text}</Text>;
+export const Label = memo(function Label({ text, top = 24, bottom = 16 }: { text: string; top?: number; bottom?: number }) {
+  return <Text style={[Fonts.ST, styles.label, { fontSize: sp(32), marginTop: w(top), marginBottom: w(bottom), marginLeft: w(24) }]}>{text}</Text>;
 });
 
 const styles = StyleSheet.create({

@@ -108,9 +108,10 @@ export const MealCard = memo(function MealCard({ store, kind, c, k, onOpenRecord
           <DishChips prefix={`card-${k}`} dishes={cls.dishes} eaten={entry.eaten} onToggle={onDish} />
         </>
       ) : null}
-      <Label text={kind.ownFoodLabel} />
+      {/* the field's own padding stands between the heading and the text */}
+      <Label text={kind.ownFoodLabel} bottom={0} />
       <OwnFoodField testID={`card-${k}-food`} value={entry.selfFood} onChange={onFood} />
-      <PhotoRow testID={`card-${k}-photos`} photos={entry.photos} pending={entry.pending} onAdd={onAdd} onOpen={onOpen} />
+      <PhotoRow testID={`card-${k}-photos`} photos={entry.photos} pending={entry.pending} onAdd={onAdd} onOpen={onOpen} fit={kind.photoFit} />
     </View>
   );
 });

@@ -16,6 +16,7 @@ export interface PhotoRowProps {
   onAdd: () => void;
   onOpen: (index: number) => void;
   testID: string;
+  fit?: 'cover' | 'contain';
 }
 
 /**
@@ -23,7 +24,7 @@ export interface PhotoRowProps {
  * tile; otherwise up to four tiles, the last shown one carrying the count of those from it on
  * ("3张"), and the add tile while there is room.
  */
-export const PhotoRow = memo(function PhotoRow({ photos, pending, onAdd, onOpen, testID }: PhotoRowProps) {
+export const PhotoRow = memo(function PhotoRow({ photos, pending, onAdd, onOpen, testID, fit = 'cover' }: PhotoRowProps) {
   const n = photos.length;
   const room = photoRoom(n, pending) > 0;
   if (n === 0) {
@@ -39,7 +40,7 @@ export const PhotoRow = memo(function PhotoRow({ photos, pending, onAdd, onOpen,
     <View testID={testID} style={[styles.row, { paddingHorizontal: w(24), gap: w(12) }]}>
       {photos.slice(0, layout.tiles).map((url, i) => (
         <Click key={`${i}-${url}`} testID={`${testID}-photo-${i}`} onTap={() => onOpen(i)} style={[styles.tile, tile]}>
-          <Image source={{ uri: url }} cachePolicy="disk" contentFit="cover" style={StyleSheet.absoluteFill} />
+          <Image source={{ uri: url }} cachePolicy="disk" contentFit={fit} style={StyleSheet.absoluteFill} />
           {layout.badge?.tile === i ? (
             <View style={[styles.badge, { paddingHorizontal: w(10), paddingVertical: w(4), borderTopLeftRadius: w(16), borderBottomLeftRadius: w(16), borderBottomRightRadius: w(16) }]}>
               <Text testID={`${testID}-badge`} style={{ color: '#FFFFFF', fontSize: sp(18) }}>{`${layout.badge.count}张`}</Text>
