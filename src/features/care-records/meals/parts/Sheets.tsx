@@ -19,7 +19,7 @@ interface MealFormProps {
   photos: readonly string[];
   pending: number;
   target: PhotoTarget | null;
-  /** Space beside each amount's text (wider in the record sheet). */
+  /** Space beside each amount's text: the sheets' chips are wider than the card's. */
   gradeInset?: number;
   onGrade: (label: string) => void;
   onDish: (key: string) => void;
@@ -68,6 +68,7 @@ function BatchSheet({ store, kind, onSave, busy, onClose }: { store: MealStore; 
           photos={batch.photos}
           pending={batch.pending}
           target={{ kind: 'batch', opening }}
+          gradeInset={32}
           onGrade={(label) => act().chooseBatchGrade(label)}
           onDish={(key) => act().toggleBatchDish(key)}
           onFood={(text) => act().setBatchSelfFood(text)}
