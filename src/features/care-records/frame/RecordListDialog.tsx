@@ -53,6 +53,8 @@ export interface RecordListDialogProps {
   onClose: () => void;
   /** The one-line rows' layout unless given. */
   layout?: RecordLayout;
+  /** The one-line rows' text size (the drink lists write smaller). */
+  textSize?: number;
 }
 
 /** Up to this many rows stand one under the other; more scroll in a box 360 units tall. */
@@ -66,7 +68,7 @@ function DeleteIcon() {
   return <Icon name="images/p_tool_del.png" size={w(32)} height={w(33)} />;
 }
 
-const Row = memo(function Row({ row, index, last, height, onDelete }: { row: RecordRow; index: number; last: boolean; height: number; onDelete: (id: string) => void }) {
+const Row = memo(function Row({ row, index, last, height, textSize, onDelete }: { row: RecordRow; index: number; last: boolean; height: number; textSize: number; onDelete: (id: string) => void }) {
   const action = () => (
     <Click testID={`record-${index}-delete`} accessibilityLabel="删除" onTap={() => onDelete(row.id)} style={[styles.action, { width: w(DELETE_W) }]}>
       <DeleteIcon />
@@ -81,12 +83,12 @@ const Row = memo(function Row({ row, index, last, height, onDelete }: { row: Rec
           <View style={[styles.rowContent, { height: w(80), paddingLeft: w(24), paddingRight: w(38) }]}>
             <View style={styles.left}>
               {row.icon}
-              <Text testID={`record-${index}-text`} numberOfLines={1} style={[Fonts.ST, styles.text, { fontSize: sp(28), marginLeft: w(16) }]}>
+              <Text testID={`record-${index}-text`} numberOfLines={1} style={[Fonts.ST, styles.text, { fontSize: sp(textSize), marginLeft: w(16) }]}>
                 {row.text}
               </Text>
               {row.extra ? <View style={{ marginLeft: w(24) }}>{row.extra}</View> : null}
             </View>
-            <Text testID={`record-${index}-time`} style={[Fonts.ST, styles.time, { fontSize: sp(28) }]}>
+            <Text testID={`record-${index}-time`} style={[Fonts.ST, styles.time, { fontSize: sp(textSize) }]}>
               {row.time}
             </Text>
           </View>
@@ -102,8 +104,8 @@ const Row = memo(function Row({ row, index, last, height, onDelete }: { row: Rec
  * the dialog closes it. The page keeps the records: it passes the rows anew at every change, so a
  * deleted row goes at once and the list turns plain again at 4 rows.
  */
-export function RecordListDialog({ title, rows, onDelete, onClose, layout = LINE_LAYOUT }: RecordListDialogProps) {
-  const list = rows.map((row, i) => <Row key={row.id} row={row} index={i} last={i === rows.length - 1} height={layout.rowHeight} onDelete={onDelete} />);
+export function RecordListDialog({ title, rows, onDelete, onClose, layout = LINE_LAYOUT, textSize = 28 }: RecordListDialogProps) {
+  const list = rows.map((row, i) => <Row key={row.id} row={row} index={i} last={i === rows.length - 1} height={layout.rowHeight} textSize={textSize} onDelete={onDelete} />);
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onClose}>
       <GestureHandlerRootView style={styles.fill}>

@@ -29,6 +29,7 @@ export function DrinkList({ store, kind, onDelete }: DrinkListProps) {
     <RecordListDialog
       title={`${child.StuName}记录`}
       rows={rows}
+      textSize={24}
       onDelete={(id) => onDelete(list.c, child.StudentId, id)}
       onClose={() => store.getState().closeList()}
     />
