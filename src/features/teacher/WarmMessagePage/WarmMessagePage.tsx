@@ -4,6 +4,7 @@ import { Image, LayoutAnimation, ScrollView, StyleSheet, View } from 'react-nati
 import { warningEventRecordStatsForTeacherApp } from '@/api/endpoints/careRecords';
 import { eventBusTeacher, TeacherEvents, useBusEvent } from '@/core/bus';
 import { getDateOne, getDateTwo } from '@/core/dates';
+import { centreClock } from '@/features/shared/records/time';
 import { log } from '@/core/logger';
 import { openPageForReturn } from '@/core/openPageForReturn';
 import { SPUtil } from '@/core/SPUtil';
@@ -29,7 +30,8 @@ export function WarmMessagePage() {
 
   const getData = useCallback(async () => {
     const id = ++loads.current;
-    const now = new Date();
+    // the centre's day, whatever the phone's zone
+    const now = centreClock();
     const answer = await warningEventRecordStatsForTeacherApp(SPUtil().getString('Teacher_SchoolId') ?? '', SPUtil().getString('Teacher_TeacherId') ?? '', getDateOne(now), getDateTwo(now));
     if (!alive.current || id !== loads.current) return;
     if (!answer) return log.debug('获取预警数量');

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { warningEventRecordSelectPageForTeacherApp } from '@/api/endpoints/careRecords';
+import { deviceZone } from '@/features/care-records/frame/testKit';
 import { flush, mock, ok, teacherSession } from '@/test-support/pageKit';
 
 import { WarmListPage } from './WarmListPage';
@@ -35,4 +36,19 @@ test('a pull waits a second before it loads the first page again', async () => {
   await wait(400);
   await flush();
   expect(warningEventRecordSelectPageForTeacherApp).toHaveBeenCalledTimes(2);
+});
+
+// 03:35 at the centre on 6 January is still the 5th in Los Angeles.
+test('a phone in Los Angeles asks for the centre’s today', async () => {
+  const undo = deviceZone(-8);
+  jest.spyOn(Date, 'now').mockReturnValue(Date.UTC(2027, 0, 5, 19, 35));
+  try {
+    mock(warningEventRecordSelectPageForTeacherApp).mockClear().mockResolvedValue({ ...ok([row]), total: 1 });
+    render(page);
+    await flush();
+    expect(mock(warningEventRecordSelectPageForTeacherApp).mock.calls[0].slice(3, 5)).toEqual(['2027-01-06 00:00', '2027-01-06 23:59']);
+  } finally {
+    undo();
+    jest.restoreAllMocks();
+  }
 });

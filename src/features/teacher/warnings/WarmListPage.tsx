@@ -5,6 +5,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { warningEventRecordSelectPageForTeacherApp, warningEventRecordUpdateState } from '@/api/endpoints/careRecords';
 import { formatTime9, getDate, getDateOne, getDateTwo, getDateTwoDay } from '@/core/dates';
+import { centreClock } from '@/features/shared/records/time';
 import { Global } from '@/core/Global';
 import { Toast } from '@/core/overlay';
 import { usePageLoading } from '@/core/usePageLoading';
@@ -109,7 +110,8 @@ export function WarmListPage({ params, member }: { params: Partial<WarmListParam
     load: async (pageIndex, k) => {
       const schoolId = SPUtil().getString('Teacher_SchoolId') ?? '';
       const teacherId = SPUtil().getString('Teacher_TeacherId') ?? '';
-      const now = new Date();
+      // the centre's day, whatever the phone's zone
+      const now = centreClock();
       const first = pageIndex === 1;
       const handle = first ? loading.show('加载中...') : null;
       overlay.current = handle;
