@@ -36,7 +36,8 @@ describe('the global search', () => {
   it('a chip search survives the field\'s caret report that follows it; a caret the user moves returns to the history', async () => {
     SPUtil().setString('searchList', JSON.stringify(['彩虹', '晴苗']));
     await open();
-    expect(screen.getAllByTestId('search-hot-chip')).toHaveLength(2);
+    // A hot row without a word keeps its place as an empty chip.
+    expect(screen.getAllByTestId('search-hot-word').map((c) => c.props.children)).toEqual(['托育', '', '早教']);
     fireEvent.press(screen.getAllByTestId('search-history-chip')[1]);
     await act(async () => undefined);
     // The field reports the caret of the word put into it, after the search began.

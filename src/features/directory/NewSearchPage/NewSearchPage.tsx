@@ -72,6 +72,7 @@ export function NewSearchPage() {
           <Image source={img('images/new_search.png')} style={styles.go} />
         </Pressable>
       </View>
+      <View style={styles.panel}>
       {s.isSearched ? (
         // The six result tabs follow their labels and can be swiped sideways; each loads when first
         // shown, and a new search starts them all anew.
@@ -93,7 +94,7 @@ export function NewSearchPage() {
           renderPage={(_, i) => <NewSearchDetailPage index={i} latitude={params?.latitude ?? null} longitude={params?.longitude ?? null} word={s.searchText} />}
         />
       ) : (
-        <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
+        <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
           <View style={styles.titleRow}>
             <Text style={styles.blockTitle}>历史搜索</Text>
             <Pressable testID="search-history-clear" onPress={s.clearHistory}>
@@ -118,7 +119,7 @@ export function NewSearchPage() {
           <View testID="search-hot" style={styles.chips}>
             {s.hotList.map((word, i) => (
               <Pressable key={`${i}-${word}`} testID="search-hot-chip" style={styles.chip} onPress={() => chip(word)}>
-                <Text numberOfLines={1} style={[styles.chipText, styles.hotWord]}>
+                <Text testID="search-hot-word" numberOfLines={1} style={[styles.chipText, styles.hotWord]}>
                   {word}
                 </Text>
               </Pressable>
@@ -126,22 +127,25 @@ export function NewSearchPage() {
           </View>
         </ScrollView>
       )}
+      </View>
     </DismissKeyboard>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  fill: { flex: 1 },
-  header: { height: w(100), flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(24) },
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  // The white panel under the header starts 110 below the status bar, over the band's lower edge.
+  panel: { flex: 1, marginTop: -w(10), backgroundColor: '#FFFFFF', borderTopLeftRadius: w(30), borderTopRightRadius: w(30), overflow: 'hidden' },
+  header: { height: w(120), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: w(24) },
   back: { width: w(50), height: w(80), justifyContent: 'center' },
-  box: { flex: 1, height: w(70), borderRadius: w(35), backgroundColor: '#F5F5F5', flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(24), marginHorizontal: w(16) },
+  box: { width: w(501), height: w(65), borderRadius: w(33), backgroundColor: '#FFFFFF', borderWidth: StyleSheet.hairlineWidth, borderColor: '#8CC4F5', flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(24) },
   icon: { width: w(30), height: w(30) },
   input: { flex: 1, fontSize: sp(26), padding: 0, marginHorizontal: w(12), color: '#333333' },
   go: { width: w(60), height: w(60) },
-  tabs: { flexGrow: 0, height: w(80) },
+  scroll: { flex: 1 },
+  tabs: { flexGrow: 0, height: w(100) },
   tabsRow: { paddingHorizontal: w(16) },
-  tab: { paddingHorizontal: w(24), height: w(80), justifyContent: 'center', alignItems: 'center' },
+  tab: { paddingHorizontal: w(24), height: w(100), justifyContent: 'center', alignItems: 'center' },
   tabText: { fontSize: sp(28), color: '#666666' },
   tabOn: { color: '#0673DE', fontWeight: '500' },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginHorizontal: w(30), marginTop: w(30) },
