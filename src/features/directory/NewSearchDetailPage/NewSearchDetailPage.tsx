@@ -160,7 +160,7 @@ const styles = StyleSheet.create({
   source: { maxWidth: w(290) },
   eyeRow: { flexDirection: 'row', alignItems: 'center' },
   eye: { width: w(25), height: w(17), marginRight: w(5) },
-  separator: { height: 1, backgroundColor: '#F5F5F5' },
+  separator: { height: 1, marginHorizontal: w(25), backgroundColor: '#F5F5F5' },
   done: { height: w(100), textAlign: 'center', textAlignVertical: 'center', fontSize: sp(24), color: 'rgba(153,153,153,0.5)', paddingTop: w(30) },
   loading: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', padding: 10 },
   loadingText: { fontSize: sp(28), color: '#999999', marginRight: 8 },

@@ -110,7 +110,9 @@ export function SchoolPageView(props: SchoolPageOptions) {
             <Text testID="school-name" numberOfLines={1} style={styles.name}>
               {v.schoolName ?? ''}
             </Text>
-            <Text testID="school-count" style={styles.count}>{`${v.count}人搜索过`}</Text>
+            <Text testID="school-count" numberOfLines={1} style={styles.count}>
+              {`${v.count}人搜索过`}
+            </Text>
           </>
         ) : null}
         {look === 'shishang' ? (
@@ -158,8 +160,8 @@ export function SchoolPageView(props: SchoolPageOptions) {
                 [`${v.schoolArea}m²`, '建筑面积'],
                 [v.degreesTotal, '托位数'],
                 [v.degreesRemaining, '剩余托位数'],
-              ].map(([value, label]) => (
-                <View key={label} style={styles.fact}>
+              ].map(([value, label], i) => (
+                <View key={label} style={[styles.fact, look === 'standard' && i > 0 ? styles.factDivider : null]}>
                   <Text style={[styles.factValue, { color: c.ink }]}>{value}</Text>
                   <Text style={[styles.factLabel, { color: c.soft }]}>{label}</Text>
                 </View>
@@ -254,6 +256,7 @@ const styles = StyleSheet.create({
   actionText: { fontSize: sp(22), marginTop: w(6) },
   facts: { marginTop: w(24), marginBottom: w(30), borderRadius: w(24), padding: w(20) },
   fact: { flex: 1, alignItems: 'center', paddingVertical: w(20) },
+  factDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#DDDDDD' },
   factValue: { fontSize: sp(38) },
   factLabel: { fontSize: sp(24), marginTop: w(6) },
   factRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', height: w(90), borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E5E5E5' },
