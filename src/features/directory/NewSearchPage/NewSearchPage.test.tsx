@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { getSearchWord, gobalSearchSelectPage } from '@/api/endpoints/directory';
+import { appState } from '@/core/Global';
 import { SPUtil } from '@/core/SPUtil';
 
 import { NewSearchPage } from './NewSearchPage';
@@ -82,5 +83,18 @@ describe('the global search', () => {
     expect(JSON.parse(SPUtil().getString('searchList')!)).toEqual(['a', 'c']);
     fireEvent.press(screen.getByTestId('search-history-clear'));
     expect(SPUtil().getString('searchList')).toBe('[]');
+  });
+
+  it.each([
+    [false, 0],
+    [true, 1],
+  ])('with the log mode %p the page shows %i "日志" button', async (on, count) => {
+    appState.showLog = on;
+    try {
+      await open();
+      expect(screen.queryAllByText('日志')).toHaveLength(count);
+    } finally {
+      appState.showLog = false;
+    }
   });
 });
