@@ -74,60 +74,60 @@ export function NewSearchPage() {
         </Pressable>
       </View>
       <View style={styles.panel}>
-      {s.isSearched ? (
-        // The six result tabs follow their labels and can be swiped sideways; each loads when first
-        // shown, and a new search starts them all anew.
-        <TabPager
-          key={s.searchId}
-          testID="search-pages"
-          tabs={SEARCH_PAGES}
-          index={s.tabIndex}
-          onIndexChange={s.setTabIndex}
-          renderStrip={(controller) => (
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabs} contentContainerStyle={styles.tabsRow}>
-              {SEARCH_PAGES.map((t, i) => (
-                <Pressable key={t.key} testID={`search-tab-${t.title}`} style={styles.tab} onPress={() => controller.setIndex(i)}>
-                  <Text style={[styles.tabText, i === controller.index && styles.tabOn]}>{t.title}</Text>
-                </Pressable>
+        {s.isSearched ? (
+          // The six result tabs follow their labels and can be swiped sideways; each loads when first
+          // shown, and a new search starts them all anew.
+          <TabPager
+            key={s.searchId}
+            testID="search-pages"
+            tabs={SEARCH_PAGES}
+            index={s.tabIndex}
+            onIndexChange={s.setTabIndex}
+            renderStrip={(controller) => (
+              <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabs} contentContainerStyle={styles.tabsRow}>
+                {SEARCH_PAGES.map((t, i) => (
+                  <Pressable key={t.key} testID={`search-tab-${t.title}`} style={styles.tab} onPress={() => controller.setIndex(i)}>
+                    <Text style={[styles.tabText, i === controller.index && styles.tabOn]}>{t.title}</Text>
+                  </Pressable>
+                ))}
+              </ScrollView>
+            )}
+            renderPage={(_, i) => <NewSearchDetailPage index={i} latitude={params?.latitude ?? null} longitude={params?.longitude ?? null} word={s.searchText} />}
+          />
+        ) : (
+          <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+            <View style={styles.titleRow}>
+              <Text style={styles.blockTitle}>历史搜索</Text>
+              <Pressable testID="search-history-clear" onPress={s.clearHistory}>
+                <Image source={img('images/new_laji.png')} style={styles.icon} />
+              </Pressable>
+            </View>
+            <View testID="search-history" style={styles.chips}>
+              {[...s.historyList].reverse().map((word, i) => (
+                <View key={`${i}-${word}`} style={styles.chip}>
+                  <Pressable testID="search-history-chip" onPress={() => chip(word)}>
+                    <Text testID="search-history-word" numberOfLines={1} style={[styles.chipText, styles.historyWord]}>
+                      {word}
+                    </Text>
+                  </Pressable>
+                  <Pressable testID="search-history-remove" onPress={() => s.removeShown(i)} hitSlop={8}>
+                    <Icon name="images/ic_close.png" size={sp(24)} color="#999999" style={styles.remove} />
+                  </Pressable>
+                </View>
               ))}
-            </ScrollView>
-          )}
-          renderPage={(_, i) => <NewSearchDetailPage index={i} latitude={params?.latitude ?? null} longitude={params?.longitude ?? null} word={s.searchText} />}
-        />
-      ) : (
-        <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
-          <View style={styles.titleRow}>
-            <Text style={styles.blockTitle}>历史搜索</Text>
-            <Pressable testID="search-history-clear" onPress={s.clearHistory}>
-              <Image source={img('images/new_laji.png')} style={styles.icon} />
-            </Pressable>
-          </View>
-          <View testID="search-history" style={styles.chips}>
-            {[...s.historyList].reverse().map((word, i) => (
-              <View key={`${i}-${word}`} style={styles.chip}>
-                <Pressable testID="search-history-chip" onPress={() => chip(word)}>
-                  <Text testID="search-history-word" numberOfLines={1} style={[styles.chipText, styles.historyWord]}>
+            </View>
+            <Text style={[styles.blockTitle, styles.hotTitle]}>热搜词</Text>
+            <View testID="search-hot" style={styles.chips}>
+              {s.hotList.map((word, i) => (
+                <Pressable key={`${i}-${word}`} testID="search-hot-chip" style={styles.chip} onPress={() => chip(word)}>
+                  <Text testID="search-hot-word" numberOfLines={1} style={[styles.chipText, styles.hotWord]}>
                     {word}
                   </Text>
                 </Pressable>
-                <Pressable testID="search-history-remove" onPress={() => s.removeShown(i)} hitSlop={8}>
-                  <Icon name="images/ic_close.png" size={sp(24)} color="#999999" style={styles.remove} />
-                </Pressable>
-              </View>
-            ))}
-          </View>
-          <Text style={[styles.blockTitle, styles.hotTitle]}>热搜词</Text>
-          <View testID="search-hot" style={styles.chips}>
-            {s.hotList.map((word, i) => (
-              <Pressable key={`${i}-${word}`} testID="search-hot-chip" style={styles.chip} onPress={() => chip(word)}>
-                <Text testID="search-hot-word" numberOfLines={1} style={[styles.chipText, styles.hotWord]}>
-                  {word}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-        </ScrollView>
-      )}
+              ))}
+            </View>
+          </ScrollView>
+        )}
       </View>
       <RequestLogButton />
     </DismissKeyboard>
