@@ -150,8 +150,8 @@ const styles = StyleSheet.create({
   button: { width: w(300), height: w(70), borderRadius: w(35), backgroundColor: '#2090FE', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   buttonIcon: { width: w(28), height: w(28), marginRight: w(10) },
   buttonText: { color: '#FFFFFF', fontSize: sp(28) },
-  entry: { height: w(110), alignItems: 'center', justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#EEEEEE' },
-  entryText: { fontSize: sp(30), color: '#333333' },
+  entry: { height: w(120), alignItems: 'center', justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
+  entryText: { fontSize: sp(28), color: '#333333' },
 });
 
 export default MapPage;

@@ -92,7 +92,7 @@ export function NewSearchDetailPage({ index, latitude, longitude, word }: NewSea
 function Empty() {
   return (
     <View style={styles.empty}>
-      <Image source={img('images/qs.png')} />
+      <Image source={img('images/qs.png')} style={styles.emptyPicture} />
       <Text style={styles.emptyText}>暂无记录</Text>
     </View>
   );
@@ -160,11 +160,12 @@ const styles = StyleSheet.create({
   source: { maxWidth: w(290) },
   eyeRow: { flexDirection: 'row', alignItems: 'center' },
   eye: { width: w(25), height: w(17), marginRight: w(5) },
-  separator: { height: 1, backgroundColor: '#F5F5F5' },
+  separator: { height: 1, marginHorizontal: w(25), backgroundColor: '#F5F5F5' },
   done: { height: w(100), textAlign: 'center', textAlignVertical: 'center', fontSize: sp(24), color: 'rgba(153,153,153,0.5)', paddingTop: w(30) },
   loading: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', padding: 10 },
   loadingText: { fontSize: sp(28), color: '#999999', marginRight: 8 },
   empty: { alignItems: 'center', paddingTop: w(120) },
+  emptyPicture: { width: w(217), height: w(141) },
   emptyText: { fontSize: sp(28), fontWeight: '300', color: 'rgba(153,153,153,0.5)', marginTop: w(20) },
 });
 

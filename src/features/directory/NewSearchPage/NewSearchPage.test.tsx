@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { getSearchWord, gobalSearchSelectPage } from '@/api/endpoints/directory';
+import { appState } from '@/core/Global';
 import { SPUtil } from '@/core/SPUtil';
 
 import { NewSearchPage } from './NewSearchPage';
@@ -36,7 +37,8 @@ describe('the global search', () => {
   it('a chip search survives the field\'s caret report that follows it; a caret the user moves returns to the history', async () => {
     SPUtil().setString('searchList', JSON.stringify(['彩虹', '晴苗']));
     await open();
-    expect(screen.getAllByTestId('search-hot-chip')).toHaveLength(2);
+    // A hot row without a word keeps its place as an empty chip.
+    expect(screen.getAllByTestId('search-hot-word').map((c) => c.props.children)).toEqual(['托育', '', '早教']);
     fireEvent.press(screen.getAllByTestId('search-history-chip')[1]);
     await act(async () => undefined);
     // The field reports the caret of the word put into it, after the search began.
@@ -81,5 +83,18 @@ describe('the global search', () => {
     expect(JSON.parse(SPUtil().getString('searchList')!)).toEqual(['a', 'c']);
     fireEvent.press(screen.getByTestId('search-history-clear'));
     expect(SPUtil().getString('searchList')).toBe('[]');
+  });
+
+  it.each([
+    [false, 0],
+    [true, 1],
+  ])('with the log mode %p the page shows %i "日志" button', async (on, count) => {
+    appState.showLog = on;
+    try {
+      await open();
+      expect(screen.queryAllByText('日志')).toHaveLength(count);
+    } finally {
+      appState.showLog = false;
+    }
   });
 });

@@ -27,7 +27,8 @@ export function useNewSearchPage() {
     setHistoryList(history.current);
     void getSearchWord().then((answer) => {
       if (!live || answer?.code !== 100000 || !Array.isArray(answer.data)) return;
-      setHotList(answer.data.map((r) => r?.SearchWord).filter((w): w is string => typeof w === 'string' && w !== ''));
+      // A row without a word still takes its place, as an empty chip.
+      setHotList(answer.data.map((r) => (typeof r?.SearchWord === 'string' ? r.SearchWord : '')));
     });
     return () => {
       live = false;

@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
   searchIcon: { width: w(30), height: w(30), marginRight: w(12) },
   input: { flex: 1, fontSize: sp(26), padding: 0, color: '#333333' },
   close: { width: w(45), height: w(45) },
-  panel: { position: 'absolute', left: 0, right: 0, backgroundColor: '#FFFFFF', borderTopLeftRadius: w(20), borderTopRightRadius: w(20) },
+  panel: { position: 'absolute', left: 0, right: 0, backgroundColor: '#FFFFFF', borderRadius: w(20), overflow: 'hidden' },
   row: { height: w(100), marginHorizontal: w(30), justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#EEEEEE' },
   rowTitle: { fontSize: sp(30), color: '#333333' },
   rowAddress: { fontSize: sp(26), color: 'rgba(51,51,51,0.5)', marginTop: w(6) },

@@ -138,6 +138,32 @@ describe('each layout draws its own sections', () => {
   });
 });
 
+describe('the contact actions', () => {
+  it.each([
+    ['standard', 'images/dtu.png', 'images/dhua.png'],
+    ['katong', 'images/new_school_icon1.png', 'images/new_school_icon2.png'],
+    ['shishang', 'images/dtu.png', 'images/dhua.png'],
+  ] as const)('the %s page draws "到这去" and "拨打电话" over their own icons', async (look, navigate, call) => {
+    render(<SchoolPageView schoolId="9" look={look} mode="page" api={api({ Telphone: '0571-1' })} />);
+    expect((await screen.findByTestId('navigate-icon')).props.source).toEqual(img(navigate));
+    expect(screen.getByTestId('call-icon').props.source).toEqual(img(call));
+  });
+});
+
+describe('the standard teachers', () => {
+  it('a row shows a 160-unit round photo and three lines of the introduction; its sheet the whole introduction', async () => {
+    const remark = '长'.repeat(300);
+    render(<SchoolPageView schoolId="9" look="standard" mode="page" api={api({}, { teachers: [{ TeacherName: '李', PostName: '园长', Remark: remark, ImageUrl: 't.png' }] })} />);
+    const photo = await screen.findByTestId('teacher-0-photo');
+    expect(StyleSheet.flatten(photo.props.style)).toMatchObject({ width: w(160), height: w(160), borderRadius: w(80) });
+    expect(screen.getByText('园长（李）')).toBeTruthy();
+    expect(screen.getByText(remark).props.numberOfLines).toBe(3);
+    fireEvent.press(screen.getByTestId('teacher-0'));
+    const inSheet = screen.getAllByText(remark).find((t) => t.props.numberOfLines === undefined);
+    expect(inSheet).toBeTruthy();
+  });
+});
+
 describe('the standard diet section', () => {
   it('shows its text, then the picture box, which stays empty without a picture', async () => {
     render(<SchoolPageView schoolId="9" look="standard" mode="page" api={api({ DietInfo: '营养配餐' })} />);

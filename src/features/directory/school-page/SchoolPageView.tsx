@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { Image as RNImage, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Global } from '@/core/Global';
 import { closePage } from '@/core/navigation';
 import { Icon, iconRow } from '@/ui/Icon';
 import type { ImageName } from '@/ui/images';
@@ -21,6 +22,13 @@ const FACT_ICONS: Record<LookName, [ImageName, ImageName, ImageName]> = {
   standard: ['images/new_school_kt10.png', 'images/new_school_kt11.png', 'images/new_school_kt12.png'],
   katong: ['images/new_school_kt6.png', 'images/new_school_kt5.png', 'images/new_school_kt4.png'],
   shishang: ['images/new_school_kt7.png', 'images/new_school_kt8.png', 'images/new_school_kt9.png'],
+};
+
+/** The icons over "到这去" and "拨打电话" of each layout. */
+const CONTACT_ICONS: Record<LookName, [ImageName, ImageName]> = {
+  standard: ['images/dtu.png', 'images/dhua.png'],
+  katong: ['images/new_school_icon1.png', 'images/new_school_icon2.png'],
+  shishang: ['images/dtu.png', 'images/dhua.png'],
 };
 
 const PALETTE: Record<LookName, { ground: string; card: string; ink: string; soft: string }> = {
@@ -57,7 +65,7 @@ export function SchoolPageView(props: SchoolPageOptions) {
   const showNavigate = !(mode === 'preview' && look === 'standard' && !v.position);
 
   const header = isPage ? (
-    <View style={[styles.header, { height: (look === 'shishang' ? w(80) : w(100)) + top, paddingTop: top, backgroundColor: c.ground }]}>
+    <View style={[styles.header, { height: look === 'standard' ? Global.header_h : (look === 'shishang' ? w(80) : w(100)) + top, paddingTop: top, backgroundColor: c.ground }]}>
       <Pressable testID="school-back" accessibilityRole="button" accessibilityLabel="返回" onPress={closePage} style={styles.headSide}>
         <RNImage source={img(look === 'shishang' ? 'images/fanhui1.png' : 'images/a_back.png')} style={{ width: w(16), height: w(27) }} />
       </Pressable>
@@ -102,20 +110,22 @@ export function SchoolPageView(props: SchoolPageOptions) {
             <Text testID="school-name" numberOfLines={1} style={styles.name}>
               {v.schoolName ?? ''}
             </Text>
-            <Text testID="school-count" style={styles.count}>{`${v.count}人搜索过`}</Text>
+            <Text testID="school-count" numberOfLines={1} style={styles.count}>
+              {`${v.count}人搜索过`}
+            </Text>
           </>
         ) : null}
         {look === 'shishang' ? (
           // The fashion layout: two picture tiles, each wholly the button.
           <View style={styles.tiles}>
             <Pressable testID="school-navigate" accessibilityRole="button" onPress={s.toNavigate} style={[styles.tile, { backgroundColor: c.card }]}>
-              <RNImage source={img('images/dtu.png')} style={styles.actionIcon} />
+              <RNImage testID="navigate-icon" source={img(CONTACT_ICONS.shishang[0])} style={styles.actionIcon} />
               <Text testID="school-address" numberOfLines={3} style={[styles.line, { color: c.ink, marginTop: w(15) }]}>
                 {address}
               </Text>
             </Pressable>
             <Pressable testID="school-call" accessibilityRole="button" onPress={() => void s.toCall()} style={[styles.tile, { backgroundColor: c.card }]}>
-              <RNImage source={img('images/dhua.png')} style={styles.actionIcon} />
+              <RNImage testID="call-icon" source={img(CONTACT_ICONS.shishang[1])} style={styles.actionIcon} />
               <Text testID="school-phone" style={[styles.line, { color: c.ink, marginTop: w(15) }]}>
                 {phone}
               </Text>
@@ -133,12 +143,12 @@ export function SchoolPageView(props: SchoolPageOptions) {
             </View>
             {showNavigate ? (
               <Pressable testID="school-navigate" accessibilityRole="button" onPress={s.toNavigate} style={styles.action}>
-                <RNImage source={img('images/new_school_icon1.png')} style={styles.actionIcon} />
+                <RNImage testID="navigate-icon" source={img(CONTACT_ICONS[look][0])} style={styles.actionIcon} />
                 <Text style={[styles.actionText, { color: c.ink }]}>到这去</Text>
               </Pressable>
             ) : null}
             <Pressable testID="school-call" accessibilityRole="button" onPress={() => void s.toCall()} style={styles.action}>
-              <RNImage source={img('images/new_school_icon2.png')} style={styles.actionIcon} />
+              <RNImage testID="call-icon" source={img(CONTACT_ICONS[look][1])} style={styles.actionIcon} />
               <Text style={[styles.actionText, { color: c.ink }]}>拨打电话</Text>
             </Pressable>
           </View>
@@ -150,8 +160,8 @@ export function SchoolPageView(props: SchoolPageOptions) {
                 [`${v.schoolArea}m²`, '建筑面积'],
                 [v.degreesTotal, '托位数'],
                 [v.degreesRemaining, '剩余托位数'],
-              ].map(([value, label]) => (
-                <View key={label} style={styles.fact}>
+              ].map(([value, label], i) => (
+                <View key={label} style={[styles.fact, look === 'standard' && i > 0 ? styles.factDivider : null]}>
                   <Text style={[styles.factValue, { color: c.ink }]}>{value}</Text>
                   <Text style={[styles.factLabel, { color: c.soft }]}>{label}</Text>
                 </View>
@@ -246,6 +256,7 @@ const styles = StyleSheet.create({
   actionText: { fontSize: sp(22), marginTop: w(6) },
   facts: { marginTop: w(24), marginBottom: w(30), borderRadius: w(24), padding: w(20) },
   fact: { flex: 1, alignItems: 'center', paddingVertical: w(20) },
+  factDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#DDDDDD' },
   factValue: { fontSize: sp(38) },
   factLabel: { fontSize: sp(24), marginTop: w(6) },
   factRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', height: w(90), borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E5E5E5' },

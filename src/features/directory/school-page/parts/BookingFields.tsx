@@ -21,7 +21,7 @@ export function BookingFields({ form, setForm, testPrefix = 'booking' }: { form:
         placeholder={hint}
         placeholderTextColor="#CCCCCC"
         maxLength={FIELD_MAX}
-        keyboardType={digits ? 'number-pad' : 'default'}
+        keyboardType={digits ? 'decimal-pad' : 'default'}
         onChangeText={(t) => setForm((f) => ({ ...f, [key]: digits ? digitsOnly(t) : t }))}
         style={styles.input}
       />

@@ -1,6 +1,7 @@
+import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
-import { Image as RNImage, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image as RNImage, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { img } from '@/ui/images';
 import { SheetModal } from '@/ui/sheet';
@@ -21,7 +22,7 @@ function CollapsibleText({ text, testID }: { text: string; testID: string }) {
   const [expanded, setExpanded] = useState(false);
   return (
     <View>
-      <Text testID={`${testID}-text`} numberOfLines={expanded ? 100 : 5} style={[styles.body, { lineHeight: sp(42) }]}>
+      <Text testID={`${testID}-text`} numberOfLines={expanded ? 100 : 5} style={[styles.body, { lineHeight: sp(39) }]}>
         {text}
       </Text>
       {textFolds(text) ? <FoldLine testID={`${testID}-toggle`} open={expanded} onPress={() => setExpanded((e) => !e)} /> : null}
@@ -87,20 +88,32 @@ function TeacherRow({ row, testID }: { row: Row; testID: string }) {
   const line = `${txt(row.PostName)}（${txt(row.TeacherName)}）`;
   return (
     <Pressable testID={testID} android_ripple={null} onPress={() => setSheet(true)} style={styles.teacherRow}>
-      <Image source={{ uri: pic(row.ImageUrl) }} cachePolicy="disk" contentFit="cover" style={styles.avatar} />
+      <RoundPhoto testID={`${testID}-photo`} uri={row.ImageUrl} size={160} />
       <View style={{ flex: 1, marginLeft: w(24) }}>
-        <NameAndRemark name={line} remark={txt(row.Remark)} remarkLines={3} nameStyle={styles.teacherName} remarkStyle={styles.caption} />
+        <NameAndRemark name={line} remark={txt(row.Remark)} remarkLines={3} nameStyle={styles.teacherName} remarkStyle={[styles.caption, styles.light]} />
       </View>
       {sheet ? <TeacherSheet row={row} line={line} onClose={() => setSheet(false)} /> : null}
     </Pressable>
   );
 }
 
-// The teacher sheet of the standard layout.
-function TeacherSheet({ row, line, onClose }: { row: Row; line: string; onClose: () => void }) {
+/** A teacher's round photo with a faint shadow (the default picture without an address). */
+function RoundPhoto({ uri, size, testID }: { uri: unknown; size: number; testID?: string }) {
+  const round = { width: w(size), height: w(size), borderRadius: w(size / 2) };
   return (
-    <SheetModal visible onClose={onClose} height={w(900)}>
-      <View testID="teacher-sheet" style={{ alignItems: 'center' }}>
+    <View testID={testID} style={[round, styles.photoShadow]}>
+      <Image source={{ uri: pic(uri) }} cachePolicy="disk" contentFit="cover" style={round} />
+    </View>
+  );
+}
+
+// The teacher sheet of the standard layout: as tall as its content, up to the whole screen, and
+// scrolling beyond that.
+function TeacherSheet({ row, line, onClose }: { row: Row; line: string; onClose: () => void }) {
+  const { height } = useWindowDimensions();
+  return (
+    <SheetModal visible onClose={onClose} maxHeight={height} rawContent>
+      <BottomSheetScrollView testID="teacher-sheet" contentContainerStyle={{ alignItems: 'center' }}>
         <View style={styles.sheetHead}>
           <View style={styles.sheetSquare} />
           <Text style={styles.sheetTitle}>师资介绍</Text>
@@ -108,10 +121,10 @@ function TeacherSheet({ row, line, onClose }: { row: Row; line: string; onClose:
             <RNImage source={img('images/x.png')} style={{ width: w(30), height: w(30) }} />
           </Pressable>
         </View>
-        <Image source={{ uri: pic(row.ImageUrl) }} contentFit="cover" style={{ width: w(240), height: w(240), borderRadius: w(120) }} />
+        <RoundPhoto uri={row.ImageUrl} size={240} />
         <Text style={[styles.teacherName, { marginTop: w(20) }]}>{line}</Text>
-        <Text style={[styles.body, { padding: w(30) }]}>{txt(row.Remark)}</Text>
-      </View>
+        <Text style={[styles.body, styles.sheetRemark]}>{txt(row.Remark)}</Text>
+      </BottomSheetScrollView>
     </SheetModal>
   );
 }
@@ -201,7 +214,9 @@ const styles = StyleSheet.create({
   className: { fontSize: sp(28), color: '#333333', marginTop: w(16) },
   classRemark: { fontSize: sp(24), color: '#999999', marginTop: w(8) },
   teacherRow: { flexDirection: 'row', alignItems: 'center', marginBottom: w(24) },
-  avatar: { width: w(120), height: w(120), borderRadius: w(60) },
+  photoShadow: { backgroundColor: '#FFFFFF', shadowColor: '#000000', shadowOpacity: 0.08, shadowRadius: 4, shadowOffset: { width: 0, height: 1 }, elevation: 2 },
+  light: { fontWeight: '300' },
+  sheetRemark: { padding: w(30), paddingBottom: w(200) },
   teacherName: { fontSize: sp(28), fontWeight: '500', color: '#333333' },
   dietPic: { width: w(680), height: w(393), borderRadius: w(15), marginTop: w(20), overflow: 'hidden' },
   sheetHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', alignSelf: 'stretch', height: w(100) },
