@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { Modal } from '../modal';
+import { InsideSheet } from '../text';
 import { w } from '../units';
 
 interface SheetCommonProps {
@@ -75,16 +76,22 @@ export function SheetModal({ visible, onClose, height, maxHeight, topRadius = 20
           handleComponent={null}
           style={[corners, styles.clip]}
           backgroundStyle={[corners, { backgroundColor: background }]}
+          // The sheet rises with the keyboard while a field of its own has it; the app's Android
+          // window resizes for the keyboard, so the sheet does not lift twice there.
+          keyboardBehavior="interactive"
+          android_keyboardInputMode="adjustResize"
         >
-          {rawContent ? (
-            children
-          ) : (
-            // A fixed sheet gives its content the sheet's height: the browser build measures a
-            // flexible content box as 0 high, so a list inside grew to its rows and never scrolled.
-            <BottomSheetView testID={testID} style={maxHeight === undefined ? { height } : null}>
-              {children}
-            </BottomSheetView>
-          )}
+          <InsideSheet.Provider value>
+            {rawContent ? (
+              children
+            ) : (
+              // A fixed sheet gives its content the sheet's height: the browser build measures a
+              // flexible content box as 0 high, so a list inside grew to its rows and never scrolled.
+              <BottomSheetView testID={testID} style={maxHeight === undefined ? { height } : null}>
+                {children}
+              </BottomSheetView>
+            )}
+          </InsideSheet.Provider>
         </BottomSheet>
       </GestureHandlerRootView>
     </Modal>
