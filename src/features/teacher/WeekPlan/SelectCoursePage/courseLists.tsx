@@ -4,6 +4,7 @@ import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { abilityActivityPublicSelectPage, abilityActivitySelectPage, weeklyPlanDetailInsert, weeklyPlanDetailUpdate } from '@/api';
 import { eventBusTeacher, TeacherEvents, useBusEvent } from '@/core/bus';
 import { getDate } from '@/core/dates';
+import { log } from '@/core/logger';
 import { openPage } from '@/core/navigation';
 import { usePageResult } from '@/core/openPageForResult';
 import { SPUtil } from '@/core/SPUtil';
@@ -81,6 +82,12 @@ function CourseRow({ row, index, kind, onChoose }: { row: Row; index: number; ki
 const GOLD = '#E8B339';
 const GREY = '#999999';
 
+/** A pull's reload, noted in the debug log. */
+const refreshWith = (list: { refresh: () => unknown }) => () => {
+  log.debug('refresh');
+  void list.refresh();
+};
+
 const empty = <NoData height={w(600)} text="暂无数据" />;
 /**
  * Both course lists: "暂无数据" while the first page comes and after one that failed, and it
@@ -105,7 +112,7 @@ export function SchoolCoursePage({ slot }: { slot: SlotParams }) {
   });
   useBusEvent(eventBusTeacher, TeacherEvents.RefreshRestList, () => void list.refresh());
   // A pull waits a second, then loads page 1 of the query shown.
-  const pull = useDelayedRefresh(() => void list.refresh());
+  const pull = useDelayedRefresh(refreshWith(list));
   const choose = useChoose(slot, '选择园区课程');
   const search = () => {
     Keyboard.dismiss();
@@ -130,7 +137,7 @@ export function PublicCoursePage({ slot }: { slot: SlotParams }) {
   const list = useKeptList<{ month: number }>({ month: months[1] }, 10, async (page, k) =>
     pageOf(await abilityActivityPublicSelectPage(SPUtil().getString('Teacher_SchoolId') ?? '', slot.classId, page, k.month)),
   );
-  const pull = useDelayedRefresh(() => void list.refresh());
+  const pull = useDelayedRefresh(refreshWith(list));
   // The bar marks the month whose rows are shown: a failed switch keeps the old month.
   const shown = list.shownKey()?.month;
   const choose = useChoose(slot, '选择课程');
