@@ -28,7 +28,8 @@
  *   banner  a drawn scene in `color`: a gradient with soft light circles and, when given, a large
  *           faint `icon`; no frame, no caption.
  *   photo   a drawn landscape in `color`.
- *   shade   a gradient from clear at the top to `color` at the bottom.
+ *   shade   a gradient from clear at the top to `color` at the bottom (`top: true`: from `color` at
+ *           the top to clear at the bottom).
  *   loudness  the recording box's level picture: the `icon` (a microphone) and seven bars beside
  *           it, the lowest `step` of them lit, in `color`.
  *   spinner an animated GIF ("images/x.gif"): `dots` dots (8 by default) on a ring in `color`, the
@@ -295,7 +296,7 @@ function drawShade(e, name) {
   const id = `s${seedOf(name)}`;
   const p = paint(e.color);
   return (
-    `<defs><linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${p.rgb}" stop-opacity="0"/>` +
+    `<defs><linearGradient id="${id}" x1="0" y1="${e.top ? 1 : 0}" x2="0" y2="${e.top ? 0 : 1}"><stop offset="0" stop-color="${p.rgb}" stop-opacity="0"/>` +
     `<stop offset="1" stop-color="${p.rgb}" stop-opacity="${p.alpha}"/></linearGradient></defs><rect width="${w}" height="${h}" fill="url(#${id})"/>`
   );
 }

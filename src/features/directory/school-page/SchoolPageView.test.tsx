@@ -142,7 +142,7 @@ describe('the contact actions', () => {
   it.each([
     ['standard', 'images/dtu.png', 'images/dhua.png'],
     ['katong', 'images/new_school_icon1.png', 'images/new_school_icon2.png'],
-    ['shishang', 'images/dtu.png', 'images/dhua.png'],
+    ['shishang', 'images/new_school_detail_ss1.png', 'images/new_school_detail_ss2.png'],
   ] as const)('the %s page draws "到这去" and "拨打电话" over their own icons', async (look, navigate, call) => {
     render(<SchoolPageView schoolId="9" look={look} mode="page" api={api({ Telphone: '0571-1' })} />);
     expect((await screen.findByTestId('navigate-icon')).props.source).toEqual(img(navigate));

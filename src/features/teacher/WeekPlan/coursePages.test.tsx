@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { abilityActivityAdd, abilityActivityPublicSelectPage, abilityActivitySelectPage, abilityRelationAddBatch, getAbilityIndicatorLevelNew, weeklyPlanDetailInsert } from '@/api';
 import { eventBusTeacher, TeacherEvents } from '@/core/bus';
-import { replacePage } from '@/core/navigation';
+import { openPage, replacePage } from '@/core/navigation';
 import { upload } from '@/core/upload';
 import { flush, mock, tap, teacherSession } from '@/test-support/pageKit';
 import { chooseOption, pickOnePicture } from '@/features/teacher/tools';
@@ -88,7 +88,7 @@ describe('the indicator page', () => {
   });
 });
 
-test('a public course used more than once in three months is faded and chooses nothing; another is put into the slot', async () => {
+test('a public course used more than once in three months is faded and chooses nothing (its 详情 still opens); another is put into the slot', async () => {
   mock(abilityActivitySelectPage).mockResolvedValue({ code: 100000, data: [], total: 0 });
   mock(abilityActivityPublicSelectPage).mockResolvedValue({
     code: 100000,
@@ -101,8 +101,12 @@ test('a public course used more than once in three months is faded and chooses n
   mock(weeklyPlanDetailInsert).mockResolvedValue({ code: 100000 });
   render(<PublicCoursePage slot={{ dayKey: 'Wednesday', weeklyPlanDetailId: '', classId: '2001', weeklyPlanId: 'P1', schoolId: '1001', name: '集体活动', planTime: '09:30' }} />);
   await flush();
+  expect(screen.getByTestId('course-badge-0')).toHaveTextContent('3个月内已使用2次');
+  expect(screen.getByTestId('course-badge-1')).toHaveTextContent('3个月内已使用1次');
   await tap('course-row-0');
   expect(mock(weeklyPlanDetailInsert)).not.toHaveBeenCalled();
+  await tap('course-detail-0');
+  expect(mock(openPage)).toHaveBeenCalledWith('WeekPlanActivityPage', { id: '6201', label: '' });
   await tap('course-row-1');
   expect(mock(weeklyPlanDetailInsert).mock.calls).toEqual([['Wednesday', '6202', '9001', '', 'P1', '1001', '集体活动', '09:30', '选择课程']]);
   expect(mockClose).toHaveBeenCalledWith(1);

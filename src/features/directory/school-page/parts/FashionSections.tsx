@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image as RNImage, Pressable, StyleSheet, View } from 'react-native';
 
+import { log } from '@/core/logger';
 import { Icon } from '@/ui/Icon';
 import { img } from '@/ui/images';
 import { Text } from '@/ui/text';
@@ -119,6 +120,9 @@ function Strip({ keyName, rows }: { keyName: ListKey; rows: Row[] }) {
 export function FashionSections({ mode, data }: { mode: 'page' | 'preview'; data: SchoolData }) {
   const { lists, texts } = sectionData(data);
   const order = sectionOrder('shishang', mode);
+  const notice = useRef(texts.notice);
+  // The notice block notes its text once, when it is first shown.
+  useEffect(() => log.debug(notice.current), []);
   return (
     <View>
       {order.map((key) => {

@@ -7,6 +7,7 @@ import { openPage } from '@/core/navigation';
 import type { RouteParams } from '@/core/routes/params';
 import { Click } from '@/ui/Click';
 import { CustomHeaderRight } from '@/ui/headers';
+import { DismissKeyboard } from '@/ui/keyboard';
 import { Page } from '@/ui/page';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
@@ -21,19 +22,22 @@ export function SelectCoursePage() {
   const [tab, setTab] = useState(0);
   return (
     <Page testID="SelectCoursePage" header={<CustomHeaderRight title="选择课程" type="course" onTap={() => openPage('WeekPlanActivityAddPage')} />} background={Global.page_color}>
-      <View style={styles.tabs}>
-        {TABS.map((t, i) => (
-          <Click key={t} testID={`course-tab-${i}`} onTap={() => setTab(i)} style={styles.tab}>
-            <Text style={{ fontSize: sp(30), color: tab === i ? '#0673DE' : '#333333', fontWeight: tab === i ? '500' : 'normal' }}>{t}</Text>
-          </Click>
-        ))}
-      </View>
-      <View style={[styles.body, tab !== 0 && styles.hidden]}>
-        <SchoolCoursePage slot={slot} />
-      </View>
-      <View style={[styles.body, tab !== 1 && styles.hidden]}>
-        <PublicCoursePage slot={slot} />
-      </View>
+      {/* A tap that no control takes lets go of the search field. */}
+      <DismissKeyboard style={styles.body}>
+        <View style={styles.tabs}>
+          {TABS.map((t, i) => (
+            <Click key={t} testID={`course-tab-${i}`} onTap={() => setTab(i)} style={styles.tab}>
+              <Text style={{ fontSize: sp(30), color: tab === i ? '#0673DE' : '#333333', fontWeight: tab === i ? 'bold' : 'normal' }}>{t}</Text>
+            </Click>
+          ))}
+        </View>
+        <View style={[styles.body, tab !== 0 && styles.hidden]}>
+          <SchoolCoursePage slot={slot} />
+        </View>
+        <View style={[styles.body, tab !== 1 && styles.hidden]}>
+          <PublicCoursePage slot={slot} />
+        </View>
+      </DismissKeyboard>
     </Page>
   );
 }

@@ -4,6 +4,7 @@ import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { abilityActivityPublicSelectPage, abilityActivitySelectPage, weeklyPlanDetailInsert, weeklyPlanDetailUpdate } from '@/api';
 import { eventBusTeacher, TeacherEvents, useBusEvent } from '@/core/bus';
 import { getDate } from '@/core/dates';
+import { log } from '@/core/logger';
 import { openPage } from '@/core/navigation';
 import { usePageResult } from '@/core/openPageForResult';
 import { SPUtil } from '@/core/SPUtil';
@@ -36,37 +37,56 @@ function useChoose(slot: SlotParams, label: string) {
   return toSave;
 }
 
-function CourseRow({ row, index, faded, onChoose }: { row: Row; index: number; faded?: boolean; onChoose: () => void }) {
-  const count = row.LastThreeMonthUseCount;
+/**
+ * One course card: the icon and name (on public rows followed by the usage badge), the bulleted
+ * description and "详情". School cards are light grey; a public course used more than once in
+ * three months is light grey and dimmed and cannot be chosen, any other public card is white.
+ */
+function CourseRow({ row, index, kind, onChoose }: { row: Row; index: number; kind: 'school' | 'public'; onChoose: () => void }) {
+  const used = kind === 'public' && Number(row.LastThreeMonthUseCount) > 1;
+  const dim = used ? styles.dim : null;
   return (
     <Pressable
       testID={`course-row-${index}`}
       onPress={() => {
         Keyboard.dismiss();
-        if (!faded) onChoose();
+        if (!used) onChoose();
       }}
-      style={[styles.card, faded && styles.faded]}
+      style={[styles.card, kind === 'public' && !used ? styles.whiteCard : styles.greyCard]}
     >
-      <Image source={img('images/activity.png')} style={{ width: w(36), height: w(36) }} />
-      <View style={{ flex: 1, marginHorizontal: w(20) }}>
-        <Text numberOfLines={1} style={styles.name}>
-          {textOf(row.Name)}
-        </Text>
-        <Text numberOfLines={2} style={styles.desc}>
-          {row.ActivityDescription === undefined || row.ActivityDescription === null ? '--' : textOf(row.ActivityDescription)}
-        </Text>
-        {count !== undefined ? (
-          <View style={[styles.badge, faded ? styles.badgeGold : null]}>
-            <Text style={styles.badgeText}>{`3个月内已使用${textOf(count)}次`}</Text>
-          </View>
-        ) : null}
+      <View style={{ flex: 1, marginRight: w(20) }}>
+        <View style={styles.titleLine}>
+          <Image source={img('images/activity.png')} style={[{ width: w(36), height: w(36), marginRight: w(12) }, dim]} />
+          <Text style={[styles.name, dim]}>{textOf(row.Name)}</Text>
+          {kind === 'public' ? (
+            <View testID={`course-badge-${index}`} style={[styles.badge, { borderColor: used ? GOLD : GREY }]}>
+              <Text style={[styles.badgeText, { color: used ? GOLD : GREY }]}>{`3个月内已使用${textOf(row.LastThreeMonthUseCount)}次`}</Text>
+            </View>
+          ) : null}
+        </View>
+        <View style={[styles.descLine, dim]}>
+          <Image source={img('images/baby_kuai.png')} style={styles.bullet} />
+          <Text numberOfLines={2} style={styles.desc}>
+            {row.ActivityDescription === undefined || row.ActivityDescription === null ? '--' : textOf(row.ActivityDescription)}
+          </Text>
+        </View>
       </View>
-      <Click testID={`course-detail-${index}`} onTap={() => openPage('WeekPlanActivityPage', { id: textOf(row.AbilityActivityId), label: gradeLabel(row.GradeType) })}>
+      <Click testID={`course-detail-${index}`} onTap={() => openPage('WeekPlanActivityPage', { id: textOf(row.AbilityActivityId), label: gradeLabel(row.GradeType) })} style={styles.detailLink}>
         <Text style={styles.detail}>详情</Text>
+        <Image source={img('images/new_ceping_icon3.png')} style={styles.arrow} />
       </Click>
     </Pressable>
   );
 }
+
+const GOLD = '#E8B339';
+const GREY = '#999999';
+
+/** A pull's reload, noted in the debug log. */
+const refreshWith = (list: { refresh: () => unknown }) => () => {
+  log.debug('refresh');
+  void list.refresh();
+};
 
 const empty = <NoData height={w(600)} text="暂无数据" />;
 /**
@@ -92,7 +112,7 @@ export function SchoolCoursePage({ slot }: { slot: SlotParams }) {
   });
   useBusEvent(eventBusTeacher, TeacherEvents.RefreshRestList, () => void list.refresh());
   // A pull waits a second, then loads page 1 of the query shown.
-  const pull = useDelayedRefresh(() => void list.refresh());
+  const pull = useDelayedRefresh(refreshWith(list));
   const choose = useChoose(slot, '选择园区课程');
   const search = () => {
     Keyboard.dismiss();
@@ -106,7 +126,7 @@ export function SchoolCoursePage({ slot }: { slot: SlotParams }) {
           <Image source={img('images/new_school_search.png')} style={{ width: w(40), height: w(40) }} />
         </Click>
       </View>
-      <PagedList list={list} testID="school-courses" {...listStates} onRefresh={pull.onRefresh} refreshing={pull.refreshing} renderItem={({ item, index }) => <CourseRow row={item} index={index} onChoose={() => void choose(item)} />} />
+      <PagedList list={list} testID="school-courses" {...listStates} onRefresh={pull.onRefresh} refreshing={pull.refreshing} renderItem={({ item, index }) => <CourseRow row={item} index={index} kind="school" onChoose={() => void choose(item)} />} />
     </View>
   );
 }
@@ -117,7 +137,7 @@ export function PublicCoursePage({ slot }: { slot: SlotParams }) {
   const list = useKeptList<{ month: number }>({ month: months[1] }, 10, async (page, k) =>
     pageOf(await abilityActivityPublicSelectPage(SPUtil().getString('Teacher_SchoolId') ?? '', slot.classId, page, k.month)),
   );
-  const pull = useDelayedRefresh(() => void list.refresh());
+  const pull = useDelayedRefresh(refreshWith(list));
   // The bar marks the month whose rows are shown: a failed switch keeps the old month.
   const shown = list.shownKey()?.month;
   const choose = useChoose(slot, '选择课程');
@@ -142,7 +162,7 @@ export function PublicCoursePage({ slot }: { slot: SlotParams }) {
         {...listStates}
         onRefresh={pull.onRefresh}
         refreshing={pull.refreshing}
-        renderItem={({ item, index }) => <CourseRow row={item} index={index} faded={Number(item.LastThreeMonthUseCount) > 1} onChoose={() => void choose(item)} />}
+        renderItem={({ item, index }) => <CourseRow row={item} index={index} kind="public" onChoose={() => void choose(item)} />}
       />
     </View>
   );
@@ -152,12 +172,18 @@ const styles = StyleSheet.create({
   search: { flexDirection: 'row', alignItems: 'center', margin: w(30), paddingHorizontal: w(30), height: w(80), borderRadius: w(40), backgroundColor: '#F5F5F5' },
   input: { flex: 1, fontSize: sp(28), color: '#333333', padding: 0 },
   months: { height: w(100), flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center', paddingHorizontal: w(130) },
-  card: { flexDirection: 'row', alignItems: 'center', marginHorizontal: w(30), marginTop: w(20), padding: w(30), borderRadius: w(24), backgroundColor: '#FFFFFF', shadowColor: '#999999', shadowOpacity: 0.2, shadowRadius: 5, elevation: 2 },
-  faded: { backgroundColor: '#EEEEEE', opacity: 0.6 },
-  name: { fontSize: sp(30), color: '#333333', fontWeight: '500' },
-  desc: { fontSize: sp(24), color: '#999999', marginTop: w(8) },
-  badge: { alignSelf: 'flex-start', marginTop: w(10), paddingHorizontal: w(16), paddingVertical: w(4), borderRadius: w(20), backgroundColor: '#BBBBBB' },
-  badgeGold: { backgroundColor: '#E8B339' },
-  badgeText: { fontSize: sp(20), color: '#FFFFFF' },
+  card: { flexDirection: 'row', alignItems: 'center', marginHorizontal: w(30), marginTop: w(20), padding: w(30), borderRadius: w(24) },
+  greyCard: { backgroundColor: '#F5F6F8' },
+  whiteCard: { backgroundColor: '#FFFFFF', shadowColor: '#999999', shadowOpacity: 0.15, shadowRadius: 5, shadowOffset: { width: 0, height: 0 }, elevation: 1 },
+  dim: { opacity: 0.4 },
+  titleLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  name: { fontSize: sp(30), color: '#333333', fontWeight: '500', marginRight: w(12) },
+  descLine: { flexDirection: 'row', alignItems: 'flex-start', marginTop: w(12) },
+  bullet: { width: w(6), height: w(20), marginTop: w(6), marginRight: w(10) },
+  desc: { flex: 1, fontSize: sp(24), color: '#999999' },
+  badge: { paddingHorizontal: w(12), paddingVertical: w(2), borderRadius: w(8), borderWidth: 1 },
+  badgeText: { fontSize: sp(20) },
+  detailLink: { flexDirection: 'row', alignItems: 'center' },
   detail: { fontSize: sp(26), color: '#0673DE' },
+  arrow: { width: w(24), height: w(24), marginLeft: w(4) },
 });

@@ -64,7 +64,7 @@ export function WeekPlanActivityPage() {
   return (
     <Page testID="WeekPlanActivityPage" header={<CustomHeader title="活动详情" />} background={Global.page_color}>
       <ScrollView bounces={false}>
-        {course === null ? <View style={styles.cover} /> : course.cover === '' ? <Image source={img('images/activity_img.png')} style={styles.cover} /> : <Image source={{ uri: course.cover }} cachePolicy="disk" contentFit="cover" style={styles.cover} />}
+        {course === null ? null : course.cover === '' ? <Image source={img('images/activity_img.png')} style={styles.cover} /> : <Image source={{ uri: course.cover }} cachePolicy="disk" contentFit="cover" style={styles.cover} />}
         <View style={styles.card}>
           <Heading title={c.name} big />
           <Text style={styles.line}>适宜学段：{label}</Text>

@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { abilityRelationAddBatch, getAbilityIndicatorLevelNew } from '@/api';
 import { eventBusTeacher, TeacherEvents } from '@/core/bus';
 import { Global } from '@/core/Global';
+import { log } from '@/core/logger';
 import { Toast } from '@/core/overlay';
 import type { RouteParams } from '@/core/routes/params';
 import { SPUtil } from '@/core/SPUtil';
@@ -53,11 +54,14 @@ export function WeekPlanZBAddPage() {
     const next = toggleIndicator(tree, selected, chosen, value);
     setTree(next.tree);
     setChosen(next.chosen);
+    log.debug(value);
   };
 
   const [toSave] = useSubmit(async () => {
     const rows = relationRows(chosen, id, SPUtil().getString('Teacher_userId') ?? null);
-    const answer = submitAnswer(await rt.busy('加载中...', () => abilityRelationAddBatch(rows)), '配置失败！');
+    const sent = await rt.busy('加载中...', () => abilityRelationAddBatch(rows));
+    log.debug(sent);
+    const answer = submitAnswer(sent, '配置失败！');
     if (!answer || answer.code !== 100000) return;
     Toast.toast(msgOr(answer, '配置成功！'));
     eventBusTeacher.fire(new TeacherEvents.RefreshRestList());
