@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { centreDay, centreTime } from './dates';
-import { baseURL, expectToast, loginByPhone, resetServer, typeInto } from './helpers';
+import { baseURL, expectToast, fault, loginByPhone, resetServer, typeInto } from './helpers';
 
 const TEACHER = '13800000002'; // 李晓雨, 小一班 and 中一班
 const MUM = '13800000003'; // 周静: 张子涵 (小一班, the first child of her class)
@@ -103,4 +103,52 @@ test('a teacher records 张子涵’s lunch with dishes, other food and a photo,
   await expect(entry).toContainText('青菜汤,米饭,小饼干');
   await expect(entry).toContainText('没吃：番茄炒蛋');
   await expect(entry.getByTestId('meal-photos')).toBeVisible();
+});
+
+test('a dropped or a 500 save keeps the lunch entries; a slow one sends once; a photo deleted in the viewer leaves the card', async ({ page }) => {
+  await loginByPhone(page, TEACHER);
+  await page.getByTestId('TDayWorkPage').getByTestId('task-wt_home_task_lunch').click();
+  const lunch = page.getByTestId('NewWucanPage');
+  const card = lunch.getByTestId('card-1');
+  await expect(card).toContainText('陈思远');
+
+  // A photo picked, seen in the viewer and deleted there: the wide camera tile is back.
+  const chooser = page.waitForEvent('filechooser');
+  await card.getByTestId('card-1-photos-camera').click();
+  await (await chooser).setFiles({ name: 'lunch.png', mimeType: 'image/png', buffer: PNG });
+  await card.getByTestId('card-1-photos-photo-0').click();
+  const viewer = page.getByTestId('tool-photo-page');
+  await expect(viewer.getByTestId('tool-counter')).toHaveText('1/1');
+  await viewer.getByTestId('tool-删除').click();
+  await expect(page.getByTestId('dialog').getByText('是否删除此图片', { exact: true })).toBeVisible();
+  await page.getByTestId('dialog').getByText('删 除', { exact: true }).click();
+  await expect(page.getByTestId('tool-photo-page')).toHaveCount(0);
+  await expect(card.getByTestId('card-1-photos-camera')).toBeVisible();
+
+  await card.getByTestId('card-1-grade-0').click();
+  await typeInto(card.getByTestId('card-1-food'), '酸奶');
+  // The browser sends a request again on another kept-alive connection when one drops, so a drop
+  // is set for more tries than it keeps connections; what is left of it is cleared after.
+  for (const [mode, tries] of [['drop', 10], ['500', 1]] as const) {
+    await fault('/api/StuDietRecord/AddBatch', mode, tries);
+    await lunch.getByTestId('save-button').click();
+    await expectToast(page, '添加失败！');
+    await fault('/api/StuDietRecord/AddBatch', mode, 0);
+    await expect(page.getByTestId('loading')).toHaveCount(0);
+    await expect(lunch.getByTestId('save-count')).toHaveText('（1）');
+    await expect(card.getByTestId('card-1-food')).toHaveValue('酸奶');
+    expect(await todaysMeals('3002', LUNCH)).toEqual([]);
+    await page.waitForTimeout(1700); // the toast is gone
+  }
+
+  // A slow save shows "提交中..." and a second tap sends nothing more.
+  await fault('/api/StuDietRecord/AddBatch', 'slow');
+  await lunch.getByTestId('save-button').click();
+  await expect(page.getByTestId('loading').getByText('提交中...', { exact: true })).toBeVisible();
+  await lunch.getByTestId('save-button').click({ force: true });
+  await expectToast(page, '添加成功！');
+  await expect(card).toContainText('已记录');
+  const meals = await todaysMeals('3002', LUNCH);
+  expect(meals).toHaveLength(1);
+  expect(meals[0]).toMatchObject({ EatingGrade: 20, EatingSituationName: '吃的很少', SelfFood: '酸奶', FoodEaten: '', FoodNotEat: '米饭,番茄炒蛋,青菜汤', Photos: '' });
 });

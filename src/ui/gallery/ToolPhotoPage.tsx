@@ -151,15 +151,15 @@ const styles = StyleSheet.create({
   topBlank: { width: w(96) },
   counter: { flex: 1, color: '#000000', fontSize: sp(36), fontWeight: 'bold', textAlign: 'center' },
   close: { width: w(96), height: w(120), alignItems: 'flex-end', justifyContent: 'center', paddingRight: w(32) },
+  // The bar stands 155 in from each side of the screen, its three buttons spread over it.
   bottomBar: {
     position: 'absolute',
-    left: 0,
-    right: 0,
+    left: w(155),
+    right: w(155),
     bottom: 0,
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingHorizontal: w(155),
     backgroundColor: '#FFFFFF',
     boxShadow: '0 0 10px 1px rgba(0,0,0,0.1)',
   },

@@ -15,6 +15,7 @@ import {
   type MealClass,
   type MealEntry,
 } from './model';
+import { dishFields } from './records';
 
 const MENU = JSON.stringify([
   { SchoolMenusId: 11, MenuName: '米饭' },
@@ -150,6 +151,18 @@ describe('dish and amount toggles', () => {
   ])('%s', (_name, lists, key, card, sheet) => {
     expect(toggleCardDish(lists, key)).toEqual(card);
     expect(toggleSheetDish(lists, key)).toEqual(sheet);
+  });
+
+  test('a menu listing one id twice: one card tap lights both chips and leaves the id once on each side; the next tap puts both back', () => {
+    const [cls] = readClasses([{ WeekCookbooks: [{ IncludeFoodsJson: JSON.stringify([{ SchoolMenusId: 7, MenuName: '粥' }, { SchoolMenusId: 8, MenuName: '包子' }, { SchoolMenusId: 7, MenuName: '粥' }]) }], Students: [child('1')] }]);
+    const fresh = freshEntries([cls])[0][0];
+    const fields = (e: MealEntry) => dishFields(cls.dishes, e.eaten, e.notEaten);
+    expect(fields(fresh)).toEqual({ FoodEaten: '', FoodEatenId: '', FoodNotEat: '粥,包子,粥', FoodNotEatId: '7,8,7' });
+    const once = toggleCardDish(fresh, '7');
+    expect(fields(once)).toEqual({ FoodEaten: '粥', FoodEatenId: '7', FoodNotEat: '包子,粥', FoodNotEatId: '8,7' });
+    expect(toggleCardDish(once, '7')).toMatchObject({ eaten: [], notEaten: ['8', '7', '7'] });
+    // the record sheet takes every left copy of a dish marked eaten
+    expect(toggleSheetDish(fresh, '7')).toMatchObject({ eaten: ['7'], notEaten: ['8'] });
   });
 
   test('the card’s chosen amount clears on a second tap', () => {

@@ -140,9 +140,13 @@ export function eatenKeysOf(record: MealRecord | undefined, dishes: readonly Mea
   return out;
 }
 
-/** A card's values after a load: no amount, no own food, no photo; the dishes as the first record gives them. */
+/**
+ * A card's values after a load: no amount, no own food, no photo; the dishes as the first record
+ * gives them. The left ones are the menu's entries in menu order, a dish the menu lists twice
+ * counting twice, so that one tap on it leaves its other entry on the left side.
+ */
 export function freshEntry(child: MealChild, cls: MealClass): MealEntry {
-  const keys = menuKeys(cls.dishes);
+  const keys = cls.dishes.map((d) => d.key);
   const eaten = eatenKeysOf(child.RecordList[0], cls.dishes);
   return { grade: '', selfFood: '', eaten, notEaten: keys.filter((k) => !eaten.includes(k)), photos: [], pending: 0 };
 }

@@ -1,5 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import { log } from '@/core/logger';
 import { chosenClass, withEntry } from '@/features/shared/records/state';
 import {
   chooseSheetGrade,
@@ -132,7 +133,12 @@ export function createMealStore(): MealStore {
       chooseSheetGrade: (c, k, label) => card(c, k, (e) => ({ ...e, grade: chooseSheetGrade(e.grade, label) })),
       setSelfFood: (c, k, text) => card(c, k, (e) => ({ ...e, selfFood: text })),
       toggleCardDish: (c, k, key) => card(c, k, (e) => toggleCardDish(e, key)),
-      toggleSheetDish: (c, k, key) => card(c, k, (e) => toggleSheetDish(e, key)),
+      toggleSheetDish: (c, k, key) =>
+        card(c, k, (e) => {
+          const next = toggleSheetDish(e, key);
+          log.debug('菜品', { before: { eaten: e.eaten, notEaten: e.notEaten }, after: { eaten: next.eaten, notEaten: next.notEaten } });
+          return next;
+        }),
       fillFromRecord: (c, k) => {
         const record = get().classList[c]?.Students[k]?.RecordList[0];
         if (!record) return;

@@ -17,6 +17,8 @@ export interface PhotoRowProps {
   onOpen: (index: number) => void;
   testID: string;
   fit?: 'cover' | 'contain';
+  /** Space beside the wide camera tile on each side: a card's stands 24 in, a sheet's spans its card. */
+  cameraInset?: number;
 }
 
 /**
@@ -24,12 +26,12 @@ export interface PhotoRowProps {
  * tile; otherwise up to four tiles, the last shown one carrying the count of those from it on
  * ("3张"), and the add tile while there is room.
  */
-export const PhotoRow = memo(function PhotoRow({ photos, pending, onAdd, onOpen, testID, fit = 'cover' }: PhotoRowProps) {
+export const PhotoRow = memo(function PhotoRow({ photos, pending, onAdd, onOpen, testID, fit = 'cover', cameraInset = 24 }: PhotoRowProps) {
   const n = photos.length;
   const room = photoRoom(n, pending) > 0;
   if (n === 0) {
     return (
-      <Click testID={`${testID}-camera`} accessibilityLabel="添加照片" onTap={room ? onAdd : undefined} style={[styles.camera, { height: w(120), borderRadius: w(16), marginHorizontal: w(24) }]}>
+      <Click testID={`${testID}-camera`} accessibilityLabel="添加照片" onTap={room ? onAdd : undefined} style={[styles.camera, { height: w(120), borderRadius: w(16), marginHorizontal: w(cameraInset) }]}>
         <CameraIcon />
       </Click>
     );

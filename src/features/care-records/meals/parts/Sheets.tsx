@@ -43,7 +43,7 @@ function MealForm({ store, kind, prefix, grade, eaten, selfFood, photos, pending
       ) : null}
       <Label text={kind.ownFoodLabel} />
       <OwnFoodField testID={`${prefix}-food`} value={selfFood} onChange={onFood} />
-      <PhotoRow testID={`${prefix}-photos`} photos={photos} pending={pending} onAdd={onAdd} onOpen={onOpen} fit={kind.photoFit} />
+      <PhotoRow testID={`${prefix}-photos`} photos={photos} pending={pending} onAdd={onAdd} onOpen={onOpen} fit={kind.photoFit} cameraInset={0} />
     </>
   );
 }
