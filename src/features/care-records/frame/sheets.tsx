@@ -44,8 +44,8 @@ export function RecordSheetModal({ kind, onClose, children }: { kind: 'batch' | 
 export function SheetFrame({ title, onClose, children, testID }: { title: string; onClose: () => void; children: ReactNode; testID: string }) {
   return (
     <BottomSheetScrollView testID={testID} style={{ backgroundColor: Global.new_page_color }} keyboardShouldPersistTaps="handled">
-      {/* A tap that no control takes closes the keyboard. */}
-      <DismissKeyboard style={{ paddingBottom: w(48) }}>
+      {/* A tap that no control takes closes the keyboard. Every sheet ends with its "保存", whose own 48 below end it. */}
+      <DismissKeyboard>
         <View style={[styles.titleRow, { height: w(112) }]}>
           <View style={{ width: w(64 + 32) }} />
           <Text style={[Fonts.ST, styles.title, { fontSize: sp(32) }]}>{title}</Text>
