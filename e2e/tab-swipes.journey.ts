@@ -110,7 +110,8 @@ test('推广海报: a drag begun on a template tile turns to 我的海报 withou
   const posters = page.getByTestId('PosterTabPage');
   const chosen = (i: number) => expect(posters.getByTestId(`poster-tab-${i}`).getByText(i === 0 ? '海报模板' : '我的海报')).toHaveCSS('color', 'rgb(6, 115, 222)');
   const pager = posters.getByTestId('poster-pages');
-  const tile = posters.getByTestId('poster-templates').getByTestId('template-0');
+  // The right column's tile: a drag from it can run across most of the pager's width.
+  const tile = posters.getByTestId('poster-templates').getByTestId('template-1');
   await expect(tile).toBeVisible();
   await chosen(0);
   await mouseSwipeFrom(page, pager, tile);

@@ -56,12 +56,16 @@ export function PosterTabPage() {
   );
 }
 
-/** A tile as tall as its picture at the column's width. */
+/**
+ * A tile as tall as its picture at the column's width. In the browser the picture is not
+ * draggable, so a sideways drag begun on it turns the tab instead of lifting the picture.
+ */
 function Picture({ uri, radius, testID }: { uri: string; radius: object; testID?: string }) {
   const [ratio, setRatio] = useState(375 / 640);
   return (
     <Image
       testID={testID}
+      draggable={false}
       source={uri ? { uri } : undefined}
       contentFit="contain"
       onLoad={(e) => e.source.width > 0 && e.source.height > 0 && setRatio(e.source.width / e.source.height)}
