@@ -101,3 +101,23 @@ test('出勤明细 of the month\'s bill: a swipe moves 已计入 → 未计入',
   await cq.getByTestId('cq-tab-0').click();
   await chosen(0);
 });
+
+test('推广海报: a drag begun on a template tile turns to 我的海报 without opening the editor, and a finger swipe turns back', async ({ page }) => {
+  await loginByPhone(page, PRINCIPAL);
+  await page.getByTestId('tab-首页').click();
+  await page.getByTestId('TeachersPage').getByTestId('GNTeacherHomeSwiperPage').getByTestId('grid-招生运营').click();
+  await page.getByTestId('MySchoolNewPage').getByTestId('hub-tile-parent_school_playbill').click();
+  const posters = page.getByTestId('PosterTabPage');
+  const chosen = (i: number) => expect(posters.getByTestId(`poster-tab-${i}`).getByText(i === 0 ? '海报模板' : '我的海报')).toHaveCSS('color', 'rgb(6, 115, 222)');
+  const pager = posters.getByTestId('poster-pages');
+  // The right column's tile: a drag from it can run across most of the pager's width.
+  const tile = posters.getByTestId('poster-templates').getByTestId('template-1');
+  await expect(tile).toBeVisible();
+  await chosen(0);
+  await mouseSwipeFrom(page, pager, tile);
+  await chosen(1);
+  await expect(page.getByTestId('PosterEditPage')).toHaveCount(0);
+  await swipePager(page, pager, 'previous');
+  await chosen(0);
+  await expect(tile).toBeInViewport();
+});

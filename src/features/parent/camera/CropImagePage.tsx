@@ -60,7 +60,7 @@ export function CropImagePage() {
 
   const toUpload = async (path: string) => {
     const texts = CROP_TEXTS[after.kind];
-    const release = hold(texts.busy);
+    let release = texts.busyOverUpload ? hold(texts.busy) : () => {};
     try {
       const address = await upload(path);
       if (!alive()) return;
@@ -72,6 +72,7 @@ export function CropImagePage() {
         }
         return;
       }
+      if (!texts.busyOverUpload) release = hold(texts.busy);
       const next = await runAfterCrop(address, after);
       if (alive() && next === 'close') closePage();
     } finally {

@@ -23,12 +23,13 @@ export type { AfterCrop };
 export type AfterCropResult = 'close' | 'stay';
 
 /**
- * The busy text of a kind over the upload and its server steps, and what a failed upload shows:
- * the teacher's flow says "发送失败！" in the overlay for 1.5 s, the baby centre's toasts "上传失败！".
+ * The busy text of a kind, whether it covers the upload too or only the server steps after it, and
+ * what a failed upload shows: the teacher's flow raises "发送中..." once the picture is up and says
+ * "发送失败！" in the overlay for 1.5 s; the baby centre's covers both and toasts "上传失败！".
  */
-export const CROP_TEXTS: Record<AfterCrop['kind'], { busy: string; uploadFailed: { overlay: string } | { toast: string } }> = {
-  UpImg: { busy: '上传中...', uploadFailed: { toast: '上传失败！' } },
-  teacherFace: { busy: '发送中...', uploadFailed: { overlay: '发送失败！' } },
+export const CROP_TEXTS: Record<AfterCrop['kind'], { busy: string; busyOverUpload: boolean; uploadFailed: { overlay: string } | { toast: string } }> = {
+  UpImg: { busy: '上传中...', busyOverUpload: true, uploadFailed: { toast: '上传失败！' } },
+  teacherFace: { busy: '发送中...', busyOverUpload: false, uploadFailed: { overlay: '发送失败！' } },
 };
 
 /** How long the failed-upload overlay stays. */

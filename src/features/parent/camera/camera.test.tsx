@@ -95,7 +95,7 @@ describe('"确定" on the crop page', () => {
     expect(loadingText()).toBeNull();
   });
 
-  it('the teacher\'s face photo: "发送中..." while it goes; a failed upload shows "发送失败！" for 1.5 s and the page stays', async () => {
+  it('the teacher\'s face photo: no "发送中..." over the upload; a failed upload shows "发送失败！" for 1.5 s and the page stays', async () => {
     mockAfter = { kind: 'teacherFace', faceType: 1 };
     try {
       let answer!: (v: unknown) => void;
@@ -104,7 +104,7 @@ describe('"确定" on the crop page', () => {
       fireEvent(screen.getByTestId('crop-image'), 'load', { nativeEvent: { source: { width: 800, height: 600 } } });
       fireEvent.press(screen.getByTestId('header-action'));
       await flush();
-      expect(loadingText()).toBe('发送中...');
+      expect(loadingText()).toBeNull();
       await act(async () => answer(false));
       await flush();
       expect(loadingText()).toBe('发送失败！');
@@ -112,6 +112,17 @@ describe('"确定" on the crop page', () => {
       await act(() => new Promise<void>((r) => setTimeout(r, 1600)));
       expect(loadingText()).toBeNull();
       expect(closePage).not.toHaveBeenCalled();
+      // Once the picture is up, "发送中..." covers the server steps.
+      mock(upload).mockResolvedValue('http://127.0.0.1/oss/face/1.png');
+      let tested!: (v: unknown) => void;
+      mock(faceImageTesting).mockReturnValue(new Promise((r) => (tested = r)));
+      fireEvent.press(screen.getByTestId('header-action'));
+      await flush();
+      expect(loadingText()).toBe('发送中...');
+      await act(async () => tested({ code: 100500, msg: '未检测到人脸' }));
+      await flush();
+      expect(loadingText()).toBeNull();
+      expect(toasts).toEqual(['未检测到人脸，请重新上传!']);
     } finally {
       mockAfter = { kind: 'UpImg', type: 1 };
     }

@@ -67,7 +67,7 @@ export function LanguageAddPage() {
           <Text style={styles.label}>客户问题</Text>
         </View>
         <View style={styles.box}>
-          <TextInput testID="script-problem" value={problem} onChangeText={setProblem} placeholder="请输入" multiline numberOfLines={3} style={styles.input} />
+          <TextInput testID="script-problem" value={problem} onChangeText={setProblem} placeholder="请输入" multiline numberOfLines={3} returnKeyType="search" submitBehavior="submit" style={styles.input} />
         </View>
         <View style={styles.heading}>
           <Image source={img('images/language_icon1.png')} style={styles.icon} />

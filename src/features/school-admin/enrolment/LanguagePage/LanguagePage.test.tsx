@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { languageTagSelectList, recruitProblemAddOrUpdate, recruitProblemMoSelectPageForApp } from '@/api';
+import { openPageForResult } from '@/core/openPageForResult';
 import { flush, mock, tap, teacherSession } from '@/test-support/pageKit';
 
 import { LanguageAddPage } from '../LanguageAddPage/LanguageAddPage';
@@ -54,6 +55,20 @@ describe('the answer scripts', () => {
     expect(screen.getByText('问题1')).toBeTruthy();
     expect(screen.getByTestId('tag-0').props.accessibilityState).toMatchObject({ selected: false });
     expect(toasts).toEqual([]);
+  });
+
+  test.each([
+    ['saved (1): page 1 again with the chosen tag and the text in the field', 1, [[1, '42', ''], [1, '42', '收费']]],
+    ['closed by the back arrow: no reload', undefined, [[1, '42', '']]],
+  ])('"添加" %s', async (_, result, expected) => {
+    mock(openPageForResult).mockResolvedValue(result);
+    render(<LanguagePage />);
+    await flush();
+    await tap('tag-1');
+    fireEvent.changeText(screen.getByTestId('script-search'), '收费');
+    await tap('header-action');
+    expect(mock(openPageForResult).mock.calls).toEqual([['LanguageAddPage', { schoolId: '1001' }]]);
+    expect(queries().filter((q) => q.pageIndex === 1).slice(1).map((q) => [q.pageIndex, q.tagId, q.problem])).toEqual(expected);
   });
 
   test('the form checks in order, then sends the answers in field order and closes with 1', async () => {

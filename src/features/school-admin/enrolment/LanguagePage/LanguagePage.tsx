@@ -71,14 +71,16 @@ export function LanguagePage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const reload = (tagId: string) => void list.load({ tagId, problem: text }, { keep: true });
   const search = () => {
     Keyboard.dismiss();
-    void list.load({ tagId: shown.tagId, problem: text }, { keep: true });
+    reload(shown.tagId);
   };
-  const tapTag = (id: string) => void list.load({ tagId: id === shown.tagId ? '' : id, problem: text }, { keep: true });
+  const tapTag = (id: string) => reload(id === shown.tagId ? '' : id);
   const toAdd = async () => {
     Keyboard.dismiss();
-    if ((await openPageForResult<number>('LanguageAddPage', { schoolId })) === 1) void list.refresh();
+    // A saved script reloads from page 1 with the chosen tag and the search text as it stands.
+    if ((await openPageForResult<number>('LanguageAddPage', { schoolId })) === 1) reload(shown.tagId);
   };
   const copy = async (answer: string) => {
     await Clipboard.setStringAsync(answer);
@@ -97,7 +99,8 @@ export function LanguagePage() {
           <Image source={img('images/new_school_search.png')} style={{ width: w(40), height: w(40) }} />
         </Click>
       </View>
-      <View style={{ height: w(140) }}>
+      {/* The list panel starts 180 below the header: the search bar's 80 and the tag block's 100. */}
+      <View style={{ height: w(100) }}>
         <View style={styles.heading}>
           <Image source={img('images/language_icon1.png')} style={{ width: w(30), height: w(30), marginRight: w(10) }} />
           <Text style={{ fontSize: sp(26), color: '#333333' }}>常用标签:</Text>
@@ -145,7 +148,7 @@ export function LanguagePage() {
 const styles = StyleSheet.create({
   search: { flexDirection: 'row', alignItems: 'center', height: w(80), marginHorizontal: w(30), paddingHorizontal: w(30), borderRadius: w(40), backgroundColor: '#F5F5F5' },
   input: { flex: 1, fontSize: sp(28), color: '#333333', padding: 0 },
-  heading: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(30), paddingVertical: w(16) },
+  heading: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(30), paddingTop: w(12), paddingBottom: w(8) },
   chip: { paddingHorizontal: w(24), paddingVertical: w(8), borderRadius: w(30), borderWidth: 1, borderColor: '#EEEEEE' },
   chipOn: { backgroundColor: '#56B7FC', borderColor: '#56B7FC' },
   panel: { flex: 1, backgroundColor: '#F5F5F5', borderTopLeftRadius: w(24), borderTopRightRadius: w(24) },

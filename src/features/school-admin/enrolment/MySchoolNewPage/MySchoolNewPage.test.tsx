@@ -1,11 +1,13 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { customerGroupState, selectChildByName } from '@/api';
 import { openPage } from '@/core/navigation';
+import { Global } from '@/core/Global';
 import { settings } from '@/core/settings';
 import { SPUtil } from '@/core/SPUtil';
 import { openSchoolPage } from '@/features/shared/openSchoolPage';
 import { flush, mock, tap, teacherSession } from '@/test-support/pageKit';
+import { w } from '@/ui/units';
 
 import { MySchoolNewPage } from './MySchoolNewPage';
 
@@ -42,5 +44,16 @@ describe('the enrolment hub', () => {
     await tap('hub-tile-parentapp_school_script');
     expect(mock(openSchoolPage).mock.calls).toEqual([['katong', '1001']]);
     expect(mock(openPage).mock.calls.at(-1)).toEqual(['LanguagePage', { schoolId: '1001' }]);
+  });
+
+  test('the tab bar is pinned under the header once the page is scrolled past the header and the tiles, and unpinned back', async () => {
+    render(<MySchoolNewPage />);
+    await flush();
+    const at = Global.header_h + w(370);
+    const seen = [at, at + 1, at].map((y) => {
+      fireEvent.scroll(screen.getByTestId('hub-scroll'), { nativeEvent: { contentOffset: { x: 0, y } } });
+      return screen.queryByTestId('hub-pinned') !== null;
+    });
+    expect(seen).toEqual([false, true, false]);
   });
 });

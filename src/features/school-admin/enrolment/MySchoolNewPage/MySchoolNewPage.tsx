@@ -96,9 +96,11 @@ export function MySchoolNewPage() {
     }
   };
 
+  // The panel's tab bar has gone under the page header once the page is scrolled past the
+  // header's height and the tile area.
   const threshold = Global.header_h + w(370);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const over = e.nativeEvent.contentOffset.y > threshold - Global.header_h;
+    const over = e.nativeEvent.contentOffset.y > threshold;
     if (over !== pinned) setPinned(over);
   };
 
@@ -114,7 +116,7 @@ export function MySchoolNewPage() {
 
   return (
     <Page testID="MySchoolNewPage" header={<CustomHeader title="招生运营" />} background={Global.new_page_color}>
-      <ScrollView onScroll={onScroll} scrollEventThrottle={16}>
+      <ScrollView testID="hub-scroll" onScroll={onScroll} scrollEventThrottle={16}>
         <View style={styles.tiles}>
           {menu.map((e, i) => (
             <Click key={`${String(e.Name)}-${i}`} testID={`hub-tile-${String(e.Name ?? i)}`} onTap={() => onTile(e)} style={styles.tile}>
@@ -151,7 +153,7 @@ export function MySchoolNewPage() {
           />
         </View>
       </ScrollView>
-      {pinned ? <View style={styles.pinned}>{tabBar}</View> : null}
+      {pinned ? <View testID="hub-pinned" style={styles.pinned}>{tabBar}</View> : null}
     </Page>
   );
 }

@@ -8,6 +8,7 @@ import QRCode from 'react-native-qrcode-svg';
 import { schoolPosterAdd } from '@/api';
 import { eventBus, SavePoster } from '@/core/bus';
 import { Global } from '@/core/Global';
+import { Gradient } from '@/core/login/parts/Gradient';
 import { Toast } from '@/core/overlay';
 import type { RouteParams , PosterEditParams } from '@/core/routes/params';
 import { SPUtil } from '@/core/SPUtil';
@@ -162,12 +163,19 @@ export function PosterEditPage() {
           <TextInput key={k} testID={`poster-field-${k}`} value={draft[k]} onChangeText={(v) => setDraft((d) => ({ ...d, [k]: v }))} placeholder={hint} placeholderTextColor="#5F6C7980" style={styles.field} />
         ))}
         <Click testID="poster-sure" onTap={toSure} style={styles.sure}>
+          <Gradient vertical={false} radius={w(40)} stops={SURE_GROUND} />
           <Text style={{ color: 'rgba(255,255,255,0.9)', fontSize: sp(28) }}>确认</Text>
         </Click>
       </SheetModal>
     </Page>
   );
 }
+
+/** "确认": from cyan at the left to blue at the right. */
+const SURE_GROUND = [
+  { offset: 0, color: '#00D4FE' },
+  { offset: 1, color: '#5BA6FF' },
+];
 
 const styles = StyleSheet.create({
   logo: { position: 'absolute' },
@@ -179,5 +187,5 @@ const styles = StyleSheet.create({
   button: { width: w(206), height: w(96) },
   sheetHead: { height: w(100), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderBottomWidth: 1, borderBottomColor: '#C9C9C9' },
   field: { marginHorizontal: w(50), paddingVertical: w(17.5), fontSize: sp(28), color: '#5F6C79', borderBottomWidth: 1, borderBottomColor: '#C9C9C9' },
-  sure: { alignSelf: 'center', width: w(510), height: w(80), borderRadius: w(40), marginTop: w(80), alignItems: 'center', justifyContent: 'center', backgroundColor: '#2EBDFE' },
+  sure: { alignSelf: 'center', width: w(510), height: w(80), borderRadius: w(40), marginTop: w(80), marginBottom: w(100), alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
 });

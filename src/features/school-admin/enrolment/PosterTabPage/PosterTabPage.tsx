@@ -56,12 +56,16 @@ export function PosterTabPage() {
   );
 }
 
-/** A tile as tall as its picture at the column's width. */
+/**
+ * A tile as tall as its picture at the column's width. In the browser the picture is not
+ * draggable, so a sideways drag begun on it turns the tab instead of lifting the picture.
+ */
 function Picture({ uri, radius, testID }: { uri: string; radius: object; testID?: string }) {
   const [ratio, setRatio] = useState(375 / 640);
   return (
     <Image
       testID={testID}
+      draggable={false}
       source={uri ? { uri } : undefined}
       contentFit="contain"
       onLoad={(e) => e.source.width > 0 && e.source.height > 0 && setRatio(e.source.width / e.source.height)}
@@ -188,8 +192,10 @@ export function MyPosterListPage() {
         )}
       />
       <Modal transparent visible={asking !== null} onRequestClose={() => setAsking(null)}>
-        <Click onTap={() => setAsking(null)} style={styles.dim}>
-          <View style={styles.dialog}>
+        <View style={styles.dim}>
+          {/* Only a tap outside the dialog closes it. */}
+          <Click testID="poster-delete-outside" onTap={() => setAsking(null)} style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(0,0,0,0.4)' }]} />
+          <View testID="poster-delete-dialog" style={styles.dialog}>
             <Text style={{ fontSize: sp(32), color: '#333333', fontWeight: '500' }}>提示</Text>
             <Text style={{ fontSize: sp(28), color: '#666666', marginVertical: w(40) }}>确定删除该海报吗？</Text>
             <View style={{ flexDirection: 'row', alignSelf: 'stretch' }}>
@@ -201,7 +207,7 @@ export function MyPosterListPage() {
               </Click>
             </View>
           </View>
-        </Click>
+        </View>
       </Modal>
     </>
   );
@@ -209,11 +215,12 @@ export function MyPosterListPage() {
 
 const styles = StyleSheet.create({
   tabs: { height: w(100), flexDirection: 'row', alignItems: 'center' },
-  body: { flex: 1, paddingHorizontal: w(10) },
+  // The grid stands 20 in from the screen's sides, its columns 20 apart (10 of the list, 10 of each tile).
+  body: { flex: 1 },
   card: { backgroundColor: '#FFFFFF', borderRadius: w(24), shadowColor: '#999999', shadowOpacity: 0.2, shadowRadius: 5, elevation: 2 },
   title: { padding: w(20), fontSize: sp(20), color: '#333333' },
   close: { position: 'absolute', top: 0, right: 0 },
-  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
+  dim: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   dialog: { width: w(560), borderRadius: w(20), backgroundColor: '#FFFFFF', paddingTop: w(40), alignItems: 'center' },
   dialogButton: { flex: 1, height: w(90), alignItems: 'center', justifyContent: 'center', borderTopWidth: 1, borderTopColor: '#EEEEEE' },
 });

@@ -14,8 +14,8 @@ import { pageOf, useKeptList, type Row } from '@/features/shared/keptList';
 import { usePageRuntime } from '@/features/shared/records/usePageTasks';
 import { Click } from '@/ui/Click';
 import { img } from '@/ui/images';
+import { DismissKeyboard } from '@/ui/keyboard';
 import { PagedList, useDelayedRefresh } from '@/ui/list';
-import { NoData } from '@/ui/states';
 import { Text, TextInput } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
@@ -88,7 +88,12 @@ const refreshWith = (list: { refresh: () => unknown }) => () => {
   void list.refresh();
 };
 
-const empty = <NoData height={w(600)} text="暂无数据" />;
+const empty = (
+  <View testID="no-data" style={{ height: w(600), alignItems: 'center', justifyContent: 'center' }}>
+    <Image testID="nodata-image" source={img('images/nodata.png')} style={{ width: w(278), height: w(236) }} />
+    <Text style={{ marginTop: w(20), fontSize: sp(32), color: '#CFD6E2' }}>暂无数据</Text>
+  </View>
+);
 /**
  * Both course lists: "暂无数据" while the first page comes and after one that failed, and it
  * cannot be pulled; "加载中..." with a ring whenever more may come, "没有更多了" at the end.
@@ -119,7 +124,7 @@ export function SchoolCoursePage({ slot }: { slot: SlotParams }) {
     void list.load({ name: text }, { keep: true });
   };
   return (
-    <View style={{ flex: 1 }}>
+    <DismissKeyboard style={{ flex: 1 }}>
       <View style={styles.search}>
         <TextInput testID="course-search" value={text} onChangeText={setText} placeholder="活动名称" returnKeyType="search" onSubmitEditing={search} style={styles.input} />
         <Click testID="course-search-button" onTap={search}>
@@ -127,7 +132,7 @@ export function SchoolCoursePage({ slot }: { slot: SlotParams }) {
         </Click>
       </View>
       <PagedList list={list} testID="school-courses" {...listStates} onRefresh={pull.onRefresh} refreshing={pull.refreshing} renderItem={({ item, index }) => <CourseRow row={item} index={index} kind="school" onChoose={() => void choose(item)} />} />
-    </View>
+    </DismissKeyboard>
   );
 }
 
@@ -142,7 +147,7 @@ export function PublicCoursePage({ slot }: { slot: SlotParams }) {
   const shown = list.shownKey()?.month;
   const choose = useChoose(slot, '选择课程');
   return (
-    <View style={{ flex: 1 }}>
+    <DismissKeyboard style={{ flex: 1 }}>
       <View style={styles.months}>
         {months.map((m, i) => (
           <Click
@@ -164,7 +169,7 @@ export function PublicCoursePage({ slot }: { slot: SlotParams }) {
         refreshing={pull.refreshing}
         renderItem={({ item, index }) => <CourseRow row={item} index={index} kind="public" onChoose={() => void choose(item)} />}
       />
-    </View>
+    </DismissKeyboard>
   );
 }
 

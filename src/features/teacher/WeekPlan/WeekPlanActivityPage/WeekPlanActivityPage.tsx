@@ -63,55 +63,79 @@ export function WeekPlanActivityPage() {
   const c = course ?? EMPTY;
   return (
     <Page testID="WeekPlanActivityPage" header={<CustomHeader title="活动详情" />} background={Global.page_color}>
-      <ScrollView bounces={false}>
-        {course === null ? null : course.cover === '' ? <Image source={img('images/activity_img.png')} style={styles.cover} /> : <Image source={{ uri: course.cover }} cachePolicy="disk" contentFit="cover" style={styles.cover} />}
-        <View style={styles.card}>
-          <Heading title={c.name} big />
-          <Text style={styles.line}>适宜学段：{label}</Text>
-          <Text style={styles.line}>活动描述：{c.description}</Text>
-        </View>
-        <View style={styles.buttons}>
-          {['活动详情', '观察指标'].map((t, i) => (
-            <Click key={t} testID={`activity-tab-${i}`} onTap={() => setTab(i)} style={[styles.button, tab === i ? styles.buttonOn : styles.buttonOff]}>
-              <Text style={{ fontSize: sp(28), color: tab === i ? '#FFFFFF' : '#999999' }}>{t}</Text>
-            </Click>
-          ))}
-        </View>
-        <View style={styles.card}>
-          {tab === 0
-            ? c.sections.map(([title, body]) => (
-                <View key={title} style={{ marginBottom: w(20) }}>
-                  <Heading title={title} />
-                  <Text style={styles.line}>{body}</Text>
-                </View>
-              ))
-            : c.indicators.map((ind, i) => (
-                <View key={i} testID={`activity-indicator-${i}`} style={{ marginBottom: w(24) }}>
-                  <Text style={styles.indicator}>{textOf(ind.AbilityIndicatorName)}</Text>
-                  <View style={styles.tag}>
-                    <Text style={styles.tagText}>{`${textOf(ind.ParentAbilityClassifyName)}>${textOf(ind.AbilityClassifyName)}`}</Text>
+      {/* The cover stays; the white column starts below it and scrolls up over it. */}
+      {course === null ? null : course.cover === '' ? (
+        <Image testID="activity-cover" source={img('images/activity_img.png')} contentFit="cover" style={styles.cover} />
+      ) : (
+        <Image testID="activity-cover" source={{ uri: course.cover }} cachePolicy="disk" contentFit="cover" style={styles.cover} />
+      )}
+      <ScrollView bounces={false} style={StyleSheet.absoluteFill}>
+        <View pointerEvents="none" style={{ height: w(400) }} />
+        <View style={styles.column}>
+          <View style={styles.card}>
+            <Heading title={c.name} />
+            <Bulleted text={`适宜学段：${label}`} />
+            <Bulleted text={`活动描述：${c.description}`} />
+          </View>
+          <View style={styles.buttons}>
+            {['活动详情', '观察指标'].map((t, i) => (
+              <Click key={t} testID={`activity-tab-${i}`} onTap={() => setTab(i)} style={[styles.button, tab === i ? styles.buttonOn : styles.buttonOff]}>
+                <Text style={{ fontSize: sp(28), color: tab === i ? '#FFFFFF' : '#999999' }}>{t}</Text>
+              </Click>
+            ))}
+          </View>
+          <View style={styles.card}>
+            {tab === 0
+              ? c.sections.map(([title, body]) => (
+                  <View key={title} style={{ marginBottom: w(20) }}>
+                    <Heading title={title} />
+                    <Bulleted text={body} />
                   </View>
-                </View>
-              ))}
+                ))
+              : c.indicators.map((ind, i) => (
+                  <View key={i} testID={`activity-indicator-${i}`} style={{ marginBottom: w(24) }}>
+                    <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+                      <Image source={img('images/baby_yuan.png')} style={styles.dot} />
+                      <Text style={styles.indicator}>{textOf(ind.AbilityIndicatorName)}</Text>
+                    </View>
+                    <View style={styles.tag}>
+                      <Text style={styles.tagText}>{`${textOf(ind.ParentAbilityClassifyName)}>${textOf(ind.AbilityClassifyName)}`}</Text>
+                    </View>
+                  </View>
+                ))}
+          </View>
         </View>
       </ScrollView>
     </Page>
   );
 }
 
-function Heading({ title, big }: { title: string; big?: boolean }) {
+function Heading({ title }: { title: string }) {
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', marginBottom: w(12) }}>
       <Image source={img('images/activity.png')} style={{ width: w(36), height: w(36), marginRight: w(12) }} />
-      <Text style={{ fontSize: sp(big ? 32 : 30), fontWeight: '500', color: '#333333', maxWidth: w(580) }}>{title}</Text>
+      <Text style={{ fontSize: sp(32), fontWeight: '500', color: '#333333', maxWidth: w(580) }}>{title}</Text>
+    </View>
+  );
+}
+
+/** A text line after the square bullet. */
+function Bulleted({ text }: { text: string }) {
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'flex-start', marginTop: w(10) }}>
+      <Image source={img('images/baby_kuai.png')} style={styles.bullet} />
+      <Text style={styles.line}>{text}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  cover: { width: '100%', height: w(400) },
+  cover: { position: 'absolute', top: 0, left: 0, right: 0, height: w(400) },
+  column: { backgroundColor: '#FFFFFF', paddingBottom: w(30) },
+  bullet: { width: w(12), height: w(12), marginTop: w(14), marginRight: w(12) },
+  dot: { width: w(14), height: w(14), marginRight: w(12) },
   card: { margin: w(30), padding: w(30), backgroundColor: '#FFFFFF', borderRadius: w(24), shadowColor: '#999999', shadowOpacity: 0.2, shadowRadius: 5, elevation: 2 },
-  line: { fontSize: sp(26), color: '#666666', marginTop: w(10), maxWidth: w(530) },
+  line: { fontSize: sp(26), color: '#666666', maxWidth: w(530) },
   buttons: { flexDirection: 'row', justifyContent: 'center', gap: w(50) },
   button: { width: w(200), height: w(64), borderRadius: w(24), alignItems: 'center', justifyContent: 'center' },
   buttonOn: { backgroundColor: '#56B7FC' },

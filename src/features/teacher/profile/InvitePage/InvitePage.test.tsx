@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Resvg } from '@resvg/resvg-js';
 import jsQR from 'jsqr';
@@ -65,5 +65,17 @@ describe('the invite page', () => {
       `<path transform="translate(${qx} ${qy})" d="${path.props.d}" stroke="#000000" stroke-width="${path.props.strokeWidth}" fill="none"/></svg>`;
     const image = new Resvg(svg, { fitTo: { mode: 'zoom', value: 2 } }).render();
     expect(jsQR(Uint8ClampedArray.from(image.pixels), image.width, image.height)?.data).toBe(inviteAddress('13800000002', '6002'));
+    // A tap on the card (its picture or its code) keeps the dialog; one outside it closes it.
+    for (const id of ['invite-qr-card', 'invite-qr-box']) {
+      try {
+        fireEvent.press(screen.getByTestId(id));
+      } catch {
+        // nothing under the card answers a tap
+      }
+      await flush();
+      expect(screen.queryByTestId('invite-qr-box')).not.toBeNull();
+    }
+    await tap('invite-qr-dialog');
+    expect(screen.queryByTestId('invite-qr-box')).toBeNull();
   });
 });

@@ -135,7 +135,7 @@ export function InvitePage() {
             </View>
           </ScrollView>
         </View>
-        <View style={[styles.card, { marginTop: w(40) }]}>
+        <View style={[styles.card, { marginTop: w(40), paddingBottom: 0 }]}>
           <Image source={img('images/invite_title1.png')} style={{ width: w(417), height: w(37), marginVertical: w(50), alignSelf: 'center' }} />
           <View style={styles.tabs}>
             {TABS.map((t) => {
@@ -193,15 +193,17 @@ export function InvitePage() {
         </View>
       </SheetModal>
       <Modal transparent visible={qr} onRequestClose={() => setQr(false)} animationType="fade">
-        <Click testID="invite-qr-dialog" onTap={() => setQr(false)} style={{ flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' }}>
-          <View style={styles.qrCard}>
+        <View style={{ flex: 1 }}>
+          {/* Only a tap outside the card closes the dialog: the card itself is no part of the backdrop. */}
+          <Click testID="invite-qr-dialog" onTap={() => setQr(false)} style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(0,0,0,0.5)' }]} />
+          <View testID="invite-qr-card" style={styles.qrCard}>
             <Image source={img('images/invite_icon4.png')} contentFit="fill" style={{ width: w(557), height: w(400), borderTopLeftRadius: w(20), borderTopRightRadius: w(20) }} />
             <View testID="invite-qr-box" style={styles.qrBox}>{qr ? <QRCode value={address()} size={w(360)} quietZone={0} /> : null}</View>
           </View>
           <Click testID="invite-qr-close" onTap={() => setQr(false)} style={{ position: 'absolute', top: w(980), alignSelf: 'center' }}>
             <Image source={img('images/invite_icon5.png')} style={{ width: w(74), height: w(74) }} />
           </Click>
-        </Click>
+        </View>
       </Modal>
     </Page>
   );

@@ -1,0 +1,57 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { schoolPosterDelete, schoolPosterSelectPage } from '@/api';
+import { SPUtil } from '@/core/SPUtil';
+import { flush, mock, tap, teacherSession } from '@/test-support/pageKit';
+
+import { MyPosterListPage } from './PosterTabPage';
+
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('@/ui/list/testing').flashListLayout({ width: 375, height: 812 }, 100));
+jest.mock('@/core/navigation', () => ({ ...jest.requireActual('@/core/navigation'), openPage: jest.fn() }));
+jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), schoolPosterSelectPage: jest.fn(), schoolPosterDelete: jest.fn() }));
+
+const POSTERS = [
+  { SchoolPosterId: 71, SchoolPosterImg: 'http://x/71.png' },
+  { SchoolPosterId: 72, SchoolPosterImg: 'http://x/72.png' },
+];
+
+describe('deleting a saved poster', () => {
+  const toasts = teacherSession({ Teacher_SchoolId: '1001', MemberId: '5001' });
+  beforeEach(() => {
+    mock(schoolPosterSelectPage).mockResolvedValue({ code: 100000, data: POSTERS, total: 2 });
+    mock(schoolPosterDelete).mockResolvedValue({ code: 100000 });
+  });
+
+  const ask = async (post: string) => {
+    SPUtil().setString('Teacher_PostName', post);
+    render(<MyPosterListPage />);
+    await flush();
+    await tap('poster-delete-1');
+    // A tap on the dialog itself keeps it open.
+    try {
+      fireEvent.press(screen.getByTestId('poster-delete-dialog'));
+    } catch {
+      // nothing in the dialog's ground answers a tap
+    }
+    await flush();
+    expect(screen.queryByTestId('poster-delete-dialog')).not.toBeNull();
+    await tap('poster-delete-sure');
+  };
+
+  test('another post: "暂无权限！", nothing sent, the dialog stays; a tap outside closes it', async () => {
+    await ask('主班老师');
+    expect(toasts).toEqual(['暂无权限！']);
+    expect(schoolPosterDelete).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('poster-delete-dialog')).not.toBeNull();
+    await tap('poster-delete-outside');
+    expect(screen.queryByTestId('poster-delete-dialog')).toBeNull();
+  });
+
+  test('a vice principal: the tapped poster is deleted by its id, its tile gone, the dialog closed', async () => {
+    await ask('副园长');
+    expect(mock(schoolPosterDelete).mock.calls).toEqual([[{ SchoolPosterId: '72', Operator: '5001' }]]);
+    expect(toasts).toEqual(['删除成功！']);
+    expect(screen.queryByTestId('poster-delete-dialog')).toBeNull();
+    expect([screen.queryByTestId('poster-0'), screen.queryByTestId('poster-1')].map((t) => t !== null)).toEqual([true, false]);
+  });
+});
