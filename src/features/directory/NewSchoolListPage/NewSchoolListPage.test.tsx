@@ -82,4 +82,13 @@ describe('the school finder', () => {
     expect(toasts).toEqual(['网络已断开！', '请先登录！']);
     expect(open.mock.calls).toEqual([['/login']]);
   });
+
+  it('shows the red 日志 button only while the log mode is on', async () => {
+    await show();
+    expect(screen.queryByTestId('log-button')).toBeNull();
+    screen.unmount();
+    appState.showLog = true;
+    await show();
+    expect(screen.getByTestId('log-button')).toHaveTextContent('日志');
+  });
 });

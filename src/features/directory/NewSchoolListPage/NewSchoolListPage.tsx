@@ -6,6 +6,7 @@ import { Carousel } from 'react-native-reanimated-carousel';
 
 import { Config, Global } from '@/core/Global';
 import { closePage } from '@/core/navigation';
+import { RequestLogButton } from '@/core/requestLog';
 import { changeValue, countOf } from '@/features/directory/shared/changeValue';
 import { img } from '@/ui/images';
 import { PagedList } from '@/ui/list';
@@ -134,6 +135,7 @@ export function NewSchoolListPage({ deps }: { deps?: LocatingDeps } = {}) {
           </Pressable>
         ))}
       </SheetModal>
+      <RequestLogButton />
       {state.showPermissionNote && (
         <View testID="location-note" style={styles.dim}>
           <View style={[styles.note, { marginTop: top + w(40) }]}>

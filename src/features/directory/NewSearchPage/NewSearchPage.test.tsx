@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { getSearchWord, gobalSearchSelectPage } from '@/api/endpoints/directory';
+import { appState, resetAppStateForTest } from '@/core/Global';
 import { SPUtil } from '@/core/SPUtil';
 
 import { NewSearchPage } from './NewSearchPage';
@@ -81,5 +82,15 @@ describe('the global search', () => {
     expect(JSON.parse(SPUtil().getString('searchList')!)).toEqual(['a', 'c']);
     fireEvent.press(screen.getByTestId('search-history-clear'));
     expect(SPUtil().getString('searchList')).toBe('[]');
+  });
+
+  it('shows the red 日志 button only while the log mode is on', async () => {
+    await open();
+    expect(screen.queryByTestId('log-button')).toBeNull();
+    screen.unmount();
+    appState.showLog = true;
+    await open();
+    expect(screen.getByTestId('log-button')).toHaveTextContent('日志');
+    resetAppStateForTest();
   });
 });

@@ -3,6 +3,7 @@ import { useRef, type ComponentRef } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { closePage } from '@/core/navigation';
+import { RequestLogButton } from '@/core/requestLog';
 import type { RouteParams , NewSearchPageParams } from '@/core/routes/params';
 import { NewSearchDetailPage } from '@/features/directory/NewSearchDetailPage/NewSearchDetailPage';
 import { Icon } from '@/ui/Icon';
@@ -126,6 +127,7 @@ export function NewSearchPage() {
           </View>
         </ScrollView>
       )}
+      <RequestLogButton />
     </DismissKeyboard>
   );
 }
