@@ -14,6 +14,8 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
   jest.requireActual('@/ui/list/testing').flashListLayout({ width: 375, height: 812 }, 100),
 );
 jest.mock('@/core/navigation', () => ({ ...jest.requireActual('@/core/navigation'), openPage: jest.fn(), closePage: jest.fn() }));
+// A centre's page that opens and is closed again at once.
+jest.mock('@/core/openPageForReturn', () => ({ openPageForReturn: jest.fn((_name: string, _params: unknown, back: () => void) => back()) }));
 jest.mock('@/api/endpoints/directory', () => ({
   ...jest.requireActual('@/api/endpoints/directory'),
   getSelectNearest: jest.fn(),
@@ -81,5 +83,27 @@ describe('the school finder', () => {
     fireEvent.press(screen.getByTestId('finder-add'));
     expect(toasts).toEqual(['网络已断开！', '请先登录！']);
     expect(open.mock.calls).toEqual([['/login']]);
+  });
+
+  it('shows the red 日志 button only while the log mode is on', async () => {
+    await show();
+    expect(screen.queryByTestId('log-button')).toBeNull();
+    screen.unmount();
+    appState.showLog = true;
+    await show();
+    expect(screen.getByTestId('log-button')).toHaveTextContent('日志');
+  });
+
+  it('a visit grows the count of the row it was opened from; a reload brings the server\'s counts back', async () => {
+    nearest.mockReset().mockImplementation(async () => ({ code: 100000, data: [{ SchoolId: '1', SchoolName: '近园', Distance: 0.5, Hits: 5, ShowCount: 2 }], total: 1 }));
+    await show();
+    expect(screen.getByTestId('finder-row')).toHaveTextContent(/8人搜索过/);
+    fireEvent.press(screen.getByTestId('finder-row'));
+    fireEvent.press(screen.getByTestId('finder-row'));
+    expect(screen.getByTestId('finder-row')).toHaveTextContent(/10人搜索过/);
+    fireEvent.press(screen.getByTestId('finder-search-icon'));
+    await act(async () => undefined);
+    await act(async () => undefined);
+    expect(screen.getByTestId('finder-row')).toHaveTextContent(/8人搜索过/);
   });
 });

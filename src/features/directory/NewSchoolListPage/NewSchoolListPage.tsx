@@ -6,6 +6,7 @@ import { Carousel } from 'react-native-reanimated-carousel';
 
 import { Config, Global } from '@/core/Global';
 import { closePage } from '@/core/navigation';
+import { RequestLogButton } from '@/core/requestLog';
 import { changeValue, countOf } from '@/features/directory/shared/changeValue';
 import { img } from '@/ui/images';
 import { PagedList } from '@/ui/list';
@@ -92,7 +93,7 @@ export function NewSchoolListPage({ deps }: { deps?: LocatingDeps } = {}) {
             </Pressable>
           </View>
         </View>
-        <NearbyList model={model} swiperList={state.swiperList} visits={state.visits} showCarousel={text === '' && state.swiperList.length > 0} onOpen={openSchool} />
+        <NearbyList model={model} swiperList={state.swiperList} visits={state.visits} visitsOf={model.visitsOf} showCarousel={text === '' && state.swiperList.length > 0} onOpen={openSchool} />
       </>
     );
 
@@ -134,6 +135,7 @@ export function NewSchoolListPage({ deps }: { deps?: LocatingDeps } = {}) {
           </Pressable>
         ))}
       </SheetModal>
+      <RequestLogButton />
       {state.showPermissionNote && (
         <View testID="location-note" style={styles.dim}>
           <View style={[styles.note, { marginTop: top + w(40) }]}>
@@ -149,19 +151,20 @@ export function NewSchoolListPage({ deps }: { deps?: LocatingDeps } = {}) {
 interface ListProps {
   model: FinderModel;
   swiperList: SchoolRow[];
-  visits: Record<string, number>;
+  visits: number;
+  visitsOf: (row: SchoolRow) => number;
   showCarousel: boolean;
   onOpen: (row: SchoolRow) => void;
 }
 
-function NearbyList({ model, swiperList, visits, showCarousel, onOpen }: ListProps) {
+function NearbyList({ model, swiperList, visits, visitsOf, showCarousel, onOpen }: ListProps) {
   return (
     <PagedList
       list={model.list}
       testID="finder-list"
       onRefresh={false}
-      ListHeaderComponent={showCarousel ? <Featured list={swiperList} visits={visits} onOpen={onOpen} /> : <View style={{ height: w(30) }} />}
-      renderItem={({ item }) => <SchoolRowView row={item} visits={visits[str(item.SchoolId)] ?? 0} onOpen={onOpen} />}
+      ListHeaderComponent={showCarousel ? <Featured list={swiperList} visitsOf={visitsOf} onOpen={onOpen} /> : <View style={{ height: w(30) }} />}
+      renderItem={({ item }) => <SchoolRowView row={item} visits={visitsOf(item)} onOpen={onOpen} />}
       keyExtractor={(r, i) => `${str(r.SchoolId)}-${i}`}
       extraData={visits}
       renderFooter={(_, s) =>
@@ -186,7 +189,7 @@ function NearbyList({ model, swiperList, visits, showCarousel, onOpen }: ListPro
   );
 }
 
-function Featured({ list, visits, onOpen }: { list: SchoolRow[]; visits: Record<string, number>; onOpen: (row: SchoolRow) => void }) {
+function Featured({ list, visitsOf, onOpen }: { list: SchoolRow[]; visitsOf: (row: SchoolRow) => number; onOpen: (row: SchoolRow) => void }) {
   const { width: window } = useWindowDimensions();
   const width = Math.min(window, 480);
   const [current, setCurrent] = useState(0);
@@ -206,7 +209,7 @@ function Featured({ list, visits, onOpen }: { list: SchoolRow[]; visits: Record<
         }}
         onSnapToItem={setCurrent}
         renderItem={({ item }) => {
-          const count = countOf(item.Hits) + countOf(item.ShowCount) + (visits[str(item.SchoolId)] ?? 0);
+          const count = countOf(item.Hits) + countOf(item.ShowCount) + visitsOf(item);
           return (
             <Pressable testID="finder-slide" style={styles.slide} onPress={() => onOpen(item)}>
               <CachedImage source={{ uri: str(item.ImgUrl) || config.initSchoolImg }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="disk" />

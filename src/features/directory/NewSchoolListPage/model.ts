@@ -21,8 +21,8 @@ export interface FinderState {
   /** 3, 5, 10 km or null for "不限". */
   distance: number | null;
   showPermissionNote: boolean;
-  /** Visits counted on return from a centre's page, by `SchoolId`. */
-  visits: Record<string, number>;
+  /** Grows with each visit counted on return from a centre's page (see `visitsOf`). */
+  visits: number;
 }
 
 interface NearbyKey {
@@ -53,7 +53,7 @@ export class FinderModel extends PageModel<FinderState> {
     city: null,
     distance: 10,
     showPermissionNote: false,
-    visits: {},
+    visits: 0,
   };
   /** The search box's text, read when a search starts. */
   searchText = '';
@@ -188,7 +188,15 @@ export class FinderModel extends PageModel<FinderState> {
     this._getSchool();
   };
 
-  visited = (schoolId: string): void => {
-    this.set({ visits: { ...this.state.visits, [schoolId]: (this.state.visits[schoolId] ?? 0) + 1 } });
+  /**
+   * Visits to a centre's page from this record: each slide and row counts its own, and the fresh
+   * records of a reload start again from the server's counts.
+   */
+  private visitCounts = new WeakMap<SchoolRow, number>();
+  visitsOf = (row: SchoolRow): number => this.visitCounts.get(row) ?? 0;
+
+  visited = (row: SchoolRow): void => {
+    this.visitCounts.set(row, this.visitsOf(row) + 1);
+    this.set({ visits: this.state.visits + 1 });
   };
 }

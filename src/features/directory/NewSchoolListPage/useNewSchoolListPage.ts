@@ -35,7 +35,7 @@ export function useNewSchoolListPage(deps?: LocatingDeps) {
 
   const openSchool = (row: SchoolRow) => {
     const id = typeof row.SchoolId === 'string' ? row.SchoolId : String(row.SchoolId ?? '');
-    openSchoolPage(row.ClientDetailTemplate, id, { onReturn: () => model.visited(id) });
+    openSchoolPage(row.ClientDetailTemplate, id, { onReturn: () => model.visited(row) });
   };
 
   const toMap = () => {

@@ -63,15 +63,21 @@ export function ContractDetailPage({ route }: { route: { params?: Partial<Contra
   const contractId = String(route.params?.contractId ?? '');
   const summary = useContractSummary(contractId, true);
   const [open, setOpen] = useState(false);
+  // The sheet lists the records held when it opens; records that arrive meanwhile show at the next opening.
+  const [shownChanges, setShownChanges] = useState<Row[]>([]);
+  const openHistory = () => {
+    setShownChanges(summary.changeList);
+    setOpen(true);
+  };
   const { height } = useWindowDimensions();
   const top = useTopInset();
   return (
-    <Page testID="ContractDetailPage" header={<CustomHeaderRight title="合同详情" type="word-变更记录" onTap={() => setOpen(true)} />} background={Global.page_color}>
+    <Page testID="ContractDetailPage" header={<CustomHeaderRight title="合同详情" type="word-变更记录" onTap={openHistory} />} background={Global.page_color}>
       <ContractSummaryBody s={summary} childCardStyle={{ backgroundColor: '#F5F5F5' }} />
       <SheetModal testID="history-sheet" visible={open} onClose={() => setOpen(false)} height={height - top - w(100)} topRadius={30} background="#F7F7F7">
         <SheetHeader title="变更记录" onClose={() => setOpen(false)} />
         <ScrollView bounces={false} overScrollMode="never" contentContainerStyle={{ paddingBottom: w(40) }}>
-          <ChangeHistory changes={summary.changeList} />
+          <ChangeHistory changes={shownChanges} />
         </ScrollView>
       </SheetModal>
     </Page>

@@ -4,6 +4,7 @@ import { contractChangeAudit, contractChangeInsert, contractDelete, contractGetE
 import { DialogHost } from '@/core/DialogHost';
 import { registerToastSink, resetOverlayForTest } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
+import { img } from '@/ui/images';
 
 import { ContractListPage } from './ContractListPage';
 
@@ -55,6 +56,19 @@ describe('the contract tab list', () => {
     expect(enabled.sort()).toEqual([...offered].sort());
     // The chooser stands over the change sheet, which stays open under it.
     expect(screen.getByTestId('change-type')).toBeTruthy();
+  });
+
+  it.each([
+    [1, {}, 'delete', 'images/teacher_new_school_icon1.png'],
+    [1, {}, 'edit', 'images/my_new_school_icon1.png'],
+    [1, {}, 'check', 'images/teacher_new_school_icon6.png'],
+    [2, { StuName: '刘晨曦', TypeId: 1 }, 'audit', 'images/teacher_new_school_icon6.png'],
+    [3, { ContractChangeId: 'x1' }, 'audit', 'images/teacher_new_school_icon6.png'],
+    [4, { ContractChangeId: 'x1' }, 'audit', 'images/teacher_new_school_icon4.png'],
+    [5, {}, 'change', 'images/teacher_new_school_icon4.png'],
+  ] as const)('on tab %i a row %j: the %s button carries %s', (tab, over, button, icon) => {
+    render(<ContractListPage tab={tab} rows={[row(over)]} />);
+    expect(screen.getByTestId(`contract-card-${tab}-0-${button}-icon`).props.source).toBe(img(icon));
   });
 
   it('refuses a write-off with no lessons left and sends nothing', async () => {

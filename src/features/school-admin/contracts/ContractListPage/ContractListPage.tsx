@@ -3,7 +3,7 @@ import { FlatList, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/ui/Icon';
 import { Click } from '@/ui/Click';
-import { img } from '@/ui/images';
+import { img, type ImageName } from '@/ui/images';
 import { SheetModal } from '@/ui/sheet';
 import { Text, TextInput } from '@/ui/text';
 import { sp, w } from '@/ui/units';
@@ -29,15 +29,19 @@ function Badge({ tab }: { tab: number }) {
   );
 }
 
-function Button({ label, onTap, kind, testID }: { label: string; onTap: () => void; kind: 'red' | 'blue' | 'green' | 'fill'; testID: string }) {
+function Button({ label, onTap, kind, icon, testID }: { label: string; onTap: () => void; kind: 'red' | 'blue' | 'green' | 'fill'; icon: ImageName; testID: string }) {
   const color = { red: '#D95267', blue: '#025FBA', green: '#30CB8D', fill: '#025FBA' }[kind];
   const filled = kind === 'green' || kind === 'fill';
   return (
     <Click testID={testID} onTap={onTap} style={[styles.button, { borderColor: color, backgroundColor: filled ? color : '#FFFFFF' }]}>
+      <Icon testID={`${testID}-icon`} name={icon} size={w(24)} style={styles.buttonIcon} />
       <Text style={{ fontSize: sp(24), color: filled ? '#FFFFFF' : color }}>{label}</Text>
     </Click>
   );
 }
+
+/** "变更审核" carries the audit mark, on the 正常执行 tab the change mark. */
+const auditIcon = (tab: number): ImageName => (tab === 4 ? 'images/teacher_new_school_icon4.png' : 'images/teacher_new_school_icon6.png');
 
 const Line = ({ label, value, one }: { label: string; value: string; one?: boolean }) => (
   <View style={styles.line}>
@@ -63,9 +67,9 @@ function ContractCard({ tab, row, index, ctl }: { tab: number; row: Row; index: 
         <Line label="合同日期： " value={rowDates(row)} />
         <Line label="备注： " value={remark} one />
         <View style={styles.bar}>
-          <Button testID={`${id}-delete`} label="删除" kind="red" onTap={() => ctl.toDelete(row)} />
-          <Button testID={`${id}-edit`} label="编辑" kind="blue" onTap={() => void ctl.toEdit(row)} />
-          <Button testID={`${id}-check`} label="审核" kind="green" onTap={() => void ctl.toCheck(row)} />
+          <Button testID={`${id}-delete`} label="删除" kind="red" icon="images/teacher_new_school_icon1.png" onTap={() => ctl.toDelete(row)} />
+          <Button testID={`${id}-edit`} label="编辑" kind="blue" icon="images/my_new_school_icon1.png" onTap={() => void ctl.toEdit(row)} />
+          <Button testID={`${id}-check`} label="审核" kind="green" icon="images/teacher_new_school_icon6.png" onTap={() => void ctl.toCheck(row)} />
         </View>
       </View>
     );
@@ -81,7 +85,7 @@ function ContractCard({ tab, row, index, ctl }: { tab: number; row: Row; index: 
         {Number(row.TypeId) === 1 ? <Line label="变更详情： " value={`合同延期日期${dayText(row.ChangeTime)}`} /> : null}
         <Line label="备注： " value={remark} one />
         <View style={styles.bar}>
-          <Button testID={`${id}-audit`} label="变更审核" kind="green" onTap={() => void ctl.toAuditChange(row)} />
+          <Button testID={`${id}-audit`} label="变更审核" kind="green" icon={auditIcon(tab)} onTap={() => void ctl.toAuditChange(row)} />
         </View>
       </Click>
     );
@@ -98,9 +102,9 @@ function ContractCard({ tab, row, index, ctl }: { tab: number; row: Row; index: 
       <Line label="合同日期： " value={rowDates(row)} />
       <View style={styles.bar}>
         {open ? (
-          <Button testID={`${id}-audit`} label="变更审核" kind="green" onTap={() => void ctl.toAuditChange(row)} />
+          <Button testID={`${id}-audit`} label="变更审核" kind="green" icon={auditIcon(tab)} onTap={() => void ctl.toAuditChange(row)} />
         ) : (
-          <Button testID={`${id}-change`} label="合同变更" kind="fill" onTap={() => ctl.toChange(row)} />
+          <Button testID={`${id}-change`} label="合同变更" kind="fill" icon="images/teacher_new_school_icon4.png" onTap={() => ctl.toChange(row)} />
         )}
       </View>
     </Click>
@@ -261,7 +265,8 @@ const styles = StyleSheet.create({
   label: { fontSize: sp(26), color: '#333333' },
   value: { flex: 1, fontSize: sp(26), color: '#999999' },
   bar: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: w(16), gap: w(16) },
-  button: { borderWidth: 1, borderRadius: w(30), paddingHorizontal: w(24), height: w(56), alignItems: 'center', justifyContent: 'center' },
+  button: { flexDirection: 'row', borderWidth: 1, borderRadius: w(30), paddingHorizontal: w(24), height: w(56), alignItems: 'center', justifyContent: 'center' },
+  buttonIcon: { marginRight: w(8) },
   sheetRow: { height: w(90), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: w(30), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#EEEEEE' },
   input: { flex: 1, textAlign: 'right', fontSize: sp(26), color: '#666666', padding: 0 },
   remarkInput: { minHeight: w(150), marginHorizontal: w(30), backgroundColor: '#F5F5F5', borderRadius: w(10), padding: w(16), fontSize: sp(26), textAlignVertical: 'top' },
