@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { clientTemplateSelectListByType, getSelectDetailById, mediaSelectList, photoDeleteSchool, photoSelectList, schoolTeacherSelectList, updateSchool } from '@/api/endpoints/directory';
+import { clientTemplateSelectListByType, getSelectDetailById, mediaSelectList, photoDeleteSchool, photoSelectList, schoolClassSelectList, schoolTeacherSelectList, updateSchool } from '@/api/endpoints/directory';
 import { DialogHost } from '@/core/DialogHost';
 import { loadingText } from '@/core/overlay';
 import { MediaGridEditor } from '@/features/directory/school-editor/MediaGridEditor';
@@ -131,4 +131,22 @@ test.each([
   await act(async () => answer.resolve(ok(null)));
   expect(mock(updateSchool)).toHaveBeenCalledTimes(1);
   expect(toasts).toEqual(['保存成功！']);
+});
+
+// Each editor is an empty page, without its header, until its first answer.
+test.each([
+  ['编辑园区资料', getSelectDetailById, ok({ SchoolName: '蒲公英家庭托育点', PhotoList: [] }), () => <NewEditSchoolPage schoolId="1103" />],
+  ['环境展示', photoSelectList, ok([]), () => <MediaGridEditor kindName="environment" schoolId="1103" />],
+  ['班级设置', schoolClassSelectList, ok([]), () => <MediaGridEditor kindName="classes" schoolId="1103" />],
+  ['教学视频', mediaSelectList, ok([]), () => <MediaGridEditor kindName="videos" schoolId="1103" />],
+  ['师资介绍', schoolTeacherSelectList, ok([]), () => <TeacherEditPage schoolId="1103" />],
+] as const)('"%s" shows its header with its first answer', async (title, load, answer, page) => {
+  const pending = deferred();
+  mock(load).mockReturnValue(pending.promise);
+  mock(clientTemplateSelectListByType).mockResolvedValue(ok([]));
+  render(page());
+  await flush();
+  expect(screen.queryByText(title)).toBeNull();
+  await act(async () => pending.resolve(answer));
+  expect(screen.getByText(title)).toBeTruthy();
 });

@@ -122,7 +122,8 @@ export function MediaGridEditor({ kindName, schoolId }: { kindName: GridKindName
 
   const list = rows ?? [];
   return (
-    <Page testID={`${kindName}-editor`} header={<CustomHeader title={kind.title} />}>
+    // An empty page, without header, until the list is in.
+    <Page testID={`${kindName}-editor`} header={rows !== null || failed ? <CustomHeader title={kind.title} /> : null}>
       {failed && rows === null ? (
         <NetworkErrorPage onReload={() => void getData()} />
       ) : rows === null ? null : (

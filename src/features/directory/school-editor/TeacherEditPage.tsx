@@ -127,7 +127,8 @@ export function TeacherEditPage({ schoolId }: { schoolId: string }) {
   };
 
   return (
-    <Page testID="TeacherEditPage" header={<CustomHeader title="师资介绍" />}>
+    // An empty page, without header, until the list is in.
+    <Page testID="TeacherEditPage" header={rows !== null || failed ? <CustomHeader title="师资介绍" /> : null}>
       {failed && rows === null ? (
         <NetworkErrorPage onReload={() => void getData()} />
       ) : rows === null ? null : (
