@@ -187,6 +187,7 @@ export function MediaGridEditor({ kindName, schoolId }: { kindName: GridKindName
                 </View>
               ))}
               <SaveButton testID="grid-save" onTap={() => void toSave()} />
+              {kind.media === 'video' ? <View style={styles.videoFoot} /> : null}
       </EditorDialog>
     </Page>
   );
@@ -215,6 +216,8 @@ const styles = StyleSheet.create({
   videoPickArea: { backgroundColor: 'rgba(127,127,127,0.1)' },
   pickedPlay: { position: 'absolute', left: w(295), top: w(157), width: w(100), height: w(100) },
   videoDialogTitle: { color: '#5F6C79', fontSize: sp(32) },
+  // 50 under the video dialog's "保存" (the card's own 30 and these 20).
+  videoFoot: { height: w(20) },
   placeholder: { width: w(260), height: w(260) },
   pickedPicture: { width: w(690), height: w(415) },
   box: { marginHorizontal: w(30), marginTop: w(20), backgroundColor: '#F5F5F5', borderRadius: w(8), justifyContent: 'center', paddingHorizontal: w(20) },
