@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { Gradient } from '@/core/login/parts/Gradient';
 import { Click } from '@/ui/Click';
@@ -19,6 +19,8 @@ export function EditorDialog({ visible, title, titleStyle, onClose, testID, chil
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <Pressable style={styles.barrier} onPress={onClose}>
+        {/* The card stays centred in the part of the screen above the keyboard. */}
+        <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.center} keyboardShouldPersistTaps="handled">
           <DismissKeyboard testID={testID} style={styles.card}>
             {title !== undefined ? (
@@ -33,6 +35,7 @@ export function EditorDialog({ visible, title, titleStyle, onClose, testID, chil
             {children}
           </DismissKeyboard>
         </ScrollView>
+        </KeyboardAvoidingView>
       </Pressable>
     </Modal>
   );
@@ -57,6 +60,7 @@ const styles = StyleSheet.create({
   save: { alignSelf: 'center', marginTop: w(30), width: w(395), height: w(80), borderRadius: w(40), overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   saveText: { color: '#FFFFFF', fontSize: sp(28) },
   barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
+  fill: { flex: 1 },
   center: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingVertical: w(40) },
   card: { width: w(690), backgroundColor: '#FFFFFF', borderRadius: w(30), paddingBottom: w(30), overflow: 'hidden' },
   head: { height: w(100), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
