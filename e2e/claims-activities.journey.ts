@@ -82,8 +82,9 @@ test.describe('claims, the profile, appointments and activity posts', () => {
     await typeInto(sheet.getByTestId('principal-password'), 'ab-12 中cd');
     await expect(sheet.getByTestId('principal-password')).toHaveValue('ab12cd');
     await sheet.getByTestId('principal-confirm').click();
-    await expect(chen.getByTestId('dialog')).toContainText(`园长账号：${CHEN}`);
-    await tapDialog(chen, '好的');
+    await expect(chen.getByTestId('principal-notice')).toContainText(`园长账号：${CHEN}`);
+    await chen.getByTestId('principal-notice-ok').click();
+    await expect(chen.getByTestId('principal-notice')).toHaveCount(0);
     await expect(sheet).toHaveCount(0);
     await expect(chen.getByTestId('claim-enter')).toBeVisible();
 

@@ -15,17 +15,17 @@ function withOpacity(color: string, opacity: number): string {
 }
 
 /** The CSS gradient the SVG one of the phones draws: top to bottom, or left to right. */
-export function cssGradient(stops: GradientStop[], vertical: boolean): string {
+export function cssGradient(stops: GradientStop[], vertical: boolean, diagonal = false): string {
   const parts = stops.map((s) => `${withOpacity(s.color, s.opacity ?? 1)} ${Math.round(s.offset * 10000) / 100}%`);
-  return `linear-gradient(${vertical ? '180deg' : '90deg'}, ${parts.join(', ')})`;
+  return `linear-gradient(${diagonal ? 'to bottom right' : vertical ? '180deg' : '90deg'}, ${parts.join(', ')})`;
 }
 
 /**
  * The web build draws the gradient with CSS: the same picture without the SVG library, which the
  * splash would otherwise need in the start-up script.
  */
-export function Gradient({ stops, vertical = true, style, radius = 0 }: GradientProps) {
+export function Gradient({ stops, vertical = true, diagonal = false, style, radius = 0 }: GradientProps) {
   // react-native-web hands the style on to the page's CSS.
-  const ground = { backgroundImage: cssGradient(stops, vertical), borderRadius: radius } as ViewStyle;
+  const ground = { backgroundImage: cssGradient(stops, vertical, diagonal), borderRadius: radius } as ViewStyle;
   return <View pointerEvents="none" style={[StyleSheet.absoluteFill, ground, style]} />;
 }

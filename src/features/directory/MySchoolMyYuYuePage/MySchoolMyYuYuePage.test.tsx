@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { subscribeadminSelectPage, subscribeDelete, subscribeUpdateCancel } from '@/api/endpoints/directory';
 import { pressDialogButton } from '@/core/dialogTesting';
-import { catchDialogs, flush, mock, ok, tap, teacherSession } from '@/test-support/pageKit';
+import { loadingText } from '@/core/overlay';
+import { catchDialogs, deferred, flush, mock, ok, tap, teacherSession } from '@/test-support/pageKit';
 
 import { MySchoolMyYuYuePage } from './MySchoolMyYuYuePage';
 
@@ -37,4 +38,20 @@ test.each([
   await flush();
   expect(screen.queryByTestId(button)).toBeNull();
   expect(mock(subscribeadminSelectPage).mock.calls).toEqual(Array.from({ length: pageLoads }, () => [{ createBy: '7001', pageIndex: 1, pageSize: 10 }]));
+});
+
+test('page 1 after a delete loads under "加载中..." like the first one', async () => {
+  mock(subscribeadminSelectPage).mockResolvedValueOnce({ ...ok([row(501, 10)]), total: 1 });
+  mock(subscribeDelete).mockResolvedValue(ok(null));
+  render(<MySchoolMyYuYuePage />);
+  await flush();
+  await tap('appointment-delete');
+  const again = deferred();
+  mock(subscribeadminSelectPage).mockReturnValueOnce(again.promise);
+  await act(async () => {
+    await pressDialogButton(dialogs[0], '确定');
+  });
+  expect(loadingText()).toBe('加载中...');
+  await act(async () => again.resolve({ ...ok([]), total: 0 }));
+  expect(loadingText()).toBeNull();
 });

@@ -47,8 +47,13 @@ export function MySchoolMyYuYuePage() {
       return { rows: Array.isArray(r.data) ? (r.data as AppointmentRow[]) : [], total: r.total };
     },
   });
+  /** Page 1 again under the overlay, as every first-page load of this list is. */
+  const reload = () => {
+    const key = list.shownKey();
+    if (key !== undefined) void list.load(key);
+  };
   // A pull waits a second before page 1 comes again.
-  const pull = useDelayedRefresh(() => void list.refresh());
+  const pull = useDelayedRefresh(reload);
 
   // Cancel and delete run with their question still up: only an accepted one closes it, so a
   // refusal or no answer leaves "确定" to be tapped again.
@@ -71,7 +76,7 @@ export function MySchoolMyYuYuePage() {
       return false;
     }
     // The list comes again from page 1: the rows after the deleted one move up a page.
-    void list.refresh();
+    reload();
     Toast.toast('已删除！');
     return true;
   };

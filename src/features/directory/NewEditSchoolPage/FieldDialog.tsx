@@ -6,7 +6,7 @@ import { Click } from '@/ui/Click';
 import { Text, TextInput } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
-import { EditorDialog } from '../school-editor/EditorDialog';
+import { EditorDialog, SaveButton } from '../school-editor/EditorDialog';
 
 import { FIELDS, numberInput } from './profile';
 
@@ -43,9 +43,7 @@ export function FieldDialog(p: { editIndex: number | null; input: string; onChan
               />
             </View>
             {p.editIndex === 4 ? <Text style={styles.note}>{'不同的标签间用"，"号隔开'}</Text> : null}
-            <Click testID="field-save" style={styles.save} onTap={p.onSave}>
-              <Text style={styles.saveText}>保存</Text>
-            </Click>
+            <SaveButton testID="field-save" onTap={p.onSave} />
     </EditorDialog>
   );
 }
@@ -58,6 +56,4 @@ const styles = StyleSheet.create({
   input: { fontSize: sp(28), color: '#333333', padding: 0 },
   multi: { flex: 1, textAlignVertical: 'top', paddingVertical: w(16) },
   note: { marginHorizontal: w(30), height: w(60), lineHeight: w(60), fontSize: sp(24), color: '#999999' },
-  save: { alignSelf: 'center', marginTop: w(30), width: w(395), height: w(80), borderRadius: w(40), backgroundColor: '#3D8BF2', alignItems: 'center', justifyContent: 'center' },
-  saveText: { color: '#FFFFFF', fontSize: sp(30) },
 });

@@ -1,10 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { clientTemplateSelectListByType, getSelectDetailById, mediaSelectList, photoDeleteSchool, photoSelectList, schoolClassSelectList, updateSchool } from '@/api/endpoints/directory';
+import { clientTemplateSelectListByType, getSelectDetailById, mediaSelectList, photoDeleteSchool, photoSelectList, schoolClassSelectList, schoolTeacherSelectList, updateSchool } from '@/api/endpoints/directory';
 import { DialogHost } from '@/core/DialogHost';
 import { loadingText } from '@/core/overlay';
 import { MediaGridEditor } from '@/features/directory/school-editor/MediaGridEditor';
-import { flush, mock, ok, tap, teacherSession } from '@/test-support/pageKit';
+import { TeacherEditPage } from '@/features/directory/school-editor/TeacherEditPage';
+import { deferred, flush, mock, ok, tap, teacherSession } from '@/test-support/pageKit';
 
 import { NewEditSchoolPage } from './NewEditSchoolPage';
 
@@ -22,6 +23,9 @@ jest.mock('@/api/endpoints/directory', () => ({
   schoolClassSelectList: jest.fn(),
   schoolClassSelectAdd: jest.fn(),
   schoolClassSelectDelete: jest.fn(),
+  schoolTeacherSelectList: jest.fn(),
+  schoolTeacherSelectAdd: jest.fn(),
+  schoolTeacherSelectDelete: jest.fn(),
 }));
 jest.mock('@/core/navigation', () => ({ openPage: jest.fn(), closePage: jest.fn(), navigationRef: { isReady: () => false } }));
 
@@ -50,7 +54,7 @@ test('a refused field save keeps the dialog and the text; an accepted one closes
 // Each editor's load hangs while the page is left: no overlay may stay over the next page.
 test.each([
   ['the environment grid', photoSelectList, () => <MediaGridEditor kindName="environment" schoolId="1103" />],
-  ['the class grid', schoolClassSelectList, () => <MediaGridEditor kindName="classes" schoolId="1103" />],
+  ['the teacher editor', schoolTeacherSelectList, () => <TeacherEditPage schoolId="1103" />],
   ['the video grid', mediaSelectList, () => <MediaGridEditor kindName="videos" schoolId="1103" />],
   ['the profile editor', getSelectDetailById, () => <NewEditSchoolPage schoolId="1103" />],
 ] as const)('%s: leaving it while its load hangs takes its overlay away', async (_name, load, page) => {
@@ -101,4 +105,48 @@ test('the environment editor loads under "加载中..."; its delete dialog stays
   expect(toasts).toEqual(['删除失败！', '删除成功！']);
   expect(screen.queryByText('确定要删除图片吗？')).toBeNull();
   expect(screen.queryAllByTestId('grid-cell')).toEqual([]);
+});
+
+// A second tap on "保存" or on a type while the first save runs sends nothing more.
+test.each([
+  ['the name dialog', async () => {
+    await tap('row-0');
+    fireEvent.changeText(screen.getByTestId('field-input'), '蒲公英托育园');
+    return () => fireEvent.press(screen.getByTestId('field-save'));
+  }],
+  ['the type sheet', async () => {
+    await tap('row-type');
+    return () => fireEvent.press(screen.getByTestId('type-3'));
+  }],
+] as const)('%s sends one save for a double tap', async (_name, open) => {
+  mock(getSelectDetailById).mockResolvedValue(ok({ SchoolName: '蒲公英家庭托育点', PhotoList: [] }));
+  mock(clientTemplateSelectListByType).mockResolvedValue(ok([]));
+  const answer = deferred();
+  mock(updateSchool).mockReturnValue(answer.promise);
+  render(<NewEditSchoolPage schoolId="1103" />);
+  await flush();
+  const press = await open();
+  press();
+  press();
+  await act(async () => answer.resolve(ok(null)));
+  expect(mock(updateSchool)).toHaveBeenCalledTimes(1);
+  expect(toasts).toEqual(['保存成功！']);
+});
+
+// Each editor is an empty page, without its header, until its first answer.
+test.each([
+  ['编辑园区资料', getSelectDetailById, ok({ SchoolName: '蒲公英家庭托育点', PhotoList: [] }), () => <NewEditSchoolPage schoolId="1103" />],
+  ['环境展示', photoSelectList, ok([]), () => <MediaGridEditor kindName="environment" schoolId="1103" />],
+  ['班级设置', schoolClassSelectList, ok([]), () => <MediaGridEditor kindName="classes" schoolId="1103" />],
+  ['教学视频', mediaSelectList, ok([]), () => <MediaGridEditor kindName="videos" schoolId="1103" />],
+  ['师资介绍', schoolTeacherSelectList, ok([]), () => <TeacherEditPage schoolId="1103" />],
+] as const)('"%s" shows its header with its first answer', async (title, load, answer, page) => {
+  const pending = deferred();
+  mock(load).mockReturnValue(pending.promise);
+  mock(clientTemplateSelectListByType).mockResolvedValue(ok([]));
+  render(page());
+  await flush();
+  expect(screen.queryByText(title)).toBeNull();
+  await act(async () => pending.resolve(answer));
+  expect(screen.getByText(title)).toBeTruthy();
 });

@@ -57,7 +57,8 @@ export function NewEditSchoolPage({ schoolId }: NewEditSchoolPageParams) {
   );
 
   return (
-    <Page testID="NewEditSchoolPage" header={<CustomHeader title="编辑园区资料" />}>
+    // Only the ground (under the overlay) until the record is in.
+    <Page testID="NewEditSchoolPage" header={p || s.failed ? <CustomHeader title="编辑园区资料" /> : null}>
       {s.failed ? (
         <NetworkErrorPage onReload={() => void s.getData()} />
       ) : p ? (

@@ -10,7 +10,7 @@ import { openPageForReturn } from '@/core/openPageForReturn';
 import { SPUtil } from '@/core/SPUtil';
 import { getPermissionFun } from '@/core/startup/services';
 import { upload } from '@/core/upload';
-import { NO_ANSWER_TEXT } from '@/core/useSubmit';
+import { NO_ANSWER_TEXT, useSubmit } from '@/core/useSubmit';
 import type { Template } from '@/features/directory/school-page/NewSchoolTemplePage/NewSchoolTemplePage';
 import { pickDay } from '@/ui/pickers';
 
@@ -107,8 +107,11 @@ export function useNewEditSchoolPage(schoolId: string) {
   };
   const closeField = () => setEditIndex(null);
 
-  /** "保存" of the open dialog: checks, then one save; a refusal keeps the dialog and its text. */
-  const saveField = async () => {
+  /**
+   * "保存" of the open dialog: checks, then one save; a refusal keeps the dialog and its text.
+   * Taps while the save runs send nothing.
+   */
+  const [saveField] = useSubmit(async () => {
     const index = editIndex;
     const f = index === null ? undefined : FIELDS[index];
     const p = profileRef.current;
@@ -138,7 +141,7 @@ export function useNewEditSchoolPage(schoolId: string) {
     setText(f.copy, text);
     Toast.toast('保存成功！');
     setEditIndex((cur) => (cur === index ? null : cur));
-  };
+  });
 
   /** The 膳食安排 dialog's picture: uploaded now, saved with the next "保存". */
   const changeDietPicture = async () => {
@@ -152,12 +155,13 @@ export function useNewEditSchoolPage(schoolId: string) {
     refusal(r ? (typeof r.msg === 'string' ? r.msg : '') : null);
     return false;
   };
-  const chooseType = async (code: number) => {
+  // The sheet stays up until the answer; taps meanwhile send nothing.
+  const [chooseType] = useSubmit(async (code: number) => {
     if (!(await saveKey('schoolType', code))) return;
     setTypeSheet(false);
     patch((p) => ({ ...p, schoolType: code }));
     Toast.toast('保存成功！');
-  };
+  });
   const chooseDate = async () => {
     const day = await pickDay({ initial: new Date(), first: new Date(1990, 0, 1), last: new Date(2050, 0, 1) });
     if (!day) return;

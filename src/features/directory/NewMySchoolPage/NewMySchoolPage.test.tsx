@@ -1,11 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { insertSchoolDirectorForOpen, schoolClaimSelectPageForApp } from '@/api/endpoints/directory';
 import { eventBus, LoginEvent, MyTab } from '@/core/bus';
 import { closePage } from '@/core/navigation';
+import { openPageForReturn } from '@/core/openPageForReturn';
+import { loadingText } from '@/core/overlay';
 import { getUserMessage } from '@/core/session';
 import { SPUtil } from '@/core/SPUtil';
-import { flush, mock, ok, tap, teacherSession } from '@/test-support/pageKit';
+import { deferred, flush, mock, ok, tap, teacherSession } from '@/test-support/pageKit';
 
 import { NewMySchoolPage } from './NewMySchoolPage';
 
@@ -13,6 +15,7 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jes
 jest.mock('@/api/endpoints/directory', () => ({ schoolClaimSelectPageForApp: jest.fn(), insertSchoolDirectorForOpen: jest.fn() }));
 jest.mock('@/core/navigation', () => ({ openPage: jest.fn(), closePage: jest.fn(), navigationRef: { isReady: () => false } }));
 jest.mock('@/core/session', () => ({ getUserMessage: jest.fn() }));
+jest.mock('@/core/openPageForReturn', () => ({ openPageForReturn: jest.fn() }));
 
 const toasts = teacherSession({ UserId: '6005' });
 const row = (SchoolId: string, AuditState: number, SchoolDirectorCount: number) => ({ SchoolId, SchoolName: `园${SchoolId}`, AuditState, SchoolDirectorCount, FinishedDegree: 40 });
@@ -43,7 +46,10 @@ describe('the principal sheet', () => {
     await tap('principal-confirm');
     expect(mock(insertSchoolDirectorForOpen).mock.calls[0][0]).toEqual({ schoolId: '1', teacherName: '陈园长', postId: expect.any(String), contract: '13800000005', password: 'ab1c' });
     expect(screen.queryByTestId('principal-sheet')).toBeNull();
+    expect(screen.getByTestId('principal-notice')).toHaveTextContent(/园长账号：13800000005/);
     expect(screen.getByTestId('claim-enter')).toBeTruthy();
+    await tap('principal-notice-close');
+    expect(screen.queryByTestId('principal-notice')).toBeNull();
   });
 });
 
@@ -67,4 +73,33 @@ describe('entering the centre', () => {
     expect(fired.length).toBe(enters ? 2 : 0);
     off.forEach((f) => f());
   });
+});
+
+test('page 1 loads under "加载中..." with no header until its answer, and again a second after 完善资料 closes', async () => {
+  jest.useFakeTimers({ now: new Date('2026-12-21T09:00:00+08:00') });
+  try {
+    const first = deferred();
+    mock(schoolClaimSelectPageForApp).mockReturnValueOnce(first.promise);
+    render(<NewMySchoolPage />);
+    expect(loadingText()).toBe('加载中...');
+    expect(screen.queryByText('添加园区')).toBeNull();
+    await act(async () => first.resolve({ ...ok([row('1', 2, 1)]), total: 1 }));
+    expect(loadingText()).toBeNull();
+    expect(screen.getByText('添加园区')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('claim-edit'));
+    const [, , onReturn] = mock(openPageForReturn).mock.calls[0];
+    const again = deferred();
+    mock(schoolClaimSelectPageForApp).mockReturnValueOnce(again.promise);
+    act(() => onReturn());
+    await act(async () => jest.advanceTimersByTime(999));
+    expect(mock(schoolClaimSelectPageForApp)).toHaveBeenCalledTimes(1);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(mock(schoolClaimSelectPageForApp)).toHaveBeenCalledTimes(2);
+    expect(loadingText()).toBe('加载中...');
+    await act(async () => again.resolve({ ...ok([row('1', 2, 1)]), total: 1 }));
+    expect(loadingText()).toBeNull();
+  } finally {
+    jest.useRealTimers();
+  }
 });

@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import type { FlashListRef } from '@shopify/flash-list';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { schoolClaimSelectPageForApp } from '@/api/endpoints/directory';
@@ -16,12 +17,12 @@ import { openSchoolPage } from '@/features/shared/openSchoolPage';
 import { Click } from '@/ui/Click';
 import { CustomHeaderRight } from '@/ui/headers';
 import { img } from '@/ui/images';
-import { PagedList, useDelayedRefresh, usePagedList } from '@/ui/list';
+import { PagedList, useDelayedRefresh, usePagedList, usePagedListState } from '@/ui/list';
 import { Page } from '@/ui/page';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
-import { PrincipalSheet, showPrincipalNotice } from './PrincipalSheet';
+import { PrincipalNotice, PrincipalSheet } from './PrincipalSheet';
 
 const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const RELOAD_DELAY_MS = 1000;
@@ -29,10 +30,14 @@ const RELOAD_DELAY_MS = 1000;
 /** "园区认领": the centres the user claimed, with their audit state and the way into each. */
 export function NewMySchoolPage() {
   const [sheetFor, setSheetFor] = useState<string | null>(null);
+  const [notice, setNotice] = useState<string | null>(null);
   const userId = SPUtil().getString('UserId') ?? '';
+  const listRef = useRef<FlashListRef<ClaimedRow>>(null);
   const list = usePagedList<ClaimedRow, string>({
     key: `claims-${userId}`,
     pageSize: 10,
+    // Every reload of page 1 (the first, after a pull, after a return) runs under the overlay.
+    firstPageBusy: '加载中...',
     load: async (pageIndex) => {
       const r = await schoolClaimSelectPageForApp(pageIndex, SPUtil().getString('UserId') ?? null);
       if (!r) return null;
@@ -42,9 +47,17 @@ export function NewMySchoolPage() {
       return { rows, total: r.total };
     },
   });
+  const shown = usePagedListState(list);
+  /** Page 1 again, from the top of the list. */
+  const reload = () => {
+    const key = list.shownKey();
+    if (key === undefined) return;
+    if (list.getState().rows.length > 0) listRef.current?.scrollToOffset({ offset: 0, animated: true });
+    void list.load(key);
+  };
   // A pull waits a second before page 1 comes again.
-  const pull = useDelayedRefresh(() => void list.refresh());
-  const reloadLater = () => setTimeout(() => void list.refresh(), RELOAD_DELAY_MS);
+  const pull = useDelayedRefresh(reload);
+  const reloadLater = () => setTimeout(reload, RELOAD_DELAY_MS);
   const openThenReload = (open: (onReturn: () => void) => void) => open(reloadLater);
 
   const [toEnter] = useSubmit(async (schoolId: string) => {
@@ -114,7 +127,7 @@ export function NewMySchoolPage() {
           </Click>
         </View>
         <View style={styles.rule} />
-        <View style={styles.action}>
+        <View style={styles.actionBar}>
           {hasPrincipal ? (
             <Click testID="claim-enter" onTap={() => void toEnter(id)}>
               <Image source={img('images/teacher_rl_jt.png')} style={styles.enter} />
@@ -130,10 +143,15 @@ export function NewMySchoolPage() {
   };
 
   return (
-    <Page testID="NewMySchoolPage" header={<CustomHeaderRight title="园区认领" type="word-添加园区" onTap={() => openThenReload((back) => openPageForReturn('NewsSchoolPage', undefined, back))} />}>
+    <Page
+      testID="NewMySchoolPage"
+      // No header until the first answer (or its failure): only the ground under the overlay.
+      header={shown.loaded || shown.failed === 'first' ? <CustomHeaderRight title="园区认领" type="word-添加园区" onTap={() => openThenReload((back) => openPageForReturn('NewsSchoolPage', undefined, back))} /> : null}
+    >
       <PagedList
         testID="claims-list"
         list={list}
+        listRef={listRef}
         onRefresh={pull.onRefresh}
         refreshing={pull.refreshing}
         renderItem={({ item }) => card(item)}
@@ -150,13 +168,14 @@ export function NewMySchoolPage() {
         failedFirst="empty"
         pullOnEmpty={false}
       />
+      <PrincipalNotice account={notice} onClose={() => setNotice(null)} />
       <PrincipalSheet
         schoolId={sheetFor}
         onClose={() => setSheetFor(null)}
         onCreated={(account) => {
           const id = sheetFor;
           setSheetFor(null);
-          showPrincipalNotice(account);
+          setNotice(account);
           const held = list.getState().rows.some((r) => str(r.SchoolId) === id);
           if (held) list.updateRows((rows) => rows.map((r) => (str(r.SchoolId) === id ? { ...r, SchoolDirectorCount: (Number(r.SchoolDirectorCount) || 0) + 1 } : r)));
           else void list.refresh();
@@ -184,7 +203,7 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', alignItems: 'center' },
   button: { flex: 1, alignItems: 'center', paddingVertical: w(10) },
   bar: { width: 1, height: w(30), backgroundColor: '#E5E5E5' },
-  action: { alignItems: 'center' },
+  actionBar: { alignItems: 'center', justifyContent: 'center', marginTop: w(4), paddingVertical: w(10), borderRadius: w(44), backgroundColor: '#F5F6F8' },
   enter: { width: w(68), height: w(68) },
   create: { width: w(207), height: w(68) },
   empty: { alignItems: 'center', paddingTop: w(200) },

@@ -2,23 +2,41 @@ import { useState } from 'react';
 import { Image, StyleSheet, View, type NativeSyntheticEvent, type TextInputChangeEventData } from 'react-native';
 
 import { insertSchoolDirectorForOpen } from '@/api/endpoints/directory';
-import { showDialog, Toast } from '@/core/overlay';
+import { Toast } from '@/core/overlay';
 import { resolveAddress, settings } from '@/core/settings';
 import { submitAnswer, useSubmit } from '@/core/useSubmit';
 import { passwordInput, phoneInput, principalProblem } from '@/features/directory/claims/claims';
 import { Click } from '@/ui/Click';
 import { img } from '@/ui/images';
+import { Modal } from '@/ui/modal';
 import { SheetModal } from '@/ui/sheet';
 import { Text, TextInput } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
-/** The notice of a created principal account. */
-export function showPrincipalNotice(account: string): void {
-  showDialog({
-    title: '温馨提示',
-    text: `园长账号：${account}\n您可以使用该账号登录手机端及电脑园务端（网址：${resolveAddress(settings.backOfficeSite)}）管理园区`,
-    buttons: [{ text: '好的' }],
-  });
+/**
+ * The notice of a created principal account (`account` null: closed): the account in bold, "好的",
+ * and a close icon under the card; a tap outside does not close it.
+ */
+export function PrincipalNotice({ account, onClose }: { account: string | null; onClose: () => void }) {
+  return (
+    <Modal visible={account !== null} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.barrier}>
+        <View testID="principal-notice" style={styles.notice}>
+          <Text style={styles.noticeTitle}>温馨提示</Text>
+          <Text style={styles.noticeLine}>
+            园长账号：<Text style={styles.bold}>{account ?? ''}</Text>
+          </Text>
+          <Text style={styles.noticeText}>{`您可以使用该账号登录手机端及电脑园务端（网址：${resolveAddress(settings.backOfficeSite)}）管理园区`}</Text>
+          <Click testID="principal-notice-ok" style={styles.ok} onTap={onClose}>
+            <Text style={styles.okText}>好的</Text>
+          </Click>
+        </View>
+        <Click testID="principal-notice-close" accessibilityLabel="关闭" style={styles.noticeClose} onTap={onClose}>
+          <Image source={img('images/close.png')} style={styles.noticeCloseImage} />
+        </Click>
+      </View>
+    </Modal>
+  );
 }
 
 /** Whether an input method is still composing the edited text (the web build's input event says so). */
@@ -90,4 +108,14 @@ const styles = StyleSheet.create({
   input: { marginHorizontal: w(60), marginTop: w(24), height: w(84), borderRadius: w(42), borderWidth: 1, borderColor: '#DDDDDD', textAlign: 'center', fontSize: sp(28), padding: 0 },
   confirm: { position: 'absolute', left: 0, right: 0, top: w(610), height: w(100), backgroundColor: '#0773DE', alignItems: 'center', justifyContent: 'center' },
   confirmText: { fontSize: sp(32), color: '#FFFFFF' },
+  barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
+  notice: { width: w(600), paddingHorizontal: w(40), paddingTop: w(40), paddingBottom: w(30), borderRadius: w(20), backgroundColor: '#FFFFFF' },
+  noticeTitle: { textAlign: 'center', fontSize: sp(34), fontWeight: 'bold', color: '#333333' },
+  noticeLine: { marginTop: w(30), fontSize: sp(28), color: '#333333' },
+  bold: { fontWeight: 'bold' },
+  noticeText: { marginTop: w(16), fontSize: sp(26), lineHeight: w(40), color: '#666666' },
+  ok: { alignSelf: 'center', marginTop: w(40), width: w(300), height: w(76), borderRadius: w(38), backgroundColor: '#0773DE', alignItems: 'center', justifyContent: 'center' },
+  okText: { fontSize: sp(30), color: '#FFFFFF' },
+  noticeClose: { marginTop: w(40), padding: w(10) },
+  noticeCloseImage: { width: w(60), height: w(60) },
 });

@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
 import * as ImagePicker from 'expo-image-picker';
 import { useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { getTSSchoolSelectList2, schoolClaimAdd } from '@/api/endpoints/directory';
 import { closePage, openPage, replacePage } from '@/core/navigation';
+import { useTopInset } from '@/ui/insets';
 import { Toast } from '@/core/overlay';
 import { usePageLoading } from '@/core/usePageLoading';
 import { SPUtil } from '@/core/SPUtil';
@@ -33,6 +34,20 @@ function Row({ label, required, children, onTap, testID }: { label: string; requ
       </View>
       <View style={styles.value}>{children}</View>
     </Click>
+  );
+}
+
+/** "添加园区": a 70-unit white bar under the status bar, the arrow "images/fanhui.png" and the centred title. */
+function AddSchoolHeader() {
+  const top = useTopInset();
+  return (
+    <View testID="header-bar" style={[styles.bar, { paddingTop: top, height: top + w(70) }]}>
+      <Click testID="header-back" accessibilityLabel="返回" onTap={closePage} style={styles.back}>
+        <Image testID="header-back-image" source={img('images/fanhui.png')} style={{ width: w(16), height: w(27) }} />
+      </Click>
+      <Text style={styles.barTitle}>添加园区</Text>
+      <View style={styles.back} />
+    </View>
   );
 }
 
@@ -72,6 +87,8 @@ export function ClaimFormPage({ mode, initial }: { mode: ClaimMode; initial: Cla
   const uploads = useRef(new Set<Promise<unknown>>());
   const lookup = useRef(0);
   const onTop = useOnTop();
+  const top = useTopInset();
+  const screenHeight = useWindowDimensions().height;
 
   const set = (patch: Partial<ClaimForm>) => setForm((f) => ({ ...f, ...patch }));
   const pictureTo = async (key: 'logoUrl' | 'licenseUrl') => {
@@ -93,6 +110,7 @@ export function ClaimFormPage({ mode, initial }: { mode: ClaimMode; initial: Cla
     else setSuggestions((Array.isArray(r.data) ? (r.data as Suggestion[]) : []).slice(0, 20));
   };
   const pick = (s: Suggestion) => {
+    Keyboard.dismiss();
     lookup.current++;
     setForm((f) => ({
       ...f,
@@ -138,7 +156,7 @@ export function ClaimFormPage({ mode, initial }: { mode: ClaimMode; initial: Cla
   const region = `${form.province ?? ''}${form.city ?? ''}${form.district ?? ''}`;
 
   return (
-    <Page testID={mode === 'listed' ? 'RLSchoolPage' : 'NewsSchoolPage'} background="#FFFFFF" header={<CustomHeader title={mode === 'listed' ? '园区认领' : '添加园区'} />}>
+    <Page testID={mode === 'listed' ? 'RLSchoolPage' : 'NewsSchoolPage'} background="#FFFFFF" header={mode === 'listed' ? <CustomHeader title="园区认领" /> : <AddSchoolHeader />}>
       <ScrollView keyboardShouldPersistTaps="handled" {...NoShadowScrollBehavior}>
         <View style={styles.section}>
           <View style={styles.labelBox}>
@@ -153,7 +171,7 @@ export function ClaimFormPage({ mode, initial }: { mode: ClaimMode; initial: Cla
             <TextInput testID="claim-schoolName" style={styles.nameInput} value={form.schoolName} placeholder="请输入园区全称" placeholderTextColor="#CCCCCC" onChangeText={(t) => void findSchools(t)} />
           )}
           {suggestions ? (
-            <ScrollView testID="claim-suggestions" style={styles.suggestions} nestedScrollEnabled keyboardShouldPersistTaps="handled">
+            <ScrollView testID="claim-suggestions" style={[styles.suggestions, { maxHeight: (screenHeight - top - 70) / 2 }]} nestedScrollEnabled keyboardShouldPersistTaps="handled">
               {suggestions.map((s, i) => (
                 <Click key={i} style={styles.suggestion} onTap={() => pick(s)}>
                   <Text numberOfLines={1}>{s.SchoolName ?? ''}</Text>
@@ -231,7 +249,10 @@ const styles = StyleSheet.create({
   star: { width: w(14), height: w(14), marginLeft: w(6) },
   name: { marginTop: w(20), fontSize: sp(30), color: '#333333' },
   nameInput: { marginTop: w(20), fontSize: sp(30), color: '#333333', padding: 0 },
-  suggestions: { position: 'absolute', top: w(140), left: w(30), width: w(690), maxHeight: w(600), backgroundColor: '#FFFFFF', borderWidth: StyleSheet.hairlineWidth, borderColor: '#DDDDDD' },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  back: { width: w(100), height: '100%', justifyContent: 'center', paddingLeft: w(30) },
+  barTitle: { flex: 1, textAlign: 'center', fontSize: sp(34), color: '#333333' },
+  suggestions: { position: 'absolute', top: w(140), left: w(30), width: w(690), backgroundColor: '#FFFFFF', borderWidth: StyleSheet.hairlineWidth, borderColor: '#DDDDDD' },
   suggestion: { height: w(60), justifyContent: 'center', paddingHorizontal: w(20) },
   band: { height: w(20), backgroundColor: '#F5F5F5' },
   heading: { fontSize: sp(30), fontWeight: 'bold', color: '#333333', margin: w(30) },
@@ -242,7 +263,7 @@ const styles = StyleSheet.create({
   arrow: { width: w(14), height: w(24), marginLeft: w(12) },
   logo: { width: w(80), height: w(80), borderRadius: w(40) },
   licence: { alignSelf: 'center', width: w(690), height: w(438), borderRadius: w(30), overflow: 'hidden', backgroundColor: '#F5F5F5', alignItems: 'center', justifyContent: 'center' },
-  placeholder: { width: w(120), height: w(120), marginBottom: w(16) },
+  placeholder: { width: w(260), height: w(260), marginBottom: w(16) },
   submit: { alignSelf: 'center', marginTop: w(60), width: w(600), height: w(88), borderRadius: w(44), backgroundColor: '#0773DE', alignItems: 'center', justifyContent: 'center' },
   submitText: { fontSize: sp(30), color: '#FFFFFF' },
   agree: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginVertical: w(40), flexWrap: 'wrap' },

@@ -20,8 +20,8 @@ import { NetworkErrorPage } from '@/ui/states';
 import { Text, TextInput } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
-import { EditorDialog } from './EditorDialog';
-import { addProblem, GRID_KINDS, withAdded, type GridKindName, type GridRow } from './gridKinds';
+import { EditorDialog, SaveButton } from './EditorDialog';
+import { addProblem, GRID_KINDS, withAdded, type GridKind, type GridKindName, type GridRow } from './gridKinds';
 
 interface Picked {
   /** The picture, or the video file. */
@@ -35,7 +35,7 @@ const userId = () => SPUtil().getString('UserId') ?? null;
 /** A centre's environment photos, classes or teaching videos: the grid, deletes, and the add dialog. */
 export function MediaGridEditor({ kindName, schoolId }: { kindName: GridKindName; schoolId: string }) {
   const loading = usePageLoading();
-  const kind = GRID_KINDS[kindName];
+  const kind: GridKind = GRID_KINDS[kindName];
   const [rows, setRows] = useState<GridRow[] | null>(null);
   const [failed, setFailed] = useState(false);
   const [adding, setAdding] = useState(false);
@@ -51,7 +51,7 @@ export function MediaGridEditor({ kindName, schoolId }: { kindName: GridKindName
 
   const getData = useCallback(async () => {
     setFailed(false);
-    const r = await loading.run('加载中...', () => kind.load(schoolId));
+    const r = kind.loadBusy ? await loading.run('加载中...', () => kind.load(schoolId)) : await kind.load(schoolId);
     if (!alive.current) return;
     if (!r) setFailed(true);
     else setRows(Array.isArray(r.data) ? (r.data as GridRow[]) : []);
@@ -122,14 +122,15 @@ export function MediaGridEditor({ kindName, schoolId }: { kindName: GridKindName
 
   const list = rows ?? [];
   return (
-    <Page testID={`${kindName}-editor`} header={<CustomHeader title={kind.title} />}>
+    // An empty page, without header, until the list is in.
+    <Page testID={`${kindName}-editor`} header={rows !== null || failed ? <CustomHeader title={kind.title} /> : null}>
       {failed && rows === null ? (
         <NetworkErrorPage onReload={() => void getData()} />
       ) : rows === null ? null : (
         <>
           <ScrollView contentContainerStyle={styles.grid}>
             {list.map((row, i) => (
-              <View key={kind.idOf(row) || i} testID="grid-cell" style={styles.cell}>
+              <View key={kind.idOf(row) || i} testID="grid-cell" style={[styles.cell, kind.remarkOf ? styles.tallCell : null]}>
                 <Click onTap={() => openPage('NewSchoolDetailPhotoPage', { items: kind.gallery(list), index: i })}>
                   <Image source={{ uri: kind.pictureOf(row) || new Config().initImg }} cachePolicy="disk" contentFit="cover" style={styles.picture} />
                   {kind.media === 'video' ? <Image source={img('images/chat_play.png')} style={styles.play} /> : null}
@@ -137,9 +138,20 @@ export function MediaGridEditor({ kindName, schoolId }: { kindName: GridKindName
                 <Click testID="grid-delete" style={styles.close} onTap={() => showDialog({ title: '提示', text: kind.deleteText, buttons: [{ text: '取消' }, { text: '确定', busy: '删除中...', action: () => toDelete(kind.idOf(row)) }] })}>
                   <Image source={img('images/guanbi.png')} style={styles.closeImage} />
                 </Click>
-                <Text style={styles.caption} numberOfLines={2}>
-                  {kind.captionOf(row)}
-                </Text>
+                {kind.remarkOf ? (
+                  <>
+                    <Text style={styles.caption} numberOfLines={1}>
+                      {kind.captionOf(row)}
+                    </Text>
+                    <Text style={[styles.caption, styles.remark]} numberOfLines={2}>
+                      {kind.remarkOf(row)}
+                    </Text>
+                  </>
+                ) : (
+                  <Text style={[styles.caption, kind.media === 'video' ? styles.videoTitle : null]} numberOfLines={2}>
+                    {kind.captionOf(row)}
+                  </Text>
+                )}
               </View>
             ))}
           </ScrollView>
@@ -148,18 +160,21 @@ export function MediaGridEditor({ kindName, schoolId }: { kindName: GridKindName
           </Click>
         </>
       )}
-      <EditorDialog visible={adding} title={kind.addTitle} onClose={() => setAdding(false)} testID="grid-add-dialog">
+      <EditorDialog visible={adding} title={kind.addTitle} titleStyle={kind.media === 'video' ? styles.videoDialogTitle : undefined} onClose={() => setAdding(false)} testID="grid-add-dialog">
               <Click testID="grid-pick" onTap={() => void pick()}>
                 {picked ? (
-                  <Image source={{ uri: picked.cover || new Config().initImg }} contentFit="cover" style={styles.pickedPicture} />
+                  <View style={styles.pickedPicture}>
+                    <Image source={{ uri: picked.cover || new Config().initImg }} contentFit="cover" style={StyleSheet.absoluteFill} />
+                    {kind.media === 'video' ? <Image testID="grid-picked-play" source={img('images/chat_play.png')} style={styles.pickedPlay} /> : null}
+                  </View>
                 ) : (
-                  <View style={styles.pickArea}>
+                  <View style={[styles.pickArea, { height: w(kind.pickHeight) }, kind.media === 'video' ? styles.videoPickArea : null]}>
                     <Image source={{ uri: new Config().initImg }} style={styles.placeholder} />
                   </View>
                 )}
               </Click>
-              {kind.fields.map((f) => (
-                <View key={f.key} style={styles.box}>
+              {kind.fields.map((f, i) => (
+                <View key={f.key} style={[styles.box, { height: w(f.box) }, i > 0 ? styles.nextBox : null, f.ruled ? styles.ruledBox : null]}>
                   <TextInput
                     testID={`grid-${f.key}`}
                     style={styles.input}
@@ -171,9 +186,8 @@ export function MediaGridEditor({ kindName, schoolId }: { kindName: GridKindName
                   />
                 </View>
               ))}
-              <Click testID="grid-save" style={styles.save} onTap={() => void toSave()}>
-                <Text style={styles.saveText}>保存</Text>
-              </Click>
+              <SaveButton testID="grid-save" onTap={() => void toSave()} />
+              {kind.media === 'video' ? <View style={styles.videoFoot} /> : null}
       </EditorDialog>
     </Page>
   );
@@ -192,14 +206,22 @@ const styles = StyleSheet.create({
   play: { position: 'absolute', left: w(130), top: w(77), width: w(60), height: w(60) },
   close: { position: 'absolute', left: w(290), top: -w(5), padding: w(4) },
   closeImage: { width: w(40), height: w(40) },
+  tallCell: { height: w(360) },
   caption: { position: 'absolute', top: w(245), width: w(325), fontSize: sp(24), color: '#333333' },
+  remark: { top: w(280), opacity: 0.5 },
+  videoTitle: { fontSize: sp(28), fontWeight: '300' },
   add: { position: 'absolute', right: w(65), bottom: w(75) },
   addImage: { width: w(100), height: w(100) },
-  pickArea: { height: w(460), backgroundColor: '#F5F5F5', alignItems: 'center', justifyContent: 'center' },
+  pickArea: { backgroundColor: '#F5F5F5', alignItems: 'center', justifyContent: 'center' },
+  videoPickArea: { backgroundColor: 'rgba(127,127,127,0.1)' },
+  pickedPlay: { position: 'absolute', left: w(295), top: w(157), width: w(100), height: w(100) },
+  videoDialogTitle: { color: '#5F6C79', fontSize: sp(32) },
+  // 50 under the video dialog's "保存" (the card's own 30 and these 20).
+  videoFoot: { height: w(20) },
   placeholder: { width: w(260), height: w(260) },
   pickedPicture: { width: w(690), height: w(415) },
-  box: { marginHorizontal: w(30), marginTop: w(20), height: w(90), backgroundColor: '#F5F5F5', borderRadius: w(8), justifyContent: 'center', paddingHorizontal: w(20) },
+  box: { marginHorizontal: w(30), marginTop: w(20), backgroundColor: '#F5F5F5', borderRadius: w(8), justifyContent: 'center', paddingHorizontal: w(20) },
+  nextBox: { marginTop: 0 },
+  ruledBox: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#DDDDDD' },
   input: { fontSize: sp(28), color: '#333333', padding: 0 },
-  save: { alignSelf: 'center', marginTop: w(30), width: w(395), height: w(80), borderRadius: w(40), backgroundColor: '#3D8BF2', alignItems: 'center', justifyContent: 'center' },
-  saveText: { color: '#FFFFFF', fontSize: sp(30) },
 });

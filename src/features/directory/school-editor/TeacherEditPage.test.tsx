@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { schoolTeacherSelectDelete, schoolTeacherSelectList } from '@/api/endpoints/directory';
 import { pressDialogButton } from '@/core/dialogTesting';
-import { showDialog } from '@/core/overlay';
-import { flush, mock, ok, tap, teacherSession } from '@/test-support/pageKit';
+import { loadingText, showDialog } from '@/core/overlay';
+import { deferred, flush, mock, ok, tap, teacherSession } from '@/test-support/pageKit';
 import { pickDay } from '@/ui/pickers';
 
 import { TeacherEditPage } from './TeacherEditPage';
@@ -48,4 +48,15 @@ test('the delete question stays up after no answer and closes on any answer; onl
   expect(rowsAfter).toEqual([1, 1, 0]);
   expect(toasts).toEqual(['删除失败！', '删除失败！', '删除成功！']);
   expect(mock(schoolTeacherSelectDelete).mock.calls).toEqual([['31', '6005'], ['31', '6005'], ['31', '6005']]);
+});
+
+test('the list loads under "加载中..."; a row reads "name（post）" over its introduction', async () => {
+  const answer = deferred();
+  mock(schoolTeacherSelectList).mockReturnValue(answer.promise);
+  render(<TeacherEditPage schoolId="1103" />);
+  expect(loadingText()).toBe('加载中...');
+  await act(async () => answer.resolve(ok([{ SchoolTeacherId: 't1', TeacherName: '周雅', PostName: '园长', Remark: '十年托育经验' }])));
+  expect(loadingText()).toBeNull();
+  expect(screen.getByText('周雅（园长）')).toBeTruthy();
+  expect(screen.getByText('十年托育经验')).toBeTruthy();
 });

@@ -8,6 +8,7 @@ import { formatTime6, parseDateText } from '@/core/dates';
 import { Config } from '@/core/Global';
 import { showDialog, Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
+import { usePageLoading } from '@/core/usePageLoading';
 import { getPermissionFun } from '@/core/startup/services';
 import { upload } from '@/core/upload';
 import { submitAnswer, useSubmit } from '@/core/useSubmit';
@@ -21,7 +22,7 @@ import { NetworkErrorPage } from '@/ui/states';
 import { Text, TextInput } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
-import { EditorDialog } from './EditorDialog';
+import { EditorDialog, SaveButton } from './EditorDialog';
 import { EDUCATIONS, EMPTY_TEACHER, LEVELS, teacherBody, teacherProblem, type TeacherForm } from './teacher';
 
 type Row = Record<string, unknown>;
@@ -30,6 +31,7 @@ const userId = () => SPUtil().getString('UserId') ?? null;
 
 /** "师资介绍": a centre's teacher introductions, their deletion and the add form. */
 export function TeacherEditPage({ schoolId }: { schoolId: string }) {
+  const loading = usePageLoading();
   const [rows, setRows] = useState<Row[] | null>(null);
   const [failed, setFailed] = useState(false);
   const [open, setOpen] = useState(false);
@@ -40,10 +42,10 @@ export function TeacherEditPage({ schoolId }: { schoolId: string }) {
 
   const getData = useCallback(async () => {
     setFailed(false);
-    const r = await schoolTeacherSelectList(schoolId);
+    const r = await loading.run('加载中...', () => schoolTeacherSelectList(schoolId));
     if (!r) setFailed(true);
     else setRows(Array.isArray(r.data) ? (r.data as Row[]) : []);
-  }, [schoolId]);
+  }, [loading, schoolId]);
   useEffect(() => {
     // The list is set once its answer arrives.
     // eslint-disable-next-line react-hooks/set-state-in-effect
@@ -125,7 +127,8 @@ export function TeacherEditPage({ schoolId }: { schoolId: string }) {
   };
 
   return (
-    <Page testID="TeacherEditPage" header={<CustomHeader title="师资介绍" />}>
+    // An empty page, without header, until the list is in.
+    <Page testID="TeacherEditPage" header={rows !== null || failed ? <CustomHeader title="师资介绍" /> : null}>
       {failed && rows === null ? (
         <NetworkErrorPage onReload={() => void getData()} />
       ) : rows === null ? null : (
@@ -135,16 +138,15 @@ export function TeacherEditPage({ schoolId }: { schoolId: string }) {
               const id = s(row.SchoolTeacherId);
               return (
                 <View key={id} testID="teacher-row" style={styles.card}>
-                  <Image source={{ uri: s(row.ImageUrl) || new Config().initImg }} cachePolicy="disk" style={styles.photo} />
+                  <Image source={{ uri: s(row.ImageUrl) || new Config().initImg }} cachePolicy="disk" contentFit="cover" style={styles.photo} />
                   <View style={styles.cardText}>
-                    <Text style={styles.name}>{s(row.TeacherName)}</Text>
-                    <Text style={styles.value}>{s(row.PostName)}</Text>
-                    <Text style={styles.value} numberOfLines={2}>
-                      {s(row.Remark)}
+                    <Text style={styles.name} numberOfLines={1}>
+                      {`${s(row.TeacherName)}（${s(row.PostName)}）`}
                     </Text>
+                    <Text style={styles.intro}>{s(row.Remark)}</Text>
                   </View>
                   <Click testID="teacher-delete" style={styles.close} onTap={() => showDialog({ title: '提示', text: '确定要删除记录吗？', buttons: [{ text: '取消' }, { text: '确定', busy: '删除中...', action: () => toDelete(id) }] })}>
-                    <Image source={img('images/guanbi.png')} style={styles.closeImage} />
+                    <Image source={img('images/x.png')} style={styles.closeImage} />
                   </Click>
                 </View>
               );
@@ -156,8 +158,14 @@ export function TeacherEditPage({ schoolId }: { schoolId: string }) {
         </>
       )}
       <EditorDialog visible={open} title="添加老师" onClose={() => setOpen(false)} testID="teacher-form">
-              <Click testID="teacher-photo" style={styles.pick} onTap={() => void pickPhoto()}>
-                <Image source={{ uri: form.photo ?? new Config().initImg }} contentFit="cover" style={styles.pickPicture} />
+              <Click testID="teacher-photo" onTap={() => void pickPhoto()}>
+                {form.photo ? (
+                  <Image source={{ uri: form.photo }} contentFit="cover" style={styles.pickPicture} />
+                ) : (
+                  <View style={styles.pickBand}>
+                    <Image source={{ uri: new Config().initImg }} style={styles.placeholderPicture} />
+                  </View>
+                )}
               </Click>
               {input('老师姓名', 'name', '请输入老师姓名')}
               {input('老师职务', 'post', '请输入老师职务')}
@@ -167,9 +175,7 @@ export function TeacherEditPage({ schoolId }: { schoolId: string }) {
               {choice('老师学历', form.education, () => setSheet('education'), 'teacher-education')}
               {input('老师简介', 'remark', '请输入老师简介')}
               {choice('显示在晴苗驿站育婴师列表', form.atHome ? '是' : '否', () => setSheet('home'), 'teacher-home')}
-              <Click testID="teacher-save" style={styles.save} onTap={() => void toSave()}>
-                <Text style={styles.saveText}>保存</Text>
-              </Click>
+              <SaveButton testID="teacher-save" onTap={() => void toSave()} />
       </EditorDialog>
       <SheetModal visible={sheet !== null} onClose={() => setSheet(null)} height={w(120 * ((sheet ? options[sheet].length : 0) + 1))} topRadius={30}>
         {(sheet ? options[sheet] : []).map(([label, choose]) => (
@@ -199,17 +205,19 @@ export function TeacherEditPageRoute({ route }: { route: { params?: { schoolId?:
 }
 
 const styles = StyleSheet.create({
-  list: { padding: w(30), paddingBottom: w(200) },
-  card: { flexDirection: 'row', padding: w(24), marginBottom: w(20), backgroundColor: '#FFFFFF', borderRadius: w(16) },
-  photo: { width: w(120), height: w(120), borderRadius: w(60) },
-  cardText: { flex: 1, marginLeft: w(20) },
-  name: { fontSize: sp(30), fontWeight: 'bold', color: '#333333' },
-  close: { position: 'absolute', right: 0, top: 0, padding: w(8) },
+  list: { paddingBottom: w(200) },
+  card: { flexDirection: 'row', alignItems: 'center', marginHorizontal: w(30), paddingVertical: w(24), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
+  photo: { width: w(160), height: w(160), borderRadius: w(80) },
+  cardText: { width: w(450), marginLeft: w(24) },
+  name: { fontSize: sp(30), color: '#333333' },
+  intro: { marginTop: w(12), fontSize: sp(26), fontWeight: '300', color: '#666666' },
+  close: { marginLeft: 'auto', padding: w(8) },
   closeImage: { width: w(40), height: w(40) },
   add: { position: 'absolute', right: w(65), bottom: w(75) },
   addImage: { width: w(100), height: w(100) },
-  pick: { alignSelf: 'center', marginTop: w(30) },
-  pickPicture: { width: w(160), height: w(160), borderRadius: w(80) },
+  pickBand: { height: w(260), backgroundColor: '#F5F5F5', alignItems: 'center', justifyContent: 'center' },
+  placeholderPicture: { width: w(260), height: w(260) },
+  pickPicture: { width: w(690), height: w(415) },
   row: { height: w(80), marginHorizontal: w(30), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
   label: { fontSize: sp(26), color: '#333333' },
   input: { width: w(300), textAlign: 'right', fontSize: sp(26), padding: 0 },
@@ -217,8 +225,6 @@ const styles = StyleSheet.create({
   value: { fontSize: sp(26), color: '#666666' },
   placeholder: { opacity: 0.5 },
   arrow: { width: w(14), height: w(24), marginLeft: w(12) },
-  save: { alignSelf: 'center', marginTop: w(30), width: w(395), height: w(80), borderRadius: w(40), backgroundColor: '#3D8BF2', alignItems: 'center', justifyContent: 'center' },
-  saveText: { color: '#FFFFFF', fontSize: sp(30) },
   option: { height: w(120), alignItems: 'center', justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
   optionText: { fontSize: sp(30), color: '#333333' },
 });

@@ -13,6 +13,10 @@ export interface GridField {
   hint: string;
   max: number;
   empty: string;
+  /** The grey box's height in design units. */
+  box: number;
+  /** A thin grey line along the box's top edge. */
+  ruled?: boolean;
 }
 
 export interface GridKind {
@@ -23,6 +27,10 @@ export interface GridKind {
   /** Where an added row goes. */
   newFirst: boolean;
   media: 'image' | 'video';
+  /** The list loads under "加载中...". */
+  loadBusy: boolean;
+  /** The add dialog's picture area before a pick (after one it is 415 high). */
+  pickHeight: number;
   noMediaToast: string;
   deleteText: string;
   fields: GridField[];
@@ -33,6 +41,8 @@ export interface GridKind {
   idOf: (row: GridRow) => string;
   pictureOf: (row: GridRow) => string;
   captionOf: (row: GridRow) => string;
+  /** A second, paler caption under the first (the class's description). */
+  remarkOf?: (row: GridRow) => string;
   gallery: (rows: GridRow[]) => GalleryItem[];
 }
 
@@ -47,9 +57,11 @@ export const GRID_KINDS = {
     limitToast: '最多只能上传20张图片！',
     newFirst: true,
     media: 'image',
+    loadBusy: true,
+    pickHeight: 460,
     noMediaToast: '请上传图片！',
     deleteText: '确定要删除图片吗？',
-    fields: [{ key: 'remark', hint: '请输入图片描述', max: 10, empty: '请输入图片描述！' }],
+    fields: [{ key: 'remark', hint: '请输入图片描述', max: 10, empty: '请输入图片描述！', box: 100 }],
     load: (schoolId) => photoSelectList(schoolId, 'OrderNo DESC, CreateTime DESC'),
     add: (schoolId, userId, v, url) => photoAddSchool(url as string, '环境展示', userId, schoolId, v.remark, url as string),
     remove: (id) => photoDeleteSchool(id),
@@ -65,18 +77,22 @@ export const GRID_KINDS = {
     limitToast: '',
     newFirst: false,
     media: 'image',
+    // The class list loads without an overlay.
+    loadBusy: false,
+    pickHeight: 415,
     noMediaToast: '请上传图片！',
     deleteText: '确定要删除图片吗？',
     fields: [
-      { key: 'className', hint: '请输入班级名称', max: 10, empty: '请输入班级名称！' },
-      { key: 'remark', hint: '请输入班级描述', max: 16, empty: '请输入班级描述！' },
+      { key: 'className', hint: '请输入班级名称', max: 10, empty: '请输入班级名称！', box: 80 },
+      { key: 'remark', hint: '请输入班级描述', max: 16, empty: '请输入班级描述！', box: 80, ruled: true },
     ],
     load: (schoolId) => schoolClassSelectList(schoolId),
     add: (schoolId, userId, v, url) => schoolClassSelectAdd(url as string, userId, v.remark, v.className, schoolId),
     remove: (id, userId) => schoolClassSelectDelete(id, userId),
     idOf: (r) => s(r.SchoolClassId),
     pictureOf: (r) => s(r.ImageUrl),
-    captionOf: (r) => [s(r.ClassName), s(r.Remark)].filter(Boolean).join(' '),
+    captionOf: (r) => s(r.ClassName),
+    remarkOf: (r) => s(r.Remark),
     gallery: pictures('ImageUrl'),
   },
   videos: {
@@ -86,9 +102,11 @@ export const GRID_KINDS = {
     limitToast: '最多只能上传6个视频！',
     newFirst: false,
     media: 'video',
+    loadBusy: true,
+    pickHeight: 415,
     noMediaToast: '请上传视频！',
     deleteText: '确定要删除视频吗？',
-    fields: [{ key: 'title', hint: '请输入视频描述', max: 20, empty: '请输入视频描述！' }],
+    fields: [{ key: 'title', hint: '请输入视频描述', max: 20, empty: '请输入视频描述！', box: 100 }],
     load: (schoolId) => mediaSelectList(schoolId),
     add: (schoolId, userId, v, up) => {
       const [url, cover] = up as [string, string];
