@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectToast, loginByPhone, resetServer, rows, seedOlderComments, typeInto } from './helpers';
+import { expectToast, loginByPhone, resetServer, rows, seedOlderComments, typeInto, untilStill } from './helpers';
 
 const MOTHER = '13800000003'; // 周静
 
@@ -60,6 +60,7 @@ test.describe('scrolling inside a sheet', () => {
     await expect(sheet.getByTestId('lesson-sheet-write')).toBeInViewport();
     const list = sheet.getByTestId('lesson-comment-list');
     const oldest = list.getByText('旧评论510', { exact: true });
+    await untilStill(list); // the sheet may still slide up
     const box = await list.boundingBox();
     if (!box) throw new Error('the list is not on screen');
     // Down to the end: the next page comes, and on to its last row, until that row stands wholly
