@@ -214,6 +214,23 @@ export async function openCentreFinder(page: Page): Promise<Locator> {
   return page.getByTestId('NewSchoolListPage');
 }
 
+/**
+ * Waits until the element stands still: two looks `intervalMs` apart find its box in the same
+ * place (a slide, a pager's move or tiles pushed by content that came late are over).
+ */
+export async function untilStill(target: Locator, intervalMs = 200): Promise<void> {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const b = await target.boundingBox();
+      const now = b ? `${Math.round(b.x)},${Math.round(b.y)}` : '';
+      const still = now !== '' && now === last;
+      last = now;
+      return still;
+    }, { intervals: [intervalMs] })
+    .toBe(true);
+}
+
 /** Holds the pointer on an element as a finger would for a long press. */
 export async function longPress(page: Page, target: Locator): Promise<void> {
   await target.scrollIntoViewIfNeeded();

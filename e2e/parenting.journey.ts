@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectToast, expectTopmost, freshPage, loginByPhone, resetServer, rows, typeInto } from './helpers';
+import { expectToast, expectTopmost, freshPage, loginByPhone, resetServer, rows, typeInto, untilStill } from './helpers';
 
 const MUM = '13800000003'; // 周静
 const DAD = '13800000004'; // 刘强
@@ -159,16 +159,7 @@ test('妈妈分享: a visitor who sends a comment gets the login page above the 
   const home = page.getByTestId('VisitorPage');
   await expect(home.getByTestId('visitor-school')).toBeVisible();
   const tile = home.getByTestId('tile-新手妈妈');
-  let last = '';
-  await expect
-    .poll(async () => {
-      const b = await tile.boundingBox();
-      const now = b ? `${Math.round(b.x)},${Math.round(b.y)}` : '';
-      const still = now !== '' && now === last;
-      last = now;
-      return still;
-    }, { intervals: [200] })
-    .toBe(true);
+  await untilStill(tile);
   await tile.click();
   await expect(page.getByTestId('DouYinPage')).toBeVisible();
   await page.getByTestId('NewMotherPage').getByTestId('menu-妈妈分享').click();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectToast, loginByPhone, resetServer, rows, seedOlderComments, typeInto } from './helpers';
+import { expectToast, loginByPhone, resetServer, rows, seedOlderComments, typeInto, untilStill } from './helpers';
 
 const MOTHER = '13800000003'; // 周静
 
@@ -35,10 +35,7 @@ test.describe('scrolling inside a sheet', () => {
     await resetServer();
   });
 
-  // Held back: in full runs on a loaded machine the second page's rows come (the request is made
-  // and the rows are drawn) but in about half the runs the last of them never scrolls into the
-  // sheet; the cause is not found yet. It passes when run on its own.
-  test.fixme('the lesson comment sheet loads its next page at the end of a long thread, and the next page\'s rows show', async ({ page }) => {
+  test('the lesson comment sheet loads its next page at the end of a long thread, and the next page\'s rows show', async ({ page }) => {
     test.setTimeout(120_000);
     await loginByPhone(page, MOTHER);
     await openFreeLesson(page);
@@ -61,18 +58,22 @@ test.describe('scrolling inside a sheet', () => {
     const sheet = page.getByTestId('lesson-comment-sheet');
     await expect(sheet.getByText('最新的评论')).toBeVisible();
     await expect(sheet.getByTestId('lesson-sheet-write')).toBeInViewport();
-    const oldest = sheet.getByText('旧评论510', { exact: true });
-    const box = await sheet.boundingBox();
-    if (!box) throw new Error('the sheet is not on screen');
-    // Down to the end: the next page comes, and on to its last row.
-    // Wholly inside the sheet: a row just drawn for the next page may not stand in its place yet.
-    const inSheet = async () =>
+    const list = sheet.getByTestId('lesson-comment-list');
+    const oldest = list.getByText('旧评论510', { exact: true });
+    await untilStill(list); // the sheet may still slide up
+    const box = await list.boundingBox();
+    if (!box) throw new Error('the list is not on screen');
+    // Down to the end: the next page comes, and on to its last row, until that row stands wholly
+    // inside the list's own box. Not the sheet's: the "写评论..." bar under the list lies in it, and
+    // the list hides what scrolls under the bar. While the rows of the next page are being drawn the
+    // scroll can come to rest at the end of those drawn so far, with the last row under the bar.
+    const inList = async () =>
       (await oldest.count()) > 0 &&
       (await oldest.evaluate((el, [top, bottom]) => {
         const r = el.getBoundingClientRect();
         return r.height > 0 && r.top >= top && r.bottom <= bottom;
       }, [box.y, box.y + box.height]));
-    for (let i = 0; i < 40 && !(await inSheet()); i++) {
+    for (let i = 0; i < 40 && !(await inList()); i++) {
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       for (let j = 0; j < 5; j++) await page.mouse.wheel(0, 1500);
       await page.waitForTimeout(200);

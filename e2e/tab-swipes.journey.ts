@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { expectTopmost, loginByPhone, resetServer, typeInto } from './helpers';
+import { expectTopmost, loginByPhone, resetServer, typeInto, untilStill } from './helpers';
 import { swipePager } from './pager';
 
 const PRINCIPAL = '13800000001'; // 王芳, 园长 of 晴苗驿站示范园
@@ -9,16 +9,7 @@ const PRINCIPAL = '13800000001'; // 王芳, 园长 of 晴苗驿站示范园
 async function mouseSwipeFrom(page: Page, pager: Locator, start: Locator): Promise<void> {
   // A drag begun while the pager still slides to the chosen tab is taken by that slide: wait until
   // the card stands still (on a loaded machine the slide outlasts the tab's colour change).
-  let last = '';
-  await expect
-    .poll(async () => {
-      const b = await start.boundingBox();
-      const now = b ? `${Math.round(b.x)},${Math.round(b.y)}` : '';
-      const still = now !== '' && now === last;
-      last = now;
-      return still;
-    }, { intervals: [100] })
-    .toBe(true);
+  await untilStill(start, 100);
   const box = await pager.boundingBox();
   const on = await start.boundingBox();
   if (!box || !on) throw new Error('not on screen');

@@ -199,6 +199,7 @@ function ActiveLesson({ index, height, toPage, toDetail, toShare, lesson }: Less
         <View style={styles.sheet} testID="lesson-comment-sheet">
           <Text style={styles.sheetTitle}>精彩评论</Text>
           <BottomSheetFlatList
+            testID="lesson-comment-list"
             style={styles.sheetList}
             data={(comments?.rows ?? []) as ThreadRow[]}
             keyExtractor={(r, i) => String(r.CommentId ?? i)}
