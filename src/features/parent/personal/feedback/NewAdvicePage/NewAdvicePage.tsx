@@ -94,7 +94,7 @@ export function NewAdvicePage() {
   });
 
   return (
-    <Page testID="NewAdvicePage" header={<CustomHeaderRight title="反馈建议" type="word-常见问题" onTap={() => openPage('WebPage', { title: '常见问题', url: faqAddress() })} />} background={Global.page_color}>
+    <Page testID="NewAdvicePage" header={<CustomHeaderRight title="反馈建议" type="word-常见问题" onTap={() => openPage('AdviceWebPage', { title: '常见问题', url: faqAddress() })} />} background={Global.page_color}>
       <PagedList
         list={list}
         renderItem={({ item }) => (
