@@ -326,6 +326,8 @@ export const routeTable: RouteEntry[] = [
   { name: 'NewMySchoolPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/NewMySchoolPage/NewMySchoolPage') : () => require('@/features/directory/NewMySchoolPage/NewMySchoolPage'), 'NewMySchoolPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'NewAdvicePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/personal/feedback/NewAdvicePage/NewAdvicePage') : () => require('@/features/parent/personal/feedback/NewAdvicePage/NewAdvicePage'), 'NewAdvicePage') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  { name: 'AdviceWebPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/personal/feedback/AdviceWebPage/AdviceWebPage') : () => require('@/features/parent/personal/feedback/AdviceWebPage/AdviceWebPage'), 'AdviceWebPageRoute') },
   // --- school directory ---
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'MapPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/MapPage/MapPage') : () => require('@/features/directory/MapPage/MapPage'), 'MapPage') },

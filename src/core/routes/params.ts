@@ -167,6 +167,7 @@ export type RouteParams = {
   HistoryPage: undefined;
   NewMySchoolPage: undefined;
   NewAdvicePage: undefined;
+  AdviceWebPage: { title: string; url: string };
   // --- school directory: finder, map, location and city pickers, global search (with the pages they open that are not built yet) ---
   MapPage: MapPageParams;
   NewShowMapPage: NewShowMapPageParams;

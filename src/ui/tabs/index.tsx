@@ -94,12 +94,14 @@ export interface CustomTabProps {
   titles: string[];
   /** In the page frame the strip sits right under the header; pass `Global.header_h` when overlaying. */
   marginTop?: number;
+  /** The underline under the selected title; off where only the larger title marks it. */
+  underline?: boolean;
 }
 
 const UNDERLINE = new RoundUnderlineTabIndicator({ color: '#0D87FF', width: w(4) });
 
 /** The tab strip under the standard header: 100 w high, the selected title larger and underlined. */
-export function CustomTab({ controller, titles, marginTop = 0 }: CustomTabProps) {
+export function CustomTab({ controller, titles, marginTop = 0, underline = true }: CustomTabProps) {
   return (
     <View testID="custom-tab" style={[styles.strip, { height: w(100), marginTop, justifyContent: 'center' }]}>
       <TabStrip
@@ -113,6 +115,7 @@ export function CustomTab({ controller, titles, marginTop = 0 }: CustomTabProps)
           </Text>
         )}
         renderIndicator={(area) => {
+          if (!underline) return null;
           const line = UNDERLINE.paint(area);
           return (
             <View

@@ -24,6 +24,7 @@ export const GRID_WIDTH = 632;
 const SIZES: Record<GridRule, { width: number; tile: number; gap: number }> = {
   activity: { width: GRID_WIDTH, tile: 205, gap: 5 },
   share: { width: 692, tile: 220, gap: 15 },
+  own: { width: 692, tile: 220, gap: 15 },
 };
 
 const thumbOf = (m: PostMedia) => (typeof m.Thumbnail === 'string' && m.Thumbnail !== '' ? m.Thumbnail : new Config().initImg);

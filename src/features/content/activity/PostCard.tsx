@@ -25,7 +25,7 @@ import { activityChip, foldContent, hasGrid, idOf, postTime, type GridRule, type
 
 export interface PostCardProps {
   row: PostRecord;
-  /** Mother sharing's card: full width, its grid rule and the activity chip; else the activity page's. */
+  /** Mother sharing's card ('share', or 'own' without the activity chip): full width, its grid rule; else the activity page's. */
   rule?: GridRule;
   /** The text whole, never folded ("我的发布"). */
   fullText?: boolean;
@@ -44,8 +44,8 @@ const count = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? Str
 
 export function PostCard({ row, rule = 'activity', fullText = false, divider, avatarFallback, onFold, onLike, onOpen, onOpenMedia }: PostCardProps) {
   const fold = fullText ? { text: str(row.SContent), link: null } : foldContent(row.SContent, row.IsDel === true);
-  const share = rule === 'share';
-  const chip = share ? activityChip(row.ActivityLinkTitle) : null;
+  const share = rule === 'share' || rule === 'own';
+  const chip = rule === 'share' ? activityChip(row.ActivityLinkTitle) : null;
   const liked = Number(row.IsLike) === 1;
   const ages = Array.isArray(row.lstAges) ? row.lstAges : [];
   const avatar = str(row.CreateUrl) !== '' ? str(row.CreateUrl) : (avatarFallback ?? new Config().initImg);

@@ -42,6 +42,12 @@ describe('media grid layout', () => {
     ['three', [p, v, p], null],
     ['five', [p, p, p, p, p], null],
   ])('mother sharing: %s', (_name, items, spaceAfter) => expect(gridLayout(items, 'share')).toEqual({ kind: 'tiles', spaceAfter }));
+
+  test.each([
+    ['four pictures stand two by two', [p, p, p, p], 1],
+    ['four with a video second stand three and one', [p, v, p, p], null],
+    ['five stand three and two', [p, p, p, p, p], null],
+  ])('my posts: %s', (_name, items, spaceAfter) => expect(gridLayout(items, 'own')).toEqual({ kind: 'tiles', spaceAfter }));
 });
 
 test.each([

@@ -61,9 +61,10 @@ export type GridLayout = { kind: 'single-picture' } | { kind: 'single-video' } |
 
 /**
  * Which grid a card draws: 'activity' (the activity page: four lie two by two only when the second
- * is a picture) or 'share' (mother sharing: four always two by two).
+ * is a picture), 'share' (mother sharing: four always two by two) or 'own' ("我的发布": mother
+ * sharing's card and tiles, four two by two only when the second is a picture, no activity chip).
  */
-export type GridRule = 'activity' | 'share';
+export type GridRule = 'activity' | 'share' | 'own';
 
 /** One item is drawn large; four lie two by two (a space of a tile after the second); everything else three to a row. */
 export function gridLayout(items: PostMedia[], rule: GridRule = 'activity'): GridLayout {

@@ -1,6 +1,6 @@
 import { Linking, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
-import type { WebViewProgressEvent } from 'react-native-webview/lib/WebViewTypes';
+import type { WebViewMessageEvent, WebViewProgressEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { log } from '@/core/logger';
 
@@ -11,14 +11,42 @@ export interface WebFrameProps {
   url: string;
   /** Load progress in whole percent, as the web view reports it (the phones only). */
   onLoadProgress?: (percent: number) => void;
+  /**
+   * Gives the page a channel "Toaster" (`Toaster.postMessage(text)`); each text it posts there is
+   * handed over. Without it the page has no way to reach the app.
+   */
+  onToaster?: (text: string) => void;
+}
+
+/** Defines `window.Toaster` before the page's own scripts run; it forwards texts only. */
+export const TOASTER_SCRIPT =
+  "(function(){if(window.Toaster)return;window.Toaster={postMessage:function(m){window.ReactNativeWebView.postMessage(JSON.stringify({Toaster:String(m)}));}};})();true;";
+
+/** The text of a message posted on "Toaster", or null for anything else the page sends. */
+export function toasterText(data: unknown): string | null {
+  if (typeof data !== 'string') return null;
+  try {
+    const m = JSON.parse(data) as unknown;
+    const text = m !== null && typeof m === 'object' ? (m as { Toaster?: unknown }).Toaster : undefined;
+    return typeof text === 'string' ? text : null;
+  } catch {
+    return null;
+  }
 }
 
 /**
- * The in-app web view: scripts on, and nothing of the app exposed to the page (no message
- * handler, no injected script, no file access, no new windows). A link to another https page
+ * The in-app web view: scripts on, and nothing of the app exposed to the page (no file access, no
+ * new windows; no message handler and no injected script unless the caller asks for the "Toaster"
+ * channel, which carries texts only). A link to another https page
  * loads in place; plain http, telephone and mail links go to the system; anything else is refused.
  */
-export function WebFrame({ url, onLoadProgress }: WebFrameProps) {
+export function WebFrame({ url, onLoadProgress, onToaster }: WebFrameProps) {
+  const onMessage = onToaster
+    ? (e: WebViewMessageEvent) => {
+        const text = toasterText(e.nativeEvent.data);
+        if (text !== null) onToaster(text);
+      }
+    : undefined;
   return (
     <WebView
       testID="web-frame"
@@ -37,6 +65,8 @@ export function WebFrame({ url, onLoadProgress }: WebFrameProps) {
       mediaPlaybackRequiresUserAction={false}
       // Web debugging only in development builds.
       webviewDebuggingEnabled={__DEV__}
+      injectedJavaScriptBeforeContentLoaded={onToaster ? TOASTER_SCRIPT : undefined}
+      onMessage={onMessage}
       onLoadProgress={(e: WebViewProgressEvent) => onLoadProgress?.(Math.round(e.nativeEvent.progress * 100))}
       onShouldStartLoadWithRequest={(request) => {
         const route = routeLink(request.url);

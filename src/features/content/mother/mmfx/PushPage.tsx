@@ -47,7 +47,7 @@ export function PushPage() {
         renderItem={({ item, index }) => (
           <PostCard
             row={item}
-            rule="share"
+            rule="own"
             fullText
             divider
             avatarFallback={defaultPicture()}

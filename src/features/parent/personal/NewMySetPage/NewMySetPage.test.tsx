@@ -17,6 +17,44 @@ jest.mock('@/api', () => ({
   selectTeacherIOSOpenIdCount: jest.fn(async () => null),
 }));
 jest.mock('@/core/session/endSession', () => ({ endSession: jest.fn(async () => void calls.push('endSession')) }));
+const mockToasts: string[] = [];
+jest.mock('@/core/overlay', () => ({ ...jest.requireActual('@/core/overlay'), Toast: { toast: (t: string) => mockToasts.push(t) } }));
+// The temporary folder: two files, the second of which may refuse its deletion.
+const mockFiles = new Map<string, number>();
+let mockStuck = '';
+jest.mock('../settings/cacheFolder', () => ({
+  cacheFolder: () => ({
+    list: () =>
+      [...mockFiles.entries()].map(([name, size]) => ({
+        size,
+        delete: () => {
+          if (name === mockStuck) throw new Error('busy');
+          mockFiles.delete(name);
+        },
+      })),
+    delete: () => undefined,
+  }),
+}));
+
+describe('清理缓存', () => {
+  it.each([
+    ['every file goes: the row reads 0B', '', '0B', '清除成功！'],
+    ['a file stays: the row keeps the size measured after, and the clearing is not called a success', 'b', '1.00K', '清除失败！'],
+  ])('%s', async (_case, stuck, shown, toast) => {
+    SPUtil.resetForTest();
+    await SPUtil.perInit();
+    mockFiles.clear();
+    mockFiles.set('a', 1536).set('b', 1025);
+    mockStuck = stuck;
+    mockToasts.length = 0;
+    const { result } = renderHook(() => useNewMySetPage());
+    await act(async () => undefined);
+    expect(result.current.cacheSize).toBe('2.50K');
+    await act(async () => result.current._clearCache());
+    expect(result.current.cacheSize).toBe(shown);
+    expect(mockToasts).toEqual([toast]);
+  });
+});
 
 it('log-out tells the server while the token is still sent, then ends the session; the question stays up until then and "确定" runs once', async () => {
   SPUtil.resetForTest();

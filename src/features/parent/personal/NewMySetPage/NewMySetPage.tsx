@@ -32,7 +32,7 @@ export function NewMySetPage() {
   return (
     <Page testID="NewMySetPage" header={<CustomHeader title="应用设置" />} background={Global.page_color} scroll>
       <View style={styles.band} />
-      <View style={[styles.row, styles.pushRow]}>
+      <View style={styles.row}>
         <View>
           <Text style={styles.label}>消息通知</Text>
           <Text style={styles.hint}>关闭后将不会收到系统通知消息</Text>
@@ -68,7 +68,6 @@ export function NewMySetPage() {
 const styles = StyleSheet.create({
   band: { height: w(10), backgroundColor: '#F5F5F5' },
   row: { height: w(110), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: w(30), backgroundColor: '#FFFFFF' },
-  pushRow: { height: w(130) },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#EEEEEE' },
   center: { justifyContent: 'center' },
   right: { flexDirection: 'row', alignItems: 'center' },

@@ -136,9 +136,11 @@ export function useNewMySetPage() {
     }
     const after = await loadCache();
     if (closed.current) return;
-    // The size shown is the one measured after the clearing; a partial clearing is not a success.
-    if (failed === 0 && after !== null) Toast.toast('清除成功！');
-    else Toast.toast('清除失败！');
+    // A partial clearing is not a success: the row keeps the size measured after it.
+    if (failed === 0 && after !== null) {
+      setCacheSize('0B');
+      Toast.toast('清除成功！');
+    } else Toast.toast('清除失败！');
   };
 
   const _clearAll = async () => {

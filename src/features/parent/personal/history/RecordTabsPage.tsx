@@ -159,7 +159,7 @@ export function RecordTabsPage({ dataType }: { dataType: RecordPageType }) {
   };
   return (
     <Page testID={page.testID} header={<CustomHeaderRight title={page.title} type={edit ? 'word-取消' : 'word-编辑'} onTap={toggle} />} background={Global.page_color}>
-      <CustomTab controller={{ index, setIndex }} titles={RECORD_TABS.map((t) => t.label)} />
+      <CustomTab controller={{ index, setIndex }} titles={RECORD_TABS.map((t) => t.label)} underline={false} />
       <View style={styles.fill}>
         <TabView
           lazy

@@ -99,7 +99,7 @@ function SystemCard(row: Row, update: (row: Row) => void) {
     <Pressable testID={`notice-${str(row.SystemMessageReceiveId)}`} style={[styles.card, styles.grey]} onPress={() => void open()}>
       <Text style={[styles.body, !unread && styles.faded]}>{str(row.Content)}</Text>
       <View style={styles.between}>
-        <Text style={styles.time}>{formatTime14(str(row.CreateTime))}</Text>
+        <Text style={[styles.time, styles.halfGrey]}>{formatTime14(str(row.CreateTime))}</Text>
         <Text style={styles.link}>{row.MessageType === 'warning' ? '重新认证' : '去完善园区'}</Text>
       </View>
     </Pressable>
@@ -220,6 +220,7 @@ const styles = StyleSheet.create({
   between: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: w(10) },
   name: { fontSize: sp(28), color: '#333333' },
   time: { fontSize: sp(22), color: '#999999' },
+  halfGrey: { color: '#99999980' },
   action: { fontSize: sp(26), color: '#666666', marginTop: w(8) },
   content: { flexDirection: 'row', alignItems: 'center', marginTop: w(20), padding: w(16), borderRadius: w(12), backgroundColor: '#EEF0F3' },
   thumb: { width: w(120), height: w(120), borderRadius: w(10), marginRight: w(16) },

@@ -7,8 +7,9 @@ import { Toast } from '@/core/overlay';
 import { usePageLoading } from '@/core/usePageLoading';
 import { SPUtil } from '@/core/SPUtil';
 import { useSubmit } from '@/core/useSubmit';
-import { CustomHeaderRight } from '@/ui/headers';
+import { Click } from '@/ui/Click';
 import { img } from '@/ui/images';
+import { useTopInset } from '@/ui/insets';
 import { Page } from '@/ui/page';
 import { pickDay } from '@/ui/pickers';
 import { OptionSheet } from '@/ui/sheet';
@@ -24,6 +25,22 @@ function storedChildren(): unknown[] {
   } catch {
     return [];
   }
+}
+
+/** The form's own header: a band of the status bar's height, then the arrow and the title at the left, "保存" at the right. */
+function ChildHeader({ onSave }: { onSave: () => void }) {
+  const top = useTopInset();
+  return (
+    <View style={[local.header, { paddingTop: top, height: top + w(100) }]}>
+      <Click testID="header-back" accessibilityLabel="返回" onTap={closePage} style={local.back}>
+        <Image source={img('images/fanhui.png')} style={{ width: w(16), height: w(27) }} />
+      </Click>
+      <Text style={local.title}>个人资料</Text>
+      <Click testID="child-save" onTap={onSave} style={local.save}>
+        <Text style={styles.label}>保存</Text>
+      </Click>
+    </View>
+  );
 }
 
 /** "+  添加宝宝": a child or a child still expected, added to the user's record and the stored list. */
@@ -66,7 +83,7 @@ export function NewsChildMessagePage() {
   });
 
   return (
-    <Page testID="NewsChildMessagePage" header={<CustomHeaderRight title="个人资料" type="word-保存" onTap={() => void toSave()} />} background="#FFFFFF">
+    <Page testID="NewsChildMessagePage" header={<ChildHeader onSave={() => void toSave()} />} background="#FFFFFF">
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={styles.band} />
         <Pressable testID="child-kind" style={styles.row} onPress={() => setChoosing(true)}>
@@ -79,6 +96,7 @@ export function NewsChildMessagePage() {
         <View style={styles.row}>
           <Text style={styles.label}>宝宝爱称</Text>
           <TextInput testID="child-name" style={styles.input} value={name} onChangeText={setName} placeholder="未填写" />
+          <Image source={img('images/more1.png')} style={styles.more} />
         </View>
         <Pressable testID="child-date" style={styles.row} onPress={() => void showDate1()}>
           <Text style={styles.label}>出生日期/预产期</Text>
@@ -90,6 +108,7 @@ export function NewsChildMessagePage() {
         <View style={styles.row}>
           <Text style={styles.label}>你与宝宝关系</Text>
           <TextInput testID="child-relation" style={styles.input} value={relation} onChangeText={setRelation} placeholder="未填写" />
+          <Image source={img('images/more1.png')} style={styles.more} />
         </View>
       </ScrollView>
       <OptionSheet testID="kind-sheet" visible={choosing} onClose={() => setChoosing(false)} options={(Object.keys(CHILD_KINDS) as ChildKind[]).map((k) => ({ text: k, onPress: () => setKind(k) }))} />
@@ -107,5 +126,12 @@ export const profileStyles = StyleSheet.create({
   input: { flex: 1, textAlign: 'right', fontSize: sp(28), marginLeft: w(30) },
 });
 const styles = profileStyles;
+
+const local = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  back: { height: '100%', justifyContent: 'center', paddingLeft: w(30), paddingRight: w(24) },
+  title: { flex: 1, fontSize: sp(34), color: '#333333' },
+  save: { height: '100%', justifyContent: 'center', paddingHorizontal: w(30) },
+});
 
 export default NewsChildMessagePage;

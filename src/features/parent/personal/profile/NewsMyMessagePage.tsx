@@ -161,7 +161,7 @@ export function NewsMyMessagePage() {
     <Page testID="NewsMyMessagePage" header={<CustomHeader title="个人资料" />} background="#FFFFFF">
       <ScrollView>
         <Row testID="profile-avatar" label="头像" onPress={() => setChoice('avatar')}>
-          {held.avatar ? <CachedImage source={{ uri: held.avatar }} style={local.avatar} cachePolicy="disk" /> : <View style={local.avatar} />}
+          {held.avatar ? <CachedImage source={{ uri: held.avatar }} style={local.avatar} cachePolicy="disk" /> : <View testID="profile-avatar-none" style={local.noAvatar} />}
         </Row>
         <Row testID="profile-nick" label="昵称" value={held.nickname} onPress={() => setNickSheet(true)} />
         <Row testID="profile-phone" label="手机号" value={held.phone} />
@@ -197,7 +197,9 @@ export function NewsMyMessagePage() {
 }
 
 const local = StyleSheet.create({
-  avatar: { width: w(80), height: w(80), borderRadius: w(40), backgroundColor: '#F5F5F5' },
+  avatar: { width: w(80), height: w(80), borderRadius: w(40) },
+  // Without an address the row shows no picture (and no empty frame).
+  noAvatar: { width: w(80), height: w(80) },
   center: { justifyContent: 'center' },
   sheet: { padding: w(30) },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: w(30) },

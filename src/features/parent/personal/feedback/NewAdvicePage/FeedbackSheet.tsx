@@ -1,11 +1,18 @@
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Gradient } from '@/core/login/parts/Gradient';
 import { img } from '@/ui/images';
 import { SheetModal } from '@/ui/sheet';
 import { Text, TextInput } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 import { FEEDBACK_TYPES } from '../feedbackBodies';
+
+/** The blue gradient of the feedback pages' pill buttons ("我要反馈", "提交"). */
+export const FEEDBACK_BUTTON_STOPS = [
+  { offset: 0, color: '#52AEFF' },
+  { offset: 1, color: '#1F7BFF' },
+];
 
 export interface FeedbackForm {
   text: string;
@@ -73,6 +80,7 @@ export function FeedbackSheet({ visible, form, onChange, onClose, onAddPhotos, o
         </View>
         <Text style={styles.notice}>感谢您的反馈，我们会尽快给您回复，如有紧急问题可电话联系客服！</Text>
         <Pressable testID="feedback-submit" style={styles.button} onPress={onSubmit}>
+          <Gradient vertical={false} radius={w(40)} stops={FEEDBACK_BUTTON_STOPS} />
           <Text style={styles.buttonText}>提交</Text>
         </Pressable>
         <View style={{ height: w(50) }} />
@@ -105,7 +113,7 @@ const styles = StyleSheet.create({
   remove: { position: 'absolute', top: -w(10), right: -w(10) },
   removeImg: { width: w(36), height: w(36) },
   notice: { marginHorizontal: w(30), fontSize: sp(22), color: '#BBBBBB' },
-  button: { alignSelf: 'center', marginTop: w(40), width: w(510), height: w(80), borderRadius: w(40), backgroundColor: '#0D87FF', alignItems: 'center', justifyContent: 'center' },
+  button: { alignSelf: 'center', marginTop: w(40), width: w(510), height: w(80), borderRadius: w(40), alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: '#FFFFFF', fontSize: sp(30) },
   explain: { position: 'absolute', top: w(130), left: w(30), right: w(30), height: w(300), borderRadius: w(24), padding: w(25), backgroundColor: '#000000B3' },
   explainTitle: { color: '#FFFFFF', fontSize: sp(32), marginBottom: w(16) },

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { getParentsFeedback, parentsFeedbackAdd } from '@/api';
 import { formatTime14 } from '@/core/dates';
 import { Global } from '@/core/Global';
+import { Gradient } from '@/core/login/parts/Gradient';
 import { openPage } from '@/core/navigation';
 import { Toast } from '@/core/overlay';
 import { usePageLoading } from '@/core/usePageLoading';
@@ -21,7 +22,7 @@ import { sp, w } from '@/ui/units';
 
 import { submitFeedback, type PendingFeedback } from '../feedbackBodies';
 import { pickPhotos } from '../pickPhotos';
-import { FeedbackSheet, type FeedbackForm } from './FeedbackSheet';
+import { FEEDBACK_BUTTON_STOPS, FeedbackSheet, type FeedbackForm } from './FeedbackSheet';
 
 type Row = Record<string, unknown>;
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -94,7 +95,7 @@ export function NewAdvicePage() {
   });
 
   return (
-    <Page testID="NewAdvicePage" header={<CustomHeaderRight title="反馈建议" type="word-常见问题" onTap={() => openPage('WebPage', { title: '常见问题', url: faqAddress() })} />} background={Global.page_color}>
+    <Page testID="NewAdvicePage" header={<CustomHeaderRight title="反馈建议" type="word-常见问题" onTap={() => openPage('AdviceWebPage', { title: '常见问题', url: faqAddress() })} />} background={Global.page_color}>
       <PagedList
         list={list}
         renderItem={({ item }) => (
@@ -122,6 +123,7 @@ export function NewAdvicePage() {
         refreshing={pull.refreshing}
       />
       <Pressable testID="feedback-open" style={styles.fab} onPress={() => setOpen(true)}>
+        <Gradient vertical={false} radius={w(40)} stops={FEEDBACK_BUTTON_STOPS} />
         <Text style={styles.fabText}>我要反馈</Text>
       </Pressable>
       <FeedbackSheet
@@ -144,7 +146,7 @@ const styles = StyleSheet.create({
   content: { fontSize: sp(28), color: '#333333' },
   between: { flexDirection: 'row', justifyContent: 'space-between', marginTop: w(20) },
   small: { fontSize: sp(22), color: '#999999' },
-  fab: { position: 'absolute', left: w(120), bottom: w(120), width: w(510), height: w(80), borderRadius: w(40), backgroundColor: '#0D87FF', alignItems: 'center', justifyContent: 'center' },
+  fab: { position: 'absolute', left: w(120), bottom: w(120), width: w(510), height: w(80), borderRadius: w(40), alignItems: 'center', justifyContent: 'center' },
   fabText: { color: '#FFFFFF', fontSize: sp(30) },
 });
 
