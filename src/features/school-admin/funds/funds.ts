@@ -168,3 +168,31 @@ export const withdrawalBody = (p: { code: string; amount: string; phone: string;
   corporateAccountsId: p.accountId,
   operator: p.userId,
 });
+
+const shownText = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+/** What the attendance detail holds: the summary's three numbers and the two tabs' rows. */
+export interface Attendance {
+  summary: [string, string, string] | null;
+  counted: Row[];
+  notCounted: Row[];
+}
+
+type Answer = { code?: number; data?: unknown } | null | undefined;
+
+/**
+ * What one answer of the attendance load sets: the summary's three numbers or a tab's rows, nothing
+ * for a refusal; null ends the load (no answer, a summary without its numbers, rows that are no list).
+ */
+export function attendancePatch(answer: Answer, field: keyof Attendance): Partial<Attendance> | null {
+  if (!answer) return null;
+  if (answer.code !== 100000) return {};
+  const data = answer.data;
+  if (field === 'summary') {
+    if (!data || typeof data !== 'object') return null;
+    const d = data as Row;
+    return { summary: [shownText(d.AttendanceStudentCount), shownText(d.ChargingStudentCount), shownText(d.NotChargingStudentCount)] };
+  }
+  if (data === undefined || data === null) return { [field]: [] };
+  return Array.isArray(data) ? { [field]: data as Row[] } : null;
+}

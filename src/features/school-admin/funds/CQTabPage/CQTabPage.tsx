@@ -14,6 +14,7 @@ import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 import { SearchBox } from '@/features/shared/SearchBox';
+import { attendancePatch, type Attendance } from '../funds';
 import { NoRecords, stored } from '../parts/FundsList';
 import type { CQTabPageParams } from '@/core/routes/params';
 import { DismissKeyboard } from '@/ui/keyboard';
@@ -25,11 +26,6 @@ const ROUTES = TABS.map((t) => ({ key: t }));
 
 export type { CQTabPageParams };
 
-interface Attendance {
-  summary: [string, string, string] | null;
-  counted: Row[];
-  notCounted: Row[];
-}
 
 function CQListPage({ rows, testID }: { rows: Row[]; testID: string }) {
   if (rows.length === 0) return <NoRecords testID={`${testID}-empty`} />;
@@ -67,16 +63,13 @@ export function CQTabPage({ route }: { route: { params?: Partial<CQTabPageParams
   const getData = useCallback(async () => {
     const schoolId = stored('Teacher_SchoolId');
     const s = await getStudentAttendanceSummaryForApp(schoolId, billTime);
-    if (!s) return;
-    const patch: Partial<Attendance> = {};
-    if (s.code === 100000 && s.data) patch.summary = [textOf(s.data.AttendanceStudentCount), textOf(s.data.ChargingStudentCount), textOf(s.data.NotChargingStudentCount)];
-    const counted = await billAttendanceDetailsSelectPageForApp(schoolId, 2, billTime);
+    const patch = attendancePatch(s, 'summary');
+    if (!patch) return;
+    const counted = attendancePatch(await billAttendanceDetailsSelectPageForApp(schoolId, 2, billTime), 'counted');
     if (!counted) return;
-    if (counted.code === 100000) patch.counted = Array.isArray(counted.data) ? (counted.data as Row[]) : [];
-    const notCounted = await billAttendanceDetailsSelectPageForApp(schoolId, 1, billTime);
+    const notCounted = attendancePatch(await billAttendanceDetailsSelectPageForApp(schoolId, 1, billTime), 'notCounted');
     if (!notCounted) return;
-    if (notCounted.code === 100000) patch.notCounted = Array.isArray(notCounted.data) ? (notCounted.data as Row[]) : [];
-    if (alive.current) setData((d) => ({ ...d, ...patch }));
+    if (alive.current) setData((d) => ({ ...d, ...patch, ...counted, ...notCounted }));
   }, [billTime]);
 
   useEffect(() => {
