@@ -151,8 +151,9 @@ test('王芳 writes, audits and extends a contract, tops the wallet up through W
   await expect(page.getByTestId('code-get')).toHaveText(/^\d+s$/);
   await typeInto(page.getByTestId('code-input'), await smsCode(PRINCIPAL));
   await page.getByTestId('code-confirm').click();
-  await expect(page.getByTestId('dialog')).toContainText('温馨提示');
-  await page.getByTestId('dialog').getByText('好的', { exact: true }).click();
+  await expect(page.getByTestId('withdraw-notice')).toContainText('温馨提示');
+  await page.getByTestId('withdraw-notice-ok').click();
+  await expect(page.getByTestId('withdraw-notice')).toHaveCount(0);
   await expect(wallet.getByTestId('wallet-balance')).toHaveText('￥3500.00');
   await expect(wallet.getByTestId('wallet-row-0-amount')).toHaveText('-￥500.00');
   // The debit and the application carry one order number.

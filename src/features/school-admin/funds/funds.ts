@@ -1,5 +1,6 @@
 import { formatTime17 } from '@/core/dates';
 import { fixed, money } from '@/core/money';
+import type { ImageName } from '@/ui/images';
 
 type Row = Record<string, unknown>;
 
@@ -71,7 +72,8 @@ export function billButtons(bill: Row): BillButton[] | null {
   return null;
 }
 
-export const BILL_BADGES: Record<number, string> = { 1: '待确认', 2: '异议中', 3: '已调整', 4: '已缴费', 5: '已关闭' };
+/** A bill's badge picture by its state. */
+export const BILL_BADGES: Record<number, ImageName> = { 1: 'images/my_bill_icon8.png', 2: 'images/my_bill_icon9.png', 3: 'images/my_bill_icon10.png', 4: 'images/my_bill_icon1.png', 5: 'images/my_bill_icon2.png' };
 
 /** The bill card's title: "2024年05月缴费账单" (the month as its 5th and 6th characters stand). */
 export function billTitle(biilTime: unknown): string {

@@ -8,6 +8,7 @@ import { eventBusTeacher, TeacherEvents, useBusEvent } from '@/core/bus';
 import { Global } from '@/core/Global';
 import { getPhoto } from '@/core/upload';
 import { Click } from '@/ui/Click';
+import { Icon, iconRow } from '@/ui/Icon';
 import { CustomHeader } from '@/ui/headers';
 import { Page } from '@/ui/page';
 import { Text } from '@/ui/text';
@@ -43,7 +44,7 @@ function CQListPage({ rows, testID }: { rows: Row[]; testID: string }) {
               <Text style={styles.name}>{textOf(item.StudentName)}</Text>
               <Text style={styles.small}>{`在园天数：${counted ? textOf(item.AttendanceDays) : '--'}`}</Text>
             </View>
-            <Text style={[styles.tag, { color: counted ? '#30CB8D' : '#999999', borderColor: counted ? '#30CB8D' : '#999999' }]}>{counted ? '已计入' : '未计入'}</Text>
+            <Icon testID="cq-badge" name={counted ? 'images/my_bill_icon6.png' : 'images/my_bill_icon7.png'} size={w(110)} height={w(40)} />
           </View>
         );
       }}
@@ -90,8 +91,9 @@ export function CQTabPage({ route }: { route: { params?: Partial<CQTabPageParams
   return (
     <Page testID="CQTabPage" header={<CustomHeader title="出勤明细" />} background={Global.page_color}>
       <DismissKeyboard style={styles.fill}>
-        <View style={styles.summary}>
-          <Text testID="cq-summary" style={styles.text}>{`本月共有${all}人出勤，其中${counted}人在园不少于3天，${notCounted}人在园小于3天。`}</Text>
+        <View style={[styles.summary, iconRow]}>
+          <Icon name="images/my_bill_icon5.png" size={w(40)} style={{ marginRight: w(16) }} />
+          <Text testID="cq-summary" style={[styles.text, styles.fill]}>{`本月共有${all}人出勤，其中${counted}人在园不少于3天，${notCounted}人在园小于3天。`}</Text>
         </View>
         <View style={styles.tabBar}>
           {TABS.map((t, i) => {
@@ -131,5 +133,4 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', marginHorizontal: w(24), marginTop: w(16), borderRadius: w(16), padding: w(24) },
   name: { fontSize: sp(28), color: '#333333' },
   small: { fontSize: sp(24), color: '#999999', marginTop: w(6) },
-  tag: { borderWidth: 1, borderRadius: w(8), paddingHorizontal: w(10), fontSize: sp(22) },
 });
