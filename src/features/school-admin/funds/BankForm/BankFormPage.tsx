@@ -89,7 +89,7 @@ function BankFormPage({ initial, edit }: { initial: Partial<BankAccountValues> |
           </View>
           <Click testID="bank-choose" onTap={openChooser} style={[styles.row, styles.line]}>
             <Text style={styles.label}>开户银行</Text>
-            <Text testID="bank-chosen" style={{ fontSize: sp(26), color: form.bankName ? '#333333' : '#CCCCCC', flexShrink: 1 }}>{`${form.bankName ?? '请选择开户银行（具体支行）'} `}</Text>
+            <Text testID="bank-chosen" style={{ fontSize: sp(26), color: form.bankName ? '#333333' : '#CCCCCC', flex: 1, textAlign: 'right', marginLeft: w(20) }}>{`${form.bankName ?? '请选择开户银行（具体支行）'} `}</Text>
             <Icon name="images/new_my_right2.png" size={w(14)} height={w(24)} />
           </Click>
           <View style={[styles.row, styles.line]}>

@@ -136,7 +136,7 @@ export function CardTiXianPage({ route }: { route: { params?: Partial<CardTiXian
       <DismissKeyboard style={styles.fill}>
         <Click testID="tixian-bank" onTap={() => void toBank()} style={[styles.card, styles.row]}>
           <Text style={styles.label}>提现到银行卡</Text>
-          <Text testID="tixian-bank-name" style={styles.bank}>{`${bankName} `}</Text>
+          <Text testID="tixian-bank-name" numberOfLines={1} style={styles.bank}>{`${bankName} `}</Text>
           <Icon name="images/new_my_right2.png" size={w(14)} height={w(24)} />
         </Click>
         <View style={styles.card}>
@@ -198,7 +198,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', marginHorizontal: w(24), marginTop: w(24), borderRadius: w(16), padding: w(30) },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: w(70) },
   label: { fontSize: sp(28), color: '#333333' },
-  bank: { fontSize: sp(28), color: '#333333', fontWeight: '700' },
+  bank: { flex: 1, textAlign: 'right', marginLeft: w(20), fontSize: sp(28), color: '#333333', fontWeight: '700' },
   sign: { fontSize: sp(50), color: '#333333', fontWeight: '700' },
   input: { flex: 1, fontSize: sp(36), color: '#333333', padding: 0, marginLeft: w(12) },
   small: { fontSize: sp(24), color: '#999999', marginVertical: w(8) },
