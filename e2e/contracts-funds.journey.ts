@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { centreDay } from './dates';
-import { baseURL, expectToast, forgetSmsCodes, loginByPhone, PARENT_APP, resetServer, rows, signedHeaders, smsCode, TEACHER_APP, typeInto } from './helpers';
+import { baseURL, expectToast, forgetSmsCodes, loginByPhone, openCentreRow, PARENT_APP, resetServer, rows, signedHeaders, smsCode, TEACHER_APP, typeInto } from './helpers';
 
 const PRINCIPAL = '13800000001'; // 王芳, 园长 of 晴苗驿站示范园
 
@@ -21,15 +21,6 @@ async function openContracts(page: Page) {
   await page.getByTestId('tab-首页').click();
   await page.getByTestId('TeachersPage').getByTestId('GNTeacherHomeSwiperPage').getByTestId('grid-招生运营').click();
   await page.getByTestId('MySchoolNewPage').getByTestId('hub-tile-parentapp__student_contract').click();
-}
-
-async function openCentreRow(page: Page, label: string) {
-  const centre = page.getByTestId('TeacherCenterPage');
-  if (!(await centre.isVisible())) {
-    await page.getByTestId('tab-首页').click();
-    await page.getByTestId('TeachersPage').getByTestId('home-me').click();
-  }
-  await centre.getByTestId(`centre-row-${label}`).click();
 }
 
 /** The card of 刘晨曦 on a tab (its index among the tab's cards). */

@@ -1,19 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 /* The school funds pages meet slow, dropped and refused answers: what shows, and what stays. */
 
-import { expectToast, fault, loginByPhone, resetServer } from './helpers';
+import { expectToast, fault, loginByPhone, openCentreRow, resetServer } from './helpers';
 
 const PRINCIPAL = '13800000001';
-
-async function openCentreRow(page: Page, label: string) {
-  const centre = page.getByTestId('TeacherCenterPage');
-  if (!(await centre.isVisible())) {
-    await page.getByTestId('tab-首页').click();
-    await page.getByTestId('TeachersPage').getByTestId('home-me').click();
-  }
-  await centre.getByTestId(`centre-row-${label}`).click();
-}
 
 test.beforeEach(async () => {
   await resetServer();
