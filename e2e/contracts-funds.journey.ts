@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { centreDay } from './dates';
-import { baseURL, expectToast, forgetSmsCodes, loginByPhone, PARENT_APP, resetServer, rows, signedHeaders, smsCode, TEACHER_APP, typeInto } from './helpers';
+import { baseURL, expectToast, forgetSmsCodes, loginByPhone, openCentreRow, PARENT_APP, resetServer, rows, signedHeaders, smsCode, TEACHER_APP, typeInto } from './helpers';
 
 const PRINCIPAL = '13800000001'; // 王芳, 园长 of 晴苗驿站示范园
 
@@ -21,15 +21,6 @@ async function openContracts(page: Page) {
   await page.getByTestId('tab-首页').click();
   await page.getByTestId('TeachersPage').getByTestId('GNTeacherHomeSwiperPage').getByTestId('grid-招生运营').click();
   await page.getByTestId('MySchoolNewPage').getByTestId('hub-tile-parentapp__student_contract').click();
-}
-
-async function openCentreRow(page: Page, label: string) {
-  const centre = page.getByTestId('TeacherCenterPage');
-  if (!(await centre.isVisible())) {
-    await page.getByTestId('tab-首页').click();
-    await page.getByTestId('TeachersPage').getByTestId('home-me').click();
-  }
-  await centre.getByTestId(`centre-row-${label}`).click();
 }
 
 /** The card of 刘晨曦 on a tab (its index among the tab's cards). */
@@ -151,8 +142,9 @@ test('王芳 writes, audits and extends a contract, tops the wallet up through W
   await expect(page.getByTestId('code-get')).toHaveText(/^\d+s$/);
   await typeInto(page.getByTestId('code-input'), await smsCode(PRINCIPAL));
   await page.getByTestId('code-confirm').click();
-  await expect(page.getByTestId('dialog')).toContainText('温馨提示');
-  await page.getByTestId('dialog').getByText('好的', { exact: true }).click();
+  await expect(page.getByTestId('withdraw-notice')).toContainText('温馨提示');
+  await page.getByTestId('withdraw-notice-ok').click();
+  await expect(page.getByTestId('withdraw-notice')).toHaveCount(0);
   await expect(wallet.getByTestId('wallet-balance')).toHaveText('￥3500.00');
   await expect(wallet.getByTestId('wallet-row-0-amount')).toHaveText('-￥500.00');
   // The debit and the application carry one order number.

@@ -304,3 +304,13 @@ export async function openPaidCourse(page: Page): Promise<Locator> {
   await search.getByTestId('result-c102').click();
   return search;
 }
+
+/** A row of the teacher centre (资金账户, 园区账单), opened from the home's avatar when the centre is not shown. */
+export async function openCentreRow(page: Page, label: string) {
+  const centre = page.getByTestId('TeacherCenterPage');
+  if (!(await centre.isVisible())) {
+    await page.getByTestId('tab-首页').click();
+    await page.getByTestId('TeachersPage').getByTestId('home-me').click();
+  }
+  await centre.getByTestId(`centre-row-${label}`).click();
+}

@@ -81,10 +81,10 @@ export function ContractForm<C>({ mode, ctl, childSection, classSheet, testID }:
             <SectionTitle title="优惠条款" testID="offers-add" onAdd={() => setSheet('offers')} />
             {form.offers.length > 0 ? <Divider /> : null}
             {form.offers.map((o, i) => (
-              <View key={String(o.ContractPreferenceId ?? i)} testID={`offer-${i}`} style={styles.block}>
+              <View key={`${String(o.ContractPreferenceId)}-${i}`} testID={`offer-${i}`} style={styles.block}>
                 <View style={formStyles.line}>
                   <Text style={formStyles.name}>{o.ContractPreferenceName ?? ''}</Text>
-                  <Click testID={`offer-${i}-remove`} accessibilityLabel="删除" onTap={unfocused(() => ctl.toggleOffer(o))}>
+                  <Click testID={`offer-${i}-remove`} accessibilityLabel="删除" onTap={unfocused(() => ctl.removeOffer(i))}>
                     <Icon name="images/new_contract_close.png" size={w(32)} />
                   </Click>
                 </View>
@@ -97,10 +97,10 @@ export function ContractForm<C>({ mode, ctl, childSection, classSheet, testID }:
             <SectionTitle title="物品服务" testID="goods-add" onAdd={() => setSheet('goods')} />
             {form.goods.length > 0 ? <Divider /> : null}
             {form.goods.map((g, i) => (
-              <View key={String(g.GoodsId ?? i)} testID={`goods-${i}`} style={styles.block}>
+              <View key={`${String(g.GoodsId)}-${i}`} testID={`goods-${i}`} style={styles.block}>
                 <View style={formStyles.line}>
                   <Text style={formStyles.name}>{g.GoodsName ?? ''}</Text>
-                  <Click testID={`goods-${i}-remove`} accessibilityLabel="删除" onTap={unfocused(() => ctl.removeGoods(g.GoodsId))}>
+                  <Click testID={`goods-${i}-remove`} accessibilityLabel="删除" onTap={unfocused(() => ctl.removeGoods(i))}>
                     <Icon name="images/new_contract_close.png" size={w(32)} />
                   </Click>
                 </View>
@@ -108,13 +108,13 @@ export function ContractForm<C>({ mode, ctl, childSection, classSheet, testID }:
                   <Text style={styles.info}>{`单价：${fixed(g.Price)}`}</Text>
                   <View style={styles.steps}>
                     <Text style={styles.info}>数量：</Text>
-                    <Click testID={`goods-${i}-minus`} onTap={unfocused(() => ctl.stepGoods(g.GoodsId, -1))} style={formStyles.step}>
+                    <Click testID={`goods-${i}-minus`} onTap={unfocused(() => ctl.stepGoods(i, -1))} style={formStyles.step}>
                       <Icon name="images/ic_minus.png" size={w(28)} color="#666666" />
                     </Click>
                     <Text testID={`goods-${i}-quantity`} style={styles.quantity}>
                       {String(g.Quantity)}
                     </Text>
-                    <Click testID={`goods-${i}-plus`} onTap={unfocused(() => ctl.stepGoods(g.GoodsId, 1))} style={formStyles.step}>
+                    <Click testID={`goods-${i}-plus`} onTap={unfocused(() => ctl.stepGoods(i, 1))} style={formStyles.step}>
                       <Icon name="images/ic_plus.png" size={w(28)} color="#666666" />
                     </Click>
                   </View>

@@ -1,4 +1,4 @@
-import { cutToRoom, getContractPhotos, getGoodsLog, packageLines, packageSummary, pickLimit, stepQuantity, toCountString, toggleGoods, toggleOffer, type ChosenGoods } from './model';
+import { cutToRoom, getContractPhotos, getGoodsLog, packageLines, packageSummary, pickLimit, removeAt, stepQuantity, toCountString, toggleGoods, toggleOffer, type ChosenGoods } from './model';
 
 describe('contract form helpers', () => {
   test.each([
@@ -48,11 +48,20 @@ describe('contract form helpers', () => {
     const b = { ContractPreferenceId: 'b' };
     expect(toggleOffer(toggleOffer(toggleOffer([], a), b), a)).toEqual([b]);
     let goods: ChosenGoods[] = toggleGoods(toggleGoods([], { GoodsId: 'A', Price: 35 }), { GoodsId: 'B', Price: 1 });
-    goods = stepQuantity(stepQuantity(goods, 'A', 1), 'A', 1);
+    goods = stepQuantity(stepQuantity(goods, 0, 1), 0, 1);
     expect(goods[0].Quantity).toBe(3);
     goods = toggleGoods(toggleGoods(goods, { GoodsId: 'A', Price: 35 }), { GoodsId: 'A', Price: 35 });
     expect(goods.map((g) => [g.GoodsId, g.Quantity])).toEqual([['B', 1], ['A', 1]]);
-    expect(stepQuantity(goods, 'A', -1)[1].Quantity).toBe(1);
+    expect(stepQuantity(goods, 1, -1)[1].Quantity).toBe(1);
+  });
+
+  test('a loaded contract holding one id twice: a toggle takes off the first, a line steps alone', () => {
+    const twice = [{ ContractPreferenceId: 'a', n: 1 }, { ContractPreferenceId: 'a', n: 2 }];
+    expect(toggleOffer(twice, { ContractPreferenceId: 'a' })).toEqual([twice[1]]);
+    const lines: ChosenGoods[] = [{ GoodsId: 'A', Quantity: 4 }, { GoodsId: 'A', Quantity: 1 }];
+    expect(toggleGoods(lines, { GoodsId: 'A' })).toEqual([lines[1]]);
+    expect(stepQuantity(lines, 1, 1).map((g) => g.Quantity)).toEqual([4, 2]);
+    expect(removeAt(lines, 0)).toEqual([lines[1]]);
   });
 
   test('goods lines carry the 17 keys in order, the child on each', () => {

@@ -79,19 +79,28 @@ export function packageLines(p: PackageRow): { type: string; price: string; dura
   };
 }
 
-/** Adds the offer at the end, or takes it off when chosen (matched by id). */
+/** The list without its `index`th item. */
+const without = <T>(rows: readonly T[], index: number): T[] => rows.filter((_, i) => i !== index);
+
+/** Adds the offer at the end, or takes off the first chosen one of its id. */
 export function toggleOffer(chosen: readonly OfferRow[], row: OfferRow): OfferRow[] {
-  return chosen.some((o) => o.ContractPreferenceId === row.ContractPreferenceId) ? chosen.filter((o) => o.ContractPreferenceId !== row.ContractPreferenceId) : [...chosen, row];
+  const at = chosen.findIndex((o) => o.ContractPreferenceId === row.ContractPreferenceId);
+  return at >= 0 ? without(chosen, at) : [...chosen, row];
 }
 
-/** Adds the goods at quantity 1, or takes it off when chosen (matched by id). */
+/** Adds the goods at quantity 1, or takes off the first chosen line of its id, whatever its quantity. */
 export function toggleGoods(chosen: readonly ChosenGoods[], row: GoodsRow & Record<string, unknown>): ChosenGoods[] {
-  return chosen.some((g) => g.GoodsId === row.GoodsId) ? chosen.filter((g) => g.GoodsId !== row.GoodsId) : [...chosen, { ...row, Quantity: 1 }];
+  const at = chosen.findIndex((g) => g.GoodsId === row.GoodsId);
+  return at >= 0 ? without(chosen, at) : [...chosen, { ...row, Quantity: 1 }];
 }
 
-export function stepQuantity(chosen: readonly ChosenGoods[], goodsId: unknown, step: 1 | -1): ChosenGoods[] {
-  return chosen.map((g) => (g.GoodsId === goodsId && g.Quantity + step >= 1 ? { ...g, Quantity: g.Quantity + step } : g));
+/** One goods line's quantity up or down by one; never below 1. */
+export function stepQuantity(chosen: readonly ChosenGoods[], index: number, step: 1 | -1): ChosenGoods[] {
+  return chosen.map((g, i) => (i === index && g.Quantity + step >= 1 ? { ...g, Quantity: g.Quantity + step } : g));
 }
+
+/** The form's list without the line or offer whose remove control was tapped. */
+export const removeAt = without;
 
 /** The ids of the chosen offers, in the order chosen. */
 export function getContractPreferences(chosen: readonly OfferRow[]): unknown[] {

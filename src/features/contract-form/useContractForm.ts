@@ -11,7 +11,7 @@ import { uploadNoloading } from '@/core/upload';
 import { submitAnswer, useSubmit } from '@/core/useSubmit';
 
 import { emptyContractForm, firstFailure, type ContractFormMode, type ContractFormState } from './mode';
-import { getContractPhotos, isStoredPhoto, stepQuantity, toggleGoods, toggleOffer, type FormClassRow, type OfferRow, type PackageRow, type PhotoEntry, type PhotoTag } from './model';
+import { getContractPhotos, isStoredPhoto, removeAt, stepQuantity, toggleGoods, toggleOffer, type FormClassRow, type OfferRow, type PackageRow, type PhotoEntry, type PhotoTag } from './model';
 import { formFromDetail, lastMatch, splitStoredPhotos } from './edit';
 import { pickSlotPhotos } from './photos';
 
@@ -166,8 +166,9 @@ export function useContractForm<C>(mode: ContractFormMode<C>, child: C, contract
     openPackage,
     toggleOffer: (row: OfferRow) => update((f) => ({ offers: toggleOffer(f.offers, row) })),
     toggleGoods: (row: Row) => update((f) => ({ goods: toggleGoods(f.goods, row) })),
-    stepGoods: (goodsId: unknown, step: 1 | -1) => update((f) => ({ goods: stepQuantity(f.goods, goodsId, step) })),
-    removeGoods: (goodsId: unknown) => update((f) => ({ goods: f.goods.filter((g) => g.GoodsId !== goodsId) })),
+    removeOffer: (index: number) => update((f) => ({ offers: removeAt(f.offers, index) })),
+    stepGoods: (index: number, step: 1 | -1) => update((f) => ({ goods: stepQuantity(f.goods, index, step) })),
+    removeGoods: (index: number) => update((f) => ({ goods: removeAt(f.goods, index) })),
     addPhotos,
     removePhoto: (tag: PhotoTag, index: number) => update((f) => (tag === '合同电子件' ? { contractPhotos: f.contractPhotos.filter((_, i) => i !== index) } : { receiptPhotos: f.receiptPhotos.filter((_, i) => i !== index) })),
     openPhoto: (tag: PhotoTag, index: number) => {

@@ -1,6 +1,6 @@
 import { money } from '@/core/money';
 
-import { amountFailure, bankBody, billButtons, billTitle, formatEditUpdate, moneyText, toFen, walletLine, withdrawalBadge } from './funds';
+import { amountFailure, attendancePatch, bankBody, billButtons, billTitle, formatEditUpdate, moneyText, toFen, walletLine, withdrawalBadge } from './funds';
 
 const edit = (text: string, at = text.length) => ({ text, selection: { start: at, end: at } });
 
@@ -55,4 +55,14 @@ describe('funds texts and tables', () => {
     expect(Object.entries(bankBody(f, '1001', '6001'))).toEqual([['companyName', ' 公司'], ['bankName', '招商银行'], ['bankCardNo', '6214'], ['schoolId', '1001'], ['openBankAddress', '地址'], ['createBy', '6001']]);
     expect(Object.keys(bankBody(f, '1001', '6001', null))).toEqual(['corporateAccountsId', 'companyName', 'bankName', 'bankCardNo', 'schoolId', 'openBankAddress', 'UpdateBy']);
   });
+
+  it.each([
+    ['no answer ends the load', null, 'counted', null],
+    ['a refusal sets nothing and the load goes on', { code: 100400, data: [{ StudentName: '甲' }] }, 'counted', {}],
+    ['rows that are no list end the load', { code: 100000, data: { StudentName: '甲' } }, 'counted', null],
+    ['missing rows are an empty tab', { code: 100000 }, 'notCounted', { notCounted: [] }],
+    ['the rows as sent', { code: 100000, data: [{ StudentName: '甲' }] }, 'notCounted', { notCounted: [{ StudentName: '甲' }] }],
+    ['a summary without its numbers ends the load', { code: 100000, data: null }, 'summary', null],
+    ['the summary as text', { code: 100000, data: { AttendanceStudentCount: 24, ChargingStudentCount: 22, NotChargingStudentCount: 3 } }, 'summary', { summary: ['24', '22', '3'] }],
+  ] as const)('attendance answer: %s', (_case, answer, field, patch) => expect(attendancePatch(answer, field)).toEqual(patch));
 });

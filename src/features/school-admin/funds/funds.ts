@@ -1,5 +1,6 @@
 import { formatTime17 } from '@/core/dates';
 import { fixed, money } from '@/core/money';
+import type { ImageName } from '@/ui/images';
 
 type Row = Record<string, unknown>;
 
@@ -71,7 +72,8 @@ export function billButtons(bill: Row): BillButton[] | null {
   return null;
 }
 
-export const BILL_BADGES: Record<number, string> = { 1: '待确认', 2: '异议中', 3: '已调整', 4: '已缴费', 5: '已关闭' };
+/** A bill's badge picture by its state. */
+export const BILL_BADGES: Record<number, ImageName> = { 1: 'images/my_bill_icon8.png', 2: 'images/my_bill_icon9.png', 3: 'images/my_bill_icon10.png', 4: 'images/my_bill_icon1.png', 5: 'images/my_bill_icon2.png' };
 
 /** The bill card's title: "2024年05月缴费账单" (the month as its 5th and 6th characters stand). */
 export function billTitle(biilTime: unknown): string {
@@ -168,3 +170,31 @@ export const withdrawalBody = (p: { code: string; amount: string; phone: string;
   corporateAccountsId: p.accountId,
   operator: p.userId,
 });
+
+const shownText = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+/** What the attendance detail holds: the summary's three numbers and the two tabs' rows. */
+export interface Attendance {
+  summary: [string, string, string] | null;
+  counted: Row[];
+  notCounted: Row[];
+}
+
+type Answer = { code?: number; data?: unknown } | null | undefined;
+
+/**
+ * What one answer of the attendance load sets: the summary's three numbers or a tab's rows, nothing
+ * for a refusal; null ends the load (no answer, a summary without its numbers, rows that are no list).
+ */
+export function attendancePatch(answer: Answer, field: keyof Attendance): Partial<Attendance> | null {
+  if (!answer) return null;
+  if (answer.code !== 100000) return {};
+  const data = answer.data;
+  if (field === 'summary') {
+    if (!data || typeof data !== 'object') return null;
+    const d = data as Row;
+    return { summary: [shownText(d.AttendanceStudentCount), shownText(d.ChargingStudentCount), shownText(d.NotChargingStudentCount)] };
+  }
+  if (data === undefined || data === null) return { [field]: [] };
+  return Array.isArray(data) ? { [field]: data as Row[] } : null;
+}

@@ -8,12 +8,12 @@ import { Toast } from '@/core/overlay';
 import { submitAnswer, useSubmit } from '@/core/useSubmit';
 import { Icon } from '@/ui/Icon';
 import { Click } from '@/ui/Click';
-import { CustomHeader } from '@/ui/headers';
 import { Page } from '@/ui/page';
 import { Text, TextInput } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 import { bankBody, bankFailure, type BankForm } from '../funds';
+import { BankHeader } from '../parts/BankHeader';
 import { stored } from '../parts/FundsList';
 import type { BankAccountValues } from '@/core/routes/params';
 import { DismissKeyboard } from '@/ui/keyboard';
@@ -73,13 +73,14 @@ function BankFormPage({ initial, edit }: { initial: Partial<BankAccountValues> |
       onChangeText={(t) => onChange(digits ? t.replace(/\D/g, '') : t)}
       placeholder={hint}
       placeholderTextColor="#CCCCCC"
-      keyboardType={digits ? 'number-pad' : 'default'}
+      keyboardType={digits ? 'decimal-pad' : 'default'}
       style={styles.input}
     />
   );
 
+  // The open chooser covers the whole page below the status bar, its header too.
   return (
-    <Page testID={edit ? 'CardUpdatePage' : 'CardAddPage'} header={<CustomHeader title="配置对公账户" />} background={Global.page_color}>
+    <Page testID={edit ? 'CardUpdatePage' : 'CardAddPage'} header={chooser ? null : <BankHeader title="配置对公账户" />} background={Global.page_color}>
       <DismissKeyboard style={styles.fill}>
         <View style={styles.card}>
           <View style={styles.row}>
@@ -88,8 +89,8 @@ function BankFormPage({ initial, edit }: { initial: Partial<BankAccountValues> |
           </View>
           <Click testID="bank-choose" onTap={openChooser} style={[styles.row, styles.line]}>
             <Text style={styles.label}>开户银行</Text>
-            <Text testID="bank-chosen" style={{ fontSize: sp(26), color: form.bankName ? '#333333' : '#CCCCCC', flexShrink: 1 }}>{`${form.bankName ?? '请选择开户银行（具体支行）'} `}</Text>
-            <Icon name="images/rada_jt.png" size={w(14)} height={w(24)} />
+            <Text testID="bank-chosen" style={{ fontSize: sp(26), color: form.bankName ? '#333333' : '#CCCCCC', flex: 1, textAlign: 'right', marginLeft: w(20) }}>{`${form.bankName ?? '请选择开户银行（具体支行）'} `}</Text>
+            <Icon name="images/new_my_right2.png" size={w(14)} height={w(24)} />
           </Click>
           <View style={[styles.row, styles.line]}>
             <Text style={styles.label}>开户地址</Text>
@@ -100,8 +101,8 @@ function BankFormPage({ initial, edit }: { initial: Partial<BankAccountValues> |
             {input('bank-card', form.bankCardNo, (bankCardNo) => set({ bankCardNo }), '请输入银行卡号', true)}
           </View>
         </View>
-        <Click testID="bank-submit" accessibilityState={{ disabled: form.bankCardNo === '' }} onTap={() => form.bankCardNo !== '' && void toSure()} style={[styles.submit, { opacity: form.bankCardNo === '' ? 0.4 : 1 }]}>
-          <Text style={{ color: '#FFFFFF', fontSize: sp(30) }}>确认</Text>
+        <Click testID="bank-submit" accessibilityLabel="确认" accessibilityState={{ disabled: form.bankCardNo === '' }} onTap={() => form.bankCardNo !== '' && void toSure()} style={styles.submit}>
+          <Icon name={form.bankCardNo === '' ? 'images/tixian_icon5.png' : 'images/tixian_icon6.png'} size={w(630)} height={w(88)} />
         </Click>
       </DismissKeyboard>
       {chooser ? (
@@ -166,7 +167,7 @@ const styles = StyleSheet.create({
   line: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#EEEEEE' },
   label: { fontSize: sp(28), color: '#333333' },
   input: { flex: 1, textAlign: 'right', fontSize: sp(26), color: '#666666', padding: 0, marginLeft: w(20) },
-  submit: { height: w(88), margin: w(60), borderRadius: w(44), backgroundColor: '#025FBA', alignItems: 'center', justifyContent: 'center' },
+  submit: { alignSelf: 'center', marginTop: w(60) },
   chooser: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF' },
   searchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(24), height: w(100) },
   search: { flex: 1, height: w(70), borderRadius: w(35), backgroundColor: '#F5F5F5', paddingHorizontal: w(24), fontSize: sp(26) },

@@ -8,12 +8,14 @@ import { eventBusTeacher, TeacherEvents, useBusEvent } from '@/core/bus';
 import { Global } from '@/core/Global';
 import { getPhoto } from '@/core/upload';
 import { Click } from '@/ui/Click';
+import { Icon, iconRow } from '@/ui/Icon';
 import { CustomHeader } from '@/ui/headers';
 import { Page } from '@/ui/page';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 import { SearchBox } from '@/features/shared/SearchBox';
+import { attendancePatch, type Attendance } from '../funds';
 import { NoRecords, stored } from '../parts/FundsList';
 import type { CQTabPageParams } from '@/core/routes/params';
 import { DismissKeyboard } from '@/ui/keyboard';
@@ -25,11 +27,6 @@ const ROUTES = TABS.map((t) => ({ key: t }));
 
 export type { CQTabPageParams };
 
-interface Attendance {
-  summary: [string, string, string] | null;
-  counted: Row[];
-  notCounted: Row[];
-}
 
 function CQListPage({ rows, testID }: { rows: Row[]; testID: string }) {
   if (rows.length === 0) return <NoRecords testID={`${testID}-empty`} />;
@@ -47,7 +44,7 @@ function CQListPage({ rows, testID }: { rows: Row[]; testID: string }) {
               <Text style={styles.name}>{textOf(item.StudentName)}</Text>
               <Text style={styles.small}>{`在园天数：${counted ? textOf(item.AttendanceDays) : '--'}`}</Text>
             </View>
-            <Text style={[styles.tag, { color: counted ? '#30CB8D' : '#999999', borderColor: counted ? '#30CB8D' : '#999999' }]}>{counted ? '已计入' : '未计入'}</Text>
+            <Icon testID="cq-badge" name={counted ? 'images/my_bill_icon6.png' : 'images/my_bill_icon7.png'} size={w(110)} height={w(40)} />
           </View>
         );
       }}
@@ -67,16 +64,13 @@ export function CQTabPage({ route }: { route: { params?: Partial<CQTabPageParams
   const getData = useCallback(async () => {
     const schoolId = stored('Teacher_SchoolId');
     const s = await getStudentAttendanceSummaryForApp(schoolId, billTime);
-    if (!s) return;
-    const patch: Partial<Attendance> = {};
-    if (s.code === 100000 && s.data) patch.summary = [textOf(s.data.AttendanceStudentCount), textOf(s.data.ChargingStudentCount), textOf(s.data.NotChargingStudentCount)];
-    const counted = await billAttendanceDetailsSelectPageForApp(schoolId, 2, billTime);
+    const patch = attendancePatch(s, 'summary');
+    if (!patch) return;
+    const counted = attendancePatch(await billAttendanceDetailsSelectPageForApp(schoolId, 2, billTime), 'counted');
     if (!counted) return;
-    if (counted.code === 100000) patch.counted = Array.isArray(counted.data) ? (counted.data as Row[]) : [];
-    const notCounted = await billAttendanceDetailsSelectPageForApp(schoolId, 1, billTime);
+    const notCounted = attendancePatch(await billAttendanceDetailsSelectPageForApp(schoolId, 1, billTime), 'notCounted');
     if (!notCounted) return;
-    if (notCounted.code === 100000) patch.notCounted = Array.isArray(notCounted.data) ? (notCounted.data as Row[]) : [];
-    if (alive.current) setData((d) => ({ ...d, ...patch }));
+    if (alive.current) setData((d) => ({ ...d, ...patch, ...counted, ...notCounted }));
   }, [billTime]);
 
   useEffect(() => {
@@ -97,8 +91,9 @@ export function CQTabPage({ route }: { route: { params?: Partial<CQTabPageParams
   return (
     <Page testID="CQTabPage" header={<CustomHeader title="出勤明细" />} background={Global.page_color}>
       <DismissKeyboard style={styles.fill}>
-        <View style={styles.summary}>
-          <Text testID="cq-summary" style={styles.text}>{`本月共有${all}人出勤，其中${counted}人在园不少于3天，${notCounted}人在园小于3天。`}</Text>
+        <View style={[styles.summary, iconRow]}>
+          <Icon name="images/my_bill_icon5.png" size={w(40)} style={{ marginRight: w(16) }} />
+          <Text testID="cq-summary" style={[styles.text, styles.fill]}>{`本月共有${all}人出勤，其中${counted}人在园不少于3天，${notCounted}人在园小于3天。`}</Text>
         </View>
         <View style={styles.tabBar}>
           {TABS.map((t, i) => {
@@ -138,5 +133,4 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', marginHorizontal: w(24), marginTop: w(16), borderRadius: w(16), padding: w(24) },
   name: { fontSize: sp(28), color: '#333333' },
   small: { fontSize: sp(24), color: '#999999', marginTop: w(6) },
-  tag: { borderWidth: 1, borderRadius: w(8), paddingHorizontal: w(10), fontSize: sp(22) },
 });

@@ -4,12 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { getCorporateAccountsBySchoolId } from '@/api/endpoints/schoolFunds';
 import { Global } from '@/core/Global';
 import { openPageForResult, usePageResult } from '@/core/openPageForResult';
-import { CustomHeaderRight } from '@/ui/headers';
 import { Page } from '@/ui/page';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 import type { BankAccountValues } from '../BankForm/BankFormPage';
+import { BankHeader } from '../parts/BankHeader';
 import { stored } from '../parts/FundsList';
 
 const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -40,7 +40,7 @@ export function CardMessagePage() {
     ['银行账户', account.bankCardNo],
   ];
   return (
-    <Page testID="CardMessagePage" header={<CustomHeaderRight title="配置对公账户" type="word-修改" onTap={() => void toEdit()} />} background={Global.page_color}>
+    <Page testID="CardMessagePage" header={<BankHeader title="配置对公账户" action="修改" onAction={() => void toEdit()} />} background={Global.page_color}>
       <View style={styles.card}>
         {rows.map(([label, value], i) => (
           <View key={label} style={[styles.row, i > 0 ? styles.line : null]}>

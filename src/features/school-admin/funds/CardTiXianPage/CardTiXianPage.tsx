@@ -136,8 +136,8 @@ export function CardTiXianPage({ route }: { route: { params?: Partial<CardTiXian
       <DismissKeyboard style={styles.fill}>
         <Click testID="tixian-bank" onTap={() => void toBank()} style={[styles.card, styles.row]}>
           <Text style={styles.label}>提现到银行卡</Text>
-          <Text testID="tixian-bank-name" style={styles.bank}>{`${bankName} `}</Text>
-          <Icon name="images/rada_jt.png" size={w(14)} height={w(24)} />
+          <Text testID="tixian-bank-name" numberOfLines={1} style={styles.bank}>{`${bankName} `}</Text>
+          <Icon name="images/new_my_right2.png" size={w(14)} height={w(24)} />
         </Click>
         <View style={styles.card}>
           <View style={styles.row}>
@@ -161,8 +161,8 @@ export function CardTiXianPage({ route }: { route: { params?: Partial<CardTiXian
           <View style={styles.divider} />
           <Text style={styles.small}>说明：单笔提现金额不超过￥2000；当月提现预计次月1-5号打款，节假日顺延。</Text>
         </View>
-        <Click testID="tixian-submit" accessibilityState={{ disabled: !active }} onTap={toTest} style={[styles.submit, { opacity: active ? 1 : 0.4 }]}>
-          <Text style={{ color: '#FFFFFF', fontSize: sp(30) }}>确认提现</Text>
+        <Click testID="tixian-submit" accessibilityLabel="确认提现" accessibilityState={{ disabled: !active }} onTap={toTest} style={styles.submit}>
+          <Icon name={active ? 'images/tixian_icon4.png' : 'images/tixian_icon3.png'} size={w(630)} height={w(88)} />
         </Click>
       </DismissKeyboard>
       <Modal visible={dialog} transparent animationType="fade" onRequestClose={() => undefined}>
@@ -198,12 +198,12 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', marginHorizontal: w(24), marginTop: w(24), borderRadius: w(16), padding: w(30) },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: w(70) },
   label: { fontSize: sp(28), color: '#333333' },
-  bank: { fontSize: sp(28), color: '#333333', fontWeight: '700' },
+  bank: { flex: 1, textAlign: 'right', marginLeft: w(20), fontSize: sp(28), color: '#333333', fontWeight: '700' },
   sign: { fontSize: sp(50), color: '#333333', fontWeight: '700' },
   input: { flex: 1, fontSize: sp(36), color: '#333333', padding: 0, marginLeft: w(12) },
   small: { fontSize: sp(24), color: '#999999', marginVertical: w(8) },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#EEEEEE', marginVertical: w(16) },
-  submit: { height: w(88), margin: w(60), borderRadius: w(44), backgroundColor: '#025FBA', alignItems: 'center', justifyContent: 'center' },
+  submit: { alignSelf: 'center', marginTop: w(60) },
   barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
   dialog: { width: w(600), backgroundColor: '#FFFFFF', borderRadius: w(20), paddingTop: w(40), alignItems: 'center' },
   codeRow: { flexDirection: 'row', alignItems: 'center', width: w(520), height: w(80), borderWidth: 1, borderColor: '#DDDDDD', borderRadius: w(10), paddingHorizontal: w(16), marginVertical: w(30) },

@@ -6,10 +6,11 @@ import { Global } from '@/core/Global';
 import { openPageForResult } from '@/core/openPageForResult';
 import { openPageForReturn } from '@/core/openPageForReturn';
 import { openPage } from '@/core/navigation';
-import { showDialog } from '@/core/overlay';
 import { Click } from '@/ui/Click';
+import { Icon, iconRow } from '@/ui/Icon';
 import { CustomHeaderRight } from '@/ui/headers';
 import { PagedList, usePagedList } from '@/ui/list';
+import { Modal } from '@/ui/modal';
 import { Page } from '@/ui/page';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
@@ -38,11 +39,32 @@ function Movement({ row, index }: { row: WalletMovement; index: number }) {
   );
 }
 
+/** "温馨提示" after a filed withdrawal: closed only by its close mark or "好的", never by a tap outside. */
+function WithdrawNotice({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined}>
+      <View style={styles.barrier}>
+        <View testID="withdraw-notice" style={styles.notice}>
+          <Click testID="withdraw-notice-close" accessibilityLabel="关闭" onTap={onClose} style={styles.noticeClose}>
+            <Icon name="images/new_school_kt15.png" size={w(25)} />
+          </Click>
+          <Text style={styles.noticeTitle}>温馨提示</Text>
+          <Text style={styles.noticeText}>您的提现申请已提交，系统将尽快为您打款，请留意银行卡到账情况。</Text>
+          <Click testID="withdraw-notice-ok" accessibilityLabel="好的" onTap={onClose}>
+            <Icon name="images/haode.png" size={w(400)} height={w(80)} />
+          </Click>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
 /** "资金账户": the balance, 充值 and 提现, the link to the withdrawal records and the movements. */
 export function MyAccountPage() {
   const [balance, setBalance] = useState<string | null>(null);
   // The movements load after each balance answer (a reload of both); none before the first.
   const [reloads, setReloads] = useState<number | null>(null);
+  const [notice, setNotice] = useState(false);
   const alive = useRef(true);
   const list = usePagedList<WalletMovement, number | null>({
     key: reloads,
@@ -69,14 +91,15 @@ export function MyAccountPage() {
   const toWithdraw = async () => {
     const result = await openPageForResult<number>('CardTiXianPage', { balance: balance ?? undefined });
     if (result !== 1) return;
-    showDialog({ title: '温馨提示', text: '您的提现申请已提交，系统将尽快为您打款，请留意银行卡到账情况。', buttons: [{ text: '好的' }] });
+    setNotice(true);
     void getData();
   };
 
   return (
     <Page testID="MyAccountPage" header={<CustomHeaderRight title="资金账户" type="word-提现记录" onTap={() => openPage('TixianListPage')} />} background={Global.page_color}>
       <View style={styles.balanceCard}>
-        <View style={styles.row}>
+        <View style={iconRow}>
+          <Icon name="images/teacher_my_icon8.png" size={w(32)} style={{ marginRight: w(10) }} />
           <Text style={styles.small}>我的资金</Text>
         </View>
         <Text testID="wallet-balance" style={styles.balance}>{`￥${balance ?? ' '}`}</Text>
@@ -100,6 +123,7 @@ export function MyAccountPage() {
         failedFirst="empty"
         contentContainerStyle={{ paddingBottom: w(40) }}
       />
+      <WithdrawNotice visible={notice} onClose={() => setNotice(false)} />
     </Page>
   );
 }
@@ -118,5 +142,10 @@ const styles = StyleSheet.create({
   title: { fontSize: sp(30), color: '#333333' },
   small: { fontSize: sp(24), color: '#999999' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#EEEEEE' },
+  barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  notice: { width: w(600), backgroundColor: '#FFFFFF', borderRadius: w(20), alignItems: 'center', paddingHorizontal: w(40), paddingTop: w(50), paddingBottom: w(40) },
+  noticeClose: { position: 'absolute', top: w(10), right: w(10), padding: w(16) },
+  noticeTitle: { fontSize: sp(34), color: '#333333', fontWeight: '700' },
+  noticeText: { fontSize: sp(28), color: '#666666', lineHeight: sp(44), marginVertical: w(30) },
   unknown: { textAlign: 'center', fontSize: sp(26), color: '#999999', paddingVertical: w(20) },
 });

@@ -31,6 +31,16 @@ const BUTTON_LOOK: Record<BillButton, { color: string; filled: boolean }> = {
   出勤明细: { color: '#30CB8D', filled: true },
 };
 
+/** A label with its long text beside it, wrapping within a 450-unit column. */
+function Labelled({ label, text }: { label: string; text: string }) {
+  return (
+    <View style={styles.labelled}>
+      <Text style={styles.text}>{label}</Text>
+      <Text style={[styles.text, { width: w(450) }]}>{text}</Text>
+    </View>
+  );
+}
+
 function BillCard({ bill, index, onButton }: { bill: Row; index: number; onButton: (b: BillButton, bill: Row) => void }) {
   const buttons = billButtons(bill);
   if (!buttons) return null;
@@ -42,9 +52,7 @@ function BillCard({ bill, index, onButton }: { bill: Row; index: number; onButto
           {billTitle(bill.BiilTime)}
         </Text>
       </View>
-      <Text testID={`bill-${index}-state`} style={styles.badge}>
-        {BILL_BADGES[Number(bill.BillState)] ?? ''}
-      </Text>
+      <Icon testID={`bill-${index}-state`} name={BILL_BADGES[Number(bill.BillState)]} size={w(121)} height={w(37)} style={styles.badge} />
       <View style={styles.divider} />
       <View style={styles.boxes}>
         <View style={styles.box}>
@@ -160,14 +168,14 @@ export function MyBillPage() {
               <View key={i} testID={`dissent-${i}`} style={styles.dissent}>
                 <Text style={styles.text}>{`创建时间：${chineseMinute(d.CreateTime)}`}</Text>
                 <Text style={styles.text}>{`申诉人：${textOf(d.CreateNikeName)}`}</Text>
-                <Text style={styles.text}>{`申诉内容：${textOf(d.DissentContent)}`}</Text>
+                <Labelled label="申诉内容：" text={textOf(d.DissentContent)} />
                 <View style={styles.divider} />
                 <Text style={styles.text}>
                   审核状态：<Text style={{ color: state.color }}>{state.word}</Text>
                 </Text>
                 <Text style={styles.text}>{`审核人：${waiting ? '--' : textOf(d.UpdateNikeName)}`}</Text>
                 <Text style={styles.text}>{`审核时间：${waiting ? '--' : chineseMinute(d.AuditTime)}`}</Text>
-                <Text style={styles.text}>{`审核意见：${textOf(d.AuditOpinion)}`}</Text>
+                <Labelled label="审核意见：" text={textOf(d.AuditOpinion)} />
               </View>
             );
           })}
@@ -184,7 +192,7 @@ const styles = StyleSheet.create({
   heading: { textAlign: 'center', fontSize: sp(32), color: '#333333', fontWeight: '700' },
   headingRow: { justifyContent: 'center' },
   headingIcon: { marginRight: w(10) },
-  badge: { alignSelf: 'center', marginTop: w(10), fontSize: sp(22), color: '#025FBA', borderWidth: 1, borderColor: '#025FBA', borderRadius: w(18), paddingHorizontal: w(16) },
+  badge: { alignSelf: 'center', marginTop: w(10) },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#EEEEEE', marginVertical: w(16) },
   boxes: { flexDirection: 'row', gap: w(20) },
   box: { flex: 1, borderWidth: 1, borderColor: '#EEEEEE', borderRadius: w(12), padding: w(20), alignItems: 'center' },
@@ -195,6 +203,7 @@ const styles = StyleSheet.create({
   button: { borderWidth: 1, borderRadius: w(30), paddingHorizontal: w(24), height: w(56), alignItems: 'center', justifyContent: 'center' },
   dissentInput: { height: w(320), marginHorizontal: w(30), backgroundColor: '#F5F5F5', borderRadius: w(10), padding: w(16), fontSize: sp(26), textAlignVertical: 'top' },
   submit: { height: w(84), marginHorizontal: w(60), marginTop: w(40), borderRadius: w(42), backgroundColor: '#025FBA', alignItems: 'center', justifyContent: 'center' },
-  dissent: { width: w(660), alignSelf: 'center', backgroundColor: '#FFFFFF', borderRadius: w(16), padding: w(24), marginBottom: w(24) },
+  dissent: { width: w(660), alignSelf: 'center', backgroundColor: '#FFFFFF', borderRadius: w(16), padding: w(24), marginBottom: w(24), shadowColor: '#000000', shadowOpacity: 0.08, shadowRadius: 6, shadowOffset: { width: 0, height: 2 }, elevation: 2 },
+  labelled: { flexDirection: 'row', alignItems: 'flex-start' },
   text: { fontSize: sp(26), color: '#666666', paddingVertical: w(4) },
 });
