@@ -10,6 +10,7 @@ import { FallbackImage } from '@/ui/FallbackImage';
 import { CustomHeader } from '@/ui/headers';
 import { img } from '@/ui/images';
 import { Page } from '@/ui/page';
+import { NoShadowScrollBehavior } from '@/ui/scroll';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
@@ -60,7 +61,7 @@ export function BabyParentPage() {
 
   return (
     <Page testID="BabyParentPage" header={<CustomHeader title="家长信息" />} background={Global.page_color}>
-      <ScrollView bounces={false}>
+      <ScrollView {...NoShadowScrollBehavior}>
         {rows.map((r, i) => {
           const mine = str(r.Contract) === phone;
           return (
