@@ -27,7 +27,7 @@ const str = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 function showUpdate() {
   const sp = SPUtil();
-  showDialog({ title: '温馨提示', text: mainAccountText('编辑宝宝资料', sp.get('RelationShip'), sp.get('ParentMobile')), buttons: [{ text: '好的' }] });
+  showDialog({ title: '温馨提示', text: mainAccountText('编辑宝宝资料', sp.get('RelationShip'), sp.get('ParentMobile')), buttons: [{ text: '好的' }], textAlign: 'left' });
 }
 
 function Row({ label, value, onPress, testID, last }: { label: string; value: string | null; onPress?: () => void; testID: string; last?: boolean }) {

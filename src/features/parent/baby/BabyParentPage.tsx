@@ -56,7 +56,7 @@ export function BabyParentPage() {
   const toAdd = () => {
     const sp = SPUtil();
     if (sp.getBool('isManager') === true) openPageForReturn('BabyParentAddPage', undefined, _getData);
-    else showDialog({ title: '温馨提示', text: mainAccountText('添加家长账号', sp.get('RelationShip'), sp.get('ParentMobile')), buttons: [{ text: '好的' }] });
+    else showDialog({ title: '温馨提示', text: mainAccountText('添加家长账号', sp.get('RelationShip'), sp.get('ParentMobile')), buttons: [{ text: '好的' }], textAlign: 'left' });
   };
 
   return (
