@@ -51,6 +51,10 @@ test('the baby centre, the family form and the monitoring dials open with their 
 
   await home.getByTestId('tile-智慧监测').click();
   const monitoring = page.getByTestId('BHealthPage');
+  // The seeded centre shows the emotions, first.
+  await expect(monitoring.getByTestId('emo-today')).toBeVisible();
+  await shot(page, 'emotions');
+  await monitoring.getByText('心率', { exact: true }).first().click();
   await expect(monitoring.getByTestId('BHealthXLPage-dial')).toBeVisible();
   await shot(page, 'heart-rate');
   await monitoring.getByText('步数', { exact: true }).first().click();
