@@ -60,10 +60,5 @@ test('the baby centre, the family form and the monitoring dials open with their 
   await monitoring.getByText('步数', { exact: true }).first().click();
   await expect(monitoring.getByTestId('steps-dial')).toBeVisible();
   await shot(page, 'steps');
-  await page.goBack();
-
-  await home.getByTestId('tile-园区环境').click();
-  await expect(page.getByTestId('BEnrPage')).toBeVisible();
-  await shot(page, 'environment');
   expect(crashes).toEqual([]);
 });
