@@ -113,7 +113,7 @@ export function DialogView() {
       />
       <View style={styles.card} accessibilityViewIsModal accessibilityRole="alert">
         {current.title ? <Text style={styles.title}>{current.title}</Text> : null}
-        <Text style={[styles.text, current.title ? styles.textBelowTitle : null]}>{current.text}</Text>
+        <Text style={[styles.text, current.title ? styles.textBelowTitle : null, current.textAlign ? { textAlign: current.textAlign } : null]}>{current.text}</Text>
         {current.buttons.length > 0 ? (
           <View style={styles.buttons}>
             {current.buttons.map((button, i) => (

@@ -26,6 +26,8 @@ export interface DialogOptions {
   buttons: DialogButton[];
   /** A tap outside closes the dialog (default false: only a button closes it). */
   dismissable?: boolean;
+  /** The text's alignment (default centred). */
+  textAlign?: 'left' | 'center';
 }
 
 type ToastSink = (text: string) => void;

@@ -13,6 +13,7 @@ import { SPUtil } from '@/core/SPUtil';
 import { useSubmit } from '@/core/useSubmit';
 import { CustomHeader } from '@/ui/headers';
 import { img } from '@/ui/images';
+import { DismissKeyboard } from '@/ui/keyboard';
 import { useTopInset } from '@/ui/insets';
 import { Page } from '@/ui/page';
 import { SheetModal } from '@/ui/sheet';
@@ -26,7 +27,7 @@ const str = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 function showUpdate() {
   const sp = SPUtil();
-  showDialog({ title: '温馨提示', text: mainAccountText('编辑宝宝资料', sp.get('RelationShip'), sp.get('ParentMobile')), buttons: [{ text: '好的' }] });
+  showDialog({ title: '温馨提示', text: mainAccountText('编辑宝宝资料', sp.get('RelationShip'), sp.get('ParentMobile')), buttons: [{ text: '好的' }], textAlign: 'left' });
 }
 
 function Row({ label, value, onPress, testID, last }: { label: string; value: string | null; onPress?: () => void; testID: string; last?: boolean }) {
@@ -150,7 +151,8 @@ export function BMyPage() {
       </ScrollView>
       <FacePhotoSheet type={1} visible={photoSheet} onClose={() => setPhotoSheet(false)} />
       <SheetModal visible={editing} onClose={() => setEditing(false)} maxHeight={w(900)} testID="baby-edit-sheet" holdsInput>
-        <View style={styles.sheet}>
+        {/* A tap on the sheet outside its fields puts the keyboard away. */}
+        <DismissKeyboard testID="baby-edit-body" style={styles.sheet}>
           <View style={styles.sheetTitle}>
             <View style={styles.side} />
             <Text style={styles.title}>编辑资料</Text>
@@ -165,7 +167,7 @@ export function BMyPage() {
           <Pressable testID="baby-edit-save" style={styles.save} onPress={() => void toChildSave()}>
             <Text style={styles.saveText}>保存</Text>
           </Pressable>
-        </View>
+        </DismissKeyboard>
       </SheetModal>
     </Page>
       <Pressable testID="baby-messages" style={[styles.message, { top: top + w(28) }]} onPress={openMessages}>
@@ -201,7 +203,8 @@ const styles = StyleSheet.create({
   title: { fontSize: sp(32), color: '#333333' },
   fieldLabel: { fontSize: sp(28), color: '#333333', marginTop: w(20), marginBottom: w(12) },
   field: { backgroundColor: '#F5F6F8', borderRadius: w(12), paddingHorizontal: w(20), height: w(80), fontSize: sp(28) },
-  multi: { height: w(180), textAlignVertical: 'top', paddingTop: w(16) },
+  // one line at first, growing with the text up to four lines, then scrolling
+  multi: { height: undefined, minHeight: w(80), maxHeight: w(32) + 4 * sp(40), textAlignVertical: 'top', paddingVertical: w(16), lineHeight: sp(40) },
   save: { marginTop: w(40), height: w(88), borderRadius: w(44), backgroundColor: '#0D87FF', alignItems: 'center', justifyContent: 'center' },
   saveText: { color: '#FFFFFF', fontSize: sp(30) },
 });

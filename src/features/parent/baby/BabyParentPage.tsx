@@ -10,6 +10,7 @@ import { FallbackImage } from '@/ui/FallbackImage';
 import { CustomHeader } from '@/ui/headers';
 import { img } from '@/ui/images';
 import { Page } from '@/ui/page';
+import { NoShadowScrollBehavior } from '@/ui/scroll';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
@@ -55,12 +56,12 @@ export function BabyParentPage() {
   const toAdd = () => {
     const sp = SPUtil();
     if (sp.getBool('isManager') === true) openPageForReturn('BabyParentAddPage', undefined, _getData);
-    else showDialog({ title: '温馨提示', text: mainAccountText('添加家长账号', sp.get('RelationShip'), sp.get('ParentMobile')), buttons: [{ text: '好的' }] });
+    else showDialog({ title: '温馨提示', text: mainAccountText('添加家长账号', sp.get('RelationShip'), sp.get('ParentMobile')), buttons: [{ text: '好的' }], textAlign: 'left' });
   };
 
   return (
     <Page testID="BabyParentPage" header={<CustomHeader title="家长信息" />} background={Global.page_color}>
-      <ScrollView bounces={false}>
+      <ScrollView {...NoShadowScrollBehavior}>
         {rows.map((r, i) => {
           const mine = str(r.Contract) === phone;
           return (

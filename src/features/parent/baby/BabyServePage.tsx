@@ -52,18 +52,19 @@ export function BabyServePage() {
                   </View>
                 </View>
               ) : null}
-              <View testID={`contract-${i}`} style={[styles.box, !on && styles.faded]}>
+              {/* A contract not in force: its texts faded (alpha 204), the box as it is. */}
+              <View testID={`contract-${i}`} style={styles.box}>
                 <View style={styles.between}>
-                  <Text style={styles.name}>{typeof r.ContractPackageName === 'string' ? r.ContractPackageName : on ? '' : '--'}</Text>
+                  <Text style={[styles.name, !on && styles.fadedName]}>{typeof r.ContractPackageName === 'string' ? r.ContractPackageName : on ? '' : '--'}</Text>
                   <Text style={{ fontSize: sp(26), color: on ? '#FFA200' : '#99999999' }}>{state}</Text>
                 </View>
                 <View style={styles.between}>
-                  <Text style={styles.small}>开始日期</Text>
-                  <Text style={styles.small}>{dateOf(r.BeginTime)}</Text>
+                  <Text style={[styles.small, !on && styles.faded]}>开始日期</Text>
+                  <Text style={[styles.small, !on && styles.faded]}>{dateOf(r.BeginTime)}</Text>
                 </View>
                 <View style={styles.between}>
-                  <Text style={styles.small}>结束日期</Text>
-                  <Text style={styles.small}>{dateOf(r.DelayedTime)}</Text>
+                  <Text style={[styles.small, !on && styles.faded]}>结束日期</Text>
+                  <Text style={[styles.small, !on && styles.faded]}>{dateOf(r.DelayedTime)}</Text>
                 </View>
               </View>
             </View>
@@ -78,7 +79,8 @@ export function BabyServePage() {
 const styles = StyleSheet.create({
   box: { marginHorizontal: w(30), marginTop: w(24), padding: w(30), borderRadius: w(16), backgroundColor: '#F6F7F9' },
   summary: { flexDirection: 'row', justifyContent: 'space-around' },
-  faded: { opacity: 0.8 },
+  faded: { color: '#666666CC' },
+  fadedName: { color: '#333333CC' },
   col: { alignItems: 'center' },
   big: { fontSize: sp(48), color: '#0773DE', fontWeight: 'bold' },
   small: { fontSize: sp(26), color: '#666666', marginTop: w(10) },

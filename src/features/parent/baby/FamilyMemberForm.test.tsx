@@ -4,6 +4,8 @@ import { addParentAndRelation, appFaceUserAdd, updateParentAndRelation } from '@
 import { closePage } from '@/core/navigation';
 import { teacherSession } from '@/test-support/pageKit';
 
+import { img } from '@/ui/images';
+
 import { BabyParentAddPage, BabyParentUpdatePage } from './FamilyMemberForm';
 
 let mockOnTop = true;
@@ -40,4 +42,11 @@ test.each([
   await act(async () => void (await jest.advanceTimersByTimeAsync(700)));
   expect(toasts).toEqual(['提交成功！']);
   expect(closePage).toHaveBeenCalledTimes(closes);
+});
+
+test('a face photo whose address cannot be loaded shows the logo in its place', () => {
+  render(<BabyParentUpdatePage route={{ params: { name: '周静', phone: '13800000003', imgUrl: 'https://oss.example/gone.jpg', relation: '妈妈', parentId: '5001' } }} />);
+  expect(screen.getByTestId('family-photo-image').props.source).toEqual([{ uri: 'https://oss.example/gone.jpg' }]);
+  act(() => screen.UNSAFE_getByProps({ contentFit: 'cover' }).props.onError({ error: 'not found' }));
+  expect(screen.getByTestId('family-photo-image').props.source).toEqual([img('images/logo.png')]);
 });

@@ -1,16 +1,18 @@
-import { Image as CachedImage } from 'expo-image';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { addParentAndRelation, appFaceUserAdd, updateParentAndRelation } from '@/api';
+import { log } from '@/core/logger';
 import { closePage } from '@/core/navigation';
 import { Toast } from '@/core/overlay';
 import { useOnTop } from '@/core/useOnTop';
 import { SPUtil } from '@/core/SPUtil';
 import { useSubmit } from '@/core/useSubmit';
+import { FallbackImage } from '@/ui/FallbackImage';
 import { CustomHeader } from '@/ui/headers';
 import { img } from '@/ui/images';
 import { Page } from '@/ui/page';
+import { NoShadowScrollBehavior } from '@/ui/scroll';
 import { Text, TextInput } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
@@ -71,7 +73,9 @@ export function FamilyMemberForm({ mode }: { mode: Mode }) {
       if (onTop()) closePage();
       return;
     }
+    log.debug('提交');
     const r = await updateParentAndRelation(mode.parentId, f.name, f.phone, studentId, relation, photo, memberId);
+    log.debug(r);
     if (!r) return;
     if (r.code !== 100000) return Toast.toast(r.msg ?? '提交失败！');
     s.setString('phone', f.phone);
@@ -86,14 +90,15 @@ export function FamilyMemberForm({ mode }: { mode: Mode }) {
   const set = (patch: Partial<typeof f>) => setF((held) => ({ ...held, ...patch }));
   return (
     <Page testID={mode.kind === 'add' ? 'BabyParentAddPage' : 'BabyParentUpdatePage'} header={<CustomHeader title={mode.kind === 'add' ? '添加家长' : '编辑家长'} />} background="#FFFFFF">
-      <ScrollView bounces={false} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
+      <ScrollView {...NoShadowScrollBehavior} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
         <View style={styles.line}>
           <Text style={styles.label}>基准照</Text>
           <Text style={styles.hint}>请上传家长本人清晰人脸照片</Text>
         </View>
         <Pressable testID="family-photo" style={styles.photoBand} onPress={() => setSheet(true)}>
           {f.photo ? (
-            <CachedImage source={{ uri: f.photo }} style={styles.photo} contentFit="cover" />
+            // Nothing while it loads; the logo when it cannot be loaded.
+            <FallbackImage testID="family-photo-image" uri={f.photo} style={styles.photo} />
           ) : (
             <Image source={img('images/p_my_camera.png')} style={styles.photo} />
           )}

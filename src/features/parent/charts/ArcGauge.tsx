@@ -20,15 +20,24 @@ export function ArcGauge({ progress, size, stroke, color, needle }: { progress: 
   const p = clampPercent(progress);
   const c = size / 2;
   const r = (size - stroke) / 2;
-  const tip = pointOn(c, c, 1.2 * c, needleAngle(p));
+  // The needle is 1.2 radii long: it reaches past the dial's sides (its own wider canvas), and only
+  // the dial's top and bottom cut it.
+  const side = 0.2 * c;
+  const tip = pointOn(c + side, c, 1.2 * c, needleAngle(p));
   return (
-    <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
-      <G>
-        <Path d={arcPath(c, c, r, DIAL_START, DIAL_SWEEP)} stroke={TRACK} strokeWidth={stroke} fill="none" />
-        {p > 0 ? <Path testID="gauge-progress" d={arcPath(c, c, r, DIAL_START, (p * DIAL_SWEEP) / 100)} stroke={color} strokeWidth={stroke} fill="none" /> : null}
-        {needle ? <Line x1={c} y1={c} x2={tip.x} y2={tip.y} stroke={color} strokeWidth={w(4)} /> : null}
-      </G>
-    </Svg>
+    <>
+      <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
+        <G>
+          <Path d={arcPath(c, c, r, DIAL_START, DIAL_SWEEP)} stroke={TRACK} strokeWidth={stroke} fill="none" />
+          {p > 0 ? <Path testID="gauge-progress" d={arcPath(c, c, r, DIAL_START, (p * DIAL_SWEEP) / 100)} stroke={color} strokeWidth={stroke} fill="none" /> : null}
+        </G>
+      </Svg>
+      {needle ? (
+        <Svg width={size + 2 * side} height={size} style={{ position: 'absolute', top: 0, left: -side }}>
+          <Line testID="gauge-needle" x1={c + side} y1={c} x2={tip.x} y2={tip.y} stroke={color} strokeWidth={w(4)} />
+        </Svg>
+      ) : null}
+    </>
   );
 }
 

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/text';
 import { w } from '@/ui/units';
@@ -11,6 +11,17 @@ export const slotLabel = (i: number) => `${8 + Math.floor(i / 2)}:${i % 2 === 1 
 export const stepsText = (v: number) => (Number.isInteger(v) ? v.toFixed(1) : String(v));
 
 const MAX = 2500;
+
+/** A bar that moves to a new height over 150 ms, linearly. */
+function Bar({ height, on }: { height: number; on: boolean }) {
+  const [h] = useState(() => new Animated.Value(height));
+  useEffect(() => {
+    const move = Animated.timing(h, { toValue: height, duration: 150, easing: Easing.linear, useNativeDriver: false });
+    move.start();
+    return () => move.stop();
+  }, [h, height]);
+  return <Animated.View style={[styles.bar, { height: h, backgroundColor: on ? '#FFEB3B' : '#FFC752', borderWidth: on ? w(1) : 0 }]} />;
+}
 const BOTTOM = { 0: '8:00', 4: '10:00', 8: '12:00', 12: '14:00', 16: '16:00', 20: '18:00' } as Record<number, string>;
 const RIGHT = [2500, 2000, 1500, 1000, 500, 0];
 
@@ -38,7 +49,7 @@ export function StepBars({ values, height }: { values: readonly number[]; height
                 onHoverOut={() => setTouched(-1)}
               >
                 <View style={[styles.back, { height: plot }]} />
-                <View style={[styles.bar, { height: h, backgroundColor: on ? '#FFEB3B' : '#FFC752', borderWidth: on ? w(1) : 0 }]} />
+                <Bar height={h} on={on} />
                 {on ? (
                   <View testID="step-tooltip" style={[styles.tip, { bottom: h + w(8) }]}>
                     <Text style={styles.tipTime}>{slotLabel(i)}</Text>

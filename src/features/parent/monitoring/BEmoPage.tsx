@@ -6,7 +6,9 @@ import { getDate } from '@/core/dates';
 import { log } from '@/core/logger';
 import { SPUtil } from '@/core/SPUtil';
 import { PercentRing } from '@/features/parent/charts/PercentRing';
+import { centreClock } from '@/features/shared/records/time';
 import { img } from '@/ui/images';
+import { NoShadowScrollBehavior } from '@/ui/scroll';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
@@ -43,6 +45,8 @@ export function BEmoPage() {
     let live = true;
     const sp = SPUtil();
     const id = sp.get('StudentId') ?? null;
+    // today is the centre's day, whatever the phone's zone
+    const today = getDate(centreClock());
     void (async () => {
       const r = await getFaceEmotionPercentAndAvg(id);
       if (live && r?.code === 100000 && r.data) {
@@ -56,7 +60,7 @@ export function BEmoPage() {
           if (!avg.complete) log.debug('获取情绪百分比异常错误');
         } else log.debug('获取情绪百分比异常错误');
       }
-      const t = await getEmotionPercent(id, getDate());
+      const t = await getEmotionPercent(id, today);
       const data = t?.data as unknown;
       if (live && t?.code === 100000 && data !== null && data !== '' && data !== undefined) {
         const got = readShares({}, data, TODAY_ORDER);
@@ -64,7 +68,7 @@ export function BEmoPage() {
         if (!got.complete) log.debug('获取情绪异常错误');
       }
     })();
-    void faceEmotionGraphsByMonth(id, sp.get('ClassId') ?? null, getDate()).then((r) => {
+    void faceEmotionGraphsByMonth(id, sp.get('ClassId') ?? null, today).then((r) => {
       if (!live || r?.code !== 100000) return;
       const g = (r.data as { GrowthAdvice?: unknown } | null)?.GrowthAdvice;
       if (g === null || g === undefined) setAdvice('');
@@ -77,7 +81,7 @@ export function BEmoPage() {
   }, []);
 
   return (
-    <ScrollView testID="BEmoPage" bounces={false} contentContainerStyle={{ paddingBottom: w(60) }}>
+    <ScrollView testID="BEmoPage" {...NoShadowScrollBehavior} contentContainerStyle={{ paddingBottom: w(60) }}>
       <View style={styles.card}>
         <View style={styles.labels}>
           <View style={styles.cell}>
@@ -87,7 +91,7 @@ export function BEmoPage() {
             <Text testID="emo-stat-days" style={styles.cellText}>{`${statDays}\n天\n均\n值`}</Text>
           </View>
         </View>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} {...NoShadowScrollBehavior}>
           <View>
             <RingRow testID="emo-today" shares={today} color={ROWS.today} />
             <View style={styles.sep} />
@@ -101,7 +105,7 @@ export function BEmoPage() {
             <Text style={styles.cellText}>{'同\n龄\n均\n值'}</Text>
           </View>
         </View>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} {...NoShadowScrollBehavior}>
           <RingRow testID="emo-same-age" shares={sameAge} color={ROWS.sameAge} />
         </ScrollView>
       </View>

@@ -5,11 +5,13 @@ import { getShowSchoolEnvironment, selectSchoolEnvironmentRecordPage } from '@/a
 import { getDateOne, getDateTwo, getTimeStamp } from '@/core/dates';
 import { Global } from '@/core/Global';
 import { SPUtil } from '@/core/SPUtil';
+import { centreClock } from '@/features/shared/records/time';
 import type { ChartPoint } from '@/features/shared/development/chartGeometry';
 import { CHART_TOUCH, LineChart } from '@/features/shared/development/LineChart';
 import { CustomHeader } from '@/ui/headers';
 import { img } from '@/ui/images';
 import { Page } from '@/ui/page';
+import { NoShadowScrollBehavior } from '@/ui/scroll';
 import { CustomNone } from '@/ui/states';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
@@ -31,12 +33,15 @@ const CHARTS: {
   labels: [number, string][];
   line: string;
   fill: [string, string];
+  /** The left labels' room (unscaled) and the bottom edge's colour. */
+  room: number;
+  bottomEdge: string;
 }[] = [
-  { key: 'Temperature', title: (t) => `当前温度：${t.temperature}℃`, unit: '', y: [15, 30], step: 1, marked: [20, 25], labels: [[15, '15℃'], [20, '20℃'], [25, '25℃'], [30, '30℃']], line: '#25D2D4', fill: ['#25D2D47F', '#FFFFFF33'] },
-  { key: 'Humidity', title: (t) => `当前湿度：${t.humidity}%`, unit: '', y: [30, 90], step: 1, marked: [50, 70], labels: [[30, '30%'], [50, '50%'], [70, '70%'], [90, '90%']], line: '#FEAC4C', fill: ['#FEAC4C7F', '#FFFFFF33'] },
-  { key: 'PM25', title: (t) => `当前PM2.5：${t.pm25}`, unit: 'μg/m3', y: [0, 60], step: 1, marked: [20, 40], labels: [[0, '0'], [20, '20'], [40, '40'], [60, '60']], line: '#4CB3FE', fill: ['#4CB3FE7F', '#FFFFFF33'] },
-  { key: 'Formaldehyde', title: (t) => `当前甲醛含量：${t.formaldehyde}`, unit: 'mg/m³', y: [0, 0.12], step: 0.04, marked: [0.04, 0.08, 0.12], labels: [[0, '0'], [0.04, '0.04'], [0.08, '0.08'], [0.12, '0.12']], line: '#00AC787F', fill: ['#A8D8B0', '#FFFFFF'] },
-  { key: 'CarbonDioxide', title: (t) => `当前CO2浓度：${t.carbonDioxide}`, unit: 'ppm', y: [0, 1200], step: 100, marked: [400, 800], labels: [[0, '0'], [400, '400'], [800, '800'], [1200, '1200']], line: '#A3AEB8', fill: ['#A3AEB87F', '#FFFFFF7F'] },
+  { key: 'Temperature', title: (t) => `当前温度：${t.temperature}℃`, unit: '', y: [15, 30], step: 1, marked: [20, 25], labels: [[15, '15℃'], [20, '20℃'], [25, '25℃'], [30, '30℃']], line: '#25D2D4', fill: ['#25D2D47F', '#FFFFFF33'], room: 25, bottomEdge: '#AFB5BC' },
+  { key: 'Humidity', title: (t) => `当前湿度：${t.humidity}%`, unit: '', y: [30, 90], step: 1, marked: [50, 70], labels: [[30, '30%'], [50, '50%'], [70, '70%'], [90, '90%']], line: '#FEAC4C', fill: ['#FEAC4C7F', '#FFFFFF33'], room: 28, bottomEdge: '#AFB5BC' },
+  { key: 'PM25', title: (t) => `当前PM2.5：${t.pm25}`, unit: 'μg/m3', y: [0, 60], step: 1, marked: [20, 40], labels: [[0, '0'], [20, '20'], [40, '40'], [60, '60']], line: '#4CB3FE', fill: ['#4CB3FE7F', '#FFFFFF33'], room: 25, bottomEdge: '#AFB5BC' },
+  { key: 'Formaldehyde', title: (t) => `当前甲醛含量：${t.formaldehyde}`, unit: 'mg/m³', y: [0, 0.12], step: 0.04, marked: [0.04, 0.08, 0.12], labels: [[0, '0'], [0.04, '0.04'], [0.08, '0.08'], [0.12, '0.12']], line: '#00AC787F', fill: ['#A8D8B0', '#FFFFFF'], room: 25, bottomEdge: '#AFB5BC33' },
+  { key: 'CarbonDioxide', title: (t) => `当前CO2浓度：${t.carbonDioxide}`, unit: 'ppm', y: [0, 1200], step: 100, marked: [400, 800], labels: [[0, '0'], [400, '400'], [800, '800'], [1200, '1200']], line: '#A3AEB8', fill: ['#A3AEB87F', '#FFFFFF7F'], room: 25, bottomEdge: '#AFB5BC33' },
 ];
 const BOTTOM: Record<number, string> = { 0: '8:00', 120: '10:00', 240: '12:00', 360: '14:00', 480: '16:00', 600: '18:00' };
 const WARN = '#EB687C';
@@ -60,7 +65,8 @@ export function BEnrPage() {
   const [spots, setSpots] = useState<Spots>(NO_SPOTS);
   const [texts, setTexts] = useState<EnvironmentTexts | null>(null);
   const [shown, setShown] = useState<string[]>([]);
-  const [updateTime] = useState(() => getTimeStamp(Date.now()));
+  // The centre's clock when the page opened, whatever the phone's zone.
+  const [updateTime] = useState(() => getTimeStamp(centreClock().getTime()));
 
   useEffect(() => {
     let live = true;
@@ -69,7 +75,8 @@ export function BEnrPage() {
       const list = (r?.data as { Enivronment?: unknown } | null | undefined)?.Enivronment;
       if (live && r?.code === 100000) setShown(Array.isArray(list) ? list.map(String) : []);
     });
-    void selectSchoolEnvironmentRecordPage(schoolId, getDateOne(), getDateTwo()).then((r) => {
+    const today = centreClock();
+    void selectSchoolEnvironmentRecordPage(schoolId, getDateOne(today), getDateTwo(today)).then((r) => {
       if (!live || !r) return;
       const rows = Array.isArray(r.data) ? (r.data as unknown as Record<string, unknown>[]) : [];
       if (rows.length === 0) {
@@ -118,7 +125,7 @@ export function BEnrPage() {
       {!hasData ? (
         <CustomNone offsetHeight={Global.header_h} marginTop={0} />
       ) : (
-        <ScrollView bounces={false} contentContainerStyle={{ paddingBottom: w(50) }}>
+        <ScrollView {...NoShadowScrollBehavior} contentContainerStyle={{ paddingBottom: w(50) }}>
           <View testID="env-header" style={styles.header}>
             {all ? (
               <>
@@ -164,7 +171,8 @@ export function BEnrPage() {
                 gridColor="#AFB5BC33"
                 gridWidth={2}
                 frame
-                left={{ values: c.labels.map(([v]) => v), text: (v) => c.labels.find(([x]) => Math.abs(x - v) < 1e-9)?.[1] ?? '', size: 28 }}
+                frameBottomColor={c.bottomEdge}
+                left={{ values: c.labels.map(([v]) => v), text: (v) => c.labels.find(([x]) => Math.abs(x - v) < 1e-9)?.[1] ?? '', size: c.room }}
                 bottom={{ values: Object.keys(BOTTOM).map(Number), text: (v) => BOTTOM[v] ?? '', size: w(35) }}
                 labelColor={PLAIN}
                 testID={`env-chart-${c.key}-line`}

@@ -7,11 +7,12 @@ import { SPUtil } from '@/core/SPUtil';
 import { DIAL_COLOURS, GaugeDial } from '@/features/parent/charts/ArcGauge';
 import { PercentRing } from '@/features/parent/charts/PercentRing';
 import { StepBars } from '@/features/parent/charts/StepBars';
+import { NoShadowScrollBehavior } from '@/ui/scroll';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 import { readingText } from './monitorRules';
-import { MonitorCard, monitorStyles as m, NoRecord, Note } from './parts';
+import { DialBlock, MonitorCard, monitorStyles as m, NoRecord, Note } from './parts';
 
 /** "步数": today's steps on the dial, the half-hour bars from 8:00 to 18:00, distance and calories. */
 export function BHealthBSPage() {
@@ -51,13 +52,8 @@ export function BHealthBSPage() {
 
   const count = steps === null ? 0 : Math.trunc(Number(steps)) || 0;
   return (
-    <ScrollView testID="BHealthBSPage" bounces={false} contentContainerStyle={m.page}>
-      <Text style={m.scaleTop}>{'5000\nsteps'}</Text>
-      <View style={[m.scaleRow, { paddingHorizontal: w(100), marginBottom: -w(60) }]}>
-        <Text style={m.scaleText}>{'0\nsteps'}</Text>
-        <Text style={m.scaleText}>{'10000\nsteps'}</Text>
-      </View>
-      <View style={{ marginTop: w(10) }}>
+    <ScrollView testID="BHealthBSPage" {...NoShadowScrollBehavior} contentContainerStyle={m.page}>
+      <DialBlock top={'5000\nsteps'} ends={['0\nsteps', '10000\nsteps']} gap={190} inset={100}>
         <GaugeDial testID="steps-dial" progress={count / 100} colours={DIAL_COLOURS.steps}>
           <Text testID="steps-count" style={[m.value, { color: '#E1A935' }]}>
             {steps ?? '--'}
@@ -65,7 +61,7 @@ export function BHealthBSPage() {
           <Text style={{ fontSize: sp(26), color: '#333333' }}>步数</Text>
           <Text style={[m.update, { marginTop: w(25) }]}>{updateTime ?? ''}</Text>
         </GaugeDial>
-      </View>
+      </DialBlock>
       <MonitorCard testID="steps-chart" icon="images/new_baby_steps.png" title="运动分布" time={updateTime}>
         {bars.length ? (
           <View>

@@ -6,13 +6,15 @@ import { getDate, formatTime9 } from '@/core/dates';
 import { SPUtil } from '@/core/SPUtil';
 import { DIAL_COLOURS, GaugeDial } from '@/features/parent/charts/ArcGauge';
 import { PercentRing } from '@/features/parent/charts/PercentRing';
+import { centreClock } from '@/features/shared/records/time';
 import type { ChartPoint } from '@/features/shared/development/chartGeometry';
 import { CHART_TOUCH, LineChart } from '@/features/shared/development/LineChart';
+import { NoShadowScrollBehavior } from '@/ui/scroll';
 import { Text } from '@/ui/text';
 import { w } from '@/ui/units';
 
 import { chartPoints, heartScale, readingText, temperatureScale, toTWVal } from './monitorRules';
-import { MonitorCard, monitorStyles as m, NoRecord, Note } from './parts';
+import { DialBlock, MonitorCard, monitorStyles as m, NoRecord, Note } from './parts';
 
 type Fields = Record<string, string | null>;
 
@@ -25,7 +27,9 @@ const VITALS = {
     field: 'HeartRate',
     range: [55, 160] as const,
     scaleTop: '75\n bpm/min  ',
-    scaleEnds: ['0\n bpm/min  ', '150\n bpm/min  '],
+    scaleEnds: ['0\n bpm/min  ', '150\n bpm/min  '] as const,
+    endsGap: 185,
+    endsInset: 70,
     valueColor: '#FC764D',
     unit: '次/分',
     chartTitle: '实时心率',
@@ -43,6 +47,7 @@ const VITALS = {
     ] as [string, string, string][],
     take: readingText,
     scale: heartScale,
+    sequential: true,
   },
   temperature: {
     testID: 'BHealthTWPage',
@@ -51,7 +56,9 @@ const VITALS = {
     field: 'Temperature',
     range: [35, 39] as const,
     scaleTop: '37℃',
-    scaleEnds: ['35℃', '39℃'],
+    scaleEnds: ['35℃', '39℃'] as const,
+    endsGap: 200,
+    endsInset: 100,
     valueColor: '#0CCB6C',
     unit: '℃',
     chartTitle: '实时体温',
@@ -68,6 +75,7 @@ const VITALS = {
     ] as [string, string, string][],
     take: toTWVal,
     scale: temperatureScale,
+    sequential: false,
   },
 };
 
@@ -86,23 +94,33 @@ export function VitalsPage({ kind }: { kind: keyof typeof VITALS }) {
   useEffect(() => {
     let live = true;
     const studentId = SPUtil().get('StudentId') ?? null;
-    void getStudentBraceletDataNew(studentId, v.label).then((r) => {
-      if (!live || r?.code !== 100000 || !r.data) return;
-      const d = r.data as Record<string, unknown>;
-      const next: Fields = {};
-      for (const key of [v.current, ...v.rings.map(([, k]) => k)]) next[key] = v.take(d[key]);
-      setFields(next);
-      const t = typeof d.UpdateTime === 'string' ? formatTime9(d.UpdateTime) : '';
-      setUpdateText(t === '' ? null : t);
-    });
-    void getStudentMinuteBraceletDataStatistics(studentId, getDate(), v.lineLabel).then((r) => {
-      if (!live || r?.code !== 100000) return;
-      const rows = Array.isArray(r.data) ? (r.data as unknown as Record<string, unknown>[]) : [];
-      const got = chartPoints(rows, v.field, v.range[0], v.range[1]);
-      setPoints(got.points);
-      setLastPointTime(got.lastPointTime);
-      setLoaded(true);
-    });
+    const summary = () =>
+      getStudentBraceletDataNew(studentId, v.label).then((r) => {
+        if (!live || r?.code !== 100000 || !r.data) return;
+        const d = r.data as Record<string, unknown>;
+        const next: Fields = {};
+        for (const key of [v.current, ...v.rings.map(([, k]) => k)]) next[key] = v.take(d[key]);
+        setFields(next);
+        const t = typeof d.UpdateTime === 'string' ? formatTime9(d.UpdateTime) : '';
+        setUpdateText(t === '' ? null : t);
+      });
+    // today is the centre's day, whatever the phone's zone
+    const minutes = () =>
+      getStudentMinuteBraceletDataStatistics(studentId, getDate(centreClock()), v.lineLabel).then((r) => {
+        if (!live || r?.code !== 100000) return;
+        const rows = Array.isArray(r.data) ? (r.data as unknown as Record<string, unknown>[]) : [];
+        const got = chartPoints(rows, v.field, v.range[0], v.range[1]);
+        setPoints(got.points);
+        setLastPointTime(got.lastPointTime);
+        setLoaded(true);
+      });
+    // The heart rate asks for the minutes once its summary has answered (or failed); the
+    // temperature asks for both at once.
+    if (v.sequential) void summary().then(minutes, minutes);
+    else {
+      void summary();
+      void minutes();
+    }
     return () => {
       live = false;
     };
@@ -111,13 +129,8 @@ export function VitalsPage({ kind }: { kind: keyof typeof VITALS }) {
   const current = fields[v.current] ?? null;
   const chartWidth = Math.min(width, 480) - w(60) - w(48) - 25;
   return (
-    <ScrollView testID={v.testID} bounces={false} contentContainerStyle={m.page}>
-      <Text style={m.scaleTop}>{v.scaleTop}</Text>
-      <View style={[m.scaleRow, { paddingHorizontal: w(kind === 'heartRate' ? 70 : 100), marginBottom: -w(60) }]}>
-        <Text style={m.scaleText}>{v.scaleEnds[0]}</Text>
-        <Text style={m.scaleText}>{v.scaleEnds[1]}</Text>
-      </View>
-      <View style={{ marginTop: w(10) }}>
+    <ScrollView testID={v.testID} {...NoShadowScrollBehavior} contentContainerStyle={m.page}>
+      <DialBlock top={v.scaleTop} ends={v.scaleEnds} gap={v.endsGap} inset={v.endsInset}>
         <GaugeDial testID={`${v.testID}-dial`} progress={v.scale(current).gauge} colours={v.colours}>
           <View style={m.valueRow}>
             <Text testID={`${v.testID}-current`} style={[m.value, { color: v.valueColor }]}>
@@ -127,7 +140,7 @@ export function VitalsPage({ kind }: { kind: keyof typeof VITALS }) {
           </View>
           <Text style={m.update}>{updateText ?? ''}</Text>
         </GaugeDial>
-      </View>
+      </DialBlock>
       <MonitorCard testID={`${v.testID}-chart`} icon={v.chartIcon} title={v.chartTitle} time={lastPointTime}>
         {points.length ? (
           <View>

@@ -19,6 +19,24 @@ export function MonitorCard({ icon, title, time, children, testID }: { icon: str
   );
 }
 
+/**
+ * The top of a wristband page: the scale's top label 20 units down, its two end labels on a row
+ * `gap` units below that one and `inset` units from the sides, and the 390-unit dial 90 units down
+ * over them.
+ */
+export function DialBlock({ top, ends, gap, inset, children }: { top: string; ends: readonly [string, string]; gap: number; inset: number; children: ReactNode }) {
+  return (
+    <View style={{ height: w(90) + w(390) }}>
+      <Text style={[monitorStyles.scaleTop, styles.topLabel]}>{top}</Text>
+      <View style={[monitorStyles.scaleRow, styles.endRow, { top: w(20) + w(gap), paddingHorizontal: w(inset) }]}>
+        <Text style={monitorStyles.scaleText}>{ends[0]}</Text>
+        <Text style={monitorStyles.scaleText}>{ends[1]}</Text>
+      </View>
+      <View style={{ marginTop: w(90) }}>{children}</View>
+    </View>
+  );
+}
+
 /** The chart card's place while there is no line: "加载中..." until an answer came, then "今日暂无记录". */
 export function NoRecord({ loaded, height }: { loaded: boolean; height: number }) {
   return (
@@ -50,6 +68,8 @@ export const monitorStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  topLabel: { position: 'absolute', left: 0, right: 0, top: 0 },
+  endRow: { position: 'absolute', left: 0, right: 0 },
   card: { marginHorizontal: w(30), marginTop: w(30), padding: w(24), borderRadius: w(20), backgroundColor: '#FFFFFF', shadowColor: '#000000', shadowOpacity: 0.06, shadowRadius: 8, elevation: 2 },
   head: { flexDirection: 'row', alignItems: 'center', marginBottom: w(20) },
   icon: { width: w(36), height: w(36), marginRight: w(12) },

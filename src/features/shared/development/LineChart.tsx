@@ -51,6 +51,8 @@ export interface LineChartProps {
   gridWidth?: number;
   /** Lines along the top and the bottom edge, in the grid's colour. */
   frame?: boolean;
+  /** The bottom edge's colour, when it differs from the grid's. */
+  frameBottomColor?: string;
   left?: AxisLabels;
   bottom?: AxisLabels;
   labelColor?: string;
@@ -102,6 +104,7 @@ export function LineChart({
   gridColor = '#EEEEEE',
   gridWidth = 1,
   frame = false,
+  frameBottomColor,
   left,
   bottom,
   labelColor = '#666666',
@@ -159,7 +162,7 @@ export function LineChart({
           {frame ? (
             <>
               <Line x1={dx} x2={dx + width} y1={gy(ya.max)} y2={gy(ya.max)} stroke={gridColor} strokeWidth={gridWidth} />
-              <Line x1={dx} x2={dx + width} y1={gy(ya.min)} y2={gy(ya.min)} stroke={gridColor} strokeWidth={gridWidth} />
+              <Line x1={dx} x2={dx + width} y1={gy(ya.min)} y2={gy(ya.min)} stroke={frameBottomColor ?? gridColor} strokeWidth={gridWidth} />
             </>
           ) : null}
         </G>

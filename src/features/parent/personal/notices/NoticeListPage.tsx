@@ -7,6 +7,7 @@ import { getDate1, formatTime14 } from '@/core/dates';
 import { Config, Global } from '@/core/Global';
 import { openPage } from '@/core/navigation';
 import { SPUtil } from '@/core/SPUtil';
+import { centreClock } from '@/features/shared/records/time';
 import { CustomHeader } from '@/ui/headers';
 import { img } from '@/ui/images';
 import { PagedList, useDelayedRefresh, usePagedList } from '@/ui/list';
@@ -116,7 +117,8 @@ function MemberCard(row: Row) {
   );
 }
 
-const pageOf = (showType: string, label: string) => (userId: unknown, page: number) => systemMessageGetPage(userId, showType, getDate1(), page, label);
+// The end of the window: six days after the centre's today.
+const pageOf = (showType: string, label: string) => (userId: unknown, page: number) => systemMessageGetPage(userId, showType, getDate1(centreClock()), page, label);
 
 export const NOTICE_KINDS = {
   system: {
