@@ -133,9 +133,9 @@ export function ContractForm<C>({ mode, ctl, childSection, classSheet, testID }:
           </Card>
 
           <Card>
-            <FormRow testID="row-contract-time" label="签约时间" value={form.contractTime} onTap={pickDate('contractTime')} />
+            <FormRow testID="row-contract-time" label="签约时间" required={mode.datesRequired} value={form.contractTime} onTap={pickDate('contractTime')} />
             <Divider />
-            <FormRow testID="row-begin-time" label="生效时间" value={form.beginTime} onTap={pickDate('beginTime')} />
+            <FormRow testID="row-begin-time" label="生效时间" required={mode.datesRequired} value={form.beginTime} onTap={pickDate('beginTime')} />
             {mode.classRow.place === 'last' ? (
               <>
                 <Divider />
