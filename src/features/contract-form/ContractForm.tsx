@@ -133,9 +133,9 @@ export function ContractForm<C>({ mode, ctl, childSection, classSheet, testID }:
           </Card>
 
           <Card>
-            <FormRow testID="row-contract-time" label="签约时间" value={form.contractTime} onTap={pickDate('contractTime')} />
+            <FormRow testID="row-contract-time" label="签约时间" required={mode.datesRequired} value={form.contractTime} onTap={pickDate('contractTime')} />
             <Divider />
-            <FormRow testID="row-begin-time" label="生效时间" value={form.beginTime} onTap={pickDate('beginTime')} />
+            <FormRow testID="row-begin-time" label="生效时间" required={mode.datesRequired} value={form.beginTime} onTap={pickDate('beginTime')} />
             {mode.classRow.place === 'last' ? (
               <>
                 <Divider />
@@ -172,7 +172,7 @@ export function ContractForm<C>({ mode, ctl, childSection, classSheet, testID }:
       </ListSheet>
       <ListSheet visible={sheet === 'goods'} title="选择物品" onClose={closeSheet} testID="goods-sheet">
         {lists.goodsList.map((g, i) => (
-          <Click key={String(g.GoodsId ?? i)} testID={`goods-sheet-row-${i}`} onTap={() => ctl.toggleGoods(g)} style={styles.sheetRow}>
+          <Click key={String(g.GoodsId ?? i)} testID={`goods-sheet-row-${i}`} onTap={() => ctl.toggleGoods(g)} style={[styles.sheetRow, styles.goodsRow]}>
             <Tick testID={`goods-tick-${i}`} on={form.goods.some((c) => c.GoodsId === g.GoodsId)} />
             <Text style={[formStyles.name, styles.goodsName]}>{String(g.GoodsName ?? '')}</Text>
             <Text style={styles.info}>{`单价：${g.Price === undefined || g.Price === null ? '' : String(g.Price)}  单位：${g.Unit === undefined || g.Unit === null ? '' : String(g.Unit)}`}</Text>
@@ -205,6 +205,8 @@ const styles = StyleSheet.create({
   pay: { fontSize: sp(32), color: '#FF5A00', fontWeight: '600' },
   remark: { minHeight: w(160), fontSize: sp(28), color: '#333333', textAlignVertical: 'top', backgroundColor: '#F7F7F7', borderRadius: w(10), padding: w(16), marginBottom: w(24) },
   sheetRow: { minHeight: w(100), flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(30), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#EEEEEE' },
+  // A goods row of the sheet is one line, 80 units high.
+  goodsRow: { minHeight: w(80) },
   goodsName: { flex: 1 },
   classRow: { height: w(100), alignItems: 'center', justifyContent: 'center' },
   className: { fontSize: sp(30) },

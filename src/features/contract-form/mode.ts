@@ -59,6 +59,8 @@ export interface ContractFormMode<C> {
   classRow: { label: string; place: 'child' | 'last'; sheetTitle: string };
   /** The first and last day each date picker offers (YYYY-MM-DD, or "today"). */
   dateRanges: Record<'contractTime' | 'beginTime', DayRange>;
+  /** Whether "签约时间" and "生效时间" carry the red "*" of a required row. */
+  datesRequired?: boolean;
   showPayAmount: boolean;
   payload: (ctx: SaveContext<C>) => Record<string, unknown>;
   send: (payload: Record<string, unknown>) => Promise<unknown>;

@@ -9,6 +9,7 @@ import { usePageLoading } from '@/core/usePageLoading';
 import { SPUtil } from '@/core/SPUtil';
 import { uploadNoloading } from '@/core/upload';
 import { submitAnswer, useSubmit } from '@/core/useSubmit';
+import { centreClock } from '@/features/shared/records/time';
 
 import { emptyContractForm, firstFailure, type ContractFormMode, type ContractFormState } from './mode';
 import { getContractPhotos, isStoredPhoto, removeAt, stepQuantity, toggleGoods, toggleOffer, type FormClassRow, type OfferRow, type PackageRow, type PhotoEntry, type PhotoTag } from './model';
@@ -82,7 +83,7 @@ export function useContractForm<C>(mode: ContractFormMode<C>, child: C, contract
           if (pkg) patch({ package: pkg as PackageRow });
         }
       }
-      const offers = listOf(await contractPreferenceSelectList(schoolId, getDateTime1()));
+      const offers = listOf(await contractPreferenceSelectList(schoolId, getDateTime1(centreClock())));
       if (live && offers) setLists((l) => ({ ...l, preferenceList: offers as OfferRow[] }));
       const goods = listOf(await goodsSelectList(schoolId));
       if (live && goods) setLists((l) => ({ ...l, goodsList: goods }));

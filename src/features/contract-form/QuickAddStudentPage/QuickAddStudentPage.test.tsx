@@ -5,6 +5,7 @@ import { classSelectList, contractInsertShortcut, contractPreferenceSelectList, 
 import { openPageForResult } from '@/core/openPageForResult';
 import { loadingText, registerToastSink, resetOverlayForTest } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
+import { deviceZone } from '@/features/care-records/frame/testKit';
 import { uploadNoloading } from '@/core/upload';
 import { img } from '@/ui/images';
 import { pickDay } from '@/ui/pickers';
@@ -236,4 +237,18 @@ describe('the quick enrolment', () => {
     await tap('receipt-photos-add');
     expect(picker.mock.calls[2][0].selectionLimit).toBe(9);
   });
+});
+
+test('on a phone in Los Angeles the offers asked for are those valid at the centre’s now', async () => {
+  const undo = deviceZone(-8);
+  // 03:35:20 at the centre on the 27th: still 11:35 on the 26th in Los Angeles.
+  const now = jest.spyOn(Date, 'now').mockReturnValue(Date.UTC(2026, 11, 26, 19, 35, 20));
+  try {
+    render(<QuickAddStudentPage />);
+    await flush();
+    expect((contractPreferenceSelectList as unknown as jest.Mock).mock.calls.at(-1)?.[1]).toBe('2026-12-27 03:35:20');
+  } finally {
+    now.mockRestore();
+    undo();
+  }
 });

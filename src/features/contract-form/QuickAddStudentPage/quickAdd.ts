@@ -41,6 +41,7 @@ export const quickAddMode: ContractFormMode<QuickChild> = {
   ],
   classRow: { label: '班级', place: 'child', sheetTitle: '选择班级' },
   dateRanges: NEW_CONTRACT_DATES,
+  datesRequired: true,
   showPayAmount: true,
   payload: ({ child, form, photos, userId, schoolId }) => {
     const amounts = enrolmentAmounts(form.package ?? {}, form.offers, form.goods);

@@ -5,6 +5,8 @@ import { DialogHost } from '@/core/DialogHost';
 import { loadingText, registerDialogSink, type DialogOptions } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { upload } from '@/core/upload';
+import { deviceZone } from '@/features/care-records/frame/testKit';
+import { ModalHost } from '@/ui/modalHost';
 import { deferred, flush, mock, ok, tap, teacherSession } from '@/test-support/pageKit';
 
 import { BZTRest } from './BZTRest';
@@ -195,5 +197,48 @@ describe('paging ten a page', () => {
     scrollToEnd(10);
     await flush();
     expect(mock(parentsEntrustSelectPageForParentApp).mock.calls.map((c) => c[1])).toEqual([1, 2, 2]);
+  });
+});
+
+describe.each([
+  // 03:35 at the centre on the 27th: still 11:35 on the 26th in Los Angeles.
+  ['Los Angeles at centre 03:35', -8, Date.UTC(2026, 11, 26, 19, 35)],
+  // 22:30 at the centre on the 27th: already 03:30 on the 28th in Auckland.
+  ['Auckland at centre 22:30', 13, Date.UTC(2026, 11, 27, 14, 30)],
+])('a phone in %s', (_name, offset, moment) => {
+  let undo = () => undefined as void;
+  beforeEach(() => {
+    undo = deviceZone(offset);
+    jest.spyOn(Date, 'now').mockReturnValue(moment);
+  });
+  afterEach(() => {
+    undo();
+    jest.restoreAllMocks();
+  });
+
+  test('the day pickers start on the centre’s today, 2026-12-27, and an instruction is sent for that day', async () => {
+    mock(parentsEntrustSelectPageForParentApp).mockResolvedValue(page([]));
+    render(
+      <>
+        <BZTRest />
+        <ModalHost />
+      </>,
+    );
+    await flush();
+    SPUtil().setBool('isManager', true);
+    await tap('header-action');
+    await tap('entrust-type');
+    await tap('type-sheet-委托用药');
+    await tap('entrust-begin');
+    expect(screen.getByTestId('day-2026-12-27').props.accessibilityState).not.toMatchObject({ disabled: true });
+    expect(screen.getByTestId('day-2026-12-26').props.accessibilityState).toMatchObject({ disabled: true });
+    await tap('day-picker-backdrop');
+
+    await tap('entrust-type');
+    await tap('type-sheet-其它嘱咐');
+    fireEvent.changeText(screen.getByTestId('entrust-remark'), '午睡前提醒上厕所');
+    mock(parentsEntrustAddOrUpdate).mockResolvedValue(ok('16100'));
+    await tap('entrust-submit');
+    expect(mock(parentsEntrustAddOrUpdate).mock.calls[0][0]).toMatchObject({ entrustType: 3, entrustBeginTime: '2026-12-27', entrustEntTime: '2026-12-27' });
   });
 });

@@ -1,7 +1,9 @@
 import { Image } from 'expo-image';
 import { Keyboard, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { getDay } from '@/core/dates';
 import { openPage } from '@/core/navigation';
+import { centreClock } from '@/features/shared/records/time';
 import { Click } from '@/ui/Click';
 import { img } from '@/ui/images';
 import { pickDay } from '@/ui/pickers';
@@ -39,8 +41,8 @@ export function EntrustSheet({ mode, form, setForm, onClose, onSubmit }: Entrust
   };
   const pickDate = async (key: 'begin' | 'end') => {
     Keyboard.dismiss();
-    const today = new Date();
-    today.setHours(0, 0, 0, 0);
+    // Today is the centre's, whatever zone the phone is set to.
+    const today = getDay(centreClock());
     const d = await pickDay({ initial: today, first: today, last: new Date(2030, 0, 1) });
     if (d) set({ [key]: dayText(d) });
   };

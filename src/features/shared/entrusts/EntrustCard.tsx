@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
   arrowOpen: { transform: [{ rotate: '90deg' }] },
   row: { flexDirection: 'row', paddingVertical: w(8) },
   label: { fontSize: sp(26), color: '#999999' },
-  value: { flex: 1, fontSize: sp(26), color: '#333333' },
+  value: { flex: 1, fontSize: sp(26), color: '#999999' },
   photos: { flexDirection: 'row', flexWrap: 'wrap', gap: w(15), marginTop: w(2.5) },
   photo: { width: w(150), height: w(150), borderRadius: w(8) },
   actionText: { fontSize: sp(26), color: '#0673DE' },

@@ -42,11 +42,11 @@ export const LeaveCard = memo(function LeaveCard({ card, onCancel, pictures = fa
       {card.rows.map(([label, value]) => (
         <View key={label} style={styles.row}>
           <Text style={styles.label}>{label}</Text>
-          <Text style={styles.value}>{value}</Text>
+          <Text style={[styles.value, pictures && label === '请假事由' && styles.reasonBlock]}>{value}</Text>
         </View>
       ))}
       {card.cancellable ? (
-        <Click testID={`leave-${card.id}-cancel`} onTap={() => onCancel(card.id)} style={styles.strip}>
+        <Click testID={`leave-${card.id}-cancel`} onTap={() => onCancel(card.id)} style={[styles.strip, pictures && styles.panelStrip]}>
           <Text style={styles.stripText}>取消请假</Text>
         </Click>
       ) : null}
@@ -70,5 +70,8 @@ const styles = StyleSheet.create({
   label: { fontSize: sp(26), color: '#666666' },
   value: { fontSize: sp(26), color: '#333333', maxWidth: w(480), textAlign: 'right' },
   strip: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#EEEEEE', height: w(88), alignItems: 'center', justifyContent: 'center', marginTop: w(12) },
+  // The parent's card: the reason wraps in a 450-unit block; "取消请假" is a 100-unit row.
+  reasonBlock: { maxWidth: w(450) },
+  panelStrip: { height: w(100) },
   stripText: { fontSize: sp(28), color: '#0673DE' },
 });

@@ -87,3 +87,24 @@ test('the delete dialog stays up after a refusal or no answer, with the failure 
   expect(toasts.at(-1)).toBe('删除成功！');
   expect(getStuPhotosByPhotoType).toHaveBeenCalledTimes(2);
 });
+
+test.each([
+  ['no answer', null, ['获取照片异常错误']],
+  ['an answer that cannot be read', { msg: 'x' }, ['获取照片异常错误']],
+  ['a refusal', { code: 100400, msg: 'x' }, []],
+])('a reload after a deletion with %s keeps the album shown', async (_, reply, said) => {
+  mock(getStuPhotosByPhotoType).mockReset().mockResolvedValueOnce(ok([{ StuPhotosId: 7, PhotoType: 1, PhotoUrl: 'http://oss/old.jpg', SmallPhotoUrl: '' }])).mockResolvedValue(reply);
+  mock(stuPhotosRemove).mockReset().mockResolvedValue(ok(null));
+  render(
+    <>
+      <AddPhotoPage stuName="张子涵" studentId="3001" day={null} />
+      <DialogHost />
+    </>,
+  );
+  await flush();
+  await tap('album-delete-0');
+  fireEvent.press(screen.getByText('确定'));
+  await flush();
+  expect(toasts).toEqual(['删除成功！', ...said]);
+  expect(screen.getByTestId('album-item-0')).toBeTruthy();
+});

@@ -35,7 +35,7 @@ export function AddPhotoPage({ stuName, studentId, day }: AddPhotoPageParams) {
     const { beginTime, endTime } = albumPeriod(day === null ? null : new Date(day));
     const r = await getStuPhotosByPhotoType(studentId, beginTime, endTime);
     if (!alive()) return;
-    if (!r) {
+    if (!r || typeof r.code !== 'number') {
       Toast.toast('获取照片异常错误');
       return;
     }

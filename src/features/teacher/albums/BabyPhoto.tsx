@@ -3,11 +3,13 @@ import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { stuPhotosGroupClass } from '@/api/endpoints/careRecords';
+import { getDay } from '@/core/dates';
 import { Config } from '@/core/Global';
 import { Toast } from '@/core/overlay';
 import { openPageForReturn } from '@/core/openPageForReturn';
 import { SPUtil } from '@/core/SPUtil';
 import { usePageRuntime } from '@/features/shared/records/runtime';
+import { centreClock } from '@/features/shared/records/time';
 import { useCloseIfOnTop } from '@/features/teacher/tools';
 import { Click } from '@/ui/Click';
 import { ClassCustomer, CustomClassName } from '@/ui/headers';
@@ -32,7 +34,8 @@ interface AlbumClass {
 
 /** "宝宝相册": the teacher's classes, each child's photo count of the day, a day picker. */
 export function BabyPhoto() {
-  const [start] = useState(() => new Date());
+  // The page's days are the centre's, whatever zone the phone is set to.
+  const [start] = useState(() => centreClock());
   const [picked, setPicked] = useState<Date | null>(null);
   const [classes, setClasses] = useState<AlbumClass[]>([]);
   const [index, setIndex] = useState(0);
@@ -63,8 +66,7 @@ export function BabyPhoto() {
   }, [getData]);
 
   const showDate = async () => {
-    const today = new Date();
-    today.setHours(0, 0, 0, 0);
+    const today = getDay(centreClock());
     const d = await pickDay({ initial: picked ?? today, first: new Date(2020, 0, 1), last: today });
     if (d && alive()) setPicked(new Date(d.getFullYear(), d.getMonth(), d.getDate()));
   };

@@ -6,6 +6,7 @@ import { parentsEntrustSelectPageForTeacherApp } from '@/api/endpoints/child';
 import { getDate } from '@/core/dates';
 import { Global } from '@/core/Global';
 import { openPageForReturn } from '@/core/openPageForReturn';
+import { centreClock } from '@/features/shared/records/time';
 import { Click } from '@/ui/Click';
 import { CustomHeaderRight } from '@/ui/headers';
 import { img } from '@/ui/images';
@@ -16,11 +17,13 @@ import { sp, w } from '@/ui/units';
 import { TeacherEntrustList, teacherEntrustMap, type TeacherEntrustQuery } from './TeacherEntrustList';
 
 type Cell = 'date' | 'type' | 'status';
+/** "今日" is the centre's day, whatever zone the phone is set to. */
+const centreToday = () => getDate(centreClock());
 /** Each drop-down's options: [option, cell label after the choice, filter value]. */
 const OPTIONS: Record<Cell, [string, string, () => number | string | null][]> = {
   date: [
     ['所有日期', '所有日期', () => null],
-    ['今日', '今日', () => getDate()],
+    ['今日', '今日', () => centreToday()],
   ],
   type: [
     ['全部', '类型', () => null],
@@ -41,7 +44,7 @@ const COUNT_QUERY: TeacherEntrustQuery = { EntrustType: '', AuditStatus: 1, Sele
 /** "家长嘱托": the centre's entrusts by day, type and state, with the count of waiting ones. */
 export function ParentsEntrustListPage() {
   const [labels, setLabels] = useState<Record<Cell, string>>({ date: '今日', type: '类型', status: '已确认' });
-  const [query, setQuery] = useState<TeacherEntrustQuery>(() => ({ SelectTime: getDate(), EntrustType: null, AuditStatus: 2 }));
+  const [query, setQuery] = useState<TeacherEntrustQuery>(() => ({ SelectTime: centreToday(), EntrustType: null, AuditStatus: 2 }));
   const [opened, setOpened] = useState<Cell | null>(null);
   const [pending, setPending] = useState<number | null>(null);
   const [reloadKey, setReloadKey] = useState(0);

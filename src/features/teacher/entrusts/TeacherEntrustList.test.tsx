@@ -43,3 +43,21 @@ test('the confirmation dialog stays after no answer, closes on a refusal with it
   expect(mock(updateParentsEntrustAuditStatus).mock.calls).toEqual([[2, '9002', '16007'], [2, '9002', '16007'], [2, '9002', '16007']]);
   expect(onConfirmed).toHaveBeenCalledTimes(1);
 });
+
+test.each([
+  ['the page of waiting entrusts keeps its cards', 'check', true],
+  ['the list shows its empty state', 'teacher', false],
+] as const)('while a reload after a confirmation waits, %s', async (_, variant, kept) => {
+  mock(parentsEntrustSelectPageForTeacherApp).mockReset().mockResolvedValueOnce({ ...ok([waiting]), total: 1 }).mockReturnValue(new Promise(() => {}));
+  mock(updateParentsEntrustAuditStatus).mockReset().mockResolvedValue(ok(null));
+  const screen = render(<TeacherEntrustList query={{ EntrustType: '', AuditStatus: 1, SelectTime: '' }} variant={variant} confirmText="确定要通过吗？" onConfirmed={(reload) => reload()} />);
+  await flush();
+  await tap('entrust-16007-确认');
+  await act(async () => {
+    await pressDialogButton(dialogs[0], '确定');
+  });
+  await flush();
+  expect(mock(parentsEntrustSelectPageForTeacherApp)).toHaveBeenCalledTimes(2);
+  expect(screen.queryByTestId('entrust-16007') !== null).toBe(kept);
+  expect(screen.queryByTestId('entrust-none') !== null).toBe(!kept);
+});

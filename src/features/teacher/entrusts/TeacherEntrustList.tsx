@@ -38,8 +38,9 @@ export function TeacherEntrustList({ query, variant, confirmText, onConfirmed, r
   const list = usePagedList<EntrustRow, TeacherEntrustQuery & { reloadKey: number }>({
     key: { ...query, reloadKey },
     pageSize: 10,
-    // Every reload starts from an empty list: the empty state until the answer, and after a failure.
-    refreshClears: true,
+    // The list's reloads start from an empty list (the empty state until the answer, and after a
+    // failure); the page of waiting entrusts keeps its cards until the answer comes.
+    refreshClears: variant === 'teacher',
     load: async (pageIndex, k) => {
       const r = await parentsEntrustSelectPageForTeacherApp(teacherEntrustMap(k, pageIndex), '首页家长嘱托');
       if (!r) return null;

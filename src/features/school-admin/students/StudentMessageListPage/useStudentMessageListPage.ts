@@ -3,7 +3,6 @@ import { Keyboard } from 'react-native';
 
 import { classSelectList, createClassDegree, getClassStuCount, studentChangeInsert, updateConfilmSchool, updateDivide } from '@/api/endpoints/schoolAdmin';
 import { eventBusTeacher, TeacherEvents } from '@/core/bus';
-import { getDate } from '@/core/dates';
 import { showDialog, Toast } from '@/core/overlay';
 import { usePageLoading } from '@/core/usePageLoading';
 import { SPUtil } from '@/core/SPUtil';
@@ -108,7 +107,7 @@ export function useStudentMessageListPage() {
 
   const pickDate = async (set: (d: string) => void) => {
     Keyboard.dismiss();
-    const day = await pickDayText(getDate(), '2030-01-01');
+    const day = await pickDayText('today', '2030-01-01');
     if (day) set(day);
   };
 
