@@ -76,11 +76,11 @@ describe('parent entrusts', () => {
 
     const page = (i) => parent('GET', 'ParentsEntrustSelectPageForParentApp', { StudentId: '3001', PageIndex: i, PageSize: 10 });
     const first = await page(1);
-    expect(first.body.total).toBe(15);
+    expect(first.body.total).toBe(13);
     expect(first.body.data).toHaveLength(10);
     expect(first.body.data.slice(0, 3).map((e) => e.ParentsEntrustId)).toEqual([note.body.data, pick.body.data, add.body.data]);
     expect(first.body.data[2]).toMatchObject({ StuName: '张子涵', EntrustType: 1, AuditStatus: 1, IsDelete: false, EntrustBeginTime: `${today}T00:00:00` });
-    expect((await page(2)).body.data).toHaveLength(5);
+    expect((await page(2)).body.data).toHaveLength(3);
     expect((await parent('GET', 'ParentsEntrustSelectPageForParentApp', { StudentId: '3014', PageIndex: 1 })).body.code).toBe(100403);
   });
 
@@ -144,12 +144,27 @@ describe('parent entrusts', () => {
     const q = (query, token = t.teacher) => call(app, 'GET', `/api/ParentsEntrust/ParentsEntrustSelectPageForTeacherApp?${query}`, { as: 'teacher', token });
     const all = await q('TeacherId=8002&EntrustType&AuditStatus&SelectTime&PageSize=50&PageIndex=1');
     expect(all.body.code).toBe(100000);
-    // The seeded entrust of an unknown type (16014, waiting) is neither listed nor counted as waiting.
-    expect(all.body.total).toBe(14);
-    expect(all.body.data.map((e) => e.EntrustType).filter((type) => ![1, 2, 3].includes(type))).toEqual([]);
+    // every seeded entrust is of a known type and state: the 13 seeded are all listed (beside any added above)
+    expect(all.body.data.filter((e) => /^160\d\d$/.test(String(e.ParentsEntrustId)))).toHaveLength(13);
+    expect(all.body.total).toBe(all.body.data.length);
     const count = await q('TeacherId=8002&EntrustType=&AuditStatus=1&SelectTime=&PageSize=10&PageIndex=1');
     expect(count.body.data.map((e) => e.ParentsEntrustId).sort()).toEqual(['16003', '16006', '16007']);
     expect(count.body.total).toBe(3);
+    // Records no page can show (an unknown type, an unknown state) are neither listed nor counted.
+    const { db } = app.qmyz;
+    const odd = db.prepare("SELECT * FROM parents_entrusts WHERE ParentsEntrustId = '16007'").get();
+    const add = db.prepare(`INSERT INTO parents_entrusts (${Object.keys(odd).join(', ')}) VALUES (${Object.keys(odd).map(() => '?').join(', ')})`);
+    add.run(...Object.values({ ...odd, ParentsEntrustId: 'odd-type', EntrustType: 0 }));
+    add.run(...Object.values({ ...odd, ParentsEntrustId: 'odd-state', EntrustType: 1, AuditStatus: 3 }));
+    try {
+      const again = await q('TeacherId=8002&EntrustType&AuditStatus&SelectTime&PageSize=50&PageIndex=1');
+      expect(again.body.total).toBe(all.body.total);
+      expect(again.body.data.map((e) => e.ParentsEntrustId)).not.toEqual(expect.arrayContaining(['odd-type']));
+      expect(again.body.data.map((e) => e.ParentsEntrustId)).not.toEqual(expect.arrayContaining(['odd-state']));
+      expect((await q('TeacherId=8002&EntrustType=&AuditStatus=1&SelectTime=&PageSize=10&PageIndex=1')).body.total).toBe(3);
+    } finally {
+      db.prepare("DELETE FROM parents_entrusts WHERE ParentsEntrustId LIKE 'odd-%'").run();
+    }
     const tomorrowOnes = await q(`TeacherId=8002&EntrustType=&AuditStatus=&SelectTime=${tomorrow}&PageSize=10&PageIndex=1`);
     expect(tomorrowOnes.body.data.map((e) => e.ParentsEntrustId).sort()).toEqual(['16001', '16002', '16003', '16006']);
     expect((await q('TeacherId=8003&EntrustType=&AuditStatus=&SelectTime=&PageSize=10&PageIndex=1', t.other)).body.total).toBe(0);

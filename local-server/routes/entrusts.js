@@ -33,6 +33,8 @@ const MAX_BATCH = 100;
 const WAITING = 1;
 const CONFIRMED = 2;
 const CANCELLED = 4;
+/** The entrusts the pages can show: medicine, pick-up and other instructions, waiting, confirmed or cancelled. */
+const KNOWN = 'e.EntrustType IN (1, 2, 3) AND e.AuditStatus IN (1, 2, 4)';
 const ENTRUST_TIME = /^(\d{4}-\d{2}-\d{2})(?: ([01]\d|2[0-3]):([0-5]\d))?$/;
 const MEDICINE_CODE = 'MealClassify_medicine';
 /** How far from the present a dose may lie: a year back, a day ahead. */
@@ -78,7 +80,7 @@ module.exports = function registerEntrusts(app, ctx) {
   api.get('api/ParentsEntrust/ParentsEntrustSelectPageForParentApp', { auth: 'parent' }, async (c) => {
     const child = ctx.access.assertParentChild(c.member, text(c.input('StudentId')));
     const pg = paging(c.input('PageIndex'), c.input('PageSize'), { defaultSize: 10, maxSize: 100 });
-    const from = 'FROM parents_entrusts e JOIN students s ON s.StudentId = e.StudentId WHERE e.StudentId = ? AND e.IsDelete = 0';
+    const from = `FROM parents_entrusts e JOIN students s ON s.StudentId = e.StudentId WHERE e.StudentId = ? AND e.IsDelete = 0 AND ${KNOWN}`;
     const total = db.prepare(`SELECT COUNT(*) AS n ${from}`).get(child.StudentId).n;
     const rows = db
       .prepare(`SELECT e.*, s.StuName ${from} ORDER BY e.CreateTime DESC, CAST(e.ParentsEntrustId AS INTEGER) DESC LIMIT ? OFFSET ?`)
@@ -201,8 +203,8 @@ module.exports = function registerEntrusts(app, ctx) {
 
   api.get('api/ParentsEntrust/ParentsEntrustSelectPageForTeacherApp', { auth: 'teacher' }, async (c) => {
     ownTeacher(c);
-    // Only the three types the teachers' pages know (medicine, pick-up, other): no other counts as waiting.
-    const where = ['e.SchoolId = ?', 'e.IsDelete = 0', 's.State = 1', 'e.EntrustType IN (1, 2, 3)'];
+    // Only the three types and the three states the pages know: no other record is listed or counted.
+    const where = ['e.SchoolId = ?', 'e.IsDelete = 0', 's.State = 1', KNOWN];
     const args = [c.teacher.SchoolId];
     const type = int(c.input('EntrustType'), { min: 1, max: 3, fallback: null, msg: '嘱托类型错误' });
     if (type !== null) {
