@@ -3,12 +3,13 @@ import { Keyboard } from 'react-native';
 
 import { classSelectList, createClassDegree, getClassStuCount, studentChangeInsert, updateConfilmSchool, updateDivide } from '@/api/endpoints/schoolAdmin';
 import { eventBusTeacher, TeacherEvents } from '@/core/bus';
-import { getDate } from '@/core/dates';
+import { getDate, getDay } from '@/core/dates';
 import { showDialog, Toast } from '@/core/overlay';
 import { usePageLoading } from '@/core/usePageLoading';
 import { SPUtil } from '@/core/SPUtil';
 import { submitAnswer, useSubmit } from '@/core/useSubmit';
-import { pickDayText } from '@/features/contract-form';
+import { centreClock } from '@/features/shared/records/time';
+import { pickDay } from '@/ui/pickers';
 
 import { changeRecord, degreeBody, divideBody, freePlaces, type RosterRow } from '../roster';
 
@@ -106,10 +107,12 @@ export function useStudentMessageListPage() {
     setPicker(null);
   };
 
+  /** The centre's today up to 1 January 2030, starting on today. */
   const pickDate = async (set: (d: string) => void) => {
     Keyboard.dismiss();
-    const day = await pickDayText(getDate(), '2030-01-01');
-    if (day) set(day);
+    const today = getDay(centreClock());
+    const day = await pickDay({ initial: today, first: today, last: new Date(2030, 0, 1) });
+    if (day) set(getDate(day));
   };
 
   const [toSave] = useSubmit(async () => {
