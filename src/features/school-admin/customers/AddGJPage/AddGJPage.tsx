@@ -5,11 +5,11 @@ import { forwardAdd } from '@/api/endpoints/schoolAdmin';
 import { Global } from '@/core/Global';
 import { usePageResult } from '@/core/openPageForResult';
 import { Toast } from '@/core/overlay';
+import { SPUtil } from '@/core/SPUtil';
 import { submitAnswer, useSubmit } from '@/core/useSubmit';
 import { CustomHeaderRight } from '@/ui/headers';
 import { Page } from '@/ui/page';
 
-import { readTeacherSession } from '../customer';
 import { pickChoice, pickDayTime, textOptions } from '../parts/choiceSheets';
 import { AreaRow, ChoiceRow, FormCard, InputRow, SHORT_ARROW } from '../parts/FormRows';
 import { CONTACT_TYPES, EMPTY_FOLLOW_UP, PROGRESS, followUpCheck, followUpRecord, type FollowUpForm } from './followUp';
@@ -17,6 +17,12 @@ import type { AddGJPageParams } from '@/core/routes/params';
 import { DismissKeyboard } from '@/ui/keyboard';
 
 export type { AddGJPageParams };
+
+/** A stored session text as the record sends it: null only when the key is absent. */
+const storedOrNull = (key: string) => {
+  const v = SPUtil().get(key);
+  return v === undefined || v === null ? null : String(v);
+};
 
 /** "跟进记录": one follow-up of a customer; closes with 1 once the server took it. */
 export function AddGJPage({ route }: { route: { params?: Partial<AddGJPageParams> } }) {
@@ -29,8 +35,7 @@ export function AddGJPage({ route }: { route: { params?: Partial<AddGJPageParams
     Keyboard.dismiss();
     const missing = followUpCheck(form);
     if (missing) return Toast.toast(missing);
-    const s = readTeacherSession();
-    const answer = submitAnswer(await forwardAdd(followUpRecord(form, customerId, s.userId, s.schoolId || null)), '添加失败！');
+    const answer = submitAnswer(await forwardAdd(followUpRecord(form, customerId, storedOrNull('Teacher_userId'), storedOrNull('Teacher_SchoolId'))), '添加失败！');
     if (!answer) return;
     if (answer.code !== 100000) return Toast.toast(answer.msg || '添加失败！');
     Toast.toast('添加成功！');

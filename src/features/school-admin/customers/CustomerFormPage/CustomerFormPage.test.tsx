@@ -222,4 +222,29 @@ describe('the follow-up form', () => {
     expect(toasts.at(-1)).toBe('添加成功！');
     expect(mockDone).toHaveBeenCalledWith(1);
   });
+
+  test.each([
+    ['both stored', { Teacher_userId: '9002', Teacher_SchoolId: '1001' }, { CreateBy: '9002', SchoolId: '1001' }],
+    ['stored empty (not a teacher)', { Teacher_userId: '', Teacher_SchoolId: '' }, { CreateBy: '', SchoolId: '' }],
+    ['absent', {}, { CreateBy: null, SchoolId: null }],
+  ])('the record carries the session as stored (%s), null only for an absent key', async (_case, stored, sent) => {
+    SPUtil().remove('Teacher_userId');
+    SPUtil().remove('Teacher_SchoolId');
+    for (const [k, v] of Object.entries(stored)) SPUtil().setString(k, v);
+    addForward.mockResolvedValue({ code: 100000 });
+    render(<AddGJPage route={{ params: { customerId: '44001' } }} />);
+    fireEvent.press(screen.getByTestId('gj-contact-type'));
+    await flush();
+    fireEvent.press(screen.getByTestId('choice-到园'));
+    await flush();
+    fireEvent.changeText(screen.getByTestId('gj-contact-name'), '   ');
+    fireEvent.press(screen.getByTestId('gj-progress'));
+    await flush();
+    fireEvent.press(screen.getByTestId('choice-继续跟进'));
+    await flush();
+    fireEvent.changeText(screen.getByTestId('gj-remark'), '来园参观');
+    fireEvent.press(screen.getByTestId('header-action'));
+    await flush();
+    expect(addForward.mock.calls[0][0]).toMatchObject({ ContactName: '   ', ContactType: '到园', ForwardState: 2, ...sent });
+  });
 });

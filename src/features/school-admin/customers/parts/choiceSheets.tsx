@@ -3,6 +3,7 @@ import { Image as RNImage, ScrollView, StyleSheet, View } from 'react-native';
 import dayjs from 'dayjs';
 
 import { DAY_MS, getDay } from '@/core/dates';
+import { centreClock } from '@/features/shared/records/time';
 import { getPhoto } from '@/core/upload';
 import { showTimeDialog } from '@/features/shared/records/TimeDialog';
 import { Click } from '@/ui/Click';
@@ -81,10 +82,11 @@ export function pickTeacher(teachers: readonly TeacherOption[], marked: string |
 export const dayText = (day: Date) => dayjs(day).format('YYYY-MM-DD');
 
 /**
- * A day from today to 180 days on, then the time of day under "记录时间", both starting at now:
- * "YYYY-MM-DD hh:mi", or null when either is dismissed.
+ * A day from today to 180 days on, then the time of day under "记录时间", both starting at now on
+ * the centre's clock (a phone abroad offers the centre's days): "YYYY-MM-DD hh:mi", or null when
+ * either is dismissed.
  */
-export async function pickDayTime(now: Date = new Date()): Promise<string | null> {
+export async function pickDayTime(now: Date = centreClock()): Promise<string | null> {
   const today = getDay(now);
   const day = await pickDay({ initial: today, first: today, last: new Date(today.getTime() + 180 * DAY_MS) });
   if (!day) return null;

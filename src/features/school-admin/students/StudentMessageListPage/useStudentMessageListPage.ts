@@ -105,6 +105,7 @@ export function useStudentMessageListPage() {
     setPicker(null);
   };
 
+  /** The centre's today up to 1 January 2030, starting on today. */
   const pickDate = async (set: (d: string) => void) => {
     Keyboard.dismiss();
     const day = await pickDayText('today', '2030-01-01');

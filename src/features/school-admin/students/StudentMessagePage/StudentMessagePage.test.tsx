@@ -165,6 +165,29 @@ describe('the roster', () => {
     expect(fired).toHaveBeenCalled();
   });
 
+  // 2026-03-04 23:30 UTC is 5 March in the centre; a phone in another zone (JEST_TZ) offers the centre's days.
+  test('both date lines offer the centre\'s today up to 1 January 2030, starting on today', async () => {
+    jest.useFakeTimers({ now: Date.UTC(2026, 2, 4, 23, 30), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    m(pickDay).mockClear();
+    try {
+      render(<StudentMessagePage />);
+      await flush();
+      await tap('student-1-s2-assign');
+      await tap('assign-date');
+      await tap('student-1-s1-change');
+      await tap('change-type');
+      await tap('type-picker-退学');
+      await tap('change-date');
+      const day = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+      expect(m(pickDay).mock.calls.map(([r]) => [day(r.initial), day(r.first), day(r.last)])).toEqual([
+        ['2026-3-5', '2026-3-5', '2030-1-1'],
+        ['2026-3-5', '2026-3-5', '2030-1-1'],
+      ]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('a late free-places answer for an earlier opening is dropped', async () => {
     render(<StudentMessagePage />);
     await flush();
