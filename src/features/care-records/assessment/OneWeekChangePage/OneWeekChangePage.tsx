@@ -6,7 +6,7 @@ import { eventBus, ReFreshBaby } from '@/core/bus';
 import { getDate, getLastWeeekDate } from '@/core/dates';
 import { Global } from '@/core/Global';
 import { log } from '@/core/logger';
-import { INITIAL_INDICATORS, indicatorsFromAnswer, lineColor, scoreRange, weekLabels, type IndicatorState, type LineColorRule } from '@/features/shared/development/indicators';
+import { INITIAL_INDICATORS, indicatorsFromAnswer, legendColor, lineColor, scoreRange, weekLabels, type IndicatorState, type LineColorRule } from '@/features/shared/development/indicators';
 import { LineChart } from '@/features/shared/development/LineChart';
 import { Icon } from '@/ui/Icon';
 import { Click } from '@/ui/Click';
@@ -74,6 +74,7 @@ export function OneWeekChangePage({ studentId }: { studentId: string }) {
 
   const at = s.domainNames.indexOf(s.selectedDomain);
   const color = at >= 0 ? lineColor(TEACHER_LINE_COLORS, s.selectedDomain, at) : 'transparent';
+  const legend = at >= 0 ? legendColor(TEACHER_LINE_COLORS, s.selectedDomain, at) : 'transparent';
   const y = scoreRange(s.allScores);
   const { width } = useWindowDimensions();
   const tabW = (width - w(48)) / 4;
@@ -93,7 +94,7 @@ export function OneWeekChangePage({ studentId }: { studentId: string }) {
       </View>
       <View style={[styles.card, { marginHorizontal: w(32), marginTop: w(24), borderRadius: w(32), paddingTop: w(32), paddingBottom: w(80) }]}>
         <View style={[styles.row, { marginLeft: w(163), columnGap: w(24) }]}>
-          <View testID="legend-bar" style={{ width: w(40), height: w(4), backgroundColor: color }} />
+          <View testID="legend-bar" style={{ width: w(40), height: w(4), backgroundColor: legend }} />
           <Text style={[Fonts.ST, { fontSize: sp(24), color: '#000000' }]}>{s.selectedDomain}</Text>
           <View style={[styles.row, { width: w(40), justifyContent: 'space-between' }]}>
             {[0, 1, 2, 3].map((i) => (
