@@ -121,6 +121,7 @@ export function OneWeekChangePage({ studentId }: { studentId: string }) {
                     y={y}
                     gridStep={(y.max - y.min) / 4}
                     gridColor="transparent"
+                    animateMs={150}
                     series={[
                       { points: s.personSpots[i] ?? [], color, width: 2 },
                       { points: s.avgSpots[i] ?? [], color: '#333333', width: 2, dash: [1, 4] },
