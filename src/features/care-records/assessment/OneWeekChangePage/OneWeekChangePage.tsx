@@ -75,6 +75,8 @@ export function OneWeekChangePage({ studentId }: { studentId: string }) {
   const at = s.domainNames.indexOf(s.selectedDomain);
   const color = at >= 0 ? lineColor(TEACHER_LINE_COLORS, s.selectedDomain, at) : 'transparent';
   const legend = at >= 0 ? legendColor(TEACHER_LINE_COLORS, s.selectedDomain, at) : 'transparent';
+  const descript = at >= 0 ? (s.domainDescripts[at] ?? '') : null;
+  if (descript !== null) log.debug(descript);
   const y = scoreRange(s.allScores);
   const { width } = useWindowDimensions();
   const tabW = (width - w(48)) / 4;
@@ -92,7 +94,7 @@ export function OneWeekChangePage({ studentId }: { studentId: string }) {
           );
         })}
       </View>
-      <View style={[styles.card, { marginHorizontal: w(32), marginTop: w(24), borderRadius: w(32), paddingTop: w(32), paddingBottom: w(80) }]}>
+      <View style={[styles.card, { marginHorizontal: w(32), marginTop: w(24), borderRadius: w(32), paddingTop: w(32), paddingBottom: w(80), marginBottom: w(32) }]}>
         <View style={[styles.row, { marginLeft: w(163), columnGap: w(24) }]}>
           <View testID="legend-bar" style={{ width: w(40), height: w(4), backgroundColor: legend }} />
           <Text style={[Fonts.ST, { fontSize: sp(24), color: '#000000' }]}>{s.selectedDomain}</Text>
@@ -139,9 +141,9 @@ export function OneWeekChangePage({ studentId }: { studentId: string }) {
             ) : null,
           )}
         </View>
-        {at >= 0 ? (
+        {descript !== null ? (
           <Text testID="domain-descript" style={[Fonts.ST, { fontSize: sp(24), lineHeight: sp(33), color: 'rgba(0,0,0,0.6)', marginHorizontal: w(47), marginTop: w(32) }]}>
-            {s.domainDescripts[at] ?? ''}
+            {descript}
           </Text>
         ) : null}
       </View>
