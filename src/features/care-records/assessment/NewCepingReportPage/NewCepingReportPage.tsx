@@ -61,7 +61,7 @@ export function NewCepingReportPage({ studentId }: { studentId: string }) {
           <Text style={[Fonts.ST, { fontSize: sp(24), color: 'rgba(255,255,255,0.6)' }]}>YOUR TEST REPORT</Text>
         </View>
         <Click testID="header-back" accessibilityLabel="返回" onTap={closePage} style={[styles.back, { top: Global.new_header_h - w(90) + w(21), left: w(32) }]}>
-          <Image source={img('images/p_back.png')} style={{ width: w(48), height: w(48), tintColor: '#FFFFFF' }} />
+          <Image source={img('images/p_back_white.png')} style={{ width: w(48), height: w(48) }} />
         </Click>
         <View style={{ marginTop: -(w(528) - Global.new_header_h - w(190)), marginHorizontal: w(32) }}>
           <View testID="score-card" style={[styles.card, { borderRadius: w(32), padding: w(32) }]}>
