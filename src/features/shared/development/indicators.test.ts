@@ -1,4 +1,5 @@
-import { INITIAL_INDICATORS, indicatorsFromAnswer, lineColor, scoreRange, weekLabels, type LineColorRule } from './indicators';
+import { INITIAL_INDICATORS, indicatorsFromAnswer, legendColor, lineColor, scoreRange, weekLabels, type LineColorRule } from './indicators';
+import { deviceZone } from '@/features/care-records/frame/testKit';
 
 const ok = (data: unknown, total?: number) => ({ code: 100000, data, total });
 const scores = (...s: number[]) => s.map((Score) => ({ Score }));
@@ -43,8 +44,17 @@ describe('development indicators', () => {
     expect(scoreRange(all)).toEqual(range);
   });
 
-  test('the week labels', () => {
-    expect(weekLabels(new Date(2024, 2, 3, 10).getTime())).toEqual(['02-26', '02-27', '02-28', '02-29', '03-01', '03-02', '03-03']);
+  test.each([
+    ['in the centre’s zone', 8, Date.UTC(2024, 2, 3, 2), ['02-26', '02-27', '02-28', '02-29', '03-01', '03-02', '03-03']],
+    // 06:00 at the centre on 2026-12-27 is still the 26th in Los Angeles: the labels end on the centre's day.
+    ['on a phone in Los Angeles', -8, Date.UTC(2026, 11, 26, 22), ['12-21', '12-22', '12-23', '12-24', '12-25', '12-26', '12-27']],
+  ])('the week labels %s', (_, zone, moment, labels) => {
+    const undo = deviceZone(zone);
+    try {
+      expect(weekLabels(moment)).toEqual(labels);
+    } finally {
+      undo();
+    }
   });
 });
 
@@ -52,13 +62,15 @@ describe('the line colour rules', () => {
   const byWord: LineColorRule = { byWord: [['社会情感', '#366363'], ['语言交流', '#63E1FE'], ['创造艺术', '#FE63C4']], fallback: '#2090FE' };
   const byPosition: LineColorRule = { byPosition: ['#111111', '#222222', '#333333'] };
   test.each([
-    [byPosition, '语言', 0, '#111111'],
-    [byPosition, '语言', 4, '#222222'],
-    [byPosition, '语言', -1, '#333333'],
-    [byWord, '社会情感与语言交流', 0, '#366363'],
-    [byWord, '创造艺术领域', 3, '#FE63C4'],
-    [byWord, '健康领域', 1, '#2090FE'],
-  ])('%#: %s at %i', (rule, name, position, color) => {
-    expect(lineColor(rule, name, position)).toBe(color);
+    [byPosition, '语言', 0, '#111111', '#111111'],
+    [byPosition, '语言', 4, '#222222', '#222222'],
+    [byPosition, '语言', -1, '#333333', '#333333'],
+    [byWord, '社会情感与语言交流', 0, '#366363', '#366363'],
+    [byWord, '创造艺术领域', 3, '#FE63C4', '#FE63C4'],
+    // None of the words: the line takes the fallback, the legend's bar no colour.
+    [byWord, '健康领域', 1, '#2090FE', 'transparent'],
+  ])('%#: %s at %i', (rule, name, position, line, legend) => {
+    expect(lineColor(rule, name, position)).toBe(line);
+    expect(legendColor(rule, name, position)).toBe(legend);
   });
 });

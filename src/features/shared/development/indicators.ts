@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
 import type { Envelope } from '@/api/endpoint';
-import { DAY_MS } from '@/core/dates';
+import { centreClock } from '@/features/shared/records/time';
 
 /**
  * The week's ability scores by development domain against the same-age average, as the parent's
@@ -96,9 +96,10 @@ export function scoreRange(allScores: number[]): { min: number; max: number } {
   return { min, max };
 }
 
-/** The seven day labels of the chart, six days ago to today, as MM-DD. */
+/** The seven day labels of the chart, the centre's six days ago to its today, as MM-DD. */
 export function weekLabels(now: number = Date.now()): string[] {
-  return [6, 5, 4, 3, 2, 1, 0].map((k) => dayjs(now - k * DAY_MS).format('MM-DD'));
+  const today = centreClock(now);
+  return [6, 5, 4, 3, 2, 1, 0].map((k) => dayjs(today).subtract(k, 'day').format('MM-DD'));
 }
 
 /**
@@ -113,4 +114,10 @@ export function lineColor(rule: LineColorRule, name: string, position: number): 
     return rule.byPosition[((Math.trunc(position) % n) + n) % n];
   }
   return rule.byWord.find(([word]) => name.includes(word))?.[1] ?? rule.fallback;
+}
+
+/** The legend's bar: the line's colour, but none for a domain named by none of the words. */
+export function legendColor(rule: LineColorRule, name: string, position: number): string {
+  if ('byWord' in rule && !rule.byWord.some(([word]) => name.includes(word))) return 'transparent';
+  return lineColor(rule, name, position);
 }

@@ -86,7 +86,7 @@ export function NewCepingDetailPage({ studentId }: { studentId: string }) {
     <Page testID="NewCepingDetailPage" background={<View style={[StyleSheet.absoluteFill, { backgroundColor: Global.new_page_color }]}><View style={[styles.band, { height: w(528) }]} /></View>} statusBar="light" safeTop>
       <View style={[styles.spread, { height: w(90), paddingHorizontal: w(32) }]}>
         <Click testID="header-back" accessibilityLabel="返回" onTap={closePage} style={{ width: w(48), height: w(48) }}>
-          <Image source={img('images/p_back.png')} style={{ width: w(48), height: w(48), tintColor: '#FFFFFF' }} />
+          <Image source={img('images/p_back_white.png')} style={{ width: w(48), height: w(48) }} />
         </Click>
         <Text style={[Fonts.ST, { fontSize: sp(36), color: '#FFFFFF' }]}>迭代的能力测评</Text>
         <View style={{ width: w(48) }} />

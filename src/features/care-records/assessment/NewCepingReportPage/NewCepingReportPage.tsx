@@ -9,6 +9,7 @@ import { Toast } from '@/core/overlay';
 import { latestReportId, openReport } from '@/features/shared/development/report';
 import { Click } from '@/ui/Click';
 import { Fonts } from '@/ui/fonts';
+import { Icon } from '@/ui/Icon';
 import { img } from '@/ui/images';
 import { Page } from '@/ui/page';
 import { Text } from '@/ui/text';
@@ -60,7 +61,7 @@ export function NewCepingReportPage({ studentId }: { studentId: string }) {
           <Text style={[Fonts.ST, { fontSize: sp(24), color: 'rgba(255,255,255,0.6)' }]}>YOUR TEST REPORT</Text>
         </View>
         <Click testID="header-back" accessibilityLabel="返回" onTap={closePage} style={[styles.back, { top: Global.new_header_h - w(90) + w(21), left: w(32) }]}>
-          <Image source={img('images/p_back.png')} style={{ width: w(48), height: w(48), tintColor: '#FFFFFF' }} />
+          <Image source={img('images/p_back_white.png')} style={{ width: w(48), height: w(48) }} />
         </Click>
         <View style={{ marginTop: -(w(528) - Global.new_header_h - w(190)), marginHorizontal: w(32) }}>
           <View testID="score-card" style={[styles.card, { borderRadius: w(32), padding: w(32) }]}>
@@ -74,7 +75,9 @@ export function NewCepingReportPage({ studentId }: { studentId: string }) {
           </View>
           <Click testID="week-row" onTap={() => openPage('OneWeekChangePage', { studentId })} style={[styles.card, styles.spread, { height: w(124), borderRadius: w(32), marginTop: w(24), paddingHorizontal: w(32) }]}>
             <View style={styles.row}>
-              <IndicatorMark size={76} />
+              <View testID="week-badge" style={[styles.badge, { width: w(76), height: w(76), borderRadius: w(38) }]}>
+                <Icon name="images/p_tool_chengzhang11.png" size={w(48)} />
+              </View>
               <Text style={[Fonts.ST, styles.dark, { fontSize: sp(32), marginLeft: w(24) }]}>一周数据变化</Text>
             </View>
             <Image source={img('images/t_tool_expand.png')} style={{ width: w(36), height: w(36) }} />
@@ -112,4 +115,5 @@ const styles = StyleSheet.create({
   rule: { borderBottomWidth: 1, borderBottomColor: 'rgba(0,0,0,0.15)' },
   text: { color: '#000000' },
   dark: { color: '#0B0D0E' },
+  badge: { backgroundColor: '#63B3FF', alignItems: 'center', justifyContent: 'center' },
 });

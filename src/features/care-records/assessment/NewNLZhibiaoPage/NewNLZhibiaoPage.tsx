@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Global } from '@/core/Global';
+import { log } from '@/core/logger';
 import { Fonts } from '@/ui/fonts';
 import { NewCustomHeader } from '@/ui/headers';
 import { Page } from '@/ui/page';
@@ -20,6 +21,7 @@ export function NewNLZhibiaoPage({ indicatorGroups }: { indicatorGroups: readonl
     <Page testID="NewNLZhibiaoPage" header={<NewCustomHeader title="今日能力观察指标" />} background={<HeaderBand color={Global.new_page_color} />} statusBar="dark">
       <ScrollView bounces={false} overScrollMode="never" contentContainerStyle={{ paddingTop: w(24), paddingHorizontal: w(48) }}>
         {indicatorGroups.map((g, i) => {
+          log.debug(g);
           const list = Array.isArray(g.LstAbilityIndicatorMo) ? (g.LstAbilityIndicatorMo as unknown[]) : [];
           return (
             <View key={i} testID={`group-${i}`} style={[styles.row, { marginBottom: w(24) }]}>

@@ -6,7 +6,7 @@ import { eventBus, ReFreshBaby } from '@/core/bus';
 import { getDate, getLastWeeekDate } from '@/core/dates';
 import { Global } from '@/core/Global';
 import { log } from '@/core/logger';
-import { INITIAL_INDICATORS, indicatorsFromAnswer, lineColor, scoreRange, weekLabels, type IndicatorState, type LineColorRule } from '@/features/shared/development/indicators';
+import { INITIAL_INDICATORS, indicatorsFromAnswer, legendColor, lineColor, scoreRange, weekLabels, type IndicatorState, type LineColorRule } from '@/features/shared/development/indicators';
 import { LineChart } from '@/features/shared/development/LineChart';
 import { Icon } from '@/ui/Icon';
 import { Click } from '@/ui/Click';
@@ -74,6 +74,9 @@ export function OneWeekChangePage({ studentId }: { studentId: string }) {
 
   const at = s.domainNames.indexOf(s.selectedDomain);
   const color = at >= 0 ? lineColor(TEACHER_LINE_COLORS, s.selectedDomain, at) : 'transparent';
+  const legend = at >= 0 ? legendColor(TEACHER_LINE_COLORS, s.selectedDomain, at) : 'transparent';
+  const descript = at >= 0 ? (s.domainDescripts[at] ?? '') : null;
+  if (descript !== null) log.debug(descript);
   const y = scoreRange(s.allScores);
   const { width } = useWindowDimensions();
   const tabW = (width - w(48)) / 4;
@@ -91,9 +94,9 @@ export function OneWeekChangePage({ studentId }: { studentId: string }) {
           );
         })}
       </View>
-      <View style={[styles.card, { marginHorizontal: w(32), marginTop: w(24), borderRadius: w(32), paddingTop: w(32), paddingBottom: w(80) }]}>
+      <View style={[styles.card, { marginHorizontal: w(32), marginTop: w(24), borderRadius: w(32), paddingTop: w(32), paddingBottom: w(80), marginBottom: w(32) }]}>
         <View style={[styles.row, { marginLeft: w(163), columnGap: w(24) }]}>
-          <View testID="legend-bar" style={{ width: w(40), height: w(4), backgroundColor: color }} />
+          <View testID="legend-bar" style={{ width: w(40), height: w(4), backgroundColor: legend }} />
           <Text style={[Fonts.ST, { fontSize: sp(24), color: '#000000' }]}>{s.selectedDomain}</Text>
           <View style={[styles.row, { width: w(40), justifyContent: 'space-between' }]}>
             {[0, 1, 2, 3].map((i) => (
@@ -120,6 +123,7 @@ export function OneWeekChangePage({ studentId }: { studentId: string }) {
                     y={y}
                     gridStep={(y.max - y.min) / 4}
                     gridColor="transparent"
+                    animateMs={150}
                     series={[
                       { points: s.personSpots[i] ?? [], color, width: 2 },
                       { points: s.avgSpots[i] ?? [], color: '#333333', width: 2, dash: [1, 4] },
@@ -137,9 +141,9 @@ export function OneWeekChangePage({ studentId }: { studentId: string }) {
             ) : null,
           )}
         </View>
-        {at >= 0 ? (
+        {descript !== null ? (
           <Text testID="domain-descript" style={[Fonts.ST, { fontSize: sp(24), lineHeight: sp(33), color: 'rgba(0,0,0,0.6)', marginHorizontal: w(47), marginTop: w(32) }]}>
-            {s.domainDescripts[at] ?? ''}
+            {descript}
           </Text>
         ) : null}
       </View>

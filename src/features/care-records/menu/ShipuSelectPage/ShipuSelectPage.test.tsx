@@ -197,8 +197,7 @@ describe('adding a dish', () => {
     expect(screen.getByTestId('type-tab-all').props.accessibilityState.selected).toBe(true);
   });
 
-  test('a refused save keeps the sheet and what was entered', async () => {
-    await mount();
+  async function fillSheet() {
     tap('add-food');
     await flush();
     tap('add-food-photo');
@@ -210,6 +209,29 @@ describe('adding a dish', () => {
     const { eventBusTeacher, TeacherEvents } = jest.requireActual('@/core/bus');
     await act(async () => eventBusTeacher.fire(new TeacherEvents.RefreshFood('大米', 1)));
     fireEvent.changeText(screen.getByTestId('food-weight-0'), '50');
+  }
+
+  test('a refused reload after "添加成功！" leaves the search text, the marked tab and the rows', async () => {
+    await mount();
+    tap('type-tab-1');
+    fireEvent.changeText(screen.getByTestId('dish-search'), '1');
+    await flush();
+    const rows = screen.getAllByTestId(/^dish-\d+$/).length;
+    await fillSheet();
+    addDish.mockResolvedValue({ code: 100000, data: 1 });
+    page.mockClear().mockResolvedValue(null);
+    tap('add-food-save');
+    await flush();
+    expect(page.mock.calls).toEqual([['1', '', 1]]);
+    expect(toasts.slice(-2)).toEqual(['添加成功！', '请求超时！']);
+    expect(screen.getByTestId('dish-search').props.value).toBe('1');
+    expect(screen.getByTestId('type-tab-1').props.accessibilityState.selected).toBe(true);
+    expect(screen.getAllByTestId(/^dish-\d+$/)).toHaveLength(rows);
+  });
+
+  test('a refused save keeps the sheet and what was entered', async () => {
+    await mount();
+    await fillSheet();
     addDish.mockResolvedValue({ code: 100500 });
     tap('add-food-save');
     await flush();

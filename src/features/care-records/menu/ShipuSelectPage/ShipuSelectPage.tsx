@@ -62,6 +62,8 @@ export function ShipuSelectPage({ route }: { route: { params?: Partial<ShipuSele
   const [key, setKey] = useState<ListKey | null>(null);
   const [adding, setAdding] = useState<Food[] | null>(null);
   const alive = useRef(true);
+  // The reload after a new dish: only its answer empties the search field and marks "全部".
+  const afterAdd = useRef<number | null>(null);
 
   useEffect(() => {
     alive.current = true;
@@ -88,9 +90,15 @@ export function ShipuSelectPage({ route }: { route: { params?: Partial<ShipuSele
     pageSize: 10,
     load: async (pageIndex, k) => {
       const answer = await schoolMenusSelectPage(k.word, k.typeId, pageIndex);
+      const added = pageIndex === 1 && afterAdd.current === k.n;
+      if (added) afterAdd.current = null;
       if (!answer || answer.code !== OK) {
         if (pageIndex === 1 && alive.current) Toast.toast(TIMEOUT);
         return null;
+      }
+      if (added && alive.current) {
+        setWord('');
+        setTypeIndex(-1);
       }
       const data = Array.isArray(answer.data) ? answer.data : [];
       return { rows: data.map(rowOf), total: typeof answer.total === 'number' ? answer.total : undefined };
@@ -131,11 +139,11 @@ export function ShipuSelectPage({ route }: { route: { params?: Partial<ShipuSele
     setAdding(foods);
   };
   // After a new dish: the first page of every type for the text that stood in the search field;
-  // then the field is emptied and "全部" marked.
+  // once it is answered the field is emptied and "全部" marked (a refused reload leaves both).
   const onAdded = () => {
-    reload('', word);
-    setWord('');
-    setTypeIndex(-1);
+    const n = (key?.n ?? 0) + 1;
+    afterAdd.current = n;
+    setKey({ typeId: '', word, n });
   };
 
   const last = selected[selected.length - 1];
