@@ -62,12 +62,17 @@ export function MonthWeekCalendar(p: MonthWeekCalendarProps) {
   const resting = useRef(index);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
+  const restingMode = useRef(mode);
   // The shown day moved from outside (arrows, a tap, the page's own choice): bring its page in.
+  // A turn to the next or previous page slides; a jump further off or into the other mode does not.
   useEffect(() => {
-    if (resting.current === index) return;
+    const sameMode = restingMode.current === mode;
+    restingMode.current = mode;
+    if (resting.current === index && sameMode) return;
+    const slide = sameMode && Math.abs(resting.current - index) === 1;
     resting.current = index;
-    listRef.current?.scrollToIndex({ index, animated: false });
-  }, [index]);
+    listRef.current?.scrollToIndex({ index, animated: slide });
+  }, [index, mode]);
   useEffect(() => () => void (settleTimer.current && clearTimeout(settleTimer.current)), []);
 
   const turn = (step: 1 | -1) => {

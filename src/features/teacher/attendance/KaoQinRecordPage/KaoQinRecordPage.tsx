@@ -12,6 +12,7 @@ import { envelope, msgOr } from '@/features/shared/records/state';
 import { OK, usePageRuntime } from '@/features/shared/records/runtime';
 import { MonthWeekCalendar, sameMonth, type CalendarDay } from '@/ui/calendar';
 import { CustomHeader } from '@/ui/headers';
+import { img } from '@/ui/images';
 import { Page } from '@/ui/page';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
@@ -104,11 +105,22 @@ export function KaoQinRecordPage() {
 }
 
 function Part({ label, time, mark, photo }: { label: string; time: string; mark: unknown; photo: unknown }) {
+  // The photo is fitted to its width: its height follows the picture once it has loaded.
+  const [ratio, setRatio] = useState(16 / 9);
   return (
     <View style={styles.part}>
-      <Text style={styles.partText}>{`${label}${formatTime9(time)}（${mark ?? ''}）`}</Text>
+      <View style={styles.partLine}>
+        <Image source={img('images/new_week_plan.png')} style={styles.partIcon} />
+        <Text style={styles.partText}>{`${label}${formatTime9(time)}（${mark ?? ''}）`}</Text>
+      </View>
       <View style={styles.photoBox}>
-        <Image testID="record-photo" source={{ uri: getPhoto(typeof photo === 'string' ? photo : '') }} style={styles.photo} contentFit="cover" />
+        <Image
+          testID="record-photo"
+          source={{ uri: getPhoto(typeof photo === 'string' ? photo : '') }}
+          style={[styles.photo, { aspectRatio: ratio }]}
+          contentFit="cover"
+          onLoad={(e) => e.source.width > 0 && e.source.height > 0 && setRatio(e.source.width / e.source.height)}
+        />
       </View>
     </View>
   );
@@ -127,7 +139,9 @@ const styles = StyleSheet.create({
   line: { height: 1, backgroundColor: '#EEEEEE', marginVertical: w(20) },
   detail: { paddingHorizontal: w(30) },
   part: { marginBottom: w(30) },
-  partText: { fontSize: sp(28), color: '#333333', marginBottom: w(16) },
+  partLine: { flexDirection: 'row', alignItems: 'center', marginBottom: w(16) },
+  partIcon: { width: w(30), height: w(30), marginRight: w(10) },
+  partText: { fontSize: sp(28), color: '#333333' },
   photoBox: { borderLeftWidth: 2, borderLeftColor: '#56B7FC', paddingLeft: w(20) },
-  photo: { width: w(620), height: w(350), borderRadius: w(12) },
+  photo: { width: w(620), borderRadius: w(12) },
 });
