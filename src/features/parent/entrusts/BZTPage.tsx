@@ -12,6 +12,7 @@ import { createSubmitGuard, submitAnswer } from '@/core/useSubmit';
 import { upload } from '@/core/upload';
 import { EntrustCard } from '@/features/shared/entrusts/EntrustCard';
 import { entrustCard, type EntrustRow } from '@/features/shared/entrusts/card';
+import { centreClock } from '@/features/shared/records/time';
 import { PagedList, useDelayedRefresh, usePagedList } from '@/ui/list';
 import { CustomNone } from '@/ui/states';
 import { w } from '@/ui/units';
@@ -95,7 +96,7 @@ export const BZTPage = forwardRef<BZTPageHandle>(function BZTPage(_, ref) {
             photos.push(url);
           }
           const session = { SchoolId: stored('SchoolId'), ClassId: stored('ClassId'), StudentId: stored('StudentId'), UserId: stored('UserId') };
-          const answer = await parentsEntrustAddOrUpdate(entrustBody(form, session, photos, current.current, getDate()));
+          const answer = await parentsEntrustAddOrUpdate(entrustBody(form, session, photos, current.current, getDate(centreClock())));
           if (!answer) throw new Error('request');
           busy.hide(handle);
           if (answer.code === OK) {

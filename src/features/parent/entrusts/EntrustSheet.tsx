@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { Keyboard, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { openPage } from '@/core/navigation';
+import { centreClock } from '@/features/shared/records/time';
 import { Click } from '@/ui/Click';
 import { img } from '@/ui/images';
 import { pickDay } from '@/ui/pickers';
@@ -39,7 +40,8 @@ export function EntrustSheet({ mode, form, setForm, onClose, onSubmit }: Entrust
   };
   const pickDate = async (key: 'begin' | 'end') => {
     Keyboard.dismiss();
-    const today = new Date();
+    // The calendar starts at the centre's today, whatever the phone's zone.
+    const today = centreClock();
     today.setHours(0, 0, 0, 0);
     const d = await pickDay({ initial: today, first: today, last: new Date(2030, 0, 1) });
     if (d) set({ [key]: dayText(d) });

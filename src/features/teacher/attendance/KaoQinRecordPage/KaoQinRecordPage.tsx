@@ -10,6 +10,7 @@ import { SPUtil } from '@/core/SPUtil';
 import { getPhoto } from '@/core/upload';
 import { envelope, msgOr } from '@/features/shared/records/state';
 import { OK, usePageRuntime } from '@/features/shared/records/runtime';
+import { centreClock } from '@/features/shared/records/time';
 import { MonthWeekCalendar, sameMonth, type CalendarDay } from '@/ui/calendar';
 import { CustomHeader } from '@/ui/headers';
 import { img } from '@/ui/images';
@@ -24,8 +25,8 @@ import { dayTag, kRange, monthBody, recordOf } from './record';
 export function KaoQinRecordPage() {
   const { first, last } = kRange();
   const [records, setRecords] = useState<TeacherDayRecord[]>([]);
-  const [selected, setSelected] = useState(getDate());
-  const [shown, setShown] = useState(getDate());
+  const [selected, setSelected] = useState(() => getDate(centreClock()));
+  const [shown, setShown] = useState(() => getDate(centreClock()));
   const { alive, nextLoad, isLatest } = usePageRuntime();
 
   // Only the answer of the month now shown is applied.
@@ -47,7 +48,7 @@ export function KaoQinRecordPage() {
     void getData(`${shownMonth}-01`);
   }, [getData, shownMonth]);
 
-  const today = getDate();
+  const today = getDate(centreClock());
   // "回到今天" (the calendar's mode request): today chosen, and the current month shown.
   const backToToday = () => {
     setSelected(today);
