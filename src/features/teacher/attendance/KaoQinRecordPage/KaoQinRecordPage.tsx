@@ -61,14 +61,15 @@ export function KaoQinRecordPage() {
 
   const renderDay = ({ date: d, day, disabled, inShownMonth }: CalendarDay) => {
       const isSel = d === selected;
-      const tag = disabled || !inShownMonth ? null : dayTag(records, d, today);
+      // The selected day keeps its look and tag also in the neighbouring month's edge of the grid.
+      const tag = disabled || (!inShownMonth && !isSel) ? null : dayTag(records, d, today);
       return (
         <>
           <View style={[styles.num, isSel && !disabled ? styles.sel : d === today && inShownMonth ? styles.today : null]}>
-            <Text style={[styles.numText, disabled ? styles.off : !inShownMonth ? styles.other : isSel ? styles.selText : null]}>{day}</Text>
+            <Text style={[styles.numText, disabled ? styles.off : isSel ? styles.selText : !inShownMonth ? styles.other : null]}>{day}</Text>
           </View>
           {tag ? (
-            <View style={[styles.tag, { backgroundColor: tag.background }]}>
+            <View testID={`record-tag-${d}`} style={[styles.tag, { backgroundColor: tag.background }]}>
               <Text style={[styles.tagText, { color: tag.color }]}>{tag.text}</Text>
             </View>
           ) : null}
