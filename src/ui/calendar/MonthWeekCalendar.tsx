@@ -125,14 +125,14 @@ export function MonthWeekCalendar(p: MonthWeekCalendarProps) {
     <View testID={testID} style={styles.box} {...vertical.panHandlers}>
       <View style={styles.header}>
         <Click testID={`${testID}-prev`} onTap={() => turn(-1)} style={styles.arrow}>
-          <Icon name="images/ic_chevron_left.png" size={sp(40)} color="#333333" />
+          <Icon name="images/t_kaoqin_left.png" size={sp(40)} />
         </Click>
         <Text testID={`${testID}-title`} style={styles.title}>{monthTitle(shownDay)}</Text>
         <Click testID={`${testID}-mode`} onTap={p.onModeRequest} style={styles.modeButton}>
           <Text style={styles.modeText}>{p.modeLabel}</Text>
         </Click>
         <Click testID={`${testID}-next`} onTap={() => turn(1)} style={styles.arrow}>
-          <Icon name="images/ic_chevron_right.png" size={sp(40)} color="#333333" />
+          <Icon name="images/t_kaoqin_right.png" size={sp(40)} />
         </Click>
       </View>
       <View style={styles.weekdays}>
