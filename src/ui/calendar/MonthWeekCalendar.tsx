@@ -62,12 +62,17 @@ export function MonthWeekCalendar(p: MonthWeekCalendarProps) {
   const resting = useRef(index);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
+  const restingMode = useRef(mode);
   // The shown day moved from outside (arrows, a tap, the page's own choice): bring its page in.
+  // A turn to the next or previous page slides; a jump further off or into the other mode does not.
   useEffect(() => {
-    if (resting.current === index) return;
+    const sameMode = restingMode.current === mode;
+    restingMode.current = mode;
+    if (resting.current === index && sameMode) return;
+    const slide = sameMode && Math.abs(resting.current - index) === 1;
     resting.current = index;
-    listRef.current?.scrollToIndex({ index, animated: false });
-  }, [index]);
+    listRef.current?.scrollToIndex({ index, animated: slide });
+  }, [index, mode]);
   useEffect(() => () => void (settleTimer.current && clearTimeout(settleTimer.current)), []);
 
   const turn = (step: 1 | -1) => {
@@ -120,14 +125,14 @@ export function MonthWeekCalendar(p: MonthWeekCalendarProps) {
     <View testID={testID} style={styles.box} {...vertical.panHandlers}>
       <View style={styles.header}>
         <Click testID={`${testID}-prev`} onTap={() => turn(-1)} style={styles.arrow}>
-          <Icon name="images/ic_chevron_left.png" size={sp(40)} color="#333333" />
+          <Icon name="images/t_kaoqin_left.png" size={sp(40)} />
         </Click>
         <Text testID={`${testID}-title`} style={styles.title}>{monthTitle(shownDay)}</Text>
         <Click testID={`${testID}-mode`} onTap={p.onModeRequest} style={styles.modeButton}>
           <Text style={styles.modeText}>{p.modeLabel}</Text>
         </Click>
         <Click testID={`${testID}-next`} onTap={() => turn(1)} style={styles.arrow}>
-          <Icon name="images/ic_chevron_right.png" size={sp(40)} color="#333333" />
+          <Icon name="images/t_kaoqin_right.png" size={sp(40)} />
         </Click>
       </View>
       <View style={styles.weekdays}>

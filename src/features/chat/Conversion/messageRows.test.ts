@@ -5,7 +5,7 @@ import { mediaCheck } from './mediaRules';
 import { apexX, menuBoxSize, placeMenu } from './menuPlacement';
 import { bodyMenu, chatTime, customView, displayText, imageChoice, isRevocable, linkParts, linkTarget, mediaBox, quoteData, statusLine, videoRow, videoTarget } from './messageRows';
 
-const at = (text: string) => new Date(text).getTime(); // the machine runs in the centre's zone
+const at = (text: string) => new Date(`${text}+08:00`).getTime(); // the centre's time, whatever the machine's zone
 const NOW = at('2026-03-05T10:00:00');
 const msg = (over: Partial<ImMessage>): ImMessage => ({
   msgID: 'm1',

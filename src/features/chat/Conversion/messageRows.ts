@@ -1,4 +1,5 @@
 import { changeTime, getDay } from '@/core/dates';
+import { centreClock } from '@/features/shared/records/time';
 import type { ChatSide, ImMessage } from '@/platform/im';
 
 /*
@@ -13,7 +14,8 @@ export const REVOKE_SECONDS = 7200;
 /** The time label over a message: "HH:mm" today, "昨天HH:mm" yesterday, else "MM-DD HH:mm". */
 export function chatTime(timestamp: unknown, now: number = Date.now()): string {
   if (typeof timestamp !== 'number' || !Number.isFinite(timestamp)) return '';
-  return changeTime(timestamp * 1000, getDay(new Date(now)).getTime());
+  // Read on the centre's clock (Asia/Shanghai), as every day of the app is, whatever the phone's zone.
+  return changeTime(centreClock(timestamp * 1000).getTime(), getDay(centreClock(now)).getTime());
 }
 
 /** The display text of a message by its element type. */

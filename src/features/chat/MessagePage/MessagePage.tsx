@@ -1,5 +1,5 @@
 import { useCallback, useRef } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
@@ -48,6 +48,7 @@ function toOpen(c: ImConversation): void {
 
 function Row({ c, onSwipe }: { c: ImConversation; onSwipe: (ref: SwipeableMethods | null) => void }) {
   const ref = useRef<SwipeableMethods>(null);
+  const { width } = useWindowDimensions();
   const badge = unreadText(c.unreadCount);
   const tap = Gesture.Tap()
     .maxDistance(10)
@@ -56,7 +57,7 @@ function Row({ c, onSwipe }: { c: ImConversation; onSwipe: (ref: SwipeableMethod
       if (success) toOpen(c);
     });
   const action = () => (
-    <View style={[styles.pane, { height: w(120) }]}>
+    <View style={[styles.pane, { width: width / 2, height: w(120) }]}>
       <Click testID={`conversation-delete-${c.conversationID}`} accessibilityLabel="删除" onTap={() => void toDelete(c.conversationID)} style={[styles.delete, { width: w(150), height: w(120) }]}>
         <Text style={styles.deleteText}>删除</Text>
       </Click>

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 
+import { centreClock } from '@/features/shared/records/time';
 import type { ImMessage } from '@/platform/im';
 
 /*
@@ -33,6 +34,7 @@ export function showRevo(m: Pick<ImMessage, 'isSelf' | 'friendRemark' | 'nickNam
 /** The time of a conversation row: HH:mm today (the centre's day), else MM-dd. */
 export function formatTime(m: Pick<ImMessage, 'timestamp'> | null | undefined, now: number = Date.now()): string {
   if (!m || typeof m.timestamp !== 'number' || !Number.isFinite(m.timestamp) || m.timestamp <= 0) return '';
-  const t = dayjs.unix(m.timestamp);
-  return t.isSame(dayjs(now), 'day') ? t.format('HH:mm') : t.format('MM-DD');
+  // The centre's day and time (Asia/Shanghai), whatever the phone's zone.
+  const t = dayjs(centreClock(m.timestamp * 1000));
+  return t.isSame(dayjs(centreClock(now)), 'day') ? t.format('HH:mm') : t.format('MM-DD');
 }

@@ -10,6 +10,7 @@ import { Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { useSubmit } from '@/core/useSubmit';
 import { usePageRuntime } from '@/features/shared/records/runtime';
+import { centreClock } from '@/features/shared/records/time';
 import { FormRow } from '@/features/shared/leave/FormRow';
 import { childLeaveEnd, childLeaveStamp, leaveTypeCode } from '@/features/shared/leave/leave';
 import { showLeaveTypeSheet } from '@/features/shared/leave/LeaveTypeSheet';
@@ -43,7 +44,7 @@ export function BabyRestPage() {
   }, [alive]);
 
   const showDate1 = useCallback(async () => {
-    const today = midnight(new Date());
+    const today = midnight(centreClock());
     const d = await pickDay({ initial: span.start ?? today, first: today, last: new Date(today.getTime() + 180 * DAY_MS) });
     if (!d || !alive()) return;
     setSpan({ start: midnight(d), end: midnight(d), days: null });
@@ -51,7 +52,7 @@ export function BabyRestPage() {
   }, [alive, span.start]);
 
   const showDate2 = useCallback(async () => {
-    const today = midnight(new Date());
+    const today = midnight(centreClock());
     const first = span.start ?? today;
     const d = await pickDay({ initial: span.end && span.end >= first ? midnight(span.end) : first, first, last: new Date(today.getTime() + 180 * DAY_MS) });
     if (!d || !alive()) return;

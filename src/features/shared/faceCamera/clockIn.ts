@@ -7,12 +7,13 @@ import { SPUtil } from '@/core/SPUtil';
 import { upload } from '@/core/upload';
 import { envelope } from '@/features/shared/records/state';
 import { OK } from '@/features/shared/records/runtime';
+import { centreClock } from '@/features/shared/records/time';
 
 /** The clock-in kind: 1 上班, 10 下班 (not 2). */
 export type ClockKind = 1 | 10;
 
-/** The clock-in request, keys in the server's order. */
-export function clockInBody(imgUrl: string, kind: ClockKind, now: Date = new Date()) {
+/** The clock-in request, keys in the server's order; its times are the centre's, whatever the phone's zone. */
+export function clockInBody(imgUrl: string, kind: ClockKind, now: Date = centreClock()) {
   const store = SPUtil();
   return {
     teacherId: store.getString('Teacher_TeacherId') ?? null,

@@ -202,7 +202,7 @@ const styles = StyleSheet.create({
   emoji: { fontSize: 26 },
   panelSend: { position: 'absolute', right: w(10), bottom: w(10) },
   tiles: { flexDirection: 'row', padding: w(30) },
-  tile: { width: '25%', alignItems: 'center' },
-  tileBox: { width: 50, height: 50, borderRadius: 8, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  tile: { width: '25%', alignItems: 'center', borderRadius: 14, overflow: 'hidden' },
+  tileBox: { width: 50, height: 50, borderRadius: 14, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   tileLabel: { marginTop: 6, fontSize: 12, color: '#999999' },
 });

@@ -41,7 +41,7 @@ export const SendMsg = memo(function SendMsg({ m, senderName, senderFaceUrl, var
   if (m.status === 6) {
     return (
       <View testID={`msg-${m.msgID}`} style={styles.notice}>
-        <Text style={styles.weak}>{chatTime(m.timestamp)}</Text>
+        <Text style={[styles.weak, styles.noticeTime]}>{chatTime(m.timestamp)}</Text>
         <Text testID={`msg-${m.msgID}-revoked`} style={styles.weak}>
           {showRevo(m)}
         </Text>
@@ -142,7 +142,8 @@ function MsgBody({ m, own, name, variant, onForward }: { m: ImMessage; own: bool
 }
 
 const styles = StyleSheet.create({
-  notice: { alignItems: 'center', paddingVertical: 10 },
+  notice: { alignItems: 'center', marginVertical: 10, paddingVertical: w(20) },
+  noticeTime: { fontSize: sp(20), marginBottom: w(15) },
   weak: { color: '#999999', fontSize: sp(22) },
   row: { flexDirection: 'row', paddingVertical: 10 },
   rowOwn: { flexDirection: 'row-reverse' },

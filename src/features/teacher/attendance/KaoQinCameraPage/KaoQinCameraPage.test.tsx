@@ -95,6 +95,17 @@ test.each([
   expect(closePageWithResult).toHaveBeenCalledWith('camera-1', URL);
 });
 
+test('the clock-in is stamped with the centre\'s day and minute, whatever the phone\'s zone', async () => {
+  // Only the date is pinned, at 00:00:30 of 28 December in the centre (Asia/Shanghai); timers run.
+  jest.useFakeTimers({ now: new Date('2026-12-27T16:00:30Z'), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  try {
+    await shoot();
+  } finally {
+    jest.useRealTimers();
+  }
+  expect(mock(teaCheckinRecordAdd).mock.calls[0][0]).toMatchObject({ signTime: '2026-12-28 00:00', createTime: '2026-12-28 00:00' });
+});
+
 test('a second tap while the shot is sent takes no second picture', async () => {
   render(<KaoQinCameraPage />);
   fireEvent.press(screen.getByTestId('camera-shutter'));

@@ -43,6 +43,19 @@ test('"回到今天" from another month shows the current month again with today
   expect(toasts).toEqual([]);
 });
 
+test('a day of the neighbouring month tapped at the grid\'s edge is selected with the tag "--", the month kept', async () => {
+  mock(teaCheckinRecordSelectAppPage).mockResolvedValue(ok([rec(TODAY, '08:05')]));
+  const first = dayjs(TODAY).startOf('month');
+  const edge = (first.day() !== 0 ? first.subtract(1, 'day') : dayjs(TODAY).endOf('month').add(1, 'day')).format('YYYY-MM-DD');
+  render(<KaoQinRecordPage />);
+  await flush();
+  expect(screen.queryByTestId(`record-tag-${edge}`)).toBeNull();
+  await tap(`record-calendar-day-${edge}`);
+  expect(screen.getByTestId(`record-tag-${edge}`)).toHaveTextContent('--');
+  expect(screen.getByTestId('record-calendar-title').props.children).toBe(`${first.year()}年${first.month() + 1}月`);
+  expect(screen.queryByText('签到  08:05（正常）')).toBeNull();
+});
+
 test('a late answer for a month no longer shown is dropped', async () => {
   const first = deferred();
   mock(teaCheckinRecordSelectAppPage).mockReturnValueOnce(first.promise).mockResolvedValueOnce(ok([rec(PAST, '08:20')]));

@@ -10,8 +10,10 @@ import { SPUtil } from '@/core/SPUtil';
 import { getPhoto } from '@/core/upload';
 import { envelope, msgOr } from '@/features/shared/records/state';
 import { OK, usePageRuntime } from '@/features/shared/records/runtime';
+import { centreClock } from '@/features/shared/records/time';
 import { MonthWeekCalendar, sameMonth, type CalendarDay } from '@/ui/calendar';
 import { CustomHeader } from '@/ui/headers';
+import { img } from '@/ui/images';
 import { Page } from '@/ui/page';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
@@ -23,8 +25,8 @@ import { dayTag, kRange, monthBody, recordOf } from './record';
 export function KaoQinRecordPage() {
   const { first, last } = kRange();
   const [records, setRecords] = useState<TeacherDayRecord[]>([]);
-  const [selected, setSelected] = useState(getDate());
-  const [shown, setShown] = useState(getDate());
+  const [selected, setSelected] = useState(() => getDate(centreClock()));
+  const [shown, setShown] = useState(() => getDate(centreClock()));
   const { alive, nextLoad, isLatest } = usePageRuntime();
 
   // Only the answer of the month now shown is applied.
@@ -46,7 +48,7 @@ export function KaoQinRecordPage() {
     void getData(`${shownMonth}-01`);
   }, [getData, shownMonth]);
 
-  const today = getDate();
+  const today = getDate(centreClock());
   // "回到今天" (the calendar's mode request): today chosen, and the current month shown.
   const backToToday = () => {
     setSelected(today);
@@ -59,14 +61,15 @@ export function KaoQinRecordPage() {
 
   const renderDay = ({ date: d, day, disabled, inShownMonth }: CalendarDay) => {
       const isSel = d === selected;
-      const tag = disabled || !inShownMonth ? null : dayTag(records, d, today);
+      // The selected day keeps its look and tag also in the neighbouring month's edge of the grid.
+      const tag = disabled || (!inShownMonth && !isSel) ? null : dayTag(records, d, today);
       return (
         <>
           <View style={[styles.num, isSel && !disabled ? styles.sel : d === today && inShownMonth ? styles.today : null]}>
-            <Text style={[styles.numText, disabled ? styles.off : !inShownMonth ? styles.other : isSel ? styles.selText : null]}>{day}</Text>
+            <Text style={[styles.numText, disabled ? styles.off : isSel ? styles.selText : !inShownMonth ? styles.other : null]}>{day}</Text>
           </View>
           {tag ? (
-            <View style={[styles.tag, { backgroundColor: tag.background }]}>
+            <View testID={`record-tag-${d}`} style={[styles.tag, { backgroundColor: tag.background }]}>
               <Text style={[styles.tagText, { color: tag.color }]}>{tag.text}</Text>
             </View>
           ) : null}
@@ -104,11 +107,22 @@ export function KaoQinRecordPage() {
 }
 
 function Part({ label, time, mark, photo }: { label: string; time: string; mark: unknown; photo: unknown }) {
+  // The photo is fitted to its width: its height follows the picture once it has loaded.
+  const [ratio, setRatio] = useState(16 / 9);
   return (
     <View style={styles.part}>
-      <Text style={styles.partText}>{`${label}${formatTime9(time)}（${mark ?? ''}）`}</Text>
+      <View style={styles.partLine}>
+        <Image source={img('images/new_week_plan.png')} style={styles.partIcon} />
+        <Text style={styles.partText}>{`${label}${formatTime9(time)}（${mark ?? ''}）`}</Text>
+      </View>
       <View style={styles.photoBox}>
-        <Image testID="record-photo" source={{ uri: getPhoto(typeof photo === 'string' ? photo : '') }} style={styles.photo} contentFit="cover" />
+        <Image
+          testID="record-photo"
+          source={{ uri: getPhoto(typeof photo === 'string' ? photo : '') }}
+          style={[styles.photo, { aspectRatio: ratio }]}
+          contentFit="cover"
+          onLoad={(e) => e.source.width > 0 && e.source.height > 0 && setRatio(e.source.width / e.source.height)}
+        />
       </View>
     </View>
   );
@@ -127,7 +141,9 @@ const styles = StyleSheet.create({
   line: { height: 1, backgroundColor: '#EEEEEE', marginVertical: w(20) },
   detail: { paddingHorizontal: w(30) },
   part: { marginBottom: w(30) },
-  partText: { fontSize: sp(28), color: '#333333', marginBottom: w(16) },
+  partLine: { flexDirection: 'row', alignItems: 'center', marginBottom: w(16) },
+  partIcon: { width: w(30), height: w(30), marginRight: w(10) },
+  partText: { fontSize: sp(28), color: '#333333' },
   photoBox: { borderLeftWidth: 2, borderLeftColor: '#56B7FC', paddingLeft: w(20) },
-  photo: { width: w(620), height: w(350), borderRadius: w(12) },
+  photo: { width: w(620), borderRadius: w(12) },
 });

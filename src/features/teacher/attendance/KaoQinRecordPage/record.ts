@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 
 import { formatTime15, formatTime6, getDate, parseDateText } from '@/core/dates';
+import { centreClock } from '@/features/shared/records/time';
 
 import type { TeacherDayRecord } from '../TeacherDakaPage/daka';
 
@@ -18,7 +19,7 @@ export function calendarWindow(today: Date) {
 let window_: ReturnType<typeof calendarWindow> | null = null;
 /** The app-wide window, fixed at its first reading. */
 export function kWindow() {
-  window_ ??= calendarWindow(new Date());
+  window_ ??= calendarWindow(centreClock());
   return window_;
 }
 
@@ -40,7 +41,7 @@ export function recordOf(records: TeacherDayRecord[], date: string): TeacherDayR
 }
 
 /** The day tag of a date: weekends and today "--", then "请假", "出勤" or "缺勤" by the first record. */
-export function dayTag(records: TeacherDayRecord[], date: string, today: string = getDate()): DayTag {
+export function dayTag(records: TeacherDayRecord[], date: string, today: string = getDate(centreClock())): DayTag {
   const r = recordOf(records, date);
   if (!r) return NONE;
   const at = parseDateText(r.CreateTime);

@@ -8,6 +8,7 @@ import { Toast } from '@/core/overlay';
 import { useSubmit } from '@/core/useSubmit';
 import { envelope } from '@/features/shared/records/state';
 import { OK, stored, usePageRuntime } from '@/features/shared/records/runtime';
+import { centreClock } from '@/features/shared/records/time';
 import type { CalendarMode } from '@/ui/calendar';
 
 import { chosenDateOf, dayBounds, hasRowOf } from './dayClasses';
@@ -21,7 +22,7 @@ export type CheckRecord = { CheckInType?: unknown; SignTime?: unknown; BigImgUrl
  * at a time.
  */
 export function useTableBasicsExample(onRecords: (name: string, list: CheckRecord[], chosenDate: string) => void) {
-  const today = getDate();
+  const today = getDate(centreClock());
   const [viewMode, setViewMode] = useState<CalendarMode>('week');
   const [shownDay, setShownDay] = useState(today);
   const [chosenDay, setChosenDay] = useState(today);

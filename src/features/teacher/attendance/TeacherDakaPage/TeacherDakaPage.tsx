@@ -1,3 +1,4 @@
+import { Image } from 'expo-image';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -9,8 +10,10 @@ import { openPageForReturn } from '@/core/openPageForReturn';
 import { SPUtil } from '@/core/SPUtil';
 import { envelope } from '@/features/shared/records/state';
 import { OK, usePageRuntime } from '@/features/shared/records/runtime';
+import { centreClock } from '@/features/shared/records/time';
 import { Click } from '@/ui/Click';
 import { CustomHeaderRight } from '@/ui/headers';
+import { img } from '@/ui/images';
 import { Page } from '@/ui/page';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
@@ -21,7 +24,7 @@ import { timesCard, type TeacherDayRecord } from './daka';
 function Clock() {
   const [text, setText] = useState('');
   useEffect(() => {
-    const timer = setInterval(() => setText(getDateTimer()), 1000);
+    const timer = setInterval(() => setText(getDateTimer(centreClock())), 1000);
     return () => clearInterval(timer);
   }, []);
   return <Text testID="daka-clock" style={styles.clock}>{text}</Text>;
@@ -34,7 +37,8 @@ export function TeacherDakaPage() {
 
   const getData = useCallback(async () => {
     const id = nextLoad();
-    const d = getDate();
+    // Today is the centre's day, whatever the phone's zone.
+    const d = getDate(centreClock());
     const answer = envelope(
       await teaCheckinRecordSelectAppPage(
         { BeginTime: `${d} 00:00:00`, EndTime: `${d} 23:59:59`, teacherId: SPUtil().getString('Teacher_TeacherId') ?? null, pageIndex: 1, pageSize: 1 },
@@ -58,7 +62,7 @@ export function TeacherDakaPage() {
         <View style={styles.card}>
           {[card.left, card.right].map((h, i) => (
             <View key={i} style={[styles.half, i === 0 && styles.split]}>
-              <View style={[styles.icon, { backgroundColor: i === 0 ? '#3E8AD5' : '#F5A623' }]} />
+              <Image source={img(i === 0 ? 'images/teacher_dk3.png' : 'images/teacher_dk4.png')} style={styles.icon} />
               <View>
                 <Text testID={`daka-time-${i}`} style={styles.time}>{h.time}</Text>
                 <Text testID={`daka-mark-${i}`} style={styles.mark}>{h.mark}</Text>
@@ -67,8 +71,10 @@ export function TeacherDakaPage() {
           ))}
         </View>
         <Click testID="daka-button" onTap={() => openPageForReturn('KaoQinCameraPage', { kind: card.kind }, () => void getData())} style={styles.button}>
+          <Image source={img('images/teacher_dk6.png')} style={StyleSheet.absoluteFill} />
           <Text style={styles.buttonText}>{card.button}</Text>
           <Clock />
+          <Image source={img('images/teacher_dk7.png')} style={styles.buttonIcon} />
         </Click>
         <Text style={styles.note}>请在园区内拍照完成打卡</Text>
       </ScrollView>
@@ -84,11 +90,12 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', width: w(690), height: w(160), marginTop: w(40), borderRadius: w(80), backgroundColor: '#FFFFFF', shadowColor: '#000', shadowOpacity: 0.08, shadowRadius: 8, elevation: 2 },
   half: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   split: { borderRightWidth: 1, borderRightColor: '#EEEEEE', marginVertical: w(30) },
-  icon: { width: w(56), height: w(56), borderRadius: w(28), marginRight: w(20) },
+  icon: { width: w(56), height: w(56), marginRight: w(20) },
   time: { fontSize: sp(36), color: '#333333', fontWeight: '700' },
   mark: { fontSize: sp(24), color: '#999999' },
-  button: { width: w(360), height: w(360), borderRadius: w(180), marginTop: w(100), backgroundColor: '#3E8AD5', alignItems: 'center', justifyContent: 'center' },
+  button: { width: w(360), height: w(360), marginTop: w(100), alignItems: 'center', justifyContent: 'center' },
   buttonText: { fontSize: sp(44), color: '#FFFFFF', fontWeight: '700' },
+  buttonIcon: { width: w(48), height: w(48), marginTop: w(16) },
   clock: { fontSize: sp(30), color: '#FFFFFF', marginTop: w(16), minHeight: sp(40) },
   note: { marginTop: w(40), fontSize: sp(26), color: '#999999' },
   strip: { height: w(100), alignItems: 'center', justifyContent: 'center', borderTopWidth: 1, borderTopColor: '#EEEEEE' },

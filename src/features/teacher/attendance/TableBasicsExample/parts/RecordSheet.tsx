@@ -34,7 +34,7 @@ export function showRecordSheet(name: string, list: CheckRecord[], chosenDate: s
           return (
             <View key={i} testID={`record-entry-${i}`} style={styles.entry}>
               <View style={styles.head}>
-                <View style={styles.dot} />
+                <Icon name="images/new_week_plan.png" size={w(30)} style={styles.dot} />
                 <Text style={[styles.kind, out && styles.kindOut]}>{`${kind}${formatTime9(textOf(r.SignTime))}`}</Text>
               </View>
               <View style={styles.line}>
@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: w(30), paddingVertical: w(30) },
   entry: { marginBottom: w(10) },
   head: { flexDirection: 'row', alignItems: 'center' },
-  dot: { width: w(24), height: w(24), borderRadius: w(12), backgroundColor: '#56B7FC', marginRight: w(16) },
+  dot: { marginRight: w(16) },
   kind: { fontSize: sp(26), color: '#333333' },
   kindOut: { fontSize: sp(30) },
   line: { marginLeft: w(11), borderLeftWidth: 2, borderLeftColor: '#56B7FC', paddingLeft: w(30), paddingVertical: w(16) },
