@@ -137,7 +137,7 @@ export function CustomMessage({ m, variant }: { m: ImMessage; variant: ChatVaria
     };
     return (
       <View style={{ alignItems: own ? 'flex-end' : 'flex-start' }}>
-        <WPopupMenu labels={['复制', '引用']} menuWidth={200} onSelect={onSelect} testID={`msg-${m.msgID}-bubble`}>
+        <WPopupMenu labels={['复制', '引用']} menuWidth={200} onSelect={onSelect} testID={`msg-${m.msgID}-bubble`} teacher={variant.side === 'teacher'}>
           <View style={[styles.bubble, { backgroundColor: own ? BUBBLE_OWN : BUBBLE_OTHER }]}>
             <Text testID={`msg-${m.msgID}-text`} style={[styles.text, { color: own ? '#171538' : '#000000' }]}>
               {view.text}
