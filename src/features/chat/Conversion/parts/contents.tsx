@@ -90,7 +90,8 @@ export function VideoMessage({ m, variant, width = 300, height = 400 }: { m: ImM
       clearTimeout(t);
     };
   }, [m, variant.videoLookupMs]);
-  if (!msg) return <View style={[styles.video, box]} />;
+  // Blank until the online addresses arrive; a failed lookup leaves it so.
+  if (!msg) return null;
   const row = videoRow(msg, variant.side);
   if (row.kind === 'none') return null;
   if (row.kind === 'text') return <Text style={styles.videoText}>{row.text}</Text>;
