@@ -1,4 +1,4 @@
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Config } from '@/core/Global';
 import type { ChatSide } from '@/platform/im';
@@ -6,6 +6,7 @@ import { Icon } from '@/ui/Icon';
 import { Click } from '@/ui/Click';
 import { CustomHeader } from '@/ui/headers';
 import { FallbackImage } from '@/ui/FallbackImage';
+import { DismissKeyboard } from '@/ui/keyboard';
 import { img, type ImageName } from '@/ui/images';
 import { Page } from '@/ui/page';
 import { SheetModal } from '@/ui/sheet';
@@ -104,7 +105,7 @@ function GroupPage({ side, params }: { side: ChatSide; params: ChatGroupNamePage
       </SheetModal>
 
       <SheetModal visible={s.reportOpen} onClose={() => s.setReportOpen(false)} height={w(760)} topRadius={30} background="#FFFFFF" holdsInput backCloses>
-        <Pressable style={styles.fill} accessible={false}>
+        <DismissKeyboard style={styles.fill} testID="report-ground">
           <View style={styles.sheetTitle}>
             <Text style={styles.sheetTitleText}>举报</Text>
             <Click testID="report-close" onTap={() => s.setReportOpen(false)} style={styles.close}>
@@ -125,7 +126,7 @@ function GroupPage({ side, params }: { side: ChatSide; params: ChatGroupNamePage
           <Click testID="report-submit" onTap={s.toSave} style={styles.confirm}>
             <Text style={styles.confirmText}>提交</Text>
           </Click>
-        </Pressable>
+        </DismissKeyboard>
       </SheetModal>
     </Page>
   );
