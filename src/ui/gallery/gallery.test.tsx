@@ -253,6 +253,15 @@ describe('other viewers', () => {
     expect(screen.getByTestId('photo-0')).toBeTruthy();
   });
 
+  test('given a saver, the file viewer\'s download saves the file shown', () => {
+    const onSave = jest.fn();
+    render(<ComponentFilePhotoPage filePaths={['/data/a.jpg', '/data/b.jpg']} onSave={onSave} />);
+    layoutPager();
+    swipeTo(1);
+    fireEvent.press(screen.getByTestId('photo-download'));
+    expect(onSave.mock.calls).toEqual([['/data/b.jpg']]);
+  });
+
   test('a tap on the record viewer\'s pager hides the bars, the next shows them', () => {
     render(<ToolPhotoPage items={[{ imgUrl: 'https://oss.example/a.jpg', type: 'img' }, { imgUrl: 'https://oss.example/v.png', type: 'video', videoUrl: 'https://oss.example/v.mp4' }]} />);
     layoutPager();

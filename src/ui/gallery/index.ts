@@ -1,4 +1,4 @@
-export { ComponentPhotoPage, buildBottomSheetWidgetSelect } from './ComponentPhotoPage';
+export { androidQX, ComponentPhotoPage, buildBottomSheetWidgetSelect } from './ComponentPhotoPage';
 export { ComponentFilePhotoPage, fileUri } from './ComponentFilePhotoPage';
 export { ExtendImageModel } from './ExtendImageModel';
 export { ToolPhotoPage, type ToolPhotoItem, type ToolPhotoPageParams } from './ToolPhotoPage';
