@@ -24,12 +24,12 @@ const urlsOf = (items: unknown): string[] =>
 
 /** The parent's network gallery, with the WeChat share sheet. */
 export function PhotoViewGalleryScreenRoute({ route }: { route: { params?: Partial<PhotoViewGalleryScreenParams> } }) {
-  return <ComponentPhotoPage imageUrls={urlsOf(route.params?.galleryItems)} index={0} />;
+  return <ComponentPhotoPage imageUrls={urlsOf(route.params?.galleryItems)} index={0} counter={false} />;
 }
 
 /** The teacher's network gallery: close and save only. */
 export function PhotoViewGalleryScreenTeacherRoute({ route }: { route: { params?: Partial<PhotoViewGalleryScreenParams> } }) {
-  return <ComponentPhotoPage imageUrls={urlsOf(route.params?.galleryItems)} index={0} share={false} />;
+  return <ComponentPhotoPage imageUrls={urlsOf(route.params?.galleryItems)} index={0} share={false} counter={false} lightStatusBar={false} />;
 }
 
 /** Pictures that exist only on this device: close, and download into the phone's gallery. */
