@@ -10,7 +10,7 @@ import { wechat } from '@/platform/wechat';
 
 import { saveImageBytes } from './gallerySaver';
 import { SAVE_TIMEOUT_MS, saveVideo } from './actions';
-import { ComponentFilePhotoPage, ComponentPhotoPage, ExtendImageModel, maxZoomScale, savePicture, sharePicture, ToolPhotoPage } from './index';
+import { ComponentFilePhotoPage, ComponentPhotoPage, ExtendImageModel, maxZoomScale, savePicture, sharePicture, suffixOf, ToolPhotoPage } from './index';
 
 /** The app-wide overlay standing in for a page's. */
 const loading: PageLoading = { show: Loading.show, hide: Loading.hide, run: withLoading };
@@ -240,6 +240,16 @@ describe('the overlays close in every case', () => {
     expect(loadingText()).toBeNull();
     expect(toasts).toEqual(['保存失败！']);
   });
+});
+
+test.each([
+  ['https://oss.example/a.PNG?x-oss-process=q_90', '.png'],
+  ['https://oss.example/dir.v2/photo.webp#top', '.webp'],
+  ['https://oss.example/picture', '.jpeg'],
+  ['https://oss.example/dir.v2/picture', '.jpeg'],
+  ['', '.jpeg'],
+])('the shared picture %s is of type %s', (url, suffix) => {
+  expect(suffixOf(url)).toBe(suffix);
 });
 
 describe('other viewers', () => {

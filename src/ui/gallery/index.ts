@@ -4,5 +4,5 @@ export { ExtendImageModel } from './ExtendImageModel';
 export { ToolPhotoPage, type ToolPhotoItem, type ToolPhotoPageParams } from './ToolPhotoPage';
 export { PhotoPager } from './PhotoPager';
 export { VideoLoadingCover, VideoPlayer, type VideoPlayerProps } from './VideoPlayer';
-export { isMediaAnswer, savePicture, saveVideoFile, sharePicture } from './actions';
+export { isMediaAnswer, savePicture, saveVideoFile, sharePicture, suffixOf } from './actions';
 export { maxZoomScale } from './zoom';

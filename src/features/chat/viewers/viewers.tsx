@@ -24,7 +24,7 @@ const urlsOf = (items: unknown): string[] =>
 
 /** The parent's network gallery, with the WeChat share sheet. */
 export function PhotoViewGalleryScreenRoute({ route }: { route: { params?: Partial<PhotoViewGalleryScreenParams> } }) {
-  return <ComponentPhotoPage imageUrls={urlsOf(route.params?.galleryItems)} index={0} counter={false} />;
+  return <ComponentPhotoPage imageUrls={urlsOf(route.params?.galleryItems)} index={0} counter={false} suffixFromAddress />;
 }
 
 /** The teacher's network gallery: close and save only. */
