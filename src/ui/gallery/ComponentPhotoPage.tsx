@@ -12,7 +12,7 @@ import { buildBottomSheetWidgetSelect } from '../share';
 import { SheetModal } from '../sheet';
 import { Text } from '../text';
 import { sp, w } from '../units';
-import { savePicture, sharePicture } from './actions';
+import { savePicture, sharePicture, suffixOf } from './actions';
 import { CloseIcon } from './CloseIcon';
 import { PhotoPager } from './PhotoPager';
 
@@ -26,6 +26,12 @@ export interface ComponentPhotoPageProps {
   onSave?: (index: number) => void;
   /** Drawn over the pager for the position shown (a gallery's play button). */
   renderOver?: (index: number) => ReactNode;
+  /** The shared picture's file type read from its address (else always ".jpeg"). */
+  suffixFromAddress?: boolean;
+  /** The "N/M" counter over the picture (on unless turned off). */
+  counter?: boolean;
+  /** Light status-bar icons over the black page; off leaves the status bar as the page below set it. */
+  lightStatusBar?: boolean;
 }
 
 /** Asks for the storage permission once per opening; the answer is not needed to view. */
@@ -37,7 +43,7 @@ export function androidQX(): void {
  * The full-screen viewer of network pictures: a counter, a close button, and buttons that save
  * the shown picture to the photo gallery or share it to WeChat.
  */
-export function ComponentPhotoPage({ imageUrls, index = 0, share = true, onSave, renderOver }: ComponentPhotoPageProps) {
+export function ComponentPhotoPage({ imageUrls, index = 0, share = true, onSave, renderOver, suffixFromAddress = false, counter = true, lightStatusBar = true }: ComponentPhotoPageProps) {
   const loading = usePageLoading();
   const urls = Array.isArray(imageUrls) ? imageUrls.map((u) => String(u ?? '')) : [];
   const first = Math.min(Math.max(0, Math.trunc(index) || 0), Math.max(0, urls.length - 1));
@@ -50,16 +56,18 @@ export function ComponentPhotoPage({ imageUrls, index = 0, share = true, onSave,
   }, []);
 
   const shown = urls[currentIndex] ?? '';
-  const _share = (target: number) => void sharePicture(loading, shown, target);
+  const _share = (target: number) => void sharePicture(loading, shown, target, suffixFromAddress ? suffixOf(shown) : '.jpeg');
 
   return (
     <View style={styles.screen} testID="photo-page">
-      <StatusBar style="light" />
+      {lightStatusBar ? <StatusBar style="light" /> : null}
       <PhotoPager uris={urls} initialIndex={first} onIndexChange={setCurrentIndex} />
       {renderOver?.(currentIndex)}
-      <Text testID="photo-counter" style={[styles.counter, { top: top + 15 }]}>
-        {`${currentIndex + 1}/${urls.length}`}
-      </Text>
+      {counter ? (
+        <Text testID="photo-counter" style={[styles.counter, { top: top + 15 }]}>
+          {`${currentIndex + 1}/${urls.length}`}
+        </Text>
+      ) : null}
       <Pressable testID="photo-close" accessibilityRole="button" accessibilityLabel="关闭" onPress={closePage} style={[styles.close, { top }]}>
         <CloseIcon size={30} />
       </Pressable>

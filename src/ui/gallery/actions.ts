@@ -132,16 +132,24 @@ export function saveVideoFile(loading: PageLoading, videoUrl: string): Promise<b
  * Moments (timeline). The "loading..." overlay closes when WeChat has taken the request, also
  * when it refused it or never answered.
  */
-export async function sharePicture(loading: PageLoading, url: string, target: number): Promise<boolean> {
+export async function sharePicture(loading: PageLoading, url: string, target: number, suffix = '.jpeg'): Promise<boolean> {
   const handle = loading.show('loading...');
   try {
-    return await within(wechat.shareImage({ imageUrl: url, thumbUrl: url, suffix: '.jpeg', scene: target === 1 ? 'session' : 'timeline' }), SAVE_TIMEOUT_MS, false);
+    return await within(wechat.shareImage({ imageUrl: url, thumbUrl: url, suffix, scene: target === 1 ? 'session' : 'timeline' }), SAVE_TIMEOUT_MS, false);
   } catch (e) {
     log.warn('分享图片失败', e);
     return false;
   } finally {
     loading.hide(handle);
   }
+}
+
+/** The file type an address names: ".png" for "https://h/a.PNG?x=1"; ".jpeg" when it names none. */
+export function suffixOf(url: string): string {
+  const path = url.split(/[?#]/)[0] ?? '';
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  const dot = name.lastIndexOf('.');
+  return dot > 0 && dot < name.length - 1 ? name.slice(dot).toLowerCase() : '.jpeg';
 }
 
 /** Shares a video to WeChat as a video message with its cover as the thumbnail: target 1 a chat, else Moments. */

@@ -10,7 +10,7 @@ import { wechat } from '@/platform/wechat';
 
 import { saveImageBytes } from './gallerySaver';
 import { SAVE_TIMEOUT_MS, saveVideo } from './actions';
-import { ComponentFilePhotoPage, ComponentPhotoPage, ExtendImageModel, maxZoomScale, savePicture, sharePicture, ToolPhotoPage } from './index';
+import { ComponentFilePhotoPage, ComponentPhotoPage, ExtendImageModel, maxZoomScale, savePicture, sharePicture, suffixOf, ToolPhotoPage } from './index';
 
 /** The app-wide overlay standing in for a page's. */
 const loading: PageLoading = { show: Loading.show, hide: Loading.hide, run: withLoading };
@@ -242,6 +242,16 @@ describe('the overlays close in every case', () => {
   });
 });
 
+test.each([
+  ['https://oss.example/a.PNG?x-oss-process=q_90', '.png'],
+  ['https://oss.example/dir.v2/photo.webp#top', '.webp'],
+  ['https://oss.example/picture', '.jpeg'],
+  ['https://oss.example/dir.v2/picture', '.jpeg'],
+  ['', '.jpeg'],
+])('the shared picture %s is of type %s', (url, suffix) => {
+  expect(suffixOf(url)).toBe(suffix);
+});
+
 describe('other viewers', () => {
   test('the file viewer opens on the first file with only a close button', () => {
     render(<ComponentFilePhotoPage filePaths={['/data/a.jpg', null, 'file:///c.jpg']} />);
@@ -251,6 +261,15 @@ describe('other viewers', () => {
     expect(screen.queryByTestId('photo-share')).toBeNull();
     expect(screen.getByTestId('photo-close')).toBeTruthy();
     expect(screen.getByTestId('photo-0')).toBeTruthy();
+  });
+
+  test('given a saver, the file viewer\'s download saves the file shown', () => {
+    const onSave = jest.fn();
+    render(<ComponentFilePhotoPage filePaths={['/data/a.jpg', '/data/b.jpg']} onSave={onSave} />);
+    layoutPager();
+    swipeTo(1);
+    fireEvent.press(screen.getByTestId('photo-download'));
+    expect(onSave.mock.calls).toEqual([['/data/b.jpg']]);
   });
 
   test('a tap on the record viewer\'s pager hides the bars, the next shows them', () => {

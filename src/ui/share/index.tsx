@@ -72,5 +72,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center' },
   target: { alignItems: 'center' },
   icon: { width: w(120), height: w(120) },
-  targetText: { marginTop: w(10), fontSize: sp(26), color: '#999999' },
+  targetText: { marginTop: w(10), fontSize: sp(26), color: '#666666' },
 });

@@ -1,9 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
 
 import { getGroupNotUsers, getGroupParentUsers, getGroupUsers, groupsToUserAddBatch } from '@/api/endpoints/chat';
 import { loadingText, registerToastSink, resetOverlayForTest } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
+import { img } from '@/ui/images';
 
 import { ChatGroupNamePageRoute } from './ChatGroupNamePage';
 
@@ -133,5 +135,21 @@ describe('group members page', () => {
     expect(toasts).toEqual(['请输入举报内容！', '提交成功！']);
     fireEvent.press(screen.getByTestId('report'));
     expect(screen.getByTestId('report-count').props.children).toBe('0/500');
+  });
+
+  it('a tap on the report sheet beside its field hides the keyboard', async () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    await open();
+    fireEvent.press(screen.getByTestId('report'));
+    fireEvent.press(screen.getByTestId('report-ground'));
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    dismiss.mockRestore();
+  });
+
+  it('a member whose picture fails to load shows the logo', async () => {
+    await open();
+    expect(screen.getByTestId('parent-0-avatar').props.source).not.toEqual([img('images/logo.png')]);
+    act(() => void fireEvent(screen.getByTestId('parent-0-avatar'), 'error', { nativeEvent: {} }));
+    expect(screen.getByTestId('parent-0-avatar').props.source).toEqual([img('images/logo.png')]);
   });
 });

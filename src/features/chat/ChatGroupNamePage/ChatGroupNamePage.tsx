@@ -1,11 +1,13 @@
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Config } from '@/core/Global';
 import type { ChatSide } from '@/platform/im';
 import { Icon } from '@/ui/Icon';
 import { Click } from '@/ui/Click';
 import { CustomHeader } from '@/ui/headers';
-import { img } from '@/ui/images';
+import { FallbackImage } from '@/ui/FallbackImage';
+import { DismissKeyboard } from '@/ui/keyboard';
+import { img, type ImageName } from '@/ui/images';
 import { Page } from '@/ui/page';
 import { SheetModal } from '@/ui/sheet';
 import { Text, TextInput } from '@/ui/text';
@@ -21,7 +23,7 @@ const avatar = (url: string | undefined) => ({ uri: url ? url : new Config().ini
 function MemberTile({ m, index, section }: { m: MemberEntry; index: number; section: string }) {
   return (
     <View testID={`${section}-${index}`} style={[styles.tile, { width: w(120) }]}>
-      <Image source={avatar(m.imgUrl)} style={[styles.circle, { width: w(100), height: w(100), borderRadius: w(50) }]} />
+      <FallbackImage uri={avatar(m.imgUrl).uri} style={[styles.circle, { width: w(100), height: w(100), borderRadius: w(50) }]} testID={`${section}-${index}-avatar`} />
       <Text testID={`${section}-${index}-nick`} numberOfLines={1} style={styles.nick}>
         {m.nick ?? ''}
       </Text>
@@ -32,12 +34,10 @@ function MemberTile({ m, index, section }: { m: MemberEntry; index: number; sect
   );
 }
 
-function ActionTile({ testID, sign, onTap }: { testID: string; sign: string; onTap: () => void }) {
+function ActionTile({ testID, picture, onTap }: { testID: string; picture: ImageName; onTap: () => void }) {
   return (
     <Click testID={testID} onTap={onTap} style={[styles.tile, { width: w(120) }]}>
-      <View style={[styles.action, { width: w(100), height: w(100), borderRadius: w(50) }]}>
-        <Text style={styles.actionSign}>{sign}</Text>
-      </View>
+      <Image source={img(picture)} style={{ width: w(100), height: w(100) }} />
     </Click>
   );
 }
@@ -64,8 +64,8 @@ function GroupPage({ side, params }: { side: ChatSide; params: ChatGroupNamePage
           ))}
           {s.isManager ? (
             <>
-              <ActionTile testID="members-add" sign="+" onTap={() => void s.getSelect()} />
-              <ActionTile testID="members-delete" sign="−" onTap={() => void s.getDelete()} />
+              <ActionTile testID="members-add" picture="images/chat_add.png" onTap={() => void s.getSelect()} />
+              <ActionTile testID="members-delete" picture="images/chat_del.png" onTap={() => void s.getDelete()} />
             </>
           ) : null}
         </View>
@@ -105,7 +105,7 @@ function GroupPage({ side, params }: { side: ChatSide; params: ChatGroupNamePage
       </SheetModal>
 
       <SheetModal visible={s.reportOpen} onClose={() => s.setReportOpen(false)} height={w(760)} topRadius={30} background="#FFFFFF" holdsInput backCloses>
-        <Pressable style={styles.fill} accessible={false}>
+        <DismissKeyboard style={styles.fill} testID="report-ground">
           <View style={styles.sheetTitle}>
             <Text style={styles.sheetTitleText}>举报</Text>
             <Click testID="report-close" onTap={() => s.setReportOpen(false)} style={styles.close}>
@@ -126,7 +126,7 @@ function GroupPage({ side, params }: { side: ChatSide; params: ChatGroupNamePage
           <Click testID="report-submit" onTap={s.toSave} style={styles.confirm}>
             <Text style={styles.confirmText}>提交</Text>
           </Click>
-        </Pressable>
+        </DismissKeyboard>
       </SheetModal>
     </Page>
   );
@@ -155,8 +155,6 @@ const styles = StyleSheet.create({
   nick: { fontSize: sp(24), color: '#333333', marginTop: w(8), maxWidth: w(120) },
   pill: { marginTop: w(6), paddingHorizontal: w(10), borderRadius: w(20), backgroundColor: '#EAF3FF' },
   pillText: { fontSize: sp(20), color: '#006fff' },
-  action: { borderWidth: 1, borderColor: '#CCCCCC', borderStyle: 'dashed', alignItems: 'center', justifyContent: 'center' },
-  actionSign: { fontSize: sp(48), color: '#999999' },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', height: w(100), marginHorizontal: w(30), borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E5E5E5' },
   lineLabel: { fontSize: sp(30), color: '#333333' },
   lineValue: { fontSize: sp(28), color: '#999999' },

@@ -15,6 +15,7 @@ import { emojiChar } from './emoji';
 import { ForwardSheet, useForward } from './parts/ForwardSheet';
 import { HoldToTalk } from './parts/HoldToTalk';
 import { MsgInput } from './parts/MsgInput';
+import { VideoMessage } from './parts/contents';
 import { SendMsg } from './parts/SendMsg';
 import { levelOfDb, loudnessStep, setRecorderForTest, type Recorder } from './recorder';
 import { useConversion } from './useConversion';
@@ -530,6 +531,31 @@ describe('picture rows', () => {
     unmount();
     render(<SendMsg m={failed} senderName="周静" senderFaceUrl="" variant={VARIANTS.parent} />);
     expect(screen.getByTestId('msg-i1-picture')).toBeTruthy();
+  });
+});
+
+describe('video rows and the send state', () => {
+  const video = msg({ msgID: 'v1', elemType: 5, videoElem: { videoPath: '', duration: 3, snapshotUrl: 'http/cover.jpg', videoUrl: 'http/v.mp4', UUID: 'u1' } });
+  test.each([
+    ['refused', { code: 6012, desc: 'timeout' }, false],
+    ['answered', ok({ videoElem: { snapshotUrl: 'http/cover.jpg', videoUrl: 'http/v.mp4', UUID: 'u1' } }), true],
+  ] as const)('a video row draws nothing until its addresses are %s', async (_, answer, shown) => {
+    jest.useFakeTimers();
+    const { client } = recordingClient();
+    client.getMessageOnlineUrl = jest.fn(async () => answer as never);
+    setImClientForTest(client as unknown as ImClient);
+    render(<VideoMessage m={video} variant={VARIANTS.parent} />);
+    expect(screen.toJSON()).toBeNull();
+    await act(async () => void jest.advanceTimersByTime(150));
+    if (shown) expect(screen.getByTestId('msg-v1-video')).toBeTruthy();
+    else expect(screen.toJSON()).toBeNull();
+  });
+
+  test('a failed send reads 发送失败 after an icon of the set, no glyph', () => {
+    setImClientForTest(recordingClient().client as unknown as ImClient);
+    render(<SendMsg m={msg({ msgID: 't1', isSelf: true, status: 3, textElem: { text: '好的' } })} senderName="周静" senderFaceUrl="" variant={VARIANTS.parent} />);
+    expect(screen.getByTestId('msg-t1-status')).toHaveTextContent(/^发送失败$/);
+    expect(screen.getByTestId('msg-t1-status-icon').props.source).toEqual(img('images/ic_info.png'));
   });
 });
 

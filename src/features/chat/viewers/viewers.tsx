@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { eventBus, MyEvent } from '@/core/bus';
 import { usePageLoading } from '@/core/usePageLoading';
 import { saveLocalFile } from '@/features/shared/saveLocalFile';
-import { ComponentFilePhotoPage, ComponentPhotoPage, VideoPlayer } from '@/ui/gallery';
+import { androidQX, ComponentFilePhotoPage, ComponentPhotoPage, VideoPlayer } from '@/ui/gallery';
 import type { FilePhotoShowPageParams , FileVideoPlayerPageParams , VideoPlayerPageParams , GalleryItem , PhotoViewGalleryScreenParams } from '@/core/routes/params';
 import { img } from '@/ui/images';
 import { w } from '@/ui/units';
@@ -24,18 +24,20 @@ const urlsOf = (items: unknown): string[] =>
 
 /** The parent's network gallery, with the WeChat share sheet. */
 export function PhotoViewGalleryScreenRoute({ route }: { route: { params?: Partial<PhotoViewGalleryScreenParams> } }) {
-  return <ComponentPhotoPage imageUrls={urlsOf(route.params?.galleryItems)} index={0} />;
+  return <ComponentPhotoPage imageUrls={urlsOf(route.params?.galleryItems)} index={0} counter={false} suffixFromAddress />;
 }
 
 /** The teacher's network gallery: close and save only. */
 export function PhotoViewGalleryScreenTeacherRoute({ route }: { route: { params?: Partial<PhotoViewGalleryScreenParams> } }) {
-  return <ComponentPhotoPage imageUrls={urlsOf(route.params?.galleryItems)} index={0} share={false} />;
+  return <ComponentPhotoPage imageUrls={urlsOf(route.params?.galleryItems)} index={0} share={false} counter={false} lightStatusBar={false} />;
 }
 
-/** Pictures that exist only on this device. */
+/** Pictures that exist only on this device: close, and download into the phone's gallery. */
 export function FilePhotoShowPageRoute({ route }: { route: { params?: Partial<FilePhotoShowPageParams> } }) {
   const paths = Array.isArray(route.params?.filePaths) ? route.params.filePaths : [];
-  return <ComponentFilePhotoPage filePaths={paths} />;
+  const loading = usePageLoading();
+  useEffect(() => androidQX(), []);
+  return <ComponentFilePhotoPage filePaths={paths} onSave={(path) => void saveLocalFile(loading, path)} />;
 }
 
 /** Tells the shell a full-screen player is open (3) and closed (4), on the parent's side. */

@@ -1,4 +1,5 @@
 import { parseDateText } from '@/core/dates';
+import { centreClock } from '@/features/shared/records/time';
 
 /** A record as the server sends it: loosely typed, read field by field. */
 export type Row = Record<string, unknown>;
@@ -15,12 +16,15 @@ export function rowsOf(data: unknown): Row[] {
 
 const MS_DATE = /^\/Date\((-?\d+)(?:[+-]\d{4})?\)\/$/;
 
-/** A record's moment: an ISO date-time text, or the "/Date(ms+0800)/" form records are written in. */
+/**
+ * A record's moment as the centre's wall clock shows it: an ISO date-time text, or the
+ * "/Date(ms+0800)/" form records are written in (read on the centre's clock, whatever the phone's zone).
+ */
 export function recordMoment(text: unknown): Date | null {
   if (typeof text !== 'string') return null;
   const m = MS_DATE.exec(text.trim());
   if (m) {
-    const d = new Date(Number(m[1]));
+    const d = centreClock(Number(m[1]));
     return Number.isNaN(d.getTime()) ? null : d;
   }
   return parseDateText(text);

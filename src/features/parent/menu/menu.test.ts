@@ -3,19 +3,18 @@ import { cardPicture, dishes, firstMenuTab, menuExecuteDate, menuFromAnswer, men
 const food = (...names: string[]) => JSON.stringify(names.map((n) => ({ MenuName: n, MenuImgUrl: `http://127.0.0.1:8534/oss/${n}.png` })));
 
 describe('week menu', () => {
+  // Moments in UTC; the centre's clock reads eight hours later, whatever zone the phone is in.
   test.each([
-    ['Monday', new Date(2024, 2, 4, 9), 0],
-    ['Wednesday', new Date(2024, 2, 6, 9), 2],
-    ['Friday', new Date(2024, 2, 8, 9), 4],
-    ['Saturday', new Date(2024, 2, 9, 9), 4],
-    ['Sunday', new Date(2024, 2, 10, 23, 59), 4],
-  ])('opened on a %s, the first tab is %#', (_day, now, tab) => {
-    expect(firstMenuTab(now)).toBe(tab);
-  });
-
-  test('a day page asks for that weekday of the week, as eight digits', () => {
-    const monday = new Date(2024, 1, 26).getTime();
-    expect([0, 4].map((i) => menuExecuteDate(monday, i))).toEqual(['20240226', '20240301']);
+    ['Monday 09:00', Date.UTC(2024, 2, 4, 1), 0, ['20240304', '20240308']],
+    ['Monday 00:30 (still Sunday in UTC and west of it)', Date.UTC(2024, 2, 3, 16, 30), 0, ['20240304', '20240308']],
+    ['Wednesday 09:00', Date.UTC(2024, 2, 6, 1), 2, ['20240304', '20240308']],
+    ['Friday 09:00', Date.UTC(2024, 2, 8, 1), 4, ['20240304', '20240308']],
+    ['Saturday 09:00', Date.UTC(2024, 2, 9, 1), 4, ['20240304', '20240308']],
+    ['Sunday 23:59', Date.UTC(2024, 2, 10, 15, 59), 4, ['20240304', '20240308']],
+    ['Sunday 23:59 across a month', Date.UTC(2024, 2, 3, 15, 59), 4, ['20240226', '20240301']],
+  ])('opened at the centre\'s %s: first tab %i, Monday and Friday asked as %j', (_day, ms, tab, days) => {
+    expect(firstMenuTab(ms)).toBe(tab);
+    expect([0, 4].map((i) => menuExecuteDate(i, ms))).toEqual(days);
   });
 
   test('dish names join with the full-width comma; an absent or broken dish list has none', () => {

@@ -1,21 +1,30 @@
 import type { Envelope } from '@/api/endpoint';
-import { DAY_MS, formatTime100 } from '@/core/dates';
+import { formatTime100 } from '@/core/dates';
 import { getPhoto } from '@/core/upload';
+import { centreClock } from '@/features/shared/records/time';
 
 import { isEmptyText, isRow, rowsOf, type Row } from '../day/rows';
 
 /** The tab labels, Monday to Friday. */
 export const WEEKDAY_TITLES = ['周一', '周二', '周三', '周四', '周五'];
 
-/** The tab shown first: today's weekday from Monday to Friday, Friday on Saturday and Sunday. */
-export function firstMenuTab(now: Date = new Date()): number {
-  const weekday = now.getDay() === 0 ? 7 : now.getDay();
+/** Monday 1 to Sunday 7 of the centre's day at the moment `ms`. */
+const centreWeekday = (ms: number) => centreClock(ms).getDay() || 7;
+
+/** The tab shown first: the centre's weekday from Monday to Friday, Friday on Saturday and Sunday. */
+export function firstMenuTab(ms: number = Date.now()): number {
+  const weekday = centreWeekday(ms);
   return weekday < 6 ? weekday - 1 : 4;
 }
 
-/** The date a day page asks for: this week's Monday plus the page's weekday index, as YYYYMMDD. */
-export function menuExecuteDate(monday: number, index: number): string {
-  return formatTime100(monday + index * DAY_MS);
+/**
+ * The date a day page asks for: the centre's Monday of this week (on Saturday and Sunday the one
+ * just passed) plus the page's weekday index, as YYYYMMDD.
+ */
+export function menuExecuteDate(index: number, ms: number = Date.now()): string {
+  const today = centreClock(ms);
+  const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - (centreWeekday(ms) - 1) + index);
+  return formatTime100(day.getTime());
 }
 
 /** A day's menu entries in the server's order; null leaves the page as it is. */

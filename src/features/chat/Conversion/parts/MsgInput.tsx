@@ -93,38 +93,40 @@ export function MsgInput({ variant, ctx }: MsgInputProps) {
 
   return (
     <View testID="chat-bar" style={[styles.wrap, { paddingBottom: emojiShown ? 0 : bottom }]}>
-      {textMode && quote ? (
-        <View testID="quote-bar" style={styles.quote}>
-          <Text numberOfLines={1} style={styles.quoteText}>{`${quote.name}：${quote.text}`}</Text>
-          <Pressable testID="quote-close" accessibilityLabel="关闭引用" onPress={() => setQuote(null)} style={styles.quoteClose}>
-            <Icon name="images/guanbi.png" size={w(36)} />
-          </Pressable>
-        </View>
-      ) : null}
       <View style={styles.bar}>
         <Pressable testID="chat-mode" accessibilityLabel={textMode ? '语音' : '键盘'} onPress={toggle} style={styles.icon}>
           <Icon name={textMode ? 'images/im_yy.png' : 'images/im_jp.png'} size={w(56)} />
         </Pressable>
         {textMode ? (
-          <TextInput
-            ref={field}
-            testID="chat-input"
-            value={inputText}
-            onChangeText={setInputText}
-            onFocus={() => {
-              bus.fire(new HasFocusEvent(true));
-              bus.fire(new EmojiShowEvent(false));
-            }}
-            onBlur={() => bus.fire(new HasFocusEvent(false))}
-            multiline
-            autoCorrect={false}
-            returnKeyType="send"
-            // On iOS the keyboard's send key sends (a multiline field would take it as a new line);
-            // on Android its action key sends nothing and the bar's "发送" does.
-            submitBehavior={android ? 'newline' : 'submit'}
-            onSubmitEditing={android ? undefined : () => void onSubmitted()}
-            style={[styles.input, showSend ? styles.inputNarrow : null]}
-          />
+          <View style={styles.field}>
+            <TextInput
+              ref={field}
+              testID="chat-input"
+              value={inputText}
+              onChangeText={setInputText}
+              onFocus={() => {
+                bus.fire(new HasFocusEvent(true));
+                bus.fire(new EmojiShowEvent(false));
+              }}
+              onBlur={() => bus.fire(new HasFocusEvent(false))}
+              multiline
+              autoCorrect={false}
+              returnKeyType="send"
+              // On iOS the keyboard's send key sends (a multiline field would take it as a new line);
+              // on Android its action key sends nothing and the bar's "发送" does.
+              submitBehavior={android ? 'newline' : 'submit'}
+              onSubmitEditing={android ? undefined : () => void onSubmitted()}
+              style={[styles.input, showSend ? styles.inputNarrow : null]}
+            />
+            {quote ? (
+              <View testID="quote-bar" style={styles.quote}>
+                <Text numberOfLines={1} style={styles.quoteText}>{`${quote.name}：${quote.text}`}</Text>
+                <Pressable testID="quote-close" accessibilityLabel="关闭引用" onPress={() => setQuote(null)} style={styles.quoteClose}>
+                  <Icon name="images/guanbi.png" size={w(36)} />
+                </Pressable>
+              </View>
+            ) : null}
+          </View>
         ) : (
           <HoldToTalk variant={variant} ctx={ctx} />
         )}
@@ -186,7 +188,8 @@ export function MsgInput({ variant, ctx }: MsgInputProps) {
 
 const styles = StyleSheet.create({
   wrap: { backgroundColor: '#F7F7F7' },
-  quote: { flexDirection: 'row', alignItems: 'center', marginHorizontal: w(20), marginTop: w(10), backgroundColor: '#E5E5E5', borderRadius: w(8), paddingLeft: w(16) },
+  field: { alignItems: 'stretch' },
+  quote: { flexDirection: 'row', alignItems: 'center', marginTop: w(10), backgroundColor: '#E5E5E5', borderRadius: w(8), paddingLeft: w(16) },
   quoteText: { flex: 1, color: '#6E6E6E', fontSize: sp(24) },
   quoteClose: { padding: w(12) },
   bar: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: w(12), paddingVertical: w(12) },

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useBusEvent, eventBusIM } from '@/core/bus';
 import { log } from '@/core/logger';
 import { sideModels, type ImMessage } from '@/platform/im';
+import { Icon, iconRow } from '@/ui/Icon';
 import { img } from '@/ui/images';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
@@ -122,7 +123,7 @@ function MsgBody({ m, own, name, variant, onForward }: { m: ImMessage; own: bool
         {name}
       </Text>
       {menu ? (
-        <WPopupMenu labels={menu.labels} menuWidth={menu.width} onSelect={onSelect} onTap={tap} testID={`msg-${m.msgID}-bubble`}>
+        <WPopupMenu labels={menu.labels} menuWidth={menu.width} onSelect={onSelect} onTap={tap} testID={`msg-${m.msgID}-bubble`} teacher={variant.side === 'teacher'}>
           {body}
         </WPopupMenu>
       ) : tap ? (
@@ -133,9 +134,12 @@ function MsgBody({ m, own, name, variant, onForward }: { m: ImMessage; own: bool
         body
       )}
       {line ? (
-        <Text testID={`msg-${m.msgID}-status`} style={[styles.status, { color: line.color }]}>
-          {line.text === '发送失败' ? `ⓘ ${line.text}` : line.text}
-        </Text>
+        <View testID={`msg-${m.msgID}-status-row`} style={iconRow}>
+          {line.text === '发送失败' ? <Icon testID={`msg-${m.msgID}-status-icon`} name="images/ic_info.png" size={12} color={line.color} style={styles.statusIcon} /> : null}
+          <Text testID={`msg-${m.msgID}-status`} style={[styles.status, { color: line.color }]}>
+            {line.text}
+          </Text>
+        </View>
       ) : null}
     </View>
   );
@@ -157,4 +161,5 @@ const styles = StyleSheet.create({
   bubble: { padding: w(20) },
   plain: { fontSize: sp(30), color: '#000000' },
   status: { fontSize: 10, marginTop: 2 },
+  statusIcon: { marginTop: 2, marginRight: 2 },
 });

@@ -149,19 +149,19 @@ export function SoundMessage({ m, variant }: { m: ImMessage; variant: ChatVarian
   const duration = Math.max(0, Math.trunc(elem?.duration ?? 0));
   const own = m.isSelf;
   const typed = useTypewriter(textShown ? word : null);
-  const icon = <Icon name={playing ? 'images/ic_volume.png' : 'images/playVoice4.png'} size={w(36)} color={playing ? '#2090FE' : '#333333'} style={styles.icon} />;
+  const icon = <Icon name={playing ? 'images/ic_volume.png' : own ? 'images/playVoice4.png' : 'images/playVoice2.png'} size={w(40)} color={playing ? '#2090FE' : '#333333'} style={styles.icon} />;
   const label = <Text style={styles.len}>{` ${duration}"`}</Text>;
 
   return (
     <View style={{ alignItems: own ? 'flex-end' : 'flex-start' }}>
-      <WPopupMenu labels={menu.labels} menuWidth={menu.width} onSelect={onSelect} onTap={play} testID={`msg-${m.msgID}-voice`}>
+      <WPopupMenu labels={menu.labels} menuWidth={menu.width} onSelect={onSelect} onTap={play} testID={`msg-${m.msgID}-voice`} teacher={variant.side === 'teacher'}>
         <View style={[styles.bubble, { backgroundColor: own ? '#97EB6F' : '#F8F8F8', width: w(duration * 5 + 100) + w(40) }, own ? styles.own : null]}>
           {own ? label : icon}
           {own ? icon : label}
         </View>
       </WPopupMenu>
       {textShown ? (
-        <WPopupMenu labels={['复制', '取消']} menuWidth={220} onSelect={(i) => (i === 0 ? copyText(word ?? '') : setTextShown(false))}>
+        <WPopupMenu labels={['复制', '取消']} menuWidth={220} teacher={variant.side === 'teacher'} onSelect={(i) => (i === 0 ? copyText(word ?? '') : setTextShown(false))}>
           <View style={styles.textBubble}>
             <Text testID={`msg-${m.msgID}-word`} style={styles.word}>
               {word === null ? '…' : typed}

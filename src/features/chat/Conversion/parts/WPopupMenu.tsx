@@ -19,6 +19,8 @@ export interface WPopupMenuProps {
   onTap?: () => void;
   children: ReactNode;
   testID?: string;
+  /** The teacher's chat draws larger icons, 20 apart at the sides and none under them. */
+  teacher?: boolean;
 }
 
 /**
@@ -26,7 +28,7 @@ export interface WPopupMenuProps {
  * it; choosing one calls `onSelect` with its index, a tap anywhere else closes the strip. Taps
  * still reach the bubble's own action (`onTap`).
  */
-export function WPopupMenu({ labels, menuWidth, menuHeight = 120, onSelect, onTap, children, testID }: WPopupMenuProps) {
+export function WPopupMenu({ labels, menuWidth, menuHeight = 120, onSelect, onTap, children, testID, teacher = false }: WPopupMenuProps) {
   const ref = useRef<View>(null);
   const [part, setPart] = useState<Box | null>(null);
   const area = useWindowDimensions();
@@ -66,7 +68,7 @@ export function WPopupMenu({ labels, menuWidth, menuHeight = 120, onSelect, onTa
             <View style={[styles.strip, { height: placed.height - ARROW_HEIGHT }]}>
               {labels.map((label, i) => (
                 <Pressable key={label} testID={`menu-${label}`} style={styles.item} onPress={() => choose(i)}>
-                  {MENU_ICONS[label] ? <Icon testID={`menu-icon-${label}`} name={MENU_ICONS[label]} size={w(40)} style={styles.menuIcon} /> : null}
+                  {MENU_ICONS[label] ? <Icon testID={`menu-icon-${label}`} name={MENU_ICONS[label]} size={w(teacher ? 50 : 40)} style={teacher ? styles.menuIconTeacher : styles.menuIcon} /> : null}
                   <Text style={styles.label}>{label}</Text>
                 </Pressable>
               ))}
@@ -104,6 +106,7 @@ const styles = StyleSheet.create({
   strip: { flexDirection: 'row', backgroundColor: GREY, borderRadius: 5, overflow: 'hidden' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   menuIcon: { marginBottom: w(5) },
+  menuIconTeacher: { marginHorizontal: w(20) },
   label: { color: '#F5F5F5', fontSize: sp(25), fontWeight: '300' },
   arrowRow: { height: ARROW_HEIGHT },
   triangle: { position: 'absolute', top: 0, width: 0, height: 0, borderLeftWidth: ARROW_HALF_BASE, borderRightWidth: ARROW_HALF_BASE, borderLeftColor: 'transparent', borderRightColor: 'transparent' },

@@ -90,7 +90,8 @@ export function VideoMessage({ m, variant, width = 300, height = 400 }: { m: ImM
       clearTimeout(t);
     };
   }, [m, variant.videoLookupMs]);
-  if (!msg) return <View style={[styles.video, box]} />;
+  // Blank until the online addresses arrive; a failed lookup leaves it so.
+  if (!msg) return null;
   const row = videoRow(msg, variant.side);
   if (row.kind === 'none') return null;
   if (row.kind === 'text') return <Text style={styles.videoText}>{row.text}</Text>;
@@ -137,7 +138,7 @@ export function CustomMessage({ m, variant }: { m: ImMessage; variant: ChatVaria
     };
     return (
       <View style={{ alignItems: own ? 'flex-end' : 'flex-start' }}>
-        <WPopupMenu labels={['复制', '引用']} menuWidth={200} onSelect={onSelect} testID={`msg-${m.msgID}-bubble`}>
+        <WPopupMenu labels={['复制', '引用']} menuWidth={200} onSelect={onSelect} testID={`msg-${m.msgID}-bubble`} teacher={variant.side === 'teacher'}>
           <View style={[styles.bubble, { backgroundColor: own ? BUBBLE_OWN : BUBBLE_OTHER }]}>
             <Text testID={`msg-${m.msgID}-text`} style={[styles.text, { color: own ? '#171538' : '#000000' }]}>
               {view.text}
@@ -162,7 +163,7 @@ export function CustomMessage({ m, variant }: { m: ImMessage; variant: ChatVaria
         </Text>
         <View style={styles.cardBy}>
           {view.type !== 'School' ? <Image source={view.photo ? { uri: view.photo } : undefined} style={styles.cardPhoto} /> : null}
-          <Text numberOfLines={1} style={styles.cardUpdate}>
+          <Text numberOfLines={1} style={[styles.cardUpdate, view.type === 'School' ? styles.cardUpdateSchool : null]}>
             {view.updateBy}
           </Text>
         </View>
@@ -186,11 +187,12 @@ const styles = StyleSheet.create({
   fileIcon: { width: w(80), height: w(80) },
   quoteLine: { marginTop: w(10), backgroundColor: '#D7D7D7', borderRadius: w(10), paddingHorizontal: w(12), paddingVertical: w(7), maxWidth: w(500) },
   quoteText: { color: '#6E6E6E', fontSize: sp(25) },
-  card: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', backgroundColor: '#FFFFFF', padding: w(20), borderRadius: w(10) },
+  card: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', backgroundColor: '#FFFFFF', padding: w(20) },
   cardLeft: { height: w(130), justifyContent: 'space-between', marginRight: w(16) },
   cardTitle: { width: w(335), color: '#333333', fontSize: sp(28) },
   cardBy: { flexDirection: 'row', alignItems: 'center' },
   cardPhoto: { width: w(30), height: w(30), borderRadius: w(15), marginRight: w(7) },
   cardUpdate: { width: w(300), color: 'rgba(51,51,51,0.5)', fontSize: sp(24), fontWeight: '300' },
+  cardUpdateSchool: { width: w(335) },
   cardImage: { width: w(130), height: w(130), borderRadius: w(10) },
 });

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 
 import { getWeekCookBook } from '@/api/endpoints/careRecords';
-import { getMondayTime } from '@/core/dates';
 import { log } from '@/core/logger';
 
 import { storedText } from '../../day/oneDay';
@@ -14,8 +13,7 @@ export function useBShipuDetail(index: number): Row[] {
   useEffect(() => {
     let alive = true;
     void (async () => {
-      const monday = await getMondayTime();
-      const answer = await getWeekCookBook(storedText('SchoolId'), storedText('ClassId'), menuExecuteDate(monday, index));
+      const answer = await getWeekCookBook(storedText('SchoolId'), storedText('ClassId'), menuExecuteDate(index));
       log.debug('本周食谱', index, answer);
       const list = menuFromAnswer(answer);
       if (alive && list) setCookbookList(list);

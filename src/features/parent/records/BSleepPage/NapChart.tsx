@@ -36,6 +36,7 @@ export function NapChart({ record, spots, startHour, endHour, testID }: NapChart
       labelColor="#666666"
       labelSize={8}
       labelGap={8}
+      animateMs={150}
     />
   );
 }
