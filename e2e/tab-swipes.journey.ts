@@ -112,3 +112,22 @@ test('推广海报: a drag begun on a template tile turns to 我的海报 withou
   await chosen(0);
   await expect(tile).toBeInViewport();
 });
+
+test('活动: a drag begun on a post turns to 我的分享 without opening the post, and a finger swipe turns back to 热门推荐', async ({ page }) => {
+  await loginByPhone(page, '13800000004'); // 刘强, who posted in 晒晒宝宝的春日时光
+  await page.getByTestId('tab-活动').click();
+  await page.getByTestId('NewActivePage').getByTestId('activity-card').filter({ hasText: '晒晒宝宝的春日时光' }).click();
+  const activity = page.getByTestId('NewActiveListPage');
+  const chosen = (i: number) => expect(activity.getByTestId(`post-tab-${i}`).getByText(i === 0 ? '热门推荐' : '我的分享')).toHaveCSS('color', 'rgb(6, 115, 222)');
+  const pager = activity.getByTestId('posts-pager');
+  const post = activity.getByTestId('posts-0').getByText('睡前读了《好饿的毛毛虫》', { exact: false });
+  await expect(post).toBeVisible();
+  await chosen(0);
+  await mouseSwipeFrom(page, pager, post);
+  await chosen(1);
+  await expect(activity.getByTestId('posts-1').getByText('周末的绘本时光', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('MMFXDetailPage')).toHaveCount(0);
+  await swipePager(page, pager, 'previous');
+  await chosen(0);
+  await expect(post).toBeInViewport();
+});

@@ -1,4 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import PagerView from 'react-native-pager-view';
 
 import { parentShareGetPage } from '@/api/endpoints/columns';
 import { activityLinkGetDetail } from '@/api/endpoints/content';
@@ -52,6 +53,25 @@ test('"我的分享" without a stored ParentId asks nothing; with one it asks fo
   render(<NewActiveListPage id="a1" />);
   await flush();
   await tap('post-tab-1');
+  expect(mock(parentShareGetPage).mock.calls.map((c) => c[0].parentId)).toEqual([undefined, '7003']);
+});
+
+test('a swipe turns to "我的分享", which loads once, and the labels follow the swipes back and forth', async () => {
+  SPUtil().setString('ParentId', '7003');
+  mock(activityLinkGetDetail).mockResolvedValue(detail(-1, 1));
+  render(<NewActiveListPage id="a1" />);
+  await flush();
+  const swipeTo = async (position: number) => {
+    act(() => screen.UNSAFE_getByType(PagerView).props.onPageSelected({ nativeEvent: { position } }));
+    await flush();
+  };
+  const selected = (n: number) => screen.getByTestId(`post-tab-${n}`).props.accessibilityState?.selected === true;
+  await swipeTo(1);
+  expect(selected(1)).toBe(true);
+  expect(screen.getByText('暂无分享记录')).toBeTruthy();
+  await swipeTo(0);
+  expect(selected(0)).toBe(true);
+  await swipeTo(1);
   expect(mock(parentShareGetPage).mock.calls.map((c) => c[0].parentId)).toEqual([undefined, '7003']);
 });
 

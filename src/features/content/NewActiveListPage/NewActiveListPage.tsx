@@ -21,6 +21,7 @@ import { Click } from '@/ui/Click';
 import { img } from '@/ui/images';
 import { PagedList, usePagedList } from '@/ui/list';
 import { Page } from '@/ui/page';
+import { TabPager } from '@/ui/tabs';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 import type { NewActiveListPageParams } from '@/core/routes/params';
@@ -37,6 +38,7 @@ interface Detail {
 
 const str = (v: unknown) => (typeof v === 'string' ? v : '');
 const TABS = ['热门推荐', '我的分享'] as const;
+const PAGES = TABS.map((title, n) => ({ key: String(n), title }));
 
 /** One activity: its description and the parents' posts about it, all and the user's own. */
 export function NewActiveListPage({ id }: NewActiveListPageParams) {
@@ -46,6 +48,7 @@ export function NewActiveListPage({ id }: NewActiveListPageParams) {
   // The tab bar stays under the header once the activity block has scrolled away.
   const [blockHeight, setBlockHeight] = useState(0);
   const [stuck, setStuck] = useState(false);
+  const offsets = useRef<[number, number]>([0, 0]);
   const onTop = useOnTop();
   const alive = useRef(true);
   useEffect(
@@ -82,7 +85,6 @@ export function NewActiveListPage({ id }: NewActiveListPageParams) {
   const parentId = SPUtil().getString('ParentId') ?? '';
   const mineKey = mineAsked && appState.loginStatus > 0 && parentId !== '' ? `mine-${id}-${parentId}` : null;
   const mine = usePagedList<PostRecord, string>({ key: mineKey, pageSize: 10, load: page({ parentId }) });
-  const list = tab === 0 ? all : mine;
   // A pull reloads the hot posts only, whichever tab shows.
   const pull = useHeldRefresh(useCallback(() => void all.refresh(), [all]));
 
@@ -94,7 +96,7 @@ export function NewActiveListPage({ id }: NewActiveListPageParams) {
   };
   const showTab = (n: 0 | 1) => {
     setTab(n);
-    setStuck(false);
+    setStuck(blockHeight > 0 && offsets.current[n] >= blockHeight);
     if (n === 1) setMineAsked(true);
   };
 
@@ -123,60 +125,75 @@ export function NewActiveListPage({ id }: NewActiveListPageParams) {
       ))}
     </View>
   );
-  const block = detail ? (
-    <View>
-      <View style={styles.block} onLayout={(e) => setBlockHeight(e.nativeEvent.layout.height)}>
-        <Text style={styles.title}>#{detail.title}</Text>
-        <Text style={styles.content}>{detail.content}</Text>
-        <View style={styles.line}>
-          <Text style={styles.grey}>{detail.partakeCount}人已参与</Text>
-          <View style={styles.period}>
-            <Image source={img('images/new_active_icon4.png')} style={styles.icon} />
-            <Text style={styles.grey}>{periodText(detail.beginTime, detail.endTime)}</Text>
+  // Only the shown page's copy of the block carries the tab bar's ids.
+  const block = (n: 0 | 1) =>
+    detail ? (
+      <View>
+        <View style={styles.block} onLayout={(e) => setBlockHeight(e.nativeEvent.layout.height)}>
+          <Text style={styles.title}>#{detail.title}</Text>
+          <Text style={styles.content}>{detail.content}</Text>
+          <View style={styles.line}>
+            <Text style={styles.grey}>{detail.partakeCount}人已参与</Text>
+            <View style={styles.period}>
+              <Image source={img('images/new_active_icon4.png')} style={styles.icon} />
+              <Text style={styles.grey}>{periodText(detail.beginTime, detail.endTime)}</Text>
+            </View>
           </View>
         </View>
+        {tabBar(n === tab ? 'post-tab' : `post-tab-off${n}`)}
       </View>
-      {tabBar('post-tab')}
-    </View>
-  ) : null;
+    ) : null;
+
+  // Each tab page is its own list under its own copy of the activity block, so that a page keeps
+  // its rows and scroll while the other shows; the pinned bar follows the page shown.
+  const listOf = (n: 0 | 1) => (n === 0 ? all : mine);
+  const emptyText = (n: 0 | 1) => (n === 0 ? '暂无热门推荐' : '暂无分享记录');
+  const renderPage = (n: 0 | 1) => {
+    const l = listOf(n);
+    return (
+      <PagedList
+        onScroll={(e) => {
+          offsets.current[n] = e.nativeEvent.contentOffset.y;
+          setStuck(blockHeight > 0 && e.nativeEvent.contentOffset.y >= blockHeight);
+        }}
+        scrollEventThrottle={16}
+        testID={`posts-${n}`}
+        list={l}
+        ListHeaderComponent={block(n)}
+        footerTexts={{ loading: '', more: '点击加载更多', done: '没有更多了' }}
+        renderFooter={(text, state) =>
+          text === '点击加载更多' ? (
+            <Click testID="posts-more" onTap={() => void l.loadMore()}>
+              <Text style={styles.footer}>{text}</Text>
+            </Click>
+          ) : state.loading === 'more' ? null : (
+            <Text style={styles.footer}>{text}</Text>
+          )
+        }
+        empty={<ActivityEmpty text={emptyText(n)} />}
+        loadingView={<ActivityEmpty text={emptyText(n)} />}
+        error={<ActivityEmpty text={emptyText(n)} />}
+        onRefresh={pull.onRefresh}
+        refreshing={pull.refreshing}
+        renderItem={({ item, index }) => (
+          <PostCard
+            row={item}
+            divider={n === 1}
+            onFold={(unfolded) => l.updateRows((rows) => setUnfolded([...rows], index, unfolded))}
+            onLike={() => void toZan(item, (likedId) => l.updateRows((rows) => markLiked([...rows], likedId)))}
+            onOpen={() => openPage('MMFXDetailPage', { id: idOf(item.ParentShareId) })}
+            onOpenMedia={(i) => openPostMedia(Array.isArray(item.LstImage) ? item.LstImage : [], i)}
+          />
+        )}
+      />
+    );
+  };
 
   return (
     <Page testID="NewActiveListPage" header={header}>
       {detail ? (
         <View style={styles.fill}>
-        <PagedList
-          key={tab}
-          onScroll={(e) => setStuck(blockHeight > 0 && e.nativeEvent.contentOffset.y >= blockHeight)}
-          scrollEventThrottle={16}
-          testID={`posts-${tab}`}
-          list={list}
-          ListHeaderComponent={block}
-          footerTexts={{ loading: '', more: '点击加载更多', done: '没有更多了' }}
-          renderFooter={(text, state) =>
-            text === '点击加载更多' ? (
-              <Click testID="posts-more" onTap={() => void list.loadMore()}>
-                <Text style={styles.footer}>{text}</Text>
-              </Click>
-            ) : state.loading === 'more' ? null : (
-              <Text style={styles.footer}>{text}</Text>
-            )
-          }
-          empty={<ActivityEmpty text={tab === 0 ? '暂无热门推荐' : '暂无分享记录'} />}
-          loadingView={<ActivityEmpty text={tab === 0 ? '暂无热门推荐' : '暂无分享记录'} />}
-          error={<ActivityEmpty text={tab === 0 ? '暂无热门推荐' : '暂无分享记录'} />}
-          onRefresh={pull.onRefresh}
-          refreshing={pull.refreshing}
-          renderItem={({ item, index }) => (
-            <PostCard
-              row={item}
-              divider={tab === 1}
-              onFold={(unfolded) => list.updateRows((rows) => setUnfolded([...rows], index, unfolded))}
-              onLike={() => void toZan(item, (likedId) => list.updateRows((rows) => markLiked([...rows], likedId)))}
-              onOpen={() => openPage('MMFXDetailPage', { id: idOf(item.ParentShareId) })}
-              onOpenMedia={(i) => openPostMedia(Array.isArray(item.LstImage) ? item.LstImage : [], i)}
-            />
-          )}
-        />
+          <TabPager testID="posts-pager" tabs={PAGES} index={tab} onIndexChange={(i) => showTab(i === 1 ? 1 : 0)} renderStrip={null} renderPage={(_, i) => renderPage(i === 1 ? 1 : 0)} />
           {stuck ? <View style={styles.sticky}>{tabBar('post-sticky-tab')}</View> : null}
         </View>
       ) : null}
