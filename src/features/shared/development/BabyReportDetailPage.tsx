@@ -1,11 +1,29 @@
-import { WebPage } from '../WebPage/WebPage';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Global } from '@/core/Global';
+import { log } from '@/core/logger';
+import { CustomHeader } from '@/ui/headers';
+import { Page } from '@/ui/page';
+
+import { isHttpsAddress } from '../WebPage/links';
+import { useSnack } from '../WebPage/Snack';
+import { WebFrame } from '../WebPage/WebFrame';
 
 /**
- * "评估报告": the child's development report, a page of the report site, in the app's web page
- * (https only, nothing of the app exposed to the page).
+ * "评估报告": the child's development report, a page of the report site, under the standard header
+ * on the page colour (https only). What the report posts on its channel "Toaster" shows in a
+ * snack bar at the bottom; nothing else of the app is open to the page.
  */
 export function BabyReportDetailPage({ url }: { url: string }) {
-  return <WebPage title="评估报告" url={url} />;
+  const snack = useSnack();
+  useEffect(() => log.debug(url), [url]);
+  return (
+    <Page testID="BabyReportDetailPage" header={<CustomHeader title="评估报告" />} background={Global.page_color}>
+      <View style={styles.fill}>{isHttpsAddress(url) ? <WebFrame url={url} onToaster={snack.show} /> : null}</View>
+      {snack.bar}
+    </Page>
+  );
 }
 
 export function BabyReportDetailPageRoute({ route }: { route: { params?: { url?: unknown } } }) {
@@ -14,3 +32,7 @@ export function BabyReportDetailPageRoute({ route }: { route: { params?: { url?:
 }
 
 export default BabyReportDetailPage;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
