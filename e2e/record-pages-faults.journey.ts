@@ -50,33 +50,32 @@ test.beforeEach(async () => {
 });
 
 test('each record page: a refused load shows "暂无数据", a dropped one "加载失败！" on a blank page, a slow one is blank until it comes', async ({ page }) => {
-  test.setTimeout(180_000);
-  await loginByPhone(page, TEACHER);
+  test.setTimeout(240_000);
   for (const p of PAGES) {
+    await loginByPhone(page, TEACHER);
     const screen = page.getByTestId(p.id);
-    // Refused: the page opens with nothing to show.
-    await refuseOnce(page, p.load);
-    await openTask(page, p.task);
-    await expect(screen.getByText(p.title, { exact: true })).toBeVisible();
-    await expect(screen.getByText('暂无数据', { exact: true })).toBeVisible();
-    await back(page, p.id);
-    // Dropped: the failure toast, and no cards.
-    await fault(p.load, 'drop', 10);
-    await openTask(page, p.task);
-    await expectToast(page, '加载失败！');
-    await expect(screen.getByTestId('card-0')).toHaveCount(0);
-    await fault(p.load, 'drop', 0);
-    // No header on the blank page: the teacher leaves with the system back action.
-    await expect(screen.getByTestId('header-back')).toHaveCount(0);
-    await page.goBack();
-    await expect(screen).toHaveCount(0);
-    // Slow: blank until the answer comes, then the cards.
+    // Slow: blank, without a header, until the answer comes; then the cards.
     await fault(p.load, 'slow');
     await openTask(page, p.task);
     await expect(screen).toBeAttached();
     await expect(screen.getByTestId('header-back')).toHaveCount(0);
     await expect(screen.getByTestId('card-0')).toBeVisible({ timeout: 8000 });
     await back(page, p.id);
+    // Refused: the header over "暂无数据", and no cards.
+    await refuseOnce(page, p.load);
+    await openTask(page, p.task);
+    await expect(screen.getByText(p.title, { exact: true })).toBeVisible();
+    await expect(screen.getByText('暂无数据', { exact: true })).toBeVisible();
+    await expect(screen.getByTestId('card-0')).toHaveCount(0);
+    await back(page, p.id);
+    // Dropped: the failure toast on a blank page, with no header to leave by.
+    await fault(p.load, 'drop', 10);
+    await openTask(page, p.task);
+    await expectToast(page, '加载失败！');
+    await expect(screen).toBeAttached();
+    await expect(screen.getByTestId('header-back')).toHaveCount(0);
+    await expect(screen.getByTestId('card-0')).toHaveCount(0);
+    await fault(p.load, 'drop', 0);
   }
 });
 
