@@ -86,13 +86,15 @@ test('the water page: a refused and a dropped save keep the entry, a slow one sh
   const card = water.getByTestId('card-0');
   await card.getByTestId('card-0-preset-2').click();
   await expect(water.getByTestId('save-count')).toHaveText('（1）');
-  for (const mode of ['500', 'drop'] as const) {
-    await fault(SAVE, mode, mode === 'drop' ? 10 : 1);
+  // Refused (a code), then dropped: the failure toast each time, and the entry stays for another tap.
+  for (const refused of [true, false]) {
+    if (refused) await refuseOnce(page, SAVE);
+    else await fault(SAVE, 'drop', 10);
     await water.getByTestId('save-button').click();
     await expectToast(page, '添加失败！');
     await expect(card.getByTestId('card-0-volume')).toHaveValue('100');
     await expect(water.getByTestId('save-count')).toHaveText('（1）');
-    await fault(SAVE, mode, 0);
+    await fault(SAVE, 'drop', 0);
   }
   let sent = 0;
   page.on('request', (r) => {
