@@ -31,6 +31,8 @@ export interface VideoPlayerProps {
   source: string;
   /** The address the download button saves; no button without it. */
   saveUrl?: string | null;
+  /** Light status-bar icons on the black page; false leaves the bar as the opener set it. */
+  lightStatusBar?: boolean;
   testID?: string;
 }
 
@@ -42,7 +44,7 @@ export interface VideoPlayerProps {
  *
  *   <VideoPlayer source={videoUrl} saveUrl={videoUrl} testID="video-player" />
  */
-export function VideoPlayer({ source, saveUrl = null, testID = 'video-player' }: VideoPlayerProps) {
+export function VideoPlayer({ source, saveUrl = null, lightStatusBar = true, testID = 'video-player' }: VideoPlayerProps) {
   const loading = usePageLoading();
   // A browser that refuses the wake lock (a hidden tab) never took one: closing then has nothing to release.
   useKeepAwake(undefined, { suppressDeactivateWarnings: true });
@@ -65,7 +67,7 @@ export function VideoPlayer({ source, saveUrl = null, testID = 'video-player' }:
 
   return (
     <View style={styles.screen} testID={testID}>
-      <StatusBar style="light" />
+      {lightStatusBar ? <StatusBar style="light" /> : null}
       <View style={[styles.area, { top: top + 50 }]}>
         <View style={styles.video}>
           <VideoView ref={view} player={player} style={StyleSheet.absoluteFill} nativeControls fullscreenOptions={{ enable: true }} contentFit="contain" onFullscreenExit={() => void orientation.lockPortrait()} />

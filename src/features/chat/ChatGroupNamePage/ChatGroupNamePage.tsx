@@ -45,7 +45,7 @@ function ActionTile({ testID, picture, onTap }: { testID: string; picture: Image
 function SheetRow({ c, index, onTap }: { c: Candidate; index: number; onTap: () => void }) {
   return (
     <Click testID={`candidate-${index}`} accessibilityState={{ selected: c.isSelect }} onTap={onTap} style={[styles.sheetRow, { height: w(130) }]}>
-      <View testID={`candidate-${index}-tick`} style={[styles.tick, c.isSelect ? styles.ticked : null]} />
+      <Image testID={`candidate-${index}-tick`} source={img(c.isSelect ? 'images/loginSelect2.png' : 'images/loginSelect1.png')} style={styles.tick} />
       <Image source={avatar(c.imgUrl)} style={{ width: w(80), height: w(80), borderRadius: w(40), marginHorizontal: w(24) }} />
       <Text style={styles.rowName}>{c.parentName ?? c.nick ?? ''}</Text>
     </Click>
@@ -163,8 +163,7 @@ const styles = StyleSheet.create({
   close: { position: 'absolute', right: w(30), top: w(35) },
   sheetList: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#DDDDDD' },
   sheetRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(30) },
-  tick: { width: w(40), height: w(40), borderRadius: w(20), borderWidth: 1, borderColor: '#CCCCCC' },
-  ticked: { backgroundColor: '#006fff', borderColor: '#006fff' },
+  tick: { width: w(40), height: w(40) },
   rowName: { fontSize: sp(30), color: '#333333' },
   confirm: { marginHorizontal: w(40), marginTop: w(20), height: w(80), borderRadius: w(40), backgroundColor: '#006fff', alignItems: 'center', justifyContent: 'center' },
   confirmText: { color: '#FFFFFF', fontSize: sp(30) },

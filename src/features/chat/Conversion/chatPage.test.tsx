@@ -304,6 +304,54 @@ describe('voice rows', () => {
     expect(played).toEqual(['http/B.mp3', 'http/A.mp3']);
     delete (globalThis as { Audio?: unknown }).Audio;
   });
+
+  describe('转文字', () => {
+    const recognition = jest.requireMock('@/api/endpoints/chat').recognitionHttpFile as jest.Mock;
+    const voiceRow = () => {
+      setImClientForTest(recordingClient().client as unknown as ImClient);
+      render(<SendMsg m={msg({ msgID: 'V', elemType: 4, soundElem: { path: '', url: 'http/V.mp3', duration: 3 } })} senderName="周静" senderFaceUrl="" variant={VARIANTS.parent} />);
+    };
+    const choose = async (label: string) => {
+      // The bubble's place on screen, as the phone would measure it.
+      let node = screen.getByTestId('msg-V-voice') as { parent: unknown; instance?: { measureInWindow?: jest.Mock } } | null;
+      while (node && !node.instance?.measureInWindow) node = node.parent as typeof node;
+      node?.instance?.measureInWindow?.mockImplementation((cb: (x: number, y: number, width: number, height: number) => void) => cb(20, 300, 200, 40));
+      fireEvent(screen.getByTestId('msg-V-voice'), 'longPress');
+      await act(async () => void fireEvent.press(screen.getByTestId(`menu-${label}`)));
+    };
+    afterEach(() => recognition.mockReset().mockResolvedValue(null));
+
+    it('shows the loading sign, types the text out, hides on "取消" and shows it again at once', async () => {
+      jest.useFakeTimers();
+      let answer: (v: unknown) => void = () => undefined;
+      recognition.mockImplementation(() => new Promise((r) => (answer = r)));
+      voiceRow();
+      await choose('转文字');
+      expect(recognition).toHaveBeenCalledWith('http/V.mp3');
+      expect(screen.getByTestId('msg-V-word-loading')).toBeTruthy();
+      await act(async () => answer({ code: 100000, data: '明天见' }));
+      await act(async () => void jest.advanceTimersByTime(200));
+      expect(screen.getByTestId('msg-V-word')).toHaveTextContent('明');
+      await act(async () => void jest.advanceTimersByTime(400));
+      expect(screen.getByTestId('msg-V-word')).toHaveTextContent('明天见');
+      await choose('取消');
+      expect(screen.queryByTestId('msg-V-word')).toBeNull();
+      await choose('转文字');
+      expect(screen.queryByTestId('msg-V-word-loading')).toBeNull();
+      expect(screen.getByTestId('msg-V-word')).toHaveTextContent('明天见');
+    });
+
+    it.each([
+      ['another code keeps the loading sign', { code: 100001, data: '' }, true],
+      ['no answer hides the text bubble', null, false],
+      ['a data that is not a text hides it', { code: 100000, data: 7 }, false],
+    ])('%s', async (_case, reply, loadingStays) => {
+      recognition.mockResolvedValue(reply);
+      voiceRow();
+      await choose('转文字');
+      expect(!!screen.queryByTestId('msg-V-word-loading')).toBe(loadingStays);
+    });
+  });
 });
 
 describe('paging', () => {

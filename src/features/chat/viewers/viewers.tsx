@@ -52,18 +52,21 @@ function useRotationNotice(on: boolean): void {
 type Side = { side?: 'parent' | 'teacher' };
 
 export function VideoPlayerPageRoute({ route }: { route: { params?: Partial<VideoPlayerPageParams> & Side } }) {
-  useRotationNotice(route.params?.side !== 'teacher');
+  const parent = route.params?.side !== 'teacher';
+  useRotationNotice(parent);
   const url = String(route.params?.videoUrl ?? '');
-  return <VideoPlayer source={url} saveUrl={route.params?.noSave === true ? undefined : url} testID="video-player" />;
+  // The teacher's players leave the status bar as the chat set it.
+  return <VideoPlayer source={url} saveUrl={route.params?.noSave === true ? undefined : url} lightStatusBar={parent} testID="video-player" />;
 }
 
 export function FileVideoPlayerPageRoute({ route }: { route: { params?: Partial<FileVideoPlayerPageParams> & Side } }) {
-  useRotationNotice(route.params?.side !== 'teacher');
+  const parent = route.params?.side !== 'teacher';
+  useRotationNotice(parent);
   const path = String(route.params?.videoPath ?? '');
   const loading = usePageLoading();
   return (
     <View style={styles.fill}>
-      <VideoPlayer source={path} testID="file-video-player" />
+      <VideoPlayer source={path} lightStatusBar={parent} testID="file-video-player" />
       {route.params?.save === true ? (
         <Pressable testID="file-video-player-save" accessibilityRole="button" accessibilityLabel="保存" onPress={() => void saveLocalFile(loading, path, 'video')} style={styles.save}>
           <Image source={img('images/download.png')} style={{ width: w(76), height: w(76) }} />

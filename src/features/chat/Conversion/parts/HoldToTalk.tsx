@@ -161,7 +161,7 @@ export function HoldToTalk({ ctx }: { variant: ChatVariant; ctx: SendContext }) 
 }
 
 const styles = StyleSheet.create({
-  button: { flex: 1, height: w(70), borderRadius: w(10), backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  button: { width: w(500), height: w(70), borderRadius: w(10), backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: sp(30), color: '#333333' },
   overlay: { position: 'absolute', left: 0, right: 0, bottom: w(400), alignItems: 'center' },
   box: { width: w(300), height: w(300), borderRadius: w(20), backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },

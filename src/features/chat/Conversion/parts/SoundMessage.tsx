@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { recognitionHttpFile } from '@/api/endpoints/chat';
 import { useBusEvent } from '@/core/bus';
@@ -163,9 +163,14 @@ export function SoundMessage({ m, variant }: { m: ImMessage; variant: ChatVarian
       {textShown ? (
         <WPopupMenu labels={['复制', '取消']} menuWidth={220} teacher={variant.side === 'teacher'} onSelect={(i) => (i === 0 ? copyText(word ?? '') : setTextShown(false))}>
           <View style={styles.textBubble}>
-            <Text testID={`msg-${m.msgID}-word`} style={styles.word}>
-              {word === null ? '…' : typed}
-            </Text>
+            {word === null ? (
+              // The loading sign until the recognised text arrives.
+              <ActivityIndicator testID={`msg-${m.msgID}-word-loading`} size={w(30)} color="#999999" style={{ width: w(30), height: w(30) }} />
+            ) : (
+              <Text testID={`msg-${m.msgID}-word`} style={styles.word}>
+                {typed}
+              </Text>
+            )}
           </View>
         </WPopupMenu>
       ) : null}

@@ -104,7 +104,7 @@ export function VideoMessage({ m, variant, width = 300, height = 400 }: { m: ImM
     <View testID={`msg-${m.msgID}-video`} style={[styles.video, box]}>
       {row.uri ? <Image source={{ uri: row.uri }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
       <Pressable testID={`msg-${m.msgID}-play`} accessibilityLabel="播放" onPress={open} style={styles.play}>
-        <Icon name="images/chat_play.png" size={w(80)} />
+        <Icon name="images/chat_play.png" size={w(70)} />
       </Pressable>
     </View>
   );
