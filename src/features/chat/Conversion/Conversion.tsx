@@ -1,9 +1,10 @@
 import { useCallback } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { FlatList, Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { openPage } from '@/core/navigation';
 import type { ChatSide, ImMessage } from '@/platform/im';
 import { CustomHeaderRight } from '@/ui/headers';
+import { useBottomInset } from '@/ui/insets';
 import { Page } from '@/ui/page';
 
 import { ForwardSheet, useForward } from './parts/ForwardSheet';
@@ -19,6 +20,7 @@ function ConversionPage({ side, params }: { side: ChatSide; params: ConversionPa
   const variant = VARIANTS[side];
   const { type, stateGroupID, messages, sender, getMore } = useConversion(side, params);
   const { height } = useWindowDimensions();
+  const bottom = useBottomInset();
   const forward = useForward();
   // Long lists open at the newest message; short ones stand at the top.
   const inverted = messages.length > (height > 640 ? 7 : 4);
@@ -52,7 +54,8 @@ function ConversionPage({ side, params }: { side: ChatSide; params: ConversionPa
           keyboardShouldPersistTaps="handled"
         />
       </Pressable>
-      {type !== 0 ? <MsgInput variant={variant} ctx={ctx} /> : null}
+      {/* The input bar keeps clear of the bottom inset itself; without it a spacer does. */}
+      {type !== 0 ? <MsgInput variant={variant} ctx={ctx} /> : <View testID="chat-bottom-space" style={{ height: bottom }} />}
       {variant.canForward ? <ForwardSheet target={forward.target} groups={forward.groups} close={forward.close} /> : null}
     </Page>
   );

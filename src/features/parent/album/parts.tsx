@@ -13,7 +13,7 @@ export interface ThumbGridProps {
   testID: string;
 }
 
-/** Thumbnails 300 by 170, two to a row, 30 apart; a single one sits at the left. */
+/** Thumbnails 300 by 170, two to a row, 30 apart; a single one sits at the left. The last row's gap and the grid's end make 50. */
 export function ThumbGrid({ uris, video = false, onTap, testID }: ThumbGridProps) {
   return (
     <View testID={testID} style={styles.grid}>
@@ -32,7 +32,7 @@ export function ThumbGrid({ uris, video = false, onTap, testID }: ThumbGridProps
 }
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingLeft: w(60), paddingRight: w(60), paddingTop: w(40), paddingBottom: w(50) },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingLeft: w(60), paddingRight: w(60), paddingTop: w(40), paddingBottom: w(20) },
   thumb: { width: w(300), height: w(170), marginBottom: w(30), borderRadius: w(27), overflow: 'hidden', backgroundColor: '#EEEEEE' },
   second: { marginLeft: w(30) },
   picture: { width: '100%', height: '100%' },

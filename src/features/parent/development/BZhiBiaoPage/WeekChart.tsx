@@ -27,6 +27,7 @@ export function WeekChart({ name, position, person, avg, allScores }: WeekChartP
         x={{ min: 0, max: 6 }}
         y={y}
         gridStep={(y.max - y.min) / 4}
+        animateMs={150}
         gridColor="#EEEEEE"
         gridWidth={1}
         series={[
