@@ -13,6 +13,8 @@ import { dayMark, startOfDay, WEEKDAY_LABELS, weekDays, weekTitle } from './week
 import { centreClock } from '@/features/shared/records/time';
 
 const BLUE = '#2090FE';
+/** Today's circle: the chosen day's blue at 15 %. */
+const TODAY_BLUE = 'rgba(32, 144, 254, 0.15)';
 
 export interface WeekChoice {
   /** The tapped day at 00:00. */
@@ -67,7 +69,7 @@ function WeekDialog({ title, chosen, offset: startOffset, now, onClose: answer, 
           <View style={[styles.row, { paddingHorizontal: w(16) }]}>
             {days.map((day, i) => {
               const mark = dayMark(day, chosen, today);
-              const size = w(72);
+              const size = w(40);
               return (
                 <View key={i} style={styles.column}>
                   <Text style={[Fonts.ST, { fontSize: sp(26), color: '#999999', marginBottom: w(16) }]}>{WEEKDAY_LABELS[i]}</Text>
@@ -75,8 +77,10 @@ function WeekDialog({ title, chosen, offset: startOffset, now, onClose: answer, 
                     testID={`week-day-${i}`}
                     accessibilityRole="button"
                     accessibilityState={{ selected: mark === 'chosen' }}
+                    // a 40-unit circle; the finger may land a little beside it
+                    hitSlop={w(16)}
                     onPress={() => onClose({ day, offset })}
-                    style={[styles.day, { width: size, height: size, borderRadius: size / 2 }, mark === 'chosen' ? { backgroundColor: BLUE } : mark === 'today' ? { backgroundColor: '#E3F0FF' } : null]}
+                    style={[styles.day, { width: size, height: size, borderRadius: size / 2 }, mark === 'chosen' ? { backgroundColor: BLUE } : mark === 'today' ? { backgroundColor: TODAY_BLUE } : null]}
                   >
                     <Text style={[Fonts.ST, { fontSize: sp(30), color: mark === 'chosen' ? '#FFFFFF' : mark === 'today' ? BLUE : '#000000' }]}>{String(day.getDate())}</Text>
                   </Pressable>
