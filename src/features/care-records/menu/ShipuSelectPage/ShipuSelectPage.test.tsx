@@ -100,6 +100,32 @@ describe('the dish catalogue', () => {
     expect(screen.getByTestId('type-tab-all').props.accessibilityState.selected).toBe(true);
   });
 
+  test.each([
+    ['"搜索"', () => tap('dish-search-button')],
+    ['the keyboard\'s search key', () => fireEvent(screen.getByTestId('dish-search'), 'submitEditing')],
+  ])('%s refused: "请求超时！", and the marked type stays marked over its rows', async (_, search) => {
+    await mount();
+    tap('type-tab-1');
+    await flush();
+    page.mockResolvedValueOnce({ code: 100500, msg: 'x' });
+    search();
+    await flush();
+    expect(page.mock.calls.at(-1)).toEqual(['', '', 1]);
+    expect(toasts).toContain('请求超时！');
+    expect(screen.getByTestId('type-tab-1').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('type-tab-all').props.accessibilityState.selected).toBe(false);
+  });
+
+  test('after the dish types failed to load, typing still searches every dish by name', async () => {
+    types.mockResolvedValueOnce({ code: 100500, msg: 'x' });
+    await mount();
+    expect(page).not.toHaveBeenCalled();
+    fireEvent.changeText(screen.getByTestId('dish-search'), '菜2');
+    await flush();
+    expect(page.mock.calls[0]).toEqual(['菜2', '', 1]);
+    expect(screen.getByTestId('dish-0')).toBeTruthy();
+  });
+
   test('a handed-in dish (its id as text) shows ticked; unticked, it is not handed back; a failed search says so', async () => {
     await mount([{ SchoolMenusId: '63002', MenuName: '菜2', MenuImgUrl: '' }]);
     expect(ticked(1)).toBe(true);
