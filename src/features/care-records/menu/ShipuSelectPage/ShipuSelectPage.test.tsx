@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
 import { getFoodSelectList, getSchoolMenuTypeList, schoolMenusAddOrUpdate, schoolMenusSelectPage } from '@/api/endpoints/careRecords';
-import { registerToastSink, resetOverlayForTest } from '@/core/overlay';
+import { loadingText, registerToastSink, resetOverlayForTest } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { getPermissionFun } from '@/core/startup/services';
 import { upload } from '@/core/upload';
@@ -114,6 +114,18 @@ describe('the dish catalogue', () => {
     expect(toasts).toContain('请求超时！');
     expect(screen.getByTestId('type-tab-1').props.accessibilityState.selected).toBe(true);
     expect(screen.getByTestId('type-tab-all').props.accessibilityState.selected).toBe(false);
+  });
+
+  test('the opening\'s "加载中..." overlay stays until the first page of dishes answers', async () => {
+    let answer: (v: unknown) => void = () => undefined;
+    page.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    await mount();
+    expect(page.mock.calls[0]).toEqual(['', '', 1]);
+    expect(loadingText()).toBe('加载中...');
+    await act(async () => answer({ code: 100000, data: DISHES.slice(0, 3), total: 3 }));
+    await flush();
+    expect(loadingText()).toBeNull();
+    expect(screen.getByTestId('dish-2')).toBeTruthy();
   });
 
   test('after the dish types failed to load, typing still searches every dish by name', async () => {

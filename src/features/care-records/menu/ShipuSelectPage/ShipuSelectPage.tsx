@@ -4,7 +4,7 @@ import { Image as RNImage, Keyboard, ScrollView, StyleSheet, View } from 'react-
 
 import { getFoodSelectList, getSchoolMenuTypeList, schoolMenusSelectPage } from '@/api/endpoints/careRecords';
 import { Global } from '@/core/Global';
-import { Toast } from '@/core/overlay';
+import { Toast, type LoadingHandle } from '@/core/overlay';
 import { usePageLoading } from '@/core/usePageLoading';
 import { usePageResult } from '@/core/openPageForResult';
 import { getPhoto } from '@/core/upload';
@@ -65,15 +65,20 @@ export function ShipuSelectPage({ route }: { route: { params?: Partial<ShipuSele
   // A search of every type ("搜索", the search key) or the reload after a new dish: only an
   // answered first page marks "全部" (and, after a new dish, empties the search field).
   const markAll = useRef<{ n: number; clearWord: boolean } | null>(null);
+  // The opening's overlay stays over the types and the first page of dishes.
+  const opening = useRef<LoadingHandle | null>(null);
 
   useEffect(() => {
     alive.current = true;
     const handle = loading.show('加载中...');
+    opening.current = handle;
     void (async () => {
       const answer = await getSchoolMenuTypeList();
-      loading.hide(handle);
       if (!alive.current) return;
-      if (!answer || answer.code !== OK) return Toast.toast(TIMEOUT);
+      if (!answer || answer.code !== OK) {
+        loading.hide(handle);
+        return Toast.toast(TIMEOUT);
+      }
       setMenuTypes(Array.isArray(answer.data) ? answer.data : []);
       setTypeIndex(-1);
       setWord('');
@@ -92,6 +97,10 @@ export function ShipuSelectPage({ route }: { route: { params?: Partial<ShipuSele
     pageSize: 10,
     load: async (pageIndex, k) => {
       const answer = await schoolMenusSelectPage(k.word, k.typeId, pageIndex);
+      if (pageIndex === 1 && k.n === 0 && opening.current !== null) {
+        loading.hide(opening.current);
+        opening.current = null;
+      }
       const mark = pageIndex === 1 && markAll.current?.n === k.n ? markAll.current : null;
       if (mark) markAll.current = null;
       if (!answer || answer.code !== OK) {
