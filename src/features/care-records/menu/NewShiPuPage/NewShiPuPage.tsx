@@ -9,6 +9,7 @@ import { Page } from '@/ui/page';
 import { NewClassNav, TabPager } from '@/ui/tabs';
 import { w } from '@/ui/units';
 
+import { HeaderBand } from '../../frame/parts';
 import { MenuCard } from './parts/MenuCard';
 import { MenuSheet } from './parts/MenuSheet';
 import { useNewShiPuPage } from './useNewShiPuPage';
@@ -30,7 +31,7 @@ export function NewShiPuPage() {
   const onEdit = page.openEdit;
   const openDay = useCallback(() => void page.openDayDialog(), [page]);
   return (
-    <Page testID="NewShiPuPage" background={Global.new_page_color} header={<NewHeaderCustomer title="今日食谱" type={`pl-${formatTime6(shownDay)}`} onTap={openDay} />}>
+    <Page testID="NewShiPuPage" background={<HeaderBand color={Global.new_page_color} />} header={<NewHeaderCustomer title="今日食谱" type={`pl-${formatTime6(shownDay)}`} onTap={openDay} />}>
       {isLoaded ? (
         // Each class is a page of its own: chosen on the class bar or swiped to.
         <TabPager

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
 import { getFoodSelectList, getSchoolMenuTypeList, schoolMenusAddOrUpdate, schoolMenusSelectPage } from '@/api/endpoints/careRecords';
-import { registerToastSink, resetOverlayForTest } from '@/core/overlay';
+import { loadingText, registerToastSink, resetOverlayForTest } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { getPermissionFun } from '@/core/startup/services';
 import { upload } from '@/core/upload';
@@ -98,6 +98,44 @@ describe('the dish catalogue', () => {
     expect(screen.getByTestId('type-tab-1').props.accessibilityState.selected).toBe(true);
     expect(await firstAfter(() => tap('dish-search-button'))).toEqual(['菜1', '', 1]);
     expect(screen.getByTestId('type-tab-all').props.accessibilityState.selected).toBe(true);
+  });
+
+  test.each([
+    ['"搜索"', () => tap('dish-search-button')],
+    ['the keyboard\'s search key', () => fireEvent(screen.getByTestId('dish-search'), 'submitEditing')],
+  ])('%s refused: "请求超时！", and the marked type stays marked over its rows', async (_, search) => {
+    await mount();
+    tap('type-tab-1');
+    await flush();
+    page.mockResolvedValueOnce({ code: 100500, msg: 'x' });
+    search();
+    await flush();
+    expect(page.mock.calls.at(-1)).toEqual(['', '', 1]);
+    expect(toasts).toContain('请求超时！');
+    expect(screen.getByTestId('type-tab-1').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('type-tab-all').props.accessibilityState.selected).toBe(false);
+  });
+
+  test('the opening\'s "加载中..." overlay stays until the first page of dishes answers', async () => {
+    let answer: (v: unknown) => void = () => undefined;
+    page.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    await mount();
+    expect(page.mock.calls[0]).toEqual(['', '', 1]);
+    expect(loadingText()).toBe('加载中...');
+    await act(async () => answer({ code: 100000, data: DISHES.slice(0, 3), total: 3 }));
+    await flush();
+    expect(loadingText()).toBeNull();
+    expect(screen.getByTestId('dish-2')).toBeTruthy();
+  });
+
+  test('after the dish types failed to load, typing still searches every dish by name', async () => {
+    types.mockResolvedValueOnce({ code: 100500, msg: 'x' });
+    await mount();
+    expect(page).not.toHaveBeenCalled();
+    fireEvent.changeText(screen.getByTestId('dish-search'), '菜2');
+    await flush();
+    expect(page.mock.calls[0]).toEqual(['菜2', '', 1]);
+    expect(screen.getByTestId('dish-0')).toBeTruthy();
   });
 
   test('a handed-in dish (its id as text) shows ticked; unticked, it is not handed back; a failed search says so', async () => {

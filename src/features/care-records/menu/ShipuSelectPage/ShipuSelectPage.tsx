@@ -4,7 +4,7 @@ import { Image as RNImage, Keyboard, ScrollView, StyleSheet, View } from 'react-
 
 import { getFoodSelectList, getSchoolMenuTypeList, schoolMenusSelectPage } from '@/api/endpoints/careRecords';
 import { Global } from '@/core/Global';
-import { Toast } from '@/core/overlay';
+import { Toast, type LoadingHandle } from '@/core/overlay';
 import { usePageLoading } from '@/core/usePageLoading';
 import { usePageResult } from '@/core/openPageForResult';
 import { getPhoto } from '@/core/upload';
@@ -62,19 +62,26 @@ export function ShipuSelectPage({ route }: { route: { params?: Partial<ShipuSele
   const [key, setKey] = useState<ListKey | null>(null);
   const [adding, setAdding] = useState<Food[] | null>(null);
   const alive = useRef(true);
-  // The reload after a new dish: only its answer empties the search field and marks "全部".
-  const afterAdd = useRef<number | null>(null);
+  // A search of every type ("搜索", the search key) or the reload after a new dish: only an
+  // answered first page marks "全部" (and, after a new dish, empties the search field).
+  const markAll = useRef<{ n: number; clearWord: boolean } | null>(null);
+  // The opening's overlay stays over the types and the first page of dishes.
+  const opening = useRef<LoadingHandle | null>(null);
 
   useEffect(() => {
     alive.current = true;
     const handle = loading.show('加载中...');
+    opening.current = handle;
     void (async () => {
       const answer = await getSchoolMenuTypeList();
-      loading.hide(handle);
       if (!alive.current) return;
-      if (!answer || answer.code !== OK) return Toast.toast(TIMEOUT);
+      if (!answer || answer.code !== OK) {
+        loading.hide(handle);
+        return Toast.toast(TIMEOUT);
+      }
       setMenuTypes(Array.isArray(answer.data) ? answer.data : []);
       setTypeIndex(-1);
+      setWord('');
       setKey({ typeId: '', word: '', n: 0 });
     })();
     return () => {
@@ -90,14 +97,18 @@ export function ShipuSelectPage({ route }: { route: { params?: Partial<ShipuSele
     pageSize: 10,
     load: async (pageIndex, k) => {
       const answer = await schoolMenusSelectPage(k.word, k.typeId, pageIndex);
-      const added = pageIndex === 1 && afterAdd.current === k.n;
-      if (added) afterAdd.current = null;
+      if (pageIndex === 1 && k.n === 0 && opening.current !== null) {
+        loading.hide(opening.current);
+        opening.current = null;
+      }
+      const mark = pageIndex === 1 && markAll.current?.n === k.n ? markAll.current : null;
+      if (mark) markAll.current = null;
       if (!answer || answer.code !== OK) {
         if (pageIndex === 1 && alive.current) Toast.toast(TIMEOUT);
         return null;
       }
-      if (added && alive.current) {
-        setWord('');
+      if (mark && alive.current) {
+        if (mark.clearWord) setWord('');
         setTypeIndex(-1);
       }
       const data = Array.isArray(answer.data) ? answer.data : [];
@@ -107,19 +118,25 @@ export function ShipuSelectPage({ route }: { route: { params?: Partial<ShipuSele
 
   const typeIdOf = (index: number) => (index < 0 ? '' : str(menuTypes?.[index]?.SchoolMenuTypeId));
   const reload = (typeId: string, text: string) => setKey((k) => ({ typeId, word: text, n: (k?.n ?? 0) + 1 }));
+  // Every type's first page for `text`; "全部" is marked once it is answered.
+  const reloadAll = (text: string, clearWord: boolean) => {
+    const n = (key?.n ?? 0) + 1;
+    markAll.current = { n, clearWord };
+    setKey({ typeId: '', word: text, n });
+  };
   const chooseType = (index: number) => {
     setTypeIndex(index);
     reload(typeIdOf(index), word);
   };
-  // Typing searches within the marked type; "搜索" and the keyboard's search key search all types.
+  // Typing searches within the marked type (any type while the types failed to load); "搜索" and
+  // the keyboard's search key search all types.
   const onType = (text: string) => {
     setWord(text);
-    if (menuTypes) reload(typeIdOf(typeIndex), text);
+    reload(typeIdOf(typeIndex), text);
   };
   const searchAll = () => {
     Keyboard.dismiss();
-    setTypeIndex(-1);
-    reload('', word);
+    reloadAll(word, false);
   };
 
   const onTap = useCallback((row: DishRow) => setSelected((s) => toggleDish(s, row)), []);
@@ -140,11 +157,7 @@ export function ShipuSelectPage({ route }: { route: { params?: Partial<ShipuSele
   };
   // After a new dish: the first page of every type for the text that stood in the search field;
   // once it is answered the field is emptied and "全部" marked (a refused reload leaves both).
-  const onAdded = () => {
-    const n = (key?.n ?? 0) + 1;
-    afterAdd.current = n;
-    setKey({ typeId: '', word, n });
-  };
+  const onAdded = () => reloadAll(word, true);
 
   const last = selected[selected.length - 1];
   return (
