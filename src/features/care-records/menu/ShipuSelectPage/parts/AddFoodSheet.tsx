@@ -1,7 +1,8 @@
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { Image } from 'expo-image';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useContext, useRef, useState } from 'react';
 import { Image as RNImage, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { schoolMenusAddOrUpdate } from '@/api/endpoints/careRecords';
 import { eventBusTeacher, TeacherEvents, useBusEvent } from '@/core/bus';
@@ -67,7 +68,9 @@ export interface AddFoodSheetProps {
  * once (further taps wait), closes on success and keeps everything entered otherwise.
  */
 export function AddFoodSheet({ foods, menuTypes, onClose, onAdded }: AddFoodSheetProps) {
-  const { height } = useWindowDimensions();
+  const { height: screen } = useWindowDimensions();
+  // Both sheets stop below the status bar.
+  const height = Math.max(0, screen - (useContext(SafeAreaInsetsContext)?.top ?? 0));
   const [imgUrl, setImgUrl] = useState('');
   const [name, setName] = useState('');
   const [type, setType] = useState({ id: '', name: '' });
@@ -111,7 +114,7 @@ export function AddFoodSheet({ foods, menuTypes, onClose, onAdded }: AddFoodShee
         <BottomSheetScrollView testID="add-food-sheet" keyboardShouldPersistTaps="handled">
           <DismissKeyboard style={{ paddingBottom: w(48) }}>
             <SheetHead title="添加食物" onClose={close} testID="add-food-close" />
-            <Click testID="add-food-photo" accessibilityLabel="添加照片" onTap={() => void pick()} style={[styles.photo, { height: w(330), borderRadius: w(15), margin: w(32) }]}>
+            <Click testID="add-food-photo" accessibilityLabel="添加照片" onTap={() => void pick()} style={[styles.photo, { height: w(330), borderRadius: w(15), marginVertical: w(32) }]}>
               {imgUrl ? (
                 <Image testID="add-food-photo-image" source={{ uri: imgUrl }} cachePolicy="disk" contentFit="contain" style={StyleSheet.absoluteFill} />
               ) : (
