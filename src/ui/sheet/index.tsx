@@ -76,10 +76,10 @@ export function SheetModal({ visible, onClose, height, maxHeight, topRadius = 20
           handleComponent={null}
           style={[corners, styles.clip]}
           backgroundStyle={[corners, { backgroundColor: background }]}
-          // The sheet rises with the keyboard while a field of its own has it; the app's Android
-          // window resizes for the keyboard, so the sheet does not lift twice there.
+          // The sheet rises with the keyboard while a field of its own has it. The app draws edge
+          // to edge on Android, where the window does not resize for the keyboard, so the sheet
+          // lifts itself there as on iOS.
           keyboardBehavior="interactive"
-          android_keyboardInputMode="adjustResize"
         >
           <InsideSheet.Provider value>
             {rawContent ? (

@@ -25,15 +25,15 @@ export interface MealKind {
   ownFoodLabel: '自带食物' | '其他食物';
   /** The meal code of the load and of every record; 'fetched': the teacher's dinner code. */
   code: string | 'fetched';
-  /** How a photo tile draws its picture: cropped to fill (the default) or whole inside the tile. */
-  photoFit?: 'cover' | 'contain';
+  /** How a photo tile draws its picture: cropped to fill (the default), or scaled down to fit inside the tile and centred. */
+  photoFit?: 'cover' | 'scale-down';
 }
 
 export const BREAKFAST: MealKind = { page: 'NewZaodianPage', title: '早点记录', batchTitle: '批量录入早点记录', ownFoodLabel: '自带食物', code: MEAL_CODES.breakfast };
 export const LUNCH: MealKind = { page: 'NewWucanPage', title: '午餐记录', batchTitle: '批量录入午餐记录', ownFoodLabel: '其他食物', code: MEAL_CODES.lunch };
 export const DINNER: MealKind = { page: 'NewWancanPage', title: '晚餐记录', batchTitle: '批量录入晚餐记录', ownFoodLabel: '其他食物', code: 'fetched' };
-export const SNACK: MealKind = { page: 'NewXiawudianPage', title: '下午点记录', batchTitle: '批量录入下午点记录', ownFoodLabel: '其他食物', code: MEAL_CODES.snack, photoFit: 'contain' };
-export const FRUIT: MealKind = { page: 'NewShuiguoPage', title: '水果记录', batchTitle: '批量录入水果记录', ownFoodLabel: '其他食物', code: MEAL_CODES.fruit, photoFit: 'contain' };
+export const SNACK: MealKind = { page: 'NewXiawudianPage', title: '下午点记录', batchTitle: '批量录入下午点记录', ownFoodLabel: '其他食物', code: MEAL_CODES.snack, photoFit: 'scale-down' };
+export const FRUIT: MealKind = { page: 'NewShuiguoPage', title: '水果记录', batchTitle: '批量录入水果记录', ownFoodLabel: '其他食物', code: MEAL_CODES.fruit, photoFit: 'scale-down' };
 
 export const MEAL_KINDS: readonly MealKind[] = [BREAKFAST, LUNCH, DINNER, SNACK, FRUIT];
 

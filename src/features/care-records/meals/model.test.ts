@@ -29,10 +29,10 @@ describe('the kind table', () => {
     [BREAKFAST, 'NewZaodianPage', '早点记录', '批量录入早点记录', '自带食物', 'MealClassifySet-Vorlu.qrm.Service(1)-000000000000-Teacher-breakfast-00001', 'cover'],
     [LUNCH, 'NewWucanPage', '午餐记录', '批量录入午餐记录', '其他食物', 'MealClassifySet-Vorlu.qrm.Service(1)-000000000000-Teacher-lanch-00001', 'cover'],
     [DINNER, 'NewWancanPage', '晚餐记录', '批量录入晚餐记录', '其他食物', 'fetched', 'cover'],
-    [SNACK, 'NewXiawudianPage', '下午点记录', '批量录入下午点记录', '其他食物', 'MealClassifySet-Vorlu.qrm.Service(1)-000000000000-Teacher-xiawucha-00001', 'contain'],
-    [FRUIT, 'NewShuiguoPage', '水果记录', '批量录入水果记录', '其他食物', 'MealClassifySet-Vorlu.qrm.Service(1)-000000000000-Teacher-shuiguo-00001', 'contain'],
+    [SNACK, 'NewXiawudianPage', '下午点记录', '批量录入下午点记录', '其他食物', 'MealClassifySet-Vorlu.qrm.Service(1)-000000000000-Teacher-xiawucha-00001', 'scale-down'],
+    [FRUIT, 'NewShuiguoPage', '水果记录', '批量录入水果记录', '其他食物', 'MealClassifySet-Vorlu.qrm.Service(1)-000000000000-Teacher-shuiguo-00001', 'scale-down'],
   ])('%#: %o', (kind, page, title, batchTitle, label, code, photoFit) => {
-    // the fruit and snack tiles show a photo whole; the others crop it to fill
+    // the fruit and snack tiles scale a photo down to fit; the others crop it to fill
     const { photoFit: fit = 'cover', ...rest } = kind;
     expect(rest).toEqual({ page, title, batchTitle, ownFoodLabel: label, code });
     expect(fit).toBe(photoFit);

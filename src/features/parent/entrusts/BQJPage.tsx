@@ -63,7 +63,7 @@ export const BQJPage = forwardRef<BZTPageHandle>(function BQJPage(_, ref) {
       {cards.length === 0 ? (
         <CustomNone offsetHeight={Global.header_h + w(100)} marginTop={0} />
       ) : (
-        <ScrollView bounces={false} overScrollMode="never" style={{ backgroundColor: '#FFFFFF' }} contentContainerStyle={{ paddingTop: w(30) }}>
+        <ScrollView bounces={false} overScrollMode="never" style={{ backgroundColor: '#FFFFFF' }}>
           {cards.map((c) => (
             <LeaveCard key={c.id} card={c} onCancel={showUpdate} pictures />
           ))}

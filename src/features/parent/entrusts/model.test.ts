@@ -87,7 +87,7 @@ describe('entrust cards', () => {
     // the lists' small arrow on white (parent) and grey (teacher) cards; the confirmation page's own arrow
     ['parent', row({}), { arrow: { picture: 'images/t_week_more.png', width: 10, height: 17 }, grey: false }],
     ['teacher', row({}), { arrow: { picture: 'images/t_week_more.png', width: 10, height: 17 }, grey: true }],
-    ['check', row({}), { arrow: { picture: 'images/new_ceping_icon3.png' }, grey: true }],
+    ['check', row({}), { arrow: { picture: 'images/new_ceping_icon3.png' }, grey: true, badge: null }],
   ] as const)('%s %#', (variant, r, want) => expect(entrustCard(r, variant)).toMatchObject(want));
   test.each([[{ EntrustType: 0 }], [{ AuditStatus: 3 }], [{ EntrustType: '1x' }]])('a record %j draws nothing', (patch) => expect(entrustCard(row(patch), 'parent')).toBeNull());
 });

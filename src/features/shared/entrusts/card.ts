@@ -107,7 +107,8 @@ export function entrustCard(row: EntrustRow, variant: CardVariant): EntrustCardD
       : [['亲友姓名：', textOf(row.EventName)], ['接送关系：', textOf(row.Relation)]];
   const parentActions: EntrustCardData['actions'] = status === 1 ? ['修改', '取消'] : status === 4 ? ['删除'] : [];
   return {
-    id, type, status, title, badge: BADGES[status], foldable: true, arrow: arrowOf(variant), grey: variant !== 'parent', open: row.IsDelete === true, closedRows, openRows,
+    // The confirmation page's cards carry no state badge: every one there is waiting.
+    id, type, status, title, badge: variant === 'check' ? null : BADGES[status], foldable: true, arrow: arrowOf(variant), grey: variant !== 'parent', open: row.IsDelete === true, closedRows, openRows,
     // The teacher's strips show one tile of the default picture for an entrust without photos.
     photos: variant !== 'parent' && textOf(row.ImgUrl) === '' ? [''] : textOf(row.ImgUrl).split('|').filter((p) => p !== ''),
     photoStrip: stripOf(variant),

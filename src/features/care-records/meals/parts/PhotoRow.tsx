@@ -16,7 +16,7 @@ export interface PhotoRowProps {
   onAdd: () => void;
   onOpen: (index: number) => void;
   testID: string;
-  fit?: 'cover' | 'contain';
+  fit?: 'cover' | 'scale-down';
   /** Space beside the wide camera tile on each side: a card's stands 24 in, a sheet's spans its card. */
   cameraInset?: number;
 }
