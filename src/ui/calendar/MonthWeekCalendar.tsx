@@ -63,15 +63,15 @@ export function MonthWeekCalendar(p: MonthWeekCalendarProps) {
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const restingMode = useRef(mode);
-  // The shown day moved from outside (arrows, a tap, the page's own choice): bring its page in.
-  // A turn to the next or previous page slides; a jump further off or into the other mode does not.
+  // The shown day moved from outside (arrows, a tap, the page's own choice): bring its page in at
+  // once. (A sliding turn left the calendar moving when a swipe for the other mode followed, and
+  // the swipe was lost.)
   useEffect(() => {
     const sameMode = restingMode.current === mode;
     restingMode.current = mode;
     if (resting.current === index && sameMode) return;
-    const slide = sameMode && Math.abs(resting.current - index) === 1;
     resting.current = index;
-    listRef.current?.scrollToIndex({ index, animated: slide });
+    listRef.current?.scrollToIndex({ index, animated: false });
   }, [index, mode]);
   useEffect(() => () => void (settleTimer.current && clearTimeout(settleTimer.current)), []);
 
