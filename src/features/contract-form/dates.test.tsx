@@ -1,25 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { deviceZone } from '@/features/care-records/frame/testKit';
+import { asPhoneIn, PHONE_ZONES } from '@/features/care-records/frame/testKit';
 import { ModalHost } from '@/ui/modalHost';
 
 import { pickDayText } from './dates';
 
-describe.each([
-  // 03:35 at the centre on the 27th: still 11:35 on the 26th in Los Angeles.
-  ['Los Angeles at centre 03:35', -8, Date.UTC(2026, 11, 26, 19, 35)],
-  // 22:30 at the centre on the 27th: already 03:30 on the 28th in Auckland.
-  ['Auckland at centre 22:30', 13, Date.UTC(2026, 11, 27, 14, 30)],
-])('a phone in %s', (_name, offset, moment) => {
-  let undo = () => undefined as void;
-  beforeEach(() => {
-    undo = deviceZone(offset);
-    jest.spyOn(Date, 'now').mockReturnValue(moment);
-  });
-  afterEach(() => {
-    undo();
-    jest.restoreAllMocks();
-  });
+describe.each(PHONE_ZONES)('a phone in %s', (_name, offset, moment) => {
+  asPhoneIn(offset, moment);
 
   test.each([
     ['from today on', 'today', '2030-01-01', '2026-12-26', '2026-12-27'],

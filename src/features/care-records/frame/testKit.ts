@@ -69,3 +69,25 @@ export function deviceZone(offsetHours: number): () => void {
     global.Date = RealDate;
   };
 }
+
+/**
+ * Phones far west and far east of the centre at the edges of the centre's 2026-12-27: 03:35 there
+ * is still the 26th in Los Angeles, 22:30 is already the 28th in Auckland.
+ */
+export const PHONE_ZONES = [
+  ['Los Angeles at centre 03:35', -8, Date.UTC(2026, 11, 26, 19, 35)],
+  ['Auckland at centre 22:30', 13, Date.UTC(2026, 11, 27, 14, 30)],
+] as const;
+
+/** Each test of the enclosing block runs as on a phone in that zone at that moment. */
+export function asPhoneIn(offsetHours: number, moment: number): void {
+  let undo = () => undefined as void;
+  beforeEach(() => {
+    undo = deviceZone(offsetHours);
+    jest.spyOn(Date, 'now').mockReturnValue(moment);
+  });
+  afterEach(() => {
+    undo();
+    jest.restoreAllMocks();
+  });
+}

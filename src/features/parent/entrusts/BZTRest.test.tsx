@@ -5,7 +5,7 @@ import { DialogHost } from '@/core/DialogHost';
 import { loadingText, registerDialogSink, type DialogOptions } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { upload } from '@/core/upload';
-import { deviceZone } from '@/features/care-records/frame/testKit';
+import { asPhoneIn, PHONE_ZONES } from '@/features/care-records/frame/testKit';
 import { ModalHost } from '@/ui/modalHost';
 import { deferred, flush, mock, ok, tap, teacherSession } from '@/test-support/pageKit';
 
@@ -200,21 +200,8 @@ describe('paging ten a page', () => {
   });
 });
 
-describe.each([
-  // 03:35 at the centre on the 27th: still 11:35 on the 26th in Los Angeles.
-  ['Los Angeles at centre 03:35', -8, Date.UTC(2026, 11, 26, 19, 35)],
-  // 22:30 at the centre on the 27th: already 03:30 on the 28th in Auckland.
-  ['Auckland at centre 22:30', 13, Date.UTC(2026, 11, 27, 14, 30)],
-])('a phone in %s', (_name, offset, moment) => {
-  let undo = () => undefined as void;
-  beforeEach(() => {
-    undo = deviceZone(offset);
-    jest.spyOn(Date, 'now').mockReturnValue(moment);
-  });
-  afterEach(() => {
-    undo();
-    jest.restoreAllMocks();
-  });
+describe.each(PHONE_ZONES)('a phone in %s', (_name, offset, moment) => {
+  asPhoneIn(offset, moment);
 
   test('the day pickers start on the centre’s today, 2026-12-27, and an instruction is sent for that day', async () => {
     mock(parentsEntrustSelectPageForParentApp).mockResolvedValue(page([]));

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { stuPhotosGroupClass } from '@/api/endpoints/careRecords';
-import { deviceZone } from '@/features/care-records/frame/testKit';
+import { asPhoneIn, PHONE_ZONES } from '@/features/care-records/frame/testKit';
 import { flush, mock, ok, teacherSession } from '@/test-support/pageKit';
 
 import { BabyPhoto } from './BabyPhoto';
@@ -32,21 +32,8 @@ test('a loaded class shows its children with their counts', async () => {
   expect(mockClose).not.toHaveBeenCalled();
 });
 
-describe.each([
-  // 03:35 at the centre on the 27th: still 11:35 on the 26th in Los Angeles.
-  ['Los Angeles at centre 03:35', -8, Date.UTC(2026, 11, 26, 19, 35)],
-  // 22:30 at the centre on the 27th: already 03:30 on the 28th in Auckland.
-  ['Auckland at centre 22:30', 13, Date.UTC(2026, 11, 27, 14, 30)],
-])('a phone in %s', (_name, offset, moment) => {
-  let undo = () => undefined as void;
-  beforeEach(() => {
-    undo = deviceZone(offset);
-    jest.spyOn(Date, 'now').mockReturnValue(moment);
-  });
-  afterEach(() => {
-    undo();
-    jest.restoreAllMocks();
-  });
+describe.each(PHONE_ZONES)('a phone in %s', (_name, offset, moment) => {
+  asPhoneIn(offset, moment);
 
   test('the album asks for the centre’s day and marks it (今天)', async () => {
     mock(stuPhotosGroupClass).mockReset().mockResolvedValue(ok([]));

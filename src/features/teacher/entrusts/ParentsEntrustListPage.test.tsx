@@ -1,5 +1,5 @@
 import { parentsEntrustSelectPageForTeacherApp } from '@/api/endpoints/child';
-import { deviceZone } from '@/features/care-records/frame/testKit';
+import { asPhoneIn, PHONE_ZONES } from '@/features/care-records/frame/testKit';
 import { flush, mock, ok, tap, teacherSession } from '@/test-support/pageKit';
 import { render } from '@testing-library/react-native';
 
@@ -11,21 +11,8 @@ jest.mock('@/core/navigation', () => ({ openPage: jest.fn(), closePage: jest.fn(
 
 teacherSession({ Teacher_TeacherId: '8002', Teacher_userId: '9002' });
 
-describe.each([
-  // 03:35 at the centre on the 27th: still 11:35 on the 26th in Los Angeles.
-  ['Los Angeles at centre 03:35', -8, Date.UTC(2026, 11, 26, 19, 35)],
-  // 22:30 at the centre on the 27th: already 03:30 on the 28th in Auckland.
-  ['Auckland at centre 22:30', 13, Date.UTC(2026, 11, 27, 14, 30)],
-])('a phone in %s', (_name, offset, moment) => {
-  let undo = () => undefined as void;
-  beforeEach(() => {
-    undo = deviceZone(offset);
-    jest.spyOn(Date, 'now').mockReturnValue(moment);
-  });
-  afterEach(() => {
-    undo();
-    jest.restoreAllMocks();
-  });
+describe.each(PHONE_ZONES)('a phone in %s', (_name, offset, moment) => {
+  asPhoneIn(offset, moment);
 
   test('"今日" is the centre’s day, 2026-12-27, on opening and when chosen again', async () => {
     mock(parentsEntrustSelectPageForTeacherApp).mockReset().mockResolvedValue({ ...ok([]), total: 0 });
