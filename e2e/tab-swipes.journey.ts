@@ -5,17 +5,22 @@ import { swipePager } from './pager';
 
 const PRINCIPAL = '13800000001'; // 王芳, 园长 of 晴苗驿站示范园
 
-/** A mouse drag to the left across the pager, begun on `start` (a button in it), ending on the same button's row. */
+/** A mouse drag to the left across the pager, begun on `start` (a button in it), ending on the same row. */
 async function mouseSwipeFrom(page: Page, pager: Locator, start: Locator): Promise<void> {
   // A drag begun while the pager still slides to the chosen tab is taken by that slide: wait until
-  // the card stands still (on a loaded machine the slide outlasts the tab's colour change).
+  // the card has come wholly on screen and stands still. On a loaded machine the slide can start
+  // well after the tab's colour change, so the card may stand still off screen before it moves.
+  await expect(start).toBeInViewport({ ratio: 1 });
   await untilStill(start, 100);
   const box = await pager.boundingBox();
   const on = await start.boundingBox();
   if (!box || !on) throw new Error('not on screen');
+  // The drag runs from near the element's right edge to the pager's left edge: farther than the
+  // pager's distance for a turn, so the turn does not hang on the speed a loaded machine gives
+  // the moves (a shorter drag turns the page only when fast enough).
   const y = on.y + on.height / 2;
-  const x0 = on.x + on.width / 2;
-  const x1 = Math.max(box.x + 5, x0 - box.width * 0.6);
+  const x0 = Math.min(on.x + on.width * 0.9, box.x + box.width - 5);
+  const x1 = box.x + 5;
   await page.mouse.move(x0, y);
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) {
