@@ -1,4 +1,6 @@
+import BottomSheet from '@gorhom/bottom-sheet';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { registerDialogSink, registerToastSink, resetOverlayForTest, type DialogOptions } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
@@ -54,4 +56,16 @@ export function pictureAddresses(): string[] {
   return screen.UNSAFE_root.findAll((n) => typeof n.props.source?.uri === 'string' || typeof n.props.uri === 'string', { deep: true }).map(
     (n) => (n.props.source?.uri ?? n.props.uri) as string,
   );
+}
+
+/**
+ * A tap on the dimmed backdrop of the sheet on top: it calls the sheet's `onClose` only where the
+ * backdrop closes it. Answers whether it did.
+ */
+export function tapOutsideSheet(): boolean {
+  const sheet = screen.UNSAFE_getAllByType(BottomSheet).at(-1)!;
+  const backdrop = sheet.props.backdropComponent({}) as ReactElement<{ pressBehavior: string }>;
+  if (backdrop.props.pressBehavior !== 'close') return false;
+  act(() => sheet.props.onClose());
+  return true;
 }

@@ -7,7 +7,7 @@ import { openPageForReturn } from '@/core/openPageForReturn';
 import { loadingText } from '@/core/overlay';
 import { getUserMessage } from '@/core/session';
 import { SPUtil } from '@/core/SPUtil';
-import { deferred, flush, mock, ok, tap, teacherSession } from '@/test-support/pageKit';
+import { deferred, flush, mock, ok, tap, tapOutsideSheet, teacherSession } from '@/test-support/pageKit';
 
 import { NewMySchoolPage } from './NewMySchoolPage';
 
@@ -50,6 +50,16 @@ describe('the principal sheet', () => {
     expect(screen.getByTestId('claim-enter')).toBeTruthy();
     await tap('principal-notice-close');
     expect(screen.queryByTestId('principal-notice')).toBeNull();
+  });
+
+  test('what was typed outlives a tap outside: the row’s create action shows it again', async () => {
+    await open([row('1', 2, 0)]);
+    fireEvent.changeText(screen.getByTestId('principal-name'), '陈园长');
+    fireEvent.changeText(screen.getByTestId('principal-phone'), '13800000005');
+    expect(tapOutsideSheet()).toBe(true);
+    expect(screen.queryByTestId('principal-sheet')).toBeNull();
+    await tap('claim-create');
+    expect([screen.getByTestId('principal-name').props.value, screen.getByTestId('principal-phone').props.value]).toEqual(['陈园长', '13800000005']);
   });
 });
 

@@ -1,9 +1,9 @@
-import { render } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { schoolPosterAdd } from '@/api';
 import { eventBus, SavePoster } from '@/core/bus';
 import { upload } from '@/core/upload';
-import { flush, mock, tap, teacherSession } from '@/test-support/pageKit';
+import { flush, mock, tap, tapOutsideSheet, teacherSession } from '@/test-support/pageKit';
 
 import { capturePoster } from '@/ui/capture';
 import { PosterEditPage } from './PosterEditPage';
@@ -56,5 +56,22 @@ describe('saving a poster', () => {
     expect(mock(schoolPosterAdd).mock.calls).toEqual([[{ schoolId: '1001', schoolPosterImg: 'http://127.0.0.1/oss/v-image/p.png', schoolPosterType: 2, createBy: '5001' }]]);
     expect(toasts).toEqual(shown);
     expect(events).toHaveLength(fired);
+  });
+});
+
+describe('the text sheet', () => {
+  teacherSession({ HomeSchoolList: JSON.stringify([SCHOOL]), MemberId: '5001' });
+
+  test('a tap outside leaves the poster as it was and keeps the typed text for the next opening; "确认" takes it over', async () => {
+    render(<PosterEditPage />);
+    await tap('poster-text');
+    fireEvent.changeText(screen.getByTestId('poster-field-name'), '晴苗二园');
+    expect(tapOutsideSheet()).toBe(true);
+    expect(screen.queryByTestId('poster-sheet')).toBeNull();
+    expect(screen.getByTestId('poster-name')).toHaveTextContent('晴苗驿站示范园');
+    await tap('poster-text');
+    expect(screen.getByTestId('poster-field-name').props.value).toBe('晴苗二园');
+    await tap('poster-sure');
+    expect(screen.getByTestId('poster-name')).toHaveTextContent('晴苗二园');
   });
 });
