@@ -49,11 +49,11 @@ async function back(page: Page, id: string) {
   await expect(page.getByTestId(id)).toHaveCount(0);
 }
 
-/** The next answer of `path` is a refusal: an envelope whose code is not the success one. */
-async function refuseOnce(page: Page, path: string) {
+/** The next answer of `path` is a refusal: an envelope whose code is not the success one, with `msg`. */
+async function refuseOnce(page: Page, path: string, msg = '') {
   await page.route(
     (url) => url.pathname.toLowerCase() === path.toLowerCase(),
-    (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 100001, msg: '', data: null, total: 0 }) }),
+    (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 100001, msg, data: null, total: 0 }) }),
     { times: 1 },
   );
 }
@@ -83,6 +83,11 @@ async function pickDosePhoto(page: Page, card: Locator) {
   const chooser = page.waitForEvent('filechooser');
   await card.getByTestId(/^entrust-\d+-camera$/).click();
   await (await chooser).setFiles({ name: 'dose.png', mimeType: 'image/png', buffer: PNG });
+}
+
+/** The toast has gone, so that the next one of the same words is a new one. */
+async function toastGone(page: Page) {
+  await expect(page.getByTestId('toast')).toHaveCount(0);
 }
 
 async function size(l: Locator) {
@@ -156,12 +161,17 @@ test('the water page: a refused and a dropped save keep the entry, a slow one sh
   await expect(card.getByTestId('card-0-records')).toHaveText('1次 | 100ml');
 });
 
+/** What a refusal says, and what each page shows of it. */
+const REFUSAL = '记录格式错误';
+
 /** A save of each page: what the teacher chooses first, how the page shows it stayed, and what the server holds. */
 const SAVES = [
   {
     id: 'NewYifuPage',
     task: 'wt_home_task_clothes',
     path: HYGIENE_SAVE,
+    // The server's own words, or the page's when it gives none.
+    refusals: [['', '添加失败！'], [REFUSAL, REFUSAL]],
     choose: (page: Page, screen: Locator) => screen.getByTestId('card-0-Reason-2').click(),
     // The chosen chip is drawn filled, its text white.
     kept: (screen: Locator) => expect(screen.getByTestId('card-0-Reason-2').getByText('汗湿了')).toHaveCSS('color', 'rgb(255, 255, 255)'),
@@ -173,6 +183,8 @@ const SAVES = [
     id: 'NewWeiyaoPage',
     task: 'wt_home_task_feed_medicine',
     path: DOSE_SAVE,
+    // The page's words whatever the server says.
+    refusals: [['', '添加失败！'], [REFUSAL, '添加失败！']],
     choose: (page: Page, screen: Locator) => pickDosePhoto(page, screen.getByTestId('entrust-0')),
     kept: (screen: Locator) => expect(screen.getByTestId('entrust-0-photo')).toBeVisible(),
     written: async () => (await stored('feed-medicine-records')).length,
@@ -181,21 +193,23 @@ const SAVES = [
 ] as const;
 
 for (const s of SAVES) {
-  test(`${s.id}: a refused and a dropped save keep what was chosen and write nothing, a slow one shows "提交中..." and a second tap sends nothing`, async ({ page }) => {
+  test(`${s.id}: a refused and a dropped save say so, keep what was chosen and write nothing, a slow one shows "提交中..." and a second tap sends nothing`, async ({ page }) => {
     await loginByPhone(page, TEACHER);
     await openTask(page, s.task);
     const screen = page.getByTestId(s.id);
     await s.choose(page, screen);
     await expect(screen.getByTestId('save-count')).toHaveText('（1）');
     const before = await s.written();
-    for (const refused of [true, false]) {
-      if (refused) await refuseOnce(page, s.path);
+    // Refused (without and with the server's words), then dropped: a toast each time, and the choice stays.
+    for (const [msg, shown] of [...s.refusals, [null, '添加失败！']] as const) {
+      if (msg !== null) await refuseOnce(page, s.path, msg);
       else await fault(s.path, 'drop', 10);
       await screen.getByTestId('save-button').click();
-      await expectToast(page, '添加失败！');
+      await expectToast(page, shown);
       await s.kept(screen);
       await expect(screen.getByTestId('save-count')).toHaveText('（1）');
       await fault(s.path, 'drop', 0);
+      await toastGone(page);
     }
     expect(await s.written()).toBe(before);
     const sent = countRequests(page, s.path);
@@ -245,6 +259,7 @@ test('the dose photo: a refused and a dropped upload leave the camera for anothe
     await expect(card.getByTestId('entrust-0-camera')).toBeVisible();
     await expect(med.getByTestId('save-count')).toHaveCount(0);
     await fault(UPLOAD, 'drop', 0);
+    await toastGone(page);
   }
 
   // Slow: while the picture is on its way the slot opens no second picker; then the photo shows.
@@ -302,6 +317,7 @@ test('the clothes record list: five records scroll in a 360-unit box of 80-unit 
     await expect(dialog.getByTestId('record-4')).toBeAttached();
     await expect(card.getByTestId('card-0-records')).toHaveText('5次');
     await fault(HYGIENE_DELETE, 'drop', 0);
+    await toastGone(page);
   }
   expect(await clothesWritten()).toHaveLength(5);
 
@@ -366,6 +382,7 @@ test("the dose list: a refused or dropped fetch opens nothing, a slow one opens 
     await expect(row).toBeVisible();
     await expect(count).toHaveText('1次');
     await fault(DOSE_DELETE, 'drop', 0);
+    await toastGone(page);
   }
   expect(await stored('feed-medicine-records')).toHaveLength(1);
   await slideLeft(page, row);
