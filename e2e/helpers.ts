@@ -314,3 +314,14 @@ export async function openCentreRow(page: Page, label: string) {
   }
   await centre.getByTestId(`centre-row-${label}`).click();
 }
+
+/** Slides a row of the record list towards the start, uncovering its delete button. */
+export async function slideLeft(page: Page, row: Locator) {
+  const box = await row.boundingBox();
+  if (!box) throw new Error('the row is not on screen');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 140, y, { steps: 12 });
+  await page.mouse.up();
+}
