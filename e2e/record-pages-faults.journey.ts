@@ -101,9 +101,8 @@ test.beforeEach(async () => {
   await resetServer(centreTime(0, '16:30'));
 });
 
-test('each record page: a refused load shows "暂无数据", a dropped one "加载失败！" on a blank page, a slow one is blank until it comes', async ({ page }) => {
-  test.setTimeout(300_000);
-  for (const p of PAGES) {
+for (const p of PAGES) {
+  test(`${p.title}: a refused load shows "暂无数据", a dropped one "加载失败！" on a blank page, a slow one is blank until it comes`, async ({ page }) => {
     await loginByPhone(page, TEACHER);
     const screen = page.getByTestId(p.id);
     // Slow: blank, without a header, until the answer comes; then the cards.
@@ -128,8 +127,8 @@ test('each record page: a refused load shows "暂无数据", a dropped one "加�
     await expect(screen.getByTestId('header-back')).toHaveCount(0);
     await expect(screen.getByTestId(p.card)).toHaveCount(0);
     await fault(p.load, 'drop', 0);
-  }
-});
+  });
+}
 
 test('the water page: a refused and a dropped save keep the entry, a slow one shows "提交中..." and a second tap sends nothing', async ({ page }) => {
   await loginByPhone(page, TEACHER);
