@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { centreDay } from './dates';
-import { baseURL, expectToast, expectTopmost, loginByPhone, resetServer } from './helpers';
+import { baseURL, expectToast, expectTopmost, loginByPhone, resetServer, untilStill } from './helpers';
 
 const TEACHER = '13800000002'; // 李晓雨, 小一班 and 中一班
 const MUM = '13800000003'; // 周静: 张子涵 (小一班, the first child of her class)
@@ -37,6 +37,7 @@ async function turnWheel(page: Page, testID: 'hour-wheel' | 'minute-wheel', row:
 
 /** Slides a row of the record list towards the start, uncovering its delete button. */
 async function slideLeft(page: Page, row: Locator) {
+  await untilStill(row);
   const box = await row.boundingBox();
   if (!box) throw new Error('the row is not on screen');
   const y = box.y + box.height / 2;

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { centreDay } from './dates';
-import { expectToast, expectTopmost, loginByPhone, resetServer, rows, typeInto } from './helpers';
+import { expectToast, expectTopmost, loginByPhone, resetServer, rows, typeInto, untilStill } from './helpers';
 
 const TEACHER = '13800000002'; // 李晓雨, 小一班 and 中一班
 const MUM = '13800000003'; // 周静: 张子涵 (小一班, the first child of her class) and 张子墨
@@ -17,6 +17,7 @@ interface StoredGrowth {
 
 /** Slides a row of the record list towards the start, uncovering its delete button. */
 async function slideLeft(page: Page, row: Locator) {
+  await untilStill(row);
   const box = await row.boundingBox();
   if (!box) throw new Error('the row is not on screen');
   const y = box.y + box.height / 2;
