@@ -45,8 +45,10 @@ test('the teacher clocks in by the camera, reads the day in the record, asks for
 
   // The browser camera's live picture, then the shot.
   await page.getByTestId('daka-button').click();
-  await expect(page.locator('[data-testid="camera-preview"] video, video').first()).toBeVisible();
-  await page.waitForTimeout(800);
+  const video = page.locator('[data-testid="camera-preview"] video, video').first();
+  await expect(video).toBeVisible();
+  // The picture is live (the camera takes no shot before the video has frames enough).
+  await expect.poll(() => video.evaluate((v) => (v as HTMLVideoElement).readyState)).toBe(4);
   const before = centreNow();
   await page.getByTestId('camera-shutter').click();
   await expectToast(page, '上班已打卡！');

@@ -73,7 +73,7 @@ test('parent and teacher chat: a text, a quoted answer, a picture shown full scr
     await expect(hello.getByTestId(/-name$/)).toHaveText('周静');
 
     // The teacher quotes it and answers.
-    await longPress(teacher, hello.getByTestId(/-bubble$/));
+    await longPress(teacher, hello.getByTestId(/-bubble$/), teacher.getByTestId('menu-引用'));
     await teacher.getByTestId('menu-引用').click();
     await expect(teacherChat.getByTestId('quote-bar')).toContainText('周静：老师好');
     await typeInto(teacherChat.getByTestId('chat-input'), '好的');
@@ -97,7 +97,7 @@ test('parent and teacher chat: a text, a quoted answer, a picture shown full scr
     await expect(teacherChat).toBeVisible();
 
     // She revokes it.
-    await longPress(parent, ownPicture);
+    await longPress(parent, ownPicture, parent.getByTestId('menu-撤回'));
     await parent.getByTestId('menu-撤回').click();
     await expect(parentChat.getByText('你撤回了一条消息')).toBeVisible();
     await expect(teacherChat.getByText('"周静"撤回了一条消息')).toBeVisible();

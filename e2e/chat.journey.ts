@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { expectToast, loginByPhone, resetServer, rows, typeInto } from './helpers';
+import { expectToast, loginByPhone, resetServer, rows, typeInto, untilStill } from './helpers';
 
 const TEACHER = '13800000002'; // 李晓雨
 const PARENT = '13800000003'; // 周静, mother of 张子涵 (小一班)
@@ -125,7 +125,8 @@ test.describe('the class group chat', () => {
     const list = page.getByTestId('MessagePage');
     const row = list.getByTestId('conversation-group_@TGS#QMYZ2002');
     await expect(row).toBeVisible();
-    // Dragged to the left as a finger would.
+    // Dragged to the left as a finger would, once the list has settled.
+    await untilStill(row);
     const box = (await row.boundingBox())!;
     const y = box.y + box.height / 2;
     await page.mouse.move(box.x + box.width - 20, y);

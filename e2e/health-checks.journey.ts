@@ -142,9 +142,10 @@ test('messages, the busy overlay and the time dialog over an open sheet are on t
     await expect(page.getByTestId('save-count')).toHaveText('（2）');
     await expect(page.getByTestId('card-1-remark')).toHaveValue('咳嗽两声');
     expect(await todaysChecks()).toEqual([]);
+    // The next toast must be its own, not this one still on show.
+    await expect(page.getByTestId('toast')).toHaveCount(0);
   }
   // The retry saves once.
-  await page.waitForTimeout(1700); // the last toast is gone
   await page.getByTestId('save-button').click();
   await toast(page, '添加成功！');
   // Typing the remark scrolled the list down to card 1; the teacher scrolls back up to the first.

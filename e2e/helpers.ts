@@ -231,13 +231,17 @@ export async function untilStill(target: Locator, intervalMs = 200): Promise<voi
     .toBe(true);
 }
 
-/** Holds the pointer on an element as a finger would for a long press. */
-export async function longPress(page: Page, target: Locator): Promise<void> {
+/**
+ * Holds the pointer on an element as a finger would for a long press, until what the press
+ * brings (`shows`, a menu) is on the screen, then lifts it: a person holds until the menu comes,
+ * however long a loaded phone takes to tell the hold from a tap.
+ */
+export async function longPress(page: Page, target: Locator, shows: Locator): Promise<void> {
   await target.scrollIntoViewIfNeeded();
   const box = (await target.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(800);
+  await expect(shows).toBeVisible();
   await page.mouse.up();
 }
 
@@ -317,6 +321,8 @@ export async function openCentreRow(page: Page, label: string) {
 
 /** Slides a row of the record list towards the start, uncovering its delete button. */
 export async function slideLeft(page: Page, row: Locator) {
+  // The row's box is read once the list (or its dialog) has come to rest.
+  await untilStill(row);
   const box = await row.boundingBox();
   if (!box) throw new Error('the row is not on screen');
   const y = box.y + box.height / 2;

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { centreDay } from './dates';
-import { baseURL, expectToast, loginByPhone, resetServer } from './helpers';
+import { baseURL, expectToast, loginByPhone, resetServer, untilStill } from './helpers';
 
 const TEACHER = '13800000002'; // 李晓雨, 小一班 and 中一班
 const MUM = '13800000003'; // 周静: 张子涵 (小一班, the first child of her class) and 张子墨
@@ -29,6 +29,7 @@ async function written(): Promise<StoredHygiene[]> {
 
 /** Drags a record row to the left, as a finger would, to uncover its delete action. */
 async function swipeLeft(page: Page, testId: string) {
+  await untilStill(page.getByTestId(testId));
   const box = await page.getByTestId(testId).boundingBox();
   if (!box) throw new Error(`${testId} is not on screen`);
   const y = box.y + box.height / 2;

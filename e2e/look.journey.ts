@@ -135,8 +135,8 @@ test('the visitor, parent and teacher homes, the ecosystem tab, the chat, the ph
     await expect(chat.getByText('天气转凉，请家长们给孩子多带一件外套。')).toBeVisible();
     await expectPicturesLoaded(chat.getByTestId('chat-bar'));
     await shot(page, 'chat');
-    await longPress(page, chat.getByText('天气转凉，请家长们给孩子多带一件外套。'));
     const menu = page.getByTestId('chat-menu');
+    await longPress(page, chat.getByText('天气转凉，请家长们给孩子多带一件外套。'), menu);
     await expect(menu.getByTestId('menu-icon-复制')).toBeVisible();
     await shot(page, 'chat-menu');
     await page.getByTestId('menu-backdrop').click({ position: { x: 5, y: 5 } });

@@ -138,7 +138,8 @@ test('a dropped or a 500 save keeps the lunch entries; a slow one sends once; a 
     await expect(lunch.getByTestId('save-count')).toHaveText('（1）');
     await expect(card.getByTestId('card-1-food')).toHaveValue('酸奶');
     expect(await todaysMeals('3002', LUNCH)).toEqual([]);
-    await page.waitForTimeout(1700); // the toast is gone
+    // The next failure's toast must be its own, not this one still on show.
+    await expect(page.getByTestId('toast')).toHaveCount(0);
   }
 
   // A slow save shows "提交中..." and a second tap sends nothing more.

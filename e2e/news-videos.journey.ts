@@ -196,10 +196,13 @@ test('专栏: a column article whose first comment page fails shows no comment a
   await loginByPhone(page, MUM);
   const home = await openColumnArticle(page);
   await fault('/api/SpecialColumnArticleComment/SpecialColumnSelectPage', '500');
+  const failed = page.waitForResponse((r) => r.url().includes('/api/SpecialColumnArticleComment/SpecialColumnSelectPage') && r.status() === 500);
   await home.getByTestId('column-article-sca2').click();
   const article = page.getByTestId('ArticlePage');
   await expect(article.getByText('精彩评论', { exact: true })).toBeVisible();
   const shown = article.getByText(/^午睡心得\d+$/);
+  // The first page has failed; a moment for anything that would still come with it.
+  await failed;
   await page.waitForTimeout(500);
   await expect(shown).toHaveCount(0);
   await expect(article.getByText('加载中...', { exact: true })).toHaveCount(0);

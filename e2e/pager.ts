@@ -1,26 +1,59 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { untilStill } from './helpers';
+
+/** Two frames of the page: input sent before this has been handled by then. */
+async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+}
+
 /**
- * Swipes a horizontal pager with a finger: a touch drag across two thirds of its width, `to` the
- * next page (the finger moving left) or the previous one.
+ * A sideways drag along the row `y` from `x0` to `x1`, by a finger (touch) or the mouse. The first
+ * move goes just past the tab pager's dead zone (12 px) and the page handles it before the rest
+ * follow: the pager takes the gesture on that move and measures the swipe from there, so the rest
+ * of the run counts whole towards its turning distance (width / 1.75) even when a loaded machine
+ * hands the page the later moves batched together or slowly (it turns a shorter swipe only when
+ * fast enough).
  */
-export async function swipePager(page: Page, pager: Locator, to: 'next' | 'previous'): Promise<void> {
-  const box = await pager.boundingBox();
-  if (!box) throw new Error('the pager is not on screen');
-  const y = box.y + box.height / 3;
-  const [from, until] = to === 'next' ? [0.85, 0.15] : [0.15, 0.85];
-  const x = (f: number) => box.x + box.width * f;
+export async function dragSideways(page: Page, y: number, x0: number, x1: number, by: 'finger' | 'mouse'): Promise<void> {
+  const first = x0 + Math.sign(x1 - x0) * 16;
+  const points = [first, ...Array.from({ length: 10 }, (_, i) => first + ((x1 - first) * (i + 1)) / 10)];
+  if (by === 'mouse') {
+    await page.mouse.move(x0, y);
+    await page.mouse.down();
+    for (const [i, x] of points.entries()) {
+      await page.mouse.move(x, y);
+      await (i === 0 ? nextFrames(page) : page.waitForTimeout(16));
+    }
+    await page.mouse.up();
+    return;
+  }
   const cdp = await page.context().newCDPSession(page);
   try {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x(from), y }] });
-    for (let i = 1; i <= 10; i++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x(from + ((until - from) * i) / 10), y }] });
-      await page.waitForTimeout(16);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
+    for (const [i, x] of points.entries()) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      await (i === 0 ? nextFrames(page) : page.waitForTimeout(16));
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   } finally {
     await cdp.detach();
   }
+}
+
+/**
+ * Swipes a horizontal pager with a finger, once it (or the card it is swiped on) stands still: a
+ * touch drag across four fifths of its width, `to` the next page (the finger moving left) or the
+ * previous one. On a card a little narrower than the pager that is still well past the pager's
+ * turning distance.
+ */
+export async function swipePager(page: Page, pager: Locator, to: 'next' | 'previous'): Promise<void> {
+  await untilStill(pager, 100);
+  const box = await pager.boundingBox();
+  if (!box) throw new Error('the pager is not on screen');
+  const [from, until] = to === 'next' ? [0.9, 0.1] : [0.1, 0.9];
+  const x = (f: number) => box.x + box.width * f;
+  await dragSideways(page, box.y + box.height / 3, x(from), x(until), 'finger');
 }
 
 /** The page dots under a pager show the given page (counted from 0) as the current one. */

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectToast, expectTopmost, freshPage, loginByPhone, resetServer, rows, typeInto, untilStill } from './helpers';
+import { expectToast, expectTopmost, freshPage, loginByPhone, longPress, resetServer, rows, typeInto, untilStill } from './helpers';
 
 const MUM = '13800000003'; // 周静
 const DAD = '13800000004'; // 刘强
@@ -124,7 +124,7 @@ test('育婴资讯: 周静 comments on, likes and collects a baby-diet article, 
   await expectToast(page, '回复成功！');
   const reply = detail.getByTestId(/^post-reply-/).first();
   await expect(reply).toContainText('子涵妈妈：谢谢');
-  await reply.click({ delay: 900 });
+  await longPress(page, reply, page.getByTestId('reply-actions.delete'));
   await page.getByTestId('reply-actions.delete').click();
   await expectToast(page, '删除成功！');
   await expect(detail.getByTestId(/^post-reply-/)).toHaveCount(0);

@@ -106,6 +106,7 @@ test.describe('scrolling inside a sheet', () => {
     const rows = sheet.getByText(/^第\d+条评论$/);
     const last = rows.last();
     await expect(last).not.toBeInViewport();
+    await untilStill(sheet); // the sheet may still slide up
     const box = await sheet.boundingBox();
     if (!box) throw new Error('the sheet is not on screen');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { expectTopmost, loginByPhone, resetServer, typeInto, untilStill } from './helpers';
-import { swipePager } from './pager';
+import { dragSideways, swipePager } from './pager';
 
 const PRINCIPAL = '13800000001'; // 王芳, 园长 of 晴苗驿站示范园
 
@@ -21,13 +21,7 @@ async function mouseSwipeFrom(page: Page, pager: Locator, start: Locator): Promi
   const y = on.y + on.height / 2;
   const x0 = Math.min(on.x + on.width * 0.9, box.x + box.width - 5);
   const x1 = box.x + 5;
-  await page.mouse.move(x0, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) {
-    await page.mouse.move(x0 + ((x1 - x0) * i) / 10, y);
-    await page.waitForTimeout(16);
-  }
-  await page.mouse.up();
+  await dragSideways(page, y, x0, x1, 'mouse');
 }
 
 test.beforeEach(async () => {
