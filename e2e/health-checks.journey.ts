@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { centreDay } from './dates';
 import { baseURL, expectToast, expectTopmost, fault, freshPage, loginByPhone, resetServer, smsCode, typeInto } from './helpers';
 
 const TEACHER = '13800000002';
@@ -25,7 +26,7 @@ interface StoredCheck {
 async function todaysChecks(): Promise<StoredCheck[]> {
   const res = await fetch(`${baseURL}/__test/health-checks`);
   const { rows } = (await res.json()) as { rows: StoredCheck[] };
-  const today = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10);
+  const today = centreDay();
   return rows.filter((r) => r.CheckDate === today);
 }
 

@@ -222,6 +222,19 @@ describe('hold to talk', () => {
     expect(screen.getByText('按住说话')).toBeTruthy();
   });
 
+  it('a hold past the first second whose recording came out shorter (a late microphone) sends nothing and says "说话时间太短"', async () => {
+    const { rec, created, button, at } = setup();
+    rec.stop = async () => ({ path: 'blob:voice', duration: 0.6 });
+    fireEvent(button, 'responderGrant', at(400));
+    await hold(1200);
+    await act(async () => void fireEvent(button, 'responderRelease', at(400)));
+    await hold(0);
+    expect(created.filter((c) => c.kind === 'sound')).toHaveLength(0);
+    expect(screen.getByText('说话时间太短')).toBeTruthy();
+    await hold(3000);
+    expect(screen.queryByText('说话时间太短')).toBeNull();
+  });
+
   it('the volume picture follows the loudness in seven steps until the countdown', async () => {
     const { rec, button, at } = setup();
     let level = 0;

@@ -76,7 +76,20 @@ export function HoldToTalk({ ctx }: { variant: ChatVariant; ctx: SendContext }) 
       return;
     }
     const done = await rec.stop();
-    if (done) await toStop(ctx, done.path, done.duration);
+    if (!done) return;
+    // The microphone can start late on a slow phone: a hold the screen took for a second may
+    // record less, and such a recording is not sent. The user is told, as for a short hold.
+    if (!(Math.trunc(done.duration) > 0)) {
+      showTooShort();
+      return;
+    }
+    await toStop(ctx, done.path, done.duration);
+  };
+
+  const showTooShort = () => {
+    setTooShort(true);
+    if (shortTimer.current) clearTimeout(shortTimer.current);
+    shortTimer.current = setTimeout(() => setTooShort(false), 3000);
   };
 
   const onGrant = (e: GestureResponderEvent) => {
@@ -112,8 +125,7 @@ export function HoldToTalk({ ctx }: { variant: ChatVariant; ctx: SendContext }) 
     p.lastY = e.nativeEvent.pageY ?? p.lastY;
     if (p.ticks < 1) {
       void finish(false);
-      setTooShort(true);
-      shortTimer.current = setTimeout(() => setTooShort(false), 3000);
+      showTooShort();
       return;
     }
     void finish(p.startY - p.lastY <= CANCEL_RISE);
