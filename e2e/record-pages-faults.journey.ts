@@ -90,6 +90,12 @@ async function toastGone(page: Page) {
   await expect(page.getByTestId('toast')).toHaveCount(0);
 }
 
+/** The middle of an element on screen, where a finger taps it. */
+async function centreOf(l: Locator) {
+  const box = await size(l);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
 async function size(l: Locator) {
   const box = await l.boundingBox();
   if (!box) throw new Error('not on screen');
@@ -152,9 +158,11 @@ test('the water page: a refused and a dropped save keep the entry, a slow one sh
     if (r.url().includes(SAVE)) sent++;
   });
   await fault(SAVE, 'slow');
+  const saveAt = await centreOf(water.getByTestId('save-button'));
   await water.getByTestId('save-button').click();
   await expect(page.getByText('提交中...', { exact: true })).toBeVisible();
-  await water.getByTestId('save-button').click({ force: true }).catch(() => undefined);
+  // A second tap where the button was: it lands on whatever covers it now.
+  await page.mouse.click(saveAt.x, saveAt.y);
   await expectToast(page, '添加成功！');
   expect(sent).toBe(1);
   await expect(card.getByTestId('card-0-records')).toHaveText('1次 | 100ml');
@@ -213,9 +221,10 @@ for (const s of SAVES) {
     expect(await s.written()).toBe(before);
     const sent = countRequests(page, s.path);
     await fault(s.path, 'slow');
+    const saveAt = await centreOf(screen.getByTestId('save-button'));
     await screen.getByTestId('save-button').click();
     await expect(page.getByText('提交中...', { exact: true })).toBeVisible();
-    await screen.getByTestId('save-button').click({ force: true }).catch(() => undefined);
+    await page.mouse.click(saveAt.x, saveAt.y);
     await expectToast(page, '添加成功！');
     await s.cleared(screen);
     expect(sent()).toBe(1);
@@ -324,8 +333,9 @@ test('the clothes record list: five records scroll in a 360-unit box of 80-unit 
   const sent = countRequests(page, HYGIENE_DELETE);
   await fault(HYGIENE_DELETE, 'slow');
   await slideLeft(page, row);
+  const deleteAt = await centreOf(dialog.getByTestId('record-0-delete'));
   await dialog.getByTestId('record-0-delete').click();
-  await dialog.getByTestId('record-0-delete').click({ timeout: 1000 }).catch(() => undefined);
+  await page.mouse.click(deleteAt.x, deleteAt.y);
   await expectToast(page, '删除成功！');
   expect(sent()).toBe(1);
   await expect(dialog.getByTestId('record-plain')).toBeVisible();

@@ -231,8 +231,24 @@ describe('hold to talk', () => {
     await hold(0);
     expect(created.filter((c) => c.kind === 'sound')).toHaveLength(0);
     expect(screen.getByText('说话时间太短')).toBeTruthy();
-    await hold(3000);
+    await hold(2900);
+    expect(screen.getByText('说话时间太短')).toBeTruthy();
+    await hold(100);
     expect(screen.queryByText('说话时间太短')).toBeNull();
+  });
+
+  it('a new press while "说话时间太短" shows brings the volume picture and the hint, not the old box', async () => {
+    const { button, at } = setup();
+    fireEvent(button, 'responderGrant', at(400));
+    await hold(300);
+    await act(async () => void fireEvent(button, 'responderRelease', at(400)));
+    expect(screen.getByText('说话时间太短')).toBeTruthy();
+    await hold(500);
+    fireEvent(button, 'responderGrant', at(400));
+    await hold(100);
+    expect(screen.queryByText('说话时间太短')).toBeNull();
+    expect(screen.getByTestId(/^voice-level-/)).toBeTruthy();
+    expect(screen.getByText('松开结束')).toBeTruthy();
   });
 
   it('the volume picture follows the loudness in seven steps until the countdown', async () => {

@@ -54,8 +54,10 @@ export function HoldToTalk({ ctx }: { variant: ChatVariant; ctx: SendContext }) 
     if (timer.current) clearInterval(timer.current);
     timer.current = null;
   };
+  const mounted = useRef(true);
   useEffect(
     () => () => {
+      mounted.current = false;
       clear();
       if (shortTimer.current) clearTimeout(shortTimer.current);
       if (press.current && !press.current.done) recRef.current.cancel();
@@ -86,14 +88,23 @@ export function HoldToTalk({ ctx }: { variant: ChatVariant; ctx: SendContext }) 
     await toStop(ctx, done.path, done.duration);
   };
 
-  const showTooShort = () => {
-    setTooShort(true);
+  const hideTooShort = () => {
     if (shortTimer.current) clearTimeout(shortTimer.current);
-    shortTimer.current = setTimeout(() => setTooShort(false), 3000);
+    shortTimer.current = null;
+    setTooShort(false);
+  };
+  const showTooShort = () => {
+    // A recording can end after the page has gone (its stop is awaited).
+    if (!mounted.current) return;
+    hideTooShort();
+    setTooShort(true);
+    shortTimer.current = setTimeout(hideTooShort, 3000);
   };
 
   const onGrant = (e: GestureResponderEvent) => {
     if (!available) return;
+    // A new press takes the place of a "too short" box still on show.
+    hideTooShort();
     const y = e.nativeEvent.pageY;
     const started = rec.start();
     press.current = { startY: y, lastY: y, ticks: 0, done: false, started };
