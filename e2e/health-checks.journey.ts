@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { centreDay } from './dates';
-import { baseURL, expectToast, expectTopmost, fault, freshPage, loginByPhone, resetServer, smsCode, typeInto } from './helpers';
+import { baseURL, expectToast, expectToastGone, expectTopmost, fault, freshPage, loginByPhone, resetServer, smsCode, typeInto } from './helpers';
 
 const TEACHER = '13800000002';
 const MUM = '13800000003'; // 周静: 张子涵 (小一班)
@@ -144,7 +144,7 @@ test('messages, the busy overlay and the time dialog over an open sheet are on t
     await expect(page.getByTestId('card-1-remark')).toHaveValue('咳嗽两声');
     expect(await todaysChecks()).toEqual([]);
     // The next toast must be its own, not this one still on show.
-    await expect(page.getByTestId('toast')).toHaveCount(0);
+    await expectToastGone(page);
   }
   // The retry saves once.
   await page.getByTestId('save-button').click();

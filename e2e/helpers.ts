@@ -283,6 +283,11 @@ export async function expectToast(page: Page, text: string): Promise<void> {
   await expectTopmost(page.getByTestId('toast').getByText(text, { exact: true }));
 }
 
+/** No toast is on show, so that the next one of the same words is a new one. */
+export async function expectToastGone(page: Page): Promise<void> {
+  await expect(page.getByTestId('toast')).toHaveCount(0);
+}
+
 /** Turns a wheel of the open time dialog ("hour-wheel", "minute-wheel") to row `row`, as a finger would scroll it. */
 export async function turnTimeWheel(page: Page, testID: 'hour-wheel' | 'minute-wheel', row: number): Promise<void> {
   await page.getByTestId(testID).evaluate((root, r) => {

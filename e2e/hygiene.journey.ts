@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { centreDay } from './dates';
-import { baseURL, expectToast, loginByPhone, resetServer, untilStill } from './helpers';
+import { baseURL, expectToast, loginByPhone, resetServer, slideLeft } from './helpers';
 
 const TEACHER = '13800000002'; // 李晓雨, 小一班 and 中一班
 const MUM = '13800000003'; // 周静: 张子涵 (小一班, the first child of her class) and 张子墨
@@ -27,17 +27,6 @@ async function written(): Promise<StoredHygiene[]> {
   return rows.filter((r) => !r.seeded);
 }
 
-/** Drags a record row to the left, as a finger would, to uncover its delete action. */
-async function swipeLeft(page: Page, testId: string) {
-  await untilStill(page.getByTestId(testId));
-  const box = await page.getByTestId(testId).boundingBox();
-  if (!box) throw new Error(`${testId} is not on screen`);
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 20 - i * 20, y);
-  await page.mouse.up();
-}
 
 test.beforeEach(async () => {
   await resetServer();
@@ -120,7 +109,7 @@ test("the teacher records a child's stool and two children's urine in the batch;
   await expect(urineCard.getByTestId('card-0-records')).toHaveText('4次');
   await urineCard.getByTestId('card-0-records').click();
   await expect(dialog.getByTestId('record-scroll')).toHaveCount(0);
-  await swipeLeft(page, 'record-3');
+  await slideLeft(page, dialog.getByTestId('record-3'));
   await dialog.getByTestId('record-3-delete').click();
   await expectToast(page, '删除成功！');
   await expect(dialog.getByTestId('record-3')).toHaveCount(0);

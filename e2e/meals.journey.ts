@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { centreDay, centreTime } from './dates';
-import { baseURL, expectToast, fault, loginByPhone, resetServer, typeInto } from './helpers';
+import { baseURL, expectToast, expectToastGone, fault, loginByPhone, resetServer, typeInto } from './helpers';
 
 const TEACHER = '13800000002'; // 李晓雨, 小一班 and 中一班
 const MUM = '13800000003'; // 周静: 张子涵 (小一班, the first child of her class)
@@ -139,7 +139,7 @@ test('a dropped or a 500 save keeps the lunch entries; a slow one sends once; a 
     await expect(card.getByTestId('card-1-food')).toHaveValue('酸奶');
     expect(await todaysMeals('3002', LUNCH)).toEqual([]);
     // The next failure's toast must be its own, not this one still on show.
-    await expect(page.getByTestId('toast')).toHaveCount(0);
+    await expectToastGone(page);
   }
 
   // A slow save shows "提交中..." and a second tap sends nothing more.

@@ -3,7 +3,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 /* The day's record pages meet refused, dropped and slow answers: what a teacher sees, and what stays. */
 
 import { centreTime } from './dates';
-import { baseURL, expectToast, fault, loginByPhone, resetServer, slideLeft } from './helpers';
+import { baseURL, expectToast, expectToastGone, fault, loginByPhone, resetServer, slideLeft } from './helpers';
 
 const TEACHER = '13800000002'; // 李晓雨, 小一班 and 中一班
 const DIET = '/api/wechat/Miniprogram/ClassesStudentsDietRecordAsync';
@@ -83,11 +83,6 @@ async function pickDosePhoto(page: Page, card: Locator) {
   const chooser = page.waitForEvent('filechooser');
   await card.getByTestId(/^entrust-\d+-camera$/).click();
   await (await chooser).setFiles({ name: 'dose.png', mimeType: 'image/png', buffer: PNG });
-}
-
-/** The toast has gone, so that the next one of the same words is a new one. */
-async function toastGone(page: Page) {
-  await expect(page.getByTestId('toast')).toHaveCount(0);
 }
 
 /** The middle of an element on screen, where a finger taps it. */
@@ -216,7 +211,7 @@ for (const s of SAVES) {
       await s.kept(screen);
       await expect(screen.getByTestId('save-count')).toHaveText('（1）');
       await fault(s.path, 'drop', 0);
-      await toastGone(page);
+      await expectToastGone(page);
     }
     expect(await s.written()).toBe(before);
     const sent = countRequests(page, s.path);
@@ -267,7 +262,7 @@ test('the dose photo: a refused and a dropped upload leave the camera for anothe
     await expect(card.getByTestId('entrust-0-camera')).toBeVisible();
     await expect(med.getByTestId('save-count')).toHaveCount(0);
     await fault(UPLOAD, 'drop', 0);
-    await toastGone(page);
+    await expectToastGone(page);
   }
 
   // Slow: while the picture is on its way the slot opens no second picker; then the photo shows.
@@ -325,7 +320,7 @@ test('the clothes record list: five records scroll in a 360-unit box of 80-unit 
     await expect(dialog.getByTestId('record-4')).toBeAttached();
     await expect(card.getByTestId('card-0-records')).toHaveText('5次');
     await fault(HYGIENE_DELETE, 'drop', 0);
-    await toastGone(page);
+    await expectToastGone(page);
   }
   expect(await clothesWritten()).toHaveLength(5);
 
@@ -391,7 +386,7 @@ test("the dose list: a refused or dropped fetch opens nothing, a slow one opens 
     await expect(row).toBeVisible();
     await expect(count).toHaveText('1次');
     await fault(DOSE_DELETE, 'drop', 0);
-    await toastGone(page);
+    await expectToastGone(page);
   }
   expect(await stored('feed-medicine-records')).toHaveLength(1);
   await slideLeft(page, row);
