@@ -1,4 +1,4 @@
-import { cutToRoom, getContractPhotos, getGoodsLog, packageLines, packageSummary, pickLimit, removeAt, stepQuantity, toCountString, toggleGoods, toggleOffer, type ChosenGoods } from './model';
+import { cutToRoom, discountLabel, getContractPhotos, getGoodsLog, packageLines, packageSummary, pickLimit, removeAt, stepQuantity, toCountString, toggleGoods, toggleOffer, type ChosenGoods } from './model';
 
 describe('contract form helpers', () => {
   test.each([
@@ -17,7 +17,7 @@ describe('contract form helpers', () => {
   });
 
   test.each([
-    [{ TypeId: 1, Discount: 0.9, IsGroup: 0 }, '优惠折扣0.9折，支持同享多优惠'],
+    [{ TypeId: 1, Discount: 0.9, IsGroup: 0 }, '优惠折扣9折，支持同享多优惠'],
     [{ TypeId: 2, PreferenceAmount: 200, IsGroup: 1 }, '减现金200.00元，不支持同享多优惠'],
     [{ TypeId: 3, IsGroup: 2 }, '送课次0课，同类型不支持同享多优惠'],
     [{ TypeId: 4, DelayedDay: 30, IsGroup: 1 }, '送时长30天，不支持同享多优惠'],
@@ -26,11 +26,25 @@ describe('contract form helpers', () => {
   });
 
   test.each([
-    [{ TypeId: 1, Price: 3000, EffectiveDays: 1, EffectiveUnit: '月', Discount: 1 }, '全托课|￥3000.00|1月|1折'],
-    [{ TypeId: 2, Price: 1500.5, EffectiveDays: 12, EffectiveUnit: '周', Discount: 0.95 }, '半托课|￥1500.50|12周|0.95折'],
-    [{ TypeId: 3, Price: 99.999, EffectiveDays: 30, Discount: 1 }, '半托课|￥100.00|30天|1折'],
+    [{ TypeId: 1, Price: 3000, EffectiveDays: 1, EffectiveUnit: '月', Discount: 1 }, '全托课|￥3000.00|1月|无折扣'],
+    [{ TypeId: 2, Price: 1500.5, EffectiveDays: 12, EffectiveUnit: '周', Discount: 0.95 }, '半托课|￥1500.50|12周|9.5折'],
+    [{ TypeId: 3, Price: 99.999, EffectiveDays: 30, Discount: 1 }, '半托课|￥100.00|30天|无折扣'],
   ])('package line of %p', (pkg, line) => {
     expect(packageSummary(pkg)).toBe(line);
+  });
+
+  test.each([
+    [0.95, '9.5折'],
+    ['0.9', '9折'],
+    [0.85, '8.5折'],
+    ['0.5', '5折'],
+    [0.88, '8.8折'],
+    [1, '无折扣'],
+    ['1', '无折扣'],
+    [undefined, ''],
+    ['', ''],
+  ])('the discount factor %p reads %p', (factor, label) => {
+    expect(discountLabel(factor)).toBe(label);
   });
 
   test('the package card of 3000 at 0.95', () => {

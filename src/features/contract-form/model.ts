@@ -45,12 +45,24 @@ export function cutToRoom<T>(picked: readonly T[], held: number): T[] {
 
 const shown = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
+/**
+ * A price factor as people read a discount: tenths of the full price, so 0.95 is "9.5折" and 0.9
+ * "9折"; the full price (1 or more) is "无折扣", as on the package form's menu. Printing the factor
+ * itself before 折 ("0.9折") would read as 9 % of the price.
+ */
+export function discountLabel(factor: unknown): string {
+  const text = shown(factor).trim();
+  if (text === '' || !Number.isFinite(Number(text))) return text;
+  const d = money(text);
+  return d.gte(1) ? '无折扣' : `${d.times(10).toString()}折`;
+}
+
 /** The one-line text of an offer: its kind, then its combination rule. */
 export function toCountString(offer: OfferRow): string {
   const type = Number(offer.TypeId);
   const kind =
     type === 1
-      ? `优惠折扣${shown(offer.Discount)}折`
+      ? `优惠折扣${discountLabel(offer.Discount)}`
       : type === 2
         ? `减现金${fixed(offer.PreferenceAmount)}元`
         : type === 3
@@ -60,11 +72,11 @@ export function toCountString(offer: OfferRow): string {
   return `${kind}，${group}`;
 }
 
-/** The package chooser's summary line: 全托课|￥3000.00|1月|0.95折. */
+/** The package chooser's summary line: 全托课|￥3000.00|1月|9.5折. */
 export function packageSummary(p: PackageRow): string {
   const type = Number(p.TypeId) === 1 ? '全托课' : '半托课';
   const unit = p.EffectiveUnit === undefined || p.EffectiveUnit === null || p.EffectiveUnit === '' ? '天' : String(p.EffectiveUnit);
-  return [type, `￥${fixed(p.Price)}`, `${shown(p.EffectiveDays)}${unit}`, `${shown(p.Discount)}折`].join('|');
+  return [type, `￥${fixed(p.Price)}`, `${shown(p.EffectiveDays)}${unit}`, discountLabel(p.Discount)].join('|');
 }
 
 /** The package card's lines, shown once a package is chosen. */

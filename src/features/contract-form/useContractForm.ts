@@ -147,11 +147,14 @@ export function useContractForm<C>(mode: ContractFormMode<C>, child: C, contract
         return;
       }
       const payload = mode.payload({ child: who, form: snapshot, photos, userId: stored('Teacher_userId'), schoolId: stored('Teacher_SchoolId') });
-      answer = submitAnswer(await mode.send(payload).catch(() => null));
+      const sent = await mode.send(payload).catch(() => null);
+      // Nor does a save that ended after the form was left, answered or not.
+      if (!alive.current) return;
+      answer = submitAnswer(sent);
     } finally {
       busy.hide(handle);
     }
-    if (!alive.current || !answer) return;
+    if (!answer) return;
     if (answer.code === 100000) {
       Toast.toast(mode.successText);
       close(1);

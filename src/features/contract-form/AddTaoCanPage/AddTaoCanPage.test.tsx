@@ -78,7 +78,7 @@ describe('the package form', () => {
     list.mockResolvedValue({ code: 100000, msg: '', data: [{ ContractPackageId: '1', ContractPackageName: '全托月卡', TypeId: 1, Price: 3000, EffectiveDays: 1, EffectiveUnit: '月', Discount: 0.95 }] });
     render(<SelectedTaoCanPage />);
     await flush();
-    expect(screen.getByText('全托课|￥3000.00|1月|0.95折')).toBeTruthy();
+    expect(screen.getByText('全托课|￥3000.00|1月|9.5折')).toBeTruthy();
     (openPageForResult as jest.Mock).mockResolvedValueOnce(undefined);
     fireEvent.press(screen.getByTestId('header-action'));
     await flush();

@@ -186,7 +186,11 @@ describe('the quick enrolment', () => {
     expect(loadingText()).toBeNull();
   });
 
-  test('leaving the form while it saves takes "上传中..." with it; the late answer closes nothing', async () => {
+  test.each([
+    ['a success', () => answer(null)],
+    ['a refusal', () => answer(null, 100400, '合同金额有误，请重新计算')],
+    ['no answer', () => null],
+  ])('leaving the form while it saves takes "上传中..." with it; %s coming late closes nothing and says nothing', async (_, late) => {
     const view = render(<QuickAddStudentPage />);
     await flush();
     await fillAll();
@@ -196,7 +200,7 @@ describe('the quick enrolment', () => {
     expect(loadingText()).toBe('上传中...');
     view.unmount();
     expect(loadingText()).toBeNull();
-    await act(async () => release(answer(null)));
+    await act(async () => release(late()));
     await flush();
     expect(mockCloseWith).not.toHaveBeenCalled();
     expect(toasts).toEqual([]);

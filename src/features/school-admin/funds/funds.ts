@@ -90,7 +90,7 @@ export function dissentState(v: unknown): { word: string; color: string } {
   return { word: '已通过', color: 'rgb(14,184,100)' };
 }
 
-interface Edit {
+export interface Edit {
   text: string;
   selection: { start: number; end: number };
 }
@@ -115,6 +115,15 @@ export function formatEditUpdate(oldValue: Edit, newValue: Edit): Edit {
     }
   }
   return { text, selection: { start: cursor, end: cursor } };
+}
+
+/**
+ * Where the cursor stands after the field's text became `next`: the typed or pasted text went in
+ * over the old selection, so the cursor follows it.
+ */
+export function cursorAfter(old: Edit, next: string): number {
+  const kept = old.text.length - (old.selection.end - old.selection.start);
+  return Math.max(0, Math.min(next.length, old.selection.start + next.length - kept));
 }
 
 /** The amount the withdrawal server takes: up to 7 digits, then at most 2 decimals after a point ("5." is refused). */

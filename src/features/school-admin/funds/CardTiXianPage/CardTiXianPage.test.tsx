@@ -93,6 +93,40 @@ describe('余额提现', () => {
     expect(toasts).toEqual(opens ? [] : ['请输入正确金额！']);
   });
 
+  // Each row: the text in the field, where the cursor is put, the key typed there, and the text and
+  // cursor the field then holds.
+  it.each([
+    ['5', 0, '.', '0.5', 2],
+    ['0.5', 2, '1', '0.15', 3],
+    ['1.23', 3, '4', '1.23', 3],
+    ['12', 1, 'a', '12', 1],
+    ['12', 1, '3', '132', 2],
+    ['', 0, '.', '0.', 2],
+  ])('in %p with the cursor at %p, typing %p leaves %p with the cursor at %p', async (start, at, key, text, cursor) => {
+    render(<CardTiXianPage route={{ params: { balance: '3000.00' } }} />);
+    await flush();
+    const field = () => screen.getByTestId('tixian-amount');
+    if (start !== '') fireEvent.changeText(field(), start);
+    fireEvent(field(), 'selectionChange', { nativeEvent: { selection: { start: at, end: at } } });
+    fireEvent.changeText(field(), start.slice(0, at) + key + start.slice(at));
+    expect(field().props.value).toBe(text);
+    expect(field().props.selection).toEqual({ start: cursor, end: cursor });
+  });
+
+  it('a typed key replaces the selected text, and 全部提现 puts the cursor after the balance', async () => {
+    render(<CardTiXianPage route={{ params: { balance: '3000.00' } }} />);
+    await flush();
+    const field = () => screen.getByTestId('tixian-amount');
+    fireEvent.changeText(field(), '1234');
+    fireEvent(field(), 'selectionChange', { nativeEvent: { selection: { start: 1, end: 3 } } });
+    fireEvent.changeText(field(), '194');
+    expect(field().props.value).toBe('194');
+    expect(field().props.selection).toEqual({ start: 2, end: 2 });
+    fireEvent.press(screen.getByTestId('tixian-all'));
+    expect(field().props.value).toBe('3000.00');
+    expect(field().props.selection).toEqual({ start: 7, end: 7 });
+  });
+
   it('stays inactive without a numeric balance', async () => {
     await openDialog('');
     expect(screen.queryByTestId('code-dialog')).toBeNull();

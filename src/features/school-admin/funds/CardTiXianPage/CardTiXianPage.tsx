@@ -15,7 +15,7 @@ import { Page } from '@/ui/page';
 import { Text, TextInput } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
-import { amountFailure, formatEditUpdate, maskPhone, numericBalance, withdrawalBody } from '../funds';
+import { amountFailure, cursorAfter, formatEditUpdate, maskPhone, numericBalance, withdrawalBody, type Edit } from '../funds';
 import { stored } from '../parts/FundsList';
 import type { CardTiXianPageParams } from '@/core/routes/params';
 import { DismissKeyboard } from '@/ui/keyboard';
@@ -62,10 +62,41 @@ export function useCodeCountdown(send: () => Promise<boolean>) {
   return { label: seconds === null ? '获取验证码' : `${seconds}s`, tap };
 }
 
+type Selection = Edit['selection'];
+
+/**
+ * The amount field under its filter: each edit is filtered at the place it was made, and the
+ * filter's cursor is put back into the field (a rewritten text would otherwise move it to the end).
+ */
+function useAmountField() {
+  const [amount, setAmount] = useState('');
+  const [forced, setForced] = useState<Selection | undefined>(undefined);
+  const held = useRef<Edit>({ text: '', selection: { start: 0, end: 0 } });
+  const onChangeText = (t: string) => {
+    const old = held.current;
+    const at = cursorAfter(old, t);
+    const next = formatEditUpdate(old, { text: t, selection: { start: at, end: at } });
+    held.current = next;
+    setAmount(next.text);
+    setForced(next.selection);
+  };
+  const onSelectionChange = (e: { nativeEvent: { selection: Selection } }) => {
+    const sel = e.nativeEvent.selection;
+    held.current = { text: held.current.text, selection: sel };
+    if (forced && forced.start === sel.start && forced.end === sel.end) setForced(undefined);
+  };
+  const setAll = (text: string) => {
+    held.current = { text, selection: { start: text.length, end: text.length } };
+    setAmount(text);
+    setForced(held.current.selection);
+  };
+  return { amount, setAll, input: { value: amount, selection: forced, onChangeText, onSelectionChange } };
+}
+
 /** "余额提现": to the centre's bank account, confirmed with an SMS code; closes with 1 once filed. */
 export function CardTiXianPage({ route }: { route: { params?: Partial<CardTiXianPageParams> } }) {
   const balance = typeof route.params?.balance === 'string' ? route.params.balance : '';
-  const [amount, setAmount] = useState('');
+  const { amount, setAll: setAmount, input: amountInput } = useAmountField();
   const [code, setCode] = useState('');
   const [dialog, setDialog] = useState(false);
   const [bankName, setBankName] = useState('');
@@ -144,8 +175,7 @@ export function CardTiXianPage({ route }: { route: { params?: Partial<CardTiXian
             <Text style={styles.sign}>￥</Text>
             <TextInput
               testID="tixian-amount"
-              value={amount}
-              onChangeText={(t) => setAmount((old) => formatEditUpdate({ text: old, selection: { start: old.length, end: old.length } }, { text: t, selection: { start: t.length, end: t.length } }).text)}
+              {...amountInput}
               placeholder="请输入提现金额"
               placeholderTextColor="#CCCCCC"
               keyboardType="decimal-pad"
