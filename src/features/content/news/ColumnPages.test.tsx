@@ -62,4 +62,35 @@ describe('the topic list', () => {
     expect([line('a1'), line('a2')]).toEqual([1, 0]);
     expect(screen.getByText('—— 已加载全部 ——')).toBeTruthy();
   });
+
+  const tenRows = (from: number) => Array.from({ length: 10 }, (_, i) => ({ SpecialColumnArticleId: `a${from + i}` }));
+  const scrollToEnd = (rows: number) =>
+    fireEvent.scroll(screen.getByTestId('topic-rows'), {
+      nativeEvent: { contentOffset: { x: 0, y: rows * 100 - 812 }, contentSize: { width: 375, height: rows * 100 }, layoutMeasurement: { width: 375, height: 812 } },
+    });
+
+  it.each([
+    ['refused', { code: 100400, msg: '' }],
+    ['not answered', null],
+  ])('a further page %s is not the end: the footer keeps "加载中..." and the page is asked again', async (_, failed) => {
+    let retry: (v: unknown) => void = () => undefined;
+    mock(specialColumnArticleSelectPage)
+      .mockReset()
+      .mockResolvedValueOnce({ code: 100000, data: tenRows(1), total: 15 })
+      .mockResolvedValueOnce(failed)
+      .mockReturnValueOnce(new Promise((r) => (retry = r)));
+    render(<ActivePage />);
+    await flush();
+    scrollToEnd(10);
+    await flush();
+    scrollToEnd(10);
+    await flush();
+    expect(mock(specialColumnArticleSelectPage).mock.calls.map((c) => c[2])).toEqual([1, 2, 2]);
+    expect(screen.queryByText('—— 已加载全部 ——')).toBeNull();
+    expect(screen.getByText('加载中...')).toBeTruthy();
+    await act(async () => retry({ code: 100000, data: tenRows(11).slice(0, 5), total: 15 }));
+    await flush();
+    expect(screen.getByTestId('column-article-a15')).toBeTruthy();
+    expect(screen.getByText('—— 已加载全部 ——')).toBeTruthy();
+  });
 });

@@ -33,9 +33,10 @@ export function ActivePage() {
     firstPageBusy: '加载中...',
     load: async (page) => {
       const r = await specialColumnArticleSelectPage(columnId, articleType, page, memberId(), tagId);
-      // A refused first page leaves the header alone, as one with no answer does.
-      if (!r || (page === 1 && r.code !== 100000)) return null;
-      const rows = r.code === 100000 && Array.isArray(r.data) ? (r.data as Row[]) : [];
+      // A refused page counts as one that got no answer: a first page leaves the header alone, and
+      // a further page is asked again at the next end of the list (it is not the end).
+      if (!r || r.code !== 100000) return null;
+      const rows = Array.isArray(r.data) ? (r.data as Row[]) : [];
       return { rows, total: typeof r.total === 'number' ? r.total : rows.length };
     },
   });

@@ -116,7 +116,22 @@ describe('sending in the article threads', () => {
     mock(specialColumnCommentSelectPage).mockImplementation(columnPage);
   });
 
-  it('the news thread is read-only: a logged-in send asks for the login and keeps the text', async () => {
+  it('the news thread takes a logged-in reader\'s comment, never asking for the login', async () => {
+    mock(commentAdd).mockResolvedValueOnce({ code: 100000, data: { CommentId: 'c9', FromContent: '很好', FromTime: '2026-05-03T10:00:00' } });
+    render(<NewNurseryArtclePage />);
+    await flush();
+    fireEvent.press(screen.getByTestId('article-discuss'));
+    fireEvent.changeText(screen.getByTestId('InputSheet.field'), '很好');
+    fireEvent.press(screen.getByTestId('InputSheet.send'));
+    await flush();
+    expect(mock(commentAdd).mock.calls).toHaveLength(1);
+    expect(openPage).not.toHaveBeenCalledWith('/login');
+    expect(toasts).toEqual(['评论成功！']);
+    expect(screen.getByText('很好')).toBeTruthy();
+  });
+
+  it('the news thread asks a logged-out reader to log in and keeps the text', async () => {
+    appState.loginStatus = 0;
     render(<NewNurseryArtclePage />);
     await flush();
     fireEvent.press(screen.getByTestId('article-discuss'));

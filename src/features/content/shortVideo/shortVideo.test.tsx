@@ -92,6 +92,20 @@ describe('the shared list', () => {
     expect(videoList.getState()).toMatchObject({ done: true, rows: [expect.objectContaining({ id: 'c1' })] });
   });
 
+  it.each([
+    ['answers', () => pageOf(['1'], 1)],
+    ['is refused', () => null],
+  ])('a grid opened again after a category was chosen starts from the default list, whether its first page %s', async (_, first) => {
+    mock(shortVideoSelectVMPage).mockResolvedValueOnce(pageOf(['c1'], 1));
+    expect(await selectCategory('c2')).toBe(true);
+    mock(shortVideoSelectVMPage).mockResolvedValueOnce(first());
+    await openGrid();
+    const body = mock(shortVideoSelectVMPage).mock.calls.at(-1)?.[0];
+    expect(body).toMatchObject({ ChannelId: 'ShortVideo', PageIndex: 1 });
+    expect(body).not.toHaveProperty('CategoryId');
+    expect(useShortVideoStore.getState().categoryId).toBeNull();
+  });
+
   it('a card like: two quick taps send one request; liked already: "视频已点赞！"; logged out: "请先登录！"', async () => {
     mock(shortVideoSelectVMPage).mockResolvedValueOnce(pageOf(['1'], 1));
     await openGrid();

@@ -102,10 +102,13 @@ export const useShortVideoStore = create<ShortVideoState>(() => ({ categoryId: n
 /** The next page the grid or the vertical list asks for. */
 export const videoPageIndex = (): number => videoList.getState().page + 1;
 
-/** The grid opens: views count again, the first page of the category held. */
+/**
+ * A new grid opens: views count again, and it starts from the default list with no category
+ * chosen (a category chosen in an earlier visit is not carried over, as nothing would lead back).
+ */
 export function openGrid(): Promise<void> {
-  useShortVideoStore.setState({ videoClickList: [] });
-  return loadFirst(useShortVideoStore.getState().categoryId).then(() => undefined);
+  useShortVideoStore.setState({ videoClickList: [], categoryId: null });
+  return loadFirst(null).then(() => undefined);
 }
 
 async function loadFirst(categoryId: string | null): Promise<boolean> {

@@ -27,15 +27,16 @@ export interface CommentHost {
   /** Log labels of the list and of a new comment. */
   listLabel: string;
   addLabel: string;
-  /** Nothing is ever sent: a send asks for the login, the sheet and its text stay beneath it. */
-  readOnly?: boolean;
 }
 
 /** The pages that show an item's comments with this panel. */
 export const COMMENT_HOSTS = {
   article: { kind: CommentKind.Article, pageSize: 10, hint: '参与讨论', listLabel: '资讯评论列表', addLabel: '资讯评论新增' },
-  /** The industry news thread: read-only for everybody. */
-  news: { kind: CommentKind.Article, pageSize: 10, hint: '参与讨论', listLabel: '资讯评论列表', addLabel: '资讯评论新增', readOnly: true },
+  /**
+   * The industry news thread, listed like an article's. A reader who is logged in comments; one who
+   * is not is asked to log in first, the sheet and its text staying beneath the login page.
+   */
+  news: { kind: CommentKind.Article, pageSize: 10, hint: '参与讨论', listLabel: '资讯评论列表', addLabel: '资讯评论新增' },
   class: { kind: CommentKind.BabyRearing, pageSize: 10, hint: '参与讨论', listLabel: '资讯评论列表', addLabel: '资讯评论新增' },
   lesson: { kind: CommentKind.Wangke, pageSize: 500, hint: '有感而发', listLabel: '评论列表', addLabel: '新增评论' },
   shortVideo: { kind: CommentKind.ShortVideo, pageSize: 500, hint: '有感而发', listLabel: '短视频评论列表', addLabel: '短视频评论新增' },
@@ -127,11 +128,6 @@ export function useCommentPanel({ host, foreignId, list, canSend, onSent, api = 
     async (typed: string) => {
       // An empty "发布" sends nothing and leaves the composer open.
       if (typed.trim() === '' || sending.current) return;
-      if (h.readOnly) {
-        Toast.toast('请先登录！');
-        openPage('/login');
-        return;
-      }
       if (!(canSend ? canSend() : needLogin())) return;
       const t = target.current;
       // Read at sending: a login made on the page counts.
