@@ -5,7 +5,6 @@ import { CommentKind, type CommentKindValue } from '@/api/contentKinds';
 import { commentAdd, commentReply, commentSelectPage } from '@/api/endpoints/content';
 import type { Envelope } from '@/api/endpoint';
 import { Config } from '@/core/Global';
-import { openPage } from '@/core/navigation';
 import { Toast } from '@/core/overlay';
 import { Click } from '@/ui/Click';
 import { img } from '@/ui/images';
