@@ -186,6 +186,11 @@ export async function loginByPhone(page: Page, mobile: string): Promise<void> {
   await freshPage(page);
   await page.getByTestId('agreement-agree').click();
   await page.getByTestId('tab-我的').click();
+  await loginOnLoginPage(page, mobile);
+}
+
+/** On the login page, wherever it was opened from: the phone login with the SMS code, submitted. */
+export async function loginOnLoginPage(page: Page, mobile: string): Promise<void> {
   await page.getByTestId('login-by-phone').click();
   await typeInto(page.getByTestId('login-phone'), mobile);
   await forgetSmsCodes(mobile);

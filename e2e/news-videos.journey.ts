@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectToast, fault, freshPage, loginByPhone, resetServer, rows, typeInto } from './helpers';
+import { expectToast, fault, freshPage, loginByPhone, loginOnLoginPage, resetServer, rows, typeInto } from './helpers';
 
 const MUM = '13800000003'; // 周静, main account of 张子涵 (3001)
 const TEACHER = '13800000002'; // 李晓雨, owner of the column sc1
@@ -36,6 +36,26 @@ test('托育动态: a visitor opens the news home and a report; its video plays'
   await article.getByTestId('article-video-play').click();
   await expectPlaying(page);
   expect(crashes).toEqual([]);
+});
+
+test('托育动态: a visitor comments on a report, logs in from the comment sheet and the next 发布 sends it', async ({ page }) => {
+  await freshPage(page);
+  await page.getByTestId('agreement-agree').click();
+  await page.getByTestId('more-托育动态').click();
+  await page.getByTestId('NewNurseryPage').getByTestId('news-row-nw-0-1').click();
+  const article = page.getByTestId('ArticlePage');
+  await article.getByTestId('article-discuss').click();
+  await typeInto(page.getByTestId('InputSheet.field'), '托育补贴什么时候能申请？');
+  await page.getByTestId('InputSheet.send').click();
+  await expectToast(page, '请先登录！');
+  await loginOnLoginPage(page, MUM);
+  await expect(page.getByTestId('LoginPage')).toHaveCount(0);
+  await expect(page.getByTestId('InputSheet.field')).toHaveValue('托育补贴什么时候能申请？');
+  await page.getByTestId('InputSheet.send').click();
+  await expectToast(page, '评论成功！');
+  await expect(article.getByText('托育补贴什么时候能申请？')).toBeVisible();
+  const stored = await rows<{ FromContent: string; FromUserName: string }>('ct_comments');
+  expect(stored.filter((c) => c.FromContent === '托育补贴什么时候能申请？').map((c) => c.FromUserName)).toEqual(['子涵妈妈']);
 });
 
 test('新手妈妈 and the child media: 周静 plays a short video, swipes on, likes and collects it; opens the album gallery and a video; uploads a face photo that passes the check', async ({ page }) => {
