@@ -121,15 +121,15 @@ function formEncode(data: Record<string, unknown>): string {
 }
 
 /**
- * The query text: keys keep their order, and a key whose value is null still goes out (with an
- * empty value), because some endpoints read a present-but-null key as "no filter". Only absent
- * (undefined) values are left out.
+ * The query text: keys keep their order, and a key whose value is null still goes out as the bare
+ * name, because some endpoints read a present-but-null key as "no filter"; an empty text is the
+ * name followed by "=". Only absent (undefined) values are left out.
  */
 export function queryText(params: Record<string, unknown> | undefined): string {
   if (!params) return '';
   return Object.entries(params)
     .filter(([, v]) => v !== undefined)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${v === null ? '' : encodeURIComponent(valueText(v))}`)
+    .map(([k, v]) => (v === null ? encodeURIComponent(k) : `${encodeURIComponent(k)}=${encodeURIComponent(valueText(v))}`))
     .join('&');
 }
 
