@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { parentsEntrustSelectPageForTeacherApp } from '@/api/endpoints/child';
@@ -40,6 +40,11 @@ const OPTIONS: Record<Cell, [string, string, () => number | string | null][]> = 
 };
 const FIELD: Record<Cell, keyof TeacherEntrustQuery> = { date: 'SelectTime', type: 'EntrustType', status: 'AuditStatus' };
 const COUNT_QUERY: TeacherEntrustQuery = { EntrustType: '', AuditStatus: 1, SelectTime: '' };
+/**
+ * The types the 待确认 page offers to confirm (medicine, pick-up). A waiting entrust of another type
+ * has no card there, so the header's number counts these alone, one count request each.
+ */
+const CONFIRMABLE_TYPES = [1, 2] as const;
 
 /** "家长嘱托": the centre's entrusts by day, type and state, with the count of waiting ones. */
 export function ParentsEntrustListPage() {
@@ -49,14 +54,16 @@ export function ParentsEntrustListPage() {
   const [pending, setPending] = useState<number | null>(null);
   const [reloadKey, setReloadKey] = useState(0);
 
+  const countLoad = useRef(0);
   const getCount = useCallback(async () => {
-    const r = await parentsEntrustSelectPageForTeacherApp(teacherEntrustMap(COUNT_QUERY, 1), '首页家长嘱托');
-    if (!r) return;
-    setPending(r.code === 100000 && typeof r.total === 'number' ? r.total : null);
+    const load = ++countLoad.current;
+    const answers = await Promise.all(CONFIRMABLE_TYPES.map((type) => parentsEntrustSelectPageForTeacherApp(teacherEntrustMap({ ...COUNT_QUERY, EntrustType: type }, 1), '首页家长嘱托')));
+    // An older count that answers late is dropped; with an answer missing the count stays as it was.
+    if (load !== countLoad.current || answers.some((r) => !r)) return;
+    const totals = answers.map((r) => (r?.code === 100000 && typeof r.total === 'number' ? r.total : null));
+    setPending(totals.every((t) => t !== null) ? totals.reduce<number>((sum, t) => sum + (t ?? 0), 0) : null);
   }, []);
   useEffect(() => {
-    // The count sets state only after its answer arrives.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     void getCount();
   }, [getCount]);
 
