@@ -93,7 +93,7 @@ export function createDrinkStore(): DrinkStore {
           loadKey: s.loadKey + 1,
           list: null,
         })),
-      applyRefusal: () => set((s) => ({ classList: [], entries: [], classIndex: 0, loaded: true, loadKey: s.loadKey + 1, list: null, batchOpen: false })),
+      applyRefusal: () => set((s) => ({ classList: [], entries: [], loaded: true, loadKey: s.loadKey + 1, list: null, batchOpen: false })),
       selectClass: (index) => set((s) => chosenClass(s, index)),
 
       tapPreset: (c, k, option) => card(c, k, (e) => ({ ...e, volume: tapPreset(e.volume, option) })),

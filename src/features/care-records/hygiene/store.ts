@@ -101,7 +101,7 @@ export function createHygieneStore(kind: HygieneKind, pageDate: Date): HygieneSt
           // The dialog showed the old lists.
           list: null,
         })),
-      applyRefusal: () => set((s) => ({ classList: [], entries: [], classIndex: 0, loaded: true, loadKey: s.loadKey + 1, list: null, batchOpen: false })),
+      applyRefusal: () => set((s) => ({ classList: [], entries: [], loaded: true, loadKey: s.loadKey + 1, list: null, batchOpen: false })),
       selectClass: (index) => set((s) => chosenClass(s, index)),
 
       tapChip: (c, k, key, option) => card(c, k, (e) => ({ ...e, values: { ...e.values, [key]: tappedChip(e.values[key], option) } })),

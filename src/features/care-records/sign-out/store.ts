@@ -69,7 +69,7 @@ export function createSignOutStore(pageDate: Date): SignOutStore {
           loaded: true,
           loadKey: s.loadKey + 1,
         })),
-      applyRefusal: () => set((s) => ({ classList: [], entries: [], classIndex: 0, loaded: true, loadKey: s.loadKey + 1 })),
+      applyRefusal: () => set((s) => ({ classList: [], entries: [], loaded: true, loadKey: s.loadKey + 1 })),
       selectClass: (index) => set((s) => chosenClass(s, index)),
       toggleParent: (c, k, parentId) => card(c, k, (e) => ({ ...e, parentId: toggledParent(e.parentId, parentId) })),
       setTime: (c, k, t) => card(c, k, (e) => ({ ...e, time: t })),

@@ -64,7 +64,7 @@ export function createSleepStore(now: Date): SleepStore {
           loaded: true,
           loadKey: s.loadKey + 1,
         })),
-      applyRefusal: () => set((s) => ({ classList: [], entries: [], classIndex: 0, loaded: true, loadKey: s.loadKey + 1 })),
+      applyRefusal: () => set((s) => ({ classList: [], entries: [], loaded: true, loadKey: s.loadKey + 1 })),
       selectClass: (index) => set((s) => chosenClass(s, index)),
 
       toggleState: (c, k, state) => card(c, k, (e) => ({ ...e, state: toggledState(e.state, state) })),
