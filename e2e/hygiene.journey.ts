@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { centreDay } from './dates';
-import { baseURL, expectToast, loginByPhone, resetServer, slideLeft } from './helpers';
+import { baseURL, expectToast, expectTopmost, loginByPhone, resetServer, slideLeft } from './helpers';
 
 const TEACHER = '13800000002'; // 李晓雨, 小一班 and 中一班
 const MUM = '13800000003'; // 周静: 张子涵 (小一班, the first child of her class) and 张子墨
@@ -126,4 +126,43 @@ test("the teacher records a child's stool and two children's urine in the batch;
   const care = records.getByTestId('BWSPage');
   await expect(care.getByText(`大便：${STOOL_TEXT}`, { exact: true })).toBeVisible();
   expect(crashes).toEqual([]);
+});
+
+test('a urine row slid open in a list long enough to scroll closes again when the list is scrolled with the wheel', async ({ page }) => {
+  await loginByPhone(page, TEACHER);
+  const work = page.getByTestId('TDayWorkPage');
+  await work.getByTestId('work-tab-2').click();
+  await work.getByTestId('task-wt_home_task_urine').click();
+  const urine = page.getByTestId('NewXiaobianPage');
+  const card = urine.getByTestId('card-0');
+  await expect(card).toContainText('张子涵');
+  // Two more of her urines from the batch sheet, so that her list scrolls.
+  const records = card.getByTestId('card-0-records');
+  const before = Number((await records.innerText()).replace('次', ''));
+  for (let i = 1; i <= Math.max(0, 5 - before); i++) {
+    await urine.getByTestId('header-action').click();
+    const sheet = page.getByTestId('batch-sheet');
+    await sheet.getByTestId('pick-0').click();
+    await sheet.getByTestId('sheet-save').click();
+    await expectToast(page, '添加成功！');
+    await expect(sheet).toHaveCount(0);
+    await expect(records).toHaveText(`${before + i}次`);
+  }
+  await records.click();
+  const dialog = page.getByTestId('record-dialog');
+  const list = dialog.getByTestId('record-scroll');
+  await expect(list).toBeVisible();
+
+  await slideLeft(page, dialog.getByTestId('record-1'));
+  const remove = dialog.getByTestId('record-1-delete');
+  await expectTopmost(remove);
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // A short turn: the row stays well inside the list's box.
+  await page.mouse.wheel(0, 20);
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  await expect(dialog.getByTestId('record-1')).toBeInViewport({ ratio: 1 });
+  // The row slides back over its delete, which no tap can reach any more.
+  await expect.poll(() => remove.evaluate((el) => { const r = el.getBoundingClientRect(); const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2); return !!hit && el.contains(hit); })).toBe(false);
+  await expect(dialog.getByTestId(/^record-\d+-text$/)).toHaveCount(Math.max(before, 5));
 });

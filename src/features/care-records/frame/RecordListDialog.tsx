@@ -1,7 +1,7 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
+import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { Icon } from '@/ui/Icon';
 import { Click } from '@/ui/Click';
@@ -68,7 +68,34 @@ function DeleteIcon() {
   return <Icon name="images/p_tool_del.png" size={w(32)} height={w(33)} />;
 }
 
-const Row = memo(function Row({ row, index, last, height, textSize, onDelete }: { row: RecordRow; index: number; last: boolean; height: number; textSize: number; onDelete: (id: string) => void }) {
+/** The rows slid open: told when a row opens and when it closes, and closes them all. */
+interface SlideWatch {
+  opened(row: SwipeableMethods): void;
+  closed(row: SwipeableMethods): void;
+  closeAll(): void;
+}
+
+function slideWatch(): SlideWatch {
+  const open = new Set<SwipeableMethods>();
+  return {
+    opened: (row) => open.add(row),
+    closed: (row) => open.delete(row),
+    closeAll: () => {
+      open.forEach((row) => row.close());
+      open.clear();
+    },
+  };
+}
+
+const Row = memo(function Row({ row, index, last, height, textSize, onDelete, slides }: { row: RecordRow; index: number; last: boolean; height: number; textSize: number; onDelete: (id: string) => void; slides: SlideWatch }) {
+  const slider = useRef<SwipeableMethods>(null);
+  // A deleted row leaves the watch with it.
+  useEffect(() => {
+    const own = slider.current;
+    return () => {
+      if (own) slides.closed(own);
+    };
+  }, [slides]);
   const action = () => (
     <Click testID={`record-${index}-delete`} accessibilityLabel="删除" onTap={() => onDelete(row.id)} style={[styles.action, { width: w(DELETE_W) }]}>
       <DeleteIcon />
@@ -76,7 +103,15 @@ const Row = memo(function Row({ row, index, last, height, textSize, onDelete }: 
   );
   return (
     <View testID={`record-${index}`} style={[styles.box, { height: w(height), borderRadius: w(16), marginHorizontal: w(48), marginBottom: last ? 0 : w(24) }]}>
-      <ReanimatedSwipeable renderRightActions={action} overshootRight={false} rightThreshold={w(DELETE_W) / 2} friction={1}>
+      <ReanimatedSwipeable
+        ref={slider}
+        renderRightActions={action}
+        overshootRight={false}
+        rightThreshold={w(DELETE_W) / 2}
+        friction={1}
+        onSwipeableWillOpen={() => slider.current && slides.opened(slider.current)}
+        onSwipeableClose={() => slider.current && slides.closed(slider.current)}
+      >
         {'body' in row ? (
           <View style={[styles.bodyContent, { height: w(height) }]}>{row.body}</View>
         ) : (
@@ -105,7 +140,10 @@ const Row = memo(function Row({ row, index, last, height, textSize, onDelete }: 
  * deleted row goes at once and the list turns plain again at 4 rows.
  */
 export function RecordListDialog({ title, rows, onDelete, onClose, layout = LINE_LAYOUT, textSize = 28 }: RecordListDialogProps) {
-  const list = rows.map((row, i) => <Row key={row.id} row={row} index={i} last={i === rows.length - 1} height={layout.rowHeight} textSize={textSize} onDelete={onDelete} />);
+  // A row slid open closes again when the list scrolls, so its delete is never left uncovered
+  // under a moving list (one tap on it deletes).
+  const [slides] = useState(slideWatch);
+  const list = rows.map((row, i) => <Row key={row.id} row={row} index={i} last={i === rows.length - 1} height={layout.rowHeight} textSize={textSize} onDelete={onDelete} slides={slides} />);
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onClose}>
       <GestureHandlerRootView style={styles.fill}>
@@ -118,7 +156,7 @@ export function RecordListDialog({ title, rows, onDelete, onClose, layout = LINE
               </Text>
             </View>
             {rows.length > layout.plainRows ? (
-              <ScrollView testID="record-scroll" style={{ height: w(layout.scrollHeight) }} bounces alwaysBounceVertical>
+              <ScrollView testID="record-scroll" style={{ height: w(layout.scrollHeight) }} bounces alwaysBounceVertical onScroll={slides.closeAll} scrollEventThrottle={32}>
                 {list}
               </ScrollView>
             ) : (
