@@ -89,7 +89,6 @@ describe('parent entrusts', () => {
     ['a bound parent who is not the main account', () => medicine(), () => t.dad, 100403],
     ['an address never uploaded', () => medicine({ imgUrl: 'http://127.0.0.1:8534/oss/v-image/never.jpg|http://127.0.0.1:8534/oss/v-image/never2.jpg' }), () => t.mum, 100400],
     ['a medicine with one photo', async () => medicine({ imgUrl: (await uploaded()).path }), () => t.mum, 100400],
-    ['a last day before the first', () => medicine({ entrustEntTime: `${yesterday} 23:59` }), () => t.mum, 100400],
     ['a free instruction without text', async () => ({ studentId: '3001', entrustType: 3, entrustBeginTime: today, entrustEntTime: today, remark: '' }), () => t.mum, 100400],
     ['a medicine without its name', () => medicine({ eventName: '' }), () => t.mum, 100400],
   ])('an add is refused for %s', async (_, body, token, code) => {

@@ -90,7 +90,8 @@ function computeAmounts(db, schoolId, { packageId, preferenceIds, goodsLogs }) {
     const g = db.prepare('SELECT * FROM goods WHERE GoodsId = ? AND State = 0').get(text(log && log.GoodsId) ?? '');
     if (!g || g.SchoolId !== schoolId) throw forbidden('物品不存在');
     const q = Number(log.Quantity);
-    if (!Number.isInteger(q) || q < 1 || q > 999) throw badRequest('物品数量错误');
+    // The form's "+" has no ceiling; a safe whole number of at least one is taken.
+    if (!Number.isSafeInteger(q) || q < 1) throw badRequest('物品数量错误');
     goodsTotal = goodsTotal.plus(fromCents(g.PriceCents).times(q));
     return { goods: g, quantity: q };
   });

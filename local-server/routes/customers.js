@@ -125,9 +125,10 @@ module.exports = function registerCustomers(app, ctx) {
       return t;
     };
     return {
-      BabyName: requireText(c.input('BabyName'), '请输入宝宝姓名', 20),
+      // Names are kept as typed: the form counts blanks as text.
+      BabyName: typedText(c.input('BabyName'), '请输入宝宝姓名', 20),
       BabyGender, BabyBirthday,
-      Name: requireText(c.input('Name'), '请输入家长姓名', 20),
+      Name: typedText(c.input('Name'), '请输入家长姓名', 20),
       Mobile,
       Relation: requireText(c.input('Relation'), '请选择与宝宝关系', 20),
       Address: optional('Address', 200),

@@ -118,7 +118,6 @@ module.exports = function registerEntrusts(app, ctx) {
   const entrustFields = (body, type) => {
     const begin = entrustTime(pick(body, 'entrustBeginTime'), '请选择开始日期');
     const end = entrustTime(pick(body, 'entrustEntTime'), '请选择结束日期');
-    if (end.day < begin.day) throw badRequest('结束日期不能早于开始日期');
     const remark = text(pick(body, 'remark')) ?? '';
     if ([...remark].length > 500) throw badRequest('备注过长');
     const f = { EventName: '', Storage: '', Dosage: '', Relation: '', ImgUrl: '', Remark: remark, EntrustBeginTime: begin.stored, EntrustEntTime: end.stored };

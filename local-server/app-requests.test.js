@@ -1,0 +1,62 @@
+'use strict';
+/**
+ * Requests the app's forms may send that an earlier rule of this server's own refused: each is
+ * sent as the app sends it and must be taken, and what is stored is what was sent.
+ */
+const { makeServer, call, loginWithRecord, storedUpload, LOGINS } = require('./testkit');
+const { dateText } = require('./lib/time');
+
+const PHOTO = 'http://127.0.0.1/oss/contract/a.png';
+let server;
+let who;
+beforeAll(async () => {
+  server = makeServer();
+  storedUpload(server.app, PHOTO);
+  who = {
+    mum: await loginWithRecord(server.app, LOGINS.parentTwoChildren),
+    teacher: await loginWithRecord(server.app, LOGINS.teacher),
+    principal: await loginWithRecord(server.app, LOGINS.principal),
+  };
+});
+afterAll(() => server.close());
+
+const row = (sql, ...args) => server.app.qmyz.db.prepare(sql).get(...args);
+const asParent = (path, data) => call(server.app, 'POST', `/api/${path}`, { token: who.mum.token, data }).then((r) => r.body);
+const asTeacher = (person, path, data) => call(server.app, 'POST', `/api/${path}`, { as: 'teacher', token: who[person].teacherToken, data }).then((r) => r.body);
+const day = (offset) => dateText(new Date(Date.parse(`${dateText()}T12:00:00+08:00`) + offset * 86400000));
+
+const CASES = [
+  [
+    'an entrust whose last day is before its first (the form lets the dates be picked in any order)',
+    () => asParent('ParentsEntrust/ParentsEntrustAddOrUpdate', { studentId: '3001', entrustType: 3, entrustBeginTime: day(1), entrustEntTime: day(0), remark: '午睡前喝水' }),
+    (body) => expect(row('SELECT EntrustBeginTime, EntrustEntTime FROM parents_entrusts WHERE ParentsEntrustId = ?', body.data)).toEqual({ EntrustBeginTime: `${day(1)} 00:00:00`, EntrustEntTime: `${day(0)} 00:00:00` }),
+  ],
+  [
+    'a customer whose child\'s and parent\'s names are blanks around a name (kept as typed)',
+    () =>
+      asTeacher('teacher', 'Customer/Admin/Add', {
+        Address: '', BabyBirthday: '2024-05-01', BabyGender: 2, BabyName: '  ', Budget: null, Mobile: '13912345670', Name: ' 陈女士 ', Relation: '妈妈', SchoolId: '1001',
+        CustomerSource: '地推', Remark: '', State: 2, TeacherId: '8002', CreateBy: '9002', IsEmployeeChild: null, ConsultTime: '2026-01-05 09:30', IntentionType: '2',
+      }),
+    () => expect(row("SELECT BabyName, Name FROM customers WHERE Mobile = '13912345670'")).toEqual({ BabyName: '  ', Name: ' 陈女士 ' }),
+  ],
+  [
+    'a contract with 1000 sets of a goods item (the form\'s "+" has no ceiling)',
+    () => {
+      const { StudentId } = row("SELECT StudentId FROM students WHERE StuName = '刘晨曦'");
+      return asTeacher('principal', 'Contract/tchapp/Insert', {
+        ContractPreferences: [], BeginTime: dateText(), ClassId: '2002', ContractPackageId: '17003', ContractPhotos: [{ ImgUrl: PHOTO, Tags: '合同电子件', ForeignTable: 't_Contract' }],
+        ContractTime: dateText(), CreateBy: '9001', PartyA: '刘强', Remark: '', SchoolId: '1001', IsPaid: 1, StudentId, PackageAmount: '27000.00', GoodsAmount: '35000.00',
+        GoodsLogs: [{ GoodsId: '19001', GoodsName: '园服', SchoolId: '1001', StudentId, ContractId: null, GoodsPrice: 35, Price: 35, Quantity: 1000, Unit: '套' }],
+      });
+    },
+    (body) => expect(row('SELECT GoodsAmountCents FROM contracts WHERE ContractId = ?', body.data.ContractId)).toEqual({ GoodsAmountCents: 3500000 }),
+  ],
+];
+
+test.each(CASES)('taken: %s', async (_, send, stored) => {
+  const body = await send();
+  // A refusal's words are shown beside its code.
+  expect({ code: body.code, msg: body.code === 100000 ? '' : body.msg }).toEqual({ code: 100000, msg: '' });
+  stored(body);
+});
