@@ -37,7 +37,8 @@ export function deviceZone(offsetHours: number): () => void {
   const back = (d: Date, s: Date) => d.setTime(s.getTime() - off);
   class ZonedDate extends RealDate {
     constructor(...args: unknown[]) {
-      if (args.length === 0) super(RealDate.now());
+      // `new Date()` is the moment `Date.now()` gives, spied on or not.
+      if (args.length === 0) super(globalThis.Date.now());
       else if (args.length === 1) super(args[0] as string | number | Date);
       else {
         const [y, mo, d = 1, h = 0, mi = 0, s = 0, ms = 0] = args as number[];
@@ -56,6 +57,16 @@ export function deviceZone(offsetHours: number): () => void {
     setFullYear(y: number, mo?: number, d?: number) {
       const s = shifted(this);
       s.setUTCFullYear(y, mo ?? s.getUTCMonth(), d ?? s.getUTCDate());
+      return back(this, s);
+    }
+    setMonth(mo: number, d?: number) {
+      const s = shifted(this);
+      s.setUTCMonth(mo, d ?? s.getUTCDate());
+      return back(this, s);
+    }
+    setDate(d: number) {
+      const s = shifted(this);
+      s.setUTCDate(d);
       return back(this, s);
     }
     setHours(h: number, mi?: number, sec?: number, ms?: number) {

@@ -4,6 +4,8 @@ import { Image } from 'expo-image';
 import * as api from '@/api/endpoints/development';
 import { openPage } from '@/core/navigation';
 import { SPUtil } from '@/core/SPUtil';
+import { asPhoneIn } from '@/features/care-records/frame/testKit';
+import { weekLabels } from '@/features/shared/development/indicators';
 
 import { BDevolopPage } from './BDevolopPage';
 
@@ -103,4 +105,24 @@ test('growth records: the history folds to three rows until "更多"; without a 
 
   fireEvent.press(screen.getAllByTestId('report-row').slice(-1)[0]);
   expect(openPage).not.toHaveBeenCalled();
+});
+
+// Moments of the centre's 2026-12-27 at which the phone's own date differs from it (or not).
+describe.each([
+  ['Auckland at centre 22:30, its 28th already', 13, Date.UTC(2026, 11, 27, 14, 30)],
+  ['Los Angeles at centre 03:35, still its 26th', -8, Date.UTC(2026, 11, 26, 19, 35)],
+  ['Shanghai, the centre itself', 8, Date.UTC(2026, 11, 27, 14, 30)],
+] as const)('a phone in %s', (_, offset, moment) => {
+  asPhoneIn(offset, moment);
+
+  test("今日所学 asks for the centre's today and 发展指标 for the centre's last seven days, the days its axis names", async () => {
+    await open();
+    expect(m(api.getOneDayActivityIndicator).mock.calls[0][1]).toBe('2026-12-27');
+    expect(m(api.stuBehaviorRecordServiceGetStudentBehavior).mock.calls[0][1]).toBe('2026-12-27');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('tab-1'));
+    });
+    expect(m(api.getAvgStuAbilityScoreFromParentNew).mock.calls[0].slice(1, 3)).toEqual(['2026-12-21', '2026-12-27']);
+    expect(weekLabels()).toEqual(['12-21', '12-22', '12-23', '12-24', '12-25', '12-26', '12-27']);
+  });
 });

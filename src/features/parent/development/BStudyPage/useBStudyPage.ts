@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { getOneDayActivityIndicator, stuBehaviorRecordServiceGetStudentBehavior } from '@/api/endpoints/development';
 import { getDate, getTimeStamp } from '@/core/dates';
 import { log } from '@/core/logger';
+import { centreClock } from '@/features/shared/records/time';
 
 import type { Row } from '../../day/rows';
 import { dayList, NO_REPORT, type ReportState } from '../development';
@@ -17,8 +18,10 @@ export function useBStudyPage() {
   const [report, setReport] = useState<ReportState>(NO_REPORT);
 
   useTabLoad(async (studentId, ticket) => {
-    setUpdateTime(getTimeStamp(Date.now()));
-    const today = getDate();
+    // The centre's day and hour, whatever zone the phone is in.
+    const now = centreClock();
+    setUpdateTime(getTimeStamp(now.getTime()));
+    const today = getDate(now);
     const activities = dayList(await getOneDayActivityIndicator(studentId, today).catch(() => null));
     if (!ticket.current()) return;
     if (activities) setActivityList(activities);

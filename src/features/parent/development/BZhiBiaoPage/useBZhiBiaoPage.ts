@@ -4,6 +4,7 @@ import { getAvgStuAbilityScoreFromParentNew } from '@/api/endpoints/development'
 import { getDate, getLastWeeekDate } from '@/core/dates';
 import { log } from '@/core/logger';
 import { INITIAL_INDICATORS, indicatorsFromAnswer, type IndicatorState } from '@/features/shared/development/indicators';
+import { centreClock } from '@/features/shared/records/time';
 
 import { NO_REPORT, type ReportState } from '../development';
 import { loadReport } from '../report';
@@ -15,7 +16,9 @@ export function useBZhiBiaoPage() {
   const [report, setReport] = useState<ReportState>(NO_REPORT);
 
   useTabLoad(async (studentId, ticket) => {
-    const answer = await getAvgStuAbilityScoreFromParentNew(studentId, getLastWeeekDate(), getDate()).catch(() => null);
+    // The centre's week, the same days the chart labels (weekLabels), whatever zone the phone is in.
+    const today = centreClock();
+    const answer = await getAvgStuAbilityScoreFromParentNew(studentId, getLastWeeekDate(today), getDate(today)).catch(() => null);
     log.debug('发展指标', answer);
     if (!ticket.current()) return;
     if (answer && answer.code === 100000) {
