@@ -25,6 +25,7 @@ export interface ZoomableImageProps {
  */
 export function ZoomableImage({ uri, width, height, onTap, onZoomedChange, testID }: ZoomableImageProps) {
   const [natural, setNatural] = useState<{ width: number; height: number } | null>(null);
+  const [zoomed, setZoomed] = useState(false);
   const max = useSharedValue(1);
   max.value = maxZoomScale(natural, { width, height });
   const scale = useSharedValue(1);
@@ -34,7 +35,10 @@ export function ZoomableImage({ uri, width, height, onTap, onZoomedChange, testI
   const startX = useSharedValue(0);
   const startY = useSharedValue(0);
 
-  const report = (zoomed: boolean) => onZoomedChange?.(zoomed);
+  const report = (enlarged: boolean) => {
+    setZoomed(enlarged);
+    onZoomedChange?.(enlarged);
+  };
 
   const pinch = Gesture.Pinch()
     .onUpdate((e) => {
@@ -78,7 +82,9 @@ export function ZoomableImage({ uri, width, height, onTap, onZoomedChange, testI
   }));
 
   return (
-    <GestureDetector gesture={Gesture.Race(Gesture.Simultaneous(pinch, pan), tap)}>
+    // In the browser a sideways finger belongs to the pager around the picture until it is
+    // enlarged (then the drag moves the picture); pinching stays with the picture.
+    <GestureDetector gesture={Gesture.Race(Gesture.Simultaneous(pinch, pan), tap)} touchAction={zoomed ? 'none' : 'pan-x'}>
       <Animated.View testID={testID} style={[{ width, height }, styles.center, style]}>
         <Image
           source={{ uri }}

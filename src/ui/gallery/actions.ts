@@ -97,8 +97,8 @@ async function saveDownload(loading: PageLoading, url: string, save: (bytes: Uin
  * Saves the picture at the address to the photo gallery, named by the current epoch milliseconds;
  * only an answer that is a picture (not an error page) is saved.
  */
-export function savePicture(loading: PageLoading, url: string): Promise<boolean> {
-  return saveDownload(loading, url, (bytes) => saveImageBytes(bytes, String(Date.now())), isPictureAnswer);
+export function savePicture(loading: PageLoading, url: string, quality?: number): Promise<boolean> {
+  return saveDownload(loading, url, (bytes) => saveImageBytes(bytes, String(Date.now()), quality), isPictureAnswer);
 }
 
 /** A download that is a picture: a picture type, or plain bytes the server did not name. */

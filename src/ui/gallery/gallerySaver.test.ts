@@ -39,11 +39,14 @@ beforeEach(() => {
 });
 
 describe('a picture saved to the gallery', () => {
-  test('is written again as a JPEG at quality 60 and the gallery gets that file; the cache keeps nothing', async () => {
+  test.each([
+    ['full quality unless asked', undefined, 1],
+    ['the quality a viewer asks for', 0.6, 0.6],
+  ])('is written again as a JPEG at %s and the gallery gets that file; the cache keeps nothing', async (_, quality, compress) => {
     const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
-    await expect(saveImageBytes(png, '1798000000000')).resolves.toEqual({ isSuccess: true });
+    await expect(saveImageBytes(png, '1798000000000', quality)).resolves.toEqual({ isSuccess: true });
     expect(mockManipulate).toHaveBeenCalledWith('file:///cache/1798000000000-download');
-    expect(mockSaveAsync).toHaveBeenCalledWith({ format: 'jpeg', compress: 0.6 });
+    expect(mockSaveAsync).toHaveBeenCalledWith({ format: 'jpeg', compress });
     expect(saveToLibraryAsync).toHaveBeenCalledWith('file:///cache/ImageManipulator/out.jpg');
     expect([...mockCache.keys()]).toEqual([]);
   });

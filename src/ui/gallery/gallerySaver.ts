@@ -22,16 +22,16 @@ async function saveThrough(file: File, bytes: Uint8Array): Promise<SaveResult> {
 
 /**
  * Saves picture bytes to the phone's photo gallery under the given name, written again as a JPEG
- * at quality 60 (a PNG or WebP download becomes a JPEG like any other).
+ * at `quality` (0 to 1; a PNG or WebP download becomes a JPEG like any other).
  */
-export async function saveImageBytes(bytes: Uint8Array, name: string): Promise<SaveResult> {
+export async function saveImageBytes(bytes: Uint8Array, name: string, quality: number = SAVED_JPEG_QUALITY): Promise<SaveResult> {
   const source = new File(Paths.cache, `${name}-download`);
   let jpeg: File | null = null;
   try {
     source.create({ overwrite: true });
     source.write(bytes);
     const rendered = await ImageManipulator.manipulate(source.uri).renderAsync();
-    const saved = await rendered.saveAsync({ format: SaveFormat.JPEG, compress: SAVED_JPEG_QUALITY });
+    const saved = await rendered.saveAsync({ format: SaveFormat.JPEG, compress: quality });
     jpeg = new File(saved.uri);
     await saveToLibraryAsync(saved.uri);
     return { isSuccess: true };

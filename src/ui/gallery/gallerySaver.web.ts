@@ -22,8 +22,8 @@ function downloadBlob(blob: Blob, fileName: string): SaveResult {
   }
 }
 
-/** The picture written again as a JPEG at quality 60; null when the browser cannot draw it (it is no picture). */
-async function asJpeg(bytes: Uint8Array): Promise<Blob | null> {
+/** The picture written again as a JPEG at `quality`; null when the browser cannot draw it (it is no picture). */
+async function asJpeg(bytes: Uint8Array, quality: number): Promise<Blob | null> {
   try {
     const bitmap = await createImageBitmap(new Blob([bytes as BlobPart]));
     const canvas = document.createElement('canvas');
@@ -36,15 +36,15 @@ async function asJpeg(bytes: Uint8Array): Promise<Blob | null> {
     context.fillRect(0, 0, canvas.width, canvas.height);
     context.drawImage(bitmap, 0, 0);
     bitmap.close();
-    return await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', SAVED_JPEG_QUALITY));
+    return await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality));
   } catch {
     return null;
   }
 }
 
 /** Bytes that do not draw as a picture are not offered as one: the save fails. */
-export async function saveImageBytes(bytes: Uint8Array, name: string): Promise<SaveResult> {
-  const jpeg = await asJpeg(bytes);
+export async function saveImageBytes(bytes: Uint8Array, name: string, quality: number = SAVED_JPEG_QUALITY): Promise<SaveResult> {
+  const jpeg = await asJpeg(bytes, quality);
   return jpeg ? downloadBlob(jpeg, `${name}.jpg`) : { isSuccess: false };
 }
 

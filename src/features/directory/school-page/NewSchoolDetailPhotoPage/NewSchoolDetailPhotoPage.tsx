@@ -46,7 +46,8 @@ export function NewSchoolDetailPhotoPage({ items, index = 0 }: NewSchoolDetailPh
   const onSave = () => {
     if (!has(address)) return;
     if (isVideo) void saveVideoFile(loading, address);
-    else void savePicture(loading, address);
+    // This gallery saves its pictures at quality 60.
+    else void savePicture(loading, address, 0.6);
   };
 
   return (
