@@ -102,6 +102,18 @@ describe('the contract tab list', () => {
     expect(toasts).toEqual(['修改成功！']);
   });
 
+  it.each([
+    ['no record', null, true],
+    ['a refusal', undefined, false],
+  ])('a change fetch answered with %s: the sheet opens empty on success, a refusal says "获取数据错误！"', async (_, data, opens) => {
+    mocked(contractGetEntity).mockResolvedValue(data === undefined ? { code: 100400, msg: '' } : { code: 100000, data });
+    render(<ContractListPage tab={2} rows={[{ ContractChangeId: 'x1', ContractId: 'c1', StuName: '刘晨曦', TypeId: 3 }]} />);
+    fireEvent.press(screen.getByTestId('contract-card-2-0-audit'));
+    await flush();
+    expect(!!screen.queryByText('变更审核')).toBe(opens);
+    expect(toasts).toEqual(opens ? [] : ['获取数据错误！']);
+  });
+
   it('the delete dialog stays up until an answer comes, and closes on it', async () => {
     mocked(contractDelete).mockReset().mockResolvedValueOnce(null).mockResolvedValueOnce({ code: 100001, msg: '合同已生效' });
     render(

@@ -1,14 +1,15 @@
-import dayjs from 'dayjs';
 import { useRef, useState } from 'react';
 
 import { contractChangeAudit, contractChangeInsert, contractDelete, contractGetEntity } from '@/api/endpoints/schoolAdmin';
 import { eventBusTeacher, TeacherEvents } from '@/core/bus';
+import { getDate } from '@/core/dates';
 import { openPage } from '@/core/navigation';
 import { openPageForResult } from '@/core/openPageForResult';
 import { showDialog, Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { submitAnswer, useSubmit } from '@/core/useSubmit';
 import { pickDayText } from '@/features/contract-form';
+import { centreClock } from '@/features/shared/records/time';
 
 import { changeApproval, changeBody, changeFailure, chooseType, emptyChange, phaseOfTab, type ChangeInput } from '../contracts';
 
@@ -71,8 +72,9 @@ export function useContractListPage(tab: number) {
     try {
       const answer = await contractGetEntity(String(row.ContractChangeId ?? ''));
       if (!answer) return;
-      if (answer.code === 100000 && answer.data && typeof answer.data === 'object') {
-        setChangeDetail(answer.data as Row);
+      if (answer.code === 100000) {
+        // An answer without a record still opens the sheet: its header over an empty body.
+        setChangeDetail(answer.data && typeof answer.data === 'object' && !Array.isArray(answer.data) ? (answer.data as Row) : {});
         setSheet('audit');
       } else Toast.toast('获取数据错误！');
     } finally {
@@ -85,7 +87,8 @@ export function useContractListPage(tab: number) {
     setSheet('change');
   };
   const pickDate = async () => {
-    const day = await pickDayText(dayjs().format('YYYY-MM-DD'), '2030-01-01');
+    // The picker opens on the centre's today.
+    const day = await pickDayText(getDate(centreClock()), '2030-01-01');
     if (day) update({ date: day });
   };
 
