@@ -110,7 +110,8 @@ describe('the contract tab list', () => {
     render(<ContractListPage tab={2} rows={[{ ContractChangeId: 'x1', ContractId: 'c1', StuName: '刘晨曦', TypeId: 3 }]} />);
     fireEvent.press(screen.getByTestId('contract-card-2-0-audit'));
     await flush();
-    expect(!!screen.queryByText('变更审核')).toBe(opens);
+    // The card's button reads 变更审核 too; the open sheet adds its title.
+    expect(screen.getAllByText('变更审核')).toHaveLength(opens ? 2 : 1);
     expect(toasts).toEqual(opens ? [] : ['获取数据错误！']);
   });
 
