@@ -123,6 +123,14 @@ describe.each(PAGES)('%s', (_, page, before, dropped, refused, pullsEmpty) => {
   }
 });
 
+test.each([
+  ['my posts', () => <PushPage />],
+  ['my comments', () => <OwnHistoryPage kind="comment" />],
+])('%s say "加载中..." in the middle of the page before the first answer', async (_, page) => {
+  await mount(page, 'held');
+  expect(screen.getByTestId('centred-loading')).toHaveTextContent('加载中...');
+});
+
 /** The footer texts; each case names the one it shows. */
 const FOOTER_TEXTS = ['加载中...', '没有更多了', '没有更多了...', '—— 已加载全部 ——'];
 

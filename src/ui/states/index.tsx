@@ -71,6 +71,15 @@ export function NoData({ height, text }: NewNoProps) {
   );
 }
 
+/** "加载中..." in the middle of a list's area, while its first page is on its way. */
+export function CentredLoading() {
+  return (
+    <View testID="centred-loading" style={[styles.center, { flex: 1, minHeight: screenHeight() / 2 }]}>
+      <Text style={stateText}>加载中...</Text>
+    </View>
+  );
+}
+
 export interface NetworkLoadingPageProps {
   /** False while the load runs; true once it finished with nothing to show. */
   isLoaded: boolean;

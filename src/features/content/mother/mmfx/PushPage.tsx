@@ -13,6 +13,7 @@ import { EmptyRecords } from '@/features/shared/EmptyRecords';
 import { Click } from '@/ui/Click';
 import { CustomHeader } from '@/ui/headers';
 import { img } from '@/ui/images';
+import { CentredLoading } from '@/ui/states';
 import { PagedList, usePagedList } from '@/ui/list';
 import { Page } from '@/ui/page';
 import { w } from '@/ui/units';
@@ -60,6 +61,7 @@ export function PushPage() {
         footerTexts={{ more: '加载中...', done: '没有更多了...' }}
         footerSpinner
         empty={<EmptyRecords />}
+        loadingView={<CentredLoading />}
         failedFirst="empty"
         // Reloaded only after a post is published or deleted: no pull.
         onRefresh={false}

@@ -14,6 +14,7 @@ import { CustomHeader } from '@/ui/headers';
 import { img } from '@/ui/images';
 import { PagedList, usePagedList } from '@/ui/list';
 import { Page } from '@/ui/page';
+import { CentredLoading } from '@/ui/states';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 import { FallbackImage } from '@/ui/FallbackImage';
@@ -36,8 +37,8 @@ const OWN = {
     remove: (row: Row, user: unknown) => send(deleteRequest('comment', row, user)),
     showsText: true,
     empty: null,
-    // "加载中..." until the first answer.
-    loading: undefined,
+    // "加载中..." in the middle until the first answer.
+    loading: <CentredLoading />,
   },
   like: {
     title: '我的点赞',
