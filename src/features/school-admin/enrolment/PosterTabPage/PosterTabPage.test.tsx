@@ -1,8 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { schoolPosterDelete, schoolPosterSelectPage } from '@/api';
 import { SPUtil } from '@/core/SPUtil';
 import { flush, mock, tap, teacherSession } from '@/test-support/pageKit';
+import { sp, w } from '@/ui/units';
 
 import { MyPosterListPage } from './PosterTabPage';
 
@@ -53,5 +55,16 @@ describe('deleting a saved poster', () => {
     expect(toasts).toEqual(['删除成功！']);
     expect(screen.queryByTestId('poster-delete-dialog')).toBeNull();
     expect([screen.queryByTestId('poster-0'), screen.queryByTestId('poster-1')].map((t) => t !== null)).toEqual([true, false]);
+  });
+});
+
+describe('the poster list footer', () => {
+  teacherSession({ Teacher_SchoolId: '1001', MemberId: '5001' });
+
+  test('reads "没有更多了" in small grey type, 30 above and 50 below, once every poster is in', async () => {
+    mock(schoolPosterSelectPage).mockResolvedValue({ code: 100000, data: POSTERS, total: 2 });
+    render(<MyPosterListPage />);
+    await flush();
+    expect(StyleSheet.flatten(screen.getByText('没有更多了').props.style)).toMatchObject({ fontSize: sp(20), color: '#666666', marginTop: w(30), marginBottom: w(50) });
   });
 });

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { posterTemplateSelectPage, schoolPosterDelete, schoolPosterSelectPage } from '@/api';
 import { eventBus, SavePoster, useBusEvent } from '@/core/bus';
@@ -74,7 +74,6 @@ function Picture({ uri, radius, testID }: { uri: string; radius: object; testID?
   );
 }
 
-const footerTexts = { loading: '加载中...', more: '加载中...', done: '没有更多了' };
 const empty = (
   <View style={{ alignItems: 'center', paddingTop: w(200) }}>
     <Image source={img('images/qs.png')} style={{ width: w(217), height: w(141) }} />
@@ -92,6 +91,20 @@ function posterPage(page: number, answer: unknown): LoadedPage<Row> | null {
   return rows && rows.total !== 0 ? rows : { rows: [], keepHeld: true };
 }
 
+/**
+ * The poster lists' own footer: "没有更多了" small and grey once every poster is in, else
+ * "加载中..." beside a thin spinner (shown whenever posters are still missing).
+ */
+function PosterFooter({ done }: { done: boolean }) {
+  if (done) return <Text style={styles.done}>没有更多了</Text>;
+  return (
+    <View style={styles.loading}>
+      <Text style={{ fontSize: sp(28), color: '#999999' }}>加载中...</Text>
+      <ActivityIndicator size="small" color="#999999" style={{ marginLeft: 10 }} />
+    </View>
+  );
+}
+
 /** The two-column masonry grid of a poster list. */
 function Grid({ list, testID, renderTile }: { list: PagedListStore<Row, null>; testID: string; renderTile: (row: Row, index: number) => React.ReactElement }) {
   // A pull (only while tiles show) waits a second, then loads page 1.
@@ -102,8 +115,7 @@ function Grid({ list, testID, renderTile }: { list: PagedListStore<Row, null>; t
       testID={testID}
       masonry
       numColumns={2}
-      footerTexts={footerTexts}
-      footerSpinner
+      renderFooter={(_text, state) => <PosterFooter done={state.done} />}
       empty={empty}
       // Blank until a first answer, and while none came.
       loadingView={null}
@@ -223,4 +235,6 @@ const styles = StyleSheet.create({
   dim: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   dialog: { width: w(560), borderRadius: w(20), backgroundColor: '#FFFFFF', paddingTop: w(40), alignItems: 'center' },
   dialogButton: { flex: 1, height: w(90), alignItems: 'center', justifyContent: 'center', borderTopWidth: 1, borderTopColor: '#EEEEEE' },
+  done: { fontSize: sp(20), color: '#666666', textAlign: 'center', marginTop: w(30), marginBottom: w(50) },
+  loading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', padding: 10 },
 });
