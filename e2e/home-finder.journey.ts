@@ -76,6 +76,8 @@ test('刘强 finds providers near him, books a nanny by writing; the claimant an
     await thread.getByTestId('thread-send').click();
     await expect(thread.getByTestId('thread-input')).toHaveValue('');
     await expect(thread.getByTestId('thread-own').filter({ hasText: ASK })).toHaveCount(1);
+    // The click on 发送 left the field focused: the next line is typed straight away.
+    await expect(thread.getByTestId('thread-input')).toBeFocused();
 
     // --- the claimant, in a second browser, answers from 信息通知 ---
     const other = await claimantContext.newPage();

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { homeSchoolTeacherMessageAdd, homeSchoolTeacherMessageSelectPage } from '@/api/endpoints/directory';
 import { formatTime17 } from '@/core/dates';
@@ -35,6 +35,7 @@ function ThreadPage<P>({ variant, params }: { variant: ThreadVariant<P>; params:
   const [data, setData] = useState<ThreadMessage[]>([]);
   const [text, setText] = useState('');
   const [focused, setFocused] = useState(false);
+
   const loads = useRef(0);
   const alive = useRef(true);
   const overlay = useRef<number | null>(null);
@@ -128,13 +129,25 @@ function ThreadPage<P>({ variant, params }: { variant: ThreadVariant<P>; params:
           onBlur={() => setFocused(false)}
           blurOnSubmit={false}
         />
-        <Pressable testID="thread-send" accessibilityRole="button" onPress={() => void toSend(text)} style={styles.send}>
+        <Pressable
+          testID="thread-send"
+          accessibilityRole="button"
+          onPress={() => void toSend(text)}
+          {...keepsFocus}
+          style={styles.send}
+        >
           <Text style={styles.sendText}>发送</Text>
         </Pressable>
       </View>
     </Page>
   );
 }
+
+/**
+ * In the browser a click on "发送" would take the focus from the field (a mouse press moves it);
+ * the field keeps it, as the keyboard's send key leaves it.
+ */
+const keepsFocus = Platform.OS === 'web' ? { onMouseDown: (e: { preventDefault(): void }) => e.preventDefault() } : {};
 
 const paramText = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 type RouteOf<P> = { route: { params?: Partial<Record<keyof P, unknown>> } };
