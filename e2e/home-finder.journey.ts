@@ -51,6 +51,15 @@ test('刘强 finds providers near him, books a nanny by writing; the claimant an
     await expect(finder.getByTestId('finder-distance-text')).toHaveText('5公里内');
     await expect(finder.getByTestId('provider-1604')).toHaveCount(0);
     await expect(finder.getByTestId('provider-1603')).toBeVisible();
+    // A click anywhere else on the page, the place card's heading or a provider card, closes the menu.
+    for (const elsewhere of [finder.getByText('附近育婴师/托育园', { exact: true }), finder.getByTestId('provider-1603')]) {
+      await finder.getByTestId('finder-distance').click();
+      await expect(finder.getByTestId('distance-menu')).toBeVisible();
+      const box = (await elsewhere.boundingBox())!;
+      await page.mouse.click(box.x + 4, box.y + box.height / 2);
+      await expect(finder.getByTestId('distance-menu')).toHaveCount(0);
+    }
+    await expect(page.getByTestId('QingmiaoSchoolPage')).toHaveCount(0);
 
     // --- the nearest provider's page and its nanny list ---
     await finder.getByTestId('provider-1601').click();

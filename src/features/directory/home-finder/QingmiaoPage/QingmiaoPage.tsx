@@ -135,8 +135,7 @@ export function QingmiaoPage({ model: given }: { model?: HomeFinderModel }) {
           </Click>
         </View>
       </View>
-      {/* A touch on the list closes the distance menu, as one on the banner does. */}
-      <View style={[styles.list, { top: top + w(550) }]} onTouchStart={model.closeMenu}>
+      <View style={[styles.list, { top: top + w(550) }]}>
         <PagedList
           testID="finder-list"
           list={model.list}
@@ -154,6 +153,8 @@ export function QingmiaoPage({ model: given }: { model?: HomeFinderModel }) {
           contentContainerStyle={{ paddingBottom: w(40) }}
         />
       </View>
+      {/* While the distance menu is open, a tap anywhere else on the page (a finger or a mouse) closes it. */}
+      {state.menuOpen ? <Pressable testID="distance-menu-outside" style={StyleSheet.absoluteFill} onPress={model.closeMenu} accessible={false} /> : null}
       {state.menuOpen ? (
         <View testID="distance-menu" style={[styles.menu, { top: top + w(470) }]}>
           {DISTANCES.map(([label, value], i) => (
