@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { abilityActivityAdd, abilityActivityPublicSelectPage, abilityActivitySelectPage, abilityRelationAddBatch, getAbilityIndicatorLevelNew, weeklyPlanDetailInsert } from '@/api';
 import { eventBusTeacher, TeacherEvents } from '@/core/bus';
@@ -7,7 +7,7 @@ import { upload } from '@/core/upload';
 import { flush, mock, tap, teacherSession } from '@/test-support/pageKit';
 import { chooseOption, pickOnePicture } from '@/features/teacher/tools';
 
-import { PublicCoursePage } from './SelectCoursePage/courseLists';
+import { PublicCoursePage, SchoolCoursePage } from './SelectCoursePage/courseLists';
 import { WeekPlanActivityAddPage } from './WeekPlanActivityAddPage/WeekPlanActivityAddPage';
 import { WeekPlanZBAddPage } from './WeekPlanZBAddPage/WeekPlanZBAddPage';
 
@@ -110,4 +110,17 @@ test('a public course used more than once in three months is faded and chooses n
   await tap('course-row-1');
   expect(mock(weeklyPlanDetailInsert).mock.calls).toEqual([['Wednesday', '6202', '9001', '', 'P1', '1001', '集体活动', '09:30', '选择课程']]);
   expect(mockClose).toHaveBeenCalledWith(1);
+});
+
+test('a new course with its indicators reloads the centre courses from page 1 with the name the search field holds, searched or not', async () => {
+  mock(abilityActivitySelectPage).mockResolvedValue({ code: 100000, data: [], total: 0 });
+  render(<SchoolCoursePage slot={{ dayKey: 'Wednesday', weeklyPlanDetailId: '', classId: '2001', weeklyPlanId: 'P1', schoolId: '1001', name: '集体活动', planTime: '09:30' }} />);
+  await flush();
+  fireEvent.changeText(screen.getByTestId('course-search'), '绘本');
+  await act(async () => eventBusTeacher.fire(new TeacherEvents.RefreshRestList()));
+  await flush();
+  expect(mock(abilityActivitySelectPage).mock.calls.map((c) => [c[1], c[2]])).toEqual([
+    [1, ''],
+    [1, '绘本'],
+  ]);
 });

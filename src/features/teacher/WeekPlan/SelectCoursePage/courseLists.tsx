@@ -115,7 +115,8 @@ export function SchoolCoursePage({ slot }: { slot: SlotParams }) {
     const ask = () => abilityActivitySelectPage(SPUtil().getString('Teacher_SchoolId') ?? '', page, k.name);
     return pageOf(page === 1 ? await rt.busy('加载中...', ask) : await ask());
   });
-  useBusEvent(eventBusTeacher, TeacherEvents.RefreshRestList, () => void list.refresh());
+  // A course added with its indicators: page 1 again, of what the search field holds now.
+  useBusEvent(eventBusTeacher, TeacherEvents.RefreshRestList, () => void list.load({ name: text }, { keep: true }));
   // A pull waits a second, then loads page 1 of the query shown.
   const pull = useDelayedRefresh(refreshWith(list));
   const choose = useChoose(slot, '选择园区课程');
