@@ -1,12 +1,12 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { FadeRoute } from '@/core/fadeRoute';
 import { navigationRef } from '@/core/navigation';
 import type { RouteParams } from '@/core/routes/params';
-import { routeTable } from '@/app/routes/table';
+import { PLATFORM_TRANSITION_PAGES, routeTable } from '@/app/routes/table';
 import { analytics } from '@/platform/analytics';
 
 export { OverlayHosts } from '@/core/hosts';
@@ -36,7 +36,7 @@ export function AppNavigator() {
     <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => '晴苗驿站' }} onStateChange={onStateChange} onReady={() => analytics.trackPage('Splash')}>
       <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false, cardStyleInterpolator: FadeRoute, cardStyle: styles.card }}>
         {routeTable.map((r) => (
-          <Stack.Screen key={r.name} name={r.name} getComponent={r.getComponent} />
+          <Stack.Screen key={r.name} name={r.name} getComponent={r.getComponent} options={PLATFORM_TRANSITION_PAGES.has(r.name) ? TransitionPresets.DefaultTransition : undefined} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>

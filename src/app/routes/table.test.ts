@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { routeTable } from './table';
+import { PLATFORM_TRANSITION_PAGES, routeTable } from './table';
 
 // The pages' native modules that the test runtime lacks.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
@@ -28,6 +28,10 @@ describe('the routes table', () => {
     expect(e.webTest).toBe(true);
     expect(e.imported).toBeDefined();
     expect(e.imported).toBe(e.required);
+  });
+
+  it('opens the contract check, edit and detail pages with the platform transition, every other page with the fade', () => {
+    expect(routeTable.filter((r) => PLATFORM_TRANSITION_PAGES.has(r.name)).map((r) => r.name).sort()).toEqual(['ContractCheckPage', 'ContractDetailPage', 'ContractUpdatePage']);
   });
 
   it('draws the first page from the start-up script itself', () => {

@@ -20,6 +20,12 @@ export interface RouteEntry {
   getComponent: () => ComponentType<any>;
 }
 
+/**
+ * Pages that open with the platform's own page transition (a slide on iOS, a rise on Android)
+ * instead of the app's fade.
+ */
+export const PLATFORM_TRANSITION_PAGES: ReadonlySet<keyof RouteParams> = new Set(['ContractCheckPage', 'ContractUpdatePage', 'ContractDetailPage']);
+
 export const routeTable: RouteEntry[] = [
   // --- app core ---
   // The first page is drawn from the start-up script itself.
