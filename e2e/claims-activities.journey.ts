@@ -147,6 +147,12 @@ test.describe('claims, the profile, appointments and activity posts', () => {
     await zhou.getByTestId('school-my-appointments').click();
     const list = zhou.getByTestId('MySchoolMyYuYuePage');
     await expect(list.getByTestId('appointment-reply')).toContainText('我们已收到您的预约信息');
+    // The reply is a speech bubble whose pointer stands under the centre's picture.
+    const reply = list.getByTestId('appointment-reply');
+    const pointer = (await reply.getByTestId('appointment-reply-pointer').boundingBox())!;
+    const picture = (await reply.locator('img').last().boundingBox())!;
+    expect(Math.abs(pointer.x + pointer.width / 2 - (picture.x + picture.width / 2))).toBeLessThan(1.5);
+    expect(pointer.y).toBeGreaterThanOrEqual(picture.y + picture.height);
     await expect(list.getByTestId('appointment-handled').getByTestId('appointment-cancel')).toHaveCount(0);
     await list.getByTestId('appointment-cancel').click();
     await tapDialog(zhou, '确定');

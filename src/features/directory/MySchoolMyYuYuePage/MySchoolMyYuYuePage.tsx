@@ -149,6 +149,8 @@ export function MySchoolMyYuYuePage() {
               <Text style={cardStyles.grey}>{valueText(row.SchoolName)}</Text>
               <Image source={{ uri: picture !== '' ? picture : new Config().initImgGray }} cachePolicy="disk" style={styles.round} />
             </View>
+            {/* A speech bubble: its pointer stands under the centre's picture, at the right. */}
+            <View testID="appointment-reply-pointer" style={styles.pointer} />
             <View style={styles.bubble}>
               <Text style={styles.replyText}>{valueText(row.ReplyMessage)}</Text>
             </View>
@@ -207,7 +209,21 @@ const styles = StyleSheet.create({
   filledText: { fontSize: sp(26), color: '#FFFFFF' },
   replyHead: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', columnGap: w(12) },
   round: { width: w(56), height: w(56), borderRadius: w(28) },
-  bubble: { marginTop: w(16), padding: w(20), borderRadius: w(12), backgroundColor: '#F2F2F2' },
+  bubble: { padding: w(20), borderRadius: w(12), backgroundColor: '#F2F2F2' },
+  // A triangle of borders pointing up, centred under the round picture at the right.
+  pointer: {
+    alignSelf: 'flex-end',
+    marginTop: w(4),
+    marginRight: w(28) - w(12),
+    width: 0,
+    height: 0,
+    borderLeftWidth: w(12),
+    borderRightWidth: w(12),
+    borderBottomWidth: w(12),
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+    borderBottomColor: '#F2F2F2',
+  },
   replyText: { fontSize: sp(26), color: '#333333' },
   sheetHead: { height: w(100), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
   square: { width: w(100), height: w(100), alignItems: 'center', justifyContent: 'center' },
