@@ -60,6 +60,8 @@ test.describe('claims, the profile, appointments and activity posts', () => {
     const form = chen.getByTestId('RLSchoolPage');
     await typeInto(form.getByTestId('claim-contactName'), '小陈');
     await typeInto(form.getByTestId('claim-contactTelephone'), '13800000005');
+    // Before an upload the card shows the picture host's camera picture.
+    await expect.poll(() => form.getByTestId('claim-licence-placeholder').locator('img').evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
     await pickFile(chen, () => form.getByTestId('claim-licence').click(), 'licence.png');
     await expect(form.getByTestId('claim-licence-picture')).toBeVisible();
     await form.getByTestId('claim-submit').click();

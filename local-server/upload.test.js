@@ -151,6 +151,13 @@ describe('object storage', () => {
     expect(res.rawPayload.subarray(0, 8).equals(PNG_SIGNATURE)).toBe(true);
   });
 
+  test.each(['APK/images/schoolBack.png', 'APK/images/paizhao.png'])('the picture host serves its named picture %s', async (name) => {
+    const res = await app.inject({ method: 'GET', url: `/${name}` });
+    expect(res.statusCode).toBe(200);
+    expect(res.rawPayload.subarray(0, 8).equals(PNG_SIGNATURE)).toBe(true);
+    expect((await app.inject({ method: 'GET', url: '/APK/images/other.png' })).statusCode).toBe(404);
+  });
+
   test('serves the seeded avatars as inert SVG', async () => {
     const res = await app.inject({ method: 'GET', url: '/oss/avatar/stu-3001.svg' });
     expect(res.headers['content-type']).toBe('image/svg+xml');

@@ -88,6 +88,8 @@ const STATIC_PICTURES = {
   'init_gray.png': appPicture('ic_fallback_gray.png'),
   'init.png': appPicture('ic_fallback.png'),
   'init_school.png': () => schoolPng(240, '#eef5ef', '#9cc8a4'),
+  // The camera picture of the claim form's licence card, as the picture host serves it.
+  'paizhao.png': appPicture('paizhao.png'),
   'video_cover.png': () => videoCoverPng(),
 };
 

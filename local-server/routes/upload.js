@@ -171,7 +171,7 @@ module.exports = function registerUpload(app, ctx) {
  * default pictures: the default picture of rows, column icons and avatars without one of their
  * own. Any other picture path there is a 404, never the web app's page.
  */
-const IMAGE_SITE_PICTURES = { 'APK/images/schoolBack.png': 'init_school.png' };
+const IMAGE_SITE_PICTURES = { 'APK/images/schoolBack.png': 'init_school.png', 'APK/images/paizhao.png': 'paizhao.png' };
 
 function registerImageSite(app, ctx) {
   app.get('/APK/images/*', async (req, reply) => {

@@ -12,6 +12,7 @@ import { SPUtil } from '@/core/SPUtil';
 import { getPermissionFun } from '@/core/startup/services';
 import { upload } from '@/core/upload';
 import { useOnTop } from '@/core/useOnTop';
+import { imageSitePicture } from '@/features/shared/defaultPicture';
 import { usePhotoPermissionNote } from '@/features/shared/photoPermissionNote';
 import { submitAnswer, useSubmit } from '@/core/useSubmit';
 import { Click } from '@/ui/Click';
@@ -215,8 +216,8 @@ export function ClaimFormPage({ mode, initial }: { mode: ClaimMode; initial: Cla
             <Image testID="claim-licence-picture" source={{ uri: form.licenseUrl }} contentFit="contain" style={StyleSheet.absoluteFill} />
           ) : (
             <>
-              {/* The camera picture, from the app's own pictures: it shows without the picture host. */}
-              <Image testID="claim-licence-placeholder" source={img('images/paizhao.png')} style={styles.placeholder} />
+              {/* The camera picture of the platform's picture host. */}
+              <Image testID="claim-licence-placeholder" source={{ uri: imageSitePicture('paizhao.png') }} cachePolicy="disk" style={styles.placeholder} />
               <Text style={styles.valueText}>上传营业执照</Text>
             </>
           )}
