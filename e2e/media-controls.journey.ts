@@ -1,0 +1,121 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { loginByPhone, resetServer, rows } from './helpers';
+
+const PARENT = '13800000003'; // 周静, mother of 张子涵 (小一班)
+const GROUP = '@TGS#QMYZ2001'; // 小一班家园共育群
+
+const voiceCount = async () => (await rows<{ UserGroupsId: string; ElemType: number }>('chat_messages')).filter((m) => m.UserGroupsId === GROUP && m.ElemType === 4).length;
+
+/** Presses the middle of `target` with the mouse, moves it by the steps given (dx, dy), and returns where it went down. */
+async function pressAndMove(page: Page, target: Locator, moves: [number, number][]) {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (const [dx, dy] of moves) await page.mouse.move(x + dx, y + dy, { steps: 6 });
+}
+
+test.describe('hold to talk with a mouse', () => {
+  test.beforeEach(async () => {
+    await resetServer();
+  });
+
+  test('moved about inside the button it keeps recording and sends on release; slid up into the cancel zone it sends nothing', async ({ page }) => {
+    await loginByPhone(page, PARENT);
+    await page.getByTestId('tile-家园共育').click();
+    const chat = page.getByTestId('Conversion');
+    await chat.getByTestId('chat-mode').click();
+    const talk = chat.getByTestId('hold-to-talk');
+    await expect(talk).toHaveText('按住说话');
+
+    // Wandering 30 px about the button (Chromium's fake microphone records a tone).
+    await pressAndMove(page, talk, [
+      [30, 0],
+      [30, -30],
+      [-30, -20],
+      [0, 10],
+    ]);
+    await expect(talk).toHaveText('松开结束');
+    await expect(page.getByTestId('voice-hint')).toHaveText('手指上滑,取消发送');
+    // The box counts down from the second tick: the recording is past its first second.
+    await expect(page.getByTestId('voice-box')).toContainText('10');
+    await page.mouse.up();
+    await expect(talk).toHaveText('按住说话');
+    await expect.poll(voiceCount).toBe(1);
+
+    // Up 150 px, above the cancel line: both texts say so, and the release sends nothing.
+    await pressAndMove(page, talk, [
+      [10, -60],
+      [10, -150],
+    ]);
+    await expect(talk).toHaveText('松开手指,取消发送');
+    await expect(page.getByTestId('voice-hint')).toHaveText('松开手指,取消发送');
+    await expect(page.getByTestId('voice-box')).toContainText('10');
+    await page.mouse.up();
+    await expect(talk).toHaveText('按住说话');
+    await expect(page.getByTestId('voice-box')).toHaveCount(0);
+    expect(await voiceCount()).toBe(1);
+  });
+});
+
+test.describe('the full-screen player', () => {
+  test.beforeEach(async () => {
+    await resetServer();
+  });
+
+  test('a lesson: the symbol follows the video after each tap, the lesson loops, and it goes on playing after the way back', async ({ page }) => {
+    const crashes: string[] = [];
+    page.on('pageerror', (e) => crashes.push(e.message));
+    await loginByPhone(page, PARENT);
+    await page.getByTestId('tab-生态圈').click();
+    await page.getByTestId('VisitorPage').getByTestId('tile-职业教育').click();
+    await page.getByTestId('wk-home').getByTestId('wk-entry-往期点播').click();
+    await page.getByTestId('centre-course').getByTestId('course-c101').click();
+    const lesson = page.getByTestId('lesson-0');
+    const lessonVideo = lesson.locator('video');
+    await expect.poll(() => lessonVideo.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 }).toBeGreaterThan(0.2);
+
+    // The composer opened from the lesson's comment bar has the keyboard at once.
+    await lesson.getByTestId('lesson-write').click();
+    const field = page.getByTestId('InputSheet.field');
+    await expect(field).toBeFocused();
+    await page.keyboard.type('好');
+    await expect(field).toHaveValue('好');
+    await page.keyboard.press('Escape');
+    await expect(field).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('lesson-comment-sheet')).toHaveCount(0);
+
+    await lesson.getByTestId('lesson-full').click();
+    const full = page.getByTestId('video-full-page');
+    const fullVideo = full.locator('video');
+    const paused = () => fullVideo.evaluate((v: HTMLVideoElement) => v.paused);
+    await expect.poll(paused).toBe(false);
+    await expect(full.getByTestId('video-full-play')).toHaveCount(0);
+
+    const box = (await full.boundingBox())!;
+    const tap = () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    for (const nowPaused of [true, false, true, false]) {
+      await tap();
+      await expect.poll(paused).toBe(nowPaused);
+      await expect(full.getByTestId('video-full-play')).toHaveCount(nowPaused ? 1 : 0);
+    }
+
+    // The 3 second clip runs to its end and starts again, still playing.
+    const time = () => fullVideo.evaluate((v: HTMLVideoElement) => v.currentTime);
+    await expect.poll(time, { timeout: 10_000 }).toBeGreaterThan(2.4);
+    await expect.poll(async () => (await paused()) === false && (await time()) < 1.5, { timeout: 10_000 }).toBe(true);
+    await expect(full.getByTestId('video-full-play')).toHaveCount(0);
+
+    await full.getByTestId('video-full-back').click();
+    await expect(full).toHaveCount(0);
+    const lessonTime = () => lessonVideo.evaluate((v: HTMLVideoElement) => (v.paused ? -1 : v.currentTime));
+    const before = await lessonTime();
+    expect(before).toBeGreaterThanOrEqual(0);
+    await expect.poll(lessonTime).not.toBe(before);
+    expect(await lessonTime()).toBeGreaterThanOrEqual(0);
+    expect(crashes).toEqual([]);
+  });
+});
