@@ -92,21 +92,53 @@ test.describe('the full-screen player', () => {
     const full = page.getByTestId('video-full-page');
     const fullVideo = full.locator('video');
     const paused = () => fullVideo.evaluate((v: HTMLVideoElement) => v.paused);
-    await expect.poll(paused).toBe(false);
+    // As a person sees it: the picture here is loaded and moving, no play symbol over it.
+    await expect.poll(() => fullVideo.evaluate((v: HTMLVideoElement) => !v.paused && v.readyState >= 3)).toBe(true);
     await expect(full.getByTestId('video-full-play')).toHaveCount(0);
 
+    // The page takes taps once its opening fade is over (the browser hits it at its centre).
+    const tapArea = full.getByTestId('video-full-tap');
+    await expect
+      .poll(() =>
+        tapArea.evaluate((el) => {
+          const r = el.getBoundingClientRect();
+          const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+          return hit !== null && el.contains(hit);
+        }),
+      )
+      .toBe(true);
     const box = (await full.boundingBox())!;
     const tap = () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    for (const nowPaused of [true, false, true, false]) {
+    for (const [i, nowPaused] of [true, false, true, false].entries()) {
       await tap();
-      await expect.poll(paused).toBe(nowPaused);
+      await expect.poll(paused, { message: `after tap ${i + 1}` }).toBe(nowPaused);
       await expect(full.getByTestId('video-full-play')).toHaveCount(nowPaused ? 1 : 0);
     }
 
-    // The 3 second clip runs to its end and starts again, still playing.
-    const time = () => fullVideo.evaluate((v: HTMLVideoElement) => v.currentTime);
-    await expect.poll(time, { timeout: 10_000 }).toBeGreaterThan(2.4);
-    await expect.poll(async () => (await paused()) === false && (await time()) < 1.5, { timeout: 10_000 }).toBe(true);
+    // The 3 second clip runs to its end and starts again, still playing: the page's video tells
+    // which came first, a jump back to the start or a stop.
+    const end = await fullVideo.evaluate(
+      (v: HTMLVideoElement) =>
+        new Promise<string>((resolve) => {
+          let last = v.currentTime;
+          const onTime = () => {
+            if (v.currentTime + 0.5 < last) done('looped');
+            last = v.currentTime;
+          };
+          const onStop = () => done('stopped');
+          const done = (how: string) => {
+            v.removeEventListener('timeupdate', onTime);
+            v.removeEventListener('pause', onStop);
+            v.removeEventListener('ended', onStop);
+            resolve(how);
+          };
+          v.addEventListener('timeupdate', onTime);
+          v.addEventListener('pause', onStop);
+          v.addEventListener('ended', onStop);
+        }),
+    );
+    expect(end).toBe('looped');
+    expect(await paused()).toBe(false);
     await expect(full.getByTestId('video-full-play')).toHaveCount(0);
 
     await full.getByTestId('video-full-back').click();
