@@ -13,7 +13,9 @@ export function useFollowNewest<T>(ref: RefObject<FlatList<T> | null>, newestId:
 
   const toEnd = useCallback(() => {
     const v = s.current;
-    if (topAnchored && v.follow && v.viewport > 0 && v.content > v.viewport) ref.current?.scrollToEnd({ animated: true });
+    // To the end of the content as measured: the list's own scrollToEnd goes by the last row's
+    // last measure, short of a picture row that has grown since.
+    if (topAnchored && v.follow && v.viewport > 0 && v.content > v.viewport) ref.current?.scrollToOffset({ offset: v.content - v.viewport, animated: true });
   }, [ref, topAnchored]);
 
   useEffect(() => {
@@ -37,9 +39,12 @@ export function useFollowNewest<T>(ref: RefObject<FlatList<T> | null>, newestId:
       },
       onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
         const v = s.current;
-        const y = e.nativeEvent.contentOffset.y;
-        // The user went back up: the list no longer follows the newest message.
-        if (y < v.offset - 1) v.follow = false;
+        const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+        const y = contentOffset.y;
+        // The user went back up: the list no longer follows the newest message. A list pulled
+        // back by content that got shorter (a picture's box taking its size) is still at its end.
+        const atEnd = y + layoutMeasurement.height >= contentSize.height - 2;
+        if (y < v.offset - 1 && !atEnd) v.follow = false;
         v.offset = y;
       },
     }),
