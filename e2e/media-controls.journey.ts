@@ -60,6 +60,74 @@ test.describe('hold to talk with a mouse', () => {
   });
 });
 
+/**
+ * Opens the full-screen page from a playing video's button and taps it four times, reading the
+ * play symbol after the video itself has changed; the clip loops there, and the owner's video goes
+ * on playing after the way back.
+ */
+async function playFullScreen(page: Page, ownerVideo: Locator, openFull: Locator) {
+  await openFull.click();
+  const full = page.getByTestId('video-full-page');
+  const fullVideo = full.locator('video');
+  const paused = () => fullVideo.evaluate((v: HTMLVideoElement) => v.paused);
+  // As a person sees it: the picture here is loaded and moving, no play symbol over it.
+  await expect.poll(() => fullVideo.evaluate((v: HTMLVideoElement) => !v.paused && v.readyState >= 3)).toBe(true);
+  await expect(full.getByTestId('video-full-play')).toHaveCount(0);
+
+  // The page takes taps once its opening fade is over (the browser hits it at its centre).
+  const tapArea = full.getByTestId('video-full-tap');
+  await expect
+    .poll(() =>
+      tapArea.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return hit !== null && el.contains(hit);
+      }),
+    )
+    .toBe(true);
+  const box = (await full.boundingBox())!;
+  const tap = () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  for (const [i, nowPaused] of [true, false, true, false].entries()) {
+    await tap();
+    await expect.poll(paused, { message: `after tap ${i + 1}` }).toBe(nowPaused);
+    await expect(full.getByTestId('video-full-play')).toHaveCount(nowPaused ? 1 : 0);
+  }
+
+  // The 3 second clip runs to its end and starts again, still playing: the page's video tells
+  // which came first, a jump back to the start or a stop.
+  const end = await fullVideo.evaluate(
+    (v: HTMLVideoElement) =>
+      new Promise<string>((resolve) => {
+        let last = v.currentTime;
+        const onTime = () => {
+          if (v.currentTime + 0.5 < last) done('looped');
+          last = v.currentTime;
+        };
+        const onStop = () => done('stopped');
+        const done = (how: string) => {
+          v.removeEventListener('timeupdate', onTime);
+          v.removeEventListener('pause', onStop);
+          v.removeEventListener('ended', onStop);
+          resolve(how);
+        };
+        v.addEventListener('timeupdate', onTime);
+        v.addEventListener('pause', onStop);
+        v.addEventListener('ended', onStop);
+      }),
+  );
+  expect(end).toBe('looped');
+  expect(await paused()).toBe(false);
+  await expect(full.getByTestId('video-full-play')).toHaveCount(0);
+
+  await full.getByTestId('video-full-back').click();
+  await expect(full).toHaveCount(0);
+  const ownerTime = () => ownerVideo.evaluate((v: HTMLVideoElement) => (v.paused ? -1 : v.currentTime));
+  const before = await ownerTime();
+  expect(before).toBeGreaterThanOrEqual(0);
+  await expect.poll(ownerTime).not.toBe(before);
+  expect(await ownerTime()).toBeGreaterThanOrEqual(0);
+}
+
 test.describe('the full-screen player', () => {
   test.beforeEach(async () => {
     await resetServer();
@@ -88,66 +156,21 @@ test.describe('the full-screen player', () => {
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('lesson-comment-sheet')).toHaveCount(0);
 
-    await lesson.getByTestId('lesson-full').click();
-    const full = page.getByTestId('video-full-page');
-    const fullVideo = full.locator('video');
-    const paused = () => fullVideo.evaluate((v: HTMLVideoElement) => v.paused);
-    // As a person sees it: the picture here is loaded and moving, no play symbol over it.
-    await expect.poll(() => fullVideo.evaluate((v: HTMLVideoElement) => !v.paused && v.readyState >= 3)).toBe(true);
-    await expect(full.getByTestId('video-full-play')).toHaveCount(0);
+    await playFullScreen(page, lessonVideo, lesson.getByTestId('lesson-full'));
+    expect(crashes).toEqual([]);
+  });
 
-    // The page takes taps once its opening fade is over (the browser hits it at its centre).
-    const tapArea = full.getByTestId('video-full-tap');
-    await expect
-      .poll(() =>
-        tapArea.evaluate((el) => {
-          const r = el.getBoundingClientRect();
-          const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-          return hit !== null && el.contains(hit);
-        }),
-      )
-      .toBe(true);
-    const box = (await full.boundingBox())!;
-    const tap = () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    for (const [i, nowPaused] of [true, false, true, false].entries()) {
-      await tap();
-      await expect.poll(paused, { message: `after tap ${i + 1}` }).toBe(nowPaused);
-      await expect(full.getByTestId('video-full-play')).toHaveCount(nowPaused ? 1 : 0);
-    }
-
-    // The 3 second clip runs to its end and starts again, still playing: the page's video tells
-    // which came first, a jump back to the start or a stop.
-    const end = await fullVideo.evaluate(
-      (v: HTMLVideoElement) =>
-        new Promise<string>((resolve) => {
-          let last = v.currentTime;
-          const onTime = () => {
-            if (v.currentTime + 0.5 < last) done('looped');
-            last = v.currentTime;
-          };
-          const onStop = () => done('stopped');
-          const done = (how: string) => {
-            v.removeEventListener('timeupdate', onTime);
-            v.removeEventListener('pause', onStop);
-            v.removeEventListener('ended', onStop);
-            resolve(how);
-          };
-          v.addEventListener('timeupdate', onTime);
-          v.addEventListener('pause', onStop);
-          v.addEventListener('ended', onStop);
-        }),
-    );
-    expect(end).toBe('looped');
-    expect(await paused()).toBe(false);
-    await expect(full.getByTestId('video-full-play')).toHaveCount(0);
-
-    await full.getByTestId('video-full-back').click();
-    await expect(full).toHaveCount(0);
-    const lessonTime = () => lessonVideo.evaluate((v: HTMLVideoElement) => (v.paused ? -1 : v.currentTime));
-    const before = await lessonTime();
-    expect(before).toBeGreaterThanOrEqual(0);
-    await expect.poll(lessonTime).not.toBe(before);
-    expect(await lessonTime()).toBeGreaterThanOrEqual(0);
+  test('a short video: the symbol follows the video after each tap, the video loops, and it goes on playing after the way back', async ({ page }) => {
+    const crashes: string[] = [];
+    page.on('pageerror', (e) => crashes.push(e.message));
+    await loginByPhone(page, PARENT);
+    await page.getByTestId('tile-page-1').getByTestId('tile-新手妈妈').click();
+    await page.getByTestId('douyin-tab-1').click();
+    await page.getByTestId('video-card-sv001').click();
+    const first = page.getByTestId('short-video-page-0');
+    const video = first.locator('video');
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 }).toBeGreaterThan(0.2);
+    await playFullScreen(page, video, first.getByTestId('short-video-full'));
     expect(crashes).toEqual([]);
   });
 });
