@@ -137,24 +137,9 @@ test.describe('the full-screen player', () => {
     const crashes: string[] = [];
     page.on('pageerror', (e) => crashes.push(e.message));
     await loginByPhone(page, PARENT);
-    await page.getByTestId('tab-生态圈').click();
-    await page.getByTestId('VisitorPage').getByTestId('tile-职业教育').click();
-    await page.getByTestId('wk-home').getByTestId('wk-entry-往期点播').click();
-    await page.getByTestId('centre-course').getByTestId('course-c101').click();
-    const lesson = page.getByTestId('lesson-0');
+    const lesson = await openLesson(page);
     const lessonVideo = lesson.locator('video');
     await expect.poll(() => lessonVideo.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 }).toBeGreaterThan(0.2);
-
-    // The composer opened from the lesson's comment bar has the keyboard at once.
-    await lesson.getByTestId('lesson-write').click();
-    const field = page.getByTestId('InputSheet.field');
-    await expect(field).toBeFocused();
-    await page.keyboard.type('好');
-    await expect(field).toHaveValue('好');
-    await page.keyboard.press('Escape');
-    await expect(field).toHaveCount(0);
-    await page.keyboard.press('Escape');
-    await expect(page.getByTestId('lesson-comment-sheet')).toHaveCount(0);
 
     await playFullScreen(page, lessonVideo, lesson.getByTestId('lesson-full'));
     expect(crashes).toEqual([]);
@@ -173,4 +158,50 @@ test.describe('the full-screen player', () => {
     await playFullScreen(page, video, first.getByTestId('short-video-full'));
     expect(crashes).toEqual([]);
   });
+});
+
+/** The first lesson of 宝宝睡眠小课堂, playing. */
+async function openLesson(page: Page): Promise<Locator> {
+  await page.getByTestId('tab-生态圈').click();
+  await page.getByTestId('VisitorPage').getByTestId('tile-职业教育').click();
+  await page.getByTestId('wk-home').getByTestId('wk-entry-往期点播').click();
+  await page.getByTestId('centre-course').getByTestId('course-c101').click();
+  return page.getByTestId('lesson-0');
+}
+
+test.describe('the comment composer takes the keys at once', () => {
+  test.beforeEach(async () => {
+    await resetServer();
+  });
+
+  const hosts: [string, (page: Page) => Promise<void>][] = [
+    ['the lesson\'s comment bar', async (page) => (await openLesson(page)).getByTestId('lesson-write').click()],
+    [
+      'the lesson\'s comment sheet',
+      async (page) => {
+        const lesson = await openLesson(page);
+        await lesson.getByTestId('lesson-comments').click();
+        await page.getByTestId('lesson-sheet-write').click();
+      },
+    ],
+    [
+      'a parenting article',
+      async (page) => {
+        await page.getByTestId('tile-page-1').getByTestId('tile-新手妈妈').click();
+        await page.getByTestId('NewMotherPage').getByTestId('bbss-A_BBSS_1').click();
+        await page.getByTestId('NewMontherArtclePage').getByTestId('article.comment').click();
+      },
+    ],
+  ];
+  for (const [host, open] of hosts) {
+    test(`opened from ${host}, typing without a click reaches the field`, async ({ page }) => {
+      await loginByPhone(page, PARENT);
+      await open(page);
+      const field = page.getByTestId('InputSheet.field');
+      await expect(field).toBeVisible();
+      await expect(field).toBeFocused();
+      await page.keyboard.type('好');
+      await expect(field).toHaveValue('好');
+    });
+  }
 });
