@@ -157,7 +157,8 @@ test('a voice message: held and recorded from the microphone, it is stored and r
     await parent.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await parent.mouse.down();
     await expect(talk).toHaveText('松开结束');
-    await parent.waitForTimeout(2500);
+    // Held until the box counts down (from the second tick on), not for a set time.
+    await expect(parent.getByTestId('voice-box')).toContainText('10');
     await parent.mouse.up();
 
     await expect.poll(async () => (await rows<MessageRow>('chat_messages')).filter((m) => m.UserGroupsId === GROUP && m.ElemType === 4).length).toBe(1);
