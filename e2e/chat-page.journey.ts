@@ -157,7 +157,8 @@ test('a voice message: held and recorded from the microphone, it is stored and r
     await parent.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await parent.mouse.down();
     await expect(talk).toHaveText('松开结束');
-    await parent.waitForTimeout(2500);
+    // Held until the box counts down (from the second tick on), not for a set time.
+    await expect(parent.getByTestId('voice-box')).toContainText('10');
     await parent.mouse.up();
 
     await expect.poll(async () => (await rows<MessageRow>('chat_messages')).filter((m) => m.UserGroupsId === GROUP && m.ElemType === 4).length).toBe(1);
@@ -168,5 +169,44 @@ test('a voice message: held and recorded from the microphone, it is stored and r
 
     const teacherChat = await openTeacherChat(teacher);
     await expect(teacherChat.getByTestId(/^msg-[^-]+-voice$/)).toBeVisible();
+  });
+});
+
+/** The thread's newest picture stands whole inside the list, above the input bar (once its scroll is over). */
+async function expectNewestShown(chat: Locator): Promise<void> {
+  const newest = chat.getByTestId(/^msg-.+-image$/).last();
+  await expect(newest).toBeVisible();
+  await expect
+    .poll(async () => {
+      const row = (await newest.boundingBox())!;
+      const list = (await chat.getByTestId('chat-list').boundingBox())!;
+      return row.y >= list.y - 1 && row.y + row.height <= list.y + list.height + 1;
+    })
+    .toBe(true);
+}
+
+test('a short thread grown past the screen by pictures shows its newest message after each send and arrival, on both screens', async ({ browser }) => {
+  await resetServer();
+  await parentAndTeacher(browser, async (parent, teacher) => {
+    await loginByPhone(parent, PARENT);
+    await parent.getByTestId('tile-家园共育').click();
+    const parentChat = parent.getByTestId('Conversion');
+    await expect(parentChat.getByText('收到，谢谢老师！')).toBeVisible();
+    const teacherChat = await openTeacherChat(teacher);
+    await expect(teacherChat.getByText('收到，谢谢老师！')).toBeVisible();
+
+    // Two pictures each way: seven messages, fewer than a long thread, taller than the screen.
+    for (const [n, [from, to]] of [
+      [parentChat, teacherChat],
+      [teacherChat, parentChat],
+      [parentChat, teacherChat],
+      [teacherChat, parentChat],
+    ].entries()) {
+      await sendPicture(from === parentChat ? parent : teacher, from);
+      await expect(from.getByTestId(/^msg-.+-image$/)).toHaveCount(n + 1);
+      await expect(to.getByTestId(/^msg-.+-image$/)).toHaveCount(n + 1);
+      await expectNewestShown(from);
+      await expectNewestShown(to);
+    }
   });
 });

@@ -29,6 +29,8 @@ interface SheetCommonProps {
   backCloses?: boolean;
   children?: ReactNode;
   testID?: string;
+  /** Called once the sheet's modal is shown and is the top one (a field can take the focus then). */
+  onShow?: () => void;
 }
 
 export type SheetModalProps = SheetCommonProps &
@@ -55,7 +57,7 @@ export type SheetModalProps = SheetCommonProps &
  * toasts, dialogs and the busy overlay raised while it is open show above it. The Modal has its
  * own gesture root, as Android requires for gestures inside a Modal.
  */
-export function SheetModal({ visible, onClose, height, maxHeight, topRadius = 20, background = '#FFFFFF', rawContent, holdsInput = false, dismissable = !holdsInput, backCloses = !holdsInput, children, testID }: SheetModalProps) {
+export function SheetModal({ visible, onClose, height, maxHeight, topRadius = 20, background = '#FFFFFF', rawContent, holdsInput = false, dismissable = !holdsInput, backCloses = !holdsInput, children, testID, onShow }: SheetModalProps) {
   const backdrop = useCallback(
     (props: BottomSheetBackdropProps) => <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior={dismissable ? 'close' : 'none'} />,
     [dismissable],
@@ -65,7 +67,7 @@ export function SheetModal({ visible, onClose, height, maxHeight, topRadius = 20
   const corners = { borderTopLeftRadius: radius, borderTopRightRadius: radius };
   const sizing = maxHeight === undefined ? { snapPoints: [height], enableDynamicSizing: false } : { enableDynamicSizing: true, maxDynamicContentSize: maxHeight };
   return (
-    <Modal visible transparent animationType="none" onRequestClose={backCloses ? onClose : () => undefined} statusBarTranslucent>
+    <Modal visible transparent animationType="none" onRequestClose={backCloses ? onClose : () => undefined} onShow={onShow} statusBarTranslucent>
       <GestureHandlerRootView style={styles.fill}>
         <BottomSheet
           index={0}

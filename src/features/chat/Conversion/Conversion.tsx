@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { openPage } from '@/core/navigation';
@@ -7,6 +7,7 @@ import { CustomHeaderRight } from '@/ui/headers';
 import { useBottomInset } from '@/ui/insets';
 import { Page } from '@/ui/page';
 
+import { useFollowNewest } from './followNewest';
 import { ForwardSheet, useForward } from './parts/ForwardSheet';
 import { MsgInput } from './parts/MsgInput';
 import { SendMsg } from './parts/SendMsg';
@@ -25,6 +26,8 @@ function ConversionPage({ side, params }: { side: ChatSide; params: ConversionPa
   // Long lists open at the newest message; short ones stand at the top.
   const inverted = messages.length > (height > 640 ? 7 : 4);
   const data = inverted ? [...messages].reverse() : messages;
+  const list = useRef<FlatList<ImMessage>>(null);
+  const follow = useFollowNewest(list, messages[messages.length - 1]?.msgID, !inverted);
   const openProfile = () =>
     openPage(side === 'parent' ? 'ChatGroupNamePage' : 'ChatGroupNamePageTeacher', { groupID: stateGroupID, groupName: params.title });
   const ctx = { side, groupID: params.groupID, groupName: params.title, senderName: sender.name, senderFaceUrl: sender.faceUrl };
@@ -42,6 +45,7 @@ function ConversionPage({ side, params }: { side: ChatSide; params: ConversionPa
     <Page testID="Conversion" header={<CustomHeaderRight title={params.title} type="share" onTap={openProfile} />} background="#EBEBEB">
       <Pressable style={styles.fill} onPress={closePanels} accessible={false}>
         <FlatList
+          ref={list}
           testID="chat-list"
           style={styles.fill}
           contentContainerStyle={styles.listContent}
@@ -52,6 +56,10 @@ function ConversionPage({ side, params }: { side: ChatSide; params: ConversionPa
           onEndReached={() => void getMore()}
           onEndReachedThreshold={0.05}
           keyboardShouldPersistTaps="handled"
+          onLayout={follow.onLayout}
+          onContentSizeChange={follow.onContentSizeChange}
+          onScroll={follow.onScroll}
+          scrollEventThrottle={50}
         />
       </Pressable>
       {/* The input bar keeps clear of the bottom inset itself; without it a spacer does. */}

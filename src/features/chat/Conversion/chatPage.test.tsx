@@ -202,20 +202,28 @@ describe('hold to talk', () => {
   };
   const hold = async (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 
-  it.each([
-    ['released before the first second', [], 500, 400, 0],
-    ['slid up 150', [250], 3000, 250, 0],
-    ['slid up and back', [250, 390], 3000, 390, 1],
-  ])('%s', async (_, moves, holdMs, releaseY, sends) => {
+  // How the press ends: the finger lifted, or the press taken from the button (the browser's
+  // blur, a system gesture), which ends it as a release where the pointer last was.
+  it.each<[string, number[], number, number, number, 'responderRelease' | 'responderTerminate']>([
+    ['released before the first second', [], 500, 400, 0, 'responderRelease'],
+    ['slid up 150', [250], 3000, 250, 0, 'responderRelease'],
+    ['slid up and back', [250, 390], 3000, 390, 1, 'responderRelease'],
+    ['moved 30 about the button', [370, 430, 400], 3000, 400, 1, 'responderRelease'],
+    ['taken away after 3 seconds', [380], 3000, 380, 1, 'responderTerminate'],
+    ['taken away before the first second', [], 500, 400, 0, 'responderTerminate'],
+    ['taken away slid up 150', [250], 3000, 250, 0, 'responderTerminate'],
+  ])('%s', async (_, moves, holdMs, releaseY, sends, end) => {
     const { created, button, at } = setup();
     fireEvent(button, 'responderGrant', at(400));
     expect(screen.getByText('松开结束')).toBeTruthy();
     for (const y of moves) {
       fireEvent(button, 'responderMove', at(y));
       await hold(10);
+      // Another view asking for the press (a list's scroll, the browser's selection) is refused.
+      expect(button.props.onResponderTerminationRequest()).toBe(false);
     }
     await hold(holdMs);
-    await act(async () => void fireEvent(button, 'responderRelease', at(releaseY)));
+    await act(async () => void fireEvent(button, end, end === 'responderRelease' ? at(releaseY) : {}));
     await hold(0);
     expect(created.filter((c) => c.kind === 'sound')).toHaveLength(sends);
     if (holdMs < 1000) expect(screen.getByText('说话时间太短')).toBeTruthy();

@@ -9,15 +9,33 @@ import { borrowPlayer, getEorr, lendPlayer } from '@/features/shared/media/share
 jest.mock('@/core/navigation', () => ({ closePage: jest.fn(), openPage: jest.fn() }));
 const { closePage } = jest.requireMock('@/core/navigation') as { closePage: jest.Mock };
 
+/**
+ * A player that, as the real ones, changes its state only some time after it is asked to: `settle`
+ * applies what was asked and sends the player's own event.
+ */
 function fakePlayer(playing: boolean) {
+  const listeners = new Map<string, Set<(e: unknown) => void>>();
+  let asked: boolean | null = null;
   const p = {
     playing,
+    loop: true,
     duration: 10,
     currentTime: 0,
     release: jest.fn(),
-    play: jest.fn(() => void (p.playing = true)),
-    pause: jest.fn(() => void (p.playing = false)),
-    addListener: () => ({ remove: () => undefined }),
+    play: jest.fn(() => void (asked = true)),
+    pause: jest.fn(() => void (asked = false)),
+    addListener: (name: string, fn: (e: unknown) => void) => {
+      if (!listeners.has(name)) listeners.set(name, new Set());
+      listeners.get(name)!.add(fn);
+      return { remove: () => listeners.get(name)!.delete(fn) };
+    },
+    settle: () => {
+      if (asked === null || asked === p.playing) return;
+      const old = p.playing;
+      p.playing = asked;
+      asked = null;
+      act(() => listeners.get('playingChange')?.forEach((fn) => fn({ isPlaying: p.playing, oldIsPlaying: old })));
+    },
   };
   return p;
 }
@@ -32,6 +50,7 @@ describe('VideoFullPage', () => {
     expect(screen.getByTestId('video-full-play')).toBeTruthy();
     fireEvent.press(screen.getByTestId('video-full-tap'));
     expect(player.play).toHaveBeenCalled();
+    player.settle();
     expect(screen.queryByTestId('video-full-play')).toBeNull();
     fireEvent(screen.getByTestId('video-full-slider'), 'slidingComplete', 4200.4);
     expect(player.currentTime).toBeCloseTo(4.2);
@@ -47,16 +66,32 @@ describe('VideoFullPage', () => {
     expect(borrowPlayer(key)).toBeNull();
   });
 
+  // The symbol shows what the player reports, never what was asked of it a moment before.
   it.each([
     ['a lesson', false, true],
-    ["a short video", true, false],
-  ])('%s opened full screen: slider shown %p', async (_who, plain, slider) => {
-    const key = lendPlayer(fakePlayer(true) as never);
+    ['a short video', true, false],
+  ])('%s opened full screen (slider shown %p): the play symbol follows the player after each tap', async (_who, plain, slider) => {
+    const player = fakePlayer(true);
+    const key = lendPlayer(player as never);
     render(<VideoFullPageRoute route={{ params: { playerKey: key, plain } }} />);
     await act(async () => undefined);
     expect(screen.queryByTestId('video-full-slider') !== null).toBe(slider);
-    fireEvent.press(screen.getByTestId('video-full-tap'));
-    expect(screen.getByTestId('video-full-play')).toBeTruthy();
+    const symbol = () => screen.queryByTestId('video-full-play') !== null;
+    const seen: [boolean, boolean][] = [];
+    for (let tap = 0; tap < 3; tap++) {
+      fireEvent.press(screen.getByTestId('video-full-tap'));
+      const asked = symbol();
+      player.settle();
+      seen.push([asked, symbol()]);
+    }
+    // Each tap: nothing moves until the player has changed, then the symbol shows its new state.
+    expect(seen).toEqual([
+      [false, true],
+      [true, false],
+      [false, true],
+    ]);
+    expect(player.pause).toHaveBeenCalledTimes(2);
+    expect(player.play).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -9,6 +9,7 @@ import { orientation } from '@/platform/orientation';
 import { Icon } from '@/ui/Icon';
 import { w } from '@/ui/units';
 
+import { useBorrowedView } from '@/features/shared/media/borrowedView';
 import { borrowPlayer, getEorr, returnPlayer, seekAndPlay } from '@/features/shared/media/sharedPlayer';
 import type { VideoFullPageParams } from '@/core/routes/params';
 
@@ -17,18 +18,26 @@ export type { VideoFullPageParams };
 /**
  * A lent player over the whole screen in landscape: a tap plays or pauses, the slider seeks and
  * plays; leaving by the arrow or the system back turns the screen to portrait first and leaves the
- * player playing or paused, as it is, for its owner.
+ * player playing or paused, as it is, for its owner. The play symbol follows the player's own
+ * events: a player changes its state some time after it is asked to (the browser's at once never).
  */
 export function VideoFullPage({ player, plain = false }: { player: VideoPlayer | null; plain?: boolean }) {
   const [isPlaying, setPlaying] = useState(() => player?.playing ?? false);
   const [position, setPosition] = useState(0);
   const closing = useRef(false);
+  const view = useRef<VideoView>(null);
+  useBorrowedView(player, view);
 
   useEffect(() => {
     void orientation.lockLandscape();
-    const sub = player?.addListener?.('timeUpdate', ({ currentTime }: { currentTime: number }) => setPosition(currentTime * 1000));
+    const subs = player
+      ? [
+          player.addListener('timeUpdate', ({ currentTime }: { currentTime: number }) => setPosition(currentTime * 1000)),
+          player.addListener('playingChange', ({ isPlaying }: { isPlaying: boolean }) => setPlaying(isPlaying)),
+        ]
+      : [];
     return () => {
-      sub?.remove();
+      subs.forEach((sub) => sub.remove());
       // Whatever closed the page, the owner's page is in portrait again.
       void orientation.lockPortrait();
     };
@@ -44,7 +53,6 @@ export function VideoFullPage({ player, plain = false }: { player: VideoPlayer |
     if (!player) return;
     if (player.playing) player.pause();
     else player.play();
-    setPlaying(player.playing);
   };
 
   const durationMs = (player?.duration ?? 0) * 1000;
@@ -52,14 +60,13 @@ export function VideoFullPage({ player, plain = false }: { player: VideoPlayer |
     if (!player) return;
     seekAndPlay(player, value);
     setPosition(Math.round(value));
-    setPlaying(player.playing);
   };
 
   return (
     <View style={styles.screen} testID="video-full-page">
       <StatusBar hidden />
       <Pressable style={StyleSheet.absoluteFill} onPress={toggle} testID="video-full-tap" accessibilityLabel="播放或暂停">
-        {player ? <VideoView player={player} style={styles.video} contentFit="contain" nativeControls={false} /> : null}
+        {player ? <VideoView ref={view} player={player} style={styles.video} contentFit="contain" nativeControls={false} /> : null}
         {!isPlaying ? (
           <View style={styles.center} pointerEvents="none">
             {/* A short video's symbol is 72 pixels whatever the screen. */}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Click } from '@/ui/Click';
@@ -34,11 +34,20 @@ export function InputSheet({ visible, hint, onClose, onSend, text: kept, onText 
   }
   const text = kept ?? own;
   const setText = onText ?? setOwn;
+  // The field takes the focus again once its sheet is the top one: opened over another sheet (the
+  // lesson's comment list), the browser build's lower sheet kept the focus it took at the field's
+  // first one, and the keyboard never came.
+  const field = useRef<ComponentRef<typeof TextInput>>(null);
+  const [shown, setShown] = useState(0);
+  useEffect(() => {
+    if (shown > 0) field.current?.focus();
+  }, [shown]);
   return (
-    <SheetModal visible={visible} onClose={onClose} height={w(230)} topRadius={30} testID="InputSheet">
+    <SheetModal visible={visible} onClose={onClose} height={w(230)} topRadius={30} testID="InputSheet" onShow={() => setShown((n) => n + 1)}>
       <DismissKeyboard style={styles.strip}>
         <View style={styles.box}>
           <TextInput
+            ref={field}
             testID="InputSheet.field"
             style={styles.field}
             value={text}

@@ -130,10 +130,12 @@ export function HoldToTalk({ ctx }: { variant: ChatVariant; ctx: SendContext }) 
     p.lastY = e.nativeEvent.pageY;
     setCancelling(p.startY - p.lastY > CANCEL_RISE);
   };
-  const onRelease = (e: GestureResponderEvent) => {
+  // A release, and also a press taken away from the button (the browser's blur, a system
+  // gesture): it ends as a release where the pointer last was, never in silence.
+  const onRelease = (e?: GestureResponderEvent) => {
     const p = press.current;
     if (!p || p.done) return;
-    p.lastY = e.nativeEvent.pageY ?? p.lastY;
+    p.lastY = e?.nativeEvent.pageY ?? p.lastY;
     if (p.ticks < 1) {
       void finish(false);
       showTooShort();
@@ -149,12 +151,17 @@ export function HoldToTalk({ ctx }: { variant: ChatVariant; ctx: SendContext }) 
         testID="hold-to-talk"
         style={styles.button}
         onStartShouldSetResponder={() => true}
+        // The button keeps the press wherever the pointer goes: a list or the browser's text
+        // selection asking for it on a move of a few pixels would end the recording unsent.
+        onResponderTerminationRequest={() => false}
         onResponderGrant={onGrant}
         onResponderMove={onMove}
         onResponderRelease={onRelease}
-        onResponderTerminate={() => void finish(false)}
+        onResponderTerminate={() => onRelease()}
       >
-        <Text style={styles.label}>{label}</Text>
+        <Text style={styles.label} selectable={false}>
+          {label}
+        </Text>
       </View>
       {pressing || tooShort ? (
         <View pointerEvents="none" style={styles.overlay}>
@@ -184,7 +191,8 @@ export function HoldToTalk({ ctx }: { variant: ChatVariant; ctx: SendContext }) 
 }
 
 const styles = StyleSheet.create({
-  button: { width: w(500), height: w(70), borderRadius: w(10), backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  // A mouse held down and moved selects no text (the label), which would take the press.
+  button: { width: w(500), height: w(70), borderRadius: w(10), backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', userSelect: 'none' },
   label: { fontSize: sp(30), color: '#333333' },
   overlay: { position: 'absolute', left: 0, right: 0, bottom: w(400), alignItems: 'center' },
   box: { width: w(300), height: w(300), borderRadius: w(20), backgroundColor: 'rgba(0,0,0,0.6)', alignItems: 'center', justifyContent: 'center' },

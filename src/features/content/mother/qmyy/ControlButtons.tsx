@@ -9,19 +9,23 @@ import { Modal } from '@/ui/modal';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
-/** A dialog with a slider of ten steps, its value with one decimal above it, applied while it moves. */
+/**
+ * A dialog with a slider of ten steps, its value with one decimal above it, applied while it moves.
+ * A tap outside it closes it (and the back action); a tap or a drag inside it does not.
+ */
 function SliderDialog({ title, min, max, value, onChange, onClose }: { title: string; min: number; max: number; value: number; onChange: (v: number) => void; onClose: () => void }) {
   return (
     <Modal transparent visible onRequestClose={onClose}>
-      <Click style={styles.scrim} onTap={onClose}>
+      <View style={styles.scrim}>
+        <Click testID="slider-dialog.outside" style={StyleSheet.absoluteFill} onTap={onClose} accessibilityLabel="关闭" />
         <View style={styles.dialog} testID="slider-dialog">
           <Text style={styles.dialogTitle}>{title}</Text>
           <View style={styles.content}>
             <Text style={styles.dialogValue}>{value.toFixed(1)}</Text>
-            <Slider minimumValue={min} maximumValue={max} step={(max - min) / 10} value={value} onValueChange={onChange} />
+            <Slider testID="slider-dialog.slider" minimumValue={min} maximumValue={max} step={(max - min) / 10} value={value} onValueChange={onChange} />
           </View>
         </View>
-      </Click>
+      </View>
     </Modal>
   );
 }

@@ -62,3 +62,21 @@ describe('the seek bar', () => {
     expect(screen.getByTestId('seek-bar.left')).toHaveTextContent('00:00');
   });
 });
+
+describe('the volume and speed dialogs', () => {
+  // Only a tap outside the dialog (or the back action) closes it: taps and drags inside keep it.
+  test.each<[string, string, string, (d: ReturnType<typeof screen.getByTestId>) => void, boolean]>([
+    ['a tap on the title keeps it', 'volume', 'Adjust volume', () => fireEvent.press(screen.getByText('Adjust volume')), true],
+    ['a drag of the slider keeps it', 'volume', 'Adjust volume', () => fireEvent(screen.getByTestId('slider-dialog.slider'), 'valueChange', 0.3), true],
+    ['a tap on the value keeps it', 'speed', 'Adjust speed', () => fireEvent.press(screen.getByText('1.0')), true],
+    ['a tap outside closes it', 'speed', 'Adjust speed', () => fireEvent.press(screen.getByTestId('slider-dialog.outside')), false],
+    ['the back action closes it', 'volume', 'Adjust volume', (d) => fireEvent(d, 'requestClose'), false],
+  ])('%s in the %s dialog (%s)', (_what, which, title, act_, open) => {
+    const e = engine();
+    render(<ControlButtons player={e.player} />);
+    fireEvent.press(screen.getByTestId(`player.${which}`));
+    expect(screen.getByText(title)).toBeTruthy();
+    act_(screen.getByTestId('slider-dialog'));
+    expect(screen.queryByTestId('slider-dialog') !== null).toBe(open);
+  });
+});

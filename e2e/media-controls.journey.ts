@@ -1,0 +1,207 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { loginByPhone, resetServer, rows } from './helpers';
+
+const PARENT = '13800000003'; // 周静, mother of 张子涵 (小一班)
+const GROUP = '@TGS#QMYZ2001'; // 小一班家园共育群
+
+const voiceCount = async () => (await rows<{ UserGroupsId: string; ElemType: number }>('chat_messages')).filter((m) => m.UserGroupsId === GROUP && m.ElemType === 4).length;
+
+/** Presses the middle of `target` with the mouse, moves it by the steps given (dx, dy), and returns where it went down. */
+async function pressAndMove(page: Page, target: Locator, moves: [number, number][]) {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (const [dx, dy] of moves) await page.mouse.move(x + dx, y + dy, { steps: 6 });
+}
+
+test.describe('hold to talk with a mouse', () => {
+  test.beforeEach(async () => {
+    await resetServer();
+  });
+
+  test('moved about inside the button it keeps recording and sends on release; slid up into the cancel zone it sends nothing', async ({ page }) => {
+    await loginByPhone(page, PARENT);
+    await page.getByTestId('tile-家园共育').click();
+    const chat = page.getByTestId('Conversion');
+    await chat.getByTestId('chat-mode').click();
+    const talk = chat.getByTestId('hold-to-talk');
+    await expect(talk).toHaveText('按住说话');
+
+    // Wandering 30 px about the button (Chromium's fake microphone records a tone).
+    await pressAndMove(page, talk, [
+      [30, 0],
+      [30, -30],
+      [-30, -20],
+      [0, 10],
+    ]);
+    await expect(talk).toHaveText('松开结束');
+    await expect(page.getByTestId('voice-hint')).toHaveText('手指上滑,取消发送');
+    // The box counts down from the second tick: the recording is past its first second.
+    await expect(page.getByTestId('voice-box')).toContainText('10');
+    await page.mouse.up();
+    await expect(talk).toHaveText('按住说话');
+    await expect.poll(voiceCount).toBe(1);
+
+    // Up 150 px, above the cancel line: both texts say so, and the release sends nothing.
+    await pressAndMove(page, talk, [
+      [10, -60],
+      [10, -150],
+    ]);
+    await expect(talk).toHaveText('松开手指,取消发送');
+    await expect(page.getByTestId('voice-hint')).toHaveText('松开手指,取消发送');
+    await expect(page.getByTestId('voice-box')).toContainText('10');
+    await page.mouse.up();
+    await expect(talk).toHaveText('按住说话');
+    await expect(page.getByTestId('voice-box')).toHaveCount(0);
+    expect(await voiceCount()).toBe(1);
+  });
+});
+
+/**
+ * Opens the full-screen page from a playing video's button and taps it four times, reading the
+ * play symbol after the video itself has changed; the clip loops there, and the owner's video goes
+ * on playing after the way back.
+ */
+async function playFullScreen(page: Page, ownerVideo: Locator, openFull: Locator) {
+  await openFull.click();
+  const full = page.getByTestId('video-full-page');
+  const fullVideo = full.locator('video');
+  const paused = () => fullVideo.evaluate((v: HTMLVideoElement) => v.paused);
+  // As a person sees it: the picture here is loaded and moving, no play symbol over it.
+  await expect.poll(() => fullVideo.evaluate((v: HTMLVideoElement) => !v.paused && v.readyState >= 3)).toBe(true);
+  await expect(full.getByTestId('video-full-play')).toHaveCount(0);
+
+  // The page takes taps once its opening fade is over (the browser hits it at its centre).
+  const tapArea = full.getByTestId('video-full-tap');
+  await expect
+    .poll(() =>
+      tapArea.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return hit !== null && el.contains(hit);
+      }),
+    )
+    .toBe(true);
+  const box = (await full.boundingBox())!;
+  const tap = () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  for (const [i, nowPaused] of [true, false, true, false].entries()) {
+    await tap();
+    await expect.poll(paused, { message: `after tap ${i + 1}` }).toBe(nowPaused);
+    await expect(full.getByTestId('video-full-play')).toHaveCount(nowPaused ? 1 : 0);
+  }
+
+  // The 3 second clip runs to its end and starts again, still playing: the page's video tells
+  // which came first, a jump back to the start or a stop.
+  const end = await fullVideo.evaluate(
+    (v: HTMLVideoElement) =>
+      new Promise<string>((resolve) => {
+        let last = v.currentTime;
+        const onTime = () => {
+          if (v.currentTime + 0.5 < last) done('looped');
+          last = v.currentTime;
+        };
+        const onStop = () => done('stopped');
+        const done = (how: string) => {
+          v.removeEventListener('timeupdate', onTime);
+          v.removeEventListener('pause', onStop);
+          v.removeEventListener('ended', onStop);
+          resolve(how);
+        };
+        v.addEventListener('timeupdate', onTime);
+        v.addEventListener('pause', onStop);
+        v.addEventListener('ended', onStop);
+      }),
+  );
+  expect(end).toBe('looped');
+  expect(await paused()).toBe(false);
+  await expect(full.getByTestId('video-full-play')).toHaveCount(0);
+
+  await full.getByTestId('video-full-back').click();
+  await expect(full).toHaveCount(0);
+  const ownerTime = () => ownerVideo.evaluate((v: HTMLVideoElement) => (v.paused ? -1 : v.currentTime));
+  const before = await ownerTime();
+  expect(before).toBeGreaterThanOrEqual(0);
+  await expect.poll(ownerTime).not.toBe(before);
+  expect(await ownerTime()).toBeGreaterThanOrEqual(0);
+}
+
+test.describe('the full-screen player', () => {
+  test.beforeEach(async () => {
+    await resetServer();
+  });
+
+  test('a lesson: the symbol follows the video after each tap, the lesson loops, and it goes on playing after the way back', async ({ page }) => {
+    const crashes: string[] = [];
+    page.on('pageerror', (e) => crashes.push(e.message));
+    await loginByPhone(page, PARENT);
+    const lesson = await openLesson(page);
+    const lessonVideo = lesson.locator('video');
+    await expect.poll(() => lessonVideo.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 }).toBeGreaterThan(0.2);
+
+    await playFullScreen(page, lessonVideo, lesson.getByTestId('lesson-full'));
+    expect(crashes).toEqual([]);
+  });
+
+  test('a short video: the symbol follows the video after each tap, the video loops, and it goes on playing after the way back', async ({ page }) => {
+    const crashes: string[] = [];
+    page.on('pageerror', (e) => crashes.push(e.message));
+    await loginByPhone(page, PARENT);
+    await page.getByTestId('tile-page-1').getByTestId('tile-新手妈妈').click();
+    await page.getByTestId('douyin-tab-1').click();
+    await page.getByTestId('video-card-sv001').click();
+    const first = page.getByTestId('short-video-page-0');
+    const video = first.locator('video');
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 }).toBeGreaterThan(0.2);
+    await playFullScreen(page, video, first.getByTestId('short-video-full'));
+    expect(crashes).toEqual([]);
+  });
+});
+
+/** The first lesson of 宝宝睡眠小课堂, playing. */
+async function openLesson(page: Page): Promise<Locator> {
+  await page.getByTestId('tab-生态圈').click();
+  await page.getByTestId('VisitorPage').getByTestId('tile-职业教育').click();
+  await page.getByTestId('wk-home').getByTestId('wk-entry-往期点播').click();
+  await page.getByTestId('centre-course').getByTestId('course-c101').click();
+  return page.getByTestId('lesson-0');
+}
+
+test.describe('the comment composer takes the keys at once', () => {
+  test.beforeEach(async () => {
+    await resetServer();
+  });
+
+  const hosts: [string, (page: Page) => Promise<void>][] = [
+    ['the lesson\'s comment bar', async (page) => (await openLesson(page)).getByTestId('lesson-write').click()],
+    [
+      'the lesson\'s comment sheet',
+      async (page) => {
+        const lesson = await openLesson(page);
+        await lesson.getByTestId('lesson-comments').click();
+        await page.getByTestId('lesson-sheet-write').click();
+      },
+    ],
+    [
+      'a parenting article',
+      async (page) => {
+        await page.getByTestId('tile-page-1').getByTestId('tile-新手妈妈').click();
+        await page.getByTestId('NewMotherPage').getByTestId('bbss-A_BBSS_1').click();
+        await page.getByTestId('NewMontherArtclePage').getByTestId('article.comment').click();
+      },
+    ],
+  ];
+  for (const [host, open] of hosts) {
+    test(`opened from ${host}, typing without a click reaches the field`, async ({ page }) => {
+      await loginByPhone(page, PARENT);
+      await open(page);
+      const field = page.getByTestId('InputSheet.field');
+      await expect(field).toBeVisible();
+      await expect(field).toBeFocused();
+      await page.keyboard.type('好');
+      await expect(field).toHaveValue('好');
+    });
+  }
+});
