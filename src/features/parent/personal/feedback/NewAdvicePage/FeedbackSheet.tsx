@@ -27,12 +27,10 @@ interface Props {
   onClose: () => void;
   onAddPhotos: () => void;
   onSubmit: () => void;
-  /** The storage and photo permission explanation, shown once for the whole app. */
-  explaining: boolean;
 }
 
 /** The form "反馈建议": type chips, up to 500 characters, up to three photos. */
-export function FeedbackSheet({ visible, form, onChange, onClose, onAddPhotos, onSubmit, explaining }: Props) {
+export function FeedbackSheet({ visible, form, onChange, onClose, onAddPhotos, onSubmit }: Props) {
   return (
     <SheetModal visible={visible} onClose={onClose} maxHeight={w(1400)} topRadius={30} testID="feedback-sheet" holdsInput backCloses>
       <ScrollView keyboardShouldPersistTaps="handled">
@@ -85,12 +83,6 @@ export function FeedbackSheet({ visible, form, onChange, onClose, onAddPhotos, o
         </Pressable>
         <View style={{ height: w(50) }} />
       </ScrollView>
-      {explaining ? (
-        <View style={styles.explain} pointerEvents="none">
-          <Text style={styles.explainTitle}>存储空间/照片权限说明</Text>
-          <Text style={styles.explainText}>用于在添加、制作、上传、发布、分享、下载、搜索、识别图片和视频等场景中读取和写入相册和文件内容。</Text>
-        </View>
-      ) : null}
     </SheetModal>
   );
 }
@@ -115,7 +107,4 @@ const styles = StyleSheet.create({
   notice: { marginHorizontal: w(30), fontSize: sp(22), color: '#BBBBBB' },
   button: { alignSelf: 'center', marginTop: w(40), width: w(510), height: w(80), borderRadius: w(40), alignItems: 'center', justifyContent: 'center' },
   buttonText: { color: '#FFFFFF', fontSize: sp(30) },
-  explain: { position: 'absolute', top: w(130), left: w(30), right: w(30), height: w(300), borderRadius: w(24), padding: w(25), backgroundColor: '#000000B3' },
-  explainTitle: { color: '#FFFFFF', fontSize: sp(32), marginBottom: w(16) },
-  explainText: { color: '#FFFFFF', fontSize: sp(26) },
 });

@@ -133,8 +133,9 @@ export function NewAdvicePage() {
         onClose={() => setOpen(false)}
         onAddPhotos={() => void addPhotos()}
         onSubmit={() => void toSave()}
-        explaining={note.shown}
       />
+      {/* The permission explanation is a screen of its own over the sheet, not drawn inside it. */}
+      {note.view}
     </Page>
   );
 }
