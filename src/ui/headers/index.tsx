@@ -1,4 +1,4 @@
-import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, ScrollView, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 
 import { closePage } from '@/core/navigation';
 import { Global } from '@/core/Global';
@@ -20,16 +20,25 @@ const TEXT = '#333333';
 
 /** The bar's frame: the status-bar inset left free, then a row spread to both ends. */
 function Bar({ low, ground, children, testID }: { low: boolean; ground: boolean; children: React.ReactNode; testID?: string }) {
+  return (
+    <HeaderBar height={low ? LOW : STANDARD} ground={ground ? Global.page_color : undefined} testID={testID}>
+      {children}
+    </HeaderBar>
+  );
+}
+
+/**
+ * The frame of a header a page draws itself (its own controls in a bar of its own height): it
+ * leaves the status-bar inset free above them, as every header of the kit does, so no control
+ * lies under the status bar on a phone. `height` is in design units below the inset (150 by
+ * default, the standard bar); `ground` colours the inset and the bar alike.
+ *
+ *   <Page header={<HeaderBar height={100} ground="#FFFFFF" style={{ paddingHorizontal: w(30) }}>…</HeaderBar>}>
+ */
+export function HeaderBar({ height = STANDARD, ground, style, children, testID }: { height?: number; ground?: string; style?: StyleProp<ViewStyle>; children: React.ReactNode; testID?: string }) {
   const top = useTopInset();
   return (
-    <View
-      testID={testID ?? 'header-bar'}
-      style={[
-        styles.bar,
-        { paddingTop: top, height: top + w(low ? LOW : STANDARD) },
-        ground ? { backgroundColor: Global.page_color } : null,
-      ]}
-    >
+    <View testID={testID ?? 'header-bar'} style={[styles.bar, style, { paddingTop: top, height: top + w(height) }, ground ? { backgroundColor: ground } : null]}>
       {children}
     </View>
   );

@@ -25,6 +25,7 @@ import { ArticleRow, ColumnFooter, columnCounts, likedRow, memberId, num, str, T
 import { ColumnPoster } from './ColumnPoster';
 import { ColumnProfileSheet } from './ColumnProfileSheet';
 import { columnTabs, type ColumnTab } from './columns';
+import { Picture } from '@/ui/Picture';
 
 
 
@@ -180,7 +181,7 @@ export function NewHangYeDetailPage() {
   const header = (
     <View>
       <View style={{ height: top + w(320) }}>
-        <Image source={{ uri: str(record.BackgroundImg) || new Config().initImg }} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <Picture source={{ uri: str(record.BackgroundImg) || new Config().initImg }} />
       </View>
       <View style={styles.card}>
         <View style={styles.iconShadow}>
