@@ -39,10 +39,17 @@ function webSubmitKey(props: TextInputProps): TextInputProps['onKeyPress'] {
   };
 }
 
+/**
+ * A browser's field keeps its own width (about twenty characters) as the least it takes in a row,
+ * so a field beside a button ("获取验证码") pushed the button out of their box; here a field in a
+ * row shrinks to what the row leaves it, as on the phones.
+ */
+const WEB_SHRINK = Platform.OS === 'web' ? { minWidth: 0 } : null;
+
 /** Text input at its design size. */
 export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextInput(props, ref) {
   const Input = (useContext(InsideSheet) && SHEET_INPUT ? BottomSheetTextInput : RNTextInput) as typeof RNTextInput;
-  return <Input ref={ref} {...props} onKeyPress={webSubmitKey(props)} allowFontScaling={false} />;
+  return <Input ref={ref} {...props} style={WEB_SHRINK ? [WEB_SHRINK, props.style] : props.style} onKeyPress={webSubmitKey(props)} allowFontScaling={false} />;
 });
 
 export type { TextProps, TextInputProps };
