@@ -167,3 +167,9 @@ describe('every bar leaves the status bar free above its own height', () => {
     expect(style.backgroundColor).toBe(ground);
   });
 });
+
+test('a text action that opens with "+" draws the icon set\'s plus before its word', () => {
+  render(<CustomHeaderRight title="选择套餐" type="word-+ 添加套餐" onTap={() => undefined} />);
+  expect(screen.getByTestId('header-action-plus').props.source).toBe(img('images/ic_plus.png'));
+  expect(screen.getByTestId('header-action')).toHaveTextContent('添加套餐', { exact: true });
+});

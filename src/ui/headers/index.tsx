@@ -5,6 +5,7 @@ import { Global } from '@/core/Global';
 
 import { Click } from '../Click';
 import { Fonts } from '../fonts';
+import { Icon } from '../Icon';
 import { img } from '../images';
 import { useTopInset } from '../insets';
 import { NoShadowScrollBehavior } from '../scroll';
@@ -128,6 +129,19 @@ function leftWidget(action: HeaderAction) {
   }
 }
 
+/** A text action; a leading "+" ("+ 添加套餐") is drawn as the icon set's plus, never as the glyph. */
+function ActionLabel({ label }: { label: string }) {
+  const plus = /^\+\s*/.exec(label);
+  return (
+    <>
+      {plus ? <Icon testID="header-action-plus" name="images/ic_plus.png" size={w(24)} color={TEXT} style={{ marginRight: w(8) }} /> : null}
+      <Text numberOfLines={1} style={[styles.label, { fontSize: sp(24) }]}>
+        {plus ? label.slice(plus[0].length) : label}
+      </Text>
+    </>
+  );
+}
+
 function rightWidget(action: HeaderAction, onTap: (() => void) | undefined) {
   switch (action.kind) {
     case 'none':
@@ -141,9 +155,7 @@ function rightWidget(action: HeaderAction, onTap: (() => void) | undefined) {
     case 'label':
       return (
         <Click testID="header-action" onTap={onTap} style={[styles.side, { width: w(action.box), paddingRight: w(action.right), justifyContent: 'flex-end' }]}>
-          <Text numberOfLines={1} style={[styles.label, { fontSize: sp(24) }]}>
-            {action.label}
-          </Text>
+          <ActionLabel label={action.label} />
         </Click>
       );
     case 'pill':
