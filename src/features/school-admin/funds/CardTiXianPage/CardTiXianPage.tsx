@@ -169,7 +169,7 @@ export function CardTiXianPage({ route }: { route: { params?: Partial<CardTiXian
         <View style={styles.barrier}>
           <View testID="code-dialog" style={styles.dialog}>
             <Text style={styles.label}>{`验证码已发送至${maskPhone(phone)}`}</Text>
-            <View style={styles.codeRow}>
+            <View testID="code-row" style={styles.codeRow}>
               <TextInput testID="code-input" value={code} onChangeText={setCode} placeholder="请输入验证码" placeholderTextColor="#CCCCCC" keyboardType="number-pad" maxLength={6} style={styles.input} />
               <Click testID="code-get" onTap={() => void countdown.tap()} style={styles.codeGet}>
                 <Text style={{ color: '#025FBA', fontSize: sp(26) }}>{countdown.label}</Text>
