@@ -30,7 +30,7 @@ function pictureBoxes(area: Locator) {
       const b = e.getBoundingClientRect();
       return [Math.round(b.width), Math.round(b.height)];
     };
-    return { area: r(el), pictures: [...el.querySelectorAll('img')].map((i) => ({ src: (i as HTMLImageElement).src.replace(/^.*\//, ''), box: r(i.parentElement?.getAttribute('style')?.includes('absolute') ? i.parentElement : i) })) };
+    return { area: r(el), pictures: Array.from(el.querySelectorAll('img')).map((i) => ({ src: (i as HTMLImageElement).src.replace(/^.*\//, ''), box: r(i.parentElement?.getAttribute('style')?.includes('absolute') ? i.parentElement : i) })) };
   });
 }
 
