@@ -43,7 +43,7 @@ test.describe('the visitor home and the Me tab', () => {
         await expect(systems.getByText('智慧托育选购中心')).toBeVisible();
         await expect(systems.getByTestId('system-card').first()).toBeVisible();
         expect(await systems.getByTestId('system-card').count()).toBeGreaterThan(1);
-        await expect(systems.getByText('+  静待入驻')).toBeVisible();
+        await expect(systems.getByText('静待入驻')).toBeVisible();
         await systems.getByTestId('system-waiting').click();
         await expectToast(page, '暂未开放！');
         // Not logged in: the login button leaves the catalogue for the login page.

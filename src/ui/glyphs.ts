@@ -15,11 +15,18 @@ export const PICTOGRAPH = /[\u{1F000}-\u{1FAFF}\u{2190}-\u{21FF}\u{2300}-\u{23FF
 /** A plain "+" or "-" alone as an element's text: a button's picture drawn with a glyph. */
 const LONE_SIGN = />\s*([+-])\s*<\//;
 
+/**
+ * A label that opens with a "+" ("+ 关注", "+  添加宝宝"): the plus drawn as a glyph before the
+ * word, where the icon set's plus belongs. (A header's typed action "word-+ 添加套餐" is the
+ * header's to draw, and it draws the icon.)
+ */
+const LEADING_PLUS = /(?:['"`>]|^)\s*(\+)\s*\p{Script=Han}/u;
+
 /** Where a text holds an icon glyph: the glyph found, or null. */
 export function iconGlyphIn(text: string): string | null {
   const glyph = ICON_GLYPHS.find((g) => text.includes(g));
   if (glyph) return glyph;
-  const sign = LONE_SIGN.exec(text);
+  const sign = LONE_SIGN.exec(text) ?? LEADING_PLUS.exec(text);
   if (sign) return sign[1];
   const m = PICTOGRAPH.exec(text);
   return m ? m[0] : null;

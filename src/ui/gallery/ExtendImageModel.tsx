@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Picture } from '../Picture';
 
 export interface ExtendImageModelProps {
   imgUrl: string | null | undefined;
@@ -24,15 +24,7 @@ export function ExtendImageModel({ imgUrl, height, radius, width = '100%' }: Ext
   return (
     <View testID="extend-image" style={{ width, height, borderRadius: radius, overflow: 'hidden' }}>
       {uri ? (
-        <Image
-          source={{ uri }}
-          style={[StyleSheet.absoluteFill, { borderRadius: radius, opacity: loaded ? 1 : 0 }]}
-          contentFit="cover"
-          cachePolicy="disk"
-          recyclingKey={uri}
-          onLoad={() => setLoadedUri(uri)}
-          onError={() => setLoadedUri(null)}
-        />
+        <Picture source={{ uri }} style={{ borderRadius: radius, opacity: loaded ? 1 : 0 }} recyclingKey={uri} onLoad={() => setLoadedUri(uri)} onError={() => setLoadedUri(null)} />
       ) : null}
       {loaded ? null : (
         <View style={[StyleSheet.absoluteFill, styles.center]}>

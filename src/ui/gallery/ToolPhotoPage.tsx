@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -17,6 +16,7 @@ import { androidQX, buildBottomSheetWidgetSelect } from './ComponentPhotoPage';
 import { PhotoPager } from './PhotoPager';
 import type { ToolPhotoItem , ToolPhotoPageParams } from '@/core/routes/params';
 import { usePageLoading } from '@/core/usePageLoading';
+import { Picture } from '../Picture';
 
 export type { ToolPhotoItem };
 
@@ -98,7 +98,7 @@ export function ToolPhotoPage({ items, index = 0, onDelete }: ToolPhotoPageParam
         renderPage={(i, size) =>
           list[i]?.type === 'video' ? (
             <Pressable testID={`video-${i}`} onPress={flipBar} style={[size, styles.center]}>
-              <Image source={{ uri: list[i].imgUrl }} style={StyleSheet.absoluteFill} contentFit="contain" cachePolicy="disk" />
+              <Picture source={{ uri: list[i].imgUrl }} fit="contain" />
               <Icon name="images/chat_play.png" size={w(80)} />
             </Pressable>
           ) : null

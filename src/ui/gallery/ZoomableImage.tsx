@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { maxZoomScale } from './zoom';
+import { Picture } from '../Picture';
 
 export interface ZoomableImageProps {
   uri: string;
@@ -86,13 +86,7 @@ export function ZoomableImage({ uri, width, height, onTap, onZoomedChange, testI
     // enlarged (then the drag moves the picture); pinching stays with the picture.
     <GestureDetector gesture={Gesture.Race(Gesture.Simultaneous(pinch, pan), tap)} touchAction={zoomed ? 'none' : 'pan-x'}>
       <Animated.View testID={testID} style={[{ width, height }, styles.center, style]}>
-        <Image
-          source={{ uri }}
-          style={StyleSheet.absoluteFill}
-          contentFit="contain"
-          cachePolicy="disk"
-          onLoad={(e) => setNatural({ width: e.source.width, height: e.source.height })}
-        />
+        <Picture source={{ uri }} fit="contain" onLoad={(e) => setNatural({ width: e.source.width, height: e.source.height })} />
       </Animated.View>
     </GestureDetector>
   );

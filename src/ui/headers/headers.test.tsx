@@ -1,11 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { closePage } from '@/core/navigation';
 
 import { img } from '../images';
+import { Text } from '../text';
 import { w } from '../units';
-import { ClassCustomer, CustomClassName, CustomHeader, CustomHeaderRight, headerAction, NewCustomHeader, NewHeaderCustomer } from './index';
+import { ClassCustomer, CustomClassName, CustomHeader, CustomHeaderRight, HeaderBar, headerAction, NewCustomHeader, NewHeaderCustomer } from './index';
 
 jest.mock('@/core/navigation', () => ({ closePage: jest.fn() }));
 
@@ -146,4 +148,28 @@ describe('the class strip', () => {
     expect(onTap).toHaveBeenCalledWith(1);
     expect(screen.getByText('小一班').props.accessibilityState).toEqual({ selected: true });
   });
+});
+
+describe('every bar leaves the status bar free above its own height', () => {
+  const insets = { top: 47, bottom: 34, left: 0, right: 0 };
+  test.each([
+    ['CustomHeader', () => <CustomHeader title="设置" />, 150, '#FFFFFF'],
+    ['NewCustomHeader', () => <NewCustomHeader title="晨检" />, 90, undefined],
+    ['CustomHeaderRight', () => <CustomHeaderRight title="客户" type="search" onTap={() => undefined} />, 150, '#FFFFFF'],
+    ['NewHeaderCustomer', () => <NewHeaderCustomer title="午检" type="pl-批量录入" onTap={() => undefined} />, 90, undefined],
+    ['ClassCustomer', () => <ClassCustomer title="宝宝相册" type="time" rightText="2024-05" onTap={() => undefined} />, 150, '#FFFFFF'],
+    ['a page\'s own bar', () => <HeaderBar height={100} ground="#FFFFFF"><Text>取消</Text></HeaderBar>, 100, '#FFFFFF'],
+    ['a page\'s own bar of the standard height', () => <HeaderBar><Text>返回</Text></HeaderBar>, 150, undefined],
+  ] as const)('%s', (_name, bar, height, ground) => {
+    render(<SafeAreaInsetsContext.Provider value={insets}>{bar()}</SafeAreaInsetsContext.Provider>);
+    const style = StyleSheet.flatten(screen.getByTestId('header-bar').props.style);
+    expect(style).toMatchObject({ paddingTop: 47, height: 47 + w(height) });
+    expect(style.backgroundColor).toBe(ground);
+  });
+});
+
+test('a text action that opens with "+" draws the icon set\'s plus before its word', () => {
+  render(<CustomHeaderRight title="选择套餐" type="word-+ 添加套餐" onTap={() => undefined} />);
+  expect(screen.getByTestId('header-action-plus').props.source).toBe(img('images/ic_plus.png'));
+  expect(screen.getByTestId('header-action')).toHaveTextContent('添加套餐', { exact: true });
 });

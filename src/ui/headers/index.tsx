@@ -1,10 +1,11 @@
-import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, ScrollView, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 
 import { closePage } from '@/core/navigation';
 import { Global } from '@/core/Global';
 
 import { Click } from '../Click';
 import { Fonts } from '../fonts';
+import { Icon } from '../Icon';
 import { img } from '../images';
 import { useTopInset } from '../insets';
 import { NoShadowScrollBehavior } from '../scroll';
@@ -20,16 +21,25 @@ const TEXT = '#333333';
 
 /** The bar's frame: the status-bar inset left free, then a row spread to both ends. */
 function Bar({ low, ground, children, testID }: { low: boolean; ground: boolean; children: React.ReactNode; testID?: string }) {
+  return (
+    <HeaderBar height={low ? LOW : STANDARD} ground={ground ? Global.page_color : undefined} testID={testID}>
+      {children}
+    </HeaderBar>
+  );
+}
+
+/**
+ * The frame of a header a page draws itself (its own controls in a bar of its own height): it
+ * leaves the status-bar inset free above them, as every header of the kit does, so no control
+ * lies under the status bar on a phone. `height` is in design units below the inset (150 by
+ * default, the standard bar); `ground` colours the inset and the bar alike.
+ *
+ *   <Page header={<HeaderBar height={100} ground="#FFFFFF" style={{ paddingHorizontal: w(30) }}>…</HeaderBar>}>
+ */
+export function HeaderBar({ height = STANDARD, ground, style, children, testID }: { height?: number; ground?: string; style?: StyleProp<ViewStyle>; children: React.ReactNode; testID?: string }) {
   const top = useTopInset();
   return (
-    <View
-      testID={testID ?? 'header-bar'}
-      style={[
-        styles.bar,
-        { paddingTop: top, height: top + w(low ? LOW : STANDARD) },
-        ground ? { backgroundColor: Global.page_color } : null,
-      ]}
-    >
+    <View testID={testID ?? 'header-bar'} style={[styles.bar, style, { paddingTop: top, height: top + w(height) }, ground ? { backgroundColor: ground } : null]}>
       {children}
     </View>
   );
@@ -119,6 +129,19 @@ function leftWidget(action: HeaderAction) {
   }
 }
 
+/** A text action; a leading "+" ("+ 添加套餐") is drawn as the icon set's plus, never as the glyph. */
+function ActionLabel({ label }: { label: string }) {
+  const plus = /^\+\s*/.exec(label);
+  return (
+    <>
+      {plus ? <Icon testID="header-action-plus" name="images/ic_plus.png" size={w(24)} color={TEXT} style={{ marginRight: w(8) }} /> : null}
+      <Text numberOfLines={1} style={[styles.label, { fontSize: sp(24) }]}>
+        {plus ? label.slice(plus[0].length) : label}
+      </Text>
+    </>
+  );
+}
+
 function rightWidget(action: HeaderAction, onTap: (() => void) | undefined) {
   switch (action.kind) {
     case 'none':
@@ -132,9 +155,7 @@ function rightWidget(action: HeaderAction, onTap: (() => void) | undefined) {
     case 'label':
       return (
         <Click testID="header-action" onTap={onTap} style={[styles.side, { width: w(action.box), paddingRight: w(action.right), justifyContent: 'flex-end' }]}>
-          <Text numberOfLines={1} style={[styles.label, { fontSize: sp(24) }]}>
-            {action.label}
-          </Text>
+          <ActionLabel label={action.label} />
         </Click>
       );
     case 'pill':

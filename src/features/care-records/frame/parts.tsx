@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
@@ -12,6 +11,7 @@ import { sp, w } from '@/ui/units';
 
 import { chosenGradientStyle } from './chosenGround';
 import { shortName } from './names';
+import { Picture } from '@/ui/Picture';
 
 export const ACCENT = '#2090FE';
 export const ACCENT_DIM = 'rgba(32, 144, 254, 0.3)';
@@ -41,7 +41,7 @@ export const Avatar = memo(function Avatar({ index, name, photo, opacity, onTap 
   return (
     <Click testID={`avatar-${index}`} accessibilityLabel={name} onTap={() => onTap(index)} style={{ width: size, height: size, marginTop: w(24), alignSelf: 'center' }}>
       <View testID={`avatar-${index}-photo`} style={[styles.ring, { width: size, height: size, borderRadius: size / 2, borderWidth: w(4), opacity }]}>
-        <Image source={{ uri: getPhoto(photo) }} cachePolicy="disk" contentFit="cover" style={StyleSheet.absoluteFill} />
+        <Picture source={{ uri: getPhoto(photo) }} />
       </View>
       <View style={[styles.label, { height: w(30), borderRadius: w(15) }]}>
         <Text numberOfLines={1} style={[Fonts.ST, { fontSize: sp(19), color: '#0B0D0E' }]}>

@@ -1,5 +1,4 @@
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Image as RNImage, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -15,6 +14,7 @@ import { sp, w } from '@/ui/units';
 
 import { ACCENT } from './parts';
 import { DismissKeyboard } from '@/ui/keyboard';
+import { Picture } from '@/ui/Picture';
 
 /**
  * The batch and record sheets' shell: the sheet over the page, its scrolling body with the title
@@ -116,7 +116,7 @@ export function BatchChildPicker({ students, picked, onToggle, onToggleAll }: Ba
           return (
             <Click key={`${i}-${child.id}`} testID={`pick-${i}`} accessibilityState={{ selected: on }} onTap={() => onToggle(child.id)} style={{ width: w(105), alignItems: 'center' }}>
               <View style={[styles.pickPhoto, { width: size, height: size, borderRadius: size / 2, borderWidth: w(2), borderColor: on ? 'rgba(32,144,254,0.2)' : '#FFFFFF' }]}>
-                <Image source={{ uri: getPhoto(child.photo) }} cachePolicy="disk" contentFit="cover" style={StyleSheet.absoluteFill} />
+                <Picture source={{ uri: getPhoto(child.photo) }} />
                 {on ? <PickMark /> : null}
               </View>
               <Text numberOfLines={1} ellipsizeMode="tail" style={[Fonts.ST, styles.dark, { fontSize: sp(24), marginTop: w(8), width: w(105), textAlign: 'center' }]}>

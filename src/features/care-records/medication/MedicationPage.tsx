@@ -21,6 +21,7 @@ import { CountLink, Divider } from '../sleep/parts/SleepCard';
 import { doseText, doseTimeText, photoCount } from './model';
 import type { MedicationStore } from './store';
 import { useMedicationPage, type MedicationPage as Page_ } from './useMedicationPage';
+import { Picture } from '@/ui/Picture';
 
 type PageActions = Pick<Page_, 'openList' | 'openTime' | 'toSelectPhoto' | 'viewPhoto' | 'toDel'>;
 
@@ -73,7 +74,7 @@ const EntrustCardView = memo(function EntrustCardView({ store, i, page }: { stor
         </Click>
       ) : (
         <Click testID={`entrust-${i}-photo`} onTap={() => page.viewPhoto(id)} style={[styles.slot, { height: w(120), borderRadius: w(16), marginHorizontal: w(24), marginBottom: w(24) }]}>
-          <Image source={{ uri: entry.photo }} cachePolicy="disk" contentFit="cover" style={StyleSheet.absoluteFill} />
+          <Picture source={{ uri: entry.photo }} />
         </Click>
       )}
     </View>

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo, useCallback } from 'react';
 import { Image as RNImage, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
@@ -22,6 +21,7 @@ import { CARD_W, Divider } from '../sleep/parts/SleepCard';
 import type { Parent, SignOutChild } from './model';
 import type { SignOutStore } from './store';
 import { useSignOutPage } from './useSignOutPage';
+import { Picture } from '@/ui/Picture';
 
 const avatarOf = (s: SignOutChild): AvatarItem => ({ name: s.StudentName, photo: s.ImgUrl });
 
@@ -35,7 +35,7 @@ function ParentChoice({ parents, chosen, onTap, testID }: { parents: readonly Pa
         return (
           <Click key={`${i}-${p.ParentId}`} testID={`${testID}-${i}`} accessibilityLabel={p.ParentName} accessibilityState={{ selected: on }} onTap={() => onTap(p)} style={{ width: w(105), alignItems: 'center' }}>
             <View style={[styles.photo, { width: size, height: size, borderRadius: size / 2, borderWidth: w(2), borderColor: on ? 'rgba(32,144,254,0.2)' : '#FFFFFF' }]}>
-              <Image source={{ uri: getPhoto(p.ImgUrl) }} cachePolicy="disk" contentFit="cover" style={StyleSheet.absoluteFill} />
+              <Picture source={{ uri: getPhoto(p.ImgUrl) }} />
               {on ? <RNImage source={img('images/p_tool_addAll.png')} style={{ width: w(32), height: w(32) }} /> : null}
             </View>
             <Text numberOfLines={1} style={[Fonts.ST, styles.name, { fontSize: sp(24), width: w(105) }]}>{p.ParentName}</Text>

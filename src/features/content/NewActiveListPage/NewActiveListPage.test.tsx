@@ -1,12 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import PagerView from 'react-native-pager-view';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { parentShareGetPage } from '@/api/endpoints/columns';
 import { activityLinkGetDetail } from '@/api/endpoints/content';
-import { appState } from '@/core/Global';
+import { appState, Global } from '@/core/Global';
 import { closePage } from '@/core/navigation';
 import { SPUtil } from '@/core/SPUtil';
 import { flush, mock, ok, tap, teacherSession } from '@/test-support/pageKit';
+import { w } from '@/ui/units';
 
 import { NewActiveListPage } from './NewActiveListPage';
 
@@ -85,4 +88,18 @@ test.each([
   await flush();
   expect(toasts).toEqual(['获取活动异常！']);
   expect(closePage).toHaveBeenCalledTimes(1);
+});
+
+test('the header is the standard height below the status bar, with the back arrow and the post button in it', async () => {
+  mock(activityLinkGetDetail).mockResolvedValue(detail(-1, 1));
+  render(
+    <SafeAreaInsetsContext.Provider value={{ top: 47, bottom: 0, left: 0, right: 0 }}>
+      <NewActiveListPage id="a1" />
+    </SafeAreaInsetsContext.Provider>,
+  );
+  await flush();
+  const bar = screen.getByTestId('header-bar');
+  expect(StyleSheet.flatten(bar.props.style)).toMatchObject({ paddingTop: 47, height: 47 + w(150), backgroundColor: Global.page_color });
+  expect(bar).toContainElement(screen.getByTestId('header-back'));
+  expect(bar).toContainElement(screen.getByTestId('activity-post'));
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { parentShareGetPage } from '@/api/endpoints/columns';
 import { activityLinkGetDetail } from '@/api/endpoints/content';
-import { appState } from '@/core/Global';
+import { appState, Global } from '@/core/Global';
 import { closePage, openPage } from '@/core/navigation';
 import { openPageForResult } from '@/core/openPageForResult';
 import { Toast } from '@/core/overlay';
@@ -20,6 +20,7 @@ import { idOf, markLiked, setUnfolded, type PostRecord } from '@/features/conten
 import { Click } from '@/ui/Click';
 import { img } from '@/ui/images';
 import { PagedList, usePagedList } from '@/ui/list';
+import { HeaderBar } from '@/ui/headers';
 import { Page } from '@/ui/page';
 import { TabPager } from '@/ui/tabs';
 import { Text } from '@/ui/text';
@@ -102,7 +103,7 @@ export function NewActiveListPage({ id }: NewActiveListPageParams) {
 
   const ongoing = detail ? isOngoing(detail.beginTime, detail.endTime) : false;
   const header = (
-    <View style={styles.bar}>
+    <HeaderBar ground={Global.page_color} style={styles.bar}>
       <Click testID="header-back" style={styles.barSide} onTap={closePage}>
         <Image source={img('images/a_back.png')} style={styles.back} />
       </Click>
@@ -113,7 +114,7 @@ export function NewActiveListPage({ id }: NewActiveListPageParams) {
           </Click>
         ) : null}
       </View>
-    </View>
+    </HeaderBar>
   );
 
   const tabBar = (prefix: string) => (
@@ -209,7 +210,7 @@ export function NewActiveListPageRoute({ route }: { route: { params?: Partial<Ne
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   sticky: { position: 'absolute', left: 0, right: 0, top: 0 },
-  bar: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', height: w(100), paddingHorizontal: w(30) },
+  bar: { alignItems: 'center', paddingHorizontal: w(30) },
   barSide: { width: w(80), height: w(80), justifyContent: 'center' },
   back: { width: w(16), height: w(27) },
   postIcon: { width: w(44), height: w(44), alignSelf: 'flex-end' },

@@ -18,6 +18,7 @@ import { img } from '@/ui/images';
 import { w } from '@/ui/units';
 
 import { gridLayout, isPicture, type GridRule, type PostMedia } from './posts';
+import { Picture } from '@/ui/Picture';
 
 export const GRID_WIDTH = 632;
 /** Grid width, tile and gap of each rule (the mother-sharing card is wider and its tiles larger). */
@@ -51,7 +52,7 @@ export function MediaGrid({ items, onOpen, rule = 'activity' }: { items: PostMed
   if (layout.kind === 'single-video') {
     return (
       <Click testID="media-tile-0" onTap={() => onOpen(0)} style={[styles.videoFrame, { width: w(size.width) }]}>
-        <Image testID="media-single-video" source={{ uri: thumbOf(items[0]) }} cachePolicy="disk" contentFit="cover" style={StyleSheet.absoluteFill} />
+        <Picture testID="media-single-video" source={{ uri: thumbOf(items[0]) }} />
         <Image source={img('images/chat_play.png')} style={styles.bigPlay} />
       </Click>
     );
@@ -61,7 +62,7 @@ export function MediaGrid({ items, onOpen, rule = 'activity' }: { items: PostMed
       {items.map((m, i) => (
         <View key={i} style={styles.row}>
           <Click testID={`media-tile-${i}`} onTap={() => onOpen(i)} style={[styles.tile, tile]}>
-            <Image source={{ uri: thumbOf(m) }} cachePolicy="disk" contentFit="cover" style={StyleSheet.absoluteFill} />
+            <Picture source={{ uri: thumbOf(m) }} />
             {isPicture(m) ? null : <Image testID={`media-play-${i}`} source={img('images/chat_play.png')} style={styles.smallPlay} />}
           </Click>
           {layout.spaceAfter === i ? <View testID="media-space" style={tile} /> : null}

@@ -1,9 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
+import { StyleSheet } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { openPage } from '@/core/navigation';
 import { SPUtil } from '@/core/SPUtil';
 import { flush, mock } from '@/test-support/pageKit';
+import { w } from '@/ui/units';
 
 import { PostForm } from './PostForm';
 
@@ -64,4 +67,18 @@ describe('the post form of 妈妈分享', () => {
       ],
     });
   });
+});
+
+it.each([
+  ['the activity form\'s 取消 and 发布', 'activity' as const, 100, ['post-cancel', 'post-publish']],
+  ['the share form\'s back arrow', 'share' as const, 150, ['header-back']],
+])('%s stand below the status bar', (_name, variant, height, controls) => {
+  render(
+    <SafeAreaInsetsContext.Provider value={{ top: 47, bottom: 0, left: 0, right: 0 }}>
+      <PostForm variant={variant} extra={{}} onPosted={() => undefined} />
+    </SafeAreaInsetsContext.Provider>,
+  );
+  const bar = screen.getByTestId('header-bar');
+  expect(StyleSheet.flatten(bar.props.style)).toMatchObject({ paddingTop: 47, height: 47 + w(height), backgroundColor: '#FFFFFF' });
+  for (const id of controls) expect(bar).toContainElement(screen.getByTestId(id));
 });

@@ -24,7 +24,7 @@ import { submitAnswer, useSubmit } from '@/core/useSubmit';
 import { videoCover } from '@/features/shared/media/videoCover';
 import { usePhotoPermissionNote } from '@/features/shared/photoPermissionNote';
 import { Click } from '@/ui/Click';
-import { CustomHeader } from '@/ui/headers';
+import { CustomHeader, HeaderBar } from '@/ui/headers';
 import { img } from '@/ui/images';
 import { Page } from '@/ui/page';
 import { NoShadowScrollBehavior } from '@/ui/scroll';
@@ -33,6 +33,7 @@ import { sp, w } from '@/ui/units';
 
 import { openLocalMedia } from './openPostMedia';
 import { MAX_ITEMS, postBody, uploadItems, type PickedItem } from './postForm';
+import { Picture } from '@/ui/Picture';
 
 export interface PostFormProps {
   extra: Record<string, unknown>;
@@ -136,14 +137,14 @@ export function PostForm({ extra, topic, onPosted, variant = 'activity' }: PostF
   const header = share ? (
     <CustomHeader title="我要分享" />
   ) : (
-    <View style={styles.header}>
+    <HeaderBar height={100} ground="#FFFFFF" style={styles.header}>
       <Click testID="post-cancel" onTap={closePage} style={styles.headerButton}>
         <Text style={styles.cancel}>取消</Text>
       </Click>
       <Click testID="post-publish" onTap={() => void form.toSave()} style={styles.headerButton}>
         <Text style={styles.publish}>发布</Text>
       </Click>
-    </View>
+    </HeaderBar>
   );
   return (
     <Page testID="PostForm" background="#FFFFFF" header={header}>
@@ -154,7 +155,7 @@ export function PostForm({ extra, topic, onPosted, variant = 'activity' }: PostF
           {form.items.map((item, i) => (
             <View key={i} style={tile} testID={`post-item-${i}`}>
               <Click testID={`post-item-open-${i}`} onTap={() => openLocalMedia(form.items, i)} style={StyleSheet.absoluteFill}>
-                <Image source={{ uri: item.thumbnail !== '' ? item.thumbnail : new Config().initImg }} contentFit="cover" style={StyleSheet.absoluteFill} />
+                <Picture source={{ uri: item.thumbnail !== '' ? item.thumbnail : new Config().initImg }} />
                 {item.fileType === 1 ? null : <Image source={img('images/chat_play.png')} style={share ? styles.sharePlay : styles.play} />}
               </Click>
               <Click testID={`post-item-remove-${i}`} onTap={() => form.remove(i)} style={styles.close}>
@@ -171,7 +172,7 @@ export function PostForm({ extra, topic, onPosted, variant = 'activity' }: PostF
               void (share ? note.around(form.loadAssets) : form.loadAssets());
             }}
           >
-            <Image source={img('images/tianjia.png')} style={StyleSheet.absoluteFill} />
+            <Picture source="images/tianjia.png" />
           </Click>
         </View>
         {topic !== undefined ? (
@@ -192,7 +193,7 @@ export function PostForm({ extra, topic, onPosted, variant = 'activity' }: PostF
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', height: w(100), paddingHorizontal: w(30), backgroundColor: '#FFFFFF' },
+  header: { alignItems: 'center', paddingHorizontal: w(30) },
   headerButton: { paddingVertical: w(16) },
   cancel: { fontSize: sp(30), color: '#666666' },
   publish: { fontSize: sp(30), color: '#0673DE', fontWeight: 'bold' },

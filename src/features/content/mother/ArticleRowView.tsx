@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Config } from '@/core/Global';
 import { defaultPicture } from '@/features/shared/defaultPicture';
 import { Click } from '@/ui/Click';
+import { Picture } from '@/ui/Picture';
 import { img } from '@/ui/images';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
@@ -20,7 +21,7 @@ export function ArticleRowView({ row, lead, divider = true, fallback = defaultPi
     return (
       <Click testID={`article-${row.ArticleId}`} onTap={onTap} style={styles.lead}>
         <FallbackImage uri={(typeof row.ImageUrl === 'string' ? row.ImageUrl : '') || new Config().initImg} style={styles.leadImage} />
-        <Image source={img('images/bbss_back.png')} style={styles.leadShade} resizeMode="stretch" />
+        <Picture source="images/bbss_back.png" fit="fill" />
         <Text numberOfLines={2} style={styles.leadTitle}>
           {row.Title ?? ''}
         </Text>
@@ -54,7 +55,6 @@ export function ArticleRowView({ row, lead, divider = true, fallback = defaultPi
 const styles = StyleSheet.create({
   lead: { marginHorizontal: w(25), marginVertical: w(20), height: w(288), borderRadius: w(10), overflow: 'hidden' },
   leadImage: { ...StyleSheet.absoluteFill },
-  leadShade: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   leadTitle: { position: 'absolute', left: w(24), bottom: w(20), right: w(24), color: '#FFFFFF', fontSize: sp(30) },
   row: { flexDirection: 'row', paddingHorizontal: w(30), paddingVertical: w(24) },
   divider: { borderTopWidth: 1, borderTopColor: '#F0F0F0' },

@@ -6,6 +6,7 @@ import { log } from '@/core/logger';
 import { Click } from '@/ui/Click';
 import { img } from '@/ui/images';
 import { w } from '@/ui/units';
+import { Picture } from '@/ui/Picture';
 
 /** Width over height of a preview; 4:3 for one wider than 2:1. */
 export const previewRatio = (width: number, height: number): number => {
@@ -72,7 +73,7 @@ export function VideoBox({ url, cover, previewHeight }: { url: string; cover?: s
         <Player url={url} ratio={ratio} />
       ) : (
         <Click testID="video-box.play" onTap={() => setStarted(true)} style={previewHeight ? { width: '100%', height: previewHeight } : { width: '100%', aspectRatio: ratio }}>
-          {preview ? <Image source={{ uri: preview }} style={StyleSheet.absoluteFill} resizeMode="contain" /> : null}
+          {preview ? <Picture source={{ uri: preview }} fit="contain" /> : null}
           <Image source={img('images/chat_play.png')} style={styles.play} />
         </Click>
       )}

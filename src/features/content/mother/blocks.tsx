@@ -9,6 +9,7 @@ import { openPageForReturn } from '@/core/openPageForReturn';
 import { hasGrid, idOf, postTime, type PostRecord } from '@/features/content/activity/posts';
 import { Click } from '@/ui/Click';
 import { Icon, iconRow } from '@/ui/Icon';
+import { Picture } from '@/ui/Picture';
 import { img } from '@/ui/images';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
@@ -92,8 +93,8 @@ export function BBSSPage({ classId }: { classId: string }) {
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
         {rows.map((a, i) => (
           <Click key={`${a.ArticleId}-${i}`} testID={`bbss-${a.ArticleId}`} style={styles.card} onTap={() => openArticle(a, (next) => setRows((l) => l.map((r, k) => (k === i ? next : r))))}>
-            <Image source={{ uri: typeof a.ImageUrl === 'string' && a.ImageUrl !== '' ? a.ImageUrl : initImg() }} style={styles.cardImage} />
-            <Image source={img('images/bbss_back.png')} style={styles.cardShade} resizeMode="stretch" />
+            <Picture source={{ uri: typeof a.ImageUrl === 'string' && a.ImageUrl !== '' ? a.ImageUrl : initImg() }} />
+            <Picture source="images/bbss_back.png" fit="fill" />
             <Text numberOfLines={2} style={styles.cardTitle}>
               {a.Title ?? ''}
             </Text>
@@ -291,8 +292,6 @@ const styles = StyleSheet.create({
   tileSub: { fontSize: sp(22), color: '#999999' },
   strip: { paddingLeft: w(30), paddingVertical: w(20) },
   card: { width: w(400), height: w(240), marginRight: w(30), borderRadius: w(16), overflow: 'hidden' },
-  cardImage: { ...StyleSheet.absoluteFill },
-  cardShade: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   cardTitle: { position: 'absolute', left: w(20), right: w(20), bottom: w(16), color: '#FFFFFF', fontSize: sp(28) },
   classTiles: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: w(46), columnGap: w(25), rowGap: w(25), paddingVertical: w(10) },
   classTile: { width: w(316) },

@@ -1,5 +1,4 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -17,6 +16,7 @@ import { sp, w } from '@/ui/units';
 
 import { ArticleRow, ColumnFooter, likedRow, memberId, str, useRowLike, type Row } from './ColumnRows';
 import { ArticleVideo } from './NewsArticlePage';
+import { Picture } from '@/ui/Picture';
 
 export type { TopicParams };
 
@@ -104,7 +104,7 @@ export function NurseryServicePage() {
             </View>
           ) : (
             <View style={styles.media}>
-              <Image source={{ uri: str(record.ImgUrl) }} style={StyleSheet.absoluteFill} contentFit="scale-down" />
+              <Picture source={{ uri: str(record.ImgUrl) }} fit="scale-down" />
             </View>
           )}
           <View style={styles.html}>

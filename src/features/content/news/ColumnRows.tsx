@@ -17,6 +17,7 @@ import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 import { isLiked } from './columns';
+import { Picture } from '@/ui/Picture';
 
 export type Row = Record<string, unknown>;
 export const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
@@ -67,7 +68,7 @@ export function ArticleRow({ row: r, video, light = false, last = false, onOpen,
   return (
     <Click testID={`column-article-${id}`} onTap={onOpen} style={[styles.row, last ? styles.noLine : null]}>
       <View style={styles.cover}>
-        <Image source={{ uri: str(r.ImgUrl) || new Config().initImg }} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <Picture source={{ uri: str(r.ImgUrl) || new Config().initImg }} />
         {video ? <Image source={img('images/chat_play.png')} style={styles.play} /> : null}
       </View>
       <Text numberOfLines={2} style={[styles.title, video || light ? styles.light : null]}>
@@ -118,7 +119,7 @@ export function TopicRow({ row: r, columnId, columnName, first = true, last = fa
       {str(r.SpecialColumnArticleId) ? (
         <Click onTap={() => onOpenArticle(str(r.SpecialColumnArticleId))} style={styles.topicLine}>
           <View style={styles.small}>
-            <Image source={{ uri: str(r.ImgUrl) || new Config().initImg }} style={StyleSheet.absoluteFill} contentFit="cover" />
+            <Picture source={{ uri: str(r.ImgUrl) || new Config().initImg }} />
             {str(r.VideoUrl) ? <Image source={img('images/chat_play.png')} style={styles.smallPlay} /> : null}
           </View>
           <View style={styles.topicText}>

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { addSpecialColumnArticleLiked, getSpecialColumnByKeyId, specialColumnArticleSelectPage, specialColumnArticleTypeSelectList } from '@/api/endpoints/columns';
 import { appState } from '@/core/Global';
 import { flush, mock, teacherSession } from '@/test-support/pageKit';
+import { img } from '@/ui/images';
 
 import { NewHangYeDetailPage } from './NewHangYeDetailPage';
 
@@ -42,7 +43,9 @@ describe('the column home', () => {
     let answer!: (v: unknown) => void;
     mock(addSpecialColumnArticleLiked).mockReturnValue(new Promise((r) => (answer = r)));
     await open();
-    expect(screen.getByTestId('column-follow')).toBeTruthy();
+    // "+ 关注": the icon set's plus before the word, not a typed "+".
+    expect(screen.getByTestId('column-follow')).toHaveTextContent('关注', { exact: true });
+    expect(screen.getByTestId('column-follow-plus').props.source).toBe(img('images/ic_plus.png'));
     fireEvent.press(screen.getByTestId('column-like-a1'));
     fireEvent.press(screen.getByTestId('column-like-a1'));
     await act(async () => answer(ok(null)));

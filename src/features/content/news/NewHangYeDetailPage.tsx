@@ -25,6 +25,7 @@ import { ArticleRow, ColumnFooter, columnCounts, likedRow, memberId, num, str, T
 import { ColumnPoster } from './ColumnPoster';
 import { ColumnProfileSheet } from './ColumnProfileSheet';
 import { columnTabs, type ColumnTab } from './columns';
+import { Picture } from '@/ui/Picture';
 
 
 
@@ -180,7 +181,7 @@ export function NewHangYeDetailPage() {
   const header = (
     <View>
       <View style={{ height: top + w(320) }}>
-        <Image source={{ uri: str(record.BackgroundImg) || new Config().initImg }} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <Picture source={{ uri: str(record.BackgroundImg) || new Config().initImg }} />
       </View>
       <View style={styles.card}>
         <View style={styles.iconShadow}>
@@ -197,7 +198,8 @@ export function NewHangYeDetailPage() {
                 <Text style={styles.buttonText}>私信</Text>
               </Click>
               <Click testID="column-follow" onTap={() => void toFollow()} style={[styles.button, followed ? null : styles.buttonOn]}>
-                <Text style={[styles.buttonText, followed ? null : styles.buttonTextOn]}>{followed ? '已关注' : '+ 关注'}</Text>
+                {followed ? null : <Icon testID="column-follow-plus" name="images/ic_plus.png" size={w(26)} color="#FFFFFF" style={styles.plus} />}
+                <Text style={[styles.buttonText, followed ? null : styles.buttonTextOn]}>{followed ? '已关注' : '关注'}</Text>
               </Click>
             </>
           )}
@@ -286,11 +288,12 @@ const styles = StyleSheet.create({
   iconShadow: { position: 'absolute', left: w(35), top: -w(70), width: w(180), height: w(180), borderRadius: w(90), backgroundColor: '#FFFFFF', shadowColor: '#000000', shadowOpacity: 0.15, shadowRadius: w(10), shadowOffset: { width: 0, height: w(2) }, elevation: 3 },
   icon: { width: w(180), height: w(180), borderRadius: w(90) },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: w(30), marginRight: -w(7) },
-  button: { width: w(128), height: w(55), borderRadius: w(10), borderWidth: 1, borderColor: '#DDDDDD', alignItems: 'center', justifyContent: 'center' },
+  button: { width: w(128), height: w(55), borderRadius: w(10), borderWidth: 1, borderColor: '#DDDDDD', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   gap: { marginRight: w(20) },
   buttonOn: { backgroundColor: '#E8546B', borderColor: '#E8546B' },
   buttonText: { fontSize: sp(28), color: '#333333', fontWeight: '300' },
   buttonTextOn: { color: '#FFFFFF' },
+  plus: { marginRight: w(6) },
   name: { fontSize: sp(40), fontWeight: '500', color: '#333333', marginTop: w(55) },
   describe: { fontSize: sp(28), color: '#999999', marginTop: w(10), width: w(670) },
   counts: { flexDirection: 'row', justifyContent: 'space-between', marginTop: w(30), marginRight: w(30) },

@@ -14,7 +14,7 @@ import type { RouteParams } from '@/core/routes/params';
 import { Icon, iconRow } from '@/ui/Icon';
 import { Click } from '@/ui/Click';
 import { CustomHeader } from '@/ui/headers';
-import { img } from '@/ui/images';
+import { Picture } from '@/ui/Picture';
 import { Page } from '@/ui/page';
 import { NetworkErrorPage, NetworkLoadingPage } from '@/ui/states';
 import { RectIndicator } from '@/ui/tabs';
@@ -99,8 +99,8 @@ export function NewNurseryPage() {
             onSnapToItem={setCurrent}
             renderItem={({ item }) => (
               <Click testID={`news-slide-${String(item.ArticleId ?? '')}`} onTap={() => open(item)} style={styles.slide}>
-                <Image source={{ uri: String(item.ImageUrl ?? '') }} style={styles.slidePicture} contentFit="cover" />
-                <Image source={img('images/new_nursery.png')} style={styles.slidePicture} contentFit="cover" />
+                <Picture source={{ uri: String(item.ImageUrl ?? '') }} />
+                <Picture source="images/new_nursery.png" />
                 <View style={styles.slideText}>
                   <Text numberOfLines={2} style={styles.slideTitle}>
                     {String(item.Title ?? '')}
@@ -166,7 +166,6 @@ export function NewNurseryPage() {
 
 const styles = StyleSheet.create({
   slide: { flex: 1, marginHorizontal: w(7), borderRadius: w(24), overflow: 'hidden' },
-  slidePicture: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
   slideText: { position: 'absolute', left: w(25), right: w(15), bottom: w(24) },
   slideTitle: { color: '#FFFFFF', fontSize: sp(26) },
   slideLine: { flexDirection: 'row', justifyContent: 'space-between', marginTop: w(8) },

@@ -29,6 +29,7 @@ import { sp, w } from '@/ui/units';
 import { useColumnThread } from './ColumnThread';
 import { isLiked } from './columns';
 import { columnShareLink, newsShareLink, toHtml } from './news';
+import { Picture } from '@/ui/Picture';
 
 type Article = Record<string, unknown>;
 const str = (v: unknown) => (typeof v === 'string' ? v : '');
@@ -53,7 +54,7 @@ export function ArticleVideo({ url, width, height = w(421), cover = '' }: { url:
         <VideoView testID="article-video" player={player} nativeControls contentFit="contain" style={StyleSheet.absoluteFill} />
       ) : (
         <Click testID="article-video-play" onTap={() => setPlaying(true)} style={[StyleSheet.absoluteFill, styles.centred]}>
-          {cover ? <Image source={{ uri: cover }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
+          {cover ? <Picture source={{ uri: cover }} /> : null}
           <Image source={img('images/chat_play.png')} style={{ width: w(80), height: w(80) }} />
         </Click>
       )}

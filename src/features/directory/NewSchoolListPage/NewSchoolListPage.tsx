@@ -20,6 +20,7 @@ import { sp, w } from '@/ui/units';
 import type { LocatingDeps } from './locating';
 import type { FinderModel, SchoolRow } from './model';
 import { useNewSchoolListPage } from './useNewSchoolListPage';
+import { Picture } from '@/ui/Picture';
 
 const config = new Config();
 const str = (v: unknown) => (typeof v === 'string' ? v : '');
@@ -212,8 +213,8 @@ function Featured({ list, visitsOf, onOpen }: { list: SchoolRow[]; visitsOf: (ro
           const count = countOf(item.Hits) + countOf(item.ShowCount) + visitsOf(item);
           return (
             <Pressable testID="finder-slide" style={styles.slide} onPress={() => onOpen(item)}>
-              <CachedImage source={{ uri: str(item.ImgUrl) || config.initSchoolImg }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="disk" />
-              <Image source={img('images/new_nursery.png')} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+              <Picture source={{ uri: str(item.ImgUrl) || config.initSchoolImg }} />
+              <Picture source="images/new_nursery.png" fit="fill" />
               <View style={styles.slideText}>
                 <Text numberOfLines={2} style={styles.slideName}>
                   {str(item.SchoolName)}

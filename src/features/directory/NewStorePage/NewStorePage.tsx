@@ -8,6 +8,7 @@ import { useTopInset } from '@/ui/insets';
 import { NoShadowScrollBehavior } from '@/ui/scroll';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
+import { Picture } from '@/ui/Picture';
 
 /** The store mini program and the page opened in it. */
 export const STORE_MINI_PROGRAM = { userName: 'gh_7a1d04be93f6', path: 'pages/first/first.html?fm=37', miniProgramType: 0 } as const;
@@ -37,7 +38,7 @@ export function NewStorePage() {
           ))}
         </View>
         <View style={styles.box}>
-          <Image source={img('images/new_store4.png')} style={StyleSheet.absoluteFill} resizeMode="cover" />
+          <Picture source="images/new_store4.png" />
           <Image source={img('images/new_store2.png')} style={styles.goods} />
         </View>
       </ScrollView>

@@ -12,6 +12,7 @@ import { CustomHeader } from '@/ui/headers';
 import { img } from '@/ui/images';
 import { Page } from '@/ui/page';
 import { Text } from '@/ui/text';
+import { Icon } from '@/ui/Icon';
 import { sp, w } from '@/ui/units';
 
 const config = new Config();
@@ -71,7 +72,8 @@ export function SystemListPage() {
           </Pressable>
         ))}
         <Pressable testID="system-waiting" style={[styles.card, styles.center]} onPress={() => Toast.toast('暂未开放！')}>
-          <Text style={styles.summary}>+  静待入驻</Text>
+          <Icon name="images/ic_plus.png" size={w(24)} color="#999999" style={styles.plus} />
+          <Text style={styles.summary}>静待入驻</Text>
         </Pressable>
         {appState.loginStatus === 0 ? (
           <Pressable
@@ -96,6 +98,7 @@ const styles = StyleSheet.create({
   body: { padding: w(30) },
   card: { flexDirection: 'row', alignItems: 'center', padding: w(24), borderRadius: w(16), backgroundColor: '#F5F6F8', marginBottom: w(20), minHeight: w(136) },
   center: { justifyContent: 'center' },
+  plus: { marginTop: w(8), marginRight: w(10) },
   icon: { width: w(88), height: w(88), borderRadius: w(12) },
   texts: { flex: 1, marginHorizontal: w(20) },
   name: { fontSize: sp(30), fontWeight: 'bold', color: '#333333' },

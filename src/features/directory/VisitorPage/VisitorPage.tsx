@@ -1,4 +1,3 @@
-import { Image as CachedImage } from 'expo-image';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { formatTime12 } from '@/core/dates';
@@ -11,6 +10,7 @@ import { sp, w } from '@/ui/units';
 
 import { newsSource, searchCount, type Row } from './model';
 import { useVisitorPage } from './useVisitorPage';
+import { Picture } from '@/ui/Picture';
 
 const config = new Config();
 const str = (v: unknown) => (typeof v === 'string' ? v : '');
@@ -40,9 +40,9 @@ export function VisitorPage() {
         <HeaderRow title="园区查找" onMore={() => toPage('园区查找')} />
         {school ? (
           <Pressable testID="visitor-school" onPress={() => toPage('园区查找')} style={styles.school}>
-            <CachedImage source={{ uri: picture(school.ImgUrl) }} cachePolicy="disk" contentFit="cover" style={styles.schoolImg} />
+            <Picture source={{ uri: picture(school.ImgUrl) }} />
             <View style={styles.band}>
-              <Image source={img('images/a_home_shadow.png')} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+              <Picture source="images/a_home_shadow.png" fit="fill" />
               <Text numberOfLines={1} style={styles.schoolName}>
                 {str(school.SchoolName)}
               </Text>
@@ -121,7 +121,7 @@ function NewsCard({ article, onPress, big }: { article: Row | undefined; onPress
   if (!article) return <View testID="news-blank" style={[styles.newsCard, big ? styles.newsBig : styles.newsSmall]} />;
   return (
     <Pressable testID="news-card" onPress={() => onPress(article)} style={[styles.newsCard, big ? styles.newsBig : styles.newsSmall]}>
-      {big ? <CachedImage source={{ uri: picture(article.ImgUrl) }} cachePolicy="disk" contentFit="cover" style={StyleSheet.absoluteFill} /> : null}
+      {big ? <Picture source={{ uri: picture(article.ImgUrl) }} /> : null}
       <View style={big ? styles.newsBand : styles.flex}>
         <Text numberOfLines={2} style={styles.newsTitle}>
           {str(article.SpecialColumnArticleTitle)}
@@ -151,7 +151,6 @@ const styles = StyleSheet.create({
   // The arrow picture points back; the link's arrow points on.
   moreIcon: { width: w(24), height: w(24), marginLeft: w(8) },
   school: { marginTop: w(20), height: w(292), borderRadius: w(16), overflow: 'hidden' },
-  schoolImg: { ...StyleSheet.absoluteFill },
   band: { position: 'absolute', left: 0, right: 0, bottom: 0, height: w(80), flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(20) },
   schoolName: { flex: 1, fontSize: sp(28), color: '#FFFFFF' },
   schoolCount: { fontSize: sp(24), color: '#FFFFFF' },

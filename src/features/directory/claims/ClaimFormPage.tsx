@@ -25,6 +25,7 @@ import { Text, TextInput } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 import { claimBody, claimProblem, type ClaimForm, type ClaimMode } from './claims';
+import { Picture } from '@/ui/Picture';
 
 function Row({ label, required, children, onTap, testID }: { label: string; required: boolean; children: ReactNode; onTap?: () => void; testID?: string }) {
   return (
@@ -213,7 +214,7 @@ export function ClaimFormPage({ mode, initial }: { mode: ClaimMode; initial: Cla
         </View>
         <Click testID="claim-licence" style={styles.licence} onTap={() => void toLicence()}>
           {form.licenseUrl ? (
-            <Image testID="claim-licence-picture" source={{ uri: form.licenseUrl }} contentFit="contain" style={StyleSheet.absoluteFill} />
+            <Picture testID="claim-licence-picture" fit="contain" source={{ uri: form.licenseUrl }} />
           ) : (
             <>
               {/* The camera picture of the platform's picture host. */}

@@ -22,6 +22,7 @@ import { sp, w } from '@/ui/units';
 
 import { EditorDialog, SaveButton } from './EditorDialog';
 import { addProblem, GRID_KINDS, withAdded, type GridKind, type GridKindName, type GridRow } from './gridKinds';
+import { Picture } from '@/ui/Picture';
 
 interface Picked {
   /** The picture, or the video file. */
@@ -164,7 +165,7 @@ export function MediaGridEditor({ kindName, schoolId }: { kindName: GridKindName
               <Click testID="grid-pick" onTap={() => void pick()}>
                 {picked ? (
                   <View style={styles.pickedPicture}>
-                    <Image source={{ uri: picked.cover || new Config().initImg }} contentFit="cover" style={StyleSheet.absoluteFill} />
+                    <Picture source={{ uri: picked.cover || new Config().initImg }} />
                     {kind.media === 'video' ? <Image testID="grid-picked-play" source={img('images/chat_play.png')} style={styles.pickedPlay} /> : null}
                   </View>
                 ) : (

@@ -112,7 +112,7 @@ describe('each layout draws its own sections', () => {
   ] as const)('the fashion %s banner shows its picture and icon; its toggle turns from the down to the up picture', async (key, picture, icon) => {
     render(<SchoolPageView schoolId="9" look="shishang" mode="page" api={api({ CurriculumInfo: long, DietInfo: long })} />);
     await screen.findByTestId(`banner-${key}-picture`);
-    expect(source(`banner-${key}-picture`)).toEqual(img(picture));
+    expect(source(`banner-${key}-picture`)).toEqual([img(picture)]);
     expect(source(`banner-${key}-icon`)).toEqual(img(icon));
     expect(source(`${key}-toggle-icon`)).toEqual(img('images/new_school_detail_ss14.png'));
     fireEvent.press(screen.getByTestId(`${key}-toggle`));

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { Fragment } from 'react';
 import { Image as RNImage, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
@@ -19,6 +18,7 @@ import { LOOKS, type LookName } from './looks';
 import { Sections } from './parts/Sections';
 import { SchoolSheets } from './parts/Sheets';
 import { useSchoolPage, type SchoolPageOptions } from './useSchoolPage';
+import { Picture } from '@/ui/Picture';
 
 /** The facts rows' icons of each layout: type, opening date, charge. */
 const FACT_ICONS: Record<LookName, [ImageName, ImageName, ImageName]> = {
@@ -119,7 +119,7 @@ export function SchoolPageView(props: SchoolPageOptions) {
   const body = (
     <ScrollView testID={`school-${look}`} bounces={false} overScrollMode="never" style={{ flex: 1, backgroundColor: c.ground }}>
       <View style={{ height: w(coverH) }}>
-        <Image testID="school-cover" source={{ uri: v.cover }} cachePolicy="disk" contentFit="cover" style={StyleSheet.absoluteFill} />
+        <Picture testID="school-cover" source={{ uri: v.cover }} />
         {look === 'katong' && isPage ? (
           <>
             <CoverEdge width={screenWidth} height={w(coverH)} ground={c.ground} />
@@ -130,13 +130,13 @@ export function SchoolPageView(props: SchoolPageOptions) {
         ) : null}
         {look === 'katong' && !isPage ? (
           <>
-            <RNImage testID="cover-overlay" source={img('images/new_school_kt3.png')} resizeMode="stretch" style={StyleSheet.absoluteFill} />
+            <Picture testID="cover-overlay" fit="fill" source="images/new_school_kt3.png" />
             <RNImage source={img('images/new_school_kt1.png')} resizeMode="stretch" style={styles.coverFoot} />
           </>
         ) : null}
         {look === 'shishang' ? (
           <>
-            <RNImage testID="cover-overlay" source={img('images/new_school_detail_ss13.png')} resizeMode="cover" style={StyleSheet.absoluteFill} />
+            <Picture testID="cover-overlay" source="images/new_school_detail_ss13.png" />
             <RNImage source={img('images/new_school_detail_ss16.png')} resizeMode="stretch" style={styles.fashionFoot} />
           </>
         ) : null}
@@ -172,14 +172,14 @@ export function SchoolPageView(props: SchoolPageOptions) {
           // The fashion layout: two picture tiles, each wholly the button.
           <View style={styles.tiles}>
             <Pressable testID="school-navigate" accessibilityRole="button" onPress={s.toNavigate} style={styles.tile}>
-              <RNImage source={img('images/new_school_detail_ss3.png')} resizeMode="cover" style={StyleSheet.absoluteFill} />
+              <Picture source="images/new_school_detail_ss3.png" />
               <RNImage testID="navigate-icon" source={img(CONTACT_ICONS.shishang[0])} style={{ width: w(30), height: w(38) }} />
               <Text testID="school-address" numberOfLines={3} style={[styles.tileText, { color: c.ink }]}>
                 {address}
               </Text>
             </Pressable>
             <Pressable testID="school-call" accessibilityRole="button" onPress={() => void s.toCall()} style={styles.tile}>
-              <RNImage source={img('images/new_school_detail_ss4.png')} resizeMode="cover" style={StyleSheet.absoluteFill} />
+              <Picture source="images/new_school_detail_ss4.png" />
               <RNImage testID="call-icon" source={img(CONTACT_ICONS.shishang[1])} style={{ width: w(39), height: w(38) }} />
               <Text testID="school-phone" style={[styles.tileText, { color: c.ink }]}>
                 {phone}

@@ -1,14 +1,14 @@
 import { useState, type ReactNode } from 'react';
-import { Image, StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import type { AdvertRow } from '@/api/endpoints/content';
-import { img } from '@/ui/images';
 import { RectIndicator, type RectIndicatorProps } from '@/ui/tabs';
 import { w } from '@/ui/units';
 
 import { BannerSlide } from './BannerSlide';
+import { Picture } from '@/ui/Picture';
 
 /** The page bars of a home banner: where they sit on the bottom edge and how they are drawn. */
 export type BannerDots = Omit<RectIndicatorProps, 'currentIndex' | 'itemCount'> & { align: 'right' | 'centre' };
@@ -98,7 +98,7 @@ export function BannerPlaceholder({
 }) {
   return (
     <View testID={testID} style={[{ width, height }, style]}>
-      <Image source={img('images/a_home_back.png')} style={[StyleSheet.absoluteFill, { width, height, borderRadius: radius }]} resizeMode="cover" />
+      <Picture source="images/a_home_back.png" style={{ borderRadius: radius }} />
       {children}
     </View>
   );

@@ -26,13 +26,21 @@ export function clockInBody(imgUrl: string, kind: ClockKind, now: Date = centreC
   };
 }
 
-/** The shot mirrored left to right as a PNG at the screen's width in physical pixels; its file address. */
-export async function mirroredPng(uri: string, screenWidth: number): Promise<string> {
-  const context = ImageManipulator.manipulate(uri).flip(FlipType.Horizontal).resize({ width: Math.round(PixelRatio.getPixelSizeForLayoutSize(screenWidth)) });
+/**
+ * The shot as a PNG at the screen's width in physical pixels; its file address. A front camera's
+ * shot is mirrored left to right (the preview showed it as in a mirror); a photo picked from a
+ * file is kept as it is, so that what is written in it still reads the right way round.
+ */
+export async function shotPng(uri: string, screenWidth: number, mirror: boolean): Promise<string> {
+  const shot = ImageManipulator.manipulate(uri);
+  const context = (mirror ? shot.flip(FlipType.Horizontal) : shot).resize({ width: Math.round(PixelRatio.getPixelSizeForLayoutSize(screenWidth)) });
   const image = await context.renderAsync();
   const saved = await image.saveAsync({ format: SaveFormat.PNG });
   return saved.uri;
 }
+
+/** The front camera's shot mirrored left to right, as a PNG at the screen's width. */
+export const mirroredPng = (uri: string, screenWidth: number) => shotPng(uri, screenWidth, true);
 
 export type ClockOutcome =
   | { kind: 'render-failed' }
@@ -40,11 +48,14 @@ export type ClockOutcome =
   | { kind: 'done'; ok: true; url: string }
   | { kind: 'done'; ok: false };
 
-/** Renders, uploads and sends one clock-in photo; what happened, for the page to tell. */
-export async function sendClockIn(shotUri: string, screenWidth: number, kind: ClockKind, onUploading: () => void): Promise<ClockOutcome> {
+/**
+ * Renders, uploads and sends one clock-in photo; what happened, for the page to tell. `mirror`:
+ * the photo is the front camera's shot (not a picked file).
+ */
+export async function sendClockIn(shotUri: string, screenWidth: number, kind: ClockKind, onUploading: () => void, mirror: boolean): Promise<ClockOutcome> {
   let png: string;
   try {
-    png = await mirroredPng(shotUri, screenWidth);
+    png = await shotPng(shotUri, screenWidth, mirror);
   } catch {
     return { kind: 'render-failed' };
   }

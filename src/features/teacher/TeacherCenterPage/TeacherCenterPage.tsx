@@ -11,6 +11,7 @@ import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 import { useTeacherCenterPage } from './useTeacherCenterPage';
+import { Picture } from '@/ui/Picture';
 
 const config = new Config();
 
@@ -31,7 +32,7 @@ export function TeacherCenterPage() {
       </View>
 
       <View style={styles.invite}>
-        <Image source={img('images/t_my_icon2.png')} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+        <Picture source="images/t_my_icon2.png" fit="fill" />
         <Image source={img('images/t_my_icon4.png')} style={styles.inviteIcon} />
         <View style={styles.inviteTexts}>
           <Text style={[Fonts.ST, styles.inviteTitle]}>推荐好友  即享返现</Text>

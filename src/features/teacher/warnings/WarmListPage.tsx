@@ -24,6 +24,7 @@ import { sp, w } from '@/ui/units';
 
 import { sensorOf } from './warnings';
 import type { WarmListParams } from '@/core/routes/params';
+import { Picture } from '@/ui/Picture';
 
 export type { WarmListParams };
 
@@ -55,7 +56,7 @@ const WarnRow = memo(function WarnRow({ row, index, handled, member, onTap }: { 
     const { unit, picture } = sensorOf(row.WarningName);
     return (
       <Click testID={`warn-${index}`} onTap={() => onTap(row)} style={[styles.card, { height: w(180), marginHorizontal: w(30), marginTop: w(24), borderRadius: w(24) }]}>
-        <RNImage source={img(picture)} resizeMode="cover" style={StyleSheet.absoluteFill} />
+        <Picture source={picture} />
         <View style={[styles.rowLine, { flex: 1, paddingLeft: w(200), paddingRight: w(20) }]}>
           <View style={{ flex: 1 }}>
             <Text style={[Fonts.ST, styles.dark, { fontSize: sp(30) }]}>{str(row.WarningName)}</Text>

@@ -1,4 +1,6 @@
 /** The warning pages as plain data: the summary's cards and the sensor rows' units and pictures. */
+import type { ImageName } from '@/ui/images';
+
 import { parseDateText } from '@/core/dates';
 
 export type WarnPage = 'KQWarmPage' | 'JKWarmPage' | 'ZTWarmPage' | 'QXWarmPage' | 'EnrWarmPage';
@@ -57,7 +59,7 @@ export function warnCards(data: unknown): WarnCard[] | null {
 }
 
 /** The sensor names: the first whose text the warning's name contains decides unit and picture. */
-const SENSORS: readonly [string, string, string][] = [
+const SENSORS: readonly [string, string, ImageName][] = [
   ['温度', '°C', 'images/t_warm_icon2.png'],
   ['湿度', '%', 'images/t_warm_icon1.png'],
   ['PM', 'μg/m³', 'images/t_warm_icon3.png'],
@@ -65,7 +67,7 @@ const SENSORS: readonly [string, string, string][] = [
   ['二氧化碳', 'ppm', 'images/t_warm_icon5.png'],
 ];
 
-export function sensorOf(name: unknown): { unit: string; picture: string } {
+export function sensorOf(name: unknown): { unit: string; picture: ImageName } {
   const text = typeof name === 'string' ? name : '';
   const hit = SENSORS.find(([word]) => text.includes(word));
   return hit ? { unit: hit[1], picture: hit[2] } : { unit: '', picture: 'images/t_warm_icon6.png' };

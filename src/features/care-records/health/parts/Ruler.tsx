@@ -1,13 +1,13 @@
 import { memo, useMemo, useRef } from 'react';
-import { Image, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { Fonts } from '@/ui/fonts';
-import { img } from '@/ui/images';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 import { clampToRuler, MARKER_H, MARKER_W, markerLeft, RULER_DIVISIONS, RULER_MAX, RULER_MIN, stepValue, temperatureText, tickCentre, valueAt, type RulerGeometry } from '../ruler';
+import { Picture } from '@/ui/Picture';
 
 const SCALE_TOP = 53;
 const SCALE_H = 40;
@@ -73,7 +73,7 @@ export const Ruler = memo(function Ruler({ geometry, width, temperature, offset,
     <View testID={testID} style={{ width: w(width), height: w(BLOCK_H) }}>
       <Scale geometry={geometry} width={width} />
       <View testID={testID ? `${testID}-marker` : undefined} pointerEvents="none" style={[styles.marker, { left: w(markerLeft(offset, geometry)), width: w(MARKER_W), height: w(MARKER_H), paddingTop: w(15) }]}>
-        <Image source={img(active ? 'images/p_tool_kedu.png' : 'images/p_tool_kedu1.png')} style={[StyleSheet.absoluteFill, { width: w(MARKER_W), height: w(MARKER_H), borderRadius: w(10) }]} />
+        <Picture source={active ? 'images/p_tool_kedu.png' : 'images/p_tool_kedu1.png'} style={{ borderRadius: w(10) }} />
         <Text testID={testID ? `${testID}-value` : undefined} style={[Fonts.ST, styles.value, { fontSize: sp(22) }]}>
           {temperatureText(temperature)}
         </Text>

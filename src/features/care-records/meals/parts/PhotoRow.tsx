@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { sp, w } from '@/ui/units';
 
 import { photoRoom, photoRow } from '../model';
 import { CameraIcon } from './CameraIcon';
+import { Picture } from '@/ui/Picture';
 
 export interface PhotoRowProps {
   photos: readonly string[];
@@ -42,7 +42,7 @@ export const PhotoRow = memo(function PhotoRow({ photos, pending, onAdd, onOpen,
     <View testID={testID} style={[styles.row, { paddingHorizontal: w(24), gap: w(12) }]}>
       {photos.slice(0, layout.tiles).map((url, i) => (
         <Click key={`${i}-${url}`} testID={`${testID}-photo-${i}`} onTap={() => onOpen(i)} style={[styles.tile, tile]}>
-          <Image source={{ uri: url }} cachePolicy="disk" contentFit={fit} style={StyleSheet.absoluteFill} />
+          <Picture source={{ uri: url }} fit={fit} />
           {layout.badge?.tile === i ? (
             <View style={[styles.badge, { paddingHorizontal: w(10), paddingVertical: w(4), borderTopLeftRadius: w(16), borderBottomLeftRadius: w(16), borderBottomRightRadius: w(16) }]}>
               <Text testID={`${testID}-badge`} style={{ color: '#FFFFFF', fontSize: sp(18) }}>{`${layout.badge.count}张`}</Text>

@@ -16,6 +16,7 @@ import { customView, imageChoice, linkParts, videoRow, videoTarget } from '../me
 import type { ChatVariant } from '../variant';
 
 import { WPopupMenu } from './WPopupMenu';
+import { Picture } from '@/ui/Picture';
 
 export const BUBBLE_OWN = '#97EB6F';
 export const BUBBLE_OTHER = '#F8F8F8';
@@ -102,7 +103,7 @@ export function VideoMessage({ m, variant, width = 300, height = 400 }: { m: ImM
   };
   return (
     <View testID={`msg-${m.msgID}-video`} style={[styles.video, box]}>
-      {row.uri ? <Image source={{ uri: row.uri }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
+      {row.uri ? <Picture source={{ uri: row.uri }} /> : null}
       <Pressable testID={`msg-${m.msgID}-play`} accessibilityLabel="播放" onPress={open} style={styles.play}>
         <Icon name="images/chat_play.png" size={w(70)} />
       </Pressable>

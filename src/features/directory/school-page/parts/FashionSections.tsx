@@ -14,6 +14,7 @@ import { openVideo } from '../openers';
 import type { Row } from '../record';
 import { isListKey, pic, sectionData, sectionOrder, teacherLine, TITLES, txt, type ListKey } from './blocks';
 import { NameAndRemark, RowStrip } from './cards';
+import { Picture } from '@/ui/Picture';
 
 /** The course and diet banners: label, picture under the shade, and the icon at the right. */
 const BANNERS = {
@@ -39,8 +40,8 @@ function BannerBody({ keyName, text }: { keyName: 'course' | 'diet'; text: strin
   return (
     <View>
       <View testID={`banner-${keyName}`} style={styles.banner}>
-        <RNImage testID={`banner-${keyName}-picture`} source={img(BANNERS[keyName].picture)} resizeMode="cover" style={StyleSheet.absoluteFill} />
-        <RNImage source={img('images/new_school_detail_ss9.png')} resizeMode="cover" style={StyleSheet.absoluteFill} />
+        <Picture testID={`banner-${keyName}-picture`} source={BANNERS[keyName].picture} />
+        <Picture source="images/new_school_detail_ss9.png" />
         <Text style={styles.bannerText}>{BANNERS[keyName].label}</Text>
         <Icon testID={`banner-${keyName}-icon`} name={BANNERS[keyName].icon} size={w(54)} />
       </View>
@@ -70,8 +71,8 @@ function Strip({ keyName, rows }: { keyName: ListKey; rows: Row[] }) {
         if (keyName === 'teacher') {
           return (
             <Pressable key={id} testID={id} android_ripple={null} onPress={open} style={styles.teacherCard}>
-              <Image source={{ uri: pic(r.ImageUrl) }} cachePolicy="disk" contentFit="cover" style={StyleSheet.absoluteFill} />
-              <RNImage source={img('images/new_school_detail_ss5.png')} resizeMode="cover" style={StyleSheet.absoluteFill} />
+              <Picture source={{ uri: pic(r.ImageUrl) }} />
+              <Picture source="images/new_school_detail_ss5.png" />
               <View style={styles.teacherText}>
                 <NameAndRemark name={teacherLine(r)} remark={txt(r.Remark)} remarkLines={3} nameStyle={styles.teacherName} remarkStyle={styles.teacherRemark} />
               </View>
@@ -81,8 +82,8 @@ function Strip({ keyName, rows }: { keyName: ListKey; rows: Row[] }) {
         if (keyName === 'envi') {
           return (
             <Pressable key={id} testID={id} android_ripple={null} onPress={open} style={styles.enviCard}>
-              <Image source={{ uri: pic(r.ImgUrl) }} cachePolicy="disk" contentFit="cover" style={StyleSheet.absoluteFill} />
-              <RNImage source={img('images/new_school_detail_ss18.png')} resizeMode="cover" style={StyleSheet.absoluteFill} />
+              <Picture source={{ uri: pic(r.ImgUrl) }} />
+              <Picture source="images/new_school_detail_ss18.png" />
               <Text style={styles.enviCaption}>{txt(r.Remark)}</Text>
             </Pressable>
           );
@@ -100,7 +101,7 @@ function Strip({ keyName, rows }: { keyName: ListKey; rows: Row[] }) {
         }
         return (
           <Pressable key={id} testID={id} android_ripple={null} onPress={() => openVideo(txt(r.Url))} style={styles.videoCard}>
-            <RNImage source={img('images/new_school_detail_ss6.png')} resizeMode="cover" style={StyleSheet.absoluteFill} />
+            <Picture source="images/new_school_detail_ss6.png" />
             <View>
               <Image source={{ uri: pic(r.ImgUrl) }} cachePolicy="disk" contentFit="cover" style={styles.videoCover} />
               <RNImage source={img('images/new_school_detail_ss7.png')} style={styles.videoShade} />

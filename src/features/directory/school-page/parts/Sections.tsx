@@ -16,6 +16,7 @@ import { CartoonSections } from './CartoonSections';
 import { FashionSections } from './FashionSections';
 import { isListKey, openRowsAt, pic, sectionData, sectionOrder, TITLES, txt, type ListKey } from './blocks';
 import { NameAndRemark } from './cards';
+import { Picture } from '@/ui/Picture';
 
 /** A text of 5 lines with "展开全部" / "收起" when it is longer than 108 characters. */
 function CollapsibleText({ text, testID }: { text: string; testID: string }) {
@@ -169,7 +170,7 @@ function StandardSections({ mode, data }: { mode: 'page' | 'preview'; data: Scho
             {/* The diet picture box follows the text, empty without a picture. */}
             {key === 'diet' ? (
               <Pressable testID="diet-photo" disabled={!v.dietImg} onPress={() => openGallery([{ imgUrl: v.dietImg ?? '' }], 0)} style={styles.dietPic}>
-                {v.dietImg ? <Image source={{ uri: v.dietImg }} cachePolicy="disk" contentFit="cover" style={StyleSheet.absoluteFill} /> : null}
+                {v.dietImg ? <Picture source={{ uri: v.dietImg }} /> : null}
               </Pressable>
             ) : null}
           </View>

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SPUtil } from '@/core/SPUtil';
+import { img } from '@/ui/images';
 
 import { NewsMyMessagePage } from './NewsMyMessagePage';
 
@@ -21,4 +22,10 @@ test('the nickname sheet closes by its own close mark (no back key on iOS), and 
   expect(screen.queryByTestId('nick-input')).toBeNull();
   await act(async () => fireEvent.press(screen.getByTestId('profile-nick')));
   expect(screen.getByTestId('nick-input').props.value).toBe('小涵妈');
+});
+
+test('"添加宝宝" draws the icon set\'s plus before its word, not a typed "+"', () => {
+  render(<NewsMyMessagePage />);
+  expect(screen.getByTestId('profile-add-child')).toHaveTextContent('添加宝宝', { exact: true });
+  expect(screen.getByTestId('profile-add-child-plus').props.source).toBe(img('images/ic_plus.png'));
 });

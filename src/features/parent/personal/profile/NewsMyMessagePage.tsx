@@ -171,7 +171,8 @@ export function NewsMyMessagePage() {
         <Row testID="profile-region" label="所在地" value={`${held.province ?? ''}-${held.city ?? ''}`} onPress={() => void chooseRegion()} />
         <View style={styles.band} />
         <Pressable testID="profile-add-child" style={[styles.row, local.center]} onPress={() => openPageForReturn('NewsChildMessagePage', undefined, () => setHeld(readKeys()))}>
-          <Text style={styles.label}>+  添加宝宝</Text>
+          <Icon testID="profile-add-child-plus" name="images/ic_plus.png" size={w(30)} color="#333333" />
+          <Text style={[styles.label, local.plusGap]}>添加宝宝</Text>
         </Pressable>
         <View style={styles.band} />
       </ScrollView>
@@ -200,7 +201,8 @@ const local = StyleSheet.create({
   avatar: { width: w(80), height: w(80), borderRadius: w(40) },
   // Without an address the row shows no picture (and no empty frame).
   noAvatar: { width: w(80), height: w(80) },
-  center: { justifyContent: 'center' },
+  center: { justifyContent: 'center', alignItems: 'center' },
+  plusGap: { marginLeft: w(12) },
   sheet: { padding: w(30) },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: w(30) },
   square: { width: w(60), height: w(60), alignItems: 'center', justifyContent: 'center' },

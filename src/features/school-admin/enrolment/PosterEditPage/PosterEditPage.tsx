@@ -27,6 +27,7 @@ import { Text, TextInput } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 import { schoolPageAddress } from '../hub';
+import { Picture } from '@/ui/Picture';
 
 export type { PosterEditParams };
 
@@ -110,12 +111,7 @@ export function PosterEditPage() {
     <Page testID="PosterEditPage" header={<CustomHeaderRight title="新增海报" type="word-保存" onTap={() => void toSave()} />} background={Global.page_color}>
       <ScrollView bounces={false} style={{ flex: 1, marginBottom: w(150) }}>
         <View ref={poster} collapsable={false} testID="poster" style={{ width, height: width / ratio }}>
-          <Image
-            source={groundSource}
-            contentFit="fill"
-            style={StyleSheet.absoluteFill}
-            onLoad={(e) => e.source.width > 0 && e.source.height > 0 && setRatio(e.source.width / e.source.height)}
-          />
+          {groundSource ? <Picture source={groundSource} fit="fill" onLoad={(e) => e.source.width > 0 && e.source.height > 0 && setRatio(e.source.width / e.source.height)} /> : null}
           <GestureDetector gesture={pan}>
             <View testID="poster-logo" style={[styles.logo, { left: pos.x + drag.x, top: pos.y + drag.y }]}>
               <Image source={logo ? { uri: logo } : school.LogoUrl ? { uri: school.LogoUrl } : undefined} contentFit={logo ? 'cover' : 'fill'} style={{ width: w(60), height: w(60) }} />

@@ -199,9 +199,9 @@ export function CardTiXianPage({ route }: { route: { params?: Partial<CardTiXian
         <View style={styles.barrier}>
           <View testID="code-dialog" style={styles.dialog}>
             <Text style={styles.label}>{`验证码已发送至${maskPhone(phone)}`}</Text>
-            <View style={styles.codeRow}>
+            <View testID="code-row" style={styles.codeRow}>
               <TextInput testID="code-input" value={code} onChangeText={setCode} placeholder="请输入验证码" placeholderTextColor="#CCCCCC" keyboardType="number-pad" maxLength={6} style={styles.input} />
-              <Click testID="code-get" onTap={() => void countdown.tap()}>
+              <Click testID="code-get" onTap={() => void countdown.tap()} style={styles.codeGet}>
                 <Text style={{ color: '#025FBA', fontSize: sp(26) }}>{countdown.label}</Text>
               </Click>
             </View>
@@ -237,6 +237,7 @@ const styles = StyleSheet.create({
   barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
   dialog: { width: w(600), backgroundColor: '#FFFFFF', borderRadius: w(20), paddingTop: w(40), alignItems: 'center' },
   codeRow: { flexDirection: 'row', alignItems: 'center', width: w(520), height: w(80), borderWidth: 1, borderColor: '#DDDDDD', borderRadius: w(10), paddingHorizontal: w(16), marginVertical: w(30) },
+  codeGet: { flexShrink: 0, marginLeft: w(12) },
   actions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#EEEEEE', height: w(96), alignSelf: 'stretch' },
   action: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   vline: { width: StyleSheet.hairlineWidth, backgroundColor: '#EEEEEE' },

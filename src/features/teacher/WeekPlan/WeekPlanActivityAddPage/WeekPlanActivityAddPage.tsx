@@ -20,6 +20,7 @@ import { Text, TextInput } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 import { COURSE_TYPES, courseBody, courseCheck, EMPTY_COURSE, GRADES, textOf, type CourseForm } from '../weekPlan';
+import { Picture } from '@/ui/Picture';
 
 const TEXTS: [keyof CourseForm, string][] = [
   ['content', '活动内容'],
@@ -90,7 +91,7 @@ export function WeekPlanActivityAddPage() {
               <Text style={styles.grey}>请上传封面</Text>
             </>
           ) : (
-            <Image source={{ uri: cover }} contentFit="cover" style={StyleSheet.absoluteFill} />
+            <Picture source={{ uri: cover }} />
           )}
         </Click>
         <View style={[styles.row, styles.rule]}>

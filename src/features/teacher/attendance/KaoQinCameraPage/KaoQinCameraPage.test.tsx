@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as ImagePicker from 'expo-image-picker';
 
 import { teaCheckinRecordAdd } from '@/api/endpoints/schoolFunds';
 import { closePageWithResult } from '@/core/openPageForResult';
@@ -10,7 +11,9 @@ import { KaoQinCameraPage } from './KaoQinCameraPage';
 
 const mockTake = jest.fn();
 const mockRender = jest.fn();
+const mockFlip = jest.fn();
 let mockKind = 1;
+let mockGranted = true;
 
 jest.mock('expo-camera', () => {
   const React = jest.requireActual('react');
@@ -19,10 +22,10 @@ jest.mock('expo-camera', () => {
     React.useImperativeHandle(ref, () => ({ takePictureAsync: (...a: unknown[]) => mockTake(...a) }));
     return React.createElement(View, { testID: props.testID });
   });
-  return { CameraView, useCameraPermissions: () => [{ granted: true, canAskAgain: true }, jest.fn()] };
+  return { CameraView, useCameraPermissions: () => [{ granted: mockGranted, canAskAgain: false }, jest.fn()] };
 });
 jest.mock('expo-image-manipulator', () => {
-  const chain = { flip: () => chain, resize: () => chain, renderAsync: () => mockRender() };
+  const chain = { flip: (...a: unknown[]) => (mockFlip(...a), chain), resize: () => chain, renderAsync: () => mockRender() };
   return { ImageManipulator: { manipulate: () => chain }, FlipType: { Horizontal: 'horizontal' }, SaveFormat: { PNG: 'png' } };
 });
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
@@ -37,6 +40,8 @@ const URL = 'http://127.0.0.1/oss/kaoqin/1.png';
 const toasts = teacherSession({ Teacher_TeacherId: '8002', Teacher_userId: '9002' });
 beforeEach(() => {
   mockKind = 1;
+  mockGranted = true;
+  mockFlip.mockClear();
   mockTake.mockResolvedValue({ uri: 'file:///cache/camera.jpg' });
   mockRender.mockResolvedValue({ saveAsync: async () => ({ uri: PNG }) });
   mock(upload).mockResolvedValue(URL);
@@ -113,4 +118,16 @@ test('a second tap while the shot is sent takes no second picture', async () => 
   await act(() => new Promise<void>((r) => setTimeout(r, 400)));
   expect(mockTake).toHaveBeenCalledTimes(1);
   expect(teaCheckinRecordAdd).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  ['the front camera\'s shot is mirrored, as its preview showed it', true, ['horizontal']],
+  ['a photo picked from a file (no camera) is sent as it is', false, []],
+])('%s', async (_, granted, flips) => {
+  mockGranted = granted;
+  mock(ImagePicker.launchImageLibraryAsync).mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///picked/头像.jpg' }] } as never);
+  await shoot();
+  expect(mockFlip.mock.calls.map((c) => c[0])).toEqual(flips);
+  expect(upload).toHaveBeenCalledWith(PNG);
+  expect(closePageWithResult).toHaveBeenCalledWith('camera-1', URL);
 });

@@ -21,16 +21,22 @@ export function useKaoQinCamera(kind: ClockKind, routeKey: string) {
   const running = useRef(false);
 
   const send = useCallback(
-    async (uri: string) => {
+    async (uri: string, mirror: boolean) => {
       const release = { current: hold('加载中...') };
       setShot(uri);
       try {
         await new Promise((r) => later(300, () => r(undefined)));
         if (!alive()) return;
-        const outcome = await sendClockIn(uri, width, kind, () => {
-          release.current();
-          release.current = hold('上传中...');
-        });
+        const outcome = await sendClockIn(
+          uri,
+          width,
+          kind,
+          () => {
+            release.current();
+            release.current = hold('上传中...');
+          },
+          mirror,
+        );
         if (!alive()) return;
         release.current();
         if (outcome.kind === 'render-failed') Toast.toast('服务繁忙，请重试！');
@@ -52,9 +58,12 @@ export function useKaoQinCamera(kind: ClockKind, routeKey: string) {
     [alive, hold, kind, later, routeKey, width],
   );
 
-  /** The shutter: `take` gives the shot's address (the camera's), or throws. */
+  /**
+   * The shutter: `take` gives the shot's address, or throws. `mirror` (the front camera's shot,
+   * the default) flips it as the preview showed it; a picked file is sent as it is.
+   */
   const onTakePictureButtonPressed = useCallback(
-    async (take: () => Promise<string | undefined>) => {
+    async (take: () => Promise<string | undefined>, mirror = true) => {
       if (running.current) return;
       running.current = true;
       try {
@@ -64,7 +73,7 @@ export function useKaoQinCamera(kind: ClockKind, routeKey: string) {
           Toast.toast('拍照失败，请重试！');
           return;
         }
-        await send(uri);
+        await send(uri, mirror);
       } finally {
         running.current = false;
       }
@@ -78,7 +87,7 @@ export function useKaoQinCamera(kind: ClockKind, routeKey: string) {
       onTakePictureButtonPressed(async () => {
         const picked = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
         return picked.canceled ? undefined : picked.assets[0]?.uri;
-      }),
+      }, false),
     [onTakePictureButtonPressed],
   );
 

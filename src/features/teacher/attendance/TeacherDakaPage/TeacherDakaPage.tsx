@@ -19,6 +19,7 @@ import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 import { timesCard, type TeacherDayRecord } from './daka';
+import { Picture } from '@/ui/Picture';
 
 /** The running clock: the only part of the page that redraws each second. */
 function Clock() {
@@ -71,7 +72,7 @@ export function TeacherDakaPage() {
           ))}
         </View>
         <Click testID="daka-button" onTap={() => openPageForReturn('KaoQinCameraPage', { kind: card.kind }, () => void getData())} style={styles.button}>
-          <Image source={img('images/teacher_dk6.png')} style={StyleSheet.absoluteFill} />
+          <Picture source="images/teacher_dk6.png" />
           <Text style={styles.buttonText}>{card.button}</Text>
           <Clock />
           <Image source={img('images/teacher_dk7.png')} style={styles.buttonIcon} />

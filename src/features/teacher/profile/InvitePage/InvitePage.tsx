@@ -23,6 +23,7 @@ import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 import { expiryState, inviteesByState, ladder, maskInvitee, type Invitee } from '../profile';
+import { Picture } from '@/ui/Picture';
 
 const TABS = [
   { key: 'one', label: '缴费开通', list: 'pay', time: ['开通时间：', 'PaymentTime'] },
@@ -93,7 +94,7 @@ export function InvitePage() {
     <Page testID="InvitePage" header={<CustomHeader title="邀请有礼" />} background="#E22329">
       <ScrollView bounces={false}>
         <View style={{ width: w(750), height: w(1213) }}>
-          <Image source={img('images/invite_back.png')} style={StyleSheet.absoluteFill} />
+          <Picture source="images/invite_back.png" />
           <Click testID="invite-rules" onTap={() => openPage('LoginWarmPage', { id: 'NO1699244250064064', title: '活动规则' })} style={{ position: 'absolute', right: 0, top: w(40) }}>
             <Image source={img('images/invite_gz.png')} style={{ width: w(149), height: w(54) }} />
           </Click>
@@ -111,7 +112,7 @@ export function InvitePage() {
               <View style={{ flexDirection: 'row' }}>
                 {steps.map((s) => (
                   <View key={s.step} testID={`ladder-label-${s.step}`} style={{ width: w(130), height: w(60), alignItems: 'center' }}>
-                    {s.current ? <Image source={img('images/invite_single1.png')} contentFit="fill" style={StyleSheet.absoluteFill} /> : null}
+                    {s.current ? <Picture source="images/invite_single1.png" fit="fill" /> : null}
                     <Text style={{ marginTop: w(14), fontSize: sp(24), fontWeight: '500', color: s.current ? '#FFFFFF' : '#666666' }}>{s.label}</Text>
                   </View>
                 ))}
@@ -123,7 +124,7 @@ export function InvitePage() {
                     <View style={{ width: w(18), height: w(18), borderRadius: w(9), backgroundColor: s.reached ? '#EC9B13' : '#999999' }} />
                     <View style={{ position: 'absolute', top: 0, width: 1, height: w(s.reached ? 70 : 42), backgroundColor: s.reached ? '#EC9B13' : '#999999' }} />
                     <View style={{ position: 'absolute', top: w(s.current ? 62 : 15), width: w(130), height: w(180), alignItems: 'center' }}>
-                      <Image source={img('images/invite_single2.png')} contentFit="fill" style={StyleSheet.absoluteFill} />
+                      <Picture source="images/invite_single2.png" fit="fill" />
                       <View style={{ flexDirection: 'row', alignItems: 'flex-end', marginTop: w(45) }}>
                         <Text style={{ fontSize: sp(24), fontWeight: '500', color: '#CA0D15' }}>￥</Text>
                         <Text style={{ fontSize: sp(30), fontWeight: '600', color: '#CA0D15' }}>{s.amount}</Text>

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Image as RNImage, StyleSheet, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 import { buildCaiPuImg, isEmptySlot, slotGallery, slotPicture, toFoodWord, type Slot } from '../../menu';
+import { Picture } from '@/ui/Picture';
 
 interface MenuCardProps {
   slot: Slot;
@@ -37,7 +37,7 @@ export const MenuCard = memo(function MenuCard({ slot, index, onAdd, onEdit }: M
   return (
     <View testID={`slot-${index}`} style={[styles.card, { height: w(168), marginHorizontal: w(32), marginTop: w(24), borderRadius: w(24), paddingHorizontal: w(12) }]}>
       <Click testID={`slot-${index}-photo`} onTap={() => openPage('BabyPhotoShowPage', { items: slotGallery(slot), index: 0 })} style={[tile, styles.photo]}>
-        {picture !== null ? <Image source={{ uri: picture }} cachePolicy="disk" contentFit="cover" style={StyleSheet.absoluteFill} /> : null}
+        {picture !== null ? <Picture source={{ uri: picture }} /> : null}
       </Click>
       <View style={[styles.body, { marginLeft: w(24) }]}>
         <View style={styles.row}>

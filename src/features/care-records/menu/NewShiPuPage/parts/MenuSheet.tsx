@@ -1,5 +1,4 @@
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
-import { Image } from 'expo-image';
 import { type ReactNode, useCallback } from 'react';
 import { Image as RNImage, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useStore } from 'zustand';
@@ -16,6 +15,7 @@ import { dlShipu } from '../../menu';
 import type { MenuStore } from '../../store';
 import type { NewShiPuPageModel } from '../useNewShiPuPage';
 import { DismissKeyboard } from '@/ui/keyboard';
+import { Picture } from '@/ui/Picture';
 
 const BLUE = '#2090FE';
 
@@ -97,7 +97,7 @@ function SheetBody({ page, onClose }: { page: NewShiPuPageModel; onClose: () => 
           </View>
           <Click testID="sheet-photo" accessibilityLabel="添加照片" onTap={() => void page.pickPhoto()} style={[styles.photo, { height: w(320), borderRadius: w(16) }]}>
             {sheet.imgUrl ? (
-              <Image testID="sheet-photo-image" source={{ uri: sheet.imgUrl }} cachePolicy="disk" contentFit="cover" style={StyleSheet.absoluteFill} />
+              <Picture testID="sheet-photo-image" source={{ uri: sheet.imgUrl }} />
             ) : (
               <RNImage source={img('images/paizhao.png')} style={{ width: w(120), height: w(120) }} />
             )}

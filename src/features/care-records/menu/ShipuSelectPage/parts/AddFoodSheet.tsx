@@ -1,5 +1,4 @@
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
-import { Image } from 'expo-image';
 import { type ReactNode, useContext, useRef, useState } from 'react';
 import { Image as RNImage, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -20,6 +19,7 @@ import { sp, w } from '@/ui/units';
 import { addFoodProblem, ingredientId, schoolMenuComponent, type IngredientRow } from '../../catalogue';
 import { pickOnePhoto } from '../../photo';
 import { DismissKeyboard } from '@/ui/keyboard';
+import { Picture } from '@/ui/Picture';
 
 const BLUE = '#2090FE';
 const HINT = 'rgba(11,13,14,0.3)';
@@ -116,7 +116,7 @@ export function AddFoodSheet({ foods, menuTypes, onClose, onAdded }: AddFoodShee
             <SheetHead title="添加食物" onClose={close} testID="add-food-close" />
             <Click testID="add-food-photo" accessibilityLabel="添加照片" onTap={() => void pick()} style={[styles.photo, { height: w(330), borderRadius: w(15), marginVertical: w(32) }]}>
               {imgUrl ? (
-                <Image testID="add-food-photo-image" source={{ uri: imgUrl }} cachePolicy="disk" contentFit="contain" style={StyleSheet.absoluteFill} />
+                <Picture testID="add-food-photo-image" fit="contain" source={{ uri: imgUrl }} />
               ) : (
                 <RNImage source={img('images/paizhao.png')} style={{ width: w(120), height: w(120) }} />
               )}

@@ -1,0 +1,38 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { TextInput } from './index';
+
+/** Enter pressed in a field, as the browser build hands it on (the field's value is the typed text). */
+function pressEnter(opts: { shiftKey?: boolean; composing?: boolean }) {
+  const event = {
+    nativeEvent: { key: 'Enter', isComposing: opts.composing === true },
+    shiftKey: opts.shiftKey === true,
+    target: { value: '问题一', blur: jest.fn() },
+    preventDefault: jest.fn(),
+    isDefaultPrevented: () => false,
+  };
+  fireEvent(screen.getByTestId('field'), 'keyPress', event);
+  return event;
+}
+
+describe('Enter in a wrapping field whose key submits writes no line break in the browser build', () => {
+  it.each([
+    ['a search key: submits, keeps the focus', 'web', { submitBehavior: 'submit' }, {}, { prevented: true, submitted: '问题一', blurred: false }],
+    ['a done key: submits and leaves the field', 'web', { submitBehavior: 'blurAndSubmit' }, {}, { prevented: true, submitted: '问题一', blurred: true }],
+    ['Shift+Enter is still a line break', 'web', { submitBehavior: 'submit' }, { shiftKey: true }, { prevented: false, submitted: null, blurred: false }],
+    ['Enter that ends a Chinese input composition picks the word', 'web', { submitBehavior: 'submit' }, { composing: true }, { prevented: false, submitted: null, blurred: false }],
+    ['a plain wrapping field (an answer) takes Enter as a new line', 'web', {}, {}, { prevented: false, submitted: null, blurred: false }],
+    ['a phone keeps its own key handling', 'ios', { submitBehavior: 'submit' }, {}, { prevented: false, submitted: null, blurred: false }],
+  ] as const)('%s', (_name, os, field, key, expected) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const onSubmitEditing = jest.fn();
+    const onKeyPress = jest.fn();
+    render(<TextInput testID="field" multiline returnKeyType="search" {...field} onSubmitEditing={onSubmitEditing} onKeyPress={onKeyPress} />);
+    const event = pressEnter(key);
+    expect(onKeyPress).toHaveBeenCalledTimes(1);
+    expect(event.preventDefault).toHaveBeenCalledTimes(expected.prevented ? 1 : 0);
+    expect(onSubmitEditing.mock.calls.map((c) => c[0].nativeEvent.text)).toEqual(expected.submitted === null ? [] : [expected.submitted]);
+    expect(event.target.blur).toHaveBeenCalledTimes(expected.blurred ? 1 : 0);
+  });
+});
