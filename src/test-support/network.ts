@@ -132,9 +132,8 @@ export function holdRequestsOfThisFile(): { paths: () => string[] } {
     server = await startHeldServer();
     setLocalOrigin(server.origin);
   });
-  afterAll(async () => {
-    setLocalOrigin(null);
-    await server?.close();
-  });
+  // The origin stays on the closed server: a request the pages start after the last test (a
+  // retry after the dropped connections) is refused by the machine, never sent out.
+  afterAll(() => server?.close());
   return { paths: () => server?.paths ?? [] };
 }
