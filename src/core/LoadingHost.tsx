@@ -1,23 +1,45 @@
+import { Image } from 'expo-image';
 import { useSyncExternalStore } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { img } from '@/ui/images';
+import { useTopInset } from '@/ui/insets';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
-import { loadingText, subscribeLoading } from './overlay';
+import { loadingPage, loadingText, pageHeaderHeight, pageHeadersVersion, subscribeLoading, subscribePageHeaders } from './overlay';
+
+/** The standard header's height below the status bar: the overlay's back control takes its place. */
+const BAR_H = 150;
 
 /**
  * Draws the busy overlay opened by a page's `usePageLoading` (or a dialog's busy button): a
  * dimmed screen that takes every touch, with a dark box holding a spinner and the text.
+ *
+ * Over the pages (`keepsWayOut`, the app root's layer) it never takes the page's way out: the
+ * overlay starts below the header of the page that showed it, so the header's back arrow (and
+ * its action) stay in reach; a page that shows no header yet (a first load that has not been
+ * answered) gets a back arrow on the overlay, where the header's will be. In a modal's layer it
+ * covers the modal whole: the modal's own back action closes it.
  */
-export function LoadingHost() {
+export function LoadingHost({ keepsWayOut = false }: { keepsWayOut?: boolean }) {
   const text = useSyncExternalStore(subscribeLoading, loadingText, loadingText);
+  const page = useSyncExternalStore(subscribeLoading, loadingPage, loadingPage);
+  useSyncExternalStore(subscribePageHeaders, pageHeadersVersion, pageHeadersVersion);
+  const top = useTopInset();
   if (text === null) return null;
+  const wayOut = keepsWayOut ? page : null;
+  const header = wayOut ? pageHeaderHeight(wayOut.key) : 0;
   return (
-    <View style={styles.screen} testID="loading" accessibilityViewIsModal>
+    <View style={[styles.screen, { top: header }]} testID="loading" accessibilityViewIsModal>
       <View style={styles.box} accessibilityRole="progressbar" accessibilityLabel={text || '加载中'}>
         <ActivityIndicator size="large" color="#FFFFFF" />
         {text ? <Text style={styles.text}>{text}</Text> : null}
       </View>
+      {wayOut && header === 0 && wayOut.canLeave() ? (
+        <Pressable testID="loading-back" accessibilityRole="button" accessibilityLabel="返回" onPress={wayOut.leave} style={[styles.back, { top, height: w(BAR_H) }]}>
+          <Image source={img('images/a_back.png')} style={styles.arrow} />
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -48,4 +70,7 @@ const styles = StyleSheet.create({
     color: '#FFFFFF',
     textAlign: 'center',
   },
+  // The standard header's arrow part: 56 from the left edge, the arrow centred in the bar's height.
+  back: { position: 'absolute', left: 0, width: w(56 + 16 + 56), paddingLeft: w(56), justifyContent: 'center' },
+  arrow: { width: w(16), height: w(27) },
 });

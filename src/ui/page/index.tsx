@@ -1,8 +1,10 @@
+import { NavigationRouteContext } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Global } from '@/core/Global';
+import { setPageHeaderHeight } from '@/core/overlay';
 import { RequestLogButton } from '@/core/requestLog';
 
 import { useBottomInset, useTopInset } from '../insets';
@@ -56,11 +58,16 @@ export function Page({
   const color = typeof background === 'string' ? background : undefined;
   const ground = typeof background === 'string' ? null : background;
   const padTop = !header && safeTop ? top : 0;
+  const onHeaderLayout = useHeaderInReach(Boolean(header));
   return (
     <View testID={testID} style={[styles.page, color ? { backgroundColor: color } : null, style]}>
       <StatusBar style={statusBar} />
       {ground ? <View style={StyleSheet.absoluteFill}>{ground}</View> : null}
-      {header}
+      {header ? (
+        <View testID="page-header" onLayout={onHeaderLayout}>
+          {header}
+        </View>
+      ) : null}
       {scroll ? (
         <ScrollView style={styles.fill} contentContainerStyle={[{ paddingTop: padTop, paddingBottom: safeBottom ? bottom : 0 }, contentStyle]} {...NoShadowScrollBehavior}>
           {children}
@@ -72,6 +79,24 @@ export function Page({
       <ModalHost />
     </View>
   );
+}
+
+/**
+ * Tells the busy overlay how tall the page's header is, so that the overlay starts below it and
+ * the back arrow stays in reach while a request of the page runs (a page without a header gets a
+ * back control on the overlay instead).
+ */
+function useHeaderInReach(shown: boolean): (e: LayoutChangeEvent) => void {
+  const route = useContext(NavigationRouteContext)?.key;
+  const [frame] = useState(() => Symbol('page frame'));
+  const [height, setHeight] = useState(0);
+  const kept = shown ? height : 0;
+  useEffect(() => {
+    if (route === undefined) return;
+    setPageHeaderHeight(route, frame, kept > 0 ? kept : null);
+    return () => setPageHeaderHeight(route, frame, null);
+  }, [route, frame, kept]);
+  return (e) => setHeight(e.nativeEvent.layout.height);
 }
 
 const styles = StyleSheet.create({
