@@ -1,15 +1,10 @@
-import { Image } from 'expo-image';
 import { useSyncExternalStore } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { img } from '@/ui/images';
-import { useTopInset } from '@/ui/insets';
+import { BackInHeaderPlace } from '@/ui/page/BackInHeaderPlace';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 import { loadingPage, loadingText, pageHeaderHeight, pageHeadersVersion, subscribeLoading, subscribePageHeaders } from './overlay';
-
-/** The standard header's height below the status bar: the overlay's back control takes its place. */
-const BAR_H = 150;
 
 /**
  * Draws the busy overlay opened by a page's `usePageLoading` (or a dialog's busy button): a
@@ -25,7 +20,6 @@ export function LoadingHost({ keepsWayOut = false }: { keepsWayOut?: boolean }) 
   const text = useSyncExternalStore(subscribeLoading, loadingText, loadingText);
   const page = useSyncExternalStore(subscribeLoading, loadingPage, loadingPage);
   useSyncExternalStore(subscribePageHeaders, pageHeadersVersion, pageHeadersVersion);
-  const top = useTopInset();
   if (text === null) return null;
   const wayOut = keepsWayOut ? page : null;
   const header = wayOut ? pageHeaderHeight(wayOut.key) : 0;
@@ -36,9 +30,7 @@ export function LoadingHost({ keepsWayOut = false }: { keepsWayOut?: boolean }) 
         {text ? <Text style={styles.text}>{text}</Text> : null}
       </View>
       {wayOut && header === 0 && wayOut.canLeave() ? (
-        <Pressable testID="loading-back" accessibilityRole="button" accessibilityLabel="返回" onPress={wayOut.leave} style={[styles.back, { top, height: w(BAR_H) }]}>
-          <Image source={img('images/a_back.png')} style={styles.arrow} />
-        </Pressable>
+        <BackInHeaderPlace testID="loading-back" onPress={wayOut.leave} />
       ) : null}
     </View>
   );
@@ -70,7 +62,4 @@ const styles = StyleSheet.create({
     color: '#FFFFFF',
     textAlign: 'center',
   },
-  // The standard header's arrow part: 56 from the left edge, the arrow centred in the bar's height.
-  back: { position: 'absolute', left: 0, width: w(56 + 16 + 56), paddingLeft: w(56), justifyContent: 'center' },
-  arrow: { width: w(16), height: w(27) },
 });

@@ -2,7 +2,7 @@
  * Every page that loads under the busy overlay can be left while its first request hangs: the
  * overlay starts below the page's header (its back arrow stays in reach), or, on a page that
  * shows no header before its answer, holds a back control of its own. Leaving closes the page and
- * its overlay. Each page runs against a server of the test's own that answers nothing.
+ * its overlay. A page that waits without overlay and without header shows a back arrow itself. Each page runs against a server of the test's own that answers nothing.
  */
 import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -47,10 +47,14 @@ const flush = () =>
     for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
   });
 
+/** The pages whose first load runs without the overlay and without a header. */
+const quiet = new Set<keyof RouteParams>(['ClassEditPage']);
+
 const pages: [keyof RouteParams, object | undefined][] = [
   ['BBSSListPage', { title: '宝宝膳食', classId: '21' }],
   ['XSMMListPage', { title: '孕期知识', classId: '22' }],
   ['EnviEditPage', { schoolId: '1001' }],
+  ['ClassEditPage', { schoolId: '1001' }],
   ['TeachVideoEditPage', { schoolId: '1001' }],
   ['TeacherEditPage', { schoolId: '1001' }],
   ['NewEditSchoolPage', { schoolId: '1001' }],
@@ -91,8 +95,17 @@ describe('a page can be left while its first load hangs', () => {
     const asked = held.paths().length;
     act(() => navigationRef.dispatch(StackActions.push(name, params)));
     await flush();
-    const overlay = await screen.findByTestId('loading');
     expect(held.paths().length).toBeGreaterThan(asked);
+    if (quiet.has(name)) {
+      // Loads without the overlay and shows no header yet: the page's own back arrow stands in.
+      expect(screen.queryByTestId('loading')).toBeNull();
+      expect(screen.queryByTestId('page-header')).toBeNull();
+      fireEvent.press(screen.getByTestId('page-back'));
+      await flush();
+      expect(screen.getByText('opener')).toBeTruthy();
+      return;
+    }
+    const overlay = await screen.findByTestId('loading');
 
     const header = screen.queryByTestId('page-header');
     if (header) {

@@ -4,12 +4,14 @@ import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Global } from '@/core/Global';
+import { closePage } from '@/core/navigation';
 import { setPageHeaderHeight } from '@/core/overlay';
 import { RequestLogButton } from '@/core/requestLog';
 
 import { useBottomInset, useTopInset } from '../insets';
 import { ModalHost } from '../modalHost';
 import { NoShadowScrollBehavior } from '../scroll';
+import { BackInHeaderPlace } from './BackInHeaderPlace';
 
 export interface PageProps {
   /** One of the headers of `@/ui/headers`; it leaves the status-bar inset free itself. */
@@ -27,6 +29,11 @@ export interface PageProps {
   safeTop?: boolean;
   /** Leave the bottom inset (home indicator) free under the content. */
   safeBottom?: boolean;
+  /**
+   * While the page shows no header (it waits for its first answer), a back arrow stands in the
+   * header's place, so that the page can be left before the answer comes.
+   */
+  backWhileHeaderless?: boolean;
   style?: StyleProp<ViewStyle>;
   contentStyle?: StyleProp<ViewStyle>;
   testID?: string;
@@ -48,6 +55,7 @@ export function Page({
   scroll = false,
   safeTop = true,
   safeBottom = false,
+  backWhileHeaderless = false,
   style,
   contentStyle,
   testID,
@@ -75,6 +83,7 @@ export function Page({
       ) : (
         <View style={[styles.fill, { paddingTop: padTop, paddingBottom: safeBottom ? bottom : 0 }, contentStyle]}>{children}</View>
       )}
+      {backWhileHeaderless && !header ? <BackInHeaderPlace testID="page-back" onPress={closePage} /> : null}
       <RequestLogButton />
       <ModalHost />
     </View>
