@@ -112,6 +112,8 @@ describe('a page can be left while its first load hangs', () => {
       // The page's header is laid out at the top: the overlay starts below it.
       act(() => fireEvent(header, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: HEADER_H } } }));
       expect(StyleSheet.flatten(screen.getByTestId('loading').props.style).top).toBe(HEADER_H);
+      // Only the arrow's part of the header takes taps: its action still waits.
+      expect(StyleSheet.flatten(screen.getByTestId('loading-header-rest', { includeHiddenElements: true }).props.style)).toMatchObject({ top: 0, height: HEADER_H });
       expect(screen.queryByTestId('loading-back')).toBeNull();
       fireEvent.press(within(header).getByTestId('header-back'));
     } else {
