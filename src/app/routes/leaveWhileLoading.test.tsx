@@ -79,6 +79,14 @@ const pages: [keyof RouteParams, object | undefined][] = [
   ['ShipuSelectPage', undefined],
   ['WangeKeCourseVideoListPage', { id: '1', index: 0 }],
   ['SchoolDetailPage', { schoolId: '1001', openAppointmentList: true }],
+  ['NewSchoolDetailKTPage', { schoolId: '1001', openAppointmentList: true }],
+  ['NewSchoolDetailSSPage', { schoolId: '1001', openAppointmentList: true }],
+  ['QingmiaoMessageChatTeacher', { schoolId: '1001', schoolTeacherId: '1', teacherName: '李老师' }],
+  ['QingmiaoMessageChatMember', { fromId: '1', toId: '2', fromName: '周静' }],
+  ['NewNurseyArtPage', { columnId: '1', id: '1' }],
+  ['LikePage', undefined],
+  ['CommentPage', undefined],
+  ['QZQMDetailPage', { id: '1' }],
 ];
 
 beforeEach(async () => {
