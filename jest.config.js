@@ -17,6 +17,8 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>/src', '<rootDir>/scripts'],
       setupFiles: ['<rootDir>/jest.setup.js'],
+      // A test that reaches the network (the app's default address, a remote host) fails.
+      setupFilesAfterEnv: ['<rootDir>/src/test-support/noNetwork.ts'],
       // Fake timers a test starts without a time start at the instant the tests run at (jest.setup.js).
       fakeTimers: { now: Date.parse('2027-01-06T12:00:00+08:00') },
       moduleNameMapper: {

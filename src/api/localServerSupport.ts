@@ -9,6 +9,7 @@ import path from 'node:path';
 import { sendShortMessage, sysUserInformation, toLogin } from './endpoints/session';
 import { dealUserMessage } from '../core/session';
 import { SPUtil } from '../core/SPUtil';
+import { allowTestServer } from '../test-support/network';
 import { freshStore, type StoreValues } from './testSupport';
 
 const ROOT = path.resolve(__dirname, '../..');
@@ -29,7 +30,10 @@ export function startLocalServer(dataDir: string, staticDir?: string): Promise<{
     const onData = (chunk: Buffer) => {
       out += chunk.toString();
       const m = /local server listening on (http:\/\/\S+)/.exec(out);
-      if (m) resolve({ child: proc, origin: m[1].replace(/\/+$/, '') });
+      if (!m) return;
+      const origin = m[1].replace(/\/+$/, '');
+      allowTestServer(origin);
+      resolve({ child: proc, origin });
     };
     proc.stdout!.on('data', onData);
     proc.stderr!.on('data', onData);

@@ -1,8 +1,9 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { installBrowserBack } from '@/core/backAction';
 import { FadeRoute } from '@/core/fadeRoute';
 import { navigationRef } from '@/core/navigation';
 import type { RouteParams } from '@/core/routes/params';
@@ -32,6 +33,8 @@ export function AppNavigator() {
     const name = currentRouteName(state);
     if (name) analytics.trackPage(name);
   }, []);
+  // In the browser build Escape and the browser's back act as the phone's back key.
+  useEffect(() => installBrowserBack(), []);
   return (
     <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => '晴苗驿站' }} onStateChange={onStateChange} onReady={() => analytics.trackPage('Splash')}>
       <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false, cardStyleInterpolator: FadeRoute, cardStyle: styles.card }}>

@@ -17,15 +17,16 @@ const useIsTopLayer = newestHostOf('overlay-layer');
  * always stand above whatever is open, on the phones (where a modal is a window of its own) and
  * on the web build alike. The toast stands above the other two and never takes a touch. On the
  * web build, where no WeChat app can come to the front, the WeChat stand-in's sheet stands above
- * the busy overlay while a page waits for WeChat's answer.
+ * the busy overlay while a page waits for WeChat's answer. Over the pages (the root's layer) the
+ * busy overlay leaves the page's way out free.
  */
-export function OverlayLayer() {
+export function OverlayLayer({ overPages = false }: { overPages?: boolean }) {
   const top = useIsTopLayer();
   if (!top) return null;
   return (
     <View style={styles.layer}>
       <DialogView />
-      <LoadingHost />
+      <LoadingHost keepsWayOut={overPages} />
       {Platform.OS === 'web' ? <WeChatStandInSheet wx={wechat} /> : null}
       <ToastView />
     </View>
@@ -39,7 +40,7 @@ export function OverlayLayer() {
 export function OverlayHosts() {
   useToastSink();
   useDialogSink();
-  return <OverlayLayer />;
+  return <OverlayLayer overPages />;
 }
 
 const styles = StyleSheet.create({

@@ -100,9 +100,23 @@ export function createValueStore<T>(initial: T): ValueStore<T> {
 /** What `Loading.show` hands back; `Loading.hide(handle)` closes exactly that show. */
 export type LoadingHandle = number;
 
+/**
+ * The page a busy overlay belongs to, and its way out: the overlay never takes it (see
+ * `LoadingHost`). Given by `usePageLoading`.
+ */
+export interface LoadingPage {
+  /** The page's route key (its header's height is kept under it, see `setPageHeaderHeight`). */
+  key: string;
+  /** Whether the page has one under it to go back to. */
+  canLeave: () => boolean;
+  /** Closes the page (its overlay goes with it). */
+  leave: () => void;
+}
+
 interface OpenLoading {
   handle: LoadingHandle;
   text: string;
+  page?: LoadingPage;
 }
 
 let nextLoadingHandle = 1;
@@ -118,9 +132,9 @@ export const Loading = {
    * Shows the busy overlay with the text ("加载中...", "提交中..."). Overlapping shows stack: the
    * newest text is shown until its handle is hidden, then the one before it again.
    */
-  show(text = ''): LoadingHandle {
+  show(text = '', page?: LoadingPage): LoadingHandle {
     const handle = nextLoadingHandle++;
-    openLoadings = [...openLoadings, { handle, text }];
+    openLoadings = [...openLoadings, { handle, text, page }];
     loadingChanged();
     return handle;
   },
@@ -147,6 +161,48 @@ export async function withLoading<T>(text: string, fn: () => T | Promise<T>): Pr
 /** The text the overlay shows now, or null when it is closed. */
 export function loadingText(): string | null {
   return openLoadings.length ? openLoadings[openLoadings.length - 1].text : null;
+}
+
+/** The page the overlay now shown belongs to, when a page showed it. */
+export function loadingPage(): LoadingPage | null {
+  return openLoadings.at(-1)?.page ?? null;
+}
+
+// --- the page headers the busy overlay leaves free ---
+
+const headerHeights = new Map<string, Map<symbol, number>>();
+let headersVersion = 0;
+const headerListeners = new Set<() => void>();
+
+/**
+ * Kept by the page frame: the height of the header at the top of the page with route key `page`
+ * (`null` when the frame has none). A page whose overlay shows keeps its header in reach.
+ */
+export function setPageHeaderHeight(page: string, frame: symbol, height: number | null): void {
+  const frames = headerHeights.get(page) ?? new Map<symbol, number>();
+  if (height === null ? !frames.delete(frame) : frames.get(frame) === height) return;
+  if (height !== null) frames.set(frame, height);
+  if (frames.size) headerHeights.set(page, frames);
+  else headerHeights.delete(page);
+  headersVersion++;
+  headerListeners.forEach((l) => l());
+}
+
+/** The height of the page's header (the tallest of its frames'), 0 when it shows none. */
+export function pageHeaderHeight(page: string): number {
+  return Math.max(0, ...(headerHeights.get(page)?.values() ?? []));
+}
+
+/** For the loading host: a number that changes whenever a page's header height does. */
+export function pageHeadersVersion(): number {
+  return headersVersion;
+}
+
+export function subscribePageHeaders(listener: () => void): () => void {
+  headerListeners.add(listener);
+  return () => {
+    headerListeners.delete(listener);
+  };
 }
 
 /** For the loading host: called whenever the overlay opens, closes or changes its text. */

@@ -1,7 +1,7 @@
-import { NavigationContext } from '@react-navigation/native';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useEffect, useMemo, useRef } from 'react';
 
-import { Loading, type LoadingHandle } from './overlay';
+import { Loading, type LoadingHandle, type LoadingPage } from './overlay';
 
 /** The busy overlay of one page (see `usePageLoading`). */
 export interface PageLoading {
@@ -19,12 +19,14 @@ const NOT_SHOWN: LoadingHandle = 0;
  * The busy overlay of one page, the only way a page shows one: whatever this page still shows is
  * closed when the page goes or another page comes over it, so a request that outlives its page
  * never leaves an overlay (which takes every touch) over the page the user is on. A page out of
- * view shows none.
+ * view shows none. The overlay never takes the page's way out: its header stays in reach, or,
+ * while it shows none, the overlay holds a back control of its own (see `LoadingHost`).
  */
 export function usePageLoading(): PageLoading {
   const open = useRef(new Set<LoadingHandle>());
   // Absent outside a navigator (a page's component test): the page is then always in view.
   const navigation = useContext(NavigationContext);
+  const routeKey = useContext(NavigationRouteContext)?.key;
   useEffect(() => {
     const held = open.current;
     const closeAll = () => {
@@ -38,9 +40,13 @@ export function usePageLoading(): PageLoading {
     };
   }, [navigation]);
   return useMemo(() => {
+    const page: LoadingPage | undefined =
+      navigation && routeKey !== undefined
+        ? { key: routeKey, canLeave: () => navigation.canGoBack(), leave: () => navigation.goBack() }
+        : undefined;
     const show = (text: string) => {
       if (navigation && !navigation.isFocused()) return NOT_SHOWN;
-      const handle = Loading.show(text);
+      const handle = Loading.show(text, page);
       open.current.add(handle);
       return handle;
     };
@@ -60,5 +66,5 @@ export function usePageLoading(): PageLoading {
         }
       },
     };
-  }, [navigation]);
+  }, [navigation, routeKey]);
 }

@@ -12,6 +12,7 @@ import path from 'node:path';
 import { resetAppStateForTest } from '../../core/Global';
 import { setLocalOrigin } from '../../core/settings';
 import { SPUtil } from '../../core/SPUtil';
+import { allowTestServer } from '../../test-support/network';
 import { freshStore } from '../testSupport';
 import defaults from '../../../local-server/defaults.json';
 import { PICTURE_PATH, TEACHER_APP_CODE } from '../../core/upload';
@@ -39,6 +40,7 @@ function startLocalServer(): Promise<string> {
       const m = /local server listening on (http:\/\/\S+)/.exec(out);
       if (m) {
         clearTimeout(timer);
+        allowTestServer(m[1]);
         resolve(m[1]);
       }
     };

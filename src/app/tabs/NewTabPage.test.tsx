@@ -7,10 +7,14 @@ import { openPage } from '@/core/navigation';
 import { SPUtil } from '@/core/SPUtil';
 import { startSessionServices } from '@/core/startup';
 import { push } from '@/platform/push';
+import { holdRequestsOfThisFile } from '@/test-support/network';
 
 import { badgeSum } from '@/core/tabs/badge';
 import { clampTab, tabLayoutFor } from './layout';
 import { NewTabPage } from './NewTabPage';
+
+// What the pages ask the server for is held: these tests look at the shell and the titles.
+holdRequestsOfThisFile();
 
 jest.mock('@/core/navigation', () => ({ openPage: jest.fn(), closePage: jest.fn(), replaceAll: jest.fn() }));
 jest.mock('@/core/update', () => ({ initPlatformState: jest.fn(async () => undefined), checkUpdate: jest.fn(async () => undefined) }));

@@ -17,15 +17,15 @@ export interface ChoiceSheetOptions {
   /** The sheet's and each row's height, in design units. */
   height: number;
   rowHeight: number;
-  /** A tap outside closes the sheet. */
-  dismissable: boolean;
+  /** A tap outside closes the sheet (a downward drag always does). */
+  tapCloses: boolean;
   testID: string;
 }
 
 /** A bottom sheet of choices: resolves with the tapped choice's place, or null when closed without one. */
-export function chooseInSheet({ title, choices, chosen, height, rowHeight, dismissable, testID }: ChoiceSheetOptions): Promise<number | null> {
+export function chooseInSheet({ title, choices, chosen, height, rowHeight, tapCloses, testID }: ChoiceSheetOptions): Promise<number | null> {
   return presentModal<number | null>((close) => (
-    <SheetModal visible onClose={() => close(null)} height={w(height)} dismissable={dismissable} testID={testID}>
+    <SheetModal visible onClose={() => close(null)} height={w(height)} tapCloses={tapCloses} testID={testID}>
       {title ? (
         <View style={styles.head}>
           <Text style={styles.title}>{title}</Text>

@@ -2,10 +2,14 @@ import { render, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 
 import { routeTable } from '@/app/routes/table';
+import { holdRequestsOfThisFile } from '@/test-support/network';
 
 import { GRID_PAGES, gridAction } from './GNTeacherHomeSwiperPage/grid';
 import { centreRows } from './TeacherCenterPage/centre';
 import { TASK_PAGES } from './TDayWorkPage/taskRoutes';
+
+// What the pages ask the server for is held: these tests look at the shell and the titles.
+holdRequestsOfThisFile();
 
 // The web view's native module is not in the test runtime.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));

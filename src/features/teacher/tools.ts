@@ -9,6 +9,6 @@ export { pickOnePicture, useCloseIfOnTop } from '@/features/shared/tools';
 
 /** A sheet of `choices` and "取消": the tapped choice's place, or null for "取消" and a tap outside. */
 export async function chooseOption(choices: readonly string[], testID: string): Promise<number | null> {
-  const i = await chooseInSheet({ choices: [...choices, '取消'], height: 120 * (choices.length + 1) + 2, rowHeight: 120, dismissable: true, testID });
+  const i = await chooseInSheet({ choices: [...choices, '取消'], height: 120 * (choices.length + 1) + 2, rowHeight: 120, tapCloses: true, testID });
   return i === null || i >= choices.length ? null : i;
 }

@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 // The one place that may use React Native's Modal: everything else opens this one.
 // eslint-disable-next-line no-restricted-imports
 import { Platform, Modal as RNModal, type ModalProps as RNModalProps } from 'react-native';
@@ -26,6 +26,25 @@ function usePageOnTop(): boolean {
     };
   }, [navigation]);
   return onTop;
+}
+
+/** The modals on the screen, the newest last, each with its back action. */
+const shownModals: { back: () => void }[] = [];
+
+/** Whether a modal is on the screen (its own back action then comes first). */
+export function modalShown(): boolean {
+  return shownModals.length > 0;
+}
+
+/**
+ * The back action for the modal on top, as the phone's back key gives it (a dialog up in it
+ * takes it first). False when no modal is shown.
+ */
+export function backToTopModal(): boolean {
+  const top = shownModals.at(-1);
+  if (!top) return false;
+  top.back();
+  return true;
 }
 
 /**
@@ -58,6 +77,22 @@ export function Modal({ children, onRequestClose, visible: wanted = true, ...res
   const onTop = usePageOnTop();
   const drawn = useDrawnAfterParent();
   const visible = onTop && drawn && wanted;
+  const requestClose = useRef(onRequestClose);
+  useEffect(() => {
+    requestClose.current = onRequestClose;
+  });
+  useEffect(() => {
+    if (!visible) return;
+    const entry = {
+      back: () => {
+        if (!dialogTakesBack()) requestClose.current?.({} as Parameters<NonNullable<typeof onRequestClose>>[0]);
+      },
+    };
+    shownModals.push(entry);
+    return () => {
+      shownModals.splice(shownModals.indexOf(entry), 1);
+    };
+  }, [visible]);
   return (
     <RNModal
       visible={visible}

@@ -19,12 +19,14 @@ interface SheetCommonProps {
   rawContent?: boolean;
   /**
    * The sheet holds what the user types or picks (a form): then a tap outside, a downward drag and
-   * the back action leave it open unless `dismissable` / `backCloses` let them, so that only the
-   * sheet's own buttons close it and nothing typed is lost by a stray tap.
+   * the back action leave it open unless `tapCloses` / `dragCloses` / `backCloses` let them, so
+   * that only the sheet's own buttons close it and nothing typed is lost by a stray tap.
    */
   holdsInput?: boolean;
-  /** A tap outside and a downward drag close the sheet (default: on, off for `holdsInput`). */
-  dismissable?: boolean;
+  /** A tap outside the sheet (on the dimmed page) closes it (default: on, off for `holdsInput`). */
+  tapCloses?: boolean;
+  /** A downward drag of the sheet closes it (default: on, off for `holdsInput`). */
+  dragCloses?: boolean;
   /** The system back action (Android's back key, Escape on the web build) closes the sheet (default: on, off for `holdsInput`). */
   backCloses?: boolean;
   children?: ReactNode;
@@ -52,15 +54,15 @@ export type SheetModalProps = SheetCommonProps &
 
 /**
  * A modal bottom sheet over whatever page is on top: dimmed backdrop (a tap closes), a downward
- * drag closes (neither for a sheet that `holdsInput`, unless it says so), the top corners rounded (the content is clipped to them). It lives in the app's
+ * drag closes (neither for a sheet that `holdsInput`, unless it says so; each has its switch), the top corners rounded (the content is clipped to them). It lives in the app's
  * `Modal`, so it needs no provider at the app root, shows over headers and tab bars alike, and
  * toasts, dialogs and the busy overlay raised while it is open show above it. The Modal has its
  * own gesture root, as Android requires for gestures inside a Modal.
  */
-export function SheetModal({ visible, onClose, height, maxHeight, topRadius = 20, background = '#FFFFFF', rawContent, holdsInput = false, dismissable = !holdsInput, backCloses = !holdsInput, children, testID, onShow }: SheetModalProps) {
+export function SheetModal({ visible, onClose, height, maxHeight, topRadius = 20, background = '#FFFFFF', rawContent, holdsInput = false, tapCloses = !holdsInput, dragCloses = !holdsInput, backCloses = !holdsInput, children, testID, onShow }: SheetModalProps) {
   const backdrop = useCallback(
-    (props: BottomSheetBackdropProps) => <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior={dismissable ? 'close' : 'none'} />,
-    [dismissable],
+    (props: BottomSheetBackdropProps) => <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior={tapCloses ? 'close' : 'none'} />,
+    [tapCloses],
   );
   if (!visible) return null;
   const radius = w(topRadius);
@@ -72,7 +74,7 @@ export function SheetModal({ visible, onClose, height, maxHeight, topRadius = 20
         <BottomSheet
           index={0}
           {...sizing}
-          enablePanDownToClose={dismissable}
+          enablePanDownToClose={dragCloses}
           onClose={onClose}
           backdropComponent={backdrop}
           handleComponent={null}

@@ -7,7 +7,7 @@ import { Modal as RNModal, Pressable } from 'react-native';
 import { Text, TextInput } from '../text';
 import { OptionSheet, SheetModal, type SheetModalProps, type SheetOption } from '.';
 
-type Options = Pick<SheetModalProps, 'holdsInput' | 'dismissable' | 'backCloses'>;
+type Options = Pick<SheetModalProps, 'holdsInput' | 'tapCloses' | 'dragCloses' | 'backCloses'>;
 
 /** A page with a report sheet: what is typed lives in the page, the sheet closes by its button. */
 function ReportPage({ options, onClose }: { options: Options; onClose: () => void }) {
@@ -44,8 +44,11 @@ describe('what closes a sheet', () => {
     ['a choice sheet', {}, { outside: true, drag: true, back: true }],
     ['a sheet holding input', { holdsInput: true }, { outside: false, drag: false, back: false }],
     ['an input sheet whose back action closes it', { holdsInput: true, backCloses: true }, { outside: false, drag: false, back: true }],
-    ['an input sheet closed by a tap outside', { holdsInput: true, dismissable: true }, { outside: true, drag: true, back: false }],
-    ['a choice sheet that only its buttons close', { dismissable: false }, { outside: false, drag: false, back: true }],
+    ['an input sheet closed by a tap outside', { holdsInput: true, tapCloses: true }, { outside: true, drag: false, back: false }],
+    ['an input sheet closed by a drag', { holdsInput: true, dragCloses: true }, { outside: false, drag: true, back: false }],
+    ['a report form closed by its icon, a drag or back, not by a tap outside', { tapCloses: false }, { outside: false, drag: true, back: true }],
+    ['a choice sheet that a drag leaves open', { dragCloses: false }, { outside: true, drag: false, back: true }],
+    ['a choice sheet that only its buttons and back close', { tapCloses: false, dragCloses: false }, { outside: false, drag: false, back: true }],
   ])('%s', (_, options, expected) => {
     const onClose = jest.fn();
     render(<ReportPage options={options} onClose={onClose} />);

@@ -29,11 +29,16 @@ function sheetsIn(text: string, kind: Kind): { tag: string; body: string }[] {
 }
 
 /**
- * Whether the sheet lets a tap outside close it: `dismissable` turns it on for both; without it a
- * `SheetModal` closes unless it `holdsInput`, and a `SheetPanel` never does.
+ * Whether the sheet lets a tap outside close it: a `SheetModal`'s `tapCloses` turns it on or off;
+ * without it a `SheetModal` closes unless it `holdsInput`. A `SheetPanel` closes only with
+ * `dismissable`.
  */
-const tapOutsideCloses = (tag: string, kind: Kind = 'SheetModal') =>
-  /\bdismissable(?!=\{false\})\b/.test(tag) || (kind === 'SheetModal' && !/\bholdsInput\b/.test(tag) && !/\bdismissable=\{false\}/.test(tag));
+const tapOutsideCloses = (tag: string, kind: Kind = 'SheetModal') => {
+  const on = kind === 'SheetModal' ? 'tapCloses' : 'dismissable';
+  if (new RegExp(`\\b${on}=\\{false\\}`).test(tag)) return false;
+  if (new RegExp(`\\b${on}\\b`).test(tag)) return true;
+  return kind === 'SheetModal' && !/\bholdsInput\b/.test(tag);
+};
 
 /** Whether the content has a press area showing the close mark or "取消". */
 const hasWayOut = (body: string) => /<(Click|Pressable)\b(?:=>|[^>])*>\s*(?:<Icon\b[^>]*name="images\/x\.png"|<Image\b[^>]*img\('images\/x\.png'\)|<Text\b[^>]*>\s*取消\s*<\/Text>)/.test(body);
@@ -61,8 +66,10 @@ describe('a sheet that ignores a tap outside has a visible way out', () => {
   test.each([
     ['SheetModal', 'visible onClose={close} height={100}', true],
     ['SheetModal', 'visible onClose={close} height={100} holdsInput backCloses', false],
-    ['SheetModal', 'visible onClose={close} height={100} holdsInput dismissable', true],
-    ['SheetModal', 'visible onClose={close} maxHeight={900} dismissable={false}', false],
+    ['SheetModal', 'visible onClose={close} height={100} holdsInput tapCloses', true],
+    ['SheetModal', 'visible onClose={close} height={100} holdsInput dragCloses', false],
+    ['SheetModal', 'visible onClose={close} maxHeight={900} tapCloses={false}', false],
+    ['SheetModal', 'visible onClose={close} maxHeight={900} dragCloses={false}', true],
     ['SheetPanel', 'visible onClose={close}', false],
     ['SheetPanel', 'visible onClose={close} dismissable', true],
   ] as [Kind, string, boolean][])('a tap outside closes <%s %s>: %s', (kind, tag, closes) => {

@@ -1,7 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import BottomSheet from '@gorhom/bottom-sheet';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+// eslint-disable-next-line no-restricted-imports
+import { Modal as RNModal } from 'react-native';
 
 import { specialColumnMessageInsert, specialColumnMessageSelectList, updateOrAddSpecialColumn } from '@/api/endpoints/columns';
-import { flush, mock, teacherSession } from '@/test-support/pageKit';
+import { flush, mock, tapOutsideSheet, teacherSession } from '@/test-support/pageKit';
 
 import { boardAnchor, ColumnMessagePage } from './ColumnMessagePage';
 import { ColumnProfileSheet } from './ColumnProfileSheet';
@@ -78,5 +81,28 @@ describe("the owner's profile sheet", () => {
     expect(updateOrAddSpecialColumn).toHaveBeenCalledTimes(1);
     expect(onClose).not.toHaveBeenCalled();
     expect(toasts).toEqual([]);
+  });
+});
+
+describe("the board's report form", () => {
+  teacherSession({ MemberId: 'm-mum', NikeName: '周静' });
+
+  it('keeps its text against a tap outside, and closes by a downward drag or the back action', async () => {
+    mock(specialColumnMessageSelectList).mockResolvedValue(ok([]));
+    render(<ColumnMessagePage />);
+    await flush();
+    const open = () => {
+      fireEvent.press(screen.getByTestId('board-report'));
+      fireEvent.changeText(screen.getByTestId('board-report-input'), '广告');
+    };
+    open();
+    expect(tapOutsideSheet()).toBe(false);
+    expect(screen.getByTestId('board-report-input').props.value).toBe('广告');
+    expect(screen.UNSAFE_getByType(BottomSheet).props.enablePanDownToClose).toBe(true);
+    act(() => screen.UNSAFE_getByType(BottomSheet).props.onClose());
+    expect(screen.queryByTestId('board-report-sheet')).toBeNull();
+    open();
+    act(() => screen.UNSAFE_getByType(RNModal).props.onRequestClose());
+    expect(screen.queryByTestId('board-report-sheet')).toBeNull();
   });
 });

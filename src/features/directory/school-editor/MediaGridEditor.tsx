@@ -123,8 +123,9 @@ export function MediaGridEditor({ kindName, schoolId }: { kindName: GridKindName
 
   const list = rows ?? [];
   return (
-    // An empty page, without header, until the list is in.
-    <Page testID={`${kindName}-editor`} header={rows !== null || failed ? <CustomHeader title={kind.title} /> : null}>
+    // An empty page, without header, until the list is in; a back arrow in the header's place lets
+    // it be left meanwhile (the class list loads without the busy overlay and its arrow).
+    <Page testID={`${kindName}-editor`} header={rows !== null || failed ? <CustomHeader title={kind.title} /> : null} backWhileHeaderless>
       {failed && rows === null ? (
         <NetworkErrorPage onReload={() => void getData()} />
       ) : rows === null ? null : (

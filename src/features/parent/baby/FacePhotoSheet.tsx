@@ -48,7 +48,7 @@ export function FacePhotoSheet({ type, visible, onClose }: { type: FaceCode; vis
     void toSelectPhoto(type, source);
   };
   return (
-    <SheetModal visible={visible} onClose={onClose} maxHeight={w(400)} testID="face-sheet" dismissable={false}>
+    <SheetModal visible={visible} onClose={onClose} maxHeight={w(400)} testID="face-sheet" tapCloses={false}>
       <View>
         <Pressable testID="face-camera" style={styles.row} onPress={() => choose(1)}>
           <Text style={styles.text}>拍照</Text>

@@ -1,0 +1,138 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+/*
+ * A page whose first load hangs can still be left, in the three ways a person has in the browser:
+ * a click on the back arrow, Escape, and the browser's back. The server holds the page's first
+ * request; each way leaves the page at once, and no busy overlay stays over the page below.
+ */
+
+import { fault, loginByPhone, resetServer } from './helpers';
+
+const MUM = '13800000003'; // 周静, parent of 张子涵 (小一班)
+const ZHAO = '13800000007'; // 赵敏, whose claim of a centre the platform has approved
+const ARTICLES = '/api/Article/SelectPage';
+const MEMBERS = '/svc/chat/api/GroupsToUser/GetGroupUsers';
+
+test.beforeEach(async () => {
+  await resetServer();
+});
+
+type Way = 'the back arrow' | 'Escape' | 'the browser back';
+const WAYS: Way[] = ['the back arrow', 'Escape', 'the browser back'];
+
+async function leave(page: Page, shown: Locator, way: Way, underOverlay = true) {
+  const overlay = page.getByTestId('loading');
+  if (underOverlay) await expect(overlay).toBeVisible();
+  if (way === 'the back arrow') {
+    // A person clicks where the arrow is drawn (the header's, or the one in its place while the
+    // page has none): whatever lies on top there must be what takes the click.
+    const arrow = page.getByTestId('loading-back').or(shown.getByTestId('page-back')).or(shown.getByTestId('header-back')).first();
+    const box = (await arrow.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  } else if (way === 'Escape') {
+    await page.keyboard.press('Escape');
+  } else {
+    await page.goBack();
+  }
+  await expect(shown).toHaveCount(0);
+  await expect(overlay).toHaveCount(0);
+}
+
+/** Each page: how a person opens it from the parent home, the request its first load waits for, and the page below it. */
+const PAGES = [
+  {
+    name: 'the 宝宝膳食 article list',
+    load: ARTICLES,
+    id: 'ArticleListPage',
+    below: 'NewMotherPage',
+    open: async (page: Page) => {
+      // 新手妈妈 → 宝宝膳食 "更多".
+      await page.getByTestId('tile-page-1').getByTestId('tile-新手妈妈').click();
+      await expect(page.getByTestId('NewMotherPage').getByTestId('BBSSPage')).toBeVisible();
+      return () => page.getByTestId('NewMotherPage').getByTestId('BBSSPage').getByText('更多', { exact: true }).click();
+    },
+  },
+  {
+    name: "the chat's members page",
+    load: MEMBERS,
+    id: 'ChatGroupNamePage',
+    below: 'Conversion',
+    open: async (page: Page) => {
+      // 家园共育 → the header's details mark.
+      await page.getByTestId('tile-家园共育').click();
+      await expect(page.getByTestId('Conversion').getByText('天气转凉，请家长们给孩子多带一件外套。')).toBeVisible();
+      return () => page.getByTestId('Conversion').getByTestId('header-action').click();
+    },
+  },
+];
+
+for (const p of PAGES) {
+  for (const way of WAYS) {
+    test(`${p.name} is left by ${way} while its first load hangs`, async ({ page }) => {
+      test.setTimeout(120_000);
+      await loginByPhone(page, MUM);
+      const last = await p.open(page);
+      // The page below may still be asking the same path for its own blocks: hold the next few.
+      await fault(p.load, 'hang', 5);
+      await last();
+      const shown = page.getByTestId(p.id);
+      await expect(shown).toBeVisible();
+      await leave(page, shown, way);
+      await expect(page.getByTestId(p.below)).toBeVisible();
+    });
+  }
+}
+
+/** The claims list offers to create the centre's principal account whenever it loads: closed by its mark. */
+async function closePrincipalSheet(page: Page) {
+  const sheet = page.getByTestId('principal-sheet');
+  await expect(sheet).toBeVisible();
+  await sheet.getByLabel('关闭').click();
+  await expect(sheet).toHaveCount(0);
+}
+
+/** The centre's profile editor and its four list editors, each headerless until its first answer. */
+const EDITORS = [
+  { row: 'row-EnviEditPage', id: 'environment-editor', load: '/api/Photo/SelectList', overlay: true },
+  { row: 'row-TeacherEditPage', id: 'TeacherEditPage', load: '/api/SchoolTeacher/SelectList', overlay: true },
+  // The class list loads without the busy overlay.
+  { row: 'row-ClassEditPage', id: 'classes-editor', load: '/api/SchoolClass/SelectList', overlay: false },
+  { row: 'row-TeachVideoEditPage', id: 'videos-editor', load: '/api/Media/SelectList', overlay: true },
+];
+
+for (const way of WAYS) {
+  test(`the centre's profile editor and its list editors are left by ${way} while their first load hangs`, async ({ page }) => {
+    test.setTimeout(180_000);
+    await loginByPhone(page, ZHAO);
+    await page.getByTestId('tab-我的').click();
+    await page.getByTestId('menu-园区认领').click();
+    const claims = page.getByTestId('NewMySchoolPage');
+    await expect(claims.getByTestId('claim-edit')).toBeVisible();
+    await closePrincipalSheet(page);
+
+    await claims.getByTestId('claim-edit').click();
+    const profile = page.getByTestId('NewEditSchoolPage');
+    await expect(profile.getByTestId('row-EnviEditPage')).toBeVisible();
+    for (const e of EDITORS) {
+      await fault(e.load, 'hang');
+      await profile.getByTestId(e.row).click();
+      const editor = page.getByTestId(e.id);
+      await expect(editor).toBeVisible();
+      await expect(editor.getByTestId('page-header')).toHaveCount(0);
+      await leave(page, editor, way, e.overlay);
+      await expect(profile.getByTestId(e.row)).toBeVisible();
+    }
+
+    // 完善资料 again, with the centre's record not answered: no header yet, the overlay's arrow instead.
+    // (Last: the browser holds a second ask for the same record until the hung one ends.)
+    await profile.getByTestId('header-back').click();
+    await closePrincipalSheet(page);
+    await fault('/api/School/SelectDetailById', 'hang');
+    await claims.getByTestId('claim-edit').click();
+    await expect(profile).toBeVisible();
+    await expect(profile.getByTestId('page-header')).toHaveCount(0);
+    await leave(page, profile, way);
+    await expect(claims).toBeVisible();
+    await closePrincipalSheet(page);
+  });
+}
