@@ -170,11 +170,16 @@ function seedColumnServices(db, { ossDir, now }) {
 function reseedNews(db, { ossDir, now = serverNow() }) {
   seedColumns(db, { ossDir, now });
   seedNewsArticles(db, { ossDir, now });
+  // The visitor home's news items are articles of these classes and columns.
+  require('./seed-visitor').seedVisitorArticles(db, { ossDir, now });
 }
 
 function ensureNews(db, { ossDir }) {
-  if (!TABLES.every((t) => hasTable(db, t))) seedColumns(db, { ossDir, now: serverNow() });
+  const fresh = !TABLES.every((t) => hasTable(db, t));
+  if (fresh) seedColumns(db, { ossDir, now: serverNow() });
   if (hasTable(db, 'ct_articles') && !db.prepare("SELECT 1 FROM ct_articles WHERE ArticleId LIKE 'nw-%' LIMIT 1").get()) seedNewsArticles(db, { ossDir, now: serverNow() });
+  const { NEWS, seedVisitorArticles } = require('./seed-visitor');
+  if (fresh || (hasTable(db, 'ct_articles') && !db.prepare('SELECT 1 FROM ct_articles WHERE ArticleId = ?').get(NEWS[0][0]))) seedVisitorArticles(db, { ossDir, now: serverNow() });
 }
 
 module.exports = { reseedNews, ensureNews, NEWS_CLASSES, TABLES };

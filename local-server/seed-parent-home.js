@@ -124,7 +124,7 @@ function seedParentHome(db, { ossDir, now = serverNow() } = {}) {
       rows: [
         ['24001', '春季招生进行中', '就近查找优质托育园所', 'banner-enrolment', 1, '01', '', 3],
         ['24002', '科学育儿大讲堂', '专家带你读懂宝宝成长', 'banner-lecture', 102, pageUrl('parenting-class'), '', 2],
-        ['24003', '托育行业资讯', '政策解读与园所动态', 'banner-news', 1, '02', '1', 1],
+        ['24003', '托育行业资讯', '政策解读与园所动态', 'banner-news', 1, '02', '447210432728576', 1],
       ],
     });
 
