@@ -149,7 +149,7 @@ function seedSchoolPage(db, { ossDir, now = serverNow() }) {
     }
     for (const [id, rows] of Object.entries(TEACHERS)) {
       rows.forEach(([TeacherName, PostName, Remark], i) =>
-        ins('sp_teachers', { SchoolTeacherId: `${id}-t${i + 1}`, SchoolId: id, TeacherName, PostName, Remark, OrderNo: rows.length - i, CreateTime: created(i), ImageUrl: picture(`teacher-${id}-${i + 1}.svg`, avatarSvg(TeacherName, HUES[i % HUES.length])) }),
+        ins('sp_teachers', { SchoolTeacherId: `${id}-t${i + 1}`, SchoolId: id, TeacherName, PostName, Remark, OrderNo: rows.length - i, CreateTime: created(i), ImageUrl: picture(`teacher-${id}-${i + 1}.svg`, avatarSvg(TeacherName, HUES[i % HUES.length], { square: true })) }),
       );
     }
     for (const [id, titles] of Object.entries(VIDEOS)) {

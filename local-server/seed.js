@@ -129,8 +129,9 @@ function seedDatabase(db, { ossDir, now = serverNow() } = {}) {
   ensureStaticPictures(ossDir);
   const avatarDir = path.join(ossDir, 'avatar');
   fs.mkdirSync(avatarDir, { recursive: true });
-  const writeAvatar = (file, name, colorIndex) => {
-    fs.writeFileSync(path.join(avatarDir, file), avatarSvg(name, COLORS[colorIndex % COLORS.length]));
+  // Staff photos are square (the pages that show them draw a box of their own shape).
+  const writeAvatar = (file, name, colorIndex, { square = false } = {}) => {
+    fs.writeFileSync(path.join(avatarDir, file), avatarSvg(name, COLORS[colorIndex % COLORS.length], { square }));
     return ossUrl(`avatar/${file}`);
   };
   // Each system's mark, by what it does (drawn by scripts/make-images.js).
@@ -192,7 +193,7 @@ function seedDatabase(db, { ossDir, now = serverNow() } = {}) {
     }
     for (const t of TEACHERS) {
       const m = MEMBERS.find((x) => x.MemberId === t.MemberId);
-      ins('teachers', { ...t, Mobile: m.Mobile, ImgUrl: writeAvatar(`teacher-${t.TeacherId}.svg`, t.TeacherName, Number(t.TeacherId)) });
+      ins('teachers', { ...t, Mobile: m.Mobile, ImgUrl: writeAvatar(`teacher-${t.TeacherId}.svg`, t.TeacherName, Number(t.TeacherId), { square: true }) });
     }
     BINDINGS.forEach(([MemberId, classId, index, RelationShip], SortNo) => {
       ins('member_students', { MemberId, StudentId: studentIds[`${classId}:${index}`], RelationShip, SortNo });
