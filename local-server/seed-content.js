@@ -148,9 +148,9 @@ function seedContent(db, { ossDir, now = serverNow() }) {
   const pic = (theme) => themed(file, theme);
   let clip = null;
   try {
-    // The courses' generated H.264 clips, where that maker is present.
-    const { makeClip } = require('./lib/courseMedia');
-    clip = (name, hue) => file(`${name}.mp4`, () => makeClip({ seconds: 3, hue }));
+    // The courses' generated H.264 clips (the item's picture under its title), where that maker is present.
+    const { lessonClip } = require('./lib/courseMedia');
+    clip = (name, hue, theme, title) => file(`${name}.mp4`, () => lessonClip({ seconds: 3, hue, themes: [theme], title }));
   } catch {
     clip = null;
   }
@@ -162,7 +162,7 @@ function seedContent(db, { ossDir, now = serverNow() }) {
         const id = `${prefix}_${i + 1}`;
         // In a list with text rows, every fifth row is one (an empty picture).
         const emptyPicture = opts.textRows && i % 5 === 4;
-        const video = opts.video && i === 1 && clip ? clip(`art-${id}`, i) : null;
+        const video = opts.video && i === 1 && clip ? clip(`art-${id}`, i, opts.themes[i], Title) : null;
         const cover = pic(opts.themes[i]);
         ins('ct_articles', {
           ArticleId: id, ArticleClassId: classId, Title,
@@ -187,7 +187,7 @@ function seedContent(db, { ossDir, now = serverNow() }) {
     for (const [CategoryId, titles] of Object.entries(CLASS_TITLES)) {
       titles.forEach((Title, i) => {
         n++;
-        const video = i % 2 === 0 && clip ? clip(`class-${n}`, n) : null;
+        const video = i % 2 === 0 && clip ? clip(`class-${n}`, n, CLASS_THEMES[Title] ?? 'class-peekaboo', Title) : null;
         ins('ct_classes', {
           BabyRearingId: `BR_${n}`, CategoryId, Title,
           ImgUrl: i === 2 ? null : pic(CLASS_THEMES[Title]),

@@ -5,7 +5,7 @@
  * `reseedNews` lays them afresh; `ensureNews` fills what a database lacks.
  */
 const { now: serverNow } = require('./lib/clock');
-const { makeClip } = require('./lib/courseMedia');
+const { lessonClip } = require('./lib/courseMedia');
 const { themed } = require('./lib/pictures');
 const { hasTable, pictureFolder, recreateTables, rowInserter } = require('./lib/seeding');
 const { dateTimeText } = require('./lib/time');
@@ -75,7 +75,7 @@ const NEWS_BODIES = {
 function seedNewsArticles(db, { ossDir, now }) {
   if (!hasTable(db, 'ct_articles')) return;
   const pic = pictureFolder(ossDir, 'news');
-  const clip = pic('news-clip.mp4', makeClip({ seconds: 4, hue: 2 }));
+  const clip = pic('news-clip.mp4', () => lessonClip({ seconds: 3, hue: 2, themes: [NEWS_THEMES[0], 'news-community'], title: NEWS[0][0] }));
   const del = db.prepare('DELETE FROM ct_articles WHERE ArticleId LIKE ?');
   del.run('nw-%');
   const ins = rowInserter(db);
@@ -130,7 +130,7 @@ function seedColumns(db, { ossDir, now }) {
 /** The owner's column: three article types, articles with tags (one a video article). */
 function seedColumnArticles(db, { ossDir, now }) {
   const pic = pictureFolder(ossDir, 'news');
-  const clip = pic('news-clip.mp4', makeClip({ seconds: 4, hue: 2 }));
+  const clip = pic('column-clip.mp4', () => lessonClip({ seconds: 3, hue: 3, themes: ['finger-rhyme', 'news-finger-play'], title: '手指操教学' }));
   const ins = rowInserter(db);
   [['t1', '育儿心得'], ['t2', '活动公告'], ['t3', '视频']].forEach(([id, name], i) => ins('nw_types', { SpecialColumnArticleTypeId: id, SpecialColumnId: 'sc1', ArticleTypeName: name, OrderNo: i }));
   [
@@ -162,7 +162,7 @@ function seedColumnArticles(db, { ossDir, now }) {
 /** The owner's column's three service pages (了解专栏 with a video). */
 function seedColumnServices(db, { ossDir, now }) {
   const pic = pictureFolder(ossDir, 'news');
-  const clip = pic('news-clip.mp4', makeClip({ seconds: 4, hue: 2 }));
+  const clip = pic('column-about.mp4', () => lessonClip({ seconds: 3, hue: 4, themes: ['service-about', 'column-teacher'], title: '李老师的托育课堂' }));
   const ins = rowInserter(db);
   [
     [1, '了解专栏', '<p>李老师的托育课堂，分享托育一线的经验。</p>', clip],
