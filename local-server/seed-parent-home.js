@@ -64,9 +64,9 @@ CREATE TABLE ph_answers (
 /** The seeded children (StudentIds of seed.js): 张子涵 and 张子墨 of 周静, 陈思远 of 陈静, 刘晨曦 of 刘强. */
 const CHILDREN = [
   { StudentId: '3001', name: '子涵', photos: 7, videoAt: 3, pickedUpBy: '妈妈' },
-  { StudentId: '3002', name: '思远', photos: 2, videoAt: -1, pickedUpBy: '妈妈' },
   { StudentId: '3013', name: '子墨', photos: 3, videoAt: -1, pickedUpBy: '妈妈' },
   { StudentId: '3014', name: '晨曦', photos: 2, videoAt: -1, pickedUpBy: '爸爸' },
+  { StudentId: '3002', name: '思远', photos: 2, videoAt: -1, pickedUpBy: '妈妈' },
 ];
 
 /**

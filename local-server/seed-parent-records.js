@@ -118,9 +118,9 @@ const HYGIENE = {
 /** The seeded parents' children: their class, their wristband, and how each day of theirs goes. */
 const CHILDREN = [
   { StudentId: '3001', SchoolId: '1001', ClassId: '2001', name: '子涵', bracelet: true, milk: true, diaper: true },
-  { StudentId: '3002', SchoolId: '1001', ClassId: '2001', name: '思远', bracelet: false, milk: true, diaper: true },
   { StudentId: '3013', SchoolId: '1001', ClassId: '2002', name: '子墨', bracelet: false, milk: false, diaper: false },
   { StudentId: '3014', SchoolId: '1001', ClassId: '2002', name: '晨曦', bracelet: true, milk: false, diaper: false },
+  { StudentId: '3002', SchoolId: '1001', ClassId: '2001', name: '思远', bracelet: false, milk: true, diaper: true },
 ];
 
 const TEACHER = { '1001': '8002', '1002': '8003' };
