@@ -165,7 +165,7 @@ test.describe('claims, the profile, appointments and activity posts', () => {
     // 周静 posts with a photo in the running activity.
     await zhou.reload();
     await zhou.getByTestId('tab-活动').click();
-    await zhou.getByTestId('NewActivePage').getByTestId('activity-card').filter({ hasText: '晒晒宝宝的春日时光' }).click();
+    await zhou.getByTestId('NewActivePage').getByTestId('activity-card').filter({ hasText: '晒晒宝宝的快乐时光' }).click();
     const activity = zhou.getByTestId('NewActiveListPage');
     await activity.getByTestId('activity-post').click();
     const post = zhou.getByTestId('PostForm');
@@ -182,7 +182,7 @@ test.describe('claims, the profile, appointments and activity posts', () => {
     const liu = await user(browser, LIU);
     liu.on('pageerror', (e) => crashes.push(e.message));
     await liu.getByTestId('tab-活动').click();
-    await liu.getByTestId('NewActivePage').getByTestId('activity-card').filter({ hasText: '晒晒宝宝的春日时光' }).click();
+    await liu.getByTestId('NewActivePage').getByTestId('activity-card').filter({ hasText: '晒晒宝宝的快乐时光' }).click();
     const card = liu.getByTestId('NewActiveListPage').getByTestId('post-card').filter({ hasText: '周末的野餐' });
     await card.getByTestId('post-like').click();
     await expect(card.getByTestId('post-like')).toHaveText('1');

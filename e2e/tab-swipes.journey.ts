@@ -113,9 +113,9 @@ test('推广海报: a drag begun on a template tile turns to 我的海报 withou
 });
 
 test('活动: a drag begun on a post turns to 我的分享 without opening the post, and a finger swipe turns back to 热门推荐', async ({ page }) => {
-  await loginByPhone(page, '13800000004'); // 刘强, who posted in 晒晒宝宝的春日时光
+  await loginByPhone(page, '13800000004'); // 刘强, who posted in 晒晒宝宝的快乐时光
   await page.getByTestId('tab-活动').click();
-  await page.getByTestId('NewActivePage').getByTestId('activity-card').filter({ hasText: '晒晒宝宝的春日时光' }).click();
+  await page.getByTestId('NewActivePage').getByTestId('activity-card').filter({ hasText: '晒晒宝宝的快乐时光' }).click();
   const activity = page.getByTestId('NewActiveListPage');
   const chosen = (i: number) => expect(activity.getByTestId(`post-tab-${i}`).getByText(i === 0 ? '热门推荐' : '我的分享')).toHaveCSS('color', 'rgb(6, 115, 222)');
   const pager = activity.getByTestId('posts-pager');

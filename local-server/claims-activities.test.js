@@ -104,7 +104,7 @@ describe('activities and posts', () => {
     const all = await post('ActivityLink/SelectPage', undefined, { pageIndex: 1, pageSize: 10, orderBy: 'x', State: 0 });
     expect(all.total).toBe(7);
     expect(all.data[all.data.length - 1].ActivityLinkId).toBe('a3');
-    expect((await get('ActivityLink/GetDetail', undefined, { Id: 'a1' })).data).toMatchObject({ Title: '晒晒宝宝的春日时光', PartakePersonCount: 1 });
+    expect((await get('ActivityLink/GetDetail', undefined, { Id: 'a1' })).data).toMatchObject({ Title: '晒晒宝宝的快乐时光', PartakePersonCount: 1 });
     expect((await get('ActivityLink/PartakePage', zhou, { ActivityType: -1, PageSize: 10, PageIndex: 1 })).data.map((r) => r.ActivityLinkId)).toEqual(['a3']);
   });
 
@@ -115,7 +115,7 @@ describe('activities and posts', () => {
     const added = await post('ParentShare/Add', zhou, { sTitle: '春游', sContent: null, parentId: '7004', lstImage: [item], activityLinkId: 'a1' });
     expect(added.code).toBe(100000);
     const mine = await post('ParentShare/GetPage', zhou, { pageIndex: 1, pageSize: 10, OrderType: 1, activityLinkId: 'a1', parentId: '7004' });
-    expect(mine.data.map((p) => [p.STitle, p.ActivityLinkTitle])).toEqual([['春游', '晒晒宝宝的春日时光']]);
+    expect(mine.data.map((p) => [p.STitle, p.ActivityLinkTitle])).toEqual([['春游', '晒晒宝宝的快乐时光']]);
     expect(mine.data[0].LstImage).toEqual([expect.objectContaining({ FileType: 1, Thumbnail: item.thumbnail })]);
     expect((await post('ParentShare/GetPage', undefined, { pageIndex: 1, pageSize: 10, OrderType: 1, activityLinkId: 'a1', parentId: null })).total).toBe(5);
     const id = mine.data[0].ParentShareId;

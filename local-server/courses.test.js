@@ -81,6 +81,6 @@ describe('course gateway', () => {
     expect(server.app.qmyz.db.prepare("SELECT amountFen, orderStatus FROM wk_orders WHERE courseId = 'c102'").all()).toEqual([{ amountFen: 9900, orderStatus: 2 }]);
     expect((await gw('course/auth/course/view', { courseId: 'c102' })).data).toMatchObject({ isPay: 1, isShopCart: 0 });
     expect((await gw('course/auth/course/view', { courseId: 'c102' }, other)).data.isPay).toBe(0);
-    expect((await gw('course/auth/course/sign', { periodId: 'c102-p3' })).data.ossUrl).toMatch(/courseware\.pdf$/);
+    expect((await gw('course/auth/course/sign', { periodId: 'c102-p3' })).data.ossUrl).toMatch(/courseware-c102-p3\.pdf$/);
   });
 });

@@ -48,7 +48,7 @@ function addColumns(db, table, columns) {
 }
 
 const SAYINGS = [
-  ['春天的第一次野餐', '带着宝宝去公园野餐，她第一次自己剥橘子，还分给了小伙伴，太感动了！'],
+  ['第一次野餐', '带着宝宝去公园野餐，她第一次自己剥橘子，还分给了小伙伴，太感动了！'],
   ['亲子手工时间', '和宝宝一起用树叶做了一幅画，老师说可以带到园里展示。'],
   ['宝宝学会了说谢谢', '今天宝宝接过饼干时说了谢谢，这是在园里学会的礼貌用语。'.repeat(3)],
   ['周末的绘本时光', '睡前读了《好饿的毛毛虫》，宝宝跟着数水果，数到了五。'],
@@ -69,9 +69,9 @@ function seedActivities(db, { ossDir, now = serverNow() }) {
   const json = (o) => JSON.stringify(o);
   const rows = [
     // [id, type, title, content, begin, end, foreignType, foreignJson, orderNo]
-    ['a1', 2, '晒晒宝宝的春日时光', '分享宝宝在春天里的快乐瞬间，上传照片或视频，和其他家长一起交流育儿心得。', at(-5), at(20), null, null, 9],
+    ['a1', 2, '晒晒宝宝的快乐时光', '分享宝宝的快乐瞬间，上传照片或视频，和其他家长一起交流育儿心得。', at(-5), at(20), null, null, 9],
     ['a2', 2, '亲子阅读打卡月', '每天和宝宝共读一本绘本，记录阅读时光。', at(3), at(33), null, null, 8],
-    ['a3', 2, '冬日暖心手工季', '和宝宝一起动手做手工，分享你们的作品。', at(-60), at(-30), null, null, 7],
+    ['a3', 2, '暖心亲子手工季', '和宝宝一起动手做手工，分享你们的作品。', at(-60), at(-30), null, null, 7],
     ['a4', 1, '', '', null, null, 'live', json({ KeyId: 'L1001', Title: '婴幼儿睡眠指导直播课', ImgUrl: '', CreateBy: '晴苗育儿学院' }), 6],
     ['a5', 1, '', '', null, null, 'playback', json({ KeyId: 'P2001', Title: '辅食添加全攻略（回放）', ImgUrl: '' }), 5],
     ['a6', 1, '', '', null, null, 'article', json({ KeyId: 'ART-1', Title: '宝宝入托前的三件准备', ImgUrl: '', CreateBy: '晴苗编辑部' }), 4],

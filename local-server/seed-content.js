@@ -12,6 +12,7 @@ const { hasTable, pictureFolder, recreateTables, rowInserter } = require('./lib/
 const { dateTimeText } = require('./lib/time');
 const { makeTone } = require('./lib/tones');
 const { pageUrl } = require('./lib/pages');
+const { BODIES, ARTICLE_COMMENTS, ARTICLE_REPLIES, CLASS_COMMENTS, POST_REPLIES } = require('./seed-content-texts');
 
 const DAY = 86400000;
 const MENU_CATEGORY = 'Category_455968971714048';
@@ -69,7 +70,7 @@ const ARTICLE_CLASSES = [
 
 const DIET_TITLES = [
   '宝宝第一口辅食怎么做', '南瓜小米粥的做法', '蔬菜泥的三种搭配', '宝宝吃鸡蛋的正确顺序', '自制无盐鳕鱼肠', '山药胡萝卜小饼',
-  '一岁宝宝的一日三餐', '宝宝挑食怎么办', '秋冬润燥雪梨水', '手指食物怎么选', '牛油果香蕉泥', '宝宝补铁食谱推荐',
+  '一岁宝宝的一日三餐', '宝宝挑食怎么办', '冰糖雪梨水的做法', '手指食物怎么选', '牛油果香蕉泥', '宝宝补铁食谱推荐',
 ];
 const CARE_TITLES = ['新生儿黄疸怎么看', '给宝宝洗澡的步骤', '宝宝夜醒的原因', '脐带护理要点', '如何给宝宝拍嗝'];
 const PREGNANCY_TITLES = ['孕早期的饮食建议', '孕期运动怎么做', '产检时间表', '孕晚期睡眠小技巧', '待产包清单', '孕期情绪调节'];
@@ -132,10 +133,12 @@ const COMMENTERS = [
   ['6009', '思远妈妈', 'avatar/member-5009.svg'],
 ];
 
-const html = (title, pic) =>
-  `<h3>${title}</h3><p>这是一篇关于「${title}」的文章，给新手爸妈一些实用的建议。</p>` +
-  (pic ? `<p class="wscnph"><img src="${pic}" /></p>` : '') +
-  '<p>每个宝宝都不一样，家长可以根据宝宝的情况慢慢调整，有疑问及时咨询医生。</p>';
+/** An article's or class's body: its paragraphs, the picture (if any) after the first. */
+const html = (title, pic) => {
+  const paragraphs = BODIES[title];
+  if (!paragraphs) throw new Error(`no text for ${title}`);
+  return paragraphs.map((p, i) => `<p>${p}</p>` + (i === 0 && pic ? `<p class="wscnph"><img src="${pic}" /></p>` : '')).join('');
+};
 
 function seedContent(db, { ossDir, now = serverNow() }) {
   recreateTables(db, TABLES, SCHEMA);
@@ -145,9 +148,9 @@ function seedContent(db, { ossDir, now = serverNow() }) {
   const pic = (theme) => themed(file, theme);
   let clip = null;
   try {
-    // The courses' generated H.264 clips, where that maker is present.
-    const { makeClip } = require('./lib/courseMedia');
-    clip = (name, hue) => file(`${name}.mp4`, () => makeClip({ seconds: 3, hue }));
+    // The courses' generated H.264 clips (the item's picture under its title), where that maker is present.
+    const { lessonClip } = require('./lib/courseMedia');
+    clip = (name, hue, theme, title) => file(`${name}.mp4`, () => lessonClip({ seconds: 3, hue, themes: [theme], title }));
   } catch {
     clip = null;
   }
@@ -157,14 +160,13 @@ function seedContent(db, { ossDir, now = serverNow() }) {
     const article = (classId, prefix, titles, opts = {}) =>
       titles.forEach((Title, i) => {
         const id = `${prefix}_${i + 1}`;
-        // Every fourth row has no picture at all, every fifth an empty one (a text row).
-        const noPicture = i > 0 && i % 4 === 3;
-        const emptyPicture = i > 0 && i % 5 === 4;
-        const video = opts.video && i === 1 && clip ? clip(`art-${id}`, i) : null;
+        // In a list with text rows, every fifth row is one (an empty picture).
+        const emptyPicture = opts.textRows && i % 5 === 4;
+        const video = opts.video && i === 1 && clip ? clip(`art-${id}`, i, opts.themes[i], Title) : null;
         const cover = pic(opts.themes[i]);
         ins('ct_articles', {
           ArticleId: id, ArticleClassId: classId, Title,
-          ImageUrl: video ? null : noPicture ? null : emptyPicture ? '' : cover,
+          ImageUrl: video ? null : emptyPicture ? '' : cover,
           VideoUrl: video, VideoImage: video ? cover : null,
           Content: html(Title, i % 2 === 0 ? cover : null),
           Source: i % 3 === 0 ? null : i % 3 === 1 ? '育儿周刊' : '',
@@ -176,7 +178,7 @@ function seedContent(db, { ossDir, now = serverNow() }) {
           UpdateTime: at(i, 10), CreateTime: at(i + 30),
         });
       });
-    article('AC_BBSS', 'A_BBSS', DIET_TITLES, { video: true, themes: DIET_THEMES });
+    article('AC_BBSS', 'A_BBSS', DIET_TITLES, { video: true, textRows: true, themes: DIET_THEMES });
     article('AC_XSMM_1', 'A_XSMM1', PREGNANCY_TITLES, { themes: PREGNANCY_THEMES });
     article('AC_XSMM_3', 'A_XSMM3', CARE_TITLES, { themes: CARE_THEMES });
 
@@ -185,7 +187,7 @@ function seedContent(db, { ossDir, now = serverNow() }) {
     for (const [CategoryId, titles] of Object.entries(CLASS_TITLES)) {
       titles.forEach((Title, i) => {
         n++;
-        const video = i % 2 === 0 && clip ? clip(`class-${n}`, n) : null;
+        const video = i % 2 === 0 && clip ? clip(`class-${n}`, n, CLASS_THEMES[Title] ?? 'class-peekaboo', Title) : null;
         ins('ct_classes', {
           BabyRearingId: `BR_${n}`, CategoryId, Title,
           ImgUrl: i === 2 ? null : pic(CLASS_THEMES[Title]),
@@ -222,21 +224,23 @@ function seedContent(db, { ossDir, now = serverNow() }) {
     }
 
     // A long thread under the first diet article, a short one under a class.
-    const comment = (type, foreignId, k, daysAgo) => {
+    const comment = (type, foreignId, k, daysAgo, said) => {
       const [FromUserId, FromUserName, avatar] = COMMENTERS[k % COMMENTERS.length];
       const r = db
         .prepare('INSERT INTO ct_comments (CommentType, ForeignId, FromUserId, FromUserName, FromUserAvatarUrl, FromContent, FromTime) VALUES (?, ?, ?, ?, ?, ?, ?)')
-        .run(type, foreignId, FromUserId, FromUserName, file(avatar.replace('avatar/', 'avatar-'), avatarSvg(FromUserName, HUES[k % COMMENTERS.length])), `第${k + 1}条评论：很有用，收藏了`, at(daysAgo, 8 + (k % 10)));
+        .run(type, foreignId, FromUserId, FromUserName, file(avatar.replace('avatar/', 'avatar-'), avatarSvg(FromUserName, HUES[k % COMMENTERS.length])), said, at(daysAgo, 8 + (k % 10)));
       return Number(r.lastInsertRowid);
     };
-    for (let k = 0; k < 25; k++) {
-      const id = comment('Article', 'A_BBSS_2', k, 25 - k);
-      if (k % 6 === 0) {
+    const replies = new Map(ARTICLE_REPLIES);
+    ARTICLE_COMMENTS.forEach((said, k) => {
+      const daysAgo = ARTICLE_COMMENTS.length - k;
+      const id = comment('Article', 'A_BBSS_2', k, daysAgo, said);
+      if (replies.has(k)) {
         db.prepare('INSERT INTO ct_comments (CommentType, ForeignId, ParentId, RootId, FromUserId, FromUserName, ParentUserName, FromContent, FromTime) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)')
-          .run('Article', 'A_BBSS_2', id, id, '6009', '思远妈妈', COMMENTERS[k % COMMENTERS.length][1], '同感', at(25 - k, 20));
+          .run('Article', 'A_BBSS_2', id, id, '6009', '思远妈妈', COMMENTERS[k % COMMENTERS.length][1], replies.get(k), at(daysAgo, 20));
       }
-    }
-    for (let k = 0; k < 3; k++) comment('BabyRearing', 'BR_1', k, 3 - k);
+    });
+    CLASS_COMMENTS.forEach((said, k) => comment('BabyRearing', 'BR_1', k, CLASS_COMMENTS.length - k, said));
   })();
   seedPostThreads(db, now);
 }
@@ -251,12 +255,12 @@ function seedPostThreads(db, now = serverNow()) {
     const reply = db.prepare('INSERT INTO ct_post_replies (ParentCommentId, ReplyId, FromUserId, NikeName, ToNikeName, ReplyContent, CreateTime) VALUES (?, ?, ?, ?, ?, ?, ?)');
     const first = Number(add.run('4', '6005', '小陈', '小陈', '', '这几本绘本我们家也在读', at(0)).lastInsertRowid);
     let last = '0';
-    for (let k = 0; k < 8; k++) {
+    POST_REPLIES.forEach((said, k) => {
       const [user, name, to] = k % 2 === 0 ? ['6004', '晨曦爸爸', '小陈'] : ['6005', '小陈', '晨曦爸爸'];
-      last = String(reply.run(first, k === 0 ? '0' : last, user, name, to, `第${k + 1}条回复`, at(k + 1)).lastInsertRowid);
-    }
-    add.run('4', '6009', '思远妈妈', '思远妈妈', '', '求书单', at(2));
-    add.run('4', '6005', '小陈', '小陈', '', '收藏了', at(3));
+      last = String(reply.run(first, k === 0 ? '0' : last, user, name, to, said, at(k + 1)).lastInsertRowid);
+    });
+    add.run('4', '6009', '思远妈妈', '思远妈妈', '', '求书单，宝宝一岁半', at(2));
+    add.run('4', '6005', '小陈', '小陈', '', '毛毛虫那本我们也在读，宝宝特别喜欢', at(3));
   })();
 }
 

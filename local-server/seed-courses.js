@@ -6,7 +6,7 @@
  * Prices are whole fen. `ensureCourses` fills what a database seeded before them lacks.
  */
 const { now: serverNow } = require('./lib/clock');
-const { makeClip, makePdf } = require('./lib/courseMedia');
+const { lessonClip, lessonPdf } = require('./lib/courseMedia');
 const { avatarSvg, themed } = require('./lib/pictures');
 const { hasTable, pictureFolder, recreateTables, rowInserter } = require('./lib/seeding');
 const { dateTimeText } = require('./lib/time');
@@ -140,6 +140,27 @@ const FILLER_THEMES = [
   'vaccines', 'hygiene', 'clothes', 'travel', 'fever', 'blocks', 'music', 'reading', 'swimming', 'sand-water', 'colours',
 ];
 const courseTheme = (id, ci) => `course-${COURSE_THEMES[id] ?? FILLER_THEMES[ci - COURSES.length]}`;
+/** The pictures a lesson's clip moves through after its course's own, by lesson name. */
+const LESSON_THEMES = {
+  建立睡前程序: ['class-bedtime-story'],
+  辅食添加的时机: ['diet-first-bite'],
+  第一口辅食怎么做: ['diet-pumpkin-porridge', 'diet-vegetable-puree'],
+  常见过敏与应对: ['diet-egg'],
+  旧版讲座: ['course-reading'],
+};
+/** The courseware's pages, by course: [heading, paragraphs, picture]. */
+const COURSEWARE = {
+  c102: [
+    ['一周辅食食谱', ['周一：南瓜小米粥、蒸蛋羹、西兰花泥。', '周二：胡萝卜土豆泥、无盐鳕鱼肠。', '周三：山药胡萝卜小饼、番茄鸡蛋面。'], 'diet-weekly-menu'],
+    ['搭配原则', ['每餐有谷物、有蛋白质、有蔬菜。', '新食物一次只加一种，观察三天再加下一种。', '一岁以内不加盐和糖，一岁以后也要清淡。'], 'diet-three-meals'],
+    ['加餐与水果', ['上午和下午各一次加餐，选酸奶、水果块或小馒头。', '水果切成适合抓握的条或块，葡萄和小番茄切成四瓣。'], 'diet-fruit-plate'],
+  ],
+  c103: [
+    ['每日安全检查', ['入园前检查门窗、插座保护盖和户外场地。', '玩具每日清洁消毒，破损玩具当天下架。'], 'course-safety'],
+    ['晨检与交接', ['晨检一摸二看三问四查，发现发热、皮疹及时告知家长。', '接送凭卡或人脸识别，陌生人代接须家长提前告知。'], 'course-hygiene'],
+    ['应急处置', ['烫伤先用流动冷水冲十五分钟，不涂牙膏和酱油。', '异物卡喉立即采用海姆立克急救法，同时拨打120。', '每学期组织一次消防疏散演练。'], 'course-fever'],
+  ],
+};
 
 function seedCourses(db, { ossDir, now = serverNow() }) {
   recreateTables(db, TABLES, SCHEMA);
@@ -155,8 +176,7 @@ function seedCourses(db, { ossDir, now = serverNow() }) {
     ZONES.forEach(([id, zoneName, zoneCategory], i) => ins('wk_zones', { id, zoneName, zoneCategory, sort: i }));
     ['ad1', 'ad2'].forEach((id, i) => ins('wk_adverts', { id, advImg: png(ADVERT_THEMES[id]), sort: i }));
 
-    // One PDF serves every courseware period; each video period has a clip of its own.
-    const pdfUrl = pic('courseware.pdf', makePdf(0, 3));
+    // Each courseware period shows its course's pages; each video period has a clip of its own.
     let clip = 0;
     [...COURSES, ...FILLERS].forEach(([id, courseName, courseCategory, categoryId, orgNo, lecturerUserNo, isFree, priceFen, chapters, extra], ci) => {
       const live = courseCategory === 2;
@@ -191,9 +211,10 @@ function seedCourses(db, { ossDir, now = serverNow() }) {
           let vid = null;
           if (periodType === 1) {
             vid = `vid-${pid}`;
-            // Fillers share the first clips; the seeded courses have their own.
-            const file = ci < COURSES.length ? `clip-${pid}.mp4` : `clip-c101-p1.mp4`;
-            if (ci < COURSES.length) pic(file, makeClip({ seconds: 3, hue: clip++ }));
+            const file = `clip-${pid}.mp4`;
+            // A filler's only lesson is named by its number: its clip carries the course's name.
+            const title = ci < COURSES.length ? periodName : courseName;
+            pic(file, () => lessonClip({ seconds: 3, hue: clip++, themes: [courseTheme(id, ci), ...(LESSON_THEMES[periodName] ?? [])], title }));
             ins('wk_videos', { vid, file: `courses/${file}` });
           }
           ins('wk_periods', {
@@ -206,7 +227,7 @@ function seedCourses(db, { ossDir, now = serverNow() }) {
             coverUrl: png(courseTheme(id, ci)),
             coursewareLength: length,
             vid,
-            ossUrl: periodType === 3 ? pdfUrl : null,
+            ossUrl: periodType === 3 ? pic(`courseware-${pid}.pdf`, () => lessonPdf({ title: `${courseName} · ${periodName}`, pages: COURSEWARE[id].map(([heading, paragraphs, theme]) => ({ heading, paragraphs, theme })) })) : null,
             liveStatus: live ? (extra.live?.[pIndex - 1] ?? 0) : null,
             sort: pIndex,
           });

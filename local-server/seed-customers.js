@@ -47,7 +47,8 @@ CREATE INDEX customer_forwards_customer ON customer_forwards(CustomerId, CreateT
 const DAY = 86400000;
 
 const SURNAMES = ['王', '李', '张', '刘', '陈', '杨', '赵', '黄', '周', '吴', '徐', '孙', '马', '朱', '胡', '郭', '何', '林', '罗', '高'];
-const GIVEN = ['一诺', '子轩', '欣怡', '浩然', '梓涵', '雨桐', '思远', '可馨', '宇航', '若曦', '俊熙', '诗琪', '沐阳', '语嫣', '嘉乐', '安然'];
+// Given names no child of the centres has, so that a customer is never taken for one.
+const GIVEN = ['书瑶', '嘉禾', '亦辰', '悠然', '景行', '若彤', '一鸣', '安宁', '思彤', '乐妍', '明哲', '芊芊', '皓轩', '雨萱', '承泽', '语桐'];
 const SOURCES = ['户外广告', '地推', '大众点评', '会员转介绍', '主动来访', '微信群', '公众号', '异业合作', '第三方招生平台', '官网', '企业客户'];
 const BUDGETS = ['1000~1999元/月', '2000~3999元/月', '4000~5999元/月', '6000~7999元/月', '8000元以上'];
 const RELATIONS = ['妈妈', '爸爸', '奶奶', '外婆'];
@@ -82,7 +83,7 @@ function fillCustomers(db, now) {
         Mobile: `139${String(10000000 + n * 7919).slice(0, 8)}`,
         Relation: RELATIONS[n % RELATIONS.length], Address: `杭州市西湖区文三路${100 + n}号`,
         Budget: BUDGETS[n % BUDGETS.length], CustomerSource: SOURCES[n % SOURCES.length], State, TeacherId,
-        WarnMsg: State === 2 && n % 5 === 0 ? '已超过7天未跟进' : '', Remark: n % 2 ? '家长希望宝宝明年春季入托' : '',
+        WarnMsg: State === 2 && n % 5 === 0 ? '已超过7天未跟进' : '', Remark: n % 2 ? '家长希望宝宝下学期入托' : '',
         IsEmployeeChild: n % 9 === 0 ? 1 : 0, IntentionType: (n % 4) + 1,
         ConsultTime: `${dateText(created)} ${String(9 + (n % 8)).padStart(2, '0')}:30`,
         CreateBy: null, CreateTime: dateTimeText(created),

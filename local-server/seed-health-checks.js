@@ -80,11 +80,12 @@ for (let daysAgo = 1; daysAgo <= 6; daysAgo++) {
   WEEK.push([daysAgo, 3, '16:50', 36.4]);
 }
 
-/** The seeded parents' children (seed.js): 张子涵 (小一班), 张子墨 and 刘晨曦 (中一班). */
+/** The seeded parents' children (seed.js): 张子涵 and 陈思远 (小一班), 张子墨 and 刘晨曦 (中一班). */
 const CHILDREN = [
   { StudentId: '3001', SchoolId: '1001', ClassId: '2001', cold: 2 },
   { StudentId: '3013', SchoolId: '1001', ClassId: '2002', cold: 0 },
   { StudentId: '3014', SchoolId: '1001', ClassId: '2002', cold: 4 },
+  { StudentId: '3002', SchoolId: '1001', ClassId: '2001', cold: 1 },
 ];
 
 /** Drops and fills the table of health-check records. */

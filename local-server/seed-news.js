@@ -5,7 +5,7 @@
  * `reseedNews` lays them afresh; `ensureNews` fills what a database lacks.
  */
 const { now: serverNow } = require('./lib/clock');
-const { makeClip } = require('./lib/courseMedia');
+const { lessonClip } = require('./lib/courseMedia');
 const { themed } = require('./lib/pictures');
 const { hasTable, pictureFolder, recreateTables, rowInserter } = require('./lib/seeding');
 const { dateTimeText } = require('./lib/time');
@@ -62,11 +62,20 @@ const NEWS = [
   ['家庭育儿指导进社区', '', false],
   ['托育机构安全管理要点', '晴苗研究院', 'none'],
 ];
+/** The news articles' paragraphs, by title (the first is the one with a clip). */
+const NEWS_BODIES = {
+  托育服务体系建设再提速: ['各地把托育服务纳入民生实事，通过新建、改建和社区嵌入等方式增加托位供给。', '本期视频带您走进一家社区托育点，看看宝宝们在这里的一天。'],
+  普惠托育机构覆盖更多社区: ['越来越多的社区有了家门口的托育点，收费比市场价低，接送也更方便。', '不少托育点还和社区卫生服务中心签约，儿保医生定期上门为宝宝做健康检查。'],
+  婴幼儿照护服务指南发布: ['新发布的指南从营养喂养、睡眠、卫生习惯到早期学习，为家庭和托育机构提供了具体的照护建议。', '指南特别提醒：三岁以下的宝宝尽量不看电子屏幕，多和大人说话、一起玩。'],
+  托育从业人员培训全面启动: ['今年的培训覆盖保育师、育婴员和托育机构负责人，内容包括婴幼儿急救、膳食营养和回应式照护。', '培训采用线上课程与线下实操相结合的方式，考核合格后颁发培训证书。'],
+  家庭育儿指导进社区: ['社区育儿指导站每周开放两次，托育老师和儿保医生轮流坐诊，为家长解答喂养、睡眠、发育方面的疑问。', '指导站还开设亲子活动室，家长可以带宝宝来玩，也能和其他家庭交流经验。'],
+  托育机构安全管理要点: ['托育机构要做到“四有”：有安全制度、有专人负责、有应急预案、有定期演练。', '每天入园晨检、食品留样、玩具消毒和午睡巡视，是保障宝宝安全的日常功课。', '家长接送时请配合刷卡或人脸识别，陌生人代接须提前告知老师。'],
+};
 
 function seedNewsArticles(db, { ossDir, now }) {
   if (!hasTable(db, 'ct_articles')) return;
   const pic = pictureFolder(ossDir, 'news');
-  const clip = pic('news-clip.mp4', makeClip({ seconds: 4, hue: 2 }));
+  const clip = pic('news-clip.mp4', () => lessonClip({ seconds: 3, hue: 2, themes: [NEWS_THEMES[0], 'news-community'], title: NEWS[0][0] }));
   const del = db.prepare('DELETE FROM ct_articles WHERE ArticleId LIKE ?');
   del.run('nw-%');
   const ins = rowInserter(db);
@@ -81,8 +90,8 @@ function seedNewsArticles(db, { ossDir, now }) {
         ImageUrl: picture === true ? themed(pic, NEWS_THEMES[i]) : picture === false ? '' : null,
         VideoUrl: video ? clip : null,
         Content: video
-          ? `<p>${Title}：现场报道。</p><video src="${clip}" width="320" height="180"></video><p class="wscnph">各地加快推进托育服务。</p>`
-          : `<p>${Title}。</p><p>托育服务关系千家万户。</p>`,
+          ? `<p>${NEWS_BODIES[Title][0]}</p><video src="${clip}" width="320" height="180"></video><p class="wscnph">${NEWS_BODIES[Title].slice(1).join('')}</p>`
+          : NEWS_BODIES[Title].map((p) => `<p>${p}</p>`).join(''),
         Source,
         Author: i % 2 === 0 ? '晴苗记者' : null,
         ArticleType: 1,
@@ -121,18 +130,18 @@ function seedColumns(db, { ossDir, now }) {
 /** The owner's column: three article types, articles with tags (one a video article). */
 function seedColumnArticles(db, { ossDir, now }) {
   const pic = pictureFolder(ossDir, 'news');
-  const clip = pic('news-clip.mp4', makeClip({ seconds: 4, hue: 2 }));
+  const clip = pic('column-clip.mp4', () => lessonClip({ seconds: 3, hue: 3, themes: ['finger-rhyme', 'news-finger-play'], title: '手指操教学' }));
   const ins = rowInserter(db);
   [['t1', '育儿心得'], ['t2', '活动公告'], ['t3', '视频']].forEach(([id, name], i) => ins('nw_types', { SpecialColumnArticleTypeId: id, SpecialColumnId: 'sc1', ArticleTypeName: name, OrderNo: i }));
   [
-    ['sca1', 't1', '宝宝入园第一周', '分离焦虑怎么办', '适应期'],
-    ['sca2', 't1', '午睡习惯的养成', '规律作息很重要', '作息,睡眠'],
-    ['sca3', 't2', '亲子运动会报名', '本周六上午九点', '活动'],
-    ['sca4', 't3', '手指操教学', '跟着老师一起做', '视频,游戏'],
-  ].forEach(([id, type, title, summary, tags], i) =>
+    ['sca1', 't1', '宝宝入园第一周', '分离焦虑怎么办', '适应期', ['入园第一周，宝宝哭是正常的，那是他在用自己的方式说“我想妈妈”。', '送园时简短告别，说好什么时候来接，然后按时出现。偷偷溜走反而会让宝宝更不安。', '在家可以和宝宝一起看看班级群里的照片，说说老师和小朋友的名字。']],
+    ['sca2', 't1', '午睡习惯的养成', '规律作息很重要', '作息,睡眠', ['在园里，我们每天12点准时拉窗帘、放轻音乐，宝宝很快就知道“该睡觉了”。', '周末在家也尽量保持同样的时间，午饭后安静玩一会儿再上床，不要玩得太兴奋。', '一开始睡不着没关系，躺着休息也是午睡的一部分。']],
+    ['sca3', 't2', '亲子运动会报名', '本周六上午九点', '活动', ['本周六上午九点，亲子运动会在园区操场举行，项目有袋鼠跳、小推车和亲子接力。', '请给宝宝穿运动鞋和方便活动的衣服，家长也一起来动一动。报名请在班级群里接龙。']],
+    ['sca4', 't3', '手指操教学', '跟着老师一起做', '视频,游戏', ['手指操能锻炼宝宝小手的灵活性，也是过渡环节安静下来的好办法。', '今天教大家《一根手指点点点》，视频里老师放慢了动作，在家可以和宝宝一起跟着做。']],
+  ].forEach(([id, type, title, summary, tags, paragraphs], i) =>
     ins('nw_articles', {
       SpecialColumnArticleId: id, SpecialColumnId: 'sc1', SpecialColumnArticleTypeId: type, SpecialColumnArticleTitle: title,
-      ContentSummary: summary, Content: `<p>${title}</p><p>${summary}。</p>`, TagsName: tags,
+      ContentSummary: summary, Content: paragraphs.map((p) => `<p>${p}</p>`).join(''), TagsName: tags,
       ImgUrl: themed(pic, COLUMN_ARTICLE_THEMES[id]),
       VideoUrl: type === 't3' ? clip : null, Author: '李晓雨', FromSource: '李老师的托育课堂', BrowseCount: 5 + i,
       CreateTime: dateTimeText(now - (i + 1) * 86400000), UpdateTime: dateTimeText(now - (i + 1) * 86400000),
@@ -153,7 +162,7 @@ function seedColumnArticles(db, { ossDir, now }) {
 /** The owner's column's three service pages (了解专栏 with a video). */
 function seedColumnServices(db, { ossDir, now }) {
   const pic = pictureFolder(ossDir, 'news');
-  const clip = pic('news-clip.mp4', makeClip({ seconds: 4, hue: 2 }));
+  const clip = pic('column-about.mp4', () => lessonClip({ seconds: 3, hue: 4, themes: ['service-about', 'column-teacher'], title: '李老师的托育课堂' }));
   const ins = rowInserter(db);
   [
     [1, '了解专栏', '<p>李老师的托育课堂，分享托育一线的经验。</p>', clip],
@@ -170,11 +179,16 @@ function seedColumnServices(db, { ossDir, now }) {
 function reseedNews(db, { ossDir, now = serverNow() }) {
   seedColumns(db, { ossDir, now });
   seedNewsArticles(db, { ossDir, now });
+  // The visitor home's news items are articles of these classes and columns.
+  require('./seed-visitor').seedVisitorArticles(db, { ossDir, now });
 }
 
 function ensureNews(db, { ossDir }) {
-  if (!TABLES.every((t) => hasTable(db, t))) seedColumns(db, { ossDir, now: serverNow() });
+  const fresh = !TABLES.every((t) => hasTable(db, t));
+  if (fresh) seedColumns(db, { ossDir, now: serverNow() });
   if (hasTable(db, 'ct_articles') && !db.prepare("SELECT 1 FROM ct_articles WHERE ArticleId LIKE 'nw-%' LIMIT 1").get()) seedNewsArticles(db, { ossDir, now: serverNow() });
+  const { NEWS, seedVisitorArticles } = require('./seed-visitor');
+  if (fresh || (hasTable(db, 'ct_articles') && !db.prepare('SELECT 1 FROM ct_articles WHERE ArticleId = ?').get(NEWS[0][0]))) seedVisitorArticles(db, { ossDir, now: serverNow() });
 }
 
 module.exports = { reseedNews, ensureNews, NEWS_CLASSES, TABLES };

@@ -11,7 +11,7 @@ const { now: serverNow } = require('./lib/clock');
 const { themed } = require('./lib/pictures');
 const { dayClock, ensureSeedMarks, insertAdverts, pictureFolder, recreateTables, rowInserter, seededInserter } = require('./lib/seeding');
 const { pageUrl } = require('./lib/pages');
-const { dateText } = require('./lib/time');
+const { dateText, seasonOf } = require('./lib/time');
 
 const DAY = 86400000;
 
@@ -61,11 +61,12 @@ CREATE TABLE ph_answers (
 );
 `;
 
-/** The seeded children (StudentIds of seed.js): 张子涵 and 张子墨 of 周静, 刘晨曦 of 刘强. */
+/** The seeded children (StudentIds of seed.js): 张子涵 and 张子墨 of 周静, 陈思远 of 陈静, 刘晨曦 of 刘强. */
 const CHILDREN = [
   { StudentId: '3001', name: '子涵', photos: 7, videoAt: 3, pickedUpBy: '妈妈' },
   { StudentId: '3013', name: '子墨', photos: 3, videoAt: -1, pickedUpBy: '妈妈' },
   { StudentId: '3014', name: '晨曦', photos: 2, videoAt: -1, pickedUpBy: '爸爸' },
+  { StudentId: '3002', name: '思远', photos: 2, videoAt: -1, pickedUpBy: '妈妈' },
 ];
 
 /**
@@ -122,9 +123,9 @@ function seedParentHome(db, { ossDir, now = serverNow() } = {}) {
       categoryId: PARENT_BANNER_CATEGORY,
       created: `${dateText(now - 10 * DAY)} 09:00:00`,
       rows: [
-        ['24001', '春季招生进行中', '就近查找优质托育园所', 'banner-enrolment', 1, '01', '', 3],
+        ['24001', `${seasonOf(now)}季招生进行中`, '就近查找优质托育园所', 'banner-enrolment', 1, '01', '', 3],
         ['24002', '科学育儿大讲堂', '专家带你读懂宝宝成长', 'banner-lecture', 102, pageUrl('parenting-class'), '', 2],
-        ['24003', '托育行业资讯', '政策解读与园所动态', 'banner-news', 1, '02', '1', 1],
+        ['24003', '托育行业资讯', '政策解读与园所动态', 'banner-news', 1, '02', '447210432728576', 1],
       ],
     });
 

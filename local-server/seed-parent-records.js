@@ -4,7 +4,7 @@
  * meals and drinks, naps with the wristband's sleep summary, hygiene, the classes' week menus,
  * camera clips and the live cameras, growth measurements, ability scores, the day's activities
  * and anecdotes, and the development reports. The records of the seeded parents' children
- * (张子涵 3001, 张子墨 3013, 刘晨曦 3014) are full; ability scores are seeded for every child of
+ * (张子涵 3001, 陈思远 3002, 张子墨 3013, 刘晨曦 3014) are full; ability scores are seeded for every child of
  * the demo centre, so that the same-age averages have children to average over. The day's
  * photos live in the parent home's `ph_photos`; the days it does not seed are added here.
  *
@@ -120,6 +120,7 @@ const CHILDREN = [
   { StudentId: '3001', SchoolId: '1001', ClassId: '2001', name: '子涵', bracelet: true, milk: true, diaper: true },
   { StudentId: '3013', SchoolId: '1001', ClassId: '2002', name: '子墨', bracelet: false, milk: false, diaper: false },
   { StudentId: '3014', SchoolId: '1001', ClassId: '2002', name: '晨曦', bracelet: true, milk: false, diaper: false },
+  { StudentId: '3002', SchoolId: '1001', ClassId: '2001', name: '思远', bracelet: false, milk: true, diaper: true },
 ];
 
 const TEACHER = { '1001': '8002', '1002': '8003' };
@@ -427,8 +428,8 @@ function seedParentRecordDays(db, { ossDir, clock, ins, redraw = false }) {
       }
 
       // The class's activities and the child's anecdotes.
-      if (child.StudentId !== '3014') {
-        // 晨曦 shares 子墨's class: the class's activities are seeded once.
+      if (child === CHILDREN.find((c) => c.ClassId === child.ClassId)) {
+        // 思远 shares 子涵's class and 晨曦 子墨's: a class's activities are seeded once.
         [0, 1, 2].forEach((n) => {
           const [ActivityName, indicators, shows] = ACTIVITIES[(k + n + weekday) % ACTIVITIES.length];
           const photos = n === 2 ? '' : [1, 2].map((p) => picture.themed(`${shows}-${p}`)).join(',,');
@@ -444,7 +445,7 @@ function seedParentRecordDays(db, { ossDir, clock, ins, redraw = false }) {
     }
 
     // Growth: monthly measurements (the last is the current one), more for the older records.
-    const count = { '3001': 5, '3013': 3, '3014': 1 }[child.StudentId];
+    const count = { '3001': 5, '3002': 2, '3013': 3, '3014': 1 }[child.StudentId];
     for (let i = count - 1; i >= 0; i--) {
       const day = dateText(now - (i * 30 + 3) * DAY);
       const months = stu ? monthsBetween(stu.Birthday, day) : 36;

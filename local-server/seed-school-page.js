@@ -8,7 +8,7 @@
 const { now: serverNow } = require('./lib/clock');
 const { avatarSvg, themed } = require('./lib/pictures');
 const { hasTable, pictureFolder, recreateTables, rowInserter } = require('./lib/seeding');
-const { dateText } = require('./lib/time');
+const { dateText, seasonOf } = require('./lib/time');
 
 const DAY = 86400000;
 
@@ -57,6 +57,9 @@ const PROFILE_COLUMNS = {
   ProfileSeeded: 'INTEGER NOT NULL DEFAULT 0',
 };
 
+/** Stands in the profiles for 示范园's notice, whose season is the seeded day's. */
+const SEASONAL_NOTICE = Symbol('notice');
+
 const LONG_INTRO =
   '晴苗驿站示范园创办于2019年，是杭州市首批普惠性托育示范机构。园所坚持"以爱为先、科学养育"的理念，为6个月至3岁的婴幼儿提供全日托、半日托和临时托服务。园内配备专职保育员、育婴师和保健医生，' +
   '每日晨午晚检、营养膳食和成长记录一应俱全，家长可通过晴苗驿站随时查看宝宝在园的一天。';
@@ -66,13 +69,13 @@ const LONG_INTRO =
  * 1303 has neither position nor phone; 1103 is unclaimed and has no environment photos.
  */
 const PROFILES = [
-  ['1001', '0571-88886666', LONG_INTRO, '蒙氏感统、绘本阅读、音乐律动与户外探索，四大课程模块按月龄分层实施。', '每日三餐两点，营养师按季节编排食谱。', '秋季托位开放预约中，欢迎家长到园参观。', 680, 60, 12, 3800, 3, '2019-09-01T00:00:00', 1, 1],
+  ['1001', '0571-88886666', LONG_INTRO, '蒙氏感统、绘本阅读、音乐律动与户外探索，四大课程模块按月龄分层实施。', '每日三餐两点，营养师按季节编排食谱。', SEASONAL_NOTICE, 680, 60, 12, 3800, 3, '2019-09-01T00:00:00', 1, 1],
   ['1002', '0571-86660000', '晴苗驿站东城园，社区嵌入式托育服务点。', '', '', null, 320, 30, 4, 3200, 3, '2021-03-15T00:00:00', 1, 1],
   ['1101', '0571-85550001', '小橡树托育中心，专注0-3岁早期发展。', '双语启蒙', '营养午餐', '', 500, 45, 10, 4200, 4, '2020-06-01T00:00:00', 1, 1],
   ['1103', null, null, '', '', null, null, null, null, null, null, null, 0, 1],
   ['1201', '010-65550000', '晴苗驿站朝阳园。', '', '', null, 420, 40, 8, 4500, 1, '2020-09-01T00:00:00', 1, 1],
   ['1202', '010-62550000', '禾苗托育海淀园。', '', '', null, 380, 36, 6, 4300, 2, '2021-09-01T00:00:00', 1, 1],
-  ['1301', '0571-87770001', '彩虹岛卡通托育园，童话主题的托育乐园。', '卡通剧场、手工创作、自然观察。', '营养配餐，少盐少糖。', '新年亲子游园会报名中。', 560, 50, 9, 3600, 2, '2020-03-01T00:00:00', 1, 1],
+  ['1301', '0571-87770001', '彩虹岛卡通托育园，童话主题的托育乐园。', '卡通剧场、手工创作、自然观察。', '营养配餐，少盐少糖。', '亲子游园会报名中。', 560, 50, 9, 3600, 2, '2020-03-01T00:00:00', 1, 1],
   ['1302', '0571-87770002', '时尚宝贝托育中心，国际化的设计与课程。', '艺术启蒙与英语浸润。', '有机食材，中西合璧。', '周末开放日每周六上午。', 720, 64, 14, 5200, 4, '2022-01-01T00:00:00', 1, 1],
   ['1303', null, '小树苗托育园，家门口的小而美托育点。', '', '', null, 200, 20, 5, 2600, 3, '', 1, 0],
 ];
@@ -146,7 +149,7 @@ function seedSchoolPage(db, { ossDir, now = serverNow() }) {
     }
     for (const [id, rows] of Object.entries(TEACHERS)) {
       rows.forEach(([TeacherName, PostName, Remark], i) =>
-        ins('sp_teachers', { SchoolTeacherId: `${id}-t${i + 1}`, SchoolId: id, TeacherName, PostName, Remark, OrderNo: rows.length - i, CreateTime: created(i), ImageUrl: picture(`teacher-${id}-${i + 1}.svg`, avatarSvg(TeacherName, HUES[i % HUES.length])) }),
+        ins('sp_teachers', { SchoolTeacherId: `${id}-t${i + 1}`, SchoolId: id, TeacherName, PostName, Remark, OrderNo: rows.length - i, CreateTime: created(i), ImageUrl: picture(`teacher-${id}-${i + 1}.svg`, avatarSvg(TeacherName, HUES[i % HUES.length], { square: true })) }),
       );
     }
     for (const [id, titles] of Object.entries(VIDEOS)) {
@@ -161,9 +164,10 @@ function seedSchoolPage(db, { ossDir, now = serverNow() }) {
 
 /** Writes the profiles into the centres' rows (marked, so that a centre laid again is found). */
 function seedProfiles(db) {
+  const notice = `${seasonOf()}季托位开放预约中，欢迎家长到园参观。`;
   const cols = Object.keys(PROFILE_COLUMNS).filter((c) => c !== 'ProfileSeeded');
   const setProfile = db.prepare(`UPDATE vi_centres SET ${cols.map((c) => `${c} = ?`).join(', ')}, ProfileSeeded = 1 WHERE SchoolId = ?`);
-  for (const [id, ...values] of PROFILES) setProfile.run(...values, id);
+  for (const [id, ...values] of PROFILES) setProfile.run(...values.map((v) => (v === SEASONAL_NOTICE ? notice : v)), id);
 }
 
 /**

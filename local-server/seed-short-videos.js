@@ -5,7 +5,7 @@
  * `ensureShortVideos` creates and seeds what a database lacks.
  */
 const { now: serverNow } = require('./lib/clock');
-const { makeClip } = require('./lib/courseMedia');
+const { lessonClip } = require('./lib/courseMedia');
 const { themed } = require('./lib/pictures');
 const { hasTable, pictureFolder, recreateTables, rowInserter } = require('./lib/seeding');
 const { dateTimeText } = require('./lib/time');
@@ -50,18 +50,19 @@ function seedShortVideos(db, { ossDir, now = serverNow() }) {
   recreateTables(db, TABLES, SCHEMA);
   const ins = rowInserter(db);
   const pic = pictureFolder(ossDir, 'short-videos');
-  const landscape = pic('clip-landscape.mp4', makeClip({ seconds: 4, hue: 1 }));
-  const portrait = pic('clip-portrait.mp4', makeClip({ seconds: 4, hue: 4, width: 96, height: 160 }));
   db.transaction(() => {
     TITLES.forEach((Title, i) => {
       const BabyRearingId = `sv${String(i + 1).padStart(3, '0')}`;
       const upright = i % 3 === 1;
+      // Each video shows what its title says (the one without a cover, a picture-book reading).
+      const size = upright ? { width: 96, height: 160 } : { width: 160, height: 96 };
+      const clip = pic(`clip-${BabyRearingId}.mp4`, () => lessonClip({ seconds: 3, hue: i, themes: [COVER_THEMES[i] ?? 'class-caterpillar'], title: Title, ...size }));
       ins('sv_videos', {
         BabyRearingId,
         ChannelId: 'ShortVideo',
         CategoryId: CATEGORIES[i % CATEGORIES.length][0],
         Title,
-        VideoUrl: upright ? portrait : landscape,
+        VideoUrl: clip,
         VideoImage: i === 4 ? null : themed(pic, COVER_THEMES[i]),
         CreateBy: i % 5 === 3 ? '' : '晴苗育儿',
         UpdateBy: i % 5 === 3 ? null : '晴苗育儿',

@@ -18,7 +18,7 @@
 const { now: serverNow } = require('./lib/clock');
 const { setSequence } = require('./db');
 const { hasTable, recreateTables } = require('./lib/seeding');
-const { dateText, dateTimeText } = require('./lib/time');
+const { birthdayAged, dateText, dateTimeText } = require('./lib/time');
 
 const DAY = 86400000;
 
@@ -107,21 +107,22 @@ const GOODS = [
 ];
 
 /**
- * Roster students beyond the classes' children: [id, centre, name, state, class, sex, birthday,
- * days since the latest step]. Five awaiting confirmation in 小一班 leave it three free places.
+ * Roster students beyond the classes' children: [id, centre, name, state, class, sex, age on the
+ * seeded day ([months, days]), days since the latest step]. Five awaiting confirmation in 小一班
+ * leave it three free places; those who left are older than the centres' children.
  */
 const ROSTER = [
-  ['3101', '1001', '孙小满', 0, null, 1, '2023-03-12', 2],
-  ['3102', '1001', '周乐言', 0, null, 0, '2023-06-01', 1],
-  ['3103', '1001', '陈一朵', 2, '2001', 1, '2022-11-20', 3],
-  ['3104', '1001', '林嘉树', 2, '2001', 0, '2022-09-15', 3],
-  ['3105', '1001', '王小川', 2, '2001', 0, '2022-10-02', 4],
-  ['3106', '1001', '李若溪', 2, '2001', 1, '2022-12-30', 4],
-  ['3107', '1001', '赵安然', 2, '2001', 1, '2023-01-18', 5],
-  ['3108', '1001', '钱多多', 4, null, 0, '2021-05-05', 40],
-  ['3109', '1001', '吴思齐', 5, null, 1, '2021-08-08', 60],
-  ['3110', '1001', '郑大宝', 10, null, 0, '2020-04-04', 200],
-  ['3111', '1002', '东城小豆', 0, null, 0, '2023-02-02', 1],
+  ['3101', '1001', '孙小满', 0, null, 1, [14, 6], 2],
+  ['3102', '1001', '周乐言', 0, null, 0, [9, 20], 1],
+  ['3103', '1001', '陈一朵', 2, '2001', 1, [18, 3], 3],
+  ['3104', '1001', '林嘉树', 2, '2001', 0, [21, 12], 3],
+  ['3105', '1001', '王小川', 2, '2001', 0, [20, 1], 4],
+  ['3106', '1001', '李若溪', 2, '2001', 1, [16, 25], 4],
+  ['3107', '1001', '赵安然', 2, '2001', 1, [15, 9], 5],
+  ['3108', '1001', '钱多多', 4, null, 0, [40, 2], 40],
+  ['3109', '1001', '吴思齐', 5, null, 1, [38, 14], 60],
+  ['3110', '1001', '郑大宝', 10, null, 0, [46, 8], 200],
+  ['3111', '1002', '东城小豆', 0, null, 0, [11, 17], 1],
 ];
 
 /** Given names of the children's parents whom no seeded account stands for (by the child's id). */
@@ -175,7 +176,8 @@ function seedStudents(db, { now = serverNow() } = {}) {
                                VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 2, 'seed', ?)`);
   const enrolment = db.prepare('INSERT INTO student_enrolments (StudentId, ContractId, ParentName, RelationsType, OperatorTime, BeginTime, EndTime) VALUES (?, ?, ?, ?, ?, ?, ?)');
   const degree = db.prepare('INSERT INTO class_degrees (ContractId, StudentId, ClassId, DtBeg, DtEnd, CreateTime) VALUES (?, ?, ?, ?, ?, ?)');
-  ROSTER.forEach(([id, school, name, state, classId, sex, birthday, daysAgo], i) => {
+  ROSTER.forEach(([id, school, name, state, classId, sex, [months, days], daysAgo], i) => {
+    const birthday = birthdayAged(now, months, days);
     const at = now - daysAgo * DAY;
     const contractId = String(20001 + i);
     const begin = `${dateText(at)} 00:00:00`;

@@ -48,13 +48,44 @@ const CENTRES = [
   ['1202', '禾苗托育海淀园', '北京市', '海淀区', '中关村大街27号', 116.3227, 39.9889, 320, 12, 2, 2],
 ];
 
-/** [id, title, column id, column name, source (null for none), type, hue, days ago, hh:mm]; newest first. */
+/**
+ * [id, title, column id, column name, source (null for none), type, hue, days ago, hh:mm]; newest
+ * first. Type 1 is an article of the industry news class (the content library's table), type 2 an
+ * article of that special column: each is seeded there (`seedVisitorArticles`), so that it opens.
+ */
 const NEWS = [
   ['31001', '国家卫健委发布托育机构保育指导大纲解读', '447210432728576', '托育动态', null, 1, 200, 0, '08:30'],
-  ['31002', '杭州市普惠托育服务扩容，新增托位三千个', '510000000000001', '政策速递', '杭州日报', 2, 30, 1, '10:00'],
-  ['31003', '秋冬季婴幼儿呼吸道疾病预防要点', '510000000000002', '育儿专栏', null, 2, 120, 3, '15:20'],
+  ['31002', '杭州市普惠托育服务扩容，新增托位三千个', 'sc2', '托育政策观察', '杭州日报', 2, 30, 1, '10:00'],
+  ['31003', '呼吸道疾病高发期，宝宝的饮食怎么安排', 'sc3', '婴幼儿营养', null, 2, 120, 3, '15:20'],
   ['31004', '托育从业人员职业技能等级认定启动', '447210432728576', '托育动态', '人社部', 1, 280, 6, '09:00'],
 ];
+
+/** The news items' bodies, paragraph by paragraph. */
+const NEWS_BODIES = {
+  31001: [
+    '保育指导大纲把0到3岁婴幼儿的照护分成营养与喂养、睡眠、生活与卫生习惯、动作、语言、认知、情感与社会性七个方面，每个方面都写明了目标和保育要点。',
+    '大纲强调“保育为主、保教融合”：托育机构的一日生活就是课程，喂奶、换尿布、午睡这些日常环节，本身就是宝宝学习和发展的机会。',
+    '对家长来说，最直观的变化是机构会更注重回应式照护——老师会留意宝宝的表情和动作，及时回应他的需要，而不是按统一的时间表“管”孩子。',
+    '我园已组织全体保育老师学习大纲，接下来会在班级观察记录和家园沟通中逐条落实，欢迎家长随时来园了解。',
+  ],
+  31002: [
+    '记者从市卫健委获悉，今年全市新增普惠性托位三千余个，主要分布在新建小区配套托育点和社区嵌入式托育服务点。',
+    '普惠托位按照政府指导价收费，全日托每月收费比同地段市场价低三成左右，家长可通过“杭州托育”平台查询附近有空位的机构并在线预约参观。',
+    '下一步，各区将推进“15分钟托育服务圈”建设，优先满足双职工家庭和多孩家庭的入托需求。',
+  ],
+  31003: [
+    '换季和降温的日子里，托班里咳嗽、流鼻涕的宝宝明显多了起来。除了勤洗手、常通风，饮食上也可以帮宝宝一把。',
+    '一是保证水分。少量多次地喝温水，一岁以上的宝宝可以适当喝些温热的汤羹，比如冬瓜排骨汤、番茄鸡蛋汤，既补水又开胃。',
+    '二是吃够优质蛋白。鸡蛋、鱼肉、瘦肉、豆腐每天换着吃，蛋白质是身体抵抗力的原料。',
+    '三是多吃深色蔬菜和水果。西兰花、胡萝卜、南瓜、橙子、猕猴桃富含维生素A和维生素C，切成适合宝宝抓握的大小，让他自己吃。',
+    '生病期间宝宝胃口差是正常的，不必强迫进食，清淡好消化、少量多餐就好；发烧超过两天或精神不好，请及时就医。',
+  ],
+  31004: [
+    '人力资源社会保障部近日发布通知，托育从业人员职业技能等级认定工作正式启动，保育师分为五级，从初级工到高级技师逐级晋升。',
+    '认定包括理论知识考试和操作技能考核，操作部分涵盖生活照料、安全健康管理、早期发展支持等内容，考核合格者可获得相应等级证书。',
+    '晴苗驿站已有十二位老师报名参加首批认定，机构将为报名老师安排集中培训和模拟考核。',
+  ],
+};
 
 /** What each centre's and each news item's picture shows. */
 const CENTRE_THEMES = { 1001: 'centre-model', 1002: 'centre-east', 1101: 'centre-oak', 1102: 'centre-star', 1103: 'centre-dandelion', 1201: 'centre-sunrise', 1202: 'centre-sprout' };
@@ -113,7 +144,44 @@ function seedVisitorDays(db, { ossDir, clock, ins }) {
       ImgUrl: themed(picture, NEWS_THEMES[SpecialColumnArticleId]),
       CreateTime: `${clock.day(daysAgo)} ${hhmm}:00`,
     });
+    // The item's article carries the item's date.
+    const at = `${clock.day(daysAgo)} ${hhmm}:00`;
+    if (hasTable(db, 'ct_articles')) db.prepare('UPDATE ct_articles SET CreateTime = ?, UpdateTime = ? WHERE ArticleId = ?').run(at, at, SpecialColumnArticleId);
+    if (hasTable(db, 'nw_articles')) db.prepare('UPDATE nw_articles SET CreateTime = ?, UpdateTime = ? WHERE SpecialColumnArticleId = ?').run(at, at, SpecialColumnArticleId);
   }
+}
+
+/**
+ * The news items' articles, where the app opens them: a type-1 item in the content library's
+ * table (under its news class), a type-2 item among its special column's articles. Laid after the
+ * content library and the columns; their dates follow the items' (`seedVisitorDays`).
+ */
+function seedVisitorArticles(db, { ossDir, now = serverNow() }) {
+  if (!hasTable(db, 'ct_articles') || !hasTable(db, 'nw_articles')) return;
+  const picture = pictureFolder(ossDir, 'visitor', { redraw: false });
+  const ins = rowInserter(db);
+  db.transaction(() => {
+    for (const [id, title, columnId, , source, type, , daysAgo, hhmm] of NEWS) {
+      const at = `${dateText(now - daysAgo * DAY)} ${hhmm}:00`;
+      const paragraphs = NEWS_BODIES[id];
+      const img = themed(picture, NEWS_THEMES[id]);
+      const body = paragraphs.map((p, i) => `<p>${p}</p>` + (i === 0 ? `<p class="wscnph"><img src="${img}" /></p>` : '')).join('');
+      db.prepare('DELETE FROM ct_articles WHERE ArticleId = ?').run(id);
+      db.prepare('DELETE FROM nw_articles WHERE SpecialColumnArticleId = ?').run(id);
+      if (type === 1) {
+        ins('ct_articles', {
+          ArticleId: id, ArticleClassId: columnId, Title: title, ImageUrl: img, Content: body, Source: source,
+          Author: '晴苗编辑部', ArticleType: 1, UpdateBy: '晴苗驿站', HitCount: 120 - daysAgo * 9, ShowCount: 0, UpdateTime: at, CreateTime: at,
+        });
+      } else {
+        ins('nw_articles', {
+          SpecialColumnArticleId: id, SpecialColumnId: columnId, SpecialColumnArticleTypeId: '', SpecialColumnArticleTitle: title,
+          ContentSummary: paragraphs[0].slice(0, 30), Content: body, ImgUrl: img, TagsName: '', Author: '晴苗编辑部', FromSource: source,
+          BrowseCount: 60 - daysAgo * 5, CreateTime: at, UpdateTime: at,
+        });
+      }
+    }
+  })();
 }
 
 /** Fills the tables once in a database that was seeded before they existed. */
@@ -125,4 +193,4 @@ function ensureVisitor(db, { ossDir }) {
   if (hasTable(db, 'seeded_rows')) markAllSeeded(db, DAY_TABLES);
 }
 
-module.exports = { seedVisitor, seedVisitorDays, ensureVisitor, TABLES, DAY_TABLES, VISITOR_BANNER_CATEGORY, CENTRES, NEWS, CITIES };
+module.exports = { seedVisitor, seedVisitorDays, seedVisitorArticles, ensureVisitor, TABLES, DAY_TABLES, VISITOR_BANNER_CATEGORY, CENTRES, NEWS, CITIES };

@@ -9,7 +9,7 @@ const fs = require('fs');
 const path = require('path');
 const { openDatabase, resetSchema, setSequence } = require('./db');
 const { ossUrl } = require('./lib/origin');
-const { dateText, dateTimeText, shanghaiParts } = require('./lib/time');
+const { birthdayAged, dateText, dateTimeText } = require('./lib/time');
 const { avatarSvg, CONTENT_DIR, ensureStaticPictures, themed } = require('./lib/pictures');
 const { dayClock, hasTable, layDays, markAllSeeded, pictureFolder, seededInserter } = require('./lib/seeding');
 const defaults = require('./defaults.json');
@@ -24,10 +24,11 @@ const SCHOOLS = [
 /** The theme of each centre's logo (a mark drawn by scripts/make-images.js). */
 const SCHOOL_LOGOS = { 1001: 'mark-centre-model', 1002: 'mark-centre-east' };
 
+/** The centres take children from 6 months to 3 years; `months` is the range of a class's ages. */
 const CLASSES = [
-  { ClassId: '2001', SchoolId: '1001', ClassName: '小一班', GradeName: '小班', Capacity: 20, age: 3, SortNo: 1 },
-  { ClassId: '2002', SchoolId: '1001', ClassName: '中一班', GradeName: '中班', Capacity: 25, age: 4, SortNo: 2 },
-  { ClassId: '2003', SchoolId: '1002', ClassName: '大一班', GradeName: '大班', Capacity: 25, age: 5, SortNo: 1 },
+  { ClassId: '2001', SchoolId: '1001', ClassName: '小一班', GradeName: '小班', Capacity: 20, months: [12, 23], SortNo: 1 },
+  { ClassId: '2002', SchoolId: '1001', ClassName: '中一班', GradeName: '中班', Capacity: 25, months: [24, 34], SortNo: 2 },
+  { ClassId: '2003', SchoolId: '1002', ClassName: '大一班', GradeName: '大班', Capacity: 25, months: [26, 34], SortNo: 1 },
 ];
 
 // [name, sex (0 boy, 1 girl)] per class; the first two of 小一班/中一班 belong to the seeded parents.
@@ -114,12 +115,9 @@ const AGREEMENTS = [
 ];
 
 /** Birthdays spread over the school year of a class whose children turn `age` this year. */
-function birthdayFor(age, index, now) {
-  const p = shanghaiParts(now);
-  const schoolYear = p.m >= 9 ? p.y : p.y - 1;
-  const start = Date.UTC(schoolYear - age - 1, 8, 1); // 1 September
-  const span = 360 * DAY;
-  return new Date(start + ((index * 97) % 360) * (span / 360)).toISOString().slice(0, 10);
+/** A birthday within the class's age range on the seeded day, spread over the class. */
+function birthdayFor([min, max], index, now) {
+  return birthdayAged(now, min + ((index * 5) % (max - min + 1)), (index * 11) % 28);
 }
 
 /**
@@ -131,8 +129,9 @@ function seedDatabase(db, { ossDir, now = serverNow() } = {}) {
   ensureStaticPictures(ossDir);
   const avatarDir = path.join(ossDir, 'avatar');
   fs.mkdirSync(avatarDir, { recursive: true });
-  const writeAvatar = (file, name, colorIndex) => {
-    fs.writeFileSync(path.join(avatarDir, file), avatarSvg(name, COLORS[colorIndex % COLORS.length]));
+  // Staff photos are square (the pages that show them draw a box of their own shape).
+  const writeAvatar = (file, name, colorIndex, { square = false } = {}) => {
+    fs.writeFileSync(path.join(avatarDir, file), avatarSvg(name, COLORS[colorIndex % COLORS.length], { square }));
     return ossUrl(`avatar/${file}`);
   };
   // Each system's mark, by what it does (drawn by scripts/make-images.js).
@@ -148,8 +147,8 @@ function seedDatabase(db, { ossDir, now = serverNow() } = {}) {
 
     const logo = pictureFolder(ossDir, 'schools');
     for (const s of SCHOOLS) ins('schools', { ...s, Logo: themed(logo, SCHOOL_LOGOS[s.SchoolId]) });
-    for (const { age, ...c } of CLASSES) {
-      void age;
+    for (const { months, ...c } of CLASSES) {
+      void months;
       ins('classes', c);
       ins('chat_groups', { UserGroupsId: `@TGS#QMYZ${c.ClassId}`, SchoolId: c.SchoolId, ClassId: c.ClassId, GroupsName: `${c.ClassName}家园共育群` });
     }
@@ -168,7 +167,7 @@ function seedDatabase(db, { ossDir, now = serverNow() } = {}) {
           StuName: name,
           NickName: [...name].slice(-1)[0].repeat(2),
           Sex: sex,
-          Birthday: birthdayFor(c.age, i, now),
+          Birthday: birthdayFor(c.months, i, now),
           StuNo: `${c.SchoolId}${String(studentSeq - 3001).padStart(4, '0')}`,
           ImgUrl: writeAvatar(`stu-${StudentId}.svg`, name, colour++),
           ParentMobile: PARENT_MOBILES[`${c.ClassId}:${i}`] ?? `13900${StudentId.padStart(6, '0')}`,
@@ -194,7 +193,7 @@ function seedDatabase(db, { ossDir, now = serverNow() } = {}) {
     }
     for (const t of TEACHERS) {
       const m = MEMBERS.find((x) => x.MemberId === t.MemberId);
-      ins('teachers', { ...t, Mobile: m.Mobile, ImgUrl: writeAvatar(`teacher-${t.TeacherId}.svg`, t.TeacherName, Number(t.TeacherId)) });
+      ins('teachers', { ...t, Mobile: m.Mobile, ImgUrl: writeAvatar(`teacher-${t.TeacherId}.svg`, t.TeacherName, Number(t.TeacherId), { square: true }) });
     }
     BINDINGS.forEach(([MemberId, classId, index, RelationShip], SortNo) => {
       ins('member_students', { MemberId, StudentId: studentIds[`${classId}:${index}`], RelationShip, SortNo });

@@ -35,10 +35,11 @@
  *   spinner an animated GIF ("images/x.gif"): `dots` dots (8 by default) on a ring in `color`, the
  *           brightest moving one place a frame, `frames` frames of `delay` ms, looping; the ground
  *           is clear.
- *   scene   a content picture (only in the server's manifest, see below): a soft `ground` colour
- *           with a lighter hill, and the pictures `emoji` (two or three names of the Fluent Emoji
- *           Flat set, `@iconify-json/fluent-emoji-flat`, MIT licence, © Microsoft), the first
- *           large on the left, the others smaller on the right, one above the other.
+ *   scene   a content picture: a soft `ground` colour with a lighter hill, and the pictures
+ *           `emoji` (two or three names of the Fluent Emoji Flat set,
+ *           `@iconify-json/fluent-emoji-flat`, MIT licence, © Microsoft), the first large on the
+ *           left, the others smaller on the right, one above the other (in an upright picture the
+ *           first above, the others side by side below it).
  *   mark    a logo (only in the server's manifest): one picture `emoji` (a name of the same set)
  *           in the middle of a soft round light on a `ground` colour.
  *
@@ -339,6 +340,17 @@ function drawScene(e) {
     `<rect width="${w}" height="${h}" fill="${paint(e.ground).rgb}"/>` +
     `<circle cx="${r3(w * 0.84)}" cy="${r3(h * 0.16)}" r="${r3(h * 0.28)}" fill="#FFFFFF" fill-opacity="0.35"/>` +
     `<path d="M0 ${h} L0 ${r3(h * 0.74)} Q${r3(w * 0.3)} ${r3(h * 0.6)} ${r3(w * 0.62)} ${r3(h * 0.72)} T${w} ${r3(h * 0.68)} L${w} ${h} Z" fill="${tint(e.ground, 0.45)}"/>`;
+  if (h > w * 1.2) {
+    // Upright: the first picture large above, the others side by side below it.
+    const top = w * 0.78;
+    out += emojiAt(first, (w - top) / 2, h * 0.36 - top / 2, top);
+    const below = w * (rest.length > 1 ? 0.4 : 0.5);
+    rest.forEach((name, i) => {
+      const cx = rest.length > 1 ? w * (0.28 + i * 0.44) : w / 2;
+      out += emojiAt(name, cx - below / 2, h * 0.76 - below / 2, below);
+    });
+    return out;
+  }
   // Everything stays inside the middle square too, where a square thumbnail crops the scene.
   const big = h * 0.6;
   out += emojiAt(first, w * 0.38 - big / 2, h * 0.56 - big / 2, big);

@@ -2,10 +2,47 @@
 /**
  * The courses' files, drawn by the server itself: a small PDF of a few pages and short H.264
  * clips in MP4 (baseline profile, uncompressed I_PCM key frames and skipped P frames), which
- * every H.264 decoder plays, Chromium's included.
+ * every H.264 decoder plays, Chromium's included. A lesson's clip shows its themed pictures
+ * moving under its title, and a lesson's courseware its pages of text and pictures, where the
+ * SVG renderer and the Chinese fonts are installed (`lessonClip`, `lessonPdf`); without them the
+ * plain drawings stand in.
  */
+const fs = require('fs');
 const path = require('path');
+const zlib = require('zlib');
 const { cached } = require('./generatedCache');
+
+const CONTENT_DIR = path.join(__dirname, '../pictures');
+const FONT_FILES = ['/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc', '/usr/share/fonts/opentype/noto/NotoSansCJK-Bold.ttc'];
+const FONT_FAMILY = 'Noto Sans CJK SC';
+
+/** The SVG renderer, or null where it or the fonts are not installed. */
+function renderer() {
+  if (!FONT_FILES.every((f) => fs.existsSync(f))) return null;
+  try {
+    return require('@resvg/resvg-js').Resvg;
+  } catch {
+    return null;
+  }
+}
+
+/** Opaque RGBA pixels of an SVG drawn at its own size. */
+function rasterise(Resvg, svg) {
+  const image = new Resvg(svg, { font: { loadSystemFonts: false, fontFiles: FONT_FILES, defaultFontFamily: FONT_FAMILY }, fitTo: { mode: 'original' } }).render();
+  return { width: image.width, height: image.height, rgba: Buffer.from(image.pixels) };
+}
+
+const escapeXml = (t) => String(t).replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&#39;' })[c]);
+/** A themed picture (240×160) as an SVG image source. */
+const themeHref = (theme) => `data:image/png;base64,${fs.readFileSync(path.join(CONTENT_DIR, `${theme}.png`)).toString('base64')}`;
+
+/** Splits a text into lines of at most `per` characters. */
+function lines(text, per) {
+  const chars = [...text];
+  const out = [];
+  for (let i = 0; i < chars.length; i += per) out.push(chars.slice(i, i + per).join(''));
+  return out;
+}
 
 // ---- PDF ----
 
@@ -301,9 +338,175 @@ function clipFrames({ seconds = 3, hue = 0, width = 160, height = 96 } = {}) {
   return { sps: sps(mbW, mbH), pps: pps(), frames, fps };
 }
 
+// ---- a lesson's own media ----
+
+/** [Y, Cb, Cr] of an RGB pixel, in the video range. */
+function ycbcr(r, g, b) {
+  const y = 16 + (65.481 * r + 128.553 * g + 24.966 * b) / 255;
+  const cb = 128 + (-37.797 * r - 74.203 * g + 112 * b) / 255;
+  const cr = 128 + (112 * r - 93.786 * g - 18.214 * b) / 255;
+  return [Math.round(Math.min(235, Math.max(16, y))), Math.round(Math.min(240, Math.max(16, cb))), Math.round(Math.min(240, Math.max(16, cr)))];
+}
+
+/** The title band of a lesson's clip: its lines and height, and the white text alone as SVG. */
+function titleBand({ width, height, title }) {
+  const size = width >= height ? Math.min(14, Math.floor((width - 12) / Math.max(1, [...title].length))) : 11;
+  const titleLines = width >= height ? [title] : lines(title, Math.floor((width - 8) / size));
+  const band = titleLines.length * (size + 4) + 6;
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${band}" viewBox="0 0 ${width} ${band}">` +
+    `<text font-size="${size}" font-weight="700" text-anchor="middle" fill="#ffffff">` +
+    titleLines.map((l, i) => `<tspan x="${width / 2}" y="${4 + (i + 1) * (size + 4) - 3}">${escapeXml(l)}</tspan>`).join('') +
+    '</text></svg>';
+  return { band, svg };
+}
+
+/** One frame of a lesson's clip at `t` (0 to 1), as SVG elements: the picture drifts and grows. */
+function lessonFrame({ width, height, themes }, t) {
+  const theme = themes[Math.min(themes.length - 1, Math.floor(t * themes.length))];
+  const local = (t * themes.length) % 1;
+  const scale = Math.max(width / 240, height / 160) * (1.08 + 0.2 * local);
+  const w = 240 * scale;
+  const h = 160 * scale;
+  const x = (width - w) * (0.2 + 0.6 * local);
+  const y = (height - h) / 2;
+  return (
+    `<svg x="0" y="0" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `<rect width="${width}" height="${height}" fill="#ffffff"/>` +
+    `<image href="${themeHref(theme)}" x="${x.toFixed(2)}" y="${y.toFixed(2)}" width="${w.toFixed(2)}" height="${h.toFixed(2)}"/>` +
+    '</svg>'
+  );
+}
+
+/**
+ * A lesson's clip: `seconds` seconds of its themed pictures (theme names of the seeded content)
+ * drifting under its title, two key frames a second; the plain clip where nothing can draw it.
+ */
+function drawLessonClip({ seconds = 3, themes, title, width = 160, height = 96, hue = 0 }) {
+  const Resvg = renderer();
+  if (!Resvg) return drawClip({ seconds, hue, width, height });
+  const mbW = width / 16;
+  const mbH = height / 16;
+  const fps = 10;
+  const perKey = 5;
+  const frames = [];
+  const keys = seconds * (fps / perKey);
+  // Every key frame in one drawing, one under the other (the fonts are read once a clip).
+  const sheet =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height * keys}" viewBox="0 0 ${width} ${height * keys}">` +
+    Array.from({ length: keys }, (_, k) => `<g transform="translate(0 ${k * height})">${lessonFrame({ width, height, themes, title }, k / keys)}</g>`).join('') +
+    '</svg>';
+  const { rgba } = rasterise(Resvg, sheet);
+  // The title is set once (setting text is the slow part) and laid on every frame: the band
+  // darkens the picture, the letters are white.
+  const { band, svg } = titleBand({ width, height, title });
+  const letters = rasterise(Resvg, svg).rgba;
+  for (let k = 0; k < keys; k++) {
+    for (let y = 0; y < band; y++) {
+      for (let x = 0; x < width; x++) {
+        const i = ((k * height + height - band + y) * width + x) * 4;
+        const a = letters[(y * width + x) * 4 + 3] / 255;
+        for (let c = 0; c < 3; c++) rgba[i + c] = Math.round(rgba[i + c] * 0.55 * (1 - a) + 255 * a);
+      }
+    }
+  }
+  for (let k = 0; k < keys; k++) {
+    const pixel = (x, y) => {
+      const i = ((k * height + y) * width + x) * 4;
+      return ycbcr(rgba[i], rgba[i + 1], rgba[i + 2]);
+    };
+    frames.push({ key: true, nal: idrSlice(mbW, mbH, k % 2, pixel) });
+    for (let f = 1; f < perKey; f++) frames.push({ key: false, nal: skipSlice(mbW * mbH, f) });
+  }
+  const keyIndexes = [];
+  frames.forEach((f, i) => f.key && keyIndexes.push(i));
+  return mp4(width, height, sps(mbW, mbH), pps(), frames.map((f) => sample(f.nal)), keyIndexes, 1000 / fps);
+}
+
+const PAGE_W = 420;
+const PAGE_H = 595;
+
+/** One page of a lesson's courseware (420×595, A4's shape), as SVG elements: heading, paragraphs, picture. */
+function lessonPage({ title, page, index, count }) {
+  const W = PAGE_W;
+  const H = PAGE_H;
+  const body = page.paragraphs.flatMap((p) => [...lines(p, 22), '']);
+  return (
+    `<rect width="${W}" height="${H}" fill="#ffffff"/>` +
+    `<rect width="${W}" height="64" fill="#2090FE"/>` +
+    `<text x="28" y="28" font-size="12" fill="#ffffff" fill-opacity="0.85">${escapeXml(title)}</text>` +
+    `<text x="28" y="50" font-size="18" font-weight="700" fill="#ffffff">${escapeXml(page.heading)}</text>` +
+    `<text font-size="15" fill="#333333">${body.map((l, i) => `<tspan x="28" y="${98 + i * 20}">${escapeXml(l || ' ')}</tspan>`).join('')}</text>` +
+    `<image href="${themeHref(page.theme)}" x="90" y="${H - 230}" width="240" height="160"/>` +
+    `<text x="${W / 2}" y="${H - 26}" font-size="11" text-anchor="middle" fill="#999999">${index + 1} / ${count}</text>`
+  );
+}
+
+/** A PDF whose pages are pictures (RGB, deflated), each filling an A4 page. */
+function imagePdf(images) {
+  const objects = [];
+  const kids = [];
+  objects[1] = '<< /Type /Catalog /Pages 2 0 R >>';
+  const binary = [];
+  images.forEach(({ width, height, rgba }, i) => {
+    const pageId = 3 + i * 3;
+    const contentId = pageId + 1;
+    const imageId = pageId + 2;
+    kids.push(`${pageId} 0 R`);
+    const rgb = Buffer.alloc(width * height * 3);
+    for (let p = 0; p < width * height; p++) rgba.copy(rgb, p * 3, p * 4, p * 4 + 3);
+    const data = zlib.deflateSync(rgb, { level: 9 });
+    const stream = 'q 595 0 0 842 0 0 cm /P0 Do Q';
+    objects[pageId] = `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /XObject << /P0 ${imageId} 0 R >> >> /Contents ${contentId} 0 R >>`;
+    objects[contentId] = `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`;
+    objects[imageId] = `<< /Type /XObject /Subtype /Image /Width ${width} /Height ${height} /ColorSpace /DeviceRGB /BitsPerComponent 8 /Filter /FlateDecode /Length ${data.length} >>\nstream\n`;
+    binary[imageId] = data;
+  });
+  objects[2] = `<< /Type /Pages /Kids [${kids.join(' ')}] /Count ${images.length} >>`;
+  const parts = [Buffer.from('%PDF-1.4\n', 'latin1')];
+  let length = parts[0].length;
+  const offsets = [];
+  const push = (b) => {
+    parts.push(b);
+    length += b.length;
+  };
+  for (let id = 1; id < objects.length; id++) {
+    offsets[id] = length;
+    push(Buffer.from(`${id} 0 obj\n${objects[id]}`, 'latin1'));
+    if (binary[id]) push(Buffer.concat([binary[id], Buffer.from('\nendstream', 'latin1')]));
+    push(Buffer.from('\nendobj\n', 'latin1'));
+  }
+  const xref = length;
+  let tail = `xref\n0 ${objects.length}\n0000000000 65535 f \n`;
+  for (let id = 1; id < objects.length; id++) tail += `${String(offsets[id]).padStart(10, '0')} 00000 n \n`;
+  tail += `trailer\n<< /Size ${objects.length} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  push(Buffer.from(tail, 'latin1'));
+  return Buffer.concat(parts);
+}
+
+/**
+ * A lesson's courseware: its pages (`{heading, paragraphs, theme}`) under the lesson's title, as a
+ * PDF of page pictures; the plain drawing where nothing can draw it.
+ */
+function drawLessonPdf({ title, pages, hue = 0 }) {
+  const Resvg = renderer();
+  if (!Resvg) return drawPdf(hue, pages.length);
+  // Every page in one drawing, one under the other, cut apart again.
+  const n = pages.length;
+  const sheet =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${PAGE_W}" height="${PAGE_H * n}" viewBox="0 0 ${PAGE_W} ${PAGE_H * n}">` +
+    pages.map((page, index) => `<g transform="translate(0 ${index * PAGE_H})">${lessonPage({ title, page, index, count: n })}</g>`).join('') +
+    '</svg>';
+  const { rgba } = rasterise(Resvg, sheet);
+  const size = PAGE_W * PAGE_H * 4;
+  return imagePdf(pages.map((_, i) => ({ width: PAGE_W, height: PAGE_H, rgba: rgba.subarray(i * size, (i + 1) * size) })));
+}
+
 const SOURCES = [path.join(__dirname, 'courseMedia.js')];
 const makePdf = cached('makePdf', SOURCES, drawPdf);
 const makeClip = cached('makeClip', SOURCES, drawClip);
+const lessonClip = cached('lessonClip', SOURCES, drawLessonClip);
+const lessonPdf = cached('lessonPdf', SOURCES, drawLessonPdf);
 
-module.exports = { makePdf, makeClip, clipFrames };
+module.exports = { makePdf, makeClip, lessonClip, lessonPdf, clipFrames };
 

@@ -49,4 +49,21 @@ function ageText(birthday, today = dateText()) {
   return months === 0 ? `${years}岁` : `${years}岁${months}个月`;
 }
 
-module.exports = { dateTimeText, dateText, isDateText, ageText, shanghaiParts };
+/**
+ * The birthday of a child `months` (and `days`) old on the day of `ms`: the same day of the month
+ * that many months back (a day the month lacks being its last), then `days` earlier.
+ */
+function birthdayAged(ms, months, days = 0) {
+  const p = shanghaiParts(ms);
+  const first = new Date(Date.UTC(p.y, p.m - 1 - months, 1));
+  const last = new Date(Date.UTC(first.getUTCFullYear(), first.getUTCMonth() + 1, 0)).getUTCDate();
+  const day = Date.UTC(first.getUTCFullYear(), first.getUTCMonth(), Math.min(p.d, last)) - days * 86400000;
+  return new Date(day).toISOString().slice(0, 10);
+}
+
+/** The season of the centre's day of `ms`: 春 (March to May), 夏, 秋 (September to November) or 冬. */
+function seasonOf(ms = serverNow()) {
+  return ['冬', '冬', '春', '春', '春', '夏', '夏', '夏', '秋', '秋', '秋', '冬'][shanghaiParts(ms).m - 1];
+}
+
+module.exports = { dateTimeText, dateText, isDateText, ageText, shanghaiParts, birthdayAged, seasonOf };
