@@ -88,7 +88,8 @@ describe('uploads to the local server', () => {
   const stored = expect.stringMatching(/\/oss\/v-image\/[0-9a-f]{32}\.jpg$/);
   const storedVideo = expect.stringMatching(/\/oss\/v-video\/[0-9a-f]{32}\.mp4$/);
   test.each([
-    ['nothing stored', () => ({}), { upload: false, uploadVideo: false, uploadNoloading: false }],
+    // a visitor: the picture is taken as a share picture (a column poster's), kept apart from members' files
+    ['nothing stored', () => ({}), { upload: expect.stringMatching(/\/shares\/[0-9a-f]{32}\.jpg$/), uploadVideo: false, uploadNoloading: false }],
     ['an unknown token', () => ({ ...sessions.parent, token: 'no-such-session' }), { upload: false, uploadVideo: false, uploadNoloading: false }],
     // a parent has no teacher token: the teacher forms' upload sends none
     ['the parent', () => sessions.parent, { upload: stored, uploadVideo: storedVideo, uploadNoloading: false }],
