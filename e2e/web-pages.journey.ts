@@ -21,7 +21,7 @@ test('周静 reads 张子涵\'s 发展评估报告 and the 常见问题 page ins
   const sheet = report.frameLocator('[data-testid="web-frame"]');
   await expect(sheet.getByRole('heading', { name: '发展评估报告' })).toBeVisible();
   await expect(sheet.getByText('张子涵', { exact: true })).toBeVisible();
-  await expect(sheet.getByText(/宝宝得分 \d+(\.\d)?，同龄平均/).first()).toBeVisible();
+  await expect(sheet.getByText(/宝宝得分 \d+(\.\d)?，班级平均/).first()).toBeVisible();
   await report.getByTestId('header-back').click();
   await dev.getByTestId('header-back').click();
 

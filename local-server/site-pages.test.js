@@ -111,8 +111,10 @@ describe('the platform pages the app opens', () => {
     expect(text).toContain('2025学年第二阶段');
     for (const d of domains) {
       const own = db.prepare('SELECT AVG(Score) AS avg FROM pr_ability_scores WHERE StudentId = ? AND ParentAbilityClassifyId = ? AND ExeDate <= ? AND ExeDate > date(?, \'-30 days\')').get('3001', d.ParentAbilityClassifyId, last, last).avg;
+      const peers = db.prepare('SELECT AVG(a.Score) AS avg FROM pr_ability_scores a JOIN students s ON s.StudentId = a.StudentId WHERE s.ClassId = ? AND a.ParentAbilityClassifyId = ? AND a.ExeDate <= ? AND a.ExeDate > date(?, \'-30 days\')').get('2001', d.ParentAbilityClassifyId, last, last).avg;
       expect(own).not.toBeNull();
-      expect(text).toContain(`${d.ParentAbilityClassifyName} 宝宝得分 ${Math.round(own * 10) / 10}`);
+      const [a, p] = [Math.round(own * 10) / 10, Math.round(peers * 10) / 10];
+      expect(text).toContain(`${d.ParentAbilityClassifyName} 宝宝得分 ${a} ，班级平均 ${p}，${a >= p ? '高于' : '低于'}班级平均`);
     }
     expect((await get('/pages/dev-report.html?StudentDARId=49999')).statusCode).toBe(404);
     expect((await get('/pages/dev-report.html')).statusCode).toBe(404);

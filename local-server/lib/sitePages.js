@@ -89,7 +89,7 @@ function devReportHtml(db, reportId) {
     const name = d.ParentAbilityClassifyName;
     parts.push(
       `<section class="domain"><h2>${escapeHtml(name)}</h2>`,
-      `<p>宝宝得分 <b>${avg}</b>，同龄平均 ${peers}，${avg >= peers ? '高于' : '低于'}同龄平均；本阶段${trend}。</p>`,
+      `<p>宝宝得分 <b>${avg}</b>，班级平均 ${peers}，${avg >= peers ? '高于' : '低于'}班级平均；本阶段${trend}。</p>`,
       `<div class="bar" style="width:${Math.min(100, avg)}%"></div><div class="avg" style="width:${Math.min(100, peers)}%;margin-top:4px"></div>`,
       `<p>${escapeHtml(d.ParentAbilityClassifyDescript)}</p></section>`,
     );
