@@ -100,6 +100,15 @@ describe('uploads to the local server', () => {
     expect({ upload: await upload(picture), uploadVideo: video && video[0], uploadNoloading: await uploadNoloading(picture) }).toEqual(expected);
   });
 
+  test("a visitor's poster share: the upload the column poster sends without a login is stored and served back; a non-picture is not", async () => {
+    await freshStore({});
+    const address = await upload(picture);
+    expect(address).toMatch(new RegExp(`^${origin}/shares/[0-9a-f]{32}\\.jpg$`));
+    const back = await axios.get<ArrayBuffer>(address as string, { responseType: 'arraybuffer' });
+    expect([back.headers['content-type'], Buffer.from(back.data).equals(BYTES)]).toEqual(['image/jpeg', true]);
+    await expect(upload(textAsJpg)).resolves.toBe(false);
+  });
+
   test('a text file named .jpg is refused on the picture path', async () => {
     await freshStore(sessions.teacher);
     await expect(upload(textAsJpg)).resolves.toBe(false);
