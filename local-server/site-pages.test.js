@@ -2,6 +2,8 @@
 const { makeServer, reseed, call, loginWithRecord, LOGINS } = require('./testkit');
 const { FAQ } = require('./lib/sitePages');
 const { GROWTH_TESTS } = require('./lib/growthTests');
+const { now: serverNow, setNow } = require('./lib/clock');
+const { dateTimeText } = require('./lib/time');
 
 let server;
 let app;
@@ -86,6 +88,32 @@ describe('the registration page of the QR codes', () => {
     for (let i = 0; i < 12; i++) answers.push((await register('31001', { BabyName: `宝宝${i}`, Mobile: `1391234${String(i).padStart(4, '0')}` }, '10.1.1.1')).statusCode);
     expect(answers.filter((s) => s === 200)).toHaveLength(10);
     expect(answers.slice(10)).toEqual([429, 429]);
+  });
+
+  test('an address files at most 20 visitors a day, however slowly it sends them; a typing slip does not count', async () => {
+    const start = serverNow();
+    try {
+      const answers = [];
+      for (let i = 0; i < 22; i++) {
+        setNow(start + i * 61000);
+        if (i === 0) await register('31001', { BabyName: '豆豆', Mobile: '139' }, '10.1.1.2');
+        answers.push((await register('31001', { BabyName: `宝宝${i}`, Mobile: `1391235${String(i).padStart(4, '0')}` }, '10.1.1.2')).statusCode);
+      }
+      expect(answers).toEqual([...Array(20).fill(200), 429, 429]);
+      expect(server.app.qmyz.db.prepare("SELECT COUNT(*) AS n FROM customers WHERE Mobile LIKE '1391235%'").get().n).toBe(20);
+    } finally {
+      setNow(null);
+    }
+  });
+
+  test("a centre takes 200 visitors a day through its codes; the next one is told to come back, and nothing is filed", async () => {
+    const { db } = server.app.qmyz;
+    const today = dateTimeText();
+    const ins = db.prepare("INSERT INTO customers (CustomerId, SchoolId, BabyName, Mobile, CustomerSource, State, Remark, CreateTime) VALUES (?, '1001', '访客', ?, '主动来访', 1, '扫码登记（园区来访登记码）', ?)");
+    for (let i = 0; i < 200; i++) ins.run(`flood-${i}`, `1380000${String(i).padStart(4, '0')}`, today);
+    const res = await register('31003', { BabyName: '小米粒', Mobile: '13912345678' });
+    expect([res.statusCode, textOf(res).includes('今天的登记人数已满')]).toEqual([429, true]);
+    expect(customersOf('13912345678')).toEqual([]);
   });
 });
 

@@ -8,7 +8,7 @@
 const { pageHtml } = require('../lib/pages');
 const { growthTestHtml } = require('../lib/growthTests');
 const { hashRouterHtml, faqHtml, devReportHtml, registerHtml } = require('../lib/sitePages');
-const { perMinute } = require('../lib/perMinute');
+const { perMinute, perWindow } = require('../lib/perMinute');
 const { nextId } = require('../db');
 const { dateText, dateTimeText } = require('../lib/time');
 
@@ -16,6 +16,13 @@ const { dateText, dateTimeText } = require('../lib/time');
 const KINDS = { 15: { source: '主动来访', name: '园区来访登记码' }, 5: { source: '地推', name: '老师的专属招生推广码' } };
 const MOBILE = /^1[3-9]\d{9}$/;
 const REGISTRATIONS_PER_MINUTE = 10;
+/**
+ * A code on a poster can be scanned by anyone: an address files a few visitors a day, and a centre
+ * takes so many through its codes a day, so that no one fills its 待跟进 list with made-up visitors.
+ */
+const REGISTRATIONS_PER_ADDRESS_A_DAY = 20;
+const REGISTRATIONS_PER_CENTRE_A_DAY = 200;
+const REMARK = '扫码登记';
 
 const html = (reply, body, status = 200) => reply.code(status).type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(body);
 const notFound = (reply) => reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
@@ -29,7 +36,9 @@ module.exports = function registerPages(app, ctx) {
   );
   const teacherOfCentre = db.prepare('SELECT TeacherId FROM teachers WHERE TeacherId = ? AND SchoolId = ? AND State = 1');
   const filedToday = db.prepare("SELECT CustomerId FROM customers WHERE SchoolId = ? AND Mobile = ? AND substr(CreateTime, 1, 10) = ?");
+  const filedByCodesToday = db.prepare("SELECT COUNT(*) AS n FROM customers WHERE SchoolId = ? AND Remark LIKE ? AND substr(CreateTime, 1, 10) = ?");
   const registrationAllowed = perMinute(REGISTRATIONS_PER_MINUTE);
+  const registrationAllowedToday = perWindow(REGISTRATIONS_PER_ADDRESS_A_DAY, 86400000);
   const codeOf = (req) => codeRow.get(one(req.query.QRCodeId)) ?? null;
 
   app.get('/pages/:file', async (req, reply) => {
@@ -56,20 +65,24 @@ module.exports = function registerPages(app, ctx) {
     if (!registrationAllowed(req.ip)) return again('操作过于频繁，请稍后再试', 429);
     if (values.BabyName === '' || [...values.BabyName].length > 20) return again('请输入宝宝称呼（20个字以内）');
     if (!MOBILE.test(values.Mobile)) return again('请输入正确的手机号码');
+    // A typing slip does not count against the day's registrations of the address.
+    if (!registrationAllowedToday(req.ip)) return again('操作过于频繁，请稍后再试', 429);
 
     const kind = KINDS[code.KeyType];
     const TeacherId = code.KeyType === 5 && code.TeacherId && teacherOfCentre.get(code.TeacherId, code.SchoolId) ? code.TeacherId : null;
     const filed = db.transaction(() => {
-      if (filedToday.get(code.SchoolId, values.Mobile, dateText())) return false;
+      if (filedToday.get(code.SchoolId, values.Mobile, dateText())) return 'again';
+      if (filedByCodesToday.get(code.SchoolId, `${REMARK}%`, dateText()).n >= REGISTRATIONS_PER_CENTRE_A_DAY) return 'full';
       const row = {
         CustomerId: nextId(db, 'customer'), SchoolId: code.SchoolId, BabyName: values.BabyName, BabyGender: 0, Mobile: values.Mobile,
-        CustomerSource: kind.source, State: 1, TeacherId, Remark: `扫码登记（${kind.name}）`, CreateTime: dateTimeText(),
+        CustomerSource: kind.source, State: 1, TeacherId, Remark: `${REMARK}（${kind.name}）`, CreateTime: dateTimeText(),
       };
       const keys = Object.keys(row);
       db.prepare(`INSERT INTO customers (${keys.join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`).run(...keys.map((k) => row[k]));
-      return true;
+      return 'filed';
     })();
-    return html(reply, registerHtml({ code, done: filed ? '登记成功！园所老师会尽快与您联系。' : '您今天已经登记过了，园所老师会尽快与您联系。' }));
+    if (filed === 'full') return again('今天的登记人数已满，请明天再来或直接联系园所', 429);
+    return html(reply, registerHtml({ code, done: filed === 'filed' ? '登记成功！园所老师会尽快与您联系。' : '您今天已经登记过了，园所老师会尽快与您联系。' }));
   });
 
   // The sites' entries: the route after "#" never reaches the server, so the page passes it on.
