@@ -154,6 +154,21 @@ describe('upload service', () => {
       expect([stored(), shared()]).toEqual([images, shares]);
     });
 
+    test('the shares folder keeps the newest pictures only: the oldest goes when one more comes', async () => {
+      const { MAX_SHARES_KEPT } = require('./routes/upload').limits;
+      fs.mkdirSync(sharesDir(), { recursive: true });
+      for (const n of fs.readdirSync(sharesDir())) fs.rmSync(path.join(sharesDir(), n));
+      const old = Array.from({ length: MAX_SHARES_KEPT }, (_, i) => `${String(i).padStart(32, '0')}.png`);
+      old.forEach((n, i) => {
+        fs.writeFileSync(path.join(sharesDir(), n), PNG_SIGNATURE);
+        fs.utimesSync(path.join(sharesDir(), n), 1e9 + i, 1e9 + i);
+      });
+      const res = await visitorUpload('picture', 'poster.png', Buffer.concat([PNG_SIGNATURE, Buffer.from('IHDR poster')]));
+      const latest = path.basename(res.json().files[0].path);
+      const kept = fs.readdirSync(sharesDir());
+      expect([kept.length, kept.includes(latest), kept.includes(old[0]), kept.includes(old[1])]).toEqual([MAX_SHARES_KEPT, true, false, true]);
+    });
+
     test('an address sends a few a minute, then waits', async () => {
       const answers = [];
       for (let i = 0; i < 12; i++) answers.push((await visitorUpload('picture', 'p.jpg', JPEG, {}, '10.3.0.1')).statusCode);

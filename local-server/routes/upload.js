@@ -33,6 +33,8 @@ const MAX_CONCURRENT_UPLOADS = 4;
  */
 const MAX_SHARE_BYTES = 8 * 1024 * 1024;
 const SHARES_PER_MINUTE = 10;
+/** Share pictures kept: WeChat takes the picture when it is shared, so older ones are let go. */
+const MAX_SHARES_KEPT = 100;
 const SHARE_BUCKET = 'v-image';
 
 /** A refusal; a body not read yet (no session, too large, busy) is not waited for. */
@@ -89,6 +91,16 @@ function voiceTypeOf(bytes, filename) {
   const ext = path.extname(filename || '').toLowerCase();
   if (startsWith(bytes, 4, ascii('ftyp')) && (ext === '.m4a' || ext === '')) return '.m4a';
   return null;
+}
+
+/** Removes the oldest share pictures of `dir` beyond the newest `keep`; `latest` always stays. */
+function dropOldShares(dir, keep, latest) {
+  const shares = fs
+    .readdirSync(dir)
+    .filter((n) => PICTURE_NAME.test(n) && n !== latest)
+    .map((n) => ({ n, t: fs.statSync(path.join(dir, n)).mtimeMs }))
+    .sort((a, b) => b.t - a.t);
+  for (const { n } of shares.slice(keep - 1)) fs.rmSync(path.join(dir, n), { force: true });
 }
 
 module.exports = function registerUpload(app, ctx) {
@@ -153,7 +165,10 @@ module.exports = function registerUpload(app, ctx) {
       const name = crypto.randomBytes(16).toString('hex') + (MEDIA_EXT.has(ext) ? ext : '');
       fs.renameSync(partial, path.join(dir, name));
       const origin = originOf(req);
-      if (visitor) return reply.code(200).send({ files: [{ path: `${origin}/shares/${name}` }] });
+      if (visitor) {
+        dropOldShares(dir, MAX_SHARES_KEPT, name);
+        return reply.code(200).send({ files: [{ path: `${origin}/shares/${name}` }] });
+      }
       const file = { path: `${origin}${ossBase}${bucket}/${name}` };
       let cover = null;
       if (video) {
@@ -207,4 +222,4 @@ function registerImageSite(app, ctx) {
 
 module.exports.IMAGE_SITE_PICTURES = IMAGE_SITE_PICTURES;
 module.exports.PICTURE_EXT = PICTURE_EXT;
-module.exports.limits = { MAX_PICTURE_BYTES, MAX_VIDEO_BYTES, MAX_CONCURRENT_UPLOADS, MAX_SHARE_BYTES, SHARES_PER_MINUTE };
+module.exports.limits = { MAX_PICTURE_BYTES, MAX_VIDEO_BYTES, MAX_CONCURRENT_UPLOADS, MAX_SHARE_BYTES, SHARES_PER_MINUTE, MAX_SHARES_KEPT };
