@@ -142,10 +142,25 @@ describe('the platform pages the app opens', () => {
       const peers = db.prepare('SELECT AVG(a.Score) AS avg FROM pr_ability_scores a JOIN students s ON s.StudentId = a.StudentId WHERE s.ClassId = ? AND a.ParentAbilityClassifyId = ? AND a.ExeDate <= ? AND a.ExeDate > date(?, \'-30 days\')').get('2001', d.ParentAbilityClassifyId, last, last).avg;
       expect(own).not.toBeNull();
       const [a, p] = [Math.round(own * 10) / 10, Math.round(peers * 10) / 10];
-      expect(text).toContain(`${d.ParentAbilityClassifyName} 宝宝得分 ${a} ，班级平均 ${p}，${a >= p ? '高于' : '低于'}班级平均`);
+      const against = a > p ? '高于班级平均' : a < p ? '低于班级平均' : '与班级平均持平';
+      expect(text).toContain(`${d.ParentAbilityClassifyName} 宝宝得分 ${a.toFixed(1)} ，班级平均 ${p.toFixed(1)}，${against}`);
     }
+    // the two bars of each domain say which is which
+    expect(text).toContain('宝宝得分 班级平均');
     expect((await get('/pages/dev-report.html?StudentDARId=49999')).statusCode).toBe(404);
     expect((await get('/pages/dev-report.html')).statusCode).toBe(404);
+  });
+
+  test("a child whose class has no other scores in a domain stands level with the class's average there", async () => {
+    const { db } = server.app.qmyz;
+    const [first] = db.prepare('SELECT * FROM pr_ability_domains ORDER BY SortNo').all();
+    db.exec('SAVEPOINT alone');
+    try {
+      db.prepare("DELETE FROM pr_ability_scores WHERE ParentAbilityClassifyId = ? AND StudentId <> '3001'").run(first.ParentAbilityClassifyId);
+      expect(textOf(await get('/pages/dev-report.html?StudentDARId=40002'))).toMatch(new RegExp(`${first.ParentAbilityClassifyName} 宝宝得分 (\\d+\\.\\d) ，班级平均 \\1，与班级平均持平`));
+    } finally {
+      db.exec('ROLLBACK TO alone; RELEASE alone');
+    }
   });
 
   test('a grade a teacher gives shows in the report of that day', async () => {

@@ -11,6 +11,7 @@ const STYLE = [
   '.error{color:#E5483F}.done{color:#2A9D5C;font-size:17px}.muted{color:#999;font-size:13px}',
   'table{border-collapse:collapse;width:100%;font-size:14px}td,th{border-bottom:1px solid #eee;padding:8px 4px;text-align:left}',
   '.bar{height:8px;border-radius:4px;background:#2090FE}.avg{height:8px;border-radius:4px;background:#F5A623}',
+  '.key{display:inline-block;width:16px;vertical-align:middle;margin-right:6px}',
   'fieldset{border:0;padding:0;margin:16px 0 0}legend{font-size:15px}fieldset label{display:inline-block;margin:6px 16px 0 0}',
 ].join('');
 

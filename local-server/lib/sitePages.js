@@ -41,6 +41,8 @@ const STAGE_NAMES = ['', '一', '二', '三', '四'];
 
 const trendOf = (first, last) => (last - first >= 1 ? '上升' : first - last >= 1 ? '下降' : '持平');
 const round1 = (n) => Math.round(n * 10) / 10;
+/** How a child's average stands against the class's (both to one decimal). */
+const against = (own, peers) => (own > peers ? '高于班级平均' : own < peers ? '低于班级平均' : '与班级平均持平');
 const GRADE_TEXT = { 110: '超出同龄', 100: '达到', 90: '正在发展', 0: '未观察到' };
 
 /**
@@ -84,12 +86,13 @@ function devReportHtml(db, reportId) {
     `<p class="muted">${escapeHtml(report.SchoolYear)}第${STAGE_NAMES[report.Stage] ?? report.Stage}阶段 · 评估期 ${first} 至 ${last}</p>`,
     '<h2>各领域发展</h2>',
   ];
+  if (rows.length > 0) parts.push('<p class="muted"><span class="key bar"></span>宝宝得分　<span class="key avg"></span>班级平均</p>');
   if (rows.length === 0) parts.push('<p>本阶段暂无测评记录。</p>');
   for (const { d, avg, peers, trend } of rows) {
     const name = d.ParentAbilityClassifyName;
     parts.push(
       `<section class="domain"><h2>${escapeHtml(name)}</h2>`,
-      `<p>宝宝得分 <b>${avg}</b>，班级平均 ${peers}，${avg >= peers ? '高于' : '低于'}班级平均；本阶段${trend}。</p>`,
+      `<p>宝宝得分 <b>${avg.toFixed(1)}</b>，班级平均 ${peers.toFixed(1)}，${against(avg, peers)}；本阶段${trend}。</p>`,
       `<div class="bar" style="width:${Math.min(100, avg)}%"></div><div class="avg" style="width:${Math.min(100, peers)}%;margin-top:4px"></div>`,
       `<p>${escapeHtml(d.ParentAbilityClassifyDescript)}</p></section>`,
     );
