@@ -4,6 +4,7 @@ const { FAQ } = require('./lib/sitePages');
 const { GROWTH_TESTS } = require('./lib/growthTests');
 const { now: serverNow, setNow } = require('./lib/clock');
 const { dateTimeText } = require('./lib/time');
+const { reportKey } = require('./lib/reportKey');
 
 let server;
 let app;
@@ -132,7 +133,7 @@ describe('the platform pages the app opens', () => {
     const report = db.prepare("SELECT * FROM pr_reports WHERE StudentDARId = '40002'").get();
     const last = report.CreateTime.slice(0, 10);
     const domains = db.prepare('SELECT * FROM pr_ability_domains ORDER BY SortNo').all();
-    const res = await get('/pages/dev-report.html?StudentDARId=40002');
+    const res = await get(`/pages/dev-report.html?StudentDARId=${reportKey('40002')}`);
     expect(res.statusCode).toBe(200);
     const text = textOf(res);
     expect(text).toContain('张子涵');
@@ -147,8 +148,20 @@ describe('the platform pages the app opens', () => {
     }
     // the two bars of each domain say which is which
     expect(text).toContain('宝宝得分 班级平均');
-    expect((await get('/pages/dev-report.html?StudentDARId=49999')).statusCode).toBe(404);
+    expect((await get(`/pages/dev-report.html?StudentDARId=${reportKey('49999')}`)).statusCode).toBe(404);
     expect((await get('/pages/dev-report.html')).statusCode).toBe(404);
+  });
+
+  test("a report opens under the id the parent's own report list hands out, and under no id one could count to", async () => {
+    const { token } = await loginWithRecord(app, LOGINS.parentTwoChildren);
+    const list = await call(app, 'GET', '/svc/report/api/StudentDAR/StudentDARSelectPageForApp', { token, data: { studentId: '3001', pageIndex: 1, pageSize: 1 } });
+    const [{ StudentDARId }] = list.body.data;
+    // the address the app builds from it, as the site's entry passes it on
+    expect((await get(`/pages/dev-report.html?StudentDARId=${encodeURIComponent(StudentDARId)}`)).statusCode).toBe(200);
+    const forged = `40002.${'0'.repeat(32)}`;
+    for (const id of ['40002', '40001', forged, `${StudentDARId}x`, StudentDARId.replace(/^40002/, '40003')]) {
+      expect([id, (await get(`/pages/dev-report.html?StudentDARId=${encodeURIComponent(id)}`)).statusCode]).toEqual([id, 404]);
+    }
   });
 
   test("a child whose class has no other scores in a domain stands level with the class's average there", async () => {
@@ -157,7 +170,7 @@ describe('the platform pages the app opens', () => {
     db.exec('SAVEPOINT alone');
     try {
       db.prepare("DELETE FROM pr_ability_scores WHERE ParentAbilityClassifyId = ? AND StudentId <> '3001'").run(first.ParentAbilityClassifyId);
-      expect(textOf(await get('/pages/dev-report.html?StudentDARId=40002'))).toMatch(new RegExp(`${first.ParentAbilityClassifyName} 宝宝得分 (\\d+\\.\\d) ，班级平均 \\1，与班级平均持平`));
+      expect(textOf(await get(`/pages/dev-report.html?StudentDARId=${reportKey('40002')}`))).toMatch(new RegExp(`${first.ParentAbilityClassifyName} 宝宝得分 (\\d+\\.\\d) ，班级平均 \\1，与班级平均持平`));
     } finally {
       db.exec('ROLLBACK TO alone; RELEASE alone');
     }
@@ -167,7 +180,7 @@ describe('the platform pages the app opens', () => {
     const { db } = server.app.qmyz;
     const day = db.prepare("SELECT substr(CreateTime, 1, 10) AS d FROM pr_reports WHERE StudentDARId = '40002'").get().d;
     db.prepare("INSERT INTO as_results (AbilityResultId, BatchId, StudentId, ExeDate, AbilityIndicatorId, AgeScope, Result) VALUES ('t1', 't1', '3001', ?, '27005', '', '110')").run(day);
-    expect(textOf(await get('/pages/dev-report.html?StudentDARId=40002'))).toContain(`${day} 能用完整的句子说出自己的需要 超出同龄`);
+    expect(textOf(await get(`/pages/dev-report.html?StudentDARId=${reportKey('40002')}`))).toContain(`${day} 能用完整的句子说出自己的需要 超出同龄`);
     db.prepare("DELETE FROM as_results WHERE AbilityResultId = 't1'").run();
   });
 

@@ -9,6 +9,7 @@ const { pageHtml } = require('../lib/pages');
 const { growthTestHtml } = require('../lib/growthTests');
 const { hashRouterHtml, faqHtml, devReportHtml, registerHtml } = require('../lib/sitePages');
 const { perMinute, perWindow } = require('../lib/perMinute');
+const { reportOfKey } = require('../lib/reportKey');
 const { nextId } = require('../db');
 const { dateText, dateTimeText } = require('../lib/time');
 
@@ -47,7 +48,9 @@ module.exports = function registerPages(app, ctx) {
     if (name === 'register') return html(reply, registerHtml({ code: codeOf(req) }));
     if (name === 'faq') return html(reply, faqHtml());
     if (name === 'dev-report') {
-      const page = devReportHtml(db, one(req.query.StudentDARId));
+      // Only under the id the report list handed out, never under the bare record id.
+      const id = reportOfKey(one(req.query.StudentDARId));
+      const page = id ? devReportHtml(db, id) : null;
       return page ? html(reply, page) : notFound(reply);
     }
     const page = growthTestHtml(name, req.query) ?? pageHtml(name);
