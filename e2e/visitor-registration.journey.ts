@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { baseURL, loginByPhone, resetServer, rows, scanArea } from './helpers';
+import { baseURL, fault, loginByPhone, resetServer, rows, scanArea } from './helpers';
 
 const PRINCIPAL = '13800000001'; // 王芳, 园长 of 晴苗驿站示范园
 
@@ -45,8 +45,17 @@ test('a parent scans the centre\'s 登记码 from the 推广码 sheet, leaves th
     await visitor.getByLabel('联系电话').click();
     await visitor.keyboard.press('End');
     await visitor.keyboard.type('8');
-    await visitor.getByRole('button', { name: '提交登记' }).click();
+    // The answer is slow to come, and the parent taps again once the form has gone: it goes once.
+    await fault('/pages/register.html', 'slow');
+    const sent: string[] = [];
+    visitor.on('request', (r) => void (r.method() === 'POST' && sent.push(r.url())));
+    const send = await visitor.getByRole('button', { name: '提交登记' }).boundingBox();
+    const gone = visitor.waitForRequest((r) => r.method() === 'POST');
+    await visitor.mouse.click(send!.x + send!.width / 2, send!.y + send!.height / 2);
+    await gone;
+    await visitor.mouse.click(send!.x + send!.width / 2, send!.y + send!.height / 2);
     await expect(visitor.locator('#done')).toHaveText('登记成功！园所老师会尽快与您联系。');
+    expect(sent).toHaveLength(1);
 
     // The same number again the same day is not filed twice.
     await register('林小满', '13912345678');

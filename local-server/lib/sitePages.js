@@ -117,7 +117,8 @@ function registerHtml({ code, values = {}, error = null, done = null }) {
   return pageDocument('来访登记', [
     intro,
     error ? `<p class="error" id="error">${escapeHtml(error)}</p>` : '',
-    `<form method="post" action="${escapeHtml(action)}">`,
+    // One tap sends once: a second tap while the answer is on its way would be told it was already sent.
+    `<form method="post" action="${escapeHtml(action)}" onsubmit="if(this.dataset.sent)return false;this.dataset.sent='1';this.querySelector('button').disabled=true;">`,
     `<label>宝宝称呼<input type="text" name="BabyName" maxlength="20" autocomplete="off" value="${escapeHtml(values.BabyName ?? '')}"></label>`,
     `<label>联系电话<input type="tel" name="Mobile" maxlength="11" inputmode="numeric" autocomplete="off" value="${escapeHtml(values.Mobile ?? '')}"></label>`,
     '<button type="submit">提交登记</button>',
