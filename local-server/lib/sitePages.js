@@ -123,6 +123,8 @@ function registerHtml({ code, values = {}, error = null, done = null }) {
     `<label>联系电话<input type="tel" name="Mobile" maxlength="11" inputmode="numeric" autocomplete="off" value="${escapeHtml(values.Mobile ?? '')}"></label>`,
     '<button type="submit">提交登记</button>',
     '</form>',
+    // Come back to the form (the browser's back), it can be sent again.
+    "<script>addEventListener('pageshow',function(){var f=document.forms[0];delete f.dataset.sent;f.querySelector('button').disabled=false;});</script>",
   ].join('\n'));
 }
 
