@@ -160,7 +160,8 @@ describe('the platform pages the app opens', () => {
     expect((await get(`/pages/dev-report.html?StudentDARId=${encodeURIComponent(StudentDARId)}`)).statusCode).toBe(200);
     const forged = `40002.${'0'.repeat(32)}`;
     for (const id of ['40002', '40001', forged, `${StudentDARId}x`, StudentDARId.replace(/^40002/, '40003')]) {
-      expect([id, (await get(`/pages/dev-report.html?StudentDARId=${encodeURIComponent(id)}`)).statusCode]).toEqual([id, 404]);
+      const res = await get(`/pages/dev-report.html?StudentDARId=${encodeURIComponent(id)}`);
+      expect([id, res.statusCode, textOf(res).includes('找不到这份报告，请返回后重新打开。'), textOf(res).includes('张子涵')]).toEqual([id, 404, true, false]);
     }
   });
 

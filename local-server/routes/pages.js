@@ -8,6 +8,7 @@
 const { pageHtml } = require('../lib/pages');
 const { growthTestHtml } = require('../lib/growthTests');
 const { hashRouterHtml, faqHtml, devReportHtml, registerHtml } = require('../lib/sitePages');
+const { pageDocument } = require('../lib/pageDocument');
 const { perMinute, perWindow } = require('../lib/perMinute');
 const { reportOfKey } = require('../lib/reportKey');
 const { nextId } = require('../db');
@@ -51,7 +52,8 @@ module.exports = function registerPages(app, ctx) {
       // Only under the id the report list handed out, never under the bare record id.
       const id = reportOfKey(one(req.query.StudentDARId));
       const page = id ? devReportHtml(db, id) : null;
-      return page ? html(reply, page) : notFound(reply);
+      // An address from before the server's last start, or one made up: said in the page's words.
+      return page ? html(reply, page) : html(reply, pageDocument('发展评估报告', '<p class="error">找不到这份报告，请返回后重新打开。</p>'), 404);
     }
     const page = growthTestHtml(name, req.query) ?? pageHtml(name);
     return page ? html(reply, page) : notFound(reply);
