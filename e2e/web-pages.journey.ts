@@ -43,7 +43,7 @@ test('a visitor opens 宝宝成长测评 from the home banner, takes 宝宝发�
   await page.getByTestId('tab-生态圈').click();
   // The banner turns by itself: wait for the growth tests' picture to come round, then tap it.
   const growth = page.getByTestId('VisitorPage').getByTestId('visitor-banner-slide').filter({ has: page.locator('img[src*="visitor-banner-growth"]') });
-  await expect.poll(async () => Math.round((await growth.boundingBox())?.x ?? -1), { timeout: 20_000 }).toBe(0);
+  await expect.poll(async () => Math.round((await growth.boundingBox())?.x ?? -1), { intervals: [100], timeout: 20_000 }).toBe(0);
   await growth.click();
   const tests = page.getByTestId('CZCPPage');
   await expect(tests.getByText('宝宝发育测评', { exact: true })).toBeVisible();
