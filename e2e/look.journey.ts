@@ -2,10 +2,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import jsQR from 'jsqr';
 
 import { centreDay } from './dates';
-import { baseURL, freshPage, loginByPhone, longPress, openCentreFinder, pageAt, resetServer } from './helpers';
+import { baseURL, freshPage, loginByPhone, longPress, openCentreFinder, pageAt, resetServer, scanArea } from './helpers';
 
 /*
  * How the app looks: screenshots of its main screens, kept in e2e/out/look/ as the run's output
@@ -63,31 +62,6 @@ async function expectDistinctPictures(page: Page, list: string[], least: number)
     list,
   );
   expect(digests.filter((d, i) => digests.indexOf(d) !== i)).toEqual([]);
-}
-
-/**
- * What a QR code shown on the screen holds, read as a camera held over it would: the code with a
- * margin of the ground around it, not the page behind (the list's small codes confuse a reader).
- */
-async function scanArea(page: Page, area: Locator): Promise<string | null> {
-  const box = await area.boundingBox();
-  const view = page.viewportSize();
-  // Not yet wholly on the screen (the sheet still slides up): nothing to read yet.
-  if (!box || !view || box.x < 0 || box.y < 0 || box.x + box.width > view.width || box.y + box.height > view.height) return null;
-  const margin = 16;
-  const x = Math.max(0, box.x - margin);
-  const y = Math.max(0, box.y - margin);
-  const clip = { x, y, width: Math.min(view.width, box.x + box.width + margin) - x, height: Math.min(view.height, box.y + box.height + margin) - y };
-  const shot = (await page.screenshot({ clip })).toString('base64');
-  const image = await page.evaluate(async (b64) => {
-    const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${b64}`)).blob());
-    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-    const ctx = canvas.getContext('2d')!;
-    ctx.drawImage(bitmap, 0, 0);
-    const d = ctx.getImageData(0, 0, bitmap.width, bitmap.height);
-    return { width: d.width, height: d.height, data: Array.from(d.data) };
-  }, shot);
-  return jsQR(Uint8ClampedArray.from(image.data), image.width, image.height)?.data ?? null;
 }
 
 test.beforeEach(async () => {

@@ -138,7 +138,7 @@ describe("a parent reads the own child's day", () => {
     expect((await read(dad, reads('3014').activities)).body.data).toEqual((await read(mum, reads('3013').activities)).body.data);
 
     const reports = (await read(mum, reads('3001').reports)).body;
-    expect(reports).toMatchObject({ code: 100000, total: 2, data: [{ StudentDARId: '40002', Stage: 2 }] });
+    expect(reports).toMatchObject({ code: 100000, total: 2, data: [{ StudentDARId: expect.stringMatching(/^40002\.[0-9a-f]{32}$/), Stage: 2 }] });
     expect((await read(mum, reads('3013').reports)).body).toMatchObject({ total: 0, data: [] });
   });
 });

@@ -462,8 +462,8 @@ function seedParentRecordDays(db, { ossDir, clock, ins, redraw = false }) {
 
   // Development reports: 子涵 has two, 晨曦 one, 子墨 none yet.
   ins('pr_reports', { StudentDARId: '40001', StudentId: '3001', SchoolYear: '2025学年', Stage: 1, CreateTime: dateTimeText(now - 90 * DAY) });
-  ins('pr_reports', { StudentDARId: '40002', StudentId: '3001', SchoolYear: '2025学年', Stage: 2, CreateTime: dateTimeText(now - 20 * DAY) });
-  ins('pr_reports', { StudentDARId: '40003', StudentId: '3014', SchoolYear: '2025学年', Stage: 1, CreateTime: dateTimeText(now - 40 * DAY) });
+  ins('pr_reports', { StudentDARId: '40002', StudentId: '3001', SchoolYear: '2025学年', Stage: 2, CreateTime: dateTimeText(now - 2 * DAY) });
+  ins('pr_reports', { StudentDARId: '40003', StudentId: '3014', SchoolYear: '2025学年', Stage: 1, CreateTime: dateTimeText(now - 4 * DAY) });
 }
 
 /** Fills the tables once in a database that was seeded before they existed. */

@@ -117,7 +117,7 @@ const ADVERTS = [
   ['26004', '园所活动月', '敬请期待', 'teacher-banner-events', 1, '04', '', 6],
   ['26005', '晴苗驿站小程序', '家园沟通更便捷', 'teacher-banner-app', 101, 'gh_qmyz0000demo', 'pages/index/index', 5],
   ['26006', '托育师资培训', '在线报名进行中', 'teacher-banner-training', 102, pageUrl('teacher-training'), '', 4],
-  ['26007', '园长经验分享', '在浏览器中打开', 'teacher-banner-director', 102, pageUrl('director-talk'), '', 3],
+  ['26007', '园长经验分享', '带好一支托育团队', 'teacher-banner-director', 102, pageUrl('director-talk'), '', 3],
   ['26008', '暑期安全提示', '仅展示', 'teacher-banner-summer', 0, '', '', 2],
 ];
 

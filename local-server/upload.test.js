@@ -3,6 +3,7 @@ const fs = require('fs');
 const path = require('path');
 const defaults = require('./defaults.json');
 const { makeServer, loginWithRecord, LOGINS } = require('./testkit');
+const { pictureLookup } = require('./lib/uploads');
 
 let server;
 let app;
@@ -94,7 +95,6 @@ describe('upload service', () => {
   const stored = () => fs.readdirSync(path.join(server.dir, 'oss', 'v-image')).length;
 
   test.each([
-    ['no token', 'parent', () => null, 401],
     ['an unknown token', 'parent', () => 'not-a-session-token', 401],
     ['a parent token', 'parent', () => tokens.parent, 200],
     ['a teacher token with the parent-app code (teacher pages)', 'parent', () => tokens.teacher, 200],
@@ -110,6 +110,70 @@ describe('upload service', () => {
       if (status === 401) expect(res.json()).toEqual({ code: 100425, msg: '登录信息已过期', files: [] });
     }
     if (status === 401) expect(stored()).toBe(before);
+  });
+
+  describe("a visitor's share picture (no login at all)", () => {
+    const sharesDir = () => path.join(server.dir, 'shares');
+    const shared = () => (fs.existsSync(sharesDir()) ? fs.readdirSync(sharesDir()).filter((n) => !n.startsWith('.')).length : 0);
+    let address = 0;
+    /** A visitor's upload, each from an address of its own but where a case gives one. */
+    const visitorUpload = (kind, filename, data, opts = {}, remoteAddress = `10.2.0.${++address}`) => {
+      const { body, contentType } = multipart(filename, data);
+      const headers = { 'content-type': contentType, host: 'phone.local:8534', 'Z-AppCode': opts.appCode ?? defaults.parentAppCode };
+      const action = kind === 'video' ? 'UploadNarrow' : 'Upload';
+      return app.inject({ method: 'POST', remoteAddress, url: `/svc/upload/uploadO/api/Upload/${action}?bucketName=${opts.bucket ?? (kind === 'video' ? 'v-video' : 'v-image')}`, headers, payload: body });
+    };
+
+    test('is taken, kept apart from the stored uploads, served back, and taken by no record', async () => {
+      const beforeImages = stored();
+      const res = await visitorUpload('picture', 'poster.png', Buffer.concat([PNG_SIGNATURE, Buffer.from('IHDR poster')]));
+      expect(res.statusCode).toBe(200);
+      const [file] = res.json().files;
+      expect(file.path).toMatch(/^http:\/\/phone\.local:8534\/shares\/[0-9a-f]{32}\.png$/);
+      expect(stored()).toBe(beforeImages);
+      expect(server.app.qmyz.db.prepare('SELECT COUNT(*) AS n FROM uploads WHERE Name = ?').get(path.basename(file.path)).n).toBe(0);
+      const back = await app.inject({ method: 'GET', url: localPath(file.path) });
+      expect([back.statusCode, back.headers['content-type']]).toEqual([200, 'image/png']);
+      // no picture field of a record takes it (they all ask the upload lookup)
+      expect(pictureLookup(server.app.qmyz)(file.path)).toBeNull();
+    });
+
+    test.each([
+      ['a video', 'video', 'clip.mp4', MP4, {}, 401],
+      ['a picture on the video path', 'video', 'a.jpg', JPEG, {}, 401],
+      ['a picture to another bucket', 'picture', 'a.jpg', JPEG, { bucket: 'v-file' }, 401],
+      ['a picture with the teacher-app code', 'picture', 'a.jpg', JPEG, { appCode: defaults.teacherAppCode }, 401],
+      ['a voice recording', 'picture', 'rec.m4a', Buffer.concat([Buffer.from([0, 0, 0, 0x1c]), Buffer.from('ftypM4A '), Buffer.alloc(8)]), {}, 415],
+      ['a text file named .png', 'picture', 'x.png', Buffer.from('not a picture at all'), {}, 415],
+      ['a picture larger than a share picture', 'picture', 'big.png', Buffer.concat([PNG_SIGNATURE, Buffer.alloc(9 * 1024 * 1024)]), {}, 413],
+    ])('%s is refused', async (_name, kind, filename, data, opts, status) => {
+      const [images, shares] = [fs.existsSync(path.join(server.dir, 'oss', 'v-image')) ? stored() : 0, shared()];
+      const res = await visitorUpload(kind, filename, data, opts);
+      expect(res.statusCode).toBe(status);
+      expect(res.json().files).toEqual([]);
+      expect([stored(), shared()]).toEqual([images, shares]);
+    });
+
+    test('the shares folder keeps the newest pictures only: the oldest goes when one more comes', async () => {
+      const { MAX_SHARES_KEPT } = require('./routes/upload').limits;
+      fs.mkdirSync(sharesDir(), { recursive: true });
+      for (const n of fs.readdirSync(sharesDir())) fs.rmSync(path.join(sharesDir(), n));
+      const old = Array.from({ length: MAX_SHARES_KEPT }, (_, i) => `${String(i).padStart(32, '0')}.png`);
+      old.forEach((n, i) => {
+        fs.writeFileSync(path.join(sharesDir(), n), PNG_SIGNATURE);
+        fs.utimesSync(path.join(sharesDir(), n), 1e9 + i, 1e9 + i);
+      });
+      const res = await visitorUpload('picture', 'poster.png', Buffer.concat([PNG_SIGNATURE, Buffer.from('IHDR poster')]));
+      const latest = path.basename(res.json().files[0].path);
+      const kept = fs.readdirSync(sharesDir());
+      expect([kept.length, kept.includes(latest), kept.includes(old[0]), kept.includes(old[1])]).toEqual([MAX_SHARES_KEPT, true, false, true]);
+    });
+
+    test('an address sends a few a minute, then waits', async () => {
+      const answers = [];
+      for (let i = 0; i < 12; i++) answers.push((await visitorUpload('picture', 'p.jpg', JPEG, {}, '10.3.0.1')).statusCode);
+      expect(answers).toEqual([...Array(10).fill(200), 429, 429]);
+    });
   });
 
   const WEBP = Buffer.concat([Buffer.from('RIFF'), Buffer.from([0x10, 0, 0, 0]), Buffer.from('WEBPVP8 ')]);

@@ -5,6 +5,8 @@
  * seeded link is stored as "{origin}/pages/<name>.html" and answered with the request's origin.
  */
 const { ORIGIN, ossUrl } = require('./origin');
+const { escapeHtml, pageDocument } = require('./pageDocument');
+const { GROWTH_TESTS } = require('./growthTests');
 
 /** name → [title, [heading, paragraph] sections] */
 const PAGES = {
@@ -22,20 +24,11 @@ const PAGES = {
   'parenting-wiki': ['育儿百科', [
     ['常见问题', '从喂养、睡眠到如厕训练，整理了托育老师和儿科医生最常被问到的问题与建议。'],
   ]],
-  // Where the centre's registration and promotion QR codes lead (see registerLink).
-  register: ['来访登记', [['欢迎来园参观', '请留下宝宝的称呼和您的联系电话，园所老师会尽快与您联系，预约参观时间。']]],
-  // The growth tests of the parenting library, one page each.
-  'growth-development': ['宝宝发育测评', [['开始测评', '请根据宝宝的日常表现回答问题。']]],
-  'growth-language': ['语言能力测评', [['开始测评', '请根据宝宝的日常表现回答问题。']]],
-  'growth-motor': ['大运动测评', [['开始测评', '请根据宝宝的日常表现回答问题。']]],
-  'growth-social': ['社交情绪测评', [['开始测评', '请根据宝宝的日常表现回答问题。']]],
 };
-
-const escapeHtml = (t) => String(t).replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 
 /** The stored address of a page: "{origin}/pages/<name>.html". */
 function pageUrl(name) {
-  if (!PAGES[name]) throw new Error(`no page ${name}`);
+  if (!Object.hasOwn(PAGES, name) && !Object.hasOwn(GROWTH_TESTS, name)) throw new Error(`no page ${name}`);
   return `${ORIGIN}/pages/${name}.html`;
 }
 
@@ -44,16 +37,7 @@ function pageHtml(name) {
   const page = Object.hasOwn(PAGES, name) ? PAGES[name] : null;
   if (!page) return null;
   const [title, sections] = page;
-  return [
-    '<!doctype html>',
-    '<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">',
-    `<title>${escapeHtml(title)}</title>`,
-    '<style>body{font-family:"PingFang SC","Noto Sans CJK SC",sans-serif;margin:0;padding:20px;color:#333;line-height:1.7}h1{font-size:22px}h2{font-size:17px;margin-top:24px}p{font-size:15px;color:#555}</style>',
-    '</head><body>',
-    `<h1>${escapeHtml(title)}</h1>`,
-    ...sections.map(([h, p]) => `<h2>${escapeHtml(h)}</h2><p>${escapeHtml(p)}</p>`),
-    '</body></html>',
-  ].join('\n');
+  return pageDocument(title, sections.map(([h, p]) => `<h2>${escapeHtml(h)}</h2><p>${escapeHtml(p)}</p>`).join('\n'));
 }
 
 /** The link a centre's QR code (a row of ep_qrcodes) holds: its registration page on this server. */

@@ -15,6 +15,7 @@ const { createRouter } = require('../lib/router');
 const { ok, badRequest, forbidden } = require('../lib/envelope');
 const { text } = require('../lib/params');
 const { liveKey } = require('../lib/liveAccess');
+const { reportKey } = require('../lib/reportKey');
 const { orderBy, paging } = require('../lib/query');
 const { dateText, isDateText, shanghaiParts } = require('../lib/time');
 const { ensureParentRecords, standardOf, monthsBetween } = require('../seed-parent-records');
@@ -286,7 +287,7 @@ module.exports = function registerParentRecords(app, ctx) {
     const { limit, offset } = paging(c.input('pageIndex'), c.input('pageSize'), { defaultSize: 10, maxSize: 100 });
     const total = db.prepare('SELECT COUNT(*) AS n FROM pr_reports WHERE StudentId = ?').get(child.StudentId).n;
     const rows = db.prepare('SELECT * FROM pr_reports WHERE StudentId = ? ORDER BY CreateTime DESC LIMIT ? OFFSET ?').all(child.StudentId, limit, offset);
-    return ok(rows.map((r) => ({ ...r, CreateTime: iso(r.CreateTime) })), total);
+    return ok(rows.map((r) => ({ ...r, StudentDARId: reportKey(r.StudentDARId), CreateTime: iso(r.CreateTime) })), total);
   });
 
 };

@@ -1,11 +1,11 @@
 'use strict';
 /** Texts and lists that every user meets: agreements, app versions, the platform's systems, the system log. */
-const { now: serverNow } = require('../lib/clock');
 const { createRouter } = require('../lib/router');
 const { ok, fail, notFound, CODES, MESSAGES } = require('../lib/envelope');
 const { text, int, searchWord } = require('../lib/params');
 const { paging } = require('../lib/query');
 const { dateTimeText } = require('../lib/time');
+const { perMinute } = require('../lib/perMinute');
 
 const cut = (v, max) => {
   const t = text(v);
@@ -71,18 +71,7 @@ module.exports = function registerReference(app, ctx) {
 
   // Accepted without a login: the app writes here when it notices that its login expired.
   // Without a login (the app reports an expired one too) each address writes a few rows a minute.
-  const anonymousLogs = new Map();
-  const ANONYMOUS_LOGS_PER_MINUTE = 30;
-  const anonymousAllowed = (address, now = serverNow()) => {
-    const slot = anonymousLogs.get(address);
-    if (!slot || now - slot.since >= 60000) {
-      if (anonymousLogs.size > 10000) anonymousLogs.clear();
-      anonymousLogs.set(address, { since: now, n: 1 });
-      return true;
-    }
-    slot.n += 1;
-    return slot.n <= ANONYMOUS_LOGS_PER_MINUTE;
-  };
+  const anonymousAllowed = perMinute(30);
 
   api.post('api/SystemLog/Add', async (c) => {
     if (!c.member && !anonymousAllowed(c.req.ip)) return fail(CODES.BAD_REQUEST, MESSAGES.tooOften);

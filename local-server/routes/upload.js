@@ -13,21 +13,33 @@ const { resolveInside, sendFile } = require('../lib/files');
 const { originOf } = require('../lib/origin');
 const { videoCoverPng } = require('../lib/pictures');
 const { dateTimeText } = require('../lib/time');
-const { CODES } = require('../lib/envelope');
+const { CODES, MESSAGES } = require('../lib/envelope');
+const { perMinute } = require('../lib/perMinute');
 
 const PICTURE_EXT = new Set(['.jpg', '.jpeg', '.png', '.gif', '.webp', '.bmp', '.heic']);
 const MEDIA_EXT = new Set([...PICTURE_EXT, '.mp4', '.mov', '.m4v', '.webm', '.3gp', '.mp3', '.m4a', '.aac', '.amr', '.wav', '.pdf']);
 const BUCKET = /^[a-z0-9][a-z0-9-]{0,31}$/;
+const PICTURE_NAME = /^[0-9a-f]{32}\.(jpg|png|gif|webp|bmp|heic)$/;
 
 /** Largest bodies: a picture, a video. */
 const MAX_PICTURE_BYTES = 30 * 1024 * 1024;
 const MAX_VIDEO_BYTES = 500 * 1024 * 1024;
 /** Uploads received at the same time; more are refused until one ends. */
 const MAX_CONCURRENT_UPLOADS = 4;
+/**
+ * A visitor's share picture (a column poster shared without a login): the largest, and how many an
+ * address sends a minute. They are kept in a folder of their own beside the storage, served at
+ * /shares/, and are no stored upload: no record takes their address.
+ */
+const MAX_SHARE_BYTES = 8 * 1024 * 1024;
+const SHARES_PER_MINUTE = 10;
+/** Share pictures kept: WeChat takes the picture when it is shared, so older ones are let go. */
+const MAX_SHARES_KEPT = 100;
+const SHARE_BUCKET = 'v-image';
 
 /** A refusal; a body not read yet (no session, too large, busy) is not waited for. */
 const refuse = (reply, status, msg) => {
-  if (status === 401 || status === 413 || status === 503) reply.header('connection', 'close');
+  if (status === 401 || status === 413 || status === 429 || status === 503) reply.header('connection', 'close');
   const code = status === 401 ? CODES.EXPIRED : status === 403 ? CODES.FORBIDDEN : CODES.BAD_REQUEST;
   return reply.code(status).send({ code, msg, files: [] });
 };
@@ -81,9 +93,21 @@ function voiceTypeOf(bytes, filename) {
   return null;
 }
 
+/** Removes the oldest share pictures of `dir` beyond the newest `keep`; `latest` always stays. */
+function dropOldShares(dir, keep, latest) {
+  const shares = fs
+    .readdirSync(dir)
+    .filter((n) => PICTURE_NAME.test(n) && n !== latest)
+    .map((n) => ({ n, t: fs.statSync(path.join(dir, n)).mtimeMs }))
+    .sort((a, b) => b.t - a.t);
+  for (const { n } of shares.slice(keep - 1)) fs.rmSync(path.join(dir, n), { force: true });
+}
+
 module.exports = function registerUpload(app, ctx) {
   const uploadBase = `/${ctx.defaults.servicePrefixes.upload}uploadO/api/Upload/`;
   const ossBase = `/${ctx.defaults.servicePrefixes.oss}`;
+  const sharesDir = path.join(path.dirname(ctx.ossDir), 'shares');
+  const shareAllowed = perMinute(SHARES_PER_MINUTE);
   let active = 0;
 
   app.register(async (scope) => {
@@ -91,19 +115,22 @@ module.exports = function registerUpload(app, ctx) {
     scope.addContentTypeParser('multipart/form-data', (req, payload, done) => done(null, payload));
 
     const handle = (video) => async (req, reply) => {
-      const maxBytes = video ? MAX_VIDEO_BYTES : MAX_PICTURE_BYTES;
       if (!appOfCode(req.headers['z-appcode'])) return refuse(reply, 403, '应用标识错误');
-      // Files are stored for a logged-in user only.
-      const uploader = ctx.access.resolveUploader(req);
-      if (!uploader) return refuse(reply, 401, '登录信息已过期');
       const bucket = typeof req.query.bucketName === 'string' ? req.query.bucketName : '';
+      // Files are stored for a logged-in user; without any login the consumer app may send a share
+      // picture only (the column poster a visitor shares), to the picture bucket.
+      const uploader = ctx.access.resolveUploader(req);
+      const visitor = !uploader && req.headers.authorization === undefined && !video && appOfCode(req.headers['z-appcode']) === 'parent' && bucket === SHARE_BUCKET;
+      if (!uploader && !visitor) return refuse(reply, 401, '登录信息已过期');
       if (!BUCKET.test(bucket)) return refuse(reply, 400, 'bucketName错误');
+      const maxBytes = visitor ? MAX_SHARE_BYTES : video ? MAX_VIDEO_BYTES : MAX_PICTURE_BYTES;
       if (!req.body || typeof req.body.iterator !== 'function') return refuse(reply, 400, '请选择文件');
       if (Number(req.headers['content-length']) > maxBytes) return refuse(reply, 413, '文件过大');
+      if (visitor && !shareAllowed(req.ip)) return refuse(reply, 429, MESSAGES.tooOften);
       if (active >= MAX_CONCURRENT_UPLOADS) return refuse(reply, 503, '上传繁忙，请稍后再试');
 
       active++;
-      const dir = path.join(ctx.ossDir, bucket);
+      const dir = visitor ? sharesDir : path.join(ctx.ossDir, bucket);
       // A hidden name while it is written: storage never serves a half-written file.
       const partial = path.join(dir, `.upload-${crypto.randomBytes(8).toString('hex')}`);
       let saved;
@@ -129,7 +156,7 @@ module.exports = function registerUpload(app, ctx) {
         // A picture name on the video path must hold a picture too: nothing else is ever served
         // under a picture's name and type.
         const head = headOf(partial);
-        ext = pictureTypeOf(head) ?? (video ? null : voiceTypeOf(head, saved.filename));
+        ext = pictureTypeOf(head) ?? (video || visitor ? null : voiceTypeOf(head, saved.filename));
         if (!ext) {
           fs.rmSync(partial, { force: true });
           return refuse(reply, 415, video ? '文件内容与图片格式不符' : '只能上传图片（JPG、PNG、GIF、WebP、BMP、HEIC）或语音（M4A、WebM）');
@@ -138,6 +165,10 @@ module.exports = function registerUpload(app, ctx) {
       const name = crypto.randomBytes(16).toString('hex') + (MEDIA_EXT.has(ext) ? ext : '');
       fs.renameSync(partial, path.join(dir, name));
       const origin = originOf(req);
+      if (visitor) {
+        dropOldShares(dir, MAX_SHARES_KEPT, name);
+        return reply.code(200).send({ files: [{ path: `${origin}/shares/${name}` }] });
+      }
       const file = { path: `${origin}${ossBase}${bucket}/${name}` };
       let cover = null;
       if (video) {
@@ -163,6 +194,13 @@ module.exports = function registerUpload(app, ctx) {
     return sendFile(req, reply, found, { cache: 'public, max-age=86400' });
   });
 
+  // Visitors' share pictures (pictures only, by their bytes).
+  app.get('/shares/:name', async (req, reply) => {
+    const found = PICTURE_NAME.test(req.params.name) ? resolveInside(sharesDir, req.params.name) : null;
+    if (!found) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
+    return sendFile(req, reply, found, { cache: 'public, max-age=86400' });
+  });
+
   registerImageSite(app, ctx);
 };
 
@@ -184,4 +222,4 @@ function registerImageSite(app, ctx) {
 
 module.exports.IMAGE_SITE_PICTURES = IMAGE_SITE_PICTURES;
 module.exports.PICTURE_EXT = PICTURE_EXT;
-module.exports.limits = { MAX_PICTURE_BYTES, MAX_VIDEO_BYTES, MAX_CONCURRENT_UPLOADS };
+module.exports.limits = { MAX_PICTURE_BYTES, MAX_VIDEO_BYTES, MAX_CONCURRENT_UPLOADS, MAX_SHARE_BYTES, SHARES_PER_MINUTE, MAX_SHARES_KEPT };

@@ -88,7 +88,8 @@ describe('uploads to the local server', () => {
   const stored = expect.stringMatching(/\/oss\/v-image\/[0-9a-f]{32}\.jpg$/);
   const storedVideo = expect.stringMatching(/\/oss\/v-video\/[0-9a-f]{32}\.mp4$/);
   test.each([
-    ['nothing stored', () => ({}), { upload: false, uploadVideo: false, uploadNoloading: false }],
+    // a visitor: the picture is taken as a share picture (a column poster's), kept apart from members' files
+    ['nothing stored', () => ({}), { upload: expect.stringMatching(/\/shares\/[0-9a-f]{32}\.jpg$/), uploadVideo: false, uploadNoloading: false }],
     ['an unknown token', () => ({ ...sessions.parent, token: 'no-such-session' }), { upload: false, uploadVideo: false, uploadNoloading: false }],
     // a parent has no teacher token: the teacher forms' upload sends none
     ['the parent', () => sessions.parent, { upload: stored, uploadVideo: storedVideo, uploadNoloading: false }],
@@ -97,6 +98,15 @@ describe('uploads to the local server', () => {
     await freshStore(store());
     const video = await uploadVideo(clip);
     expect({ upload: await upload(picture), uploadVideo: video && video[0], uploadNoloading: await uploadNoloading(picture) }).toEqual(expected);
+  });
+
+  test("a visitor's poster share: the upload the column poster sends without a login is stored and served back; a non-picture is not", async () => {
+    await freshStore({});
+    const address = await upload(picture);
+    expect(address).toMatch(new RegExp(`^${origin}/shares/[0-9a-f]{32}\\.jpg$`));
+    const back = await axios.get<ArrayBuffer>(address as string, { responseType: 'arraybuffer' });
+    expect([back.headers['content-type'], Buffer.from(back.data).equals(BYTES)]).toEqual(['image/jpeg', true]);
+    await expect(upload(textAsJpg)).resolves.toBe(false);
   });
 
   test('a text file named .jpg is refused on the picture path', async () => {

@@ -20,6 +20,7 @@ exposeOnWeb('__wechat', {
   cancel: () => wechat.cancel(),
   pending: () => wechat.pendingState(),
   sharedPages: () => wechat.sharedPages,
+  shared: () => wechat.shared,
   // WeChat Pay: the requests handed over, and the user's answer to the latest one.
   payments: () => wechat.payments,
   pay: (errCode: number, errStr?: string) => wechat.answerPay(errCode, errStr),

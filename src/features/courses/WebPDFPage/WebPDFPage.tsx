@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { isIOS } from '@/core/appPlatform';
 import { Toast } from '@/core/overlay';
-import { WebFrame } from '@/features/shared/WebPage/WebFrame';
+import { WebFrame } from '@/ui/web/WebFrame';
 import { PdfView } from '@/platform/pdf';
 import { Icon } from '@/ui/Icon';
 import { CustomHeaderRight } from '@/ui/headers';

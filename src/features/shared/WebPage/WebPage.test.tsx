@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { routeLink } from '@/features/shared/WebPage/links';
+import { routeLink } from '@/ui/web/links';
+import { REFUSED_ADDRESS_TEXT } from '@/ui/web/WebContent';
 import { WebPage } from '@/features/shared/WebPage/WebPage';
 
 jest.mock('@/core/navigation', () => ({ closePage: jest.fn() }));
@@ -28,9 +29,10 @@ describe('the in-app web page', () => {
     expect(screen.queryByText('undefined')).toBeNull();
   });
 
-  it.each(['http://www.example.com/a', 'javascript:alert(1)', 'file:///etc/hosts', ''])('does not load %p', (url) => {
+  it.each(['http://www.example.com/a', 'javascript:alert(1)', 'file:///etc/hosts', ''])('does not load %p, and says so', (url) => {
     render(<WebPage title="活动" url={url} />);
     expect(screen.queryByTestId('web-frame')).toBeNull();
+    expect(screen.getByText(REFUSED_ADDRESS_TEXT)).toBeTruthy();
   });
 
   it('lets the page move on to https only and hands http, tel and mail to the system', async () => {

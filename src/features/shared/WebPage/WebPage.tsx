@@ -9,13 +9,12 @@ import { Page } from '@/ui/page';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
-import { isHttpsAddress } from '@/features/shared/WebPage/links';
-import { WebFrame } from '@/features/shared/WebPage/WebFrame';
+import { WebContent } from '@/ui/web/WebContent';
 
 export interface WebPageProps {
   /** The header text; an absent title leaves it empty. */
   title?: string;
-  /** Only an https address is loaded; anything else leaves the page empty. */
+  /** An address the web view shows (https, or the local server's pages on the local build); any other shows a message. */
   url: string;
 }
 
@@ -28,7 +27,7 @@ export interface WebPageProps {
 export function WebPage({ title, url }: WebPageProps) {
   return (
     <Page testID="WebPage" header={<WebHeader title={title ?? ''} />} background="#FFFFFF">
-      <View style={styles.fill}>{isHttpsAddress(url) ? <WebFrame url={url} /> : null}</View>
+      <View style={styles.fill}><WebContent url={url} /></View>
     </Page>
   );
 }

@@ -4,7 +4,7 @@ import type { AdvertCategory } from '@/api/contentKinds';
 import type { AdvertRow } from '@/api/endpoints/content';
 import { log } from '@/core/logger';
 import { openPage } from '@/core/navigation';
-import { routeLink } from '@/features/shared/WebPage/links';
+import { routeLink } from '@/ui/web/links';
 import { MINI_PROGRAM_RELEASE, wechat, type MiniProgramLaunch } from '@/platform/wechat';
 
 /*

@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { TOASTER_SCRIPT } from '@/features/shared/WebPage/WebFrame';
+import { setLocalOrigin } from '@/core/settings';
+import { REFUSED_ADDRESS_TEXT } from '@/ui/web/WebContent';
+import { TOASTER_SCRIPT } from '@/ui/web/WebFrame';
 import { SNACK_MS } from '@/features/shared/WebPage/Snack';
 
 import { BabyReportDetailPage } from './BabyReportDetailPage';
@@ -29,8 +31,14 @@ describe('评估报告', () => {
     expect(screen.queryByTestId('web-snack')).toBeNull();
   });
 
-  it('loads nothing but an https address', () => {
+  it("shows the local server's report on the local build, and says so for an address it will not show", () => {
+    setLocalOrigin('http://127.0.0.1:8534');
+    render(<BabyReportDetailPage url="http://127.0.0.1:8534/H5Page/#/DevReport/?StudentDARId=40002" />);
+    expect(screen.getByTestId('web-frame').props.source).toEqual({ uri: 'http://127.0.0.1:8534/H5Page/#/DevReport/?StudentDARId=40002' });
+    screen.unmount();
     render(<BabyReportDetailPage url="http://h5.example.com/H5Page/#/DevReport/?StudentDARId=40002" />);
     expect(screen.queryByTestId('web-frame')).toBeNull();
+    expect(screen.getByText(REFUSED_ADDRESS_TEXT)).toBeTruthy();
+    setLocalOrigin(null);
   });
 });

@@ -6,13 +6,12 @@ import { log } from '@/core/logger';
 import { CustomHeader } from '@/ui/headers';
 import { Page } from '@/ui/page';
 
-import { isHttpsAddress } from '../WebPage/links';
 import { useSnack } from '../WebPage/Snack';
-import { WebFrame } from '../WebPage/WebFrame';
+import { WebContent } from '@/ui/web/WebContent';
 
 /**
  * "评估报告": the child's development report, a page of the report site, under the standard header
- * on the page colour (https only). What the report posts on its channel "Toaster" shows in a
+ * on the page colour. What the report posts on its channel "Toaster" shows in a
  * snack bar at the bottom; nothing else of the app is open to the page.
  */
 export function BabyReportDetailPage({ url }: { url: string }) {
@@ -20,7 +19,7 @@ export function BabyReportDetailPage({ url }: { url: string }) {
   useEffect(() => log.debug(url), [url]);
   return (
     <Page testID="BabyReportDetailPage" header={<CustomHeader title="评估报告" />} background={Global.page_color}>
-      <View style={styles.fill}>{isHttpsAddress(url) ? <WebFrame url={url} onToaster={snack.show} /> : null}</View>
+      <View style={styles.fill}><WebContent url={url} onToaster={snack.show} /></View>
       {snack.bar}
     </Page>
   );

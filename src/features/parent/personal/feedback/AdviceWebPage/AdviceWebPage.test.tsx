@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { TOASTER_SCRIPT } from '@/features/shared/WebPage/WebFrame';
+import { TOASTER_SCRIPT } from '@/ui/web/WebFrame';
 
 import { AdviceWebPage, SNACK_MS } from './AdviceWebPage';
 

@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Global } from '@/core/Global';
-import { isHttpsAddress } from '@/features/shared/WebPage/links';
-import { WebFrame } from '@/features/shared/WebPage/WebFrame';
+import { WebContent } from '@/ui/web/WebContent';
 import { useSnack } from '@/features/shared/WebPage/Snack';
 import { CustomHeader } from '@/ui/headers';
 import { Page } from '@/ui/page';
@@ -23,7 +22,7 @@ export function AdviceWebPage({ title, url }: AdviceWebPageProps) {
   const snack = useSnack();
   return (
     <Page testID="AdviceWebPage" header={<CustomHeader title={title} />} background={Global.page_color}>
-      <View style={styles.box}>{isHttpsAddress(url) ? <WebFrame url={url} onToaster={snack.show} /> : null}</View>
+      <View style={styles.box}><WebContent url={url} onToaster={snack.show} /></View>
       {snack.bar}
     </Page>
   );

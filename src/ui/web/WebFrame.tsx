@@ -4,10 +4,10 @@ import type { WebViewMessageEvent, WebViewProgressEvent } from 'react-native-web
 
 import { log } from '@/core/logger';
 
-import { routeLink } from '@/features/shared/WebPage/links';
+import { localPagesOrigin, routeLink } from '@/ui/web/links';
 
 export interface WebFrameProps {
-  /** An https address (the page checks it before drawing the frame). */
+  /** An address the web view shows (`isWebViewAddress`; `WebContent` checks it before drawing the frame). */
   url: string;
   /** Load progress in whole percent, as the web view reports it (the phones only). */
   onLoadProgress?: (percent: number) => void;
@@ -17,6 +17,12 @@ export interface WebFrameProps {
    */
   onToaster?: (text: string) => void;
 }
+
+/** https pages, and on the local build the local server's own. */
+const originWhitelist = () => {
+  const own = localPagesOrigin();
+  return own ? ['https://*', own] : ['https://*'];
+};
 
 /** Defines `window.Toaster` before the page's own scripts run; it forwards texts only. */
 export const TOASTER_SCRIPT =
@@ -37,8 +43,8 @@ export function toasterText(data: unknown): string | null {
 /**
  * The in-app web view: scripts on, and nothing of the app exposed to the page (no file access, no
  * new windows; no message handler and no injected script unless the caller asks for the "Toaster"
- * channel, which carries texts only). A link to another https page
- * loads in place; plain http, telephone and mail links go to the system; anything else is refused.
+ * channel, which carries texts only). A link to another https page (or, on the local build,
+ * another page of the local server) loads in place; plain http, telephone and mail links go to the system; anything else is refused.
  */
 export function WebFrame({ url, onLoadProgress, onToaster }: WebFrameProps) {
   const onMessage = onToaster
@@ -53,7 +59,7 @@ export function WebFrame({ url, onLoadProgress, onToaster }: WebFrameProps) {
       style={styles.fill}
       source={{ uri: url }}
       javaScriptEnabled
-      originWhitelist={['https://*']}
+      originWhitelist={originWhitelist()}
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
