@@ -1,7 +1,8 @@
-import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { createContext, forwardRef, useContext } from 'react';
 // The only place where the raw components are used: everything else imports these.
-import { Platform, Text as RNText, TextInput as RNTextInput, type TextInputProps, type TextProps } from 'react-native';
+import { Text as RNText, TextInput as RNTextInput, type TextInputProps, type TextProps } from 'react-native';
+
+import { SheetTextInput } from './sheetInput';
 
 /**
  * True inside a bottom sheet's content (the sheet sets it). A field there tells the sheet when it
@@ -14,12 +15,9 @@ export const Text = forwardRef<RNText, TextProps>(function Text(props, ref) {
   return <RNText ref={ref} {...props} allowFontScaling={false} />;
 });
 
-/** The browser has no on-screen keyboard to rise above, and the sheet's input fails on blur there. */
-const SHEET_INPUT = Platform.OS !== 'web';
-
 /** Text input at its design size. */
 export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextInput(props, ref) {
-  const Input = (useContext(InsideSheet) && SHEET_INPUT ? BottomSheetTextInput : RNTextInput) as typeof RNTextInput;
+  const Input = (useContext(InsideSheet) && SheetTextInput ? SheetTextInput : RNTextInput) as typeof RNTextInput;
   return <Input ref={ref} {...props} allowFontScaling={false} />;
 });
 
