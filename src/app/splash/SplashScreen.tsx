@@ -5,7 +5,8 @@ import { lazyComponent, loaded } from '@/core/lazyComponent';
 import { afterNextPaint, markAfterPaint } from '@/core/perfMarks';
 import { Gradient } from '@/core/login/parts/Gradient';
 import { appHost } from '@/platform/app';
-import { Page } from '@/ui/page';
+// The frame without the scroll view: the splash's content never scrolls.
+import { PageFrame } from '@/ui/page/frame';
 import { w } from '@/ui/units';
 
 import { splashPictures } from './pictures';
@@ -75,7 +76,7 @@ export function SplashScreen() {
   if (display === 2) return <NewTabPage />;
 
   return (
-    <Page testID="SplashScreen" background="#FFFFFF" statusBar="dark" safeTop={false}>
+    <PageFrame testID="SplashScreen" background="#FFFFFF" statusBar="dark" safeTop={false}>
       <SplashFade elapsed={session.elapsed()} style={styles.fill} testID="splash-picture">
         <Gradient stops={SPLASH_STOPS} />
         <View style={styles.center}>
@@ -85,7 +86,7 @@ export function SplashScreen() {
         </View>
       </SplashFade>
       {agreement ? <AgreementDialog onAgree={session.agree} onQuit={quit} /> : null}
-    </Page>
+    </PageFrame>
   );
 }
 

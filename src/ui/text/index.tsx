@@ -1,19 +1,16 @@
 import { createContext, forwardRef, useContext } from 'react';
 // The only place where the raw components are used: everything else imports these.
-import { Text as RNText, TextInput as RNTextInput, type TextInputProps, type TextProps } from 'react-native';
+import { TextInput as RNTextInput, type TextInputProps, type TextProps } from 'react-native';
 
 import { SheetTextInput } from './sheetInput';
+
+export { Text } from './Text';
 
 /**
  * True inside a bottom sheet's content (the sheet sets it). A field there tells the sheet when it
  * has the keyboard, so that the sheet rises above the keyboard instead of being covered by it.
  */
 export const InsideSheet = createContext(false);
-
-/** Text at its design size: the system's font scale never applies. */
-export const Text = forwardRef<RNText, TextProps>(function Text(props, ref) {
-  return <RNText ref={ref} {...props} allowFontScaling={false} />;
-});
 
 /** Text input at its design size. */
 export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextInput(props, ref) {

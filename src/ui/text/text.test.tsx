@@ -1,0 +1,24 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { InsideSheet, TextInput } from '.';
+
+// The sheet's own input as a component of its own, so that the test can tell the two apart.
+jest.mock('@gorhom/bottom-sheet', () => {
+  const { forwardRef } = jest.requireActual<typeof import('react')>('react');
+  const { TextInput: Plain } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { BottomSheetTextInput: forwardRef(function SheetOwnInput(props: object, ref) { return <Plain ref={ref} {...props} testID="sheet-own-input" />; }) };
+});
+
+describe('a text field on a phone', () => {
+  it.each([
+    ['outside a sheet is the plain input', false, 'field'],
+    ['inside a sheet is the sheet’s own, which lifts the sheet above the keyboard', true, 'sheet-own-input'],
+  ])('%s', (_name, inSheet, shown) => {
+    render(
+      <InsideSheet.Provider value={inSheet}>
+        <TextInput testID="field" value="群里有广告" />
+      </InsideSheet.Provider>,
+    );
+    expect(screen.getByTestId(shown).props).toMatchObject({ value: '群里有广告', allowFontScaling: false });
+  });
+});
