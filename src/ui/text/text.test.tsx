@@ -6,7 +6,12 @@ import { InsideSheet, TextInput } from '.';
 jest.mock('@gorhom/bottom-sheet', () => {
   const { forwardRef } = jest.requireActual<typeof import('react')>('react');
   const { TextInput: Plain } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { BottomSheetTextInput: forwardRef(function SheetOwnInput(props: object, ref) { return <Plain ref={ref} {...props} testID="sheet-own-input" />; }) };
+  type Props = import('react-native').TextInputProps;
+  return {
+    BottomSheetTextInput: forwardRef<import('react-native').TextInput, Props>(function SheetOwnInput(props, ref) {
+      return <Plain ref={ref} {...props} testID="sheet-own-input" />;
+    }),
+  };
 });
 
 describe('a text field on a phone', () => {
