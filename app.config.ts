@@ -131,5 +131,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-camera', { cameraPermission: '晴苗驿站需要使用您的相机，拍摄考勤打卡照片。', recordAudioAndroid: false }],
     ['expo-audio', { microphonePermission: '晴苗驿站需要使用您的麦克风，在班级群里发送语音消息。' }],
   ],
-  extra: { settings },
+  extra: {
+    settings,
+    // The app does not use Expo Router. Without a root of its own the Expo CLI takes the shell's
+    // folder (src/app) for the router's and says so on every export and start; "app" is the
+    // router's default when there is no src/app, and the project has no such folder.
+    router: { root: 'app' },
+  },
 });

@@ -6,6 +6,7 @@
  *   npm run bench:bundle -- --platform ios --top 15
  *   npm run bench:bundle -- --output-dir dist-android      # where the export goes
  *   npm run bench:bundle -- --from dist-bench-android      # read an earlier export again
+ *   npm run bench:bundle -- --platform web                 # the web build's start-up script
  *
  * Exports the app's minified JavaScript with its source map (`expo export --no-bytecode
  * --source-maps`), compiles that same script to Hermes bytecode with the hermesc the export
@@ -16,17 +17,21 @@
  *   - the minified script's bytes by package (node_modules/<package>, the app's src/ as one row,
  *     the rest by its first folder), largest first;
  *   - the app's own bytes by src/ folder, largest first.
+ * For the web build it exports as `npm run bench:start` does (into the same dist-bench/, kept while
+ * current) and prints the scripts the page loads before its first paint and the largest modules of
+ * the entry script.
  */
 const { execFile, execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
+const { PHONE_BUNDLE_BUDGET: LIMIT } = require('../scripts/budgets');
 const { UNMAPPED, bytesBySource, groupOf, srcFolderOf, tally } = require('../scripts/bundle-composition');
+const { exportWebIfStale } = require('../scripts/web-export');
+const { startupReport } = require('../scripts/web-startup');
 
 const ROOT = path.resolve(__dirname, '..');
-/** The size a phone bundle stays under. */
-const LIMIT = 10_000_000;
 
 function table(title, rows, total, top) {
   const out = [`${title} (top ${Math.min(top, rows.length)} of ${rows.length}):`];
@@ -70,12 +75,18 @@ function parseArgs(argv) {
     else if (a === '--from') args.from = next();
     else throw new Error(`unknown option ${a}`);
   }
-  if (!['android', 'ios'].includes(args.platform)) throw new Error('--platform is android or ios');
+  if (!['android', 'ios', 'web'].includes(args.platform)) throw new Error('--platform is android, ios or web');
   return args;
 }
 
 async function main() {
   const args = parseArgs(process.argv.slice(2));
+  if (args.platform === 'web') {
+    const webDir = path.resolve(ROOT, args.from ?? args.outputDir ?? 'dist-bench');
+    if (!args.from) exportWebIfStale({ outDir: webDir, stampFile: path.join(webDir, '.web-export-stamp'), production: true });
+    console.log(startupReport(webDir, ROOT, args.top).join('\n'));
+    return;
+  }
   const dir = path.resolve(ROOT, args.from ?? args.outputDir ?? `dist-bench-${args.platform}`);
   if (!args.from) {
     fs.rmSync(dir, { recursive: true, force: true });

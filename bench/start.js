@@ -15,7 +15,9 @@
  * same expo and served by the same local server, marking its first paint the same way), opened
  * in turn with the app in every run. The app's first paint is printed as a ratio to the bare
  * page's, beside the script bytes each loaded before its first paint. First contentful paint is
- * printed as the browser's own reference point.
+ * printed as the browser's own reference point. Last come the app's start-up scripts counted from
+ * the export's files (the figure CI holds to its budget, scripts/budgets.js) and the largest
+ * modules of its entry script, so that a module that should have been left for later names itself.
  * The exports are kept in dist-bench/ and dist-bench-bare/ and made again when their sources
  * changed (BENCH_WEB_DIR=DIR measures an existing export of the app instead).
  */
@@ -27,6 +29,8 @@ const path = require('node:path');
 const { chromium } = require('@playwright/test');
 
 const { exportWebIfStale } = require('../scripts/web-export');
+const { WEB_STARTUP_BUDGET } = require('../scripts/budgets');
+const { startupReport } = require('../scripts/web-startup');
 const sign = require('../local-server/sign.js');
 
 const ROOT = path.resolve(__dirname, '..');
@@ -38,7 +42,7 @@ const BARE_DIR = path.join(ROOT, 'dist-bench-bare');
 const BARE_SOURCES = ['index.js', 'app.json', 'metro.config.js', 'package.json', '../../package-lock.json'];
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7);
 /** The app's first paint may take at most this many times the bare page's. */
-const TARGET_RATIO = 1.5;
+const TARGET_RATIO = 1.3;
 const PARENT_MOBILE = '13800000003';
 
 function chromiumPath() {
@@ -224,7 +228,8 @@ async function main() {
     const kb = (runs) => `${(median(runs.map((r) => r.scriptBytes)) / 1024).toFixed(0)} KB in ${median(runs.map((r) => r.scriptFiles))} files`;
     console.log(`\nfirst paint, app / bare Expo page: ${ratio.toFixed(2)}x (target at most ${TARGET_RATIO}x: ${ratio <= TARGET_RATIO ? 'met' : 'NOT met'})`);
     console.log(`first contentful paint, app / bare Expo page: ${fcpRatio.toFixed(2)}x`);
-    console.log(`script loaded before the first paint: app ${kb(appRuns)}, bare Expo page ${kb(bareRuns)}`);
+    console.log(`script loaded before the first paint: app ${kb(appRuns)} (at most ${WEB_STARTUP_BUDGET / 1024} KB), bare Expo page ${kb(bareRuns)}`);
+    console.log(`\n${startupReport(WEB_DIR, ROOT).join('\n')}`);
   } finally {
     if (browser) await browser.close();
     for (const s of servers) s.child.kill('SIGTERM');

@@ -95,6 +95,13 @@ function bytesBySource(code, map) {
   return bytes;
 }
 
+/** A source as a module's name: its path inside its package (after the last node_modules/), else inside the project. */
+function moduleOf(source, root) {
+  const p = source.replace(/\\/g, '/');
+  const i = p.lastIndexOf('node_modules/');
+  return i >= 0 ? p.slice(i + 'node_modules/'.length) : relativeTo(root, p);
+}
+
 /** Sums the bytes per key that `keyOf` gives (null: left out), largest first. */
 function tally(bytes, keyOf) {
   const sums = new Map();
@@ -105,4 +112,4 @@ function tally(bytes, keyOf) {
   return [...sums].sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0]));
 }
 
-module.exports = { UNMAPPED, bytesBySource, decodeMappings, groupOf, srcFolderOf, tally };
+module.exports = { UNMAPPED, bytesBySource, decodeMappings, groupOf, moduleOf, srcFolderOf, tally };

@@ -1,22 +1,23 @@
-const { bytesBySource, decodeMappings, groupOf, srcFolderOf, tally } = require('./bundle-composition');
+const { bytesBySource, decodeMappings, groupOf, moduleOf, srcFolderOf, tally } = require('./bundle-composition');
 
 const ROOT = '/repo';
 
 describe('bundle composition', () => {
   it.each([
-    ['/repo/node_modules/react-native/Libraries/View.js', 'react-native', null],
-    ['/repo/node_modules/@gorhom/bottom-sheet/src/index.ts', '@gorhom/bottom-sheet', null],
-    ['/repo/node_modules/a/node_modules/@scope/b/x.js', '@scope/b', null],
-    ['node_modules/lodash/lodash.js', 'lodash', null],
-    ['/repo/src/features/teacher/attendance/KaoQinRecordPage/KaoQinRecordPage.tsx', 'src/', 'src/features/teacher/attendance'],
-    ['/repo/src/features/teacher/homeRoutes.ts', 'src/', 'src/features/teacher'],
-    ['/repo/src/ui/pickers/Wheel.tsx', 'src/', 'src/ui/pickers'],
-    ['/repo/src/core/App.tsx', 'src/', 'src/core'],
-    ['/repo/assets/images/city_json.json', 'assets/', null],
-    ['__prelude__', '__prelude__', null],
-  ])('%s belongs to %s (folder %s)', (source, group, folder) => {
+    ['/repo/node_modules/react-native/Libraries/View.js', 'react-native', null, 'react-native/Libraries/View.js'],
+    ['/repo/node_modules/@gorhom/bottom-sheet/src/index.ts', '@gorhom/bottom-sheet', null, '@gorhom/bottom-sheet/src/index.ts'],
+    ['/repo/node_modules/a/node_modules/@scope/b/x.js', '@scope/b', null, '@scope/b/x.js'],
+    ['node_modules/lodash/lodash.js', 'lodash', null, 'lodash/lodash.js'],
+    ['/repo/src/features/teacher/attendance/KaoQinRecordPage/KaoQinRecordPage.tsx', 'src/', 'src/features/teacher/attendance', 'src/features/teacher/attendance/KaoQinRecordPage/KaoQinRecordPage.tsx'],
+    ['/repo/src/features/teacher/homeRoutes.ts', 'src/', 'src/features/teacher', 'src/features/teacher/homeRoutes.ts'],
+    ['/repo/src/ui/pickers/Wheel.tsx', 'src/', 'src/ui/pickers', 'src/ui/pickers/Wheel.tsx'],
+    ['/repo/src/core/App.tsx', 'src/', 'src/core', 'src/core/App.tsx'],
+    ['/repo/assets/images/city_json.json', 'assets/', null, 'assets/images/city_json.json'],
+    ['__prelude__', '__prelude__', null, '__prelude__'],
+  ])('%s belongs to %s (folder %s, module %s)', (source, group, folder, module) => {
     expect(groupOf(source, ROOT)).toBe(group);
     expect(srcFolderOf(source, ROOT)).toBe(folder);
+    expect(moduleOf(source, ROOT)).toBe(module);
   });
 
   it('decodes the columns and sources of each generated line', () => {

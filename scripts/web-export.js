@@ -4,7 +4,8 @@
 // The web build is exported the quick way: without the production graph optimisation (tree
 // shaking) and without minification, which take two thirds of the export's time and most of its
 // memory. It is what `npm start` serves and what the journeys test. The phone bundles keep both
-// (.env); `production: true` exports the web build that way too (`npm run bench:start`).
+// (.env); `production: true` exports the web build that way too, with the source maps that name
+// what the start-up script holds (`npm run bench:start`, `bench:bundle -- --platform web`, CI's budget).
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -67,12 +68,12 @@ function sourceFingerprint({ root = ROOT, sources = SOURCES, env = process.env }
 
 /** How an export is made: the quick way (the default) or as the phone bundles are. */
 function exportMode(production) {
-  return production ? 'production' : 'quick';
+  return production ? 'production, with source maps' : 'quick';
 }
 
 /** The environment and the extra arguments of an export in that mode. */
 function exportSettings(production) {
-  if (production) return { env: {}, args: [] };
+  if (production) return { env: {}, args: ['--source-maps'] };
   // The settings in the environment win over .env's.
   return { env: { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '0', EXPO_UNSTABLE_TREE_SHAKING: '0' }, args: ['--no-minify'] };
 }

@@ -84,9 +84,9 @@ describe('exportWebIfStale', () => {
   });
 
   it.each([
-    ['the quick way', false, { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '0', EXPO_UNSTABLE_TREE_SHAKING: '0' }, true],
-    ['as the phone bundles are', true, { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: undefined, EXPO_UNSTABLE_TREE_SHAKING: undefined }, false],
-  ])('exports %s, and again with a cleared cache after a change of mode', (_name, production, env, noMinify) => {
+    ['the quick way', false, { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '0', EXPO_UNSTABLE_TREE_SHAKING: '0' }, true, false],
+    ['as the phone bundles are', true, { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: undefined, EXPO_UNSTABLE_TREE_SHAKING: undefined }, false, true],
+  ])('exports %s, and again with a cleared cache after a change of mode', (_name, production, env, noMinify, sourceMaps) => {
     const { root } = makeTree();
     const spy = fakeExport();
     const once = () => exportWebIfStale({ root, outDir: 'dist', stampFile: '.web-export-stamp', log: () => {}, production });
@@ -94,6 +94,7 @@ describe('exportWebIfStale', () => {
     const [, args, options] = spy.mock.calls[0];
     for (const [name, value] of Object.entries(env)) expect(options.env[name]).toBe(value);
     expect(args.includes('--no-minify')).toBe(noMinify);
+    expect(args.includes('--source-maps')).toBe(sourceMaps);
     expect(once()).toBe(false);
     // the other mode's export is not current, and Metro's cache holds the other mode's transforms
     expect(exportWebIfStale({ root, outDir: 'dist', stampFile: '.web-export-stamp', log: () => {}, production: !production })).toBe(true);

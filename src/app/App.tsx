@@ -14,7 +14,7 @@ import { createSplashSession, SplashSessionContext } from '@/app/splash/splashSe
 import { initialWindowMetrics } from '@/core/windowMetrics';
 import { analytics } from '@/platform/analytics';
 import { exitState } from '@/platform/app';
-import { Text } from '@/ui/text';
+import { Text } from '@/ui/text/Text';
 
 loadSharedChunkOnDemand();
 bootstrap();

@@ -5,10 +5,11 @@ import { lazyComponent, loaded } from '@/core/lazyComponent';
 import { afterNextPaint, markAfterPaint } from '@/core/perfMarks';
 import { Gradient } from '@/core/login/parts/Gradient';
 import { appHost } from '@/platform/app';
-import { img } from '@/ui/images';
-import { Page } from '@/ui/page';
+// The frame without the scroll view: the splash's content never scrolls.
+import { PageFrame } from '@/ui/page/frame';
 import { w } from '@/ui/units';
 
+import { splashPictures } from './pictures';
 import { SplashFade } from './SplashFade';
 import { createSplashSession, loadChain, SplashSessionContext } from './splashSession';
 
@@ -75,17 +76,17 @@ export function SplashScreen() {
   if (display === 2) return <NewTabPage />;
 
   return (
-    <Page testID="SplashScreen" background="#FFFFFF" statusBar="dark" safeTop={false}>
+    <PageFrame testID="SplashScreen" background="#FFFFFF" statusBar="dark" safeTop={false}>
       <SplashFade elapsed={session.elapsed()} style={styles.fill} testID="splash-picture">
         <Gradient stops={SPLASH_STOPS} />
         <View style={styles.center}>
-          <Image source={img('images/a_splash_icon.png')} style={{ width: w(312), height: w(404) }} resizeMode="cover" />
+          <Image source={splashPictures.icon} style={{ width: w(312), height: w(404) }} resizeMode="cover" />
           <View style={{ height: w(400) }} />
-          <Image source={img('images/a_splash_t.png')} style={{ width: w(266), height: w(97) }} resizeMode="cover" />
+          <Image source={splashPictures.title} style={{ width: w(266), height: w(97) }} resizeMode="cover" />
         </View>
       </SplashFade>
       {agreement ? <AgreementDialog onAgree={session.agree} onQuit={quit} /> : null}
-    </Page>
+    </PageFrame>
   );
 }
 

@@ -2,7 +2,7 @@ import { Platform, Pressable, StyleSheet } from 'react-native';
 
 import { appState } from '@/core/Global';
 import { lazyComponent, loaded, whenLoaded } from '@/core/lazyComponent';
-import { Text } from '@/ui/text';
+import { Text } from '@/ui/text/Text';
 import { sp, w } from '@/ui/units';
 
 export { entryText, rowKind, type LogRowKind } from './rows';

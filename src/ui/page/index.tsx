@@ -1,44 +1,14 @@
 import { NavigationRouteContext } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
-import { useContext, useEffect, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { useContext, useEffect, useState } from 'react';
+import { ScrollView, View, type LayoutChangeEvent } from 'react-native';
 
-import { Global } from '@/core/Global';
 import { closePage } from '@/core/navigation';
 import { setPageHeaderHeight } from '@/core/overlay';
-import { RequestLogButton } from '@/core/requestLog';
 
-import { useBottomInset, useTopInset } from '../insets';
-import { ModalHost } from '../modalHost';
-import { NoShadowScrollBehavior } from '../scroll';
 import { BackInHeaderPlace } from './BackInHeaderPlace';
+import { PageFrame, type PageProps } from './frame';
 
-export interface PageProps {
-  /** One of the headers of `@/ui/headers`; it leaves the status-bar inset free itself. */
-  header?: ReactNode;
-  /** The page's ground: a colour, or a node drawn behind everything (a gradient, a picture). */
-  background?: string | ReactNode;
-  /** The status bar's icons: dark on light pages, light on dark ones. */
-  statusBar?: 'dark' | 'light';
-  /** Whether the content scrolls (without overscroll glow or bounce). */
-  scroll?: boolean;
-  /**
-   * Without a header the content starts below the status bar; full-screen pages (viewers,
-   * players) set this to false and place themselves.
-   */
-  safeTop?: boolean;
-  /** Leave the bottom inset (home indicator) free under the content. */
-  safeBottom?: boolean;
-  /**
-   * While the page shows no header (it waits for its first answer), a back arrow stands in the
-   * header's place, so that the page can be left before the answer comes.
-   */
-  backWhileHeaderless?: boolean;
-  style?: StyleProp<ViewStyle>;
-  contentStyle?: StyleProp<ViewStyle>;
-  testID?: string;
-  children?: ReactNode;
-}
+export type { PageProps };
 
 /**
  * The one page frame: status bar, the page's ground, its header, its content, and (in log mode)
@@ -48,45 +18,19 @@ export interface PageProps {
  *     ...
  *   </Page>
  */
-export function Page({
-  header,
-  background = Global.page_color,
-  statusBar = 'dark',
-  scroll = false,
-  safeTop = true,
-  safeBottom = false,
-  backWhileHeaderless = false,
-  style,
-  contentStyle,
-  testID,
-  children,
-}: PageProps) {
-  const top = useTopInset();
-  const bottom = useBottomInset();
-  const color = typeof background === 'string' ? background : undefined;
-  const ground = typeof background === 'string' ? null : background;
-  const padTop = !header && safeTop ? top : 0;
-  const onHeaderLayout = useHeaderInReach(Boolean(header));
+export function Page(props: PageProps) {
+  const onHeaderLayout = useHeaderInReach(Boolean(props.header));
   return (
-    <View testID={testID} style={[styles.page, color ? { backgroundColor: color } : null, style]}>
-      <StatusBar style={statusBar} />
-      {ground ? <View style={StyleSheet.absoluteFill}>{ground}</View> : null}
-      {header ? (
+    <PageFrame
+      {...props}
+      ScrollBody={ScrollView}
+      wrapHeader={(header) => (
         <View testID="page-header" onLayout={onHeaderLayout}>
           {header}
         </View>
-      ) : null}
-      {scroll ? (
-        <ScrollView style={styles.fill} contentContainerStyle={[{ paddingTop: padTop, paddingBottom: safeBottom ? bottom : 0 }, contentStyle]} {...NoShadowScrollBehavior}>
-          {children}
-        </ScrollView>
-      ) : (
-        <View style={[styles.fill, { paddingTop: padTop, paddingBottom: safeBottom ? bottom : 0 }, contentStyle]}>{children}</View>
       )}
-      {backWhileHeaderless && !header ? <BackInHeaderPlace testID="page-back" onPress={closePage} /> : null}
-      <RequestLogButton />
-      <ModalHost />
-    </View>
+      wayBack={props.backWhileHeaderless && !props.header ? <BackInHeaderPlace testID="page-back" onPress={closePage} /> : null}
+    />
   );
 }
 
@@ -107,8 +51,3 @@ function useHeaderInReach(shown: boolean): (e: LayoutChangeEvent) => void {
   }, [route, frame, kept]);
   return (e) => setHeight(e.nativeEvent.layout.height);
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  fill: { flex: 1 },
-});

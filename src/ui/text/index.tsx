@@ -1,21 +1,16 @@
-import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { createContext, forwardRef, useContext } from 'react';
 // The only place where the raw components are used: everything else imports these.
-import { Platform, Text as RNText, TextInput as RNTextInput, type TextInputProps, type TextProps } from 'react-native';
+import { Platform, TextInput as RNTextInput, type TextInputProps, type TextProps } from 'react-native';
+
+import { SheetTextInput } from './sheetInput';
+
+export { Text } from './Text';
 
 /**
  * True inside a bottom sheet's content (the sheet sets it). A field there tells the sheet when it
  * has the keyboard, so that the sheet rises above the keyboard instead of being covered by it.
  */
 export const InsideSheet = createContext(false);
-
-/** Text at its design size: the system's font scale never applies. */
-export const Text = forwardRef<RNText, TextProps>(function Text(props, ref) {
-  return <RNText ref={ref} {...props} allowFontScaling={false} />;
-});
-
-/** The browser has no on-screen keyboard to rise above, and the sheet's input fails on blur there. */
-const SHEET_INPUT = Platform.OS !== 'web';
 
 type KeyPress = Parameters<NonNullable<TextInputProps['onKeyPress']>>[0] & { shiftKey?: boolean; isDefaultPrevented?: () => boolean; target?: unknown };
 
@@ -48,7 +43,7 @@ const WEB_SHRINK = Platform.OS === 'web' ? { minWidth: 0 } : null;
 
 /** Text input at its design size. */
 export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextInput(props, ref) {
-  const Input = (useContext(InsideSheet) && SHEET_INPUT ? BottomSheetTextInput : RNTextInput) as typeof RNTextInput;
+  const Input = (useContext(InsideSheet) && SheetTextInput ? SheetTextInput : RNTextInput) as typeof RNTextInput;
   return <Input ref={ref} {...props} style={WEB_SHRINK ? [WEB_SHRINK, props.style] : props.style} onKeyPress={webSubmitKey(props)} allowFontScaling={false} />;
 });
 
