@@ -9,7 +9,7 @@ import type { RouteParams } from '@/core/routes/params';
 import { routeTable } from '@/app/routes/table';
 import { analytics } from '@/platform/analytics';
 
-export { OverlayHosts } from '@/core/hosts';
+export { OverlayHosts } from '@/ui/overlay/hosts';
 
 const Stack = createStackNavigator<RouteParams>();
 

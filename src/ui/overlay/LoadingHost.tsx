@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
-import { loadingText, subscribeLoading } from './overlay';
+import { loadingText, subscribeLoading } from '@/core/overlay';
 
 /**
  * Draws the busy overlay opened by a page's `usePageLoading` (or a dialog's busy button): a
