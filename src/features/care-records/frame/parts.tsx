@@ -90,27 +90,33 @@ export interface SaveButtonProps {
 
 /**
  * The save bar's button: "保存" with the count in full-width parentheses while cards are ready,
- * dimmed and without a tap action when none is.
+ * dimmed and without a tap action when none is. The label and the two boxes beside it (the
+ * count's, empty while none is ready, and its counterweight) stay in place, so that a new count
+ * redraws the count's text only.
  */
-export function SaveButton({ count, onSave, busy = false }: SaveButtonProps) {
+export const SaveButton = memo(function SaveButton({ count, onSave, busy = false }: SaveButtonProps) {
   const active = count > 0;
   return (
     <Click
       testID="save-button"
       accessibilityState={{ disabled: !active || busy }}
       onTap={active && !busy ? onSave : undefined}
-      style={[styles.saveButton, { width: w(360), height: w(80), borderRadius: w(40), backgroundColor: active ? ACCENT : ACCENT_DIM }]}
+      style={[styles.saveButton, saveBox, { backgroundColor: active ? ACCENT : ACCENT_DIM }]}
     >
-      {active ? <View style={{ width: w(100) }} /> : null}
-      <Text style={[Fonts.ST, styles.saveText, { fontSize: sp(32), letterSpacing: sp(32) }]}>保存</Text>
-      {active ? (
-        <View style={{ width: w(100) }}>
-          <Text testID="save-count" style={[Fonts.ST, styles.saveText, { fontSize: sp(32) }]}>{`（${count}）`}</Text>
-        </View>
-      ) : null}
+      {SAVE_SPACER}
+      {SAVE_LABEL}
+      <SaveCount count={count} />
     </Click>
   );
-}
+});
+
+const SaveCount = memo(function SaveCount({ count }: { count: number }) {
+  return (
+    <Text testID={count > 0 ? 'save-count' : undefined} style={[Fonts.ST, styles.saveText, { width: w(100), fontSize: sp(32) }]}>
+      {count > 0 ? `（${count}）` : ''}
+    </Text>
+  );
+});
 
 /** The head row of a record card: photo, name and age; `right` at the other end. */
 export const CardHead = memo(function CardHead({ photo, name, nameChars = 4, age, right }: { photo: string; name: string; nameChars?: number; age: string; right?: ReactNode }) {
@@ -166,3 +172,8 @@ const styles = StyleSheet.create({
   saveButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   saveText: { color: '#FFFFFF', textAlign: 'center' },
 });
+
+// Made once: a new count or state of the save button leaves them as they are.
+const saveBox = { width: w(360), height: w(80), borderRadius: w(40) };
+const SAVE_SPACER = <View style={{ width: w(100) }} />;
+const SAVE_LABEL = <Text style={[Fonts.ST, styles.saveText, { fontSize: sp(32), letterSpacing: sp(32) }]}>保存</Text>;
