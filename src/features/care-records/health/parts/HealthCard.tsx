@@ -14,7 +14,7 @@ import { timeText } from '@/features/shared/records/time';
 import { isAbnormal, type HealthChild, type StatusKey } from '../model';
 import { CARD_RULER } from '../ruler';
 import type { HealthStore } from '../store';
-import { RulerBody, ScaleLabelsBody } from './Ruler';
+import { markerPicture, RulerBody, rulerVeil, ScaleLabelsBody } from './Ruler';
 import { AccentSwitch, StatusBlock, switchBox } from './StatusBlock';
 
 const CARD_W = 552;
@@ -70,10 +70,29 @@ const TimeButton = memo(function TimeButton({ store, c, k }: PartProps) {
 const CardRuler = memo(function CardRuler({ store, c, k }: PartProps) {
   const temperature = useStore(store, (s) => s.entries[c]?.[k]?.temperature ?? 0);
   const offset = useStore(store, (s) => s.entries[c]?.[k]?.offset ?? 0);
-  const ticked = useStore(store, (s) => s.entries[c]?.[k]?.ticked ?? false);
   const onTemperature = useCallback((v: number) => store.getState().setCardTemperature(c, k, v), [store, c, k]);
-  // drawn in this part's own place (one layer less on each tick)
-  return RulerBody({ testID: `card-${k}-ruler`, geometry: CARD_RULER, width: CARD_W, temperature, offset, active: ticked, onChange: onTemperature });
+  const testID = `card-${k}-ruler`;
+  // drawn in this part's own place; the tick's two layers read the tick themselves
+  return RulerBody({
+    testID,
+    geometry: CARD_RULER,
+    width: CARD_W,
+    temperature,
+    offset,
+    onChange: onTemperature,
+    picture: (left) => <CardMarkerPicture store={store} c={c} k={k} left={left} />,
+    veil: <CardVeil store={store} c={c} k={k} testID={testID} />,
+  });
+});
+
+const CardMarkerPicture = memo(function CardMarkerPicture({ store, c, k, left }: PartProps & { left: number }) {
+  const ticked = useStore(store, (s) => s.entries[c]?.[k]?.ticked ?? false);
+  return markerPicture(left, ticked);
+});
+
+const CardVeil = memo(function CardVeil({ store, c, k, testID }: PartProps & { testID: string }) {
+  const ticked = useStore(store, (s) => s.entries[c]?.[k]?.ticked ?? false);
+  return rulerVeil(ticked, testID);
 });
 
 const CardScaleLabels = memo(function CardScaleLabels({ store, c, k }: PartProps) {

@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Image, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -62,47 +62,63 @@ const Scale = memo(function Scale({ geometry, width }: { geometry: RulerGeometry
  * only what shows it.
  */
 export const Ruler = memo(function Ruler({ geometry, width, temperature, offset, active, onChange, testID }: RulerProps) {
-  return <RulerBody geometry={geometry} width={width} temperature={temperature} offset={offset} active={active} onChange={onChange} testID={testID} />;
+  return RulerBody({
+    geometry,
+    width,
+    temperature,
+    offset,
+    onChange,
+    testID,
+    picture: (left) => <MarkerPicture left={left} active={active} />,
+    veil: <RulerVeil active={active} testID={testID} />,
+  });
 });
 
-/** The ruler's drawing, without hooks: a part that reads its values itself (the card's ruler) calls it. */
-export function RulerBody({ geometry, width, temperature, offset, active, onChange, testID }: RulerProps) {
+/**
+ * The ruler's drawing, without hooks: a part that reads its values itself (the card's ruler)
+ * calls it. The two layers that follow the tick, the marker's picture (under the value) and the
+ * veil (over the touch strip), come from the caller, so that a tick redraws those two only.
+ */
+export function RulerBody({ geometry, width, temperature, offset, onChange, testID, picture, veil }: Omit<RulerProps, 'active'> & { picture: (left: number) => ReactNode; veil: ReactNode }) {
+  const left = w(markerLeft(offset, geometry));
   return (
     <View testID={testID} style={{ width: w(width), height: w(BLOCK_H) }}>
       <Scale geometry={geometry} width={width} />
-      {Marker({ geometry, offset, active, temperature, testID })}
+      {picture(left)}
+      <MarkerFace left={left} temperature={temperature} testID={testID} />
       <TouchStrip width={width} temperature={temperature} onChange={onChange} testID={testID} />
-      {/* kept in place while ticked (not drawn, taking no touch) so that a tick only shows or hides it */}
-      <View
-        testID={testID && !active ? `${testID}-veil` : undefined}
-        style={[styles.veil, { height: w(VEIL_H) }, active ? styles.gone : null]}
-        onStartShouldSetResponder={active ? undefined : takeTouch}
-      />
+      {veil}
     </View>
   );
 }
 
-/**
- * The marker: its picture (blue while the card is ticked, grey while not) and, over it, the value.
- * Two layers at one place, so that a tick changes the picture only.
- */
-function Marker({ geometry, offset, active, temperature, testID }: { geometry: RulerGeometry; offset: number; active: boolean; temperature: number; testID?: string }) {
-  const left = w(markerLeft(offset, geometry));
-  return (
-    <>
-      <MarkerPicture left={left} active={active} />
-      <MarkerFace left={left} temperature={temperature} testID={testID} />
-    </>
-  );
-}
-
-const MarkerPicture = memo(function MarkerPicture({ left, active }: { left: number; active: boolean }) {
+/** The marker's picture: blue while the card is ticked, grey while not. */
+export function markerPicture(left: number, active: boolean) {
   return (
     <Image
       source={img(active ? 'images/p_tool_kedu.png' : 'images/p_tool_kedu1.png')}
       style={[styles.marker, { left, width: w(MARKER_W), height: w(MARKER_H), borderRadius: w(10) }]}
     />
   );
+}
+
+const MarkerPicture = memo(function MarkerPicture({ left, active }: { left: number; active: boolean }) {
+  return markerPicture(left, active);
+});
+
+/** The white veil over an unticked card's ruler, which takes every touch; kept in place (not drawn, taking no touch) while ticked. */
+export function rulerVeil(active: boolean, testID: string | undefined) {
+  return (
+    <View
+      testID={testID && !active ? `${testID}-veil` : undefined}
+      style={[styles.veil, { height: w(VEIL_H) }, active ? styles.gone : null]}
+      onStartShouldSetResponder={active ? undefined : takeTouch}
+    />
+  );
+}
+
+const RulerVeil = memo(function RulerVeil({ active, testID }: { active: boolean; testID?: string }) {
+  return rulerVeil(active, testID);
 });
 
 const MarkerFace = memo(function MarkerFace({ left, temperature, testID }: { left: number; temperature: number; testID?: string }) {
