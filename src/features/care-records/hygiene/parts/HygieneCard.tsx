@@ -80,16 +80,32 @@ interface FeatureProps {
   prefix: string;
 }
 
-/** A text feature of the card, reading its own value (and, the first, the card time). */
+/**
+ * A text feature of the card: its label (the first with the card time) over its chips; the
+ * label row reads the time and the chips read the feature's value, each for itself.
+ */
 const CardTextFeature = memo(function CardTextFeature({ store, c, k, feature, withTime, onTime, onChip, prefix }: FeatureProps & {
   feature: TextFeature;
   withTime: boolean;
   onTime: () => void;
   onChip: (key: string, option: string) => void;
 }) {
+  return (
+    <View>
+      {withTime ? <CardTimeHead store={store} c={c} k={k} label={feature.label} onTime={onTime} prefix={prefix} /> : <FeatureHead label={feature.label} time={null} onTime={onTime} prefix={prefix} />}
+      <CardChips store={store} c={c} k={k} feature={feature} onChip={onChip} prefix={prefix} />
+    </View>
+  );
+});
+
+const CardTimeHead = memo(function CardTimeHead({ store, c, k, label, onTime, prefix }: FeatureProps & { label: string; onTime: () => void }) {
+  const time = useStore(store, (s) => s.entries[c]?.[k]?.time ?? null);
+  return <FeatureHead label={label} time={time} onTime={onTime} prefix={prefix} />;
+});
+
+const CardChips = memo(function CardChips({ store, c, k, feature, onChip, prefix }: FeatureProps & { feature: TextFeature; onChip: (key: string, option: string) => void }) {
   const value = useStore(store, (s) => String(s.entries[c]?.[k]?.values[feature.key] ?? ''));
-  const time = useStore(store, (s) => (withTime ? (s.entries[c]?.[k]?.time ?? null) : null));
-  return <TextFeatureBlock feature={feature} value={value} time={time} onTime={onTime} onChip={onChip} prefix={prefix} />;
+  return <ChipRow feature={feature} value={value} onTap={onChip} prefix={prefix} margin={MARGIN} />;
 });
 
 /** A flag's panel, reading its own value. */
@@ -110,26 +126,6 @@ const RecordsLink = memo(function RecordsLink({ count, onTap, testID }: { count:
 
 const CardDivider = memo(function CardDivider() {
   return <View style={[styles.divider, { marginHorizontal: w(MARGIN), marginBottom: w(24) }]} />;
-});
-
-/**
- * A text feature of the card: its label (the first with the card time, `time` null for the others)
- * and its chips; memo'd, so a chip chosen in another feature leaves it as drawn.
- */
-const TextFeatureBlock = memo(function TextFeatureBlock({ feature, value, time, onTime, onChip, prefix }: {
-  feature: TextFeature;
-  value: string;
-  time: TimeOfDay | null;
-  onTime: () => void;
-  onChip: (key: string, option: string) => void;
-  prefix: string;
-}) {
-  return (
-    <View>
-      <FeatureHead label={feature.label} time={time} onTime={onTime} prefix={prefix} />
-      <ChipRow feature={feature} value={value} onTap={onChip} prefix={prefix} margin={MARGIN} />
-    </View>
-  );
 });
 
 /** The feature's label, and the card time beside the first one. */
