@@ -94,29 +94,28 @@ export interface SaveButtonProps {
  * count's, empty while none is ready, and its counterweight) stay in place, so that a new count
  * redraws the count's text only.
  */
-export const SaveButton = memo(function SaveButton({ count, onSave, busy = false }: SaveButtonProps) {
+export const SaveButton = memo(function SaveButton(props: SaveButtonProps) {
+  return saveButton(props);
+});
+
+/** The save button's drawing, without hooks: a page's count part may call it in its own place. */
+export function saveButton({ count, onSave, busy = false }: SaveButtonProps) {
   const active = count > 0;
   return (
     <Click
       testID="save-button"
-      accessibilityState={{ disabled: !active || busy }}
+      accessibilityState={!active || busy ? DISABLED : ENABLED}
       onTap={active && !busy ? onSave : undefined}
-      style={[styles.saveButton, saveBox, { backgroundColor: active ? ACCENT : ACCENT_DIM }]}
+      style={active ? saveLook.active : saveLook.dim}
     >
       {SAVE_SPACER}
       {SAVE_LABEL}
-      <SaveCount count={count} />
+      <Text testID={active ? 'save-count' : undefined} style={saveLook.count}>
+        {active ? `（${count}）` : ''}
+      </Text>
     </Click>
   );
-});
-
-const SaveCount = memo(function SaveCount({ count }: { count: number }) {
-  return (
-    <Text testID={count > 0 ? 'save-count' : undefined} style={[Fonts.ST, styles.saveText, { width: w(100), fontSize: sp(32) }]}>
-      {count > 0 ? `（${count}）` : ''}
-    </Text>
-  );
-});
+}
 
 /** The head row of a record card: photo, name and age; `right` at the other end. */
 export const CardHead = memo(function CardHead({ photo, name, nameChars = 4, age, right }: { photo: string; name: string; nameChars?: number; age: string; right?: ReactNode }) {
@@ -175,5 +174,12 @@ const styles = StyleSheet.create({
 
 // Made once: a new count or state of the save button leaves them as they are.
 const saveBox = { width: w(360), height: w(80), borderRadius: w(40) };
+const saveLook = {
+  active: [styles.saveButton, saveBox, { backgroundColor: ACCENT }],
+  dim: [styles.saveButton, saveBox, { backgroundColor: ACCENT_DIM }],
+  count: [Fonts.ST, styles.saveText, { width: w(100), fontSize: sp(32) }],
+};
+const ENABLED = { disabled: false };
+const DISABLED = { disabled: true };
 const SAVE_SPACER = <View style={{ width: w(100) }} />;
 const SAVE_LABEL = <Text style={[Fonts.ST, styles.saveText, { fontSize: sp(32), letterSpacing: sp(32) }]}>保存</Text>;
