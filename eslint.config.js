@@ -64,8 +64,8 @@ module.exports = defineConfig([
   },
   {
     // The pages and what they are built of: features, the login page, the kit's lists, sheets and galleries.
-    files: ['src/features/**/*.{ts,tsx}', 'src/core/login/**/*.{ts,tsx}', 'src/ui/**/*.{ts,tsx}'],
-    ignores: ['src/ui/text/**', '**/*.test.{ts,tsx}'],
+    files: ['src/features/**/*.{ts,tsx}', 'src/app/login/**/*.{ts,tsx}', 'src/ui/**/*.{ts,tsx}'],
+    ignores: ['src/ui/text/**', 'src/ui/overlay/**', '**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': ['error', pageOverlayRule],
     },

@@ -72,7 +72,7 @@ jest.mock('expo-video-thumbnails', () => ({
 
 // The map view draws on a native map (react-native-maps) or leaflet: the unit tests draw the plain
 // stand-in that shows the markers as buttons.
-jest.mock('./src/platform/map/MapView', () => ({ MapView: jest.requireActual('./src/platform/map/LocalMapView').LocalMapView }));
+jest.mock('./src/ui/map/MapView', () => ({ MapView: jest.requireActual('./src/ui/map/LocalMapView').LocalMapView }));
 
 // expo-video's player is a native object: a stand-in player that reports its status when told.
 jest.mock('expo-video', () => {

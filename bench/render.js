@@ -28,12 +28,15 @@ const ms = (v) => `${v.toFixed(1)} ms`;
 // A figure: React Profiler time, with the wall-clock time or the renders committed where measured.
 const fig = (f) => [ms(f.react), f.wall !== undefined ? `wall ${ms(f.wall)}` : null, f.renders !== undefined ? `commits ${Number(f.renders.toFixed(1))}` : null].filter(Boolean).join(', ');
 const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(1)}x` : 'n/a');
+/** A record page's redraw after one card's change, at most this many times its plain row's (React time). */
+const REDRAW_TARGET = 3;
+const redrawRatio = (a, b) => (b > 0 ? `${(a / b).toFixed(1)}x (target at most ${REDRAW_TARGET}x: ${a / b <= REDRAW_TARGET ? 'met' : 'NOT met'})` : 'n/a');
 const rows = [
   ['', 'mount', 're-render after one tick'],
   [`baseline: ${r.count} plain rows`, fig(r.baseline.mount), fig(r.baseline.update)],
   [`${r.pageName} with ${r.count} children`, fig(r.page.mount), fig(r.page.update)],
   [`${r.pageName} with ${r.smallCount} children`, fig(r.small.mount), ''],
-  ['ratio to the baseline (React time)', ratio(r.page.mount.react, r.baseline.mount.react), ratio(r.page.update.react, r.baseline.update.react)],
+  ['ratio to the baseline (React time)', ratio(r.page.mount.react, r.baseline.mount.react), redrawRatio(r.page.update.react, r.baseline.update.react)],
 ];
 const wallRatio = (p, b) => (p.wall !== undefined && b.wall !== undefined ? ratio(p.wall, b.wall) : 'n/a');
 if (r.page.update.wall !== undefined) {
@@ -75,7 +78,7 @@ for (const p of recordPages) {
   console.log(`\n${p.page} with ${h.count} children, measured with ${h.tool} (median of ${h.runs} runs after a warm-up run)`);
   console.log(`  baseline ${h.count} plain rows: mount ${hf(h.baseline.mount)}; ${p.baselineStep} ${hf(h.baseline.update)}`);
   console.log(`  ${p.page}: mount ${hf(h.page.mount)}${h.cardsMounted !== undefined ? ` (${h.cardsMounted} cards drawn)` : ''}; ${p.pageStep} ${hf(h.page.update)}`);
-  console.log(`  ratio to the baseline (React time): mount ${ratio(h.page.mount.react, h.baseline.mount.react)}, redraw ${ratio(h.page.update.react, h.baseline.update.react)}`);
+  console.log(`  ratio to the baseline (React time): mount ${ratio(h.page.mount.react, h.baseline.mount.react)}, redraw ${redrawRatio(h.page.update.react, h.baseline.update.react)}`);
   console.log(`  cards redrawn by ${p.redrawnBy}: ${h.redrawnCards.length} (${h.redrawnCards.join(', ') || 'none'}); other cards redrawn: ${h.otherCardsRedrawn}`);
 }
 

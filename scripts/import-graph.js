@@ -178,6 +178,29 @@ function importsInto(edges, from, to) {
 }
 
 /**
+ * The rooms below the features, from the top: each may import those after it, never one before
+ * it. `ui` draws over the device layers (the galleries save through `permissions`, the overlay
+ * layer draws the WeChat stand-in), the device layers call the server (`api`), and `api` and every
+ * other room stand on `core`'s values, storage, buses and overlay calls.
+ */
+const LOWER_ROOMS = ['ui', 'platform', 'api', 'core'];
+
+/** The imports of one lower room into one above it in `order` (each as "from -> to"). */
+function importsAgainstOrder(edges, order = LOWER_ROOMS) {
+  const rank = new Map(order.map((room, i) => [room, i]));
+  const out = [];
+  for (const [from, tos] of edges) {
+    const a = roomOf(from);
+    if (!rank.has(a)) continue;
+    for (const to of tos) {
+      const b = roomOf(to);
+      if (rank.has(b) && rank.get(b) < rank.get(a)) out.push(`${from} -> ${to}`);
+    }
+  }
+  return out.sort();
+}
+
+/**
  * The rooms of src (`app`, each `features/<feature>`, `features/shared`, `core`, `api`, …) with the
  * imports between them: Map<room, Map<room, count>>.
  */
@@ -215,8 +238,8 @@ function floors(rooms, within) {
 
 /**
  * The drawing in words: the shell and the features floor by floor from the top (features/shared
- * the first floor), what each imports, the rooms below them, and the breaches the structure test
- * refuses.
+ * the first floor), what each imports, the rooms below them in their order, and the breaches the
+ * structure test refuses.
  */
 function describe(root) {
   const { edges } = buildGraph(root);
@@ -225,7 +248,12 @@ function describe(root) {
   const floor = floors(rooms, upper);
   const uses = (r) => [...rooms.get(r)].sort(([a], [b]) => a.localeCompare(b)).map(([b, n]) => `${b} ${n}`).join(', ') || 'nothing of src';
   const lines = [...upper].sort((a, b) => floor.get(b) - floor.get(a) || a.localeCompare(b)).map((r) => `floor ${floor.get(r)}  ${r.padEnd(26)} imports ${uses(r)}`);
-  for (const r of [...rooms.keys()].filter((r) => !upper.has(r)).sort()) lines.push(`below     ${r.padEnd(26)} imports ${uses(r)}`);
+  const lower = [...rooms.keys()].filter((r) => !upper.has(r));
+  const place = (r) => (LOWER_ROOMS.includes(r) ? LOWER_ROOMS.indexOf(r) : LOWER_ROOMS.length);
+  for (const r of lower.sort((a, b) => place(a) - place(b) || a.localeCompare(b))) lines.push(`below     ${r.padEnd(26)} imports ${uses(r)}`);
+  lines.push('', `the rooms below, from the top: ${LOWER_ROOMS.join(' > ')} (each imports only those after it)`);
+  lines.push(`imports against that order: ${importsAgainstOrder(edges).length}`);
+  lines.push(`import circles between files: ${circles(edges).length}`);
   const features = [...upper].filter((r) => r !== 'app' && r !== 'features/shared');
   const between = features.flatMap((a) => [...rooms.get(a).keys()].filter((b) => features.includes(b)).map((b) => `${a} -> ${b}`));
   lines.push('', `one-way imports between features (through the owner's index): ${between.join(', ') || 'none'}`);
@@ -239,4 +267,4 @@ function describe(root) {
 
 if (require.main === module) console.log(describe(path.resolve(__dirname, '..')));
 
-module.exports = { buildGraph, circles, crossFeatureImports, featureCircles, featureOf, floors, importsInto, isTestFile, pathBetween, resolve, roomGraph, roomOf };
+module.exports = { LOWER_ROOMS, buildGraph, circles, crossFeatureImports, featureCircles, featureOf, floors, importsAgainstOrder, importsInto, isTestFile, pathBetween, resolve, roomGraph, roomOf };

@@ -2,7 +2,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { buildGraph, circles, crossFeatureImports, featureCircles, floors, importsInto, pathBetween, roomGraph } = require('./import-graph');
+const { LOWER_ROOMS, buildGraph, circles, crossFeatureImports, featureCircles, floors, importsAgainstOrder, importsInto, pathBetween, roomGraph } = require('./import-graph');
 
 const ROOT = path.resolve(__dirname, '..');
 const PARAMS = 'src/core/routes/params.ts';
@@ -73,6 +73,30 @@ describe('the import graph reader', () => {
   });
 });
 
+describe('the order of the rooms below the features', () => {
+  // one import from each room into each other: a pair is refused when the importer stands lower
+  const rooms = LOWER_ROOMS;
+  const files = Object.fromEntries(
+    rooms.flatMap((from) => rooms.filter((to) => to !== from).map((to) => [`src/${from}/to-${to}.ts`, `import { x } from '@/${to}/x';\nexport const y = x;\n`])),
+  );
+  for (const room of rooms) files[`src/${room}/x.ts`] = 'export const x = 1;\n';
+  const { edges } = buildGraph(tree(files));
+  const refused = new Set(importsAgainstOrder(edges).map((line) => line.split(' -> ')[0]));
+
+  it.each([
+    ['ui', 'platform', true],
+    ['ui', 'core', true],
+    ['platform', 'api', true],
+    ['api', 'core', true],
+    ['core', 'api', false],
+    ['core', 'ui', false],
+    ['api', 'platform', false],
+    ['platform', 'ui', false],
+  ])('src/%s may import src/%s: %s', (from, to, allowed) => {
+    expect(refused.has(`src/${from}/to-${to}.ts`)).toBe(!allowed);
+  });
+});
+
 describe("the app's structure", () => {
   const { edges } = buildGraph(ROOT);
 
@@ -111,6 +135,14 @@ describe("the app's structure", () => {
     ['features/shared', 'features'],
   ])('lets nothing in src/%s import src/%s', (from, to) => {
     expect(importsInto(edges, from, to)).toEqual([]);
+  });
+
+  it(`keeps the rooms below the features in one order (${LOWER_ROOMS.join(' > ')}): none imports one above it`, () => {
+    expect(importsAgainstOrder(edges)).toEqual([]);
+  });
+
+  it('closes no import circle between files', () => {
+    expect(circles(edges)).toEqual([]);
   });
 
   it('lets only the navigator import the loader table', () => {

@@ -12,8 +12,8 @@ describe('the lint rule on the app-wide busy overlay', () => {
   test.each([
     ['a page', 'src/features/directory/school-editor/Example.tsx', '@/core/overlay', ['Loading', 'withLoading']],
     ['a page, by a relative path', 'src/features/directory/school-editor/Example.tsx', '../../../core/overlay', ['Loading', 'withLoading']],
-    ['the login page', 'src/core/login/LoginPage/Example.ts', '@/core/overlay', ['Loading', 'withLoading']],
-    ['the login page, by a relative path', 'src/core/login/LoginPage/Example.ts', '../../overlay', ['Loading', 'withLoading']],
+    ['the login page', 'src/app/login/LoginPage/Example.ts', '@/core/overlay', ['Loading', 'withLoading']],
+    ['the login page, by a relative path', 'src/app/login/LoginPage/Example.ts', '../../../core/overlay', ['Loading', 'withLoading']],
     ['a kit list', 'src/ui/list/Example.ts', '@/core/overlay', ['Loading', 'withLoading']],
     ['the server client', 'src/api/Example.ts', '../core/overlay', []],
   ])('%s', (_name, file, from, refused) => {

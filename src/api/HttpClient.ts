@@ -5,8 +5,8 @@ import { Global, appState } from '../core/Global';
 import { isWechatOpenidName, log, MASK } from '../core/logger';
 import { showDialog, Toast } from '../core/overlay';
 import { SPUtil } from '../core/SPUtil';
-import { buildHeaderSet, FORM_CONTENT_TYPE } from './headers';
-import { serviceBase } from './services';
+import { buildHeaderSet, FORM_CONTENT_TYPE, type HeaderSetName } from './headers';
+import { serviceBase, type Service } from './services';
 
 /** What a request gives back: the status, the answer's headers and its decoded JSON body (the envelope). */
 export interface HttpAnswer {
@@ -195,6 +195,21 @@ interface Call {
  * The one client of the app's server, the course gateway and the video cloud. Every call is timed,
  * written to the console and kept in the request log; every failure gives null.
  */
+/**
+ * The system-log request an expired login leaves on the server. The endpoint declarations sit on
+ * top of this client, so the session's declarations hand it over when they load.
+ */
+export interface ExpiryLogRequest {
+  def: { service: Service; path: string; headers: HeaderSetName };
+  build(phone: string | undefined, expiredUrl: string): { data: unknown; label: string };
+}
+
+let expiryLog: ExpiryLogRequest | null = null;
+
+export function setExpiryLogRequest(request: ExpiryLogRequest): void {
+  expiryLog = request;
+}
+
 export class HttpClient {
   private static _instance: HttpClient | null = null;
 
@@ -333,11 +348,9 @@ export class HttpClient {
 
   /** The server-side trace of an expiry, sent as `systemLogAdd` sends it; its answer is not examined. */
   private async writeExpiryLog(expiredUrl: string, phone: string | undefined): Promise<void> {
-    // Loaded at call time: the endpoint declarations themselves sit on top of this client.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { systemLogAdd } = require('./endpoints/session') as typeof import('./endpoints/session');
-    const { data, label } = systemLogAdd.build('登录超时拦截', phone, expiredUrl, '登录超时拦截');
-    const def = systemLogAdd.def;
+    if (!expiryLog) return;
+    const { data, label } = expiryLog.build(phone, expiredUrl);
+    const def = expiryLog.def;
     await this.send({
       method: 'POST',
       url: serviceBase(def.service) + def.path,
@@ -347,6 +360,7 @@ export class HttpClient {
       expiryLog: true,
     });
   }
+
 }
 
 function storedPhone(): string | undefined {

@@ -1,6 +1,7 @@
 import { HttpClient } from './HttpClient';
 import { buildHeaderSet, type HeaderSetName } from './headers';
 import { serviceBase, type Service } from './services';
+import type { Envelope, Loose } from '../core/envelope';
 
 /**
  * One declaration per server endpoint.
@@ -17,16 +18,7 @@ import { serviceBase, type Service } from './services';
  * An argument named `label` is the caller's log label and never goes into the request.
  */
 
-/** Server JSON is loosely typed; callers test `code` and read what they need. */
-export type Loose = any;
-
-export interface Envelope<T = Loose> {
-  code: number;
-  msg?: string;
-  data?: T;
-  total?: number;
-  [extra: string]: unknown;
-}
+export type { Envelope, Loose };
 
 export type Method = 'GET' | 'POST';
 

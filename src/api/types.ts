@@ -3,54 +3,7 @@
  * JSON is loosely typed: every field may be missing, and ids stay as the server sends them.
  */
 
-/** A bound child in the member record's `Students`. */
-export interface StudentRecord {
-  SchoolId?: string;
-  SchoolName?: string;
-  StudentAge?: string;
-  ClassId?: string;
-  ClassName?: string;
-  StuName?: string;
-  StudentId?: string;
-  RelationShip?: string;
-  ParentMobile?: string;
-  ImgUrl?: string;
-  StuNo?: string;
-}
-
-/** The member's teacher identity. */
-export interface TeacherIdentity {
-  IsTeacher?: boolean;
-  TeacherId?: string;
-  SchoolId?: string;
-  PostId?: string;
-  Token?: string;
-  SysUserId?: string;
-  ImgUrl?: string;
-  PostName?: string;
-  TeacherName?: string;
-}
-
-/** The logged-in member's record (`sysUserInformation`). */
-export interface MemberRecord {
-  Mobile?: string | number;
-  WXMobileAppOpenId?: string;
-  ClaimedSchoolCount?: number;
-  MemberId?: string;
-  UserId?: string;
-  ParentId?: string;
-  Sex?: number;
-  City?: string;
-  Province?: string;
-  Birthday?: string;
-  ImgUrl?: string;
-  AvatarUrl?: string;
-  NikeName?: string;
-  ParentName?: string;
-  Children?: unknown[];
-  Students?: StudentRecord[];
-  teacherIdentity?: TeacherIdentity;
-}
+export type { MemberRecord, StudentRecord, TeacherIdentity } from '../core/session/records';
 
 /** One kind's unread count (`systemMessageGetSummary`). */
 export interface MessageSummaryRow {

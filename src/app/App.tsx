@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
-import { bootstrap } from '@/core/bootstrap';
+import { bootstrap } from '@/app/bootstrap';
 import { setStatusBarHeight } from '@/core/Global';
 import { log } from '@/core/logger';
 import { afterNextPaint } from '@/core/perfMarks';

@@ -3,14 +3,14 @@ import { createStackNavigator, TransitionPresets } from '@react-navigation/stack
 import { useCallback, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { installBrowserBack } from '@/core/backAction';
+import { installBrowserBack } from '@/ui/overlay/backAction';
 import { FadeRoute } from '@/core/fadeRoute';
 import { navigationRef } from '@/core/navigation';
 import type { RouteParams } from '@/core/routes/params';
 import { PLATFORM_TRANSITION_PAGES, routeTable } from '@/app/routes/table';
 import { analytics } from '@/platform/analytics';
 
-export { OverlayHosts } from '@/core/hosts';
+export { OverlayHosts } from '@/ui/overlay/hosts';
 
 const Stack = createStackNavigator<RouteParams>();
 

@@ -1,5 +1,5 @@
 import { resolveAddress, settings } from './settings';
-import { w } from '../ui/units';
+import { w } from './units';
 
 export type ApiLogEntry = string | { data: unknown; status?: number };
 

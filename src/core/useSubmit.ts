@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { Envelope } from '@/api/endpoint';
+import type { Envelope } from './envelope';
 
 import { Toast } from './overlay';
 

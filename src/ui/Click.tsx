@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { type GestureResponderEvent, Platform, type PointerEvent, Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 export interface ClickProps {
@@ -38,20 +38,30 @@ const web = Platform.OS === 'web';
 /** A plain tap wrapper: runs the action on a tap, with no ripple and no press highlight. */
 export function Click({ onTap, children, style, testID, accessibilityLabel, accessibilityState }: ClickProps) {
   const down = useRef<Point | null>(null);
+  const tap = useRef(onTap);
+  useLayoutEffect(() => {
+    tap.current = onTap;
+  });
+  // Made once, so that a new action or look of the button gives the press handling nothing new.
   // On the web build, where the pointer went down is read from the pointer itself: a pager that
   // takes the drag at once leaves the press no start of its own. On the phones the press has one.
-  const pointerDown = (e: PointerEvent) => {
-    down.current = pointOf(e);
-  };
-  const pressIn = (e: GestureResponderEvent) => {
-    down.current = pointOf(e);
-  };
-  const press = (e: GestureResponderEvent) => {
-    const from = down.current;
-    down.current = null;
-    if (movedTooFar(from, pointOf(e))) return;
-    onTap?.();
-  };
+  const [pointerDown, pressIn, press] = useMemo(
+    () => [
+      (e: PointerEvent) => {
+        down.current = pointOf(e);
+      },
+      (e: GestureResponderEvent) => {
+        down.current = pointOf(e);
+      },
+      (e: GestureResponderEvent) => {
+        const from = down.current;
+        down.current = null;
+        if (movedTooFar(from, pointOf(e))) return;
+        tap.current?.();
+      },
+    ],
+    [],
+  );
   return (
     <Pressable
       onPointerDown={web ? pointerDown : undefined}

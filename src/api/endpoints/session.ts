@@ -5,6 +5,7 @@
  * the teacher app.
  */
 import { $, get, post } from '../endpoint';
+import { setExpiryLogRequest } from '../HttpClient';
 import type {
   AgreementDetail,
   AppVersionRecord,
@@ -187,4 +188,9 @@ export const systemManagerSelectPage = get('main', 'api/SystemManager/SystemMana
 /** The server-side system log; its answer is not examined. */
 export const systemLogAdd = post('main', 'api/SystemLog/Add', 'parent', ['logDetail', 'createBy', 'logType', 'label'], {
   keys: { logDetail: $, logType: $, createBy: $ },
+});
+
+setExpiryLogRequest({
+  def: systemLogAdd.def,
+  build: (phone, expiredUrl) => systemLogAdd.build('登录超时拦截', phone, expiredUrl, '登录超时拦截'),
 });

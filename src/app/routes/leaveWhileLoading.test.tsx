@@ -10,7 +10,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { OverlayHosts } from '@/core/hosts';
+import { OverlayHosts } from '@/ui/overlay/hosts';
 import { navigationRef } from '@/core/navigation';
 import { resetOverlayForTest } from '@/core/overlay';
 import type { RouteParams } from '@/core/routes/params';

@@ -32,9 +32,9 @@ export const routeTable: RouteEntry[] = [
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'Splash', getComponent: () => require('@/app/splash/SplashScreen').SplashScreen },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: '/login', getComponent: page(Platform.OS === 'web' ? () => import('@/core/login/LoginPage/LoginPage') : () => require('@/core/login/LoginPage/LoginPage'), 'LoginPage') },
+  { name: '/login', getComponent: page(Platform.OS === 'web' ? () => import('@/app/login/LoginPage/LoginPage') : () => require('@/app/login/LoginPage/LoginPage'), 'LoginPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'LoginWarmPage', getComponent: page(Platform.OS === 'web' ? () => import('@/core/login/LoginWarmPage/LoginWarmPage') : () => require('@/core/login/LoginWarmPage/LoginWarmPage'), 'LoginWarmPageRoute') },
+  { name: 'LoginWarmPage', getComponent: page(Platform.OS === 'web' ? () => import('@/app/login/LoginWarmPage/LoginWarmPage') : () => require('@/app/login/LoginWarmPage/LoginWarmPage'), 'LoginWarmPageRoute') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'NewTabPage', getComponent: page(Platform.OS === 'web' ? () => import('@/app/tabs/NewTabPage') : () => require('@/app/tabs/NewTabPage'), 'NewTabPage') },
   // --- features ---

@@ -1,9 +1,9 @@
 import { appState } from '@/core/Global';
 import { log } from '@/core/logger';
 import { Toast } from '@/core/overlay';
-import { getUserMessage } from '@/core/session';
+import { getUserMessage } from '@/api/userMessage';
 import { SPUtil } from '@/core/SPUtil';
-import { initBaiDuMap, initWeChat, initYouMeng, startSessionServices, toNetwork } from '@/core/startup';
+import { initBaiDuMap, initWeChat, initYouMeng, startSessionServices, toNetwork } from '@/platform/startup';
 
 export interface SplashHandlers {
   /** The first run: the agreement dialog, and nothing else until the user agrees. */

@@ -10,7 +10,7 @@ import { orientation } from '@/platform/orientation';
 import { Text } from '@/ui/text';
 import { sp } from '@/ui/units';
 
-import { setAppBadge } from '@/core/tabs/badge';
+import { setAppBadge } from '@/platform/push';
 import { useTabVisible } from '@/core/tabs/TabVisibility';
 
 /**

@@ -5,7 +5,7 @@ import { eventBus, LoginEvent, LoginOutEvent, MemberCountEvent, MyHistoryEvent, 
 import { appState, resetAppStateForTest } from '@/core/Global';
 import { openPage } from '@/core/navigation';
 import { SPUtil } from '@/core/SPUtil';
-import { startSessionServices } from '@/core/startup';
+import { startSessionServices } from '@/platform/startup';
 import { push } from '@/platform/push';
 import { holdRequestsOfThisFile } from '@/test-support/network';
 
@@ -17,8 +17,8 @@ import { NewTabPage } from './NewTabPage';
 holdRequestsOfThisFile();
 
 jest.mock('@/core/navigation', () => ({ openPage: jest.fn(), closePage: jest.fn(), replaceAll: jest.fn() }));
-jest.mock('@/core/update', () => ({ initPlatformState: jest.fn(async () => undefined), checkUpdate: jest.fn(async () => undefined) }));
-jest.mock('@/core/startup', () => ({ startSessionServices: jest.fn(async () => undefined) }));
+jest.mock('@/app/update', () => ({ initPlatformState: jest.fn(async () => undefined), checkUpdate: jest.fn(async () => undefined) }));
+jest.mock('@/platform/startup', () => ({ startSessionServices: jest.fn(async () => undefined) }));
 jest.mock('@/platform/im', () => ({ getChat: jest.fn(async () => undefined) }));
 // The tab pages themselves are other features' pages; the shell only hosts them.
 jest.mock('@/features/parent/ParentHomePage/ParentHomePage', () => {

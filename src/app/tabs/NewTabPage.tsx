@@ -15,7 +15,7 @@ import {
 import { appState } from '@/core/Global';
 import { openPage } from '@/core/navigation';
 import { SPUtil } from '@/core/SPUtil';
-import { startSessionServices } from '@/core/startup';
+import { startSessionServices } from '@/platform/startup';
 import { NewActivePage } from '@/features/content/NewActivePage/NewActivePage';
 import { MyPage } from '@/features/directory/MyPage/MyPage';
 import { NewStorePage } from '@/features/directory/NewStorePage/NewStorePage';
@@ -27,7 +27,8 @@ import { useBottomInset } from '@/ui/insets';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
-import { badgeSum, setAppBadge } from '@/core/tabs/badge';
+import { badgeSum } from '@/core/tabs/badge';
+import { setAppBadge } from '@/platform/push';
 import { HomePageSwitch } from './HomePageSwitch';
 import { clampTab, tabLayoutFor, type TabPageName } from './layout';
 import { markShellShown } from './shellMarks';

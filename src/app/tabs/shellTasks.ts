@@ -1,4 +1,4 @@
-import { checkUpdate, initPlatformState } from '@/core/update';
+import { checkUpdate, initPlatformState } from '@/app/update';
 
 /**
  * What a new tab shell starts without waiting: the push set-up and the update check (which

@@ -1,6 +1,7 @@
-import { sysUserInformation, type MemberRecord, type StudentRecord } from '@/api';
 import { appState } from '@/core/Global';
 import { SPUtil } from '@/core/SPUtil';
+
+import type { MemberRecord, StudentRecord } from './records';
 
 /** The keys of the selected child (the one kept from before, else the first bound child). */
 export const SELECTED_CHILD_KEYS = [
@@ -138,13 +139,4 @@ export function dealUserMessage(member: MemberRecord | null | undefined): void {
     sp.setBool('IsTeacher', false);
     for (const [key] of TEACHER_KEYS) sp.setString(key, '');
   }
-}
-
-/**
- * Restores the session from the stored token: the member's record is asked for and written when
- * the server accepts the token; otherwise nothing changes (`loginStatus` keeps its value).
- */
-export async function getUserMessage(): Promise<void> {
-  const answer = await sysUserInformation('初始化获取个人信息');
-  if (answer?.code === 100000 && answer.data && typeof answer.data === 'object') dealUserMessage(answer.data);
 }

@@ -1,5 +1,4 @@
 import { SPUtil } from '@/core/SPUtil';
-import { push } from '@/platform/push';
 
 function storedCount(key: string): number {
   const v = SPUtil().get(key);
@@ -12,10 +11,6 @@ function storedCount(key: string): number {
  */
 export function badgeSum(chatCount: number, memberCount: number, chatCountTeacher: number = storedCount('chatCountTeacher')): number {
   return Math.max(0, (chatCount || 0) + (memberCount || 0) + (chatCountTeacher || 0));
-}
-
-export function setAppBadge(count: number): void {
-  push.setBadge(count);
 }
 
 /** The teacher home's badge on a new teacher chat count: stored `chatCount` + it + stored `memberCount`. */

@@ -1,2 +1,2 @@
-export { badgeSum, setAppBadge, teacherBadge } from './badge';
+export { badgeSum, teacherBadge } from './badge';
 export { useTabVisible } from './TabVisibility';

@@ -1,6 +1,5 @@
 import axios from 'axios';
 
-import { jiGuangSend } from '@/api/endpoints/chat';
 import { Config } from '@/core/Global';
 import { log } from '@/core/logger';
 import { Toast } from '@/core/overlay';
@@ -140,11 +139,6 @@ export const quietUploads = {
   upload: (filePath: string) => pictureUpload(picture(PARENT_APP_CODE, 'current', false), filePath),
   uploadVideo: (filePath: string) => videoUpload(video(false), filePath),
 };
-
-/** Asks the server to push a new-message notification to the chat group; the answer is not used. */
-export async function sendPushMessage(groupsName: string, fromName: string, channel: string, message: string, userId: string): Promise<void> {
-  await jiGuangSend(groupsName, fromName, channel, message, userId);
-}
 
 /**
  * The 344-pixel-wide thumbnail address of a stored picture; anything else (nothing, the empty

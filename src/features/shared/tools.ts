@@ -5,7 +5,7 @@ import { useCallback } from 'react';
 import { closePage, navigationRef } from '@/core/navigation';
 
 import { Toast } from '@/core/overlay';
-import { getPermissionFun } from '@/core/startup/services';
+import { getPermissionFun } from '@/platform/startup/services';
 
 /**
  * The picture pick and the close after a save of the staff's own tools (profile, posters, courses).

@@ -10,3 +10,8 @@ export type { PushClient, PushSetup, PushHandlers, NotificationMap } from './typ
 export const push = createLocalPush();
 
 exposeOnWeb('__push', push.state);
+
+/** The app icon's badge. */
+export function setAppBadge(count: number): void {
+  push.setBadge(count);
+}

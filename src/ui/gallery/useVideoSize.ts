@@ -1,12 +1,9 @@
 import type { VideoPlayer } from 'expo-video';
 import { useEffect, useState } from 'react';
 
-import { videoSizeOf } from './videoSize';
+import { videoSizeOf, type VideoSize } from './videoSize';
 
-export interface VideoSize {
-  width: number;
-  height: number;
-}
+export type { VideoSize } from './videoSize';
 
 /**
  * The size of the video the player plays, null until it is known: asked again whenever the player

@@ -1,6 +1,9 @@
 import type { VideoPlayer } from 'expo-video';
 
-import type { VideoSize } from './useVideoSize';
+export interface VideoSize {
+  width: number;
+  height: number;
+}
 
 /** The size of the video the player has opened, as the phone's player reports it; null before it knows. */
 export function videoSizeOf(player: VideoPlayer): VideoSize | null {

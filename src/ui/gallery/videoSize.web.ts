@@ -1,6 +1,7 @@
 import type { VideoPlayer } from 'expo-video';
 
-import type { VideoSize } from './useVideoSize';
+// the phone file's type: the same size on every platform
+import type { VideoSize } from './videoSize';
 
 /**
  * The browser's player has no video track to ask: the size is the `<video>` element's own

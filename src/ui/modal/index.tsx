@@ -4,8 +4,8 @@ import { useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNod
 // eslint-disable-next-line no-restricted-imports
 import { Platform, Modal as RNModal, type ModalProps as RNModalProps } from 'react-native';
 
-import { dialogTakesBack } from '@/core/DialogHost';
-import { OverlayLayer } from '@/core/hosts';
+import { dialogTakesBack } from '@/ui/overlay/DialogHost';
+import { OverlayLayer } from '@/ui/overlay/hosts';
 
 export type ModalProps = RNModalProps & { children?: ReactNode };
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 // eslint-disable-next-line no-restricted-imports
 import { Modal as RNModal, View } from 'react-native';
 
-import { OverlayHosts } from '@/core/hosts';
+import { OverlayHosts } from '@/ui/overlay/hosts';
 import { Loading, resetOverlayForTest, showDialog, Toast } from '@/core/overlay';
 
 import { Modal } from '.';

@@ -8,7 +8,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { OverlayHosts } from '@/core/hosts';
+import { OverlayHosts } from '@/ui/overlay/hosts';
 import { appState } from '@/core/Global';
 import { navigationRef } from '@/core/navigation';
 import { resetOverlayForTest } from '@/core/overlay';

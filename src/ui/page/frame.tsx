@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type ScrollView, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Global } from '@/core/Global';
-import { RequestLogButton } from '@/core/requestLog';
+import { RequestLogButton } from '../requestLog';
 
 import { useBottomInset, useTopInset } from '../insets';
 import { ModalHost } from '../modalHost';

@@ -106,5 +106,3 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   clip: { overflow: 'hidden' },
 });
-
-export { OptionSheet, type OptionSheetProps, type SheetOption } from './OptionSheet';

@@ -5,7 +5,8 @@ import { useState, type ReactElement } from 'react';
 import { Modal as RNModal, Pressable } from 'react-native';
 
 import { Text, TextInput } from '../text';
-import { OptionSheet, SheetModal, type SheetModalProps, type SheetOption } from '.';
+import { SheetModal, type SheetModalProps } from '.';
+import { OptionSheet, type SheetOption } from './OptionSheet';
 
 type Options = Pick<SheetModalProps, 'holdsInput' | 'tapCloses' | 'dragCloses' | 'backCloses'>;
 

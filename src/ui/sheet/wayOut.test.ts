@@ -96,7 +96,7 @@ describe('a sheet that ignores a tap outside has a visible way out', () => {
 
   test.each([
     'features/parent/personal/profile/NewsMyMessagePage.tsx nick-sheet',
-    'platform/wechat/StandInSheet.tsx SheetPanel',
+    'ui/overlay/StandInSheet.tsx SheetPanel',
   ])('%s is among the sheets checked', (where) => {
     expect(found.map((s) => s.where)).toContain(where);
   });

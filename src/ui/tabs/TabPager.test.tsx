@@ -4,7 +4,8 @@ import { Pressable } from 'react-native';
 import PagerView from 'react-native-pager-view';
 
 import { Text } from '../text';
-import { NewClassNav, TabPager } from '.';
+import { NewClassNav } from '.';
+import { TabPager } from './TabPager';
 
 const classes = [
   { key: '11', title: '小一班' },

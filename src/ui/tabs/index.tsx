@@ -251,5 +251,3 @@ const styles = StyleSheet.create({
   strip: { width: '100%', alignItems: 'center' },
   dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
 });
-
-export { TabPager, type TabPage, type TabPagerProps } from './TabPager';

@@ -90,24 +90,29 @@ export interface SaveButtonProps {
 
 /**
  * The save bar's button: "保存" with the count in full-width parentheses while cards are ready,
- * dimmed and without a tap action when none is.
+ * dimmed and without a tap action when none is. The label and the two boxes beside it (the
+ * count's, empty while none is ready, and its counterweight) stay in place, so that a new count
+ * redraws the count's text only.
  */
-export function SaveButton({ count, onSave, busy = false }: SaveButtonProps) {
+export const SaveButton = memo(function SaveButton(props: SaveButtonProps) {
+  return saveButton(props);
+});
+
+/** The save button's drawing, without hooks: a page's count part may call it in its own place. */
+export function saveButton({ count, onSave, busy = false }: SaveButtonProps) {
   const active = count > 0;
   return (
     <Click
       testID="save-button"
-      accessibilityState={{ disabled: !active || busy }}
+      accessibilityState={!active || busy ? DISABLED : ENABLED}
       onTap={active && !busy ? onSave : undefined}
-      style={[styles.saveButton, { width: w(360), height: w(80), borderRadius: w(40), backgroundColor: active ? ACCENT : ACCENT_DIM }]}
+      style={active ? saveLook.active : saveLook.dim}
     >
-      {active ? <View style={{ width: w(100) }} /> : null}
-      <Text style={[Fonts.ST, styles.saveText, { fontSize: sp(32), letterSpacing: sp(32) }]}>保存</Text>
-      {active ? (
-        <View style={{ width: w(100) }}>
-          <Text testID="save-count" style={[Fonts.ST, styles.saveText, { fontSize: sp(32) }]}>{`（${count}）`}</Text>
-        </View>
-      ) : null}
+      {SAVE_SPACER}
+      {SAVE_LABEL}
+      <Text testID={active ? 'save-count' : undefined} style={saveLook.count}>
+        {active ? `（${count}）` : ''}
+      </Text>
     </Click>
   );
 }
@@ -166,3 +171,15 @@ const styles = StyleSheet.create({
   saveButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   saveText: { color: '#FFFFFF', textAlign: 'center' },
 });
+
+// Made once: a new count or state of the save button leaves them as they are.
+const saveBox = { width: w(360), height: w(80), borderRadius: w(40) };
+const saveLook = {
+  active: [styles.saveButton, saveBox, { backgroundColor: ACCENT }],
+  dim: [styles.saveButton, saveBox, { backgroundColor: ACCENT_DIM }],
+  count: [Fonts.ST, styles.saveText, { width: w(100), fontSize: sp(32) }],
+};
+const ENABLED = { disabled: false };
+const DISABLED = { disabled: true };
+const SAVE_SPACER = <View style={{ width: w(100) }} />;
+const SAVE_LABEL = <Text style={[Fonts.ST, styles.saveText, { fontSize: sp(32), letterSpacing: sp(32) }]}>保存</Text>;

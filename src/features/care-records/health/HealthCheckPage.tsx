@@ -3,7 +3,7 @@ import { useStore } from 'zustand';
 
 import { NewHeaderCustomer } from '@/ui/headers';
 
-import { SaveButton, type AvatarItem } from '../frame/parts';
+import { saveButton, type AvatarItem } from '../frame/parts';
 import { RecordPageFrame } from '../frame/RecordPageFrame';
 import { useClassFrame } from '../frame/useClassFrame';
 import type { HealthKind } from './kinds';
@@ -18,7 +18,7 @@ const avatarOf = (s: HealthChild): AvatarItem => ({ name: s.StudentName, photo: 
 /** The save bar's button, counting the ticked cards of the selected class. */
 function HealthSaveButton({ store, onSave, busy }: { store: HealthStore; onSave: () => void; busy: boolean }) {
   const count = useStore(store, tickedCount);
-  return <SaveButton count={count} onSave={onSave} busy={busy} />;
+  return saveButton({ count, onSave, busy });
 }
 
 /**

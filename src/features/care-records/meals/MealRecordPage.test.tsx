@@ -4,7 +4,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { classesStudentsDietRecordAsync, mealClassifySetGetClassByTeacherId, stuDietRecordAdd3, stuDietRecordAddBatch } from '@/api/endpoints/careRecords';
 import { registerToastSink, resetOverlayForTest } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
-import { getPermissionFun } from '@/core/startup/services';
+import { getPermissionFun } from '@/platform/startup/services';
 import { upload } from '@/core/upload';
 
 import { NewWancanPage } from '../NewWancanPage/NewWancanPage';
@@ -14,7 +14,7 @@ import { deferred, flush, saveCount, selected, tap, wait } from '../frame/testKi
 
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...jest.requireActual('@gorhom/bottom-sheet/mock') }));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
-jest.mock('@/core/startup/services', () => ({ getPermissionFun: jest.fn() }));
+jest.mock('@/platform/startup/services', () => ({ getPermissionFun: jest.fn() }));
 jest.mock('@/core/upload', () => ({ ...jest.requireActual('@/core/upload'), upload: jest.fn() }));
 jest.mock('@/api/endpoints/careRecords', () => ({
   ...jest.requireActual('@/api/endpoints/careRecords'),

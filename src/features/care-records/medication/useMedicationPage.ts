@@ -7,7 +7,7 @@ import { parentsEntrustSelectPageForTeacherApp } from '@/api/endpoints/child';
 import { getDate } from '@/core/dates';
 import { openPage } from '@/core/navigation';
 import { Toast } from '@/core/overlay';
-import { getPermissionFun } from '@/core/startup/services';
+import { getPermissionFun } from '@/platform/startup/services';
 import { upload } from '@/core/upload';
 import { submitAnswer, useSubmit } from '@/core/useSubmit';
 

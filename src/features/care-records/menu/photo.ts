@@ -1,7 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
 import { Toast } from '@/core/overlay';
-import { getPermissionFun } from '@/core/startup/services';
+import { getPermissionFun } from '@/platform/startup/services';
 import { upload } from '@/core/upload';
 
 /**

@@ -12,7 +12,7 @@ import {
 import { parentsEntrustSelectPageForTeacherApp } from '@/api/endpoints/child';
 import { registerToastSink, resetOverlayForTest } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
-import { getPermissionFun } from '@/core/startup/services';
+import { getPermissionFun } from '@/platform/startup/services';
 import { upload } from '@/core/upload';
 
 import { NewLiyuanPage } from '../NewLiyuanPage/NewLiyuanPage';
@@ -22,7 +22,7 @@ import { deferred, flush, saveCount, tap, wait } from '../frame/testKit';
 
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...jest.requireActual('@gorhom/bottom-sheet/mock') }));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
-jest.mock('@/core/startup/services', () => ({ getPermissionFun: jest.fn() }));
+jest.mock('@/platform/startup/services', () => ({ getPermissionFun: jest.fn() }));
 jest.mock('@/core/upload', () => ({ ...jest.requireActual('@/core/upload'), upload: jest.fn() }));
 jest.mock('@/api/endpoints/child', () => ({ ...jest.requireActual('@/api/endpoints/child'), parentsEntrustSelectPageForTeacherApp: jest.fn() }));
 jest.mock('@/api/endpoints/careRecords', () => ({

@@ -1,13 +1,11 @@
-import { qqMsgAdd } from '@/api/endpoints/chat';
+import { jiGuangSend, qqMsgAdd } from '@/api/endpoints/chat';
 import { SPUtil } from '@/core/SPUtil';
-import { sendPushMessage } from '@/core/upload';
 import type { ImMessage } from '@/platform/im';
 
 import { afterSend, type SentInfo } from './afterSend';
 import { SEND_TEXTS } from './mediaRules';
 
-jest.mock('@/api/endpoints/chat', () => ({ qqMsgAdd: jest.fn(async () => null) }));
-jest.mock('@/core/upload', () => ({ sendPushMessage: jest.fn(async () => undefined) }));
+jest.mock('@/api/endpoints/chat', () => ({ qqMsgAdd: jest.fn(async () => null), jiGuangSend: jest.fn(async () => null) }));
 
 const sent = { msgID: 'm1', textElem: { text: 'say "hi"' } } as unknown as ImMessage;
 const info = (over: Partial<SentInfo>): SentInfo => ({
@@ -32,17 +30,17 @@ beforeEach(() => jest.clearAllMocks());
 describe('after a send', () => {
   test('the class group gets the push with exactly its five values', async () => {
     await afterSend(info({}));
-    expect(jest.mocked(sendPushMessage).mock.calls).toEqual([['小一班家园共育群', '周静', '@TGS#QMYZ2001', '老师好', 'u-parent']]);
+    expect(jest.mocked(jiGuangSend).mock.calls).toEqual([['小一班家园共育群', '周静', '@TGS#QMYZ2001', '老师好', 'u-parent']]);
     expect(qqMsgAdd).not.toHaveBeenCalled();
   });
   test('a parent in a chat room: the server copy with apostrophes, no push', async () => {
     await afterSend(info({ groupID: 'VorluChatGroup1', label: SEND_TEXTS.image.label, text: SEND_TEXTS.image.text }));
     expect(jest.mocked(qqMsgAdd).mock.calls).toEqual([["{'msgID':'m1','textElem':{'text':'say \\'hi\\''}}", '周静', 'VorluChatGroup1', 'http/face.png', '图片消息IM聊天室']]);
-    expect(sendPushMessage).not.toHaveBeenCalled();
+    expect(jiGuangSend).not.toHaveBeenCalled();
   });
   test('a teacher in a chat room: the push with her own user id', async () => {
     await afterSend(info({ side: 'teacher', groupID: 'VorluChatGroup1', senderName: '李晓雨' }));
-    expect(jest.mocked(sendPushMessage).mock.calls).toEqual([['小一班家园共育群', '李晓雨', 'VorluChatGroup1', '老师好', 'u-teacher']]);
+    expect(jest.mocked(jiGuangSend).mock.calls).toEqual([['小一班家园共育群', '李晓雨', 'VorluChatGroup1', '老师好', 'u-teacher']]);
     expect(qqMsgAdd).not.toHaveBeenCalled();
   });
   test('the five texts', () => {

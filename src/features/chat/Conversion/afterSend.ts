@@ -1,6 +1,5 @@
-import { qqMsgAdd } from '@/api/endpoints/chat';
+import { jiGuangSend, qqMsgAdd } from '@/api/endpoints/chat';
 import { SPUtil } from '@/core/SPUtil';
-import { sendPushMessage } from '@/core/upload';
 import type { ChatSide, ImMessage } from '@/platform/im';
 
 /** The parent chat's two public chat rooms: their messages get a server copy, no push. */
@@ -31,5 +30,5 @@ export async function afterSend(info: SentInfo): Promise<void> {
     await qqMsgAdd(reMark, info.senderName, info.groupID, info.senderFaceUrl, info.label);
     return;
   }
-  void sendPushMessage(info.groupName, info.senderName, info.groupID, info.text, stored(info.side === 'parent' ? 'UserId' : 'Teacher_userId')).catch(() => undefined);
+  void jiGuangSend(info.groupName, info.senderName, info.groupID, info.text, stored(info.side === 'parent' ? 'UserId' : 'Teacher_userId')).catch(() => undefined);
 }

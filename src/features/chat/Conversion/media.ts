@@ -2,7 +2,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { Platform } from 'react-native';
 
 import { Toast } from '@/core/overlay';
-import { getPermissionFun } from '@/core/startup/services';
+import { getPermissionFun } from '@/platform/startup/services';
 import { imClient } from '@/platform/im';
 
 import { mediaCheck } from './mediaRules';

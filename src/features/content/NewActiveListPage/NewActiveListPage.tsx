@@ -22,7 +22,7 @@ import { img } from '@/ui/images';
 import { PagedList, usePagedList } from '@/ui/list';
 import { HeaderBar } from '@/ui/headers';
 import { Page } from '@/ui/page';
-import { TabPager } from '@/ui/tabs';
+import { TabPager } from '@/ui/tabs/TabPager';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 import type { NewActiveListPageParams } from '@/core/routes/params';

@@ -14,7 +14,7 @@ import { markLiked, type PostRecord } from './posts';
 
 jest.mock('@/api/endpoints/columns', () => ({ parentShareUpdateGoodCount: jest.fn(), addParentShare: jest.fn() }));
 jest.mock('@/core/navigation', () => ({ openPage: jest.fn(), closePage: jest.fn() }));
-jest.mock('@/core/startup/services', () => ({ getPermissionFun: jest.fn(async () => false) }));
+jest.mock('@/platform/startup/services', () => ({ getPermissionFun: jest.fn(async () => false) }));
 jest.mock('@/features/shared/media/videoCover', () => ({ videoCover: jest.fn(async () => 'file:///cover.jpg') }));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 

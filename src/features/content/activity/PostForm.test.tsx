@@ -11,7 +11,7 @@ import { w } from '@/ui/units';
 import { PostForm } from './PostForm';
 
 jest.mock('@/core/navigation', () => ({ openPage: jest.fn(), closePage: jest.fn() }));
-jest.mock('@/core/startup/services', () => ({ getPermissionFun: jest.fn(async () => false) }));
+jest.mock('@/platform/startup/services', () => ({ getPermissionFun: jest.fn(async () => false) }));
 jest.mock('@/features/shared/media/videoCover', () => ({ videoCover: jest.fn(async (uri: string) => `${uri}.jpg`) }));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 

@@ -19,7 +19,7 @@ import { closePage } from '@/core/navigation';
 import { Toast } from '@/core/overlay';
 import { usePageLoading } from '@/core/usePageLoading';
 import { SPUtil } from '@/core/SPUtil';
-import { getPermissionFun } from '@/core/startup/services';
+import { getPermissionFun } from '@/platform/startup/services';
 import { submitAnswer, useSubmit } from '@/core/useSubmit';
 import { videoCover } from '@/features/shared/media/videoCover';
 import { usePhotoPermissionNote } from '@/features/shared/photoPermissionNote';

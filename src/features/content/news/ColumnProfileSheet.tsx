@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { updateOrAddSpecialColumn } from '@/api/endpoints/columns';
 import { Config } from '@/core/Global';
 import { Toast } from '@/core/overlay';
-import { getPermissionFun } from '@/core/startup/services';
+import { getPermissionFun } from '@/platform/startup/services';
 import { upload } from '@/core/upload';
 import { Click } from '@/ui/Click';
 import { img } from '@/ui/images';

@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-
 import { specialColumnSelectPage } from '@/api/endpoints/columns';
 import { getArtPage2 } from '@/api/endpoints/content';
 import { appState, Global } from '@/core/Global';
-import { getNetwork } from '@/core/startup/services';
+import { getNetwork } from '@/platform/startup/services';
 import { openPageForReturn } from '@/core/openPageForReturn';
 import type { RouteParams } from '@/core/routes/params';
 import { defaultPicture } from '@/features/shared/defaultPicture';

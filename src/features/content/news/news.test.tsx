@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { specialColumnSelectPage } from '@/api/endpoints/columns';
 import { getArtPage2 } from '@/api/endpoints/content';
 import { appState } from '@/core/Global';
-import { getNetwork } from '@/core/startup/services';
+import { getNetwork } from '@/platform/startup/services';
 import { openPageForReturn } from '@/core/openPageForReturn';
 import { defaultPicture } from '@/features/shared/defaultPicture';
 import { flush, mock, teacherSession } from '@/test-support/pageKit';
@@ -15,7 +15,7 @@ import { carouselOf, hitText, rowKind, rowPicture, sourceText, toHtml } from './
 jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useRoute: () => ({ key: 'n-1', params: { classId: 'c1' } }) }));
 jest.mock('@/api/endpoints/content', () => ({ ...jest.requireActual('@/api/endpoints/content'), getArtPage2: jest.fn() }));
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('@/ui/list/testing').flashListLayout({ width: 375, height: 812 }, 100));
-jest.mock('@/core/startup/services', () => ({ ...jest.requireActual('@/core/startup/services'), getNetwork: jest.fn(async () => 1) }));
+jest.mock('@/platform/startup/services', () => ({ ...jest.requireActual('@/platform/startup/services'), getNetwork: jest.fn(async () => 1) }));
 jest.mock('@/core/openPageForReturn', () => ({ openPageForReturn: jest.fn() }));
 jest.mock('@/api/endpoints/columns', () => ({ ...jest.requireActual('@/api/endpoints/columns'), specialColumnSelectPage: jest.fn(async () => ({ code: 100000, data: [] })) }));
 

@@ -6,7 +6,7 @@ import { saveImageBytes } from '@/ui/gallery/gallerySaver';
 import { FilePhoto } from './FilePhoto';
 
 jest.mock('@/ui/gallery/gallerySaver', () => ({ saveImageBytes: jest.fn(), saveVideoBytes: jest.fn(), saveVideoFileBytes: jest.fn() }));
-jest.mock('@/core/startup/services', () => ({ getPermissionFun: jest.fn(async () => false) }));
+jest.mock('@/platform/startup/services', () => ({ getPermissionFun: jest.fn(async () => false) }));
 
 const toasts = teacherSession({});
 // A picked photo as the web build holds it: its own bytes, no web address.

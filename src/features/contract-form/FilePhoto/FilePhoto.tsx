@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { closePage } from '@/core/navigation';
-import { getPermissionFun } from '@/core/startup/services';
+import { getPermissionFun } from '@/platform/startup/services';
 import { fileUri, PhotoPager, savePicture } from '@/ui/gallery';
 import { CloseIcon } from '@/ui/gallery/CloseIcon';
 import { Icon } from '@/ui/Icon';

@@ -24,7 +24,7 @@ jest.mock('@/core/openPageForResult', () => ({ openPageForResult: jest.fn(), use
 jest.mock('@/ui/pickers', () => ({ ...jest.requireActual('@/ui/pickers'), pickDay: jest.fn() }));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 jest.mock('@/core/upload', () => ({ ...jest.requireActual('@/core/upload'), uploadNoloading: jest.fn() }));
-jest.mock('@/core/startup/services', () => ({ getPermissionFun: jest.fn(async () => false) }));
+jest.mock('@/platform/startup/services', () => ({ getPermissionFun: jest.fn(async () => false) }));
 
 const answer = (data: unknown, code = 100000, msg = '') => ({ code, msg, data });
 const OFFERS = [{ ContractPreferenceId: '18001', ContractPreferenceName: '新生九折', TypeId: 1, Discount: 0.9, IsGroup: 0 }];

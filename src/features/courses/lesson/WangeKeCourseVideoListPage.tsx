@@ -5,7 +5,7 @@ import { FlatList, Pressable, StyleSheet, useWindowDimensions, View, type Native
 import { closePage } from '@/core/navigation';
 import { Toast } from '@/core/overlay';
 import { usePageLoading } from '@/core/usePageLoading';
-import { RequestLogButton } from '@/core/requestLog';
+import { RequestLogButton } from '@/ui/requestLog';
 import { Icon } from '@/ui/Icon';
 import { useTopInset } from '@/ui/insets';
 import { w } from '@/ui/units';

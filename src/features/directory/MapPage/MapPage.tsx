@@ -12,7 +12,7 @@ import { changeValue } from '@/features/directory/shared/changeValue';
 import { mapLinks, type MapEntry } from '@/features/directory/school-page/links';
 import { openSchoolPage } from '@/features/shared/openSchoolPage';
 import { links } from '@/platform/links';
-import { MapView } from '@/platform/map';
+import { MapView } from '@/ui/map/MapView';
 import { img } from '@/ui/images';
 import { SheetModal } from '@/ui/sheet';
 import { useTopInset } from '@/ui/insets';

@@ -5,7 +5,7 @@ import { Image, Linking, Pressable, RefreshControl, ScrollView, StyleSheet, View
 import { appState, Config } from '@/core/Global';
 import { navigationRef, openPage } from '@/core/navigation';
 import { openPageForReturn } from '@/core/openPageForReturn';
-import { RequestLogButton } from '@/core/requestLog';
+import { RequestLogButton } from '@/ui/requestLog';
 import { Toast } from '@/core/overlay';
 import { settings } from '@/core/settings';
 import { SPUtil } from '@/core/SPUtil';

@@ -14,7 +14,7 @@ import { PagedList, useDelayedRefresh, usePagedList } from '@/ui/list';
 import { Page } from '@/ui/page';
 import { SheetModal } from '@/ui/sheet';
 import { NoData } from '@/ui/states';
-import { TabPager } from '@/ui/tabs';
+import { TabPager } from '@/ui/tabs/TabPager';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 

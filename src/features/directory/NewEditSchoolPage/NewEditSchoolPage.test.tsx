@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { clientTemplateSelectListByType, getSelectDetailById, mediaSelectList, photoDeleteSchool, photoSelectList, schoolClassSelectList, schoolTeacherSelectList, updateSchool } from '@/api/endpoints/directory';
-import { DialogHost } from '@/core/DialogHost';
+import { DialogHost } from '@/ui/overlay/DialogHost';
 import { loadingText } from '@/core/overlay';
 import { MediaGridEditor } from '@/features/directory/school-editor/MediaGridEditor';
 import { TeacherEditPage } from '@/features/directory/school-editor/TeacherEditPage';

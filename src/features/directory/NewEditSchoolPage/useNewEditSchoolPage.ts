@@ -8,7 +8,7 @@ import { usePageLoading } from '@/core/usePageLoading';
 import { openPageForResult } from '@/core/openPageForResult';
 import { openPageForReturn } from '@/core/openPageForReturn';
 import { SPUtil } from '@/core/SPUtil';
-import { getPermissionFun } from '@/core/startup/services';
+import { getPermissionFun } from '@/platform/startup/services';
 import { upload } from '@/core/upload';
 import { NO_ANSWER_TEXT, useSubmit } from '@/core/useSubmit';
 import type { Template } from '@/features/directory/school-page/NewSchoolTemplePage/NewSchoolTemplePage';

@@ -5,7 +5,7 @@ import { eventBus, LoginEvent, MyTab } from '@/core/bus';
 import { closePage } from '@/core/navigation';
 import { openPageForReturn } from '@/core/openPageForReturn';
 import { loadingText } from '@/core/overlay';
-import { getUserMessage } from '@/core/session';
+import { getUserMessage } from '@/api/userMessage';
 import { SPUtil } from '@/core/SPUtil';
 import { deferred, flush, mock, ok, tap, tapOutsideSheet, teacherSession } from '@/test-support/pageKit';
 
@@ -14,7 +14,7 @@ import { NewMySchoolPage } from './NewMySchoolPage';
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('@/ui/list/testing').flashListLayout({ width: 375, height: 812 }, 100));
 jest.mock('@/api/endpoints/directory', () => ({ schoolClaimSelectPageForApp: jest.fn(), insertSchoolDirectorForOpen: jest.fn() }));
 jest.mock('@/core/navigation', () => ({ openPage: jest.fn(), closePage: jest.fn(), navigationRef: { isReady: () => false } }));
-jest.mock('@/core/session', () => ({ getUserMessage: jest.fn() }));
+jest.mock('@/api/userMessage', () => ({ getUserMessage: jest.fn() }));
 jest.mock('@/core/openPageForReturn', () => ({ openPageForReturn: jest.fn() }));
 
 const toasts = teacherSession({ UserId: '6005' });

@@ -9,7 +9,7 @@ import { Config } from '@/core/Global';
 import { closePage, openPage } from '@/core/navigation';
 import { openPageForReturn } from '@/core/openPageForReturn';
 import { showDialog } from '@/core/overlay';
-import { getUserMessage } from '@/core/session';
+import { getUserMessage } from '@/api/userMessage';
 import { SPUtil } from '@/core/SPUtil';
 import { useSubmit } from '@/core/useSubmit';
 import { auditLook, opensPrincipalSheet, type ClaimedRow } from '@/features/directory/claims/claims';

@@ -6,7 +6,7 @@ import { Carousel } from 'react-native-reanimated-carousel';
 
 import { Config, Global } from '@/core/Global';
 import { closePage } from '@/core/navigation';
-import { RequestLogButton } from '@/core/requestLog';
+import { RequestLogButton } from '@/ui/requestLog';
 import { changeValue, countOf } from '@/features/directory/shared/changeValue';
 import { img } from '@/ui/images';
 import { PagedList } from '@/ui/list';

@@ -3,13 +3,13 @@ import { useRef, type ComponentRef } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { closePage } from '@/core/navigation';
-import { RequestLogButton } from '@/core/requestLog';
+import { RequestLogButton } from '@/ui/requestLog';
 import type { RouteParams , NewSearchPageParams } from '@/core/routes/params';
 import { NewSearchDetailPage } from '@/features/directory/NewSearchDetailPage/NewSearchDetailPage';
 import { Icon } from '@/ui/Icon';
 import { img } from '@/ui/images';
 import { useTopInset } from '@/ui/insets';
-import { TabPager } from '@/ui/tabs';
+import { TabPager } from '@/ui/tabs/TabPager';
 import { Text, TextInput } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 

@@ -5,7 +5,7 @@ import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } fro
 import { closePage } from '@/core/navigation';
 import { usePageResult } from '@/core/openPageForResult';
 import type { RouteParams , NewShowMapPageParams } from '@/core/routes/params';
-import { MapView } from '@/platform/map';
+import { MapView } from '@/ui/map/MapView';
 import { img } from '@/ui/images';
 import { useTopInset } from '@/ui/insets';
 import { Text, TextInput } from '@/ui/text';

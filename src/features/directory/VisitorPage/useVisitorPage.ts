@@ -8,7 +8,7 @@ import { openPage } from '@/core/navigation';
 import { openPageForReturn } from '@/core/openPageForReturn';
 import { Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
-import { toWKLogin } from '@/core/startup';
+import { toWKLogin } from '@/platform/startup';
 
 import { decodeRows, featureSchoolBody, newsClassId, newsTarget, rowsOf, type Row } from './model';
 import { toLocation } from './position';

@@ -12,7 +12,7 @@ import { ClaimFormPage } from './ClaimFormPage';
 jest.mock('@/api/endpoints/directory', () => ({ schoolClaimAdd: jest.fn(), getTSSchoolSelectList2: jest.fn() }));
 jest.mock('@/core/navigation', () => ({ openPage: jest.fn(), closePage: jest.fn(), replacePage: jest.fn(), navigationRef: { isReady: () => false } }));
 jest.mock('@/core/upload', () => ({ upload: jest.fn() }));
-jest.mock('@/core/startup/services', () => ({ getPermissionFun: jest.fn(async () => false) }));
+jest.mock('@/platform/startup/services', () => ({ getPermissionFun: jest.fn(async () => false) }));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 
 const toasts = teacherSession({ UserId: '6005' });

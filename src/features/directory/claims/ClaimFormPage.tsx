@@ -9,7 +9,7 @@ import { useTopInset } from '@/ui/insets';
 import { Toast } from '@/core/overlay';
 import { usePageLoading } from '@/core/usePageLoading';
 import { SPUtil } from '@/core/SPUtil';
-import { getPermissionFun } from '@/core/startup/services';
+import { getPermissionFun } from '@/platform/startup/services';
 import { upload } from '@/core/upload';
 import { useOnTop } from '@/core/useOnTop';
 import { imageSitePicture } from '@/features/shared/defaultPicture';

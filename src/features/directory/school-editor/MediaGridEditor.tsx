@@ -8,7 +8,7 @@ import { openPage } from '@/core/navigation';
 import { showDialog, Toast } from '@/core/overlay';
 import { usePageLoading } from '@/core/usePageLoading';
 import { SPUtil } from '@/core/SPUtil';
-import { getPermissionFun } from '@/core/startup/services';
+import { getPermissionFun } from '@/platform/startup/services';
 import { upload, uploadVideo } from '@/core/upload';
 import { submitAnswer, useSubmit } from '@/core/useSubmit';
 import { videoCover } from '@/features/shared/media/videoCover';

@@ -9,7 +9,7 @@ import { Config } from '@/core/Global';
 import { showDialog, Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { usePageLoading } from '@/core/usePageLoading';
-import { getPermissionFun } from '@/core/startup/services';
+import { getPermissionFun } from '@/platform/startup/services';
 import { upload } from '@/core/upload';
 import { submitAnswer, useSubmit } from '@/core/useSubmit';
 import { Click } from '@/ui/Click';

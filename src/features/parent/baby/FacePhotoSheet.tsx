@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { eventBus, UpImg, useBusEvent } from '@/core/bus';
 import { openPage } from '@/core/navigation';
 import { Toast } from '@/core/overlay';
-import { getPermissionFun } from '@/core/startup/services';
+import { getPermissionFun } from '@/platform/startup/services';
 import { isUpImgFor } from '@/features/parent/camera/afterCrop';
 import { SheetModal } from '@/ui/sheet';
 import { Text } from '@/ui/text';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { deleteParentsEntrust, leaveSelectList, parentsEntrustAddOrUpdate, parentsEntrustSelectPageForParentApp, updateParentsEntrustAuditStatus } from '@/api/endpoints/child';
-import { DialogHost } from '@/core/DialogHost';
+import { DialogHost } from '@/ui/overlay/DialogHost';
 import { loadingText, registerDialogSink, type DialogOptions } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { upload } from '@/core/upload';

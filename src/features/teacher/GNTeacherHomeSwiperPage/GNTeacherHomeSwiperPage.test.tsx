@@ -4,12 +4,12 @@ import { appState, resetAppStateForTest } from '@/core/Global';
 import { openPage } from '@/core/navigation';
 import { Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
-import { toWKLogin } from '@/core/startup';
+import { toWKLogin } from '@/platform/startup';
 
 import { GNTeacherHomeSwiperPage } from './GNTeacherHomeSwiperPage';
 
 jest.mock('@/core/navigation', () => ({ openPage: jest.fn() }));
-jest.mock('@/core/startup', () => ({ toWKLogin: jest.fn(async () => undefined) }));
+jest.mock('@/platform/startup', () => ({ toWKLogin: jest.fn(async () => undefined) }));
 
 beforeEach(async () => {
   resetAppStateForTest();

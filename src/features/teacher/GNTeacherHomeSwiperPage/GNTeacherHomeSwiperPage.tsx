@@ -4,7 +4,7 @@ import { appState } from '@/core/Global';
 import { openPage } from '@/core/navigation';
 import { Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
-import { toWKLogin } from '@/core/startup';
+import { toWKLogin } from '@/platform/startup';
 import { unreadBadge, usePagerPage } from '@/features/shared/tilePager';
 import { Click } from '@/ui/Click';
 import { Fonts } from '@/ui/fonts';

@@ -1,4 +1,5 @@
-import { badgeSum, setAppBadge, storedCount } from '@/core/tabs/badge';
+import { badgeSum, storedCount } from '@/core/tabs/badge';
+import { setAppBadge } from '@/platform/push';
 import { SPUtil } from '@/core/SPUtil';
 
 /** The head's school name: at most 8 characters, else the first 8 followed by "...". */

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
 import { getStuPhotosByPhotoType, saveStudentPhotosEmotion, stuPhotosRemove } from '@/api/endpoints/careRecords';
-import { DialogHost } from '@/core/DialogHost';
+import { DialogHost } from '@/ui/overlay/DialogHost';
 import { upload, uploadVideo } from '@/core/upload';
 import { flush, mock, ok, tap, teacherSession } from '@/test-support/pageKit';
 
@@ -10,7 +10,7 @@ import { AddPhotoPage } from './AddPhotoPage';
 
 jest.mock('@/api/endpoints/careRecords', () => ({ ...jest.requireActual('@/api/endpoints/careRecords'), getStuPhotosByPhotoType: jest.fn(), saveStudentPhotosEmotion: jest.fn(), stuPhotosRemove: jest.fn() }));
 jest.mock('@/core/upload', () => ({ ...jest.requireActual('@/core/upload'), upload: jest.fn(), uploadVideo: jest.fn() }));
-jest.mock('@/core/startup/services', () => ({ ...jest.requireActual('@/core/startup/services'), getPermissionFun: jest.fn(async () => false) }));
+jest.mock('@/platform/startup/services', () => ({ ...jest.requireActual('@/platform/startup/services'), getPermissionFun: jest.fn(async () => false) }));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 
 const toasts = teacherSession({ Teacher_TeacherId: '8002', Teacher_userId: '9002' });

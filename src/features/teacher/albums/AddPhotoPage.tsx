@@ -7,7 +7,7 @@ import { getStuPhotosByPhotoType, saveStudentPhotosEmotion, stuPhotosRemove } fr
 import { openPage } from '@/core/navigation';
 import { showDialog, Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
-import { getPermissionFun } from '@/core/startup/services';
+import { getPermissionFun } from '@/platform/startup/services';
 import { upload, uploadVideo } from '@/core/upload';
 import { submitAnswer } from '@/core/useSubmit';
 import { usePageRuntime } from '@/features/shared/records/runtime';

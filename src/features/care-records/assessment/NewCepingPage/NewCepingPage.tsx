@@ -9,7 +9,8 @@ import { ExtendImageModel } from '@/ui/gallery/ExtendImageModel';
 import { NewCustomHeader } from '@/ui/headers';
 import { img } from '@/ui/images';
 import { Page } from '@/ui/page';
-import { NewClassNav, TabPager, useTabController } from '@/ui/tabs';
+import { NewClassNav, useTabController } from '@/ui/tabs';
+import { TabPager } from '@/ui/tabs/TabPager';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 

@@ -33,11 +33,12 @@ export interface GrowthCardProps {
 /**
  * A child's card: the photo, name and age, today's record count ("2次", which opens the
  * history), the record date (the week-strip dialog) and the three measurements. The card reads
- * only its own entry, so typing in one card redraws no other.
+ * only its own entry, so typing in one card redraws no other; each row reads its own field, so
+ * typing redraws that field only.
  */
 export const GrowthCard = memo(function GrowthCard({ store, c, k }: GrowthCardProps) {
   const child = useStore(store, (s) => s.classList[c]?.Students[k]);
-  const entry = useStore(store, (s) => s.entries[c]?.[k]);
+  const hasEntry = useStore(store, (s) => s.entries[c]?.[k] !== undefined);
   const act = store.getState;
 
   const onDate = useCallback(async () => {
@@ -53,18 +54,34 @@ export const GrowthCard = memo(function GrowthCard({ store, c, k }: GrowthCardPr
   // the head's link made anew only when the count changes, so the head keeps its drawing
   const link = useMemo(() => (count > 0 ? <RecordsLink testID={`card-${k}-records`} count={count} onTap={onHistory} /> : null), [count, k, onHistory]);
 
-  if (!child || !entry) return null;
+  if (!child || !hasEntry) return null;
   return (
     <View testID={`card-${k}`} style={[styles.card, { width: w(CARD_W), borderRadius: w(32) }]}>
       <CardHead photo={child.ImgUrl} name={child.StuName} age={child.Age} right={link} />
       <Divider />
-      <DateRow testID={`card-${k}-date`} date={entry.recordDate} onTap={onDate} />
+      <CardDate store={store} c={c} k={k} onTap={onDate} />
       {ROWS.map((r) => (
-        <MeasureRow key={r.key} row={r} testID={`card-${k}-${r.key}`} value={entry[r.key]} onChange={onMeasure} />
+        <CardMeasure key={r.key} store={store} c={c} k={k} row={r} onChange={onMeasure} />
       ))}
       <Divider last />
     </View>
   );
+});
+
+interface PartProps {
+  store: GrowthStore;
+  c: number;
+  k: number;
+}
+
+const CardDate = memo(function CardDate({ store, c, k, onTap }: PartProps & { onTap: () => void }) {
+  const date = useStore(store, (s) => s.entries[c]?.[k]?.recordDate);
+  return date ? <DateRow testID={`card-${k}-date`} date={date} onTap={onTap} /> : null;
+});
+
+const CardMeasure = memo(function CardMeasure({ store, c, k, row, onChange }: PartProps & { row: (typeof ROWS)[number]; onChange: (key: MeasureKey, text: string) => void }) {
+  const value = useStore(store, (s) => s.entries[c]?.[k]?.[row.key] ?? '');
+  return <MeasureRow row={row} testID={`card-${k}-${row.key}`} value={value} onChange={onChange} />;
 });
 
 /** "<n>次" with the expand icon: opens the history. */
@@ -96,17 +113,14 @@ const DateRow = memo(function DateRow({ date, onTap, testID }: { date: Date; onT
   );
 });
 
-/** One measurement: its icon and label, the field and the unit; memo'd, so typing redraws only its own row. */
+/** One measurement: its icon and label, the field and the unit; memo'd, so typing redraws only its own field. */
 const MeasureRow = memo(function MeasureRow({ row, value, onChange, testID }: { row: (typeof ROWS)[number]; value: string; onChange: (key: MeasureKey, text: string) => void; testID: string }) {
   const onText = useCallback((t: string) => onChange(row.key, t), [onChange, row.key]);
   return (
     <View>
       <Divider />
       <View style={[styles.spread, { height: w(90), paddingHorizontal: w(24) }]}>
-        <View style={styles.row}>
-          <GrowthIcon mark={row.mark} />
-          <Text style={[Fonts.ST, styles.dark, { fontSize: sp(28), marginLeft: w(16) }]}>{row.label}</Text>
-        </View>
+        <MeasureLabel mark={row.mark} label={row.label} />
         <View style={styles.row}>
           <TextInput
             testID={testID}
@@ -119,11 +133,24 @@ const MeasureRow = memo(function MeasureRow({ row, value, onChange, testID }: { 
             maxLength={MAX_CHARS}
             style={[Fonts.ST, styles.input, { width: w(200), fontSize: sp(28) }]}
           />
-          <Text style={[Fonts.ST, styles.dark, { fontSize: sp(28), marginLeft: w(12) }]}>{row.unit}</Text>
+          <MeasureUnit unit={row.unit} />
         </View>
       </View>
     </View>
   );
+});
+
+const MeasureLabel = memo(function MeasureLabel({ mark, label }: { mark: GrowthMark; label: string }) {
+  return (
+    <View style={styles.row}>
+      <GrowthIcon mark={mark} />
+      <Text style={[Fonts.ST, styles.dark, { fontSize: sp(28), marginLeft: w(16) }]}>{label}</Text>
+    </View>
+  );
+});
+
+const MeasureUnit = memo(function MeasureUnit({ unit }: { unit: string }) {
+  return <Text style={[Fonts.ST, styles.dark, { fontSize: sp(28), marginLeft: w(12) }]}>{unit}</Text>;
 });
 
 const styles = StyleSheet.create({

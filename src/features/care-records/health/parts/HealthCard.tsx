@@ -14,8 +14,8 @@ import { timeText } from '@/features/shared/records/time';
 import { isAbnormal, type HealthChild, type StatusKey } from '../model';
 import { CARD_RULER } from '../ruler';
 import type { HealthStore } from '../store';
-import { Ruler, ScaleLabels } from './Ruler';
-import { SmallSwitch, StatusBlock } from './StatusBlock';
+import { markerPicture, RulerBody, rulerVeil, ScaleLabelsBody } from './Ruler';
+import { AccentSwitch, StatusBlock, switchBox } from './StatusBlock';
 
 const CARD_W = 552;
 const BLUE = '#2090FE';
@@ -33,45 +33,114 @@ function Head({ child }: { child: HealthChild }) {
   return <CardHead photo={child.StuImgUrl} name={child.StudentName} age={child.AgeMonth} />;
 }
 
-/**
- * A child's card. Without a record of the kind today: the tick beside "体温", the time, the
- * ruler and the status panel, all editing that child's entry. With one: the verdict ("正常" or
- * "异常") and the expand icon, which open the record sheet. A card redraws only for its own entry.
- */
-export const HealthCard = memo(function HealthCard({ store, c, k, onOpenRecord }: HealthCardProps) {
-  const child = useStore(store, (s) => s.classList[c]?.Students[k]);
-  const entry = useStore(store, (s) => s.entries[c]?.[k]);
-  const act = store.getState;
+interface PartProps {
+  store: HealthStore;
+  c: number;
+  k: number;
+}
 
-  const onTick = useCallback(() => act().toggleTick(c, k), [act, c, k]);
-  const onTemperature = useCallback((v: number) => act().setCardTemperature(c, k, v), [act, c, k]);
+/*
+ * The card's parts each read only the fields of the child's entry that they show, so that a
+ * change redraws the part that shows it and not the whole card (a tick redraws the switch, the
+ * ruler's marker and the labels' dimming, not the time, the panel or the head).
+ */
+
+const TickSwitch = memo(function TickSwitch({ store, c, k }: PartProps) {
+  const ticked = useStore(store, (s) => s.entries[c]?.[k]?.ticked ?? false);
+  const onTick = useCallback(() => store.getState().toggleTick(c, k), [store, c, k]);
+  return AccentSwitch({ testID: `card-${k}-tick`, value: ticked, onToggle: onTick });
+});
+
+const TimeButton = memo(function TimeButton({ store, c, k }: PartProps) {
+  const time = useStore(store, (s) => s.entries[c]?.[k]?.time);
+  const onTime = useCallback(async () => {
+    const now = store.getState().entries[c]?.[k]?.time;
+    if (!now) return;
+    const picked = await showTimeDialog(now);
+    if (picked) store.getState().setCardTime(c, k, picked);
+  }, [store, c, k]);
+  if (!time) return null;
+  return (
+    <Click testID={`card-${k}-time`} onTap={onTime}>
+      <Text style={[Fonts.ST, { fontSize: sp(32), color: BLUE }]}>{timeText(time)}</Text>
+    </Click>
+  );
+});
+
+const CardRuler = memo(function CardRuler({ store, c, k }: PartProps) {
+  const temperature = useStore(store, (s) => s.entries[c]?.[k]?.temperature ?? 0);
+  const offset = useStore(store, (s) => s.entries[c]?.[k]?.offset ?? 0);
+  const onTemperature = useCallback((v: number) => store.getState().setCardTemperature(c, k, v), [store, c, k]);
+  const testID = `card-${k}-ruler`;
+  // drawn in this part's own place; the tick's two layers read the tick themselves
+  return RulerBody({
+    testID,
+    geometry: CARD_RULER,
+    width: CARD_W,
+    temperature,
+    offset,
+    onChange: onTemperature,
+    picture: (left) => <CardMarkerPicture store={store} c={c} k={k} left={left} />,
+    veil: <CardVeil store={store} c={c} k={k} testID={testID} />,
+  });
+});
+
+const CardMarkerPicture = memo(function CardMarkerPicture({ store, c, k, left }: PartProps & { left: number }) {
+  const ticked = useStore(store, (s) => s.entries[c]?.[k]?.ticked ?? false);
+  return markerPicture(left, ticked);
+});
+
+const CardVeil = memo(function CardVeil({ store, c, k, testID }: PartProps & { testID: string }) {
+  const ticked = useStore(store, (s) => s.entries[c]?.[k]?.ticked ?? false);
+  return rulerVeil(ticked, testID);
+});
+
+const CardScaleLabels = memo(function CardScaleLabels({ store, c, k }: PartProps) {
+  const ticked = useStore(store, (s) => s.entries[c]?.[k]?.ticked ?? false);
+  return ScaleLabelsBody({ geometry: CARD_RULER, width: CARD_W, dim: !ticked });
+});
+
+const CardStatus = memo(function CardStatus({ store, c, k }: PartProps) {
+  const statuses = useStore(store, (s) => s.entries[c]?.[k]?.statuses);
+  const sickFlag = useStore(store, (s) => s.entries[c]?.[k]?.sickFlag ?? false);
+  const sickNames = useStore(store, (s) => s.entries[c]?.[k]?.sickNames);
+  const remark = useStore(store, (s) => s.entries[c]?.[k]?.remark ?? '');
+  const act = store.getState;
   const onStatus = useCallback((key: StatusKey) => act().toggleCardStatus(c, k, key), [act, c, k]);
   const onSick = useCallback(() => act().toggleCardSickFlag(c, k), [act, c, k]);
   const onIllness = useCallback((name: string) => act().toggleCardIllness(c, k, name), [act, c, k]);
   const onRemark = useCallback((text: string) => act().setCardRemark(c, k, text), [act, c, k]);
-  const onTime = useCallback(async () => {
-    const now = act().entries[c]?.[k]?.time;
-    if (!now) return;
-    const picked = await showTimeDialog(now);
-    if (picked) act().setCardTime(c, k, picked);
-  }, [act, c, k]);
+  if (!statuses || !sickNames) return null;
+  return (
+    <StatusBlock
+      prefix={`card-${k}`}
+      tileWidth={244}
+      margin={24}
+      statuses={statuses}
+      sickFlag={sickFlag}
+      sickNames={sickNames}
+      remark={remark}
+      onToggleStatus={onStatus}
+      onToggleSickFlag={onSick}
+      onToggleIllness={onIllness}
+      onRemark={onRemark}
+    />
+  );
+});
 
-  if (!child || !entry) return null;
+/**
+ * A child's card. Without a record of the kind today: the tick beside "体温", the time, the
+ * ruler and the status panel, all editing that child's entry. With one: the verdict ("正常" or
+ * "异常") and the expand icon, which open the record sheet. A card redraws only for its own entry,
+ * and then only the parts that show what changed.
+ */
+export const HealthCard = memo(function HealthCard({ store, c, k, onOpenRecord }: HealthCardProps) {
+  const child = useStore(store, (s) => s.classList[c]?.Students[k]);
+  const hasEntry = useStore(store, (s) => s.entries[c]?.[k] !== undefined);
 
-  if (child.recorded) {
-    const abnormal = isAbnormal(child, entry.sickNames);
-    return (
-      <View testID={`card-${k}`} style={[styles.card, styles.compact, { width: w(CARD_W), borderRadius: w(32) }]}>
-        <Head child={child} />
-        <Click testID={`card-${k}-open`} onTap={() => onOpenRecord(k)} style={[styles.verdict, { marginRight: w(24) }]}>
-          <Text testID={`card-${k}-verdict`} style={[Fonts.ST, { fontSize: sp(24), color: abnormal ? '#FF0000' : '#22D563' }]}>
-            {abnormal ? '异常' : '正常'}
-          </Text>
-          <Image source={img('images/t_tool_expand.png')} style={{ width: w(36), height: w(36), marginLeft: w(8) }} />
-        </Click>
-      </View>
-    );
-  }
+  if (!child || !hasEntry) return null;
+
+  if (child.recorded) return <RecordedCard store={store} c={c} k={k} child={child} onOpenRecord={onOpenRecord} />;
 
   return (
     <View testID={`card-${k}`} style={[styles.card, { width: w(CARD_W), borderRadius: w(32) }]}>
@@ -80,28 +149,34 @@ export const HealthCard = memo(function HealthCard({ store, c, k, onOpenRecord }
       <View style={[styles.tempRow, { paddingHorizontal: w(24), paddingVertical: w(16) }]}>
         <View style={styles.tempLeft}>
           <Text style={[Fonts.ST, { fontSize: sp(32), color: '#0B0D0E', marginRight: w(12) }]}>体温</Text>
-          <SmallSwitch testID={`card-${k}-tick`} value={entry.ticked} onToggle={onTick} />
+          <View style={switchBox()}>
+            <TickSwitch store={store} c={c} k={k} />
+          </View>
         </View>
-        <Click testID={`card-${k}-time`} onTap={onTime}>
-          <Text style={[Fonts.ST, { fontSize: sp(32), color: BLUE }]}>{timeText(entry.time)}</Text>
-        </Click>
+        <TimeButton store={store} c={c} k={k} />
       </View>
-      <Ruler testID={`card-${k}-ruler`} geometry={CARD_RULER} width={CARD_W} temperature={entry.temperature} offset={entry.offset} active={entry.ticked} onChange={onTemperature} />
-      <ScaleLabels geometry={CARD_RULER} width={CARD_W} dim={!entry.ticked} />
+      <CardRuler store={store} c={c} k={k} />
+      <CardScaleLabels store={store} c={c} k={k} />
       <View style={{ height: w(16) }} />
-      <StatusBlock
-        prefix={`card-${k}`}
-        tileWidth={244}
-        margin={24}
-        statuses={entry.statuses}
-        sickFlag={entry.sickFlag}
-        sickNames={entry.sickNames}
-        remark={entry.remark}
-        onToggleStatus={onStatus}
-        onToggleSickFlag={onSick}
-        onToggleIllness={onIllness}
-        onRemark={onRemark}
-      />
+      <CardStatus store={store} c={c} k={k} />
+    </View>
+  );
+});
+
+/** A recorded child's card: the verdict and the expand icon. */
+const RecordedCard = memo(function RecordedCard({ store, c, k, child, onOpenRecord }: PartProps & { child: HealthChild; onOpenRecord: (k: number) => void }) {
+  const sickNames = useStore(store, (s) => s.entries[c]?.[k]?.sickNames);
+  if (!sickNames) return null;
+  const abnormal = isAbnormal(child, sickNames);
+  return (
+    <View testID={`card-${k}`} style={[styles.card, styles.compact, { width: w(CARD_W), borderRadius: w(32) }]}>
+      <Head child={child} />
+      <Click testID={`card-${k}-open`} onTap={() => onOpenRecord(k)} style={[styles.verdict, { marginRight: w(24) }]}>
+        <Text testID={`card-${k}-verdict`} style={[Fonts.ST, { fontSize: sp(24), color: abnormal ? '#FF0000' : '#22D563' }]}>
+          {abnormal ? '异常' : '正常'}
+        </Text>
+        <Image source={img('images/t_tool_expand.png')} style={{ width: w(36), height: w(36), marginLeft: w(8) }} />
+      </Click>
     </View>
   );
 });

@@ -16,19 +16,28 @@ const WEB_THUMB = { activeThumbColor: '#FFFFFF' } as object;
 
 /** An on/off switch in the accent blue, drawn at 0.7 of its size. Its reported value is not used. */
 export function SmallSwitch({ value, onToggle, testID }: { value: boolean; onToggle: () => void; testID?: string }) {
+  return <View style={switchBox()}>{AccentSwitch({ value, onToggle, testID })}</View>;
+}
+
+/** The box a small switch sits in: a part that draws the switch alone puts it in one of these. */
+export const switchBox = () => ({ width: w(65), height: w(40), alignItems: 'center', justifyContent: 'center' }) as const;
+
+const TRACK = { false: '#E5E5EA', true: BLUE };
+const SHRUNK = { transform: [{ scale: 0.7 }] };
+
+/** The switch of `SmallSwitch` without its box. */
+export function AccentSwitch({ value, onToggle, testID }: { value: boolean; onToggle: () => void; testID?: string }) {
   return (
-    <View style={{ width: w(65), height: w(40), alignItems: 'center', justifyContent: 'center' }}>
-      <Switch
-        testID={testID}
-        value={value}
-        onValueChange={() => onToggle()}
-        trackColor={{ false: '#E5E5EA', true: BLUE }}
-        thumbColor="#FFFFFF"
-        ios_backgroundColor="#E5E5EA"
-        {...WEB_THUMB}
-        style={{ transform: [{ scale: 0.7 }] }}
-      />
-    </View>
+    <Switch
+      testID={testID}
+      value={value}
+      onValueChange={() => onToggle()}
+      trackColor={TRACK}
+      thumbColor="#FFFFFF"
+      ios_backgroundColor="#E5E5EA"
+      {...WEB_THUMB}
+      style={SHRUNK}
+    />
   );
 }
 

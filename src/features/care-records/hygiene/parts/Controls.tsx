@@ -34,7 +34,7 @@ const Chip = memo(function Chip({ label, on, width, height, swatch, onChoose, te
   if (swatch !== undefined) {
     return (
       <Click testID={testID} accessibilityState={{ selected: on }} onTap={onTap} style={[styles.chip, size, { backgroundColor: swatch }]}>
-        <Text style={[Fonts.ST, { fontSize: sp(20), color: '#FFFFFF' }]}>{label}</Text>
+        <ChipText label={label} size={20} color="#FFFFFF" />
         <SwatchMark on={on} />
       </Click>
     );
@@ -44,9 +44,14 @@ const Chip = memo(function Chip({ label, on, width, height, swatch, onChoose, te
       {on ? (
         <ChosenGround radius={w(8)} />
       ) : null}
-      <Text style={[Fonts.ST, { fontSize: sp(26), color: on ? '#FFFFFF' : 'rgba(0,0,0,0.6)' }]}>{label}</Text>
+      <ChipText label={label} size={26} color={on ? '#FFFFFF' : 'rgba(0,0,0,0.6)'} />
     </Click>
   );
+});
+
+/** A chip's label: drawn again only when its text or colour changes, not with every chip change. */
+const ChipText = memo(function ChipText({ label, size, color }: { label: string; size: number; color: string }) {
+  return <Text style={[Fonts.ST, { fontSize: sp(size), color }]}>{label}</Text>;
 });
 
 /**

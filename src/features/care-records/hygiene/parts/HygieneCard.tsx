@@ -11,7 +11,7 @@ import { sp, w } from '@/ui/units';
 import { CardHead } from '../../frame/parts';
 import { showTimeDialog } from '@/features/shared/records/TimeDialog';
 import { timeText, type TimeOfDay } from '@/features/shared/records/time';
-import type { HygieneKind, TextFeature } from '../kinds';
+import type { FlagFeature, HygieneKind, TextFeature } from '../kinds';
 import type { HygieneStore } from '../store';
 import { ChipRow, FlagPanel } from './Controls';
 
@@ -30,11 +30,12 @@ export interface HygieneCardProps {
 /**
  * A child's card: the head row (photo, name, age, and while the child has records today their
  * number with "次", which opens the record list), then per text feature its label (the first
- * with the card time) and chips, then a panel per flag. A card redraws only for its own entry.
+ * with the card time) and chips, then a panel per flag. A card redraws only for its own entry,
+ * and then only the feature that changed: each reads its own value.
  */
 export const HygieneCard = memo(function HygieneCard({ store, kind, c, k }: HygieneCardProps) {
   const child = useStore(store, (s) => s.classList[c]?.Students[k]);
-  const entry = useStore(store, (s) => s.entries[c]?.[k]);
+  const hasEntry = useStore(store, (s) => s.entries[c]?.[k] !== undefined);
   const act = store.getState;
 
   const onTime = useCallback(async () => {
@@ -54,7 +55,7 @@ export const HygieneCard = memo(function HygieneCard({ store, kind, c, k }: Hygi
   // the head's link made anew only when the count changes, so the head keeps its drawing
   const link = useMemo(() => (count > 0 ? <RecordsLink testID={`card-${k}-records`} count={count} onTap={onList} /> : null), [count, k, onList]);
 
-  if (!child || !entry) return null;
+  if (!child || !hasEntry) return null;
   const prefix = `card-${k}`;
   let first = true;
 
@@ -63,15 +64,54 @@ export const HygieneCard = memo(function HygieneCard({ store, kind, c, k }: Hygi
       <CardHead photo={child.ImgUrl} name={child.StuName} age={child.Age} right={link} />
       <CardDivider />
       {kind.features.map((f) => {
-        if (f.type === 'flag') {
-          return <FlagPanel key={f.key} feature={f} value={entry.values[f.key] === true} onToggle={onFlag} prefix={prefix} margin={MARGIN} />;
-        }
+        if (f.type === 'flag') return <CardFlag key={f.key} store={store} c={c} k={k} feature={f} onToggle={onFlag} prefix={prefix} />;
         const withTime = first;
         first = false;
-        return <TextFeatureBlock key={f.key} feature={f} value={String(entry.values[f.key] ?? '')} time={withTime ? entry.time : null} onTime={onTime} onChip={onChip} prefix={prefix} />;
+        return <CardTextFeature key={f.key} store={store} c={c} k={k} feature={f} withTime={withTime} onTime={onTime} onChip={onChip} prefix={prefix} />;
       })}
     </View>
   );
+});
+
+interface FeatureProps {
+  store: HygieneStore;
+  c: number;
+  k: number;
+  prefix: string;
+}
+
+/**
+ * A text feature of the card: its label (the first with the card time) over its chips; the
+ * label row reads the time and the chips read the feature's value, each for itself.
+ */
+const CardTextFeature = memo(function CardTextFeature({ store, c, k, feature, withTime, onTime, onChip, prefix }: FeatureProps & {
+  feature: TextFeature;
+  withTime: boolean;
+  onTime: () => void;
+  onChip: (key: string, option: string) => void;
+}) {
+  return (
+    <View>
+      {withTime ? <CardTimeHead store={store} c={c} k={k} label={feature.label} onTime={onTime} prefix={prefix} /> : <FeatureHead label={feature.label} time={null} onTime={onTime} prefix={prefix} />}
+      <CardChips store={store} c={c} k={k} feature={feature} onChip={onChip} prefix={prefix} />
+    </View>
+  );
+});
+
+const CardTimeHead = memo(function CardTimeHead({ store, c, k, label, onTime, prefix }: FeatureProps & { label: string; onTime: () => void }) {
+  const time = useStore(store, (s) => s.entries[c]?.[k]?.time ?? null);
+  return <FeatureHead label={label} time={time} onTime={onTime} prefix={prefix} />;
+});
+
+const CardChips = memo(function CardChips({ store, c, k, feature, onChip, prefix }: FeatureProps & { feature: TextFeature; onChip: (key: string, option: string) => void }) {
+  const value = useStore(store, (s) => String(s.entries[c]?.[k]?.values[feature.key] ?? ''));
+  return <ChipRow feature={feature} value={value} onTap={onChip} prefix={prefix} margin={MARGIN} />;
+});
+
+/** A flag's panel, reading its own value. */
+const CardFlag = memo(function CardFlag({ store, c, k, feature, onToggle, prefix }: FeatureProps & { feature: FlagFeature; onToggle: (key: string) => void }) {
+  const value = useStore(store, (s) => s.entries[c]?.[k]?.values[feature.key] === true);
+  return <FlagPanel feature={feature} value={value} onToggle={onToggle} prefix={prefix} margin={MARGIN} />;
 });
 
 /** "<n>次" with the expand icon: opens the child's records of the day. */
@@ -88,29 +128,16 @@ const CardDivider = memo(function CardDivider() {
   return <View style={[styles.divider, { marginHorizontal: w(MARGIN), marginBottom: w(24) }]} />;
 });
 
-/**
- * A text feature of the card: its label (the first with the card time, `time` null for the others)
- * and its chips; memo'd, so a chip chosen in another feature leaves it as drawn.
- */
-const TextFeatureBlock = memo(function TextFeatureBlock({ feature, value, time, onTime, onChip, prefix }: {
-  feature: TextFeature;
-  value: string;
-  time: TimeOfDay | null;
-  onTime: () => void;
-  onChip: (key: string, option: string) => void;
-  prefix: string;
-}) {
+/** The feature's label, and the card time beside the first one. */
+const FeatureHead = memo(function FeatureHead({ label, time, onTime, prefix }: { label: string; time: TimeOfDay | null; onTime: () => void; prefix: string }) {
   return (
-    <View>
-      <View style={[styles.spread, { paddingHorizontal: w(MARGIN), marginBottom: w(16) }]}>
-        <Text style={[Fonts.ST, styles.dark, { fontSize: sp(32) }]}>{feature.label}</Text>
-        {time ? (
-          <Click testID={`${prefix}-time`} onTap={onTime}>
-            <Text style={[Fonts.ST, { fontSize: sp(32), color: BLUE }]}>{timeText(time)}</Text>
-          </Click>
-        ) : null}
-      </View>
-      <ChipRow feature={feature} value={value} onTap={onChip} prefix={prefix} margin={MARGIN} />
+    <View style={[styles.spread, { paddingHorizontal: w(MARGIN), marginBottom: w(16) }]}>
+      <Text style={[Fonts.ST, styles.dark, { fontSize: sp(32) }]}>{label}</Text>
+      {time ? (
+        <Click testID={`${prefix}-time`} onTap={onTime}>
+          <Text style={[Fonts.ST, { fontSize: sp(32), color: BLUE }]}>{timeText(time)}</Text>
+        </Click>
+      ) : null}
     </View>
   );
 });

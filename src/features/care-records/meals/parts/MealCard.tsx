@@ -10,7 +10,7 @@ import { sp, w } from '@/ui/units';
 
 import { CardHead } from '../../frame/parts';
 import type { MealKind } from '../kinds';
-import type { MealChild } from '../model';
+import type { MealChild, MealDish } from '../model';
 import { pickPhotos, viewPhotos } from '../photos';
 import type { MealStore, PhotoTarget } from '../store';
 import { DishChips, GradeRow, Label } from './Chips';
@@ -53,12 +53,13 @@ export const OwnFoodField = memo(function OwnFoodField({ value, onChange, testID
 /**
  * A child's card. Without a record of the meal today: the amount, the day's dishes, the own food
  * and the photos, all editing that child's entry. With one: "已记录", which opens the record
- * sheet. A card redraws only for its own entry.
+ * sheet. A card redraws only for its own entry, and then only the part that changed: each part
+ * reads its own fields.
  */
 export const MealCard = memo(function MealCard({ store, kind, c, k, onOpenRecord }: MealCardProps) {
   const child = useStore(store, (s) => s.classList[c]?.Students[k]);
   const cls = useStore(store, (s) => s.classList[c]);
-  const entry = useStore(store, (s) => s.entries[c]?.[k]);
+  const hasEntry = useStore(store, (s) => s.entries[c]?.[k] !== undefined);
   const loadKey = useStore(store, (s) => s.loadKey);
   const act = store.getState;
 
@@ -82,7 +83,7 @@ export const MealCard = memo(function MealCard({ store, kind, c, k, onOpenRecord
     [act, c, k, store, target],
   );
 
-  if (!child || !entry || !cls) return null;
+  if (!child || !hasEntry || !cls) return null;
 
   if (child.RecordList.length > 0) {
     return (
@@ -101,19 +102,46 @@ export const MealCard = memo(function MealCard({ store, kind, c, k, onOpenRecord
       <Head child={child} />
       {DIVIDER}
       {AMOUNT_LABEL}
-      <GradeRow prefix={`card-${k}`} grade={entry.grade} onChoose={onGrade} />
+      <CardGrade store={store} c={c} k={k} onChoose={onGrade} />
       {cls.hasMenu ? (
         <>
           {DISHES_LABEL}
-          <DishChips prefix={`card-${k}`} dishes={cls.dishes} eaten={entry.eaten} onToggle={onDish} />
+          <CardDishes store={store} c={c} k={k} dishes={cls.dishes} onToggle={onDish} />
         </>
       ) : null}
       {/* the field's own padding stands between the heading and the text */}
       <Label text={kind.ownFoodLabel} bottom={0} />
-      <OwnFoodField testID={`card-${k}-food`} value={entry.selfFood} onChange={onFood} />
-      <PhotoRow testID={`card-${k}-photos`} photos={entry.photos} pending={entry.pending} onAdd={onAdd} onOpen={onOpen} fit={kind.photoFit} />
+      <CardOwnFood store={store} c={c} k={k} onChange={onFood} />
+      <CardPhotos store={store} c={c} k={k} onAdd={onAdd} onOpen={onOpen} fit={kind.photoFit} />
     </View>
   );
+});
+
+interface PartProps {
+  store: MealStore;
+  c: number;
+  k: number;
+}
+
+const CardGrade = memo(function CardGrade({ store, c, k, onChoose }: PartProps & { onChoose: (label: string) => void }) {
+  const grade = useStore(store, (s) => s.entries[c]?.[k]?.grade ?? '');
+  return <GradeRow prefix={`card-${k}`} grade={grade} onChoose={onChoose} />;
+});
+
+const CardDishes = memo(function CardDishes({ store, c, k, dishes, onToggle }: PartProps & { dishes: readonly MealDish[]; onToggle: (key: string) => void }) {
+  const eaten = useStore(store, (s) => s.entries[c]?.[k]?.eaten);
+  return eaten ? <DishChips prefix={`card-${k}`} dishes={dishes} eaten={eaten} onToggle={onToggle} /> : null;
+});
+
+const CardOwnFood = memo(function CardOwnFood({ store, c, k, onChange }: PartProps & { onChange: (text: string) => void }) {
+  const selfFood = useStore(store, (s) => s.entries[c]?.[k]?.selfFood ?? '');
+  return <OwnFoodField testID={`card-${k}-food`} value={selfFood} onChange={onChange} />;
+});
+
+const CardPhotos = memo(function CardPhotos({ store, c, k, onAdd, onOpen, fit }: PartProps & { onAdd: () => void; onOpen: (i: number) => void; fit: MealKind['photoFit'] }) {
+  const photos = useStore(store, (s) => s.entries[c]?.[k]?.photos);
+  const pending = useStore(store, (s) => s.entries[c]?.[k]?.pending);
+  return photos && pending !== undefined ? <PhotoRow testID={`card-${k}-photos`} photos={photos} pending={pending} onAdd={onAdd} onOpen={onOpen} fit={fit} /> : null;
 });
 
 const styles = StyleSheet.create({

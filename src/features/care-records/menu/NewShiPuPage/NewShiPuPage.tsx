@@ -6,7 +6,8 @@ import { formatTime6 } from '@/core/dates';
 import { Global } from '@/core/Global';
 import { NewHeaderCustomer } from '@/ui/headers';
 import { Page } from '@/ui/page';
-import { NewClassNav, TabPager } from '@/ui/tabs';
+import { NewClassNav } from '@/ui/tabs';
+import { TabPager } from '@/ui/tabs/TabPager';
 import { w } from '@/ui/units';
 
 import { HeaderBand } from '../../frame/parts';

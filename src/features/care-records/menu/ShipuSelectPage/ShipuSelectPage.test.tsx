@@ -4,7 +4,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { getFoodSelectList, getSchoolMenuTypeList, schoolMenusAddOrUpdate, schoolMenusSelectPage } from '@/api/endpoints/careRecords';
 import { loadingText, registerToastSink, resetOverlayForTest } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
-import { getPermissionFun } from '@/core/startup/services';
+import { getPermissionFun } from '@/platform/startup/services';
 import { upload } from '@/core/upload';
 
 import { ShipuSelectPage } from './ShipuSelectPage';
@@ -12,7 +12,7 @@ import { ShipuSelectPage } from './ShipuSelectPage';
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('@/ui/list/testing').flashListLayout({ width: 375, height: 812 }, 100));
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...jest.requireActual('@gorhom/bottom-sheet/mock') }));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
-jest.mock('@/core/startup/services', () => ({ getPermissionFun: jest.fn() }));
+jest.mock('@/platform/startup/services', () => ({ getPermissionFun: jest.fn() }));
 jest.mock('@/core/upload', () => ({ ...jest.requireActual('@/core/upload'), upload: jest.fn() }));
 const mockDone = jest.fn();
 jest.mock('@/core/openPageForResult', () => ({ usePageResult: () => mockDone }));

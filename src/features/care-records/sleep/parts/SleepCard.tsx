@@ -46,11 +46,12 @@ export interface SleepCardProps {
 
 /**
  * A child's nap card: the falling-asleep and waking times and the sleep state; while the child
- * has an open nap, that nap's row with "重新编辑" instead. A card redraws only for its own entry.
+ * has an open nap, that nap's row with "重新编辑" instead. A card redraws only for its own entry,
+ * and then only the row that changed: each reads its own field.
  */
 export const SleepCard = memo(function SleepCard({ store, c, k }: SleepCardProps) {
   const child = useStore(store, (s) => s.classList[c]?.Students[k]);
-  const entry = useStore(store, (s) => s.entries[c]?.[k]);
+  const hasEntry = useStore(store, (s) => s.entries[c]?.[k] !== undefined);
   const act = store.getState;
 
   const onState = useCallback((state: string) => act().toggleState(c, k, state), [act, c, k]);
@@ -76,7 +77,7 @@ export const SleepCard = memo(function SleepCard({ store, c, k }: SleepCardProps
     [records, studentId, act, c, k],
   );
 
-  if (!child || !entry || !records) return null;
+  if (!child || !hasEntry || !records) return null;
   const open = records.filter(isOpen);
 
   return (
@@ -99,14 +100,35 @@ export const SleepCard = memo(function SleepCard({ store, c, k }: SleepCardProps
         </View>
       ) : (
         <View style={{ paddingTop: w(24) }}>
-          <TimeRow testID={`card-${k}-asleep`} icon={ASLEEP_ICON} label="入睡时间" time={entry.asleep} onTime={onAsleep} />
-          <TimeRow testID={`card-${k}-wake`} icon={WAKE_ICON} label="醒来时间" time={entry.wake} onTime={onWake} onAdd={onWake} />
+          <CardAsleep store={store} c={c} k={k} onTime={onAsleep} />
+          <CardWake store={store} c={c} k={k} onTime={onWake} />
           {STATE_TITLE}
-          <StateTiles testID={`card-${k}-state`} chosen={entry.state} onTap={onState} tileW={114} tileH={90} />
+          <CardState store={store} c={c} k={k} onTap={onState} />
         </View>
       )}
     </View>
   );
+});
+
+interface PartProps {
+  store: SleepStore;
+  c: number;
+  k: number;
+}
+
+const CardAsleep = memo(function CardAsleep({ store, c, k, onTime }: PartProps & { onTime: () => void }) {
+  const asleep = useStore(store, (s) => s.entries[c]?.[k]?.asleep ?? null);
+  return <TimeRow testID={`card-${k}-asleep`} icon={ASLEEP_ICON} label="入睡时间" time={asleep} onTime={onTime} />;
+});
+
+const CardWake = memo(function CardWake({ store, c, k, onTime }: PartProps & { onTime: () => void }) {
+  const wake = useStore(store, (s) => s.entries[c]?.[k]?.wake ?? null);
+  return <TimeRow testID={`card-${k}-wake`} icon={WAKE_ICON} label="醒来时间" time={wake} onTime={onTime} onAdd={onTime} />;
+});
+
+const CardState = memo(function CardState({ store, c, k, onTap }: PartProps & { onTap: (state: string) => void }) {
+  const state = useStore(store, (s) => s.entries[c]?.[k]?.state ?? '');
+  return <StateTiles testID={`card-${k}-state`} chosen={state} onTap={onTap} tileW={114} tileH={90} />;
 });
 
 const styles = StyleSheet.create({

@@ -14,7 +14,7 @@ import { CustomHeaderRight } from '@/ui/headers';
 import { img } from '@/ui/images';
 import { PagedList, useDelayedRefresh, usePagedList } from '@/ui/list';
 import { Page } from '@/ui/page';
-import { TabPager } from '@/ui/tabs';
+import { TabPager } from '@/ui/tabs/TabPager';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 

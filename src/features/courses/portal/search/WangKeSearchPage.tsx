@@ -9,7 +9,7 @@ import { EmptyRecords } from '@/features/shared/EmptyRecords';
 import { Icon } from '@/ui/Icon';
 import { PagedList, usePagedList } from '@/ui/list';
 import { Page } from '@/ui/page';
-import { TabPager } from '@/ui/tabs';
+import { TabPager } from '@/ui/tabs/TabPager';
 import { Text, TextInput } from '@/ui/text';
 import { w } from '@/ui/units';
 

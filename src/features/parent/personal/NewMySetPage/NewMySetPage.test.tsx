@@ -1,6 +1,6 @@
 import { act, fireEvent, render, renderHook } from '@testing-library/react-native';
 
-import { DialogHost } from '@/core/DialogHost';
+import { DialogHost } from '@/ui/overlay/DialogHost';
 import { SPUtil } from '@/core/SPUtil';
 
 import { useNewMySetPage } from './useNewMySetPage';
@@ -16,7 +16,7 @@ jest.mock('@/api', () => ({
   selectParentIOSOpenIdCount: jest.fn(async () => ({ code: 100000, data: 1 })),
   selectTeacherIOSOpenIdCount: jest.fn(async () => null),
 }));
-jest.mock('@/core/session/endSession', () => ({ endSession: jest.fn(async () => void calls.push('endSession')) }));
+jest.mock('../endSession', () => ({ endSession: jest.fn(async () => void calls.push('endSession')) }));
 const mockToasts: string[] = [];
 jest.mock('@/core/overlay', () => ({ ...jest.requireActual('@/core/overlay'), Toast: { toast: (t: string) => mockToasts.push(t) } }));
 // The temporary folder: two files, the second of which may refuse its deletion.

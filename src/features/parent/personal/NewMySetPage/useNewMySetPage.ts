@@ -10,9 +10,9 @@ import {
   teacherOpenIdModify,
   wXMobileAppGetOpenid,
 } from '@/api';
-import { requestWeChatAuth } from '@/core/login/wechatAuth';
+import { requestWeChatAuth } from '@/platform/wechat/auth';
 import { showDialog, Toast } from '@/core/overlay';
-import { endSession } from '@/core/session/endSession';
+import { endSession } from '../endSession';
 import { SPUtil } from '@/core/SPUtil';
 import { wechat, type WeChatResponse } from '@/platform/wechat';
 

@@ -3,13 +3,13 @@ import { fireEvent, render, screen, act } from '@testing-library/react-native';
 import { agreementGetDetail, cancellation } from '@/api';
 import { pressDialogButton } from '@/core/dialogTesting';
 import { registerDialogSink, registerToastSink, resetOverlayForTest, type DialogOptions } from '@/core/overlay';
-import { endSession } from '@/core/session/endSession';
+import { endSession } from '../endSession';
 import { SPUtil } from '@/core/SPUtil';
 
 import { RemoveWarmPage } from './RemoveWarmPage';
 
 jest.mock('@/api', () => ({ agreementGetDetail: jest.fn(), cancellation: jest.fn() }));
-jest.mock('@/core/session/endSession', () => ({ endSession: jest.fn(async () => undefined) }));
+jest.mock('../endSession', () => ({ endSession: jest.fn(async () => undefined) }));
 
 const mocked = (f: unknown) => f as unknown as jest.Mock;
 let toasts: string[];

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { agreementGetDetail, cancellation } from '@/api';
 import { Global } from '@/core/Global';
 import { showDialog, Toast } from '@/core/overlay';
-import { endSession } from '@/core/session/endSession';
+import { endSession } from '../endSession';
 import { SPUtil } from '@/core/SPUtil';
 import { submitAnswer } from '@/core/useSubmit';
 import { CustomHeader } from '@/ui/headers';

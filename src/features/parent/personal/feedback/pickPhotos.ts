@@ -1,7 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
 import { Toast } from '@/core/overlay';
-import { getPermissionFun } from '@/core/startup/services';
+import { getPermissionFun } from '@/platform/startup/services';
 
 /** Up to `max` pictures from the gallery (no videos); their local paths, [] when cancelled or refused. */
 export async function pickPhotos(max: number): Promise<string[]> {

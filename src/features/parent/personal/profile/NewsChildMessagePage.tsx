@@ -12,7 +12,7 @@ import { img } from '@/ui/images';
 import { useTopInset } from '@/ui/insets';
 import { Page } from '@/ui/page';
 import { pickDay } from '@/ui/pickers';
-import { OptionSheet } from '@/ui/sheet';
+import { OptionSheet } from '@/ui/sheet/OptionSheet';
 import { Text, TextInput } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 

@@ -8,7 +8,7 @@ import { openPageForReturn } from '@/core/openPageForReturn';
 import { Toast } from '@/core/overlay';
 import { usePageLoading } from '@/core/usePageLoading';
 import { SPUtil } from '@/core/SPUtil';
-import { getPermissionFun } from '@/core/startup/services';
+import { getPermissionFun } from '@/platform/startup/services';
 import { upload } from '@/core/upload';
 import { useSubmit } from '@/core/useSubmit';
 import { Click } from '@/ui/Click';
@@ -18,7 +18,8 @@ import { img } from '@/ui/images';
 import { DismissKeyboard } from '@/ui/keyboard';
 import { Page } from '@/ui/page';
 import { pickDay, showCityPicker } from '@/ui/pickers';
-import { OptionSheet, SheetModal } from '@/ui/sheet';
+import { SheetModal } from '@/ui/sheet';
+import { OptionSheet } from '@/ui/sheet/OptionSheet';
 import { Text, TextInput } from '@/ui/text';
 import { sp as spx, w } from '@/ui/units';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { contractChangeAudit, contractChangeInsert, contractDelete, contractGetEntity } from '@/api/endpoints/schoolAdmin';
-import { DialogHost } from '@/core/DialogHost';
+import { DialogHost } from '@/ui/overlay/DialogHost';
 import { registerToastSink, resetOverlayForTest } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { img } from '@/ui/images';

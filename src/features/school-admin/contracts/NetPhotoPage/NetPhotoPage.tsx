@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { closePage, openPage } from '@/core/navigation';
-import { getPermissionFun } from '@/core/startup/services';
+import { getPermissionFun } from '@/platform/startup/services';
 import { PhotoPager, savePicture, saveVideoFile } from '@/ui/gallery';
 import { CloseIcon } from '@/ui/gallery/CloseIcon';
 import { img } from '@/ui/images';

@@ -18,7 +18,7 @@ import { Click } from '@/ui/Click';
 import { CustomHeader } from '@/ui/headers';
 import { img } from '@/ui/images';
 import { Page } from '@/ui/page';
-import { TabPager } from '@/ui/tabs';
+import { TabPager } from '@/ui/tabs/TabPager';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 

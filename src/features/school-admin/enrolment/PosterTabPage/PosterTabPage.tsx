@@ -17,7 +17,7 @@ import { img } from '@/ui/images';
 import { PagedList, useDelayedRefresh, type LoadedPage, type PagedListStore } from '@/ui/list';
 import { Modal } from '@/ui/modal';
 import { Page } from '@/ui/page';
-import { TabPager } from '@/ui/tabs';
+import { TabPager } from '@/ui/tabs/TabPager';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 

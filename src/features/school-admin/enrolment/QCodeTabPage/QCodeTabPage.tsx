@@ -16,7 +16,7 @@ import { img } from '@/ui/images';
 import { Page } from '@/ui/page';
 import { SheetModal } from '@/ui/sheet';
 import { NoData } from '@/ui/states';
-import { TabPager } from '@/ui/tabs';
+import { TabPager } from '@/ui/tabs/TabPager';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 

@@ -7,7 +7,7 @@ import { Config, Global } from '@/core/Global';
 import { openPageForReturn } from '@/core/openPageForReturn';
 import { Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
-import { getPermissionFun } from '@/core/startup/services';
+import { getPermissionFun } from '@/platform/startup/services';
 import { envelope } from '@/features/shared/records/state';
 import { usePageRuntime } from '@/features/shared/records/usePageTasks';
 import type { AfterCrop } from '@/core/routes/params';

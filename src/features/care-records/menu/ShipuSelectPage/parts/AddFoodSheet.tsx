@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { schoolMenusAddOrUpdate } from '@/api/endpoints/careRecords';
 import { eventBusTeacher, TeacherEvents, useBusEvent } from '@/core/bus';
-import { SearchBarDelegate, showSearch } from '@/core/foodSearch';
+import { SearchBarDelegate, showSearch } from '@/ui/foodSearch';
 import { Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { useSubmit } from '@/core/useSubmit';

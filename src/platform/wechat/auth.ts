@@ -1,7 +1,7 @@
 import { Toast } from '@/core/overlay';
 import { wechat } from '@/platform/wechat';
 
-import { secureRandomHex } from './secureRandom';
+import { secureRandomHex } from '@/core/login/secureRandom';
 
 export const WX_STATE_PREFIX = 'wechat_sdk_hollow_mere';
 export const WX_SCOPE = 'snsapi_userinfo';

@@ -5,7 +5,7 @@ import { openPage } from '@/core/navigation';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
-import { AGREEMENTS } from '../agreements';
+import { AGREEMENTS } from '@/core/login/agreements';
 import { AgreementRow, BLUE, OutlinedButton, PillField, PrimaryButton } from '../parts/controls';
 import type { LoginPageState } from './useLoginPage';
 

@@ -9,9 +9,9 @@ import { StyleSheet, View } from 'react-native';
 import { bd09ToWgs84, wgs84ToBd09 } from '@/core/geo';
 import { img } from '@/ui/images';
 
-import { useMapState } from './controller';
+import { useMapState } from '@/platform/map/controller';
 import { OfflineNote } from './OfflineNote';
-import type { MapController, MapMarker, MapViewProps } from './types';
+import type { MapController, MapMarker, MapViewProps } from '@/platform/map/types';
 
 const TILES = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 const ATTRIBUTION = '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a>';

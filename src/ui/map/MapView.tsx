@@ -6,9 +6,9 @@ import { bd09ToWgs84, wgs84ToBd09 } from '@/core/geo';
 import { appState } from '@/core/Global';
 import { img } from '@/ui/images';
 
-import { useMapState } from './controller';
+import { useMapState } from '@/platform/map/controller';
 import { OfflineNote } from './OfflineNote';
-import type { MapViewProps } from './types';
+import type { MapViewProps } from '@/platform/map/types';
 
 /** The phone's map (react-native-maps); points are drawn in WGS-84 and handed back in BD-09. */
 export function MapView({ controller, initialCenter, zoom, minZoom = 4, maxZoom = 21, rotateEnabled = true, onMarkerTap, onMarkerDragEnd, onBlankTap, onReady, style, testID }: MapViewProps) {

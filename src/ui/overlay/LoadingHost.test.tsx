@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { LoadingHost } from './LoadingHost';
-import { Loading, loadingText, resetOverlayForTest, withLoading } from './overlay';
+import { Loading, loadingText, resetOverlayForTest, withLoading } from '@/core/overlay';
 
 beforeEach(() => {
   resetOverlayForTest();

@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/text';
 
-import { useMapState } from './controller';
-import type { MapViewProps } from './types';
+import { useMapState } from '@/platform/map/controller';
+import type { MapViewProps } from '@/platform/map/types';
 
 /**
  * The map of the unit tests: every marker a button (`map-<id>`, labelled with its title and icon)

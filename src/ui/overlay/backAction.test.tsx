@@ -8,8 +8,8 @@ import { Text } from '@/ui/text';
 
 import { backAsOnAPhone } from './backAction';
 import { DialogHost } from './DialogHost';
-import { navigationRef } from './navigation';
-import { resetOverlayForTest, showDialog } from './overlay';
+import { navigationRef } from '@/core/navigation';
+import { resetOverlayForTest, showDialog } from '@/core/overlay';
 
 const Stack = createStackNavigator();
 

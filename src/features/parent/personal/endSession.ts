@@ -5,7 +5,7 @@ import { SPUtil } from '@/core/SPUtil';
 import { imClient, unInitChat } from '@/platform/im';
 import { log } from '@/core/logger';
 
-import { SELECTED_CHILD_KEYS, TEACHER_KEYS } from './dealUserMessage';
+import { SELECTED_CHILD_KEYS, TEACHER_KEYS } from '@/core/session/dealUserMessage';
 
 /*
  * The one end of a login session on this device, run by log-out and by the account

@@ -3,7 +3,7 @@ import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
-import { createValueStore, Loading, registerDialogSink, type DialogButton, type DialogOptions } from './overlay';
+import { createValueStore, Loading, registerDialogSink, type DialogButton, type DialogOptions } from '@/core/overlay';
 
 interface QueuedDialog extends DialogOptions {
   key: number;

@@ -13,15 +13,15 @@ import { SPUtil } from '@/core/SPUtil';
 import { wechat, type WeChatResponse } from '@/platform/wechat';
 import type { TextInput } from '@/ui/text';
 
-import { CODE_LABEL, createCountdown } from '../countdown';
-import { requestWeChatAuth } from '../wechatAuth';
-import { createTapDebounce } from '../tapDebounce';
+import { CODE_LABEL, createCountdown } from '@/core/login/countdown';
+import { requestWeChatAuth } from '@/platform/wechat/auth';
+import { createTapDebounce } from '@/core/login/tapDebounce';
 
 /** 0 the phone screen, 1 the chooser, 2 the WeChat binding screen; -1 before the page starts. */
 export type LoginScreen = -1 | 0 | 1 | 2;
 
 /** Every authorisation request gets a state of its own under this prefix. */
-export { WX_STATE_PREFIX, WX_SCOPE } from '../wechatAuth';
+export { WX_STATE_PREFIX, WX_SCOPE } from '@/platform/wechat/auth';
 
 const clientType = () => (isAndroid() ? 'Vorlu_Android_Parent' : 'Vorlu_IOS_Parent');
 

@@ -2,7 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Text } from '@/ui/text';
-import { createValueStore, registerToastSink } from './overlay';
+import { createValueStore, registerToastSink } from '@/core/overlay';
 
 /** Where the toast stands on the screen; the text form is "ToastPostion." + the name. */
 export enum ToastPostion {

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { Toast, resetOverlayForTest } from './overlay';
+import { Toast, resetOverlayForTest } from '@/core/overlay';
 import { ToastHost, ToastPostion, buildToastPosition } from './ToastHost';
 
 function toastStyle() {

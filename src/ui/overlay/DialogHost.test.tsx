@@ -3,7 +3,7 @@ import { BackHandler } from 'react-native';
 
 import { DialogHost } from './DialogHost';
 import { OverlayHosts } from './hosts';
-import { loadingText, resetOverlayForTest, showDialog, Toast } from './overlay';
+import { loadingText, resetOverlayForTest, showDialog, Toast } from '@/core/overlay';
 
 beforeEach(() => {
   resetOverlayForTest();

@@ -3,7 +3,7 @@ import { isAndroid, isIOS } from '@/core/appPlatform';
 import { appState } from '@/core/Global';
 import { log } from '@/core/logger';
 import { SPUtil } from '@/core/SPUtil';
-import { toBindRid } from '@/core/startup';
+import { toBindRid } from '@/platform/startup';
 import { appHost } from '@/platform/app';
 import { hostChannel, type MethodCall } from '@/platform/hostChannel';
 import { push, type NotificationMap } from '@/platform/push';

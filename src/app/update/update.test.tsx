@@ -5,7 +5,7 @@ import { appVersionSelectList } from '@/api/endpoints/session';
 import { setAppPlatformForTest } from '@/core/appPlatform';
 import { appState, resetAppStateForTest } from '@/core/Global';
 import { SPUtil } from '@/core/SPUtil';
-import { toBindRid } from '@/core/startup';
+import { toBindRid } from '@/platform/startup';
 import { appHost } from '@/platform/app';
 import { hostChannel } from '@/platform/hostChannel';
 import { push } from '@/platform/push';
@@ -14,7 +14,7 @@ import { ModalHost } from '@/ui/modalHost';
 import { _handleMethod, checkUpdate, compareVersions, initPlatformState } from './index';
 
 jest.mock('@/api/endpoints/session', () => ({ appVersionSelectList: jest.fn() }));
-jest.mock('@/core/startup', () => ({ toBindRid: jest.fn(async () => undefined) }));
+jest.mock('@/platform/startup', () => ({ toBindRid: jest.fn(async () => undefined) }));
 jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 
 const versionList = appVersionSelectList as unknown as jest.Mock;

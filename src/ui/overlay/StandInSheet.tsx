@@ -6,7 +6,7 @@ import { SheetPanel } from '@/ui/sheet/panel';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
-import type { LocalWeChat } from './local';
+import type { LocalWeChat } from '@/platform/wechat/local';
 
 /** The demo's WeChat account that is bound to a member (周静), for the login choice. */
 const BOUND_MOBILE = '13800000003';

@@ -1,7 +1,7 @@
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { wechat } from '@/platform/wechat';
-import { WeChatStandInSheet } from '@/platform/wechat/StandInSheet';
+import { WeChatStandInSheet } from '@/ui/overlay/StandInSheet';
 import { newestHostOf } from '@/ui/modalHost';
 
 import { DialogView, useDialogSink } from './DialogHost';

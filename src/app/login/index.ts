@@ -1,3 +1,3 @@
 export { LoginPage } from './LoginPage/LoginPage';
 export { LoginWarmPage } from './LoginWarmPage/LoginWarmPage';
-export { AGREEMENTS } from './agreements';
+export { AGREEMENTS } from '@/core/login/agreements';

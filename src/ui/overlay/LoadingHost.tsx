@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { BackInHeaderPlace } from '@/ui/page/BackInHeaderPlace';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
-import { loadingPage, loadingText, pageHeaderHeight, pageHeadersVersion, subscribeLoading, subscribePageHeaders } from './overlay';
+import { loadingPage, loadingText, pageHeaderHeight, pageHeadersVersion, subscribeLoading, subscribePageHeaders } from '@/core/overlay';
 
 /**
  * Draws the busy overlay opened by a page's `usePageLoading` (or a dialog's busy button): a

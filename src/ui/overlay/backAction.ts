@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { backToTopModal, modalShown } from '@/ui/modal';
 
 import { dialogTakesBack } from './DialogHost';
-import { navigationRef } from './navigation';
+import { navigationRef } from '@/core/navigation';
 
 /**
  * The phone's back key: the modal on top (a sheet, a picker) takes it, else a dialog up over the

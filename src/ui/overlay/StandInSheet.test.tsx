@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Platform } from 'react-native';
 
-import { OverlayLayer } from '@/core/hosts';
+import { OverlayLayer } from '@/ui/overlay/hosts';
 
-import { wechat } from './index';
-import { createLocalWeChat } from './local';
+import { wechat } from '@/platform/wechat';
+import { createLocalWeChat } from '@/platform/wechat/local';
 import { WeChatStandInSheet } from './StandInSheet';
-import type { WeChatResponse } from './types';
+import type { WeChatResponse } from '@/platform/wechat/types';
 
 const request = { appId: 'wx1', partnerId: 'p', prepayId: 'wx-prepay-9', packageValue: 'Sign=WXPay', nonceStr: 'n', timeStamp: 1, sign: 'S' };
 

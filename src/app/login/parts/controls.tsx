@@ -6,7 +6,7 @@ import { img, type ImageName } from '@/ui/images';
 import { Text, TextInput } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
-import { Gradient } from './Gradient';
+import { Gradient } from '@/core/login/parts/Gradient';
 
 export const BLUE = '#2090FE';
 
