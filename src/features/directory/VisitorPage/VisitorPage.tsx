@@ -1,5 +1,7 @@
 import { Image as CachedImage } from 'expo-image';
-import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { RefreshControl } from '@/ui/gestures';
 
 import { formatTime12 } from '@/core/dates';
 import { Config } from '@/core/Global';
