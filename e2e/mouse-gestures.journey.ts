@@ -8,9 +8,7 @@ const TEACHER = '13800000002'; // 李晓雨, 小一班
 const MUM = '13800000003'; // 周静: 张子涵 (小一班)
 const DAD = '13800000004'; // 刘强
 
-test.beforeEach(async ({ page }) => {
-  page.on('console', (m) => (m.text().startsWith('DBG') || m.type() === 'error') && console.log(m.text()));
-  page.on('pageerror', (e) => console.log('DBG pageerror', e.message));
+test.beforeEach(async () => {
   await resetServer();
 });
 
@@ -140,10 +138,6 @@ test('the time wheels take a click on a row and settle a wheel turn on a whole r
   const mbox = (await minutes.boundingBox())!;
   await page.mouse.move(mbox.x + mbox.width / 2, mbox.y + mbox.height / 2);
   await page.mouse.wheel(0, m0.row * 1.4);
-  for (let i = 0; i < 8; i++) {
-    console.log('wheel', JSON.stringify(await scrollOffset(minutes, 'y')), JSON.stringify(m0));
-    await page.waitForTimeout(100);
-  }
   await expect
     .poll(async () => {
       const m = await scrollOffset(minutes, 'y');
@@ -174,7 +168,8 @@ test('the time wheels take a click on a row and settle a wheel turn on a whole r
   const hour = Math.round(settled.offset / settled.row);
   await expect.poll(() => selected(hours)).toEqual([`${String(hour).padStart(2, '0')}点`]);
 
-  // The saved value is what the wheels show.
+  // The saved value is what the wheels show (then the end of the quiet time, as it stands).
+  await page.getByTestId('time-dialog-save').click();
   await page.getByTestId('time-dialog-save').click();
   await expect(broast.getByTestId('broast-silent-value')).toHaveText(new RegExp(`^${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}-`));
 });

@@ -69,16 +69,21 @@ export function RefreshControl({ refreshing, onRefresh, enabled = true, progress
       if (fire) live.current.onRefresh?.();
     };
 
-    const mouseDown = (e: MouseEvent) => {
-      if (e.button === 0) begin(e.clientX, e.clientY);
+    // The mouse by pointer events (a gesture handler of the page that cancels a pointer's default
+    // stops the browser's mouse events for the rest of that press); a finger by touch events.
+    const mouseDown = (e: PointerEvent) => {
+      if (e.pointerType === 'mouse' && e.button === 0) begin(e.clientX, e.clientY);
     };
-    const mouseMove = (e: MouseEvent) => {
-      if (!start) return;
+    const mouseMove = (e: PointerEvent) => {
+      if (!start || e.pointerType !== 'mouse') return;
       if ((e.buttons & 1) === 0) return end();
       if (follow(e.clientX, e.clientY)) e.preventDefault();
     };
     const up = () => {
       if (start) end();
+    };
+    const mouseUp = (e: PointerEvent) => {
+      if (e.pointerType === 'mouse') up();
     };
     const touchStart = (e: TouchEvent) => {
       const t = e.touches[0];
@@ -89,6 +94,10 @@ export function RefreshControl({ refreshing, onRefresh, enabled = true, progress
       const t = e.touches[0];
       if (t && follow(t.clientX, t.clientY) && e.cancelable) e.preventDefault();
     };
+    // A pull begun on a picture is no drag of the picture (the browser would end the press).
+    const dragStart = (e: DragEvent) => {
+      if (start) e.preventDefault();
+    };
     // A pull ends with no tap on the row it began on.
     const clickCapture = (e: MouseEvent) => {
       if (!pulled) return;
@@ -96,19 +105,23 @@ export function RefreshControl({ refreshing, onRefresh, enabled = true, progress
       e.stopPropagation();
       e.preventDefault();
     };
-    el.addEventListener('mousedown', mouseDown);
+    el.addEventListener('pointerdown', mouseDown);
+    el.addEventListener('dragstart', dragStart);
     el.addEventListener('click', clickCapture, true);
-    window.addEventListener('mousemove', mouseMove);
-    window.addEventListener('mouseup', up);
+    window.addEventListener('pointermove', mouseMove);
+    window.addEventListener('pointerup', mouseUp);
+    window.addEventListener('pointercancel', mouseUp);
     el.addEventListener('touchstart', touchStart, { passive: true });
     el.addEventListener('touchmove', touchMove, { passive: false });
     el.addEventListener('touchend', up);
     el.addEventListener('touchcancel', up);
     return () => {
-      el.removeEventListener('mousedown', mouseDown);
+      el.removeEventListener('pointerdown', mouseDown);
+      el.removeEventListener('dragstart', dragStart);
       el.removeEventListener('click', clickCapture, true);
-      window.removeEventListener('mousemove', mouseMove);
-      window.removeEventListener('mouseup', up);
+      window.removeEventListener('pointermove', mouseMove);
+      window.removeEventListener('pointerup', mouseUp);
+      window.removeEventListener('pointercancel', mouseUp);
       el.removeEventListener('touchstart', touchStart);
       el.removeEventListener('touchmove', touchMove);
       el.removeEventListener('touchend', up);

@@ -1,4 +1,4 @@
-import { nearestRow, pullShift, rowAt, settlePage } from './settle';
+import { nearestRow, pullShift, settlePage } from './settle';
 
 describe('where a mouse drag comes to rest', () => {
   // pages 375 wide
@@ -28,20 +28,10 @@ describe('where a mouse drag comes to rest', () => {
   });
 
   it.each([
-    ['the row in the band', 100, 0, 80, 40, 0],
-    ['the row under the band', 130, 0, 80, 40, 1],
-    ['a row of a scrolled wheel', 100, 400, 80, 40, 10],
-    ['the padding above the first row', 30, 0, 80, 40, null],
-    ['past the last row', 100, 2400, 80, 40, null],
-  ])('a click on %s', (_case, y, offset, padding, row, index) => {
-    expect(rowAt(y, offset, padding, row, 60)).toBe(index);
-  });
-
-  it.each([
     [-20, 0],
     [60, 30],
     [400, 90],
-  ])('a pull of %p px moves the content %p px', (dy, shift) => {
+  ])('a pull of %p px brings the spinner %p px', (dy, shift) => {
     expect(pullShift(dy, 90)).toBe(shift);
   });
 });

@@ -20,17 +20,7 @@ export function nearestRow(offset: number, row: number, count: number): number {
   return clamp(Math.round(offset / row), 0, count - 1);
 }
 
-/**
- * The row under a click at `y` (px from the wheel's top edge) on a wheel scrolled to `offset`
- * whose first row starts `padding` below the top of its content.
- */
-export function rowAt(y: number, offset: number, padding: number, row: number, count: number): number | null {
-  if (row <= 0) return null;
-  const i = Math.floor((offset + y - padding) / row);
-  return i >= 0 && i < count ? i : null;
-}
-
-/** How far the content follows a pull of `dy` px: half the pull, up to `max`. */
+/** How far the spinner follows a pull of `dy` px: half the pull, up to `max`. */
 export function pullShift(dy: number, max: number): number {
   return clamp(dy / 2, 0, max);
 }

@@ -12,8 +12,6 @@ export interface MouseDragOptions {
   settle: (from: number, to: number, size: number) => number;
   /** A scroll by the wheel or a trackpad also comes to rest by `settle` once it stands still. */
   settleWheel?: boolean;
-  /** A click that was not a drag, at a point in the view's own box. */
-  onClick?: (x: number, y: number, node: HTMLElement) => void;
   /** The mouse went down on the view (`true`) or let it go (`false`). */
   onHold?: (held: boolean) => void;
   /** `false`: the mouse does not drag the view (a zoomed photo pans instead). */
@@ -90,18 +88,22 @@ function attach(node: HTMLElement, options: { current: MouseDragOptions }, held:
     (Element.prototype.scrollTo as (this: Element, o: ScrollToOptions) => void).call(node, x() ? { left: t, behavior: 'smooth' } : { top: t, behavior: 'smooth' });
   };
 
-  const onDown = (e: MouseEvent) => {
+  // Pointer events, not mouse events: a gesture handler of the page that cancels a pointer's
+  // default stops the browser's mouse events for the rest of that press.
+  const onDown = (e: PointerEvent) => {
     dragged = false;
-    if (e.button !== 0 || options.current.enabled === false || typing(e.target)) return;
+    if (e.pointerType !== 'mouse' || e.button !== 0 || options.current.enabled === false || typing(e.target)) return;
     sliding?.();
     down = { x: e.clientX, y: e.clientY, from: offset() };
     held.current = true;
     options.current.onHold?.(true);
-    // No text selection starts under a drag.
-    e.preventDefault();
   };
-  const onMove = (e: MouseEvent) => {
-    if (!down) return;
+  // No text is selected and no picture dragged out under a drag (the browser would end the press).
+  const onSelectStart = (e: Event) => {
+    if (down) e.preventDefault();
+  };
+  const onMove = (e: PointerEvent) => {
+    if (!down || e.pointerType !== 'mouse') return;
     if ((e.buttons & 1) === 0) return onUp();
     const dx = e.clientX - down.x;
     const dy = e.clientY - down.y;
@@ -141,10 +143,6 @@ function attach(node: HTMLElement, options: { current: MouseDragOptions }, held:
     e.stopPropagation();
     e.preventDefault();
   };
-  const onClick = (e: MouseEvent) => {
-    const r = node.getBoundingClientRect();
-    options.current.onClick?.(e.clientX - r.left, e.clientY - r.top, node);
-  };
   const onScroll = () => {
     if (!options.current.settleWheel || held.current || sliding) return;
     if (idle) clearTimeout(idle);
@@ -156,19 +154,23 @@ function attach(node: HTMLElement, options: { current: MouseDragOptions }, held:
     }, WHEEL_IDLE_MS);
   };
 
-  node.addEventListener('mousedown', onDown);
+  node.addEventListener('pointerdown', onDown);
+  node.addEventListener('selectstart', onSelectStart);
+  node.addEventListener('dragstart', onSelectStart);
   node.addEventListener('click', onClickCapture, true);
-  node.addEventListener('click', onClick);
   node.addEventListener('scroll', onScroll, { passive: true });
-  window.addEventListener('mousemove', onMove);
-  window.addEventListener('mouseup', onUp);
+  window.addEventListener('pointermove', onMove);
+  window.addEventListener('pointerup', onUp);
+  window.addEventListener('pointercancel', onUp);
   return () => {
-    node.removeEventListener('mousedown', onDown);
+    node.removeEventListener('pointerdown', onDown);
+    node.removeEventListener('selectstart', onSelectStart);
+    node.removeEventListener('dragstart', onSelectStart);
     node.removeEventListener('click', onClickCapture, true);
-    node.removeEventListener('click', onClick);
     node.removeEventListener('scroll', onScroll);
-    window.removeEventListener('mousemove', onMove);
-    window.removeEventListener('mouseup', onUp);
+    window.removeEventListener('pointermove', onMove);
+    window.removeEventListener('pointerup', onUp);
+    window.removeEventListener('pointercancel', onUp);
     if (idle) clearTimeout(idle);
     sliding?.();
     giveSnap();

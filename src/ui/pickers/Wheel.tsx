@@ -3,7 +3,7 @@ import type { PickerItem, RenderListProps, WheelPickerProps } from '@quidone/rea
 import { useCallback, useEffect, useRef, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { nearestRow, rowAt, useMouseDrag } from '../gestures';
+import { nearestRow, useMouseDrag } from '../gestures';
 
 /**
  * The plain wheel alone: the package's index also brings its date picker, and with it a whole
@@ -26,14 +26,13 @@ function webList(): ComponentType<RenderListProps<AnyItem>> {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const List = require('@quidone/react-native-wheel-picker/dest/module/base/list/List').default as ComponentType<RenderListProps<AnyItem>>;
   WebList = function WebSafeList(props: RenderListProps<AnyItem>) {
-    const { ref, initialIndex, itemHeight, pickerHeight, data } = props;
+    const { ref, initialIndex, itemHeight, data } = props;
     useEffect(() => {
       const id = requestAnimationFrame(() => ref.current?.scrollToIndex({ index: initialIndex, animated: false }));
       return () => cancelAnimationFrame(id);
     }, []); // eslint-disable-line react-hooks/exhaustive-deps
     // The browser snaps no scroll to a row by itself: a drag comes to rest on the nearer whole
-    // row, a click on a row turns the wheel to it, and a wheel turn, once the wheel has taken its
-    // value, slides on to that row.
+    // row, and a wheel turn, once the wheel has taken its value, slides on to that row.
     const scroller = useRef<HTMLElement | null>(null);
     const { onTouchStart, onTouchEnd } = props;
     const drag = useMouseDrag({
@@ -41,10 +40,6 @@ function webList(): ComponentType<RenderListProps<AnyItem>> {
       // the wheel holds still under the mouse as under a finger (no turn back to its value)
       onHold: (held) => (held ? onTouchStart : onTouchEnd)?.(),
       settle: (_from, to) => nearestRow(to, itemHeight, data.length) * itemHeight,
-      onClick: (_x, y, node) => {
-        const row = rowAt(y, node.scrollTop, (pickerHeight - itemHeight) / 2, itemHeight, data.length);
-        if (row !== null) ref.current?.scrollToIndex({ index: row, animated: true });
-      },
     });
     const { bind, busy } = drag;
     const box = useCallback(
@@ -76,9 +71,12 @@ const renderWebList = (props: RenderListProps<AnyItem>) => {
   return <L {...props} />;
 };
 
-/** The wheel of the pickers (@quidone/react-native-wheel-picker), also right on the web build. */
+/**
+ * The wheel of the pickers (@quidone/react-native-wheel-picker), also right on the web build. A
+ * tap or click on a row turns the wheel to it.
+ */
 export function Wheel<T extends AnyItem>(props: WheelPickerProps<T>) {
-  return <WheelPicker<T> {...props} renderList={Platform.OS === 'web' ? (renderWebList as unknown as WheelPickerProps<T>['renderList']) : props.renderList} />;
+  return <WheelPicker<T> enableScrollByTapOnItem {...props} renderList={Platform.OS === 'web' ? (renderWebList as unknown as WheelPickerProps<T>['renderList']) : props.renderList} />;
 }
 
 // The box only hands the wheel's scrolling element to the mouse; it takes no room of its own.
