@@ -174,8 +174,14 @@ test('the time wheels take a click on a row and settle a wheel turn on a whole r
   await expect(broast.getByTestId('broast-silent-value')).toHaveText(new RegExp(`^${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}-`));
 });
 
-test('the attendance calendar springs back from a short mouse swipe and turns on a long one', async ({ page }) => {
+test('the teacher home grid and the attendance calendar follow the mouse: a short swipe springs back, a long one turns', async ({ page }) => {
   await loginByPhone(page, PRINCIPAL);
+  // the function grid's second page, brought by a drag
+  const grid = page.getByTestId('GNTeacherHomeSwiperPage');
+  await expect(grid.getByTestId('grid-园区考勤')).not.toBeInViewport();
+  const g = (await grid.boundingBox())!;
+  await dragSideways(page, g.y + g.height / 3, g.x + g.width * 0.8, g.x + g.width * 0.2, 'mouse');
+  await expect(grid.getByTestId('grid-园区考勤')).toBeInViewport();
   await page.getByTestId('grid-园区考勤').click();
   const calendar = page.getByTestId('stat-calendar');
   await page.getByTestId('stat-calendar-mode').click();
