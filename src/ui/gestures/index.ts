@@ -1,3 +1,3 @@
 export { RefreshControl } from './RefreshControl';
-export { DRAG_SLOP, nearestRow, pullShift, settlePage } from './settle';
-export { scrollNodeOf, useMergedRef, useMouseDrag, usePagingDrag, type MouseDrag, type MouseDragOptions } from './useMouseDrag';
+export { nearestRow, settlePage } from './settle';
+export { useMergedRef, useMouseDrag, usePagingDrag, type MouseDrag, type MouseDragOptions } from './useMouseDrag';
