@@ -3,6 +3,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, type ReactNode } from 'r
 import { PanResponder, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { Click } from '@/ui/Click';
+import { settlePage, useMergedRef, useMouseDrag } from '@/ui/gestures';
 import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
@@ -58,6 +59,9 @@ export function MonthWeekCalendar(p: MonthWeekCalendarProps) {
   const pages = useMemo(() => pagesBetween(mode, minDate, maxDate), [mode, minDate, maxDate]);
   const index = Math.max(0, pages.indexOf(pageStart(mode, shownDay)));
   const listRef = useRef<FlashListRef<string>>(null);
+  // The browser build's mouse drags the pages as a finger does; the turn itself is settled below.
+  const drag = useMouseDrag({ axis: 'x', settle: (from, to, size) => settlePage(from, to, size, pages.length) * size });
+  const setListRef = useMergedRef<FlashListRef<string>>(listRef, drag.bind);
   /** The page the list rests on. */
   const resting = useRef(index);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -81,8 +85,14 @@ export function MonthWeekCalendar(p: MonthWeekCalendarProps) {
   };
 
   const settle = (x: number) => {
+    // a mouse drag settles when it is let go, and its slide ends on a page
+    if (drag.busy()) return;
     const at = Math.min(pages.length - 1, Math.max(0, Math.round(x / width)));
-    if (at === resting.current) return;
+    if (at === resting.current) {
+      // a swipe shorter than half a page springs back to the page it left
+      if (Math.abs(x - at * width) >= 1) listRef.current?.scrollToIndex({ index: at, animated: true });
+      return;
+    }
     const focus = swipeFocus(mode, shownDay, pages[at], minDate, maxDate);
     if (focus) {
       resting.current = at;
@@ -140,11 +150,11 @@ export function MonthWeekCalendar(p: MonthWeekCalendarProps) {
           <Text key={d} style={styles.weekday}>{d}</Text>
         ))}
       </View>
-      <View style={{ width, height: rows * ROW }}>
+      <View testID={`${testID}-pages`} style={{ width, height: rows * ROW }}>
         <FlashList
           // a new mode or range is a new list of pages, opened on the shown one
           key={`${mode}-${minDate}-${maxDate}`}
-          ref={listRef}
+          ref={setListRef}
           data={pages}
           horizontal
           pagingEnabled

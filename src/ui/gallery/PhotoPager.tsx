@@ -2,6 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
+import { useMergedRef, usePagingDrag } from '../gestures';
 import { NoShadowScrollBehavior } from '../scroll';
 import { ZoomableImage } from './ZoomableImage';
 
@@ -27,6 +28,8 @@ export function PhotoPager({ uris, initialIndex = 0, onIndexChange, onTap, rende
   const [first] = useState(() => Math.min(Math.max(0, initialIndex), Math.max(0, uris.length - 1)));
   const current = useRef(first);
   const list = useRef<FlatList<string>>(null);
+  const drag = usePagingDrag(uris.length, { enabled: !zoomed && uris.length > 1 });
+  const listRef = useMergedRef<FlatList<string>>(list, drag.bind);
   // While a page opened over the viewer hides it (the web build hides it from layout, which drops
   // its scroll offset), scrolls say nothing; shown again, it goes back to the page it was on.
   const hidden = useRef(false);
@@ -82,7 +85,7 @@ export function PhotoPager({ uris, initialIndex = 0, onIndexChange, onTap, rende
     <View style={styles.fill} onLayout={onLayout} testID="photo-pager">
       {size ? (
         <FlatList
-          ref={list}
+          ref={listRef}
           data={uris}
           horizontal
           pagingEnabled

@@ -3,7 +3,6 @@ import { useCallback, useMemo, useRef, useSyncExternalStore, type ReactElement, 
 import {
   ActivityIndicator,
   Platform,
-  RefreshControl,
   View,
   StyleSheet,
   useWindowDimensions,
@@ -12,6 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { RefreshControl } from '../gestures';
 import { NetworkErrorPage, NewNo } from '../states';
 import { Text } from '../text';
 import { sp, w } from '../units';

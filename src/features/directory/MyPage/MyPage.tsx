@@ -1,6 +1,8 @@
 import { Image as CachedImage } from 'expo-image';
 import { useState } from 'react';
-import { Image, Linking, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { RefreshControl } from '@/ui/gestures';
 
 import { appState, Config } from '@/core/Global';
 import { navigationRef, openPage } from '@/core/navigation';

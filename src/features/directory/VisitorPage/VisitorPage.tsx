@@ -1,4 +1,6 @@
-import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { RefreshControl } from '@/ui/gestures';
 
 import { formatTime12 } from '@/core/dates';
 import { Config } from '@/core/Global';

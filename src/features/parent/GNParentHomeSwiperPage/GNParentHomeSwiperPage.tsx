@@ -4,6 +4,7 @@ import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-
 import { unreadBadge, usePagerPage } from '@/features/shared/tilePager';
 import { Click } from '@/ui/Click';
 import { Fonts } from '@/ui/fonts';
+import { usePagingDrag } from '@/ui/gestures';
 import { img } from '@/ui/images';
 import { Modal } from '@/ui/modal';
 import { NoShadowScrollBehavior } from '@/ui/scroll';
@@ -61,12 +62,15 @@ export function GNParentHomeSwiperPage({ unreadCount }: { unreadCount: number })
   const { width: windowWidth } = useWindowDimensions();
   // One page is the screen's width (the phone frame's on the web build).
   const pageWidth = Math.min(windowWidth || DESIGN_WIDTH / 2, MAX_WEB_WIDTH);
+  // the mouse drags the strip as a finger does, in the browser build
+  const { bind } = usePagingDrag(TILE_PAGES.length);
   const { page, onScroll } = usePagerPage(pageWidth, TILE_PAGES.length);
   const actions = { showAlertWJDialog: () => setAlert(true) };
 
   return (
     <View testID="GNParentHomeSwiperPage" style={styles.pager}>
       <ScrollView
+        ref={bind}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}

@@ -8,6 +8,7 @@ import { toWKLogin } from '@/platform/startup';
 import { unreadBadge, usePagerPage } from '@/features/shared/tilePager';
 import { Click } from '@/ui/Click';
 import { Fonts } from '@/ui/fonts';
+import { usePagingDrag } from '@/ui/gestures';
 import { img } from '@/ui/images';
 import { NoShadowScrollBehavior } from '@/ui/scroll';
 import { RectIndicator } from '@/ui/tabs';
@@ -66,10 +67,13 @@ function Tile({ tile, count }: { tile: GridTile; count: number }) {
 export function GNTeacherHomeSwiperPage({ count }: GNTeacherHomeSwiperPageProps) {
   const { width: window } = useWindowDimensions();
   const width = Math.min(window, 480);
+  // the mouse drags the strip as a finger does, in the browser build
+  const { bind } = usePagingDrag(GRID_PAGES.length);
   const { page, onScroll } = usePagerPage(width, GRID_PAGES.length);
   return (
     <View testID="GNTeacherHomeSwiperPage" style={[styles.box, { height: w(250) }]}>
       <ScrollView
+        ref={bind}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}

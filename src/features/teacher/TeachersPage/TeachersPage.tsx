@@ -1,4 +1,6 @@
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { RefreshControl } from '@/ui/gestures';
 
 import { GNTeacherHomeSwiperPage } from '@/features/teacher/GNTeacherHomeSwiperPage/GNTeacherHomeSwiperPage';
 import { TDayWorkPage } from '@/features/teacher/TDayWorkPage/TDayWorkPage';

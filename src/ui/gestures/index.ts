@@ -1,0 +1,3 @@
+export { RefreshControl } from './RefreshControl';
+export { nearestRow, settlePage } from './settle';
+export { useMergedRef, useMouseDrag, usePagingDrag, type MouseDrag, type MouseDragOptions } from './useMouseDrag';
