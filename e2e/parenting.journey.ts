@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectToast, expectTopmost, freshPage, loginByPhone, longPress, resetServer, rows, typeInto, untilStill } from './helpers';
+import { dragSideways, swipePager } from './pager';
 
 const MUM = '13800000003'; // 周静
 const DAD = '13800000004'; // 刘强
@@ -84,6 +85,14 @@ test('育婴资讯: 周静 comments on, likes and collects a baby-diet article, 
   await expect(form.getByTestId('post-item-1')).toBeVisible();
   // The second tile opens the picked items at the second.
   await form.getByTestId('post-item-open-1').click();
+  await expect(page.getByTestId('photo-counter')).toHaveText('2/2');
+  // The viewer turns under a mouse drag and under a finger's swipe, and the counter follows.
+  const viewer = page.getByTestId('photo-pager');
+  await untilStill(viewer);
+  const box = (await viewer.boundingBox())!;
+  await dragSideways(page, box.y + box.height / 2, box.x + box.width * 0.15, box.x + box.width * 0.85, 'mouse');
+  await expect(page.getByTestId('photo-counter')).toHaveText('1/2');
+  await swipePager(page, viewer, 'next');
   await expect(page.getByTestId('photo-counter')).toHaveText('2/2');
   await page.getByTestId('photo-close').click();
   await typeInto(form.getByTestId('post-title'), '宝宝的周末');
