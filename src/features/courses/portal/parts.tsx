@@ -78,7 +78,7 @@ function Zone({ zone, orgNo, block, first }: { zone: Rec; orgNo: string; block: 
     <View style={[styles.zone, block ? styles.block : null, block && first ? styles.firstBlock : null]} testID="wk-zone">
       <View style={styles.zoneHead}>
         <Text style={styles.zoneName}>{textOf(zone.zoneName)}</Text>
-        <Pressable onPress={more}>
+        <Pressable onPress={more} hitSlop={w(20)} testID="wk-zone-more">
           <View style={iconRow}>
             <Text style={styles.more}>更多</Text>
             <Icon name="images/a_more.png" size={w(13)} height={w(24)} style={styles.moreArrow} />
