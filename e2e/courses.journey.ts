@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { baseURL, expectToast, loginByPhone, openPaidCourse, resetServer, rows, typeInto } from './helpers';
+import { baseURL, expectToast, fault, loginByPhone, openPaidCourse, resetServer, rows, typeInto } from './helpers';
 
 const MOTHER = '13800000003'; // 周静, UserId 6003, MemberId 5003
 
@@ -115,5 +115,28 @@ test.describe('online courses', () => {
     await expect(pdf.getByTestId('pdf-counter')).toHaveText('1/3');
     for (let i = 0; i < 3; i++) await pdf.getByTestId('pdf-next').click();
     await expect(pdf.getByTestId('pdf-counter')).toHaveText('3/3');
+  });
+  test('我的课程 says 加载中... in the middle of the page while its first page is on its way, and after a refusal', async ({ page }) => {
+    await loginByPhone(page, MOTHER);
+    await page.getByTestId('tab-生态圈').click();
+    await page.getByTestId('VisitorPage').getByTestId('tile-职业教育').click();
+    await page.getByTestId('wk-home').getByTestId('header-action').click();
+    const my = page.getByTestId('wk-my');
+    for (const mode of ['slow', '500'] as const) {
+      await fault('/svc/edu/gateway/course/auth/user/order/course/ref/page', mode);
+      await my.getByTestId('wk-my-我的课程').click();
+      const list = page.getByTestId('wk-list-我的课程');
+      const waiting = list.getByText('加载中...', { exact: true });
+      await expect(waiting).toBeVisible();
+      const header = await list.getByTestId('page-header').boundingBox();
+      const box = await list.boundingBox();
+      const text = await waiting.boundingBox();
+      const bodyMiddle = (header!.y + header!.height + box!.y + box!.height) / 2;
+      expect(Math.abs(text!.y + text!.height / 2 - bodyMiddle)).toBeLessThan(20);
+      await page.screenshot({ path: `e2e/out/learner-list-waiting-${mode}.png` });
+      if (mode === 'slow') await expect(list.getByTestId('my-course-c102').or(list.getByText('没有更多了...'))).toBeVisible({ timeout: 8000 });
+      else await expect(waiting).toBeVisible();
+      await list.getByTestId('header-back').click();
+    }
   });
 });

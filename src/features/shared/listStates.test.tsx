@@ -126,6 +126,8 @@ describe.each(PAGES)('%s', (_, page, before, dropped, refused, pullsEmpty) => {
 test.each([
   ['my posts', () => <PushPage />],
   ['my comments', () => <OwnHistoryPage kind="comment" />],
+  ['learner lists', () => <WangeKeMyCoursePage />],
+  ['organisation list', () => <WangeKeSchoolListPage />],
 ])('%s say "加载中..." in the middle of the page before the first answer', async (_, page) => {
   await mount(page, 'held');
   expect(screen.getByTestId('centred-loading')).toHaveTextContent('加载中...');

@@ -49,7 +49,7 @@ export function AdvertCarousel({ ads, intervalMs = 7000 }: { ads: Rec[]; interva
 }
 
 /**
- * The zones of the portal home (`orgNo` "") or of an organisation's page: courses (1),
+ * The zones of the portal home or of an organisation's page (`blocks`): courses (1),
  * organisations (11, the home only) and lecturers (10); "更多" opens the full list, limited to
  * the organisation on its page. An organisation's page sets each zone on a white block.
  */
@@ -57,7 +57,7 @@ export function PortalZones({ zones, orgNo, blocks = false }: { zones: Rec[]; or
   return (
     <>
       {zones
-        .filter((z) => z.zoneCategory === 1 || z.zoneCategory === 10 || (z.zoneCategory === 11 && orgNo === ''))
+        .filter((z) => z.zoneCategory === 1 || z.zoneCategory === 10 || (z.zoneCategory === 11 && !blocks))
         .map((z, i) => (
           <Zone key={`${textOf(z.id) || textOf(z.zoneName)}-${i}`} zone={z} orgNo={orgNo} block={blocks} first={i === 0} />
         ))}
@@ -69,7 +69,7 @@ function Zone({ zone, orgNo, block, first }: { zone: Rec; orgNo: string; block: 
   const kind = zone.zoneCategory;
   const more = () =>
     kind === 1
-      ? openPage('WangeKeCourseListPage', { orgNo, categoryName: '', categoryId: '', queryType: orgNo ? 2 : 1 })
+      ? openPage('WangeKeCourseListPage', { orgNo, categoryName: '', categoryId: '', queryType: block ? 2 : 1 })
       : kind === 11
         ? openPage('WangeKeSchoolListPage')
         : openPage('WangeKeTeacherListPage', { orgNo });
@@ -78,7 +78,7 @@ function Zone({ zone, orgNo, block, first }: { zone: Rec; orgNo: string; block: 
     <View style={[styles.zone, block ? styles.block : null, block && first ? styles.firstBlock : null]} testID="wk-zone">
       <View style={styles.zoneHead}>
         <Text style={styles.zoneName}>{textOf(zone.zoneName)}</Text>
-        <Pressable onPress={more}>
+        <Pressable onPress={more} hitSlop={w(20)} testID="wk-zone-more">
           <View style={iconRow}>
             <Text style={styles.more}>更多</Text>
             <Icon name="images/a_more.png" size={w(13)} height={w(24)} style={styles.moreArrow} />

@@ -14,7 +14,7 @@ import { fixed } from '@/core/money';
 import { Icon } from '@/ui/Icon';
 import { CustomHeader } from '@/ui/headers';
 import { HtmlView } from '@/ui/html';
-import { ListFooterText, PagedList, usePagedList, type PagedListStore } from '@/ui/list';
+import { ListFooterText, PagedList, usePagedList, usePagedListState, type PagedListStore } from '@/ui/list';
 import { Page } from '@/ui/page';
 import { Text } from '@/ui/text';
 import { w } from '@/ui/units';
@@ -40,12 +40,11 @@ export function WangeKeMyPage() {
   useEffect(() => {
     let alive = true;
     void (async () => {
-      // The gateway's counts and the collection count stand apart: a gateway without an answer
-      // leaves its three empty, and the collection count is asked for all the same.
+      // A gateway that does not answer ends the load: the collection count is not asked for.
       const ext = await getUserExt();
-      if (!alive) return;
+      if (!alive || !ext) return;
       const next: typeof n = {};
-      if (ext?.code === GATEWAY_OK && isRecord(ext.data)) {
+      if (ext.code === GATEWAY_OK && isRecord(ext.data)) {
         next.courseNum = counterText(ext.data.courseCount);
         next.attentionNum = counterText(ext.data.attention);
         next.studyNum = counterText(ext.data.periodProgressCount);
@@ -103,11 +102,26 @@ export const GATEWAY_LIST_STATES = {
   empty: <ListFooterText text="没有更多了..." />,
 } as const;
 
+/**
+ * A gateway list in the rest of the page: "加载中..." in the middle of that area until a first
+ * page has come (for good when it is refused or not answered), then the rows and the footer.
+ */
+export function GatewayList({ list, row }: { list: PagedListStore<Row, string>; row: (r: Row) => React.ReactElement | null }) {
+  const { loaded } = usePagedListState(list);
+  if (!loaded)
+    return (
+      <View style={styles.waiting} testID="centred-loading">
+        <ListFooterText text="加载中..." />
+      </View>
+    );
+  return <PagedList list={list} renderItem={({ item }) => row(item)} {...GATEWAY_LIST_STATES} onRefresh={false} />;
+}
+
 /** The learner's list frame: the title, "加载中..." until the first page, the cards and the footer. */
 function ListFrame({ title, list, card }: { title: string; list: PagedListStore<Row, string>; card: (row: Row) => React.ReactElement | null }) {
   return (
     <Page header={<CustomHeader title={title} />} testID={`wk-list-${title}`}>
-      <PagedList list={list} renderItem={({ item }) => card(item)} {...GATEWAY_LIST_STATES} onRefresh={false} />
+      <GatewayList list={list} row={card} />
     </Page>
   );
 }
@@ -343,6 +357,7 @@ export function WangkeMyWarmPage() {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
+  waiting: { flex: 1, justifyContent: 'center' },
   counters: { flexDirection: 'row', backgroundColor: '#FFFFFF', paddingVertical: w(40) },
   counter: { flex: 1, alignItems: 'center' },
   counterValue: { fontSize: w(40), color: '#333333', fontWeight: '700' },

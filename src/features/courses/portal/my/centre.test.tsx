@@ -17,19 +17,20 @@ const labels = ['我的课程', '我的收藏', '我的关注', '学习记录'];
 
 describe("the learner's centre counts", () => {
   beforeEach(() => jest.clearAllMocks());
-  // Each service guards only its own counts; the collection count is asked whatever the gateway did.
+  // A refusal of the gateway leaves its three counts empty and the collection count is still
+  // asked; a gateway that does not answer ends the load there.
   it.each([
-    ['both answered', ext, sum, ['3', '5', '0', '12']],
-    ['the gateway unanswered', null, sum, ['', '5', '', '']],
-    ['the gateway refused', { code: 500 }, sum, ['', '5', '', '']],
-    ['the main service unanswered', ext, null, ['3', '', '0', '12']],
-    ['neither answered', null, null, ['', '', '', '']],
-  ])('%s', async (_name, extAnswer, sumAnswer, shown) => {
+    ['both answered', ext, sum, 1, ['3', '5', '0', '12']],
+    ['the gateway unanswered', null, sum, 0, ['', '', '', '']],
+    ['the gateway refused', { code: 500 }, sum, 1, ['', '5', '', '']],
+    ['the main service unanswered', ext, null, 1, ['3', '', '0', '12']],
+    ['neither answered', null, null, 0, ['', '', '', '']],
+  ])('%s', async (_name, extAnswer, sumAnswer, summaryAsked, shown) => {
     getUserExt.mockResolvedValue(extAnswer);
     getDataSummaryForWangke.mockResolvedValue(sumAnswer);
     render(<WangeKeMyPage />);
     await flush();
-    expect(getDataSummaryForWangke).toHaveBeenCalledTimes(1);
+    expect(getDataSummaryForWangke).toHaveBeenCalledTimes(summaryAsked);
     expect(labels.map((l) => within(screen.getByTestId(`wk-my-${l}`)).getAllByText(/.*/)[0].props.children)).toEqual(shown);
   });
 });

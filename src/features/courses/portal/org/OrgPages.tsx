@@ -14,7 +14,7 @@ import { w } from '@/ui/units';
 import { isRecord, listOf, textOf } from '../../model';
 import { openCourse } from '../../openCourse';
 import { priceText } from '../../price';
-import { GATEWAY_LIST_STATES, gatewayRows } from '../my/MyPages';
+import { GatewayList, gatewayRows } from '../my/MyPages';
 import { AdvertCarousel, PortalZones } from '../parts';
 
 type Row = Record<string, unknown>;
@@ -93,7 +93,7 @@ export function WangeKeSchoolListPage() {
   const list = usePagedList<Row, string>({ key: 'orgs', pageSize: 10, load: async (n) => gatewayRows(await orgInfoList(n)) });
   return (
     <Page header={<CustomHeaderRight title="机构中心" type="search" onTap={() => openPage('WangKeSearchPage', { kind: 2 })} />}>
-      <PagedList list={list} renderItem={({ item }) => <OrgRow r={item} />} {...GATEWAY_LIST_STATES} onRefresh={false} />
+      <GatewayList list={list} row={(r) => <OrgRow r={r} />} />
     </Page>
   );
 }
@@ -103,7 +103,7 @@ export function WangeKeTeacherListPage({ orgNo = '' }: { orgNo?: string }) {
   const list = usePagedList<Row, string>({ key: orgNo, pageSize: 10, load: async (n, o) => gatewayRows(await lecturerList(o, n)) });
   return (
     <Page header={<CustomHeaderRight title="讲师中心" type="search" onTap={() => openPage('WangKeSearchPage', { kind: 3 })} />}>
-      <PagedList list={list} renderItem={({ item }) => <LecturerRow r={item} />} {...GATEWAY_LIST_STATES} onRefresh={false} />
+      <GatewayList list={list} row={(r) => <LecturerRow r={r} />} />
     </Page>
   );
 }
@@ -127,7 +127,7 @@ export function WangeKeSchoolPage({ orgName, orgNo }: { orgName: string; orgNo: 
   }, [orgNo]);
   return (
     <Page header={<CustomHeader title={orgName} />} testID="wk-org">
-      <ScrollView bounces={false} contentContainerStyle={{ paddingBottom: w(60) }}>
+      <ScrollView bounces={false} overScrollMode="never" contentContainerStyle={{ paddingBottom: w(60) }}>
         {view ? (
           <>
             <AdvertCarousel ads={view.ads} intervalMs={7000} />
