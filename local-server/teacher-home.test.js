@@ -106,9 +106,12 @@ describe('today’s task tree', () => {
     meal('t-4', '3004', 'MealClassify_lunch', yesterday);
     meal('t-5', '3026', 'MealClassify_lunch', today); // another centre's child
     meal('t-6', '3004', 'MealClassify_water', today);
-    db.prepare(`INSERT INTO pr_hygiene_records (StuHygieneRecordId, StudentId, HygieneType, HygieneTypeName, HappenTime, CreateTime) VALUES ('t-7', '3002', ?, '换尿布', ?, ?)`)
-      .run('PublicCode-Mood-Vorlu.qrm.Service(1)-00000000000-DiaperType-00003.5', `${today} 10:00:00`, `${today} 10:00:00`);
-    db.prepare(`INSERT INTO pr_sleep_records (StuSleepRecordId, StudentId, BeginTime, CreateTime) VALUES ('t-8', '3002', ?, ?)`).run(`${today} 12:20:00`, `${today} 12:20:00`);
+    // A child of the centre that the seeded days gave no such record today (they run up to the current time).
+    const unrecorded = (table, column) =>
+      db.prepare(`SELECT StudentId FROM students WHERE SchoolId = '1001' AND State = 1 AND ClassId IS NOT NULL AND StudentId NOT IN (SELECT StudentId FROM ${table} WHERE substr(${column}, 1, 10) = ?) ORDER BY StudentId LIMIT 1`).get(today).StudentId;
+    db.prepare(`INSERT INTO pr_hygiene_records (StuHygieneRecordId, StudentId, HygieneType, HygieneTypeName, HappenTime, CreateTime) VALUES ('t-7', ?, ?, '换尿布', ?, ?)`)
+      .run(unrecorded('pr_hygiene_records', 'HappenTime'), 'PublicCode-Mood-Vorlu.qrm.Service(1)-00000000000-DiaperType-00003.5', `${today} 10:00:00`, `${today} 10:00:00`);
+    db.prepare(`INSERT INTO pr_sleep_records (StuSleepRecordId, StudentId, BeginTime, CreateTime) VALUES ('t-8', ?, ?, ?)`).run(unrecorded('pr_sleep_records', 'BeginTime'), `${today} 12:20:00`, `${today} 12:20:00`);
     db.prepare(`INSERT INTO pr_growth_records (StudentHWRecordsId, StudentId, HappenTime, Height, CreateTime) VALUES ('t-9', '3002', ?, 98.5, ?)`).run(`${today} 09:00:00`, `${today} 09:00:00`);
     db.prepare(`INSERT INTO pr_cookbooks (WeekCookbookId, SchoolId, ClassId, ExecuteDate, MealClassifySetId, MealClassifyName, SortNo, CreateTime) VALUES (?, '1001', '2001', ?, ?, ?, ?, ?)`)
       .run('t-10', today, 'MealClassify_lunch', '午餐', 1, `${today} 07:00:00`);
