@@ -192,7 +192,7 @@ function ArticlePage({ kind, id, columnId = '', thread }: { kind: ArticleKind; i
   const v = article ? kind.read(article) : null;
 
   return (
-    <Page testID="ArticlePage" header={<CustomHeaderRight title={kind.title} type="share" onTap={() => setShare(true)} />} background="#FFFFFF">
+    <Page testID="ArticlePage" header={<CustomHeaderRight title={kind.title} type="share" onTap={() => article && setShare(true)} />} background="#FFFFFF">
       {article && v ? (
         <ScrollView
           testID="article-scroll"
@@ -232,20 +232,23 @@ function ArticlePage({ kind, id, columnId = '', thread }: { kind: ArticleKind; i
       ) : (
         <View style={styles.flex} />
       )}
-      <View style={styles.bar}>
-        <Click testID="article-discuss" onTap={thread.openNew} style={styles.discuss}>
-          <Text style={styles.discussText}>参与讨论</Text>
-        </Click>
-        <Click testID="article-collect" onTap={kind.interactive ? () => void collect.toggle() : askLogin} style={styles.icon}>
-          <Icon name={kind.interactive && collect.isCollect ? 'images/mmfx10.png' : 'images/mmfx11.png'} size={w(34)} />
-        </Click>
-        <Click testID="article-like" onTap={kind.interactive ? () => void toLike() : askLogin} style={styles.icon}>
-          <Icon name={liked ? 'images/mmfx12.png' : 'images/mmfx13.png'} size={w(34)} />
-        </Click>
-        <Click testID="article-share" onTap={() => setShare(true)} style={styles.icon}>
-          <Icon name="images/mmfx8.png" size={w(34)} />
-        </Click>
-      </View>
+      {/* Until the article is in, the page stays blank under its header (kept as the way back). */}
+      {article ? (
+        <View style={styles.bar}>
+          <Click testID="article-discuss" onTap={thread.openNew} style={styles.discuss}>
+            <Text style={styles.discussText}>参与讨论</Text>
+          </Click>
+          <Click testID="article-collect" onTap={kind.interactive ? () => void collect.toggle() : askLogin} style={styles.icon}>
+            <Icon name={kind.interactive && collect.isCollect ? 'images/mmfx10.png' : 'images/mmfx11.png'} size={w(34)} />
+          </Click>
+          <Click testID="article-like" onTap={kind.interactive ? () => void toLike() : askLogin} style={styles.icon}>
+            <Icon name={liked ? 'images/mmfx12.png' : 'images/mmfx13.png'} size={w(34)} />
+          </Click>
+          <Click testID="article-share" onTap={() => setShare(true)} style={styles.icon}>
+            <Icon name="images/mmfx8.png" size={w(34)} />
+          </Click>
+        </View>
+      ) : null}
       {thread.sheet}
       <ShareSheet
         visible={share}
