@@ -8,7 +8,7 @@ import { BrowseKind } from '@/api/contentKinds';
 import { addSpecialColumnArticleLiked, getSpecialColumnArticleDetails, updateSpecialColumnArticleBrowseCount } from '@/api/endpoints/columns';
 import { getArtDetail } from '@/api/endpoints/content';
 import { Config } from '@/core/Global';
-import { closePage, openPage } from '@/core/navigation';
+import { closePage } from '@/core/navigation';
 import { Toast } from '@/core/overlay';
 import { usePageLoading } from '@/core/usePageLoading';
 import type { RouteParams } from '@/core/routes/params';
@@ -166,10 +166,9 @@ function ArticlePage({ kind, id, columnId = '', thread }: { kind: ArticleKind; i
     };
   }, [loading, id, kind]);
 
-  const askLogin = () => {
-    Toast.toast('请先登录！');
-    openPage('/login');
-  };
+  // The news article keeps no collection or like of its own: a reader who is logged out is asked to
+  // log in, one who is logged in is never told to.
+  const askLogin = () => void needLogin();
 
   // The column article's like: one request at a time, never withdrawn ("已点赞！" once liked).
   const toLike = async () => {

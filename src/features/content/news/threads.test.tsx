@@ -167,6 +167,19 @@ describe('sending in the article threads', () => {
     expect(screen.getByTestId('InputSheet.field').props.value).toBe('很好');
   });
 
+  it.each([
+    ['logged out', 0 as const, ['请先登录！', '请先登录！'], 2],
+    ['logged in', 2 as const, [], 0],
+  ])('the news article\'s collect and like, %s: the login asked for only when nobody is logged in', async (_who, status, said, logins) => {
+    appState.loginStatus = status;
+    render(<NewNurseryArtclePage />);
+    await flush();
+    fireEvent.press(screen.getByTestId('article-collect'));
+    fireEvent.press(screen.getByTestId('article-like'));
+    await flush();
+    expect([toasts, mock(openPage).mock.calls.filter((c) => c[0] === '/login').length]).toEqual([said, logins]);
+  });
+
   it('the column thread writes: a refused comment keeps the text, a taken one goes on top', async () => {
     mock(addSpecialColumnArticleComment)
       .mockResolvedValueOnce({ code: 100400, msg: '' })
