@@ -46,6 +46,27 @@ describe('the column board', () => {
   });
 });
 
+describe.each([
+  ['the board\'s "发送"', () => mock(specialColumnMessageInsert), () => <ColumnMessagePage />, 'board-input', 'board-send'],
+  ['the profile\'s "保存"', () => mock(updateOrAddSpecialColumn), () => <ColumnProfileSheet columnId="sc1" record={{ SpecialColumnName: '托育课堂', SpecialColumnDescribe: '简介' }} visible onClose={() => undefined} onSaved={() => undefined} />, 'column-profile-name', 'column-profile-save'],
+])('%s', (_name, call, page, field, button) => {
+  const toasts = teacherSession({ MemberId: 'm-mum' });
+
+  it('sends once while its request runs; without an answer it says "网络异常！" and keeps the text', async () => {
+    mock(specialColumnMessageSelectList).mockResolvedValue(ok([]));
+    let answer!: (v: unknown) => void;
+    call().mockReturnValueOnce(new Promise((r) => (answer = r)) as never);
+    render(page());
+    await flush();
+    fireEvent.changeText(screen.getByTestId(field), '你好');
+    fireEvent.press(screen.getByTestId(button));
+    fireEvent.press(screen.getByTestId(button));
+    answer(null);
+    await flush();
+    expect([call().mock.calls.length, toasts, screen.getByTestId(field).props.value]).toEqual([1, ['网络异常！'], '你好']);
+  });
+});
+
 describe("the owner's profile sheet", () => {
   const toasts = teacherSession({ MemberId: 'm-owner' });
 

@@ -7,6 +7,7 @@ import { specialColumnMessageInsert, specialColumnMessageSelectList } from '@/ap
 import { closePage } from '@/core/navigation';
 import { Toast } from '@/core/overlay';
 import { usePageLoading } from '@/core/usePageLoading';
+import { useSubmit } from '@/core/useSubmit';
 import type { RouteParams } from '@/core/routes/params';
 import { SPUtil } from '@/core/SPUtil';
 import { defaultPicture } from '@/features/shared/defaultPicture';
@@ -61,12 +62,15 @@ export function ColumnMessagePage() {
     };
   }, [loading, id]);
 
-  const send = async (text: string) => {
+  // One message at a time: a second tap while one is on its way sends nothing. A message that got
+  // no answer says so; the text stays in the field either way.
+  const [send] = useSubmit(async (text: string) => {
     const r = await specialColumnMessageInsert(keyOrNull('NikeName'), keyOrNull('AvatarUrl'), id, text, keyOrNull('MemberId'));
-    if (r?.code !== 100000) return;
+    if (!r) return Toast.toast('网络异常！');
+    if (r.code !== 100000) return;
     setTyped('');
     setRows(listOf(r.data));
-  };
+  });
 
   if (!rows) return <Page testID="ColumnMessagePage" background="#F5F5F5" />;
   const bottom = boardAnchor(height, rows.length) === 'bottom';
