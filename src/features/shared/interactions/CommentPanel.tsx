@@ -68,8 +68,8 @@ export function CommentFooter({ state }: { state: Pick<PagedListState<unknown>, 
   if (state.rows.length <= 10) return null;
   return (
     <View style={styles.footerMore}>
-      <ActivityIndicator size="small" color="#999999" />
       <Text style={styles.footerText}>加载中...</Text>
+      <ActivityIndicator size="small" color="#999999" style={styles.footerSpinner} />
     </View>
   );
 }
@@ -245,5 +245,6 @@ const styles = StyleSheet.create({
   replyText: { fontSize: sp(24), color: '#666666', lineHeight: sp(40) },
   footerDone: { textAlign: 'center', fontSize: sp(20), color: '#999999', paddingVertical: w(20) },
   footerMore: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: w(20) },
-  footerText: { fontSize: sp(28), color: '#999999', marginLeft: w(10) },
+  footerText: { fontSize: sp(28), color: '#999999' },
+  footerSpinner: { marginLeft: w(10) },
 });
