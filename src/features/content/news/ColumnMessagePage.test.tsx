@@ -2,8 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { specialColumnMessageInsert, specialColumnMessageSelectList, updateOrAddSpecialColumn } from '@/api/endpoints/columns';
 import { flush, mock, teacherSession } from '@/test-support/pageKit';
+import { sp, w } from '@/ui/units';
 
-import { boardAnchor, ColumnMessagePage } from './ColumnMessagePage';
+import { boardAnchor, ColumnMessagePage, fieldHeight } from './ColumnMessagePage';
 import { ColumnProfileSheet } from './ColumnProfileSheet';
 
 jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useRoute: () => ({ key: 'm-1', params: { id: 'sc1' } }) }));
@@ -27,6 +28,12 @@ describe('the column board', () => {
     [700, 0, 'top'],
   ] as const)('a %i px screen with %i rows is anchored at the %s', (height, rows, anchor) => {
     expect(boardAnchor(height, rows)).toBe(anchor);
+  });
+
+  it('the message field is one line (80 units) high, grows with its text up to five lines, and keeps its size once there', () => {
+    const [one, line] = [w(40) + sp(40), sp(40)];
+    const round = (xs: number[]) => xs.map((x) => Math.round(x * 1000) / 1000);
+    expect(round([fieldHeight(0), fieldHeight(one), fieldHeight(one + 2 * line), fieldHeight(one + 9 * line), fieldHeight(fieldHeight(one + 2 * line))])).toEqual(round([one, one, one + 2 * line, one + 4 * line, one + 2 * line]));
   });
 
   it('an empty field says "请输入留言内容"; a message of spaces is sent and the board becomes the answer', async () => {
