@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectToast, fault, freshPage, loginByPhone, loginOnLoginPage, resetServer, rows, typeInto } from './helpers';
@@ -46,6 +48,9 @@ test('托育动态: a visitor comments on a report, logs in from the comment she
   const article = page.getByTestId('ArticlePage');
   await article.getByTestId('article-discuss').click();
   await typeInto(page.getByTestId('InputSheet.field'), '托育补贴什么时候能申请？');
+  // With text typed the keyboard's action key stays the done key.
+  await expect(page.getByTestId('InputSheet.field')).toHaveAttribute('enterkeyhint', 'done');
+  await page.screenshot({ path: path.resolve(process.env.E2E_OUT ?? path.join(__dirname, 'out'), 'news-comment-sheet.png') });
   await page.getByTestId('InputSheet.send').click();
   await expectToast(page, '请先登录！');
   await loginOnLoginPage(page, MUM);

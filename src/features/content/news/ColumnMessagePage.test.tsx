@@ -5,8 +5,9 @@ import { Modal as RNModal } from 'react-native';
 
 import { specialColumnMessageInsert, specialColumnMessageSelectList, updateOrAddSpecialColumn } from '@/api/endpoints/columns';
 import { flush, mock, tapOutsideSheet, teacherSession } from '@/test-support/pageKit';
+import { sp, w } from '@/ui/units';
 
-import { boardAnchor, ColumnMessagePage } from './ColumnMessagePage';
+import { boardAnchor, ColumnMessagePage, fieldHeight } from './ColumnMessagePage';
 import { ColumnProfileSheet } from './ColumnProfileSheet';
 
 jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useRoute: () => ({ key: 'm-1', params: { id: 'sc1' } }) }));
@@ -32,6 +33,12 @@ describe('the column board', () => {
     expect(boardAnchor(height, rows)).toBe(anchor);
   });
 
+  it('the message field is one line (80 units) high, grows with its text up to five lines, and keeps its size once there', () => {
+    const [one, line] = [w(40) + sp(40), sp(40)];
+    const round = (xs: number[]) => xs.map((x) => Math.round(x * 1000) / 1000);
+    expect(round([fieldHeight(0), fieldHeight(one), fieldHeight(one + 2 * line), fieldHeight(one + 9 * line), fieldHeight(fieldHeight(one + 2 * line))])).toEqual(round([one, one, one + 2 * line, one + 4 * line, one + 2 * line]));
+  });
+
   it('an empty field says "请输入留言内容"; a message of spaces is sent and the board becomes the answer', async () => {
     mock(specialColumnMessageSelectList).mockResolvedValue(null);
     mock(specialColumnMessageInsert).mockResolvedValue(ok([{ MessageType: 1, MessageContents: '  ', CreateTime: '2026-12-27 10:00:00' }]));
@@ -46,6 +53,27 @@ describe('the column board', () => {
     expect(specialColumnMessageInsert).toHaveBeenCalledWith('周静', null, 'sc1', '  ', 'm-mum');
     expect(screen.getByTestId('board-row-mine')).toBeTruthy();
     expect(screen.getByTestId('board-input').props.value).toBe('');
+  });
+});
+
+describe.each([
+  ['the board\'s "发送"', () => mock(specialColumnMessageInsert), () => <ColumnMessagePage />, 'board-input', 'board-send'],
+  ['the profile\'s "保存"', () => mock(updateOrAddSpecialColumn), () => <ColumnProfileSheet columnId="sc1" record={{ SpecialColumnName: '托育课堂', SpecialColumnDescribe: '简介' }} visible onClose={() => undefined} onSaved={() => undefined} />, 'column-profile-name', 'column-profile-save'],
+])('%s', (_name, call, page, field, button) => {
+  const toasts = teacherSession({ MemberId: 'm-mum' });
+
+  it('sends once while its request runs; without an answer it says "网络异常！" and keeps the text', async () => {
+    mock(specialColumnMessageSelectList).mockResolvedValue(ok([]));
+    let answer!: (v: unknown) => void;
+    call().mockReturnValueOnce(new Promise((r) => (answer = r)) as never);
+    render(page());
+    await flush();
+    fireEvent.changeText(screen.getByTestId(field), '你好');
+    fireEvent.press(screen.getByTestId(button));
+    fireEvent.press(screen.getByTestId(button));
+    answer(null);
+    await flush();
+    expect([call().mock.calls.length, toasts, screen.getByTestId(field).props.value]).toEqual([1, ['网络异常！'], '你好']);
   });
 });
 

@@ -7,6 +7,7 @@ import { specialColumnMessageInsert, specialColumnMessageSelectList } from '@/ap
 import { closePage } from '@/core/navigation';
 import { Toast } from '@/core/overlay';
 import { usePageLoading } from '@/core/usePageLoading';
+import { useSubmit } from '@/core/useSubmit';
 import type { RouteParams } from '@/core/routes/params';
 import { SPUtil } from '@/core/SPUtil';
 import { defaultPicture } from '@/features/shared/defaultPicture';
@@ -35,6 +36,14 @@ const keyOrNull = (k: string) => {
   const v = SPUtil().get(k);
   return typeof v === 'string' ? v : null;
 };
+/**
+ * The message field's height for the content size it reports (its padding included): one line
+ * (80 units) up to five, then the text scrolls inside it.
+ */
+const LINE = sp(40);
+const FIELD_PADDING = w(20);
+export const fieldHeight = (content: number) => Math.min(Math.max(content - 2 * FIELD_PADDING, LINE), 5 * LINE) + 2 * FIELD_PADDING;
+
 const listOf = (data: unknown): Row[] => (Array.isArray(data) ? (data as Row[]) : []);
 
 /** A column's message board: the caller's conversation as bubbles, the input bar and the report form. */
@@ -46,6 +55,7 @@ export function ColumnMessagePage() {
   const top = useTopInset();
   const [rows, setRows] = useState<Row[] | null>(null);
   const [typed, setTyped] = useState('');
+  const [inputHeight, setInputHeight] = useState(0);
   const [report, setReport] = useState({ open: false, text: '' });
 
   useEffect(() => {
@@ -61,12 +71,15 @@ export function ColumnMessagePage() {
     };
   }, [loading, id]);
 
-  const send = async (text: string) => {
+  // One message at a time: a second tap while one is on its way sends nothing. A message that got
+  // no answer says so; the text stays in the field either way.
+  const [send] = useSubmit(async (text: string) => {
     const r = await specialColumnMessageInsert(keyOrNull('NikeName'), keyOrNull('AvatarUrl'), id, text, keyOrNull('MemberId'));
-    if (r?.code !== 100000) return;
+    if (!r) return Toast.toast('网络异常！');
+    if (r.code !== 100000) return;
     setTyped('');
     setRows(listOf(r.data));
-  };
+  });
 
   if (!rows) return <Page testID="ColumnMessagePage" background="#F5F5F5" />;
   const bottom = boardAnchor(height, rows.length) === 'bottom';
@@ -100,13 +113,14 @@ export function ColumnMessagePage() {
               placeholder="发表留言"
               placeholderTextColor="rgba(95,108,121,0.5)"
               multiline
-              numberOfLines={5}
+              // One line to five, growing with the text; the bar grows with it.
+              onContentSizeChange={(e) => setInputHeight(e.nativeEvent.contentSize.height)}
               returnKeyType={typed === '' ? 'done' : 'send'}
               submitBehavior="blurAndSubmit"
               onSubmitEditing={() => {
                 if (typed !== '') void send(typed);
               }}
-              style={styles.input}
+              style={[styles.input, { height: fieldHeight(inputHeight) }]}
             />
             <Click testID="board-send" onTap={() => (typed === '' ? Toast.toast('请输入留言内容') : void send(typed))} style={styles.send}>
               <Text style={styles.sendText}>发送</Text>
@@ -192,8 +206,8 @@ const styles = StyleSheet.create({
   bubbleMine: { backgroundColor: '#4BA8ED' },
   bubbleText: { fontSize: sp(24), fontWeight: '300', color: '#333333' },
   bubbleTextMine: { color: '#FFFFFF' },
-  bar: { height: w(120), flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
-  input: { marginLeft: w(30), width: w(600), minHeight: w(80), borderRadius: w(50), backgroundColor: 'rgba(195,199,215,0.3)', paddingHorizontal: w(30), fontSize: sp(28), fontWeight: '300', color: '#5F6C79' },
+  bar: { minHeight: w(120), paddingVertical: w(20), flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  input: { marginLeft: w(30), width: w(600), borderRadius: w(50), backgroundColor: 'rgba(195,199,215,0.3)', paddingHorizontal: w(30), paddingVertical: FIELD_PADDING, fontSize: sp(28), lineHeight: LINE, fontWeight: '300', color: '#5F6C79' },
   send: { marginLeft: w(10), width: w(86), height: w(66), borderRadius: w(20), backgroundColor: '#3BC36A', alignItems: 'center', justifyContent: 'center' },
   sendText: { fontSize: sp(28), color: '#FFFFFF' },
   sheetTitle: { height: w(100), flexDirection: 'row', alignItems: 'center' },

@@ -63,7 +63,9 @@ function ProfileForm({ columnId, record, onClose, onSaved }: { columnId: string;
     try {
       const sent = { SpecialColumnName: name, SpecialColumnDescribe: describe, SpecialColumnIcon: icon };
       const r = await updateOrAddSpecialColumn(columnId, name, describe, icon, memberId());
-      if (r?.code !== 100000) return;
+      // A save that got no answer says so; a refused one keeps the sheet and its edits.
+      if (!r) return Toast.toast('网络异常！');
+      if (r.code !== 100000) return;
       onSaved(sent);
       Toast.toast('修改成功！');
       onClose();

@@ -107,6 +107,6 @@ export function useColumnThread(columnId: string, articleId: string) {
       <CommentFooter state={state} />
     </View>
   );
-  const sheet = <InputSheet visible={open} hint={hint} onClose={() => setOpen(false)} onSend={(typed) => void send(typed)} />;
+  const sheet = <InputSheet visible={open} hint={hint} onClose={() => setOpen(false)} onSend={(typed) => void send(typed)} doneKey />;
   return { view, sheet, openNew, more: () => void comments.atEnd() };
 }

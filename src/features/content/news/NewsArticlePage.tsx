@@ -8,7 +8,7 @@ import { BrowseKind } from '@/api/contentKinds';
 import { addSpecialColumnArticleLiked, getSpecialColumnArticleDetails, updateSpecialColumnArticleBrowseCount } from '@/api/endpoints/columns';
 import { getArtDetail } from '@/api/endpoints/content';
 import { Config } from '@/core/Global';
-import { closePage, openPage } from '@/core/navigation';
+import { closePage } from '@/core/navigation';
 import { Toast } from '@/core/overlay';
 import { usePageLoading } from '@/core/usePageLoading';
 import type { RouteParams } from '@/core/routes/params';
@@ -167,10 +167,9 @@ function ArticlePage({ kind, id, columnId = '', thread }: { kind: ArticleKind; i
     };
   }, [loading, id, kind]);
 
-  const askLogin = () => {
-    Toast.toast('请先登录！');
-    openPage('/login');
-  };
+  // The news article keeps no collection or like of its own: a reader who is logged out is asked to
+  // log in, one who is logged in is never told to.
+  const askLogin = () => void needLogin();
 
   // The column article's like: one request at a time, never withdrawn ("已点赞！" once liked).
   const toLike = async () => {
@@ -193,7 +192,7 @@ function ArticlePage({ kind, id, columnId = '', thread }: { kind: ArticleKind; i
   const v = article ? kind.read(article) : null;
 
   return (
-    <Page testID="ArticlePage" header={<CustomHeaderRight title={kind.title} type="share" onTap={() => setShare(true)} />} background="#FFFFFF">
+    <Page testID="ArticlePage" header={<CustomHeaderRight title={kind.title} type="share" onTap={() => article && setShare(true)} />} background="#FFFFFF">
       {article && v ? (
         <ScrollView
           testID="article-scroll"
@@ -233,20 +232,23 @@ function ArticlePage({ kind, id, columnId = '', thread }: { kind: ArticleKind; i
       ) : (
         <View style={styles.flex} />
       )}
-      <View style={styles.bar}>
-        <Click testID="article-discuss" onTap={thread.openNew} style={styles.discuss}>
-          <Text style={styles.discussText}>参与讨论</Text>
-        </Click>
-        <Click testID="article-collect" onTap={kind.interactive ? () => void collect.toggle() : askLogin} style={styles.icon}>
-          <Icon name={kind.interactive && collect.isCollect ? 'images/mmfx10.png' : 'images/mmfx11.png'} size={w(34)} />
-        </Click>
-        <Click testID="article-like" onTap={kind.interactive ? () => void toLike() : askLogin} style={styles.icon}>
-          <Icon name={liked ? 'images/mmfx12.png' : 'images/mmfx13.png'} size={w(34)} />
-        </Click>
-        <Click testID="article-share" onTap={() => setShare(true)} style={styles.icon}>
-          <Icon name="images/mmfx8.png" size={w(34)} />
-        </Click>
-      </View>
+      {/* Until the article is in, the page stays blank under its header (kept as the way back). */}
+      {article ? (
+        <View style={styles.bar}>
+          <Click testID="article-discuss" onTap={thread.openNew} style={styles.discuss}>
+            <Text style={styles.discussText}>参与讨论</Text>
+          </Click>
+          <Click testID="article-collect" onTap={kind.interactive ? () => void collect.toggle() : askLogin} style={styles.icon}>
+            <Icon name={kind.interactive && collect.isCollect ? 'images/mmfx10.png' : 'images/mmfx11.png'} size={w(34)} />
+          </Click>
+          <Click testID="article-like" onTap={kind.interactive ? () => void toLike() : askLogin} style={styles.icon}>
+            <Icon name={liked ? 'images/mmfx12.png' : 'images/mmfx13.png'} size={w(34)} />
+          </Click>
+          <Click testID="article-share" onTap={() => setShare(true)} style={styles.icon}>
+            <Icon name="images/mmfx8.png" size={w(34)} />
+          </Click>
+        </View>
+      ) : null}
       {thread.sheet}
       <ShareSheet
         visible={share}

@@ -24,10 +24,12 @@ import { openArticle, viewed } from './NewNurseryPage';
 
 type Answer = { code?: number; data?: unknown; total?: number } | null | undefined;
 
-/** A page of a list answer: null when it failed, no rows when refused. */
+/**
+ * A page of a list answer, or null when it failed. A refused page counts as failed too: a further
+ * page is asked again at the next end of the list, never shown as its end.
+ */
 function pageOf(r: Answer) {
-  if (!r) return null;
-  if (r.code !== 100000) return { rows: [] };
+  if (!r || r.code !== 100000) return null;
   return { rows: Array.isArray(r.data) ? (r.data as ArticleRecord[]) : [], total: typeof r.total === 'number' ? r.total : undefined };
 }
 
@@ -114,6 +116,7 @@ export function NewHangYeListPage() {
       <PagedList
         list={list}
         {...NEWS_LIST}
+        testID="news-rows"
         loadingView={<PlainLoading />}
         failedFirst={failedView}
         renderItem={({ item }) => <NewsRow article={item} size="list" onTap={() => openArticle(item, () => list.updateRows((rows) => rows.map((r) => (r === item ? viewed(r) : r))))} />}
@@ -136,6 +139,7 @@ export function NewHangYePage() {
         <PagedList
           list={list}
           {...NEWS_LIST}
+          testID="column-cards"
           contentContainerStyle={styles.columns}
           renderItem={({ item }) => (
             <Click

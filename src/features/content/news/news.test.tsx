@@ -136,6 +136,36 @@ describe('the news lists', () => {
     expect(screen.queryByText('没有更多了...')).toBeNull();
   });
 
+  const scrollToEnd = (list: string, rows: number) =>
+    fireEvent.scroll(screen.getByTestId(list), {
+      nativeEvent: { contentOffset: { x: 0, y: rows * 100 - 812 }, contentSize: { width: 375, height: rows * 100 }, layoutMeasurement: { width: 375, height: 812 } },
+    });
+  it.each([
+    ['最新报道', 'refused', () => <NewHangYeListPage />, 'news-rows', 10, () => mock(getArtPage2), { code: 100400, msg: '' }],
+    ['最新报道', 'not answered', () => <NewHangYeListPage />, 'news-rows', 10, () => mock(getArtPage2), null],
+    ['行业观察', 'refused', () => <NewHangYePage />, 'column-cards', 20, () => mock(specialColumnSelectPage), { code: 100400, msg: '', total: 25 }],
+    ['行业观察', 'not answered', () => <NewHangYePage />, 'column-cards', 20, () => mock(specialColumnSelectPage), null],
+  ])('%s: a further page %s is not the end; the next end of the list asks it again', async (_list, _how, page, testID, size, call, failed) => {
+    const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ ArticleId: `a${i}`, SpecialColumnId: `s${i}`, Title: `第${i}篇`, ImageUrl: '' }));
+    let retry: (v: unknown) => void = () => undefined;
+    call()
+      .mockReset()
+      .mockResolvedValueOnce({ code: 100000, data: rows(size), total: size + 5 } as never)
+      .mockResolvedValueOnce(failed as never)
+      .mockReturnValueOnce(new Promise((r) => (retry = r)) as never);
+    render(page());
+    await flush();
+    scrollToEnd(testID, size);
+    await flush();
+    scrollToEnd(testID, size);
+    await flush();
+    expect(call().mock.calls.map((c) => c[testID === 'column-cards' ? 0 : 1])).toEqual([1, 2, 2]);
+    expect([screen.queryByText('没有更多了...'), screen.getAllByText('加载中...').length]).toEqual([null, 1]);
+    await act(async () => retry({ code: 100000, data: rows(5), total: size + 5 }));
+    await flush();
+    expect(screen.getByText('没有更多了...')).toBeTruthy();
+  });
+
   it('an empty class shows the footer alone', async () => {
     mock(getArtPage2).mockResolvedValue({ code: 100000, data: [], total: 0 });
     render(<NewHangYeListPage />);

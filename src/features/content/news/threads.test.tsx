@@ -94,6 +94,29 @@ describe.each([
     expect(screen.queryAllByText(/^第\d+条$/).length).toBe(10);
   });
 
+  it('the keyboard\'s action key stays the done key once text is typed', async () => {
+    render(page());
+    await flush();
+    fireEvent.press(screen.getByTestId('article-discuss'));
+    const keys = [screen.getByTestId('InputSheet.field').props.returnKeyType];
+    fireEvent.changeText(screen.getByTestId('InputSheet.field'), '很好');
+    keys.push(screen.getByTestId('InputSheet.field').props.returnKeyType);
+    expect(keys).toEqual(['done', 'done']);
+  });
+
+  it('while the article loads the page is blank under its header, without its comment bar', async () => {
+    let answer: (v: unknown) => void = () => undefined;
+    const held = () => new Promise((r) => (answer = r)) as never;
+    mock(getSpecialColumnArticleDetails).mockImplementation(held);
+    mock(getArtDetail).mockImplementation(held);
+    render(page());
+    await flush();
+    expect([screen.queryByTestId('article-discuss'), screen.queryByText('精彩评论')]).toEqual([null, null]);
+    await act(async () => answer({ code: 100000, data: { SpecialColumnArticleId: 'a1', ArticleId: 'a1', SpecialColumnArticleTitle: '入园', Title: '入园', Content: '<p>正文</p>' } }));
+    await flush();
+    expect(screen.getByTestId('article-discuss')).toBeTruthy();
+  });
+
   it('an empty "发布" sends nothing and keeps the composer', async () => {
     render(page());
     await flush();
@@ -142,6 +165,19 @@ describe('sending in the article threads', () => {
     expect(toasts).toEqual(['请先登录！']);
     expect(openPage).toHaveBeenCalledWith('/login');
     expect(screen.getByTestId('InputSheet.field').props.value).toBe('很好');
+  });
+
+  it.each([
+    ['logged out', 0 as const, ['请先登录！', '请先登录！'], 2],
+    ['logged in', 2 as const, [], 0],
+  ])('the news article\'s collect and like, %s: the login asked for only when nobody is logged in', async (_who, status, said, logins) => {
+    appState.loginStatus = status;
+    render(<NewNurseryArtclePage />);
+    await flush();
+    fireEvent.press(screen.getByTestId('article-collect'));
+    fireEvent.press(screen.getByTestId('article-like'));
+    await flush();
+    expect([toasts, mock(openPage).mock.calls.filter((c) => c[0] === '/login').length]).toEqual([said, logins]);
   });
 
   it('the column thread writes: a refused comment keeps the text, a taken one goes on top', async () => {

@@ -26,6 +26,8 @@ export interface CommentHost {
   /** Log labels of the list and of a new comment. */
   listLabel: string;
   addLabel: string;
+  /** The keyboard's action key stays the done key (it still sends typed text). */
+  doneKey?: boolean;
 }
 
 /** The pages that show an item's comments with this panel. */
@@ -35,7 +37,7 @@ export const COMMENT_HOSTS = {
    * The industry news thread, listed like an article's. A reader who is logged in comments; one who
    * is not is asked to log in first, the sheet and its text staying beneath the login page.
    */
-  news: { kind: CommentKind.Article, pageSize: 10, hint: '参与讨论', listLabel: '资讯评论列表', addLabel: '资讯评论新增' },
+  news: { kind: CommentKind.Article, pageSize: 10, hint: '参与讨论', listLabel: '资讯评论列表', addLabel: '资讯评论新增', doneKey: true },
   class: { kind: CommentKind.BabyRearing, pageSize: 10, hint: '参与讨论', listLabel: '资讯评论列表', addLabel: '资讯评论新增' },
   lesson: { kind: CommentKind.Wangke, pageSize: 500, hint: '有感而发', listLabel: '评论列表', addLabel: '新增评论' },
   shortVideo: { kind: CommentKind.ShortVideo, pageSize: 500, hint: '有感而发', listLabel: '短视频评论列表', addLabel: '短视频评论新增' },
@@ -66,8 +68,8 @@ export function CommentFooter({ state }: { state: Pick<PagedListState<unknown>, 
   if (state.rows.length <= 10) return null;
   return (
     <View style={styles.footerMore}>
-      <ActivityIndicator size="small" color="#999999" />
       <Text style={styles.footerText}>加载中...</Text>
+      <ActivityIndicator size="small" color="#999999" style={styles.footerSpinner} />
     </View>
   );
 }
@@ -155,7 +157,7 @@ export function useCommentPanel({ host, foreignId, list, canSend, onSent, api = 
     [api, canSend, foreignId, h, list, onSent],
   );
 
-  const sheet = <InputSheet visible={open} hint={hint} onClose={() => setOpen(false)} onSend={(typed) => void send(typed)} text={draft} onText={setDraft} />;
+  const sheet = <InputSheet visible={open} hint={hint} onClose={() => setOpen(false)} onSend={(typed) => void send(typed)} text={draft} onText={setDraft} doneKey={h.doneKey} />;
   return { openNew, openReply, send, sheet, isOpen: open };
 }
 
@@ -243,5 +245,6 @@ const styles = StyleSheet.create({
   replyText: { fontSize: sp(24), color: '#666666', lineHeight: sp(40) },
   footerDone: { textAlign: 'center', fontSize: sp(20), color: '#999999', paddingVertical: w(20) },
   footerMore: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: w(20) },
-  footerText: { fontSize: sp(28), color: '#999999', marginLeft: w(10) },
+  footerText: { fontSize: sp(28), color: '#999999' },
+  footerSpinner: { marginLeft: w(10) },
 });

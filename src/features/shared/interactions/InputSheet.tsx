@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Gradient } from '@/core/login/parts/Gradient';
+
 import { Click } from '@/ui/Click';
 import { SheetModal } from '@/ui/sheet';
 import { Text, TextInput } from '@/ui/text';
@@ -19,13 +21,15 @@ export interface InputSheetProps {
    */
   text?: string;
   onText?: (text: string) => void;
+  /** The keyboard's action key is always the done key (the article threads), not send once text is typed. */
+  doneKey?: boolean;
 }
 
 /**
  * The one text input sheet of comments, replies and posts: a field focused at once and "发布".
  * Each opening starts with an empty field (mount it with `visible` as the opener sets it).
  */
-export function InputSheet({ visible, hint, onClose, onSend, text: kept, onText }: InputSheetProps) {
+export function InputSheet({ visible, hint, onClose, onSend, text: kept, onText, doneKey = false }: InputSheetProps) {
   const [own, setOwn] = useState('');
   const [shownFor, setShownFor] = useState(visible);
   if (visible !== shownFor) {
@@ -58,13 +62,14 @@ export function InputSheet({ visible, hint, onClose, onSend, text: kept, onText 
             multiline
             numberOfLines={3}
             submitBehavior="submit"
-            returnKeyType={text === '' ? 'done' : 'send'}
+            returnKeyType={doneKey || text === '' ? 'done' : 'send'}
             onSubmitEditing={() => {
               if (text !== '') onSend(text);
             }}
           />
         </View>
         <Click testID="InputSheet.send" style={styles.send} onTap={() => onSend(text)}>
+          <Gradient stops={SEND_GROUND} vertical={false} radius={w(30)} />
           <Text style={styles.sendText}>发布</Text>
         </Click>
       </DismissKeyboard>
@@ -72,10 +77,16 @@ export function InputSheet({ visible, hint, onClose, onSend, text: kept, onText 
   );
 }
 
+/** "发布"'s light-blue ground, left to right. */
+const SEND_GROUND = [
+  { offset: 0, color: '#00D4FE' },
+  { offset: 1, color: '#5BA6FF' },
+];
+
 const styles = StyleSheet.create({
   strip: { height: w(230), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: w(30) },
   box: { width: w(550), height: w(170), backgroundColor: '#F2F2F2', borderRadius: w(15), padding: w(16) },
   field: { flex: 1, fontSize: sp(28), color: '#333333', textAlignVertical: 'top', padding: 0 },
-  send: { width: w(117), height: w(60), borderRadius: w(30), backgroundColor: '#4A8BFF', alignItems: 'center', justifyContent: 'center' },
+  send: { width: w(117), height: w(60), borderRadius: w(30), overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   sendText: { color: '#FFFFFF', fontSize: sp(26) },
 });
