@@ -16,6 +16,7 @@ import { Icon } from '@/ui/Icon';
 import { Click } from '@/ui/Click';
 import { PagedList, usePagedList } from '@/ui/list';
 import { useVideoSize } from '@/ui/gallery/useVideoSize';
+import { useTopInset } from '@/ui/insets';
 import { ShareSheet } from '@/ui/share';
 import { SheetModal } from '@/ui/sheet';
 import { NetworkLoadingPage } from '@/ui/states';
@@ -53,6 +54,9 @@ export interface ShortVideoPlayerProps {
  */
 export function ShortVideoPlayer({ video, variant, onLike, onCollect, onCommented, id }: ShortVideoPlayerProps) {
   const { width, height } = useWindowDimensions();
+  // The list's page draws under the status bar; its header still stands below it.
+  const inset = useTopInset();
+  const headerTop = variant === 'list' ? inset : 0;
   const player = useVideoPlayer(video?.videoUrl || null, (p) => {
     p.loop = true;
     p.timeUpdateEventInterval = 0.25;
@@ -187,7 +191,7 @@ export function ShortVideoPlayer({ video, variant, onLike, onCollect, onCommente
         <Text style={[styles.barText, variant === 'list' ? styles.white : null]}>写评论...</Text>
       </Click>
 
-      <View style={styles.header}>
+      <View style={[styles.header, { top: headerTop }]}>
         <Click testID="short-video-back" accessibilityLabel="返回" onTap={closePage} style={styles.headerSide}>
           <Icon name="images/new_shortvideo_back.png" size={w(16)} height={w(28)} />
         </Click>
