@@ -5,13 +5,14 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { ShortVideoPlay, eventBus, useBusEvent } from '@/core/bus';
+import { ReFreshShortVideo, ShortVideoPlay, eventBus, useBusEvent } from '@/core/bus';
 import { appState, Config } from '@/core/Global';
 import { closePage, openPage } from '@/core/navigation';
+import { openPageForReturn } from '@/core/openPageForReturn';
 import { Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { getEorr, openVideoFull, seekAndPlay } from '@/features/shared/media/sharedPlayer';
-import { CommentFooter, CommentRowView, commentPages, needLogin, rowId, useCommentPanel } from '@/features/shared/interactions';
+import { CommentFooter, CommentRowView, commentPages, loggedIn, needLogin, rowId, useCommentPanel } from '@/features/shared/interactions';
 import { Icon } from '@/ui/Icon';
 import { Click } from '@/ui/Click';
 import { PagedList, usePagedList } from '@/ui/list';
@@ -80,7 +81,8 @@ export function ShortVideoPlayer({ video, variant, onLike, onCollect, onCommente
 
   const host = variant === 'detail' ? 'shortVideoDetail' : 'shortVideo';
   const comments = usePagedList({ key: id, pageSize: 500, load: commentPages(host), rowKey: rowId });
-  const panel = useCommentPanel({ host, foreignId: id, list: comments, onSent: onCommented });
+  const mayAct = variant === 'detail' ? detailLogin : needLogin;
+  const panel = useCommentPanel({ host, foreignId: id, list: comments, canSend: mayAct, onSent: onCommented });
   const [sheet, setSheet] = useState<'none' | 'comments' | 'share'>('none');
 
   const toggle = () => {
@@ -89,7 +91,7 @@ export function ShortVideoPlayer({ video, variant, onLike, onCollect, onCommente
     else player.play();
   };
   const guarded = (fn: () => void) => () => {
-    if (needLogin()) fn();
+    if (mayAct()) fn();
   };
   const toSearch = () => {
     if (appState.networkStatus !== 1) {
@@ -236,6 +238,14 @@ export function ShortVideoPlayer({ video, variant, onLike, onCollect, onCommente
       />
     </View>
   );
+}
+
+/** The detail page's login prompt: "请先登录！" and the login page, which announces its return. */
+function detailLogin(): boolean {
+  if (loggedIn()) return true;
+  Toast.toast('请先登录！');
+  openPageForReturn('/login', undefined, () => eventBus.fire(new ReFreshShortVideo()));
+  return false;
 }
 
 /** Keeps a page's like or collect from sending twice while its request runs. */
