@@ -57,3 +57,26 @@ test('全程直播: the live picture keeps the browser controls without full scr
   await page.getByTestId('live-close').click();
   await expect(page.getByTestId('BabyLivePage')).toHaveCount(0);
 });
+
+/** A small PNG: the local server's face check takes any stored upload. */
+const FACE_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
+
+test('选择照片: with a mouse the wheel zooms the photo under the frame, up to twice its fitted size', async ({ page }) => {
+  await loginByPhone(page, MUM);
+  await page.getByTestId('home-avatar').click();
+  await page.getByTestId('baby-avatar').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('face-gallery').click();
+  await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: FACE_PNG });
+  const photo = page.getByTestId('crop-image');
+  await expect.poll(async () => (await photo.boundingBox())?.width ?? 0).toBeGreaterThan(10);
+  const fitted = (await photo.boundingBox())!.width;
+  const area = (await page.getByTestId('crop-area').boundingBox())!;
+  await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
+  await page.mouse.wheel(0, -100);
+  await expect.poll(async () => Math.round(((await photo.boundingBox())!.width / fitted) * 100)).toBe(110);
+  for (let i = 0; i < 10; i += 1) await page.mouse.wheel(0, -100);
+  await expect.poll(async () => Math.round(((await photo.boundingBox())!.width / fitted) * 100)).toBe(200);
+  await page.mouse.wheel(0, 100);
+  await expect.poll(async () => Math.round(((await photo.boundingBox())!.width / fitted) * 100)).toBe(182);
+});
