@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { centreTime } from './dates';
-import { loginByPhone, moveSeedClock, resetServer } from './helpers';
+import { loginByPhone, moveSeedClock, openFaceCrop, resetServer } from './helpers';
 
 const MUM = '13800000003'; // 周静, main account of 张子涵 (3001)
 const OUT = process.env.E2E_OUT ?? 'e2e/out';
@@ -58,16 +58,9 @@ test('全程直播: the live picture keeps the browser controls without full scr
   await expect(page.getByTestId('BabyLivePage')).toHaveCount(0);
 });
 
-/** A small PNG: the local server's face check takes any stored upload. */
-const FACE_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
-
 test('选择照片: with a mouse the wheel zooms the photo under the frame, up to twice its fitted size', async ({ page }) => {
   await loginByPhone(page, MUM);
-  await page.getByTestId('home-avatar').click();
-  await page.getByTestId('baby-avatar').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('face-gallery').click();
-  await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: FACE_PNG });
+  await openFaceCrop(page);
   const photo = page.getByTestId('crop-image');
   await expect.poll(async () => (await photo.boundingBox())?.width ?? 0).toBeGreaterThan(10);
   const fitted = (await photo.boundingBox())!.width;
