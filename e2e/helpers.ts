@@ -368,3 +368,18 @@ export async function scanArea(page: Page, area: Locator): Promise<string | null
   }, shot);
   return jsQR(Uint8ClampedArray.from(image.data), image.width, image.height)?.data ?? null;
 }
+
+/** A small PNG: the local server's face check takes any stored upload. */
+export const FACE_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
+
+/** From the parent home: 宝宝中心, the child's picture, "相册" and a picked PNG; the crop page it opens. */
+export async function openFaceCrop(page: Page): Promise<Locator> {
+  await page.getByTestId('home-avatar').click();
+  await page.getByTestId('baby-avatar').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('face-gallery').click();
+  await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: FACE_PNG });
+  const crop = page.getByTestId('CropImagePage');
+  await expect(crop.getByText('选择照片')).toBeVisible();
+  return crop;
+}

@@ -2,12 +2,10 @@ import path from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectToast, fault, freshPage, loginByPhone, loginOnLoginPage, resetServer, rows, typeInto } from './helpers';
+import { expectToast, fault, freshPage, loginByPhone, loginOnLoginPage, openFaceCrop, resetServer, rows, typeInto } from './helpers';
 
 const MUM = '13800000003'; // 周静, main account of 张子涵 (3001)
 const TEACHER = '13800000002'; // 李晓雨, owner of the column sc1
-/** A small PNG: the local server's face check takes any stored upload. */
-const FACE_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
 
 test.beforeEach(async () => {
   await resetServer();
@@ -109,13 +107,7 @@ test('新手妈妈 and the child media: 周静 plays a short video, swipes on, l
   await expect(page.getByTestId('baby-video-player')).toHaveCount(0);
   await album.getByTestId('header-back').click();
 
-  await page.getByTestId('home-avatar').click();
-  await page.getByTestId('baby-avatar').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('face-gallery').click();
-  await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: FACE_PNG });
-  const crop = page.getByTestId('CropImagePage');
-  await expect(crop.getByText('选择照片')).toBeVisible();
+  const crop = await openFaceCrop(page);
   await crop.getByTestId('header-action').click();
   await expectToast(page, '上传成功！');
   await expect(page.getByTestId('CropImagePage')).toHaveCount(0);

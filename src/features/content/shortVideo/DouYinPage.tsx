@@ -31,6 +31,8 @@ export function DouYinPage() {
   const [index, setIndex] = useState(0);
   const { width } = useWindowDimensions();
   const top = useTopInset();
+  const light = index === 0;
+  const iconTint = light ? undefined : '#FFFFFF';
 
   const select = (i: number) => {
     if (i === 0) eventBus.fire(new ShortVideoPlay());
@@ -47,7 +49,7 @@ export function DouYinPage() {
   };
 
   return (
-    <Page testID="DouYinPage" safeTop={false} background="#000000" statusBar={index === 0 ? 'dark' : 'light'}>
+    <Page testID="DouYinPage" safeTop={false} background="#000000" statusBar={light ? 'dark' : 'light'}>
       <TabView
         lazy
         navigationState={{ index, routes: ROUTES }}
@@ -56,10 +58,12 @@ export function DouYinPage() {
         renderScene={({ route }) => (route.key === 'mother' ? <NewMotherPage /> : <MMStudyPage />)}
         initialLayout={{ width }}
       />
+      {/* On "育婴资讯" the header (and the status bar's dark icons) stand on a light band; on "妈妈学堂"
+          on the page's black, where the icons are drawn light. */}
+      <View testID="douyin-header-ground" style={[styles.ground, { height: Global.header_h, backgroundColor: light ? '#FFFFFF' : 'transparent' }]} />
       <View style={[styles.header, { top, height: Global.header_h - top }]}>
         <Click testID="douyin-back" onTap={closePage} style={styles.back}>
-          {/* Drawn light: the header stands on the page's black ground. */}
-          <Image source={img('images/a_back.png')} tintColor="#FFFFFF" style={{ width: w(16), height: w(27) }} />
+          <Image source={img('images/a_back.png')} tintColor={iconTint} style={{ width: w(16), height: w(27) }} />
         </Click>
         <View style={styles.titles}>
           {ROUTES.map((r, i) => (
@@ -69,7 +73,7 @@ export function DouYinPage() {
           ))}
         </View>
         <Click testID="douyin-search" onTap={toSearch} style={styles.search}>
-          <Image source={img('images/a_xsmm_search.png')} tintColor="#FFFFFF" style={{ width: w(31), height: w(30) }} />
+          <Image source={img('images/a_xsmm_search.png')} tintColor={iconTint} style={{ width: w(31), height: w(30) }} />
         </Click>
       </View>
     </Page>
@@ -77,6 +81,7 @@ export function DouYinPage() {
 }
 
 const styles = StyleSheet.create({
+  ground: { position: 'absolute', top: 0, left: 0, right: 0 },
   header: { position: 'absolute', left: 0, right: 0, flexDirection: 'row', alignItems: 'center' },
   back: { paddingLeft: w(56), width: w(120), height: '100%', justifyContent: 'center' },
   titles: { flex: 1, flexDirection: 'row', justifyContent: 'center' },

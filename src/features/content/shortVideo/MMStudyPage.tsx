@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { categorySelectList, likeAdd } from '@/api/endpoints/content';
 import { CommentKind } from '@/api/contentKinds';
@@ -10,7 +10,7 @@ import { Toast } from '@/core/overlay';
 import { actingUser } from '@/features/shared/interactions';
 import { Icon } from '@/ui/Icon';
 import { Click } from '@/ui/Click';
-import { ListFooterText, PagedList, usePagedListState } from '@/ui/list';
+import { PagedList, usePagedListState } from '@/ui/list';
 import { NetworkLoadingPage } from '@/ui/states';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
@@ -80,6 +80,16 @@ export function VideoCard({ video, index }: { video: VideoModel; index: number }
   );
 }
 
+/** The grid's footer while more may come: "加载中..." beside a thin spinner, 10 px all round. */
+function LoadingFooter() {
+  return (
+    <View testID="video-grid-loading" style={styles.loading}>
+      <Text style={styles.loadingText}>加载中...</Text>
+      <ActivityIndicator size="small" color="#999999" style={styles.spinner} />
+    </View>
+  );
+}
+
 /**
  * "妈妈学堂": the short-video categories over a two-column grid of the shared video list. Opening
  * it loads the categories and the first page; a category tap loads that category's first page
@@ -134,8 +144,8 @@ export function MMStudyPage() {
             keyExtractor={(v, i) => `${v.id}-${i}`}
             // "加载中..." with a thin spinner whenever more may come, "没有更多了" at the end; with no
             // video the footer stands alone.
-            renderFooter={() => (state.done ? <Text style={styles.footer}>没有更多了</Text> : <ListFooterText text="加载中..." spinner />)}
-            loadingView={<ListFooterText text="加载中..." spinner />}
+            renderFooter={() => (state.done ? <Text style={styles.footer}>没有更多了</Text> : <LoadingFooter />)}
+            loadingView={<LoadingFooter />}
             failedFirst="loading"
             empty={<Text style={styles.footer}>没有更多了</Text>}
           />
@@ -162,5 +172,8 @@ const styles = StyleSheet.create({
   author: { flex: 1, marginLeft: w(6), fontSize: sp(20), color: '#666666' },
   like: { flexDirection: 'row', alignItems: 'center' },
   likeCount: { fontSize: sp(20), color: '#666666', marginLeft: w(4) },
+  loading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', padding: 10 },
+  loadingText: { fontSize: sp(28), color: '#666666' },
+  spinner: { marginLeft: 10 },
   footer: { textAlign: 'center', fontSize: sp(20), color: '#666666', marginTop: w(30), marginBottom: w(50) },
 });

@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { shortVideoGetVideoDetail } from '@/api/endpoints/content';
@@ -22,9 +22,10 @@ export const NEXT_PAGE_DELAY_MS = 2000;
  */
 function ListEntryPlayer({ video }: { video: VideoModel }) {
   const act = useActionFlag();
-  useEffect(() => {
+  // Counted when the page for this video opens, not again on its redraws; its view count goes
+  // out before the player's first comment page (a layout effect runs before the player's effects).
+  useLayoutEffect(() => {
     void addClickCount(video);
-    // Counted when the page for this video opens, not again on its redraws.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [video.id]);
   const onLike = () =>

@@ -5,17 +5,19 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { ShortVideoPlay, eventBus, useBusEvent } from '@/core/bus';
+import { ReFreshShortVideo, ShortVideoPlay, eventBus, useBusEvent } from '@/core/bus';
 import { appState, Config } from '@/core/Global';
 import { closePage, openPage } from '@/core/navigation';
+import { openPageForReturn } from '@/core/openPageForReturn';
 import { Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { getEorr, openVideoFull, seekAndPlay } from '@/features/shared/media/sharedPlayer';
-import { CommentFooter, CommentRowView, commentPages, needLogin, rowId, useCommentPanel } from '@/features/shared/interactions';
+import { CommentFooter, CommentRowView, commentPages, loggedIn, needLogin, rowId, useCommentPanel } from '@/features/shared/interactions';
 import { Icon } from '@/ui/Icon';
 import { Click } from '@/ui/Click';
 import { PagedList, usePagedList } from '@/ui/list';
 import { useVideoSize } from '@/ui/gallery/useVideoSize';
+import { useTopInset } from '@/ui/insets';
 import { ShareSheet } from '@/ui/share';
 import { SheetModal } from '@/ui/sheet';
 import { NetworkLoadingPage } from '@/ui/states';
@@ -53,6 +55,9 @@ export interface ShortVideoPlayerProps {
  */
 export function ShortVideoPlayer({ video, variant, onLike, onCollect, onCommented, id }: ShortVideoPlayerProps) {
   const { width, height } = useWindowDimensions();
+  // The list's page draws under the status bar; its header still stands below it.
+  const inset = useTopInset();
+  const headerTop = variant === 'list' ? inset : 0;
   const player = useVideoPlayer(video?.videoUrl || null, (p) => {
     p.loop = true;
     p.timeUpdateEventInterval = 0.25;
@@ -76,7 +81,8 @@ export function ShortVideoPlayer({ video, variant, onLike, onCollect, onCommente
 
   const host = variant === 'detail' ? 'shortVideoDetail' : 'shortVideo';
   const comments = usePagedList({ key: id, pageSize: 500, load: commentPages(host), rowKey: rowId });
-  const panel = useCommentPanel({ host, foreignId: id, list: comments, onSent: onCommented });
+  const mayAct = variant === 'detail' ? detailLogin : needLogin;
+  const panel = useCommentPanel({ host, foreignId: id, list: comments, canSend: mayAct, onSent: onCommented });
   const [sheet, setSheet] = useState<'none' | 'comments' | 'share'>('none');
 
   const toggle = () => {
@@ -85,7 +91,7 @@ export function ShortVideoPlayer({ video, variant, onLike, onCollect, onCommente
     else player.play();
   };
   const guarded = (fn: () => void) => () => {
-    if (needLogin()) fn();
+    if (mayAct()) fn();
   };
   const toSearch = () => {
     if (appState.networkStatus !== 1) {
@@ -187,7 +193,7 @@ export function ShortVideoPlayer({ video, variant, onLike, onCollect, onCommente
         <Text style={[styles.barText, variant === 'list' ? styles.white : null]}>写评论...</Text>
       </Click>
 
-      <View style={styles.header}>
+      <View style={[styles.header, { top: headerTop }]}>
         <Click testID="short-video-back" accessibilityLabel="返回" onTap={closePage} style={styles.headerSide}>
           <Icon name="images/new_shortvideo_back.png" size={w(16)} height={w(28)} />
         </Click>
@@ -232,6 +238,14 @@ export function ShortVideoPlayer({ video, variant, onLike, onCollect, onCommente
       />
     </View>
   );
+}
+
+/** The detail page's login prompt: "请先登录！" and the login page, which announces its return. */
+function detailLogin(): boolean {
+  if (loggedIn()) return true;
+  Toast.toast('请先登录！');
+  openPageForReturn('/login', undefined, () => eventBus.fire(new ReFreshShortVideo()));
+  return false;
 }
 
 /** Keeps a page's like or collect from sending twice while its request runs. */

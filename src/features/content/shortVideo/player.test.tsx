@@ -2,13 +2,20 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { commentAdd, commentSelectPage } from '@/api/endpoints/content';
+import { eventBus, ReFreshShortVideo } from '@/core/bus';
 import { appState } from '@/core/Global';
+import { openPage } from '@/core/navigation';
+import { openPageForReturn } from '@/core/openPageForReturn';
 import { img } from '@/ui/images';
 
 import { ShortVideoPlayer } from './ShortVideoPlayer';
 
 jest.mock('@/api/endpoints/content', () => ({ ...jest.requireActual('@/api/endpoints/content'), commentSelectPage: jest.fn(async () => ({ code: 100000, data: [], total: 0 })), commentAdd: jest.fn() }));
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({ __esModule: true, default: () => ({ width: 375, height: 667, scale: 2, fontScale: 1 }) }));
+
+jest.mock('@/core/navigation', () => ({ ...jest.requireActual('@/core/navigation'), openPage: jest.fn() }));
+// The login page closes at once.
+jest.mock('@/core/openPageForReturn', () => ({ openPageForReturn: jest.fn((_name: string, _params: unknown, onReturn: () => void) => onReturn()) }));
 
 const video = { id: 'sv002', videoUrl: 'http://x/sv002.mp4', videoImage: '', liked: false, collected: false, likeCount: 0, commentCount: 0, collectionCount: 0, createTime: '', title: '竖屏', updateBy: '晴苗', createAvatar: '' };
 const players = () => (jest.requireMock('expo-video') as { __players: { emit: (e: string, p: unknown) => void }[] }).__players;
@@ -75,5 +82,33 @@ describe('the short-video player', () => {
     render(<ShortVideoPlayer video={{ ...video, videoUrl: '' }} variant="detail" id="sv002" onLike={() => undefined} onCollect={() => undefined} onCommented={() => undefined} />);
     await act(async () => undefined);
     expect(screen.getByText('没有要播放的视频')).toBeTruthy();
+  });
+
+  it.each([
+    ['detail', 'short-video-like', 1],
+    ['detail', 'short-video-collect', 1],
+    ['detail', 'InputSheet.send', 1],
+    ['list', 'short-video-like', 0],
+    ['list', 'InputSheet.send', 0],
+  ] as const)('logged out, the %s page\'s %s asks for the login; its return announced %d times', async (variant, control, announced) => {
+    appState.loginStatus = 0;
+    const seen: string[] = [];
+    const off = eventBus.on(ReFreshShortVideo, () => seen.push('refresh'));
+    const onLike = jest.fn();
+    render(<ShortVideoPlayer video={video} variant={variant} id="sv002" onLike={onLike} onCollect={onLike} onCommented={() => undefined} />);
+    await act(async () => undefined);
+    if (control === 'InputSheet.send') {
+      fireEvent.press(screen.getByTestId('short-video-write'));
+      fireEvent.changeText(screen.getByTestId('InputSheet.field'), '好');
+    }
+    fireEvent.press(screen.getByTestId(control));
+    await act(async () => undefined);
+    off();
+    expect(onLike).not.toHaveBeenCalled();
+    expect(commentAdd).not.toHaveBeenCalled();
+    expect(variant === 'detail' ? jest.mocked(openPageForReturn).mock.calls.map((c) => c[0]) : jest.mocked(openPage).mock.calls.map((c) => c[0])).toEqual(['/login']);
+    expect(seen).toHaveLength(announced);
+    jest.mocked(openPage).mockClear();
+    jest.mocked(openPageForReturn).mockClear();
   });
 });

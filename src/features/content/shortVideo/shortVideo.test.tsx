@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ActivityIndicator } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { likeAdd, shortVideoSelectVMPage } from '@/api/endpoints/content';
 import { appState } from '@/core/Global';
 import { resolveAddress, settings } from '@/core/settings';
 import { flush, mock, teacherSession } from '@/test-support/pageKit';
+import { sp } from '@/ui/units';
 
 import { shareDescription, shareLink } from './actions';
 import { MMStudyPage, toLikeCard, VideoCard } from './MMStudyPage';
@@ -130,9 +131,9 @@ describe('the shared list', () => {
 describe('the grid tab without videos', () => {
   teacherSession({ UserId: 'u1' });
   it.each([
-    ['before the first page', () => new Promise(() => undefined), '加载中...', true],
-    ['after a first page with none', async () => pageOf([], 0), '没有更多了', false],
-  ])('%s: the footer alone', async (_, answer, text, spins) => {
+    ['before the first page', () => new Promise(() => undefined), '加载中...', true, 28],
+    ['after a first page with none', async () => pageOf([], 0), '没有更多了', false, 20],
+  ])('%s: the footer alone', async (_, answer, text, spins, size) => {
     videoList.clear();
     mock(shortVideoSelectVMPage).mockImplementationOnce(answer as never);
     render(<MMStudyPage />);
@@ -140,5 +141,6 @@ describe('the grid tab without videos', () => {
     expect(screen.getByTestId('video-category-c1')).toBeTruthy();
     expect(['加载中...', '没有更多了', '暂无数据', '网络状况不好'].filter((t) => screen.queryAllByText(t, { exact: false }).length > 0)).toEqual([text]);
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator).length > 0).toBe(spins);
+    expect(StyleSheet.flatten(screen.getByText(text).props.style).fontSize).toBe(sp(size));
   });
 });

@@ -1,8 +1,8 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { log } from '@/core/logger';
@@ -22,7 +22,7 @@ import { clampPan, clampZoom, cropRect, baseScale, type Size } from './cropRect'
 
 /**
  * "选择照片": the photo under a square frame with a grid; drag to move it, pinch to zoom (up to
- * twice). "确定" crops what the frame holds, uploads it and hands the address to the `after`
+ * twice; with a mouse, the wheel). "确定" crops what the frame holds, uploads it and hands the address to the `after`
  * handler (for the baby centre: the face check, then `UpImg`). A failed upload keeps the page.
  */
 export function CropImagePage() {
@@ -48,6 +48,22 @@ export function CropImagePage() {
     },
     [frame, image],
   );
+
+  // A mouse has no pinch: in the browser the wheel zooms the photo, a notch a tenth in or out.
+  const areaRef = useRef<View>(null);
+  useEffect(() => {
+    const node = areaRef.current as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || !image || !node?.addEventListener) return;
+    const onWheel = (e: WheelEvent) => {
+      e.preventDefault();
+      setPose((was) => {
+        const zoom = clampZoom(was.zoom * (e.deltaY < 0 ? 1.1 : 1 / 1.1));
+        return { zoom, ...clampPan(image, frame, zoom, was.dx, was.dy) };
+      });
+    };
+    node.addEventListener('wheel', onWheel, { passive: false });
+    return () => node.removeEventListener('wheel', onWheel);
+  }, [frame, image]);
 
   const pan = Gesture.Pan()
     .runOnJS(true)
@@ -103,7 +119,7 @@ export function CropImagePage() {
     <Page testID="CropImagePage" background="#000000" statusBar="dark" header={<CustomHeaderRight title="选择照片" type="word-确定" onTap={() => void toSure()} />}>
       <GestureHandlerRootView style={styles.fill}>
         <GestureDetector gesture={Gesture.Simultaneous(pan, pinch)}>
-          <View testID="crop-area" style={styles.area} onLayout={(e) => setArea({ width: e.nativeEvent.layout.width, height: Math.max(1, e.nativeEvent.layout.height) })}>
+          <View ref={areaRef} testID="crop-area" style={styles.area} onLayout={(e) => setArea({ width: e.nativeEvent.layout.width, height: Math.max(1, e.nativeEvent.layout.height) })}>
             <Image
               testID="crop-image"
               source={{ uri: file }}

@@ -37,7 +37,7 @@ export const UPLOAD_FAILED_MS = 1500;
 
 type Handlers = { [K in AfterCrop['kind']]: (address: string, after: Extract<AfterCrop, { kind: K }>) => Promise<AfterCropResult> };
 
-/** The face check's refusal when the server gives no reason. */
+/** The face check's refusal when the server's answer carries no reason. */
 export const FACE_REFUSED = '人脸校验未通过';
 
 export const afterCropHandlers: Handlers = {
@@ -52,7 +52,8 @@ export const afterCropHandlers: Handlers = {
       eventBus.fire(new UpImg(address, after.type));
       Toast.toast('上传成功！');
     } else {
-      Toast.toast(`${msgOr(answer, FACE_REFUSED)}，请重新上传!`);
+      // The server's reason as it is (an empty one too); a reason missing altogether reads as ours.
+      Toast.toast(`${typeof answer.msg === 'string' ? answer.msg : FACE_REFUSED}，请重新上传!`);
     }
     return 'close';
   },

@@ -75,6 +75,7 @@ describe('"确定" on the crop page', () => {
   it.each([
     ['with its reason', { code: 100500, msg: '未检测到人脸' }, '未检测到人脸，请重新上传!'],
     ['without a reason', { code: 100500 }, '人脸校验未通过，请重新上传!'],
+    ['with an empty reason', { code: 100500, msg: '' }, '，请重新上传!'],
   ])('refused %s: the toast, closed, no event', async (_, answer, toast) => {
     mock(faceImageTesting).mockResolvedValue(answer);
     await confirm();

@@ -34,5 +34,17 @@ export function LiveVideo({ url, onReady }: LiveVideoProps) {
       video.load();
     };
   }, [onReady, url, video]);
-  return createElement('video', { ref: setVideo, 'data-testid': 'live-video', controls: true, muted: true, playsInline: true, style: { width: '100%', aspectRatio: '16 / 9', background: '#000' } });
+  // The browser's controls without their full screen (the page is full screen already) and without
+  // the options menu (download, speed, picture in picture, casting).
+  return createElement('video', {
+    ref: setVideo,
+    'data-testid': 'live-video',
+    controls: true,
+    controlsList: 'nofullscreen nodownload noplaybackrate noremoteplayback',
+    disablePictureInPicture: true,
+    disableRemotePlayback: true,
+    muted: true,
+    playsInline: true,
+    style: { width: '100%', aspectRatio: '16 / 9', background: '#000' },
+  });
 }

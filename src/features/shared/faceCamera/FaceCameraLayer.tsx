@@ -57,9 +57,10 @@ export function FaceCameraLayer({ facing, shot, onShutter, onPick, onSwitch }: F
     <View style={styles.fill}>
       <View style={{ width, height: (width * 16) / 9 }}>
         {granted ? <CameraView ref={camera} style={styles.fill} facing={facing} testID="camera-preview" /> : <Text style={styles.hint}>{permission ? '未获得相机权限，请选择照片' : ''}</Text>}
-        <View pointerEvents="none" style={styles.frame}>
-          <Icon testID="face-frame" name="images/caijikuang.png" size={width} />
-        </View>
+      </View>
+      {/* Centred on the whole page, over the live picture at its top. */}
+      <View pointerEvents="none" style={styles.frame}>
+        <Icon testID="face-frame" name="images/caijikuang.png" size={width} />
       </View>
       <View style={styles.bar}>
         <Click testID="camera-shutter" accessibilityLabel="拍照" onTap={shutter}>

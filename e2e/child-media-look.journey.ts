@@ -1,0 +1,75 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { centreTime } from './dates';
+import { loginByPhone, moveSeedClock, openFaceCrop, resetServer } from './helpers';
+
+const MUM = '13800000003'; // 周静, main account of 张子涵 (3001)
+const OUT = process.env.E2E_OUT ?? 'e2e/out';
+
+// Chromium's fake camera stands in for the phone's; the page may use it without a prompt.
+test.use({ permissions: ['camera'] });
+
+test.beforeEach(async () => {
+  await resetServer();
+});
+
+const background = (page: Page, testId: string) => page.getByTestId(testId).evaluate((el) => getComputedStyle(el).backgroundColor);
+
+test('新手妈妈: the header stands on a light band over 育婴资讯 and on the black over 妈妈学堂', async ({ page }) => {
+  await loginByPhone(page, MUM);
+  await page.getByTestId('tile-page-1').getByTestId('tile-新手妈妈').click();
+  await expect(page.getByTestId('NewMotherPage')).toBeVisible();
+  await page.screenshot({ path: `${OUT}/douyin-mother.png` });
+  expect(await background(page, 'douyin-header-ground')).toBe('rgb(255, 255, 255)');
+
+  await page.getByTestId('douyin-tab-1').click();
+  await expect(page.getByTestId('MMStudyPage')).toBeVisible();
+  await page.screenshot({ path: `${OUT}/douyin-study.png` });
+  expect(await background(page, 'douyin-header-ground')).toBe('rgba(0, 0, 0, 0)');
+});
+
+test('宝宝中心: the face camera centres its frame on the page', async ({ page }) => {
+  await loginByPhone(page, MUM);
+  await page.getByTestId('home-avatar').click();
+  await page.getByTestId('baby-avatar').click();
+  await page.getByTestId('face-camera').click();
+  await expect(page.getByTestId('CameraPage')).toBeVisible();
+  const frame = await page.getByTestId('face-frame').boundingBox();
+  const screen = page.viewportSize()!;
+  await page.screenshot({ path: `${OUT}/face-camera.png` });
+  expect(Math.abs(frame!.y + frame!.height / 2 - screen.height / 2)).toBeLessThan(2);
+  await page.getByTestId('camera-close').click();
+  await expect(page.getByTestId('CameraPage')).toHaveCount(0);
+});
+
+test('全程直播: the live picture keeps the browser controls without full screen or the options menu', async ({ page }) => {
+  // The first camera is open 08:30-11:30 of the centre's day.
+  await moveSeedClock(centreTime(0, '10:00'));
+  await loginByPhone(page, MUM);
+  await page.getByTestId('best-photo-title-more').click();
+  const album = page.getByTestId('BPhotoTabPage');
+  await album.getByTestId('custom-tab').getByText('全程直播', { exact: true }).click();
+  await album.getByTestId('camera-0').click();
+  const video = page.getByTestId('live-video');
+  await expect(video).toBeVisible();
+  const controls = await video.evaluate((v: HTMLVideoElement) => ({ list: (v.getAttribute('controlslist') ?? '').split(' '), pip: v.disablePictureInPicture }));
+  expect(controls).toEqual({ list: ['nofullscreen', 'nodownload', 'noplaybackrate', 'noremoteplayback'], pip: true });
+  await page.getByTestId('live-close').click();
+  await expect(page.getByTestId('BabyLivePage')).toHaveCount(0);
+});
+
+test('选择照片: with a mouse the wheel zooms the photo under the frame, up to twice its fitted size', async ({ page }) => {
+  await loginByPhone(page, MUM);
+  await openFaceCrop(page);
+  const photo = page.getByTestId('crop-image');
+  await expect.poll(async () => (await photo.boundingBox())?.width ?? 0).toBeGreaterThan(10);
+  const fitted = (await photo.boundingBox())!.width;
+  const area = (await page.getByTestId('crop-area').boundingBox())!;
+  await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
+  await page.mouse.wheel(0, -100);
+  await expect.poll(async () => Math.round(((await photo.boundingBox())!.width / fitted) * 100)).toBe(110);
+  for (let i = 0; i < 10; i += 1) await page.mouse.wheel(0, -100);
+  await expect.poll(async () => Math.round(((await photo.boundingBox())!.width / fitted) * 100)).toBe(200);
+  await page.mouse.wheel(0, 100);
+  await expect.poll(async () => Math.round(((await photo.boundingBox())!.width / fitted) * 100)).toBe(182);
+});
