@@ -20,11 +20,22 @@ export interface RouteEntry {
   getComponent: () => ComponentType<any>;
 }
 
+/** The course portal, the course pages it opens, and mother sharing's pages (its galleries keep the fade). */
+const portalAndSharingPages: (keyof RouteParams)[] = [
+  'WangeKeHomePage', 'WangeKeSchoolListPage', 'WangeKeSchoolPage', 'WangeKeTeacherListPage', 'WangeKeTeacherDetailPage', 'WangKeSearchPage',
+  'WangeKeMyPage', 'WangeKeMyCoursePage', 'WangeKeMyCollectPage', 'WangeKeMyAttentionPage', 'WangeKeMyStudyPage', 'WangeKeMyOrderPage', 'WangeKeMyBroastPage', 'WangkeMyWarmPage',
+  'WangeKeLiveListPage', 'WangeKeCourseListPage', 'WangeKeCourseVideoMessagePage', 'WangeKeCourseVideoListPage', 'WangeKeLiveDetailPage', 'WebPDFPage',
+  'MMFXTabPage', 'MMFXAddPage', 'MMFXDetailPage',
+];
+
 /**
  * Pages that open with the platform's own page transition (a slide on iOS, a rise on Android)
  * instead of the app's fade.
  */
-export const PLATFORM_TRANSITION_PAGES: ReadonlySet<keyof RouteParams> = new Set(['ContractCheckPage', 'ContractUpdatePage', 'ContractDetailPage']);
+export const PLATFORM_TRANSITION_PAGES: ReadonlySet<keyof RouteParams> = new Set([
+  'ContractCheckPage', 'ContractUpdatePage', 'ContractDetailPage',
+  ...portalAndSharingPages,
+]);
 
 export const routeTable: RouteEntry[] = [
   // --- app core ---
