@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { BrowseKind, RecordType } from '@/api/contentKinds';
 import { browsingHistoryCollectionDeleteByForeign, browsingHistoryCollectionSelectPage } from '@/api/endpoints/content';
@@ -14,6 +14,7 @@ import { fixed } from '@/core/money';
 import { Icon } from '@/ui/Icon';
 import { CustomHeader } from '@/ui/headers';
 import { HtmlView } from '@/ui/html';
+import { useTopInset } from '@/ui/insets';
 import { ListFooterText, PagedList, usePagedList, type PagedListStore } from '@/ui/list';
 import { Page } from '@/ui/page';
 import { Text } from '@/ui/text';
@@ -96,8 +97,20 @@ export function WangeKeMyPage() {
  * and the footer, "加载中..." with a spinner until all is loaded, "没有更多了..." after; with no
  * rows that footer stands alone.
  */
+/** "加载中..." in the middle of the body under a standard header, until the first page came. */
+export function BodyLoading() {
+  const { height } = useWindowDimensions();
+  const top = useTopInset();
+  return (
+    <View testID="body-loading" style={[styles.bodyLoading, { height: Math.max(0, height - top - w(150)) }]}>
+      <Text style={styles.bodyLoadingText}>加载中...</Text>
+    </View>
+  );
+}
+
 export const GATEWAY_LIST_STATES = {
   footerTexts: { loading: '加载中...', more: '加载中...', done: '没有更多了...' },
+  loadingView: <BodyLoading />,
   footerSpinner: true,
   failedFirst: 'loading',
   empty: <ListFooterText text="没有更多了..." />,
@@ -342,6 +355,8 @@ export function WangkeMyWarmPage() {
 }
 
 const styles = StyleSheet.create({
+  bodyLoading: { alignItems: 'center', justifyContent: 'center' },
+  bodyLoadingText: { fontSize: w(24), color: '#999999' },
   flex: { flex: 1 },
   counters: { flexDirection: 'row', backgroundColor: '#FFFFFF', paddingVertical: w(40) },
   counter: { flex: 1, alignItems: 'center' },
