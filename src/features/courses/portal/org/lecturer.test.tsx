@@ -59,11 +59,12 @@ describe('the lecturer page', () => {
 });
 
 describe('the organisation and lecturer lists before their first page', () => {
-  it.each([
+  const cases: [string, () => React.ReactElement, string, () => Promise<unknown>][] = [
     ['机构中心, on its way', () => <WangeKeSchoolListPage />, 'orgInfoList', () => new Promise(() => undefined)],
     ['机构中心, refused', () => <WangeKeSchoolListPage />, 'orgInfoList', async () => ({ code: 500 })],
     ['讲师中心, unanswered', () => <WangeKeTeacherListPage orgNo="O1" />, 'lecturerList', async () => null],
-  ] as const)('%s: "加载中..." stands in the middle of the body under the header', async (_name, page, call, answer) => {
+  ];
+  it.each(cases)('%s: "加载中..." stands in the middle of the body under the header', async (_name, page, call, answer) => {
     api[call].mockImplementation(answer);
     render(page());
     await flush();

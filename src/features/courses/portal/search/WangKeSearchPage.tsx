@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { courseSearch, GATEWAY_OK, lecturerSearch, orgSearch, type Envelope } from '@/api';
 import { closePage, openPage } from '@/core/navigation';
@@ -135,26 +135,32 @@ export function WangKeSearchDetailPage({ kind, search }: { kind: number; search:
       return { rows: listOf(r.data.list).filter(isRecord), total: typeof r.data.totalCount === 'number' ? r.data.totalCount : undefined };
     },
   });
+  // "暂无记录" stands in the middle of the tab's area.
+  const [height, setHeight] = useState<number | undefined>(undefined);
   return (
+    <View style={styles.flex} testID={`wk-results-${kind}-area`} onLayout={(e) => setHeight(e.nativeEvent.layout.height)}>
     <PagedList
       list={list}
-      renderItem={({ item }) => <ResultRow kind={kind} row={item} />}
-      empty={<EmptyRecords />}
+      testID={`wk-results-${kind}`}
+      renderItem={({ item, index }) => <ResultRow kind={kind} row={item} style={index === 0 ? styles.firstRow : styles.nextRow} />}
+      empty={<EmptyRecords height={height} />}
       footerTexts={{ more: '加载中...', done: '没有更多了...' }}
       footerSpinner
       loadingView={null}
       failedFirst="blank"
       onRefresh={false}
     />
+    </View>
   );
 }
 
-function ResultRow({ kind, row }: { kind: number; row: Row }) {
+/** The cards stand 10 units below the tabs and 30 apart. */
+function ResultRow({ kind, row, style }: { kind: number; row: Row; style: StyleProp<ViewStyle> }) {
   if (kind < 2) {
     const tap = () =>
       kind === 0 ? openPage('WangeKeLiveDetailPage', { id: textOf(row.id) }) : void openCourse({ courseId: textOf(row.id), courseLogo: textOf(row.courseLogo), courseName: stripMarks(row.courseName) });
     return (
-      <Pressable style={styles.row} onPress={tap} testID={`result-${textOf(row.id)}`}>
+      <Pressable style={[styles.row, style]} onPress={tap} testID={`result-${textOf(row.id)}`}>
         <Image source={{ uri: textOf(row.courseLogo) }} style={styles.pic} contentFit="cover" cachePolicy="disk" />
         <View style={[styles.flex, styles.spread]}>
           <Text style={styles.name} numberOfLines={2}>
@@ -166,7 +172,7 @@ function ResultRow({ kind, row }: { kind: number; row: Row }) {
       </Pressable>
     );
   }
-  return kind === 2 ? <OrgRow r={row} /> : <LecturerRow r={row} />;
+  return kind === 2 ? <OrgRow r={row} style={style} /> : <LecturerRow r={row} style={style} />;
 }
 
 export function WangKeSearchPageRoute({ route }: { route: { params?: { kind?: number } } }) {
@@ -196,6 +202,8 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', paddingVertical: w(20) },
   tabText: { fontSize: w(28), color: '#999999' },
   tabOn: { color: '#0673DE', fontWeight: '500' },
+  firstRow: { marginTop: w(10) },
+  nextRow: { marginTop: w(30) },
   row: { flexDirection: 'row', marginHorizontal: w(30), marginTop: w(20), padding: w(20), borderRadius: w(16), backgroundColor: '#FFFFFF', shadowColor: '#000', shadowOpacity: 0.06, shadowRadius: 4, shadowOffset: { width: 0, height: 1 }, elevation: 1 },
   pic: { width: w(280), height: w(160), borderRadius: w(10), marginRight: w(20), backgroundColor: '#EEEEEE' },
   name: { fontSize: w(28), color: '#333333', fontWeight: '500' },
