@@ -91,12 +91,6 @@ export function WangeKeMyPage() {
   );
 }
 
-/**
- * The states of the gateway's paged lists (the learner's, organisation and lecturer lists):
- * "加载中..." until a first page comes (for good when it is refused or not answered), then the rows
- * and the footer, "加载中..." with a spinner until all is loaded, "没有更多了..." after; with no
- * rows that footer stands alone.
- */
 /** "加载中..." in the middle of the body under a standard header, until the first page came. */
 export function BodyLoading() {
   const { height } = useWindowDimensions();
@@ -108,6 +102,12 @@ export function BodyLoading() {
   );
 }
 
+/**
+ * The states of the gateway's paged lists (the learner's, organisation and lecturer lists):
+ * "加载中..." until a first page comes (for good when it is refused or not answered), then the rows
+ * and the footer, "加载中..." with a spinner until all is loaded, "没有更多了..." after; with no
+ * rows that footer stands alone.
+ */
 export const GATEWAY_LIST_STATES = {
   footerTexts: { loading: '加载中...', more: '加载中...', done: '没有更多了...' },
   loadingView: <BodyLoading />,
