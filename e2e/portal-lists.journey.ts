@@ -1,0 +1,55 @@
+import { expect, test, type Locator } from '@playwright/test';
+
+import { fault, loginByPhone, resetServer, typeInto } from './helpers';
+
+const MOTHER = '13800000003'; // 周静
+
+const middleY = async (l: Locator) => {
+  const b = await l.boundingBox();
+  if (!b) throw new Error('not drawn');
+  return b.y + b.height / 2;
+};
+
+test.beforeEach(async () => {
+  await resetServer();
+});
+
+test('讲师中心 says "加载中..." in the middle of its body while its first page is on its way; a search that finds nobody says "暂无记录" in the middle of its tab', async ({ page }) => {
+  const crashes: string[] = [];
+  page.on('pageerror', (e) => crashes.push(e.message));
+  await loginByPhone(page, MOTHER);
+  await page.getByTestId('tab-生态圈').click();
+  await page.getByTestId('VisitorPage').getByTestId('tile-职业教育').click();
+  const home = page.getByTestId('wk-home');
+  await expect(home.getByTestId('wk-zone').first()).toBeVisible();
+
+  await fault('/svc/edu/gateway/user/api/lecturer/list', 'hang');
+  await home.getByTestId('wk-entry-专家讲师').click();
+  const loading = page.getByTestId('body-loading');
+  await expect(loading).toBeVisible();
+  const viewport = page.viewportSize();
+  const header = await page.getByTestId('header-back').last().boundingBox();
+  const bodyTop = header ? header.y + header.height : 0;
+  // The middle of what lies under the header, within a few pixels.
+  const wanted = (await loading.boundingBox())!;
+  expect(Math.abs(wanted.y - bodyTop)).toBeLessThan(40);
+  expect(Math.abs((await middleY(loading.getByText('加载中...'))) - (wanted.y + (viewport!.height - wanted.y) / 2))).toBeLessThan(6);
+  await page.screenshot({ path: 'e2e/out/lecturers-loading.png' });
+
+  // The list can be left while it waits, and the search opens on "讲师".
+  await page.getByTestId('header-back').last().click();
+  await expect(loading).toHaveCount(0);
+  await home.getByTestId('wk-entry-专家讲师').click();
+  await page.getByTestId('header-action').last().click();
+  const search = page.getByTestId('wk-search');
+  await typeInto(search.getByTestId('wk-search-input'), '没有这位讲师');
+  await page.keyboard.press('Enter');
+  // The results open on the lecturers' tab.
+  const area = search.getByTestId('wk-results-3-area');
+  const empty = area.getByTestId('empty-records');
+  await expect(empty.getByText('暂无记录')).toBeVisible();
+  const box = (await area.boundingBox())!;
+  expect(Math.abs((await middleY(empty)) - (box.y + box.height / 2))).toBeLessThan(6);
+  await page.screenshot({ path: 'e2e/out/search-nobody.png' });
+  expect(crashes).toEqual([]);
+});
