@@ -1,6 +1,6 @@
 import { expect, test, type Locator } from '@playwright/test';
 
-import { fault, loginByPhone, resetServer, typeInto } from './helpers';
+import { fault, freshPage, loginByPhone, resetServer, typeInto, untilStill } from './helpers';
 
 const MOTHER = '13800000003'; // 周静
 
@@ -51,5 +51,39 @@ test('讲师中心 says "加载中..." in the middle of its body while its first
   const box = (await area.boundingBox())!;
   expect(Math.abs((await middleY(empty)) - (box.y + box.height / 2))).toBeLessThan(6);
   await page.screenshot({ path: 'e2e/out/search-nobody.png' });
+  expect(crashes).toEqual([]);
+});
+
+test('妈妈分享 as a visitor sees it: the home block, the list and a post', async ({ page }) => {
+  const crashes: string[] = [];
+  page.on('pageerror', (e) => crashes.push(e.message));
+  await freshPage(page, { storage: { FirstTime: 'bfalse' } });
+  const home = page.getByTestId('VisitorPage');
+  await expect(home.getByTestId('visitor-school')).toBeVisible();
+  const tile = home.getByTestId('tile-新手妈妈');
+  await untilStill(tile);
+  await tile.click();
+  const block = page.getByTestId('MMFXPage');
+  // The wheel brings the block up.
+  await page.mouse.move(187, 500);
+  await expect(async () => {
+    await page.mouse.wheel(0, 250);
+    await expect(block.getByTestId('MMFXPage.more')).toBeInViewport({ ratio: 1, timeout: 300 });
+  }).toPass();
+  await block.screenshot({ path: 'e2e/out/mmfx-block.png' });
+  await block.getByTestId('MMFXPage.more').click();
+  const list = page.getByTestId('mmfx-list-1');
+  await expect(list.getByTestId('post-card').first()).toBeVisible();
+  await page.screenshot({ path: 'e2e/out/mmfx-list.png' });
+  await list.getByTestId('post-card').first().getByText('宝宝年龄', { exact: false }).first().click();
+  const detail = page.getByTestId('MMFXDetailPage');
+  await expect(detail.getByText('精彩评论')).toBeVisible();
+  // The collect and like buttons show their pictures.
+  for (const id of ['post.collect-off', 'post.like-off']) {
+    const b = await detail.getByTestId(id).boundingBox();
+    expect(b && b.width > 10 && b.height > 10).toBe(true);
+    expect(await detail.getByTestId(id).evaluate((el) => getComputedStyle(el).backgroundImage + (el.querySelector('img')?.getAttribute('src') ?? ''))).toMatch(/png|data:image|url\(/);
+  }
+  await page.screenshot({ path: 'e2e/out/mmfx-detail.png' });
   expect(crashes).toEqual([]);
 });
