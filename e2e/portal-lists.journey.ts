@@ -1,6 +1,6 @@
 import { expect, test, type Locator } from '@playwright/test';
 
-import { fault, freshPage, loginByPhone, resetServer, typeInto, untilStill } from './helpers';
+import { fault, loginByPhone, resetServer, typeInto } from './helpers';
 
 const MOTHER = '13800000003'; // 周静
 
@@ -54,15 +54,11 @@ test('讲师中心 says "加载中..." in the middle of its body while its first
   expect(crashes).toEqual([]);
 });
 
-test('妈妈分享 as a visitor sees it: the home block, the list and a post', async ({ page }) => {
+test('妈妈分享 as 周静 sees it: the home block, the list and a post with its collect and like buttons', async ({ page }) => {
   const crashes: string[] = [];
   page.on('pageerror', (e) => crashes.push(e.message));
-  await freshPage(page, { storage: { FirstTime: 'bfalse' } });
-  const home = page.getByTestId('VisitorPage');
-  await expect(home.getByTestId('visitor-school')).toBeVisible();
-  const tile = home.getByTestId('tile-新手妈妈');
-  await untilStill(tile);
-  await tile.click();
+  await loginByPhone(page, MOTHER);
+  await page.getByTestId('tile-page-1').getByTestId('tile-新手妈妈').click();
   const block = page.getByTestId('MMFXPage');
   // The wheel brings the block up.
   await page.mouse.move(187, 500);
