@@ -20,12 +20,13 @@ export interface RouteEntry {
   getComponent: () => ComponentType<any>;
 }
 
-/** The course portal, the course pages it opens, and mother sharing's pages (its galleries keep the fade). */
+/** The course portal, the course pages it opens, mother sharing's pages and the full-screen video players (the galleries keep the fade). */
 const portalAndSharingPages: (keyof RouteParams)[] = [
   'WangeKeHomePage', 'WangeKeSchoolListPage', 'WangeKeSchoolPage', 'WangeKeTeacherListPage', 'WangeKeTeacherDetailPage', 'WangKeSearchPage',
   'WangeKeMyPage', 'WangeKeMyCoursePage', 'WangeKeMyCollectPage', 'WangeKeMyAttentionPage', 'WangeKeMyStudyPage', 'WangeKeMyOrderPage', 'WangeKeMyBroastPage', 'WangkeMyWarmPage',
   'WangeKeLiveListPage', 'WangeKeCourseListPage', 'WangeKeCourseVideoMessagePage', 'WangeKeCourseVideoListPage', 'WangeKeLiveDetailPage', 'WebPDFPage',
   'MMFXTabPage', 'MMFXAddPage', 'MMFXDetailPage',
+  'VideoPlayerPage', 'FileVideoPlayerPage',
 ];
 
 /**
