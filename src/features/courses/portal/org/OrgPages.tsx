@@ -231,6 +231,9 @@ export function WangeKeTeacherDetailPage({ lecturerUserNo }: { lecturerUserNo: s
             loadingView={<LecturerNone text={none} />}
             failedFirst="empty"
             onRefresh={false}
+            // The page stops hard at its ends.
+            bounces={false}
+            overScrollMode="never"
           />
         </View>
       ))}
