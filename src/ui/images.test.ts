@@ -190,3 +190,16 @@ describe('the city table script', () => {
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
 });
+
+test('every picture a page names by its literal name is in the bundle (a missing one draws nothing: a button without its picture)', () => {
+  const named = new Set<string>();
+  const walk = (dir: string) => {
+    for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
+      const p = path.join(dir, e.name);
+      if (e.isDirectory()) walk(p);
+      else if (/\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name)) for (const m of fs.readFileSync(p, 'utf8').matchAll(/['"](images\/[\w-]+\.(?:png|gif|jpg))['"]/g)) named.add(m[1]);
+    }
+  };
+  walk(path.join(ROOT, 'src'));
+  expect([...named].filter((n) => !hasImage(n))).toEqual([]);
+});

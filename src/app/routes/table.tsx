@@ -20,11 +20,23 @@ export interface RouteEntry {
   getComponent: () => ComponentType<any>;
 }
 
+/** The course portal, the course pages it opens, mother sharing's pages and the full-screen video players (the galleries keep the fade). */
+const portalAndSharingPages: (keyof RouteParams)[] = [
+  'WangeKeHomePage', 'WangeKeSchoolListPage', 'WangeKeSchoolPage', 'WangeKeTeacherListPage', 'WangeKeTeacherDetailPage', 'WangKeSearchPage',
+  'WangeKeMyPage', 'WangeKeMyCoursePage', 'WangeKeMyCollectPage', 'WangeKeMyAttentionPage', 'WangeKeMyStudyPage', 'WangeKeMyOrderPage', 'WangeKeMyBroastPage', 'WangkeMyWarmPage',
+  'WangeKeLiveListPage', 'WangeKeCourseListPage', 'WangeKeCourseVideoMessagePage', 'WangeKeCourseVideoListPage', 'WangeKeLiveDetailPage', 'WebPDFPage',
+  'MMFXTabPage', 'MMFXAddPage', 'MMFXDetailPage',
+  'VideoPlayerPage', 'FileVideoPlayerPage',
+];
+
 /**
  * Pages that open with the platform's own page transition (a slide on iOS, a rise on Android)
  * instead of the app's fade.
  */
-export const PLATFORM_TRANSITION_PAGES: ReadonlySet<keyof RouteParams> = new Set(['ContractCheckPage', 'ContractUpdatePage', 'ContractDetailPage']);
+export const PLATFORM_TRANSITION_PAGES: ReadonlySet<keyof RouteParams> = new Set([
+  'ContractCheckPage', 'ContractUpdatePage', 'ContractDetailPage',
+  ...portalAndSharingPages,
+]);
 
 export const routeTable: RouteEntry[] = [
   // --- app core ---

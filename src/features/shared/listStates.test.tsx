@@ -124,13 +124,13 @@ describe.each(PAGES)('%s', (_, page, before, dropped, refused, pullsEmpty) => {
 });
 
 test.each([
-  ['my posts', () => <PushPage />],
-  ['my comments', () => <OwnHistoryPage kind="comment" />],
-  ['learner lists', () => <WangeKeMyCoursePage />],
-  ['organisation list', () => <WangeKeSchoolListPage />],
-])('%s say "加载中..." in the middle of the page before the first answer', async (_, page) => {
+  ['my posts', () => <PushPage />, 'centred-loading'],
+  ['my comments', () => <OwnHistoryPage kind="comment" />, 'centred-loading'],
+  ['learner lists', () => <WangeKeMyCoursePage />, 'body-loading'],
+  ['organisation list', () => <WangeKeSchoolListPage />, 'body-loading'],
+])('%s say "加载中..." in the middle of the page before the first answer', async (_, page, id) => {
   await mount(page, 'held');
-  expect(screen.getByTestId('centred-loading')).toHaveTextContent('加载中...');
+  expect(screen.getByTestId(id)).toHaveTextContent('加载中...');
 });
 
 /** The footer texts; each case names the one it shows. */

@@ -281,7 +281,7 @@ const styles = StyleSheet.create({
   headerTitle: { fontSize: sp(32), color: '#333333', fontWeight: 'bold' },
   more: { flexDirection: 'row', alignItems: 'center' },
   moreText: { fontSize: sp(24), color: '#999999', marginRight: w(8) },
-  moreArrow: { width: w(6.5 * 2), height: w(12 * 2), resizeMode: 'contain' },
+  moreArrow: { width: w(6.5), height: w(12), resizeMode: 'contain' },
   tiles: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: w(20) },
   tile: { width: w(200) },
   tileImage: { width: w(200), height: w(200), borderRadius: w(12), backgroundColor: '#EEEEEE' },

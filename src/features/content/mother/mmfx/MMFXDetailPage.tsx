@@ -287,7 +287,7 @@ export function MMFXDetailPage({ id }: { id: string }) {
       {/* "加载中..." until the post and the first comment page have both come (or that page failed). */}
       {post && (comments.loaded || comments.failed === 'first') ? (
         <View style={styles.flex}>
-          <PagedList list={list} testID="post-comments" ListHeaderComponent={header} renderItem={({ item: c }) => renderComment(c)} renderFooter={footer} empty={<Text style={styles.footer}>没有更多了</Text>} onRefresh={false} />
+          <PagedList list={list} testID="post-comments" ListHeaderComponent={header} renderItem={({ item: c }) => renderComment(c)} renderFooter={footer} empty={<Text style={styles.footer}>没有更多了</Text>} onRefresh={false} bounces={false} overScrollMode="never" />
           <View style={styles.bar}>
             <Click testID="post.comment" style={styles.field} onTap={() => openCompose({ mode: 0 }, '参与讨论')}>
               <Text style={styles.fieldText}>参与讨论</Text>

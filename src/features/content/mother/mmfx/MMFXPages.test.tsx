@@ -52,3 +52,21 @@ test.each([
     jest.useRealTimers();
   }
 });
+
+test('a next page adds every row it brings, a post the list already holds too', async () => {
+  const post = (n: number) => ({ ParentShareId: n, STitle: `帖${n}` });
+  const ids = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => post(from + i));
+  // A post published in between moved post 10 down to the next page.
+  mock(parentShareGetPage).mockResolvedValueOnce({ ...ok(ids(1, 10)), total: 21 }).mockResolvedValueOnce({ ...ok(ids(10, 19)), total: 21 });
+  render(<MMFXListPage orderType={1} />);
+  await flush();
+  fireEvent.scroll(screen.getByTestId('mmfx-list-1'), {
+    nativeEvent: { contentOffset: { x: 0, y: 1100 - 812 }, contentSize: { width: 375, height: 1100 }, layoutMeasurement: { width: 375, height: 812 } },
+  });
+  await flush();
+  expect(mock(parentShareGetPage).mock.calls.map(([b]) => b)).toEqual([
+    { pageIndex: 1, pageSize: 10, OrderType: 1 },
+    { pageIndex: 2, pageSize: 10, OrderType: 1 },
+  ]);
+  expect(screen.getAllByText('帖10')).toHaveLength(2);
+});

@@ -31,7 +31,7 @@ export function MMFXListPage({ orderType }: { orderType: number }) {
   const list = usePagedList<PostRecord, number>({
     key: orderType,
     pageSize: 10,
-    rowKey: (r) => idOf(r.ParentShareId),
+    // A next page adds every row it brings: a post that moved down while the user read shows twice.
     load: async (pageIndex, OrderType) => {
       const r = await parentShareGetPage({ pageIndex, pageSize: 10, OrderType });
       // A refused page, or a first page of `total` 0, changes nothing: the rows (or the empty state) stay.

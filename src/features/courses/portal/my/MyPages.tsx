@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { BrowseKind, RecordType } from '@/api/contentKinds';
 import { browsingHistoryCollectionDeleteByForeign, browsingHistoryCollectionSelectPage } from '@/api/endpoints/content';
@@ -14,6 +14,7 @@ import { fixed } from '@/core/money';
 import { Icon } from '@/ui/Icon';
 import { CustomHeader } from '@/ui/headers';
 import { HtmlView } from '@/ui/html';
+import { useTopInset } from '@/ui/insets';
 import { ListFooterText, PagedList, usePagedList, usePagedListState, type PagedListStore } from '@/ui/list';
 import { Page } from '@/ui/page';
 import { Text } from '@/ui/text';
@@ -89,6 +90,17 @@ export function WangeKeMyPage() {
   );
 }
 
+/** "加载中..." in the middle of the body under a standard header, until the first page came. */
+export function BodyLoading() {
+  const { height } = useWindowDimensions();
+  const top = useTopInset();
+  return (
+    <View testID="body-loading" style={[styles.bodyLoading, { height: Math.max(0, height - top - w(150)) }]}>
+      <Text style={styles.bodyLoadingText}>加载中...</Text>
+    </View>
+  );
+}
+
 /**
  * The states of the gateway's paged lists (the learner's, organisation and lecturer lists):
  * "加载中..." until a first page comes (for good when it is refused or not answered), then the rows
@@ -97,6 +109,7 @@ export function WangeKeMyPage() {
  */
 export const GATEWAY_LIST_STATES = {
   footerTexts: { loading: '加载中...', more: '加载中...', done: '没有更多了...' },
+  loadingView: <BodyLoading />,
   footerSpinner: true,
   failedFirst: 'loading',
   empty: <ListFooterText text="没有更多了..." />,
@@ -108,12 +121,7 @@ export const GATEWAY_LIST_STATES = {
  */
 export function GatewayList({ list, row }: { list: PagedListStore<Row, string>; row: (r: Row) => React.ReactElement | null }) {
   const { loaded } = usePagedListState(list);
-  if (!loaded)
-    return (
-      <View style={styles.waiting} testID="centred-loading">
-        <ListFooterText text="加载中..." />
-      </View>
-    );
+  if (!loaded) return <BodyLoading />;
   return <PagedList list={list} renderItem={({ item }) => row(item)} {...GATEWAY_LIST_STATES} onRefresh={false} />;
 }
 
@@ -356,8 +364,9 @@ export function WangkeMyWarmPage() {
 }
 
 const styles = StyleSheet.create({
+  bodyLoading: { alignItems: 'center', justifyContent: 'center' },
+  bodyLoadingText: { fontSize: w(24), color: '#999999' },
   flex: { flex: 1 },
-  waiting: { flex: 1, justifyContent: 'center' },
   counters: { flexDirection: 'row', backgroundColor: '#FFFFFF', paddingVertical: w(40) },
   counter: { flex: 1, alignItems: 'center' },
   counterValue: { fontSize: w(40), color: '#333333', fontWeight: '700' },

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { advList, courseList, GATEWAY_OK, getZoneList, gradeInfoPage, lecturerDetail, lecturerList, orgInfoList } from '@/api';
 import { openPage } from '@/core/navigation';
@@ -19,9 +19,9 @@ import { AdvertCarousel, PortalZones } from '../parts';
 
 type Row = Record<string, unknown>;
 
-export function OrgRow({ r }: { r: Row }) {
+export function OrgRow({ r, style }: { r: Row; style?: StyleProp<ViewStyle> }) {
   return (
-    <Pressable style={styles.listCard} onPress={() => openPage('WangeKeSchoolPage', { orgName: textOf(r.orgName), orgNo: textOf(r.orgNo) })} testID={`org-${textOf(r.orgNo)}`}>
+    <Pressable style={[styles.listCard, style]} onPress={() => openPage('WangeKeSchoolPage', { orgName: textOf(r.orgName), orgNo: textOf(r.orgNo) })} testID={`org-${textOf(r.orgNo)}`}>
       <Image source={{ uri: textOf(r.orgLogoImg) }} style={styles.rowPic} contentFit="cover" cachePolicy="disk" />
       <View style={styles.flex}>
         <Text style={styles.rowName} numberOfLines={1}>
@@ -40,9 +40,9 @@ export function OrgRow({ r }: { r: Row }) {
   );
 }
 
-export function LecturerRow({ r }: { r: Row }) {
+export function LecturerRow({ r, style }: { r: Row; style?: StyleProp<ViewStyle> }) {
   return (
-    <Pressable style={styles.listCard} onPress={() => openPage('WangeKeTeacherDetailPage', { lecturerUserNo: textOf(r.lecturerUserNo) })} testID={`lecturer-${textOf(r.lecturerUserNo)}`}>
+    <Pressable style={[styles.listCard, style]} onPress={() => openPage('WangeKeTeacherDetailPage', { lecturerUserNo: textOf(r.lecturerUserNo) })} testID={`lecturer-${textOf(r.lecturerUserNo)}`}>
       <Image source={{ uri: textOf(r.headImgUrl) }} style={styles.rowPic} contentFit="cover" cachePolicy="disk" />
       <View style={[styles.flex, styles.oneLine]}>
         <Text style={[styles.rowName, styles.lecturerName]} numberOfLines={1}>
@@ -231,6 +231,9 @@ export function WangeKeTeacherDetailPage({ lecturerUserNo }: { lecturerUserNo: s
             loadingView={<LecturerNone text={none} />}
             failedFirst="empty"
             onRefresh={false}
+            // The page stops hard at its ends.
+            bounces={false}
+            overScrollMode="never"
           />
         </View>
       ))}

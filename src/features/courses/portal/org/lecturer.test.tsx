@@ -1,14 +1,17 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { openPage } from '@/core/navigation';
 
 import { openCourse } from '../../openCourse';
-import { WangeKeTeacherDetailPage } from './OrgPages';
+import { w } from '@/ui/units';
+
+import { WangeKeSchoolListPage, WangeKeTeacherDetailPage, WangeKeTeacherListPage } from './OrgPages';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('@/ui/list/testing').flashListLayout({ width: 375, height: 812 }, 100));
 jest.mock('@/core/navigation', () => ({ openPage: jest.fn(), closePage: jest.fn() }));
 jest.mock('../../openCourse', () => ({ openCourse: jest.fn(async () => 'opened') }));
-jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), courseList: jest.fn(), gradeInfoPage: jest.fn(), lecturerDetail: jest.fn() }));
+jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), courseList: jest.fn(), gradeInfoPage: jest.fn(), lecturerDetail: jest.fn(), orgInfoList: jest.fn(), lecturerList: jest.fn() }));
 const api = jest.requireMock('@/api') as Record<string, jest.Mock>;
 
 const flush = async () => {
@@ -52,5 +55,22 @@ describe('the lecturer page', () => {
     else expect(openCourse).toHaveBeenCalledWith({ courseId: 'c1', courseLogo: 'http://x/c1.png', courseName: '点播辅食课' });
     // Switching tabs asks for nothing again.
     expect(api.courseList).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the organisation and lecturer lists before their first page', () => {
+  const cases: [string, () => React.ReactElement, string, () => Promise<unknown>][] = [
+    ['机构中心, on its way', () => <WangeKeSchoolListPage />, 'orgInfoList', () => new Promise(() => undefined)],
+    ['机构中心, refused', () => <WangeKeSchoolListPage />, 'orgInfoList', async () => ({ code: 500 })],
+    ['讲师中心, unanswered', () => <WangeKeTeacherListPage orgNo="O1" />, 'lecturerList', async () => null],
+  ];
+  it.each(cases)('%s: "加载中..." stands in the middle of the body under the header', async (_name, page, call, answer) => {
+    api[call].mockImplementation(answer);
+    render(page());
+    await flush();
+    const body = screen.getByTestId('body-loading');
+    const style = StyleSheet.flatten(body.props.style);
+    expect([style.height, style.justifyContent, style.alignItems]).toEqual([Dimensions.get('window').height - w(150), 'center', 'center']);
+    expect(within(body).getByText('加载中...')).toBeTruthy();
   });
 });

@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { courseSearch, GATEWAY_OK, lecturerSearch, orgSearch, type Envelope } from '@/api';
 import { closePage, openPage } from '@/core/navigation';
 import { Toast } from '@/core/overlay';
 import { EmptyRecords } from '@/features/shared/EmptyRecords';
+import { HeaderBar } from '@/ui/headers';
 import { Icon } from '@/ui/Icon';
 import { PagedList, usePagedList } from '@/ui/list';
 import { Page } from '@/ui/page';
@@ -50,31 +51,36 @@ export function WangKeSearchPage({ kind }: { kind: number }) {
     setSearch((s) => ({ word: t, n: (s?.n ?? 0) + 1 }));
   };
   return (
-    <Page testID="wk-search">
-      <View style={styles.top}>
-        <Pressable onPress={closePage} style={styles.back} accessibilityLabel="返回" testID="wk-search-back">
-          <Icon name="images/fanhui.png" size={w(16)} height={w(27)} />
-        </Pressable>
-        <View style={styles.box}>
-          <Icon name="images/search.png" size={w(32)} style={styles.glass} />
-          <TextInput style={styles.input} value={text} onChangeText={setText} placeholder="请输入搜索内容" returnKeyType="search" onSubmitEditing={() => toSearch(text)} testID="wk-search-input" />
-          {text !== '' ? (
-            <Pressable
-              onPress={() => {
-                setText('');
-                setSearch(null);
-              }}
-              testID="wk-search-clear"
-              accessibilityLabel="清除"
-            >
-              <Icon name="images/cancel.png" size={w(30)} style={styles.clear} />
-            </Pressable>
-          ) : null}
-        </View>
-        <Pressable onPress={() => toSearch(text)} testID="wk-search-go" accessibilityLabel="搜索" style={styles.go}>
-          <Icon name="images/new_search.png" size={w(60)} />
-        </Pressable>
-      </View>
+    <Page
+      testID="wk-search"
+      header={
+        // The light grey bar takes the status bar's inset too.
+        <HeaderBar height={120} ground="#F5F5F5" style={styles.top}>
+          <Pressable onPress={closePage} style={styles.back} accessibilityLabel="返回" testID="wk-search-back">
+            <Icon name="images/fanhui.png" size={w(16)} height={w(27)} />
+          </Pressable>
+          <View style={styles.box}>
+            <Icon name="images/search.png" size={w(32)} style={styles.glass} />
+            <TextInput style={styles.input} value={text} onChangeText={setText} placeholder="请输入搜索内容" returnKeyType="search" onSubmitEditing={() => toSearch(text)} testID="wk-search-input" />
+            {text !== '' ? (
+              <Pressable
+                onPress={() => {
+                  setText('');
+                  setSearch(null);
+                }}
+                testID="wk-search-clear"
+                accessibilityLabel="清除"
+              >
+                <Icon name="images/cancel.png" size={w(30)} style={styles.clear} />
+              </Pressable>
+            ) : null}
+          </View>
+          <Pressable onPress={() => toSearch(text)} testID="wk-search-go" accessibilityLabel="搜索" style={styles.go}>
+            <Icon name="images/new_search.png" size={w(60)} />
+          </Pressable>
+        </HeaderBar>
+      }
+    >
       {search === null ? (
         <View style={[styles.panel, styles.history]}>
           <View style={styles.historyHead}>
@@ -135,26 +141,32 @@ export function WangKeSearchDetailPage({ kind, search }: { kind: number; search:
       return { rows: listOf(r.data.list).filter(isRecord), total: typeof r.data.totalCount === 'number' ? r.data.totalCount : undefined };
     },
   });
+  // "暂无记录" stands in the middle of the tab's area.
+  const [height, setHeight] = useState<number | undefined>(undefined);
   return (
-    <PagedList
-      list={list}
-      renderItem={({ item }) => <ResultRow kind={kind} row={item} />}
-      empty={<EmptyRecords />}
-      footerTexts={{ more: '加载中...', done: '没有更多了...' }}
-      footerSpinner
-      loadingView={null}
-      failedFirst="blank"
-      onRefresh={false}
-    />
+    <View style={styles.flex} testID={`wk-results-${kind}-area`} onLayout={(e) => setHeight(e.nativeEvent.layout.height)}>
+      <PagedList
+        list={list}
+        testID={`wk-results-${kind}`}
+        renderItem={({ item, index }) => <ResultRow kind={kind} row={item} style={index === 0 ? styles.firstRow : styles.nextRow} />}
+        empty={<EmptyRecords height={height} />}
+        footerTexts={{ more: '加载中...', done: '没有更多了...' }}
+        footerSpinner
+        loadingView={null}
+        failedFirst="blank"
+        onRefresh={false}
+      />
+    </View>
   );
 }
 
-function ResultRow({ kind, row }: { kind: number; row: Row }) {
+/** The cards stand 10 units below the tabs and 30 apart. */
+function ResultRow({ kind, row, style }: { kind: number; row: Row; style: StyleProp<ViewStyle> }) {
   if (kind < 2) {
     const tap = () =>
       kind === 0 ? openPage('WangeKeLiveDetailPage', { id: textOf(row.id) }) : void openCourse({ courseId: textOf(row.id), courseLogo: textOf(row.courseLogo), courseName: stripMarks(row.courseName) });
     return (
-      <Pressable style={styles.row} onPress={tap} testID={`result-${textOf(row.id)}`}>
+      <Pressable style={[styles.row, style]} onPress={tap} testID={`result-${textOf(row.id)}`}>
         <Image source={{ uri: textOf(row.courseLogo) }} style={styles.pic} contentFit="cover" cachePolicy="disk" />
         <View style={[styles.flex, styles.spread]}>
           <Text style={styles.name} numberOfLines={2}>
@@ -166,7 +178,7 @@ function ResultRow({ kind, row }: { kind: number; row: Row }) {
       </Pressable>
     );
   }
-  return kind === 2 ? <OrgRow r={row} /> : <LecturerRow r={row} />;
+  return kind === 2 ? <OrgRow r={row} style={style} /> : <LecturerRow r={row} style={style} />;
 }
 
 export function WangKeSearchPageRoute({ route }: { route: { params?: { kind?: number } } }) {
@@ -175,7 +187,7 @@ export function WangKeSearchPageRoute({ route }: { route: { params?: { kind?: nu
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  top: { flexDirection: 'row', alignItems: 'center', height: w(120), paddingRight: w(24), paddingBottom: w(10), backgroundColor: '#F5F5F5' },
+  top: { alignItems: 'center', justifyContent: 'flex-start', paddingRight: w(24), paddingBottom: w(10) },
   panel: { marginTop: -w(10), backgroundColor: '#FFFFFF', borderTopLeftRadius: w(30), borderTopRightRadius: w(30), overflow: 'hidden' },
   glass: { marginRight: w(12) },
   spread: { justifyContent: 'space-between' },
@@ -190,12 +202,14 @@ const styles = StyleSheet.create({
   history: { flex: 1, padding: w(30) },
   historyTitle: { fontSize: w(30), color: '#333333', fontWeight: '600' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: w(20) },
-  chip: { flexDirection: 'row', alignItems: 'center', maxWidth: w(640), paddingHorizontal: w(24), paddingVertical: w(10), borderRadius: w(30), backgroundColor: '#F3F4F6', marginRight: w(20), marginBottom: w(20) },
-  chipText: { fontSize: w(26), color: '#666666' },
+  chip: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%', paddingHorizontal: w(24), paddingVertical: w(10), borderRadius: w(30), backgroundColor: '#F3F4F6', marginRight: w(20), marginBottom: w(20) },
+  chipText: { fontSize: w(26), color: '#666666', maxWidth: w(600) },
   tabs: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#DDDDDD' },
   tab: { flex: 1, alignItems: 'center', paddingVertical: w(20) },
   tabText: { fontSize: w(28), color: '#999999' },
   tabOn: { color: '#0673DE', fontWeight: '500' },
+  firstRow: { marginTop: w(10) },
+  nextRow: { marginTop: w(30) },
   row: { flexDirection: 'row', marginHorizontal: w(30), marginTop: w(20), padding: w(20), borderRadius: w(16), backgroundColor: '#FFFFFF', shadowColor: '#000', shadowOpacity: 0.06, shadowRadius: 4, shadowOffset: { width: 0, height: 1 }, elevation: 1 },
   pic: { width: w(280), height: w(160), borderRadius: w(10), marginRight: w(20), backgroundColor: '#EEEEEE' },
   name: { fontSize: w(28), color: '#333333', fontWeight: '500' },

@@ -1,9 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import PagerView from 'react-native-pager-view';
 
 import { SPUtil } from '@/core/SPUtil';
 
-import { WangKeSearchPage } from './WangKeSearchPage';
+import { w } from '@/ui/units';
+
+import { WangKeSearchDetailPage, WangKeSearchPage } from './WangKeSearchPage';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('@/ui/list/testing').flashListLayout({ width: 375, height: 812 }, 100));
 jest.mock('@/core/navigation', () => ({ openPage: jest.fn(), closePage: jest.fn() }));
@@ -31,4 +34,29 @@ it('a search asks only for the results of the tab shown; another tab, tapped or 
   await flush();
   expect(screen.getByTestId('wk-tab-讲师').props.accessibilityState?.selected).toBe(true);
   expect([api.courseSearch.mock.calls, api.orgSearch.mock.calls, api.lecturerSearch.mock.calls].map((c) => c.length)).toEqual([1, 1, 1]);
+});
+
+describe('a results page', () => {
+  const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 375, height } } });
+
+  it('with nothing found shows "暂无记录" in the middle of its area', async () => {
+    api.courseSearch.mockResolvedValue({ code: 200, data: { list: [], totalCount: 0 } });
+    render(<WangKeSearchDetailPage kind={0} search={{ word: '辅食', n: 1 }} />);
+    fireEvent(screen.getByTestId('wk-results-0-area'), 'layout', layout(600));
+    await flush();
+    const empty = screen.getByTestId('empty-records');
+    expect(StyleSheet.flatten(empty.props.style)).toMatchObject({ height: 600, justifyContent: 'center', alignItems: 'center' });
+    expect(within(empty).getByText('暂无记录')).toBeTruthy();
+  });
+
+  it.each([
+    ['course', 1, 'courseSearch', (n: number) => ({ id: `c${n}`, courseName: `课${n}` }), (n: number) => `result-c${n}`],
+    ['organisation', 2, 'orgSearch', (n: number) => ({ orgNo: `o${n}`, orgName: `机构${n}` }), (n: number) => `org-o${n}`],
+    ['lecturer', 3, 'lecturerSearch', (n: number) => ({ lecturerUserNo: `l${n}`, lecturerName: `讲师${n}` }), (n: number) => `lecturer-l${n}`],
+  ] as [string, number, string, (n: number) => object, (n: number) => string][])('%s cards stand 10 units below the tabs and 30 apart', async (_name, kind, call, row, id) => {
+    api[call].mockResolvedValue({ code: 200, data: { list: [row(1), row(2)], totalCount: 2 } });
+    render(<WangKeSearchDetailPage kind={kind} search={{ word: '辅食', n: 1 }} />);
+    await flush();
+    expect([1, 2].map((n) => StyleSheet.flatten(screen.getByTestId(id(n)).props.style).marginTop)).toEqual([w(10), w(30)]);
+  });
 });

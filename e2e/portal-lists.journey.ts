@@ -1,0 +1,85 @@
+import { expect, test, type Locator } from '@playwright/test';
+
+import { fault, loginByPhone, resetServer, typeInto } from './helpers';
+
+const MOTHER = '13800000003'; // 周静
+
+const middleY = async (l: Locator) => {
+  const b = await l.boundingBox();
+  if (!b) throw new Error('not drawn');
+  return b.y + b.height / 2;
+};
+
+test.beforeEach(async () => {
+  await resetServer();
+});
+
+test('讲师中心 says "加载中..." in the middle of its body while its first page is on its way; a search that finds nobody says "暂无记录" in the middle of its tab', async ({ page }) => {
+  const crashes: string[] = [];
+  page.on('pageerror', (e) => crashes.push(e.message));
+  await loginByPhone(page, MOTHER);
+  await page.getByTestId('tab-生态圈').click();
+  await page.getByTestId('VisitorPage').getByTestId('tile-职业教育').click();
+  const home = page.getByTestId('wk-home');
+  await expect(home.getByTestId('wk-zone').first()).toBeVisible();
+
+  await fault('/svc/edu/gateway/user/api/lecturer/list', 'hang');
+  await home.getByTestId('wk-entry-专家讲师').click();
+  const loading = page.getByTestId('body-loading');
+  await expect(loading).toBeVisible();
+  const viewport = page.viewportSize();
+  const header = await page.getByTestId('header-back').last().boundingBox();
+  const bodyTop = header ? header.y + header.height : 0;
+  // The middle of what lies under the header, within a few pixels.
+  const wanted = (await loading.boundingBox())!;
+  expect(Math.abs(wanted.y - bodyTop)).toBeLessThan(40);
+  expect(Math.abs((await middleY(loading.getByText('加载中...'))) - (wanted.y + (viewport!.height - wanted.y) / 2))).toBeLessThan(6);
+  await page.screenshot({ path: 'e2e/out/lecturers-loading.png' });
+
+  // The list can be left while it waits, and the search opens on "讲师".
+  await page.getByTestId('header-back').last().click();
+  await expect(loading).toHaveCount(0);
+  await home.getByTestId('wk-entry-专家讲师').click();
+  await page.getByTestId('header-action').last().click();
+  const search = page.getByTestId('wk-search');
+  await typeInto(search.getByTestId('wk-search-input'), '没有这位讲师');
+  await page.keyboard.press('Enter');
+  // The results open on the lecturers' tab.
+  const area = search.getByTestId('wk-results-3-area');
+  const empty = area.getByTestId('empty-records');
+  await expect(empty.getByText('暂无记录')).toBeVisible();
+  const box = (await area.boundingBox())!;
+  expect(Math.abs((await middleY(empty)) - (box.y + box.height / 2))).toBeLessThan(6);
+  await page.screenshot({ path: 'e2e/out/search-nobody.png' });
+  expect(crashes).toEqual([]);
+});
+
+test('妈妈分享 as 周静 sees it: the home block, the list and a post with its collect and like buttons', async ({ page }) => {
+  const crashes: string[] = [];
+  page.on('pageerror', (e) => crashes.push(e.message));
+  await loginByPhone(page, MOTHER);
+  await page.getByTestId('tile-page-1').getByTestId('tile-新手妈妈').click();
+  const block = page.getByTestId('MMFXPage');
+  // The wheel brings the block up.
+  await page.mouse.move(187, 500);
+  await expect(async () => {
+    await page.mouse.wheel(0, 250);
+    await expect(block.getByTestId('MMFXPage.more')).toBeInViewport({ ratio: 1, timeout: 300 });
+  }).toPass();
+  await block.screenshot({ path: 'e2e/out/mmfx-block.png' });
+  await block.getByTestId('MMFXPage.more').click();
+  const list = page.getByTestId('mmfx-list-1');
+  await expect(list.getByTestId('post-card').first()).toBeVisible();
+  await page.screenshot({ path: 'e2e/out/mmfx-list.png' });
+  await list.getByTestId('post-card').first().getByText('宝宝年龄', { exact: false }).first().click();
+  const detail = page.getByTestId('MMFXDetailPage');
+  await expect(detail.getByText('精彩评论')).toBeVisible();
+  // The collect and like buttons show their pictures.
+  for (const id of ['post.collect-off', 'post.like-off']) {
+    const b = await detail.getByTestId(id).boundingBox();
+    expect(b && b.width > 10 && b.height > 10).toBe(true);
+    expect(await detail.getByTestId(id).evaluate((el) => getComputedStyle(el).backgroundImage + (el.querySelector('img')?.getAttribute('src') ?? ''))).toMatch(/png|data:image|url\(/);
+  }
+  await page.screenshot({ path: 'e2e/out/mmfx-detail.png' });
+  expect(crashes).toEqual([]);
+});
