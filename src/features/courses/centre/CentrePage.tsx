@@ -197,5 +197,5 @@ const styles = StyleSheet.create({
   liveNextText: { color: '#FFFFFF', fontSize: w(20) },
   name: { fontSize: w(28), color: '#333333', marginTop: w(12) },
   liveLine: { fontSize: w(22), color: '#999999', marginTop: w(6) },
-  price: { fontSize: w(26), color: '#F04848', marginTop: w(6) },
+  price: { fontSize: w(26), color: '#2F7BF6', marginTop: w(6) },
 });
