@@ -115,5 +115,17 @@ test.describe('online courses', () => {
     await expect(pdf.getByTestId('pdf-counter')).toHaveText('1/3');
     for (let i = 0; i < 3; i++) await pdf.getByTestId('pdf-next').click();
     await expect(pdf.getByTestId('pdf-counter')).toHaveText('3/3');
+    // Its own white bar: the title after the back arrow, the share icon at the right.
+    const bar = await pdf.getByTestId('pdf-header').boundingBox();
+    const back = await pdf.getByTestId('pdf-back').boundingBox();
+    const share = await pdf.getByTestId('pdf-share').boundingBox();
+    expect(bar && back && share && [back.x < 40, share.x + share.width > 330]).toEqual([true, true]);
+    await page.screenshot({ path: `${process.env.E2E_OUT ?? 'e2e/out'}/pdf-viewer.png` });
+    await pdf.getByTestId('pdf-share').click();
+    await expect(page.getByText('分享到')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByText('分享到')).toBeHidden();
+    await pdf.getByTestId('pdf-back').click();
+    await expect(page.getByTestId('centre-course')).toBeVisible();
   });
 });
