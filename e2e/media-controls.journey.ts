@@ -202,6 +202,7 @@ test.describe('the comment composer takes the keys at once', () => {
       await expect(field).toBeFocused();
       await page.keyboard.type('好');
       await expect(field).toHaveValue('好');
+      await page.screenshot({ path: `${process.env.E2E_OUT ?? 'e2e/out'}/composer-${hosts.findIndex(([h]) => h === host)}.png` });
     });
   }
 });

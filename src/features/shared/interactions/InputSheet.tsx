@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ComponentRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Gradient } from '@/core/login/parts/Gradient';
 import { Click } from '@/ui/Click';
 import { SheetModal } from '@/ui/sheet';
 import { Text, TextInput } from '@/ui/text';
@@ -65,6 +66,7 @@ export function InputSheet({ visible, hint, onClose, onSend, text: kept, onText 
           />
         </View>
         <Click testID="InputSheet.send" style={styles.send} onTap={() => onSend(text)}>
+          <Gradient stops={SEND_GROUND} vertical={false} radius={w(30)} />
           <Text style={styles.sendText}>发布</Text>
         </Click>
       </DismissKeyboard>
@@ -72,10 +74,16 @@ export function InputSheet({ visible, hint, onClose, onSend, text: kept, onText 
   );
 }
 
+/** "发布" is white on a blue that lightens to the left. */
+const SEND_GROUND = [
+  { offset: 0, color: '#6AA8FF' },
+  { offset: 1, color: '#2F7BF6' },
+];
+
 const styles = StyleSheet.create({
   strip: { height: w(230), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: w(30) },
   box: { width: w(550), height: w(170), backgroundColor: '#F2F2F2', borderRadius: w(15), padding: w(16) },
   field: { flex: 1, fontSize: sp(28), color: '#333333', textAlignVertical: 'top', padding: 0 },
-  send: { width: w(117), height: w(60), borderRadius: w(30), backgroundColor: '#4A8BFF', alignItems: 'center', justifyContent: 'center' },
+  send: { width: w(117), height: w(60), borderRadius: w(30), overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   sendText: { color: '#FFFFFF', fontSize: sp(26) },
 });
