@@ -32,6 +32,8 @@ test.describe('online courses', () => {
     // 往期点播 → 免费 → the free one-video course plays the address the video cloud gave.
     await home.getByTestId('wk-entry-往期点播').click();
     const centre = page.getByTestId('centre-course');
+    await expect(centre.getByTestId('course-c101')).toBeVisible();
+    await page.screenshot({ path: `${process.env.E2E_OUT ?? 'e2e/out'}/course-centre.png` });
     await centre.getByTestId('centre-free').click();
     await centre.getByTestId('option-免费').click();
     await centre.getByTestId('course-c101').click();
