@@ -30,8 +30,9 @@ describe('the routes table', () => {
     expect(e.imported).toBe(e.required);
   });
 
-  it('opens the contract check, edit and detail pages with the platform transition, every other page with the fade', () => {
-    expect(routeTable.filter((r) => PLATFORM_TRANSITION_PAGES.has(r.name)).map((r) => r.name).sort()).toEqual(['ContractCheckPage', 'ContractDetailPage', 'ContractUpdatePage']);
+  it('opens the contract pages, the online courses and the parenting library with the platform transition, every other page with the fade', () => {
+    const learning = ['BBSSListPage', 'CZCPPage', 'NewMontherArtclePage', 'QMYYPlayerPage', 'QMYYTabPage', 'QZQMDetailPage', 'QZQMTabPage', 'VideoFullPage', 'WangKeLivePlayerIOSPage', 'WangKeLivePlayerPage', 'WangeKeCourseVideoListPage', 'WangeKeCourseVideoMessagePage', 'WangeKeLiveDetailPage', 'WebPDFPage', 'XSMMListPage', 'XSMMTabPage'];
+    expect(routeTable.filter((r) => PLATFORM_TRANSITION_PAGES.has(r.name)).map((r) => r.name).sort()).toEqual(['ContractCheckPage', 'ContractDetailPage', 'ContractUpdatePage', ...learning].sort());
   });
 
   it('draws the first page from the start-up script itself', () => {

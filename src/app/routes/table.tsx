@@ -24,7 +24,17 @@ export interface RouteEntry {
  * Pages that open with the platform's own page transition (a slide on iOS, a rise on Android)
  * instead of the app's fade.
  */
-export const PLATFORM_TRANSITION_PAGES: ReadonlySet<keyof RouteParams> = new Set(['ContractCheckPage', 'ContractUpdatePage', 'ContractDetailPage']);
+export const PLATFORM_TRANSITION_PAGES: ReadonlySet<keyof RouteParams> = new Set(['ContractCheckPage', 'ContractUpdatePage', 'ContractDetailPage', ...learningPages()]);
+
+/** The online courses' pages and the parenting library's. */
+function learningPages(): (keyof RouteParams)[] {
+  return [
+    'WangeKeCourseVideoListPage', 'WangeKeCourseVideoMessagePage', 'WebPDFPage', 'VideoFullPage',
+    'WangeKeLiveDetailPage', 'WangKeLivePlayerPage', 'WangKeLivePlayerIOSPage',
+    'NewMontherArtclePage', 'XSMMTabPage', 'XSMMListPage', 'QZQMTabPage', 'QZQMDetailPage',
+    'BBSSListPage', 'CZCPPage', 'QMYYTabPage', 'QMYYPlayerPage',
+  ];
+}
 
 export const routeTable: RouteEntry[] = [
   // --- app core ---
