@@ -32,6 +32,8 @@ test.describe('online courses', () => {
     // 往期点播 → 免费 → the free one-video course plays the address the video cloud gave.
     await home.getByTestId('wk-entry-往期点播').click();
     const centre = page.getByTestId('centre-course');
+    await expect(centre.getByTestId('course-c101')).toBeVisible();
+    await page.screenshot({ path: `${process.env.E2E_OUT ?? 'e2e/out'}/course-centre.png` });
     await centre.getByTestId('centre-free').click();
     await centre.getByTestId('option-免费').click();
     await centre.getByTestId('course-c101').click();
@@ -115,6 +117,18 @@ test.describe('online courses', () => {
     await expect(pdf.getByTestId('pdf-counter')).toHaveText('1/3');
     for (let i = 0; i < 3; i++) await pdf.getByTestId('pdf-next').click();
     await expect(pdf.getByTestId('pdf-counter')).toHaveText('3/3');
+    // Its own white bar: the title after the back arrow, the share icon at the right.
+    const bar = await pdf.getByTestId('pdf-header').boundingBox();
+    const back = await pdf.getByTestId('pdf-back').boundingBox();
+    const share = await pdf.getByTestId('pdf-share').boundingBox();
+    expect(bar && back && share && [back.x < 40, share.x + share.width > 330]).toEqual([true, true]);
+    await page.screenshot({ path: `${process.env.E2E_OUT ?? 'e2e/out'}/pdf-viewer.png` });
+    await pdf.getByTestId('pdf-share').click();
+    await expect(page.getByText('分享到')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByText('分享到')).toBeHidden();
+    await pdf.getByTestId('pdf-back').click();
+    await expect(page.getByTestId('centre-course')).toBeVisible();
   });
   test('我的课程 says 加载中... in the middle of the page while its first page is on its way, and after a refusal', async ({ page }) => {
     await loginByPhone(page, MOTHER);

@@ -202,6 +202,15 @@ test.describe('the comment composer takes the keys at once', () => {
       await expect(field).toBeFocused();
       await page.keyboard.type('好');
       await expect(field).toHaveValue('好');
+      // The whole composer stands on the screen, its field and 发布 above the bottom edge.
+      const bottom = page.viewportSize()!.height;
+      for (const part of [field, page.getByTestId('InputSheet.send')]) {
+        await expect.poll(async () => {
+          const b = await part.boundingBox();
+          return !!b && b.y + b.height <= bottom;
+        }).toBe(true);
+      }
+      await page.screenshot({ path: `${process.env.E2E_OUT ?? 'e2e/out'}/composer-${hosts.findIndex(([h]) => h === host)}.png` });
     });
   }
 });

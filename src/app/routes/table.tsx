@@ -36,7 +36,18 @@ const portalAndSharingPages: (keyof RouteParams)[] = [
 export const PLATFORM_TRANSITION_PAGES: ReadonlySet<keyof RouteParams> = new Set([
   'ContractCheckPage', 'ContractUpdatePage', 'ContractDetailPage',
   ...portalAndSharingPages,
+  ...learningPages(),
 ]);
+
+/** The online courses' pages and the parenting library's. */
+function learningPages(): (keyof RouteParams)[] {
+  return [
+    'WangeKeCourseVideoListPage', 'WangeKeCourseVideoMessagePage', 'WebPDFPage', 'VideoFullPage',
+    'WangeKeLiveDetailPage', 'WangKeLivePlayerPage', 'WangKeLivePlayerIOSPage',
+    'NewMontherArtclePage', 'XSMMTabPage', 'XSMMListPage', 'QZQMTabPage', 'QZQMDetailPage',
+    'BBSSListPage', 'CZCPPage', 'QMYYTabPage', 'QMYYPlayerPage',
+  ];
+}
 
 export const routeTable: RouteEntry[] = [
   // --- app core ---

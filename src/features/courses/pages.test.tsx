@@ -6,6 +6,7 @@ import { Toast } from '@/core/overlay';
 import { useCourseStore } from './courseStore';
 import { WangeKeCourseVideoMessagePage } from './intro/WangeKeCourseVideoMessagePage';
 import { progressToast } from './live/LiveRoomPage';
+import { WangeKeLiveDetailPage } from './live/WangeKeLiveDetailPage';
 import { lessonOf } from './model';
 import { WebPDFPage } from './WebPDFPage/WebPDFPage';
 
@@ -42,6 +43,35 @@ describe('course introduction', () => {
     expect(screen.queryByTestId('course-buy')).toBeNull();
     expect(screen.getByTestId('period-1')).toHaveStyle({ opacity: 1 });
     expect(api.courseView).toHaveBeenCalledTimes(2);
+  });
+  it('asks for the outline beside the course view, so a slow view holds neither the outline nor the withdrawn toast', async () => {
+    const toast = jest.spyOn(Toast, 'toast').mockImplementation(() => undefined);
+    api.courseView.mockImplementation(() => new Promise(() => undefined));
+    api.courseChapterList.mockResolvedValue({ code: 999, msg: '课程已下架' });
+    api.courseChapterList2.mockClear();
+    render(<WangeKeCourseVideoMessagePage id="c103" index={0} />);
+    await flush();
+    expect(api.courseChapterList).toHaveBeenCalledWith('c103');
+    expect(toast).toHaveBeenCalledWith('课程已下架！');
+    expect(api.courseChapterList2).not.toHaveBeenCalled();
+    toast.mockRestore();
+  });
+});
+
+describe('live course detail', () => {
+  it.each([
+    ['a course view', true, { code: 200, data: { id: 'L1', courseName: '直播课', isFree: 1 } }],
+    ['a refused course view', true, { code: 999, msg: '课程已下架' }],
+    ['no answer', false, null],
+  ])('after %s, the outline is asked for: %s', async (_, asks, view) => {
+    api.courseView.mockReset().mockResolvedValue(view);
+    api.courseChapterList.mockReset().mockResolvedValue({ code: 999, msg: '课程已下架' });
+    api.courseChapterList2.mockReset().mockResolvedValue({ code: 200, data: { list: [] } });
+    render(<WangeKeLiveDetailPage id="L1" />);
+    await flush();
+    expect(api.courseChapterList).toHaveBeenCalledTimes(asks ? 1 : 0);
+    // The withdrawn answer is no stop here: the public chapters are asked for next.
+    expect(api.courseChapterList2).toHaveBeenCalledTimes(asks ? 1 : 0);
   });
 });
 

@@ -128,6 +128,8 @@ test.each([
   ['my comments', () => <OwnHistoryPage kind="comment" />, 'centred-loading'],
   ['learner lists', () => <WangeKeMyCoursePage />, 'body-loading'],
   ['organisation list', () => <WangeKeSchoolListPage />, 'body-loading'],
+  ['the course centre', () => <CentrePage kind="course" orgNo="" />, 'centred-loading'],
+  ['the live centre', () => <CentrePage kind="live" orgNo="" />, 'centred-loading'],
 ])('%s say "加载中..." in the middle of the page before the first answer', async (_, page, id) => {
   await mount(page, 'held');
   expect(screen.getByTestId(id)).toHaveTextContent('加载中...');
@@ -191,4 +193,12 @@ it.each(EMPTY_PICTURES)('%s: the picture over its text', async (_, page, how, pi
   await mount(page, how);
   expect(screen.getAllByTestId(picture).length).toBeGreaterThan(0);
   expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+});
+
+it.each([
+  [4, true],
+  [3, false],
+])('the course centre with %s courses ends on a row of its own for the empty cell: %s', async (rows, ownRow) => {
+  await mount(() => <CentrePage kind="course" orgNo="" />, { rows, total: rows, gateway: true });
+  expect(screen.queryByTestId('centre-end-cell') !== null).toBe(ownRow);
 });

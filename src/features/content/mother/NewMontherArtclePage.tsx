@@ -110,7 +110,7 @@ export function NewMontherArtclePage({ id, kind = 'article' }: { id: string; kin
       loading.hide(handle);
       const data = r?.code === 100000 && r.data && typeof r.data === 'object' ? (r.data as Article) : null;
       if (!data) {
-        Toast.toast(r && r.code !== 100000 && typeof r.msg === 'string' && r.msg ? r.msg : '请求超时！');
+        Toast.toast('请求超时！');
         closePage();
         return;
       }

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { babyRearingSelectList, getArtClassSecPage, getArtPage, selectListForClientHome } from '@/api/endpoints/content';
 import { Config } from '@/core/Global';
+import { SPUtil } from '@/core/SPUtil';
 import { parentShareGetPage } from '@/api/endpoints/columns';
 import { flush, mock, teacherSession } from '@/test-support/pageKit';
 
@@ -26,6 +27,22 @@ describe('the home blocks', () => {
     const rows = ['a1', 'a2'].map((id) => screen.getByTestId(`xsmm-row-${id}`));
     expect(rows.map((r) => [within(r).queryByText('李医生') ?? within(r).queryByText('晴苗驿站'), within(r).queryByText('3') ?? within(r).queryByText('2')].every((t) => t !== null))).toEqual([true, true]);
     expect(within(rows[0]).getByText('孕期营养').props.numberOfLines).toBe(2);
+  });
+
+  it('新手妈妈 empties its cached groups and shows each new one as it comes; a load cut off brings the cached ones back', async () => {
+    SPUtil().setString('HomeXSMM', JSON.stringify([{ title: '旧栏目', id: 'old', list: [{ ArticleId: 'a0', Title: '旧文章' }] }]));
+    let third: (v: unknown) => void = () => undefined;
+    mock(getArtClassSecPage).mockResolvedValue({ code: 100000, data: [{ ArticleClassId: 'k1', ClassTitle: '孕期' }, { ArticleClassId: 'k2', ClassTitle: '空栏目' }, { ArticleClassId: 'k3', ClassTitle: '产后' }] });
+    mock(getArtPage).mockImplementation(async (_city: string, id: string) =>
+      id === 'k1' ? { code: 100000, total: 1, data: [{ ArticleId: 'a1', Title: '孕期营养' }] } : id === 'k2' ? { code: 100000, total: 0, data: [] } : new Promise((r) => (third = r)),
+    );
+    render(<XSMMPage classId="c1" />);
+    expect(screen.getByText('旧栏目')).toBeTruthy();
+    await flush();
+    expect([screen.queryByText('旧栏目'), screen.queryByText('孕期'), screen.queryByText('空栏目')].map((t) => t !== null)).toEqual([false, true, false]);
+    third(null);
+    await flush();
+    expect([screen.queryByText('旧栏目'), screen.queryByText('孕期')].map((t) => t !== null)).toEqual([true, false]);
   });
 
   it('妈妈分享 cards: a video square carries the play mark, a liked count is red', async () => {

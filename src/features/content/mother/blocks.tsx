@@ -158,16 +158,21 @@ interface ArticleGroup {
 export function XSMMPage({ classId }: { classId: string }) {
   const { rows, setRows, reload } = useCachedBlock<ArticleGroup>(
     'HomeXSMM',
-    async () => {
+    async (show) => {
       const subs = await getArtClassSecPage(classId);
       if (!subs) return null;
       if (subs.code !== 100000) return 'refused';
+      // The groups are emptied and made again one by one, each shown as it comes.
       const groups: ArticleGroup[] = [];
+      show([]);
       for (const sub of rowsOf<{ ArticleClassId?: unknown; ClassTitle?: string }>(subs.data)) {
         const id = str(sub.ArticleClassId);
         const page = await getArtPage(storedCity('city'), id, 1, 4, null);
         if (!page) return null;
-        if (page.code === 100000 && Number(page.total) > 0) groups.push({ title: sub.ClassTitle ?? '', id, list: rowsOf(page.data) });
+        if (page.code === 100000 && Number(page.total) > 0) {
+          groups.push({ title: sub.ClassTitle ?? '', id, list: rowsOf(page.data) });
+          show([...groups]);
+        }
       }
       return groups;
     },

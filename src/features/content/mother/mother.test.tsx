@@ -69,6 +69,19 @@ describe('the article page', () => {
     expect(browsingHistoryCollectionInsert).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['no answer', null],
+    ['a refusal with its own words', { code: 100001, msg: '文章不存在' }],
+    ['an answer without the article', ok(null)],
+  ])('%s: "请求超时！" and the page closes', async (_, answer) => {
+    mock(getArtDetail).mockResolvedValue(answer);
+    mock(commentSelectPage).mockResolvedValue(comments([]));
+    render(<NewMontherArtclePage id="a9" />);
+    await flush();
+    expect(toasts.at(-1)).toBe('请求超时！');
+    expect(closePage).toHaveBeenCalledTimes(1);
+  });
+
   it('collect, uncollect by the kept id, collect again keeping the new id', async () => {
     mock(getArtDetail).mockResolvedValue(ok({ Title: '辅食', ImageUrl: 'i.jpg' }));
     mock(commentSelectPage).mockResolvedValue(comments([]));

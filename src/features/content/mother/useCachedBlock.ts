@@ -25,10 +25,12 @@ function cached<T>(key: string): T[] {
 
 /**
  * A home block's rows: the copy cached under `cacheKey` at once, then the server's answer, which
- * replaces it and is cached. A load without answer is tried again up to three times (after 2, 4
- * and 8 s); the tries end with the block. `reload()` loads again (a page the block opened closed).
+ * replaces it and is cached. A load may `show` the rows it has made so far; when it then ends
+ * without answer the cached rows come back. A load without answer is tried again up to three
+ * times (after 2, 4 and 8 s); the tries end with the block. `reload()` loads again (a page the
+ * block opened closed).
  */
-export function useCachedBlock<T>(cacheKey: string, load: () => Promise<BlockAnswer<T>>, failLine: string) {
+export function useCachedBlock<T>(cacheKey: string, load: (show: (rows: T[]) => void) => Promise<BlockAnswer<T>>, failLine: string) {
   const [rows, setRows] = useState<T[]>(() => cached<T>(cacheKey));
   const loadRef = useRef(load);
   useLayoutEffect(() => {
@@ -41,12 +43,19 @@ export function useCachedBlock<T>(cacheKey: string, load: () => Promise<BlockAns
     let timer: ReturnType<typeof setTimeout> | null = null;
     const attempt = async (tries: number) => {
       let answer: BlockAnswer<T>;
+      let shown = false;
+      const show = (partial: T[]) => {
+        if (!alive) return;
+        shown = true;
+        setRows(partial);
+      };
       try {
-        answer = await loadRef.current();
+        answer = await loadRef.current(show);
       } catch {
         answer = null;
       }
       if (!alive) return;
+      if (answer === null && shown) setRows(cached<T>(cacheKey));
       if (Array.isArray(answer)) {
         setRows(answer);
         SPUtil().setString(cacheKey, JSON.stringify(answer));

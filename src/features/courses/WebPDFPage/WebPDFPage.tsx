@@ -2,15 +2,16 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { isIOS } from '@/core/appPlatform';
+import { closePage } from '@/core/navigation';
 import { Toast } from '@/core/overlay';
 import { WebFrame } from '@/ui/web/WebFrame';
 import { PdfView } from '@/platform/pdf';
 import { Icon } from '@/ui/Icon';
-import { CustomHeaderRight } from '@/ui/headers';
+import { HeaderBar } from '@/ui/headers';
 import { Page } from '@/ui/page';
 import { ShareSheet } from '@/ui/share';
 import { Text } from '@/ui/text';
-import { w } from '@/ui/units';
+import { sp, w } from '@/ui/units';
 
 import { pdfShareCard } from '../lesson/share';
 import { turnPage } from './turnPage';
@@ -30,7 +31,7 @@ export function WebPDFPage({ title, ossUrl, courseLogo, courseName }: WebPDFPage
   const [sharing, setSharing] = useState(false);
   const ios = isIOS();
   return (
-    <Page header={<CustomHeaderRight title={title} type="share" onTap={() => setSharing(true)} />} background="#FFFFFF" testID="pdf-page">
+    <Page header={<PdfHeader title={title} onShare={() => setSharing(true)} />} background="#FFFFFF" testID="pdf-page">
       {ios ? (
         <WebFrame url={ossUrl} />
       ) : (
@@ -52,12 +53,33 @@ export function WebPDFPage({ title, ossUrl, courseLogo, courseName }: WebPDFPage
   );
 }
 
+/** The viewer's own white bar, 70 high: the back arrow, the title after it, the share icon at the right. */
+function PdfHeader({ title, onShare }: { title: string; onShare: () => void }) {
+  return (
+    <HeaderBar height={70} ground="#FFFFFF" style={styles.header} testID="pdf-header">
+      <Pressable onPress={closePage} style={styles.headerButton} testID="pdf-back" accessibilityRole="button" accessibilityLabel="返回">
+        <Icon name="images/fanhui.png" size={w(19)} height={w(32)} />
+      </Pressable>
+      <Text numberOfLines={1} style={styles.title}>
+        {title}
+      </Text>
+      <Pressable onPress={onShare} style={[styles.headerButton, styles.share]} testID="pdf-share" accessibilityRole="button" accessibilityLabel="分享">
+        <Icon name="images/new_school_share.png" size={w(33)} height={w(29)} />
+      </Pressable>
+    </HeaderBar>
+  );
+}
+
 export function WebPDFPageRoute({ route }: { route: { params?: Partial<WebPDFPageParams> } }) {
   const p = route.params ?? {};
   return <WebPDFPage title={String(p.title ?? '晴苗驿站')} ossUrl={String(p.ossUrl ?? '')} courseLogo={String(p.courseLogo ?? '')} courseName={String(p.courseName ?? '')} />;
 }
 
 const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center' },
+  headerButton: { height: w(70), paddingHorizontal: w(30), justifyContent: 'center' },
+  title: { width: w(400), fontSize: sp(32), color: '#333333' },
+  share: { marginLeft: 'auto' },
   body: { flex: 1 },
   arrows: { position: 'absolute', bottom: w(40), alignSelf: 'center', flexDirection: 'row', alignItems: 'center' },
   arrow: { width: w(80), height: w(80), alignItems: 'center', justifyContent: 'center' },

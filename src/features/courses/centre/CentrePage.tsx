@@ -10,7 +10,8 @@ import { Toast } from '@/core/overlay';
 import { orientation } from '@/platform/orientation';
 import { Icon, iconRow } from '@/ui/Icon';
 import { CustomHeaderRight } from '@/ui/headers';
-import { ListFooterText, PagedList, usePagedList } from '@/ui/list';
+import { PagedList, usePagedList } from '@/ui/list';
+import { CentredLoading } from '@/ui/states';
 import { Page } from '@/ui/page';
 import { Text } from '@/ui/text';
 import { w } from '@/ui/units';
@@ -97,9 +98,11 @@ export function CentrePage({ kind, orgNo, categoryName = '', categoryId = '', qu
           renderItem={({ item, index }) => <Cell row={item} kind={kind} left={index % 2 === 0} onTap={() => tap(item)} />}
           empty={<View />}
           // "加载中..." until a first page comes, and no footer line under the grid.
-          loadingView={<ListFooterText text="加载中..." />}
+          loadingView={<CentredLoading />}
           failedFirst="loading"
           footerTexts={{ loading: '', more: '', done: '' }}
+          // The grid ends on one empty cell: under an even number of courses it opens a row of its own.
+          renderFooter={(_, s) => (s.rows.length > 0 && s.rows.length % 2 === 0 ? <View testID="centre-end-cell" style={[styles.endCell, { aspectRatio: k.cellRatio }]} /> : null)}
           onRefresh={false}
         />
         {open ? (
@@ -184,6 +187,7 @@ const styles = StyleSheet.create({
   half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   barText: { fontSize: w(28), color: '#333333' },
   accent: { color: '#2F7BF6' },
+  endCell: { width: '50%' },
   veil: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.3)' },
   panel: { backgroundColor: '#FFFFFF', maxHeight: '80%' },
   third: { width: '33.4%' },
@@ -197,5 +201,5 @@ const styles = StyleSheet.create({
   liveNextText: { color: '#FFFFFF', fontSize: w(20) },
   name: { fontSize: w(28), color: '#333333', marginTop: w(12) },
   liveLine: { fontSize: w(22), color: '#999999', marginTop: w(6) },
-  price: { fontSize: w(26), color: '#F04848', marginTop: w(6) },
+  price: { fontSize: w(26), color: '#2F7BF6', marginTop: w(6) },
 });

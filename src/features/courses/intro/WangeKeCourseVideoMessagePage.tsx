@@ -32,7 +32,7 @@ export const unlocked = (p: Rec) => p.isFree === 1 || p.isUnlock === true;
  * purchase (result 1) every lesson of the playlist is unlocked and the page loads again.
  */
 export function WangeKeCourseVideoMessagePage({ id, index }: CourseIntroParams) {
-  const { course, periods, getData } = useCourseRecord(id, () => Toast.toast('课程已下架！'));
+  const { course, periods, getData } = useCourseRecord(id, { onWithdrawn: () => Toast.toast('课程已下架！'), together: true });
   const [tab, setTab] = useState<1 | 2>(1);
   const [lit, setLit] = useState(index);
 

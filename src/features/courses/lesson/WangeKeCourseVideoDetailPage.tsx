@@ -51,6 +51,7 @@ function ActiveLesson({ index, height, toPage, toDetail, toShare, lesson }: Less
   const comments = useCourseStore((s) => s.comments[index]);
   const canPlay = canPlayLesson(lesson);
   const [gate] = useState<RequestGate>(() => ({ busy: false }));
+  const [followGate] = useState<RequestGate>(() => ({ busy: false }));
   const [reminder, setReminder] = useState(!canPlay);
   const [isTop, setTop] = useState(false);
   const url = useMemo(() => playUrl(lesson.url), [lesson.url]);
@@ -127,7 +128,7 @@ function ActiveLesson({ index, height, toPage, toDetail, toShare, lesson }: Less
 
       <View style={styles.right}>
         <Image source={{ uri: lesson.headImgUrl || new Config().initImg }} style={styles.avatar} />
-        <Pressable onPress={() => void toFollow(index, gate)} testID="lesson-follow" accessibilityRole="button" accessibilityLabel={lesson.isAttentionLecturer ? '已关注' : '关注'}>
+        <Pressable onPress={() => void toFollow(index, followGate)} testID="lesson-follow" accessibilityRole="button" accessibilityLabel={lesson.isAttentionLecturer ? '已关注' : '关注'}>
           <Icon name={lesson.isAttentionLecturer ? 'images/wk_course_play9.png' : 'images/wk_course_play8.png'} size={w(40)} style={styles.badge} />
         </Pressable>
         <Side testID="lesson-like" icon={lesson.isLike ? 'images/new_shortvideo7.png' : 'images/new_shortvideo6.png'} on={lesson.isLike} label={String(lesson.likeCount)} onTap={whenLoggedIn(() => interact && void toZan(index, gate))} />

@@ -20,6 +20,8 @@ jest.mock('@/api/endpoints/content', () => {
   return { ...actual, wkGetCount: jest.fn(), commentSelectPage: jest.fn(), commentAdd: jest.fn(), getBrowsingHistoryCollectionCount: jest.fn(), likeAdd: jest.fn(), likeDeleteByForeign: jest.fn() };
 });
 const content = jest.requireMock('@/api/endpoints/content') as Record<string, jest.Mock>;
+jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), lecturerAttention: jest.fn(), lecturerAttentionDelete: jest.fn() }));
+const gatewayApi = jest.requireMock('@/api') as Record<string, jest.Mock>;
 const players = (jest.requireMock('expo-video') as { __players: { source: unknown; play: jest.Mock; emit(e: string, p: unknown): void }[] }).__players;
 
 const ok = (data: unknown) => ({ code: 200, msg: '', data });
@@ -88,6 +90,22 @@ describe('lesson pager', () => {
     fireEvent.press(screen.getByTestId('lesson-collect'));
     expect(toast).toHaveBeenCalledWith('请先登录！');
     expect(openPageForReturn).toHaveBeenCalledWith('/login', undefined, expect.any(Function));
+  });
+
+  it('holds a second follow tap while a follow waits, but not a like', async () => {
+    let answer: (v: unknown) => void = () => undefined;
+    gatewayApi.lecturerAttention.mockImplementation(() => new Promise((r) => (answer = r)));
+    content.likeAdd.mockResolvedValue({ code: 100000 });
+    await open([period('a', { isFree: 1 }), period('b', { isFree: 1 })]);
+    fireEvent.press(screen.getByTestId('lesson-follow'));
+    fireEvent.press(screen.getByTestId('lesson-follow'));
+    await act(async () => fireEvent.press(screen.getByTestId('lesson-like')));
+    expect(content.likeAdd).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('lesson-like')).toHaveTextContent('1');
+    await act(async () => answer({ code: 200 }));
+    expect(gatewayApi.lecturerAttention).toHaveBeenCalledTimes(1);
+    expect(gatewayApi.lecturerAttention).toHaveBeenCalledWith('1');
+    expect(useCourseStore.getState().courseList.map((l) => l.isAttentionLecturer)).toEqual([1, 1]);
   });
 
   it.each([

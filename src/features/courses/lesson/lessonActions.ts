@@ -159,7 +159,10 @@ export function toCollect(index: number, gate: RequestGate, api: LessonApi = les
   });
 }
 
-/** The follow badge: follows or stops following the lecturer; the course's other lessons follow too. */
+/**
+ * The follow badge: follows or stops following the lecturer; the course's other lessons follow too.
+ * Its gate is its own, so a like or collect is not held by a follow that waits (a second follow tap is).
+ */
 export async function toFollow(index: number, gate: RequestGate, api: LessonApi = lessonApi): Promise<void> {
   return gated(gate, async () => {
     const l = useCourseStore.getState().courseList[index];
