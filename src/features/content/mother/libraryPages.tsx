@@ -276,7 +276,7 @@ const styles = StyleSheet.create({
   title: { fontSize: sp(28), color: '#333333' },
   meta: { fontSize: sp(22), color: '#999999' },
   empty: { textAlign: 'center', color: '#999999', fontSize: sp(24), paddingVertical: w(30) },
-  classCards: { paddingHorizontal: w(29), paddingTop: w(20) },
+  classCards: { paddingHorizontal: w(29), paddingTop: w(15) },
   classCard: { width: w(336), marginBottom: w(20), marginHorizontal: w(10), borderRadius: w(10), backgroundColor: '#FFFFFF', shadowColor: '#000', shadowOpacity: 0.06, shadowRadius: 4, shadowOffset: { width: 0, height: 1 }, elevation: 1 },
   cardCover: { width: w(336), height: w(183), borderTopLeftRadius: w(10), borderTopRightRadius: w(10), backgroundColor: '#EEEEEE' },
   cardPlay: { position: 'absolute', left: w(138), top: w(61), width: w(60), height: w(60) },
