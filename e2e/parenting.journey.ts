@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { expectToast, expectTopmost, freshPage, loginByPhone, longPress, resetServer, rows, typeInto, untilStill } from './helpers';
 import { dragSideways, swipePager } from './pager';
@@ -15,6 +15,19 @@ test.beforeEach(async () => {
 async function openLibrary(page: Page) {
   await page.getByTestId('tile-page-1').getByTestId('tile-新手妈妈').click();
   await expect(page.getByTestId('NewMotherItemPage')).toBeVisible();
+}
+
+/** A visitor's way from the home to the parenting tab. */
+async function openLibraryAsVisitor(page: Page) {
+  await freshPage(page, { storage: { FirstTime: 'bfalse' } });
+  // The featured centre comes with the position and moves the tiles: a tap aimed before the page
+  // stood still lands on whatever came to that place (once it opened 预约管理).
+  const home = page.getByTestId('VisitorPage');
+  await expect(home.getByTestId('visitor-school')).toBeVisible();
+  const tile = home.getByTestId('tile-新手妈妈');
+  await untilStill(tile);
+  await tile.click();
+  await expect(page.getByTestId('DouYinPage')).toBeVisible();
 }
 
 async function send(page: Page, text: string) {
@@ -162,15 +175,7 @@ test('育婴资讯: 周静 comments on, likes and collects a baby-diet article, 
 test('妈妈分享: a visitor who sends a comment gets the login page above the input sheet, and the sheet back with the text', async ({ page }) => {
   const crashes: string[] = [];
   page.on('pageerror', (e) => crashes.push(e.message));
-  await freshPage(page, { storage: { FirstTime: 'bfalse' } });
-  // The featured centre comes with the position and moves the tiles: a tap aimed before the page
-  // stood still lands on whatever came to that place (once it opened 预约管理).
-  const home = page.getByTestId('VisitorPage');
-  await expect(home.getByTestId('visitor-school')).toBeVisible();
-  const tile = home.getByTestId('tile-新手妈妈');
-  await untilStill(tile);
-  await tile.click();
-  await expect(page.getByTestId('DouYinPage')).toBeVisible();
+  await openLibraryAsVisitor(page);
   await page.getByTestId('NewMotherPage').getByTestId('menu-妈妈分享').click();
   await page.getByTestId('mmfx-list-1').getByTestId('post-card').first().getByText('宝宝年龄', { exact: false }).first().click();
   const detail = page.getByTestId('MMFXDetailPage');
@@ -185,4 +190,44 @@ test('妈妈分享: a visitor who sends a comment gets the login page above the 
   const comments = await rows<{ FromContent: string }>('ct_post_comments');
   expect(comments.filter((c) => c.FromContent === '真可爱')).toEqual([]);
   expect(crashes).toEqual([]);
+});
+
+async function box(l: Locator) {
+  const b = await l.boundingBox();
+  if (!b) throw new Error('not drawn');
+  return b;
+}
+
+test('新手妈妈 tabs stand in the middle of their strip; 亲子课堂 ends its list; the player’s controls sit together in the middle', async ({ page }) => {
+  test.setTimeout(120_000);
+  await openLibraryAsVisitor(page);
+  const width = page.viewportSize()!.width;
+
+  await page.getByTestId('NewMotherPage').getByTestId('menu-新手妈妈').click();
+  const tabs = page.getByTestId('XSMMTabPage');
+  await expect(tabs.getByTestId('tab-title-0')).toHaveText('孕期知识');
+  const first = await box(tabs.getByTestId('tab-title-0'));
+  const last = await box(tabs.getByTestId('tab-title-2'));
+  // As much room before the first title as after the last.
+  expect(Math.abs(first.x - (width - (last.x + last.width)))).toBeLessThan(3);
+  await expect(tabs.getByTestId('xsmm-list-0-footer')).toHaveText('没有更多了...');
+  await page.screenshot({ path: 'e2e/out/xsmm-tabs.png' });
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('XSMMTabPage')).toHaveCount(0);
+
+  await page.getByTestId('NewMotherPage').getByTestId('menu-亲子课堂').click();
+  const classes = page.getByTestId('QZQMTabPage');
+  await expect(classes.getByTestId('classes-footer').first()).toHaveText('没有更多了...');
+  await page.screenshot({ path: 'e2e/out/qzqm-list.png' });
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('QZQMTabPage')).toHaveCount(0);
+
+  await page.getByTestId('QMYYPage').getByTestId('album-1').click();
+  const player = page.getByTestId('QMYYPlayerPage');
+  await expect(player.getByTestId('player.volume')).toBeVisible();
+  const volume = await box(player.getByTestId('player.volume'));
+  const speed = await box(player.getByTestId('player.speed'));
+  expect(volume.x).toBeGreaterThan(width * 0.1);
+  expect(Math.abs(volume.x - (width - (speed.x + speed.width)))).toBeLessThan(3);
+  await page.screenshot({ path: 'e2e/out/player.png' });
 });

@@ -7,6 +7,8 @@ import { SPUtil } from '@/core/SPUtil';
 import { CustomHeaderRight } from '@/ui/headers';
 import { ListFooterText, PagedList, usePagedList } from '@/ui/list';
 import { Page } from '@/ui/page';
+import { Text } from '@/ui/text';
+import { sp, w } from '@/ui/units';
 
 import { rowsOf, storedCity, type LibraryArticle } from './articles';
 import { ArticleRowView } from './ArticleRowView';
@@ -42,9 +44,19 @@ export function ArticleList({ classId, testID, overlay = false, doneText = '没�
       // "加载中..." with a spinner whenever more rows may come, then the page's end text.
       footerTexts={{ more: '加载中...', done: doneText }}
       // A thin line over the footer too, as between the rows after the second.
-      renderFooter={(text) => (
-        <View style={styles.divider}>
-          <ListFooterText testID={`${testID ?? 'paged-list'}-footer`} text={text} spinner={text === '加载中...'} />
+      // No line under the lead card, so none over a footer that follows it alone.
+      renderFooter={(text, s) => (
+        <View testID={`${testID ?? 'paged-list'}-footer-box`} style={s.rows.length >= 2 ? styles.divider : null}>
+          {overlay || text === '加载中...' ? (
+            <ListFooterText testID={`${testID ?? 'paged-list'}-footer`} text={text} spinner={text === '加载中...'} />
+          ) : (
+            // A sub-column's end: small, half-clear text above the middle of a 120-high box.
+            <View style={styles.tabEnd}>
+              <Text testID={`${testID ?? 'paged-list'}-footer`} style={styles.tabEndText}>
+                {text}
+              </Text>
+            </View>
+          )}
         </View>
       )}
       renderItem={({ item, index }) => (
@@ -91,4 +103,9 @@ export function XSMMListPageRoute({ route }: { route: { params?: Partial<Article
   return <ArticleListPage title={p.title} classId={p.classId ?? ''} fallbackTitle="" doneText="—— 已加载全部 ——" />;
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 }, divider: { borderTopWidth: 1, borderTopColor: '#F0F0F0' } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  divider: { borderTopWidth: 1, borderTopColor: '#F0F0F0' },
+  tabEnd: { height: w(120), paddingBottom: w(50), justifyContent: 'center' },
+  tabEndText: { fontSize: sp(24), color: 'rgba(51,51,51,0.5)', textAlign: 'center' },
+});

@@ -32,7 +32,7 @@ export function ArticleRowView({ row, lead, divider = true, fallback = defaultPi
   const picture = typeof row.ImageUrl === 'string' ? row.ImageUrl : fallback();
   const meta = (
     <View style={styles.meta}>
-      <Text numberOfLines={1} style={styles.source}>
+      <Text numberOfLines={1} style={[styles.source, styles.label]}>
         {sourceLine(row)}
       </Text>
       <Image source={img('images/eye.png')} style={styles.eye} />
@@ -42,7 +42,7 @@ export function ArticleRowView({ row, lead, divider = true, fallback = defaultPi
   return (
     <Click testID={`article-${row.ArticleId}`} onTap={onTap} style={[styles.row, divider ? styles.divider : null]}>
       {picture !== '' ? <FallbackImage uri={picture} style={styles.thumb} /> : null}
-      <View style={styles.body}>
+      <View style={[styles.body, picture !== '' ? styles.pictured : styles.textOnly]}>
         <Text numberOfLines={2} style={styles.title}>
           {row.Title ?? ''}
         </Text>
@@ -56,10 +56,14 @@ const styles = StyleSheet.create({
   lead: { marginHorizontal: w(25), marginVertical: w(20), height: w(288), borderRadius: w(10), overflow: 'hidden' },
   leadImage: { ...StyleSheet.absoluteFill },
   leadTitle: { position: 'absolute', left: w(24), bottom: w(20), right: w(24), color: '#FFFFFF', fontSize: sp(30) },
-  row: { flexDirection: 'row', paddingHorizontal: w(30), paddingVertical: w(24) },
+  // 700 wide: a 240 × 150 thumbnail, a gap and a 435-wide column; a text row is 152 high.
+  row: { flexDirection: 'row', marginHorizontal: w(25), paddingVertical: w(24) },
   divider: { borderTopWidth: 1, borderTopColor: '#F0F0F0' },
-  thumb: { width: w(220), height: w(150), borderRadius: w(10), marginRight: w(20), backgroundColor: '#EEEEEE' },
-  body: { flex: 1, justifyContent: 'space-between', minHeight: w(120) },
+  thumb: { width: w(240), height: w(150), borderRadius: w(16), marginRight: w(25), backgroundColor: '#EEEEEE' },
+  body: { flex: 1, justifyContent: 'space-between' },
+  pictured: { height: w(150) },
+  textOnly: { height: w(152) },
+  label: { maxWidth: w(290) },
   title: { fontSize: sp(30), color: '#333333' },
   meta: { flexDirection: 'row', alignItems: 'center', marginTop: w(16) },
   source: { fontSize: sp(24), color: '#999999', flexShrink: 1 },

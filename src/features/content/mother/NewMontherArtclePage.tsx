@@ -55,6 +55,12 @@ export function articleCard(id: string, a: Article, scene: 'session' | 'timeline
   };
 }
 
+/** The card a parent-child class is shared with: its link carries the record's own id. */
+export function classCard(id: string, a: Article & { BabyRearingId?: unknown }, scene: 'session' | 'timeline') {
+  const own = typeof a.BabyRearingId === 'string' || typeof a.BabyRearingId === 'number' ? String(a.BabyRearingId) : '';
+  return { webpageUrl: shareLink(own || id), title: str(a.Title), description: `${str(a.CreateBy) || '--'} `, thumbUrl: str(a.ImgUrl), scene };
+}
+
 interface DetailKind {
   load: (id: string) => Promise<Envelope | null>;
   browseKind: BrowseKindValue;
@@ -75,7 +81,7 @@ const DETAILS: Record<'article' | 'class', DetailKind> = {
     like: CommentKind.BabyRearing,
     host: 'class',
     idKey: 'BabyRearingId',
-    card: (id, a, scene) => ({ webpageUrl: shareLink(id), title: str(a.Title), description: `${str(a.CreateBy) || '--'} `, thumbUrl: str(a.ImgUrl), scene }),
+    card: classCard,
     cover: (a) => a.ImgUrl,
   },
 };

@@ -3,7 +3,10 @@ import { render, screen } from '@testing-library/react-native';
 import { Config } from '@/core/Global';
 import { defaultPicture } from '@/features/shared/defaultPicture';
 
+import { shareLink } from '@/features/content/shortVideo/actions';
+
 import { sourceLine, type LibraryArticle } from './articles';
+import { classCard } from './NewMontherArtclePage';
 import { ArticleRowView } from './ArticleRowView';
 
 describe('the author label of a library row', () => {
@@ -28,5 +31,15 @@ describe('a picture row without a picture of its own', () => {
     render(<ArticleRowView row={row} fallback={fallback} onTap={() => undefined} />);
     const picture = screen.UNSAFE_getAllByProps({ contentFit: 'cover' }).find((n) => typeof n.props.onError === 'function')!;
     expect([picture.props.source].flat()).toEqual([{ uri: expected() }]);
+  });
+});
+
+describe('the card a parent-child class is shared with', () => {
+  test.each<[string, Record<string, unknown>, string, string]>([
+    ['the record’s own id and its creator', { BabyRearingId: 'B7', CreateBy: '李老师', ImgUrl: 'c.png' }, 'B7', '李老师 '],
+    ['a record without an id: the id it was opened with', { ImgUrl: 'c.png' }, 'Q1', '-- '],
+  ])('%s', (_name, record, linked, description) => {
+    const card = classCard('Q1', record, 'timeline');
+    expect(card).toMatchObject({ webpageUrl: shareLink(linked, undefined), description, thumbUrl: 'c.png', scene: 'timeline' });
   });
 });

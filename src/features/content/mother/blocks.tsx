@@ -23,14 +23,15 @@ const answerRows = <T,>(a: Envelope | null | undefined): BlockAnswer<T> => (!a ?
 const initImg = () => new Config().initImg;
 const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
-function BlockHeader({ title, onMore, testID }: { title: string; onMore: () => void; testID?: string }) {
+/** A block's band and heading line with its "更多" link; `small`: a 28 medium title over a 20 link. */
+function BlockHeader({ title, onMore, testID, small = false }: { title: string; onMore: () => void; testID?: string; small?: boolean }) {
   return (
     <View>
       <View style={styles.band} />
       <View style={styles.header}>
-        <Text style={styles.headerTitle}>{title}</Text>
+        <Text style={[styles.headerTitle, small ? styles.smallTitle : null]}>{title}</Text>
         <Click testID={testID} onTap={onMore} style={styles.more}>
-          <Text style={styles.moreText}>更多</Text>
+          <Text style={[styles.moreText, small ? styles.smallMore : null]}>更多</Text>
           <Image source={img('images/a_more.png')} style={styles.moreArrow} />
         </Click>
       </View>
@@ -121,7 +122,7 @@ export function QZQMPage({ menuList }: { menuList: readonly MenuEntry[] }) {
   if (!entry || rows.length === 0) return null;
   return (
     <View testID="QZQMPage">
-      <BlockHeader title={entry.Title ?? ''} onMore={() => openPageForReturn('QZQMTabPage', { tag: str(entry.Alt), title: entry.Title ?? '' }, reload)} />
+      <BlockHeader small testID="QZQMPage.more" title={entry.Title ?? ''} onMore={() => openPageForReturn('QZQMTabPage', { tag: str(entry.Alt), title: entry.Title ?? '' }, reload)} />
       <View style={styles.classTiles}>
         {rows.map((c, i) => (
           <Click key={`${c.BabyRearingId}-${i}`} testID={`qzqm-tile-${str(c.BabyRearingId)}`} style={styles.classTile} onTap={() => openPageForReturn('QZQMDetailPage', { id: str(c.BabyRearingId) }, reload)}>
@@ -286,6 +287,8 @@ const styles = StyleSheet.create({
   headerTitle: { fontSize: sp(32), color: '#333333', fontWeight: 'bold' },
   more: { flexDirection: 'row', alignItems: 'center' },
   moreText: { fontSize: sp(24), color: '#999999', marginRight: w(8) },
+  smallTitle: { fontSize: sp(28), fontWeight: '500' },
+  smallMore: { fontSize: sp(20) },
   moreArrow: { width: w(6.5), height: w(12), resizeMode: 'contain' },
   tiles: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: w(20) },
   tile: { width: w(200) },

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { babyRearingSelectList, categorySelectList, getAlbumList, getAlbumPage, getArtClassSecPage, type AlbumRow, type BabyRearingRow, type SongRow } from '@/api/endpoints/content';
 import { Config } from '@/core/Global';
@@ -49,7 +49,7 @@ export function XSMMTabPage({ classId, title }: { classId: string; title: string
   const tabs = useTabs(() => getArtClassSecPage(classId), 'ClassTitle', 'ArticleClassId');
   return (
     <Page testID="XSMMTabPage" header={<CustomHeaderRight title={title} type="search" onTap={toSearch} />} background="#FFFFFF">
-      {tabs ? <TabbedScenes keepAlive titles={tabs.names} scene={(i) => <NewsDetailSecPage classId={tabs.ids[i]} testID={`xsmm-list-${i}`} />} /> : null}
+      {tabs ? <TabbedScenes keepAlive centred titles={tabs.names} scene={(i) => <NewsDetailSecPage classId={tabs.ids[i]} testID={`xsmm-list-${i}`} />} /> : null}
     </Page>
   );
 }
@@ -98,7 +98,7 @@ export function QZQMListPage({ categoryId }: { categoryId: string }) {
       onRefresh={false}
       // "加载中..." with a spinner whenever more rows may come.
       footerTexts={{ more: '加载中...', done: '没有更多了...' }}
-      footerSpinner
+      renderFooter={(text) => <ClassesFooter text={text} />}
       numColumns={2}
       contentContainerStyle={styles.classCards}
       // "暂无内容" also while the first page is on its way, and when it did not arrive.
@@ -116,6 +116,17 @@ export function QZQMListPage({ categoryId }: { categoryId: string }) {
         />
       )}
     />
+  );
+}
+
+/** Under the cards: "加载中..." beside a thin spinner while more may come, then "没有更多了..." a little smaller. */
+function ClassesFooter({ text }: { text: string }) {
+  if (text !== '加载中...') return <Text testID="classes-footer" style={[styles.footerText, styles.footerDone]}>{text}</Text>;
+  return (
+    <View testID="classes-footer-spinning" style={styles.footerRow}>
+      <Text testID="classes-footer" style={styles.footerText}>{text}</Text>
+      <ActivityIndicator size="small" color="#999999" style={styles.footerSpinner} />
+    </View>
   );
 }
 
@@ -265,7 +276,7 @@ const styles = StyleSheet.create({
   title: { fontSize: sp(28), color: '#333333' },
   meta: { fontSize: sp(22), color: '#999999' },
   empty: { textAlign: 'center', color: '#999999', fontSize: sp(24), paddingVertical: w(30) },
-  classCards: { paddingHorizontal: w(29), paddingTop: w(20) },
+  classCards: { paddingHorizontal: w(29), paddingTop: w(15) },
   classCard: { width: w(336), marginBottom: w(20), marginHorizontal: w(10), borderRadius: w(10), backgroundColor: '#FFFFFF', shadowColor: '#000', shadowOpacity: 0.06, shadowRadius: 4, shadowOffset: { width: 0, height: 1 }, elevation: 1 },
   cardCover: { width: w(336), height: w(183), borderTopLeftRadius: w(10), borderTopRightRadius: w(10), backgroundColor: '#EEEEEE' },
   cardPlay: { position: 'absolute', left: w(138), top: w(61), width: w(60), height: w(60) },
@@ -274,6 +285,10 @@ const styles = StyleSheet.create({
   cardMeta: { height: w(70), paddingHorizontal: w(16), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   views: { flexDirection: 'row', alignItems: 'center' },
   eye: { width: w(25), height: w(17), marginRight: w(6) },
+  footerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', padding: 10 },
+  footerText: { fontSize: sp(28), color: '#999999', textAlign: 'center' },
+  footerDone: { fontSize: sp(24), color: '#BBBBBB', height: w(100), lineHeight: w(100) },
+  footerSpinner: { marginLeft: 10, transform: [{ scale: 0.7 }] },
   emptyBox: { alignItems: 'center', justifyContent: 'center', paddingTop: w(250) },
   emptyImage: { width: w(217), height: w(141) },
   emptyText: { marginTop: w(20), fontSize: sp(28), color: '#BBBBBB' },

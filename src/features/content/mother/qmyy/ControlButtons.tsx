@@ -64,17 +64,17 @@ export function ControlButtons({ player }: { player: PlaylistPlayer }) {
   const next = player.hasNext;
   return (
     <View style={styles.row}>
-      <Click testID="player.volume" accessibilityLabel="音量" onTap={() => setDialog('volume')}>
+      <Click testID="player.volume" style={styles.control} accessibilityLabel="音量" onTap={() => setDialog('volume')}>
         <Icon name="images/ic_volume.png" size={sp(40)} color={ON} />
       </Click>
-      <Click testID="player.previous" accessibilityLabel="上一首" onTap={prev ? () => player.previous() : undefined} accessibilityState={{ disabled: !prev }}>
+      <Click testID="player.previous" style={styles.control} accessibilityLabel="上一首" onTap={prev ? () => player.previous() : undefined} accessibilityState={{ disabled: !prev }}>
         <Icon name="images/ic_previous.png" size={sp(40)} color={prev ? ON : OFF} />
       </Click>
       <View style={styles.mainBox}>{main}</View>
-      <Click testID="player.next" accessibilityLabel="下一首" onTap={next ? () => player.next() : undefined} accessibilityState={{ disabled: !next }}>
+      <Click testID="player.next" style={styles.control} accessibilityLabel="下一首" onTap={next ? () => player.next() : undefined} accessibilityState={{ disabled: !next }}>
         <Icon name="images/ic_next.png" size={sp(40)} color={next ? ON : OFF} />
       </Click>
-      <Click testID="player.speed" onTap={() => setDialog('speed')}>
+      <Click testID="player.speed" style={styles.control} onTap={() => setDialog('speed')}>
         <Text style={styles.side}>{`${s.speed.toFixed(1)}x`}</Text>
       </Click>
       {dialog === 'volume' ? <SliderDialog title="Adjust volume" min={0} max={1} value={s.volume} onChange={(v) => player.setVolume(v)} onClose={() => setDialog(null)} /> : null}
@@ -84,7 +84,9 @@ export function ControlButtons({ player }: { player: PlaylistPlayer }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around', paddingVertical: w(20) },
+  // Only as wide as its five controls, centred; each control keeps a finger's room around it.
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', paddingVertical: w(20) },
+  control: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   side: { fontSize: sp(30), color: '#333333', fontWeight: 'bold' },
   mainBox: { minWidth: MAIN + 16, minHeight: MAIN + 16, alignItems: 'center', justifyContent: 'center' },
   spinner: { width: MAIN, height: MAIN, margin: 8 },

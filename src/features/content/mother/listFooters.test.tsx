@@ -1,0 +1,43 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { babyRearingSelectList, getArtPage } from '@/api/endpoints/content';
+import { flush, mock } from '@/test-support/pageKit';
+import { sp } from '@/ui/units';
+
+import { NewsDetailSecPage } from './ArticleListPage';
+import { QZQMListPage } from './libraryPages';
+
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('@/ui/list/testing').flashListLayout({ width: 375, height: 812 }, 100));
+jest.mock('@/api/endpoints/content', () => ({ ...jest.requireActual('@/api/endpoints/content'), babyRearingSelectList: jest.fn(), getArtPage: jest.fn() }));
+
+const page = (rows: number, total: number, id: string) => ({ code: 100000, msg: '', data: Array.from({ length: rows }, (_, i) => ({ [id]: `r${i}`, Title: `第${i + 1}篇`, ImageUrl: 'p.png' })), total });
+const flat = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style) ?? {};
+
+describe('the footer under a library list', () => {
+  test.each([
+    ['a class list still loading', 10, 25, '加载中...', 28],
+    ['a class list all loaded', 10, 10, '没有更多了...', 24],
+  ])('%s', async (_name, rows, total, text, size) => {
+    // Later pages stay on their way.
+    mock(babyRearingSelectList).mockReturnValue(new Promise(() => undefined)).mockResolvedValueOnce(page(rows, total, 'BabyRearingId'));
+    render(<QZQMListPage categoryId="CG_1" />);
+    await flush();
+    expect(screen.getByTestId('classes-footer')).toHaveTextContent(text);
+    expect(flat('classes-footer').fontSize).toBe(sp(size));
+    expect(screen.queryByTestId('classes-footer-spinning') !== null).toBe(text === '加载中...');
+  });
+
+  test.each([
+    ['one article: no line under the lead card', 1, false],
+    ['two articles: the line over the footer', 2, true],
+  ])('a sub-column tab with %s', async (_name, rows, line) => {
+    mock(getArtPage).mockResolvedValue(page(rows, rows, 'ArticleId'));
+    render(<NewsDetailSecPage classId="AC_1" testID="tab" />);
+    await flush();
+    const footer = screen.getByTestId('tab-footer');
+    expect(footer).toHaveTextContent('没有更多了...');
+    expect(String(StyleSheet.flatten(footer.props.style).color)).toMatch(/rgba\(.*0\.5\)/);
+    expect(flat('tab-footer-box').borderTopWidth === 1).toBe(line);
+  });
+});
