@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { createContext, memo, useCallback, useContext, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
@@ -45,8 +45,17 @@ interface PartProps {
  * ruler's marker and the labels' dimming, not the time, the panel or the head).
  */
 
-const TickSwitch = memo(function TickSwitch({ store, c, k }: PartProps) {
+/** The card's tick, read from the store once for the four parts that follow it. */
+const Ticked = createContext(false);
+
+/** Hands the card's tick down; its children stay as drawn, only the parts that read the tick redraw. */
+const TickScope = memo(function TickScope({ store, c, k, children }: PartProps & { children: ReactNode }) {
   const ticked = useStore(store, (s) => s.entries[c]?.[k]?.ticked ?? false);
+  return <Ticked.Provider value={ticked}>{children}</Ticked.Provider>;
+});
+
+const TickSwitch = memo(function TickSwitch({ store, c, k }: PartProps) {
+  const ticked = useContext(Ticked);
   const onTick = useCallback(() => store.getState().toggleTick(c, k), [store, c, k]);
   return AccentSwitch({ testID: `card-${k}-tick`, value: ticked, onToggle: onTick });
 });
@@ -80,23 +89,23 @@ const CardRuler = memo(function CardRuler({ store, c, k }: PartProps) {
     temperature,
     offset,
     onChange: onTemperature,
-    picture: (left) => <CardMarkerPicture store={store} c={c} k={k} left={left} />,
-    veil: <CardVeil store={store} c={c} k={k} testID={testID} />,
+    picture: (left) => <CardMarkerPicture left={left} />,
+    veil: <CardVeil testID={testID} />,
   });
 });
 
-const CardMarkerPicture = memo(function CardMarkerPicture({ store, c, k, left }: PartProps & { left: number }) {
-  const ticked = useStore(store, (s) => s.entries[c]?.[k]?.ticked ?? false);
+const CardMarkerPicture = memo(function CardMarkerPicture({ left }: { left: number }) {
+  const ticked = useContext(Ticked);
   return markerPicture(left, ticked);
 });
 
-const CardVeil = memo(function CardVeil({ store, c, k, testID }: PartProps & { testID: string }) {
-  const ticked = useStore(store, (s) => s.entries[c]?.[k]?.ticked ?? false);
+const CardVeil = memo(function CardVeil({ testID }: { testID: string }) {
+  const ticked = useContext(Ticked);
   return rulerVeil(ticked, testID);
 });
 
-const CardScaleLabels = memo(function CardScaleLabels({ store, c, k }: PartProps) {
-  const ticked = useStore(store, (s) => s.entries[c]?.[k]?.ticked ?? false);
+const CardScaleLabels = memo(function CardScaleLabels() {
+  const ticked = useContext(Ticked);
   return ScaleLabelsBody({ geometry: CARD_RULER, width: CARD_W, dim: !ticked });
 });
 
@@ -143,23 +152,25 @@ export const HealthCard = memo(function HealthCard({ store, c, k, onOpenRecord }
   if (child.recorded) return <RecordedCard store={store} c={c} k={k} child={child} onOpenRecord={onOpenRecord} />;
 
   return (
-    <View testID={`card-${k}`} style={[styles.card, { width: w(CARD_W), borderRadius: w(32) }]}>
-      <Head child={child} />
-      <View style={[styles.divider, { marginHorizontal: w(24) }]} />
-      <View style={[styles.tempRow, { paddingHorizontal: w(24), paddingVertical: w(16) }]}>
-        <View style={styles.tempLeft}>
-          <Text style={[Fonts.ST, { fontSize: sp(32), color: '#0B0D0E', marginRight: w(12) }]}>体温</Text>
-          <View style={switchBox()}>
-            <TickSwitch store={store} c={c} k={k} />
+    <TickScope store={store} c={c} k={k}>
+      <View testID={`card-${k}`} style={[styles.card, { width: w(CARD_W), borderRadius: w(32) }]}>
+        <Head child={child} />
+        <View style={[styles.divider, { marginHorizontal: w(24) }]} />
+        <View style={[styles.tempRow, { paddingHorizontal: w(24), paddingVertical: w(16) }]}>
+          <View style={styles.tempLeft}>
+            <Text style={[Fonts.ST, { fontSize: sp(32), color: '#0B0D0E', marginRight: w(12) }]}>体温</Text>
+            <View style={switchBox()}>
+              <TickSwitch store={store} c={c} k={k} />
+            </View>
           </View>
+          <TimeButton store={store} c={c} k={k} />
         </View>
-        <TimeButton store={store} c={c} k={k} />
+        <CardRuler store={store} c={c} k={k} />
+        <CardScaleLabels />
+        <View style={{ height: w(16) }} />
+        <CardStatus store={store} c={c} k={k} />
       </View>
-      <CardRuler store={store} c={c} k={k} />
-      <CardScaleLabels store={store} c={c} k={k} />
-      <View style={{ height: w(16) }} />
-      <CardStatus store={store} c={c} k={k} />
-    </View>
+    </TickScope>
   );
 });
 
