@@ -14,8 +14,8 @@ const SRC = path.join(__dirname, '..', '..');
 const KIT_HEADERS = new Set(['CustomHeader', 'NewCustomHeader', 'CustomHeaderRight', 'NewHeaderCustomer', 'ClassCustomer', 'HeaderBar']);
 const KIT_VIEWERS = /^ui\/gallery\//;
 
-function resolve(spec: string, from: string): string | null {
-  const base = spec.startsWith('@/') ? path.join(SRC, spec.slice(2)) : spec.startsWith('.') ? path.join(path.dirname(from), spec) : null;
+function resolve(specifier: string, from: string): string | null {
+  const base = specifier.startsWith('@/') ? path.join(SRC, specifier.slice(2)) : specifier.startsWith('.') ? path.join(path.dirname(from), specifier) : null;
   if (!base) return null;
   for (const end of ['.tsx', '.ts', '/index.tsx', '/index.ts']) if (fs.existsSync(base + end)) return base + end;
   return null;
@@ -44,8 +44,8 @@ function pageFiles(entry: string): string[] {
     if (seen.has(p)) continue;
     seen.add(p);
     if (KIT_VIEWERS.test(path.relative(SRC, p))) continue;
-    for (const spec of imports(parse(p))) {
-      const r = resolve(spec, p);
+    for (const specifier of imports(parse(p))) {
+      const r = resolve(specifier, p);
       const rel = r ? path.relative(SRC, r) : '';
       if (r && (/^(features|app)\//.test(rel) || /^core\/login\//.test(rel) || KIT_VIEWERS.test(rel))) stack.push(r);
     }
@@ -177,7 +177,7 @@ function clearance(files: string[]): string | null {
 
 function routes() {
   const source = fs.readFileSync(path.join(__dirname, 'table.tsx'), 'utf8');
-  return [...source.matchAll(/\{ name: '([^']+)', getComponent: .*require\('([^']+)'\)/gm)].map(([, name, spec]) => ({ name, file: resolve(spec, path.join(__dirname, 'table.tsx'))! }));
+  return [...source.matchAll(/\{ name: '([^']+)', getComponent: .*require\('([^']+)'\)/gm)].map(([, name, specifier]) => ({ name, file: resolve(specifier, path.join(__dirname, 'table.tsx'))! }));
 }
 
 // The splash draws no control of its own: its body is the tab shell, whose pages have their headers.
