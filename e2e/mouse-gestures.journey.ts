@@ -75,6 +75,25 @@ test('a mouse pull refreshes the parent home and 妈妈分享; a mouse drag turn
   await pullDown(page, home.getByTestId('parent-home-scroll'));
   await expect(home.getByText('体温38.6℃', { exact: false }).first()).toBeVisible();
 
+  // The banner follows a mouse drag begun on its picture, and comes to rest on a whole slide.
+  const banner = home.getByTestId('parent-banner');
+  const slides = () =>
+    banner.evaluate((el) => Array.from(el.querySelectorAll('[data-testid^="__CAROUSEL_ITEM_"]')).map((n) => Math.round(n.getBoundingClientRect().x - el.getBoundingClientRect().x)));
+  const bb = (await banner.boundingBox())!;
+  const by = bb.y + bb.height * 0.3;
+  await page.mouse.move(bb.x + bb.width * 0.85, by);
+  await page.mouse.down();
+  const held = await slides();
+  for (let i = 1; i <= 10; i++) {
+    await page.mouse.move(bb.x + bb.width * (0.85 - 0.04 * i), by);
+    await page.waitForTimeout(16);
+  }
+  const moved = await slides();
+  expect(moved.some((x, i) => Math.abs(x - held[i]) > bb.width * 0.2)).toBe(true);
+  await page.mouse.up();
+  await expect.poll(async () => (await slides()).every((x) => Math.abs(x % Math.round(bb.width)) <= 1)).toBe(true);
+  await expect(home).toBeVisible();
+
   // The tile strip follows the mouse: a short drag springs back, a long one brings the hidden page.
   const strip = home.getByTestId('GNParentHomeSwiperPage');
   const box = (await strip.boundingBox())!;
