@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { baseURL, forgetSmsCodes, loginByPhone, PARENT_APP, resetServer, rows, serverNow, signedHeaders, smsCode, TEACHER_APP, untilStill } from './helpers';
+import { baseURL, forgetSmsCodes, loginByPhone, openCentreFinder, PARENT_APP, pageAt, resetServer, rows, serverNow, signedHeaders, smsCode, TEACHER_APP, untilStill } from './helpers';
 import { dragSideways } from './pager';
 
 const PRINCIPAL = '13800000001'; // 王芳
@@ -52,6 +52,27 @@ async function scrollOffset(root: Locator, axis: 'x' | 'y'): Promise<{ offset: n
   }, axis);
 }
 
+/** Where a carousel's slides stand, from the carousel's left edge. */
+function slidesOf(carousel: Locator): Promise<number[]> {
+  return carousel.evaluate((el) => Array.from(el.querySelectorAll('[data-testid^="__CAROUSEL_ITEM_"]')).map((n) => Math.round(n.getBoundingClientRect().x - el.getBoundingClientRect().x)));
+}
+
+/** A mouse drag of 40 % of a carousel leftwards, begun on its picture: the slides follow the mouse before it is let go. */
+async function dragCarousel(page: Page, carousel: Locator): Promise<void> {
+  const box = (await carousel.boundingBox())!;
+  const y = box.y + box.height * 0.3;
+  await page.mouse.move(box.x + box.width * 0.85, y);
+  await page.mouse.down();
+  const held = await slidesOf(carousel);
+  for (let i = 1; i <= 10; i++) {
+    await page.mouse.move(box.x + box.width * (0.85 - 0.04 * i), y);
+    await page.waitForTimeout(16);
+  }
+  const moved = await slidesOf(carousel);
+  expect(moved.some((x, i) => Math.abs(x - held[i]) > box.width * 0.2)).toBe(true);
+  await page.mouse.up();
+}
+
 test('a mouse pull refreshes the parent home and 妈妈分享; a mouse drag turns the tile strip', async ({ page }) => {
   const crashes: string[] = [];
   page.on('pageerror', (e) => crashes.push(e.message));
@@ -74,6 +95,13 @@ test('a mouse pull refreshes the parent home and 妈妈分享; a mouse drag turn
   await expect(home.getByText('体温38.6℃', { exact: false })).toHaveCount(0);
   await pullDown(page, home.getByTestId('parent-home-scroll'));
   await expect(home.getByText('体温38.6℃', { exact: false }).first()).toBeVisible();
+
+  // The banner follows a mouse drag begun on its picture, and comes to rest on a whole slide.
+  const banner = home.getByTestId('parent-banner');
+  const bannerWidth = Math.round((await banner.boundingBox())!.width);
+  await dragCarousel(page, banner);
+  await expect.poll(async () => (await slidesOf(banner)).every((x) => Math.abs(x % bannerWidth) <= 1)).toBe(true);
+  await expect(home).toBeVisible();
 
   // The tile strip follows the mouse: a short drag springs back, a long one brings the hidden page.
   const strip = home.getByTestId('GNParentHomeSwiperPage');
@@ -208,4 +236,22 @@ test('the teacher home grid and the attendance calendar follow the mouse: a shor
   await dragSideways(page, y, box.x + box.width * 0.15, box.x + box.width * 0.85, 'mouse');
   await restsOn(page0 - width);
   await expect(title).not.toHaveText(month);
+});
+
+test("the centre finder's carousel follows a mouse drag begun on its picture, and the drag opens no centre", async ({ browser }) => {
+  const { context, page, crashes } = await pageAt(browser, { latitude: 30.279804, longitude: 120.128288 });
+  try {
+    await loginByPhone(page, MUM);
+    const finder = await openCentreFinder(page);
+    const slide = finder.getByTestId('finder-slide').first();
+    await expect(slide).toBeVisible();
+    const carousel = finder.getByTestId('carousel-content-container').first();
+    await dragCarousel(page, carousel);
+    await untilStill(carousel, 150);
+    await expect(finder).toBeVisible();
+    await expect(page.getByTestId('SchoolDetailPage')).toHaveCount(0);
+    expect(crashes).toEqual([]);
+  } finally {
+    await context.close();
+  }
 });

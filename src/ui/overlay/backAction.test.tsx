@@ -2,11 +2,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { Platform } from 'react-native';
 
 import { Modal } from '@/ui/modal';
 import { Text } from '@/ui/text';
 
-import { backAsOnAPhone } from './backAction';
+import { backAsOnAPhone, installBrowserBack } from './backAction';
 import { DialogHost } from './DialogHost';
 import { navigationRef } from '@/core/navigation';
 import { resetOverlayForTest, showDialog } from '@/core/overlay';
@@ -66,5 +67,63 @@ describe("the browser's back keys act as the phone's", () => {
     expect(screen.queryByText('modal') !== null).toBe(after.modal);
     expect(screen.queryByText('确认取消请假？') !== null).toBe(after.dialog);
     expect(screen.getByText(after.page)).toBeTruthy();
+  });
+});
+
+/** A tab's history with the app as its first entry, and the browser's back button over it. */
+function tabHistory() {
+  const entries: unknown[] = [null];
+  let at = 0;
+  const popListeners = new Set<() => void>();
+  const history = {
+    get state() {
+      return entries[at];
+    },
+    pushState(state: unknown) {
+      entries.splice(at + 1, entries.length, state);
+      at += 1;
+    },
+    // Nothing before the app's first entry: the browser stays where it is.
+    back() {
+      if (at > 0) browserBack();
+    },
+  };
+  function browserBack() {
+    if (at === 0) return;
+    at -= 1;
+    popListeners.forEach((l) => l());
+  }
+  const on = (set: Set<() => void>) => ({
+    addEventListener: (type: string, l: () => void) => type === 'popstate' && set.add(l),
+    removeEventListener: (type: string, l: () => void) => set.delete(l),
+  });
+  return { window: { history, ...on(popListeners) }, document: { activeElement: null, ...on(new Set()) }, browserBack };
+}
+
+describe("the browser's back where the app is the tab's first entry", () => {
+  test('after a back on the first page that had nowhere to go, the next page opened is left by the browser back', async () => {
+    const tab = tabHistory();
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const g = globalThis as unknown as Record<string, unknown>;
+    const saved = { window: g.window, document: g.document };
+    g.window = tab.window;
+    g.document = tab.document;
+    try {
+      await open(1);
+      const uninstall = installBrowserBack();
+      act(() => tab.browserBack());
+      expect(screen.getByText('first page')).toBeTruthy();
+      act(() => navigationRef.navigate('top' as never));
+      await act(async () => {});
+      expect(screen.getByText('top page')).toBeTruthy();
+      act(() => tab.browserBack());
+      await act(async () => {});
+      expect(screen.getByText('first page')).toBeTruthy();
+      expect(screen.queryByText('top page')).toBeNull();
+      uninstall();
+    } finally {
+      g.window = saved.window;
+      g.document = saved.document;
+    }
   });
 });

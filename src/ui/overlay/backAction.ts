@@ -30,7 +30,8 @@ const isTextField = (el: Element | null) =>
  * (one history entry is kept above the app's, and taken back at once after each use). Escape in a
  * text field first leaves the field, as the phone's back first hides the keyboard; an open modal
  * takes Escape itself. On the first page with nothing to close, the browser's back leaves the
- * app. Returns the uninstall.
+ * app; where the app is the tab's first entry there is nowhere to leave to, and the entry is kept
+ * again as soon as another page opens. Returns the uninstall.
  */
 export function installBrowserBack(): () => void {
   if (Platform.OS !== 'web' || typeof window === 'undefined') return () => undefined;
@@ -52,9 +53,11 @@ export function installBrowserBack(): () => void {
     backAsOnAPhone();
   };
   arm();
+  const stopArming = navigationRef.addListener('state', arm);
   window.addEventListener('popstate', onPop);
   document.addEventListener('keyup', onKey);
   return () => {
+    stopArming();
     window.removeEventListener('popstate', onPop);
     document.removeEventListener('keyup', onKey);
   };

@@ -105,3 +105,30 @@ describe('a sheet that ignores a tap outside has a visible way out', () => {
     expect(out).toBe(true);
   });
 });
+
+/** Whether the phone's back key (Escape in the browser) closes a `SheetModal` with this tag. */
+const backCloses = (tag: string) => {
+  if (/\bbackCloses=\{false\}/.test(tag)) return false;
+  return /\bbackCloses\b/.test(tag) || !/\bholdsInput\b/.test(tag);
+};
+
+describe("every sheet closes by the phone's back key, as every modal sheet does", () => {
+  test.each([
+    ['visible onClose={close} height={100}', true],
+    ['visible onClose={close} height={100} holdsInput', false],
+    ['visible onClose={close} height={100} holdsInput backCloses', true],
+    ['visible onClose={close} height={100} backCloses={false}', false],
+  ])('the back key closes <SheetModal %s>: %s', (tag, closes) => {
+    expect(backCloses(tag)).toBe(closes);
+  });
+
+  const sheets = [...sources(SRC)].flatMap((file) =>
+    sheetsIn(fs.readFileSync(file, 'utf8'), 'SheetModal').map((s) => [`${path.relative(SRC, file)} ${/testID="([^"]+)"/.exec(s.tag)?.[1] ?? ''}`.trim(), s.tag] as const),
+  );
+  test('the sheets are found', () => {
+    expect(sheets.map(([where]) => where)).toContain('features/parent/baby/BMyPage.tsx baby-edit-sheet');
+  });
+  test.each(sheets)('%s', (_where, tag) => {
+    expect(backCloses(tag)).toBe(true);
+  });
+});

@@ -8,6 +8,7 @@ import { Config, Global } from '@/core/Global';
 import { closePage } from '@/core/navigation';
 import { RequestLogButton } from '@/ui/requestLog';
 import { changeValue, countOf } from '@/features/directory/shared/changeValue';
+import { Click } from '@/ui/Click';
 import { img } from '@/ui/images';
 import { PagedList } from '@/ui/list';
 import { SheetModal } from '@/ui/sheet';
@@ -212,7 +213,8 @@ function Featured({ list, visitsOf, onOpen }: { list: SchoolRow[]; visitsOf: (ro
         renderItem={({ item }) => {
           const count = countOf(item.Hits) + countOf(item.ShowCount) + visitsOf(item);
           return (
-            <Pressable testID="finder-slide" style={styles.slide} onPress={() => onOpen(item)}>
+            // A swipe of the carousel opens no centre.
+            <Click testID="finder-slide" style={styles.slide} onTap={() => onOpen(item)}>
               <Picture source={{ uri: str(item.ImgUrl) || config.initSchoolImg }} />
               <Picture source="images/new_nursery.png" fit="fill" />
               <View style={styles.slideText}>
@@ -224,7 +226,7 @@ function Featured({ list, visitsOf, onOpen }: { list: SchoolRow[]; visitsOf: (ro
                   <Text style={styles.slideMeta}>{changeValue(item.Distance)}</Text>
                 </View>
               </View>
-            </Pressable>
+            </Click>
           );
         }}
       />

@@ -150,7 +150,7 @@ export function BMyPage() {
         <View style={{ height: w(60) }} />
       </ScrollView>
       <FacePhotoSheet type={1} visible={photoSheet} onClose={() => setPhotoSheet(false)} />
-      <SheetModal visible={editing} onClose={() => setEditing(false)} maxHeight={w(900)} testID="baby-edit-sheet" holdsInput>
+      <SheetModal visible={editing} onClose={() => setEditing(false)} maxHeight={w(900)} testID="baby-edit-sheet" holdsInput backCloses>
         {/* A tap on the sheet outside its fields puts the keyboard away. */}
         <DismissKeyboard testID="baby-edit-body" style={styles.sheet}>
           <View style={styles.sheetTitle}>
