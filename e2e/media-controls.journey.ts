@@ -58,6 +58,32 @@ test.describe('hold to talk with a mouse', () => {
     await expect(page.getByTestId('voice-box')).toHaveCount(0);
     expect(await voiceCount()).toBe(1);
   });
+
+  test('released outside the window, the hold counts where the pointer left it: above the cancel line nothing, beside the button a message', async ({ page }) => {
+    await loginByPhone(page, PARENT);
+    await page.getByTestId('tile-家园共育').click();
+    const chat = page.getByTestId('Conversion');
+    await chat.getByTestId('chat-mode').click();
+    const talk = chat.getByTestId('hold-to-talk');
+    const box = (await talk.boundingBox())!;
+    const viewport = page.viewportSize()!;
+
+    // Out over the window's top edge, far above the cancel line.
+    await pressAndMove(page, talk, [[0, -(box.y + box.height / 2) - 40]]);
+    await expect(talk).toHaveText('松开手指,取消发送');
+    await expect(page.getByTestId('voice-box')).toContainText('10');
+    await page.mouse.up();
+    await expect(talk).toHaveText('按住说话');
+    await expect(page.getByTestId('voice-box')).toHaveCount(0);
+
+    // Out over the window's right edge, level with the button: sent.
+    await pressAndMove(page, talk, [[viewport.width - box.x - box.width / 2 + 40, 0]]);
+    await expect(talk).toHaveText('松开结束');
+    await expect(page.getByTestId('voice-box')).toContainText('10');
+    await page.mouse.up();
+    await expect(talk).toHaveText('按住说话');
+    await expect.poll(voiceCount).toBe(1);
+  });
 });
 
 /**
@@ -158,6 +184,45 @@ test.describe('the full-screen player', () => {
     await playFullScreen(page, video, first.getByTestId('short-video-full'));
     expect(crashes).toEqual([]);
   });
+});
+
+test('a lesson left paused by the last tap stays paused on the lesson page after the way back', async ({ page }) => {
+  await resetServer();
+  await loginByPhone(page, PARENT);
+  const lesson = await openLesson(page);
+  const lessonVideo = lesson.locator('video');
+  await expect.poll(() => lessonVideo.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 }).toBeGreaterThan(0.2);
+
+  await lesson.getByTestId('lesson-full').click();
+  const full = page.getByTestId('video-full-page');
+  const tapArea = full.getByTestId('video-full-tap');
+  await expect
+    .poll(() =>
+      tapArea.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return hit !== null && el.contains(hit);
+      }),
+    )
+    .toBe(true);
+  const box = (await full.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(full.getByTestId('video-full-play')).toHaveCount(1);
+
+  await full.getByTestId('video-full-back').click();
+  await expect(full).toHaveCount(0);
+  const at = await lessonVideo.evaluate((v: HTMLVideoElement) => (v.paused ? v.currentTime : -1));
+  expect(at).toBeGreaterThanOrEqual(0);
+  // Still where it stopped thirty frames later.
+  const later = await lessonVideo.evaluate(
+    (v: HTMLVideoElement) =>
+      new Promise<number>((resolve) => {
+        let n = 0;
+        const frame = () => (++n >= 30 ? resolve(v.paused ? v.currentTime : -1) : requestAnimationFrame(frame));
+        requestAnimationFrame(frame);
+      }),
+  );
+  expect(later).toBe(at);
 });
 
 /** The first lesson of 宝宝睡眠小课堂, playing. */
