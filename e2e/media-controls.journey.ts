@@ -86,6 +86,21 @@ test.describe('hold to talk with a mouse', () => {
   });
 });
 
+/** The full-screen page's box once it takes taps, its opening fade over (the browser hits it at its centre). */
+async function tappable(full: Locator) {
+  const tapArea = full.getByTestId('video-full-tap');
+  await expect
+    .poll(() =>
+      tapArea.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return hit !== null && el.contains(hit);
+      }),
+    )
+    .toBe(true);
+  return (await full.boundingBox())!;
+}
+
 /**
  * Opens the full-screen page from a playing video's button and taps it four times, reading the
  * play symbol after the video itself has changed; the clip loops there, and the owner's video goes
@@ -100,18 +115,7 @@ async function playFullScreen(page: Page, ownerVideo: Locator, openFull: Locator
   await expect.poll(() => fullVideo.evaluate((v: HTMLVideoElement) => !v.paused && v.readyState >= 3)).toBe(true);
   await expect(full.getByTestId('video-full-play')).toHaveCount(0);
 
-  // The page takes taps once its opening fade is over (the browser hits it at its centre).
-  const tapArea = full.getByTestId('video-full-tap');
-  await expect
-    .poll(() =>
-      tapArea.evaluate((el) => {
-        const r = el.getBoundingClientRect();
-        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-        return hit !== null && el.contains(hit);
-      }),
-    )
-    .toBe(true);
-  const box = (await full.boundingBox())!;
+  const box = await tappable(full);
   const tap = () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   for (const [i, nowPaused] of [true, false, true, false].entries()) {
     await tap();
@@ -195,17 +199,8 @@ test('a lesson left paused by the last tap stays paused on the lesson page after
 
   await lesson.getByTestId('lesson-full').click();
   const full = page.getByTestId('video-full-page');
-  const tapArea = full.getByTestId('video-full-tap');
-  await expect
-    .poll(() =>
-      tapArea.evaluate((el) => {
-        const r = el.getBoundingClientRect();
-        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-        return hit !== null && el.contains(hit);
-      }),
-    )
-    .toBe(true);
-  const box = (await full.boundingBox())!;
+  // Tapped as soon as the page takes taps, while its picture may still be loading.
+  const box = await tappable(full);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await expect(full.getByTestId('video-full-play')).toHaveCount(1);
 
