@@ -190,35 +190,57 @@ test.describe('the full-screen player', () => {
   });
 });
 
-test('a lesson left paused by the last tap stays paused on the lesson page after the way back', async ({ page }) => {
-  await resetServer();
-  await loginByPhone(page, PARENT);
-  const lesson = await openLesson(page);
-  const lessonVideo = lesson.locator('video');
-  await expect.poll(() => lessonVideo.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 }).toBeGreaterThan(0.2);
+/** The opener's page and its full-screen button, its video playing. */
+const openers: [string, (page: Page) => Promise<{ owner: Locator; openFull: Locator }>][] = [
+  [
+    'a lesson',
+    async (page) => {
+      const lesson = await openLesson(page);
+      return { owner: lesson, openFull: lesson.getByTestId('lesson-full') };
+    },
+  ],
+  [
+    'a short video',
+    async (page) => {
+      await page.getByTestId('tile-page-1').getByTestId('tile-新手妈妈').click();
+      await page.getByTestId('douyin-tab-1').click();
+      await page.getByTestId('video-card-sv001').click();
+      const first = page.getByTestId('short-video-page-0');
+      return { owner: first, openFull: first.getByTestId('short-video-full') };
+    },
+  ],
+];
+for (const [name, open] of openers) {
+  test(`${name} left paused by the last tap stays paused on its page after the way back`, async ({ page }) => {
+    await resetServer();
+    await loginByPhone(page, PARENT);
+    const { owner, openFull } = await open(page);
+    const ownerVideo = owner.locator('video');
+    await expect.poll(() => ownerVideo.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 }).toBeGreaterThan(0.2);
 
-  await lesson.getByTestId('lesson-full').click();
-  const full = page.getByTestId('video-full-page');
-  // Tapped as soon as the page takes taps, while its picture may still be loading.
-  const box = await tappable(full);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await expect(full.getByTestId('video-full-play')).toHaveCount(1);
+    await openFull.click();
+    const full = page.getByTestId('video-full-page');
+    // Tapped as soon as the page takes taps, while its picture may still be loading.
+    const box = await tappable(full);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(full.getByTestId('video-full-play')).toHaveCount(1);
 
-  await full.getByTestId('video-full-back').click();
-  await expect(full).toHaveCount(0);
-  const at = await lessonVideo.evaluate((v: HTMLVideoElement) => (v.paused ? v.currentTime : -1));
-  expect(at).toBeGreaterThanOrEqual(0);
-  // Still where it stopped thirty frames later.
-  const later = await lessonVideo.evaluate(
-    (v: HTMLVideoElement) =>
-      new Promise<number>((resolve) => {
-        let n = 0;
-        const frame = () => (++n >= 30 ? resolve(v.paused ? v.currentTime : -1) : requestAnimationFrame(frame));
-        requestAnimationFrame(frame);
-      }),
-  );
-  expect(later).toBe(at);
-});
+    await full.getByTestId('video-full-back').click();
+    await expect(full).toHaveCount(0);
+    const at = await ownerVideo.evaluate((v: HTMLVideoElement) => (v.paused ? v.currentTime : -1));
+    expect(at).toBeGreaterThanOrEqual(0);
+    // Still where it stopped thirty frames later.
+    const later = await ownerVideo.evaluate(
+      (v: HTMLVideoElement) =>
+        new Promise<number>((resolve) => {
+          let n = 0;
+          const frame = () => (++n >= 30 ? resolve(v.paused ? v.currentTime : -1) : requestAnimationFrame(frame));
+          requestAnimationFrame(frame);
+        }),
+    );
+    expect(later).toBe(at);
+  });
+}
 
 /** The first lesson of 宝宝睡眠小课堂, playing. */
 async function openLesson(page: Page): Promise<Locator> {
