@@ -58,7 +58,48 @@ test.describe('hold to talk with a mouse', () => {
     await expect(page.getByTestId('voice-box')).toHaveCount(0);
     expect(await voiceCount()).toBe(1);
   });
+
+  test('released outside the window, the hold counts where the pointer left it: above the cancel line nothing, beside the button a message', async ({ page }) => {
+    await loginByPhone(page, PARENT);
+    await page.getByTestId('tile-家园共育').click();
+    const chat = page.getByTestId('Conversion');
+    await chat.getByTestId('chat-mode').click();
+    const talk = chat.getByTestId('hold-to-talk');
+    const box = (await talk.boundingBox())!;
+    const viewport = page.viewportSize()!;
+
+    // Out over the window's top edge, far above the cancel line.
+    await pressAndMove(page, talk, [[0, -(box.y + box.height / 2) - 40]]);
+    await expect(talk).toHaveText('松开手指,取消发送');
+    await expect(page.getByTestId('voice-box')).toContainText('10');
+    await page.mouse.up();
+    await expect(talk).toHaveText('按住说话');
+    await expect(page.getByTestId('voice-box')).toHaveCount(0);
+
+    // Out over the window's right edge, level with the button: sent.
+    await pressAndMove(page, talk, [[viewport.width - box.x - box.width / 2 + 40, 0]]);
+    await expect(talk).toHaveText('松开结束');
+    await expect(page.getByTestId('voice-box')).toContainText('10');
+    await page.mouse.up();
+    await expect(talk).toHaveText('按住说话');
+    await expect.poll(voiceCount).toBe(1);
+  });
 });
+
+/** The full-screen page's box once it takes taps, its opening fade over (the browser hits it at its centre). */
+async function tappable(full: Locator) {
+  const tapArea = full.getByTestId('video-full-tap');
+  await expect
+    .poll(() =>
+      tapArea.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return hit !== null && el.contains(hit);
+      }),
+    )
+    .toBe(true);
+  return (await full.boundingBox())!;
+}
 
 /**
  * Opens the full-screen page from a playing video's button and taps it four times, reading the
@@ -74,18 +115,7 @@ async function playFullScreen(page: Page, ownerVideo: Locator, openFull: Locator
   await expect.poll(() => fullVideo.evaluate((v: HTMLVideoElement) => !v.paused && v.readyState >= 3)).toBe(true);
   await expect(full.getByTestId('video-full-play')).toHaveCount(0);
 
-  // The page takes taps once its opening fade is over (the browser hits it at its centre).
-  const tapArea = full.getByTestId('video-full-tap');
-  await expect
-    .poll(() =>
-      tapArea.evaluate((el) => {
-        const r = el.getBoundingClientRect();
-        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-        return hit !== null && el.contains(hit);
-      }),
-    )
-    .toBe(true);
-  const box = (await full.boundingBox())!;
+  const box = await tappable(full);
   const tap = () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   for (const [i, nowPaused] of [true, false, true, false].entries()) {
     await tap();
@@ -159,6 +189,58 @@ test.describe('the full-screen player', () => {
     expect(crashes).toEqual([]);
   });
 });
+
+/** The opener's page and its full-screen button, its video playing. */
+const openers: [string, (page: Page) => Promise<{ owner: Locator; openFull: Locator }>][] = [
+  [
+    'a lesson',
+    async (page) => {
+      const lesson = await openLesson(page);
+      return { owner: lesson, openFull: lesson.getByTestId('lesson-full') };
+    },
+  ],
+  [
+    'a short video',
+    async (page) => {
+      await page.getByTestId('tile-page-1').getByTestId('tile-新手妈妈').click();
+      await page.getByTestId('douyin-tab-1').click();
+      await page.getByTestId('video-card-sv001').click();
+      const first = page.getByTestId('short-video-page-0');
+      return { owner: first, openFull: first.getByTestId('short-video-full') };
+    },
+  ],
+];
+for (const [name, open] of openers) {
+  test(`${name} left paused by the last tap stays paused on its page after the way back`, async ({ page }) => {
+    await resetServer();
+    await loginByPhone(page, PARENT);
+    const { owner, openFull } = await open(page);
+    const ownerVideo = owner.locator('video');
+    await expect.poll(() => ownerVideo.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 }).toBeGreaterThan(0.2);
+
+    await openFull.click();
+    const full = page.getByTestId('video-full-page');
+    // Tapped as soon as the page takes taps, while its picture may still be loading.
+    const box = await tappable(full);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(full.getByTestId('video-full-play')).toHaveCount(1);
+
+    await full.getByTestId('video-full-back').click();
+    await expect(full).toHaveCount(0);
+    const at = await ownerVideo.evaluate((v: HTMLVideoElement) => (v.paused ? v.currentTime : -1));
+    expect(at).toBeGreaterThanOrEqual(0);
+    // Still where it stopped thirty frames later.
+    const later = await ownerVideo.evaluate(
+      (v: HTMLVideoElement) =>
+        new Promise<number>((resolve) => {
+          let n = 0;
+          const frame = () => (++n >= 30 ? resolve(v.paused ? v.currentTime : -1) : requestAnimationFrame(frame));
+          requestAnimationFrame(frame);
+        }),
+    );
+    expect(later).toBe(at);
+  });
+}
 
 /** The first lesson of 宝宝睡眠小课堂, playing. */
 async function openLesson(page: Page): Promise<Locator> {

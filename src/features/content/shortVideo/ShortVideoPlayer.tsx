@@ -1,7 +1,7 @@
 import Slider from '@react-native-community/slider';
 import { useEvent } from 'expo';
 import { Image } from 'expo-image';
-import { useVideoPlayer, VideoView } from 'expo-video';
+import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -68,9 +68,14 @@ export function ShortVideoPlayer({ video, variant, onLike, onCollect, onCommente
   const time = useEvent(player, 'timeUpdate', { currentTime: 0, currentLiveTimestamp: null, currentOffsetFromLive: null, bufferedPosition: 0 });
   const size = useVideoSize(player);
   const ready = status === 'readyToPlay';
-  // Plays once ready (a browser ignores a play asked before the video has loaded).
+  // Plays once ready (a browser ignores a play asked before the video has loaded), the first time
+  // only: the player is ready again after each wait (the full-screen page's view of it loading),
+  // and a pause made since stands.
+  const started = useRef<VideoPlayer | null>(null);
   useEffect(() => {
-    if (ready) player.play();
+    if (!ready || started.current === player) return;
+    started.current = player;
+    player.play();
   }, [player, ready]);
   const ratio = videoRatio(size);
 

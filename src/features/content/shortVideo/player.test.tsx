@@ -78,6 +78,16 @@ describe('the short-video player', () => {
     expect(screen.queryByTestId('short-video-loading')).toBeNull();
   });
 
+  it('plays when its video is first ready only: ready again after a wait (the full-screen view loading), a pause stands', async () => {
+    render(<ShortVideoPlayer video={video} variant="detail" id="sv002" onLike={() => undefined} onCollect={() => undefined} onCommented={() => undefined} />);
+    const player = players()[players().length - 1] as unknown as { play: jest.Mock; emit(e: string, p: unknown): void };
+    player.play.mockClear();
+    await act(async () => player.emit('statusChange', { status: 'readyToPlay' }));
+    await act(async () => player.emit('statusChange', { status: 'loading' }));
+    await act(async () => player.emit('statusChange', { status: 'readyToPlay' }));
+    expect(player.play).toHaveBeenCalledTimes(1);
+  });
+
   it('a record without a video says "没有要播放的视频" rather than loading', async () => {
     render(<ShortVideoPlayer video={{ ...video, videoUrl: '' }} variant="detail" id="sv002" onLike={() => undefined} onCollect={() => undefined} onCommented={() => undefined} />);
     await act(async () => undefined);

@@ -256,9 +256,13 @@ function Side({ icon, label, onTap, on, testID }: { icon: ImageName; label: stri
 function usePlayerState(player: VideoPlayer, canPlay: boolean) {
   const [s, set] = useState({ isStart: false, isPlaying: false, positionMs: 0, durationMs: 0, aspect: 0 });
   useEffect(() => {
+    // The player starts once, when it is first ready: it is ready again after each wait (a
+    // second view of it, the full-screen page, loading its picture), and a pause since stands.
+    let started = false;
     const subs = [
       player.addListener('statusChange', ({ status }) => {
-        if (status !== 'readyToPlay' || !canPlay) return;
+        if (status !== 'readyToPlay' || !canPlay || started) return;
+        started = true;
         player.play();
         const size = videoSizeOf(player);
         set((v) => ({ ...v, isStart: true, durationMs: player.duration * 1000, aspect: size && size.height > 0 ? size.width / size.height : 0 }));

@@ -64,6 +64,14 @@ describe('lesson pager', () => {
     expect(screen.queryByTestId('pay-reminder')).toBeNull();
   });
 
+  it('starts the lesson once: ready again after a wait (the full-screen view loading), a pause stands', async () => {
+    await open([period('a', { isFree: 1 })]);
+    act(() => players[0].emit('statusChange', { status: 'readyToPlay' }));
+    act(() => players[0].emit('statusChange', { status: 'loading' }));
+    act(() => players[0].emit('statusChange', { status: 'readyToPlay' }));
+    expect(players[0].play).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the reminder for a locked lesson at once: 付费提醒, 共N课时, the price', async () => {
     await open([period('a', { isFree: 1 }), period('b', { isFree: 0, isUnlock: false })], 1);
     expect(screen.getByText('付费提醒')).toBeTruthy();

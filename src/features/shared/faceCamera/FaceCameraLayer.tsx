@@ -32,12 +32,14 @@ export async function tryTake(take: () => Promise<string | undefined>): Promise<
 export interface FaceCameraLayerProps {
   facing: CameraType;
   shot: string | null;
+  /** The still is drawn as in a mirror (a camera's shot); a picked file is drawn as it is. */
+  shotMirrored?: boolean;
   onShutter: (take: () => Promise<string | undefined>) => void;
   onPick: () => void;
   onSwitch?: () => void;
 }
 
-export function FaceCameraLayer({ facing, shot, onShutter, onPick, onSwitch }: FaceCameraLayerProps) {
+export function FaceCameraLayer({ facing, shot, shotMirrored = true, onShutter, onPick, onSwitch }: FaceCameraLayerProps) {
   const { width } = useWindowDimensions();
   const top = useTopInset();
   const [permission, requestPermission] = useCameraPermissions();
@@ -51,7 +53,7 @@ export function FaceCameraLayer({ facing, shot, onShutter, onPick, onSwitch }: F
   const shutter = () => (granted ? onShutter(async () => (await camera.current?.takePictureAsync({ quality: 1 }))?.uri) : onPick());
 
   if (shot) {
-    return <Image testID="camera-still" source={{ uri: shot }} style={{ width, height: (width * 16) / 9, transform: [{ scaleX: -1 }] }} contentFit="contain" />;
+    return <Image testID="camera-still" source={{ uri: shot }} style={{ width, height: (width * 16) / 9, transform: [{ scaleX: shotMirrored ? -1 : 1 }] }} contentFit="contain" />;
   }
   return (
     <View style={styles.fill}>

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
+import { StyleSheet } from 'react-native';
 
 import { teaCheckinRecordAdd } from '@/api/endpoints/schoolFunds';
 import { closePageWithResult } from '@/core/openPageForResult';
@@ -126,7 +127,12 @@ test.each([
 ])('%s', async (_, granted, flips) => {
   mockGranted = granted;
   mock(ImagePicker.launchImageLibraryAsync).mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///picked/头像.jpg' }] } as never);
-  await shoot();
+  render(<KaoQinCameraPage />);
+  fireEvent.press(screen.getByTestId('camera-shutter'));
+  // The still on show while it is sent is the picture that is uploaded, mirrored or not.
+  await act(() => new Promise<void>((r) => setTimeout(r, 100)));
+  expect(StyleSheet.flatten(screen.getByTestId('camera-still').props.style).transform).toEqual([{ scaleX: granted ? -1 : 1 }]);
+  await act(() => new Promise<void>((r) => setTimeout(r, 300)));
   expect(mockFlip.mock.calls.map((c) => c[0])).toEqual(flips);
   expect(upload).toHaveBeenCalledWith(PNG);
   expect(closePageWithResult).toHaveBeenCalledWith('camera-1', URL);

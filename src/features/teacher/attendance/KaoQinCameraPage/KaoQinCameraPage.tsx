@@ -18,7 +18,7 @@ export function KaoQinCameraPage() {
 
   return (
     <Page testID="KaoQinCameraPage" safeTop={false} background="#000000" statusBar="light">
-      <FaceCameraLayer facing="front" shot={s.shot} onShutter={(take) => void s.onTakePictureButtonPressed(take)} onPick={() => void s.pickFile()} />
+      <FaceCameraLayer facing="front" shot={s.shot?.uri ?? null} shotMirrored={s.shot?.mirror} onShutter={(take) => void s.onTakePictureButtonPressed(take)} onPick={() => void s.pickFile()} />
     </Page>
   );
 }

@@ -15,7 +15,8 @@ import { tryTake } from '@/features/shared/faceCamera/FaceCameraLayer';
  * shutter back; a clock-in the server refuses or does not answer toasts "打卡失败！" and closes.
  */
 export function useKaoQinCamera(kind: ClockKind, routeKey: string) {
-  const [shot, setShot] = useState<string | null>(null);
+  // The still on show while it is sent, drawn as it will be uploaded (mirrored or not).
+  const [shot, setShot] = useState<{ uri: string; mirror: boolean } | null>(null);
   const { width } = useWindowDimensions();
   const { alive, hold, later } = usePageRuntime();
   const running = useRef(false);
@@ -23,7 +24,7 @@ export function useKaoQinCamera(kind: ClockKind, routeKey: string) {
   const send = useCallback(
     async (uri: string, mirror: boolean) => {
       const release = { current: hold('加载中...') };
-      setShot(uri);
+      setShot({ uri, mirror });
       try {
         await new Promise((r) => later(300, () => r(undefined)));
         if (!alive()) return;
