@@ -24,6 +24,8 @@ const SEASON_WORDS = [
   [/夏[季日天]|盛夏/g, ['夏']],
   [/秋[季日天]/g, ['秋']],
   [/冬[季日天]/g, ['冬']],
+  [/暑期|暑假/g, ['夏']],
+  [/寒假|元旦/g, ['冬']],
 ];
 /** The seasons a text names. */
 function seasonsNamed(text) {
@@ -103,6 +105,11 @@ describe.each(SEEDED)('seeded at %s', (at, season) => {
       ...db.prepare('SELECT SContent AS text FROM ac_posts').all(),
       ...db.prepare('SELECT PreferentialInfo AS text FROM vi_centres').all(),
       ...db.prepare('SELECT Remark AS text FROM customers').all(),
+      // A notice's own words (the titles it names are the library's, which spans the year).
+      ...db.prepare('SELECT Content AS text FROM system_messages').all(),
+      ...db.prepare('SELECT SpecialColumnArticleTitle AS text FROM vi_news').all(),
+      ...db.prepare('SELECT Content AS text FROM ct_articles WHERE ArticleId IN (SELECT SpecialColumnArticleId FROM vi_news)').all(),
+      ...db.prepare('SELECT Content AS text FROM nw_articles WHERE SpecialColumnArticleId IN (SELECT SpecialColumnArticleId FROM vi_news)').all(),
     ].map((r) => r.text);
     expect(onShow.filter((t) => seasonsNamed(t).some((seasons) => !seasons.includes(season)))).toEqual([]);
   });
