@@ -95,6 +95,14 @@ describe.each(SEEDED)('seeded at %s', (at, season) => {
     expect(missing).toEqual([]);
   });
 
+  test('a child\'s feed tells another class moment of each kind from one day to the next', () => {
+    const rows = db.prepare("SELECT StudentId, substr(HappenTime, 1, 10) AS day, substr(HappenTime, 12, 5) AS time, Content FROM ph_records WHERE RecordType = 'class' ORDER BY StudentId, HappenTime").all();
+    expect(rows.length).toBeGreaterThan(0);
+    const said = new Map(rows.map((r) => [`${r.StudentId} ${r.day} ${r.time}`, r.Content]));
+    const again = rows.filter((r) => said.get(`${r.StudentId} ${dateText(Date.parse(`${r.day}T12:00:00+08:00`) - DAY)} ${r.time}`) === r.Content);
+    expect(again.map((r) => `${r.StudentId} ${r.day} ${r.Content}`)).toEqual([]);
+  });
+
   test(`what is on show now names no season but ${season}`, () => {
     const now = `${at}:00`;
     const onShow = [
