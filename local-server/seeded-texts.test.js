@@ -122,13 +122,17 @@ describe.each(SEEDED)('seeded at %s', (at, season) => {
     expect(onShow.filter((t) => seasonsNamed(t).some((seasons) => !seasons.includes(season)))).toEqual([]);
   });
 
-  test('no sentence of one article, class or comment is written again under another', () => {
+  test('no sentence of one article, class, comment, answer script or course is written again under another', () => {
     const items = [
       ...db.prepare("SELECT 'article ' || Title AS item, Content AS body FROM ct_articles").all(),
       ...db.prepare("SELECT 'class ' || Title AS item, Content AS body FROM ct_classes").all(),
       ...db.prepare("SELECT 'column article ' || SpecialColumnArticleTitle AS item, Content AS body FROM nw_articles").all(),
       ...db.prepare("SELECT 'comment ' || CommentId AS item, FromContent AS body FROM ct_comments").all(),
       ...db.prepare("SELECT 'post reply ' || ParentCommentReId AS item, ReplyContent AS body FROM ct_post_replies").all(),
+      ...db.prepare("SELECT 'answer script ' || ProblemId AS item, Problem AS body FROM ep_problems").all(),
+      ...db.prepare("SELECT 'answer script ' || ProblemId AS item, Language AS body FROM ep_languages").all(),
+      // A course's texts are its activity's: the centre's own courses are one of each.
+      ...db.prepare("SELECT 'course ' || Name AS item, Content || '\n' || ActivityPlan || '\n' || TeacherGuidingWords AS body FROM ac_courses WHERE IsPublic = 0 AND SchoolId = '1001'").all(),
     ];
     expect(items.length).toBeGreaterThan(0);
     const firstItem = new Map();
