@@ -34,6 +34,8 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/local-server/**/*.test.js'],
       setupFiles: ['<rootDir>/local-server/test-clock.js'],
+      // The seed's drawings are made once, before the files start (local-server/warm-drawings.js).
+      globalSetup: '<rootDir>/local-server/warm-drawings.js',
       // The server and its packages are plain CommonJS for Node: nothing is compiled.
       transform: {},
     },

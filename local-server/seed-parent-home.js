@@ -76,17 +76,44 @@ const CHILDREN = [
 const DAY_SCENES = ['day-arrival', 'day-outdoor-1', 'day-art-1', 'day-reading-1', 'day-lunch', 'day-blocks', 'day-music-1', 'day-leaving'];
 
 /**
- * The day's moments of a child that no care record holds, earliest first: [time, kind, text,
- * picture count, what the pictures show]. A moment of n pictures shows the first n pictures of its
- * kind ("day-ball-1" and on), in an order that turns with the day. The rest of the feed is read
- * from the care records as they stand (lib/feed.js).
+ * The day's moments of a child that no care record holds, earliest first: [time, kind, text (or
+ * the texts a class moment takes in turn, one a day), picture count, what the pictures show]. A
+ * moment of n pictures shows the first n pictures of its kind ("day-ball-1" and on), in an order
+ * that turns with the day. The rest of the feed is read from the care records as they stand
+ * (lib/feed.js).
  */
 const DAY_PLAN = [
   ['07:55', 'in', '{n}已入园，和老师说了早上好', 0, ''],
-  ['09:10', 'class', '晨间游戏：{n}和小朋友一起玩了传球游戏，积极参与', 3, 'day-ball'],
-  ['10:20', 'class', '美术课：用彩笔画了一家人，颜色搭配很大胆', 2, 'day-art'],
-  ['15:30', 'class', '户外活动：滑梯和沙池，玩得很开心', 3, 'day-outdoor'],
-  ['16:10', 'class', '绘本阅读：《好饿的毛毛虫》，能说出三种水果', 1, 'day-reading'],
+  ['09:10', 'class', [
+    '晨间游戏：{n}和小朋友一起玩了传球游戏，积极参与',
+    '晨间游戏：滚球进门，{n}连着滚进了两个',
+    '晨间游戏：{n}追着彩色皮球跑了好几圈，出了一身小汗',
+    '晨间游戏：拍球数数，{n}跟着老师数到了五',
+    '晨间游戏：{n}把球抱给旁边的小朋友，两个人轮流抛接',
+  ], 3, 'day-ball'],
+  ['10:20', 'class', [
+    '美术课：用彩笔画了一家人，颜色搭配很大胆',
+    '美术课：手指点画，给小树点上了满满的红果子',
+    '美术课：用蜡笔涂了一条彩虹，每种颜色都认真涂满',
+    '美术课：撕贴画，把彩纸撕成小片贴成了一朵花',
+    '美术课：印章画，用小手掌印了一排小鱼',
+    '美术课：给小鸭子涂上黄色，还画了一个大太阳',
+  ], 2, 'day-art'],
+  ['15:30', 'class', [
+    '户外活动：滑梯和沙池，玩得很开心',
+    '户外活动：在沙池里用小铲子装满了一桶沙',
+    '户外活动：和老师一起放风筝，风筝飞起来时拍手笑了',
+    '户外活动：钻了彩虹隧道，来回爬了三趟',
+    '户外活动：在草地上捡树叶，找到了一片最大的',
+    '户外活动：推着小推车绕操场走了一圈',
+  ], 3, 'day-outdoor'],
+  ['16:10', 'class', [
+    '绘本阅读：《好饿的毛毛虫》，能说出三种水果',
+    '绘本阅读：《猜猜我有多爱你》，学着小兔子张开手臂',
+    '绘本阅读：《小熊宝宝》，跟着老师说“晚安”',
+    '绘本阅读：《拔萝卜》，和小朋友一起喊“嘿哟嘿哟”',
+    '绘本阅读：《我的连衣裙》，认出了书里的红色和黄色',
+  ], 1, 'day-reading'],
   ['17:45', 'out', '{n}由{p}接离园', 0, ''],
 ];
 
@@ -208,8 +235,11 @@ function seedFeedDays(db, { ossDir, clock, ins }) {
   for (const child of CHILDREN) {
     for (let k = FEED_DAYS - 1; k >= 0; k--) {
       const day = clock.day(k);
-      const moments = DAY_PLAN.map(([time, kind, text, pictureCount, shows]) => {
+      // The class moments turn with the calendar day.
+      const turn = Math.round(Date.parse(`${day}T00:00:00Z`) / DAY);
+      const moments = DAY_PLAN.map(([time, kind, texts, pictureCount, shows]) => {
         const urls = Array.from({ length: pictureCount }, (_, j) => picture(`${shows}-${((j + k) % pictureCount) + 1}`));
+        const text = Array.isArray(texts) ? texts[turn % texts.length] : texts;
         return [time, kind, text.replace('{n}', child.name).replace('{p}', child.pickedUpBy), urls.join(',')];
       }).filter(([time]) => clock.happened(day, time));
       moments.forEach(([time, RecordType, Content, ImgUrl], i) => {

@@ -118,7 +118,7 @@ const ADVERTS = [
   ['26005', '晴苗驿站小程序', '家园沟通更便捷', 'teacher-banner-app', 101, 'gh_qmyz0000demo', 'pages/index/index', 5],
   ['26006', '托育师资培训', '在线报名进行中', 'teacher-banner-training', 102, pageUrl('teacher-training'), '', 4],
   ['26007', '园长经验分享', '带好一支托育团队', 'teacher-banner-director', 102, pageUrl('director-talk'), '', 3],
-  ['26008', '暑期安全提示', '仅展示', 'teacher-banner-summer', 0, '', '', 2],
+  ['26008', '园所安全提示', '仅展示', 'teacher-banner-safety', 0, '', '', 2],
 ];
 
 /** Drops and fills the teacher home's tables and writes their pictures under `ossDir`. */

@@ -24,6 +24,8 @@ const SEASON_WORDS = [
   [/夏[季日天]|盛夏/g, ['夏']],
   [/秋[季日天]/g, ['秋']],
   [/冬[季日天]/g, ['冬']],
+  [/暑期|暑假/g, ['夏']],
+  [/寒假|元旦/g, ['冬']],
 ];
 /** The seasons a text names. */
 function seasonsNamed(text) {
@@ -93,6 +95,14 @@ describe.each(SEEDED)('seeded at %s', (at, season) => {
     expect(missing).toEqual([]);
   });
 
+  test('a child\'s feed tells another class moment of each kind from one day to the next', () => {
+    const rows = db.prepare("SELECT StudentId, substr(HappenTime, 1, 10) AS day, substr(HappenTime, 12, 5) AS time, Content FROM ph_records WHERE RecordType = 'class' ORDER BY StudentId, HappenTime").all();
+    expect(rows.length).toBeGreaterThan(0);
+    const said = new Map(rows.map((r) => [`${r.StudentId} ${r.day} ${r.time}`, r.Content]));
+    const again = rows.filter((r) => said.get(`${r.StudentId} ${dateText(Date.parse(`${r.day}T12:00:00+08:00`) - DAY)} ${r.time}`) === r.Content);
+    expect(again.map((r) => `${r.StudentId} ${r.day} ${r.Content}`)).toEqual([]);
+  });
+
   test(`what is on show now names no season but ${season}`, () => {
     const now = `${at}:00`;
     const onShow = [
@@ -103,17 +113,26 @@ describe.each(SEEDED)('seeded at %s', (at, season) => {
       ...db.prepare('SELECT SContent AS text FROM ac_posts').all(),
       ...db.prepare('SELECT PreferentialInfo AS text FROM vi_centres').all(),
       ...db.prepare('SELECT Remark AS text FROM customers').all(),
+      // A notice's own words (the titles it names are the library's, which spans the year).
+      ...db.prepare('SELECT Content AS text FROM system_messages').all(),
+      ...db.prepare('SELECT SpecialColumnArticleTitle AS text FROM vi_news').all(),
+      ...db.prepare('SELECT Content AS text FROM ct_articles WHERE ArticleId IN (SELECT SpecialColumnArticleId FROM vi_news)').all(),
+      ...db.prepare('SELECT Content AS text FROM nw_articles WHERE SpecialColumnArticleId IN (SELECT SpecialColumnArticleId FROM vi_news)').all(),
     ].map((r) => r.text);
     expect(onShow.filter((t) => seasonsNamed(t).some((seasons) => !seasons.includes(season)))).toEqual([]);
   });
 
-  test('no sentence of one article, class or comment is written again under another', () => {
+  test('no sentence of one article, class, comment, answer script or course is written again under another', () => {
     const items = [
       ...db.prepare("SELECT 'article ' || Title AS item, Content AS body FROM ct_articles").all(),
       ...db.prepare("SELECT 'class ' || Title AS item, Content AS body FROM ct_classes").all(),
       ...db.prepare("SELECT 'column article ' || SpecialColumnArticleTitle AS item, Content AS body FROM nw_articles").all(),
       ...db.prepare("SELECT 'comment ' || CommentId AS item, FromContent AS body FROM ct_comments").all(),
       ...db.prepare("SELECT 'post reply ' || ParentCommentReId AS item, ReplyContent AS body FROM ct_post_replies").all(),
+      ...db.prepare("SELECT 'answer script ' || ProblemId AS item, Problem AS body FROM ep_problems").all(),
+      ...db.prepare("SELECT 'answer script ' || ProblemId AS item, Language AS body FROM ep_languages").all(),
+      // A course's texts are its activity's: the centre's own courses are one of each.
+      ...db.prepare("SELECT 'course ' || Name AS item, Content || '\n' || ActivityPlan || '\n' || TeacherGuidingWords AS body FROM ac_courses WHERE IsPublic = 0 AND SchoolId = '1001'").all(),
     ];
     expect(items.length).toBeGreaterThan(0);
     const firstItem = new Map();

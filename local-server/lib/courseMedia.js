@@ -36,11 +36,22 @@ const escapeXml = (t) => String(t).replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>
 /** A themed picture (240×160) as an SVG image source. */
 const themeHref = (theme) => `data:image/png;base64,${fs.readFileSync(path.join(CONTENT_DIR, `${theme}.png`)).toString('base64')}`;
 
-/** Splits a text into lines of at most `per` characters. */
+/** Marks a Chinese line never opens with: they stay at the end of the line before. */
+const CLOSING = new Set('。，、；：！？）》」』”’…'.split(''));
+
+/**
+ * Splits a text into lines of `per` characters; a closing mark that would open a line ends the
+ * line before instead (one character over).
+ */
 function lines(text, per) {
   const chars = [...text];
   const out = [];
-  for (let i = 0; i < chars.length; i += per) out.push(chars.slice(i, i + per).join(''));
+  for (let i = 0; i < chars.length; ) {
+    let end = Math.min(i + per, chars.length);
+    while (end < chars.length && CLOSING.has(chars[end]) && end - i < per + 2) end += 1;
+    out.push(chars.slice(i, end).join(''));
+    i = end;
+  }
   return out;
 }
 
@@ -508,5 +519,5 @@ const makeClip = cached('makeClip', SOURCES, drawClip);
 const lessonClip = cached('lessonClip', SOURCES, drawLessonClip);
 const lessonPdf = cached('lessonPdf', SOURCES, drawLessonPdf);
 
-module.exports = { makePdf, makeClip, lessonClip, lessonPdf, clipFrames };
+module.exports = { makePdf, makeClip, lessonClip, lessonPdf, clipFrames, lines };
 

@@ -23,8 +23,9 @@ export interface HomeBanner {
   /** Whether a `LinkType` sent as digits ("1") counts as that number; otherwise only a number counts. */
   textLinkType: boolean;
   /**
-   * Where a web advert's address goes when it is not https (plain http, tel, mailto): to the
-   * system ('system') or nowhere ('none'). The in-app web view takes https addresses only.
+   * Where a web advert's address goes when the in-app web view does not take it (plain http off
+   * the local server's own pages, tel, mailto): to the system ('system') or nowhere ('none'). The
+   * web view takes https addresses, and on the local build the local server's own pages.
    */
   otherAddresses: 'system' | 'none';
 }
