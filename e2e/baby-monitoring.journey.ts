@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { freshPage, loginByPhone, resetServer } from './helpers';
+import { loginByPhone, resetServer, startAsVisitor } from './helpers';
 
 /*
  * The parent's baby centre, family and smart monitoring pages as the parent opens them, with
@@ -28,8 +28,7 @@ test('the baby centre, the family form and the monitoring dials open with their 
   test.setTimeout(120_000);
   const crashes: string[] = [];
   page.on('pageerror', (e) => crashes.push(e.message));
-  await freshPage(page);
-  await page.getByTestId('agreement-agree').click();
+  await startAsVisitor(page);
   await loginByPhone(page, PARENT);
   const home = page.getByTestId('ParentHomePage');
   await home.getByTestId('home-avatar').click();

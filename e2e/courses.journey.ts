@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { baseURL, expectToast, fault, loginByPhone, openPaidCourse, resetServer, rows, typeInto } from './helpers';
+import { baseURL, expectToast, fault, loginByPhone, openCoursePortal, openPaidCourse, resetServer, rows, typeInto } from './helpers';
 
 const MOTHER = '13800000003'; // 周静, UserId 6003, MemberId 5003
 
@@ -20,8 +20,7 @@ test.describe('online courses', () => {
     const crashes: string[] = [];
     page.on('pageerror', (e) => crashes.push(e.message));
     await loginByPhone(page, MOTHER);
-    await page.getByTestId('tab-生态圈').click();
-    await page.getByTestId('VisitorPage').getByTestId('tile-职业教育').click();
+    await openCoursePortal(page);
 
     // The portal home: its title, two advert dots, three zones.
     const home = page.getByTestId('wk-home');
@@ -105,8 +104,7 @@ test.describe('online courses', () => {
   });
   test('a one-document course opens its courseware: pdf.js draws the pages, the arrows turn them within bounds', async ({ page }) => {
     await loginByPhone(page, MOTHER);
-    await page.getByTestId('tab-生态圈').click();
-    await page.getByTestId('VisitorPage').getByTestId('tile-职业教育').click();
+    await openCoursePortal(page);
     await page.getByTestId('wk-home').getByTestId('wk-entry-往期点播').click();
     await page.getByTestId('centre-course').getByTestId('course-c103').click();
     const pdf = page.getByTestId('pdf-page');
@@ -132,8 +130,7 @@ test.describe('online courses', () => {
   });
   test('我的课程 says 加载中... in the middle of the page while its first page is on its way, and after a refusal', async ({ page }) => {
     await loginByPhone(page, MOTHER);
-    await page.getByTestId('tab-生态圈').click();
-    await page.getByTestId('VisitorPage').getByTestId('tile-职业教育').click();
+    await openCoursePortal(page);
     await page.getByTestId('wk-home').getByTestId('header-action').click();
     const my = page.getByTestId('wk-my');
     for (const mode of ['slow', '500'] as const) {

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { centreDay, centreTime } from './dates';
-import { expectToast, expectTopmost, freshPage, loginByPhone, openPaidCourse, resetServer, rows, typeInto } from './helpers';
+import { expectToast, expectTopmost, loginByPhone, openCoursePortal, openPaidCourse, resetServer, rows, startAsVisitor, typeInto } from './helpers';
 
 const DAD = '13800000004'; // 刘强, main account of 刘晨曦 (3014)
 const MOTHER = '13800000003'; // 周静
@@ -155,8 +155,7 @@ test.describe('the demo as its users meet it', () => {
   test('a course bought through the WeChat stand-in sheet: cancelled there it closes the busy overlay; paid there the course opens', async ({ page }) => {
     await resetServer();
     await loginByPhone(page, MOTHER);
-    await page.getByTestId('tab-生态圈').click();
-    await page.getByTestId('VisitorPage').getByTestId('tile-职业教育').click();
+    await openCoursePortal(page);
     await page.getByTestId('wk-home').getByTestId('wk-entry-往期点播').click();
     await openPaidCourse(page);
     const intro = page.getByTestId('course-intro');
@@ -187,8 +186,7 @@ test.describe('the demo as its users meet it', () => {
   test('the school map opens on the nearest centres around the stand-in position, its zoom buttons clear of the header', async ({ page }) => {
     await resetServer();
     // No position from the browser: the web build stands at its stand-in position.
-    await freshPage(page);
-    await page.getByTestId('agreement-agree').click();
+    await startAsVisitor(page);
     await page.getByTestId('VisitorPage').getByTestId('visitor-banner-slide').first().click();
     const finder = page.getByTestId('NewSchoolListPage');
     // The finder searches from the seeded place beside the stand-in position, 示范园 first.

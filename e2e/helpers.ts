@@ -166,6 +166,19 @@ export async function freshPage(page: Page, opts: FreshPageOptions = {}): Promis
   return page;
 }
 
+/** A first run that takes the agreement and stays a visitor: the app opens on 生态圈's home. */
+export async function startAsVisitor(page: Page): Promise<void> {
+  await freshPage(page);
+  await page.getByTestId('agreement-agree').click();
+}
+
+/** From the tab bar: "生态圈", then its "职业教育" tile, the course portal's home. */
+export async function openCoursePortal(page: Page): Promise<Locator> {
+  await page.getByTestId('tab-生态圈').click();
+  await page.getByTestId('VisitorPage').getByTestId('tile-职业教育').click();
+  return page.getByTestId('wk-home');
+}
+
 /**
  * Types into a field as a person does: a click on it (the field must keep the focus the click gave
  * it), what it holds selected and deleted, then the text key by key. `fill()` would focus the field

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { centreDay } from './dates';
-import { baseURL, freshPage, loginByPhone, longPress, openCentreFinder, pageAt, resetServer, scanArea } from './helpers';
+import { baseURL, loginByPhone, longPress, openCentreFinder, pageAt, resetServer, scanArea, startAsVisitor } from './helpers';
 
 /*
  * How the app looks: screenshots of its main screens, kept in e2e/out/look/ as the run's output
@@ -76,8 +76,7 @@ test('the visitor, parent and teacher homes, the ecosystem tab, the chat, the ph
     // --- a visitor ---
     const page = await context.newPage();
     page.on('pageerror', (e) => crashes.push(e.message));
-    await freshPage(page);
-    await page.getByTestId('agreement-agree').click();
+    await startAsVisitor(page);
     const visitor = page.getByTestId('VisitorPage');
     await expect(visitor.getByTestId('visitor-school')).toBeVisible();
     await expectPicturesLoaded(visitor);
@@ -261,8 +260,7 @@ test('托育动态: the news home, a report with its video block, and a column h
   test.setTimeout(120_000);
   const crashes: string[] = [];
   page.on('pageerror', (e) => crashes.push(e.message));
-  await freshPage(page);
-  await page.getByTestId('agreement-agree').click();
+  await startAsVisitor(page);
   await page.getByTestId('more-托育动态').click();
   const home = page.getByTestId('NewNurseryPage');
   await expect(home.getByTestId('column-tile-sc1')).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { loginByPhone, resetServer, rows } from './helpers';
+import { loginByPhone, openCoursePortal, resetServer, rows } from './helpers';
 
 const PARENT = '13800000003'; // 周静, mother of 张子涵 (小一班)
 const GROUP = '@TGS#QMYZ2001'; // 小一班家园共育群
@@ -244,8 +244,7 @@ for (const [name, open] of openers) {
 
 /** The first lesson of 宝宝睡眠小课堂, playing. */
 async function openLesson(page: Page): Promise<Locator> {
-  await page.getByTestId('tab-生态圈').click();
-  await page.getByTestId('VisitorPage').getByTestId('tile-职业教育').click();
+  await openCoursePortal(page);
   await page.getByTestId('wk-home').getByTestId('wk-entry-往期点播').click();
   await page.getByTestId('centre-course').getByTestId('course-c101').click();
   return page.getByTestId('lesson-0');

@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectToast, fault, freshPage, loginByPhone, loginOnLoginPage, openFaceCrop, resetServer, rows, typeInto } from './helpers';
+import { expectToast, fault, loginByPhone, loginOnLoginPage, openFaceCrop, resetServer, rows, startAsVisitor, typeInto } from './helpers';
 
 const MUM = '13800000003'; // 周静, main account of 张子涵 (3001)
 const TEACHER = '13800000002'; // 李晓雨, owner of the column sc1
@@ -19,8 +19,7 @@ async function expectPlaying(page: Page) {
 test('托育动态: a visitor opens the news home and a report; its video plays', async ({ page }) => {
   const crashes: string[] = [];
   page.on('pageerror', (e) => crashes.push(e.message));
-  await freshPage(page);
-  await page.getByTestId('agreement-agree').click();
+  await startAsVisitor(page);
   await page.getByTestId('more-托育动态').click();
   const home = page.getByTestId('NewNurseryPage');
   await expect(home.getByText('行业观察')).toBeVisible();
@@ -39,8 +38,7 @@ test('托育动态: a visitor opens the news home and a report; its video plays'
 });
 
 test('托育动态: a visitor comments on a report, logs in from the comment sheet and the next 发布 sends it', async ({ page }) => {
-  await freshPage(page);
-  await page.getByTestId('agreement-agree').click();
+  await startAsVisitor(page);
   await page.getByTestId('more-托育动态').click();
   await page.getByTestId('NewNurseryPage').getByTestId('news-row-nw-0-1').click();
   const article = page.getByTestId('ArticlePage');

@@ -1,6 +1,6 @@
 import { expect, test, type Locator } from '@playwright/test';
 
-import { fault, loginByPhone, resetServer, typeInto } from './helpers';
+import { fault, loginByPhone, openCoursePortal, resetServer, typeInto } from './helpers';
 
 const MOTHER = '13800000003'; // 周静
 
@@ -18,8 +18,7 @@ test('讲师中心 says "加载中..." in the middle of its body while its first
   const crashes: string[] = [];
   page.on('pageerror', (e) => crashes.push(e.message));
   await loginByPhone(page, MOTHER);
-  await page.getByTestId('tab-生态圈').click();
-  await page.getByTestId('VisitorPage').getByTestId('tile-职业教育').click();
+  await openCoursePortal(page);
   const home = page.getByTestId('wk-home');
   await expect(home.getByTestId('wk-zone').first()).toBeVisible();
 

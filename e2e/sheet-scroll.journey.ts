@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectToast, loginByPhone, resetServer, rows, seedOlderComments, typeInto, untilStill } from './helpers';
+import { expectToast, loginByPhone, openCoursePortal, resetServer, rows, seedOlderComments, typeInto, untilStill } from './helpers';
 
 const MOTHER = '13800000003'; // 周静
 
@@ -21,8 +21,7 @@ async function fingerDrag(page: Page, x: number, y: number, dy: number): Promise
 
 /** The first free course of the course centre, opened on its first lesson. */
 async function openFreeLesson(page: Page): Promise<void> {
-  await page.getByTestId('tab-生态圈').click();
-  await page.getByTestId('VisitorPage').getByTestId('tile-职业教育').click();
+  await openCoursePortal(page);
   await page.getByTestId('wk-home').getByTestId('wk-entry-往期点播').click();
   const centre = page.getByTestId('centre-course');
   await centre.getByTestId('centre-free').click();

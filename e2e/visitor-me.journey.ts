@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectToast, freshPage, loginByPhone, resetServer } from './helpers';
+import { expectToast, loginByPhone, resetServer, startAsVisitor } from './helpers';
 
 const BOTH_ROLES = '13800000009'; // 陈静: teacher of 晴苗驿站示范园 and main account of 陈思远
 
@@ -25,8 +25,7 @@ test.describe('the visitor home and the Me tab', () => {
         const page = await context.newPage();
         const crashes: string[] = [];
         page.on('pageerror', (e) => crashes.push(e.message));
-        await freshPage(page);
-        await page.getByTestId('agreement-agree').click();
+        await startAsVisitor(page);
 
         const home = page.getByTestId('VisitorPage');
         await expect(home).toBeVisible();

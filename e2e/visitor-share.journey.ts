@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { baseURL, freshPage, resetServer } from './helpers';
+import { baseURL, resetServer, startAsVisitor } from './helpers';
 
 test.beforeEach(async () => {
   await resetServer();
@@ -9,8 +9,7 @@ test.beforeEach(async () => {
 test('a visitor shares the column 李老师的托育课堂 as a poster to a WeChat chat: the picture is uploaded without a login and handed to WeChat', async ({ page }) => {
   const crashes: string[] = [];
   page.on('pageerror', (e) => crashes.push(e.message));
-  await freshPage(page);
-  await page.getByTestId('agreement-agree').click();
+  await startAsVisitor(page);
   await page.getByTestId('tab-生态圈').click();
   await page.getByTestId('more-托育动态').click();
   await page.getByTestId('column-tile-sc1').click();

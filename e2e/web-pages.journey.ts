@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { freshPage, loginByPhone, resetServer } from './helpers';
+import { loginByPhone, resetServer, startAsVisitor } from './helpers';
 
 const MUM = '13800000003'; // 周静, 张子涵's main account
 
@@ -38,8 +38,7 @@ test('周静 reads 张子涵\'s 发展评估报告 and the 常见问题 page ins
 test('a visitor opens 宝宝成长测评 from the home banner, takes 宝宝发育测评 and reads the result', async ({ page }) => {
   const crashes: string[] = [];
   page.on('pageerror', (e) => crashes.push(e.message));
-  await freshPage(page);
-  await page.getByTestId('agreement-agree').click();
+  await startAsVisitor(page);
   await page.getByTestId('tab-生态圈').click();
   // The banner turns by itself: wait for the growth tests' picture to come round, then tap it.
   const growth = page.getByTestId('VisitorPage').getByTestId('visitor-banner-slide').filter({ has: page.locator('img[src*="visitor-banner-growth"]') });
