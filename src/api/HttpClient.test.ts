@@ -371,12 +371,12 @@ describe('login expiry (100425)', () => {
     ]);
   });
 
-  it('a POST that carried no login (a visitor\'s) leaves no trace on the server', async () => {
+  it('a POST that carried no login (a visitor\'s) leaves the same trace, without a phone', async () => {
     await freshStore({});
     appState.loginStatus = 0;
     server.route('/api/SystemMessage/GetSummary', { json: EXPIRED });
     expect((await client().post({}, {}, url('api/SystemMessage/GetSummary')))?.data).toEqual(EXPIRED);
-    expect(logWrites()).toEqual([]);
+    expect(logWrites().map((w) => JSON.parse(w.body))).toEqual([{ logDetail: '登录超时拦截', logType: url('api/SystemMessage/GetSummary') }]);
     expect(dialogs).toEqual([]);
   });
 

@@ -293,15 +293,10 @@ export class HttpClient {
     }
   }
 
-  /**
-   * A POST answered 100425: the server keeps a trace and the app counts as logged out. A request
-   * that carried no login (a visitor's) had nothing to expire, so it leaves no trace.
-   */
+  /** A POST answered 100425: the server keeps a trace and the app counts as logged out. */
   private async loginExpiredOnPost(call: Call): Promise<void> {
     log.warn('登录超时');
-    const phone = storedPhone();
-    const login = call.headers.Authorization;
-    if (typeof login === 'string' && login !== '') await this.writeExpiryLog(call.url, phone);
+    await this.writeExpiryLog(call.url, storedPhone());
     appState.loginStatus = 0;
   }
 

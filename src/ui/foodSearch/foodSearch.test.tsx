@@ -1,14 +1,19 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { eventBusTeacher, TeacherEvents } from '@/core/bus';
 
-import { FoodSearchPage, SearchBarDelegate } from './index';
+import { FoodSearchPage, OPENING_MS, SearchBarDelegate } from './index';
 
 const FOODS = ['西红柿', '鸡蛋', '番茄炒蛋', '蛋饺'];
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
+// The back arrow's opening turn and the bus delivery both run on the (fake) clock.
+const flush = () => act(() => jest.advanceTimersByTime(OPENING_MS + 50));
 
 describe('food-name search', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   test('the suggestions are the names containing the query, each with its first characters bold', () => {
     const onClose = jest.fn();
     render(<FoodSearchPage delegate={new SearchBarDelegate(FOODS, 2)} onClose={onClose} />);
@@ -32,7 +37,7 @@ describe('food-name search', () => {
     fireEvent.press(screen.getByText('茄炒蛋'));
     // a second tap while the page closes sends nothing more
     fireEvent.press(screen.getByText('茄炒蛋'));
-    await flush();
+    flush();
     expect(got).toEqual([{ name: '番茄炒蛋', index: 2 }]);
     expect(onClose).toHaveBeenCalledTimes(1);
     off();
@@ -48,9 +53,17 @@ describe('food-name search', () => {
     expect(screen.getByTestId('food-search-result')).toBeTruthy();
     expect(screen.queryAllByTestId('food-row')).toHaveLength(0);
     fireEvent.press(screen.getByTestId('food-search-back'));
-    await flush();
+    flush();
     expect(onClose).toHaveBeenCalled();
     expect(got).toEqual([]);
     off();
+  });
+
+  test('the back arrow turns into place as the page opens, then rests upright', () => {
+    render(<FoodSearchPage delegate={new SearchBarDelegate(FOODS, 0)} onClose={jest.fn()} />);
+    const look = () => StyleSheet.flatten(screen.getByTestId('back-icon-turn').props.style);
+    expect(look()).toMatchObject({ opacity: 0, transform: [{ rotate: '-90deg' }] });
+    flush();
+    expect(look()).toMatchObject({ opacity: 1, transform: [{ rotate: '0deg' }] });
   });
 });

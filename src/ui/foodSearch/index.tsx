@@ -1,5 +1,5 @@
-import { useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { eventBusTeacher, TeacherEvents } from '@/core/bus';
 import { Icon } from '@/ui/Icon';
@@ -40,6 +40,25 @@ export class SearchBarDelegate {
   }
 }
 
+/** As long as the page's slide in: the back arrow turns into place with it. */
+export const OPENING_MS = 300;
+
+/** The back arrow, turning from a quarter turn and fading in while the page opens. */
+function OpeningBackIcon() {
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const run = Animated.timing(progress, { toValue: 1, duration: OPENING_MS, easing: Easing.out(Easing.cubic), useNativeDriver: false });
+    run.start();
+    return () => run.stop();
+  }, [progress]);
+  const rotate = progress.interpolate({ inputRange: [0, 1], outputRange: ['-90deg', '0deg'] });
+  return (
+    <Animated.View testID="back-icon-turn" style={{ opacity: progress, transform: [{ rotate }] }}>
+      <Icon testID="back-icon" name="images/ic_chevron_left.png" size={24} />
+    </Animated.View>
+  );
+}
+
 export interface FoodSearchPageProps {
   delegate: SearchBarDelegate;
   onClose: () => void;
@@ -61,7 +80,7 @@ export function FoodSearchPage({ delegate, onClose }: FoodSearchPageProps) {
     <View style={[styles.page, { paddingTop: top }]} testID="food-search">
       <View style={styles.bar}>
         <Pressable testID="food-search-back" accessibilityRole="button" accessibilityLabel="返回" onPress={onClose} style={styles.icon}>
-          <Icon testID="back-icon" name="images/ic_chevron_left.png" size={24} />
+          <OpeningBackIcon />
         </Pressable>
         <TextInput
           testID="food-search-input"

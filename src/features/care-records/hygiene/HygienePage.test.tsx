@@ -153,24 +153,31 @@ describe('the urine batch sheet', () => {
     expect(screen.queryByTestId('batch-sheet')).toBeNull();
   });
 
-  test('a refusal shows the msg and closes the sheet; no answer keeps it open with its picks', async () => {
+  test('no answer and a refusal each say why and keep the sheet open with its picks; closed and reopened, it starts afresh', async () => {
     render(<NewXiaobianPage />);
     await flush();
     await open();
     tap('pick-1');
-    addBatch.mockResolvedValue(null);
-    tap('sheet-save');
+    tap('batch-Color-4');
+    for (const [reply, said] of [
+      [null, '添加失败！'],
+      [answer(null, 100403, '无权操作'), '无权操作'],
+      [answer(null, 100500, ''), '添加失败！'],
+    ] as const) {
+      addBatch.mockResolvedValueOnce(reply);
+      tap('sheet-save');
+      await flush();
+      expect(toasts.at(-1)).toBe(said);
+      expect(screen.getByTestId('batch-sheet')).toBeTruthy();
+      expect([selected('pick-1'), selected('batch-Color-4')]).toEqual([true, true]);
+    }
+    // The same records went out each time; the page was not reloaded.
+    expect(addBatch.mock.calls.map(([list]) => JSON.stringify(list))).toEqual(Array(3).fill(JSON.stringify(addBatch.mock.calls[0]![0])));
+    expect(load).toHaveBeenCalledTimes(1);
+    tap('sheet-close');
     await flush();
-    expect(toasts).toEqual(['添加失败！']);
-    expect(selected('pick-1')).toBe(true);
-    addBatch.mockResolvedValue(answer(null, 100403, '无权操作'));
-    tap('sheet-save');
-    await flush();
-    expect(toasts).toEqual(['添加失败！', '无权操作']);
-    expect(screen.queryByTestId('batch-sheet')).toBeNull();
-    // Reopened, it starts afresh.
     await open();
-    expect(selected('pick-1')).toBe(false);
+    expect([selected('pick-1'), selected('batch-Color-0')]).toEqual([false, true]);
   });
 
   test('"批量录入" opens nothing without a class', async () => {

@@ -87,15 +87,16 @@ export function useHygienePage(kind: HygieneKind): HygienePage {
       return;
     }
     const records = batchRecords(kind, s.batch.selected, s.batch.values, s.batch.time, s.pageDate);
-    // No answer: "添加失败！", and the sheet stays open with its values.
+    // No answer ("添加失败！") or a refusal (its msg): the sheet stays open with its picks and
+    // values, so the teacher can try again; only a stored batch closes it.
     const answer = submitAnswer(await busy('提交中...', () => stuHygieneRecordAddBatch(records, '批量添加')), '添加失败！');
     if (!isAlive() || !answer) return;
-    if (answer.code === OK) {
-      void getData();
-      Toast.toast('添加成功！');
-    } else {
+    if (answer.code !== OK) {
       Toast.toast(msgOr(answer, '添加失败！'));
+      return;
     }
+    void getData();
+    Toast.toast('添加成功！');
     store.getState().showBatch(false);
   });
 
