@@ -35,6 +35,7 @@ export function showManagerNotice(what: '家长嘱托' | '请假申请'): void {
     title: '温馨提示',
     text: `\n主账号才可以在线提交${what}\n主账号目前是：${stored('RelationShip') ?? ''}(${stored('ParentMobile') ?? ''})`,
     buttons: [{ text: '好的' }],
+    textAlign: 'left',
   });
 }
 

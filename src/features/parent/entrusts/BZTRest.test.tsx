@@ -55,7 +55,7 @@ test.each([
   await open([]);
   await tap(`tab-${tab}`);
   await tap('header-action');
-  expect(dialogs.at(-1)).toMatchObject({ title: '温馨提示', text, buttons: [{ text: '好的' }] });
+  expect(dialogs.at(-1)).toMatchObject({ title: '温馨提示', text, buttons: [{ text: '好的' }], textAlign: 'left' });
   expect(screen.queryByTestId('entrust-sheet')).toBeNull();
 });
 
