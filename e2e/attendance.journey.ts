@@ -145,7 +145,7 @@ test('the principal reads the centre’s counts, a child on leave and a child’
   await expect(page.getByTestId('class-0')).toBeVisible();
   const away = page.getByTestId(`child-error-${ON_LEAVE}`);
   await expect(away).toContainText('王一诺');
-  await expect(away).toContainText('请假');
+  await expect(away.getByRole('img', { name: '请假', exact: true })).toBeVisible();
   await expect(page.getByTestId('section-error')).toContainText(/异常 \(\d+\)/);
 
   // A normal child's day: the arrival with its time.

@@ -177,3 +177,18 @@ test('a video in the album: the gallery shows its play button, which opens the p
   await expect(page.getByTestId('gallery-play')).toBeVisible();
   expect(crashes).toEqual([]);
 });
+
+test('a parent who is not the main account is told who is: the main account’s own relation and number', async ({ page }) => {
+  await loginByPhone(page, '13800000008'); // 张伟, 子涵爸爸, bound to 张子涵, whose main account is 周静 (妈妈)
+  await page.getByTestId('tile-嘱托请假').click();
+  const rest = page.getByTestId('BZTRest');
+  await rest.getByTestId('header-action').click();
+  const dialog = page.getByTestId('dialog');
+  await expect(dialog).toContainText('主账号才可以在线提交家长嘱托');
+  await expect(dialog).toContainText('主账号目前是：妈妈(13800000003)');
+  await dialogButton(page, '好的').click();
+  await rest.getByTestId('tab-1').click();
+  await rest.getByTestId('header-action').click();
+  await expect(dialog).toContainText('主账号才可以在线提交请假申请');
+  await expect(dialog).toContainText('主账号目前是：妈妈(13800000003)');
+});

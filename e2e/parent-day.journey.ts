@@ -48,7 +48,7 @@ test("the main road: the teacher's morning check with a fever remark reaches the
   await home.getByTestId('feed-title-more').click();
   const records = page.getByTestId('BRecordPage');
   const checks = records.getByTestId('BKQPage');
-  await expect(checks.getByTestId('check-0')).toContainText('晨检  良好');
+  await expect(checks.getByTestId('check-0')).toContainText('晨检  异常');
   await expect(checks.getByTestId('check-0-temperature-value')).toHaveText(`${record!.Temperature}°C`);
   await expect(checks.getByTestId('check-0')).toContainText('疾病：1');
   await checks.getByTestId('check-0-sick-0-value').click();

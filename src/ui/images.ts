@@ -429,6 +429,8 @@ const pictures = {
   "images/t_home_logo.png": require("../../assets/images/t_home_logo.png"),
   "images/t_kaoqin_close.png": require("../../assets/images/t_kaoqin_close.png"),
   "images/t_kaoqin_left.png": require("../../assets/images/t_kaoqin_left.png"),
+  "images/t_kaoqin_qj.png": require("../../assets/images/t_kaoqin_qj.png"),
+  "images/t_kaoqin_qq.png": require("../../assets/images/t_kaoqin_qq.png"),
   "images/t_kaoqin_right.png": require("../../assets/images/t_kaoqin_right.png"),
   "images/t_my_icon2.png": require("../../assets/images/t_my_icon2.png"),
   "images/t_my_icon4.png": require("../../assets/images/t_my_icon4.png"),

@@ -18,7 +18,7 @@ import type { ChatGroupNamePageParams } from '@/core/routes/params';
 
 export type { ChatGroupNamePageParams };
 
-const avatar = (url: string | undefined) => ({ uri: url ? url : new Config().initImg });
+const avatar = (url: string | undefined) => ({ uri: url ? url : new Config().defaultAvatar });
 
 function MemberTile({ m, index, section }: { m: MemberEntry; index: number; section: string }) {
   return (

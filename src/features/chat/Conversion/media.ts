@@ -13,7 +13,12 @@ export interface PickedItem {
   uri: string;
   kind: 'image' | 'video' | 'other';
   size: number | null;
+  /** The video's length in milliseconds, when the picker knows it. */
+  duration?: number | null;
 }
+
+/** The shortest camera video the chat sends, in milliseconds. */
+export const MIN_CAMERA_VIDEO_MS = 1000;
 
 const failText = (code: number, desc: string) => `发送失败 ${code} ${desc}`;
 
@@ -23,6 +28,7 @@ function itemsOf(result: ImagePicker.ImagePickerResult): PickedItem[] {
     uri: typeof a.uri === 'string' ? a.uri : '',
     kind: a.type === 'image' ? 'image' : a.type === 'video' ? 'video' : a.mimeType?.startsWith('image/') ? 'image' : a.mimeType?.startsWith('video/') ? 'video' : 'other',
     size: typeof a.fileSize === 'number' ? a.fileSize : null,
+    duration: typeof a.duration === 'number' ? a.duration : null,
   }));
 }
 
@@ -40,7 +46,7 @@ export async function sendItem(ctx: SendContext, item: PickedItem): Promise<void
   }
   const client = imClient();
   try {
-    const made = kind === 'image' ? await client.createImageMessage(item.uri) : await client.createVideoMessage(item.uri, 'mp4', 0, await videoCover(item.uri));
+    const made = kind === 'image' ? await client.createImageMessage(item.uri) : await client.createVideoMessage(item.uri, 'mp4', 0, await videoCover(item.uri, 0.5));
     await sendCreated(ctx, made, kind, '', failText);
   } catch {
     Toast.toast('发送失败');
@@ -89,5 +95,10 @@ export async function pickFromCamera(ctx: SendContext): Promise<void> {
   const [item] = itemsOf(result);
   if (!item || (Platform.OS !== 'web' && item.uri === lastShot)) return;
   lastShot = item.uri;
+  // The camera screen sets only the longest recording; a shorter one than a second is not sent.
+  if (item.kind === 'video' && item.duration != null && item.duration < MIN_CAMERA_VIDEO_MS) {
+    Toast.toast('视频时间太短');
+    return;
+  }
   await sendItem(ctx, item);
 }

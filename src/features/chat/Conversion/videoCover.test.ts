@@ -7,7 +7,11 @@ import { GenerateTestUserSig, SIG_EXPIRE_SECONDS } from '@/platform/im/genSig';
 import { createHubClient } from '@/platform/im/hubClient';
 import { inProcessSocket, startTestHub, type TestHub } from '@/platform/im/testing';
 
-import { sendItem } from './media';
+import * as ImagePicker from 'expo-image-picker';
+
+import { registerToastSink, resetOverlayForTest } from '@/core/overlay';
+
+import { pickFromCamera, sendItem } from './media';
 
 jest.mock('./afterSend', () => ({ afterSend: jest.fn(async () => undefined) }));
 jest.mock('@/core/upload', () => ({
@@ -63,7 +67,7 @@ describe('a video send on the phones', () => {
   it('takes a frame as the cover, uploads it as a picture and sends it with the video', async () => {
     pictureUpload.mockResolvedValue(PICTURE_COVER);
     const m = await sentVideo();
-    expect(thumbnail).toHaveBeenCalledWith(VIDEO, { time: 0 });
+    expect(thumbnail).toHaveBeenCalledWith(VIDEO, { time: 0, quality: 0.5 });
     expect(uploadSpy).toHaveBeenCalledWith(VIDEO, 'video', expect.any(Function), COVER);
     expect(pictureUpload).toHaveBeenCalledWith(COVER);
     expect(m.videoElem).toMatchObject({ videoUrl: CLIP, snapshotUrl: PICTURE_COVER, snapshotPath: COVER });
@@ -78,5 +82,31 @@ describe('a video send on the phones', () => {
     const m = await sentVideo();
     expect(m.videoElem).toMatchObject({ videoUrl: CLIP, snapshotUrl: SERVER_COVER, snapshotPath: localCover });
     if (localCover === '') expect(pictureUpload).not.toHaveBeenCalled();
+  });
+});
+
+describe('a camera video', () => {
+  const toasts: string[] = [];
+  beforeEach(() => {
+    toasts.length = 0;
+    registerToastSink((text) => toasts.push(text));
+  });
+  afterEach(() => resetOverlayForTest());
+
+  it.each([
+    ['shorter than a second is not sent', 600, 0, ['视频时间太短']],
+    ['of a second is sent', 1000, 1, []],
+    ['of unknown length is sent', null, 1, []],
+  ])('%s', async (_name, duration, sends, shown) => {
+    pictureUpload.mockResolvedValue(PICTURE_COVER);
+    const uri = `file:///camera/clip-${String(duration)}.mp4`;
+    jest.spyOn(ImagePicker, 'launchCameraAsync').mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ uri, type: 'video', fileSize: 1000, duration, width: 720, height: 1280 }],
+    });
+    const send = jest.spyOn(client, 'sendMessage');
+    await pickFromCamera(ctx);
+    expect(send).toHaveBeenCalledTimes(sends);
+    expect(toasts).toEqual(shown);
   });
 });

@@ -187,8 +187,9 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: w(30), backgroundColor: '#FFFFFF' },
   title: { fontSize: sp(36), fontWeight: 'bold', color: '#333333' },
   headIcon: { width: w(44), height: w(44) },
-  badge: { position: 'absolute', right: w(-12), top: w(-8), minWidth: w(28), height: w(28), borderRadius: w(14), backgroundColor: '#FF3B30', alignItems: 'center', justifyContent: 'center', paddingHorizontal: w(6) },
-  badgeText: { fontSize: sp(18), color: '#FFFFFF' },
+  // As the chat list's unread badge: large enough to read at a glance.
+  badge: { position: 'absolute', right: w(-16), top: w(-12), minWidth: w(36), height: w(36), borderRadius: w(18), backgroundColor: '#FF3B30', alignItems: 'center', justifyContent: 'center', paddingHorizontal: w(8) },
+  badgeText: { fontSize: sp(22), fontWeight: '500', color: '#FFFFFF' },
   profile: { flexDirection: 'row', alignItems: 'center', padding: w(30), backgroundColor: '#FFFFFF' },
   avatar: { width: w(120), height: w(120), borderRadius: w(60), marginRight: w(24) },
   name: { fontSize: sp(34), fontWeight: 'bold', color: '#333333' },

@@ -1,7 +1,7 @@
 import { forwardRef, useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { deleteParentsEntrust, parentsEntrustAddOrUpdate, parentsEntrustSelectPageForParentApp, updateParentsEntrustAuditStatus } from '@/api/endpoints/child';
+import { deleteParentsEntrust, parentSelectListForParentClient, parentsEntrustAddOrUpdate, parentsEntrustSelectPageForParentApp, updateParentsEntrustAuditStatus, type FamilyMember } from '@/api/endpoints/child';
 import { getDate } from '@/core/dates';
 import { Global } from '@/core/Global';
 import { openPage } from '@/core/navigation';
@@ -29,13 +29,36 @@ export interface BZTPageHandle {
   toAdd: () => void;
 }
 
-/** Shows the main-account notice of the entrusts or the leave tab. */
-export function showManagerNotice(what: '家长嘱托' | '请假申请'): void {
-  showDialog({
-    title: '温馨提示',
-    text: `\n主账号才可以在线提交${what}\n主账号目前是：${stored('RelationShip') ?? ''}(${stored('ParentMobile') ?? ''})`,
-    buttons: [{ text: '好的' }],
-  });
+/**
+ * The relation of the child's main account (the member whose number is the stored `ParentMobile`),
+ * read from the child's family: the stored `RelationShip` is the logged-in member's own. "" when
+ * the family cannot be read or holds no such member, so the notice never names another person.
+ */
+async function mainAccountRelation(mobile: string): Promise<string> {
+  const r = await parentSelectListForParentClient(stored('StudentId')).catch(() => null);
+  if (r?.code !== 100000 || !Array.isArray(r.data) || mobile === '') return '';
+  const main = (r.data as unknown[]).find((m): m is FamilyMember => typeof m === 'object' && m !== null && (m as FamilyMember).Contract === mobile);
+  return typeof main?.RelationShip === 'string' ? main.RelationShip : '';
+}
+
+let noticeRunning = false;
+
+/** The notice for a member who is not the main account: it names the main account. */
+export async function showManagerNotice(what: '家长嘱托' | '请假申请'): Promise<void> {
+  if (noticeRunning) return;
+  noticeRunning = true;
+  try {
+    const mobile = stored('ParentMobile') ?? '';
+    const relation = await mainAccountRelation(mobile);
+    showDialog({
+      title: '温馨提示',
+      text: `\n主账号才可以在线提交${what}\n主账号目前是：${relation}(${mobile})`,
+      buttons: [{ text: '好的' }],
+      textAlign: 'left',
+    });
+  } finally {
+    noticeRunning = false;
+  }
 }
 
 /** The entrusts tab: the child's entrusts ten a page, their actions, and the add and edit sheets. */
@@ -70,7 +93,7 @@ export const BZTPage = forwardRef<BZTPageHandle>(function BZTPage(_, ref) {
       current.current = '';
       setForm((f) => ({ ...f, type: null, begin: '', end: '', img: ['', '', ''] }));
       if (SPUtil().getBool('isManager') === true) setMode('add');
-      else showManagerNotice('家长嘱托');
+      else void showManagerNotice('家长嘱托');
     },
   }));
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { deleteParentsEntrust, leaveSelectList, parentsEntrustAddOrUpdate, parentsEntrustSelectPageForParentApp, updateParentsEntrustAuditStatus } from '@/api/endpoints/child';
+import { deleteParentsEntrust, leaveSelectList, parentSelectListForParentClient, parentsEntrustAddOrUpdate, parentsEntrustSelectPageForParentApp, updateParentsEntrustAuditStatus } from '@/api/endpoints/child';
 import { DialogHost } from '@/ui/overlay/DialogHost';
 import { loadingText, registerDialogSink, type DialogOptions } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
@@ -19,6 +19,7 @@ jest.mock('@/api/endpoints/child', () => ({
   updateParentsEntrustAuditStatus: jest.fn(),
   deleteParentsEntrust: jest.fn(),
   leaveSelectList: jest.fn(),
+  parentSelectListForParentClient: jest.fn(),
 }));
 jest.mock('@/core/upload', () => ({ ...jest.requireActual('@/core/upload'), upload: jest.fn() }));
 
@@ -28,12 +29,18 @@ const row = (id: number, EntrustType: number, AuditStatus: number) => ({
 });
 const page = (rows: unknown[]) => ({ ...ok(rows), total: rows.length });
 
-const toasts = teacherSession({ StudentId: '3001', SchoolId: '1001', ClassId: '2001', UserId: '6003', RelationShip: '妈妈', ParentMobile: '13800000003' });
+const toasts = teacherSession({ StudentId: '3001', SchoolId: '1001', ClassId: '2001', UserId: '6003', RelationShip: '爸爸', ParentMobile: '13800000003' });
+// The child's family: the logged-in father and the main account, the mother.
+const FAMILY = [
+  { ParentId: '5002', StudentId: '3001', ParentName: '张伟', RelationShip: '爸爸', Contract: '13800000004', ImgUrl: '' },
+  { ParentId: '5001', StudentId: '3001', ParentName: '李娜', RelationShip: '妈妈', Contract: '13800000003', ImgUrl: '' },
+];
 let dialogs: DialogOptions[];
 beforeEach(() => {
   dialogs = [];
   registerDialogSink((d) => dialogs.push(d));
   mock(leaveSelectList).mockResolvedValue(ok([]));
+  mock(parentSelectListForParentClient).mockResolvedValue(ok(FAMILY));
 });
 
 /** The page; with `withDialogs` its dialogs are drawn (and tapped) as in the app. */
@@ -55,8 +62,21 @@ test.each([
   await open([]);
   await tap(`tab-${tab}`);
   await tap('header-action');
-  expect(dialogs.at(-1)).toMatchObject({ title: '温馨提示', text, buttons: [{ text: '好的' }] });
+  await flush();
+  expect(dialogs.at(-1)).toMatchObject({ title: '温馨提示', text, buttons: [{ text: '好的' }], textAlign: 'left' });
   expect(screen.queryByTestId('entrust-sheet')).toBeNull();
+});
+
+test.each([
+  ['no answer', null],
+  ['a refusal', { code: 100500, msg: '服务异常', data: null }],
+  ['a family without the main account', ok(FAMILY.slice(0, 1))],
+])('the notice names no other person than the main account when the family gives %s', async (_name, answer) => {
+  mock(parentSelectListForParentClient).mockResolvedValue(answer as never);
+  await open([]);
+  await tap('header-action');
+  await flush();
+  expect(dialogs.at(-1)?.text).toBe('\n主账号才可以在线提交家长嘱托\n主账号目前是：(13800000003)');
 });
 
 test('cancel changes the row in place; two quick deletes send one request for the dialog’s own id', async () => {

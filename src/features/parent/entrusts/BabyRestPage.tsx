@@ -100,7 +100,7 @@ export function BabyRestPage() {
           <FormRow testID="rest-start" label="开始时间" value={form.startText ?? ''} onTap={() => void showDate1()} />
           <FormRow testID="rest-end" label="结束时间" value={form.endText ?? ''} onTap={() => void showDate2()} />
           <Text style={styles.label}>请假事由</Text>
-          <TextInput testID="rest-reason" style={styles.input} multiline numberOfLines={4} placeholder="请输入请假事由" value={form.reason} onChangeText={(reason) => setForm((f) => ({ ...f, reason }))} />
+          <TextInput testID="rest-reason" style={styles.input} multiline numberOfLines={4} placeholder="请输入请假事由" placeholderTextColor="#BBBBBB" value={form.reason} onChangeText={(reason) => setForm((f) => ({ ...f, reason }))} />
           <Click testID="rest-submit" onTap={() => void toSave()} style={styles.button}>
             <Text style={styles.buttonText}>提交</Text>
           </Click>

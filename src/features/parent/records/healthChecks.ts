@@ -25,12 +25,21 @@ export function healthFromAnswer(answer: Envelope | null): HealthRecord[] | null
 
 const KIND_WORDS: Record<number, string> = { 0: '晨检', 2: '午检', 3: '晚检' };
 
-/** "晨检  良好": the kind of check and its result; "" for a kind outside the three checks. */
+/** The word the check pages write as the result whatever they found. */
+const GOOD = '良好';
+
+/**
+ * "晨检  良好": the kind of check and its result; "" for a kind outside the three checks. The
+ * check pages always write "良好", so a check with abnormal items says "异常" instead: a fever
+ * is never headed "良好".
+ */
 export function typeWord(record: Row): string {
   const kind = asNumber(record.PhysicalType);
   const word = kind === null ? undefined : KIND_WORDS[kind];
   if (!word) return '';
-  return `${word}  ${isEmptyText(record.Result) ? '' : String(record.Result)}`;
+  const result = isEmptyText(record.Result) ? '' : String(record.Result);
+  const warned = (asNumber(record.WarnCount) ?? 0) > 0 || isAbnormal(record.TemperatureStatus);
+  return `${word}  ${warned && result === GOOD ? '异常' : result}`;
 }
 
 /** The normal and abnormal item counts; "--" when the record carries no usable count. */

@@ -26,6 +26,11 @@ describe('health checks', () => {
     [{ PhysicalType: 2, Result: '良好' }, '午检  良好'],
     [{ PhysicalType: '3', Result: '良好' }, '晚检  良好'],
     [{ PhysicalType: 1, Result: '良好' }, ''],
+    // a check with abnormal items is never headed "良好"
+    [{ PhysicalType: 0, Result: '良好', WarnCount: 1, TemperatureStatus: 1 }, '晨检  异常'],
+    [{ PhysicalType: 2, Result: '良好', WarnCount: '2' }, '午检  异常'],
+    [{ PhysicalType: 0, Result: '良好', WarnCount: 0 }, '晨检  良好'],
+    [{ PhysicalType: 3, Result: '需观察', WarnCount: 1 }, '晚检  需观察'],
   ])('kind line of %j', (record, text) => {
     expect(checkWord(record)).toBe(text);
   });

@@ -1,6 +1,6 @@
 import { CameraView, useCameraPermissions, type CameraType } from 'expo-camera';
 import { Image } from 'expo-image';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { closePage } from '@/core/navigation';
@@ -44,6 +44,8 @@ export function FaceCameraLayer({ facing, shot, shotMirrored = true, onShutter, 
   const top = useTopInset();
   const [permission, requestPermission] = useCameraPermissions();
   const camera = useRef<CameraView>(null);
+  // The still's own shape once its file is read (width / height), for the shot it was read from.
+  const [still, setStill] = useState<{ uri: string; ratio: number } | null>(null);
 
   useEffect(() => {
     if (permission && !permission.granted && permission.canAskAgain) void requestPermission();
@@ -53,7 +55,20 @@ export function FaceCameraLayer({ facing, shot, shotMirrored = true, onShutter, 
   const shutter = () => (granted ? onShutter(async () => (await camera.current?.takePictureAsync({ quality: 1 }))?.uri) : onPick());
 
   if (shot) {
-    return <Image testID="camera-still" source={{ uri: shot }} style={{ width, height: (width * 16) / 9, transform: [{ scaleX: shotMirrored ? -1 : 1 }] }} contentFit="contain" />;
+    // As wide as the screen from its top-left corner, at the picture's own aspect ratio.
+    const ratio = still?.uri === shot ? still.ratio : 9 / 16;
+    return (
+      <Image
+        testID="camera-still"
+        source={{ uri: shot }}
+        onLoad={(e) => {
+          const { width: pw, height: ph } = e.source;
+          if (pw > 0 && ph > 0) setStill({ uri: shot, ratio: pw / ph });
+        }}
+        style={{ position: 'absolute', left: 0, top: 0, width, height: width / ratio, transform: [{ scaleX: shotMirrored ? -1 : 1 }] }}
+        contentFit="fill"
+      />
+    );
   }
   return (
     <View style={styles.fill}>

@@ -5,6 +5,7 @@ import { Toast } from '@/core/overlay';
 import { usePageLoading } from '@/core/usePageLoading';
 import { imClient, type ImMessage } from '@/platform/im';
 import { Icon } from '@/ui/Icon';
+import { useTopInset } from '@/ui/insets';
 import { SheetModal } from '@/ui/sheet';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
@@ -46,6 +47,7 @@ export function useForward() {
 export function ForwardSheet({ target, groups, close }: { target: ImMessage | null; groups: Group[]; close: () => void }) {
   const loading = usePageLoading();
   const { height } = useWindowDimensions();
+  const statusBar = useTopInset();
   const [selected, setSelected] = useState<string[]>([]);
   const busy = useRef(false);
   const listed = groups.filter((g) => g.groupID !== target?.groupID);
@@ -68,7 +70,7 @@ export function ForwardSheet({ target, groups, close }: { target: ImMessage | nu
     }
   };
   return (
-    <SheetModal visible={target !== null} onClose={shut} height={height - 60} testID="forward-sheet">
+    <SheetModal visible={target !== null} onClose={shut} height={height - statusBar} testID="forward-sheet">
       <View style={styles.top}>
         <Pressable testID="forward-close" onPress={shut} style={styles.topButton}>
           <Text style={styles.topText}>关闭</Text>

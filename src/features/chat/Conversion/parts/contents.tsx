@@ -111,11 +111,11 @@ export function VideoMessage({ m, variant, width = 300, height = 400 }: { m: ImM
   );
 }
 
-/** A file: its name and size; downloading is not offered. */
+/** A file: its name and size, laid out from the sender's side; downloading is not offered. */
 export function FileMessage({ m }: { m: ImMessage }) {
   const f = m.fileElem;
   return (
-    <Pressable testID={`msg-${m.msgID}-file`} onLongPress={() => Toast.toast('下载功能，业务可自行实现')} style={styles.file}>
+    <Pressable testID={`msg-${m.msgID}-file`} onLongPress={() => Toast.toast('下载功能，业务可自行实现')} style={[styles.file, m.isSelf && styles.fileSelf]}>
       <View style={styles.fileText}>
         <Text numberOfLines={2} style={styles.fileName}>
           {f?.fileName ?? ''}
@@ -183,9 +183,11 @@ const styles = StyleSheet.create({
   videoText: { color: 'rgba(51,51,51,0.5)', fontSize: sp(30), fontWeight: '500' },
   play: { width: w(70), height: w(70), borderRadius: w(35), borderWidth: 2, borderColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   file: { flexDirection: 'row', backgroundColor: '#FFFFFF', borderRadius: w(10), padding: w(20), width: w(420) },
-  fileText: { flex: 1, marginRight: w(16) },
-  fileName: { color: '#999999', fontSize: sp(26) },
-  fileIcon: { width: w(80), height: w(80) },
+  fileSelf: { flexDirection: 'row-reverse' },
+  // Logical sizes, as the input bar's panel tiles.
+  fileText: { flex: 1, paddingLeft: 10, alignItems: 'flex-start' },
+  fileName: { color: '#999999', fontSize: 12, lineHeight: 18 },
+  fileIcon: { width: 50, height: 50 },
   quoteLine: { marginTop: w(10), backgroundColor: '#D7D7D7', borderRadius: w(10), paddingHorizontal: w(12), paddingVertical: w(7), maxWidth: w(500) },
   quoteText: { color: '#6E6E6E', fontSize: sp(25) },
   card: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', backgroundColor: '#FFFFFF', padding: w(20) },

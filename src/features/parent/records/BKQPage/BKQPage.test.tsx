@@ -57,7 +57,8 @@ test("a day's checks: the newest expanded, the red values open the doctor's rema
   await answer(0, { code: 100000, data: [check('2024-03-01T09:05:00'), check('2024-03-01T07:50:00', { PhysicalType: 2, WarnCount: 0 })] });
 
   expect(screen.getByText('09:05')).toBeTruthy();
-  expect(screen.getByText('晨检  良好')).toBeTruthy();
+  // A fever is headed 异常, not the written "良好".
+  expect(screen.getByText('晨检  异常')).toBeTruthy();
   expect(screen.getByText('正常：5')).toBeTruthy();
   expect(screen.getByText('38.2°C')).toBeTruthy();
   expect(screen.getAllByText('疾病：1')).toHaveLength(2);

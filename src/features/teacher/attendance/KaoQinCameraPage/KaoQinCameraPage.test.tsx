@@ -19,9 +19,9 @@ let mockGranted = true;
 jest.mock('expo-camera', () => {
   const React = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
-  const CameraView = React.forwardRef(function CameraView(props: { testID?: string }, ref: unknown) {
+  const CameraView = React.forwardRef(function CameraView(props: { testID?: string; facing?: string }, ref: unknown) {
     React.useImperativeHandle(ref, () => ({ takePictureAsync: (...a: unknown[]) => mockTake(...a) }));
-    return React.createElement(View, { testID: props.testID });
+    return React.createElement(View, { testID: props.testID, accessibilityHint: props.facing });
   });
   return { CameraView, useCameraPermissions: () => [{ granted: mockGranted, canAskAgain: false }, jest.fn()] };
 });
@@ -136,4 +136,17 @@ test.each([
   expect(mockFlip.mock.calls.map((c) => c[0])).toEqual(flips);
   expect(upload).toHaveBeenCalledWith(PNG);
   expect(closePageWithResult).toHaveBeenCalledWith('camera-1', URL);
+});
+
+test('the switch turns between the front and the back camera; without a camera there is none', () => {
+  render(<KaoQinCameraPage />);
+  const facing = () => screen.getByTestId('camera-preview').props.accessibilityHint;
+  expect(facing()).toBe('front');
+  fireEvent.press(screen.getByTestId('camera-switch'));
+  expect(facing()).toBe('back');
+  fireEvent.press(screen.getByTestId('camera-switch'));
+  expect(facing()).toBe('front');
+  mockGranted = false;
+  screen.rerender(<KaoQinCameraPage />);
+  expect(screen.queryByTestId('camera-switch')).toBeNull();
 });

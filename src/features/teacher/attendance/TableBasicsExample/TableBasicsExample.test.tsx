@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
 import { getStudentCheckRecord } from '@/api/endpoints/careRecords';
@@ -67,6 +67,9 @@ test('a new class list shows its first class; the class row switches without a r
   await flush();
   await tap('class-1');
   expect(screen.getByTestId('child-error-3014')).toBeTruthy();
+  // Each abnormal child carries its mark's picture: 缺勤 for the absent one, 请假 for the one on leave.
+  expect(within(screen.getByTestId('child-error-3014')).getByTestId('mark-缺勤').props['aria-label']).toBe('缺勤');
+  expect(within(screen.getByTestId('child-error-3015')).getByTestId('mark-请假').props['aria-label']).toBe('请假');
   expect(screen.getByText('异常 (2)')).toBeTruthy();
   expect(screen.queryByTestId('section-succ')).toBeNull();
   expect(classesStudentsCenter).toHaveBeenCalledTimes(1);

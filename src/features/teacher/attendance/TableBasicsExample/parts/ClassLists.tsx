@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ClassCenter, ClassCenterChild } from '@/api/endpoints/schoolFunds';
 import { getPhoto } from '@/core/upload';
 import { Click } from '@/ui/Click';
+import { img } from '@/ui/images';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
@@ -24,11 +25,12 @@ export function buildNavList(classList: ClassCenter[], classIndex: number, onPic
   );
 }
 
+/** The mark's badge: the leave or the absence picture, named by its mark. */
 function buildErrorButton(mark: ChildMark | undefined) {
   if (!mark) return null;
   return (
-    <View style={[styles.badge, { backgroundColor: mark === '请假' ? '#F5A623' : '#D95267' }]}>
-      <Text style={styles.badgeText}>{mark}</Text>
+    <View role="img" aria-label={mark} testID={`mark-${mark}`} style={styles.badge}>
+      <Image source={img(mark === '请假' ? 'images/t_kaoqin_qj.png' : 'images/t_kaoqin_qq.png')} style={styles.badgePicture} contentFit="contain" />
     </View>
   );
 }
@@ -83,8 +85,8 @@ const styles = StyleSheet.create({
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   tile: { width: w(150), alignItems: 'center', marginBottom: w(24) },
   face: { width: w(100), height: w(100), borderRadius: w(50) },
-  badge: { position: 'absolute', right: -w(24), top: -w(6), borderRadius: w(16), paddingHorizontal: w(8) },
-  badgeText: { fontSize: sp(18), color: '#FFFFFF' },
+  badge: { position: 'absolute', right: -w(24), top: -w(6) },
+  badgePicture: { width: w(60), height: w(30) },
   name: { fontSize: sp(24), color: '#333333', marginTop: w(8), maxWidth: w(140) },
   age: { fontSize: sp(22), color: '#999999' },
 });
