@@ -200,7 +200,7 @@ const styles = StyleSheet.create({
   wideCard: { width: w(686), maxWidth: '92%', borderRadius: w(40), paddingTop: w(80), paddingBottom: w(40), paddingHorizontal: w(40) },
   wideText: { fontSize: sp(36), lineHeight: sp(50), color: '#0B0D0E' },
   wideButtons: { marginTop: w(80), justifyContent: 'space-between', gap: w(40) },
-  wideButton: { flex: 0, width: w(283), height: w(80), borderRadius: w(40) },
+  wideButton: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', width: w(283), maxWidth: undefined, height: w(80), borderRadius: w(40) },
   wideButtonText: { fontSize: sp(32) },
 });
 
