@@ -152,6 +152,7 @@ const TouchStrip = memo(function TouchStrip({ width, temperature, onChange, test
   // ruler's end, over the marker) belongs to another view.
   const origin = useRef(0);
   const setAt = (x: number) => {
+    if (!Number.isFinite(x)) return;
     const v = valueAt(x / w(1), width);
     if (v !== current.current) {
       current.current = v;
@@ -159,10 +160,14 @@ const TouchStrip = memo(function TouchStrip({ width, temperature, onChange, test
     }
   };
   const grant = (e: GestureResponderEvent) => {
-    origin.current = e.nativeEvent.pageX - e.nativeEvent.locationX;
-    setAt(e.nativeEvent.locationX);
+    const { pageX, locationX } = e.nativeEvent;
+    origin.current = Number.isFinite(pageX) ? pageX - locationX : Number.NaN;
+    setAt(locationX);
   };
-  const move = (e: GestureResponderEvent) => setAt(e.nativeEvent.pageX - origin.current);
+  const move = (e: GestureResponderEvent) => {
+    const { pageX, locationX } = e.nativeEvent;
+    setAt(Number.isFinite(pageX) && Number.isFinite(origin.current) ? pageX - origin.current : locationX);
+  };
   const setAtRef = useRef(setAt);
   useLayoutEffect(() => {
     setAtRef.current = setAt;
