@@ -268,6 +268,15 @@ test('a teacher’s 38.2 ℃ morning check reads as a fever on the mother’s fe
   const ruler = page.getByTestId('card-0-ruler-touch');
   const box = (await ruler.boundingBox())!;
   const inset = (37 / 552) * box.width;
+  // A mouse drag past the left end, let go off the ruler, gives 34.0; the next drag is followed too.
+  const y = box.y + box.height / 2;
+  for (const [from, to, shown] of [[0.5, -0.04, '34.0'], [0.3, 1.1, '40.0']] as const) {
+    await page.mouse.move(box.x + box.width * from, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * to, y, { steps: 12 });
+    await page.mouse.up();
+    await expect(page.getByTestId('card-0-ruler-value')).toHaveText(shown);
+  }
   await ruler.click({ position: { x: inset + ((38.2 - 34) / 6) * (box.width - 2 * inset), y: box.height / 2 } });
   await expect(page.getByTestId('card-0-ruler-value')).toHaveText('38.2');
   await page.getByTestId('save-button').click();

@@ -95,6 +95,10 @@ describe('the home of a child', () => {
     expect((await asTeacher('GET', '/api/StuDietRecord/Delete', { StuDietRecordId: second.body.data })).body.code).toBe(100000);
     expect(await recorded()).toEqual([['08:30', '晨检：体温36.8℃，精神良好，一切正常']]);
 
+    // Own food typed with "，" between the foods is listed with the dishes, one "、" apart.
+    await asTeacher('POST', '/api/StuDietRecord/Add', { ...lunch('面条'), SelfFood: '小饼干，酸奶' });
+    expect((await recorded())[0]).toEqual(['11:30', expect.stringMatching(/^午餐：面条、小饼干、酸奶(，[^，、]+)?$/)]);
+
     // A nap begun shows its start; its end comes when the teacher changes it.
     const naps = async () => (await feed(dad, '3014', 1, { pageSize: 100 })).body.data.filter((r) => r.RecordType === 'sleep' && /13:05/.test(r.FormattedRecordContent)).map((r) => [r.HappenTime, r.FormattedRecordContent]);
     expect((await asTeacher('POST', '/api/StuSleepRecord/AddBatch', [{ studentId: '3014', beginTime: '13:05' }])).body.code).toBe(100000);

@@ -28,7 +28,9 @@ function dietEntry(d) {
   if (d.MealClassifyName === '饮水') return ['water', `喝水${d.DrinkVolume}ml`];
   if (d.MealClassifyName === '喂奶') return ['milk', `喂奶${d.DrinkVolume}ml`];
   if (d.MealClassifyName === '喂药') return ['medicine', `喂药：${d.FoodEaten}`];
-  const said = [[listed(d.FoodEaten), d.SelfFood].filter(Boolean).join('、'), d.EatingSituationName].filter(Boolean).join('，');
+  // Own food is typed with "，" (or ",") between the foods: it joins the dish list as more foods.
+  const own = String(d.SelfFood ?? '').split(/[,，、]/).map((f) => f.trim()).filter(Boolean).join('、');
+  const said = [[listed(d.FoodEaten), own].filter(Boolean).join('、'), d.EatingSituationName].filter(Boolean).join('，');
   return ['meal', `${d.MealClassifyName}：${said}`];
 }
 

@@ -18,6 +18,8 @@ export interface DialogButton {
   action?: () => Promise<boolean>;
   /** The busy overlay's text while `action` runs ("提交中..."); no overlay when absent. */
   busy?: string;
+  /** The button's colours: blue text on a faint grey ('quiet'), white on red ('danger'); else white on blue. */
+  tone?: 'quiet' | 'danger';
 }
 
 export interface DialogOptions {
@@ -28,6 +30,11 @@ export interface DialogOptions {
   dismissable?: boolean;
   /** The text's alignment (default centred). */
   textAlign?: 'left' | 'center';
+  /**
+   * The wide card: 32 units from the screen's sides, corner radius 40, a 36-unit near-black text
+   * with 80 units above and below, buttons 283 × 80.
+   */
+  wide?: boolean;
 }
 
 type ToastSink = (text: string) => void;

@@ -30,12 +30,16 @@ describe('the routes table', () => {
     expect(e.imported).toBe(e.required);
   });
 
-  it('opens the contract pages, the course portal with its course pages, mother sharing, the video players and the parenting library with the platform transition, every other page with the fade', () => {
+  it('opens the contract pages, the course portal with its course pages, mother sharing, the video players, the parenting library and what the teacher home opens with the platform transition, every other page with the fade', () => {
     const portal = ['WangeKeHomePage', 'WangeKeSchoolListPage', 'WangeKeSchoolPage', 'WangeKeTeacherListPage', 'WangeKeTeacherDetailPage', 'WangKeSearchPage', 'WangeKeMyPage', 'WangeKeMyCoursePage', 'WangeKeMyCollectPage', 'WangeKeMyAttentionPage', 'WangeKeMyStudyPage', 'WangeKeMyOrderPage', 'WangeKeMyBroastPage', 'WangkeMyWarmPage'];
     const courses = ['WangeKeLiveListPage', 'WangeKeCourseListPage', 'WangeKeCourseVideoMessagePage', 'WangeKeCourseVideoListPage', 'WangeKeLiveDetailPage', 'WebPDFPage'];
     const sharing = ['MMFXTabPage', 'MMFXAddPage', 'MMFXDetailPage', 'VideoPlayerPage', 'FileVideoPlayerPage'];
     const learning = ['BBSSListPage', 'CZCPPage', 'NewMontherArtclePage', 'QMYYPlayerPage', 'QMYYTabPage', 'QZQMDetailPage', 'QZQMTabPage', 'VideoFullPage', 'WangKeLivePlayerIOSPage', 'WangKeLivePlayerPage', 'XSMMListPage', 'XSMMTabPage'];
-    expect(routeTable.filter((r) => PLATFORM_TRANSITION_PAGES.has(r.name)).map((r) => r.name).sort()).toEqual(['ContractCheckPage', 'ContractDetailPage', 'ContractUpdatePage', ...new Set([...portal, ...courses, ...sharing, ...learning])].sort());
+    const teacherHome = ['TeacherCenterPage', 'TeacherDakaPage', 'MySchoolNewPage', 'BabyPhoto', 'MessagePage', 'ParentsEntrustListPage', 'WeekPlanPage', 'TableBasicsExample', 'MyMessagePage', 'MyAccountPage', 'MyBillPage', 'BroastPage', 'InvitePage'];
+    const records = ['NewChenjianPage', 'NewWujianPage', 'NewWanjianPage', 'NewLiyuanPage', 'NewShiPuPage', 'NewDrinkWaterPage', 'NewDrinkMilkPage', 'NewZaodianPage', 'NewShuiguoPage', 'NewWucanPage', 'NewXiawudianPage', 'NewWancanPage', 'NewNiaobuPage', 'NewDabianPage', 'NewXiaobianPage', 'NewXizaoPage', 'NewYifuPage', 'NewWeiyaoPage', 'NewShuijiaoPage', 'NewChengzhangPage', 'NewCepingPage'];
+    expect(routeTable.filter((r) => PLATFORM_TRANSITION_PAGES.has(r.name)).map((r) => r.name).sort()).toEqual(['ContractCheckPage', 'ContractDetailPage', 'ContractUpdatePage', ...new Set([...portal, ...courses, ...sharing, ...learning, ...teacherHome, ...records])].sort());
+    // The record pages' photo viewer opens with the fade.
+    expect(PLATFORM_TRANSITION_PAGES.has('ToolPhotoPage')).toBe(false);
     // The galleries open with the fade.
     expect(PLATFORM_TRANSITION_PAGES.has('MMFXPhotoViewGalleryScreen')).toBe(false);
     expect(PLATFORM_TRANSITION_PAGES.has('PhotoViewGalleryScreen')).toBe(false);

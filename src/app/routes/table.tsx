@@ -30,11 +30,27 @@ const portalAndSharingPages: (keyof RouteParams)[] = [
 ];
 
 /**
+ * What the teacher opens from the home tab: the teacher centre and clock-in, the function grid's
+ * pages, the teacher centre's pages and every record page of today's work (the record photo
+ * viewer keeps the fade).
+ */
+const teacherHomePages: (keyof RouteParams)[] = [
+  'TeacherCenterPage', 'TeacherDakaPage',
+  'MySchoolNewPage', 'BabyPhoto', 'MessagePage', 'ParentsEntrustListPage', 'WeekPlanPage', 'TableBasicsExample',
+  'MyMessagePage', 'MyAccountPage', 'MyBillPage', 'BroastPage', 'InvitePage',
+  'NewChenjianPage', 'NewWujianPage', 'NewWanjianPage', 'NewLiyuanPage', 'NewShiPuPage', 'NewDrinkWaterPage', 'NewDrinkMilkPage',
+  'NewZaodianPage', 'NewShuiguoPage', 'NewWucanPage', 'NewXiawudianPage', 'NewWancanPage',
+  'NewNiaobuPage', 'NewDabianPage', 'NewXiaobianPage', 'NewXizaoPage', 'NewYifuPage', 'NewWeiyaoPage', 'NewShuijiaoPage',
+  'NewChengzhangPage', 'NewCepingPage',
+];
+
+/**
  * Pages that open with the platform's own page transition (a slide on iOS, a rise on Android)
  * instead of the app's fade.
  */
 export const PLATFORM_TRANSITION_PAGES: ReadonlySet<keyof RouteParams> = new Set([
   'ContractCheckPage', 'ContractUpdatePage', 'ContractDetailPage',
+  ...teacherHomePages,
   ...portalAndSharingPages,
   ...learningPages(),
 ]);

@@ -60,10 +60,19 @@ export function useContractForm<C>(mode: ContractFormMode<C>, child: C, contract
     };
   }, []);
 
+  // The fields the user has set since the form opened: a load that answers later leaves them as
+  // chosen (the stored photos are added to the picked ones, never instead of them).
+  const touched = useRef(new Set<string>());
+
   useEffect(() => {
     let live = true;
     const patch = (p: Partial<ContractFormState> | ((f: ContractFormState) => Partial<ContractFormState>)) => {
-      if (live) setForm((f) => ({ ...f, ...(typeof p === 'function' ? p(f) : p) }));
+      if (!live) return;
+      setForm((f) => {
+        const next = typeof p === 'function' ? p(f) : p;
+        const kept = Object.fromEntries(Object.entries(next).filter(([k]) => !touched.current.has(k) || k === 'contractPhotos' || k === 'receiptPhotos'));
+        return { ...f, ...kept };
+      });
     };
     (async () => {
       await firstLoad.current?.().catch(() => undefined);
@@ -107,7 +116,11 @@ export function useContractForm<C>(mode: ContractFormMode<C>, child: C, contract
   }, [contractId]);
 
   const update = useCallback((patch: Partial<ContractFormState> | ((f: ContractFormState) => Partial<ContractFormState>)) => {
-    setForm((f) => ({ ...f, ...(typeof patch === 'function' ? patch(f) : patch) }));
+    setForm((f) => {
+      const next = typeof patch === 'function' ? patch(f) : patch;
+      Object.keys(next).forEach((k) => touched.current.add(k));
+      return { ...f, ...next };
+    });
   }, []);
 
   const openPackage = useCallback(async () => {

@@ -69,7 +69,7 @@ describe('deleting', () => {
     layout();
     expect(counter()).toBe('2/5');
     press('删除');
-    expect(dialogs[0]).toMatchObject({ text: '是否删除此图片', dismissable: false, buttons: [{ text: '取消' }, { text: '删 除' }] });
+    expect(dialogs[0]).toMatchObject({ text: '是否删除此图片', dismissable: false, wide: true, buttons: [{ text: '取消', tone: 'quiet' }, { text: '删 除', tone: 'danger' }] });
     confirm('取消');
     expect(onDelete).not.toHaveBeenCalled();
     press('删除');

@@ -68,10 +68,12 @@ export function ToolPhotoPage({ items, index = 0, onDelete }: ToolPhotoPageParam
     showDialog({
       text: '是否删除此图片',
       dismissable: false,
+      wide: true,
       buttons: [
-        { text: '取消' },
+        { text: '取消', tone: 'quiet' },
         {
           text: '删 除',
+          tone: 'danger',
           onPress: () => {
             onDelete?.(shown.imgUrl);
             if (list.length <= 1) {

@@ -102,6 +102,7 @@ export function DialogView() {
     else if (answer(current.key)) button.onPress?.();
   };
   const dismissable = current.dismissable === true;
+  const wide = current.wide === true;
 
   return (
     <View style={styles.screen} testID="dialog">
@@ -111,19 +112,19 @@ export function DialogView() {
         accessibilityLabel="关闭"
         onPress={dismissable ? () => running !== current.key && close(current.key) : undefined}
       />
-      <View style={styles.card} accessibilityViewIsModal accessibilityRole="alert">
+      <View style={[styles.card, wide && styles.wideCard]} accessibilityViewIsModal accessibilityRole="alert">
         {current.title ? <Text style={styles.title}>{current.title}</Text> : null}
-        <Text style={[styles.text, current.title ? styles.textBelowTitle : null, current.textAlign ? { textAlign: current.textAlign } : null]}>{current.text}</Text>
+        <Text style={[styles.text, wide && styles.wideText, current.title ? styles.textBelowTitle : null, current.textAlign ? { textAlign: current.textAlign } : null]}>{current.text}</Text>
         {current.buttons.length > 0 ? (
-          <View style={styles.buttons}>
+          <View style={[styles.buttons, wide && styles.wideButtons]}>
             {current.buttons.map((button, i) => (
               <Pressable
                 key={`${i}-${button.text}`}
                 accessibilityRole="button"
-                style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+                style={({ pressed }) => [styles.button, wide && styles.wideButton, button.tone && toneStyles[button.tone].button, pressed && styles.buttonPressed]}
                 onPress={() => press(button)}
               >
-                <Text style={styles.buttonText}>{button.text}</Text>
+                <Text style={[styles.buttonText, wide && styles.wideButtonText, button.tone && toneStyles[button.tone].text]}>{button.text}</Text>
               </Pressable>
             ))}
           </View>
@@ -196,4 +197,14 @@ const styles = StyleSheet.create({
     fontSize: sp(28),
     color: '#FFFFFF',
   },
+  wideCard: { width: w(686), maxWidth: '92%', borderRadius: w(40), paddingTop: w(80), paddingBottom: w(40), paddingHorizontal: w(40) },
+  wideText: { fontSize: sp(36), lineHeight: sp(50), color: '#0B0D0E' },
+  wideButtons: { marginTop: w(80), justifyContent: 'space-between', gap: w(40) },
+  wideButton: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', width: w(283), maxWidth: undefined, height: w(80), borderRadius: w(40) },
+  wideButtonText: { fontSize: sp(32) },
 });
+
+const toneStyles = {
+  quiet: StyleSheet.create({ button: { backgroundColor: 'rgba(0, 0, 0, 0.05)' }, text: { color: '#2090FE' } }),
+  danger: StyleSheet.create({ button: { backgroundColor: '#FF0000' }, text: { color: '#FFFFFF' } }),
+};

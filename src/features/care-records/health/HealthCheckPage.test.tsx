@@ -126,7 +126,7 @@ describe('the cards and the save bar', () => {
     expect(loadingText()).toBeNull();
   });
 
-  test('a card’s ruler moves only while the card is ticked', async () => {
+  test('a card’s ruler moves only while the card is ticked, and a drag follows the finger past its ends', async () => {
     render(<NewChenjianPage />);
     await flush();
     expect(screen.getByTestId('card-1-ruler-value')).toHaveTextContent('36.8');
@@ -136,6 +136,14 @@ describe('the cards and the save bar', () => {
     fireEvent(screen.getByTestId('card-1-ruler-touch'), 'responderGrant', { nativeEvent: { locationX: w(276) } });
     expect(screen.getByTestId('card-1-ruler-value')).toHaveTextContent('37.0');
     expect(screen.getByTestId('card-2-ruler-value')).toHaveTextContent('36.8');
+    // A drag follows the finger along the page, also where it has left the ruler (its left edge is at 24).
+    const touch = screen.getByTestId('card-1-ruler-touch');
+    fireEvent(touch, 'responderGrant', { nativeEvent: { locationX: w(276), pageX: w(300) } });
+    for (const [pageX, shown] of [[w(24 + 37), '34.0'], [w(24 + 37) - 200, '34.0'], [w(24 + 552) + 200, '40.0'], [w(24 + 276), '37.0']] as const) {
+      // the point under the finger belongs to another view by now: its own locationX says nothing
+      fireEvent(touch, 'responderMove', { nativeEvent: { locationX: 5, pageX } });
+      expect(screen.getByTestId('card-1-ruler-value')).toHaveTextContent(shown);
+    }
   });
 
   test('the card time dialog: "取消" and "保存" close it, and the card keeps its time', async () => {
@@ -211,7 +219,7 @@ describe('the batch sheet', () => {
     return screen.getByTestId('batch-sheet');
   };
 
-  test('"全选" and "取消全选"; nobody picked gives "请选择学生！"; the records go out in the order picked', async () => {
+  test('"全选" and "取消全选"; nobody picked gives "请选择学生！"; the records go out in the order picked; a refusal keeps the sheet for another try', async () => {
     render(<NewWanjianPage />);
     await flush();
     const sheet = await openBatch();
@@ -244,8 +252,16 @@ describe('the batch sheet', () => {
     await act(async () => pending.resolve(answer(null, 100400, '该宝宝今日已晚检')));
     await flush();
     expect(toasts).toEqual(['请选择学生！', '该宝宝今日已晚检']);
-    expect(screen.queryByTestId('batch-sheet')).toBeNull();
+    // The refusal leaves the sheet as it was, ready for another try.
+    expect(screen.getByTestId('batch-sheet')).toBeTruthy();
+    expect(screen.getByTestId('pick-2')).toHaveProp('accessibilityState', { selected: true });
     expect(load).toHaveBeenCalledTimes(1);
+    addBatch.mockResolvedValueOnce(answer(null));
+    fireEvent.press(screen.getByTestId('sheet-save'));
+    await flush();
+    expect(addBatch.mock.calls[1][0].map((r: { StudentId: string }) => r.StudentId)).toEqual(['3003', '3001']);
+    expect(toasts.at(-1)).toBe('添加成功！');
+    expect(screen.queryByTestId('batch-sheet')).toBeNull();
   });
 
   test('a save without an answer tells "添加失败！" and leaves the sheet open with the children picked', async () => {

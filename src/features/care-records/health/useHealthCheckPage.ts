@@ -100,10 +100,12 @@ export function useHealthCheckPage(kind: HealthKind): HealthCheckPage {
     if (answer.code === OK) {
       void getData();
       Toast.toast('添加成功！');
+      store.getState().showSheet(null);
     } else {
+      // A refused save keeps the sheet with the children picked and the values set, so the
+      // teacher can correct them and save again (the next "批量录入" would reset them).
       Toast.toast(msgOr(answer, '添加失败！'));
     }
-    store.getState().showSheet(null);
   });
 
   const openRecord = useCallback(

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { classSelectList, contractDetail, contractPackageSelectList, contractPreferenceSelectList, contractUpdate, goodsSelectList, photoSelectListTeacher } from '@/api/endpoints/schoolAdmin';
 import { registerToastSink, resetOverlayForTest } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
+import { openPageForResult } from '@/core/openPageForResult';
 import { pickDay } from '@/ui/pickers';
 
 import { ContractUpdatePage } from './ContractUpdatePage';
@@ -67,6 +68,25 @@ describe('编辑合同', () => {
     await flush();
     expect(mocked(contractUpdate).mock.calls[0][0]).toMatchObject({ ContractId: 'c1', StudentId: 's1', ClassId: '2002', ContractPackageId: 'p1', Remark: '无', ContractPhotos: [{ ImgUrl: 'http://h/a.png', Tags: '收款凭证', ForeignTable: 't_Contract' }] });
     expect(toasts).toEqual(['修改成功！']);
+  });
+
+  it('keeps the package chosen and the remark typed while the lists were still loading; the class still comes from the list', async () => {
+    mocked(contractDetail).mockReset().mockResolvedValue({ code: 100000, data: { ContractId: 'c1', StudentId: 's1', ParentName: '刘强', ContractPackageId: 'p1', ClassId: '2002', Remark: '', ContractTime: '2026-01-02T00:00:00', BeginTime: '2026-01-03T00:00:00' } });
+    let answerPackages: (v: unknown) => void = () => undefined;
+    mocked(contractPackageSelectList).mockReturnValueOnce(new Promise((r) => (answerPackages = r)));
+    render(<ContractUpdatePage route={{ params: { contractId: 'c1' } }} />);
+    await flush();
+    mocked(openPageForResult).mockResolvedValueOnce({ ContractPackageId: 'p2', ContractPackageName: '半托学期套餐', Price: 9000, Discount: 1, TypeId: 2 });
+    fireEvent.press(screen.getByTestId('package-card'));
+    fireEvent.changeText(screen.getByTestId('input-remark'), '改为周五接');
+    await flush();
+    await act(async () => answerPackages({ code: 100000, data: [{ ContractPackageId: 'p1', ContractPackageName: '全托年度套餐', Price: 24000, Discount: 0.95, TypeId: 1 }] }));
+    await flush();
+    expect(screen.getByText('半托学期套餐')).toBeTruthy();
+    expect(screen.queryByText('全托年度套餐')).toBeNull();
+    fireEvent.press(screen.getByTestId('header-action'));
+    await flush();
+    expect(mocked(contractUpdate).mock.calls[0][0]).toMatchObject({ ContractPackageId: 'p2', ClassId: '2002', Remark: '改为周五接' });
   });
 
   it('offers signing days from today and start days from 2021-01-01, both to 2030-01-01; the class sheet is "预约班级"', async () => {

@@ -4,13 +4,14 @@ import type { HomeBanner } from '@/features/shared/banner/bannerLinks';
 import { toHomeBanner, useBannerList } from '@/features/shared/banner/useBannerList';
 
 /**
- * The teacher home's banner: its advert category and debug line; a `LinkType` sent as digits
- * counts as the number, and a plain http web advert opens in the system browser.
+ * The teacher home's banner: its advert category and debug line; only a numeric `LinkType` links
+ * (digits sent as text open nothing, as on the parent's home), and a plain http web advert opens
+ * in the system browser.
  */
 export const TEACHER_BANNER: HomeBanner = {
   category: AdvertCategories.teacherHomeBanner,
   answerLog: '教师端首页轮播图',
-  textLinkType: true,
+  textLinkType: false,
   otherAddresses: 'system',
 };
 

@@ -1,5 +1,5 @@
-import { memo, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
-import { Image, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { Image, Platform, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { Fonts } from '@/ui/fonts';
@@ -147,16 +147,60 @@ const TouchStrip = memo(function TouchStrip({ width, temperature, onChange, test
   useLayoutEffect(() => {
     current.current = temperature;
   }, [temperature]);
-  const touch = (e: GestureResponderEvent) => {
-    const x = e.nativeEvent.locationX / w(1);
-    const v = valueAt(x, width);
+  // Where the strip's left edge lies on the page, taken when the touch starts: a drag reads its
+  // place from the page, since the point under a finger or a mouse that has moved on (past the
+  // ruler's end, over the marker) belongs to another view.
+  const origin = useRef(0);
+  const setAt = (x: number) => {
+    if (!Number.isFinite(x)) return;
+    const v = valueAt(x / w(1), width);
     if (v !== current.current) {
       current.current = v;
       onChange(v);
     }
   };
+  const grant = (e: GestureResponderEvent) => {
+    const { pageX, locationX } = e.nativeEvent;
+    origin.current = Number.isFinite(pageX) ? pageX - locationX : Number.NaN;
+    setAt(locationX);
+  };
+  const move = (e: GestureResponderEvent) => {
+    const { pageX, locationX } = e.nativeEvent;
+    setAt(Number.isFinite(pageX) && Number.isFinite(origin.current) ? pageX - origin.current : locationX);
+  };
+  const setAtRef = useRef(setAt);
+  useLayoutEffect(() => {
+    setAtRef.current = setAt;
+  });
+  // In the browser build a mouse drag is followed by the pointer itself, captured by the strip:
+  // the responder loses the drag after a press that was let go off the ruler.
+  const strip = useRef<View>(null);
+  useEffect(() => {
+    const el = strip.current as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || !el || typeof el.addEventListener !== 'function') return;
+    let held: number | null = null;
+    const at = (e: PointerEvent) => setAtRef.current(e.clientX - el.getBoundingClientRect().left);
+    const down = (e: PointerEvent) => {
+      if (e.pointerType !== 'mouse' || e.button !== 0) return;
+      held = e.pointerId;
+      el.setPointerCapture?.(e.pointerId);
+      at(e);
+    };
+    const moved = (e: PointerEvent) => {
+      if (held !== e.pointerId) return;
+      if ((e.buttons & 1) === 0) held = null;
+      else at(e);
+    };
+    const up = (e: PointerEvent) => {
+      if (held === e.pointerId) held = null;
+    };
+    const listeners = [['pointerdown', down], ['pointermove', moved], ['pointerup', up], ['pointercancel', up]] as const;
+    listeners.forEach(([type, f]) => el.addEventListener(type, f));
+    return () => listeners.forEach(([type, f]) => el.removeEventListener(type, f));
+  }, []);
   return (
     <View
+      ref={strip}
       testID={testID ? `${testID}-touch` : undefined}
       accessibilityRole="adjustable"
       accessibilityLabel="体温"
@@ -166,8 +210,8 @@ const TouchStrip = memo(function TouchStrip({ width, temperature, onChange, test
       onMoveShouldSetResponder={() => true}
       // A horizontal drag along the ruler keeps it; the list does not take it over.
       onResponderTerminationRequest={() => false}
-      onResponderGrant={touch}
-      onResponderMove={touch}
+      onResponderGrant={grant}
+      onResponderMove={move}
     />
   );
 });

@@ -148,7 +148,8 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
   compact: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   recorded: { flexDirection: 'row', alignItems: 'center' },
-  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: 'rgba(0,0,0,0.15)' },
+  // one design unit, never thinner than the screen's finest line
+  divider: { height: Math.max(w(1), StyleSheet.hairlineWidth), backgroundColor: 'rgba(0,0,0,0.15)' },
 });
 
 // Made once: a card drawn again leaves them as they are.
