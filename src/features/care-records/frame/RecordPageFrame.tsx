@@ -349,7 +349,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     shadowColor: '#000000',
     shadowOpacity: 0.06,
-    shadowRadius: 6,
+    // a faint shadow above the bar, blurred over 5 units
+    shadowRadius: w(5),
     shadowOffset: { width: 0, height: -2 },
     elevation: 4,
   },
