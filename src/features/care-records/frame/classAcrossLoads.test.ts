@@ -1,4 +1,6 @@
 import { createDrinkStore } from '../drinks/store';
+import { readClasses as readGrowthClasses } from '../growth/model';
+import { createGrowthStore } from '../growth/store';
 import { readClasses as readHealthClasses } from '../health/model';
 import { createHealthStore } from '../health/store';
 import { STOOL } from '../hygiene/kinds';
@@ -26,6 +28,7 @@ interface ClassState {
 const STORES: [string, () => { state: () => ClassState; load: () => void }][] = [
   ['meals', () => { const s = createMealStore(); return { state: s.getState, load: () => s.getState().applyLoad(readClasses(raw), 'code') }; }],
   ['health', () => { const s = createHealthStore(NOW); return { state: s.getState, load: () => s.getState().applyLoad(readHealthClasses(raw), NOW) }; }],
+  ['growth', () => { const s = createGrowthStore(NOW); return { state: s.getState, load: () => s.getState().applyLoad(readGrowthClasses(raw)) }; }],
   ['drinks', () => { const s = createDrinkStore(); return { state: s.getState, load: () => s.getState().applyLoad(raw as never, NOW.getTime()) }; }],
   ['hygiene', () => { const s = createHygieneStore(STOOL, NOW); return { state: s.getState, load: () => s.getState().applyLoad(raw as never, NOW) }; }],
   ['sleep', () => { const s = createSleepStore(NOW); return { state: s.getState, load: () => s.getState().applyLoad(raw as never, NOW) }; }],
