@@ -52,6 +52,11 @@ const CASES = [
     },
     (body) => expect(row('SELECT GoodsAmountCents FROM contracts WHERE ContractId = ?', body.data.ContractId)).toEqual({ GoodsAmountCents: 3500000 }),
   ],
+  [
+    'a growth record of 251.5 cm, 0.4 kg and a head circumference of 100 (the form takes any number above 0 of up to six characters)',
+    () => asTeacher('teacher', 'StudentHWRecords/AddBatch/', [{ HappenTime: dateText(), Headcirc: '100', Height: '251.5', Operator: '8002', StudentId: '3001', Weight: '0.4' }]),
+    () => expect(row('SELECT Height, Weight, Headcirc FROM pr_growth_records WHERE StudentId = ? ORDER BY CAST(StudentHWRecordsId AS INTEGER) DESC', '3001')).toEqual({ Height: 251.5, Weight: 0.4, Headcirc: 100 }),
+  ],
 ];
 
 test.each(CASES)('taken: %s', async (_, send, stored) => {
