@@ -1,4 +1,7 @@
-import { expect, test } from '@playwright/test';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { expect, test, type Page } from '@playwright/test';
 
 import { centreDay } from './dates';
 import { expectToast, expectTopmost, loginByPhone, resetServer, rows, slideLeft, typeInto } from './helpers';
@@ -13,6 +16,13 @@ interface StoredGrowth {
   Weight: number;
   Headcirc: number;
   TeacherId: string;
+}
+
+const OUT = path.resolve(process.env.E2E_OUT ?? path.join(__dirname, 'out'), 'growth');
+
+async function shot(page: Page, name: string): Promise<void> {
+  fs.mkdirSync(OUT, { recursive: true });
+  await page.screenshot({ path: path.join(OUT, `${name}.png`) });
 }
 
 test.beforeEach(async () => {
@@ -62,6 +72,7 @@ test('a teacher measures 张子涵 and grades all her indicators; the server hol
   await ceping.getByTestId('child-0-assess').click();
   const sheet = page.getByTestId('NewCepingDetailPage');
   await expect(sheet.getByTestId('progress')).toHaveText('0/6');
+  await shot(page, 'questionnaire');
   for (let k = 0; k < 6; k++) {
     if (k === 5) await sheet.getByTestId('page-on').click();
     await sheet.getByTestId(`grade-${k}-${k % 2 === 0 ? '100' : '90'}`).click();
@@ -80,6 +91,7 @@ test('a teacher measures 张子涵 and grades all her indicators; the server hol
   const report = page.getByTestId('NewCepingReportPage');
   await expect(report.getByText('综合指数', { exact: true })).toBeVisible();
   await expect(report.getByTestId('score-0')).toBeVisible();
+  await shot(page, 'report');
 
   // Her mother sees the new height and weight in the growth tab.
   await loginByPhone(page, MUM);

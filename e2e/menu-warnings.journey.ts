@@ -120,8 +120,18 @@ test('a teacher handles a health warning; the principal fills the empty dinner w
   const second = (await catalogue.getByTestId('dish-1').textContent())!.trim();
   await catalogue.getByTestId('dish-done').click();
 
-  // Back on the sheet with its state: both classes, then "保存".
+  // Back on the sheet with its state. The catalogue again: a third dish ticked, then Escape (the
+  // browser build's back) leaves it without handing anything back; the sheet keeps its two dishes.
   await expect(sheet.getByTestId('sheet-dishes')).toHaveText(`南瓜蒸蛋羹，${second}`);
+  await sheet.getByTestId('sheet-add').click();
+  await expect(catalogue.getByTestId('chosen-count')).toHaveText('2');
+  await catalogue.getByTestId('dish-2').click();
+  await expect(catalogue.getByTestId('chosen-count')).toHaveText('3');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('ShipuSelectPage')).toHaveCount(0);
+  await expect(sheet.getByTestId('sheet-dishes')).toHaveText(`南瓜蒸蛋羹，${second}`);
+
+  // Both classes, then "保存".
   await sheet.getByTestId('chip-all').click();
   await expect(sheet.getByText('取消全选', { exact: true })).toBeVisible();
   await sheet.getByTestId('sheet-save').click();

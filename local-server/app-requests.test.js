@@ -52,6 +52,22 @@ const CASES = [
     },
     (body) => expect(row('SELECT GoodsAmountCents FROM contracts WHERE ContractId = ?', body.data.ContractId)).toEqual({ GoodsAmountCents: 3500000 }),
   ],
+  [
+    'a growth record of 251.5 cm, 0.4 kg and a head circumference of 100 (the form takes any number above 0 of up to six characters)',
+    () => asTeacher('teacher', 'StudentHWRecords/AddBatch/', [{ HappenTime: dateText(), Headcirc: '100', Height: '251.5', Operator: '8002', StudentId: '3001', Weight: '0.4' }]),
+    () => expect(row('SELECT Height, Weight, Headcirc FROM pr_growth_records WHERE StudentId = ? ORDER BY CAST(StudentHWRecordsId AS INTEGER) DESC', '3001')).toEqual({ Height: 251.5, Weight: 0.4, Headcirc: 100 }),
+  ],
+  [
+    'a new dish whose name is blanks (the form sends the name as typed, untrimmed)',
+    () => {
+      const { SchoolMenuTypeId } = row("SELECT SchoolMenuTypeId FROM school_menu_types WHERE SchoolId = '1001' ORDER BY SchoolMenuTypeId LIMIT 1");
+      const { id } = row('SELECT id FROM food_information ORDER BY id LIMIT 1');
+      return asTeacher('teacher', 'SchoolMenus/SchoolMenusAddOrUpdate', {
+        MenuImgUrl: PHOTO, MenuName: '   ', Operator: '9002', SchoolId: '1001', SchoolMenuComponent: [{ FoodInformationId: String(id), ComponentWeight: '40' }], SchoolMenuTypeId: String(SchoolMenuTypeId),
+      });
+    },
+    (body) => expect(row('SELECT MenuName FROM school_menus WHERE SchoolMenusId = ?', body.data)).toEqual({ MenuName: '   ' }),
+  ],
 ];
 
 test.each(CASES)('taken: %s', async (_, send, stored) => {

@@ -17,18 +17,21 @@ const { nextId } = require('../db');
 
 const DAY = 86400000;
 const MAX_BATCH = 200;
-/** What a measurement may be: a number of at most 6 characters, in these bounds. */
-const BOUNDS = { Height: [20, 250, '身高'], Weight: [0.5, 200, '体重'], Headcirc: [0, 80, '头围'] };
-const NUMBER = /^\d{1,3}(\.\d{1,3})?$/;
+/** The measurements' names in the refusals. */
+const NAMES = { Height: '身高', Weight: '体重', Headcirc: '头围' };
+/** A decimal number as the entry fields give it (at most 6 characters, the app's own limit). */
+const NUMBER = /^\d+(\.\d+)?$/;
 
-/** A measurement as the app sends it (a text, or a number); 0 only for the head circumference. */
+/**
+ * A measurement as the app sends it (a text, or a number). The form takes any number of up to 6
+ * characters, a height and a weight above 0 and any head circumference, 0 included; so does this.
+ */
 function measurement(value, key) {
-  const [min, max, name] = BOUNDS[key];
+  const name = NAMES[key];
   const t = text(value);
   if (t === undefined || t.length > 6 || !NUMBER.test(t)) throw badRequest(`${name}格式错误`);
   const n = Number(t);
-  const zeroHead = key === 'Headcirc' && n === 0;
-  if (!zeroHead && (n < min || n > max || (key !== 'Headcirc' && n <= 0))) throw badRequest(`${name}超出范围`);
+  if (key !== 'Headcirc' && n <= 0) throw badRequest(`${name}超出范围`);
   return n;
 }
 

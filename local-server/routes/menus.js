@@ -283,7 +283,8 @@ module.exports = function registerMenus(app, ctx) {
     if (!MenuImgUrl) throw badRequest('请选择照片');
     if (!storedPicture(MenuImgUrl)) throw badRequest('图片地址无效，请重新上传');
     const MenuName = text(body.MenuName);
-    if (MenuName === undefined || MenuName.trim() === '' || [...MenuName].length > 50) throw badRequest('请输入食物名称');
+    // Kept as typed: the form sends a name of blanks too.
+    if (MenuName === undefined || MenuName === '' || [...MenuName].length > 50) throw badRequest('请输入食物名称');
     const typeId = ownType(c.teacher, body.SchoolMenuTypeId);
     if (typeId === null) throw badRequest('请选择食物分类');
     const list = body.SchoolMenuComponent;

@@ -62,6 +62,7 @@ export const PLAIN_ROWS = 4;
 const LINE_LAYOUT: RecordLayout = { rowHeight: 80, plainRows: PLAIN_ROWS, scrollHeight: 360 };
 const DELETE_W = 126;
 const DELETE_RED = '#FF5E5E';
+const ROW_GREY = '#F0F2F6';
 
 /** The white bin on the delete action, 32 by 33. */
 function DeleteIcon() {
@@ -163,7 +164,7 @@ export function RecordListDialog({ title, rows, onDelete, onClose, layout = LINE
               <View testID="record-plain">{list}</View>
             )}
             <Click testID="record-dialog-cancel" onTap={onClose} style={[styles.cancel, { width: w(360), height: w(80), borderRadius: w(40), marginVertical: w(48) }]}>
-              <Text style={[Fonts.ST, { fontSize: sp(32), color: ACCENT }]}>取消</Text>
+              <Text style={[Fonts.ST, { fontSize: sp(32), letterSpacing: sp(32), color: ACCENT }]}>取消</Text>
             </Click>
           </Pressable>
         </Pressable>
@@ -178,12 +179,12 @@ const styles = StyleSheet.create({
   dialog: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
   titleBand: { alignItems: 'center', justifyContent: 'center' },
   title: { color: '#000000' },
-  box: { backgroundColor: '#F5F6F8', overflow: 'hidden' },
-  bodyContent: { backgroundColor: '#F5F6F8' },
-  rowContent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: '#F5F6F8' },
+  box: { backgroundColor: ROW_GREY, overflow: 'hidden' },
+  bodyContent: { backgroundColor: ROW_GREY },
+  rowContent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: ROW_GREY },
   left: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   text: { color: '#0B0D0E', flexShrink: 1 },
-  time: { color: 'rgba(0,0,0,0.4)' },
+  time: { color: 'rgba(11,13,14,0.6)' },
   action: { backgroundColor: DELETE_RED, alignItems: 'center', justifyContent: 'center', height: '100%' },
   cancel: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.05)' },
 });

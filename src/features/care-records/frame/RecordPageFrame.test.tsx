@@ -123,12 +123,15 @@ describe('the record page frame', () => {
     expect(opacityOf(30)).toBe(0.3);
   });
 
-  test('the avatar column follows a card whose own top edge, below its gap, is within 80 units under the list top', () => {
+  test('the avatar column follows a card whose box, the gap above it included, has its top within 80 units under the list top', () => {
     render(frame());
     scrollTo(0);
     expect(lastScrollTarget(ScrollView, 'avatar-column')).toBeCloseTo(0);
-    // Card 1's slot starts at 300 and the card itself 24 units lower: 12 units under the top.
+    // Card 1's box starts at 300. With its top 12 units above the list top it leads nothing,
+    // although the card itself (24 units lower) is still below the top; 12 units below, it leads.
     scrollTo(300 + w(12));
+    expect(lastScrollTarget(ScrollView, 'avatar-column')).toBeCloseTo(0);
+    scrollTo(300 - w(12));
     expect(lastScrollTarget(ScrollView, 'avatar-column')).toBeCloseTo(w(134));
   });
 

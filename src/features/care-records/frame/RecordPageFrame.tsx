@@ -206,11 +206,10 @@ export function RecordPageFrame({
   const [marks, setMarks] = useState<{ pass: string; values: readonly number[] }>({ pass: '', values: [] });
   const opacity = marks.pass === pass ? marks.values : NO_MARKS;
 
-  // The card's own box: its slot less the gap above it, so that the rules read the card's edges.
+  // The card's box with the 24-unit gap above it, the box the rules measure.
   const boxOf = useCallback((k: number): CardBox | undefined => {
     const layout = cardList.current?.getLayout(k);
-    const gap = w(CARD_GAP);
-    return layout ? { top: layout.y + gap, height: Math.max(0, layout.height - gap) } : undefined;
+    return layout ? { top: layout.y, height: layout.height } : undefined;
   }, []);
   const listHeight = () => cardList.current?.getWindowSize().height ?? 0;
 
@@ -349,7 +348,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     shadowColor: '#000000',
     shadowOpacity: 0.06,
-    shadowRadius: 6,
+    // a faint shadow above the bar, blurred over 5 units
+    shadowRadius: w(5),
     shadowOffset: { width: 0, height: -2 },
     elevation: 4,
   },

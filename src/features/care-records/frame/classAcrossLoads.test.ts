@@ -1,4 +1,8 @@
 import { createDrinkStore } from '../drinks/store';
+import { readClasses as readGrowthClasses } from '../growth/model';
+import { createGrowthStore } from '../growth/store';
+import { readClasses as readHealthClasses } from '../health/model';
+import { createHealthStore } from '../health/store';
 import { STOOL } from '../hygiene/kinds';
 import { createHygieneStore } from '../hygiene/store';
 import { readClasses } from '../meals/model';
@@ -7,7 +11,7 @@ import { createSignOutStore } from '../sign-out/store';
 import { createSleepStore } from '../sleep/store';
 
 const NOW = new Date('2027-01-06T04:00:00Z');
-const kid = (StudentId: string) => ({ StudentId, StuName: `童${StudentId}`, ImgUrl: '', Age: '', RecordList: [], Parents: [] });
+const kid = (StudentId: string) => ({ StudentId, StuName: `童${StudentId}`, StudentName: `童${StudentId}`, ImgUrl: '', Age: '', RecordList: [], Parents: [] });
 const raw = [
   { ClassId: 'c1', ClassName: '小一班', WeekCookbooks: [], Students: [kid('1')] },
   { ClassId: 'c2', ClassName: '中一班', WeekCookbooks: [], Students: [kid('2')] },
@@ -23,6 +27,8 @@ interface ClassState {
 // Each record page's store, with its good load of the two classes.
 const STORES: [string, () => { state: () => ClassState; load: () => void }][] = [
   ['meals', () => { const s = createMealStore(); return { state: s.getState, load: () => s.getState().applyLoad(readClasses(raw), 'code') }; }],
+  ['health', () => { const s = createHealthStore(NOW); return { state: s.getState, load: () => s.getState().applyLoad(readHealthClasses(raw), NOW) }; }],
+  ['growth', () => { const s = createGrowthStore(NOW); return { state: s.getState, load: () => s.getState().applyLoad(readGrowthClasses(raw)) }; }],
   ['drinks', () => { const s = createDrinkStore(); return { state: s.getState, load: () => s.getState().applyLoad(raw as never, NOW.getTime()) }; }],
   ['hygiene', () => { const s = createHygieneStore(STOOL, NOW); return { state: s.getState, load: () => s.getState().applyLoad(raw as never, NOW) }; }],
   ['sleep', () => { const s = createSleepStore(NOW); return { state: s.getState, load: () => s.getState().applyLoad(raw as never, NOW) }; }],

@@ -1,7 +1,7 @@
 /**
  * The avatar column's in-view marking and jump, as arithmetic over the card boxes that the card
- * list reports. Every length is in pixels of the card list: a box is the card's own, without the
- * 24-unit gap above it: `top` is the card's top edge in the list's content, `height` its height;
+ * list reports. Every length is in pixels of the card list: a box is the card with the 24-unit
+ * gap above it: `top` is the gap's top edge in the list's content, `height` the two together;
  * `scrollY` is the list's offset and `viewHeight` the list's visible height (the screen below the
  * header).
  *

@@ -117,18 +117,45 @@ export function saveButton({ count, onSave, busy = false }: SaveButtonProps) {
   );
 }
 
+/** The space around a card head's photo and between the name and the age, in design units. */
+export interface HeadSpacing {
+  left: number;
+  top: number;
+  /** Between the photo and the name. */
+  right: number;
+  bottom: number;
+  /** Between the name and the age. */
+  ageGap: number;
+}
+
+const HEAD_SPACING: HeadSpacing = { left: 24, top: 24, right: 20, bottom: 24, ageGap: 8 };
+
 /** The head row of a record card: photo, name and age; `right` at the other end. */
-export const CardHead = memo(function CardHead({ photo, name, nameChars = 4, age, right }: { photo: string; name: string; nameChars?: number; age: string; right?: ReactNode }) {
+export const CardHead = memo(function CardHead({
+  photo,
+  name,
+  nameChars = 4,
+  age,
+  right,
+  spacing = HEAD_SPACING,
+}: {
+  photo: string;
+  name: string;
+  nameChars?: number;
+  age: string;
+  right?: ReactNode;
+  spacing?: HeadSpacing;
+}) {
   const size = w(83);
   return (
-    <View style={[styles.head, { padding: w(24) }]}>
+    <View style={[styles.head, { paddingLeft: w(spacing.left), paddingTop: w(spacing.top), paddingBottom: w(spacing.bottom), paddingRight: w(24) }]}>
       <View style={styles.headLeft}>
         <View style={{ width: size, height: size }}>
           <ExtendImageModel imgUrl={getPhoto(photo)} height={size} width={size} radius={size / 2} />
         </View>
-        <View style={{ marginLeft: w(20) }}>
+        <View style={{ marginLeft: w(spacing.right) }}>
           <Text style={[Fonts.ST, { fontSize: sp(32), color: '#0B0D0E' }]}>{shortName(name, nameChars)}</Text>
-          <Text style={[Fonts.ST, { fontSize: sp(24), color: 'rgba(11,13,14,0.6)', marginTop: w(8) }]}>{age}</Text>
+          <Text style={[Fonts.ST, { fontSize: sp(24), color: 'rgba(11,13,14,0.6)', marginTop: w(spacing.ageGap) }]}>{age}</Text>
         </View>
       </View>
       {right}

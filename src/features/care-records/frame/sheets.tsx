@@ -46,7 +46,8 @@ export function SheetFrame({ title, onClose, children, testID }: { title: string
     <BottomSheetScrollView testID={testID} style={{ backgroundColor: Global.new_page_color }} keyboardShouldPersistTaps="handled">
       {/* A tap that no control takes closes the keyboard. Every sheet ends with its "保存", whose own 48 below end it. */}
       <DismissKeyboard>
-        <View style={[styles.titleRow, { height: w(112) }]}>
+        {/* 24 above the row and 32 below it */}
+        <View style={[styles.titleRow, { paddingTop: w(24), paddingBottom: w(32) }]}>
           <View style={{ width: w(64 + 32) }} />
           <Text style={[Fonts.ST, styles.title, { fontSize: sp(32) }]}>{title}</Text>
           <Click testID="sheet-close" accessibilityLabel="关闭" onTap={onClose} style={{ width: w(64), height: w(64), marginRight: w(32) }}>

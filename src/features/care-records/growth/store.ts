@@ -54,7 +54,8 @@ export function createGrowthStore(openTime: Date): GrowthStore {
         loadKey: s.loadKey + 1,
         history: null,
       })),
-    applyRefusal: () => set((s) => ({ classList: [], entries: [], classIndex: 0, loaded: true, loadKey: s.loadKey + 1, history: null })),
+    // The selected class is kept, so that the next good load shows it again.
+    applyRefusal: () => set((s) => ({ classList: [], entries: [], loaded: true, loadKey: s.loadKey + 1, history: null })),
     selectClass: (index) => set((s) => chosenClass(s, index)),
     setMeasure: (c, k, key, text) => set((s) => ({ entries: withEntry(s.entries, c, k, (e) => ({ ...e, [key]: text })) })),
     setRecordDate: (c, k, day, weekOffset) => set((s) => ({ entries: withEntry(s.entries, c, k, (e) => ({ ...e, recordDate: day, weekOffset })) })),

@@ -116,8 +116,8 @@ export function createHealthStore(pageDate: Date): HealthStore {
           // The old lists are gone: a record sheet still open keeps its own copy from here on.
           sheetLink: null,
         })),
-      applyRefusal: () =>
-        set((s) => ({ classList: [], classIndex: clampClassIndex(s.classIndex, 0), loaded: true, loadKey: s.loadKey + 1, sheetLink: null })),
+      // The selected class is kept, so that the next good load shows it again.
+      applyRefusal: () => set((s) => ({ classList: [], loaded: true, loadKey: s.loadKey + 1, sheetLink: null })),
       selectClass: (index) => set((s) => chosenClass(s, index)),
 
       toggleTick: (c, k) => card(c, k, (e) => ({ ...e, ticked: !e.ticked })),

@@ -14,7 +14,7 @@ export async function pickLeaveTime(now: Date = centreClock()): Promise<string |
   const today = getDay(now);
   const day = await pickDay({ initial: today, first: today, last: new Date(now.getTime() + 180 * DAY_MS) });
   if (!day) return null;
-  const time = await showTimeDialog({ hour: now.getHours(), minute: now.getMinutes() }, { title: '记录时间' });
+  const time = await showTimeDialog({ hour: now.getHours(), minute: now.getMinutes() }, { title: '记录时间', spacing: 0 });
   if (!time) return null;
   return leaveTimeText(day, time.hour, time.minute);
 }

@@ -15,11 +15,13 @@ interface TimeDialogProps {
   initial: TimeOfDay;
   title: string;
   saveText: string;
+  /** The letter spacing of the two buttons' texts, in design units. */
+  spacing: number;
   onClose: (time: TimeOfDay | null) => void;
 }
 
 /** The title ("选择时间") over the hour and minute wheels; a tap outside does not close it. */
-function TimeDialog({ initial, title, saveText, onClose }: TimeDialogProps) {
+function TimeDialog({ initial, title, saveText, spacing, onClose }: TimeDialogProps) {
   // The wheels start at the given time; "保存" reads what the picker holds through its key.
   const save = () => {
     const picked = globalKey.current;
@@ -43,10 +45,10 @@ function TimeDialog({ initial, title, saveText, onClose }: TimeDialogProps) {
           </View>
           <View style={[styles.buttons, { margin: w(48) }]}>
             <Pressable testID="time-dialog-cancel" accessibilityRole="button" onPress={() => onClose(null)} style={[styles.button, { width: w(283), height: w(80), borderRadius: w(40), backgroundColor: 'rgba(0,0,0,0.05)' }]}>
-              <Text style={[Fonts.ST, { fontSize: sp(32), color: BLUE }]}>取消</Text>
+              <Text style={[Fonts.ST, { fontSize: sp(32), letterSpacing: sp(spacing), color: BLUE }]}>取消</Text>
             </Pressable>
             <Pressable testID="time-dialog-save" accessibilityRole="button" onPress={save} style={[styles.button, { width: w(283), height: w(80), borderRadius: w(40), backgroundColor: BLUE }]}>
-              <Text style={[Fonts.ST, { fontSize: sp(32), color: '#FFFFFF' }]}>{saveText}</Text>
+              <Text style={[Fonts.ST, { fontSize: sp(32), letterSpacing: sp(spacing), color: '#FFFFFF' }]}>{saveText}</Text>
             </Pressable>
           </View>
         </View>
@@ -58,10 +60,14 @@ function TimeDialog({ initial, title, saveText, onClose }: TimeDialogProps) {
 /**
  * Asks for a time of day, starting at `initial`, under `title` ("选择时间" unless given): the
  * chosen time after "保存", null after "取消" (or the system back action). One dialog at a time,
- * as the picker's key is app-wide.
+ * as the picker's key is app-wide. The record pages' buttons spread their two characters 32 units
+ * apart; `spacing` 0 sets them close.
  */
-export function showTimeDialog(initial: TimeOfDay, { title = '选择时间', saveText = '保存' }: { title?: string; saveText?: string } = {}): Promise<TimeOfDay | null> {
-  return presentModal<TimeOfDay | null>((close) => <TimeDialog initial={initial} title={title} saveText={saveText} onClose={close} />);
+export function showTimeDialog(
+  initial: TimeOfDay,
+  { title = '选择时间', saveText = '保存', spacing = 32 }: { title?: string; saveText?: string; spacing?: number } = {},
+): Promise<TimeOfDay | null> {
+  return presentModal<TimeOfDay | null>((close) => <TimeDialog initial={initial} title={title} saveText={saveText} spacing={spacing} onClose={close} />);
 }
 
 const styles = StyleSheet.create({

@@ -15,6 +15,7 @@ import { Click } from '@/ui/Click';
 import { Fonts } from '@/ui/fonts';
 import { img } from '@/ui/images';
 import { Page } from '@/ui/page';
+import { Picture } from '@/ui/Picture';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
@@ -83,13 +84,31 @@ export function NewCepingDetailPage({ studentId }: { studentId: string }) {
   const canOn = pageCount > 1 && page < pageCount - 1;
 
   return (
-    <Page testID="NewCepingDetailPage" background={<View style={[StyleSheet.absoluteFill, { backgroundColor: Global.new_page_color }]}><View style={[styles.band, { height: w(528) }]} /></View>} statusBar="light" safeTop>
+    <Page
+      testID="NewCepingDetailPage"
+      background={
+        <View style={[StyleSheet.absoluteFill, { backgroundColor: Global.new_page_color }]}>
+          <View style={[styles.band, { height: w(528) }]}>
+            <Picture source="images/p_tool_ceping4.png" />
+          </View>
+        </View>
+      }
+      statusBar="light"
+      safeTop
+    >
       <View style={[styles.spread, { height: w(90), paddingHorizontal: w(32) }]}>
         <Click testID="header-back" accessibilityLabel="返回" onTap={closePage} style={{ width: w(48), height: w(48) }}>
           <Image source={img('images/p_back_white.png')} style={{ width: w(48), height: w(48) }} />
         </Click>
         <Text style={[Fonts.ST, { fontSize: sp(36), color: '#FFFFFF' }]}>迭代的能力测评</Text>
         <View style={{ width: w(48) }} />
+      </View>
+      {/* the two decorations stand over the card's top edge, above the card */}
+      <View pointerEvents="none" style={[styles.decor, { top: w(90 + 120 - 200), right: w(48), width: w(143), height: w(273) }]}>
+        <Picture source="images/p_tool_ceping1.png" fit="contain" />
+      </View>
+      <View pointerEvents="none" style={[styles.decor, { top: w(90 + 120 - 72), right: w(220), width: w(96), height: w(96) }]}>
+        <Picture source="images/p_tool_ceping3.png" fit="contain" />
       </View>
       <View style={[styles.card, { marginTop: w(120), marginHorizontal: w(32), borderRadius: w(32), padding: w(32) }]}>
         <View style={styles.row}>
@@ -150,7 +169,8 @@ export function NewCepingDetailPageRoute({ route }: { route: { params?: { studen
 export default NewCepingDetailPage;
 
 const styles = StyleSheet.create({
-  band: { backgroundColor: '#4FA3FF' },
+  band: { backgroundColor: '#4FA3FF', overflow: 'hidden' },
+  decor: { position: 'absolute', zIndex: 1 },
   spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   row: { flexDirection: 'row', alignItems: 'center' },
   card: { flex: 1, backgroundColor: '#FFFFFF', marginBottom: w(111) },

@@ -12,6 +12,7 @@ import { Fonts } from '@/ui/fonts';
 import { Icon } from '@/ui/Icon';
 import { img } from '@/ui/images';
 import { Page } from '@/ui/page';
+import { Picture } from '@/ui/Picture';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
@@ -57,6 +58,11 @@ export function NewCepingReportPage({ studentId }: { studentId: string }) {
     <Page testID="NewCepingReportPage" background={Global.new_page_color} statusBar="light" safeTop={false}>
       <ScrollView bounces={false} overScrollMode="never">
         <View style={[styles.banner, { height: w(528), paddingTop: Global.new_header_h + w(24), paddingLeft: w(48) }]}>
+          <Picture source="images/p_tool_ceping2.png" />
+          {/* the figure over the banner's right part */}
+          <View pointerEvents="none" style={[styles.figure, { top: Global.new_header_h, right: w(139), width: w(143), height: w(273) }]}>
+            <Picture source="images/p_tool_ceping1.png" fit="contain" />
+          </View>
           <Text style={[Fonts.ST, { fontSize: sp(48), color: '#FFFFFF' }]}>您的测评报告</Text>
           <Text style={[Fonts.ST, { fontSize: sp(24), color: 'rgba(255,255,255,0.6)' }]}>YOUR TEST REPORT</Text>
         </View>
@@ -107,7 +113,8 @@ export function NewCepingReportPageRoute({ route }: { route: { params?: { studen
 export default NewCepingReportPage;
 
 const styles = StyleSheet.create({
-  banner: { backgroundColor: '#4FA3FF' },
+  banner: { backgroundColor: '#4FA3FF', overflow: 'hidden' },
+  figure: { position: 'absolute' },
   back: { position: 'absolute', width: w(48), height: w(48) },
   card: { backgroundColor: '#FFFFFF' },
   spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -8,7 +8,7 @@ import { img } from '@/ui/images';
 import { Text, TextInput } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
-import { CardHead } from '../../frame/parts';
+import { CardHead, type HeadSpacing } from '../../frame/parts';
 import type { MealKind } from '../kinds';
 import type { MealChild, MealDish } from '../model';
 import { pickPhotos, viewPhotos } from '../photos';
@@ -29,12 +29,15 @@ export interface MealCardProps {
   onOpenRecord: (k: number) => void;
 }
 
+/** The meal cards' head: the photo 27 in from the left and the top, 18 before the name, 26 above the card's next row. */
+const MEAL_HEAD: HeadSpacing = { left: 27, top: 27, right: 18, bottom: 26, ageGap: 10 };
+
 const Head = memo(function Head({ child }: { child: MealChild }) {
-  return <CardHead photo={child.ImgUrl} name={child.StuName} age={child.Age} />;
+  return <CardHead photo={child.ImgUrl} name={child.StuName} age={child.Age} spacing={MEAL_HEAD} />;
 });
 
 /** The own-food field of a card or a sheet. */
-export const OwnFoodField = memo(function OwnFoodField({ value, onChange, testID }: { value: string; onChange: (t: string) => void; testID: string }) {
+export const OwnFoodField = memo(function OwnFoodField({ value, onChange, testID, below = 24 }: { value: string; onChange: (t: string) => void; testID: string; below?: number }) {
   return (
     <>
       <TextInput
@@ -45,7 +48,7 @@ export const OwnFoodField = memo(function OwnFoodField({ value, onChange, testID
         placeholderTextColor="rgba(0,0,0,0.6)"
         style={[Fonts.ST, { fontSize: sp(24), color: '#000000', paddingHorizontal: w(24), paddingVertical: w(12) }]}
       />
-      <View style={[styles.divider, { marginHorizontal: w(24), marginBottom: w(24) }]} />
+      <View style={[styles.divider, { marginHorizontal: w(24), marginBottom: w(below) }]} />
     </>
   );
 });
@@ -135,7 +138,8 @@ const CardDishes = memo(function CardDishes({ store, c, k, dishes, onToggle }: P
 
 const CardOwnFood = memo(function CardOwnFood({ store, c, k, onChange }: PartProps & { onChange: (text: string) => void }) {
   const selfFood = useStore(store, (s) => s.entries[c]?.[k]?.selfFood ?? '');
-  return <OwnFoodField testID={`card-${k}-food`} value={selfFood} onChange={onChange} />;
+  // the card's photos stand 14 below the field's line
+  return <OwnFoodField testID={`card-${k}-food`} value={selfFood} onChange={onChange} below={14} />;
 });
 
 const CardPhotos = memo(function CardPhotos({ store, c, k, onAdd, onOpen, fit }: PartProps & { onAdd: () => void; onOpen: (i: number) => void; fit: MealKind['photoFit'] }) {

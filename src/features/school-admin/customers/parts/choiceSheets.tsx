@@ -90,7 +90,7 @@ export async function pickDayTime(now: Date = centreClock()): Promise<string | n
   const today = getDay(now);
   const day = await pickDay({ initial: today, first: today, last: new Date(today.getTime() + 180 * DAY_MS) });
   if (!day) return null;
-  const time = await showTimeDialog({ hour: now.getHours(), minute: now.getMinutes() }, { title: '记录时间', saveText: '确定' });
+  const time = await showTimeDialog({ hour: now.getHours(), minute: now.getMinutes() }, { title: '记录时间', saveText: '确定', spacing: 0 });
   if (!time) return null;
   return `${dayText(day)} ${two(time.hour)}:${two(time.minute)}`;
 }

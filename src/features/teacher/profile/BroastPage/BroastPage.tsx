@@ -48,9 +48,9 @@ export function BroastPage() {
   };
 
   const selectTime = async () => {
-    const start = await showTimeDialog(timeOf(new Date()), { title: '开始时间', saveText: '确定' });
+    const start = await showTimeDialog(timeOf(new Date()), { title: '开始时间', saveText: '确定', spacing: 0 });
     if (!start) return;
-    const end = await showTimeDialog(timeOf(new Date()), { title: '结束时间', saveText: '确定' });
+    const end = await showTimeDialog(timeOf(new Date()), { title: '结束时间', saveText: '确定', spacing: 0 });
     if (!end) return;
     const next = { broastTime: true, broastTimeStart: timeText(start.hour, start.minute), broastTimeEnd: timeText(end.hour, end.minute) };
     setC((s) => ({ ...s, ...next }));

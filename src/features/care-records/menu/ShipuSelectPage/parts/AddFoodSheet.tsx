@@ -116,7 +116,7 @@ export function AddFoodSheet({ foods, menuTypes, onClose, onAdded }: AddFoodShee
             <SheetHead title="添加食物" onClose={close} testID="add-food-close" />
             <Click testID="add-food-photo" accessibilityLabel="添加照片" onTap={() => void pick()} style={[styles.photo, { height: w(330), borderRadius: w(15), marginVertical: w(32) }]}>
               {imgUrl ? (
-                <Picture testID="add-food-photo-image" fit="contain" source={{ uri: imgUrl }} />
+                <Picture testID="add-food-photo-image" fit="scale-down" source={{ uri: imgUrl }} />
               ) : (
                 <RNImage source={img('images/paizhao.png')} style={{ width: w(120), height: w(120) }} />
               )}
