@@ -68,6 +68,19 @@ const CASES = [
     },
     (body) => expect(row('SELECT MenuName FROM school_menus WHERE SchoolMenusId = ?', body.data)).toEqual({ MenuName: '   ' }),
   ],
+  [
+    'drinks of 12.5 ml and of 0 ml (the volume field takes any number of up to six characters)',
+    () => {
+      const at = `/Date(${Date.parse(`${dateText()}T09:05:00+08:00`)}+0800)/`;
+      const water = 'MealClassifySet-Vorlu.qrm.Service(1)-000000000000-Teacher-water-00001';
+      return asTeacher('teacher', 'StuDietRecord/AddBatch', ['12.5', '0'].map((DrinkVolume, i) => ({ StudentId: ['3001', '3002'][i], MealClassifySetId: water, MealProperty: 1, HappenTime: at, DrinkVolume, CreateBy: '8002' })));
+    },
+    () =>
+      expect(server.app.qmyz.db.prepare("SELECT StudentId, DrinkVolume FROM pr_diet_records WHERE MealClassifyName = '饮水' AND HappenTime LIKE ? AND StudentId IN ('3001', '3002') ORDER BY StudentId").all(`${dateText()}%09:05%`)).toEqual([
+        { StudentId: '3001', DrinkVolume: 12.5 },
+        { StudentId: '3002', DrinkVolume: 0 },
+      ]),
+  ],
 ];
 
 test.each(CASES)('taken: %s', async (_, send, stored) => {

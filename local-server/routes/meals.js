@@ -21,7 +21,8 @@ const { ensureMeals, DINNER_CODE, TABLE: KIND_TABLE } = require('../seed-meals')
 
 const MAX_BATCH = 200;
 const MAX_PHOTOS = 6;
-const MAX_VOLUME_ML = 5000;
+/** The volume field takes at most six characters. */
+const MAX_VOLUME_CHARS = 6;
 
 /** The eating-situation codes with their grade and name. */
 const SITUATIONS = {
@@ -41,10 +42,14 @@ function field(v, max, msg) {
   return t;
 }
 
-/** A drink's volume in whole millilitres (a number or its decimal text); anything else is refused. */
+/**
+ * A drink's volume in millilitres, as the volume field gives it: a number or its decimal text of up
+ * to six characters ("120", "12.5", "0"); anything else (a word, a sign, nothing) is refused.
+ */
 function volumeOf(v) {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d{1,5}$/.test(v) ? Number(v) : NaN;
-  if (!Number.isInteger(n) || n <= 0 || n > MAX_VOLUME_ML) throw badRequest('饮水量错误');
+  const n =
+    typeof v === 'number' ? v : typeof v === 'string' && v.length <= MAX_VOLUME_CHARS && /^(\d+\.?\d*|\.\d+)$/.test(v) ? Number(v) : NaN;
+  if (!Number.isFinite(n) || n < 0 || String(n).length > MAX_VOLUME_CHARS) throw badRequest('饮水量错误');
   return n;
 }
 
@@ -96,7 +101,7 @@ module.exports = function registerMeals(app, ctx) {
     const situation = body.EatingSituation === undefined || body.EatingSituation === null || body.EatingSituation === '' ? null : text(body.EatingSituation);
     if (situation !== null && !Object.prototype.hasOwnProperty.call(SITUATIONS, situation)) throw badRequest('食量错误');
     const [grade, gradeName] = situation ? SITUATIONS[situation] : [null, ''];
-    // A meal's volume, when sent, is 0; a drink's is a whole number of millilitres.
+    // A meal's volume, when sent, is 0; a drink's is the millilitres the teacher typed.
     let DrinkVolume = null;
     if (drink) DrinkVolume = volumeOf(body.DrinkVolume);
     else if (body.DrinkVolume !== undefined && body.DrinkVolume !== null && Number(body.DrinkVolume) !== 0) throw badRequest('饮水量错误');
