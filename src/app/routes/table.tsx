@@ -37,6 +37,7 @@ export const PLATFORM_TRANSITION_PAGES: ReadonlySet<keyof RouteParams> = new Set
   'ContractCheckPage', 'ContractUpdatePage', 'ContractDetailPage',
   ...portalAndSharingPages,
   ...learningPages(),
+  ...centreAndPersonalPages(),
 ]);
 
 /** The online courses' pages and the parenting library's. */
@@ -46,6 +47,16 @@ function learningPages(): (keyof RouteParams)[] {
     'WangeKeLiveDetailPage', 'WangKeLivePlayerPage', 'WangKeLivePlayerIOSPage',
     'NewMontherArtclePage', 'XSMMTabPage', 'XSMMListPage', 'QZQMTabPage', 'QZQMDetailPage',
     'BBSSListPage', 'CZCPPage', 'QMYYTabPage', 'QMYYPlayerPage',
+  ];
+}
+
+/** The claimed centres with their editors and appointments, the activity pages and the personal centre's own pages. */
+function centreAndPersonalPages(): (keyof RouteParams)[] {
+  return [
+    'NewMySchoolPage', 'NewsSchoolPage', 'RLSchoolPage', 'MySchoolYuYuePage',
+    'NewEditSchoolPage', 'EnviEditPage', 'ClassEditPage', 'TeachVideoEditPage', 'TeacherEditPage',
+    'NewActiveListPage', 'NewActiveMMFXAddPage',
+    'AdvicePage', 'AdviceWebPage', 'SystemBroastPage', 'ArtcleBroastPage', 'FollowBroastPage', 'NewsMyMessagePage', 'NewsChildMessagePage',
   ];
 }
 
