@@ -38,7 +38,7 @@ export function QingmiaoSchoolPage({ schoolId, mapLng, mapLat, distance }: Provi
   const [userId, setUserId] = useState('');
   const [nannies, setNannies] = useState<NannyRecord[]>([]);
   // The nanny strip follows a mouse drag in the browser as it follows a finger; it rests where it is let go.
-  const strip = useMouseDrag({ axis: 'x', settle: (_from, to) => to });
+  const { bind: bindStrip } = useMouseDrag({ axis: 'x', settle: (_from, to) => to });
 
   useEffect(() => {
     let alive = true;
@@ -95,7 +95,7 @@ export function QingmiaoSchoolPage({ schoolId, mapLng, mapLat, distance }: Provi
             <Image source={img('images/v_home-icon7.png')} style={{ width: w(32), height: w(32) }} />
           </Click>
         </View>
-        <ScrollView testID="provider-nannies" ref={strip.bind} horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ paddingLeft: w(32), paddingRight: w(16) }}>
+        <ScrollView testID="provider-nannies" ref={bindStrip} horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ paddingLeft: w(32), paddingRight: w(16) }}>
           {nannies.map((n, i) => (
             <Click key={`${str(n.SchoolTeacherId)}-${i}`} testID={`provider-nanny-${i}`} onTap={() => openPage('QingmiaoTeacherDetailPage', { schoolTeacherId: str(n.SchoolTeacherId) })} style={styles.card}>
               <ExtendImageModel imgUrl={getPhoto(str(n.ImageUrl))} height={w(220)} radius={0} />
