@@ -35,7 +35,7 @@ describe('the routes table', () => {
     const courses = ['WangeKeLiveListPage', 'WangeKeCourseListPage', 'WangeKeCourseVideoMessagePage', 'WangeKeCourseVideoListPage', 'WangeKeLiveDetailPage', 'WebPDFPage'];
     const sharing = ['MMFXTabPage', 'MMFXAddPage', 'MMFXDetailPage', 'VideoPlayerPage', 'FileVideoPlayerPage'];
     const learning = ['BBSSListPage', 'CZCPPage', 'NewMontherArtclePage', 'QMYYPlayerPage', 'QMYYTabPage', 'QZQMDetailPage', 'QZQMTabPage', 'VideoFullPage', 'WangKeLivePlayerIOSPage', 'WangKeLivePlayerPage', 'XSMMListPage', 'XSMMTabPage'];
-    const centreAndPersonal = ['NewMySchoolPage', 'NewsSchoolPage', 'RLSchoolPage', 'MySchoolYuYuePage', 'NewEditSchoolPage', 'EnviEditPage', 'ClassEditPage', 'TeachVideoEditPage', 'TeacherEditPage', 'NewActiveListPage', 'NewActiveMMFXAddPage', 'AdvicePage', 'AdviceWebPage', 'SystemBroastPage', 'ArtcleBroastPage', 'FollowBroastPage', 'NewsMyMessagePage', 'NewsChildMessagePage'];
+    const centreAndPersonal = ['NewMySchoolPage', 'NewsSchoolPage', 'RLSchoolPage', 'MySchoolYuYuePage', 'NewEditSchoolPage', 'EnviEditPage', 'ClassEditPage', 'TeachVideoEditPage', 'TeacherEditPage', 'NewSchoolTemplePage', 'NewActiveListPage', 'NewActiveMMFXAddPage', 'AdvicePage', 'AdviceWebPage', 'SystemBroastPage', 'ArtcleBroastPage', 'FollowBroastPage', 'NewsMyMessagePage', 'NewsChildMessagePage'];
     expect(routeTable.filter((r) => PLATFORM_TRANSITION_PAGES.has(r.name)).map((r) => r.name).sort()).toEqual(['ContractCheckPage', 'ContractDetailPage', 'ContractUpdatePage', ...new Set([...portal, ...courses, ...sharing, ...learning, ...centreAndPersonal])].sort());
     // The viewers these pages open keep the fade.
     expect(PLATFORM_TRANSITION_PAGES.has('NewSchoolDetailPhotoPage')).toBe(false);

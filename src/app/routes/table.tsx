@@ -54,7 +54,7 @@ function learningPages(): (keyof RouteParams)[] {
 function centreAndPersonalPages(): (keyof RouteParams)[] {
   return [
     'NewMySchoolPage', 'NewsSchoolPage', 'RLSchoolPage', 'MySchoolYuYuePage',
-    'NewEditSchoolPage', 'EnviEditPage', 'ClassEditPage', 'TeachVideoEditPage', 'TeacherEditPage',
+    'NewEditSchoolPage', 'EnviEditPage', 'ClassEditPage', 'TeachVideoEditPage', 'TeacherEditPage', 'NewSchoolTemplePage',
     'NewActiveListPage', 'NewActiveMMFXAddPage',
     'AdvicePage', 'AdviceWebPage', 'SystemBroastPage', 'ArtcleBroastPage', 'FollowBroastPage', 'NewsMyMessagePage', 'NewsChildMessagePage',
   ];
