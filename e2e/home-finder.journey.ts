@@ -66,6 +66,16 @@ test('刘强 finds providers near him, books a nanny by writing; the claimant an
     const provider = page.getByTestId('QingmiaoSchoolPage');
     await expect(provider.getByTestId('provider-name')).toHaveText('晴苗驿站·湖滨家庭托育');
     await expect(provider.getByText('育婴师（5）')).toBeVisible();
+    // The nanny strip follows a mouse drag as it follows a finger; the drag opens no nanny.
+    const strip = provider.getByTestId('provider-nannies');
+    const card = (await provider.getByTestId('provider-nanny-1').boundingBox())!;
+    await page.mouse.move(card.x + card.width / 2, card.y + card.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(card.x + card.width / 2 - 60, card.y + card.height / 2, { steps: 5 });
+    await page.mouse.move(card.x + card.width / 2 - 150, card.y + card.height / 2, { steps: 5 });
+    await page.mouse.up();
+    await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBeGreaterThan(100);
+    await expect(page.getByTestId('QingmiaoTeacherDetailPage')).toHaveCount(0);
     await provider.getByTestId('provider-more').click();
     const list = page.getByTestId('YYSListPage');
     await expect(list.getByTestId(/^yys-\d+$/)).toHaveCount(5);

@@ -53,6 +53,7 @@ export const PLATFORM_TRANSITION_PAGES: ReadonlySet<keyof RouteParams> = new Set
   ...teacherHomePages,
   ...portalAndSharingPages,
   ...learningPages(),
+  ...centreAndPersonalPages(),
 ]);
 
 /** The online courses' pages and the parenting library's. */
@@ -62,6 +63,16 @@ function learningPages(): (keyof RouteParams)[] {
     'WangeKeLiveDetailPage', 'WangKeLivePlayerPage', 'WangKeLivePlayerIOSPage',
     'NewMontherArtclePage', 'XSMMTabPage', 'XSMMListPage', 'QZQMTabPage', 'QZQMDetailPage',
     'BBSSListPage', 'CZCPPage', 'QMYYTabPage', 'QMYYPlayerPage',
+  ];
+}
+
+/** The claimed centres with their editors and appointments, the activity pages and the personal centre's own pages. */
+function centreAndPersonalPages(): (keyof RouteParams)[] {
+  return [
+    'NewMySchoolPage', 'NewsSchoolPage', 'RLSchoolPage', 'MySchoolYuYuePage',
+    'NewEditSchoolPage', 'EnviEditPage', 'ClassEditPage', 'TeachVideoEditPage', 'TeacherEditPage', 'NewSchoolTemplePage',
+    'NewActiveListPage', 'NewActiveMMFXAddPage',
+    'AdvicePage', 'AdviceWebPage', 'SystemBroastPage', 'ArtcleBroastPage', 'FollowBroastPage', 'NewsMyMessagePage', 'NewsChildMessagePage',
   ];
 }
 

@@ -52,6 +52,20 @@ describe('the principal sheet', () => {
     expect(screen.queryByTestId('principal-notice')).toBeNull();
   });
 
+  test('a password whose last edit came while an input method composed is filtered once it leaves the field, and is sent filtered', async () => {
+    await open([row('1', 2, 0)]);
+    fireEvent.changeText(screen.getByTestId('principal-name'), '陈园长');
+    fireEvent.changeText(screen.getByTestId('principal-phone'), '13800000005');
+    fireEvent(screen.getByTestId('principal-password'), 'change', { nativeEvent: { text: 'ab12中文', isComposing: true } });
+    expect(screen.getByTestId('principal-password').props.value).toBe('ab12中文');
+    fireEvent(screen.getByTestId('principal-password'), 'blur');
+    expect(screen.getByTestId('principal-password').props.value).toBe('ab12');
+    fireEvent(screen.getByTestId('principal-password'), 'change', { nativeEvent: { text: 'ab12中', isComposing: true } });
+    mock(insertSchoolDirectorForOpen).mockResolvedValue(ok(null));
+    await tap('principal-confirm');
+    expect(mock(insertSchoolDirectorForOpen).mock.calls[0][0]).toMatchObject({ password: 'ab12' });
+  });
+
   test('what was typed outlives a tap outside: the row’s create action shows it again', async () => {
     await open([row('1', 2, 0)]);
     fireEvent.changeText(screen.getByTestId('principal-name'), '陈园长');

@@ -52,12 +52,16 @@ export function PrincipalSheet({ schoolId, onClose, onCreated }: { schoolId: str
   const [password, setPassword] = useState('');
   const [toSave] = useSubmit(async () => {
     if (!schoolId) return;
-    const problem = principalProblem(name, phone, password);
+    // An input method's last edit may end its composing without a further edit (the browser sends
+    // none after the commit): what is sent is the filtered password all the same.
+    const typed = passwordInput(password, false);
+    if (typed !== password) setPassword(typed);
+    const problem = principalProblem(name, phone, typed);
     if (problem) {
       Toast.toast(problem);
       return;
     }
-    const answer = submitAnswer(await insertSchoolDirectorForOpen({ schoolId, teacherName: name, postId: String(settings.principalPostId), contract: phone, password }), '服务异常！');
+    const answer = submitAnswer(await insertSchoolDirectorForOpen({ schoolId, teacherName: name, postId: String(settings.principalPostId), contract: phone, password: typed }), '服务异常！');
     if (!answer) return;
     if (answer.code !== 100000) {
       Toast.toast(typeof answer.msg === 'string' && answer.msg !== '' ? answer.msg : '服务异常！');
@@ -91,6 +95,7 @@ export function PrincipalSheet({ schoolId, onClose, onCreated }: { schoolId: str
           secureTextEntry
           autoCapitalize="none"
           onChange={(e) => setPassword(passwordInput(e.nativeEvent.text, composing(e)))}
+          onBlur={() => setPassword((p) => passwordInput(p, false))}
         />
         <Click testID="principal-confirm" style={styles.confirm} onTap={() => void toSave()}>
           <Text style={styles.confirmText}>确认</Text>

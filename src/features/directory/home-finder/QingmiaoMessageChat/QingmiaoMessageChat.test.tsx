@@ -74,6 +74,21 @@ test('sending: an empty input asks first; a refused send keeps the text; a doubl
   expect(read).toHaveBeenCalledTimes(2);
 });
 
+test.each([
+  ['refused with a message', { code: 100500, msg: '对方暂不接收留言' }, '对方暂不接收留言'],
+  ['refused without one', { code: 100500 }, '发送失败！'],
+  ['without an answer', null, '网络异常！'],
+])('a send %s is said, and the text stays for another try', async (_, answer, told) => {
+  await nannyThread();
+  add.mockResolvedValueOnce(answer);
+  fireEvent.changeText(screen.getByTestId('thread-input'), '想下周带孩子来看看');
+  fireEvent.press(screen.getByTestId('thread-send'));
+  await flush();
+  expect(toasts).toEqual([told]);
+  expect(screen.getByTestId('thread-input').props.value).toBe('想下周带孩子来看看');
+  expect(read).toHaveBeenCalledTimes(1);
+});
+
 test('the nanny thread says "服务异常！" when the read gets no answer; the member thread stays silent', async () => {
   read.mockResolvedValue(null);
   await nannyThread();

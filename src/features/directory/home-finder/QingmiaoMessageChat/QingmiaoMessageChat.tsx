@@ -7,7 +7,7 @@ import { formatTime17 } from '@/core/dates';
 import { Toast } from '@/core/overlay';
 import { usePageLoading } from '@/core/usePageLoading';
 import { getPhoto } from '@/core/upload';
-import { useSubmit } from '@/core/useSubmit';
+import { submitAnswer, useSubmit } from '@/core/useSubmit';
 import { NewCustomHeader } from '@/ui/headers';
 import { Page } from '@/ui/page';
 import { Text, TextInput } from '@/ui/text';
@@ -74,8 +74,13 @@ function ThreadPage<P>({ variant, params }: { variant: ThreadVariant<P>; params:
       Toast.toast('请输入');
       return;
     }
-    const answer = await homeSchoolTeacherMessageAdd(variant.write(params, storedUserId(), typed));
-    if (!alive.current || !answer || answer.code !== 100000) return;
+    // A message that did not go is said (the text stays in the field for another try).
+    const answer = submitAnswer(await homeSchoolTeacherMessageAdd(variant.write(params, storedUserId(), typed)));
+    if (!alive.current || !answer) return;
+    if (answer.code !== 100000) {
+      Toast.toast(typeof answer.msg === 'string' && answer.msg !== '' ? answer.msg : '发送失败！');
+      return;
+    }
     setText('');
     void getData();
   });

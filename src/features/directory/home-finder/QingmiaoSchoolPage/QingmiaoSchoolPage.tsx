@@ -7,6 +7,7 @@ import { closePage, openPage } from '@/core/navigation';
 import { getPhoto } from '@/core/upload';
 import { Click } from '@/ui/Click';
 import { ExtendImageModel } from '@/ui/gallery';
+import { useMouseDrag } from '@/ui/gestures';
 import { img } from '@/ui/images';
 import { useTopInset } from '@/ui/insets';
 import { Page } from '@/ui/page';
@@ -36,6 +37,8 @@ export function QingmiaoSchoolPage({ schoolId, mapLng, mapLat, distance }: Provi
   const [record, setRecord] = useState<ProviderRecord>(EMPTY);
   const [userId, setUserId] = useState('');
   const [nannies, setNannies] = useState<NannyRecord[]>([]);
+  // The nanny strip follows a mouse drag in the browser as it follows a finger; it rests where it is let go.
+  const { bind: bindStrip } = useMouseDrag({ axis: 'x', settle: (_from, to) => to });
 
   useEffect(() => {
     let alive = true;
@@ -92,7 +95,7 @@ export function QingmiaoSchoolPage({ schoolId, mapLng, mapLat, distance }: Provi
             <Image source={img('images/v_home-icon7.png')} style={{ width: w(32), height: w(32) }} />
           </Click>
         </View>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ paddingLeft: w(32), paddingRight: w(16) }}>
+        <ScrollView testID="provider-nannies" ref={bindStrip} horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ paddingLeft: w(32), paddingRight: w(16) }}>
           {nannies.map((n, i) => (
             <Click key={`${str(n.SchoolTeacherId)}-${i}`} testID={`provider-nanny-${i}`} onTap={() => openPage('QingmiaoTeacherDetailPage', { schoolTeacherId: str(n.SchoolTeacherId) })} style={styles.card}>
               <ExtendImageModel imgUrl={getPhoto(str(n.ImageUrl))} height={w(220)} radius={0} />

@@ -3,6 +3,8 @@ import { act, fireEvent, render, renderHook } from '@testing-library/react-nativ
 import { DialogHost } from '@/ui/overlay/DialogHost';
 import { SPUtil } from '@/core/SPUtil';
 
+import { parentOpenIdModify } from '@/api';
+
 import { useNewMySetPage } from './useNewMySetPage';
 
 const calls: string[] = [];
@@ -15,6 +17,8 @@ jest.mock('@/api', () => ({
   }),
   selectParentIOSOpenIdCount: jest.fn(async () => ({ code: 100000, data: 1 })),
   selectTeacherIOSOpenIdCount: jest.fn(async () => null),
+  parentOpenIdModify: jest.fn(),
+  teacherOpenIdModify: jest.fn(),
 }));
 jest.mock('../endSession', () => ({ endSession: jest.fn(async () => void calls.push('endSession')) }));
 const mockToasts: string[] = [];
@@ -73,4 +77,24 @@ it('log-out tells the server while the token is still sent, then ends the sessio
   await act(async () => answerLogOut());
   expect(calls).toEqual(['loginOut with tok-1', 'endSession']);
   expect(host.queryByText('确定要退出登录吗？')).toBeNull();
+});
+
+describe('消息通知 switch', () => {
+  it.each([
+    ['accepted', { code: 100000 }, false, []],
+    ['refused', { code: 100500, msg: '稍后' }, true, ['请稍后重试！']],
+    ['without an answer', null, true, ['请稍后重试！']],
+  ])('switched off and %s: the switch moves only when the server took it, and a failure is said', async (_, answer, position, told) => {
+    SPUtil.resetForTest();
+    const sp = await SPUtil.perInit();
+    sp.setString('loginType', 'parent');
+    mockToasts.length = 0;
+    jest.mocked(parentOpenIdModify).mockResolvedValue(answer as never);
+    const { result } = renderHook(() => useNewMySetPage());
+    await act(async () => undefined);
+    expect(result.current.pushOpen).toBe(true);
+    await act(async () => result.current.toUpdate(false));
+    expect(result.current.pushOpen).toBe(position);
+    expect(mockToasts.filter((t) => t === '请稍后重试！')).toEqual(told);
+  });
 });

@@ -14,6 +14,7 @@ import { requestWeChatAuth } from '@/platform/wechat/auth';
 import { showDialog, Toast } from '@/core/overlay';
 import { endSession } from '../endSession';
 import { SPUtil } from '@/core/SPUtil';
+import { submitAnswer } from '@/core/useSubmit';
 import { wechat, type WeChatResponse } from '@/platform/wechat';
 
 import { emptyFolder, measure, renderSize } from '../settings/cacheSize';
@@ -69,7 +70,8 @@ export function useNewMySetPage() {
     busy.current = true;
     try {
       const { parent, body, label } = pushRecord(pushIds(), on);
-      const r = parent ? await parentOpenIdModify(body, label) : await teacherOpenIdModify(body, label);
+      // No answer is said as a refusal is: the switch stays where it was.
+      const r = submitAnswer(parent ? await parentOpenIdModify(body, label) : await teacherOpenIdModify(body, label), '请稍后重试！');
       if (closed.current || !r) return;
       if (r.code === 100000) setPushOpen(on);
       else Toast.toast('请稍后重试！');

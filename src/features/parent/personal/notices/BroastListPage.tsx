@@ -27,9 +27,12 @@ export function BroastListPage() {
   const held = useRef(counts);
   const live = useRef(true);
 
+  // Loads may overlap (the first one and those after each return): only the latest one applies.
+  const loads = useRef(0);
   const getData = useCallback(async () => {
+    const seq = ++loads.current;
     const r = await systemMessageGetSummary();
-    if (!live.current || r?.code !== 100000 || !Array.isArray(r.data)) return;
+    if (!live.current || seq !== loads.current || r?.code !== 100000 || !Array.isArray(r.data)) return;
     const { counts: next, events } = applySummary(held.current, r.data);
     held.current = next;
     setCounts(next);

@@ -1,14 +1,15 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { selectListForUser, systemMessageGetPage } from '@/api';
+import { selectListForUser, systemMessageGetPage, systemMessageReceive } from '@/api';
+import { openPage } from '@/core/navigation';
 import { resetOverlayForTest } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 
 import { NoticeListPage } from './NoticeListPage';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('@/ui/list/testing').flashListLayout({ width: 375, height: 1600 }, 100));
-jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), selectListForUser: jest.fn(), systemMessageGetPage: jest.fn(), systemMessageReceiveUpdateReceived: jest.fn(async () => null) }));
+jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), selectListForUser: jest.fn(), systemMessageGetPage: jest.fn(), systemMessageReceiveUpdateReceived: jest.fn(async () => null), systemMessageReceive: jest.fn() }));
 jest.mock('@/core/navigation', () => ({ openPage: jest.fn(), closePage: jest.fn() }));
 
 const mocked = (f: unknown) => f as unknown as jest.Mock;
@@ -68,5 +69,24 @@ describe('notice lists', () => {
     await flush();
     expect(screen.getByTestId('paged-list-footer')).toHaveTextContent('—— 已加载全部 ——');
     expect(screen.queryByTestId('paged-list-footer-spinning')).toBeNull();
+  });
+
+  test('an unread system notice tapped twice before its marking is answered is marked once and opens the claimed centres once', async () => {
+    mocked(selectListForUser).mockResolvedValue({ code: 100000, data: [{ SystemMessageReceiveId: 'r1', Content: '请重新认证', IsReceived: 0, MessageType: 'warning', CreateTime: '2026-12-20T09:00:00' }], total: 1 });
+    let answer: (v: unknown) => void = () => undefined;
+    mocked(systemMessageReceive).mockReturnValue(new Promise((r) => (answer = r)));
+    render(<NoticeListPage kind="system" />);
+    await flush();
+    fireEvent.press(screen.getByTestId('notice-r1'));
+    fireEvent.press(screen.getByTestId('notice-r1'));
+    await act(async () => answer({ code: 100000 }));
+    await flush();
+    expect(systemMessageReceive).toHaveBeenCalledTimes(1);
+    expect(openPage).toHaveBeenCalledTimes(1);
+    // Read now: the next tap opens the page at once, without a request.
+    fireEvent.press(screen.getByTestId('notice-r1'));
+    await flush();
+    expect(systemMessageReceive).toHaveBeenCalledTimes(1);
+    expect(openPage).toHaveBeenCalledTimes(2);
   });
 });

@@ -87,11 +87,21 @@ function interactionCard(showType: string) {
   };
 }
 
+/** System notices whose marking is on its way: another tap neither marks again nor opens a second page. */
+const marking = new Set<string>();
+
 function SystemCard(row: Row, update: (row: Row) => void) {
   const unread = Number(row.IsReceived) === 0;
   const open = async () => {
     if (unread) {
-      await systemMessageReceive(str(row.SystemMessageReceiveId));
+      const id = str(row.SystemMessageReceiveId);
+      if (marking.has(id)) return;
+      marking.add(id);
+      try {
+        await systemMessageReceive(id);
+      } finally {
+        marking.delete(id);
+      }
       update({ ...row, IsReceived: 1 });
     }
     openPage('NewMySchoolPage');

@@ -6,6 +6,7 @@ import { closePage } from '@/core/navigation';
 import { Toast } from '@/core/overlay';
 import { usePageLoading } from '@/core/usePageLoading';
 import { SPUtil } from '@/core/SPUtil';
+import { useOnTop } from '@/core/useOnTop';
 import { useSubmit } from '@/core/useSubmit';
 import { Click } from '@/ui/Click';
 import { img } from '@/ui/images';
@@ -46,6 +47,7 @@ function ChildHeader({ onSave }: { onSave: () => void }) {
 /** "+  添加宝宝": a child or a child still expected, added to the user's record and the stored list. */
 export function NewsChildMessagePage() {
   const loading = usePageLoading();
+  const onTop = useOnTop();
   const [kind, setKind] = useState<ChildKind | null>(null);
   const [date, setDate] = useState<string | null>(null);
   const [last, setLast] = useState<Date | null>(null);
@@ -79,7 +81,8 @@ export function NewsChildMessagePage() {
     }
     sp.setString('ChildrenList', JSON.stringify([...storedChildren(), r.data]));
     Toast.toast('添加成功！');
-    closePage();
+    // The form closes itself only while it is still the page shown (the user may have gone back meanwhile).
+    if (onTop()) closePage();
   });
 
   return (

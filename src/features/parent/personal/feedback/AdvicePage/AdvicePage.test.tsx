@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render } from '@testing-library/react-native';
 import { FlatList, Keyboard } from 'react-native';
 
 import { SPUtil } from '@/core/SPUtil';
@@ -31,4 +31,22 @@ it('the thread jumps to its end 100 ms after the keyboard opens', async () => {
   expect(toEnd).not.toHaveBeenCalled();
   await wait(100);
   expect(toEnd).toHaveBeenCalledWith({ animated: false });
+});
+
+it('a second tap on "发送" while the reply is on its way sends nothing more; the reply shows once', async () => {
+  const api = jest.requireMock('@/api') as { parentsFeedbackAdd: jest.Mock };
+  let answer: (v: unknown) => void = () => undefined;
+  api.parentsFeedbackAdd = jest.fn(() => new Promise((r) => (answer = r)));
+  SPUtil.resetForTest();
+  await SPUtil.perInit();
+  const { getByTestId, getAllByText } = render(<AdvicePage feedbackId="1" feedbackType="4" />);
+  await wait(300);
+  fireEvent.changeText(getByTestId('thread-input'), '还是登不上');
+  fireEvent.press(getByTestId('thread-send'));
+  fireEvent.press(getByTestId('thread-send'));
+  fireEvent(getByTestId('thread-input'), 'submitEditing');
+  expect(api.parentsFeedbackAdd).toHaveBeenCalledTimes(1);
+  await act(async () => answer({ code: 100000, data: { MessageType: 1, MessageContentType: 1, Content: '还是登不上' } }));
+  expect(getAllByText('还是登不上')).toHaveLength(1);
+  expect(getByTestId('thread-input').props.value).toBe('');
 });

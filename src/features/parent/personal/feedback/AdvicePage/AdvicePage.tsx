@@ -9,6 +9,7 @@ import { Toast } from '@/core/overlay';
 import { usePageLoading } from '@/core/usePageLoading';
 import { SPUtil } from '@/core/SPUtil';
 import { upload } from '@/core/upload';
+import { useSubmit } from '@/core/useSubmit';
 import { CustomHeader } from '@/ui/headers';
 import { img } from '@/ui/images';
 import { Page } from '@/ui/page';
@@ -64,7 +65,8 @@ export function AdvicePage({ feedbackId, feedbackType }: AdvicePageProps) {
   const send = (content: string, picture: boolean) =>
     parentsFeedbackAdd(replyBody(SPUtil().get('UserId') ?? null, content, feedbackId, feedbackType, picture), '反馈与建议');
 
-  const _toSend = async () => {
+  // Taps on "发送" (and the send key) while a reply is on its way send nothing more.
+  const [_toSend] = useSubmit(async () => {
     if (text === '') {
       Toast.toast('请输入留言内容');
       return;
@@ -78,7 +80,7 @@ export function AdvicePage({ feedbackId, feedbackType }: AdvicePageProps) {
     } else {
       Toast.toast('发送失败！');
     }
-  };
+  });
 
   const loadAssets = async () => {
     const picked = await pickPhotos(3);
