@@ -127,7 +127,7 @@ export function SchoolCoursePage({ slot }: { slot: SlotParams }) {
   return (
     <DismissKeyboard style={{ flex: 1 }}>
       <View style={styles.search}>
-        <TextInput testID="course-search" value={text} onChangeText={setText} placeholder="活动名称" returnKeyType="search" onSubmitEditing={search} style={styles.input} />
+        <TextInput testID="course-search" value={text} onChangeText={setText} placeholder="活动名称" placeholderTextColor="#999999" returnKeyType="search" onSubmitEditing={search} style={styles.input} />
         <Click testID="course-search-button" onTap={search}>
           <Image source={img('images/new_school_search.png')} style={{ width: w(40), height: w(40) }} />
         </Click>
