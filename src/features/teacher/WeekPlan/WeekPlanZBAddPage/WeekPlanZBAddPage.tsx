@@ -63,7 +63,12 @@ export function WeekPlanZBAddPage() {
     const sent = await rt.busy('加载中...', () => abilityRelationAddBatch(rows));
     log.debug(sent);
     const answer = submitAnswer(sent, '配置失败！');
-    if (!answer || answer.code !== 100000) return;
+    if (!answer) return;
+    // A refusal is told; the page stays with its choices for another try.
+    if (answer.code !== 100000) {
+      Toast.toast(msgOr(answer, '配置失败！'));
+      return;
+    }
     Toast.toast(msgOr(answer, '配置成功！'));
     eventBusTeacher.fire(new TeacherEvents.RefreshRestList());
     closeIfOnTop();
