@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
-import { expectToast, loginByPhone, openCentreFinder, pageAt, resetServer, rows, typeInto } from './helpers';
+import { expectToast, loginByPhone, openCentreFinder, pageAt, resetServer, rows, typeInto, untilStill } from './helpers';
+import { dragSideways } from './pager';
 
 const MOTHER = '13800000003'; // 周静, UserId 6003
 
@@ -100,6 +101,33 @@ test.describe('a centre page', () => {
       await expect(school.getByTestId('banner-diet')).toHaveText('托育园餐食');
       await expect(school.getByTestId('diet-text')).toHaveText('有机食材，中西合璧。');
       await expect(school.getByText('暂无内容')).toHaveCount(0);
+      expect(crashes).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test("the cartoon centre's photo strip follows a mouse drag, and the drag opens no photo", async ({ browser }) => {
+    const { context, page, crashes } = await pageAt(browser, NEAR_CENTRES);
+    try {
+      await loginByPhone(page, MOTHER);
+      await (await openCentreFinder(page)).getByTestId('finder-row').filter({ hasText: '彩虹岛卡通托育园' }).first().click();
+      const cartoon = page.getByTestId('school-katong');
+      await expect(cartoon.getByTestId('school-name')).toHaveText('彩虹岛卡通托育园');
+      const strip = cartoon.getByTestId('strip-envi');
+      // Down to the photos by the wheel.
+      await page.mouse.move(187, 500);
+      for (let i = 0; i < 2; i++) await page.mouse.wheel(0, 300);
+      await expect(strip.getByTestId('envi-0')).toBeInViewport({ ratio: 1 });
+      await expect(strip.getByTestId('envi-3')).not.toBeInViewport();
+      const first = (await strip.getByTestId('envi-0').boundingBox())!;
+      const y = first.y + first.height / 2;
+      await dragSideways(page, y, first.x + first.width * 0.9, first.x - first.width, 'mouse');
+      await untilStill(strip.getByTestId('envi-3'), 100);
+      await expect(strip.getByTestId('envi-3')).toBeInViewport();
+      // Let go where it was let go, and still on the centre's page: the drag opened no photo.
+      await expect(page.getByTestId('school-photo-page')).toHaveCount(0);
+      await expect(cartoon).toBeVisible();
       expect(crashes).toEqual([]);
     } finally {
       await context.close();
