@@ -255,3 +255,30 @@ test("the centre finder's carousel follows a mouse drag begun on its picture, an
     await context.close();
   }
 });
+
+test("招生话术's tag row follows a mouse drag, rests where it is let go, and the drag chooses no tag", async ({ page }) => {
+  await loginByPhone(page, PRINCIPAL);
+  await page.getByTestId('tab-首页').click();
+  await page.getByTestId('TeachersPage').getByTestId('GNTeacherHomeSwiperPage').getByTestId('grid-招生运营').click();
+  await page.getByTestId('MySchoolNewPage').getByTestId('hub-tile-parentapp_school_script').click();
+  const scripts = page.getByTestId('LanguagePage');
+  const strip = scripts.getByTestId('tag-strip');
+  await expect(strip.getByText('接送服务')).toBeVisible();
+  await expect(strip.getByText('接送服务')).not.toBeInViewport({ ratio: 1 });
+  const box = (await strip.boundingBox())!;
+  const y = box.y + box.height / 2;
+  // Begun on the first tag: the drag moves the row and leaves the tag unchosen.
+  const first = (await strip.getByTestId('tag-0').boundingBox())!;
+  await dragSideways(page, y, first.x + first.width / 2, first.x + first.width / 2 - box.width * 0.5, 'mouse');
+  await untilStill(strip.getByTestId('tag-5'), 100);
+  await expect(strip.getByText('接送服务')).toBeInViewport({ ratio: 1 });
+  const rest = (await scrollOffset(strip, 'x')).offset;
+  expect(rest).toBeGreaterThan(0);
+  await page.waitForTimeout(300);
+  expect((await scrollOffset(strip, 'x')).offset).toBe(rest);
+  // The chosen tag is blue, the others grey.
+  await expect(strip.getByTestId('tag-0').getByText('收费标准')).toHaveCSS('color', 'rgb(102, 102, 102)');
+  // A click still chooses a tag.
+  await strip.getByTestId('tag-5').click();
+  await expect(strip.getByTestId('tag-5').getByText('接送服务')).toHaveCSS('color', 'rgb(6, 115, 222)');
+});

@@ -1,8 +1,10 @@
 import { expect, test } from '@playwright/test';
 
-import { expectToast, loginByPhone, openCentreFinder, pageAt, resetServer, rows, typeInto } from './helpers';
+import { expectToast, loginByPhone, openCentreFinder, pageAt, resetServer, rows, typeInto, untilStill } from './helpers';
+import { dragSideways } from './pager';
 
 const MOTHER = '13800000003'; // 周静, UserId 6003
+const OWNER = '13800000007'; // 赵敏, whose claim of 时尚宝贝托育中心 the platform has approved
 
 /** Beside 晴苗驿站示范园, 文三路, 杭州市 (GPS). */
 const NEAR_CENTRES = { latitude: 30.279804, longitude: 120.128288 };
@@ -104,5 +106,61 @@ test.describe('a centre page', () => {
     } finally {
       await context.close();
     }
+  });
+
+  test("the cartoon centre's photo strip follows a mouse drag, and the drag opens no photo", async ({ browser }) => {
+    const { context, page, crashes } = await pageAt(browser, NEAR_CENTRES);
+    try {
+      await loginByPhone(page, MOTHER);
+      await (await openCentreFinder(page)).getByTestId('finder-row').filter({ hasText: '彩虹岛卡通托育园' }).first().click();
+      const cartoon = page.getByTestId('school-katong');
+      await expect(cartoon.getByTestId('school-name')).toHaveText('彩虹岛卡通托育园');
+      const strip = cartoon.getByTestId('strip-envi');
+      // Down to the photos by the wheel.
+      await page.mouse.move(187, 500);
+      for (let i = 0; i < 2; i++) await page.mouse.wheel(0, 300);
+      await expect(strip.getByTestId('envi-0')).toBeInViewport({ ratio: 1 });
+      await expect(strip.getByTestId('envi-3')).not.toBeInViewport();
+      const first = (await strip.getByTestId('envi-0').boundingBox())!;
+      const y = first.y + first.height / 2;
+      await dragSideways(page, y, first.x + first.width * 0.9, first.x - first.width, 'mouse');
+      await untilStill(strip.getByTestId('envi-3'), 100);
+      await expect(strip.getByTestId('envi-3')).toBeInViewport();
+      // Let go where it was let go, and still on the centre's page: the drag opened no photo.
+      await expect(page.getByTestId('school-photo-page')).toHaveCount(0);
+      await expect(cartoon).toBeVisible();
+      // A click on a card still opens the photos at that card.
+      await strip.getByTestId('envi-3').click();
+      await expect(page.getByTestId('school-photo-counter')).toHaveText('4/5');
+      expect(crashes).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test("in the template chooser, a mouse drag on the cartoon preview's photo strip moves the strip and leaves the tab", async ({ page }) => {
+    await loginByPhone(page, OWNER);
+    await page.getByTestId('tab-我的').click();
+    await page.getByTestId('menu-园区认领').click();
+    const claims = page.getByTestId('NewMySchoolPage');
+    await expect(claims.getByTestId('claim-edit')).toBeVisible();
+    const sheet = page.getByTestId('principal-sheet');
+    await sheet.getByLabel('关闭').click();
+    await claims.getByTestId('claim-edit').click();
+    await page.getByTestId('NewEditSchoolPage').getByTestId('row-template').click();
+    await page.getByTestId('temple-tab-1').click();
+    const strip = page.getByTestId('strip-envi').first();
+    await expect(strip.getByTestId('envi-0')).toBeVisible();
+    await page.mouse.move(187, 600);
+    await page.mouse.wheel(0, 450);
+    await expect(strip.getByTestId('envi-0')).toBeInViewport({ ratio: 1 });
+    await expect(strip.getByTestId('envi-3')).not.toBeInViewport();
+    const first = (await strip.getByTestId('envi-0').boundingBox())!;
+    await dragSideways(page, first.y + first.height / 2, first.x + first.width * 0.9, first.x - first.width, 'mouse');
+    await untilStill(strip.getByTestId('envi-3'), 100);
+    await expect(strip.getByTestId('envi-3')).toBeInViewport();
+    // 卡通模板 is still the chosen tab (blue), and its preview still shows.
+    await expect(page.getByTestId('temple-tab-1').getByText('卡通模板')).toHaveCSS('color', 'rgb(6, 115, 222)');
+    await expect(strip).toBeInViewport();
   });
 });

@@ -3,7 +3,7 @@
  * Requests the app's forms may send that an earlier rule of this server's own refused: each is
  * sent as the app sends it and must be taken, and what is stored is what was sent.
  */
-const { makeServer, call, loginWithRecord, storedUpload, LOGINS } = require('./testkit');
+const { makeServer, call, loginWithRecord, smsCode, storedUpload, LOGINS } = require('./testkit');
 const { dateText } = require('./lib/time');
 
 const PHOTO = 'http://127.0.0.1/oss/contract/a.png';
@@ -80,6 +80,16 @@ const CASES = [
         { StudentId: '3001', DrinkVolume: 12.5 },
         { StudentId: '3002', DrinkVolume: 0 },
       ]),
+  ],
+  [
+    'a withdrawal of "5." (the amount field lets a trailing point stand, and the amount is sent as typed)',
+    async () => {
+      const mobile = who.principal.record.Mobile;
+      const verifyCode = await smsCode(server.app, mobile, 'WithdrawalApply');
+      const body = { verifyCode, withdrawalMoney: '5.', withdrawalPersonName: '', withdrawalPersonMobile: mobile, withdrawalType: 2, schoolId: '1001', thirdUserId: '', corporateAccountsId: '27001', operator: who.principal.record.UserId };
+      return call(server.app, 'POST', '/api/WithdrawalApply/WithdrawalApplyAddOrUpdate', { token: who.principal.token, data: body }).then((r) => r.body);
+    },
+    () => expect(row('SELECT WithdrawalMoneyCents FROM withdrawal_applies ORDER BY CreateTime DESC, WithdrawalApplyId DESC LIMIT 1')).toEqual({ WithdrawalMoneyCents: 500 }),
   ],
 ];
 

@@ -124,6 +124,18 @@ describe('the demo centre’s money', () => {
     expect(rows("SELECT BalanceCents FROM school_wallets WHERE SchoolId = '1001'")).toEqual([{ BalanceCents: 300000 }]);
   });
 
+  it("each bill's attendance summary reads as one month: the counted and the under-3-days students make up those who came, and a child who never came is listed under 未计入 only", async () => {
+    const months = rows("SELECT StatisticsTime, SUM(AttendanceDays = 0) AS absent FROM bill_attendance_details WHERE SchoolId = '1001' GROUP BY StatisticsTime");
+    expect(months.some((m) => m.absent > 0)).toBe(true);
+    for (const { StatisticsTime, absent } of months) {
+      const ask = (path, data) => call(server.app, 'GET', `/api/BillAttendanceDetails/${path}`, { as: 'teacher', token: boss.teacherToken, data: { SchoolId: '1001', ClassId: '', StatisticsTime, ...data } }).then((r) => r.body.data);
+      const summary = await ask('GetStudentAttendanceSummaryForApp', {});
+      const notCounted = await ask('BillAttendanceDetailsSelectPageForApp', { StudentName: '', ChargingState: 1, pageSize: 500, pageIndex: 1 });
+      expect([StatisticsTime, summary.ChargingStudentCount + summary.NotChargingStudentCount]).toEqual([StatisticsTime, summary.AttendanceStudentCount]);
+      expect([StatisticsTime, notCounted.length]).toEqual([StatisticsTime, summary.NotChargingStudentCount + absent]);
+    }
+  });
+
   it('every withdrawal, seeded or new, has its debit under its own order number, and one given back its credit', async () => {
     const code = await smsCode(server.app, boss.record.Mobile, 'WithdrawalApply');
     const made = await call(server.app, 'POST', '/api/WithdrawalApply/WithdrawalApplyAddOrUpdate', {

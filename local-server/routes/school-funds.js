@@ -260,7 +260,9 @@ module.exports = function registerSchoolFunds(app, ctx) {
   api.get('api/BillAttendanceDetails/GetStudentAttendanceSummaryForApp', { auth: 'teacher' }, async (c) => {
     const schoolId = principalSchool(c);
     const at = text(c.input('StatisticsTime')) ?? '';
-    const n = (state) => db.prepare(`SELECT COUNT(*) AS n FROM bill_attendance_details WHERE SchoolId = ? AND StatisticsTime = ?${state ? ' AND ChargingState = ?' : ' AND AttendanceDays > 0'}`).get(...[schoolId, at, state].filter((v) => v !== undefined)).n;
+    // Of the students who came at all: those counted (3 days or more) and those under 3 days; a
+    // student who never came is listed as not counted but is none of the month's attendance.
+    const n = (state) => db.prepare(`SELECT COUNT(*) AS n FROM bill_attendance_details WHERE SchoolId = ? AND StatisticsTime = ? AND AttendanceDays > 0${state ? ' AND ChargingState = ?' : ''}`).get(...[schoolId, at, state].filter((v) => v !== undefined)).n;
     return ok({ AttendanceStudentCount: n(), ChargingStudentCount: n(2), NotChargingStudentCount: n(1) });
   });
 

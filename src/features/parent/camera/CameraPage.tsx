@@ -46,7 +46,7 @@ export function CameraPage() {
         await new Promise((r) => later(300, () => r(undefined)));
         let png: string;
         try {
-          png = await mirroredPng(uri, width);
+          png = await mirroredPng(uri, width, Date.now());
         } catch {
           if (alive()) {
             Toast.toast('服务繁忙，请重试！');

@@ -126,8 +126,8 @@ export function cursorAfter(old: Edit, next: string): number {
   return Math.max(0, Math.min(next.length, old.selection.start + next.length - kept));
 }
 
-/** The amount the withdrawal server takes: up to 7 digits, then at most 2 decimals after a point ("5." is refused). */
-const SENDABLE_AMOUNT = /^\d{1,7}(\.\d{1,2})?$/;
+/** The amount the withdrawal server takes: up to 7 digits, then a point with at most 2 decimals ("5." is 5 yuan). */
+const SENDABLE_AMOUNT = /^\d{1,7}(\.\d{0,2})?$/;
 
 /**
  * The amount tests of a withdrawal, all run before the SMS code is asked for; "请输入正确金额！"

@@ -8,6 +8,7 @@ import { upload } from '@/core/upload';
 import { envelope } from '@/features/shared/records/state';
 import { OK } from '@/features/shared/records/runtime';
 import { centreClock } from '@/features/shared/records/time';
+import { toTempPng } from '@/features/shared/tempPng/tempPng';
 
 /** The clock-in kind: 1 上班, 10 下班 (not 2). */
 export type ClockKind = 1 | 10;
@@ -39,8 +40,11 @@ export async function shotPng(uri: string, screenWidth: number, mirror: boolean)
   return saved.uri;
 }
 
-/** The front camera's shot mirrored left to right, as a PNG at the screen's width. */
-export const mirroredPng = (uri: string, screenWidth: number) => shotPng(uri, screenWidth, true);
+/**
+ * The front camera's shot mirrored left to right, as a PNG at the screen's width, kept in the
+ * temporary folder under the time it was taken (`now`, epoch milliseconds).
+ */
+export const mirroredPng = async (uri: string, screenWidth: number, now: number) => toTempPng(await shotPng(uri, screenWidth, true), now);
 
 export type ClockOutcome =
   | { kind: 'render-failed' }

@@ -124,3 +124,42 @@ test('a new course with its indicators reloads the centre courses from page 1 wi
     [1, '绘本'],
   ]);
 });
+
+describe('a save that does not go through is told and leaves the page as it was', () => {
+  const SLOT = { dayKey: 'Wednesday' as const, weeklyPlanDetailId: '', classId: '2001', weeklyPlanId: 'P1', schoolId: '1001', name: '集体活动', planTime: '09:30' };
+  test.each([
+    ['a refusal with its reason', { code: 100400, msg: '该时段已排课' }, '该时段已排课'],
+    ['a refusal without one', { code: 100400 }, '保存失败！'],
+    ['no answer', null, '网络异常！'],
+  ])('choosing a course: %s', async (_case, answer, told) => {
+    mockClose.mockClear();
+    mock(abilityActivitySelectPage).mockResolvedValue({ code: 100000, data: [{ AbilityActivityId: '6101', Name: '绘本共读' }], total: 1 });
+    mock(weeklyPlanDetailInsert).mockResolvedValue(answer);
+    render(<SchoolCoursePage slot={SLOT} />);
+    await flush();
+    toasts.length = 0;
+    await tap('course-row-0');
+    await flush();
+    expect([toasts, mockClose.mock.calls]).toEqual([[told], []]);
+  });
+
+  test.each([
+    ['a refusal with its reason', { code: 100400, msg: '指标已停用' }, '指标已停用'],
+    ['a refusal without one', { code: 100400 }, '配置失败！'],
+    ['no answer', null, '配置失败！'],
+  ])('"完成" on the indicator page: %s', async (_case, answer, told) => {
+    mock(getAbilityIndicatorLevelNew).mockResolvedValue({ code: 100000, data: [{ Label: '健康', Children: [{ Children: [{ Label: '上下楼梯', Value: 'X' }] }] }] });
+    mock(abilityRelationAddBatch).mockResolvedValue(answer);
+    const fired: unknown[] = [];
+    const off = eventBusTeacher.on(TeacherEvents.RefreshRestList, (e) => fired.push(e));
+    render(<WeekPlanZBAddPage />);
+    await flush();
+    await tap('zb-indicator-0');
+    toasts.length = 0;
+    await tap('header-action');
+    await flush();
+    off();
+    expect([toasts, fired.length]).toEqual([[told], 0]);
+    expect(screen.getByTestId('zb-indicator-0').props.accessibilityState).toEqual({ selected: true });
+  });
+});

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
+import { DragStrip } from '@/features/shared/DragStrip';
 import { Text } from '@/ui/text';
 import { w } from '@/ui/units';
 
@@ -27,9 +28,9 @@ export function NameAndRemark({ name, remark, remarkLines, nameStyle, remarkStyl
  */
 export function RowStrip({ keyName, rows, card }: { keyName: ListKey; rows: Row[]; card: (row: Row, id: string, open: () => void) => ReactElement }) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+    <DragStrip testID={`strip-${keyName}`} showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
       {stripOrder(keyName, rows).map(([r, i]) => card(r, `${keyName}-${i}`, () => openRowsAt(keyName, rows, i)))}
-    </ScrollView>
+    </DragStrip>
   );
 }
 

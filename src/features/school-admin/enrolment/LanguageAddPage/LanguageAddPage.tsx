@@ -67,7 +67,7 @@ export function LanguageAddPage() {
           <Text style={styles.label}>客户问题</Text>
         </View>
         <View style={styles.box}>
-          <TextInput testID="script-problem" value={problem} onChangeText={setProblem} placeholder="请输入" multiline numberOfLines={3} returnKeyType="search" submitBehavior="submit" style={styles.input} />
+          <TextInput testID="script-problem" value={problem} onChangeText={setProblem} placeholder="请输入" placeholderTextColor="#999999" multiline numberOfLines={3} returnKeyType="search" submitBehavior="submit" style={styles.input} />
         </View>
         <View style={styles.heading}>
           <Image source={img('images/language_icon1.png')} style={styles.icon} />
@@ -92,7 +92,7 @@ export function LanguageAddPage() {
               <Text style={{ fontSize: sp(24), color: '#999999' }}>{`解答话术${i + 1}`}</Text>
             </View>
             <View style={[styles.box, { height: w(150) }]}>
-              <TextInput testID={`script-answer-${i}`} value={a} onChangeText={(v) => setAnswers((list) => list.map((x, j) => (j === i ? v : x)))} placeholder="请输入" multiline numberOfLines={3} style={styles.input} />
+              <TextInput testID={`script-answer-${i}`} value={a} onChangeText={(v) => setAnswers((list) => list.map((x, j) => (j === i ? v : x)))} placeholder="请输入" placeholderTextColor="#999999" multiline numberOfLines={3} style={styles.input} />
             </View>
           </View>
         ))}

@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import * as Clipboard from 'expo-clipboard';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { languageTagSelectList, recruitProblemMoSelectPageForApp } from '@/api';
 import { Global } from '@/core/Global';
@@ -20,6 +20,7 @@ import { ListFooterText, PagedList } from '@/ui/list';
 import { Page } from '@/ui/page';
 import { Text, TextInput } from '@/ui/text';
 import { sp, w } from '@/ui/units';
+import { DragStrip } from '@/features/shared/DragStrip';
 
 import { isPrincipalPost } from '../hub';
 
@@ -41,7 +42,7 @@ export function useTags() {
 
 export function TagRow({ tags, chosen, onTap, chip }: { tags: Row[]; chosen: string; onTap: (id: string) => void; chip?: boolean }) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ paddingHorizontal: w(30), gap: w(30), alignItems: 'center' }}>
+    <DragStrip testID="tag-strip" showsHorizontalScrollIndicator={false} contentContainerStyle={{ paddingHorizontal: w(30), gap: w(30), alignItems: 'center' }}>
       {tags.map((t, i) => {
         const id = str(t.TagId);
         const on = id === chosen;
@@ -51,7 +52,7 @@ export function TagRow({ tags, chosen, onTap, chip }: { tags: Row[]; chosen: str
           </Click>
         );
       })}
-    </ScrollView>
+    </DragStrip>
   );
 }
 
@@ -94,7 +95,7 @@ export function LanguagePage() {
       background={Global.page_color}
     >
       <View style={styles.search}>
-        <TextInput testID="script-search" value={text} onChangeText={setText} placeholder="搜索问题" returnKeyType="search" onSubmitEditing={search} style={styles.input} />
+        <TextInput testID="script-search" value={text} onChangeText={setText} placeholder="搜索问题" placeholderTextColor="#999999" returnKeyType="search" onSubmitEditing={search} style={styles.input} />
         <Click testID="script-search-button" onTap={search}>
           <Image source={img('images/new_school_search.png')} style={{ width: w(40), height: w(40) }} />
         </Click>

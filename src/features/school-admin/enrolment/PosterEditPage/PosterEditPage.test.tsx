@@ -13,6 +13,7 @@ jest.mock('@/ui/capture', () => ({ capturePoster: jest.fn(), discardPoster: jest
 jest.mock('@/core/upload', () => ({ ...jest.requireActual('@/core/upload'), upload: jest.fn() }));
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), schoolPosterAdd: jest.fn() }));
 jest.mock('react-native-qrcode-svg', () => () => null);
+jest.mock('@/features/shared/tempPng/tempPng', () => ({ toTempPng: jest.fn(async (_uri: string, now: number) => `file:///data/app/cache${now}.png`), discardTempPng: jest.fn() }));
 
 const SCHOOL = { SchoolId: '1001', SchoolName: '晴苗驿站示范园', AddressDetail: '文三路188号', Telphone: '0571', LogoUrl: '' };
 
@@ -38,6 +39,14 @@ describe('saving a poster', () => {
     mock(capturePoster).mockResolvedValue(null);
     await save();
     expect([mock(upload).mock.calls.length, mock(schoolPosterAdd).mock.calls.length, events.length, toasts]).toEqual([0, 0, 0, []]);
+  });
+
+  test('the drawn poster is uploaded from the temporary folder, named by the moment it was saved', async () => {
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(1767000000000);
+    mock(schoolPosterAdd).mockResolvedValue({ code: 100000 });
+    await save();
+    clock.mockRestore();
+    expect(mock(upload).mock.calls).toEqual([['file:///data/app/cache1767000000000.png']]);
   });
 
   test('a failed upload sends no add and fires nothing', async () => {

@@ -16,6 +16,7 @@ import { upload } from '@/core/upload';
 import { useSubmit } from '@/core/useSubmit';
 import { envelope } from '@/features/shared/records/state';
 import { usePageRuntime } from '@/features/shared/records/usePageTasks';
+import { discardTempPng, toTempPng } from '@/features/shared/tempPng/tempPng';
 import { pickOnePicture, useCloseIfOnTop } from '@/features/shared/tools';
 import { Click } from '@/ui/Click';
 import { capturePoster, discardPoster } from '@/ui/capture';
@@ -79,8 +80,17 @@ export function PosterEditPage() {
     });
 
   const [toSave] = useSubmit(async () => {
-    const png = await capturePoster(poster);
-    if (!png || !rt.alive()) return;
+    const captured = await capturePoster(poster);
+    if (!captured || !rt.alive()) return;
+    // The capture is kept in the temporary folder under the time it was saved.
+    let png: string;
+    try {
+      png = await toTempPng(captured, Date.now());
+    } catch {
+      discardPoster(captured);
+      Toast.toast('保存失败！');
+      return;
+    }
     const release = rt.hold('loading...');
     try {
       const address = await upload(png);
@@ -97,7 +107,7 @@ export function PosterEditPage() {
       } else Toast.toast('保存失败！');
     } finally {
       release();
-      discardPoster(png);
+      discardTempPng(png);
     }
   });
 

@@ -6,10 +6,11 @@ import { eventBusTeacher, TeacherEvents, useBusEvent } from '@/core/bus';
 import { getDate } from '@/core/dates';
 import { log } from '@/core/logger';
 import { openPage } from '@/core/navigation';
+import { Toast } from '@/core/overlay';
 import { usePageResult } from '@/core/openPageForResult';
 import { SPUtil } from '@/core/SPUtil';
-import { useSubmit } from '@/core/useSubmit';
-import { envelope } from '@/features/shared/records/state';
+import { submitAnswer, useSubmit } from '@/core/useSubmit';
+import { envelope, msgOr } from '@/features/shared/records/state';
 import { pageOf, useKeptList, type Row } from '@/features/shared/keptList';
 import { usePageRuntime } from '@/features/shared/records/usePageTasks';
 import { Click } from '@/ui/Click';
@@ -27,12 +28,13 @@ function useChoose(slot: SlotParams, label: string) {
   const close = usePageResult<number>();
   const [toSave] = useSubmit(async (row: Row) => {
     const write = planWrite(slot, textOf(row.AbilityActivityId), SPUtil().getString('Teacher_userId') ?? null);
-    const answer = envelope(
-      await rt.busy('加载中...', () =>
-        write.kind === 'insert' ? weeklyPlanDetailInsert(...write.args, label) : weeklyPlanDetailUpdate(...write.args, label),
-      ),
-    );
-    if (rt.alive() && answer?.code === 100000) close(1);
+    const sent = await rt.busy('加载中...', () => (write.kind === 'insert' ? weeklyPlanDetailInsert(...write.args, label) : weeklyPlanDetailUpdate(...write.args, label)));
+    if (!rt.alive()) return;
+    // A save that was refused or got no answer is told; the chooser stays open for another course.
+    const answer = submitAnswer(envelope(sent));
+    if (!answer) return;
+    if (answer.code === 100000) close(1);
+    else Toast.toast(msgOr(answer, '保存失败！'));
   });
   return toSave;
 }
@@ -127,7 +129,7 @@ export function SchoolCoursePage({ slot }: { slot: SlotParams }) {
   return (
     <DismissKeyboard style={{ flex: 1 }}>
       <View style={styles.search}>
-        <TextInput testID="course-search" value={text} onChangeText={setText} placeholder="活动名称" returnKeyType="search" onSubmitEditing={search} style={styles.input} />
+        <TextInput testID="course-search" value={text} onChangeText={setText} placeholder="活动名称" placeholderTextColor="#999999" returnKeyType="search" onSubmitEditing={search} style={styles.input} />
         <Click testID="course-search-button" onTap={search}>
           <Image source={img('images/new_school_search.png')} style={{ width: w(40), height: w(40) }} />
         </Click>

@@ -96,7 +96,7 @@ export function WeekPlanActivityAddPage() {
         </Click>
         <View style={[styles.row, styles.rule]}>
           <Label text="课程名称" />
-          <TextInput testID="course-name" value={form.name} onChangeText={(v) => set('name', v)} maxLength={50} placeholder="请输入课程名称" style={styles.nameInput} />
+          <TextInput testID="course-name" value={form.name} onChangeText={(v) => set('name', v)} maxLength={50} placeholder="请输入课程名称" placeholderTextColor="#999999" style={styles.nameInput} />
         </View>
         <Click testID="course-type" onTap={() => void chooseType()} style={[styles.row, styles.rule]}>
           <Label text="课程类型" />
@@ -111,7 +111,7 @@ export function WeekPlanActivityAddPage() {
           <View key={key} style={{ marginHorizontal: w(35), marginTop: w(10) }}>
             <Text style={styles.label}>{title}</Text>
             <View style={styles.box}>
-              <TextInput testID={`course-${key}`} value={String(form[key] ?? '')} onChangeText={(v) => set(key, v)} placeholder="请输入" multiline numberOfLines={3} style={styles.area} />
+              <TextInput testID={`course-${key}`} value={String(form[key] ?? '')} onChangeText={(v) => set(key, v)} placeholder="请输入" placeholderTextColor="#999999" multiline numberOfLines={3} style={styles.area} />
             </View>
           </View>
         ))}

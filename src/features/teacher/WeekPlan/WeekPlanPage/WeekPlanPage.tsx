@@ -7,6 +7,7 @@ import { img } from '@/ui/images';
 import { Page } from '@/ui/page';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
+import { DragStrip } from '@/features/shared/DragStrip';
 
 import { dayOfMonth, slotControl, textOf, WEEKDAY_CHARS } from '../weekPlan';
 import { slotsOf, useWeekPlanPage, type PlanSlot } from './useWeekPlanPage';
@@ -69,13 +70,13 @@ export function WeekPlanPage() {
             );
           })}
         </View>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
+        <DragStrip testID="plan-classes" showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
           {s.classList.map((c, i) => (
             <Click key={`${textOf(c.ClassId)}-${i}`} testID={`plan-class-${i}`} onTap={() => s.setClassIndex(i)} style={{ marginLeft: i === 0 ? 0 : w(50) }}>
               <Text style={i === s.classIndex ? styles.tabOn : styles.tab}>{textOf(c.ClassName)}</Text>
             </Click>
           ))}
-        </ScrollView>
+        </DragStrip>
       </View>
       <ScrollView style={{ flex: 1 }} bounces={false} overScrollMode="never">
         {s.cls === undefined ? null : slots.length === 0 ? (

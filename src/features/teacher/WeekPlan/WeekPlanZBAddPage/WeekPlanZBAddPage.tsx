@@ -21,6 +21,7 @@ import { Page } from '@/ui/page';
 import { NewNo, NoData } from '@/ui/states';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
+import { DragStrip } from '@/features/shared/DragStrip';
 
 import { domainName, indicatorsOf, relationRows, textOf, toggleIndicator, treeOf, type Domain } from '../weekPlan';
 
@@ -62,7 +63,12 @@ export function WeekPlanZBAddPage() {
     const sent = await rt.busy('加载中...', () => abilityRelationAddBatch(rows));
     log.debug(sent);
     const answer = submitAnswer(sent, '配置失败！');
-    if (!answer || answer.code !== 100000) return;
+    if (!answer) return;
+    // A refusal is told; the page stays with its choices for another try.
+    if (answer.code !== 100000) {
+      Toast.toast(msgOr(answer, '配置失败！'));
+      return;
+    }
     Toast.toast(msgOr(answer, '配置成功！'));
     eventBusTeacher.fire(new TeacherEvents.RefreshRestList());
     closeIfOnTop();
@@ -71,14 +77,14 @@ export function WeekPlanZBAddPage() {
   const indicators = indicatorsOf(tree[selected]);
   return (
     <Page testID="WeekPlanZBAddPage" header={<CustomHeaderRight title="配置观察指标" type="word-完成" onTap={() => void toSave()} />} background={Global.page_color}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ flexGrow: 0 }} contentContainerStyle={styles.bar}>
+      <DragStrip testID="zb-domains" showsHorizontalScrollIndicator={false} style={{ flexGrow: 0 }} contentContainerStyle={styles.bar}>
         {tree.map((d, i) => (
           <Click key={i} testID={`zb-domain-${i}`} onTap={() => setSelected(i)} style={styles.domain}>
             <Text style={{ fontSize: sp(28), color: i === selected ? '#0673DE' : '#333333' }}>{domainName(d)}</Text>
             <View style={[styles.mark, { backgroundColor: i === selected ? '#0673DE' : '#FFFFFF' }]} />
           </Click>
         ))}
-      </ScrollView>
+      </DragStrip>
       <View style={styles.body}>
         {failed ? (
           <Click testID="zb-retry" onTap={() => void getData()} style={{ alignItems: 'center' }}>

@@ -24,6 +24,7 @@ import { sp, w } from '@/ui/units';
 
 import { expiryState, inviteesByState, ladder, maskInvitee, type Invitee } from '../profile';
 import { Picture } from '@/ui/Picture';
+import { DragStrip } from '@/features/shared/DragStrip';
 
 const TABS = [
   { key: 'one', label: '缴费开通', list: 'pay', time: ['开通时间：', 'PaymentTime'] },
@@ -107,7 +108,7 @@ export function InvitePage() {
         </View>
         <View style={styles.card}>
           <Image source={img('images/invite_title2.png')} style={{ width: w(654), height: w(37), marginVertical: w(50), alignSelf: 'center' }} />
-          <ScrollView ref={ladderRef} horizontal scrollEnabled={scrolls} bounces={scrolls} showsHorizontalScrollIndicator={false} style={{ width: w(650), alignSelf: 'center' }}>
+          <DragStrip testID="invite-ladder" scrollRef={ladderRef} dragEnabled={scrolls} scrollEnabled={scrolls} bounces={scrolls} showsHorizontalScrollIndicator={false} style={{ width: w(650), alignSelf: 'center' }}>
             <View>
               <View style={{ flexDirection: 'row' }}>
                 {steps.map((s) => (
@@ -134,7 +135,7 @@ export function InvitePage() {
                 ))}
               </View>
             </View>
-          </ScrollView>
+          </DragStrip>
         </View>
         <View style={[styles.card, { marginTop: w(40), paddingBottom: 0 }]}>
           <Image source={img('images/invite_title1.png')} style={{ width: w(417), height: w(37), marginVertical: w(50), alignSelf: 'center' }} />
