@@ -30,12 +30,13 @@ describe('the routes table', () => {
     expect(e.imported).toBe(e.required);
   });
 
-  it('opens the contract pages, the course portal with its course pages, mother sharing, the video players and the parenting library with the platform transition, every other page with the fade', () => {
+  it('opens the contract pages, the contract form, the school directory, the course portal with its course pages, mother sharing, the video players and the parenting library with the platform transition, every other page with the fade', () => {
+    const directory = ['ContractStudentPage', 'SchoolDetailPage', 'NewSchoolDetailKTPage', 'NewSchoolDetailSSPage', 'NewShowMapPage', 'MapPage', 'NewsSchoolPage', 'CitySelectRoute', 'NewSearchPage'];
     const portal = ['WangeKeHomePage', 'WangeKeSchoolListPage', 'WangeKeSchoolPage', 'WangeKeTeacherListPage', 'WangeKeTeacherDetailPage', 'WangKeSearchPage', 'WangeKeMyPage', 'WangeKeMyCoursePage', 'WangeKeMyCollectPage', 'WangeKeMyAttentionPage', 'WangeKeMyStudyPage', 'WangeKeMyOrderPage', 'WangeKeMyBroastPage', 'WangkeMyWarmPage'];
     const courses = ['WangeKeLiveListPage', 'WangeKeCourseListPage', 'WangeKeCourseVideoMessagePage', 'WangeKeCourseVideoListPage', 'WangeKeLiveDetailPage', 'WebPDFPage'];
     const sharing = ['MMFXTabPage', 'MMFXAddPage', 'MMFXDetailPage', 'VideoPlayerPage', 'FileVideoPlayerPage'];
     const learning = ['BBSSListPage', 'CZCPPage', 'NewMontherArtclePage', 'QMYYPlayerPage', 'QMYYTabPage', 'QZQMDetailPage', 'QZQMTabPage', 'VideoFullPage', 'WangKeLivePlayerIOSPage', 'WangKeLivePlayerPage', 'XSMMListPage', 'XSMMTabPage'];
-    expect(routeTable.filter((r) => PLATFORM_TRANSITION_PAGES.has(r.name)).map((r) => r.name).sort()).toEqual(['ContractCheckPage', 'ContractDetailPage', 'ContractUpdatePage', ...new Set([...portal, ...courses, ...sharing, ...learning])].sort());
+    expect(routeTable.filter((r) => PLATFORM_TRANSITION_PAGES.has(r.name)).map((r) => r.name).sort()).toEqual(['ContractCheckPage', 'ContractDetailPage', 'ContractUpdatePage', ...new Set([...directory, ...portal, ...courses, ...sharing, ...learning])].sort());
     // The galleries open with the fade.
     expect(PLATFORM_TRANSITION_PAGES.has('MMFXPhotoViewGalleryScreen')).toBe(false);
     expect(PLATFORM_TRANSITION_PAGES.has('PhotoViewGalleryScreen')).toBe(false);

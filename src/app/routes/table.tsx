@@ -29,12 +29,19 @@ const portalAndSharingPages: (keyof RouteParams)[] = [
   'VideoPlayerPage', 'FileVideoPlayerPage',
 ];
 
+/** The contract form and the school directory's pages (the finder's centres, maps, pickers and the search). */
+const contractFormAndDirectoryPages: (keyof RouteParams)[] = [
+  'ContractStudentPage',
+  'SchoolDetailPage', 'NewSchoolDetailKTPage', 'NewSchoolDetailSSPage', 'NewShowMapPage', 'MapPage', 'NewsSchoolPage', 'CitySelectRoute', 'NewSearchPage',
+];
+
 /**
  * Pages that open with the platform's own page transition (a slide on iOS, a rise on Android)
  * instead of the app's fade.
  */
 export const PLATFORM_TRANSITION_PAGES: ReadonlySet<keyof RouteParams> = new Set([
   'ContractCheckPage', 'ContractUpdatePage', 'ContractDetailPage',
+  ...contractFormAndDirectoryPages,
   ...portalAndSharingPages,
   ...learningPages(),
 ]);

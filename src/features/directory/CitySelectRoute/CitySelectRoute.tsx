@@ -68,7 +68,7 @@ export function CitySelectRoute() {
     <View testID="CitySelectRoute" style={[styles.page, { paddingTop: top }]}>
       <View style={styles.header}>
         <Pressable testID="city-back" style={styles.back} onPress={closePage}>
-          <Image source={img('images/fanhui.png')} />
+          <Image source={img('images/fanhui.png')} style={{ width: w(16), height: w(27) }} />
         </Pressable>
         <Text style={styles.title}>城市选择</Text>
         <Pressable testID="city-current" style={styles.current} onPress={() => done(current)}>
