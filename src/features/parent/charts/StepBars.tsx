@@ -55,6 +55,8 @@ export function StepBars({ values, height }: { values: readonly number[]; height
           onStartShouldSetResponder={() => true}
           onResponderGrant={onFinger}
           onResponderMove={onFinger}
+          // a finger sliding along the bars stays the chart's, not the tab pager's
+          onResponderTerminationRequest={() => false}
           onResponderRelease={release}
           onResponderTerminate={release}
         >

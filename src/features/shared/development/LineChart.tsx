@@ -154,6 +154,8 @@ export function LineChart({
       onStartShouldSetResponder={touch ? () => true : undefined}
       onResponderGrant={touch ? onFinger : undefined}
       onResponderMove={touch ? onFinger : undefined}
+      // a finger sliding along the chart stays the chart's, not a surrounding pager's
+      onResponderTerminationRequest={touch ? () => false : undefined}
       onResponderRelease={touch ? release : undefined}
       onResponderTerminate={touch ? release : undefined}
     >
