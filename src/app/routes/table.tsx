@@ -29,10 +29,11 @@ const portalAndSharingPages: (keyof RouteParams)[] = [
   'VideoPlayerPage', 'FileVideoPlayerPage',
 ];
 
-/** The contract form and the school directory's pages (the finder's centres, maps, pickers and the search). */
+/** The contract form and the school directory's pages (the finder's centres, maps, pickers, the search and what it opens). */
 const contractFormAndDirectoryPages: (keyof RouteParams)[] = [
   'ContractStudentPage',
   'SchoolDetailPage', 'NewSchoolDetailKTPage', 'NewSchoolDetailSSPage', 'NewShowMapPage', 'MapPage', 'NewsSchoolPage', 'CitySelectRoute', 'NewSearchPage',
+  'NewNurseyArtPage', 'ShortVideoDetailPage',
 ];
 
 /**
