@@ -36,6 +36,13 @@ test('the baby centre, the family form and the monitoring dials open with their 
   const centre = page.getByTestId('BMyPage');
   await expect(centre.getByTestId('baby-service-text')).toContainText('服务有效期至');
   await shot(page, 'baby-centre');
+  // The running contracts are in force: each with the totals box over its card.
+  await centre.getByTestId('baby-service').click();
+  const serve = page.getByTestId('BabyServePage');
+  await expect(serve.getByTestId('contract-summary-0')).toContainText('剩余课时');
+  await expect(serve.getByTestId('contract-0')).toContainText('执行中');
+  await shot(page, 'contracts');
+  await page.goBack();
 
   await centre.getByTestId('baby-family').click();
   const family = page.getByTestId('BabyParentPage');
