@@ -31,7 +31,7 @@ describe('the routes table', () => {
   });
 
   it('opens the contract pages, the contract form, the school directory, the course portal with its course pages, mother sharing, the video players and the parenting library with the platform transition, every other page with the fade', () => {
-    const directory = ['ContractStudentPage', 'SchoolDetailPage', 'NewSchoolDetailKTPage', 'NewSchoolDetailSSPage', 'NewShowMapPage', 'MapPage', 'NewsSchoolPage', 'CitySelectRoute', 'NewSearchPage', 'NewNurseyArtPage', 'ShortVideoDetailPage'];
+    const directory = ['ContractStudentPage', 'AlbumVideoPlayerPage', 'SchoolDetailPage', 'NewSchoolDetailKTPage', 'NewSchoolDetailSSPage', 'NewShowMapPage', 'MapPage', 'NewsSchoolPage', 'CitySelectRoute', 'NewSearchPage', 'NewNurseyArtPage', 'ShortVideoDetailPage'];
     const portal = ['WangeKeHomePage', 'WangeKeSchoolListPage', 'WangeKeSchoolPage', 'WangeKeTeacherListPage', 'WangeKeTeacherDetailPage', 'WangKeSearchPage', 'WangeKeMyPage', 'WangeKeMyCoursePage', 'WangeKeMyCollectPage', 'WangeKeMyAttentionPage', 'WangeKeMyStudyPage', 'WangeKeMyOrderPage', 'WangeKeMyBroastPage', 'WangkeMyWarmPage'];
     const courses = ['WangeKeLiveListPage', 'WangeKeCourseListPage', 'WangeKeCourseVideoMessagePage', 'WangeKeCourseVideoListPage', 'WangeKeLiveDetailPage', 'WebPDFPage'];
     const sharing = ['MMFXTabPage', 'MMFXAddPage', 'MMFXDetailPage', 'VideoPlayerPage', 'FileVideoPlayerPage'];

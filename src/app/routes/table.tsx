@@ -29,9 +29,9 @@ const portalAndSharingPages: (keyof RouteParams)[] = [
   'VideoPlayerPage', 'FileVideoPlayerPage',
 ];
 
-/** The contract form and the school directory's pages (the finder's centres, maps, pickers, the search and what it opens). */
+/** The contract form, the contract viewer's video player and the school directory's pages (the finder's centres, maps, pickers, the search and what it opens). */
 const contractFormAndDirectoryPages: (keyof RouteParams)[] = [
-  'ContractStudentPage',
+  'ContractStudentPage', 'AlbumVideoPlayerPage',
   'SchoolDetailPage', 'NewSchoolDetailKTPage', 'NewSchoolDetailSSPage', 'NewShowMapPage', 'MapPage', 'NewsSchoolPage', 'CitySelectRoute', 'NewSearchPage',
   'NewNurseyArtPage', 'ShortVideoDetailPage',
 ];
