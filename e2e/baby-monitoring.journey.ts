@@ -35,6 +35,13 @@ test('the baby centre, the family form and the monitoring dials open with their 
   const centre = page.getByTestId('BMyPage');
   await expect(centre.getByTestId('baby-service-text')).toContainText('服务有效期至');
   await shot(page, 'baby-centre');
+  // The running contracts are in force: each with the totals box over its card.
+  await centre.getByTestId('baby-service').click();
+  const serve = page.getByTestId('BabyServePage');
+  await expect(serve.getByTestId('contract-summary-0')).toContainText('剩余课时');
+  await expect(serve.getByTestId('contract-0')).toContainText('执行中');
+  await shot(page, 'contracts');
+  await page.goBack();
 
   await centre.getByTestId('baby-family').click();
   const family = page.getByTestId('BabyParentPage');
@@ -53,11 +60,34 @@ test('the baby centre, the family form and the monitoring dials open with their 
   // The seeded centre shows the emotions, first.
   await expect(monitoring.getByTestId('emo-today')).toBeVisible();
   await shot(page, 'emotions');
+  // A mouse drag along the rings scrolls the row and leaves the tab where it is.
+  const rings = await monitoring.getByTestId('emo-same-age').boundingBox();
+  if (!rings) throw new Error('no rings');
+  // the row runs on past the screen's right edge: the drag starts on its visible part
+  const from = Math.min(rings.x + rings.width, page.viewportSize()!.width) - 30;
+  await page.mouse.move(from, rings.y + rings.height / 2);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(from - i * 20, rings.y + rings.height / 2);
+  await page.mouse.up();
+  await expect.poll(async () => (await monitoring.getByTestId('emo-same-age').boundingBox())?.x ?? rings.x).toBeLessThan(rings.x - 40);
+  await expect(monitoring.getByTestId('emo-today')).toBeInViewport();
   await monitoring.getByText('心率', { exact: true }).first().click();
   await expect(monitoring.getByTestId('BHealthXLPage-dial')).toBeVisible();
   await shot(page, 'heart-rate');
   await monitoring.getByText('步数', { exact: true }).first().click();
   await expect(monitoring.getByTestId('steps-dial')).toBeVisible();
   await shot(page, 'steps');
+  // The pressed mouse slides along the bars: the bar under it takes the tooltip.
+  const plot = await monitoring.getByTestId('step-plot').boundingBox();
+  if (!plot) throw new Error('no step bars');
+  const slot = plot.width / 21;
+  await page.mouse.move(plot.x + slot * 3.5, plot.y + plot.height / 2);
+  await page.mouse.down();
+  await expect(monitoring.getByTestId('step-tooltip')).toContainText('9:30');
+  for (const x of [4, 5, 6]) await page.mouse.move(plot.x + slot * (x + 0.5), plot.y + plot.height / 2);
+  await expect(monitoring.getByTestId('step-tooltip')).toContainText('11:00');
+  await shot(page, 'steps-touched');
+  await page.mouse.up();
+  await expect(monitoring.getByTestId('step-tooltip')).toHaveCount(0);
   expect(crashes).toEqual([]);
 });

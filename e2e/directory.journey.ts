@@ -48,6 +48,19 @@ test.describe('the school directory', () => {
       await expect(map.getByTestId('map-card')).toContainText('彩虹岛卡通托育园');
       await expect(map.getByTestId('map-card')).toContainText(/距您\d+m/);
       await expect(map.locator('img[data-icon="images/dingwei1.png"]')).toHaveCount(1);
+      // The city picker's index bar follows the pressed mouse down to S; the list stands at 上海市.
+      await map.getByTestId('map-city').click();
+      const cities = page.getByTestId('CitySelectRoute');
+      await expect(cities.getByTestId('city-北京市')).toBeVisible();
+      const a = (await cities.getByTestId('index-A').boundingBox())!;
+      const sEntry = (await cities.getByTestId('index-S').boundingBox())!;
+      await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
+      await page.mouse.down();
+      for (let i = 1; i <= 10; i++) await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2 + ((sEntry.y - a.y) * i) / 10);
+      await page.mouse.up();
+      await expect(cities.getByTestId('city-上海市')).toBeInViewport();
+      await page.goBack();
+      await expect(cities).toHaveCount(0);
       await map.getByTestId('map-back').click();
 
       // Another place to search from, found by name.

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { centreDay } from './dates';
-import { baseURL, expectToast, expectToastGone, expectTopmost, fault, freshPage, loginByPhone, resetServer, smsCode, typeInto } from './helpers';
+import { baseURL, expectToast, expectToastGone, expectTopmost, fault, freshPage, loginByPhone, resetServer, smsCode, typeInto, untilStill } from './helpers';
 
 const TEACHER = '13800000002';
 const MUM = '13800000003'; // 周静: 张子涵 (小一班)
@@ -283,8 +283,21 @@ test('a teacher’s 38.2 ℃ morning check reads as a fever on the mother’s fe
   await toast(page, '添加成功！');
   await expect(page.getByTestId('card-0-verdict')).toHaveText('异常');
 
-  // The teacher home's 健康 warnings name it, and count it once their list is closed (the section reloads then).
+  // Back on the teacher home, a pull with the mouse reloads the warning counts: the fever is counted.
   await page.getByTestId('header-back').first().click();
+  const homeScroll = page.getByTestId('teacher-home-scroll');
+  await untilStill(homeScroll, 100);
+  const top = (await homeScroll.boundingBox())!;
+  await page.mouse.move(top.x + top.width / 2, top.y + 40);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) {
+    await page.mouse.move(top.x + top.width / 2, top.y + 40 + i * 20);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+  await expect(health).toHaveText(String(before + 1));
+
+  // The teacher home's 健康 warnings name it, and count it once their list is closed (the section reloads then).
   await warm.getByTestId('warm-card-健康').click();
   const list = page.getByTestId('WarmListPage');
   await expect(list.getByRole('button').filter({ hasText: '张子涵' }).filter({ hasText: '晨检体温偏高 38.2℃' })).toBeVisible();

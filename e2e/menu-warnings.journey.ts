@@ -60,6 +60,17 @@ test('a teacher handles a health warning; the principal fills the empty dinner w
   await expect(list.getByTestId(openId!)).toContainText('已处理');
   await list.getByTestId('header-back').click();
   await expect(health).toHaveText(before - 1 === 0 ? '正常' : String(before - 1));
+  // The row of cards follows a mouse drag, and the drag opens no card.
+  const firstCard = warm.locator('[data-testid^="warm-card-"]').first();
+  const start = (await firstCard.boundingBox())!;
+  const y = start.y + start.height / 2;
+  const from = page.viewportSize()!.width - 40;
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(from - i * 20, y);
+  await page.mouse.up();
+  await expect.poll(async () => (await firstCard.boundingBox())?.x ?? start.x).toBeLessThan(start.x - 60);
+  await expect(page.getByTestId('WarmListPage')).toHaveCount(0);
   const handled = (await rows<Warning>('warning_events')).filter((w) => w.SchoolId === '1001' && w.TypeGroupId === 2 && w.DealStatus === 1);
   expect(handled.length).toBeGreaterThanOrEqual(2); // the seeded handled one and this one
 

@@ -35,6 +35,13 @@ describe('contracts of the centre', () => {
   });
   afterAll(() => server.close());
 
+  it('the seeded centre has contracts in force beside those about to end and the expired ones', async () => {
+    const g = await groups();
+    expect(g[0].map((r) => r.StudentName).sort()).toEqual(['林嘉树', '李若溪', '王小川'].sort());
+    expect(g[30].length).toBeGreaterThan(0);
+    expect(g[100].length).toBeGreaterThan(0);
+  });
+
   it('every child to sign has its parent’s name and mobile; the contract is sent with that parent as its party, and one without a party is refused', async () => {
     const children = (await as(boss, 'GET', 'Student/admin/SelectListForContract', { SchoolId: '1001' })).body.data;
     expect(children.length).toBeGreaterThan(20);

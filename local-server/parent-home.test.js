@@ -49,6 +49,8 @@ describe('the home of a child', () => {
 
     const contracts = await call(app, 'GET', '/api/Contract/GetListContractInfo', { token: mum, data: { StudentId: '3001' } });
     expect(contracts.body.data.map((c) => c.DiffDays)).toEqual([30, 15]);
+    // Both periods hold today: both contracts are in force.
+    expect(contracts.body.data.map((c) => c.ContractState)).toEqual([0, 0]);
 
     // 刘强 may not see 周静's children, nor she his.
     expect((await feed(dad, '3001', 1)).body.code).toBe(100403);

@@ -210,10 +210,11 @@ function seedParentHomeDays(db, { ossDir, clock, ins, redraw = false }) {
     }
   }
 
-  // Contracts: the days left follow from the end dates.
+  // Contracts: the days left follow from the end dates, the state from the period (0 in force,
+  // 1 not started, 2 expired).
   const contract = (ContractId, StudentId, ContractPackageName, beginDaysAgo, endInDays) =>
     ins('ph_contracts', {
-      ContractId, StudentId, ContractPackageName, ContractState: 1,
+      ContractId, StudentId, ContractPackageName, ContractState: beginDaysAgo < 0 ? 1 : endInDays < 0 ? 2 : 0,
       BeginTime: dateText(now - beginDaysAgo * DAY), DelayedTime: dateText(now + endInDays * DAY), LeaveDays: 0,
     });
   contract('23001', '3001', '全日托 · 学期套餐', 120, 30);

@@ -125,6 +125,9 @@ const ROSTER = [
   ['3111', '1002', '东城小豆', 0, null, 0, [11, 17], 1],
 ];
 
+/** The roster children whose contract is the yearly full-day card. */
+const YEARLY = new Set(['3104', '3105', '3106']);
+
 /** Given names of the children's parents whom no seeded account stands for (by the child's id). */
 const GIVEN_NAMES = ['丽', '伟', '敏', '磊', '娜', '军', '婷', '涛'];
 
@@ -182,10 +185,13 @@ function seedStudents(db, { now = serverNow() } = {}) {
     const contractId = String(20001 + i);
     const begin = `${dateText(at)} 00:00:00`;
     const end = `${dateText(at + 365 * DAY)} 00:00:00`;
-    const packageId = school === '1001' ? '17001' : '17004';
+    // Most run on the monthly card; three classed children are on the yearly one, so the demo
+    // centre has contracts in force beside those about to end.
+    const packageId = school !== '1001' ? '17004' : YEARLY.has(id) ? '17003' : '17001';
     const parent = madeUpParent(id, name);
     student.run(id, school, classId, name, sex, birthday, parent.mobile, state, dateTimeText(at));
-    contract.run(contractId, school, id, packageId, classId, dateText(at), dateText(at), dateText(at + 365 * DAY), 285000, 285000, dateTimeText(at));
+    const cents = packageId === '17003' ? 2700000 : 285000;
+    contract.run(contractId, school, id, packageId, classId, dateText(at), dateText(at), dateText(at + 365 * DAY), cents, cents, dateTimeText(at));
     enrolment.run(id, contractId, parent.name, parent.relation, dateTimeText(at), begin, end);
     if (state === 2) degree.run(contractId, id, classId, begin, end, dateTimeText(at));
   });

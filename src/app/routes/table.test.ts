@@ -30,7 +30,8 @@ describe('the routes table', () => {
     expect(e.imported).toBe(e.required);
   });
 
-  it('opens the contract pages, the course portal with its course pages, mother sharing, the video players, the parenting library, what the teacher home opens, the claimed centres\' pages, the activity pages and the personal centre\'s pages with the platform transition, every other page with the fade', () => {
+  it('opens the contract pages, the contract form, the school directory, the course portal with its course pages, mother sharing, the video players, the parenting library, what the teacher home opens, the claimed centres\' pages, the activity pages and the personal centre\'s pages with the platform transition, every other page with the fade', () => {
+    const directory = ['ContractStudentPage', 'AlbumVideoPlayerPage', 'SchoolDetailPage', 'NewSchoolDetailKTPage', 'NewSchoolDetailSSPage', 'NewShowMapPage', 'MapPage', 'NewsSchoolPage', 'CitySelectRoute', 'NewSearchPage', 'NewNurseyArtPage', 'ShortVideoDetailPage'];
     const portal = ['WangeKeHomePage', 'WangeKeSchoolListPage', 'WangeKeSchoolPage', 'WangeKeTeacherListPage', 'WangeKeTeacherDetailPage', 'WangKeSearchPage', 'WangeKeMyPage', 'WangeKeMyCoursePage', 'WangeKeMyCollectPage', 'WangeKeMyAttentionPage', 'WangeKeMyStudyPage', 'WangeKeMyOrderPage', 'WangeKeMyBroastPage', 'WangkeMyWarmPage'];
     const courses = ['WangeKeLiveListPage', 'WangeKeCourseListPage', 'WangeKeCourseVideoMessagePage', 'WangeKeCourseVideoListPage', 'WangeKeLiveDetailPage', 'WebPDFPage'];
     const sharing = ['MMFXTabPage', 'MMFXAddPage', 'MMFXDetailPage', 'VideoPlayerPage', 'FileVideoPlayerPage'];
@@ -38,7 +39,7 @@ describe('the routes table', () => {
     const teacherHome = ['TeacherCenterPage', 'TeacherDakaPage', 'MySchoolNewPage', 'BabyPhoto', 'MessagePage', 'ParentsEntrustListPage', 'WeekPlanPage', 'TableBasicsExample', 'MyMessagePage', 'MyAccountPage', 'MyBillPage', 'BroastPage', 'InvitePage'];
     const records = ['NewChenjianPage', 'NewWujianPage', 'NewWanjianPage', 'NewLiyuanPage', 'NewShiPuPage', 'NewDrinkWaterPage', 'NewDrinkMilkPage', 'NewZaodianPage', 'NewShuiguoPage', 'NewWucanPage', 'NewXiawudianPage', 'NewWancanPage', 'NewNiaobuPage', 'NewDabianPage', 'NewXiaobianPage', 'NewXizaoPage', 'NewYifuPage', 'NewWeiyaoPage', 'NewShuijiaoPage', 'NewChengzhangPage', 'NewCepingPage'];
     const centreAndPersonal = ['NewMySchoolPage', 'NewsSchoolPage', 'RLSchoolPage', 'MySchoolYuYuePage', 'NewEditSchoolPage', 'EnviEditPage', 'ClassEditPage', 'TeachVideoEditPage', 'TeacherEditPage', 'NewSchoolTemplePage', 'NewActiveListPage', 'NewActiveMMFXAddPage', 'AdvicePage', 'AdviceWebPage', 'SystemBroastPage', 'ArtcleBroastPage', 'FollowBroastPage', 'NewsMyMessagePage', 'NewsChildMessagePage'];
-    expect(routeTable.filter((r) => PLATFORM_TRANSITION_PAGES.has(r.name)).map((r) => r.name).sort()).toEqual(['ContractCheckPage', 'ContractDetailPage', 'ContractUpdatePage', ...new Set([...portal, ...courses, ...sharing, ...learning, ...teacherHome, ...records, ...centreAndPersonal])].sort());
+    expect(routeTable.filter((r) => PLATFORM_TRANSITION_PAGES.has(r.name)).map((r) => r.name).sort()).toEqual(['ContractCheckPage', 'ContractDetailPage', 'ContractUpdatePage', ...new Set([...directory, ...portal, ...courses, ...sharing, ...learning, ...teacherHome, ...records, ...centreAndPersonal])].sort());
     // The viewers these pages open keep the fade.
     expect(PLATFORM_TRANSITION_PAGES.has('ToolPhotoPage')).toBe(false);
     expect(PLATFORM_TRANSITION_PAGES.has('NewSchoolDetailPhotoPage')).toBe(false);

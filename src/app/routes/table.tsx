@@ -29,6 +29,13 @@ const portalAndSharingPages: (keyof RouteParams)[] = [
   'VideoPlayerPage', 'FileVideoPlayerPage',
 ];
 
+/** The contract form, the contract viewer's video player and the school directory's pages (the finder's centres, maps, pickers, the search and what it opens). */
+const contractFormAndDirectoryPages: (keyof RouteParams)[] = [
+  'ContractStudentPage', 'AlbumVideoPlayerPage',
+  'SchoolDetailPage', 'NewSchoolDetailKTPage', 'NewSchoolDetailSSPage', 'NewShowMapPage', 'MapPage', 'NewsSchoolPage', 'CitySelectRoute', 'NewSearchPage',
+  'NewNurseyArtPage', 'ShortVideoDetailPage',
+];
+
 /**
  * What the teacher opens from the home tab: the teacher centre and clock-in, the function grid's
  * pages, the teacher centre's pages and every record page of today's work (the record photo
@@ -51,6 +58,7 @@ const teacherHomePages: (keyof RouteParams)[] = [
 export const PLATFORM_TRANSITION_PAGES: ReadonlySet<keyof RouteParams> = new Set([
   'ContractCheckPage', 'ContractUpdatePage', 'ContractDetailPage',
   ...teacherHomePages,
+  ...contractFormAndDirectoryPages,
   ...portalAndSharingPages,
   ...learningPages(),
   ...centreAndPersonalPages(),

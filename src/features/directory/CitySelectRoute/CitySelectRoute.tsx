@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, SectionList, StyleSheet, View } from 'react-native';
+import { Image, Pressable, SectionList, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { log } from '@/core/logger';
 import { closePage } from '@/core/navigation';
@@ -28,6 +28,15 @@ export async function loadData(): Promise<CityModel[]> {
     log.debug('城市列表读取失败', e);
     return [];
   }
+}
+
+const GROUP_HEIGHT = w(45);
+const ROW_HEIGHT = w(60);
+
+/** The index letter at `y` down a bar `height` tall (its 27 entries share it equally); null off the bar. */
+export function letterAt(y: number, height: number): string | null {
+  if (!(height > 0) || y < 0 || y >= height) return null;
+  return INDEX_LETTERS[Math.min(INDEX_LETTERS.length - 1, Math.floor((y / height) * INDEX_LETTERS.length))] ?? null;
 }
 
 /** "城市选择": the current city, the popular cities and every city under its pinyin letter. */
@@ -59,16 +68,30 @@ export function CitySelectRoute() {
     return out;
   }, [cityList]);
 
+  // Every header and row has its fixed height, so a group's place is known before it is drawn:
+  // the list scrolls there directly (a jump by index fails for a group not drawn yet).
   const jump = (letter: string) => {
     const at = sections.findIndex((s) => s.title === letter);
-    if (at >= 0) listRef.current?.scrollToLocation({ sectionIndex: at, itemIndex: 0, viewPosition: 0, animated: false });
+    if (at < 0) return;
+    const y = sections.slice(0, at).reduce((sum, s) => sum + GROUP_HEIGHT + s.data.length * ROW_HEIGHT, 0);
+    listRef.current?.getScrollResponder()?.scrollTo({ x: 0, y, animated: false });
+  };
+  // The index bar follows the finger (or the pressed mouse): each letter it touches, on the way
+  // down or up the bar, scrolls the list to that letter's group.
+  const [barHeight, setBarHeight] = useState(0);
+  const touched = useRef<string | null>(null);
+  const onBar = (e: GestureResponderEvent) => {
+    const letter = letterAt(e.nativeEvent.locationY, barHeight);
+    if (letter === null || letter === touched.current) return;
+    touched.current = letter;
+    jump(letter);
   };
 
   return (
     <View testID="CitySelectRoute" style={[styles.page, { paddingTop: top }]}>
       <View style={styles.header}>
         <Pressable testID="city-back" style={styles.back} onPress={closePage}>
-          <Image source={img('images/fanhui.png')} />
+          <Image source={img('images/fanhui.png')} style={{ width: w(16), height: w(27) }} />
         </Pressable>
         <Text style={styles.title}>城市选择</Text>
         <Pressable testID="city-current" style={styles.current} onPress={() => done(current)}>
@@ -105,14 +128,25 @@ export function CitySelectRoute() {
               <Text style={styles.rowText}>{item.name}</Text>
             </Pressable>
           )}
-          onScrollToIndexFailed={() => undefined}
           initialNumToRender={40}
         />
-        <View style={styles.bar}>
+        <View
+          testID="city-index"
+          style={styles.bar}
+          pointerEvents="box-only"
+          onLayout={(e) => setBarHeight(e.nativeEvent.layout.height)}
+          onStartShouldSetResponder={() => true}
+          onResponderGrant={(e) => {
+            touched.current = null;
+            onBar(e);
+          }}
+          onResponderMove={onBar}
+          onResponderTerminationRequest={() => false}
+        >
           {INDEX_LETTERS.map((l) => (
-            <Pressable key={l} testID={`index-${l}`} onPress={() => jump(l)}>
+            <View key={l} testID={`index-${l}`}>
               <Text style={styles.barText}>{l}</Text>
-            </Pressable>
+            </View>
           ))}
         </View>
       </View>
@@ -133,9 +167,9 @@ const styles = StyleSheet.create({
   hot: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: w(20), paddingVertical: w(10) },
   hotButton: { width: w(150), height: w(60), margin: w(12), borderWidth: 1, borderColor: '#DDDDDD', borderRadius: w(8), alignItems: 'center', justifyContent: 'center' },
   hotText: { fontSize: sp(26), color: '#333333' },
-  groupHeader: { height: w(45), backgroundColor: '#F3F4F6', justifyContent: 'center', paddingHorizontal: w(30) },
+  groupHeader: { height: GROUP_HEIGHT, backgroundColor: '#F3F4F6', justifyContent: 'center', paddingHorizontal: w(30) },
   groupText: { fontSize: sp(24), color: '#999999' },
-  row: { height: w(60), backgroundColor: '#FFFFFF', justifyContent: 'center', paddingHorizontal: w(30) },
+  row: { height: ROW_HEIGHT, backgroundColor: '#FFFFFF', justifyContent: 'center', paddingHorizontal: w(30) },
   rowText: { fontSize: sp(28), color: '#333333' },
   bar: { position: 'absolute', right: w(6), top: w(20), bottom: w(20), justifyContent: 'space-around', alignItems: 'center' },
   barText: { fontSize: sp(20), color: '#2090FE', paddingHorizontal: w(8) },

@@ -112,3 +112,14 @@ describe('the school map', () => {
     expect(links.open).toHaveBeenCalledTimes(1);
   });
 });
+
+test('every picture of the map page is sized by its box, not by its file', async () => {
+  await open();
+  const { Image } = jest.requireActual('react-native');
+  const { StyleSheet } = jest.requireActual('react-native');
+  const unsized = screen.UNSAFE_getAllByType(Image).filter((n) => {
+    const s = StyleSheet.flatten(n.props.style) ?? {};
+    return typeof s.width !== 'number' || typeof s.height !== 'number';
+  });
+  expect(unsized.map((n) => n.props.source)).toEqual([]);
+});

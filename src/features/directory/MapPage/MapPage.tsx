@@ -57,7 +57,7 @@ export function MapPage() {
       )}
       <View style={[styles.header, { paddingTop: top, height: Global.header_h }]}>
         <Pressable testID="map-back" style={styles.side} onPress={closePage}>
-          <Image source={img('images/a_back.png')} />
+          <Image source={img('images/a_back.png')} style={{ width: w(16), height: w(27) }} />
         </Pressable>
         <Text style={styles.title}>托育地图</Text>
         <Pressable testID="map-city" style={[styles.side, styles.city]} onPress={() => void toCity()}>
@@ -69,7 +69,7 @@ export function MapPage() {
       </View>
       {state.isLoaded && (
         <Pressable testID="map-locate" style={styles.locate} onPress={model.locate}>
-          <Image source={img('images/dingwei5.png')} />
+          <Image source={img('images/dingwei5.png')} style={{ width: w(80), height: w(80) }} />
         </Pressable>
       )}
       {state.isShowSchool && (

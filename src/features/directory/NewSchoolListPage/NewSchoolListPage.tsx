@@ -103,7 +103,7 @@ export function NewSchoolListPage({ deps }: { deps?: LocatingDeps } = {}) {
     <View testID="NewSchoolListPage" style={styles.page}>
       <View style={[styles.header, { paddingTop: top, height: Global.header_h }]}>
         <Pressable testID="finder-back" style={styles.back} onPress={closePage}>
-          <Image source={img('images/a_back.png')} />
+          <Image source={img('images/a_back.png')} style={{ width: w(16), height: w(27) }} />
         </Pressable>
         <Text style={styles.title}>园区查找</Text>
         <View style={styles.right}>
@@ -182,7 +182,7 @@ function NearbyList({ model, swiperList, visits, visitsOf, showCarousel, onOpen 
       loadingView={<Text style={styles.footer}>加载中...</Text>}
       empty={
         <View style={styles.empty}>
-          <Image source={img('images/nodata.png')} />
+          <Image source={img('images/nodata.png')} style={{ width: w(278), height: w(236) }} />
           <Text style={styles.footer}>暂无记录</Text>
         </View>
       }

@@ -41,7 +41,7 @@ export function NewSearchPage() {
     <DismissKeyboard testID="NewSearchPage" style={[styles.page, { paddingTop: top }]}>
       <View style={styles.header}>
         <Pressable testID="search-back" style={styles.back} onPress={closePage}>
-          <Image source={img('images/fanhui.png')} />
+          <Image source={img('images/fanhui.png')} style={{ width: w(16), height: w(27) }} />
         </Pressable>
         <View style={styles.box}>
           <Image source={img('images/search.png')} style={styles.icon} />

@@ -5,6 +5,7 @@ import { eventBus, MyEvent } from '@/core/bus';
 import { appState } from '@/core/Global';
 import { openPage } from '@/core/navigation';
 import { openPageForReturn } from '@/core/openPageForReturn';
+import { Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { img } from '@/ui/images';
 import { w } from '@/ui/units';
@@ -290,6 +291,26 @@ describe('the chooser page', () => {
     });
     expect(updateClientTemplate).toHaveBeenCalledWith('1001', 'shishang');
     expect(mockFinish).toHaveBeenCalledWith('shishang');
+  });
+
+  it.each([
+    ['refused', { code: 100500, msg: '模板不可用' }, '模板不可用'],
+    ['refused without a message', { code: 100500 }, '保存失败！'],
+    ['unanswered', null, '网络异常！'],
+  ])('a save %s says so and stays open', async (_, answer, text) => {
+    const { NewSchoolTemplePage } = jest.requireActual('./NewSchoolTemplePage/NewSchoolTemplePage') as typeof import('./NewSchoolTemplePage/NewSchoolTemplePage');
+    const { updateClientTemplate } = jest.requireMock('@/api/endpoints/directory') as { updateClientTemplate: jest.Mock };
+    updateClientTemplate.mockResolvedValueOnce(answer);
+    mockFinish.mockClear();
+    const toast = jest.spyOn(Toast, 'toast').mockImplementation(() => undefined);
+    render(<NewSchoolTemplePage schoolId="1001" code="katong" templates={[{ TemplateCode: 'katong', Name: '卡通模板' }]} />);
+    fireEvent.press(screen.getByTestId('temple-save'));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(toast).toHaveBeenLastCalledWith(text);
+    expect(mockFinish).not.toHaveBeenCalled();
+    toast.mockRestore();
   });
 });
 

@@ -54,6 +54,22 @@ it('collect taps wait for the browse reply and a running toggle: two taps make o
   expect(screen.getByLabelText('已收藏')).toBeTruthy();
 });
 
+it.each([
+  ['collecting', { IsCollect: 0, BrowsingHistoryCollectionId: '5' }, 'browseInsert', '收藏'],
+  ['un-collecting', { IsCollect: 1, BrowsingHistoryCollectionId: '5' }, 'browseDelete', '已收藏'],
+] as const)('%s without an answer says 网络异常！ and leaves the icon as it was', async (_, browsed, call, label) => {
+  const a = api();
+  a.browseInsert.mockResolvedValueOnce(ok(browsed));
+  a[call].mockResolvedValueOnce(null);
+  render(<SchoolPageView schoolId="9" look="standard" mode="page" api={a} />);
+  await screen.findByTestId('school-collect');
+  await flush();
+  fireEvent.press(screen.getByTestId('school-collect'));
+  await flush();
+  expect(toast).toHaveBeenLastCalledWith('网络异常！');
+  expect(screen.getByLabelText(label)).toBeTruthy();
+});
+
 it('booking: a lost answer says 提交失败！ and keeps the form; a booking closes it and refreshes the count', async () => {
   const a = api();
   a.book.mockResolvedValueOnce(null);

@@ -130,7 +130,15 @@ export function useSchoolPage({ schoolId, look, mode, openAppointmentList = true
         try {
           // The browse reply tells the starting state; a toggle waits for it.
           if (browse.current) await browse.current;
-          applyCollect(await toCollect(2, collectRef.current, collectCtx(), api));
+          // A tap that gets no answer says so; a refusal leaves the icon as it was.
+          let unanswered = false;
+          const heard = <A>(answer: A) => {
+            if (!answer) unanswered = true;
+            return answer;
+          };
+          const watched: SchoolApi = { ...api, browseInsert: (...a) => api.browseInsert(...a).then(heard), browseDelete: (id) => api.browseDelete(id).then(heard) };
+          applyCollect(await toCollect(2, collectRef.current, collectCtx(), watched));
+          if (unanswered) Toast.toast('网络异常！');
         } catch (e) {
           log.warn('收藏失败', e);
         } finally {

@@ -79,8 +79,8 @@ export function BMyPage() {
     void (async () => {
       const s = SPUtil();
       const r = await studentAvar(s.get('StudentId') ?? null, url, s.get('UserId') ?? null);
-      if (!r) return;
-      if (r.code !== 100000) {
+      // no answer is a failure too: the old avatar stays and the parent is told
+      if (r?.code !== 100000) {
         Toast.toast('头像上传失败！');
         return;
       }
@@ -100,8 +100,8 @@ export function BMyPage() {
 
   const [toChildSave] = useSubmit(async () => {
     const r = await studentEntityUpdate(babyId, nick, allergen, SPUtil().get('UserId') ?? null);
-    if (!r) return;
-    if (r.code !== 100000) {
+    // refused or unanswered: the sheet stays open with what was typed
+    if (r?.code !== 100000) {
       Toast.toast('修改失败！');
       return;
     }

@@ -50,3 +50,19 @@ test('a face photo whose address cannot be loaded shows the logo in its place', 
   act(() => screen.UNSAFE_getByProps({ contentFit: 'cover' }).props.onError({ error: 'not found' }));
   expect(screen.getByTestId('family-photo-image').props.source).toEqual([img('images/logo.png')]);
 });
+
+test.each([
+  ['the edit form', edit, updateParentAndRelation],
+  ['the add form', add, addParentAndRelation],
+])('%s without an answer says so and keeps what was typed', async (_, page, save) => {
+  jest.mocked(save).mockResolvedValue(null as never);
+  render(page);
+  fireEvent.changeText(screen.getByTestId('family-name'), '张伟');
+  fireEvent.changeText(screen.getByTestId('family-phone'), '13900000001');
+  fireEvent.press(screen.getByTestId('family-chip-爸爸'));
+  await act(async () => fireEvent.press(screen.getByTestId('family-save')));
+  await act(async () => void (await jest.advanceTimersByTimeAsync(700)));
+  expect(toasts).toEqual(['网络异常！']);
+  expect(closePage).not.toHaveBeenCalled();
+  expect(screen.getByTestId('family-name').props.value).toBe('张伟');
+});

@@ -65,7 +65,8 @@ export function FamilyMemberForm({ mode }: { mode: Mode }) {
     const photo = f.photo === '' ? null : f.photo;
     if (mode.kind === 'add') {
       const r = await addParentAndRelation(f.name, f.phone, studentId, relation, photo, memberId);
-      if (!r) return;
+      // without an answer the form stays as typed, to be saved again
+      if (!r) return Toast.toast('网络异常！');
       if (r.code !== 100000) return Toast.toast(r.msg ?? '提交失败！');
       Toast.toast('提交成功！');
       const parentId = (r.data as { ParentId?: unknown } | null)?.ParentId ?? null;
@@ -76,7 +77,7 @@ export function FamilyMemberForm({ mode }: { mode: Mode }) {
     log.debug('提交');
     const r = await updateParentAndRelation(mode.parentId, f.name, f.phone, studentId, relation, photo, memberId);
     log.debug(r);
-    if (!r) return;
+    if (!r) return Toast.toast('网络异常！');
     if (r.code !== 100000) return Toast.toast(r.msg ?? '提交失败！');
     s.setString('phone', f.phone);
     s.setString('ImgUrl', f.photo);

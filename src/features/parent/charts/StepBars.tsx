@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { Text } from '@/ui/text';
 import { w } from '@/ui/units';
@@ -25,29 +25,46 @@ function Bar({ height, on }: { height: number; on: boolean }) {
 const BOTTOM = { 0: '8:00', 4: '10:00', 8: '12:00', 12: '14:00', 16: '16:00', 20: '18:00' } as Record<number, string>;
 const RIGHT = [2500, 2000, 1500, 1000, 500, 0];
 
+/** The slot under a finger at `x`, `y` of a plot `width` by `height` split into `count` slots; -1 off the plot. */
+export function slotAt(x: number, y: number, width: number, height: number, count: number): number {
+  if (!(width > 0) || count <= 0 || x < 0 || x >= width || y < 0 || y > height) return -1;
+  return Math.min(count - 1, Math.floor((x / width) * count));
+}
+
 /**
- * The day's steps by half-hour slot on a fixed 0 to 2500 scale. Holding a finger on a bar paints it
- * yellow and shows its slot and steps; lifting it ends that.
+ * The day's steps by half-hour slot on a fixed 0 to 2500 scale. The bar under the finger (or the
+ * pressed mouse) is painted yellow with its slot and steps, and follows the finger as it slides
+ * across the chart; lifting it, or leaving the chart, ends that.
  */
 export function StepBars({ values, height }: { values: readonly number[]; height: number }) {
   const [touched, setTouched] = useState(-1);
+  const [plotWidth, setPlotWidth] = useState(0);
   const plot = height - w(35);
+  // The plot takes the touch itself (its bars take none), so the finger is read against the plot.
+  const onFinger = (e: GestureResponderEvent) =>
+    setTouched(slotAt(e.nativeEvent.locationX, e.nativeEvent.locationY, plotWidth, plot, values.length));
+  const release = () => setTouched(-1);
   return (
     <View style={{ height, flexDirection: 'row' }}>
       <View style={{ flex: 1 }}>
-        <View style={[styles.plot, { height: plot }]}>
+        <View
+          testID="step-plot"
+          style={[styles.plot, { height: plot }]}
+          pointerEvents="box-only"
+          onLayout={(e) => setPlotWidth(e.nativeEvent.layout.width)}
+          onStartShouldSetResponder={() => true}
+          onResponderGrant={onFinger}
+          onResponderMove={onFinger}
+          // a finger sliding along the bars stays the chart's, not the tab pager's
+          onResponderTerminationRequest={() => false}
+          onResponderRelease={release}
+          onResponderTerminate={release}
+        >
           {values.map((v, i) => {
             const on = i === touched;
             const h = (Math.min(MAX, Math.max(0, v + (on ? 1 : 0))) / MAX) * plot;
             return (
-              <Pressable
-                key={i}
-                testID={`step-bar-${i}`}
-                style={styles.slot}
-                onPressIn={() => setTouched(i)}
-                onPressOut={() => setTouched(-1)}
-                onHoverOut={() => setTouched(-1)}
-              >
+              <View key={i} testID={`step-bar-${i}`} style={styles.slot}>
                 <View style={[styles.back, { height: plot }]} />
                 <Bar height={h} on={on} />
                 {on ? (
@@ -56,7 +73,7 @@ export function StepBars({ values, height }: { values: readonly number[]; height
                     <Text style={styles.tipValue}>{stepsText(v)}</Text>
                   </View>
                 ) : null}
-              </Pressable>
+              </View>
             );
           })}
         </View>

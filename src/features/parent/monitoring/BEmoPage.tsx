@@ -7,6 +7,7 @@ import { log } from '@/core/logger';
 import { SPUtil } from '@/core/SPUtil';
 import { PercentRing } from '@/features/parent/charts/PercentRing';
 import { centreClock } from '@/features/shared/records/time';
+import { useMouseDrag } from '@/ui/gestures';
 import { img } from '@/ui/images';
 import { NoShadowScrollBehavior } from '@/ui/scroll';
 import { Text } from '@/ui/text';
@@ -40,6 +41,9 @@ export function BEmoPage() {
   const [sameAge, setSameAge] = useState<Shares>({});
   const [statDays, setStatDays] = useState('');
   const [advice, setAdvice] = useState<string | null>(null);
+  // the rows of rings follow a mouse drag in the browser build as they follow a finger
+  const { bind: todayDragBind } = useMouseDrag({ axis: 'x', settle: (_from, to) => to });
+  const { bind: sameAgeDragBind } = useMouseDrag({ axis: 'x', settle: (_from, to) => to });
 
   useEffect(() => {
     let live = true;
@@ -91,7 +95,7 @@ export function BEmoPage() {
             <Text testID="emo-stat-days" style={styles.cellText}>{`${statDays}\n天\n均\n值`}</Text>
           </View>
         </View>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} {...NoShadowScrollBehavior}>
+        <ScrollView ref={todayDragBind} horizontal showsHorizontalScrollIndicator={false} {...NoShadowScrollBehavior}>
           <View>
             <RingRow testID="emo-today" shares={today} color={ROWS.today} />
             <View style={styles.sep} />
@@ -105,7 +109,7 @@ export function BEmoPage() {
             <Text style={styles.cellText}>{'同\n龄\n均\n值'}</Text>
           </View>
         </View>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} {...NoShadowScrollBehavior}>
+        <ScrollView ref={sameAgeDragBind} horizontal showsHorizontalScrollIndicator={false} {...NoShadowScrollBehavior}>
           <RingRow testID="emo-same-age" shares={sameAge} color={ROWS.sameAge} />
         </ScrollView>
       </View>

@@ -165,11 +165,11 @@ export function BEnrPage() {
                 height={w(300)}
                 x={{ min: 0, max: 600 }}
                 y={{ min: c.y[0], max: c.y[1] }}
-                series={[{ points: spots[c.key], color: c.line, width: w(4), fill: { top: c.fill[0], bottom: c.fill[1] } }]}
+                series={[{ points: spots[c.key], color: c.line, width: w(2), fill: { top: c.fill[0], bottom: c.fill[1] } }]}
                 gridStep={c.step}
                 gridValues={c.marked}
                 gridColor="#AFB5BC33"
-                gridWidth={2}
+                gridWidth={w(2)}
                 frame
                 frameBottomColor={c.bottomEdge}
                 left={{ values: c.labels.map(([v]) => v), text: (v) => c.labels.find(([x]) => Math.abs(x - v) < 1e-9)?.[1] ?? '', size: c.room }}
@@ -178,6 +178,7 @@ export function BEnrPage() {
                 testID={`env-chart-${c.key}-line`}
                 touch={CHART_TOUCH}
                 animateMs={150}
+                clampY={false}
               />
             </View>
           ))}

@@ -150,11 +150,11 @@ export function VitalsPage({ kind }: { kind: keyof typeof VITALS }) {
               height={w(300)}
               x={{ min: 0, max: 540 }}
               y={{ min: v.range[0], max: v.range[1] }}
-              series={[{ points, color: v.color, width: w(2) * 2, fill: { top: v.color, bottom: `${v.color}00` } }]}
+              series={[{ points, color: v.color, width: w(2), fill: { top: v.color, bottom: `${v.color}00` } }]}
               gridStep={1}
               gridValues={v.grid}
               gridColor="#AFB5BC33"
-              gridWidth={2}
+              gridWidth={w(2)}
               frame
               left={{ values: v.leftLabels, text: (n) => String(n), size: 25 }}
               bottom={{ values: Object.keys(BOTTOM).map(Number), text: (n) => BOTTOM[n] ?? '', size: w(35) }}

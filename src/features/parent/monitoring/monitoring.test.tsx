@@ -63,12 +63,32 @@ describe('the environment', () => {
 });
 
 describe('the step bars', () => {
-  it('holding the third bar shows its slot and steps; lifting the finger ends it', () => {
-    const values = Array.from({ length: 21 }, (_, i) => (i === 2 ? 320 : 100));
+  // 21 slots over a plot 210 wide: slot i covers x from 10 i to 10 i + 10.
+  const finger = (x: number, y = 50) => ({ nativeEvent: { locationX: x, locationY: y } });
+  const bars = () => {
+    const values = Array.from({ length: 21 }, (_, i) => (i === 2 ? 320 : i === 5 ? 1200 : 100));
     const view = render(<StepBars values={values} height={200} />);
-    fireEvent(view.getByTestId('step-bar-2'), 'pressIn');
+    fireEvent(view.getByTestId('step-plot'), 'layout', { nativeEvent: { layout: { width: 210, height: 165 } } });
+    return view;
+  };
+
+  it('holding the third bar shows its slot and steps; lifting the finger ends it', () => {
+    const view = bars();
+    fireEvent(view.getByTestId('step-plot'), 'responderGrant', finger(25));
     expect(view.getByTestId('step-tooltip')).toHaveTextContent('9:00320.0');
-    fireEvent(view.getByTestId('step-bar-2'), 'pressOut');
+    fireEvent(view.getByTestId('step-plot'), 'responderRelease', finger(25));
+    expect(view.queryByTestId('step-tooltip')).toBeNull();
+  });
+
+  it('a finger sliding on hands the touch to the bar under it, and leaving the chart ends it', () => {
+    const view = bars();
+    const plot = view.getByTestId('step-plot');
+    fireEvent(plot, 'responderGrant', finger(35));
+    expect(view.getByTestId('step-tooltip')).toHaveTextContent('9:30100.0');
+    fireEvent(plot, 'responderMove', finger(55));
+    expect(view.getAllByTestId('step-tooltip')).toHaveLength(1);
+    expect(view.getByTestId('step-tooltip')).toHaveTextContent('10:301200.0');
+    fireEvent(plot, 'responderMove', finger(250));
     expect(view.queryByTestId('step-tooltip')).toBeNull();
   });
 });

@@ -63,6 +63,8 @@ export interface LineChartProps {
   touch?: { background: string; format?: (value: number) => string };
   /** A change of the data moves the lines to their new places over this many milliseconds, linearly. */
   animateMs?: number;
+  /** Values beyond the vertical range are held at its edge (the default); false draws them where they fall. */
+  clampY?: boolean;
   testID?: string;
 }
 
@@ -112,6 +114,7 @@ export function LineChart({
   labelGap = 8,
   touch,
   animateMs,
+  clampY = true,
   testID,
 }: LineChartProps) {
   const lines = useAnimated(series, animateMs);
@@ -137,7 +140,7 @@ export function LineChart({
       ? lines.flatMap((s, i) => {
           const k = nearestIndex(s.points.filter((p) => p.x >= xa.min && p.x <= xa.max), touchedX);
           const p = s.points.filter((q) => q.x >= xa.min && q.x <= xa.max)[k];
-          return p ? [{ i, p, color: s.color, cx: dx + place(p.x, xa, width), cy: top + place(Math.min(ya.max, Math.max(ya.min, p.y)), ya, height, true) }] : [];
+          return p ? [{ i, p, color: s.color, cx: dx + place(p.x, xa, width), cy: top + place(clampY ? Math.min(ya.max, Math.max(ya.min, p.y)) : p.y, ya, height, true) }] : [];
         })
       : [];
   const tipWidth = 80;
@@ -151,10 +154,12 @@ export function LineChart({
       onStartShouldSetResponder={touch ? () => true : undefined}
       onResponderGrant={touch ? onFinger : undefined}
       onResponderMove={touch ? onFinger : undefined}
+      // a finger sliding along the chart stays the chart's, not a surrounding pager's
+      onResponderTerminationRequest={touch ? () => false : undefined}
       onResponderRelease={touch ? release : undefined}
       onResponderTerminate={touch ? release : undefined}
     >
-      <Svg width={total.w} height={total.h}>
+      <Svg width={total.w} height={total.h} style={clampY ? undefined : styles.unclipped}>
         <G>
           {steps(ya, gridStep).filter((v) => !gridValues || gridValues.some((g) => Math.abs(g - v) < 1e-9)).map((v) => (
             <Line key={`g${v}`} x1={dx} x2={dx + width} y1={gy(v)} y2={gy(v)} stroke={gridColor} strokeWidth={gridWidth} />
@@ -168,7 +173,7 @@ export function LineChart({
         </G>
         <G x={dx} y={top}>
           {lines.map((s, i) => {
-            const pts = polyline(s.points, xa, ya, width, height);
+            const pts = polyline(s.points, xa, ya, width, height, clampY);
             if (pts === '' || !s.fill) return null;
             const xs = pts.split(' ').map((p) => p.split(',')[0]);
             return (
@@ -184,7 +189,7 @@ export function LineChart({
             );
           })}
           {lines.map((s, i) => {
-            const pts = polyline(s.points, xa, ya, width, height);
+            const pts = polyline(s.points, xa, ya, width, height, clampY);
             if (pts === '') return null;
             return (
               <Polyline
@@ -255,4 +260,5 @@ export function LineChart({
 const styles = StyleSheet.create({
   tip: { position: 'absolute', borderRadius: 4, paddingVertical: 4, alignItems: 'center' },
   tipText: { fontSize: 14, fontWeight: 'bold' },
+  unclipped: { overflow: 'visible' },
 });

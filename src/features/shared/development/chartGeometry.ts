@@ -24,12 +24,15 @@ export function place(value: number, axis: Axis, length: number, flip = false): 
   return flip ? length * (1 - t) : length * t;
 }
 
-/** The points inside the horizontal range, as SVG polyline text. Points outside it are left out. */
-export function polyline(points: ChartPoint[], x: Axis, y: Axis, width: number, height: number): string {
+/**
+ * The points inside the horizontal range, as SVG polyline text. Points outside it are left out;
+ * values beyond the vertical range are held at its edge unless `clampY` is false.
+ */
+export function polyline(points: ChartPoint[], x: Axis, y: Axis, width: number, height: number, clampY = true): string {
   const xa = drawable(x);
   return points
     .filter((p) => Number.isFinite(p.x) && Number.isFinite(p.y) && p.x >= xa.min && p.x <= xa.max)
-    .map((p) => `${round(place(p.x, xa, width))},${round(place(clamp(p.y, drawable(y)), y, height, true))}`)
+    .map((p) => `${round(place(p.x, xa, width))},${round(place(clampY ? clamp(p.y, drawable(y)) : p.y, y, height, true))}`)
     .join(' ');
 }
 

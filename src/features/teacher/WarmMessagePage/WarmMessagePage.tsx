@@ -10,6 +10,7 @@ import { openPageForReturn } from '@/core/openPageForReturn';
 import { SPUtil } from '@/core/SPUtil';
 import { Click } from '@/ui/Click';
 import { Fonts } from '@/ui/fonts';
+import { useMouseDrag } from '@/ui/gestures';
 import { img } from '@/ui/images';
 import { NoShadowScrollBehavior } from '@/ui/tabs';
 import { Text } from '@/ui/text';
@@ -27,6 +28,8 @@ export function WarmMessagePage() {
   const [expanded, setExpanded] = useState(false);
   const loads = useRef(0);
   const alive = useRef(true);
+  // the row of cards follows a mouse drag in the browser build as it follows a finger
+  const { bind: dragBind } = useMouseDrag({ axis: 'x', settle: (_from, to) => to });
 
   const getData = useCallback(async () => {
     const id = ++loads.current;
@@ -66,7 +69,7 @@ export function WarmMessagePage() {
       </Click>
       {expanded ? (
         <View style={[styles.panel, { borderRadius: w(24), paddingVertical: w(20) }]}>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} {...NoShadowScrollBehavior} contentContainerStyle={{ paddingHorizontal: w(20), gap: w(16) }}>
+          <ScrollView ref={dragBind} horizontal showsHorizontalScrollIndicator={false} {...NoShadowScrollBehavior} contentContainerStyle={{ paddingHorizontal: w(20), gap: w(16) }}>
             {cards.map((c) => (
               <Click
                 key={c.kind.type}

@@ -50,7 +50,10 @@ export function NewSchoolTemplePage({ templates, code, schoolId }: NewSchoolTemp
     if (answer?.code === 100000) {
       Toast.toast('保存成功');
       finish(templateCode);
+      return;
     }
+    // refused or unanswered: the chooser stays open on the chosen tab, and the principal is told
+    Toast.toast(answer ? String(answer.msg || '保存失败！') : '网络异常！');
   });
 
   const renderScene = ({ route }: { route: { key: string } }) => {

@@ -49,7 +49,7 @@ export function ContractCheckPage({ route }: { route: { params?: Partial<Contrac
     <View testID="ContractCheckPage" style={[styles.screen, { paddingTop: top }]}>
       <View style={styles.header}>
         <Click testID="check-back" accessibilityLabel="返回" onTap={closePage} style={styles.side}>
-          <Image source={img('images/fanhui.png')} style={{ width: w(40), height: w(40) }} />
+          <Image source={img('images/fanhui.png')} style={{ width: w(16), height: w(27) }} />
         </Click>
         <Text style={styles.title}>合同审核</Text>
         <Click testID="check-approve" onTap={ask} style={styles.side}>
