@@ -1,11 +1,24 @@
 import path from 'node:path';
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { expectToast, fault, loginByPhone, loginOnLoginPage, openFaceCrop, resetServer, rows, startAsVisitor, typeInto } from './helpers';
 
 const MUM = '13800000003'; // 周静, main account of 张子涵 (3001)
 const TEACHER = '13800000002'; // 李晓雨, owner of the column sc1
+
+/** The video is drawn as large as the box it is given, not at its file's own size. */
+async function expectVideoFillsBox(video: Locator) {
+  await expect
+    .poll(() =>
+      video.evaluate((v) => {
+        const r = v.getBoundingClientRect();
+        const box = v.parentElement!.getBoundingClientRect();
+        return [Math.round(r.width - box.width), Math.round(r.height - box.height), r.width > 0];
+      }),
+    )
+    .toEqual([0, 0, true]);
+}
 
 test.beforeEach(async () => {
   await resetServer();
@@ -34,6 +47,7 @@ test('托育动态: a visitor opens the news home and a report; its video plays'
   await expect(article.getByText('托育服务体系建设再提速', { exact: true })).toBeVisible();
   await article.getByTestId('article-video-play').click();
   await expectPlaying(page);
+  await expectVideoFillsBox(page.locator('video').first());
   expect(crashes).toEqual([]);
 });
 
@@ -101,6 +115,7 @@ test('新手妈妈 and the child media: 周静 plays a short video, swipes on, l
   await album.getByTestId('custom-tab').getByText('精彩视频', { exact: true }).click();
   await album.getByTestId('video-0').click();
   await expect(page.getByTestId('baby-video-player')).toBeVisible();
+  await expectVideoFillsBox(page.getByTestId('baby-video-player').locator('video'));
   await page.getByTestId('baby-video-player-close').click();
   await expect(page.getByTestId('baby-video-player')).toHaveCount(0);
   await album.getByTestId('header-back').click();

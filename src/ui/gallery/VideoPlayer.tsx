@@ -70,7 +70,7 @@ export function VideoPlayer({ source, saveUrl = null, lightStatusBar = true, tes
       {lightStatusBar ? <StatusBar style="light" /> : null}
       <View style={[styles.area, { top: top + 50 }]}>
         <View style={styles.video}>
-          <VideoView ref={view} player={player} style={StyleSheet.absoluteFill} nativeControls fullscreenOptions={{ enable: true }} contentFit="contain" onFullscreenExit={() => void orientation.lockPortrait()} />
+          <VideoView ref={view} player={player} style={styles.fill} nativeControls fullscreenOptions={{ enable: true }} contentFit="contain" onFullscreenExit={() => void orientation.lockPortrait()} />
           {!ready ? <VideoLoadingCover /> : null}
         </View>
         <Pressable testID={`${testID}-fullscreen`} accessibilityRole="button" onPress={() => void view.current?.enterFullscreen?.().catch(() => undefined)} style={styles.fullscreen}>
@@ -93,6 +93,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
   area: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   video: { flex: 1 },
+  // A browser's video element keeps its file's own size under offsets alone: width and height make it fill the box.
+  fill: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   fullscreen: { alignSelf: 'center', paddingVertical: 10, paddingHorizontal: 16 },
   fullscreenText: { color: '#FFFFFF' },
   loading: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Icon } from '../Icon';
 import { Modal } from '../modal';
@@ -35,6 +35,20 @@ export function initTitle(items: MenuItemList[], currentValue: string | null | u
   return previous;
 }
 
+/** The space a menu keeps from the window's edges. */
+const EDGE = 8;
+
+/**
+ * Where the menu stands: at the place asked for (under the button, offset), moved back inside the
+ * window when its size would carry it past the right or bottom edge, as a phone's pop-up menus are.
+ */
+export function menuPlace(at: { x: number; y: number }, size: { width: number; height: number } | null, window: { width: number; height: number }): { x: number; y: number } {
+  if (!size) return at;
+  const x = Math.max(EDGE, Math.min(at.x, window.width - EDGE - size.width));
+  const y = Math.max(EDGE, Math.min(at.y, window.height - EDGE - size.height));
+  return { x, y };
+}
+
 function Arrow({ up }: { up: boolean }) {
   return <Icon testID={up ? 'arrow-up' : 'arrow-down'} name="images/ic_caret_down.png" size={16} color="#666666" style={up ? { transform: [{ rotate: '180deg' }] } : null} />;
 }
@@ -54,6 +68,9 @@ export function SelectWidget({ items, value = null, hint = '点击选择', onCha
   const title = initTitle(list, currentValue, lastTitle);
   if (title !== lastTitle) setLastTitle(title);
   const button = useRef<View>(null);
+  const window = useWindowDimensions();
+  const [menuSize, setMenuSize] = useState<{ width: number; height: number } | null>(null);
+  const place = menuAt ? menuPlace(menuAt, menuSize, window) : null;
 
   const open = () => {
     // Open at once; move under the button as soon as its place is measured.
@@ -65,6 +82,7 @@ export function SelectWidget({ items, value = null, hint = '点击选择', onCha
   };
   const dismiss = () => {
     setMenuAt(null);
+    setMenuSize(null);
     setIsOpen(false);
   };
   const choose = (item: MenuItemList) => {
@@ -72,6 +90,7 @@ export function SelectWidget({ items, value = null, hint = '点击选择', onCha
     setCurrentValue(item.value);
     setIsOpen((o) => !o);
     setMenuAt(null);
+    setMenuSize(null);
   };
 
   return (
@@ -91,8 +110,15 @@ export function SelectWidget({ items, value = null, hint = '点击选择', onCha
       </Pressable>
       <Modal visible={menuAt !== null} transparent animationType="none" onRequestClose={dismiss}>
         <Pressable testID="select-outside" style={StyleSheet.absoluteFill} onPress={dismiss} />
-        {menuAt ? (
-          <View testID="select-menu" style={[styles.menu, { left: menuAt.x, top: menuAt.y }]}>
+        {place ? (
+          <View
+            testID="select-menu"
+            style={[styles.menu, { left: place.x, top: place.y }, menuSize ? null : styles.measuring]}
+            onLayout={(e) => {
+              const { width, height } = e.nativeEvent.layout;
+              setMenuSize((old) => (old && old.width === width && old.height === height ? old : { width, height }));
+            }}
+          >
             {list.map((item, i) => {
               const selected = item.value === currentValue;
               return (
@@ -112,5 +138,7 @@ const styles = StyleSheet.create({
   face: { flexDirection: 'row', alignItems: 'center' },
   pressed: { opacity: 0.6 },
   menu: { position: 'absolute', minWidth: 112, backgroundColor: '#FFFFFF', borderRadius: 4, paddingVertical: 8, elevation: 8, shadowColor: '#000', shadowOpacity: 0.2, shadowRadius: 8, shadowOffset: { width: 0, height: 2 } },
+  // Drawn unseen until its size is known, so it never shows past the window's edge first.
+  measuring: { opacity: 0 },
   entry: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
 });

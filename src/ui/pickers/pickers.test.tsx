@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { ModalHost } from '../modalHost';
 import { CityPicker, CityResult, CustomTimerPicker, FixedExtentScrollController, findIndexs, globalKey, MenuItemList, SelectWidget, setCityAssetReaderForTest, showCityPicker, type CityTable } from './index';
@@ -178,6 +179,27 @@ describe('SelectWidget', () => {
     fireEvent.press(screen.getByTestId('change-parent'));
     expect(screen.getByText('全托班')).toBeTruthy();
     expect(screen.getByText('年')).toBeTruthy();
+  });
+
+  test('a menu too wide or too tall for its place opens inside the window; before its size is known it is not seen', () => {
+    const window = Dimensions.get('window');
+    render(<SelectWidget items={items} />);
+    fireEvent(screen.getByTestId('select-widget'), 'pressIn');
+    fireEvent.press(screen.getByTestId('select-widget'));
+    const menu = () => StyleSheet.flatten(screen.getByTestId('select-menu').props.style);
+    expect(menu().opacity).toBe(0);
+    const at = { left: menu().left as number, top: menu().top as number };
+    const cases = [
+      // [menu width, menu height] → where it stands
+      [{ width: 140, height: 112 }, at],
+      [{ width: window.width - 20, height: 112 }, { left: 12, top: at.top }],
+      [{ width: window.width, height: window.height }, { left: 8, top: 8 }],
+    ] as const;
+    for (const [size, place] of cases) {
+      fireEvent(screen.getByTestId('select-menu'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...size } } });
+      expect(menu()).toMatchObject(place);
+      expect(menu().opacity).toBeUndefined();
+    }
   });
 
   test('closing the menu without a choice turns the arrow back down', () => {

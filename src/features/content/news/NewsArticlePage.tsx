@@ -51,7 +51,7 @@ export function ArticleVideo({ url, width, height = w(421), cover = '' }: { url:
   return (
     <View style={{ width, height, backgroundColor: '#000000' }}>
       {playing ? (
-        <VideoView testID="article-video" player={player} nativeControls contentFit="contain" style={StyleSheet.absoluteFill} />
+        <VideoView testID="article-video" player={player} nativeControls contentFit="contain" style={styles.fill} />
       ) : (
         <Click testID="article-video-play" onTap={() => setPlaying(true)} style={[StyleSheet.absoluteFill, styles.centred]}>
           {cover ? <Picture source={{ uri: cover }} /> : null}
@@ -301,6 +301,8 @@ export function NewNurseyArtPage() {
 const styles = StyleSheet.create({
   content: { paddingHorizontal: w(30), paddingBottom: w(40) },
   centred: { alignItems: 'center', justifyContent: 'center' },
+  // A browser's video element keeps its file's own size under offsets alone: width and height make it fill the block.
+  fill: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   flex: { flex: 1 },
   title: { fontSize: sp(36), fontWeight: '600', color: '#333333', marginTop: w(30) },
   columnTitle: { fontSize: sp(32), fontWeight: '500', color: '#333333', marginTop: w(30) },
