@@ -84,6 +84,8 @@ export function TeacherEntrustList({ query, variant, confirmText, onConfirmed, r
         list={list}
         footerTexts={{ more: '加载中...' }}
         footerSpinner
+        // The next ten are asked for once the list is scrolled right to its end.
+        onEndReachedThreshold={0}
         onRefresh={pull.onRefresh}
         refreshing={pull.refreshing}
         keyExtractor={(row) => idOf(row)}
