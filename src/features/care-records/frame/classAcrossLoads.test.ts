@@ -1,4 +1,6 @@
 import { createDrinkStore } from '../drinks/store';
+import { readClasses as readHealthClasses } from '../health/model';
+import { createHealthStore } from '../health/store';
 import { STOOL } from '../hygiene/kinds';
 import { createHygieneStore } from '../hygiene/store';
 import { readClasses } from '../meals/model';
@@ -26,6 +28,7 @@ const STORES: [string, () => { state: () => ClassState; load: () => void }][] = 
   ['drinks', () => { const s = createDrinkStore(); return { state: s.getState, load: () => s.getState().applyLoad(raw as never, NOW.getTime()) }; }],
   ['hygiene', () => { const s = createHygieneStore(STOOL, NOW); return { state: s.getState, load: () => s.getState().applyLoad(raw as never, NOW) }; }],
   ['sleep', () => { const s = createSleepStore(NOW); return { state: s.getState, load: () => s.getState().applyLoad(raw as never, NOW) }; }],
+  ['health check', () => { const s = createHealthStore(NOW); return { state: s.getState, load: () => s.getState().applyLoad(readHealthClasses(raw), NOW) }; }],
   ['sign-out', () => { const s = createSignOutStore(NOW); return { state: s.getState, load: () => s.getState().applyLoad(raw as never, NOW) }; }],
 ];
 

@@ -117,7 +117,7 @@ export function createHealthStore(pageDate: Date): HealthStore {
           sheetLink: null,
         })),
       applyRefusal: () =>
-        set((s) => ({ classList: [], classIndex: clampClassIndex(s.classIndex, 0), loaded: true, loadKey: s.loadKey + 1, sheetLink: null })),
+        set((s) => ({ classList: [], loaded: true, loadKey: s.loadKey + 1, sheetLink: null })),
       selectClass: (index) => set((s) => chosenClass(s, index)),
 
       toggleTick: (c, k) => card(c, k, (e) => ({ ...e, ticked: !e.ticked })),

@@ -43,10 +43,10 @@ function TimeDialog({ initial, title, saveText, onClose }: TimeDialogProps) {
           </View>
           <View style={[styles.buttons, { margin: w(48) }]}>
             <Pressable testID="time-dialog-cancel" accessibilityRole="button" onPress={() => onClose(null)} style={[styles.button, { width: w(283), height: w(80), borderRadius: w(40), backgroundColor: 'rgba(0,0,0,0.05)' }]}>
-              <Text style={[Fonts.ST, { fontSize: sp(32), color: BLUE }]}>取消</Text>
+              <Text style={[Fonts.ST, { fontSize: sp(32), letterSpacing: sp(32), color: BLUE }]}>取消</Text>
             </Pressable>
             <Pressable testID="time-dialog-save" accessibilityRole="button" onPress={save} style={[styles.button, { width: w(283), height: w(80), borderRadius: w(40), backgroundColor: BLUE }]}>
-              <Text style={[Fonts.ST, { fontSize: sp(32), color: '#FFFFFF' }]}>{saveText}</Text>
+              <Text style={[Fonts.ST, { fontSize: sp(32), letterSpacing: sp(32), color: '#FFFFFF' }]}>{saveText}</Text>
             </Pressable>
           </View>
         </View>
