@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectToast, loginByPhone, resetServer, rows, typeInto } from './helpers';
+import { leftToEnd, wheelShortOfEnd } from './wheel';
 
 const PRINCIPAL = '13800000001'; // 王芳, 园长 of 晴苗驿站示范园
 
@@ -185,20 +186,10 @@ test('跟进中 asks for its next ten only once the mouse wheel has brought the 
 
   await expect(list).toBeInViewport({ ratio: 1 });
 
-  // How far the list is from its end is read from the page; the wheel does the scrolling.
-  const left = () => list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop);
-  expect(await left()).toBeGreaterThan(300);
-  const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   // Short of the end by less than half a screen: nothing is asked yet.
-  for (let turns = 0; turns < 60 && (await left()) > 150; turns++) {
-    await page.mouse.wheel(0, Math.min(100, (await left()) - 120));
-    await page.waitForTimeout(50);
-  }
-  await page.waitForTimeout(400);
+  await wheelShortOfEnd(page, list);
   expect(asked).toEqual([1]);
-  expect(await left()).toBeGreaterThan(60);
-  expect(await left()).toBeLessThanOrEqual(150);
+  expect(await leftToEnd(list)).toBeLessThanOrEqual(150);
   // Right to the end: the next ten are asked for.
   await page.mouse.wheel(0, 400);
   await expect.poll(() => asked).toEqual([1, 2]);

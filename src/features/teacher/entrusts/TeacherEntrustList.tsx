@@ -81,6 +81,7 @@ export function TeacherEntrustList({ query, variant, confirmText, onConfirmed, r
   return (
     <View style={{ flex: 1 }}>
       <PagedList
+        testID={`entrust-list-${variant}`}
         list={list}
         footerTexts={{ more: '加载中...' }}
         footerSpinner
