@@ -211,7 +211,7 @@ describe('the batch sheet', () => {
     return screen.getByTestId('batch-sheet');
   };
 
-  test('"全选" and "取消全选"; nobody picked gives "请选择学生！"; the records go out in the order picked', async () => {
+  test('"全选" and "取消全选"; nobody picked gives "请选择学生！"; the records go out in the order picked; a refusal keeps the sheet', async () => {
     render(<NewWanjianPage />);
     await flush();
     const sheet = await openBatch();
@@ -244,8 +244,15 @@ describe('the batch sheet', () => {
     await act(async () => pending.resolve(answer(null, 100400, '该宝宝今日已晚检')));
     await flush();
     expect(toasts).toEqual(['请选择学生！', '该宝宝今日已晚检']);
-    expect(screen.queryByTestId('batch-sheet')).toBeNull();
+    // The refusal keeps the sheet with the children picked; a save that is accepted closes it.
+    expect(screen.getByTestId('pick-2')).toHaveProp('accessibilityState', { selected: true });
     expect(load).toHaveBeenCalledTimes(1);
+    addBatch.mockResolvedValueOnce(answer(null));
+    fireEvent.press(screen.getByTestId('sheet-save'));
+    await flush();
+    expect(toasts.at(-1)).toBe('添加成功！');
+    expect(screen.queryByTestId('batch-sheet')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   test('a save without an answer tells "添加失败！" and leaves the sheet open with the children picked', async () => {

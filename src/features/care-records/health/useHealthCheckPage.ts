@@ -100,10 +100,11 @@ export function useHealthCheckPage(kind: HealthKind): HealthCheckPage {
     if (answer.code === OK) {
       void getData();
       Toast.toast('添加成功！');
+      store.getState().showSheet(null);
     } else {
+      // A refusal keeps the sheet open with the children and values chosen, to try again.
       Toast.toast(msgOr(answer, '添加失败！'));
     }
-    store.getState().showSheet(null);
   });
 
   const openRecord = useCallback(
