@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { expectToast, loginByPhone, resetServer, rows, typeInto } from './helpers';
+import { leftToEnd, wheelShortOfEnd } from './wheel';
 
 const PRINCIPAL = '13800000001'; // 王芳, 园长 of 晴苗驿站示范园
 
@@ -164,4 +165,32 @@ test('王芳 adds 陈小禾, follows her up to 待签约, signs her contract and
   const photos = (await rows<{ ContractId: string; ImgUrl: string; Tags: string }>('contract_photos')).filter((p) => p.ContractId === contract?.ContractId);
   expect(photos).toEqual([expect.objectContaining({ Tags: '收款凭证', ImgUrl: expect.stringMatching(/^https?:\/\//) })]);
   expect((await rows<{ StudentId: string; State: number }>('students')).find((s) => s.StudentId === customer?.CustomerId)).toMatchObject({ State: 2, ClassId: '2001' });
+});
+
+test('跟进中 asks for its next ten only once the mouse wheel has brought the list right to its end', async ({ page }) => {
+  // The pages that 客户管理's own list asks for (the hub's lists send no BabyName).
+  const asked: number[] = [];
+  page.on('request', (r) => {
+    if (!r.url().includes('api/Customer/tchapp/SelectPage')) return;
+    const body = r.postDataJSON() as { BabyName?: string; state?: number; pageIndex?: number } | null;
+    if (body && 'BabyName' in body && body.state === 2) asked.push(body.pageIndex ?? 0);
+  });
+  await loginByPhone(page, PRINCIPAL);
+  await page.getByTestId('grid-招生运营').click();
+  await page.getByTestId('hub-tile-parentapp_school_customer').click();
+  const tabs = page.getByTestId('CustomerTabPage');
+  await tabs.getByTestId('customer-tab-2').click();
+  const list = tabs.getByTestId('customer-list-2');
+  await expect(list.getByText('加载中...')).toBeAttached();
+  await expect.poll(() => asked).toEqual([1]);
+
+  await expect(list).toBeInViewport({ ratio: 1 });
+
+  // Short of the end by less than half a screen: nothing is asked yet.
+  await wheelShortOfEnd(page, list);
+  expect(asked).toEqual([1]);
+  expect(await leftToEnd(list)).toBeLessThanOrEqual(150);
+  // Right to the end: the next ten are asked for.
+  await page.mouse.wheel(0, 400);
+  await expect.poll(() => asked).toEqual([1, 2]);
 });

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { centreDay } from './dates';
 import { baseURL, expectToast, loginByPhone, resetServer, rows, typeInto } from './helpers';
+import { leftToEnd, wheelShortOfEnd } from './wheel';
 
 const TEACHER = '13800000002'; // 李晓雨
 const MUM = '13800000003'; // 周静, main account of 张子涵 (3001)
@@ -191,4 +192,33 @@ test('a parent who is not the main account is told who is: the main account’s 
   await rest.getByTestId('header-action').click();
   await expect(dialog).toContainText('主账号才可以在线提交请假申请');
   await expect(dialog).toContainText('主账号目前是：妈妈(13800000003)');
+});
+
+test('家长嘱托 with every day and state: the open filters go out as bare names, and the next ten come only at the very end of a mouse-wheel scroll', async ({ page }) => {
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('ParentsEntrustSelectPageForTeacherApp') && !/AuditStatus=1(&|$)/.test(r.url())) asked.push(r.url().split('?')[1] ?? '');
+  });
+  await loginByPhone(page, TEACHER);
+  await page.getByTestId('grid-家长嘱托').click();
+  const page1 = page.getByTestId('ParentsEntrustListPage');
+  await page1.getByTestId('filter-date').click();
+  await page1.getByTestId('filter-option-所有日期').click();
+  await page1.getByTestId('filter-status').click();
+  await page1.getByTestId('filter-option-全部').click();
+  await expect(page1.getByTestId('filter-status')).toHaveText('状态');
+  const list = page1.getByTestId('entrust-list-teacher');
+  await expect(list.getByText('加载中...')).toBeAttached();
+  // Type, state and day left open: each a bare name, no "=".
+  await expect.poll(() => asked.at(-1)).toMatch(/EntrustType&AuditStatus&SelectTime&PageSize=10&PageIndex=1$/);
+  const before = asked.length;
+
+  // Short of the end by less than half a screen: nothing more is asked.
+  await wheelShortOfEnd(page, list);
+  expect(asked.length).toBe(before);
+  expect(await leftToEnd(list)).toBeLessThanOrEqual(150);
+  // Right to the end: page 2 brings the last three of the centre's thirteen.
+  await page.mouse.wheel(0, 400);
+  await expect.poll(() => asked.at(-1)).toMatch(/PageIndex=2$/);
+  await expect(list.getByText('没有更多了')).toBeAttached();
 });

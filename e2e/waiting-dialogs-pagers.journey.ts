@@ -72,7 +72,9 @@ test('the enrolment hub’s follow-up lists swipe from 待跟进 to 跟进中 in
   const hub = page.getByTestId('MySchoolNewPage');
   const pager = hub.getByTestId('hub-pages');
   await expect(pager.getByTestId('StudentManageListPage-1')).toBeInViewport();
-  await expect(pager.getByTestId('StudentManageListPage-2')).toHaveCount(0);
+  // Both lists are made with the hub: 跟进中 has its first page before it is shown.
+  await expect(pager.getByTestId('StudentManageListPage-2').getByTestId('customer-card-0')).toBeAttached();
+  await expect(pager.getByTestId('StudentManageListPage-2')).not.toBeInViewport();
 
   // The pager is as tall as its list: the finger drags across the first card, on screen.
   await swipePager(page, pager.getByTestId('StudentManageListPage-1').getByTestId('customer-card-0'), 'next');

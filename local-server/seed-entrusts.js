@@ -6,9 +6,8 @@
  * audit state; the seeded ones are laid relative to today (lib/seeding.js): confirmed medicine
  * entrusts of 张子涵 and 刘晨曦 that cover today, a confirmed pick-up entrust of 张子墨, and two
  * medicine entrusts the teachers' medication list leaves out (张子墨's still waiting, 张子涵's
- * ended yesterday), and 张子涵's history of every type and state, enough for more than one page of
- * the parent's list (with one record of an unknown type and one of an unknown state, which the
- * lists leave out). `feed_medicine_records` holds the doses, `stu_checkin_records` the sign-outs
+ * ended yesterday), and 张子涵's history of every type and state: ten records, one full page of the
+ * parent's list. `feed_medicine_records` holds the doses, `stu_checkin_records` the sign-outs
  * (check-in type 10); both start empty: the teachers record today.
  *
  * `seedEntrusts(db, { now })` drops and fills the tables; `ensureEntrusts` creates them in a

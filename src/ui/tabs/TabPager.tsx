@@ -26,6 +26,8 @@ export interface TabPagerProps<P extends TabPage> {
   renderStrip?: ((controller: TabController, tabs: readonly P[]) => ReactNode) | null;
   /** Sideways swipes change the page (on unless a page turns them off). */
   swipeEnabled?: boolean;
+  /** Every page is drawn with the pager (each loads at once), not when it is first shown. */
+  eager?: boolean;
   testID?: string;
 }
 
@@ -34,7 +36,7 @@ export interface TabPagerProps<P extends TabPage> {
  * native pager on the phones, a drag of the mouse or finger on the web build). Each page is drawn
  * the first time it is shown and kept alive after, so a list keeps its rows and scroll.
  */
-export function TabPager<P extends TabPage>({ tabs, renderPage, index, onIndexChange, initialIndex = 0, renderStrip, swipeEnabled = true, testID = 'tab-pager' }: TabPagerProps<P>) {
+export function TabPager<P extends TabPage>({ tabs, renderPage, index, onIndexChange, initialIndex = 0, renderStrip, swipeEnabled = true, eager = false, testID = 'tab-pager' }: TabPagerProps<P>) {
   const { width } = useWindowDimensions();
   const [own, setOwn] = useState(initialIndex);
   const shown = Math.max(0, Math.min(tabs.length - 1, index ?? own));
@@ -46,7 +48,7 @@ export function TabPager<P extends TabPage>({ tabs, renderPage, index, onIndexCh
   return (
     <View testID={testID} style={styles.fill}>
       <TabView
-        lazy
+        lazy={!eager}
         navigationState={{ index: shown, routes }}
         onIndexChange={change}
         swipeEnabled={swipeEnabled}

@@ -262,6 +262,7 @@ describe('the batch sheet', () => {
     expect(addBatch.mock.calls[1][0].map((r: { StudentId: string }) => r.StudentId)).toEqual(['3003', '3001']);
     expect(toasts.at(-1)).toBe('添加成功！');
     expect(screen.queryByTestId('batch-sheet')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   test('a save without an answer tells "添加失败！" and leaves the sheet open with the children picked', async () => {

@@ -6,7 +6,7 @@ import { Global } from '@/core/Global';
 import { openPageForReturn } from '@/core/openPageForReturn';
 import { showDialog, Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
-import { createSubmitGuard } from '@/core/useSubmit';
+import { createSubmitGuard, submitAnswer } from '@/core/useSubmit';
 import { usePageRuntime } from '@/features/shared/records/runtime';
 import { leaveCard, type LeaveRow } from '@/features/shared/leave/leave';
 import { LeaveCard } from '@/features/shared/leave/LeaveCard';
@@ -45,8 +45,11 @@ export const BQJPage = forwardRef<BZTPageHandle>(function BQJPage(_, ref) {
   const toCancle = useMemo(
     () =>
       createSubmitGuard(async (leaveId: string) => {
-        const answer = await leaveCancel(leaveId, stored('UserId'), '取消请假');
-        if (!alive() || !answer) return;
+        const sent = await leaveCancel(leaveId, stored('UserId'), '取消请假');
+        if (!alive()) return;
+        // No answer says so ("网络异常！") and leaves the list as it was.
+        const answer = submitAnswer(sent);
+        if (!answer) return;
         Toast.toast(answer.code === OK ? '取消成功！' : typeof answer.msg === 'string' && answer.msg !== '' ? answer.msg : '服务异常！');
         void getData();
       }),

@@ -179,6 +179,8 @@ export const BZTPage = forwardRef<BZTPageHandle>(function BZTPage(_, ref) {
         list={list}
         footerTexts={{ more: '加载中...' }}
         footerSpinner
+        // The next ten are asked for once the list is scrolled right to its end.
+        onEndReachedThreshold={0}
         onRefresh={pull.onRefresh}
         refreshing={pull.refreshing}
         keyExtractor={(row) => idOf(row)}

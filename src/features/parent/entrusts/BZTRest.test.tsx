@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { deleteParentsEntrust, leaveSelectList, parentSelectListForParentClient, parentsEntrustAddOrUpdate, parentsEntrustSelectPageForParentApp, updateParentsEntrustAuditStatus } from '@/api/endpoints/child';
+import { deleteParentsEntrust, leaveCancel, leaveSelectList, parentSelectListForParentClient, parentsEntrustAddOrUpdate, parentsEntrustSelectPageForParentApp, updateParentsEntrustAuditStatus } from '@/api/endpoints/child';
 import { DialogHost } from '@/ui/overlay/DialogHost';
 import { loadingText, registerDialogSink, type DialogOptions } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
@@ -20,6 +20,7 @@ jest.mock('@/api/endpoints/child', () => ({
   deleteParentsEntrust: jest.fn(),
   leaveSelectList: jest.fn(),
   parentSelectListForParentClient: jest.fn(),
+  leaveCancel: jest.fn(),
 }));
 jest.mock('@/core/upload', () => ({ ...jest.requireActual('@/core/upload'), upload: jest.fn() }));
 
@@ -178,6 +179,24 @@ test('the leave tab marks each request with its state picture, "已销假" in a 
   expect(screen.getByTestId('leave-4-badge')).toHaveTextContent('已销假');
 });
 
+test.each([
+  ['accepted', ok(null), '取消成功！', 2],
+  ['refused', { code: 100500, msg: '该请假已审核', data: null }, '该请假已审核', 2],
+  ['left unanswered', null, '网络异常！', 1],
+])('a cancelled leave request %s: its toast, and the list asked again only after an answer', async (_what, answer, toast, loads) => {
+  mock(leaveSelectList).mockResolvedValue(ok([{ LeaveId: 'L1', PersonName: '张子涵', LeaveType: 1, BeginDate: '2024-05-06', EndDate: '2024-05-06', CreateTime: '2024-05-05T20:15:00', LeaveDays: 1, AuditState: 1, State: 0 }]));
+  mock(leaveCancel).mockResolvedValue(answer);
+  await open([]);
+  await tap('tab-1');
+  await tap('leave-L1-cancel');
+  expect(dialogs.at(-1)).toMatchObject({ title: '提示', text: '确认取消请假？' });
+  await act(async () => dialogs.at(-1)!.buttons!.find((b) => b.text === '确定')!.onPress!());
+  await flush();
+  expect(mock(leaveCancel)).toHaveBeenCalledWith('L1', '6003', expect.any(String));
+  expect(toasts.at(-1)).toBe(toast);
+  expect(mock(leaveSelectList)).toHaveBeenCalledTimes(loads);
+});
+
 describe('paging ten a page', () => {
   const scrollToEnd = (rows: number) =>
     act(() => {
@@ -200,6 +219,22 @@ describe('paging ten a page', () => {
       await flush();
     }
     expect(mock(parentsEntrustSelectPageForParentApp).mock.calls.map((c) => c[1])).toEqual(pages);
+  });
+
+  test('the next page is asked for only once the list stands at its very end', async () => {
+    const all = Array.from({ length: 15 }, (_, i) => row(17000 + i, 3, 1));
+    mock(parentsEntrustSelectPageForParentApp).mockImplementation(async (_id: unknown, pageIndex: number) => ({ ...ok(all.slice((pageIndex - 1) * 10, pageIndex * 10)), total: 15 }));
+    render(<BZTRest />);
+    await flush();
+    // Half a screen and then one row before the end: nothing yet.
+    scrollToEnd(10 - 4);
+    await flush();
+    scrollToEnd(10 - 1);
+    await flush();
+    expect(mock(parentsEntrustSelectPageForParentApp).mock.calls.map((c) => c[1])).toEqual([1]);
+    scrollToEnd(10);
+    await flush();
+    expect(mock(parentsEntrustSelectPageForParentApp).mock.calls.map((c) => c[1])).toEqual([1, 2]);
   });
 
   test('a failed further page keeps the rows and is asked again at the next end of scroll', async () => {

@@ -89,7 +89,7 @@ describe('entrust cards', () => {
     ['teacher', row({}), { arrow: { picture: 'images/t_week_more.png', width: 10, height: 17 }, grey: true }],
     ['check', row({}), { arrow: { picture: 'images/new_ceping_icon3.png' }, grey: true, badge: null }],
   ] as const)('%s %#', (variant, r, want) => expect(entrustCard(r, variant)).toMatchObject(want));
-  test.each([[{ EntrustType: 0 }], [{ AuditStatus: 3 }], [{ EntrustType: '1x' }]])('a record %j draws nothing', (patch) => expect(entrustCard(row(patch), 'parent')).toBeNull());
+  test.each([[{ EntrustType: 0 }], [{ AuditStatus: 3 }], [{ EntrustType: '1x' }], [{ EntrustType: '1' }], [{ AuditStatus: '1' }]])('a record %j draws nothing', (patch) => expect(entrustCard(row(patch), 'parent')).toBeNull());
 });
 
 describe('the child leave form', () => {

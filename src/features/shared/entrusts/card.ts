@@ -8,8 +8,8 @@ import { textOf } from '@/features/shared/records/state';
 
 export type EntrustType = 1 | 2 | 3;
 
-/** A stored number, or a string of digits; NaN for anything else. */
-export const numberOf = (v: unknown): number => (typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : NaN);
+/** A type or state code as the server sends it, a JSON number; NaN for anything else (a code sent as text matches nothing). */
+export const numberOf = (v: unknown): number => (typeof v === 'number' ? v : NaN);
 
 export interface EntrustRow {
   ParentsEntrustId: unknown;

@@ -81,9 +81,12 @@ export function TeacherEntrustList({ query, variant, confirmText, onConfirmed, r
   return (
     <View style={{ flex: 1 }}>
       <PagedList
+        testID={`entrust-list-${variant}`}
         list={list}
         footerTexts={{ more: '加载中...' }}
         footerSpinner
+        // The next ten are asked for once the list is scrolled right to its end.
+        onEndReachedThreshold={0}
         onRefresh={pull.onRefresh}
         refreshing={pull.refreshing}
         keyExtractor={(row) => idOf(row)}

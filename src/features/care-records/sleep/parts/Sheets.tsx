@@ -36,10 +36,10 @@ function SheetValues({ store }: { store: SleepStore }) {
         <StateTiles testID="sheet-state" chosen={sheet.state} onTap={(t) => act().toggleSheetState(t)} tileW={143} tileH={136} />
       </SheetCard>
       <SheetCard bottom={24}>
-        <TimeRow testID="sheet-asleep" icon={<AsleepIcon />} label="入睡时间" time={sheet.asleep} onTime={onAsleep} background="#FFFFFF" />
+        <TimeRow testID="sheet-asleep" icon={<AsleepIcon sheet />} label="入睡时间" time={sheet.asleep} onTime={onAsleep} background="#FFFFFF" />
       </SheetCard>
       <SheetCard>
-        <TimeRow testID="sheet-wake" icon={<WakeIcon />} label="醒来时间" time={sheet.wake} onTime={onWake} onAdd={onWake} background="#FFFFFF" />
+        <TimeRow testID="sheet-wake" icon={<WakeIcon sheet />} label="醒来时间" time={sheet.wake} onTime={onWake} onAdd={onWake} background="#FFFFFF" />
       </SheetCard>
     </>
   );

@@ -37,6 +37,8 @@ export function CustomerListPage({ state, searchText }: CustomerListPageProps) {
         bounces={false}
         footerTexts={FOOTER}
         footerSpinner
+        // The next ten are asked for once the list is scrolled right to its end.
+        onEndReachedThreshold={0}
         keyExtractor={(r, i) => `${String(r.CustomerId ?? '')}-${i}`}
         renderItem={renderItem}
         empty={<NoRecords />}

@@ -15,7 +15,13 @@ jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), selectChildByName: j
 jest.mock('@/core/navigation', () => ({ ...jest.requireActual('@/core/navigation'), openPage: jest.fn() }));
 jest.mock('@/core/openPageForResult', () => ({ openPageForResult: jest.fn(async () => undefined) }));
 jest.mock('@/features/shared/openSchoolPage', () => ({ openSchoolPage: jest.fn() }));
-jest.mock('@/features/school-admin/customers/StudentManageListPage/StudentManageListPage', () => ({ StudentManageListPage: () => null }));
+const listsMade: number[] = [];
+jest.mock('@/features/school-admin/customers/StudentManageListPage/StudentManageListPage', () => ({
+  StudentManageListPage: ({ state }: { state: number }) => {
+    listsMade.push(state);
+    return null;
+  },
+}));
 
 const MENU = ['parentapp_school_home', 'parentapp__student_contract', 'parentapp_school_script', 'parentapp_school_qrcode', 'parentapp_new'].map((Name) => ({ Name, Title: Name, Icon: '' }));
 
@@ -44,6 +50,13 @@ describe('the enrolment hub', () => {
     await tap('hub-tile-parentapp_school_script');
     expect(mock(openSchoolPage).mock.calls).toEqual([['katong', '1001']]);
     expect(mock(openPage).mock.calls.at(-1)).toEqual(['LanguagePage', { schoolId: '1001' }]);
+  });
+
+  test('both follow-up lists, 待跟进 and 跟进中, are made with the hub, before 跟进中 is shown', async () => {
+    listsMade.length = 0;
+    render(<MySchoolNewPage />);
+    await flush();
+    expect([...new Set(listsMade)].sort()).toEqual([1, 2]);
   });
 
   test('the tab bar is pinned under the header once the page is scrolled past the header and the tiles, and unpinned back', async () => {

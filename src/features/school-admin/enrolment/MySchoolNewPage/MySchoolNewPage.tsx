@@ -145,6 +145,8 @@ export function MySchoolNewPage() {
             index={tab}
             onIndexChange={setTab}
             renderStrip={null}
+            // Both follow-up lists are made with the hub and load their first page at once.
+            eager
             renderPage={(t, i) => (
               <View onLayout={(e) => setHeight(i, e.nativeEvent.layout.height)}>
                 <StudentManageListPage state={t.code} />

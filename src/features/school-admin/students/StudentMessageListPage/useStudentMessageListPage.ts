@@ -127,15 +127,20 @@ export function useStudentMessageListPage() {
     if (mine === opening.current) setSheet(null);
   });
 
+  // The change sheet and its "提交中..." go together: a sheet closed while its change runs takes
+  // the overlay with it, so the roster stays in reach; the answer still toasts when it comes.
+  const changeBusy = useRef<ReturnType<typeof loading.show> | null>(null);
   const [toBD] = useSubmit(async () => {
     if (changeType === 1 && !chosenClass) return Toast.toast('请选择分班班级！');
     if (!changeDate || !selected || changeType === null) return Toast.toast('请选择变动日期！');
     const mine = opening.current;
     const handle = loading.show('提交中...');
+    changeBusy.current = handle;
     let answer;
     try {
       answer = submitAnswer(await studentChangeInsert(changeRecord(selected, changeType, chosenClass?.ClassId, changeDate, remark, userId)).catch(() => null));
     } finally {
+      changeBusy.current = null;
       loading.hide(handle);
     }
     if (!answer) return;
@@ -158,6 +163,7 @@ export function useStudentMessageListPage() {
     picker,
     setPicker,
     closeSheet: () => {
+      if (changeBusy.current) loading.hide(changeBusy.current);
       setPicker(null);
       setSheet(null);
     },

@@ -264,7 +264,8 @@ describe('confirming an enrolment and recording a change', () => {
     expect(fired).toHaveBeenCalledTimes(1);
   });
 
-  test('a change is sent once under "提交中..." however often tapped; a refusal keeps the sheet', async () => {
+  /** The roster with 张子涵's change sheet filled for a graduation; its answer waits for `release`. */
+  async function graduationOnItsWay() {
     render(<StudentMessagePage />);
     await flush();
     await tap('student-1-s1-change');
@@ -273,6 +274,26 @@ describe('confirming an enrolment and recording a change', () => {
     await tap('change-date');
     let release: (v: unknown) => void = () => undefined;
     m(studentChangeInsert).mockReturnValueOnce(new Promise((r) => (release = r)));
+    return (v: unknown) => release(v);
+  }
+
+  test('the change sheet closed while its change runs takes "提交中..." with it; the answer still says how it went', async () => {
+    const release = await graduationOnItsWay();
+    await tap('change-submit');
+    expect(loadingText()).toBe('提交中...');
+    // The sheet's own back action (Escape, the phone's back) closes it as its close mark does.
+    await tap('change-sheet-close');
+    expect(loadingText()).toBeNull();
+    expect(screen.queryByTestId('change-submit')).toBeNull();
+    const loads = m(studentSelectPageForApp).mock.calls.length;
+    await act(async () => release(answer(null)));
+    await flush();
+    expect(toasts).toContain('变动成功！');
+    expect(m(studentSelectPageForApp).mock.calls.length).toBeGreaterThan(loads);
+  });
+
+  test('a change is sent once under "提交中..." however often tapped; a refusal keeps the sheet', async () => {
+    const release = await graduationOnItsWay();
     fireEvent.press(screen.getByTestId('change-submit'));
     fireEvent.press(screen.getByTestId('change-submit'));
     await flush();

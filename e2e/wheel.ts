@@ -1,0 +1,21 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** How far a scrolling list is from its end, in px, read from the page. */
+export const leftToEnd = (list: Locator): Promise<number> => list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop);
+
+/**
+ * Turns the mouse wheel over `list` until it stands a little short of its end (at most 150 px,
+ * well within half a screen), as a person scrolls down to the last rows. The list must be longer
+ * than that to begin with.
+ */
+export async function wheelShortOfEnd(page: Page, list: Locator): Promise<void> {
+  expect(await leftToEnd(list)).toBeGreaterThan(300);
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let turns = 0; turns < 60 && (await leftToEnd(list)) > 150; turns++) {
+    await page.mouse.wheel(0, Math.min(100, (await leftToEnd(list)) - 120));
+    await page.waitForTimeout(50);
+  }
+  // Settle: a scroll's last event, and whatever it would ask for, has gone out by then.
+  await page.waitForTimeout(400);
+}
