@@ -132,7 +132,7 @@ describe('the server takes the sizes the app asks for', () => {
     expect(rows).toBeLessThanOrEqual(asked);
   });
 
-  test('出勤明细 lists the children its summary counts', async () => {
+  test('出勤明细 lists the children its summary counts (未计入 also holds those who never came, whom the summary leaves out)', async () => {
     await freshStore(sessions.principal);
     const school = stored('Teacher_SchoolId');
     const month = await billMonth();
@@ -140,7 +140,9 @@ describe('the server takes the sizes the app asks for', () => {
     const counted = (await billAttendanceDetailsSelectPageForApp(school, 2, month))?.data ?? [];
     const notCounted = (await billAttendanceDetailsSelectPageForApp(school, 1, month))?.data ?? [];
     expect(summary?.ChargingStudentCount).toBeGreaterThan(0);
-    expect([counted.length, notCounted.length]).toEqual([summary?.ChargingStudentCount, summary?.NotChargingStudentCount]);
+    expect(counted.length).toBe(summary?.ChargingStudentCount);
+    expect(summary?.AttendanceStudentCount).toBe((summary?.ChargingStudentCount ?? 0) + (summary?.NotChargingStudentCount ?? 0));
+    expect(notCounted.length).toBeGreaterThanOrEqual(summary?.NotChargingStudentCount ?? 0);
   });
 });
 
