@@ -207,6 +207,18 @@ describe('hold to talk', () => {
   };
   const hold = async (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 
+  it('slid up before the press became long, it starts in the cancel zone and sends nothing', async () => {
+    const { created, button, at } = setup();
+    fireEvent(button, 'responderGrant', at(400));
+    fireEvent(button, 'responderMove', at(250));
+    await hold(LONG_PRESS_MS);
+    expect(screen.getAllByText('松开手指,取消发送')).toHaveLength(2);
+    await hold(3000);
+    await act(async () => void fireEvent(button, 'responderRelease', at(250)));
+    await hold(0);
+    expect(created.filter((c) => c.kind === 'sound')).toHaveLength(0);
+  });
+
   it('a tap shorter than a long press records nothing and shows no box', async () => {
     const { rec, created, button, at } = setup();
     fireEvent(button, 'responderGrant', at(400));

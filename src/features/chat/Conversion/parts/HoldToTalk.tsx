@@ -34,7 +34,7 @@ export function HoldToTalk({ ctx }: { variant: ChatVariant; ctx: SendContext }) 
   const [step, setStep] = useState<ReturnType<typeof loudnessStep>>(1);
   const press = useRef<{ startY: number; ticks: number; lastY: number; done: boolean; started: Promise<boolean> } | null>(null);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  // A press not yet long: where the pointer is, and the wait for the long press.
+  // A press not yet long: where the pointer is now, and the wait for the long press.
   const pending = useRef<{ y: number; wait: ReturnType<typeof setTimeout> } | null>(null);
   const dropPending = () => {
     if (pending.current) clearTimeout(pending.current.wait);
@@ -118,23 +118,25 @@ export function HoldToTalk({ ctx }: { variant: ChatVariant; ctx: SendContext }) 
     pending.current = {
       y,
       wait: setTimeout(() => {
-        const at = pending.current?.y ?? y;
+        const now = pending.current?.y ?? y;
         pending.current = null;
-        startLongPress(at);
+        startLongPress(y, now);
       }, LONG_PRESS_MS),
     };
   };
-  const startLongPress = (y: number) => {
+  // Slid up from where the press began, not from where it became long.
+  const startLongPress = (y: number, now: number) => {
     // A new press takes the place of a "too short" box still on show.
     hideTooShort();
     const started = rec.start();
-    press.current = { startY: y, lastY: y, ticks: 0, done: false, started };
+    press.current = { startY: y, lastY: now, ticks: 0, done: false, started };
     void started.then((ok) => {
       if (ok) return;
       setRefused(true);
       void finish(false);
     });
     setPressing(true);
+    setCancelling(y - now > CANCEL_RISE);
     setTicks(0);
     setStep(1);
     timer.current = setInterval(() => {
