@@ -143,6 +143,42 @@ test('a picture whose file the chat service no longer keeps reads "图片已过�
   });
 });
 
+test('the text field grows line by line up to five and back; a long quote leaves the buttons beside it', async ({ page }) => {
+  await resetServer();
+  await loginByPhone(page, PARENT);
+  await page.getByTestId('tile-家园共育').click();
+  const chat = page.getByTestId('Conversion');
+  const input = chat.getByTestId('chat-input');
+  const height = async () => (await input.boundingBox())!.height;
+  await input.click();
+  await page.keyboard.type('第1行');
+  const one = await height();
+  const heights = [one];
+  for (let n = 2; n <= 7; n++) {
+    await page.keyboard.press('Shift+Enter');
+    await page.keyboard.type(`第${n}行`);
+    await expect.poll(height).toBeGreaterThanOrEqual(heights[heights.length - 1]);
+    heights.push(await height());
+  }
+  // One line more each time up to five (at 21 px a line), then it scrolls.
+  expect(heights[4] - one).toBeCloseTo(4 * 21, 0);
+  expect(heights[6]).toBeCloseTo(heights[4], 0);
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('Backspace');
+  await expect.poll(height).toBeCloseTo(one, 0);
+
+  // Quoting a message longer than the bar: its line is cut, the emoji and plus buttons stay.
+  await longPress(page, chat.getByText(/^天气转凉/), page.getByTestId('menu-引用'));
+  await page.getByTestId('menu-引用').click();
+  await expect(chat.getByTestId('quote-bar')).toBeVisible();
+  const screen = page.viewportSize()!;
+  for (const id of ['chat-emoji', 'chat-plus']) {
+    const box = (await chat.getByTestId(id).boundingBox())!;
+    expect(box.x + box.width).toBeLessThanOrEqual(screen.width);
+  }
+  expect((await chat.getByTestId('quote-bar').boundingBox())!.width).toBeCloseTo((500 * 375) / 750, 0);
+});
+
 test('a voice message: held and recorded from the microphone, it is stored and reaches the teacher', async ({ browser }) => {
   await resetServer();
   await parentAndTeacher(browser, async (parent, teacher) => {

@@ -34,7 +34,8 @@
  *           it, the lowest `step` of them lit, in `color`.
  *   spinner an animated GIF ("images/x.gif"): `dots` dots (8 by default) on a ring in `color`, the
  *           brightest moving one place a frame, `frames` frames of `delay` ms, looping; the ground
- *           is clear.
+ *           is clear. With `icons` (names of the icon set) it shows those icons in turn instead,
+ *           one a frame.
  *   scene   a content picture: a soft `ground` colour with a lighter hill, and the pictures
  *           `emoji` (two or three names of the Fluent Emoji Flat set,
  *           `@iconify-json/fluent-emoji-flat`, MIT licence, © Microsoft), the first large on the
@@ -394,10 +395,11 @@ function drawSpinnerFrame(e, frame) {
 function renderSpinner(name, e) {
   const { Resvg } = require('@resvg/resvg-js');
   const { GIFEncoder, quantize, applyPalette } = require('gifenc');
-  const frames = e.frames ?? 8;
+  const frames = e.icons ? e.icons.length : (e.frames ?? 8);
   const pixels = [];
   for (let f = 0; f < frames; f++) {
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${e.w}" height="${e.h}" viewBox="0 0 ${e.w} ${e.h}">${drawSpinnerFrame(e, f % (e.dots ?? 8))}</svg>`;
+    const body = e.icons ? drawIcon({ ...e, icon: e.icons[f] }) : drawSpinnerFrame(e, f % (e.dots ?? 8));
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${e.w}" height="${e.h}" viewBox="0 0 ${e.w} ${e.h}">${body}</svg>`;
     const px = new Resvg(svg, { font: { loadSystemFonts: false }, fitTo: { mode: 'original' } }).render().pixels;
     // GIF keeps one clear colour: a pixel is either the drawing or nothing.
     for (let i = 0; i < px.length; i += 4) {

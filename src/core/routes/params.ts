@@ -112,7 +112,7 @@ export type RouteParams = {
   ConversionTeacher: ConversionParams;
   PhotoViewGalleryScreen: PhotoViewGalleryScreenParams;
   PhotoViewGalleryScreenTeacher: PhotoViewGalleryScreenParams;
-  FilePhotoShowPage: FilePhotoShowPageParams;
+  FilePhotoShowPage: FilePhotoShowPageParams & { side?: 'parent' | 'teacher' };
   VideoPlayerPage: VideoPlayerPageParams & { side?: 'parent' | 'teacher' };
   FileVideoPlayerPage: FileVideoPlayerPageParams & { side?: 'parent' | 'teacher' };
   ChatGroupNamePage: ChatGroupNamePageParams;

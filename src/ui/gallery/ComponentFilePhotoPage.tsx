@@ -24,14 +24,14 @@ export function fileUri(path: string): string {
 }
 
 /** The viewer of picked, not yet uploaded pictures: the pager and a close button only. */
-export function ComponentFilePhotoPage({ filePaths, onSave }: ComponentFilePhotoPageProps) {
+export function ComponentFilePhotoPage({ filePaths, onSave, lightStatusBar = true }: ComponentFilePhotoPageProps & { lightStatusBar?: boolean }) {
   const top = useTopInset();
   const paths = (Array.isArray(filePaths) ? filePaths : []).map((p) => p ?? '');
   const uris = paths.map(fileUri);
   const [currentIndex, setCurrentIndex] = useState(0);
   return (
     <View style={styles.screen} testID="file-photo-page">
-      <StatusBar style="light" />
+      {lightStatusBar ? <StatusBar style="light" /> : null}
       <PhotoPager uris={uris} initialIndex={0} onIndexChange={setCurrentIndex} />
       <Pressable testID="photo-close" accessibilityRole="button" accessibilityLabel="关闭" onPress={closePage} style={[styles.close, { top }]}>
         <CloseIcon size={30} />

@@ -13,7 +13,7 @@ import { img } from '@/ui/images';
 import { toRevokeMessage } from './actions';
 import { emojiChar } from './emoji';
 import { ForwardSheet, useForward } from './parts/ForwardSheet';
-import { HoldToTalk } from './parts/HoldToTalk';
+import { HoldToTalk, LONG_PRESS_MS } from './parts/HoldToTalk';
 import { MsgInput } from './parts/MsgInput';
 import { VideoMessage } from './parts/contents';
 import { SendMsg } from './parts/SendMsg';
@@ -198,9 +198,38 @@ describe('hold to talk', () => {
     render(<HoldToTalk variant={VARIANTS.parent} ctx={parentCtx} />);
     const button = screen.getByTestId('hold-to-talk');
     const at = (pageY: number) => ({ nativeEvent: { pageY } });
-    return { rec, created, button, at };
+    // Pressed and held until it counts as a long press.
+    const press = async (pageY: number) => {
+      fireEvent(button, 'responderGrant', at(pageY));
+      await act(async () => void jest.advanceTimersByTime(LONG_PRESS_MS));
+    };
+    return { rec, created, button, at, press };
   };
   const hold = async (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+
+  it('slid up before the press became long, it starts in the cancel zone and sends nothing', async () => {
+    const { created, button, at } = setup();
+    fireEvent(button, 'responderGrant', at(400));
+    fireEvent(button, 'responderMove', at(250));
+    await hold(LONG_PRESS_MS);
+    expect(screen.getAllByText('松开手指,取消发送')).toHaveLength(2);
+    await hold(3000);
+    await act(async () => void fireEvent(button, 'responderRelease', at(250)));
+    await hold(0);
+    expect(created.filter((c) => c.kind === 'sound')).toHaveLength(0);
+  });
+
+  it('a tap shorter than a long press records nothing and shows no box', async () => {
+    const { rec, created, button, at } = setup();
+    fireEvent(button, 'responderGrant', at(400));
+    await hold(LONG_PRESS_MS - 100);
+    expect(screen.getByText('按住说话')).toBeTruthy();
+    await act(async () => void fireEvent(button, 'responderRelease', at(400)));
+    await hold(2000);
+    expect(rec.started).toBe(0);
+    expect(screen.queryByTestId('voice-box')).toBeNull();
+    expect(created).toEqual([]);
+  });
 
   // How the press ends: the finger lifted, or the press taken from the button (the browser's
   // blur, a system gesture), which ends it as a release where the pointer last was.
@@ -213,8 +242,8 @@ describe('hold to talk', () => {
     ['taken away before the first second', [], 500, 400, 0, 'responderTerminate'],
     ['taken away slid up 150', [250], 3000, 250, 0, 'responderTerminate'],
   ])('%s', async (_, moves, holdMs, releaseY, sends, end) => {
-    const { created, button, at } = setup();
-    fireEvent(button, 'responderGrant', at(400));
+    const { created, button, at, press } = setup();
+    await press(400);
     expect(screen.getByText('松开结束')).toBeTruthy();
     for (const y of moves) {
       fireEvent(button, 'responderMove', at(y));
@@ -231,9 +260,9 @@ describe('hold to talk', () => {
   });
 
   it('a hold past the first second whose recording came out shorter (a late microphone) sends nothing and says "说话时间太短"', async () => {
-    const { rec, created, button, at } = setup();
+    const { rec, created, button, at, press } = setup();
     rec.stop = async () => ({ path: 'blob:voice', duration: 0.6 });
-    fireEvent(button, 'responderGrant', at(400));
+    await press(400);
     await hold(1200);
     await act(async () => void fireEvent(button, 'responderRelease', at(400)));
     await hold(0);
@@ -246,24 +275,23 @@ describe('hold to talk', () => {
   });
 
   it('a new press while "说话时间太短" shows brings the volume picture and the hint, not the old box', async () => {
-    const { button, at } = setup();
-    fireEvent(button, 'responderGrant', at(400));
+    const { button, at, press } = setup();
+    await press(400);
     await hold(300);
     await act(async () => void fireEvent(button, 'responderRelease', at(400)));
     expect(screen.getByText('说话时间太短')).toBeTruthy();
     await hold(500);
-    fireEvent(button, 'responderGrant', at(400));
-    await hold(100);
+    await press(400);
     expect(screen.queryByText('说话时间太短')).toBeNull();
     expect(screen.getByTestId(/^voice-level-/)).toBeTruthy();
     expect(screen.getByText('松开结束')).toBeTruthy();
   });
 
   it('the volume picture follows the loudness in seven steps until the countdown', async () => {
-    const { rec, button, at } = setup();
+    const { rec, button, at, press } = setup();
     let level = 0;
     (rec as Recorder).level = () => level;
-    fireEvent(button, 'responderGrant', at(400));
+    await press(400);
     const seen: string[] = [];
     for (const l of [0, 0.2, 0.5, 0.99, 1]) {
       level = l;
@@ -289,8 +317,8 @@ describe('hold to talk', () => {
   });
 
   it('a 15 second hold counts down and sends once, at 12 seconds', async () => {
-    const { created, button, at } = setup();
-    fireEvent(button, 'responderGrant', at(400));
+    const { created, button, at, press } = setup();
+    await press(400);
     await hold(2000);
     expect(screen.getByText('10')).toBeTruthy();
     await hold(9000);
@@ -305,7 +333,7 @@ describe('hold to talk', () => {
 });
 
 describe('voice rows', () => {
-  it('tapping A while B plays: B stops at once, A starts 500 ms later', async () => {
+  it('tapping A while B plays: B stops at once, A starts 500 ms later; a row without its address yet stops A and plays nothing', async () => {
     jest.useFakeTimers();
     const played: string[] = [];
     const paused: string[] = [];
@@ -322,16 +350,19 @@ describe('voice rows', () => {
     };
     const { client } = recordingClient();
     setImClientForTest(client as unknown as ImClient);
-    const voice = (id: string) => msg({ msgID: id, elemType: 4, soundElem: { path: '', url: `http/${id}.mp3`, duration: 3 } });
+    const voice = (id: string, url = `http/${id}.mp3`) => msg({ msgID: id, elemType: 4, soundElem: { path: '', url, duration: 3 } });
     render(
       <>
         <SendMsg m={voice('A')} senderName="周静" senderFaceUrl="" variant={VARIANTS.parent} />
         <SendMsg m={voice('B')} senderName="周静" senderFaceUrl="" variant={VARIANTS.parent} />
+        <SendMsg m={voice('C', '')} senderName="周静" senderFaceUrl="" variant={VARIANTS.parent} />
       </>,
     );
     fireEvent.press(screen.getByTestId('msg-B-voice'));
     await act(async () => void jest.advanceTimersByTime(500));
     expect(played).toEqual(['http/B.mp3']);
+    // The playing row shows the moving waves.
+    expect(screen.getByTestId('msg-B-voice-playing')).toBeTruthy();
     fireEvent.press(screen.getByTestId('msg-A-voice'));
     await act(async () => void jest.advanceTimersByTime(0));
     expect(paused).toEqual(['http/B.mp3']);
@@ -339,6 +370,11 @@ describe('voice rows', () => {
     expect(played).toEqual(['http/B.mp3']);
     await act(async () => void jest.advanceTimersByTime(1));
     expect(played).toEqual(['http/B.mp3', 'http/A.mp3']);
+    fireEvent.press(screen.getByTestId('msg-C-voice'));
+    await act(async () => void jest.advanceTimersByTime(1000));
+    expect(paused).toEqual(['http/B.mp3', 'http/A.mp3']);
+    expect(played).toEqual(['http/B.mp3', 'http/A.mp3']);
+    expect(screen.queryByTestId(/-voice-playing$/)).toBeNull();
     delete (globalThis as { Audio?: unknown }).Audio;
   });
 
@@ -648,8 +684,10 @@ test('hold to talk without a microphone says so and sends nothing', async () => 
   setRecorderForTest({ available: () => true, start: async () => false, stop: async () => null, cancel: () => undefined });
   const { client, created } = recordingClient();
   setImClientForTest(client as unknown as ImClient);
+  jest.useFakeTimers();
   render(<HoldToTalk variant={VARIANTS.parent} ctx={parentCtx} />);
-  await act(async () => void fireEvent(screen.getByTestId('hold-to-talk'), 'responderGrant', { nativeEvent: { pageY: 400 } }));
+  fireEvent(screen.getByTestId('hold-to-talk'), 'responderGrant', { nativeEvent: { pageY: 400 } });
+  await act(async () => void jest.advanceTimersByTime(LONG_PRESS_MS));
   expect(screen.getByText('无法录音')).toBeTruthy();
   expect(created).toEqual([]);
 });

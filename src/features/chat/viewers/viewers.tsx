@@ -33,11 +33,12 @@ export function PhotoViewGalleryScreenTeacherRoute({ route }: { route: { params?
 }
 
 /** Pictures that exist only on this device: close, and download into the phone's gallery. */
-export function FilePhotoShowPageRoute({ route }: { route: { params?: Partial<FilePhotoShowPageParams> } }) {
+export function FilePhotoShowPageRoute({ route }: { route: { params?: Partial<FilePhotoShowPageParams> & Side } }) {
   const paths = Array.isArray(route.params?.filePaths) ? route.params.filePaths : [];
   const loading = usePageLoading();
   useEffect(() => androidQX(), []);
-  return <ComponentFilePhotoPage filePaths={paths} onSave={(path) => void saveLocalFile(loading, path)} />;
+  // The teacher's viewers leave the status bar as the chat set it.
+  return <ComponentFilePhotoPage filePaths={paths} onSave={(path) => void saveLocalFile(loading, path)} lightStatusBar={route.params?.side !== 'teacher'} />;
 }
 
 /** Tells the shell a full-screen player is open (3) and closed (4), on the parent's side. */

@@ -14,6 +14,8 @@ import type { ChatVariant } from '../variant';
 /** A voice message lasts at most this many ticks of a second. */
 export const MAX_TICKS = 12;
 const CANCEL_RISE = 100;
+/** How long the button is held before it counts as a long press and the recording starts. */
+export const LONG_PRESS_MS = 500;
 
 /** Sends a finished recording; a length under one whole second sends nothing. */
 export async function toStop(ctx: SendContext, path: string, duration: number): Promise<void> {
@@ -23,7 +25,7 @@ export async function toStop(ctx: SendContext, path: string, duration: number): 
   await sendCreated(ctx, made, 'voice', '', () => '发送失败！');
 }
 
-/** Hold to talk: release to send, slide up more than 100 to cancel, at most 12 seconds. */
+/** Hold to talk: a long press records, a release sends, slid up more than 100 it cancels; at most 12 seconds. */
 export function HoldToTalk({ ctx }: { variant: ChatVariant; ctx: SendContext }) {
   const [pressing, setPressing] = useState(false);
   const [ticks, setTicks] = useState(0);
@@ -32,6 +34,12 @@ export function HoldToTalk({ ctx }: { variant: ChatVariant; ctx: SendContext }) 
   const [step, setStep] = useState<ReturnType<typeof loudnessStep>>(1);
   const press = useRef<{ startY: number; ticks: number; lastY: number; done: boolean; started: Promise<boolean> } | null>(null);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  // A press not yet long: where the pointer is now, and the wait for the long press.
+  const pending = useRef<{ y: number; wait: ReturnType<typeof setTimeout> } | null>(null);
+  const dropPending = () => {
+    if (pending.current) clearTimeout(pending.current.wait);
+    pending.current = null;
+  };
   const shortTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const rec = useRecorder();
   const recRef = useRef(rec);
@@ -59,6 +67,7 @@ export function HoldToTalk({ ctx }: { variant: ChatVariant; ctx: SendContext }) 
     () => () => {
       mounted.current = false;
       clear();
+      dropPending();
       if (shortTimer.current) clearTimeout(shortTimer.current);
       if (press.current && !press.current.done) recRef.current.cancel();
     },
@@ -101,19 +110,33 @@ export function HoldToTalk({ ctx }: { variant: ChatVariant; ctx: SendContext }) 
     shortTimer.current = setTimeout(hideTooShort, 3000);
   };
 
+  // A press becomes a long press after a moment; a shorter tap does nothing.
   const onGrant = (e: GestureResponderEvent) => {
     if (!available) return;
+    dropPending();
+    const y = e.nativeEvent.pageY;
+    pending.current = {
+      y,
+      wait: setTimeout(() => {
+        const now = pending.current?.y ?? y;
+        pending.current = null;
+        startLongPress(y, now);
+      }, LONG_PRESS_MS),
+    };
+  };
+  // Slid up from where the press began, not from where it became long.
+  const startLongPress = (y: number, now: number) => {
     // A new press takes the place of a "too short" box still on show.
     hideTooShort();
-    const y = e.nativeEvent.pageY;
     const started = rec.start();
-    press.current = { startY: y, lastY: y, ticks: 0, done: false, started };
+    press.current = { startY: y, lastY: now, ticks: 0, done: false, started };
     void started.then((ok) => {
       if (ok) return;
       setRefused(true);
       void finish(false);
     });
     setPressing(true);
+    setCancelling(y - now > CANCEL_RISE);
     setTicks(0);
     setStep(1);
     timer.current = setInterval(() => {
@@ -125,6 +148,7 @@ export function HoldToTalk({ ctx }: { variant: ChatVariant; ctx: SendContext }) 
     }, 1000);
   };
   const onMove = (e: GestureResponderEvent) => {
+    if (pending.current) pending.current.y = e.nativeEvent.pageY;
     const p = press.current;
     if (!p || p.done) return;
     p.lastY = e.nativeEvent.pageY;
@@ -133,6 +157,7 @@ export function HoldToTalk({ ctx }: { variant: ChatVariant; ctx: SendContext }) 
   // A release, and also a press taken away from the button (the browser's blur, a system
   // gesture): it ends as a release where the pointer last was, never in silence.
   const onRelease = (e?: GestureResponderEvent) => {
+    dropPending();
     const p = press.current;
     if (!p || p.done) return;
     p.lastY = e?.nativeEvent.pageY ?? p.lastY;

@@ -90,6 +90,10 @@ export function MsgInput({ variant, ctx }: MsgInputProps) {
   };
   const android = Platform.OS !== 'ios';
   const showSend = textMode && android && hasText;
+  // The phones grow a multiline field with its text by themselves; the browser's text area keeps
+  // its height, so there a hidden copy of the text, laid out alike, gives the lines it needs.
+  const [webHeight, setWebHeight] = useState(FIELD_MIN);
+  const web = Platform.OS === 'web';
 
   return (
     <View testID="chat-bar" style={[styles.wrap, { paddingBottom: emojiShown ? 0 : bottom }]}>
@@ -98,7 +102,18 @@ export function MsgInput({ variant, ctx }: MsgInputProps) {
           <Icon name={textMode ? 'images/im_yy.png' : 'images/im_jp.png'} size={w(56)} />
         </Pressable>
         {textMode ? (
-          <View style={styles.field}>
+          <View style={[styles.field, showSend ? styles.inputNarrow : null]}>
+            {web ? (
+              <Text
+                testID="chat-input-measure"
+                aria-hidden
+                style={[styles.input, styles.measure, showSend ? styles.inputNarrow : null]}
+                onLayout={(e) => setWebHeight(Math.min(FIELD_MAX, Math.max(FIELD_MIN, e.nativeEvent.layout.height)))}
+              >
+                {/* A text ending in a line break still counts that last, empty line. */}
+                {`${inputText}\u200b`}
+              </Text>
+            ) : null}
             <TextInput
               ref={field}
               testID="chat-input"
@@ -116,7 +131,7 @@ export function MsgInput({ variant, ctx }: MsgInputProps) {
               // on Android its action key sends nothing and the bar's "发送" does.
               submitBehavior={android ? 'newline' : 'submit'}
               onSubmitEditing={android ? undefined : () => void onSubmitted()}
-              style={[styles.input, showSend ? styles.inputNarrow : null]}
+              style={[styles.input, showSend ? styles.inputNarrow : null, web ? { height: webHeight } : null]}
             />
             {quote ? (
               <View testID="quote-bar" style={styles.quote}>
@@ -186,16 +201,24 @@ export function MsgInput({ variant, ctx }: MsgInputProps) {
   );
 }
 
+// The field shows one line at first and grows to five, then scrolls.
+const LINE = sp(42);
+const FIELD_PAD = w(14);
+const FIELD_MIN = LINE + 2 * FIELD_PAD;
+const FIELD_MAX = 5 * LINE + 2 * FIELD_PAD;
+
 const styles = StyleSheet.create({
   wrap: { backgroundColor: '#F7F7F7' },
-  field: { alignItems: 'stretch' },
+  // As wide as the field, so that a long quote is cut rather than pushing the buttons away.
+  field: { width: w(500), alignItems: 'stretch' },
   quote: { flexDirection: 'row', alignItems: 'center', marginTop: w(10), backgroundColor: '#E5E5E5', borderRadius: w(8), paddingLeft: w(16) },
   quoteText: { flex: 1, color: '#6E6E6E', fontSize: sp(24) },
   quoteClose: { padding: w(12) },
   bar: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: w(12), paddingVertical: w(12) },
   icon: { width: w(70), height: w(70), alignItems: 'center', justifyContent: 'center' },
   // Fixed widths, never a flex share: the field keeps its width whatever the row holds.
-  input: { width: w(500), minHeight: w(70), maxHeight: w(250), backgroundColor: '#FFFFFF', borderRadius: w(10), paddingHorizontal: w(16), fontSize: sp(30) },
+  input: { width: w(500), minHeight: FIELD_MIN, maxHeight: FIELD_MAX, backgroundColor: '#FFFFFF', borderRadius: w(10), paddingHorizontal: w(16), paddingVertical: FIELD_PAD, fontSize: sp(30), lineHeight: LINE },
+  measure: { position: 'absolute', opacity: 0, left: 0, top: 0, minHeight: 0, maxHeight: undefined, pointerEvents: 'none' },
   inputNarrow: { width: w(460) },
   send: { marginLeft: w(8), height: w(70), paddingHorizontal: w(24), borderRadius: w(10), backgroundColor: '#006FFF', justifyContent: 'center' },
   sendText: { color: '#FFFFFF', fontSize: sp(28) },

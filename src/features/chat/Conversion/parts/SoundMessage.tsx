@@ -1,10 +1,12 @@
+import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { recognitionHttpFile } from '@/api/endpoints/chat';
 import { useBusEvent } from '@/core/bus';
 import { imClient, type ImMessage } from '@/platform/im';
 import { Icon } from '@/ui/Icon';
+import { img } from '@/ui/images';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
@@ -111,7 +113,8 @@ export function SoundMessage({ m, variant }: { m: ImMessage; variant: ChatVarian
       if (alive.current) setPlaying(false);
       return;
     }
-    if (e.msgId !== m.msgID || !alive.current) return;
+    // A row whose address has not come yet stops the others, but has nothing to play itself.
+    if (e.msgId !== m.msgID || !alive.current || e.url === '') return;
     timers.current.push(
       setTimeout(() => {
         if (!alive.current) return;
@@ -122,10 +125,7 @@ export function SoundMessage({ m, variant }: { m: ImMessage; variant: ChatVarian
   });
 
   const url = elem?.url ?? '';
-  // Without an address there is nothing to play yet.
-  const play = () => {
-    if (url !== '') variant.bus.fire(new variant.VoicePlayEvent(url, m.msgID));
-  };
+  const play = () => variant.bus.fire(new variant.VoicePlayEvent(url, m.msgID));
 
   const toWord = async () => {
     setTextShown(true);
@@ -149,7 +149,12 @@ export function SoundMessage({ m, variant }: { m: ImMessage; variant: ChatVarian
   const duration = Math.max(0, Math.trunc(elem?.duration ?? 0));
   const own = m.isSelf;
   const typed = useTypewriter(textShown ? word : null);
-  const icon = <Icon name={playing ? 'images/ic_volume.png' : own ? 'images/playVoice4.png' : 'images/playVoice2.png'} size={w(40)} color={playing ? '#2090FE' : '#333333'} style={styles.icon} />;
+  // While playing, the sound waves move (an animated picture); at rest the still one.
+  const icon = playing ? (
+    <Image testID={`msg-${m.msgID}-voice-playing`} source={img(own ? 'images/playVoice3.gif' : 'images/playVoice1.gif')} contentFit="contain" style={styles.icon} />
+  ) : (
+    <Icon name={own ? 'images/playVoice4.png' : 'images/playVoice2.png'} size={w(40)} style={styles.icon} />
+  );
   const label = <Text style={styles.len}>{` ${duration}"`}</Text>;
 
   return (
@@ -165,7 +170,7 @@ export function SoundMessage({ m, variant }: { m: ImMessage; variant: ChatVarian
           <View style={styles.textBubble}>
             {word === null ? (
               // The loading sign until the recognised text arrives.
-              <ActivityIndicator testID={`msg-${m.msgID}-word-loading`} size={w(30)} color="#999999" style={{ width: w(30), height: w(30) }} />
+              <Image testID={`msg-${m.msgID}-word-loading`} source={img('images/playVoice5.gif')} contentFit="contain" style={styles.loading} />
             ) : (
               <Text testID={`msg-${m.msgID}-word`} style={styles.word}>
                 {typed}
@@ -181,7 +186,8 @@ export function SoundMessage({ m, variant }: { m: ImMessage; variant: ChatVarian
 const styles = StyleSheet.create({
   bubble: { flexDirection: 'row', alignItems: 'center', padding: w(20), borderRadius: w(10) },
   own: { justifyContent: 'flex-end' },
-  icon: { fontSize: sp(30), width: w(40) },
+  icon: { width: w(40), height: w(40) },
+  loading: { width: w(30), height: w(30) },
   len: { fontSize: sp(28), color: '#333333', marginHorizontal: w(10) },
   textBubble: { marginTop: w(10), backgroundColor: '#FFFFFF', borderRadius: w(10), padding: w(20) },
   word: { color: '#333333', fontSize: sp(28) },

@@ -43,7 +43,7 @@ export function openImage(m: ImMessage, variant: ChatVariant): void {
   const choice = imageChoice(m);
   const gallery = variant.shareSheet ? 'PhotoViewGalleryScreen' : 'PhotoViewGalleryScreenTeacher';
   if (choice.open.screen === 'PhotoViewGalleryScreen') openPage(gallery, { galleryItems: [{ type: 'img', imgUrl: choice.open.imgUrl }] });
-  else openPage('FilePhotoShowPage', { filePaths: [choice.open.path] });
+  else openPage('FilePhotoShowPage', { filePaths: [choice.open.path], side: variant.side });
 }
 
 /**
