@@ -37,9 +37,11 @@ function webSubmitKey(props: TextInputProps): TextInputProps['onKeyPress'] {
 /**
  * A browser's field keeps its own width (about twenty characters) as the least it takes in a row,
  * so a field beside a button ("获取验证码") pushed the button out of their box; here a field in a
- * row shrinks to what the row leaves it, as on the phones.
+ * row shrinks to what the row leaves it, as on the phones. Nor does it draw the browser's focus
+ * rectangle, which the phones do not have (on the batch meal sheet it stood wider than its card):
+ * the caret shows where the typing goes, as on a phone.
  */
-const WEB_SHRINK = Platform.OS === 'web' ? { minWidth: 0 } : null;
+const WEB_SHRINK = Platform.OS === 'web' ? { minWidth: 0, outlineWidth: 0 } : null;
 
 /** Text input at its design size. */
 export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextInput(props, ref) {
