@@ -20,14 +20,18 @@ interface StoredCheck {
   SickRemark: string;
   Remark: string;
   Operator: string;
+  ClassId: string;
 }
 
-/** Today's stored health-check records, in the order stored. */
+/**
+ * Today's stored health-check records of 小一班, the class the teacher records here, in the order
+ * stored (the seeded demo has 中一班's checks of the hours passed).
+ */
 async function todaysChecks(): Promise<StoredCheck[]> {
   const res = await fetch(`${baseURL}/__test/health-checks`);
   const { rows } = (await res.json()) as { rows: StoredCheck[] };
   const today = centreDay();
-  return rows.filter((r) => r.CheckDate === today);
+  return rows.filter((r) => r.CheckDate === today && r.ClassId === '2001');
 }
 
 /** Where the open sheet's content stands, and whether its top left corner point is the sheet's or the backdrop's (rounded). */

@@ -40,9 +40,12 @@ beforeEach(async () => {
 const asTeacher = (method, url, data, token = teacher) => call(app, method, url, { as: 'teacher', token, data });
 const list = (kind, token = teacher) => asTeacher('GET', LIST, { TeacherId: token === teacher ? '8002' : '8003', BeginTime: today, EndTime: tomorrow, PhysicalType: kind }, token);
 const childOf = (body, id) => body.data.flatMap((c) => c.Students).find((s) => s.StudentId === id);
+/** The stored checks of today of 小一班, whose day the teachers record (中一班's are seeded as the hours pass). */
+const recordedToday = async () =>
+  (await app.inject({ method: 'GET', url: '/__test/health-checks' })).json().rows.filter((x) => x.CheckDate === today && x.ClassId === '2001');
 
 describe('the class list with today’s records', () => {
-  test('the teacher’s own centre’s classes and children; nobody has a record today after the seed', async () => {
+  test('the teacher’s own centre’s classes and children; nobody of 小一班 has a record today after the seed', async () => {
     const r = await list(0);
     expect(r.body.code).toBe(100000);
     expect(r.body.data.map((c) => [c.ClassName, c.Students.length])).toEqual([['小一班', 12], ['中一班', 13]]);
@@ -87,8 +90,7 @@ describe('adding records', () => {
   test('a batch with one child of another centre stores nothing', async () => {
     const r = await asTeacher('POST', BATCH, [record('3002'), record('3026')]);
     expect(r.body.code).toBe(100403);
-    const rows = (await app.inject({ method: 'GET', url: '/__test/health-checks' })).json().rows;
-    expect(rows.filter((x) => x.CheckDate === today)).toEqual([]);
+    expect(await recordedToday()).toEqual([]);
   });
 
   test('the single add takes only a child of a class of the own centre', async () => {
@@ -96,8 +98,7 @@ describe('adding records', () => {
     app.qmyz.db.prepare('UPDATE students SET ClassId = NULL WHERE StudentId = ?').run('3005');
     for (const id of ['3026', '3005']) expect((await asTeacher('POST', ONE, record(id))).body.code).toBe(100403);
     expect((await asTeacher('POST', BATCH, [record('3005')])).body.code).toBe(100403);
-    const rows = (await app.inject({ method: 'GET', url: '/__test/health-checks' })).json().rows;
-    expect(rows.filter((x) => x.CheckDate === today)).toEqual([]);
+    expect(await recordedToday()).toEqual([]);
   });
 
   test.each([
@@ -116,7 +117,7 @@ describe('adding records', () => {
       PhysicalType: '2', CreateTime: `/Date(${at(12, 7)}+0800)/`, EyeStatus: '1', CoughStatus: '0', Temperature: '37.0', Remark: '', SickRemark: '',
     }));
     expect(r.body.code).toBe(100000);
-    const rows = (await app.inject({ method: 'GET', url: '/__test/health-checks' })).json().rows.filter((x) => x.CheckDate === today);
+    const rows = await recordedToday();
     expect(rows.map((x) => [x.StudentId, x.PhysicalType, x.EyeStatus, x.Temperature, x.CreateTime, x.Operator])).toEqual([
       ['3002', 0, 0, 36.8, `${today} 08:05:00`, '8002'],
       ['3002', 2, 1, 37, `${today} 12:07:00`, '8002'],
@@ -126,8 +127,7 @@ describe('adding records', () => {
 
   test('the operator is the calling teacher, whatever the body says', async () => {
     await asTeacher('POST', BATCH, [record('3005', { Operator: '8001' })]);
-    const rows = (await app.inject({ method: 'GET', url: '/__test/health-checks' })).json().rows.filter((x) => x.CheckDate === today);
-    expect(rows.map((x) => x.Operator)).toEqual(['8002']);
+    expect((await recordedToday()).map((x) => x.Operator)).toEqual(['8002']);
   });
 });
 
@@ -146,10 +146,31 @@ describe('the parent’s read by day', () => {
     expect(other.body.code).toBe(100403);
   });
 
-  test('a record the teacher adds today is what the parent reads today', async () => {
+  test('a record the teacher adds today is what the parent reads today, beside the seeded checks of the other kinds', async () => {
     await asTeacher('POST', BATCH, [record('3014', { PhysicalType: '3', CreateTime: `/Date(${at(16, 30)}+0800)/` })]);
     const token = await login(app, LOGINS.parentOneChild);
     const r = await call(app, 'POST', PAGE, { token, data: { StudentId: '3014', BeginTime: today, EndTime: tomorrow, pageIndex: 1, pageSize: 3 } });
-    expect(r.body.data).toEqual([expect.objectContaining({ PhysicalType: 3, CreateTime: `${today}T16:30:00`, WarnCount: 0 })]);
+    expect(r.body.data[0]).toEqual(expect.objectContaining({ PhysicalType: 3, CreateTime: `${today}T16:30:00`, WarnCount: 0 }));
+    expect(r.body.data.filter((x) => x.PhysicalType === 3)).toHaveLength(1);
+  });
+
+  test('中一班 has today’s checks of the hours passed, as its teachers recorded them; a check a teacher records takes the seeded one’s place', async () => {
+    const token = await login(app, LOGINS.parentOneChild);
+    const todays = async () =>
+      (await call(app, 'POST', PAGE, { token, data: { StudentId: '3014', BeginTime: today, EndTime: tomorrow, pageIndex: 1, pageSize: 10 } })).body.data.map((x) => [x.PhysicalType, x.CreateTime.slice(11, 16), x.Temperature]);
+    for (const [hhmm, checks] of [
+      ['07:30', []],
+      ['08:05', [[0, '08:05', 36.5]]],
+      ['13:00', [[2, '12:40', 36.6], [0, '08:05', 36.5]]],
+      ['23:30', [[3, '16:50', 36.4], [2, '12:40', 36.6], [0, '08:05', 36.5]]],
+    ]) {
+      await app.inject({ method: 'POST', url: '/__test/clock', payload: { at: `${today} ${hhmm}` } });
+      expect([hhmm, await todays()]).toEqual([hhmm, checks]);
+    }
+    expect((await asTeacher('POST', BATCH, [record('3014', { CreateTime: `/Date(${at(8, 30)}+0800)/`, Temperature: 36.9 })])).body.code).toBe(100000);
+    expect(await todays()).toEqual([[3, '16:50', 36.4], [2, '12:40', 36.6], [0, '08:30', 36.9]]);
+    // The days laid anew keep the teacher's check and seed none beside it.
+    await app.inject({ method: 'POST', url: '/__test/clock', payload: { at: `${today} 23:40` } });
+    expect(await todays()).toEqual([[3, '16:50', 36.4], [2, '12:40', 36.6], [0, '08:30', 36.9]]);
   });
 });

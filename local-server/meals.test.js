@@ -153,11 +153,39 @@ describe('deleting a record', () => {
 });
 
 describe('the seed', () => {
-  test('past days are filed under the pages’ codes with dinner beside lunch; today is empty', async () => {
+  test('past days are filed under the pages’ codes with dinner beside lunch; today only 中一班’s meals of the hours passed', async () => {
     const rows = await stored();
     const names = new Set(rows.map((r) => r.MealClassifyName));
     expect([...names].sort()).toEqual(['下午点', '午餐', '喂奶', '早餐', '晚餐', '水果', '饮水'].sort());
-    expect(rows.filter((r) => r.HappenTime.startsWith(today))).toEqual([]);
+    expect(rows.filter((r) => r.HappenTime.startsWith(today) && !(['3013', '3014'].includes(r.StudentId) && r.DrinkVolume === null))).toEqual([]);
     expect(rows.every((r) => r.MealClassifySetId.startsWith(P))).toBe(true);
+  });
+
+  test.each([
+    ['07:30', []],
+    ['12:00', ['早餐', '水果', '午餐']],
+    ['17:29', ['早餐', '水果', '午餐', '下午点']],
+    ['17:30', ['早餐', '水果', '午餐', '下午点', '晚餐']],
+  ])('at %s 中一班’s children have had today’s %j, as their teachers recorded them; drinks and 小一班 are left to the teachers', async (hhmm, meals) => {
+    await app.inject({ method: 'POST', url: '/__test/reset', payload: { at: `${today} ${hhmm}` } });
+    const day = (await stored()).filter((r) => r.HappenTime.startsWith(today));
+    for (const id of ['3013', '3014']) {
+      const mine = day.filter((r) => r.StudentId === id);
+      expect([id, mine.map((r) => r.MealClassifyName)]).toEqual([id, meals]);
+      expect(mine.every((r) => r.HappenTime.slice(11, 16) <= hhmm && r.EatingSituationName !== '')).toBe(true);
+    }
+    expect(day.filter((r) => !['3013', '3014'].includes(r.StudentId))).toEqual([]);
+  });
+
+  test('a meal a teacher records takes the seeded one’s place, in a batch as alone, and stays when the days are laid anew', async () => {
+    await app.inject({ method: 'POST', url: '/__test/reset', payload: { at: `${today} 18:00` } });
+    teacher = (await loginWithRecord(app, LOGINS.teacher)).teacherToken;
+    storedUpload(app, 'http://127.0.0.1:8534/oss/v-image/a.png');
+    expect((await todays('3014')).map((r) => r.TeacherId)).toEqual(['8002']);
+    expect((await asTeacher('POST', BATCH, [meal('3014', { FoodEaten: '面条' }), meal('3013', { MealClassifySetId: `${P}breakfast-00001`, HappenTime: at(8, 10) })])).body.code).toBe(100000);
+    await app.inject({ method: 'POST', url: '/__test/clock', payload: { at: `${today} 18:10` } });
+    expect((await todays('3014')).map((r) => [r.FoodEaten, r.HappenTime])).toEqual([['面条', `${today} 11:30:00`]]);
+    expect((await todays('3013', `${P}breakfast-00001`)).map((r) => r.HappenTime)).toEqual([`${today} 08:10:00`]);
+    expect(await todays('3013')).toHaveLength(1);
   });
 });

@@ -79,8 +79,10 @@ describe('the home of a child', () => {
       StudentId: '3014', MealClassifySetId: 'MealClassifySet-Vorlu.qrm.Service(1)-000000000000-Teacher-lanch-00001', HappenTime: at('11:30'), MealProperty: 2,
       EatingGrade: 50, EatingSituation: 'PublicCode-EatingSituation-Vorlu.qrm.Service(1.2)-00000000000000000-001.2', FoodEaten, FoodEatenId: '', FoodNotEat: '', FoodNotEatId: '', SelfFood: '', Photos: '', DrinkVolume: 0, CreateBy: '8002',
     });
+    // 中一班's day has seeded checks and meals of its own: the morning check and lunch are the ones the teacher writes.
+    const written = (r) => (r.RecordType === 'check' && r.FormattedRecordContent.startsWith('晨检')) || (r.RecordType === 'meal' && r.FormattedRecordContent.startsWith('午餐')) || r.RecordType === 'out';
     const recorded = async () =>
-      (await feed(dad, '3014', 1, { pageSize: 100 })).body.data.filter((r) => ['check', 'meal', 'out'].includes(r.RecordType) && !r.FormattedRecordContent.startsWith('晨曦由')).map((r) => [r.HappenTime, r.FormattedRecordContent]);
+      (await feed(dad, '3014', 1, { pageSize: 100 })).body.data.filter((r) => written(r) && !r.FormattedRecordContent.startsWith('晨曦由')).map((r) => [r.HappenTime, r.FormattedRecordContent]);
 
     const check = await asTeacher('POST', '/api/StuPhysicalConditionRecord/StuPhysicalConditionRecordAdd', { StudentId: '3014', PhysicalType: 0, CreateTime: at('08:30'), Temperature: 36.8, Remark: '', ...statuses });
     expect(check.body.code).toBe(100000);
@@ -115,8 +117,9 @@ describe('the home of a child', () => {
     const out = await asTeacher('POST', '/api/StuCheckinRecord/AddBatch', [{ StudentId: '3014', SchoolId: '1001', CheckInType: 10, SignTime: `${day} 17:20`, ParentId: '7004' }]);
     expect(out.body.code).toBe(100000);
     const all = (await feed(dad, '3014', 1, { pageSize: 100 })).body;
-    expect(all.data.slice(0, 2).map((r) => [r.HappenTime, r.RecordType])).toEqual([['17:20', 'out'], ['16:10', 'class']]);
-    expect(all.data[0].FormattedRecordContent).toContain('刘强');
+    const moments = all.data.filter((r) => !['check', 'meal'].includes(r.RecordType));
+    expect(moments.slice(0, 2).map((r) => [r.HappenTime, r.RecordType])).toEqual([['17:20', 'out'], ['16:10', 'class']]);
+    expect(moments[0].FormattedRecordContent).toContain('刘强');
     expect(all.data.some((r) => r.HappenTime === '17:45')).toBe(false);
     expect(all.total).toBe(all.data.length);
   });
@@ -155,7 +158,8 @@ describe('the home of a child', () => {
       expect(await childWarnings()).toEqual([]);
 
       expect((await record(fields)).body.code).toBe(100000);
-      const checks = (await feed(mum, '3013', 1, { pageSize: 100 })).body.data.filter((r) => r.RecordType === 'check').map((r) => [r.HappenTime, r.FormattedRecordContent]);
+      // The seeded noon and evening checks of 中一班 stand beside the morning's.
+      const checks = (await feed(mum, '3013', 1, { pageSize: 100 })).body.data.filter((r) => r.RecordType === 'check' && r.FormattedRecordContent.startsWith('晨检')).map((r) => [r.HappenTime, r.FormattedRecordContent]);
       expect(checks).toEqual([['08:40', line]]);
       expect(await childWarnings()).toEqual(warning ? [warning] : []);
       expect(await healthCount()).toBe(before + (warning ? 1 : 0));

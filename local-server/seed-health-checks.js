@@ -2,7 +2,9 @@
 /**
  * The health checks' part of the seed: the table of health-check records and a past week of
  * morning, noon and evening checks of the seeded parents' children, so that the parent's view
- * has something to show. Today is left without records: the teacher records it.
+ * has something to show. Today's checks of 小一班, the class the teachers record, are left to the
+ * teachers; the other class's children have today's checks whose time has come, as its teachers
+ * would have recorded them.
  *
  * The table is its own (dropped and filled again by `seedHealthChecks`), so the main schema does
  * not change; `ensureHealthChecks` creates it in a database seeded before it existed.
@@ -80,6 +82,12 @@ for (let daysAgo = 1; daysAgo <= 6; daysAgo++) {
   WEEK.push([daysAgo, 3, '16:50', 36.4]);
 }
 
+/** Today's checks of the classes whose teachers have recorded their day: [kind, time, temperature]. */
+const TODAY = [[0, '08:05', 36.5], [2, '12:40', 36.6], [3, '16:50', 36.4]];
+
+/** The classes whose today is the teachers' to record (their record pages start on 小一班). */
+const TEACHERS_CLASSES = ['2001'];
+
 /** The seeded parents' children (seed.js): 张子涵 and 陈思远 (小一班), 张子墨 and 刘晨曦 (中一班). */
 const CHILDREN = [
   { StudentId: '3001', SchoolId: '1001', ClassId: '2001', cold: 2 },
@@ -93,7 +101,7 @@ function seedHealthChecks(db, { now = serverNow() } = {}) {
   recreateTables(db, [TABLE], SCHEMA);
   ensureSeedMarks(db, DAY_TABLES);
   db.transaction(() => seedHealthCheckDays(db, { clock: dayClock(now), ins: seededInserter(db) }))();
-  setSequence(db, 'healthcheck', 15001 + CHILDREN.length * WEEK.length + 100);
+  setSequence(db, 'healthcheck', 15001 + CHILDREN.length * (WEEK.length + TODAY.length) + 100);
 }
 
 /**
@@ -102,35 +110,44 @@ function seedHealthChecks(db, { now = serverNow() } = {}) {
  */
 function seedHealthCheckDays(db, { clock, ins }) {
   const taken = db.prepare(`SELECT 1 FROM ${TABLE} WHERE StudentId = ? AND PhysicalType = ? AND CheckDate = ? LIMIT 1`);
+  const put = (child, StuPhysicalConditionRecordId, day, kind, time, temperature, ill) => {
+    if (taken.get(child.StudentId, kind, day)) return;
+    const record = {
+      StuPhysicalConditionRecordId,
+      StudentId: child.StudentId,
+      SchoolId: child.SchoolId,
+      ClassId: child.ClassId,
+      PhysicalType: kind,
+      CheckDate: day,
+      CreateTime: `${day} ${time}:00`,
+      Temperature: ill ? 37.6 : temperature,
+      ...Object.fromEntries(STATUS_KEYS.map((k) => [k, ill && k === 'CoughStatus' ? 1 : 0])),
+      SickRemark: ill ? '感冒,咳嗽' : '',
+      Remark: ill ? '轻微咳嗽，已通知家长，注意多喝水' : '无',
+      Result: '良好',
+      FromSource: 'App教师端录入',
+      ImgUrl: '',
+      OpenMsgSend: 1,
+      Operator: '8002',
+      EnteredAt: `${day} ${time}:00`,
+    };
+    record.TemperatureStatus = record.Temperature >= FEVER ? 1 : 0;
+    record.WarnCount = warnCountOf(record);
+    ins(TABLE, record);
+  };
   let id = 15001;
   for (const child of CHILDREN) {
     for (const [daysAgo, kind, time, temperature] of WEEK) {
-      const StuPhysicalConditionRecordId = String(id++);
-      const day = clock.day(daysAgo);
-      if (taken.get(child.StudentId, kind, day)) continue;
-      const ill = daysAgo === child.cold && kind === 0;
-      const record = {
-        StuPhysicalConditionRecordId,
-        StudentId: child.StudentId,
-        SchoolId: child.SchoolId,
-        ClassId: child.ClassId,
-        PhysicalType: kind,
-        CheckDate: day,
-        CreateTime: `${day} ${time}:00`,
-        Temperature: ill ? 37.6 : temperature,
-        ...Object.fromEntries(STATUS_KEYS.map((k) => [k, ill && k === 'CoughStatus' ? 1 : 0])),
-        SickRemark: ill ? '感冒,咳嗽' : '',
-        Remark: ill ? '轻微咳嗽，已通知家长，注意多喝水' : '无',
-        Result: '良好',
-        FromSource: 'App教师端录入',
-        ImgUrl: '',
-        OpenMsgSend: 1,
-        Operator: '8002',
-        EnteredAt: `${day} ${time}:00`,
-      };
-      record.TemperatureStatus = record.Temperature >= FEVER ? 1 : 0;
-      record.WarnCount = warnCountOf(record);
-      ins(TABLE, record);
+      const recordId = String(id++);
+      put(child, recordId, clock.day(daysAgo), kind, time, temperature, daysAgo === child.cold && kind === 0);
+    }
+  }
+  // Today's checks come after the week's ids, so that those keep theirs.
+  for (const child of CHILDREN) {
+    for (const [kind, time, temperature] of TODAY) {
+      const recordId = String(id++);
+      if (TEACHERS_CLASSES.includes(child.ClassId) || !clock.happened(clock.today, time)) continue;
+      put(child, recordId, clock.today, kind, time, temperature, false);
     }
   }
 }
@@ -141,4 +158,4 @@ function ensureHealthChecks(db) {
   if (!have) seedHealthChecks(db);
 }
 
-module.exports = { seedHealthChecks, seedHealthCheckDays, ensureHealthChecks, DAY_TABLES, warnCountOf, findingsOf, CHECK_NAMES, illnessesOf, STATUS_KEYS, TABLE, FEVER };
+module.exports = { TEACHERS_CLASSES, seedHealthChecks, seedHealthCheckDays, ensureHealthChecks, DAY_TABLES, warnCountOf, findingsOf, CHECK_NAMES, illnessesOf, STATUS_KEYS, TABLE, FEVER };

@@ -2,8 +2,10 @@
 /**
  * The meal pages' part of the seed: the table of meal kinds (the codes the teacher's record pages
  * send, with the names the parent's day shows), and the seeded menus and diet records of the
- * parent's day filed under those codes. Dinner gets menus and past records of its own. Today's
- * meal and drink records are removed: the teacher records today.
+ * parent's day filed under those codes. Dinner gets menus and records of its own. Today's drinks,
+ * and today's meals of the class the teachers record (小一班), are removed: the teachers record
+ * them. The other class keeps today's meals whose time has come, dinner too, as its teachers
+ * would have recorded them; a meal a teacher recorded today has no seeded one beside it.
  *
  * `seedMeals(db, { now })` runs after the parent-records seed, works on what that seed stored and
  * may be run again on its result (it is a function of the centre's "today"). `ensureMeals` creates
@@ -11,7 +13,8 @@
  */
 const { now: serverNow } = require('./lib/clock');
 const { dateText } = require('./lib/time');
-const { notUsers } = require('./lib/seeding');
+const { dayClock, notUsers } = require('./lib/seeding');
+const { TEACHERS_CLASSES } = require('./seed-health-checks');
 
 const P = 'MealClassifySet-Vorlu.qrm.Service(1)-000000000000-Teacher-';
 const TABLE = 'meal_kinds';
@@ -27,6 +30,7 @@ const KINDS = [
   [`${P}niunai-00001`, '喂奶', 1, 'MealClassify_milk'],
 ];
 const DINNER_CODE = `${P}dinner-00001`;
+const DINNER_TIME = '17:30';
 const LUNCH_CODE = `${P}lanch-00001`;
 
 const SCHEMA = `
@@ -46,11 +50,16 @@ function ensureTable(db) {
 
 const hasTable = (db, name) => !!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name);
 
-/** Files the seeded menus and records under the pages' codes, adds dinner and clears today. */
-function seedMeals(db, { now = serverNow() } = {}) {
+/**
+ * Files the seeded menus and records under the pages' codes, adds dinner and leaves today's
+ * records to the teachers where they record them. `clock` (lib/seeding.js `dayClock`) learns of
+ * today's dinner when it is still to come.
+ */
+function seedMeals(db, { now = serverNow(), clock = dayClock(now) } = {}) {
   ensureTable(db);
   if (!hasTable(db, 'pr_diet_records') || !hasTable(db, 'pr_cookbooks')) return;
   const today = dateText(now);
+  const dinnerToday = clock.happened(today, DINNER_TIME);
   // When the seeded days are laid anew, the users' own records are left as they are.
   const dietSeed = notUsers(db, 'pr_diet_records');
   const cookSeed = notUsers(db, 'pr_cookbooks');
@@ -61,7 +70,8 @@ function seedMeals(db, { now = serverNow() } = {}) {
       db.prepare('UPDATE pr_cookbooks SET MealClassifySetId = ?, MealClassifyName = ? WHERE MealClassifySetId = ?').run(code, name, old);
     }
 
-    // Dinner: a menu beside every day's lunch menu, and a record beside every past lunch record.
+    // Dinner: a menu beside every day's lunch menu, and a record beside every lunch record of a past
+    // day, and of today once dinner has come.
     db.prepare(`DELETE FROM pr_cookbooks WHERE MealClassifySetId = ? AND ${cookSeed}`).run(DINNER_CODE);
     db.prepare(`DELETE FROM pr_diet_records WHERE MealClassifySetId = ? AND ${dietSeed}`).run(DINNER_CODE);
     const maxId = (table, key) => db.prepare(`SELECT MAX(CAST(${key} AS INTEGER)) AS n FROM ${table}`).get().n ?? 0;
@@ -82,7 +92,7 @@ function seedMeals(db, { now = serverNow() } = {}) {
     const pastLunches = db
       .prepare(
         `SELECT d.*, s.ClassId FROM pr_diet_records d JOIN students s ON s.StudentId = d.StudentId
-          WHERE d.MealClassifySetId = ? AND substr(d.HappenTime, 1, 10) < ? AND ${notUsers(db, 'pr_diet_records', 'd')} ORDER BY d.StuDietRecordId`,
+          WHERE d.MealClassifySetId = ? AND substr(d.HappenTime, 1, 10) ${dinnerToday ? '<=' : '<'} ? AND ${notUsers(db, 'pr_diet_records', 'd')} ORDER BY d.StuDietRecordId`,
       )
       .all(LUNCH_CODE, today);
     const insertDiet = db.prepare(
@@ -93,13 +103,28 @@ function seedMeals(db, { now = serverNow() } = {}) {
     for (const l of pastLunches) {
       const day = l.HappenTime.slice(0, 10);
       const dishes = menus.get(`${l.ClassId}|${day}`) ?? [];
-      const at = `${day} 17:30:00`;
+      const at = `${day} ${DINNER_TIME}:00`;
       insertDiet.run(String(diet++), l.StudentId, l.SchoolId, DINNER_CODE, at, dishes.map((d) => d.MenuName).join(','), dishes.map((d) => d.SchoolMenusId).join(','), l.TeacherId, at);
     }
 
-    // Today is the teachers' to record.
-    const codes = KINDS.map(([code]) => code);
-    db.prepare(`DELETE FROM pr_diet_records WHERE substr(HappenTime, 1, 10) >= ? AND MealClassifySetId IN (${codes.map(() => '?').join(', ')}) AND ${dietSeed}`).run(today, ...codes);
+    // Today: the drinks, and the meals of the teachers' class, are theirs to record; a seeded meal of
+    // today gives way to the one a teacher recorded of its kind for the child.
+    const drinks = KINDS.filter(([, , property]) => property === 1).map(([code]) => code);
+    const meals = KINDS.filter(([, , property]) => property === 2).map(([code]) => code);
+    const list = (codes) => codes.map(() => '?').join(', ');
+    const todays = `substr(HappenTime, 1, 10) >= ? AND ${dietSeed}`;
+    db.prepare(`DELETE FROM pr_diet_records WHERE ${todays} AND MealClassifySetId IN (${list(drinks)})`).run(today, ...drinks);
+    db.prepare(
+      `DELETE FROM pr_diet_records WHERE ${todays} AND MealClassifySetId IN (${list(meals)})
+         AND StudentId IN (SELECT StudentId FROM students WHERE ClassId IN (${list(TEACHERS_CLASSES)}))`,
+    ).run(today, ...meals, ...TEACHERS_CLASSES);
+    if (dietSeed !== '1') {
+      db.prepare(
+        `DELETE FROM pr_diet_records WHERE ${todays} AND EXISTS (
+           SELECT 1 FROM pr_diet_records u WHERE u.StudentId = pr_diet_records.StudentId AND u.MealClassifySetId = pr_diet_records.MealClassifySetId
+             AND substr(u.HappenTime, 1, 10) = substr(pr_diet_records.HappenTime, 1, 10) AND NOT (${notUsers(db, 'pr_diet_records', 'u')}))`,
+      ).run(today);
+    }
   })();
 }
 

@@ -356,7 +356,7 @@ function refreshSeededDays(db, { ossDir, now = serverNow() }) {
     require('./seed-entrusts').seedEntrustDays(db, { ossDir, clock, ins });
     require('./seed-attendance').seedAttendanceDays(db, { clock, ins });
     require('./seed-assessment').seedAssessmentDays(db, { clock, ins });
-    require('./seed-meals').seedMeals(db, { now });
+    require('./seed-meals').seedMeals(db, { now, clock });
     homeSeed.seedFeedDays(db, { ossDir, clock, ins });
     warningSeed.seedWarningDays(db, { clock, ins });
     require('./seed-visitor').seedVisitorDays(db, { ossDir, clock, ins });

@@ -49,7 +49,10 @@ describe('today’s task tree', () => {
   test('counts the children of the caller’s own centre', async () => {
     const mine = todays((await tasks(teacher)).body.data).find((n) => n.Name === 'wt_home_task_check_morning');
     const theirs = todays((await tasks(other)).body.data).find((n) => n.Name === 'wt_home_task_check_morning');
-    expect(mine).toMatchObject({ TaskCount: 0, TaskTotal: 25 }); // 小一班 12 + 中一班 13
+    // 小一班 12 + 中一班 13; the seeded days give 中一班's two families their morning check once its time has come.
+    const checked = app.qmyz.db.prepare("SELECT COUNT(DISTINCT StudentId) AS n FROM health_checks WHERE SchoolId = '1001' AND PhysicalType = 0 AND CheckDate = ?").get(dateText()).n;
+    expect(checked).toBeLessThanOrEqual(2);
+    expect(mine).toMatchObject({ TaskCount: checked, TaskTotal: 25 });
     expect(theirs).toMatchObject({ TaskCount: 0, TaskTotal: 3 });
     const menu = todays((await tasks(principal)).body.data).find((n) => n.Name === 'wt_home_task_recipes');
     expect(menu.TaskTotal).toBe(2); // counted by class
@@ -66,17 +69,18 @@ describe('today’s task tree', () => {
            VALUES (?, ?, ?, ?, ?, ?, 36.5, '8002', ?)`,
         )
         .run(id, StudentId, SchoolId, PhysicalType, day, `${day} 08:10:00`, `${day} 08:10:00`);
+    // The seeded days of 中一班 run up to the current time: count on top of what is there.
+    const count = (list, code) => todays(list).find((n) => n.Name === code);
+    const seeded = (await tasks(teacher)).body.data;
+    const grown = (list, code) => count(list, code).TaskCount - count(seeded, code).TaskCount;
     add('t-1', '3001', '1001', 0, today);
     add('t-2', '3001', '1001', 0, today); // the same child again
     add('t-3', '3002', '1001', 0, today);
     add('t-4', '3003', '1001', 2, today);
     add('t-5', '3004', '1001', 0, yesterday);
     add('t-6', '3026', '1002', 0, today); // another centre's child
-    const count = (list, code) => todays(list).find((n) => n.Name === code);
     const mine = (await tasks(teacher)).body.data;
-    expect(count(mine, 'wt_home_task_check_morning')).toMatchObject({ TaskCount: 2, TaskTotal: 25 });
-    expect(count(mine, 'wt_home_task_check_noon')).toMatchObject({ TaskCount: 1, TaskTotal: 25 });
-    expect(count(mine, 'wt_home_task_check_afternoon')).toMatchObject({ TaskCount: 0, TaskTotal: 25 });
+    expect(['wt_home_task_check_morning', 'wt_home_task_check_noon', 'wt_home_task_check_afternoon'].map((code) => [grown(mine, code), count(mine, code).TaskTotal])).toEqual([[2, 25], [1, 25], [0, 25]]);
     expect(count((await tasks(other)).body.data, 'wt_home_task_check_morning')).toMatchObject({ TaskCount: 1, TaskTotal: 3 });
     db.prepare("DELETE FROM health_checks WHERE StuPhysicalConditionRecordId LIKE 't-%'").run();
   });

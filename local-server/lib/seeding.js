@@ -102,6 +102,16 @@ function seededInserter(db) {
   };
 }
 
+/**
+ * Deletes the rows of a table that match the SQL condition `where` (with `args`) and are still
+ * the seed's: a record a teacher writes takes the place of the seeded one of its kind, child and day.
+ */
+function deleteSeeded(db, table, where, ...args) {
+  if (!/^[a-z_]+$/.test(table)) throw new Error(`bad table name ${table}`);
+  if (!hasTable(db, 'seeded_rows')) return;
+  db.prepare(`DELETE FROM ${table} WHERE (${where}) AND rowid IN (SELECT RowKey FROM seeded_rows WHERE TableName = ?)`).run(...args, table);
+}
+
 /** The moment (ms) of a centre's time "YYYY-MM-DD" and "hh:mi". */
 const momentOf = (day, hhmm) => Date.parse(`${day}T${hhmm}:00+08:00`);
 
@@ -185,5 +195,5 @@ function insertAdverts(ins, picture, { categoryId, created, rows }) {
 
 module.exports = {
   recreateTables, rowInserter, pictureFolder, insertAdverts, hasTable,
-  ensureSeedMarks, markAllSeeded, layDays, notUsers, seededInserter, dayClock,
+  ensureSeedMarks, markAllSeeded, layDays, notUsers, seededInserter, dayClock, deleteSeeded,
 };

@@ -16,6 +16,7 @@ const { nextId } = require('../db');
 const { childCheck, dayOf, ownTeacher } = require('../lib/day-records');
 const { ensureHealthChecks, warnCountOf, findingsOf, CHECK_NAMES, STATUS_KEYS, TABLE, FEVER } = require('../seed-health-checks');
 const warnings = require('../seed-warnings');
+const { deleteSeeded } = require('../lib/seeding');
 
 const KINDS = new Set([0, 2, 3]);
 const MAX_BATCH = 200;
@@ -153,6 +154,8 @@ module.exports = function registerHealthChecks(app, ctx) {
     const rows = list.map((r) => rowOf(ownChild, c.teacher, r));
     db.transaction(() => {
       for (const row of rows) {
+        // The seeded check of that kind and day, if any, gives way to the teacher's.
+        deleteSeeded(db, TABLE, 'StudentId = ? AND PhysicalType = ? AND CheckDate = ?', row.StudentId, row.PhysicalType, row.CheckDate);
         add(row);
         warn(row);
       }

@@ -18,6 +18,7 @@ const { pictureLookup } = require('../lib/uploads');
 const { ageText, dateTimeText } = require('../lib/time');
 const { childCheck, classesWithChildren, listRange, ownTeacher } = require('../lib/day-records');
 const { ensureMeals, DINNER_CODE, TABLE: KIND_TABLE } = require('../seed-meals');
+const { deleteSeeded } = require('../lib/seeding');
 
 const MAX_BATCH = 200;
 const MAX_PHOTOS = 6;
@@ -170,7 +171,15 @@ module.exports = function registerMeals(app, ctx) {
     if (!Array.isArray(list) || list.length === 0 || list.length > MAX_BATCH) throw badRequest('记录格式错误');
     // Every record is checked before any is stored: a batch is stored whole or not at all.
     const rows = list.map((r) => rowOf(c.teacher, r));
-    db.transaction(() => rows.forEach(add))();
+    db.transaction(() => {
+      for (const row of rows) {
+        // A meal is had once a day: the seeded one of its kind and day gives way to the teacher's (drinks add up).
+        if (row.DrinkVolume == null) {
+          deleteSeeded(db, 'pr_diet_records', 'StudentId = ? AND MealClassifySetId = ? AND substr(HappenTime, 1, 10) = ?', row.StudentId, row.MealClassifySetId, row.HappenTime.slice(0, 10));
+        }
+        add(row);
+      }
+    })();
     return ok(null, rows.length);
   });
 
