@@ -6,7 +6,6 @@
 const { spawn } = require('child_process');
 const { now: serverNow } = require('./lib/clock');
 const fs = require('fs');
-const net = require('net');
 const os = require('os');
 const path = require('path');
 const { PassThrough } = require('stream');
@@ -294,13 +293,12 @@ describe('uploads', () => {
 
 describe('the test-mode address', () => {
   const outside = Object.values(os.networkInterfaces()).flat().find((i) => i && i.family === 'IPv4' && !i.internal);
+  // Tried from a process of its own: the app tests' network guard stays on this worker's `net`
+  // module once one of them ran here, and would refuse (and report) a connection to the child.
   const connects = (host, port) =>
     new Promise((resolve) => {
-      const s = net.connect({ host, port }, () => {
-        s.destroy();
-        resolve(true);
-      });
-      s.on('error', () => resolve(false));
+      const probe = `require('net').connect(${JSON.stringify({ host, port })}, () => process.exit(0)).on('error', () => process.exit(1))`;
+      spawn(process.execPath, ['-e', probe], { stdio: 'ignore' }).on('exit', (code) => resolve(code === 0));
     });
 
   test('a test-mode server listens on 127.0.0.1 only, unless HOST is given', async () => {
