@@ -37,8 +37,12 @@ test('funds pages under refused, dropped and slow answers', async ({ page }) => 
   // A refused one: its msg, the dialog stays.
   await page.getByTestId('code-confirm').click();
   await expect(page.getByTestId('code-dialog')).toBeVisible();
-  await page.getByTestId('code-cancel').click();
-  await withdraw.getByTestId('header-back').click();
+  // Escape closes the dialog as "取消" does; the browser's back then leaves the page.
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('code-dialog')).toHaveCount(0);
+  await expect(withdraw.getByTestId('tixian-amount')).toHaveValue('50');
+  await page.goBack();
+  await expect(withdraw).toHaveCount(0);
   await wallet.getByTestId('header-back').click();
 
   // 园区账单: a dropped payment keeps the dialog; a 500 on the attendance summary ends that load.

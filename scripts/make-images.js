@@ -17,7 +17,8 @@
  *           "tile", a rounded square); `scale` is the icon's share of the picture, `stroke` its line
  *           width in icon units, `badge` a second, small icon at its lower right, `crop` the part
  *           of the 24-unit icon grid shown (by default the whole grid, or for long thin pictures
- *           the icon's own drawn box).
+ *           the icon's own drawn box); `stretch: true` fills the picture with the icon in both
+ *           directions (a bubble behind a text), `lower` moves it down by that share of the height.
  *   empty   an empty-state picture: the icon on a soft round ground in `color`.
  *   brand   the app's mark, a sprout on a rounded square with the name "晴苗驿站"; `layout` "mark",
  *           "name", "row" or "stack"; `color` "#FFFFFF" draws the light form for dark grounds; a
@@ -118,13 +119,16 @@ function iconBody(name, filled, rgb) {
 function iconAt(e, name, filled, box, color, stroke, crop) {
   const [vx, vy, vw, vh] = crop;
   const k = Math.min(box.w / vw, box.h / vh);
-  const tx = box.x + (box.w - vw * k) / 2 - vx * k;
-  const ty = box.y + (box.h - vh * k) / 2 - vy * k;
+  // A stretched icon (a bubble as a label's ground) fills its box in both directions.
+  const kx = e.stretch ? box.w / vw : k;
+  const ky = e.stretch ? box.h / vh : k;
+  const tx = box.x + (box.w - vw * kx) / 2 - vx * kx;
+  const ty = box.y + (box.h - vh * ky) / 2 - vy * ky;
   const p = paint(color);
   const look = filled
     ? `fill="${p.rgb}"${p.alpha < 1 ? ` fill-opacity="${p.alpha}"` : ''} stroke="none"`
     : `fill="none" stroke="${p.rgb}"${p.alpha < 1 ? ` stroke-opacity="${p.alpha}"` : ''} stroke-width="${stroke}" stroke-linecap="round" stroke-linejoin="round"`;
-  return `<g transform="translate(${r3(tx)} ${r3(ty)}) scale(${r3(k)})" ${look}>${iconBody(name, filled, p.rgb)}</g>`;
+  return `<g transform="translate(${r3(tx)} ${r3(ty)}) scale(${r3(kx)} ${r3(ky)})" ${look}>${iconBody(name, filled, p.rgb)}</g>`;
 }
 const r3 = (n) => Math.round(n * 1000) / 1000;
 
@@ -166,7 +170,8 @@ function drawIcon(e) {
   const bh = h * scale;
   const px = Math.min(bw, bh);
   const stroke = e.stroke ?? (px >= 96 ? 1.5 : 2);
-  const box = { x: (w - bw) / 2, y: (h - bh) / 2, w: bw, h: bh };
+  // `lower` moves the icon down by that share of the height, leaving the top for a text laid over it.
+  const box = { x: (w - bw) / 2, y: (h - bh) / 2 + h * (e.lower ?? 0), w: bw, h: bh };
   let out = groundShape(e, w, h) + iconAt(e, e.icon, !!e.filled, box, e.color, stroke, cropOf(e, e.icon, !!e.filled, bw, bh, stroke));
   if (e.badge) {
     // A small second icon at the lower right, cut out of the first by a disc of the ground.

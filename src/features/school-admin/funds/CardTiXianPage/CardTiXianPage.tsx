@@ -195,7 +195,8 @@ export function CardTiXianPage({ route }: { route: { params?: Partial<CardTiXian
           <Icon name={active ? 'images/tixian_icon4.png' : 'images/tixian_icon3.png'} size={w(630)} height={w(88)} />
         </Click>
       </DismissKeyboard>
-      <Modal visible={dialog} transparent animationType="fade" onRequestClose={() => undefined}>
+      {/* A tap outside keeps it; the back key (Escape, the browser's back) closes it as "取消" does. */}
+      <Modal visible={dialog} transparent animationType="fade" onRequestClose={() => setDialog(false)}>
         <View style={styles.barrier}>
           <View testID="code-dialog" style={styles.dialog}>
             <Text style={styles.label}>{`验证码已发送至${maskPhone(phone)}`}</Text>

@@ -39,10 +39,10 @@ function Movement({ row, index }: { row: WalletMovement; index: number }) {
   );
 }
 
-/** "温馨提示" after a filed withdrawal: closed only by its close mark or "好的", never by a tap outside. */
+/** "温馨提示" after a filed withdrawal: closed by its close mark, "好的" or the back key, never by a tap outside. */
 function WithdrawNotice({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => undefined}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.barrier}>
         <View testID="withdraw-notice" style={styles.notice}>
           <Click testID="withdraw-notice-close" accessibilityLabel="关闭" onTap={onClose} style={styles.noticeClose}>

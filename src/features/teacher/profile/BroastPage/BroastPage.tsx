@@ -71,13 +71,13 @@ export function BroastPage() {
   return (
     <Page testID="BroastPage" header={<CustomHeader title="语音播报" />} background={Global.page_color}>
       <Row title="语音播报" note="开启后特定通知消息将自动语音播报">
-        <Switch testID="broast-main" value={c.broastSwitch} onValueChange={(v) => setSwitch('broastSwitch', v)} trackColor={{ true: '#32CD32' }} style={styles.switch} />
+        <Switch testID="broast-main" value={c.broastSwitch} onValueChange={(v) => setSwitch('broastSwitch', v)} {...SWITCH_LOOK} style={styles.switch} />
       </Row>
       {c.broastSwitch ? (
         <>
           <View style={styles.band} />
           <Row title="家长接园提醒" note="开启后指定时段家长来园将收到语音播报">
-            <Switch testID="broast-arrival" value={c.broastSwitchOne} onValueChange={(v) => setSwitch('broastSwitchOne', v)} trackColor={{ true: '#32CD32' }} style={styles.switch} />
+            <Switch testID="broast-arrival" value={c.broastSwitchOne} onValueChange={(v) => setSwitch('broastSwitchOne', v)} {...SWITCH_LOOK} style={styles.switch} />
           </Row>
           <View style={styles.band} />
           <Click testID="broast-silent" onTap={() => void openSheet()}>
@@ -107,6 +107,9 @@ function Row({ title, note, children }: { title: string; note: string; children:
     </View>
   );
 }
+
+/** An iOS-style switch: a white knob on a light grey track when off, lime green when on (the web switch reads `activeThumbColor`). */
+const SWITCH_LOOK = { trackColor: { false: '#E5E5EA', true: '#32CD32' }, thumbColor: '#FFFFFF', ios_backgroundColor: '#E5E5EA', activeThumbColor: '#FFFFFF' } as object;
 
 const styles = StyleSheet.create({
   row: { height: w(110), paddingHorizontal: w(30), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderBottomWidth: 1, borderBottomColor: '#F5F5F5' },
