@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { loginByPhone, openCentreFinder, pageAt, resetServer, typeInto } from './helpers';
+import { expectTopmost, loginByPhone, openCentreFinder, pageAt, resetServer, typeInto } from './helpers';
 
 const MOTHER = '13800000003'; // 周静
 
@@ -66,6 +66,8 @@ test.describe('the school directory', () => {
       // Another place to search from, found by name.
       await finder.getByTestId('finder-place').click();
       const picker = page.getByTestId('NewShowMapPage');
+      // The map's zoom buttons stand below the search bar, where a mouse can reach both.
+      for (const button of ['.leaflet-control-zoom-in', '.leaflet-control-zoom-out']) await expectTopmost(picker.locator(button));
       await typeInto(picker.getByTestId('picker-search'), '西湖文化');
       await picker.getByTestId('picker-suggestions').getByText('西湖文化广场').click();
       await expect(picker).toHaveCount(0);

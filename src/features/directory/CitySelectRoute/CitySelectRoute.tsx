@@ -69,11 +69,27 @@ export function CitySelectRoute() {
   }, [cityList]);
 
   // Every header and row has its fixed height, so a group's place is known before it is drawn:
-  // the list scrolls there directly (a jump by index fails for a group not drawn yet).
+  // the list scrolls there directly (a jump by index fails for a group not drawn yet). The list is
+  // told the same heights, so the room it keeps for rows not drawn yet is exact and a jump far down
+  // is not cut short at the end of an estimated height.
+  const layout = useMemo(() => {
+    // Per group: its header, its rows, then an empty footer (the list's own flattening).
+    const items: { length: number; offset: number }[] = [];
+    let offset = 0;
+    const groupTop = new Map<string, number>();
+    for (const s of sections) {
+      groupTop.set(s.title, offset);
+      for (const length of [GROUP_HEIGHT, ...s.data.map(() => ROW_HEIGHT), 0]) {
+        items.push({ length, offset });
+        offset += length;
+      }
+    }
+    return { items, groupTop };
+  }, [sections]);
+  const getItemLayout = (_: unknown, index: number) => ({ index, ...(layout.items[index] ?? { length: 0, offset: 0 }) });
   const jump = (letter: string) => {
-    const at = sections.findIndex((s) => s.title === letter);
-    if (at < 0) return;
-    const y = sections.slice(0, at).reduce((sum, s) => sum + GROUP_HEIGHT + s.data.length * ROW_HEIGHT, 0);
+    const y = layout.groupTop.get(letter);
+    if (y === undefined) return;
     listRef.current?.getScrollResponder()?.scrollTo({ x: 0, y, animated: false });
   };
   // The index bar follows the finger (or the pressed mouse): each letter it touches, on the way
@@ -128,6 +144,7 @@ export function CitySelectRoute() {
               <Text style={styles.rowText}>{item.name}</Text>
             </Pressable>
           )}
+          getItemLayout={getItemLayout}
           initialNumToRender={40}
         />
         <View

@@ -44,6 +44,7 @@ export function NewShowMapPage() {
         rotateEnabled={false}
         onBlankTap={model.onBlankTap}
         onMarkerDragEnd={(_, p) => model.onDragEnd(p)}
+        controlsTop={bar}
         testID="picker-map"
       />
       {state.showSuggestions && (
