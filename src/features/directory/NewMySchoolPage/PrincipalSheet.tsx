@@ -122,5 +122,6 @@ const styles = StyleSheet.create({
   ok: { alignSelf: 'center', marginTop: w(40), width: w(300), height: w(76), borderRadius: w(38), backgroundColor: '#0773DE', alignItems: 'center', justifyContent: 'center' },
   okText: { fontSize: sp(30), color: '#FFFFFF' },
   noticeClose: { marginTop: w(40), padding: w(10) },
-  noticeCloseImage: { width: w(60), height: w(60) },
+  // The mark stands on the dimmed backdrop, whose grey is the picture's own: drawn white to be seen.
+  noticeCloseImage: { width: w(60), height: w(60), tintColor: '#FFFFFF' },
 });

@@ -156,7 +156,7 @@ export function QingmiaoPage({ model: given }: { model?: HomeFinderModel }) {
       {/* While the distance menu is open, a tap anywhere else on the page (a finger or a mouse) closes it. */}
       {state.menuOpen ? <Pressable testID="distance-menu-outside" style={StyleSheet.absoluteFill} onPress={model.closeMenu} accessible={false} /> : null}
       {state.menuOpen ? (
-        <View testID="distance-menu" style={[styles.menu, { top: top + w(470) }]}>
+        <View testID="distance-menu" style={[styles.menu, { top: top + w(500) }]}>
           {DISTANCES.map(([label, value], i) => (
             <Click key={label} testID={`distance-${label.replace(' ', '')}`} onTap={() => chooseLimit(value)} style={[styles.menuItem, i > 0 ? styles.menuLine : null]}>
               <Text style={{ fontSize: sp(26), color: value === state.limit ? '#2090FE' : '#000000' }}>{label}</Text>

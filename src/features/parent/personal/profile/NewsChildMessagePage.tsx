@@ -98,7 +98,7 @@ export function NewsChildMessagePage() {
         </Pressable>
         <View style={styles.row}>
           <Text style={styles.label}>宝宝爱称</Text>
-          <TextInput testID="child-name" style={styles.input} value={name} onChangeText={setName} placeholder="未填写" />
+          <TextInput testID="child-name" style={styles.input} value={name} onChangeText={setName} placeholder="未填写" placeholderTextColor="#999999" />
           <Image source={img('images/more1.png')} style={styles.more} />
         </View>
         <Pressable testID="child-date" style={styles.row} onPress={() => void showDate1()}>
@@ -110,7 +110,7 @@ export function NewsChildMessagePage() {
         </Pressable>
         <View style={styles.row}>
           <Text style={styles.label}>你与宝宝关系</Text>
-          <TextInput testID="child-relation" style={styles.input} value={relation} onChangeText={setRelation} placeholder="未填写" />
+          <TextInput testID="child-relation" style={styles.input} value={relation} onChangeText={setRelation} placeholder="未填写" placeholderTextColor="#999999" />
           <Image source={img('images/more1.png')} style={styles.more} />
         </View>
       </ScrollView>

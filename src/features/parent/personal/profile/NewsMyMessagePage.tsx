@@ -188,7 +188,7 @@ export function NewsMyMessagePage() {
               <Icon name="images/x.png" size={w(30)} />
             </Click>
           </View>
-          <TextInput testID="nick-input" style={local.input} value={nickInput} onChangeText={setNickInput} maxLength={20} placeholder="请输入昵称" />
+          <TextInput testID="nick-input" style={local.input} value={nickInput} onChangeText={setNickInput} maxLength={20} placeholder="请输入昵称" placeholderTextColor="#999999" />
           <Pressable testID="nick-save" style={local.save} onPress={() => void saveNick()}>
             <Text style={local.saveText}>保存</Text>
           </Pressable>

@@ -147,6 +147,7 @@ export function AdvicePage({ feedbackId, feedbackType }: AdvicePageProps) {
             value={text}
             onChangeText={setText}
             placeholder="请输入反馈建议"
+            placeholderTextColor="#999999"
             multiline
             returnKeyType={text === '' ? 'done' : 'send'}
             onSubmitEditing={() => text !== '' && void _toSend()}

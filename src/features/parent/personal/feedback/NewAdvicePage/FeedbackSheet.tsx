@@ -59,6 +59,7 @@ export function FeedbackSheet({ visible, form, onChange, onClose, onAddPhotos, o
             value={form.text}
             onChangeText={(text) => onChange({ ...form, text })}
             placeholder="请描述您遇到的问题或建议，我们会仔细聆听"
+            placeholderTextColor="#999999"
             style={styles.input}
           />
         </View>
