@@ -357,6 +357,7 @@ function refreshSeededDays(db, { ossDir, now = serverNow() }) {
     require('./seed-attendance').seedAttendanceDays(db, { clock, ins });
     require('./seed-assessment').seedAssessmentDays(db, { clock, ins });
     require('./seed-meals').seedMeals(db, { ossDir, now });
+    require('./seed-menus').linkMenuDishes(db);
     homeSeed.seedFeedDays(db, { ossDir, clock, ins });
     warningSeed.seedWarningDays(db, { clock, ins });
     require('./seed-visitor').seedVisitorDays(db, { ossDir, clock, ins });
