@@ -69,6 +69,17 @@ test('a teacher measures 张子涵 and grades all her indicators; the server hol
   const ceping = page.getByTestId('NewCepingPage');
   await expect(ceping.getByText('能力测评', { exact: true })).toBeVisible();
   await expect(ceping.getByTestId('child-0')).toContainText('张子涵');
+  // The indicator list, opened over the assessment, draws its own light-blue band behind the
+  // header (the page below, hidden, keeps one too): its fill names a gradient of its own page.
+  await ceping.getByTestId('indicator-tile').click();
+  const indicators = page.getByTestId('NewNLZhibiaoPage');
+  await expect(indicators.getByText('健康领域', { exact: true })).toBeVisible();
+  const fill = (await indicators.locator('rect').first().getAttribute('fill')) ?? '';
+  const gradient = /^url\(#(.+)\)$/.exec(fill)?.[1] ?? '';
+  await expect(page.locator(`[id="${gradient}"]`)).toHaveCount(1);
+  await expect(indicators.locator(`[id="${gradient}"]`)).toHaveCount(1);
+  await page.keyboard.press('Escape');
+  await expect(indicators).toHaveCount(0);
   await ceping.getByTestId('child-0-assess').click();
   const sheet = page.getByTestId('NewCepingDetailPage');
   await expect(sheet.getByTestId('progress')).toHaveText('0/6');

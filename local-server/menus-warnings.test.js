@@ -45,6 +45,22 @@ describe('the day’s menu', () => {
     expect(data[0].RecordList[4]).toMatchObject({ IncludeFoods: '--', MealClassifyName: '晚餐' });
   });
 
+  test('a seeded menu names its dishes by the catalogue’s ids, so the catalogue shows them ticked', async () => {
+    const t = as(teacher);
+    const catalogue = [];
+    for (let pageIndex = 1; ; pageIndex++) {
+      const rows = (await t('GET', '/api/SchoolMenus/SchoolMenusSelectPage', { menuName: '', schoolMenuTypeId: '', pageIndex, pageSize: 10 })).data;
+      catalogue.push(...rows);
+      if (rows.length < 10) break;
+    }
+    const byName = new Map(catalogue.map((d) => [d.MenuName, String(d.SchoolMenusId)]));
+    const data = (await t('GET', '/api/WeekCookbook/SelectGroupByClass', { TeacherId: '8002', ExecuteDate: compact })).data;
+    const dishes = data.flatMap((c) => c.RecordList.flatMap((slot) => (slot.IncludeFoods === '--' ? [] : JSON.parse(slot.IncludeFoodsJson))));
+    const known = dishes.filter((d) => byName.has(d.MenuName));
+    expect(known.length).toBeGreaterThan(5);
+    expect(known.filter((d) => String(d.SchoolMenusId) !== byName.get(d.MenuName))).toEqual([]);
+  });
+
   test('a batch stores one entry per class, meal kind and day under the token’s teacher; the parent reads it', async () => {
     const t = as(teacher);
     const body = [entry(), entry({ ClassId: '2002' })];

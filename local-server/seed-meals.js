@@ -7,14 +7,15 @@
  * them. The other class keeps today's meals whose time has come, dinner too, as its teachers
  * would have recorded them; a meal a teacher recorded today has no seeded one beside it.
  *
- * `seedMeals(db, { now })` runs after the parent-records seed, works on what that seed stored and
+ * `seedMeals(db, { ossDir, now })` runs after the parent-records seed, works on what that seed stored and
  * may be run again on its result (it is a function of the centre's "today"). `ensureMeals` creates
  * the kind table in a database seeded before it existed.
  */
 const { now: serverNow } = require('./lib/clock');
 const { dateText } = require('./lib/time');
-const { dayClock, notUsers } = require('./lib/seeding');
+const { dayClock, notUsers, pictureFolder } = require('./lib/seeding');
 const { TEACHERS_CLASSES } = require('./seed-health-checks');
+const { dishPicture } = require('./seed-menus');
 
 const P = 'MealClassifySet-Vorlu.qrm.Service(1)-000000000000-Teacher-';
 const TABLE = 'meal_kinds';
@@ -40,7 +41,8 @@ CREATE TABLE IF NOT EXISTS ${TABLE} (
 );
 `;
 
-const DINNER_DISHES = [['米饭', '番茄炒蛋', '清炒西葫芦'], ['小馄饨', '蒸南瓜'], ['米饭', '红烧鸡翅', '炒青菜', '海带汤'], ['杂粮粥', '肉末茄子', '花卷'], ['米饭', '虾仁豆腐', '炒菠菜']];
+// Every dish has its picture, as the other meals' dishes do: the menu page shows the first one.
+const DINNER_DISHES = [['米饭', '番茄炒蛋', '清炒西葫芦'], ['鸡蛋面', '蒸蛋'], ['米饭', '红烧鸡翅', '炒青菜', '海带汤'], ['玉米发糕', '肉末茄子', '小花卷'], ['米饭', '虾仁豆腐', '清炒菠菜']];
 
 function ensureTable(db) {
   db.exec(SCHEMA);
@@ -55,8 +57,9 @@ const hasTable = (db, name) => !!db.prepare("SELECT 1 FROM sqlite_master WHERE t
  * records to the teachers where they record them. `clock` (lib/seeding.js `dayClock`) learns of
  * today's dinner when it is still to come.
  */
-function seedMeals(db, { now = serverNow(), clock = dayClock(now) } = {}) {
+function seedMeals(db, { ossDir, now = serverNow(), clock = dayClock(now) } = {}) {
   ensureTable(db);
+  const picture = ossDir ? pictureFolder(ossDir, 'parent-records', { redraw: false }) : null;
   if (!hasTable(db, 'pr_diet_records') || !hasTable(db, 'pr_cookbooks')) return;
   const today = dateText(now);
   const dinnerToday = clock.happened(today, DINNER_TIME);
@@ -84,7 +87,7 @@ function seedMeals(db, { now = serverNow(), clock = dayClock(now) } = {}) {
     const menus = new Map();
     for (const l of lunches) {
       const n = (Date.parse(`${l.ExecuteDate}T00:00:00Z`) / 86400000 + Number(l.ClassId)) % DINNER_DISHES.length;
-      const dishes = DINNER_DISHES[n].map((MenuName, i) => ({ SchoolMenusId: `dinner-${n}-${i}`, MenuName }));
+      const dishes = DINNER_DISHES[n].map((MenuName, i) => ({ SchoolMenusId: `dinner-${n}-${i}`, MenuName, MenuImgUrl: picture ? dishPicture(picture, MenuName) : '' }));
       insertCook.run(String(cook++), l.SchoolId, l.ClassId, l.ExecuteDate, DINNER_CODE, JSON.stringify(dishes), l.CreateTime);
       menus.set(`${l.ClassId}|${l.ExecuteDate}`, dishes);
     }

@@ -10,7 +10,7 @@
  * what is missing in a database seeded before it existed.
  */
 const { now: serverNow } = require('./lib/clock');
-const { pictureFolder } = require('./lib/seeding');
+const { notUsers, pictureFolder } = require('./lib/seeding');
 const { dateTimeText } = require('./lib/time');
 const { themed } = require('./lib/pictures');
 
@@ -152,7 +152,35 @@ function seedMenus(db, { ossDir, now = serverNow() } = {}) {
     db.exec(SCHEMA);
     fillCatalogue(db, ossDir, now);
     ensureCookbookColumns(db);
+    linkMenuDishes(db);
   })();
+}
+
+/**
+ * The seeded week menus name their dishes by the catalogue's ids where the centre's catalogue
+ * holds a dish of that name, so a menu opened for editing shows those dishes ticked in the
+ * catalogue (and ticking one again does not add it twice). Menus a user saved are left alone.
+ */
+function linkMenuDishes(db) {
+  if (!hasTable(db, 'pr_cookbooks') || !hasTable(db, 'school_menus')) return;
+  const ids = new Map();
+  for (const r of db.prepare('SELECT SchoolId, MenuName, MIN(SchoolMenusId) AS id FROM school_menus GROUP BY SchoolId, MenuName').all()) ids.set(`${r.SchoolId}|${r.MenuName}`, r.id);
+  const put = db.prepare('UPDATE pr_cookbooks SET IncludeFoodsJson = ? WHERE WeekCookbookId = ?');
+  for (const r of db.prepare(`SELECT WeekCookbookId, SchoolId, IncludeFoodsJson FROM pr_cookbooks WHERE ${notUsers(db, 'pr_cookbooks')}`).all()) {
+    let dishes;
+    try {
+      dishes = JSON.parse(r.IncludeFoodsJson);
+    } catch {
+      continue;
+    }
+    if (!Array.isArray(dishes)) continue;
+    const linked = dishes.map((d) => {
+      const id = d && ids.get(`${r.SchoolId}|${d.MenuName}`);
+      return id === undefined ? d : { ...d, SchoolMenusId: String(id) };
+    });
+    const text = JSON.stringify(linked);
+    if (text !== r.IncludeFoodsJson) put.run(text, r.WeekCookbookId);
+  }
 }
 
 /** Creates what a database seeded before the menu pages lacks. */
@@ -161,4 +189,4 @@ function ensureMenus(db, { ossDir } = {}) {
   else ensureCookbookColumns(db);
 }
 
-module.exports = { seedMenus, ensureMenus, ensureCookbookColumns, dishPicture, TABLES, FOODS };
+module.exports = { seedMenus, ensureMenus, ensureCookbookColumns, linkMenuDishes, dishPicture, TABLES, FOODS };

@@ -256,7 +256,7 @@ function seedDatabase(db, { ossDir, now = serverNow() } = {}) {
   // --- health checks: the table of records and the seeded children's past week ---
   require('./seed-health-checks').seedHealthChecks(db, { now });
   // --- meals: the meal kinds; the seeded menus and meals under the record pages' codes, dinner, today cleared ---
-  require('./seed-meals').seedMeals(db, { now });
+  require('./seed-meals').seedMeals(db, { ossDir, now });
   // --- the home feed's own rows of the seeded days: the day's moments beside the care records ---
   require('./seed-parent-home').seedFeedDays(db, { ossDir, clock: dayClock(now), ins: seededInserter(db) });
   // --- menus: the dish catalogue and the menu columns of the week menus; the warnings' table (its rows come with the days) ---
@@ -356,7 +356,8 @@ function refreshSeededDays(db, { ossDir, now = serverNow() }) {
     require('./seed-entrusts').seedEntrustDays(db, { ossDir, clock, ins });
     require('./seed-attendance').seedAttendanceDays(db, { clock, ins });
     require('./seed-assessment').seedAssessmentDays(db, { clock, ins });
-    require('./seed-meals').seedMeals(db, { now, clock });
+    require('./seed-meals').seedMeals(db, { ossDir, now, clock });
+    require('./seed-menus').linkMenuDishes(db);
     homeSeed.seedFeedDays(db, { ossDir, clock, ins });
     warningSeed.seedWarningDays(db, { clock, ins });
     require('./seed-visitor').seedVisitorDays(db, { ossDir, clock, ins });

@@ -115,6 +115,13 @@ describe('seeded pictures', () => {
     expect(stored.filter((u) => !themeOf(u))).toEqual([]);
   });
 
+  test('every menu card of the seeded days has a picture: the meal photo or its first dish’s', () => {
+    const bare = db
+      .prepare("SELECT MealClassifyName, ExecuteDate FROM pr_cookbooks WHERE COALESCE(NULLIF(ImgUrl, ''), json_extract(IncludeFoodsJson, '$[0].MenuImgUrl'), '') = ''")
+      .all();
+    expect(bare).toEqual([]);
+  });
+
   test('people show their initials, not a scene', async () => {
     const people = [...(await rows('wk_lecturers')).map((r) => r.headImgUrl), ...(await rows('sp_teachers')).map((r) => r.ImageUrl), ...(await rows('hf_nannies')).map((r) => r.ImageUrl)];
     expect(people.length).toBeGreaterThan(0);

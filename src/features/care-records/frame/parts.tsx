@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useId, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -174,16 +174,19 @@ export function ChosenGround({ radius }: { radius: number }) {
 /** The pale blue band behind the header of the record pages. */
 export function HeaderBand({ color }: { color: string }) {
   const height = w(401);
+  // One gradient id per band: in the browser build a page opened over another banded page would
+  // otherwise paint with the hidden page's gradient, that is with nothing.
+  const id = `record-band${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   return (
     <View style={[StyleSheet.absoluteFill, { backgroundColor: color }]}>
       <Svg width="100%" height={height}>
         <Defs>
-          <LinearGradient id="record-band" x1="0" y1="0" x2="0" y2="1">
+          <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
             <Stop offset="0" stopColor="#AAD5FF" />
             <Stop offset="1" stopColor={color} />
           </LinearGradient>
         </Defs>
-        <Rect width="100%" height={height} fill="url(#record-band)" />
+        <Rect width="100%" height={height} fill={`url(#${id})`} />
       </Svg>
     </View>
   );

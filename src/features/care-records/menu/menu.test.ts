@@ -1,4 +1,4 @@
-import { addBatch, buildCaiPuImg, completeClasses, dishFields, dlShipu, editingValues, executeDate, isEmptySlot, missingFood, toFoodWord, updateBody, type EntryValues } from './menu';
+import { addBatch, buildCaiPuImg, completeClasses, dishFields, dlShipu, editingValues, executeDate, isEmptySlot, missingFood, slotPicture, toFoodWord, updateBody, type EntryValues } from './menu';
 
 const P = 'MealClassifySet-Vorlu.qrm.Service(1)-000000000000-Teacher-';
 const BREAKFAST = { MealClassifySetId: `${P}breakfast-00001`, MealClassifyName: '早餐' };
@@ -60,6 +60,16 @@ describe('dish texts', () => {
     ['not json', ''],
     ['[]', ''],
   ])('dish line of %s', (json, line) => expect(toFoodWord(json)).toBe(line));
+
+  test.each([
+    ['the meal’s photo first', 'http://h/meal.png', [RICE, SOUP], 'http://h/meal.png'],
+    ['else the first dish’s', '', [SOUP, RICE], 'http://h/s.png'],
+    ['a first dish without a picture gives the default', '', [{ ...RICE, MenuImgUrl: '' }, SOUP], 'default.png'],
+    ['no dish gives the default', '', [], 'default.png'],
+  ])('a filled slot’s picture: %s', (_, ImgUrl, dishes, shown) => {
+    const slot = { ...LUNCH, IncludeFoods: '米饭', ImgUrl, IncludeFoodsJson: JSON.stringify(dishes), WeekCookbookId: '1', CookBookType: 2 };
+    expect(slotPicture(slot, 'default.png')).toBe(shown);
+  });
 
   test('the chosen dishes’ text, and its empty form', () => {
     expect(dlShipu([RICE, SOUP])).toBe('米饭，番茄蛋汤');

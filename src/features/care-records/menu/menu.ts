@@ -123,11 +123,14 @@ export function slotGallery(slot: Slot): { imgUrl: string; type: 'img' }[] {
   return dishesOf(slot.IncludeFoodsJson).map((d) => ({ imgUrl: str(d.MenuImgUrl), type: 'img' }));
 }
 
-/** The picture of a filled slot: the meal's photo, else the first dish's (none without a dish). */
-export function slotPicture(slot: Slot): string | null {
+/**
+ * The picture of a filled slot: the meal's photo, else the first dish's; `fallback` (the app's
+ * default picture) when neither has one, so the tile never stands empty.
+ */
+export function slotPicture(slot: Slot, fallback: string): string {
   if (slot.ImgUrl) return slot.ImgUrl;
   const first = dishesOf(slot.IncludeFoodsJson)[0];
-  return first ? str(first.MenuImgUrl) : null;
+  return (first ? str(first.MenuImgUrl) : '') || fallback;
 }
 
 /** "炒饭，汤": the chosen dishes' names; "*请添加食物" when there is none. */

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Image as RNImage, StyleSheet, View } from 'react-native';
 
+import { Config } from '@/core/Global';
 import { openPage } from '@/core/navigation';
 import { Click } from '@/ui/Click';
 import { Fonts } from '@/ui/fonts';
@@ -32,12 +33,12 @@ export const MenuCard = memo(function MenuCard({ slot, index, onAdd, onEdit }: M
       </View>
     );
   }
-  const picture = slotPicture(slot);
+  const picture = slotPicture(slot, new Config().initImgGray);
   const line = toFoodWord(slot.IncludeFoodsJson);
   return (
     <View testID={`slot-${index}`} style={[styles.card, { height: w(168), marginHorizontal: w(32), marginTop: w(24), borderRadius: w(24), paddingHorizontal: w(12) }]}>
       <Click testID={`slot-${index}-photo`} onTap={() => openPage('BabyPhotoShowPage', { items: slotGallery(slot), index: 0 })} style={[tile, styles.photo]}>
-        {picture !== null ? <Picture source={{ uri: picture }} /> : null}
+        <Picture source={{ uri: picture }} />
       </Click>
       <View style={[styles.body, { marginLeft: w(24) }]}>
         <View style={styles.row}>

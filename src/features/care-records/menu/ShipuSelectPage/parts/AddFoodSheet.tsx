@@ -122,7 +122,7 @@ export function AddFoodSheet({ foods, menuTypes, onClose, onAdded }: AddFoodShee
               )}
             </Click>
             <Line label="食物名称">
-              <TextInput testID="add-food-name" value={name} onChangeText={setName} placeholder="请输入" returnKeyType="done" style={[Fonts.ST, styles.dark, { fontSize: sp(28) }]} />
+              <TextInput testID="add-food-name" value={name} onChangeText={setName} placeholder="请输入" placeholderTextColor={HINT} returnKeyType="done" style={[Fonts.ST, styles.dark, { fontSize: sp(28) }]} />
             </Line>
             <Line label="食物分类">
               <Click testID="add-food-type" onTap={() => setTypeSheet(true)}>
@@ -146,6 +146,7 @@ export function AddFoodSheet({ foods, menuTypes, onClose, onAdded }: AddFoodShee
                   value={r.weight}
                   onChangeText={(weight) => setRows((list) => list.map((x) => (x.key === r.key ? { ...x, weight } : x)))}
                   placeholder="请输入"
+                  placeholderTextColor={HINT}
                   keyboardType="numeric"
                   style={[Fonts.ST, styles.dark, { flex: 1, fontSize: sp(28) }]}
                 />
