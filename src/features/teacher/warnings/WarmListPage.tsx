@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useId, useRef, useState } from 'react';
 import { Image as RNImage, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -148,6 +148,8 @@ export function WarmListPage({ params, member }: { params: Partial<WarmListParam
   // A pull waits a second, then loads the first page again under the overlay.
   const pull = useDelayedRefresh(() => void list.refresh());
 
+  // Each page its own gradient: an id two stacked pages shared would paint both with the first's.
+  const bandId = `warn-band${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   return (
     <Page
       testID="WarmListPage"
@@ -157,12 +159,12 @@ export function WarmListPage({ params, member }: { params: Partial<WarmListParam
           {rowsShown === 0 ? null : (
           <Svg testID="warn-band" width="100%" height={w(400)}>
             <Defs>
-              <LinearGradient id="warn-band" x1="0" y1="0" x2="0" y2="1">
+              <LinearGradient id={bandId} x1="0" y1="0" x2="0" y2="1">
                 <Stop offset="0" stopColor={member.topColor} />
                 <Stop offset="1" stopColor={Global.new_page_color} />
               </LinearGradient>
             </Defs>
-            <Rect width="100%" height={w(400)} fill="url(#warn-band)" />
+            <Rect width="100%" height={w(400)} fill={`url(#${bandId})`} />
           </Svg>
           )}
         </View>
