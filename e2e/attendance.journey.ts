@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { centreDay } from './dates';
 import { expectToast, loginByPhone, resetServer, rows, serverNow, typeInto } from './helpers';
@@ -132,6 +132,27 @@ test('the principal reads the centre’s counts, a child on leave and a child’
   for (let i = 1; i <= 8; i++) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: box.y + box.height - 20 + i * 15 }] });
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await expect(calendar.getByText('按月', { exact: true })).toBeVisible();
+  await page.getByTestId('stat-calendar-mode').click();
+  await expect(calendar.getByText('按周', { exact: true })).toBeVisible();
+  // With a mouse, begun on the weekday row (text, no control) and then low on a day cell of the
+  // week row, so that the mouse leaves the calendar while it moves: one mode change each, and the
+  // day pressed is not chosen.
+  const mouseSwipe = async (start: Locator, shows: string) => {
+    const b = (await start.boundingBox())!;
+    await page.mouse.move(b.x + b.width / 2, b.y + b.height - 4);
+    await page.mouse.down();
+    for (let i = 1; i <= 8; i++) {
+      await page.mouse.move(b.x + b.width / 2, b.y + b.height - 4 + i * 20);
+      await page.waitForTimeout(16);
+    }
+    await page.mouse.up();
+    await expect(calendar.getByText(shows, { exact: true })).toBeVisible();
+  };
+  await mouseSwipe(calendar.getByText('三', { exact: true }), '按月');
+  await mouseSwipe(calendar.getByText('三', { exact: true }), '按周');
+  const sunday = new Date(`${centreDay()}T00:00:00Z`).getUTCDay() === 0;
+  await mouseSwipe(page.getByTestId(`stat-calendar-day-${centreDay(sunday ? 1 : -1)}`), '按月');
+  await expect(page.getByTestId(`count-${centreDay()}`)).toHaveCSS('color', 'rgb(255, 255, 255)');
   await page.getByTestId('stat-calendar-mode').click();
   await expect(calendar.getByText('按周', { exact: true })).toBeVisible();
 

@@ -1,6 +1,6 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { memo, useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { PanResponder, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { PanResponder, Platform, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { Click } from '@/ui/Click';
 import { settlePage, useMergedRef, useMouseDrag } from '@/ui/gestures';
@@ -112,10 +112,18 @@ export function MonthWeekCalendar(p: MonthWeekCalendarProps) {
   };
 
   // A vertical swipe over the calendar asks for the other mode, as the header button does.
+  const [mouseSwipe] = useState(() => new MouseModeSwipe());
   const vertical = PanResponder.create({
-    onMoveShouldSetPanResponderCapture: (_, g) => Math.abs(g.dy) > 20 && Math.abs(g.dy) > 2 * Math.abs(g.dx),
+    onMoveShouldSetPanResponderCapture: (_, g) => !mouseSwipe.held() && isModeSwipe(g.dx, g.dy),
     onPanResponderRelease: p.onModeRequest,
   });
+  const boxRef = useRef<View>(null);
+  const { onModeRequest } = p;
+  useEffect(() => {
+    const node = boxRef.current as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || !node || typeof node.addEventListener !== 'function') return undefined;
+    return mouseSwipe.attach(node, onModeRequest);
+  }, [mouseSwipe, onModeRequest]);
 
   const cell = useCallback(
     (d: string, onShownPage: boolean) => {
@@ -132,7 +140,7 @@ export function MonthWeekCalendar(p: MonthWeekCalendarProps) {
   const rows = pageDays(mode, pages[index] ?? pageStart(mode, shownDay)).length;
 
   return (
-    <View testID={testID} style={styles.box} {...vertical.panHandlers}>
+    <View ref={boxRef} testID={testID} style={styles.box} {...vertical.panHandlers}>
       <View style={styles.header}>
         <Click testID={`${testID}-prev`} onTap={() => turn(-1)} style={styles.arrow}>
           <Icon name="images/t_kaoqin_left.png" size={sp(40)} />
@@ -189,11 +197,53 @@ const CalendarPage = memo(function CalendarPage(props: { mode: CalendarMode; sta
   );
 });
 
+/** A drag mostly up or down, farther than a tap's wobble: the wish for the other mode. */
+const isModeSwipe = (dx: number, dy: number) => Math.abs(dy) > 20 && Math.abs(dy) > 2 * Math.abs(dx);
+
+/**
+ * The browser build's mouse swipe for the other mode, read from the pointer itself: the mouse's
+ * moves go to whatever lies under it, so a swipe begun low in the week row has left the calendar
+ * before the responder would take it. While a mouse press runs the responder leaves it alone.
+ */
+class MouseModeSwipe {
+  private press: { x: number; y: number } | null = null;
+
+  held(): boolean {
+    return this.press !== null;
+  }
+
+  attach(node: HTMLElement, onMode: () => void): () => void {
+    const down = (e: PointerEvent) => {
+      this.press = e.pointerType === 'mouse' && e.button === 0 ? { x: e.clientX, y: e.clientY } : null;
+    };
+    const up = (e: PointerEvent) => {
+      const press = this.press;
+      if (!press || e.pointerType !== 'mouse') return;
+      this.press = null;
+      if (isModeSwipe(e.clientX - press.x, e.clientY - press.y)) onMode();
+    };
+    const cancel = () => {
+      this.press = null;
+    };
+    node.addEventListener('pointerdown', down, true);
+    window.addEventListener('pointerup', up, true);
+    window.addEventListener('pointercancel', cancel, true);
+    return () => {
+      node.removeEventListener('pointerdown', down, true);
+      window.removeEventListener('pointerup', up, true);
+      window.removeEventListener('pointercancel', cancel, true);
+    };
+  }
+}
+
 /** The height of one week row. */
 const ROW = w(110);
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#FFFFFF' },
+  // No text selection begins in the calendar: in the browser build a mouse drag begun on the
+  // weekday row or the title would select text, the selection ends the swipe's responder, and
+  // every later press on the selected text starts the browser's own drag of it instead.
+  box: { backgroundColor: '#FFFFFF', userSelect: 'none' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: w(100) },
   arrow: { width: w(80), height: w(80), alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: sp(32), color: '#333333', fontWeight: '700', marginHorizontal: w(20) },

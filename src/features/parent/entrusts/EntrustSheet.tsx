@@ -6,6 +6,7 @@ import { openPage } from '@/core/navigation';
 import { centreClock } from '@/features/shared/records/time';
 import { Click } from '@/ui/Click';
 import { img } from '@/ui/images';
+import { useTopInset } from '@/ui/insets';
 import { pickDay } from '@/ui/pickers';
 import { SheetModal } from '@/ui/sheet';
 import { Text, TextInput } from '@/ui/text';
@@ -28,6 +29,7 @@ export interface EntrustSheetProps {
 /** The add sheet "添加嘱托" (with the type row) and the edit sheet "修改嘱托" (without). */
 export function EntrustSheet({ mode, form, setForm, onClose, onSubmit }: EntrustSheetProps) {
   const { height } = useWindowDimensions();
+  const top = useTopInset();
   const set = (patch: Partial<EntrustForm>) => setForm((f) => ({ ...f, ...patch }));
 
   const pickType = async () => {
@@ -137,7 +139,7 @@ export function EntrustSheet({ mode, form, setForm, onClose, onSubmit }: Entrust
   const typeWord = ENTRUST_TYPES.find(([code]) => code === form.type)?.[1];
 
   return (
-    <SheetModal visible={mode !== null} onClose={onClose} height={Math.max(300, height - w(100) - 24)} testID="entrust-sheet">
+    <SheetModal visible={mode !== null} onClose={onClose} height={Math.max(300, height - top - w(100))} testID="entrust-sheet">
       <View style={styles.top}>
         <Text style={styles.topTitle}>{mode === 'edit' ? '修改嘱托' : '添加嘱托'}</Text>
         <Click testID="entrust-sheet-close" onTap={onClose} style={styles.close}>

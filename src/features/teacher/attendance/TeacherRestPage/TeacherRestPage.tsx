@@ -22,7 +22,7 @@ export function TeacherRestPage() {
           <FormRow testID="rest-start" label="开始时间" value={s.start ?? ''} onTap={() => void s.showDateTime1()} />
           <FormRow testID="rest-end" label="结束时间" value={s.end ?? ''} onTap={() => void s.showDateTime2()} />
           <Text style={styles.label}>请假事由</Text>
-          <TextInput testID="rest-reason" style={styles.input} multiline numberOfLines={4} placeholder="请输入请假事由" value={s.reason} onChangeText={s.setReason} />
+          <TextInput testID="rest-reason" style={styles.input} multiline numberOfLines={4} placeholder="请输入请假事由" placeholderTextColor="#BBBBBB" value={s.reason} onChangeText={s.setReason} />
           <Click testID="rest-submit" onTap={() => void s.toSave()} style={styles.button}>
             <Text style={styles.buttonText}>提交</Text>
           </Click>
