@@ -1,0 +1,17 @@
+/**
+ * In the browser a tab pager's pages sit side by side in a clipped strip that a transform moves.
+ * When focus goes back to a control on a page other than the first (a sheet or dialog opened from
+ * it closes), the browser scrolls that clipped strip to "reveal" the control, which leaves two half
+ * pages on screen under the right tab label. A clipped box is never meant to scroll sideways, so
+ * such a scroll is put back at once. Boxes that really scroll (overflow auto or scroll) are left alone.
+ */
+export function keepClippedStripsStill(doc: Document): () => void {
+  const view = doc.defaultView;
+  const onScroll = (e: Event) => {
+    const box = e.target;
+    if (!view || !(box instanceof view.HTMLElement) || box.scrollLeft === 0) return;
+    if (view.getComputedStyle(box).overflowX === 'hidden') box.scrollLeft = 0;
+  };
+  doc.addEventListener('scroll', onScroll, true);
+  return () => doc.removeEventListener('scroll', onScroll, true);
+}
