@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectToast, loginByPhone, resetServer, rows, typeInto } from './helpers';
+import { expectToast, loginByPhone, resetServer, rows, typeInto, untilStill } from './helpers';
 import { leftToEnd, wheelShortOfEnd } from './wheel';
 
 const PRINCIPAL = '13800000001'; // 王芳, 园长 of 晴苗驿站示范园
@@ -193,4 +193,29 @@ test('跟进中 asks for its next ten only once the mouse wheel has brought the 
   // Right to the end: the next ten are asked for.
   await page.mouse.wheel(0, 400);
   await expect.poll(() => asked).toEqual([1, 2]);
+});
+
+test('closing the detail sheet of a 跟进中 customer leaves the 跟进中 list whole on screen', async ({ page }) => {
+  await loginByPhone(page, PRINCIPAL);
+  await page.getByTestId('grid-招生运营').click();
+  await page.getByTestId('hub-tile-parentapp_school_customer').click();
+  const tabs = page.getByTestId('CustomerTabPage');
+  await tabs.getByTestId('customer-tab-2').click();
+  const list = tabs.getByTestId('customer-list-2');
+  const page0 = (await tabs.boundingBox())!;
+  // A person looks at the list a moment before tapping a card (a tap at once does not show it).
+  await page.waitForTimeout(800);
+  for (const close of ['Escape', 'outside', 'back'] as const) {
+    await page.getByText('黄嘉禾', { exact: true }).click();
+    // The sheet has slid up and come to rest before it is closed.
+    await untilStill(page.getByText('客户资料', { exact: true }));
+    if (close === 'Escape') await page.keyboard.press('Escape');
+    else if (close === 'outside') await page.mouse.click(page0.x + page0.width / 2, 60);
+    else await page.goBack();
+    await expect(page.getByText('客户资料', { exact: true })).toHaveCount(0);
+    // Focus goes back to the tapped card; the pager must not slide half a page to "reveal" it.
+    await expect.poll(() => list.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    expect((await list.boundingBox())!.x).toBe(page0.x);
+    await expect(list).toBeInViewport({ ratio: 1 });
+  }
 });

@@ -47,6 +47,22 @@ describe('roster and class places', () => {
     expect((await api('GET', 'Class/GetClassStuCount', { ClassId: '2001' })).body.data.LeftCount).toBe(3);
   });
 
+  test('in spring the 小一班 children who are two by 1 September are listed to move up to 中一班', async () => {
+    await reseed(app, '2026-03-10 09:00');
+    principal = await loginWithRecord(app, LOGINS.principal);
+    const up = (await api('GET', 'Student/tchapp/UpClassStudentSelectPageForApp', { SchoolId: '1001', pageSize: 500, pageIndex: 1 })).body;
+    expect(up.data.length).toBeGreaterThan(0);
+    expect(up.total).toBe(up.data.length);
+    for (const row of up.data) {
+      expect(row).toMatchObject({ OldClassName: '小一班', NewClassName: '中一班', UpClassTime: '2026-09-01 00:00:00' });
+      expect(row.MonthAge).toBeGreaterThanOrEqual(24);
+      expect(row.MonthAge).toBeLessThan(36);
+    }
+    // 中一班 has no older class in this centre, so none of its children is listed.
+    const inClass = (await roster('1')).data.filter((s) => s.ClassName === '小一班').map((s) => s.StudentId);
+    for (const row of up.data) expect(inClass).toContain(row.StudentId);
+  });
+
   test('a waiting child takes one place, is confirmed, changes class and leaves', async () => {
     const [stu] = (await roster('0')).data;
     expect((await degree(stu, '2001')).body.code).toBe(100000);

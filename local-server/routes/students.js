@@ -23,8 +23,8 @@ function degreeTime(v) {
   return v;
 }
 const GRADES = ['托班', '小班', '中班', '大班'];
-/** The age in months at which a child of a grade moves up to the next. */
-const MOVE_UP_MONTHS = { 托班: 36, 小班: 48, 中班: 60 };
+/** The age in months at which a child of a grade moves up to the next (the centres take children up to 3). */
+const MOVE_UP_MONTHS = { 托班: 12, 小班: 24, 中班: 36 };
 
 module.exports = function registerStudents(app, ctx) {
   const api = createRouter(app, ctx, 'main');

@@ -5,6 +5,7 @@ import { analytics } from '@/platform/analytics';
 import { appHost } from '@/platform/app';
 import { orientation } from '@/platform/orientation';
 import { push } from '@/platform/push';
+import { keepClippedStripsStill } from '@/ui/tabs/clippedStrips';
 
 let started = false;
 
@@ -19,7 +20,10 @@ export function bootstrap(): void {
   started = true;
   analytics.installGlobalHandler((error) => log.error('未捕获的异常', error));
   AppState.addEventListener('change', (state) => log.debug(`AppLifecycleState changed to ${state}`));
-  if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = 'zh-CN';
+  if (Platform.OS === 'web' && typeof document !== 'undefined') {
+    document.documentElement.lang = 'zh-CN';
+    keepClippedStripsStill(document);
+  }
   void (async () => {
     try {
       const info = await appHost.getPackageInfo();

@@ -71,6 +71,7 @@ export function CustomerTabPage() {
             value={searchText}
             onChangeText={setSearchText}
             placeholder="请输入搜索学员姓名"
+            placeholderTextColor="#CCCCCC"
             returnKeyType="search"
             onSubmitEditing={() => eventBus.fire(new RefreshCustomer())}
             style={{ flex: 1, fontSize: sp(28), marginLeft: w(12), color: '#333333' }}

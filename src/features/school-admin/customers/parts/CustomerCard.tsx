@@ -106,7 +106,9 @@ export const CustomerCard = memo(function CustomerCard({ row, index, stage, last
               <Text style={[styles.value, { marginRight: w(12) }]}>{text(row.TeacherName)}</Text>
               <Avatar url={row.TeacherImgUrl} size={56} />
             </View>
-            <View testID={`last-forward-${index}`} style={[styles.bubble, { borderRadius: w(12), padding: w(16), marginTop: w(10), marginRight: w(28) }]}>
+            <View testID={`last-forward-${index}`} style={[styles.bubble, { borderRadius: w(12), padding: w(16), marginTop: w(16), marginRight: w(28) }]}>
+              {/* the bubble's pointer, up towards the teacher's picture */}
+              <View style={[styles.pointer, { top: -w(12), right: w(4), borderLeftWidth: w(12), borderRightWidth: w(12), borderBottomWidth: w(12) }]} />
               <Text style={{ fontSize: sp(26), color: '#333333' }}>{text(forward.Remark)}</Text>
               <Text style={{ fontSize: sp(22), color: '#999999', alignSelf: 'flex-end', marginTop: w(8) }}>{date(text(forward.CreateTime))}</Text>
             </View>
@@ -142,6 +144,7 @@ const styles = StyleSheet.create({
   label: { color: '#999999', fontSize: 13 },
   value: { color: '#333333', fontSize: 13 },
   bubble: { backgroundColor: '#F3F6FA' },
+  pointer: { position: 'absolute', width: 0, height: 0, borderLeftColor: 'transparent', borderRightColor: 'transparent', borderBottomColor: '#F3F6FA' },
   actions: { flexDirection: 'row', justifyContent: 'space-around', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E6E6E6' },
   pill: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   outlined: { borderWidth: 1, borderColor: '#0773DE' },
