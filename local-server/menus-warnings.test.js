@@ -54,7 +54,11 @@ describe('the day’s menu', () => {
       if (rows.length < 10) break;
     }
     const byName = new Map(catalogue.map((d) => [d.MenuName, String(d.SchoolMenusId)]));
-    const data = (await t('GET', '/api/WeekCookbook/SelectGroupByClass', { TeacherId: '8002', ExecuteDate: compact })).data;
+    // The centre plans menus for its weekdays: at a weekend, the Friday before.
+    const dayOfWeek = new Date(`${today}T12:00:00Z`).getUTCDay();
+    const back = dayOfWeek === 6 ? 1 : dayOfWeek === 0 ? 2 : 0;
+    const weekday = dateText(new Date(Date.parse(`${today}T12:00:00+08:00`) - back * 86400000)).replace(/-/g, '');
+    const data = (await t('GET', '/api/WeekCookbook/SelectGroupByClass', { TeacherId: '8002', ExecuteDate: weekday })).data;
     const dishes = data.flatMap((c) => c.RecordList.flatMap((slot) => (slot.IncludeFoods === '--' ? [] : JSON.parse(slot.IncludeFoodsJson))));
     const known = dishes.filter((d) => byName.has(d.MenuName));
     expect(known.length).toBeGreaterThan(5);
