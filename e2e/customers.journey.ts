@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { expectToast, loginByPhone, resetServer, rows, typeInto, untilStill } from './helpers';
 import { leftToEnd, wheelShortOfEnd } from './wheel';
@@ -167,6 +167,16 @@ test('王芳 adds 陈小禾, follows her up to 待签约, signs her contract and
   expect((await rows<{ StudentId: string; State: number }>('students')).find((s) => s.StudentId === customer?.CustomerId)).toMatchObject({ State: 2, ClassId: '2001' });
 });
 
+/** The principal's 客户管理 from 招生运营, on its 跟进中 tab: the tab page and the tab's list. */
+async function openFollowingUp(page: Page): Promise<{ tabs: Locator; list: Locator }> {
+  await loginByPhone(page, PRINCIPAL);
+  await page.getByTestId('grid-招生运营').click();
+  await page.getByTestId('hub-tile-parentapp_school_customer').click();
+  const tabs = page.getByTestId('CustomerTabPage');
+  await tabs.getByTestId('customer-tab-2').click();
+  return { tabs, list: tabs.getByTestId('customer-list-2') };
+}
+
 test('跟进中 asks for its next ten only once the mouse wheel has brought the list right to its end', async ({ page }) => {
   // The pages that 客户管理's own list asks for (the hub's lists send no BabyName).
   const asked: number[] = [];
@@ -175,12 +185,7 @@ test('跟进中 asks for its next ten only once the mouse wheel has brought the 
     const body = r.postDataJSON() as { BabyName?: string; state?: number; pageIndex?: number } | null;
     if (body && 'BabyName' in body && body.state === 2) asked.push(body.pageIndex ?? 0);
   });
-  await loginByPhone(page, PRINCIPAL);
-  await page.getByTestId('grid-招生运营').click();
-  await page.getByTestId('hub-tile-parentapp_school_customer').click();
-  const tabs = page.getByTestId('CustomerTabPage');
-  await tabs.getByTestId('customer-tab-2').click();
-  const list = tabs.getByTestId('customer-list-2');
+  const { list } = await openFollowingUp(page);
   await expect(list.getByText('加载中...')).toBeAttached();
   await expect.poll(() => asked).toEqual([1]);
 
@@ -196,12 +201,7 @@ test('跟进中 asks for its next ten only once the mouse wheel has brought the 
 });
 
 test('closing the detail sheet of a 跟进中 customer leaves the 跟进中 list whole on screen', async ({ page }) => {
-  await loginByPhone(page, PRINCIPAL);
-  await page.getByTestId('grid-招生运营').click();
-  await page.getByTestId('hub-tile-parentapp_school_customer').click();
-  const tabs = page.getByTestId('CustomerTabPage');
-  await tabs.getByTestId('customer-tab-2').click();
-  const list = tabs.getByTestId('customer-list-2');
+  const { tabs, list } = await openFollowingUp(page);
   const page0 = (await tabs.boundingBox())!;
   // A person looks at the list a moment before tapping a card (a tap at once does not show it).
   await page.waitForTimeout(800);
