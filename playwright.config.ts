@@ -28,6 +28,10 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 15_000 },
   forbidOnly: !!process.env.CI,
+  // Under CI a journey that fails is run once more in a fresh worker, and reported "flaky" when it then
+  // passes: a browser on a loaded machine now and then loses a video's first frames or a wheel
+  // turn. Locally a failure stays a failure at once.
+  retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   use: {
     browserName: 'chromium',

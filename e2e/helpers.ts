@@ -252,6 +252,24 @@ export async function untilStill(target: Locator, intervalMs = 200): Promise<voi
 }
 
 /**
+ * Turns the mouse wheel over the point (x, y) until `target` stands whole on the screen, as a
+ * person scrolls on until they see it: each turn goes as far as the element still lies off the
+ * screen, so content that came late above it, or a turn the page took before it could scroll,
+ * only asks for one more.
+ */
+export async function wheelIntoView(page: Page, target: Locator, x: number, y: number): Promise<void> {
+  const height = page.viewportSize()!.height;
+  await page.mouse.move(x, y);
+  await expect(async () => {
+    await untilStill(target, 100);
+    const box = (await target.boundingBox())!;
+    if (box.y + box.height > height) await page.mouse.wheel(0, box.y + box.height - height + 40);
+    else if (box.y < 0) await page.mouse.wheel(0, box.y - 40);
+    await expect(target).toBeInViewport({ ratio: 1, timeout: 1_000 });
+  }).toPass({ timeout: 15_000 });
+}
+
+/**
  * Holds the pointer on an element as a finger would for a long press, until what the press
  * brings (`shows`, a menu) is on the screen, then lifts it: a person holds until the menu comes,
  * however long a loaded phone takes to tell the hold from a tap.

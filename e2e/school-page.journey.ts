@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { expectToast, loginByPhone, openCentreFinder, pageAt, resetServer, rows, typeInto, untilStill } from './helpers';
+import { expectToast, loginByPhone, openCentreFinder, pageAt, resetServer, rows, typeInto, untilStill, wheelIntoView } from './helpers';
 import { dragSideways } from './pager';
 
 const MOTHER = '13800000003'; // 周静, UserId 6003
@@ -151,9 +151,7 @@ test.describe('a centre page', () => {
     await page.getByTestId('temple-tab-1').click();
     const strip = page.getByTestId('strip-envi').first();
     await expect(strip.getByTestId('envi-0')).toBeVisible();
-    await page.mouse.move(187, 600);
-    await page.mouse.wheel(0, 450);
-    await expect(strip.getByTestId('envi-0')).toBeInViewport({ ratio: 1 });
+    await wheelIntoView(page, strip.getByTestId('envi-0'), 187, 600);
     await expect(strip.getByTestId('envi-3')).not.toBeInViewport();
     const first = (await strip.getByTestId('envi-0').boundingBox())!;
     await dragSideways(page, first.y + first.height / 2, first.x + first.width * 0.9, first.x - first.width, 'mouse');
