@@ -326,16 +326,30 @@ export async function expectToastGone(page: Page): Promise<void> {
   await expect(page.getByTestId('toast')).toHaveCount(0);
 }
 
-/** Turns a wheel of the open time dialog ("hour-wheel", "minute-wheel") to row `row`, as a finger would scroll it. */
+/**
+ * Turns a wheel of the open time dialog ("hour-wheel", "minute-wheel") to row `row` with the mouse
+ * wheel, as a person does: reads the row at the wheel's middle, turns as many rows as it lies from
+ * the wanted one, and looks again until the wanted row is the chosen (blue) one.
+ */
 export async function turnTimeWheel(page: Page, testID: 'hour-wheel' | 'minute-wheel', row: number): Promise<void> {
-  await page.getByTestId(testID).evaluate((root, r) => {
-    const all = [root, ...Array.from(root.querySelectorAll('*'))] as HTMLElement[];
-    const list = all.find((el) => el.scrollHeight > el.clientHeight + 1 && ['auto', 'scroll'].includes(getComputedStyle(el).overflowY));
-    if (!list) throw new Error('no scrolling list in the wheel');
-    // A row is 79 units of the 750-unit-wide screen.
-    list.scrollTop = (r * 79 * window.innerWidth) / 750;
-    list.dispatchEvent(new Event('scroll'));
-  }, row);
+  const wheel = page.getByTestId(testID);
+  const unit = testID === 'hour-wheel' ? '点' : '分';
+  const wanted = wheel.getByText(`${String(row).padStart(2, '0')}${unit}`, { exact: true });
+  const box = (await wheel.boundingBox())!;
+  const middle = box.y + box.height / 2;
+  // A row is 79 units of the 750-unit-wide screen.
+  const rowHeight = (79 * page.viewportSize()!.width) / 750;
+  await page.mouse.move(box.x + box.width / 2, middle);
+  await expect(async () => {
+    const labels = wheel.getByText(new RegExp(`^\\d{2}${unit}$`));
+    const shown = await labels.evaluateAll((els, y) => {
+      const distance = (el: Element) => Math.abs(el.getBoundingClientRect().top + el.getBoundingClientRect().height / 2 - y);
+      const nearest = els.reduce((a, b) => (distance(b) < distance(a) ? b : a));
+      return Number.parseInt(nearest.textContent ?? '', 10);
+    }, middle);
+    if (shown !== row) await page.mouse.wheel(0, (row - shown) * rowHeight);
+    await expect(wanted).toHaveCSS('color', 'rgb(32, 144, 254)', { timeout: 1_500 });
+  }).toPass({ timeout: 15_000 });
 }
 
 /**

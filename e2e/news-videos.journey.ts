@@ -24,6 +24,14 @@ test.beforeEach(async () => {
   await resetServer();
 });
 
+/** One long turn of the mouse wheel over the scrolling page, to its end. */
+async function wheelToEnd(page: Page, scroller: Locator) {
+  const box = (await scroller.boundingBox())!;
+  const bottom = Math.min(box.y + box.height, page.viewportSize()!.height);
+  await page.mouse.move(box.x + box.width / 2, (Math.max(box.y, 0) + bottom) / 2);
+  await page.mouse.wheel(0, 50_000);
+}
+
 /** The page's (only) video has moved on: the clip really decodes and plays in this browser. */
 async function expectPlaying(page: Page) {
   await expect.poll(() => page.locator('video').first().evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 }).toBeGreaterThan(0.2);
@@ -84,10 +92,8 @@ test('新手妈妈 and the child media: 周静 plays a short video, swipes on, l
   await expectPlaying(page);
 
   // One screen further: the next video, and still one player on the page.
-  await page.getByTestId('short-video-pager').evaluate((el) => {
-    const scrollers = [el, ...Array.from(el.querySelectorAll('*'))].filter((n) => (n as HTMLElement).scrollHeight > (n as HTMLElement).clientHeight + 10) as HTMLElement[];
-    scrollers[0]?.scrollBy(0, window.innerHeight);
-  });
+  await page.mouse.move(187, 400);
+  await page.mouse.wheel(0, page.viewportSize()!.height);
   const second = page.getByTestId('short-video-page-1');
   await expect(second.getByTestId('short-video-player')).toBeVisible();
   await expect(page.getByTestId('short-video-player')).toHaveCount(1);
@@ -202,10 +208,7 @@ test('专栏: a column article with 25 comments pages on to all 25; an empty "�
   await expect(article.getByText('没有更多了', { exact: true })).toHaveCount(0);
   // Each end of the scroll brings ten more, newest first, until the footer says all are there.
   for (const count of [20, 25]) {
-    // (RN-web's scroll node takes its own scrollTo: set the offset directly.)
-    await article.getByTestId('article-scroll').evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-    });
+    await wheelToEnd(page, article.getByTestId('article-scroll'));
     await expect(shown).toHaveCount(count);
   }
   await expect(article.getByText('午睡心得1', { exact: true })).toBeAttached();
@@ -236,6 +239,8 @@ test('专栏: a column article whose first comment page fails shows no comment a
   await page.waitForTimeout(500);
   await expect(shown).toHaveCount(0);
   await expect(article.getByText('加载中...', { exact: true })).toHaveCount(0);
+  // With no comment the short article fits the screen, and no wheel turn or drag scrolls a page
+  // that fits in a browser: the one scroll event stands for a phone's pull past the page's end.
   await article.getByTestId('article-scroll').evaluate((el) => {
     el.scrollTop = el.scrollHeight;
     el.dispatchEvent(new Event('scroll'));
