@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import os from 'node:os';
 
 import { defineConfig } from '@playwright/test';
 
@@ -16,22 +17,36 @@ function chromiumPath(): string | undefined {
   return undefined;
 }
 
+/**
+ * Half the machine's cores, at least one and at most eight: each worker drives a Chromium (its
+ * renderer, compositor and GPU processes) beside a server, and the other half is what keeps a
+ * loaded machine's frames and timers on time.
+ */
+function journeyWorkers(): number {
+  const given = Number(process.env.E2E_WORKERS);
+  if (Number.isInteger(given) && given > 0) return given;
+  const cores = typeof os.availableParallelism === 'function' ? os.availableParallelism() : os.cpus().length;
+  return Math.max(1, Math.min(8, Math.floor(cores / 2)));
+}
+
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.journey.ts',
   outputDir: process.env.E2E_OUT ?? './e2e/out',
   globalSetup: './e2e/global-setup.ts',
   globalTeardown: './e2e/global-teardown.ts',
-  // The journeys share one server and its database.
-  workers: 1,
+  // Each worker has a local server and a database of its own (global-setup.ts); a file's journeys
+  // run in order in one worker. E2E_WORKERS sets how many run side by side.
+  workers: journeyWorkers(),
   fullyParallel: false,
   timeout: 60_000,
   expect: { timeout: 15_000 },
   forbidOnly: !!process.env.CI,
-  // Under CI a journey that fails is run once more in a fresh worker, and reported "flaky" when it then
-  // passes: a browser on a loaded machine now and then loses a video's first frames or a wheel
-  // turn. Locally a failure stays a failure at once.
-  retries: process.env.CI ? 1 : 0,
+  // Under CI a journey that fails is run once more in a fresh worker as a guard, and reported
+  // "flaky" (named at the end of the run) when it then passes; the journeys pass at the first try,
+  // also on a busy machine (`npm run e2e:busy` runs them with no retry). Locally a failure stays a
+  // failure at once. E2E_RETRIES sets the number.
+  retries: process.env.E2E_RETRIES ? Number(process.env.E2E_RETRIES) : process.env.CI ? 1 : 0,
   reporter: [['list']],
   use: {
     browserName: 'chromium',

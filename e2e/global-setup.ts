@@ -1,10 +1,12 @@
-import { spawn } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import type { FullConfig } from '@playwright/test';
+
 import { exportWebIfStale } from '../scripts/web-export';
-import { SERVER_LOG, setRunningServer } from './server-state';
+import { OUT_DIR, serverLog, setRunningServers } from './server-state';
 
 const ROOT = path.resolve(__dirname, '..');
 // E2E_WEB_DIR lets two runs on one machine keep apart (each its own export).
@@ -12,8 +14,16 @@ const WEB_DIR = process.env.E2E_WEB_DIR ? path.resolve(process.env.E2E_WEB_DIR) 
 const LISTENING = /local server listening on (http:\/\/\S+)/;
 const START_TIMEOUT_MS = 60_000;
 
-/** Starts the local server in test mode and resolves with its address once it listens. */
-function startServer(dataDir: string, log: fs.WriteStream): Promise<{ url: string; pid: number }> {
+interface Started {
+  child: ChildProcess;
+  url: string;
+  dataDir: string;
+}
+
+/** Starts one local server in test mode, with a fresh database of its own, and resolves once it listens. */
+function startServer(index: number): Promise<Started> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), `qmyz-e2e-${index}-`));
+  const log = fs.createWriteStream(serverLog(index));
   const child = spawn(
     process.execPath,
     [
@@ -35,7 +45,9 @@ function startServer(dataDir: string, log: fs.WriteStream): Promise<{ url: strin
       settled = true;
       clearTimeout(timer);
       if (child.exitCode === null) child.kill('SIGKILL');
-      reject(new Error(`${why}\n--- server output ---\n${out.slice(-4000)}`));
+      log.end();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+      reject(new Error(`server ${index}: ${why}\n--- server output ---\n${out.slice(-4000)}`));
     };
     const timer = setTimeout(() => fail(`local server did not listen within ${START_TIMEOUT_MS / 1000} s`), START_TIMEOUT_MS);
     const onData = (chunk: Buffer) => {
@@ -46,8 +58,7 @@ function startServer(dataDir: string, log: fs.WriteStream): Promise<{ url: strin
       if (m) {
         settled = true;
         clearTimeout(timer);
-        setRunningServer(child);
-        resolve({ url: m[1].replace(/\/+$/, ''), pid: child.pid! });
+        resolve({ child, url: m[1].replace(/\/+$/, ''), dataDir });
       }
     };
     child.stdout!.on('data', onData);
@@ -57,24 +68,22 @@ function startServer(dataDir: string, log: fs.WriteStream): Promise<{ url: strin
   });
 }
 
-export default async function globalSetup(): Promise<void> {
+/**
+ * Exports the web build once, then starts one local server per worker slot: each worker resets,
+ * seeds and writes its own database, so the journeys run side by side without seeing each other.
+ */
+export default async function globalSetup(config: FullConfig): Promise<void> {
   exportWebIfStale({ outDir: WEB_DIR, stampFile: path.join(WEB_DIR, '.web-export-stamp') });
+  fs.mkdirSync(OUT_DIR, { recursive: true });
 
-  // With E2E_OUT the server's log goes there too, so that two runs never write one file.
-  const serverLog = process.env.E2E_OUT ? path.join(path.resolve(process.env.E2E_OUT), 'server.log') : SERVER_LOG;
-  fs.mkdirSync(path.dirname(serverLog), { recursive: true });
-  const log = fs.createWriteStream(serverLog);
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qmyz-e2e-'));
-  process.env.E2E_DATA_DIR = dataDir;
+  const count = Math.max(1, config.workers);
+  const results = await Promise.allSettled(Array.from({ length: count }, (_, i) => startServer(i)));
+  const started = results.flatMap((r) => (r.status === 'fulfilled' ? [r.value] : []));
+  setRunningServers(started.map((s) => s.child));
+  process.env.E2E_DATA_DIRS = JSON.stringify(started.map((s) => s.dataDir));
+  const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+  if (failed) throw failed.reason;
 
-  try {
-    const { url, pid } = await startServer(dataDir, log);
-    process.env.E2E_BASE_URL = url;
-    process.env.E2E_SERVER_PID = String(pid);
-    console.log(`[e2e] local server ${url} (pid ${pid}, log ${path.relative(ROOT, serverLog)})`);
-  } catch (e) {
-    log.end();
-    fs.rmSync(dataDir, { recursive: true, force: true });
-    throw e;
-  }
+  process.env.E2E_BASE_URLS = JSON.stringify(started.map((s) => s.url));
+  console.log(`[e2e] ${count} local server${count > 1 ? 's' : ''}, one per worker: ${started.map((s) => s.url).join(' ')} (logs in ${path.relative(ROOT, OUT_DIR)}/server-N.log)`);
 }

@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 
-import { runningServer, setRunningServer } from './server-state';
+import { runningServers, setRunningServers } from './server-state';
 
 function alive(pid: number): boolean {
   try {
@@ -11,18 +11,15 @@ function alive(pid: number): boolean {
   }
 }
 
-/** Stops the server that the global setup started and removes its temporary data. */
+/** Stops the servers that the global setup started and removes their temporary data. */
 export default async function globalTeardown(): Promise<void> {
-  const child = runningServer();
-  const pid = child?.pid ?? Number(process.env.E2E_SERVER_PID || 0);
-  if (pid && alive(pid)) {
-    process.kill(pid, 'SIGTERM');
-    const deadline = Date.now() + 5000;
-    while (alive(pid) && Date.now() < deadline) await new Promise((r) => setTimeout(r, 100));
-    if (alive(pid)) process.kill(pid, 'SIGKILL');
-  }
-  setRunningServer(null);
-  delete process.env.E2E_SERVER_PID;
-  const dataDir = process.env.E2E_DATA_DIR;
-  if (dataDir) fs.rmSync(dataDir, { recursive: true, force: true });
+  const pids = runningServers().flatMap((c) => (c.pid && alive(c.pid) ? [c.pid] : []));
+  for (const pid of pids) process.kill(pid, 'SIGTERM');
+  const deadline = Date.now() + 5000;
+  while (pids.some(alive) && Date.now() < deadline) await new Promise((r) => setTimeout(r, 100));
+  for (const pid of pids.filter(alive)) process.kill(pid, 'SIGKILL');
+  setRunningServers([]);
+  const dirs: string[] = JSON.parse(process.env.E2E_DATA_DIRS ?? '[]');
+  for (const dir of dirs) fs.rmSync(dir, { recursive: true, force: true });
+  delete process.env.E2E_DATA_DIRS;
 }

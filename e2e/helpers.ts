@@ -6,8 +6,17 @@ import defaults from '../local-server/defaults.json';
 import * as sign from '../local-server/sign.js';
 import { centreTime, journeyNow } from './dates';
 
-/** The local server of this run (started by the global setup), without a trailing slash. */
-export const baseURL: string = (process.env.E2E_BASE_URL ?? `http://127.0.0.1:${defaults.port}`).replace(/\/+$/, '');
+/**
+ * The local server of this worker (the global setup starts one per worker slot), without a
+ * trailing slash. A worker started again after a failure keeps its slot, and so its server.
+ */
+export const baseURL: string = workerServer();
+
+function workerServer(): string {
+  const urls: string[] = JSON.parse(process.env.E2E_BASE_URLS ?? '[]');
+  const slot = Number(process.env.TEST_PARALLEL_INDEX ?? 0);
+  return (urls[slot] ?? process.env.E2E_BASE_URL ?? `http://127.0.0.1:${defaults.port}`).replace(/\/+$/, '');
+}
 
 export const PARENT_APP = { code: defaults.parentAppCode, key: defaults.parentSignKey };
 export const TEACHER_APP = { code: defaults.teacherAppCode, key: defaults.teacherSignKey };

@@ -1,17 +1,22 @@
 import type { ChildProcess } from 'node:child_process';
 import path from 'node:path';
 
-/** The local server's console output during a run of the journeys (SMS codes, errors). */
-export const SERVER_LOG = path.resolve(__dirname, 'out', 'server.log');
+/** Where the local servers' console output lands (SMS codes, errors): one file per server. */
+export const OUT_DIR = path.resolve(process.env.E2E_OUT ?? path.join(__dirname, 'out'));
 
-// Global setup and teardown run in the same runner process; the tests run in workers and reach
-// the server through E2E_BASE_URL only.
-let running: ChildProcess | null = null;
-
-export function setRunningServer(child: ChildProcess | null): void {
-  running = child;
+/** The log of the server that worker slot `index` talks to. */
+export function serverLog(index: number): string {
+  return path.join(OUT_DIR, `server-${index}.log`);
 }
 
-export function runningServer(): ChildProcess | null {
+// Global setup and teardown run in the same runner process; the tests run in workers and reach
+// their own server through E2E_BASE_URLS (one address per worker slot).
+let running: ChildProcess[] = [];
+
+export function setRunningServers(children: ChildProcess[]): void {
+  running = children;
+}
+
+export function runningServers(): ChildProcess[] {
   return running;
 }
