@@ -27,12 +27,16 @@ function Top({ withModal }: { withModal: boolean }) {
   );
 }
 
+function First() {
+  return <Text>first page</Text>;
+}
+
 function App({ pages, withModal = false }: { pages: 1 | 2; withModal?: boolean }) {
   return (
     <>
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator initialRouteName={pages === 2 ? 'top' : 'first'} screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="first" component={() => <Text>first page</Text>} />
+          <Stack.Screen name="first" component={First} />
           <Stack.Screen name="top">{() => <Top withModal={withModal} />}</Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>
