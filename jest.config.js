@@ -24,6 +24,11 @@ module.exports = {
       moduleNameMapper: {
         '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
         '^@/(.*)$': '<rootDir>/src/$1',
+        // The gesture handler as Metro takes it (its "react-native" field, the sources): the worklets
+        // plugin marks the callbacks of its own gestures (the swipeable rows'), which it cannot find
+        // in the prebuilt CommonJS, so they run as on a phone and not half as worklets.
+        '^react-native-gesture-handler$': '<rootDir>/node_modules/react-native-gesture-handler/src/index.ts',
+        '^react-native-gesture-handler/(ReanimatedSwipeable|ReanimatedDrawerLayout)$': '<rootDir>/node_modules/react-native-gesture-handler/src/components/$1',
       },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|@gorhom/.*|@shopify/flash-list|@quidone/.*|@native-html/.*|react-native-.*|@noble/.*|mitt|zustand|fflate))',
