@@ -10,17 +10,9 @@ import { SPUtil } from '@/core/SPUtil';
 export const mock = (f: unknown) => f as jest.Mock;
 export const ok = (data: unknown) => ({ code: 100000, msg: '', data });
 
-/** Whether the test runs fake timers: a zero-delay timer then runs only when the test moves them on. */
-export const timersFaked = () => jest.isMockFunction(setTimeout) || 'clock' in setTimeout;
-
-/**
- * Lets the answers already given run their course, inside act, and under real timers the frames
- * they started too (a list measures and draws its rows a frame late, a tab view shows its scene).
- */
 export const flush = () =>
   act(async () => {
     for (let i = 0; i < 8; i++) await Promise.resolve();
-    if (!timersFaked()) for (let i = 0; i < 6; i++) await new Promise<void>((r) => setTimeout(r, 0));
   });
 
 /**

@@ -8,7 +8,7 @@
  * then unmounts: this hook is put in place before the library registers its own, so it runs first.
  * The library's cleanup then finds nothing left to do.
  */
-afterEach(() => testingLibrary.cleanup());
+afterEach(() => testingLibrary.cleanupAsync());
 
 // Loaded after the hook above: loading the library registers its hooks.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
