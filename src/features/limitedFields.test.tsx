@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
 
 import { photoSelectList, mediaSelectList, schoolClassSelectList } from '@/api/endpoints/directory';
+import { specialColumnMessageSelectList } from '@/api/endpoints/columns';
 import { getCorporateAccountsBySchoolId } from '@/api/endpoints/schoolFunds';
 import { studentSelectById } from '@/api';
 import { LoginPage } from '@/app/login/LoginPage/LoginPage';
@@ -22,6 +23,7 @@ import { SchoolPayPage } from '@/features/school-admin/funds/SchoolPayPage/Schoo
 import { AddGJPage } from '@/features/school-admin/customers/AddGJPage/AddGJPage';
 import { AddCustomerPage } from '@/features/school-admin/customers/CustomerFormPage/CustomerFormPage';
 import { WeekPlanActivityAddPage } from '@/features/teacher/WeekPlan/WeekPlanActivityAddPage/WeekPlanActivityAddPage';
+import { SPUtil } from '@/core/SPUtil';
 import { holdRequestsOfThisFile } from '@/test-support/network';
 import { flush, mock, ok, teacherSession } from '@/test-support/pageKit';
 
@@ -32,16 +34,29 @@ jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-nav
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), studentSelectById: jest.fn() }));
 jest.mock('@/api/endpoints/directory', () => ({ ...jest.requireActual('@/api/endpoints/directory'), photoSelectList: jest.fn(), schoolClassSelectList: jest.fn(), mediaSelectList: jest.fn() }));
+jest.mock('@/api/endpoints/columns', () => ({ ...jest.requireActual('@/api/endpoints/columns'), specialColumnMessageSelectList: jest.fn() }));
 jest.mock('@/api/endpoints/schoolFunds', () => ({ ...jest.requireActual('@/api/endpoints/schoolFunds'), getCorporateAccountsBySchoolId: jest.fn() }));
 
-// What the pages ask and the tests do not look at goes to a server that answers nothing.
+// What the pages ask and the tests do not look at goes to a server that answers nothing; when it
+// closes after the last test the client logs each request it dropped, and only those lines are kept
+// off the console.
+const dropped = /socket hang up|connectionError|ECONNRESET|ECONNREFUSED/;
+beforeAll(() => {
+  for (const level of ['error', 'warn'] as const) {
+    const real = console[level].bind(console);
+    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+      if (!args.some((a) => dropped.test(String(a)))) real(...args);
+    });
+  }
+});
 holdRequestsOfThisFile();
-teacherSession({ NikeName: '子涵妈妈', StudentId: '3001', StuName: '张子涵', UserId: '6003', Teacher_SchoolId: '1001', phone: '13800000001' });
+teacherSession({ MemberId: 'm-mum', NikeName: '子涵妈妈', StudentId: '3001', StuName: '张子涵', UserId: '6003', Teacher_SchoolId: '1001', phone: '13800000001' });
 
 beforeEach(() => {
   mock(studentSelectById).mockResolvedValue(ok({ StuName: '张子涵', NickName: '涵涵', Sex: 0, BirthDate: '2019-05-06T00:00:00' }));
   for (const list of [photoSelectList, schoolClassSelectList, mediaSelectList]) mock(list).mockResolvedValue(ok([]));
   mock(getCorporateAccountsBySchoolId).mockResolvedValue(ok({ BankName: '招商银行', CorporateAccountsId: 27001 }));
+  mock(specialColumnMessageSelectList).mockResolvedValue(ok([]));
 });
 
 function Booking() {
@@ -70,7 +85,12 @@ const grid = (kindName: 'environment' | 'classes' | 'videos') => ({ page: () => 
  */
 const FIELDS: [string, () => ReactElement, (() => Promise<void>) | null, string, number, 'letters' | 'digits'][] = [
   ['the nickname (个人资料)', () => <NewsMyMessagePage />, () => press('profile-nick'), 'nick-input', 20, 'letters'],
-  ['the baby’s pet name (宝宝中心)', () => <BMyPage />, async () => { await flush(); await press('baby-nick'); }, 'baby-edit-nick', 11, 'letters'],
+  ['the baby’s pet name (宝宝中心)', () => <BMyPage />, async () => {
+    // The main account edits the profile.
+    SPUtil().setBool('isManager', true);
+    await flush();
+    await press('baby-nick');
+  }, 'baby-edit-nick', 11, 'letters'],
   ['the booking name', () => <Booking />, null, 'booking-name', 11, 'letters'],
   ['the booking address', () => <Booking />, null, 'booking-address', 11, 'letters'],
   ['the booking months', () => <Booking />, null, 'booking-months', 11, 'digits'],
@@ -100,7 +120,10 @@ const FIELDS: [string, () => ReactElement, (() => Promise<void>) | null, string,
     fireEvent.changeText(screen.getByTestId('tixian-amount'), '50');
     await press('tixian-submit');
   }, 'code-input', 6, 'digits'],
-  ['the login code', () => <LoginPage />, () => press('login-by-phone'), 'login-code', 6, 'digits'],
+  ['the login code', () => <LoginPage />, async () => {
+    // The phone login, chosen where the page offers a choice (it opens on it without WeChat).
+    if (screen.queryByTestId('login-by-phone')) await press('login-by-phone');
+  }, 'login-code', 6, 'digits'],
   ['the drink volume', () => <Volume />, null, 'volume', 6, 'digits'],
 ];
 
