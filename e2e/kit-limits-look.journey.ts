@@ -1,14 +1,15 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { centreTime } from './dates';
-import { freshPage, loginByPhone, openCentreFinder, openCentreRow, openCoursePortal, pageAt, resetServer, tap, typeInto, untilStill } from './helpers';
+import { fault, freshPage, loginByPhone, openCentreFinder, openCentreRow, openCoursePortal, pageAt, resetServer, tap, typeInto, untilStill } from './helpers';
 import { dragSideways } from './pager';
 import { leftToEnd, wheelShortOfEnd } from './wheel';
 
 /*
  * What a person sees of the kit's fields, players and lists: a focused field draws no focus
- * rectangle, the full-screen player is the one video playing, and a paged list asks for its next
- * page only once its end is reached.
+ * rectangle, the full-screen player is the one video playing, a paged list asks for its next
+ * page only once its end is reached, "加载中..." stands in the middle of its list, and a length
+ * limit counts an emoji as one character.
  */
 
 const PRINCIPAL = '13800000001'; // 王芳, 晴苗驿站示范园's principal
@@ -237,4 +238,39 @@ test('提现记录 asks for its second page only once its end is reached', async
   await page.mouse.wheel(0, 400);
   await expect.poll(() => asked).toEqual(['1', '2']);
   await expect(records.getByTestId('tixian-row-11')).toBeAttached();
+});
+
+test('"加载中..." stands in the middle of 我的发布 and 我的评论 while their first page is held', async ({ page }) => {
+  await resetServer();
+  await loginByPhone(page, MUM);
+  await tap(page.getByTestId('tab-我的'));
+  for (const [tile, path, id] of [
+    ['my-发布', '/api/ParentShare/GetPage', 'PushPage'],
+    ['my-评论', '/api/Comment/SelectHistoryPage', 'CommentPage'],
+  ] as const) {
+    await fault(path, 'hang');
+    await tap(page.getByTestId(tile));
+    const body = page.getByTestId(id);
+    const text = body.getByTestId('centred-loading').getByText('加载中...', { exact: true });
+    await expect(text).toBeVisible();
+    await untilStill(text);
+    const header = (await body.getByTestId('page-header').boundingBox())!;
+    const whole = (await body.boundingBox())!;
+    const at = (await text.boundingBox())!;
+    const middle = (header.y + header.height + whole.y + whole.height) / 2;
+    expect(Math.abs(at.y + at.height / 2 - middle)).toBeLessThan(30);
+    await fault(path, 'hang', 0);
+    await tap(page.getByTestId('header-back').last());
+  }
+});
+
+test('the nickname takes twenty emoji typed in the browser, not ten, and no twenty-first', async ({ page }) => {
+  await resetServer();
+  await loginByPhone(page, MUM);
+  await tap(page.getByTestId('tab-我的'));
+  await tap(page.getByTestId('my-profile'));
+  await tap(page.getByTestId('NewsMyMessagePage').getByTestId('profile-nick'));
+  const field = page.getByTestId('nick-input');
+  await typeInto(field, '😀'.repeat(21));
+  await expect(field).toHaveValue('😀'.repeat(20));
 });

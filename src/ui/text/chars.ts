@@ -7,11 +7,31 @@ import type { KeyboardTypeOptions } from 'react-native';
  */
 export const charCount = (text: string): number => Array.from(text).length;
 
-/** The first `max` characters of `text` (the whole text when it is no longer). */
+type Segments = { segment: (text: string) => Iterable<{ segment: string }> };
+const graphemes: Segments | null = (() => {
+  const Segmenter = (Intl as unknown as { Segmenter?: new (locale?: string, options?: { granularity: 'grapheme' }) => Segments }).Segmenter;
+  return typeof Segmenter === 'function' ? new Segmenter(undefined, { granularity: 'grapheme' }) : null;
+})();
+
+/**
+ * The first `max` characters of `text` (the whole text when it is no longer). Where the engine
+ * tells what a person sees as one character (a flag, a family emoji, a letter with its accent) the
+ * cut never splits one: it ends before a character that would not fit whole.
+ */
 export function cutChars(text: string, max: number): string {
   if (text.length <= max) return text;
   const chars = Array.from(text);
-  return chars.length <= max ? text : chars.slice(0, max).join('');
+  if (chars.length <= max) return text;
+  if (!graphemes) return chars.slice(0, max).join('');
+  let kept = '';
+  let count = 0;
+  for (const { segment } of graphemes.segment(text)) {
+    const n = Array.from(segment).length;
+    if (count + n > max) break;
+    kept += segment;
+    count += n;
+  }
+  return kept;
 }
 
 /** A name cut to its first `n` characters followed by "..." when it is longer; nothing gives "". */
