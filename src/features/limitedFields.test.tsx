@@ -127,10 +127,14 @@ const FIELDS: [string, () => ReactElement, (() => Promise<void>) | null, string,
   ['the drink volume', () => <Volume />, null, 'volume', 6, 'digits'],
 ];
 
+/** A list's batched rendering (a timer of its own) has run, inside act. */
+const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 100))));
+
 test.each(FIELDS)('%s takes its limit in characters and no more', async (_, page, open, id, limit, keys) => {
   render(page());
   await flush();
   if (open) await open();
+  await settle();
   const unit = keys === 'letters' ? '😀' : '7';
   const type = (text: string) => {
     fireEvent.changeText(screen.getByTestId(id), text);
@@ -140,4 +144,5 @@ test.each(FIELDS)('%s takes its limit in characters and no more', async (_, page
   expect(type(unit.repeat(limit + 1))).toBe(unit.repeat(limit));
   // A number field's keyboard types no letters nor emoji.
   if (keys === 'digits') expect(type('😀a')).toBe('');
+  await settle();
 });
