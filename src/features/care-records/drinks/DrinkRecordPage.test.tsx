@@ -61,9 +61,12 @@ describe('the cards and the save bar', () => {
   ])('typing %s: the field keeps what a number keyboard types', async (_, typed, kept, count) => {
     render(<NewDrinkWaterPage />);
     await flush();
+    // The card list has laid out its rows.
+    await wait(100);
     fireEvent.changeText(screen.getByTestId('card-1-volume'), typed);
     expect(screen.getByTestId('card-1-volume').props.value).toBe(kept);
     expect(saveCount()).toBe(count);
+    await wait(100);
   });
 
   test('a preset writes the field and lights alone; the bar posts the children with a volume, once', async () => {
