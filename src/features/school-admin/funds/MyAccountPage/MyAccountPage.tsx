@@ -113,6 +113,7 @@ export function MyAccountPage() {
         </View>
       </View>
       <PagedList
+        testID="wallet-list"
         list={list}
         onRefresh={false}
         renderItem={({ item, index }) => <Movement row={item} index={index} />}

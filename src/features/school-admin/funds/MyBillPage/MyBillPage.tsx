@@ -149,7 +149,7 @@ export function MyBillPage() {
 
   return (
     <Page testID="MyBillPage" header={<CustomHeader title="园区账单" />} background={Global.page_color}>
-      <PagedList list={list} onRefresh={false} renderItem={({ item, index }) => <BillCard bill={item} index={index} onButton={onButton} />} renderFooter={fundsFooter} loadingView={<NoRecords />} empty={<NoRecords />} failedFirst="empty" contentContainerStyle={{ paddingBottom: w(40) }} />
+      <PagedList testID="bill-list" list={list} onRefresh={false} renderItem={({ item, index }) => <BillCard bill={item} index={index} onButton={onButton} />} renderFooter={fundsFooter} loadingView={<NoRecords />} empty={<NoRecords />} failedFirst="empty" contentContainerStyle={{ paddingBottom: w(40) }} />
       <SheetModal testID="dissent-form" visible={sheet === 'form'} onClose={() => setSheet(null)} height={w(810)} topRadius={30}>
         <SheetHeader title="我有异议" onClose={() => setSheet(null)} />
         <Text style={[styles.small, { margin: w(30) }]}>如您对本月计费有异议，可以提交申诉，待审核调整后，账单会重新发您确认。</Text>

@@ -1,15 +1,23 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { getSchoolContractForApp, selectPageSchoolWalletForApp, withdrawalApplySelectPageForApp } from '@/api/endpoints/schoolFunds';
+import { getSchoolContractForApp, schoolBillSelectPageForApp, selectPageSchoolWalletForApp, withdrawalApplySelectPageForApp } from '@/api/endpoints/schoolFunds';
 import { resetOverlayForTest } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 
 import { MyAccountPage } from '../MyAccountPage/MyAccountPage';
+import { MyBillPage } from '../MyBillPage/MyBillPage';
 import { TixianListPage } from '../TixianListPage/TixianListPage';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('@/ui/list/testing').flashListLayout({ width: 375, height: 812 }, 100));
-jest.mock('@/api/endpoints/schoolFunds', () => ({ getSchoolContractForApp: jest.fn(), selectPageSchoolWalletForApp: jest.fn(), withdrawalApplySelectPageForApp: jest.fn() }));
+jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...jest.requireActual('@gorhom/bottom-sheet/mock') }));
+jest.mock('@/api/endpoints/schoolFunds', () => ({
+  getSchoolContractForApp: jest.fn(),
+  selectPageSchoolWalletForApp: jest.fn(),
+  withdrawalApplySelectPageForApp: jest.fn(),
+  schoolBillSelectPageForApp: jest.fn(),
+  schoolBillDissentSelectListForApp: jest.fn(),
+}));
 jest.mock('@/core/navigation', () => ({ openPage: jest.fn(), closePage: jest.fn() }));
 
 const mocked = (f: unknown) => f as unknown as jest.Mock;
@@ -50,5 +58,34 @@ describe('the funds lists show "暂无记录", never a lasting "加载中..."', 
     expect(screen.getByText('暂无记录')).toBeTruthy();
     expect(screen.queryByText('加载中...')).toBeNull();
     expect(screen.queryByTestId('network-error')).toBeNull();
+  });
+});
+
+// Rows of 100 in a window of 812: ten rows stand 188 short of the list's end.
+describe('the funds lists ask for their next page when their end is reached, not before', () => {
+  test.each<[string, unknown, () => ReactElement, string]>([
+    ['提现记录', withdrawalApplySelectPageForApp, () => <TixianListPage />, 'tixian-list'],
+    ['the wallet’s movements', selectPageSchoolWalletForApp, () => <MyAccountPage />, 'wallet-list'],
+    ['the bills', schoolBillSelectPageForApp, () => <MyBillPage />, 'bill-list'],
+  ])('%s: page 1 of 25 rows alone until a scroll to the end, then page 2', async (_, load, page, list) => {
+    mocked(getSchoolContractForApp).mockResolvedValue({ code: 100000, data: { Balance: 12 } });
+    mocked(load).mockImplementation(async (_school: string, pageIndex: number) => ({
+      code: 100000,
+      total: 25,
+      data: Array.from({ length: 10 }, (_r, i) => ({ Id: `${pageIndex}-${i}`, OrderNo: `TX${pageIndex}${i}` })),
+    }));
+    render(page());
+    await flush();
+    const pages = () => mocked(load).mock.calls.map((c) => c[1]);
+    expect(pages()).toEqual([1]);
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(screen.getByTestId(list), { nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 375, height: 1000 }, layoutMeasurement: { width: 375, height: 812 } } });
+    // Half a screen short of the end: still page 1 only.
+    scrollTo(0);
+    await flush();
+    expect(pages()).toEqual([1]);
+    scrollTo(188);
+    await flush();
+    expect(pages()).toEqual([1, 2]);
   });
 });
