@@ -19,7 +19,14 @@ const queue = createValueStore<QueuedDialog[]>([]);
 let answered: number | null = null;
 // The dialog whose waiting action is under way: its buttons and the back action do nothing.
 let running: number | null = null;
-const close = (key: number) => queue.set(queue.get().filter((d) => d.key !== key));
+// The busy overlay of the dialog whose action is under way.
+let runningOverlay: number | null = null;
+const close = (key: number) => {
+  const gone = queue.get().find((d) => d.key === key);
+  if (!gone) return;
+  queue.set(queue.get().filter((d) => d.key !== key));
+  gone.onClose?.();
+};
 
 /** Closes the dialog for its button; false when the button of this dialog already ran. */
 function answer(key: number): boolean {
@@ -37,6 +44,7 @@ async function runAction(key: number, button: DialogButton & { action: () => Pro
   if (answered === key || running === key) return;
   running = key;
   const handle = button.busy !== undefined ? Loading.show(button.busy) : null;
+  runningOverlay = handle;
   let done = false;
   try {
     done = (await button.action()) === true;
@@ -44,7 +52,10 @@ async function runAction(key: number, button: DialogButton & { action: () => Pro
     done = false;
   } finally {
     if (handle !== null) Loading.hide(handle);
-    if (running === key) running = null;
+    if (running === key) {
+      running = null;
+      runningOverlay = null;
+    }
   }
   if (done && queue.get().some((d) => d.key === key)) {
     answered = key;
@@ -53,14 +64,24 @@ async function runAction(key: number, button: DialogButton & { action: () => Pro
 }
 
 /**
- * The back action (Android's back key, Escape on the web build) while a dialog is up: it closes a
- * `dismissable` dialog, never the page or sheet under it. True when a dialog took it.
+ * The back action (Android's back key, Escape and the browser's back on the web build) while a
+ * dialog is up. It closes the dialog as "取消" does (no button runs), and goes no further: true.
+ * A dialog whose own request runs can be left as well: the back closes it with its busy overlay
+ * and goes on to the page or sheet under it (false), as the phone's back leaves a page that waits;
+ * the request runs to its end, and its answer, for a page that has gone, shows nothing.
  */
 export function dialogTakesBack(): boolean {
   const top = queue.get()[0];
   if (!top) return false;
-  if (top.dismissable === true && running !== top.key) close(top.key);
-  return true;
+  if (running !== top.key) {
+    close(top.key);
+    return true;
+  }
+  if (runningOverlay !== null) Loading.hide(runningOverlay);
+  running = null;
+  runningOverlay = null;
+  close(top.key);
+  return false;
 }
 
 /** Takes the app's `showDialog` calls while mounted (once, at the app root). */
@@ -71,6 +92,7 @@ export function useDialogSink(): void {
       unregister();
       queue.set([]);
       running = null;
+      runningOverlay = null;
     };
   }, []);
 }
@@ -78,8 +100,8 @@ export function useDialogSink(): void {
 /**
  * Draws the app's modal dialogs, one at a time in the order they were asked for. A button closes
  * the dialog and then runs its `onPress`, or runs its waiting `action` with the dialog up and
- * closes it only when the action succeeds; a tap outside (or the back action) closes it only when it
- * is `dismissable`. Drawn as an overlay rather than a native modal, so that it works the same on
+ * closes it only when the action succeeds; a tap outside closes it only when it is `dismissable`,
+ * the back action always (see `dialogTakesBack`). Drawn as an overlay rather than a native modal, so that it works the same on
  * phones and in the web build and the toast can still show above it. Mounted by each overlay
  * layer, drawn by the topmost.
  */
