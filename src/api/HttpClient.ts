@@ -245,12 +245,12 @@ export class HttpClient {
   }
 
   /**
-   * A GET is given up when the page it was made for goes (see `pageScope`); a POST is a send and
-   * always runs to its end. The code that follows the answer runs as code of that page.
+   * A load (a GET outside a send) is given up when the page it was made for goes (see
+   * `pageScope`); a send (a POST, or any request of a submit handler) always runs to its end. The code that follows the answer runs as code of that page.
    */
   private async send(call: Call): Promise<HttpAnswer | null> {
     const scope: PageScope | null = call.expiryLog ? null : currentPageScope();
-    const signal = call.method === 'GET' ? scope?.signal : undefined;
+    const signal = call.method === 'GET' && !scope?.sends ? scope?.signal : undefined;
     try {
       const headers = headerTexts(call.headers);
       if (contentTypeOf(headers) === undefined) headers['content-type'] = JSON_CONTENT_TYPE;

@@ -25,11 +25,17 @@ export interface PageScope {
   readonly signal: AbortSignal;
   /** False once the page has left the navigator. */
   readonly alive: boolean;
+  /**
+   * The code runs a send of the page (a save, submit, pay or delete, whatever its method): its
+   * requests are never given up, since the server may already be acting on them.
+   */
+  readonly sends: boolean;
 }
 
 class Scope implements PageScope {
   private readonly controller = new AbortController();
   private ended = false;
+  readonly sends = false;
 
   constructor(readonly key: string) {}
 
@@ -64,6 +70,20 @@ function scopeOf(key: string): Scope {
     scopes.set(key, scope);
   }
   return scope;
+}
+
+/** The same page's scope for the code of one of its sends. */
+export function sendingIn(scope: PageScope): PageScope {
+  return {
+    key: scope.key,
+    sends: true,
+    get signal() {
+      return scope.signal;
+    },
+    get alive() {
+      return scope.alive;
+    },
+  };
 }
 
 /** The scope of the page with this route key. */

@@ -4,9 +4,12 @@ import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 import { createValueStore, Loading, registerDialogSink, type DialogButton, type DialogOptions } from '@/core/overlay';
+import { currentPageScope, runInPageScope, sendingIn, type PageScope } from '@/core/pageScope';
 
 interface QueuedDialog extends DialogOptions {
   key: number;
+  /** The page that asked for it: its buttons run as that page's code. */
+  scope: PageScope | null;
 }
 
 /*
@@ -40,14 +43,15 @@ function answer(key: number): boolean {
  * Runs a button's waiting action with the dialog still up; closes it when the action says so.
  * A second tap while it runs (on any button of the dialog) does nothing.
  */
-async function runAction(key: number, button: DialogButton & { action: () => Promise<boolean> }): Promise<void> {
+async function runAction(key: number, scope: PageScope | null, button: DialogButton & { action: () => Promise<boolean> }): Promise<void> {
   if (answered === key || running === key) return;
   running = key;
   const handle = button.busy !== undefined ? Loading.show(button.busy) : null;
   runningOverlay = handle;
   let done = false;
   try {
-    done = (await button.action()) === true;
+    // A send of the page: it runs to its end even when the page is left meanwhile.
+    done = (await runInPageScope(scope ? sendingIn(scope) : undefined, () => button.action())) === true;
   } catch {
     done = false;
   } finally {
@@ -87,7 +91,7 @@ export function dialogTakesBack(): boolean {
 /** Takes the app's `showDialog` calls while mounted (once, at the app root). */
 export function useDialogSink(): void {
   useEffect(() => {
-    const unregister = registerDialogSink((options) => queue.set([...queue.get(), { ...options, key: nextKey++ }]));
+    const unregister = registerDialogSink((options) => queue.set([...queue.get(), { ...options, key: nextKey++, scope: currentPageScope() }]));
     return () => {
       unregister();
       queue.set([]);
@@ -120,8 +124,8 @@ export function DialogView() {
 
   const press = (button: DialogButton) => {
     const { action } = button;
-    if (action) void runAction(current.key, { ...button, action });
-    else if (answer(current.key)) button.onPress?.();
+    if (action) void runAction(current.key, current.scope, { ...button, action });
+    else if (answer(current.key)) runInPageScope(current.scope ?? undefined, () => button.onPress?.());
   };
   const dismissable = current.dismissable === true;
   const wide = current.wide === true;
