@@ -7,7 +7,7 @@ import { expect, test, type Page } from '@playwright/test';
  * sheet's field leaves the field before it closes the sheet. Driven with the mouse and the keyboard.
  */
 
-import { expectToast, fault, loginByPhone, openCentreRow, resetServer, typeInto } from './helpers';
+import { expectToast, fault, loginByPhone, openCentreRow, resetServer, tap, typeInto } from './helpers';
 
 const MUM = '13800000003'; // 周静, main account of 张子涵
 const PRINCIPAL = '13800000001'; // 王芳
@@ -26,12 +26,12 @@ test('a board message whose send hangs, the board left at once: nothing is said 
   const crashes: string[] = [];
   page.on('pageerror', (e) => crashes.push(e.message));
   await loginByPhone(page, MUM);
-  await page.getByTestId('tab-生态圈').click();
-  await page.getByTestId('more-托育动态').click();
-  await page.getByTestId('column-tile-sc1').click();
+  await tap(page.getByTestId('tab-生态圈'));
+  await tap(page.getByTestId('more-托育动态'));
+  await tap(page.getByTestId('column-tile-sc1'));
   const home = page.getByTestId('NewHangYeDetailPage');
   await expect(home.getByText('李老师的托育课堂', { exact: true }).last()).toBeVisible();
-  await home.getByTestId('column-message').click();
+  await tap(home.getByTestId('column-message'));
   const board = page.getByTestId('ColumnMessagePage');
   await expect(board.getByTestId('board-input')).toBeVisible();
 
@@ -39,7 +39,7 @@ test('a board message whose send hangs, the board left at once: nothing is said 
   await fault(path, 'hang');
   const gone = timedOut(page, path);
   await typeInto(board.getByTestId('board-input'), '想咨询入园');
-  await board.getByTestId('board-send').click();
+  await tap(board.getByTestId('board-send'));
   // The send is on its way; the board is left at once.
   await page.keyboard.press('Escape');
   await expect(board).toHaveCount(0);
@@ -57,19 +57,19 @@ test('a board message whose send hangs, the board left at once: nothing is said 
 test('an article left while it loads and opened again at once shows its text within 3 s', async ({ page }) => {
   test.setTimeout(90_000);
   await loginByPhone(page, MUM);
-  await page.getByTestId('tile-page-1').getByTestId('tile-新手妈妈').click();
+  await tap(page.getByTestId('tile-page-1').getByTestId('tile-新手妈妈'));
   const tab = page.getByTestId('NewMotherPage');
   const row = tab.getByTestId('bbss-A_BBSS_1');
   await expect(row).toBeVisible();
 
   await fault('/api/Article/SelectEntityVMById', 'hang');
-  await row.click();
+  await tap(row);
   const article = page.getByTestId('NewMontherArtclePage');
   await expect(page.getByText('加载中...', { exact: true }).last()).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(article).toHaveCount(0);
 
-  await row.click();
+  await tap(row);
   await expect(article.getByText('宝宝第一口辅食怎么做').first()).toBeVisible({ timeout: 3000 });
 });
 
@@ -83,9 +83,9 @@ test("the bill payment's dialog is left by Escape while its answer is held, and 
   const path = '/api/SchoolBill/BillStateUpdate';
   await fault(path, 'hang');
   const gone = timedOut(page, path);
-  await bills.getByTestId('bill-0-确认缴费').click();
+  await tap(bills.getByTestId('bill-0-确认缴费'));
   const dialog = page.getByTestId('dialog');
-  await dialog.getByText('确定', { exact: true }).click();
+  await tap(dialog.getByText('确定', { exact: true }));
   await expect(page.getByText('提交中...', { exact: true })).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(dialog).toHaveCount(0);
@@ -98,17 +98,17 @@ test("the bill payment's dialog is left by Escape while its answer is held, and 
   // Opened again, the bill is as it was (the payment never arrived) and can be paid.
   await openCentreRow(page, '园区账单');
   await expect(bills.getByTestId('bill-0-确认缴费')).toBeVisible();
-  await bills.getByTestId('bill-0-确认缴费').click();
-  await dialog.getByText('确定', { exact: true }).click();
+  await tap(bills.getByTestId('bill-0-确认缴费'));
+  await tap(dialog.getByText('确定', { exact: true }));
   await expectToast(page, '缴费成功！');
 });
 
 test('宝宝中心: one Escape in a field of "编辑资料" leaves the field and keeps "牛奶"; a second closes the sheet', async ({ page }) => {
   test.setTimeout(90_000);
   await loginByPhone(page, MUM);
-  await page.getByTestId('ParentHomePage').getByTestId('home-avatar').click();
+  await tap(page.getByTestId('ParentHomePage').getByTestId('home-avatar'));
   const centre = page.getByTestId('BMyPage');
-  await centre.getByTestId('baby-allergen').click();
+  await tap(centre.getByTestId('baby-allergen'));
   const sheet = page.getByTestId('baby-edit-sheet');
   const field = sheet.getByTestId('baby-edit-allergen');
   await typeInto(field, '牛奶');

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 // eslint-disable-next-line no-restricted-imports
 import { Modal as RNModal, View } from 'react-native';
 
