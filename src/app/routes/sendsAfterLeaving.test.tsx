@@ -133,9 +133,23 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-/** The page, its parameters, and what its sends are called with. */
+/**
+ * The page, its parameters, and what its sends are called with: the pages whose sends go out
+ * from what they hold once loaded (or from the row or text the page hands them).
+ */
 const pages: [keyof RouteParams, object | undefined, unknown[]][] = [
   ['ColumnMessagePage', { id: 'sc1' }, ['想咨询入园']],
+  ['MyBillPage', undefined, [{ SchoolBillId: '1', BillMonth: '2026-12' }]],
+  ['TableBasicsExample', undefined, [{ StudentId: '1', StuName: '张子涵' }]],
+  ['QingmiaoMessageChat', { schoolId: '1001', schoolName: '晴苗驿站' }, ['你好']],
+  ['NewMySchoolPage', undefined, ['1001']],
+  ['ContractCheckPage', { contractId: '1' }, []],
+  ['BMyPage', undefined, []],
+  ['ChatGroupNamePage', { groupID: 'g1', groupName: '小一班' }, []],
+  ['WeekPlanZBAddPage', { id: '1' }, []],
+  ['NewEditSchoolPage', { schoolId: '1001' }, [1]],
+  ['NewCepingDetailPage', { studentId: '1' }, []],
+  ['MMFXAddPage', undefined, []],
 ];
 
 /** How the held sends end: a success, a refusal with its message, no answer at all. */
@@ -155,8 +169,6 @@ describe('a send that ends after its page was left', () => {
     act(() => navigationRef.dispatch(StackActions.push(name, params)));
     await settle();
     expect(mockSends.length).toBeGreaterThan(0);
-    toasts.length = 0;
-    dialogs.length = 0;
 
     holding = true;
     act(() => {
@@ -165,6 +177,9 @@ describe('a send that ends after its page was left', () => {
     await settle();
     const sent = [...seen];
     expect(sent.length).toBeGreaterThan(0);
+    // What the page said while on screen (a send refused for a field left empty) is its own.
+    toasts.length = 0;
+    dialogs.length = 0;
     act(() => navigationRef.goBack());
     await settle();
     expect(screen.getByText('opener')).toBeTruthy();
