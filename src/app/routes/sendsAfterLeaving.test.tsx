@@ -150,6 +150,9 @@ const pages: [keyof RouteParams, object | undefined, unknown[]][] = [
   ['NewEditSchoolPage', { schoolId: '1001' }, [1]],
   ['NewCepingDetailPage', { studentId: '1' }, []],
   ['MMFXAddPage', undefined, []],
+  ['LikePage', undefined, [{ LikeId: '1', ForeignId: 'A_BBSS_1', Title: '宝宝第一口辅食怎么做' }]],
+  ['CommentPage', undefined, [{ CommentId: '1', ForeignId: 'A_BBSS_1', Content: '好' }]],
+  ['SelectCoursePage', { dayKey: 'Monday', weeklyPlanDetailId: null, classId: '11', weeklyPlanId: '1', schoolId: '1001', name: '上午', planTime: '08:00' }, [{ CourseId: '1', CourseName: '认识颜色' }]],
 ];
 
 /** How the held sends end: a success, a refusal with its message, no answer at all. */
