@@ -57,6 +57,14 @@ test('a board message whose send hangs, the board left at once: nothing is said 
 test('an article left while it loads and opened again at once shows its text within 3 s', async ({ page }) => {
   test.setTimeout(90_000);
   await loginByPhone(page, MUM);
+  // 新手妈妈 stands on the tile strip's second page: a drag to the left shows it.
+  const strip = (await page.getByTestId('ParentHomePage').getByTestId('tile-智慧监测').boundingBox())!;
+  const y = strip.y + strip.height / 2;
+  await page.mouse.move(330, y);
+  await page.mouse.down();
+  await page.mouse.move(200, y, { steps: 8 });
+  await page.mouse.move(40, y, { steps: 8 });
+  await page.mouse.up();
   await tap(page.getByTestId('tile-page-1').getByTestId('tile-新手妈妈'));
   const tab = page.getByTestId('NewMotherPage');
   const row = tab.getByTestId('bbss-A_BBSS_1');
