@@ -94,7 +94,8 @@ export function pageScopeOf(key: string): PageScope {
 /** The scope a request started now belongs to (null outside any page: never given up). */
 export function currentPageScope(): PageScope | null {
   if (running !== undefined) return running;
-  if (!navigationRef.isReady()) return null;
+  // Absent where a test stands in for the navigation module: no page then.
+  if (!navigationRef?.isReady()) return null;
   const key = navigationRef.getCurrentRoute()?.key;
   return key === undefined ? null : scopeOf(key);
 }
