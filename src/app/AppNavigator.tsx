@@ -38,7 +38,7 @@ export function AppNavigator() {
   // In the browser build Escape and the browser's back act as the phone's back key.
   useEffect(() => installBrowserBack(), []);
   // A page that goes gives up its loads and says nothing more (see `pageScope`).
-  useEffect(() => installPageScopes(), []);
+  useEffect(() => installPageScopes(navigationRef), []);
   // A press on a picture (a banner's slide) never starts the browser's drag of the picture.
   useEffect(() => installNoPictureDrag(), []);
   return (

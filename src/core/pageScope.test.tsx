@@ -145,7 +145,7 @@ async function openLoader() {
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  uninstall = installPageScopes();
+  uninstall = installPageScopes(navigationRef);
   act(() => openPage('Opener' as never, undefined as never));
   fireEvent.press(await screen.findByText('opener'));
   await screen.findByText('send');

@@ -1,7 +1,5 @@
-import { NavigationRouteContext, type NavigationState, type PartialState } from '@react-navigation/native';
+import { NavigationRouteContext, type NavigationContainerRefWithCurrent, type NavigationState, type ParamListBase, type PartialState } from '@react-navigation/native';
 import { useContext, useMemo } from 'react';
-
-import { navigationRef } from './navigation';
 
 /**
  * What a page started ends with it. Every open page (a route of the navigator) has a scope: its
@@ -58,6 +56,9 @@ const scopes = new Map<string, Scope>();
 /** Route keys seen in the navigator's state that have left it since. */
 const goneKeys = new Set<string>();
 
+/** The route key of the page on top, once the navigator is followed (see `installPageScopes`). */
+let pageOnTop: () => string | undefined = () => undefined;
+
 /** The scope the running code belongs to; undefined when none is set (the page on top then). */
 let running: PageScope | null | undefined;
 let resetTimer: ReturnType<typeof setTimeout> | null = null;
@@ -94,9 +95,7 @@ export function pageScopeOf(key: string): PageScope {
 /** The scope a request started now belongs to (null outside any page: never given up). */
 export function currentPageScope(): PageScope | null {
   if (running !== undefined) return running;
-  // Absent where a test stands in for the navigation module: no page then.
-  if (!navigationRef?.isReady()) return null;
-  const key = navigationRef.getCurrentRoute()?.key;
+  const key = pageOnTop();
   return key === undefined ? null : scopeOf(key);
 }
 
@@ -162,14 +161,20 @@ export function pagesChanged(state: AnyState | undefined): void {
 }
 
 /** Follows the app's navigator (once, by the navigator); returns the uninstall. */
-export function installPageScopes(): () => void {
-  const follow = () => pagesChanged(navigationRef.isReady() ? navigationRef.getRootState() : undefined);
+export function installPageScopes(ref: NavigationContainerRefWithCurrent<ParamListBase>): () => void {
+  pageOnTop = () => (ref.isReady() ? ref.getCurrentRoute()?.key : undefined);
+  const follow = () => pagesChanged(ref.isReady() ? ref.getRootState() : undefined);
   follow();
-  return navigationRef.addListener('state', follow);
+  const stop = ref.addListener('state', follow);
+  return () => {
+    stop();
+    pageOnTop = () => undefined;
+  };
 }
 
 /** Tests start with no page gone and nothing running. */
 export function resetPageScopesForTest(): void {
+  pageOnTop = () => undefined;
   scopes.clear();
   goneKeys.clear();
   shownKeys = new Set();

@@ -167,7 +167,7 @@ const rows = pages.flatMap(([name, params, args]) => endings.map(([how, end]) =>
 describe('a send that ends after its page was left', () => {
   test.each(rows)('%s, %s', async (name, _how, params, args, end) => {
     render(<App name={name} params={params} />);
-    uninstall = installPageScopes();
+    uninstall = installPageScopes(navigationRef);
     await settle();
     act(() => navigationRef.dispatch(StackActions.push(name, params)));
     await settle();
