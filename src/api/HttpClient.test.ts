@@ -8,6 +8,12 @@ import { HttpClient, setRequestTimeoutForTest } from './HttpClient';
 import { deadOrigin, freshStore, withTestServer } from './testSupport';
 
 let dialogs: DialogOptions[];
+
+/** What the dialog host does on a button of a dialog that closes at the tap. */
+function closeByButton(d: DialogOptions): void {
+  d.onClose?.();
+  d.buttons[0]?.onPress?.();
+}
 let toasts: string[];
 let consoleLines: unknown[][];
 const unregister: (() => void)[] = [];
@@ -17,7 +23,7 @@ const server = withTestServer({
   before: resetAppStateForTest,
   after: () => {
     // Close a dialog a test left open, so that the next test starts without one.
-    dialogs.forEach((d) => d.buttons[0]?.onPress?.());
+    dialogs.forEach(closeByButton);
     unregister.splice(0).forEach((u) => u());
     setRequestTimeoutForTest(null);
   },
@@ -327,7 +333,7 @@ describe('login expiry (100425)', () => {
     await client().get({ url: url('api/a'), headers: {} });
     expect(dialogs).toHaveLength(1);
 
-    dialogs[0].buttons[0].onPress?.();
+    closeByButton(dialogs[0]);
     await client().get({ url: url('api/a'), headers: {} });
     expect(dialogs).toHaveLength(2);
   });

@@ -4,6 +4,7 @@ import { LoginOutEvent, MemberCountEvent, UnReadCount, eventBus } from '../core/
 import { Global, appState } from '../core/Global';
 import { isWechatOpenidName, log, MASK } from '../core/logger';
 import { showDialog, Toast } from '../core/overlay';
+import { currentPageScope, resumeInPageScope, type PageScope } from '../core/pageScope';
 import { SPUtil } from '../core/SPUtil';
 import { buildHeaderSet, FORM_CONTENT_TYPE, type HeaderSetName } from './headers';
 import { serviceBase, type Service } from './services';
@@ -167,7 +168,8 @@ function errorMessage(error: unknown): string {
 /** Writes the error line of every failed call; the error itself goes on to the caller unchanged. */
 function MyHttpInterceptor(client: AxiosInstance): void {
   client.interceptors.response.use(undefined, (error: unknown) => {
-    log.error(`----------错误---------\ntype: ${errorType(error)}\nmessage: ${errorMessage(error)}`);
+    // A load given up with its page is no error.
+    if (errorType(error) !== 'cancel') log.error(`----------错误---------\ntype: ${errorType(error)}\nmessage: ${errorMessage(error)}`);
     return Promise.reject(error);
   });
 }
@@ -242,7 +244,13 @@ export class HttpClient {
     return this.send({ method: 'GET', url: opts.url, headers: opts.headers, payload: opts.params, label: opts.log ?? '' });
   }
 
+  /**
+   * A load (a GET outside a send) is given up when the page it was made for goes (see
+   * `pageScope`); a send (a POST, or any request of a submit handler) always runs to its end. The code that follows the answer runs as code of that page.
+   */
   private async send(call: Call): Promise<HttpAnswer | null> {
+    const scope: PageScope | null = call.expiryLog ? null : currentPageScope();
+    const signal = call.method === 'GET' && !scope?.sends ? scope?.signal : undefined;
     try {
       const headers = headerTexts(call.headers);
       if (contentTypeOf(headers) === undefined) headers['content-type'] = JSON_CONTENT_TYPE;
@@ -258,6 +266,7 @@ export class HttpClient {
               params: call.payload,
               paramsSerializer: { serialize: (p: Record<string, unknown>) => queryText(p) },
               timeout: timeoutOverride ?? REQUEST_TIMEOUT_MS,
+              signal,
             })
           : await this.client.request({
               method: 'POST',
@@ -270,6 +279,7 @@ export class HttpClient {
               timeout: timeoutOverride ?? REQUEST_TIMEOUT_MS,
             });
       const elapsed = Date.now() - start;
+      resumeInPageScope(scope);
 
       const body = decodeBody(res.data);
       if (!isJsonObject(body)) throw new NotAnEnvelope(res.status);
@@ -282,11 +292,18 @@ export class HttpClient {
       if (body.code === LOGIN_EXPIRED && !call.expiryLog) {
         if (call.method === 'GET') await this.loginExpired(call);
         else await this.loginExpiredOnPost(call);
+        // The trace's own answer came between: what follows is this request's again.
+        resumeInPageScope(scope);
       }
 
       Global.pushApiLog({ data: maskAnswer(call.url, body), status: res.status });
       return { status: res.status, headers: answerHeaders(res.headers), data: body };
     } catch (e) {
+      resumeInPageScope(scope);
+      if (errorType(e) === 'cancel') {
+        log.debug(`${call.method} ${pathOf(call.url)} given up: its page has gone`);
+        return null;
+      }
       if (call.method === 'GET' && appState.networkStatus === 2) Toast.toast('网络异常！');
       log.error(`${call.method} ${pathOf(call.url)} failed: ${errorMessage(e)}`);
       return null;
@@ -313,14 +330,11 @@ export class HttpClient {
         title: '提示信息',
         text: '登录信息已经过期请重新登录',
         dismissable: false,
-        buttons: [
-          {
-            text: '确定',
-            onPress: () => {
-              this.expiredDialogOpen = false;
-            },
-          },
-        ],
+        buttons: [{ text: '确定' }],
+        // "确定" or the back action: either way a later expiry may ask again.
+        onClose: () => {
+          this.expiredDialogOpen = false;
+        },
       });
     }
 

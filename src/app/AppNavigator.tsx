@@ -7,6 +7,7 @@ import { installNoPictureDrag } from '@/ui/gestures';
 import { installBrowserBack } from '@/ui/overlay/backAction';
 import { FadeRoute } from '@/core/fadeRoute';
 import { navigationRef } from '@/core/navigation';
+import { installPageScopes } from '@/core/pageScope';
 import type { RouteParams } from '@/core/routes/params';
 import { PLATFORM_TRANSITION_PAGES, routeTable } from '@/app/routes/table';
 import { analytics } from '@/platform/analytics';
@@ -36,6 +37,8 @@ export function AppNavigator() {
   }, []);
   // In the browser build Escape and the browser's back act as the phone's back key.
   useEffect(() => installBrowserBack(), []);
+  // A page that goes gives up its loads and says nothing more (see `pageScope`).
+  useEffect(() => installPageScopes(navigationRef), []);
   // A press on a picture (a banner's slide) never starts the browser's drag of the picture.
   useEffect(() => installNoPictureDrag(), []);
   return (

@@ -1,3 +1,5 @@
+import { pageGone } from './pageScope';
+
 /**
  * The app-wide toast, dialog and busy-overlay entry points. Code without a page of its own (the
  * server client, uploads, start-up services) calls these; the hosts mounted by the app root
@@ -26,8 +28,13 @@ export interface DialogOptions {
   title?: string;
   text: string;
   buttons: DialogButton[];
-  /** A tap outside closes the dialog (default false: only a button closes it). */
+  /**
+   * A tap outside closes the dialog (default false: only a button closes it). The back action
+   * (the phone's back key, Escape and the browser's back) closes every dialog, as "取消" does.
+   */
   dismissable?: boolean;
+  /** Runs once the dialog has gone, however it went (a button, a tap outside, the back action). */
+  onClose?: () => void;
   /** The text's alignment (default centred). */
   textAlign?: 'left' | 'center';
   /**
@@ -62,14 +69,19 @@ export function registerDialogSink(sink: DialogSink): () => void {
 }
 
 export const Toast = {
-  /** Shows the text in the one reused toast; the caller does not wait for it. */
+  /**
+   * Shows the text in the one reused toast; the caller does not wait for it. Code that follows
+   * the answer of a page that has gone shows none (it would speak over another page).
+   */
   toast(text: string): void {
+    if (pageGone()) return;
     toastSink?.(text);
   },
 };
 
-/** Opens a modal dialog over whatever page is on top. */
+/** Opens a modal dialog over whatever page is on top (none for a page that has gone, as for toasts). */
 export function showDialog(options: DialogOptions): void {
+  if (pageGone()) return;
   if (dialogSink) dialogSink(options);
   else pendingDialogs.push(options);
 }

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Envelope } from './envelope';
 
 import { Toast } from './overlay';
+import { runInPageScope, sendingIn, usePageScope } from './pageScope';
 
 /**
  * The one guard for submit, save, like, delete and pay handlers: while a run is in progress
@@ -39,6 +40,9 @@ export function createSubmitGuard<A extends unknown[], R>(
 /**
  * `const [toSave, saving] = useSubmit(async () => { ... })`: `toSave` runs the latest `fn`,
  * ignoring calls while the previous one runs; `saving` is true meanwhile (for a disabled look).
+ * It runs as code of the page it is on, as a send: its requests (a GET among them) run to their
+ * end when the page is left, but the toasts, dialogs and page changes their answers would bring
+ * are not shown.
  */
 export function useSubmit<A extends unknown[], R>(
   fn: (...args: A) => R | Promise<R>,
@@ -56,10 +60,15 @@ export function useSubmit<A extends unknown[], R>(
     };
   }, []);
 
+  const scope = usePageScope();
+  const scopeRef = useRef(scope);
+  useEffect(() => {
+    scopeRef.current = scope;
+  });
   const guard = useRef<SubmitGuard<A, R> | null>(null);
   const run = useCallback((...args: A) => {
     guard.current ??= createSubmitGuard<A, R>(
-      (...a) => fnRef.current(...a),
+      (...a) => runInPageScope(scopeRef.current ? sendingIn(scopeRef.current) : undefined, () => fnRef.current(...a)),
       (b) => {
         if (mounted.current) setBusy(b);
       },

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { log } from '../logger';
+import { runInPageScope, usePageScope } from '../pageScope';
 
 export type EventClass<E> = abstract new (...args: any[]) => E;
 type Handler<E> = (event: E) => void;
@@ -28,7 +29,8 @@ export class Bus {
       for (const handler of snapshot) {
         if (!set.has(handler)) continue;
         try {
-          handler(event);
+          // A listener works for its own page (see `useBusEvent`), not for the sender's.
+          runInPageScope(undefined, () => handler(event));
         } catch (e) {
           // One failing listener does not stop the others.
           log.warn(`[${this.name}] listener of ${cls.name} failed`, e);
@@ -53,11 +55,15 @@ export class Bus {
   }
 }
 
-/** Subscribes a component for its lifetime; the latest handler is always the one called. */
+/**
+ * Subscribes a component for its lifetime; the latest handler is always the one called. It runs
+ * as code of the component's page, so that the requests it makes end with that page.
+ */
 export function useBusEvent<E>(bus: Bus, cls: EventClass<E>, handler: Handler<E>): void {
   const ref = useRef(handler);
   useEffect(() => {
     ref.current = handler;
   });
-  useEffect(() => bus.on(cls, (e) => ref.current(e)), [bus, cls]);
+  const scope = usePageScope();
+  useEffect(() => bus.on(cls, (e) => runInPageScope(scope ?? undefined, () => ref.current(e))), [bus, cls, scope]);
 }

@@ -28,6 +28,15 @@ function usePageOnTop(): boolean {
   return onTop;
 }
 
+/** On the web build: blurs the focused text field, if one is; true when it did. */
+function leftTextField(): boolean {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return false;
+  const el = document.activeElement;
+  if (!(el instanceof HTMLElement) || !(el.tagName === 'INPUT' || el.tagName === 'TEXTAREA' || el.isContentEditable)) return false;
+  el.blur();
+  return true;
+}
+
 /** The modals on the screen, the newest last, each with its back action. */
 const shownModals: { back: () => void }[] = [];
 
@@ -97,6 +106,9 @@ export function Modal({ children, onRequestClose, visible: wanted = true, ...res
     <RNModal
       visible={visible}
       onRequestClose={(e) => {
+        // Escape in a text field (the browser build) first leaves the field and keeps what was
+        // typed, as the phone's back first hides the keyboard; the next Escape is the back.
+        if (leftTextField()) return;
         if (!dialogTakesBack()) onRequestClose?.(e);
       }}
       {...rest}

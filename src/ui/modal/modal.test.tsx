@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 // eslint-disable-next-line no-restricted-imports
 import { Modal as RNModal, View } from 'react-native';
 
@@ -59,19 +59,17 @@ describe('messages above modals', () => {
     expect(screen.queryByTestId('toast', ALL)).toBeNull();
   });
 
-  test('the back action closes a dismissable dialog over a modal, not the modal; without a dialog it reaches the modal', () => {
+  test.each([true, false])('the back action closes a dialog over a modal (dismissable %s), not the modal; without a dialog it reaches the modal', (dismissable) => {
     const onRequestClose = jest.fn();
+    const onPress = jest.fn();
     render(<App open onRequestClose={onRequestClose} />);
     const modal = screen.UNSAFE_getByType(RNModal);
-    act(() => showDialog({ text: '要离开吗？', buttons: [{ text: '好的' }], dismissable: true }));
+    act(() => showDialog({ text: '要离开吗？', buttons: [{ text: '好的', onPress }], dismissable }));
     act(() => modal.props.onRequestClose());
     expect(screen.queryByTestId('dialog')).toBeNull();
     expect(onRequestClose).not.toHaveBeenCalled();
+    expect(onPress).not.toHaveBeenCalled();
 
-    act(() => showDialog({ text: '登录已过期', buttons: [{ text: '确定' }] }));
-    act(() => modal.props.onRequestClose());
-    expect(screen.getByTestId('dialog')).toBeTruthy(); // only its button closes it
-    fireEvent.press(screen.getByText('确定'));
     act(() => modal.props.onRequestClose());
     expect(onRequestClose).toHaveBeenCalledTimes(1);
   });

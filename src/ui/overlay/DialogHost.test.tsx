@@ -80,20 +80,21 @@ describe('dismissing', () => {
     expect(onPress).not.toHaveBeenCalled();
   });
 
-  test.each([
-    [false, 'stays'],
-    [true, 'closes'],
-  ])('dismissable %s: the back key is kept from the page under it and the dialog %s', (dismissable, outcome) => {
+  test.each([false, true])('dismissable %s: the back key closes it as "取消" does and goes no further', (dismissable) => {
     const added = jest.spyOn(BackHandler, 'addEventListener');
     render(<DialogHost />);
-    act(() => showDialog({ title: '提示信息', text: '确认退出？', buttons: [{ text: '确定' }], dismissable }));
+    const onPress = jest.fn();
+    const onClose = jest.fn();
+    act(() => showDialog({ title: '提示信息', text: '确认退出？', buttons: [{ text: '取消' }, { text: '确定', onPress }], dismissable, onClose }));
     const handler = added.mock.calls[added.mock.calls.length - 1][1];
     let consumed: boolean | null | undefined;
     act(() => {
       consumed = handler();
     });
     expect(consumed).toBe(true);
-    expect(screen.queryByText('确认退出？') ? 'stays' : 'closes').toBe(outcome);
+    expect(screen.queryByText('确认退出？')).toBeNull();
+    expect(onPress).not.toHaveBeenCalled();
+    expect(onClose).toHaveBeenCalledTimes(1);
     added.mockRestore();
   });
 });
@@ -164,7 +165,7 @@ describe('a dialog that waits for its answer', () => {
     expect(loadingText()).toBeNull();
   });
 
-  test('the busy overlay shows above the dialog while the action runs; back and outside taps are ignored', async () => {
+  test('the busy overlay shows above the dialog while the action runs; an outside tap is ignored, the back leaves both and the late answer closes nothing', async () => {
     const added = jest.spyOn(BackHandler, 'addEventListener');
     render(<OverlayHosts />);
     const request = pendingRequest();
@@ -172,13 +173,20 @@ describe('a dialog that waits for its answer', () => {
     fireEvent.press(screen.getByText('确定'));
     expect(loadingText()).toBe('删除中...');
     fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }));
-    act(() => {
-      added.mock.calls[added.mock.calls.length - 1][1]();
-    });
     expect(screen.getByText('确定删除？', { includeHiddenElements: true })).toBeTruthy();
-    await request.answer(true);
-    expect(loadingText()).toBeNull();
+    let consumed: boolean | null | undefined;
+    act(() => {
+      consumed = added.mock.calls[added.mock.calls.length - 1][1]();
+    });
+    // The back goes on to the page under the dialog, which the phone's back then closes.
+    expect(consumed).toBe(false);
     expect(screen.queryByText('确定删除？')).toBeNull();
+    expect(loadingText()).toBeNull();
+    // A dialog opened after it is not taken down by the answer that comes late.
+    act(() => showDialog({ text: '下一个', buttons: [{ text: '好的' }] }));
+    await request.answer(true);
+    expect(screen.getByText('下一个')).toBeTruthy();
+    expect(request.send).toHaveBeenCalledTimes(1);
     added.mockRestore();
   });
 });

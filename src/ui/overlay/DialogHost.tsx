@@ -4,9 +4,12 @@ import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 import { createValueStore, Loading, registerDialogSink, type DialogButton, type DialogOptions } from '@/core/overlay';
+import { currentPageScope, runInPageScope, sendingIn, type PageScope } from '@/core/pageScope';
 
 interface QueuedDialog extends DialogOptions {
   key: number;
+  /** The page that asked for it: its buttons run as that page's code. */
+  scope: PageScope | null;
 }
 
 /*
@@ -19,7 +22,14 @@ const queue = createValueStore<QueuedDialog[]>([]);
 let answered: number | null = null;
 // The dialog whose waiting action is under way: its buttons and the back action do nothing.
 let running: number | null = null;
-const close = (key: number) => queue.set(queue.get().filter((d) => d.key !== key));
+// The busy overlay of the dialog whose action is under way.
+let runningOverlay: number | null = null;
+const close = (key: number) => {
+  const gone = queue.get().find((d) => d.key === key);
+  if (!gone) return;
+  queue.set(queue.get().filter((d) => d.key !== key));
+  gone.onClose?.();
+};
 
 /** Closes the dialog for its button; false when the button of this dialog already ran. */
 function answer(key: number): boolean {
@@ -33,18 +43,23 @@ function answer(key: number): boolean {
  * Runs a button's waiting action with the dialog still up; closes it when the action says so.
  * A second tap while it runs (on any button of the dialog) does nothing.
  */
-async function runAction(key: number, button: DialogButton & { action: () => Promise<boolean> }): Promise<void> {
+async function runAction(key: number, scope: PageScope | null, button: DialogButton & { action: () => Promise<boolean> }): Promise<void> {
   if (answered === key || running === key) return;
   running = key;
   const handle = button.busy !== undefined ? Loading.show(button.busy) : null;
+  runningOverlay = handle;
   let done = false;
   try {
-    done = (await button.action()) === true;
+    // A send of the page: it runs to its end even when the page is left meanwhile.
+    done = (await runInPageScope(scope ? sendingIn(scope) : undefined, () => button.action())) === true;
   } catch {
     done = false;
   } finally {
     if (handle !== null) Loading.hide(handle);
-    if (running === key) running = null;
+    if (running === key) {
+      running = null;
+      runningOverlay = null;
+    }
   }
   if (done && queue.get().some((d) => d.key === key)) {
     answered = key;
@@ -53,24 +68,35 @@ async function runAction(key: number, button: DialogButton & { action: () => Pro
 }
 
 /**
- * The back action (Android's back key, Escape on the web build) while a dialog is up: it closes a
- * `dismissable` dialog, never the page or sheet under it. True when a dialog took it.
+ * The back action (Android's back key, Escape and the browser's back on the web build) while a
+ * dialog is up. It closes the dialog as "取消" does (no button runs), and goes no further: true.
+ * A dialog whose own request runs can be left as well: the back closes it with its busy overlay
+ * and goes on to the page or sheet under it (false), as the phone's back leaves a page that waits;
+ * the request runs to its end, and its answer, for a page that has gone, shows nothing.
  */
 export function dialogTakesBack(): boolean {
   const top = queue.get()[0];
   if (!top) return false;
-  if (top.dismissable === true && running !== top.key) close(top.key);
-  return true;
+  if (running !== top.key) {
+    close(top.key);
+    return true;
+  }
+  if (runningOverlay !== null) Loading.hide(runningOverlay);
+  running = null;
+  runningOverlay = null;
+  close(top.key);
+  return false;
 }
 
 /** Takes the app's `showDialog` calls while mounted (once, at the app root). */
 export function useDialogSink(): void {
   useEffect(() => {
-    const unregister = registerDialogSink((options) => queue.set([...queue.get(), { ...options, key: nextKey++ }]));
+    const unregister = registerDialogSink((options) => queue.set([...queue.get(), { ...options, key: nextKey++, scope: currentPageScope() }]));
     return () => {
       unregister();
       queue.set([]);
       running = null;
+      runningOverlay = null;
     };
   }, []);
 }
@@ -78,8 +104,8 @@ export function useDialogSink(): void {
 /**
  * Draws the app's modal dialogs, one at a time in the order they were asked for. A button closes
  * the dialog and then runs its `onPress`, or runs its waiting `action` with the dialog up and
- * closes it only when the action succeeds; a tap outside (or the back action) closes it only when it
- * is `dismissable`. Drawn as an overlay rather than a native modal, so that it works the same on
+ * closes it only when the action succeeds; a tap outside closes it only when it is `dismissable`,
+ * the back action always (see `dialogTakesBack`). Drawn as an overlay rather than a native modal, so that it works the same on
  * phones and in the web build and the toast can still show above it. Mounted by each overlay
  * layer, drawn by the topmost.
  */
@@ -98,8 +124,8 @@ export function DialogView() {
 
   const press = (button: DialogButton) => {
     const { action } = button;
-    if (action) void runAction(current.key, { ...button, action });
-    else if (answer(current.key)) button.onPress?.();
+    if (action) void runAction(current.key, current.scope, { ...button, action });
+    else if (answer(current.key)) runInPageScope(current.scope ?? undefined, () => button.onPress?.());
   };
   const dismissable = current.dismissable === true;
   const wide = current.wide === true;

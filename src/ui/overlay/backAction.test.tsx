@@ -57,7 +57,7 @@ beforeEach(() => resetOverlayForTest());
 describe("the browser's back keys act as the phone's", () => {
   test.each([
     ['a modal on the page closes first, the page stays', 2, true, false, { closed: true, modal: false, dialog: false, page: 'top page' }],
-    ['a dialog that waits for a button keeps the page', 2, false, true, { closed: true, modal: false, dialog: true, page: 'top page' }],
+    ['a dialog closes as "取消" does and keeps the page', 2, false, true, { closed: true, modal: false, dialog: false, page: 'top page' }],
     ['with nothing over it, the page closes', 2, false, false, { closed: true, modal: false, dialog: false, page: 'first page' }],
     ['on the first page there is nothing to close', 1, false, false, { closed: false, modal: false, dialog: false, page: 'first page' }],
   ] as const)('%s', async (_what, pages, withModal, withDialog, after) => {

@@ -4,6 +4,8 @@ import { subscribeadminSelectPage, subscribeDelete, subscribeUpdateCancel } from
 import { pressDialogButton } from '@/core/dialogTesting';
 import { loadingText } from '@/core/overlay';
 import { catchDialogs, deferred, flush, mock, ok, tap, teacherSession } from '@/test-support/pageKit';
+import { backAsOnAPhone } from '@/ui/overlay/backAction';
+import { DialogHost } from '@/ui/overlay/DialogHost';
 
 import { MySchoolMyYuYuePage } from './MySchoolMyYuYuePage';
 
@@ -54,4 +56,30 @@ test('page 1 after a delete loads under "加载中..." like the first one', asyn
   expect(loadingText()).toBe('加载中...');
   await act(async () => again.resolve({ ...ok([]), total: 0 }));
   expect(loadingText()).toBeNull();
+});
+
+// Escape and the browser's back (the phone's back) close either question as "取消" does.
+test.each([
+  ['cancel', 0, 'appointment-cancel', '确定要取消预约吗？', subscribeUpdateCancel],
+  ['delete', 10, 'appointment-delete', '确定要删除吗？', subscribeDelete],
+] as const)('the back closes the %s question and sends nothing', async (_, state, button, question, request) => {
+  mock(subscribeadminSelectPage).mockResolvedValue({ ...ok([row(501, state)]), total: 1 });
+  render(
+    <>
+      <MySchoolMyYuYuePage />
+      <DialogHost />
+    </>,
+  );
+  await flush();
+  await tap(button);
+  expect(screen.getByText(question)).toBeTruthy();
+  let took = false;
+  act(() => {
+    took = backAsOnAPhone();
+  });
+  await flush();
+  expect(took).toBe(true);
+  expect(screen.queryByText(question)).toBeNull();
+  expect(mock(request)).not.toHaveBeenCalled();
+  expect(screen.getByTestId(button)).toBeTruthy();
 });

@@ -1,0 +1,199 @@
+/*
+ * A send outlives its page, its words do not. On each page that sends through the submit guard,
+ * the page's sends are started once its first answers have come, the page is left while the
+ * server holds them, and then they are answered: every send reached the server whole and was not
+ * given up, and nothing shows afterwards (no toast, no dialog, no page opened or closed over the
+ * opener). Each page runs against a server of the test's own.
+ */
+import { NavigationContainer, StackActions } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render, screen } from '@testing-library/react-native';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { navigationRef } from '@/core/navigation';
+import { registerDialogSink, registerToastSink, resetOverlayForTest } from '@/core/overlay';
+import { installPageScopes, resetPageScopesForTest } from '@/core/pageScope';
+import type { RouteParams } from '@/core/routes/params';
+import { setLocalOrigin } from '@/core/settings';
+import { SPUtil } from '@/core/SPUtil';
+import { Text } from '@/ui/text';
+
+import { routeTable } from './table';
+
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+
+/** Every submit handler the rendered pages made, in the order they first rendered. */
+const mockSends: ((...args: unknown[]) => Promise<unknown>)[] = [];
+jest.mock('@/core/useSubmit', () => {
+  const actual = jest.requireActual('@/core/useSubmit');
+  return {
+    ...actual,
+    useSubmit: (fn: (...a: unknown[]) => unknown) => {
+      const made = actual.useSubmit(fn) as [(...args: unknown[]) => Promise<unknown>, boolean];
+      if (!mockSends.includes(made[0])) mockSends.push(made[0]);
+      return made;
+    },
+  };
+});
+
+interface Seen {
+  path: string;
+  body: string;
+  aborted: boolean;
+  answer: (json: unknown) => void;
+  drop: () => void;
+}
+
+const seen: Seen[] = [];
+/** While true, requests are held until the test answers them; otherwise answered at once. */
+let holding = false;
+let server: http.Server;
+
+beforeAll(async () => {
+  server = http.createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      const entry: Seen = {
+        path: (req.url ?? '').split('?')[0],
+        body: Buffer.concat(chunks).toString('utf8'),
+        aborted: false,
+        answer: (json) => {
+          if (res.headersSent || res.destroyed) return;
+          res.writeHead(200, { 'content-type': 'application/json' });
+          res.end(JSON.stringify(json));
+        },
+        drop: () => req.socket.destroy(),
+      };
+      res.on('close', () => {
+        if (!res.writableEnded) entry.aborted = true;
+      });
+      if (!holding) return entry.answer({ code: 100000, msg: '成功', data: null });
+      seen.push(entry);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  setLocalOrigin(`http://127.0.0.1:${(server.address() as AddressInfo).port}`);
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  setLocalOrigin(null);
+});
+
+const Stack = createStackNavigator<RouteParams>();
+const Opener = () => <Text>opener</Text>;
+
+function App({ name, params }: { name: keyof RouteParams; params: object | undefined }) {
+  const entry = routeTable.find((r) => r.name === name)!;
+  return (
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="NewTabPage" component={Opener} />
+        <Stack.Screen name={name} getComponent={entry.getComponent} initialParams={params} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 30; i++) await new Promise((r) => setImmediate(r));
+  });
+
+const toasts: string[] = [];
+const dialogs: string[] = [];
+let uninstall: () => void = () => undefined;
+
+beforeEach(async () => {
+  holding = false;
+  seen.length = 0;
+  mockSends.length = 0;
+  toasts.length = 0;
+  dialogs.length = 0;
+  resetOverlayForTest();
+  resetPageScopesForTest();
+  registerToastSink((t) => toasts.push(t));
+  registerDialogSink((d) => dialogs.push(d.text));
+  SPUtil.resetForTest();
+  await SPUtil.perInit();
+  for (const [k, v] of Object.entries({ token: 't', UserId: '6003', MemberId: '5003', ParentId: '7003', Teacher_TeacherId: '8002', Teacher_SchoolId: '1001', Teacher_ClassId: '11', SchoolId: '1001', StudentId: '1', IsMain: '1', NikeName: '周静' })) {
+    SPUtil().setString(k, v);
+  }
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  uninstall();
+  seen.forEach((s) => s.answer({ code: 100000, msg: '成功', data: null }));
+  await settle();
+  jest.restoreAllMocks();
+});
+
+/**
+ * The page, its parameters, and what its sends are called with: the pages whose sends go out
+ * from what they hold once loaded (or from the row or text the page hands them).
+ */
+const pages: [keyof RouteParams, object | undefined, unknown[]][] = [
+  ['ColumnMessagePage', { id: 'sc1' }, ['想咨询入园']],
+  ['MyBillPage', undefined, [{ SchoolBillId: '1', BillMonth: '2026-12' }]],
+  ['TableBasicsExample', undefined, [{ StudentId: '1', StuName: '张子涵' }]],
+  ['QingmiaoMessageChat', { schoolId: '1001', schoolName: '晴苗驿站' }, ['你好']],
+  ['NewMySchoolPage', undefined, ['1001']],
+  ['ContractCheckPage', { contractId: '1' }, []],
+  ['BMyPage', undefined, []],
+  ['ChatGroupNamePage', { groupID: 'g1', groupName: '小一班' }, []],
+  ['WeekPlanZBAddPage', { id: '1' }, []],
+  ['NewEditSchoolPage', { schoolId: '1001' }, [1]],
+  ['NewCepingDetailPage', { studentId: '1' }, []],
+  ['MMFXAddPage', undefined, []],
+  ['LikePage', undefined, [{ LikeId: '1', ForeignId: 'A_BBSS_1', Title: '宝宝第一口辅食怎么做' }]],
+  ['CommentPage', undefined, [{ CommentId: '1', ForeignId: 'A_BBSS_1', Content: '好' }]],
+  ['SelectCoursePage', { dayKey: 'Monday', weeklyPlanDetailId: null, classId: '11', weeklyPlanId: '1', schoolId: '1001', name: '上午', planTime: '08:00' }, [{ CourseId: '1', CourseName: '认识颜色' }]],
+];
+
+/** How the held sends end: a success, a refusal with its message, no answer at all. */
+const endings = [
+  ['answered', (s: Seen) => s.answer({ code: 100000, msg: '成功', data: null })],
+  ['refused', (s: Seen) => s.answer({ code: 100400, msg: '不能提交', data: null })],
+  ['dropped', (s: Seen) => s.drop()],
+] as const;
+
+const rows = pages.flatMap(([name, params, args]) => endings.map(([how, end]) => [name, how, params, args, end] as const));
+
+describe('a send that ends after its page was left', () => {
+  test.each(rows)('%s, %s', async (name, _how, params, args, end) => {
+    render(<App name={name} params={params} />);
+    uninstall = installPageScopes(navigationRef);
+    await settle();
+    act(() => navigationRef.dispatch(StackActions.push(name, params)));
+    await settle();
+    expect(mockSends.length).toBeGreaterThan(0);
+
+    holding = true;
+    act(() => {
+      for (const send of mockSends) void send(...args).catch(() => undefined);
+    });
+    await settle();
+    const sent = [...seen];
+    expect(sent.length).toBeGreaterThan(0);
+    // What the page said while on screen (a send refused for a field left empty) is its own.
+    toasts.length = 0;
+    dialogs.length = 0;
+    act(() => navigationRef.goBack());
+    await settle();
+    expect(screen.getByText('opener')).toBeTruthy();
+    expect(sent.filter((s) => s.aborted)).toEqual([]);
+
+    // A dropped send is the client's error line; it is expected here.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    for (const s of sent) end(s);
+    await settle();
+    expect(toasts).toEqual([]);
+    expect(dialogs).toEqual([]);
+    expect(screen.getByText('opener')).toBeTruthy();
+  });
+});

@@ -1,0 +1,184 @@
+import { NavigationRouteContext, type NavigationContainerRefWithCurrent, type NavigationState, type ParamListBase, type PartialState } from '@react-navigation/native';
+import { useContext, useMemo } from 'react';
+
+/**
+ * What a page started ends with it. Every open page (a route of the navigator) has a scope: its
+ * abort signal fires, and the scope counts as gone, once the route has left the navigator's
+ * state (back, a replace, a reset). The server client gives each request the scope of the page
+ * it was made for, and a load of a page that has gone is given up at once. A send is left to
+ * finish, so nothing typed is lost, but what its answer would raise (a toast, a dialog, a page
+ * opened or closed) is not shown over the page the user went to.
+ *
+ * A request belongs to:
+ * - the scope its caller runs in (`runInPageScope`: the submit guard and the bus listeners of a
+ *   page run in their own page's scope);
+ * - else, while the code that follows an answer runs (up to the end of that task), the scope of
+ *   the request answered, so that a page's second and third requests stay its own;
+ * - else the page on top.
+ * None of the endpoint wrappers' callers needs to know.
+ */
+export interface PageScope {
+  /** The route key of the page. */
+  readonly key: string;
+  readonly signal: AbortSignal;
+  /** False once the page has left the navigator. */
+  readonly alive: boolean;
+  /**
+   * The code runs a send of the page (a save, submit, pay or delete, whatever its method): its
+   * requests are never given up, since the server may already be acting on them.
+   */
+  readonly sends: boolean;
+}
+
+class Scope implements PageScope {
+  private readonly controller = new AbortController();
+  private ended = false;
+  readonly sends = false;
+
+  constructor(readonly key: string) {}
+
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+
+  get alive(): boolean {
+    return !this.ended;
+  }
+
+  end(): void {
+    if (this.ended) return;
+    this.ended = true;
+    this.controller.abort();
+  }
+}
+
+const scopes = new Map<string, Scope>();
+/** Route keys seen in the navigator's state that have left it since. */
+const goneKeys = new Set<string>();
+
+/** The route key of the page on top, once the navigator is followed (see `installPageScopes`). */
+let pageOnTop: () => string | undefined = () => undefined;
+
+/** The scope the running code belongs to; undefined when none is set (the page on top then). */
+let running: PageScope | null | undefined;
+let resetTimer: ReturnType<typeof setTimeout> | null = null;
+
+function scopeOf(key: string): Scope {
+  let scope = scopes.get(key);
+  if (!scope) {
+    scope = new Scope(key);
+    if (goneKeys.has(key)) scope.end();
+    scopes.set(key, scope);
+  }
+  return scope;
+}
+
+/** The same page's scope for the code of one of its sends. */
+export function sendingIn(scope: PageScope): PageScope {
+  return {
+    key: scope.key,
+    sends: true,
+    get signal() {
+      return scope.signal;
+    },
+    get alive() {
+      return scope.alive;
+    },
+  };
+}
+
+/** The scope of the page with this route key. */
+export function pageScopeOf(key: string): PageScope {
+  return scopeOf(key);
+}
+
+/** The scope a request started now belongs to (null outside any page: never given up). */
+export function currentPageScope(): PageScope | null {
+  if (running !== undefined) return running;
+  const key = pageOnTop();
+  return key === undefined ? null : scopeOf(key);
+}
+
+/** Runs `fn` (its synchronous part) as code of the given page; null: of no page. */
+export function runInPageScope<T>(scope: PageScope | null | undefined, fn: () => T): T {
+  const before = running;
+  running = scope;
+  try {
+    return fn();
+  } finally {
+    running = before;
+  }
+}
+
+/**
+ * Called by the server client as an answer (or its failure) is handed back: the code that follows
+ * it, up to the end of the current task, runs as code of the request's page.
+ */
+export function resumeInPageScope(scope: PageScope | null): void {
+  running = scope;
+  if (resetTimer !== null) clearTimeout(resetTimer);
+  resetTimer = setTimeout(() => {
+    resetTimer = null;
+    running = undefined;
+  }, 0);
+}
+
+/** Whether the running code belongs to a page that has gone: what it would show is not shown. */
+export function pageGone(): boolean {
+  return running !== undefined && running !== null && !running.alive;
+}
+
+/** The scope of the page the calling component is on (null outside a navigator). */
+export function usePageScope(): PageScope | null {
+  const key = useContext(NavigationRouteContext)?.key;
+  return useMemo(() => (key === undefined ? null : scopeOf(key)), [key]);
+}
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+function routeKeys(state: AnyState | undefined, into: Set<string>): Set<string> {
+  for (const route of state?.routes ?? []) {
+    if (route.key !== undefined) into.add(route.key);
+    routeKeys(route.state as AnyState | undefined, into);
+  }
+  return into;
+}
+
+let shownKeys = new Set<string>();
+
+/** Ends the scope of every route that is no longer in the state. */
+export function pagesChanged(state: AnyState | undefined): void {
+  // A navigation is no answer: what runs after it belongs to the page it concerns, not to a request.
+  running = undefined;
+  const now = routeKeys(state, new Set());
+  for (const key of shownKeys) {
+    if (now.has(key)) continue;
+    goneKeys.add(key);
+    scopes.get(key)?.end();
+    scopes.delete(key);
+  }
+  shownKeys = now;
+}
+
+/** Follows the app's navigator (once, by the navigator); returns the uninstall. */
+export function installPageScopes(ref: NavigationContainerRefWithCurrent<ParamListBase>): () => void {
+  pageOnTop = () => (ref.isReady() ? ref.getCurrentRoute()?.key : undefined);
+  const follow = () => pagesChanged(ref.isReady() ? ref.getRootState() : undefined);
+  follow();
+  const stop = ref.addListener('state', follow);
+  return () => {
+    stop();
+    pageOnTop = () => undefined;
+  };
+}
+
+/** Tests start with no page gone and nothing running. */
+export function resetPageScopesForTest(): void {
+  pageOnTop = () => undefined;
+  scopes.clear();
+  goneKeys.clear();
+  shownKeys = new Set();
+  running = undefined;
+  if (resetTimer !== null) clearTimeout(resetTimer);
+  resetTimer = null;
+}
