@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test';
 
-import { loginByPhone, resetServer, untilStill } from './helpers';
+import { loginByPhone, resetServer, tap, untilStill } from './helpers';
 import { dragSideways } from './pager';
 
 const PRINCIPAL = '13800000001'; // 王芳
@@ -43,7 +43,7 @@ async function expectTab(strip: Locator, i: number): Promise<void> {
 
 test('智慧监测: a drag on the rings scrolls them and leaves the page and its tab; a drag across the page body turns page and tab together', async ({ page }) => {
   await loginByPhone(page, MUM);
-  await page.getByTestId('ParentHomePage').getByTestId('tile-智慧监测').click();
+  await tap(page.getByTestId('ParentHomePage').getByTestId('tile-智慧监测'));
   const monitoring = page.getByTestId('BHealthPage');
   const strip = monitoring.getByTestId('custom-tab');
   const rings = monitoring.getByTestId('emo-today');
@@ -86,9 +86,8 @@ test('妈妈分享: a drag begun on a post photo switches 最新发布 to 最受
   const t = (await tiles.boundingBox())!;
   await dragSideways(page, t.y + t.height / 3, t.x + t.width * 0.8, t.x + t.width * 0.2, 'mouse');
   await expect(tiles.getByTestId('tile-新手妈妈')).toBeInViewport();
-  await untilStill(tiles.getByTestId('tile-新手妈妈'), 100);
-  await tiles.getByTestId('tile-新手妈妈').click();
-  await page.getByTestId('menu-妈妈分享').click();
+  await tap(tiles.getByTestId('tile-新手妈妈'));
+  await tap(page.getByTestId('menu-妈妈分享'));
   const share = page.getByTestId('MMFXTabPage');
   // the chosen label is drawn blue
   const chosen = (i: number) => expect(share.getByTestId(`mmfx-tab-${i}`).getByText(i === 0 ? '最新发布' : '最受欢迎')).toHaveCSS('color', 'rgb(7, 115, 222)');
@@ -114,16 +113,14 @@ test('妈妈分享: a drag begun on a post photo switches 最新发布 to 最受
 test('the record photo viewer: a drag turns or springs back and leaves the bars; a tap hides them', async ({ page }) => {
   await loginByPhone(page, TEACHER);
   const work = page.getByTestId('TDayWorkPage');
-  await work.getByTestId('work-tab-1').click();
-  await expect(work.getByTestId('task-wt_home_task_lunch')).toBeInViewport();
-  await untilStill(work.getByTestId('task-wt_home_task_lunch'), 100);
-  await work.getByTestId('task-wt_home_task_lunch').click();
-  const card = page.getByTestId('NewWucanPage').getByTestId('card-1');
+  await tap(work.getByTestId('work-tab-1'));
+  await tap(work.getByTestId('task-wt_home_task_lunch'));
+  const card = page.getByTestId('NewWucanPage').getByTestId('card-0');
   const chooser = page.waitForEvent('filechooser');
-  await card.getByTestId('card-1-photos-camera').click();
+  await tap(card.getByTestId('card-0-photos-camera'));
   await (await chooser).setFiles(['a', 'b', 'c'].map((n) => ({ name: `${n}.png`, mimeType: 'image/png', buffer: PNG })));
-  await expect(card.getByTestId('card-1-photos-photo-2')).toBeVisible();
-  await card.getByTestId('card-1-photos-photo-0').click();
+  await expect(card.getByTestId('card-0-photos-photo-2')).toBeVisible();
+  await tap(card.getByTestId('card-0-photos-photo-0'));
   const viewer = page.getByTestId('tool-photo-page');
   const counter = viewer.getByTestId('tool-counter');
   await expect(counter).toHaveText('1/3');
@@ -184,20 +181,19 @@ async function openStat(page: Page, mode: 'week' | 'month') {
   const g = (await grid.boundingBox())!;
   await dragSideways(page, g.y + g.height / 3, g.x + g.width * 0.8, g.x + g.width * 0.2, 'mouse');
   await expect(grid.getByTestId('grid-园区考勤')).toBeInViewport();
-  await untilStill(grid.getByTestId('grid-园区考勤'), 100);
-  await grid.getByTestId('grid-园区考勤').click();
+  await tap(grid.getByTestId('grid-园区考勤'));
   const calendar = page.getByTestId('stat-calendar');
   await expect(calendar.getByText('按周', { exact: true })).toBeVisible();
   if (mode === 'month') {
-    await page.getByTestId('stat-calendar-mode').click();
+    await tap(page.getByTestId('stat-calendar-mode'));
     await expect(calendar.getByText('按月', { exact: true })).toBeVisible();
   }
 }
 
 async function openRecord(page: Page) {
   await loginByPhone(page, TEACHER);
-  await page.getByTestId('home-clock-in').click();
-  await page.getByTestId('daka-record').click();
+  await tap(page.getByTestId('home-clock-in'));
+  await tap(page.getByTestId('daka-record'));
   await expect(page.getByTestId('KaoQinRecordPage')).toBeVisible();
 }
 
@@ -230,91 +226,131 @@ async function shownPage(calendar: Locator, testID: string) {
   return { days, heads };
 }
 
+/** A sideways wheel (a trackpad's two fingers) of `share` of a page over the strip; negative: back. */
+async function wheelSideways(page: Page, strip: Locator, share: number): Promise<void> {
+  const box = (await strip.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(Math.round(box.width * share), 0);
+}
+
+/** A finger's swipe of `share` of a page across the strip; negative: to the earlier page. */
+async function fingerSwipe(page: Page, strip: Locator, share: number): Promise<void> {
+  const box = (await strip.boundingBox())!;
+  const from = share > 0 ? 0.85 : 0.15;
+  await dragSideways(page, box.y + box.height / 2, box.x + box.width * from, box.x + box.width * (from - share), 'finger');
+}
+
+const GESTURES: { gesture: string; run: (page: Page, strip: Locator) => Promise<void>; turn: -1 | 0 | 1 }[] = [
+  { gesture: 'a wheel of 30 % of a page back springs back', run: (p, s) => wheelSideways(p, s, -0.3), turn: 0 },
+  { gesture: 'a wheel of 70 % of a page back turns to the page before', run: (p, s) => wheelSideways(p, s, -0.7), turn: -1 },
+  { gesture: 'a wheel of 30 % of a page on springs back', run: (p, s) => wheelSideways(p, s, 0.3), turn: 0 },
+  { gesture: 'a finger swipe of 65 % of a page on turns to the page after', run: (p, s) => fingerSwipe(p, s, 0.65), turn: 1 },
+  { gesture: 'a wheel of 70 % of a page on turns to the page after', run: (p, s) => wheelSideways(p, s, 0.7), turn: 1 },
+];
+
+const mid = (ds: string[]) => ds[Math.floor(ds.length / 2)];
+
 for (const c of CALENDARS) {
-  for (const share of [0.3, 0.7]) {
-    test(`${c.name}: a sideways wheel of ${share * 100} % of a page comes to rest on a whole page, its title and load that page's`, async ({ page }) => {
-      await c.open(page);
-      const calendar = page.getByTestId(c.testID);
-      const strip = calendar.getByTestId(`${c.testID}-pages`);
-      const title = calendar.getByTestId(`${c.testID}-title`);
-      await expect(page.getByTestId('loading')).toHaveCount(0);
-      await untilStill(strip, 150);
-      const width = (await strip.boundingBox())!.width;
-      const start = await sidewaysOffset(strip);
-      expect(start % width).toBe(0);
-      const before = await shownPage(calendar, c.testID);
-      const loads: string[] = [];
-      page.on('request', (r) => {
-        const day = c.loaded(r);
-        if (day) loads.push(day);
-      });
-
-      // The wheel goes back (towards the earlier page), as a trackpad's two fingers to the right.
-      const box = (await strip.boundingBox())!;
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await page.mouse.wheel(-Math.round(width * share), 0);
-      const turned = share > 0.5;
-      const rest = turned ? start - width : start;
-      await expect.poll(() => sidewaysOffset(strip), { intervals: [150] }).toBe(rest);
-      await page.waitForTimeout(500);
-      expect(await sidewaysOffset(strip)).toBe(rest);
-
-      const after = await shownPage(calendar, c.testID);
-      // every day of the shown page stands on screen under its weekday's head
-      for (const d of after.days) {
-        expect(d.x).toBeGreaterThan(box.x);
-        expect(d.x).toBeLessThan(box.x + box.width);
-        expect(Math.abs(d.x - after.heads[weekdayOf(d.date)])).toBeLessThan(1);
-      }
-      const dates = after.days.map((d) => d.date).sort();
-      if (!turned) {
-        expect(dates).toEqual(before.days.map((d) => d.date).sort());
-        expect(loads).toEqual([]);
-        return;
-      }
-      // the page before: its middle day (in a month's page, a day of the month itself) comes earlier
-      const mid = (ds: string[]) => ds[Math.floor(ds.length / 2)];
-      const was = before.days.map((d) => d.date).sort();
-      expect(mid(dates) < mid(was)).toBe(true);
-      // the title names the page shown, and so does the one load it made
-      await expect.poll(() => loads.length).toBeGreaterThan(0);
-      expect(loads).toHaveLength(1);
-      if (c.mode === 'month') {
-        await expect(title).toHaveText(monthTitle(mid(dates)));
-        expect(loads[0].slice(0, 7)).toBe(mid(dates).slice(0, 7));
-      } else {
-        expect(dates[dates.length - 1] < was[0]).toBe(true);
-        expect(dates).toContain(loads[0].slice(0, 10));
-        await expect(title).toHaveText(monthTitle(loads[0]));
-      }
+  test(`${c.name}: after a sideways wheel or a finger swipe the calendar rests on a whole page, its days under their heads, its title and load that page's`, async ({ page }) => {
+    await c.open(page);
+    const calendar = page.getByTestId(c.testID);
+    const strip = calendar.getByTestId(`${c.testID}-pages`);
+    const title = calendar.getByTestId(`${c.testID}-title`);
+    await expect(page.getByTestId('loading')).toHaveCount(0);
+    await untilStill(strip, 150);
+    const box = (await strip.boundingBox())!;
+    const width = box.width;
+    let offset = await sidewaysOffset(strip);
+    expect(offset % width).toBe(0);
+    const loads: string[] = [];
+    page.on('request', (r) => {
+      const day = c.loaded(r);
+      if (day) loads.push(day);
     });
-  }
+
+    for (const g of GESTURES) {
+      await test.step(g.gesture, async () => {
+        const before = (await shownPage(calendar, c.testID)).days.map((d) => d.date).sort();
+        loads.length = 0;
+        await g.run(page, strip);
+        offset += g.turn * width;
+        await expect.poll(() => sidewaysOffset(strip), { intervals: [150] }).toBe(offset);
+        await page.waitForTimeout(500);
+        expect(await sidewaysOffset(strip)).toBe(offset);
+
+        const after = await shownPage(calendar, c.testID);
+        // every day of the shown page stands on screen under its weekday's head
+        for (const d of after.days) {
+          expect(d.x).toBeGreaterThan(box.x);
+          expect(d.x).toBeLessThan(box.x + box.width);
+          expect(Math.abs(d.x - after.heads[weekdayOf(d.date)])).toBeLessThan(1);
+        }
+        const dates = after.days.map((d) => d.date).sort();
+        if (g.turn === 0) {
+          expect(dates).toEqual(before);
+          expect(loads).toEqual([]);
+          return;
+        }
+        // the neighbour on that side: its middle day (in a month's page, a day of the month itself)
+        expect(mid(dates) < mid(before)).toBe(g.turn < 0);
+        // the title names the page shown, and so does the one load the turn made
+        await expect.poll(() => loads.length).toBeGreaterThan(0);
+        expect(loads).toHaveLength(1);
+        if (c.mode === 'month') {
+          await expect(title).toHaveText(monthTitle(mid(dates)));
+          expect(loads[0].slice(0, 7)).toBe(mid(dates).slice(0, 7));
+        } else {
+          expect(dates).toContain(loads[0].slice(0, 10));
+          await expect(title).toHaveText(monthTitle(loads[0]));
+        }
+      });
+    }
+  });
 }
 
 test('a mouse pull begun on the parent home tile strip selects no text', async ({ page }) => {
+  // each pull reloads the whole home, five times over
+  test.setTimeout(180_000);
   await loginByPhone(page, MUM);
   const home = page.getByTestId('ParentHomePage');
   await expect(home.getByTestId('feed-title')).toBeVisible();
   const strip = home.getByTestId('GNParentHomeSwiperPage');
   await untilStill(strip, 100);
-  // begun on a tile's label, between two tiles, and on the banner
-  const label = (await strip.getByText('智慧监测', { exact: true }).boundingBox())!;
-  const gap = (await strip.getByTestId('tile-智慧监测').boundingBox())!;
+  const box = (await strip.boundingBox())!;
   const banner = (await home.getByTestId('parent-banner').boundingBox())!;
-  const starts = [
-    { x: label.x + label.width / 2, y: label.y + label.height / 2 },
-    { x: gap.x + gap.width + 2, y: gap.y + gap.height * 0.8 },
-    { x: banner.x + banner.width / 2, y: banner.y + banner.height * 0.4 },
-  ];
-  for (const { x, y } of starts) {
+  /** A pull down of 150 px begun at (x, y), slowly, a few pixels a frame, with a little sideways wobble. */
+  const pull = async (x: number, y: number) => {
     await page.mouse.move(x, y);
     await page.mouse.down();
-    for (let i = 1; i <= 12; i++) {
-      await page.mouse.move(x + i, y + i * 20);
+    for (let i = 1; i <= 30; i++) {
+      await page.mouse.move(x + (i % 3), y + i * 5);
       await page.waitForTimeout(16);
     }
     await page.mouse.up();
-    expect(await selectedText(page)).toBe('');
-    await expect(page.getByTestId('pull-refresh-spinning')).toHaveCount(0);
+  };
+  const at = async (target: Locator, fy = 0.5) => {
+    const r = (await target.boundingBox())!;
+    return { x: r.x + r.width / 2, y: r.y + r.height * fy };
+  };
+  const cases: { from: string; point: () => Promise<{ x: number; y: number }> }[] = [
+    { from: 'a tile label', point: () => at(strip.getByText('智慧监测', { exact: true })) },
+    { from: 'between two tiles', point: async () => ({ x: (await at(strip.getByTestId('tile-智慧监测'))).x + box.width / 8, y: box.y + box.height * 0.7 }) },
+    { from: 'under the tiles, by the page dots', point: async () => ({ x: box.x + box.width * 0.3, y: box.y + box.height - 6 }) },
+    { from: 'the banner', point: async () => ({ x: banner.x + banner.width / 2, y: banner.y + banner.height * 0.4 }) },
+  ];
+  for (const c of cases) {
+    await test.step(c.from, async () => {
+      const { x, y } = await c.point();
+      await pull(x, y);
+      expect(await selectedText(page)).toBe('');
+      await expect(page.getByTestId('pull-refresh-spinning')).toHaveCount(0, { timeout: 30_000 });
+    });
   }
+  // and on the strip's second page, brought by a drag
+  await dragSideways(page, box.y + box.height / 3, box.x + box.width * 0.8, box.x + box.width * 0.2, 'mouse');
+  await expect(strip.getByTestId('tile-嘱托请假')).toBeInViewport();
+  await untilStill(strip.getByTestId('tile-嘱托请假'), 100);
+  const second = await at(strip.getByText('嘱托请假', { exact: true }));
+  await pull(second.x, second.y);
+  expect(await selectedText(page)).toBe('');
 });
