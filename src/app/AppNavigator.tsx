@@ -3,7 +3,7 @@ import { createStackNavigator, TransitionPresets } from '@react-navigation/stack
 import { useCallback, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { installNoPictureDrag } from '@/ui/gestures';
+import { installNoDragSelection, installNoPictureDrag } from '@/ui/gestures';
 import { installBrowserBack } from '@/ui/overlay/backAction';
 import { FadeRoute } from '@/core/fadeRoute';
 import { navigationRef } from '@/core/navigation';
@@ -41,6 +41,8 @@ export function AppNavigator() {
   useEffect(() => installPageScopes(navigationRef), []);
   // A press on a picture (a banner's slide) never starts the browser's drag of the picture.
   useEffect(() => installNoPictureDrag(), []);
+  // A drag selects no text outside the fields, wherever it begins.
+  useEffect(() => installNoDragSelection(), []);
   return (
     <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => '晴苗驿站' }} onStateChange={onStateChange} onReady={() => analytics.trackPage('Splash')}>
       <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false, cardStyleInterpolator: FadeRoute, cardStyle: styles.card }}>

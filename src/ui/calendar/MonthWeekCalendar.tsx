@@ -84,9 +84,13 @@ export function MonthWeekCalendar(p: MonthWeekCalendarProps) {
     if (focus) onPageTurn(focus);
   };
 
+  /** A finger is on the calendar (a scroll it holds still is not over), and where the strip last was. */
+  const finger = useRef(false);
+  const lastX = useRef(index * width);
   const settle = (x: number) => {
-    // a mouse drag settles when it is let go, and its slide ends on a page
-    if (drag.busy()) return;
+    // a mouse drag settles when it is let go, and its slide ends on a page; a finger's when it
+    // lets go
+    if (drag.busy() || finger.current) return;
     const at = Math.min(pages.length - 1, Math.max(0, Math.round(x / width)));
     if (at === resting.current) {
       // a swipe shorter than half a page springs back to the page it left
@@ -97,14 +101,28 @@ export function MonthWeekCalendar(p: MonthWeekCalendarProps) {
     if (focus) {
       resting.current = at;
       onPageTurn(focus);
+      // A wheel or a trackpad stops wherever its scroll ran out, a finger's fling a few pixels
+      // past the page: the strip comes to rest on the page it turned to, its days under their heads.
+      if (Math.abs(x - at * width) >= 1) listRef.current?.scrollToIndex({ index: at, animated: true });
     } else {
       listRef.current?.scrollToIndex({ index: resting.current, animated: true });
     }
   };
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const x = e.nativeEvent.contentOffset.x;
+  const settleSoon = (x: number) => {
     if (settleTimer.current) clearTimeout(settleTimer.current);
     settleTimer.current = setTimeout(() => settle(x), SETTLE_MS);
+  };
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    lastX.current = e.nativeEvent.contentOffset.x;
+    settleSoon(lastX.current);
+  };
+  const onTouchStart = () => {
+    finger.current = true;
+  };
+  // let go with the strip standing still, there is no scroll left to settle it
+  const onTouchEnd = () => {
+    finger.current = false;
+    settleSoon(lastX.current);
   };
   const onMomentumScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (settleTimer.current) clearTimeout(settleTimer.current);
@@ -140,7 +158,7 @@ export function MonthWeekCalendar(p: MonthWeekCalendarProps) {
   const rows = pageDays(mode, pages[index] ?? pageStart(mode, shownDay)).length;
 
   return (
-    <View ref={boxRef} testID={testID} style={styles.box} {...vertical.panHandlers}>
+    <View ref={boxRef} testID={testID} style={styles.box} {...vertical.panHandlers} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd} onTouchCancel={onTouchEnd}>
       <View style={styles.header}>
         <Click testID={`${testID}-prev`} onTap={() => turn(-1)} style={styles.arrow}>
           <Icon name="images/t_kaoqin_left.png" size={sp(40)} />

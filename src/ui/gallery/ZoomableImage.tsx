@@ -4,6 +4,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { maxZoomScale } from './zoom';
+import { TAP_SLOP } from '../Click';
 import { Picture } from '../Picture';
 
 export interface ZoomableImageProps {
@@ -77,6 +78,9 @@ export function ZoomableImage({ uri, width, height, onTap, onZoomedChange, testI
     .withTestId(`tap-${testID ?? uri}`)
     // The tap only calls back into the page: it runs on the JS thread.
     .runOnJS(true)
+    // A press that travelled (a quick swipe of the pager, the mouse dragging a page on) is no
+    // tap, however short it was: the same limit as every other button's.
+    .maxDistance(TAP_SLOP)
     // A tap becomes active once it is recognised (finger up within the limits).
     .onStart(() => onTap?.());
 

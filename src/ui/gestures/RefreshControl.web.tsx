@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type RefreshControlProps } from 'react-native';
 
+import { isField } from './noDragSelection';
 import { DRAG_SLOP, pullShift } from './settle';
 
 /** How far (px) the spinner follows the pull at most, and how far it must come to refresh. */
@@ -94,9 +95,10 @@ export function RefreshControl({ refreshing, onRefresh, enabled = true, progress
       const t = e.touches[0];
       if (t && follow(t.clientX, t.clientY) && e.cancelable) e.preventDefault();
     };
-    // A pull begun on a picture is no drag of the picture (the browser would end the press).
-    const dragStart = (e: DragEvent) => {
-      if (start) e.preventDefault();
+    // A pull begun on a picture is no drag of the picture (the browser would end the press), and
+    // one begun on a label selects none of the text it passes over.
+    const dragStart = (e: Event) => {
+      if (start && !isField(e.target)) e.preventDefault();
     };
     // A pull ends with no tap on the row it began on.
     const clickCapture = (e: MouseEvent) => {
@@ -107,6 +109,7 @@ export function RefreshControl({ refreshing, onRefresh, enabled = true, progress
     };
     el.addEventListener('pointerdown', mouseDown);
     el.addEventListener('dragstart', dragStart);
+    el.addEventListener('selectstart', dragStart);
     el.addEventListener('click', clickCapture, true);
     window.addEventListener('pointermove', mouseMove);
     window.addEventListener('pointerup', mouseUp);
@@ -118,6 +121,7 @@ export function RefreshControl({ refreshing, onRefresh, enabled = true, progress
     return () => {
       el.removeEventListener('pointerdown', mouseDown);
       el.removeEventListener('dragstart', dragStart);
+      el.removeEventListener('selectstart', dragStart);
       el.removeEventListener('click', clickCapture, true);
       window.removeEventListener('pointermove', mouseMove);
       window.removeEventListener('pointerup', mouseUp);

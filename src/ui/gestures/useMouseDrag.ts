@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
+import { isField } from './noDragSelection';
 import { DRAG_SLOP, settlePage } from './settle';
 
 export interface MouseDragOptions {
@@ -40,7 +41,6 @@ export function scrollNodeOf(instance: unknown): HTMLElement | null {
   return null;
 }
 
-const typing = (t: EventTarget | null) => t instanceof HTMLElement && (t.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(t.tagName));
 
 function attach(node: HTMLElement, options: { current: MouseDragOptions }, held: { current: boolean }, slide: { current: boolean }): () => void {
   const x = () => options.current.axis === 'x';
@@ -92,7 +92,7 @@ function attach(node: HTMLElement, options: { current: MouseDragOptions }, held:
   // default stops the browser's mouse events for the rest of that press.
   const onDown = (e: PointerEvent) => {
     dragged = false;
-    if (e.pointerType !== 'mouse' || e.button !== 0 || options.current.enabled === false || typing(e.target)) return;
+    if (e.pointerType !== 'mouse' || e.button !== 0 || options.current.enabled === false || isField(e.target)) return;
     sliding?.();
     down = { x: e.clientX, y: e.clientY, from: offset() };
     held.current = true;
@@ -110,8 +110,9 @@ function attach(node: HTMLElement, options: { current: MouseDragOptions }, held:
     const along = x() ? dx : dy;
     if (!dragging) {
       if (Math.max(Math.abs(dx), Math.abs(dy)) < DRAG_SLOP) return;
-      if (Math.abs(along) <= Math.abs(x() ? dy : dx)) {
-        // a move across the view is another gesture's (a pull, the page's own scroll)
+      if (Math.abs(along) <= Math.abs(x() ? dy : dx) || limit() <= 0) {
+        // a move across the view is another gesture's (a pull, the page's own scroll), and so is
+        // a drag along a view with nothing to scroll (the pager the view stands in)
         down = null;
         held.current = false;
         options.current.onHold?.(false);
@@ -135,6 +136,12 @@ function attach(node: HTMLElement, options: { current: MouseDragOptions }, held:
     if (!was) return;
     dragged = true;
     slideTo(options.current.settle(was.from, offset(), size()));
+  };
+  // The drag is this view's alone: the responders around it (the tab pager the strip stands in)
+  // follow the mouse's moves, so while the view drags they do not see them. The pointer's own
+  // moves, which the view follows, still reach everything.
+  const onMouseMoveCapture = (e: MouseEvent) => {
+    if (dragging) e.stopPropagation();
   };
   // A drag ends with no tap on what it began on.
   const onClickCapture = (e: MouseEvent) => {
@@ -160,6 +167,7 @@ function attach(node: HTMLElement, options: { current: MouseDragOptions }, held:
   node.addEventListener('click', onClickCapture, true);
   node.addEventListener('scroll', onScroll, { passive: true });
   window.addEventListener('pointermove', onMove);
+  window.addEventListener('mousemove', onMouseMoveCapture, true);
   window.addEventListener('pointerup', onUp);
   window.addEventListener('pointercancel', onUp);
   return () => {
@@ -169,6 +177,7 @@ function attach(node: HTMLElement, options: { current: MouseDragOptions }, held:
     node.removeEventListener('click', onClickCapture, true);
     node.removeEventListener('scroll', onScroll);
     window.removeEventListener('pointermove', onMove);
+    window.removeEventListener('mousemove', onMouseMoveCapture, true);
     window.removeEventListener('pointerup', onUp);
     window.removeEventListener('pointercancel', onUp);
     if (idle) clearTimeout(idle);
