@@ -181,8 +181,11 @@ test('a video in the album: the gallery shows its play button, which opens the p
 
 test('a parent who is not the main account is told who is: the main account’s own relation and number', async ({ page }) => {
   await loginByPhone(page, '13800000008'); // 张伟, 子涵爸爸, bound to 张子涵, whose main account is 周静 (妈妈)
+  // The family is asked as the page opens; the tap then shows its answer at once.
+  const family = page.waitForResponse((r) => r.url().includes('api/Parent/SelectListByStudent'));
   await page.getByTestId('tile-嘱托请假').click();
   const rest = page.getByTestId('BZTRest');
+  await family;
   await rest.getByTestId('header-action').click();
   const dialog = page.getByTestId('dialog');
   await expect(dialog).toContainText('主账号才可以在线提交家长嘱托');
@@ -192,6 +195,18 @@ test('a parent who is not the main account is told who is: the main account’s 
   await rest.getByTestId('header-action').click();
   await expect(dialog).toContainText('主账号才可以在线提交请假申请');
   await expect(dialog).toContainText('主账号目前是：妈妈(13800000003)');
+});
+
+test('the main-account notice comes at once while the family list is never answered', async ({ page }) => {
+  await loginByPhone(page, '13800000008');
+  await page.route('**/api/Parent/SelectListByStudent*', () => undefined);
+  await page.getByTestId('tile-嘱托请假').click();
+  const rest = page.getByTestId('BZTRest');
+  await rest.getByTestId('header-action').click();
+  const dialog = page.getByTestId('dialog');
+  await expect(dialog).toContainText('主账号目前是：(13800000003)', { timeout: 1000 });
+  await dialogButton(page, '好的').click();
+  await expect(dialog).toHaveCount(0);
 });
 
 test('家长嘱托 with every day and state: the open filters go out as bare names, and the next ten come only at the very end of a mouse-wheel scroll', async ({ page }) => {
