@@ -14,8 +14,8 @@ export interface PageProps {
   header?: ReactNode;
   /** The page's ground: a colour, or a node drawn behind everything (a gradient, a picture). */
   background?: string | ReactNode;
-  /** The status bar's icons: dark on light pages, light on dark ones. */
-  statusBar?: 'dark' | 'light';
+  /** The status bar's icons: dark on light pages, light on dark ones; null leaves them as the page below set them. */
+  statusBar?: 'dark' | 'light' | null;
   /** Whether the content scrolls (without overscroll glow or bounce). */
   scroll?: boolean;
   /**
@@ -69,7 +69,7 @@ export function PageFrame({
   const padTop = !header && safeTop ? top : 0;
   return (
     <View testID={testID} style={[styles.page, color ? { backgroundColor: color } : null, style]}>
-      <StatusBar style={statusBar} />
+      {statusBar ? <StatusBar style={statusBar} /> : null}
       {ground ? <View style={StyleSheet.absoluteFill}>{ground}</View> : null}
       {header && wrapHeader ? wrapHeader(header) : header}
       {scroll && ScrollBody ? (
