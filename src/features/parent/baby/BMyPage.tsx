@@ -234,7 +234,7 @@ const styles = StyleSheet.create({
   field: { backgroundColor: '#F5F6F8', borderRadius: w(12), paddingHorizontal: w(20), height: w(80), fontSize: sp(28) },
   // one line at first, growing with the text up to four lines, then scrolling
   multi: { height: undefined, minHeight: ALLERGEN_MIN, maxHeight: ALLERGEN_MAX, textAlignVertical: 'top', paddingVertical: w(16), lineHeight: sp(40) },
-  measure: { position: 'absolute', opacity: 0, left: 0, right: 0, top: 0, minHeight: 0, maxHeight: undefined, pointerEvents: 'none' },
+  measure: { position: 'absolute', opacity: 0, left: 0, right: 0, top: 0, height: 'auto', minHeight: 0, maxHeight: undefined, pointerEvents: 'none' },
   save: { marginTop: w(40), height: w(88), borderRadius: w(44), backgroundColor: '#0D87FF', alignItems: 'center', justifyContent: 'center' },
   saveText: { color: '#FFFFFF', fontSize: sp(30) },
 });
