@@ -16,6 +16,8 @@ export interface PageProps {
   background?: string | ReactNode;
   /** The status bar's icons: dark on light pages, light on dark ones; null leaves them as the page below set them. */
   statusBar?: 'dark' | 'light' | null;
+  /** The "日志" button of log mode; `Page` shows it on the pages named for it. */
+  logButton?: boolean;
   /** Whether the content scrolls (without overscroll glow or bounce). */
   scroll?: boolean;
   /**
@@ -45,6 +47,7 @@ export function PageFrame({
   header,
   background = Global.page_color,
   statusBar = 'dark',
+  logButton = false,
   scroll = false,
   safeTop = true,
   safeBottom = false,
@@ -80,7 +83,7 @@ export function PageFrame({
         <View style={[styles.fill, { paddingTop: padTop, paddingBottom: safeBottom ? bottom : 0 }, contentStyle]}>{children}</View>
       )}
       {wayBack}
-      <RequestLogButton />
+      {logButton ? <RequestLogButton /> : null}
       <ModalHost />
     </View>
   );
