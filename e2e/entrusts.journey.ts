@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { centreDay } from './dates';
-import { baseURL, expectToast, loginByPhone, resetServer, rows, tap, typeInto } from './helpers';
+import { baseURL, expectToast, loginByPhone, resetServer, rows, tap, typeInto, untilStill } from './helpers';
+import { dragSideways } from './pager';
 import { leftToEnd, wheelShortOfEnd } from './wheel';
 
 const TEACHER = '13800000002'; // 李晓雨
@@ -19,6 +20,15 @@ const dialogButton = (page: Page, text: string) => page.getByTestId('dialog').ge
 test.beforeEach(async () => {
   await resetServer();
 });
+
+/** 嘱托请假 stands on the tile strip's second page: the strip is dragged there, then the tile tapped. */
+async function openEntrustsTile(page: Page): Promise<void> {
+  const strip = page.getByTestId('ParentHomePage').getByTestId('GNParentHomeSwiperPage');
+  const box = (await strip.boundingBox())!;
+  await dragSideways(page, box.y + box.height / 3, box.x + box.width * 0.8, box.x + box.width * 0.2, 'mouse');
+  await untilStill(strip.getByTestId('tile-page-1'), 100);
+  await tap(strip.getByTestId('tile-嘱托请假'));
+}
 
 test('a medicine entrust and a sick leave by the main account; the teacher confirms it and adds two album photos; the parent sees it confirmed', async ({ page }) => {
   const crashes: string[] = [];
@@ -181,8 +191,11 @@ test('a video in the album: the gallery shows its play button, which opens the p
 
 test('a parent who is not the main account is told who is: the main account’s own relation and number', async ({ page }) => {
   await loginByPhone(page, '13800000008'); // 张伟, 子涵爸爸, bound to 张子涵, whose main account is 周静 (妈妈)
-  await tap(page.getByTestId('tile-嘱托请假'));
+  // The family is asked as the page opens; the tap then shows its answer at once.
+  const family = page.waitForResponse((r) => r.url().includes('api/Parent/SelectListByStudent'));
+  await openEntrustsTile(page);
   const rest = page.getByTestId('BZTRest');
+  await family;
   await tap(rest.getByTestId('header-action'));
   const dialog = page.getByTestId('dialog');
   await expect(dialog).toContainText('主账号才可以在线提交家长嘱托');
@@ -192,6 +205,18 @@ test('a parent who is not the main account is told who is: the main account’s 
   await tap(rest.getByTestId('header-action'));
   await expect(dialog).toContainText('主账号才可以在线提交请假申请');
   await expect(dialog).toContainText('主账号目前是：妈妈(13800000003)');
+});
+
+test('the main-account notice comes at once while the family list is never answered', async ({ page }) => {
+  await loginByPhone(page, '13800000008');
+  await page.route('**/api/Parent/SelectListByStudent*', () => undefined);
+  await openEntrustsTile(page);
+  const rest = page.getByTestId('BZTRest');
+  await tap(rest.getByTestId('header-action'));
+  const dialog = page.getByTestId('dialog');
+  await expect(dialog).toContainText('主账号目前是：(13800000003)', { timeout: 1000 });
+  await tap(dialogButton(page, '好的'));
+  await expect(dialog).toHaveCount(0);
 });
 
 test('家长嘱托 with every day and state: the open filters go out as bare names, and the next ten come only at the very end of a mouse-wheel scroll', async ({ page }) => {

@@ -112,7 +112,7 @@ test.describe('the parent home', () => {
     expect(crashes).toEqual([]);
   });
 
-  test('the tile dots follow a swipe; the chosen child outlives a restart; the questionnaire pins its teacher bar under the header', async ({ page }) => {
+  test('the tile dots follow a swipe; a start selects the first bound child again; the questionnaire pins its teacher bar under the header', async ({ page }) => {
     await loginByPhone(page, MUM);
     const home = page.getByTestId('ParentHomePage');
     await expect(home.getByTestId('home-stu-name')).toHaveText('张子涵');
@@ -121,14 +121,14 @@ test.describe('the parent home', () => {
     const tiles = home.getByTestId('GNParentHomeSwiperPage');
     await expectDotsFollowSwipes(page, tiles, tiles.getByTestId('tile-智慧监测'), tiles.getByTestId('tile-本周食谱'));
 
-    // The second child, chosen on the home, is still the one shown after the app starts again.
+    // The second child, chosen on the home, gives way to the first bound child when the app starts again.
     await tap(home.getByTestId('home-child-name'));
     await tap(page.getByTestId('change-child-1'));
     await expect(home.getByTestId('home-stu-name')).toHaveText('张子墨');
-    await page.reload();
-    await expect(page.getByTestId('ParentHomePage').getByTestId('home-stu-name')).toHaveText('张子墨');
     expect(await storedText(page, 'StudentId')).toBe('3013');
-    expect(await storedText(page, 'ClassName')).toBe('中一班');
+    await page.reload();
+    await expect(page.getByTestId('ParentHomePage').getByTestId('home-stu-name')).toHaveText('张子涵');
+    expect(await storedText(page, 'ClassName')).toBe('小一班');
 
     // The questionnaire: scrolled past its teacher bar, the pinned copy lies right under the header.
     await tap(page.getByTestId('ParentHomePage').getByTestId('tile-老师考评'));

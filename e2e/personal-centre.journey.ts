@@ -177,6 +177,33 @@ async function touchChart(page: Page, chart: ReturnType<Page['getByTestId']>, fr
   return text;
 }
 
+test('the baby centre’s 过敏源 grows with its text up to four lines, then scrolls', async ({ page }) => {
+  await loginByPhone(page, '13800000003');
+  await tap(page.getByTestId('ParentHomePage').getByTestId('home-avatar'));
+  const baby = page.getByTestId('BMyPage');
+  await tap(baby.getByTestId('baby-nick'));
+  const edit = page.getByTestId('baby-edit-sheet');
+  // 过敏源 grows a line at a time up to four lines, then scrolls.
+  const allergen = edit.getByTestId('baby-edit-allergen');
+  await typeInto(allergen, '芒果');
+  const heightOf = async () => (await allergen.boundingBox())!.height;
+  const heights = [await heightOf()];
+  for (let n = 2; n <= 5; n++) {
+    await page.keyboard.press('Enter');
+    await page.keyboard.type(`第${n}行`);
+    await expect.poll(heightOf).toBeGreaterThanOrEqual(heights[heights.length - 1]);
+    heights.push(await heightOf());
+  }
+  // Two, three and four lines each stand taller (four of 20 px and the field's 16 px of margins);
+  // the fifth scrolls inside.
+  for (const n of [1, 2, 3]) expect(heights[n]).toBeGreaterThan(heights[n - 1] + 10);
+  expect(heights[3]).toBeCloseTo(96, 0);
+  expect(heights[4]).toBeCloseTo(heights[3], 0);
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('Backspace');
+  await expect.poll(heightOf).toBeCloseTo(heights[0], 0);
+});
+
 test('the monitoring charts show the value under the finger', async ({ page }) => {
   await loginByPhone(page, MUM);
   const home = page.getByTestId('ParentHomePage');

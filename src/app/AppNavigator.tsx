@@ -9,12 +9,16 @@ import { FadeRoute } from '@/core/fadeRoute';
 import { navigationRef } from '@/core/navigation';
 import { installPageScopes } from '@/core/pageScope';
 import type { RouteParams } from '@/core/routes/params';
+import { LOG_BUTTON_PAGES } from '@/app/routes/logButtonPages';
 import { PLATFORM_TRANSITION_PAGES, routeTable } from '@/app/routes/table';
+import { setLogButtonRoutes } from '@/ui/page';
 import { analytics } from '@/platform/analytics';
 
 export { OverlayHosts } from '@/ui/overlay/hosts';
 
 const Stack = createStackNavigator<RouteParams>();
+// The pages that show the "日志" button in log mode.
+setLogButtonRoutes(LOG_BUTTON_PAGES);
 
 function currentRouteName(state: NavigationState | undefined): string | undefined {
   let s: NavigationState | undefined = state;

@@ -31,7 +31,7 @@ describe('the routes table', () => {
   });
 
   it('opens the contract pages, the contract form, the school directory, the course portal with its course pages, mother sharing, the video players, the parenting library, what the teacher home opens, the claimed centres\' pages, the activity pages and the personal centre\'s pages with the platform transition, every other page with the fade', () => {
-    const directory = ['ContractStudentPage', 'AlbumVideoPlayerPage', 'SchoolDetailPage', 'NewSchoolDetailKTPage', 'NewSchoolDetailSSPage', 'NewShowMapPage', 'MapPage', 'NewsSchoolPage', 'CitySelectRoute', 'NewSearchPage', 'NewNurseyArtPage', 'ShortVideoDetailPage'];
+    const directory = ['ContractStudentPage', 'AlbumVideoPlayerPage', 'SchoolDetailPage', 'NewSchoolDetailKTPage', 'NewSchoolDetailSSPage', 'NewShowMapPage', 'MapPage', 'NewsSchoolPage', 'CitySelectRoute', 'NewSearchPage', 'NewNurseyArtPage', 'ShortVideoDetailPage', 'NewHangYeListPage', 'NewHangYePage', 'NewHangYeDetailPage', 'NewNurseryArtclePage'];
     const portal = ['WangeKeHomePage', 'WangeKeSchoolListPage', 'WangeKeSchoolPage', 'WangeKeTeacherListPage', 'WangeKeTeacherDetailPage', 'WangKeSearchPage', 'WangeKeMyPage', 'WangeKeMyCoursePage', 'WangeKeMyCollectPage', 'WangeKeMyAttentionPage', 'WangeKeMyStudyPage', 'WangeKeMyOrderPage', 'WangeKeMyBroastPage', 'WangkeMyWarmPage'];
     const courses = ['WangeKeLiveListPage', 'WangeKeCourseListPage', 'WangeKeCourseVideoMessagePage', 'WangeKeCourseVideoListPage', 'WangeKeLiveDetailPage', 'WebPDFPage'];
     const sharing = ['MMFXTabPage', 'MMFXAddPage', 'MMFXDetailPage', 'VideoPlayerPage', 'FileVideoPlayerPage'];
@@ -46,6 +46,19 @@ describe('the routes table', () => {
     // The galleries open with the fade.
     expect(PLATFORM_TRANSITION_PAGES.has('MMFXPhotoViewGalleryScreen')).toBe(false);
     expect(PLATFORM_TRANSITION_PAGES.has('PhotoViewGalleryScreen')).toBe(false);
+  });
+
+  it.each([
+    // What the news home and its lists open: the plain page route, for both kinds of article.
+    ['NewHangYeListPage', true],
+    ['NewHangYePage', true],
+    ['NewHangYeDetailPage', true],
+    ['NewNurseryArtclePage', true],
+    ['NewNurseyArtPage', true],
+    // The viewer an article's pictures open keeps the fade.
+    ['PhotoViewGalleryScreen', false],
+  ] as const)('%s opens with the platform transition: %s', (name, plain) => {
+    expect(PLATFORM_TRANSITION_PAGES.has(name)).toBe(plain);
   });
 
   it('draws the first page from the start-up script itself', () => {

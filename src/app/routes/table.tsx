@@ -34,6 +34,8 @@ const contractFormAndDirectoryPages: (keyof RouteParams)[] = [
   'ContractStudentPage', 'AlbumVideoPlayerPage',
   'SchoolDetailPage', 'NewSchoolDetailKTPage', 'NewSchoolDetailSSPage', 'NewShowMapPage', 'MapPage', 'NewsSchoolPage', 'CitySelectRoute', 'NewSearchPage',
   'NewNurseyArtPage', 'ShortVideoDetailPage',
+  // The industry news pages and both article pages, as the news home and its lists open them.
+  'NewHangYeListPage', 'NewHangYePage', 'NewHangYeDetailPage', 'NewNurseryArtclePage',
 ];
 
 /**

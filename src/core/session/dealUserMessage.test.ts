@@ -127,8 +127,8 @@ describe('dealUserMessage', () => {
   });
 
   it.each([
-    ['the second child chosen before stays selected, from the fresh record', 'ST2', 'ST2', '班2'],
-    ['a stored child no longer in the family falls back to the first', 'ST9', 'ST1', '班1'],
+    ['the second child chosen before: the first bound child again', 'ST2', 'ST1', '班1'],
+    ['a stored child no longer in the family: the first', 'ST9', 'ST1', '班1'],
     ['no stored child: the first', undefined, 'ST1', '班1'],
   ])('a restore: %s', async (_name, stored, selected, className) => {
     const sp = await freshStore();

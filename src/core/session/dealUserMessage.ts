@@ -3,7 +3,7 @@ import { SPUtil } from '@/core/SPUtil';
 
 import type { MemberRecord, StudentRecord } from './records';
 
-/** The keys of the selected child (the one kept from before, else the first bound child). */
+/** The keys of the selected child (the first bound child). */
 export const SELECTED_CHILD_KEYS = [
   'Students',
   'SchoolId',
@@ -73,14 +73,12 @@ function storeChildrenList(record: Loose): void {
 }
 
 /**
- * The child whose keys the session holds: the one chosen before (on the parent home, kept across
- * restarts) while it is still one of the family's children, else the first bound child. Its keys
- * are written again from the fresh record, so a changed class or name shows.
+ * The child whose keys the session holds after a login or a start: the first bound child. The
+ * parent home's child switch rewrites the same keys while the app runs.
  */
-function selectedChild(students: StudentRecord[], storedId: string | undefined): Loose {
-  const records = students.map((s) => (s && typeof s === 'object' ? s : {}) as Loose);
-  const kept = storedId ? records.find((s) => text(s, 'StudentId') === storedId) : undefined;
-  return kept ?? records[0];
+function selectedChild(students: StudentRecord[]): Loose {
+  const first = students[0];
+  return (first && typeof first === 'object' ? first : {}) as Loose;
 }
 
 /**
@@ -110,7 +108,7 @@ export function dealUserMessage(member: MemberRecord | null | undefined): void {
     sp.setString('UserType', 'member');
     storeChildrenList(record);
     sp.setString('Students', JSON.stringify(students));
-    const child = selectedChild(students, sp.getString('StudentId'));
+    const child = selectedChild(students);
     sp.setString('SchoolId', text(child, 'SchoolId'));
     sp.setString('SchoolName', text(child, 'SchoolName'));
     sp.setString('StudentAge', text(child, 'StudentAge'));

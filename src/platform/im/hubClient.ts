@@ -236,7 +236,8 @@ export function createHubClient(options: HubClientOptions): ImClient {
       progress,
       elemType: draft.kind === 'image' ? 3 : draft.kind === 'sound' ? 4 : 5,
     };
-    if (draft.kind === 'image') base.imageElem = { path: draft.path, imageList: [] };
+    // As the chat SDK's copy of a picture on its way: a thumbnail entry that has no address yet.
+    if (draft.kind === 'image') base.imageElem = { path: draft.path, imageList: [{ type: 1, url: '' }] };
     if (draft.kind === 'sound') base.soundElem = { path: draft.path, url: '', duration: draft.duration };
     // UUID '': the video has no id on the service until its upload is done.
     if (draft.kind === 'video') base.videoElem = { videoPath: draft.path, videoUrl: '', snapshotUrl: '', snapshotPath: draft.snapshotPath, duration: draft.duration, UUID: '' };

@@ -14,8 +14,10 @@ export interface PageProps {
   header?: ReactNode;
   /** The page's ground: a colour, or a node drawn behind everything (a gradient, a picture). */
   background?: string | ReactNode;
-  /** The status bar's icons: dark on light pages, light on dark ones. */
-  statusBar?: 'dark' | 'light';
+  /** The status bar's icons: dark on light pages, light on dark ones; null leaves them as the page below set them. */
+  statusBar?: 'dark' | 'light' | null;
+  /** The "日志" button of log mode; `Page` shows it on the pages named for it. */
+  logButton?: boolean;
   /** Whether the content scrolls (without overscroll glow or bounce). */
   scroll?: boolean;
   /**
@@ -45,6 +47,7 @@ export function PageFrame({
   header,
   background = Global.page_color,
   statusBar = 'dark',
+  logButton = false,
   scroll = false,
   safeTop = true,
   safeBottom = false,
@@ -69,7 +72,7 @@ export function PageFrame({
   const padTop = !header && safeTop ? top : 0;
   return (
     <View testID={testID} style={[styles.page, color ? { backgroundColor: color } : null, style]}>
-      <StatusBar style={statusBar} />
+      {statusBar ? <StatusBar style={statusBar} /> : null}
       {ground ? <View style={StyleSheet.absoluteFill}>{ground}</View> : null}
       {header && wrapHeader ? wrapHeader(header) : header}
       {scroll && ScrollBody ? (
@@ -80,7 +83,7 @@ export function PageFrame({
         <View style={[styles.fill, { paddingTop: padTop, paddingBottom: safeBottom ? bottom : 0 }, contentStyle]}>{children}</View>
       )}
       {wayBack}
-      <RequestLogButton />
+      {logButton ? <RequestLogButton /> : null}
       <ModalHost />
     </View>
   );

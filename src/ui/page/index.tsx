@@ -7,12 +7,15 @@ import { setPageHeaderHeight } from '@/core/overlay';
 
 import { BackInHeaderPlace } from './BackInHeaderPlace';
 import { PageFrame, type PageProps } from './frame';
+import { routeShowsLogButton } from './logButtonPages';
+
+export { setLogButtonRoutes } from './logButtonPages';
 
 export type { PageProps };
 
 /**
- * The one page frame: status bar, the page's ground, its header, its content, and (in log mode)
- * the "日志" button that opens the request-log sheet.
+ * The one page frame: status bar, the page's ground, its header, its content, and (in log mode,
+ * on the pages named for it) the "日志" button that opens the request-log sheet.
  *
  *   <Page header={<CustomHeader title="设置" />} background={Global.page_color}>
  *     ...
@@ -20,9 +23,11 @@ export type { PageProps };
  */
 export function Page(props: PageProps) {
   const onHeaderLayout = useHeaderInReach(Boolean(props.header));
+  const routeName = useContext(NavigationRouteContext)?.name;
   return (
     <PageFrame
       {...props}
+      logButton={props.logButton ?? routeShowsLogButton(routeName)}
       ScrollBody={ScrollView}
       wrapHeader={(header) => (
         <View testID="page-header" onLayout={onHeaderLayout}>

@@ -3,7 +3,10 @@ import * as Clipboard from 'expo-clipboard';
 
 import { appState, Global, resetAppStateForTest } from '@/core/Global';
 import { registerToastSink, resetOverlayForTest } from '@/core/overlay';
-import { Page } from '@/ui/page';
+import { NavigationRouteContext } from '@react-navigation/native';
+
+import { LOG_BUTTON_PAGES } from '@/app/routes/logButtonPages';
+import { Page, setLogButtonRoutes } from '@/ui/page';
 
 import { rowKind } from './index';
 import { RequestLogSheet } from './RequestLogSheet';
@@ -68,14 +71,34 @@ describe('the request-log sheet', () => {
   });
 
   test('pages show the red "日志" button only in log mode, and it opens the sheet', () => {
-    render(<Page>{null}</Page>);
+    render(<Page logButton>{null}</Page>);
     expect(screen.queryByText('日志')).toBeNull();
     screen.unmount();
     appState.showLog = true;
-    render(<Page>{null}</Page>);
+    render(<Page logButton>{null}</Page>);
     expect(screen.queryByTestId('request-log-sheet')).toBeNull();
     fireEvent.press(screen.getByText('日志'));
     expect(screen.getByTestId('request-log-sheet')).toBeTruthy();
     expect(screen.getByText('清除API日志')).toBeTruthy();
+  });
+
+  test.each([
+    // [the route, whether its page shows the button in log mode]
+    ['BRecordPage', true],
+    ['KaoQinRecordPage', true],
+    ['DouYinPage', true],
+    ['/login', false],
+    ['LoginWarmPage', false],
+    ['WebPage', false],
+    ['NewTabPage', false],
+  ])('in log mode the page of %s shows the button: %s', (name, shown) => {
+    setLogButtonRoutes(LOG_BUTTON_PAGES);
+    appState.showLog = true;
+    render(
+      <NavigationRouteContext.Provider value={{ key: `${name}-1`, name, params: undefined }}>
+        <Page>{null}</Page>
+      </NavigationRouteContext.Provider>,
+    );
+    expect(screen.queryByText('日志') !== null).toBe(shown);
   });
 });

@@ -7,7 +7,7 @@ import { SPUtil } from '@/core/SPUtil';
 import { NewDrinkMilkPage } from '../NewDrinkMilkPage/NewDrinkMilkPage';
 import { NewDrinkWaterPage } from '../NewDrinkWaterPage/NewDrinkWaterPage';
 import { MILK, WATER } from './kinds';
-import { deferred, deviceZone, flush, saveCount, selected, tap, wait } from '../frame/testKit';
+import { deferred, deviceZone, flush, saveCount, selected, tap, wait, expectOneUnitDividers } from '../frame/testKit';
 
 jest.mock('@/api/endpoints/careRecords', () => ({
   ...jest.requireActual('@/api/endpoints/careRecords'),
@@ -74,6 +74,7 @@ describe('the cards and the save bar', () => {
     await flush();
     expect(load).toHaveBeenCalledWith('8002', expect.any(String), expect.any(String), MILK.code);
     expect(screen.getByText('喂奶记录')).toBeTruthy();
+    expectOneUnitDividers();
     expect(screen.queryByText('批量录入')).toBeNull();
     expect(saveCount()).toBeNull();
 

@@ -53,6 +53,14 @@ describe('the load reader', () => {
     expect(summaryText(b!.RecordList)).toBeNull();
   });
 
+  test.each([
+    [[400, 12.5], '2次 | 412.5ml'],
+    [[0.1, 0.2], '2次 | 0.3ml'],
+    [[100, 0, 12], '3次 | 112ml'],
+  ])('the summary of %j adds the volumes exactly: %s', (volumes, summary) => {
+    expect(summaryText(volumes.map((DrinkVolume, i) => ({ StuDietRecordId: String(i), DrinkVolume, time: '' })))).toBe(summary);
+  });
+
   test.each([[null], [{}], [[{ ClassName: 'x' }]], [[{ ClassName: 'x', Students: [7] }]]])('%j is unreadable', (bad) => {
     expect(() => readClasses(bad)).toThrow(UnreadableAnswer);
   });

@@ -1,4 +1,5 @@
 import { parseDateText } from '@/core/dates';
+import { exactSum } from '@/core/exactSum';
 
 import { timeOf, timeText, type TimeOfDay } from '@/features/shared/records/time';
 import { isMap, readClassList, textOf } from '@/features/shared/records/state';
@@ -75,7 +76,7 @@ export function readClasses(data: unknown): DrinkClass[] {
 
 /** The child's millilitres of today: the sum of the records' volumes. */
 export function drinkTotal(records: readonly DrinkRecord[]): number {
-  return records.reduce((sum, r) => sum + r.DrinkVolume, 0);
+  return exactSum(records.map((r) => r.DrinkVolume));
 }
 
 /** The card's summary: "2次 | 250ml"; null without a record. */

@@ -103,7 +103,8 @@ describe('the record page frame', () => {
     expect(drawn().length).toBeLessThanOrEqual(8);
     expect(screen.getByTestId('plain-31')).toHaveTextContent('宝宝31');
     expect([0, 1].map(opacityOf)).toEqual([0.3, 0.3]);
-    // Card 30's top is at the list's top: the avatar column brings avatar 30 to its top.
+    // Card 30's top is at the list's top: the avatar column brings avatar 30 to its top, over 200 ms.
+    await wait(300);
     const follow = lastScrollTarget(ScrollView, 'avatar-column');
     expect(follow).toBeCloseTo(30 * w(134));
     fireEvent.scroll(screen.getByTestId('avatar-column'), { nativeEvent: { contentOffset: { x: 0, y: follow }, contentSize: { height: 40 * w(134), width: 100 }, layoutMeasurement: { height: 600, width: 100 } } });
@@ -112,10 +113,16 @@ describe('the record page frame', () => {
 
     // Avatar 36: the list goes by index to where card 36 ends 152 units (save bar and gap) above
     // the list's bottom: 37 × 300 − 700 + 152 units.
+    const calls = (ScrollView.prototype as unknown as { scrollTo: jest.Mock }).scrollTo.mock;
+    const before = calls.calls.length;
     fireEvent.press(screen.getByTestId('avatar-36'));
     await wait(400);
     const target = lastScrollTarget(ScrollView, 'card-list');
     expect(target).toBeCloseTo(37 * 300 - 700 + w(152));
+    // Frame by frame from where the list stood to the card, never past it, and with no animation of the platform's.
+    const steps = calls.calls.slice(before).filter((_, i) => (calls.contexts[before + i] as { props?: { testID?: string } }).props?.testID === 'card-list').map(([to]) => to as { y: number; animated: boolean });
+    expect(steps[0]!.y).toBeGreaterThanOrEqual(9000);
+    expect(steps.every((to, i) => !to.animated && to.y >= (steps[i - 1]?.y ?? 0) && to.y <= target! + 1e-6)).toBe(true);
     scrollTo(target!);
     await wait(20);
     expect(screen.getByTestId('plain-36')).toHaveTextContent('宝宝36');
@@ -123,15 +130,18 @@ describe('the record page frame', () => {
     expect(opacityOf(30)).toBe(0.3);
   });
 
-  test('the avatar column follows a card whose box, the gap above it included, has its top within 80 units under the list top', () => {
+  test('the avatar column follows a card whose box, the gap above it included, has its top within 80 units under the list top', async () => {
     render(frame());
     scrollTo(0);
+    await wait(250);
     expect(lastScrollTarget(ScrollView, 'avatar-column')).toBeCloseTo(0);
     // Card 1's box starts at 300. With its top 12 units above the list top it leads nothing,
     // although the card itself (24 units lower) is still below the top; 12 units below, it leads.
     scrollTo(300 + w(12));
+    await wait(250);
     expect(lastScrollTarget(ScrollView, 'avatar-column')).toBeCloseTo(0);
     scrollTo(300 - w(12));
+    await wait(250);
     expect(lastScrollTarget(ScrollView, 'avatar-column')).toBeCloseTo(w(134));
   });
 

@@ -10,6 +10,7 @@ import { w } from '@/ui/units';
 
 import { avatarJump, DIM, followOffset, passOpacities, scrollOpacity, settledOpacity, type CardBox } from './inView';
 import { Avatar, AVATAR_ROW, CARD_GAP, CLASS_ROW, ClassButton, HeaderBand, SAVE_BAR_H, type AvatarItem } from './parts';
+import { createTimedScroll } from './timedScroll';
 
 export interface RecordPageFrameProps {
   testID: string;
@@ -43,6 +44,10 @@ export interface RecordPageFrameProps {
 const REFRESH_DELAY_MS = 100;
 const NO_MARKS: readonly number[] = [];
 const FOLLOW_NEAR = 80;
+/** A class switch and an avatar's jump scroll over 300 ms; the avatar column follows the list over 200 ms. */
+const JUMP_MS = 300;
+const FOLLOW_MS = 200;
+const FOOTER = 152;
 /** Any part of a card on screen makes it viewable; reported at once, not after a dwell time. */
 const VIEWABILITY = { itemVisiblePercentThreshold: 0, minimumViewTime: 0 };
 
@@ -56,6 +61,8 @@ interface CardListProps {
   renderCard: (index: number) => ReactNode;
   cardType?: (index: number) => string;
   onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** The user's own drag takes over from a timed scroll. */
+  onDrag: () => void;
   onViewable: (info: { viewableItems: ViewToken<number>[] }) => void;
 }
 
@@ -67,7 +74,7 @@ interface CardListProps {
  * page store by its index and writes back through it), so a reused card shows its new child
  * exactly. Kept apart from the avatar column so that the avatars' marking does not redraw it.
  */
-const CardList = memo(function CardList({ listRef, count, pass, renderCard, cardType, onScroll, onViewable }: CardListProps) {
+const CardList = memo(function CardList({ listRef, count, pass, renderCard, cardType, onScroll, onDrag, onViewable }: CardListProps) {
   // eslint-disable-next-line react-hooks/exhaustive-deps -- a new pass is a new list, even with as many cards
   const data = useMemo(() => Array.from({ length: count }, (_, k) => k), [count, pass]);
   const keyOf = useCallback((k: number) => `${pass}-${k}`, [pass]);
@@ -92,12 +99,13 @@ const CardList = memo(function CardList({ listRef, count, pass, renderCard, card
       // keeps twice the draw distance around the screen, most of it ahead). A card coming up from
       // below enters under the save bar, so it is drawn before it shows.
       drawDistance={w(SAVE_BAR_H) / 2}
-      ListFooterComponent={<View style={{ height: w(152) }} />}
+      ListFooterComponent={<View style={{ height: w(FOOTER) }} />}
       bounces={false}
       overScrollMode="never"
       showsVerticalScrollIndicator={false}
       scrollEventThrottle={16}
       onScroll={onScroll}
+      onScrollBeginDrag={onDrag}
       viewabilityConfig={VIEWABILITY}
       onViewableItemsChanged={onViewable}
     />
@@ -125,6 +133,9 @@ interface AvatarColumnProps {
   onTap: (index: number) => void;
   /** The column's height, px. */
   height: number;
+  /** Where the column stands, for the timed scrolls that start from there. */
+  offsetRef: RefObject<number>;
+  onDrag: () => void;
 }
 
 /**
@@ -132,7 +143,7 @@ interface AvatarColumnProps {
  * end itself, with blank space for the others. A general list's measuring passes would cost more
  * here than the few avatars they save.
  */
-const AvatarColumn = memo(function AvatarColumn({ scrollRef, avatars, opacity, onTap, height }: AvatarColumnProps) {
+const AvatarColumn = memo(function AvatarColumn({ scrollRef, avatars, opacity, onTap, height, offsetRef, onDrag }: AvatarColumnProps) {
   const row = w(AVATAR_ROW);
   const [top, setTop] = useState(0);
   const from = Math.max(0, top - 1);
@@ -141,9 +152,10 @@ const AvatarColumn = memo(function AvatarColumn({ scrollRef, avatars, opacity, o
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       logEnd(e);
+      offsetRef.current = e.nativeEvent.contentOffset.y;
       setTop(Math.max(0, Math.floor(e.nativeEvent.contentOffset.y / row)));
     },
-    [row, logEnd],
+    [row, logEnd, offsetRef],
   );
   return (
     <ScrollView
@@ -154,6 +166,7 @@ const AvatarColumn = memo(function AvatarColumn({ scrollRef, avatars, opacity, o
       showsVerticalScrollIndicator={false}
       scrollEventThrottle={16}
       onScroll={onScroll}
+      onScrollBeginDrag={onDrag}
     >
       {/* Each row at its own place, so that rows coming and going move nothing else (the web
           build's scroll anchoring would otherwise shift the column as they do). */}
@@ -194,6 +207,20 @@ export function RecordPageFrame({
   const avatarScroll = useRef<ScrollView>(null);
   const viewable = useRef<ReadonlySet<number>>(new Set());
   const scrollY = useRef(0);
+  const avatarY = useRef(0);
+  // The timed scrolls of both columns: each frame puts the column at once where the curve says.
+  const [cardScroll] = useState(() => createTimedScroll());
+  const [avatarScrollTimed] = useState(() => createTimedScroll());
+  const cardsTo = useCallback((y: number) => cardList.current?.scrollToOffset({ offset: y, animated: false }), []);
+  const avatarsTo = useCallback((y: number) => avatarScroll.current?.scrollTo({ y, animated: false }), []);
+  const followTarget = useRef<number | null>(null);
+  useLayoutEffect(
+    () => () => {
+      cardScroll.stop();
+      avatarScrollTimed.stop();
+    },
+    [cardScroll, avatarScrollTimed],
+  );
   /** The rule of the last pass; none until the settled pass of a load or a class switch. */
   const rule = useRef<Rule | null>(null);
   // The body is the screen below the header: taken as that until it is laid out, so that the
@@ -256,32 +283,48 @@ export function RecordPageFrame({
       rule.current = 'scroll';
       mark();
       const follow = followOffset(viewable.current, boxOf, y, w(FOLLOW_NEAR), w(AVATAR_ROW));
-      if (follow !== null) avatarScroll.current?.scrollTo({ y: follow, animated: true });
+      // A new target starts the column's 200-ms scroll from where it stands; the same one lets it run on.
+      if (follow !== null && follow !== followTarget.current) {
+        followTarget.current = follow;
+        avatarScrollTimed.run(avatarY.current, follow, FOLLOW_MS, avatarsTo);
+      }
     },
-    [mark, boxOf, logEnd],
+    [mark, boxOf, logEnd, avatarScrollTimed, avatarsTo],
   );
 
   const onAvatar = useCallback(
     (k: number) => {
       const list = cardList.current;
       if (!list) return;
-      const jump = avatarJump(k, count, boxOf(k), listHeight(), w(SAVE_BAR_H), w(CARD_GAP));
-      if (jump.to === 'end') list.scrollToEnd({ animated: true });
-      else if (jump.to === 'top') list.scrollToOffset({ offset: 0, animated: true });
-      else void list.scrollToIndex({ index: jump.index, animated: true, viewPosition: 1, viewOffset: jump.above });
+      const h = listHeight();
+      const jump = avatarJump(k, count, boxOf(k), h, w(SAVE_BAR_H), w(CARD_GAP));
+      const last = boxOf(count - 1);
+      const box = boxOf(k);
+      const target =
+        jump.to === 'top' ? 0 : jump.to === 'end' ? (last ? last.top + last.height + w(FOOTER) - h : null) : box ? box.top + box.height - (h - jump.above) : null;
+      // A card the list has no box for yet is reached by its index.
+      if (target === null) {
+        if (jump.to === 'end') list.scrollToEnd({ animated: true });
+        else if (jump.to === 'index') void list.scrollToIndex({ index: jump.index, animated: true, viewPosition: 1, viewOffset: jump.above });
+        return;
+      }
+      cardScroll.run(scrollY.current, Math.max(0, target), JUMP_MS, cardsTo);
     },
-    [count, boxOf],
+    [count, boxOf, cardScroll, cardsTo],
   );
 
   const onClass = useCallback(
     (i: number) => {
       if (i === classIndex) return;
       onSelectClass(i);
+      // Both columns go back to their start over 300 ms, from where they stand.
+      const from = scrollY.current;
       scrollY.current = 0;
-      cardList.current?.scrollToOffset({ offset: 0, animated: true });
-      avatarScroll.current?.scrollTo({ y: 0, animated: true });
+      cardScroll.run(from, 0, JUMP_MS, cardsTo);
+      followTarget.current = null;
+      avatarScrollTimed.run(avatarY.current, 0, JUMP_MS, avatarsTo);
     },
-    [classIndex, onSelectClass],
+    [classIndex, onSelectClass, cardScroll, avatarScrollTimed, cardsTo, avatarsTo],
   );
 
   const onBody = useCallback((e: LayoutChangeEvent) => {
@@ -305,10 +348,10 @@ export function RecordPageFrame({
         ) : (
           <>
             <View style={[styles.cards, { left: w(32), width: w(552) }]}>
-              <CardList listRef={cardList} count={count} pass={pass} renderCard={renderCard} cardType={cardType} onScroll={onScroll} onViewable={onViewable} />
+              <CardList listRef={cardList} count={count} pass={pass} renderCard={renderCard} cardType={cardType} onScroll={onScroll} onDrag={cardScroll.stop} onViewable={onViewable} />
             </View>
             <View style={[styles.avatars, { width: w(166), height: avatarHeight }]}>
-              <AvatarColumn scrollRef={avatarScroll} avatars={avatars} opacity={opacity} onTap={onAvatar} height={avatarHeight} />
+              <AvatarColumn scrollRef={avatarScroll} avatars={avatars} opacity={opacity} onTap={onAvatar} height={avatarHeight} offsetRef={avatarY} onDrag={avatarScrollTimed.stop} />
             </View>
             <ScrollView
               testID="class-column"

@@ -22,6 +22,8 @@ export const AVATAR_ROW = 134;
 export const CLASS_ROW = 104;
 export const SAVE_BAR_H = 128;
 export const CARD_GAP = 24;
+/** The cards' divider lines: 1 unit high, and never thinner than the screen's finest line. */
+export const DIVIDER_H = Math.max(w(1), StyleSheet.hairlineWidth);
 
 export interface AvatarItem {
   name: string;

@@ -1,4 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { w } from '@/ui/units';
 
 /** What the record pages' tests share: a promise answered by hand, the waits, taps and the save bar's count. */
 
@@ -101,4 +104,11 @@ export function asPhoneIn(offsetHours: number, moment: number): void {
     undo();
     jest.restoreAllMocks();
   });
+}
+
+/** Every card divider drawn is 1 unit high (half a pixel on the test's 375-wide phone). */
+export function expectOneUnitDividers(): void {
+  const lines = screen.getAllByTestId('card-divider');
+  expect(lines.length).toBeGreaterThan(0);
+  for (const l of lines) expect(StyleSheet.flatten(l.props.style).height).toBeCloseTo(w(1));
 }

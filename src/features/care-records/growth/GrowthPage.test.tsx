@@ -4,6 +4,7 @@ import { classesStudentsHWRecordsAsync } from '@/api/endpoints/careRecords';
 import { studentHWRecordsAddBatch, studentHWRecordsDelete } from '@/api/endpoints/development';
 import { registerToastSink, resetOverlayForTest } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
+import { centreClock } from '@/features/shared/records/time';
 import { ModalHost } from '@/ui/modalHost';
 
 import { NewChengzhangPage } from '../NewChengzhangPage/NewChengzhangPage';
@@ -88,6 +89,37 @@ describe('saving the measurements', () => {
     expect(screen.getByText('成长记录')).toBeTruthy();
     expect(screen.getByText('暂无数据')).toBeTruthy();
   });
+});
+
+test.each([
+  // [the day chosen, weeks moved in the dialog, its weekday column, the least and most days from the centre's today]
+  ['a day next week', 1, 6, 1, 13],
+  ['a day about 400 days back', -58, 0, -412, -400],
+])('%s is sent as chosen', async (_, weeks, column, least, most) => {
+  render(
+    <>
+      <NewChengzhangPage />
+      <ModalHost />
+    </>,
+  );
+  await flush();
+  tap('card-0-date');
+  await flush();
+  for (let i = 0; i < Math.abs(weeks); i++) tap(weeks > 0 ? 'week-next' : 'week-prev');
+  tap(`week-day-${column}`);
+  await flush();
+  type('card-0-height', '101');
+  type('card-0-weight', '16');
+  type('card-0-headcirc', '48');
+  addBatch.mockResolvedValueOnce(answer(null));
+  tap('save-button');
+  await flush();
+  expect(toasts).toEqual(['添加成功！']);
+  const sent = addBatch.mock.calls[0][0][0].HappenTime as string;
+  const today = centreClock();
+  const days = Math.round((Date.UTC(+sent.slice(0, 4), +sent.slice(5, 7) - 1, +sent.slice(8, 10)) - Date.UTC(today.getFullYear(), today.getMonth(), today.getDate())) / 86_400_000);
+  expect(days).toBeGreaterThanOrEqual(least);
+  expect(days).toBeLessThanOrEqual(most);
 });
 
 test('the date dialog reopens on the week it last showed, also after "取消"', async () => {

@@ -10,7 +10,7 @@ import { NewXiaobianPage } from '../NewXiaobianPage/NewXiaobianPage';
 import { NewXizaoPage } from '../NewXizaoPage/NewXizaoPage';
 import { NewYifuPage } from '../NewYifuPage/NewYifuPage';
 import { STOOL } from './kinds';
-import { deferred, flush, saveCount, selected, tap, wait } from '../frame/testKit';
+import { deferred, flush, saveCount, selected, tap, wait, expectOneUnitDividers } from '../frame/testKit';
 
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...jest.requireActual('@gorhom/bottom-sheet/mock') }));
 jest.mock('@/api/endpoints/careRecords', () => ({
@@ -53,6 +53,7 @@ describe('the stool cards', () => {
     render(<NewDabianPage />);
     await flush();
     expect(load).toHaveBeenCalledWith('8002', expect.any(String), expect.any(String), STOOL.loadCode);
+    expectOneUnitDividers();
     expect(selected('card-0-Shape-0')).toBe(true);
     expect(saveCount()).toBeNull();
     toggle('card-0-RedButtocks');

@@ -10,7 +10,7 @@ import { upload } from '@/core/upload';
 import { NewWancanPage } from '../NewWancanPage/NewWancanPage';
 import { NewWucanPage } from '../NewWucanPage/NewWucanPage';
 import { MEAL_CODES } from './kinds';
-import { deferred, flush, saveCount, selected, tap, wait } from '../frame/testKit';
+import { deferred, flush, saveCount, selected, tap, wait, expectOneUnitDividers } from '../frame/testKit';
 
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...jest.requireActual('@gorhom/bottom-sheet/mock') }));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
@@ -68,6 +68,7 @@ describe('the cards and the save bar', () => {
     render(<NewWucanPage />);
     await flush();
     expect(load).toHaveBeenCalledWith('8002', expect.any(String), expect.any(String), MEAL_CODES.lunch);
+    expectOneUnitDividers();
     tap('card-1-grade-1');
     expect(saveCount()).toBe('（1）');
     tap('card-1-grade-1');

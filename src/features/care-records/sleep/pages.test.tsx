@@ -18,7 +18,7 @@ import { upload } from '@/core/upload';
 import { NewLiyuanPage } from '../NewLiyuanPage/NewLiyuanPage';
 import { NewShuijiaoPage } from '../NewShuijiaoPage/NewShuijiaoPage';
 import { NewWeiyaoPage } from '../NewWeiyaoPage/NewWeiyaoPage';
-import { deferred, flush, saveCount, tap, wait } from '../frame/testKit';
+import { deferred, flush, saveCount, tap, wait, expectOneUnitDividers } from '../frame/testKit';
 
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...jest.requireActual('@gorhom/bottom-sheet/mock') }));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
@@ -64,6 +64,7 @@ describe('the nap page', () => {
     mock(stuSleepRecordAddBatch).mockResolvedValueOnce(answer(null, 100400, '超出范围'));
     render(<NewShuijiaoPage />);
     await flush();
+    expectOneUnitDividers();
     tap('header-action');
     await wait(550);
     tap('sheet-save');

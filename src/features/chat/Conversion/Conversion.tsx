@@ -42,7 +42,8 @@ function ConversionPage({ side, params }: { side: ChatSide; params: ConversionPa
   };
 
   return (
-    <Page testID="Conversion" header={<CustomHeaderRight title={params.title} type="share" onTap={openProfile} />} background="#EBEBEB">
+    // The parent's chat sets dark icons; the teacher's sets none and keeps those of the page below.
+    <Page testID="Conversion" statusBar={side === 'parent' ? 'dark' : null} header={<CustomHeaderRight title={params.title} type="share" onTap={openProfile} />} background="#EBEBEB">
       <Pressable style={styles.fill} onPress={closePanels} accessible={false}>
         <FlatList
           ref={list}

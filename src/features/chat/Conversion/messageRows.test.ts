@@ -120,7 +120,10 @@ describe('picture row', () => {
     ['online', pic([{ type: 0, url: 'http/o.jpg', uuid: 'u0' }, { type: 1, url: 'http/t.jpg', uuid: 'u1' }]), { kind: 'network', uri: 'http/t.jpg', expired: false, open: { screen: 'PhotoViewGalleryScreen', imgUrl: 'http/o.jpg' } }],
     ['online, gone from the service', pic([{ type: 0, url: 'http/o.jpg' }, { type: 1, url: 'http/t.jpg' }]), { kind: 'network', uri: 'http/t.jpg', expired: true, open: { screen: 'PhotoViewGalleryScreen', imgUrl: 'http/o.jpg' } }],
     ['thumbnail without url', pic([{ type: 0, url: 'http/o.jpg' }, { type: 1, url: '' }]), { kind: 'file', uri: '/local.jpg', expired: false, open: { screen: 'PhotoViewGalleryScreen', imgUrl: 'http/o.jpg' } }],
-    ['not uploaded yet', pic([]), { kind: 'file', uri: '/local.jpg', expired: false, open: { screen: 'FilePhotoShowPage', path: '/local.jpg' } }],
+    ['on its way: a thumbnail entry without url', pic([{ type: 1, url: '' }]), { kind: 'file', uri: '/local.jpg', expired: false, open: { screen: 'FilePhotoShowPage', path: '/local.jpg' } }],
+    ['an untyped entry first decides: the local file', pic([{ url: 'http/x.jpg' } as never, { type: 1, url: 'http/t.jpg', uuid: 'u1' }]), { kind: 'file', uri: '/local.jpg', expired: false, open: { screen: 'PhotoViewGalleryScreen', imgUrl: 'http/t.jpg' } }],
+    ['no entry decides: an empty body', pic([]), { kind: 'file', uri: '', expired: false, open: { screen: 'FilePhotoShowPage', path: '/local.jpg' } }],
+    ['only full and large pictures: an empty body', pic([{ type: 0, url: 'http/o.jpg' }, { type: 2, url: 'http/l.jpg' }]), { kind: 'file', uri: '', expired: false, open: { screen: 'PhotoViewGalleryScreen', imgUrl: 'http/o.jpg' } }],
   ])('%s', (_, m, choice) => expect(imageChoice(m)).toEqual(choice));
 });
 

@@ -111,18 +111,22 @@ export interface ImageChoice {
 }
 
 /**
- * The picture row: the thumbnail's address, else the local file; a tap opens the network viewer
- * with the first full-size or thumbnail address, or the file viewer while none exists.
+ * The picture row. The first entry that is a thumbnail or has no type decides: a thumbnail with an
+ * address shows it; a thumbnail still without one (the picture on its way from this device), or an
+ * untyped entry, shows the local file. Without such an entry the row is empty (`uri` ""). A tap
+ * opens the network viewer with the first full-size or thumbnail address, or the file viewer while
+ * none exists.
  */
 export function imageChoice(m: ImMessage): ImageChoice {
   const list = Array.isArray(m.imageElem?.imageList) ? m.imageElem.imageList : [];
   const path = m.imageElem?.path ?? '';
-  const thumb = list.find((i) => i && i.type === 1);
+  const decider = list.find((i) => i && (i.type === 1 || typeof i.type !== 'number'));
+  const thumbUrl = decider?.type === 1 && typeof decider.url === 'string' ? decider.url : '';
   const online = list.find((i) => i && (i.type === 0 || i.type === 1) && typeof i.url === 'string' && i.url !== '');
   return {
-    kind: thumb?.url ? 'network' : 'file',
-    uri: thumb?.url ? thumb.url : path,
-    expired: !!thumb?.url && (typeof thumb.uuid !== 'string' || thumb.uuid === ''),
+    kind: thumbUrl ? 'network' : 'file',
+    uri: thumbUrl || (decider ? path : ''),
+    expired: !!thumbUrl && (typeof decider?.uuid !== 'string' || decider.uuid === ''),
     open: online ? { screen: 'PhotoViewGalleryScreen', imgUrl: online.url } : { screen: 'FilePhotoShowPage', path },
   };
 }

@@ -154,7 +154,7 @@ export function NewActivePage() {
   );
 
   return (
-    <Page testID="NewActivePage" header={<CustomHeaderRight title="最新活动" type="" />}>
+    <Page testID="NewActivePage" logButton header={<CustomHeaderRight title="最新活动" type="" />}>
       <View style={styles.tabs}>
         {tabButton(1, '所有活动', toAll)}
         {tabButton(2, '我的参与', toMine)}

@@ -193,7 +193,8 @@ const styles = StyleSheet.create({
   profile: { flexDirection: 'row', alignItems: 'center', padding: w(30), backgroundColor: '#FFFFFF' },
   avatar: { width: w(120), height: w(120), borderRadius: w(60), marginRight: w(24) },
   name: { fontSize: sp(34), fontWeight: 'bold', color: '#333333' },
-  badgeImg: { width: w(96), height: w(32), marginTop: w(10), marginRight: w(10) },
+  // Large enough that the label's words read (about 12 px on a phone).
+  badgeImg: { width: w(144), height: w(48), marginTop: w(10), marginRight: w(10) },
   switchIcon: { width: w(28), height: w(28), marginRight: w(8) },
   switchText: { fontSize: sp(24), color: '#2090FE' },
   edit: { fontSize: sp(24), color: '#999999' },

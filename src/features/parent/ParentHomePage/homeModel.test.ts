@@ -227,13 +227,43 @@ describe('feed paging', () => {
   it.each([
     ['ten rows of ten', 10, 10, true],
     ['ten rows of 25', 10, 25, false],
-    ['a short first page', 6, 25, true],
+    ['a short first page of 25: rows remain on the server', 6, 25, false],
+    ['six rows of six', 6, 6, true],
+    ['seven rows of 15', 7, 15, false],
   ])('the first page: %s', async (_, count, total, allLoaded) => {
     const { api, queues } = queuedApi();
     const m = new ParentHomeModel(api);
     m.start();
     await answerLoad(queues, { code: 100000, data: rows(count), total });
     expect(m.feed.getState().done).toBe(allLoaded);
+  });
+
+  it.each([
+    // [total, rows of each further page, the page after which the feed ends]
+    ['a short page 2 of 15 ends it, as 2 × 10 covers 15', 15, [3], 2],
+    ['a short page 2 of 35 keeps it open; page 4 covers 35', 35, [7, 7, 4], 4],
+    ['an empty page 2 of 25 keeps it open; page 3 covers 25', 25, [0, 0], 3],
+    ['page 2 brings the rows to exactly 20 of 40', 40, [10, 10, 10], 4],
+  ])('further pages: %s', async (_, total, pages, endsAt) => {
+    const { api, queues } = queuedApi();
+    const m = new ParentHomeModel(api, async () => undefined);
+    m.start();
+    await answerLoad(queues, { code: 100000, data: rows(10), total });
+    let held = 10;
+    for (const [i, count] of pages.entries()) {
+      expect(m.feed.getState().done).toBe(false);
+      void m.feed.loadMore();
+      await flush();
+      queues.stuRecordSelectPage.shift()!.answer({ code: 100000, data: rows(count, held), total });
+      held += count;
+      await flush();
+      expect(m.feed.getState().page).toBe(i + 2);
+    }
+    expect(m.feed.getState().done).toBe(true);
+    expect(m.feed.getState().page).toBe(endsAt);
+    void m.feed.loadMore();
+    await flush();
+    expect(queues.stuRecordSelectPage).toHaveLength(0);
   });
 
   it('a failed further page resets the loading flag and the page, and the next end of scroll asks that page again', async () => {

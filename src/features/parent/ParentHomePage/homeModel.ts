@@ -14,7 +14,7 @@ import { PagedListStore, type LoadedPage } from '@/ui/list';
 
 import { parentFlags } from '../parentFlags';
 import { storedBool, storedInt, storedText } from '../stored';
-import { bestPhotos, centreToday, FEED_PAGE_SIZE, feedBody, feedRows, parseStudents, totalOf, writeSwitchKeys, type FeedRow, type GalleryItem } from './homeState';
+import { bestPhotos, centreToday, FEED_PAGE_SIZE, feedBody, feedStop, feedRows, parseStudents, totalOf, writeSwitchKeys, type FeedRow, type GalleryItem } from './homeState';
 
 export interface ParentHomeState {
   stuName: string | undefined;
@@ -82,7 +82,7 @@ export class ParentHomeModel {
     private readonly api: ParentHomeApi = defaultApi,
     private readonly wait: (ms: number) => Promise<void> = sleep,
   ) {
-    this.feed = new PagedListStore({ pageSize: FEED_PAGE_SIZE, load: (page, studentId) => this.feedPage(page, studentId) });
+    this.feed = new PagedListStore({ pageSize: FEED_PAGE_SIZE, stopWhen: feedStop, load: (page, studentId) => this.feedPage(page, studentId) });
   }
 
   getState = (): ParentHomeState => this.state;

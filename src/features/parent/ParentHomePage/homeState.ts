@@ -20,6 +20,18 @@ export interface FeedRow {
 }
 
 export const FEED_PAGE_SIZE = 10;
+
+/**
+ * When the feed holds every row: the first page ends it once it brings `total` rows; a further
+ * page once the rows held are exactly `total`, or the pages asked (`page` × 10) cover `total`. A
+ * short page before that keeps the feed open, since the server still holds rows past it; the page
+ * index grows with every page, so the feed ends all the same.
+ */
+export function feedStop({ held, total, page }: { held: number; total?: number; page: number }): boolean {
+  const all = total ?? 0;
+  if (page <= 1) return held >= all;
+  return held === all || page * FEED_PAGE_SIZE >= all;
+}
 /** The strip holds at most this many of today's best photos. */
 export const BEST_PHOTO_COUNT = 5;
 const VIDEO_PHOTO_TYPE = 5;

@@ -1,6 +1,6 @@
 import { Image as CachedImage } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { appFaceUserAdd, getLastContractInfo, studentAvar, studentEntityUpdate, studentSelectById } from '@/api';
 import { eventBus, MemberCountEvent, UpBabyPhotoImg, useBusEvent } from '@/core/bus';
@@ -163,7 +163,7 @@ export function BMyPage() {
           <Text style={styles.fieldLabel}>爱称</Text>
           <TextInput testID="baby-edit-nick" style={styles.field} value={nick} onChangeText={setNick} maxLength={11} placeholder="请输入宝宝的爱称" />
           <Text style={styles.fieldLabel}>过敏源</Text>
-          <TextInput testID="baby-edit-allergen" style={[styles.field, styles.multi]} value={allergen} onChangeText={setAllergen} multiline placeholder="请输入宝宝的过敏源" />
+          <AllergenField value={allergen} onChange={setAllergen} />
           <Pressable testID="baby-edit-save" style={styles.save} onPress={() => void toChildSave()}>
             <Text style={styles.saveText}>保存</Text>
           </Pressable>
@@ -174,6 +174,35 @@ export function BMyPage() {
         <Image source={img('images/a_my_message.png')} style={styles.messageIcon} />
         {count >= 1 ? <View testID="baby-messages-dot" style={styles.dot} /> : null}
       </Pressable>
+    </View>
+  );
+}
+
+const ALLERGEN_MIN = w(80);
+const ALLERGEN_MAX = w(32) + 4 * sp(40);
+
+/**
+ * The allergen field: one line at first, growing with its text up to four lines, then scrolling.
+ * The phones grow a multiline field by themselves; the browser's text area keeps its height, so
+ * there a hidden copy of the text, laid out alike, gives the lines it needs.
+ */
+function AllergenField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
+  const web = Platform.OS === 'web';
+  const [webHeight, setWebHeight] = useState(ALLERGEN_MIN);
+  return (
+    <View>
+      {web ? (
+        <Text
+          testID="baby-edit-allergen-measure"
+          aria-hidden
+          style={[styles.field, styles.multi, styles.measure]}
+          onLayout={(e) => setWebHeight(Math.min(ALLERGEN_MAX, Math.max(ALLERGEN_MIN, e.nativeEvent.layout.height)))}
+        >
+          {/* A text ending in a line break still counts that last, empty line. */}
+          {`${value}\u200b`}
+        </Text>
+      ) : null}
+      <TextInput testID="baby-edit-allergen" style={[styles.field, styles.multi, web ? { height: webHeight } : null]} value={value} onChangeText={onChange} multiline placeholder="请输入宝宝的过敏源" />
     </View>
   );
 }
@@ -204,7 +233,8 @@ const styles = StyleSheet.create({
   fieldLabel: { fontSize: sp(28), color: '#333333', marginTop: w(20), marginBottom: w(12) },
   field: { backgroundColor: '#F5F6F8', borderRadius: w(12), paddingHorizontal: w(20), height: w(80), fontSize: sp(28) },
   // one line at first, growing with the text up to four lines, then scrolling
-  multi: { height: undefined, minHeight: w(80), maxHeight: w(32) + 4 * sp(40), textAlignVertical: 'top', paddingVertical: w(16), lineHeight: sp(40) },
+  multi: { height: undefined, minHeight: ALLERGEN_MIN, maxHeight: ALLERGEN_MAX, textAlignVertical: 'top', paddingVertical: w(16), lineHeight: sp(40) },
+  measure: { position: 'absolute', opacity: 0, left: 0, right: 0, top: 0, height: 'auto', minHeight: 0, maxHeight: undefined, pointerEvents: 'none' },
   save: { marginTop: w(40), height: w(88), borderRadius: w(44), backgroundColor: '#0D87FF', alignItems: 'center', justifyContent: 'center' },
   saveText: { color: '#FFFFFF', fontSize: sp(30) },
 });

@@ -38,7 +38,7 @@ export const BQJPage = forwardRef<BZTPageHandle>(function BQJPage(_, ref) {
   useImperativeHandle(ref, () => ({
     toAdd: () => {
       if (SPUtil().getBool('isManager') === true) openPageForReturn('BabyRestPage', undefined, () => void getData());
-      else void showManagerNotice('请假申请');
+      else showManagerNotice('请假申请');
     },
   }));
 

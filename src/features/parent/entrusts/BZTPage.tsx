@@ -31,34 +31,45 @@ export interface BZTPageHandle {
 
 /**
  * The relation of the child's main account (the member whose number is the stored `ParentMobile`),
- * read from the child's family: the stored `RelationShip` is the logged-in member's own. "" when
- * the family cannot be read or holds no such member, so the notice never names another person.
+ * read from the child's family: the stored `RelationShip` is the logged-in member's own. Asked when
+ * the entrusts page opens, so that the notice comes at once on the tap; kept with the child and the
+ * number it was asked for, so that it never names the main account of another child.
  */
-async function mainAccountRelation(mobile: string): Promise<string> {
+let knownMain: { key: string; relation: string } | null = null;
+const mainKey = () => `${stored('StudentId') ?? ''}|${stored('ParentMobile') ?? ''}`;
+
+/** Asks the child's family for the main account's relation; `alive` false drops a late answer. */
+export async function learnMainAccount(alive: () => boolean = () => true): Promise<void> {
+  const key = mainKey();
+  const mobile = stored('ParentMobile') ?? '';
   const r = await parentSelectListForParentClient(stored('StudentId')).catch(() => null);
-  if (r?.code !== 100000 || !Array.isArray(r.data) || mobile === '') return '';
+  if (!alive() || key !== mainKey() || r?.code !== 100000 || !Array.isArray(r.data) || mobile === '') return;
   const main = (r.data as unknown[]).find((m): m is FamilyMember => typeof m === 'object' && m !== null && (m as FamilyMember).Contract === mobile);
-  return typeof main?.RelationShip === 'string' ? main.RelationShip : '';
+  knownMain = { key, relation: typeof main?.RelationShip === 'string' ? main.RelationShip : '' };
 }
 
-let noticeRunning = false;
+/** The main account's relation as far as it is known now; "" before the family has answered. */
+function mainAccountRelation(): string {
+  return knownMain?.key === mainKey() ? knownMain.relation : '';
+}
 
-/** The notice for a member who is not the main account: it names the main account. */
-export async function showManagerNotice(what: '家长嘱托' | '请假申请'): Promise<void> {
-  if (noticeRunning) return;
-  noticeRunning = true;
-  try {
-    const mobile = stored('ParentMobile') ?? '';
-    const relation = await mainAccountRelation(mobile);
-    showDialog({
-      title: '温馨提示',
-      text: `\n主账号才可以在线提交${what}\n主账号目前是：${relation}(${mobile})`,
-      buttons: [{ text: '好的' }],
-      textAlign: 'left',
-    });
-  } finally {
-    noticeRunning = false;
-  }
+/** For the tests: forgets the relation learnt. */
+export function forgetMainAccountForTest(): void {
+  knownMain = null;
+}
+
+/**
+ * The notice for a member who is not the main account: it names the main account, at once, by the
+ * relation learnt when the page opened (none while the family has not answered) and its number.
+ */
+export function showManagerNotice(what: '家长嘱托' | '请假申请'): void {
+  const mobile = stored('ParentMobile') ?? '';
+  showDialog({
+    title: '温馨提示',
+    text: `\n主账号才可以在线提交${what}\n主账号目前是：${mainAccountRelation()}(${mobile})`,
+    buttons: [{ text: '好的' }],
+    textAlign: 'left',
+  });
 }
 
 /** The entrusts tab: the child's entrusts ten a page, their actions, and the add and edit sheets. */
@@ -93,7 +104,7 @@ export const BZTPage = forwardRef<BZTPageHandle>(function BZTPage(_, ref) {
       current.current = '';
       setForm((f) => ({ ...f, type: null, begin: '', end: '', img: ['', '', ''] }));
       if (SPUtil().getBool('isManager') === true) setMode('add');
-      else void showManagerNotice('家长嘱托');
+      else showManagerNotice('家长嘱托');
     },
   }));
 

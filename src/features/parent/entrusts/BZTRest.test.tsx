@@ -10,6 +10,7 @@ import { ModalHost } from '@/ui/modalHost';
 import { deferred, flush, mock, ok, tap, teacherSession } from '@/test-support/pageKit';
 
 import { BZTRest } from './BZTRest';
+import { forgetMainAccountForTest } from './BZTPage';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('@/ui/list/testing').flashListLayout({ width: 375, height: 812 }, 100));
 jest.mock('@/api/endpoints/child', () => ({
@@ -38,6 +39,7 @@ const FAMILY = [
 ];
 let dialogs: DialogOptions[];
 beforeEach(() => {
+  forgetMainAccountForTest();
   dialogs = [];
   registerDialogSink((d) => dialogs.push(d));
   mock(leaveSelectList).mockResolvedValue(ok([]));
@@ -78,6 +80,34 @@ test.each([
   await tap('header-action');
   await flush();
   expect(dialogs.at(-1)?.text).toBe('\n主账号才可以在线提交家长嘱托\n主账号目前是：(13800000003)');
+});
+
+test.each([0, 1])('the notice comes at once on the tap, while the family has not answered (tab %i)', async (tab) => {
+  const family = deferred();
+  mock(parentSelectListForParentClient).mockReturnValue(family.promise as never);
+  await open([]);
+  await tap(`tab-${tab}`);
+  await tap('header-action');
+  const what = tab === 0 ? '家长嘱托' : '请假申请';
+  expect(dialogs.at(-1)).toMatchObject({ title: '温馨提示', text: `\n主账号才可以在线提交${what}\n主账号目前是：(13800000003)` });
+  expect(loadingText()).toBeNull();
+  // The family asked once, when the page opened, not by the tap; its answer names the relation from then on.
+  expect(parentSelectListForParentClient).toHaveBeenCalledTimes(1);
+  await act(async () => family.resolve(ok(FAMILY)));
+  await tap('header-action');
+  expect(dialogs.at(-1)?.text).toBe(`\n主账号才可以在线提交${what}\n主账号目前是：妈妈(13800000003)`);
+  expect(parentSelectListForParentClient).toHaveBeenCalledTimes(1);
+});
+
+test('a family answer for another child names nobody', async () => {
+  const family = deferred();
+  mock(parentSelectListForParentClient).mockReturnValue(family.promise as never);
+  await open([]);
+  SPUtil().setString('StudentId', '3002');
+  await act(async () => family.resolve(ok(FAMILY)));
+  await tap('header-action');
+  expect(dialogs.at(-1)?.text).toBe('\n主账号才可以在线提交家长嘱托\n主账号目前是：(13800000003)');
+  SPUtil().setString('StudentId', '3001');
 });
 
 test('cancel changes the row in place; two quick deletes send one request for the dialog’s own id', async () => {

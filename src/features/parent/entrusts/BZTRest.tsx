@@ -1,14 +1,15 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
 import { Global } from '@/core/Global';
+import { SPUtil } from '@/core/SPUtil';
 import { CustomHeaderRight } from '@/ui/headers';
 import { Page } from '@/ui/page';
 import { CustomTab, useTabController } from '@/ui/tabs';
 
 import { BQJPage } from './BQJPage';
-import { BZTPage, type BZTPageHandle } from './BZTPage';
+import { BZTPage, learnMainAccount, type BZTPageHandle } from './BZTPage';
 
 const TITLES = ['家长嘱托', '宝宝请假'];
 const ROUTES = TITLES.map((title, i) => ({ key: String(i), title }));
@@ -19,6 +20,15 @@ export function BZTRest() {
   const entrusts = useRef<BZTPageHandle>(null);
   const leaves = useRef<BZTPageHandle>(null);
   const { width } = useWindowDimensions();
+  // Another member's add shows the notice naming the main account at once: its relation is asked now.
+  useEffect(() => {
+    if (SPUtil().getBool('isManager') === true) return;
+    let alive = true;
+    void learnMainAccount(() => alive);
+    return () => {
+      alive = false;
+    };
+  }, []);
   const navigationState = useMemo(() => ({ index: tab.index, routes: ROUTES }), [tab.index]);
   const renderScene = useCallback(({ route }: { route: { key: string } }) => (route.key === '0' ? <BZTPage ref={entrusts} /> : <BQJPage ref={leaves} />), []);
   return (

@@ -1,7 +1,7 @@
 import type { DayContext } from '../day/oneDay';
 import { healthFromAnswer, healthRequest, itemCounts, sickCountText, sickNames, toSickImg, typeWord as checkWord } from './healthChecks';
 import { HYGIENE_TYPES, hygieneFromAnswer, hygieneRequest, typeWord as hygieneWord } from './hygiene';
-import { eatenText, mealsFromAnswer, mealsRequest, notEatenLine } from './meals';
+import { drinkVolume, eatenText, MILK, mealsFromAnswer, mealsRequest, notEatenLine, WATER } from './meals';
 import { napPoints, napsFromAnswer, napsRequest, napTitle, sleepHourLabel, summaryFromAnswer, toMinHour } from './sleep';
 
 const ctx: DayContext = { StudentId: '3001', SchoolId: '1001', ClassId: '2001', day: 0, begin: '2024-03-01', end: '2024-03-02', key: '3001|2024-03-01' };
@@ -66,6 +66,20 @@ describe('meals and drinks', () => {
     expect(s?.waterTotal).toBe('250');
     expect(s?.milkTotal).toBe('0');
     expect(s?.recordList.map((r) => r.Photos)).toEqual(['w.png', undefined, undefined, ['a.png', 'b.png'], []]);
+  });
+
+  test.each([
+    ['a whole volume', [120], ['120ml'], '120'],
+    ['a decimal volume as typed', [12.5, 400], ['12.5ml', '400ml'], '412.5'],
+    ['a decimal text', ['80', '7.25'], ['80ml', '7.25ml'], '87.25'],
+    ['no volume counts 0', [null, undefined, 'abc'], ['0ml', '0ml', '0ml'], '0'],
+    ['tenths add up exactly', [0.1, 0.2], ['0.1ml', '0.2ml'], '0.3'],
+  ])('%s: the entries and the total', (_, volumes, entries, total) => {
+    for (const name of [WATER, MILK]) {
+      const s = mealsFromAnswer(ok(volumes.map((DrinkVolume) => ({ MealClassifyName: name, DrinkVolume }))));
+      expect(s!.recordList.map((r) => `${drinkVolume(r)}ml`)).toEqual(entries);
+      expect(name === WATER ? [s!.waterTotal, s!.milkTotal] : [s!.milkTotal, s!.waterTotal]).toEqual([total, '0']);
+    }
   });
 
   test('a refusal or an answer without records empties the tab; no answer leaves it', () => {

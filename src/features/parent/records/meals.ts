@@ -1,5 +1,7 @@
 import type { Envelope } from '@/api/endpoint';
 
+import { exactSum } from '@/core/exactSum';
+
 import type { DayContext } from '../day/oneDay';
 import { asNumber, isEmptyText, rowsOf, type Row } from '../day/rows';
 
@@ -29,10 +31,12 @@ export function mealsRequest(ctx: DayContext) {
   };
 }
 
-/** A record's volume in whole millilitres; absent or unreadable counts as 0. */
+/**
+ * A record's volume in millilitres as the teacher typed it (12.5 stays 12.5, as on the teacher's
+ * card and the home's feed); absent or unreadable counts as 0.
+ */
 export function drinkVolume(record: Row): number {
-  const n = asNumber(record.DrinkVolume);
-  return n === null ? 0 : Math.trunc(n);
+  return asNumber(record.DrinkVolume) ?? 0;
 }
 
 /** The addresses of a comma-separated `Photos` text, empty pieces left out. */
@@ -52,20 +56,20 @@ export function splitPhotos(photos: unknown): string[] {
 export function mealsFromAnswer(answer: Envelope | null): MealsState | null {
   if (!answer) return null;
   if (answer.code !== 100000 || !Array.isArray(answer.data)) return { recordList: [], waterTotal: '0', milkTotal: '0' };
-  let water = 0;
-  let milk = 0;
+  const water: number[] = [];
+  const milk: number[] = [];
   const recordList = rowsOf(answer.data).map((r) => {
     if (r.MealClassifyName === WATER) {
-      water += drinkVolume(r);
+      water.push(drinkVolume(r));
       return r;
     }
     if (r.MealClassifyName === MILK) {
-      milk += drinkVolume(r);
+      milk.push(drinkVolume(r));
       return r;
     }
     return { ...r, Photos: splitPhotos(r.Photos) };
   });
-  return { recordList, waterTotal: String(water), milkTotal: String(milk) };
+  return { recordList, waterTotal: String(exactSum(water)), milkTotal: String(exactSum(milk)) };
 }
 
 export type EntryKind = 'drink' | 'medicine' | 'meal';

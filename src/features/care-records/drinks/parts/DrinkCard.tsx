@@ -8,7 +8,7 @@ import { img } from '@/ui/images';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
-import { CardHead } from '../../frame/parts';
+import { CardHead, DIVIDER_H } from '../../frame/parts';
 import { timeText } from '@/features/shared/records/time';
 import { showTimeDialog } from '@/features/shared/records/TimeDialog';
 import type { DrinkKind } from '../kinds';
@@ -64,7 +64,7 @@ export const DrinkCard = memo(function DrinkCard({ store, kind, c, k }: DrinkCar
           ) : null
         }
       />
-      <View style={[styles.line, { marginHorizontal: w(24) }]} />
+      <View testID="card-divider" style={[styles.line, { marginHorizontal: w(24) }]} />
       <View style={[styles.spread, { paddingHorizontal: w(24), paddingVertical: w(24) }]}>
         <Text style={[Fonts.ST, styles.dark, { fontSize: sp(32) }]}>{kind.volumeLabel}</Text>
         <Click testID={`card-${k}-time`} onTap={onTime}>
@@ -83,5 +83,5 @@ const styles = StyleSheet.create({
   spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   dark: { color: '#0B0D0E' },
   grey: { color: 'rgba(11,13,14,0.6)' },
-  line: { height: StyleSheet.hairlineWidth * 2, backgroundColor: 'rgba(0,0,0,0.15)' },
+  line: { height: DIVIDER_H, backgroundColor: 'rgba(0,0,0,0.15)' },
 });

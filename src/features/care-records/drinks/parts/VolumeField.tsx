@@ -4,6 +4,7 @@ import { Fonts } from '@/ui/fonts';
 import { Text, TextInput } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
+import { DIVIDER_H } from '../../frame/parts';
 import { MAX_VOLUME_CHARS } from '../kinds';
 
 export interface VolumeFieldProps {
@@ -32,7 +33,7 @@ export function VolumeField({ value, hint, onChange, testID, margin }: VolumeFie
         />
         <Text style={[Fonts.ST, { fontSize: sp(24), color: '#000000' }]}>ml</Text>
       </View>
-      <View style={[styles.line, { marginBottom: w(24) }]} />
+      <View testID="card-divider" style={[styles.line, { marginBottom: w(24) }]} />
     </View>
   );
 }
@@ -40,5 +41,5 @@ export function VolumeField({ value, hint, onChange, testID, margin }: VolumeFie
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   input: { flex: 1, color: '#000000', padding: 0 },
-  line: { height: StyleSheet.hairlineWidth * 2, backgroundColor: 'rgba(0,0,0,0.15)' },
+  line: { height: DIVIDER_H, backgroundColor: 'rgba(0,0,0,0.15)' },
 });

@@ -8,7 +8,7 @@ import { img } from '@/ui/images';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
-import { CardHead } from '../../frame/parts';
+import { CardHead, DIVIDER_H } from '../../frame/parts';
 import { showTimeDialog } from '@/features/shared/records/TimeDialog';
 import { timeText, type TimeOfDay } from '@/features/shared/records/time';
 import type { FlagFeature, HygieneKind, TextFeature } from '../kinds';
@@ -125,7 +125,7 @@ const RecordsLink = memo(function RecordsLink({ count, onTap, testID }: { count:
 });
 
 const CardDivider = memo(function CardDivider() {
-  return <View style={[styles.divider, { marginHorizontal: w(MARGIN), marginBottom: w(24) }]} />;
+  return <View testID="card-divider" style={[styles.divider, { marginHorizontal: w(MARGIN), marginBottom: w(24) }]} />;
 });
 
 /** The feature's label, and the card time beside the first one. */
@@ -148,5 +148,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   dark: { color: '#0B0D0E' },
   grey: { color: 'rgba(11,13,14,0.6)' },
-  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: 'rgba(0,0,0,0.15)' },
+  divider: { height: DIVIDER_H, backgroundColor: 'rgba(0,0,0,0.15)' },
 });

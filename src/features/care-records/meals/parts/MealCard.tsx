@@ -8,7 +8,7 @@ import { img } from '@/ui/images';
 import { Text, TextInput } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
-import { CardHead, type HeadSpacing } from '../../frame/parts';
+import { CardHead, DIVIDER_H, type HeadSpacing } from '../../frame/parts';
 import type { MealKind } from '../kinds';
 import type { MealChild, MealDish } from '../model';
 import { pickPhotos, viewPhotos } from '../photos';
@@ -48,7 +48,7 @@ export const OwnFoodField = memo(function OwnFoodField({ value, onChange, testID
         placeholderTextColor="rgba(0,0,0,0.6)"
         style={[Fonts.ST, { fontSize: sp(24), color: '#000000', paddingHorizontal: w(24), paddingVertical: w(12) }]}
       />
-      <View style={[styles.divider, { marginHorizontal: w(24), marginBottom: w(below) }]} />
+      <View testID="card-divider" style={[styles.divider, { marginHorizontal: w(24), marginBottom: w(below) }]} />
     </>
   );
 });
@@ -153,10 +153,10 @@ const styles = StyleSheet.create({
   compact: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   recorded: { flexDirection: 'row', alignItems: 'center' },
   // one design unit, never thinner than the screen's finest line
-  divider: { height: Math.max(w(1), StyleSheet.hairlineWidth), backgroundColor: 'rgba(0,0,0,0.15)' },
+  divider: { height: DIVIDER_H, backgroundColor: 'rgba(0,0,0,0.15)' },
 });
 
 // Made once: a card drawn again leaves them as they are.
-const DIVIDER = <View style={[styles.divider, { marginHorizontal: w(24) }]} />;
+const DIVIDER = <View testID="card-divider" style={[styles.divider, { marginHorizontal: w(24) }]} />;
 const AMOUNT_LABEL = <Label text="宝宝食量" top={16} />;
 const DISHES_LABEL = <Label text="宝宝吃了" />;

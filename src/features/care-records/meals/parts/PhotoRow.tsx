@@ -24,7 +24,8 @@ export interface PhotoRowProps {
 /**
  * The photos of a card, the record sheet or the batch sheet: without a photo one wide camera
  * tile; otherwise up to four tiles, the last shown one carrying the count of those from it on
- * ("3张"), and the add tile while there is room.
+ * ("3张"), and the add tile after them unless the row shows exactly six. With no room left (six
+ * photos held or on their way, or more from a record) the add tile stays and opens nothing.
  */
 export const PhotoRow = memo(function PhotoRow({ photos, pending, onAdd, onOpen, testID, fit = 'cover', cameraInset = 24 }: PhotoRowProps) {
   const n = photos.length;
@@ -50,8 +51,8 @@ export const PhotoRow = memo(function PhotoRow({ photos, pending, onAdd, onOpen,
           ) : null}
         </Click>
       ))}
-      {layout.add && room ? (
-        <Click testID={`${testID}-add`} accessibilityLabel="添加照片" onTap={onAdd} style={[styles.tile, styles.center, tile]}>
+      {layout.add ? (
+        <Click testID={`${testID}-add`} accessibilityLabel="添加照片" onTap={room ? onAdd : undefined} style={[styles.tile, styles.center, tile]}>
           <CameraIcon size={48} />
         </Click>
       ) : null}

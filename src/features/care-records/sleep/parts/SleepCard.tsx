@@ -8,7 +8,7 @@ import { img } from '@/ui/images';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
-import { CardHead } from '../../frame/parts';
+import { CardHead, DIVIDER_H } from '../../frame/parts';
 import { showTimeDialog } from '@/features/shared/records/TimeDialog';
 import { centreClock, timeOf } from '@/features/shared/records/time';
 import { isOpen, openNapText } from '../model';
@@ -29,7 +29,7 @@ export function CountLink({ count, onTap, testID }: { count: number; onTap: () =
 }
 
 export const Divider = memo(function Divider() {
-  return <View style={[styles.divider, { marginHorizontal: w(24) }]} />;
+  return <View testID="card-divider" style={[styles.divider, { marginHorizontal: w(24) }]} />;
 });
 
 /** The time rows' icons, made once so that a row redraws only for its own time. */
@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', overflow: 'hidden' },
   headLeft: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   link: { flexDirection: 'row', alignItems: 'center' },
-  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: 'rgba(0,0,0,0.15)' },
+  divider: { height: DIVIDER_H, backgroundColor: 'rgba(0,0,0,0.15)' },
   openRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: 'rgba(0,0,0,0.05)' },
   editButton: { borderColor: '#2090FE', alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,0 +1,10 @@
+import { Decimal } from 'decimal.js';
+
+/**
+ * The decimal sum of the numbers, as a person adds them: 0.1 + 0.2 gives 0.3 and 400 + 12.5 gives
+ * 412.5, where adding the binary doubles would give 0.30000000000000004. Used for the drink
+ * volumes, which are kept as typed (12.5 ml stays 12.5 ml) and written with `String`.
+ */
+export function exactSum(values: readonly number[]): number {
+  return values.reduce((sum, v) => sum.plus(v), new Decimal(0)).toNumber();
+}
