@@ -2,3 +2,4 @@ export { RefreshControl } from './RefreshControl';
 export { nearestRow, settlePage } from './settle';
 export { useMergedRef, useMouseDrag, usePagingDrag, type MouseDrag, type MouseDragOptions } from './useMouseDrag';
 export { installNoPictureDrag } from './noPictureDrag';
+export { EASE, easedScroll, type FrameClock } from './easedScroll';
