@@ -8,10 +8,9 @@ import { openPageForReturn } from '@/core/openPageForReturn';
 import { defaultPicture } from '@/features/shared/defaultPicture';
 import { flush, mock, teacherSession } from '@/test-support/pageKit';
 
-import { playerBox, playerRatio } from './news';
 import { NewHangYeListPage, NewHangYePage, OFFLINE_RETRY_MS } from './NewsListPages';
 import { NewNurseryPage } from './NewNurseryPage';
-import { carouselOf, hitText, rowKind, rowPicture, sourceText, toHtml } from './news';
+import { carouselOf, hitText, playerBox, playerRatio, rowKind, rowPicture, sourceText, toHtml } from './news';
 
 jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useRoute: () => ({ key: 'n-1', params: { classId: 'c1' } }) }));
 jest.mock('@/api/endpoints/content', () => ({ ...jest.requireActual('@/api/endpoints/content'), getArtPage2: jest.fn() }));
