@@ -88,6 +88,9 @@ test('育婴资讯: 周静 comments on, likes and collects a baby-diet article, 
   // 妈妈分享: its search action, then the floating add button: a post with two photos.
   await tap(tab.getByTestId('menu-妈妈分享'));
   const share = page.getByTestId('MMFXTabPage');
+  // The round add button stands at the right edge, its circle whole on the screen with a margin.
+  const addBox = (await share.getByTestId('mmfx-add-picture').boundingBox())!;
+  expect(page.viewportSize()!.width - (addBox.x + addBox.width)).toBeGreaterThanOrEqual(10);
   await tap(share.getByTestId('header-action'));
   await expect(page.getByTestId('NewSearchPage')).toBeVisible();
   await tap(page.getByTestId('search-back'));
