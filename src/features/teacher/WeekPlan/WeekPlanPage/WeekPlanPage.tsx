@@ -78,7 +78,7 @@ export function WeekPlanPage() {
           ))}
         </DragStrip>
       </View>
-      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ flexGrow: 1 }} bounces={false} overScrollMode="never">
+      <ScrollView testID="plan-area" style={{ flex: 1 }} contentContainerStyle={{ flexGrow: 1 }} bounces={false} overScrollMode="never">
         {s.cls === undefined ? null : slots.length === 0 ? (
           <View testID="plan-empty" style={styles.emptyArea}>
             <Text style={styles.empty}>请在PC端【本周计划】配置活动时间</Text>
