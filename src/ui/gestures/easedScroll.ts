@@ -17,22 +17,34 @@ const screenFrames: FrameClock = {
 
 /**
  * Scrolls from offset `from` to `to` in `durationMs` along the ease curve, one `step(offset)` per
- * screen frame, the last exactly at `to`. Answers a stop that ends it where it stands (a new
- * scroll, the page going away).
+ * screen frame, the last exactly at `to`, then runs `done`. Answers a stop that ends it where it
+ * stands (a new scroll, the page going away), `done` included.
  */
-export function easedScroll(from: number, to: number, durationMs: number, step: (offset: number) => void, clock: FrameClock = screenFrames): () => void {
+export function easedScroll(
+  from: number,
+  to: number,
+  durationMs: number,
+  step: (offset: number) => void,
+  { clock = screenFrames, done }: { clock?: FrameClock; done?: () => void } = {},
+): () => void {
   const start = clock.now();
   let handle: unknown = null;
-  let stopped = false;
+  let ended = false;
+  const end = () => {
+    if (ended) return;
+    ended = true;
+    done?.();
+  };
   const tick = () => {
-    if (stopped) return;
+    if (ended) return;
     const t = durationMs <= 0 ? 1 : Math.min(1, (clock.now() - start) / durationMs);
     step(t >= 1 ? to : from + (to - from) * EASE(t));
     if (t < 1) handle = clock.frame(tick);
+    else end();
   };
   tick();
   return () => {
-    stopped = true;
     if (handle !== null) clock.cancel(handle);
+    end();
   };
 }

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Dimensions, FlatList, Pressable, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Dimensions, FlatList, Platform, Pressable, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { closePage } from '@/core/navigation';
 import { Toast } from '@/core/overlay';
@@ -74,7 +74,15 @@ export function WangeKeCourseVideoListPage({ id, index, gateway }: WangeKeCourse
   const toPage = useCallback(
     (i: number) => {
       turning.current?.();
-      turning.current = easedScroll(offset.current, i * height, 500, (y) => list.current?.scrollToOffset({ offset: y, animated: false }));
+      // The browser's page snapping would pull each step of the turn back to a page: it rests
+      // while the pager turns.
+      const node = Platform.OS === 'web' ? (list.current?.getScrollableNode() as HTMLElement | undefined) : undefined;
+      if (node?.style) node.style.scrollSnapType = 'none';
+      turning.current = easedScroll(offset.current, i * height, 500, (y) => list.current?.scrollToOffset({ offset: y, animated: false }), {
+        done: () => {
+          if (node?.style) node.style.scrollSnapType = '';
+        },
+      });
     },
     [height],
   );
