@@ -71,7 +71,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['**/*.test.{ts,tsx,js}', 'jest.setup.js', 'local-server/**/*.js', 'e2e/**/*', 'scripts/**/*', 'bench/**/*'],
+    files: ['**/*.test.{ts,tsx,js}', 'jest.setup.js', 'src/test-support/*.js', 'local-server/**/*.js', 'e2e/**/*', 'scripts/**/*', 'bench/**/*'],
     languageOptions: {
       globals: { jest: 'readonly', describe: 'readonly', it: 'readonly', test: 'readonly', expect: 'readonly', beforeAll: 'readonly', afterAll: 'readonly', beforeEach: 'readonly', afterEach: 'readonly', process: 'readonly', require: 'readonly', module: 'writable', __dirname: 'readonly', Buffer: 'readonly', console: 'readonly', setTimeout: 'readonly', clearTimeout: 'readonly' },
     },

@@ -17,13 +17,21 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>/src', '<rootDir>/scripts'],
       setupFiles: ['<rootDir>/jest.setup.js'],
-      // A test that reaches the network (the app's default address, a remote host) fails.
-      setupFilesAfterEnv: ['<rootDir>/src/test-support/noNetwork.ts'],
+      // A test's tree is unmounted as it ends; then a test that reached the network (the app's
+      // default address, a remote host) fails, and so does one that printed a console.error or
+      // console.warn it did not capture.
+      setupFilesAfterEnv: ['<rootDir>/src/test-support/unmountAfterTest.ts', '<rootDir>/src/test-support/consoleGuard.js', '<rootDir>/src/test-support/noNetwork.ts'],
       // Fake timers a test starts without a time start at the instant the tests run at (jest.setup.js).
       fakeTimers: { now: Date.parse('2027-01-06T12:00:00+08:00') },
       moduleNameMapper: {
         '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
         '^@/(.*)$': '<rootDir>/src/$1',
+        // The gesture handler as Metro takes it (its "react-native" field, the sources): the worklets
+        // plugin marks the callbacks of its own gestures (the swipeable rows'), which it cannot find
+        // in the prebuilt CommonJS, so they run as on a phone and not half as worklets.
+        '^react-native-gesture-handler$': '<rootDir>/node_modules/react-native-gesture-handler/src/index.ts',
+        '^react-native-gesture-handler/(ReanimatedSwipeable|ReanimatedDrawerLayout)$': '<rootDir>/node_modules/react-native-gesture-handler/src/components/$1',
+        '^react-native-gesture-handler/jest-utils$': '<rootDir>/node_modules/react-native-gesture-handler/src/jestUtils',
       },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|@gorhom/.*|@shopify/flash-list|@quidone/.*|@native-html/.*|react-native-.*|@noble/.*|mitt|zustand|fflate))',
@@ -34,6 +42,8 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/local-server/**/*.test.js'],
       setupFiles: ['<rootDir>/local-server/test-clock.js'],
+      // A test that prints a console.error or console.warn it does not capture fails.
+      setupFilesAfterEnv: ['<rootDir>/src/test-support/consoleGuard.js'],
       // The seed's drawings are made once, before the files start (local-server/warm-drawings.js).
       globalSetup: '<rootDir>/local-server/warm-drawings.js',
       // The server and its packages are plain CommonJS for Node: nothing is compiled.

@@ -34,6 +34,16 @@ if (typeof global.setImmediate === 'function') {
   };
 }
 
+// The stand-in native modules report React Native 1000.0.0; the app runs on the installed version,
+// and a library that branches on it takes the phone's path (the stack navigator leaves the
+// deprecated InteractionManager alone from 0.82 on).
+{
+  const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
+  const { PlatformConstants } = require('react-native').NativeModules;
+  const constants = PlatformConstants.getConstants();
+  PlatformConstants.getConstants = () => ({ ...constants, reactNativeVersion: { major, minor, patch, prerelease: undefined } });
+}
+
 // The HTTP client is tested against a real loopback server: use axios' Node adapter.
 require('axios').defaults.adapter = 'http';
 

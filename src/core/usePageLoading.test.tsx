@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, renderHook } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
+import { framesPassed } from '@/test-support/pageKit';
 import { Text } from '@/ui/text';
 
 import { closePage, navigationRef, openPage } from './navigation';
@@ -54,9 +55,11 @@ describe('leaving a page while its request runs', () => {
     ['opening another page over it', 'NewTabPage', () => openPage('ShipuSelectPage' as never, { foodList: [] } as never)],
   ] as const)('%s closes its overlay', async (_name, initial, leave) => {
     mount(initial);
+    await framesPassed();
     if (initial === 'ShipuSelectPage') {
       // Opened over a first page, so that it can be left by back.
       await act(async () => navigationRef.reset({ index: 1, routes: [{ name: 'NewTabPage' as never }, { name: 'ShipuSelectPage' as never }] }));
+      await framesPassed();
     }
     let settled = false;
     act(() => {
@@ -64,6 +67,7 @@ describe('leaving a page while its request runs', () => {
     });
     expect(loadingText()).toBe('加载中...');
     await act(async () => leave());
+    await framesPassed();
     expect(loadingText()).toBeNull();
     expect(settled).toBe(false);
     // Out of view, the page shows no overlay of its own.

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import axios from 'axios';
 
-import { allowTestServer, takeRefused } from './network';
+import { allowTestServer, isHeldRequestLine, takeRefused } from './network';
 
 /** A server in another process is reached through its origin once allowed; stands in here for one. */
 function serverAnswering(text: string): Promise<http.Server> {
@@ -43,5 +43,25 @@ describe('the tests never reach the network', () => {
     allowTestServer(origin);
     expect((await axios.get(`${origin}/`)).data).toBe('other');
     await new Promise((r) => other.close(r));
+  });
+});
+
+describe("a held server's file expects the client's lines about its own requests, and only those", () => {
+  const origin = 'http://127.0.0.1:40123';
+  it.each([
+    ['a dropped call, by its address', 'POST http://127.0.0.1:40123/api/Advert/SelectList failed: socket hang up', true],
+    ['a call refused once the server closed', 'GET http://127.0.0.1:40123/api/School/SelectDetailById failed: connect ECONNREFUSED 127.0.0.1:40123', true],
+    ['the error block of a dropped connection', '----------错误---------\ntype: connectionError\nmessage: socket hang up', true],
+    ['the error block of a reset one', '----------错误---------\ntype: connectionError\nmessage: read ECONNRESET', true],
+    ['the error block of a refusal at its port', '----------错误---------\ntype: connectionError\nmessage: connect ECONNREFUSED 127.0.0.1:40123', true],
+    ['the error block of a call the app gave up', '----------错误---------\ntype: cancel\nmessage: canceled', true],
+    ['a call to another server', 'POST http://127.0.0.1:8534/api/Advert/SelectList failed: socket hang up', false],
+    ['a call to a port that only starts alike', 'POST http://127.0.0.1:401234/api/x failed: socket hang up', false],
+    ['a refusal at another port', '----------错误---------\ntype: connectionError\nmessage: connect ECONNREFUSED 127.0.0.1:8534', false],
+    ['an answer the server did give', '----------错误---------\ntype: badResponse\nmessage: Request failed with status code 500', false],
+    ['a time-out', '----------错误---------\ntype: timeout\nmessage: timeout of 100ms exceeded', false],
+    ["another of the app's lines", '登录超时', false],
+  ])('%s', (_what, line, expected) => {
+    expect(isHeldRequestLine(line, origin)).toBe(expected);
   });
 });

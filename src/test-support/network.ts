@@ -13,6 +13,8 @@ import net from 'node:net';
 
 import { setLocalOrigin } from '@/core/settings';
 
+import { captureConsole } from './consoleGuard';
+
 const GUARD = Symbol.for('qmyz.tests.noNetwork');
 
 interface Guard {
@@ -122,12 +124,30 @@ export function startHeldServer(): Promise<HeldServer> {
 }
 
 /**
+ * Whether a console line is the HTTP client's about a request to the held server at `origin`
+ * that it dropped (or, closed, refused) or that the app gave up: the failed call's line names the
+ * address; the error block names none, but names the dropped connection or the held port.
+ */
+export function isHeldRequestLine(text: string, origin: string): boolean {
+  const failed = /^(GET|POST) (\S+) failed: /.exec(text);
+  if (failed) return failed[2].startsWith(`${origin}/`);
+  const block = /^-+错误-+\ntype: (\w+)\nmessage: (.*)$/.exec(text);
+  if (!block) return false;
+  const [, type, message] = block;
+  if (type === 'cancel') return true;
+  return type === 'connectionError' && (message === 'socket hang up' || message === 'read ECONNRESET' || message === `connect ECONNREFUSED ${new URL(origin).host}`);
+}
+
+/**
  * For a test file whose pages ask the server for things the tests do not look at: the app's
  * requests go to a held server of the file's own (started before its first test, closed after
  * its last), so none reaches the network and none is answered. Gives the server's record.
  */
 export function holdRequestsOfThisFile(): { paths: () => string[] } {
   let server: HeldServer | null = null;
+  // The client writes an error line for every request the server drops or the machine refuses:
+  // the file expects those, and only those.
+  captureConsole((text) => server !== null && isHeldRequestLine(text, server.origin));
   beforeAll(async () => {
     server = await startHeldServer();
     setLocalOrigin(server.origin);

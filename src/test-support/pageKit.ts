@@ -15,6 +15,16 @@ export const flush = () =>
     for (let i = 0; i < 8; i++) await Promise.resolve();
   });
 
+/**
+ * Lets the next animation frames run, inside act: a stack card starts its way in two frames after
+ * it mounts and calls the stack back when it is there; lists and tab views measure a frame late.
+ * The tests' frames are zero-delay timers run in order, so a few turns of the timer queue are enough.
+ */
+export const framesPassed = () =>
+  act(async () => {
+    for (let i = 0; i < 6; i++) await new Promise<void>((r) => setTimeout(r, 0));
+  });
+
 export const tap = async (id: string) => {
   fireEvent.press(screen.getByTestId(id));
   await flush();

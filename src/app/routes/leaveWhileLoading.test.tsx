@@ -27,13 +27,18 @@ const held = holdRequestsOfThisFile();
 const Stack = createStackNavigator<RouteParams>();
 const HEADER_H = 88;
 
+/** The page under the one tested, where leaving it comes back to. */
+function Opener() {
+  return <Text>opener</Text>;
+}
+
 function App({ name, params }: { name: keyof RouteParams; params: object | undefined }) {
   const entry = routeTable.find((r) => r.name === name)!;
   return (
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 44, left: 0, right: 0, bottom: 34 } }}>
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="NewTabPage" component={() => <Text>opener</Text>} />
+          <Stack.Screen name="NewTabPage" component={Opener} />
           <Stack.Screen name={name} getComponent={entry.getComponent} initialParams={params} />
         </Stack.Navigator>
       </NavigationContainer>

@@ -3,6 +3,7 @@ import { createElement } from 'react';
 
 import { routeTable } from '@/app/routes/table';
 import { holdRequestsOfThisFile } from '@/test-support/network';
+import { framesPassed } from '@/test-support/pageKit';
 
 import { GRID_PAGES, gridAction } from './GNTeacherHomeSwiperPage/grid';
 import { centreRows } from './TeacherCenterPage/centre';
@@ -46,9 +47,11 @@ describe('the pages the teacher home opens', () => {
     ['MessagePage', '家园共育'],
     ['CZCPPage', '成长测评'],
     ['NewSchoolListPage', '园区查找'],
-  ])('%s opens under its own title %s', (name, title) => {
+  ])('%s opens under its own title %s', async (name, title) => {
     const Page = routeTable.find((r) => r.name === name)!.getComponent();
     render(createElement(Page, { route: { params: { classId: '447210432728576' } } }));
+    // Its first frames (a tab view's scenes, the locating a finder starts) run before the look.
+    await framesPassed();
     expect(screen.getByTestId(name)).toBeTruthy();
     expect(screen.getAllByText(title).length).toBeGreaterThan(0);
   });

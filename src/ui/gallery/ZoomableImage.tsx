@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { runOnJS, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -27,7 +27,10 @@ export function ZoomableImage({ uri, width, height, onTap, onZoomedChange, testI
   const [natural, setNatural] = useState<{ width: number; height: number } | null>(null);
   const [zoomed, setZoomed] = useState(false);
   const max = useSharedValue(1);
-  max.value = maxZoomScale(natural, { width, height });
+  // Handed to the gestures once drawn: a shared value is not written while the view renders.
+  useEffect(() => {
+    max.value = maxZoomScale(natural, { width, height });
+  }, [max, natural, width, height]);
   const scale = useSharedValue(1);
   const saved = useSharedValue(1);
   const tx = useSharedValue(0);

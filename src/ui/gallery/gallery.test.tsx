@@ -3,6 +3,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { State } from 'react-native-gesture-handler';
 
 import { startServer, type TestServer } from '@/api/testSupport';
+import { captureConsole } from '@/test-support/consoleGuard';
 import { closePage } from '@/core/navigation';
 import { Loading, loadingText, registerToastSink, resetOverlayForTest, withLoading } from '@/core/overlay';
 import type { PageLoading } from '@/core/usePageLoading';
@@ -45,7 +46,6 @@ jest.mock('expo-media-library/legacy', () => ({
   saveToLibraryAsync: jest.fn(),
   getAssetInfoAsync: jest.fn(async (id: string) => ({ id, localUri: id === 'B84E8479-475C' ? 'file:///var/mobile/Media/DCIM/100APPLE/IMG_0001.JPG' : undefined })),
 }));
-jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
 const saver = saveImageBytes as jest.Mock;
 const share = jest.fn(async () => true);
@@ -111,10 +111,11 @@ describe('ComponentPhotoPage', () => {
   });
 
   test.each([
-    ['the saver refuses', () => saver.mockResolvedValueOnce({ isSuccess: false }), { raw: 'x', headers: { 'content-type': 'image/jpeg' } }],
-    ['the picture cannot be fetched', () => undefined, { status: 404, raw: 'Not Found' }],
-    ['the address redirects without a target', () => undefined, { status: 302, raw: '' }],
-  ])('%s: "保存失败！" and the overlay closes', async (_n, arrange, reply) => {
+    ['the saver refuses', () => saver.mockResolvedValueOnce({ isSuccess: false }), { raw: 'x', headers: { 'content-type': 'image/jpeg' } }, []],
+    ['the picture cannot be fetched', () => undefined, { status: 404, raw: 'Not Found' }, ['保存失败 AxiosError: Request failed with status code 404']],
+    ['the address redirects without a target', () => undefined, { status: 302, raw: '' }, ['保存失败 AxiosError: Request failed with status code 302']],
+  ])('%s: "保存失败！" and the overlay closes', async (_n, arrange, reply, logged) => {
+    const lines = captureConsole();
     arrange();
     server.route('/oss/v-image/1.jpg', reply);
     render(<ComponentPhotoPage imageUrls={urls()} index={0} />);
@@ -124,6 +125,7 @@ describe('ComponentPhotoPage', () => {
     });
     expect(toasts).toEqual(['保存失败！']);
     expect(loadingText()).toBeNull();
+    expect(lines.map((l) => l.split('\n')[0])).toEqual(logged);
   });
 
   test('"微信好友" shares to a chat, "朋友圈" to Moments; the sheet closes at once', async () => {
@@ -215,9 +217,10 @@ describe('the overlays close in every case', () => {
   afterEach(() => jest.useRealTimers());
 
   test.each([
-    ['WeChat refuses the request', () => share.mockRejectedValueOnce(new Error('WeChat is not installed'))],
-    ['WeChat never answers', () => share.mockImplementationOnce(() => new Promise<boolean>(() => undefined))],
-  ])('sharing: %s', async (_n, arrange) => {
+    ['WeChat refuses the request', () => share.mockRejectedValueOnce(new Error('WeChat is not installed')), ['分享图片失败 Error: WeChat is not installed']],
+    ['WeChat never answers', () => share.mockImplementationOnce(() => new Promise<boolean>(() => undefined)), []],
+  ])('sharing: %s', async (_n, arrange, logged) => {
+    const lines = captureConsole();
     jest.useFakeTimers();
     arrange();
     const run = sharePicture(loading, urls()[0], 2);
@@ -225,6 +228,7 @@ describe('the overlays close in every case', () => {
     await jest.advanceTimersByTimeAsync(SAVE_TIMEOUT_MS);
     await expect(run).resolves.toBe(false);
     expect(loadingText()).toBeNull();
+    expect(lines.map((l) => l.split('\n')[0])).toEqual(logged);
   });
 
   test('saving: a gallery saver that never answers ends in "保存失败！"', async () => {

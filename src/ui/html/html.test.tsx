@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Image, Linking, StyleSheet } from 'react-native';
 
 import { openPage } from '@/core/navigation';
@@ -48,15 +48,31 @@ describe('HtmlView', () => {
   });
   const HTML = '<p>协议正文</p><img src="https://oss.example/a.png" width="100" height="50"/><p>第二段</p><img src=\'https://oss.example/b.png?x=1&amp;y=2\'>';
 
-  test('shows the text and lists the pictures in document order', () => {
-    expect(htmlImageUrls(HTML)).toEqual(['https://oss.example/a.png', 'https://oss.example/b.png?x=1&y=2']);
+  /** The drawn size of the picture of that address (none until its size is known). */
+  const sizeOf = (uri: string) => {
+    const style = StyleSheet.flatten(screen.UNSAFE_root.findAll((n) => n.type === Image && n.props.source?.uri === uri)[0]?.props.style);
+    return style ? { width: style.width, height: style.height } : undefined;
+  };
+  /** Draws the text and waits until its pictures are drawn at their size. */
+  const renderHtml = async () => {
     render(<HtmlView html={HTML} contentWidth={360} />);
+    await waitFor(() => expect([sizeOf('https://oss.example/a.png'), sizeOf('https://oss.example/b.png?x=1&y=2')]).toEqual(SIZES));
+  };
+  // The first as its attributes say, the second as its file is (narrower than the text).
+  const SIZES = [
+    { width: 100, height: 50 },
+    { width: 320, height: 240 },
+  ];
+
+  test('shows the text and lists the pictures in document order', async () => {
+    expect(htmlImageUrls(HTML)).toEqual(['https://oss.example/a.png', 'https://oss.example/b.png?x=1&y=2']);
+    await renderHtml();
     expect(screen.getByText('协议正文')).toBeTruthy();
     expect(screen.getByText('第二段')).toBeTruthy();
   });
 
-  test('a tapped picture opens the gallery on that one picture, whatever else the text holds', () => {
-    render(<HtmlView html={HTML} contentWidth={360} />);
+  test('a tapped picture opens the gallery on that one picture, whatever else the text holds', async () => {
+    await renderHtml();
     const pictures = screen.UNSAFE_root.findAll((n) => typeof n.props.onPress === 'function' && n.props.source === undefined && n.findAll((c) => c.props?.source?.uri === 'https://oss.example/b.png?x=1&y=2').length > 0);
     fireEvent.press(pictures[pictures.length - 1]);
     expect(openPage).toHaveBeenCalledWith('ComponentPhotoPage', { imageUrls: ['https://oss.example/b.png?x=1&y=2'], index: 0 });

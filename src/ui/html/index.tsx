@@ -80,8 +80,20 @@ export interface HtmlViewProps {
   classesStyles?: Record<string, MixedStyleDeclaration>;
 }
 
+/**
+ * The same object for as long as its content stays the same. The renderer builds its engine anew
+ * whenever a style prop is another object, and pages write theirs inline (`classesStyles={{ ... }}`):
+ * their redraws would rebuild the engine and the whole tree of the text each time.
+ */
+function useSameStyles<T extends object>(styles: T | undefined): T | undefined {
+  const key = styles === undefined ? '' : JSON.stringify(styles);
+  return useMemo(() => (key === '' ? undefined : (JSON.parse(key) as T)), [key]);
+}
+
 /** Server HTML (articles, notices, agreements) drawn as native views. */
-export const HtmlView = memo(function HtmlView({ html, style, contentWidth, baseStyle, classesStyles }: HtmlViewProps) {
+export const HtmlView = memo(function HtmlView({ html, style, contentWidth, baseStyle: givenBase, classesStyles: givenClasses }: HtmlViewProps) {
+  const baseStyle = useSameStyles(givenBase);
+  const classesStyles = useSameStyles(givenClasses);
   const { width } = useWindowDimensions();
   const [measured, setMeasured] = useState<number | null>(null);
   const layoutWidth = contentWidth ?? measured ?? Math.min(width, 480);

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform, RefreshControl } from 'react-native';
+import { Platform, RefreshControl, StyleSheet } from 'react-native';
 
+import { CentredLoading } from '../states';
 import { Text } from '../text';
+import { w } from '../units';
 import { PagedList } from './PagedList';
 import type { LoadedPage } from './pagedListStore';
 import { usePagedList, type UsePagedListOptions } from './usePagedList';
@@ -358,5 +360,23 @@ describe("the page's own list states", () => {
     }
     expect(load.mock.calls.map((c) => c[0])).toEqual([1, 2, 3]);
     expect(screen.getByTestId('feed-footer')).toHaveTextContent('没有更多了');
+  });
+});
+
+describe('"加载中..." of CentredLoading stands in the middle of the list, not of a box at its top', () => {
+  const layout = (id: string, y: number, height: number) =>
+    fireEvent(screen.getByTestId(id), 'layout', { nativeEvent: { layout: { x: 0, y, width: 375, height } } });
+  const boxHeight = () => StyleSheet.flatten(screen.getByTestId('centred-loading').props.style).height;
+
+  test.each([
+    ['a list of the whole body', 700, 0, 700],
+    ['a list under a header row of 90', 700, 90, 610],
+    ['a short list keeps a box for the text', 120, 100, w(100)],
+  ])('%s', async (_, list, above, height) => {
+    render(<Feed k="a" load={() => new Promise(() => undefined)} loadingView={<CentredLoading />} />);
+    await settle();
+    layout('feed', 0, list);
+    layout('centred-loading', above, 0);
+    expect(boxHeight()).toBe(height);
   });
 });

@@ -1,5 +1,5 @@
 import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
-import { useCallback, useMemo, useRef, useSyncExternalStore, type ReactElement, type Ref } from 'react';
+import { useCallback, useMemo, useRef, useState, useSyncExternalStore, type ReactElement, type Ref } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -7,12 +7,13 @@ import {
   StyleSheet,
   useWindowDimensions,
   type GestureResponderEvent,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
 import { RefreshControl } from '../gestures';
-import { NetworkErrorPage, NewNo } from '../states';
+import { ListAreaHeight, NetworkErrorPage, NewNo } from '../states';
 import { Text } from '../text';
 import { sp, w } from '../units';
 import type { PagedListState, PagedListStore } from './pagedListStore';
@@ -143,6 +144,7 @@ export function PagedList<T>({
   progressViewOffset,
   onScroll,
   onTouchEnd,
+  onLayout,
   ...rest
 }: PagedListProps<T>) {
   const state = useSyncExternalStore(list.subscribe, list.getState, list.getState);
@@ -168,7 +170,9 @@ export function PagedList<T>({
     },
     [listRef],
   );
-  const threshold = rest.onEndReachedThreshold ?? 0.5;
+  // The next page is asked when the scroll reaches the end, not while the end is still ahead
+  // (half a screen early, the lists asked their second page right after the first).
+  const threshold = rest.onEndReachedThreshold ?? 0;
   const horizontal = !!rest.horizontal;
   // Only the user's own moves ask a failed first page again: FlashList's `onEndReached` would ask
   // it in a loop while the server stays away.
@@ -225,27 +229,41 @@ export function PagedList<T>({
   // iOS starts a pull to refresh only from a bounce at the top: a list that can be pulled bounces there.
   const iosPull = canRefresh && Platform.OS === 'ios';
 
+  // The list's own height, for the states drawn in it ("加载中..." in its middle).
+  const [areaHeight, setAreaHeight] = useState(0);
+  const laidOut = useCallback(
+    (e: LayoutChangeEvent) => {
+      onLayout?.(e);
+      setAreaHeight(horizontal ? 0 : e.nativeEvent.layout.height);
+    },
+    [onLayout, horizontal],
+  );
+
   return (
-    <FlashList
-      {...rest}
-      {...wheel}
-      ref={setRef}
-      onScroll={scrolled}
-      onTouchEnd={touchEnded}
-      testID={testID}
-      data={state.rows}
-      drawDistance={drawDistance ?? drawDistanceFor(height)}
-      onEndReached={onEndReached}
-      ListFooterComponent={footer}
-      ListEmptyComponent={emptyView}
-      // Rows are only appended or replaced as a whole: no anchor to keep.
-      maintainVisibleContentPosition={{ disabled: true }}
-      bounces={iosPull ? true : bounces}
-      alwaysBounceVertical={iosPull ? true : alwaysBounceVertical}
-      refreshControl={
-        canRefresh ? <RefreshControl refreshing={spinning} onRefresh={refreshAction} progressViewOffset={progressViewOffset} /> : undefined
-      }
-    />
+    <ListAreaHeight.Provider value={areaHeight}>
+      <FlashList
+        {...rest}
+        {...wheel}
+        ref={setRef}
+        onScroll={scrolled}
+        onTouchEnd={touchEnded}
+        testID={testID}
+        data={state.rows}
+        drawDistance={drawDistance ?? drawDistanceFor(height)}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={threshold}
+        ListFooterComponent={footer}
+        ListEmptyComponent={emptyView}
+        // Rows are only appended or replaced as a whole: no anchor to keep.
+        maintainVisibleContentPosition={{ disabled: true }}
+        bounces={iosPull ? true : bounces}
+        alwaysBounceVertical={iosPull ? true : alwaysBounceVertical}
+        refreshControl={
+          canRefresh ? <RefreshControl refreshing={spinning} onRefresh={refreshAction} progressViewOffset={progressViewOffset} /> : undefined
+        }
+        onLayout={laidOut}
+      />
+    </ListAreaHeight.Provider>
   );
 }
 

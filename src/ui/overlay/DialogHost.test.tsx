@@ -4,6 +4,7 @@ import { BackHandler } from 'react-native';
 import { DialogHost } from './DialogHost';
 import { OverlayHosts } from './hosts';
 import { loadingText, resetOverlayForTest, showDialog, Toast } from '@/core/overlay';
+import { framesPassed } from '@/test-support/pageKit';
 
 beforeEach(() => {
   resetOverlayForTest();
@@ -102,7 +103,14 @@ describe('a dialog that waits for its answer', () => {
   function pendingRequest() {
     const answers: ((ok: boolean) => void)[] = [];
     const send = jest.fn(() => new Promise<boolean>((resolve) => answers.push(resolve)));
-    return { send, answer: (ok: boolean) => act(async () => answers.shift()?.(ok)) };
+    return {
+      send,
+      // The answer, and the frames of what it shows (the toast fading in).
+      answer: async (ok: boolean) => {
+        await act(async () => answers.shift()?.(ok));
+        await framesPassed();
+      },
+    };
   }
 
   function cancelDialog(action: () => Promise<boolean>, busy?: string) {

@@ -11,6 +11,7 @@ import { backAsOnAPhone, installBrowserBack } from './backAction';
 import { DialogHost } from './DialogHost';
 import { navigationRef } from '@/core/navigation';
 import { resetOverlayForTest, showDialog } from '@/core/overlay';
+import { framesPassed } from '@/test-support/pageKit';
 
 const Stack = createStackNavigator();
 
@@ -27,12 +28,16 @@ function Top({ withModal }: { withModal: boolean }) {
   );
 }
 
+function First() {
+  return <Text>first page</Text>;
+}
+
 function App({ pages, withModal = false }: { pages: 1 | 2; withModal?: boolean }) {
   return (
     <>
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator initialRouteName={pages === 2 ? 'top' : 'first'} screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="first" component={() => <Text>first page</Text>} />
+          <Stack.Screen name="first" component={First} />
           <Stack.Screen name="top">{() => <Top withModal={withModal} />}</Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>
@@ -44,7 +49,7 @@ function App({ pages, withModal = false }: { pages: 1 | 2; withModal?: boolean }
 async function open(pages: 1 | 2, withModal = false) {
   render(<App pages={pages} withModal={withModal} />);
   if (pages === 2) act(() => navigationRef.reset({ index: 1, routes: [{ name: 'first' }, { name: 'top' }] }));
-  await act(async () => {});
+  await framesPassed();
 }
 
 beforeEach(() => resetOverlayForTest());
@@ -62,7 +67,7 @@ describe("the browser's back keys act as the phone's", () => {
     act(() => {
       closed = backAsOnAPhone();
     });
-    await act(async () => {});
+    await framesPassed();
     expect(closed).toBe(after.closed);
     expect(screen.queryByText('modal') !== null).toBe(after.modal);
     expect(screen.queryByText('确认取消请假？') !== null).toBe(after.dialog);
@@ -114,10 +119,10 @@ describe("the browser's back where the app is the tab's first entry", () => {
       act(() => tab.browserBack());
       expect(screen.getByText('first page')).toBeTruthy();
       act(() => navigationRef.navigate('top' as never));
-      await act(async () => {});
+      await framesPassed();
       expect(screen.getByText('top page')).toBeTruthy();
       act(() => tab.browserBack());
-      await act(async () => {});
+      await framesPassed();
       expect(screen.getByText('first page')).toBeTruthy();
       expect(screen.queryByText('top page')).toBeNull();
       uninstall();

@@ -1,3 +1,4 @@
+import { createContext, useContext, useState } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Fonts } from '../fonts';
@@ -71,10 +72,23 @@ export function NoData({ height, text }: NewNoProps) {
   );
 }
 
-/** "加载中..." in the middle of a list's area, while its first page is on its way. */
+/**
+ * The height of the list area a state is drawn in (the paged list sets it once laid out); 0
+ * outside a list or before its layout.
+ */
+export const ListAreaHeight = createContext(0);
+
+/**
+ * "加载中..." in the middle of a list's area, while its first page is on its way: the box takes
+ * the area's height below what stands above it in the list (a header row), so the text stands in
+ * the middle of the body, not of a box at its top.
+ */
 export function CentredLoading() {
+  const area = useContext(ListAreaHeight);
+  const [top, setTop] = useState(0);
+  const height = area > 0 ? Math.max(area - top, w(100)) : screenHeight() / 2;
   return (
-    <View testID="centred-loading" style={[styles.center, { flex: 1, minHeight: screenHeight() / 2 }]}>
+    <View testID="centred-loading" onLayout={(e) => setTop(e.nativeEvent.layout.y)} style={[styles.center, { height }]}>
       <Text style={stateText}>加载中...</Text>
     </View>
   );

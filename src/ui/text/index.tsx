@@ -1,7 +1,8 @@
-import { createContext, forwardRef, useContext } from 'react';
+import { createContext, forwardRef, useContext, useState } from 'react';
 // The only place where the raw components are used: everything else imports these.
-import { Platform, TextInput as RNTextInput, type TextInputProps, type TextProps } from 'react-native';
+import { Platform, TextInput as RNTextInput, type TextInputProps, type TextProps, type TextStyle } from 'react-native';
 
+import { cutChars, keyboardFilter } from './chars';
 import { SheetTextInput } from './sheetInput';
 
 export { Text } from './Text';
@@ -38,15 +39,55 @@ function webSubmitKey(props: TextInputProps): TextInputProps['onKeyPress'] {
  * A browser's field keeps its own width (about twenty characters) as the least it takes in a row,
  * so a field beside a button ("获取验证码") pushed the button out of their box; here a field in a
  * row shrinks to what the row leaves it, as on the phones. Nor does it draw the browser's focus
- * rectangle, which the phones do not have (on the batch meal sheet it stood wider than its card):
+ * rectangle, which the phones do not have (on the batch meal sheet it stood wider than its card;
+ * the browser paints an `auto` outline whatever its width, so its style goes too):
  * the caret shows where the typing goes, as on a phone.
  */
-const WEB_SHRINK = Platform.OS === 'web' ? { minWidth: 0, outlineWidth: 0 } : null;
+// React Native's types know no `outlineStyle: 'none'`; the browser build hands it on as written.
+const WEB_SHRINK = Platform.OS === 'web' ? ({ minWidth: 0, outlineWidth: 0, outlineStyle: 'none' } as unknown as TextStyle) : null;
+
+/**
+ * What the field keeps of a typed text: what its keyboard can type, and at most `maxLength`
+ * characters as a person counts them (an emoji is one). The platforms' own `maxLength` counts
+ * UTF-16 units, so it is not handed on: the cut text is, and a field that holds its text
+ * (`value`) shows only that. Null for a field that keeps any text.
+ */
+function keptText({ maxLength, keyboardType }: TextInputProps): ((text: string) => string) | null {
+  const filter = keyboardFilter(keyboardType);
+  const limited = typeof maxLength === 'number' && maxLength >= 0;
+  if (!filter && !limited) return null;
+  return (text) => {
+    const typed = filter ? filter(text) : text;
+    return limited ? cutChars(typed, maxLength) : typed;
+  };
+}
 
 /** Text input at its design size. */
 export const TextInput = forwardRef<RNTextInput, TextInputProps>(function TextInput(props, ref) {
   const Input = (useContext(InsideSheet) && SheetTextInput ? SheetTextInput : RNTextInput) as typeof RNTextInput;
-  return <Input ref={ref} {...props} style={WEB_SHRINK ? [WEB_SHRINK, props.style] : props.style} onKeyPress={webSubmitKey(props)} allowFontScaling={false} />;
+  const keep = keptText(props);
+  // A field that does not hold its text itself is held here, so that what it drops is not shown.
+  const [own, setOwn] = useState(props.defaultValue ?? '');
+  const { maxLength: _limit, onChangeText, ...rest } = props;
+  const held = keep && props.value === undefined;
+  const change = keep
+    ? (text: string) => {
+        const kept = keep(text);
+        if (held) setOwn(kept);
+        onChangeText?.(kept);
+      }
+    : onChangeText;
+  return (
+    <Input
+      ref={ref}
+      {...(keep ? rest : props)}
+      {...(held ? { value: own, defaultValue: undefined } : null)}
+      onChangeText={change}
+      style={WEB_SHRINK ? [WEB_SHRINK, props.style] : props.style}
+      onKeyPress={webSubmitKey(props)}
+      allowFontScaling={false}
+    />
+  );
 });
 
 export type { TextProps, TextInputProps };

@@ -36,3 +36,19 @@ describe('Enter in a wrapping field whose key submits writes no line break in th
     expect(event.target.blur).toHaveBeenCalledTimes(expected.blurred ? 1 : 0);
   });
 });
+
+describe('a limited field keeps its limit in characters, also when it does not hold its text itself', () => {
+  it.each([
+    ['emoji, one character each', { maxLength: 3 }, '😀😀😀😀', '😀😀😀'],
+    ['a flag counts two characters (code points, as the server counts) and is never cut in half', { maxLength: 3 }, '🇨🇳🇨🇳', '🇨🇳'],
+    ['a number keyboard types digits only', { keyboardType: 'number-pad' as const }, '1a2.3', '123'],
+    ['a decimal keyboard types one point', { keyboardType: 'decimal-pad' as const, maxLength: 4 }, '1.2.34', '1.23'],
+  ])('%s', (_name, limits, typed, kept) => {
+    const onChangeText = jest.fn();
+    render(<TextInput testID="field" {...limits} onChangeText={onChangeText} />);
+    fireEvent.changeText(screen.getByTestId('field'), typed);
+    expect(onChangeText).toHaveBeenLastCalledWith(kept);
+    expect(screen.getByTestId('field').props.value).toBe(kept);
+    expect(screen.getByTestId('field').props.maxLength).toBeUndefined();
+  });
+});

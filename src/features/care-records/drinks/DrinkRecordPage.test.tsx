@@ -48,6 +48,27 @@ beforeEach(async () => {
 });
 
 describe('the cards and the save bar', () => {
+  // The browser build's keyboard (and a paste) types anything into the number field: it keeps only
+  // what a number keyboard types, so "abc" is never counted as a volume, sent and refused.
+  test.each([
+    ['letters only', 'abc', '', null],
+    ['digits among letters', '1a2b0', '120', '（1）'],
+    ['a decimal volume', '12.5', '12.5', '（1）'],
+    ['a second point dropped', '1.2.5', '1.25', '（1）'],
+    ['a sign and spaces dropped', '-80 ml', '80', '（1）'],
+    ['a seventh character', '1234567', '123456', '（1）'],
+    ['an emoji', '😀', '', null],
+  ])('typing %s: the field keeps what a number keyboard types', async (_, typed, kept, count) => {
+    render(<NewDrinkWaterPage />);
+    await flush();
+    // The card list has laid out its rows.
+    await wait(100);
+    fireEvent.changeText(screen.getByTestId('card-1-volume'), typed);
+    expect(screen.getByTestId('card-1-volume').props.value).toBe(kept);
+    expect(saveCount()).toBe(count);
+    await wait(100);
+  });
+
   test('a preset writes the field and lights alone; the bar posts the children with a volume, once', async () => {
     render(<NewDrinkMilkPage />);
     await flush();

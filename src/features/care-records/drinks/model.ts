@@ -4,6 +4,7 @@ import { timeOf, timeText, type TimeOfDay } from '@/features/shared/records/time
 import { isMap, readClassList, textOf } from '@/features/shared/records/state';
 import { UnreadableAnswer } from '../meals/model';
 import { MAX_VOLUME_CHARS } from './kinds';
+import { cutChars } from '@/ui/text/chars';
 
 /**
  * What a drink page holds: the classes and children of the server's answer with each child's
@@ -94,7 +95,7 @@ export function tapPreset(volume: string, option: string): string {
 
 /** What the volume field keeps of a typed text: its first six characters. */
 export function typedVolume(text: string): string {
-  return [...text].slice(0, MAX_VOLUME_CHARS).join('');
+  return cutChars(text, MAX_VOLUME_CHARS);
 }
 
 /** The ready rule of the save bar: the card's volume field holds a text. */

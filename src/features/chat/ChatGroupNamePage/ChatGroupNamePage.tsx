@@ -15,6 +15,7 @@ import { sp, w } from '@/ui/units';
 
 import { REPORT_MAX, useChatGroupNamePage, type Candidate, type MemberEntry } from './useChatGroupNamePage';
 import type { ChatGroupNamePageParams } from '@/core/routes/params';
+import { charCount } from '@/ui/text/chars';
 
 export type { ChatGroupNamePageParams };
 
@@ -122,7 +123,7 @@ function GroupPage({ side, params }: { side: ChatSide; params: ChatGroupNamePage
             placeholder="请描述您的举报内容"
             style={styles.reportInput}
           />
-          <Text testID="report-count" style={styles.count}>{`${s.report.length}/${REPORT_MAX}`}</Text>
+          <Text testID="report-count" style={styles.count}>{`${charCount(s.report)}/${REPORT_MAX}`}</Text>
           <Click testID="report-submit" onTap={s.toSave} style={styles.confirm}>
             <Text style={styles.confirmText}>提交</Text>
           </Click>

@@ -7,6 +7,7 @@ import { usePageLoading } from '@/core/usePageLoading';
 import { SPUtil } from '@/core/SPUtil';
 import { useSubmit } from '@/core/useSubmit';
 import type { ChatSide } from '@/platform/im';
+import { cutChars } from '@/ui/text/chars';
 
 /** The staff posts; every other member, one without a post too, is a parent. */
 export const STAFF_POSTS = new Set(['服务号', '育婴师', '保健医生', '园长', '副园长', '保教老师', '督导老师']);
@@ -141,7 +142,7 @@ export function useChatGroupNamePage(side: ChatSide, groupID: string) {
     confirm,
     confirming,
     report,
-    setReport: (t: string) => setReport(t.slice(0, REPORT_MAX)),
+    setReport: (t: string) => setReport(cutChars(t, REPORT_MAX)),
     reportOpen,
     setReportOpen,
     toSave,

@@ -22,6 +22,7 @@ import { FallbackImage } from '@/ui/FallbackImage';
 
 import { GradientGround, str, type Row } from './ColumnRows';
 import { DismissKeyboard } from '@/ui/keyboard';
+import { charCount } from '@/ui/text/chars';
 
 /**
  * How the board is anchored: a board longer than the rows a screen holds (7 on a screen taller
@@ -171,7 +172,7 @@ function ReportSheet({ visible, text, onText, onClose, onDone }: { visible: bool
         </Click>
       </View>
       <TextInput testID="board-report-input" value={text} onChangeText={onText} maxLength={500} multiline numberOfLines={13} placeholder="请描述您的举报内容" placeholderTextColor="rgba(95,108,121,0.5)" style={styles.reportInput} />
-      <Text style={styles.counter}>{`${text.length}/500`}</Text>
+      <Text style={styles.counter}>{`${charCount(text)}/500`}</Text>
       <Click
         testID="board-report-submit"
         onTap={() => {

@@ -52,6 +52,8 @@ it('picks a child from the filtered chooser; the card goes back to the chooser w
   expect(screen.getByTestId('ContractStudentPage')).toBeTruthy();
   fireEvent.changeText(screen.getByTestId('input-remark'), '备注一');
   fireEvent.press(screen.getByTestId('header-action'));
+  // The save runs to its end (the button's busy look goes) before the look.
+  await flush();
   expect(toasts).toEqual(['请选择签约时间！']);
   fireEvent.press(screen.getByTestId('form-student-back'));
   expect(screen.getByTestId('student-search').props.value).toBe('晨');

@@ -13,6 +13,7 @@ import { SheetModal } from '@/ui/sheet';
 import { Text, TextInput } from '@/ui/text';
 import { w } from '@/ui/units';
 import { DismissKeyboard } from '@/ui/keyboard';
+import { charCount } from '@/ui/text/chars';
 
 export const REPORT_MAX = 500;
 
@@ -53,8 +54,8 @@ export function LiveRoomPage({ url }: { url: string }) {
               <Icon name="images/x.png" size={w(25)} />
             </Pressable>
           </View>
-          <TextInput style={styles.box} value={report} onChangeText={(t) => setReport(t.slice(0, REPORT_MAX))} maxLength={REPORT_MAX} placeholder="请描述您的举报内容" placeholderTextColor="#999999" multiline testID="report-text" />
-          <Text style={styles.count}>{`${report.length}/${REPORT_MAX}`}</Text>
+          <TextInput style={styles.box} value={report} onChangeText={setReport} maxLength={REPORT_MAX} placeholder="请描述您的举报内容" placeholderTextColor="#999999" multiline testID="report-text" />
+          <Text style={styles.count}>{`${charCount(report)}/${REPORT_MAX}`}</Text>
           <Pressable style={styles.submit} onPress={toSave} testID="report-submit" accessibilityRole="button">
             <Text style={styles.submitText}>提交</Text>
           </Pressable>

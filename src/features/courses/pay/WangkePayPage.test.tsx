@@ -29,7 +29,8 @@ async function open(a: PayApi, isShopCart = 0) {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers();
+  // Microtasks stay real: act awaits them.
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
   close.mockReset();
   local.setInstalled(true);
   local.payments.length = 0;

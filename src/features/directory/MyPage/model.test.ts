@@ -18,4 +18,7 @@ it.each([
   [null, ''],
   ['一二三四五六七八九十一二三四', '一二三四五六七八九十一二三四'],
   ['一二三四五六七八九十一二三四五', '一二三四五六七八九十一二三四...'],
+  // Emoji count one character each and are never cut in half.
+  ['😀'.repeat(14), '😀'.repeat(14)],
+  ['😀'.repeat(15), `${'😀'.repeat(14)}...`],
 ])('toName(%j)', (name, shown) => expect(toName(name)).toBe(shown));

@@ -1,3 +1,5 @@
+import { shortText } from '@/ui/text/chars';
+
 /** The unread counts of the message summary: the member messages apart, the other four summed. */
 export interface NoticeCounts {
   system: number;
@@ -33,8 +35,7 @@ export function summaryCounts(rows: unknown): NoticeCounts {
 
 export const NAME_MAX = 14;
 
-/** The name as shown: up to 14 UTF-16 units, a longer one cut and followed by "...". */
+/** The name as shown: up to 14 characters (an emoji is one, never cut in half), a longer one cut and followed by "...". */
 export function toName(text: string | null | undefined): string {
-  if (!text) return '';
-  return text.length <= NAME_MAX ? text : `${text.slice(0, NAME_MAX)}...`;
+  return shortText(text, NAME_MAX);
 }

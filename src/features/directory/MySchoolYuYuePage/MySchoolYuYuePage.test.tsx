@@ -39,7 +39,8 @@ test('a pull asks for page 1 again a second later', async () => {
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     act(() => jest.advanceTimersByTime(900));
     expect(subscribeadminSelectPage).toHaveBeenCalledTimes(1);
-    act(() => jest.advanceTimersByTime(100));
+    // The second's end sends the request, and its answer is drawn.
+    await act(async () => jest.advanceTimersByTime(100));
     expect(mock(subscribeadminSelectPage).mock.calls[1][0]).toMatchObject({ SubscribeStates: [0], pageIndex: 1 });
   } finally {
     jest.useRealTimers();

@@ -14,6 +14,7 @@ import { img } from '@/ui/images';
 import { PagedList, usePagedList } from '@/ui/list';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
+import { cutChars } from '@/ui/text/chars';
 
 type Row = GlobalSearchRow & { CreateTime?: string; ClientDetailTemplate?: string } & Record<string, unknown>;
 
@@ -23,7 +24,7 @@ const str = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v ==
 /** "来源于:" and the source cut to 12 characters, or the app's name alone. */
 export function sourceLabel(source: unknown): string {
   if (typeof source !== 'string') return '晴苗驿站';
-  return `来源于:${source.length > 12 ? source.slice(0, 12) : source}`;
+  return `来源于:${cutChars(source, 12)}`;
 }
 
 /** The request of one result page, keys in the server's order; a missing position is sent empty. */

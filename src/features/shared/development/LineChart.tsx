@@ -79,7 +79,12 @@ function useAnimated(series: LineSeries[], ms: number | undefined): LineSeries[]
   useEffect(() => {
     if (!ms) return;
     const to = JSON.parse(key) as ChartPoint[][];
-    const from = drawn.current ?? to;
+    const from = drawn.current;
+    // The first data is drawn where it stands: there is nothing to move from.
+    if (from === null) {
+      drawn.current = to;
+      return;
+    }
     const start = Date.now();
     let frame = 0;
     const step = () => {

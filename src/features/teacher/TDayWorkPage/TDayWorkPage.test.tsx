@@ -4,6 +4,7 @@ import type { ScrollView } from 'react-native';
 import { selectRoleByUser } from '@/api/endpoints/careRecords';
 import { eventBusTeacher, TeacherEvents } from '@/core/bus';
 import { openPage } from '@/core/navigation';
+import { framesPassed } from '@/test-support/pageKit';
 
 import { TDayWorkPage } from './TDayWorkPage';
 import { TODAY_TASK_NODE } from './tasks';
@@ -61,6 +62,7 @@ describe('today’s work', () => {
     load.mockResolvedValue(answer(DAY));
     render(<TDayWorkPage />);
     await flush();
+    await framesPassed();
     for (const t of ['考勤体检', '饮食记录', '照护记录', '成长测评']) expect(screen.getByText(t)).toBeTruthy();
     expect(screen.getByTestId('task-count-wt_home_task_check_morning')).toHaveTextContent('已完成12/12');
     expect(screen.getByTestId('task-count-wt_home_task_check_noon')).toHaveTextContent('未完成3/12');
@@ -79,6 +81,7 @@ describe('today’s work', () => {
     load.mockResolvedValueOnce(answer([], 100500)).mockResolvedValueOnce(null).mockResolvedValue(answer(DAY));
     render(<TDayWorkPage />);
     await flush();
+    await framesPassed();
     expect(screen.queryByTestId('TDayWorkPage')).toBeNull();
     eventBusTeacher.fire(new TeacherEvents.RefreshHome());
     await flush();
@@ -94,6 +97,7 @@ describe('today’s work', () => {
     const scrollToEnd = jest.fn();
     render(<TDayWorkPage homeScroll={{ current: { scrollToEnd } as unknown as ScrollView }} />);
     await flush();
+    await framesPassed();
     jest.useFakeTimers();
     try {
       fireEvent.press(screen.getByTestId('work-tab-1'));
@@ -110,6 +114,7 @@ describe('today’s work', () => {
     load.mockResolvedValue(answer(DAY));
     render(<TDayWorkPage />);
     await flush();
+    await framesPassed();
     fireEvent.press(screen.getByTestId('work-tab-2'));
     eventBusTeacher.fire(new TeacherEvents.RefreshHome());
     await flush();
@@ -121,6 +126,7 @@ describe('today’s work', () => {
     load.mockResolvedValue(answer(DAY));
     render(<TDayWorkPage />);
     await flush();
+    await framesPassed();
     fireEvent.press(screen.getByTestId('task-wt_home_task_check_morning'));
     expect(openPage).toHaveBeenCalledWith('NewChenjianPage');
     expect(load).toHaveBeenCalledTimes(1); // nothing reloads while the page is open
@@ -141,6 +147,7 @@ describe('today’s work', () => {
     load.mockResolvedValue(answer(DAY));
     render(<TDayWorkPage />);
     await flush();
+    await framesPassed();
     fireEvent.press(screen.getByTestId('work-tab-3'));
     await flush();
     fireEvent.press(screen.getByTestId('task-wt_home_task_anecdote'));

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
 import { advertSelectList } from '@/api/endpoints/content';
 import { openPage } from '@/core/navigation';
@@ -7,18 +7,13 @@ import { wechat } from '@/platform/wechat';
 
 import { TeacherHomeSwiperPage } from './TeacherHomeSwiperPage';
 import { toBanner } from './useTeacherHomeSwiperPage';
+import { flush } from '@/test-support/pageKit';
 
 jest.mock('@/api/endpoints/content', () => ({ advertSelectList: jest.fn() }));
 jest.mock('@/core/navigation', () => ({ openPage: jest.fn() }));
 
 const adverts = advertSelectList as unknown as jest.Mock;
 
-async function flush() {
-  await act(async () => {
-    await Promise.resolve();
-    await Promise.resolve();
-  });
-}
 
 beforeEach(async () => {
   SPUtil.resetForTest();

@@ -170,7 +170,7 @@ describe('first and further pages that fail', () => {
   });
 
   test('page 2 dropped once on a short catalogue: a scroll at the end asks for it again', async () => {
-    // 12 dishes: the first ten rows are shorter than a screen and a half, so page 2 is asked at once.
+    // 12 dishes: page 2 is asked once the first ten rows are scrolled to their end.
     const short = DISHES.slice(0, 12);
     let dropped = false;
     page.mockImplementation(async (_w: string, _t: string, index: number) => {
@@ -181,10 +181,15 @@ describe('first and further pages that fail', () => {
       return { code: 100000, data: short.slice((index - 1) * 10, index * 10), total: short.length };
     });
     await mount();
+    expect(page.mock.calls.map((c) => c[2])).toEqual([1]);
+    const atEnd = () =>
+      fireEvent.scroll(screen.getByTestId('dish-list'), {
+        nativeEvent: { contentOffset: { x: 0, y: 188 }, contentSize: { width: 375, height: 1000 }, layoutMeasurement: { width: 375, height: 812 } },
+      });
+    atEnd();
+    await flush();
     expect(page.mock.calls.map((c) => c[2])).toEqual([1, 2]);
-    fireEvent.scroll(screen.getByTestId('dish-list'), {
-      nativeEvent: { contentOffset: { x: 0, y: 0 }, contentSize: { width: 375, height: 1000 }, layoutMeasurement: { width: 375, height: 812 } },
-    });
+    atEnd();
     await flush();
     expect(page.mock.calls.map((c) => c[2])).toEqual([1, 2, 2]);
     expect(screen.getByTestId('dish-11')).toBeTruthy();

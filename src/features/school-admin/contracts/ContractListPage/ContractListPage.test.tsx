@@ -7,6 +7,7 @@ import { SPUtil } from '@/core/SPUtil';
 import { img } from '@/ui/images';
 
 import { ContractListPage } from './ContractListPage';
+import { flush } from '@/test-support/pageKit';
 
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...jest.requireActual('@gorhom/bottom-sheet/mock') }));
 jest.mock('@/api/endpoints/schoolAdmin', () => ({
@@ -21,11 +22,6 @@ jest.mock('@/core/openPageForResult', () => ({ openPageForResult: jest.fn(), use
 const mocked = (f: unknown) => f as unknown as jest.Mock;
 const row = (over: object = {}) => ({ ContractId: 'c1', StudentName: '刘晨曦', ContractPackageName: '全托年度套餐', BeginTime: '2026-01-01T00:00:00', DelayedTime: '2026-12-31T00:00:00', ChildcarePeriodTotal: 0, ChildcarePeriodDeduct: 0, ParentChildPeriodTotal: 4, ParentChildPeriodDeduct: 4, ...over });
 
-async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-}
 
 let toasts: string[];
 beforeEach(async () => {

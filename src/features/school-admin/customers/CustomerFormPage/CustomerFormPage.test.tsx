@@ -140,6 +140,8 @@ describe('the edit form', () => {
     render(<EditCustomerPage route={{ params: { ...PARAMS, ConsultTime: undefined, IntentionType: undefined, IsEmployeeChild: undefined } }} />);
     await flush();
     fireEvent.press(screen.getByTestId('header-action'));
+    // The save runs to its end (the button's busy look goes) before the look.
+    await flush();
     expect(toasts).toEqual(['请选择咨询时间！']);
     expect(update).not.toHaveBeenCalled();
   });

@@ -114,9 +114,9 @@ export function MyAccountPage() {
         </View>
       </View>
       <PagedList
+        testID="wallet-list"
         list={list}
         onRefresh={false}
-        testID="wallet-movements"
         onScroll={endLog}
         renderItem={({ item, index }) => <Movement row={item} index={index} />}
         renderFooter={fundsFooter}

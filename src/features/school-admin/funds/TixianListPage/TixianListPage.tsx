@@ -52,7 +52,7 @@ export function TixianListPage() {
   });
   return (
     <Page testID="TixianListPage" header={<CustomHeader title="提现记录" />} background={Global.page_color}>
-      <PagedList list={list} onRefresh={false} bounces={false} renderItem={({ item, index }) => <Withdrawal row={item} index={index} />} renderFooter={fundsFooter} loadingView={<NoRecords />} empty={<NoRecords />} failedFirst="empty" contentContainerStyle={{ paddingBottom: w(40) }} />
+      <PagedList testID="tixian-list" list={list} onRefresh={false} bounces={false} renderItem={({ item, index }) => <Withdrawal row={item} index={index} />} renderFooter={fundsFooter} loadingView={<NoRecords />} empty={<NoRecords />} failedFirst="empty" contentContainerStyle={{ paddingBottom: w(40) }} />
     </Page>
   );
 }

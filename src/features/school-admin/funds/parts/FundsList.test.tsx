@@ -75,7 +75,7 @@ describe('the wallet movements and the bills write "滑动到了最底部" each 
         mocked(selectPageSchoolWalletForApp).mockResolvedValue({ code: 100000, data: Array.from({ length: 10 }, (_, k) => movement(k)), total: 10 });
       },
       <MyAccountPage key="a" />,
-      'wallet-movements',
+      'wallet-list',
     ],
     ['the bills', () => mocked(schoolBillSelectPageForApp).mockResolvedValue({ code: 100000, data: Array.from({ length: 10 }, (_, k) => bill(k)), total: 10 }), <MyBillPage key="b" />, 'bill-list'],
   ])('%s', async (_, arrange, page, list) => {
@@ -90,5 +90,34 @@ describe('the wallet movements and the bills write "滑动到了最底部" each 
       fireEvent.scroll(screen.getByTestId(list), { nativeEvent: { contentOffset: { x: 0, y }, contentSize: { height: 2000, width: 375 }, layoutMeasurement: { height: 700, width: 375 } } });
     expect(debug.mock.calls.filter(([m]) => m === '滑动到了最底部')).toHaveLength(2);
     debug.mockRestore();
+  });
+});
+
+// Rows of 100 in a window of 812: ten rows stand 188 short of the list's end.
+describe('the funds lists ask for their next page when their end is reached, not before', () => {
+  test.each<[string, unknown, () => ReactElement, string]>([
+    ['提现记录', withdrawalApplySelectPageForApp, () => <TixianListPage />, 'tixian-list'],
+    ['the wallet’s movements', selectPageSchoolWalletForApp, () => <MyAccountPage />, 'wallet-list'],
+    ['the bills', schoolBillSelectPageForApp, () => <MyBillPage />, 'bill-list'],
+  ])('%s: page 1 of 25 rows alone until a scroll to the end, then page 2', async (_, load, page, list) => {
+    mocked(getSchoolContractForApp).mockResolvedValue({ code: 100000, data: { Balance: 12 } });
+    mocked(load).mockImplementation(async (_school: string, pageIndex: number) => ({
+      code: 100000,
+      total: 25,
+      data: Array.from({ length: 10 }, (_r, i) => ({ Id: `${pageIndex}-${i}`, OrderNo: `TX${pageIndex}${i}` })),
+    }));
+    render(page());
+    await flush();
+    const pages = () => mocked(load).mock.calls.map((c) => c[1]);
+    expect(pages()).toEqual([1]);
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(screen.getByTestId(list), { nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 375, height: 1000 }, layoutMeasurement: { width: 375, height: 812 } } });
+    // Half a screen short of the end: still page 1 only.
+    scrollTo(0);
+    await flush();
+    expect(pages()).toEqual([1]);
+    scrollTo(188);
+    await flush();
+    expect(pages()).toEqual([1, 2]);
   });
 });

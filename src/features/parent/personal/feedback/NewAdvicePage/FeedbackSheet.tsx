@@ -7,6 +7,7 @@ import { Text, TextInput } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 import { FEEDBACK_TYPES } from '../feedbackBodies';
+import { charCount } from '@/ui/text/chars';
 
 /** The blue gradient of the feedback pages' pill buttons ("我要反馈", "提交"). */
 export const FEEDBACK_BUTTON_STOPS = [
@@ -63,7 +64,7 @@ export function FeedbackSheet({ visible, form, onChange, onClose, onAddPhotos, o
             style={styles.input}
           />
         </View>
-        <Text style={styles.counter}>{`${form.text.length}/500`}</Text>
+        <Text style={styles.counter}>{`${charCount(form.text)}/500`}</Text>
         <View style={styles.photos}>
           {form.photos.map((path, i) => (
             <View key={`${path}-${i}`} style={styles.photo} testID={`feedback-photo-${i}`}>

@@ -1,0 +1,148 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState, type ReactElement } from 'react';
+
+import { photoSelectList, mediaSelectList, schoolClassSelectList } from '@/api/endpoints/directory';
+import { specialColumnMessageSelectList } from '@/api/endpoints/columns';
+import { getCorporateAccountsBySchoolId } from '@/api/endpoints/schoolFunds';
+import { studentSelectById } from '@/api';
+import { LoginPage } from '@/app/login/LoginPage/LoginPage';
+import { VolumeField } from '@/features/care-records/drinks/parts/VolumeField';
+import { ChatGroupNamePageRoute } from '@/features/chat/ChatGroupNamePage/ChatGroupNamePage';
+import { ColumnMessagePage } from '@/features/content/news/ColumnMessagePage';
+import { QuickAddStudentPage } from '@/features/contract-form/QuickAddStudentPage/QuickAddStudentPage';
+import { LiveRoomPage } from '@/features/courses/live/LiveRoomPage';
+import { MediaGridEditor } from '@/features/directory/school-editor/MediaGridEditor';
+import { BookingFields } from '@/features/directory/school-page/parts/BookingFields';
+import { EMPTY_FORM, type BookingForm } from '@/features/directory/school-page/booking';
+import { BMyPage } from '@/features/parent/baby/BMyPage';
+import { BabyParentAddPage } from '@/features/parent/baby/FamilyMemberForm';
+import { FeedbackSheet, type FeedbackForm } from '@/features/parent/personal/feedback/NewAdvicePage/FeedbackSheet';
+import { NewsMyMessagePage } from '@/features/parent/personal/profile/NewsMyMessagePage';
+import { CardTiXianPage } from '@/features/school-admin/funds/CardTiXianPage/CardTiXianPage';
+import { SchoolPayPage } from '@/features/school-admin/funds/SchoolPayPage/SchoolPayPage';
+import { AddGJPage } from '@/features/school-admin/customers/AddGJPage/AddGJPage';
+import { AddCustomerPage } from '@/features/school-admin/customers/CustomerFormPage/CustomerFormPage';
+import { WeekPlanActivityAddPage } from '@/features/teacher/WeekPlan/WeekPlanActivityAddPage/WeekPlanActivityAddPage';
+import { SPUtil } from '@/core/SPUtil';
+import { holdRequestsOfThisFile } from '@/test-support/network';
+import { flush, mock, ok, teacherSession } from '@/test-support/pageKit';
+
+jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...jest.requireActual('@gorhom/bottom-sheet/mock') }));
+jest.mock('@/core/navigation', () => ({ ...jest.requireActual('@/core/navigation'), openPage: jest.fn(), closePage: jest.fn(), replacePage: jest.fn(), replaceAll: jest.fn() }));
+jest.mock('@/core/openPageForResult', () => ({ openPageForResult: jest.fn(), usePageResult: () => jest.fn() }));
+jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useRoute: () => ({ key: 'm-1', params: { id: 'sc1' } }) }));
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), studentSelectById: jest.fn() }));
+jest.mock('@/api/endpoints/directory', () => ({ ...jest.requireActual('@/api/endpoints/directory'), photoSelectList: jest.fn(), schoolClassSelectList: jest.fn(), mediaSelectList: jest.fn() }));
+jest.mock('@/api/endpoints/columns', () => ({ ...jest.requireActual('@/api/endpoints/columns'), specialColumnMessageSelectList: jest.fn() }));
+jest.mock('@/api/endpoints/schoolFunds', () => ({ ...jest.requireActual('@/api/endpoints/schoolFunds'), getCorporateAccountsBySchoolId: jest.fn() }));
+
+// What the pages ask and the tests do not look at goes to a server that answers nothing; when it
+// closes after the last test the client logs each request it dropped, and only those lines are kept
+// off the console.
+const dropped = /socket hang up|connectionError|ECONNRESET|ECONNREFUSED/;
+beforeAll(() => {
+  for (const level of ['error', 'warn'] as const) {
+    const real = console[level].bind(console);
+    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+      if (!args.some((a) => dropped.test(String(a)))) real(...args);
+    });
+  }
+});
+holdRequestsOfThisFile();
+teacherSession({ MemberId: 'm-mum', NikeName: '子涵妈妈', StudentId: '3001', StuName: '张子涵', UserId: '6003', Teacher_SchoolId: '1001', phone: '13800000001' });
+
+beforeEach(() => {
+  mock(studentSelectById).mockResolvedValue(ok({ StuName: '张子涵', NickName: '涵涵', Sex: 0, BirthDate: '2019-05-06T00:00:00' }));
+  for (const list of [photoSelectList, schoolClassSelectList, mediaSelectList]) mock(list).mockResolvedValue(ok([]));
+  mock(getCorporateAccountsBySchoolId).mockResolvedValue(ok({ BankName: '招商银行', CorporateAccountsId: 27001 }));
+  mock(specialColumnMessageSelectList).mockResolvedValue(ok([]));
+});
+
+function Booking() {
+  const [form, setForm] = useState<BookingForm>(EMPTY_FORM);
+  return <BookingFields form={form} setForm={setForm} />;
+}
+function Feedback() {
+  const [form, setForm] = useState<FeedbackForm>({ text: '', type: 1, photos: [] });
+  return <FeedbackSheet visible form={form} onChange={setForm} onClose={() => undefined} onAddPhotos={() => undefined} onSubmit={() => undefined} />;
+}
+function Volume() {
+  const [value, setValue] = useState('');
+  return <VolumeField testID="volume" value={value} hint="请输入饮水量" onChange={setValue} margin={0} />;
+}
+
+const press = async (id: string) => {
+  await act(async () => fireEvent.press(screen.getByTestId(id)));
+  await flush();
+};
+const grid = (kindName: 'environment' | 'classes' | 'videos') => ({ page: () => <MediaGridEditor kindName={kindName} schoolId="1103" />, open: () => press('grid-add') });
+
+/**
+ * Every field of the app with a length limit, where a person meets it: [field, page, what opens
+ * it, the field, the limit, what its keyboard types]. A field of letters counts characters as a
+ * person sees them (an emoji is one); a number field takes digits only.
+ */
+const FIELDS: [string, () => ReactElement, (() => Promise<void>) | null, string, number, 'letters' | 'digits'][] = [
+  ['the nickname (个人资料)', () => <NewsMyMessagePage />, () => press('profile-nick'), 'nick-input', 20, 'letters'],
+  ['the baby’s pet name (宝宝中心)', () => <BMyPage />, async () => {
+    // The main account edits the profile.
+    SPUtil().setBool('isManager', true);
+    await flush();
+    await press('baby-nick');
+  }, 'baby-edit-nick', 11, 'letters'],
+  ['the booking name', () => <Booking />, null, 'booking-name', 11, 'letters'],
+  ['the booking address', () => <Booking />, null, 'booking-address', 11, 'letters'],
+  ['the booking months', () => <Booking />, null, 'booking-months', 11, 'digits'],
+  ['the booking phone', () => <Booking />, null, 'booking-phone', 11, 'digits'],
+  ['the environment photo’s description', grid('environment').page, grid('environment').open, 'grid-remark', 10, 'letters'],
+  ['the class name', grid('classes').page, grid('classes').open, 'grid-className', 10, 'letters'],
+  ['the class description', grid('classes').page, grid('classes').open, 'grid-remark', 16, 'letters'],
+  ['the video title', grid('videos').page, grid('videos').open, 'grid-title', 20, 'letters'],
+  ['the feedback text', () => <Feedback />, null, 'feedback-text', 500, 'letters'],
+  ['the news board’s report', () => <ColumnMessagePage />, () => press('board-report'), 'board-report-input', 500, 'letters'],
+  ['the group chat’s report', () => <ChatGroupNamePageRoute route={{ params: { groupID: 'G1', groupName: '小一班家园共育群' } }} />, () => press('report'), 'report-input', 500, 'letters'],
+  ['the live room’s report', () => <LiveRoomPage url="https://live.example/room" />, () => press('header-action'), 'report-text', 500, 'letters'],
+  ['the week plan’s course name', () => <WeekPlanActivityAddPage />, null, 'course-name', 50, 'letters'],
+  ['a family member’s name', () => <BabyParentAddPage />, null, 'family-name', 11, 'letters'],
+  ['a family member’s phone', () => <BabyParentAddPage />, null, 'family-phone', 11, 'letters'],
+  ['a family member’s own relation', () => <BabyParentAddPage />, () => press('family-chip-其它'), 'family-other', 11, 'letters'],
+  ['the quick student’s name', () => <QuickAddStudentPage />, null, 'input-child-name', 11, 'letters'],
+  ['the quick student’s parent', () => <QuickAddStudentPage />, null, 'input-parent-name', 11, 'letters'],
+  ['the quick student’s mobile', () => <QuickAddStudentPage />, null, 'input-mobile', 11, 'digits'],
+  ['a customer’s baby name', () => <AddCustomerPage />, null, 'cf-baby-name', 11, 'letters'],
+  ['a customer’s parent name', () => <AddCustomerPage />, null, 'cf-parent-name', 11, 'letters'],
+  ['a customer’s mobile', () => <AddCustomerPage />, null, 'cf-mobile', 11, 'digits'],
+  ['a follow-up’s contact', () => <AddGJPage route={{ params: { customerId: '7' } }} />, null, 'gj-contact-name', 11, 'letters'],
+  ['the top-up amount', () => <SchoolPayPage />, null, 'pay-amount', 11, 'digits'],
+  ['the withdrawal’s code', () => <CardTiXianPage route={{ params: { balance: '3000.00' } }} />, async () => {
+    await flush();
+    fireEvent.changeText(screen.getByTestId('tixian-amount'), '50');
+    await press('tixian-submit');
+  }, 'code-input', 6, 'digits'],
+  ['the login code', () => <LoginPage />, async () => {
+    // The phone login, chosen where the page offers a choice (it opens on it without WeChat).
+    if (screen.queryByTestId('login-by-phone')) await press('login-by-phone');
+  }, 'login-code', 6, 'digits'],
+  ['the drink volume', () => <Volume />, null, 'volume', 6, 'digits'],
+];
+
+/** A list's batched rendering (a timer of its own) has run, inside act. */
+const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 100))));
+
+test.each(FIELDS)('%s takes its limit in characters and no more', async (_, page, open, id, limit, keys) => {
+  render(page());
+  await flush();
+  if (open) await open();
+  await settle();
+  const unit = keys === 'letters' ? '😀' : '7';
+  const type = (text: string) => {
+    fireEvent.changeText(screen.getByTestId(id), text);
+    return screen.getByTestId(id).props.value as string;
+  };
+  expect(type(unit.repeat(limit))).toBe(unit.repeat(limit));
+  expect(type(unit.repeat(limit + 1))).toBe(unit.repeat(limit));
+  // A number field's keyboard types no letters nor emoji.
+  if (keys === 'digits') expect(type('😀a')).toBe('');
+  await settle();
+});
