@@ -47,7 +47,8 @@ test('王芳 writes, audits and extends a contract, tops the wallet up through W
   await tap(chooser.getByTestId('student-row-0'));
   const form = page.getByTestId('ContractStudentPage');
   await tap(form.getByTestId('package-card'));
-  await tap(page.getByTestId('SelectedTaoCanPage').getByText('全托年度套餐', { exact: true }));
+  // A tap on the name's own characters picks the package.
+  await tap(page.getByTestId('SelectedTaoCanPage').getByText('全托年度套餐', { exact: true }), { position: { x: 20, y: 10 } });
   await expect(form.getByTestId('package-amount')).toHaveText('折后金额：22800.00');
   await tap(form.getByTestId('offers-add'));
   await tap(page.getByTestId('offers-sheet').getByText('新生九折', { exact: true }));

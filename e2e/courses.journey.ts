@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { baseURL, expectToast, fault, loginByPhone, openCoursePortal, openPaidCourse, resetServer, rows, tap, typeInto } from './helpers';
+import { baseURL, expectToast, fault, loginByPhone, openCoursePortal, openPaidCourse, resetServer, rows, tap, typeInto, untilStill } from './helpers';
 
 const MOTHER = '13800000003'; // 周静, UserId 6003, MemberId 5003
 
@@ -69,6 +69,19 @@ test.describe('online courses', () => {
     await expect(pay).toHaveCount(0);
     await expect(intro.getByTestId('course-buy')).toHaveCount(0);
     await expect(intro.getByTestId('period-1')).toHaveCSS('opacity', '1');
+    const litName = (row: number) => intro.getByTestId(`period-${row}`).locator('div[dir="auto"]').first();
+    await expect(litName(0)).toHaveCSS('color', 'rgb(240, 72, 72)');
+
+    // The first lesson, then "下一课": the pager comes to rest on the second; back in the outline
+    // the second row is the one highlighted.
+    await tap(intro.getByTestId('period-0'));
+    await tap(page.getByTestId('lesson-0').getByTestId('lesson-next'));
+    const second = page.getByTestId('lesson-1');
+    await untilStill(second);
+    expect(Math.abs((await second.boundingBox())!.y)).toBeLessThan(1);
+    await tap(page.getByTestId('lesson-pager-back'));
+    await expect(litName(1)).toHaveCSS('color', 'rgb(240, 72, 72)');
+    await expect(litName(0)).not.toHaveCSS('color', 'rgb(240, 72, 72)');
 
     // 我的: the order paid, the course, the collected lesson; 进入学习 opens it.
     await tap(intro.getByTestId('course-intro-close'));

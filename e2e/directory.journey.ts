@@ -47,6 +47,12 @@ test.describe('the school directory', () => {
       await tap(map.locator('img[alt="彩虹岛卡通托育园"]'));
       await expect(map.getByTestId('map-card')).toContainText('彩虹岛卡通托育园');
       await expect(map.getByTestId('map-card')).toContainText(/距您\d+m/);
+      // The offline note stands clear of the centre's card, not half under it.
+      if ((await map.getByTestId('map-offline-note').count()) > 0) {
+        const note = (await map.getByTestId('map-offline-note').boundingBox())!;
+        const card = (await map.getByTestId('map-card').boundingBox())!;
+        expect(note.y + note.height).toBeLessThan(card.y);
+      }
       await expect(map.locator('img[data-icon="images/dingwei1.png"]')).toHaveCount(1);
       // The city picker's index bar follows the pressed mouse down to S; the list stands at 上海市.
       await tap(map.getByTestId('map-city'));

@@ -130,6 +130,13 @@ test('a principal saves a poster and plans next Wednesday; the teacher sees the 
   // --- 李晓雨: the planned slot without "更换"; her face photo; a silent period ---
   await loginByPhone(page, TEACHER);
   await openGrid(page, '本周计划', true);
+  // 中一班 has no time slots yet: the back-office note stands in the middle of the plan area.
+  await tap(plan.getByTestId('plan-class-1'));
+  const note = (await plan.getByText('请在PC端【本周计划】配置活动时间', { exact: true }).boundingBox())!;
+  const area = (await plan.getByTestId('plan-area').boundingBox())!;
+  expect(Math.abs(note.y + note.height / 2 - (area.y + area.height / 2))).toBeLessThan(2);
+  expect(Math.abs(note.x + note.width / 2 - (area.x + area.width / 2))).toBeLessThan(2);
+  await tap(plan.getByTestId('plan-class-0'));
   await tap(plan.getByTestId('header-action'));
   await tap(plan.getByTestId('plan-day-2'));
   await expect(plan.getByTestId('plan-slot-1')).toContainText(courseName);

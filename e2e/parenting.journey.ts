@@ -79,11 +79,18 @@ test('育婴资讯: 周静 comments on, likes and collects a baby-diet article, 
   await expect(left).not.toHaveText('00:00', { timeout: 15_000 });
   const before = await left.innerText();
   await expect(left).not.toHaveText(before, { timeout: 15_000 });
+  // The time left ends 16 px from the screen's right edge, in 12-px type.
+  const leftBox = (await left.boundingBox())!;
+  expect(Math.round(page.viewportSize()!.width - (leftBox.x + leftBox.width))).toBe(16);
+  expect(await left.evaluate((e) => getComputedStyle(e).fontSize)).toBe('12px');
   await tap(player.getByTestId('header-back'));
 
   // 妈妈分享: its search action, then the floating add button: a post with two photos.
   await tap(tab.getByTestId('menu-妈妈分享'));
   const share = page.getByTestId('MMFXTabPage');
+  // The round add button stands at the right edge, its circle whole on the screen with a margin.
+  const addBox = (await share.getByTestId('mmfx-add-picture').boundingBox())!;
+  expect(page.viewportSize()!.width - (addBox.x + addBox.width)).toBeGreaterThanOrEqual(10);
   await tap(share.getByTestId('header-action'));
   await expect(page.getByTestId('NewSearchPage')).toBeVisible();
   await tap(page.getByTestId('search-back'));

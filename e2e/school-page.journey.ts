@@ -147,6 +147,10 @@ test.describe('a centre page', () => {
     const sheet = page.getByTestId('principal-sheet');
     await tap(sheet.getByLabel('关闭'));
     await tap(claims.getByTestId('claim-edit'));
+    // The whole cover is one tap target: its pill too opens the picture picker.
+    const picker = page.waitForEvent('filechooser');
+    await tap(page.getByTestId('NewEditSchoolPage').getByText('点击更换门头照片', { exact: true }));
+    await picker;
     await tap(page.getByTestId('NewEditSchoolPage').getByTestId('row-template'));
     await tap(page.getByTestId('temple-tab-1'));
     const strip = page.getByTestId('strip-envi').first();

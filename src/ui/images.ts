@@ -84,6 +84,7 @@ const pictures = {
   "images/guanbi.png": require("../../assets/images/guanbi.png"),
   "images/haode.png": require("../../assets/images/haode.png"),
   "images/home_dcai.png": require("../../assets/images/home_dcai.png"),
+  "images/home_share.png": require("../../assets/images/home_share.png"),
   "images/home_tongli.png": require("../../assets/images/home_tongli.png"),
   "images/ic_camera.png": require("../../assets/images/ic_camera.png"),
   "images/ic_caret_down.png": require("../../assets/images/ic_caret_down.png"),

@@ -47,14 +47,15 @@ describe('contract form helpers', () => {
     expect(discountLabel(factor)).toBe(label);
   });
 
-  test('the package card of 3000 at 0.95', () => {
+  test('the package card of 3000 at 0.95 names the discount as the chooser does', () => {
     expect(packageLines({ TypeId: 1, Price: 3000, EffectiveDays: 1, EffectiveUnit: '月', Discount: 0.95 })).toEqual({
       type: '课程类型：全托',
       price: '套餐金额：3000.00',
       duration: '合同时长：1月',
-      discount: '优惠折扣：0.95',
+      discount: '优惠折扣：9.5折',
       amount: '折后金额：2850.00',
     });
+    expect(packageLines({ TypeId: 2, Price: 1800, EffectiveDays: 20, Discount: 1 }).discount).toBe('优惠折扣：无折扣');
   });
 
   test('offers and goods toggle by id; goods restart at 1 and never go below 1', () => {

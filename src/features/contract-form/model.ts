@@ -86,7 +86,7 @@ export function packageLines(p: PackageRow): { type: string; price: string; dura
     type: `课程类型：${Number(p.TypeId) === 1 ? '全托' : '半托'}`,
     price: `套餐金额：${fixed(p.Price)}`,
     duration: `合同时长：${shown(p.EffectiveDays)}${unit}`,
-    discount: `优惠折扣：${shown(p.Discount)}`,
+    discount: `优惠折扣：${discountLabel(p.Discount)}`,
     amount: `折后金额：${fixed(money(p.Discount).times(money(p.Price)))}`,
   };
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { setAppPlatformForTest } from '@/core/appPlatform';
 import { Toast } from '@/core/overlay';
@@ -17,13 +18,14 @@ jest.mock('@/core/openPageForResult', () => ({ openPageForResult: jest.fn() }));
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), courseView: jest.fn(), courseChapterList: jest.fn(), courseChapterList2: jest.fn(), courseSign: jest.fn() }));
 const api = jest.requireMock('@/api') as Record<string, jest.Mock>;
 const { openPageForResult } = jest.requireMock('@/core/openPageForResult') as { openPageForResult: jest.Mock };
+const { openPageForReturn } = jest.requireMock('@/core/openPageForReturn') as { openPageForReturn: jest.Mock };
 
 const flush = async () => {
   for (let i = 0; i < 6; i++) await act(async () => undefined);
 };
 
 describe('course introduction', () => {
-  it('after a purchase (result 1) unlocks the playlist and loads again: the bar goes, the locks go', async () => {
+  it('after a purchase (result 1) unlocks the playlist and loads again: the bar goes, the locks go, the highlight is back on the opening row', async () => {
     let paid = false;
     api.courseView.mockImplementation(async () => ({ code: 200, data: { id: 'c102', courseName: '婴幼儿营养与辅食添加', courseOriginal: 99, isFree: 0, isPay: paid ? 1 : 0, isShopCart: 0 } }));
     api.courseChapterList.mockImplementation(async () => ({ code: 200, data: [{ periodList: [{ id: 'p1', periodType: 1, isFree: 1 }, { id: 'p2', periodType: 1, isFree: 0, isUnlock: paid }, { id: 'p3', periodType: 3, isFree: 0, isUnlock: paid }] }] }));
@@ -33,15 +35,27 @@ describe('course introduction', () => {
       paid = true;
       return 1;
     });
+    // The pager, opened on the free lesson, is left on lesson 1.
+    openPageForReturn.mockImplementation((_route: string, _params: unknown, back: () => void) => {
+      useCourseStore.getState().setCourseIndex(1);
+      back();
+    });
     render(<WangeKeCourseVideoMessagePage id="c102" index={0} />);
     await flush();
     expect(screen.getByTestId('period-1')).toHaveStyle({ opacity: 0.3 });
+    const lit = () => [0, 1, 2].filter((i) => StyleSheet.flatten(screen.getByTestId(`period-${i}`).props.style).shadowColor === '#F04848');
+    expect(lit()).toEqual([0]);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('period-0'));
+    });
+    expect(lit()).toEqual([1]);
     fireEvent.press(screen.getByTestId('course-buy'));
     await flush();
     expect(openPageForResult).toHaveBeenCalledWith('WangkePayPage', { courseOriginal: 99, courseName: '婴幼儿营养与辅食添加', courseLogo: '', id: 'c102', isShopCart: 0 });
     expect(useCourseStore.getState().courseList[0]).toMatchObject({ isFree: 1, isUnlock: true });
     expect(screen.queryByTestId('course-buy')).toBeNull();
     expect(screen.getByTestId('period-1')).toHaveStyle({ opacity: 1 });
+    expect(lit()).toEqual([0]);
     expect(api.courseView).toHaveBeenCalledTimes(2);
   });
   it('asks for the outline beside the course view, so a slow view holds neither the outline nor the withdrawn toast', async () => {

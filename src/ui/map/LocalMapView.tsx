@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/ui/text';
@@ -7,12 +8,19 @@ import type { MapViewProps } from '@/platform/map/types';
 
 /**
  * The map of the unit tests: every marker a button (`map-<id>`, labelled with its title and icon)
- * on a plain ground whose tap is a blank tap at the latest centre.
+ * on a plain ground whose tap is a blank tap at the latest centre. Its first layout is the map's
+ * first drawing (`onReady`).
  */
-export function LocalMapView({ controller, initialCenter, onMarkerTap, onBlankTap, testID }: MapViewProps) {
+export function LocalMapView({ controller, initialCenter, onMarkerTap, onBlankTap, onReady, testID }: MapViewProps) {
   const { markers, center, user } = useMapState(controller);
+  const drawn = useRef(false);
+  const laidOut = () => {
+    if (drawn.current) return;
+    drawn.current = true;
+    onReady?.();
+  };
   return (
-    <View testID={testID} style={styles.fill}>
+    <View testID={testID} style={styles.fill} onLayout={laidOut}>
       <Pressable testID={`${testID ?? 'map'}-blank`} style={StyleSheet.absoluteFill} onPress={() => onBlankTap?.(center?.point ?? initialCenter)} />
       {user && <View testID="map-user" />}
       {markers.map((m) => (

@@ -11,7 +11,7 @@ import { OfflineNote } from './OfflineNote';
 import type { MapViewProps } from '@/platform/map/types';
 
 /** The phone's map (react-native-maps); points are drawn in WGS-84 and handed back in BD-09. */
-export function MapView({ controller, initialCenter, zoom, minZoom = 4, maxZoom = 21, rotateEnabled = true, onMarkerTap, onMarkerDragEnd, onBlankTap, onReady, style, testID }: MapViewProps) {
+export function MapView({ controller, initialCenter, zoom, minZoom = 4, maxZoom = 21, rotateEnabled = true, onMarkerTap, onMarkerDragEnd, onBlankTap, onReady, controlsTop = 0, style, testID }: MapViewProps) {
   const { markers, user, center } = useMapState(controller);
   const ref = useRef<RNMapView>(null);
   const [start] = useState(() => bd09ToWgs84(initialCenter));
@@ -56,7 +56,7 @@ export function MapView({ controller, initialCenter, zoom, minZoom = 4, maxZoom 
           />
         ))}
       </RNMapView>
-      {appState.networkStatus === 2 && <OfflineNote />}
+      {appState.networkStatus === 2 && <OfflineNote top={controlsTop} />}
     </View>
   );
 }

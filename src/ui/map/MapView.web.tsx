@@ -139,7 +139,7 @@ export function MapView({ controller, initialCenter, zoom, minZoom = 4, maxZoom 
           <MarkerAt key={m.id} marker={m} onTap={onMarkerTap} onDragEnd={onMarkerDragEnd} />
         ))}
       </MapContainer>
-      {tiles === 'failed' && <OfflineNote />}
+      {tiles === 'failed' && <OfflineNote top={controlsTop} />}
     </View>
   );
 }

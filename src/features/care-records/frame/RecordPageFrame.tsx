@@ -3,7 +3,7 @@ import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type Rea
 import { Dimensions, ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { Global } from '@/core/Global';
-import { log } from '@/core/logger';
+import { useEndLog } from '@/ui/list';
 import { Page } from '@/ui/page';
 import { newNo } from '@/ui/states';
 import { w } from '@/ui/units';
@@ -111,20 +111,6 @@ const CardList = memo(function CardList({ listRef, count, pass, renderCard, card
     />
   );
 });
-
-/**
- * A scroll handler's part that writes "滑动到了最底部" to the debug log when its list arrives at
- * its end, once each time it gets there. Both the card list and the avatar column use it.
- */
-function useEndLog() {
-  const atEnd = useRef(false);
-  return useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
-    const end = layoutMeasurement !== undefined && contentSize !== undefined && contentSize.height > 0 && contentOffset.y + layoutMeasurement.height >= contentSize.height - 1;
-    if (end && !atEnd.current) log.debug('滑动到了最底部');
-    atEnd.current = end;
-  }, []);
-}
 
 interface AvatarColumnProps {
   scrollRef: RefObject<ScrollView | null>;

@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
   card: { marginHorizontal: w(65), marginTop: w(150), marginBottom: w(65), borderRadius: w(25), overflow: 'hidden', backgroundColor: '#FFFFFF' },
   poster: { width: w(620), backgroundColor: '#FFFFFF' },
   cover: { width: w(620), height: w(377), borderTopLeftRadius: w(25), borderTopRightRadius: w(25) },
-  icon: { position: 'absolute', left: w(228.5), top: w(295.5), width: w(163), height: w(163), borderRadius: w(81.5), borderWidth: 2, borderColor: '#FFFFFF' },
+  icon: { position: 'absolute', left: w(228.5), top: w(295.5), width: w(163), height: w(163), borderRadius: w(81.5) },
   name: { marginTop: w(101.5), textAlign: 'center', fontSize: sp(40), fontWeight: '500', color: '#333333' },
   describe: { marginTop: w(20), marginLeft: w(30), marginRight: w(25), fontSize: sp(28), fontWeight: '300', color: '#666666' },
   counts: { flexDirection: 'row', justifyContent: 'space-between', marginTop: w(20), marginHorizontal: w(40) },

@@ -15,6 +15,7 @@ import type { RouteParams } from '@/core/routes/params';
 import { SPUtil } from '@/core/SPUtil';
 import { videoCover } from '@/features/shared/media/videoCover';
 import { CommentFooter, CommentRowView, commentPages, loggedIn, needLogin, rowId, useCommentPanel, useKeptCollect } from '@/features/shared/interactions';
+import { useVideoSize } from '@/ui/gallery/useVideoSize';
 import { Icon } from '@/ui/Icon';
 import { Click } from '@/ui/Click';
 import { CustomHeaderRight } from '@/ui/headers';
@@ -28,7 +29,7 @@ import { sp, w } from '@/ui/units';
 
 import { useColumnThread } from './ColumnThread';
 import { isLiked } from './columns';
-import { columnShareLink, newsShareLink, toHtml } from './news';
+import { columnShareLink, newsShareLink, playerBox, playerRatio, toHtml } from './news';
 import { Picture } from '@/ui/Picture';
 
 type Article = Record<string, unknown>;
@@ -48,10 +49,13 @@ export function ArticleVideo({ url, width, height = w(421), cover = '' }: { url:
     });
     return () => sub.remove();
   }, [player]);
+  // The player box follows the video's ratio (above 2: 4:3), centred in the black block.
+  const ratio = playerRatio(useVideoSize(player));
+  const box = ratio === null ? null : playerBox(ratio, { width, height });
   return (
-    <View style={{ width, height, backgroundColor: '#000000' }}>
+    <View style={[{ width, height, backgroundColor: '#000000' }, styles.centred]}>
       {playing ? (
-        <VideoView testID="article-video" player={player} nativeControls contentFit="contain" style={styles.fill} />
+        <VideoView testID="article-video" player={player} nativeControls contentFit="contain" style={box ?? styles.fill} />
       ) : (
         <Click testID="article-video-play" onTap={() => setPlaying(true)} style={[StyleSheet.absoluteFill, styles.centred]}>
           {cover ? <Picture source={{ uri: cover }} /> : null}

@@ -10,7 +10,7 @@ import { flush, mock, teacherSession } from '@/test-support/pageKit';
 
 import { NewHangYeListPage, NewHangYePage, OFFLINE_RETRY_MS } from './NewsListPages';
 import { NewNurseryPage } from './NewNurseryPage';
-import { carouselOf, hitText, rowKind, rowPicture, sourceText, toHtml } from './news';
+import { carouselOf, hitText, playerBox, playerRatio, rowKind, rowPicture, sourceText, toHtml } from './news';
 
 jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useRoute: () => ({ key: 'n-1', params: { classId: 'c1' } }) }));
 jest.mock('@/api/endpoints/content', () => ({ ...jest.requireActual('@/api/endpoints/content'), getArtPage2: jest.fn() }));
@@ -206,5 +206,24 @@ describe('最新报道 offline', () => {
     } finally {
       view.unmount();
     }
+  });
+});
+
+describe('the article video’s player box, in a black block 375 wide and 210.5 high', () => {
+  const block = { width: 375, height: 210.5 };
+  test.each([
+    ['a 16:9 video plays at its own ratio, as wide as the block allows', { width: 1920, height: 1080 }, 16 / 9, { width: 374.2, height: 210.5 }],
+    ['a 2.4 video plays in a 4:3 box', { width: 1200, height: 500 }, 4 / 3, { width: 280.7, height: 210.5 }],
+    ['a ratio of exactly 2 stays 2', { width: 800, height: 400 }, 2, { width: 375, height: 187.5 }],
+    ['a portrait video stands at its ratio, as high as the block', { width: 720, height: 1280 }, 0.5625, { width: 118.4, height: 210.5 }],
+  ])('%s', (_, size, ratio, box) => {
+    expect(playerRatio(size)).toBeCloseTo(ratio, 10);
+    const drawn = playerBox(playerRatio(size)!, block);
+    expect(drawn.width).toBeCloseTo(box.width, 1);
+    expect(drawn.height).toBeCloseTo(box.height, 1);
+  });
+
+  test.each([null, { width: 0, height: 0 }, { width: 640, height: Number.NaN }])('no ratio until the size is known (%p): the player fills the block', (size) => {
+    expect(playerRatio(size)).toBeNull();
   });
 });

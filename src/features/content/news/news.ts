@@ -43,3 +43,19 @@ export function columnShareLink(id: string, api: unknown): string {
   const site = api === undefined || api === null || api === 1 || api === '1' ? settings.shareSite.production : settings.shareSite.test;
   return `${resolveAddress(site)}APK/page/#/zl?SpecialColumnArticleId=${encodeURIComponent(id)}`;
 }
+
+/**
+ * The ratio the article's player box takes: the video's own width over its height, a ratio above 2
+ * drawn at 4:3 (the video letterboxed in it); null until the size is known.
+ */
+export function playerRatio(size: { width: number; height: number } | null): number | null {
+  if (!size || !(size.width > 0) || !(size.height > 0)) return null;
+  const ratio = size.width / size.height;
+  return ratio > 2 ? 4 / 3 : ratio;
+}
+
+/** The player box at `ratio` inside the black block: as wide as the block allows, never taller than it. */
+export function playerBox(ratio: number, block: { width: number; height: number }): { width: number; height: number } {
+  const width = Math.min(block.width, block.height * ratio);
+  return { width, height: width / ratio };
+}

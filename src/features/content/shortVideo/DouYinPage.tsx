@@ -68,7 +68,7 @@ export function DouYinPage() {
         <View style={styles.titles}>
           {ROUTES.map((r, i) => (
             <Click key={r.key} testID={`douyin-tab-${i}`} onTap={() => select(i)} style={styles.titleBox}>
-              <Text style={i === index ? styles.titleOn : styles.titleOff}>{r.title}</Text>
+              <Text style={[i === index ? styles.titleOn : styles.titleOff, light ? null : i === index ? styles.onDark : styles.offDark]}>{r.title}</Text>
             </Click>
           ))}
         </View>
@@ -88,5 +88,8 @@ const styles = StyleSheet.create({
   titleBox: { width: w(200), alignItems: 'center', justifyContent: 'center' },
   titleOn: { color: '#333333', fontSize: sp(40), fontWeight: 'bold' },
   titleOff: { color: '#666666', fontSize: sp(30) },
+  // Over the black of "妈妈学堂" the titles are drawn light, as the icons are.
+  onDark: { color: '#FFFFFF' },
+  offDark: { color: '#BBBBBB' },
   search: { paddingRight: w(41), width: w(120), height: '100%', alignItems: 'flex-end', justifyContent: 'center' },
 });

@@ -64,7 +64,7 @@ function PdfHeader({ title, onShare }: { title: string; onShare: () => void }) {
         {title}
       </Text>
       <Pressable onPress={onShare} style={[styles.headerButton, styles.share]} testID="pdf-share" accessibilityRole="button" accessibilityLabel="分享">
-        <Icon name="images/new_school_share.png" size={w(33)} height={w(29)} />
+        <Icon name="images/home_share.png" size={w(33)} height={w(29)} />
       </Pressable>
     </HeaderBar>
   );

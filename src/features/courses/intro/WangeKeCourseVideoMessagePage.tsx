@@ -29,7 +29,8 @@ export const unlocked = (p: Rec) => p.isFree === 1 || p.isUnlock === true;
 /**
  * A course's front page: cover, name, the outline of video lessons and courseware with free and
  * locked marks, the HTML introduction, and "立即购买" until the course is free or bought. After a
- * purchase (result 1) every lesson of the playlist is unlocked and the page loads again.
+ * purchase (result 1) every lesson of the playlist is unlocked and the page loads again, its
+ * highlight back on the opening position.
  */
 export function WangeKeCourseVideoMessagePage({ id, index }: CourseIntroParams) {
   const { course, periods, getData } = useCourseRecord(id, { onWithdrawn: () => Toast.toast('课程已下架！'), together: true });
@@ -59,6 +60,8 @@ export function WangeKeCourseVideoMessagePage({ id, index }: CourseIntroParams) 
     });
     if (paid !== 1) return;
     useCourseStore.getState().unlockAll();
+    // The reload highlights the position the page was opened with, as its first load did.
+    setLit(index);
     void getData();
   };
 

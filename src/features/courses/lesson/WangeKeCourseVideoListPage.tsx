@@ -1,11 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Dimensions, FlatList, Platform, Pressable, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { closePage } from '@/core/navigation';
 import { Toast } from '@/core/overlay';
 import { usePageLoading } from '@/core/usePageLoading';
 import { RequestLogButton } from '@/ui/requestLog';
+import { easedScroll } from '@/ui/gestures';
 import { Icon } from '@/ui/Icon';
 import { useTopInset } from '@/ui/insets';
 import { w } from '@/ui/units';
@@ -33,6 +34,9 @@ export function WangeKeCourseVideoListPage({ id, index, gateway }: WangeKeCourse
   const [course, setCourse] = useState<Record<string, unknown> | null>(null);
   const [shareIndex, setShareIndex] = useState<number | null>(null);
   const list = useRef<FlatList<number>>(null);
+  // The pager's own offset, and the timed turn under way (500 ms along the ease curve).
+  const offset = useRef(0);
+  const turning = useRef<(() => void) | null>(null);
 
   useEffect(() => {
     const ctl = new AbortController();
@@ -49,6 +53,7 @@ export function WangeKeCourseVideoListPage({ id, index, gateway }: WangeKeCourse
       onShow: (at) => {
         loading.hide(busy);
         useCourseStore.getState().setCourseIndex(at);
+        offset.current = at * Dimensions.get('window').height;
         setShownAt(at);
       },
     }).then((outcome) => {
@@ -65,7 +70,25 @@ export function WangeKeCourseVideoListPage({ id, index, gateway }: WangeKeCourse
     };
   }, [loading, id, index, gateway]);
 
-  const toPage = useCallback((i: number) => list.current?.scrollToIndex({ index: i, animated: true }), []);
+  useEffect(() => () => turning.current?.(), []);
+  const toPage = useCallback(
+    (i: number) => {
+      turning.current?.();
+      // The browser's page snapping would pull each step of the turn back to a page: it rests
+      // while the pager turns.
+      const node = Platform.OS === 'web' ? (list.current?.getScrollableNode() as HTMLElement | undefined) : undefined;
+      if (node?.style) node.style.scrollSnapType = 'none';
+      turning.current = easedScroll(offset.current, i * height, 500, (y) => list.current?.scrollToOffset({ offset: y, animated: false }), {
+        done: () => {
+          if (node?.style) node.style.scrollSnapType = '';
+        },
+      });
+    },
+    [height],
+  );
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = e.nativeEvent.contentOffset.y;
+  };
   const toDetail = useCallback(() => closePage(), []);
   const toShare = useCallback((i: number) => setShareIndex(i), []);
   const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -88,6 +111,8 @@ export function WangeKeCourseVideoListPage({ id, index, gateway }: WangeKeCourse
           getItemLayout={(_, i) => ({ length: height, offset: height * i, index: i })}
           windowSize={3}
           initialNumToRender={1}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
           onMomentumScrollEnd={onScrollEnd}
           onScrollEndDrag={onScrollEnd}
           renderItem={({ item }) => (

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { geocoding, selectListForMap } from '@/api/endpoints/directory';
+import { log } from '@/core/logger';
 import { openPageForResult } from '@/core/openPageForResult';
 import { links } from '@/platform/links';
 
@@ -122,4 +123,14 @@ test('every picture of the map page is sized by its box, not by its file', async
     return typeof s.width !== 'number' || typeof s.height !== 'number';
   });
   expect(unsized.map((n) => n.props.source)).toEqual([]);
+});
+
+test('the map writes "mapDidLoad-地图加载完成" to the debug log once it has been drawn, not before', async () => {
+  const debug = jest.spyOn(log, 'debug').mockImplementation(() => undefined);
+  await open();
+  const lines = () => debug.mock.calls.filter(([m]) => m === 'mapDidLoad-地图加载完成');
+  expect(lines()).toHaveLength(0);
+  fireEvent(screen.getByTestId('school-map'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 812 } } });
+  expect(lines()).toHaveLength(1);
+  debug.mockRestore();
 });

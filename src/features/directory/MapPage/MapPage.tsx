@@ -12,6 +12,7 @@ import { changeValue } from '@/features/directory/shared/changeValue';
 import { mapLinks, type MapEntry } from '@/features/directory/school-page/links';
 import { openSchoolPage } from '@/features/shared/openSchoolPage';
 import { links } from '@/platform/links';
+import { logMapLoaded } from '@/features/directory/shared/pageModel';
 import { MapView } from '@/ui/map/MapView';
 import { img } from '@/ui/images';
 import { SheetModal } from '@/ui/sheet';
@@ -47,7 +48,7 @@ export function MapPage() {
   return (
     <View testID="MapPage" style={styles.page}>
       {state.isLoaded ? (
-        <MapView controller={model.controller} initialCenter={model.start} zoom={15} minZoom={4} maxZoom={21} rotateEnabled onMarkerTap={model.onMarkerTap} controlsTop={Global.header_h} testID="school-map" />
+        <MapView controller={model.controller} initialCenter={model.start} zoom={15} minZoom={4} maxZoom={21} rotateEnabled onReady={logMapLoaded} onMarkerTap={model.onMarkerTap} controlsTop={Global.header_h} testID="school-map" />
       ) : state.failed ? (
         <Pressable testID="map-retry" style={styles.retry} onPress={() => void model.query()}>
           <Text style={styles.retryText}>加载失败，点击重试</Text>

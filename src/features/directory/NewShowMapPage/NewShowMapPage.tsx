@@ -5,6 +5,7 @@ import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } fro
 import { closePage } from '@/core/navigation';
 import { usePageResult } from '@/core/openPageForResult';
 import type { RouteParams , NewShowMapPageParams } from '@/core/routes/params';
+import { logMapLoaded } from '@/features/directory/shared/pageModel';
 import { MapView } from '@/ui/map/MapView';
 import { img } from '@/ui/images';
 import { useTopInset } from '@/ui/insets';
@@ -42,6 +43,7 @@ export function NewShowMapPage() {
         minZoom={4}
         maxZoom={21}
         rotateEnabled={false}
+        onReady={logMapLoaded}
         onBlankTap={model.onBlankTap}
         onMarkerDragEnd={(_, p) => model.onDragEnd(p)}
         controlsTop={bar}

@@ -1,4 +1,5 @@
 import { placeSuggestion, reverseGeocoding } from '@/api/endpoints/directory';
+import { log } from '@/core/logger';
 
 import { pickPlace, pickSuggestion, PickerModel, PICKER_ICON } from './model';
 
@@ -24,6 +25,18 @@ describe('the location picker', () => {
     expect(m.state.suggestions.map((s) => s.key)).toEqual(['西湖文化广场']);
     await m.onText('');
     expect(m.state.showSuggestions).toBe(false);
+  });
+
+  it('writes "检索成功" and the page\'s city to the debug log as each suggestion search starts, none for a cleared field', async () => {
+    const debug = jest.spyOn(log, 'debug').mockImplementation(() => undefined);
+    const m = new PickerModel(30.2838, 120.1395, '杭州市', '文三路188号');
+    suggestions.mockReturnValue(new Promise(() => undefined));
+    void m.onText('西');
+    void m.onText('西湖');
+    void m.onText('');
+    expect(debug.mock.calls.map(([line]) => line)).toEqual(['检索成功杭州市', '检索成功杭州市']);
+    debug.mockRestore();
+    suggestions.mockReset();
   });
 
   it('a blank tap moves the one draggable marker and lists the places there; a choice gives the four keys', async () => {

@@ -1,3 +1,4 @@
+import { log } from '@/core/logger';
 import { PageModel, startPoint } from '@/features/directory/shared/pageModel';
 import { createMapController, reverseGeocode, suggest, type MapPoint, type PlaceEntry, type SuggestionEntry } from '@/platform/map';
 
@@ -63,7 +64,15 @@ export class PickerModel extends PageModel<PickerState> {
       return;
     }
     this.set({ showNearby: false });
-    const entries = await suggest(text, this.city).catch(() => []);
+    let search: Promise<SuggestionEntry[]>;
+    try {
+      search = suggest(text, this.city);
+      log.debug(`检索成功${this.city}`);
+    } catch {
+      log.debug(`检索失败${this.city}`);
+      return;
+    }
+    const entries = await search.catch(() => []);
     if (seq !== this.suggestSeq || entries.length === 0) return;
     this.set({ suggestions: entries, showSuggestions: true });
   };

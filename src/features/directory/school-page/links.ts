@@ -19,7 +19,7 @@ export interface MapEntry {
 
 /**
  * The navigation sheet's map apps for a BD-09 position: Baidu takes it as it is, the others the
- * GCJ-02 conversion; Apple Maps only off Android, over https.
+ * GCJ-02 conversion; Apple Maps only off Android, by its plain http web link.
  */
 export function mapLinks(position: SchoolPosition, os: 'android' | 'ios', tencentKey: string = settings.tencentMapKey): MapEntry[] {
   const g = new GPS().changeGps(position.longitude, position.latitude);
@@ -38,7 +38,7 @@ export function mapLinks(position: SchoolPosition, os: 'android' | 'ios', tencen
       missing: '未检测到百度地图！',
     },
   ];
-  if (os !== 'android') entries.push({ name: '苹果地图', url: `https://maps.apple.com/?&daddr=${lat},${lng}`, missing: '未检测到苹果地图！' });
+  if (os !== 'android') entries.push({ name: '苹果地图', url: `http://maps.apple.com/?&daddr=${lat},${lng}`, missing: '未检测到苹果地图！' });
   return entries;
 }
 

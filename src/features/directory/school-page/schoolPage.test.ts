@@ -175,7 +175,7 @@ describe('links', () => {
     const ios = mapLinks(at, 'ios', 'KEY');
     expect(ios.map((e) => e.name)).toEqual(['高德地图', '腾讯地图', '百度地图', '苹果地图']);
     expect(ios[0].url.startsWith('iosamap://navi?')).toBe(true);
-    expect(ios[3].url).toBe(`https://maps.apple.com/?&daddr=${gaode![1]},${gaode![2]}`);
+    expect(ios[3].url).toBe(`http://maps.apple.com/?&daddr=${gaode![1]},${gaode![2]}`);
     expect(ios.map((e) => e.missing)).toEqual(['未检测到高德地图！', '未检测到腾讯地图！', '未检测到百度地图！', '未检测到苹果地图！']);
   });
 

@@ -1,3 +1,4 @@
+import { log } from '@/core/logger';
 import type { MapPoint } from '@/platform/map';
 import { DEFAULT_PLACE } from '@/features/directory/NewSchoolListPage/locating';
 
@@ -25,6 +26,9 @@ export class PageModel<S extends object> {
     this.closed = true;
   };
 }
+
+/** The map pages' debug line once their map has been drawn. */
+export const logMapLoaded = (): void => log.debug('mapDidLoad-地图加载完成');
 
 /** The point a map page opens on; the default place when the opener had none. */
 export function startPoint(latitude: number | null | undefined, longitude: number | null | undefined): MapPoint {

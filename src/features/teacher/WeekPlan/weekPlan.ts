@@ -7,7 +7,9 @@
  * itself (UTC midnights), so the device's clock zone never shifts a day.
  */
 
+import { getDate } from '@/core/dates';
 import type { SlotParams } from '@/core/routes/params';
+import { centreClock } from '@/features/shared/records/time';
 
 export const DAY_KEYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'] as const;
 export type DayKey = (typeof DAY_KEYS)[number];
@@ -19,6 +21,9 @@ export const isPrincipal = (postName: unknown) => typeof postName === 'string' &
 const DAY = 86_400_000;
 const utc = (day: string) => Date.parse(`${day}T00:00:00Z`);
 const dayText = (ms: number) => new Date(ms).toISOString().slice(0, 10);
+
+/** The centre's today, whatever zone the phone is set to. */
+export const centreToday = () => getDate(centreClock());
 
 /** Weekday of a day, Monday 1 to Sunday 7. */
 export function weekdayOf(day: string): number {

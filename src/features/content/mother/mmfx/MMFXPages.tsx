@@ -103,7 +103,7 @@ export function MMFXTabPage({ alt }: { alt: string }) {
         )}
       />
       <Click testID="mmfx-add" onTap={toPost} style={styles.add}>
-        <Image source={img('images/new_school_add.png')} style={styles.addImage} />
+        <Image testID="mmfx-add-picture" source={img('images/new_school_add.png')} style={styles.addImage} />
       </Click>
     </Page>
   );
@@ -126,6 +126,8 @@ const styles = StyleSheet.create({
   tab: { paddingHorizontal: w(40), paddingVertical: w(20) },
   tabText: { fontSize: sp(28), color: '#999999' },
   tabOn: { color: '#0773DE', fontWeight: '500' },
-  add: { position: 'absolute', right: 0, bottom: w(100) },
+  // The button stands at the right edge; its round picture keeps a margin from the edge, so that
+  // it does not read as cut off there.
+  add: { position: 'absolute', right: 0, bottom: w(100), paddingRight: w(24) },
   addImage: { width: w(100), height: w(100), borderRadius: w(50) },
 });

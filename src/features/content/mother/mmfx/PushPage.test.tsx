@@ -1,7 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { parentShareGetPage } from '@/api';
+import { loadingText, resetOverlayForTest } from '@/core/overlay';
 
 import { openPageForResult } from '@/core/openPageForResult';
-import { flush } from '@/test-support/pageKit';
+import { deferred, flush, mock } from '@/test-support/pageKit';
 
 import { PushPage } from './PushPage';
 import { defaultPicture } from '@/features/shared/defaultPicture';
@@ -17,6 +20,8 @@ jest.mock('@/core/openPageForResult', () => ({ openPageForResult: jest.fn(async 
 it('我的发布 shows a post text in full, without an activity chip, and posts from its round add button', async () => {
   render(<PushPage />);
   await flush();
+  // The list's own first layout pass settles on a timer.
+  await act(() => new Promise<void>((r) => setTimeout(r, 50)));
   expect(screen.getByText(mockLong)).toBeTruthy();
   expect(screen.queryByText('展开全部')).toBeNull();
   // A post written from an activity carries no activity chip here.
@@ -25,4 +30,29 @@ it('我的发布 shows a post text in full, without an activity chip, and posts 
   expect(screen.UNSAFE_getByProps({ testID: 'post-card-avatar', cachePolicy: 'disk' }).props.source.uri).toBe(defaultPicture());
   fireEvent.press(screen.getByTestId('push-add'));
   expect(openPageForResult).toHaveBeenCalledWith('MMFXAddPage', undefined);
+});
+
+it('asks for the first page under the loading overlay "加载中...", at the start and on the reload after a post is published, the posts shown staying under it', async () => {
+  resetOverlayForTest();
+  mock(parentShareGetPage).mockClear();
+  const first = deferred();
+  const again = deferred();
+  const answer = (title: string) => ({ code: 100000, data: [{ ParentShareId: title, STitle: title, SContent: `${title}的内容` }], total: 1 });
+  mock(parentShareGetPage).mockReturnValueOnce(first.promise).mockReturnValueOnce(again.promise);
+  mock(openPageForResult).mockResolvedValueOnce('发布');
+  render(<PushPage />);
+  await flush();
+  expect(loadingText()).toBe('加载中...');
+  first.resolve(answer('第一篇'));
+  await flush();
+  expect(loadingText()).toBeNull();
+  fireEvent.press(screen.getByTestId('push-add'));
+  await act(() => new Promise<void>((r) => setTimeout(r, 1050)));
+  expect(loadingText()).toBe('加载中...');
+  expect(screen.getByText('第一篇的内容')).toBeTruthy();
+  again.resolve(answer('第二篇'));
+  await flush();
+  expect(loadingText()).toBeNull();
+  expect(screen.getByText('第二篇的内容')).toBeTruthy();
+  expect(mock(parentShareGetPage).mock.calls.map(([body]) => (body as { pageIndex: number }).pageIndex)).toEqual([1, 1]);
 });

@@ -20,11 +20,15 @@ import { w } from '@/ui/units';
 
 import { markAllLiked } from './MMFXPages';
 
+const OWN_POSTS = 'own-posts';
+
 /** "我的发布": the parent's own posts in the newest-first order of mother sharing, texts in full, with likes and the round add button to post. */
 export function PushPage() {
   const list = usePagedList<PostRecord, string>({
-    key: 'own-posts',
+    key: OWN_POSTS,
     pageSize: 10,
+    // The first page, at the start and on each reload, is asked under the loading overlay.
+    firstPageBusy: '加载中...',
     rowKey: (r) => idOf(r.ParentShareId),
     load: async (pageIndex) => {
       const r = await parentShareGetPage({ pageIndex, pageSize: 10, OrderType: 1, ParentId: SPUtil().getString('ParentId') ?? '' });
@@ -33,8 +37,9 @@ export function PushPage() {
       return { rows: Array.isArray(r.data) ? (r.data as PostRecord[]) : [], total: r.total };
     },
   });
-  // A post published or deleted shows after a second, as the server lists it then.
-  const reloadSoon = () => setTimeout(() => void list.refresh(), 1000);
+  // A post published or deleted shows after a second, as the server lists it then; the posts
+  // shown stay until the new first page replaces them.
+  const reloadSoon = () => setTimeout(() => void list.load(OWN_POSTS), 1000);
   const open = async (row: PostRecord) => {
     if ((await openPageForResult<string>('MMFXDetailPage', { id: idOf(row.ParentShareId) })) === '删除') reloadSoon();
   };

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { remainingText } from '@/platform/audio';
 import { Text } from '@/ui/text';
-import { sp, w } from '@/ui/units';
+import { w } from '@/ui/units';
 
 /**
  * The position slider over a duration (whole ms) with the time left at its lower right; a release
@@ -15,8 +15,9 @@ export function SeekBar({ duration, position, onChangeEnd }: { duration: number;
   const played = Math.min(position, duration);
   const shown = Math.min(dragging ?? played, duration);
   return (
-    <View style={styles.bar}>
+    <View>
       <Slider
+        style={styles.slider}
         testID="seek-bar"
         minimumValue={0}
         maximumValue={Math.max(duration, 1)}
@@ -36,7 +37,9 @@ export function SeekBar({ duration, position, onChangeEnd }: { duration: number;
   );
 }
 
+// The time left is sized and placed in logical pixels: the small body style (12, black at 54%),
+// 16 from the bar's right edge.
 const styles = StyleSheet.create({
-  bar: { paddingHorizontal: w(30) },
-  left: { alignSelf: 'flex-end', fontSize: sp(22), color: '#999999' },
+  slider: { marginHorizontal: w(30) },
+  left: { alignSelf: 'flex-end', marginRight: 16, fontSize: 12, color: 'rgba(0, 0, 0, 0.54)' },
 });

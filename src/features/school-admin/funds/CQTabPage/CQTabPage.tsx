@@ -57,6 +57,9 @@ export function CQTabPage({ route }: { route: { params?: Partial<CQTabPageParams
   const billTime = String(route.params?.billTime ?? '');
   const [data, setData] = useState<Attendance>({ summary: null, counted: [], notCounted: [] });
   const [word, setWord] = useState('');
+  // The name the lists are narrowed by: set by each change of the field; a load shows the full
+  // lists again, whatever the field holds, until the field changes.
+  const [filter, setFilter] = useState('');
   const [index, setIndex] = useState(0);
   const { width } = useWindowDimensions();
   const alive = useRef(true);
@@ -70,7 +73,9 @@ export function CQTabPage({ route }: { route: { params?: Partial<CQTabPageParams
     if (!counted) return;
     const notCounted = attendancePatch(await billAttendanceDetailsSelectPageForApp(schoolId, 1, billTime), 'notCounted');
     if (!notCounted) return;
-    if (alive.current) setData((d) => ({ ...d, ...patch, ...counted, ...notCounted }));
+    if (!alive.current) return;
+    setData((d) => ({ ...d, ...patch, ...counted, ...notCounted }));
+    setFilter('');
   }, [billTime]);
 
   useEffect(() => {
@@ -82,7 +87,11 @@ export function CQTabPage({ route }: { route: { params?: Partial<CQTabPageParams
   }, [getData]);
   useBusEvent(eventBusTeacher, TeacherEvents.RefreshSMessage, () => void getData());
 
-  const match = (rows: Row[]) => rows.filter((r) => textOf(r.StudentName).includes(word));
+  const match = (rows: Row[]) => rows.filter((r) => textOf(r.StudentName).includes(filter));
+  const onSearch = (text: string) => {
+    setWord(text);
+    setFilter(text);
+  };
   const lists = { 已计入: match(data.counted), 未计入: match(data.notCounted) };
   const counts = { 已计入: String(data.counted.length), 未计入: String(data.notCounted.length) };
   const navigationState = useMemo(() => ({ index, routes: ROUTES }), [index]);
@@ -106,7 +115,7 @@ export function CQTabPage({ route }: { route: { params?: Partial<CQTabPageParams
             );
           })}
         </View>
-        <SearchBox testID="cq-search" value={word} onChange={setWord} hint="请输入搜索学员姓名" style={styles.search} />
+        <SearchBox testID="cq-search" value={word} onChange={onSearch} hint="请输入搜索学员姓名" style={styles.search} />
         <View testID="cq-pager" style={styles.fill}>
           <TabView
             navigationState={navigationState}

@@ -9,7 +9,7 @@ import { openPage } from '@/core/navigation';
 import { Click } from '@/ui/Click';
 import { Icon, iconRow } from '@/ui/Icon';
 import { CustomHeaderRight } from '@/ui/headers';
-import { PagedList, usePagedList } from '@/ui/list';
+import { PagedList, useEndLog, usePagedList } from '@/ui/list';
 import { Modal } from '@/ui/modal';
 import { Page } from '@/ui/page';
 import { Text } from '@/ui/text';
@@ -71,6 +71,7 @@ export function MyAccountPage() {
     pageSize: 10,
     load: async (pageIndex) => pageOf<WalletMovement>(await selectPageSchoolWalletForApp(stored('Teacher_SchoolId'), pageIndex)),
   });
+  const endLog = useEndLog();
 
   const getData = useCallback(async () => {
     const answer = await getSchoolContractForApp(stored('Teacher_SchoolId'));
@@ -116,6 +117,7 @@ export function MyAccountPage() {
         testID="wallet-list"
         list={list}
         onRefresh={false}
+        onScroll={endLog}
         renderItem={({ item, index }) => <Movement row={item} index={index} />}
         renderFooter={fundsFooter}
         // "暂无记录" until the movements come, also while a balance answer is missing or a page failed.

@@ -12,7 +12,7 @@ import { Click } from '@/ui/Click';
 import { CustomHeader } from '@/ui/headers';
 import { Icon, iconRow } from '@/ui/Icon';
 import { useTopInset } from '@/ui/insets';
-import { PagedList, usePagedList } from '@/ui/list';
+import { PagedList, useEndLog, usePagedList } from '@/ui/list';
 import { Page } from '@/ui/page';
 import { SheetModal } from '@/ui/sheet';
 import { Text, TextInput } from '@/ui/text';
@@ -97,6 +97,7 @@ export function MyBillPage() {
     pageSize: 10,
     load: async (pageIndex) => pageOf<Row>(await schoolBillSelectPageForApp(stored('Teacher_SchoolId'), pageIndex)),
   });
+  const endLog = useEndLog();
   const getData = () => setReloads((n) => n + 1);
 
   // The dialog pays the bill it was opened for, whatever the list holds by then. It stays up under
@@ -149,7 +150,7 @@ export function MyBillPage() {
 
   return (
     <Page testID="MyBillPage" header={<CustomHeader title="园区账单" />} background={Global.page_color}>
-      <PagedList testID="bill-list" list={list} onRefresh={false} renderItem={({ item, index }) => <BillCard bill={item} index={index} onButton={onButton} />} renderFooter={fundsFooter} loadingView={<NoRecords />} empty={<NoRecords />} failedFirst="empty" contentContainerStyle={{ paddingBottom: w(40) }} />
+      <PagedList list={list} testID="bill-list" onRefresh={false} onScroll={endLog} renderItem={({ item, index }) => <BillCard bill={item} index={index} onButton={onButton} />} renderFooter={fundsFooter} loadingView={<NoRecords />} empty={<NoRecords />} failedFirst="empty" contentContainerStyle={{ paddingBottom: w(40) }} />
       <SheetModal testID="dissent-form" visible={sheet === 'form'} onClose={() => setSheet(null)} height={w(810)} topRadius={30}>
         <SheetHeader title="我有异议" onClose={() => setSheet(null)} />
         <Text style={[styles.small, { margin: w(30) }]}>如您对本月计费有异议，可以提交申诉，待审核调整后，账单会重新发您确认。</Text>

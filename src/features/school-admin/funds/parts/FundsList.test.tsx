@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { getSchoolContractForApp, schoolBillSelectPageForApp, selectPageSchoolWalletForApp, withdrawalApplySelectPageForApp } from '@/api/endpoints/schoolFunds';
+import { log } from '@/core/logger';
 import { resetOverlayForTest } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 
@@ -16,6 +17,8 @@ jest.mock('@/api/endpoints/schoolFunds', () => ({
   selectPageSchoolWalletForApp: jest.fn(),
   withdrawalApplySelectPageForApp: jest.fn(),
   schoolBillSelectPageForApp: jest.fn(),
+  billStateUpdate: jest.fn(),
+  schoolBillDissentAddForApp: jest.fn(),
   schoolBillDissentSelectListForApp: jest.fn(),
 }));
 jest.mock('@/core/navigation', () => ({ openPage: jest.fn(), closePage: jest.fn() }));
@@ -58,6 +61,35 @@ describe('the funds lists show "暂无记录", never a lasting "加载中..."', 
     expect(screen.getByText('暂无记录')).toBeTruthy();
     expect(screen.queryByText('加载中...')).toBeNull();
     expect(screen.queryByTestId('network-error')).toBeNull();
+  });
+});
+
+describe('the wallet movements and the bills write "滑动到了最底部" each time the list arrives at its very end', () => {
+  const movement = (k: number) => ({ SchoolWalletId: `W${k}`, WalletType: 1, Money: 10, CreateTime: '2026-11-02T10:00:00' });
+  const bill = (k: number) => ({ SchoolBillId: `B${k}`, BillState: 1, BiilTime: '2026-10', ChargingStudentCount: 12, TotalAmount: 100, CreateTime: '2026-11-02T10:00:00', DissentCount: 0 });
+  test.each<[string, () => void, ReactElement, string]>([
+    [
+      'the wallet',
+      () => {
+        mocked(getSchoolContractForApp).mockResolvedValue({ code: 100000, data: { Balance: 12 } });
+        mocked(selectPageSchoolWalletForApp).mockResolvedValue({ code: 100000, data: Array.from({ length: 10 }, (_, k) => movement(k)), total: 10 });
+      },
+      <MyAccountPage key="a" />,
+      'wallet-list',
+    ],
+    ['the bills', () => mocked(schoolBillSelectPageForApp).mockResolvedValue({ code: 100000, data: Array.from({ length: 10 }, (_, k) => bill(k)), total: 10 }), <MyBillPage key="b" />, 'bill-list'],
+  ])('%s', async (_, arrange, page, list) => {
+    arrange();
+    const debug = jest.spyOn(log, 'debug').mockImplementation(() => undefined);
+    render(page);
+    await flush();
+    // The list's own first layout pass settles on a timer.
+    await act(() => new Promise<void>((r) => setTimeout(r, 50)));
+    // Content 2000 high in a view of 700: the end is at 1300; 1299.5 is the end after rounding.
+    for (const y of [200, 1300, 1300, 900, 1299.5, 1200])
+      fireEvent.scroll(screen.getByTestId(list), { nativeEvent: { contentOffset: { x: 0, y }, contentSize: { height: 2000, width: 375 }, layoutMeasurement: { height: 700, width: 375 } } });
+    expect(debug.mock.calls.filter(([m]) => m === '滑动到了最底部')).toHaveLength(2);
+    debug.mockRestore();
   });
 });
 

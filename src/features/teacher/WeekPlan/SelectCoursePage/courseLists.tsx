@@ -3,7 +3,6 @@ import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { abilityActivityPublicSelectPage, abilityActivitySelectPage, weeklyPlanDetailInsert, weeklyPlanDetailUpdate } from '@/api';
 import { eventBusTeacher, TeacherEvents, useBusEvent } from '@/core/bus';
-import { getDate } from '@/core/dates';
 import { log } from '@/core/logger';
 import { openPage } from '@/core/navigation';
 import { Toast } from '@/core/overlay';
@@ -20,7 +19,7 @@ import { PagedList, useDelayedRefresh } from '@/ui/list';
 import { Text, TextInput } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
-import { gradeLabel, monthBar, planWrite, textOf, type SlotParams } from '../weekPlan';
+import { centreToday, gradeLabel, monthBar, planWrite, textOf, type SlotParams } from '../weekPlan';
 
 /** Puts the tapped course into the slot; closes the chooser with 1 when the server took it. */
 function useChoose(slot: SlotParams, label: string) {
@@ -141,7 +140,7 @@ export function SchoolCoursePage({ slot }: { slot: SlotParams }) {
 
 /** 公开课程: the public courses for the slot's class in the previous, this or the next month. */
 export function PublicCoursePage({ slot }: { slot: SlotParams }) {
-  const [months] = useState(() => monthBar(getDate()));
+  const [months] = useState(() => monthBar(centreToday()));
   const list = useKeptList<{ month: number }>({ month: months[1] }, 10, async (page, k) =>
     pageOf(await abilityActivityPublicSelectPage(SPUtil().getString('Teacher_SchoolId') ?? '', slot.classId, page, k.month)),
   );

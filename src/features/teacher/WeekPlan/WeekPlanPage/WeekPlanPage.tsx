@@ -78,9 +78,11 @@ export function WeekPlanPage() {
           ))}
         </DragStrip>
       </View>
-      <ScrollView style={{ flex: 1 }} bounces={false} overScrollMode="never">
+      <ScrollView testID="plan-area" style={{ flex: 1 }} contentContainerStyle={{ flexGrow: 1 }} bounces={false} overScrollMode="never">
         {s.cls === undefined ? null : slots.length === 0 ? (
-          <Text style={styles.empty}>请在PC端【本周计划】配置活动时间</Text>
+          <View testID="plan-empty" style={styles.emptyArea}>
+            <Text style={styles.empty}>请在PC端【本周计划】配置活动时间</Text>
+          </View>
         ) : (
           <View style={styles.panel}>
             {slots.map((slot, i) => (
@@ -110,7 +112,9 @@ const styles = StyleSheet.create({
   tabs: { minWidth: '100%', height: w(100), alignItems: 'center', justifyContent: 'center' },
   tab: { fontSize: sp(28), color: '#333333' },
   tabOn: { fontSize: sp(28), color: '#3E8AD5', fontWeight: 'bold' },
-  empty: { marginTop: w(300), textAlign: 'center', color: '#666666', fontSize: sp(28) },
+  // The back-office note stands in the middle of the whole plan area.
+  emptyArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { textAlign: 'center', color: '#666666', fontSize: sp(28) },
   panel: { backgroundColor: '#F6F6F6', padding: w(30) },
   row: { flexDirection: 'row', alignItems: 'center' },
   time: { marginLeft: w(16), fontSize: sp(28), color: '#333333' },

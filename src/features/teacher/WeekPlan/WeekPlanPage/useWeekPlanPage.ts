@@ -1,14 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { classesWeeklyPlanAsync } from '@/api';
-import { getDate } from '@/core/dates';
 import { openPage } from '@/core/navigation';
 import { openPageForResult } from '@/core/openPageForResult';
 import { SPUtil } from '@/core/SPUtil';
 import { envelope } from '@/features/shared/records/state';
 import { usePageRuntime } from '@/features/shared/records/usePageTasks';
 
-import { dayKeyOf, isPrincipal, laterThanToday, mondayDateText, textOf, weekDays, type SlotParams } from '../weekPlan';
+import { centreToday, dayKeyOf, isPrincipal, laterThanToday, mondayDateText, textOf, weekDays, type SlotParams } from '../weekPlan';
 
 export type PlanClass = { ClassName?: unknown; ClassId?: unknown; DetailList?: unknown };
 export type PlanSlot = Record<string, unknown>;
@@ -22,7 +21,7 @@ export const slotsOf = (cls: PlanClass | undefined): PlanSlot[] =>
  */
 export function useWeekPlanPage() {
   const rt = usePageRuntime();
-  const [today, setToday] = useState(() => getDate());
+  const [today, setToday] = useState(() => centreToday());
   const [{ thisWeek, nextWeek }] = useState(() => weekDays(today));
   const [selectedDay, setSelectedDay] = useState(today);
   const [isThisWeek, setIsThisWeek] = useState(true);
@@ -55,7 +54,7 @@ export function useWeekPlanPage() {
   const toggleWeek = () => {
     const next = !isThisWeek;
     if (next) {
-      const now = getDate();
+      const now = centreToday();
       setToday(now);
       setSelectedDay(now);
       setIsLaterDay(false);
@@ -68,7 +67,7 @@ export function useWeekPlanPage() {
   };
 
   const tapDay = (day: string) => {
-    if (isThisWeek) setIsLaterDay(laterThanToday(day, getDate()));
+    if (isThisWeek) setIsLaterDay(laterThanToday(day, centreToday()));
     setSelectedDay(day);
   };
 

@@ -1,0 +1,43 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { billAttendanceDetailsSelectPageForApp, getStudentAttendanceSummaryForApp } from '@/api/endpoints/schoolFunds';
+import { eventBusTeacher, TeacherEvents } from '@/core/bus';
+import { flush, mock, teacherSession } from '@/test-support/pageKit';
+
+import { CQTabPage } from './CQTabPage';
+
+jest.mock('@/api/endpoints/schoolFunds', () => ({ billAttendanceDetailsSelectPageForApp: jest.fn(), getStudentAttendanceSummaryForApp: jest.fn() }));
+
+teacherSession({ Teacher_SchoolId: '1001' });
+
+const student = (StudentId: string, StudentName: string) => ({ StudentId, StudentName, AttendanceDays: 12, ImgUrl: '' });
+// The lists lay out their rows on timers of their own.
+const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 50)));
+const shown = () => ['王小明', '李小红', '王大宝'].filter((n) => screen.queryByText(n) !== null);
+
+beforeEach(() => {
+  mock(getStudentAttendanceSummaryForApp).mockResolvedValue({ code: 100000, data: { AttendanceStudentCount: 4, ChargingStudentCount: 3, NotChargingStudentCount: 1 } });
+  mock(billAttendanceDetailsSelectPageForApp).mockImplementation(async (_school: string, kind: number) =>
+    kind === 2 ? { code: 100000, data: [student('1', '王小明'), student('2', '李小红'), student('3', '王大宝')] } : { code: 100000, data: [] },
+  );
+});
+
+test('typing narrows the lists by name; a reload shows the full lists whatever the field holds, until the field changes again', async () => {
+  render(<CQTabPage route={{ params: { billTime: '2026-11' } }} />);
+  await flush();
+  expect(shown()).toEqual(['王小明', '李小红', '王大宝']);
+  fireEvent.changeText(screen.getByTestId('cq-search'), '王');
+  expect(shown()).toEqual(['王小明', '王大宝']);
+  await settle();
+
+  await act(async () => eventBusTeacher.fire(new TeacherEvents.RefreshSMessage()));
+  await flush();
+  expect(screen.getByTestId('cq-search').props.value).toBe('王');
+  expect(shown()).toEqual(['王小明', '李小红', '王大宝']);
+  // The tab heads count the full lists in either case.
+  expect(screen.getByTestId('cq-tab-0')).toHaveTextContent(/^3/);
+
+  fireEvent.changeText(screen.getByTestId('cq-search'), '王大');
+  expect(shown()).toEqual(['王大宝']);
+  await settle();
+});
