@@ -1,5 +1,4 @@
-import { deviceZone } from '../frame/testKit';
-import { growthRecords, isComplete, readClasses, recordDay, recordDaysInRange, type GrowthChild, type GrowthEntry } from './model';
+import { growthRecords, isComplete, readClasses, recordDay, type GrowthChild, type GrowthEntry } from './model';
 
 const entry = (height: string, weight: string, headcirc: string, recordDate = new Date(2024, 2, 5, 15, 30)): GrowthEntry => ({ height, weight, headcirc, recordDate, weekOffset: 0 });
 const child = (StudentId: string | number): GrowthChild => ({ StudentId, StuName: '', ImgUrl: '', Age: '', RecordList: [] });
@@ -51,32 +50,13 @@ describe('reading the class list', () => {
   });
 });
 
-describe('record days the server takes', () => {
-  const now = new Date(2024, 2, 5, 15, 30); // the centre's 2024-03-05
+describe('the picked day is sent whatever it is', () => {
+  // The week strip moves on without end: a day two years back or next month goes out as picked.
   test.each([
-    ['today', '2024-03-05', true],
-    ['tomorrow', '2024-03-06', true],
-    ['the day after tomorrow', '2024-03-07', false],
-    ['366 days back', '2023-03-05', true],
-    ['367 days back', '2023-03-04', false],
-  ])('%s', (_, HappenTime, taken) => {
-    expect(recordDaysInRange([{ HappenTime, Headcirc: '48', Height: '100', Operator: '8002', StudentId: '3001', Weight: '16' }], now)).toBe(taken);
-  });
-
-  // 06:00 at the centre on 2026-12-27 is still 14:00 on the 26th in Los Angeles.
-  test.each([
-    ['the centre’s tomorrow', '2026-12-28', true],
-    ['the centre’s day after tomorrow', '2026-12-29', false],
-    ['366 of the centre’s days back', '2025-12-26', true],
-  ])('on a phone in Los Angeles at centre 06:00, %s', (_, HappenTime, taken) => {
-    // The moment is pinned first, so that the stand-in zone's dates read it too.
-    const now = jest.spyOn(Date, 'now').mockReturnValue(Date.UTC(2026, 11, 26, 22, 0));
-    const undo = deviceZone(-8);
-    try {
-      expect(recordDaysInRange([{ HappenTime, Headcirc: '48', Height: '100', Operator: '8002', StudentId: '3001', Weight: '16' }])).toBe(taken);
-    } finally {
-      now.mockRestore();
-      undo();
-    }
+    ['two years back', new Date(2022, 2, 5), '2022-03-05'],
+    ['the day after tomorrow', new Date(2024, 2, 7), '2024-03-07'],
+    ['next month', new Date(2024, 3, 2), '2024-04-02'],
+  ])('%s', (_, recordDate, HappenTime) => {
+    expect(growthRecords([child('3001')], [entry('102', '16', '48', recordDate)], '8002')[0].HappenTime).toBe(HappenTime);
   });
 });

@@ -1,7 +1,6 @@
 import { formatTime6, parseDateText } from '@/core/dates';
 
 import { isMap, textOf, UnreadableAnswer } from '@/features/shared/records/state';
-import { centreClock } from '@/features/shared/records/time';
 
 /**
  * What the growth page holds: the classes and children of the server's answer with their records
@@ -97,21 +96,6 @@ export interface GrowthRecordBody {
   Operator: string | null;
   StudentId: string | number;
   Weight: string;
-}
-
-/** How far a record day may lie from today, as the server takes it: a year back, a day ahead. */
-const RECORD_DAYS_BACK = 366;
-const RECORD_DAYS_AHEAD = 1;
-
-/**
- * Whether every record's day is one the server takes (366 days back to tomorrow, the centre's
- * days); `now` is the centre's clock (`centreClock`), whatever zone the device is set to.
- */
-export function recordDaysInRange(records: readonly GrowthRecordBody[], now: Date = centreClock()): boolean {
-  const day = (offset: number) => formatTime6(new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset));
-  const first = day(-RECORD_DAYS_BACK);
-  const last = day(RECORD_DAYS_AHEAD);
-  return records.every((r) => r.HappenTime >= first && r.HappenTime <= last);
 }
 
 /** The `AddBatch/` body: one record per complete child of the class, in the class's order, as typed. */

@@ -11,7 +11,7 @@ import { submitAnswer, useSubmit } from '@/core/useSubmit';
 
 import { envelope } from '@/features/shared/records/state';
 import { usePageTasks } from '@/features/shared/records/usePageTasks';
-import { growthRecords, readClasses, recordDaysInRange, UnreadableAnswer } from './model';
+import { growthRecords, readClasses, UnreadableAnswer } from './model';
 import { createGrowthStore, type GrowthStore } from './store';
 import { centreClock } from '@/features/shared/records/time';
 
@@ -79,11 +79,6 @@ export function useGrowthPage(): GrowthPage {
     const records = cls ? growthRecords(cls.Students, s.entries[s.classIndex] ?? [], teacherId()) : [];
     if (records.length === 0) {
       Toast.toast('请输入！');
-      return;
-    }
-    // A day the server does not take is said before anything is sent.
-    if (!recordDaysInRange(records, centreClock())) {
-      Toast.toast('记录时间超出范围');
       return;
     }
     log.debug('添加记录', JSON.stringify(records));
