@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { centreDay } from './dates';
-import { expectToast, loginByPhone, resetServer, rows, serverNow, typeInto } from './helpers';
+import { expectToast, loginByPhone, resetServer, rows, serverNow, tap, typeInto } from './helpers';
 
 const TEACHER = '13800000002'; // 李晓雨 (8002)
 const PRINCIPAL = '13800000001'; // 王芳, 晴苗驿站示范园
@@ -37,20 +37,20 @@ test('the teacher clocks in by the camera, reads the day in the record, asks for
   const today = centreDay();
   await loginByPhone(page, TEACHER);
 
-  await page.getByTestId('home-clock-in').click();
+  await tap(page.getByTestId('home-clock-in'));
   await expect(page.getByText('请在园区内拍照完成打卡', { exact: true })).toBeVisible();
   await expect(page.getByTestId('daka-time-0')).toHaveText('--:--');
   await expect(page.getByTestId('daka-button')).toContainText('上班打卡');
   await expect(page.getByTestId('daka-clock')).toHaveText(/^\d{2}:\d{2}:\d{2}$/);
 
   // The browser camera's live picture, then the shot.
-  await page.getByTestId('daka-button').click();
+  await tap(page.getByTestId('daka-button'));
   const video = page.locator('[data-testid="camera-preview"] video, video').first();
   await expect(video).toBeVisible();
   // The picture is live (the camera takes no shot before the video has frames enough).
   await expect.poll(() => video.evaluate((v) => (v as HTMLVideoElement).readyState)).toBe(4);
   const before = centreNow();
-  await page.getByTestId('camera-shutter').click();
+  await tap(page.getByTestId('camera-shutter'));
   await expectToast(page, '上班已打卡！');
   await expect(page.getByTestId('daka-time-0')).toHaveText(/^\d{2}:\d{2}$/);
   await expect(page.getByTestId('daka-button')).toContainText('下班打卡');
@@ -68,36 +68,36 @@ test('the teacher clocks in by the camera, reads the day in the record, asks for
   expect([...(await photo.body()).subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
 
   // "出勤记录": today chosen, its "签到" line and photo.
-  await page.getByTestId('daka-record').click();
+  await tap(page.getByTestId('daka-record'));
   const detail = page.getByTestId('record-detail');
   await expect(detail.getByText(new RegExp(`^签到\\s+${shown}（.+）$`))).toBeVisible();
   await expect(detail.getByTestId('record-photo')).toBeVisible();
   // "回到今天" from another month brings today back.
-  await page.getByTestId('record-calendar-prev').click();
+  await tap(page.getByTestId('record-calendar-prev'));
   await expect(detail).toHaveCount(0);
-  await page.getByTestId('record-calendar-mode').click();
+  await tap(page.getByTestId('record-calendar-mode'));
   await expect(detail.getByText(new RegExp(`^签到\\s+${shown}`))).toBeVisible();
-  await page.getByTestId('KaoQinRecordPage').getByTestId('header-back').click();
+  await tap(page.getByTestId('KaoQinRecordPage').getByTestId('header-back'));
 
   // Leave: asked, waiting, cancelled.
   const reason = `外出办事 ${Date.now() % 100000}`;
-  await page.getByTestId('TeacherDakaPage').getByTestId('header-action').click();
-  await page.getByTestId('TeacherRestListPage').getByTestId('header-action').click();
-  await page.getByTestId('rest-type').click();
-  await page.getByTestId('leave-type-事假').click();
+  await tap(page.getByTestId('TeacherDakaPage').getByTestId('header-action'));
+  await tap(page.getByTestId('TeacherRestListPage').getByTestId('header-action'));
+  await tap(page.getByTestId('rest-type'));
+  await tap(page.getByTestId('leave-type-事假'));
   for (const row of ['rest-start', 'rest-end']) {
-    await page.getByTestId(row).click();
-    await page.getByTestId('day-picker-ok').click();
-    await page.getByTestId('time-dialog-save').click();
+    await tap(page.getByTestId(row));
+    await tap(page.getByTestId('day-picker-ok'));
+    await tap(page.getByTestId('time-dialog-save'));
     await expect(page.getByTestId(`${row}-value`)).toHaveText(new RegExp(`^${today} \\d{2}:\\d{2}$`));
   }
   await typeInto(page.getByTestId('rest-reason'), reason);
-  await page.getByTestId('rest-submit').click();
+  await tap(page.getByTestId('rest-submit'));
   await expectToast(page, '提交成功！');
   const card = page.locator('[data-testid^="leave-"]').filter({ hasText: reason });
   await expect(card).toContainText('待审批');
-  await card.getByText('取消请假', { exact: true }).click();
-  await page.getByTestId('dialog').getByText('确定', { exact: true }).click();
+  await tap(card.getByText('取消请假', { exact: true }));
+  await tap(page.getByTestId('dialog').getByText('确定', { exact: true }));
   await expectToast(page, '取消成功！');
   await expect(card).toContainText('已取消');
   await expect(card.getByText('取消请假', { exact: true })).toHaveCount(0);
@@ -111,17 +111,17 @@ test('the principal reads the centre’s counts, a child on leave and a child’
   const crashes = watchCrashes(page);
   const day = lastWeekday();
   await loginByPhone(page, PRINCIPAL);
-  await page.getByTestId('grid-园区考勤').click();
+  await tap(page.getByTestId('grid-园区考勤'));
   const calendar = page.getByTestId('stat-calendar');
   await expect(calendar.getByText('按周', { exact: true })).toBeVisible();
 
   // The week before: the same weekday chosen, its count shown (a weekend day has none).
   const weekBack = centreDay(-7);
-  await page.getByTestId('stat-calendar-prev').click();
+  await tap(page.getByTestId('stat-calendar-prev'));
   await expect(page.getByTestId(`stat-calendar-day-${weekBack}`)).toBeVisible();
   const weekday = ![0, 6].includes(new Date(`${weekBack}T00:00:00Z`).getUTCDay());
   await expect(page.getByTestId(`count-${weekBack}`)).toHaveText(weekday ? /^\d+\/\d+$/ : '--');
-  await page.getByTestId('stat-calendar-next').click();
+  await tap(page.getByTestId('stat-calendar-next'));
   await expect(page.getByTestId(`stat-calendar-day-${centreDay()}`)).toBeVisible();
 
   // A vertical swipe over the calendar asks for the other mode, as the button does.
@@ -132,7 +132,7 @@ test('the principal reads the centre’s counts, a child on leave and a child’
   for (let i = 1; i <= 8; i++) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: box.y + box.height - 20 + i * 15 }] });
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await expect(calendar.getByText('按月', { exact: true })).toBeVisible();
-  await page.getByTestId('stat-calendar-mode').click();
+  await tap(page.getByTestId('stat-calendar-mode'));
   await expect(calendar.getByText('按周', { exact: true })).toBeVisible();
   // With a mouse, begun on the weekday row (text, no control) and then low on a day cell of the
   // week row, so that the mouse leaves the calendar while it moves: one mode change each, and the
@@ -153,14 +153,14 @@ test('the principal reads the centre’s counts, a child on leave and a child’
   const sunday = new Date(`${centreDay()}T00:00:00Z`).getUTCDay() === 0;
   await mouseSwipe(page.getByTestId(`stat-calendar-day-${centreDay(sunday ? 1 : -1)}`), '按月');
   await expect(page.getByTestId(`count-${centreDay()}`)).toHaveCSS('color', 'rgb(255, 255, 255)');
-  await page.getByTestId('stat-calendar-mode').click();
+  await tap(page.getByTestId('stat-calendar-mode'));
   await expect(calendar.getByText('按周', { exact: true })).toBeVisible();
 
   // Month mode, the seeded weekday chosen.
-  await page.getByTestId('stat-calendar-mode').click();
+  await tap(page.getByTestId('stat-calendar-mode'));
   await expect(calendar.getByText('按月', { exact: true })).toBeVisible();
-  if (day.slice(0, 7) !== centreDay().slice(0, 7)) await page.getByTestId('stat-calendar-prev').click();
-  await page.getByTestId(`stat-calendar-day-${day}`).click();
+  if (day.slice(0, 7) !== centreDay().slice(0, 7)) await tap(page.getByTestId('stat-calendar-prev'));
+  await tap(page.getByTestId(`stat-calendar-day-${day}`));
   await expect(page.getByTestId(`count-${day}`)).toHaveText(/^\d+\/\d+$/);
 
   await expect(page.getByTestId('class-0')).toBeVisible();
@@ -172,7 +172,7 @@ test('the principal reads the centre’s counts, a child on leave and a child’
   // A normal child's day: the arrival with its time.
   const normal = page.getByTestId('section-succ').locator('[data-testid^="child-succ-"]').first();
   const name = (await normal.innerText()).split('\n')[0].trim();
-  await normal.click();
+  await tap(normal);
   await expect(page.getByTestId('record-sheet-title')).toHaveText(`${name}考勤记录(${day})`);
   await expect(page.getByText(/^入园\d{2}:\d{2}$/).first()).toBeVisible();
   expect(crashes).toEqual([]);

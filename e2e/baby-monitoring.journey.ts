@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { loginByPhone, resetServer, startAsVisitor } from './helpers';
+import { loginByPhone, resetServer, startAsVisitor, tap } from './helpers';
 
 /*
  * The parent's baby centre, family and smart monitoring pages as the parent opens them, with
@@ -31,23 +31,23 @@ test('the baby centre, the family form and the monitoring dials open with their 
   await startAsVisitor(page);
   await loginByPhone(page, PARENT);
   const home = page.getByTestId('ParentHomePage');
-  await home.getByTestId('home-avatar').click();
+  await tap(home.getByTestId('home-avatar'));
   const centre = page.getByTestId('BMyPage');
   await expect(centre.getByTestId('baby-service-text')).toContainText('服务有效期至');
   await shot(page, 'baby-centre');
   // The running contracts are in force: each with the totals box over its card.
-  await centre.getByTestId('baby-service').click();
+  await tap(centre.getByTestId('baby-service'));
   const serve = page.getByTestId('BabyServePage');
   await expect(serve.getByTestId('contract-summary-0')).toContainText('剩余课时');
   await expect(serve.getByTestId('contract-0')).toContainText('执行中');
   await shot(page, 'contracts');
   await page.goBack();
 
-  await centre.getByTestId('baby-family').click();
+  await tap(centre.getByTestId('baby-family'));
   const family = page.getByTestId('BabyParentPage');
   await expect(family.getByTestId('family-0')).toBeVisible();
   await shot(page, 'family');
-  await family.getByTestId('family-0').click();
+  await tap(family.getByTestId('family-0'));
   const form = page.getByTestId('BabyParentUpdatePage');
   await expect(form.getByTestId('family-name')).toBeVisible();
   await shot(page, 'family-form');
@@ -55,7 +55,7 @@ test('the baby centre, the family form and the monitoring dials open with their 
   await page.goBack();
   await page.goBack();
 
-  await home.getByTestId('tile-智慧监测').click();
+  await tap(home.getByTestId('tile-智慧监测'));
   const monitoring = page.getByTestId('BHealthPage');
   // The seeded centre shows the emotions, first.
   await expect(monitoring.getByTestId('emo-today')).toBeVisible();
@@ -71,10 +71,10 @@ test('the baby centre, the family form and the monitoring dials open with their 
   await page.mouse.up();
   await expect.poll(async () => (await monitoring.getByTestId('emo-same-age').boundingBox())?.x ?? rings.x).toBeLessThan(rings.x - 40);
   await expect(monitoring.getByTestId('emo-today')).toBeInViewport();
-  await monitoring.getByText('心率', { exact: true }).first().click();
+  await tap(monitoring.getByText('心率', { exact: true }).first());
   await expect(monitoring.getByTestId('BHealthXLPage-dial')).toBeVisible();
   await shot(page, 'heart-rate');
-  await monitoring.getByText('步数', { exact: true }).first().click();
+  await tap(monitoring.getByText('步数', { exact: true }).first());
   await expect(monitoring.getByTestId('steps-dial')).toBeVisible();
   await shot(page, 'steps');
   // The pressed mouse slides along the bars: the bar under it takes the tooltip.

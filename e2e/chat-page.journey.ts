@@ -1,6 +1,6 @@
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
 
-import { forgetUploads, loginByPhone, longPress, resetServer, rows, typeInto } from './helpers';
+import { forgetUploads, loginByPhone, longPress, resetServer, rows, tap, typeInto } from './helpers';
 
 const TEACHER = '13800000002'; // 李晓雨
 const PARENT = '13800000003'; // 周静, mother of 张子涵 (小一班)
@@ -31,18 +31,18 @@ async function parentAndTeacher(browser: Browser, run: (parent: Page, teacher: P
 
 /** The parent picks a picture in the chat's album panel. */
 async function sendPicture(parent: Page, chat: Locator): Promise<void> {
-  await chat.getByTestId('chat-plus').click();
+  await tap(chat.getByTestId('chat-plus'));
   const chooser = parent.waitForEvent('filechooser');
-  await parent.getByTestId('advance-相册').click();
+  await tap(parent.getByTestId('advance-相册'));
   await (await chooser).setFiles({ name: 'red.png', mimeType: 'image/png', buffer: PNG });
 }
 
 /** The teacher logs in and opens the class group's chat. */
 async function openTeacherChat(teacher: Page): Promise<Locator> {
   await loginByPhone(teacher, TEACHER);
-  await teacher.getByTestId('tab-首页').click();
-  await teacher.getByTestId('grid-家园共育').click();
-  await teacher.getByTestId(`conversation-group_${GROUP}`).click();
+  await tap(teacher.getByTestId('tab-首页'));
+  await tap(teacher.getByTestId('grid-家园共育'));
+  await tap(teacher.getByTestId(`conversation-group_${GROUP}`));
   return teacher.getByTestId('Conversion');
 }
 
@@ -55,7 +55,7 @@ test('parent and teacher chat: a text, a quoted answer, a picture shown full scr
     for (const p of [teacher, parent]) p.on('pageerror', (e) => crashes.push(e.message));
 
     await loginByPhone(parent, PARENT);
-    await parent.getByTestId('tile-家园共育').click();
+    await tap(parent.getByTestId('tile-家园共育'));
     const parentChat = parent.getByTestId('Conversion');
     const input = parentChat.getByTestId('chat-input');
     await typeInto(input, '老师好');
@@ -63,7 +63,7 @@ test('parent and teacher chat: a text, a quoted answer, a picture shown full scr
     const width = (await input.boundingBox())?.width ?? 0;
     expect(Math.abs(width - (460 * 375) / 750)).toBeLessThan(2);
     await expect(input).toHaveValue('老师好');
-    await parentChat.getByTestId('chat-send').click();
+    await tap(parentChat.getByTestId('chat-send'));
     await expect(rowOf(parentChat, '老师好')).toBeVisible();
     await expect(parentChat.getByTestId('chat-input')).toHaveValue('');
 
@@ -74,10 +74,10 @@ test('parent and teacher chat: a text, a quoted answer, a picture shown full scr
 
     // The teacher quotes it and answers.
     await longPress(teacher, hello.getByTestId(/-bubble$/), teacher.getByTestId('menu-引用'));
-    await teacher.getByTestId('menu-引用').click();
+    await tap(teacher.getByTestId('menu-引用'));
     await expect(teacherChat.getByTestId('quote-bar')).toContainText('周静：老师好');
     await typeInto(teacherChat.getByTestId('chat-input'), '好的');
-    await teacherChat.getByTestId('chat-send').click();
+    await tap(teacherChat.getByTestId('chat-send'));
     await expect(teacherChat.getByTestId('quote-bar')).toHaveCount(0);
 
     const answer = rowOf(parentChat, '好的');
@@ -91,14 +91,14 @@ test('parent and teacher chat: a text, a quoted answer, a picture shown full scr
 
     const picture = teacherChat.getByTestId(/^msg-[^-]+-image$/);
     await expect(picture).toBeVisible();
-    await picture.click();
+    await tap(picture);
     await expect(teacher.getByTestId('photo-page')).toBeVisible();
-    await teacher.getByTestId('photo-close').click();
+    await tap(teacher.getByTestId('photo-close'));
     await expect(teacherChat).toBeVisible();
 
     // She revokes it.
     await longPress(parent, ownPicture, parent.getByTestId('menu-撤回'));
-    await parent.getByTestId('menu-撤回').click();
+    await tap(parent.getByTestId('menu-撤回'));
     await expect(parentChat.getByText('你撤回了一条消息')).toBeVisible();
     await expect(teacherChat.getByText('"周静"撤回了一条消息')).toBeVisible();
 
@@ -131,7 +131,7 @@ test('a picture whose file the chat service no longer keeps reads "图片已过�
   await resetServer();
   await parentAndTeacher(browser, async (parent, teacher) => {
     await loginByPhone(parent, PARENT);
-    await parent.getByTestId('tile-家园共育').click();
+    await tap(parent.getByTestId('tile-家园共育'));
     const parentChat = parent.getByTestId('Conversion');
     await sendPicture(parent, parentChat);
     await expect(parentChat.getByTestId(/^msg-[^-]+-image$/)).toBeVisible();
@@ -146,11 +146,11 @@ test('a picture whose file the chat service no longer keeps reads "图片已过�
 test('the text field grows line by line up to five and back; a long quote leaves the buttons beside it', async ({ page }) => {
   await resetServer();
   await loginByPhone(page, PARENT);
-  await page.getByTestId('tile-家园共育').click();
+  await tap(page.getByTestId('tile-家园共育'));
   const chat = page.getByTestId('Conversion');
   const input = chat.getByTestId('chat-input');
   const height = async () => (await input.boundingBox())!.height;
-  await input.click();
+  await tap(input);
   await page.keyboard.type('第1行');
   const one = await height();
   const heights = [one];
@@ -169,7 +169,7 @@ test('the text field grows line by line up to five and back; a long quote leaves
 
   // Quoting a message longer than the bar: its line is cut, the emoji and plus buttons stay.
   await longPress(page, chat.getByText(/^天气转凉/), page.getByTestId('menu-引用'));
-  await page.getByTestId('menu-引用').click();
+  await tap(page.getByTestId('menu-引用'));
   await expect(chat.getByTestId('quote-bar')).toBeVisible();
   const screen = page.viewportSize()!;
   for (const id of ['chat-emoji', 'chat-plus']) {
@@ -183,9 +183,9 @@ test('a voice message: held and recorded from the microphone, it is stored and r
   await resetServer();
   await parentAndTeacher(browser, async (parent, teacher) => {
     await loginByPhone(parent, PARENT);
-    await parent.getByTestId('tile-家园共育').click();
+    await tap(parent.getByTestId('tile-家园共育'));
     const parentChat = parent.getByTestId('Conversion');
-    await parentChat.getByTestId('chat-mode').click();
+    await tap(parentChat.getByTestId('chat-mode'));
     const talk = parentChat.getByTestId('hold-to-talk');
     // Chromium's fake microphone (the launch options) records a tone.
     await expect(talk).toHaveText('按住说话');
@@ -225,7 +225,7 @@ test('a short thread grown past the screen by pictures shows its newest message 
   await resetServer();
   await parentAndTeacher(browser, async (parent, teacher) => {
     await loginByPhone(parent, PARENT);
-    await parent.getByTestId('tile-家园共育').click();
+    await tap(parent.getByTestId('tile-家园共育'));
     const parentChat = parent.getByTestId('Conversion');
     await expect(parentChat.getByText('收到，谢谢老师！')).toBeVisible();
     const teacherChat = await openTeacherChat(teacher);

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { expectToast, loginByPhone, resetServer, rows, typeInto, untilStill } from './helpers';
+import { expectToast, loginByPhone, resetServer, rows, tap, typeInto, untilStill } from './helpers';
 
 const TEACHER = '13800000002'; // 李晓雨
 const PARENT = '13800000003'; // 周静, mother of 张子涵 (小一班)
@@ -40,22 +40,22 @@ test.describe('the class group chat', () => {
       await expect(tile.getByTestId('chat-badge')).toHaveCount(0); // the seeded history is read
 
       await loginByPhone(teacher, TEACHER);
-      await teacher.getByTestId('tab-首页').click();
-      await teacher.getByTestId('grid-家园共育').click();
+      await tap(teacher.getByTestId('tab-首页'));
+      await tap(teacher.getByTestId('grid-家园共育'));
       const list = teacher.getByTestId('MessagePage');
       await expect(list.getByTestId(`conversation-group_${GROUP}`)).toBeVisible();
-      await list.getByTestId(`conversation-group_${GROUP}`).click();
+      await tap(list.getByTestId(`conversation-group_${GROUP}`));
       const chat = teacher.getByTestId('Conversion');
       await expect(chat.getByText('小一班家园共育群')).toBeVisible();
       await expect(chat.getByText('天气转凉，请家长们给孩子多带一件外套。')).toBeVisible(); // the history
       await typeInto(chat.getByTestId('chat-input'), TEXT);
-      await chat.getByTestId('chat-send').click();
+      await tap(chat.getByTestId('chat-send'));
       await expect(chat.getByTestId(/^msg-[^-]+-text$/).filter({ hasText: TEXT })).toBeVisible();
       await expect(chat.getByTestId('chat-input')).toHaveValue('');
 
       // The parent's tile counts it at once.
       await expect(tile.getByTestId('chat-badge')).toHaveText('1');
-      await tile.click();
+      await tap(tile);
       const parentChat = parent.getByTestId('Conversion');
       const row = parentChat.getByTestId(/^msg-[^-]+$/).filter({ hasText: TEXT });
       await expect(row).toBeVisible();
@@ -70,7 +70,7 @@ test.describe('the class group chat', () => {
         .poll(async () => (await rows<ReadRow>('chat_reads')).find((r) => r.ImId === `p${PARENT}` && r.UserGroupsId === GROUP)?.ReadSeq)
         .toBe(sent[0].Seq);
 
-      await parentChat.getByTestId('header-back').first().click();
+      await tap(parentChat.getByTestId('header-back').first());
       await expect(tile).toBeVisible();
       await expect(tile.getByTestId('chat-badge')).toHaveCount(0);
       await parent.waitForTimeout(1000);
@@ -85,7 +85,7 @@ test.describe('the class group chat', () => {
   test('two messages sent within one second come back in the order sent after a reload', async ({ page }) => {
     await loginByPhone(page, PARENT);
     const openChat = async () => {
-      await page.getByTestId('tile-家园共育').click();
+      await tap(page.getByTestId('tile-家园共育'));
       const chat = page.getByTestId('Conversion');
       await expect(chat.getByText('天气转凉，请家长们给孩子多带一件外套。')).toBeVisible();
       return chat;
@@ -101,7 +101,7 @@ test.describe('the class group chat', () => {
       await expect.poll(() => Date.now() % 1000, { intervals: [20] }).toBeLessThan(150);
       for (const text of texts) {
         await typeInto(chat.getByTestId('chat-input'), text);
-        await chat.getByTestId('chat-send').click();
+        await tap(chat.getByTestId('chat-send'));
       }
       await expect(chat.getByTestId(/^msg-[^-]+-text$/).filter({ hasText: texts[1] })).toBeVisible();
       const sent = (await rows<MessageRow & { Timestamp: number }>('chat_messages')).filter((m) => texts.includes(JSON.parse(m.Elem).text));
@@ -120,8 +120,8 @@ test.describe('the class group chat', () => {
 
   test('a teacher swipes a conversation away with "删除"; the server keeps it deleted', async ({ page }) => {
     await loginByPhone(page, TEACHER);
-    await page.getByTestId('tab-首页').click();
-    await page.getByTestId('grid-家园共育').click();
+    await tap(page.getByTestId('tab-首页'));
+    await tap(page.getByTestId('grid-家园共育'));
     const list = page.getByTestId('MessagePage');
     const row = list.getByTestId('conversation-group_@TGS#QMYZ2002');
     await expect(row).toBeVisible();
@@ -136,7 +136,7 @@ test.describe('the class group chat', () => {
     const del = list.getByTestId('conversation-delete-group_@TGS#QMYZ2002');
     await expect(del).toBeVisible();
     await expect(del).toHaveText('删除');
-    await del.click();
+    await tap(del);
     await expectToast(page, '删除成功');
     await expect(row).toHaveCount(0);
     await expect(list.getByTestId(`conversation-group_${GROUP}`)).toBeVisible();

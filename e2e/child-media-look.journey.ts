@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { centreTime } from './dates';
-import { loginByPhone, moveSeedClock, openFaceCrop, resetServer } from './helpers';
+import { loginByPhone, moveSeedClock, openFaceCrop, resetServer, tap } from './helpers';
 
 const MUM = '13800000003'; // 周静, main account of 张子涵 (3001)
 const OUT = process.env.E2E_OUT ?? 'e2e/out';
@@ -17,12 +17,12 @@ const background = (page: Page, testId: string) => page.getByTestId(testId).eval
 
 test('新手妈妈: the header stands on a light band over 育婴资讯 and on the black over 妈妈学堂', async ({ page }) => {
   await loginByPhone(page, MUM);
-  await page.getByTestId('tile-page-1').getByTestId('tile-新手妈妈').click();
+  await tap(page.getByTestId('tile-page-1').getByTestId('tile-新手妈妈'));
   await expect(page.getByTestId('NewMotherPage')).toBeVisible();
   await page.screenshot({ path: `${OUT}/douyin-mother.png` });
   expect(await background(page, 'douyin-header-ground')).toBe('rgb(255, 255, 255)');
 
-  await page.getByTestId('douyin-tab-1').click();
+  await tap(page.getByTestId('douyin-tab-1'));
   await expect(page.getByTestId('MMStudyPage')).toBeVisible();
   await page.screenshot({ path: `${OUT}/douyin-study.png` });
   expect(await background(page, 'douyin-header-ground')).toBe('rgba(0, 0, 0, 0)');
@@ -30,15 +30,15 @@ test('新手妈妈: the header stands on a light band over 育婴资讯 and on t
 
 test('宝宝中心: the face camera centres its frame on the page', async ({ page }) => {
   await loginByPhone(page, MUM);
-  await page.getByTestId('home-avatar').click();
-  await page.getByTestId('baby-avatar').click();
-  await page.getByTestId('face-camera').click();
+  await tap(page.getByTestId('home-avatar'));
+  await tap(page.getByTestId('baby-avatar'));
+  await tap(page.getByTestId('face-camera'));
   await expect(page.getByTestId('CameraPage')).toBeVisible();
   const frame = await page.getByTestId('face-frame').boundingBox();
   const screen = page.viewportSize()!;
   await page.screenshot({ path: `${OUT}/face-camera.png` });
   expect(Math.abs(frame!.y + frame!.height / 2 - screen.height / 2)).toBeLessThan(2);
-  await page.getByTestId('camera-close').click();
+  await tap(page.getByTestId('camera-close'));
   await expect(page.getByTestId('CameraPage')).toHaveCount(0);
 });
 
@@ -46,15 +46,15 @@ test('全程直播: the live picture keeps the browser controls without full scr
   // The first camera is open 08:30-11:30 of the centre's day.
   await moveSeedClock(centreTime(0, '10:00'));
   await loginByPhone(page, MUM);
-  await page.getByTestId('best-photo-title-more').click();
+  await tap(page.getByTestId('best-photo-title-more'));
   const album = page.getByTestId('BPhotoTabPage');
-  await album.getByTestId('custom-tab').getByText('全程直播', { exact: true }).click();
-  await album.getByTestId('camera-0').click();
+  await tap(album.getByTestId('custom-tab').getByText('全程直播', { exact: true }));
+  await tap(album.getByTestId('camera-0'));
   const video = page.getByTestId('live-video');
   await expect(video).toBeVisible();
   const controls = await video.evaluate((v: HTMLVideoElement) => ({ list: (v.getAttribute('controlslist') ?? '').split(' '), pip: v.disablePictureInPicture }));
   expect(controls).toEqual({ list: ['nofullscreen', 'nodownload', 'noplaybackrate', 'noremoteplayback'], pip: true });
-  await page.getByTestId('live-close').click();
+  await tap(page.getByTestId('live-close'));
   await expect(page.getByTestId('BabyLivePage')).toHaveCount(0);
 });
 

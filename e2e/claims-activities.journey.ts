@@ -1,6 +1,6 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 
-import { baseURL, expectToast, loginByPhone, resetServer, rows, typeInto } from './helpers';
+import { baseURL, expectToast, loginByPhone, resetServer, rows, tap, typeInto } from './helpers';
 
 const CHEN = '13800000005'; // 小陈, without a child
 const MOTHER = '13800000003'; // 周静
@@ -29,9 +29,9 @@ async function user(browser: Browser, mobile: string): Promise<Page> {
 }
 
 async function openUnclaimedCentre(page: Page, name: string) {
-  await page.getByTestId('tab-生态圈').click();
-  await page.getByTestId('VisitorPage').getByTestId('visitor-banner-slide').first().click();
-  await page.getByTestId('NewSchoolListPage').getByTestId('finder-row').filter({ hasText: name }).first().click();
+  await tap(page.getByTestId('tab-生态圈'));
+  await tap(page.getByTestId('VisitorPage').getByTestId('visitor-banner-slide').first());
+  await tap(page.getByTestId('NewSchoolListPage').getByTestId('finder-row').filter({ hasText: name }).first());
   await expect(page.getByTestId('school-standard').getByTestId('school-name')).toHaveText(name);
 }
 
@@ -41,7 +41,7 @@ async function pickFile(page: Page, trigger: () => Promise<void>, name = 'photo.
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
 }
 
-const tapDialog = (page: Page, text: string) => page.getByTestId('dialog').getByRole('button', { name: text }).click();
+const tapDialog = (page: Page, text: string) => tap(page.getByTestId('dialog').getByRole('button', { name: text }));
 
 test.describe('claims, the profile, appointments and activity posts', () => {
   test.beforeEach(async () => {
@@ -56,18 +56,18 @@ test.describe('claims, the profile, appointments and activity posts', () => {
     const chen = await user(browser, CHEN);
     chen.on('pageerror', (e) => crashes.push(e.message));
     await openUnclaimedCentre(chen, '蒲公英家庭托育点');
-    await chen.getByTestId('claim-button').or(chen.getByTestId('claim-bar')).first().click();
+    await tap(chen.getByTestId('claim-button').or(chen.getByTestId('claim-bar')).first());
     const form = chen.getByTestId('RLSchoolPage');
     await typeInto(form.getByTestId('claim-contactName'), '小陈');
     await typeInto(form.getByTestId('claim-contactTelephone'), '13800000005');
     // Before an upload the card shows the picture host's camera picture.
     await expect.poll(() => form.getByTestId('claim-licence-placeholder').locator('img').evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
-    await pickFile(chen, () => form.getByTestId('claim-licence').click(), 'licence.png');
+    await pickFile(chen, () => tap(form.getByTestId('claim-licence')), 'licence.png');
     await expect(form.getByTestId('claim-licence-picture')).toBeVisible();
-    await form.getByTestId('claim-submit').click();
+    await tap(form.getByTestId('claim-submit'));
     await expectToast(chen, '请先勾选同意入驻协议!');
-    await form.getByTestId('claim-agree').click();
-    await form.getByTestId('claim-submit').click();
+    await tap(form.getByTestId('claim-agree'));
+    await tap(form.getByTestId('claim-submit'));
     await expectToast(chen, '提交成功！');
     const mine = chen.getByTestId('NewMySchoolPage');
     await expect(mine.getByTestId('claim-card')).toContainText('资料审核中');
@@ -75,45 +75,45 @@ test.describe('claims, the profile, appointments and activity posts', () => {
     // The platform approves it; the list, opened again, offers the principal account.
     expect((await fetch(`${baseURL}/__test/claim-audit`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ schoolId: '1103', auditState: 2 }) })).ok).toBe(true);
     await chen.reload();
-    await chen.getByTestId('tab-我的').click();
-    await chen.getByTestId('menu-园区认领').click();
+    await tap(chen.getByTestId('tab-我的'));
+    await tap(chen.getByTestId('menu-园区认领'));
     const sheet = chen.getByTestId('principal-sheet');
     await expect(sheet).toBeVisible();
     await typeInto(sheet.getByTestId('principal-name'), '陈园长');
     await typeInto(sheet.getByTestId('principal-phone'), CHEN);
     await typeInto(sheet.getByTestId('principal-password'), 'ab-12 中cd');
     await expect(sheet.getByTestId('principal-password')).toHaveValue('ab12cd');
-    await sheet.getByTestId('principal-confirm').click();
+    await tap(sheet.getByTestId('principal-confirm'));
     await expect(chen.getByTestId('principal-notice')).toContainText(`园长账号：${CHEN}`);
-    await chen.getByTestId('principal-notice-ok').click();
+    await tap(chen.getByTestId('principal-notice-ok'));
     await expect(chen.getByTestId('principal-notice')).toHaveCount(0);
     await expect(sheet).toHaveCount(0);
     await expect(chen.getByTestId('claim-enter')).toBeVisible();
 
     // "完善资料": a new name and an environment photo.
-    await chen.getByTestId('claim-edit').click();
+    await tap(chen.getByTestId('claim-edit'));
     const editor = chen.getByTestId('NewEditSchoolPage');
-    await editor.getByTestId('row-0').click();
+    await tap(editor.getByTestId('row-0'));
     const dialog = chen.getByTestId('field-dialog');
     await typeInto(dialog.getByTestId('field-input'), '');
-    await dialog.getByTestId('field-save').click();
+    await tap(dialog.getByTestId('field-save'));
     await expectToast(chen, '请输入机构名称！');
     await typeInto(dialog.getByTestId('field-input'), '蒲公英托育园');
-    await dialog.getByTestId('field-save').click();
+    await tap(dialog.getByTestId('field-save'));
     await expectToast(chen, '保存成功！');
     await expect(editor.getByTestId('row-0')).toContainText('蒲公英托育园');
-    await editor.getByTestId('row-EnviEditPage').click();
+    await tap(editor.getByTestId('row-EnviEditPage'));
     const envi = chen.getByTestId('environment-editor');
-    await envi.getByTestId('grid-add').click();
+    await tap(envi.getByTestId('grid-add'));
     const add = chen.getByTestId('grid-add-dialog');
-    await pickFile(chen, () => add.getByTestId('grid-pick').click());
+    await pickFile(chen, () => tap(add.getByTestId('grid-pick')));
     await typeInto(add.getByTestId('grid-remark'), '活动大厅');
-    await add.getByTestId('grid-save').click();
+    await tap(add.getByTestId('grid-save'));
     await expectToast(chen, '添加成功！');
     await expect(envi.getByTestId('grid-cell')).toHaveCount(1);
-    await envi.getByTestId('header-back').click();
-    await editor.getByTestId('header-back').click();
-    await chen.getByTestId('claim-open-page').click();
+    await tap(envi.getByTestId('header-back'));
+    await tap(editor.getByTestId('header-back'));
+    await tap(chen.getByTestId('claim-open-page'));
     const page = chen.getByTestId('school-standard');
     await expect(page.getByTestId('school-name')).toHaveText('蒲公英托育园');
     await expect(page.getByTestId('heading-envi')).toHaveText('环境展示(1)');
@@ -123,30 +123,30 @@ test.describe('claims, the profile, appointments and activity posts', () => {
     zhou.on('pageerror', (e) => crashes.push(e.message));
     await openUnclaimedCentre(zhou, '蒲公英托育园');
     for (const name of ['张子涵', '张子墨']) {
-      await zhou.getByTestId('school-book').click();
+      await tap(zhou.getByTestId('school-book'));
       const booking = zhou.getByTestId('booking-sheet');
       await typeInto(booking.getByTestId('booking-name'), name);
       await typeInto(booking.getByTestId('booking-months'), '20');
       await typeInto(booking.getByTestId('booking-phone'), MOTHER);
       await typeInto(booking.getByTestId('booking-address'), '文一西路');
-      await booking.getByTestId('booking-gender-2').click();
-      await booking.getByTestId('booking-submit').click();
+      await tap(booking.getByTestId('booking-gender-2'));
+      await tap(booking.getByTestId('booking-submit'));
       await expectToast(zhou, '已提交！');
       await expect(booking).toHaveCount(0);
     }
 
     // 小陈 marks the later one valid.
-    await chen.getByTestId('school-back').click();
-    await chen.getByTestId('claim-appointments').click();
+    await tap(chen.getByTestId('school-back'));
+    await tap(chen.getByTestId('claim-appointments'));
     const inbox = chen.getByTestId('MySchoolYuYuePage');
     await expect(inbox.getByTestId('inbox-card')).toHaveCount(2);
-    await inbox.getByTestId('inbox-deal').first().click();
-    await chen.getByTestId('deal-有效信息').click();
+    await tap(inbox.getByTestId('inbox-deal').first());
+    await tap(chen.getByTestId('deal-有效信息'));
     await expectToast(chen, '已处理');
     await expect(inbox.getByTestId('inbox-card')).toHaveCount(1);
 
     // 周静 sees the reply and cancels the pending one.
-    await zhou.getByTestId('school-my-appointments').click();
+    await tap(zhou.getByTestId('school-my-appointments'));
     const list = zhou.getByTestId('MySchoolMyYuYuePage');
     await expect(list.getByTestId('appointment-reply')).toContainText('我们已收到您的预约信息');
     // The reply is a speech bubble whose pointer stands under the centre's picture.
@@ -156,7 +156,7 @@ test.describe('claims, the profile, appointments and activity posts', () => {
     expect(Math.abs(pointer.x + pointer.width / 2 - (picture.x + picture.width / 2))).toBeLessThan(1.5);
     expect(pointer.y).toBeGreaterThanOrEqual(picture.y + picture.height);
     await expect(list.getByTestId('appointment-handled').getByTestId('appointment-cancel')).toHaveCount(0);
-    await list.getByTestId('appointment-cancel').click();
+    await tap(list.getByTestId('appointment-cancel'));
     await tapDialog(zhou, '确定');
     await expectToast(zhou, '已取消！');
     await expect(list.getByTestId('appointment-cancelled')).toHaveCount(1);
@@ -164,29 +164,29 @@ test.describe('claims, the profile, appointments and activity posts', () => {
 
     // 周静 posts with a photo in the running activity.
     await zhou.reload();
-    await zhou.getByTestId('tab-活动').click();
-    await zhou.getByTestId('NewActivePage').getByTestId('activity-card').filter({ hasText: '晒晒宝宝的快乐时光' }).click();
+    await tap(zhou.getByTestId('tab-活动'));
+    await tap(zhou.getByTestId('NewActivePage').getByTestId('activity-card').filter({ hasText: '晒晒宝宝的快乐时光' }));
     const activity = zhou.getByTestId('NewActiveListPage');
-    await activity.getByTestId('activity-post').click();
+    await tap(activity.getByTestId('activity-post'));
     const post = zhou.getByTestId('PostForm');
     await typeInto(post.getByTestId('post-title'), '周末的野餐');
     await typeInto(post.getByTestId('post-content'), '宝宝第一次自己剥橘子。');
-    await pickFile(zhou, () => post.getByTestId('post-add').click());
+    await pickFile(zhou, () => tap(post.getByTestId('post-add')));
     await expect(post.getByTestId('post-item-0')).toBeVisible();
-    await post.getByTestId('post-publish').click();
+    await tap(post.getByTestId('post-publish'));
     await expectToast(zhou, '已发布，请刷新查看！');
-    await activity.getByTestId('post-tab-1').click();
+    await tap(activity.getByTestId('post-tab-1'));
     await expect(activity.getByTestId('post-card').filter({ hasText: '周末的野餐' })).toBeVisible();
 
     // 刘强 likes it.
     const liu = await user(browser, LIU);
     liu.on('pageerror', (e) => crashes.push(e.message));
-    await liu.getByTestId('tab-活动').click();
-    await liu.getByTestId('NewActivePage').getByTestId('activity-card').filter({ hasText: '晒晒宝宝的快乐时光' }).click();
+    await tap(liu.getByTestId('tab-活动'));
+    await tap(liu.getByTestId('NewActivePage').getByTestId('activity-card').filter({ hasText: '晒晒宝宝的快乐时光' }));
     const card = liu.getByTestId('NewActiveListPage').getByTestId('post-card').filter({ hasText: '周末的野餐' });
-    await card.getByTestId('post-like').click();
+    await tap(card.getByTestId('post-like'));
     await expect(card.getByTestId('post-like')).toHaveText('1');
-    await card.getByTestId('post-like').click();
+    await tap(card.getByTestId('post-like'));
     await expectToast(liu, '已点赞！');
 
     // What the server holds.

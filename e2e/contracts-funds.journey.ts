@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { centreDay } from './dates';
-import { baseURL, expectToast, forgetSmsCodes, loginByPhone, openCentreRow, PARENT_APP, resetServer, rows, signedHeaders, smsCode, TEACHER_APP, typeInto } from './helpers';
+import { baseURL, expectToast, forgetSmsCodes, loginByPhone, openCentreRow, PARENT_APP, resetServer, rows, signedHeaders, smsCode, tap, TEACHER_APP, typeInto } from './helpers';
 
 const PRINCIPAL = '13800000001'; // 王芳, 园长 of 晴苗驿站示范园
 
@@ -18,9 +18,9 @@ async function api(method: 'GET' | 'POST', path: string, app: typeof PARENT_APP,
 }
 
 async function openContracts(page: Page) {
-  await page.getByTestId('tab-首页').click();
-  await page.getByTestId('TeachersPage').getByTestId('GNTeacherHomeSwiperPage').getByTestId('grid-招生运营').click();
-  await page.getByTestId('MySchoolNewPage').getByTestId('hub-tile-parentapp__student_contract').click();
+  await tap(page.getByTestId('tab-首页'));
+  await tap(page.getByTestId('TeachersPage').getByTestId('GNTeacherHomeSwiperPage').getByTestId('grid-招生运营'));
+  await tap(page.getByTestId('MySchoolNewPage').getByTestId('hub-tile-parentapp__student_contract'));
 }
 
 /** The card of 刘晨曦 on a tab (its index among the tab's cards). */
@@ -41,84 +41,84 @@ test('王芳 writes, audits and extends a contract, tops the wallet up through W
   const tabs = page.getByTestId('ContractTabPage');
 
   // 添加合同: 刘晨曦, the yearly package at 0.95, a discount offer, a photo, dates from today, a class.
-  await tabs.getByTestId('header-action').click();
+  await tap(tabs.getByTestId('header-action'));
   const chooser = page.getByTestId('ContractStudentChooser');
   await typeInto(chooser.getByTestId('student-search'), '刘晨曦');
-  await chooser.getByTestId('student-row-0').click();
+  await tap(chooser.getByTestId('student-row-0'));
   const form = page.getByTestId('ContractStudentPage');
-  await form.getByTestId('package-card').click();
-  await page.getByTestId('SelectedTaoCanPage').getByText('全托年度套餐', { exact: true }).click();
+  await tap(form.getByTestId('package-card'));
+  await tap(page.getByTestId('SelectedTaoCanPage').getByText('全托年度套餐', { exact: true }));
   await expect(form.getByTestId('package-amount')).toHaveText('折后金额：22800.00');
-  await form.getByTestId('offers-add').click();
-  await page.getByTestId('offers-sheet').getByText('新生九折', { exact: true }).click();
-  await page.getByTestId('offers-sheet-close').click();
+  await tap(form.getByTestId('offers-add'));
+  await tap(page.getByTestId('offers-sheet').getByText('新生九折', { exact: true }));
+  await tap(page.getByTestId('offers-sheet-close'));
   const files = page.waitForEvent('filechooser');
-  await form.getByTestId('contract-photos-add').click();
+  await tap(form.getByTestId('contract-photos-add'));
   await (await files).setFiles({ name: 'contract.png', mimeType: 'image/png', buffer: PNG });
   await expect(form.getByTestId('contract-photos-photo-0')).toBeVisible();
-  await form.getByTestId('row-contract-time').click();
-  await page.getByTestId('day-picker-ok').click();
-  await form.getByTestId('row-begin-time').click();
-  await page.getByTestId('day-picker-ok').click();
-  await form.getByTestId('row-class').click();
-  await page.getByTestId('class-sheet').getByText('中一班', { exact: true }).click();
-  await form.getByTestId('header-action').click();
+  await tap(form.getByTestId('row-contract-time'));
+  await tap(page.getByTestId('day-picker-ok'));
+  await tap(form.getByTestId('row-begin-time'));
+  await tap(page.getByTestId('day-picker-ok'));
+  await tap(form.getByTestId('row-class'));
+  await tap(page.getByTestId('class-sheet').getByText('中一班', { exact: true }));
+  await tap(form.getByTestId('header-action'));
   await expectToast(page, '提交成功！');
   await expect(form).toHaveCount(0);
 
   // 合同审核 → 审核通过.
   const awaiting = await cardOf(page, 1);
-  await tabs.getByTestId(`${awaiting}-check`).click();
+  await tap(tabs.getByTestId(`${awaiting}-check`));
   const check = page.getByTestId('ContractCheckPage');
   await expect(check.getByTestId('summary-package-amount')).toHaveText('折后金额：22800.00');
-  await check.getByTestId('check-approve').click();
-  await page.getByTestId('dialog').getByText('确定', { exact: true }).click();
+  await tap(check.getByTestId('check-approve'));
+  await tap(page.getByTestId('dialog').getByText('确定', { exact: true }));
   await expectToast(page, '审核通过！');
   await expect(check).toHaveCount(0);
 
   // 正常执行 → 合同变更 → 合同延期 to a day past the year's end, then its approval.
-  await tabs.getByTestId('contract-tab-4').click();
+  await tap(tabs.getByTestId('contract-tab-4'));
   const running = await cardOf(page, 4);
-  await tabs.getByTestId(`${running}-change`).click();
+  await tap(tabs.getByTestId(`${running}-change`));
   const sheet = page.getByTestId('change-sheet');
-  await sheet.getByTestId('change-type').click();
-  await page.getByTestId('type-1').click();
-  await sheet.getByTestId('change-date').click();
+  await tap(sheet.getByTestId('change-type'));
+  await tap(page.getByTestId('type-1'));
+  await tap(sheet.getByTestId('change-date'));
   const target = centreDay(400);
-  await page.getByTestId('day-picker-next-year').click();
-  for (let i = 0; i < 3 && !(await page.getByTestId(`day-${target}`).isVisible()); i++) await page.getByTestId('day-picker-next').click();
-  await page.getByTestId(`day-${target}`).click();
-  await page.getByTestId('day-picker-ok').click();
+  await tap(page.getByTestId('day-picker-next-year'));
+  for (let i = 0; i < 3 && !(await page.getByTestId(`day-${target}`).isVisible()); i++) await tap(page.getByTestId('day-picker-next'));
+  await tap(page.getByTestId(`day-${target}`));
+  await tap(page.getByTestId('day-picker-ok'));
   await expect(sheet.getByTestId('change-date')).toContainText(target);
-  await sheet.getByTestId('change-submit').click();
+  await tap(sheet.getByTestId('change-submit'));
   await expectToast(page, '提交成功！');
-  await tabs.getByTestId(`${running}-audit`).click();
+  await tap(tabs.getByTestId(`${running}-audit`));
   const audit = page.getByTestId('audit-sheet');
   await expect(audit).toContainText(target);
-  await audit.getByTestId('audit-approve').click();
+  await tap(audit.getByTestId('audit-approve'));
   await expectToast(page, '修改成功！');
 
   // The detail's 变更记录 shows the extension.
-  await tabs.getByTestId(running).click();
+  await tap(tabs.getByTestId(running));
   const detail = page.getByTestId('ContractDetailPage');
-  await detail.getByTestId('header-action').click();
+  await tap(detail.getByTestId('header-action'));
   await expect(page.getByTestId('history-card-0')).toContainText('合同延期');
   await expect(page.getByTestId('history-card-0')).toContainText(`合同延期日期：${target}`);
-  await page.getByTestId('history-sheet').getByTestId('sheet-close').click();
-  await detail.getByTestId('header-back').click();
-  await tabs.getByTestId('header-back').click();
-  await page.getByTestId('MySchoolNewPage').getByTestId('header-back').click();
+  await tap(page.getByTestId('history-sheet').getByTestId('sheet-close'));
+  await tap(detail.getByTestId('header-back'));
+  await tap(tabs.getByTestId('header-back'));
+  await tap(page.getByTestId('MySchoolNewPage').getByTestId('header-back'));
 
   const seededMoves = new Set((await rows<{ SchWalletDetailId: string }>('school_wallet_details')).map((m) => m.SchWalletDetailId));
   // 资金账户: ￥3000.00, a ￥1000 top-up (the notice first, then WeChat's answer 0).
   await openCentreRow(page, '资金账户');
   const wallet = page.getByTestId('MyAccountPage');
   await expect(wallet.getByTestId('wallet-balance')).toHaveText('￥3000.00');
-  await wallet.getByTestId('wallet-pay').click();
+  await tap(wallet.getByTestId('wallet-pay'));
   const pay = page.getByTestId('SchoolPayPage');
-  await pay.getByTestId('pay-tile-1000').click();
+  await tap(pay.getByTestId('pay-tile-1000'));
   await expect(pay.getByTestId('pay-total')).toHaveText('需支付：￥1000');
-  await pay.getByTestId('pay-go').click();
+  await tap(pay.getByTestId('pay-go'));
   await expect.poll(() => page.evaluate(() => (window as unknown as { __wechat: { payments(): unknown[] } }).__wechat.payments().length)).toBe(1);
   const prepayId = await page.evaluate(() => (window as unknown as { __wechat: { payments(): { prepayId: string }[] } }).__wechat.payments()[0].prepayId);
   const notice = await fetch(`${baseURL}/__test/wechatpay/notice`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ prepayId }) });
@@ -131,19 +131,19 @@ test('王芳 writes, audits and extends a contract, tops the wallet up through W
   await expect(wallet.getByTestId('wallet-row-0-amount')).toHaveText('+￥1000.00');
 
   // 提现 500 with the code the server sent.
-  await wallet.getByTestId('wallet-withdraw').click();
+  await tap(wallet.getByTestId('wallet-withdraw'));
   const withdraw = page.getByTestId('CardTiXianPage');
   await expect(withdraw.getByTestId('tixian-bank-name')).toContainText('招商银行');
   await typeInto(withdraw.getByTestId('tixian-amount'), '500');
-  await withdraw.getByTestId('tixian-submit').click();
+  await tap(withdraw.getByTestId('tixian-submit'));
   await forgetSmsCodes(PRINCIPAL);
-  await page.getByTestId('code-get').click();
+  await tap(page.getByTestId('code-get'));
   await expectToast(page, '验证码已发送');
   await expect(page.getByTestId('code-get')).toHaveText(/^\d+s$/);
   await typeInto(page.getByTestId('code-input'), await smsCode(PRINCIPAL));
-  await page.getByTestId('code-confirm').click();
+  await tap(page.getByTestId('code-confirm'));
   await expect(page.getByTestId('withdraw-notice')).toContainText('温馨提示');
-  await page.getByTestId('withdraw-notice-ok').click();
+  await tap(page.getByTestId('withdraw-notice-ok'));
   await expect(page.getByTestId('withdraw-notice')).toHaveCount(0);
   await expect(wallet.getByTestId('wallet-balance')).toHaveText('￥3500.00');
   await expect(wallet.getByTestId('wallet-row-0-amount')).toHaveText('-￥500.00');
@@ -154,11 +154,11 @@ test('王芳 writes, audits and extends a contract, tops the wallet up through W
   await expect(wallet.getByTestId('wallet-row-0')).toContainText(`订单号：${debitNo}`);
   const latest = (await (await fetch(`${baseURL}/__test/sms?mobile=${PRINCIPAL}`)).json()) as { messageType: string; used: boolean };
   expect(latest).toMatchObject({ messageType: 'WithdrawalApply', used: true });
-  await wallet.getByTestId('header-action').click();
+  await tap(wallet.getByTestId('header-action'));
   await expect(page.getByTestId('TixianListPage').getByTestId('tixian-row-0-badge')).toHaveText('待审核');
   await expect(page.getByTestId('TixianListPage').getByTestId('tixian-row-0-order')).toHaveText(`订单号：${debitNo}`);
-  await page.getByTestId('TixianListPage').getByTestId('header-back').click();
-  await wallet.getByTestId('header-back').click();
+  await tap(page.getByTestId('TixianListPage').getByTestId('header-back'));
+  await tap(wallet.getByTestId('header-back'));
 
   // A signed 4000 request with a fresh code is refused.
   await forgetSmsCodes(PRINCIPAL);
@@ -175,8 +175,8 @@ test('王芳 writes, audits and extends a contract, tops the wallet up through W
   await openCentreRow(page, '园区账单');
   const bills = page.getByTestId('MyBillPage');
   await expect(bills.getByTestId('bill-0-amount')).toHaveText('￥1234.56');
-  await bills.getByTestId('bill-0-确认缴费').click();
-  await page.getByTestId('dialog').getByText('确定', { exact: true }).click();
+  await tap(bills.getByTestId('bill-0-确认缴费'));
+  await tap(page.getByTestId('dialog').getByText('确定', { exact: true }));
   await expectToast(page, '缴费成功！');
   await expect(bills.getByTestId('bill-0-确认缴费')).toHaveCount(0);
   const detailOf = (await api('GET', '/api/Member/GetDetail', PARENT_APP, token, {})).data as { teacherIdentity: { Token: string } };

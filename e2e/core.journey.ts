@@ -1,6 +1,6 @@
 import { expect, test, type Request } from '@playwright/test';
 
-import { baseURL, freshPage, PARENT_APP, serverNow, signedHeaders } from './helpers';
+import { baseURL, freshPage, PARENT_APP, serverNow, signedHeaders, tap } from './helpers';
 
 const AGREEMENT_PATH = '/api/Agreement/GetDetail?callNumber=NO1130688932271376';
 const isAgreementRequest = (r: Request) =>
@@ -27,7 +27,7 @@ test.describe('app start and signed requests', () => {
 
     const [sent] = await Promise.all([
       page.waitForRequest(isAgreementRequest),
-      page.getByText('《用户协议》', { exact: true }).click(),
+      tap(page.getByText('《用户协议》', { exact: true })),
     ]);
     const answer = await sent.response();
     expect(answer, 'the agreement request got an answer').not.toBeNull();

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { baseURL, expectToast, fault, loginByPhone, openCoursePortal, openPaidCourse, resetServer, rows, typeInto } from './helpers';
+import { baseURL, expectToast, fault, loginByPhone, openCoursePortal, openPaidCourse, resetServer, rows, tap, typeInto } from './helpers';
 
 const MOTHER = '13800000003'; // 周静, UserId 6003, MemberId 5003
 
@@ -29,28 +29,28 @@ test.describe('online courses', () => {
     await expect(home.getByTestId('wk-zone')).toHaveCount(3);
 
     // 往期点播 → 免费 → the free one-video course plays the address the video cloud gave.
-    await home.getByTestId('wk-entry-往期点播').click();
+    await tap(home.getByTestId('wk-entry-往期点播'));
     const centre = page.getByTestId('centre-course');
     await expect(centre.getByTestId('course-c101')).toBeVisible();
     await page.screenshot({ path: `${process.env.E2E_OUT ?? 'e2e/out'}/course-centre.png` });
-    await centre.getByTestId('centre-free').click();
-    await centre.getByTestId('option-免费').click();
-    await centre.getByTestId('course-c101').click();
+    await tap(centre.getByTestId('centre-free'));
+    await tap(centre.getByTestId('option-免费'));
+    await tap(centre.getByTestId('course-c101'));
     const lesson = page.getByTestId('lesson-0');
     await expect(lesson.locator('video')).toHaveAttribute('src', `${baseURL}/oss/courses/clip-c101-p1.mp4`);
 
-    await lesson.getByTestId('lesson-write').click();
+    await tap(lesson.getByTestId('lesson-write'));
     await typeInto(page.getByTestId('InputSheet.field'), '好');
-    await page.getByTestId('InputSheet.send').click();
+    await tap(page.getByTestId('InputSheet.send'));
     await expectToast(page, '评论成功！');
     await expect(page.getByTestId('InputSheet.field')).toHaveCount(0);
     await page.mouse.click(187, 40); // the sheet's backdrop
     await expect(page.getByTestId('lesson-comment-sheet')).toHaveCount(0);
-    await lesson.getByTestId('lesson-like').click();
+    await tap(lesson.getByTestId('lesson-like'));
     await expect(lesson.getByTestId('lesson-like')).toContainText('1');
-    await lesson.getByTestId('lesson-collect').click();
+    await tap(lesson.getByTestId('lesson-collect'));
     await expect(lesson.getByTestId('lesson-collect')).toContainText('1');
-    await page.getByTestId('lesson-pager-back').click();
+    await tap(page.getByTestId('lesson-pager-back'));
 
     // Search the ￥99 course in 点播; the word stays in 历史搜索.
     const search = await openPaidCourse(page);
@@ -59,10 +59,10 @@ test.describe('online courses', () => {
     const intro = page.getByTestId('course-intro');
     await expect(intro.getByTestId('course-intro-title')).toHaveText('婴幼儿营养与辅食添加');
     await expect(intro.getByTestId('period-1')).toHaveCSS('opacity', '0.3');
-    await intro.getByTestId('course-buy').click();
+    await tap(intro.getByTestId('course-buy'));
     const pay = page.getByTestId('pay-page');
     await expect(pay.getByTestId('pay-price')).toHaveText('￥99.00');
-    await pay.getByTestId('pay-go').click();
+    await tap(pay.getByTestId('pay-go'));
     await expect.poll(() => page.evaluate(() => (window as unknown as { __wechat: { payments: () => unknown[] } }).__wechat.payments().length)).toBe(1);
     await page.evaluate(() => (window as unknown as { __wechat: { pay: (c: number) => void } }).__wechat.pay(0));
     await expectToast(page, '订单支付成功');
@@ -71,25 +71,25 @@ test.describe('online courses', () => {
     await expect(intro.getByTestId('period-1')).toHaveCSS('opacity', '1');
 
     // 我的: the order paid, the course, the collected lesson; 进入学习 opens it.
-    await intro.getByTestId('course-intro-close').click();
-    await search.getByTestId('wk-search-back').click();
+    await tap(intro.getByTestId('course-intro-close'));
+    await tap(search.getByTestId('wk-search-back'));
     await expect(page.getByTestId('wk-search')).toHaveCount(0);
-    await centre.getByTestId('header-action').click();
+    await tap(centre.getByTestId('header-action'));
     await expect(page.getByTestId('wk-search').getByTestId('history-辅食')).toBeVisible();
-    await page.getByTestId('wk-search').getByTestId('wk-search-back').click();
-    await centre.getByTestId('header-back').click();
-    await home.getByTestId('header-action').click();
+    await tap(page.getByTestId('wk-search').getByTestId('wk-search-back'));
+    await tap(centre.getByTestId('header-back'));
+    await tap(home.getByTestId('header-action'));
     const my = page.getByTestId('wk-my');
-    await my.getByTestId('wk-my-我的订单').click();
+    await tap(my.getByTestId('wk-my-我的订单'));
     const orders = page.getByTestId('wk-list-我的订单');
     await expect(orders).toContainText('已支付');
     await expect(orders).toContainText('婴幼儿营养与辅食添加');
-    await orders.getByTestId('header-back').click();
-    await my.getByTestId('wk-my-我的课程').click();
+    await tap(orders.getByTestId('header-back'));
+    await tap(my.getByTestId('wk-my-我的课程'));
     await expect(page.getByTestId('my-course-c102')).toBeVisible();
-    await page.getByTestId('wk-list-我的课程').getByTestId('header-back').click();
-    await my.getByTestId('wk-my-我的收藏').click();
-    await page.getByTestId('my-collect-open-vid-c101-p1').click();
+    await tap(page.getByTestId('wk-list-我的课程').getByTestId('header-back'));
+    await tap(my.getByTestId('wk-my-我的收藏'));
+    await tap(page.getByTestId('my-collect-open-vid-c101-p1'));
     await expect(page.getByTestId('lesson-0').locator('video')).toHaveAttribute('src', `${baseURL}/oss/courses/clip-c101-p1.mp4`);
 
     // What the server holds.
@@ -105,15 +105,15 @@ test.describe('online courses', () => {
   test('a one-document course opens its courseware: pdf.js draws the pages, the arrows turn them within bounds', async ({ page }) => {
     await loginByPhone(page, MOTHER);
     await openCoursePortal(page);
-    await page.getByTestId('wk-home').getByTestId('wk-entry-往期点播').click();
-    await page.getByTestId('centre-course').getByTestId('course-c103').click();
+    await tap(page.getByTestId('wk-home').getByTestId('wk-entry-往期点播'));
+    await tap(page.getByTestId('centre-course').getByTestId('course-c103'));
     const pdf = page.getByTestId('pdf-page');
     await expect(pdf.getByTestId('pdf-counter')).toHaveText('1/3');
     await expect(pdf.getByTestId('pdf-canvas')).toHaveAttribute('data-pages', '3');
     await expect.poll(() => pdf.getByTestId('pdf-canvas').evaluate((c) => (c as HTMLCanvasElement).width)).toBeGreaterThan(0);
-    await pdf.getByTestId('pdf-prev').click();
+    await tap(pdf.getByTestId('pdf-prev'));
     await expect(pdf.getByTestId('pdf-counter')).toHaveText('1/3');
-    for (let i = 0; i < 3; i++) await pdf.getByTestId('pdf-next').click();
+    for (let i = 0; i < 3; i++) await tap(pdf.getByTestId('pdf-next'));
     await expect(pdf.getByTestId('pdf-counter')).toHaveText('3/3');
     // Its own white bar: the title after the back arrow, the share icon at the right.
     const bar = await pdf.getByTestId('pdf-header').boundingBox();
@@ -121,21 +121,21 @@ test.describe('online courses', () => {
     const share = await pdf.getByTestId('pdf-share').boundingBox();
     expect(bar && back && share && [back.x < 40, share.x + share.width > 330]).toEqual([true, true]);
     await page.screenshot({ path: `${process.env.E2E_OUT ?? 'e2e/out'}/pdf-viewer.png` });
-    await pdf.getByTestId('pdf-share').click();
+    await tap(pdf.getByTestId('pdf-share'));
     await expect(page.getByText('分享到')).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(page.getByText('分享到')).toBeHidden();
-    await pdf.getByTestId('pdf-back').click();
+    await tap(pdf.getByTestId('pdf-back'));
     await expect(page.getByTestId('centre-course')).toBeVisible();
   });
   test('我的课程 says 加载中... in the middle of the page while its first page is on its way, and after a refusal', async ({ page }) => {
     await loginByPhone(page, MOTHER);
     await openCoursePortal(page);
-    await page.getByTestId('wk-home').getByTestId('header-action').click();
+    await tap(page.getByTestId('wk-home').getByTestId('header-action'));
     const my = page.getByTestId('wk-my');
     for (const mode of ['slow', '500'] as const) {
       await fault('/svc/edu/gateway/course/auth/user/order/course/ref/page', mode);
-      await my.getByTestId('wk-my-我的课程').click();
+      await tap(my.getByTestId('wk-my-我的课程'));
       const list = page.getByTestId('wk-list-我的课程');
       const waiting = list.getByText('加载中...', { exact: true });
       await expect(waiting).toBeVisible();
@@ -147,7 +147,7 @@ test.describe('online courses', () => {
       await page.screenshot({ path: `e2e/out/learner-list-waiting-${mode}.png` });
       if (mode === 'slow') await expect(list.getByTestId('my-course-c102').or(list.getByText('没有更多了...'))).toBeVisible({ timeout: 8000 });
       else await expect(waiting).toBeVisible();
-      await list.getByTestId('header-back').click();
+      await tap(list.getByTestId('header-back'));
     }
   });
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { expectToast, loginByPhone, resetServer, rows, typeInto, untilStill } from './helpers';
+import { expectToast, loginByPhone, resetServer, rows, tap, typeInto, untilStill } from './helpers';
 import { leftToEnd, wheelShortOfEnd } from './wheel';
 
 const PRINCIPAL = '13800000001'; // 王芳, 园长 of 晴苗驿站示范园
@@ -17,12 +17,12 @@ interface StoredCustomer {
 
 /** Picks the day the calendar opens on (today), then, for a time, the time it opens on. */
 async function pickToday(page: Page, withTime = false) {
-  await page.getByTestId('day-picker-ok').click();
-  if (withTime) await page.getByTestId('time-dialog-save').click();
+  await tap(page.getByTestId('day-picker-ok'));
+  if (withTime) await tap(page.getByTestId('time-dialog-save'));
 }
 
 async function choose(page: Page, label: string) {
-  await page.getByTestId(`choice-${label}`).click();
+  await tap(page.getByTestId(`choice-${label}`));
   await expect(page.getByTestId('choice-sheet')).toHaveCount(0);
 }
 
@@ -32,39 +32,39 @@ test.beforeEach(async () => {
 
 test('王芳 adds 陈小禾, follows her up to 待签约, signs her contract and places the child in 小一班; the server holds the customer signed, the follow-up, the contract and the child at 2', async ({ page }) => {
   await loginByPhone(page, PRINCIPAL);
-  await page.getByTestId('grid-招生运营').click();
-  await page.getByTestId('hub-tile-parentapp_school_customer').click();
+  await tap(page.getByTestId('grid-招生运营'));
+  await tap(page.getByTestId('hub-tile-parentapp_school_customer'));
   const tabs = page.getByTestId('CustomerTabPage');
   await expect(tabs.getByText('客户管理', { exact: true })).toBeVisible();
   const following = tabs.getByTestId('customer-count-2');
   await expect(following).toHaveText('28');
 
   // 添加客户: 陈小禾 as 跟进中, followed by 王芳.
-  await tabs.getByTestId('header-action').click();
+  await tap(tabs.getByTestId('header-action'));
   const form = page.getByTestId('AddCustomerPage');
   await typeInto(form.getByTestId('cf-baby-name'), '陈小禾');
-  await form.getByTestId('cf-gender').click();
+  await tap(form.getByTestId('cf-gender'));
   await choose(page, '女');
-  await form.getByTestId('cf-birthday').click();
+  await tap(form.getByTestId('cf-birthday'));
   await pickToday(page);
-  await form.getByTestId('cf-source').click();
+  await tap(form.getByTestId('cf-source'));
   await choose(page, '地推');
   await typeInto(form.getByTestId('cf-parent-name'), '陈女士');
   await typeInto(form.getByTestId('cf-mobile'), '139a1234-5678');
   await expect(form.getByTestId('cf-mobile')).toHaveValue('13912345678');
-  await form.getByTestId('cf-relation').click();
+  await tap(form.getByTestId('cf-relation'));
   await choose(page, '妈妈');
-  await form.getByTestId('cf-consult').click();
+  await tap(form.getByTestId('cf-consult'));
   await pickToday(page, true);
-  await form.getByTestId('header-action').click();
+  await tap(form.getByTestId('header-action'));
   await expectToast(page, '请选择跟进状态！');
-  await form.getByTestId('cf-state').click();
+  await tap(form.getByTestId('cf-state'));
   await choose(page, '跟进中');
-  await form.getByTestId('cf-type').click();
+  await tap(form.getByTestId('cf-type'));
   await choose(page, 'A类 一周内回款');
-  await form.getByTestId('cf-teacher').click();
-  await page.getByTestId('teacher-王芳').click();
-  await form.getByTestId('header-action').click();
+  await tap(form.getByTestId('cf-teacher'));
+  await tap(page.getByTestId('teacher-王芳'));
+  await tap(form.getByTestId('header-action'));
   await expectToast(page, '添加成功！');
   await expect(form).toHaveCount(0);
   await expect(following).toHaveText('29');
@@ -73,86 +73,86 @@ test('王芳 adds 陈小禾, follows her up to 待签约, signs her contract and
   await typeInto(tabs.getByTestId('customer-search'), '陈小禾');
   await tabs.getByTestId('customer-search').press('Enter');
   const list2 = tabs.getByTestId('CustomerListPage-2');
-  await tabs.getByTestId('customer-tab-2').click();
+  await tap(tabs.getByTestId('customer-tab-2'));
   await expect(list2.getByTestId('customer-card-0')).toContainText('陈小禾');
   await expect(list2.getByTestId('customer-card-1')).toHaveCount(0);
-  await list2.getByTestId('customer-follow-0').click();
+  await tap(list2.getByTestId('customer-follow-0'));
   const gj = page.getByTestId('AddGJPage');
-  await gj.getByTestId('gj-contact-type').click();
+  await tap(gj.getByTestId('gj-contact-type'));
   await choose(page, '电话');
   await typeInto(gj.getByTestId('gj-contact-name'), '陈女士');
-  await gj.getByTestId('gj-progress').click();
+  await tap(gj.getByTestId('gj-progress'));
   await choose(page, '待签约');
   await typeInto(gj.getByTestId('gj-remark'), '电话沟通，家长下周来签约');
-  await gj.getByTestId('header-action').click();
+  await tap(gj.getByTestId('header-action'));
   await expectToast(page, '添加成功！');
   await expect(gj).toHaveCount(0);
   await expect(list2.getByTestId('customer-card-0')).toHaveCount(0);
 
   // Under 待签约: the card's sheet lists the follow-up; then 去签约.
-  await tabs.getByTestId('customer-tab-3').click();
+  await tap(tabs.getByTestId('customer-tab-3'));
   const list3 = tabs.getByTestId('CustomerListPage-3');
   await expect(list3.getByTestId('customer-card-0')).toContainText('陈小禾');
-  await list3.getByTestId('customer-card-0').click();
+  await tap(list3.getByTestId('customer-card-0'));
   const sheet = page.getByTestId('customer-sheet');
   await expect(sheet.getByText('陈女士', { exact: true })).toBeVisible();
-  await sheet.getByTestId('sheet-tab-跟进记录').click();
+  await tap(sheet.getByTestId('sheet-tab-跟进记录'));
   await expect(sheet.getByText('电话沟通，家长下周来签约')).toBeVisible();
   await expect(sheet.getByText('进度状态: 待签约')).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
-  await list3.getByTestId('customer-sign-0').click();
+  await tap(list3.getByTestId('customer-sign-0'));
 
   // 签订合同: the 3000 package at 0.95, a good, a receipt, the dates and the class.
   await expect(page.getByTestId('qy-child')).toContainText('陈小禾');
-  await page.getByTestId('package-card').click();
-  await page.getByTestId('package-0').click();
+  await tap(page.getByTestId('package-card'));
+  await tap(page.getByTestId('package-0'));
   await expect(page.getByTestId('package-amount')).toHaveText('折后金额：2850.00');
-  await page.getByTestId('goods-add').click();
-  await page.getByTestId('goods-sheet-row-0').click();
-  await page.getByTestId('goods-sheet-close').click();
+  await tap(page.getByTestId('goods-add'));
+  await tap(page.getByTestId('goods-sheet-row-0'));
+  await tap(page.getByTestId('goods-sheet-close'));
   await expect(page.getByTestId('goods-0')).toBeVisible();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('receipt-photos-add').click();
+  await tap(page.getByTestId('receipt-photos-add'));
   await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: PNG });
   await expect(page.getByTestId('receipt-photos-photo-0')).toBeVisible();
-  await page.getByTestId('row-contract-time').click();
+  await tap(page.getByTestId('row-contract-time'));
   await pickToday(page);
-  await page.getByTestId('row-begin-time').click();
+  await tap(page.getByTestId('row-begin-time'));
   await pickToday(page);
-  await page.getByTestId('row-class').click();
-  await page.getByTestId('class-sheet-row-0').click();
-  await page.getByRole('button', { name: '提交' }).click();
+  await tap(page.getByTestId('row-class'));
+  await tap(page.getByTestId('class-sheet-row-0'));
+  await tap(page.getByRole('button', { name: '提交' }));
   await expectToast(page, '提交成功！');
   await expect(page.getByTestId('qy-child')).toHaveCount(0);
 
   // Listed under 已签约 now.
-  await tabs.getByTestId('customer-tab-10').click();
+  await tap(tabs.getByTestId('customer-tab-10'));
   await expect(tabs.getByTestId('CustomerListPage-10').getByTestId('customer-card-0')).toContainText('陈小禾');
 
   // In 学员信息 the child waits for a class; 小一班 shows its three free places, then two.
-  await tabs.getByTestId('header-back').click();
-  await page.getByTestId('hub-tile-parentapp_student_info').click();
+  await tap(tabs.getByTestId('header-back'));
+  await tap(page.getByTestId('hub-tile-parentapp_student_info'));
   const roster = page.getByTestId('StudentMessagePage');
   await expect(roster.getByTestId('roster-count-1')).toHaveText('3');
-  await roster.getByTestId('roster-tab-1').click();
+  await tap(roster.getByTestId('roster-tab-1'));
   const waiting = roster.getByTestId('student-list-2');
   await expect(waiting.getByText('陈小禾', { exact: true })).toBeVisible();
   // A card is named by its student, so her card is found by her name.
-  await waiting.getByTestId(/^student-2-.+-assign$/).filter({ hasText: '陈小禾' }).click();
+  await tap(waiting.getByTestId(/^student-2-.+-assign$/).filter({ hasText: '陈小禾' }));
   const assign = page.getByTestId('assign-sheet');
-  await assign.getByTestId('assign-class').click();
+  await tap(assign.getByTestId('assign-class'));
   await expect(page.getByTestId('class-picker').getByText('小一班 (可用学位：3)', { exact: true })).toBeVisible();
-  await page.getByTestId('class-picker-2001').click();
-  await assign.getByTestId('assign-date').click();
+  await tap(page.getByTestId('class-picker-2001'));
+  await tap(assign.getByTestId('assign-date'));
   await pickToday(page);
-  await assign.getByTestId('assign-submit').click();
+  await tap(assign.getByTestId('assign-submit'));
   await expectToast(page, '分班成功！');
-  await roster.getByTestId('roster-tab-2').click();
+  await tap(roster.getByTestId('roster-tab-2'));
   await expect(roster.getByTestId('student-list-3').getByText('陈小禾', { exact: true })).toBeVisible();
-  await roster.getByTestId('roster-tab-1').click();
-  await waiting.getByTestId(/^student-2-.+-assign$/).first().click();
-  await page.getByTestId('assign-sheet').getByTestId('assign-class').click();
+  await tap(roster.getByTestId('roster-tab-1'));
+  await tap(waiting.getByTestId(/^student-2-.+-assign$/).first());
+  await tap(page.getByTestId('assign-sheet').getByTestId('assign-class'));
   await expect(page.getByTestId('class-picker').getByText('小一班 (可用学位：2)', { exact: true })).toBeVisible();
 
   // The server: the customer signed with her follow-up, the contract for her child.
@@ -170,10 +170,10 @@ test('王芳 adds 陈小禾, follows her up to 待签约, signs her contract and
 /** The principal's 客户管理 from 招生运营, on its 跟进中 tab: the tab page and the tab's list. */
 async function openFollowingUp(page: Page): Promise<{ tabs: Locator; list: Locator }> {
   await loginByPhone(page, PRINCIPAL);
-  await page.getByTestId('grid-招生运营').click();
-  await page.getByTestId('hub-tile-parentapp_school_customer').click();
+  await tap(page.getByTestId('grid-招生运营'));
+  await tap(page.getByTestId('hub-tile-parentapp_school_customer'));
   const tabs = page.getByTestId('CustomerTabPage');
-  await tabs.getByTestId('customer-tab-2').click();
+  await tap(tabs.getByTestId('customer-tab-2'));
   return { tabs, list: tabs.getByTestId('customer-list-2') };
 }
 
@@ -206,7 +206,7 @@ test('closing the detail sheet of a 跟进中 customer leaves the 跟进中 list
   // A person looks at the list a moment before tapping a card (a tap at once does not show it).
   await page.waitForTimeout(800);
   for (const close of ['Escape', 'outside', 'back'] as const) {
-    await page.getByText('黄嘉禾', { exact: true }).click();
+    await tap(page.getByText('黄嘉禾', { exact: true }));
     // The sheet has slid up and come to rest before it is closed.
     await untilStill(page.getByText('客户资料', { exact: true }));
     if (close === 'Escape') await page.keyboard.press('Escape');

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { centreDay, centreTime } from './dates';
-import { expectToast, expectTopmost, loginByPhone, openCoursePortal, openPaidCourse, resetServer, rows, startAsVisitor, typeInto } from './helpers';
+import { expectToast, expectTopmost, loginByPhone, openCoursePortal, openPaidCourse, resetServer, rows, startAsVisitor, tap, typeInto } from './helpers';
 
 const DAD = '13800000004'; // 刘强, main account of 刘晨曦 (3014)
 const MOTHER = '13800000003'; // 周静
@@ -79,9 +79,9 @@ function nextTwoWeekdays(day: string): [string, string] {
 /** Picks a day in the open day picker, which opens on the month of `shown`. */
 async function pickDay(page: Page, shown: string, day: string) {
   const months = (Number(day.slice(0, 4)) - Number(shown.slice(0, 4))) * 12 + Number(day.slice(5, 7)) - Number(shown.slice(5, 7));
-  for (let i = 0; i < months; i++) await page.getByTestId('day-picker-next').click();
-  await page.getByTestId(`day-${day}`).click();
-  await page.getByTestId('day-picker-ok').click();
+  for (let i = 0; i < months; i++) await tap(page.getByTestId('day-picker-next'));
+  await tap(page.getByTestId(`day-${day}`));
+  await tap(page.getByTestId('day-picker-ok'));
 }
 
 /** 宝宝记录 of today, tab by tab, as "hh:mm kind", sorted. */
@@ -95,7 +95,7 @@ async function recordsOfToday(page: Page): Promise<string[]> {
     [3, 'BWSPage', /^hygiene-\d+$/, 'hygiene'],
   ];
   for (const [tab, pageID, rowID, kind] of tabs) {
-    await records.getByTestId(`tab-${tab}`).click();
+    await tap(records.getByTestId(`tab-${tab}`));
     await expect(records.getByTestId(pageID)).toBeVisible();
     await page.waitForLoadState('networkidle');
     found.push(...(await timesIn(page, rowID, pageID)).map((t) => `${t} ${kind}`));
@@ -112,7 +112,7 @@ test.describe('the demo as its users meet it', () => {
       expect(feed).toEqual(expect.arrayContaining([expect.stringMatching(/^09:40 hygiene$/), expect.stringMatching(/^12:\d{2} sleep$/)]));
       expect(feed.every((e) => e.slice(0, 5) <= hhmm)).toBe(true);
 
-      await page.getByTestId('ParentHomePage').getByTestId('feed-title-more').click();
+      await tap(page.getByTestId('ParentHomePage').getByTestId('feed-title-more'));
       await expect(page.getByTestId('BRecordPage')).toBeVisible();
       await expect.poll(() => recordsOfToday(page), { timeout: 20_000 }).toEqual(feed);
     });
@@ -123,20 +123,20 @@ test.describe('the demo as its users meet it', () => {
     const today = centreDay();
     const [first, second] = nextTwoWeekdays(today);
     await loginByPhone(page, DAD);
-    await page.getByTestId('tile-嘱托请假').click();
+    await tap(page.getByTestId('tile-嘱托请假'));
     const rest = page.getByTestId('BZTRest');
-    await rest.getByTestId('tab-1').click();
+    await tap(rest.getByTestId('tab-1'));
     await expect(rest.getByTestId('header-action')).toHaveText('新增请假');
-    await rest.getByTestId('header-action').click();
+    await tap(rest.getByTestId('header-action'));
     const form = page.getByTestId('BabyRestPage');
-    await form.getByTestId('rest-type').click();
-    await page.getByTestId('leave-type-事假').click();
-    await form.getByTestId('rest-start').click();
+    await tap(form.getByTestId('rest-type'));
+    await tap(page.getByTestId('leave-type-事假'));
+    await tap(form.getByTestId('rest-start'));
     await pickDay(page, today, first);
-    await form.getByTestId('rest-end').click();
+    await tap(form.getByTestId('rest-end'));
     await pickDay(page, first, second);
     await typeInto(form.getByTestId('rest-reason'), '回老家两天');
-    await form.getByTestId('rest-submit').click();
+    await tap(form.getByTestId('rest-submit'));
     await expectToast(page, '提交成功！');
     await expect(page.getByTestId('BabyRestPage')).toHaveCount(0);
 
@@ -145,8 +145,8 @@ test.describe('the demo as its users meet it', () => {
     expect(leave).toMatchObject({ LeaveDays: 2 });
     const card = page.getByTestId(`leave-${leave.LeaveId}`);
     await expect(card).toContainText('刘晨曦');
-    await card.getByTestId(`leave-${leave.LeaveId}-cancel`).click();
-    await page.getByTestId('dialog').getByText('确定', { exact: true }).click();
+    await tap(card.getByTestId(`leave-${leave.LeaveId}-cancel`));
+    await tap(page.getByTestId('dialog').getByText('确定', { exact: true }));
     await expectToast(page, '取消成功！');
     await expect(card.getByTestId(`leave-${leave.LeaveId}-cancel`)).toHaveCount(0);
     expect((await mine()).map((l) => l.State)).not.toEqual([leave.State]);
@@ -156,27 +156,27 @@ test.describe('the demo as its users meet it', () => {
     await resetServer();
     await loginByPhone(page, MOTHER);
     await openCoursePortal(page);
-    await page.getByTestId('wk-home').getByTestId('wk-entry-往期点播').click();
+    await tap(page.getByTestId('wk-home').getByTestId('wk-entry-往期点播'));
     await openPaidCourse(page);
     const intro = page.getByTestId('course-intro');
-    await intro.getByTestId('course-buy').click();
+    await tap(intro.getByTestId('course-buy'));
     const pay = page.getByTestId('pay-page');
 
     // 取消 on the sheet: "取消支付", the overlay and the sheet gone, the pay page still there.
-    await pay.getByTestId('pay-go').click();
+    await tap(pay.getByTestId('pay-go'));
     const sheet = page.getByTestId('wechat-standin-pay');
     await expect(sheet).toContainText('模拟微信支付');
     await expectTopmost(sheet.getByTestId('wechat-pay-cancel'));
-    await sheet.getByTestId('wechat-pay-cancel').click();
+    await tap(sheet.getByTestId('wechat-pay-cancel'));
     await expectToast(page, '取消支付');
     await expect(page.getByTestId('loading')).toHaveCount(0);
     await expect(sheet).toHaveCount(0);
     await expect(pay.getByTestId('pay-go')).toBeVisible();
 
     // 支付成功: the stand-in pays the order on the server, the page closes on the bought course.
-    await pay.getByTestId('pay-go').click();
+    await tap(pay.getByTestId('pay-go'));
     await expectTopmost(sheet.getByTestId('wechat-pay-success'));
-    await sheet.getByTestId('wechat-pay-success').click();
+    await tap(sheet.getByTestId('wechat-pay-success'));
     await expectToast(page, '订单支付成功');
     await expect(pay).toHaveCount(0);
     await expect(intro.getByTestId('course-buy')).toHaveCount(0);
@@ -187,12 +187,12 @@ test.describe('the demo as its users meet it', () => {
     await resetServer();
     // No position from the browser: the web build stands at its stand-in position.
     await startAsVisitor(page);
-    await page.getByTestId('VisitorPage').getByTestId('visitor-banner-slide').first().click();
+    await tap(page.getByTestId('VisitorPage').getByTestId('visitor-banner-slide').first());
     const finder = page.getByTestId('NewSchoolListPage');
     // The finder searches from the seeded place beside the stand-in position, 示范园 first.
     await expect(finder.getByTestId('finder-place')).toContainText('文三路188号');
     await expect(finder.getByTestId('finder-row').first()).toContainText('晴苗驿站示范园');
-    await finder.getByTestId('finder-map').click();
+    await tap(finder.getByTestId('finder-map'));
     const map = page.getByTestId('MapPage');
     await expect(map.getByTestId('map-city')).toContainText('杭州市');
     const markers = map.locator('[data-testid^="map-marker-"]');

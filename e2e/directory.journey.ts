@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { expectTopmost, loginByPhone, openCentreFinder, pageAt, resetServer, typeInto } from './helpers';
+import { expectTopmost, loginByPhone, openCentreFinder, pageAt, resetServer, tap, typeInto } from './helpers';
 
 const MOTHER = '13800000003'; // 周静
 
@@ -27,15 +27,15 @@ test.describe('the school directory', () => {
       await expect(rows.filter({ hasText: '晴苗驿站东城园' })).toHaveCount(1);
       await expect(finder.getByTestId('finder-carousel')).toBeVisible();
 
-      await finder.getByTestId('finder-distance').click();
-      await page.getByTestId('distance-3公里内').click();
+      await tap(finder.getByTestId('finder-distance'));
+      await tap(page.getByTestId('distance-3公里内'));
       await expect(finder.getByTestId('finder-distance')).toHaveText('3公里内');
       await expect(rows.first()).toContainText('晴苗驿站示范园');
       await expect(rows.filter({ hasText: '晴苗驿站东城园' })).toHaveCount(0);
       await expect(finder.getByTestId('finder-row-distance').filter({ hasText: /km$/ })).toHaveCount(1);
 
       // The map of the city around the search point: the markers stand on a plain ground when no tiles load.
-      await finder.getByTestId('finder-map').click();
+      await tap(finder.getByTestId('finder-map'));
       const map = page.getByTestId('MapPage');
       await expect(map.getByTestId('map-city')).toContainText('杭州市');
       const markers = map.locator('[data-testid^="map-marker-"]');
@@ -44,12 +44,12 @@ test.describe('the school directory', () => {
       // Without the tile server (no internet on the test machines) the map says so over a plain ground.
       await page.waitForTimeout(500);
       if ((await page.locator('.leaflet-tile-loaded').count()) === 0) await expect(map.getByTestId('map-offline-note')).toBeVisible();
-      await map.locator('img[alt="彩虹岛卡通托育园"]').click();
+      await tap(map.locator('img[alt="彩虹岛卡通托育园"]'));
       await expect(map.getByTestId('map-card')).toContainText('彩虹岛卡通托育园');
       await expect(map.getByTestId('map-card')).toContainText(/距您\d+m/);
       await expect(map.locator('img[data-icon="images/dingwei1.png"]')).toHaveCount(1);
       // The city picker's index bar follows the pressed mouse down to S; the list stands at 上海市.
-      await map.getByTestId('map-city').click();
+      await tap(map.getByTestId('map-city'));
       const cities = page.getByTestId('CitySelectRoute');
       await expect(cities.getByTestId('city-北京市')).toBeVisible();
       const a = (await cities.getByTestId('index-A').boundingBox())!;
@@ -61,32 +61,32 @@ test.describe('the school directory', () => {
       await expect(cities.getByTestId('city-上海市')).toBeInViewport();
       await page.goBack();
       await expect(cities).toHaveCount(0);
-      await map.getByTestId('map-back').click();
+      await tap(map.getByTestId('map-back'));
 
       // Another place to search from, found by name.
-      await finder.getByTestId('finder-place').click();
+      await tap(finder.getByTestId('finder-place'));
       const picker = page.getByTestId('NewShowMapPage');
       // The map's zoom buttons stand below the search bar, where a mouse can reach both.
       for (const button of ['.leaflet-control-zoom-in', '.leaflet-control-zoom-out']) await expectTopmost(picker.locator(button));
       await typeInto(picker.getByTestId('picker-search'), '西湖文化');
-      await picker.getByTestId('picker-suggestions').getByText('西湖文化广场').click();
+      await tap(picker.getByTestId('picker-suggestions').getByText('西湖文化广场'));
       await expect(picker).toHaveCount(0);
       await expect(finder.getByTestId('finder-place')).toContainText('西湖文化广场');
       // The nearest centre to the square within 3 km.
       await expect(rows.first()).toContainText('彩虹岛卡通托育园');
 
       // The global search, from the search mark of 妈妈分享 (新手妈妈 on the home page).
-      await finder.getByTestId('finder-back').click();
-      await page.getByTestId('tab-首页').click();
-      await page.getByTestId('tile-page-1').getByTestId('tile-新手妈妈').click();
-      await page.getByTestId('NewMotherPage').getByTestId('menu-妈妈分享').click();
-      await page.getByTestId('MMFXTabPage').getByTestId('header-action').click();
+      await tap(finder.getByTestId('finder-back'));
+      await tap(page.getByTestId('tab-首页'));
+      await tap(page.getByTestId('tile-page-1').getByTestId('tile-新手妈妈'));
+      await tap(page.getByTestId('NewMotherPage').getByTestId('menu-妈妈分享'));
+      await tap(page.getByTestId('MMFXTabPage').getByTestId('header-action'));
       const search = page.getByTestId('NewSearchPage');
       await expect(search.getByTestId('search-hot-chip').first()).toHaveText('托育');
       // Typed, then Enter on the keyboard.
       await typeInto(search.getByTestId('search-field'), '彩虹岛');
       await page.keyboard.press('Enter');
-      await search.getByTestId('search-tab-园区').click();
+      await tap(search.getByTestId('search-tab-园区'));
       const found = search.getByTestId('search-list-1').getByTestId('search-row');
       await expect(found).toHaveCount(1);
       await expect(found).toContainText('彩虹岛卡通托育园');
@@ -99,8 +99,8 @@ test.describe('the school directory', () => {
 
       // The search mark beside the field searches too.
       await typeInto(search.getByTestId('search-field'), '晴苗');
-      await search.getByTestId('search-go').click();
-      await search.getByTestId('search-tab-园区').click();
+      await tap(search.getByTestId('search-go'));
+      await tap(search.getByTestId('search-tab-园区'));
       await expect(search.getByTestId('search-list-1').getByTestId('search-row').first()).toContainText('晴苗驿站');
       await typeInto(search.getByTestId('search-field'), '');
       await expect(search.getByTestId('search-history-word')).toHaveText(['晴苗', '彩虹岛']);

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { centreDay } from './dates';
-import { baseURL, expectToast, expectTopmost, loginByPhone, resetServer, slideLeft } from './helpers';
+import { baseURL, expectToast, expectTopmost, loginByPhone, resetServer, slideLeft, tap } from './helpers';
 
 const TEACHER = '13800000002'; // 李晓雨, 小一班 and 中一班
 const MUM = '13800000003'; // 周静: 张子涵 (小一班, the first child of her class)
@@ -41,44 +41,44 @@ test.beforeEach(async () => {
 
 test('a teacher records 100 ml of water at 07:05 for 张子涵, deletes a second drink by swiping it away, and her mother sees 100ml', async ({ page }) => {
   await loginByPhone(page, TEACHER);
-  await page.getByTestId('TDayWorkPage').getByTestId('task-wt_home_task_water').click();
+  await tap(page.getByTestId('TDayWorkPage').getByTestId('task-wt_home_task_water'));
   const water = page.getByTestId('NewDrinkWaterPage');
   await expect(water.getByText('饮水记录', { exact: true })).toBeVisible();
   const card = water.getByTestId('card-0');
   await expect(card).toContainText('张子涵');
 
   // 100 ml at 07:05 on her card.
-  await card.getByTestId('card-0-preset-2').click();
+  await tap(card.getByTestId('card-0-preset-2'));
   await expect(card.getByTestId('card-0-volume')).toHaveValue('100');
-  await card.getByTestId('card-0-time').click();
+  await tap(card.getByTestId('card-0-time'));
   await expectTopmost(page.getByTestId('time-dialog-save'));
   await turnWheel(page, 'hour-wheel', 7);
   await turnWheel(page, 'minute-wheel', 5);
   // The picker takes a row once the wheel has come to rest: that row turns blue.
   await expect(page.getByTestId('hour-wheel').getByText('07点', { exact: true })).toHaveCSS('color', 'rgb(32, 144, 254)');
   await expect(page.getByTestId('minute-wheel').getByText('05分', { exact: true })).toHaveCSS('color', 'rgb(32, 144, 254)');
-  await page.getByTestId('time-dialog-save').click();
+  await tap(page.getByTestId('time-dialog-save'));
   await expect(card.getByTestId('card-0-time')).toHaveText('07:05');
   await expect(water.getByTestId('save-count')).toHaveText('（1）');
-  await water.getByTestId('save-button').click();
+  await tap(water.getByTestId('save-button'));
   await expectToast(page, '添加成功！');
   await expect(card.getByTestId('card-0-records')).toHaveText('1次 | 100ml');
 
   // A second drink from the batch sheet, then swiped away in her record list.
-  await water.getByText('批量录入', { exact: true }).click();
+  await tap(water.getByText('批量录入', { exact: true }));
   const sheet = page.getByTestId('batch-sheet');
   await expect(sheet.getByText('批量录入饮水记录', { exact: true })).toBeVisible();
-  await sheet.getByTestId('sheet-save').click();
+  await tap(sheet.getByTestId('sheet-save'));
   await expectToast(page, '请选择学生！');
-  await sheet.getByTestId('pick-0').click();
-  await sheet.getByTestId('batch-preset-0').click();
-  await sheet.getByTestId('sheet-save').click();
+  await tap(sheet.getByTestId('pick-0'));
+  await tap(sheet.getByTestId('batch-preset-0'));
+  await tap(sheet.getByTestId('sheet-save'));
   await expectToast(page, '添加成功！');
   await expect(page.getByTestId('batch-sheet')).toHaveCount(0);
   await expect(card.getByTestId('card-0-records')).toHaveText('2次 | 150ml');
   expect(await todaysWater('3001')).toHaveLength(2);
 
-  await card.getByTestId('card-0-records').click();
+  await tap(card.getByTestId('card-0-records'));
   const dialog = page.getByTestId('record-dialog');
   await expect(dialog.getByText('张子涵记录', { exact: true })).toBeVisible();
   // Newest first: the batch drink (now) above the one at 07:05.
@@ -88,11 +88,11 @@ test('a teacher records 100 ml of water at 07:05 for 张子涵, deletes a second
   expect(fifty).toBeGreaterThanOrEqual(0);
   await slideLeft(page, dialog.getByTestId(`record-${fifty}`));
   await expectTopmost(dialog.getByTestId(`record-${fifty}-delete`));
-  await dialog.getByTestId(`record-${fifty}-delete`).click();
+  await tap(dialog.getByTestId(`record-${fifty}-delete`));
   await expectToast(page, '删除成功！');
   await expect(dialog.getByTestId(/^record-\d+-text$/)).toHaveText(['100ml']);
   await expect(dialog.getByTestId('record-0-time')).toHaveText('07:05');
-  await dialog.getByTestId('record-dialog-cancel').click();
+  await tap(dialog.getByTestId('record-dialog-cancel'));
   await expect(card.getByTestId('card-0-records')).toHaveText('1次 | 100ml');
 
   // The server holds exactly one water record of hers today: 100 ml at 07:05.
@@ -104,9 +104,9 @@ test('a teacher records 100 ml of water at 07:05 for 张子涵, deletes a second
   await loginByPhone(page, MUM);
   const home = page.getByTestId('ParentHomePage');
   await expect(home.getByTestId('home-stu-name')).toHaveText('张子涵');
-  await home.getByTestId('feed-title-more').click();
+  await tap(home.getByTestId('feed-title-more'));
   const records = page.getByTestId('BRecordPage');
-  await records.getByTestId('tab-1').click();
+  await tap(records.getByTestId('tab-1'));
   const eat = records.getByTestId('BEatPage');
   await expect(eat.getByTestId('water-total')).toContainText('100');
   const entry = eat.getByTestId(/^meal-\d+$/).filter({ hasText: '饮水' });

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import jsQR from 'jsqr';
 
 import { encodePng } from '../local-server/lib/png.js';
-import { baseURL, expectToast, loginByPhone, resetServer, rows, turnTimeWheel, typeInto } from './helpers';
+import { baseURL, expectToast, loginByPhone, resetServer, rows, tap, turnTimeWheel, typeInto } from './helpers';
 import { swipePager } from './pager';
 
 const PRINCIPAL = '13800000001'; // 王芳, 园长 of 晴苗驿站示范园
@@ -38,10 +38,10 @@ async function readPng(page: Page, url: string) {
 }
 
 async function openGrid(page: Page, name: string, secondPage = false) {
-  await page.getByTestId('tab-首页').click();
+  await tap(page.getByTestId('tab-首页'));
   const grid = page.getByTestId('TeachersPage').getByTestId('GNTeacherHomeSwiperPage');
   if (secondPage) await swipePager(page, grid, 'next');
-  await grid.getByTestId(`grid-${name}`).click();
+  await tap(grid.getByTestId(`grid-${name}`));
 }
 
 test.beforeEach(async () => {
@@ -57,13 +57,13 @@ test('a principal saves a poster and plans next Wednesday; the teacher sees the 
   const hub = page.getByTestId('MySchoolNewPage');
   await expect(hub.getByTestId('hub-tile-parent_school_playbill')).toBeVisible();
   await expect(hub.getByText('推广码', { exact: true })).toBeVisible();
-  await hub.getByTestId('hub-tile-parent_school_playbill').click();
+  await tap(hub.getByTestId('hub-tile-parent_school_playbill'));
   const posters = page.getByTestId('PosterTabPage');
-  await posters.getByTestId('poster-templates').getByTestId('template-0').click();
+  await tap(posters.getByTestId('poster-templates').getByTestId('template-0'));
   const editor = page.getByTestId('PosterEditPage');
   await expect(editor.getByTestId('poster-name')).toHaveText('晴苗驿站示范园');
   await expect(editor.getByTestId('poster-address')).toHaveText('地址：杭州市西湖区文三路188号');
-  await editor.getByTestId('header-action').click();
+  await tap(editor.getByTestId('header-action'));
   await expectToast(page, '保存成功！');
   await expect(page.getByTestId('PosterEditPage')).toHaveCount(0);
   await expect(posters.getByTestId('my-posters').getByTestId('poster-0')).toBeVisible();
@@ -74,50 +74,50 @@ test('a principal saves a poster and plans next Wednesday; the teacher sees the 
   expect(png.width).toBe(1125);
   const code = jsQR(Uint8ClampedArray.from(png.part.data), png.part.width, png.part.height);
   expect(code?.data).toMatch(/^http:\/\/[^/]+\/APK\/page\/#\/school\?SchoolId=1001$/);
-  await posters.getByTestId('header-back').click();
-  await hub.getByTestId('header-back').click();
+  await tap(posters.getByTestId('header-back'));
+  await tap(hub.getByTestId('header-back'));
 
   // --- the plan: next Wednesday, 小一班's group slot, a public course, then a new course ---
   await openGrid(page, '本周计划', true);
   const plan = page.getByTestId('WeekPlanPage');
-  await plan.getByTestId('header-action').click();
-  await plan.getByTestId('plan-day-2').click();
+  await tap(plan.getByTestId('header-action'));
+  await tap(plan.getByTestId('plan-day-2'));
   await expect(plan.getByTestId('plan-class-0')).toHaveText('小一班');
-  await plan.getByTestId('plan-schedule-1').click();
+  await tap(plan.getByTestId('plan-schedule-1'));
   const chooser = page.getByTestId('SelectCoursePage');
-  await chooser.getByTestId('course-tab-1').click();
+  await tap(chooser.getByTestId('course-tab-1'));
   const publicList = chooser.getByTestId('public-courses');
   // The third course of the month was used least (never): the first, used twice, is faded.
   await expect(publicList.getByTestId('course-row-2')).toContainText('3个月内已使用0次');
   const publicName = (await publicList.getByTestId('course-row-2').innerText()).split('\n')[0];
-  await publicList.getByTestId('course-row-2').click();
+  await tap(publicList.getByTestId('course-row-2'));
   await expect(plan.getByTestId('plan-slot-1')).toContainText(publicName);
 
-  await plan.getByTestId('plan-change-1').click();
-  await chooser.getByTestId('header-action').click();
+  await tap(plan.getByTestId('plan-change-1'));
+  await tap(chooser.getByTestId('header-action'));
   const form = page.getByTestId('WeekPlanActivityAddPage');
   const cover = page.waitForEvent('filechooser');
-  await form.getByTestId('course-cover').click();
+  await tap(form.getByTestId('course-cover'));
   await (await cover).setFiles(picture('cover.png'));
   await typeInto(form.getByTestId('course-name'), courseName);
-  await form.getByTestId('course-type').click();
-  await page.getByTestId('type-sheet-集体活动').click();
-  await form.getByTestId('course-grade').click();
-  await page.getByTestId('grade-sheet-托大班').click();
-  await form.getByTestId('header-action').click();
+  await tap(form.getByTestId('course-type'));
+  await tap(page.getByTestId('type-sheet-集体活动'));
+  await tap(form.getByTestId('course-grade'));
+  await tap(page.getByTestId('grade-sheet-托大班'));
+  await tap(form.getByTestId('header-action'));
   await expectToast(page, '添加成功！');
   const zb = page.getByTestId('WeekPlanZBAddPage');
-  await zb.getByTestId('zb-indicator-0').click();
+  await tap(zb.getByTestId('zb-indicator-0'));
   await expect(zb.getByTestId('zb-domain-0')).toHaveText('健康(1)');
-  await zb.getByTestId('header-action').click();
+  await tap(zb.getByTestId('header-action'));
   await expectToast(page, '配置成功！');
   const schoolList = chooser.getByTestId('school-courses');
-  await chooser.getByTestId('course-tab-0').click();
-  await schoolList.getByText(courseName, { exact: true }).click();
+  await tap(chooser.getByTestId('course-tab-0'));
+  await tap(schoolList.getByText(courseName, { exact: true }));
   await expect(plan.getByTestId('plan-slot-1')).toContainText(courseName);
-  await plan.getByTestId('plan-slot-1').click();
+  await tap(plan.getByTestId('plan-slot-1'));
   const detail = page.getByTestId('WeekPlanActivityPage');
-  await detail.getByTestId('activity-tab-1').click();
+  await tap(detail.getByTestId('activity-tab-1'));
   await expect(detail.getByTestId('activity-indicator-0')).toContainText('能自己上下楼梯');
 
   const course = (await rows<Record<string, unknown>>('ac_courses')).find((c) => c.Name === courseName)!;
@@ -130,36 +130,36 @@ test('a principal saves a poster and plans next Wednesday; the teacher sees the 
   // --- 李晓雨: the planned slot without "更换"; her face photo; a silent period ---
   await loginByPhone(page, TEACHER);
   await openGrid(page, '本周计划', true);
-  await plan.getByTestId('header-action').click();
-  await plan.getByTestId('plan-day-2').click();
+  await tap(plan.getByTestId('header-action'));
+  await tap(plan.getByTestId('plan-day-2'));
   await expect(plan.getByTestId('plan-slot-1')).toContainText(courseName);
   await expect(plan.getByTestId('plan-change-1')).toHaveCount(0);
-  await plan.getByTestId('header-back').click();
+  await tap(plan.getByTestId('header-back'));
 
-  await page.getByTestId('tab-首页').click();
-  await page.getByTestId('TeachersPage').getByTestId('home-me').click();
-  await page.getByTestId('TeacherCenterPage').getByTestId('centre-row-个人资料').click();
+  await tap(page.getByTestId('tab-首页'));
+  await tap(page.getByTestId('TeachersPage').getByTestId('home-me'));
+  await tap(page.getByTestId('TeacherCenterPage').getByTestId('centre-row-个人资料'));
   const profile = page.getByTestId('MyMessagePage');
   await expect(profile.getByTestId('profile-phone')).toHaveText('138****0002');
   const before = await profile.getByTestId('profile-avatar-image').locator('img').getAttribute('src');
-  await profile.getByTestId('profile-avatar').click();
+  await tap(profile.getByTestId('profile-avatar'));
   const face = page.waitForEvent('filechooser');
-  await page.getByTestId('photo-sheet-相册').click();
+  await tap(page.getByTestId('photo-sheet-相册'));
   await (await face).setFiles(picture('face.png'));
-  await page.getByTestId('CropImagePage').getByTestId('header-action').click();
+  await tap(page.getByTestId('CropImagePage').getByTestId('header-action'));
   await expectToast(page, '上传成功！');
   await expect(profile.getByTestId('profile-avatar-image').locator('img')).not.toHaveAttribute('src', before ?? '');
   const teacher = (await rows<Record<string, unknown>>('teachers')).find((t) => t.TeacherId === '8002')!;
   expect(String(teacher.ImgUrl)).toMatch(/\/oss\/v-image\//);
   expect(await rows('ep_faces')).toEqual([expect.objectContaining({ TeacherId: '8002', FaceType: 3, SchoolId: '1001', ImageUrl: teacher.ImgUrl })]);
-  await profile.getByTestId('header-back').click();
+  await tap(profile.getByTestId('header-back'));
 
   const centre = page.getByTestId('TeacherCenterPage');
-  await centre.getByTestId('centre-row-语音播报').click();
+  await tap(centre.getByTestId('centre-row-语音播报'));
   const broast = page.getByTestId('BroastPage');
-  await broast.getByTestId('broast-main').click();
-  await broast.getByTestId('broast-silent').click();
-  await page.getByTestId('broast-sheet-自定义').click();
+  await tap(broast.getByTestId('broast-main'));
+  await tap(broast.getByTestId('broast-silent'));
+  await tap(page.getByTestId('broast-sheet-自定义'));
   for (const [hour, minute] of [
     [12, 0],
     [14, 30],
@@ -168,10 +168,10 @@ test('a principal saves a poster and plans next Wednesday; the teacher sees the 
     await turnTimeWheel(page, 'minute-wheel', minute);
     await expect(page.getByTestId('hour-wheel').getByText(`${String(hour).padStart(2, '0')}点`, { exact: true })).toHaveCSS('color', 'rgb(32, 144, 254)');
     await expect(page.getByTestId('minute-wheel').getByText(`${String(minute).padStart(2, '0')}分`, { exact: true })).toHaveCSS('color', 'rgb(32, 144, 254)');
-    await page.getByTestId('time-dialog-save').click();
+    await tap(page.getByTestId('time-dialog-save'));
   }
   await expect(broast.getByTestId('broast-silent-value')).toHaveText('12:00-14:30');
-  await broast.getByTestId('header-back').click();
-  await centre.getByTestId('centre-row-语音播报').click();
+  await tap(broast.getByTestId('header-back'));
+  await tap(centre.getByTestId('centre-row-语音播报'));
   await expect(page.getByTestId('BroastPage').getByTestId('broast-silent-value')).toHaveText('12:00-14:30');
 });

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { centreDay } from './dates';
-import { baseURL, expectToast, loginByPhone, resetServer, rows, typeInto } from './helpers';
+import { baseURL, expectToast, loginByPhone, resetServer, rows, tap, typeInto } from './helpers';
 import { leftToEnd, wheelShortOfEnd } from './wheel';
 
 const TEACHER = '13800000002'; // 李晓雨
@@ -27,30 +27,30 @@ test('a medicine entrust and a sick leave by the main account; the teacher confi
 
   // --- the parent writes a medicine entrust for today with two photos ---
   await loginByPhone(page, MUM);
-  await page.getByTestId('tile-嘱托请假').click();
+  await tap(page.getByTestId('tile-嘱托请假'));
   const rest = page.getByTestId('BZTRest');
   await expect(rest.getByTestId('header-action')).toHaveText('新增嘱托');
-  await rest.getByTestId('header-action').click();
+  await tap(rest.getByTestId('header-action'));
   const sheet = page.getByTestId('entrust-sheet');
   await expect(sheet.getByText('添加嘱托', { exact: true })).toBeVisible();
-  await sheet.getByTestId('entrust-type').click();
-  await page.getByTestId('type-sheet-委托用药').click();
+  await tap(sheet.getByTestId('entrust-type'));
+  await tap(page.getByTestId('type-sheet-委托用药'));
   await typeInto(sheet.getByTestId('entrust-name'), MEDICINE);
   await typeInto(sheet.getByTestId('entrust-storage'), '常温保存');
-  await sheet.getByTestId('entrust-begin').click();
-  await page.getByTestId('day-picker-ok').click();
-  await sheet.getByTestId('entrust-end').click();
-  await page.getByTestId('day-picker-ok').click();
+  await tap(sheet.getByTestId('entrust-begin'));
+  await tap(page.getByTestId('day-picker-ok'));
+  await tap(sheet.getByTestId('entrust-end'));
+  await tap(page.getByTestId('day-picker-ok'));
   await typeInto(sheet.getByTestId('entrust-dosage'), '每次一袋');
   for (const [slot, name] of [[1, 'medicine.png'], [2, 'prescription.png']] as const) {
-    await sheet.getByTestId(`entrust-slot-${slot}`).click();
+    await tap(sheet.getByTestId(`entrust-slot-${slot}`));
     const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('source-sheet-相册').click();
+    await tap(page.getByTestId('source-sheet-相册'));
     await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
     await expect(sheet.getByTestId(`entrust-slot-${slot}-photo`)).toBeVisible();
   }
   await typeInto(sheet.getByTestId('entrust-remark'), '有点发烧');
-  await sheet.getByTestId('entrust-submit').click();
+  await tap(sheet.getByTestId('entrust-submit'));
   await expectToast(page, '提交成功');
   await expect(page.getByTestId('entrust-sheet')).toHaveCount(0);
 
@@ -63,66 +63,66 @@ test('a medicine entrust and a sick leave by the main account; the teacher confi
   await expect(card.getByTestId(`entrust-${added.ParentsEntrustId}-badge`)).toHaveAttribute('aria-label', 'images/t_zt_dqr.png');
 
   // --- and a sick leave with "发烧" ---
-  await rest.getByTestId('tab-1').click();
+  await tap(rest.getByTestId('tab-1'));
   await expect(rest.getByTestId('header-action')).toHaveText('新增请假');
-  await rest.getByTestId('header-action').click();
+  await tap(rest.getByTestId('header-action'));
   const form = page.getByTestId('BabyRestPage');
-  await form.getByTestId('rest-type').click();
-  await page.getByTestId('leave-type-病假').click();
-  await form.getByTestId('rest-illness').click();
-  await page.getByTestId('illness-发烧').click();
-  await page.getByTestId('illness-ok').click();
+  await tap(form.getByTestId('rest-type'));
+  await tap(page.getByTestId('leave-type-病假'));
+  await tap(form.getByTestId('rest-illness'));
+  await tap(page.getByTestId('illness-发烧'));
+  await tap(page.getByTestId('illness-ok'));
   await expect(form.getByTestId('rest-illness-value')).toHaveText('发烧');
-  await form.getByTestId('rest-start').click();
-  await page.getByTestId('day-picker-ok').click();
-  await form.getByTestId('rest-end').click();
-  await page.getByTestId('day-picker-ok').click();
+  await tap(form.getByTestId('rest-start'));
+  await tap(page.getByTestId('day-picker-ok'));
+  await tap(form.getByTestId('rest-end'));
+  await tap(page.getByTestId('day-picker-ok'));
   await typeInto(form.getByTestId('rest-reason'), '发烧在家休息');
-  await form.getByTestId('rest-submit').click();
+  await tap(form.getByTestId('rest-submit'));
   await expectToast(page, '提交成功！');
   await expect(page.getByTestId('BabyRestPage')).toHaveCount(0);
   await expect(rest.getByText('张子涵的请假').first()).toBeVisible();
 
   // --- the teacher confirms it from 待确认 ---
   await loginByPhone(page, TEACHER);
-  await page.getByTestId('grid-家长嘱托').click();
+  await tap(page.getByTestId('grid-家长嘱托'));
   const list = page.getByTestId('ParentsEntrustListPage');
   await expect(list.getByTestId('header-action')).toHaveText(/^待确认\(\d+\)$/);
   const waiting = Number(/\((\d+)\)/.exec(await list.getByTestId('header-action').innerText())![1]);
-  await list.getByTestId('header-action').click();
+  await tap(list.getByTestId('header-action'));
   const check = page.getByTestId('ParentsEntrustCheckPage');
-  await check.getByTestId(`entrust-${added.ParentsEntrustId}-确认`).click();
+  await tap(check.getByTestId(`entrust-${added.ParentsEntrustId}-确认`));
   await expect(page.getByTestId('dialog')).toContainText('确定要通过吗？');
-  await dialogButton(page, '确定').click();
+  await tap(dialogButton(page, '确定'));
   await expect(check.getByTestId(`entrust-${added.ParentsEntrustId}`)).toHaveCount(0);
-  await check.getByTestId('header-back').click();
+  await tap(check.getByTestId('header-back'));
   await expect(list.getByTestId('header-action')).toHaveText(`待确认(${waiting - 1})`);
   const confirmed = list.getByTestId(`entrust-${added.ParentsEntrustId}`);
   await expect(confirmed).toContainText('确认时间：');
-  await list.getByTestId('header-back').click();
+  await tap(list.getByTestId('header-back'));
 
   // --- two photos in 张子涵's album of today ---
-  await page.getByTestId('grid-宝宝相册').click();
+  await tap(page.getByTestId('grid-宝宝相册'));
   const albums = page.getByTestId('BabyPhoto');
   const count = albums.getByTestId('album-count-3001');
   await expect(count).toHaveText(/^\d+图$/);
   const before = Number((await count.innerText()).replace('图', ''));
   type AlbumRow = { StuPhotosId: string; CreateTime: string; PhotoType: number; SmallPhotoUrl: string };
   const heldBefore = new Set((await stored<AlbumRow>('album-photos?student=3001')).map((p) => p.StuPhotosId));
-  await albums.getByTestId('album-child-3001').click();
+  await tap(albums.getByTestId('album-child-3001'));
   const album = page.getByTestId('AddPhotoPage');
   const chooser = page.waitForEvent('filechooser');
-  await album.getByTestId('album-add').click();
+  await tap(album.getByTestId('album-add'));
   await (await chooser).setFiles([
     { name: 'one.png', mimeType: 'image/png', buffer: PNG },
     { name: 'two.png', mimeType: 'image/png', buffer: PNG },
   ]);
   await expectToast(page, '上传成功！');
   // The album gallery opens on the tapped tile and counts the day's items.
-  await album.getByTestId(`album-open-${before}`).click();
+  await tap(album.getByTestId(`album-open-${before}`));
   await expect(page.getByTestId('photo-counter')).toHaveText(`${before + 1}/${before + 2}`);
-  await page.getByTestId('photo-close').click();
-  await album.getByTestId('header-back').click();
+  await tap(page.getByTestId('photo-close'));
+  await tap(album.getByTestId('header-back'));
   await expect(count).toHaveText(`${before + 2}图`);
 
   // --- what the server holds ---
@@ -137,14 +137,14 @@ test('a medicine entrust and a sick leave by the main account; the teacher confi
 
   // --- the parent sees it confirmed ---
   await loginByPhone(page, MUM);
-  await page.getByTestId('tile-嘱托请假').click();
+  await tap(page.getByTestId('tile-嘱托请假'));
   const again = page.getByTestId('BZTRest').getByTestId(`entrust-${added.ParentsEntrustId}`);
   await expect(again.getByTestId(`entrust-${added.ParentsEntrustId}-badge`)).toHaveAttribute('aria-label', 'images/t_zt_ysh.png');
   await expect(again).toContainText('审核时间：');
-  await page.getByTestId('BZTRest').getByTestId('header-back').click();
+  await tap(page.getByTestId('BZTRest').getByTestId('header-back'));
 
   // --- and both photos in today's album ---
-  await page.getByTestId('best-photo-title-more').click();
+  await tap(page.getByTestId('best-photo-title-more'));
   const moments = page.getByTestId('JCSJPage');
   // The two uploaded pictures, by their stored path (the server writes its own address in front).
   const ours = photos.filter((p) => !heldBefore.has(p.StuPhotosId)).map((p) => p.SmallPhotoUrl.replace(/^\{origin\}/, ''));
@@ -158,22 +158,22 @@ test('a video in the album: the gallery shows its play button, which opens the p
   const crashes: string[] = [];
   page.on('pageerror', (e) => crashes.push(e.message));
   await loginByPhone(page, TEACHER);
-  await page.getByTestId('grid-宝宝相册').click();
-  await page.getByTestId('BabyPhoto').getByTestId('album-child-3001').click();
+  await tap(page.getByTestId('grid-宝宝相册'));
+  await tap(page.getByTestId('BabyPhoto').getByTestId('album-child-3001'));
   const album = page.getByTestId('AddPhotoPage');
   await expect(album.getByTestId('album-add')).toBeVisible();
   const chooser = page.waitForEvent('filechooser');
-  await album.getByTestId('album-add').click();
+  await tap(album.getByTestId('album-add'));
   await (await chooser).setFiles({ name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.from('not really a video') });
   await expectToast(page, '上传成功！');
   const video = (await stored<{ StuPhotosId: string; PhotoType: number; CreateTime: string }>('album-photos?student=3001')).filter((p) => p.CreateTime.startsWith(centreDay())).findIndex((p) => p.PhotoType === 5);
   expect(video).toBeGreaterThanOrEqual(0);
-  await album.getByTestId(`album-open-${video}`).click();
-  await page.getByTestId('gallery-play').click();
+  await tap(album.getByTestId(`album-open-${video}`));
+  await tap(page.getByTestId('gallery-play'));
   const player = page.getByTestId('video-player');
   await expect(player).toBeVisible();
   await expect(player.getByText('Loading')).toBeVisible();
-  await page.getByTestId('video-player-close').click();
+  await tap(page.getByTestId('video-player-close'));
   await expect(player).toHaveCount(0);
   await expect(page.getByTestId('gallery-play')).toBeVisible();
   expect(crashes).toEqual([]);
@@ -181,15 +181,15 @@ test('a video in the album: the gallery shows its play button, which opens the p
 
 test('a parent who is not the main account is told who is: the main account’s own relation and number', async ({ page }) => {
   await loginByPhone(page, '13800000008'); // 张伟, 子涵爸爸, bound to 张子涵, whose main account is 周静 (妈妈)
-  await page.getByTestId('tile-嘱托请假').click();
+  await tap(page.getByTestId('tile-嘱托请假'));
   const rest = page.getByTestId('BZTRest');
-  await rest.getByTestId('header-action').click();
+  await tap(rest.getByTestId('header-action'));
   const dialog = page.getByTestId('dialog');
   await expect(dialog).toContainText('主账号才可以在线提交家长嘱托');
   await expect(dialog).toContainText('主账号目前是：妈妈(13800000003)');
-  await dialogButton(page, '好的').click();
-  await rest.getByTestId('tab-1').click();
-  await rest.getByTestId('header-action').click();
+  await tap(dialogButton(page, '好的'));
+  await tap(rest.getByTestId('tab-1'));
+  await tap(rest.getByTestId('header-action'));
   await expect(dialog).toContainText('主账号才可以在线提交请假申请');
   await expect(dialog).toContainText('主账号目前是：妈妈(13800000003)');
 });
@@ -200,12 +200,12 @@ test('家长嘱托 with every day and state: the open filters go out as bare nam
     if (r.url().includes('ParentsEntrustSelectPageForTeacherApp') && !/AuditStatus=1(&|$)/.test(r.url())) asked.push(r.url().split('?')[1] ?? '');
   });
   await loginByPhone(page, TEACHER);
-  await page.getByTestId('grid-家长嘱托').click();
+  await tap(page.getByTestId('grid-家长嘱托'));
   const page1 = page.getByTestId('ParentsEntrustListPage');
-  await page1.getByTestId('filter-date').click();
-  await page1.getByTestId('filter-option-所有日期').click();
-  await page1.getByTestId('filter-status').click();
-  await page1.getByTestId('filter-option-全部').click();
+  await tap(page1.getByTestId('filter-date'));
+  await tap(page1.getByTestId('filter-option-所有日期'));
+  await tap(page1.getByTestId('filter-status'));
+  await tap(page1.getByTestId('filter-option-全部'));
   await expect(page1.getByTestId('filter-status')).toHaveText('状态');
   const list = page1.getByTestId('entrust-list-teacher');
   await expect(list.getByText('加载中...')).toBeAttached();

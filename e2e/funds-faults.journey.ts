@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 
 /* The school funds pages meet slow, dropped and refused answers: what shows, and what stays. */
 
-import { expectToast, fault, loginByPhone, openCentreRow, resetServer } from './helpers';
+import { expectToast, fault, loginByPhone, openCentreRow, resetServer, tap } from './helpers';
 
 const PRINCIPAL = '13800000001';
 
@@ -20,22 +20,22 @@ test('funds pages under refused, dropped and slow answers', async ({ page }) => 
   await expect(wallet.getByText('暂无记录')).toBeVisible();
   await expect(wallet.getByTestId('wallet-row-0')).toBeVisible({ timeout: 8000 });
   // 提现 with a dropped application: the dialog stays with its code.
-  await wallet.getByTestId('wallet-withdraw').click();
+  await tap(wallet.getByTestId('wallet-withdraw'));
   const withdraw = page.getByTestId('CardTiXianPage');
   await expect(withdraw.getByTestId('tixian-bank-name')).toContainText('招商银行');
-  await withdraw.getByTestId('tixian-amount').click();
+  await tap(withdraw.getByTestId('tixian-amount'));
   await page.keyboard.type('50');
-  await withdraw.getByTestId('tixian-submit').click();
-  await page.getByTestId('code-input').click();
+  await tap(withdraw.getByTestId('tixian-submit'));
+  await tap(page.getByTestId('code-input'));
   await page.keyboard.type('123456');
   await fault('/api/WithdrawalApply/WithdrawalApplyAddOrUpdate', 'drop', 10);
-  await page.getByTestId('code-confirm').click();
+  await tap(page.getByTestId('code-confirm'));
   await expectToast(page, '提交失败！');
   await expect(page.getByTestId('code-dialog')).toBeVisible();
   await expect(page.getByTestId('code-input')).toHaveValue('123456');
   await fault('/api/WithdrawalApply/WithdrawalApplyAddOrUpdate', 'drop', 0);
   // A refused one: its msg, the dialog stays.
-  await page.getByTestId('code-confirm').click();
+  await tap(page.getByTestId('code-confirm'));
   await expect(page.getByTestId('code-dialog')).toBeVisible();
   // Escape closes the dialog as "取消" does; the browser's back then leaves the page.
   await page.keyboard.press('Escape');
@@ -43,30 +43,30 @@ test('funds pages under refused, dropped and slow answers', async ({ page }) => 
   await expect(withdraw.getByTestId('tixian-amount')).toHaveValue('50');
   await page.goBack();
   await expect(withdraw).toHaveCount(0);
-  await wallet.getByTestId('header-back').click();
+  await tap(wallet.getByTestId('header-back'));
 
   // 园区账单: a dropped payment keeps the dialog; a 500 on the attendance summary ends that load.
   await openCentreRow(page, '园区账单');
   const bills = page.getByTestId('MyBillPage');
   await fault('/api/SchoolBill/BillStateUpdate', 'drop', 10);
-  await bills.getByTestId('bill-0-确认缴费').click();
-  await page.getByTestId('dialog').getByText('确定', { exact: true }).click();
+  await tap(bills.getByTestId('bill-0-确认缴费'));
+  await tap(page.getByTestId('dialog').getByText('确定', { exact: true }));
   await expectToast(page, '缴费失败！');
   await expect(page.getByTestId('dialog')).toBeVisible();
   await fault('/api/SchoolBill/BillStateUpdate', 'drop', 0);
-  await page.getByTestId('dialog').getByText('取消', { exact: true }).click();
+  await tap(page.getByTestId('dialog').getByText('取消', { exact: true }));
   await expect(bills.getByTestId('bill-0-确认缴费')).toBeVisible();
   await fault('/api/BillAttendanceDetails/GetStudentAttendanceSummaryForApp', 'notjson');
-  await bills.getByTestId('bill-0-出勤明细').click();
+  await tap(bills.getByTestId('bill-0-出勤明细'));
   const cq = page.getByTestId('CQTabPage');
   // The undecodable summary ends the load: no numbers, and no rows under either tab.
   await expect(cq.getByTestId('cq-summary')).toHaveText('本月共有人出勤，其中人在园不少于3天，人在园小于3天。');
   // Time for the rows to come had the load gone on.
   await page.waitForTimeout(1500);
   await expect(cq.getByTestId('cq-list-0-empty')).toBeVisible();
-  await cq.getByTestId('header-back').click();
+  await tap(cq.getByTestId('header-back'));
   // A slow objection list opens only when it comes.
   await fault('/api/SchoolBillDissent/SchoolBillDissentSelectListForApp', 'slow');
-  await bills.getByTestId(/bill-\d+-我的申诉/).first().click();
+  await tap(bills.getByTestId(/bill-\d+-我的申诉/).first());
   await expect(page.getByTestId('dissent-list')).toBeVisible({ timeout: 8000 });
 });

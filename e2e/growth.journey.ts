@@ -4,7 +4,7 @@ import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 
 import { centreDay } from './dates';
-import { expectToast, expectTopmost, loginByPhone, resetServer, rows, slideLeft, typeInto } from './helpers';
+import { expectToast, expectTopmost, loginByPhone, resetServer, rows, slideLeft, tap, typeInto } from './helpers';
 
 const TEACHER = '13800000002'; // 李晓雨, 小一班 and 中一班
 const MUM = '13800000003'; // 周静: 张子涵 (小一班, the first child of her class) and 张子墨
@@ -34,7 +34,7 @@ test('a teacher measures 张子涵 and grades all her indicators; the server hol
   await loginByPhone(page, TEACHER);
 
   // The growth page: her card, the three measurements, one record of today.
-  await page.getByTestId('TDayWorkPage').getByTestId('task-wt_home_task_growth_record').click();
+  await tap(page.getByTestId('TDayWorkPage').getByTestId('task-wt_home_task_growth_record'));
   const growth = page.getByTestId('NewChengzhangPage');
   await expect(growth.getByText('成长记录', { exact: true })).toBeVisible();
   const card = growth.getByTestId('card-0');
@@ -45,33 +45,33 @@ test('a teacher measures 张子涵 and grades all her indicators; the server hol
   await typeInto(card.getByTestId('card-0-weight'), '17.3');
   await typeInto(card.getByTestId('card-0-headcirc'), '49');
   await expect(growth.getByTestId('save-count')).toHaveText('（1）');
-  await growth.getByTestId('save-button').click();
+  await tap(growth.getByTestId('save-button'));
   await expectToast(page, '添加成功！');
   await expect(card.getByTestId('card-0-records')).toHaveText('1次');
   await expect(card.getByTestId('card-0-height')).toHaveValue('');
 
   // Her record of today, slid aside to its delete action (left in place).
-  await card.getByTestId('card-0-records').click();
+  await tap(card.getByTestId('card-0-records'));
   const dialog = page.getByTestId('record-dialog');
   await expect(dialog.getByText('张子涵记录', { exact: true })).toBeVisible();
   await expect(dialog.getByTestId('record-0-height')).toHaveText('103.6cm');
   await expect(dialog.getByTestId('record-0-weight')).toHaveText('17.3kg');
   await slideLeft(page, dialog.getByTestId('record-0'));
   await expectTopmost(dialog.getByTestId('record-0-delete'));
-  await dialog.getByTestId('record-dialog-cancel').click();
+  await tap(dialog.getByTestId('record-dialog-cancel'));
 
   const stored = (await rows<StoredGrowth>('pr_growth_records')).filter((r) => r.StudentId === '3001' && r.HappenTime.startsWith(today));
   expect(stored).toEqual([expect.objectContaining({ Height: 103.6, Weight: 17.3, Headcirc: 49, TeacherId: '8002' })]);
 
   // The assessment: her indicators of the day over two pages, each graded, then "查看测评".
-  await growth.getByTestId('header-back').click();
-  await page.getByTestId('TDayWorkPage').getByTestId('task-wt_home_task_ability').click();
+  await tap(growth.getByTestId('header-back'));
+  await tap(page.getByTestId('TDayWorkPage').getByTestId('task-wt_home_task_ability'));
   const ceping = page.getByTestId('NewCepingPage');
   await expect(ceping.getByText('能力测评', { exact: true })).toBeVisible();
   await expect(ceping.getByTestId('child-0')).toContainText('张子涵');
   // The indicator list, opened over the assessment, draws its own light-blue band behind the
   // header (the page below, hidden, keeps one too): its fill names a gradient of its own page.
-  await ceping.getByTestId('indicator-tile').click();
+  await tap(ceping.getByTestId('indicator-tile'));
   const indicators = page.getByTestId('NewNLZhibiaoPage');
   await expect(indicators.getByText('健康领域', { exact: true })).toBeVisible();
   const fill = (await indicators.locator('rect').first().getAttribute('fill')) ?? '';
@@ -80,16 +80,16 @@ test('a teacher measures 张子涵 and grades all her indicators; the server hol
   await expect(indicators.locator(`[id="${gradient}"]`)).toHaveCount(1);
   await page.keyboard.press('Escape');
   await expect(indicators).toHaveCount(0);
-  await ceping.getByTestId('child-0-assess').click();
+  await tap(ceping.getByTestId('child-0-assess'));
   const sheet = page.getByTestId('NewCepingDetailPage');
   await expect(sheet.getByTestId('progress')).toHaveText('0/6');
   await shot(page, 'questionnaire');
   for (let k = 0; k < 6; k++) {
-    if (k === 5) await sheet.getByTestId('page-on').click();
-    await sheet.getByTestId(`grade-${k}-${k % 2 === 0 ? '100' : '90'}`).click();
+    if (k === 5) await tap(sheet.getByTestId('page-on'));
+    await tap(sheet.getByTestId(`grade-${k}-${k % 2 === 0 ? '100' : '90'}`));
   }
   await expect(sheet.getByTestId('progress')).toHaveText('6/6');
-  await sheet.getByTestId('questionnaire-save').click();
+  await tap(sheet.getByTestId('questionnaire-save'));
   await expectToast(page, '提交成功！');
   await expect(ceping.getByTestId('child-0-report')).toHaveText('查看测评');
   await expect(ceping.getByTestId('child-1-assess')).toBeVisible();
@@ -98,7 +98,7 @@ test('a teacher measures 张子涵 and grades all her indicators; the server hol
   expect(results.map((r) => [r.ExeDate, r.Result])).toEqual(['100', '90', '100', '90', '100', '90'].map((g) => [today, g]));
 
   // The report shows today's composite index.
-  await ceping.getByTestId('child-0-report').click();
+  await tap(ceping.getByTestId('child-0-report'));
   const report = page.getByTestId('NewCepingReportPage');
   await expect(report.getByText('综合指数', { exact: true })).toBeVisible();
   await expect(report.getByTestId('score-0')).toBeVisible();
@@ -108,9 +108,9 @@ test('a teacher measures 张子涵 and grades all her indicators; the server hol
   await loginByPhone(page, MUM);
   const home = page.getByTestId('ParentHomePage');
   await expect(home.getByTestId('home-stu-name')).toHaveText('张子涵');
-  await home.getByTestId('tile-宝宝发展').click();
+  await tap(home.getByTestId('tile-宝宝发展'));
   const dev = page.getByTestId('BDevolopPage');
-  await dev.getByTestId('tab-2').click();
+  await tap(dev.getByTestId('tab-2'));
   const body = dev.getByTestId('BBodyPage');
   await expect(body.getByText('103.6', { exact: true })).toBeVisible();
   await expect(body.getByText('17.3', { exact: true })).toBeVisible();

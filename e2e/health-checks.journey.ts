@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { centreDay } from './dates';
-import { baseURL, expectToast, expectToastGone, expectTopmost, fault, freshPage, loginByPhone, resetServer, smsCode, typeInto, untilStill } from './helpers';
+import { baseURL, expectToast, expectToastGone, expectTopmost, fault, freshPage, loginByPhone, resetServer, smsCode, tap, typeInto, untilStill, wheelOntoScreen } from './helpers';
 
 const TEACHER = '13800000002';
 const MUM = '13800000003'; // 周静: 张子涵 (小一班)
@@ -45,16 +45,16 @@ function sheetBox(page: Page) {
 
 async function loginTeacher(page: Page) {
   await freshPage(page, { storage: { FirstTime: 'bfalse' } });
-  await page.getByTestId('tab-我的').click();
+  await tap(page.getByTestId('tab-我的'));
   await expect(page.getByTestId('LoginPage')).toBeVisible();
-  await page.getByText('手机号码登录', { exact: true }).click();
+  await tap(page.getByText('手机号码登录', { exact: true }));
   await typeInto(page.getByTestId('login-phone'), TEACHER);
-  await page.getByTestId('login-code-button').click();
+  await tap(page.getByTestId('login-code-button'));
   await toast(page, '验证码已发送');
   await typeInto(page.getByTestId('login-code'), await smsCode(TEACHER));
-  await page.getByTestId('agreement-unticked').click();
+  await tap(page.getByTestId('agreement-unticked'));
   await page.waitForTimeout(PAUSE);
-  await page.getByTestId('login-submit').click();
+  await tap(page.getByTestId('login-submit'));
   await expect(page.getByTestId('TeachersPage')).toBeVisible();
 }
 
@@ -66,21 +66,21 @@ test('a teacher records the morning check of two children, corrects one, and rec
   await loginTeacher(page);
 
   // Today's work → the morning check.
-  await page.getByTestId('task-wt_home_task_check_morning').click();
+  await tap(page.getByTestId('task-wt_home_task_check_morning'));
   const morning = page.getByTestId('NewChenjianPage');
   await expect(morning).toBeVisible();
   await expect(morning.getByText('考勤晨检', { exact: true })).toBeVisible();
   await expect(page.getByTestId('card-0')).toContainText('张子涵');
 
   // Two children of 小一班: 张子涵 as she is, 陈思远 with a cold and the doctor's remark.
-  await page.getByTestId('card-0-tick').click();
-  await page.getByTestId('card-1-tick').click();
+  await tap(page.getByTestId('card-0-tick'));
+  await tap(page.getByTestId('card-1-tick'));
   await expect(page.getByTestId('save-count')).toHaveText('（2）');
-  await page.getByTestId('card-1-sick-switch').click();
-  await page.getByTestId('card-1-illness-感冒-switch').click();
+  await tap(page.getByTestId('card-1-sick-switch'));
+  await tap(page.getByTestId('card-1-illness-感冒-switch'));
   await expect(page.getByTestId('card-1-illness-感冒-badge')).toHaveText('有');
   await typeInto(page.getByTestId('card-1-remark'), '流鼻涕，已通知家长');
-  await page.getByTestId('save-button').click();
+  await tap(page.getByTestId('save-button'));
   await toast(page, '添加成功！');
 
   // The reload shows both recorded; the cold makes 陈思远's verdict "异常".
@@ -89,30 +89,30 @@ test('a teacher records the morning check of two children, corrects one, and rec
   await expect(page.getByTestId('card-2-tick')).toBeVisible();
 
   // Correct 张子涵's record: her eyes were red.
-  await page.getByTestId('card-0-open').click();
+  await tap(page.getByTestId('card-0-open'));
   const sheet = page.getByTestId('record-sheet');
   await expect(sheet.getByText('张子涵记录', { exact: true })).toBeVisible();
   await expect(page.getByTestId('sheet-ruler-value')).toHaveText('36.8');
-  await page.getByTestId('sheet-status-EyeStatus-switch').click();
+  await tap(page.getByTestId('sheet-status-EyeStatus-switch'));
   await expect(page.getByTestId('sheet-status-EyeStatus-badge')).toHaveText('异常');
-  await page.getByTestId('sheet-save').click();
+  await tap(page.getByTestId('sheet-save'));
   await toast(page, '修改成功！');
   await expect(page.getByTestId('record-sheet')).toHaveCount(0);
   await expect(page.getByTestId('card-0-verdict')).toHaveText('异常');
 
   // Back to today's work → the noon check, where the batch sheet records 王一诺.
-  await page.getByTestId('header-back').first().click();
+  await tap(page.getByTestId('header-back').first());
   await expect(page.getByTestId('NewChenjianPage')).toHaveCount(0);
-  await page.getByTestId('task-wt_home_task_check_noon').click();
+  await tap(page.getByTestId('task-wt_home_task_check_noon'));
   await expect(page.getByTestId('NewWujianPage')).toBeVisible();
   await expect(page.getByTestId('card-2')).toContainText('王一诺');
-  await page.getByTestId('header-action').click();
+  await tap(page.getByTestId('header-action'));
   const batch = page.getByTestId('batch-sheet');
   await expect(batch.getByText('批量录入考勤午检', { exact: true })).toBeVisible();
-  await page.getByTestId('sheet-save').click();
+  await tap(page.getByTestId('sheet-save'));
   await toast(page, '请选择学生！');
-  await page.getByTestId('pick-2').click();
-  await page.getByTestId('sheet-save').click();
+  await tap(page.getByTestId('pick-2'));
+  await tap(page.getByTestId('sheet-save'));
   await toast(page, '添加成功！');
   await expect(page.getByTestId('batch-sheet')).toHaveCount(0);
   await expect(page.getByTestId('card-2-verdict')).toHaveText('正常');
@@ -128,19 +128,19 @@ test('a teacher records the morning check of two children, corrects one, and rec
 
 test('messages, the busy overlay and the time dialog over an open sheet are on top; a save that gets no answer says so and keeps the input', async ({ page }) => {
   await loginTeacher(page);
-  await page.getByTestId('task-wt_home_task_check_morning').click();
+  await tap(page.getByTestId('task-wt_home_task_check_morning'));
   await expect(page.getByTestId('card-0')).toContainText('张子涵');
 
   // The save bar meets a dropped connection, then a 500: each time the failure shows and the cards keep their input.
-  await page.getByTestId('card-0-tick').click();
-  await page.getByTestId('card-1-tick').click();
-  await page.getByTestId('card-1-sick-switch').click();
+  await tap(page.getByTestId('card-0-tick'));
+  await tap(page.getByTestId('card-1-tick'));
+  await tap(page.getByTestId('card-1-sick-switch'));
   await typeInto(page.getByTestId('card-1-remark'), '咳嗽两声');
   // The browser sends a request again on another kept-alive connection when one drops, so a drop
   // is set for more tries than it keeps connections; what is left of it is cleared after.
   for (const [mode, tries] of [['drop', 10], ['500', 1]] as const) {
     await fault('/api/StuPhysicalConditionRecord/AddBatch', mode, tries);
-    await page.getByTestId('save-button').click();
+    await tap(page.getByTestId('save-button'));
     await toast(page, '添加失败！');
     await fault('/api/StuPhysicalConditionRecord/AddBatch', mode, 0);
     await expect(page.getByTestId('loading')).toHaveCount(0);
@@ -151,7 +151,7 @@ test('messages, the busy overlay and the time dialog over an open sheet are on t
     await expectToastGone(page);
   }
   // The retry saves once.
-  await page.getByTestId('save-button').click();
+  await tap(page.getByTestId('save-button'));
   await toast(page, '添加成功！');
   // Typing the remark scrolled the list down to card 1; the teacher scrolls back up to the first.
   await page.mouse.move(180, 400);
@@ -163,47 +163,47 @@ test('messages, the busy overlay and the time dialog over an open sheet are on t
   ]);
 
   // The batch sheet: the toast of an empty pick, the time dialog and the busy overlay of its save stand above it.
-  await page.getByTestId('header-action').click();
+  await tap(page.getByTestId('header-action'));
   await expect(page.getByTestId('batch-sheet')).toBeVisible();
-  await page.getByTestId('sheet-save').click();
+  await tap(page.getByTestId('sheet-save'));
   await toast(page, '请选择学生！');
-  await page.getByTestId('sheet-time').click();
+  await tap(page.getByTestId('sheet-time'));
   await expectTopmost(page.getByTestId('time-dialog-save'));
-  await page.getByTestId('time-dialog-cancel').click();
-  await page.getByTestId('pick-2').click();
+  await tap(page.getByTestId('time-dialog-cancel'));
+  await tap(page.getByTestId('pick-2'));
   await fault('/api/StuPhysicalConditionRecord/AddBatch', 'slow');
-  await page.getByTestId('sheet-save').click();
+  await tap(page.getByTestId('sheet-save'));
   await expectTopmost(page.getByTestId('loading').getByText('提交中...', { exact: true }));
   await toast(page, '添加成功！');
   await expect(page.getByTestId('batch-sheet')).toHaveCount(0);
 
   // The record sheet takes the height it needs, with its top corners rounded.
-  await page.getByTestId('card-1-open').click();
+  await tap(page.getByTestId('card-1-open'));
   await expect(page.getByTestId('record-sheet')).toBeVisible();
   await expect.poll(() => sheetBox(page)).toMatchObject({ cornerIsSheet: false, bottom: 812 });
   const { top } = await sheetBox(page);
   expect(top).toBeGreaterThan(200);
 
   // A dropped save says "修改失败！" over the sheet, which stays open with its values.
-  await page.getByTestId('sheet-status-EyeStatus-switch').click();
+  await tap(page.getByTestId('sheet-status-EyeStatus-switch'));
   await fault('/api/StuPhysicalConditionRecord/StuPhysicalConditionRecordAdd', 'drop', 10);
-  await page.getByTestId('sheet-save').click();
+  await tap(page.getByTestId('sheet-save'));
   await toast(page, '修改失败！');
   await fault('/api/StuPhysicalConditionRecord/StuPhysicalConditionRecordAdd', 'drop', 0);
   await expect(page.getByTestId('record-sheet')).toBeVisible();
   await expect(page.getByTestId('sheet-status-EyeStatus-badge')).toHaveText('异常');
-  await page.getByTestId('sheet-save').click();
+  await tap(page.getByTestId('sheet-save'));
   await toast(page, '修改成功！');
   await expect(page.getByTestId('record-sheet')).toHaveCount(0);
   // On a short screen the sheet stops at the page header and its content scrolls.
   await page.setViewportSize({ width: 375, height: 480 });
-  await page.getByTestId('card-1-open').click();
+  await tap(page.getByTestId('card-1-open'));
   await expect(page.getByTestId('record-sheet')).toBeVisible();
   // The record pages' header is 90 design units high: 45 px on a 375 px wide screen.
   await expect.poll(async () => (await sheetBox(page)).top).toBe(45);
-  await page.getByTestId('sheet-save').scrollIntoViewIfNeeded();
+  await wheelOntoScreen(page.getByTestId('sheet-save'));
   await expect(page.getByTestId('sheet-save')).toBeInViewport();
-  await page.getByTestId('sheet-close').click();
+  await tap(page.getByTestId('sheet-close'));
   await expect(page.getByTestId('record-sheet')).toHaveCount(0);
 
   // The correction replaced the record of the day, once.
@@ -219,13 +219,13 @@ async function tapAvatar(page: Page, k: number, dy: number) {
     await page.getByTestId('avatar-column').hover();
     await page.mouse.wheel(0, dy);
     await expect(page.getByTestId(`avatar-${k}`)).toBeInViewport({ timeout: 1000 });
-    await page.getByTestId(`avatar-${k}`).click({ timeout: 1000 });
+    await tap(page.getByTestId(`avatar-${k}`), { timeout: 1000 });
   }).toPass();
 }
 
 test('an avatar far down the column brings that child’s card; the list draws only the cards near the screen', async ({ page }) => {
   await loginTeacher(page);
-  await page.getByTestId('task-wt_home_task_check_morning').click();
+  await tap(page.getByTestId('task-wt_home_task_check_morning'));
   await expect(page.getByTestId('card-0')).toContainText('张子涵');
   // 小一班 has twelve children; the cards far below are not drawn yet.
   await expect(page.getByTestId('card-10')).toHaveCount(0);
@@ -238,12 +238,12 @@ test('an avatar far down the column brings that child’s card; the list draws o
   await expect(card).toBeInViewport({ ratio: 1 });
   await expect(page.getByTestId('avatar-10-photo')).toHaveCSS('opacity', '1');
   await expect(page.getByTestId('avatar-11-photo')).toHaveCSS('opacity', '0.3');
-  await page.getByTestId('card-10-tick').click();
+  await tap(page.getByTestId('card-10-tick'));
   await expect(page.getByTestId('save-count')).toHaveText('（1）');
 
   // The last child: the list goes to its end. Back at the top, the first cards show their own
   // children, unticked (a card drawn again for another child carries nothing over).
-  await page.getByTestId('avatar-11').click();
+  await tap(page.getByTestId('avatar-11'));
   await expect(page.getByTestId('card-11')).toContainText('许梓睿');
   await expect(page.getByTestId('card-11')).toBeInViewport();
   // The avatar column followed the list down: scroll it back up to the first child.
@@ -266,9 +266,9 @@ test('a teacher’s 38.2 ℃ morning check reads as a fever on the mother’s fe
   const before = Number(await health.textContent());
 
   // 张子涵's card: ticked, and the ruler tapped at 38.2 ℃ (step 42 of 60 along its track).
-  await page.getByTestId('task-wt_home_task_check_morning').click();
+  await tap(page.getByTestId('task-wt_home_task_check_morning'));
   await expect(page.getByTestId('card-0')).toContainText('张子涵');
-  await page.getByTestId('card-0-tick').click();
+  await tap(page.getByTestId('card-0-tick'));
   const ruler = page.getByTestId('card-0-ruler-touch');
   const box = (await ruler.boundingBox())!;
   const inset = (37 / 552) * box.width;
@@ -281,14 +281,14 @@ test('a teacher’s 38.2 ℃ morning check reads as a fever on the mother’s fe
     await page.mouse.up();
     await expect(page.getByTestId('card-0-ruler-value')).toHaveText(shown);
   }
-  await ruler.click({ position: { x: inset + ((38.2 - 34) / 6) * (box.width - 2 * inset), y: box.height / 2 } });
+  await tap(ruler, { position: { x: inset + ((38.2 - 34) / 6) * (box.width - 2 * inset), y: box.height / 2 } });
   await expect(page.getByTestId('card-0-ruler-value')).toHaveText('38.2');
-  await page.getByTestId('save-button').click();
+  await tap(page.getByTestId('save-button'));
   await toast(page, '添加成功！');
   await expect(page.getByTestId('card-0-verdict')).toHaveText('异常');
 
   // Back on the teacher home, a pull with the mouse reloads the warning counts: the fever is counted.
-  await page.getByTestId('header-back').first().click();
+  await tap(page.getByTestId('header-back').first());
   const homeScroll = page.getByTestId('teacher-home-scroll');
   await untilStill(homeScroll, 100);
   const top = (await homeScroll.boundingBox())!;
@@ -302,10 +302,10 @@ test('a teacher’s 38.2 ℃ morning check reads as a fever on the mother’s fe
   await expect(health).toHaveText(String(before + 1));
 
   // The teacher home's 健康 warnings name it, and count it once their list is closed (the section reloads then).
-  await warm.getByTestId('warm-card-健康').click();
+  await tap(warm.getByTestId('warm-card-健康'));
   const list = page.getByTestId('WarmListPage');
   await expect(list.getByRole('button').filter({ hasText: '张子涵' }).filter({ hasText: '晨检体温偏高 38.2℃' })).toBeVisible();
-  await list.getByTestId('header-back').click();
+  await tap(list.getByTestId('header-back'));
   await expect(health).toHaveText(String(before + 1));
 
   // The mother's feed says what was found, not 一切正常.

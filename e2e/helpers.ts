@@ -178,13 +178,13 @@ export async function freshPage(page: Page, opts: FreshPageOptions = {}): Promis
 /** A first run that takes the agreement and stays a visitor: the app opens on 生态圈's home. */
 export async function startAsVisitor(page: Page): Promise<void> {
   await freshPage(page);
-  await page.getByTestId('agreement-agree').click();
+  await tap(page.getByTestId('agreement-agree'));
 }
 
 /** From the tab bar: "生态圈", then its "职业教育" tile, the course portal's home. */
 export async function openCoursePortal(page: Page): Promise<Locator> {
-  await page.getByTestId('tab-生态圈').click();
-  await page.getByTestId('VisitorPage').getByTestId('tile-职业教育').click();
+  await tap(page.getByTestId('tab-生态圈'));
+  await tap(page.getByTestId('VisitorPage').getByTestId('tile-职业教育'));
   return page.getByTestId('wk-home');
 }
 
@@ -195,7 +195,7 @@ export async function openCoursePortal(page: Page): Promise<Locator> {
  */
 export async function typeInto(field: Locator, text: string): Promise<void> {
   const page = field.page();
-  await field.click();
+  await tap(field);
   await expect(field).toBeFocused();
   await page.keyboard.press('ControlOrMeta+A');
   await page.keyboard.press('Backspace');
@@ -208,23 +208,23 @@ export async function typeInto(field: Locator, text: string): Promise<void> {
  */
 export async function loginByPhone(page: Page, mobile: string): Promise<void> {
   await freshPage(page);
-  await page.getByTestId('agreement-agree').click();
-  await page.getByTestId('tab-我的').click();
+  await tap(page.getByTestId('agreement-agree'));
+  await tap(page.getByTestId('tab-我的'));
   await loginOnLoginPage(page, mobile);
 }
 
 /** On the login page, wherever it was opened from: the phone login with the SMS code, submitted. */
 export async function loginOnLoginPage(page: Page, mobile: string): Promise<void> {
-  await page.getByTestId('login-by-phone').click();
+  await tap(page.getByTestId('login-by-phone'));
   await typeInto(page.getByTestId('login-phone'), mobile);
   await forgetSmsCodes(mobile);
-  await page.getByTestId('login-code-button').click();
+  await tap(page.getByTestId('login-code-button'));
   await typeInto(page.getByTestId('login-code'), await smsCode(mobile));
-  await page.getByTestId('agreement-unticked').click();
+  await tap(page.getByTestId('agreement-unticked'));
   await page.getByTestId('agreement-ticked').waitFor();
   // The login page takes one tap of its buttons a second: the code button was the last.
   await page.waitForTimeout(1100);
-  await page.getByTestId('login-submit').click();
+  await tap(page.getByTestId('login-submit'));
 }
 
 /** A browser standing at a position, its page's uncaught errors collected in `crashes`. */
@@ -238,8 +238,8 @@ export async function pageAt(browser: Browser, geolocation: { latitude: number; 
 
 /** From the tab bar: "生态圈", then its first banner, which opens the centre finder near the browser's position. */
 export async function openCentreFinder(page: Page): Promise<Locator> {
-  await page.getByTestId('tab-生态圈').click();
-  await page.getByTestId('VisitorPage').getByTestId('visitor-banner-slide').first().click();
+  await tap(page.getByTestId('tab-生态圈'));
+  await tap(page.getByTestId('VisitorPage').getByTestId('visitor-banner-slide').first());
   return page.getByTestId('NewSchoolListPage');
 }
 
@@ -278,13 +278,109 @@ export async function wheelIntoView(page: Page, target: Locator, x: number, y: n
   }).toPass({ timeout: 15_000 });
 }
 
+export interface TapOptions {
+  /** Where to tap, from the element's top left corner (default: its centre). */
+  position?: { x: number; y: number };
+  /** How long to keep trying before the tap fails (default 15 s). */
+  timeout?: number;
+}
+
+/**
+ * Taps an element as a person does, with the mouse at the point they would touch: only once the
+ * element stands still, on the screen, and is what is drawn on top at that point. Nothing is
+ * scrolled by script. An element below or above the screen in a list that scrolls up and down is
+ * brought in with the mouse wheel over that list, as a person scrolls to it; one that lies beside
+ * the screen (a tab or pager page not shown, a strip scrolled away) fails the tap: a person shows
+ * that page first (taps its tab, drags the strip).
+ */
+export async function tap(target: Locator, opts: TapOptions = {}): Promise<void> {
+  const page = target.page();
+  const view = page.viewportSize()!;
+  let point: { x: number; y: number } | null = null;
+  await expect(async () => {
+    point = null;
+    await expect(target).toBeVisible({ timeout: 1_000 });
+    const before = await target.boundingBox();
+    await nextFrames(page);
+    const box = await target.boundingBox();
+    if (!before || !box) throw new Error('the element is not laid out');
+    if (Math.abs(before.x - box.x) > 0.5 || Math.abs(before.y - box.y) > 0.5) throw new Error('the element is still moving');
+    const x = box.x + (opts.position ? opts.position.x : box.width / 2);
+    const y = box.y + (opts.position ? opts.position.y : box.height / 2);
+    if (x < 0 || x >= view.width) throw new Error(`the element stands beside the screen (x ${Math.round(x)}): show its page first, as a person would`);
+    if (y < 0 || y >= view.height) {
+      await wheelTowards(target, y);
+      throw new Error('scrolled towards the element with the mouse wheel; looking again');
+    }
+    const hit = await target.evaluate(
+      (el, p) => {
+        const top = document.elementFromPoint(p.x, p.y);
+        if (top && (el === top || el.contains(top))) return 'on top';
+        return `covered by ${top ? top.outerHTML.slice(0, 200) : 'nothing'}`;
+      },
+      { x, y },
+    );
+    if (hit !== 'on top') throw new Error(`the element is not what is drawn at (${Math.round(x)}, ${Math.round(y)}): ${hit}`);
+    point = { x, y };
+  }).toPass({ timeout: opts.timeout ?? 15_000 });
+  const { x, y } = point!;
+  await page.mouse.click(x, y);
+}
+
+/**
+ * One turn of the mouse wheel over the nearest list around `target` that scrolls up and down,
+ * towards the element's point `y` (off the screen), at most half a screen.
+ */
+async function wheelTowards(target: Locator, y: number): Promise<void> {
+  const page = target.page();
+  const view = page.viewportSize()!;
+  const over = await target.evaluate((el, vh) => {
+    // The nearest ancestor that scrolls up and down, and a point of it that is on the screen.
+    for (let n = el.parentElement; n; n = n.parentElement) {
+      const style = getComputedStyle(n);
+      if (!/(auto|scroll)/.test(style.overflowY) || n.scrollHeight <= n.clientHeight) continue;
+      const r = n.getBoundingClientRect();
+      const top = Math.max(r.top, 0);
+      const bottom = Math.min(r.bottom, vh);
+      if (bottom - top < 4) continue;
+      return { x: r.left + r.width / 2, y: (top + bottom) / 2 };
+    }
+    return null;
+  }, view.height);
+  if (!over) throw new Error(`the element is off the screen (y ${Math.round(y)}) and nothing scrolls it into view`);
+  await page.mouse.move(over.x, over.y);
+  const by = y < 0 ? y - 40 : y - view.height + 40;
+  await page.mouse.wheel(0, Math.max(-view.height / 2, Math.min(view.height / 2, by)));
+}
+
+/**
+ * Brings an element whole onto the screen as a person does, with the mouse wheel over the list
+ * it stands in (turn after turn, each as far as it still lies off the screen).
+ */
+export async function wheelOntoScreen(target: Locator, timeout = 15_000): Promise<void> {
+  const page = target.page();
+  const height = page.viewportSize()!.height;
+  await expect(async () => {
+    await expect(target).toBeVisible({ timeout: 1_000 });
+    const box = (await target.boundingBox())!;
+    if (box.y < 0) await wheelTowards(target, box.y);
+    else if (box.y + box.height > height) await wheelTowards(target, Math.min(box.y + box.height, box.y + height - 1));
+    await expect(target).toBeInViewport({ ratio: box.height > height ? 0.5 : 1, timeout: 1_000 });
+  }).toPass({ timeout });
+}
+
+/** Two frames of the page: what moved before this has been drawn by then. */
+async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+}
+
 /**
  * Holds the pointer on an element as a finger would for a long press, until what the press
  * brings (`shows`, a menu) is on the screen, then lifts it: a person holds until the menu comes,
  * however long a loaded phone takes to tell the hold from a tap.
  */
 export async function longPress(page: Page, target: Locator, shows: Locator): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
+  await wheelOntoScreen(target);
   const box = (await target.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
@@ -366,12 +462,12 @@ export async function turnTimeWheel(page: Page, testID: 'hour-wheel' | 'minute-w
  * (c102), found by "辅食" under 点播; answers the search page, which stays under the course.
  */
 export async function openPaidCourse(page: Page): Promise<Locator> {
-  await page.getByTestId('centre-course').getByTestId('header-action').click();
+  await tap(page.getByTestId('centre-course').getByTestId('header-action'));
   const search = page.getByTestId('wk-search');
   await typeInto(search.getByTestId('wk-search-input'), '辅食');
-  await search.getByTestId('wk-search-go').click();
-  await search.getByTestId('wk-tab-点播').click();
-  await search.getByTestId('result-c102').click();
+  await tap(search.getByTestId('wk-search-go'));
+  await tap(search.getByTestId('wk-tab-点播'));
+  await tap(search.getByTestId('result-c102'));
   return search;
 }
 
@@ -379,10 +475,10 @@ export async function openPaidCourse(page: Page): Promise<Locator> {
 export async function openCentreRow(page: Page, label: string) {
   const centre = page.getByTestId('TeacherCenterPage');
   if (!(await centre.isVisible())) {
-    await page.getByTestId('tab-首页').click();
-    await page.getByTestId('TeachersPage').getByTestId('home-me').click();
+    await tap(page.getByTestId('tab-首页'));
+    await tap(page.getByTestId('TeachersPage').getByTestId('home-me'));
   }
-  await centre.getByTestId(`centre-row-${label}`).click();
+  await tap(centre.getByTestId(`centre-row-${label}`));
 }
 
 /** Slides a row of the record list towards the start, uncovering its delete button. */
@@ -428,10 +524,10 @@ export const FACE_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcS
 
 /** From the parent home: 宝宝中心, the child's picture, "相册" and a picked PNG; the crop page it opens. */
 export async function openFaceCrop(page: Page): Promise<Locator> {
-  await page.getByTestId('home-avatar').click();
-  await page.getByTestId('baby-avatar').click();
+  await tap(page.getByTestId('home-avatar'));
+  await tap(page.getByTestId('baby-avatar'));
   const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('face-gallery').click();
+  await tap(page.getByTestId('face-gallery'));
   await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: FACE_PNG });
   const crop = page.getByTestId('CropImagePage');
   await expect(crop.getByText('选择照片')).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { baseURL, forgetSmsCodes, loginByPhone, PARENT_APP, resetServer, rows, signedHeaders, smsCode, typeInto } from './helpers';
+import { baseURL, forgetSmsCodes, loginByPhone, PARENT_APP, resetServer, rows, signedHeaders, smsCode, tap, typeInto } from './helpers';
 
 const LIU = '13800000004'; // 刘强, UserId 6004
 const CLAIMANT = '13800000005'; // 小陈, UserId 6005, claimant of 晴苗驿站·湖滨家庭托育 (1601)
@@ -18,8 +18,8 @@ async function api(method: 'GET' | 'POST', path: string, token: string | undefin
 }
 
 async function openNotices(page: Page) {
-  await page.getByTestId('tab-生态圈').click();
-  await page.getByTestId('VisitorPage').getByTestId('visitor-notice').click();
+  await tap(page.getByTestId('tab-生态圈'));
+  await tap(page.getByTestId('VisitorPage').getByTestId('visitor-notice'));
   return page.getByTestId('QingmiaoMessageList');
 }
 
@@ -35,8 +35,8 @@ test('刘强 finds providers near him, books a nanny by writing; the claimant an
     const crashes: string[] = [];
     page.on('pageerror', (e) => crashes.push(e.message));
     await loginByPhone(page, LIU);
-    await page.getByTestId('tab-生态圈').click();
-    await page.getByTestId('VisitorPage').getByTestId('tile-晴苗驿站').click();
+    await tap(page.getByTestId('tab-生态圈'));
+    await tap(page.getByTestId('VisitorPage').getByTestId('tile-晴苗驿站'));
 
     // --- the finder around the first place of interest ---
     const finder = page.getByTestId('QingmiaoPage');
@@ -46,14 +46,14 @@ test('刘强 finds providers near him, books a nanny by writing; the claimant an
     await expect(finder.getByTestId('provider-1601-distance')).toHaveText(/^距离\d+m$/);
     await expect(finder.getByTestId('provider-1604-distance')).toHaveText(/^距离\d\.\dkm$/);
     await expect(finder.getByTestId('provider-1605')).toHaveCount(0);
-    await finder.getByTestId('finder-distance').click();
-    await finder.getByTestId('distance-5公里内').click();
+    await tap(finder.getByTestId('finder-distance'));
+    await tap(finder.getByTestId('distance-5公里内'));
     await expect(finder.getByTestId('finder-distance-text')).toHaveText('5公里内');
     await expect(finder.getByTestId('provider-1604')).toHaveCount(0);
     await expect(finder.getByTestId('provider-1603')).toBeVisible();
     // A click anywhere else on the page, the place card's heading or a provider card, closes the menu.
     for (const elsewhere of [finder.getByText('附近育婴师/托育园', { exact: true }), finder.getByTestId('provider-1603')]) {
-      await finder.getByTestId('finder-distance').click();
+      await tap(finder.getByTestId('finder-distance'));
       await expect(finder.getByTestId('distance-menu')).toBeVisible();
       const box = (await elsewhere.boundingBox())!;
       await page.mouse.click(box.x + 4, box.y + box.height / 2);
@@ -62,7 +62,7 @@ test('刘强 finds providers near him, books a nanny by writing; the claimant an
     await expect(page.getByTestId('QingmiaoSchoolPage')).toHaveCount(0);
 
     // --- the nearest provider's page and its nanny list ---
-    await finder.getByTestId('provider-1601').click();
+    await tap(finder.getByTestId('provider-1601'));
     const provider = page.getByTestId('QingmiaoSchoolPage');
     await expect(provider.getByTestId('provider-name')).toHaveText('晴苗驿站·湖滨家庭托育');
     await expect(provider.getByText('育婴师（5）')).toBeVisible();
@@ -76,23 +76,23 @@ test('刘强 finds providers near him, books a nanny by writing; the claimant an
     await page.mouse.up();
     await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBeGreaterThan(100);
     await expect(page.getByTestId('QingmiaoTeacherDetailPage')).toHaveCount(0);
-    await provider.getByTestId('provider-more').click();
+    await tap(provider.getByTestId('provider-more'));
     const list = page.getByTestId('YYSListPage');
     await expect(list.getByTestId(/^yys-\d+$/)).toHaveCount(5);
     await expect(list.getByTestId('yys-0-distance')).toHaveText(/^距您\d+m$/);
-    await list.getByTestId('header-back').click();
-    await provider.getByTestId('header-back').click();
+    await tap(list.getByTestId('header-back'));
+    await tap(provider.getByTestId('header-back'));
 
     // --- a nanny of the nearest card, and "预 约" ---
-    await finder.getByTestId('provider-1601-nanny-0').click();
+    await tap(finder.getByTestId('provider-1601-nanny-0'));
     const nanny = page.getByTestId('QingmiaoTeacherDetailPage');
     await expect(nanny.getByTestId('nanny-name')).toHaveText('林晓燕(高级育婴师)');
     await expect(nanny.getByTestId('nanny-tags')).toContainText(/\d+岁/);
-    await nanny.getByTestId('nanny-book').click();
+    await tap(nanny.getByTestId('nanny-book'));
     const thread = page.getByTestId('QingmiaoMessageChat');
     await expect(thread.getByText('林晓燕', { exact: true })).toBeVisible();
     await typeInto(thread.getByTestId('thread-input'), ASK);
-    await thread.getByTestId('thread-send').click();
+    await tap(thread.getByTestId('thread-send'));
     await expect(thread.getByTestId('thread-input')).toHaveValue('');
     await expect(thread.getByTestId('thread-own').filter({ hasText: ASK })).toHaveCount(1);
     // The click on 发送 left the field focused: the next line is typed straight away.
@@ -106,22 +106,22 @@ test('刘强 finds providers near him, books a nanny by writing; the claimant an
     const first = notices.getByTestId('thread-row-0');
     await expect(first).toContainText('刘强');
     await expect(notices.getByTestId('thread-row-0-message')).toHaveText(ASK);
-    await first.click();
+    await tap(first);
     const answer = other.getByTestId('QingmiaoMessageChat');
     await expect(answer.getByText('刘强', { exact: true })).toBeVisible();
     await expect(answer.getByTestId('thread-other').filter({ hasText: ASK })).toHaveCount(1);
     await typeInto(answer.getByTestId('thread-input'), ANSWER);
-    await answer.getByTestId('thread-send').click();
+    await tap(answer.getByTestId('thread-send'));
     await expect(answer.getByTestId('thread-own').filter({ hasText: ANSWER })).toHaveCount(1);
 
     // --- 刘强 sees the answer as the latest, and both messages in his thread ---
-    await thread.getByTestId('header-back').click();
-    await nanny.getByTestId('header-back').click();
-    await finder.getByTestId('header-back').click();
+    await tap(thread.getByTestId('header-back'));
+    await tap(nanny.getByTestId('header-back'));
+    await tap(finder.getByTestId('header-back'));
     const mine = await openNotices(page);
     await expect(mine.getByTestId('thread-row-0')).toContainText('晴苗驿站·湖滨家庭托育');
     await expect(mine.getByTestId('thread-row-0-message')).toHaveText(ANSWER);
-    await mine.getByTestId('thread-row-0').click();
+    await tap(mine.getByTestId('thread-row-0'));
     const again = page.getByTestId('QingmiaoMessageChat');
     await expect(again.getByTestId('thread-own').filter({ hasText: ASK })).toHaveCount(1);
     await expect(again.getByTestId('thread-other').filter({ hasText: ANSWER })).toHaveCount(1);

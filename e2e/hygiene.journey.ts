@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { centreDay } from './dates';
-import { baseURL, expectToast, expectTopmost, loginByPhone, resetServer, slideLeft } from './helpers';
+import { baseURL, expectToast, expectTopmost, loginByPhone, resetServer, slideLeft, tap } from './helpers';
 
 const TEACHER = '13800000002'; // 李晓雨, 小一班 and 中一班
 const MUM = '13800000003'; // 周静: 张子涵 (小一班, the first child of her class) and 张子墨
@@ -40,8 +40,8 @@ test("the teacher records a child's stool and two children's urine in the batch;
   // Today's work → "照护记录" → the stool page.
   await loginByPhone(page, TEACHER);
   const work = page.getByTestId('TDayWorkPage');
-  await work.getByTestId('work-tab-2').click();
-  await work.getByTestId('task-wt_home_task_shit').click();
+  await tap(work.getByTestId('work-tab-2'));
+  await tap(work.getByTestId('task-wt_home_task_shit'));
   const stool = page.getByTestId('NewDabianPage');
   await expect(stool.getByText('大便记录', { exact: true })).toBeVisible();
   const card = stool.getByTestId('card-0');
@@ -51,20 +51,20 @@ test("the teacher records a child's stool and two children's urine in the batch;
 
   // "黄色" and red buttocks; the shape stays "正常".
   await expect(stool.getByTestId('save-count')).toHaveCount(0);
-  await card.getByTestId('card-0-Color-1').click();
+  await tap(card.getByTestId('card-0-Color-1'));
   await expect(stool.getByTestId('save-count')).toHaveText('（1）');
-  await card.getByTestId('card-0-RedButtocks').click();
+  await tap(card.getByTestId('card-0-RedButtocks'));
   await expect(card.getByTestId('card-0-RedButtocks-label')).toHaveText('有无红屁股（有）');
-  await stool.getByTestId('save-button').click();
+  await tap(stool.getByTestId('save-button'));
   await expectToast(page, '添加成功！');
 
   // The reload brings the record back: its row in the "次" dialog.
   await expect(card.getByTestId('card-0-records')).toHaveText('2次');
-  await card.getByTestId('card-0-records').click();
+  await tap(card.getByTestId('card-0-records'));
   const dialog = page.getByTestId('record-dialog');
   await expect(dialog.getByTestId('record-dialog-title')).toHaveText('张子涵记录');
   await expect(dialog.getByText(STOOL_TEXT, { exact: true })).toBeVisible();
-  await dialog.getByTestId('record-dialog-cancel').click();
+  await tap(dialog.getByTestId('record-dialog-cancel'));
   await expect(dialog).toHaveCount(0);
 
   const stools = await written();
@@ -81,20 +81,20 @@ test("the teacher records a child's stool and two children's urine in the batch;
   expect(stools[0]!.HappenTime.slice(0, 10)).toBe(today);
 
   // Back to today's work → the urine page's batch entry: 张子涵 and 陈思远, "黄色".
-  await stool.getByTestId('header-back').click();
-  await work.getByTestId('task-wt_home_task_urine').click();
+  await tap(stool.getByTestId('header-back'));
+  await tap(work.getByTestId('task-wt_home_task_urine'));
   const urine = page.getByTestId('NewXiaobianPage');
   await expect(urine.getByTestId('card-0')).toContainText('张子涵');
-  await urine.getByTestId('header-action').click();
+  await tap(urine.getByTestId('header-action'));
   const sheet = page.getByTestId('batch-sheet');
   await expect(sheet.getByText('批量录入小便记录', { exact: true })).toBeVisible();
   // Nobody picked yet: the save is refused and the sheet stays.
-  await sheet.getByTestId('sheet-save').click();
+  await tap(sheet.getByTestId('sheet-save'));
   await expectToast(page, '请选择学生！');
-  await sheet.getByTestId('pick-0').click();
-  await sheet.getByTestId('pick-1').click();
-  await sheet.getByTestId('batch-Color-1').click();
-  await sheet.getByTestId('sheet-save').click();
+  await tap(sheet.getByTestId('pick-0'));
+  await tap(sheet.getByTestId('pick-1'));
+  await tap(sheet.getByTestId('batch-Color-1'));
+  await tap(sheet.getByTestId('sheet-save'));
   await expectToast(page, '添加成功！');
   await expect(sheet).toHaveCount(0);
 
@@ -107,22 +107,22 @@ test("the teacher records a child's stool and two children's urine in the batch;
   // A row of 张子涵's urine dialog swiped to the left and deleted: the card's count follows.
   const urineCard = urine.getByTestId('card-0');
   await expect(urineCard.getByTestId('card-0-records')).toHaveText('4次');
-  await urineCard.getByTestId('card-0-records').click();
+  await tap(urineCard.getByTestId('card-0-records'));
   await expect(dialog.getByTestId('record-scroll')).toHaveCount(0);
   await slideLeft(page, dialog.getByTestId('record-3'));
-  await dialog.getByTestId('record-3-delete').click();
+  await tap(dialog.getByTestId('record-3-delete'));
   await expectToast(page, '删除成功！');
   await expect(dialog.getByTestId('record-3')).toHaveCount(0);
   await expect(urineCard.getByTestId('card-0-records')).toHaveText('3次');
-  await dialog.getByTestId('record-dialog-cancel').click();
+  await tap(dialog.getByTestId('record-dialog-cancel'));
 
   // The parent: today's "照护" shows the stool with its features.
   await loginByPhone(page, MUM);
   const home = page.getByTestId('ParentHomePage');
   await expect(home.getByTestId('home-stu-name')).toHaveText('张子涵');
-  await home.getByTestId('feed-title-more').click();
+  await tap(home.getByTestId('feed-title-more'));
   const records = page.getByTestId('BRecordPage');
-  await records.getByTestId('tab-3').click();
+  await tap(records.getByTestId('tab-3'));
   const care = records.getByTestId('BWSPage');
   await expect(care.getByText(`大便：${STOOL_TEXT}`, { exact: true })).toBeVisible();
   expect(crashes).toEqual([]);
@@ -131,8 +131,8 @@ test("the teacher records a child's stool and two children's urine in the batch;
 test('a urine row slid open in a list long enough to scroll closes again when the list is scrolled with the wheel', async ({ page }) => {
   await loginByPhone(page, TEACHER);
   const work = page.getByTestId('TDayWorkPage');
-  await work.getByTestId('work-tab-2').click();
-  await work.getByTestId('task-wt_home_task_urine').click();
+  await tap(work.getByTestId('work-tab-2'));
+  await tap(work.getByTestId('task-wt_home_task_urine'));
   const urine = page.getByTestId('NewXiaobianPage');
   const card = urine.getByTestId('card-0');
   await expect(card).toContainText('张子涵');
@@ -140,15 +140,15 @@ test('a urine row slid open in a list long enough to scroll closes again when th
   const records = card.getByTestId('card-0-records');
   const before = Number((await records.innerText()).replace('次', ''));
   for (let i = 1; i <= Math.max(0, 5 - before); i++) {
-    await urine.getByTestId('header-action').click();
+    await tap(urine.getByTestId('header-action'));
     const sheet = page.getByTestId('batch-sheet');
-    await sheet.getByTestId('pick-0').click();
-    await sheet.getByTestId('sheet-save').click();
+    await tap(sheet.getByTestId('pick-0'));
+    await tap(sheet.getByTestId('sheet-save'));
     await expectToast(page, '添加成功！');
     await expect(sheet).toHaveCount(0);
     await expect(records).toHaveText(`${before + i}次`);
   }
-  await records.click();
+  await tap(records);
   const dialog = page.getByTestId('record-dialog');
   const list = dialog.getByTestId('record-scroll');
   await expect(list).toBeVisible();

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { loginByPhone, openCentreFinder, openCentreRow, pageAt, resetServer } from './helpers';
+import { loginByPhone, openCentreFinder, openCentreRow, pageAt, resetServer, tap } from './helpers';
 
 /*
  * The kit's looks a person meets on the way: pictures that fill their boxes, headers, a toast as
@@ -69,7 +69,7 @@ test('the finder\'s slides and the fashion centre\'s cover lie under their shade
     await expectPicturesFill(slide, 2);
     await shot(page, 'finder-slides');
 
-    await finder.getByTestId('finder-row').filter({ hasText: '时尚宝贝托育中心' }).first().click();
+    await tap(finder.getByTestId('finder-row').filter({ hasText: '时尚宝贝托育中心' }).first());
     const school = page.getByTestId('school-shishang');
     await expect(school.getByTestId('school-name')).toHaveText('时尚宝贝托育中心');
     await shot(page, 'fashion-cover');
@@ -93,11 +93,11 @@ test('the finder\'s slides and the fashion centre\'s cover lie under their shade
 
 test('a saved check says "添加成功！" at full strength, and the ruler\'s value stands clear on its marker', async ({ page }) => {
   await loginByPhone(page, TEACHER);
-  await page.getByTestId('task-wt_home_task_check_afternoon').click();
-  await page.getByTestId('card-0-tick').click();
+  await tap(page.getByTestId('task-wt_home_task_check_afternoon'));
+  await tap(page.getByTestId('card-0-tick'));
   await expect(page.getByTestId('card-0-ruler-value')).toHaveText('36.8');
   await shot(page, 'evening-check-ruler');
-  await page.getByTestId('save-button').click();
+  await tap(page.getByTestId('save-button'));
   const toast = page.getByTestId('toast');
   await expect(toast).toHaveText('添加成功！');
   await expect.poll(() => drawnOpacity(toast)).toBe(1);
@@ -106,12 +106,12 @@ test('a saved check says "添加成功！" at full strength, and the ruler\'s va
 
 test('添加话术: Enter in the question field is its search key and writes no line break', async ({ page }) => {
   await loginByPhone(page, PRINCIPAL);
-  await page.getByTestId('tab-首页').click();
-  await page.getByTestId('TeachersPage').getByTestId('GNTeacherHomeSwiperPage').getByTestId('grid-招生运营').click();
-  await page.getByTestId('MySchoolNewPage').getByTestId('hub-tile-parentapp_school_script').click();
-  await page.getByTestId('header-action').click();
+  await tap(page.getByTestId('tab-首页'));
+  await tap(page.getByTestId('TeachersPage').getByTestId('GNTeacherHomeSwiperPage').getByTestId('grid-招生运营'));
+  await tap(page.getByTestId('MySchoolNewPage').getByTestId('hub-tile-parentapp_school_script'));
+  await tap(page.getByTestId('header-action'));
   const field = page.getByTestId('script-problem');
-  await field.click();
+  await tap(field);
   await page.keyboard.type('问题一');
   await page.keyboard.press('Enter');
   await page.keyboard.type('？');
@@ -122,12 +122,12 @@ test('添加话术: Enter in the question field is its search key and writes no 
 test('提现: "获取验证码" stands inside the code field\'s box', async ({ page }) => {
   await loginByPhone(page, PRINCIPAL);
   await openCentreRow(page, '资金账户');
-  await page.getByTestId('MyAccountPage').getByTestId('wallet-withdraw').click();
+  await tap(page.getByTestId('MyAccountPage').getByTestId('wallet-withdraw'));
   const withdraw = page.getByTestId('CardTiXianPage');
   await expect(withdraw.getByTestId('tixian-bank-name')).toContainText('招商银行');
-  await withdraw.getByTestId('tixian-amount').click();
+  await tap(withdraw.getByTestId('tixian-amount'));
   await page.keyboard.type('50');
-  await withdraw.getByTestId('tixian-submit').click();
+  await tap(withdraw.getByTestId('tixian-submit'));
   const row = (await page.getByTestId('code-row').boundingBox())!;
   const button = (await page.getByTestId('code-get').boundingBox())!;
   expect(button.x).toBeGreaterThan(row.x);
@@ -137,16 +137,16 @@ test('提现: "获取验证码" stands inside the code field\'s box', async ({ p
 
 test('the activity page\'s header is the standard height, and 关注 and 添加宝宝 draw the icon set\'s plus', async ({ page }) => {
   await loginByPhone(page, PARENT);
-  await page.getByTestId('tab-活动').click();
-  await page.getByTestId('NewActivePage').getByTestId('activity-card').first().click();
+  await tap(page.getByTestId('tab-活动'));
+  await tap(page.getByTestId('NewActivePage').getByTestId('activity-card').first());
   const activity = page.getByTestId('NewActiveListPage');
   // 150 units of a 750-unit screen: 75 px in a 375-px window.
   await expect.poll(async () => Math.round((await activity.getByTestId('header-bar').boundingBox())!.height)).toBe(75);
   await shot(page, 'activity-header');
-  await activity.getByTestId('header-back').click();
+  await tap(activity.getByTestId('header-back'));
 
-  await page.getByTestId('tab-我的').click();
-  await page.getByTestId('my-profile').click();
+  await tap(page.getByTestId('tab-我的'));
+  await tap(page.getByTestId('my-profile'));
   const profile = page.getByTestId('NewsMyMessagePage');
   await expect(profile.getByTestId('profile-add-child')).toHaveText('添加宝宝');
   await expect(profile.getByTestId('profile-add-child-plus')).toBeVisible();

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { centreDay, centreTime } from './dates';
-import { loginByPhone, moveSeedClock, resetServer, typeInto } from './helpers';
+import { loginByPhone, moveSeedClock, resetServer, tap, typeInto } from './helpers';
 
 const TEACHER = '13800000002'; // 李晓雨, 小一班 and 中一班
 const MUM = '13800000003'; // 周静: 张子涵 (小一班) and 张子墨
@@ -12,14 +12,14 @@ test('a later day: the seeded history covers the days before, today shows what h
   await resetServer(centreTime(-1, '15:00'));
   await moveSeedClock(centreTime(0, '08:40'));
   await loginByPhone(page, TEACHER);
-  await page.getByTestId('TDayWorkPage').getByTestId('task-wt_home_task_check_morning').click();
+  await tap(page.getByTestId('TDayWorkPage').getByTestId('task-wt_home_task_check_morning'));
   const check = page.getByTestId('NewChenjianPage');
   await expect(check.getByTestId('card-0')).toContainText('张子涵');
-  await check.getByTestId('card-0-tick').click();
-  await check.getByTestId('card-0-sick-switch').click();
-  await check.getByTestId('card-0-illness-感冒-switch').click();
+  await tap(check.getByTestId('card-0-tick'));
+  await tap(check.getByTestId('card-0-sick-switch'));
+  await tap(check.getByTestId('card-0-illness-感冒-switch'));
   await typeInto(check.getByTestId('card-0-remark'), REMARK);
-  await check.getByTestId('save-button').click();
+  await tap(check.getByTestId('save-button'));
   await expect(page.getByText('添加成功！', { exact: true })).toBeVisible();
 
   // The server starts again today at 15:00.
@@ -34,27 +34,27 @@ test('a later day: the seeded history covers the days before, today shows what h
   await expect(home.getByText('子涵由妈妈接离园')).toHaveCount(0);
 
   // Today's records: the teacher's morning check with its remark.
-  await home.getByTestId('feed-title-more').click();
+  await tap(home.getByTestId('feed-title-more'));
   const records = page.getByTestId('BRecordPage');
   const checks = records.getByTestId('BKQPage');
   await expect(checks.getByTestId('check-0')).toContainText('晨检');
   await expect(checks.getByTestId('check-0')).toContainText('疾病：1');
-  await checks.getByTestId('check-0-sick-0-value').click();
+  await tap(checks.getByTestId('check-0-sick-0-value'));
   await expect(page.getByTestId('remark-text')).toHaveText(REMARK);
-  await page.getByTestId('remark-close').click();
+  await tap(page.getByTestId('remark-close'));
 
   // Yesterday (the seeding day, whose checks were the teacher's to record): the seeded three now,
   // and its meals up to the evening.
   const today = centreDay();
   const yesterday = centreDay(-1);
-  await records.getByTestId('header-action').click();
-  if (yesterday.slice(0, 7) !== today.slice(0, 7)) await page.getByTestId('day-picker-prev').click();
-  await page.getByTestId(`day-${yesterday}`).click();
-  await page.getByTestId('day-picker-ok').click();
+  await tap(records.getByTestId('header-action'));
+  if (yesterday.slice(0, 7) !== today.slice(0, 7)) await tap(page.getByTestId('day-picker-prev'));
+  await tap(page.getByTestId(`day-${yesterday}`));
+  await tap(page.getByTestId('day-picker-ok'));
   await expect(checks.getByTestId('check-0')).toContainText('晚检  良好');
   await expect(checks.getByTestId('check-2')).toContainText('晨检  良好');
   await expect(checks.getByText('疾病：1')).toHaveCount(0);
-  await records.getByTestId('tab-1').click();
+  await tap(records.getByTestId('tab-1'));
   const meals = records.getByTestId('BEatPage');
   await expect(meals.getByText('下午点', { exact: true }).first()).toBeVisible();
 });

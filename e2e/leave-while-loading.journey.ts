@@ -6,7 +6,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
  * request; each way leaves the page at once, and no busy overlay stays over the page below.
  */
 
-import { fault, loginByPhone, resetServer } from './helpers';
+import { fault, loginByPhone, resetServer, tap } from './helpers';
 
 const MUM = '13800000003'; // 周静, parent of 张子涵 (小一班)
 const ZHAO = '13800000007'; // 赵敏, whose claim of a centre the platform has approved
@@ -47,9 +47,9 @@ const PAGES = [
     below: 'NewMotherPage',
     open: async (page: Page) => {
       // 新手妈妈 → 宝宝膳食 "更多".
-      await page.getByTestId('tile-page-1').getByTestId('tile-新手妈妈').click();
+      await tap(page.getByTestId('tile-page-1').getByTestId('tile-新手妈妈'));
       await expect(page.getByTestId('NewMotherPage').getByTestId('BBSSPage')).toBeVisible();
-      return () => page.getByTestId('NewMotherPage').getByTestId('BBSSPage').getByText('更多', { exact: true }).click();
+      return () => tap(page.getByTestId('NewMotherPage').getByTestId('BBSSPage').getByText('更多', { exact: true }));
     },
   },
   {
@@ -59,9 +59,9 @@ const PAGES = [
     below: 'Conversion',
     open: async (page: Page) => {
       // 家园共育 → the header's details mark.
-      await page.getByTestId('tile-家园共育').click();
+      await tap(page.getByTestId('tile-家园共育'));
       await expect(page.getByTestId('Conversion').getByText('天气转凉，请家长们给孩子多带一件外套。')).toBeVisible();
-      return () => page.getByTestId('Conversion').getByTestId('header-action').click();
+      return () => tap(page.getByTestId('Conversion').getByTestId('header-action'));
     },
   },
 ];
@@ -87,7 +87,7 @@ for (const p of PAGES) {
 async function closePrincipalSheet(page: Page) {
   const sheet = page.getByTestId('principal-sheet');
   await expect(sheet).toBeVisible();
-  await sheet.getByLabel('关闭').click();
+  await tap(sheet.getByLabel('关闭'));
   await expect(sheet).toHaveCount(0);
 }
 
@@ -104,18 +104,18 @@ for (const way of WAYS) {
   test(`the centre's profile editor and its list editors are left by ${way} while their first load hangs`, async ({ page }) => {
     test.setTimeout(180_000);
     await loginByPhone(page, ZHAO);
-    await page.getByTestId('tab-我的').click();
-    await page.getByTestId('menu-园区认领').click();
+    await tap(page.getByTestId('tab-我的'));
+    await tap(page.getByTestId('menu-园区认领'));
     const claims = page.getByTestId('NewMySchoolPage');
     await expect(claims.getByTestId('claim-edit')).toBeVisible();
     await closePrincipalSheet(page);
 
-    await claims.getByTestId('claim-edit').click();
+    await tap(claims.getByTestId('claim-edit'));
     const profile = page.getByTestId('NewEditSchoolPage');
     await expect(profile.getByTestId('row-EnviEditPage')).toBeVisible();
     for (const e of EDITORS) {
       await fault(e.load, 'hang');
-      await profile.getByTestId(e.row).click();
+      await tap(profile.getByTestId(e.row));
       const editor = page.getByTestId(e.id);
       await expect(editor).toBeVisible();
       await expect(editor.getByTestId('page-header')).toHaveCount(0);
@@ -125,10 +125,10 @@ for (const way of WAYS) {
 
     // 完善资料 again, with the centre's record not answered: no header yet, the overlay's arrow instead.
     // (Last: the browser holds a second ask for the same record until the hung one ends.)
-    await profile.getByTestId('header-back').click();
+    await tap(profile.getByTestId('header-back'));
     await closePrincipalSheet(page);
     await fault('/api/School/SelectDetailById', 'hang');
-    await claims.getByTestId('claim-edit').click();
+    await tap(claims.getByTestId('claim-edit'));
     await expect(profile).toBeVisible();
     await expect(profile.getByTestId('page-header')).toHaveCount(0);
     await leave(page, profile, way);

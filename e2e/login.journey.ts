@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { freshPage, resetServer, smsCode, typeInto } from './helpers';
+import { freshPage, resetServer, smsCode, tap, typeInto } from './helpers';
 
 const FIRST_RUN_DONE = { FirstTime: 'bfalse' };
 /** The login page's buttons ignore taps closer together than a second. */
@@ -22,21 +22,21 @@ function watch(page: Page, ...paths: string[]): string[] {
 async function openLogin(page: Page) {
   await freshPage(page, { storage: FIRST_RUN_DONE });
   await expect(tab(page, '我的')).toBeVisible();
-  await tab(page, '我的').click();
+  await tap(tab(page, '我的'));
   await expect(page.getByTestId('LoginPage')).toBeVisible();
 }
 
 /** Phone screen: code from the server's test route, agreement ticked, "登录". */
 async function loginByPhone(page: Page, mobile: string) {
   await openLogin(page);
-  await page.getByText('手机号码登录', { exact: true }).click();
+  await tap(page.getByText('手机号码登录', { exact: true }));
   await typeInto(page.getByTestId('login-phone'), mobile);
-  await page.getByTestId('login-code-button').click();
+  await tap(page.getByTestId('login-code-button'));
   await toast(page, '验证码已发送');
   await typeInto(page.getByTestId('login-code'), await smsCode(mobile));
-  await page.getByTestId('agreement-unticked').click();
+  await tap(page.getByTestId('agreement-unticked'));
   await page.waitForTimeout(PAUSE);
-  await page.getByTestId('login-submit').click();
+  await tap(page.getByTestId('login-submit'));
   await expect(page.getByTestId('LoginPage')).toHaveCount(0);
 }
 
@@ -50,32 +50,32 @@ test('phone login as a parent: the checks in order without a request, then the p
   await openLogin(page);
   // Android (the web build) opens on the chooser.
   await expect(page.getByText('微信快速登录', { exact: true })).toBeVisible();
-  await page.getByText('手机号码登录', { exact: true }).click();
+  await tap(page.getByText('手机号码登录', { exact: true }));
 
   const submit = page.getByTestId('login-submit');
-  await submit.click();
+  await tap(submit);
   await toast(page, '请输入手机号');
   await typeInto(page.getByTestId('login-phone'), '138 0000-0003x');
   await expect(page.getByTestId('login-phone')).toHaveValue(mobile);
   await page.waitForTimeout(PAUSE);
-  await submit.click();
+  await tap(submit);
   await toast(page, '请输入验证码');
   await typeInto(page.getByTestId('login-code'), '000000');
   await page.waitForTimeout(PAUSE);
-  await submit.click();
+  await tap(submit);
   await toast(page, '请先勾选同意用户协议和隐私政策');
   expect(sent).toEqual([]);
 
   await page.waitForTimeout(PAUSE);
-  await page.getByTestId('login-code-button').click();
+  await tap(page.getByTestId('login-code-button'));
   await toast(page, '验证码已发送');
   await expect(page.getByTestId('login-code-button')).toHaveText(/^(60|59)s$/);
   expect(sent).toEqual([`/api/Member/SendShortMessage?mobile=${mobile}&messageType=UserLogin`]);
   await typeInto(page.getByTestId('login-code'), await smsCode(mobile));
-  await page.getByTestId('agreement-unticked').click();
+  await tap(page.getByTestId('agreement-unticked'));
   await expect(page.getByTestId('agreement-ticked')).toBeVisible();
   await page.waitForTimeout(PAUSE);
-  await submit.click();
+  await tap(submit);
 
   await expect(page.getByTestId('LoginPage')).toHaveCount(0);
   await expect(page.getByTestId('tab-bar').getByRole('tab')).toHaveCount(5);
@@ -101,13 +101,13 @@ test('WeChat with an unbound account: the binding screen, then into the app', as
   await openLogin(page);
 
   // Without the tick WeChat is not started.
-  await page.getByText('微信快速登录', { exact: true }).click();
+  await tap(page.getByText('微信快速登录', { exact: true }));
   await toast(page, '请先勾选同意用户协议和隐私政策');
   const pending = () => page.evaluate(() => (window as unknown as { __wechat: { pending(): string | null } }).__wechat.pending());
   expect(await pending()).toBeNull();
 
-  await page.getByTestId('agreement-unticked').click();
-  await page.getByText('微信快速登录', { exact: true }).click();
+  await tap(page.getByTestId('agreement-unticked'));
+  await tap(page.getByText('微信快速登录', { exact: true }));
   await expect.poll(pending).toMatch(/^wechat_sdk_hollow_mere/);
   await page.evaluate(() => (window as unknown as { __wechat: { respond(code: string): boolean } }).__wechat.respond('wx-e2e-new-user'));
 
@@ -117,27 +117,27 @@ test('WeChat with an unbound account: the binding screen, then into the app', as
 
   const mobile = '13800000005';
   await typeInto(page.getByTestId('login-phone'), mobile);
-  await page.getByTestId('login-code-button').click();
+  await tap(page.getByTestId('login-code-button'));
   await toast(page, '验证码已发送');
   expect(sent).toEqual([`/api/Member/SendShortMessage?mobile=${mobile}&messageType=UserRegister`]);
   await typeInto(page.getByTestId('login-code'), await smsCode(mobile));
-  await page.getByTestId('agreement-unticked').click();
+  await tap(page.getByTestId('agreement-unticked'));
   await page.waitForTimeout(PAUSE);
-  await page.getByTestId('bind-submit').click();
+  await tap(page.getByTestId('bind-submit'));
 
   await expect(page.getByTestId('LoginPage')).toHaveCount(0);
   expect(sent.filter((s) => s.startsWith('/api/wechat/WXMobileApp/Regist'))).toHaveLength(1);
   // A member without a bound child: logged in, four tabs, and "我的" no longer asks for a login.
   await expect(page.getByTestId('tab-bar').getByRole('tab')).toHaveCount(4);
-  await tab(page, '我的').click();
+  await tap(tab(page, '我的'));
   await expect(page.getByTestId('MyPage')).toBeVisible();
   await expect(page.getByTestId('LoginPage')).toHaveCount(0);
 });
 
 test('WeChat with a bound account logs in without the binding screen', async ({ page }) => {
   await openLogin(page);
-  await page.getByTestId('agreement-unticked').click();
-  await page.getByText('微信快速登录', { exact: true }).click();
+  await tap(page.getByTestId('agreement-unticked'));
+  await tap(page.getByText('微信快速登录', { exact: true }));
   await page.waitForFunction(() => (window as unknown as { __wechat: { pending(): string | null } }).__wechat.pending() !== null);
   await page.evaluate(() => (window as unknown as { __wechat: { respond(code: string): boolean } }).__wechat.respond('wx-bound-13800000003'));
   await expect(page.getByTestId('LoginPage')).toHaveCount(0);

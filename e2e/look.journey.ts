@@ -4,7 +4,7 @@ import path from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { centreDay } from './dates';
-import { baseURL, loginByPhone, longPress, openCentreFinder, pageAt, resetServer, scanArea, startAsVisitor } from './helpers';
+import { baseURL, loginByPhone, longPress, openCentreFinder, pageAt, resetServer, scanArea, startAsVisitor, tap, wheelOntoScreen } from './helpers';
 
 /*
  * How the app looks: screenshots of its main screens, kept in e2e/out/look/ as the run's output
@@ -89,20 +89,20 @@ test('the visitor, parent and teacher homes, the ecosystem tab, the chat, the ph
     await expectPicturesLoaded(home);
     await shot(page, 'parent-home');
 
-    await page.getByTestId('tab-生态圈').click();
+    await tap(page.getByTestId('tab-生态圈'));
     await expect(page.getByTestId('VisitorPage').getByTestId('visitor-school')).toBeVisible();
     await shot(page, 'ecosystem');
 
-    await page.getByTestId('tab-我的').click();
-    await page.getByTestId('my-收藏').click();
+    await tap(page.getByTestId('tab-我的'));
+    await tap(page.getByTestId('my-收藏'));
     const collect = page.getByTestId('CollectPage');
     await expect(collect.getByText('暂无记录').first()).toBeVisible();
     await expectPicturesLoaded(collect);
     await shot(page, 'empty-list');
     await page.goBack();
 
-    await page.getByTestId('tab-bar').getByRole('tab').first().click();
-    await home.getByTestId('tile-家园共育').click();
+    await tap(page.getByTestId('tab-bar').getByRole('tab').first());
+    await tap(home.getByTestId('tile-家园共育'));
     const chat = page.getByTestId('Conversion');
     await expect(chat.getByTestId('chat-bar')).toBeVisible();
     await expect(chat.getByText('天气转凉，请家长们给孩子多带一件外套。')).toBeVisible();
@@ -112,23 +112,23 @@ test('the visitor, parent and teacher homes, the ecosystem tab, the chat, the ph
     await longPress(page, chat.getByText('天气转凉，请家长们给孩子多带一件外套。'), menu);
     await expect(menu.getByTestId('menu-icon-复制')).toBeVisible();
     await shot(page, 'chat-menu');
-    await page.getByTestId('menu-backdrop').click({ position: { x: 5, y: 5 } });
+    await tap(page.getByTestId('menu-backdrop'), { position: { x: 5, y: 5 } });
 
     // --- a teacher: home, and a lunch photo in the record viewer ---
     await loginByPhone(page, TEACHER);
-    await page.getByTestId('tab-首页').click();
+    await tap(page.getByTestId('tab-首页'));
     const teacher = page.getByTestId('TeachersPage');
     await expect(teacher.getByTestId('home-school-name')).toHaveText('晴苗驿站示范园');
     await shot(page, 'teacher-home');
 
-    await teacher.getByTestId('TDayWorkPage').getByTestId('work-tab-1').click();
-    await teacher.getByTestId('TDayWorkPage').getByTestId('task-wt_home_task_lunch').click();
+    await tap(teacher.getByTestId('TDayWorkPage').getByTestId('work-tab-1'));
+    await tap(teacher.getByTestId('TDayWorkPage').getByTestId('task-wt_home_task_lunch'));
     const lunch = page.getByTestId('NewWucanPage');
     const card = lunch.getByTestId('card-0');
     const chooser = page.waitForEvent('filechooser');
-    await card.getByTestId('card-0-photos-camera').click();
+    await tap(card.getByTestId('card-0-photos-camera'));
     await (await chooser).setFiles({ name: 'lunch.png', mimeType: 'image/png', buffer: PHOTO });
-    await card.getByTestId('card-0-photos-photo-0').click();
+    await tap(card.getByTestId('card-0-photos-photo-0'));
     const viewer = page.getByTestId('tool-photo-page');
     await expect(viewer.getByTestId('tool-counter')).toHaveText('1/1');
     await expect(viewer.getByTestId('tool-删除')).toBeVisible();
@@ -147,7 +147,7 @@ test('the content pictures: centres, a centre page, the course portal, 妈妈分
     await loginByPhone(page, PARENT);
 
     // 生态圈: the visitor home's centre and news pictures, then 园区查找 and a centre's page.
-    await page.getByTestId('tab-生态圈').click();
+    await tap(page.getByTestId('tab-生态圈'));
     const visitor = page.getByTestId('VisitorPage');
     await expect(visitor.getByTestId('visitor-school')).toBeVisible();
     await expectPicturesLoaded(visitor);
@@ -158,18 +158,18 @@ test('the content pictures: centres, a centre page, the course portal, 妈妈分
     await expect(finder.getByTestId('finder-row').nth(4)).toBeVisible();
     await expectDistinctPictures(page, await storedPictures(finder, 'finder-row'), 5);
     await shot(page, 'centre-finder');
-    await finder.getByTestId('finder-row').filter({ hasText: '晴苗驿站示范园' }).first().click();
+    await tap(finder.getByTestId('finder-row').filter({ hasText: '晴苗驿站示范园' }).first());
     const school = page.getByTestId('school-standard');
     await expect(school.getByTestId('heading-envi')).toHaveText('环境展示(7)');
     await expect.poll(async () => (await storedPictures(school)).filter((src) => src.includes('/env-')).length).toBeGreaterThanOrEqual(3);
     await expectDistinctPictures(page, (await storedPictures(school)).filter((src) => src.includes('/env-')), 3);
-    await school.getByTestId('heading-envi').scrollIntoViewIfNeeded();
+    await wheelOntoScreen(school.getByTestId('heading-envi'));
     await shot(page, 'centre-page');
-    await page.getByTestId('school-back').click();
-    await finder.getByTestId('finder-back').click();
+    await tap(page.getByTestId('school-back'));
+    await tap(finder.getByTestId('finder-back'));
 
     // The course portal: its three entries' marks, the categories and the courses.
-    await page.getByTestId('VisitorPage').getByTestId('tile-职业教育').click();
+    await tap(page.getByTestId('VisitorPage').getByTestId('tile-职业教育'));
     const portal = page.getByTestId('wk-home');
     await expect(portal.getByTestId('wk-zone')).toHaveCount(3);
     await expectPicturesLoaded(portal);
@@ -178,18 +178,18 @@ test('the content pictures: centres, a centre page, the course portal, 妈妈分
     await shot(page, 'course-portal');
 
     // An organisation's page: its course and lecturer zones, each on a white block.
-    await portal.getByTestId('wk-zone-org').first().click();
+    await tap(portal.getByTestId('wk-zone-org').first());
     const org = page.getByTestId('wk-org');
     await expect(org.getByTestId('wk-zone')).toHaveCount(2);
     await expectPicturesLoaded(org);
     await shot(page, 'course-organisation');
-    await org.getByTestId('header-back').click();
+    await tap(org.getByTestId('header-back'));
     await expect(portal).toBeVisible();
     await page.goBack();
 
     // 育婴资讯: the menu's marks, the albums and the diet articles; an article; 妈妈分享.
-    await page.getByTestId('tab-bar').getByRole('tab').first().click();
-    await page.getByTestId('tile-page-1').getByTestId('tile-新手妈妈').click();
+    await tap(page.getByTestId('tab-bar').getByRole('tab').first());
+    await tap(page.getByTestId('tile-page-1').getByTestId('tile-新手妈妈'));
     const tab = page.getByTestId('NewMotherPage');
     await expect(tab.getByTestId('BBSSPage')).toBeVisible();
     await expectDistinctPictures(page, await storedPictures(tab, /^menu-/), 4);
@@ -197,31 +197,31 @@ test('the content pictures: centres, a centre page, the course portal, 妈妈分
     // The diet articles and the parent-child classes (several rows have no picture of their own).
     await expectDistinctPictures(page, await storedPictures(tab, /^(bbss|qzqm-tile)-/), 3);
     await shot(page, 'parenting');
-    await tab.getByTestId('bbss-A_BBSS_1').click();
+    await tap(tab.getByTestId('bbss-A_BBSS_1'));
     const article = page.getByTestId('NewMontherArtclePage');
     await expect(article.getByText('宝宝第一口辅食怎么做').first()).toBeVisible();
     await shot(page, 'news-article');
-    await article.getByTestId('header-back').click();
+    await tap(article.getByTestId('header-back'));
     // The music player: its controls and playlist marks are pictures.
-    await tab.getByTestId('album-1').click();
+    await tap(tab.getByTestId('album-1'));
     const player = page.getByTestId('QMYYPlayerPage');
     await expect(player.getByTestId('playlist-4')).toBeVisible();
     await expect(player.getByTestId('player.play')).toBeVisible();
     await expectPicturesLoaded(player);
     await shot(page, 'music-player');
-    await player.getByTestId('player.volume').click();
+    await tap(player.getByTestId('player.volume'));
     await expect(page.getByTestId('slider-dialog')).toBeVisible();
     await shot(page, 'music-volume');
     await page.keyboard.press('Escape');
-    await player.getByTestId('header-back').click();
+    await tap(player.getByTestId('header-back'));
     // A parent-child class: its video box first, then the title and the author line.
-    await tab.getByTestId('qzqm-tile-BR_1').click();
+    await tap(tab.getByTestId('qzqm-tile-BR_1'));
     const lesson = page.getByTestId('NewMontherArtclePage');
     await expect(lesson.getByTestId('video-box')).toBeVisible();
     await expectPicturesLoaded(lesson);
     await shot(page, 'class-detail');
-    await lesson.getByTestId('header-back').click();
-    await tab.getByTestId('menu-妈妈分享').click();
+    await tap(lesson.getByTestId('header-back'));
+    await tap(tab.getByTestId('menu-妈妈分享'));
     const share = page.getByTestId('MMFXTabPage');
     // The posts' photos (a poster's avatar repeats with each of her posts, as a person does).
     const photos = async () => (await storedPictures(share)).filter((src) => src.includes('/post-'));
@@ -231,19 +231,19 @@ test('the content pictures: centres, a centre page, the course portal, 妈妈分
 
     // 王芳: 招生运营's eight marks, and 推广码 whose code scans to its registration page.
     await loginByPhone(page, PRINCIPAL);
-    await page.getByTestId('tab-首页').click();
-    await page.getByTestId('TeachersPage').getByTestId('GNTeacherHomeSwiperPage').getByTestId('grid-招生运营').click();
+    await tap(page.getByTestId('tab-首页'));
+    await tap(page.getByTestId('TeachersPage').getByTestId('GNTeacherHomeSwiperPage').getByTestId('grid-招生运营'));
     const hub = page.getByTestId('MySchoolNewPage');
     await expect(hub.getByTestId('hub-tile-parentapp_school_qrcode')).toBeVisible();
     await expectPicturesLoaded(hub);
     await expectDistinctPictures(page, await storedPictures(hub, /^hub-tile-/), 8);
     await shot(page, 'enrolment-hub');
-    await hub.getByTestId('hub-tile-parentapp_school_qrcode').click();
+    await tap(hub.getByTestId('hub-tile-parentapp_school_qrcode'));
     const codes = page.getByTestId('QCodeTabPage');
     await expect(codes.getByTestId('qcode-card-1')).toBeVisible();
     await expectDistinctPictures(page, await storedPictures(codes, /^qcode-card-/), 2);
     await shot(page, 'qrcodes');
-    await codes.getByTestId('qcode-card-0').click();
+    await tap(codes.getByTestId('qcode-card-0'));
     const sheet = page.getByTestId('qcode-sheet');
     await expect(sheet.getByText('园区来访登记码')).toBeVisible();
     await page.waitForLoadState('networkidle').catch(() => undefined);
@@ -261,20 +261,20 @@ test('托育动态: the news home, a report with its video block, and a column h
   const crashes: string[] = [];
   page.on('pageerror', (e) => crashes.push(e.message));
   await startAsVisitor(page);
-  await page.getByTestId('more-托育动态').click();
+  await tap(page.getByTestId('more-托育动态'));
   const home = page.getByTestId('NewNurseryPage');
   await expect(home.getByTestId('column-tile-sc1')).toBeVisible();
   await shot(page, 'industry-news');
 
   // A report of the platform: title, the name row, the black video block, the text and the bottom bar.
-  await home.getByTestId('news-row-nw-0-1').click();
+  await tap(home.getByTestId('news-row-nw-0-1'));
   const article = page.getByTestId('ArticlePage');
   await expect(article.getByText('托育服务体系建设再提速', { exact: true })).toBeVisible();
   await expect(article.getByTestId('article-video-play')).toBeVisible();
   await shot(page, 'industry-news-article');
-  await article.getByTestId('header-back').click();
+  await tap(article.getByTestId('header-back'));
 
-  await home.getByTestId('column-tile-sc1').click();
+  await tap(home.getByTestId('column-tile-sc1'));
   const column = page.getByTestId('NewHangYeDetailPage');
   await expect(column.getByTestId('column-count-文章')).toBeVisible();
   await shot(page, 'column-home');
@@ -293,37 +293,37 @@ test("a child's day in pictures: the home's photos, a day's album, the day's mea
     await shot(page, 'parent-home-photos');
 
     // 宝宝相册: today's photos.
-    await home.getByTestId('best-photo-title-more').click();
+    await tap(home.getByTestId('best-photo-title-more'));
     const album = page.getByTestId('BPhotoTabPage');
     await expect(album.getByTestId('photo-0')).toBeVisible();
     await expectDistinctPictures(page, await storedPictures(album, /^photo-\d+$/), 3);
     await shot(page, 'album-day');
-    await album.getByTestId('header-back').click();
+    await tap(album.getByTestId('header-back'));
 
     // 宝宝记录 → 饮食 of yesterday: each meal's first photo, then the three photos of lunch one by one.
-    await home.getByTestId('feed-title-more').click();
+    await tap(home.getByTestId('feed-title-more'));
     const records = page.getByTestId('BRecordPage');
     await expect(records).toBeVisible();
-    await records.getByTestId('header-action').click();
-    if (centreDay(-1).slice(0, 7) !== centreDay().slice(0, 7)) await page.getByTestId('day-picker-prev').click();
-    await page.getByTestId(`day-${centreDay(-1)}`).click();
-    await page.getByTestId('day-picker-ok').click();
-    await records.getByTestId('tab-1').click();
+    await tap(records.getByTestId('header-action'));
+    if (centreDay(-1).slice(0, 7) !== centreDay().slice(0, 7)) await tap(page.getByTestId('day-picker-prev'));
+    await tap(page.getByTestId(`day-${centreDay(-1)}`));
+    await tap(page.getByTestId('day-picker-ok'));
+    await tap(records.getByTestId('tab-1'));
     const meals = records.getByTestId('BEatPage');
     await expect(meals.getByTestId('water-total')).toBeVisible();
     await expect(meals.getByTestId('meal-photos').first()).toBeVisible();
     await expectDistinctPictures(page, await storedPictures(meals, 'meal-photos'), 2);
-    await meals.getByTestId('meal-photos').first().scrollIntoViewIfNeeded();
+    await wheelOntoScreen(meals.getByTestId('meal-photos').first());
     await shot(page, 'meals-day');
-    await meals.getByTestId('meal-photos').filter({ hasText: '3图' }).first().click();
+    await tap(meals.getByTestId('meal-photos').filter({ hasText: '3图' }).first());
     const counter = page.getByTestId('photo-counter');
     await expect(counter).toHaveText('1/3');
     await shot(page, 'meal-photo');
-    await page.getByTestId('photo-close').click();
-    await records.getByTestId('header-back').click();
+    await tap(page.getByTestId('photo-close'));
+    await tap(records.getByTestId('header-back'));
 
     // 本周食谱: the day's meals, each card its own picture, and one meal's dishes in the gallery.
-    await home.getByTestId('tile-本周食谱').click();
+    await tap(home.getByTestId('tile-本周食谱'));
     const weekday = (new Date(`${centreDay()}T00:00:00Z`).getUTCDay() + 6) % 7;
     const menu = page.getByTestId(`BShipuDetail-${Math.min(weekday, 4)}`);
     await expect(menu.getByTestId(/^menu-\d-\d+$/).first()).toBeVisible();

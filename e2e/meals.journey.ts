@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { centreDay, centreTime } from './dates';
-import { baseURL, expectToast, expectToastGone, fault, loginByPhone, resetServer, typeInto } from './helpers';
+import { baseURL, expectToast, expectToastGone, fault, loginByPhone, resetServer, tap, typeInto } from './helpers';
 
 const TEACHER = '13800000002'; // 李晓雨, 小一班 and 中一班
 const MUM = '13800000003'; // 周静: 张子涵 (小一班, the first child of her class)
@@ -47,34 +47,34 @@ test.beforeEach(async () => {
 
 test('a teacher records 张子涵’s lunch with dishes, other food and a photo, corrects the amount, and her mother sees it', async ({ page }) => {
   await loginByPhone(page, TEACHER);
-  await page.getByTestId('TDayWorkPage').getByTestId('task-wt_home_task_lunch').click();
+  await tap(page.getByTestId('TDayWorkPage').getByTestId('task-wt_home_task_lunch'));
   const lunch = page.getByTestId('NewWucanPage');
   await expect(lunch.getByText('午餐记录', { exact: true })).toBeVisible();
   const card = lunch.getByTestId('card-0');
   await expect(card).toContainText('张子涵');
 
   // Most of it eaten; the soup, then the rice (in that order); a biscuit from home; one photo.
-  await card.getByTestId('card-0-grade-1').click();
-  await card.getByTestId('card-0-dish-2').click();
-  await card.getByTestId('card-0-dish-0').click();
+  await tap(card.getByTestId('card-0-grade-1'));
+  await tap(card.getByTestId('card-0-dish-2'));
+  await tap(card.getByTestId('card-0-dish-0'));
   await typeInto(card.getByTestId('card-0-food'), '小饼干');
   const chooser = page.waitForEvent('filechooser');
-  await card.getByTestId('card-0-photos-camera').click();
+  await tap(card.getByTestId('card-0-photos-camera'));
   await (await chooser).setFiles({ name: 'lunch.png', mimeType: 'image/png', buffer: PNG });
   await expect(card.getByTestId('card-0-photos-photo-0')).toBeVisible();
 
   await expect(lunch.getByTestId('save-count')).toHaveText('（1）');
-  await lunch.getByTestId('save-button').click();
+  await tap(lunch.getByTestId('save-button'));
   await expectToast(page, '添加成功！');
   await expect(card).toContainText('已记录');
 
   // The record sheet corrects the amount.
-  await card.getByTestId('card-0-open').click();
+  await tap(card.getByTestId('card-0-open'));
   const sheet = page.getByTestId('record-sheet');
   await expect(sheet.getByText('张子涵记录', { exact: true })).toBeVisible();
   await expect(sheet.getByTestId('sheet-photos-photo-0')).toBeVisible();
-  await sheet.getByTestId('sheet-grade-2').click();
-  await sheet.getByTestId('sheet-save').click();
+  await tap(sheet.getByTestId('sheet-grade-2'));
+  await tap(sheet.getByTestId('sheet-save'));
   await expectToast(page, '修改成功！');
   await expect(page.getByTestId('record-sheet')).toHaveCount(0);
 
@@ -94,9 +94,9 @@ test('a teacher records 张子涵’s lunch with dishes, other food and a photo,
   const fed = home.locator('[data-testid^="feed-row-"]').filter({ hasText: '午餐：青菜汤、米饭、小饼干，开心的全部吃完' });
   await expect(fed).toHaveCount(1);
   await expect(fed).toContainText(meals[0].HappenTime.slice(11, 16));
-  await home.getByTestId('feed-title-more').click();
+  await tap(home.getByTestId('feed-title-more'));
   const records = page.getByTestId('BRecordPage');
-  await records.getByTestId('tab-1').click();
+  await tap(records.getByTestId('tab-1'));
   const eat = records.getByTestId('BEatPage');
   const entry = eat.getByTestId('meal-0');
   await expect(entry).toContainText('午餐');
@@ -107,31 +107,31 @@ test('a teacher records 张子涵’s lunch with dishes, other food and a photo,
 
 test('a dropped or a 500 save keeps the lunch entries; a slow one sends once; a photo deleted in the viewer leaves the card', async ({ page }) => {
   await loginByPhone(page, TEACHER);
-  await page.getByTestId('TDayWorkPage').getByTestId('task-wt_home_task_lunch').click();
+  await tap(page.getByTestId('TDayWorkPage').getByTestId('task-wt_home_task_lunch'));
   const lunch = page.getByTestId('NewWucanPage');
   const card = lunch.getByTestId('card-1');
   await expect(card).toContainText('陈思远');
 
   // A photo picked, seen in the viewer and deleted there: the wide camera tile is back.
   const chooser = page.waitForEvent('filechooser');
-  await card.getByTestId('card-1-photos-camera').click();
+  await tap(card.getByTestId('card-1-photos-camera'));
   await (await chooser).setFiles({ name: 'lunch.png', mimeType: 'image/png', buffer: PNG });
-  await card.getByTestId('card-1-photos-photo-0').click();
+  await tap(card.getByTestId('card-1-photos-photo-0'));
   const viewer = page.getByTestId('tool-photo-page');
   await expect(viewer.getByTestId('tool-counter')).toHaveText('1/1');
-  await viewer.getByTestId('tool-删除').click();
+  await tap(viewer.getByTestId('tool-删除'));
   await expect(page.getByTestId('dialog').getByText('是否删除此图片', { exact: true })).toBeVisible();
-  await page.getByTestId('dialog').getByText('删 除', { exact: true }).click();
+  await tap(page.getByTestId('dialog').getByText('删 除', { exact: true }));
   await expect(page.getByTestId('tool-photo-page')).toHaveCount(0);
   await expect(card.getByTestId('card-1-photos-camera')).toBeVisible();
 
-  await card.getByTestId('card-1-grade-0').click();
+  await tap(card.getByTestId('card-1-grade-0'));
   await typeInto(card.getByTestId('card-1-food'), '酸奶');
   // The browser sends a request again on another kept-alive connection when one drops, so a drop
   // is set for more tries than it keeps connections; what is left of it is cleared after.
   for (const [mode, tries] of [['drop', 10], ['500', 1]] as const) {
     await fault('/api/StuDietRecord/AddBatch', mode, tries);
-    await lunch.getByTestId('save-button').click();
+    await tap(lunch.getByTestId('save-button'));
     await expectToast(page, '添加失败！');
     await fault('/api/StuDietRecord/AddBatch', mode, 0);
     await expect(page.getByTestId('loading')).toHaveCount(0);
@@ -144,9 +144,9 @@ test('a dropped or a 500 save keeps the lunch entries; a slow one sends once; a 
 
   // A slow save shows "提交中..." and a second tap sends nothing more.
   await fault('/api/StuDietRecord/AddBatch', 'slow');
-  await lunch.getByTestId('save-button').click();
+  await tap(lunch.getByTestId('save-button'));
   await expect(page.getByTestId('loading').getByText('提交中...', { exact: true })).toBeVisible();
-  await lunch.getByTestId('save-button').click({ force: true });
+  await tap(lunch.getByTestId('save-button'));
   await expectToast(page, '添加成功！');
   await expect(card).toContainText('已记录');
   const meals = await todaysMeals('3002', LUNCH);

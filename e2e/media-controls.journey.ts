@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { loginByPhone, openCoursePortal, resetServer, rows } from './helpers';
+import { loginByPhone, openCoursePortal, resetServer, rows, tap } from './helpers';
 
 const PARENT = '13800000003'; // 周静, mother of 张子涵 (小一班)
 const GROUP = '@TGS#QMYZ2001'; // 小一班家园共育群
@@ -24,9 +24,9 @@ test.describe('hold to talk with a mouse', () => {
 
   test('moved about inside the button it keeps recording and sends on release; slid up into the cancel zone it sends nothing', async ({ page }) => {
     await loginByPhone(page, PARENT);
-    await page.getByTestId('tile-家园共育').click();
+    await tap(page.getByTestId('tile-家园共育'));
     const chat = page.getByTestId('Conversion');
-    await chat.getByTestId('chat-mode').click();
+    await tap(chat.getByTestId('chat-mode'));
     const talk = chat.getByTestId('hold-to-talk');
     await expect(talk).toHaveText('按住说话');
 
@@ -61,9 +61,9 @@ test.describe('hold to talk with a mouse', () => {
 
   test('released outside the window, the hold counts where the pointer left it: above the cancel line nothing, beside the button a message', async ({ page }) => {
     await loginByPhone(page, PARENT);
-    await page.getByTestId('tile-家园共育').click();
+    await tap(page.getByTestId('tile-家园共育'));
     const chat = page.getByTestId('Conversion');
-    await chat.getByTestId('chat-mode').click();
+    await tap(chat.getByTestId('chat-mode'));
     const talk = chat.getByTestId('hold-to-talk');
     const box = (await talk.boundingBox())!;
     const viewport = page.viewportSize()!;
@@ -107,7 +107,7 @@ async function tappable(full: Locator) {
  * on playing after the way back.
  */
 async function playFullScreen(page: Page, ownerVideo: Locator, openFull: Locator) {
-  await openFull.click();
+  await tap(openFull);
   const full = page.getByTestId('video-full-page');
   const fullVideo = full.locator('video');
   const paused = () => fullVideo.evaluate((v: HTMLVideoElement) => v.paused);
@@ -116,9 +116,9 @@ async function playFullScreen(page: Page, ownerVideo: Locator, openFull: Locator
   await expect(full.getByTestId('video-full-play')).toHaveCount(0);
 
   const box = await tappable(full);
-  const tap = () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  const tapVideo = () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   for (const [i, nowPaused] of [true, false, true, false].entries()) {
-    await tap();
+    await tapVideo();
     await expect.poll(paused, { message: `after tap ${i + 1}` }).toBe(nowPaused);
     await expect(full.getByTestId('video-full-play')).toHaveCount(nowPaused ? 1 : 0);
   }
@@ -149,7 +149,7 @@ async function playFullScreen(page: Page, ownerVideo: Locator, openFull: Locator
   expect(await paused()).toBe(false);
   await expect(full.getByTestId('video-full-play')).toHaveCount(0);
 
-  await full.getByTestId('video-full-back').click();
+  await tap(full.getByTestId('video-full-back'));
   await expect(full).toHaveCount(0);
   const ownerTime = () => ownerVideo.evaluate((v: HTMLVideoElement) => (v.paused ? -1 : v.currentTime));
   const before = await ownerTime();
@@ -179,9 +179,9 @@ test.describe('the full-screen player', () => {
     const crashes: string[] = [];
     page.on('pageerror', (e) => crashes.push(e.message));
     await loginByPhone(page, PARENT);
-    await page.getByTestId('tile-page-1').getByTestId('tile-新手妈妈').click();
-    await page.getByTestId('douyin-tab-1').click();
-    await page.getByTestId('video-card-sv001').click();
+    await tap(page.getByTestId('tile-page-1').getByTestId('tile-新手妈妈'));
+    await tap(page.getByTestId('douyin-tab-1'));
+    await tap(page.getByTestId('video-card-sv001'));
     const first = page.getByTestId('short-video-page-0');
     const video = first.locator('video');
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 }).toBeGreaterThan(0.2);
@@ -202,9 +202,9 @@ const openers: [string, (page: Page) => Promise<{ owner: Locator; openFull: Loca
   [
     'a short video',
     async (page) => {
-      await page.getByTestId('tile-page-1').getByTestId('tile-新手妈妈').click();
-      await page.getByTestId('douyin-tab-1').click();
-      await page.getByTestId('video-card-sv001').click();
+      await tap(page.getByTestId('tile-page-1').getByTestId('tile-新手妈妈'));
+      await tap(page.getByTestId('douyin-tab-1'));
+      await tap(page.getByTestId('video-card-sv001'));
       const first = page.getByTestId('short-video-page-0');
       return { owner: first, openFull: first.getByTestId('short-video-full') };
     },
@@ -218,14 +218,14 @@ for (const [name, open] of openers) {
     const ownerVideo = owner.locator('video');
     await expect.poll(() => ownerVideo.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 }).toBeGreaterThan(0.2);
 
-    await openFull.click();
+    await tap(openFull);
     const full = page.getByTestId('video-full-page');
     // Tapped as soon as the page takes taps, while its picture may still be loading.
     const box = await tappable(full);
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await expect(full.getByTestId('video-full-play')).toHaveCount(1);
 
-    await full.getByTestId('video-full-back').click();
+    await tap(full.getByTestId('video-full-back'));
     await expect(full).toHaveCount(0);
     const at = await ownerVideo.evaluate((v: HTMLVideoElement) => (v.paused ? v.currentTime : -1));
     expect(at).toBeGreaterThanOrEqual(0);
@@ -245,8 +245,8 @@ for (const [name, open] of openers) {
 /** The first lesson of 宝宝睡眠小课堂, playing. */
 async function openLesson(page: Page): Promise<Locator> {
   await openCoursePortal(page);
-  await page.getByTestId('wk-home').getByTestId('wk-entry-往期点播').click();
-  await page.getByTestId('centre-course').getByTestId('course-c101').click();
+  await tap(page.getByTestId('wk-home').getByTestId('wk-entry-往期点播'));
+  await tap(page.getByTestId('centre-course').getByTestId('course-c101'));
   return page.getByTestId('lesson-0');
 }
 
@@ -256,21 +256,21 @@ test.describe('the comment composer takes the keys at once', () => {
   });
 
   const hosts: [string, (page: Page) => Promise<void>][] = [
-    ['the lesson\'s comment bar', async (page) => (await openLesson(page)).getByTestId('lesson-write').click()],
+    ['the lesson\'s comment bar', async (page) => tap((await openLesson(page)).getByTestId('lesson-write'))],
     [
       'the lesson\'s comment sheet',
       async (page) => {
         const lesson = await openLesson(page);
-        await lesson.getByTestId('lesson-comments').click();
-        await page.getByTestId('lesson-sheet-write').click();
+        await tap(lesson.getByTestId('lesson-comments'));
+        await tap(page.getByTestId('lesson-sheet-write'));
       },
     ],
     [
       'a parenting article',
       async (page) => {
-        await page.getByTestId('tile-page-1').getByTestId('tile-新手妈妈').click();
-        await page.getByTestId('NewMotherPage').getByTestId('bbss-A_BBSS_1').click();
-        await page.getByTestId('NewMontherArtclePage').getByTestId('article.comment').click();
+        await tap(page.getByTestId('tile-page-1').getByTestId('tile-新手妈妈'));
+        await tap(page.getByTestId('NewMotherPage').getByTestId('bbss-A_BBSS_1'));
+        await tap(page.getByTestId('NewMontherArtclePage').getByTestId('article.comment'));
       },
     ],
   ];

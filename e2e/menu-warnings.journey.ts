@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { centreDay } from './dates';
-import { baseURL, expectToast, loginByPhone, resetServer, rows, typeInto } from './helpers';
+import { baseURL, expectToast, loginByPhone, resetServer, rows, tap, typeInto } from './helpers';
 
 const TEACHER = '13800000002'; // 李晓雨, 晴苗驿站示范园
 const PRINCIPAL = '13800000001'; // 王芳, whose today's work holds the menu
@@ -49,16 +49,16 @@ test('a teacher handles a health warning; the principal fills the empty dinner w
   const health = warm.getByTestId('warm-num-健康');
   await expect(health).toHaveText(/^\d+$/);
   const before = Number(await health.textContent());
-  await warm.getByTestId('warm-card-健康').click();
+  await tap(warm.getByTestId('warm-card-健康'));
   const list = page.getByTestId('WarmListPage');
   await expect(list.getByText('健康预警', { exact: true })).toBeVisible();
   const open = list.getByRole('button').filter({ hasText: '未处理' }).first();
   await expect(open).toBeVisible();
   const openId = await open.getAttribute('data-testid');
-  await open.click();
+  await tap(open);
   await expectToast(page, '修改成功！');
   await expect(list.getByTestId(openId!)).toContainText('已处理');
-  await list.getByTestId('header-back').click();
+  await tap(list.getByTestId('header-back'));
   await expect(health).toHaveText(before - 1 === 0 ? '正常' : String(before - 1));
   // The row of cards follows a mouse drag, and the drag opens no card.
   const firstCard = warm.locator('[data-testid^="warm-card-"]').first();
@@ -79,73 +79,73 @@ test('a teacher handles a health warning; the principal fills the empty dinner w
   const compact = day.replace(/-/g, '');
   await fetch(`${baseURL}/__test/menus/clear`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ ExecuteDate: compact, MealClassifySetId: DINNER }) });
   await loginByPhone(page, PRINCIPAL);
-  await page.getByTestId('TDayWorkPage').getByTestId('task-wt_home_task_recipes').click();
+  await tap(page.getByTestId('TDayWorkPage').getByTestId('task-wt_home_task_recipes'));
   const menu = page.getByTestId('NewShiPuPage');
   await expect(menu.getByText('今日食谱', { exact: true })).toBeVisible();
-  await menu.getByText(centreDay(), { exact: true }).click();
+  await tap(menu.getByText(centreDay(), { exact: true }));
   const dialog = page.getByTestId('week-dialog');
   await expect(dialog.getByText('选择录入时间', { exact: true })).toBeVisible();
-  await dialog.getByTestId(`week-day-${index}`).click();
+  await tap(dialog.getByTestId(`week-day-${index}`));
   await expect(menu.getByText(day, { exact: true })).toBeVisible();
 
   // The dinner card (the fifth meal kind) is empty: open the entry sheet, menu with quantities.
   const dinner = menu.getByTestId('slot-4');
   await expect(dinner).toContainText('晚餐');
-  await dinner.getByTestId('slot-4-add').click();
+  await tap(dinner.getByTestId('slot-4-add'));
   const sheet = page.getByTestId('menu-sheet');
   await expect(sheet.getByText('录入晚餐食谱', { exact: true })).toBeVisible();
-  await sheet.getByTestId('kind-2').click();
+  await tap(sheet.getByTestId('kind-2'));
   await expect(sheet.getByTestId('sheet-dishes')).toHaveText('*请添加食物');
-  await sheet.getByTestId('sheet-add').click();
+  await tap(sheet.getByTestId('sheet-add'));
 
   // The catalogue: a new dish with a photo, a type and one ingredient weight.
   const catalogue = page.getByTestId('ShipuSelectPage');
   await expect(catalogue.getByText('选择食物', { exact: true })).toBeVisible();
   await expect(catalogue.getByTestId('dish-9')).toBeVisible();
-  await catalogue.getByTestId('add-food').click();
+  await tap(catalogue.getByTestId('add-food'));
   const add = page.getByTestId('add-food-sheet');
   await expect(add.getByText('添加食物', { exact: true })).toBeVisible();
   const chooser = page.waitForEvent('filechooser');
-  await add.getByTestId('add-food-photo').click();
+  await tap(add.getByTestId('add-food-photo'));
   await (await chooser).setFiles({ name: 'dish.png', mimeType: 'image/png', buffer: PNG });
   await expect(add.getByTestId('add-food-photo-image')).toBeVisible();
   await typeInto(add.getByTestId('add-food-name'), '南瓜蒸蛋羹');
-  await add.getByTestId('add-food-type').click();
-  await page.getByTestId('type-sheet').getByTestId('type-1').click();
+  await tap(add.getByTestId('add-food-type'));
+  await tap(page.getByTestId('type-sheet').getByTestId('type-1'));
   await expect(add.getByText('菜肴', { exact: true })).toBeVisible();
-  await add.getByTestId('food-add-row').click();
-  await add.getByTestId('food-name-0').click();
+  await tap(add.getByTestId('food-add-row'));
+  await tap(add.getByTestId('food-name-0'));
   await typeInto(page.getByTestId('food-search-input'), '南瓜');
-  await page.getByText('南瓜', { exact: true }).last().click();
+  await tap(page.getByText('南瓜', { exact: true }).last());
   await expect(add.getByTestId('food-name-0')).toHaveText('南瓜');
   await typeInto(add.getByTestId('food-weight-0'), '40');
-  await add.getByTestId('add-food-save').click();
+  await tap(add.getByTestId('add-food-save'));
   await expectToast(page, '添加成功！');
   await expect(page.getByTestId('add-food-sheet')).toHaveCount(0);
 
   // The new dish heads the list; tick it and another, then "完成".
   await expect(catalogue.getByTestId('dish-0')).toContainText('南瓜蒸蛋羹');
-  await catalogue.getByTestId('dish-0').click();
-  await catalogue.getByTestId('dish-1').click();
+  await tap(catalogue.getByTestId('dish-0'));
+  await tap(catalogue.getByTestId('dish-1'));
   await expect(catalogue.getByTestId('chosen-count')).toHaveText('2');
   const second = (await catalogue.getByTestId('dish-1').textContent())!.trim();
-  await catalogue.getByTestId('dish-done').click();
+  await tap(catalogue.getByTestId('dish-done'));
 
   // Back on the sheet with its state. The catalogue again: a third dish ticked, then Escape (the
   // browser build's back) leaves it without handing anything back; the sheet keeps its two dishes.
   await expect(sheet.getByTestId('sheet-dishes')).toHaveText(`南瓜蒸蛋羹，${second}`);
-  await sheet.getByTestId('sheet-add').click();
+  await tap(sheet.getByTestId('sheet-add'));
   await expect(catalogue.getByTestId('chosen-count')).toHaveText('2');
-  await catalogue.getByTestId('dish-2').click();
+  await tap(catalogue.getByTestId('dish-2'));
   await expect(catalogue.getByTestId('chosen-count')).toHaveText('3');
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('ShipuSelectPage')).toHaveCount(0);
   await expect(sheet.getByTestId('sheet-dishes')).toHaveText(`南瓜蒸蛋羹，${second}`);
 
   // Both classes, then "保存".
-  await sheet.getByTestId('chip-all').click();
+  await tap(sheet.getByTestId('chip-all'));
   await expect(sheet.getByText('取消全选', { exact: true })).toBeVisible();
-  await sheet.getByTestId('sheet-save').click();
+  await tap(sheet.getByTestId('sheet-save'));
   await expectToast(page, '录入成功！');
   await expect(page.getByTestId('menu-sheet')).toHaveCount(0);
   await expect(dinner.getByTestId('slot-4-dishes')).toHaveText(`南瓜蒸蛋羹,${second}`);
@@ -165,7 +165,7 @@ test('a teacher handles a health warning; the principal fills the empty dinner w
 
   // --- the mother sees that dinner in the week menu ---
   await loginByPhone(page, MUM);
-  await page.getByTestId('tile-本周食谱').click();
+  await tap(page.getByTestId('tile-本周食谱'));
   const week = page.getByTestId(`BShipuDetail-${index}`);
   await expect(week).toContainText('晚餐');
   await expect(week).toContainText('南瓜蒸蛋羹');

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { baseURL, forgetSmsCodes, loginByPhone, openCentreFinder, PARENT_APP, pageAt, resetServer, rows, serverNow, signedHeaders, smsCode, TEACHER_APP, untilStill } from './helpers';
+import { baseURL, forgetSmsCodes, loginByPhone, openCentreFinder, pageAt, PARENT_APP, resetServer, rows, serverNow, signedHeaders, smsCode, tap, TEACHER_APP, untilStill } from './helpers';
 import { dragSideways } from './pager';
 
 const PRINCIPAL = '13800000001'; // 王芳
@@ -118,10 +118,10 @@ test('a mouse pull refreshes the parent home and 妈妈分享; a mouse drag turn
   await expect(strip.getByTestId('dot-selected')).toHaveCount(1);
   // the drag opened no tile on its way
   await expect(home).toBeVisible();
-  await strip.getByTestId('tile-新手妈妈').click();
+  await tap(strip.getByTestId('tile-新手妈妈'));
 
   // 妈妈分享: a post written on another phone comes in with a pull.
-  await page.getByTestId('menu-妈妈分享').click();
+  await tap(page.getByTestId('menu-妈妈分享'));
   const list = page.getByTestId('mmfx-list-1');
   await expect(list.getByTestId('post-card').first()).toBeVisible();
   const dad = await tokenOf(DAD);
@@ -135,12 +135,12 @@ test('a mouse pull refreshes the parent home and 妈妈分享; a mouse drag turn
 
 test('the time wheels take a click on a row and settle a wheel turn on a whole row', async ({ page }) => {
   await loginByPhone(page, TEACHER);
-  await page.getByTestId('TeachersPage').getByTestId('home-me').click();
-  await page.getByTestId('TeacherCenterPage').getByTestId('centre-row-语音播报').click();
+  await tap(page.getByTestId('TeachersPage').getByTestId('home-me'));
+  await tap(page.getByTestId('TeacherCenterPage').getByTestId('centre-row-语音播报'));
   const broast = page.getByTestId('BroastPage');
-  await broast.getByTestId('broast-main').click();
-  await broast.getByTestId('broast-silent').click();
-  await page.getByTestId('broast-sheet-自定义').click();
+  await tap(broast.getByTestId('broast-main'));
+  await tap(broast.getByTestId('broast-silent'));
+  await tap(page.getByTestId('broast-sheet-自定义'));
   const hours = page.getByTestId('hour-wheel');
   const minutes = page.getByTestId('minute-wheel');
   await untilStill(hours, 100);
@@ -156,7 +156,7 @@ test('the time wheels take a click on a row and settle a wheel turn on a whole r
   const before = await selected(hours);
   expect(before).toHaveLength(1);
   const next = `${String((Number(before[0].slice(0, 2)) + 1) % 24).padStart(2, '0')}点`;
-  await hours.getByText(next, { exact: true }).click();
+  await tap(hours.getByText(next, { exact: true }));
   await expect.poll(() => selected(hours)).toEqual([next]);
   const h = await scrollOffset(hours, 'y');
   expect(Math.abs(h.offset / h.row - Math.round(h.offset / h.row))).toBeLessThan(0.05);
@@ -197,8 +197,8 @@ test('the time wheels take a click on a row and settle a wheel turn on a whole r
   await expect.poll(() => selected(hours)).toEqual([`${String(hour).padStart(2, '0')}点`]);
 
   // The saved value is what the wheels show (then the end of the quiet time, as it stands).
-  await page.getByTestId('time-dialog-save').click();
-  await page.getByTestId('time-dialog-save').click();
+  await tap(page.getByTestId('time-dialog-save'));
+  await tap(page.getByTestId('time-dialog-save'));
   await expect(broast.getByTestId('broast-silent-value')).toHaveText(new RegExp(`^${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}-`));
 });
 
@@ -210,9 +210,9 @@ test('the teacher home grid and the attendance calendar follow the mouse: a shor
   const g = (await grid.boundingBox())!;
   await dragSideways(page, g.y + g.height / 3, g.x + g.width * 0.8, g.x + g.width * 0.2, 'mouse');
   await expect(grid.getByTestId('grid-园区考勤')).toBeInViewport();
-  await page.getByTestId('grid-园区考勤').click();
+  await tap(page.getByTestId('grid-园区考勤'));
   const calendar = page.getByTestId('stat-calendar');
-  await page.getByTestId('stat-calendar-mode').click();
+  await tap(page.getByTestId('stat-calendar-mode'));
   await expect(calendar.getByText('按月', { exact: true })).toBeVisible();
   const title = page.getByTestId('stat-calendar-title');
   const month = await title.innerText();
@@ -258,9 +258,9 @@ test("the centre finder's carousel follows a mouse drag begun on its picture, an
 
 test("招生话术's tag row follows a mouse drag, rests where it is let go, and the drag chooses no tag", async ({ page }) => {
   await loginByPhone(page, PRINCIPAL);
-  await page.getByTestId('tab-首页').click();
-  await page.getByTestId('TeachersPage').getByTestId('GNTeacherHomeSwiperPage').getByTestId('grid-招生运营').click();
-  await page.getByTestId('MySchoolNewPage').getByTestId('hub-tile-parentapp_school_script').click();
+  await tap(page.getByTestId('tab-首页'));
+  await tap(page.getByTestId('TeachersPage').getByTestId('GNTeacherHomeSwiperPage').getByTestId('grid-招生运营'));
+  await tap(page.getByTestId('MySchoolNewPage').getByTestId('hub-tile-parentapp_school_script'));
   const scripts = page.getByTestId('LanguagePage');
   const strip = scripts.getByTestId('tag-strip');
   await expect(strip.getByText('接送服务')).toBeVisible();
@@ -279,6 +279,6 @@ test("招生话术's tag row follows a mouse drag, rests where it is let go, and
   // The chosen tag is blue, the others grey.
   await expect(strip.getByTestId('tag-0').getByText('收费标准')).toHaveCSS('color', 'rgb(102, 102, 102)');
   // A click still chooses a tag.
-  await strip.getByTestId('tag-5').click();
+  await tap(strip.getByTestId('tag-5'));
   await expect(strip.getByTestId('tag-5').getByText('接送服务')).toHaveCSS('color', 'rgb(6, 115, 222)');
 });

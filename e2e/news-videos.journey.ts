@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { expectToast, fault, loginByPhone, loginOnLoginPage, openFaceCrop, resetServer, rows, startAsVisitor, typeInto } from './helpers';
+import { expectToast, fault, loginByPhone, loginOnLoginPage, openFaceCrop, resetServer, rows, startAsVisitor, tap, typeInto } from './helpers';
 
 const MUM = '13800000003'; // 周静, main account of 张子涵 (3001)
 const TEACHER = '13800000002'; // 李晓雨, owner of the column sc1
@@ -41,7 +41,7 @@ test('托育动态: a visitor opens the news home and a report; its video plays'
   const crashes: string[] = [];
   page.on('pageerror', (e) => crashes.push(e.message));
   await startAsVisitor(page);
-  await page.getByTestId('more-托育动态').click();
+  await tap(page.getByTestId('more-托育动态'));
   const home = page.getByTestId('NewNurseryPage');
   await expect(home.getByText('行业观察')).toBeVisible();
   await expect(home.getByTestId('column-tile-sc1')).toBeVisible();
@@ -50,10 +50,10 @@ test('托育动态: a visitor opens the news home and a report; its video plays'
   const screen = await home.getByTestId('news-home').boundingBox();
   expect(Math.round((carousel!.width / screen!.width) * 100)).toBe(90);
   expect(Math.round(((carousel!.x - screen!.x) / screen!.width) * 100)).toBe(5);
-  await home.getByTestId('news-row-nw-0-1').click();
+  await tap(home.getByTestId('news-row-nw-0-1'));
   const article = page.getByTestId('ArticlePage');
   await expect(article.getByText('托育服务体系建设再提速', { exact: true })).toBeVisible();
-  await article.getByTestId('article-video-play').click();
+  await tap(article.getByTestId('article-video-play'));
   await expectPlaying(page);
   await expectVideoFillsBox(page.locator('video').first());
   expect(crashes).toEqual([]);
@@ -61,20 +61,20 @@ test('托育动态: a visitor opens the news home and a report; its video plays'
 
 test('托育动态: a visitor comments on a report, logs in from the comment sheet and the next 发布 sends it', async ({ page }) => {
   await startAsVisitor(page);
-  await page.getByTestId('more-托育动态').click();
-  await page.getByTestId('NewNurseryPage').getByTestId('news-row-nw-0-1').click();
+  await tap(page.getByTestId('more-托育动态'));
+  await tap(page.getByTestId('NewNurseryPage').getByTestId('news-row-nw-0-1'));
   const article = page.getByTestId('ArticlePage');
-  await article.getByTestId('article-discuss').click();
+  await tap(article.getByTestId('article-discuss'));
   await typeInto(page.getByTestId('InputSheet.field'), '托育补贴什么时候能申请？');
   // With text typed the keyboard's action key stays the done key.
   await expect(page.getByTestId('InputSheet.field')).toHaveAttribute('enterkeyhint', 'done');
   await page.screenshot({ path: path.resolve(process.env.E2E_OUT ?? path.join(__dirname, 'out'), 'news-comment-sheet.png') });
-  await page.getByTestId('InputSheet.send').click();
+  await tap(page.getByTestId('InputSheet.send'));
   await expectToast(page, '请先登录！');
   await loginOnLoginPage(page, MUM);
   await expect(page.getByTestId('LoginPage')).toHaveCount(0);
   await expect(page.getByTestId('InputSheet.field')).toHaveValue('托育补贴什么时候能申请？');
-  await page.getByTestId('InputSheet.send').click();
+  await tap(page.getByTestId('InputSheet.send'));
   await expectToast(page, '评论成功！');
   await expect(article.getByText('托育补贴什么时候能申请？')).toBeVisible();
   const stored = await rows<{ FromContent: string; FromUserName: string }>('ct_comments');
@@ -85,9 +85,9 @@ test('新手妈妈 and the child media: 周静 plays a short video, swipes on, l
   const crashes: string[] = [];
   page.on('pageerror', (e) => crashes.push(e.message));
   await loginByPhone(page, MUM);
-  await page.getByTestId('tile-page-1').getByTestId('tile-新手妈妈').click();
-  await page.getByTestId('douyin-tab-1').click();
-  await page.getByTestId('video-card-sv001').click();
+  await tap(page.getByTestId('tile-page-1').getByTestId('tile-新手妈妈'));
+  await tap(page.getByTestId('douyin-tab-1'));
+  await tap(page.getByTestId('video-card-sv001'));
   await expect(page.getByTestId('short-video-page-0').getByTestId('short-video-player')).toBeVisible();
   await expectPlaying(page);
 
@@ -100,9 +100,9 @@ test('新手妈妈 and the child media: 周静 plays a short video, swipes on, l
   await expectPlaying(page);
 
   const likes = Number(await second.getByTestId('short-video-like-count').textContent());
-  await second.getByTestId('short-video-like').click();
+  await tap(second.getByTestId('short-video-like'));
   await expect(second.getByTestId('short-video-like-count')).toHaveText(String(likes + 1));
-  await second.getByTestId('short-video-collect').click();
+  await tap(second.getByTestId('short-video-collect'));
   await expect(second.getByTestId('short-video-collect-count')).toHaveText('1');
   const liked = await rows<{ LikeType: string; ForeignId: string }>('ct_likes');
   expect(liked.filter((l) => l.LikeType === 'ShortVideo').map((l) => l.ForeignId)).toEqual(['sv002']);
@@ -110,24 +110,24 @@ test('新手妈妈 and the child media: 周静 plays a short video, swipes on, l
   expect(collected.filter((c) => c.BrowsingCollectionType === 6 && c.DataType === 2).map((c) => c.ContentId)).toContain('sv002');
 
   // 宝宝中心: a picked photo, cropped, uploaded, checked; the child's new picture.
-  await page.getByTestId('short-video-page-1').getByTestId('short-video-back').click();
-  await page.getByTestId('douyin-back').click();
+  await tap(page.getByTestId('short-video-page-1').getByTestId('short-video-back'));
+  await tap(page.getByTestId('douyin-back'));
   // 宝宝相册: the gallery of a photo, then a video in the player.
-  await page.getByTestId('best-photo-title-more').click();
+  await tap(page.getByTestId('best-photo-title-more'));
   const album = page.getByTestId('BPhotoTabPage');
-  await album.getByTestId('photo-0').click();
+  await tap(album.getByTestId('photo-0'));
   await expect(page.getByTestId('photo-counter')).toHaveText(/^1\/\d+$/);
-  await page.getByTestId('photo-close').click();
-  await album.getByTestId('custom-tab').getByText('精彩视频', { exact: true }).click();
-  await album.getByTestId('video-0').click();
+  await tap(page.getByTestId('photo-close'));
+  await tap(album.getByTestId('custom-tab').getByText('精彩视频', { exact: true }));
+  await tap(album.getByTestId('video-0'));
   await expect(page.getByTestId('baby-video-player')).toBeVisible();
   await expectVideoFillsBox(page.getByTestId('baby-video-player').locator('video'));
-  await page.getByTestId('baby-video-player-close').click();
+  await tap(page.getByTestId('baby-video-player-close'));
   await expect(page.getByTestId('baby-video-player')).toHaveCount(0);
-  await album.getByTestId('header-back').click();
+  await tap(album.getByTestId('header-back'));
 
   const crop = await openFaceCrop(page);
-  await crop.getByTestId('header-action').click();
+  await tap(crop.getByTestId('header-action'));
   await expectToast(page, '上传成功！');
   await expect(page.getByTestId('CropImagePage')).toHaveCount(0);
   const faces = await rows<{ FaceImageUrl: string }>('sv_faces');
@@ -139,9 +139,9 @@ test('新手妈妈 and the child media: 周静 plays a short video, swipes on, l
 
 /** 托育动态 from the 生态圈 tab, then the column 李老师的托育课堂 and its first article. */
 async function openColumnArticle(page: Page, owner = false) {
-  await page.getByTestId('tab-生态圈').click();
-  await page.getByTestId('more-托育动态').click();
-  await page.getByTestId('column-tile-sc1').click();
+  await tap(page.getByTestId('tab-生态圈'));
+  await tap(page.getByTestId('more-托育动态'));
+  await tap(page.getByTestId('column-tile-sc1'));
   const home = page.getByTestId('NewHangYeDetailPage');
   await expect(home.getByText('李老师的托育课堂', { exact: true }).last()).toBeVisible();
   if (owner) await expect(home.getByTestId('column-edit')).toBeVisible();
@@ -153,36 +153,36 @@ test('专栏: 周静 follows a column, comments on and likes an article and writ
   page.on('pageerror', (e) => crashes.push(e.message));
   await loginByPhone(page, MUM);
   const home = await openColumnArticle(page);
-  await home.getByTestId('column-follow').click();
+  await tap(home.getByTestId('column-follow'));
   await expect(home.getByTestId('column-follow')).toHaveText('已关注');
-  await home.getByTestId('column-article-sca1').click();
+  await tap(home.getByTestId('column-article-sca1'));
   const article = page.getByTestId('ArticlePage');
   await expect(article.getByText('宝宝入园第一周', { exact: true }).first()).toBeVisible();
-  await article.getByTestId('article-discuss').click();
+  await tap(article.getByTestId('article-discuss'));
   await typeInto(page.getByTestId('InputSheet.field'), '很实用，谢谢老师');
-  await page.getByTestId('InputSheet.send').click();
+  await tap(page.getByTestId('InputSheet.send'));
   await expectToast(page, '评论成功！');
   await expect(article.getByTestId('column-comment-0')).toContainText('很实用，谢谢老师');
-  await article.getByTestId('article-like').click();
+  await tap(article.getByTestId('article-like'));
   await expectToast(page, '已点赞！');
-  await article.getByTestId('header-back').click();
-  await home.getByTestId('column-message').click();
+  await tap(article.getByTestId('header-back'));
+  await tap(home.getByTestId('column-message'));
   const board = page.getByTestId('ColumnMessagePage');
   await typeInto(board.getByTestId('board-input'), '想咨询入园');
-  await board.getByTestId('board-send').click();
+  await tap(board.getByTestId('board-send'));
   await expect(board.getByTestId('board-row-mine')).toContainText('想咨询入园');
-  await board.getByTestId('board-back').click();
+  await tap(board.getByTestId('board-back'));
 
   await loginByPhone(page, TEACHER);
   const own = await openColumnArticle(page, true);
-  await own.getByTestId('column-article-sca1').click();
-  await page.getByTestId('ArticlePage').getByTestId('column-comment-0.reply').click();
+  await tap(own.getByTestId('column-article-sca1'));
+  await tap(page.getByTestId('ArticlePage').getByTestId('column-comment-0.reply'));
   await typeInto(page.getByTestId('InputSheet.field'), '谢谢支持');
-  await page.getByTestId('InputSheet.send').click();
+  await tap(page.getByTestId('InputSheet.send'));
   await expectToast(page, '回复成功！');
 
   await loginByPhone(page, MUM);
-  await (await openColumnArticle(page)).getByTestId('column-article-sca1').click();
+  await tap((await openColumnArticle(page)).getByTestId('column-article-sca1'));
   await expect(page.getByTestId('ArticlePage').getByTestId('column-reply-0-0')).toContainText('谢谢支持');
 
   expect((await rows<{ SpecialColumnId: string; IsAttention: number }>('nw_attention')).map((r) => [r.SpecialColumnId, r.IsAttention])).toEqual([['sc1', 1]]);
@@ -200,7 +200,7 @@ test('专栏: a column article with 25 comments pages on to all 25; an empty "�
   });
   await loginByPhone(page, MUM);
   const home = await openColumnArticle(page);
-  await home.getByTestId('column-article-sca2').click();
+  await tap(home.getByTestId('column-article-sca2'));
   const article = page.getByTestId('ArticlePage');
   await expect(article.getByText('精彩评论', { exact: true })).toBeVisible();
   const shown = article.getByText(/^午睡心得\d+$/);
@@ -214,10 +214,10 @@ test('专栏: a column article with 25 comments pages on to all 25; an empty "�
   await expect(article.getByText('午睡心得1', { exact: true })).toBeAttached();
   await expect(article.getByText('没有更多了', { exact: true })).toBeAttached();
 
-  await article.getByTestId('article-discuss').click();
-  await page.getByTestId('InputSheet.send').click();
+  await tap(article.getByTestId('article-discuss'));
+  await tap(page.getByTestId('InputSheet.send'));
   await typeInto(page.getByTestId('InputSheet.field'), '   ');
-  await page.getByTestId('InputSheet.send').click();
+  await tap(page.getByTestId('InputSheet.send'));
   await page.waitForTimeout(500);
   await expect(page.getByTestId('InputSheet.field')).toBeVisible();
   expect(sent).toEqual([]);
@@ -230,7 +230,7 @@ test('专栏: a column article whose first comment page fails shows no comment a
   const home = await openColumnArticle(page);
   await fault('/api/SpecialColumnArticleComment/SpecialColumnSelectPage', '500');
   const failed = page.waitForResponse((r) => r.url().includes('/api/SpecialColumnArticleComment/SpecialColumnSelectPage') && r.status() === 500);
-  await home.getByTestId('column-article-sca2').click();
+  await tap(home.getByTestId('column-article-sca2'));
   const article = page.getByTestId('ArticlePage');
   await expect(article.getByText('精彩评论', { exact: true })).toBeVisible();
   const shown = article.getByText(/^午睡心得\d+$/);

@@ -1,7 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 
 import { centreDay } from './dates';
-import { baseURL, loginByPhone, resetServer, typeInto } from './helpers';
+import { baseURL, loginByPhone, resetServer, tap, typeInto } from './helpers';
 
 const TEACHER = '13800000002'; // 李晓雨, 小一班 and 中一班
 const MUM = '13800000003'; // 周静: 张子涵 (小一班, the first child of her class) and 张子墨
@@ -26,14 +26,14 @@ test("the main road: the teacher's morning check with a fever remark reaches the
 
   // The teacher records 张子涵's morning check: the fever among the illnesses, with a remark.
   await loginByPhone(page, TEACHER);
-  await page.getByTestId('TDayWorkPage').getByTestId('task-wt_home_task_check_morning').click();
+  await tap(page.getByTestId('TDayWorkPage').getByTestId('task-wt_home_task_check_morning'));
   const check = page.getByTestId('NewChenjianPage');
   await expect(check.getByTestId('card-0')).toContainText('张子涵');
-  await check.getByTestId('card-0-tick').click();
-  await check.getByTestId('card-0-sick-switch').click();
-  await check.getByTestId('card-0-illness-发烧-switch').click();
+  await tap(check.getByTestId('card-0-tick'));
+  await tap(check.getByTestId('card-0-sick-switch'));
+  await tap(check.getByTestId('card-0-illness-发烧-switch'));
   await typeInto(check.getByTestId('card-0-remark'), REMARK);
-  await check.getByTestId('save-button').click();
+  await tap(check.getByTestId('save-button'));
   await expect(page.getByText('添加成功！', { exact: true })).toBeVisible();
   const stored = (await (await fetch(`${baseURL}/__test/health-checks`)).json()) as { rows: Record<string, unknown>[] };
   const today = centreDay();
@@ -45,52 +45,52 @@ test("the main road: the teacher's morning check with a fever remark reaches the
   const home = page.getByTestId('ParentHomePage');
   await expect(home.getByTestId('home-stu-name')).toHaveText('张子涵');
   const dietBodies = bodiesOf(page, '/api/StuDietRecord/SelectPage');
-  await home.getByTestId('feed-title-more').click();
+  await tap(home.getByTestId('feed-title-more'));
   const records = page.getByTestId('BRecordPage');
   const checks = records.getByTestId('BKQPage');
   await expect(checks.getByTestId('check-0')).toContainText('晨检  异常');
   await expect(checks.getByTestId('check-0-temperature-value')).toHaveText(`${record!.Temperature}°C`);
   await expect(checks.getByTestId('check-0')).toContainText('疾病：1');
-  await checks.getByTestId('check-0-sick-0-value').click();
+  await tap(checks.getByTestId('check-0-sick-0-value'));
   await expect(page.getByTestId('remark-text')).toHaveText(REMARK);
-  await page.getByTestId('remark-close').click();
+  await tap(page.getByTestId('remark-close'));
 
   // Yesterday: the three seeded checks, newest first, and nothing of today's.
   const yesterday = centreDay(-1);
-  await records.getByTestId('header-action').click();
-  if (yesterday.slice(0, 7) !== today.slice(0, 7)) await page.getByTestId('day-picker-prev').click();
-  await page.getByTestId(`day-${yesterday}`).click();
-  await page.getByTestId('day-picker-ok').click();
+  await tap(records.getByTestId('header-action'));
+  if (yesterday.slice(0, 7) !== today.slice(0, 7)) await tap(page.getByTestId('day-picker-prev'));
+  await tap(page.getByTestId(`day-${yesterday}`));
+  await tap(page.getByTestId('day-picker-ok'));
   await expect(checks.getByTestId('check-0')).toContainText('晚检  良好');
   await expect(checks.getByTestId('check-0')).toContainText('16:50');
   await expect(checks.getByTestId('check-2')).toContainText('晨检  良好');
   await expect(checks.getByText(REMARK)).toHaveCount(0);
 
   // The meal tab, first opened now, shows yesterday's meals and drinks.
-  await records.getByTestId('tab-1').click();
+  await tap(records.getByTestId('tab-1'));
   const meals = records.getByTestId('BEatPage');
   await expect(meals.getByTestId('water-total')).toContainText(/[1-9]\d*ml/);
   await expect(meals.getByText('午餐', { exact: true }).first()).toBeVisible();
   expect(dietBodies.map((b) => b.beginTime)).toEqual([yesterday]);
 
   // The sleep tab: yesterday's nap with its wristband chart.
-  await records.getByTestId('tab-2').click();
+  await tap(records.getByTestId('tab-2'));
   const sleep = records.getByTestId('BSleepPage');
   await expect(sleep.getByTestId('nap-0')).toContainText(/12:\d{2}-14:\d{2}/);
   await expect(sleep.getByTestId('nap-0-chart')).toBeVisible();
   await expect(sleep.getByTestId('sleep-total')).toContainText(/\d+h\d+min|\d+min/);
 
   // The development page from the home's tile: today's learning, the indicators, the growth records.
-  await records.getByTestId('header-back').click();
-  await home.getByTestId('tile-宝宝发展').click();
+  await tap(records.getByTestId('header-back'));
+  await tap(home.getByTestId('tile-宝宝发展'));
   const dev = page.getByTestId('BDevolopPage');
   await expect(dev.getByTestId('activity-0')).toContainText('教学活动：');
-  await dev.getByTestId('tab-1').click();
+  await tap(dev.getByTestId('tab-1'));
   await expect(dev.getByText('一周数据变化', { exact: true })).toBeVisible();
   await expect(dev.getByTestId('week-chart')).toBeVisible();
-  await dev.getByText('语言', { exact: true }).click();
+  await tap(dev.getByText('语言', { exact: true }));
   await expect(dev.getByTestId('domain-descript')).toContainText('倾听与表达');
-  await dev.getByTestId('tab-2').click();
+  await tap(dev.getByTestId('tab-2'));
   await expect(dev.getByTestId('growth-history')).toBeVisible();
   await expect(dev.getByTestId('growth-more')).toBeVisible();
 

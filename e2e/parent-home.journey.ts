@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { baseURL, loginByPhone, PARENT_APP, resetServer, signedHeaders, typeInto } from './helpers';
+import { baseURL, loginByPhone, PARENT_APP, resetServer, signedHeaders, tap, typeInto } from './helpers';
 import { expectDotsFollowSwipes } from './pager';
 
 const MUM = '13800000003'; // 周静: 张子涵 (小一班) and 张子墨 (中一班)
@@ -57,9 +57,9 @@ test.describe('the parent home', () => {
     await scrollTo(0);
 
     // Switch to the second child: name, class, photos and feed are hers… his now.
-    await home.getByTestId('home-child-name').click();
+    await tap(home.getByTestId('home-child-name'));
     await expect(page.getByTestId('change-child-dialog')).toBeVisible();
-    await page.getByTestId('change-child-1').click();
+    await tap(page.getByTestId('change-child-1'));
     await expect(home.getByTestId('home-stu-name')).toHaveText('张子墨');
     await expect(home.getByTestId('home-diff-days')).toHaveText('剩余课时：120天');
     await expect(home.getByTestId('best-photo-0').locator('img')).toHaveAttribute('src', /day-reading-1\.png/);
@@ -70,7 +70,7 @@ test.describe('the parent home', () => {
     expect(await storedText(page, 'StudentId')).toBe('3013');
 
     // The questionnaire tile of the second tile page.
-    await home.getByTestId('tile-老师考评').click();
+    await tap(home.getByTestId('tile-老师考评'));
     const wj = page.getByTestId('WenjuanPage');
     await expect(wj.getByText('园区教师满意度调查表')).toBeVisible();
     await expect(wj.getByTestId('wj-grid-teacher-1')).toBeVisible();
@@ -80,14 +80,14 @@ test.describe('the parent home', () => {
       [2, 'A'],
       [3, 'A'],
     ] as const) {
-      await wj.getByTestId(`question-${q}-${letter}`).click();
+      await tap(wj.getByTestId(`question-${q}-${letter}`));
       await expect(wj.getByTestId(`question-${q}-${letter}-selected`)).toBeAttached();
     }
     await typeInto(wj.getByTestId('question-4-input'), '老师很细心，谢谢！');
     await expect(wj.getByTestId('wj-grid-done-0')).toBeAttached();
-    await wj.getByTestId('wj-grid-teacher-1').click();
-    await wj.getByTestId('question-0-C').click();
-    await wj.getByTestId('wj-submit').click();
+    await tap(wj.getByTestId('wj-grid-teacher-1'));
+    await tap(wj.getByTestId('question-0-C'));
+    await tap(wj.getByTestId('wj-submit'));
     await expect(wj.getByText('问卷提交成功')).toBeVisible();
     await expect(wj.getByText('感谢您的真诚配合')).toBeVisible();
 
@@ -107,7 +107,7 @@ test.describe('the parent home', () => {
       ['陈静', [null, null, null, null, null]], // the centre's third teacher, left unanswered
     ]);
 
-    await wj.getByTestId('wj-ok').click();
+    await tap(wj.getByTestId('wj-ok'));
     await expect(home.getByTestId('home-stu-name')).toHaveText('张子墨');
     expect(crashes).toEqual([]);
   });
@@ -122,8 +122,8 @@ test.describe('the parent home', () => {
     await expectDotsFollowSwipes(page, tiles, tiles.getByTestId('tile-智慧监测'), tiles.getByTestId('tile-本周食谱'));
 
     // The second child, chosen on the home, is still the one shown after the app starts again.
-    await home.getByTestId('home-child-name').click();
-    await page.getByTestId('change-child-1').click();
+    await tap(home.getByTestId('home-child-name'));
+    await tap(page.getByTestId('change-child-1'));
     await expect(home.getByTestId('home-stu-name')).toHaveText('张子墨');
     await page.reload();
     await expect(page.getByTestId('ParentHomePage').getByTestId('home-stu-name')).toHaveText('张子墨');
@@ -131,7 +131,7 @@ test.describe('the parent home', () => {
     expect(await storedText(page, 'ClassName')).toBe('中一班');
 
     // The questionnaire: scrolled past its teacher bar, the pinned copy lies right under the header.
-    await page.getByTestId('ParentHomePage').getByTestId('tile-老师考评').click();
+    await tap(page.getByTestId('ParentHomePage').getByTestId('tile-老师考评'));
     const wj = page.getByTestId('WenjuanPage');
     await expect(wj.getByTestId('wj-grid-teacher-1')).toBeVisible();
     await expect(wj.getByTestId('wj-grid-pinned')).toHaveCount(0);

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { expectToast, expectTopmost, freshPage, loginByPhone, longPress, resetServer, rows, typeInto, untilStill } from './helpers';
+import { expectToast, expectTopmost, freshPage, loginByPhone, longPress, resetServer, rows, tap, typeInto, untilStill } from './helpers';
 import { dragSideways, swipePager } from './pager';
 
 const MUM = '13800000003'; // 周静
@@ -13,7 +13,7 @@ test.beforeEach(async () => {
 
 /** From the parent home to the parenting tab and its menu. */
 async function openLibrary(page: Page) {
-  await page.getByTestId('tile-page-1').getByTestId('tile-新手妈妈').click();
+  await tap(page.getByTestId('tile-page-1').getByTestId('tile-新手妈妈'));
   await expect(page.getByTestId('NewMotherItemPage')).toBeVisible();
 }
 
@@ -26,13 +26,13 @@ async function openLibraryAsVisitor(page: Page) {
   await expect(home.getByTestId('visitor-school')).toBeVisible();
   const tile = home.getByTestId('tile-新手妈妈');
   await untilStill(tile);
-  await tile.click();
+  await tap(tile);
   await expect(page.getByTestId('DouYinPage')).toBeVisible();
 }
 
 async function send(page: Page, text: string) {
   await typeInto(page.getByTestId('InputSheet.field'), text);
-  await page.getByTestId('InputSheet.send').click();
+  await tap(page.getByTestId('InputSheet.send'));
 }
 
 test('育婴资讯: 周静 comments on, likes and collects a baby-diet article, plays an album and posts; 刘强 comments and likes; her reply comes and goes', async ({ page, browser }) => {
@@ -49,55 +49,55 @@ test('育婴资讯: 周静 comments on, likes and collects a baby-diet article, 
   await expect(tab.getByText('没有更多了...', { exact: true })).toBeVisible();
 
   // The newest diet article: a comment first in the list, a like (a second tap only tells), a collection.
-  await tab.getByTestId('bbss-A_BBSS_1').click();
+  await tap(tab.getByTestId('bbss-A_BBSS_1'));
   const article = page.getByTestId('NewMontherArtclePage');
   await expect(article.getByText('宝宝第一口辅食怎么做').first()).toBeVisible();
-  await article.getByTestId('article.comment').click();
+  await tap(article.getByTestId('article.comment'));
   await send(page, '好');
   await expectToast(page, '评论成功！');
   const first = article.getByTestId(/^comment-/).first();
   await expect(first.getByText('好', { exact: true })).toBeVisible();
   await expect(first.getByText('子涵妈妈')).toBeVisible();
-  await article.getByTestId('article.like').click();
+  await tap(article.getByTestId('article.like'));
   await expect(article.getByTestId('article.like')).toHaveAttribute('aria-label', '已赞');
-  await article.getByTestId('article.like').click();
+  await tap(article.getByTestId('article.like'));
   await expectToast(page, '已点赞！');
-  await article.getByTestId('article.collect').click();
+  await tap(article.getByTestId('article.collect'));
   await expect(article.getByTestId('article.collect')).toHaveAttribute('aria-label', '已收藏');
   const collected = await rows<{ BrowsingCollectionType: number; DataType: number; ContentId: string; FromUserId: string }>('sp_collections');
   expect(collected.filter((c) => c.BrowsingCollectionType === 1 && c.DataType === 2).map((c) => [c.ContentId, c.FromUserId])).toEqual([['A_BBSS_1', '6003']]);
-  await article.getByTestId('header-back').click();
+  await tap(article.getByTestId('header-back'));
 
   // An album: its songs in order, and the time moves once it plays.
-  await tab.getByTestId('album-1').click();
+  await tap(tab.getByTestId('album-1'));
   const player = page.getByTestId('QMYYPlayerPage');
   await expect(player.getByTestId('playlist-4')).toBeVisible();
   const titles = await player.getByTestId(/^playlist-\d$/).allInnerTexts();
   expect(titles.map((t) => t.trim())).toEqual(['摇篮曲', '小星星', '月亮船', '晚安宝贝', '梦里花']);
-  await player.getByTestId('player.play').click();
+  await tap(player.getByTestId('player.play'));
   const left = player.getByTestId('seek-bar.left');
   await expect(left).not.toHaveText('00:00', { timeout: 15_000 });
   const before = await left.innerText();
   await expect(left).not.toHaveText(before, { timeout: 15_000 });
-  await player.getByTestId('header-back').click();
+  await tap(player.getByTestId('header-back'));
 
   // 妈妈分享: its search action, then the floating add button: a post with two photos.
-  await tab.getByTestId('menu-妈妈分享').click();
+  await tap(tab.getByTestId('menu-妈妈分享'));
   const share = page.getByTestId('MMFXTabPage');
-  await share.getByTestId('header-action').click();
+  await tap(share.getByTestId('header-action'));
   await expect(page.getByTestId('NewSearchPage')).toBeVisible();
-  await page.getByTestId('search-back').click();
-  await share.getByTestId('mmfx-add').click();
+  await tap(page.getByTestId('search-back'));
+  await tap(share.getByTestId('mmfx-add'));
   const form = page.getByTestId('PostForm');
   await expect(form.getByText('我要分享', { exact: true })).toBeVisible();
   for (const name of ['one.png', 'two.png']) {
     const chooser = page.waitForEvent('filechooser');
-    await form.getByTestId('post-add').click();
+    await tap(form.getByTestId('post-add'));
     await (await chooser).setFiles([{ name, mimeType: 'image/png', buffer: PNG }]);
   }
   await expect(form.getByTestId('post-item-1')).toBeVisible();
   // The second tile opens the picked items at the second.
-  await form.getByTestId('post-item-open-1').click();
+  await tap(form.getByTestId('post-item-open-1'));
   await expect(page.getByTestId('photo-counter')).toHaveText('2/2');
   // The viewer turns under a mouse drag and under a finger's swipe, and the counter follows.
   const viewer = page.getByTestId('photo-pager');
@@ -107,10 +107,10 @@ test('育婴资讯: 周静 comments on, likes and collects a baby-diet article, 
   await expect(page.getByTestId('photo-counter')).toHaveText('1/2');
   await swipePager(page, viewer, 'next');
   await expect(page.getByTestId('photo-counter')).toHaveText('2/2');
-  await page.getByTestId('photo-close').click();
+  await tap(page.getByTestId('photo-close'));
   await typeInto(form.getByTestId('post-title'), '宝宝的周末');
   await typeInto(form.getByTestId('post-content'), '今天去公园啦');
-  await form.getByTestId('post-publish').click();
+  await tap(form.getByTestId('post-publish'));
   await expectToast(page, '已发布，请刷新查看！');
   const posts = await rows<{ ParentShareId: number; STitle: string; ParentId: string }>('ac_posts');
   const mine = posts.find((p) => p.STitle === '宝宝的周末');
@@ -121,33 +121,33 @@ test('育婴资讯: 周静 comments on, likes and collects a baby-diet article, 
   const dad = await (await browser.newContext()).newPage();
   await loginByPhone(dad, DAD);
   await openLibrary(dad);
-  await dad.getByTestId('NewMotherPage').getByTestId('menu-妈妈分享').click();
+  await tap(dad.getByTestId('NewMotherPage').getByTestId('menu-妈妈分享'));
   // The card's title opens it (its pictures open the gallery).
-  await dad.getByTestId('mmfx-list-1').getByText('宝宝的周末').first().click();
+  await tap(dad.getByTestId('mmfx-list-1').getByText('宝宝的周末').first());
   const his = dad.getByTestId('MMFXDetailPage');
   await expect(his.getByText('宝宝的周末')).toBeVisible();
-  await his.getByTestId('post.comment').click();
+  await tap(his.getByTestId('post.comment'));
   await send(dad, '真棒');
   await expectToast(dad, '评论成功！');
-  await his.getByTestId('post.like').click();
+  await tap(his.getByTestId('post.like'));
   await expect(his.getByTestId('post.like-on')).toBeVisible();
   await expect(his.getByText('晨曦爸爸(我)')).toBeVisible();
 
   // 周静 answers his comment and takes her answer back; his comment offers her no delete.
-  await share.getByTestId('header-back').click();
-  await tab.getByTestId('menu-妈妈分享').click();
-  await page.getByTestId('mmfx-list-1').getByText('宝宝的周末').first().click();
+  await tap(share.getByTestId('header-back'));
+  await tap(tab.getByTestId('menu-妈妈分享'));
+  await tap(page.getByTestId('mmfx-list-1').getByText('宝宝的周末').first());
   const detail = page.getByTestId('MMFXDetailPage');
   const comment = detail.getByTestId(/^post-comment-\d+$/).first();
   await expect(comment.getByText('真棒')).toBeVisible();
   await expect(comment.getByText('删除', { exact: true })).toHaveCount(0);
-  await comment.getByTestId(/\.reply$/).click();
+  await tap(comment.getByTestId(/\.reply$/));
   await send(page, '谢谢');
   await expectToast(page, '回复成功！');
   const reply = detail.getByTestId(/^post-reply-/).first();
   await expect(reply).toContainText('子涵妈妈：谢谢');
   await longPress(page, reply, page.getByTestId('reply-actions.delete'));
-  await page.getByTestId('reply-actions.delete').click();
+  await tap(page.getByTestId('reply-actions.delete'));
   await expectToast(page, '删除成功！');
   await expect(detail.getByTestId(/^post-reply-/)).toHaveCount(0);
 
@@ -176,15 +176,15 @@ test('妈妈分享: a visitor who sends a comment gets the login page above the 
   const crashes: string[] = [];
   page.on('pageerror', (e) => crashes.push(e.message));
   await openLibraryAsVisitor(page);
-  await page.getByTestId('NewMotherPage').getByTestId('menu-妈妈分享').click();
-  await page.getByTestId('mmfx-list-1').getByTestId('post-card').first().getByText('宝宝年龄', { exact: false }).first().click();
+  await tap(page.getByTestId('NewMotherPage').getByTestId('menu-妈妈分享'));
+  await tap(page.getByTestId('mmfx-list-1').getByTestId('post-card').first().getByText('宝宝年龄', { exact: false }).first());
   const detail = page.getByTestId('MMFXDetailPage');
-  await detail.getByTestId('post.comment').click();
+  await tap(detail.getByTestId('post.comment'));
   await typeInto(page.getByTestId('InputSheet.field'), '真可爱');
-  await page.getByTestId('InputSheet.send').click();
+  await tap(page.getByTestId('InputSheet.send'));
   await expectToast(page, '请先登录！');
   await expectTopmost(page.getByTestId('login-close'));
-  await page.getByTestId('login-close').click();
+  await tap(page.getByTestId('login-close'));
   await expect(page.getByTestId('LoginPage')).toHaveCount(0);
   await expect(page.getByTestId('InputSheet.field')).toHaveValue('真可爱');
   const comments = await rows<{ FromContent: string }>('ct_post_comments');
@@ -203,7 +203,7 @@ test('新手妈妈 tabs stand in the middle of their strip; 亲子课堂 ends it
   await openLibraryAsVisitor(page);
   const width = page.viewportSize()!.width;
 
-  await page.getByTestId('NewMotherPage').getByTestId('menu-新手妈妈').click();
+  await tap(page.getByTestId('NewMotherPage').getByTestId('menu-新手妈妈'));
   const tabs = page.getByTestId('XSMMTabPage');
   await expect(tabs.getByTestId('tab-title-0')).toHaveText('孕期知识');
   const first = await box(tabs.getByTestId('tab-title-0'));
@@ -215,14 +215,14 @@ test('新手妈妈 tabs stand in the middle of their strip; 亲子课堂 ends it
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('XSMMTabPage')).toHaveCount(0);
 
-  await page.getByTestId('NewMotherPage').getByTestId('menu-亲子课堂').click();
+  await tap(page.getByTestId('NewMotherPage').getByTestId('menu-亲子课堂'));
   const classes = page.getByTestId('QZQMTabPage');
   await expect(classes.getByTestId('classes-footer').first()).toHaveText('没有更多了...');
   await page.screenshot({ path: 'e2e/out/qzqm-list.png' });
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('QZQMTabPage')).toHaveCount(0);
 
-  await page.getByTestId('QMYYPage').getByTestId('album-1').click();
+  await tap(page.getByTestId('QMYYPage').getByTestId('album-1'));
   const player = page.getByTestId('QMYYPlayerPage');
   await expect(player.getByTestId('player.volume')).toBeVisible();
   const volume = await box(player.getByTestId('player.volume'));

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { baseURL, expectToast, loginByPhone, PARENT_APP, resetServer, rows, signedHeaders, typeInto } from './helpers';
+import { baseURL, expectToast, loginByPhone, PARENT_APP, resetServer, rows, signedHeaders, tap, typeInto, wheelOntoScreen } from './helpers';
 
 const MUM = '13800000003'; // 周静, main account of 张子涵 (3001)
 const NEWCOMER = '13912340077';
@@ -13,7 +13,7 @@ async function storedText(page: Page, key: string): Promise<string | undefined> 
   if (!raw || raw[0] !== 's') return undefined;
   return JSON.parse(raw.slice(1)) as string;
 }
-const back = (page: Page) => page.getByTestId('header-back').last().click();
+const back = (page: Page) => tap(page.getByTestId('header-back').last());
 const dialogButton = (page: Page, text: string) => page.getByTestId('dialog').getByText(text, { exact: true });
 
 test.beforeEach(async () => {
@@ -27,18 +27,18 @@ test('周静: a feedback with a photo and its reply, the like notices read, two 
   await expect(page.getByTestId('ParentHomePage')).toBeVisible();
 
   // --- feedback: "账号问题" with a photo, the platform's reply, her answer ---
-  await page.getByTestId('tab-我的').click();
-  await page.getByTestId('menu-反馈建议').click();
+  await tap(page.getByTestId('tab-我的'));
+  await tap(page.getByTestId('menu-反馈建议'));
   const advice = page.getByTestId('NewAdvicePage');
-  await advice.getByTestId('feedback-open').click();
+  await tap(advice.getByTestId('feedback-open'));
   const sheet = page.getByTestId('feedback-sheet');
-  await sheet.getByTestId('feedback-type-4').click();
+  await tap(sheet.getByTestId('feedback-type-4'));
   await typeInto(sheet.getByTestId('feedback-text'), FEEDBACK);
   const chooser = page.waitForEvent('filechooser');
-  await sheet.getByTestId('feedback-add-photo').click();
+  await tap(sheet.getByTestId('feedback-add-photo'));
   await (await chooser).setFiles({ name: 'screen.png', mimeType: 'image/png', buffer: PNG });
   await expect(sheet.getByTestId('feedback-photo-0')).toBeVisible();
-  await sheet.getByTestId('feedback-submit').click();
+  await tap(sheet.getByTestId('feedback-submit'));
   await expectToast(page, '提交成功！');
 
   type Fb = { FeedbackId: string; ThreadId: string; Content: string; MessageType: number; MessageContentType: number; FeedbackType: number };
@@ -51,23 +51,23 @@ test('周静: a feedback with a photo and its reply, the like notices read, two 
   });
   expect(reply.ok).toBe(true);
 
-  await page.getByTestId('feedback-close').click().catch(() => undefined);
-  await advice.getByTestId(`feedback-${opening.FeedbackId}`).click();
+  await tap(page.getByTestId('feedback-close')).catch(() => undefined);
+  await tap(advice.getByTestId(`feedback-${opening.FeedbackId}`));
   const thread = page.getByTestId('AdvicePage');
   await expect(thread.getByTestId('thread-text-0')).toHaveText(FEEDBACK);
   await expect(thread.getByTestId('thread-picture-1')).toBeVisible();
   await expect(thread.getByTestId('thread-text-2')).toHaveText('您好，请在登录页用原手机号验证后联系客服迁移。');
   await typeInto(thread.getByTestId('thread-input'), '好的，谢谢！');
-  await thread.getByTestId('thread-send').click();
+  await tap(thread.getByTestId('thread-send'));
   await expect(thread.getByTestId('thread-text-3')).toHaveText('好的，谢谢！');
   await back(page);
   await back(page);
 
   // --- notices: "收到点赞" read, its badge gone on return ---
-  await page.getByTestId('my-bell').click();
+  await tap(page.getByTestId('my-bell'));
   const centre = page.getByTestId('BroastListPage');
   await expect(centre.getByTestId('broast-收到点赞-badge')).toBeVisible();
-  await centre.getByTestId('broast-收到点赞').click();
+  await tap(centre.getByTestId('broast-收到点赞'));
   await expect(page.getByTestId('notices-like').getByText('点赞了您').first()).toBeVisible();
   await back(page);
   await expect(centre.getByTestId('broast-收到点赞-badge')).toHaveCount(0);
@@ -78,31 +78,31 @@ test('周静: a feedback with a photo and its reply, the like notices read, two 
   type Rec = { BrowsingHistoryCollectionId: number; FromUserId: string; DataType: number; BrowsingCollectionType: number };
   const posts = (await rows<Rec>('sp_collections')).filter((r) => r.FromUserId === '6003' && r.DataType === 2 && r.BrowsingCollectionType === 3);
   expect(posts.length).toBeGreaterThanOrEqual(3);
-  await page.getByTestId('my-收藏').click();
+  await tap(page.getByTestId('my-收藏'));
   const collect = page.getByTestId('CollectPage');
-  await collect.getByTestId('tab-2').click();
+  await tap(collect.getByTestId('tab-2'));
   const first = collect.getByTestId(`record-${posts[0].BrowsingHistoryCollectionId}`);
   await expect(first).toBeVisible();
-  await collect.getByTestId('header-action').click();
-  await first.click();
-  await collect.getByTestId(`record-${posts[1].BrowsingHistoryCollectionId}`).click();
-  await collect.getByTestId('records-delete').last().click();
+  await tap(collect.getByTestId('header-action'));
+  await tap(first);
+  await tap(collect.getByTestId(`record-${posts[1].BrowsingHistoryCollectionId}`));
+  await tap(collect.getByTestId('records-delete').last());
   await expectToast(page, '删除成功！');
   await expect(collect.getByTestId(`record-${posts[0].BrowsingHistoryCollectionId}`)).toHaveCount(0);
   await expect(collect.getByTestId(`record-${posts[2].BrowsingHistoryCollectionId}`)).toBeVisible();
   await back(page);
 
   // --- the baby centre: 爱称 and 过敏源 ---
-  await page.getByTestId('tab-bar').getByRole('tab').first().click();
-  await page.getByTestId('ParentHomePage').getByTestId('home-avatar').click();
+  await tap(page.getByTestId('tab-bar').getByRole('tab').first());
+  await tap(page.getByTestId('ParentHomePage').getByTestId('home-avatar'));
   const baby = page.getByTestId('BMyPage');
   await expect(baby.getByTestId('baby-allergen-value')).toHaveText('芒果、虾');
   await expect(baby.getByTestId('baby-service-text')).toContainText('服务有效期至  ');
-  await baby.getByTestId('baby-nick').click();
+  await tap(baby.getByTestId('baby-nick'));
   const edit = page.getByTestId('baby-edit-sheet');
   await typeInto(edit.getByTestId('baby-edit-nick'), '涵宝');
   await typeInto(edit.getByTestId('baby-edit-allergen'), '芒果、虾、花生');
-  await edit.getByTestId('baby-edit-save').click();
+  await tap(edit.getByTestId('baby-edit-save'));
   await expectToast(page, '保存成功！');
   await expect(baby.getByTestId('baby-nick-value')).toHaveText('涵宝');
   await expect(baby.getByTestId('baby-allergen-value')).toHaveText('芒果、虾、花生');
@@ -110,17 +110,17 @@ test('周静: a feedback with a photo and its reply, the like notices read, two 
 
   // --- smart monitoring and the centre's air ---
   const home = page.getByTestId('ParentHomePage');
-  await home.getByTestId('tile-智慧监测').click();
+  await tap(home.getByTestId('tile-智慧监测'));
   const health = page.getByTestId('BHealthPage');
   await expect(health.getByTestId('emo-days-HapplyPercent')).not.toHaveText('0.0%');
   await expect(health.getByTestId('emo-advice')).toBeVisible();
-  await health.getByTestId('tab-1').click();
+  await tap(health.getByTestId('tab-1'));
   await expect(health.getByTestId('BHealthXLPage-current')).toHaveText(/^\d+$/);
   await expect(health.getByTestId('BHealthXLPage-line')).toBeVisible();
-  await health.getByTestId('tab-3').click();
+  await tap(health.getByTestId('tab-3'));
   await expect(health.getByTestId('steps-count')).toHaveText(/^\d+$/);
   await back(page);
-  await home.getByTestId('tile-园区环境').click();
+  await tap(home.getByTestId('tile-园区环境'));
   const air = page.getByTestId('BEnrPage');
   await expect(air.getByTestId('env-室内温度')).toHaveText(/^\d+\.\d℃$/);
   await expect(air.getByTestId('env-chart-Temperature')).toBeVisible();
@@ -138,23 +138,23 @@ test('周静: a feedback with a photo and its reply, the like notices read, two 
 
   // --- a new member, who has no birthday on record, changes the sex, then cancels the account ---
   await loginByPhone(page, NEWCOMER);
-  await page.getByTestId('tab-我的').click();
-  await page.getByTestId('my-profile').click();
+  await tap(page.getByTestId('tab-我的'));
+  await tap(page.getByTestId('my-profile'));
   const profile = page.getByTestId('NewsMyMessagePage');
-  await profile.getByTestId('profile-sex').click();
-  await page.getByText('女', { exact: true }).last().click();
+  await tap(profile.getByTestId('profile-sex'));
+  await tap(page.getByText('女', { exact: true }).last());
   await expectToast(page, '修改成功！');
   await expect(profile.getByTestId('profile-sex-value')).toHaveText('女');
-  await profile.getByTestId('header-back').click();
+  await tap(profile.getByTestId('header-back'));
   const token = await storedText(page, 'token');
   expect(token).toBeTruthy();
-  await page.getByTestId('my-settings').click();
-  await page.getByTestId('NewMySetPage').getByTestId('set-remove').click();
-  await page.getByTestId('RemoveWarmPage').getByTestId('remove-confirm').click();
-  await dialogButton(page, '确定').click();
+  await tap(page.getByTestId('my-settings'));
+  await tap(page.getByTestId('NewMySetPage').getByTestId('set-remove'));
+  await tap(page.getByTestId('RemoveWarmPage').getByTestId('remove-confirm'));
+  await tap(dialogButton(page, '确定'));
   await expectToast(page, '已注销！');
   await expect(page.getByTestId('tab-我的')).toBeVisible();
-  await page.getByTestId('tab-我的').click();
+  await tap(page.getByTestId('tab-我的'));
   await expect(page.getByTestId('login-by-phone')).toBeVisible();
   const after = await fetch(`${baseURL}/api/Member/GetDetail`, { headers: signedHeaders(PARENT_APP.code, PARENT_APP.key, { token }) });
   expect(((await after.json()) as { code: number }).code).toBe(100425);
@@ -165,7 +165,7 @@ test('周静: a feedback with a photo and its reply, the like notices read, two 
 
 /** Holds a finger on the chart at `fraction` of its width; answers the tooltip's text, then lifts it. */
 async function touchChart(page: Page, chart: ReturnType<Page['getByTestId']>, fraction: number): Promise<string> {
-  await chart.scrollIntoViewIfNeeded();
+  await wheelOntoScreen(chart);
   const box = (await chart.boundingBox())!;
   await page.mouse.move(box.x + box.width * fraction, box.y + box.height / 2);
   await page.mouse.down();
@@ -180,12 +180,12 @@ async function touchChart(page: Page, chart: ReturnType<Page['getByTestId']>, fr
 test('the monitoring charts show the value under the finger', async ({ page }) => {
   await loginByPhone(page, MUM);
   const home = page.getByTestId('ParentHomePage');
-  await home.getByTestId('tile-智慧监测').click();
+  await tap(home.getByTestId('tile-智慧监测'));
   const health = page.getByTestId('BHealthPage');
-  await health.getByTestId('tab-1').click();
+  await tap(health.getByTestId('tab-1'));
   expect(await touchChart(page, health.getByTestId('BHealthXLPage-line'), 0.5)).toMatch(/^\d+(\.\d+)?$/);
   await back(page);
-  await home.getByTestId('tile-园区环境').click();
+  await tap(home.getByTestId('tile-园区环境'));
   const air = page.getByTestId('BEnrPage');
   expect(await touchChart(page, air.getByTestId('env-chart-Temperature-line'), 0.3)).toMatch(/^\d+(\.\d+)?$/);
 });

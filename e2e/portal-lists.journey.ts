@@ -1,6 +1,6 @@
 import { expect, test, type Locator } from '@playwright/test';
 
-import { fault, loginByPhone, openCoursePortal, resetServer, typeInto } from './helpers';
+import { fault, loginByPhone, openCoursePortal, resetServer, tap, typeInto } from './helpers';
 
 const MOTHER = '13800000003'; // 周静
 
@@ -23,7 +23,7 @@ test('讲师中心 says "加载中..." in the middle of its body while its first
   await expect(home.getByTestId('wk-zone').first()).toBeVisible();
 
   await fault('/svc/edu/gateway/user/api/lecturer/list', 'hang');
-  await home.getByTestId('wk-entry-专家讲师').click();
+  await tap(home.getByTestId('wk-entry-专家讲师'));
   const loading = page.getByTestId('body-loading');
   await expect(loading).toBeVisible();
   const viewport = page.viewportSize();
@@ -36,10 +36,10 @@ test('讲师中心 says "加载中..." in the middle of its body while its first
   await page.screenshot({ path: 'e2e/out/lecturers-loading.png' });
 
   // The list can be left while it waits, and the search opens on "讲师".
-  await page.getByTestId('header-back').last().click();
+  await tap(page.getByTestId('header-back').last());
   await expect(loading).toHaveCount(0);
-  await home.getByTestId('wk-entry-专家讲师').click();
-  await page.getByTestId('header-action').last().click();
+  await tap(home.getByTestId('wk-entry-专家讲师'));
+  await tap(page.getByTestId('header-action').last());
   const search = page.getByTestId('wk-search');
   await typeInto(search.getByTestId('wk-search-input'), '没有这位讲师');
   await page.keyboard.press('Enter');
@@ -57,7 +57,7 @@ test('妈妈分享 as 周静 sees it: the home block, the list and a post with i
   const crashes: string[] = [];
   page.on('pageerror', (e) => crashes.push(e.message));
   await loginByPhone(page, MOTHER);
-  await page.getByTestId('tile-page-1').getByTestId('tile-新手妈妈').click();
+  await tap(page.getByTestId('tile-page-1').getByTestId('tile-新手妈妈'));
   const block = page.getByTestId('MMFXPage');
   // The wheel brings the block up.
   await page.mouse.move(187, 500);
@@ -66,11 +66,11 @@ test('妈妈分享 as 周静 sees it: the home block, the list and a post with i
     await expect(block.getByTestId('MMFXPage.more')).toBeInViewport({ ratio: 1, timeout: 300 });
   }).toPass();
   await block.screenshot({ path: 'e2e/out/mmfx-block.png' });
-  await block.getByTestId('MMFXPage.more').click();
+  await tap(block.getByTestId('MMFXPage.more'));
   const list = page.getByTestId('mmfx-list-1');
   await expect(list.getByTestId('post-card').first()).toBeVisible();
   await page.screenshot({ path: 'e2e/out/mmfx-list.png' });
-  await list.getByTestId('post-card').first().getByText('宝宝年龄', { exact: false }).first().click();
+  await tap(list.getByTestId('post-card').first().getByText('宝宝年龄', { exact: false }).first());
   const detail = page.getByTestId('MMFXDetailPage');
   await expect(detail.getByText('精彩评论')).toBeVisible();
   // The collect and like buttons show their pictures.

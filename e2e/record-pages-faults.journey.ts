@@ -3,7 +3,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 /* The day's record pages meet refused, dropped and slow answers: what a teacher sees, and what stays. */
 
 import { centreTime } from './dates';
-import { baseURL, expectToast, expectToastGone, fault, loginByPhone, resetServer, slideLeft } from './helpers';
+import { baseURL, expectToast, expectToastGone, fault, loginByPhone, resetServer, slideLeft, tap } from './helpers';
 
 const TEACHER = '13800000002'; // 李晓雨, 小一班 and 中一班
 const DIET = '/api/wechat/Miniprogram/ClassesStudentsDietRecordAsync';
@@ -39,13 +39,13 @@ async function openTask(page: Page, task: string) {
   const work = page.getByTestId('TDayWorkPage');
   const target = work.getByTestId(`task-${task}`);
   for (let tab = 0; tab < 4 && !(await target.isVisible()); tab++) {
-    await work.getByTestId(`work-tab-${tab}`).click();
+    await tap(work.getByTestId(`work-tab-${tab}`));
   }
-  await target.click();
+  await tap(target);
 }
 
 async function back(page: Page, id: string) {
-  await page.getByTestId(id).getByTestId('header-back').click();
+  await tap(page.getByTestId(id).getByTestId('header-back'));
   await expect(page.getByTestId(id)).toHaveCount(0);
 }
 
@@ -81,7 +81,7 @@ function countRequests(page: Page, path: string): () => number {
 /** Picks a picture for the dose photo of the entrust card, as the file picker would. */
 async function pickDosePhoto(page: Page, card: Locator) {
   const chooser = page.waitForEvent('filechooser');
-  await card.getByTestId(/^entrust-\d+-camera$/).click();
+  await tap(card.getByTestId(/^entrust-\d+-camera$/));
   await (await chooser).setFiles({ name: 'dose.png', mimeType: 'image/png', buffer: PNG });
 }
 
@@ -136,13 +136,13 @@ test('the water page: a refused and a dropped save keep the entry, a slow one sh
   await openTask(page, 'wt_home_task_water');
   const water = page.getByTestId('NewDrinkWaterPage');
   const card = water.getByTestId('card-0');
-  await card.getByTestId('card-0-preset-2').click();
+  await tap(card.getByTestId('card-0-preset-2'));
   await expect(water.getByTestId('save-count')).toHaveText('（1）');
   // Refused (a code), then dropped: the failure toast each time, and the entry stays for another tap.
   for (const refused of [true, false]) {
     if (refused) await refuseOnce(page, SAVE);
     else await fault(SAVE, 'drop', 10);
-    await water.getByTestId('save-button').click();
+    await tap(water.getByTestId('save-button'));
     await expectToast(page, '添加失败！');
     await expect(card.getByTestId('card-0-volume')).toHaveValue('100');
     await expect(water.getByTestId('save-count')).toHaveText('（1）');
@@ -154,7 +154,7 @@ test('the water page: a refused and a dropped save keep the entry, a slow one sh
   });
   await fault(SAVE, 'slow');
   const saveAt = await centreOf(water.getByTestId('save-button'));
-  await water.getByTestId('save-button').click();
+  await tap(water.getByTestId('save-button'));
   await expect(page.getByText('提交中...', { exact: true })).toBeVisible();
   // A second tap where the button was: it lands on whatever covers it now.
   await page.mouse.click(saveAt.x, saveAt.y);
@@ -174,7 +174,7 @@ const SAVES = [
     path: HYGIENE_SAVE,
     // The server's own words, or the page's when it gives none.
     refusals: [['', '添加失败！'], [REFUSAL, REFUSAL]],
-    choose: (page: Page, screen: Locator) => screen.getByTestId('card-0-Reason-2').click(),
+    choose: (page: Page, screen: Locator) => tap(screen.getByTestId('card-0-Reason-2')),
     // The chosen chip is drawn filled, its text white.
     kept: (screen: Locator) => expect(screen.getByTestId('card-0-Reason-2').getByText('汗湿了')).toHaveCSS('color', 'rgb(255, 255, 255)'),
     written: async () => (await clothesWritten()).length,
@@ -206,7 +206,7 @@ for (const s of SAVES) {
     for (const [msg, shown] of [...s.refusals, [null, '添加失败！']] as const) {
       if (msg !== null) await refuseOnce(page, s.path, msg);
       else await fault(s.path, 'drop', 10);
-      await screen.getByTestId('save-button').click();
+      await tap(screen.getByTestId('save-button'));
       await expectToast(page, shown);
       await s.kept(screen);
       await expect(screen.getByTestId('save-count')).toHaveText('（1）');
@@ -217,7 +217,7 @@ for (const s of SAVES) {
     const sent = countRequests(page, s.path);
     await fault(s.path, 'slow');
     const saveAt = await centreOf(screen.getByTestId('save-button'));
-    await screen.getByTestId('save-button').click();
+    await tap(screen.getByTestId('save-button'));
     await expect(page.getByText('提交中...', { exact: true })).toBeVisible();
     await page.mouse.click(saveAt.x, saveAt.y);
     await expectToast(page, '添加成功！');
@@ -272,7 +272,7 @@ test('the dose photo: a refused and a dropped upload leave the camera for anothe
   await fault(UPLOAD, 'slow');
   await pickDosePhoto(page, card);
   await expect.poll(sent).toBe(1);
-  await card.getByTestId('entrust-0-camera').click();
+  await tap(card.getByTestId('entrust-0-camera'));
   await expect(card.getByTestId('entrust-0-photo')).toBeVisible({ timeout: 8000 });
   expect(choosers).toBe(1);
   expect(sent()).toBe(1);
@@ -289,12 +289,12 @@ test('the clothes record list: five records scroll in a 360-unit box of 80-unit 
   const chip = await size(card.getByTestId('card-0-Reason-0'));
   expect([chip.width, chip.height]).toEqual([114 * U, 100 * U]);
   for (let n = 1; n <= 5; n++) {
-    await card.getByTestId(`card-0-Reason-${n % 4}`).click();
-    await yifu.getByTestId('save-button').click();
+    await tap(card.getByTestId(`card-0-Reason-${n % 4}`));
+    await tap(yifu.getByTestId('save-button'));
     await expectToast(page, '添加成功！');
     await expect(card.getByTestId('card-0-records')).toHaveText(`${n}次`);
   }
-  await card.getByTestId('card-0-records').click();
+  await tap(card.getByTestId('card-0-records'));
   const dialog = page.getByTestId('record-dialog');
   await expect(dialog.getByTestId('record-scroll')).toBeVisible();
   expect((await size(dialog.getByTestId('record-scroll'))).height).toBeCloseTo(360 * U, 0);
@@ -315,7 +315,7 @@ test('the clothes record list: five records scroll in a 360-unit box of 80-unit 
     const action = dialog.getByTestId('record-0-delete');
     expect((await size(action)).width).toBeCloseTo(126 * U, 0);
     await expect(action).toHaveCSS('background-color', 'rgb(255, 94, 94)');
-    await action.click();
+    await tap(action);
     await expectToast(page, '删除失败！');
     await expect(dialog.getByTestId('record-4')).toBeAttached();
     await expect(card.getByTestId('card-0-records')).toHaveText('5次');
@@ -329,7 +329,7 @@ test('the clothes record list: five records scroll in a 360-unit box of 80-unit 
   await fault(HYGIENE_DELETE, 'slow');
   await slideLeft(page, row);
   const deleteAt = await centreOf(dialog.getByTestId('record-0-delete'));
-  await dialog.getByTestId('record-0-delete').click();
+  await tap(dialog.getByTestId('record-0-delete'));
   await page.mouse.click(deleteAt.x, deleteAt.y);
   await expectToast(page, '删除成功！');
   expect(sent()).toBe(1);
@@ -348,7 +348,7 @@ test("the dose list: a refused or dropped fetch opens nothing, a slow one opens 
   await expect(card.getByTestId('entrust-0-count')).toHaveCount(0);
   await pickDosePhoto(page, card);
   await expect(card.getByTestId('entrust-0-photo')).toBeVisible();
-  await med.getByTestId('save-button').click();
+  await tap(med.getByTestId('save-button'));
   await expectToast(page, '添加成功！');
   const count = card.getByTestId('entrust-0-count');
   await expect(count).toHaveText('1次');
@@ -359,7 +359,7 @@ test("the dose list: a refused or dropped fetch opens nothing, a slow one opens 
     if (refused) await refuseOnce(page, DOSE_LIST);
     else await fault(DOSE_LIST, 'drop', 10);
     const ended = refused ? page.waitForResponse((r) => r.url().includes(DOSE_LIST)) : page.waitForEvent('requestfailed', (r) => r.url().includes(DOSE_LIST));
-    await count.click();
+    await tap(count);
     await ended;
     await expect(dialog).toHaveCount(0);
     await expect(count).toHaveText('1次');
@@ -368,8 +368,8 @@ test("the dose list: a refused or dropped fetch opens nothing, a slow one opens 
   // Slow: nothing covers the page meanwhile, a second tap asks nothing more, and the list opens once.
   const asked = countRequests(page, DOSE_LIST);
   await fault(DOSE_LIST, 'slow');
-  await count.click();
-  await count.click();
+  await tap(count);
+  await tap(count);
   const row = dialog.getByTestId('record-0');
   await expect(row).toBeVisible({ timeout: 8000 });
   expect(asked()).toBe(1);
@@ -381,7 +381,7 @@ test("the dose list: a refused or dropped fetch opens nothing, a slow one opens 
     if (refused) await refuseOnce(page, DOSE_DELETE);
     else await fault(DOSE_DELETE, 'drop', 10);
     await slideLeft(page, row);
-    await dialog.getByTestId('record-0-delete').click();
+    await tap(dialog.getByTestId('record-0-delete'));
     await expectToast(page, '删除失败！');
     await expect(row).toBeVisible();
     await expect(count).toHaveText('1次');
@@ -390,7 +390,7 @@ test("the dose list: a refused or dropped fetch opens nothing, a slow one opens 
   }
   expect(await stored('feed-medicine-records')).toHaveLength(1);
   await slideLeft(page, row);
-  await dialog.getByTestId('record-0-delete').click();
+  await tap(dialog.getByTestId('record-0-delete'));
   await expectToast(page, '删除成功！');
   await expect(dialog).toHaveCount(0);
   await expect(count).toHaveCount(0);

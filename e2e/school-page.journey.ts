@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { expectToast, loginByPhone, openCentreFinder, pageAt, resetServer, rows, typeInto, untilStill, wheelIntoView } from './helpers';
+import { expectToast, loginByPhone, openCentreFinder, pageAt, resetServer, rows, tap, typeInto, untilStill, wheelIntoView } from './helpers';
 import { dragSideways } from './pager';
 
 const MOTHER = '13800000003'; // 周静, UserId 6003
@@ -26,7 +26,7 @@ test.describe('a centre page', () => {
 
       await loginByPhone(page, MOTHER);
       const finder = await openCentreFinder(page);
-      await finder.getByTestId('finder-row').filter({ hasText: '晴苗驿站示范园' }).first().click();
+      await tap(finder.getByTestId('finder-row').filter({ hasText: '晴苗驿站示范园' }).first());
 
       const school = page.getByTestId('school-standard');
       await expect(school.getByTestId('school-name')).toHaveText('晴苗驿站示范园');
@@ -36,33 +36,33 @@ test.describe('a centre page', () => {
       await expect(school.getByTestId('heading-envi')).toHaveText('环境展示(7)');
 
       // Collect: the icon turns once the server has the row.
-      await page.getByTestId('school-collect').click();
+      await tap(page.getByTestId('school-collect'));
       await expect(page.getByLabel('已收藏')).toBeVisible();
 
       // Book a visit.
       const mine = page.getByTestId('school-my-appointments');
       await expect(mine).toHaveText(/^我的预约\(\d+\)$/);
       const before = Number((await mine.textContent())!.match(/\d+/)![0]);
-      await page.getByTestId('school-book').click();
+      await tap(page.getByTestId('school-book'));
       const form = page.getByTestId('booking-sheet');
-      await form.getByTestId('booking-submit').click();
+      await tap(form.getByTestId('booking-submit'));
       await expectToast(page, '请输入宝宝姓名！');
       await typeInto(form.getByTestId('booking-name'), '张子涵');
       await typeInto(form.getByTestId('booking-months'), '2a6');
       await expect(form.getByTestId('booking-months')).toHaveValue('26');
       await typeInto(form.getByTestId('booking-phone'), '13800000003');
       await typeInto(form.getByTestId('booking-address'), '文三路188号');
-      await form.getByTestId('booking-submit').click();
+      await tap(form.getByTestId('booking-submit'));
       await expectToast(page, '请输选择宝宝性别！');
-      await form.getByTestId('booking-gender-2').click();
-      await form.getByTestId('booking-submit').click();
+      await tap(form.getByTestId('booking-gender-2'));
+      await tap(form.getByTestId('booking-submit'));
       await expectToast(page, '已提交！');
       await expect(form).toHaveCount(0);
       await expect(mine).toHaveText(`我的预约(${before + 1})`);
 
       // Back to the finder: the cartoon centre opens in its own layout.
-      await page.getByTestId('school-back').click();
-      await finder.getByTestId('finder-row').filter({ hasText: '彩虹岛卡通托育园' }).first().click();
+      await tap(page.getByTestId('school-back'));
+      await tap(finder.getByTestId('finder-row').filter({ hasText: '彩虹岛卡通托育园' }).first());
       const cartoon = page.getByTestId('school-katong');
       await expect(cartoon.getByTestId('school-name')).toHaveText('彩虹岛卡通托育园');
       await expect(cartoon.getByTestId('heading-video')).toHaveText('教学视频(3)');
@@ -87,7 +87,7 @@ test.describe('a centre page', () => {
     const { context, page, crashes } = await pageAt(browser, NEAR_CENTRES);
     try {
       await loginByPhone(page, MOTHER);
-      await (await openCentreFinder(page)).getByTestId('finder-row').filter({ hasText: '时尚宝贝托育中心' }).first().click();
+      await tap((await openCentreFinder(page)).getByTestId('finder-row').filter({ hasText: '时尚宝贝托育中心' }).first());
 
       const school = page.getByTestId('school-shishang');
       await expect(school.getByTestId('school-name')).toHaveText('时尚宝贝托育中心');
@@ -112,7 +112,7 @@ test.describe('a centre page', () => {
     const { context, page, crashes } = await pageAt(browser, NEAR_CENTRES);
     try {
       await loginByPhone(page, MOTHER);
-      await (await openCentreFinder(page)).getByTestId('finder-row').filter({ hasText: '彩虹岛卡通托育园' }).first().click();
+      await tap((await openCentreFinder(page)).getByTestId('finder-row').filter({ hasText: '彩虹岛卡通托育园' }).first());
       const cartoon = page.getByTestId('school-katong');
       await expect(cartoon.getByTestId('school-name')).toHaveText('彩虹岛卡通托育园');
       const strip = cartoon.getByTestId('strip-envi');
@@ -130,7 +130,7 @@ test.describe('a centre page', () => {
       await expect(page.getByTestId('school-photo-page')).toHaveCount(0);
       await expect(cartoon).toBeVisible();
       // A click on a card still opens the photos at that card.
-      await strip.getByTestId('envi-3').click();
+      await tap(strip.getByTestId('envi-3'));
       await expect(page.getByTestId('school-photo-counter')).toHaveText('4/5');
       expect(crashes).toEqual([]);
     } finally {
@@ -140,15 +140,15 @@ test.describe('a centre page', () => {
 
   test("in the template chooser, a mouse drag on the cartoon preview's photo strip moves the strip and leaves the tab", async ({ page }) => {
     await loginByPhone(page, OWNER);
-    await page.getByTestId('tab-我的').click();
-    await page.getByTestId('menu-园区认领').click();
+    await tap(page.getByTestId('tab-我的'));
+    await tap(page.getByTestId('menu-园区认领'));
     const claims = page.getByTestId('NewMySchoolPage');
     await expect(claims.getByTestId('claim-edit')).toBeVisible();
     const sheet = page.getByTestId('principal-sheet');
-    await sheet.getByLabel('关闭').click();
-    await claims.getByTestId('claim-edit').click();
-    await page.getByTestId('NewEditSchoolPage').getByTestId('row-template').click();
-    await page.getByTestId('temple-tab-1').click();
+    await tap(sheet.getByLabel('关闭'));
+    await tap(claims.getByTestId('claim-edit'));
+    await tap(page.getByTestId('NewEditSchoolPage').getByTestId('row-template'));
+    await tap(page.getByTestId('temple-tab-1'));
     const strip = page.getByTestId('strip-envi').first();
     await expect(strip.getByTestId('envi-0')).toBeVisible();
     await wheelIntoView(page, strip.getByTestId('envi-0'), 187, 600);

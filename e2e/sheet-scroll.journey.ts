@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectToast, loginByPhone, openCoursePortal, resetServer, rows, seedOlderComments, typeInto, untilStill } from './helpers';
+import { expectToast, loginByPhone, openCoursePortal, resetServer, rows, seedOlderComments, tap, typeInto, untilStill } from './helpers';
 
 const MOTHER = '13800000003'; // 周静
 
@@ -22,11 +22,11 @@ async function fingerDrag(page: Page, x: number, y: number, dy: number): Promise
 /** The first free course of the course centre, opened on its first lesson. */
 async function openFreeLesson(page: Page): Promise<void> {
   await openCoursePortal(page);
-  await page.getByTestId('wk-home').getByTestId('wk-entry-往期点播').click();
+  await tap(page.getByTestId('wk-home').getByTestId('wk-entry-往期点播'));
   const centre = page.getByTestId('centre-course');
-  await centre.getByTestId('centre-free').click();
-  await centre.getByTestId('option-免费').click();
-  await centre.getByTestId('course-c101').click();
+  await tap(centre.getByTestId('centre-free'));
+  await tap(centre.getByTestId('option-免费'));
+  await tap(centre.getByTestId('course-c101'));
 }
 
 test.describe('scrolling inside a sheet', () => {
@@ -39,9 +39,9 @@ test.describe('scrolling inside a sheet', () => {
     await loginByPhone(page, MOTHER);
     await openFreeLesson(page);
     const lesson = page.getByTestId('lesson-0');
-    await lesson.getByTestId('lesson-write').click();
+    await tap(lesson.getByTestId('lesson-write'));
     await typeInto(page.getByTestId('InputSheet.field'), '最新的评论');
-    await page.getByTestId('InputSheet.send').click();
+    await tap(page.getByTestId('InputSheet.send'));
     await expectToast(page, '评论成功！');
     await page.mouse.click(187, 40); // the sheet's backdrop
     await expect(page.getByTestId('lesson-comment-sheet')).toHaveCount(0);
@@ -50,10 +50,10 @@ test.describe('scrolling inside a sheet', () => {
     if (!mine) throw new Error('the comment was not stored');
     await seedOlderComments(mine.CommentId, 510, '旧评论');
     // Back to the course centre and into the lesson again: the sheet reads the thread anew.
-    await page.getByTestId('lesson-pager-back').click();
-    await page.getByTestId('centre-course').getByTestId('course-c101').click();
+    await tap(page.getByTestId('lesson-pager-back'));
+    await tap(page.getByTestId('centre-course').getByTestId('course-c101'));
 
-    await lesson.getByTestId('lesson-comments').click();
+    await tap(lesson.getByTestId('lesson-comments'));
     const sheet = page.getByTestId('lesson-comment-sheet');
     await expect(sheet.getByText('最新的评论')).toBeVisible();
     await expect(sheet.getByTestId('lesson-sheet-write')).toBeInViewport();
@@ -88,16 +88,16 @@ test.describe('scrolling inside a sheet', () => {
 
     // Twelve comments written through the lesson's own bar.
     for (let i = 1; i <= 12; i++) {
-      await lesson.getByTestId('lesson-write').click();
+      await tap(lesson.getByTestId('lesson-write'));
       await typeInto(page.getByTestId('InputSheet.field'), `第${i}条评论`);
-      await page.getByTestId('InputSheet.send').click();
+      await tap(page.getByTestId('InputSheet.send'));
       await expectToast(page, '评论成功！');
       await expect(page.getByTestId('InputSheet.field')).toHaveCount(0);
       await page.mouse.click(187, 40); // the sheet's backdrop
       await expect(page.getByTestId('lesson-comment-sheet')).toHaveCount(0);
     }
 
-    await lesson.getByTestId('lesson-comments').click();
+    await tap(lesson.getByTestId('lesson-comments'));
     const sheet = page.getByTestId('lesson-comment-sheet');
     await expect(sheet.getByText('精彩评论')).toBeVisible();
     const write = sheet.getByTestId('lesson-sheet-write');

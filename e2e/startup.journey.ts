@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { baseURL, freshPage, PARENT_APP, resetServer, signedHeaders, smsCode } from './helpers';
+import { baseURL, freshPage, PARENT_APP, resetServer, signedHeaders, smsCode, tap } from './helpers';
 
 /** The app's stored values as its key-value store keeps them on the web build (type letter + JSON). */
 const stored = {
@@ -60,16 +60,16 @@ test('first run: the agreement before anything else, then the logged-out tabs; n
   expect(requests).toEqual([]);
 
   // A link opens the agreement text over the dialog; that text is the only request.
-  await page.getByText('《用户协议》', { exact: true }).click();
+  await tap(page.getByText('《用户协议》', { exact: true }));
   await expect(page.getByTestId('LoginWarmPage').getByText('晴苗驿站服务协议').first()).toBeVisible();
   await expect(page.getByTestId('html-view')).toContainText('晴苗驿站');
   // The text, besides the pictures that the text itself shows.
   expect(apiOnly(requests)).toEqual(['GET /api/Agreement/GetDetail?callNumber=NO1130688932271376']);
-  await page.getByTestId('LoginWarmPage').getByTestId('header-back').click();
+  await tap(page.getByTestId('LoginWarmPage').getByTestId('header-back'));
   await expect(page.getByText('欢迎使用晴苗驿站')).toBeVisible();
   expect(apiOnly(requests)).toHaveLength(1);
 
-  await page.getByText('同 意', { exact: true }).click();
+  await tap(page.getByText('同 意', { exact: true }));
   await expect(page.getByText('欢迎使用晴苗驿站')).toBeHidden();
   await expectTabs(page, ['生态圈', '活动', '商城', '我的']);
   await expect(tab(page, '首页')).toHaveCount(0);
@@ -81,7 +81,7 @@ test('first run: the agreement before anything else, then the logged-out tabs; n
 
 test('"不同意并退出" leaves the app, and the next start asks again', async ({ page }) => {
   await freshPage(page);
-  await page.getByText('不同意并退出', { exact: true }).click();
+  await tap(page.getByText('不同意并退出', { exact: true }));
   await expect(page.getByText('已退出')).toBeVisible();
   await page.reload();
   await expect(page.getByText('欢迎使用晴苗驿站')).toBeVisible();
@@ -107,13 +107,13 @@ test('an expired token shows "登录信息已经过期请重新登录" once and 
   await expect(notice).toBeVisible();
   await expect(notice).toHaveCount(1);
   await expectTabs(page, ['生态圈', '活动', '商城', '我的']);
-  await page.getByText('确定', { exact: true }).click();
+  await tap(page.getByText('确定', { exact: true }));
   await expect(notice).toHaveCount(0);
   // No second notice follows for the same expiry.
   await page.waitForTimeout(1000);
   await expect(notice).toHaveCount(0);
 
   // Logged out: "我的" asks for a login.
-  await tab(page, '我的').click();
+  await tap(tab(page, '我的'));
   await expect(page.getByTestId('LoginPage')).toBeVisible();
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectToast, loginByPhone, resetServer, rows, typeInto } from './helpers';
+import { expectToast, loginByPhone, resetServer, rows, tap, typeInto } from './helpers';
 
 const PRINCIPAL = '13800000001'; // 王芳, 园长 of 晴苗驿站示范园
 
@@ -24,7 +24,7 @@ interface StoredContract {
 }
 
 async function pickToday(page: Page) {
-  await page.getByTestId('day-picker-ok').click();
+  await tap(page.getByTestId('day-picker-ok'));
 }
 
 test.beforeEach(async () => {
@@ -33,77 +33,77 @@ test.beforeEach(async () => {
 
 test('王芳 enrols 陈小禾 with her first contract, places her in 小一班 against its free places and the next child sees one place less', async ({ page }) => {
   await loginByPhone(page, PRINCIPAL);
-  await page.getByTestId('grid-招生运营').click();
-  await page.getByTestId('hub-tile-parentapp_student_info').click();
+  await tap(page.getByTestId('grid-招生运营'));
+  await tap(page.getByTestId('hub-tile-parentapp_student_info'));
   const roster = page.getByTestId('StudentMessagePage');
   await expect(roster.getByTestId('roster-count-1')).toHaveText('2');
 
   // 快速入学: the child, the parent, a 3000 package at 0.95, an offer, goods and a receipt.
-  await roster.getByTestId('header-action').click();
+  await tap(roster.getByTestId('header-action'));
   const form = page.getByTestId('QuickAddStudentPage');
-  await form.getByTestId('header-action').click();
+  await tap(form.getByTestId('header-action'));
   await expectToast(page, '请输入宝宝姓名！');
   await typeInto(form.getByTestId('input-child-name'), '陈小禾');
-  await form.getByTestId('row-sex').click();
-  await page.getByTestId('sex-sheet-女').click();
-  await form.getByTestId('row-birth').click();
+  await tap(form.getByTestId('row-sex'));
+  await tap(page.getByTestId('sex-sheet-女'));
+  await tap(form.getByTestId('row-birth'));
   await pickToday(page);
   await typeInto(form.getByTestId('input-parent-name'), '陈女士');
   await typeInto(form.getByTestId('input-mobile'), '13912345678');
-  await form.getByTestId('row-relation').click();
-  await page.getByTestId('relation-sheet-妈妈').click();
-  await form.getByTestId('row-employee').click();
-  await page.getByTestId('employee-sheet-否').click();
-  await form.getByTestId('row-class').click();
-  await page.getByTestId('class-sheet').getByText('小一班', { exact: true }).click();
-  await form.getByTestId('package-card').click();
-  await page.getByTestId('SelectedTaoCanPage').getByText('全托月卡', { exact: true }).click();
+  await tap(form.getByTestId('row-relation'));
+  await tap(page.getByTestId('relation-sheet-妈妈'));
+  await tap(form.getByTestId('row-employee'));
+  await tap(page.getByTestId('employee-sheet-否'));
+  await tap(form.getByTestId('row-class'));
+  await tap(page.getByTestId('class-sheet').getByText('小一班', { exact: true }));
+  await tap(form.getByTestId('package-card'));
+  await tap(page.getByTestId('SelectedTaoCanPage').getByText('全托月卡', { exact: true }));
   await expect(form.getByTestId('package-amount')).toHaveText('折后金额：2850.00');
-  await form.getByTestId('offers-add').click();
-  await page.getByTestId('offers-sheet').getByText('新生九折', { exact: true }).click();
-  await page.getByTestId('offers-sheet-close').click();
-  await form.getByTestId('goods-add').click();
-  await page.getByTestId('goods-sheet').getByText('园服', { exact: true }).click();
-  await page.getByTestId('goods-sheet-close').click();
-  await form.getByTestId('goods-0-plus').click();
-  await form.getByTestId('goods-0-plus').click();
+  await tap(form.getByTestId('offers-add'));
+  await tap(page.getByTestId('offers-sheet').getByText('新生九折', { exact: true }));
+  await tap(page.getByTestId('offers-sheet-close'));
+  await tap(form.getByTestId('goods-add'));
+  await tap(page.getByTestId('goods-sheet').getByText('园服', { exact: true }));
+  await tap(page.getByTestId('goods-sheet-close'));
+  await tap(form.getByTestId('goods-0-plus'));
+  await tap(form.getByTestId('goods-0-plus'));
   const chooser = page.waitForEvent('filechooser');
-  await form.getByTestId('receipt-photos-add').click();
+  await tap(form.getByTestId('receipt-photos-add'));
   await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: PNG });
   await expect(form.getByTestId('receipt-photos-photo-0')).toBeVisible();
-  await form.getByTestId('row-contract-time').click();
+  await tap(form.getByTestId('row-contract-time'));
   await pickToday(page);
-  await form.getByTestId('row-begin-time').click();
+  await tap(form.getByTestId('row-begin-time'));
   await pickToday(page);
   await expect(form.getByTestId('pay-amount')).toHaveText('2670.00');
-  await form.getByTestId('header-action').click();
+  await tap(form.getByTestId('header-action'));
   await expectToast(page, '添加成功！');
   await expect(form).toHaveCount(0);
 
   // The roster reloads: she waits for a class.
   await expect(roster.getByTestId('roster-count-1')).toHaveText('3');
-  await roster.getByTestId('roster-tab-1').click();
+  await tap(roster.getByTestId('roster-tab-1'));
   const waiting = roster.getByTestId('student-list-2');
   await expect(waiting.getByText('陈小禾', { exact: true })).toBeVisible();
   // A card is named by its student, so her card is found by her name.
-  await waiting.getByTestId(/^student-2-.+-assign$/).filter({ hasText: '陈小禾' }).click();
+  await tap(waiting.getByTestId(/^student-2-.+-assign$/).filter({ hasText: '陈小禾' }));
   const sheet = page.getByTestId('assign-sheet');
-  await sheet.getByTestId('assign-class').click();
+  await tap(sheet.getByTestId('assign-class'));
   await expect(page.getByTestId('class-picker').getByText('小一班 (可用学位：3)', { exact: true })).toBeVisible();
-  await page.getByTestId('class-picker-2001').click();
+  await tap(page.getByTestId('class-picker-2001'));
   await expect(sheet.getByTestId('assign-class-value')).toHaveText('小一班');
-  await sheet.getByTestId('assign-date').click();
+  await tap(sheet.getByTestId('assign-date'));
   await pickToday(page);
-  await sheet.getByTestId('assign-submit').click();
+  await tap(sheet.getByTestId('assign-submit'));
   await expectToast(page, '分班成功！');
   await expect(roster.getByTestId('roster-count-2')).toHaveText('6');
-  await roster.getByTestId('roster-tab-2').click();
+  await tap(roster.getByTestId('roster-tab-2'));
   await expect(roster.getByTestId('student-list-3').getByText('陈小禾', { exact: true })).toBeVisible();
 
   // The next waiting child's picker counts the place she took.
-  await roster.getByTestId('roster-tab-1').click();
-  await waiting.getByTestId(/^student-2-.+-assign$/).first().click();
-  await page.getByTestId('assign-sheet').getByTestId('assign-class').click();
+  await tap(roster.getByTestId('roster-tab-1'));
+  await tap(waiting.getByTestId(/^student-2-.+-assign$/).first());
+  await tap(page.getByTestId('assign-sheet').getByTestId('assign-class'));
   await expect(page.getByTestId('class-picker').getByText('小一班 (可用学位：2)', { exact: true })).toBeVisible();
 
   // The server holds her at 2 in 小一班 and the contract awaiting audit, in cents, with the receipt.

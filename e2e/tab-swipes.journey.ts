@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { expectTopmost, loginByPhone, resetServer, typeInto, untilStill } from './helpers';
+import { expectTopmost, loginByPhone, resetServer, tap, typeInto, untilStill } from './helpers';
 import { dragSideways, swipePager } from './pager';
 
 const PRINCIPAL = '13800000001'; // 王芳, 园长 of 晴苗驿站示范园
@@ -32,9 +32,9 @@ test('学员合同: the tab pages follow a swipe, a rightward swipe at the first
   await loginByPhone(page, PRINCIPAL);
 
   // 学员合同: a finger swipe moves 合同审核 → 变更审核.
-  await page.getByTestId('tab-首页').click();
-  await page.getByTestId('TeachersPage').getByTestId('GNTeacherHomeSwiperPage').getByTestId('grid-招生运营').click();
-  await page.getByTestId('MySchoolNewPage').getByTestId('hub-tile-parentapp__student_contract').click();
+  await tap(page.getByTestId('tab-首页'));
+  await tap(page.getByTestId('TeachersPage').getByTestId('GNTeacherHomeSwiperPage').getByTestId('grid-招生运营'));
+  await tap(page.getByTestId('MySchoolNewPage').getByTestId('hub-tile-parentapp__student_contract'));
   const contracts = page.getByTestId('ContractTabPage');
   // The chosen tab's count and label are drawn blue.
   const selected = (tab: number) => expect(contracts.getByTestId(`contract-count-${tab}`)).toHaveCSS('color', 'rgb(6, 115, 222)');
@@ -46,11 +46,11 @@ test('学员合同: the tab pages follow a swipe, a rightward swipe at the first
   await expectTopmost(contracts.getByTestId('contract-count-1'));
   await swipePager(page, pager, 'next');
   await selected(2);
-  await contracts.getByTestId('contract-tab-1').click();
+  await tap(contracts.getByTestId('contract-tab-1'));
   await selected(1);
   // 即将到期 → 正常执行 by a mouse drag begun on the first card (a button opening the contract): the
   // page moves on, the contract does not open.
-  await contracts.getByTestId('contract-tab-3').click();
+  await tap(contracts.getByTestId('contract-tab-3'));
   await selected(3);
   await mouseSwipeFrom(page, pager, contracts.getByTestId('contract-card-3-0'));
   await selected(4);
@@ -59,8 +59,8 @@ test('学员合同: the tab pages follow a swipe, a rightward swipe at the first
 
 test('学员信息: a search typed on one tab stands on the tab a swipe brings and on the tab chosen', async ({ page }) => {
   await loginByPhone(page, PRINCIPAL);
-  await page.getByTestId('grid-招生运营').click();
-  await page.getByTestId('hub-tile-parentapp_student_info').click();
+  await tap(page.getByTestId('grid-招生运营'));
+  await tap(page.getByTestId('hub-tile-parentapp_student_info'));
   const roster = page.getByTestId('StudentMessagePage');
   const list = (tab: number) => roster.getByTestId(`student-list-${tab}`);
   await expect(list(2).getByText('周乐言', { exact: true })).toHaveCount(1);
@@ -72,31 +72,31 @@ test('学员信息: a search typed on one tab stands on the tab a swipe brings a
   await expect(list(2).getByText('周乐言', { exact: true })).toHaveCount(0);
   await expect(page.getByTestId('assign-sheet')).toBeHidden();
   // 待确认入学 from the tab bar: no child there is named 孙.
-  await roster.getByTestId('roster-tab-2').click();
+  await tap(roster.getByTestId('roster-tab-2'));
   await expect(list(3).getByText('暂无记录', { exact: true })).toBeVisible();
 });
 
 test('出勤明细 of the month\'s bill: a swipe moves 已计入 → 未计入', async ({ page }) => {
   await loginByPhone(page, PRINCIPAL);
-  await page.getByTestId('tab-首页').click();
-  await page.getByTestId('TeachersPage').getByTestId('home-me').click();
-  await page.getByTestId('TeacherCenterPage').getByTestId('centre-row-园区账单').click();
-  await page.getByTestId('MyBillPage').getByTestId('bill-0-出勤明细').click();
+  await tap(page.getByTestId('tab-首页'));
+  await tap(page.getByTestId('TeachersPage').getByTestId('home-me'));
+  await tap(page.getByTestId('TeacherCenterPage').getByTestId('centre-row-园区账单'));
+  await tap(page.getByTestId('MyBillPage').getByTestId('bill-0-出勤明细'));
   const cq = page.getByTestId('CQTabPage');
   const chosen = (i: number) => expect(cq.getByTestId(`cq-tab-${i}`).getByText(i === 0 ? '已计入' : '未计入')).toHaveCSS('color', 'rgb(7, 115, 222)');
   await chosen(0);
   const cqPager = cq.getByTestId('cq-pager');
   await swipePager(page, cqPager, 'next');
   await chosen(1);
-  await cq.getByTestId('cq-tab-0').click();
+  await tap(cq.getByTestId('cq-tab-0'));
   await chosen(0);
 });
 
 test('推广海报: a drag begun on a template tile turns to 我的海报 without opening the editor, and a finger swipe turns back', async ({ page }) => {
   await loginByPhone(page, PRINCIPAL);
-  await page.getByTestId('tab-首页').click();
-  await page.getByTestId('TeachersPage').getByTestId('GNTeacherHomeSwiperPage').getByTestId('grid-招生运营').click();
-  await page.getByTestId('MySchoolNewPage').getByTestId('hub-tile-parent_school_playbill').click();
+  await tap(page.getByTestId('tab-首页'));
+  await tap(page.getByTestId('TeachersPage').getByTestId('GNTeacherHomeSwiperPage').getByTestId('grid-招生运营'));
+  await tap(page.getByTestId('MySchoolNewPage').getByTestId('hub-tile-parent_school_playbill'));
   const posters = page.getByTestId('PosterTabPage');
   const chosen = (i: number) => expect(posters.getByTestId(`poster-tab-${i}`).getByText(i === 0 ? '海报模板' : '我的海报')).toHaveCSS('color', 'rgb(6, 115, 222)');
   const pager = posters.getByTestId('poster-pages');
@@ -114,8 +114,8 @@ test('推广海报: a drag begun on a template tile turns to 我的海报 withou
 
 test('活动: a drag begun on a post turns to 我的分享 without opening the post, and a finger swipe turns back to 热门推荐', async ({ page }) => {
   await loginByPhone(page, '13800000004'); // 刘强, who posted in 晒晒宝宝的快乐时光
-  await page.getByTestId('tab-活动').click();
-  await page.getByTestId('NewActivePage').getByTestId('activity-card').filter({ hasText: '晒晒宝宝的快乐时光' }).click();
+  await tap(page.getByTestId('tab-活动'));
+  await tap(page.getByTestId('NewActivePage').getByTestId('activity-card').filter({ hasText: '晒晒宝宝的快乐时光' }));
   const activity = page.getByTestId('NewActiveListPage');
   const chosen = (i: number) => expect(activity.getByTestId(`post-tab-${i}`).getByText(i === 0 ? '热门推荐' : '我的分享')).toHaveCSS('color', 'rgb(6, 115, 222)');
   const pager = activity.getByTestId('posts-pager');

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { freshPage, resetServer } from './helpers';
+import { freshPage, resetServer, tap } from './helpers';
 
 test.beforeEach(async () => {
   await resetServer();
@@ -8,7 +8,7 @@ test.beforeEach(async () => {
 
 test('the agreement shows its HTML text; its picture opens the gallery with counter, save and share', async ({ page }) => {
   await freshPage(page);
-  await page.getByText('《用户协议》', { exact: true }).click();
+  await tap(page.getByText('《用户协议》', { exact: true }));
 
   const agreement = page.getByTestId('LoginWarmPage');
   // The standard header: the title in the middle, the back arrow at the left.
@@ -22,7 +22,7 @@ test('the agreement shows its HTML text; its picture opens the gallery with coun
   // The picture of the text opens the full-screen gallery on it.
   const picture = html.locator('img').first();
   await expect(picture).toBeVisible();
-  await picture.click();
+  await tap(picture);
   const gallery = page.getByTestId('photo-page');
   await expect(gallery).toBeVisible();
   await expect(gallery.getByTestId('photo-counter')).toHaveText('1/1');
@@ -33,25 +33,25 @@ test('the agreement shows its HTML text; its picture opens the gallery with coun
 
   // Saving in the browser offers the picture as a download and says so.
   const download = page.waitForEvent('download');
-  await gallery.getByTestId('photo-download').click();
+  await tap(gallery.getByTestId('photo-download'));
   expect((await download).suggestedFilename()).toMatch(/^\d{13}\.jpg$/);
   await expect(page.getByText('保存成功！')).toBeVisible();
 
   // The share sheet offers WeChat chat and Moments.
-  await gallery.getByTestId('photo-share').click();
+  await tap(gallery.getByTestId('photo-share'));
   await expect(page.getByText('分享到')).toBeVisible();
   await expect(page.getByText('微信好友')).toBeVisible();
   await expect(page.getByText('朋友圈')).toBeVisible();
-  await page.getByText('微信好友').click();
+  await tap(page.getByText('微信好友'));
   await expect(page.getByText('分享到')).toBeHidden();
 
   // Closing the gallery goes back to the agreement text.
-  await gallery.getByTestId('photo-close').click();
+  await tap(gallery.getByTestId('photo-close'));
   await expect(page.getByTestId('photo-page')).toHaveCount(0);
   await expect(agreement.getByTestId('html-view')).toContainText('请您在使用前仔细阅读');
 
   // The header's back arrow closes the agreement page and leaves the first-run dialog.
-  await agreement.getByTestId('header-back').click();
+  await tap(agreement.getByTestId('header-back'));
   await expect(page.getByTestId('LoginWarmPage')).toHaveCount(0);
   await expect(page.getByTestId('agreement-dialog')).toBeVisible();
 });

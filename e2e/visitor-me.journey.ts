@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectToast, loginByPhone, resetServer, startAsVisitor } from './helpers';
+import { expectToast, loginByPhone, resetServer, startAsVisitor, tap } from './helpers';
 
 const BOTH_ROLES = '13800000009'; // 陈静: teacher of 晴苗驿站示范园 and main account of 陈思远
 
@@ -37,16 +37,16 @@ test.describe('the visitor home and the Me tab', () => {
         await expect(home.getByTestId('news-card').first()).toContainText('国家卫健委发布托育机构保育指导大纲解读');
         await expect(home.getByTestId('visitor-banner-slide').first()).toBeVisible();
 
-        await home.getByTestId('tile-智慧托育').click();
+        await tap(home.getByTestId('tile-智慧托育'));
         const systems = page.getByTestId('SystemListPage');
         await expect(systems.getByText('智慧托育选购中心')).toBeVisible();
         await expect(systems.getByTestId('system-card').first()).toBeVisible();
         expect(await systems.getByTestId('system-card').count()).toBeGreaterThan(1);
         await expect(systems.getByText('静待入驻')).toBeVisible();
-        await systems.getByTestId('system-waiting').click();
+        await tap(systems.getByTestId('system-waiting'));
         await expectToast(page, '暂未开放！');
         // Not logged in: the login button leaves the catalogue for the login page.
-        await systems.getByTestId('system-login').click();
+        await tap(systems.getByTestId('system-login'));
         await expect(page.getByTestId('LoginPage')).toBeVisible();
         await expect(systems).toHaveCount(0);
         expect(crashes).toEqual([]);
@@ -63,23 +63,23 @@ test.describe('the visitor home and the Me tab', () => {
     await expect(page.getByTestId('TeachersPage')).toBeVisible();
     await expect.poll(() => imCalls(page)).toEqual(['initIMSDKTeacher', 'loginIMTeacher']);
 
-    await page.getByTestId('tab-我的').click();
+    await tap(page.getByTestId('tab-我的'));
     const me = page.getByTestId('MyPage');
     await expect(me.getByTestId('role-switch')).toHaveText(/切换为家长/);
 
     // The menu's about page and contact dialog.
-    await me.getByTestId('menu-关于我们').click();
+    await tap(me.getByTestId('menu-关于我们'));
     const about = page.getByTestId('AboutUs');
     await expect(about.getByText(/^版本V\d/)).toBeVisible();
     await expect(about.getByText(/^备案号：.+/)).toBeVisible();
-    await about.getByTestId('header-back').first().click();
+    await tap(about.getByTestId('header-back').first());
     await expect(about).toHaveCount(0);
-    await me.getByTestId('menu-联系我们').click();
+    await tap(me.getByTestId('menu-联系我们'));
     const dialog = page.getByTestId('contact-dialog');
     await expect(dialog.getByText('请拨打客服电话')).toBeVisible();
-    await dialog.getByTestId('contact-cancel').click();
+    await tap(dialog.getByTestId('contact-cancel'));
     await expect(dialog).toHaveCount(0);
-    await me.getByTestId('role-switch').click();
+    await tap(me.getByTestId('role-switch'));
 
     // The first tab comes to the front as the parent home, and the parent chat starts.
     await expect(page.getByTestId('ParentHomePage')).toBeVisible();
@@ -87,9 +87,9 @@ test.describe('the visitor home and the Me tab', () => {
     await expect(page.getByTestId('ParentHomePage').getByTestId('home-stu-name')).toHaveText('陈思远');
     await expect.poll(() => imCalls(page)).toEqual(['initIMSDKTeacher', 'loginIMTeacher', 'unInitSDK', 'initIMSDK', 'loginIM', 'getChat']);
 
-    await page.getByTestId('tab-我的').click();
+    await tap(page.getByTestId('tab-我的'));
     await expect(me.getByTestId('role-switch')).toHaveText(/切换为老师/);
-    await me.getByTestId('role-switch').click();
+    await tap(me.getByTestId('role-switch'));
     await expect(page.getByTestId('TeachersPage')).toBeVisible();
     await expect
       .poll(() => imCalls(page))

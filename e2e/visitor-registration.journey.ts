@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { baseURL, fault, loginByPhone, resetServer, rows, scanArea } from './helpers';
+import { baseURL, fault, loginByPhone, resetServer, rows, scanArea, tap } from './helpers';
 
 const PRINCIPAL = '13800000001'; // 王芳, 园长 of 晴苗驿站示范园
 
@@ -11,12 +11,12 @@ test.beforeEach(async () => {
 test('a parent scans the centre\'s 登记码 from the 推广码 sheet, leaves the child\'s name and a number, and 王芳 finds the visitor in 客户管理\'s 待跟进', async ({ page, browser }) => {
   // 王芳 shows the centre's registration code.
   await loginByPhone(page, PRINCIPAL);
-  await page.getByTestId('tab-首页').click();
-  await page.getByTestId('TeachersPage').getByTestId('GNTeacherHomeSwiperPage').getByTestId('grid-招生运营').click();
+  await tap(page.getByTestId('tab-首页'));
+  await tap(page.getByTestId('TeachersPage').getByTestId('GNTeacherHomeSwiperPage').getByTestId('grid-招生运营'));
   const hub = page.getByTestId('MySchoolNewPage');
-  await hub.getByTestId('hub-tile-parentapp_school_qrcode').click();
+  await tap(hub.getByTestId('hub-tile-parentapp_school_qrcode'));
   const codes = page.getByTestId('QCodeTabPage');
-  await codes.getByTestId('qcode-card-0').click();
+  await tap(codes.getByTestId('qcode-card-0'));
   const sheet = page.getByTestId('qcode-sheet');
   await expect(sheet.getByText('园区来访登记码')).toBeVisible();
   await page.waitForLoadState('networkidle').catch(() => undefined);
@@ -32,17 +32,17 @@ test('a parent scans the centre\'s 登记码 from the 推广码 sheet, leaves th
       await visitor.goto(address!.replace(/^https?:\/\/[^/]+/, baseURL));
       await expect(visitor.getByRole('heading', { name: '来访登记' })).toBeVisible();
       for (const [label, typed] of [['宝宝称呼', name], ['联系电话', mobile]]) {
-        await visitor.getByLabel(label).click();
+        await tap(visitor.getByLabel(label));
         if (typed) await visitor.keyboard.type(typed);
       }
-      await visitor.getByRole('button', { name: '提交登记' }).click();
+      await tap(visitor.getByRole('button', { name: '提交登记' }));
     };
     await register('', '');
     await expect(visitor.locator('#error')).toHaveText('请输入宝宝称呼（20个字以内）');
     await register('林小满', '1391234567');
     await expect(visitor.locator('#error')).toHaveText('请输入正确的手机号码');
     // What was typed is still there: one more digit.
-    await visitor.getByLabel('联系电话').click();
+    await tap(visitor.getByLabel('联系电话'));
     await visitor.keyboard.press('End');
     await visitor.keyboard.type('8');
     // The answer is slow to come, and the parent taps again once the form has gone: it goes once.
@@ -66,11 +66,11 @@ test('a parent scans the centre\'s 登记码 from the 推广码 sheet, leaves th
   expect((await rows<{ Mobile: string }>('customers')).filter((c) => c.Mobile === '13912345678')).toHaveLength(1);
 
   // 王芳 opens 客户管理: the visitor waits in 待跟进, from 主动来访.
-  await sheet.getByTestId('qcode-sheet-close').click();
-  await codes.getByTestId('header-back').click();
-  await hub.getByTestId('hub-tile-parentapp_school_customer').click();
+  await tap(sheet.getByTestId('qcode-sheet-close'));
+  await tap(codes.getByTestId('header-back'));
+  await tap(hub.getByTestId('hub-tile-parentapp_school_customer'));
   const tabs = page.getByTestId('CustomerTabPage');
-  await tabs.getByTestId('customer-tab-1').click();
+  await tap(tabs.getByTestId('customer-tab-1'));
   // The newest registration heads the list.
   const card = tabs.getByTestId('customer-list-1').getByTestId('customer-card-0');
   await expect(card).toContainText('林小满');

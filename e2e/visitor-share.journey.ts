@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { baseURL, resetServer, startAsVisitor } from './helpers';
+import { baseURL, resetServer, startAsVisitor, tap } from './helpers';
 
 test.beforeEach(async () => {
   await resetServer();
@@ -10,15 +10,15 @@ test('a visitor shares the column 李老师的托育课堂 as a poster to a WeCh
   const crashes: string[] = [];
   page.on('pageerror', (e) => crashes.push(e.message));
   await startAsVisitor(page);
-  await page.getByTestId('tab-生态圈').click();
-  await page.getByTestId('more-托育动态').click();
-  await page.getByTestId('column-tile-sc1').click();
+  await tap(page.getByTestId('tab-生态圈'));
+  await tap(page.getByTestId('more-托育动态'));
+  await tap(page.getByTestId('column-tile-sc1'));
   const home = page.getByTestId('NewHangYeDetailPage');
   await expect(home.getByText('李老师的托育课堂', { exact: true }).last()).toBeVisible();
-  await home.getByTestId('column-poster').click();
+  await tap(home.getByTestId('column-poster'));
   await expect(page.getByTestId('column-poster-card')).toBeVisible();
   const upload = page.waitForResponse((r) => r.url().includes('/uploadO/api/Upload/Upload'));
-  await page.getByTestId('column-poster-session').click();
+  await tap(page.getByTestId('column-poster-session'));
   expect((await upload).status()).toBe(200);
   const shared = () => page.evaluate(() => (window as unknown as { __wechat: { shared(): { imageUrl: string; scene: string }[] } }).__wechat.shared());
   await expect.poll(shared).toEqual([{ imageUrl: expect.stringMatching(/\/shares\/[0-9a-f]{32}\.png$/), scene: 'session' }]);

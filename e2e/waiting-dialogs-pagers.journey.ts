@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { baseURL, expectToast, expectTopmost, fault, loginByPhone, resetServer } from './helpers';
+import { baseURL, expectToast, expectTopmost, fault, loginByPhone, resetServer, tap } from './helpers';
 import { swipePager } from './pager';
 
 const MUM = '13800000003'; // 周静, main account of 张子涵 (3001)
@@ -20,23 +20,23 @@ test.beforeEach(async () => {
 
 test('the entrust cancel dialog stays up under "网络异常！" when its answer is dropped, and a second "确定" cancels', async ({ page }) => {
   await loginByPhone(page, MUM);
-  await page.getByTestId('tile-嘱托请假').click();
+  await tap(page.getByTestId('tile-嘱托请假'));
   const rest = page.getByTestId('BZTRest');
   // 16006: 张伟 picks 张子涵 up tomorrow, still waiting for the teacher.
-  await rest.getByTestId('entrust-16006-toggle').click();
-  await rest.getByTestId('entrust-16006-取消').click();
+  await tap(rest.getByTestId('entrust-16006-toggle'));
+  await tap(rest.getByTestId('entrust-16006-取消'));
   await expect(dialog(page)).toContainText('确定要取消该嘱托吗？');
 
   // The browser tries a dropped request again on another connection: drop every try, then clear.
   await fault(CANCEL, 'drop', 10);
-  await dialog(page).getByText('确定', { exact: true }).click();
+  await tap(dialog(page).getByText('确定', { exact: true }));
   await expectToast(page, '网络异常！');
   await fault(CANCEL, 'drop', 0);
   await expect(dialog(page)).toContainText('确定要取消该嘱托吗？');
   await expectTopmost(dialog(page).getByText('确定', { exact: true }));
   expect((await entrust('16006')).AuditStatus).toBe(1);
 
-  await dialog(page).getByText('确定', { exact: true }).click();
+  await tap(dialog(page).getByText('确定', { exact: true }));
   await expect(dialog(page)).toHaveCount(0);
   await expect(rest.getByTestId('entrust-16006-badge')).toHaveAttribute('aria-label', 'images/t_zt_yqx.png');
   expect((await entrust('16006')).AuditStatus).toBe(4);
@@ -44,7 +44,7 @@ test('the entrust cancel dialog stays up under "网络异常！" when its answer
 
 test('the menu’s class pages swipe: a drag to the left shows the next class and moves the class bar', async ({ page }) => {
   await loginByPhone(page, PRINCIPAL);
-  await page.getByTestId('TDayWorkPage').getByTestId('task-wt_home_task_recipes').click();
+  await tap(page.getByTestId('TDayWorkPage').getByTestId('task-wt_home_task_recipes'));
   const menu = page.getByTestId('NewShiPuPage');
   const pager = menu.getByTestId('menu-classes');
   // The class bar marks the class on show with its bar.
@@ -60,15 +60,15 @@ test('the menu’s class pages swipe: a drag to the left shows the next class an
   await expect(pager.getByTestId('menu-classes-page-0').getByTestId('slot-0')).not.toBeInViewport();
 
   // A tap on the first class brings its page back.
-  await menu.getByTestId('class-tab-0').click();
+  await tap(menu.getByTestId('class-tab-0'));
   await expect(marked(0)).toBeVisible();
   await expect(pager.getByTestId('menu-classes-page-0').getByTestId('slot-0')).toBeInViewport();
 });
 
 test('the enrolment hub’s follow-up lists swipe from 待跟进 to 跟进中 inside the scrolling page', async ({ page }) => {
   await loginByPhone(page, PRINCIPAL);
-  await page.getByTestId('tab-首页').click();
-  await page.getByTestId('TeachersPage').getByTestId('GNTeacherHomeSwiperPage').getByTestId('grid-招生运营').click();
+  await tap(page.getByTestId('tab-首页'));
+  await tap(page.getByTestId('TeachersPage').getByTestId('GNTeacherHomeSwiperPage').getByTestId('grid-招生运营'));
   const hub = page.getByTestId('MySchoolNewPage');
   const pager = hub.getByTestId('hub-pages');
   await expect(pager.getByTestId('StudentManageListPage-1')).toBeInViewport();
@@ -81,6 +81,6 @@ test('the enrolment hub’s follow-up lists swipe from 待跟进 to 跟进中 in
   await expect(pager.getByTestId('StudentManageListPage-2')).toBeInViewport();
   await expect(pager.getByTestId('StudentManageListPage-1')).not.toBeInViewport();
   // A tap on the label brings the first list back; it kept what it had loaded.
-  await hub.getByTestId('hub-tab-0').click();
+  await tap(hub.getByTestId('hub-tab-0'));
   await expect(pager.getByTestId('StudentManageListPage-1')).toBeInViewport();
 });
