@@ -153,6 +153,8 @@ function seedFunds(db, { now = serverNow() } = {}) {
       ['29003', 3, 11, 110000, 3],
       ['29004', 4, 12, 150000, 4],
       ['29005', 5, 9, 90000, 5],
+      // The year before, paid: the bill list holds more than a page.
+      ...Array.from({ length: 7 }, (_, k) => [String(29006 + k), 4, 8 + (k % 4), 80000 + 5000 * k, 6 + k]),
     ];
     for (const [id, state, count, cents, back] of bills) bill.run(id, '1001', monthText(now, back), state, count, cents, `ZD${monthText(now, back)}${id}`, dateTimeText(now - (back * 30 - 2) * DAY));
     bill.run('29101', '1002', monthText(now, 1), 1, 3, 30000, `ZD${monthText(now, 1)}29101`, dateTimeText(now - 28 * DAY));

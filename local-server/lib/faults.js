@@ -10,6 +10,8 @@
  * using up the fault's count: one `drop` is one request the app never hears back from.
  */
 
+const { now } = require('./clock');
+
 const MODES = new Set(['slow', 'hang', 'drop', '500', 'notjson']);
 const SLOW_MS = 3000;
 const HANG_LIMIT_MS = 10 * 60 * 1000;
@@ -32,9 +34,9 @@ function createFaults() {
   /** path -> {mode, count} */
   const faults = new Map();
   const hanging = new Set();
-  /** identity -> when the resend window of a dropped request ends (the machine's monotonic ms) */
+  /** identity -> when the resend window of a dropped request ends (the server's clock) */
   const dropped = new Map();
-  const tick = () => performance.now();
+  const tick = () => now();
 
   function set(pathText, mode, count) {
     const key = normalisePath(pathText);
