@@ -83,6 +83,8 @@ const PROFILES = [
 /** Environment photos per centre: [count, hue]. */
 const ENVIRONMENT = { 1001: 7, 1002: 2, 1101: 3, 1201: 1, 1202: 1, 1301: 5, 1302: 4, 1303: 2 };
 const CLASSES = { 1001: ['小一班', '中一班'], 1301: ['彩虹班', '星星班', '月亮班'], 1302: ['雅致班', '时尚班'], 1101: ['橡果班'] };
+/** The demo centre's classes take the ages of their children (小一班 from one year, 中一班 from two). */
+const CLASS_AGES = { '1001 小一班': '12-24个月', '1001 中一班': '24-36个月' };
 const TEACHERS = {
   1001: [['王芳', '园长', '从事学前教育十五年，国家二级育婴师，擅长婴幼儿行为观察与家园共育指导。'], ['李晓雨', '主班老师', '学前教育本科，五年托育经验。'], ['陈静', '配班老师', '温柔耐心，擅长音乐律动。'], ['刘医生', '保健医生', '儿科护理十年。']],
   1301: [['赵乐乐', '园长', '卡通剧场课程设计者。'], ['孙萌萌', '主班老师', '手工达人。']],
@@ -167,7 +169,7 @@ function seedSchoolPage(db, { ossDir, now = serverNow() }) {
     }
     for (const [id, names] of Object.entries(CLASSES)) {
       names.forEach((ClassName, i) =>
-        ins('sp_classes', { SchoolClassId: `${id}-c${i + 1}`, SchoolId: id, ClassName, Remark: `${12 + i * 6}-${18 + i * 6}个月`, OrderNo: names.length - i, CreateTime: created(i), ImageUrl: themed(picture, CLASS_THEMES[ClassName]) }),
+        ins('sp_classes', { SchoolClassId: `${id}-c${i + 1}`, SchoolId: id, ClassName, Remark: CLASS_AGES[`${id} ${ClassName}`] ?? `${12 + i * 6}-${18 + i * 6}个月`, OrderNo: names.length - i, CreateTime: created(i), ImageUrl: themed(picture, CLASS_THEMES[ClassName]) }),
       );
     }
     for (const [id, rows] of Object.entries(TEACHERS)) {
