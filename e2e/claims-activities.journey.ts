@@ -148,19 +148,21 @@ test.describe('claims, the profile, appointments and activity posts', () => {
     // 周静 sees the reply and cancels the pending one.
     await tap(zhou.getByTestId('school-my-appointments'));
     const list = zhou.getByTestId('MySchoolMyYuYuePage');
-    await expect(list.getByTestId('appointment-reply')).toContainText('我们已收到您的预约信息');
+    // Her list holds her bookings at other centres too: these are 蒲公英托育园's.
+    const ours = (kind: 'pending' | 'handled' | 'cancelled') => list.getByTestId(`appointment-${kind}`).filter({ hasText: '蒲公英托育园' });
+    await expect(ours('handled').getByTestId('appointment-reply')).toContainText('我们已收到您的预约信息');
     // The reply is a speech bubble whose pointer stands under the centre's picture.
-    const reply = list.getByTestId('appointment-reply');
+    const reply = ours('handled').getByTestId('appointment-reply');
     const pointer = (await reply.getByTestId('appointment-reply-pointer').boundingBox())!;
     const picture = (await reply.locator('img').last().boundingBox())!;
     expect(Math.abs(pointer.x + pointer.width / 2 - (picture.x + picture.width / 2))).toBeLessThan(1.5);
     expect(pointer.y).toBeGreaterThanOrEqual(picture.y + picture.height);
-    await expect(list.getByTestId('appointment-handled').getByTestId('appointment-cancel')).toHaveCount(0);
-    await tap(list.getByTestId('appointment-cancel'));
+    await expect(ours('handled').getByTestId('appointment-cancel')).toHaveCount(0);
+    await tap(ours('pending').getByTestId('appointment-cancel'));
     await tapDialog(zhou, '确定');
     await expectToast(zhou, '已取消！');
-    await expect(list.getByTestId('appointment-cancelled')).toHaveCount(1);
-    await expect(list.getByTestId('appointment-cancel')).toHaveCount(0);
+    await expect(ours('cancelled')).toHaveCount(1);
+    await expect(ours('pending')).toHaveCount(0);
 
     // 周静 posts with a photo in the running activity.
     await zhou.reload();

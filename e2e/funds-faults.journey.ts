@@ -28,7 +28,7 @@ test('funds pages under refused, dropped and slow answers', async ({ page }) => 
   await tap(withdraw.getByTestId('tixian-submit'));
   await tap(page.getByTestId('code-input'));
   await page.keyboard.type('123456');
-  await fault('/api/WithdrawalApply/WithdrawalApplyAddOrUpdate', 'drop', 10);
+  await fault('/api/WithdrawalApply/WithdrawalApplyAddOrUpdate', 'drop', 1);
   await tap(page.getByTestId('code-confirm'));
   await expectToast(page, '提交失败！');
   await expect(page.getByTestId('code-dialog')).toBeVisible();
@@ -48,7 +48,7 @@ test('funds pages under refused, dropped and slow answers', async ({ page }) => 
   // 园区账单: a dropped payment keeps the dialog; a 500 on the attendance summary ends that load.
   await openCentreRow(page, '园区账单');
   const bills = page.getByTestId('MyBillPage');
-  await fault('/api/SchoolBill/BillStateUpdate', 'drop', 10);
+  await fault('/api/SchoolBill/BillStateUpdate', 'drop', 1);
   await tap(bills.getByTestId('bill-0-确认缴费'));
   await tap(page.getByTestId('dialog').getByText('确定', { exact: true }));
   await expectToast(page, '缴费失败！');

@@ -136,9 +136,7 @@ test('messages, the busy overlay and the time dialog over an open sheet are on t
   await tap(page.getByTestId('card-1-tick'));
   await tap(page.getByTestId('card-1-sick-switch'));
   await typeInto(page.getByTestId('card-1-remark'), '咳嗽两声');
-  // The browser sends a request again on another kept-alive connection when one drops, so a drop
-  // is set for more tries than it keeps connections; what is left of it is cleared after.
-  for (const [mode, tries] of [['drop', 10], ['500', 1]] as const) {
+  for (const [mode, tries] of [['drop', 1], ['500', 1]] as const) {
     await fault('/api/StuPhysicalConditionRecord/AddBatch', mode, tries);
     await tap(page.getByTestId('save-button'));
     await toast(page, '添加失败！');
@@ -186,7 +184,7 @@ test('messages, the busy overlay and the time dialog over an open sheet are on t
 
   // A dropped save says "修改失败！" over the sheet, which stays open with its values.
   await tap(page.getByTestId('sheet-status-EyeStatus-switch'));
-  await fault('/api/StuPhysicalConditionRecord/StuPhysicalConditionRecordAdd', 'drop', 10);
+  await fault('/api/StuPhysicalConditionRecord/StuPhysicalConditionRecordAdd', 'drop', 1);
   await tap(page.getByTestId('sheet-save'));
   await toast(page, '修改失败！');
   await fault('/api/StuPhysicalConditionRecord/StuPhysicalConditionRecordAdd', 'drop', 0);

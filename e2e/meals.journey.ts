@@ -127,9 +127,7 @@ test('a dropped or a 500 save keeps the lunch entries; a slow one sends once; a 
 
   await tap(card.getByTestId('card-1-grade-0'));
   await typeInto(card.getByTestId('card-1-food'), '酸奶');
-  // The browser sends a request again on another kept-alive connection when one drops, so a drop
-  // is set for more tries than it keeps connections; what is left of it is cleared after.
-  for (const [mode, tries] of [['drop', 10], ['500', 1]] as const) {
+  for (const [mode, tries] of [['drop', 1], ['500', 1]] as const) {
     await fault('/api/StuDietRecord/AddBatch', mode, tries);
     await tap(lunch.getByTestId('save-button'));
     await expectToast(page, '添加失败！');

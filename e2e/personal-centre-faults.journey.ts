@@ -5,11 +5,8 @@ import { expectToast, fault, loginByPhone, resetServer, rows, tap } from './help
 const MUM = '13800000003'; // 周静, main account of 张子涵 (3001)
 
 const back = (page: Page) => tap(page.getByTestId('header-back').last());
-/**
- * The next requests of `path` lose their connection: the browser sends a request once more when a
- * kept-alive connection closes before any answer, so a few drops are needed. `clear` ends them.
- */
-const drop = (path: string) => fault(path, 'drop', 10);
+/** The next request of `path` loses its connection (and the browser's resend of it); `clear` ends a drop not yet used. */
+const drop = (path: string) => fault(path, 'drop', 1);
 const clear = (path: string) => fault(path, 'drop', 0);
 
 test.beforeEach(async () => {

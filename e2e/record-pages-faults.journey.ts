@@ -121,7 +121,7 @@ for (const p of PAGES) {
     await expect(screen.getByTestId(p.card)).toHaveCount(0);
     await back(page, p.id);
     // Dropped: the failure toast on a blank page, with no header to leave by.
-    await fault(p.load, 'drop', 10);
+    await fault(p.load, 'drop', 1);
     await openTask(page, p.task);
     await expectToast(page, '加载失败！');
     await expect(screen).toBeAttached();
@@ -141,7 +141,7 @@ test('the water page: a refused and a dropped save keep the entry, a slow one sh
   // Refused (a code), then dropped: the failure toast each time, and the entry stays for another tap.
   for (const refused of [true, false]) {
     if (refused) await refuseOnce(page, SAVE);
-    else await fault(SAVE, 'drop', 10);
+    else await fault(SAVE, 'drop', 1);
     await tap(water.getByTestId('save-button'));
     await expectToast(page, '添加失败！');
     await expect(card.getByTestId('card-0-volume')).toHaveValue('100');
@@ -205,7 +205,7 @@ for (const s of SAVES) {
     // Refused (without and with the server's words), then dropped: a toast each time, and the choice stays.
     for (const [msg, shown] of [...s.refusals, [null, '添加失败！']] as const) {
       if (msg !== null) await refuseOnce(page, s.path, msg);
-      else await fault(s.path, 'drop', 10);
+      else await fault(s.path, 'drop', 1);
       await tap(screen.getByTestId('save-button'));
       await expectToast(page, shown);
       await s.kept(screen);
@@ -256,7 +256,7 @@ test('the dose photo: a refused and a dropped upload leave the camera for anothe
         (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 100001, msg: '' }) }),
         { times: 1 },
       );
-    } else await fault(UPLOAD, 'drop', 10);
+    } else await fault(UPLOAD, 'drop', 1);
     await pickDosePhoto(page, card);
     await expectToast(page, '上传失败！');
     await expect(card.getByTestId('entrust-0-camera')).toBeVisible();
@@ -310,7 +310,7 @@ test('the clothes record list: five records scroll in a 360-unit box of 80-unit 
 
   for (const refused of [true, false]) {
     if (refused) await refuseOnce(page, HYGIENE_DELETE);
-    else await fault(HYGIENE_DELETE, 'drop', 10);
+    else await fault(HYGIENE_DELETE, 'drop', 1);
     await slideLeft(page, row);
     const action = dialog.getByTestId('record-0-delete');
     expect((await size(action)).width).toBeCloseTo(126 * U, 0);
@@ -357,7 +357,7 @@ test("the dose list: a refused or dropped fetch opens nothing, a slow one opens 
   // A refused or a dropped fetch of the doses: the list does not open, and the link stays for another tap.
   for (const refused of [true, false]) {
     if (refused) await refuseOnce(page, DOSE_LIST);
-    else await fault(DOSE_LIST, 'drop', 10);
+    else await fault(DOSE_LIST, 'drop', 1);
     const ended = refused ? page.waitForResponse((r) => r.url().includes(DOSE_LIST)) : page.waitForEvent('requestfailed', (r) => r.url().includes(DOSE_LIST));
     await tap(count);
     await ended;
@@ -379,7 +379,7 @@ test("the dose list: a refused or dropped fetch opens nothing, a slow one opens 
 
   for (const refused of [true, false]) {
     if (refused) await refuseOnce(page, DOSE_DELETE);
-    else await fault(DOSE_DELETE, 'drop', 10);
+    else await fault(DOSE_DELETE, 'drop', 1);
     await slideLeft(page, row);
     await tap(dialog.getByTestId('record-0-delete'));
     await expectToast(page, '删除失败！');

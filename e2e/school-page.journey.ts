@@ -71,7 +71,8 @@ test.describe('a centre page', () => {
       const collects = await rows<{ FromUserId: string; ContentId: string; DataType: number }>('sp_collections');
       expect(collects.filter((r) => r.FromUserId === '6003' && r.ContentId === '1001' && r.DataType === 2)).toHaveLength(1);
       expect(collects.filter((r) => r.FromUserId === '6003' && r.ContentId === '1301' && r.DataType === 1).length).toBeGreaterThan(0);
-      const bookings = await rows<Record<string, unknown>>('sp_subscribes');
+      // The booking just made, beside the seeded ones (周静's own are at 文三路8号).
+      const bookings = (await rows<Record<string, unknown>>('sp_subscribes')).filter((b) => b.CreateBy === '6003' && b.Address === '文三路188号');
       expect(bookings).toEqual([
         expect.objectContaining({ SchoolId: '1001', BabyName: '张子涵', BabyMonths: '26', BabyGender: 2, Mobile: '13800000003', Address: '文三路188号', CreateBy: '6003', SubscribeType: 1 }),
       ]);

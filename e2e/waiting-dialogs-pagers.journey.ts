@@ -27,8 +27,8 @@ test('the entrust cancel dialog stays up under "网络异常！" when its answer
   await tap(rest.getByTestId('entrust-16006-取消'));
   await expect(dialog(page)).toContainText('确定要取消该嘱托吗？');
 
-  // The browser tries a dropped request again on another connection: drop every try, then clear.
-  await fault(CANCEL, 'drop', 10);
+  // One drop: the send and the browser's own resend of it get no answer.
+  await fault(CANCEL, 'drop', 1);
   await tap(dialog(page).getByText('确定', { exact: true }));
   await expectToast(page, '网络异常！');
   await fault(CANCEL, 'drop', 0);

@@ -133,7 +133,8 @@ describe('messages and feedback', () => {
     expect((await add({ content: '' })).body.code).toBe(100400);
 
     const list = await call(app, 'GET', '/api/Feedback/ParentFeedbackSelectPage', { token, data: { userId: '6003', pageSize: 10, pageIndex: 1 } });
-    expect(list.body.total).toBe(3);
+    // Her two seeded open threads, nine answered ones and the new one.
+    expect(list.body.total).toBe(12);
     expect(list.body.data[0]).toMatchObject({ FeedbackId: id, FeedbackType: 2, Status: 1 });
     const thread = await call(app, 'GET', '/api/Feedback/ParentFeedbackSelectDetails', { token, data: { ParentId: id, pageSize: 1000, pageIndex: 1 } });
     expect(thread.body.data.map((m) => m.MessageContentType)).toEqual([1, 2]);

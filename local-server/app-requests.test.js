@@ -1,7 +1,10 @@
 'use strict';
 /**
  * Requests the app's forms may send that an earlier rule of this server's own refused: each is
- * sent as the app sends it and must be taken, and what is stored is what was sent.
+ * sent as the app sends it and must be taken, and what is stored is what was sent. The same sends
+ * through the app's own wrappers, with each safety cap at its edge (one under taken, one over
+ * refused with its message), are in `src/api/endpoints/serverEdges.server.test.ts`: the wrappers
+ * are TypeScript, which the server's project does not compile.
  */
 const { makeServer, call, loginWithRecord, smsCode, storedUpload, LOGINS } = require('./testkit');
 const { dateText } = require('./lib/time');

@@ -93,7 +93,8 @@ describe('appointments', () => {
     expect(edited.data).toMatchObject({ SubscribeId: b, Address: '新地址', BabyGender: 1 });
     expect((await get('Subscribe/UpdateCancel', liu, { SubscribeId: b, UpdateBy: 'x' })).code).not.toBe(100000);
     expect((await get('Subscribe/UpdateCancel', zhou, { SubscribeId: b, UpdateBy: 'x' })).code).toBe(100000);
-    const own = (await post('Subscribe/admin/SelectPage', zhou, { createBy: 'x', pageIndex: 1, pageSize: 10 })).data;
+    // Her own list holds her seeded bookings at other centres beside these two.
+    const own = (await post('Subscribe/admin/SelectPage', zhou, { createBy: 'x', pageIndex: 1, pageSize: 10 })).data.filter((r) => r.SchoolId === '1103');
     expect(own.map((r) => [r.SubscribeState, r.ReplyMessage ?? null])).toEqual([[1, '收到'], [10, null]]);
     expect((await get('Subscribe/admin/Delete', zhou, { SubscribeId: b, UpdateBy: 'x' })).code).toBe(100000);
   });

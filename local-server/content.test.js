@@ -17,9 +17,9 @@ const post = (url, data, token) => call(app, 'POST', url, { data, token }).then(
 const get = (url, data, token) => call(app, 'GET', url, { data, token }).then((r) => r.body);
 
 describe('the library', () => {
-  test('the menu of nine in position, diet articles by class and city, sub-columns, classes, albums and songs', async () => {
+  test('the menu of ten in position (the growth tests last), diet articles by class and city, sub-columns, classes, albums and songs', async () => {
     const menu = await post('/api/Advert/SelectList', { categoryId: 'Category_455968971714048', OrderBy: '' });
-    expect(menu.data.map((m) => m.LinkUrl)).toEqual(['01', '02', '03', '04', '05', '06', '07', '08', '09']);
+    expect(menu.data.map((m) => m.LinkUrl)).toEqual(['01', '02', '03', '04', '05', '06', '07', '08', '09', '10']);
     const diet = await post('/api/Article/SelectPage', { city: '深圳市', articleClassId: 'AC_BBSS', pageSize: 10, pageIndex: 1, orderBy: 'UpdateTime DESC' });
     expect(diet.total).toBe(11); // one article is Beijing's
     expect(diet.data[0]).toMatchObject({ ClassTitle: '宝宝膳食', ArticleClassId: 'AC_BBSS' });
@@ -29,7 +29,7 @@ describe('the library', () => {
     expect(subs.data.map((s) => s.ClassTitle)).toEqual(['孕期知识', '产后恢复', '新生儿护理']);
     const cats = await post('/api/Category/SelectList', { tags: 'QZQM' });
     const classes = await post('/api/BabyRearing/SelectPage', { categoryId: cats.data[0].CategoryId, state: 0, pageSize: 10, pageIndex: 1 });
-    expect(classes.total).toBe(5);
+    expect(classes.total).toBe(12);
     const album = await get('/api/Album/SelectEntityVMById', { AlbumId: 1 });
     expect(album.data.DetailList.map((s) => s.Name)).toEqual(['摇篮曲', '小星星', '月亮船', '晚安宝贝', '梦里花']);
     const songs = await post('/api/AlbumDetail/SelectPage', { pageSize: 10, pageIndex: 2, OrderBy: 'CreateTime desc' });

@@ -76,11 +76,11 @@ describe('parent entrusts', () => {
 
     const page = (i) => parent('GET', 'ParentsEntrustSelectPageForParentApp', { StudentId: '3001', PageIndex: i, PageSize: 10 });
     const first = await page(1);
-    expect(first.body.total).toBe(13);
+    expect(first.body.total).toBe(15);
     expect(first.body.data).toHaveLength(10);
     expect(first.body.data.slice(0, 3).map((e) => e.ParentsEntrustId)).toEqual([note.body.data, pick.body.data, add.body.data]);
     expect(first.body.data[2]).toMatchObject({ StuName: '张子涵', EntrustType: 1, AuditStatus: 1, IsDelete: false, EntrustBeginTime: `${today}T00:00:00` });
-    expect((await page(2)).body.data).toHaveLength(3);
+    expect((await page(2)).body.data).toHaveLength(5);
     expect((await parent('GET', 'ParentsEntrustSelectPageForParentApp', { StudentId: '3014', PageIndex: 1 })).body.code).toBe(100403);
   });
 
@@ -143,8 +143,8 @@ describe('parent entrusts', () => {
     const q = (query, token = t.teacher) => call(app, 'GET', `/api/ParentsEntrust/ParentsEntrustSelectPageForTeacherApp?${query}`, { as: 'teacher', token });
     const all = await q('TeacherId=8002&EntrustType&AuditStatus&SelectTime&PageSize=50&PageIndex=1');
     expect(all.body.code).toBe(100000);
-    // every seeded entrust is of a known type and state: the 13 seeded are all listed (beside any added above)
-    expect(all.body.data.filter((e) => /^160\d\d$/.test(String(e.ParentsEntrustId)))).toHaveLength(13);
+    // every seeded entrust is of a known type and state: the 15 seeded are all listed (beside any added above)
+    expect(all.body.data.filter((e) => /^160\d\d$/.test(String(e.ParentsEntrustId)))).toHaveLength(15);
     expect(all.body.total).toBe(all.body.data.length);
     const count = await q('TeacherId=8002&EntrustType=&AuditStatus=1&SelectTime=&PageSize=10&PageIndex=1');
     expect(count.body.data.map((e) => e.ParentsEntrustId).sort()).toEqual(['16003', '16006', '16007']);

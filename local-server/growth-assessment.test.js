@@ -63,7 +63,7 @@ describe('growth records', () => {
     ['a height of 0', [record('3001', { Height: '0' })], 100400],
     ['a weight that is no number', [record('3001', { Weight: '1e2' })], 100400],
     ['an empty head circumference', [record('3001', { Headcirc: '' })], 100400],
-    ['a record date next week', [record('3001', { HappenTime: dateText(serverNow() + 3 * DAY) })], 100400],
+    ['a record date that is no day', [record('3001', { HappenTime: '2027-02-30' })], 100400],
     ['one child twice', [record('3001'), record('3001')], 100400],
     ['an empty batch', [], 100400],
   ])('refuses %s and stores nothing of the batch', async (_name, body, code) => {

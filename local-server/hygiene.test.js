@@ -82,7 +82,7 @@ describe('a batch is refused whole', () => {
     ['FeaturesJson no JSON map', { FeaturesJson: '["黄色"]' }],
     ['a /Date time', { HappenTime: `/Date(${serverNow()}+0800)/` }],
     ['an impossible time', { HappenTime: `${today} 24:05:00.000` }],
-    ['a time two days ahead', { HappenTime: `${dateText(serverNow() + 2 * DAY)} 09:05:00.000` }],
+    ['a time in the year 2100', { HappenTime: '2100-01-04 09:05:00.000' }],
   ])('%s', async (_, change) => {
     const r = await asTeacher('POST', BATCH, [stool('3002'), stool('3001', change)]);
     expect(r.body.code).toBe(100400);

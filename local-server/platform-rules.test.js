@@ -542,9 +542,10 @@ describe('seeds', () => test.each(SEEDS)('%s', check));
 describe('inputs', () => {
   test.each(INPUTS)('%s', check);
   test.each(INPUTS_MORE)('%s', check);
-  test.each(SEARCHES)('%s: a search word over 50 characters is refused', async (_what, send) => {
-    expect(code(await send(LONG))).toEqual([100400, '搜索词过长']);
-    expect((await send('a'.repeat(50))).code).not.toBe(100400);
+  test.each(SEARCHES)('%s: a search word over 500 characters is refused, naming the limit', async (_what, send) => {
+    expect(code(await send(LONG))).toEqual([100400, '搜索词过长，最多500个字']);
+    expect(code(await send('a'.repeat(501)))).toEqual([100400, '搜索词过长，最多500个字']);
+    expect((await send('a'.repeat(500))).code).not.toBe(100400);
     expect((await send('示范')).code).toBe(100000);
   });
   test.each([['%', 0], ['%%', 0], ['_%_', 0], ['睡眠', 1], ['作息', 1], ['眠', 0]])('the column tag filter %s matches a whole tag', async (tag, n) => {

@@ -218,8 +218,9 @@ describe('paging and record times', () => {
   const DAY = 86400000;
   test.each([
     ['-1e14 (year -1199)', -1e14, 100400],
-    ['367 days back', serverNow() - 367 * DAY, 100400],
-    ['two days ahead', serverNow() + 2 * DAY, 100400],
+    ['the year 2100', Date.UTC(2100, 0, 1), 100400],
+    ['367 days back', serverNow() - 367 * DAY, 100000],
+    ['two days ahead', serverNow() + 2 * DAY, 100000],
     ['a month back', serverNow() - 30 * DAY, 100000],
     ['now', serverNow(), 100000],
   ])('a record time of %s', async (_name, ms, code) => {

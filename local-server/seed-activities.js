@@ -54,6 +54,18 @@ const SAYINGS = [
   ['周末的绘本时光', '睡前读了《好饿的毛毛虫》，宝宝跟着数水果，数到了五。'],
 ];
 
+/** [author's ParentId, title, text, picture] of the posts in the ended 手工 activity. */
+const CRAFT_POSTS = [
+  ['7003', '纸盘小狮子', '用纸盘和彩纸给子涵做了一只小狮子，她自己贴上了眼睛。', 'class-paper-plate'],
+  ['7009', '瓶盖沙锤', '思远把瓶盖装进塑料瓶里，做成了会响的沙锤，摇了一晚上。', 'class-bottle-caps'],
+  ['7003', '树叶贴画', '周末捡了好多落叶，子墨拼了一只刺猬。', 'class-leaf-collage'],
+  ['7009', '手指画小树', '用手指蘸颜料点出满树的花，思远说这是送给外婆的。', 'class-finger-paint'],
+  ['7003', '彩泥小蛋糕', '子涵给全家每人做了一块彩泥蛋糕，说是生日礼物。', null],
+  ['7009', '纸箱小汽车', '一个快递箱变成了小汽车，思远坐在里面不肯出来。', null],
+  ['7003', '袜子小手偶', '旧袜子缝上两颗纽扣，就是会说话的小手偶。', null],
+  ['7009', '彩色纸链', '剪了长长的纸条圈成纸链，挂在了房间门口。', null],
+];
+
 /** What the activities' pictures show, in row order, and the posts' photos, one theme each. */
 const ACTIVITY_THEMES = ['spring', 'reading', 'crafts', 'live-sleep', 'playback-food', 'article', 'internal'].map((t) => `activity-${t}`);
 const POST_THEMES = ['picnic', 'flowers', 'kite', 'park', 'bubbles', 'strawberries', 'butterfly', 'ladybug', 'swing', 'rain', 'garden', 'ice-cream'].map((t) => `post-${t}`);
@@ -100,6 +112,16 @@ function seedActivities(db, { ossDir, now = serverNow() }) {
       }
     });
     ins('ac_partakes', { ActivityLinkId: 'a3', UserId: '6003' });
+    // Their works in the ended 手工 activity, by 周静 (7003) and 陈静 (7009): the newest posts
+    // fill more than a page.
+    CRAFT_POSTS.forEach(([ParentId, STitle, SContent, theme], k) => {
+      const t = at(-32 - 3 * k);
+      const id = Number(
+        db.prepare('INSERT INTO ac_posts (ActivityLinkId, ParentId, STitle, SContent, GoodCount, CommentCount, CreateTime, UpdateTime) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
+          .run('a3', ParentId, STitle, SContent, k % 3, 0, t, t).lastInsertRowid,
+      );
+      if (theme) ins('ac_post_media', { ParentShareId: id, ImgOrderNo: 0, FileType: 1, ImgUrl: 'img', Thumbnail: themed(picture, theme) });
+    });
   })();
 }
 

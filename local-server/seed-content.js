@@ -91,6 +91,12 @@ const CLASS_TITLES = {
   CG_QZQM_3: ['纸盘小动物', '手指画', '彩泥小蛋糕', '树叶拼贴画', '瓶盖小乐器'],
 };
 
+/** 亲子游戏's later classes ([title, picture]): the category holds more than a page of ten. */
+const MORE_GAMES = [
+  ['滚球游戏', 'day-ball-1'], ['纸箱隧道', 'plan-crawling'], ['找声音', 'plan-listening'], ['袋子里有什么', 'plan-senses'],
+  ['小手拍拍', 'plan-clapping'], ['叠叠高', 'plan-blocks'], ['踩影子', 'day-outdoor-1'],
+];
+
 /** What each class's picture shows (the third of each category has none). */
 const CLASS_THEMES = {
   躲猫猫的十种玩法: 'class-peekaboo', 宝宝爬行游戏: 'class-crawling', 抓泡泡: 'class-bubbles', 亲子瑜伽: 'class-yoga',
@@ -118,11 +124,12 @@ const MENU = [
   ['07', '亲子课堂', 1, 'QZQM'],
   ['08', '妈妈分享', 1, 'MMFX'],
   ['09', '宝宝膳食', 1, 'AC_BBSS'],
+  ['10', '成长测评', 1, ''],
 ];
 /** The menu tiles' marks, by code. */
 const MENU_THEMES = {
   '01': 'menu-news', '02': 'menu-centres', '03': 'menu-activities', '04': 'menu-wiki', '05': 'menu-experts',
-  '06': 'menu-new-mothers', '07': 'menu-classes', '08': 'menu-sharing', '09': 'menu-diet',
+  '06': 'menu-new-mothers', '07': 'menu-classes', '08': 'menu-sharing', '09': 'menu-diet', '10': 'menu-growth-tests',
 };
 /** [title, page] of the growth tests, each a page of this server. */
 const GROWTH_TESTS = [['宝宝发育测评', 'growth-development'], ['语言能力测评', 'growth-language'], ['大运动测评', 'growth-motor'], ['社交情绪测评', 'growth-social']];
@@ -196,6 +203,13 @@ function seedContent(db, { ossDir, now = serverNow() }) {
         });
       });
     }
+
+    MORE_GAMES.forEach(([Title, theme], i) =>
+      ins('ct_classes', {
+        BabyRearingId: `BR_${101 + i}`, CategoryId: 'CG_QZQM_1', Title, ImgUrl: pic(theme), VideoUrl: null, Content: html(Title, null),
+        CreateBy: '晴苗驿站', UpdateBy: i % 2 ? '李老师' : null, HitCount: 12 + i, ShowCount: i, State: 0, Recommend: 0, CreateTime: at(20 + i),
+      }),
+    );
 
     for (const [AlbumId, Title, Description, songs] of ALBUMS) {
       const cover = pic(ALBUM_THEMES[AlbumId]);

@@ -117,12 +117,21 @@ const monthText = (now, back) => {
   return `${m.getUTCFullYear()}${String(m.getUTCMonth() + 1).padStart(2, '0')}`;
 };
 
+/**
+ * A movement's time `ago` days back, in office hours (the `i`th of the list a little later than
+ * the one before), never later than `now`.
+ */
+const officeTime = (now, ago, i) => {
+  const at = Date.parse(`${dateText(now - ago * DAY)}T${String(9 + (i % 9)).padStart(2, '0')}:${String((i * 13) % 60).padStart(2, '0')}:00+08:00`);
+  return dateTimeText(Math.min(at, now - 60000));
+};
+
 function seedFunds(db, { now = serverNow() } = {}) {
   recreateTables(db, TABLES, SCHEMA);
   db.transaction(() => {
     const mv = db.prepare('INSERT INTO school_wallet_details (SchWalletDetailId, SchoolId, WType, WalletDes, AmountCents, CreateTime) VALUES (?, ?, ?, ?, ?, ?)');
-    MOVEMENTS.forEach(([kind, des, cents, ago], i) => mv.run(String(26001 + i), '1001', kind, des, cents, dateTimeText(now - ago * DAY)));
-    mv.run('26101', '1002', 5, '微信充值', 80000, dateTimeText(now - 9 * DAY));
+    MOVEMENTS.forEach(([kind, des, cents, ago], i) => mv.run(String(26001 + i), '1001', kind, des, cents, officeTime(now, ago, i)));
+    mv.run('26101', '1002', 5, '微信充值', 80000, officeTime(now, 9, 3));
 
     const acc = db.prepare('INSERT INTO corporate_accounts (CorporateAccountsId, SchoolId, CompanyName, BankName, OpenBankAddress, BankCardNo, CreateBy) VALUES (?, ?, ?, ?, ?, ?, ?)');
     acc.run('27001', '1001', '杭州晴苗教育科技有限公司', '招商银行杭州分行', '杭州市西湖区文三路100号', '6214830100012345', '6001');
@@ -153,6 +162,8 @@ function seedFunds(db, { now = serverNow() } = {}) {
       ['29003', 3, 11, 110000, 3],
       ['29004', 4, 12, 150000, 4],
       ['29005', 5, 9, 90000, 5],
+      // The year before, paid: the bill list holds more than a page.
+      ...Array.from({ length: 7 }, (_, k) => [String(29006 + k), 4, 8 + (k % 4), 80000 + 5000 * k, 6 + k]),
     ];
     for (const [id, state, count, cents, back] of bills) bill.run(id, '1001', monthText(now, back), state, count, cents, `ZD${monthText(now, back)}${id}`, dateTimeText(now - (back * 30 - 2) * DAY));
     bill.run('29101', '1002', monthText(now, 1), 1, 3, 30000, `ZD${monthText(now, 1)}29101`, dateTimeText(now - 28 * DAY));

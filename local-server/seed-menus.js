@@ -75,6 +75,12 @@ const DISHES_1001 = {
   ],
 };
 
+/** Dishes of the demo centre added later to 菜肴. */
+const MORE_DISHES_1001 = [
+  ['肉末豆腐', [['豆腐', 50], ['猪里脊', 20]]],
+  ['胡萝卜丝', [['胡萝卜', 60]]],
+];
+
 /** The second centre's small catalogue (its teacher sees only these). */
 const DISHES_1002 = {
   主食: [['东城米饭', [['大米', 60]]], ['东城馒头', [['面粉', 50]]]],
@@ -143,6 +149,13 @@ function fillCatalogue(db, ossDir, now) {
       });
     });
   }
+  // Two more 菜肴 of the demo centre, under ids of their own: the type lists more than a page.
+  const dishes = db.prepare("SELECT SchoolMenuTypeId FROM school_menu_types WHERE SchoolId = '1001' AND MenuTypeName = '菜肴'").get().SchoolMenuTypeId;
+  MORE_DISHES_1001.forEach(([name, parts], k) => {
+    const menuId = 63101 + k;
+    dish.run(menuId, '1001', dishes, name, ossDir ? dishPicture(picture, name) : '', dateTimeText(now - (150 - k) * DAY));
+    parts.forEach(([foodName, grams], i) => part.run(menuId, firstFood.get(foodName), foodName, grams, i + 1));
+  });
 }
 
 /** Lays the catalogue afresh (a full seed) and adds the menu columns. */

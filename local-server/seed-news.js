@@ -51,6 +51,21 @@ const NEWS_CLASSES = ['447210432728576', '410662424288768'];
 const NEWS_THEMES = ['news-system', 'news-community', 'news-care-guide', 'news-training'];
 const COLUMN_THEMES = ['teacher', 'policy', 'nutrition', 'management'];
 const COLUMN_ARTICLE_THEMES = { sca1: 'settling-in', sca2: 'nap-habit', sca3: 'sports-day', sca4: 'finger-rhyme' };
+/** [title, summary, picture, paragraph] of 婴幼儿营养's articles on starting solids, the newest first. */
+const FEEDING_ARTICLES = [
+  ['第一口辅食吃什么', '从强化铁米粉开始', 'diet-first-bite', '满六个月、能扶着坐稳、对大人吃饭感兴趣，就可以添加第一口辅食了，强化铁的米粉是常见的选择。'],
+  ['南瓜小米粥的做法', '软糯香甜好消化', 'diet-pumpkin-porridge', '南瓜蒸熟压成泥，和小米一起熬到开花，稠度以勺子倾斜时缓缓流下为好。'],
+  ['蔬菜泥怎么做更细腻', '蒸熟再过筛', 'diet-vegetable-puree', '胡萝卜、西兰花蒸软后用料理机打碎，再过一遍筛，初添加时更容易吞咽。'],
+  ['补铁的辅食有哪些', '红肉、肝泥和深绿叶菜', 'diet-iron', '六个月后宝宝体内储存的铁逐渐用完，每天的辅食里最好有一样富含铁的食物。'],
+  ['手指食物的开始', '让宝宝自己抓着吃', 'diet-finger-food', '八九个月的宝宝可以尝试蒸软的红薯条、香蕉块，锻炼抓握和咀嚼。'],
+  ['蛋黄什么时候加', '从一小勺开始观察', 'diet-egg', '蛋黄可以从四分之一个开始，连续吃三天没有皮疹、腹泻，再慢慢加量。'],
+  ['宝宝挑食怎么办', '多次尝试不强迫', 'diet-picky', '一种新食物常常要尝试十次以上宝宝才接受，换个做法、和大人一起吃，比劝说更有用。'],
+  ['一天几顿辅食合适', '随月龄慢慢增加', 'diet-three-meals', '七到八个月每天两顿辅食，九到十二个月三顿，奶量仍要保证。'],
+  ['鳕鱼的挑选和烹饪', '刺少肉嫩', 'diet-cod', '选择正规渠道的冷冻鳕鱼，蒸熟后仔细挑刺，压碎拌进粥里。'],
+  ['牛油果香蕉泥', '不用开火的快手辅食', 'diet-avocado-banana', '熟透的牛油果和香蕉各取一小块，用勺子压成泥，现做现吃。'],
+  ['山药小饼', '一岁左右的软饼', 'diet-yam-pancake', '山药蒸熟压泥，加少量面粉和蛋液，小火煎成小饼，外软里嫩。'],
+  ['让宝宝学着自己吃', '弄脏也是学习', 'diet-self-feeding', '给宝宝一把小勺和一个吸盘碗，允许撒一点、弄脏一点，慢慢就能吃得好。'],
+];
 const SERVICE_THEMES = { 1: 'service-about', 2: 'service-business', 3: 'service-reprint' };
 const HOUR = 3600000;
 
@@ -145,6 +160,16 @@ function seedColumnArticles(db, { ossDir, now }) {
       ImgUrl: themed(pic, COLUMN_ARTICLE_THEMES[id]),
       VideoUrl: type === 't3' ? clip : null, Author: '李晓雨', FromSource: '李老师的托育课堂', BrowseCount: 5 + i,
       CreateTime: dateTimeText(now - (i + 1) * 86400000), UpdateTime: dateTimeText(now - (i + 1) * 86400000),
+    }),
+  );
+  // 婴幼儿营养's topic 辅食: more articles of one type and tag than a page of ten holds.
+  ins('nw_types', { SpecialColumnArticleTypeId: 't4', SpecialColumnId: 'sc3', ArticleTypeName: '辅食添加', OrderNo: 0 });
+  FEEDING_ARTICLES.forEach(([title, summary, theme, text], i) =>
+    ins('nw_articles', {
+      SpecialColumnArticleId: `sca${101 + i}`, SpecialColumnId: 'sc3', SpecialColumnArticleTypeId: 't4', SpecialColumnArticleTitle: title,
+      ContentSummary: summary, Content: `<p>${text}</p>`, TagsName: i % 3 === 0 ? '辅食,营养' : '辅食',
+      ImgUrl: themed(pic, theme), VideoUrl: null, Author: '营养师刘老师', FromSource: '婴幼儿营养', BrowseCount: 3 + i,
+      CreateTime: dateTimeText(now - (i + 1) * 43200000), UpdateTime: dateTimeText(now - (i + 1) * 43200000),
     }),
   );
   // A long thread under 午睡习惯的养成: 25 readers' comments, the newest last.

@@ -440,7 +440,8 @@ function seedParentRecordDays(db, { ossDir, clock, ins, redraw = false }) {
         });
       }
       if (k % 4 !== 3) {
-        ins('pr_behaviors', { StuBehaviorRecordId: next('behavior'), StudentId: child.StudentId, ExeDate: day, Remark: BEHAVIORS[(k + Number(child.StudentId)) % BEHAVIORS.length].replace('{n}', child.name), CreateTime: at('16:30') });
+        // Written at the day's end: today's shows once 16:30 has come.
+        event('16:30', 'pr_behaviors', { StuBehaviorRecordId: next('behavior'), StudentId: child.StudentId, ExeDate: day, Remark: BEHAVIORS[(k + Number(child.StudentId)) % BEHAVIORS.length].replace('{n}', child.name), CreateTime: at('16:30') });
       }
     }
 
@@ -460,10 +461,15 @@ function seedParentRecordDays(db, { ossDir, clock, ins, redraw = false }) {
     }
   }
 
-  // Development reports: 子涵 has two, 晨曦 one, 子墨 none yet.
-  ins('pr_reports', { StudentDARId: '40001', StudentId: '3001', SchoolYear: '2025学年', Stage: 1, CreateTime: dateTimeText(now - 90 * DAY) });
-  ins('pr_reports', { StudentDARId: '40002', StudentId: '3001', SchoolYear: '2025学年', Stage: 2, CreateTime: dateTimeText(now - 2 * DAY) });
-  ins('pr_reports', { StudentDARId: '40003', StudentId: '3014', SchoolYear: '2025学年', Stage: 1, CreateTime: dateTimeText(now - 4 * DAY) });
+  // Development reports: 子涵 has two, 晨曦 one, 子墨 none yet; each of the school year it was
+  // written in (a school year begins in September).
+  const schoolYear = (at) => {
+    const [y, m] = dateText(at).split('-').map(Number);
+    return `${m >= 9 ? y : y - 1}学年`;
+  };
+  ins('pr_reports', { StudentDARId: '40001', StudentId: '3001', SchoolYear: schoolYear(now - 90 * DAY), Stage: 1, CreateTime: dateTimeText(now - 90 * DAY) });
+  ins('pr_reports', { StudentDARId: '40002', StudentId: '3001', SchoolYear: schoolYear(now - 2 * DAY), Stage: 2, CreateTime: dateTimeText(now - 2 * DAY) });
+  ins('pr_reports', { StudentDARId: '40003', StudentId: '3014', SchoolYear: schoolYear(now - 4 * DAY), Stage: 1, CreateTime: dateTimeText(now - 4 * DAY) });
 }
 
 /** Fills the tables once in a database that was seeded before they existed. */

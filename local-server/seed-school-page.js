@@ -83,6 +83,8 @@ const PROFILES = [
 /** Environment photos per centre: [count, hue]. */
 const ENVIRONMENT = { 1001: 7, 1002: 2, 1101: 3, 1201: 1, 1202: 1, 1301: 5, 1302: 4, 1303: 2 };
 const CLASSES = { 1001: ['小一班', '中一班'], 1301: ['彩虹班', '星星班', '月亮班'], 1302: ['雅致班', '时尚班'], 1101: ['橡果班'] };
+/** The demo centre's classes take the ages of their children (小一班 from one year, 中一班 from two). */
+const CLASS_AGES = { '1001 小一班': '12-24个月', '1001 中一班': '24-36个月' };
 const TEACHERS = {
   1001: [['王芳', '园长', '从事学前教育十五年，国家二级育婴师，擅长婴幼儿行为观察与家园共育指导。'], ['李晓雨', '主班老师', '学前教育本科，五年托育经验。'], ['陈静', '配班老师', '温柔耐心，擅长音乐律动。'], ['刘医生', '保健医生', '儿科护理十年。']],
   1301: [['赵乐乐', '园长', '卡通剧场课程设计者。'], ['孙萌萌', '主班老师', '手工达人。']],
@@ -97,8 +99,31 @@ const TEMPLATES = [
   ['t3', 'shishang', '时尚模板'],
 ];
 
-/** Approved claims: the second centre's teacher (赵敏) claimed the fashion centre. */
-const CLAIMS = [['c1', '1302', '5007', 1]];
+/**
+ * Approved claims: the principal (王芳) claimed her own centre, so that 园区认领 opens its page
+ * editor for her; the second centre's teacher (赵敏) claimed the fashion centre.
+ */
+const CLAIMS = [['c2', '1001', '5001', 1], ['c1', '1302', '5007', 1]];
+
+/**
+ * Appointments (预约入托): [centre, booker's UserId, baby, months, gender, mobile, address, state,
+ * days ago]; states 0 pending, 1 accepted, 2 declined, 10 cancelled. 周静 (6003) holds more than a
+ * page of her own, pending ones to cancel and cancelled ones to delete; 示范园 has more than a page
+ * pending and more than a page handled; 刘强 (6004) has none.
+ */
+const BOOKINGS = (() => {
+  const mine = [
+    ['1001', 0], ['1301', 0], ['1303', 0], ['1001', 0], ['1301', 0], ['1001', 1], ['1301', 1], ['1303', 2], ['1001', 2], ['1301', 10], ['1303', 10], ['1001', 10],
+  ].map(([centre, state], i) => [centre, '6003', i % 2 ? '张子墨' : '张子涵', String(14 + i), i % 2 ? 1 : 2, '13800000003', '文三路8号', state, 1 + i]);
+  const families = ['小米', '豆豆', '乐乐', '糖糖', '果果', '安安', '多多', '朵朵', '天天', '悠悠', '甜甜', '壮壮'];
+  const others = [];
+  families.forEach((baby, i) => {
+    // Visitors who booked without joining a centre: pending at 示范园, and as many handled.
+    others.push(['1001', `v${7101 + i}`, baby, String(10 + i), i % 2 ? 1 : 2, `1390000${String(7101 + i)}`, `古荡${i + 1}号`, 0, i]);
+    others.push(['1001', `v${7201 + i}`, `${baby}弟弟`, String(12 + i), i % 2 ? 2 : 1, `1390000${String(7201 + i)}`, `翠苑${i + 1}号`, [1, 2, 10][i % 3], 3 + i]);
+  });
+  return [...mine, ...others];
+})();
 
 function ensureProfileColumns(db) {
   const cols = db.prepare('PRAGMA table_info(vi_centres)').all().map((c) => c.name);
@@ -144,7 +169,7 @@ function seedSchoolPage(db, { ossDir, now = serverNow() }) {
     }
     for (const [id, names] of Object.entries(CLASSES)) {
       names.forEach((ClassName, i) =>
-        ins('sp_classes', { SchoolClassId: `${id}-c${i + 1}`, SchoolId: id, ClassName, Remark: `${12 + i * 6}-${18 + i * 6}个月`, OrderNo: names.length - i, CreateTime: created(i), ImageUrl: themed(picture, CLASS_THEMES[ClassName]) }),
+        ins('sp_classes', { SchoolClassId: `${id}-c${i + 1}`, SchoolId: id, ClassName, Remark: CLASS_AGES[`${id} ${ClassName}`] ?? `${12 + i * 6}-${18 + i * 6}个月`, OrderNo: names.length - i, CreateTime: created(i), ImageUrl: themed(picture, CLASS_THEMES[ClassName]) }),
       );
     }
     for (const [id, rows] of Object.entries(TEACHERS)) {
@@ -159,6 +184,9 @@ function seedSchoolPage(db, { ossDir, now = serverNow() }) {
     }
     TEMPLATES.forEach(([ClientTemplateId, TemplateCode, Name], OrderNo) => ins('sp_templates', { ClientTemplateId, TemplateType: 1, TemplateCode, Name, OrderNo }));
     for (const [ClaimId, SchoolId, MemberId, State] of CLAIMS) ins('sp_claims', { ClaimId, SchoolId, MemberId, State });
+    for (const [SchoolId, CreateBy, BabyName, BabyMonths, BabyGender, Mobile, Address, SubscribeState, ago] of BOOKINGS) {
+      ins('sp_subscribes', { SchoolId, BabyName, BabyMonths, BabyGender, Mobile, Address, CreateBy, SubscribeType: 1, SubscribeState, CreateTime: `${dateText(now - ago * DAY)} ${String(9 + (ago % 9)).padStart(2, '0')}:${String((ago * 7) % 60).padStart(2, '0')}:00` });
+    }
   })();
 }
 

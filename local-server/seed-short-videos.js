@@ -38,6 +38,13 @@ const TITLES = [
   '夏季防蚊小妙招', '培养独立进食', '宝宝语言启蒙', '冬季保暖要点', '宝宝的第一双鞋',
 ];
 
+/** Each video's category, title by title: what the title is about. */
+const CATEGORY_OF = [
+  'svc1', 'svc1', 'svc2', 'svc2', 'svc3', 'svc1', 'svc1', 'svc4', 'svc1', 'svc1',
+  'svc3', 'svc2', 'svc1', 'svc4', 'svc3', 'svc3', 'svc4', 'svc2', 'svc3', 'svc1',
+  'svc4', 'svc2', 'svc3', 'svc1', 'svc4',
+];
+
 /** What each video's cover shows, title by title (the fifth has no cover). */
 const COVER_THEMES = [
   'care-bath', 'care-burping', 'diet-first-bite', 'diet-pumpkin-porridge', null, 'course-massage', 'course-crying', 'course-walking', 'course-teeth', 'nap-habit',
@@ -60,7 +67,7 @@ function seedShortVideos(db, { ossDir, now = serverNow() }) {
       ins('sv_videos', {
         BabyRearingId,
         ChannelId: 'ShortVideo',
-        CategoryId: CATEGORIES[i % CATEGORIES.length][0],
+        CategoryId: CATEGORY_OF[i],
         Title,
         VideoUrl: clip,
         VideoImage: i === 4 ? null : themed(pic, COVER_THEMES[i]),

@@ -232,6 +232,11 @@ function seedDatabase(db, { ossDir, now = serverNow() } = {}) {
     fb('11001', '11001', 1, 1, '宝宝相册的照片加载有点慢，希望能优化一下。', 2, 1, 8);
     fb('11002', '11001', 2, 2, '您好，感谢您的反馈！我们已优化图片加载速度，请更新后再试。', null, 1, 7);
     fb('11003', '11003', 1, 1, '希望能增加宝宝每周的成长小结。', 1, 3, 2);
+    // Her earlier feedback, answered: the history holds more than a page.
+    [
+      '消息提醒的声音能不能换一个？', '希望请假时可以上传病历照片。', '班级相册能按月份查看就好了。', '食谱里能标出过敏食材吗？',
+      '接送码有时候加载不出来。', '希望能看到宝宝每天的喝水量。', '成长报告能导出成图片吗？', '建议增加夜间模式。', '缴费记录里能显示发票吗？',
+    ].forEach((text, k) => fb(String(11011 + k), String(11011 + k), 1, 1, text, 2, 1 + (k % 3), 12 + 4 * k));
 
     for (const a of AGREEMENTS) ins('agreements', { ...a, UpdateTime: dateTimeText(now - 60 * DAY) });
     const remark = '1. 全新的晴苗驿站，宝宝在园动态实时查看；\n2. 优化登录与消息体验；\n3. 修复已知问题，提升稳定性。';

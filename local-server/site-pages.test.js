@@ -137,7 +137,9 @@ describe('the platform pages the app opens', () => {
     expect(res.statusCode).toBe(200);
     const text = textOf(res);
     expect(text).toContain('张子涵');
-    expect(text).toContain('2025学年第二阶段');
+    // The school year the report was written in: from September to the next August.
+    const [year, month] = last.split('-').map(Number);
+    expect(text).toContain(`${month >= 9 ? year : year - 1}学年第二阶段`);
     for (const d of domains) {
       const own = db.prepare('SELECT AVG(Score) AS avg FROM pr_ability_scores WHERE StudentId = ? AND ParentAbilityClassifyId = ? AND ExeDate <= ? AND ExeDate > date(?, \'-30 days\')').get('3001', d.ParentAbilityClassifyId, last, last).avg;
       const peers = db.prepare('SELECT AVG(a.Score) AS avg FROM pr_ability_scores a JOIN students s ON s.StudentId = a.StudentId WHERE s.ClassId = ? AND a.ParentAbilityClassifyId = ? AND a.ExeDate <= ? AND a.ExeDate > date(?, \'-30 days\')').get('2001', d.ParentAbilityClassifyId, last, last).avg;

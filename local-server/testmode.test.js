@@ -40,10 +40,10 @@ describe('test mode', () => {
   afterAll(() => server.close());
 
   /** A real HTTP request on loopback: {status, body} or {error}. */
-  const request = (path, { timeout = 5000 } = {}) =>
+  const request = (path, { timeout = 5000, headers = signedHeaders() } = {}) =>
     new Promise((resolve) => {
       const started = serverNow();
-      const req = http.get({ host: '127.0.0.1', port, path, headers: signedHeaders(), timeout }, (res) => {
+      const req = http.get({ host: '127.0.0.1', port, path, headers, timeout }, (res) => {
         let body = '';
         res.on('data', (d) => (body += d));
         res.on('end', () => resolve({ status: res.statusCode, body, type: res.headers['content-type'], ms: serverNow() - started }));
@@ -78,6 +78,27 @@ describe('test mode', () => {
     await fault(PATH, 'hang', 1);
     expect(await request(URL_, { timeout: 700 })).toEqual({ error: 'timeout' });
     expect(JSON.parse((await request(URL_)).body).code).toBe(100000);
+  });
+
+  test('one drop is one request never answered: its resend (the same headers) is dropped too, the next request answers', async () => {
+    await fault(PATH, 'drop', 1);
+    const headers = signedHeaders();
+    expect((await request(URL_, { headers })).error).toMatch(/ECONNRESET|socket hang up/);
+    // As a browser sends it again on another connection.
+    expect((await request(URL_, { headers })).error).toMatch(/ECONNRESET|socket hang up/);
+    expect(JSON.parse((await request(URL_)).body).code).toBe(100000);
+  });
+
+  test('a drop of two takes two requests and their resends; a reset forgets the dropped ones', async () => {
+    await fault(PATH, 'drop', 2);
+    const [first, second] = [signedHeaders(), signedHeaders()];
+    for (const headers of [first, first, second, second]) expect((await request(URL_, { headers })).error).toMatch(/ECONNRESET|socket hang up/);
+    expect(JSON.parse((await request(URL_)).body).code).toBe(100000);
+    await fault(PATH, 'drop', 1);
+    const third = signedHeaders();
+    expect((await request(URL_, { headers: third })).error).toMatch(/ECONNRESET|socket hang up/);
+    await app.inject({ method: 'POST', url: '/__test/reset', payload: {} });
+    expect((await request(URL_, { headers: third })).status).toBe(200);
   });
 
   test('closing the server ends a request that hangs', async () => {

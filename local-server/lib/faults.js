@@ -2,11 +2,28 @@
 /**
  * Faults that test mode can put on a path, so that tests prove the app survives them:
  * slow (answer after 3 s), hang (never answer), drop (close the connection), 500, notjson.
+ *
+ * A browser sends a request whose kept-alive connection closed without an answer once more, on
+ * another connection (Chromium does so for a POST too). A dropped request is therefore remembered
+ * for `RETRY_WINDOW_MS` by its identity (method, address, the signed serial `Z-LogSerialNumber`, or
+ * without one its login and length), and the browser's resend of it is dropped as well, without
+ * using up the fault's count: one `drop` is one request the app never hears back from.
  */
+
+const { now } = require('./clock');
 
 const MODES = new Set(['slow', 'hang', 'drop', '500', 'notjson']);
 const SLOW_MS = 3000;
 const HANG_LIMIT_MS = 10 * 60 * 1000;
+const RETRY_WINDOW_MS = 5000;
+
+/** What a browser's resend of a request has in common with the request: its identity. */
+function identityOf(req) {
+  const h = req.headers || {};
+  const serial = h['z-logserialnumber'];
+  const who = serial ? `serial ${serial}` : `auth ${h.authorization ?? ''} length ${h['content-length'] ?? ''}`;
+  return `${req.method} ${req.url} ${who}`;
+}
 
 function normalisePath(p) {
   const s = String(p || '').split('?')[0];
@@ -17,6 +34,9 @@ function createFaults() {
   /** path -> {mode, count} */
   const faults = new Map();
   const hanging = new Set();
+  /** identity -> when the resend window of a dropped request ends (the server's clock) */
+  const dropped = new Map();
+  const tick = () => now();
 
   function set(pathText, mode, count) {
     const key = normalisePath(pathText);
@@ -32,9 +52,16 @@ function createFaults() {
     return f.mode;
   }
 
+  /** Whether `req` is a resend of a request dropped a moment ago (forgetting windows that ended). */
+  function resendOfDropped(req) {
+    const at = tick();
+    for (const [id, until] of dropped) if (until <= at) dropped.delete(id);
+    return dropped.has(identityOf(req));
+  }
+
   /** onRequest hook applying a pending fault to the request. */
   async function hook(req, reply) {
-    const mode = take(req.url);
+    const mode = resendOfDropped(req) ? 'drop' : take(req.url);
     if (!mode) return undefined;
     switch (mode) {
       case 'slow':
@@ -47,6 +74,7 @@ function createFaults() {
         reply.code(200).type('text/html; charset=utf-8').send('<html><body><h1>502 Bad Gateway</h1></body></html>');
         return reply;
       case 'drop':
+        dropped.set(identityOf(req), tick() + RETRY_WINDOW_MS);
         reply.hijack();
         if (req.raw.socket) req.raw.socket.destroy();
         else reply.raw.destroy();
@@ -76,7 +104,10 @@ function createFaults() {
     hanging.clear();
   }
 
-  return { set, take, hook, release, clear: () => faults.clear(), list: () => [...faults].map(([path, f]) => ({ path, ...f })) };
+  return { set, take, hook, release, clear: () => {
+    faults.clear();
+    dropped.clear();
+  }, list: () => [...faults].map(([path, f]) => ({ path, ...f })) };
 }
 
-module.exports = { createFaults, MODES, SLOW_MS };
+module.exports = { createFaults, MODES, SLOW_MS, RETRY_WINDOW_MS };

@@ -3,7 +3,6 @@
  * Reading request values. The platform's keys are matched without regard to case
  * (`parentId` and `ParentId` are the same key), as its own server does.
  */
-const { now: serverNow } = require('./clock');
 const { badRequest } = require('./envelope');
 
 /** Case-insensitive lookup of `name` in a plain object; undefined when absent. */
@@ -22,18 +21,31 @@ function text(v) {
   return undefined;
 }
 
-/** Trimmed text of at most `max` characters, or a refusal with `msg`. */
+/**
+ * The most characters a typed text may hold where the app's field sets no limit of its own
+ * (remarks, reasons, comments, descriptions): far above what anybody types on a phone, it only
+ * keeps a pasted flood from filling the disk.
+ */
+const MAX_TYPED_TEXT = 10000;
+
+/** The answer to a text over its limit, naming the limit as the app's pages show it. */
+const tooLong = (max) => badRequest(`内容过长，最多${max}个字`);
+
+const length = (t) => [...t].length;
+
+/** Trimmed text of at most `max` characters; empty is refused with `msg`, longer with its limit. */
 function requireText(v, msg, max = 200) {
   const t = text(v);
   if (t === undefined || t.trim() === '') throw badRequest(msg);
-  if ([...t].length > max) throw badRequest(msg);
+  if (length(t) > max) throw tooLong(max);
   return t.trim();
 }
 
-/** A typed text kept exactly as sent (spaces too) of 1 to `max` characters, or a refusal with `msg`. */
+/** A typed text kept exactly as sent (spaces too) of 1 to `max` characters, refused as `requireText`. */
 function typedText(v, msg, max = 200) {
   const t = text(v);
-  if (t === undefined || t === '' || [...t].length > max) throw badRequest(msg);
+  if (t === undefined || t === '') throw badRequest(msg);
+  if (length(t) > max) throw tooLong(max);
   return t;
 }
 
@@ -41,17 +53,24 @@ function typedText(v, msg, max = 200) {
 function optionalText(v, msg, max = 200) {
   if (v === undefined || v === null) return undefined;
   const t = text(v);
-  if (t === undefined || [...t].length > max) throw badRequest(msg);
+  if (t === undefined) throw badRequest(msg);
+  if (length(t) > max) throw tooLong(max);
   return t.trim();
 }
 
-/** Longest search word a list takes. */
-const MAX_SEARCH_WORD = 50;
+/** `v` when it is a text of at most `max` characters (absent or empty allowed); else refused. */
+function withinLimit(v, max = MAX_TYPED_TEXT) {
+  if (typeof v === 'string' && length(v) > max) throw tooLong(max);
+  return v;
+}
 
-/** A search word ('' when absent); longer than `MAX_SEARCH_WORD` characters is refused. */
+/** Longest search word a list takes: far above any search a person types, kept out of the query's cost. */
+const MAX_SEARCH_WORD = 500;
+
+/** A search word ('' when absent); longer than `MAX_SEARCH_WORD` characters is refused with its limit. */
 function searchWord(v) {
   const t = text(v) ?? '';
-  if ([...t].length > MAX_SEARCH_WORD) throw badRequest('搜索词过长');
+  if (length(t) > MAX_SEARCH_WORD) throw badRequest(`搜索词过长，最多${MAX_SEARCH_WORD}个字`);
   return t;
 }
 
@@ -73,21 +92,22 @@ function bool(v) {
   return undefined;
 }
 
-/** How far from the present a record time may lie: a year back, a day ahead. */
-const RECORD_PAST_MS = 366 * 86400000;
-const RECORD_AHEAD_MS = 86400000;
+/** The record times a stored date text can hold: the years 1900 to 2099. */
+const RECORD_FIRST_MS = Date.UTC(1900, 0, 1);
+const RECORD_LAST_MS = Date.UTC(2100, 0, 1) - 1;
 const RECORD_TIME = /^\/Date\((-?\d{1,15})(?:[+-]\d{4})?\)\/$/;
 
 /**
  * The epoch milliseconds of a record time as the app sends it ("/Date(<ms>+0800)/"), refused
- * with `msg` when it does not parse and when it lies more than a year back or a day ahead of
- * `now`. Every record time a client writes is read through here.
+ * with `msg` when it does not parse and when it lies outside the years a date text holds: any
+ * day the teacher picks, back or ahead, is taken. Every record time a client writes is read
+ * through here.
  */
-function recordTime(v, { msg = '时间格式错误', now = serverNow() } = {}) {
+function recordTime(v, { msg = '时间格式错误' } = {}) {
   const m = typeof v === 'string' ? RECORD_TIME.exec(v) : null;
   if (!m) throw badRequest(msg);
   const at = Number(m[1]);
-  if (at < now - RECORD_PAST_MS || at > now + RECORD_AHEAD_MS) throw badRequest('记录时间超出范围');
+  if (at < RECORD_FIRST_MS || at > RECORD_LAST_MS) throw badRequest('记录时间超出范围');
   return at;
 }
 
@@ -107,4 +127,4 @@ function isHttpUrl(v) {
   }
 }
 
-module.exports = { pick, text, requireText, typedText, optionalText, searchWord, int, bool, recordTime, isMobile, isHttpUrl };
+module.exports = { MAX_TYPED_TEXT, MAX_SEARCH_WORD, pick, text, requireText, typedText, optionalText, withinLimit, searchWord, int, bool, recordTime, isMobile, isHttpUrl };

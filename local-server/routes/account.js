@@ -4,7 +4,7 @@ const { now: serverNow } = require('../lib/clock');
 const crypto = require('crypto');
 const { createRouter } = require('../lib/router');
 const { ok, fail, CODES, MESSAGES, badRequest, forbidden } = require('../lib/envelope');
-const { text, typedText, optionalText, int, bool, isMobile } = require('../lib/params');
+const { MAX_TYPED_TEXT, text, typedText, optionalText, int, bool, isMobile } = require('../lib/params');
 const { dateTimeText, isDateText } = require('../lib/time');
 const { storedUrl } = require('../lib/origin');
 const { pictureLookup } = require('../lib/uploads');
@@ -251,10 +251,10 @@ module.exports = function registerAccount(app, ctx) {
       MemberChildId: nextId(db, 'child'),
       MemberId: c.member.MemberId,
       ParentId: c.member.ParentId,
-      Name: typedText(c.input('name'), '请输入宝宝昵称', 20),
+      Name: typedText(c.input('name'), '请输入宝宝昵称', MAX_TYPED_TEXT),
       Sex: sex,
       Birthday: birthday,
-      Relation: typedText(c.input('relation'), '请选择与宝宝的关系', 10),
+      Relation: typedText(c.input('relation'), '请选择与宝宝的关系', MAX_TYPED_TEXT),
       CreateBy: c.member.MemberId,
       CreateTime: dateTimeText(),
     };

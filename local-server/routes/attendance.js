@@ -8,10 +8,9 @@
  * (the member whose mobile is the child's `ParentMobile`). A leave is cancelled only while it waits
  * for approval. The leave calls come with the parent-app header set from both sides.
  */
-const { now: serverNow } = require('../lib/clock');
 const { createRouter } = require('../lib/router');
 const { ok, badRequest, forbidden, notFound } = require('../lib/envelope');
-const { pick, text, int, optionalText } = require('../lib/params');
+const { MAX_TYPED_TEXT, pick, text, int, optionalText, withinLimit } = require('../lib/params');
 const { pictureLookup } = require('../lib/uploads');
 const { ageText, dateText, dateTimeText, isDateText } = require('../lib/time');
 const { iso, classesWithChildren } = require('../lib/day-records');
@@ -23,7 +22,6 @@ const CLOCK_OUT = 10;
 const LEAVE_TYPES = new Set([1, 2, 10]);
 const CHILD = 1;
 const TEACHER = 2;
-const MAX_AHEAD_DAYS = 366;
 
 /** A date-time text "YYYY-MM-DD hh:mi[:ss[.fff]]" (or "T") as the stored "YYYY-MM-DD hh:mi:ss"; a refusal otherwise. */
 function stamp(v, msg) {
@@ -102,13 +100,12 @@ module.exports = function registerAttendance(app, ctx) {
     const type = personType(c.input('PersonType'));
     const begin = stamp(c.input('BeginDate'), '开始时间格式错误');
     const end = stamp(c.input('EndDate'), '结束时间格式错误');
-    if (end < begin) throw badRequest('结束时间不能早于开始时间');
-    if (end.slice(0, 10) > dateText(serverNow() + MAX_AHEAD_DAYS * 86400000)) throw badRequest('结束时间超出范围');
     const leaveType = int(c.input('LeaveType'), { msg: '请假类型错误' });
     if (!LEAVE_TYPES.has(leaveType)) throw badRequest('请假类型错误');
     const reason = text(c.input('LeaveReason'));
-    if (reason === undefined || reason === '' || [...reason].length > 500) throw badRequest('请输入请假理由');
-    const sick = optionalText(c.input('SickRemark'), '疾病类型格式错误', 200) ?? '';
+    if (reason === undefined || reason === '') throw badRequest('请输入请假理由');
+    withinLimit(reason);
+    const sick = optionalText(c.input('SickRemark'), '疾病类型格式错误', MAX_TYPED_TEXT) ?? '';
     let person;
     if (type === TEACHER) {
       const teacher = ownTeacherLeave(c.member, c.input('PersonId'));

@@ -12,7 +12,7 @@
 const { now: serverNow } = require('../lib/clock');
 const { createRouter } = require('../lib/router');
 const { ok, fail, CODES, MESSAGES, badRequest, forbidden } = require('../lib/envelope');
-const { text, requireText, optionalText, int, isMobile } = require('../lib/params');
+const { MAX_TYPED_TEXT, text, requireText, optionalText, int, isMobile } = require('../lib/params');
 const { pictureLookup } = require('../lib/uploads');
 const { dateTimeText } = require('../lib/time');
 const { storedUrl } = require('../lib/origin');
@@ -61,7 +61,7 @@ module.exports = function registerBabyCentre(app, ctx) {
   main.post('api/Student/Update', { auth: 'parent' }, async (c) => {
     const stu = managedChild(c);
     const nick = optionalText(c.input('NickName'), '爱称不超过11个字', 11);
-    const allergens = optionalText(c.input('SensitiveSource'), '过敏源不超过200个字', 200);
+    const allergens = optionalText(c.input('SensitiveSource'), '过敏源格式错误', MAX_TYPED_TEXT);
     const picture = c.input('ImgUrl');
     if (nick === undefined && allergens === undefined && (picture === undefined || picture === null)) throw badRequest();
     if (picture !== undefined && picture !== null && !storedPicture(picture)) throw badRequest('头像地址错误');

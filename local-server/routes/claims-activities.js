@@ -8,7 +8,7 @@
 const crypto = require('crypto');
 const { createRouter } = require('../lib/router');
 const { ok, fail, badRequest, forbidden, ApiError, CODES, MESSAGES } = require('../lib/envelope');
-const { text, int, requireText } = require('../lib/params');
+const { MAX_TYPED_TEXT, text, int, requireText, withinLimit } = require('../lib/params');
 const { paging } = require('../lib/query');
 const { dateTimeText, ageText } = require('../lib/time');
 const { nextId } = require('../db');
@@ -32,9 +32,10 @@ function idText(v, msg = '参数错误') {
   if (!t || !ID.test(t)) throw badRequest(msg);
   return t;
 }
-const optional = (v, max = 500) => {
+/** An optional text of at most `max` characters (null when absent); longer is refused with its limit. */
+const optional = (v, max = MAX_TYPED_TEXT) => {
   const t = text(v);
-  return t === undefined ? null : [...t].slice(0, max).join('');
+  return t === undefined ? null : withinLimit(t, max);
 };
 
 function hashPassword(password) {
@@ -110,8 +111,8 @@ module.exports = function registerClaimsActivities(app, ctx) {
 
   api.post('api/SchoolClaim/Add', { auth: 'parent' }, async (c) => {
     const type = int(c.input('claimType'), { min: 1, max: 2 });
-    const contactName = requireText(c.input('contactName'), '请填写联系人', 30);
-    const contactTelephone = requireText(c.input('contactTelephone'), '请填写联系电话', 20);
+    const contactName = requireText(c.input('contactName'), '请填写联系人', MAX_TYPED_TEXT);
+    const contactTelephone = requireText(c.input('contactTelephone'), '请填写联系电话', MAX_TYPED_TEXT);
     const licenseUrl = requireText(c.input('licenseUrl'), '请上传营业执照', 500);
     let schoolId;
     let v = null;
@@ -121,7 +122,7 @@ module.exports = function registerClaimsActivities(app, ctx) {
       if (!v) return fail(CODES.NOT_FOUND, '园区不存在');
       if (v.IsClaim || db.prepare('SELECT 1 FROM sp_claims WHERE SchoolId = ? AND AuditState IN (1, 2)').get(schoolId)) return fail(CODES.BAD_REQUEST, '该园区已被认领');
     } else {
-      requireText(c.input('schoolName'), '请输入园区全称', 50);
+      requireText(c.input('schoolName'), '请输入园区全称', MAX_TYPED_TEXT);
       schoolId = `N${nextId(db, 'claimschool')}`;
     }
     db.prepare(
@@ -129,9 +130,9 @@ module.exports = function registerClaimsActivities(app, ctx) {
        VALUES (?, ?, ?, 0, 1, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     ).run(
       `k${nextId(db, 'claim')}`, schoolId, c.member.MemberId, type, userOf(c.member),
-      v ? v.SchoolName : optional(c.input('schoolName'), 50), optional(c.input('addressProvince'), 20), optional(c.input('addressCity'), 20),
-      optional(c.input('addressDistrict'), 20), v ? v.AddressDetail : optional(c.input('addressDetail'), 100), contactName, contactTelephone,
-      optional(c.input('logoUrl')), licenseUrl, now(),
+      v ? v.SchoolName : optional(c.input('schoolName')), optional(c.input('addressProvince'), 20), optional(c.input('addressCity'), 20),
+      optional(c.input('addressDistrict'), 20), v ? v.AddressDetail : optional(c.input('addressDetail')), contactName, contactTelephone,
+      optional(c.input('logoUrl'), 500), licenseUrl, now(),
     );
     return ok(null);
   });
@@ -140,7 +141,7 @@ module.exports = function registerClaimsActivities(app, ctx) {
     const schoolId = idText(c.input('schoolId'), '园区不存在');
     const claim = approvedClaim.get(c.member.MemberId, schoolId);
     if (!claim) throw forbidden('园区认证通过后才能创建园长账号');
-    const name = requireText(c.input('teacherName'), '请输入园长名称', 20);
+    const name = requireText(c.input('teacherName'), '请输入园长名称', MAX_TYPED_TEXT);
     const mobile = text(c.input('contract'));
     if (!mobile || !/^1\d{10}$/.test(mobile)) throw badRequest('请输入正确的手机号');
     const password = text(c.input('password'));
@@ -187,7 +188,8 @@ module.exports = function registerClaimsActivities(app, ctx) {
       if (typeof value !== 'string' || !/^\d{1,9}(\.\d{1,2})?$/.test(value)) throw badRequest('请输入正确的数字');
     } else {
       value = text(value);
-      if (value === undefined || [...value].length > 2000) throw badRequest('参数错误');
+      if (value === undefined) throw badRequest('参数错误');
+      withinLimit(value);
       if (key === 'schoolName' && value.trim() === '') throw badRequest('请输入机构名称');
     }
     db.prepare(`UPDATE vi_centres SET ${PROFILE_KEYS[key]} = ? WHERE SchoolId = ?`).run(value, id);
@@ -215,7 +217,7 @@ module.exports = function registerClaimsActivities(app, ctx) {
     const url = requireText(c.input('Url'), '请上传视频', 500);
     const clip = uploadedOf(url);
     if (!clip || clip.picture) throw badRequest('视频地址无效，请重新上传');
-    const cover = optional(c.input('ImgUrl'));
+    const cover = optional(c.input('ImgUrl'), 500);
     if (cover !== null && cover !== '' && !sameAddress(cover, clip.cover) && !storedPicture(cover)) throw badRequest('图片地址无效，请重新上传');
     return { Url: url, ImgUrl: cover };
   };
@@ -226,7 +228,7 @@ module.exports = function registerClaimsActivities(app, ctx) {
     if (tags === '环境展示' && db.prepare("SELECT COUNT(*) n FROM sp_photos WHERE ForeignId = ? AND Tags = '环境展示'").get(id).n >= 20) return fail(CODES.BAD_REQUEST, '最多只能上传20张图片！');
     const photoId = `p${nextId(db, 'schoolphoto')}`;
     const order = db.prepare('SELECT COALESCE(MAX(OrderNo), 0) + 1 n FROM sp_photos WHERE ForeignId = ?').get(id).n;
-    db.prepare('INSERT INTO sp_photos (PhotoId, ForeignId, Tags, ImgUrl, Remark, OrderNo, CreateTime) VALUES (?, ?, ?, ?, ?, ?, ?)').run(photoId, id, tags, pagePicture(c.input('imgUrl'), '请上传图片'), optional(c.input('remark'), 20) ?? '', order, now());
+    db.prepare('INSERT INTO sp_photos (PhotoId, ForeignId, Tags, ImgUrl, Remark, OrderNo, CreateTime) VALUES (?, ?, ?, ?, ?, ?, ?)').run(photoId, id, tags, pagePicture(c.input('imgUrl'), '请上传图片'), optional(c.input('remark')) ?? '', order, now());
     return ok(photoRow.get(photoId));
   });
   api.post('api/Photo/Update', { auth: 'parent' }, async (c) => {
@@ -264,9 +266,9 @@ module.exports = function registerClaimsActivities(app, ctx) {
       return ok(null);
     });
   }
-  listFamily({ path: 'SchoolClass', table: 'sp_classes', idKey: 'SchoolClassId', centreKey: 'schoolId', limit: 100, prefix: 'c', build: (c) => ({ ClassName: requireText(c.input('className'), '请输入班级名称', 20), Remark: optional(c.input('remark'), 100) ?? '', ImageUrl: pagePicture(c.input('imageUrl'), '请上传图片') }) });
-  listFamily({ path: 'Media', table: 'sp_media', idKey: 'MediaId', centreKey: 'ForeignId', limit: 6, prefix: 'v', build: (c) => ({ Title: requireText(c.input('Title'), '请输入视频标题', 30), ...pageVideo(c) }) });
-  listFamily({ path: 'SchoolTeacher', table: 'sp_teachers', idKey: 'SchoolTeacherId', centreKey: 'schoolId', limit: 50, prefix: 't', build: (c) => ({ TeacherName: requireText(c.input('teacherName'), '请输入老师姓名', 20), PostName: requireText(c.input('postName'), '请输入职位', 20), Remark: optional(c.input('remark'), 500) ?? '', ImageUrl: pagePicture(c.input('imageUrl'), '请上传照片'), Birthday: optional(c.input('Birthday'), 20), NativePlace: optional(c.input('NativePlace'), 50), PositionalTitle: optional(c.input('PositionalTitle'), 20), Education: optional(c.input('Education'), 20), ChildcareAtHome: int(c.input('ChildcareAtHome') ?? 0, { min: 0, max: 1 }) }) });
+  listFamily({ path: 'SchoolClass', table: 'sp_classes', idKey: 'SchoolClassId', centreKey: 'schoolId', limit: 100, prefix: 'c', build: (c) => ({ ClassName: requireText(c.input('className'), '请输入班级名称', MAX_TYPED_TEXT), Remark: optional(c.input('remark')) ?? '', ImageUrl: pagePicture(c.input('imageUrl'), '请上传图片') }) });
+  listFamily({ path: 'Media', table: 'sp_media', idKey: 'MediaId', centreKey: 'ForeignId', limit: 6, prefix: 'v', build: (c) => ({ Title: requireText(c.input('Title'), '请输入视频标题', MAX_TYPED_TEXT), ...pageVideo(c) }) });
+  listFamily({ path: 'SchoolTeacher', table: 'sp_teachers', idKey: 'SchoolTeacherId', centreKey: 'schoolId', limit: 50, prefix: 't', build: (c) => ({ TeacherName: requireText(c.input('teacherName'), '请输入老师姓名', MAX_TYPED_TEXT), PostName: requireText(c.input('postName'), '请输入职位', MAX_TYPED_TEXT), Remark: optional(c.input('remark')) ?? '', ImageUrl: pagePicture(c.input('imageUrl'), '请上传照片'), Birthday: optional(c.input('Birthday'), 20), NativePlace: optional(c.input('NativePlace'), 50), PositionalTitle: optional(c.input('PositionalTitle'), 20), Education: optional(c.input('Education'), 20), ChildcareAtHome: int(c.input('ChildcareAtHome') ?? 0, { min: 0, max: 1 }) }) });
 
   // --- appointments ---
   const subscribe = db.prepare('SELECT s.*, v.SchoolName, v.ImgUrl SchoolImgUrl, v.ClientDetailTemplate FROM sp_subscribes s LEFT JOIN vi_centres v ON v.SchoolId = s.SchoolId WHERE s.SubscribeId = ?');
@@ -327,7 +329,7 @@ module.exports = function registerClaimsActivities(app, ctx) {
     const state = int(c.input('SubscribeState'), { min: 1, max: 2 });
     if (row.SubscribeState !== 0) return fail(CODES.BAD_REQUEST, '该预约已处理');
     db.prepare('UPDATE sp_subscribes SET SubscribeState = ?, ReadState = 1, ReplyState = 1, ReplyMessage = ?, UpdateBy = ?, UpdateTime = ? WHERE SubscribeId = ?').run(
-      state, optional(c.input('ReplyMessage'), 200) ?? '', userOf(c.member), now(), row.SubscribeId,
+      state, optional(c.input('ReplyMessage')) ?? '', userOf(c.member), now(), row.SubscribeId,
     );
     return ok(null);
   });
@@ -441,7 +443,7 @@ module.exports = function registerClaimsActivities(app, ctx) {
     const t = now();
     return db.transaction(() => {
       const id = Number(
-        db.prepare('INSERT INTO ac_posts (ActivityLinkId, ParentId, STitle, SContent, CreateTime, UpdateTime) VALUES (?, ?, ?, ?, ?, ?)').run(activity ?? null, c.member.ParentId, optional(c.input('sTitle'), 200), optional(c.input('sContent'), 5000), t, t).lastInsertRowid,
+        db.prepare('INSERT INTO ac_posts (ActivityLinkId, ParentId, STitle, SContent, CreateTime, UpdateTime) VALUES (?, ?, ?, ?, ?, ?)').run(activity ?? null, c.member.ParentId, optional(c.input('sTitle')), optional(c.input('sContent')), t, t).lastInsertRowid,
       );
       for (const m of parsed) db.prepare('INSERT INTO ac_post_media (ParentShareId, ImgOrderNo, FileType, ImgUrl, Thumbnail) VALUES (?, ?, ?, ?, ?)').run(id, m.order, m.fileType, m.img, m.thumb);
       return ok(String(id));

@@ -9,7 +9,7 @@
  */
 const { createRouter } = require('../lib/router');
 const { ok, fail, badRequest, forbidden, CODES } = require('../lib/envelope');
-const { text, int, requireText } = require('../lib/params');
+const { MAX_TYPED_TEXT, text, int, requireText } = require('../lib/params');
 const { orderBy, paging } = require('../lib/query');
 const { dateTimeText } = require('../lib/time');
 const { hasTable } = require('../lib/seeding');
@@ -17,7 +17,7 @@ const { ensureContent } = require('../seed-content');
 
 /** The kinds of the shared comment and like endpoints (the posts and column articles have their own). */
 const SHARED_KINDS = new Set(['Article', 'BabyRearing', 'ShortVideo', 'Wangke']);
-const COMMENT_MAX = 500;
+const COMMENT_MAX = MAX_TYPED_TEXT;
 
 /** A row without its null columns: a value the record lacks is absent from the answer. */
 const present = (row) => Object.fromEntries(Object.entries(row).filter(([, v]) => v !== null && v !== undefined));

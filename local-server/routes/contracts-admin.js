@@ -11,7 +11,7 @@
  */
 const { createRouter } = require('../lib/router');
 const { ok, fail, badRequest, forbidden, notFound, CODES } = require('../lib/envelope');
-const { text, pick } = require('../lib/params');
+const { text, pick, withinLimit } = require('../lib/params');
 const { nextId } = require('../db');
 const { dateText, dateTimeText, isDateText } = require('../lib/time');
 const contracts = require('../lib/contracts');
@@ -197,7 +197,7 @@ module.exports = function registerContractsAdmin(app, ctx) {
     if (!isDateText(begin)) throw badRequest('请选择生效时间');
     const cls = ctx.access.assertTeacherClass(c.teacher, text(c.input('ClassId')));
     const remark = text(c.input('Remark')) ?? '';
-    if ([...remark].length > 500) throw badRequest('备注过长');
+    withinLimit(remark);
     const goodsLogs = pick(c.body, 'GoodsLogs');
     if (Array.isArray(goodsLogs) && goodsLogs.some((g) => text(g && g.StudentId) !== row.StudentId || text(g && g.ContractId) !== row.ContractId)) throw badRequest('物品参数错误');
     const amounts = contracts.computeAmounts(db, schoolId, { packageId: c.input('ContractPackageId'), preferenceIds: pick(c.body, 'ContractPreferences'), goodsLogs });
@@ -242,7 +242,7 @@ module.exports = function registerContractsAdmin(app, ctx) {
     const phase = PHASE_OF_GROUP[groupOf({ ...row, EndTime: endText(row) }, today())];
     if (!PHASE_TYPES[phase].includes(typeId)) return fail(CODES.BAD_REQUEST, '该合同不能做此变更');
     const remark = text(c.input('Remark')) ?? '';
-    if ([...remark].length > 500) throw badRequest('备注过长');
+    withinLimit(remark);
     let changeTime = null;
     let amountCents = null;
     let amountType = null;

@@ -7,7 +7,7 @@
  */
 const { createRouter } = require('../lib/router');
 const { ok, badRequest } = require('../lib/envelope');
-const { text, int, pick } = require('../lib/params');
+const { text, int, pick, withinLimit } = require('../lib/params');
 const { nextId } = require('../db');
 const { hasTable } = require('../lib/seeding');
 const { dateText, dateTimeText, isDateText } = require('../lib/time');
@@ -53,7 +53,7 @@ module.exports = function registerContractsForm(app, ctx) {
       const typeId = int(pick(p, 'TypeId'), { min: 1, max: 2, msg: '请选择课程类型' });
       if (!UNITS.includes(unit) || !DISCOUNTS.includes(discount)) throw badRequest('套餐参数错误');
       const remark = text(pick(p, 'Content')) ?? '';
-      if ([...remark].length > 200) throw badRequest('备注过长');
+      withinLimit(remark);
       return {
         name: required(pick(p, 'ContractPackageName'), '请输入套餐名称'),
         typeId, priceCents: Math.round(Number(price) * 100), unit, discount, remark,
@@ -124,7 +124,7 @@ module.exports = function registerContractsForm(app, ctx) {
     const begin = day(c.input('BeginTime'), '请选择生效时间');
     const cls = ctx.access.assertTeacherClass(c.teacher, text(c.input('ClassId')));
     const remark = text(c.input('Remark')) ?? '';
-    if ([...remark].length > 500) throw badRequest('备注过长');
+    withinLimit(remark);
     const amounts = contracts.computeAmounts(db, schoolId, { packageId: c.input('ContractPackageId'), preferenceIds: pick(c.body, 'ContractPreferences'), goodsLogs: pick(c.body, 'GoodsLogs') });
     contracts.assertSame(c.input('PackageAmount'), amounts.texts.PackageAmount);
     contracts.assertSame(c.input('PreferentialAmount'), amounts.texts.PreferentialAmount);

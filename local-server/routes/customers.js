@@ -12,7 +12,7 @@
  */
 const { createRouter } = require('../lib/router');
 const { ok, fail, forbidden, badRequest, CODES } = require('../lib/envelope');
-const { text, int, pick, requireText, typedText, searchWord } = require('../lib/params');
+const { MAX_TYPED_TEXT, text, int, pick, requireText, typedText, searchWord, withinLimit } = require('../lib/params');
 const contracts = require('../lib/contracts');
 const { pictureLookup } = require('../lib/uploads');
 const { nextId } = require('../db');
@@ -121,8 +121,8 @@ module.exports = function registerCustomers(app, ctx) {
       const v = c.input(key);
       if (v === undefined || v === null) return '';
       const t = text(v);
-      if (t === undefined || [...t].length > max) throw badRequest();
-      return t;
+      if (t === undefined) throw badRequest();
+      return withinLimit(t, max);
     };
     return {
       // Names are kept as typed: the form counts blanks as text.
@@ -131,11 +131,11 @@ module.exports = function registerCustomers(app, ctx) {
       Name: typedText(c.input('Name'), '请输入家长姓名', 20),
       Mobile,
       Relation: requireText(c.input('Relation'), '请选择与宝宝关系', 20),
-      Address: optional('Address', 200),
+      Address: optional('Address', MAX_TYPED_TEXT),
       Budget: budget === undefined || budget === '' ? null : budget.slice(0, 50),
       CustomerSource: requireText(c.input('CustomerSource'), '请选择客户来源', 50),
       State, TeacherId, IsEmployeeChild, IntentionType, ConsultTime,
-      Remark: optional('Remark', 1000),
+      Remark: optional('Remark', MAX_TYPED_TEXT),
     };
   }
 
@@ -171,7 +171,8 @@ module.exports = function registerCustomers(app, ctx) {
     // As the form sends it: spaces count as a name there.
     const ContactName = typedText(c.input('ContactName'), '请输入联系人', 11);
     const remark = text(c.input('Remark'));
-    if (remark === undefined || remark === '' || [...remark].length > 1000) throw badRequest('请输入跟进详情');
+    if (remark === undefined || remark === '') throw badRequest('请输入跟进详情');
+    withinLimit(remark);
     const next = c.input('NextTime');
     const NextTime = next === null || next === undefined || next === '' ? null : dateTimeOrDay(next);
     if (NextTime === undefined) throw badRequest('下次联系时间格式错误');
@@ -227,11 +228,11 @@ module.exports = function registerCustomers(app, ctx) {
     const begin = day(c.input('BeginTime'), '请选择生效时间');
     const cls = ctx.access.assertTeacherClass(c.teacher, text(c.input('ClassId')));
     const remark = text(c.input('Remark')) ?? '';
-    if ([...remark].length > 500) throw badRequest('备注过长');
+    withinLimit(remark);
     // The contract's party is the child's parent: a contract without one is not taken.
     const partyA = (text(c.input('PartyA')) ?? '').trim();
     if (partyA === '') throw badRequest('缺少甲方（家长姓名）');
-    if ([...partyA].length > 20) throw badRequest('甲方参数错误');
+    withinLimit(partyA);
     const goodsLogs = pick(c.body, 'GoodsLogs');
     if (Array.isArray(goodsLogs) && goodsLogs.some((g) => text(g && g.StudentId) !== id)) throw badRequest('物品参数错误');
     const amounts = contracts.computeAmounts(db, schoolId, { packageId: c.input('ContractPackageId'), preferenceIds: pick(c.body, 'ContractPreferences'), goodsLogs });

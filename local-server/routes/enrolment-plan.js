@@ -13,7 +13,7 @@
 const { now: serverNow } = require('../lib/clock');
 const { createRouter } = require('../lib/router');
 const { ok, fail, forbidden, badRequest, CODES } = require('../lib/envelope');
-const { text, int, searchWord } = require('../lib/params');
+const { text, int, searchWord, withinLimit } = require('../lib/params');
 const { paging } = require('../lib/query');
 const { dateTimeText, isDateText } = require('../lib/time');
 const { uploadLookup } = require('../lib/uploads');
@@ -193,13 +193,15 @@ module.exports = function registerEnrolmentPlan(app, ctx) {
     ownSchool(t, c.input('schoolId'));
     if (!same(c.input('operator'), t.SysUserId)) throw forbidden();
     const problem = text(c.input('problem'));
-    if (!problem || problem.length > 500) throw badRequest('请输入问题');
+    if (!problem) throw badRequest('请输入问题');
+    withinLimit(problem);
     const tagId = int(c.input('tagId'), { min: 1, max: 1e9, msg: '请选择话术标签' });
     if (!db.prepare('SELECT 1 FROM ep_tags WHERE TagId = ?').get(tagId)) throw badRequest('请选择话术标签');
     const answers = c.input('recruitLanguage');
     if (!Array.isArray(answers) || answers.length === 0 || answers.length > 50) throw badRequest('请输入解答话术');
     const texts = answers.map((a) => (a && typeof a === 'object' ? text(a.language) : undefined));
-    if (texts.some((s) => !s || s.length > 2000)) throw badRequest('请输入解答话术');
+    if (texts.some((s) => !s)) throw badRequest('请输入解答话术');
+    texts.forEach((s) => withinLimit(s));
     db.transaction(() => {
       const { lastInsertRowid } = db
         .prepare('INSERT INTO ep_problems (SchoolId, TagId, Problem, CreateBy, CreateTime) VALUES (?, ?, ?, ?, ?)')
@@ -432,7 +434,8 @@ module.exports = function registerEnrolmentPlan(app, ctx) {
     const texts = {};
     for (const k of COURSE_TEXTS) {
       const v = c.input(k) ?? '';
-      if (typeof v !== 'string' || v.length > 5000) throw badRequest('内容过长');
+      if (typeof v !== 'string') throw badRequest();
+      withinLimit(v);
       texts[k] = v;
     }
     const id = String(db.prepare("SELECT COALESCE(MAX(CAST(AbilityActivityId AS INTEGER)), 63000) + 1 AS n FROM ac_courses WHERE AbilityActivityId LIKE '63%'").get().n);

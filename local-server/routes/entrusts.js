@@ -20,7 +20,7 @@
 const { now: serverNow } = require('../lib/clock');
 const { createRouter } = require('../lib/router');
 const { ok, badRequest, forbidden, notFound } = require('../lib/envelope');
-const { pick, text, int, typedText } = require('../lib/params');
+const { MAX_TYPED_TEXT, pick, text, int, typedText, withinLimit } = require('../lib/params');
 const { paging } = require('../lib/query');
 const { ageText, dateText, dateTimeText, isDateText } = require('../lib/time');
 const { dayOf, iso, ownTeacher } = require('../lib/day-records');
@@ -108,7 +108,7 @@ module.exports = function registerEntrusts(app, ctx) {
     return { day: m[1], stored: `${m[1]} ${m[2] ?? '00'}:${m[3] ?? '00'}:00` };
   };
   // The form counts spaces as text: a field is missing only when it is empty, and is kept as typed.
-  const field = (body, key, msg) => typedText(pick(body, key), msg, 500);
+  const field = (body, key, msg) => typedText(pick(body, key), msg, MAX_TYPED_TEXT);
   const photo = (url) => {
     if (!storedPicture(url)) throw badRequest('图片地址无效，请重新上传');
     return url;
@@ -119,7 +119,7 @@ module.exports = function registerEntrusts(app, ctx) {
     const begin = entrustTime(pick(body, 'entrustBeginTime'), '请选择开始日期');
     const end = entrustTime(pick(body, 'entrustEntTime'), '请选择结束日期');
     const remark = text(pick(body, 'remark')) ?? '';
-    if ([...remark].length > 500) throw badRequest('备注过长');
+    withinLimit(remark);
     const f = { EventName: '', Storage: '', Dosage: '', Relation: '', ImgUrl: '', Remark: remark, EntrustBeginTime: begin.stored, EntrustEntTime: end.stored };
     if (type === 1) {
       f.EventName = field(body, 'eventName', '请输入药品名称！');

@@ -7,15 +7,13 @@
  * The teacher and the centre come from the token: `Operator` in a record is not read. Every
  * child of a batch, and every record deleted, must be of the teacher's centre.
  */
-const { now: serverNow } = require('../lib/clock');
 const { createRouter } = require('../lib/router');
 const { ok, badRequest, forbidden, fail, CODES } = require('../lib/envelope');
 const { text } = require('../lib/params');
-const { dateText, dateTimeText, ageText } = require('../lib/time');
+const { dateTimeText, ageText } = require('../lib/time');
 const { iso, dayOf, listRange, ownTeacher, childCheck, classesWithChildren } = require('../lib/day-records');
 const { nextId } = require('../db');
 
-const DAY = 86400000;
 const MAX_BATCH = 200;
 /** The measurements' names in the refusals. */
 const NAMES = { Height: '身高', Weight: '体重', Headcirc: '头围' };
@@ -35,11 +33,9 @@ function measurement(value, key) {
   return n;
 }
 
-/** The record's day: a date (or the date of a date-time), a year back to a day ahead at most. */
-function happenDay(value, now = serverNow()) {
-  const day = dayOf(value, '记录时间格式错误');
-  if (day < dateText(now - 366 * DAY) || day > dateText(now + DAY)) throw badRequest('记录时间超出范围');
-  return day;
+/** The record's day: a date (or the date of a date-time), any day the teacher picked. */
+function happenDay(value) {
+  return dayOf(value, '记录时间格式错误');
 }
 
 module.exports = function registerGrowth(app, ctx) {

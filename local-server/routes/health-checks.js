@@ -9,7 +9,7 @@
  */
 const { createRouter } = require('../lib/router');
 const { ok, badRequest } = require('../lib/envelope');
-const { text, int, optionalText, recordTime } = require('../lib/params');
+const { MAX_TYPED_TEXT, text, int, optionalText, recordTime } = require('../lib/params');
 const { paging, orderBy } = require('../lib/query');
 const { ageText, dateTimeText } = require('../lib/time');
 const { nextId } = require('../db');
@@ -53,8 +53,8 @@ function rowOf(ownChild, teacher, body) {
     Temperature: t,
     TemperatureStatus: t >= FEVER ? 1 : 0,
     ...statuses,
-    SickRemark: optionalText(body.SickRemark, '疾病格式错误', 200) ?? '',
-    Remark: optionalText(body.Remark, '备注过长', 500) ?? '',
+    SickRemark: optionalText(body.SickRemark, '疾病格式错误', MAX_TYPED_TEXT) ?? '',
+    Remark: optionalText(body.Remark, '备注格式错误', MAX_TYPED_TEXT) ?? '',
     Result: optionalText(body.Result, '结果格式错误', 20) ?? '良好',
     FromSource: optionalText(body.FromSource, '来源格式错误', 50) ?? '',
     ImgUrl: optionalText(body.ImgUrl, '图片格式错误', 500) ?? '',

@@ -8,14 +8,13 @@
  */
 const { createRouter } = require('../lib/router');
 const { ok, fail, badRequest, forbidden, CODES } = require('../lib/envelope');
-const { text } = require('../lib/params');
+const { text, searchWord, withinLimit } = require('../lib/params');
 const { paging } = require('../lib/query');
 const { dateTimeText } = require('../lib/time');
 const { ensureHomeFinder } = require('../seed-home-finder');
 const { km } = require('./directory');
 
 const NOTHING_FOUND = 100301;
-const MAX_MESSAGE = 500;
 
 const num = (v) => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN);
 
@@ -92,9 +91,10 @@ module.exports = function registerHomeFinder(app, ctx) {
   });
 
   api.get('api/HomeschoolTeacher/searchList', async (c) => {
-    // Spaces are words too: only an empty or overlong text is refused.
+    // Spaces are words too: only an empty text is refused (and one past the search words' limit).
     const words = text(c.input('KeyWord'));
-    if (words === undefined || words === '' || [...words].length > 50) throw badRequest('请输入查找内容');
+    if (words === undefined || words === '') throw badRequest('请输入查找内容');
+    searchWord(words);
     const from = point(c, 'MapLng', 'MapLat');
     const size = Math.min(Math.max(1, Math.trunc(num(c.input('Size') ?? 10)) || 10), 50);
     const pattern = literally(words);
@@ -172,7 +172,8 @@ module.exports = function registerHomeFinder(app, ctx) {
     const type = num(c.input('MsgType'));
     if (type !== 1 && type !== 2) throw badRequest('消息类型错误');
     const content = text(c.input('MsgContent'));
-    if (content === undefined || content === '' || [...content].length > MAX_MESSAGE) throw badRequest('请输入留言内容');
+    if (content === undefined || content === '') throw badRequest('请输入留言内容');
+    withinLimit(content);
     for (const key of ['CreateBy', 'Teacherld', 'MemberId']) {
       const v = c.input(key);
       if (v !== undefined && v !== null && text(v) !== me) throw forbidden('只能以本人身份留言');

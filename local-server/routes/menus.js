@@ -12,7 +12,7 @@
  */
 const { createRouter } = require('../lib/router');
 const { ok, badRequest, forbidden, notFound } = require('../lib/envelope');
-const { text, int } = require('../lib/params');
+const { MAX_TYPED_TEXT, text, int, searchWord, withinLimit } = require('../lib/params');
 const { pictureLookup } = require('../lib/uploads');
 const { paging } = require('../lib/query');
 const { dateTimeText } = require('../lib/time');
@@ -20,7 +20,9 @@ const { ensureMeals, TABLE: KIND_TABLE } = require('../seed-meals');
 const { ensureMenus } = require('../seed-menus');
 
 const MAX_BATCH = 50;
-const MAX_DISHES = 30;
+/** The most dishes a meal lists: far above any menu, it keeps one meal's text bounded. */
+const MAX_DISHES = 100;
+const tooManyDishes = () => badRequest(`每餐最多${MAX_DISHES}种食物`);
 const MAX_COMPONENTS = 50;
 const MAX_WEIGHT_G = 10000;
 /** The mark of a meal kind that a class has no entry for on the day. */
@@ -114,20 +116,23 @@ module.exports = function registerMenus(app, ctx) {
    */
   function dishesOf(teacher, type, body, idBase) {
     const json = text(body.IncludeFoodsJson) ?? '';
-    if ([...json].length > 20000) throw badRequest('食谱格式错误');
+    if ([...json].length > MAX_DISHES * (MAX_TYPED_TEXT + 200)) throw badRequest('食谱格式错误');
     if (type === 1) {
       const names = json.split(/[,，]/).map((n) => n.trim()).filter((n) => n !== '');
-      if (names.length > MAX_DISHES || names.some((n) => [...n].length > 50)) throw badRequest('食谱格式错误');
+      if (names.length > MAX_DISHES) throw tooManyDishes();
+      names.forEach((n) => withinLimit(n));
       const dishes = names.map((MenuName, i) => ({ SchoolMenusId: `${idBase}-${i + 1}`, MenuName }));
       return { IncludeFoods: '', IncludeFoodsJson: JSON.stringify(dishes) };
     }
     const list = parseJson(json);
-    if (!Array.isArray(list) || list.length === 0 || list.length > MAX_DISHES) throw badRequest('请添加食物');
+    if (!Array.isArray(list) || list.length === 0) throw badRequest('请添加食物');
+    if (list.length > MAX_DISHES) throw tooManyDishes();
     const dishes = list.map((d) => {
       if (!d || typeof d !== 'object' || Array.isArray(d)) throw badRequest('食谱格式错误');
       const id = text(d.SchoolMenusId);
       const name = text(d.MenuName);
-      if (!id || name === undefined || [...name].length > 50) throw badRequest('食谱格式错误');
+      if (!id || name === undefined) throw badRequest('食谱格式错误');
+      withinLimit(name);
       const known = /^\d{1,15}$/.test(id) ? dishOf.get(Number(id)) : undefined;
       if (known && known.SchoolId !== teacher.SchoolId) throw forbidden();
       const picture = d.MenuImgUrl === undefined || d.MenuImgUrl === null || d.MenuImgUrl === '' ? '' : pictureOf(d.MenuImgUrl);
@@ -240,8 +245,7 @@ module.exports = function registerMenus(app, ctx) {
   };
 
   api.get('api/SchoolMenus/SchoolMenusSelectPage', { auth: 'teacher' }, async (c) => {
-    const word = text(c.input('menuName')) ?? '';
-    if ([...word].length > 50) throw badRequest('搜索词过长');
+    const word = searchWord(c.input('menuName'));
     const typeId = ownType(c.teacher, c.input('schoolMenuTypeId'));
     const { limit, offset } = paging(c.input('pageIndex'), c.input('pageSize'), { defaultSize: 10, maxSize: 100 });
     const where = `m.SchoolId = ? AND m.MenuName LIKE ? ESCAPE '\\'${typeId === null ? '' : ' AND m.SchoolMenuTypeId = ?'}`;
@@ -258,9 +262,8 @@ module.exports = function registerMenus(app, ctx) {
   });
 
   api.get('api/FoodInformationbooheecopy1/FoodSelectList', { auth: 'teacher' }, async (c) => {
-    const word = text(c.input('KeyName')) ?? '';
-    const type = text(c.input('FoodType')) ?? '';
-    if ([...word].length > 50 || [...type].length > 50) throw badRequest('搜索词过长');
+    const word = searchWord(c.input('KeyName'));
+    const type = searchWord(c.input('FoodType'));
     const rows = db
       .prepare(`SELECT id, food_name, food_type FROM food_information WHERE food_name LIKE ? ESCAPE '\\' AND (? = '' OR food_type = ?) ORDER BY SortNo, id`)
       .all(containsPattern(word), type, type);
@@ -284,7 +287,8 @@ module.exports = function registerMenus(app, ctx) {
     if (!storedPicture(MenuImgUrl)) throw badRequest('图片地址无效，请重新上传');
     const MenuName = text(body.MenuName);
     // Kept as typed: the form sends a name of blanks too.
-    if (MenuName === undefined || MenuName === '' || [...MenuName].length > 50) throw badRequest('请输入食物名称');
+    if (MenuName === undefined || MenuName === '') throw badRequest('请输入食物名称');
+    withinLimit(MenuName);
     const typeId = ownType(c.teacher, body.SchoolMenuTypeId);
     if (typeId === null) throw badRequest('请选择食物分类');
     const list = body.SchoolMenuComponent;

@@ -2,7 +2,7 @@
 /** System messages with their unread counts, the member's data summary and feedback threads. */
 const { createRouter } = require('../lib/router');
 const { ok, forbidden, badRequest, notFound } = require('../lib/envelope');
-const { text, typedText, int } = require('../lib/params');
+const { MAX_TYPED_TEXT, text, typedText, int } = require('../lib/params');
 const { pictureLookup } = require('../lib/uploads');
 const { paging } = require('../lib/query');
 const { dateTimeText, isDateText } = require('../lib/time');
@@ -114,7 +114,7 @@ module.exports = function registerMessages(app, ctx) {
     assertSelf(c.input('userId'), m.UserId);
     const contentType = int(c.input('messageContentType'), { min: 1, max: 2, fallback: 1, msg: '消息类型错误' });
     // A feedback text is kept as typed.
-    let content = typedText(c.input('content'), contentType === 1 ? '请输入反馈内容' : '图片地址错误', 1000);
+    let content = typedText(c.input('content'), contentType === 1 ? '请输入反馈内容' : '图片地址错误', MAX_TYPED_TEXT);
     if (contentType === 2) {
       if (!pictureLookup(ctx)(content)) throw badRequest('图片地址错误');
       content = storedUrl(content, c.origin);

@@ -35,7 +35,7 @@ module.exports = function registerNews(app, ctx) {
 module.exports.registerColumns = function registerColumns(app, ctx) {
   const { createRouter: router } = require('../lib/router');
   const { ok: okay, fail, badRequest, forbidden, CODES } = require('../lib/envelope');
-  const { text, requireText } = require('../lib/params');
+  const { MAX_TYPED_TEXT, text, requireText, withinLimit } = require('../lib/params');
   const { paging: pages } = require('../lib/query');
   const { dateTimeText } = require('../lib/time');
   const { storedUrl } = require('../lib/origin');
@@ -75,7 +75,7 @@ module.exports.registerColumns = function registerColumns(app, ctx) {
     const icon = iconValue === undefined || iconValue === '' ? null : storedUrl(iconValue, c.origin);
     if (icon !== null && icon !== row.SpecialColumnIcon && !storedPicture(iconValue)) throw badRequest('图片地址无效，请重新上传');
     db.prepare('UPDATE nw_columns SET SpecialColumnName = ?, SpecialColumnDescribe = ?, SpecialColumnIcon = COALESCE(?, SpecialColumnIcon) WHERE SpecialColumnId = ?').run(
-      requireText(c.input('specialColumnName'), '请输入专栏名称', 30), String(text(c.input('specialColumnDescribe')) ?? '').slice(0, 200), icon, row.SpecialColumnId,
+      requireText(c.input('specialColumnName'), '请输入专栏名称', MAX_TYPED_TEXT), withinLimit(String(text(c.input('specialColumnDescribe')) ?? '')), icon, row.SpecialColumnId,
     );
     return okay(null);
   });
@@ -123,7 +123,8 @@ module.exports.registerColumns = function registerColumns(app, ctx) {
     if (col.MemberId === c.member.MemberId) throw forbidden('不能给自己的专栏留言');
     // A message of spaces only is still a message.
     const body = c.input('messageContents');
-    if (typeof body !== 'string' || body === '' || body.length > 500) throw badRequest('请输入留言内容');
+    if (typeof body !== 'string' || body === '') throw badRequest('请输入留言内容');
+    withinLimit(body);
     const me = who(c.member.MemberId);
     db.prepare('INSERT INTO nw_messages (SpecialColumnId, BoardUserId, WriterId, MessageType, MessageContents, NickName, AvatarUrl, CreateTime) VALUES (?, ?, ?, 1, ?, ?, ?, ?)')
       .run(id, c.member.MemberId, c.member.MemberId, body, me.NikeName || null, me.AvatarUrl || null, dateTimeText());
@@ -202,7 +203,7 @@ module.exports.registerColumns = function registerColumns(app, ctx) {
   api.post('api/SpecialColumnArticleComment/AddSpecialColumnArticleComment', { auth: 'parent' }, async (c) => {
     // Some openers pass the article id as the column id too: the column is the article's.
     const a = articleOf(c.input('specialColumnArticleId'));
-    const body = requireText(c.input('commentContents'), '请输入评论内容', 500);
+    const body = requireText(c.input('commentContents'), '请输入评论内容', MAX_TYPED_TEXT);
     const res = db.prepare('INSERT INTO nw_comments (SpecialColumnId, SpecialColumnArticleId, CommentUserId, CommentContents, CreateTime) VALUES (?, ?, ?, ?, ?)').run(a.SpecialColumnId, a.SpecialColumnArticleId, userOf(c.member), body, dateTimeText());
     return okay(commentRow(db.prepare('SELECT * FROM nw_comments WHERE SpecialColumnArticleCommentId = ?').get(res.lastInsertRowid)));
   });
@@ -212,7 +213,7 @@ module.exports.registerColumns = function registerColumns(app, ctx) {
     if (!comment) throw badRequest('评论不存在');
     const parent = Number(c.input('parentCommentReplyId')) || 0;
     if (parent && !db.prepare('SELECT 1 FROM nw_replies WHERE SCACommentReplyId = ? AND SpecialColumnArticleCommentId = ?').get(parent, commentId)) throw badRequest('回复不存在');
-    const body = requireText(c.input('replyContents'), '请输入回复内容', 500);
+    const body = requireText(c.input('replyContents'), '请输入回复内容', MAX_TYPED_TEXT);
     // The user replied to: the author of the reply answered, else of the comment.
     const toValue = text(c.input('replyToUserId'));
     const answered = parent ? db.prepare('SELECT ReplyUserId FROM nw_replies WHERE SCACommentReplyId = ?').get(parent).ReplyUserId : comment.CommentUserId;

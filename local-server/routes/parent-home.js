@@ -11,14 +11,13 @@
 const { now: serverNow } = require('../lib/clock');
 const { createRouter } = require('../lib/router');
 const { ok, badRequest, expired, forbidden, notFound } = require('../lib/envelope');
-const { text, bool } = require('../lib/params');
+const { text, bool, withinLimit } = require('../lib/params');
 const { orderBy, paging } = require('../lib/query');
 const { dateText, dateTimeText, isDateText } = require('../lib/time');
 const { ensureParentHome } = require('../seed-parent-home');
 const { recordFeed } = require('../lib/feed');
 
 const DAY = 86400000;
-const MAX_ANSWER_LENGTH = 500;
 const MAX_TEACHERS = 50;
 
 /** "YYYY-MM-DD hh:mi" or "YYYY-MM-DD hh:mi:ss" as a full time text, the end of a minute when `end`. */
@@ -240,7 +239,7 @@ module.exports = function registerParentHome(app, ctx) {
         if (d.Answer === null || d.Answer === undefined) continue;
         if (typeof d.Answer !== 'string') throw badRequest('答案格式错误');
         if (q.QuestionType === 1 && !['A', 'B', 'C', 'D'].includes(d.Answer)) throw badRequest('答案格式错误');
-        if (q.QuestionType === 2 && [...d.Answer].length > MAX_ANSWER_LENGTH) throw badRequest('答案过长');
+        if (q.QuestionType === 2) withinLimit(d.Answer);
         writes.push({ push, studentId: contexts.get(key).child.StudentId, teacherId, questionId: q.QuestionId, answer: d.Answer });
       }
     }

@@ -15,7 +15,7 @@ const fs = require('fs');
 const path = require('path');
 const { createRouter } = require('../lib/router');
 const { ok, fail, badRequest, forbidden, CODES, MESSAGES } = require('../lib/envelope');
-const { text, int } = require('../lib/params');
+const { text, int, withinLimit } = require('../lib/params');
 const { nextId } = require('../db');
 const { dateTimeText } = require('../lib/time');
 const { orderNoOf, givenBack } = require('../seed-funds');
@@ -239,7 +239,8 @@ module.exports = function registerSchoolFunds(app, ctx) {
     const bill = ownBill(schoolId, text(c.input('SchoolBillId')));
     if (![1, 3].includes(bill.BillState)) return fail(CODES.BAD_REQUEST, '该账单不能提交异议');
     const content = text(c.input('DissentContent'));
-    if (content === undefined || content === '' || [...content].length > 1000) throw badRequest('请输入异议！');
+    if (content === undefined || content === '') throw badRequest('请输入异议！');
+    withinLimit(content);
     db.prepare('INSERT INTO school_bill_dissents (SchoolBillId, SchoolId, DissentContent, CreateBy, CreateNikeName, CreateTime) VALUES (?, ?, ?, ?, ?, ?)')
       .run(bill.SchoolBillId, schoolId, content, c.teacher.SysUserId, c.teacher.TeacherName, dateTimeText());
     return ok(null);

@@ -7,7 +7,7 @@
  */
 const { createRouter } = require('../lib/router');
 const { ok, badRequest, forbidden } = require('../lib/envelope');
-const { text, int, pick } = require('../lib/params');
+const { text, int, pick, withinLimit } = require('../lib/params');
 const { dateTimeText, dateText, isDateText } = require('../lib/time');
 const { CLASSES_WITH_PLACES, withPlaces } = require('../lib/classPlaces');
 const { requirePrincipal } = require('../lib/contracts');
@@ -158,7 +158,7 @@ module.exports = function registerStudents(app, ctx) {
     if (![1, 4, 10].includes(type)) throw badRequest('请选择变动类型');
     const day = dayOf(c.input('ChangeTime'), '请选择变动日期');
     const remark = text(c.input('ChangeRemark')) ?? '';
-    if ([...remark].length > 500) throw badRequest('备注过长');
+    withinLimit(remark);
     return db.transaction(() => {
       let target = null;
       if (type === 1) {

@@ -50,3 +50,13 @@ describe('reading the class list', () => {
   });
 });
 
+describe('the picked day is sent whatever it is', () => {
+  // The week strip moves on without end: a day two years back or next month goes out as picked.
+  test.each([
+    ['two years back', new Date(2022, 2, 5), '2022-03-05'],
+    ['the day after tomorrow', new Date(2024, 2, 7), '2024-03-07'],
+    ['next month', new Date(2024, 3, 2), '2024-04-02'],
+  ])('%s', (_, recordDate, HappenTime) => {
+    expect(growthRecords([child('3001')], [entry('102', '16', '48', recordDate)], '8002')[0].HappenTime).toBe(HappenTime);
+  });
+});

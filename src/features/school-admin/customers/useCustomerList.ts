@@ -84,6 +84,8 @@ export function useCustomerList({ state, searchText, hub = false }: { state: num
     load: async (pageIndex, k) => {
       const answer = await customerSelectPage(listBody(session, k.state, pageIndex, k.word));
       if (!answer) return null;
+      // A refused search (a word past the server's limit) says why instead of a bare "暂无记录".
+      if (answer.code !== 100000 && typeof answer.msg === 'string' && answer.msg !== '') Toast.toast(answer.msg);
       const rows = Array.isArray(answer.data) ? answer.data.filter((r): r is CustomerRow => !!r && typeof r === 'object') : [];
       return { rows, total: typeof answer.total === 'number' ? answer.total : undefined };
     },

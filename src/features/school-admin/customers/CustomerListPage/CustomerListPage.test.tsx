@@ -78,6 +78,20 @@ describe('paging', () => {
   });
 });
 
+describe('a refused page', () => {
+  test.each([
+    ['a search word past the limit', { code: 100400, msg: '搜索词过长，最多500个字', data: null }, ['搜索词过长，最多500个字']],
+    ['a refusal without a message', { code: 100400, msg: '', data: null }, []],
+    ['an ordinary empty page', { code: 100000, data: [], total: 0 }, []],
+  ])('%s: the toast says the server\'s reason, the list stays empty', async (_name, answer, said) => {
+    page.mockReset().mockResolvedValue(answer);
+    render(<CustomerListPage state={2} searchText="" />);
+    await flush();
+    expect(toasts).toEqual(said);
+    expect(screen.queryByTestId('customer-card-0')).toBeNull();
+  });
+});
+
 describe('the detail sheet', () => {
   test('each tap empties the records; an answer for an earlier tap is dropped', async () => {
     const answers: Record<string, (v: unknown) => void> = {};

@@ -1,0 +1,143 @@
+/*
+ * The demo reaches every state of the paged lists: each list that pages in tens (or twenties)
+ * holds, for some demo login, more than one page, crawled through the app's own wrappers as its
+ * page asks them; and each list with an empty state shows it for some demo login.
+ */
+import axios from 'axios';
+import type { ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { resetAppStateForTest } from '../../core/Global';
+import { setLocalOrigin } from '../../core/settings';
+import { SPUtil } from '../../core/SPUtil';
+import { listBody, readTeacherSession } from '../../features/school-admin/customers/customer';
+import { sessionOf, startLocalServer, stopLocalServer } from '../localServerSupport';
+import { freshStore, type StoreValues } from '../testSupport';
+import { parentsEntrustSelectPageForParentApp } from './child';
+import { getSpecialColumnArticleGroupTags, parentShareGetPage, specialColumnArticleSelectPage, specialColumnSelectPage } from './columns';
+import { babyRearingSelectList, categorySelectList, getAlbumList, getArtPage } from './content';
+import { getSchoolMenuTypeList, schoolMenusSelectPage } from './careRecords';
+import { schoolClaimSelectPageForApp, subscribeadminSelectPage } from './directory';
+import { customerSelectPage } from './schoolAdmin';
+import { recruitProblemMoSelectPageForApp, schoolBillSelectPageForApp, selectPageSchoolWalletForApp, withdrawalApplySelectPageForApp } from './schoolFunds';
+import { getParentsFeedback } from './session';
+
+jest.setTimeout(90_000);
+
+const LOGINS = { principal: '13800000001', teacher: '13800000002', mum: '13800000003', dad: '13800000004', visitor: '13800000005' } as const;
+type Who = keyof typeof LOGINS;
+
+let child: ChildProcess;
+let origin: string;
+let dir: string;
+const sessions = {} as Record<Who, StoreValues>;
+const SESSION_KEYS = ['loginType', 'token', 'Teacher_Token', 'Teacher_SchoolId', 'Teacher_TeacherId', 'Teacher_userId', 'Teacher_PostId', 'Teacher_PostName', 'SchoolId', 'StudentId', 'ClassId', 'phone', 'MemberId', 'UserId'];
+const stored = (key: string) => SPUtil().getString(key) ?? '';
+
+beforeAll(async () => {
+  for (const level of ['debug', 'info', 'warn'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qm-pages-'));
+  ({ child, origin } = await startLocalServer(path.join(dir, 'data')));
+  setLocalOrigin(origin);
+  // The app's tests run at this instant of the centre (jest.setup.js): the server's clock with them.
+  await axios.post(`${origin}/__test/clock`, { at: '2027-01-06 12:00' });
+  for (const who of Object.keys(LOGINS) as Who[]) sessions[who] = await sessionOf(origin, LOGINS[who], SESSION_KEYS);
+});
+
+afterAll(async () => {
+  setLocalOrigin(null);
+  await stopLocalServer(child);
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+beforeEach(() => resetAppStateForTest());
+
+type Answer = { code?: number; data?: unknown; total?: number } | null;
+/** One page of a list as its page asks for it. */
+type PageOf = (pageIndex: number) => Promise<Answer>;
+
+const rowsOf = (a: Answer): unknown[] => (Array.isArray(a?.data) ? a.data : []);
+
+/** The article types and tags of every column's 专题 tab, each a topic list of its own. */
+async function topicLists(): Promise<PageOf[]> {
+  const columns = rowsOf(await specialColumnSelectPage(1, 20)) as { SpecialColumnId?: string }[];
+  const lists: PageOf[] = [];
+  for (const c of columns) {
+    const tags = rowsOf(await getSpecialColumnArticleGroupTags(String(c.SpecialColumnId))) as { TagsId?: string; ArticleType?: string }[];
+    for (const t of tags) lists.push((n) => specialColumnArticleSelectPage(String(c.SpecialColumnId), String(t.ArticleType), n, stored('MemberId'), String(t.TagsId)) as Promise<Answer>);
+  }
+  return lists;
+}
+
+/** 亲子课堂's categories, each a list of classes. */
+async function classLists(): Promise<PageOf[]> {
+  const cats = rowsOf(await categorySelectList({ tags: 'QZQM' }, '亲子课堂分类')) as { CategoryId?: string }[];
+  return cats.map((k) => (n: number) => babyRearingSelectList(String(k.CategoryId), n) as Promise<Answer>);
+}
+
+/** The centre's dish types, each a list of dishes. */
+async function dishLists(): Promise<PageOf[]> {
+  const types = rowsOf(await getSchoolMenuTypeList()) as { SchoolMenuTypeId?: string }[];
+  return types.map((t) => (n: number) => schoolMenusSelectPage('', String(t.SchoolMenuTypeId), n) as Promise<Answer>);
+}
+
+const one = (list: PageOf) => async () => [list];
+
+/** [list, the page size its page asks, the demo login, the lists of that kind (one is to page)]. */
+const PAGED: [string, number, Who, () => Promise<PageOf[]>][] = [
+  ['专题文章 (a topic of a column)', 10, 'mum', topicLists],
+  ['我的预约', 10, 'mum', one((n) => subscribeadminSelectPage({ createBy: stored('UserId'), pageIndex: n, pageSize: 10 }) as Promise<Answer>)],
+  ['预约管理 待处理', 10, 'principal', one((n) => subscribeadminSelectPage({ schoolId: stored('Teacher_SchoolId'), SubscribeStates: [0], pageSize: 10, pageIndex: n }) as Promise<Answer>)],
+  ['预约管理 已处理', 10, 'principal', one((n) => subscribeadminSelectPage({ schoolId: stored('Teacher_SchoolId'), SubscribeStates: [1, 2, 10], pageSize: 10, pageIndex: n }) as Promise<Answer>)],
+  ['客户管理 待跟进', 10, 'principal', one((n) => customerSelectPage(listBody(readTeacherSession(), 2, n, '')) as Promise<Answer>)],
+  ['历史反馈', 10, 'mum', one((n) => getParentsFeedback(stored('UserId'), n) as Promise<Answer>)],
+  ['宝宝嘱托', 10, 'mum', one((n) => parentsEntrustSelectPageForParentApp(stored('StudentId'), n) as Promise<Answer>)],
+  ['提现记录', 10, 'principal', one((n) => withdrawalApplySelectPageForApp(stored('phone'), n) as Promise<Answer>)],
+  ['账户明细', 10, 'principal', one((n) => selectPageSchoolWalletForApp(stored('Teacher_SchoolId'), n) as Promise<Answer>)],
+  ['园区账单', 10, 'principal', one((n) => schoolBillSelectPageForApp(stored('Teacher_SchoolId'), n) as Promise<Answer>)],
+  ['招生话术', 10, 'principal', one((n) => recruitProblemMoSelectPageForApp({ schoolId: stored('Teacher_SchoolId'), problem: '', tagId: '', pageSize: 10, pageIndex: n }) as Promise<Answer>)],
+  ['妈妈分享 最新', 10, 'mum', one((n) => parentShareGetPage({ pageIndex: n, pageSize: 10, OrderType: 1 }) as Promise<Answer>)],
+  ['宝宝膳食', 10, 'mum', one((n) => getArtPage('深圳市', 'AC_BBSS', n, 10, 'UpdateTime DESC') as Promise<Answer>)],
+  ['启蒙音乐 最近更新', 10, 'mum', one((n) => getAlbumList(n) as Promise<Answer>)],
+  ['亲子课堂 (a category)', 10, 'mum', classLists],
+  ['食谱菜单 (a dish type)', 10, 'teacher', dishLists],
+];
+
+describe('every paged list reaches a second page for some demo login', () => {
+  test.each(PAGED)('%s: pages of %i, as the %s', async (_name, size, who, listsOf) => {
+    await freshStore(sessions[who]);
+    const lists = await listsOf();
+    expect(lists.length).toBeGreaterThan(0);
+    // The list of its kind that holds the most: its first page is full and a second page follows.
+    let best: { first: Answer; page: PageOf } | null = null;
+    for (const page of lists) {
+      const first = await page(1);
+      expect(first?.code).toBe(100000);
+      if (!best || (first?.total ?? 0) > (best.first?.total ?? 0)) best = { first, page };
+    }
+    expect(rowsOf(best!.first)).toHaveLength(size);
+    expect(best!.first?.total).toBeGreaterThan(size);
+    const second = await best!.page(2);
+    expect(second?.code).toBe(100000);
+    expect(rowsOf(second).length).toBeGreaterThan(0);
+    expect(rowsOf(second).length).toBe(Math.min(size, (best!.first?.total ?? 0) - size));
+  });
+});
+
+/** [list, the demo login that has none, its first page]. */
+const EMPTY: [string, Who, PageOf][] = [
+  ['我的预约', 'dad', (n) => subscribeadminSelectPage({ createBy: stored('UserId'), pageIndex: n, pageSize: 10 }) as Promise<Answer>],
+  ['园区认领', 'mum', (n) => schoolClaimSelectPageForApp(n, stored('UserId')) as Promise<Answer>],
+  ['历史反馈', 'visitor', (n) => getParentsFeedback(stored('UserId'), n) as Promise<Answer>],
+];
+
+describe('every list with an empty state shows it for some demo login', () => {
+  test.each(EMPTY)('%s, as the %s', async (_name, who, page) => {
+    await freshStore(sessions[who]);
+    const first = await page(1);
+    expect(first?.code).toBe(100000);
+    expect(rowsOf(first)).toEqual([]);
+  });
+});

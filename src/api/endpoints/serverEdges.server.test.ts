@@ -1,0 +1,132 @@
+/*
+ * What the local server refuses of what the app's pages send, through the app's own wrappers:
+ * each text the pages send without a limit of their own is taken up to the server's safety cap
+ * and refused one character past it, with an answer that names the cap; the sends that an earlier
+ * rule of the server's own refused (a leave ending before it begins, a long address, a growth
+ * record for any day, a long search word) are taken as sent.
+ */
+import axios from 'axios';
+import type { ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { resetAppStateForTest } from '../../core/Global';
+import { setLocalOrigin } from '../../core/settings';
+import { SPUtil } from '../../core/SPUtil';
+import { growthRecords } from '../../features/care-records/growth/model';
+import { leaveTypeCode } from '../../features/shared/leave/leave';
+import { listBody, readTeacherSession } from '../../features/school-admin/customers/customer';
+import { EMPTY_CUSTOMER_FORM, FORM_MODES, customerCheck, customerRecord } from '../../features/school-admin/customers/CustomerFormPage/customerForm';
+import { EMPTY_FOLLOW_UP, followUpCheck, followUpRecord } from '../../features/school-admin/customers/AddGJPage/followUp';
+import { sessionOf, startLocalServer, stopLocalServer } from '../localServerSupport';
+import { freshStore, type StoreValues } from '../testSupport';
+import { leaveInsertTeacher } from './child';
+import { studentHWRecordsAddBatch } from './development';
+import { customerSelectPage, forwardAdd } from './schoolAdmin';
+
+jest.setTimeout(60_000);
+
+/** The centre's instant the server is set to, so that the days below lie where they say. */
+const AT = '2027-01-06 12:00';
+const PRINCIPAL = '13800000001';
+const TEACHER = '13800000002';
+/** A customer of the demo centre the follow-ups are written for. */
+const CUSTOMER = '44020';
+const MAX_TEXT = 10000;
+const MAX_SEARCH = 500;
+
+let child: ChildProcess;
+let origin: string;
+let dir: string;
+const sessions: Record<'principal' | 'teacher', StoreValues> = { principal: {}, teacher: {} };
+const SESSION_KEYS = ['loginType', 'token', 'Teacher_Token', 'Teacher_SchoolId', 'Teacher_TeacherId', 'Teacher_userId', 'Teacher_PostId', 'Teacher_PostName', 'SchoolId', 'MemberId', 'UserId'];
+const stored = (key: string) => SPUtil().getString(key) ?? '';
+
+beforeAll(async () => {
+  for (const level of ['debug', 'info', 'warn'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qm-edges-'));
+  ({ child, origin } = await startLocalServer(path.join(dir, 'data')));
+  setLocalOrigin(origin);
+  await axios.post(`${origin}/__test/clock`, { at: AT });
+  sessions.principal = await sessionOf(origin, PRINCIPAL, SESSION_KEYS);
+  sessions.teacher = await sessionOf(origin, TEACHER, SESSION_KEYS);
+});
+
+afterAll(async () => {
+  setLocalOrigin(null);
+  await stopLocalServer(child);
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+beforeEach(() => resetAppStateForTest());
+
+type Answer = { code?: number; msg?: string; data?: unknown; total?: number } | null;
+
+/** A text of exactly `n` characters, as a person types them. */
+const textOf = (n: number) => '晴苗驿站托育园'.repeat(Math.ceil(n / 7)).slice(0, n);
+let mobiles = 0;
+/** A new customer's number each send, so that no two sends meet the one-customer-per-number rule. */
+const nextMobile = () => `1396666${String(++mobiles).padStart(4, '0')}`;
+
+/** The add form of 客户管理 as a person fills it in, with `over` typed into its fields. */
+function addCustomer(over: Partial<typeof EMPTY_CUSTOMER_FORM>): Promise<Answer> {
+  const form = {
+    ...EMPTY_CUSTOMER_FORM, babyName: '小宝', parentName: '家长', mobile: nextMobile(), babyGender: '男', babyBirthday: '2024-01-01', customerSource: '地推', relation: '妈妈',
+    consultTime: '2026-12-01 10:00', customerState: FORM_MODES.add.states[0], intentionType: 1, teacherId: stored('Teacher_TeacherId'), ...over,
+  };
+  expect(customerCheck(form)).toBeNull();
+  return FORM_MODES.add.send(customerRecord('add', form, readTeacherSession())) as Promise<Answer>;
+}
+
+/** The teacher's leave form (请假申请) from `begin` to `end`, with `reason`. */
+const teacherLeave = (begin: string, end: string, reason = '家中有事') =>
+  leaveInsertTeacher(stored('Teacher_SchoolId'), stored('Teacher_TeacherId'), '李晓雨', begin, end, leaveTypeCode('事假'), reason, stored('Teacher_userId')) as Promise<Answer>;
+
+/** A follow-up (添加跟进) whose details are `remark`. */
+function followUp(remark: string): Promise<Answer> {
+  const form = { ...EMPTY_FOLLOW_UP, contactType: '电话', contactName: '妈妈', progress: '继续跟进' as const, remark };
+  expect(followUpCheck(form)).toBeNull();
+  const s = readTeacherSession();
+  return forwardAdd(followUpRecord(form, CUSTOMER, s.userId, s.schoolId || null)) as Promise<Answer>;
+}
+
+/** The growth page's save of one complete card of 张子涵 for the picked day. */
+const growthOn = (day: Date) =>
+  studentHWRecordsAddBatch(growthRecords([{ StudentId: '3001', StuName: '张子涵', ImgUrl: '', Age: '', RecordList: [] }], [{ height: '86', weight: '12', headcirc: '47', recordDate: day, weekOffset: 0 }], stored('Teacher_TeacherId'))) as Promise<Answer>;
+
+/** The 待跟进 tab's first page of 客户管理 searched for `word`. */
+const searchCustomers = (word: string) => customerSelectPage(listBody(readTeacherSession(), 2, 1, word)) as Promise<Answer>;
+
+const TOO_LONG = `内容过长，最多${MAX_TEXT}个字`;
+const SEARCH_TOO_LONG = `搜索词过长，最多${MAX_SEARCH}个字`;
+
+/** [what is sent, who sends it, the send, the refusal's message or null when it is taken]. */
+const EDGES: [string, 'principal' | 'teacher', () => Promise<Answer>, string | null][] = [
+  // Taken as sent: no Part limits these.
+  ['a teacher’s leave that ends a day before it begins', 'teacher', () => teacherLeave('2027-01-08 09:00', '2027-01-07 09:00'), null],
+  ['a customer’s address of 300 characters', 'principal', () => addCustomer({ address: textOf(300) }), null],
+  ['a customer’s remark of 1500 characters', 'principal', () => addCustomer({ remark: textOf(1500) }), null],
+  ['a growth record for the day after tomorrow', 'teacher', () => growthOn(new Date(2027, 0, 8)), null],
+  ['a growth record for a day 400 days back', 'teacher', () => growthOn(new Date(2025, 11, 2)), null],
+  ['a search word of 51 characters', 'principal', () => searchCustomers(textOf(51)), null],
+  // The safety caps, at their edge.
+  [`a customer’s address of ${MAX_TEXT} characters`, 'principal', () => addCustomer({ address: textOf(MAX_TEXT) }), null],
+  [`a customer’s address of ${MAX_TEXT + 1} characters`, 'principal', () => addCustomer({ address: textOf(MAX_TEXT + 1) }), TOO_LONG],
+  [`a customer’s remark of ${MAX_TEXT + 1} characters`, 'principal', () => addCustomer({ remark: textOf(MAX_TEXT + 1) }), TOO_LONG],
+  [`a leave reason of ${MAX_TEXT} characters`, 'teacher', () => teacherLeave('2027-01-07 09:00', '2027-01-07 17:00', textOf(MAX_TEXT)), null],
+  [`a leave reason of ${MAX_TEXT + 1} characters`, 'teacher', () => teacherLeave('2027-01-07 09:00', '2027-01-07 17:00', textOf(MAX_TEXT + 1)), TOO_LONG],
+  [`a follow-up’s details of ${MAX_TEXT} characters`, 'principal', () => followUp(textOf(MAX_TEXT)), null],
+  [`a follow-up’s details of ${MAX_TEXT + 1} characters`, 'principal', () => followUp(textOf(MAX_TEXT + 1)), TOO_LONG],
+  [`a search word of ${MAX_SEARCH} characters`, 'principal', () => searchCustomers(textOf(MAX_SEARCH)), null],
+  [`a search word of ${MAX_SEARCH + 1} characters`, 'principal', () => searchCustomers(textOf(MAX_SEARCH + 1)), SEARCH_TOO_LONG],
+];
+
+describe('what the server takes of the app’s sends, and the answer past a cap', () => {
+  test.each(EDGES)('%s (as the %s)', async (_what, who, send, refusal) => {
+    await freshStore(sessions[who]);
+    const answer = await send();
+    // The message stands beside the code, so that a wrong refusal reads in the failure.
+    expect({ code: answer?.code, msg: answer?.code === 100000 ? null : answer?.msg }).toEqual(refusal === null ? { code: 100000, msg: null } : { code: 100400, msg: refusal });
+  });
+});
