@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { centreDay } from './dates';
 import { baseURL, expectToast, loginByPhone, resetServer, rows, tap, typeInto } from './helpers';
+import { tapOnStrip } from './pager';
 import { leftToEnd, wheelShortOfEnd } from './wheel';
 
 const TEACHER = '13800000002'; // 李晓雨
@@ -27,7 +28,7 @@ test('a medicine entrust and a sick leave by the main account; the teacher confi
 
   // --- the parent writes a medicine entrust for today with two photos ---
   await loginByPhone(page, MUM);
-  await tap(page.getByTestId('tile-嘱托请假'));
+  await tapOnStrip(page.getByTestId('tile-嘱托请假'));
   const rest = page.getByTestId('BZTRest');
   await expect(rest.getByTestId('header-action')).toHaveText('新增嘱托');
   await tap(rest.getByTestId('header-action'));
@@ -137,7 +138,7 @@ test('a medicine entrust and a sick leave by the main account; the teacher confi
 
   // --- the parent sees it confirmed ---
   await loginByPhone(page, MUM);
-  await tap(page.getByTestId('tile-嘱托请假'));
+  await tapOnStrip(page.getByTestId('tile-嘱托请假'));
   const again = page.getByTestId('BZTRest').getByTestId(`entrust-${added.ParentsEntrustId}`);
   await expect(again.getByTestId(`entrust-${added.ParentsEntrustId}-badge`)).toHaveAttribute('aria-label', 'images/t_zt_ysh.png');
   await expect(again).toContainText('审核时间：');
@@ -181,7 +182,7 @@ test('a video in the album: the gallery shows its play button, which opens the p
 
 test('a parent who is not the main account is told who is: the main account’s own relation and number', async ({ page }) => {
   await loginByPhone(page, '13800000008'); // 张伟, 子涵爸爸, bound to 张子涵, whose main account is 周静 (妈妈)
-  await tap(page.getByTestId('tile-嘱托请假'));
+  await tapOnStrip(page.getByTestId('tile-嘱托请假'));
   const rest = page.getByTestId('BZTRest');
   await tap(rest.getByTestId('header-action'));
   const dialog = page.getByTestId('dialog');

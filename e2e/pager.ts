@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { untilStill } from './helpers';
+import { tap, untilStill } from './helpers';
 
 /** Two frames of the page: input sent before this has been handled by then. */
 async function nextFrames(page: Page): Promise<void> {
@@ -76,4 +76,52 @@ export async function expectDotsFollowSwipes(page: Page, pager: Locator, firstTi
   await swipePager(page, pager, 'previous');
   await expect(firstTile).toBeInViewport();
   await expectDot(pager, 0);
+}
+
+/**
+ * Drags the strip that holds `target` sideways with a finger until the target stands whole on the
+ * screen, as a person brings a tile of a pager's other page, or a card of a strip scrolled away,
+ * into view before tapping it. Each drag goes at least four fifths of the strip's shown width (a
+ * page turns), unless that would take the target past the strip's other edge; then it looks again
+ * once the target stands still, so a drag that fell short or went too far only asks for another.
+ */
+export async function swipeIntoView(target: Locator, timeout = 20_000): Promise<void> {
+  const page = target.page();
+  const width = page.viewportSize()!.width;
+  await expect(async () => {
+    await untilStill(target, 100);
+    const strip = await target.evaluate((el, vw) => {
+      for (let n = el.parentElement; n; n = n.parentElement) {
+        const style = getComputedStyle(n);
+        if (!/(auto|scroll)/.test(style.overflowX) || n.scrollWidth <= n.clientWidth + 1) continue;
+        const r = n.getBoundingClientRect();
+        const left = Math.max(r.left, 0);
+        const right = Math.min(r.right, vw);
+        if (right - left < 40) continue;
+        return { left, right };
+      }
+      return null;
+    }, width);
+    if (!strip) throw new Error('nothing around the element scrolls sideways');
+    const box = (await target.boundingBox())!;
+    const centre = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    const shown = strip.right - strip.left;
+    if (box.x + box.width > strip.right) {
+      const by = Math.max(centre - (strip.left + shown / 2), Math.min(shown * 0.8, box.x - strip.left - 8));
+      const from = strip.right - 8;
+      await dragSideways(page, y, from, from - by, 'finger');
+    } else if (box.x < strip.left) {
+      const by = Math.max(strip.left + shown / 2 - centre, Math.min(shown * 0.8, strip.right - (box.x + box.width) - 8));
+      const from = strip.left + 8;
+      await dragSideways(page, y, from, from + by, 'finger');
+    }
+    await expect(target).toBeInViewport({ ratio: 1, timeout: 2_000 });
+  }).toPass({ timeout });
+}
+
+/** Drags the target's strip until the target shows (swipeIntoView), then taps it. */
+export async function tapOnStrip(target: Locator): Promise<void> {
+  await swipeIntoView(target);
+  await tap(target);
 }
