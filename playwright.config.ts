@@ -47,7 +47,8 @@ export default defineConfig({
   // also on a busy machine (`npm run e2e:busy` runs them with no retry). Locally a failure stays a
   // failure at once. E2E_RETRIES sets the number.
   retries: process.env.E2E_RETRIES ? Number(process.env.E2E_RETRIES) : process.env.CI ? 1 : 0,
-  reporter: [['list']],
+  // The list, then the journeys that passed only on their retry, named (e2e/retried-reporter.ts).
+  reporter: [['list'], ['./e2e/retried-reporter.ts']],
   use: {
     browserName: 'chromium',
     launchOptions: {
