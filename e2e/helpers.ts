@@ -301,7 +301,7 @@ export async function wheelIntoView(page: Page, target: Locator, x: number, y: n
 export interface TapOptions {
   /** Where to tap, from the element's top left corner (default: its centre). */
   position?: { x: number; y: number };
-  /** How long to keep trying before the tap fails (default 15 s). */
+  /** How long to keep trying before the tap fails (default 30 s, as long as a look at the screen waits). */
   timeout?: number;
 }
 
@@ -364,7 +364,7 @@ export async function tap(target: Locator, opts: TapOptions = {}): Promise<void>
       throw new Error(`the element is not what is drawn at (${Math.round(x)}, ${Math.round(y)}): covered by ${hit.covered}`);
     }
     point = { x, y };
-  }).toPass({ timeout: opts.timeout ?? 15_000 });
+  }).toPass({ timeout: opts.timeout ?? 30_000 });
   const { x, y } = point!;
   await page.mouse.click(x, y);
 }

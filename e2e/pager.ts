@@ -42,6 +42,33 @@ export async function dragSideways(page: Page, y: number, x0: number, x1: number
 }
 
 /**
+ * Waits until what a pager shows stands still: two looks 100 ms apart find its strip scrolled as
+ * far and its first pages in the same place (the slide of a swipe before, however slow a loaded
+ * machine draws it, is over). A person lets a page come to rest before swiping again.
+ */
+export async function untilSlideOver(pager: Locator): Promise<void> {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const now = await pager.evaluate((root) => {
+          const parts: string[] = [];
+          for (const n of [root, ...Array.from(root.querySelectorAll('*'))].slice(0, 60)) {
+            if (n.scrollWidth > n.clientWidth + 1) parts.push(`s${Math.round(n.scrollLeft)}`);
+          }
+          for (let n = root.firstElementChild, depth = 0; n && depth < 8; n = n.firstElementChild, depth++) parts.push(`x${Math.round(n.getBoundingClientRect().x)}`);
+          return parts.join(',');
+        });
+        const still = now === last;
+        last = now;
+        return still;
+      },
+      { intervals: [100], message: 'the pager has come to rest' },
+    )
+    .toBe(true);
+}
+
+/**
  * Swipes a horizontal pager with a finger, once it (or the card it is swiped on) stands still: a
  * touch drag across four fifths of its width, `to` the next page (the finger moving left) or the
  * previous one. On a card a little narrower than the pager that is still well past the pager's
@@ -49,6 +76,7 @@ export async function dragSideways(page: Page, y: number, x0: number, x1: number
  */
 export async function swipePager(page: Page, pager: Locator, to: 'next' | 'previous'): Promise<void> {
   await untilStill(pager, 100);
+  await untilSlideOver(pager);
   const box = await pager.boundingBox();
   if (!box) throw new Error('the pager is not on screen');
   const [from, until] = to === 'next' ? [0.9, 0.1] : [0.1, 0.9];
@@ -68,13 +96,13 @@ export async function expectDot(pager: Locator, index: number): Promise<void> {
  * and the dots follow.
  */
 export async function expectDotsFollowSwipes(page: Page, pager: Locator, firstTile: Locator, secondTile: Locator): Promise<void> {
-  await expect(firstTile).toBeInViewport();
+  await expect(firstTile).toBeInViewport({ ratio: 1 });
   await expectDot(pager, 0);
   await swipePager(page, pager, 'next');
-  await expect(secondTile).toBeInViewport();
+  await expect(secondTile).toBeInViewport({ ratio: 1 });
   await expectDot(pager, 1);
   await swipePager(page, pager, 'previous');
-  await expect(firstTile).toBeInViewport();
+  await expect(firstTile).toBeInViewport({ ratio: 1 });
   await expectDot(pager, 0);
 }
 
