@@ -49,6 +49,26 @@ const dismissWrapper = ['Pressable', 'Click', 'TouchableWithoutFeedback', 'Touch
   })),
 );
 
+// The journeys act as a person does: a tap through `tap` of e2e/helpers.ts (on screen, on top, never
+// scrolled by script), typing through the keyboard, drags and wheels through page.mouse.
+const journeyRules = [
+  {
+    selector: "CallExpression[callee.property.name=/^(click|dblclick|tap|check|uncheck|setChecked)$/]:not([callee.object.property.name='mouse']):not([callee.object.property.name='touchscreen'])",
+    message: 'A journey taps with tap() of e2e/helpers.ts: only what is on screen and on top, with the mouse, nothing scrolled by script.',
+  },
+  {
+    selector: "CallExpression[callee.property.name=/^(fill|clear|dispatchEvent|selectText|selectOption|focus|blur|hover|scrollIntoView|scrollIntoViewIfNeeded|scrollTo|scrollBy)$/]:not([callee.object.name=/^(localStorage|sessionStorage)$/])",
+    message: 'A journey types with the keyboard (typeInto) and scrolls with the mouse wheel, as a person does; nothing by script.',
+  },
+  {
+    // A locator's press or type focuses the field by script first: a person clicks it (typeInto), then the keys go through page.keyboard.
+    selector: "CallExpression[callee.property.name=/^(press|pressSequentially|type)$/]:not([callee.object.property.name='keyboard'])",
+    message: 'A journey presses keys through page.keyboard once the field was clicked (typeInto), never through a locator that focuses it by script.',
+  },
+  { selector: "AssignmentExpression[left.property.name=/^scroll(Top|Left)$/]", message: 'A journey scrolls with the mouse wheel or a drag, as a person does; it never sets a scroll offset.' },
+  { selector: "Property[key.name='force'][value.value=true]", message: 'A journey never forces a click: it shows the tab, page or sheet first.' },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -68,6 +88,14 @@ module.exports = defineConfig([
     ignores: ['src/ui/text/**', 'src/ui/overlay/**', '**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': ['error', pageOverlayRule],
+    },
+  },
+  {
+    files: ['e2e/**/*.ts'],
+    // The global set-up and tear-down start and stop the servers and clear their folders: they act on no page.
+    ignores: ['e2e/global-setup.ts', 'e2e/global-teardown.ts'],
+    rules: {
+      'no-restricted-syntax': ['error', ...journeyRules],
     },
   },
   {

@@ -39,15 +39,20 @@ export default defineConfig({
   // run in order in one worker. E2E_WORKERS sets how many run side by side.
   workers: journeyWorkers(),
   fullyParallel: false,
-  timeout: 60_000,
-  expect: { timeout: 15_000 },
+  // A journey's whole run: the longest log three people in, one after the other, and take twice
+  // their quiet time on a loaded machine. Every wait inside still waits on what the screen shows.
+  timeout: 120_000,
+  // What a person waits for to show: on a loaded machine a page's first load, a chat's sign-in or
+  // a sheet's slide can take well over the quiet machine's second or two.
+  expect: { timeout: 30_000 },
   forbidOnly: !!process.env.CI,
   // Under CI a journey that fails is run once more in a fresh worker as a guard, and reported
   // "flaky" (named at the end of the run) when it then passes; the journeys pass at the first try,
   // also on a busy machine (`npm run e2e:busy` runs them with no retry). Locally a failure stays a
   // failure at once. E2E_RETRIES sets the number.
   retries: process.env.E2E_RETRIES ? Number(process.env.E2E_RETRIES) : process.env.CI ? 1 : 0,
-  reporter: [['list']],
+  // The list, then the journeys that passed only on their retry, named (e2e/retried-reporter.ts).
+  reporter: [['list'], ['./e2e/retried-reporter.ts']],
   use: {
     browserName: 'chromium',
     launchOptions: {

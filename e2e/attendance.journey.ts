@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { centreDay } from './dates';
 import { expectToast, loginByPhone, resetServer, rows, serverNow, tap, typeInto } from './helpers';
+import { tapOnStrip } from './pager';
 
 const TEACHER = '13800000002'; // 李晓雨 (8002)
 const PRINCIPAL = '13800000001'; // 王芳, 晴苗驿站示范园
@@ -111,7 +112,7 @@ test('the principal reads the centre’s counts, a child on leave and a child’
   const crashes = watchCrashes(page);
   const day = lastWeekday();
   await loginByPhone(page, PRINCIPAL);
-  await tap(page.getByTestId('grid-园区考勤'));
+  await tapOnStrip(page.getByTestId('grid-园区考勤'));
   const calendar = page.getByTestId('stat-calendar');
   await expect(calendar.getByText('按周', { exact: true })).toBeVisible();
 

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 
 import { loginByPhone, resetServer, startAsVisitor, tap } from './helpers';
+import { dragSideways } from './pager';
 
 /*
  * The parent's baby centre, family and smart monitoring pages as the parent opens them, with
@@ -64,11 +65,10 @@ test('the baby centre, the family form and the monitoring dials open with their 
   const rings = await monitoring.getByTestId('emo-same-age').boundingBox();
   if (!rings) throw new Error('no rings');
   // the row runs on past the screen's right edge: the drag starts on its visible part
+  // A hand's drag: its moves a frame apart, not all in one frame (a loaded machine would hand the
+  // page eight moves at once, a flick far faster than any hand).
   const from = Math.min(rings.x + rings.width, page.viewportSize()!.width) - 30;
-  await page.mouse.move(from, rings.y + rings.height / 2);
-  await page.mouse.down();
-  for (let i = 1; i <= 8; i++) await page.mouse.move(from - i * 20, rings.y + rings.height / 2);
-  await page.mouse.up();
+  await dragSideways(page, rings.y + rings.height / 2, from, from - 160, 'mouse');
   await expect.poll(async () => (await monitoring.getByTestId('emo-same-age').boundingBox())?.x ?? rings.x).toBeLessThan(rings.x - 40);
   await expect(monitoring.getByTestId('emo-today')).toBeInViewport();
   await tap(monitoring.getByText('心率', { exact: true }).first());

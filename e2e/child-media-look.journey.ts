@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { centreTime } from './dates';
 import { loginByPhone, moveSeedClock, openFaceCrop, resetServer, tap } from './helpers';
+import { tapOnStrip } from './pager';
 
 const MUM = '13800000003'; // 周静, main account of 张子涵 (3001)
 const OUT = process.env.E2E_OUT ?? 'e2e/out';
@@ -17,7 +18,7 @@ const background = (page: Page, testId: string) => page.getByTestId(testId).eval
 
 test('新手妈妈: the header stands on a light band over 育婴资讯 and on the black over 妈妈学堂', async ({ page }) => {
   await loginByPhone(page, MUM);
-  await tap(page.getByTestId('tile-page-1').getByTestId('tile-新手妈妈'));
+  await tapOnStrip(page.getByTestId('tile-page-1').getByTestId('tile-新手妈妈'));
   await expect(page.getByTestId('NewMotherPage')).toBeVisible();
   await page.screenshot({ path: `${OUT}/douyin-mother.png` });
   expect(await background(page, 'douyin-header-ground')).toBe('rgb(255, 255, 255)');

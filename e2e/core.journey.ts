@@ -1,6 +1,6 @@
 import { expect, test, type Request } from '@playwright/test';
 
-import { baseURL, freshPage, PARENT_APP, serverNow, signedHeaders, tap } from './helpers';
+import { baseURL, freshPage, PARENT_APP, resetServer, serverNow, signedHeaders, tap } from './helpers';
 
 const AGREEMENT_PATH = '/api/Agreement/GetDetail?callNumber=NO1130688932271376';
 const isAgreementRequest = (r: Request) =>
@@ -13,6 +13,12 @@ function tamper(sign: string): string {
 }
 
 test.describe('app start and signed requests', () => {
+  // The server's clock, and what this worker knows of it, from the seed: a worker started again
+  // after a failure elsewhere knows nothing of where the journey before it left that clock.
+  test.beforeEach(async () => {
+    await resetServer();
+  });
+
   test('the app loads and greets a first run with the agreement dialog', async ({ page }) => {
     const crashes: string[] = [];
     page.on('pageerror', (e) => crashes.push(e.message));

@@ -71,7 +71,8 @@ test('王芳 adds 陈小禾, follows her up to 待签约, signs her contract and
 
   // Found by name under 跟进中; a follow-up by phone moves her to 待签约.
   await typeInto(tabs.getByTestId('customer-search'), '陈小禾');
-  await tabs.getByTestId('customer-search').press('Enter');
+  await expect(tabs.getByTestId('customer-search')).toBeFocused();
+  await page.keyboard.press('Enter');
   const list2 = tabs.getByTestId('CustomerListPage-2');
   await tap(tabs.getByTestId('customer-tab-2'));
   await expect(list2.getByTestId('customer-card-0')).toContainText('陈小禾');

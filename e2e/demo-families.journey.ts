@@ -2,6 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { centreDay, centreTime } from './dates';
 import { expectToast, expectTopmost, loginByPhone, openCoursePortal, openPaidCourse, resetServer, rows, startAsVisitor, tap, typeInto } from './helpers';
+import { tapOnStrip } from './pager';
+import { wheelToEnd } from './wheel';
 
 const DAD = '13800000004'; // 刘强, main account of 刘晨曦 (3014)
 const MOTHER = '13800000003'; // 周静
@@ -34,14 +36,10 @@ async function feedOfToday(page: Page, login: () => Promise<void>): Promise<stri
   await expect(home.getByTestId('home-stu-name')).toHaveText('刘晨曦');
   const scroll = home.getByTestId('parent-home-scroll');
   await expect(async () => {
-    await scroll.evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-    });
+    await wheelToEnd(page, scroll);
     await expect(home.getByTestId('feed-footer')).toHaveText('已加载全部', { timeout: 1000 });
   }).toPass({ timeout: 20_000 });
-  await scroll.evaluate((el) => {
-    el.scrollTop = 0;
-  });
+  await wheelToEnd(page, scroll, 'top');
   return [...pages.values()]
     .flat()
     .flatMap((r) => {
@@ -123,7 +121,7 @@ test.describe('the demo as its users meet it', () => {
     const today = centreDay();
     const [first, second] = nextTwoWeekdays(today);
     await loginByPhone(page, DAD);
-    await tap(page.getByTestId('tile-嘱托请假'));
+    await tapOnStrip(page.getByTestId('tile-嘱托请假'));
     const rest = page.getByTestId('BZTRest');
     await tap(rest.getByTestId('tab-1'));
     await expect(rest.getByTestId('header-action')).toHaveText('新增请假');

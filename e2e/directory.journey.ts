@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { expectTopmost, loginByPhone, openCentreFinder, pageAt, resetServer, tap, typeInto } from './helpers';
+import { tapOnStrip } from './pager';
 
 const MOTHER = '13800000003'; // 周静
 
@@ -84,7 +85,7 @@ test.describe('the school directory', () => {
       // The global search, from the search mark of 妈妈分享 (新手妈妈 on the home page).
       await tap(finder.getByTestId('finder-back'));
       await tap(page.getByTestId('tab-首页'));
-      await tap(page.getByTestId('tile-page-1').getByTestId('tile-新手妈妈'));
+      await tapOnStrip(page.getByTestId('tile-page-1').getByTestId('tile-新手妈妈'));
       await tap(page.getByTestId('NewMotherPage').getByTestId('menu-妈妈分享'));
       await tap(page.getByTestId('MMFXTabPage').getByTestId('header-action'));
       const search = page.getByTestId('NewSearchPage');

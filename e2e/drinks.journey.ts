@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { centreDay } from './dates';
-import { baseURL, expectToast, expectTopmost, loginByPhone, resetServer, slideLeft, tap } from './helpers';
+import { baseURL, expectToast, expectTopmost, loginByPhone, openTodaysTask, resetServer, slideLeft, tap, turnTimeWheel } from './helpers';
 
 const TEACHER = '13800000002'; // 李晓雨, 小一班 and 中一班
 const MUM = '13800000003'; // 周静: 张子涵 (小一班, the first child of her class)
@@ -22,26 +22,13 @@ async function todaysWater(studentId: string): Promise<StoredDrink[]> {
   return rows.filter((r) => r.StudentId === studentId && r.MealClassifySetId === WATER && r.HappenTime.startsWith(centreDay()));
 }
 
-/** Turns a wheel of the open time dialog to row `row`, as a finger would scroll it. */
-async function turnWheel(page: Page, testID: 'hour-wheel' | 'minute-wheel', row: number) {
-  await page.getByTestId(testID).evaluate((root, r) => {
-    const all = [root, ...Array.from(root.querySelectorAll('*'))] as HTMLElement[];
-    const list = all.find((el) => el.scrollHeight > el.clientHeight + 1 && ['auto', 'scroll'].includes(getComputedStyle(el).overflowY));
-    if (!list) throw new Error('no scrolling list in the wheel');
-    // A row is 79 units of the 750-unit-wide screen.
-    const rowHeight = (79 * window.innerWidth) / 750;
-    list.scrollTop = r * rowHeight;
-    list.dispatchEvent(new Event('scroll'));
-  }, row);
-}
-
 test.beforeEach(async () => {
   await resetServer();
 });
 
 test('a teacher records 100 ml of water at 07:05 for 张子涵, deletes a second drink by swiping it away, and her mother sees 100ml', async ({ page }) => {
   await loginByPhone(page, TEACHER);
-  await tap(page.getByTestId('TDayWorkPage').getByTestId('task-wt_home_task_water'));
+  await openTodaysTask(page, 'wt_home_task_water');
   const water = page.getByTestId('NewDrinkWaterPage');
   await expect(water.getByText('饮水记录', { exact: true })).toBeVisible();
   const card = water.getByTestId('card-0');
@@ -52,8 +39,8 @@ test('a teacher records 100 ml of water at 07:05 for 张子涵, deletes a second
   await expect(card.getByTestId('card-0-volume')).toHaveValue('100');
   await tap(card.getByTestId('card-0-time'));
   await expectTopmost(page.getByTestId('time-dialog-save'));
-  await turnWheel(page, 'hour-wheel', 7);
-  await turnWheel(page, 'minute-wheel', 5);
+  await turnTimeWheel(page, 'hour-wheel', 7);
+  await turnTimeWheel(page, 'minute-wheel', 5);
   // The picker takes a row once the wheel has come to rest: that row turns blue.
   await expect(page.getByTestId('hour-wheel').getByText('07点', { exact: true })).toHaveCSS('color', 'rgb(32, 144, 254)');
   await expect(page.getByTestId('minute-wheel').getByText('05分', { exact: true })).toHaveCSS('color', 'rgb(32, 144, 254)');

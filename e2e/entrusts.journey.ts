@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { centreDay } from './dates';
-import { baseURL, expectToast, loginByPhone, resetServer, rows, tap, typeInto, untilStill } from './helpers';
-import { dragSideways } from './pager';
+import { baseURL, expectToast, loginByPhone, resetServer, rows, tap, typeInto } from './helpers';
+import { tapOnStrip } from './pager';
 import { leftToEnd, wheelShortOfEnd } from './wheel';
 
 const TEACHER = '13800000002'; // 李晓雨
@@ -21,15 +21,6 @@ test.beforeEach(async () => {
   await resetServer();
 });
 
-/** 嘱托请假 stands on the tile strip's second page: the strip is dragged there, then the tile tapped. */
-async function openEntrustsTile(page: Page): Promise<void> {
-  const strip = page.getByTestId('ParentHomePage').getByTestId('GNParentHomeSwiperPage');
-  const box = (await strip.boundingBox())!;
-  await dragSideways(page, box.y + box.height / 3, box.x + box.width * 0.8, box.x + box.width * 0.2, 'mouse');
-  await untilStill(strip.getByTestId('tile-page-1'), 100);
-  await tap(strip.getByTestId('tile-嘱托请假'));
-}
-
 test('a medicine entrust and a sick leave by the main account; the teacher confirms it and adds two album photos; the parent sees it confirmed', async ({ page }) => {
   const crashes: string[] = [];
   page.on('pageerror', (e) => crashes.push(e.message));
@@ -37,7 +28,7 @@ test('a medicine entrust and a sick leave by the main account; the teacher confi
 
   // --- the parent writes a medicine entrust for today with two photos ---
   await loginByPhone(page, MUM);
-  await tap(page.getByTestId('tile-嘱托请假'));
+  await tapOnStrip(page.getByTestId('tile-嘱托请假'));
   const rest = page.getByTestId('BZTRest');
   await expect(rest.getByTestId('header-action')).toHaveText('新增嘱托');
   await tap(rest.getByTestId('header-action'));
@@ -147,7 +138,7 @@ test('a medicine entrust and a sick leave by the main account; the teacher confi
 
   // --- the parent sees it confirmed ---
   await loginByPhone(page, MUM);
-  await tap(page.getByTestId('tile-嘱托请假'));
+  await tapOnStrip(page.getByTestId('tile-嘱托请假'));
   const again = page.getByTestId('BZTRest').getByTestId(`entrust-${added.ParentsEntrustId}`);
   await expect(again.getByTestId(`entrust-${added.ParentsEntrustId}-badge`)).toHaveAttribute('aria-label', 'images/t_zt_ysh.png');
   await expect(again).toContainText('审核时间：');
@@ -193,7 +184,7 @@ test('a parent who is not the main account is told who is: the main account’s 
   await loginByPhone(page, '13800000008'); // 张伟, 子涵爸爸, bound to 张子涵, whose main account is 周静 (妈妈)
   // The family is asked as the page opens; the tap then shows its answer at once.
   const family = page.waitForResponse((r) => r.url().includes('api/Parent/SelectListByStudent'));
-  await openEntrustsTile(page);
+  await tapOnStrip(page.getByTestId('tile-嘱托请假'));
   const rest = page.getByTestId('BZTRest');
   await family;
   await tap(rest.getByTestId('header-action'));
@@ -210,7 +201,7 @@ test('a parent who is not the main account is told who is: the main account’s 
 test('the main-account notice comes at once while the family list is never answered', async ({ page }) => {
   await loginByPhone(page, '13800000008');
   await page.route('**/api/Parent/SelectListByStudent*', () => undefined);
-  await openEntrustsTile(page);
+  await tapOnStrip(page.getByTestId('tile-嘱托请假'));
   const rest = page.getByTestId('BZTRest');
   await tap(rest.getByTestId('header-action'));
   const dialog = page.getByTestId('dialog');

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 
 import { centreDay } from './dates';
-import { expectToast, expectTopmost, loginByPhone, resetServer, rows, slideLeft, tap, typeInto } from './helpers';
+import { expectToast, expectTopmost, loginByPhone, openTodaysTask, resetServer, rows, slideLeft, tap, typeInto } from './helpers';
 
 const TEACHER = '13800000002'; // 李晓雨, 小一班 and 中一班
 const MUM = '13800000003'; // 周静: 张子涵 (小一班, the first child of her class) and 张子墨
@@ -34,7 +34,7 @@ test('a teacher measures 张子涵 and grades all her indicators; the server hol
   await loginByPhone(page, TEACHER);
 
   // The growth page: her card, the three measurements, one record of today.
-  await tap(page.getByTestId('TDayWorkPage').getByTestId('task-wt_home_task_growth_record'));
+  await openTodaysTask(page, 'wt_home_task_growth_record');
   const growth = page.getByTestId('NewChengzhangPage');
   await expect(growth.getByText('成长记录', { exact: true })).toBeVisible();
   const card = growth.getByTestId('card-0');
@@ -65,7 +65,7 @@ test('a teacher measures 张子涵 and grades all her indicators; the server hol
 
   // The assessment: her indicators of the day over two pages, each graded, then "查看测评".
   await tap(growth.getByTestId('header-back'));
-  await tap(page.getByTestId('TDayWorkPage').getByTestId('task-wt_home_task_ability'));
+  await openTodaysTask(page, 'wt_home_task_ability');
   const ceping = page.getByTestId('NewCepingPage');
   await expect(ceping.getByText('能力测评', { exact: true })).toBeVisible();
   await expect(ceping.getByTestId('child-0')).toContainText('张子涵');

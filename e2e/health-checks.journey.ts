@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { centreDay } from './dates';
 import { baseURL, expectToast, expectToastGone, expectTopmost, fault, freshPage, loginByPhone, resetServer, smsCode, tap, typeInto, untilStill, wheelOntoScreen } from './helpers';
+import { wheelToEnd } from './wheel';
 
 const TEACHER = '13800000002';
 const MUM = '13800000003'; // 周静: 张子涵 (小一班)
@@ -214,7 +215,11 @@ test('messages, the busy overlay and the time dialog over an open sheet are on t
  */
 async function tapAvatar(page: Page, k: number, dy: number) {
   await expect(async () => {
-    await page.getByTestId('avatar-column').hover();
+    // The mouse over the middle of the column's part on the screen.
+    const column = (await page.getByTestId('avatar-column').boundingBox())!;
+    const top = Math.max(column.y, 0);
+    const bottom = Math.min(column.y + column.height, page.viewportSize()!.height);
+    await page.mouse.move(column.x + column.width / 2, (top + bottom) / 2);
     await page.mouse.wheel(0, dy);
     await expect(page.getByTestId(`avatar-${k}`)).toBeInViewport({ timeout: 1000 });
     await tap(page.getByTestId(`avatar-${k}`), { timeout: 1000 });
@@ -313,9 +318,7 @@ test('a teacher’s 38.2 ℃ morning check reads as a fever on the mother’s fe
   const scroll = home.getByTestId('parent-home-scroll');
   const line = home.getByText('晨检：体温38.2℃，体温偏高', { exact: true });
   await expect(async () => {
-    await scroll.evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-    });
+    await wheelToEnd(page, scroll);
     await expect(line).toBeVisible({ timeout: 1000 });
   }).toPass({ timeout: 20_000 });
   await expect(home.getByText(/^晨检：体温38\.2℃.*一切正常/)).toHaveCount(0);

@@ -181,6 +181,26 @@ export async function startAsVisitor(page: Page): Promise<void> {
   await tap(page.getByTestId('agreement-agree'));
 }
 
+/** The tab of today's work (考勤体检, 饮食记录, 照护记录, 成长测评) that holds each task, by its code's end. */
+const WORK_TABS: readonly (readonly string[])[] = [
+  ['check_morning', 'check_noon', 'check_afternoon', 'check_out'],
+  ['recipes', 'water', 'milk', 'breakfast', 'fruits', 'lunch', 'afternoon_snack', 'dinner_snack'],
+  ['diaper', 'shit', 'urine', 'wash', 'clothes', 'feed_medicine', 'sleep'],
+  ['growth_record', 'anecdote', 'day_summary', 'ability'],
+];
+
+/**
+ * Opens a task of today's work on the teacher's home ("wt_home_task_lunch") as a teacher does:
+ * its tab first, then its tile on the page that tab shows.
+ */
+export async function openTodaysTask(page: Page, task: string): Promise<void> {
+  const tab = WORK_TABS.findIndex((codes) => codes.some((code) => `wt_home_task_${code}` === task));
+  if (tab < 0) throw new Error(`no tab of today's work holds ${task}`);
+  const work = page.getByTestId('TDayWorkPage');
+  await tap(work.getByTestId(`work-tab-${tab}`));
+  await tap(work.getByTestId(`task-${task}`));
+}
+
 /** From the tab bar: "生态圈", then its "职业教育" tile, the course portal's home. */
 export async function openCoursePortal(page: Page): Promise<Locator> {
   await tap(page.getByTestId('tab-生态圈'));
@@ -281,7 +301,7 @@ export async function wheelIntoView(page: Page, target: Locator, x: number, y: n
 export interface TapOptions {
   /** Where to tap, from the element's top left corner (default: its centre). */
   position?: { x: number; y: number };
-  /** How long to keep trying before the tap fails (default 15 s). */
+  /** How long to keep trying before the tap fails (default 30 s, as long as a look at the screen waits). */
   timeout?: number;
 }
 
@@ -314,15 +334,37 @@ export async function tap(target: Locator, opts: TapOptions = {}): Promise<void>
     }
     const hit = await target.evaluate(
       (el, p) => {
-        const top = document.elementFromPoint(p.x, p.y);
-        if (top && (el === top || el.contains(top))) return 'on top';
-        return `covered by ${top ? top.outerHTML.slice(0, 200) : 'nothing'}`;
+        // The point in the element's own document (a page in a frame has its own), then, frame by
+        // frame outwards, whether each frame is what is drawn at that point of the page around it.
+        const r = el.getBoundingClientRect();
+        let at = { x: r.left + (p.x - p.boxX), y: r.top + (p.y - p.boxY) };
+        const top = el.ownerDocument.elementFromPoint(at.x, at.y);
+        // A touch goes through what lets touches pass (a label inside a button) to what lies under it.
+        const through = top !== null && top !== el && top.contains(el) && getComputedStyle(el).pointerEvents === 'none';
+        if (!top || !(el === top || el.contains(top) || through)) return { covered: top ? top.outerHTML.slice(0, 200) : 'nothing' };
+        for (let win: Window | null = el.ownerDocument.defaultView; win && win !== win.parent; win = win.parent) {
+          let frame: Element | null;
+          try {
+            frame = win.frameElement;
+          } catch {
+            break; // a frame of another origin: its page around cannot be read from here
+          }
+          if (!frame) break;
+          const fr = frame.getBoundingClientRect();
+          at = { x: fr.left + at.x, y: fr.top + at.y };
+          const over = frame.ownerDocument.elementFromPoint(at.x, at.y);
+          if (over !== frame) return { covered: over ? over.outerHTML.slice(0, 200) : 'nothing' };
+        }
+        return null;
       },
-      { x, y },
+      { x, y, boxX: box.x, boxY: box.y },
     );
-    if (hit !== 'on top') throw new Error(`the element is not what is drawn at (${Math.round(x)}, ${Math.round(y)}): ${hit}`);
+    if (hit) {
+      await wheelFromUnderBar(target, x, y);
+      throw new Error(`the element is not what is drawn at (${Math.round(x)}, ${Math.round(y)}): covered by ${hit.covered}`);
+    }
     point = { x, y };
-  }).toPass({ timeout: opts.timeout ?? 15_000 });
+  }).toPass({ timeout: opts.timeout ?? 30_000 });
   const { x, y } = point!;
   await page.mouse.click(x, y);
 }
@@ -351,6 +393,38 @@ async function wheelTowards(target: Locator, y: number): Promise<void> {
   await page.mouse.move(over.x, over.y);
   const by = y < 0 ? y - 40 : y - view.height + 40;
   await page.mouse.wheel(0, Math.max(-view.height / 2, Math.min(view.height / 2, by)));
+}
+
+/**
+ * A row near the top or bottom edge of its list may lie under a bar standing over the list (a save
+ * bar, a header): a person scrolls the list to bring it out. When what is drawn at the tap's point
+ * (x, y) is not in the element's list, and the point lies in the outer quarters of the list's part
+ * on the screen, one turn of the mouse wheel over the list takes it towards the middle. A cover in
+ * the list itself, or an element already in the middle (under a dialog, say), turns nothing.
+ */
+async function wheelFromUnderBar(target: Locator, x: number, y: number): Promise<void> {
+  const page = target.page();
+  const view = page.viewportSize()!;
+  const list = await target.evaluate(
+    (el, p) => {
+      if (el.ownerDocument !== document) return null;
+      for (let n = el.parentElement; n; n = n.parentElement) {
+        const style = getComputedStyle(n);
+        if (!/(auto|scroll)/.test(style.overflowY) || n.scrollHeight <= n.clientHeight) continue;
+        const r = n.getBoundingClientRect();
+        const top = Math.max(r.top, 0);
+        const bottom = Math.min(r.bottom, p.vh);
+        const over = document.elementFromPoint(p.x, p.y);
+        if (!over || n.contains(over) || bottom - top < 40) return null;
+        return { x: r.left + r.width / 2, middle: (top + bottom) / 2, quarter: (bottom - top) / 4 };
+      }
+      return null;
+    },
+    { x, y, vh: view.height },
+  );
+  if (!list || Math.abs(y - list.middle) < list.quarter) return;
+  await page.mouse.move(list.x, list.middle);
+  await page.mouse.wheel(0, y - list.middle);
 }
 
 /**

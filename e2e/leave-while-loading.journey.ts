@@ -7,6 +7,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
  */
 
 import { fault, loginByPhone, resetServer, tap } from './helpers';
+import { tapOnStrip } from './pager';
 
 const MUM = '13800000003'; // 周静, parent of 张子涵 (小一班)
 const ZHAO = '13800000007'; // 赵敏, whose claim of a centre the platform has approved
@@ -47,7 +48,7 @@ const PAGES = [
     below: 'NewMotherPage',
     open: async (page: Page) => {
       // 新手妈妈 → 宝宝膳食 "更多".
-      await tap(page.getByTestId('tile-page-1').getByTestId('tile-新手妈妈'));
+      await tapOnStrip(page.getByTestId('tile-page-1').getByTestId('tile-新手妈妈'));
       await expect(page.getByTestId('NewMotherPage').getByTestId('BBSSPage')).toBeVisible();
       return () => tap(page.getByTestId('NewMotherPage').getByTestId('BBSSPage').getByText('更多', { exact: true }));
     },

@@ -5,6 +5,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { centreDay } from './dates';
 import { baseURL, loginByPhone, longPress, openCentreFinder, pageAt, resetServer, scanArea, startAsVisitor, tap, wheelOntoScreen } from './helpers';
+import { tapOnStrip } from './pager';
 
 /*
  * How the app looks: screenshots of its main screens, kept in e2e/out/look/ as the run's output
@@ -189,7 +190,7 @@ test('the content pictures: centres, a centre page, the course portal, 妈妈分
 
     // 育婴资讯: the menu's marks, the albums and the diet articles; an article; 妈妈分享.
     await tap(page.getByTestId('tab-bar').getByRole('tab').first());
-    await tap(page.getByTestId('tile-page-1').getByTestId('tile-新手妈妈'));
+    await tapOnStrip(page.getByTestId('tile-page-1').getByTestId('tile-新手妈妈'));
     const tab = page.getByTestId('NewMotherPage');
     await expect(tab.getByTestId('BBSSPage')).toBeVisible();
     await expectDistinctPictures(page, await storedPictures(tab, /^menu-/), 4);
@@ -323,7 +324,7 @@ test("a child's day in pictures: the home's photos, a day's album, the day's mea
     await tap(records.getByTestId('header-back'));
 
     // 本周食谱: the day's meals, each card its own picture, and one meal's dishes in the gallery.
-    await tap(home.getByTestId('tile-本周食谱'));
+    await tapOnStrip(home.getByTestId('tile-本周食谱'));
     const weekday = (new Date(`${centreDay()}T00:00:00Z`).getUTCDay() + 6) % 7;
     const menu = page.getByTestId(`BShipuDetail-${Math.min(weekday, 4)}`);
     await expect(menu.getByTestId(/^menu-\d-\d+$/).first()).toBeVisible();

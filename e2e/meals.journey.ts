@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { centreDay, centreTime } from './dates';
-import { baseURL, expectToast, expectToastGone, fault, loginByPhone, resetServer, tap, typeInto } from './helpers';
+import { baseURL, expectToast, expectToastGone, fault, loginByPhone, openTodaysTask, resetServer, tap, typeInto } from './helpers';
 
 const TEACHER = '13800000002'; // 李晓雨, 小一班 and 中一班
 const MUM = '13800000003'; // 周静: 张子涵 (小一班, the first child of her class)
@@ -47,7 +47,7 @@ test.beforeEach(async () => {
 
 test('a teacher records 张子涵’s lunch with dishes, other food and a photo, corrects the amount, and her mother sees it', async ({ page }) => {
   await loginByPhone(page, TEACHER);
-  await tap(page.getByTestId('TDayWorkPage').getByTestId('task-wt_home_task_lunch'));
+  await openTodaysTask(page, 'wt_home_task_lunch');
   const lunch = page.getByTestId('NewWucanPage');
   await expect(lunch.getByText('午餐记录', { exact: true })).toBeVisible();
   const card = lunch.getByTestId('card-0');
@@ -107,7 +107,7 @@ test('a teacher records 张子涵’s lunch with dishes, other food and a photo,
 
 test('a dropped or a 500 save keeps the lunch entries; a slow one sends once; a photo deleted in the viewer leaves the card', async ({ page }) => {
   await loginByPhone(page, TEACHER);
-  await tap(page.getByTestId('TDayWorkPage').getByTestId('task-wt_home_task_lunch'));
+  await openTodaysTask(page, 'wt_home_task_lunch');
   const lunch = page.getByTestId('NewWucanPage');
   const card = lunch.getByTestId('card-1');
   await expect(card).toContainText('陈思远');

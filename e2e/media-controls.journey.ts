@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { loginByPhone, openCoursePortal, resetServer, rows, tap } from './helpers';
+import { tapOnStrip } from './pager';
 
 const PARENT = '13800000003'; // 周静, mother of 张子涵 (小一班)
 const GROUP = '@TGS#QMYZ2001'; // 小一班家园共育群
@@ -179,7 +180,7 @@ test.describe('the full-screen player', () => {
     const crashes: string[] = [];
     page.on('pageerror', (e) => crashes.push(e.message));
     await loginByPhone(page, PARENT);
-    await tap(page.getByTestId('tile-page-1').getByTestId('tile-新手妈妈'));
+    await tapOnStrip(page.getByTestId('tile-page-1').getByTestId('tile-新手妈妈'));
     await tap(page.getByTestId('douyin-tab-1'));
     await tap(page.getByTestId('video-card-sv001'));
     const first = page.getByTestId('short-video-page-0');
@@ -202,7 +203,7 @@ const openers: [string, (page: Page) => Promise<{ owner: Locator; openFull: Loca
   [
     'a short video',
     async (page) => {
-      await tap(page.getByTestId('tile-page-1').getByTestId('tile-新手妈妈'));
+      await tapOnStrip(page.getByTestId('tile-page-1').getByTestId('tile-新手妈妈'));
       await tap(page.getByTestId('douyin-tab-1'));
       await tap(page.getByTestId('video-card-sv001'));
       const first = page.getByTestId('short-video-page-0');
@@ -268,7 +269,7 @@ test.describe('the comment composer takes the keys at once', () => {
     [
       'a parenting article',
       async (page) => {
-        await tap(page.getByTestId('tile-page-1').getByTestId('tile-新手妈妈'));
+        await tapOnStrip(page.getByTestId('tile-page-1').getByTestId('tile-新手妈妈'));
         await tap(page.getByTestId('NewMotherPage').getByTestId('bbss-A_BBSS_1'));
         await tap(page.getByTestId('NewMontherArtclePage').getByTestId('article.comment'));
       },

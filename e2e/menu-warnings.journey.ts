@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test';
 
 import { centreDay } from './dates';
-import { baseURL, expectToast, loginByPhone, resetServer, rows, tap, typeInto } from './helpers';
+import { baseURL, expectToast, loginByPhone, openTodaysTask, resetServer, rows, tap, typeInto } from './helpers';
+import { tapOnStrip } from './pager';
 
 const TEACHER = '13800000002'; // 李晓雨, 晴苗驿站示范园
 const PRINCIPAL = '13800000001'; // 王芳, whose today's work holds the menu
@@ -49,7 +50,7 @@ test('a teacher handles a health warning; the principal fills the empty dinner w
   const health = warm.getByTestId('warm-num-健康');
   await expect(health).toHaveText(/^\d+$/);
   const before = Number(await health.textContent());
-  await tap(warm.getByTestId('warm-card-健康'));
+  await tapOnStrip(warm.getByTestId('warm-card-健康'));
   const list = page.getByTestId('WarmListPage');
   await expect(list.getByText('健康预警', { exact: true })).toBeVisible();
   const open = list.getByRole('button').filter({ hasText: '未处理' }).first();
@@ -60,16 +61,18 @@ test('a teacher handles a health warning; the principal fills the empty dinner w
   await expect(list.getByTestId(openId!)).toContainText('已处理');
   await tap(list.getByTestId('header-back'));
   await expect(health).toHaveText(before - 1 === 0 ? '正常' : String(before - 1));
-  // The row of cards follows a mouse drag, and the drag opens no card.
+  // The row of cards follows a mouse drag, and the drag opens no card: dragged to the left for
+  // 健康 before, the row comes back to the right.
   const firstCard = warm.locator('[data-testid^="warm-card-"]').first();
   const start = (await firstCard.boundingBox())!;
+  expect(start.x).toBeLessThan(0);
   const y = start.y + start.height / 2;
-  const from = page.viewportSize()!.width - 40;
+  const from = 40;
   await page.mouse.move(from, y);
   await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(from - i * 20, y);
+  for (let i = 1; i <= 10; i++) await page.mouse.move(from + i * 20, y);
   await page.mouse.up();
-  await expect.poll(async () => (await firstCard.boundingBox())?.x ?? start.x).toBeLessThan(start.x - 60);
+  await expect.poll(async () => (await firstCard.boundingBox())?.x ?? start.x).toBeGreaterThan(start.x + 60);
   await expect(page.getByTestId('WarmListPage')).toHaveCount(0);
   const handled = (await rows<Warning>('warning_events')).filter((w) => w.SchoolId === '1001' && w.TypeGroupId === 2 && w.DealStatus === 1);
   expect(handled.length).toBeGreaterThanOrEqual(2); // the seeded handled one and this one
@@ -79,7 +82,7 @@ test('a teacher handles a health warning; the principal fills the empty dinner w
   const compact = day.replace(/-/g, '');
   await fetch(`${baseURL}/__test/menus/clear`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ ExecuteDate: compact, MealClassifySetId: DINNER }) });
   await loginByPhone(page, PRINCIPAL);
-  await tap(page.getByTestId('TDayWorkPage').getByTestId('task-wt_home_task_recipes'));
+  await openTodaysTask(page, 'wt_home_task_recipes');
   const menu = page.getByTestId('NewShiPuPage');
   await expect(menu.getByText('今日食谱', { exact: true })).toBeVisible();
   await tap(menu.getByText(centreDay(), { exact: true }));
@@ -165,7 +168,7 @@ test('a teacher handles a health warning; the principal fills the empty dinner w
 
   // --- the mother sees that dinner in the week menu ---
   await loginByPhone(page, MUM);
-  await tap(page.getByTestId('tile-本周食谱'));
+  await tapOnStrip(page.getByTestId('tile-本周食谱'));
   const week = page.getByTestId(`BShipuDetail-${index}`);
   await expect(week).toContainText('晚餐');
   await expect(week).toContainText('南瓜蒸蛋羹');

@@ -3,6 +3,8 @@ import path from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { expectToast, fault, loginByPhone, loginOnLoginPage, openFaceCrop, resetServer, rows, startAsVisitor, tap, typeInto } from './helpers';
+import { tapOnStrip } from './pager';
+import { leftToEnd, wheelToEnd } from './wheel';
 
 const MUM = '13800000003'; // 周静, main account of 张子涵 (3001)
 const TEACHER = '13800000002'; // 李晓雨, owner of the column sc1
@@ -23,14 +25,6 @@ async function expectVideoFillsBox(video: Locator) {
 test.beforeEach(async () => {
   await resetServer();
 });
-
-/** One long turn of the mouse wheel over the scrolling page, to its end. */
-async function wheelToEnd(page: Page, scroller: Locator) {
-  const box = (await scroller.boundingBox())!;
-  const bottom = Math.min(box.y + box.height, page.viewportSize()!.height);
-  await page.mouse.move(box.x + box.width / 2, (Math.max(box.y, 0) + bottom) / 2);
-  await page.mouse.wheel(0, 50_000);
-}
 
 /** The page's (only) video has moved on: the clip really decodes and plays in this browser. */
 async function expectPlaying(page: Page) {
@@ -85,7 +79,7 @@ test('新手妈妈 and the child media: 周静 plays a short video, swipes on, l
   const crashes: string[] = [];
   page.on('pageerror', (e) => crashes.push(e.message));
   await loginByPhone(page, MUM);
-  await tap(page.getByTestId('tile-page-1').getByTestId('tile-新手妈妈'));
+  await tapOnStrip(page.getByTestId('tile-page-1').getByTestId('tile-新手妈妈'));
   await tap(page.getByTestId('douyin-tab-1'));
   await tap(page.getByTestId('video-card-sv001'));
   await expect(page.getByTestId('short-video-page-0').getByTestId('short-video-player')).toBeVisible();
@@ -227,6 +221,9 @@ test('专栏: a column article with 25 comments pages on to all 25; an empty "�
 // (A 500, not a dropped connection: Chromium sends a dropped GET again by itself.)
 test('专栏: a column article whose first comment page fails shows no comment and no footer, and the end of the page asks that page again', async ({ page }) => {
   await loginByPhone(page, MUM);
+  // A small phone's screen: the short article with no comment is longer than it, so that its end
+  // is reached by scrolling, as a person does.
+  await page.setViewportSize({ width: 375, height: 480 });
   const home = await openColumnArticle(page);
   await fault('/api/SpecialColumnArticleComment/SpecialColumnSelectPage', '500');
   const failed = page.waitForResponse((r) => r.url().includes('/api/SpecialColumnArticleComment/SpecialColumnSelectPage') && r.status() === 500);
@@ -239,11 +236,9 @@ test('专栏: a column article whose first comment page fails shows no comment a
   await page.waitForTimeout(500);
   await expect(shown).toHaveCount(0);
   await expect(article.getByText('加载中...', { exact: true })).toHaveCount(0);
-  // With no comment the short article fits the screen, and no wheel turn or drag scrolls a page
-  // that fits in a browser: the one scroll event stands for a phone's pull past the page's end.
-  await article.getByTestId('article-scroll').evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-    el.dispatchEvent(new Event('scroll'));
-  });
+  // Nothing more was asked for while the page stood; the wheel down to its end asks again.
+  const scroller = article.getByTestId('article-scroll');
+  expect(await leftToEnd(scroller)).toBeGreaterThan(100);
+  await wheelToEnd(page, scroller);
   await expect(shown).toHaveCount(10);
 });

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { untilStill } from './helpers';
+import { tap, untilStill } from './helpers';
 
 /** Two frames of the page: input sent before this has been handled by then. */
 async function nextFrames(page: Page): Promise<void> {
@@ -42,6 +42,33 @@ export async function dragSideways(page: Page, y: number, x0: number, x1: number
 }
 
 /**
+ * Waits until what a pager shows stands still: two looks 100 ms apart find its strip scrolled as
+ * far and its first pages in the same place (the slide of a swipe before, however slow a loaded
+ * machine draws it, is over). A person lets a page come to rest before swiping again.
+ */
+export async function untilSlideOver(pager: Locator): Promise<void> {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const now = await pager.evaluate((root) => {
+          const parts: string[] = [];
+          for (const n of [root, ...Array.from(root.querySelectorAll('*'))].slice(0, 60)) {
+            if (n.scrollWidth > n.clientWidth + 1) parts.push(`s${Math.round(n.scrollLeft)}`);
+          }
+          for (let n = root.firstElementChild, depth = 0; n && depth < 8; n = n.firstElementChild, depth++) parts.push(`x${Math.round(n.getBoundingClientRect().x)}`);
+          return parts.join(',');
+        });
+        const still = now === last;
+        last = now;
+        return still;
+      },
+      { intervals: [100], message: 'the pager has come to rest' },
+    )
+    .toBe(true);
+}
+
+/**
  * Swipes a horizontal pager with a finger, once it (or the card it is swiped on) stands still: a
  * touch drag across four fifths of its width, `to` the next page (the finger moving left) or the
  * previous one. On a card a little narrower than the pager that is still well past the pager's
@@ -49,6 +76,7 @@ export async function dragSideways(page: Page, y: number, x0: number, x1: number
  */
 export async function swipePager(page: Page, pager: Locator, to: 'next' | 'previous'): Promise<void> {
   await untilStill(pager, 100);
+  await untilSlideOver(pager);
   const box = await pager.boundingBox();
   if (!box) throw new Error('the pager is not on screen');
   const [from, until] = to === 'next' ? [0.9, 0.1] : [0.1, 0.9];
@@ -68,12 +96,60 @@ export async function expectDot(pager: Locator, index: number): Promise<void> {
  * and the dots follow.
  */
 export async function expectDotsFollowSwipes(page: Page, pager: Locator, firstTile: Locator, secondTile: Locator): Promise<void> {
-  await expect(firstTile).toBeInViewport();
+  await expect(firstTile).toBeInViewport({ ratio: 1 });
   await expectDot(pager, 0);
   await swipePager(page, pager, 'next');
-  await expect(secondTile).toBeInViewport();
+  await expect(secondTile).toBeInViewport({ ratio: 1 });
   await expectDot(pager, 1);
   await swipePager(page, pager, 'previous');
-  await expect(firstTile).toBeInViewport();
+  await expect(firstTile).toBeInViewport({ ratio: 1 });
   await expectDot(pager, 0);
+}
+
+/**
+ * Drags the strip that holds `target` sideways with a finger until the target stands whole on the
+ * screen, as a person brings a tile of a pager's other page, or a card of a strip scrolled away,
+ * into view before tapping it. Each drag goes at least four fifths of the strip's shown width (a
+ * page turns), unless that would take the target past the strip's other edge; then it looks again
+ * once the target stands still, so a drag that fell short or went too far only asks for another.
+ */
+export async function swipeIntoView(target: Locator, timeout = 20_000): Promise<void> {
+  const page = target.page();
+  const width = page.viewportSize()!.width;
+  await expect(async () => {
+    await untilStill(target, 100);
+    const strip = await target.evaluate((el, vw) => {
+      for (let n = el.parentElement; n; n = n.parentElement) {
+        const style = getComputedStyle(n);
+        if (!/(auto|scroll)/.test(style.overflowX) || n.scrollWidth <= n.clientWidth + 1) continue;
+        const r = n.getBoundingClientRect();
+        const left = Math.max(r.left, 0);
+        const right = Math.min(r.right, vw);
+        if (right - left < 40) continue;
+        return { left, right };
+      }
+      return null;
+    }, width);
+    if (!strip) throw new Error('nothing around the element scrolls sideways');
+    const box = (await target.boundingBox())!;
+    const centre = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    const shown = strip.right - strip.left;
+    if (box.x + box.width > strip.right) {
+      const by = Math.max(centre - (strip.left + shown / 2), Math.min(shown * 0.8, box.x - strip.left - 8));
+      const from = strip.right - 8;
+      await dragSideways(page, y, from, from - by, 'finger');
+    } else if (box.x < strip.left) {
+      const by = Math.max(strip.left + shown / 2 - centre, Math.min(shown * 0.8, strip.right - (box.x + box.width) - 8));
+      const from = strip.left + 8;
+      await dragSideways(page, y, from, from + by, 'finger');
+    }
+    await expect(target).toBeInViewport({ ratio: 1, timeout: 2_000 });
+  }).toPass({ timeout });
+}
+
+/** Drags the target's strip until the target shows (swipeIntoView), then taps it. */
+export async function tapOnStrip(target: Locator): Promise<void> {
+  await swipeIntoView(target);
+  await tap(target);
 }

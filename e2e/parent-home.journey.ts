@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { baseURL, loginByPhone, PARENT_APP, resetServer, signedHeaders, tap, typeInto } from './helpers';
-import { expectDotsFollowSwipes } from './pager';
+import { expectDotsFollowSwipes, tapOnStrip } from './pager';
+import { wheelToEnd } from './wheel';
 
 const MUM = '13800000003'; // 周静: 张子涵 (小一班) and 张子墨 (中一班)
 
@@ -31,12 +32,8 @@ test.describe('the parent home', () => {
     expect(await storedText(page, 'ClassName')).toBe('小一班');
 
     // The feed pages at the end of the scroll until all of the day's rows are there.
-    // (The scroll node's own scrollTo is the list's, taking {x, y}: set the offset directly.)
     const scroll = home.getByTestId('parent-home-scroll');
-    const scrollTo = (y: 'end' | number) =>
-      scroll.evaluate((el, to) => {
-        el.scrollTop = to === 'end' ? el.scrollHeight : to;
-      }, y);
+    const scrollTo = (to: 'end' | 'top') => wheelToEnd(page, scroll, to);
     const feedPage = (n: number) => (req: { url(): string; postData(): string | null }) =>
       req.url().includes('/api/StuRecord/SelectPage') && (JSON.parse(req.postData() ?? '{}') as { pageIndex?: number }).pageIndex === n;
     // One scroll to the end asks for page 2, whose rows follow the first ten.
@@ -54,7 +51,7 @@ test.describe('the parent home', () => {
     await expect(home.getByText('子涵已入园，和老师说了早上好')).toBeVisible();
     // The list keeps only the rows near the screen mounted, not all of them.
     expect(await home.locator('[data-testid^="feed-row-"]').count()).toBeLessThan(feedTotal);
-    await scrollTo(0);
+    await scrollTo('top');
 
     // Switch to the second child: name, class, photos and feed are hers… his now.
     await tap(home.getByTestId('home-child-name'));
@@ -70,7 +67,7 @@ test.describe('the parent home', () => {
     expect(await storedText(page, 'StudentId')).toBe('3013');
 
     // The questionnaire tile of the second tile page.
-    await tap(home.getByTestId('tile-老师考评'));
+    await tapOnStrip(home.getByTestId('tile-老师考评'));
     const wj = page.getByTestId('WenjuanPage');
     await expect(wj.getByText('园区教师满意度调查表')).toBeVisible();
     await expect(wj.getByTestId('wj-grid-teacher-1')).toBeVisible();
@@ -131,21 +128,17 @@ test.describe('the parent home', () => {
     expect(await storedText(page, 'ClassName')).toBe('小一班');
 
     // The questionnaire: scrolled past its teacher bar, the pinned copy lies right under the header.
-    await tap(page.getByTestId('ParentHomePage').getByTestId('tile-老师考评'));
+    await tapOnStrip(page.getByTestId('ParentHomePage').getByTestId('tile-老师考评'));
     const wj = page.getByTestId('WenjuanPage');
     await expect(wj.getByTestId('wj-grid-teacher-1')).toBeVisible();
     await expect(wj.getByTestId('wj-grid-pinned')).toHaveCount(0);
-    await wj.getByTestId('wj-scroll').evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-    });
+    await wheelToEnd(page, wj.getByTestId('wj-scroll'));
     const pinned = wj.getByTestId('wj-grid-pinned');
     await expect(pinned).toBeVisible();
     const header = (await wj.getByTestId('header-bar').boundingBox())!;
     const bar = (await pinned.boundingBox())!;
     expect(Math.abs(bar.y - (header.y + header.height))).toBeLessThanOrEqual(1);
-    await wj.getByTestId('wj-scroll').evaluate((el) => {
-      el.scrollTop = 0;
-    });
+    await wheelToEnd(page, wj.getByTestId('wj-scroll'), 'top');
     await expect(pinned).toHaveCount(0);
   });
 });

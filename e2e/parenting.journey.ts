@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { expectToast, expectTopmost, freshPage, loginByPhone, longPress, resetServer, rows, tap, typeInto, untilStill } from './helpers';
-import { dragSideways, swipePager } from './pager';
+import { dragSideways, swipePager, tapOnStrip } from './pager';
 
 const MUM = '13800000003'; // 周静
 const DAD = '13800000004'; // 刘强
@@ -13,7 +13,7 @@ test.beforeEach(async () => {
 
 /** From the parent home to the parenting tab and its menu. */
 async function openLibrary(page: Page) {
-  await tap(page.getByTestId('tile-page-1').getByTestId('tile-新手妈妈'));
+  await tapOnStrip(page.getByTestId('tile-page-1').getByTestId('tile-新手妈妈'));
   await expect(page.getByTestId('NewMotherItemPage')).toBeVisible();
 }
 

@@ -1,6 +1,7 @@
 import { expect, test, type Locator } from '@playwright/test';
 
 import { fault, loginByPhone, openCoursePortal, resetServer, tap, typeInto } from './helpers';
+import { tapOnStrip } from './pager';
 
 const MOTHER = '13800000003'; // 周静
 
@@ -57,7 +58,7 @@ test('妈妈分享 as 周静 sees it: the home block, the list and a post with i
   const crashes: string[] = [];
   page.on('pageerror', (e) => crashes.push(e.message));
   await loginByPhone(page, MOTHER);
-  await tap(page.getByTestId('tile-page-1').getByTestId('tile-新手妈妈'));
+  await tapOnStrip(page.getByTestId('tile-page-1').getByTestId('tile-新手妈妈'));
   const block = page.getByTestId('MMFXPage');
   // The wheel brings the block up.
   await page.mouse.move(187, 500);

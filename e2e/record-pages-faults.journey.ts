@@ -3,7 +3,8 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 /* The day's record pages meet refused, dropped and slow answers: what a teacher sees, and what stays. */
 
 import { centreTime } from './dates';
-import { baseURL, expectToast, expectToastGone, fault, loginByPhone, resetServer, slideLeft, tap } from './helpers';
+import { baseURL, expectToast, expectToastGone, fault, loginByPhone, openTodaysTask, resetServer, slideLeft, tap } from './helpers';
+import { wheelToEnd } from './wheel';
 
 const TEACHER = '13800000002'; // 李晓雨, 小一班 and 中一班
 const DIET = '/api/wechat/Miniprogram/ClassesStudentsDietRecordAsync';
@@ -33,16 +34,6 @@ const PAGES = [
   { task: 'wt_home_task_clothes', id: 'NewYifuPage', title: '更换衣物记录', load: HYGIENE, card: 'card-0' },
   { task: 'wt_home_task_feed_medicine', id: 'NewWeiyaoPage', title: '喂药记录', load: ENTRUSTS, card: 'entrust-0' },
 ] as const;
-
-/** Opens a task from today's work, whichever tab holds it. */
-async function openTask(page: Page, task: string) {
-  const work = page.getByTestId('TDayWorkPage');
-  const target = work.getByTestId(`task-${task}`);
-  for (let tab = 0; tab < 4 && !(await target.isVisible()); tab++) {
-    await tap(work.getByTestId(`work-tab-${tab}`));
-  }
-  await tap(target);
-}
 
 async function back(page: Page, id: string) {
   await tap(page.getByTestId(id).getByTestId('header-back'));
@@ -108,21 +99,21 @@ for (const p of PAGES) {
     const screen = page.getByTestId(p.id);
     // Slow: blank, without a header, until the answer comes; then the cards.
     await fault(p.load, 'slow');
-    await openTask(page, p.task);
+    await openTodaysTask(page, p.task);
     await expect(screen).toBeAttached();
     await expect(screen.getByTestId('header-back')).toHaveCount(0);
     await expect(screen.getByTestId(p.card)).toBeVisible({ timeout: 8000 });
     await back(page, p.id);
     // Refused: the header over "暂无数据", and no cards.
     await refuseOnce(page, p.load);
-    await openTask(page, p.task);
+    await openTodaysTask(page, p.task);
     await expect(screen.getByText(p.title, { exact: true })).toBeVisible();
     await expect(screen.getByText('暂无数据', { exact: true })).toBeVisible();
     await expect(screen.getByTestId(p.card)).toHaveCount(0);
     await back(page, p.id);
     // Dropped: the failure toast on a blank page, with no header to leave by.
     await fault(p.load, 'drop', 1);
-    await openTask(page, p.task);
+    await openTodaysTask(page, p.task);
     await expectToast(page, '加载失败！');
     await expect(screen).toBeAttached();
     await expect(screen.getByTestId('header-back')).toHaveCount(0);
@@ -133,7 +124,7 @@ for (const p of PAGES) {
 
 test('the water page: a refused and a dropped save keep the entry, a slow one shows "提交中..." and a second tap sends nothing', async ({ page }) => {
   await loginByPhone(page, TEACHER);
-  await openTask(page, 'wt_home_task_water');
+  await openTodaysTask(page, 'wt_home_task_water');
   const water = page.getByTestId('NewDrinkWaterPage');
   const card = water.getByTestId('card-0');
   await tap(card.getByTestId('card-0-preset-2'));
@@ -197,7 +188,7 @@ const SAVES = [
 for (const s of SAVES) {
   test(`${s.id}: a refused and a dropped save say so, keep what was chosen and write nothing, a slow one shows "提交中..." and a second tap sends nothing`, async ({ page }) => {
     await loginByPhone(page, TEACHER);
-    await openTask(page, s.task);
+    await openTodaysTask(page, s.task);
     const screen = page.getByTestId(s.id);
     await s.choose(page, screen);
     await expect(screen.getByTestId('save-count')).toHaveText('（1）');
@@ -229,7 +220,7 @@ for (const s of SAVES) {
 
 test('the dose photo: a refused and a dropped upload leave the camera for another try, a slow one opens no second picker; the cards stand 32 units in and end in a 152-unit blank', async ({ page }) => {
   await loginByPhone(page, TEACHER);
-  await openTask(page, 'wt_home_task_feed_medicine');
+  await openTodaysTask(page, 'wt_home_task_feed_medicine');
   const med = page.getByTestId('NewWeiyaoPage');
   const card = med.getByTestId('entrust-0');
   await expect(card).toBeVisible();
@@ -241,10 +232,8 @@ test('the dose photo: a refused and a dropped upload leave the camera for anothe
   expect((await size(med.getByTestId('save-bar'))).height).toBeCloseTo(128 * U, 0);
   // Scrolled to its end, the list's content goes on 152 units below the last card.
   const list = med.getByTestId('entrust-list');
-  const end = await list.evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-    return (el.firstElementChild as HTMLElement).getBoundingClientRect().bottom;
-  });
+  await wheelToEnd(page, list);
+  const end = await list.evaluate((el) => (el.firstElementChild as HTMLElement).getBoundingClientRect().bottom);
   const last = await size(med.getByTestId(/^entrust-\d+$/).last());
   expect(end - (last.y + last.height)).toBeCloseTo(152 * U, 0);
 
@@ -282,7 +271,7 @@ test('the dose photo: a refused and a dropped upload leave the camera for anothe
 test('the clothes record list: five records scroll in a 360-unit box of 80-unit rows, a 126-unit red delete; a refused and a dropped delete keep the row, a slow one deletes it once', async ({ page }) => {
   test.setTimeout(120_000);
   await loginByPhone(page, TEACHER);
-  await openTask(page, 'wt_home_task_clothes');
+  await openTodaysTask(page, 'wt_home_task_clothes');
   const yifu = page.getByTestId('NewYifuPage');
   const card = yifu.getByTestId('card-0');
   await expect(card.getByTestId('card-0-records')).toHaveCount(0);
@@ -342,7 +331,7 @@ test('the clothes record list: five records scroll in a 360-unit box of 80-unit 
 
 test("the dose list: a refused or dropped fetch opens nothing, a slow one opens it once, a refused and a dropped delete keep the dose, deleting the only dose closes the list and takes the card's count", async ({ page }) => {
   await loginByPhone(page, TEACHER);
-  await openTask(page, 'wt_home_task_feed_medicine');
+  await openTodaysTask(page, 'wt_home_task_feed_medicine');
   const med = page.getByTestId('NewWeiyaoPage');
   const card = med.getByTestId('entrust-0');
   await expect(card.getByTestId('entrust-0-count')).toHaveCount(0);

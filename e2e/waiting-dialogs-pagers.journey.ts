@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { baseURL, expectToast, expectTopmost, fault, loginByPhone, resetServer, tap } from './helpers';
-import { swipePager } from './pager';
+import { baseURL, expectToast, expectTopmost, fault, loginByPhone, openTodaysTask, resetServer, tap } from './helpers';
+import { swipePager, tapOnStrip } from './pager';
 
 const MUM = '13800000003'; // 周静, main account of 张子涵 (3001)
 const PRINCIPAL = '13800000001'; // 王芳, who sees every class's menu
@@ -20,7 +20,7 @@ test.beforeEach(async () => {
 
 test('the entrust cancel dialog stays up under "网络异常！" when its answer is dropped, and a second "确定" cancels', async ({ page }) => {
   await loginByPhone(page, MUM);
-  await tap(page.getByTestId('tile-嘱托请假'));
+  await tapOnStrip(page.getByTestId('tile-嘱托请假'));
   const rest = page.getByTestId('BZTRest');
   // 16006: 张伟 picks 张子涵 up tomorrow, still waiting for the teacher.
   await tap(rest.getByTestId('entrust-16006-toggle'));
@@ -44,7 +44,7 @@ test('the entrust cancel dialog stays up under "网络异常！" when its answer
 
 test('the menu’s class pages swipe: a drag to the left shows the next class and moves the class bar', async ({ page }) => {
   await loginByPhone(page, PRINCIPAL);
-  await tap(page.getByTestId('TDayWorkPage').getByTestId('task-wt_home_task_recipes'));
+  await openTodaysTask(page, 'wt_home_task_recipes');
   const menu = page.getByTestId('NewShiPuPage');
   const pager = menu.getByTestId('menu-classes');
   // The class bar marks the class on show with its bar.

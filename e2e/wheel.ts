@@ -19,3 +19,11 @@ export async function wheelShortOfEnd(page: Page, list: Locator): Promise<void> 
   // Settle: a scroll's last event, and whatever it would ask for, has gone out by then.
   await page.waitForTimeout(400);
 }
+
+/** One long turn of the mouse wheel over the part of `list` on the screen: down to its end, or (`to` 'top') back up to its top. */
+export async function wheelToEnd(page: Page, list: Locator, to: 'end' | 'top' = 'end'): Promise<void> {
+  const box = (await list.boundingBox())!;
+  const bottom = Math.min(box.y + box.height, page.viewportSize()!.height);
+  await page.mouse.move(box.x + box.width / 2, (Math.max(box.y, 0) + bottom) / 2);
+  await page.mouse.wheel(0, to === 'end' ? 50_000 : -50_000);
+}
