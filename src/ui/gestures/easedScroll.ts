@@ -15,6 +15,15 @@ const screenFrames: FrameClock = {
   cancel: (handle) => cancelAnimationFrame(handle as number),
 };
 
+export interface EasedScrollOptions {
+  clock?: FrameClock;
+  /** The curve of the run (default the standard ease). */
+  curve?: (t: number) => number;
+  /** The first step waits for the next frame instead of being taken at once. */
+  fromNextFrame?: boolean;
+  done?: () => void;
+}
+
 /**
  * Scrolls from offset `from` to `to` in `durationMs` along the ease curve, one `step(offset)` per
  * screen frame, the last exactly at `to`, then runs `done`. Answers a stop that ends it where it
@@ -25,7 +34,7 @@ export function easedScroll(
   to: number,
   durationMs: number,
   step: (offset: number) => void,
-  { clock = screenFrames, done }: { clock?: FrameClock; done?: () => void } = {},
+  { clock = screenFrames, curve = EASE, fromNextFrame = false, done }: EasedScrollOptions = {},
 ): () => void {
   const start = clock.now();
   let handle: unknown = null;
@@ -38,11 +47,12 @@ export function easedScroll(
   const tick = () => {
     if (ended) return;
     const t = durationMs <= 0 ? 1 : Math.min(1, (clock.now() - start) / durationMs);
-    step(t >= 1 ? to : from + (to - from) * EASE(t));
+    step(t >= 1 ? to : from + (to - from) * curve(t));
     if (t < 1) handle = clock.frame(tick);
     else end();
   };
-  tick();
+  if (fromNextFrame) handle = clock.frame(tick);
+  else tick();
   return () => {
     if (handle !== null) clock.cancel(handle);
     end();

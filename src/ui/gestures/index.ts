@@ -3,4 +3,4 @@ export { nearestRow, settlePage } from './settle';
 export { useMergedRef, useMouseDrag, usePagingDrag, type MouseDrag, type MouseDragOptions } from './useMouseDrag';
 export { installNoPictureDrag } from './noPictureDrag';
 export { installNoDragSelection } from './noDragSelection';
-export { EASE, easedScroll, type FrameClock } from './easedScroll';
+export { EASE, easedScroll, type EasedScrollOptions, type FrameClock } from './easedScroll';
