@@ -72,6 +72,17 @@ const CASES = [
     (body) => expect(row('SELECT MenuName FROM school_menus WHERE SchoolMenusId = ?', body.data)).toEqual({ MenuName: '   ' }),
   ],
   [
+    'a new dish with 12 kg of an ingredient (the weight is sent in grams as typed; a centre cooks for every class)',
+    () => {
+      const { SchoolMenuTypeId } = row("SELECT SchoolMenuTypeId FROM school_menu_types WHERE SchoolId = '1001' ORDER BY SchoolMenuTypeId LIMIT 1");
+      const { id } = row('SELECT id FROM food_information ORDER BY id LIMIT 1');
+      return asTeacher('teacher', 'SchoolMenus/SchoolMenusAddOrUpdate', {
+        MenuImgUrl: PHOTO, MenuName: '全园米饭', Operator: '9002', SchoolId: '1001', SchoolMenuComponent: [{ FoodInformationId: String(id), ComponentWeight: '12000' }], SchoolMenuTypeId: String(SchoolMenuTypeId),
+      });
+    },
+    (body) => expect(row('SELECT ComponentWeight FROM school_menu_components WHERE SchoolMenusId = ?', body.data)).toEqual({ ComponentWeight: 12000 }),
+  ],
+  [
     'drinks of 12.5 ml and of 0 ml (the volume field takes any number of up to six characters)',
     () => {
       const at = `/Date(${Date.parse(`${dateText()}T09:05:00+08:00`)}+0800)/`;
