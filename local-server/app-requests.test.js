@@ -72,6 +72,17 @@ const CASES = [
     (body) => expect(row('SELECT MenuName FROM school_menus WHERE SchoolMenusId = ?', body.data)).toEqual({ MenuName: '   ' }),
   ],
   [
+    'a new dish with 12 kg of an ingredient (the weight is sent in grams as typed; a centre cooks for every class)',
+    () => {
+      const { SchoolMenuTypeId } = row("SELECT SchoolMenuTypeId FROM school_menu_types WHERE SchoolId = '1001' ORDER BY SchoolMenuTypeId LIMIT 1");
+      const { id } = row('SELECT id FROM food_information ORDER BY id LIMIT 1');
+      return asTeacher('teacher', 'SchoolMenus/SchoolMenusAddOrUpdate', {
+        MenuImgUrl: PHOTO, MenuName: '全园米饭', Operator: '9002', SchoolId: '1001', SchoolMenuComponent: [{ FoodInformationId: String(id), ComponentWeight: '12000' }], SchoolMenuTypeId: String(SchoolMenuTypeId),
+      });
+    },
+    (body) => expect(row('SELECT ComponentWeight FROM school_menu_components WHERE SchoolMenusId = ?', body.data)).toEqual({ ComponentWeight: 12000 }),
+  ],
+  [
     'drinks of 12.5 ml and of 0 ml (the volume field takes any number of up to six characters)',
     () => {
       const at = `/Date(${Date.parse(`${dateText()}T09:05:00+08:00`)}+0800)/`;
@@ -83,6 +94,30 @@ const CASES = [
         { StudentId: '3001', DrinkVolume: 12.5 },
         { StudentId: '3002', DrinkVolume: 0 },
       ]),
+  ],
+  ...[
+    ['400 days back', -400],
+    ['three days ahead', 3],
+  ].map(([when, offset]) => [
+    `a sign-out ${when} (the record page takes any day the teacher picks)`,
+    () =>
+      asTeacher('teacher', 'StuCheckinRecord/AddBatch', [{
+        BigImgUrl: null, CheckInType: '10', ClassId: '2001', CreateBy: '9002', FromSource: 'weixin', ImgUrl: '', ParentId: '7003', ParentUrl: '',
+        PickupMan: '周静(妈妈)', SchoolId: '1001', SignTime: `${day(offset).replace(/-/g, '/')} 17:05`, State: '1', StuCheckinRecordId: null, StudentId: '3001', UpdateBy: '9002',
+      }]),
+    () => expect(row("SELECT COUNT(*) n FROM stu_checkin_records WHERE StudentId = '3001' AND CheckInType = 10 AND SignTime = ?", `${day(offset)} 17:05:00`)).toEqual({ n: 1 }),
+  ]),
+  [
+    'a centre page teacher whose 老师籍贯 is 60 characters (the field names no limit)',
+    () =>
+      call(server.app, 'POST', '/api/SchoolTeacher/Add', {
+        token: who.principal.token,
+        data: {
+          imageUrl: PHOTO, createBy: who.principal.record.UserId, remark: '擅长早教', teacherName: '王老师', schoolId: '1001', PostName: '主班', postName: '主班',
+          Birthday: '1990-01-01', NativePlace: '浙江省杭州市'.repeat(10), PositionalTitle: '高级', Education: '本科', ChildcareAtHome: 0,
+        },
+      }).then((r) => r.body),
+    () => expect(row("SELECT NativePlace FROM sp_teachers WHERE TeacherName = '王老师' ORDER BY rowid DESC LIMIT 1")).toEqual({ NativePlace: '浙江省杭州市'.repeat(10) }),
   ],
   [
     'a withdrawal of "5." (the amount field lets a trailing point stand, and the amount is sent as typed)',

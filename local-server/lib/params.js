@@ -106,8 +106,12 @@ const RECORD_TIME = /^\/Date\((-?\d{1,15})(?:[+-]\d{4})?\)\/$/;
 function recordTime(v, { msg = '时间格式错误' } = {}) {
   const m = typeof v === 'string' ? RECORD_TIME.exec(v) : null;
   if (!m) throw badRequest(msg);
-  const at = Number(m[1]);
-  if (at < RECORD_FIRST_MS || at > RECORD_LAST_MS) throw badRequest('记录时间超出范围');
+  return withinRecordYears(Number(m[1]));
+}
+
+/** `at` (epoch milliseconds) when a stored date text can hold it; refused otherwise, whatever day it is now. */
+function withinRecordYears(at) {
+  if (!(at >= RECORD_FIRST_MS && at <= RECORD_LAST_MS)) throw badRequest('记录时间超出范围');
   return at;
 }
 
@@ -127,4 +131,4 @@ function isHttpUrl(v) {
   }
 }
 
-module.exports = { MAX_TYPED_TEXT, MAX_SEARCH_WORD, pick, text, requireText, typedText, optionalText, withinLimit, searchWord, int, bool, recordTime, isMobile, isHttpUrl };
+module.exports = { MAX_TYPED_TEXT, MAX_SEARCH_WORD, pick, text, requireText, typedText, optionalText, withinLimit, searchWord, int, bool, recordTime, withinRecordYears, isMobile, isHttpUrl };

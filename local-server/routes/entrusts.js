@@ -17,10 +17,9 @@
  * one. The caller is always the session's member: `Operator`, `createBy` and `updateBy` are not
  * trusted.
  */
-const { now: serverNow } = require('../lib/clock');
 const { createRouter } = require('../lib/router');
 const { ok, badRequest, forbidden, notFound } = require('../lib/envelope');
-const { MAX_TYPED_TEXT, pick, text, int, typedText, withinLimit } = require('../lib/params');
+const { MAX_TYPED_TEXT, pick, text, int, typedText, withinLimit, withinRecordYears } = require('../lib/params');
 const { paging } = require('../lib/query');
 const { ageText, dateText, dateTimeText, isDateText } = require('../lib/time');
 const { dayOf, iso, ownTeacher } = require('../lib/day-records');
@@ -37,17 +36,14 @@ const CANCELLED = 4;
 const KNOWN = 'e.EntrustType IN (1, 2, 3) AND e.AuditStatus IN (1, 2, 4)';
 const ENTRUST_TIME = /^(\d{4}-\d{2}-\d{2})(?: ([01]\d|2[0-3]):([0-5]\d))?$/;
 const MEDICINE_CODE = 'MealClassify_medicine';
-/** How far from the present a dose may lie: a year back, a day ahead. */
-const PAST_MS = 366 * 86400000;
-const AHEAD_MS = 86400000;
 const DOSE_TIME = /^(\d{4}-\d{2}-\d{2}) ([01]\d|2[0-3]):([0-5]\d)$/;
 
-/** The stored form of a dose time "YYYY-MM-DD HH:MM"; refused when malformed or out of range. */
+/** The stored form of a dose time "YYYY-MM-DD HH:MM" of any day of its entrust; refused when malformed. */
 function doseTimeOf(v) {
   const m = typeof v === 'string' ? DOSE_TIME.exec(v) : null;
   if (!m || !isDateText(m[1])) throw badRequest('喂药时间格式错误');
   const at = Date.parse(`${m[1]}T${m[2]}:${m[3]}:00+08:00`);
-  if (at < serverNow() - PAST_MS || at > serverNow() + AHEAD_MS) throw badRequest('记录时间超出范围');
+  withinRecordYears(at);
   return `${v}:00`;
 }
 

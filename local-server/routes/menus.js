@@ -24,7 +24,6 @@ const MAX_BATCH = 50;
 const MAX_DISHES = 100;
 const tooManyDishes = () => badRequest(`每餐最多${MAX_DISHES}种食物`);
 const MAX_COMPONENTS = 50;
-const MAX_WEIGHT_G = 10000;
 /** The mark of a meal kind that a class has no entry for on the day. */
 const EMPTY = '--';
 
@@ -270,11 +269,11 @@ module.exports = function registerMenus(app, ctx) {
     return ok(rows);
   });
 
-  /** A weight in grams as typed: a positive decimal number of at most 10 kg. */
+  /** A weight in grams as typed: a positive decimal number (a whole centre's pot of rice too). */
   const weightOf = (v) => {
     const t = text(v);
-    const n = t !== undefined && /^\d{1,5}(\.\d{1,2})?$/.test(t.trim()) ? Number(t.trim()) : NaN;
-    if (!(n > 0 && n <= MAX_WEIGHT_G)) throw badRequest('重量格式错误');
+    const n = t !== undefined && /^\d{1,9}(\.\d{1,2})?$/.test(t.trim()) ? Number(t.trim()) : NaN;
+    if (!(n > 0)) throw badRequest('重量格式错误');
     return n;
   };
 

@@ -8,10 +8,9 @@
  * children of the own centre's open classes, and changes only their records. `CreateBy` and
  * `UpdateBy` are the calling teacher's user id, whatever the request says.
  */
-const { now: serverNow } = require('../lib/clock');
 const { createRouter } = require('../lib/router');
 const { ok, badRequest, forbidden, notFound } = require('../lib/envelope');
-const { pick, text, int, optionalText } = require('../lib/params');
+const { pick, text, int, optionalText, withinRecordYears } = require('../lib/params');
 const { ageText, dateTimeText, isDateText } = require('../lib/time');
 const { childCheck, classesWithChildren, iso, listRange, ownTeacher } = require('../lib/day-records');
 const { nextId } = require('../db');
@@ -19,17 +18,15 @@ const { ensureEntrusts } = require('../seed-entrusts');
 
 const MAX_BATCH = 200;
 const SIGN_OUT = 10;
-const PAST_MS = 366 * 86400000;
-const AHEAD_MS = 86400000;
 const SIGN_TIME = /^(\d{4})\/(\d{2})\/(\d{2}) ([01]\d|2[0-3]):([0-5]\d)$/;
 
-/** The stored form of a `SignTime` "YYYY/MM/DD HH:MM"; refused when malformed or out of range. */
+/** The stored form of a `SignTime` "YYYY/MM/DD HH:MM" of any day the teacher picked; refused when malformed. */
 function signTimeOf(v) {
   const m = typeof v === 'string' ? SIGN_TIME.exec(v) : null;
   const day = m ? `${m[1]}-${m[2]}-${m[3]}` : '';
   if (!m || !isDateText(day)) throw badRequest('签退时间格式错误');
   const at = Date.parse(`${day}T${m[4]}:${m[5]}:00+08:00`);
-  if (at < serverNow() - PAST_MS || at > serverNow() + AHEAD_MS) throw badRequest('记录时间超出范围');
+  withinRecordYears(at);
   return `${day} ${m[4]}:${m[5]}:00`;
 }
 

@@ -21,7 +21,7 @@ import { babyRearingSelectList, categorySelectList, getAlbumList, getArtPage } f
 import { getSchoolMenuTypeList, schoolMenusSelectPage } from './careRecords';
 import { schoolClaimSelectPageForApp, subscribeadminSelectPage } from './directory';
 import { customerSelectPage } from './schoolAdmin';
-import { recruitProblemMoSelectPageForApp, schoolBillSelectPageForApp, selectPageSchoolWalletForApp, withdrawalApplySelectPageForApp } from './schoolFunds';
+import { posterTemplateSelectPage, recruitProblemMoSelectPageForApp, schoolBillSelectPageForApp, schoolPosterSelectPage, selectPageSchoolWalletForApp, withdrawalApplySelectPageForApp } from './schoolFunds';
 import { getParentsFeedback } from './session';
 
 jest.setTimeout(90_000);
@@ -98,6 +98,7 @@ const PAGED: [string, number, Who, () => Promise<PageOf[]>][] = [
   ['账户明细', 10, 'principal', one((n) => selectPageSchoolWalletForApp(stored('Teacher_SchoolId'), n) as Promise<Answer>)],
   ['园区账单', 10, 'principal', one((n) => schoolBillSelectPageForApp(stored('Teacher_SchoolId'), n) as Promise<Answer>)],
   ['招生话术', 10, 'principal', one((n) => recruitProblemMoSelectPageForApp({ schoolId: stored('Teacher_SchoolId'), problem: '', tagId: '', pageSize: 10, pageIndex: n }) as Promise<Answer>)],
+  ['推广海报 海报模板', 10, 'principal', one((n) => posterTemplateSelectPage({ PosterTemplateTitle: '', PosterTemplateType: '', PosterTemplateState: true, pageIndex: n, pageSize: 10 }) as Promise<Answer>)],
   ['妈妈分享 最新', 10, 'mum', one((n) => parentShareGetPage({ pageIndex: n, pageSize: 10, OrderType: 1 }) as Promise<Answer>)],
   ['宝宝膳食', 10, 'mum', one((n) => getArtPage('深圳市', 'AC_BBSS', n, 10, 'UpdateTime DESC') as Promise<Answer>)],
   ['启蒙音乐 最近更新', 10, 'mum', one((n) => getAlbumList(n) as Promise<Answer>)],
@@ -130,6 +131,7 @@ describe('every paged list reaches a second page for some demo login', () => {
 const EMPTY: [string, Who, PageOf][] = [
   ['我的预约', 'dad', (n) => subscribeadminSelectPage({ createBy: stored('UserId'), pageIndex: n, pageSize: 10 }) as Promise<Answer>],
   ['园区认领', 'mum', (n) => schoolClaimSelectPageForApp(n, stored('UserId')) as Promise<Answer>],
+  ['推广海报 我的海报', 'principal', (n) => schoolPosterSelectPage({ SchoolId: stored('Teacher_SchoolId'), PosterTemplateType: '', pageIndex: n, pageSize: 10 }) as Promise<Answer>],
   ['历史反馈', 'visitor', (n) => getParentsFeedback(stored('UserId'), n) as Promise<Answer>],
 ];
 
