@@ -250,7 +250,10 @@ export class HttpClient {
    */
   private async send(call: Call): Promise<HttpAnswer | null> {
     const scope: PageScope | null = call.expiryLog ? null : currentPageScope();
-    const signal = call.method === 'GET' && !scope?.sends ? scope?.signal : undefined;
+    // A load that starts while its scope has already gone is code run inside a late answer's task
+    // (a page that answer mounted or refreshed, through a render React flushes in that task): it
+    // goes out, and what its answer would show for a page that has gone is still not shown.
+    const signal = call.method === 'GET' && scope?.alive && !scope.sends ? scope.signal : undefined;
     try {
       const headers = headerTexts(call.headers);
       if (contentTypeOf(headers) === undefined) headers['content-type'] = JSON_CONTENT_TYPE;

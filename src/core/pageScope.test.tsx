@@ -18,7 +18,7 @@ import { Text } from '@/ui/text';
 import { eventBus, useBusEvent } from './bus';
 import { closePage, navigationRef, openPage } from './navigation';
 import { registerToastSink, resetOverlayForTest, Toast } from './overlay';
-import { installPageScopes, resetPageScopesForTest } from './pageScope';
+import { installPageScopes, pageScopeOf, resetPageScopesForTest, runInPageScope } from './pageScope';
 import { useSubmit } from './useSubmit';
 
 interface Held {
@@ -213,5 +213,29 @@ describe('leaving a page', () => {
     expect(request('api/reload').aborted).toBe(false);
     request('api/reload').answer({ code: 100000 });
     await waitFor(() => expect(toasts).toEqual(['加载完成', '发送成功！', '已刷新']));
+  });
+});
+
+describe('code that runs for a page already gone', () => {
+  test("a load it starts (a page the late answer shows or refreshes) goes out and is answered; its toast is not shown", async () => {
+    await openLoader();
+    const gone = pageScopeOf(navigationRef.getCurrentRoute()!.key);
+    leave();
+    await settle();
+    expect(gone.alive).toBe(false);
+    let answer: unknown = 'waiting';
+    // What a late answer's code runs: another page's load, started in the same task.
+    runInPageScope(gone, () => {
+      void get('api/home').then((r) => {
+        answer = r?.data;
+        Toast.toast('已加载');
+      });
+    });
+    await waitForRequest('api/home');
+    request('api/home').answer({ code: 100000 });
+    await settle();
+    expect(request('api/home').aborted).toBe(false);
+    expect(answer).toEqual({ code: 100000 });
+    expect(toasts).toEqual([]);
   });
 });

@@ -7,7 +7,7 @@
  */
 import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -134,10 +134,11 @@ afterEach(async () => {
 });
 
 /**
- * The page, its parameters, and what its sends are called with: the pages whose sends go out
- * from what they hold once loaded (or from the row or text the page hands them).
+ * The page, its parameters, what its sends are called with, and what is typed into its fields
+ * (by test id) before they go: the pages whose sends go out from what they hold once loaded (or
+ * from the row or text the page hands them, or from what was typed).
  */
-const pages: [keyof RouteParams, object | undefined, unknown[]][] = [
+const pages: [keyof RouteParams, object | undefined, unknown[], Record<string, string>?][] = [
   ['ColumnMessagePage', { id: 'sc1' }, ['想咨询入园']],
   ['MyBillPage', undefined, [{ SchoolBillId: '1', BillMonth: '2026-12' }]],
   ['TableBasicsExample', undefined, [{ StudentId: '1', StuName: '张子涵' }]],
@@ -153,6 +154,7 @@ const pages: [keyof RouteParams, object | undefined, unknown[]][] = [
   ['LikePage', undefined, [{ LikeId: '1', ForeignId: 'A_BBSS_1', Title: '宝宝第一口辅食怎么做' }]],
   ['CommentPage', undefined, [{ CommentId: '1', ForeignId: 'A_BBSS_1', Content: '好' }]],
   ['SelectCoursePage', { dayKey: 'Monday', weeklyPlanDetailId: null, classId: '11', weeklyPlanId: '1', schoolId: '1001', name: '上午', planTime: '08:00' }, [{ CourseId: '1', CourseName: '认识颜色' }]],
+  ['AdvicePage', { feedbackId: '1', feedbackType: '1' }, [], { 'thread-input': '孩子午睡时间能否调整' }],
 ];
 
 /** How the held sends end: a success, a refusal with its message, no answer at all. */
@@ -162,16 +164,18 @@ const endings = [
   ['dropped', (s: Seen) => s.drop()],
 ] as const;
 
-const rows = pages.flatMap(([name, params, args]) => endings.map(([how, end]) => [name, how, params, args, end] as const));
+const rows = pages.flatMap(([name, params, args, typed]) => endings.map(([how, end]) => [name, how, params, args, typed ?? {}, end] as const));
 
 describe('a send that ends after its page was left', () => {
-  test.each(rows)('%s, %s', async (name, _how, params, args, end) => {
+  test.each(rows)('%s, %s', async (name, _how, params, args, typed, end) => {
     render(<App name={name} params={params} />);
     uninstall = installPageScopes(navigationRef);
     await settle();
     act(() => navigationRef.dispatch(StackActions.push(name, params)));
     await settle();
     expect(mockSends.length).toBeGreaterThan(0);
+    for (const [id, text] of Object.entries(typed)) fireEvent.changeText(screen.getByTestId(id), text);
+    await settle();
 
     holding = true;
     act(() => {
