@@ -12,8 +12,8 @@ import { useContext, useMemo } from 'react';
  * A request belongs to:
  * - the scope its caller runs in (`runInPageScope`: the submit guard and the bus listeners of a
  *   page run in their own page's scope);
- * - else, while the code that follows an answer runs (up to the end of that task), the scope of
- *   the request answered, so that a page's second and third requests stay its own;
+ * - else, while the code that follows an answer for a page that has gone runs (up to the end of
+ *   that task), that page's scope, so that what it would show is not shown;
  * - else the page on top.
  * None of the endpoint wrappers' callers needs to know.
  */
@@ -115,6 +115,17 @@ export function runInPageScope<T>(scope: PageScope | null | undefined, fn: () =>
  * it, up to the end of the current task, runs as code of the request's page.
  */
 export function resumeInPageScope(scope: PageScope | null): void {
+  // Only an answer for a page that has gone holds the code after it to that page, so that what it
+  // would show is not shown. An answer for a page still open lends it nothing: its code's loads
+  // belong to the page on top, as any other's. (The login page's answer mounts the home beneath
+  // it before the login page closes; lent the login page's scope, the home's first loads would be
+  // given up with the login page.)
+  if (scope === null || scope.alive) {
+    running = undefined;
+    if (resetTimer !== null) clearTimeout(resetTimer);
+    resetTimer = null;
+    return;
+  }
   running = scope;
   if (resetTimer !== null) clearTimeout(resetTimer);
   resetTimer = setTimeout(() => {
