@@ -22,6 +22,25 @@ async function expectVideoFillsBox(video: Locator) {
     .toEqual([0, 0, true]);
 }
 
+/**
+ * The article's player box takes the clip's own ratio (above 2 it is drawn at 4:3), as wide as the
+ * black block allows, and stands in the block's middle.
+ */
+async function expectVideoAtItsRatio(video: Locator) {
+  await expect
+    .poll(() =>
+      video.evaluate((v: HTMLVideoElement) => {
+        const r = v.getBoundingClientRect();
+        const block = v.parentElement!.getBoundingClientRect();
+        const own = v.videoWidth / v.videoHeight;
+        const ratio = own > 2 ? 4 / 3 : own;
+        const width = Math.min(block.width, block.height * ratio);
+        return [Math.round(r.width - width), Math.round(r.height - width / ratio), Math.round(r.left - block.left - (block.right - r.right)), r.width > 0];
+      }),
+    )
+    .toEqual([0, 0, 0, true]);
+}
+
 test.beforeEach(async () => {
   await resetServer();
 });
@@ -49,7 +68,7 @@ test('托育动态: a visitor opens the news home and a report; its video plays'
   await expect(article.getByText('托育服务体系建设再提速', { exact: true })).toBeVisible();
   await tap(article.getByTestId('article-video-play'));
   await expectPlaying(page);
-  await expectVideoFillsBox(page.locator('video').first());
+  await expectVideoAtItsRatio(page.locator('video').first());
   expect(crashes).toEqual([]);
 });
 

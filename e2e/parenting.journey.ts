@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { expectToast, expectTopmost, freshPage, loginByPhone, longPress, resetServer, rows, tap, typeInto, untilStill } from './helpers';
+import { wheelToEnd } from './wheel';
 import { dragSideways, swipePager, tapOnStrip } from './pager';
 
 const MUM = '13800000003'; // 周静
@@ -224,7 +225,11 @@ test('新手妈妈 tabs stand in the middle of their strip; 亲子课堂 ends it
 
   await tap(page.getByTestId('NewMotherPage').getByTestId('menu-亲子课堂'));
   const classes = page.getByTestId('QZQMTabPage');
-  await expect(classes.getByTestId('classes-footer').first()).toHaveText('没有更多了...');
+  // The classes run past one page: the list is wheeled to its end, page after page, until it says so.
+  await expect(async () => {
+    await wheelToEnd(page, classes);
+    await expect(classes.getByTestId('classes-footer').first()).toHaveText('没有更多了...', { timeout: 2_000 });
+  }).toPass();
   await page.screenshot({ path: 'e2e/out/qzqm-list.png' });
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('QZQMTabPage')).toHaveCount(0);

@@ -6,7 +6,7 @@
  * A browser sends a request whose kept-alive connection closed without an answer once more, on
  * another connection (Chromium does so for a POST too). A dropped request is therefore remembered
  * for `RETRY_WINDOW_MS` by its identity (method, address, the signed serial `Z-LogSerialNumber`, or
- * without one its login and length), and the browser's resend of it is dropped as well, without
+ * without one its login, body type and length), and the browser's resend of it is dropped as well, without
  * using up the fault's count: one `drop` is one request the app never hears back from.
  */
 
@@ -21,7 +21,10 @@ const RETRY_WINDOW_MS = 5000;
 function identityOf(req) {
   const h = req.headers || {};
   const serial = h['z-logserialnumber'];
-  const who = serial ? `serial ${serial}` : `auth ${h.authorization ?? ''} length ${h['content-length'] ?? ''}`;
+  // Without a serial (an upload, the course gateway) the body's type and length stand for it: a
+  // multipart body's type holds the boundary the browser drew for that one request, so the user's
+  // next upload of the same file is a request of its own.
+  const who = serial ? `serial ${serial}` : `auth ${h.authorization ?? ''} type ${h['content-type'] ?? ''} length ${h['content-length'] ?? ''}`;
   return `${req.method} ${req.url} ${who}`;
 }
 
