@@ -35,7 +35,8 @@ async function expectVideoAtItsRatio(video: Locator) {
         const own = v.videoWidth / v.videoHeight;
         const ratio = own > 2 ? 4 / 3 : own;
         const width = Math.min(block.width, block.height * ratio);
-        return [Math.round(r.width - width), Math.round(r.height - width / ratio), Math.round(r.left - block.left - (block.right - r.right)), r.width > 0];
+        // (|| 0: a rounded -0.3 is -0, which is not 0 to a deep comparison)
+        return [Math.round(r.width - width) || 0, Math.round(r.height - width / ratio) || 0, Math.round(r.left - block.left - (block.right - r.right)) || 0, r.width > 0];
       }),
     )
     .toEqual([0, 0, 0, true]);
