@@ -193,11 +193,27 @@ const WORK_TABS: readonly (readonly string[])[] = [
  * Opens a task of today's work on the teacher's home ("wt_home_task_lunch") as a teacher does:
  * its tab first, then its tile on the page that tab shows.
  */
+/** The teacher home's scroll stands at its end, where a tap on a tab of today's work scrolls it. */
+async function homeScrolledToEnd(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.getByTestId('teacher-home-scroll').evaluate((root) => {
+          const scroller = [root, ...Array.from(root.querySelectorAll('*'))].find((n) => n.scrollHeight > n.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(n).overflowY));
+          return !scroller || scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop <= 1;
+        }),
+      { message: "the teacher home has scrolled to today's work" },
+    )
+    .toBe(true);
+}
+
 export async function openTodaysTask(page: Page, task: string): Promise<void> {
   const tab = WORK_TABS.findIndex((codes) => codes.some((code) => `wt_home_task_${code}` === task));
   if (tab < 0) throw new Error(`no tab of today's work holds ${task}`);
   const work = page.getByTestId('TDayWorkPage');
   await tap(work.getByTestId(`work-tab-${tab}`));
+  // A tapped tab scrolls the home to its end a moment later: a person lets it come to rest first.
+  await homeScrolledToEnd(page);
   await tap(work.getByTestId(`task-${task}`));
 }
 
@@ -336,6 +352,13 @@ export async function tap(target: Locator, opts: TapOptions = {}): Promise<void>
       (el, p) => {
         // The point in the element's own document (a page in a frame has its own), then, frame by
         // frame outwards, whether each frame is what is drawn at that point of the page around it.
+        // What is still fading or sliding in (a dialog's own animation) is not there to touch yet:
+        // a person waits for it to stand whole. Endless ones (a spinner) never end, so don't count.
+        const appearing = el.ownerDocument.getAnimations().some((a) => {
+          const effect = a.effect as KeyframeEffect | null;
+          return a.playState === 'running' && effect?.target instanceof Element && effect.target.contains(el) && Number.isFinite(Number(effect.getTiming().iterations));
+        });
+        if (appearing) return { covered: 'its own appearing animation, still running' };
         const r = el.getBoundingClientRect();
         let at = { x: r.left + (p.x - p.boxX), y: r.top + (p.y - p.boxY) };
         const top = el.ownerDocument.elementFromPoint(at.x, at.y);
