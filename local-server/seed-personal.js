@@ -54,6 +54,7 @@ function seedPersonal(db, { now = serverNow() } = {}) {
       });
     });
     seedHistory(db, ins, now);
+    seedFatherPages(db, ins, now);
   })();
 }
 
@@ -106,6 +107,42 @@ function seedHistory(db, ins, now) {
     ins('ct_likes', { LikeType: 'Article', ForeignId: String(first.id), FromUserId: user, FromTime: dateTimeText(now - 5 * 3600000) });
     if (articles.length > 1) ins('ct_likes', { LikeType: 'Article', ForeignId: String(articles[articles.length - 2].id), FromUserId: user, FromTime: dateTimeText(now - 3 * DAY) });
   }
+}
+
+/**
+ * 刘强 (晨曦爸爸) has read every notice of his, and has commented on, liked and collected more 亲子课堂
+ * classes than a page holds: each of his lists pages, and none of them moves a badge or a count
+ * that 周静's pages show.
+ */
+function seedFatherPages(db, ins, now) {
+  const user = '6004';
+  const notices = {
+    系统消息: (k) => ({ Content: `园所通知：第${k + 1}周的食谱已更新，请家长查看。`, MessageType: 2 }),
+    评论回复: (k) => ({ NikeName: '李老师', AvatarUrl: null, Content: `谢谢晨曦爸爸的分享（${k + 1}）`, FromSource: '7002', STitle: '周末带娃去植物园', Thumbnail: null, TypeId: '妈妈分享' }),
+    收到点赞: (k) => ({ NikeName: ['子涵妈妈', '小陈', '李老师'][k % 3], AvatarUrl: null, Content: '', FromSource: '7002', STitle: '周末带娃去植物园', Thumbnail: null, TypeId: '妈妈分享' }),
+    粉丝关注: (k) => ({ NikeName: `晴苗家长${k + 1}`, AvatarUrl: null }),
+    会员消息: (k) => ({ Title: `第${k + 1}期育儿讲座报名已开始，欢迎参加。` }),
+  };
+  let id = 12201;
+  for (const [ShowType, fields] of Object.entries(notices)) {
+    for (let k = 0; k < 11; k++) {
+      ins('system_messages', {
+        SystemMessageReceiveId: String(id++), SysUserId: user, ShowType, ...fields(k), IsReceived: 1,
+        CreateTime: dateTimeText(now - (k + 1) * DAY - id * 60000),
+      });
+    }
+  }
+  if (!hasTable(db, 'ct_classes')) return;
+  // The last classes: the library's own tests count the comments and likes of its first ones.
+  const classes = db
+    .prepare("SELECT BabyRearingId AS id, Title AS title, ImgUrl AS img FROM ct_classes WHERE BabyRearingId NOT IN ('BR_1', 'BR_2') ORDER BY CAST(substr(BabyRearingId, 4) AS INTEGER) DESC LIMIT 11")
+    .all();
+  classes.forEach((c, k) => {
+    const at = (hours) => dateTimeText(now - (k + 1) * DAY - hours * 3600000);
+    if (hasTable(db, 'ct_comments')) ins('ct_comments', { CommentType: 'BabyRearing', ForeignId: String(c.id), ParentId: null, RootId: null, FromUserId: user, FromUserName: '晨曦爸爸', FromUserAvatarUrl: '', ParentUserName: '', FromContent: `跟晨曦一起做了「${c.title}」，很好玩`, FromTime: at(1) });
+    if (hasTable(db, 'ct_likes')) ins('ct_likes', { LikeType: 'BabyRearing', ForeignId: String(c.id), FromUserId: user, FromTime: at(2) });
+    if (hasTable(db, 'sp_collections')) ins('sp_collections', { BrowsingCollectionType: 4, DataType: 2, ContentId: String(c.id), ContentImgUrl: c.img ?? '', ContentTitle: c.title, FromUserId: user, CreateTime: at(3) });
+  });
 }
 
 function ensurePersonal(db) {

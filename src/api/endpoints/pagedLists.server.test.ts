@@ -22,7 +22,11 @@ import { getSchoolMenuTypeList, schoolMenusSelectPage } from './careRecords';
 import { schoolClaimSelectPageForApp, subscribeadminSelectPage } from './directory';
 import { customerSelectPage } from './schoolAdmin';
 import { posterTemplateSelectPage, recruitProblemMoSelectPageForApp, schoolBillSelectPageForApp, schoolPosterSelectPage, selectPageSchoolWalletForApp, withdrawalApplySelectPageForApp } from './schoolFunds';
-import { getParentsFeedback } from './session';
+import { commentSelectHistoryPage, likeSelectHistoryPage, browsingHistoryCollectionSelectPage } from './content';
+import { getParentsFeedback, selectListForUser, systemMessageGetPage } from './session';
+import { parentsEntrustSelectPageForTeacherApp } from './child';
+import { PERSONAL_BROWSE_TABS, RecordType } from '../contentKinds';
+import { teacherEntrustMap } from '../../features/teacher/entrusts/TeacherEntrustList';
 
 jest.setTimeout(90_000);
 
@@ -85,6 +89,16 @@ async function dishLists(): Promise<PageOf[]> {
 
 const one = (list: PageOf) => async () => [list];
 
+/** A notice kind of the notification centre, as its page asks it (up to the centre's today). */
+const notices = (showType: string) => one((n) => systemMessageGetPage(stored('UserId'), showType, '2027-01-06', n, '获取系统消息') as Promise<Answer>);
+
+/** The six tabs of "我的收藏" or "浏览历史", each a list of its own. */
+const recordTabs = (dataType: number) => async (): Promise<PageOf[]> =>
+  PERSONAL_BROWSE_TABS.map((kind) => (n: number) => browsingHistoryCollectionSelectPage(stored('UserId'), dataType, kind, n, '浏览收藏列表') as Promise<Answer>);
+
+/** The teacher's entrusts of every kind, unfiltered, as 家长嘱托 opens. */
+const teacherEntrusts = one((n) => parentsEntrustSelectPageForTeacherApp(teacherEntrustMap({ EntrustType: null, AuditStatus: null, SelectTime: null }, n), '首页家长嘱托') as Promise<Answer>);
+
 /** [list, the page size its page asks, the demo login, the lists of that kind (one is to page)]. */
 const PAGED: [string, number, Who, () => Promise<PageOf[]>][] = [
   ['专题文章 (a topic of a column)', 10, 'mum', topicLists],
@@ -104,6 +118,16 @@ const PAGED: [string, number, Who, () => Promise<PageOf[]>][] = [
   ['启蒙音乐 最近更新', 10, 'mum', one((n) => getAlbumList(n) as Promise<Answer>)],
   ['亲子课堂 (a category)', 10, 'mum', classLists],
   ['食谱菜单 (a dish type)', 10, 'teacher', dishLists],
+  ['系统消息', 10, 'dad', one((n) => selectListForUser(stored('UserId'), n) as Promise<Answer>)],
+  ['评论回复', 10, 'dad', notices('评论回复')],
+  ['收到点赞', 10, 'dad', notices('收到点赞')],
+  ['粉丝关注', 10, 'dad', notices('粉丝关注')],
+  ['消息通知 (会员消息)', 10, 'dad', notices('会员消息')],
+  ['我的评论', 10, 'dad', one((n) => commentSelectHistoryPage(stored('UserId'), n) as Promise<Answer>)],
+  ['我的点赞', 10, 'dad', one((n) => likeSelectHistoryPage(stored('UserId'), n) as Promise<Answer>)],
+  ['我的收藏 (a tab)', 10, 'dad', recordTabs(RecordType.Collection)],
+  ['浏览历史 (a tab)', 10, 'mum', recordTabs(RecordType.Browse)],
+  ['家长嘱托 (the teacher\'s)', 10, 'teacher', teacherEntrusts],
 ];
 
 describe('every paged list reaches a second page for some demo login', () => {
