@@ -13,20 +13,18 @@ import { resetAppStateForTest } from '../../core/Global';
 import { setLocalOrigin } from '../../core/settings';
 import { SPUtil } from '../../core/SPUtil';
 import { listBody, readTeacherSession } from '../../features/school-admin/customers/customer';
+import { teacherEntrustMap } from '../../features/teacher/entrusts/TeacherEntrustList';
+import { PERSONAL_BROWSE_TABS, RecordType } from '../contentKinds';
 import { sessionOf, startLocalServer, stopLocalServer } from '../localServerSupport';
 import { freshStore, type StoreValues } from '../testSupport';
-import { parentsEntrustSelectPageForParentApp } from './child';
+import { parentsEntrustSelectPageForParentApp, parentsEntrustSelectPageForTeacherApp } from './child';
 import { getSpecialColumnArticleGroupTags, parentShareGetPage, specialColumnArticleSelectPage, specialColumnSelectPage } from './columns';
-import { babyRearingSelectList, categorySelectList, getAlbumList, getArtPage } from './content';
+import { babyRearingSelectList, browsingHistoryCollectionSelectPage, categorySelectList, commentSelectHistoryPage, getAlbumList, getArtPage, likeSelectHistoryPage } from './content';
 import { getSchoolMenuTypeList, schoolMenusSelectPage } from './careRecords';
 import { schoolClaimSelectPageForApp, subscribeadminSelectPage } from './directory';
 import { customerSelectPage } from './schoolAdmin';
 import { posterTemplateSelectPage, recruitProblemMoSelectPageForApp, schoolBillSelectPageForApp, schoolPosterSelectPage, selectPageSchoolWalletForApp, withdrawalApplySelectPageForApp } from './schoolFunds';
-import { commentSelectHistoryPage, likeSelectHistoryPage, browsingHistoryCollectionSelectPage } from './content';
 import { getParentsFeedback, selectListForUser, systemMessageGetPage } from './session';
-import { parentsEntrustSelectPageForTeacherApp } from './child';
-import { PERSONAL_BROWSE_TABS, RecordType } from '../contentKinds';
-import { teacherEntrustMap } from '../../features/teacher/entrusts/TeacherEntrustList';
 
 jest.setTimeout(90_000);
 
