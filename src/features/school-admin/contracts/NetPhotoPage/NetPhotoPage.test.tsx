@@ -36,7 +36,7 @@ describe('the contract photo viewer', () => {
     fireEvent.press(screen.getByTestId('net-photo-save'));
     fireEvent.press(screen.getByTestId('net-photo-save'));
     await flush();
-    expect(mock(savePicture).mock.calls.map((c) => [c[1], c[2]])).toEqual([['http://h/a.jpg', 100]]);
+    expect(mock(savePicture).mock.calls.map((c) => c[1])).toEqual(['http://h/a.jpg']);
     await act(async () => first.resolve(true));
     await flush();
     fireEvent.press(screen.getByTestId('net-photo-save'));

@@ -35,7 +35,7 @@ export function NetPhotoPage({ items, index }: NetPhotoPageParams) {
   // A tap while a save runs is ignored: one tap, one picture in the gallery.
   const [save] = useSubmit(async () => {
     if (!item) return;
-    await (isVideo(item) ? saveVideoFile(loading, str(item.videoUrl)) : savePicture(loading, str(item.ImgUrl), 100));
+    await (isVideo(item) ? saveVideoFile(loading, str(item.videoUrl)) : savePicture(loading, str(item.ImgUrl)));
   });
   return (
     <View style={styles.screen} testID="net-photo">
