@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { expectToast, loginByPhone, openCentreFinder, pageAt, resetServer, rows, tap, typeInto, untilStill, wheelIntoView } from './helpers';
+import { expectToast, freshPage, loginByPhone, openCentreFinder, pageAt, resetServer, rows, tap, typeInto, untilStill, wheelIntoView } from './helpers';
 import { dragSideways } from './pager';
 
 const MOTHER = '13800000003'; // 周静, UserId 6003
@@ -103,6 +103,32 @@ test.describe('a centre page', () => {
       await expect(school.getByTestId('banner-diet')).toHaveText('托育园餐食');
       await expect(school.getByTestId('diet-text')).toHaveText('有机食材，中西合璧。');
       await expect(school.getByText('暂无内容')).toHaveCount(0);
+      expect(crashes).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test("the standard centre's class strip follows a mouse drag, and the drag opens no class picture", async ({ browser }) => {
+    const { context, page, crashes } = await pageAt(browser, NEAR_CENTRES);
+    try {
+      // A visitor: the page needs no login to be read.
+      await freshPage(page);
+      await tap(page.getByTestId('agreement-agree'));
+      await tap((await openCentreFinder(page)).getByTestId('finder-row').filter({ hasText: '晴苗驿站示范园' }).first());
+      const standard = page.getByTestId('school-standard');
+      const strip = standard.getByTestId('class-strip');
+      await wheelIntoView(page, strip.getByTestId('class-0'), 187, 400);
+      await expect(strip.getByTestId('class-1')).not.toBeInViewport();
+      const first = (await strip.getByTestId('class-0').boundingBox())!;
+      await dragSideways(page, first.y + first.height / 2, first.x + first.width * 0.9, first.x - first.width * 0.2, 'mouse');
+      await untilStill(strip.getByTestId('class-1'), 100);
+      await expect(strip.getByTestId('class-1')).toBeInViewport();
+      await expect(page.getByTestId('school-photo-page')).toHaveCount(0);
+      await expect(standard).toBeVisible();
+      // A click on a card still opens the class pictures at that card.
+      await tap(strip.getByTestId('class-1'));
+      await expect(page.getByTestId('school-photo-counter')).toHaveText('2/2');
       expect(crashes).toEqual([]);
     } finally {
       await context.close();

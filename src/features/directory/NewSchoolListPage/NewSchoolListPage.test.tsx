@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { getSelectNearest, selectFeatureNotShowCount } from '@/api/endpoints/directory';
+import { geoconv, getSelectNearest, selectFeatureNotShowCount } from '@/api/endpoints/directory';
 import { appState, resetAppStateForTest } from '@/core/Global';
 import { openPage } from '@/core/navigation';
 import { registerToastSink, resetOverlayForTest } from '@/core/overlay';
@@ -20,6 +20,7 @@ jest.mock('@/api/endpoints/directory', () => ({
   ...jest.requireActual('@/api/endpoints/directory'),
   getSelectNearest: jest.fn(),
   selectFeatureNotShowCount: jest.fn(),
+  geoconv: jest.fn(),
 }));
 const nearest = getSelectNearest as unknown as jest.Mock;
 const featured = selectFeatureNotShowCount as unknown as jest.Mock;
@@ -105,5 +106,27 @@ describe('the school finder', () => {
     await act(async () => undefined);
     await act(async () => undefined);
     expect(screen.getByTestId('finder-row')).toHaveTextContent(/8人搜索过/);
+  });
+
+  it('gives up locating when it is left: a conversion that failed is not tried again after the page closed', async () => {
+    jest.useFakeTimers();
+    try {
+      const conversions = geoconv as unknown as jest.Mock;
+      conversions.mockReset().mockResolvedValue(null);
+      const loc = createLocalLocation();
+      loc.state.status = 'granted';
+      loc.state.lastKnown = { latitude: 31.2, longitude: 121.4 };
+      render(<NewSchoolListPage deps={{ loc }} />);
+      await act(async () => undefined);
+      await act(async () => undefined);
+      expect(conversions).toHaveBeenCalledTimes(1);
+      screen.unmount();
+      await act(async () => {
+        jest.advanceTimersByTime(10_000);
+      });
+      expect(conversions).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -7,7 +7,7 @@ import { openPageForReturn } from '@/core/openPageForReturn';
 import { Toast } from '@/core/overlay';
 import { openSchoolPage } from '@/features/shared/openSchoolPage';
 
-import { toLocation, type LocatingDeps } from './locating';
+import { pageSleep, toLocation, type LocatingDeps } from './locating';
 import { FinderModel, type SchoolRow } from './model';
 
 /** The finder's state and actions; the page only draws them. */
@@ -18,9 +18,12 @@ export function useNewSchoolListPage(deps?: LocatingDeps) {
 
   useEffect(() => {
     model.list.attach();
+    // A look-up tried again after a pause is not tried once the page has gone.
+    const pauses = pageSleep();
     if (appState.networkStatus === 2) model.set({ swiperList: null });
-    else void toLocation(() => void model.getData(), { ...deps, onNote: (shown) => model.set({ showPermissionNote: shown }) });
+    else void toLocation(() => void model.getData(), { ...deps, sleep: deps?.sleep ?? pauses.sleep, onNote: (shown) => model.set({ showPermissionNote: shown }) });
     return () => {
+      pauses.cancel();
       model.list.detach();
       model.closed = true;
     };

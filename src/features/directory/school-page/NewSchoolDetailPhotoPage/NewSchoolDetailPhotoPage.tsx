@@ -16,6 +16,7 @@ import { w } from '@/ui/units';
 import { openVideo } from '../openers';
 import type { SchoolGalleryItem as GalleryItem , NewSchoolDetailPhotoPageParams } from '@/core/routes/params';
 import { usePageLoading } from '@/core/usePageLoading';
+import { useSubmit } from '@/core/useSubmit';
 
 export type { GalleryItem };
 
@@ -43,12 +44,13 @@ export function NewSchoolDetailPhotoPage({ items, index = 0 }: NewSchoolDetailPh
   const address = isVideo ? shown?.videoUrl : shown?.imgUrl;
   const uris = list.map((it) => (has(it.imgUrl) ? it.imgUrl : new Config().initImg));
 
-  const onSave = () => {
+  // A tap while a save runs is ignored: one tap, one copy in the phone's gallery.
+  const [onSave] = useSubmit(async () => {
     if (!has(address)) return;
-    if (isVideo) void saveVideoFile(loading, address);
+    if (isVideo) await saveVideoFile(loading, address);
     // This gallery saves its pictures at quality 60.
-    else void savePicture(loading, address, 0.6);
-  };
+    else await savePicture(loading, address, 0.6);
+  });
 
   return (
     <View style={styles.screen} testID="school-photo-page">
@@ -64,7 +66,7 @@ export function NewSchoolDetailPhotoPage({ items, index = 0 }: NewSchoolDetailPh
         <CloseIcon size={30} />
       </Pressable>
       {has(address) ? (
-        <Pressable testID="school-photo-download" accessibilityRole="button" accessibilityLabel="保存" onPress={onSave} style={[styles.button, { right: 50 }]}>
+        <Pressable testID="school-photo-download" accessibilityRole="button" accessibilityLabel="保存" onPress={() => void onSave()} style={[styles.button, { right: 50 }]}>
           <Image source={img('images/download.png')} style={{ width: w(76), height: w(76) }} />
         </Pressable>
       ) : null}

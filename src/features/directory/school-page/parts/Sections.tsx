@@ -1,7 +1,7 @@
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
-import { Image as RNImage, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image as RNImage, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { img } from '@/ui/images';
 import { SheetModal } from '@/ui/sheet';
@@ -17,6 +17,7 @@ import { FashionSections } from './FashionSections';
 import { isListKey, openRowsAt, pic, sectionData, sectionOrder, TITLES, txt, type ListKey } from './blocks';
 import { NameAndRemark } from './cards';
 import { Picture } from '@/ui/Picture';
+import { DragStrip } from '@/features/shared/DragStrip';
 
 /** A text of 5 lines with "展开全部" / "收起" when it is longer than 108 characters. */
 function CollapsibleText({ text, testID }: { text: string; testID: string }) {
@@ -60,14 +61,15 @@ function RowsBlock({ keyName, rows }: { keyName: ListKey; rows: Row[] }) {
   const { shown, toggle } = foldRows(rows, LOOKS.standard.folds[keyName], showAll);
   if (keyName === 'class') {
     return (
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.classStrip}>
+      // A mouse drags the strip in the browser build as a finger does, and a drag opens no card.
+      <DragStrip testID="class-strip" showsHorizontalScrollIndicator={false} style={styles.classStrip}>
         {rows.map((r, i) => (
           <Pressable key={`class-${i}`} testID={`class-${i}`} android_ripple={null} onPress={() => openRowsAt('class', rows, i)} style={styles.classCard}>
             <Image source={{ uri: pic(r.ImageUrl) }} cachePolicy="disk" contentFit="cover" style={styles.classPic} />
             <NameAndRemark name={txt(r.ClassName)} remark={txt(r.Remark)} remarkLines={1} nameStyle={styles.className} remarkStyle={styles.classRemark} />
           </Pressable>
         ))}
-      </ScrollView>
+      </DragStrip>
     );
   }
   const cells = shown.map((r, i) => {

@@ -40,7 +40,7 @@ function ChangeHistory({ changes }: { changes: Row[] }) {
               <Text style={styles.grey}>{card.when}</Text>
             </View>
             {card.detail !== null ? (
-              <View style={styles.row}>
+              <View style={styles.detail}>
                 <Text style={styles.text}>{card.detail}</Text>
                 {Number(r.TypeId) === 4 ? <Text style={[styles.text, { marginLeft: w(100) }]}>{historyParentChild(r)}</Text> : null}
               </View>
@@ -90,6 +90,8 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', paddingTop: w(120) },
   card: { backgroundColor: '#FFFFFF', borderRadius: w(16), marginHorizontal: w(24), marginTop: w(24), padding: w(24), shadowColor: '#000000', shadowOpacity: 0.06, shadowRadius: 4, elevation: 1 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: w(6) },
+  // A write-off's two counts stand 100 units apart, not pushed to the card's ends.
+  detail: { flexDirection: 'row', alignItems: 'center', paddingVertical: w(6) },
   people: { flexDirection: 'row', paddingTop: w(12) },
   title: { fontSize: sp(30), color: '#333333', fontWeight: '600' },
   text: { fontSize: sp(26), color: '#666666', paddingVertical: w(4) },

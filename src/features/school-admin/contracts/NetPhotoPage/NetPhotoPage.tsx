@@ -13,6 +13,7 @@ import { Text } from '@/ui/text';
 import { w } from '@/ui/units';
 import type { NetPhotoPageParams } from '@/core/routes/params';
 import { usePageLoading } from '@/core/usePageLoading';
+import { useSubmit } from '@/core/useSubmit';
 
 type Item = Record<string, unknown>;
 
@@ -31,10 +32,11 @@ export function NetPhotoPage({ items, index }: NetPhotoPageParams) {
     void getPermissionFun('storage').catch(() => undefined);
   }, []);
   const item = list[current];
-  const save = () => {
+  // A tap while a save runs is ignored: one tap, one picture in the gallery.
+  const [save] = useSubmit(async () => {
     if (!item) return;
-    void (isVideo(item) ? saveVideoFile(loading, str(item.videoUrl)) : savePicture(loading, str(item.ImgUrl)));
-  };
+    await (isVideo(item) ? saveVideoFile(loading, str(item.videoUrl)) : savePicture(loading, str(item.ImgUrl)));
+  });
   return (
     <View style={styles.screen} testID="net-photo">
       <StatusBar style="light" />
@@ -50,7 +52,7 @@ export function NetPhotoPage({ items, index }: NetPhotoPageParams) {
       <Pressable testID="photo-close" accessibilityRole="button" accessibilityLabel="关闭" onPress={closePage} style={[styles.close, { top }]}>
         <CloseIcon size={30} />
       </Pressable>
-      <Pressable testID="net-photo-save" accessibilityRole="button" accessibilityLabel="保存" onPress={save} style={styles.save}>
+      <Pressable testID="net-photo-save" accessibilityRole="button" accessibilityLabel="保存" onPress={() => void save()} style={styles.save}>
         <Image source={img('images/download.png')} style={{ width: w(76), height: w(76) }} />
       </Pressable>
     </View>
