@@ -68,7 +68,7 @@ export function BabyParentPage() {
             <Pressable key={`${str(r.ParentId)}-${i}`} testID={`family-${i}`} disabled={!mine} onPress={openOwn} style={styles.card}>
               <View style={styles.left}>
                 <FallbackImage uri={str(r.ImgUrl) || new Config().defaultAvatar} style={styles.face} />
-                <View>
+                <View style={styles.texts}>
                   <Text style={styles.name}>{`${str(r.ParentName)}(${str(r.RelationShip)})`}</Text>
                   <Text style={styles.phone}>{str(r.Contract)}</Text>
                 </View>
@@ -87,11 +87,13 @@ export function BabyParentPage() {
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: w(30), marginTop: w(24), padding: w(24), borderRadius: w(16), backgroundColor: '#F6F7F9', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  left: { flexDirection: 'row', alignItems: 'center' },
+  // a long name or relation wraps inside the card, the own arrow stays at its end
+  left: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  texts: { flexShrink: 1 },
   face: { width: w(100), height: w(100), borderRadius: w(12), marginRight: w(24) },
   name: { fontSize: sp(30), color: '#333333' },
   phone: { fontSize: sp(24), color: '#999999', marginTop: w(10) },
-  arrow: { width: w(24), height: w(24) },
+  arrow: { width: w(24), height: w(24), marginLeft: w(16) },
   add: { alignItems: 'center', marginTop: w(40) },
   addImg: { width: w(690), height: w(100) },
 });

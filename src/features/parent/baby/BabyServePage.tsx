@@ -85,7 +85,8 @@ const styles = StyleSheet.create({
   big: { fontSize: sp(48), color: '#0773DE', fontWeight: 'bold' },
   small: { fontSize: sp(26), color: '#666666', marginTop: w(10) },
   between: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  name: { fontSize: sp(30), color: '#333333', fontWeight: 'bold' },
+  // a long package name wraps beside the state text rather than pushing it off the card
+  name: { flexShrink: 1, marginRight: w(20), fontSize: sp(30), color: '#333333', fontWeight: 'bold' },
 });
 
 export default BabyServePage;

@@ -2,6 +2,7 @@ import { fireEvent, render } from '@testing-library/react-native';
 
 import { getTimeStamp } from '@/core/dates';
 import { StepBars } from '@/features/parent/charts/StepBars';
+import { centreClock } from '@/features/shared/records/time';
 
 import { tabTitles } from './BHealthPage';
 import { chartPoints, environmentTexts, heartScale, minuteX, readShares, shareLabel, STAT_ORDER, temperatureScale, toTWVal } from './monitorRules';
@@ -45,8 +46,9 @@ describe('emotion rings', () => {
 });
 
 describe('the environment', () => {
+  // The moment as the page reads it: the centre's clock, whatever zone the phone is in.
   it.each([['07:30', '--'], ['09:05', '09:05'], ['18:40', '18:40'], ['19:10', '18:00']])('opened at %s the cards read %s', (hm, text) =>
-    expect(getTimeStamp(Date.parse(`2026-12-27T${hm}:00+08:00`))).toBe(text),
+    expect(getTimeStamp(centreClock(Date.parse(`2026-12-27T${hm}:00+08:00`)).getTime())).toBe(text),
   );
 
   it('formats the latest readings', () => {

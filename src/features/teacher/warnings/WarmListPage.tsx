@@ -59,7 +59,9 @@ const WarnRow = memo(function WarnRow({ row, index, handled, member, onTap }: { 
         <Picture source={picture} />
         <View style={[styles.rowLine, { flex: 1, paddingLeft: w(200), paddingRight: w(20) }]}>
           <View style={{ flex: 1 }}>
-            <Text style={[Fonts.ST, styles.dark, { fontSize: sp(30) }]}>{str(row.WarningName)}</Text>
+            <Text numberOfLines={2} ellipsizeMode="tail" style={[Fonts.ST, styles.dark, { fontSize: sp(30) }]}>
+              {str(row.WarningName)}
+            </Text>
             <View style={[styles.rowLine, { marginTop: w(8) }]}>
               {Number(row.WarningEventType) === 3 ? (
                 <Text testID={`warn-${index}-value`} style={[Fonts.ST, styles.red, { fontSize: sp(32) }]}>
@@ -81,7 +83,9 @@ const WarnRow = memo(function WarnRow({ row, index, handled, member, onTap }: { 
       <Image source={{ uri: getPhoto(str(row.ImgUrl)) }} cachePolicy="disk" contentFit="cover" style={{ width: size, height: size, borderRadius: size / 2 }} />
       <View style={{ flex: 1, marginHorizontal: w(20) }}>
         <View style={styles.rowLine}>
-          <Text style={[Fonts.ST, styles.dark, { fontSize: sp(30) }]}>{str(row.ClassName)}</Text>
+          <Text numberOfLines={1} style={[Fonts.ST, styles.dark, { fontSize: sp(30), flexShrink: 1, maxWidth: '60%' }]}>
+            {str(row.ClassName)}
+          </Text>
           <Text numberOfLines={1} ellipsizeMode="tail" style={[Fonts.ST, styles.dark, { flex: 1, fontSize: sp(30), marginLeft: w(12) }]}>{str(row.KeyName)}</Text>
         </View>
         <View style={[styles.rowLine, { marginTop: w(8) }]}>

@@ -74,7 +74,9 @@ export function NewCepingReportPage({ studentId }: { studentId: string }) {
             <Text style={[Fonts.ST, { fontSize: sp(48), color: '#000000' }]}>综合指数</Text>
             {scores.map((d, i) => (
               <View key={i} testID={`score-${i}`} style={[styles.spread, styles.rule, { paddingVertical: w(24) }]}>
-                <Text style={[Fonts.ST, styles.text, { fontSize: sp(32) }]}>{d.name}</Text>
+                <Text testID={`score-${i}-name`} style={[Fonts.ST, styles.text, styles.name, { fontSize: sp(32), marginRight: w(24) }]}>
+                  {d.name}
+                </Text>
                 <Text style={[Fonts.ST, styles.text, { fontSize: sp(32) }]}>{d.score}</Text>
               </View>
             ))}
@@ -121,6 +123,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   rule: { borderBottomWidth: 1, borderBottomColor: 'rgba(0,0,0,0.15)' },
   text: { color: '#000000' },
+  // A long domain name wraps beside its score rather than pushing the score off the card.
+  name: { flex: 1 },
   dark: { color: '#0B0D0E' },
   badge: { backgroundColor: '#63B3FF', alignItems: 'center', justifyContent: 'center' },
 });

@@ -179,7 +179,9 @@ export function ShipuSelectPage({ route }: { route: { params?: Partial<ShipuSele
           <ScrollView style={{ width: w(240), flexGrow: 0, backgroundColor: '#F5F5F5' }}>
             {[{ label: '全部', index: -1 }, ...(menuTypes ?? []).map((t, i) => ({ label: t.MenuTypeName ?? '', index: i }))].map(({ label, index }) => (
               <Click key={index} testID={`type-tab-${index < 0 ? 'all' : index}`} accessibilityState={{ selected: typeIndex === index }} onTap={() => chooseType(index)} style={[styles.tab, { height: w(100) }, typeIndex === index ? { backgroundColor: '#FFFFFF' } : null]}>
-                <Text style={[Fonts.ST, styles.dark, { fontSize: sp(28) }]}>{label}</Text>
+                <Text numberOfLines={2} style={[Fonts.ST, styles.dark, { fontSize: sp(28), textAlign: 'center', paddingHorizontal: w(12) }]}>
+                  {label}
+                </Text>
               </Click>
             ))}
           </ScrollView>

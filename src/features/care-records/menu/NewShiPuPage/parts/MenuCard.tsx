@@ -26,7 +26,9 @@ export const MenuCard = memo(function MenuCard({ slot, index, onAdd, onEdit }: M
     return (
       <View testID={`slot-${index}`} style={[styles.card, { height: w(168), marginHorizontal: w(32), marginTop: w(24), borderRadius: w(24), paddingHorizontal: w(12) }]}>
         <RNImage source={img(buildCaiPuImg(slot.MealClassifySetId))} style={tile} />
-        <Text style={[Fonts.ST, styles.name, { fontSize: sp(32), marginLeft: w(24) }]}>{slot.MealClassifyName}</Text>
+        <Text numberOfLines={1} style={[Fonts.ST, styles.name, { fontSize: sp(32), marginLeft: w(24) }]}>
+          {slot.MealClassifyName}
+        </Text>
         <Click testID={`slot-${index}-add`} accessibilityLabel={`录入${slot.MealClassifyName}`} onTap={() => onAdd(index)} style={{ padding: w(16) }}>
           <RNImage source={img('images/p_shipu_add.png')} style={{ width: w(48), height: w(48) }} />
         </Click>
@@ -42,7 +44,9 @@ export const MenuCard = memo(function MenuCard({ slot, index, onAdd, onEdit }: M
       </Click>
       <View style={[styles.body, { marginLeft: w(24) }]}>
         <View style={styles.row}>
-          <Text style={[Fonts.ST, styles.name, { fontSize: sp(32) }]}>{slot.MealClassifyName}</Text>
+          <Text numberOfLines={1} style={[Fonts.ST, styles.name, { fontSize: sp(32) }]}>
+            {slot.MealClassifyName}
+          </Text>
           <Click testID={`slot-${index}-edit`} onTap={() => onEdit(index)} style={{ padding: w(8) }}>
             <Text style={[Fonts.ST, { fontSize: sp(26), color: '#2090FE' }]}>重新编辑</Text>
           </Click>

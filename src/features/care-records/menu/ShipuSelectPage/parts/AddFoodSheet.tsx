@@ -139,7 +139,9 @@ export function AddFoodSheet({ foods, menuTypes, onClose, onAdded }: AddFoodShee
             {rows.map((r, i) => (
               <View key={r.key} style={[styles.line, { paddingLeft: w(224), paddingRight: w(32), height: w(90) }]}>
                 <Click testID={`food-name-${i}`} style={{ flex: 1 }} onTap={() => void showSearch(new SearchBarDelegate(names, r.key))}>
-                  <Text style={[Fonts.ST, { fontSize: sp(28), color: r.name ? '#0B0D0E' : HINT }]}>{r.name || '请输入'}</Text>
+                  <Text numberOfLines={1} style={[Fonts.ST, { fontSize: sp(28), color: r.name ? '#0B0D0E' : HINT, marginRight: w(12) }]}>
+                    {r.name || '请输入'}
+                  </Text>
                 </Click>
                 <TextInput
                   testID={`food-weight-${i}`}
