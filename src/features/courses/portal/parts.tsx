@@ -42,7 +42,7 @@ export function AdvertCarousel({ ads, intervalMs = 7000 }: { ads: Rec[]; interva
         renderItem={({ item }) => <Image source={{ uri: textOf((item as Rec).advImg) }} style={[styles.ad, { width: boxW }]} contentFit="cover" />}
       />
       <View style={styles.dots}>
-        <RectIndicator currentIndex={slide} itemCount={ads.length} normalWidth={w(27)} selectedWidth={w(27)} height={w(6)} radius={w(6)} selectedColor="#0773DE" normalColor="rgba(7,115,222,0.3)" />
+        <RectIndicator currentIndex={slide} itemCount={ads.length} normalWidth={w(27)} selectedWidth={w(27)} height={w(6)} radius={w(6)} selectedColor="#0773DE" normalColor="#0773DE4C" />
       </View>
     </View>
   );
