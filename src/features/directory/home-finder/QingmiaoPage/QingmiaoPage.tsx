@@ -172,13 +172,13 @@ export function QingmiaoPage({ model: given }: { model?: HomeFinderModel }) {
           </View>
         </View>
       ) : null}
-      <SearchSheet model={model} rows={state.searchRows} text={state.searchText} visible={state.sheetOpen} height={height - Global.new_header_h} />
+      <SearchSheet model={model} rows={state.searchRows} text={state.searchText} searched={state.searched} visible={state.sheetOpen} height={height - Global.new_header_h} />
     </Page>
   );
 }
 
 /** The search sheet: one field, "取消", and the providers and nannies found. */
-function SearchSheet({ model, rows, text, visible, height }: { model: HomeFinderModel; rows: SearchRow[]; text: string; visible: boolean; height: number }) {
+function SearchSheet({ model, rows, text, searched, visible, height }: { model: HomeFinderModel; rows: SearchRow[]; text: string; searched: boolean; visible: boolean; height: number }) {
   const open = (row: SearchRow) => {
     const { latitude, longitude } = model.state;
     // The sheet stays open beneath the page opened (a sheet hides while its page is covered), and is there on return.
@@ -226,7 +226,8 @@ function SearchSheet({ model, rows, text, visible, height }: { model: HomeFinder
               </Click>
             ))}
           </View>
-        ) : text !== '' ? (
+        ) : searched && text !== '' ? (
+          // "暂无记录" once a search has found nothing, not while the first word is still being typed.
           newNo({ height: w(500), text: '暂无记录' })
         ) : null}
       </ScrollView>
