@@ -61,6 +61,24 @@ test('刘强 finds providers near him, books a nanny by writing; the claimant an
     }
     await expect(page.getByTestId('QingmiaoSchoolPage')).toHaveCount(0);
 
+    // --- the search sheet: with the menu open the search box still takes its click, closing the menu ---
+    await tap(finder.getByTestId('finder-distance'));
+    await expect(finder.getByTestId('distance-menu')).toBeVisible();
+    await tap(finder.getByTestId('finder-search'));
+    await expect(finder.getByTestId('distance-menu')).toHaveCount(0);
+    const field = page.getByTestId('search-field');
+    await expect(field).toBeFocused();
+    // The first word typed says nothing yet; a search that finds nothing says "暂无记录".
+    await page.keyboard.type('没有这个园');
+    await expect(page.getByText('暂无记录', { exact: true })).toHaveCount(0);
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('暂无记录', { exact: true })).toBeVisible();
+    await typeInto(field, '湖滨');
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('search-row-0')).toContainText('晴苗驿站·湖滨家庭托育');
+    await tap(page.getByTestId('search-cancel'));
+    await expect(page.getByTestId('search-field')).toHaveCount(0);
+
     // --- the nearest provider's page and its nanny list ---
     await tap(finder.getByTestId('provider-1601'));
     const provider = page.getByTestId('QingmiaoSchoolPage');

@@ -182,6 +182,11 @@ test('the content pictures: centres, a centre page, the course portal, 妈妈分
     await tap(portal.getByTestId('wk-zone-org').first());
     const org = page.getByTestId('wk-org');
     await expect(org.getByTestId('wk-zone')).toHaveCount(2);
+    // Its advert dots stand at the slide's bottom right (the home's stand in the middle).
+    const slide = (await org.getByTestId('wk-banner').boundingBox())!;
+    const dots = (await org.getByTestId('rect-indicator').boundingBox())!;
+    expect(slide.x + slide.width - (dots.x + dots.width)).toBeLessThan(slide.width / 10);
+    expect(dots.x - slide.x).toBeGreaterThan(slide.width / 2);
     await expectPicturesLoaded(org);
     await shot(page, 'course-organisation');
     await tap(org.getByTestId('header-back'));

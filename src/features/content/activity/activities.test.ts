@@ -3,7 +3,8 @@ import { contentShareLink, isOngoing, linkedContent, periodBadge, periodText } f
 describe('activity periods', () => {
   const begin = '2026-03-05T08:00:00';
   const end = '2026-03-12 20:00:00';
-  const at = (t: string) => new Date(t).getTime();
+  // Moments on the centre's clock (UTC+8), so the table holds in whatever zone the phone is.
+  const at = (t: string) => new Date(`${t}+08:00`).getTime();
   test.each([
     [at('2026-03-05T07:59:59'), 'images/new_active_icon3.png'],
     [at('2026-03-05T08:00:00'), 'images/new_active_icon2.png'],

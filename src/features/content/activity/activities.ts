@@ -4,6 +4,7 @@
  */
 import { formatTime13, parseDateText } from '@/core/dates';
 import { resolveAddress, settings } from '@/core/settings';
+import { centreClock } from '@/features/shared/records/time';
 
 export interface ActivityListRow {
   ActivityLinkId?: string | number;
@@ -34,13 +35,18 @@ export function periodText(begin: unknown, end: unknown): string {
 
 export type PeriodBadge = 'images/new_active_icon3.png' | 'images/new_active_icon1.png' | 'images/new_active_icon2.png';
 
-/** Not started, ended, or running (both ends included); null for a period that does not parse. */
+/**
+ * Not started, ended, or running at the moment `now` (both ends included); null for a period that
+ * does not parse. The period is written on the centre's clock, so it is held against the centre's
+ * clock at `now`, whatever zone the phone is in.
+ */
 export function periodBadge(begin: unknown, end: unknown, now: number = Date.now()): PeriodBadge | null {
   const b = parseDateText(begin);
   const e = parseDateText(end);
   if (!b || !e) return null;
-  if (now < b.getTime()) return 'images/new_active_icon3.png';
-  if (e.getTime() < now) return 'images/new_active_icon1.png';
+  const at = centreClock(now).getTime();
+  if (at < b.getTime()) return 'images/new_active_icon3.png';
+  if (e.getTime() < at) return 'images/new_active_icon1.png';
   return 'images/new_active_icon2.png';
 }
 

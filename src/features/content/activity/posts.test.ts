@@ -15,11 +15,13 @@ describe('post text fold', () => {
 });
 
 describe('post time', () => {
-  const now = new Date(2026, 2, 10, 15, 0).getTime();
+  // 15:00 on the centre's clock (UTC+8) on 03-10: "today" is the centre's, whatever the phone's zone.
+  const now = Date.UTC(2026, 2, 10, 7, 0);
   test.each([
     ['2026-03-10 09:05:00', '09:05'],
     ['2026-03-09T23:59:00', '03-09 23:59'],
     ['2026-03-10 00:00:00', '03-10 00:00'],
+    ['2026-03-10 00:01:00', '00:01'],
     ['bad', ''],
     [null, ''],
   ])('%p → %p', (t, out) => expect(postTime(t, now)).toBe(out));

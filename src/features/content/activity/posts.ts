@@ -4,6 +4,7 @@
  */
 import { formatTime11, getDay, getTimeStamp1, parseDateText } from '@/core/dates';
 import type { PostMedia } from '@/core/routes/params';
+import { centreClock } from '@/features/shared/records/time';
 
 export type { PostMedia };
 
@@ -42,12 +43,16 @@ export function foldContent(content: unknown, unfolded: boolean): { text: string
   return { text: `${all.slice(0, cut)}...`, link: '展开全部' };
 }
 
-/** "hh:mm" for a post of today, else "MM-DD hh:mm"; "" for a missing or bad date. */
+/**
+ * "hh:mm" for a post of the centre's today (after its midnight), else "MM-DD hh:mm"; "" for a
+ * missing or bad date. The time is written on the centre's clock, and so is "today", whatever
+ * zone the phone is in.
+ */
 export function postTime(updateTime: unknown, now: number = Date.now()): string {
   const d = parseDateText(updateTime);
   if (!d) return '';
   const ms = d.getTime();
-  return ms > getDay(new Date(now)).getTime() ? getTimeStamp1(ms) : formatTime11(ms);
+  return ms > getDay(centreClock(now)).getTime() ? getTimeStamp1(ms) : formatTime11(ms);
 }
 
 export const isPicture = (m: PostMedia | undefined): boolean => Number(m?.FileType) === 1;

@@ -19,7 +19,7 @@ type Rec = Record<string, unknown>;
  * The portal's advert carousel with its page dots; nothing without adverts. It turns every
  * `intervalMs` with a 500 ms ease slide and rests while the user drags it.
  */
-export function AdvertCarousel({ ads, intervalMs = 7000 }: { ads: Rec[]; intervalMs?: number }) {
+export function AdvertCarousel({ ads, intervalMs = 7000, dotsAt = 'centre' }: { ads: Rec[]; intervalMs?: number; dotsAt?: 'centre' | 'right' }) {
   const [slide, setSlide] = useState(0);
   const [touched, setTouched] = useState(false);
   const { width } = useWindowDimensions();
@@ -41,8 +41,8 @@ export function AdvertCarousel({ ads, intervalMs = 7000 }: { ads: Rec[]; interva
         }}
         renderItem={({ item }) => <Image source={{ uri: textOf((item as Rec).advImg) }} style={[styles.ad, { width: boxW }]} contentFit="cover" />}
       />
-      <View style={styles.dots}>
-        <RectIndicator currentIndex={slide} itemCount={ads.length} normalWidth={w(27)} selectedWidth={w(27)} height={w(6)} radius={w(6)} selectedColor="#0773DE" normalColor="rgba(7,115,222,0.3)" />
+      <View style={[styles.dots, dotsAt === 'right' ? styles.dotsRight : null]}>
+        <RectIndicator currentIndex={slide} itemCount={ads.length} normalWidth={w(27)} selectedWidth={w(27)} height={w(6)} radius={w(6)} selectedColor="#0773DE" normalColor="#0773DE4C" />
       </View>
     </View>
   );
@@ -131,6 +131,8 @@ const styles = StyleSheet.create({
   banner: { marginHorizontal: w(30), marginTop: w(20) },
   ad: { height: w(300), borderRadius: w(16) },
   dots: { position: 'absolute', bottom: w(16), left: 0, right: 0 },
+  // The organisation page's dots stand at the slide's bottom right.
+  dotsRight: { alignItems: 'flex-end', right: w(24) },
   zone: { marginTop: w(30), paddingHorizontal: w(30) },
   block: { backgroundColor: '#FFFFFF', marginTop: w(20), paddingTop: w(24), paddingBottom: w(10) },
   firstBlock: { marginTop: 0 },

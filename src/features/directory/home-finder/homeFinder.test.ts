@@ -57,6 +57,18 @@ describe('getAgeByBri', () => {
     ['born after now', new Date(2026, 4, 15, 11), '出生日期不正確'],
   ])('%s', (_n, birth, age) => expect(getAgeByBri(birth, now)).toBe(age));
 
+  test('the age is counted on the centre\'s day, whatever the phone\'s zone', () => {
+    // 01:00 on 2026-05-15 at the centre (UTC+8): still 05-14 in Los Angeles, already evening in Auckland.
+    jest.useFakeTimers({ now: Date.UTC(2026, 4, 14, 17, 0) });
+    try {
+      expect(nannyTags({ Birthday: '1996-05-15' })).toEqual(['30岁']);
+      expect(nannyTags({ Birthday: '2026-05-15 00:30' })).toEqual(['0岁']);
+      expect(nannyTags({ Birthday: '2026-05-15 01:30' })).toEqual(['出生日期不正確岁']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('the tags: an unreadable or absent birthday gives no age tag, empty values none', () => {
     expect(nannyTags({ Birthday: '1996-05-15T00:00:00', NativePlace: '浙江', Education: '' }, now)).toEqual(['30岁', '浙江']);
     expect(nannyTags({ Birthday: '1996-02-30', NativePlace: '', Education: '本科' }, now)).toEqual(['本科']);

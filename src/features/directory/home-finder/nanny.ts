@@ -2,6 +2,7 @@ import { appState } from '@/core/Global';
 import { openPage } from '@/core/navigation';
 import { Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
+import { centreClock } from '@/features/shared/records/time';
 
 /*
  * What the home finder's provider page, nanny page and nanny list share: the nanny record, the
@@ -38,8 +39,12 @@ export function readBirthday(text: unknown): Date | null {
   return date.getMonth() === Number(mo) - 1 && date.getDate() === Number(d) ? date : null;
 }
 
-/** Whole years from the birth to now; a birth after now gives "出生日期不正確". */
-export function getAgeByBri(birth: Date, now: Date = new Date()): string {
+/**
+ * Whole years from the birth to now; a birth after now gives "出生日期不正確". Both are read as
+ * written on the centre's clock (the birthday's fields as the server wrote them, now as the
+ * centre's clock shows it), whatever zone the phone is in.
+ */
+export function getAgeByBri(birth: Date, now: Date = centreClock()): string {
   if (now.getTime() < birth.getTime()) return '出生日期不正確';
   let age = now.getFullYear() - birth.getFullYear();
   if (now.getMonth() < birth.getMonth() || (now.getMonth() === birth.getMonth() && now.getDate() < birth.getDate())) age -= 1;
@@ -47,7 +52,7 @@ export function getAgeByBri(birth: Date, now: Date = new Date()): string {
 }
 
 /** The tags of a nanny, in order: the age ("…岁", none when the birthday is absent or unreadable), native place, education. */
-export function nannyTags(n: NannyRecord, now: Date = new Date()): string[] {
+export function nannyTags(n: NannyRecord, now: Date = centreClock()): string[] {
   const birth = readBirthday(n.Birthday);
   return [birth ? `${getAgeByBri(birth, now)}岁` : '', str(n.NativePlace), str(n.Education)].filter((t) => t !== '');
 }

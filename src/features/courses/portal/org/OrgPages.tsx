@@ -130,7 +130,7 @@ export function WangeKeSchoolPage({ orgName, orgNo }: { orgName: string; orgNo: 
       <ScrollView bounces={false} overScrollMode="never" contentContainerStyle={{ paddingBottom: w(60) }}>
         {view ? (
           <>
-            <AdvertCarousel ads={view.ads} intervalMs={7000} />
+            <AdvertCarousel ads={view.ads} intervalMs={7000} dotsAt="right" />
             <PortalZones zones={view.zones} orgNo={orgNo} blocks />
           </>
         ) : null}

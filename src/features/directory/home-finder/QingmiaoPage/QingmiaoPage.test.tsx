@@ -8,7 +8,7 @@ import { registerToastSink, resetOverlayForTest } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { createLocalLocation } from '@/platform/location/local';
 
-import { HomeFinderModel } from './model';
+import { HomeFinderModel, IMMEDIATE_RETRIES, OFFLINE_RETRY_MS } from './model';
 import { QingmiaoPage } from './QingmiaoPage';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('@/ui/list/testing').flashListLayout({ width: 375, height: 812 }, 100));
@@ -102,6 +102,8 @@ test('the search sheet: an empty field asks first, no match says "暂无记录",
 
   search.mockResolvedValueOnce({ code: 100000, data: [] });
   fireEvent.changeText(screen.getByTestId('search-field'), '无此人');
+  // Typing alone says nothing yet: "暂无记录" is the answer of a search.
+  expect(screen.queryByText('暂无记录')).toBeNull();
   fireEvent(screen.getByTestId('search-field'), 'submitEditing');
   await flush();
   expect(screen.getByText('暂无记录')).toBeTruthy();
@@ -120,4 +122,72 @@ test('the search sheet: an empty field asks first, no match says "暂无记录",
   fireEvent.press(screen.getByTestId('search-row-0'));
   expect(open).toHaveBeenCalledWith('QingmiaoTeacherDetailPage', { schoolTeacherId: '1701' });
   expect(screen.getByText('5.2公里')).toBeTruthy();
+});
+
+describe('a next page that fails is asked again', () => {
+  const failingPage2 = (failures: number) => {
+    let left = failures;
+    const pages = nearest.getMockImplementation()!;
+    nearest.mockImplementation(async (lng: number, lat: number, limit: number, page: number) => {
+      if (page === 2 && left > 0) {
+        left--;
+        return undefined;
+      }
+      return pages(lng, lat, limit, page);
+    });
+  };
+  const page2Asks = () => nearest.mock.calls.filter((c) => c[3] === 2).length;
+  async function showWith(network: () => Promise<1 | 2>) {
+    const loc = createLocalLocation();
+    Object.assign(loc.state, { status: 'denied', answer: { status: 'denied', canAskAgain: false }, current: null });
+    render(<QingmiaoPage model={new HomeFinderModel({ loc, sleep: async () => undefined, network })} />);
+    await flush();
+  }
+  afterEach(() => jest.useRealTimers());
+
+  test('online: twice at once, then only at the next end of the scroll', async () => {
+    failingPage2(100);
+    await showWith(async () => 1);
+    scrollToEnd(10);
+    await flush();
+    expect(page2Asks()).toBe(1 + IMMEDIATE_RETRIES);
+    scrollToEnd(10);
+    await flush();
+    expect(page2Asks()).toBe(2 + IMMEDIATE_RETRIES);
+    expect(screen.queryByTestId('provider-1610')).toBeNull();
+  });
+
+  test('offline: every 10 s until the page comes, then no more; nothing after the page is left', async () => {
+    jest.useFakeTimers();
+    failingPage2(2);
+    await showWith(async () => 2);
+    scrollToEnd(10);
+    await flush();
+    const asks: number[] = [page2Asks()];
+    for (let i = 0; i < 3; i++) {
+      await act(async () => {
+        jest.advanceTimersByTime(OFFLINE_RETRY_MS - 1);
+      });
+      await flush();
+      const early = page2Asks();
+      await act(async () => {
+        jest.advanceTimersByTime(1);
+      });
+      await flush();
+      asks.push(early, page2Asks());
+    }
+    // 1 at the end of the scroll; a second at 10 s, a third (answered) at 20 s; none after.
+    expect(asks).toEqual([1, 1, 2, 2, 3, 3, 3]);
+
+    failingPage2(100);
+    scrollToEnd(20);
+    await flush();
+    const before = nearest.mock.calls.length;
+    screen.unmount();
+    await act(async () => {
+      jest.advanceTimersByTime(5 * OFFLINE_RETRY_MS);
+    });
+    await flush();
+    expect(nearest.mock.calls.length).toBe(before);
+  });
 });

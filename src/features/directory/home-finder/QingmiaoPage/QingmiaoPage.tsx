@@ -154,7 +154,7 @@ export function QingmiaoPage({ model: given }: { model?: HomeFinderModel }) {
         />
       </View>
       {/* While the distance menu is open, a tap anywhere else on the page (a finger or a mouse) closes it. */}
-      {state.menuOpen ? <Pressable testID="distance-menu-outside" style={StyleSheet.absoluteFill} onPress={model.closeMenu} accessible={false} /> : null}
+      {state.menuOpen ? <Pressable testID="distance-menu-outside" style={[StyleSheet.absoluteFill, { zIndex: 1 }]} onPress={model.closeMenu} accessible={false} /> : null}
       {state.menuOpen ? (
         <View testID="distance-menu" style={[styles.menu, { top: top + w(500) }]}>
           {DISTANCES.map(([label, value], i) => (
@@ -172,13 +172,13 @@ export function QingmiaoPage({ model: given }: { model?: HomeFinderModel }) {
           </View>
         </View>
       ) : null}
-      <SearchSheet model={model} rows={state.searchRows} text={state.searchText} visible={state.sheetOpen} height={height - Global.new_header_h} />
+      <SearchSheet model={model} rows={state.searchRows} text={state.searchText} searched={state.searched} visible={state.sheetOpen} height={height - Global.new_header_h} />
     </Page>
   );
 }
 
 /** The search sheet: one field, "取消", and the providers and nannies found. */
-function SearchSheet({ model, rows, text, visible, height }: { model: HomeFinderModel; rows: SearchRow[]; text: string; visible: boolean; height: number }) {
+function SearchSheet({ model, rows, text, searched, visible, height }: { model: HomeFinderModel; rows: SearchRow[]; text: string; searched: boolean; visible: boolean; height: number }) {
   const open = (row: SearchRow) => {
     const { latitude, longitude } = model.state;
     // The sheet stays open beneath the page opened (a sheet hides while its page is covered), and is there on return.
@@ -226,7 +226,8 @@ function SearchSheet({ model, rows, text, visible, height }: { model: HomeFinder
               </Click>
             ))}
           </View>
-        ) : text !== '' ? (
+        ) : searched && text !== '' ? (
+          // "暂无记录" once a search has found nothing, not while the first word is still being typed.
           newNo({ height: w(500), text: '暂无记录' })
         ) : null}
       </ScrollView>
@@ -235,7 +236,8 @@ function SearchSheet({ model, rows, text, visible, height }: { model: HomeFinder
 }
 
 const styles = StyleSheet.create({
-  header: { position: 'absolute', left: 0, right: 0, height: w(90), flexDirection: 'row', alignItems: 'center', paddingRight: w(32) },
+  // Above the distance menu's outside closer: with the menu open, the search box still takes its tap.
+  header: { position: 'absolute', left: 0, right: 0, height: w(90), flexDirection: 'row', alignItems: 'center', paddingRight: w(32), zIndex: 2 },
   back: { paddingHorizontal: w(24), height: w(90), justifyContent: 'center' },
   searchBox: { flex: 1, height: w(64), borderRadius: w(32), backgroundColor: 'rgba(255,255,255,0.35)', flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(24) },
   searchHint: { marginLeft: w(12), fontSize: sp(26), color: '#FFFFFF' },
@@ -262,7 +264,7 @@ const styles = StyleSheet.create({
   nannyName: { fontSize: sp(20), color: '#333333', marginTop: w(4) },
   more: { width: w(80), height: w(80), borderRadius: w(8), backgroundColor: '#F5F5F5', alignItems: 'center', justifyContent: 'center' },
   moreText: { fontSize: sp(20), color: '#999999', textAlign: 'center' },
-  menu: { position: 'absolute', right: w(32), width: w(220), backgroundColor: '#FFFFFF', borderRadius: w(16), shadowColor: '#000000', shadowOpacity: 0.12, shadowRadius: 8, elevation: 4 },
+  menu: { position: 'absolute', zIndex: 3, right: w(32), width: w(220), backgroundColor: '#FFFFFF', borderRadius: w(16), shadowColor: '#000000', shadowOpacity: 0.12, shadowRadius: 8, elevation: 4 },
   menuItem: { height: w(80), alignItems: 'center', justifyContent: 'center' },
   menuLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E5E5E5' },
   dim: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center' },

@@ -3,6 +3,7 @@ import { findPlace, pageSleep, toLocation, type LocatingDeps } from '@/features/
 import { PageModel } from '@/features/directory/shared/pageModel';
 import { PagedListStore } from '@/ui/list';
 import { Toast } from '@/core/overlay';
+import { getNetwork } from '@/platform/startup/services';
 
 import { storedUserId } from '../nanny';
 
@@ -40,6 +41,13 @@ export interface HomeFinderState {
   sheetOpen: boolean;
   searchText: string;
   searchRows: SearchRow[];
+  /** A search of this opening has been answered: only then do no rows say "暂无记录". */
+  searched: boolean;
+}
+
+/** What the finder is given besides the locating: how the device is connected (1 online, 2 offline). */
+export interface FinderDeps extends LocatingDeps {
+  network?: () => Promise<1 | 2>;
 }
 
 export interface NearbyKey {
@@ -51,6 +59,10 @@ export interface NearbyKey {
 }
 
 const PAGE = 10;
+/** A failed next page is asked again at once this many times while online, then at the next end of scroll. */
+export const IMMEDIATE_RETRIES = 2;
+/** While offline a failed next page is asked again after this pause, until it comes. */
+export const OFFLINE_RETRY_MS = 10_000;
 
 /** The home childcare finder: locating, the nearby providers ten a page, the distance menu and the search sheet. */
 export class HomeFinderModel extends PageModel<HomeFinderState> {
@@ -58,11 +70,38 @@ export class HomeFinderModel extends PageModel<HomeFinderState> {
   private loads = 0;
   private searches = 0;
   private pauses = pageSleep();
+  private immediate = 0;
+  private retrying = false;
+  private unwatch: () => void;
 
-  constructor(private deps: LocatingDeps = {}) {
-    super({ limit: 10, menuOpen: false, tip: false, site: '', city: '', latitude: null, longitude: null, userId: storedUserId(), sheetOpen: false, searchText: '', searchRows: [] });
+  constructor(private deps: FinderDeps = {}) {
+    super({ limit: 10, menuOpen: false, tip: false, site: '', city: '', latitude: null, longitude: null, userId: storedUserId(), sheetOpen: false, searchText: '', searchRows: [], searched: false });
     this.list = new PagedListStore<HomeSchoolRow, NearbyKey>({ pageSize: PAGE, load: (page, key) => this.loadNearby(page, key) });
+    this.unwatch = this.list.subscribe(this.watchMore);
   }
+
+  /** A next page that failed is asked again: at once while online (a few times), every 10 s while offline. */
+  private watchMore = (): void => {
+    const s = this.list.getState();
+    if (this.closed || this.retrying || s.failed !== 'more' || s.loading !== null) return;
+    this.retrying = true;
+    void this.retryMore();
+  };
+
+  private retryMore = async (): Promise<void> => {
+    const online = (await (this.deps.network ?? getNetwork)().catch(() => 2 as const)) === 1;
+    if (online) {
+      this.retrying = false;
+      if (this.closed || this.immediate >= IMMEDIATE_RETRIES) return;
+      this.immediate++;
+    } else {
+      // The pause ends with the page: after `dispose` it never resolves.
+      await this.pauses.sleep(OFFLINE_RETRY_MS);
+      this.retrying = false;
+      if (this.closed) return;
+    }
+    void this.list.loadMore();
+  };
 
   /** Locates (the directory's routine), then finds the place to search from, then loads page 1. */
   start = (): void => {
@@ -92,6 +131,7 @@ export class HomeFinderModel extends PageModel<HomeFinderState> {
     // Another code keeps the rows held.
     if (r.code !== 100000) return null;
     const rows = Array.isArray(r.data) ? r.data : [];
+    this.immediate = 0;
     // Without a total the paging ends with this page.
     return { rows, total: typeof r.total === 'number' ? r.total : (page - 1) * PAGE + rows.length };
   };
@@ -117,7 +157,7 @@ export class HomeFinderModel extends PageModel<HomeFinderState> {
 
   openSheet = (): void => {
     this.searches++;
-    this.set({ menuOpen: false, searchText: '', searchRows: [], sheetOpen: true });
+    this.set({ menuOpen: false, searchText: '', searchRows: [], searched: false, sheetOpen: true });
   };
   closeSheet = (): void => {
     // An answer still on its way is for a sheet that has gone.
@@ -138,11 +178,12 @@ export class HomeFinderModel extends PageModel<HomeFinderState> {
     const seq = ++this.searches;
     const r = await homeschoolTeachersearchList({ KeyWord: searchText, MapLng: longitude, MapLat: latitude, Size: 10 });
     if (seq !== this.searches || !r || r.code !== 100000) return;
-    this.set({ searchRows: Array.isArray(r.data) ? (r.data as SearchRow[]) : [] });
+    this.set({ searchRows: Array.isArray(r.data) ? (r.data as SearchRow[]) : [], searched: true });
   };
 
   dispose = (): void => {
     this.close();
+    this.unwatch();
     this.pauses.cancel();
   };
 }
