@@ -46,7 +46,7 @@ function ActionTile({ testID, picture, onTap }: { testID: string; picture: Image
 function SheetRow({ c, index, onTap }: { c: Candidate; index: number; onTap: () => void }) {
   return (
     <Click testID={`candidate-${index}`} accessibilityState={{ selected: c.isSelect }} onTap={onTap} style={[styles.sheetRow, { height: w(130) }]}>
-      <Image testID={`candidate-${index}-tick`} source={img(c.isSelect ? 'images/loginSelect2.png' : 'images/loginSelect1.png')} style={styles.tick} />
+      <Image testID={`candidate-${index}-tick`} source={img(c.isSelect ? 'images/chat_xuanz1.png' : 'images/chat_xuanz2.png')} style={styles.tick} />
       <Image source={avatar(c.imgUrl)} style={{ width: w(80), height: w(80), borderRadius: w(40), marginHorizontal: w(24) }} />
       <Text style={styles.rowName}>{c.parentName ?? c.nick ?? ''}</Text>
     </Click>
@@ -56,7 +56,7 @@ function SheetRow({ c, index, onTap }: { c: Candidate; index: number; onTap: () 
 function GroupPage({ side, params }: { side: ChatSide; params: ChatGroupNamePageParams }) {
   const s = useChatGroupNamePage(side, params.groupID);
   return (
-    <Page testID="ChatGroupNamePage" header={<CustomHeader title="群资料" />} background="#FFFFFF" statusBar="dark">
+    <Page testID="ChatGroupNamePage" header={<CustomHeader title="群资料" />} background="#FFFFFF" statusBar={side === 'teacher' ? 'dark' : null}>
       <ScrollView>
         <Text style={styles.heading}>宝宝家长</Text>
         <View style={styles.grid} testID="parents">
