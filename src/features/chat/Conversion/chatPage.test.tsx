@@ -473,6 +473,41 @@ describe('paging', () => {
   });
 });
 
+describe('read marks', () => {
+  function Marks() {
+    useConversion('parent', { conversationID: KEY, groupID: GROUP, title: '' });
+    return null;
+  }
+  const KEY = `group_${GROUP}`;
+  const setup = (type: number) => {
+    const client = {
+      getConversation: jest.fn(async () => ok({ conversationID: KEY, type, groupID: GROUP, userID: 'p2', unreadCount: 0 })),
+      getGroupHistoryMessageList: jest.fn(async () => ok([])),
+      markGroupMessageAsRead: jest.fn(async () => ok(null)),
+      markC2CMessageAsRead: jest.fn(async () => ok(null)),
+    };
+    setImClientForTest(client as unknown as ImClient);
+    return client;
+  };
+  // A list of messages all shown as read, then one of the other side arriving unread.
+  const read = [msg({ msgID: 'r1', timestamp: 10, isSelf: false, isRead: true }), msg({ msgID: 'r2', timestamp: 11, isSelf: true })];
+  const unreadOne = msg({ msgID: 'u1', timestamp: 12, isSelf: false, isRead: false });
+
+  it.each([
+    ['a group is marked at every change of its list, also with nothing unread', 2, 'markGroupMessageAsRead', [GROUP]],
+    ['a one-to-one conversation only while a message of the other side is unread', 1, 'markC2CMessageAsRead', ['p2']],
+  ] as const)('%s', async (_, type, call, args) => {
+    const client = setup(type);
+    render(<Marks />);
+    await act(async () => undefined);
+    expect(client[call]).not.toHaveBeenCalled(); // no list for the key yet
+    await act(async () => sideModels('parent').addMessage(KEY, read));
+    expect(client[call].mock.calls).toEqual(type === 2 ? [args] : []);
+    await act(async () => sideModels('parent').addMessage(KEY, [unreadOne]));
+    expect(client[call]).toHaveBeenLastCalledWith(...args);
+  });
+});
+
 describe('revoke over the hub', () => {
   let t: TestHub;
   beforeEach(() => {
