@@ -378,6 +378,36 @@ describe('voice rows', () => {
     delete (globalThis as { Audio?: unknown }).Audio;
   });
 
+  it('leaving the chat stops the voice message that plays, and one about to start never starts', async () => {
+    jest.useFakeTimers();
+    const played: string[] = [];
+    const paused: string[] = [];
+    (globalThis as { Audio?: unknown }).Audio = class {
+      onended: (() => void) | null = null;
+      constructor(readonly src: string) {}
+      play() {
+        played.push(this.src);
+        return Promise.resolve();
+      }
+      pause() {
+        paused.push(this.src);
+      }
+    };
+    setImClientForTest(recordingClient().client as unknown as ImClient);
+    const voice = (id: string) => msg({ msgID: id, elemType: 4, soundElem: { path: '', url: `http/${id}.mp3`, duration: 3 } });
+    for (const [wait, heard] of [[500, ['http/A.mp3']], [200, []]] as const) {
+      played.length = 0;
+      paused.length = 0;
+      const page = render(<SendMsg m={voice('A')} senderName="周静" senderFaceUrl="" variant={VARIANTS.parent} />);
+      fireEvent.press(screen.getByTestId('msg-A-voice'));
+      await act(async () => void jest.advanceTimersByTime(wait));
+      page.unmount();
+      await act(async () => void jest.advanceTimersByTime(1000));
+      expect({ played, paused }).toEqual({ played: heard, paused: heard });
+    }
+    delete (globalThis as { Audio?: unknown }).Audio;
+  });
+
   describe('转文字', () => {
     const recognition = jest.requireMock('@/api/endpoints/chat').recognitionHttpFile as jest.Mock;
     const voiceRow = () => {
