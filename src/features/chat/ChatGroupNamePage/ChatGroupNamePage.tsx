@@ -78,7 +78,7 @@ function GroupPage({ side, params }: { side: ChatSide; params: ChatGroupNamePage
         </View>
         <View style={styles.line}>
           <Text style={styles.lineLabel}>群名称</Text>
-          <Text testID="group-name" style={styles.lineValue}>
+          <Text testID="group-name" numberOfLines={1} style={styles.lineValue}>
             {params.groupName ?? ''}
           </Text>
         </View>
@@ -158,7 +158,8 @@ const styles = StyleSheet.create({
   pillText: { fontSize: sp(20), color: '#006fff' },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', height: w(100), marginHorizontal: w(30), borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E5E5E5' },
   lineLabel: { fontSize: sp(30), color: '#333333' },
-  lineValue: { fontSize: sp(28), color: '#999999' },
+  // A long name is cut at the row's end rather than pushed off the screen.
+  lineValue: { flexShrink: 1, marginLeft: w(30), textAlign: 'right', fontSize: sp(28), color: '#999999' },
   sheetTitle: { height: w(100), alignItems: 'center', justifyContent: 'center' },
   sheetTitleText: { fontSize: sp(32), color: '#333333' },
   close: { position: 'absolute', right: w(30), top: w(35) },
