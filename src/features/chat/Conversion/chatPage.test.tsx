@@ -11,6 +11,7 @@ import { ok } from '@/platform/im/types';
 import { img } from '@/ui/images';
 
 import { toRevokeMessage } from './actions';
+import { ConversionRoute } from './Conversion';
 import { emojiChar } from './emoji';
 import { ForwardSheet, useForward } from './parts/ForwardSheet';
 import { HoldToTalk, LONG_PRESS_MS } from './parts/HoldToTalk';
@@ -94,6 +95,29 @@ describe('the input bar', () => {
     await act(async () => fireEvent.press(screen.getByTestId('emoji-send')));
     expect(created).toEqual([{ kind: 'text', args: [expected] }]);
     expect(screen.queryByTestId('emoji-panel')).toBeNull();
+  });
+
+  it.each([
+    ['a refusal while the chat is shown is told', false, [`发送失败 80001 内容含有敏感词${GROUP}`]],
+    ['a refusal that comes after the chat was left is not told over the next page', true, []],
+  ])('%s', async (_, leave, told) => {
+    let refuse: (r: unknown) => void = () => undefined;
+    const client = {
+      ...recordingClient().client,
+      getConversation: jest.fn(async () => ok({ conversationID: `group_${GROUP}`, type: 2, groupID: GROUP, unreadCount: 0 })),
+      getGroupHistoryMessageList: jest.fn(async () => ok([])),
+      markGroupMessageAsRead: jest.fn(async () => ok(null)),
+      sendMessage: jest.fn(() => new Promise((r) => (refuse = r))),
+    };
+    setImClientForTest(client as unknown as ImClient);
+    const page = render(<ConversionRoute route={{ params: { conversationID: `group_${GROUP}`, groupID: GROUP, title: '小一班家园共育群' } }} />);
+    await act(async () => undefined);
+    fireEvent.changeText(screen.getByTestId('chat-input'), '明天带水壶');
+    await act(async () => fireEvent(screen.getByTestId('chat-input'), 'submitEditing'));
+    expect(client.sendMessage).toHaveBeenCalledTimes(1);
+    if (leave) page.unmount();
+    await act(async () => refuse({ code: 80001, desc: '内容含有敏感词', data: null }));
+    expect(toasts).toEqual(told);
   });
 
   it('a quote, then its close, then send gives plain text; a quote sends the five keys', async () => {
