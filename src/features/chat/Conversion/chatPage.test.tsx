@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Image, Platform } from 'react-native';
 
+import { setAppPlatformForTest } from '@/core/appPlatform';
 import { eventBus, eventBusIM, IMEvents, IMQuoteEvent } from '@/core/bus';
 import { registerToastSink, resetOverlayForTest } from '@/core/overlay';
 import { resetChatModels, setImClientForTest, sideModels, useChatModel, type ImClient, type ImMessage } from '@/platform/im';
@@ -155,24 +156,29 @@ describe('the input bar', () => {
     await act(async () => fireEvent.press(screen.getByTestId('chat-mode')));
   });
 
-  // [platform, the field's return key, whether the bar shows "发送" once text is typed]
+  // [platform, the one the app acts as, the field's return key, whether the bar shows "发送" once text is typed]
   it.each([
-    ['ios', 'submit', false],
-    ['android', 'newline', true],
-  ])('on %s the keyboard key does %s, and the bar’s 发送 is shown: %s', async (os, behaviour, sendButton) => {
+    ['ios', 'ios', null, 'submit', false],
+    ['android', 'android', null, 'newline', true],
+    ['the web build acting as iOS', 'web', 'ios', 'submit', false],
+    ['the web build', 'web', null, 'newline', true],
+  ] as const)('%s: the keyboard key and the bar follow the platform the app acts as', async (_, os, acting, behaviour, sendButton) => {
     const { client, created } = recordingClient();
     setImClientForTest(client as unknown as ImClient);
     const platform = jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    setAppPlatformForTest(acting);
     try {
       render(<MsgInput variant={VARIANTS.parent} ctx={parentCtx} />);
       fireEvent.changeText(screen.getByTestId('chat-input'), '明天见');
       const input = screen.getByTestId('chat-input');
       expect(input.props.submitBehavior).toBe(behaviour);
       expect(screen.queryByTestId('chat-send') !== null).toBe(sendButton);
+      expect(screen.queryByTestId('chat-plus') !== null).toBe(!sendButton);
       await act(async () => fireEvent.press(screen.getByTestId(sendButton ? 'chat-send' : 'chat-emoji')));
       if (!sendButton) await act(async () => fireEvent.press(screen.getByTestId('emoji-send')));
       expect(created).toEqual([{ kind: 'text', args: ['明天见'] }]);
     } finally {
+      setAppPlatformForTest(null);
       platform.restore();
     }
   });
