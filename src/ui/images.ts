@@ -63,6 +63,8 @@ const pictures = {
   "images/chat_del.png": require("../../assets/images/chat_del.png"),
   "images/chat_more.png": require("../../assets/images/chat_more.png"),
   "images/chat_play.png": require("../../assets/images/chat_play.png"),
+  "images/chat_xuanz1.png": require("../../assets/images/chat_xuanz1.png"),
+  "images/chat_xuanz2.png": require("../../assets/images/chat_xuanz2.png"),
   "images/close.png": require("../../assets/images/close.png"),
   "images/dd.png": require("../../assets/images/dd.png"),
   "images/dhua.png": require("../../assets/images/dhua.png"),

@@ -2,12 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
-import { getGroupNotUsers, getGroupParentUsers, getGroupUsers, groupsToUserAddBatch } from '@/api/endpoints/chat';
+import { getGroupAndUsers, getGroupNotUsers, getGroupParentUsers, getGroupUsers, groupsToUserAddBatch } from '@/api/endpoints/chat';
 import { loadingText, registerToastSink, resetOverlayForTest } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { img } from '@/ui/images';
 
-import { ChatGroupNamePageRoute } from './ChatGroupNamePage';
+import { StatusBar } from 'expo-status-bar';
+
+import { ChatGroupNamePageRoute, ChatGroupNamePageTeacherRoute } from './ChatGroupNamePage';
 
 jest.mock('@/core/navigation', () => ({ closePage: jest.fn() }));
 jest.mock('@/api/endpoints/chat', () => ({
@@ -106,6 +108,7 @@ describe('group members page', () => {
     expect(addBatch).toHaveBeenCalledWith('G1', [{ userID: '6008', nick: '张伟' }]);
     expect(toasts).toEqual(['添加失败！']);
     expect(screen.getByTestId('candidate-0').props.accessibilityState).toMatchObject({ selected: true });
+    expect([0, 1].map((i) => screen.getByTestId(`candidate-${i}-tick`).props.source)).toEqual([img('images/chat_xuanz1.png'), img('images/chat_xuanz2.png')]);
 
     users.mockResolvedValueOnce({ code: 100000, data: [...MEMBERS, { nick: '张伟', postName: '家长' }] });
     fireEvent.press(screen.getByTestId('sheet-confirm'));
@@ -152,4 +155,14 @@ describe('group members page', () => {
     act(() => void fireEvent(screen.getByTestId('parent-0-avatar'), 'error', { nativeEvent: {} }));
     expect(screen.getByTestId('parent-0-avatar').props.source).toEqual([img('images/logo.png')]);
   });
+});
+
+test.each([
+  ['the parent page keeps the status-bar icons it finds', ChatGroupNamePageRoute, []],
+  ['the teacher page asks for dark icons', ChatGroupNamePageTeacherRoute, ['dark']],
+])('%s', async (_, Route, styles) => {
+  (getGroupAndUsers as unknown as jest.Mock).mockResolvedValue({ code: 100000, data: [{ lstUsers: MEMBERS }] });
+  render(<Route route={{ params: { groupID: 'G1', groupName: '小一班家园共育群' } }} />);
+  await settle();
+  expect(screen.UNSAFE_queryAllByType(StatusBar).map((s) => s.props.style)).toEqual(styles);
 });

@@ -46,7 +46,7 @@ function ActionTile({ testID, picture, onTap }: { testID: string; picture: Image
 function SheetRow({ c, index, onTap }: { c: Candidate; index: number; onTap: () => void }) {
   return (
     <Click testID={`candidate-${index}`} accessibilityState={{ selected: c.isSelect }} onTap={onTap} style={[styles.sheetRow, { height: w(130) }]}>
-      <Image testID={`candidate-${index}-tick`} source={img(c.isSelect ? 'images/loginSelect2.png' : 'images/loginSelect1.png')} style={styles.tick} />
+      <Image testID={`candidate-${index}-tick`} source={img(c.isSelect ? 'images/chat_xuanz1.png' : 'images/chat_xuanz2.png')} style={styles.tick} />
       <Image source={avatar(c.imgUrl)} style={{ width: w(80), height: w(80), borderRadius: w(40), marginHorizontal: w(24) }} />
       <Text style={styles.rowName}>{c.parentName ?? c.nick ?? ''}</Text>
     </Click>
@@ -56,7 +56,7 @@ function SheetRow({ c, index, onTap }: { c: Candidate; index: number; onTap: () 
 function GroupPage({ side, params }: { side: ChatSide; params: ChatGroupNamePageParams }) {
   const s = useChatGroupNamePage(side, params.groupID);
   return (
-    <Page testID="ChatGroupNamePage" header={<CustomHeader title="群资料" />} background="#FFFFFF" statusBar="dark">
+    <Page testID="ChatGroupNamePage" header={<CustomHeader title="群资料" />} background="#FFFFFF" statusBar={side === 'teacher' ? 'dark' : null}>
       <ScrollView>
         <Text style={styles.heading}>宝宝家长</Text>
         <View style={styles.grid} testID="parents">
@@ -78,7 +78,7 @@ function GroupPage({ side, params }: { side: ChatSide; params: ChatGroupNamePage
         </View>
         <View style={styles.line}>
           <Text style={styles.lineLabel}>群名称</Text>
-          <Text testID="group-name" style={styles.lineValue}>
+          <Text testID="group-name" numberOfLines={1} style={styles.lineValue}>
             {params.groupName ?? ''}
           </Text>
         </View>
@@ -158,7 +158,8 @@ const styles = StyleSheet.create({
   pillText: { fontSize: sp(20), color: '#006fff' },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', height: w(100), marginHorizontal: w(30), borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E5E5E5' },
   lineLabel: { fontSize: sp(30), color: '#333333' },
-  lineValue: { fontSize: sp(28), color: '#999999' },
+  // A long name is cut at the row's end rather than pushed off the screen.
+  lineValue: { flexShrink: 1, marginLeft: w(30), textAlign: 'right', fontSize: sp(28), color: '#999999' },
   sheetTitle: { height: w(100), alignItems: 'center', justifyContent: 'center' },
   sheetTitleText: { fontSize: sp(32), color: '#333333' },
   close: { position: 'absolute', right: w(30), top: w(35) },

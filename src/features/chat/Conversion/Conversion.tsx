@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { openPage } from '@/core/navigation';
@@ -30,7 +30,15 @@ function ConversionPage({ side, params }: { side: ChatSide; params: ConversionPa
   const follow = useFollowNewest(list, messages[messages.length - 1]?.msgID, !inverted);
   const openProfile = () =>
     openPage(side === 'parent' ? 'ChatGroupNamePage' : 'ChatGroupNamePageTeacher', { groupID: stateGroupID, groupName: params.title });
-  const ctx = { side, groupID: params.groupID, groupName: params.title, senderName: sender.name, senderFaceUrl: sender.faceUrl };
+  // A send outlives the page (what was sent is not lost), but its refusal is not told over the page the user went to.
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const ctx = { side, groupID: params.groupID, groupName: params.title, senderName: sender.name, senderFaceUrl: sender.faceUrl, alive: () => shown.current };
   const onForward = variant.canForward ? forward.open : undefined;
   const renderItem = useCallback(
     ({ item }: { item: ImMessage }) => <SendMsg m={item} senderName={sender.name} senderFaceUrl={sender.faceUrl} variant={variant} onForward={onForward} />,

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Image, Platform } from 'react-native';
 
+import { setAppPlatformForTest } from '@/core/appPlatform';
 import { eventBus, eventBusIM, IMEvents, IMQuoteEvent } from '@/core/bus';
 import { registerToastSink, resetOverlayForTest } from '@/core/overlay';
 import { resetChatModels, setImClientForTest, sideModels, useChatModel, type ImClient, type ImMessage } from '@/platform/im';
@@ -11,6 +12,7 @@ import { ok } from '@/platform/im/types';
 import { img } from '@/ui/images';
 
 import { toRevokeMessage } from './actions';
+import { ConversionRoute } from './Conversion';
 import { emojiChar } from './emoji';
 import { ForwardSheet, useForward } from './parts/ForwardSheet';
 import { HoldToTalk, LONG_PRESS_MS } from './parts/HoldToTalk';
@@ -96,6 +98,29 @@ describe('the input bar', () => {
     expect(screen.queryByTestId('emoji-panel')).toBeNull();
   });
 
+  it.each([
+    ['a refusal while the chat is shown is told', false, [`发送失败 80001 内容含有敏感词${GROUP}`]],
+    ['a refusal that comes after the chat was left is not told over the next page', true, []],
+  ])('%s', async (_, leave, told) => {
+    let refuse: (r: unknown) => void = () => undefined;
+    const client = {
+      ...recordingClient().client,
+      getConversation: jest.fn(async () => ok({ conversationID: `group_${GROUP}`, type: 2, groupID: GROUP, unreadCount: 0 })),
+      getGroupHistoryMessageList: jest.fn(async () => ok([])),
+      markGroupMessageAsRead: jest.fn(async () => ok(null)),
+      sendMessage: jest.fn(() => new Promise((r) => (refuse = r))),
+    };
+    setImClientForTest(client as unknown as ImClient);
+    const page = render(<ConversionRoute route={{ params: { conversationID: `group_${GROUP}`, groupID: GROUP, title: '小一班家园共育群' } }} />);
+    await act(async () => undefined);
+    fireEvent.changeText(screen.getByTestId('chat-input'), '明天带水壶');
+    await act(async () => fireEvent(screen.getByTestId('chat-input'), 'submitEditing'));
+    expect(client.sendMessage).toHaveBeenCalledTimes(1);
+    if (leave) page.unmount();
+    await act(async () => refuse({ code: 80001, desc: '内容含有敏感词', data: null }));
+    expect(toasts).toEqual(told);
+  });
+
   it('a quote, then its close, then send gives plain text; a quote sends the five keys', async () => {
     const { client, created } = recordingClient();
     setImClientForTest(client as unknown as ImClient);
@@ -131,24 +156,29 @@ describe('the input bar', () => {
     await act(async () => fireEvent.press(screen.getByTestId('chat-mode')));
   });
 
-  // [platform, the field's return key, whether the bar shows "发送" once text is typed]
+  // [platform, the one the app acts as, the field's return key, whether the bar shows "发送" once text is typed]
   it.each([
-    ['ios', 'submit', false],
-    ['android', 'newline', true],
-  ])('on %s the keyboard key does %s, and the bar’s 发送 is shown: %s', async (os, behaviour, sendButton) => {
+    ['ios', 'ios', null, 'submit', false],
+    ['android', 'android', null, 'newline', true],
+    ['the web build acting as iOS', 'web', 'ios', 'submit', false],
+    ['the web build', 'web', null, 'newline', true],
+  ] as const)('%s: the keyboard key and the bar follow the platform the app acts as', async (_, os, acting, behaviour, sendButton) => {
     const { client, created } = recordingClient();
     setImClientForTest(client as unknown as ImClient);
     const platform = jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    setAppPlatformForTest(acting);
     try {
       render(<MsgInput variant={VARIANTS.parent} ctx={parentCtx} />);
       fireEvent.changeText(screen.getByTestId('chat-input'), '明天见');
       const input = screen.getByTestId('chat-input');
       expect(input.props.submitBehavior).toBe(behaviour);
       expect(screen.queryByTestId('chat-send') !== null).toBe(sendButton);
+      expect(screen.queryByTestId('chat-plus') !== null).toBe(!sendButton);
       await act(async () => fireEvent.press(screen.getByTestId(sendButton ? 'chat-send' : 'chat-emoji')));
       if (!sendButton) await act(async () => fireEvent.press(screen.getByTestId('emoji-send')));
       expect(created).toEqual([{ kind: 'text', args: ['明天见'] }]);
     } finally {
+      setAppPlatformForTest(null);
       platform.restore();
     }
   });
@@ -378,6 +408,36 @@ describe('voice rows', () => {
     delete (globalThis as { Audio?: unknown }).Audio;
   });
 
+  it('leaving the chat stops the voice message that plays, and one about to start never starts', async () => {
+    jest.useFakeTimers();
+    const played: string[] = [];
+    const paused: string[] = [];
+    (globalThis as { Audio?: unknown }).Audio = class {
+      onended: (() => void) | null = null;
+      constructor(readonly src: string) {}
+      play() {
+        played.push(this.src);
+        return Promise.resolve();
+      }
+      pause() {
+        paused.push(this.src);
+      }
+    };
+    setImClientForTest(recordingClient().client as unknown as ImClient);
+    const voice = (id: string) => msg({ msgID: id, elemType: 4, soundElem: { path: '', url: `http/${id}.mp3`, duration: 3 } });
+    for (const [wait, heard] of [[500, ['http/A.mp3']], [200, []]] as const) {
+      played.length = 0;
+      paused.length = 0;
+      const page = render(<SendMsg m={voice('A')} senderName="周静" senderFaceUrl="" variant={VARIANTS.parent} />);
+      fireEvent.press(screen.getByTestId('msg-A-voice'));
+      await act(async () => void jest.advanceTimersByTime(wait));
+      page.unmount();
+      await act(async () => void jest.advanceTimersByTime(1000));
+      expect({ played, paused }).toEqual({ played: heard, paused: heard });
+    }
+    delete (globalThis as { Audio?: unknown }).Audio;
+  });
+
   describe('转文字', () => {
     const recognition = jest.requireMock('@/api/endpoints/chat').recognitionHttpFile as jest.Mock;
     const voiceRow = () => {
@@ -470,6 +530,41 @@ describe('paging', () => {
       [size, GROUP, 'h981'],
       [size, GROUP, `h${981 - size}`],
     ]);
+  });
+});
+
+describe('read marks', () => {
+  function Marks() {
+    useConversion('parent', { conversationID: KEY, groupID: GROUP, title: '' });
+    return null;
+  }
+  const KEY = `group_${GROUP}`;
+  const setup = (type: number) => {
+    const client = {
+      getConversation: jest.fn(async () => ok({ conversationID: KEY, type, groupID: GROUP, userID: 'p2', unreadCount: 0 })),
+      getGroupHistoryMessageList: jest.fn(async () => ok([])),
+      markGroupMessageAsRead: jest.fn(async () => ok(null)),
+      markC2CMessageAsRead: jest.fn(async () => ok(null)),
+    };
+    setImClientForTest(client as unknown as ImClient);
+    return client;
+  };
+  // A list of messages all shown as read, then one of the other side arriving unread.
+  const read = [msg({ msgID: 'r1', timestamp: 10, isSelf: false, isRead: true }), msg({ msgID: 'r2', timestamp: 11, isSelf: true })];
+  const unreadOne = msg({ msgID: 'u1', timestamp: 12, isSelf: false, isRead: false });
+
+  it.each([
+    ['a group is marked at every change of its list, also with nothing unread', 2, 'markGroupMessageAsRead', [GROUP]],
+    ['a one-to-one conversation only while a message of the other side is unread', 1, 'markC2CMessageAsRead', ['p2']],
+  ] as const)('%s', async (_, type, call, args) => {
+    const client = setup(type);
+    render(<Marks />);
+    await act(async () => undefined);
+    expect(client[call]).not.toHaveBeenCalled(); // no list for the key yet
+    await act(async () => sideModels('parent').addMessage(KEY, read));
+    expect(client[call].mock.calls).toEqual(type === 2 ? [args] : []);
+    await act(async () => sideModels('parent').addMessage(KEY, [unreadOne]));
+    expect(client[call]).toHaveBeenLastCalledWith(...args);
   });
 });
 

@@ -49,7 +49,7 @@ export async function sendItem(ctx: SendContext, item: PickedItem): Promise<void
     const made = kind === 'image' ? await client.createImageMessage(item.uri) : await client.createVideoMessage(item.uri, 'mp4', 0, await videoCover(item.uri, 0.5));
     await sendCreated(ctx, made, kind, '', failText);
   } catch {
-    Toast.toast('发送失败');
+    if (ctx.alive?.() !== false) Toast.toast('发送失败');
   }
 }
 

@@ -11,6 +11,8 @@ export interface SendContext {
   groupName: string;
   senderName: string;
   senderFaceUrl: string;
+  /** False once the chat page has gone: a refusal that comes later is not told over another page. */
+  alive?: () => boolean;
 }
 
 export type SendKind = keyof typeof SEND_TEXTS;
@@ -27,14 +29,17 @@ export async function sendCreated(
   text: string,
   failText: ((code: number, desc: string) => string) | null,
 ): Promise<ImMessage | null> {
+  const tell = (code: number, desc: string) => {
+    if (failText && ctx.alive?.() !== false) Toast.toast(failText(code, desc));
+  };
   try {
     if (made.code !== 0 || !made.data?.id) {
-      if (failText) Toast.toast(failText(made.code, made.desc));
+      tell(made.code, made.desc);
       return null;
     }
     const r = await imClient().sendMessage(made.data.id, '', ctx.groupID);
     if (r.code !== 0 || !r.data) {
-      if (failText) Toast.toast(failText(r.code, r.desc));
+      tell(r.code, r.desc);
       return null;
     }
     sideModels(ctx.side).addOneMessageIfNotExits(`group_${ctx.groupID}`, r.data);
@@ -43,7 +48,7 @@ export async function sendCreated(
     return r.data;
   } catch (e) {
     log.debug(`发生错误 ${String(e)}`);
-    if (failText) Toast.toast(failText(-1, ''));
+    tell(-1, '');
     return null;
   }
 }

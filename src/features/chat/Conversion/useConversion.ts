@@ -60,26 +60,28 @@ export function useConversion(side: ChatSide, { conversationID, groupID, title }
     };
   }, [conversationID, addPage]);
 
-  // The read mark goes out while something is unread, one request at a time.
-  const marking = useRef(false);
+  // A group is marked read at every change of its list, whether or not a message shows as unread
+  // (the conversation's own count can hold unread messages the list shows as read); a one-to-one
+  // conversation only while a message of the other side is unread.
   const someUnread = messages.some(unread);
   useEffect(() => {
-    if (!hasList || !someUnread || marking.current) return;
+    if (!hasList) return;
     const client = imClient();
-    marking.current = true;
-    const mark = type === 2 ? client.markGroupMessageAsRead(groupID) : type === 1 ? client.markC2CMessageAsRead(conv.userID) : null;
-    if (!mark) {
-      marking.current = false;
-      return;
-    }
-    void mark.then((r) => {
-      marking.current = false;
-      log.debug(r.code === 0 ? '设置群组会话已读 成功' : '设置群组会话已读 失败');
-      if (r.code !== 0) return;
-      const list = sideModels(side).messages.getState().messageMap[conversationID] ?? [];
-      const readNow = list.filter(unread).map((m) => ({ ...m, isRead: true }));
-      if (readNow.length > 0) sideModels(side).addMessage(conversationID, readNow);
-    });
+    const group = type === 2;
+    if (!group && !(type === 1 && someUnread)) return;
+    if (!group) log.debug('设置个人会话已读');
+    const mark = group ? client.markGroupMessageAsRead(groupID) : client.markC2CMessageAsRead(conv.userID);
+    const what = group ? '设置群组会话已读' : '设置个人会话已读';
+    void mark.then(
+      (r) => {
+        log.debug(`${what} ${r.code === 0 ? '成功' : '失败'}`);
+        if (r.code !== 0) return;
+        const list = sideModels(side).messages.getState().messageMap[conversationID] ?? [];
+        const readNow = list.filter(unread).map((m) => ({ ...m, isRead: true }));
+        if (readNow.length > 0) sideModels(side).addMessage(conversationID, readNow);
+      },
+      () => log.debug(`${what} 失败`),
+    );
   }, [hasList, someUnread, type, groupID, conv.userID, conversationID, side, messages]);
 
   // One history request at a time; a page shorter than asked ends paging for this visit.

@@ -4,6 +4,7 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { eventBusTeacher, TeacherEvents } from '@/core/bus';
+import { log } from '@/core/logger';
 import { openPageForReturn } from '@/core/openPageForReturn';
 import { Toast } from '@/core/overlay';
 import { getPhoto } from '@/core/upload';
@@ -98,6 +99,7 @@ function Row({ c, onSwipe }: { c: ImConversation; onSwipe: (ref: SwipeableMethod
 /** The teacher's conversations ("家园共育"), as the teacher chat model holds them. */
 export function MessagePage() {
   const list = useChatModel('ConversionModelTeacher', (s) => s.conversionList);
+  log.debug(`会话长度${list.length}`);
   const open = useRef<SwipeableMethods | null>(null);
   const onSwipe = useCallback((ref: SwipeableMethods | null) => {
     if (open.current && open.current !== ref) open.current.close();

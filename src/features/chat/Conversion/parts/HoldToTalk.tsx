@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
+import { log } from '@/core/logger';
 import { imClient } from '@/platform/im';
 import { Icon } from '@/ui/Icon';
 import { Text } from '@/ui/text';
@@ -19,6 +20,7 @@ export const LONG_PRESS_MS = 500;
 
 /** Sends a finished recording; a length under one whole second sends nothing. */
 export async function toStop(ctx: SendContext, path: string, duration: number): Promise<void> {
+  log.debug('停止监听');
   const seconds = Math.trunc(duration);
   if (!(seconds > 0)) return;
   const made = await imClient().createSoundMessage(path, seconds);
@@ -128,6 +130,7 @@ export function HoldToTalk({ ctx }: { variant: ChatVariant; ctx: SendContext }) 
   const startLongPress = (y: number, now: number) => {
     // A new press takes the place of a "too short" box still on show.
     hideTooShort();
+    log.debug('开始录音');
     const started = rec.start();
     press.current = { startY: y, lastY: now, ticks: 0, done: false, started };
     void started.then((ok) => {

@@ -1,6 +1,7 @@
 import { useRef, useState, type ComponentRef } from 'react';
 import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { isAndroid } from '@/core/appPlatform';
 import { useBusEvent } from '@/core/bus';
 import { imClient, sideModels, useChatModel } from '@/platform/im';
 import { Icon } from '@/ui/Icon';
@@ -88,7 +89,8 @@ export function MsgInput({ variant, ctx }: MsgInputProps) {
     field.current?.blur();
     Keyboard.dismiss();
   };
-  const android = Platform.OS !== 'ios';
+  // The platform the app acts as: the web build is Android unless it is told to act as iOS.
+  const android = isAndroid();
   const showSend = textMode && android && hasText;
   // The phones grow a multiline field with its text by themselves; the browser's text area keeps
   // its height, so there a hidden copy of the text, laid out alike, gives the lines it needs.

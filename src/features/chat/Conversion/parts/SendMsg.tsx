@@ -63,6 +63,7 @@ function MsgBody({ m, own, name, variant, onForward }: { m: ImMessage; own: bool
   // Revoke notices of this message turn it into a revoked one in the model.
   useBusEvent(eventBusIM, variant.RevokeEvent, (e) => {
     if (e.msgId !== m.msgID) return;
+    if (variant.side === 'parent') log.debug('撤回消息');
     try {
       sideModels(variant.side).addOneMessageIfNotExits(`group_${m.groupID ?? ''}`, { ...m, status: 6 });
     } catch (err) {

@@ -101,9 +101,12 @@ export function SoundMessage({ m, variant }: { m: ImMessage; variant: ChatVarian
           });
       }, 1000),
     );
+    const own = player.current;
     return () => {
       alive.current = false;
       list.forEach(clearTimeout);
+      // Leaving the chat ends the voice message it was playing.
+      own.stop();
     };
   }, [m.msgID]);
 

@@ -47,8 +47,9 @@ export function WPopupMenu({ labels, menuWidth, menuHeight = 120, onSelect, onTa
 
   const size = menuBoxSize(w(menuWidth), w(menuHeight), labels.length);
   const placed = part ? placeMenu(part, size, area) : null;
-  // The arrow's strip is the box less 5 on each side; its apex points at the pressed bubble.
-  const apex = placed && part ? 5 + apexX(placed.width - 10, part.width, part.x, area.width) : 0;
+  // The arrow's strip is the menu's width less 10, centred across the box; its apex points at the pressed bubble.
+  const strip = w(menuWidth) - 10;
+  const apex = placed && part ? (placed.width - strip) / 2 + apexX(strip, part.width, part.x, area.width) : 0;
   // The back action closes the menu and goes on to leave the chat page.
   const back = () => {
     close();
