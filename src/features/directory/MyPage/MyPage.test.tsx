@@ -38,6 +38,19 @@ it('a new user without an avatar sees the default avatar, at an address the app 
   expect(shown).toEqual([expect.stringMatching(/^https?:\/\/[^{}]+\/oss\/static\/init\.png$/)]);
 });
 
+it('falls back to the default avatar when the picture fails, and shows a new avatar once the profile changes it', async () => {
+  SPUtil().setString('AvatarUrl', 'http://pictures.test/old.png');
+  render(<MyPage />);
+  await act(async () => undefined);
+  expect(pictureAddresses()).toContain('http://pictures.test/old.png');
+  await act(async () => fireEvent(screen.getByTestId('my-avatar'), 'error', { nativeEvent: {} }));
+  expect(pictureAddresses()).not.toContain('http://pictures.test/old.png');
+  expect(pictureAddresses().some((a) => a.endsWith('/static/init.png'))).toBe(true);
+  SPUtil().setString('AvatarUrl', 'http://pictures.test/new.png');
+  await act(async () => eventBus.fire(new LoginEvent()));
+  expect(pictureAddresses()).toContain('http://pictures.test/new.png');
+});
+
 it('switches a teacher with a child to the parent: chat data emptied, keyboard kept, role stored, SDK shut, then the events', async () => {
   SPUtil().setBool('IsTeacher', true);
   SPUtil().setBool('IsParent', true);

@@ -72,7 +72,8 @@ export function MyPage() {
   const [switching, setSwitching] = useState(false);
   const store = SPUtil();
   const role = roleSwitchOf(store.get('IsTeacher'), store.get('IsParent'), store.get('loginType'));
-  const [avatarFailed, setAvatarFailed] = useState(false);
+  // The address that failed to load: a new one (the profile edited) is tried again.
+  const [failedAvatar, setFailedAvatar] = useState<string | null>(null);
 
   const profile = () => openPageForReturn('NewsMyMessagePage', undefined, _getData);
 
@@ -108,8 +109,9 @@ export function MyPage() {
       <ScrollView alwaysBounceVertical refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void _refresh()} />}>
         <Pressable testID="my-profile" style={styles.profile} onPress={profile}>
           <CachedImage
-            source={{ uri: avatarFailed || !avatar ? new Config().defaultAvatar : avatar }}
-            onError={() => setAvatarFailed(true)}
+            testID="my-avatar"
+            source={{ uri: failedAvatar === avatar || !avatar ? new Config().defaultAvatar : avatar }}
+            onError={() => setFailedAvatar(avatar)}
             placeholder={img('images/loadingImage.gif')}
             placeholderContentFit="contain"
             cachePolicy="disk"
