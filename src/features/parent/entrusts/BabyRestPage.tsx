@@ -82,12 +82,17 @@ export function BabyRestPage() {
       stored('UserId'),
       form.illnesses.join(','),
     );
-    if (!alive() || !answer) return;
+    if (!alive()) return;
+    // A failure is never passed over in silence: no answer, or a refusal without its reason.
+    if (!answer) {
+      Toast.toast('网络异常！');
+      return;
+    }
     if (answer.code === 100000) {
       done.current = true;
       Toast.toast('提交成功！');
       later(1000, closePage);
-    } else Toast.toast(typeof answer.msg === 'string' ? answer.msg : '');
+    } else Toast.toast(typeof answer.msg === 'string' && answer.msg !== '' ? answer.msg : '服务异常！');
   });
 
   return (
