@@ -51,6 +51,17 @@ it('falls back to the default avatar when the picture fails, and shows a new ava
   expect(pictureAddresses()).toContain('http://pictures.test/new.png');
 });
 
+it('the contact dialog is left by the back (the phone\'s back, Escape)', async () => {
+  render(<MyPage />);
+  await act(async () => undefined);
+  await act(async () => fireEvent.press(screen.getByTestId('menu-联系我们')));
+  expect(screen.getByText('请拨打客服电话')).toBeTruthy();
+  // The back reaches the dialog's modal as its close request.
+  const modal = screen.UNSAFE_root.findAll((n) => typeof n.props.onRequestClose === 'function').at(-1)!;
+  await act(async () => modal.props.onRequestClose({}));
+  expect(screen.queryByTestId('contact-dialog')).toBeNull();
+});
+
 it('switches a teacher with a child to the parent: chat data emptied, keyboard kept, role stored, SDK shut, then the events', async () => {
   SPUtil().setBool('IsTeacher', true);
   SPUtil().setBool('IsParent', true);

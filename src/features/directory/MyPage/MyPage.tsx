@@ -34,7 +34,8 @@ const ACTIVITIES = [
 export function toContact(): Promise<void> {
   // A modal of its own, so that it shows over the tab shell whichever page frame hosts it.
   return presentModal<void>((close) => (
-    <Modal visible transparent animationType="fade" onRequestClose={() => undefined}>
+    // A tap outside keeps it; the back (the phone's back, Escape, the browser's back) leaves it.
+    <Modal visible transparent animationType="fade" onRequestClose={() => close()}>
       <View style={styles.dim}>
         <View style={styles.dialog} testID="contact-dialog">
           <Text style={styles.dialogTitle}>请拨打客服电话</Text>
