@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { systemMessageGetSummary } from '@/api/endpoints/session';
-import { eventBus, LoginEvent, MyTab } from '@/core/bus';
+import { eventBus, LoginEvent, MemberCountEvent, MyCountEvent, MyTab } from '@/core/bus';
 import { appState } from '@/core/Global';
 import { SPUtil } from '@/core/SPUtil';
 import { sideModels, unInitChat } from '@/platform/im';
@@ -107,4 +107,42 @@ it('keeps one refresh timer however many LoginEvents come', async () => {
   } finally {
     jest.useRealTimers();
   }
+});
+
+describe('a notice summary that does not come through', () => {
+  test.each([
+    // A refusal stops the refresh until the next LoginEvent; no answer leaves it running.
+    ['refused', { code: 100500, msg: '', data: null }, 0],
+    ['not answered', null, 1],
+  ])('%s: the badge keeps its number and no count event is sent', async (_, answer, refreshesAfter) => {
+    jest.useFakeTimers();
+    const events: string[] = [];
+    const offMy = eventBus.on(MyCountEvent, (e) => events.push(`my ${e.count}`));
+    const offMember = eventBus.on(MemberCountEvent, (e) => events.push(`member ${e.count}`));
+    try {
+      render(<MyPage />);
+      await act(async () => {});
+      expect(screen.getByTestId('my-bell-badge')).toHaveTextContent('3');
+      summary.mockResolvedValue(answer);
+      await act(async () => jest.advanceTimersByTime(REFRESH_MS));
+      events.length = 0;
+      summary.mockClear();
+      await act(async () => jest.advanceTimersByTime(REFRESH_MS));
+      expect(summary).toHaveBeenCalledTimes(refreshesAfter);
+      expect(events).toEqual([]);
+      expect(screen.getByTestId('my-bell-badge')).toHaveTextContent('3');
+      // A LoginEvent loads and starts the refresh again.
+      summary.mockClear();
+      summary.mockResolvedValue({ code: 100000, data: [{ ShowType: '系统消息', NoReadCount: 4 }] });
+      eventBus.fire(new LoginEvent());
+      await act(async () => jest.advanceTimersByTime(1));
+      await act(async () => jest.advanceTimersByTime(REFRESH_MS));
+      expect(summary).toHaveBeenCalledTimes(2);
+      expect(screen.getByTestId('my-bell-badge')).toHaveTextContent('4');
+    } finally {
+      offMy();
+      offMember();
+      jest.useRealTimers();
+    }
+  });
 });
