@@ -145,4 +145,27 @@ test.describe('the class group chat', () => {
     );
     expect(hidden?.HiddenSeq).not.toBeNull();
   });
+
+  test('an open "删除" pane closes when the teacher scrolls the list with the wheel', async ({ page }) => {
+    await loginByPhone(page, TEACHER);
+    await tap(page.getByTestId('tab-首页'));
+    await tap(page.getByTestId('grid-家园共育'));
+    const list = page.getByTestId('MessagePage');
+    const row = list.getByTestId(/^conversation-group_[^-]+$/).first();
+    await expect(row).toBeVisible();
+    // A short window, so that the two conversations do not fit and the list scrolls.
+    await page.setViewportSize({ width: 375, height: 190 });
+    await untilStill(row);
+    const box = (await row.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 20, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 20 - i * 20, y);
+    await page.mouse.up();
+    // The row slides aside by half its width over its "删除" pane.
+    await expect.poll(async () => (await row.boundingBox())!.x).toBeLessThan(-box.width / 4);
+    await page.mouse.move(box.x + 60, y);
+    await page.mouse.wheel(0, 60);
+    await expect.poll(async () => (await row.boundingBox())!.x).toBe(box.x);
+  });
 });

@@ -120,7 +120,11 @@ export function MessagePage() {
             renderItem={({ item }) => <Row c={item} onSwipe={onSwipe} />}
             bounces={false}
             overScrollMode="never"
+            // An open delete pane closes when the list scrolls: by a finger's drag, and in the
+            // browser build (which reports no drag) by the wheel or the scroll bar.
             onScrollBeginDrag={() => open.current?.close()}
+            onScroll={() => open.current?.close()}
+            scrollEventThrottle={100}
           />
         </GestureHandlerRootView>
       )}

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { systemMessageGetSummary } from '@/api/endpoints/session';
-import { eventBus, LoginEvent, MyTab } from '@/core/bus';
+import { eventBus, LoginEvent, MemberCountEvent, MyCountEvent, MyTab } from '@/core/bus';
 import { appState } from '@/core/Global';
 import { SPUtil } from '@/core/SPUtil';
 import { sideModels, unInitChat } from '@/platform/im';
@@ -36,6 +36,30 @@ it('a new user without an avatar sees the default avatar, at an address the app 
   await act(async () => undefined);
   const shown = pictureAddresses().filter((a) => a.includes('/static/init.png'));
   expect(shown).toEqual([expect.stringMatching(/^https?:\/\/[^{}]+\/oss\/static\/init\.png$/)]);
+});
+
+it('falls back to the default avatar when the picture fails, and shows a new avatar once the profile changes it', async () => {
+  SPUtil().setString('AvatarUrl', 'http://pictures.test/old.png');
+  render(<MyPage />);
+  await act(async () => undefined);
+  expect(pictureAddresses()).toContain('http://pictures.test/old.png');
+  await act(async () => fireEvent(screen.getByTestId('my-avatar'), 'error', { nativeEvent: {} }));
+  expect(pictureAddresses()).not.toContain('http://pictures.test/old.png');
+  expect(pictureAddresses().some((a) => a.endsWith('/static/init.png'))).toBe(true);
+  SPUtil().setString('AvatarUrl', 'http://pictures.test/new.png');
+  await act(async () => eventBus.fire(new LoginEvent()));
+  expect(pictureAddresses()).toContain('http://pictures.test/new.png');
+});
+
+it('the contact dialog is left by the back (the phone\'s back, Escape)', async () => {
+  render(<MyPage />);
+  await act(async () => undefined);
+  await act(async () => fireEvent.press(screen.getByTestId('menu-联系我们')));
+  expect(screen.getByText('请拨打客服电话')).toBeTruthy();
+  // The back reaches the dialog's modal as its close request.
+  const modal = screen.UNSAFE_root.findAll((n) => typeof n.props.onRequestClose === 'function').at(-1)!;
+  await act(async () => modal.props.onRequestClose({}));
+  expect(screen.queryByTestId('contact-dialog')).toBeNull();
 });
 
 it('switches a teacher with a child to the parent: chat data emptied, keyboard kept, role stored, SDK shut, then the events', async () => {
@@ -83,4 +107,42 @@ it('keeps one refresh timer however many LoginEvents come', async () => {
   } finally {
     jest.useRealTimers();
   }
+});
+
+describe('a notice summary that does not come through', () => {
+  test.each([
+    // A refusal stops the refresh until the next LoginEvent; no answer leaves it running.
+    ['refused', { code: 100500, msg: '', data: null }, 0],
+    ['not answered', null, 1],
+  ])('%s: the badge keeps its number and no count event is sent', async (_, answer, refreshesAfter) => {
+    jest.useFakeTimers();
+    const events: string[] = [];
+    const offMy = eventBus.on(MyCountEvent, (e) => events.push(`my ${e.count}`));
+    const offMember = eventBus.on(MemberCountEvent, (e) => events.push(`member ${e.count}`));
+    try {
+      render(<MyPage />);
+      await act(async () => {});
+      expect(screen.getByTestId('my-bell-badge')).toHaveTextContent('3');
+      summary.mockResolvedValue(answer);
+      await act(async () => jest.advanceTimersByTime(REFRESH_MS));
+      events.length = 0;
+      summary.mockClear();
+      await act(async () => jest.advanceTimersByTime(REFRESH_MS));
+      expect(summary).toHaveBeenCalledTimes(refreshesAfter);
+      expect(events).toEqual([]);
+      expect(screen.getByTestId('my-bell-badge')).toHaveTextContent('3');
+      // A LoginEvent loads and starts the refresh again.
+      summary.mockClear();
+      summary.mockResolvedValue({ code: 100000, data: [{ ShowType: '系统消息', NoReadCount: 4 }] });
+      eventBus.fire(new LoginEvent());
+      await act(async () => jest.advanceTimersByTime(1));
+      await act(async () => jest.advanceTimersByTime(REFRESH_MS));
+      expect(summary).toHaveBeenCalledTimes(2);
+      expect(screen.getByTestId('my-bell-badge')).toHaveTextContent('4');
+    } finally {
+      offMy();
+      offMember();
+      jest.useRealTimers();
+    }
+  });
 });

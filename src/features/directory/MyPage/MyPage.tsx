@@ -34,7 +34,8 @@ const ACTIVITIES = [
 export function toContact(): Promise<void> {
   // A modal of its own, so that it shows over the tab shell whichever page frame hosts it.
   return presentModal<void>((close) => (
-    <Modal visible transparent animationType="fade" onRequestClose={() => undefined}>
+    // A tap outside keeps it; the back (the phone's back, Escape, the browser's back) leaves it.
+    <Modal visible transparent animationType="fade" onRequestClose={() => close()}>
       <View style={styles.dim}>
         <View style={styles.dialog} testID="contact-dialog">
           <Text style={styles.dialogTitle}>请拨打客服电话</Text>
@@ -72,7 +73,8 @@ export function MyPage() {
   const [switching, setSwitching] = useState(false);
   const store = SPUtil();
   const role = roleSwitchOf(store.get('IsTeacher'), store.get('IsParent'), store.get('loginType'));
-  const [avatarFailed, setAvatarFailed] = useState(false);
+  // The address that failed to load: a new one (the profile edited) is tried again.
+  const [failedAvatar, setFailedAvatar] = useState<string | null>(null);
 
   const profile = () => openPageForReturn('NewsMyMessagePage', undefined, _getData);
 
@@ -108,8 +110,9 @@ export function MyPage() {
       <ScrollView alwaysBounceVertical refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void _refresh()} />}>
         <Pressable testID="my-profile" style={styles.profile} onPress={profile}>
           <CachedImage
-            source={{ uri: avatarFailed || !avatar ? new Config().defaultAvatar : avatar }}
-            onError={() => setAvatarFailed(true)}
+            testID="my-avatar"
+            source={{ uri: failedAvatar === avatar || !avatar ? new Config().defaultAvatar : avatar }}
+            onError={() => setFailedAvatar(avatar)}
             placeholder={img('images/loadingImage.gif')}
             placeholderContentFit="contain"
             cachePolicy="disk"

@@ -36,12 +36,17 @@ export function useVisitorPage() {
   const [news, setNews] = useState<Row[]>(() => decodeRows(SPUtil().get(NEWS_CACHE_KEY)));
   const [refreshing, setRefreshing] = useState(false);
   const alive = useRef(true);
+  // Each load's number: only the latest load of a list is shown and cached (a pull during the
+  // position run, or a return from a page, may be answered after a later load for another city).
+  const schoolLoad = useRef(0);
+  const newsLoad = useRef(0);
 
   const getSchool = useCallback(async () => {
+    const load = ++schoolLoad.current;
     try {
       const body = featureSchoolBody({ Lat: numberKey('Lat'), Lng: numberKey('Lng'), locationCity: textKey('locationCity'), nowCity: textKey('nowCity') });
       const answer = await schoolSelectFeature(body);
-      if (answer?.code !== 100000) return;
+      if (answer?.code !== 100000 || load !== schoolLoad.current) return;
       const list = rowsOf(answer.data);
       if (!list) throw new Error('not a list');
       if (alive.current) setSchools(list);
@@ -52,9 +57,10 @@ export function useVisitorPage() {
   }, []);
 
   const getNews = useCallback(async () => {
+    const load = ++newsLoad.current;
     try {
       const answer = await getNewSpecialColumnArticle();
-      if (answer?.code !== 100000 || !alive.current) return;
+      if (answer?.code !== 100000 || !alive.current || load !== newsLoad.current) return;
       const list = rowsOf(answer.data);
       if (!list) throw new Error('not a list');
       setNews(list);

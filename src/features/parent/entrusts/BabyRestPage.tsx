@@ -82,12 +82,17 @@ export function BabyRestPage() {
       stored('UserId'),
       form.illnesses.join(','),
     );
-    if (!alive() || !answer) return;
+    if (!alive()) return;
+    // A failure is never passed over in silence: no answer, or a refusal without its reason.
+    if (!answer) {
+      Toast.toast('网络异常！');
+      return;
+    }
     if (answer.code === 100000) {
       done.current = true;
       Toast.toast('提交成功！');
       later(1000, closePage);
-    } else Toast.toast(typeof answer.msg === 'string' ? answer.msg : '');
+    } else Toast.toast(typeof answer.msg === 'string' && answer.msg !== '' ? answer.msg : '服务异常！');
   });
 
   return (
@@ -130,7 +135,8 @@ export function BabyRestPage() {
 const styles = StyleSheet.create({
   card: { margin: w(30), backgroundColor: '#FFFFFF', borderRadius: w(20), paddingHorizontal: w(30), paddingBottom: w(40) },
   label: { fontSize: sp(28), color: '#333333', marginTop: w(30) },
-  input: { minHeight: w(200), fontSize: sp(28), color: '#333333', textAlignVertical: 'top', paddingVertical: w(16) },
+  // Four lines high; a longer reason scrolls inside it.
+  input: { height: 4 * sp(40) + 2 * w(16), fontSize: sp(28), lineHeight: sp(40), color: '#333333', textAlignVertical: 'top', paddingVertical: w(16) },
   button: { alignSelf: 'center', marginVertical: w(30), width: w(500), height: w(88), borderRadius: w(44), backgroundColor: '#0673DE', alignItems: 'center', justifyContent: 'center' },
   buttonText: { fontSize: sp(30), color: '#FFFFFF' },
   sheetTitle: { textAlign: 'center', fontSize: sp(32), color: '#333333', marginTop: w(30) },

@@ -48,8 +48,6 @@ export function teacherLeaveCheck(f: TeacherLeaveForm): string | null {
 
 // ---- the child's leave days ----
 
-const FULL_DAY_END_MS = 86_399_000;
-
 /** YYYY-MM-DD hh:mm:ss.fff of a moment, local time. */
 export const childLeaveStamp = (d: Date): string => dayjs(d).format('YYYY-MM-DD HH:mm:ss.SSS');
 
@@ -59,7 +57,8 @@ export const childLeaveStamp = (d: Date): string => dayjs(d).format('YYYY-MM-DD 
  * Monday to Friday, both ends included (Saturday to Sunday counts 0).
  */
 export function childLeaveEnd(start: Date, end: Date): { end: Date; days: number } {
-  if (start.getTime() === end.getTime()) return { end: new Date(start.getTime() + FULL_DAY_END_MS), days: 1 };
+  // By the calendar, not by adding a day's milliseconds: a phone in a zone whose clocks change that night still ends at 23:59:59.
+  if (start.getTime() === end.getTime()) return { end: new Date(start.getFullYear(), start.getMonth(), start.getDate(), 23, 59, 59), days: 1 };
   let days = 0;
   for (let d = new Date(start); d.getTime() <= end.getTime(); d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1)) {
     const wd = d.getDay();

@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 
 import { teaCheckinRecordSelectAppPage } from '@/api/endpoints/schoolFunds';
 import { getDate } from '@/core/dates';
+import { centreClock } from '@/features/shared/records/time';
 
 import { deferred, flush, mock, ok, tap, teacherSession } from '@/test-support/pageKit';
 import { KaoQinRecordPage } from './KaoQinRecordPage';
@@ -10,7 +11,8 @@ import { KaoQinRecordPage } from './KaoQinRecordPage';
 jest.mock('@/api/endpoints/schoolFunds', () => ({ ...jest.requireActual('@/api/endpoints/schoolFunds'), teaCheckinRecordSelectAppPage: jest.fn() }));
 
 
-const TODAY = getDate();
+// The centre's today, as the page reads it, whatever zone the machine is in.
+const TODAY = getDate(centreClock());
 const THIS_MONTH = `${TODAY.slice(0, 7)}-01 00:00`;
 const PREV_MONTH = dayjs(TODAY).subtract(1, 'month').format('YYYY-MM-01 00:00');
 // A weekday of last month: its record reads "出勤".

@@ -4,6 +4,7 @@ import dayjs from 'dayjs';
 import { getStudentCheckRecord } from '@/api/endpoints/careRecords';
 import { classesStudentsCenter, groupMonthlyForSchool } from '@/api/endpoints/schoolFunds';
 import { getDate } from '@/core/dates';
+import { centreClock } from '@/features/shared/records/time';
 
 import { deferred, flush, mock, ok, tap, teacherSession } from '@/test-support/pageKit';
 import { showRecordSheet } from './parts/RecordSheet';
@@ -16,7 +17,8 @@ jest.mock('./parts/RecordSheet', () => ({ showRecordSheet: jest.fn() }));
 const row = (date: string, n: number) => ({ FormatDate: `${date}T00:00:00`, CheckinCount: n, StudentCount: 25 });
 const kid = (StudentId: string, StuName: string, CheckResult = 1, LeaveResult = 0) => ({ StudentId, StuName, Age: '3岁', ImgUrl: '', CheckResult, LeaveResult });
 
-const TODAY = getDate();
+// The centre's today, as the page reads it, whatever zone the machine is in.
+const TODAY = getDate(centreClock());
 // Another day of this month.
 const OTHER = TODAY.slice(8) === '01' ? dayjs(TODAY).add(1, 'day').format('YYYY-MM-DD') : dayjs(TODAY).subtract(1, 'day').format('YYYY-MM-DD');
 

@@ -35,7 +35,8 @@ export function TeacherRestPage() {
 const styles = StyleSheet.create({
   card: { margin: w(30), backgroundColor: '#FFFFFF', borderRadius: w(20), paddingHorizontal: w(30), paddingBottom: w(40), shadowColor: '#000', shadowOpacity: 0.06, shadowRadius: 6, elevation: 1 },
   label: { fontSize: sp(28), color: '#333333', marginTop: w(30) },
-  input: { minHeight: w(200), fontSize: sp(28), color: '#333333', textAlignVertical: 'top', paddingVertical: w(16) },
+  // Four lines high; a longer reason scrolls inside it.
+  input: { height: 4 * sp(40) + 2 * w(16), fontSize: sp(28), lineHeight: sp(40), color: '#333333', textAlignVertical: 'top', paddingVertical: w(16) },
   button: { alignSelf: 'center', marginTop: w(30), width: w(500), height: w(88), borderRadius: w(44), backgroundColor: '#0673DE', alignItems: 'center', justifyContent: 'center' },
   buttonText: { fontSize: sp(30), color: '#FFFFFF' },
 });
