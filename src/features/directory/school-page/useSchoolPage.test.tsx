@@ -148,3 +148,12 @@ it('navigation: no position toasts 暂无该园区位置！; a map app that is m
   expect(screen.queryByTestId('navigation-sheet')).toBeNull();
   expect(toast).toHaveBeenLastCalledWith('未检测到百度地图！');
 });
+
+it.each(['standard', 'katong', 'shishang'] as const)('the %s preview opens the map apps from "到这去" and closes them with "取消"', async (look) => {
+  render(<SchoolPageView schoolId="9" look={look} mode="preview" api={api()} />);
+  fireEvent.press(await screen.findByTestId('school-navigate'));
+  expect(screen.getByTestId('navigation-sheet')).toBeTruthy();
+  expect(screen.getByText('高德地图')).toBeTruthy();
+  fireEvent.press(screen.getByText('取消'));
+  expect(screen.queryByTestId('navigation-sheet')).toBeNull();
+});
