@@ -150,3 +150,18 @@ test.each([
   await act(async () => pending.resolve(answer));
   expect(screen.getByText(title)).toBeTruthy();
 });
+
+test.each([
+  ['咨询电话 keeps a pasted text as it stands', 'row-2', '0571-8888 8888 转3', '0571-8888 8888 转3'],
+  ['收费标准 keeps digits and points only', 'row-11', '1,000元', '1000'],
+  ['收费标准 keeps its first point only', 'row-11', '1.2.3', '1.23'],
+  ['剩余托位数 drops a letter after digits', 'row-14', '12a', '12'],
+])('%s', async (_name, row, typed, kept) => {
+  mock(getSelectDetailById).mockResolvedValue(ok({ SchoolName: '蒲公英家庭托育点', PhotoList: [] }));
+  mock(clientTemplateSelectListByType).mockResolvedValue(ok([]));
+  render(<NewEditSchoolPage schoolId="1103" />);
+  await flush();
+  await tap(row);
+  fireEvent.changeText(screen.getByTestId('field-input'), typed);
+  expect(screen.getByTestId('field-input').props.value).toBe(kept);
+});
