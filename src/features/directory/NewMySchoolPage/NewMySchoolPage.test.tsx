@@ -127,3 +127,22 @@ test('page 1 loads under "加载中..." with no header until its answer, and aga
     jest.useRealTimers();
   }
 });
+
+test('leaving the list within the second after 预约管理 closed sends no reload and leaves no overlay', async () => {
+  jest.useFakeTimers({ now: new Date('2026-12-21T09:00:00+08:00') });
+  try {
+    mock(schoolClaimSelectPageForApp).mockResolvedValueOnce({ ...ok([row('1', 2, 1)]), total: 1 });
+    const view = render(<NewMySchoolPage />);
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('claim-appointments'));
+    const [, , onReturn] = mock(openPageForReturn).mock.calls[0];
+    act(() => onReturn());
+    await act(async () => jest.advanceTimersByTime(500));
+    view.unmount();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(mock(schoolClaimSelectPageForApp)).toHaveBeenCalledTimes(1);
+    expect(loadingText()).toBeNull();
+  } finally {
+    jest.useRealTimers();
+  }
+});

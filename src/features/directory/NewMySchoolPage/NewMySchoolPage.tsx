@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import type { FlashListRef } from '@shopify/flash-list';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { schoolClaimSelectPageForApp } from '@/api/endpoints/directory';
@@ -57,7 +57,21 @@ export function NewMySchoolPage() {
   };
   // A pull waits a second before page 1 comes again.
   const pull = useDelayedRefresh(reload);
-  const reloadLater = () => setTimeout(reload, RELOAD_DELAY_MS);
+  // The reload a second after a return is given up when the page is left within that second.
+  const later = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (later.current !== null) clearTimeout(later.current);
+    },
+    [],
+  );
+  const reloadLater = () => {
+    if (later.current !== null) clearTimeout(later.current);
+    later.current = setTimeout(() => {
+      later.current = null;
+      reload();
+    }, RELOAD_DELAY_MS);
+  };
   const openThenReload = (open: (onReturn: () => void) => void) => open(reloadLater);
 
   const [toEnter] = useSubmit(async (schoolId: string) => {
