@@ -152,8 +152,10 @@ export function ClaimFormPage({ mode, initial }: { mode: ClaimMode; initial: Cla
     else closePage();
   });
 
+  // The telephone takes the dialler's keyboard: a landline with its hyphen, or an extension, is
+  // sent as typed.
   const input = (key: 'addressDetail' | 'contactName' | 'contactTelephone', hint: string, numeric = false) => (
-    <TextInput testID={`claim-${key}`} style={styles.input} value={form[key]} placeholder={hint} placeholderTextColor="#CCCCCC" keyboardType={numeric ? 'number-pad' : 'default'} onChangeText={(t) => set({ [key]: t })} />
+    <TextInput testID={`claim-${key}`} style={styles.input} value={form[key]} placeholder={hint} placeholderTextColor="#CCCCCC" keyboardType={numeric ? 'phone-pad' : 'default'} onChangeText={(t) => set({ [key]: t })} />
   );
   const region = `${form.province ?? ''}${form.city ?? ''}${form.district ?? ''}`;
 
