@@ -165,3 +165,19 @@ test.each([
   fireEvent.changeText(screen.getByTestId('field-input'), typed);
   expect(screen.getByTestId('field-input').props.value).toBe(kept);
 });
+
+test('a field save answered after the editor was left tells nothing', async () => {
+  mock(getSelectDetailById).mockResolvedValue(ok({ SchoolName: '蒲公英家庭托育点', PhotoList: [] }));
+  mock(clientTemplateSelectListByType).mockResolvedValue(ok([]));
+  const view = render(<NewEditSchoolPage schoolId="1103" />);
+  await flush();
+  await tap('row-13');
+  fireEvent.changeText(screen.getByTestId('field-input'), '30');
+  const answer = deferred();
+  mock(updateSchool).mockReturnValueOnce(answer.promise);
+  await tap('field-save');
+  view.unmount();
+  await act(async () => answer.resolve({ code: 100403, msg: '您不是该园区的管理者' }));
+  await flush();
+  expect(toasts).toEqual([]);
+});
