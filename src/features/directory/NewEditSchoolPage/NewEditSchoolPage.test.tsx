@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { clientTemplateSelectListByType, getSelectDetailById, mediaSelectList, photoDeleteSchool, photoSelectList, schoolClassSelectList, schoolTeacherSelectList, updateSchool } from '@/api/endpoints/directory';
+import { clientTemplateSelectListByType, getSelectDetailById, mediaSelectList, photoDeleteSchool, photoSelectList, schoolClassSelectList, schoolTeacherSelectDelete, schoolTeacherSelectList, updateSchool } from '@/api/endpoints/directory';
 import { DialogHost } from '@/ui/overlay/DialogHost';
 import { loadingText } from '@/core/overlay';
 import { MediaGridEditor } from '@/features/directory/school-editor/MediaGridEditor';
@@ -178,6 +178,30 @@ test('a field save answered after the editor was left tells nothing', async () =
   await tap('field-save');
   view.unmount();
   await act(async () => answer.resolve({ code: 100403, msg: '您不是该园区的管理者' }));
+  await flush();
+  expect(toasts).toEqual([]);
+});
+
+test.each([
+  ['an environment photo', photoDeleteSchool, photoSelectList, [{ PhotoId: 'p1', ImgUrl: 'http://oss/p1.jpg' }], 'grid-delete', () => <MediaGridEditor kindName="environment" schoolId="1103" />],
+  ['a teacher', schoolTeacherSelectDelete, schoolTeacherSelectList, [{ SchoolTeacherId: 't1', TeacherName: '周雅', PostName: '园长' }], 'teacher-delete', () => <TeacherEditPage schoolId="1103" />],
+] as const)('the delete of %s answered after its editor was left tells nothing', async (_name, remove, load, rows, button, editor) => {
+  mock(load).mockResolvedValue(ok(rows));
+  const answer = deferred();
+  mock(remove).mockReturnValueOnce(answer.promise);
+  const shown = (open: boolean) => (
+    <>
+      {open ? editor() : null}
+      <DialogHost />
+    </>
+  );
+  const view = render(shown(true));
+  await flush();
+  await tap(button);
+  fireEvent.press(screen.getByText('确定'));
+  // The page goes (the browser's back) while its delete is out.
+  view.rerender(shown(false));
+  await act(async () => answer.resolve(ok(null)));
   await flush();
   expect(toasts).toEqual([]);
 });
