@@ -146,3 +146,14 @@ test('leaving the list within the second after 预约管理 closed sends no relo
     jest.useRealTimers();
   }
 });
+
+test.each([
+  ['absent', undefined, 'default'],
+  ['empty', '', 'default'],
+  ['given', 'https://oss/logo.png', 'https://oss/logo.png'],
+])('a logo that is %s shows the right picture', async (_, LogoUrl, shown) => {
+  const { Config } = jest.requireActual('@/core/Global') as typeof import('@/core/Global');
+  await open([{ ...row('1', 1, 0), LogoUrl }]);
+  const source = screen.getByTestId('claim-logo').props.source;
+  expect(JSON.stringify(source)).toContain(shown === 'default' ? new Config().initSchoolImg : shown);
+});

@@ -89,10 +89,11 @@ export function NewMySchoolPage() {
   const card = (row: ClaimedRow) => {
     const look = auditLook(row.AuditState);
     const id = str(row.SchoolId);
-    const logo = typeof row.LogoUrl === 'string' ? row.LogoUrl : new Config().initSchoolImg;
+    // No logo, or an empty address, shows the default school picture rather than an empty frame.
+    const logo = typeof row.LogoUrl === 'string' && row.LogoUrl !== '' ? row.LogoUrl : new Config().initSchoolImg;
     const upper = (
       <View style={styles.upper}>
-        <Image source={{ uri: logo }} cachePolicy="disk" contentFit="cover" style={styles.logo} />
+        <Image testID="claim-logo" source={{ uri: logo }} cachePolicy="disk" contentFit="cover" style={styles.logo} />
         <View style={styles.upperText}>
           <Text style={styles.name} numberOfLines={1}>
             {str(row.SchoolName)}
