@@ -205,3 +205,16 @@ test.each([
   await flush();
   expect(toasts).toEqual([]);
 });
+
+test.each([
+  ['absent', undefined],
+  ['empty', ''],
+])('a header picture and a logo that are %s show the default pictures', async (_, address) => {
+  const { Config } = jest.requireActual('@/core/Global') as typeof import('@/core/Global');
+  mock(getSelectDetailById).mockResolvedValue(ok({ SchoolName: '蒲公英家庭托育点', ImgUrl: address, LogoUrl: address, PhotoList: [] }));
+  mock(clientTemplateSelectListByType).mockResolvedValue(ok([]));
+  render(<NewEditSchoolPage schoolId="1103" />);
+  await flush();
+  expect(JSON.stringify(screen.getByTestId('edit-header-image').props.source)).toContain(new Config().initSchoolImg);
+  expect(JSON.stringify(screen.getByTestId('edit-logo').props.source)).toContain(new Config().initImg);
+});
