@@ -182,3 +182,29 @@ test('a principal saves a poster and plans next Wednesday; the teacher sees the 
   await tap(centre.getByTestId('centre-row-语音播报'));
   await expect(page.getByTestId('BroastPage').getByTestId('broast-silent-value')).toHaveText('12:00-14:30');
 });
+
+test('the course chooser keeps each list where it was wheeled to while the other tab is looked at', async ({ page }) => {
+  // A short phone, so that the centre's six courses run past the screen.
+  await page.setViewportSize({ width: 375, height: 520 });
+  await loginByPhone(page, PRINCIPAL);
+  await openGrid(page, '本周计划', true);
+  const plan = page.getByTestId('WeekPlanPage');
+  await tap(plan.getByTestId('header-action'));
+  await tap(plan.getByTestId('plan-day-2'));
+  await tap(plan.getByTestId('plan-schedule-1'));
+  const chooser = page.getByTestId('SelectCoursePage');
+  const schoolList = chooser.getByTestId('school-courses');
+  const last = schoolList.getByTestId('course-row-5');
+  await expect(schoolList.getByTestId('course-row-0')).toBeVisible();
+  await expect(last).not.toBeInViewport();
+  const box = (await schoolList.getByTestId('course-row-0').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 3; i++) await page.mouse.wheel(0, 300);
+  await expect(last).toBeInViewport();
+  const wheeled = (await last.boundingBox())!.y;
+  await tap(chooser.getByTestId('course-tab-1'));
+  await expect(chooser.getByTestId('public-courses').getByTestId('course-row-0')).toBeVisible();
+  await tap(chooser.getByTestId('course-tab-0'));
+  await expect(last).toBeInViewport();
+  expect(Math.abs((await last.boundingBox())!.y - wheeled)).toBeLessThan(2);
+});

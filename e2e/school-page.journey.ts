@@ -192,4 +192,24 @@ test.describe('a centre page', () => {
     await expect(page.getByTestId('temple-tab-1').getByText('卡通模板')).toHaveCSS('color', 'rgb(6, 115, 222)');
     await expect(strip).toBeInViewport();
   });
+  test("a preview's 到这去 in the template chooser opens the map apps over it, and 取消 leaves the chooser as it was", async ({ page }) => {
+    await loginByPhone(page, OWNER);
+    await tap(page.getByTestId('tab-我的'));
+    await tap(page.getByTestId('menu-园区认领'));
+    const claims = page.getByTestId('NewMySchoolPage');
+    await expect(claims.getByTestId('claim-edit')).toBeVisible();
+    await tap(page.getByTestId('principal-sheet').getByLabel('关闭'));
+    await tap(claims.getByTestId('claim-edit'));
+    await tap(page.getByTestId('NewEditSchoolPage').getByTestId('row-template'));
+    for (const tab of ['temple-tab-1', 'temple-tab-2']) {
+      await tap(page.getByTestId(tab));
+      const preview = page.getByTestId(tab === 'temple-tab-1' ? 'school-katong' : 'school-shishang');
+      await tap(preview.getByTestId('school-navigate'));
+      const sheet = page.getByTestId('navigation-sheet');
+      await expect(sheet.getByText('高德地图', { exact: true })).toBeVisible();
+      await tap(sheet.getByText('取消', { exact: true }));
+      await expect(sheet).toHaveCount(0);
+      await expect(preview).toBeVisible();
+    }
+  });
 });

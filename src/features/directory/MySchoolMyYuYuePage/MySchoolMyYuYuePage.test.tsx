@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { subscribeadminSelectPage, subscribeDelete, subscribeUpdateCancel } from '@/api/endpoints/directory';
 import { pressDialogButton } from '@/core/dialogTesting';
 import { loadingText } from '@/core/overlay';
+import { SPUtil } from '@/core/SPUtil';
 import { catchDialogs, deferred, flush, mock, ok, tap, teacherSession } from '@/test-support/pageKit';
 import { backAsOnAPhone } from '@/ui/overlay/backAction';
 import { DialogHost } from '@/ui/overlay/DialogHost';
@@ -82,4 +83,22 @@ test.each([
   expect(screen.queryByText(question)).toBeNull();
   expect(mock(request)).not.toHaveBeenCalled();
   expect(screen.getByTestId(button)).toBeTruthy();
+});
+
+test('the next page asks for the user the first page was asked for', async () => {
+  const all = Array.from({ length: 15 }, (_, i) => row(600 + i, 0));
+  mock(subscribeadminSelectPage).mockImplementation(async ({ pageIndex }: { pageIndex: number }) => ({ ...ok(all.slice((pageIndex - 1) * 10, pageIndex * 10)), total: all.length }));
+  render(<MySchoolMyYuYuePage />);
+  await flush();
+  SPUtil().setString('UserId', '7002');
+  act(() => {
+    screen.getByTestId('my-appointments').props.onScroll?.({
+      nativeEvent: { contentOffset: { x: 0, y: 1000 - 812 }, contentSize: { width: 375, height: 1000 }, layoutMeasurement: { width: 375, height: 812 } },
+    });
+  });
+  await flush();
+  expect(mock(subscribeadminSelectPage).mock.calls.map(([body]) => [body.createBy, body.pageIndex])).toEqual([
+    ['7001', 1],
+    ['7001', 2],
+  ]);
 });

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { subscribeadminSelectPage, subscribeadminUpdate, subscribeDelete, subscribeUpdateCancel } from '@/api/endpoints/directory';
@@ -37,12 +37,15 @@ const failText = (msg: unknown, fallback: string) => (typeof msg === 'string' &&
 export function MySchoolMyYuYuePage() {
   const [editing, setEditing] = useState<AppointmentRow | null>(null);
   const [form, setForm] = useState<BookingForm>(EMPTY_FORM);
+  // The user a first page was asked for; the pages after it ask for the same user.
+  const askedFor = useRef<string | null>(null);
   const list = usePagedList<AppointmentRow, string>({
     key: `mine-${userId() ?? ''}`,
     pageSize: 10,
     firstPageBusy: '加载中...',
     load: async (pageIndex) => {
-      const r = await subscribeadminSelectPage({ createBy: userId(), pageIndex, pageSize: 10 });
+      if (pageIndex === 1) askedFor.current = userId();
+      const r = await subscribeadminSelectPage({ createBy: askedFor.current, pageIndex, pageSize: 10 });
       if (!r) return null;
       return { rows: Array.isArray(r.data) ? (r.data as AppointmentRow[]) : [], total: r.total };
     },

@@ -38,7 +38,9 @@ export function FieldDialog(p: { editIndex: number | null; input: string; onChan
                 placeholder={f.hint}
                 placeholderTextColor="#BBBBBB"
                 multiline={multi}
-                keyboardType={f.kind === 'phone' ? 'number-pad' : f.kind === 'number' ? 'decimal-pad' : 'default'}
+                // The phone's keyboard is the dialler's: a number pasted with a hyphen, blanks or an
+                // extension goes in as it stands.
+                keyboardType={f.kind === 'phone' ? 'phone-pad' : f.kind === 'number' ? 'decimal-pad' : 'default'}
                 onChangeText={(t) => p.onChange(f.kind === 'number' ? numberInput(t) : t)}
               />
             </View>

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { clientTemplateSelectListByType, getSelectDetailById, mediaSelectList, photoDeleteSchool, photoSelectList, schoolClassSelectList, schoolTeacherSelectList, updateSchool } from '@/api/endpoints/directory';
+import { clientTemplateSelectListByType, getSelectDetailById, mediaSelectList, photoDeleteSchool, photoSelectList, schoolClassSelectList, schoolTeacherSelectDelete, schoolTeacherSelectList, updateSchool } from '@/api/endpoints/directory';
 import { DialogHost } from '@/ui/overlay/DialogHost';
 import { loadingText } from '@/core/overlay';
 import { MediaGridEditor } from '@/features/directory/school-editor/MediaGridEditor';
@@ -149,4 +149,72 @@ test.each([
   expect(screen.queryByText(title)).toBeNull();
   await act(async () => pending.resolve(answer));
   expect(screen.getByText(title)).toBeTruthy();
+});
+
+test.each([
+  ['咨询电话 keeps a pasted text as it stands', 'row-2', '0571-8888 8888 转3', '0571-8888 8888 转3'],
+  ['收费标准 keeps digits and points only', 'row-11', '1,000元', '1000'],
+  ['收费标准 keeps its first point only', 'row-11', '1.2.3', '1.23'],
+  ['剩余托位数 drops a letter after digits', 'row-14', '12a', '12'],
+])('%s', async (_name, row, typed, kept) => {
+  mock(getSelectDetailById).mockResolvedValue(ok({ SchoolName: '蒲公英家庭托育点', PhotoList: [] }));
+  mock(clientTemplateSelectListByType).mockResolvedValue(ok([]));
+  render(<NewEditSchoolPage schoolId="1103" />);
+  await flush();
+  await tap(row);
+  fireEvent.changeText(screen.getByTestId('field-input'), typed);
+  expect(screen.getByTestId('field-input').props.value).toBe(kept);
+});
+
+test('a field save answered after the editor was left tells nothing', async () => {
+  mock(getSelectDetailById).mockResolvedValue(ok({ SchoolName: '蒲公英家庭托育点', PhotoList: [] }));
+  mock(clientTemplateSelectListByType).mockResolvedValue(ok([]));
+  const view = render(<NewEditSchoolPage schoolId="1103" />);
+  await flush();
+  await tap('row-13');
+  fireEvent.changeText(screen.getByTestId('field-input'), '30');
+  const answer = deferred();
+  mock(updateSchool).mockReturnValueOnce(answer.promise);
+  await tap('field-save');
+  view.unmount();
+  await act(async () => answer.resolve({ code: 100403, msg: '您不是该园区的管理者' }));
+  await flush();
+  expect(toasts).toEqual([]);
+});
+
+test.each([
+  ['an environment photo', photoDeleteSchool, photoSelectList, [{ PhotoId: 'p1', ImgUrl: 'http://oss/p1.jpg' }], 'grid-delete', () => <MediaGridEditor kindName="environment" schoolId="1103" />],
+  ['a teacher', schoolTeacherSelectDelete, schoolTeacherSelectList, [{ SchoolTeacherId: 't1', TeacherName: '周雅', PostName: '园长' }], 'teacher-delete', () => <TeacherEditPage schoolId="1103" />],
+] as const)('the delete of %s answered after its editor was left tells nothing', async (_name, remove, load, rows, button, editor) => {
+  mock(load).mockResolvedValue(ok(rows));
+  const answer = deferred();
+  mock(remove).mockReturnValueOnce(answer.promise);
+  const shown = (open: boolean) => (
+    <>
+      {open ? editor() : null}
+      <DialogHost />
+    </>
+  );
+  const view = render(shown(true));
+  await flush();
+  await tap(button);
+  fireEvent.press(screen.getByText('确定'));
+  // The page goes (the browser's back) while its delete is out.
+  view.rerender(shown(false));
+  await act(async () => answer.resolve(ok(null)));
+  await flush();
+  expect(toasts).toEqual([]);
+});
+
+test.each([
+  ['absent', undefined],
+  ['empty', ''],
+])('a header picture and a logo that are %s show the default pictures', async (_, address) => {
+  const { Config } = jest.requireActual('@/core/Global') as typeof import('@/core/Global');
+  mock(getSelectDetailById).mockResolvedValue(ok({ SchoolName: '蒲公英家庭托育点', ImgUrl: address, LogoUrl: address, PhotoList: [] }));
+  mock(clientTemplateSelectListByType).mockResolvedValue(ok([]));
+  render(<NewEditSchoolPage schoolId="1103" />);
+  await flush();
+  expect(JSON.stringify(screen.getByTestId('edit-header-image').props.source)).toContain(new Config().initSchoolImg);
+  expect(JSON.stringify(screen.getByTestId('edit-logo').props.source)).toContain(new Config().initImg);
 });

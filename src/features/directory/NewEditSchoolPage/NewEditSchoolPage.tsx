@@ -36,6 +36,7 @@ export function NewEditSchoolPage({ schoolId }: NewEditSchoolPageParams) {
     page === 'EnviEditPage' ? s.openEnvironment : () => openPage(page, { schoolId }),
     `row-${page}`,
   ];
+  // An empty address, like none, shows the default picture: never an empty frame.
   const card = (rows: Row[]) => (
     <View style={styles.card}>
       {rows.map(([label, value, onTap, testID], i) => (
@@ -43,7 +44,7 @@ export function NewEditSchoolPage({ schoolId }: NewEditSchoolPageParams) {
           <Text style={styles.label}>{label}</Text>
           <View style={styles.valueBox}>
             {value === 'logo' ? (
-              <Image source={{ uri: p?.logoUrl ?? new Config().initImg }} cachePolicy="disk" style={styles.logo} />
+              <Image testID="edit-logo" source={{ uri: p?.logoUrl || new Config().initImg }} cachePolicy="disk" style={styles.logo} />
             ) : (
               <Text style={[styles.value, value.placeholder ? styles.placeholder : null]} numberOfLines={1}>
                 {value.text}
@@ -64,7 +65,7 @@ export function NewEditSchoolPage({ schoolId }: NewEditSchoolPageParams) {
       ) : p ? (
         <ScrollView bounces={false} overScrollMode="never">
           <Click testID="edit-header-picture" onTap={() => void s.changePicture('imgUrl')}>
-            <Image source={{ uri: p.imgUrl ?? new Config().initSchoolImg }} cachePolicy="disk" contentFit="cover" style={styles.header} />
+            <Image testID="edit-header-image" source={{ uri: p.imgUrl || new Config().initSchoolImg }} cachePolicy="disk" contentFit="cover" style={styles.header} />
             <View style={styles.pill}>
               <Text style={styles.pillText}>点击更换门头照片</Text>
             </View>

@@ -128,12 +128,14 @@ export function useNewEditSchoolPage(schoolId: string) {
     let ok: boolean;
     if (f.section) {
       const r = await saveSection(api, { schoolId, userId: userId(), tag: f.section, bodyKey: f.bodyKey, text, photo: p.sections[f.section] });
+      if (!alive.current) return;
       const tag = f.section;
       if (r.photoId) patch((q) => ({ ...q, sections: { ...q.sections, [tag]: { ...q.sections[tag], photoId: r.photoId ?? null } } }));
       ok = r.ok;
       if (!r.ok) refusal(r.msg);
     } else {
       const r = await updateSchool(updateSchoolBody(schoolId, f.bodyKey, text, userId()));
+      if (!alive.current) return;
       ok = r?.code === 100000;
       if (!ok) refusal(r ? (typeof r.msg === 'string' ? r.msg : '') : null);
     }
@@ -146,11 +148,13 @@ export function useNewEditSchoolPage(schoolId: string) {
   /** The 膳食安排 dialog's picture: uploaded now, saved with the next "保存". */
   const changeDietPicture = async () => {
     const url = await pickAndUpload();
-    if (url) patch((p) => ({ ...p, sections: { ...p.sections, 膳食安排: { ...p.sections.膳食安排, imgUrl: url } } }));
+    if (url && alive.current) patch((p) => ({ ...p, sections: { ...p.sections, 膳食安排: { ...p.sections.膳食安排, imgUrl: url } } }));
   };
 
   const saveKey = async (key: string, value: unknown): Promise<boolean> => {
     const r = await updateSchool(updateSchoolBody(schoolId, key, value, userId()));
+    // A page that was left meanwhile tells nothing.
+    if (!alive.current) return false;
     if (r?.code === 100000) return true;
     refusal(r ? (typeof r.msg === 'string' ? r.msg : '') : null);
     return false;
@@ -172,12 +176,13 @@ export function useNewEditSchoolPage(schoolId: string) {
   };
   const changePicture = async (which: 'imgUrl' | 'logoUrl') => {
     const url = await pickAndUpload();
-    if (url === null) return;
+    if (url === null || !alive.current) return;
     if (url === false) {
       Toast.toast('上传失败！');
       return;
     }
     const r = await updateSchool(updateSchoolBody(schoolId, which, url, userId()));
+    if (!alive.current) return;
     if (r?.code === 100000) {
       patch((p) => ({ ...p, [which]: url }));
       Toast.toast(which === 'imgUrl' ? '上传成功！' : '保存成功！');

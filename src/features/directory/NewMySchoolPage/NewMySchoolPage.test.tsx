@@ -127,3 +127,33 @@ test('page 1 loads under "加载中..." with no header until its answer, and aga
     jest.useRealTimers();
   }
 });
+
+test('leaving the list within the second after 预约管理 closed sends no reload and leaves no overlay', async () => {
+  jest.useFakeTimers({ now: new Date('2026-12-21T09:00:00+08:00') });
+  try {
+    mock(schoolClaimSelectPageForApp).mockResolvedValueOnce({ ...ok([row('1', 2, 1)]), total: 1 });
+    const view = render(<NewMySchoolPage />);
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('claim-appointments'));
+    const [, , onReturn] = mock(openPageForReturn).mock.calls[0];
+    act(() => onReturn());
+    await act(async () => jest.advanceTimersByTime(500));
+    view.unmount();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(mock(schoolClaimSelectPageForApp)).toHaveBeenCalledTimes(1);
+    expect(loadingText()).toBeNull();
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+test.each([
+  ['absent', undefined, 'default'],
+  ['empty', '', 'default'],
+  ['given', 'https://oss/logo.png', 'https://oss/logo.png'],
+])('a logo that is %s shows the right picture', async (_, LogoUrl, shown) => {
+  const { Config } = jest.requireActual('@/core/Global') as typeof import('@/core/Global');
+  await open([{ ...row('1', 1, 0), LogoUrl }]);
+  const source = screen.getByTestId('claim-logo').props.source;
+  expect(JSON.stringify(source)).toContain(shown === 'default' ? new Config().initSchoolImg : shown);
+});

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import type { FlashListRef } from '@shopify/flash-list';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { schoolClaimSelectPageForApp } from '@/api/endpoints/directory';
@@ -57,7 +57,21 @@ export function NewMySchoolPage() {
   };
   // A pull waits a second before page 1 comes again.
   const pull = useDelayedRefresh(reload);
-  const reloadLater = () => setTimeout(reload, RELOAD_DELAY_MS);
+  // The reload a second after a return is given up when the page is left within that second.
+  const later = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (later.current !== null) clearTimeout(later.current);
+    },
+    [],
+  );
+  const reloadLater = () => {
+    if (later.current !== null) clearTimeout(later.current);
+    later.current = setTimeout(() => {
+      later.current = null;
+      reload();
+    }, RELOAD_DELAY_MS);
+  };
   const openThenReload = (open: (onReturn: () => void) => void) => open(reloadLater);
 
   const [toEnter] = useSubmit(async (schoolId: string) => {
@@ -75,10 +89,11 @@ export function NewMySchoolPage() {
   const card = (row: ClaimedRow) => {
     const look = auditLook(row.AuditState);
     const id = str(row.SchoolId);
-    const logo = typeof row.LogoUrl === 'string' ? row.LogoUrl : new Config().initSchoolImg;
+    // No logo, or an empty address, shows the default school picture rather than an empty frame.
+    const logo = typeof row.LogoUrl === 'string' && row.LogoUrl !== '' ? row.LogoUrl : new Config().initSchoolImg;
     const upper = (
       <View style={styles.upper}>
-        <Image source={{ uri: logo }} cachePolicy="disk" contentFit="cover" style={styles.logo} />
+        <Image testID="claim-logo" source={{ uri: logo }} cachePolicy="disk" contentFit="cover" style={styles.logo} />
         <View style={styles.upperText}>
           <Text style={styles.name} numberOfLines={1}>
             {str(row.SchoolName)}

@@ -5,6 +5,7 @@ import { insertSchoolDirectorForOpen } from '@/api/endpoints/directory';
 import { Toast } from '@/core/overlay';
 import { resolveAddress, settings } from '@/core/settings';
 import { submitAnswer, useSubmit } from '@/core/useSubmit';
+import { usePageRuntime } from '@/features/shared/records/usePageTasks';
 import { passwordInput, phoneInput, principalProblem } from '@/features/directory/claims/claims';
 import { Click } from '@/ui/Click';
 import { img } from '@/ui/images';
@@ -47,6 +48,7 @@ const composing = (e: NativeSyntheticEvent<TextInputChangeEventData>) => !!(e.na
  * when the sheet is closed and empty only after a creation. `onCreated(phone)` runs on success.
  */
 export function PrincipalSheet({ schoolId, onClose, onCreated }: { schoolId: string | null; onClose: () => void; onCreated: (account: string) => void }) {
+  const rt = usePageRuntime();
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
@@ -61,7 +63,10 @@ export function PrincipalSheet({ schoolId, onClose, onCreated }: { schoolId: str
       Toast.toast(problem);
       return;
     }
-    const answer = submitAnswer(await insertSchoolDirectorForOpen({ schoolId, teacherName: name, postId: String(settings.principalPostId), contract: phone, password: typed }), '服务异常！');
+    const sent = await insertSchoolDirectorForOpen({ schoolId, teacherName: name, postId: String(settings.principalPostId), contract: phone, password: typed });
+    // A list that was left meanwhile is told nothing.
+    if (!rt.alive()) return;
+    const answer = submitAnswer(sent, '服务异常！');
     if (!answer) return;
     if (answer.code !== 100000) {
       Toast.toast(typeof answer.msg === 'string' && answer.msg !== '' ? answer.msg : '服务异常！');

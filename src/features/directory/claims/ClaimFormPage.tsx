@@ -8,6 +8,7 @@ import { closePage, openPage, replacePage } from '@/core/navigation';
 import { useTopInset } from '@/ui/insets';
 import { Toast } from '@/core/overlay';
 import { usePageLoading } from '@/core/usePageLoading';
+import { usePageRuntime } from '@/features/shared/records/usePageTasks';
 import { SPUtil } from '@/core/SPUtil';
 import { getPermissionFun } from '@/platform/startup/services';
 import { upload } from '@/core/upload';
@@ -82,6 +83,7 @@ async function pickPicture(): Promise<string | null> {
  */
 export function ClaimFormPage({ mode, initial }: { mode: ClaimMode; initial: ClaimForm }) {
   const loading = usePageLoading();
+  const rt = usePageRuntime();
   const [form, setForm] = useState<ClaimForm>(initial);
   const [agreed, setAgreed] = useState(false);
   const note = usePhotoPermissionNote();
@@ -140,7 +142,10 @@ export function ClaimFormPage({ mode, initial }: { mode: ClaimMode; initial: Cla
     }
     const b = claimBody(mode, f, SPUtil().getString('UserId') ?? null);
     const send = () => schoolClaimAdd(b.claimType, b.schoolId, b.schoolName, b.addressProvince, b.addressCity, b.addressDistrict, b.addressDetail, b.contactName, b.contactTelephone, b.logoUrl, b.createBy, b.licenseUrl);
-    const answer = submitAnswer(await loading.run('提交中...', send), '提交失败！');
+    const sent = await loading.run('提交中...', send);
+    // A form that was left meanwhile is told nothing.
+    if (!rt.alive()) return;
+    const answer = submitAnswer(sent, '提交失败！');
     if (!answer) return;
     if (answer.code !== 100000) {
       Toast.toast(typeof answer.msg === 'string' && answer.msg !== '' ? answer.msg : '提交失败！');
@@ -152,8 +157,10 @@ export function ClaimFormPage({ mode, initial }: { mode: ClaimMode; initial: Cla
     else closePage();
   });
 
+  // The telephone takes the dialler's keyboard: a landline with its hyphen, or an extension, is
+  // sent as typed.
   const input = (key: 'addressDetail' | 'contactName' | 'contactTelephone', hint: string, numeric = false) => (
-    <TextInput testID={`claim-${key}`} style={styles.input} value={form[key]} placeholder={hint} placeholderTextColor="#CCCCCC" keyboardType={numeric ? 'number-pad' : 'default'} onChangeText={(t) => set({ [key]: t })} />
+    <TextInput testID={`claim-${key}`} style={styles.input} value={form[key]} placeholder={hint} placeholderTextColor="#CCCCCC" keyboardType={numeric ? 'phone-pad' : 'default'} onChangeText={(t) => set({ [key]: t })} />
   );
   const region = `${form.province ?? ''}${form.city ?? ''}${form.district ?? ''}`;
 

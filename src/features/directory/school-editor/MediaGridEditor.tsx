@@ -94,12 +94,16 @@ export function MediaGridEditor({ kindName, schoolId }: { kindName: GridKindName
       return;
     }
     const uploaded = kind.media === 'video' ? await uploadVideo(picked.path) : await upload(picked.path);
+    // What answers after the page was left is told nothing.
+    if (!alive.current) return;
     if (!uploaded) {
       Toast.toast('添加失败！');
       return;
     }
-    const answer = submitAnswer(await kind.add(schoolId, userId(), values, uploaded), '添加失败！');
-    if (!answer || !alive.current) return;
+    const sent = await kind.add(schoolId, userId(), values, uploaded);
+    if (!alive.current) return;
+    const answer = submitAnswer(sent, '添加失败！');
+    if (!answer) return;
     if (answer.code !== 100000) {
       Toast.toast(typeof answer.msg === 'string' && answer.msg !== '' ? answer.msg : '添加失败！');
       return;
@@ -112,7 +116,9 @@ export function MediaGridEditor({ kindName, schoolId }: { kindName: GridKindName
   // The confirmation stays up under "删除中..." until the answer, and after a request that got
   // none (said by "删除失败！") for another try; any answer closes it.
   const toDelete = async (id: string): Promise<boolean> => {
-    const r = submitAnswer(await kind.remove(id, userId()), '删除失败！');
+    const sent = await kind.remove(id, userId());
+    if (!alive.current) return true;
+    const r = submitAnswer(sent, '删除失败！');
     if (!r) return false;
     if (r.code === 100000) {
       Toast.toast('删除成功！');

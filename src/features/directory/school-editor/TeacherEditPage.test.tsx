@@ -23,7 +23,8 @@ test('the add form has its title and close mark; birthdays from 1949; a row is d
   expect(screen.getByText('添加老师')).toBeTruthy();
   await tap('teacher-birthday');
   const { first } = mock(pickDay).mock.calls[0][0];
-  expect(first.toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' })).toBe('1949-01-01');
+  // The picker lays out the phone's own calendar days, in whatever zone the phone is.
+  expect([first.getFullYear(), first.getMonth() + 1, first.getDate()]).toEqual([1949, 1, 1]);
   await tap('teacher-form-close');
   expect(screen.queryByTestId('teacher-form')).toBeNull();
   fireEvent.press(screen.getByTestId('teacher-delete'));

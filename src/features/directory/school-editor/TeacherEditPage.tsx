@@ -9,6 +9,7 @@ import { Config } from '@/core/Global';
 import { showDialog, Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { usePageLoading } from '@/core/usePageLoading';
+import { usePageRuntime } from '@/features/shared/records/usePageTasks';
 import { getPermissionFun } from '@/platform/startup/services';
 import { upload } from '@/core/upload';
 import { submitAnswer, useSubmit } from '@/core/useSubmit';
@@ -32,6 +33,8 @@ const userId = () => SPUtil().getString('UserId') ?? null;
 /** "师资介绍": a centre's teacher introductions, their deletion and the add form. */
 export function TeacherEditPage({ schoolId }: { schoolId: string }) {
   const loading = usePageLoading();
+  // What answers after the page was left is told nothing.
+  const rt = usePageRuntime();
   const [rows, setRows] = useState<Row[] | null>(null);
   const [failed, setFailed] = useState(false);
   const [open, setOpen] = useState(false);
@@ -77,11 +80,14 @@ export function TeacherEditPage({ schoolId }: { schoolId: string }) {
       return;
     }
     const url = await upload(form.photo);
+    if (!rt.alive()) return;
     if (!url) {
       Toast.toast('添加失败！');
       return;
     }
-    const answer = submitAnswer(await schoolTeacherSelectAdd(teacherBody(form, url, userId(), schoolId)), '添加失败！');
+    const sent = await schoolTeacherSelectAdd(teacherBody(form, url, userId(), schoolId));
+    if (!rt.alive()) return;
+    const answer = submitAnswer(sent, '添加失败！');
     if (!answer) return;
     if (answer.code !== 100000) {
       Toast.toast(typeof answer.msg === 'string' && answer.msg !== '' ? answer.msg : '添加失败！');
@@ -95,6 +101,7 @@ export function TeacherEditPage({ schoolId }: { schoolId: string }) {
   // Runs under "删除中..." with the question still up; any answer closes it, no answer leaves it to try again.
   const toDelete = async (id: string): Promise<boolean> => {
     const r = await schoolTeacherSelectDelete(id, userId());
+    if (!rt.alive()) return true;
     if (r?.code === 100000) {
       Toast.toast('删除成功！');
       setRows((old) => (old ?? []).filter((row) => s(row.SchoolTeacherId) !== id));

@@ -289,16 +289,34 @@ export function SchoolPageView(props: SchoolPageOptions) {
     </ScrollView>
   );
 
-  if (!isPage) return body;
+  // A preview has no bar of its own, but its "到这去" opens the same map apps as the page.
+  if (!isPage) {
+    return (
+      <>
+        {body}
+        <SchoolSheets s={s} />
+      </>
+    );
+  }
   return (
     <Page background={c.ground} statusBar={look === 'shishang' ? 'light' : 'dark'} header={header}>
       {body}
       {claim !== 1 ? (
         <View style={[styles.bar, { backgroundColor: look === 'shishang' ? c.card : '#FFFFFF' }]}>
-          <Pressable testID="school-my-appointments" accessibilityRole="button" onPress={s.toMyYuYue} style={[styles.barButton, look === 'standard' ? null : styles.barButtonPadded, look === 'shishang' ? styles.greyFill : styles.outlined]}>
+          <Pressable
+            testID="school-my-appointments"
+            accessibilityRole="button"
+            onPress={s.toMyYuYue}
+            style={[styles.barButton, look === 'standard' ? null : styles.barButtonPadded, look === 'katong' ? styles.katongEnds : null, look === 'shishang' ? styles.greyFill : styles.outlined]}
+          >
             <Text style={{ fontSize: sp(look === 'standard' ? 30 : 36), color: look === 'shishang' ? '#FFFFFF' : '#3D8BF2' }}>{`我的预约(${s.appointmentCount})`}</Text>
           </Pressable>
-          <Pressable testID="school-book" accessibilityRole="button" onPress={s.toBook} style={[styles.barButton, look === 'standard' ? null : styles.barButtonPadded, { backgroundColor: look === 'shishang' ? '#FFFFFF' : '#3D8BF2' }]}>
+          <Pressable
+            testID="school-book"
+            accessibilityRole="button"
+            onPress={s.toBook}
+            style={[styles.barButton, look === 'standard' ? null : styles.barButtonPadded, look === 'katong' ? styles.katongEnds : null, { backgroundColor: look === 'shishang' ? '#FFFFFF' : '#3D8BF2' }]}
+          >
             <Text style={{ fontSize: sp(look === 'standard' ? 30 : 36), color: look === 'shishang' ? '#333333' : '#FFFFFF', fontWeight: '500' }}>预约入托</Text>
           </Pressable>
         </View>
@@ -368,6 +386,8 @@ const styles = StyleSheet.create({
   barButton: { width: w(260), height: w(70), borderRadius: w(35), alignItems: 'center', justifyContent: 'center' },
   // The cartoon and fashion buttons take their height from the text and this padding.
   barButtonPadded: { height: undefined, paddingVertical: w(Platform.OS === 'android' ? 18 : 10), borderRadius: w(100) },
+  // The cartoon buttons' ends are rounded with a radius of 35; the fashion ones are half circles.
+  katongEnds: { borderRadius: w(35) },
   outlined: { borderWidth: 1, borderColor: '#3D8BF2' },
   shadowCard: { shadowColor: '#999999', shadowOpacity: 0.15, shadowRadius: 5, elevation: 1, borderRadius: w(24), backgroundColor: '#FFFFFF' },
   greyFill: { borderWidth: w(2), borderColor: '#AAAAAA', backgroundColor: '#AAAAAA' },

@@ -148,3 +148,30 @@ it('navigation: no position toasts 暂无该园区位置！; a map app that is m
   expect(screen.queryByTestId('navigation-sheet')).toBeNull();
   expect(toast).toHaveBeenLastCalledWith('未检测到百度地图！');
 });
+
+it.each(['standard', 'katong', 'shishang'] as const)('the %s preview opens the map apps from "到这去" and closes them with "取消"', async (look) => {
+  render(<SchoolPageView schoolId="9" look={look} mode="preview" api={api()} />);
+  fireEvent.press(await screen.findByTestId('school-navigate'));
+  expect(screen.getByTestId('navigation-sheet')).toBeTruthy();
+  expect(screen.getByText('高德地图')).toBeTruthy();
+  fireEvent.press(screen.getByText('取消'));
+  expect(screen.queryByTestId('navigation-sheet')).toBeNull();
+});
+
+it('a booking answered after the page was left tells nothing', async () => {
+  const a = api();
+  let answer: (v: unknown) => void = () => undefined;
+  a.book.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+  const view = render(<SchoolPageView schoolId="9" look="katong" mode="page" api={a} />);
+  fireEvent.press(await screen.findByTestId('school-book'));
+  fireEvent.changeText(screen.getByTestId('booking-name'), '小禾');
+  fireEvent.changeText(screen.getByTestId('booking-months'), '18');
+  fireEvent.changeText(screen.getByTestId('booking-phone'), '13800000003');
+  fireEvent.changeText(screen.getByTestId('booking-address'), '文三路');
+  fireEvent.press(screen.getByTestId('booking-gender-2'));
+  fireEvent.press(screen.getByTestId('booking-submit'));
+  view.unmount();
+  await act(async () => answer(null));
+  await flush();
+  expect(toast).not.toHaveBeenCalled();
+});

@@ -138,7 +138,7 @@ export function useSchoolPage({ schoolId, look, mode, openAppointmentList = true
           };
           const watched: SchoolApi = { ...api, browseInsert: (...a) => api.browseInsert(...a).then(heard), browseDelete: (id) => api.browseDelete(id).then(heard) };
           applyCollect(await toCollect(2, collectRef.current, collectCtx(), watched));
-          if (unanswered) Toast.toast('网络异常！');
+          if (unanswered && alive.current) Toast.toast('网络异常！');
         } catch (e) {
           log.warn('收藏失败', e);
         } finally {
@@ -180,6 +180,8 @@ export function useSchoolPage({ schoolId, look, mode, openAppointmentList = true
     try {
       const userId = storedUserId();
       const answer = await api.book(bookingBody(form, userId, schoolId));
+      // A page that was left meanwhile tells nothing.
+      if (!alive.current) return;
       if (!answer) {
         Toast.toast('提交失败！');
         return;

@@ -78,6 +78,23 @@ describe('the indicator page', () => {
     expect([toasts, fired.length]).toEqual([['配置成功！'], 1]);
   });
 
+  test('"完成" answered after the page was left tells nothing, and the centre courses still reload', async () => {
+    mock(getAbilityIndicatorLevelNew).mockResolvedValue({ code: 100000, data: TREE });
+    let answer: (v: unknown) => void = () => undefined;
+    mock(abilityRelationAddBatch).mockReturnValue(new Promise((r) => (answer = r)));
+    const fired: unknown[] = [];
+    const off = eventBusTeacher.on(TeacherEvents.RefreshRestList, (e) => fired.push(e));
+    const view = render(<WeekPlanZBAddPage />);
+    await flush();
+    await tap('zb-indicator-0');
+    await tap('header-action');
+    view.unmount();
+    await act(async () => answer({ code: 100000 }));
+    await flush();
+    off();
+    expect([toasts, fired.length]).toEqual([[], 1]);
+  });
+
   test('a failed tree load says so and loads again on a tap', async () => {
     mock(getAbilityIndicatorLevelNew).mockResolvedValueOnce(null).mockResolvedValueOnce({ code: 100000, data: TREE });
     render(<WeekPlanZBAddPage />);

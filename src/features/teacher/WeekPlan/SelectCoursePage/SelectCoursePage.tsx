@@ -32,10 +32,10 @@ export function SelectCoursePage() {
           ))}
         </View>
         <View style={[styles.body, tab !== 0 && styles.hidden]}>
-          <SchoolCoursePage slot={slot} />
+          <SchoolCoursePage slot={slot} visible={tab === 0} />
         </View>
         <View style={[styles.body, tab !== 1 && styles.hidden]}>
-          <PublicCoursePage slot={slot} />
+          <PublicCoursePage slot={slot} visible={tab === 1} />
         </View>
       </DismissKeyboard>
     </Page>

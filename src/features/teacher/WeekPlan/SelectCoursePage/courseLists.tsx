@@ -1,4 +1,6 @@
-import { useState } from 'react';
+import type { FlashListRef } from '@shopify/flash-list';
+import { useEffect, useRef, useState } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { Image, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { abilityActivityPublicSelectPage, abilityActivitySelectPage, weeklyPlanDetailInsert, weeklyPlanDetailUpdate } from '@/api';
@@ -108,9 +110,38 @@ const listStates = {
   pullOnEmpty: false,
 } as const;
 
+/**
+ * A list of a tab that is hidden while the other is shown: the browser forgets a hidden list's
+ * scroll, so the list comes back where it was left, from the offset noted while it was shown.
+ */
+function useKeptScroll(shown: boolean) {
+  const listRef = useRef<FlashListRef<Row>>(null);
+  const offset = useRef(0);
+  const isShown = useRef(shown);
+  useEffect(() => {
+    isShown.current = shown;
+    if (!shown || offset.current === 0) return;
+    const at = offset.current;
+    // After the frame that lays the list out again.
+    let inner = 0;
+    const outer = requestAnimationFrame(() => {
+      inner = requestAnimationFrame(() => listRef.current?.scrollToOffset({ offset: at, animated: false }));
+    });
+    return () => {
+      cancelAnimationFrame(outer);
+      cancelAnimationFrame(inner);
+    };
+  }, [shown]);
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (isShown.current) offset.current = e.nativeEvent.contentOffset.y;
+  };
+  return { listRef, onScroll };
+}
+
 /** 园区课程: the centre's courses, searched by name; reloads when a new course got its indicators. */
-export function SchoolCoursePage({ slot }: { slot: SlotParams }) {
+export function SchoolCoursePage({ slot, visible = true }: { slot: SlotParams; visible?: boolean }) {
   const rt = usePageRuntime();
+  const kept = useKeptScroll(visible);
   const [text, setText] = useState('');
   const list = useKeptList<{ name: string }>({ name: '' }, 10, async (page, k) => {
     const ask = () => abilityActivitySelectPage(SPUtil().getString('Teacher_SchoolId') ?? '', page, k.name);
@@ -133,13 +164,14 @@ export function SchoolCoursePage({ slot }: { slot: SlotParams }) {
           <Image source={img('images/new_school_search.png')} style={{ width: w(40), height: w(40) }} />
         </Click>
       </View>
-      <PagedList list={list} testID="school-courses" {...listStates} onRefresh={pull.onRefresh} refreshing={pull.refreshing} renderItem={({ item, index }) => <CourseRow row={item} index={index} kind="school" onChoose={() => void choose(item)} />} />
+      <PagedList list={list} testID="school-courses" listRef={kept.listRef} onScroll={kept.onScroll} {...listStates} onRefresh={pull.onRefresh} refreshing={pull.refreshing} renderItem={({ item, index }) => <CourseRow row={item} index={index} kind="school" onChoose={() => void choose(item)} />} />
     </DismissKeyboard>
   );
 }
 
 /** 公开课程: the public courses for the slot's class in the previous, this or the next month. */
-export function PublicCoursePage({ slot }: { slot: SlotParams }) {
+export function PublicCoursePage({ slot, visible = true }: { slot: SlotParams; visible?: boolean }) {
+  const kept = useKeptScroll(visible);
   const [months] = useState(() => monthBar(centreToday()));
   const list = useKeptList<{ month: number }>({ month: months[1] }, 10, async (page, k) =>
     pageOf(await abilityActivityPublicSelectPage(SPUtil().getString('Teacher_SchoolId') ?? '', slot.classId, page, k.month)),
@@ -166,6 +198,8 @@ export function PublicCoursePage({ slot }: { slot: SlotParams }) {
       <PagedList
         list={list}
         testID="public-courses"
+        listRef={kept.listRef}
+        onScroll={kept.onScroll}
         {...listStates}
         onRefresh={pull.onRefresh}
         refreshing={pull.refreshing}

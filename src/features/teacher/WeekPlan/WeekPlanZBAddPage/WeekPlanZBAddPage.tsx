@@ -62,6 +62,11 @@ export function WeekPlanZBAddPage() {
     const rows = relationRows(chosen, id, SPUtil().getString('Teacher_userId') ?? null);
     const sent = await rt.busy('加载中...', () => abilityRelationAddBatch(rows));
     log.debug(sent);
+    // Left meanwhile: nothing is told, but the centre's courses still reload for the links made.
+    if (!rt.alive()) {
+      if (sent?.code === 100000) eventBusTeacher.fire(new TeacherEvents.RefreshRestList());
+      return;
+    }
     const answer = submitAnswer(sent, '配置失败！');
     if (!answer) return;
     // A refusal is told; the page stays with its choices for another try.
