@@ -38,11 +38,11 @@ function TileView({ tile, unreadCount, onTap }: { tile: Tile; unreadCount: numbe
   );
 }
 
-/** "温馨提示": no questionnaire waits today; only "关闭" closes it. */
+/** "温馨提示": no questionnaire waits today; "关闭" or the back closes it, a tap beside it does not. */
 function NoQuestionnaireDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   if (!visible) return null;
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => undefined} statusBarTranslucent>
+    <Modal visible transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
       <View testID="wj-dialog" style={styles.barrier}>
         <View style={styles.card}>
           <Text style={styles.cardTitle}>温馨提示</Text>

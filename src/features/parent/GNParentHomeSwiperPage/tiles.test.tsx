@@ -6,6 +6,7 @@ import { openPage } from '@/core/navigation';
 import { Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { unreadBadge } from '@/features/shared/tilePager';
+import { backAsOnAPhone } from '@/ui/overlay/backAction';
 
 import { GNParentHomeSwiperPage } from './GNParentHomeSwiperPage';
 import { TILE_PAGES, toPage } from './tiles';
@@ -113,7 +114,7 @@ describe('the questionnaire check', () => {
     toast.mockRestore();
   });
 
-  it('no answer at all changes nothing; the dialog closes only with "关闭"', async () => {
+  it('no answer at all changes nothing; the dialog closes with "关闭" and with the back', async () => {
     SPUtil().setString('QuestionnairePushId', 'old');
     check.mockResolvedValueOnce(null);
     render(<GNParentHomeSwiperPage unreadCount={120} />);
@@ -128,6 +129,17 @@ describe('the questionnaire check', () => {
     await flush();
     expect(screen.getByText('当前日期没有需要填写的问卷')).toBeTruthy();
     fireEvent.press(screen.getByTestId('wj-dialog-close'));
+    expect(screen.queryByTestId('wj-dialog')).toBeNull();
+
+    check.mockResolvedValueOnce({ code: 100000, data: null });
+    fireEvent.press(screen.getByTestId('tile-老师考评'));
+    await flush();
+    expect(screen.getByTestId('wj-dialog')).toBeTruthy();
+    let took = false;
+    act(() => {
+      took = backAsOnAPhone();
+    });
+    expect(took).toBe(true);
     expect(screen.queryByTestId('wj-dialog')).toBeNull();
   });
 });
