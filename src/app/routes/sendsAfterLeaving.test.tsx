@@ -134,11 +134,12 @@ afterEach(async () => {
 });
 
 /**
- * The page, its parameters, what its sends are called with, and what is typed into its fields
- * (by test id) before they go: the pages whose sends go out from what they hold once loaded (or
- * from the row or text the page hands them, or from what was typed).
+ * The page, its parameters, what its sends are called with, and its set-up before they go: what
+ * is typed into its fields (by test id), or the taps and typing that open and fill the form the
+ * send reads (a sheet opened, then its field typed into).
  */
-const pages: [keyof RouteParams, object | undefined, unknown[], Record<string, string>?][] = [
+type SetUp = Record<string, string> | (() => void | Promise<void>);
+const pages: [keyof RouteParams, object | undefined, unknown[], SetUp?][] = [
   ['ColumnMessagePage', { id: 'sc1' }, ['想咨询入园']],
   ['MyBillPage', undefined, [{ SchoolBillId: '1', BillMonth: '2026-12' }]],
   ['TableBasicsExample', undefined, [{ StudentId: '1', StuName: '张子涵' }]],
@@ -155,6 +156,21 @@ const pages: [keyof RouteParams, object | undefined, unknown[], Record<string, s
   ['CommentPage', undefined, [{ CommentId: '1', ForeignId: 'A_BBSS_1', Content: '好' }]],
   ['SelectCoursePage', { dayKey: 'Monday', weeklyPlanDetailId: null, classId: '11', weeklyPlanId: '1', schoolId: '1001', name: '上午', planTime: '08:00' }, [{ CourseId: '1', CourseName: '认识颜色' }]],
   ['AdvicePage', { feedbackId: '1', feedbackType: '1' }, [], { 'thread-input': '孩子午睡时间能否调整' }],
+  ['NewAdvicePage', undefined, [], async () => {
+    fireEvent.press(screen.getByTestId('feedback-open'));
+    await settle();
+    fireEvent.changeText(screen.getByTestId('feedback-text'), '希望增加午睡照片');
+  }],
+  ['NewsMyMessagePage', undefined, [], async () => {
+    fireEvent.press(screen.getByTestId('profile-nick'));
+    await settle();
+    fireEvent.changeText(screen.getByTestId('nick-input'), '静静');
+  }],
+  ['CardTiXianPage', { balance: '100' }, []],
+  ['NewActiveMMFXAddPage', { activityLinkId: '1', activityTitle: '亲子运动会' }, []],
+  ['KQWarmPage', { typeGroupId: 1, title: '考勤预警' }, [{ WarningEventRecordId: '1' }]],
+  ['ContractTabPage', undefined, [{ ContractId: '1', ContractChangeId: '1' }]],
+  ['StudentMessagePage', undefined, [{ ClassId: '11', ClassName: '小一班', LimitCount: 30, StudentCount: 10 }]],
 ];
 
 /** How the held sends end: a success, a refusal with its message, no answer at all. */
@@ -174,7 +190,8 @@ describe('a send that ends after its page was left', () => {
     act(() => navigationRef.dispatch(StackActions.push(name, params)));
     await settle();
     expect(mockSends.length).toBeGreaterThan(0);
-    for (const [id, text] of Object.entries(typed)) fireEvent.changeText(screen.getByTestId(id), text);
+    if (typeof typed === 'function') await typed();
+    else for (const [id, text] of Object.entries(typed)) fireEvent.changeText(screen.getByTestId(id), text);
     await settle();
 
     holding = true;
