@@ -20,11 +20,16 @@ import { listBody, readTeacherSession } from '../../features/school-admin/custom
 import { EMPTY_CUSTOMER_FORM, FORM_MODES, customerCheck, customerRecord } from '../../features/school-admin/customers/CustomerFormPage/customerForm';
 import { EMPTY_FOLLOW_UP, followUpCheck, followUpRecord } from '../../features/school-admin/customers/AddGJPage/followUp';
 import { packageCheck, packageRecord, type PackageInput } from '../../features/contract-form/AddTaoCanPage/AddTaoCanPage';
+import { refusedPage } from '../../ui/list/pagedListStore';
 import { sessionOf, startLocalServer, stopLocalServer } from '../localServerSupport';
 import { freshStore, type StoreValues } from '../testSupport';
 import { leaveInsertTeacher } from './child';
+import { schoolMenusSelectPage } from './careRecords';
 import { studentHWRecordsAddBatch } from './development';
+import { gobalSearchSelectPage } from './directory';
+import { courseSearch, orgSearch } from './edu';
 import { contractPackageInsertBatch, customerSelectPage, forwardAdd } from './schoolAdmin';
+import { recruitProblemMoSelectPageForApp } from './schoolFunds';
 
 jest.setTimeout(60_000);
 
@@ -130,6 +135,16 @@ const EDGES: [string, 'principal' | 'teacher', () => Promise<Answer>, string | n
   [`a follow-up’s details of ${MAX_TEXT + 1} characters`, 'principal', () => followUp(textOf(MAX_TEXT + 1)), TOO_LONG],
   [`a search word of ${MAX_SEARCH} characters`, 'principal', () => searchCustomers(textOf(MAX_SEARCH)), null],
   [`a search word of ${MAX_SEARCH + 1} characters`, 'principal', () => searchCustomers(textOf(MAX_SEARCH + 1)), SEARCH_TOO_LONG],
+  // The other search pages' own requests with a word past the cap: the same answer, for the list to show.
+  ...([
+    ['食谱菜单', 'teacher', (word) => schoolMenusSelectPage(word, '', 1)],
+    ['招生话术', 'principal', (word) => recruitProblemMoSelectPageForApp({ schoolId: stored('Teacher_SchoolId'), problem: word, tagId: '', pageSize: 10, pageIndex: 1 })],
+    ['the home page’s search', 'principal', (word) => gobalSearchSelectPage(stored('UserId'), word, 2, 113.3, 23.1, 1)],
+    ['the course search', 'principal', (word) => courseSearch(2, word, 1)],
+    ['the organisation search', 'principal', (word) => orgSearch(word, 1)],
+  ] as [string, 'principal' | 'teacher', (word: string) => Promise<unknown>][]).map(
+    ([page, who, send]): (typeof EDGES)[number] => [`${page} searched with ${MAX_SEARCH + 1} characters`, who, () => send(textOf(MAX_SEARCH + 1)) as Promise<Answer>, SEARCH_TOO_LONG],
+  ),
   [`a package of ${MAX_PACKAGE_DAYS} days`, 'principal', () => addPackage({ days: String(MAX_PACKAGE_DAYS) }), null],
   [`a package of ${MAX_PACKAGE_DAYS + 1} days`, 'principal', () => addPackage({ days: String(MAX_PACKAGE_DAYS + 1) }), `套餐时长最多${MAX_PACKAGE_DAYS}`],
   [`a package of ${MAX_PACKAGE_LESSONS} lessons`, 'principal', () => addPackage({ lessons: String(MAX_PACKAGE_LESSONS) }), null],
@@ -142,5 +157,7 @@ describe('what the server takes of the app’s sends, and the answer past a cap'
     const answer = await send();
     // The message stands beside the code, so that a wrong refusal reads in the failure.
     expect({ code: answer?.code, msg: answer?.code === 100000 ? null : answer?.msg }).toEqual(refusal === null ? { code: 100000, msg: null } : { code: 100400, msg: refusal });
+    // A paged list reads the same answer as a refusal whose words it shows.
+    expect(refusedPage(answer)?.refusal ?? null).toBe(refusal);
   });
 });
