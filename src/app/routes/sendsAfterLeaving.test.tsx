@@ -166,7 +166,14 @@ const pages: [keyof RouteParams, object | undefined, unknown[], SetUp?][] = [
     await settle();
     fireEvent.changeText(screen.getByTestId('nick-input'), '静静');
   }],
+  ['BabyParentAddPage', undefined, [], async () => {
+    fireEvent.changeText(screen.getByTestId('family-name'), '张伟');
+    fireEvent.changeText(screen.getByTestId('family-phone'), '13900000009');
+    fireEvent.press(screen.getByTestId('family-chip-爸爸'));
+    await settle();
+  }],
   ['CardTiXianPage', { balance: '100' }, []],
+  ['AddTaoCanPage', undefined, [], { 'input-package-name': '周末班', 'input-package-price': '1200', 'input-package-days': '3', 'input-package-lessons': '12' }],
   ['NewActiveMMFXAddPage', { activityLinkId: '1', activityTitle: '亲子运动会' }, []],
   ['KQWarmPage', { typeGroupId: 1, title: '考勤预警' }, [{ WarningEventRecordId: '1' }]],
   ['ContractTabPage', undefined, [{ ContractId: '1', ContractChangeId: '1' }]],
