@@ -17,6 +17,7 @@ import { installPageScopes, resetPageScopesForTest } from '@/core/pageScope';
 import type { RouteParams } from '@/core/routes/params';
 import { setLocalOrigin } from '@/core/settings';
 import { SPUtil } from '@/core/SPUtil';
+import { ModalHost } from '@/ui/modalHost';
 import { Text } from '@/ui/text';
 
 import { routeTable } from './table';
@@ -94,6 +95,7 @@ function App({ name, params }: { name: keyof RouteParams; params: object | undef
         <Stack.Screen name="NewTabPage" component={Opener} />
         <Stack.Screen name={name} getComponent={entry.getComponent} initialParams={params} />
       </Stack.Navigator>
+      <ModalHost />
     </NavigationContainer>
   );
 }
@@ -102,6 +104,14 @@ const settle = () =>
   act(async () => {
     for (let i = 0; i < 30; i++) await new Promise((r) => setImmediate(r));
   });
+
+/** A choice row's sheet opened and `option` tapped in it. */
+async function choose(row: string, option: string) {
+  fireEvent.press(screen.getByTestId(row));
+  await settle();
+  fireEvent.press(screen.getByTestId(`choice-${option}`));
+  await settle();
+}
 
 const toasts: string[] = [];
 const dialogs: string[] = [];
@@ -171,6 +181,12 @@ const pages: [keyof RouteParams, object | undefined, unknown[], SetUp?][] = [
     fireEvent.changeText(screen.getByTestId('family-phone'), '13900000009');
     fireEvent.press(screen.getByTestId('family-chip-爸爸'));
     await settle();
+  }],
+  ['AddGJPage', { customerId: '44020' }, [], async () => {
+    await choose('gj-contact-type', '电话');
+    fireEvent.changeText(screen.getByTestId('gj-contact-name'), '妈妈');
+    await choose('gj-progress', '无意向');
+    fireEvent.changeText(screen.getByTestId('gj-remark'), '暂不考虑入园');
   }],
   ['CardTiXianPage', { balance: '100' }, []],
   ['AddTaoCanPage', undefined, [], { 'input-package-name': '周末班', 'input-package-price': '1200', 'input-package-days': '3', 'input-package-lessons': '12' }],
