@@ -49,6 +49,8 @@ interface Seen {
 const seen: Seen[] = [];
 /** While true, requests are held until the test answers them; otherwise answered at once. */
 let holding = false;
+/** What the page's loads are answered with, by path (the row's fixture); other loads get no data. */
+let loads: Record<string, unknown> = {};
 let server: http.Server;
 
 beforeAll(async () => {
@@ -70,7 +72,7 @@ beforeAll(async () => {
       res.on('close', () => {
         if (!res.writableEnded) entry.aborted = true;
       });
-      if (!holding) return entry.answer({ code: 100000, msg: '成功', data: null });
+      if (!holding) return entry.answer({ code: 100000, msg: '成功', data: loads[entry.path] ?? null });
       seen.push(entry);
     });
   });
@@ -144,12 +146,13 @@ afterEach(async () => {
 });
 
 /**
- * The page, its parameters, what its sends are called with, and its set-up before they go: what
- * is typed into its fields (by test id), or the taps and typing that open and fill the form the
- * send reads (a sheet opened, then its field typed into).
+ * The page, its parameters, what its sends are called with, its set-up before they go (what is
+ * typed into its fields by test id, or the taps and typing that open and fill the form the send
+ * reads: a sheet opened, an option chosen, a field typed into) and what its loads are answered
+ * with, by path, where the form chooses from them (tags, questions).
  */
 type SetUp = Record<string, string> | (() => void | Promise<void>);
-const pages: [keyof RouteParams, object | undefined, unknown[], SetUp?][] = [
+const pages: [keyof RouteParams, object | undefined, unknown[], SetUp?, Record<string, unknown>?][] = [
   ['ColumnMessagePage', { id: 'sc1' }, ['想咨询入园']],
   ['MyBillPage', undefined, [{ SchoolBillId: '1', BillMonth: '2026-12' }]],
   ['TableBasicsExample', undefined, [{ StudentId: '1', StuName: '张子涵' }]],
@@ -188,6 +191,21 @@ const pages: [keyof RouteParams, object | undefined, unknown[], SetUp?][] = [
     await choose('gj-progress', '无意向');
     fireEvent.changeText(screen.getByTestId('gj-remark'), '暂不考虑入园');
   }],
+  ['LanguageAddPage', { schoolId: '1001' }, [], async () => {
+    fireEvent.changeText(screen.getByTestId('script-problem'), '学费多少');
+    fireEvent.press(screen.getByTestId('tag-0'));
+    fireEvent.changeText(screen.getByTestId('script-answer-0'), '每月三千元');
+    await settle();
+  }, { '/api/LanguageTag/LanguageTagSelectList': [{ TagId: '1', TagName: '价格' }] }],
+  ['CardAddPage', undefined, [], async () => {
+    fireEvent.changeText(screen.getByTestId('bank-company'), '晴苗驿站托育有限公司');
+    fireEvent.press(screen.getByTestId('bank-choose'));
+    await settle();
+    fireEvent.press(screen.getByTestId('bank-row-0'));
+    fireEvent.changeText(screen.getByTestId('bank-address'), '广州市天河区');
+    fireEvent.changeText(screen.getByTestId('bank-card'), '6222020200001234');
+    await settle();
+  }, { '/api/wechat/WeChat/GetBankList': [{ bank_name: '中国工商银行广州天河支行' }] }],
   ['CardTiXianPage', { balance: '100' }, []],
   ['AddTaoCanPage', undefined, [], { 'input-package-name': '周末班', 'input-package-price': '1200', 'input-package-days': '3', 'input-package-lessons': '12' }],
   ['NewActiveMMFXAddPage', { activityLinkId: '1', activityTitle: '亲子运动会' }, []],
@@ -203,10 +221,11 @@ const endings = [
   ['dropped', (s: Seen) => s.drop()],
 ] as const;
 
-const rows = pages.flatMap(([name, params, args, typed]) => endings.map(([how, end]) => [name, how, params, args, typed ?? {}, end] as const));
+const rows = pages.flatMap(([name, params, args, typed, fixture]) => endings.map(([how, end]) => [name, how, params, args, typed ?? {}, fixture ?? {}, end] as const));
 
 describe('a send that ends after its page was left', () => {
-  test.each(rows)('%s, %s', async (name, _how, params, args, typed, end) => {
+  test.each(rows)('%s, %s', async (name, _how, params, args, typed, fixture, end) => {
+    loads = fixture;
     render(<App name={name} params={params} />);
     uninstall = installPageScopes(navigationRef);
     await settle();
