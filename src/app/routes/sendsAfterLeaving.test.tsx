@@ -206,6 +206,17 @@ const pages: [keyof RouteParams, object | undefined, unknown[], SetUp?, Record<s
     fireEvent.changeText(screen.getByTestId('bank-card'), '6222020200001234');
     await settle();
   }, { '/api/wechat/WeChat/GetBankList': [{ bank_name: '中国工商银行广州天河支行' }] }],
+  ...(['CollectPage', 'HistoryPage'] as const).map((name): (typeof pages)[number] => [name, undefined, [], async () => {
+    fireEvent.press(screen.getByText('编辑'));
+    await settle();
+    fireEvent.press(screen.getByTestId('records-all'));
+    await settle();
+  }, { '/api/BrowsingHistoryCollection/BrowsingHistoryCollectionSelectPage': [{ BrowsingHistoryCollectionId: '1', Title: '宝宝第一口辅食怎么做' }] }]),
+  ['MySchoolYuYuePage', { schoolId: '1001' }, [1], async () => {
+    fireEvent.press(screen.getAllByTestId('inbox-deal')[0]);
+    await settle();
+  }, { '/api/Subscribe/admin/SelectPage': [{ SubscribeId: '1', SubscribeState: 0, Name: '周静', Mobile: '13800000003' }] }],
+  ['NewSchoolTemplePage', { templates: [{ TemplateCode: '1', TemplateName: '模板一' }, { TemplateCode: '2', TemplateName: '模板二' }], code: '2', schoolId: '1001' }, []],
   ['CardTiXianPage', { balance: '100' }, []],
   ['AddTaoCanPage', undefined, [], { 'input-package-name': '周末班', 'input-package-price': '1200', 'input-package-days': '3', 'input-package-lessons': '12' }],
   ['NewActiveMMFXAddPage', { activityLinkId: '1', activityTitle: '亲子运动会' }, []],
