@@ -11,6 +11,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { appState, resetAppStateForTest } from '@/core/Global';
 import { navigationRef } from '@/core/navigation';
 import { registerDialogSink, registerToastSink, resetOverlayForTest } from '@/core/overlay';
 import { installPageScopes, resetPageScopesForTest } from '@/core/pageScope';
@@ -140,6 +141,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   uninstall();
+  resetAppStateForTest();
   seen.forEach((s) => s.answer({ code: 100000, msg: '成功', data: null }));
   await settle();
   jest.restoreAllMocks();
@@ -217,6 +219,10 @@ const pages: [keyof RouteParams, object | undefined, unknown[], SetUp?, Record<s
     await settle();
   }, { '/api/Subscribe/admin/SelectPage': [{ SubscribeId: '1', SubscribeState: 0, Name: '周静', Mobile: '13800000003' }] }],
   ['NewSchoolTemplePage', { templates: [{ TemplateCode: '1', TemplateName: '模板一' }, { TemplateCode: '2', TemplateName: '模板二' }], code: '2', schoolId: '1001' }, []],
+  ['WenjuanPage', undefined, [], undefined, { '/api/QuestionnaireAnswer/SelectParentAnswer': [{ TeacherId: '8002', TeacherName: '李晓雨' }] }],
+  ['NewHangYeDetailPage', { id: '1' }, [], () => {
+    appState.loginStatus = 1;
+  }],
   ['CardTiXianPage', { balance: '100' }, []],
   ['AddTaoCanPage', undefined, [], { 'input-package-name': '周末班', 'input-package-price': '1200', 'input-package-days': '3', 'input-package-lessons': '12' }],
   ['NewActiveMMFXAddPage', { activityLinkId: '1', activityTitle: '亲子运动会' }, []],
