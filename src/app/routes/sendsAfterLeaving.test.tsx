@@ -24,6 +24,9 @@ import { Text } from '@/ui/text';
 import { routeTable } from './table';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
+// The wheels of the day and time pickers answer at once: the first day offered, 09:00.
+jest.mock('@/ui/pickers/DayPicker', () => ({ ...jest.requireActual('@/ui/pickers/DayPicker'), pickDay: async (o: { first: Date }) => o.first }));
+jest.mock('@/features/shared/records/TimeDialog', () => ({ ...jest.requireActual('@/features/shared/records/TimeDialog'), showTimeDialog: async () => ({ hour: 9, minute: 0 }) }));
 
 /** Every submit handler the rendered pages made, in the order they first rendered. */
 const mockSends: ((...args: unknown[]) => Promise<unknown>)[] = [];
@@ -222,6 +225,26 @@ const pages: [keyof RouteParams, object | undefined, unknown[], SetUp?, Record<s
   ['WenjuanPage', undefined, [], undefined, { '/api/QuestionnaireAnswer/SelectParentAnswer': [{ TeacherId: '8002', TeacherName: '李晓雨' }] }],
   ['NewHangYeDetailPage', { id: '1' }, [], () => {
     appState.loginStatus = 1;
+  }],
+  ...(['TeacherRestPage', 'BabyRestPage'] as const).map((name): (typeof pages)[number] => [name, undefined, [], async () => {
+    fireEvent.press(screen.getByTestId('rest-type'));
+    await settle();
+    fireEvent.press(screen.getByTestId('leave-type-事假'));
+    await settle();
+    for (const row of ['rest-start', 'rest-end']) {
+      fireEvent.press(screen.getByTestId(row));
+      await settle();
+    }
+    fireEvent.changeText(screen.getByTestId('rest-reason'), '家中有事');
+  }]),
+  ['NewsChildMessagePage', undefined, [], async () => {
+    fireEvent.press(screen.getByTestId('child-kind'));
+    await settle();
+    fireEvent.press(screen.getByTestId('kind-sheet-女'));
+    fireEvent.changeText(screen.getByTestId('child-name'), '小雨');
+    fireEvent.press(screen.getByTestId('child-date'));
+    await settle();
+    fireEvent.changeText(screen.getByTestId('child-relation'), '妈妈');
   }],
   ['CardTiXianPage', { balance: '100' }, []],
   ['AddTaoCanPage', undefined, [], { 'input-package-name': '周末班', 'input-package-price': '1200', 'input-package-days': '3', 'input-package-lessons': '12' }],
