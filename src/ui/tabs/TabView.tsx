@@ -6,14 +6,15 @@ import { TabBar, TabView as LibTabView, type Route, type TabViewProps } from 're
 const AT_REST = 0.01;
 
 /**
- * Which page the tab marks, from the pager's position (in pages) as it moves: the page a swipe
- * is settling towards from the first step after the finger or mouse lets go (the slide that
- * follows is slow to end), and the page the pager rests on, whatever moved it there. Nothing
- * while a swipe is held (the page under the finger is not chosen yet).
+ * Which page the tab marks after a swipe, from the pager's position (in pages) as it moves: the
+ * page the slide after the swipe is settling towards, from its first step (the slide is slow to
+ * end), or the whole page it has come to rest on. Nothing while a swipe is held (the page under
+ * the finger is not chosen yet), and nothing for a move that no swipe began (a tab tapped, a new
+ * layout): that move came from the index already.
  */
 export class SettledPage {
   private swiping = false;
-  /** Where the last swipe was let go, until the slide after it shows its way. */
+  /** Where the last swipe was let go, until the slide after it has shown the page it goes to. */
   private releasedAt: number | null = null;
   private last: number | null = null;
 
@@ -33,13 +34,11 @@ export class SettledPage {
   moved(at: number, marked: number): number | null {
     const before = this.last;
     this.last = at;
-    // A position heard again without a move (the pager redrawn) turns nothing: a tab tapped since
-    // the pager last moved there is the page it goes to next.
-    if (this.swiping || !Number.isFinite(at) || at === before) return null;
-    let page: number | null = null;
+    const from = this.releasedAt;
+    // A position heard again without a move (the pager redrawn) turns nothing.
+    if (this.swiping || from === null || !Number.isFinite(at) || at === before) return null;
     const whole = Math.round(at);
-    if (Math.abs(at - whole) <= AT_REST) page = whole;
-    else if (this.releasedAt !== null && at !== this.releasedAt) page = at > this.releasedAt ? Math.ceil(this.releasedAt) : Math.floor(this.releasedAt);
+    const page = Math.abs(at - whole) <= AT_REST ? whole : at > from ? Math.ceil(from) : at < from ? Math.floor(from) : null;
     if (page === null) return null;
     this.releasedAt = null;
     const clamped = Math.max(0, Math.min(this.pages - 1, page));
@@ -75,7 +74,8 @@ function FollowSettledPage({ position, rule, marked, onSettle }: { position: Pos
 
 /**
  * react-native-tab-view's `TabView`, with the page's index following the page the pager settles
- * on, however it was turned. In the browser build the library's pager reports the new page only
+ * on after a swipe or a mouse drag (a tab tapped or a page set by the code moves the index first,
+ * and the pager follows it). In the browser build the library's pager reports the new page only
  * once its slide after a swipe has fully ended, seconds after the page looks still (and never
  * when something else stopped the slide), so a tab strip driven by the index would mark the old
  * tab under the new page; here the index follows the pager's position instead. The phones'
