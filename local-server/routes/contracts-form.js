@@ -16,6 +16,9 @@ const { pictureLookup } = require('../lib/uploads');
 
 const UNITS = ['年', '月', '周', '日'];
 const DISCOUNTS = ['1', '0.95', '0.9', '0.85', '0.8', '0.75', '0.7', '0.65', '0.6', '0.55', '0.5'];
+/** A package's length (in its unit) and lessons: safety caps, refused with a message naming them. */
+const MAX_PACKAGE_DAYS = 10000;
+const MAX_PACKAGE_LESSONS = 100000;
 const RELATIONS = ['爸爸', '妈妈', '爷爷', '奶奶', '外公', '外婆', '叔叔', '阿姨'];
 
 module.exports = function registerContractsForm(app, ctx) {
@@ -26,6 +29,10 @@ module.exports = function registerContractsForm(app, ctx) {
     const t = text(v);
     if (t === undefined || t === '' || [...t].length > max) throw badRequest(msg);
     return t;
+  };
+  const upTo = (n, max, msg) => {
+    if (n > max) throw badRequest(msg);
+    return n;
   };
   const day = (v, msg) => {
     const t = text(v);
@@ -57,8 +64,8 @@ module.exports = function registerContractsForm(app, ctx) {
       return {
         name: required(pick(p, 'ContractPackageName'), '请输入套餐名称'),
         typeId, priceCents: Math.round(Number(price) * 100), unit, discount, remark,
-        days: int(pick(p, 'EffectiveDays'), { min: 1, max: 10000, msg: '请输入正确的套餐时长' }),
-        lessons: int(pick(p, 'PeriodBase'), { min: 0, max: 100000, msg: '请输入正确的课次数' }),
+        days: upTo(int(pick(p, 'EffectiveDays'), { min: 1, msg: '请输入正确的套餐时长' }), MAX_PACKAGE_DAYS, `套餐时长最多${MAX_PACKAGE_DAYS}`),
+        lessons: upTo(int(pick(p, 'PeriodBase'), { min: 0, msg: '请输入正确的课次数' }), MAX_PACKAGE_LESSONS, `课次数最多${MAX_PACKAGE_LESSONS}`),
       };
     });
     const insert = db.prepare(`INSERT INTO contract_packages (ContractPackageId, SchoolId, ContractPackageName, TypeId, PriceCents, EffectiveDays, EffectiveUnit, Discount, PeriodBase, PeriodFree, PeriodTotal, Content, CreateBy, CreateTime)

@@ -19,11 +19,17 @@ import { leaveTypeCode } from '../../features/shared/leave/leave';
 import { listBody, readTeacherSession } from '../../features/school-admin/customers/customer';
 import { EMPTY_CUSTOMER_FORM, FORM_MODES, customerCheck, customerRecord } from '../../features/school-admin/customers/CustomerFormPage/customerForm';
 import { EMPTY_FOLLOW_UP, followUpCheck, followUpRecord } from '../../features/school-admin/customers/AddGJPage/followUp';
+import { packageCheck, packageRecord, type PackageInput } from '../../features/contract-form/AddTaoCanPage/AddTaoCanPage';
+import { refusedPage } from '../../ui/list/pagedListStore';
 import { sessionOf, startLocalServer, stopLocalServer } from '../localServerSupport';
 import { freshStore, type StoreValues } from '../testSupport';
 import { leaveInsertTeacher } from './child';
+import { schoolMenusSelectPage } from './careRecords';
 import { studentHWRecordsAddBatch } from './development';
-import { customerSelectPage, forwardAdd } from './schoolAdmin';
+import { gobalSearchSelectPage } from './directory';
+import { courseSearch, orgSearch } from './edu';
+import { contractPackageInsertBatch, customerSelectPage, forwardAdd } from './schoolAdmin';
+import { recruitProblemMoSelectPageForApp } from './schoolFunds';
 
 jest.setTimeout(60_000);
 
@@ -35,6 +41,8 @@ const TEACHER = '13800000002';
 const CUSTOMER = '44020';
 const MAX_TEXT = 10000;
 const MAX_SEARCH = 500;
+const MAX_PACKAGE_DAYS = 10000;
+const MAX_PACKAGE_LESSONS = 100000;
 
 let child: ChildProcess;
 let origin: string;
@@ -95,6 +103,13 @@ function followUp(remark: string): Promise<Answer> {
 const growthOn = (day: Date) =>
   studentHWRecordsAddBatch(growthRecords([{ StudentId: '3001', StuName: '张子涵', ImgUrl: '', Age: '', RecordList: [] }], [{ height: '86', weight: '12', headcirc: '47', recordDate: day, weekOffset: 0 }], stored('Teacher_TeacherId'))) as Promise<Answer>;
 
+/** The principal's 添加套餐 form, filled in, with `over` typed into its fields. */
+function addPackage(over: Partial<PackageInput>): Promise<Answer> {
+  const input = { name: '周末班', typeId: '1', price: '1200', days: '3', unit: '日', discount: '1', lessons: '12', remark: '', ...over };
+  expect(packageCheck(input)).toBeNull();
+  return contractPackageInsertBatch([packageRecord(input, stored('Teacher_userId'), stored('Teacher_SchoolId'))]) as Promise<Answer>;
+}
+
 /** The 待跟进 tab's first page of 客户管理 searched for `word`. */
 const searchCustomers = (word: string) => customerSelectPage(listBody(readTeacherSession(), 2, 1, word)) as Promise<Answer>;
 
@@ -120,6 +135,20 @@ const EDGES: [string, 'principal' | 'teacher', () => Promise<Answer>, string | n
   [`a follow-up’s details of ${MAX_TEXT + 1} characters`, 'principal', () => followUp(textOf(MAX_TEXT + 1)), TOO_LONG],
   [`a search word of ${MAX_SEARCH} characters`, 'principal', () => searchCustomers(textOf(MAX_SEARCH)), null],
   [`a search word of ${MAX_SEARCH + 1} characters`, 'principal', () => searchCustomers(textOf(MAX_SEARCH + 1)), SEARCH_TOO_LONG],
+  // The other search pages' own requests with a word past the cap: the same answer, for the list to show.
+  ...([
+    ['食谱菜单', 'teacher', (word) => schoolMenusSelectPage(word, '', 1)],
+    ['招生话术', 'principal', (word) => recruitProblemMoSelectPageForApp({ schoolId: stored('Teacher_SchoolId'), problem: word, tagId: '', pageSize: 10, pageIndex: 1 })],
+    ['the home page’s search', 'principal', (word) => gobalSearchSelectPage(stored('UserId'), word, 2, 113.3, 23.1, 1)],
+    ['the course search', 'principal', (word) => courseSearch(2, word, 1)],
+    ['the organisation search', 'principal', (word) => orgSearch(word, 1)],
+  ] as [string, 'principal' | 'teacher', (word: string) => Promise<unknown>][]).map(
+    ([page, who, send]): (typeof EDGES)[number] => [`${page} searched with ${MAX_SEARCH + 1} characters`, who, () => send(textOf(MAX_SEARCH + 1)) as Promise<Answer>, SEARCH_TOO_LONG],
+  ),
+  [`a package of ${MAX_PACKAGE_DAYS} days`, 'principal', () => addPackage({ days: String(MAX_PACKAGE_DAYS) }), null],
+  [`a package of ${MAX_PACKAGE_DAYS + 1} days`, 'principal', () => addPackage({ days: String(MAX_PACKAGE_DAYS + 1) }), `套餐时长最多${MAX_PACKAGE_DAYS}`],
+  [`a package of ${MAX_PACKAGE_LESSONS} lessons`, 'principal', () => addPackage({ lessons: String(MAX_PACKAGE_LESSONS) }), null],
+  [`a package of ${MAX_PACKAGE_LESSONS + 1} lessons`, 'principal', () => addPackage({ lessons: String(MAX_PACKAGE_LESSONS + 1) }), `课次数最多${MAX_PACKAGE_LESSONS}`],
 ];
 
 describe('what the server takes of the app’s sends, and the answer past a cap', () => {
@@ -128,5 +157,7 @@ describe('what the server takes of the app’s sends, and the answer past a cap'
     const answer = await send();
     // The message stands beside the code, so that a wrong refusal reads in the failure.
     expect({ code: answer?.code, msg: answer?.code === 100000 ? null : answer?.msg }).toEqual(refusal === null ? { code: 100000, msg: null } : { code: 100400, msg: refusal });
+    // A paged list reads the same answer as a refusal whose words it shows.
+    expect(refusedPage(answer)?.refusal ?? null).toBe(refusal);
   });
 });

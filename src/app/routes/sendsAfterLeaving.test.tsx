@@ -11,17 +11,22 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { appState, resetAppStateForTest } from '@/core/Global';
 import { navigationRef } from '@/core/navigation';
 import { registerDialogSink, registerToastSink, resetOverlayForTest } from '@/core/overlay';
 import { installPageScopes, resetPageScopesForTest } from '@/core/pageScope';
 import type { RouteParams } from '@/core/routes/params';
 import { setLocalOrigin } from '@/core/settings';
 import { SPUtil } from '@/core/SPUtil';
+import { ModalHost } from '@/ui/modalHost';
 import { Text } from '@/ui/text';
 
 import { routeTable } from './table';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
+// The wheels of the day and time pickers answer at once: the first day offered, 09:00.
+jest.mock('@/ui/pickers/DayPicker', () => ({ ...jest.requireActual('@/ui/pickers/DayPicker'), pickDay: async (o: { first: Date }) => o.first }));
+jest.mock('@/features/shared/records/TimeDialog', () => ({ ...jest.requireActual('@/features/shared/records/TimeDialog'), showTimeDialog: async () => ({ hour: 9, minute: 0 }) }));
 
 /** Every submit handler the rendered pages made, in the order they first rendered. */
 const mockSends: ((...args: unknown[]) => Promise<unknown>)[] = [];
@@ -48,6 +53,8 @@ interface Seen {
 const seen: Seen[] = [];
 /** While true, requests are held until the test answers them; otherwise answered at once. */
 let holding = false;
+/** What the page's loads are answered with, by path (the row's fixture); other loads get no data. */
+let loads: Record<string, unknown> = {};
 let server: http.Server;
 
 beforeAll(async () => {
@@ -69,7 +76,7 @@ beforeAll(async () => {
       res.on('close', () => {
         if (!res.writableEnded) entry.aborted = true;
       });
-      if (!holding) return entry.answer({ code: 100000, msg: '成功', data: null });
+      if (!holding) return entry.answer({ code: 100000, msg: '成功', data: loads[entry.path] ?? null });
       seen.push(entry);
     });
   });
@@ -94,6 +101,7 @@ function App({ name, params }: { name: keyof RouteParams; params: object | undef
         <Stack.Screen name="NewTabPage" component={Opener} />
         <Stack.Screen name={name} getComponent={entry.getComponent} initialParams={params} />
       </Stack.Navigator>
+      <ModalHost />
     </NavigationContainer>
   );
 }
@@ -102,6 +110,14 @@ const settle = () =>
   act(async () => {
     for (let i = 0; i < 30; i++) await new Promise((r) => setImmediate(r));
   });
+
+/** A choice row's sheet opened and `option` tapped in it. */
+async function choose(row: string, option: string) {
+  fireEvent.press(screen.getByTestId(row));
+  await settle();
+  fireEvent.press(screen.getByTestId(`choice-${option}`));
+  await settle();
+}
 
 const toasts: string[] = [];
 const dialogs: string[] = [];
@@ -128,17 +144,20 @@ beforeEach(async () => {
 
 afterEach(async () => {
   uninstall();
+  resetAppStateForTest();
   seen.forEach((s) => s.answer({ code: 100000, msg: '成功', data: null }));
   await settle();
   jest.restoreAllMocks();
 });
 
 /**
- * The page, its parameters, what its sends are called with, and what is typed into its fields
- * (by test id) before they go: the pages whose sends go out from what they hold once loaded (or
- * from the row or text the page hands them, or from what was typed).
+ * The page, its parameters, what its sends are called with, its set-up before they go (what is
+ * typed into its fields by test id, or the taps and typing that open and fill the form the send
+ * reads: a sheet opened, an option chosen, a field typed into) and what its loads are answered
+ * with, by path, where the form chooses from them (tags, questions).
  */
-const pages: [keyof RouteParams, object | undefined, unknown[], Record<string, string>?][] = [
+type SetUp = Record<string, string> | (() => void | Promise<void>);
+const pages: [keyof RouteParams, object | undefined, unknown[], SetUp?, Record<string, unknown>?][] = [
   ['ColumnMessagePage', { id: 'sc1' }, ['想咨询入园']],
   ['MyBillPage', undefined, [{ SchoolBillId: '1', BillMonth: '2026-12' }]],
   ['TableBasicsExample', undefined, [{ StudentId: '1', StuName: '张子涵' }]],
@@ -155,6 +174,84 @@ const pages: [keyof RouteParams, object | undefined, unknown[], Record<string, s
   ['CommentPage', undefined, [{ CommentId: '1', ForeignId: 'A_BBSS_1', Content: '好' }]],
   ['SelectCoursePage', { dayKey: 'Monday', weeklyPlanDetailId: null, classId: '11', weeklyPlanId: '1', schoolId: '1001', name: '上午', planTime: '08:00' }, [{ CourseId: '1', CourseName: '认识颜色' }]],
   ['AdvicePage', { feedbackId: '1', feedbackType: '1' }, [], { 'thread-input': '孩子午睡时间能否调整' }],
+  ['NewAdvicePage', undefined, [], async () => {
+    fireEvent.press(screen.getByTestId('feedback-open'));
+    await settle();
+    fireEvent.changeText(screen.getByTestId('feedback-text'), '希望增加午睡照片');
+  }],
+  ['NewsMyMessagePage', undefined, [], async () => {
+    fireEvent.press(screen.getByTestId('profile-nick'));
+    await settle();
+    fireEvent.changeText(screen.getByTestId('nick-input'), '静静');
+  }],
+  ['BabyParentAddPage', undefined, [], async () => {
+    fireEvent.changeText(screen.getByTestId('family-name'), '张伟');
+    fireEvent.changeText(screen.getByTestId('family-phone'), '13900000009');
+    fireEvent.press(screen.getByTestId('family-chip-爸爸'));
+    await settle();
+  }],
+  ['AddGJPage', { customerId: '44020' }, [], async () => {
+    await choose('gj-contact-type', '电话');
+    fireEvent.changeText(screen.getByTestId('gj-contact-name'), '妈妈');
+    await choose('gj-progress', '无意向');
+    fireEvent.changeText(screen.getByTestId('gj-remark'), '暂不考虑入园');
+  }],
+  ['LanguageAddPage', { schoolId: '1001' }, [], async () => {
+    fireEvent.changeText(screen.getByTestId('script-problem'), '学费多少');
+    fireEvent.press(screen.getByTestId('tag-0'));
+    fireEvent.changeText(screen.getByTestId('script-answer-0'), '每月三千元');
+    await settle();
+  }, { '/api/LanguageTag/LanguageTagSelectList': [{ TagId: '1', TagName: '价格' }] }],
+  ['CardAddPage', undefined, [], async () => {
+    fireEvent.changeText(screen.getByTestId('bank-company'), '晴苗驿站托育有限公司');
+    fireEvent.press(screen.getByTestId('bank-choose'));
+    await settle();
+    fireEvent.press(screen.getByTestId('bank-row-0'));
+    fireEvent.changeText(screen.getByTestId('bank-address'), '广州市天河区');
+    fireEvent.changeText(screen.getByTestId('bank-card'), '6222020200001234');
+    await settle();
+  }, { '/api/wechat/WeChat/GetBankList': [{ bank_name: '中国工商银行广州天河支行' }] }],
+  ...(['CollectPage', 'HistoryPage'] as const).map((name): (typeof pages)[number] => [name, undefined, [], async () => {
+    fireEvent.press(screen.getByText('编辑'));
+    await settle();
+    fireEvent.press(screen.getByTestId('records-all'));
+    await settle();
+  }, { '/api/BrowsingHistoryCollection/BrowsingHistoryCollectionSelectPage': [{ BrowsingHistoryCollectionId: '1', Title: '宝宝第一口辅食怎么做' }] }]),
+  ['MySchoolYuYuePage', { schoolId: '1001' }, [1], async () => {
+    fireEvent.press(screen.getAllByTestId('inbox-deal')[0]);
+    await settle();
+  }, { '/api/Subscribe/admin/SelectPage': [{ SubscribeId: '1', SubscribeState: 0, Name: '周静', Mobile: '13800000003' }] }],
+  ['NewSchoolTemplePage', { templates: [{ TemplateCode: '1', TemplateName: '模板一' }, { TemplateCode: '2', TemplateName: '模板二' }], code: '2', schoolId: '1001' }, []],
+  ['WenjuanPage', undefined, [], undefined, { '/api/QuestionnaireAnswer/SelectParentAnswer': [{ TeacherId: '8002', TeacherName: '李晓雨' }] }],
+  ['NewHangYeDetailPage', { id: '1' }, [], () => {
+    appState.loginStatus = 1;
+  }],
+  ...(['TeacherRestPage', 'BabyRestPage'] as const).map((name): (typeof pages)[number] => [name, undefined, [], async () => {
+    fireEvent.press(screen.getByTestId('rest-type'));
+    await settle();
+    fireEvent.press(screen.getByTestId('leave-type-事假'));
+    await settle();
+    for (const row of ['rest-start', 'rest-end']) {
+      fireEvent.press(screen.getByTestId(row));
+      await settle();
+    }
+    fireEvent.changeText(screen.getByTestId('rest-reason'), '家中有事');
+  }]),
+  ['NewsChildMessagePage', undefined, [], async () => {
+    fireEvent.press(screen.getByTestId('child-kind'));
+    await settle();
+    fireEvent.press(screen.getByTestId('kind-sheet-女'));
+    fireEvent.changeText(screen.getByTestId('child-name'), '小雨');
+    fireEvent.press(screen.getByTestId('child-date'));
+    await settle();
+    fireEvent.changeText(screen.getByTestId('child-relation'), '妈妈');
+  }],
+  ['CardTiXianPage', { balance: '100' }, []],
+  ['AddTaoCanPage', undefined, [], { 'input-package-name': '周末班', 'input-package-price': '1200', 'input-package-days': '3', 'input-package-lessons': '12' }],
+  ['NewActiveMMFXAddPage', { activityLinkId: '1', activityTitle: '亲子运动会' }, []],
+  ['KQWarmPage', { typeGroupId: 1, title: '考勤预警' }, [{ WarningEventRecordId: '1' }]],
+  ['ContractTabPage', undefined, [{ ContractId: '1', ContractChangeId: '1' }]],
+  ['StudentMessagePage', undefined, [{ ClassId: '11', ClassName: '小一班', LimitCount: 30, StudentCount: 10 }]],
 ];
 
 /** How the held sends end: a success, a refusal with its message, no answer at all. */
@@ -164,17 +261,19 @@ const endings = [
   ['dropped', (s: Seen) => s.drop()],
 ] as const;
 
-const rows = pages.flatMap(([name, params, args, typed]) => endings.map(([how, end]) => [name, how, params, args, typed ?? {}, end] as const));
+const rows = pages.flatMap(([name, params, args, typed, fixture]) => endings.map(([how, end]) => [name, how, params, args, typed ?? {}, fixture ?? {}, end] as const));
 
 describe('a send that ends after its page was left', () => {
-  test.each(rows)('%s, %s', async (name, _how, params, args, typed, end) => {
+  test.each(rows)('%s, %s', async (name, _how, params, args, typed, fixture, end) => {
+    loads = fixture;
     render(<App name={name} params={params} />);
     uninstall = installPageScopes(navigationRef);
     await settle();
     act(() => navigationRef.dispatch(StackActions.push(name, params)));
     await settle();
     expect(mockSends.length).toBeGreaterThan(0);
-    for (const [id, text] of Object.entries(typed)) fireEvent.changeText(screen.getByTestId(id), text);
+    if (typeof typed === 'function') await typed();
+    else for (const [id, text] of Object.entries(typed)) fireEvent.changeText(screen.getByTestId(id), text);
     await settle();
 
     holding = true;

@@ -1,14 +1,18 @@
 import { useEffect, useState } from 'react';
 
 import { envelope } from '@/features/shared/records/state';
-import { PagedListStore, usePagedListState, type LoadedPage, type PageLoader } from '@/ui/list';
+import { PagedListStore, refusedPage, usePagedListState, type LoadedPage, type PageLoader } from '@/ui/list';
 
 export type Row = Record<string, unknown>;
 
-/** A list page's rows only from a success (`code` 100000); anything else is a failure that keeps what is shown. */
+/**
+ * A list page's rows only from a success (`code` 100000); a refusal in the server's words (a
+ * search word past its limit) keeps what is shown and says them; anything else is a failure that
+ * keeps what is shown.
+ */
 export function pageOf(answer: unknown): LoadedPage<Row> | null {
   const a = envelope(answer);
-  if (a?.code !== 100000) return null;
+  if (a?.code !== 100000) return refusedPage(a);
   return { rows: Array.isArray(a.data) ? a.data.filter((r) => r && typeof r === 'object') : [], total: typeof a.total === 'number' ? a.total : undefined };
 }
 

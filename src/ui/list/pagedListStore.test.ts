@@ -1,4 +1,6 @@
-import { PagedListStore, type LoadedPage } from './pagedListStore';
+import { registerToastSink, resetOverlayForTest } from '@/core/overlay';
+
+import { PagedListStore, refusedPage, type LoadedPage } from './pagedListStore';
 
 type Answer = LoadedPage<string> | null;
 
@@ -218,5 +220,41 @@ describe('a first page that passes over a refusal (keepHeld)', () => {
     const s = q.store.getState();
     expect([s.rows[0], s.rows[9]].filter(Boolean)).toEqual(shown);
     expect([s.loaded, s.done, s.failed, s.loading]).toEqual([true, done, null, null]);
+  });
+});
+
+describe('a search the server refuses in its own words', () => {
+  const WORDS = '搜索词过长，最多500个字';
+  const toasts: string[] = [];
+  beforeEach(() => {
+    resetOverlayForTest();
+    toasts.length = 0;
+    registerToastSink((t) => toasts.push(t));
+  });
+
+  it.each([
+    ['the platform’s refusal', { code: 100400, msg: WORDS, data: null }, WORDS],
+    ['the course gateway’s refusal', { code: 100400, message: WORDS }, WORDS],
+    ['a success', { code: 100000, msg: '操作成功', data: [] }, null],
+    ['a refusal without words', { code: 100400, msg: '' }, null],
+    ['no answer', null, null],
+  ])('%s', (_, answer, words) => {
+    expect(refusedPage(answer)?.refusal ?? null).toBe(words);
+  });
+
+  it.each([
+    ['a new word keeps the rows of the last one shown, and the paging they had', true, rows('a', 10), 'a'],
+    ['a first search with none shown is an empty page', false, [], 'b'],
+  ])('%s; the words are toasted once', async (_, held, shown, key) => {
+    const q = held ? await started(30) : queued();
+    void q.store.load('b', { keep: true });
+    await flush();
+    q.asked.shift()!.answer(refusedPage({ code: 100400, msg: WORDS }));
+    await flush();
+    expect(toasts).toEqual([WORDS]);
+    expect([q.store.getState().rows, q.store.shownKey(), q.store.getState().failed]).toEqual([shown, key, null]);
+    void q.store.loadMore();
+    await flush();
+    expect(q.asked.map((r) => [r.page, r.key])).toEqual(held ? [[2, 'a']] : []);
   });
 });

@@ -1,3 +1,5 @@
+import { Toast } from '@/core/overlay';
+
 /** One page as the page's loader hands it over: its rows and, where the server says, `total`. */
 export interface LoadedPage<T> {
   rows: readonly T[];
@@ -8,6 +10,29 @@ export interface LoadedPage<T> {
    * the rows held stay as they are; with none held it is an empty page.
    */
   keepHeld?: boolean;
+  /**
+   * The server's own words for refusing the page (a search word past its limit): the list toasts
+   * them, so the page says why it shows nothing new rather than a bare empty state.
+   */
+  refusal?: string;
+}
+
+/** The code by which the platform refuses a request it will not take, with its reason in `msg`. */
+const REFUSED = 100400;
+
+/**
+ * The page to hand the list when the server refused the request with words of its own (a search
+ * word past its limit): no rows, the rows held kept, the words toasted. Null for any other answer,
+ * which the page reads as before.
+ *
+ *   const refused = refusedPage(answer);
+ *   if (refused) return refused;
+ */
+export function refusedPage(answer: unknown): LoadedPage<never> | null {
+  if (typeof answer !== 'object' || answer === null) return null;
+  const { code, msg, message } = answer as { code?: unknown; msg?: unknown; message?: unknown };
+  const words = typeof msg === 'string' && msg !== '' ? msg : typeof message === 'string' && message !== '' ? message : null;
+  return code === REFUSED && words !== null ? { rows: [], keepHeld: true, refusal: words } : null;
 }
 
 /**
@@ -165,6 +190,7 @@ export class PagedListStore<T, K = unknown> {
 
     const answer = await this.ask(this.firstPage, key);
     if (!this.active || seq !== this.seq) return;
+    if (answer?.refusal) Toast.toast(answer.refusal);
     if (!answer) {
       if (kept) this.key = kept.key as K;
       this.set({ ...this.state, loading: null, refreshing: false, failed: 'first' });
@@ -215,6 +241,7 @@ export class PagedListStore<T, K = unknown> {
 
     const answer = await this.ask(page, key);
     if (!this.active || seq !== this.seq) return;
+    if (answer?.refusal) Toast.toast(answer.refusal);
     if (!answer) {
       this.set({ ...this.state, loading: null, failed: 'more' });
       return;

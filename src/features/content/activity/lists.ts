@@ -1,11 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { refusedPage, type LoadedPage } from '@/ui/list';
+
 /**
  * One page of an activity list as the paged list takes it: a refused answer counts as none, so
- * the rows on show stay (an empty list keeps its empty state).
+ * the rows on show stay (an empty list keeps its empty state); a refusal in the server's words (a
+ * search word past its limit) says them.
  */
-export function activityPage<T>(r: { code?: number; data?: unknown; total?: number } | null | undefined): { rows: T[]; total?: number } | null {
-  if (!r || r.code !== 100000) return null;
+export function activityPage<T>(r: { code?: number; data?: unknown; total?: number } | null | undefined): LoadedPage<T> | null {
+  if (!r || r.code !== 100000) return refusedPage(r);
   return { rows: Array.isArray(r.data) ? (r.data as T[]) : [], total: typeof r.total === 'number' ? r.total : undefined };
 }
 

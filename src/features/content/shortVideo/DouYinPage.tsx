@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { TabView } from 'react-native-tab-view';
+import { TabView } from '@/ui/tabs/TabView';
 
 import { eventBus, ShortVideoPlay } from '@/core/bus';
 import { appState, Global } from '@/core/Global';

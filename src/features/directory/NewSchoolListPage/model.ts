@@ -2,7 +2,7 @@ import { getSelectNearest, NEARBY_NOTHING_FOUND, reverseGeocoding, selectFeature
 import { log } from '@/core/logger';
 import { SPUtil } from '@/core/SPUtil';
 import { location, type LocationService } from '@/platform/location';
-import { PagedListStore } from '@/ui/list';
+import { PagedListStore, refusedPage } from '@/ui/list';
 import { PageModel } from '@/features/directory/shared/pageModel';
 
 import { DEFAULT_PLACE, firstPoi, getLocation, type LocatingDeps } from './locating';
@@ -142,6 +142,12 @@ export class FinderModel extends PageModel<FinderState> {
     if (answer?.code === NEARBY_NOTHING_FOUND) {
       this.set({ isLoaded: true });
       return { rows: [], total: 0 };
+    }
+    // A name the server refuses (past the search words' limit) says why; the centres shown stay.
+    const refused = refusedPage(answer);
+    if (refused) {
+      if (pageIndex === 1) this.set({ isLoaded: true });
+      return refused;
     }
     if (!answer || typeof answer.total !== 'number') {
       if (pageIndex === 1) {

@@ -11,7 +11,7 @@ import { SPUtil } from '@/core/SPUtil';
 import { changeValue, countOf } from '@/features/directory/shared/changeValue';
 import { openSchoolPage } from '@/features/shared/openSchoolPage';
 import { img } from '@/ui/images';
-import { PagedList, usePagedList } from '@/ui/list';
+import { PagedList, refusedPage, usePagedList } from '@/ui/list';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 import { cutChars } from '@/ui/text/chars';
@@ -50,6 +50,8 @@ export function NewSearchDetailPage({ index, latitude, longitude, word }: NewSea
       const [userId, w, type, lng, lat, page] = searchQuery(index, word, pageIndex, latitude, longitude);
       const answer = await gobalSearchSelectPage(userId, w, type, lng as number, lat as number, page);
       if (!answer) return null;
+      const refused = refusedPage(answer);
+      if (refused) return refused;
       return { rows: Array.isArray(answer.data) ? (answer.data as Row[]) : [], total: typeof answer.total === 'number' ? answer.total : undefined };
     },
   });

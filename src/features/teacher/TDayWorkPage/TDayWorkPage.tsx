@@ -1,6 +1,6 @@
 import { useMemo, type RefObject } from 'react';
 import { StyleSheet, View, useWindowDimensions, type ScrollView } from 'react-native';
-import { TabView } from 'react-native-tab-view';
+import { TabView } from '@/ui/tabs/TabView';
 
 import { w } from '@/ui/units';
 

@@ -11,7 +11,7 @@ import { getPhoto } from '@/core/upload';
 import { Click } from '@/ui/Click';
 import { Fonts } from '@/ui/fonts';
 import { img } from '@/ui/images';
-import { ListFooterText, PagedList, usePagedList } from '@/ui/list';
+import { ListFooterText, PagedList, refusedPage, usePagedList } from '@/ui/list';
 import { Page } from '@/ui/page';
 import { Text, TextInput } from '@/ui/text';
 import { sp, w } from '@/ui/units';
@@ -103,6 +103,9 @@ export function ShipuSelectPage({ route }: { route: { params?: Partial<ShipuSele
       }
       const mark = pageIndex === 1 && markAll.current?.n === k.n ? markAll.current : null;
       if (mark) markAll.current = null;
+      // A word the server refuses says why (the rows shown stay); any other failure says "请求超时！".
+      const refused = refusedPage(answer);
+      if (refused) return refused;
       if (!answer || answer.code !== OK) {
         if (pageIndex === 1 && alive.current) Toast.toast(TIMEOUT);
         return null;

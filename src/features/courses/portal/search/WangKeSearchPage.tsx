@@ -8,7 +8,7 @@ import { Toast } from '@/core/overlay';
 import { EmptyRecords } from '@/features/shared/EmptyRecords';
 import { HeaderBar } from '@/ui/headers';
 import { Icon } from '@/ui/Icon';
-import { PagedList, usePagedList } from '@/ui/list';
+import { PagedList, refusedPage, usePagedList } from '@/ui/list';
 import { Page } from '@/ui/page';
 import { TabPager } from '@/ui/tabs/TabPager';
 import { Text, TextInput } from '@/ui/text';
@@ -136,7 +136,10 @@ export function WangKeSearchDetailPage({ kind, search }: { kind: number; search:
     pageSize: kind < 2 ? 20 : 10,
     load: async (page, k) => {
       const r = await searchPage(k.kind, k.word, page);
-      // A refused first page is left blank like one that got no answer, until the next search.
+      // A word the server refuses says why; any other refused first page is left blank like one
+      // that got no answer, until the next search.
+      const refused = refusedPage(r);
+      if (refused) return refused;
       if (!r || r.code !== GATEWAY_OK || !isRecord(r.data)) return null;
       return { rows: listOf(r.data.list).filter(isRecord), total: typeof r.data.totalCount === 'number' ? r.data.totalCount : undefined };
     },

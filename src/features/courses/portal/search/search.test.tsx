@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet } from 'react-native';
 import PagerView from 'react-native-pager-view';
 
+import { registerToastSink, resetOverlayForTest } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 
 import { w } from '@/ui/units';
@@ -47,6 +48,17 @@ describe('a results page', () => {
     const empty = screen.getByTestId('empty-records');
     expect(StyleSheet.flatten(empty.props.style)).toMatchObject({ height: 600, justifyContent: 'center', alignItems: 'center' });
     expect(within(empty).getByText('暂无记录')).toBeTruthy();
+  });
+
+  it('with a word the server refuses says the server’s words, and "暂无记录"', async () => {
+    resetOverlayForTest();
+    const toasts: string[] = [];
+    registerToastSink((t) => toasts.push(t));
+    api.courseSearch.mockResolvedValue({ code: 100400, msg: '搜索词过长，最多500个字', data: null, total: 0 });
+    render(<WangKeSearchDetailPage kind={0} search={{ word: '辅'.repeat(501), n: 1 }} />);
+    await flush();
+    expect(toasts).toEqual(['搜索词过长，最多500个字']);
+    expect(screen.getByText('暂无记录')).toBeTruthy();
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { homeSchoolSelectNearest, homeschoolTeachersearchList, NEARBY_NOTHING_FOUND, type HomeSchoolRow } from '@/api/endpoints/directory';
 import { findPlace, pageSleep, toLocation, type LocatingDeps } from '@/features/directory/NewSchoolListPage/locating';
 import { PageModel } from '@/features/directory/shared/pageModel';
-import { PagedListStore } from '@/ui/list';
+import { PagedListStore, refusedPage } from '@/ui/list';
 import { Toast } from '@/core/overlay';
 import { getNetwork } from '@/platform/startup/services';
 
@@ -177,7 +177,14 @@ export class HomeFinderModel extends PageModel<HomeFinderState> {
     if (latitude === null || longitude === null) return;
     const seq = ++this.searches;
     const r = await homeschoolTeachersearchList({ KeyWord: searchText, MapLng: longitude, MapLat: latitude, Size: 10 });
-    if (seq !== this.searches || !r || r.code !== 100000) return;
+    if (seq !== this.searches || !r) return;
+    // A word the server refuses (past the search words' limit) says why; the results shown stay.
+    const refusal = refusedPage(r)?.refusal;
+    if (refusal) {
+      Toast.toast(refusal);
+      return;
+    }
+    if (r.code !== 100000) return;
     this.set({ searchRows: Array.isArray(r.data) ? (r.data as SearchRow[]) : [], searched: true });
   };
 

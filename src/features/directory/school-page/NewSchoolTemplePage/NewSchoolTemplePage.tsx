@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { TabView } from 'react-native-tab-view';
+import { TabView } from '@/ui/tabs/TabView';
 
 import { updateClientTemplate } from '@/api/endpoints/directory';
 import { closePage } from '@/core/navigation';

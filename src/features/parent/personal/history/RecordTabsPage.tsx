@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { TabView } from 'react-native-tab-view';
+import { TabView } from '@/ui/tabs/TabView';
 
 import { browsingHistoryCollectionSelectPage, deleteBrowsingHistoryCollection } from '@/api';
 import { RecordType, type BrowseKindValue } from '@/api/contentKinds';

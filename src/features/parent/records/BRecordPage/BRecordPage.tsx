@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { TabView } from 'react-native-tab-view';
+import { TabView } from '@/ui/tabs/TabView';
 
 import { Global } from '@/core/Global';
 import { CustomHeaderRight } from '@/ui/headers';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { TabView } from 'react-native-tab-view';
+import { TabView } from '@/ui/tabs/TabView';
 
 import { contractGroupContractState } from '@/api/endpoints/schoolAdmin';
 import { eventBusTeacher, TeacherEvents, useBusEvent } from '@/core/bus';

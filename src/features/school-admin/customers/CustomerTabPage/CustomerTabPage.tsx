@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { TabView } from 'react-native-tab-view';
+import { TabView } from '@/ui/tabs/TabView';
 
 import { customerGroupState, type CustomerStageCount } from '@/api/endpoints/schoolAdmin';
 import { RefreshCustomer, eventBus, useBusEvent } from '@/core/bus';

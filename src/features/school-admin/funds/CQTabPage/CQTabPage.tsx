@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { TabView } from 'react-native-tab-view';
+import { TabView } from '@/ui/tabs/TabView';
 
 import { billAttendanceDetailsSelectPageForApp, getStudentAttendanceSummaryForApp } from '@/api/endpoints/schoolFunds';
 import { eventBusTeacher, TeacherEvents, useBusEvent } from '@/core/bus';
