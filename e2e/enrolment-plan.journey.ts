@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import jsQR from 'jsqr';
 
 import { encodePng } from '../local-server/lib/png.js';
-import { baseURL, expectToast, loginByPhone, resetServer, rows, tap, turnTimeWheel, typeInto } from './helpers';
+import { baseURL, expectToast, loginByPhone, resetServer, rows, tap, turnTimeWheel, typeInto, untilStill } from './helpers';
 import { swipePager } from './pager';
 
 const PRINCIPAL = '13800000001'; // 王芳, 园长 of 晴苗驿站示范园
@@ -181,4 +181,31 @@ test('a principal saves a poster and plans next Wednesday; the teacher sees the 
   await tap(broast.getByTestId('header-back'));
   await tap(centre.getByTestId('centre-row-语音播报'));
   await expect(page.getByTestId('BroastPage').getByTestId('broast-silent-value')).toHaveText('12:00-14:30');
+});
+
+test('招生运营 pins its follow-up tabs under the header as soon as the panel\'s own tabs wheel under it, and lets them go on the way back', async ({ page }) => {
+  await loginByPhone(page, PRINCIPAL);
+  await openGrid(page, '招生运营');
+  const hub = page.getByTestId('MySchoolNewPage');
+  const bar = hub.getByTestId('hub-bar');
+  await expect(bar).toBeVisible();
+  const header = (await hub.getByTestId('page-header').boundingBox())!;
+  const headerBottom = header.y + header.height;
+  const scroll = (await hub.getByTestId('hub-scroll').boundingBox())!;
+  await page.mouse.move(scroll.x + scroll.width / 2, scroll.y + scroll.height / 2);
+  // Down in small notches: once the panel's tabs reach the header, the pinned bar shows.
+  for (let i = 0; i < 40; i += 1) {
+    await page.mouse.wheel(0, 20);
+    await untilStill(bar, 100);
+    const top = (await bar.boundingBox())!.y;
+    if (top < headerBottom - 2) break;
+    await expect(hub.getByTestId('hub-pinned')).toHaveCount(0);
+  }
+  expect((await bar.boundingBox())!.y).toBeLessThan(headerBottom);
+  await expect(hub.getByTestId('hub-pinned')).toBeVisible();
+  // Back up: the panel's own tabs come out from under the header and the pinned bar goes.
+  for (let i = 0; i < 5; i += 1) await page.mouse.wheel(0, -40);
+  await untilStill(bar, 100);
+  expect((await bar.boundingBox())!.y).toBeGreaterThan(headerBottom);
+  await expect(hub.getByTestId('hub-pinned')).toHaveCount(0);
 });
