@@ -209,3 +209,29 @@ test('招生运营 pins its follow-up tabs under the header as soon as the panel
   expect((await bar.boundingBox())!.y).toBeGreaterThan(headerBottom);
   await expect(hub.getByTestId('hub-pinned')).toHaveCount(0);
 });
+
+test('新增海报\'s logo follows a mouse drag and stays where it is let go; the poster does not scroll and no text is selected', async ({ page }) => {
+  await loginByPhone(page, PRINCIPAL);
+  await openGrid(page, '招生运营');
+  await tap(page.getByTestId('MySchoolNewPage').getByTestId('hub-tile-parent_school_playbill'));
+  await tap(page.getByTestId('PosterTabPage').getByTestId('poster-templates').getByTestId('template-0'));
+  const editor = page.getByTestId('PosterEditPage');
+  const logo = editor.getByTestId('poster-logo');
+  await expect(logo).toBeVisible();
+  const poster = (await editor.getByTestId('poster').boundingBox())!;
+  const from = (await logo.boundingBox())!;
+  const x0 = from.x + from.width / 2;
+  const y0 = from.y + from.height / 2;
+  await page.mouse.move(x0, y0);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i += 1) {
+    await page.mouse.move(x0 + 9 * i, y0 + 12 * i);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+  }
+  await page.mouse.up();
+  await untilStill(logo, 100);
+  const to = (await logo.boundingBox())!;
+  expect([Math.round(to.x - from.x), Math.round(to.y - from.y)]).toEqual([90, 120]);
+  expect((await editor.getByTestId('poster').boundingBox())!.y).toBe(poster.y);
+  expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
+});
