@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { centreTime } from './dates';
-import { loginByPhone, moveSeedClock, openFaceCrop, resetServer, tap } from './helpers';
+import { loginByPhone, moveSeedClock, openFaceCrop, resetServer, tap, untilStill } from './helpers';
 import { tapOnStrip } from './pager';
 
 const MUM = '13800000003'; // 周静, main account of 张子涵 (3001)
@@ -73,4 +73,28 @@ test('选择照片: with a mouse the wheel zooms the photo under the frame, up t
   await expect.poll(async () => Math.round(((await photo.boundingBox())!.width / fitted) * 100)).toBe(200);
   await page.mouse.wheel(0, 100);
   await expect.poll(async () => Math.round(((await photo.boundingBox())!.width / fitted) * 100)).toBe(182);
+});
+
+test('选择照片: with a mouse the zoomed photo follows a drag to the pixel and rests where it is let go', async ({ page }) => {
+  await loginByPhone(page, MUM);
+  await openFaceCrop(page);
+  const photo = page.getByTestId('crop-image');
+  await expect.poll(async () => (await photo.boundingBox())?.width ?? 0).toBeGreaterThan(10);
+  const fitted = (await photo.boundingBox())!.width;
+  const area = (await page.getByTestId('crop-area').boundingBox())!;
+  const x0 = area.x + area.width / 2;
+  const y0 = area.y + area.height / 2;
+  await page.mouse.move(x0, y0);
+  for (let i = 0; i < 11; i += 1) await page.mouse.wheel(0, -100);
+  await expect.poll(async () => Math.round(((await photo.boundingBox())!.width / fitted) * 100)).toBe(200);
+  const from = (await photo.boundingBox())!;
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i += 1) {
+    await page.mouse.move(x0 + 3 * i, y0 + 2 * i);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+  }
+  await page.mouse.up();
+  await untilStill(photo, 100);
+  const to = (await photo.boundingBox())!;
+  expect([Math.round(to.x - from.x), Math.round(to.y - from.y)]).toEqual([30, 20]);
 });

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import jsQR from 'jsqr';
 
 import { encodePng } from '../local-server/lib/png.js';
-import { baseURL, expectToast, loginByPhone, resetServer, rows, tap, turnTimeWheel, typeInto } from './helpers';
+import { baseURL, expectToast, loginByPhone, resetServer, rows, tap, turnTimeWheel, typeInto, untilStill } from './helpers';
 import { swipePager } from './pager';
 
 const PRINCIPAL = '13800000001'; // 王芳, 园长 of 晴苗驿站示范园
@@ -207,4 +207,57 @@ test('the course chooser keeps each list where it was wheeled to while the other
   await tap(chooser.getByTestId('course-tab-0'));
   await expect(last).toBeInViewport();
   expect(Math.abs((await last.boundingBox())!.y - wheeled)).toBeLessThan(2);
+});
+
+test('招生运营 pins its follow-up tabs under the header as soon as the panel\'s own tabs wheel under it, and lets them go on the way back', async ({ page }) => {
+  await loginByPhone(page, PRINCIPAL);
+  await openGrid(page, '招生运营');
+  const hub = page.getByTestId('MySchoolNewPage');
+  const bar = hub.getByTestId('hub-bar');
+  await expect(bar).toBeVisible();
+  const header = (await hub.getByTestId('page-header').boundingBox())!;
+  const headerBottom = header.y + header.height;
+  const scroll = (await hub.getByTestId('hub-scroll').boundingBox())!;
+  await page.mouse.move(scroll.x + scroll.width / 2, scroll.y + scroll.height / 2);
+  // Down in small notches: once the panel's tabs reach the header, the pinned bar shows.
+  for (let i = 0; i < 40; i += 1) {
+    await page.mouse.wheel(0, 20);
+    await untilStill(bar, 100);
+    const top = (await bar.boundingBox())!.y;
+    if (top < headerBottom - 2) break;
+    await expect(hub.getByTestId('hub-pinned')).toHaveCount(0);
+  }
+  expect((await bar.boundingBox())!.y).toBeLessThan(headerBottom);
+  await expect(hub.getByTestId('hub-pinned')).toBeVisible();
+  // Back up: the panel's own tabs come out from under the header and the pinned bar goes.
+  for (let i = 0; i < 5; i += 1) await page.mouse.wheel(0, -40);
+  await untilStill(bar, 100);
+  expect((await bar.boundingBox())!.y).toBeGreaterThan(headerBottom);
+  await expect(hub.getByTestId('hub-pinned')).toHaveCount(0);
+});
+
+test('新增海报\'s logo follows a mouse drag and stays where it is let go; the poster does not scroll and no text is selected', async ({ page }) => {
+  await loginByPhone(page, PRINCIPAL);
+  await openGrid(page, '招生运营');
+  await tap(page.getByTestId('MySchoolNewPage').getByTestId('hub-tile-parent_school_playbill'));
+  await tap(page.getByTestId('PosterTabPage').getByTestId('poster-templates').getByTestId('template-0'));
+  const editor = page.getByTestId('PosterEditPage');
+  const logo = editor.getByTestId('poster-logo');
+  await expect(logo).toBeVisible();
+  const poster = (await editor.getByTestId('poster').boundingBox())!;
+  const from = (await logo.boundingBox())!;
+  const x0 = from.x + from.width / 2;
+  const y0 = from.y + from.height / 2;
+  await page.mouse.move(x0, y0);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i += 1) {
+    await page.mouse.move(x0 + 9 * i, y0 + 12 * i);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+  }
+  await page.mouse.up();
+  await untilStill(logo, 100);
+  const to = (await logo.boundingBox())!;
+  expect([Math.round(to.x - from.x), Math.round(to.y - from.y)]).toEqual([90, 120]);
+  expect((await editor.getByTestId('poster').boundingBox())!.y).toBe(poster.y);
+  expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
 });

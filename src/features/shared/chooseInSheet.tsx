@@ -20,10 +20,14 @@ export interface ChoiceSheetOptions {
   /** A tap outside closes the sheet (a downward drag always does). */
   tapCloses: boolean;
   testID: string;
+  /** The choices' text size in sp (30 unless given). */
+  fontSize?: number;
+  /** A thin grey line under every row but the last. */
+  divided?: boolean;
 }
 
 /** A bottom sheet of choices: resolves with the tapped choice's place, or null when closed without one. */
-export function chooseInSheet({ title, choices, chosen, height, rowHeight, tapCloses, testID }: ChoiceSheetOptions): Promise<number | null> {
+export function chooseInSheet({ title, choices, chosen, height, rowHeight, tapCloses, testID, fontSize, divided }: ChoiceSheetOptions): Promise<number | null> {
   return presentModal<number | null>((close) => (
     <SheetModal visible onClose={() => close(null)} height={w(height)} tapCloses={tapCloses} testID={testID}>
       {title ? (
@@ -35,8 +39,8 @@ export function chooseInSheet({ title, choices, chosen, height, rowHeight, tapCl
         </View>
       ) : null}
       {choices.map((c, i) => (
-        <Click key={c} testID={`${testID}-${c}`} style={[styles.row, { height: w(rowHeight) }]} onTap={() => close(i)}>
-          <Text style={[styles.choice, c === chosen ? styles.chosen : null]}>{c}</Text>
+        <Click key={c} testID={`${testID}-${c}`} style={[styles.row, { height: w(rowHeight) }, divided && i < choices.length - 1 ? styles.divided : null]} onTap={() => close(i)}>
+          <Text style={[styles.choice, fontSize ? { fontSize: sp(fontSize) } : null, c === chosen ? styles.chosen : null]}>{c}</Text>
         </Click>
       ))}
     </SheetModal>
@@ -49,6 +53,7 @@ const styles = StyleSheet.create({
   close: { position: 'absolute', right: w(30), top: w(30), padding: w(6) },
   closeImage: { width: w(32), height: w(32) },
   row: { alignItems: 'center', justifyContent: 'center' },
+  divided: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E5E5E5' },
   choice: { fontSize: sp(30), color: '#333333' },
   chosen: { color: '#3A8AFF' },
 });

@@ -35,6 +35,8 @@ export function CropImagePage() {
   const [pose, setPose] = useState({ zoom: 1, dx: 0, dy: 0 });
   // Where the photo stood when the gesture began (read by the gesture callbacks only).
   const [start, setStart] = useState(pose);
+  // Where the pointer went down (read by the gesture callbacks only).
+  const [pressedAt, setPressedAt] = useState({ x: 0, y: 0 });
   const { alive, hold } = usePageRuntime();
   // The shot (or the picked copy) lives as long as this page.
   useEffect(() => () => discardCacheFile(file), [file]);
@@ -65,10 +67,13 @@ export function CropImagePage() {
     return () => node.removeEventListener('wheel', onWheel);
   }, [frame, image]);
 
+  // The photo follows the pointer from where it was pressed: the way it moved before the drag
+  // was recognised counts too.
   const pan = Gesture.Pan()
     .runOnJS(true)
+    .onBegin((e) => setPressedAt({ x: e.absoluteX, y: e.absoluteY }))
     .onStart(() => setStart(pose))
-    .onUpdate((e) => settle(pose.zoom, start.dx + e.translationX, start.dy + e.translationY));
+    .onUpdate((e) => settle(pose.zoom, start.dx + e.absoluteX - pressedAt.x, start.dy + e.absoluteY - pressedAt.y));
   const pinch = Gesture.Pinch()
     .runOnJS(true)
     .onStart(() => setStart(pose))

@@ -1,3 +1,5 @@
+import { parseDateText } from '@/core/dates';
+
 /** A time of day as the record pages keep it: the hour (0-23) and the minute (0-59). */
 export interface TimeOfDay {
   hour: number;
@@ -46,4 +48,16 @@ export function centreTimeOf(ms: number): TimeOfDay {
 export function centreDayAt(ms: number, t: TimeOfDay): number {
   const d = new Date(ms + CENTRE_OFFSET_MS);
   return Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate(), t.hour, t.minute, 0, 0) - CENTRE_OFFSET_MS;
+}
+
+/**
+ * The moment a server date-time text names: a text without a zone is the centre's wall clock
+ * (also on a phone set to another zone), one with "Z" or an offset is taken as written. Null for
+ * a text that does not parse.
+ */
+export function centreTextMillis(text: unknown): number | null {
+  const at = parseDateText(text);
+  if (!at || typeof text !== 'string') return null;
+  if (/\d:\d{2}(?::\d{2}(?:[.,]\d+)?)?\s*(?:z|[+-]\d{2}(?::?\d{2})?)$/i.test(text.trim())) return at.getTime();
+  return Date.UTC(at.getFullYear(), at.getMonth(), at.getDate(), at.getHours(), at.getMinutes(), at.getSeconds(), at.getMilliseconds()) - CENTRE_OFFSET_MS;
 }

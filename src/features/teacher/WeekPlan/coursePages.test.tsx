@@ -54,6 +54,21 @@ test('the new course: checks in order, one upload per try, the body, then the in
   expect(mock(replacePage).mock.calls).toEqual([['WeekPlanZBAddPage', { id: '63001' }]]);
 });
 
+test('a cover that fails to go up is said so; nothing is sent and the form stays for another try', async () => {
+  mock(pickOnePicture).mockResolvedValue('file:///cover.png');
+  mock(chooseOption).mockResolvedValueOnce(0).mockResolvedValueOnce(0);
+  mock(upload).mockResolvedValue(false);
+  render(<WeekPlanActivityAddPage />);
+  await tap('course-cover');
+  fireEvent.changeText(screen.getByTestId('course-name'), '户外游戏');
+  await tap('course-type');
+  await tap('course-grade');
+  await tap('header-action');
+  expect(toasts).toEqual(['上传失败！']);
+  expect([mock(abilityActivityAdd).mock.calls.length, mock(replacePage).mock.calls.length]).toEqual([0, 0]);
+  expect(screen.getByTestId('course-name').props.value).toBe('户外游戏');
+});
+
 describe('the indicator page', () => {
   const TREE = [
     { Label: '健康', Children: [{ Children: [{ Label: '上下楼梯', Value: 'X' }] }] },

@@ -31,6 +31,9 @@ describe('the reward ladder', () => {
 test('invitees by stage; 0 and 4 counted nowhere; expiry at the very millisecond is past', () => {
   const lists = inviteesByState([{ InviteeState: 3 }, { InviteeState: 2 }, { InviteeState: 1 }, { InviteeState: 0 }, { InviteeState: 4 }]);
   expect([lists.pay.length, lists.register.length, lists.receive.length]).toEqual([1, 1, 1]);
-  const at = new Date(2026, 0, 5, 10, 0, 0).getTime();
-  expect([expiryState('2026-01-05T10:00:00', at), expiryState('2026-01-05T10:00:00.001', at), expiryState('not a date', at)]).toEqual(['expired', 'ahead', 'expired']);
+  // 10:00 in the centre (UTC+8), whatever zone the phone is set to.
+  const at = Date.UTC(2026, 0, 5, 2, 0, 0);
+  expect(
+    ['2026-01-05T10:00:00', '2026-01-05T10:00:00.001', '2026-01-05 09:59:59', '2026-01-05T02:00:00.001Z', '2026-01-05T10:00:00+08:00', '2026-01-05', 'not a date'].map((t) => expiryState(t, at)),
+  ).toEqual(['expired', 'ahead', 'expired', 'ahead', 'expired', 'expired', 'expired']);
 });

@@ -2,7 +2,7 @@
  * The teacher profile's and the invite page's rules: the masked numbers, the class names, the
  * broadcast time texts, the invitees by stage and the reward ladder.
  */
-import { parseDateText } from '@/core/dates';
+import { centreTextMillis } from '@/features/shared/records/time';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
 
@@ -58,8 +58,8 @@ export function ladder(n: number): { steps: LadderStep[]; scrolls: boolean; auto
   return { steps, scrolls: n >= 6, autoScrollTo: n > 5 ? (n - 5) * 130 : null };
 }
 
-/** The expiry badge: the formatted time and "失效" while it lies ahead, else "已失效". */
+/** The expiry badge: the formatted time and "失效" while it lies ahead, else "已失效" (the text is the centre's time). */
 export function expiryState(expireTime: unknown, now: number): 'ahead' | 'expired' {
-  const at = parseDateText(expireTime);
-  return at && Math.floor(at.getTime()) > now ? 'ahead' : 'expired';
+  const at = centreTextMillis(expireTime);
+  return at !== null && at > now ? 'ahead' : 'expired';
 }

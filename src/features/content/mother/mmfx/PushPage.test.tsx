@@ -56,3 +56,17 @@ it('asks for the first page under the loading overlay "加载中...", at the sta
   expect(screen.getByText('第二篇的内容')).toBeTruthy();
   expect(mock(parentShareGetPage).mock.calls.map(([body]) => (body as { pageIndex: number }).pageIndex)).toEqual([1, 1]);
 });
+
+it('a post published just before leaving reloads nothing after the page is gone, and raises no overlay', async () => {
+  resetOverlayForTest();
+  mock(parentShareGetPage).mockClear();
+  mock(openPageForResult).mockResolvedValueOnce('发布');
+  const { unmount } = render(<PushPage />);
+  await flush();
+  fireEvent.press(screen.getByTestId('push-add'));
+  await flush();
+  unmount();
+  await act(() => new Promise<void>((r) => setTimeout(r, 1050)));
+  expect([mock(parentShareGetPage).mock.calls.length, loadingText()]).toEqual([1, null]);
+});
+

@@ -10,6 +10,7 @@ import { PostCard } from '@/features/content/activity/PostCard';
 import { idOf, setUnfolded, type PostRecord } from '@/features/content/activity/posts';
 import { defaultPicture } from '@/features/shared/defaultPicture';
 import { EmptyRecords } from '@/features/shared/EmptyRecords';
+import { usePageRuntime } from '@/features/shared/records/usePageTasks';
 import { Click } from '@/ui/Click';
 import { CustomHeader } from '@/ui/headers';
 import { img } from '@/ui/images';
@@ -39,7 +40,9 @@ export function PushPage() {
   });
   // A post published or deleted shows after a second, as the server lists it then; the posts
   // shown stay until the new first page replaces them.
-  const reloadSoon = () => setTimeout(() => void list.load(OWN_POSTS), 1000);
+  // A page left meanwhile reloads nothing (and raises no overlay over the page the user went to).
+  const rt = usePageRuntime();
+  const reloadSoon = () => rt.later(1000, () => void list.load(OWN_POSTS));
   const open = async (row: PostRecord) => {
     if ((await openPageForResult<string>('MMFXDetailPage', { id: idOf(row.ParentShareId) })) === '删除') reloadSoon();
   };

@@ -43,6 +43,16 @@ describe('record rows', () => {
     ['2025-12-27 09:05:00', '12-27 09:05'],
     ['2026-12-27T23:00:00', '23:00'],
   ])('a comment of %s is labelled %s', (time, label) => expect(historyTime(time, new Date(2026, 11, 27, 12, 0))).toBe(label));
+
+  it('counts today from the centre\'s midnight, on a phone in any zone', () => {
+    // 17:30 UTC on 26 Dec is 01:30 on 27 Dec in the centre: 23:00 on the 26th was yesterday there.
+    const now = jest.spyOn(Date, 'now').mockReturnValue(Date.UTC(2026, 11, 26, 17, 30));
+    try {
+      expect([historyTime('2026-12-26 23:00:00'), historyTime('2026-12-27 01:00:00')]).toEqual(['12-26 23:00', '01:00']);
+    } finally {
+      now.mockRestore();
+    }
+  });
 });
 
 describe('deleting a comment or a like', () => {

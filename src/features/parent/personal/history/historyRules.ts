@@ -3,6 +3,7 @@ import { BrowseKind, CommentKind, PERSONAL_BROWSE_TABS, RecordType, type BrowseK
 import { formatTime11, getDay, getTimeStamp1, parseDateText } from '@/core/dates';
 import type { RouteParams } from '@/core/routes/params';
 import { schoolPageName } from '@/features/shared/openSchoolPage';
+import { centreClock } from '@/features/shared/records/time';
 
 type Row = Record<string, unknown>;
 export type Target = { [N in keyof RouteParams]: { name: N; params: RouteParams[N] } }[keyof RouteParams];
@@ -91,8 +92,8 @@ export function historyTarget(kind: unknown, foreignId: unknown): Target | null 
   }
 }
 
-/** The time of a comment or like: hh:mi after today's midnight, else MM-DD hh:mi. */
-export function historyTime(text: unknown, now: Date = new Date()): string {
+/** The time of a comment or like: hh:mi after the centre's midnight today, else MM-DD hh:mi (`now` a centre-clock date). */
+export function historyTime(text: unknown, now: Date = centreClock()): string {
   const d = parseDateText(text);
   if (!d) return '';
   return d.getTime() > getDay(now).getTime() ? getTimeStamp1(d.getTime()) : formatTime11(d.getTime());

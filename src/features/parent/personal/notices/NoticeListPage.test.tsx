@@ -89,4 +89,17 @@ describe('notice lists', () => {
     expect(systemMessageReceive).toHaveBeenCalledTimes(1);
     expect(openPage).toHaveBeenCalledTimes(2);
   });
+
+  test('a system notice tapped just before leaving opens nothing once its marking is answered', async () => {
+    mocked(selectListForUser).mockResolvedValue({ code: 100000, data: [{ SystemMessageReceiveId: 'r2', Content: '请完善园区', IsReceived: 0, CreateTime: '2026-12-20T09:00:00' }], total: 1 });
+    let answer: (v: unknown) => void = () => undefined;
+    mocked(systemMessageReceive).mockReturnValue(new Promise((r) => (answer = r)));
+    const { unmount } = render(<NoticeListPage kind="system" />);
+    await flush();
+    fireEvent.press(screen.getByTestId('notice-r2'));
+    unmount();
+    await act(async () => answer({ code: 100000 }));
+    await flush();
+    expect([mocked(systemMessageReceive).mock.calls.length, mocked(openPage).mock.calls.length]).toEqual([1, 0]);
+  });
 });

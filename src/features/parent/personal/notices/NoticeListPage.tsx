@@ -8,6 +8,7 @@ import { Config, Global } from '@/core/Global';
 import { openPage } from '@/core/navigation';
 import { SPUtil } from '@/core/SPUtil';
 import { centreClock } from '@/features/shared/records/time';
+import { usePageRuntime } from '@/features/shared/records/usePageTasks';
 import { CustomHeader } from '@/ui/headers';
 import { img } from '@/ui/images';
 import { PagedList, useDelayedRefresh, usePagedList } from '@/ui/list';
@@ -29,7 +30,8 @@ interface NoticeKind {
   request: (userId: unknown, page: number) => Promise<Envelope | null>;
   /** Marks the whole kind received once a first page came back accepted. */
   marksOnLoad: boolean;
-  card: (row: Row, update: (row: Row) => void) => ReactElement;
+  /** `alive` tells whether the list page is still open (a card's late answer acts on nothing after it). */
+  card: (row: Row, update: (row: Row) => void, alive: () => boolean) => ReactElement;
   empty: ReactElement;
   doneText: string;
 }
@@ -90,7 +92,7 @@ function interactionCard(showType: string) {
 /** System notices whose marking is on its way: another tap neither marks again nor opens a second page. */
 const marking = new Set<string>();
 
-function SystemCard(row: Row, update: (row: Row) => void) {
+function SystemCard(row: Row, update: (row: Row) => void, alive: () => boolean) {
   const unread = Number(row.IsReceived) === 0;
   const open = async () => {
     if (unread) {
@@ -102,6 +104,8 @@ function SystemCard(row: Row, update: (row: Row) => void) {
       } finally {
         marking.delete(id);
       }
+      // Left while the marking was on its way: no page opens over wherever the user went.
+      if (!alive()) return;
       update({ ...row, IsReceived: 1 });
     }
     openPage('NewMySchoolPage');
@@ -175,6 +179,7 @@ export type NoticeKindName = keyof typeof NOTICE_KINDS;
  */
 export function NoticeListPage({ kind }: { kind: NoticeKindName }) {
   const k: NoticeKind = NOTICE_KINDS[kind];
+  const rt = usePageRuntime();
   const list = usePagedList<Row, string>({
     key: kind,
     pageSize: 10,
@@ -194,7 +199,7 @@ export function NoticeListPage({ kind }: { kind: NoticeKindName }) {
     <Page testID={`notices-${kind}`} header={<CustomHeader title={k.title} />} background={Global.page_color}>
       <PagedList
         list={list}
-        renderItem={({ item }) => k.card(read.has(str(item.SystemMessageReceiveId)) ? { ...item, IsReceived: 1 } : item, update)}
+        renderItem={({ item }) => k.card(read.has(str(item.SystemMessageReceiveId)) ? { ...item, IsReceived: 1 } : item, update, rt.alive)}
         extraData={read}
         keyExtractor={(item, i) => str(item.SystemMessageReceiveId) || String(i)}
         onRefresh={pull.onRefresh}

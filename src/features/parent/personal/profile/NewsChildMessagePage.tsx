@@ -8,6 +8,7 @@ import { usePageLoading } from '@/core/usePageLoading';
 import { SPUtil } from '@/core/SPUtil';
 import { useOnTop } from '@/core/useOnTop';
 import { useSubmit } from '@/core/useSubmit';
+import { centreClock } from '@/features/shared/records/time';
 import { Click } from '@/ui/Click';
 import { img } from '@/ui/images';
 import { useTopInset } from '@/ui/insets';
@@ -53,12 +54,13 @@ export function NewsChildMessagePage() {
   const [last, setLast] = useState<Date | null>(null);
   const [name, setName] = useState('');
   const [relation, setRelation] = useState('');
-  const [today] = useState(() => new Date());
+  // The centre's date, also on a phone set to another zone.
+  const [today] = useState(() => centreClock());
 
   const [choosing, setChoosing] = useState(false);
 
   const showDate1 = async () => {
-    const picked = await pickDay({ initial: last ?? new Date(), first: new Date(2010, 0, 1), last: new Date(today.getFullYear() + 1, 0, 1) });
+    const picked = await pickDay({ initial: last ?? centreClock(), first: new Date(2010, 0, 1), last: new Date(today.getFullYear() + 1, 0, 1) });
     if (!picked) return;
     setLast(picked);
     setDate(dayText(picked));

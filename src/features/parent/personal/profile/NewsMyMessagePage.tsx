@@ -8,6 +8,7 @@ import { openPageForReturn } from '@/core/openPageForReturn';
 import { Toast } from '@/core/overlay';
 import { usePageLoading } from '@/core/usePageLoading';
 import { SPUtil } from '@/core/SPUtil';
+import { centreClock } from '@/features/shared/records/time';
 import { getPermissionFun } from '@/platform/startup/services';
 import { upload } from '@/core/upload';
 import { useSubmit } from '@/core/useSubmit';
@@ -130,7 +131,9 @@ export function NewsMyMessagePage() {
   }));
 
   const showDate1 = async () => {
-    const picked = await pickDay({ initial: lastPicked ?? new Date(), first: new Date(1900, 0, 1), last: new Date() });
+    // Today is the centre's, also on a phone set to another zone.
+    const today = centreClock();
+    const picked = await pickDay({ initial: lastPicked ?? today, first: new Date(1900, 0, 1), last: today });
     if (!picked) return;
     setLastPicked(picked);
     const birthday = dayText(picked);

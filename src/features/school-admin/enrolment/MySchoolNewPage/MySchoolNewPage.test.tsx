@@ -1,13 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { customerGroupState, selectChildByName } from '@/api';
+import { eventBus, RefreshCustomer } from '@/core/bus';
 import { openPage } from '@/core/navigation';
-import { Global } from '@/core/Global';
 import { settings } from '@/core/settings';
 import { SPUtil } from '@/core/SPUtil';
 import { openSchoolPage } from '@/features/shared/openSchoolPage';
 import { flush, mock, tap, teacherSession } from '@/test-support/pageKit';
-import { w } from '@/ui/units';
 
 import { MySchoolNewPage } from './MySchoolNewPage';
 
@@ -52,6 +51,29 @@ describe('the enrolment hub', () => {
     expect(mock(openPage).mock.calls.at(-1)).toEqual(['LanguagePage', { schoolId: '1001' }]);
   });
 
+  test('a reload outdates the load before it: the earlier answers, come late, are not shown', async () => {
+    let lateMenu: (v: unknown) => void = () => {};
+    let lateCounts: (v: unknown) => void = () => {};
+    // The first load's counts come after a reload.
+    mock(customerGroupState).mockReturnValueOnce(new Promise((r) => (lateCounts = r)) as never);
+    render(<MySchoolNewPage />);
+    await flush();
+    eventBus.fire(new RefreshCustomer());
+    await flush();
+    lateCounts({ code: 100000, data: [{ GroupCode: 2, Value: 1 }] });
+    await flush();
+    // A later load's menu comes after the next reload.
+    mock(selectChildByName).mockReturnValueOnce(new Promise((r) => (lateMenu = r)) as never);
+    eventBus.fire(new RefreshCustomer());
+    await flush();
+    eventBus.fire(new RefreshCustomer());
+    await flush();
+    lateMenu({ code: 100000, data: [{ Name: 'parentapp_school_order', Title: '旧菜单', Icon: '' }] });
+    await flush();
+    expect([screen.queryByText('旧菜单'), screen.queryByText('跟进中(1)'), screen.queryByText('跟进中(5)') !== null]).toEqual([null, null, true]);
+    expect(screen.getByTestId('hub-tile-parentapp_school_qrcode')).toBeTruthy();
+  });
+
   test('both follow-up lists, 待跟进 and 跟进中, are made with the hub, before 跟进中 is shown', async () => {
     listsMade.length = 0;
     render(<MySchoolNewPage />);
@@ -59,14 +81,17 @@ describe('the enrolment hub', () => {
     expect([...new Set(listsMade)].sort()).toEqual([1, 2]);
   });
 
-  test('the tab bar is pinned under the header once the page is scrolled past the header and the tiles, and unpinned back', async () => {
+  test('the tab bar is pinned under the header once the panel\'s own bar has scrolled under it, and unpinned back', async () => {
     render(<MySchoolNewPage />);
     await flush();
-    const at = Global.header_h + w(370);
-    const seen = [at, at + 1, at].map((y) => {
+    // The panel laid out 215 down the list, its bar 36 into the panel: the bar's top is 251.
+    fireEvent(screen.getByTestId('hub-panel'), 'layout', { nativeEvent: { layout: { x: 0, y: 215, width: 375, height: 80 } } });
+    fireEvent(screen.getByTestId('hub-bar'), 'layout', { nativeEvent: { layout: { x: 50, y: 36, width: 275, height: 40 } } });
+    const at = 251;
+    const seen = [at - 1, at, at + 1, at].map((y) => {
       fireEvent.scroll(screen.getByTestId('hub-scroll'), { nativeEvent: { contentOffset: { x: 0, y } } });
       return screen.queryByTestId('hub-pinned') !== null;
     });
-    expect(seen).toEqual([false, true, false]);
+    expect(seen).toEqual([false, false, true, false]);
   });
 });

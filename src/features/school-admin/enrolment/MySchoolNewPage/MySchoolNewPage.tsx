@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { customerGroupState, selectChildByName } from '@/api';
@@ -42,9 +42,12 @@ export function MySchoolNewPage() {
   const [heights, setHeights] = useState<Record<number, number>>({});
   const setHeight = useCallback((i: number, h: number) => setHeights((old) => (old[i] === h ? old : { ...old, [i]: h })), []);
 
+  // A reload (each RefreshCustomer) outdates the loads before it: only the latest one's answers are shown.
+  const loads = useRef(0);
   const getData = useCallback(async () => {
+    const load = ++loads.current;
     const m = envelope(await selectChildByName());
-    if (!rt.alive()) return;
+    if (!rt.alive() || load !== loads.current) return;
     if (m?.code === 100000) {
       if (Array.isArray(m.data)) setMenu(m.data.filter((e) => e && typeof e === 'object'));
       else {
@@ -56,7 +59,7 @@ export function MySchoolNewPage() {
     const schoolId = sp_.getString('Teacher_SchoolId') ?? '';
     const query = isPrincipalPostId(sp_.get('Teacher_PostId')) ? { SchoolId: schoolId } : { TeacherId: sp_.getString('Teacher_TeacherId') ?? '', SchoolId: schoolId };
     const c = envelope(await customerGroupState(query));
-    if (rt.alive() && c?.code === 100000) setCounts(Array.isArray(c.data) ? c.data : []);
+    if (rt.alive() && load === loads.current && c?.code === 100000) setCounts(Array.isArray(c.data) ? c.data : []);
   }, [rt]);
 
   useEffect(() => {
@@ -96,16 +99,18 @@ export function MySchoolNewPage() {
     }
   };
 
-  // The panel's tab bar has gone under the page header once the page is scrolled past the
-  // header's height and the tile area.
-  const threshold = Global.header_h + w(370);
+  // The list scrolls below the page header, so the panel's tab bar has gone under the header
+  // once the page is scrolled past the bar's own top (the tiles, the gap and the panel's first
+  // line); the pinned bar then takes its place, and gives it back when the bar comes into view.
+  const [panelY, setPanelY] = useState(w(400));
+  const [barY, setBarY] = useState(w(71));
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const over = e.nativeEvent.contentOffset.y > threshold;
+    const over = e.nativeEvent.contentOffset.y > panelY + barY;
     if (over !== pinned) setPinned(over);
   };
 
-  const tabBar = (
-    <View style={styles.tabBar}>
+  const tabBar = (onLayout?: (y: number) => void) => (
+    <View testID={onLayout ? 'hub-bar' : undefined} style={styles.tabBar} onLayout={onLayout ? (e) => onLayout(e.nativeEvent.layout.y) : undefined}>
       {FOLLOW_TABS.map((t, i) => (
         <Click key={t.label} testID={`hub-tab-${i}`} onTap={() => setTab(i)} style={styles.tab}>
           <Text style={{ fontSize: sp(26), color: tab === i ? '#0673DE' : '#999999' }}>{toWord(t.label, counts)}</Text>
@@ -125,7 +130,7 @@ export function MySchoolNewPage() {
             </Click>
           ))}
         </View>
-        <View style={styles.panel}>
+        <View testID="hub-panel" style={styles.panel} onLayout={(e) => setPanelY(e.nativeEvent.layout.y)}>
           <View style={styles.panelHead}>
             <Image source={img('images/kehugenjin.png')} style={{ width: w(41), height: w(41), marginRight: w(15) }} />
             <Text style={{ flex: 1, fontSize: sp(28), color: '#333333' }}>客户跟进</Text>
@@ -134,7 +139,7 @@ export function MySchoolNewPage() {
               <Image source={img('images/new_more.png')} style={{ width: w(10), height: w(17) }} />
             </Click>
           </View>
-          {tabBar}
+          {tabBar(setBarY)}
         </View>
         {/* The two lists follow the labels and can be swiped sideways; the pager is as tall as
             the list shown, so that the page scrolls as one. */}
@@ -155,7 +160,7 @@ export function MySchoolNewPage() {
           />
         </View>
       </ScrollView>
-      {pinned ? <View testID="hub-pinned" style={styles.pinned}>{tabBar}</View> : null}
+      {pinned ? <View testID="hub-pinned" style={styles.pinned}>{tabBar()}</View> : null}
     </Page>
   );
 }

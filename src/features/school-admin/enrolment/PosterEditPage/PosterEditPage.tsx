@@ -70,12 +70,18 @@ export function PosterEditPage() {
   const [sheet, setSheet] = useState(false);
   const poster = useRef<View>(null);
 
+  // The logo follows the pointer from where it was pressed: the way it moved before the drag was
+  // recognised counts too (a translation counted from the recognition would leave it short).
+  // Where the pointer went down (read by the gesture callbacks only).
+  const [pressedAt, setPressedAt] = useState({ x: 0, y: 0 });
   const pan = Gesture.Pan()
     .enabled(logo === null)
     .runOnJS(true)
-    .onUpdate((e) => setDrag({ x: e.translationX, y: e.translationY }))
+    .onBegin((e) => setPressedAt({ x: e.absoluteX, y: e.absoluteY }))
+    .onUpdate((e) => setDrag({ x: e.absoluteX - pressedAt.x, y: e.absoluteY - pressedAt.y }))
     .onEnd((e) => {
-      setPos((p) => ({ x: p.x + e.translationX, y: p.y + e.translationY }));
+      const moved = { x: e.absoluteX - pressedAt.x, y: e.absoluteY - pressedAt.y };
+      setPos((p) => ({ x: p.x + moved.x, y: p.y + moved.y }));
       setDrag({ x: 0, y: 0 });
     });
 

@@ -69,7 +69,12 @@ export function WeekPlanActivityAddPage() {
     }
     const sp_ = SPUtil();
     const address = await upload(cover);
-    if (address === false || !rt.alive()) return;
+    if (!rt.alive()) return;
+    // A cover that did not go up is said so; nothing is sent and the form stays as it is.
+    if (address === false) {
+      Toast.toast('上传失败！');
+      return;
+    }
     const body = courseBody(form, address, sp_.getString('Teacher_userId') ?? null, sp_.getString('Teacher_SchoolId') ?? null);
     const answer = submitAnswer(await rt.busy('提交中...', () => abilityActivityAdd(body)));
     if (!answer || !rt.alive()) return;

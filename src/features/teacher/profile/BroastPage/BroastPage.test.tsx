@@ -36,4 +36,25 @@ describe('the spoken-notification choices', () => {
     expect(screen.getByTestId('broast-silent-value').props.children).toBe('无');
     expect(stored()).toEqual([true, false, '08:05', '17:30']);
   });
+
+  test('both pickers open at the centre\'s time now, not the stored times, whatever the phone\'s zone', async () => {
+    SPUtil().setBool('broastSwitch', true);
+    SPUtil().setBool('broastTime', true);
+    SPUtil().setString('broastTimeStart', '08:05');
+    SPUtil().setString('broastTimeEnd', '17:30');
+    // 04:30 UTC is 12:30 in the centre (Asia/Shanghai).
+    const now = jest.spyOn(Date, 'now').mockReturnValue(Date.UTC(2026, 0, 5, 4, 30));
+    try {
+      render(<BroastPage />);
+      mock(chooseOption).mockResolvedValue(1);
+      mock(showTimeDialog).mockResolvedValue(null);
+      mock(showTimeDialog).mockResolvedValueOnce({ hour: 9, minute: 0 });
+      await tap('broast-silent');
+      await flush();
+      expect(mock(showTimeDialog).mock.calls.map((c) => c[0])).toEqual([{ hour: 12, minute: 30 }, { hour: 12, minute: 30 }]);
+      expect(screen.getByTestId('broast-silent-value').props.children).toBe('08:05-17:30');
+    } finally {
+      now.mockRestore();
+    }
+  });
 });

@@ -5,7 +5,7 @@ import { StyleSheet, Switch, View } from 'react-native';
 import { Global } from '@/core/Global';
 import { SPUtil } from '@/core/SPUtil';
 import { showTimeDialog } from '@/features/shared/records/TimeDialog';
-import { timeOf } from '@/features/shared/records/time';
+import { centreTimeOf } from '@/features/shared/records/time';
 import { chooseOption } from '@/features/teacher/tools';
 import { Click } from '@/ui/Click';
 import { CustomHeader } from '@/ui/headers';
@@ -47,10 +47,11 @@ export function BroastPage() {
     setC((s) => ({ ...s, [key]: on }));
   };
 
+  // Both pickers open at the centre's time now (the period is the centre's, e.g. its nap time), on a phone in any zone.
   const selectTime = async () => {
-    const start = await showTimeDialog(timeOf(new Date()), { title: '开始时间', saveText: '确定', spacing: 0 });
+    const start = await showTimeDialog(centreTimeOf(Date.now()), { title: '开始时间', saveText: '确定', spacing: 0 });
     if (!start) return;
-    const end = await showTimeDialog(timeOf(new Date()), { title: '结束时间', saveText: '确定', spacing: 0 });
+    const end = await showTimeDialog(centreTimeOf(Date.now()), { title: '结束时间', saveText: '确定', spacing: 0 });
     if (!end) return;
     const next = { broastTime: true, broastTimeStart: timeText(start.hour, start.minute), broastTimeEnd: timeText(end.hour, end.minute) };
     setC((s) => ({ ...s, ...next }));

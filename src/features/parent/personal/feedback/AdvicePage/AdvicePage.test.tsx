@@ -50,3 +50,20 @@ it('a second tap on "发送" while the reply is on its way sends nothing more; t
   expect(getAllByText('还是登不上')).toHaveLength(1);
   expect(getByTestId('thread-input').props.value).toBe('');
 });
+
+it('a reply accepted without its stored message adds no row; text typed while it was on its way stays in the field', async () => {
+  const api = jest.requireMock('@/api') as { parentsFeedbackAdd: jest.Mock };
+  let answer: (v: unknown) => void = () => undefined;
+  api.parentsFeedbackAdd = jest.fn(() => new Promise((r) => (answer = r)));
+  SPUtil.resetForTest();
+  await SPUtil.perInit();
+  const { getByTestId, queryByTestId } = render(<AdvicePage feedbackId="1" feedbackType="4" />);
+  await wait(300);
+  fireEvent.changeText(getByTestId('thread-input'), '还是登不上');
+  fireEvent.press(getByTestId('thread-send'));
+  fireEvent.changeText(getByTestId('thread-input'), '还是登不上，换了手机也不行😢');
+  await act(async () => answer({ code: 100000, data: null }));
+  await wait(250);
+  expect([getByTestId('thread-input').props.value, queryByTestId('thread-1')]).toEqual(['还是登不上，换了手机也不行😢', null]);
+});
+

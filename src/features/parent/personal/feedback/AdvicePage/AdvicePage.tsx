@@ -27,6 +27,9 @@ export interface AdvicePageProps {
   feedbackType: string;
 }
 
+/** A stored message as the server answers it: a row only when it is an object. */
+const isRow = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v);
+
 /** The thread of one feedback: the user's messages on the right, the platform's replies on the left. */
 export function AdvicePage({ feedbackId, feedbackType }: AdvicePageProps) {
   const loading = usePageLoading();
@@ -71,11 +74,13 @@ export function AdvicePage({ feedbackId, feedbackType }: AdvicePageProps) {
       Toast.toast('请输入留言内容');
       return;
     }
-    const r = await send(text, false);
+    const sent = text;
+    const r = await send(sent, false);
     if (!live.current) return;
     if (r?.code === 100000) {
-      setText('');
-      setRows((held) => [...held, r.data as Row]);
+      // What was typed while the reply was on its way stays in the field.
+      setText((now) => (now === sent ? '' : now));
+      if (isRow(r.data)) setRows((held) => [...held, r.data as Row]);
       toEnd(200);
     } else {
       Toast.toast('发送失败！');
@@ -94,7 +99,9 @@ export function AdvicePage({ feedbackId, feedbackType }: AdvicePageProps) {
       }
       const r = await send(url, true);
       if (!live.current) return;
-      if (r?.code === 100000) setRows((held) => [...held, r.data as Row]);
+      if (r?.code === 100000) {
+        if (isRow(r.data)) setRows((held) => [...held, r.data as Row]);
+      }
       else Toast.toast('发送失败！');
     }
   };
