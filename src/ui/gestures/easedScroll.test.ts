@@ -1,27 +1,6 @@
-import { EASE, easedScroll, type FrameClock } from './easedScroll';
+import { handFrames } from '@/test-support/handFrames';
 
-/** Frames run by hand at the times given. */
-function handFrames() {
-  let time = 0;
-  let next: (() => void) | null = null;
-  const clock: FrameClock = {
-    now: () => time,
-    frame: (run) => {
-      next = run;
-      return 1;
-    },
-    cancel: () => {
-      next = null;
-    },
-  };
-  const at = (ms: number) => {
-    time = ms;
-    const run = next;
-    next = null;
-    run?.();
-  };
-  return { clock, at, pending: () => next !== null };
-}
+import { EASE, easedScroll } from './easedScroll';
 
 describe('a scroll along the ease curve', () => {
   test('starts where it stands, follows the curve (slow, fast, slow) and ends exactly on the target at 500 ms', () => {

@@ -1,26 +1,11 @@
-import { createTimedScroll, EASE_OUT, type FrameClock } from './timedScroll';
+import { handFrames } from '@/test-support/handFrames';
+
+import { createTimedScroll, EASE_OUT } from './timedScroll';
 
 /** Frames drawn by hand: each `tick(ms)` moves the clock and draws the frame asked for. */
 function handClock() {
-  let t = 0;
-  let next: (() => void) | null = null;
-  const clock: FrameClock = {
-    now: () => t,
-    frame: (step) => {
-      next = step;
-      return 1;
-    },
-    cancel: () => {
-      next = null;
-    },
-  };
-  const tick = (ms: number) => {
-    t += ms;
-    const step = next;
-    next = null;
-    step?.();
-  };
-  return { clock, tick, waiting: () => next !== null };
+  const { clock, tick, pending } = handFrames();
+  return { clock, tick, waiting: pending };
 }
 
 describe('a timed scroll', () => {
