@@ -132,8 +132,10 @@ interface AvatarColumnProps {
 const AvatarColumn = memo(function AvatarColumn({ scrollRef, avatars, opacity, onTap, height, offsetRef, onDrag }: AvatarColumnProps) {
   const row = w(AVATAR_ROW);
   const [top, setTop] = useState(0);
+  // The rows in view run from `top` to `top + ceil(height / row)` (a row cut at each end when the
+  // column stands between rows); one more is drawn beyond each end.
   const from = Math.max(0, top - 1);
-  const to = Math.min(avatars.length, top + Math.ceil(height / row) + 1);
+  const to = Math.min(avatars.length, top + Math.ceil(height / row) + 2);
   const logEnd = useEndLog();
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
