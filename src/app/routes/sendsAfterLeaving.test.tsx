@@ -27,6 +27,13 @@ jest.mock('react-native-webview', () => ({ WebView: () => null }));
 // The wheels of the day and time pickers answer at once: the first day offered, 09:00.
 jest.mock('@/ui/pickers/DayPicker', () => ({ ...jest.requireActual('@/ui/pickers/DayPicker'), pickDay: async (o: { first: Date }) => o.first }));
 jest.mock('@/features/shared/records/TimeDialog', () => ({ ...jest.requireActual('@/features/shared/records/TimeDialog'), showTimeDialog: async () => ({ hour: 9, minute: 0 }) }));
+// A photo asked for is picked at once and its upload comes back with a stored address.
+jest.mock('expo-image-picker', () => ({
+  ...jest.requireActual('expo-image-picker'),
+  launchImageLibraryAsync: async () => ({ canceled: false, assets: [{ uri: 'file:///photos/photo.jpg', fileName: 'photo.jpg', type: 'image', width: 800, height: 600 }] }),
+}));
+jest.mock('@/platform/startup/services', () => ({ ...jest.requireActual('@/platform/startup/services'), getPermissionFun: async () => false }));
+jest.mock('@/core/upload', () => ({ ...jest.requireActual('@/core/upload'), upload: async () => '/uploads/photo.jpg' }));
 
 /** Every submit handler the rendered pages made, in the order they first rendered. */
 const mockSends: ((...args: unknown[]) => Promise<unknown>)[] = [];
@@ -157,6 +164,21 @@ afterEach(async () => {
  * with, by path, where the form chooses from them (tags, questions).
  */
 type SetUp = Record<string, string> | (() => void | Promise<void>);
+
+/** The controls tapped one after another, each answer let in. */
+const tapping = (...ids: string[]) => async () => {
+  for (const id of ids) {
+    fireEvent.press(screen.getByTestId(id));
+    await settle();
+  }
+};
+
+/** A class of one child, as the record pages load it (each reads the fields it knows). */
+const CHILD = {
+  StudentId: '3001', StuName: '张子涵', StudentName: '张子涵', ImgUrl: '', Age: '3岁', AgeMonth: '38', ClassId: '11', RecordCount: 0, RecordList: [],
+  ParentList: [{ ParentId: '7003', ParentName: '周静', RelationShip: '妈妈', ImgUrl: '' }],
+};
+const classLoad = (load: string) => ({ [`/api/wechat/Miniprogram/${load}`]: [{ ClassId: '11', ClassName: '小一班', Students: [CHILD] }] });
 const pages: [keyof RouteParams, object | undefined, unknown[], SetUp?, Record<string, unknown>?][] = [
   ['ColumnMessagePage', { id: 'sc1' }, ['想咨询入园']],
   ['MyBillPage', undefined, [{ SchoolBillId: '1', BillMonth: '2026-12' }]],
@@ -252,6 +274,28 @@ const pages: [keyof RouteParams, object | undefined, unknown[], SetUp?, Record<s
   ['KQWarmPage', { typeGroupId: 1, title: '考勤预警' }, [{ WarningEventRecordId: '1' }]],
   ['ContractTabPage', undefined, [{ ContractId: '1', ContractChangeId: '1' }]],
   ['StudentMessagePage', undefined, [{ ClassId: '11', ClassName: '小一班', LimitCount: 30, StudentCount: 10 }]],
+  // The record pages: one entry made on the class's card.
+  ['NewDrinkWaterPage', undefined, [], tapping('card-0-preset-0'), classLoad('ClassesStudentsDietRecordAsync')],
+  ['NewDabianPage', undefined, [], tapping('card-0-Color-1'), classLoad('ClassesStudentsHygieneRecordAsync')],
+  ['NewChengzhangPage', undefined, [], { 'card-0-height': '102.5', 'card-0-weight': '16.2', 'card-0-headcirc': '48' }, classLoad('ClassesStudentsHWRecordsAsync')],
+  ['NewWeiyaoPage', undefined, [], tapping('entrust-0-camera'), {
+    '/api/ParentsEntrust/ParentsEntrustSelectPageForTeacherApp': [{ ParentsEntrustId: '1', SchoolId: '1001', ClassId: '11', StudentId: '3001', StuName: '张子涵', Age: '3岁', FeedMedicineCount: 0, EventName: '感冒灵', Dosage: '半包' }],
+  }],
+  // Without a menu of the day, a meal is counted once what the child brought is named.
+  ['NewWucanPage', undefined, [], async () => {
+    await tapping('card-0-grade-0')();
+    fireEvent.changeText(screen.getByTestId('card-0-food'), '酸奶');
+  }, classLoad('ClassesStudentsDietRecordAsync')],
+  ['NewShuijiaoPage', undefined, [], tapping('card-0-state-0'), classLoad('ClassesStudentsSleepRecordAsync')],
+  ['NewChenjianPage', undefined, [], () => fireEvent(screen.getByTestId('card-0-tick'), 'valueChange', true), classLoad('ClassesStudentsPhysicalRecordAsync')],
+  ['NewLiyuanPage', undefined, [], tapping('card-0-parent-0'), classLoad('ClassesStudentsCheckinRecordAsync')],
+  ['NewShiPuPage', undefined, [], async () => {
+    await tapping('slot-0-add')();
+    fireEvent.changeText(screen.getByTestId('sheet-text'), '米饭、青菜');
+  }, {
+    '/api/MealClassifySet/GetAppClass': [{ MealClassifySetId: '1', MealClassifyName: '早餐' }],
+    '/api/WeekCookbook/SelectGroupByClass': [{ ClassId: '11', ClassName: '小一班', RecordList: [] }],
+  }],
 ];
 
 /** How the held sends end: a success, a refusal with its message, no answer at all. */
