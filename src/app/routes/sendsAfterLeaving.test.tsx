@@ -296,6 +296,24 @@ const pages: [keyof RouteParams, object | undefined, unknown[], SetUp?, Record<s
     '/api/MealClassifySet/GetAppClass': [{ MealClassifySetId: '1', MealClassifyName: '早餐' }],
     '/api/WeekCookbook/SelectGroupByClass': [{ ClassId: '11', ClassName: '小一班', RecordList: [] }],
   }],
+  // The customer forms: every required field, through its sheet or picker.
+  ['AddCustomerPage', undefined, [], async () => {
+    fireEvent.changeText(screen.getByTestId('cf-baby-name'), '陈小禾');
+    await choose('cf-gender', '女');
+    await tapping('cf-birthday')();
+    await choose('cf-source', '地推');
+    fireEvent.changeText(screen.getByTestId('cf-parent-name'), '陈女士');
+    fireEvent.changeText(screen.getByTestId('cf-mobile'), '13912345678');
+    await choose('cf-relation', '妈妈');
+    await tapping('cf-consult')();
+    await choose('cf-state', '跟进中');
+    await choose('cf-type', 'A类 一周内回款');
+    await tapping('cf-teacher', 'teacher-李晓雨')();
+  }, { '/api/Teacher/admin/SelectList': [{ TeacherId: '8002', TeacherName: '李晓雨', ImgUrl: '' }] }],
+  ['EditCustomerPage', {
+    CustomerId: '44001', BabyName: '陈小禾', BabyGender: 2, BabyBirthday: '2024-05-01', Name: '陈女士', Mobile: '13912345678', Relation: '妈妈', Address: '',
+    State: 3, TeacherId: '8002', IsEmployeeChild: 0, CustomerSource: '地推', Remark: '', IntentionType: 2, ConsultTime: '2026-01-05 09:30:00',
+  }, []],
 ];
 
 /** How the held sends end: a success, a refusal with its message, no answer at all. */
