@@ -100,13 +100,17 @@ afterAll(async () => {
 const Stack = createStackNavigator<RouteParams>();
 const Opener = () => <Text>opener</Text>;
 
+/** The opener, then every page: a page may open another for its form (a package to choose). */
 function App({ name, params }: { name: keyof RouteParams; params: object | undefined }) {
-  const entry = routeTable.find((r) => r.name === name)!;
   return (
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="NewTabPage" component={Opener} />
-        <Stack.Screen name={name} getComponent={entry.getComponent} initialParams={params} />
+        {routeTable
+          .filter((r) => r.name !== 'NewTabPage')
+          .map((r) => (
+            <Stack.Screen key={r.name} name={r.name} getComponent={r.getComponent} initialParams={r.name === name ? params : undefined} />
+          ))}
       </Stack.Navigator>
       <ModalHost />
     </NavigationContainer>
@@ -310,6 +314,12 @@ const pages: [keyof RouteParams, object | undefined, unknown[], SetUp?, Record<s
     await choose('cf-type', 'A类 一周内回款');
     await tapping('cf-teacher', 'teacher-李晓雨')();
   }, { '/api/Teacher/admin/SelectList': [{ TeacherId: '8002', TeacherName: '李晓雨', ImgUrl: '' }] }],
+  // The contract form: a child, both dates, a class from its sheet and a package from the page it opens.
+  ['ContractStudentPage', undefined, [], tapping('student-row-0', 'row-contract-time', 'row-begin-time', 'row-class', 'class-sheet-row-0', 'package-card', 'package-0'), {
+    '/api/Student/admin/SelectListForContract': [{ StudentId: '1', StuName: '刘晨曦', BirthDate: '2022-03-04T00:00:00', ParentName: '刘女士', ParentMobile: '13800000005' }],
+    '/api/Class/SelectList': [{ ClassId: '11', ClassName: '小一班' }],
+    '/api/ContractPackage/admin/SelectList': [{ ContractPackageId: 'p1', ContractPackageName: '全托年度套餐', Price: 24000, Discount: 0.95, TypeId: 1 }],
+  }],
   ['EditCustomerPage', {
     CustomerId: '44001', BabyName: '陈小禾', BabyGender: 2, BabyBirthday: '2024-05-01', Name: '陈女士', Mobile: '13912345678', Relation: '妈妈', Address: '',
     State: 3, TeacherId: '8002', IsEmployeeChild: 0, CustomerSource: '地推', Remark: '', IntentionType: 2, ConsultTime: '2026-01-05 09:30:00',
