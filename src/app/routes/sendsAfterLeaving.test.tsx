@@ -320,6 +320,15 @@ const pages: [keyof RouteParams, object | undefined, unknown[], SetUp?, Record<s
     '/api/Class/SelectList': [{ ClassId: '11', ClassName: '小一班' }],
     '/api/ContractPackage/admin/SelectList': [{ ContractPackageId: 'p1', ContractPackageName: '全托年度套餐', Price: 24000, Discount: 0.95, TypeId: 1 }],
   }],
+  // The principal account sheet an approved centre without one opens over the claims list.
+  ['NewMySchoolPage', undefined, ['1001'], { 'principal-name': '王芳', 'principal-phone': '13800000001', 'principal-password': 'qm123456' }, {
+    '/api/SchoolClaim/SelectPageForApp': [{ SchoolId: '1001', SchoolName: '晴苗驿站', AuditState: 2, SchoolDirectorCount: 0 }],
+  }],
+  // 我的海报's delete, asked by a principal.
+  ['PosterTabPage', undefined, [0], async () => {
+    SPUtil().setString('Teacher_PostName', '园长');
+    await tapping('poster-tab-1', 'poster-delete-0')();
+  }, { '/api/SchoolPoster/SchoolPosterSelectPage': [{ SchoolPosterId: '1', SchoolPosterImg: '/posters/1.png' }] }],
   ['EditCustomerPage', {
     CustomerId: '44001', BabyName: '陈小禾', BabyGender: 2, BabyBirthday: '2024-05-01', Name: '陈女士', Mobile: '13912345678', Relation: '妈妈', Address: '',
     State: 3, TeacherId: '8002', IsEmployeeChild: 0, CustomerSource: '地推', Remark: '', IntentionType: 2, ConsultTime: '2026-01-05 09:30:00',
@@ -343,10 +352,11 @@ describe('a send that ends after its page was left', () => {
     await settle();
     act(() => navigationRef.dispatch(StackActions.push(name, params)));
     await settle();
-    expect(mockSends.length).toBeGreaterThan(0);
     if (typeof typed === 'function') await typed();
     else for (const [id, text] of Object.entries(typed)) fireEvent.changeText(screen.getByTestId(id), text);
     await settle();
+    // A part of the page drawn only once shown (a tab's list) makes its send then.
+    expect(mockSends.length).toBeGreaterThan(0);
 
     holding = true;
     act(() => {
