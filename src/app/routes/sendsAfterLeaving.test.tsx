@@ -329,6 +329,21 @@ const pages: [keyof RouteParams, object | undefined, unknown[], SetUp?, Record<s
     SPUtil().setString('Teacher_PostName', '园长');
     await tapping('poster-tab-1', 'poster-delete-0')();
   }, { '/api/SchoolPoster/SchoolPosterSelectPage': [{ SchoolPosterId: '1', SchoolPosterImg: '/posters/1.png' }] }],
+  // The pages whose send carries a picked photo (picked and uploaded at once, above).
+  ['ShipuSelectPage', { foodList: [] }, [], async () => {
+    await tapping('add-food', 'add-food-photo')();
+    fireEvent.changeText(screen.getByTestId('add-food-name'), '蛋羹');
+    await tapping('add-food-type', 'type-1', 'food-add-row', 'food-name-0', 'food-row')();
+    fireEvent.changeText(screen.getByTestId('food-weight-0'), '30');
+  }, {
+    '/api/SchoolMenuType/GetSchoolMenuTypeList': [{ SchoolMenuTypeId: 62001, MenuTypeName: '主食' }, { SchoolMenuTypeId: 62002, MenuTypeName: '菜肴' }],
+    '/api/FoodInformationbooheecopy1/FoodSelectList': [{ id: 61006, food_name: '鸡蛋' }],
+  }],
+  ['WeekPlanActivityAddPage', undefined, [], async () => {
+    await tapping('course-cover')();
+    fireEvent.changeText(screen.getByTestId('course-name'), '认识颜色');
+    await tapping('course-type', 'type-sheet-集体活动', 'course-grade', 'grade-sheet-托大班')();
+  }],
   ['EditCustomerPage', {
     CustomerId: '44001', BabyName: '陈小禾', BabyGender: 2, BabyBirthday: '2024-05-01', Name: '陈女士', Mobile: '13912345678', Relation: '妈妈', Address: '',
     State: 3, TeacherId: '8002', IsEmployeeChild: 0, CustomerSource: '地推', Remark: '', IntentionType: 2, ConsultTime: '2026-01-05 09:30:00',
