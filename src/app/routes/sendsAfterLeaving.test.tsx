@@ -34,6 +34,13 @@ jest.mock('expo-image-picker', () => ({
 }));
 jest.mock('@/platform/startup/services', () => ({ ...jest.requireActual('@/platform/startup/services'), getPermissionFun: async () => false }));
 jest.mock('@/core/upload', () => ({ ...jest.requireActual('@/core/upload'), upload: async () => '/uploads/photo.jpg' }));
+// A poster's capture and a photo's crop come back at once as files of the cache.
+jest.mock('@/ui/capture', () => ({ capturePoster: async () => 'file:///cache/poster.png', discardPoster: () => undefined }));
+jest.mock('@/features/shared/tempPng/tempPng', () => ({ toTempPng: async () => 'file:///cache/poster-1.png', discardTempPng: () => undefined }));
+jest.mock('expo-image-manipulator', () => ({
+  ...jest.requireActual('expo-image-manipulator'),
+  ImageManipulator: { manipulate: () => ({ crop: () => ({ renderAsync: async () => ({ saveAsync: async () => ({ uri: 'file:///cache/crop.png' }) }) }) }) },
+}));
 
 /** Every submit handler the rendered pages made, in the order they first rendered. */
 const mockSends: ((...args: unknown[]) => Promise<unknown>)[] = [];
@@ -344,6 +351,26 @@ const pages: [keyof RouteParams, object | undefined, unknown[], SetUp?, Record<s
     fireEvent.changeText(screen.getByTestId('course-name'), '认识颜色');
     await tapping('course-type', 'type-sheet-集体活动', 'course-grade', 'grade-sheet-托大班')();
   }],
+  ['TeacherEditPage', { schoolId: '1001' }, [], async () => {
+    await tapping('teacher-add', 'teacher-photo')();
+    for (const [id, text] of [['teacher-name', '周雅'], ['teacher-post', '园长'], ['teacher-nativePlace', '浙江杭州'], ['teacher-remark', '十年托育经验']]) fireEvent.changeText(screen.getByTestId(id), text);
+    await tapping('teacher-level', 'option-育婴师', 'teacher-birthday', 'teacher-education', 'option-本科')();
+  }],
+  ['EnviEditPage', { schoolId: '1001' }, [], async () => {
+    await tapping('grid-add', 'grid-pick')();
+    fireEvent.changeText(screen.getByTestId('grid-remark'), '户外活动区');
+  }],
+  // 园区认领: the licence uploads in the background; the send waits for it.
+  ['RLSchoolPage', { schoolId: '1103', schoolName: '蒲公英托育', addressDetail: '文一西路', addressProvince: '浙江省', addressCity: '杭州市', addressDistrict: '余杭区' }, [], async () => {
+    fireEvent.changeText(screen.getByTestId('claim-contactName'), '王芳');
+    fireEvent.changeText(screen.getByTestId('claim-contactTelephone'), '13800000001');
+    await tapping('claim-licence', 'claim-agree')();
+  }],
+  ['PosterEditPage', { backgroundImg: '/posters/ground.png', type: 2 }, []],
+  // The face photo's crop, once the photo has loaded under the frame.
+  ['CropImagePage', { file: 'file:///cache/shot.png', after: { kind: 'UpImg', type: 1 } }, [], () => {
+    fireEvent(screen.getByTestId('crop-image'), 'load', { nativeEvent: { source: { width: 800, height: 600 } } });
+  }],
   ['EditCustomerPage', {
     CustomerId: '44001', BabyName: '陈小禾', BabyGender: 2, BabyBirthday: '2024-05-01', Name: '陈女士', Mobile: '13912345678', Relation: '妈妈', Address: '',
     State: 3, TeacherId: '8002', IsEmployeeChild: 0, CustomerSource: '地推', Remark: '', IntentionType: 2, ConsultTime: '2026-01-05 09:30:00',
@@ -377,6 +404,8 @@ describe('a send that ends after its page was left', () => {
     act(() => {
       for (const send of mockSends) void send(...args).catch(() => undefined);
     });
+    // A send that reads its form through a state update (the claim form) goes once that update has rendered.
+    await settle();
     await settle();
     const sent = [...seen];
     expect(sent.length).toBeGreaterThan(0);
