@@ -327,6 +327,16 @@ const pages: [keyof RouteParams, object | undefined, unknown[], SetUp?, Record<s
     '/api/Class/SelectList': [{ ClassId: '11', ClassName: '小一班' }],
     '/api/ContractPackage/admin/SelectList': [{ ContractPackageId: 'p1', ContractPackageName: '全托年度套餐', Price: 24000, Discount: 0.95, TypeId: 1 }],
   }],
+  // 我的预约: a pending appointment's edit sheet, one field changed.
+  ['MySchoolMyYuYuePage', undefined, [], async () => {
+    await tapping('appointment-edit')();
+    fireEvent.changeText(screen.getByTestId('edit-address'), '杭州市西湖区文三路');
+  }, {
+    '/api/Subscribe/admin/SelectPage': [{
+      SubscribeId: 501, SubscribeState: 0, SchoolId: '1103', SchoolName: '晴苗幼儿园', CreateTime: '2026-12-26T10:00:00', Name: '周静', Mobile: '13800000003',
+      BabyName: '张子涵', BabyMonths: '30', BabyGender: 1, Address: '杭州市西湖区',
+    }],
+  }],
   // The principal account sheet an approved centre without one opens over the claims list.
   ['NewMySchoolPage', undefined, ['1001'], { 'principal-name': '王芳', 'principal-phone': '13800000001', 'principal-password': 'qm123456' }, {
     '/api/SchoolClaim/SelectPageForApp': [{ SchoolId: '1001', SchoolName: '晴苗驿站', AuditState: 2, SchoolDirectorCount: 0 }],
