@@ -70,6 +70,8 @@ let holding = false;
 /** What the page's loads are answered with, by path (the row's fixture); other loads get no data. */
 let loads: Record<string, unknown> = {};
 let server: http.Server;
+/** The test server's address, once it listens (a picture saved to the gallery is downloaded from it). */
+let origin = '';
 
 beforeAll(async () => {
   server = http.createServer((req, res) => {
@@ -95,7 +97,8 @@ beforeAll(async () => {
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  setLocalOrigin(`http://127.0.0.1:${(server.address() as AddressInfo).port}`);
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  setLocalOrigin(origin);
 });
 
 afterAll(async () => {
@@ -381,6 +384,9 @@ const pages: [keyof RouteParams, object | undefined, unknown[], SetUp?, Record<s
   ['CropImagePage', { file: 'file:///cache/shot.png', after: { kind: 'UpImg', type: 1 } }, [], () => {
     fireEvent(screen.getByTestId('crop-image'), 'load', { nativeEvent: { source: { width: 800, height: 600 } } });
   }],
+  // The galleries' save to the phone: the picture is downloaded from its address.
+  ['NetPhotoPage', { get items() { return [{ ImgUrl: `${origin}/photos/1.png` }]; }, index: 0 }, []],
+  ['NewSchoolDetailPhotoPage', { get items() { return [{ imgUrl: `${origin}/photos/1.png`, type: 'img' }]; }, index: 0 }, []],
   ['EditCustomerPage', {
     CustomerId: '44001', BabyName: '陈小禾', BabyGender: 2, BabyBirthday: '2024-05-01', Name: '陈女士', Mobile: '13912345678', Relation: '妈妈', Address: '',
     State: 3, TeacherId: '8002', IsEmployeeChild: 0, CustomerSource: '地推', Remark: '', IntentionType: 2, ConsultTime: '2026-01-05 09:30:00',
@@ -427,8 +433,9 @@ describe('a send that ends after its page was left', () => {
     expect(screen.getByText('opener')).toBeTruthy();
     expect(sent.filter((s) => s.aborted)).toEqual([]);
 
-    // A dropped send is the client's error line; it is expected here.
+    // A dropped send is the client's error line (a dropped download, its warning); it is expected here.
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     for (const s of sent) end(s);
     await settle();
     expect(toasts).toEqual([]);
