@@ -7,7 +7,7 @@ import { expect, test, type Page } from '@playwright/test';
  * sheet's field leaves the field before it closes the sheet. Driven with the mouse and the keyboard.
  */
 
-import { expectToast, fault, loginByPhone, openCentreRow, resetServer, tap, typeInto } from './helpers';
+import { expectToast, fault, loginByPhone, openCentreRow, resetServer, tap, typeInto, untilStill } from './helpers';
 
 const MUM = '13800000003'; // 周静, main account of 张子涵
 const PRINCIPAL = '13800000001'; // 王芳
@@ -127,4 +127,35 @@ test('宝宝中心: one Escape in a field of "编辑资料" leaves the field and
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
   await expect(centre).toBeVisible();
+});
+
+test('提现: Escape pressed while the code dialog is still fading in closes it, and the page stays; once it stands, Escape leaves its field, then closes it', async ({ page }) => {
+  await loginByPhone(page, PRINCIPAL);
+  await openCentreRow(page, '资金账户');
+  const wallet = page.getByTestId('MyAccountPage');
+  await expect(wallet.getByTestId('wallet-balance')).toHaveText('￥3000.00');
+  await tap(wallet.getByTestId('wallet-withdraw'));
+  const withdraw = page.getByTestId('CardTiXianPage');
+  await expect(withdraw.getByTestId('tixian-bank-name')).toContainText('招商银行');
+  await typeInto(withdraw.getByTestId('tixian-amount'), '50');
+  const dialog = page.getByTestId('code-dialog');
+  // At once: the dialog is on its way in.
+  await tap(withdraw.getByTestId('tixian-submit'));
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(withdraw.getByTestId('tixian-amount')).toHaveValue('50');
+
+  // Once it stands, the dialog has put the focus in its code field: one Escape leaves the field
+  // and nothing more, the next closes the dialog.
+  await tap(withdraw.getByTestId('tixian-submit'));
+  await untilStill(dialog);
+  const code = page.getByTestId('code-input');
+  await expect(code).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(code).not.toBeFocused();
+  await expect(dialog).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(withdraw.getByTestId('tixian-amount')).toHaveValue('50');
+  await expect(withdraw).toBeVisible();
 });

@@ -27,6 +27,20 @@ jest.mock('react-native-webview', () => ({ WebView: () => null }));
 // The wheels of the day and time pickers answer at once: the first day offered, 09:00.
 jest.mock('@/ui/pickers/DayPicker', () => ({ ...jest.requireActual('@/ui/pickers/DayPicker'), pickDay: async (o: { first: Date }) => o.first }));
 jest.mock('@/features/shared/records/TimeDialog', () => ({ ...jest.requireActual('@/features/shared/records/TimeDialog'), showTimeDialog: async () => ({ hour: 9, minute: 0 }) }));
+// A photo asked for is picked at once and its upload comes back with a stored address.
+jest.mock('expo-image-picker', () => ({
+  ...jest.requireActual('expo-image-picker'),
+  launchImageLibraryAsync: async () => ({ canceled: false, assets: [{ uri: 'file:///photos/photo.jpg', fileName: 'photo.jpg', type: 'image', width: 800, height: 600 }] }),
+}));
+jest.mock('@/platform/startup/services', () => ({ ...jest.requireActual('@/platform/startup/services'), getPermissionFun: async () => false }));
+jest.mock('@/core/upload', () => ({ ...jest.requireActual('@/core/upload'), upload: async () => '/uploads/photo.jpg' }));
+// A poster's capture and a photo's crop come back at once as files of the cache.
+jest.mock('@/ui/capture', () => ({ capturePoster: async () => 'file:///cache/poster.png', discardPoster: () => undefined }));
+jest.mock('@/features/shared/tempPng/tempPng', () => ({ toTempPng: async () => 'file:///cache/poster-1.png', discardTempPng: () => undefined }));
+jest.mock('expo-image-manipulator', () => ({
+  ...jest.requireActual('expo-image-manipulator'),
+  ImageManipulator: { manipulate: () => ({ crop: () => ({ renderAsync: async () => ({ saveAsync: async () => ({ uri: 'file:///cache/crop.png' }) }) }) }) },
+}));
 
 /** Every submit handler the rendered pages made, in the order they first rendered. */
 const mockSends: ((...args: unknown[]) => Promise<unknown>)[] = [];
@@ -56,6 +70,8 @@ let holding = false;
 /** What the page's loads are answered with, by path (the row's fixture); other loads get no data. */
 let loads: Record<string, unknown> = {};
 let server: http.Server;
+/** The test server's address, once it listens (a picture saved to the gallery is downloaded from it). */
+let origin = '';
 
 beforeAll(async () => {
   server = http.createServer((req, res) => {
@@ -81,7 +97,8 @@ beforeAll(async () => {
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  setLocalOrigin(`http://127.0.0.1:${(server.address() as AddressInfo).port}`);
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  setLocalOrigin(origin);
 });
 
 afterAll(async () => {
@@ -93,13 +110,17 @@ afterAll(async () => {
 const Stack = createStackNavigator<RouteParams>();
 const Opener = () => <Text>opener</Text>;
 
+/** The opener, then every page: a page may open another for its form (a package to choose). */
 function App({ name, params }: { name: keyof RouteParams; params: object | undefined }) {
-  const entry = routeTable.find((r) => r.name === name)!;
   return (
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="NewTabPage" component={Opener} />
-        <Stack.Screen name={name} getComponent={entry.getComponent} initialParams={params} />
+        {routeTable
+          .filter((r) => r.name !== 'NewTabPage')
+          .map((r) => (
+            <Stack.Screen key={r.name} name={r.name} getComponent={r.getComponent} initialParams={r.name === name ? params : undefined} />
+          ))}
       </Stack.Navigator>
       <ModalHost />
     </NavigationContainer>
@@ -157,6 +178,21 @@ afterEach(async () => {
  * with, by path, where the form chooses from them (tags, questions).
  */
 type SetUp = Record<string, string> | (() => void | Promise<void>);
+
+/** The controls tapped one after another, each answer let in. */
+const tapping = (...ids: string[]) => async () => {
+  for (const id of ids) {
+    fireEvent.press(screen.getByTestId(id));
+    await settle();
+  }
+};
+
+/** A class of one child, as the record pages load it (each reads the fields it knows). */
+const CHILD = {
+  StudentId: '3001', StuName: '张子涵', StudentName: '张子涵', ImgUrl: '', Age: '3岁', AgeMonth: '38', ClassId: '11', RecordCount: 0, RecordList: [],
+  ParentList: [{ ParentId: '7003', ParentName: '周静', RelationShip: '妈妈', ImgUrl: '' }],
+};
+const classLoad = (load: string) => ({ [`/api/wechat/Miniprogram/${load}`]: [{ ClassId: '11', ClassName: '小一班', Students: [CHILD] }] });
 const pages: [keyof RouteParams, object | undefined, unknown[], SetUp?, Record<string, unknown>?][] = [
   ['ColumnMessagePage', { id: 'sc1' }, ['想咨询入园']],
   ['MyBillPage', undefined, [{ SchoolBillId: '1', BillMonth: '2026-12' }]],
@@ -252,6 +288,109 @@ const pages: [keyof RouteParams, object | undefined, unknown[], SetUp?, Record<s
   ['KQWarmPage', { typeGroupId: 1, title: '考勤预警' }, [{ WarningEventRecordId: '1' }]],
   ['ContractTabPage', undefined, [{ ContractId: '1', ContractChangeId: '1' }]],
   ['StudentMessagePage', undefined, [{ ClassId: '11', ClassName: '小一班', LimitCount: 30, StudentCount: 10 }]],
+  // The record pages: one entry made on the class's card.
+  ['NewDrinkWaterPage', undefined, [], tapping('card-0-preset-0'), classLoad('ClassesStudentsDietRecordAsync')],
+  ['NewDabianPage', undefined, [], tapping('card-0-Color-1'), classLoad('ClassesStudentsHygieneRecordAsync')],
+  ['NewChengzhangPage', undefined, [], { 'card-0-height': '102.5', 'card-0-weight': '16.2', 'card-0-headcirc': '48' }, classLoad('ClassesStudentsHWRecordsAsync')],
+  ['NewWeiyaoPage', undefined, [], tapping('entrust-0-camera'), {
+    '/api/ParentsEntrust/ParentsEntrustSelectPageForTeacherApp': [{ ParentsEntrustId: '1', SchoolId: '1001', ClassId: '11', StudentId: '3001', StuName: '张子涵', Age: '3岁', FeedMedicineCount: 0, EventName: '感冒灵', Dosage: '半包' }],
+  }],
+  // Without a menu of the day, a meal is counted once what the child brought is named.
+  ['NewWucanPage', undefined, [], async () => {
+    await tapping('card-0-grade-0')();
+    fireEvent.changeText(screen.getByTestId('card-0-food'), '酸奶');
+  }, classLoad('ClassesStudentsDietRecordAsync')],
+  ['NewShuijiaoPage', undefined, [], tapping('card-0-state-0'), classLoad('ClassesStudentsSleepRecordAsync')],
+  ['NewChenjianPage', undefined, [], () => fireEvent(screen.getByTestId('card-0-tick'), 'valueChange', true), classLoad('ClassesStudentsPhysicalRecordAsync')],
+  ['NewLiyuanPage', undefined, [], tapping('card-0-parent-0'), classLoad('ClassesStudentsCheckinRecordAsync')],
+  ['NewShiPuPage', undefined, [], async () => {
+    await tapping('slot-0-add')();
+    fireEvent.changeText(screen.getByTestId('sheet-text'), '米饭、青菜');
+  }, {
+    '/api/MealClassifySet/GetAppClass': [{ MealClassifySetId: '1', MealClassifyName: '早餐' }],
+    '/api/WeekCookbook/SelectGroupByClass': [{ ClassId: '11', ClassName: '小一班', RecordList: [] }],
+  }],
+  // The customer forms: every required field, through its sheet or picker.
+  ['AddCustomerPage', undefined, [], async () => {
+    fireEvent.changeText(screen.getByTestId('cf-baby-name'), '陈小禾');
+    await choose('cf-gender', '女');
+    await tapping('cf-birthday')();
+    await choose('cf-source', '地推');
+    fireEvent.changeText(screen.getByTestId('cf-parent-name'), '陈女士');
+    fireEvent.changeText(screen.getByTestId('cf-mobile'), '13912345678');
+    await choose('cf-relation', '妈妈');
+    await tapping('cf-consult')();
+    await choose('cf-state', '跟进中');
+    await choose('cf-type', 'A类 一周内回款');
+    await tapping('cf-teacher', 'teacher-李晓雨')();
+  }, { '/api/Teacher/admin/SelectList': [{ TeacherId: '8002', TeacherName: '李晓雨', ImgUrl: '' }] }],
+  // The contract form: a child, both dates, a class from its sheet and a package from the page it opens.
+  ['ContractStudentPage', undefined, [], tapping('student-row-0', 'row-contract-time', 'row-begin-time', 'row-class', 'class-sheet-row-0', 'package-card', 'package-0'), {
+    '/api/Student/admin/SelectListForContract': [{ StudentId: '1', StuName: '刘晨曦', BirthDate: '2022-03-04T00:00:00', ParentName: '刘女士', ParentMobile: '13800000005' }],
+    '/api/Class/SelectList': [{ ClassId: '11', ClassName: '小一班' }],
+    '/api/ContractPackage/admin/SelectList': [{ ContractPackageId: 'p1', ContractPackageName: '全托年度套餐', Price: 24000, Discount: 0.95, TypeId: 1 }],
+  }],
+  // 我的预约: a pending appointment's edit sheet, one field changed.
+  ['MySchoolMyYuYuePage', undefined, [], async () => {
+    await tapping('appointment-edit')();
+    fireEvent.changeText(screen.getByTestId('edit-address'), '杭州市西湖区文三路');
+  }, {
+    '/api/Subscribe/admin/SelectPage': [{
+      SubscribeId: 501, SubscribeState: 0, SchoolId: '1103', SchoolName: '晴苗幼儿园', CreateTime: '2026-12-26T10:00:00', Name: '周静', Mobile: '13800000003',
+      BabyName: '张子涵', BabyMonths: '30', BabyGender: 1, Address: '杭州市西湖区',
+    }],
+  }],
+  // The principal account sheet an approved centre without one opens over the claims list.
+  ['NewMySchoolPage', undefined, ['1001'], { 'principal-name': '王芳', 'principal-phone': '13800000001', 'principal-password': 'qm123456' }, {
+    '/api/SchoolClaim/SelectPageForApp': [{ SchoolId: '1001', SchoolName: '晴苗驿站', AuditState: 2, SchoolDirectorCount: 0 }],
+  }],
+  // 我的海报's delete, asked by a principal.
+  ['PosterTabPage', undefined, [0], async () => {
+    SPUtil().setString('Teacher_PostName', '园长');
+    await tapping('poster-tab-1', 'poster-delete-0')();
+  }, { '/api/SchoolPoster/SchoolPosterSelectPage': [{ SchoolPosterId: '1', SchoolPosterImg: '/posters/1.png' }] }],
+  // The pages whose send carries a picked photo (picked and uploaded at once, above).
+  ['ShipuSelectPage', { foodList: [] }, [], async () => {
+    await tapping('add-food', 'add-food-photo')();
+    fireEvent.changeText(screen.getByTestId('add-food-name'), '蛋羹');
+    await tapping('add-food-type', 'type-1', 'food-add-row', 'food-name-0', 'food-row')();
+    fireEvent.changeText(screen.getByTestId('food-weight-0'), '30');
+  }, {
+    '/api/SchoolMenuType/GetSchoolMenuTypeList': [{ SchoolMenuTypeId: 62001, MenuTypeName: '主食' }, { SchoolMenuTypeId: 62002, MenuTypeName: '菜肴' }],
+    '/api/FoodInformationbooheecopy1/FoodSelectList': [{ id: 61006, food_name: '鸡蛋' }],
+  }],
+  ['WeekPlanActivityAddPage', undefined, [], async () => {
+    await tapping('course-cover')();
+    fireEvent.changeText(screen.getByTestId('course-name'), '认识颜色');
+    await tapping('course-type', 'type-sheet-集体活动', 'course-grade', 'grade-sheet-托大班')();
+  }],
+  ['TeacherEditPage', { schoolId: '1001' }, [], async () => {
+    await tapping('teacher-add', 'teacher-photo')();
+    for (const [id, text] of [['teacher-name', '周雅'], ['teacher-post', '园长'], ['teacher-nativePlace', '浙江杭州'], ['teacher-remark', '十年托育经验']]) fireEvent.changeText(screen.getByTestId(id), text);
+    await tapping('teacher-level', 'option-育婴师', 'teacher-birthday', 'teacher-education', 'option-本科')();
+  }],
+  ['EnviEditPage', { schoolId: '1001' }, [], async () => {
+    await tapping('grid-add', 'grid-pick')();
+    fireEvent.changeText(screen.getByTestId('grid-remark'), '户外活动区');
+  }],
+  // 园区认领: the licence uploads in the background; the send waits for it.
+  ['RLSchoolPage', { schoolId: '1103', schoolName: '蒲公英托育', addressDetail: '文一西路', addressProvince: '浙江省', addressCity: '杭州市', addressDistrict: '余杭区' }, [], async () => {
+    fireEvent.changeText(screen.getByTestId('claim-contactName'), '王芳');
+    fireEvent.changeText(screen.getByTestId('claim-contactTelephone'), '13800000001');
+    await tapping('claim-licence', 'claim-agree')();
+  }],
+  ['PosterEditPage', { backgroundImg: '/posters/ground.png', type: 2 }, []],
+  // The face photo's crop, once the photo has loaded under the frame.
+  ['CropImagePage', { file: 'file:///cache/shot.png', after: { kind: 'UpImg', type: 1 } }, [], () => {
+    fireEvent(screen.getByTestId('crop-image'), 'load', { nativeEvent: { source: { width: 800, height: 600 } } });
+  }],
+  // The galleries' save to the phone: the picture is downloaded from its address.
+  ['NetPhotoPage', { get items() { return [{ ImgUrl: `${origin}/photos/1.png` }]; }, index: 0 }, []],
+  ['NewSchoolDetailPhotoPage', { get items() { return [{ imgUrl: `${origin}/photos/1.png`, type: 'img' }]; }, index: 0 }, []],
+  ['EditCustomerPage', {
+    CustomerId: '44001', BabyName: '陈小禾', BabyGender: 2, BabyBirthday: '2024-05-01', Name: '陈女士', Mobile: '13912345678', Relation: '妈妈', Address: '',
+    State: 3, TeacherId: '8002', IsEmployeeChild: 0, CustomerSource: '地推', Remark: '', IntentionType: 2, ConsultTime: '2026-01-05 09:30:00',
+  }, []],
 ];
 
 /** How the held sends end: a success, a refusal with its message, no answer at all. */
@@ -271,15 +410,18 @@ describe('a send that ends after its page was left', () => {
     await settle();
     act(() => navigationRef.dispatch(StackActions.push(name, params)));
     await settle();
-    expect(mockSends.length).toBeGreaterThan(0);
     if (typeof typed === 'function') await typed();
     else for (const [id, text] of Object.entries(typed)) fireEvent.changeText(screen.getByTestId(id), text);
     await settle();
+    // A part of the page drawn only once shown (a tab's list) makes its send then.
+    expect(mockSends.length).toBeGreaterThan(0);
 
     holding = true;
     act(() => {
       for (const send of mockSends) void send(...args).catch(() => undefined);
     });
+    // A send that reads its form through a state update (the claim form) goes once that update has rendered.
+    await settle();
     await settle();
     const sent = [...seen];
     expect(sent.length).toBeGreaterThan(0);
@@ -291,8 +433,9 @@ describe('a send that ends after its page was left', () => {
     expect(screen.getByText('opener')).toBeTruthy();
     expect(sent.filter((s) => s.aborted)).toEqual([]);
 
-    // A dropped send is the client's error line; it is expected here.
+    // A dropped send is the client's error line (a dropped download, its warning); it is expected here.
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     for (const s of sent) end(s);
     await settle();
     expect(toasts).toEqual([]);

@@ -2,6 +2,7 @@ import axios from 'axios';
 
 import { log } from '@/core/logger';
 import { Toast } from '@/core/overlay';
+import { currentPageScope, resumeInPageScope } from '@/core/pageScope';
 import type { PageLoading } from '@/core/usePageLoading';
 import { wechat } from '@/platform/wechat';
 
@@ -64,6 +65,10 @@ async function deviceBytes(url: string): Promise<Uint8Array | null> {
  * a refused address, fetch, read or save says "保存失败！".
  */
 async function saveDownload(loading: PageLoading, url: string, save: (bytes: Uint8Array) => Promise<SaveResult>, accept: (contentType: string) => boolean = () => true): Promise<boolean> {
+  // The download has a client of its own, outside the server client's page scopes: the page the
+  // save was started on is taken here, and what follows its end runs as that page's code, so that
+  // a save that ends after its page was left says nothing over the page the user went to.
+  const scope = currentPageScope();
   const handle = loading.show('保存中...');
   let ok = false;
   try {
@@ -89,6 +94,7 @@ async function saveDownload(loading: PageLoading, url: string, save: (bytes: Uin
   } finally {
     loading.hide(handle);
   }
+  resumeInPageScope(scope);
   Toast.toast(ok ? '保存成功！' : '保存失败！');
   return ok;
 }

@@ -37,12 +37,24 @@ function leftTextField(): boolean {
   return true;
 }
 
-/** The modals on the screen, the newest last, each with its back action. */
-const shownModals: { back: () => void }[] = [];
+/**
+ * The modals on the screen, the newest last, each with its back action and whether it has shown
+ * (React Native's `onShow` has come: on the browser build, its fade-in has ended).
+ */
+const shownModals: { back: () => void; shown: () => boolean }[] = [];
 
 /** Whether a modal is on the screen (its own back action then comes first). */
 export function modalShown(): boolean {
   return shownModals.length > 0;
+}
+
+/**
+ * Whether the modal on top is still on its way in. The browser build's modal listens for Escape
+ * only once it has shown; until then the key is the app's to give to it.
+ */
+export function topModalShowing(): boolean {
+  const top = shownModals.at(-1);
+  return !!top && !top.shown();
 }
 
 /**
@@ -79,7 +91,7 @@ function useDrawnAfterParent(): boolean {
  * While a dialog is up, the back action goes to the dialog, not to the modal's `onRequestClose`.
  * While another page is opened over the modal's page, the modal is not shown.
  */
-export function Modal({ children, onRequestClose, visible: wanted = true, ...rest }: ModalProps) {
+export function Modal({ children, onRequestClose, onShow, visible: wanted = true, ...rest }: ModalProps) {
   // A page opened from a modal (the login page asked for by a sheet's send) comes above it: the
   // modal steps aside while its page is covered and is back, with its content, on return. What
   // the content holds lives in the page's components, which stay mounted.
@@ -90,21 +102,29 @@ export function Modal({ children, onRequestClose, visible: wanted = true, ...res
   useEffect(() => {
     requestClose.current = onRequestClose;
   });
+  /** React Native's `onShow` has come since the modal was last made visible. */
+  const hasShown = useRef(false);
   useEffect(() => {
     if (!visible) return;
     const entry = {
       back: () => {
         if (!dialogTakesBack()) requestClose.current?.({} as Parameters<NonNullable<typeof onRequestClose>>[0]);
       },
+      shown: () => hasShown.current,
     };
     shownModals.push(entry);
     return () => {
       shownModals.splice(shownModals.indexOf(entry), 1);
+      hasShown.current = false;
     };
   }, [visible]);
   return (
     <RNModal
       visible={visible}
+      onShow={(e) => {
+        hasShown.current = true;
+        onShow?.(e);
+      }}
       onRequestClose={(e) => {
         // Escape in a text field (the browser build) first leaves the field and keeps what was
         // typed, as the phone's back first hides the keyboard; the next Escape is the back.

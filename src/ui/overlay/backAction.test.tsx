@@ -1,8 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Platform } from 'react-native';
+// eslint-disable-next-line no-restricted-imports
+import { Platform, Modal as RNModal } from 'react-native';
 
 import { Modal } from '@/ui/modal';
 import { Text } from '@/ui/text';
@@ -129,6 +130,113 @@ describe("the browser's back where the app is the tab's first entry", () => {
     } finally {
       g.window = saved.window;
       g.document = saved.document;
+    }
+  });
+});
+
+/**
+ * The browser's keyboard over a page with modals: the document's keyup listeners in the order
+ * they were added, a focusable text field, and the browser build's own modal listener, which
+ * closes the modal on top of those that have shown (as react-native-web's does once its fade-in
+ * has ended, and not before).
+ */
+describe('Escape while a modal is still fading in', () => {
+  class FakeElement {
+    tagName = 'INPUT';
+    isContentEditable = false;
+    blur() {
+      keyboard.document.activeElement = null;
+    }
+  }
+  const keyboard = {
+    listeners: [] as ((e: KeyboardEvent) => void)[],
+    document: {
+      activeElement: null as FakeElement | null,
+      addEventListener: (type: string, l: (e: KeyboardEvent) => void) => type === 'keyup' && keyboard.listeners.push(l),
+      removeEventListener: (_: string, l: (e: KeyboardEvent) => void) => keyboard.listeners.splice(keyboard.listeners.indexOf(l), 1),
+    },
+    escape() {
+      let stopped = false;
+      const e = { key: 'Escape', defaultPrevented: false, stopImmediatePropagation: () => (stopped = true) } as unknown as KeyboardEvent;
+      for (const l of [...keyboard.listeners]) {
+        if (stopped) break;
+        l(e);
+      }
+    },
+  };
+
+  const closes: string[] = [];
+  function Sheets({ names }: { names: readonly string[] }) {
+    const [open, setOpen] = useState(names);
+    return (
+      <>
+        <Text>top page</Text>
+        {names.map((name) => (
+          <Modal
+            key={name}
+            visible={open.includes(name)}
+            transparent
+            onRequestClose={() => {
+              closes.push(name);
+              setOpen((o) => o.filter((n) => n !== name));
+            }}
+          >
+            <Text>{name}</Text>
+          </Modal>
+        ))}
+      </>
+    );
+  }
+  const modalOf = (name: string) => screen.UNSAFE_getAllByType(RNModal).find((m) => within(m).queryByText(name))!;
+
+  test.each([
+    ['a modal fading in closes at the first Escape, the page stays', ['sheet'], [], false, { open: [], closes: ['sheet'] }],
+    ['a text field in it is left first, the modal stays', ['sheet'], [], true, { open: ['sheet'], closes: [] }],
+    ['once shown, the modal takes Escape itself and closes once', ['sheet'], ['sheet'], false, { open: [], closes: ['sheet'] }],
+    ['a sheet fading in over a shown one: only the sheet on top closes', ['picker', 'sheet'], ['picker'], false, { open: ['picker'], closes: ['sheet'] }],
+  ] as const)('%s', async (_what, names, shown, inField, after) => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const g = globalThis as unknown as Record<string, unknown>;
+    const saved = { window: g.window, document: g.document, HTMLElement: g.HTMLElement };
+    g.window = tabHistory().window;
+    g.document = keyboard.document;
+    g.HTMLElement = FakeElement;
+    keyboard.listeners.length = 0;
+    closes.length = 0;
+    const uninstall = installBrowserBack();
+    const shownNames: string[] = [];
+    // The browser build's modal: it listens once shown, and the newest shown one is the one it closes.
+    keyboard.document.addEventListener('keyup', (e: KeyboardEvent) => {
+      const active = shownNames.filter((n) => screen.queryByText(n)).at(-1);
+      if (e.key === 'Escape' && active) modalOf(active).props.onRequestClose();
+    });
+    try {
+      render(
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator initialRouteName="top" screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="first" component={First} />
+            <Stack.Screen name="top">{() => <Sheets names={names} />}</Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>,
+      );
+      act(() => navigationRef.reset({ index: 1, routes: [{ name: 'first' }, { name: 'top' }] }));
+      await framesPassed();
+      for (const name of shown) {
+        act(() => modalOf(name).props.onShow());
+        shownNames.push(name);
+      }
+      keyboard.document.activeElement = inField ? new FakeElement() : null;
+      act(() => keyboard.escape());
+      await framesPassed();
+      expect(names.filter((n) => screen.queryByText(n))).toEqual(after.open);
+      expect(closes).toEqual(after.closes);
+      expect(keyboard.document.activeElement).toBeNull();
+      expect(screen.getByText('top page')).toBeTruthy();
+    } finally {
+      uninstall();
+      g.window = saved.window;
+      g.document = saved.document;
+      g.HTMLElement = saved.HTMLElement;
     }
   });
 });

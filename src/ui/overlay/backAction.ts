@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { backToTopModal, modalShown } from '@/ui/modal';
+import { backToTopModal, modalShown, topModalShowing } from '@/ui/modal';
 
 import { dialogTakesBack } from './DialogHost';
 import { navigationRef } from '@/core/navigation';
@@ -29,7 +29,8 @@ const isTextField = (el: Element | null) =>
  * The browser build's back keys, which act as the phone's: Escape, and the browser's own back
  * (one history entry is kept above the app's, and taken back at once after each use). Escape in a
  * text field first leaves the field, as the phone's back first hides the keyboard; an open modal
- * takes Escape itself. On the first page with nothing to close, the browser's back leaves the
+ * takes Escape itself once it has shown, and is given it here while it is still fading in (the
+ * key would be lost otherwise, or reach the modal under it). On the first page with nothing to close, the browser's back leaves the
  * app; where the app is the tab's first entry there is nowhere to leave to, and the entry is kept
  * again as soon as another page opens. Returns the uninstall.
  */
@@ -45,12 +46,18 @@ export function installBrowserBack(): () => void {
     else window.history.back();
   };
   const onKey = (e: KeyboardEvent) => {
-    if (e.key !== 'Escape' || e.defaultPrevented || modalShown()) return;
+    if (e.key !== 'Escape' || e.defaultPrevented) return;
+    const opening = topModalShowing();
+    if (modalShown() && !opening) return;
+    // This listener is the document's first: a modal under the opening one, still listening, is
+    // not closed by the same key.
+    if (opening) e.stopImmediatePropagation();
     if (isTextField(document.activeElement)) {
       (document.activeElement as HTMLElement).blur();
       return;
     }
-    backAsOnAPhone();
+    if (opening) backToTopModal();
+    else backAsOnAPhone();
   };
   arm();
   const stopArming = navigationRef.addListener('state', arm);
