@@ -66,6 +66,26 @@ const FEEDING_ARTICLES = [
   ['山药小饼', '一岁左右的软饼', 'diet-yam-pancake', '山药蒸熟压泥，加少量面粉和蛋液，小火煎成小饼，外软里嫩。'],
   ['让宝宝学着自己吃', '弄脏也是学习', 'diet-self-feeding', '给宝宝一把小勺和一个吸盘碗，允许撒一点、弄脏一点，慢慢就能吃得好。'],
 ];
+/** [name, describe, icon, background] of the columns after 园所管理. */
+const MORE_COLUMNS = [
+  ['孕期早知道', '科学备孕与孕期保健', 'pregnancy-checkup', 'pregnancy-diet'],
+  ['新手爸妈护理课', '新生儿护理的点点滴滴', 'care-bath', 'care-cord'],
+  ['成长发育观察', '看懂宝宝每个月的变化', 'growth-development', 'growth-motor'],
+  ['亲子阅读时光', '绘本推荐与共读方法', 'course-reading', 'class-bedtime-story'],
+  ['宝宝安全课', '居家与出行的安全守护', 'course-safety', 'course-travel'],
+  ['语言启蒙', '陪宝宝开口说话', 'growth-language', 'course-talking'],
+  ['户外与运动', '走出家门，一起动起来', 'course-outdoor', 'course-sand-water'],
+  ['睡眠小课堂', '建立规律作息，睡个好觉', 'course-sleep', 'care-night-waking'],
+  ['情绪与社交', '理解宝宝的哭与笑', 'course-emotions', 'growth-social'],
+  ['疫苗与保健', '接种时间表与常见疑问', 'course-vaccines', 'course-fever'],
+  ['音乐律动', '在节奏里快乐成长', 'course-music', 'video-morning-rhythm'],
+  ['艺术启蒙', '涂涂画画，表达自己', 'course-art', 'class-finger-paint'],
+  ['生活自理', '穿衣、如厕、洗手从小练', 'course-potty', 'course-clothes'],
+  ['牙齿护理', '从第一颗乳牙开始', 'course-teeth', 'course-hygiene'],
+  ['入园适应', '和家长一起走过分离焦虑', 'settling-in', 'env-playroom'],
+  ['托育环境创设', '把园所变成孩子的乐园', 'env-reading-corner', 'env-garden'],
+  ['孕产心理', '照顾好妈妈自己的心情', 'pregnancy-mood', 'pregnancy-exercise'],
+];
 const SERVICE_THEMES = { 1: 'service-about', 2: 'service-business', 3: 'service-reprint' };
 const HOUR = 3600000;
 
@@ -138,6 +158,14 @@ function seedColumns(db, { ossDir, now }) {
       SpecialColumnIcon: themed(pic, `column-${COLUMN_THEMES[i]}`),
       BackgroundImg: themed(pic, `column-back-${COLUMN_THEMES[i]}`),
       OrderNo: 10 - i, CreateTime: dateTimeText(now - (i + 10) * 86400000),
+    }),
+  );
+  // The newer columns, not yet written in, after those: 行业观察 pages through them.
+  MORE_COLUMNS.forEach(([name, describe, icon, back], k) =>
+    ins('nw_columns', {
+      SpecialColumnId: `sc${k + 5}`, SpecialColumnName: name, SpecialColumnDescribe: describe, MemberId: null,
+      SpecialColumnIcon: themed(pic, icon), BackgroundImg: themed(pic, back),
+      OrderNo: 0, CreateTime: dateTimeText(now - (k + 14) * 86400000),
     }),
   );
 }

@@ -94,7 +94,7 @@ test('industry news: the class\'s articles (one with a video in its body) and th
   const withVideo = (await call(app, 'GET', '/api/Article/SelectEntityVMById', { data: { ArticleId: news.data.find((a) => a.Title === '托育服务体系建设再提速').ArticleId } })).body.data;
   expect(withVideo.Content).toContain('<video src=');
   const columns = (await call(app, 'GET', '/api/SpecialColumn/SpecialColumnSelectPage', { data: { Status: 1, PageIndex: 1, PageSize: 10 } })).body;
-  expect(columns.total).toBe(4);
+  expect(columns.total).toBe(21);
   const owner = app.qmyz.db.prepare("SELECT MemberId FROM members WHERE Mobile = '13800000002'").get().MemberId;
   expect(columns.data.find((c) => c.SpecialColumnId === 'sc1').MemberId).toBe(owner);
   // The owner's column counts its four articles and their views (5 + 6 + 7 + 8).
