@@ -14,14 +14,18 @@ import { setLocalOrigin } from '../../core/settings';
 import { SPUtil } from '../../core/SPUtil';
 import { listBody, readTeacherSession } from '../../features/school-admin/customers/customer';
 import { teacherEntrustMap } from '../../features/teacher/entrusts/TeacherEntrustList';
+import { feedBody } from '../../features/parent/ParentHomePage/homeState';
+import { centreToday, monthBar } from '../../features/teacher/WeekPlan/weekPlan';
+import { listBody as videoListBody } from '../../features/content/shortVideo/videoStore';
 import { PERSONAL_BROWSE_TABS, RecordType } from '../contentKinds';
 import { sessionOf, startLocalServer, stopLocalServer } from '../localServerSupport';
 import { freshStore, type StoreValues } from '../testSupport';
-import { parentsEntrustSelectPageForParentApp, parentsEntrustSelectPageForTeacherApp } from './child';
-import { getSpecialColumnArticleGroupTags, parentShareGetPage, specialColumnArticleSelectPage, specialColumnSelectPage } from './columns';
-import { babyRearingSelectList, browsingHistoryCollectionSelectPage, categorySelectList, commentSelectHistoryPage, getAlbumList, getArtPage, likeSelectHistoryPage } from './content';
+import { parentsEntrustSelectPageForParentApp, parentsEntrustSelectPageForTeacherApp, stuRecordSelectPage } from './child';
+import { getSpecialColumnArticleGroupTags, parentCommentSelectPage, parentShareGetPage, specialColumnArticleSelectPage, specialColumnCommentSelectPage, specialColumnSelectPage } from './columns';
+import { activityLinkSelectPage, babyRearingSelectList, browsingHistoryCollectionSelectPage, categorySelectList, commentSelectHistoryPage, getAlbumList, getArtPage, likeSelectHistoryPage, shortVideoSelectVMPage } from './content';
 import { getSchoolMenuTypeList, schoolMenusSelectPage } from './careRecords';
-import { schoolClaimSelectPageForApp, subscribeadminSelectPage } from './directory';
+import { abilityActivityPublicSelectPage, abilityActivitySelectPage } from './development';
+import { getSelectNearest, homeSchoolSelectNearest, schoolClaimSelectPageForApp, subscribeadminSelectPage } from './directory';
 import { customerSelectPage } from './schoolAdmin';
 import { posterTemplateSelectPage, recruitProblemMoSelectPageForApp, schoolBillSelectPageForApp, schoolPosterSelectPage, selectPageSchoolWalletForApp, withdrawalApplySelectPageForApp } from './schoolFunds';
 import { getParentsFeedback, selectListForUser, systemMessageGetPage } from './session';
@@ -87,6 +91,29 @@ async function dishLists(): Promise<PageOf[]> {
 
 const one = (list: PageOf) => async () => [list];
 
+/** The newest posts of 妈妈分享, each a comment list of its own. */
+async function postComments(): Promise<PageOf[]> {
+  const posts = rowsOf(await parentShareGetPage({ pageIndex: 1, pageSize: 10, OrderType: 1 })) as { ParentShareId?: string }[];
+  return posts.map((p) => (n: number) => parentCommentSelectPage(String(p.ParentShareId), n, 10, '妈妈分享评论列表') as Promise<Answer>);
+}
+
+/** Every column's articles, each a comment thread of its own. */
+async function columnComments(): Promise<PageOf[]> {
+  const lists: PageOf[] = [];
+  for (const list of await topicLists()) {
+    for (const a of rowsOf(await list(1)) as { SpecialColumnArticleId?: string }[]) {
+      lists.push((n) => specialColumnCommentSelectPage(String(a.SpecialColumnArticleId), n) as Promise<Answer>);
+    }
+  }
+  return lists;
+}
+
+/** 小一班, the class whose slot the teacher's weekly plan fills. */
+const XIAOYI = '2001';
+
+/** 杭州, beside the demo centres. */
+const HANGZHOU = { lng: 120.128288, lat: 30.279804 };
+
 /** A notice kind of the notification centre, as its page asks it (up to the centre's today). */
 const notices = (showType: string) => one((n) => systemMessageGetPage(stored('UserId'), showType, '2027-01-06', n, '获取系统消息') as Promise<Answer>);
 
@@ -126,6 +153,16 @@ const PAGED: [string, number, Who, () => Promise<PageOf[]>][] = [
   ['我的收藏 (a tab)', 10, 'dad', recordTabs(RecordType.Collection)],
   ['浏览历史 (a tab)', 10, 'mum', recordTabs(RecordType.Browse)],
   ['家长嘱托 (the teacher\'s)', 10, 'teacher', teacherEntrusts],
+  ['最新活动', 10, 'mum', one((n) => activityLinkSelectPage({ pageIndex: n, pageSize: 10, orderBy: 'ExpireState ASC, OrderNo DESC, CreateTime DESC', State: 0 }) as Promise<Answer>)],
+  ['妈妈分享 评论 (a post)', 10, 'mum', postComments],
+  ['栏目文章 评论 (an article)', 10, 'mum', columnComments],
+  ['资讯栏目 (行业观察)', 20, 'mum', one((n) => specialColumnSelectPage(n, 20) as Promise<Answer>)],
+  ['最新动态 (the parent home feed)', 10, 'dad', one((n) => stuRecordSelectPage(feedBody(stored('StudentId'), n)) as Promise<Answer>)],
+  ['妈妈学堂 短视频', 10, 'mum', one((n) => shortVideoSelectVMPage(videoListBody(null, n), '妈妈学堂默认视频列表') as Promise<Answer>)],
+  ['附近园区 (10 km)', 10, 'visitor', one((n) => getSelectNearest(HANGZHOU.lng, HANGZHOU.lat, 10, '', n) as Promise<Answer>)],
+  ['附近家庭托育点', 10, 'visitor', one((n) => homeSchoolSelectNearest(HANGZHOU.lng, HANGZHOU.lat, 0, n) as Promise<Answer>)],
+  ['本园活动库', 10, 'teacher', one((n) => abilityActivitySelectPage(stored('Teacher_SchoolId'), n, '') as Promise<Answer>)],
+  ['公开课程 (this month, for 小一班)', 10, 'teacher', one((n) => abilityActivityPublicSelectPage(stored('Teacher_SchoolId'), XIAOYI, n, monthBar(centreToday())[1]) as Promise<Answer>)],
 ];
 
 describe('every paged list reaches a second page for some demo login', () => {
