@@ -265,6 +265,22 @@ const ARTICLE_REPLIES = [
 ];
 /** What parents wrote under 躲猫猫的十种玩法. */
 const CLASS_COMMENTS = ['我家宝宝每次都笑出声', '用纱巾盖脸那个玩法太好玩了', '晚上和爸爸一起玩，停不下来'];
+/** The long thread under 音乐律动小课堂, the oldest first. */
+const MUSIC_CLASS_COMMENTS = [
+  '跟着视频拍手，宝宝第一次踩准了节拍',
+  '家里没有小鼓，用锅盖代替也很好玩',
+  '宝宝听到音乐就会自己扭起来',
+  '这首儿歌旋律很简单，宝宝学会哼了',
+  '爷爷奶奶也跟着一起跳，全家都动起来了',
+  '建议再出一期慢一点的，小月龄宝宝跟不上',
+  '每天睡前玩一遍，成了我们家的固定节目',
+  '宝宝最喜欢停下来摆造型那一段',
+  '老师示范得很清楚，在家很容易照着做',
+  '一岁半的宝宝已经会跟着转圈了',
+  '加上彩色丝巾一起挥，宝宝更投入',
+  '周末带去小区广场玩，别的小朋友也来了',
+];
+
 /** The replies under the picture-book post's first comment, in turn. */
 const POST_REPLIES = ['是哪几本呀？', '《好饿的毛毛虫》和《猜猜我有多爱你》', '我们家也有毛毛虫那本！', '小洞洞那页宝宝最爱', '有没有适合一岁的？', '一岁可以先看纸板书', '好的，谢谢', '不客气，一起加油'];
 
@@ -284,4 +300,4 @@ const POST_COMMENTS = [
   ['6005', '小陈', '太温馨了，点赞！'],
 ];
 
-module.exports = { BODIES, ARTICLE_COMMENTS, ARTICLE_REPLIES, CLASS_COMMENTS, POST_REPLIES, POST_COMMENTS };
+module.exports = { BODIES, ARTICLE_COMMENTS, ARTICLE_REPLIES, CLASS_COMMENTS, MUSIC_CLASS_COMMENTS, POST_REPLIES, POST_COMMENTS };

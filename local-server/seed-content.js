@@ -12,7 +12,7 @@ const { hasTable, pictureFolder, recreateTables, rowInserter } = require('./lib/
 const { dateTimeText } = require('./lib/time');
 const { makeTone } = require('./lib/tones');
 const { pageUrl } = require('./lib/pages');
-const { BODIES, ARTICLE_COMMENTS, ARTICLE_REPLIES, CLASS_COMMENTS, POST_COMMENTS, POST_REPLIES } = require('./seed-content-texts');
+const { BODIES, ARTICLE_COMMENTS, ARTICLE_REPLIES, CLASS_COMMENTS, MUSIC_CLASS_COMMENTS, POST_COMMENTS, POST_REPLIES } = require('./seed-content-texts');
 
 const DAY = 86400000;
 const MENU_CATEGORY = 'Category_455968971714048';
@@ -255,6 +255,8 @@ function seedContent(db, { ossDir, now = serverNow() }) {
       }
     });
     CLASS_COMMENTS.forEach((said, k) => comment('BabyRearing', 'BR_1', k, CLASS_COMMENTS.length - k, said));
+    // 音乐律动小课堂's thread runs past a page.
+    MUSIC_CLASS_COMMENTS.forEach((said, k) => comment('BabyRearing', 'BR_3', k, 20 - k, said));
   })();
   seedPostThreads(db, now);
 }
