@@ -16,16 +16,24 @@ import { listBody, readTeacherSession } from '../../features/school-admin/custom
 import { teacherEntrustMap } from '../../features/teacher/entrusts/TeacherEntrustList';
 import { feedBody } from '../../features/parent/ParentHomePage/homeState';
 import { centreToday, monthBar } from '../../features/teacher/WeekPlan/weekPlan';
+import { searchQuery } from '../../features/directory/NewSearchDetailPage/NewSearchDetailPage';
+import { storedUserId } from '../../features/directory/home-finder/nanny';
+import { COMMENT_HOSTS, type CommentHostName } from '../../features/shared/interactions/CommentPanel';
+import { CENTRES, courseListBody } from '../../features/courses/centre/centre';
+import { newsClassOf } from '../../features/content/news/news';
+import { getDate, getDateOne, getDateTwo, getDateTwoDay } from '../../core/dates';
+import { centreClock } from '../../features/shared/records/time';
 import { listBody as videoListBody } from '../../features/content/shortVideo/videoStore';
-import { PERSONAL_BROWSE_TABS, RecordType } from '../contentKinds';
+import { BrowseKind, PERSONAL_BROWSE_TABS, RecordType } from '../contentKinds';
 import { sessionOf, startLocalServer, stopLocalServer } from '../localServerSupport';
 import { freshStore, type StoreValues } from '../testSupport';
 import { parentsEntrustSelectPageForParentApp, parentsEntrustSelectPageForTeacherApp, stuRecordSelectPage } from './child';
 import { getSpecialColumnArticleGroupTags, parentCommentSelectPage, parentShareGetPage, specialColumnArticleSelectPage, specialColumnCommentSelectPage, specialColumnSelectPage } from './columns';
-import { activityLinkSelectPage, babyRearingSelectList, browsingHistoryCollectionSelectPage, categorySelectList, commentSelectHistoryPage, getAlbumList, getArtPage, likeSelectHistoryPage, shortVideoSelectVMPage } from './content';
-import { getSchoolMenuTypeList, schoolMenusSelectPage } from './careRecords';
+import { activityLinkSelectPage, babyRearingSelectList, commentSelectPage, getArtPage2, browsingHistoryCollectionSelectPage, categorySelectList, commentSelectHistoryPage, getAlbumList, getArtPage, likeSelectHistoryPage, shortVideoSelectVMPage } from './content';
+import { getSchoolMenuTypeList, schoolMenusSelectPage, warningEventRecordSelectPageForTeacherApp } from './careRecords';
 import { abilityActivityPublicSelectPage, abilityActivitySelectPage } from './development';
-import { getSelectNearest, homeSchoolSelectNearest, schoolClaimSelectPageForApp, subscribeadminSelectPage } from './directory';
+import { getSelectNearest, gobalSearchSelectPage, homeSchoolSelectNearest, homeSchoolTeacherMessageSelectGroupPage, schoolClaimSelectPageForApp, subscribeadminSelectPage } from './directory';
+import { courseList, courseSearch, GATEWAY_OK, lecturerList, orgInfoList } from './edu';
 import { customerSelectPage } from './schoolAdmin';
 import { posterTemplateSelectPage, recruitProblemMoSelectPageForApp, schoolBillSelectPageForApp, schoolPosterSelectPage, selectPageSchoolWalletForApp, withdrawalApplySelectPageForApp } from './schoolFunds';
 import { getParentsFeedback, selectListForUser, systemMessageGetPage } from './session';
@@ -124,13 +132,53 @@ const recordTabs = (dataType: number) => async (): Promise<PageOf[]> =>
 /** The teacher's entrusts of every kind, unfiltered, as 家长嘱托 opens. */
 const teacherEntrusts = one((n) => parentsEntrustSelectPageForTeacherApp(teacherEntrustMap({ EntrustType: null, AuditStatus: null, SelectTime: null }, n), '首页家长嘱托') as Promise<Answer>);
 
+/** The six tabs of the global search for a word, as its result pages ask them. */
+const searchTabs = (word: string) => async (): Promise<PageOf[]> =>
+  [0, 1, 2, 3, 4, 5].map((index) => (n: number) => {
+    const [userId, w, type, lng, lat, page] = searchQuery(index, word, n, HANGZHOU.lat, HANGZHOU.lng);
+    return gobalSearchSelectPage(userId, w, type, lng as number, lat as number, page) as Promise<Answer>;
+  });
+
+/** The teacher's warnings of each kind: the first page asks today's hours, the next ones today's date. */
+const warningKinds = async (): Promise<PageOf[]> =>
+  [1, 2, 3, 4, 5].map((kind) => (n: number) => {
+    const now = centreClock();
+    const [from, to] = n === 1 ? [getDateOne(now), getDateTwo(now)] : [getDate(now), getDateTwoDay(now)];
+    return warningEventRecordSelectPageForTeacherApp(stored('Teacher_SchoolId'), stored('Teacher_TeacherId'), kind, from, to, n, '警示管理列表') as Promise<Answer>;
+  });
+
+/** The two news classes of 托育动态, each a list of reports. */
+const newsClasses = async (): Promise<PageOf[]> => [1, 2].map((api) => (n: number) => getArtPage2(newsClassOf(api), n) as Promise<Answer>);
+
+/** The comment thread of each item of some lists, as the item's page asks it. */
+const commentsOf = (host: CommentHostName, items: () => Promise<PageOf[]>, idKey: string) => async (): Promise<PageOf[]> => {
+  const { pageSize, listLabel } = COMMENT_HOSTS[host];
+  const ids: string[] = [];
+  for (const list of await items()) for (const r of rowsOf(await list(1)) as Record<string, unknown>[]) ids.push(String(r[idKey]));
+  return ids.map((id) => (n: number) => commentSelectPage(id, n, pageSize, listLabel) as Promise<Answer>);
+};
+
+/** A gateway page (`data.list`, `data.totalCount`, 200) read as the app's own pages are. */
+const fromGateway = async (answer: Promise<unknown>): Promise<Answer> => {
+  const r = (await answer) as { code?: number; data?: { list?: unknown; totalCount?: number } } | null;
+  return r?.code === GATEWAY_OK ? { code: 100000, data: r.data?.list, total: r.data?.totalCount } : { code: r?.code };
+};
+
+/** The portal's organisations, each a list of lecturers. */
+async function lecturerLists(): Promise<PageOf[]> {
+  const orgs = rowsOf(await fromGateway(orgInfoList(1))) as { orgNo?: string }[];
+  return orgs.map((o) => (n: number) => fromGateway(lecturerList(String(o.orgNo), n)));
+}
+
 /** [list, the page size its page asks, the demo login, the lists of that kind (one is to page)]. */
 const PAGED: [string, number, Who, () => Promise<PageOf[]>][] = [
   ['专题文章 (a topic of a column)', 10, 'mum', topicLists],
   ['我的预约', 10, 'mum', one((n) => subscribeadminSelectPage({ createBy: stored('UserId'), pageIndex: n, pageSize: 10 }) as Promise<Answer>)],
   ['预约管理 待处理', 10, 'principal', one((n) => subscribeadminSelectPage({ schoolId: stored('Teacher_SchoolId'), SubscribeStates: [0], pageSize: 10, pageIndex: n }) as Promise<Answer>)],
   ['预约管理 已处理', 10, 'principal', one((n) => subscribeadminSelectPage({ schoolId: stored('Teacher_SchoolId'), SubscribeStates: [1, 2, 10], pageSize: 10, pageIndex: n }) as Promise<Answer>)],
-  ['客户管理 待跟进', 10, 'principal', one((n) => customerSelectPage(listBody(readTeacherSession(), 2, n, '')) as Promise<Answer>)],
+  ['客户管理 跟进中', 10, 'principal', one((n) => customerSelectPage(listBody(readTeacherSession(), 2, n, '')) as Promise<Answer>)],
+  ...([['待跟进', 1], ['待签约', 3], ['无意向', 4], ['已签约', 10]] as const).map(([tab, state]): [string, number, Who, () => Promise<PageOf[]>] =>
+    [`客户管理 ${tab}`, 10, 'principal', one((n) => customerSelectPage(listBody(readTeacherSession(), state, n, '')) as Promise<Answer>)]),
   ['历史反馈', 10, 'mum', one((n) => getParentsFeedback(stored('UserId'), n) as Promise<Answer>)],
   ['宝宝嘱托', 10, 'mum', one((n) => parentsEntrustSelectPageForParentApp(stored('StudentId'), n) as Promise<Answer>)],
   ['提现记录', 10, 'principal', one((n) => withdrawalApplySelectPageForApp(stored('phone'), n) as Promise<Answer>)],
@@ -162,6 +210,18 @@ const PAGED: [string, number, Who, () => Promise<PageOf[]>][] = [
   ['附近园区 (10 km)', 10, 'visitor', one((n) => getSelectNearest(HANGZHOU.lng, HANGZHOU.lat, 10, '', n) as Promise<Answer>)],
   ['附近家庭托育点', 10, 'visitor', one((n) => homeSchoolSelectNearest(HANGZHOU.lng, HANGZHOU.lat, 0, n) as Promise<Answer>)],
   ['本园活动库', 10, 'teacher', one((n) => abilityActivitySelectPage(stored('Teacher_SchoolId'), n, '') as Promise<Answer>)],
+  ['全局搜索 (a tab, "托育")', 10, 'mum', searchTabs('托育')],
+  ['警示管理 (a kind, today)', 10, 'teacher', warningKinds],
+  ['信息通知 (home-finder threads)', 10, 'mum', one((n) => homeSchoolTeacherMessageSelectGroupPage({ MemberId: storedUserId(), PageSize: 10, PageIndex: n }, '通知列表') as Promise<Answer>)],
+  ['托育动态 (a news class)', 10, 'mum', newsClasses],
+  ['资讯评论 (a report)', 10, 'mum', commentsOf('news', newsClasses, 'ArticleId')],
+  ['宝宝膳食 评论 (an article)', 10, 'mum', commentsOf('article', one((n) => getArtPage('深圳市', 'AC_BBSS', n, 10, 'UpdateTime DESC') as Promise<Answer>), 'ArticleId')],
+  ['亲子课堂 评论 (a class)', 10, 'mum', commentsOf('class', classLists, 'BabyRearingId')],
+  ['课程中心', 20, 'mum', one((n) => fromGateway(courseList(courseListBody({ categoryId1: null, categoryName1: null, lower: null, isFree: null }, { courseCategory: CENTRES.course.courseCategory, orgNo: '', pageCurrent: n, queryType: 1 }))))],
+  ['网课搜索 点播 ("育儿")', 20, 'mum', one((n) => fromGateway(courseSearch(1, '育儿', n)))],
+  ['合作机构', 10, 'mum', one((n) => fromGateway(orgInfoList(n)))],
+  ['机构讲师 (an organisation)', 10, 'mum', lecturerLists],
+  ['我的收藏 网课', 10, 'dad', one((n) => browsingHistoryCollectionSelectPage(stored('UserId'), RecordType.Collection, BrowseKind.OnlineCourse, n, '收藏列表') as Promise<Answer>)],
   ['公开课程 (this month, for 小一班)', 10, 'teacher', one((n) => abilityActivityPublicSelectPage(stored('Teacher_SchoolId'), XIAOYI, n, monthBar(centreToday())[1]) as Promise<Answer>)],
 ];
 
