@@ -252,6 +252,9 @@ const EMPTY: [string, Who, PageOf][] = [
   ['园区认领', 'mum', (n) => schoolClaimSelectPageForApp(n, stored('UserId')) as Promise<Answer>],
   ['推广海报 我的海报', 'principal', (n) => schoolPosterSelectPage({ SchoolId: stored('Teacher_SchoolId'), PosterTemplateType: '', pageIndex: n, pageSize: 10 }) as Promise<Answer>],
   ['历史反馈', 'visitor', (n) => getParentsFeedback(stored('UserId'), n) as Promise<Answer>],
+  ['信息通知 (home-finder threads)', 'dad', (n) => homeSchoolTeacherMessageSelectGroupPage({ MemberId: storedUserId(), PageSize: 10, PageIndex: n }, '通知列表') as Promise<Answer>],
+  ['我的收藏 网课', 'mum', (n) => browsingHistoryCollectionSelectPage(stored('UserId'), RecordType.Collection, BrowseKind.OnlineCourse, n, '收藏列表') as Promise<Answer>],
+  ['我的点赞', 'visitor', (n) => likeSelectHistoryPage(stored('UserId'), n) as Promise<Answer>],
 ];
 
 describe('every list with an empty state shows it for some demo login', () => {
