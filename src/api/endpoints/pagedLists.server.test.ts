@@ -24,7 +24,7 @@ import { newsClassOf } from '../../features/content/news/news';
 import { getDate, getDateOne, getDateTwo, getDateTwoDay } from '../../core/dates';
 import { centreClock } from '../../features/shared/records/time';
 import { listBody as videoListBody } from '../../features/content/shortVideo/videoStore';
-import { BrowseKind, PERSONAL_BROWSE_TABS, RecordType } from '../contentKinds';
+import { BrowseKind, ParentShareOrder, PERSONAL_BROWSE_TABS, RecordType } from '../contentKinds';
 import { sessionOf, startLocalServer, stopLocalServer } from '../localServerSupport';
 import { freshStore, type StoreValues } from '../testSupport';
 import { parentsEntrustSelectPageForParentApp, parentsEntrustSelectPageForTeacherApp, stuRecordSelectPage } from './child';
@@ -47,7 +47,7 @@ let child: ChildProcess;
 let origin: string;
 let dir: string;
 const sessions = {} as Record<Who, StoreValues>;
-const SESSION_KEYS = ['loginType', 'token', 'Teacher_Token', 'Teacher_SchoolId', 'Teacher_TeacherId', 'Teacher_userId', 'Teacher_PostId', 'Teacher_PostName', 'SchoolId', 'StudentId', 'ClassId', 'phone', 'MemberId', 'UserId'];
+const SESSION_KEYS = ['loginType', 'token', 'Teacher_Token', 'Teacher_SchoolId', 'Teacher_TeacherId', 'Teacher_userId', 'Teacher_PostId', 'Teacher_PostName', 'SchoolId', 'StudentId', 'ClassId', 'phone', 'MemberId', 'UserId', 'ParentId'];
 const stored = (key: string) => SPUtil().getString(key) ?? '';
 
 beforeAll(async () => {
@@ -186,7 +186,8 @@ const PAGED: [string, number, Who, () => Promise<PageOf[]>][] = [
   ['园区账单', 10, 'principal', one((n) => schoolBillSelectPageForApp(stored('Teacher_SchoolId'), n) as Promise<Answer>)],
   ['招生话术', 10, 'principal', one((n) => recruitProblemMoSelectPageForApp({ schoolId: stored('Teacher_SchoolId'), problem: '', tagId: '', pageSize: 10, pageIndex: n }) as Promise<Answer>)],
   ['推广海报 海报模板', 10, 'principal', one((n) => posterTemplateSelectPage({ PosterTemplateTitle: '', PosterTemplateType: '', PosterTemplateState: true, pageIndex: n, pageSize: 10 }) as Promise<Answer>)],
-  ['妈妈分享 最新', 10, 'mum', one((n) => parentShareGetPage({ pageIndex: n, pageSize: 10, OrderType: 1 }) as Promise<Answer>)],
+  ...([['最新发布', ParentShareOrder.Newest], ['最受欢迎', ParentShareOrder.MostPopular]] as const).map(([tab, OrderType]): [string, number, Who, () => Promise<PageOf[]>] =>
+    [`妈妈分享 ${tab}`, 10, 'mum', one((n) => parentShareGetPage({ pageIndex: n, pageSize: 10, OrderType }) as Promise<Answer>)]),
   ['宝宝膳食', 10, 'mum', one((n) => getArtPage('深圳市', 'AC_BBSS', n, 10, 'UpdateTime DESC') as Promise<Answer>)],
   ['启蒙音乐 最近更新', 10, 'mum', one((n) => getAlbumList(n) as Promise<Answer>)],
   ['亲子课堂 (a category)', 10, 'mum', classLists],
@@ -254,6 +255,7 @@ const EMPTY: [string, Who, PageOf][] = [
   ['历史反馈', 'visitor', (n) => getParentsFeedback(stored('UserId'), n) as Promise<Answer>],
   ['信息通知 (home-finder threads)', 'dad', (n) => homeSchoolTeacherMessageSelectGroupPage({ MemberId: storedUserId(), PageSize: 10, PageIndex: n }, '通知列表') as Promise<Answer>],
   ['我的收藏 网课', 'mum', (n) => browsingHistoryCollectionSelectPage(stored('UserId'), RecordType.Collection, BrowseKind.OnlineCourse, n, '收藏列表') as Promise<Answer>],
+  ['我的发布', 'visitor', (n) => parentShareGetPage({ pageIndex: n, pageSize: 10, OrderType: 1, ParentId: stored('ParentId') }) as Promise<Answer>],
   ['我的点赞', 'visitor', (n) => likeSelectHistoryPage(stored('UserId'), n) as Promise<Answer>],
 ];
 
