@@ -102,8 +102,8 @@ describe('appointments', () => {
 
 describe('activities and posts', () => {
   test('all activities, ended last; the details; joined ones of the caller', async () => {
-    const all = await post('ActivityLink/SelectPage', undefined, { pageIndex: 1, pageSize: 10, orderBy: 'x', State: 0 });
-    expect(all.total).toBe(7);
+    const all = await post('ActivityLink/SelectPage', undefined, { pageIndex: 1, pageSize: 20, orderBy: 'x', State: 0 });
+    expect(all.total).toBe(11);
     expect(all.data[all.data.length - 1].ActivityLinkId).toBe('a3');
     expect((await get('ActivityLink/GetDetail', undefined, { Id: 'a1' })).data).toMatchObject({ Title: '晒晒宝宝的快乐时光', PartakePersonCount: 1 });
     expect((await get('ActivityLink/PartakePage', zhou, { ActivityType: -1, PageSize: 10, PageIndex: 1 })).data.map((r) => r.ActivityLinkId)).toEqual(['a3']);

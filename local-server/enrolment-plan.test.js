@@ -57,7 +57,7 @@ describe('weekly plan and courses', () => {
     // The course list counts the uses of today's month, as the app asks for it.
     const month = Number(dateText().slice(5, 7));
     const pub = await T('principal', 'POST', 'api/AbilityActivity/admin/SelectPage', { SchoolId: '1001', ClassId: '2001', IsPublic: 1, Month: month, PageIndex: 1, PageSize: 10 });
-    expect(pub.body.data.map((r) => r.LastThreeMonthUseCount)).toEqual([2, 1, 0]);
+    expect(pub.body.data.map((r) => r.LastThreeMonthUseCount)).toEqual([2, 1, 0, 0, 0, 0, 0, 0, 0, 0]);
     const chosen = pub.body.data.find((r) => r.LastThreeMonthUseCount === 0);
 
     const insert = await T('principal', 'POST', 'api/WeeklyPlanDetail/admin/Insert', {

@@ -36,7 +36,7 @@ describe('finding providers', () => {
     expect(d[3]).toBeGreaterThan(5);
     expect(ten.body.total).toBe(4);
     expect((await nearest(at, 5)).body.data.map((r) => r.SchoolId)).toEqual(['1601', '1602', '1603']);
-    expect((await nearest(at, 0)).body.total).toBe(7);
+    expect((await nearest(at, 0)).body.total).toBe(11);
     expect(ten.body.data[0].TeacherList).toHaveLength(5);
     const beijing = await nearest({ MapLng: BEIJING.lng, MapLat: BEIJING.lat }, 10);
     expect(beijing.body.data.map((r) => r.SchoolId)).toEqual(['1651', '1652']);

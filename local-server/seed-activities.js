@@ -67,7 +67,7 @@ const CRAFT_POSTS = [
 ];
 
 /** What the activities' pictures show, in row order, and the posts' photos, one theme each. */
-const ACTIVITY_THEMES = ['spring', 'reading', 'crafts', 'live-sleep', 'playback-food', 'article', 'internal'].map((t) => `activity-${t}`);
+const ACTIVITY_THEMES = [...['spring', 'reading', 'crafts', 'live-sleep', 'playback-food', 'article', 'internal'].map((t) => `activity-${t}`), 'sports-day', 'winter-warm', 'first-shoes', 'post-kite'];
 const POST_THEMES = ['picnic', 'flowers', 'kite', 'park', 'bubbles', 'strawberries', 'butterfly', 'ladybug', 'swing', 'rain', 'garden', 'ice-cream'].map((t) => `post-${t}`);
 
 /** Seeds the activities (their days around `now`) and the posts of the running one. */
@@ -80,7 +80,7 @@ function seedActivities(db, { ossDir, now = serverNow() }) {
   const cover = (i) => themed(picture, ACTIVITY_THEMES[i]);
   const json = (o) => JSON.stringify(o);
   const rows = [
-    // [id, type, title, content, begin, end, foreignType, foreignJson, orderNo]
+    // [id, type, title, content, begin, end, foreignType, foreignJson, orderNo, created (days from now)]
     ['a1', 2, '晒晒宝宝的快乐时光', '分享宝宝的快乐瞬间，上传照片或视频，和其他家长一起交流育儿心得。', at(-5), at(20), null, null, 9],
     ['a2', 2, '亲子阅读打卡月', '每天和宝宝共读一本绘本，记录阅读时光。', at(3), at(33), null, null, 8],
     ['a3', 2, '暖心亲子手工季', '和宝宝一起动手做手工，分享你们的作品。', at(-60), at(-30), null, null, 7],
@@ -88,6 +88,11 @@ function seedActivities(db, { ossDir, now = serverNow() }) {
     ['a5', 1, '', '', null, null, 'playback', json({ KeyId: 'P2001', Title: '辅食添加全攻略（回放）', ImgUrl: '' }), 5],
     ['a6', 1, '', '', null, null, 'article', json({ KeyId: 'ART-1', Title: '宝宝入托前的三件准备', ImgUrl: '', CreateBy: '晴苗编辑部' }), 4],
     ['a7', 3, '内部活动', '', at(-1), at(1), null, null, 3],
+    // Ended before 手工季 (which stays the last of the list): with them the list fills two pages.
+    ['a8', 2, '亲子运动会精彩瞬间', '晒出运动会上宝宝奔跑、钻爬、接力的样子，记录第一次参加比赛的勇敢。', at(-120), at(-90), null, null, 13, -127],
+    ['a9', 2, '冬日暖心小手工', '用毛线、纸杯和松果做一件冬天的小礼物，送给家人或老师。', at(-150), at(-120), null, null, 12, -157],
+    ['a10', 2, '宝宝学步记', '分享宝宝迈出第一步的照片或视频，说说学步路上的小故事。', at(-180), at(-150), null, null, 11, -187],
+    ['a11', 2, '春日放风筝', '周末带宝宝去草地放风筝，拍下一家人在户外的快乐时光。', at(-240), at(-210), null, null, 10, -247],
   ];
   // The twelve photos of the posts, each its own.
   let photos = 0;
@@ -95,8 +100,8 @@ function seedActivities(db, { ossDir, now = serverNow() }) {
   const video = picture('post-video.mp4', Buffer.from('MP4 post video stand-in'));
   picture('post-avatar.svg', avatarSvg('家', '#84a59d'));
   db.transaction(() => {
-    rows.forEach(([ActivityLinkId, ActivityType, Title, Content, BeginTime, EndTime, ForeignType, ForeignJson, OrderNo], i) =>
-      ins('ac_activities', { ActivityLinkId, ActivityType, Title, Content, ImgUrl: cover(i), BeginTime, EndTime, ForeignType, ForeignJson, OrderNo, State: 0, CreateTime: at(-10 + i) }),
+    rows.forEach(([ActivityLinkId, ActivityType, Title, Content, BeginTime, EndTime, ForeignType, ForeignJson, OrderNo, created], i) =>
+      ins('ac_activities', { ActivityLinkId, ActivityType, Title, Content, ImgUrl: cover(i), BeginTime, EndTime, ForeignType, ForeignJson, OrderNo, State: 0, CreateTime: at(created ?? -10 + i) }),
     );
     // 刘强 (parent 7004) posts in the running activity with 0 to 7 media; 周静 took part in the ended one.
     const counts = [0, 1, 4, 7];

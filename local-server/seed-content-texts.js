@@ -265,7 +265,39 @@ const ARTICLE_REPLIES = [
 ];
 /** What parents wrote under 躲猫猫的十种玩法. */
 const CLASS_COMMENTS = ['我家宝宝每次都笑出声', '用纱巾盖脸那个玩法太好玩了', '晚上和爸爸一起玩，停不下来'];
+/** The long thread under 音乐律动小课堂, the oldest first. */
+const MUSIC_CLASS_COMMENTS = [
+  '跟着视频拍手，宝宝第一次踩准了节拍',
+  '家里没有小鼓，用锅盖代替也很好玩',
+  '宝宝听到音乐就会自己扭起来',
+  '这首儿歌旋律很简单，宝宝学会哼了',
+  '爷爷奶奶也跟着一起跳，全家都动起来了',
+  '建议再出一期慢一点的，小月龄宝宝跟不上',
+  '每天睡前玩一遍，成了我们家的固定节目',
+  '宝宝最喜欢停下来摆造型那一段',
+  '老师示范得很清楚，在家很容易照着做',
+  '一岁半的宝宝已经会跟着转圈了',
+  '加上彩色丝巾一起挥，宝宝更投入',
+  '周末带去小区广场玩，别的小朋友也来了',
+];
+
 /** The replies under the picture-book post's first comment, in turn. */
 const POST_REPLIES = ['是哪几本呀？', '《好饿的毛毛虫》和《猜猜我有多爱你》', '我们家也有毛毛虫那本！', '小洞洞那页宝宝最爱', '有没有适合一岁的？', '一岁可以先看纸板书', '好的，谢谢', '不客气，一起加油'];
 
-module.exports = { BODIES, ARTICLE_COMMENTS, ARTICLE_REPLIES, CLASS_COMMENTS, POST_REPLIES };
+/** [UserId, name, text] of the comments under 刘强's leaf picture, the oldest first. */
+const POST_COMMENTS = [
+  ['6003', '子涵妈妈', '树叶画好有创意，宝宝贴得真整齐'],
+  ['6009', '思远妈妈', '这是什么树的叶子呀？颜色好漂亮'],
+  ['6005', '小陈', '我们也想试试，用什么胶水比较好？'],
+  ['6004', '晨曦爸爸', '白乳胶就行，晾干以后压在书里一晚上会更平'],
+  ['6003', '子涵妈妈', '周末带子涵去捡银杏叶，回来一起做'],
+  ['6009', '思远妈妈', '可以配上彩笔画几只小动物，思远最爱刺猬'],
+  ['6002', '李老师', '晨曦在园里也做过树叶拼贴，特别专注'],
+  ['6005', '小陈', '收藏了，等宝宝再大一点就做'],
+  ['6003', '子涵妈妈', '落叶记得先洗干净晾干，宝宝会放进嘴里'],
+  ['6009', '思远妈妈', '想看看成品挂在墙上的样子'],
+  ['6004', '晨曦爸爸', '已经挂在客厅了，晨曦每天都要指给我们看'],
+  ['6005', '小陈', '太温馨了，点赞！'],
+];
+
+module.exports = { BODIES, ARTICLE_COMMENTS, ARTICLE_REPLIES, CLASS_COMMENTS, MUSIC_CLASS_COMMENTS, POST_REPLIES, POST_COMMENTS };

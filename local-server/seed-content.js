@@ -12,7 +12,7 @@ const { hasTable, pictureFolder, recreateTables, rowInserter } = require('./lib/
 const { dateTimeText } = require('./lib/time');
 const { makeTone } = require('./lib/tones');
 const { pageUrl } = require('./lib/pages');
-const { BODIES, ARTICLE_COMMENTS, ARTICLE_REPLIES, CLASS_COMMENTS, POST_REPLIES } = require('./seed-content-texts');
+const { BODIES, ARTICLE_COMMENTS, ARTICLE_REPLIES, CLASS_COMMENTS, MUSIC_CLASS_COMMENTS, POST_COMMENTS, POST_REPLIES } = require('./seed-content-texts');
 
 const DAY = 86400000;
 const MENU_CATEGORY = 'Category_455968971714048';
@@ -255,13 +255,20 @@ function seedContent(db, { ossDir, now = serverNow() }) {
       }
     });
     CLASS_COMMENTS.forEach((said, k) => comment('BabyRearing', 'BR_1', k, CLASS_COMMENTS.length - k, said));
+    // 音乐律动小课堂's thread runs past a page.
+    MUSIC_CLASS_COMMENTS.forEach((said, k) => comment('BabyRearing', 'BR_3', k, 20 - k, said));
   })();
   seedPostThreads(db, now);
 }
 
-/** A long thread under the seeded picture-book post: three comments, the first with eight replies. */
+/**
+ * A long thread under the seeded picture-book post: three comments, the first with eight replies;
+ * and twelve comments, more than a page, under 刘强's leaf picture of the day before.
+ */
 function seedPostThreads(db, now = serverNow()) {
-  if (!hasTable(db, 'ac_posts') || !db.prepare("SELECT 1 FROM ac_posts WHERE ParentShareId = 4 AND ParentId = '7004'").get()) return;
+  if (!hasTable(db, 'ac_posts')) return;
+  seedLeafComments(db, now);
+  if (!db.prepare("SELECT 1 FROM ac_posts WHERE ParentShareId = 4 AND ParentId = '7004'").get()) return;
   if (db.prepare("SELECT 1 FROM ct_post_comments WHERE ParentShareId = '4'").get()) return;
   const at = (k) => dateTimeText(now - (10 - k) * 3600000);
   db.transaction(() => {
@@ -275,6 +282,18 @@ function seedPostThreads(db, now = serverNow()) {
     });
     add.run('4', '6009', '思远妈妈', '思远妈妈', '', '求书单，宝宝一岁半', at(2));
     add.run('4', '6005', '小陈', '小陈', '', '毛毛虫那本我们也在读，宝宝特别喜欢', at(3));
+  })();
+}
+
+function seedLeafComments(db, now) {
+  if (!db.prepare("SELECT 1 FROM ac_posts WHERE ParentShareId = 2 AND ParentId = '7004'").get()) return;
+  if (db.prepare("SELECT 1 FROM ct_post_comments WHERE ParentShareId = '2'").get()) return;
+  const add = db.prepare('INSERT INTO ct_post_comments (ParentShareId, FromUserId, FromName, NikeName, AvatarUrl, FromContent, CreateTime) VALUES (?, ?, ?, ?, ?, ?, ?)');
+  // The post went up three days ago; its comments came in over the next day.
+  const posted = Date.parse(`${db.prepare('SELECT CreateTime FROM ac_posts WHERE ParentShareId = 2').get().CreateTime.replace(' ', 'T')}+08:00`);
+  db.transaction(() => {
+    POST_COMMENTS.forEach(([user, name, text], k) => add.run('2', user, name, name, '', text, dateTimeText(posted + (k + 1) * 5400000)));
+    db.prepare("UPDATE ac_posts SET CommentCount = (SELECT COUNT(*) FROM ct_post_comments WHERE ParentShareId = '2') WHERE ParentShareId = 2").run();
   })();
 }
 

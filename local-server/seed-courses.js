@@ -65,10 +65,33 @@ const ORGS = [
   ['103', '安心育儿护理学校'],
 ];
 
+/** The partner organisations after those three, with no course on the portal yet. */
+const MORE_ORGS = [
+  ['104', '杭州妇幼保健培训中心', 'menu-experts'],
+  ['105', '小树苗早教研究院', 'wk-category-early'],
+  ['106', '蓝天育婴师培训学校', 'banner-lecture'],
+  ['107', '晨光托育管理学院', 'teacher-banner-training'],
+  ['108', '童趣儿童发展中心', 'course-live-play'],
+  ['109', '浙里护理职业培训学校', 'wk-category-safety'],
+  ['110', '启明家庭教育指导中心', 'menu-new-mothers'],
+  ['111', '禾田营养健康学院', 'wk-category-nutrition'],
+];
+
 const LECTURERS = [
   ['3001', '王敏', '资深早期教育讲师，十五年托育一线经验。', '101'],
   ['3002', '陈佳', '儿童营养师，专注婴幼儿辅食与膳食搭配。', '102'],
   ['3003', '刘洋', '儿童安全护理讲师，国家二级健康管理师。', '103'],
+  // 晴苗托育学院's other lecturers, more than a page of them with 王敏.
+  ['3004', '赵雪', '蒙氏教育讲师，擅长婴幼儿感官教具的使用。', '101'],
+  ['3005', '孙磊', '儿童体能发展讲师，专注大运动与感统训练。', '101'],
+  ['3006', '周婷', '绘本阅读推广人，带领亲子共读工作坊八年。', '101'],
+  ['3007', '吴昊', '儿童心理咨询师，研究婴幼儿情绪与依恋。', '101'],
+  ['3008', '郑丽', '高级育婴师，负责托育机构保育员培训。', '101'],
+  ['3009', '冯晓', '儿童音乐教育讲师，奥尔夫音乐认证教师。', '101'],
+  ['3010', '何静', '儿保科护士，讲授婴幼儿日常护理与疾病预防。', '101'],
+  ['3011', '许峰', '托育机构管理讲师，曾任连锁托育园区园长。', '101'],
+  ['3012', '韩梅', '早期语言发展讲师，关注双语家庭的语言启蒙。', '101'],
+  ['3013', '曹颖', '营养配餐讲师，为多家托育园编排四季食谱。', '101'],
 ];
 
 const CATEGORIES = [
@@ -171,6 +194,7 @@ function seedCourses(db, { ossDir, now = serverNow() }) {
 
   db.transaction(() => {
     ORGS.forEach(([orgNo, orgName], i) => ins('wk_orgs', { orgNo, orgName, orgLogoImg: png(ORG_THEMES[orgNo]), sort: i }));
+    MORE_ORGS.forEach(([orgNo, orgName, theme], i) => ins('wk_orgs', { orgNo, orgName, orgLogoImg: png(theme), sort: ORGS.length + i }));
     LECTURERS.forEach(([no, name, intro, orgNo], i) => ins('wk_lecturers', { lecturerUserNo: no, lecturerName: name, headImgUrl: pic(`lecturer-${no}.svg`, avatarSvg(name, HUES[(i + 2) % HUES.length])), introduce: intro, orgNo, sort: i }));
     CATEGORIES.forEach(([id, categoryName], i) => ins('wk_categories', { id, categoryName, imageUrl: png(CATEGORY_THEMES[id]), sort: i }));
     ZONES.forEach(([id, zoneName, zoneCategory], i) => ins('wk_zones', { id, zoneName, zoneCategory, sort: i }));

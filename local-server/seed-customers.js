@@ -62,6 +62,8 @@ const GROUPS = [
   ['1001', '8002', 3, 3], ['1001', '8001', 3, 2],
   ['1001', '8002', 4, 2], ['1001', '8001', 10, 3], ['1001', '8002', 10, 1],
   ['1002', '8003', 1, 2], ['1002', '8003', 2, 3], ['1002', '8003', 3, 1],
+  // 陈静's older customers: with them every stage of 示范园 fills more than a page.
+  ['1001', '8004', 1, 4], ['1001', '8004', 3, 6], ['1001', '8004', 4, 9], ['1001', '8004', 10, 7],
 ];
 /** The customer with more follow-ups than the detail sheet lists (50). */
 const MANY_FORWARDS = { CustomerId: '44020', count: 55 };

@@ -31,10 +31,20 @@ const CENTRES = [
   ['1301', '彩虹岛卡通托育园', '西湖区', '教工路18号', 120.146, 30.28, 260, 14, 6, 1, 'katong'],
   ['1302', '时尚宝贝托育中心', '西湖区', '学院路77号', 120.133, 30.29, 188, 6, 7, 2, 'shishang'],
   ['1303', '小树苗托育园', '西湖区', '古墩路600号', 120.12, 30.295, 96, 2, 8, 1, ''],
+  // Out west, at the edge of 10 km from 文三路 (and just beyond it from 示范园).
+  ['1304', '青草地花园托育', '西湖区', '留下街道留和路139号', 120.04, 30.247, 58, 1, 11, 1, ''],
+  ['1305', '五常小星星托育园', '余杭区', '五常大道181号', 120.03, 30.285, 44, 0, 12, 2, ''],
+  ['1306', '西溪童趣托育中心', '余杭区', '文一西路998号', 120.032, 30.275, 71, 1, 13, 1, ''],
+  ['1307', '屏峰山下托育园', '西湖区', '留下街道屏峰路22号', 120.045, 30.238, 23, 0, 14, 1, ''],
+  ['1308', '小橙子音乐托育', '西湖区', '留下街道西溪路1088号', 120.036, 30.258, 35, 0, 15, 2, ''],
+  ['1309', '阳光树托育园', '余杭区', '五常街道荆长大道66号', 120.035, 30.265, 29, 0, 16, 1, ''],
 ];
 
 /** What each centre's and each search row's picture shows. */
-const CENTRE_THEMES = { 1301: 'centre-rainbow', 1302: 'centre-fashion', 1303: 'centre-sapling' };
+const CENTRE_THEMES = {
+  1301: 'centre-rainbow', 1302: 'centre-fashion', 1303: 'centre-sapling',
+  1304: 'env-garden', 1305: 'env-playroom', 1306: 'env-art-room', 1307: 'env-nap-room', 1308: 'env-music-room', 1309: 'env-dining',
+};
 const ROW_THEMES = { s101: 'news-choose', s301: 'news-first-week', s401: 'news-finger-play', s601: 'news-day' };
 
 /** The layouts of the seeded centres that chose one. */

@@ -263,7 +263,7 @@ function fill(db, { ossDir, now }) {
     });
   }
 
-  // Courses: the centre's own, then the public library (three courses a month).
+  // Courses: the centre's own, then the public library (eleven courses a month).
   // A course's cover shows its activity (the name after "·"); 户外探索 is the outdoors.
   const coverOf = (name) => {
     const k = COURSE_NAMES.indexOf(name.split('·').pop());
@@ -280,6 +280,10 @@ function fill(db, { ossDir, now }) {
     });
   };
   COURSE_NAMES.slice(0, 6).forEach((Name, i) => course(`61${String(i + 1).padStart(3, '0')}`, { SchoolId: '1001', IsPublic: 0, Month: null, Name: `园本·${Name}`, ActivityClassId: COURSE_TYPES[i % 3], GradeType: 1 + (i % 3) }));
+  // Written a month before those (so listed after them): the rest of the activities, and the outdoors.
+  const earlier = dateTimeText(now - 60 * DAY);
+  COURSE_NAMES.slice(6).forEach((Name, i) => course(`61${String(i + 7).padStart(3, '0')}`, { SchoolId: '1001', IsPublic: 0, Month: null, Name: `园本·${Name}`, ActivityClassId: COURSE_TYPES[i % 3], GradeType: 1 + (i % 3), CreateTime: earlier }));
+  course('61011', { SchoolId: '1001', IsPublic: 0, Month: null, Name: '园本·户外探索', ActivityClassId: 'class03', GradeType: 3, CreateTime: earlier, CoverPhoto: themed(picture, 'day-outdoor-2') });
   course('61101', { SchoolId: '1002', IsPublic: 0, Month: null, Name: '东城园·户外探索', ActivityClassId: 'class03', GradeType: 3 });
   for (let m = 1; m <= 12; m++) {
     for (let j = 0; j < 3; j++) {
@@ -288,6 +292,13 @@ function fill(db, { ossDir, now }) {
         ActivityClassId: COURSE_TYPES[j], GradeType: 1 + ((m + j) % 3), CreateBy: null,
       });
     }
+    // Listed after those three: the month's other activities and the outdoors, more than a page in all.
+    const others = [...COURSE_NAMES.filter((_, k) => ![0, 1, 2].some((j) => (m + j) % COURSE_NAMES.length === k)), '户外探索'];
+    others.forEach((Name, j) =>
+      course(`63${String(m).padStart(2, '0')}${String(j).padStart(2, '0')}`, {
+        SchoolId: null, IsPublic: 1, Month: m, Name: `${m}月·${Name}`, ActivityClassId: COURSE_TYPES[j % 3], GradeType: 1 + ((m + j) % 3), CreateBy: null,
+      }),
+    );
   }
 
   // Indicator tree.

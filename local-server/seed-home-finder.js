@@ -61,12 +61,19 @@ const PROVIDERS = [
   ['1603', '暖暖家庭托育点', '西湖区北山街18号', -2.6, 2.5, null, '靠近西湖，户外活动丰富。'],
   ['1604', '禾苗育婴之家', '拱墅区湖墅南路99号', 1.2, 6.7, null, '专业育婴师上门与社区看护。'],
   ['1605', '远山家庭托育', '萧山区金城路500号', 8.0, -12.1, null, '周末托与临时托。'],
+  ['1606', '良渚文化村家庭托育', '余杭区良渚街道玉鸟路21号', -8.2, 14.1, null, '小区里的家庭托育，三位宝宝起收。'],
+  ['1607', '星光居家托育', '滨江区江南大道3850号', 2.6, -11.2, null, '双职工家庭的延时看护。'],
+  ['1608', '春江家庭托育', '富阳区春江街道江滨西大道57号', -18.4, -16.3, null, '江边散步、午睡安稳。'],
+  ['1609', '小蜜蜂家庭托育', '临平区南苑街道迎宾路368号', 14.2, 13.5, null, '育婴师全程看护，提供辅食。'],
   ['1651', '运河畔家庭托育', '北京市通州区运河东大街80号', 0.4, 0.45, null, '通州运河边的家庭托育。'],
   ['1652', '小苗苗居家看护', '北京市通州区新华大街10号', -1.6, 1.5, null, '小月龄宝宝看护。'],
 ];
 
 /** What each provider's photo shows, and its logo's mark (by its name: the lake, the sun, warmth, the sprout...). */
-const PROVIDER_THEMES = { 1601: 'home-lakeside', 1602: 'home-sunny', 1603: 'home-warm', 1604: 'home-grain', 1605: 'home-mountain', 1651: 'home-canal', 1652: 'home-tiny' };
+const PROVIDER_THEMES = {
+  1601: 'home-lakeside', 1602: 'home-sunny', 1603: 'home-warm', 1604: 'home-grain', 1605: 'home-mountain', 1651: 'home-canal', 1652: 'home-tiny',
+  1606: 'classroom-little', 1607: 'classroom-star', 1608: 'classroom-moon', 1609: 'classroom-acorn',
+};
 const PROVIDER_MARKS = { 1601: 'mark-lakeside', 1602: 'mark-sunny', 1603: 'mark-warm', 1604: 'mark-grain', 1605: 'mark-mountain', 1651: 'mark-canal', 1652: 'mark-tiny' };
 
 /** [provider, name, title, birthday (null: none), native place, education]. */
@@ -83,12 +90,26 @@ const NANNIES = [
   ['1605', '钱芳', '育婴师', '1991-09-09', '浙江', '中专', ''],
   ['1651', '李娟', '育婴师', '1989-04-04', '河北', '大专', '通州本地育婴师。'],
   ['1652', '刘敏', '育婴师', '1994-10-10', '北京', '本科', ''],
+  ['1606', '沈佳怡', '育婴师', '1992-07-18', '浙江杭州', '大专', '两个孩子的妈妈，擅长安抚小月龄宝宝。'],
+  ['1607', '许红', '高级育婴师', '1985-03-26', '浙江金华', '中专', '持育婴师和营养配餐员证。'],
+  ['1608', '蒋慧', '育婴师', '1990-12-01', '浙江富阳', '高中', ''],
+  ['1609', '方琳', '育婴师', '1996-04-14', '浙江杭州', '本科', '学前教育专业毕业。'],
 ];
 
 /** Seeded threads: [visitor UserId, provider, [MsgType, text, days ago, hh:mm]...]. */
 const THREADS = [
   ['6003', '1601', [[1, '请问有半日托吗？', 2, '09:12'], [2, '有的，上午八点到十二点。', 2, '10:05']]],
   ['6003', '1602', [[1, '周末可以参观吗？', 5, '15:40']]],
+  // 周静's earlier questions to the other providers, while she was still choosing.
+  ['6003', '1603', [[1, '你们每天有户外活动吗？', 8, '20:15'], [2, '天气好的时候上午下午各一次，去北山街边的小公园。', 9, '08:30']]],
+  ['6003', '1604', [[1, '请问可以上门看护吗？', 10, '12:05']]],
+  ['6003', '1605', [[1, '周末托怎么收费？', 11, '19:48'], [2, '周末托按天收费，一天二百八十元，含午餐。', 11, '21:02']]],
+  ['6003', '1606', [[1, '一岁两个月的宝宝可以收吗？', 12, '10:26']]],
+  ['6003', '1607', [[1, '延时看护最晚到几点？', 13, '18:40'], [2, '最晚到晚上七点半，需要提前一天预约。', 13, '19:10']]],
+  ['6003', '1608', [[1, '午睡是单独的小床吗？', 14, '13:12']]],
+  ['6003', '1609', [[1, '辅食是自己做的吗？', 15, '09:55'], [2, '每天早上现做，食谱每周发给家长。', 15, '11:20']]],
+  ['6003', '1651', [[1, '暑假回北京住两个月，可以临时托吗？', 16, '16:33']]],
+  ['6003', '1652', [[1, '宝宝八个月，还在喝夜奶，可以吗？', 17, '21:40']]],
 ];
 
 function seedHomeFinder(db, { ossDir, now = serverNow() }) {
@@ -103,7 +124,8 @@ function seedHomeFinder(db, { ossDir, now = serverNow() }) {
       ins('hf_providers', {
         SchoolId, SchoolName, AddressDetail, Content, MapLng, MapLat, ClaimUserId, State: 0, CreateTime: created,
         ImgUrl: themed(picture, PROVIDER_THEMES[SchoolId]),
-        LogoUrl: themed(picture, PROVIDER_MARKS[SchoolId]),
+        // The farther providers have not uploaded a logo.
+        LogoUrl: PROVIDER_MARKS[SchoolId] ? themed(picture, PROVIDER_MARKS[SchoolId]) : '',
       });
     });
     NANNIES.forEach(([SchoolId, TeacherName, PositionalTitle, Birthday, NativePlace, Education, Remark], i) => {

@@ -48,7 +48,7 @@ CREATE TABLE nw_replies (
 /** The two deployments' news classes. */
 const NEWS_CLASSES = ['447210432728576', '410662424288768'];
 /** What the pictures show: the news rows (by position), the columns, the column articles and services. */
-const NEWS_THEMES = ['news-system', 'news-community', 'news-care-guide', 'news-training'];
+const NEWS_THEMES = ['news-system', 'news-community', 'news-care-guide', 'news-training', null, null, 'news-choose', 'news-first-week', 'news-finger-play'];
 const COLUMN_THEMES = ['teacher', 'policy', 'nutrition', 'management'];
 const COLUMN_ARTICLE_THEMES = { sca1: 'settling-in', sca2: 'nap-habit', sca3: 'sports-day', sca4: 'finger-rhyme' };
 /** [title, summary, picture, paragraph] of 婴幼儿营养's articles on starting solids, the newest first. */
@@ -66,6 +66,26 @@ const FEEDING_ARTICLES = [
   ['山药小饼', '一岁左右的软饼', 'diet-yam-pancake', '山药蒸熟压泥，加少量面粉和蛋液，小火煎成小饼，外软里嫩。'],
   ['让宝宝学着自己吃', '弄脏也是学习', 'diet-self-feeding', '给宝宝一把小勺和一个吸盘碗，允许撒一点、弄脏一点，慢慢就能吃得好。'],
 ];
+/** [name, describe, icon, background] of the columns after 园所管理. */
+const MORE_COLUMNS = [
+  ['孕期早知道', '科学备孕与孕期保健', 'pregnancy-checkup', 'pregnancy-diet'],
+  ['新手爸妈护理课', '新生儿护理的点点滴滴', 'care-bath', 'care-cord'],
+  ['成长发育观察', '看懂宝宝每个月的变化', 'growth-development', 'growth-motor'],
+  ['亲子阅读时光', '绘本推荐与共读方法', 'course-reading', 'class-bedtime-story'],
+  ['宝宝安全课', '居家与出行的安全守护', 'course-safety', 'course-travel'],
+  ['语言启蒙', '陪宝宝开口说话', 'growth-language', 'course-talking'],
+  ['户外与运动', '走出家门，一起动起来', 'course-outdoor', 'course-sand-water'],
+  ['睡眠小课堂', '建立规律作息，睡个好觉', 'course-sleep', 'care-night-waking'],
+  ['情绪与社交', '理解宝宝的哭与笑', 'course-emotions', 'growth-social'],
+  ['疫苗与保健', '接种时间表与常见疑问', 'course-vaccines', 'course-fever'],
+  ['音乐律动', '在节奏里快乐成长', 'course-music', 'video-morning-rhythm'],
+  ['艺术启蒙', '涂涂画画，表达自己', 'course-art', 'class-finger-paint'],
+  ['生活自理', '穿衣、如厕、洗手从小练', 'course-potty', 'course-clothes'],
+  ['牙齿护理', '从第一颗乳牙开始', 'course-teeth', 'course-hygiene'],
+  ['入园适应', '和家长一起走过分离焦虑', 'settling-in', 'env-playroom'],
+  ['托育环境创设', '把园所变成孩子的乐园', 'env-reading-corner', 'env-garden'],
+  ['孕产心理', '照顾好妈妈自己的心情', 'pregnancy-mood', 'pregnancy-exercise'],
+];
 const SERVICE_THEMES = { 1: 'service-about', 2: 'service-business', 3: 'service-reprint' };
 const HOUR = 3600000;
 
@@ -76,6 +96,9 @@ const NEWS = [
   ['托育从业人员培训全面启动', '人民日报', true],
   ['家庭育儿指导进社区', '', false],
   ['托育机构安全管理要点', '晴苗研究院', 'none'],
+  ['托育机构收费公示制度落地', '浙江日报', true],
+  ['新生入托第一周，家园如何配合', '晴苗研究院', true],
+  ['社区托育点开展亲子手指游戏活动', '', true],
 ];
 /** The news articles' paragraphs, by title (the first is the one with a clip). */
 const NEWS_BODIES = {
@@ -84,6 +107,9 @@ const NEWS_BODIES = {
   婴幼儿照护服务指南发布: ['新发布的指南从营养喂养、睡眠、卫生习惯到早期学习，为家庭和托育机构提供了具体的照护建议。', '指南特别提醒：三岁以下的宝宝尽量不看电子屏幕，多和大人说话、一起玩。'],
   托育从业人员培训全面启动: ['今年的培训覆盖保育师、育婴员和托育机构负责人，内容包括婴幼儿急救、膳食营养和回应式照护。', '培训采用线上课程与线下实操相结合的方式，考核合格后颁发培训证书。'],
   家庭育儿指导进社区: ['社区育儿指导站每周开放两次，托育老师和儿保医生轮流坐诊，为家长解答喂养、睡眠、发育方面的疑问。', '指导站还开设亲子活动室，家长可以带宝宝来玩，也能和其他家庭交流经验。'],
+  托育机构收费公示制度落地: ['各托育机构须在园所显著位置和线上平台公示收费项目、标准和依据，未公示的项目不得收费。', '保育费按月收取，伙食费单独列支、按实结算，家长可随时查询每月的伙食账目。'],
+  '新生入托第一周，家园如何配合': ['入托第一周，宝宝哭闹、黏人都是正常的分离反应，家长告别时要简短而肯定，说好什么时候来接。', '在家保持和园里相近的作息，带一件宝宝熟悉的小毯子或玩偶，能帮助他更快安定下来。'],
+  社区托育点开展亲子手指游戏活动: ['周六上午，社区托育点的老师带着二十多组家庭一起玩手指游戏，“一根手指点点点”引得宝宝们咯咯直笑。', '老师介绍，手指游戏能锻炼宝宝的小肌肉和语言节奏，在家也可以随时和宝宝玩起来。'],
   托育机构安全管理要点: ['托育机构要做到“四有”：有安全制度、有专人负责、有应急预案、有定期演练。', '每天入园晨检、食品留样、玩具消毒和午睡巡视，是保障宝宝安全的日常功课。', '家长接送时请配合刷卡或人脸识别，陌生人代接须提前告知老师。'],
 };
 
@@ -118,6 +144,32 @@ function seedNewsArticles(db, { ossDir, now }) {
       });
     }),
   );
+  seedGuideComments(db, now);
+}
+
+/** [UserId, name, text] of the readers' comments under 婴幼儿照护服务指南发布, the oldest first. */
+const GUIDE_COMMENTS = [
+  ['6003', '子涵妈妈', '终于有官方的照护指南了，收藏慢慢看'],
+  ['6009', '思远妈妈', '不看屏幕这一条太难了，家里老人总给宝宝放动画片'],
+  ['6005', '小陈', '想知道指南里对午睡时长有没有建议'],
+  ['6004', '晨曦爸爸', '营养喂养那部分写得很细，按月龄列得清清楚楚'],
+  ['6002', '李老师', '园里下周会组织老师们学习这份指南'],
+  ['6003', '子涵妈妈', '希望托育园都能照着指南来做'],
+  ['6009', '思远妈妈', '多和宝宝说话这点我们一直在坚持'],
+  ['6005', '小陈', '有没有完整版的下载链接？'],
+  ['6004', '晨曦爸爸', '转给家里老人看了，带娃观念要统一'],
+  ['6002', '李老师', '回应式照护是指南的核心，家长也可以在家试试'],
+  ['6003', '子涵妈妈', '卫生习惯那一节，饭前洗手我们每天都练'],
+  ['6009', '思远妈妈', '早期学习不等于早教班，说得很中肯'],
+];
+
+/** The readers' thread under the third report, more than a page of it (laid again with the reports). */
+function seedGuideComments(db, now) {
+  if (!hasTable(db, 'ct_comments')) return;
+  const foreignId = 'nw-0-3';
+  db.prepare("DELETE FROM ct_comments WHERE CommentType = 'Article' AND ForeignId = ?").run(foreignId);
+  const add = db.prepare('INSERT INTO ct_comments (CommentType, ForeignId, FromUserId, FromUserName, FromUserAvatarUrl, FromContent, FromTime) VALUES (?, ?, ?, ?, ?, ?, ?)');
+  GUIDE_COMMENTS.forEach(([user, name, text], k) => add.run('Article', foreignId, user, name, '', text, dateTimeText(now - (9 - (k + 1) * 0.5) * HOUR)));
 }
 
 function seedColumns(db, { ossDir, now }) {
@@ -138,6 +190,14 @@ function seedColumns(db, { ossDir, now }) {
       SpecialColumnIcon: themed(pic, `column-${COLUMN_THEMES[i]}`),
       BackgroundImg: themed(pic, `column-back-${COLUMN_THEMES[i]}`),
       OrderNo: 10 - i, CreateTime: dateTimeText(now - (i + 10) * 86400000),
+    }),
+  );
+  // The newer columns, not yet written in, after those: 行业观察 pages through them.
+  MORE_COLUMNS.forEach(([name, describe, icon, back], k) =>
+    ins('nw_columns', {
+      SpecialColumnId: `sc${k + 5}`, SpecialColumnName: name, SpecialColumnDescribe: describe, MemberId: null,
+      SpecialColumnIcon: themed(pic, icon), BackgroundImg: themed(pic, back),
+      OrderNo: 0, CreateTime: dateTimeText(now - (k + 14) * 86400000),
     }),
   );
 }

@@ -65,7 +65,30 @@ CREATE TABLE ph_answers (
 const CHILDREN = [
   { StudentId: '3001', name: '子涵', photos: 7, videoAt: 3, pickedUpBy: '妈妈' },
   { StudentId: '3013', name: '子墨', photos: 3, videoAt: -1, pickedUpBy: '妈妈' },
-  { StudentId: '3014', name: '晨曦', photos: 2, videoAt: -1, pickedUpBy: '爸爸' },
+  // 晨曦's class also has its music, science and hand-washing moments in the morning.
+  {
+    StudentId: '3014', name: '晨曦', photos: 2, videoAt: -1, pickedUpBy: '爸爸',
+    moments: [
+      ['08:40', 'class', [
+        '晨间律动：{n}跟着音乐踏步、拍手，动作越来越整齐',
+        '晨间律动：学小兔子跳，{n}一蹦一蹦跳到了老师身边',
+        '晨间律动：{n}跟着鼓点走走停停，停得稳稳的',
+        '晨间律动：小手举高高、蹲下变小球，{n}做得特别认真',
+      ], 2, 'day-music'],
+      ['09:50', 'class', [
+        '科学小实验：把石子和树叶放进水盆，{n}看着树叶浮了起来',
+        '科学小实验：用放大镜看树叶的纹路，{n}说像小河',
+        '科学小实验：磁铁吸回形针，{n}一个一个吸了起来',
+        '科学小实验：红色和黄色的水倒在一起，{n}看到变成了橙色',
+        '科学小实验：吹泡泡比大小，{n}吹出了一个最大的',
+      ], 2, 'day-science'],
+      ['11:15', 'class', [
+        '饭前洗手：{n}自己搓出了泡泡，还提醒旁边的小朋友冲干净',
+        '饭前洗手：{n}跟着洗手儿歌搓手心、搓手背',
+        '饭前洗手：{n}排队等待，轮到自己时把袖子撸了起来',
+      ], 2, 'day-handwash'],
+    ],
+  },
   { StudentId: '3002', name: '思远', photos: 2, videoAt: -1, pickedUpBy: '妈妈' },
 ];
 
@@ -228,7 +251,7 @@ function seedParentHomeDays(db, { ossDir, clock, ins, redraw = false }) {
 
 /**
  * The feed's own rows of the seeded days (rows listed as seeded): each day's moments of
- * `DAY_PLAN`, up to the current time today. A day's moments are numbered in time order, so
+ * `DAY_PLAN` and the child's own, up to the current time today. A day's moments are numbered in time order, so
  * today's keep their ids as its later ones come.
  */
 function seedFeedDays(db, { ossDir, clock, ins }) {
@@ -238,7 +261,8 @@ function seedFeedDays(db, { ossDir, clock, ins }) {
       const day = clock.day(k);
       // The class moments turn with the calendar day.
       const turn = Math.round(Date.parse(`${day}T00:00:00Z`) / DAY);
-      const moments = DAY_PLAN.map(([time, kind, texts, pictureCount, shows]) => {
+      const plan = [...DAY_PLAN, ...(child.moments ?? [])].sort((a, b) => a[0].localeCompare(b[0]));
+      const moments = plan.map(([time, kind, texts, pictureCount, shows]) => {
         const urls = Array.from({ length: pictureCount }, (_, j) => picture(`${shows}-${((j + k) % pictureCount) + 1}`));
         const text = Array.isArray(texts) ? texts[turn % texts.length] : texts;
         return [time, kind, text.replace('{n}', child.name).replace('{p}', child.pickedUpBy), urls.join(',')];

@@ -111,7 +111,7 @@ function seedHistory(db, ins, now) {
 
 /**
  * 刘强 (晨曦爸爸) has read every notice of his, and has commented on, liked and collected more 亲子课堂
- * classes than a page holds: each of his lists pages, and none of them moves a badge or a count
+ * classes than a page holds, and collected as many online lectures: each of his lists pages, and none of them moves a badge or a count
  * that 周静's pages show.
  */
 function seedFatherPages(db, ins, now) {
@@ -143,6 +143,11 @@ function seedFatherPages(db, ins, now) {
     if (hasTable(db, 'ct_likes')) ins('ct_likes', { LikeType: 'BabyRearing', ForeignId: String(c.id), FromUserId: user, FromTime: at(2) });
     if (hasTable(db, 'sp_collections')) ins('sp_collections', { BrowsingCollectionType: 4, DataType: 2, ContentId: String(c.id), ContentImgUrl: c.img ?? '', ContentTitle: c.title, FromUserId: user, CreateTime: at(3) });
   });
+  // And the 育儿小课堂 lectures he collected in the online courses, a page and more.
+  if (!hasTable(db, 'wk_courses') || !hasTable(db, 'sp_collections')) return;
+  db.prepare("SELECT id, courseName, courseLogo FROM wk_courses WHERE id LIKE 'c3%' ORDER BY id LIMIT 11").all().forEach((c, k) =>
+    ins('sp_collections', { BrowsingCollectionType: 7, DataType: 2, ContentId: c.id, ContentImgUrl: c.courseLogo, ContentTitle: c.courseName, FromUserId: user, CreateTime: dateTimeText(now - (k + 2) * DAY) }),
+  );
 }
 
 function ensurePersonal(db) {

@@ -89,12 +89,12 @@ test('a reseed brings the videos, their categories and comments back', async () 
 
 test('industry news: the class\'s articles (one with a video in its body) and the columns on show, one owned by 李晓雨', async () => {
   const news = (await call(app, 'POST', '/api/Article/SelectPage2', { data: { articleClassId: '447210432728576', pageIndex: 1, pageSize: 10, orderBy: 'UpdateTime DESC' } })).body;
-  // The class's six news articles and the visitor home's two 托育动态 items.
-  expect(news.data.map((a) => a.Title)).toHaveLength(8);
+  // The class's nine news articles and the visitor home's two 托育动态 items: a page and one more.
+  expect([news.data.length, news.total]).toEqual([10, 11]);
   const withVideo = (await call(app, 'GET', '/api/Article/SelectEntityVMById', { data: { ArticleId: news.data.find((a) => a.Title === '托育服务体系建设再提速').ArticleId } })).body.data;
   expect(withVideo.Content).toContain('<video src=');
   const columns = (await call(app, 'GET', '/api/SpecialColumn/SpecialColumnSelectPage', { data: { Status: 1, PageIndex: 1, PageSize: 10 } })).body;
-  expect(columns.total).toBe(4);
+  expect(columns.total).toBe(21);
   const owner = app.qmyz.db.prepare("SELECT MemberId FROM members WHERE Mobile = '13800000002'").get().MemberId;
   expect(columns.data.find((c) => c.SpecialColumnId === 'sc1').MemberId).toBe(owner);
   // The owner's column counts its four articles and their views (5 + 6 + 7 + 8).

@@ -14,14 +14,26 @@ import { setLocalOrigin } from '../../core/settings';
 import { SPUtil } from '../../core/SPUtil';
 import { listBody, readTeacherSession } from '../../features/school-admin/customers/customer';
 import { teacherEntrustMap } from '../../features/teacher/entrusts/TeacherEntrustList';
-import { PERSONAL_BROWSE_TABS, RecordType } from '../contentKinds';
+import { feedBody } from '../../features/parent/ParentHomePage/homeState';
+import { centreToday, monthBar } from '../../features/teacher/WeekPlan/weekPlan';
+import { searchQuery } from '../../features/directory/NewSearchDetailPage/NewSearchDetailPage';
+import { storedUserId } from '../../features/directory/home-finder/nanny';
+import { COMMENT_HOSTS, type CommentHostName } from '../../features/shared/interactions/CommentPanel';
+import { CENTRES, courseListBody } from '../../features/courses/centre/centre';
+import { newsClassOf } from '../../features/content/news/news';
+import { getDate, getDateOne, getDateTwo, getDateTwoDay } from '../../core/dates';
+import { centreClock } from '../../features/shared/records/time';
+import { listBody as videoListBody } from '../../features/content/shortVideo/videoStore';
+import { BrowseKind, ParentShareOrder, PERSONAL_BROWSE_TABS, RecordType } from '../contentKinds';
 import { sessionOf, startLocalServer, stopLocalServer } from '../localServerSupport';
 import { freshStore, type StoreValues } from '../testSupport';
-import { parentsEntrustSelectPageForParentApp, parentsEntrustSelectPageForTeacherApp } from './child';
-import { getSpecialColumnArticleGroupTags, parentShareGetPage, specialColumnArticleSelectPage, specialColumnSelectPage } from './columns';
-import { babyRearingSelectList, browsingHistoryCollectionSelectPage, categorySelectList, commentSelectHistoryPage, getAlbumList, getArtPage, likeSelectHistoryPage } from './content';
-import { getSchoolMenuTypeList, schoolMenusSelectPage } from './careRecords';
-import { schoolClaimSelectPageForApp, subscribeadminSelectPage } from './directory';
+import { parentsEntrustSelectPageForParentApp, parentsEntrustSelectPageForTeacherApp, stuRecordSelectPage } from './child';
+import { getSpecialColumnArticleGroupTags, parentCommentSelectPage, parentShareGetPage, specialColumnArticleSelectPage, specialColumnCommentSelectPage, specialColumnSelectPage } from './columns';
+import { activityLinkSelectPage, babyRearingSelectList, commentSelectPage, getArtPage2, browsingHistoryCollectionSelectPage, categorySelectList, commentSelectHistoryPage, getAlbumList, getArtPage, likeSelectHistoryPage, shortVideoSelectVMPage } from './content';
+import { getSchoolMenuTypeList, schoolMenusSelectPage, warningEventRecordSelectPageForTeacherApp } from './careRecords';
+import { abilityActivityPublicSelectPage, abilityActivitySelectPage } from './development';
+import { getSelectNearest, gobalSearchSelectPage, homeSchoolSelectNearest, homeSchoolTeacherMessageSelectGroupPage, schoolClaimSelectPageForApp, subscribeadminSelectPage } from './directory';
+import { courseList, courseSearch, GATEWAY_OK, lecturerList, orgInfoList } from './edu';
 import { customerSelectPage } from './schoolAdmin';
 import { posterTemplateSelectPage, recruitProblemMoSelectPageForApp, schoolBillSelectPageForApp, schoolPosterSelectPage, selectPageSchoolWalletForApp, withdrawalApplySelectPageForApp } from './schoolFunds';
 import { getParentsFeedback, selectListForUser, systemMessageGetPage } from './session';
@@ -35,7 +47,7 @@ let child: ChildProcess;
 let origin: string;
 let dir: string;
 const sessions = {} as Record<Who, StoreValues>;
-const SESSION_KEYS = ['loginType', 'token', 'Teacher_Token', 'Teacher_SchoolId', 'Teacher_TeacherId', 'Teacher_userId', 'Teacher_PostId', 'Teacher_PostName', 'SchoolId', 'StudentId', 'ClassId', 'phone', 'MemberId', 'UserId'];
+const SESSION_KEYS = ['loginType', 'token', 'Teacher_Token', 'Teacher_SchoolId', 'Teacher_TeacherId', 'Teacher_userId', 'Teacher_PostId', 'Teacher_PostName', 'SchoolId', 'StudentId', 'ClassId', 'phone', 'MemberId', 'UserId', 'ParentId'];
 const stored = (key: string) => SPUtil().getString(key) ?? '';
 
 beforeAll(async () => {
@@ -87,6 +99,29 @@ async function dishLists(): Promise<PageOf[]> {
 
 const one = (list: PageOf) => async () => [list];
 
+/** The newest posts of 妈妈分享, each a comment list of its own. */
+async function postComments(): Promise<PageOf[]> {
+  const posts = rowsOf(await parentShareGetPage({ pageIndex: 1, pageSize: 10, OrderType: 1 })) as { ParentShareId?: string }[];
+  return posts.map((p) => (n: number) => parentCommentSelectPage(String(p.ParentShareId), n, 10, '妈妈分享评论列表') as Promise<Answer>);
+}
+
+/** Every column's articles, each a comment thread of its own. */
+async function columnComments(): Promise<PageOf[]> {
+  const lists: PageOf[] = [];
+  for (const list of await topicLists()) {
+    for (const a of rowsOf(await list(1)) as { SpecialColumnArticleId?: string }[]) {
+      lists.push((n) => specialColumnCommentSelectPage(String(a.SpecialColumnArticleId), n) as Promise<Answer>);
+    }
+  }
+  return lists;
+}
+
+/** 小一班, the class whose slot the teacher's weekly plan fills. */
+const XIAOYI = '2001';
+
+/** 杭州, beside the demo centres. */
+const HANGZHOU = { lng: 120.128288, lat: 30.279804 };
+
 /** A notice kind of the notification centre, as its page asks it (up to the centre's today). */
 const notices = (showType: string) => one((n) => systemMessageGetPage(stored('UserId'), showType, '2027-01-06', n, '获取系统消息') as Promise<Answer>);
 
@@ -97,13 +132,53 @@ const recordTabs = (dataType: number) => async (): Promise<PageOf[]> =>
 /** The teacher's entrusts of every kind, unfiltered, as 家长嘱托 opens. */
 const teacherEntrusts = one((n) => parentsEntrustSelectPageForTeacherApp(teacherEntrustMap({ EntrustType: null, AuditStatus: null, SelectTime: null }, n), '首页家长嘱托') as Promise<Answer>);
 
+/** The six tabs of the global search for a word, as its result pages ask them. */
+const searchTabs = (word: string) => async (): Promise<PageOf[]> =>
+  [0, 1, 2, 3, 4, 5].map((index) => (n: number) => {
+    const [userId, w, type, lng, lat, page] = searchQuery(index, word, n, HANGZHOU.lat, HANGZHOU.lng);
+    return gobalSearchSelectPage(userId, w, type, lng as number, lat as number, page) as Promise<Answer>;
+  });
+
+/** The teacher's warnings of each kind: the first page asks today's hours, the next ones today's date. */
+const warningKinds = async (): Promise<PageOf[]> =>
+  [1, 2, 3, 4, 5].map((kind) => (n: number) => {
+    const now = centreClock();
+    const [from, to] = n === 1 ? [getDateOne(now), getDateTwo(now)] : [getDate(now), getDateTwoDay(now)];
+    return warningEventRecordSelectPageForTeacherApp(stored('Teacher_SchoolId'), stored('Teacher_TeacherId'), kind, from, to, n, '警示管理列表') as Promise<Answer>;
+  });
+
+/** The two news classes of 托育动态, each a list of reports. */
+const newsClasses = async (): Promise<PageOf[]> => [1, 2].map((api) => (n: number) => getArtPage2(newsClassOf(api), n) as Promise<Answer>);
+
+/** The comment thread of each item of some lists, as the item's page asks it. */
+const commentsOf = (host: CommentHostName, items: () => Promise<PageOf[]>, idKey: string) => async (): Promise<PageOf[]> => {
+  const { pageSize, listLabel } = COMMENT_HOSTS[host];
+  const ids: string[] = [];
+  for (const list of await items()) for (const r of rowsOf(await list(1)) as Record<string, unknown>[]) ids.push(String(r[idKey]));
+  return ids.map((id) => (n: number) => commentSelectPage(id, n, pageSize, listLabel) as Promise<Answer>);
+};
+
+/** A gateway page (`data.list`, `data.totalCount`, 200) read as the app's own pages are. */
+const fromGateway = async (answer: Promise<unknown>): Promise<Answer> => {
+  const r = (await answer) as { code?: number; data?: { list?: unknown; totalCount?: number } } | null;
+  return r?.code === GATEWAY_OK ? { code: 100000, data: r.data?.list, total: r.data?.totalCount } : { code: r?.code };
+};
+
+/** The portal's organisations, each a list of lecturers. */
+async function lecturerLists(): Promise<PageOf[]> {
+  const orgs = rowsOf(await fromGateway(orgInfoList(1))) as { orgNo?: string }[];
+  return orgs.map((o) => (n: number) => fromGateway(lecturerList(String(o.orgNo), n)));
+}
+
 /** [list, the page size its page asks, the demo login, the lists of that kind (one is to page)]. */
 const PAGED: [string, number, Who, () => Promise<PageOf[]>][] = [
   ['专题文章 (a topic of a column)', 10, 'mum', topicLists],
   ['我的预约', 10, 'mum', one((n) => subscribeadminSelectPage({ createBy: stored('UserId'), pageIndex: n, pageSize: 10 }) as Promise<Answer>)],
   ['预约管理 待处理', 10, 'principal', one((n) => subscribeadminSelectPage({ schoolId: stored('Teacher_SchoolId'), SubscribeStates: [0], pageSize: 10, pageIndex: n }) as Promise<Answer>)],
   ['预约管理 已处理', 10, 'principal', one((n) => subscribeadminSelectPage({ schoolId: stored('Teacher_SchoolId'), SubscribeStates: [1, 2, 10], pageSize: 10, pageIndex: n }) as Promise<Answer>)],
-  ['客户管理 待跟进', 10, 'principal', one((n) => customerSelectPage(listBody(readTeacherSession(), 2, n, '')) as Promise<Answer>)],
+  ['客户管理 跟进中', 10, 'principal', one((n) => customerSelectPage(listBody(readTeacherSession(), 2, n, '')) as Promise<Answer>)],
+  ...([['待跟进', 1], ['待签约', 3], ['无意向', 4], ['已签约', 10]] as const).map(([tab, state]): [string, number, Who, () => Promise<PageOf[]>] =>
+    [`客户管理 ${tab}`, 10, 'principal', one((n) => customerSelectPage(listBody(readTeacherSession(), state, n, '')) as Promise<Answer>)]),
   ['历史反馈', 10, 'mum', one((n) => getParentsFeedback(stored('UserId'), n) as Promise<Answer>)],
   ['宝宝嘱托', 10, 'mum', one((n) => parentsEntrustSelectPageForParentApp(stored('StudentId'), n) as Promise<Answer>)],
   ['提现记录', 10, 'principal', one((n) => withdrawalApplySelectPageForApp(stored('phone'), n) as Promise<Answer>)],
@@ -111,7 +186,8 @@ const PAGED: [string, number, Who, () => Promise<PageOf[]>][] = [
   ['园区账单', 10, 'principal', one((n) => schoolBillSelectPageForApp(stored('Teacher_SchoolId'), n) as Promise<Answer>)],
   ['招生话术', 10, 'principal', one((n) => recruitProblemMoSelectPageForApp({ schoolId: stored('Teacher_SchoolId'), problem: '', tagId: '', pageSize: 10, pageIndex: n }) as Promise<Answer>)],
   ['推广海报 海报模板', 10, 'principal', one((n) => posterTemplateSelectPage({ PosterTemplateTitle: '', PosterTemplateType: '', PosterTemplateState: true, pageIndex: n, pageSize: 10 }) as Promise<Answer>)],
-  ['妈妈分享 最新', 10, 'mum', one((n) => parentShareGetPage({ pageIndex: n, pageSize: 10, OrderType: 1 }) as Promise<Answer>)],
+  ...([['最新发布', ParentShareOrder.Newest], ['最受欢迎', ParentShareOrder.MostPopular]] as const).map(([tab, OrderType]): [string, number, Who, () => Promise<PageOf[]>] =>
+    [`妈妈分享 ${tab}`, 10, 'mum', one((n) => parentShareGetPage({ pageIndex: n, pageSize: 10, OrderType }) as Promise<Answer>)]),
   ['宝宝膳食', 10, 'mum', one((n) => getArtPage('深圳市', 'AC_BBSS', n, 10, 'UpdateTime DESC') as Promise<Answer>)],
   ['启蒙音乐 最近更新', 10, 'mum', one((n) => getAlbumList(n) as Promise<Answer>)],
   ['亲子课堂 (a category)', 10, 'mum', classLists],
@@ -126,6 +202,28 @@ const PAGED: [string, number, Who, () => Promise<PageOf[]>][] = [
   ['我的收藏 (a tab)', 10, 'dad', recordTabs(RecordType.Collection)],
   ['浏览历史 (a tab)', 10, 'mum', recordTabs(RecordType.Browse)],
   ['家长嘱托 (the teacher\'s)', 10, 'teacher', teacherEntrusts],
+  ['最新活动', 10, 'mum', one((n) => activityLinkSelectPage({ pageIndex: n, pageSize: 10, orderBy: 'ExpireState ASC, OrderNo DESC, CreateTime DESC', State: 0 }) as Promise<Answer>)],
+  ['妈妈分享 评论 (a post)', 10, 'mum', postComments],
+  ['栏目文章 评论 (an article)', 10, 'mum', columnComments],
+  ['资讯栏目 (行业观察)', 20, 'mum', one((n) => specialColumnSelectPage(n, 20) as Promise<Answer>)],
+  ['最新动态 (the parent home feed)', 10, 'dad', one((n) => stuRecordSelectPage(feedBody(stored('StudentId'), n)) as Promise<Answer>)],
+  ['妈妈学堂 短视频', 10, 'mum', one((n) => shortVideoSelectVMPage(videoListBody(null, n), '妈妈学堂默认视频列表') as Promise<Answer>)],
+  ['附近园区 (10 km)', 10, 'visitor', one((n) => getSelectNearest(HANGZHOU.lng, HANGZHOU.lat, 10, '', n) as Promise<Answer>)],
+  ['附近家庭托育点', 10, 'visitor', one((n) => homeSchoolSelectNearest(HANGZHOU.lng, HANGZHOU.lat, 0, n) as Promise<Answer>)],
+  ['本园活动库', 10, 'teacher', one((n) => abilityActivitySelectPage(stored('Teacher_SchoolId'), n, '') as Promise<Answer>)],
+  ['全局搜索 (a tab, "托育")', 10, 'mum', searchTabs('托育')],
+  ['警示管理 (a kind, today)', 10, 'teacher', warningKinds],
+  ['信息通知 (home-finder threads)', 10, 'mum', one((n) => homeSchoolTeacherMessageSelectGroupPage({ MemberId: storedUserId(), PageSize: 10, PageIndex: n }, '通知列表') as Promise<Answer>)],
+  ['托育动态 (a news class)', 10, 'mum', newsClasses],
+  ['资讯评论 (a report)', 10, 'mum', commentsOf('news', newsClasses, 'ArticleId')],
+  ['宝宝膳食 评论 (an article)', 10, 'mum', commentsOf('article', one((n) => getArtPage('深圳市', 'AC_BBSS', n, 10, 'UpdateTime DESC') as Promise<Answer>), 'ArticleId')],
+  ['亲子课堂 评论 (a class)', 10, 'mum', commentsOf('class', classLists, 'BabyRearingId')],
+  ['课程中心', 20, 'mum', one((n) => fromGateway(courseList(courseListBody({ categoryId1: null, categoryName1: null, lower: null, isFree: null }, { courseCategory: CENTRES.course.courseCategory, orgNo: '', pageCurrent: n, queryType: 1 }))))],
+  ['网课搜索 点播 ("育儿")', 20, 'mum', one((n) => fromGateway(courseSearch(1, '育儿', n)))],
+  ['合作机构', 10, 'mum', one((n) => fromGateway(orgInfoList(n)))],
+  ['机构讲师 (an organisation)', 10, 'mum', lecturerLists],
+  ['我的收藏 网课', 10, 'dad', one((n) => browsingHistoryCollectionSelectPage(stored('UserId'), RecordType.Collection, BrowseKind.OnlineCourse, n, '收藏列表') as Promise<Answer>)],
+  ['公开课程 (this month, for 小一班)', 10, 'teacher', one((n) => abilityActivityPublicSelectPage(stored('Teacher_SchoolId'), XIAOYI, n, monthBar(centreToday())[1]) as Promise<Answer>)],
 ];
 
 describe('every paged list reaches a second page for some demo login', () => {
@@ -155,6 +253,10 @@ const EMPTY: [string, Who, PageOf][] = [
   ['园区认领', 'mum', (n) => schoolClaimSelectPageForApp(n, stored('UserId')) as Promise<Answer>],
   ['推广海报 我的海报', 'principal', (n) => schoolPosterSelectPage({ SchoolId: stored('Teacher_SchoolId'), PosterTemplateType: '', pageIndex: n, pageSize: 10 }) as Promise<Answer>],
   ['历史反馈', 'visitor', (n) => getParentsFeedback(stored('UserId'), n) as Promise<Answer>],
+  ['信息通知 (home-finder threads)', 'dad', (n) => homeSchoolTeacherMessageSelectGroupPage({ MemberId: storedUserId(), PageSize: 10, PageIndex: n }, '通知列表') as Promise<Answer>],
+  ['我的收藏 网课', 'mum', (n) => browsingHistoryCollectionSelectPage(stored('UserId'), RecordType.Collection, BrowseKind.OnlineCourse, n, '收藏列表') as Promise<Answer>],
+  ['我的发布', 'visitor', (n) => parentShareGetPage({ pageIndex: n, pageSize: 10, OrderType: 1, ParentId: stored('ParentId') }) as Promise<Answer>],
+  ['我的点赞', 'visitor', (n) => likeSelectHistoryPage(stored('UserId'), n) as Promise<Answer>],
 ];
 
 describe('every list with an empty state shows it for some demo login', () => {
