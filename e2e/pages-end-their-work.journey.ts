@@ -111,6 +111,36 @@ test("the bill payment's dialog is left by Escape while its answer is held, and 
   await expectToast(page, '缴费成功！');
 });
 
+test("the bill payment's dialog is left by the browser's back while its answer is slow, and the answer that comes later shows nothing", async ({ page }) => {
+  test.setTimeout(120_000);
+  await loginByPhone(page, PRINCIPAL);
+  await openCentreRow(page, '园区账单');
+  const bills = page.getByTestId('MyBillPage');
+  await expect(bills.getByTestId('bill-0-确认缴费')).toBeVisible();
+
+  const path = '/api/SchoolBill/BillStateUpdate';
+  await fault(path, 'slow');
+  const answered = page.waitForResponse((r) => r.url().includes(path));
+  await tap(bills.getByTestId('bill-0-确认缴费'));
+  const dialog = page.getByTestId('dialog');
+  await tap(dialog.getByText('确定', { exact: true }));
+  await expect(page.getByText('提交中...', { exact: true })).toBeVisible();
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByText('提交中...', { exact: true })).toHaveCount(0);
+  await expect(bills).toHaveCount(0);
+  const centre = page.getByTestId('TeacherCenterPage');
+  await expect(centre).toBeVisible();
+
+  // The payment went through on the server; its "缴费成功！" and the list's reload stay with the page left.
+  await answered;
+  await page.mouse.move(10, 10);
+  await expect(page.getByTestId('toast')).toHaveCount(0);
+  await expect(dialog).toHaveCount(0);
+  await expect(bills).toHaveCount(0);
+  await expect(centre).toBeVisible();
+});
+
 test('宝宝中心: one Escape in a field of "编辑资料" leaves the field and keeps "牛奶"; a second closes the sheet', async ({ page }) => {
   test.setTimeout(90_000);
   await loginByPhone(page, MUM);

@@ -7,6 +7,8 @@ import { getCorporateAccountsBySchoolId } from '@/api/endpoints/schoolFunds';
 import { studentSelectById } from '@/api';
 import { LoginPage } from '@/app/login/LoginPage/LoginPage';
 import { VolumeField } from '@/features/care-records/drinks/parts/VolumeField';
+import { GrowthCard } from '@/features/care-records/growth/parts/GrowthCard';
+import { createGrowthStore } from '@/features/care-records/growth/store';
 import { ChatGroupNamePageRoute } from '@/features/chat/ChatGroupNamePage/ChatGroupNamePage';
 import { ColumnMessagePage } from '@/features/content/news/ColumnMessagePage';
 import { QuickAddStudentPage } from '@/features/contract-form/QuickAddStudentPage/QuickAddStudentPage';
@@ -72,6 +74,16 @@ function Volume() {
   return <VolumeField testID="volume" value={value} hint="请输入饮水量" onChange={setValue} margin={0} />;
 }
 
+/** One child's growth card, its measures empty. */
+function Growth() {
+  const [store] = useState(() => {
+    const made = createGrowthStore(new Date(2026, 0, 5));
+    made.getState().applyLoad([{ ClassName: '小一班', Students: [{ StudentId: '3001', StuName: '张子涵', ImgUrl: '', Age: '2岁', RecordList: [] }] }]);
+    return made;
+  });
+  return <GrowthCard store={store} c={0} k={0} />;
+}
+
 const press = async (id: string) => {
   await act(async () => fireEvent.press(screen.getByTestId(id)));
   await flush();
@@ -125,6 +137,9 @@ const FIELDS: [string, () => ReactElement, (() => Promise<void>) | null, string,
     if (screen.queryByTestId('login-by-phone')) await press('login-by-phone');
   }, 'login-code', 6, 'digits'],
   ['the drink volume', () => <Volume />, null, 'volume', 6, 'digits'],
+  ['a child’s height (成长记录)', () => <Growth />, null, 'card-0-height', 6, 'digits'],
+  ['a child’s weight (成长记录)', () => <Growth />, null, 'card-0-weight', 6, 'digits'],
+  ['a child’s head circumference (成长记录)', () => <Growth />, null, 'card-0-headcirc', 6, 'digits'],
 ];
 
 /** A list's batched rendering (a timer of its own) has run, inside act. */
