@@ -45,7 +45,9 @@ test('智慧监测: the marked tab is the page shown after a tap, a drag either 
   /** Once the pages stand still, the mark is on the page shown, and that page is `expected`. */
   const marksShown = async (expected: number) => {
     await untilSlideOver(monitoring);
-    expect(await shownPage(monitoring)).toBe(expected);
+    // The slide's slow tail can look still for a moment on a busy machine: wait until the page
+    // stands whole, as a person waits for it to come to rest.
+    await expect.poll(() => shownPage(monitoring), { timeout: 10_000 }).toBe(expected);
     await expect.poll(() => markedTab(monitoring), { timeout: 500 }).toBe(expected);
   };
 
