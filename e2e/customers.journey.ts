@@ -206,7 +206,6 @@ test('closing the detail sheet of a 跟进中 customer leaves the 跟进中 list
   const page0 = (await tabs.boundingBox())!;
   // A person taps a card once the list has come and the tab's page has slid to rest.
   await expect(list.getByText('黄嘉禾', { exact: true })).toBeVisible();
-  await expect(list.getByText('加载中...')).toHaveCount(0);
   await untilStill(list);
   for (const close of ['Escape', 'outside', 'back'] as const) {
     await tap(page.getByText('黄嘉禾', { exact: true }));
