@@ -81,7 +81,7 @@ test('the teacher clocks in by the camera, reads the day in the record, asks for
   await tap(page.getByTestId('KaoQinRecordPage').getByTestId('header-back'));
 
   // Leave: asked, waiting, cancelled.
-  const reason = `外出办事 ${Date.now() % 100000}`;
+  const reason = '外出办事：去区教育局报送材料';
   await tap(page.getByTestId('TeacherDakaPage').getByTestId('header-action'));
   await tap(page.getByTestId('TeacherRestListPage').getByTestId('header-action'));
   await tap(page.getByTestId('rest-type'));

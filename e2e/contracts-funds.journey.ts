@@ -124,7 +124,8 @@ test('王芳 writes, audits and extends a contract, tops the wallet up through W
   const prepayId = await page.evaluate(() => (window as unknown as { __wechat: { payments(): { prepayId: string }[] } }).__wechat.payments()[0].prepayId);
   const notice = await fetch(`${baseURL}/__test/wechatpay/notice`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ prepayId }) });
   expect(notice.status).toBe(200);
-  await page.evaluate(() => (window as unknown as { __wechat: { pay(code: number): Promise<boolean> } }).__wechat.pay(0));
+  // WeChat's own page (the web build's stand-in): the user confirms the payment.
+  await tap(page.getByTestId('wechat-standin-pay').getByTestId('wechat-pay-success'));
   await expectToast(page, '订单支付成功');
   await expect(pay).toHaveCount(0);
   await expect(wallet.getByTestId('wallet-balance')).toHaveText('￥4000.00');

@@ -64,7 +64,8 @@ test.describe('online courses', () => {
     await expect(pay.getByTestId('pay-price')).toHaveText('￥99.00');
     await tap(pay.getByTestId('pay-go'));
     await expect.poll(() => page.evaluate(() => (window as unknown as { __wechat: { payments: () => unknown[] } }).__wechat.payments().length)).toBe(1);
-    await page.evaluate(() => (window as unknown as { __wechat: { pay: (c: number) => void } }).__wechat.pay(0));
+    // WeChat's own page (the web build's stand-in): the user confirms the payment.
+    await tap(page.getByTestId('wechat-standin-pay').getByTestId('wechat-pay-success'));
     await expectToast(page, '订单支付成功');
     await expect(pay).toHaveCount(0);
     await expect(intro.getByTestId('course-buy')).toHaveCount(0);

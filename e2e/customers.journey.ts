@@ -204,8 +204,9 @@ test('跟进中 asks for its next ten only once the mouse wheel has brought the 
 test('closing the detail sheet of a 跟进中 customer leaves the 跟进中 list whole on screen', async ({ page }) => {
   const { tabs, list } = await openFollowingUp(page);
   const page0 = (await tabs.boundingBox())!;
-  // A person looks at the list a moment before tapping a card (a tap at once does not show it).
-  await page.waitForTimeout(800);
+  // A person taps a card once the list has come and the tab's page has slid to rest.
+  await expect(list.getByText('黄嘉禾', { exact: true })).toBeVisible();
+  await untilStill(list);
   for (const close of ['Escape', 'outside', 'back'] as const) {
     await tap(page.getByText('黄嘉禾', { exact: true }));
     // The sheet has slid up and come to rest before it is closed.

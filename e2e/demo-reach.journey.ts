@@ -17,7 +17,7 @@ test.beforeEach(async () => {
 });
 
 test('王芳 opens her centre’s page editor from 园区认领, changes 机构介绍, and a visitor reads it on the centre’s page', async ({ page, browser }) => {
-  const intro = `晴苗驿站示范园欢迎您，开放日每周六上午 ${Date.now() % 1000}`;
+  const intro = '晴苗驿站示范园欢迎您，开放日每周六上午九点';
   await loginByPhone(page, PRINCIPAL);
   await tap(page.getByTestId('tab-我的'));
   await tap(page.getByTestId('menu-园区认领'));
@@ -52,7 +52,7 @@ test('王芳 opens her centre’s page editor from 园区认领, changes 机构�
 
 test('a leave request sent under a single dropped connection says "网络异常！" and saves nothing; the next tap sends it', async ({ page }) => {
   const today = centreDay();
-  const reason = `外出办事 ${Date.now() % 100000}`;
+  const reason = '外出办事：去银行办理对公业务';
   await loginByPhone(page, TEACHER);
   await tap(page.getByTestId('home-clock-in'));
   await tap(page.getByTestId('TeacherDakaPage').getByTestId('header-action'));

@@ -109,7 +109,8 @@ test('WeChat with an unbound account: the binding screen, then into the app', as
   await tap(page.getByTestId('agreement-unticked'));
   await tap(page.getByText('微信快速登录', { exact: true }));
   await expect.poll(pending).toMatch(/^wechat_sdk_hollow_mere/);
-  await page.evaluate(() => (window as unknown as { __wechat: { respond(code: string): boolean } }).__wechat.respond('wx-e2e-new-user'));
+  // WeChat's own page (the web build's stand-in): the user allows a WeChat account that has no number yet.
+  await tap(page.getByTestId('wechat-standin-auth').getByTestId('wechat-auth-new'));
 
   await expect(page.getByText('绑定手机号', { exact: true })).toBeVisible();
   await expect(page.getByText('绑定后，可以使用微信直接登录')).toBeVisible();
@@ -138,8 +139,8 @@ test('WeChat with a bound account logs in without the binding screen', async ({ 
   await openLogin(page);
   await tap(page.getByTestId('agreement-unticked'));
   await tap(page.getByText('微信快速登录', { exact: true }));
-  await page.waitForFunction(() => (window as unknown as { __wechat: { pending(): string | null } }).__wechat.pending() !== null);
-  await page.evaluate(() => (window as unknown as { __wechat: { respond(code: string): boolean } }).__wechat.respond('wx-bound-13800000003'));
+  // WeChat's own page (the web build's stand-in): the user allows the WeChat account bound to 13800000003.
+  await tap(page.getByTestId('wechat-standin-auth').getByTestId('wechat-auth-bound'));
   await expect(page.getByTestId('LoginPage')).toHaveCount(0);
   await expect(page.getByTestId('ParentHomePage')).toBeVisible();
 });

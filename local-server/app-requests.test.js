@@ -137,3 +137,21 @@ test.each(CASES)('taken: %s', async (_, send, stored) => {
   expect({ code: body.code, msg: body.code === 100000 ? '' : body.msg }).toEqual({ code: 100000, msg: '' });
   stored(body);
 });
+
+describe('创建园长账号: the sheet lets any letters and digits into the password, of any length', () => {
+  // 赵敏's approved claim of 1302 puts the principal account on a new number, which needs no code.
+  const create = async (password) => {
+    const { token } = await loginWithRecord(server.app, LOGINS.otherCentreTeacher);
+    const body = { schoolId: '1302', teacherName: '时尚园长', postId: '1001', contract: '13912340001', password };
+    return call(server.app, 'POST', '/api/Teacher/tchapp/InsertSchoolDirectorForOpen', { token, data: body }).then((r) => r.body);
+  };
+
+  test.each([
+    ['a password of 10001 characters', 'a1'.repeat(5000) + 'b', { code: 100400, msg: '内容过长，最多10000个字' }],
+    ['a password with a space', 'ab c1', { code: 100400, msg: '密码只能是字母或数字' }],
+    ['a password of one letter', 'a', { code: 100000, msg: '' }],
+  ])('%s', async (_, password, answer) => {
+    const body = await create(password);
+    expect({ code: body.code, msg: body.code === 100000 ? '' : body.msg }).toEqual(answer);
+  });
+});

@@ -144,8 +144,12 @@ module.exports = function registerClaimsActivities(app, ctx) {
     const name = requireText(c.input('teacherName'), '请输入园长名称', MAX_TYPED_TEXT);
     const mobile = text(c.input('contract'));
     if (!mobile || !/^1\d{10}$/.test(mobile)) throw badRequest('请输入正确的手机号');
+    // The sheet's password field lets only letters and digits in and sets no length: any such
+    // password is taken, up to the cap that keeps a pasted flood out of the hash.
     const password = text(c.input('password'));
-    if (!password || !/^[A-Za-z0-9]{6,20}$/.test(password)) throw badRequest('密码为6-20位字母或数字');
+    if (!password) throw badRequest('请输入密码');
+    withinLimit(password);
+    if (!/^[A-Za-z0-9]+$/.test(password)) throw badRequest('密码只能是字母或数字');
     // Another member's mobile becomes a principal account only with that member's consent: the
     // code sent to that mobile, as the registration roads take it.
     const holder = activeMemberByMobile(db, mobile);

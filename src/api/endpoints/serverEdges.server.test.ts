@@ -52,7 +52,7 @@ const SESSION_KEYS = ['loginType', 'token', 'Teacher_Token', 'Teacher_SchoolId',
 const stored = (key: string) => SPUtil().getString(key) ?? '';
 
 beforeAll(async () => {
-  for (const level of ['debug', 'info', 'warn'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
+  for (const level of ['debug', 'info'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qm-edges-'));
   ({ child, origin } = await startLocalServer(path.join(dir, 'data')));
   setLocalOrigin(origin);

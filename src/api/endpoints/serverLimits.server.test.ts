@@ -65,7 +65,7 @@ const stored = (key: string) => SPUtil().getString(key) ?? '';
 const loginAs = (mobile: string) => sessionOf(origin, mobile, SESSION_KEYS);
 
 beforeAll(async () => {
-  for (const level of ['debug', 'info', 'warn'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
+  for (const level of ['debug', 'info'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qm-limits-'));
   ({ child, origin } = await startLocalServer(path.join(dir, 'data')));
   setLocalOrigin(origin);

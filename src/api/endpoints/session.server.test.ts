@@ -16,6 +16,7 @@ import { allowTestServer } from '../../test-support/network';
 import { freshStore } from '../testSupport';
 import defaults from '../../../local-server/defaults.json';
 import { PICTURE_PATH, TEACHER_APP_CODE } from '../../core/upload';
+import { captureConsole } from '../../test-support/consoleGuard';
 import * as session from './session';
 
 const ROOT = path.resolve(__dirname, '../../..');
@@ -111,7 +112,9 @@ afterAll(() => {
 beforeEach(async () => {
   resetAppStateForTest();
   await freshStore({ Api: 1 });
-  for (const level of ['debug', 'info', 'warn', 'error'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
+  for (const level of ['debug', 'info'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
+  // A session that ends warns "登录超时" and the request's label; an error line still fails the test.
+  captureConsole((_text, kind) => kind === 'warn');
 });
 
 afterEach(() => jest.restoreAllMocks());

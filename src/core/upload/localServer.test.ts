@@ -13,12 +13,13 @@ import path from 'node:path';
 import { sessionOf, startLocalServer, stopLocalServer } from '@/api/localServerSupport';
 import { freshStore, type StoreValues } from '@/api/testSupport';
 import { setLocalOrigin } from '@/core/settings';
+import { captureConsole } from '@/test-support/consoleGuard';
 
 import { getPhoto, PICTURE_PATH, setUploadForTest, THUMBNAIL_SUFFIX, upload, uploadNoloading, uploadVideo } from './index';
 
 const UPLOAD_PATH = `/svc/upload/${PICTURE_PATH}`;
 
-for (const level of ['debug', 'info', 'warn'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
+for (const level of ['debug', 'info'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
 jest.setTimeout(30_000);
 
 let child: ChildProcess;
@@ -124,6 +125,8 @@ describe('uploads to the local server', () => {
 
   test.each([['500'], ['notjson'], ['drop'], ['hang']] as const)('the service failing with "%s" gives false', async (mode) => {
     await fault(mode);
+    // The failed upload's own log line is expected; any other still fails the test.
+    captureConsole(/^上传失败/);
     const started = Date.now();
     await expect(upload(picture)).resolves.toBe(false);
     // the time-out ends a hanging upload; the others fail at once

@@ -8,6 +8,7 @@ import { registerToastSink, resetOverlayForTest } from '@/core/overlay';
 import { setLocalOrigin } from '@/core/settings';
 
 import { getPhoto, progressText, quietUploads, setUploadForTest, THUMBNAIL_SUFFIX, upload, uploadNoloading, uploadVideo } from './index';
+import { captureConsole } from '@/test-support/consoleGuard';
 
 /** Reads the file from disk into a standard form, as the phone's networking layer would. */
 async function diskForm(filePath: string, name: string): Promise<FormData> {
@@ -19,8 +20,9 @@ async function diskForm(filePath: string, name: string): Promise<FormData> {
 
 const UPLOAD = '/svc/upload/uploadO/api/Upload/Upload';
 const VIDEO = '/svc/upload/uploadO/api/Upload/UploadNarrow';
+// The log line of an upload that fails is expected here; any other warning still fails its test.
+captureConsole(/^上传失败/);
 
-jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
 let server: TestServer;
 let dir: string;

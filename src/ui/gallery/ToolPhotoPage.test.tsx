@@ -10,11 +10,13 @@ import { wechat } from '@/platform/wechat';
 import { img } from '../images';
 import { saveImageBytes, saveVideoBytes } from './gallerySaver';
 import { afterDelete, ToolPhotoPage } from './ToolPhotoPage';
+import { captureConsole } from '@/test-support/consoleGuard';
 
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...jest.requireActual('@gorhom/bottom-sheet/mock') }));
 jest.mock('@/core/navigation', () => ({ closePage: jest.fn(), openPage: jest.fn() }));
 jest.mock('./gallerySaver', () => ({ saveImageBytes: jest.fn(async () => ({ isSuccess: true })), saveVideoBytes: jest.fn(async () => ({ isSuccess: true })) }));
-jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+// The log line of a save or share that fails is expected here; any other warning still fails its test.
+captureConsole(/^(保存|分享图片|分享视频)失败/);
 
 let server: TestServer;
 let toasts: string[];

@@ -39,7 +39,7 @@ let origin: string;
 let dir: string;
 
 beforeAll(async () => {
-  for (const level of ['debug', 'info', 'warn'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
+  for (const level of ['debug', 'info'] as const) jest.spyOn(console, level).mockImplementation(() => undefined);
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qm-drinks-'));
   ({ child, origin } = await startLocalServer(path.join(dir, 'data')));
   setLocalOrigin(origin);

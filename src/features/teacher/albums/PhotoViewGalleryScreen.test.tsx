@@ -7,10 +7,12 @@ import { saveImageBytes, saveVideoFileBytes } from '@/ui/gallery/gallerySaver';
 
 import { galleryItem } from './album';
 import { PhotoViewGalleryScreen } from '@/features/shared/albums/PhotoViewGalleryScreen';
+import { captureConsole } from '@/test-support/consoleGuard';
 
 jest.mock('@/core/navigation', () => ({ closePage: jest.fn(), openPage: jest.fn() }));
 jest.mock('@/ui/gallery/gallerySaver', () => ({ saveImageBytes: jest.fn(async () => ({ isSuccess: true })), saveVideoFileBytes: jest.fn(async () => ({ isSuccess: true })) }));
-jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+// The log line of a save or share that fails is expected here; any other warning still fails its test.
+captureConsole(/^(保存|分享图片|分享视频)失败/);
 
 let server: TestServer;
 let toasts: string[];
