@@ -127,4 +127,15 @@ describe('contracts of the centre', () => {
     await as(boss, 'POST', 'ContractChange/admin/Audit', { AuditBy: '9001', AuditState: 2, ContractChangeId: write });
     expect(db().prepare('SELECT ChildcarePeriodDeduct FROM contract_terms WHERE ContractId = ?').get(id).ChildcarePeriodDeduct).toBe(2);
   });
+
+  it("takes a change's date as chosen, without comparing it with the contract's own dates", async () => {
+    const id = (await groups())[0][0].ContractId;
+    const end = db().prepare('SELECT EndTime FROM contract_terms WHERE ContractId = ?').get(id).EndTime;
+    const earlier = dateText(Math.max(serverNow() + DAY, Date.parse(end) - 10 * DAY));
+    expect(earlier < end).toBe(true);
+    const sent = await change(id, { TypeId: 1, ChangeTime: earlier, ChangeParentChildPeriod: 0 });
+    expect(sent.body.code).toBe(100000);
+    await as(boss, 'POST', 'ContractChange/admin/Audit', { AuditBy: '9001', AuditState: 2, ContractChangeId: sent.body.data.ContractChangeId });
+    expect(db().prepare('SELECT EndTime FROM contract_terms WHERE ContractId = ?').get(id).EndTime).toBe(earlier);
+  });
 });

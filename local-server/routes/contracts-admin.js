@@ -251,10 +251,8 @@ module.exports = function registerContractsAdmin(app, ctx) {
     if ([1, 2, 5].includes(typeId)) {
       changeTime = text(c.input('ChangeTime'));
       if (!isDateText(changeTime) || changeTime < today()) throw badRequest('变更日期错误');
-      const end = endText(row);
-      if (typeId === 1 && changeTime <= end) return fail(CODES.BAD_REQUEST, '延期日期须晚于合同结束日期');
-      if (typeId === 2 && changeTime >= dayOf(row.BeginTime)) return fail(CODES.BAD_REQUEST, '提前日期须早于合同开始日期');
-      if (typeId === 5 && changeTime <= dayOf(row.BeginTime)) return fail(CODES.BAD_REQUEST, '延后日期须晚于合同开始日期');
+      // The change's date is not compared with the contract's own dates: the sheet lets any day from
+      // today on be chosen, and an approval applies it as it stands.
     } else if (typeId === 3) {
       amountType = Number(c.input('ChangeAmountType'));
       if (amountType !== 1 && amountType !== 2) throw badRequest('请选择退款方式');
