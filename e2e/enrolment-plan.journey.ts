@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import jsQR from 'jsqr';
 
 import { encodePng } from '../local-server/lib/png.js';
-import { baseURL, expectToast, loginByPhone, resetServer, rows, tap, turnTimeWheel, typeInto, untilStill } from './helpers';
+import { baseURL, expectToast, loginByPhone, resetServer, rows, tap, turnTimeWheel, typeInto, untilStill, wheelIntoView } from './helpers';
 import { swipePager } from './pager';
 
 const PRINCIPAL = '13800000001'; // 王芳, 园长 of 晴苗驿站示范园
@@ -184,7 +184,7 @@ test('a principal saves a poster and plans next Wednesday; the teacher sees the 
 });
 
 test('the course chooser keeps each list where it was wheeled to while the other tab is looked at', async ({ page }) => {
-  // A short phone, so that the centre's six courses run past the screen.
+  // A short phone, so that the centre's courses run past the screen.
   await page.setViewportSize({ width: 375, height: 520 });
   await loginByPhone(page, PRINCIPAL);
   await openGrid(page, '本周计划', true);
@@ -198,9 +198,8 @@ test('the course chooser keeps each list where it was wheeled to while the other
   await expect(schoolList.getByTestId('course-row-0')).toBeVisible();
   await expect(last).not.toBeInViewport();
   const box = (await schoolList.getByTestId('course-row-0').boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 3; i++) await page.mouse.wheel(0, 300);
-  await expect(last).toBeInViewport();
+  await wheelIntoView(page, last, box.x + box.width / 2, box.y + box.height / 2);
+  await untilStill(last, 100);
   const wheeled = (await last.boundingBox())!.y;
   await tap(chooser.getByTestId('course-tab-1'));
   await expect(chooser.getByTestId('public-courses').getByTestId('course-row-0')).toBeVisible();

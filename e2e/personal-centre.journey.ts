@@ -51,7 +51,8 @@ test('周静: a feedback with a photo and its reply, the like notices read, two 
   });
   expect(reply.ok).toBe(true);
 
-  await tap(page.getByTestId('feedback-close')).catch(() => undefined);
+  // The sheet closes by itself after a sent feedback.
+  await expect(page.getByTestId('feedback-sheet')).toBeHidden();
   await tap(advice.getByTestId(`feedback-${opening.FeedbackId}`));
   const thread = page.getByTestId('AdvicePage');
   await expect(thread.getByTestId('thread-text-0')).toHaveText(FEEDBACK);
