@@ -224,6 +224,8 @@ const PAGED: [string, number, Who, () => Promise<PageOf[]>][] = [
   ['机构讲师 (an organisation)', 10, 'mum', lecturerLists],
   ['我的收藏 网课', 10, 'dad', one((n) => browsingHistoryCollectionSelectPage(stored('UserId'), RecordType.Collection, BrowseKind.OnlineCourse, n, '收藏列表') as Promise<Answer>)],
   ['公开课程 (this month, for 小一班)', 10, 'teacher', one((n) => abilityActivityPublicSelectPage(stored('Teacher_SchoolId'), XIAOYI, n, monthBar(centreToday())[1]) as Promise<Answer>)],
+  ...([['待跟进', 1], ['跟进中', 2]] as const).map(([tab, state]): [string, number, Who, () => Promise<PageOf[]>] =>
+    [`学员信息 ${tab}`, 10, 'principal', one((n) => customerSelectPage(listBody(readTeacherSession(), state, n)) as Promise<Answer>)]),
 ];
 
 describe('every paged list reaches a second page for some demo login', () => {
