@@ -271,6 +271,8 @@ const EMPTY: [string, Who, PageOf][] = [
   ['我的收藏 网课', 'mum', (n) => browsingHistoryCollectionSelectPage(stored('UserId'), RecordType.Collection, BrowseKind.OnlineCourse, n, '收藏列表') as Promise<Answer>],
   ['我的发布', 'visitor', (n) => parentShareGetPage({ pageIndex: n, pageSize: 10, OrderType: 1, ParentId: stored('ParentId') }) as Promise<Answer>],
   ['我的点赞', 'visitor', (n) => likeSelectHistoryPage(stored('UserId'), n) as Promise<Answer>],
+  ['我的参与', 'visitor', (n) => activityLinkPartakePage(n) as Promise<Answer>],
+  ['活动分享 我的分享 (晒晒宝宝的快乐时光)', 'visitor', (n) => parentShareGetPage({ pageIndex: n, pageSize: 10, OrderType: 1, activityLinkId: 'a1', parentId: stored('ParentId') }) as Promise<Answer>],
 ];
 
 describe('every list with an empty state shows it for some demo login', () => {
