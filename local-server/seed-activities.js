@@ -66,6 +66,29 @@ const CRAFT_POSTS = [
   ['7009', '彩色纸链', '剪了长长的纸条圈成纸链，挂在了房间门口。', null],
 ];
 
+/** [title, text, picture] of 刘强's posts in the 运动会 activity, long ended: his 我的发布 and the activity's posts pass a page. */
+const SPORTS_POSTS = [
+  ['第一次跑道', '晨曦站在起跑线上有点紧张，哨声一响还是冲了出去，跑完抱着我笑。', 'day-ball-1'],
+  ['钻山洞', '软垫搭的山洞，晨曦钻过去又钻回来，一共钻了六次。', 'day-outdoor-1'],
+  ['亲子接力', '我和晨曦一起抱着皮球跑接力，差一点就拿了第一。', 'day-ball-2'],
+  ['小小拉拉队', '晨曦没上场的时候就在旁边挥彩带，给哥哥姐姐们加油。', null],
+  ['运动会的奖牌', '每个宝宝都领到了一块纸做的奖牌，晨曦挂着睡了午觉。', null],
+  ['平衡木', '老师牵着手走过了矮矮的平衡木，晨曦一步一步走得很认真。', 'day-outdoor-2'],
+  ['摔倒了再爬起来', '晨曦跑到一半摔了一跤，自己拍拍膝盖又跑了起来。', null],
+  ['投沙包', '三个沙包投进了两个，晨曦高兴得直拍手。', null],
+  ['入场式', '穿着班服跟着音乐走入场式，中一班的队伍最整齐。', null],
+  ['运动会后的午饭', '跑了一上午，晨曦午饭多吃了半碗，回家就说明年还要参加。', null],
+  ['妈妈也来了', '妈妈请了假来看运动会，晨曦每跑完一项就回头找妈妈。', null],
+];
+
+/** 刘强's asks to claim centres not yet listed, all under review or refused: his 园区认领 passes a page. */
+const LIU_CLAIMS = [
+  ['禾苗亲子托育中心', '西湖区文一西路218号', 1], ['小橡树托育园', '拱墅区湖州街56号', 3], ['暖阳宝贝托育', '上城区望江东路19号', 3],
+  ['星河婴幼儿照护中心', '滨江区江南大道1088号', 1], ['知了托育', '余杭区五常大道177号', 3], ['蓝天小屋托育', '西湖区古墩路702号', 3],
+  ['贝壳托育园', '拱墅区莫干山路1418号', 3], ['花生米托育', '上城区秋涛路258号', 3], ['小鹿托育中心', '滨江区长河路351号', 3],
+  ['云朵宝宝之家', '萧山区金城路66号', 3], ['麦田托育', '西湖区天目山路398号', 3],
+];
+
 /** What the activities' pictures show, in row order, and the posts' photos, one theme each. */
 const ACTIVITY_THEMES = [...['spring', 'reading', 'crafts', 'live-sleep', 'playback-food', 'article', 'internal'].map((t) => `activity-${t}`), 'sports-day', 'winter-warm', 'first-shoes', 'post-kite'];
 const POST_THEMES = ['picnic', 'flowers', 'kite', 'park', 'bubbles', 'strawberries', 'butterfly', 'ladybug', 'swing', 'rain', 'garden', 'ice-cream'].map((t) => `post-${t}`);
@@ -117,6 +140,8 @@ function seedActivities(db, { ossDir, now = serverNow() }) {
       }
     });
     ins('ac_partakes', { ActivityLinkId: 'a3', UserId: '6003' });
+    // 刘强 took part in every other activity too: his 我的参与 passes a page.
+    for (const a of ['a2', 'a3', 'a4', 'a5', 'a6', 'a7', 'a9', 'a10', 'a11']) ins('ac_partakes', { ActivityLinkId: a, UserId: '6004' });
     // Their works in the ended 手工 activity, by 周静 (7003) and 陈静 (7009): the newest posts
     // fill more than a page.
     CRAFT_POSTS.forEach(([ParentId, STitle, SContent, theme], k) => {
@@ -127,6 +152,19 @@ function seedActivities(db, { ossDir, now = serverNow() }) {
       );
       if (theme) ins('ac_post_media', { ParentShareId: id, ImgOrderNo: 0, FileType: 1, ImgUrl: 'img', Thumbnail: themed(picture, theme) });
     });
+    // 刘强's photos of the 运动会, older than every other post.
+    SPORTS_POSTS.forEach(([STitle, SContent, theme], k) => {
+      const t = at(-92 - 2 * k);
+      const id = Number(
+        db.prepare('INSERT INTO ac_posts (ActivityLinkId, ParentId, STitle, SContent, GoodCount, CommentCount, CreateTime, UpdateTime) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
+          .run('a8', '7004', STitle, SContent, 0, 0, t, t).lastInsertRowid,
+      );
+      if (theme) ins('ac_post_media', { ParentShareId: id, ImgOrderNo: 0, FileType: 1, ImgUrl: 'img', Thumbnail: themed(picture, theme) });
+    });
+    LIU_CLAIMS.forEach(([SchoolName, AddressDetail, AuditState], k) =>
+      db.prepare('INSERT OR IGNORE INTO sp_claims (ClaimId, SchoolId, MemberId, State, AuditState, ClaimType, CreateBy, SchoolName, AddressProvince, AddressCity, AddressDistrict, AddressDetail, ContactName, ContactTelephone, LicenseUrl, CreateTime) VALUES (?, ?, ?, 0, ?, 2, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)')
+        .run(`c-liu-${k + 1}`, `N-liu-${k + 1}`, '5004', AuditState, '6004', SchoolName, '浙江省', '杭州市', AddressDetail.slice(0, 3), AddressDetail.slice(3), '刘强', '13800000004', themed(picture, 'hub-contract'), at(-200 - 7 * k)),
+    );
   })();
 }
 

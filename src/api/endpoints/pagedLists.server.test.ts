@@ -29,7 +29,7 @@ import { sessionOf, startLocalServer, stopLocalServer } from '../localServerSupp
 import { freshStore, type StoreValues } from '../testSupport';
 import { parentsEntrustSelectPageForParentApp, parentsEntrustSelectPageForTeacherApp, stuRecordSelectPage } from './child';
 import { getSpecialColumnArticleGroupTags, parentCommentSelectPage, parentShareGetPage, specialColumnArticleSelectPage, specialColumnCommentSelectPage, specialColumnSelectPage } from './columns';
-import { activityLinkSelectPage, babyRearingSelectList, commentSelectPage, getArtPage2, browsingHistoryCollectionSelectPage, categorySelectList, commentSelectHistoryPage, getAlbumList, getArtPage, likeSelectHistoryPage, shortVideoSelectVMPage } from './content';
+import { activityLinkPartakePage, activityLinkSelectPage, babyRearingSelectList, commentSelectPage, getArtPage2, browsingHistoryCollectionSelectPage, categorySelectList, commentSelectHistoryPage, getAlbumList, getArtPage, likeSelectHistoryPage, shortVideoSelectVMPage } from './content';
 import { getSchoolMenuTypeList, schoolMenusSelectPage, warningEventRecordSelectPageForTeacherApp } from './careRecords';
 import { abilityActivityPublicSelectPage, abilityActivitySelectPage } from './development';
 import { getSelectNearest, gobalSearchSelectPage, homeSchoolSelectNearest, homeSchoolTeacherMessageSelectGroupPage, schoolClaimSelectPageForApp, subscribeadminSelectPage } from './directory';
@@ -170,6 +170,13 @@ async function lecturerLists(): Promise<PageOf[]> {
   return orgs.map((o) => (n: number) => fromGateway(lecturerList(String(o.orgNo), n)));
 }
 
+/** Every activity's posts, all of them or the stored parent's (我的分享), each a list of its own. */
+const activityPosts = (mine: boolean) => async (): Promise<PageOf[]> => {
+  const activities = rowsOf(await activityLinkSelectPage({ pageIndex: 1, pageSize: 50, orderBy: 'ExpireState ASC, OrderNo DESC, CreateTime DESC', State: 0 })) as { ActivityLinkId?: string }[];
+  return activities.map((a) => (n: number) =>
+    parentShareGetPage({ pageIndex: n, pageSize: 10, OrderType: 1, activityLinkId: String(a.ActivityLinkId), ...(mine ? { parentId: stored('ParentId') } : {}) }) as Promise<Answer>);
+};
+
 /** [list, the page size its page asks, the demo login, the lists of that kind (one is to page)]. */
 const PAGED: [string, number, Who, () => Promise<PageOf[]>][] = [
   ['专题文章 (a topic of a column)', 10, 'mum', topicLists],
@@ -224,6 +231,13 @@ const PAGED: [string, number, Who, () => Promise<PageOf[]>][] = [
   ['机构讲师 (an organisation)', 10, 'mum', lecturerLists],
   ['我的收藏 网课', 10, 'dad', one((n) => browsingHistoryCollectionSelectPage(stored('UserId'), RecordType.Collection, BrowseKind.OnlineCourse, n, '收藏列表') as Promise<Answer>)],
   ['公开课程 (this month, for 小一班)', 10, 'teacher', one((n) => abilityActivityPublicSelectPage(stored('Teacher_SchoolId'), XIAOYI, n, monthBar(centreToday())[1]) as Promise<Answer>)],
+  ...([['待跟进', 1], ['跟进中', 2]] as const).map(([tab, state]): [string, number, Who, () => Promise<PageOf[]>] =>
+    [`学员信息 ${tab}`, 10, 'principal', one((n) => customerSelectPage(listBody(readTeacherSession(), state, n)) as Promise<Answer>)]),
+  ['园区认领', 10, 'dad', one((n) => schoolClaimSelectPageForApp(n, stored('UserId')) as Promise<Answer>)],
+  ['我的发布', 10, 'dad', one((n) => parentShareGetPage({ pageIndex: n, pageSize: 10, OrderType: 1, ParentId: stored('ParentId') }) as Promise<Answer>)],
+  ['活动分享 全部 (an activity)', 10, 'dad', activityPosts(false)],
+  ['活动分享 我的分享 (an activity)', 10, 'dad', activityPosts(true)],
+  ['我的参与', 10, 'dad', one((n) => activityLinkPartakePage(n) as Promise<Answer>)],
 ];
 
 describe('every paged list reaches a second page for some demo login', () => {
@@ -257,6 +271,8 @@ const EMPTY: [string, Who, PageOf][] = [
   ['我的收藏 网课', 'mum', (n) => browsingHistoryCollectionSelectPage(stored('UserId'), RecordType.Collection, BrowseKind.OnlineCourse, n, '收藏列表') as Promise<Answer>],
   ['我的发布', 'visitor', (n) => parentShareGetPage({ pageIndex: n, pageSize: 10, OrderType: 1, ParentId: stored('ParentId') }) as Promise<Answer>],
   ['我的点赞', 'visitor', (n) => likeSelectHistoryPage(stored('UserId'), n) as Promise<Answer>],
+  ['我的参与', 'visitor', (n) => activityLinkPartakePage(n) as Promise<Answer>],
+  ['活动分享 我的分享 (晒晒宝宝的快乐时光)', 'visitor', (n) => parentShareGetPage({ pageIndex: n, pageSize: 10, OrderType: 1, activityLinkId: 'a1', parentId: stored('ParentId') }) as Promise<Answer>],
 ];
 
 describe('every list with an empty state shows it for some demo login', () => {
