@@ -3,6 +3,7 @@ import { expect, test } from '@playwright/test';
 import { baseURL, expectToast, fault, loginByPhone, openCoursePortal, openPaidCourse, resetServer, rows, tap, typeInto, untilStill } from './helpers';
 
 const MOTHER = '13800000003'; // 周静, UserId 6003, MemberId 5003
+const LIU_QIANG = '5004'; // 刘强's MemberId: he owns every 育儿小课堂 lecture
 
 interface Order {
   MemberId: string;
@@ -112,8 +113,10 @@ test.describe('online courses', () => {
     expect((await rows<{ ForeignId: string }>('ct_likes')).filter((l) => l.ForeignId === 'vid-c101-p1')).toHaveLength(1);
     const collected = (await rows<{ ContentId: string; BrowsingCollectionType: number; DataType: number; ContentTitle: string }>('sp_collections')).filter((r) => r.ContentId === 'vid-c101-p1');
     expect(collected).toEqual([expect.objectContaining({ BrowsingCollectionType: 7, DataType: 2, ContentTitle: expect.stringMatching(/^0\|建立睡前程序\|\d{4}-\d\d-\d\d \d\d:\d\d\|c101$/) })]);
-    expect((await rows<Order>('wk_orders')).map((o) => [o.MemberId, o.courseId, o.amountFen, o.orderStatus])).toEqual([['5003', 'c102', 9900, 2]]);
-    expect((await rows<{ MemberId: string; courseId: string }>('wk_owned')).map((o) => [o.MemberId, o.courseId])).toEqual([['5003', 'c102']]);
+    // Besides the courses 刘强 (5004) was seeded with, the one order and the one course bought.
+    const unseeded = <T extends { MemberId: string }>(list: T[]) => list.filter((o) => o.MemberId !== LIU_QIANG);
+    expect(unseeded(await rows<Order>('wk_orders')).map((o) => [o.MemberId, o.courseId, o.amountFen, o.orderStatus])).toEqual([['5003', 'c102', 9900, 2]]);
+    expect(unseeded(await rows<{ MemberId: string; courseId: string }>('wk_owned')).map((o) => [o.MemberId, o.courseId])).toEqual([['5003', 'c102']]);
     expect(crashes).toEqual([]);
   });
   test('a one-document course opens its courseware: pdf.js draws the pages, the arrows turn them within bounds', async ({ page }) => {

@@ -258,6 +258,14 @@ function seedCourses(db, { ossDir, now = serverNow() }) {
         });
       });
     });
+    // 刘强 (MemberId 5004) has studied a while: every 育儿小课堂 lecture is his, each by an order
+    // paid weeks before anything else of the portal, and the portal has told him of each.
+    FILLERS.forEach(([id, courseName, , , , , , priceFen], i) => {
+      const at = dateTimeText(now - (60 + 2 * i) * 86400000);
+      ins('wk_orders', { orderNo: `WK2026${String(1101 + i)}`, MemberId: '5004', courseId: id, cartItemId: 0, amountFen: priceFen, remark: '', orderStatus: 2, prepayId: null, gmtCreate: at, gmtPaid: at });
+      ins('wk_owned', { MemberId: '5004', courseId: id, gmtCreate: at });
+      ins('wk_msgs', { id: `m-liu-${i + 1}`, MemberId: '5004', msgTitle: `您已成功报名《${courseName}》，快去学习吧`, gmtCreate: at });
+    });
     ins('wk_msgs', { id: 'm1', MemberId: null, msgTitle: '欢迎来到托育课程职业教育平台', gmtCreate: created });
     ins('wk_msgs', { id: 'm2', MemberId: null, msgTitle: '新课上线：婴幼儿营养与辅食添加', gmtCreate: dateTimeText(now - 2 * 86400000) });
   })();

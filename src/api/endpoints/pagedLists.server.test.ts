@@ -9,7 +9,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { resetAppStateForTest } from '../../core/Global';
+import { appState, resetAppStateForTest } from '../../core/Global';
 import { setLocalOrigin } from '../../core/settings';
 import { SPUtil } from '../../core/SPUtil';
 import { listBody, readTeacherSession } from '../../features/school-admin/customers/customer';
@@ -33,10 +33,10 @@ import { activityLinkPartakePage, activityLinkSelectPage, babyRearingSelectList,
 import { getSchoolMenuTypeList, schoolMenusSelectPage, warningEventRecordSelectPageForTeacherApp } from './careRecords';
 import { abilityActivityPublicSelectPage, abilityActivitySelectPage } from './development';
 import { getSelectNearest, gobalSearchSelectPage, homeSchoolSelectNearest, homeSchoolTeacherMessageSelectGroupPage, schoolClaimSelectPageForApp, subscribeadminSelectPage } from './directory';
-import { courseList, courseSearch, GATEWAY_OK, lecturerList, orgInfoList } from './edu';
+import { courseList, courseSearch, GATEWAY_OK, lecturerList, myBroast, myCourse, myOrder, orgInfoList } from './edu';
 import { customerSelectPage } from './schoolAdmin';
 import { posterTemplateSelectPage, recruitProblemMoSelectPageForApp, schoolBillSelectPageForApp, schoolPosterSelectPage, selectPageSchoolWalletForApp, withdrawalApplySelectPageForApp } from './schoolFunds';
-import { getParentsFeedback, selectListForUser, systemMessageGetPage } from './session';
+import { getParentsFeedback, memberGetTokenForEdu, selectListForUser, systemMessageGetPage } from './session';
 
 jest.setTimeout(90_000);
 
@@ -164,6 +164,14 @@ const fromGateway = async (answer: Promise<unknown>): Promise<Answer> => {
   return r?.code === GATEWAY_OK ? { code: 100000, data: r.data?.list, total: r.data?.totalCount } : { code: r?.code };
 };
 
+/** A list of the learner's own, asked as the portal asks it: with the course token the login fetched. */
+const mine = (list: PageOf) => async (): Promise<PageOf[]> => {
+  const answer = (await memberGetTokenForEdu(3)) as { code?: number; data?: unknown } | null;
+  expect(answer?.code).toBe(100000);
+  appState.eduToken = String(answer?.data);
+  return [list];
+};
+
 /** The portal's organisations, each a list of lecturers. */
 async function lecturerLists(): Promise<PageOf[]> {
   const orgs = rowsOf(await fromGateway(orgInfoList(1))) as { orgNo?: string }[];
@@ -229,6 +237,9 @@ const PAGED: [string, number, Who, () => Promise<PageOf[]>][] = [
   ['网课搜索 点播 ("育儿")', 20, 'mum', one((n) => fromGateway(courseSearch(1, '育儿', n)))],
   ['合作机构', 10, 'mum', one((n) => fromGateway(orgInfoList(n)))],
   ['机构讲师 (an organisation)', 10, 'mum', lecturerLists],
+  ['我的课程', 20, 'dad', mine((n) => fromGateway(myCourse(n)))],
+  ['我的订单', 20, 'dad', mine((n) => fromGateway(myOrder(n)))],
+  ['站内消息', 20, 'dad', mine((n) => fromGateway(myBroast(n)))],
   ['我的收藏 网课', 10, 'dad', one((n) => browsingHistoryCollectionSelectPage(stored('UserId'), RecordType.Collection, BrowseKind.OnlineCourse, n, '收藏列表') as Promise<Answer>)],
   ['公开课程 (this month, for 小一班)', 10, 'teacher', one((n) => abilityActivityPublicSelectPage(stored('Teacher_SchoolId'), XIAOYI, n, monthBar(centreToday())[1]) as Promise<Answer>)],
   ...([['待跟进', 1], ['跟进中', 2]] as const).map(([tab, state]): [string, number, Who, () => Promise<PageOf[]>] =>
