@@ -149,6 +149,16 @@ const FILLERS = Array.from({ length: 22 }, (_, i) => [
   {},
 ]);
 
+/** 王敏's later recorded courses, after the fillers: with them her 点播 tab passes a page. */
+const LATER_COURSES = [
+  ['c401', '宝宝哭闹的安抚技巧', 'course-crying', '读懂哭声'],
+  ['c402', '婴儿抚触与被动操', 'course-massage', '抚触的顺序'],
+  ['c403', '躲猫猫里的认知发展', 'class-peekaboo', '客体永久性'],
+  ['c404', '从翻身到爬行：大运动发展', 'class-crawling', '爬行的准备'],
+];
+const LATER = LATER_COURSES.map(([id, name, , lesson]) => [id, name, 1, '7', '101', '3001', 1, 0, [['课程', [[lesson, 1, 1, '03:00']]]], {}]);
+const LATER_THEMES = Object.fromEntries(LATER_COURSES.map(([id, , theme]) => [id, theme]));
+
 const HUES = ['#f39c6b', '#6bb7f3', '#8fcf7a', '#c792ea', '#f5c15c', '#5cc8c0'];
 
 /** What the pictures show (a lecturer's is the initial of the name); a course's lessons show its own. */
@@ -162,7 +172,7 @@ const FILLER_THEMES = [
   'bath', 'teeth', 'potty', 'walking', 'talking', 'emotions', 'outdoor', 'weather', 'art', 'numbers', 'animals',
   'vaccines', 'hygiene', 'clothes', 'travel', 'fever', 'blocks', 'music', 'reading', 'swimming', 'sand-water', 'colours',
 ];
-const courseTheme = (id, ci) => `course-${COURSE_THEMES[id] ?? FILLER_THEMES[ci - COURSES.length]}`;
+const courseTheme = (id, ci) => LATER_THEMES[id] ?? `course-${COURSE_THEMES[id] ?? FILLER_THEMES[ci - COURSES.length]}`;
 /** The pictures a lesson's clip moves through after its course's own, by lesson name. */
 const LESSON_THEMES = {
   建立睡前程序: ['class-bedtime-story'],
@@ -202,7 +212,7 @@ function seedCourses(db, { ossDir, now = serverNow() }) {
 
     // Each courseware period shows its course's pages; each video period has a clip of its own.
     let clip = 0;
-    [...COURSES, ...FILLERS].forEach(([id, courseName, courseCategory, categoryId, orgNo, lecturerUserNo, isFree, priceFen, chapters, extra], ci) => {
+    [...COURSES, ...FILLERS, ...LATER].forEach(([id, courseName, courseCategory, categoryId, orgNo, lecturerUserNo, isFree, priceFen, chapters, extra], ci) => {
       const live = courseCategory === 2;
       ins('wk_courses', {
         id,

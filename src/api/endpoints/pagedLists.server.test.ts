@@ -178,6 +178,13 @@ async function lecturerLists(): Promise<PageOf[]> {
   return orgs.map((o) => (n: number) => fromGateway(lecturerList(String(o.orgNo), n)));
 }
 
+/** Every lecturer's tab of on-demand courses, each a list of its own. */
+async function lecturerCourses(): Promise<PageOf[]> {
+  const lecturers: string[] = [];
+  for (const list of await lecturerLists()) for (const l of rowsOf(await list(1)) as { lecturerUserNo?: string }[]) lecturers.push(String(l.lecturerUserNo));
+  return lecturers.map((no) => (n: number) => fromGateway(courseList({ courseCategory: 1, lecturerUserNo: no, pageCurrent: n, pageSize: 10 })));
+}
+
 /** Every activity's posts, all of them or the stored parent's (我的分享), each a list of its own. */
 const activityPosts = (mine: boolean) => async (): Promise<PageOf[]> => {
   const activities = rowsOf(await activityLinkSelectPage({ pageIndex: 1, pageSize: 50, orderBy: 'ExpireState ASC, OrderNo DESC, CreateTime DESC', State: 0 })) as { ActivityLinkId?: string }[];
@@ -237,6 +244,7 @@ const PAGED: [string, number, Who, () => Promise<PageOf[]>][] = [
   ['网课搜索 点播 ("育儿")', 20, 'mum', one((n) => fromGateway(courseSearch(1, '育儿', n)))],
   ['合作机构', 10, 'mum', one((n) => fromGateway(orgInfoList(n)))],
   ['机构讲师 (an organisation)', 10, 'mum', lecturerLists],
+  ['讲师 点播 (a lecturer)', 10, 'mum', lecturerCourses],
   ['我的课程', 20, 'dad', mine((n) => fromGateway(myCourse(n)))],
   ['我的订单', 20, 'dad', mine((n) => fromGateway(myOrder(n)))],
   ['站内消息', 20, 'dad', mine((n) => fromGateway(myBroast(n)))],
