@@ -157,7 +157,34 @@ const LATER_COURSES = [
   ['c404', '从翻身到爬行：大运动发展', 'class-crawling', '爬行的准备'],
 ];
 const LATER = LATER_COURSES.map(([id, name, , lesson]) => [id, name, 1, '7', '101', '3001', 1, 0, [['课程', [[lesson, 1, 1, '03:00']]]], {}]);
-const LATER_THEMES = Object.fromEntries(LATER_COURSES.map(([id, , theme]) => [id, theme]));
+
+/** The live courses after the first three, each with its first session days ahead: 直播中心 pages past 20. */
+const LIVE_COURSES = [
+  ['c501', '新生儿洗澡直播课', 'care-bath', '水温与抱姿', '9'],
+  ['c502', '拍嗝与防吐奶', 'care-burping', '三种拍嗝姿势', '9'],
+  ['c503', '脐带护理答疑', 'care-cord', '脐带脱落前后', '9'],
+  ['c504', '新生儿黄疸怎么看', 'care-jaundice', '生理性与病理性黄疸', '9'],
+  ['c505', '宝宝剪指甲的小技巧', 'care-nails', '工具与时机', '9'],
+  ['c506', '夜醒频繁怎么办', 'care-night-waking', '夜醒的原因', '7'],
+  ['c507', '待产包清单直播', 'pregnancy-bag', '妈妈和宝宝的用品', '8'],
+  ['c508', '孕期产检全攻略', 'pregnancy-checkup', '每次产检查什么', '8'],
+  ['c509', '孕期饮食与体重管理', 'pregnancy-diet', '一日三餐怎么吃', '8'],
+  ['c510', '孕期运动直播课', 'pregnancy-exercise', '孕中期的舒缓运动', '8'],
+  ['c511', '孕产期情绪调适', 'pregnancy-mood', '认识产后情绪低落', '8'],
+  ['c512', '孕晚期睡眠改善', 'pregnancy-sleep', '睡姿与放松', '8'],
+  ['c513', '语言启蒙直播间', 'growth-language', '和宝宝多说话', '7'],
+  ['c514', '大运动发展答疑', 'growth-motor', '抬头、翻身与坐', '7'],
+  ['c515', '宝宝社交能力培养', 'growth-social', '和小伙伴一起玩', '7'],
+  ['c516', '入园适应家长课堂', 'settling-in', '分离焦虑的应对', '7'],
+  ['c517', '夏季防蚊与皮肤护理', 'summer-mosquito', '驱蚊用品怎么选', '9'],
+  ['c518', '冬季保暖与防感冒', 'winter-warm', '穿衣的厚薄', '9'],
+];
+const LIVES = LIVE_COURSES.map(([id, name, , title, categoryId], i) => [
+  id, name, 2, categoryId, ORGS[i % 3][0], LECTURERS[i % 3][0], i % 2 === 0 ? 1 : 0, i % 2 === 0 ? 0 : 2000,
+  [['直播', [[`第一节 ${title}`, 1, i % 2 === 0 ? 1 : 0, '']]]], { liveStatus: 1, liveTitle: `第一节 ${title}`, liveStart: 3 + i, live: [0] },
+]);
+
+const LATER_THEMES = Object.fromEntries([...LATER_COURSES, ...LIVE_COURSES].map(([id, , theme]) => [id, theme]));
 
 const HUES = ['#f39c6b', '#6bb7f3', '#8fcf7a', '#c792ea', '#f5c15c', '#5cc8c0'];
 
@@ -212,7 +239,7 @@ function seedCourses(db, { ossDir, now = serverNow() }) {
 
     // Each courseware period shows its course's pages; each video period has a clip of its own.
     let clip = 0;
-    [...COURSES, ...FILLERS, ...LATER].forEach(([id, courseName, courseCategory, categoryId, orgNo, lecturerUserNo, isFree, priceFen, chapters, extra], ci) => {
+    [...COURSES, ...FILLERS, ...LATER, ...LIVES].forEach(([id, courseName, courseCategory, categoryId, orgNo, lecturerUserNo, isFree, priceFen, chapters, extra], ci) => {
       const live = courseCategory === 2;
       ins('wk_courses', {
         id,

@@ -244,6 +244,7 @@ const PAGED: [string, number, Who, () => Promise<PageOf[]>][] = [
   ['网课搜索 点播 ("育儿")', 20, 'mum', one((n) => fromGateway(courseSearch(1, '育儿', n)))],
   ['合作机构', 10, 'mum', one((n) => fromGateway(orgInfoList(n)))],
   ['机构讲师 (an organisation)', 10, 'mum', lecturerLists],
+  ['直播中心', 20, 'mum', one((n) => fromGateway(courseList(courseListBody({ categoryId1: null, categoryName1: null, lower: null, isFree: null }, { courseCategory: CENTRES.live.courseCategory, orgNo: '', pageCurrent: n, queryType: 1 }))))],
   ['讲师 点播 (a lecturer)', 10, 'mum', lecturerCourses],
   ['我的课程', 20, 'dad', mine((n) => fromGateway(myCourse(n)))],
   ['我的订单', 20, 'dad', mine((n) => fromGateway(myOrder(n)))],
