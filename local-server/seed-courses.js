@@ -75,6 +75,16 @@ const MORE_ORGS = [
   ['109', '浙里护理职业培训学校', 'wk-category-safety'],
   ['110', '启明家庭教育指导中心', 'menu-new-mothers'],
   ['111', '禾田营养健康学院', 'wk-category-nutrition'],
+  // The childcare schools among them: with 晴苗 and 晨光 a search for 托育 passes a page.
+  ['112', '西湖区托育服务指导中心', 'teacher-banner-director'],
+  ['113', '钱塘托育师资培训学校', 'teacher-banner-growth'],
+  ['114', '春芽托育职业培训学校', 'teacher-banner-safety'],
+  ['115', '宁波普惠托育发展中心', 'menu-classes'],
+  ['116', '嘉禾托育从业人员培训中心', 'menu-growth-tests'],
+  ['117', '暖阳托育保育学院', 'banner-enrolment'],
+  ['118', '之江托育健康研究院', 'visitor-banner-growth'],
+  ['119', '萌芽托育管理咨询中心', 'hub-school-home'],
+  ['120', '温州市托育行业协会培训部', 'news-training'],
 ];
 
 const LECTURERS = [

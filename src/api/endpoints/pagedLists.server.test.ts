@@ -33,7 +33,7 @@ import { activityLinkPartakePage, activityLinkSelectPage, babyRearingSelectList,
 import { getSchoolMenuTypeList, schoolMenusSelectPage, warningEventRecordSelectPageForTeacherApp } from './careRecords';
 import { abilityActivityPublicSelectPage, abilityActivitySelectPage } from './development';
 import { getSelectNearest, gobalSearchSelectPage, homeSchoolSelectNearest, homeSchoolTeacherMessageSelectGroupPage, schoolClaimSelectPageForApp, subscribeadminSelectPage } from './directory';
-import { courseList, courseSearch, GATEWAY_OK, lecturerList, myBroast, myCourse, myOrder, orgInfoList } from './edu';
+import { courseList, courseSearch, GATEWAY_OK, lecturerList, myBroast, myCourse, myOrder, orgInfoList, orgSearch } from './edu';
 import { customerSelectPage } from './schoolAdmin';
 import { posterTemplateSelectPage, recruitProblemMoSelectPageForApp, schoolBillSelectPageForApp, schoolPosterSelectPage, selectPageSchoolWalletForApp, withdrawalApplySelectPageForApp } from './schoolFunds';
 import { getParentsFeedback, memberGetTokenForEdu, selectListForUser, systemMessageGetPage } from './session';
@@ -244,6 +244,7 @@ const PAGED: [string, number, Who, () => Promise<PageOf[]>][] = [
   ['网课搜索 点播 ("育儿")', 20, 'mum', one((n) => fromGateway(courseSearch(1, '育儿', n)))],
   ['合作机构', 10, 'mum', one((n) => fromGateway(orgInfoList(n)))],
   ['机构讲师 (an organisation)', 10, 'mum', lecturerLists],
+  ['网课搜索 机构 ("托育")', 10, 'mum', one((n) => fromGateway(orgSearch('托育', n)))],
   ['直播中心', 20, 'mum', one((n) => fromGateway(courseList(courseListBody({ categoryId1: null, categoryName1: null, lower: null, isFree: null }, { courseCategory: CENTRES.live.courseCategory, orgNo: '', pageCurrent: n, queryType: 1 }))))],
   ['讲师 点播 (a lecturer)', 10, 'mum', lecturerCourses],
   ['我的课程', 20, 'dad', mine((n) => fromGateway(myCourse(n)))],
