@@ -5,6 +5,19 @@ import { tapOnStrip } from './pager';
 
 const MOTHER = '13800000003'; // 周静
 
+/**
+ * Turns the wheel over the middle of the screen, as a person scrolls down a list (or up, `dy`
+ * below 0), until `target` shows: a row of a later page, or one the list let go far above.
+ */
+async function wheelDownTo(target: Locator, dy = 600): Promise<void> {
+  const page = target.page();
+  await page.mouse.move(187, 400);
+  await expect(async () => {
+    await page.mouse.wheel(0, dy);
+    await expect(target).toBeInViewport({ timeout: 500 });
+  }).toPass({ timeout: 20_000 });
+}
+
 const middleY = async (l: Locator) => {
   const b = await l.boundingBox();
   if (!b) throw new Error('not drawn');
@@ -81,5 +94,47 @@ test('妈妈分享 as 周静 sees it: the home block, the list and a post with i
     expect(await detail.getByTestId(id).evaluate((el) => getComputedStyle(el).backgroundImage + (el.querySelector('img')?.getAttribute('src') ?? ''))).toMatch(/png|data:image|url\(/);
   }
   await page.screenshot({ path: 'e2e/out/mmfx-detail.png' });
+  expect(crashes).toEqual([]);
+});
+
+test('刘强 wheels down his 学习记录 and 我的关注 past their first twenty, and a followed lecturer\'s 直播 and 点播 past their first ten', async ({ page }) => {
+  const crashes: string[] = [];
+  page.on('pageerror', (e) => crashes.push(e.message));
+  await loginByPhone(page, '13800000004'); // 刘强
+  await openCoursePortal(page);
+  await tap(page.getByTestId('wk-home').getByTestId('header-action'));
+  const my = page.getByTestId('wk-my');
+  await expect(my.getByTestId('wk-my-学习记录')).toContainText('22');
+  await expect(my.getByTestId('wk-my-我的关注')).toContainText('22');
+
+  // The newest study first; the oldest two come with the second page, finished.
+  await tap(my.getByTestId('wk-my-学习记录'));
+  const study = page.getByTestId('wk-list-最近学习');
+  await expect(study.getByText('课程名称：育儿小课堂第1讲', { exact: true })).toBeVisible();
+  const oldest = study.getByText('课程名称：育儿小课堂第22讲', { exact: true });
+  await wheelDownTo(oldest);
+  await wheelDownTo(study.getByText('没有更多了...', { exact: true }));
+  await expect(study.getByText('学习进度：100%', { exact: true }).last()).toBeVisible();
+  await tap(study.getByTestId('header-back'));
+
+  await tap(my.getByTestId('wk-my-我的关注'));
+  const follows = page.getByTestId('wk-list-我的关注');
+  await expect(follows.getByText('王敏', { exact: true })).toBeVisible();
+  await wheelDownTo(follows.getByText('张勇', { exact: true }));
+  await wheelDownTo(follows.getByText('没有更多了...', { exact: true }));
+  await wheelDownTo(follows.getByText('王敏', { exact: true }), -600);
+  await tap(follows.getByText('王敏', { exact: true }));
+
+  const live = page.getByTestId('lecturer-list-live');
+  await expect(live.getByTestId('lecturer-row-live-c201')).toBeVisible();
+  await wheelDownTo(live.getByTestId('lecturer-row-live-c510'));
+  await expect(live.getByText('没有更多了', { exact: true })).toBeVisible();
+  await wheelDownTo(live.getByTestId('lecturer-tab-2'), -600);
+  await tap(live.getByTestId('lecturer-tab-2'));
+  const onDemand = page.getByTestId('lecturer-list-onDemand');
+  await expect(onDemand.getByTestId('lecturer-row-onDemand-c101')).toBeVisible();
+  await wheelDownTo(onDemand.getByTestId('lecturer-row-onDemand-c404'));
+  await expect(onDemand.getByText('没有更多了', { exact: true })).toBeVisible();
+  await page.screenshot({ path: 'e2e/out/lecturer-on-demand-end.png' });
   expect(crashes).toEqual([]);
 });

@@ -53,6 +53,24 @@ describe('course gateway', () => {
     expect((await gw('course/api/course/search/list', { courseCategory: 1, courseName: '%', pageCurrent: 1 })).data.totalCount).toBe(0);
   });
 
+  it("tells a learner's study where it stands alike in 学习记录, 我的课程 and the counts; a lecturer's classes carry the lecturer", async () => {
+    const study = await gw('data/auth/courseUserPeriodProgress/list', { pageCurrent: 1, pageSize: 20 }, other);
+    expect(study.data.totalCount).toBe(22);
+    const newest = study.data.list[0];
+    expect(newest).toMatchObject({ courseName: '育儿小课堂第1讲', chapterName: '课程', periodName: '第1讲' });
+    expect(study.data.list.map((r) => r.gmtCreate)).toEqual([...study.data.list.map((r) => r.gmtCreate)].sort().reverse());
+    const owned = await gw('course/auth/user/order/course/ref/page', { courseCategory: 1, pageCurrent: 1, pageSize: 20 }, other);
+    expect(owned.data.list.find((r) => r.courseId === newest.courseId)).toMatchObject({ isStudy: 1, studyProcess: newest.maxProgress, gmtCreate: newest.gmtCreate, periodName: '第1讲' });
+    expect((await gw('user/auth/user/ext/getUserExt', {}, other)).data).toMatchObject({ courseCount: 22, periodProgressCount: 22, attention: 22 });
+    // Another learner's study is not his.
+    expect((await gw('data/auth/courseUserPeriodProgress/list', { pageCurrent: 1, pageSize: 20 })).data).toEqual({ list: [], totalCount: 0 });
+
+    const classes = await gw('grade/api/grade/info/page', { headLecturerUserNo: '3001', pageCurrent: 2, pageSize: 10 }, null);
+    expect(classes.data).toMatchObject({ totalCount: 11, list: [{ gradeName: '0–3岁早期阅读推广班', headLecturerUserName: '王敏', purchasePrice: 0 }] });
+    expect((await gw('grade/api/grade/info/page', { headLecturerUserNo: '3002', pageCurrent: 1, pageSize: 10 }, null)).data.list[0]).toMatchObject({ purchasePrice: 990, studentNum: 53 });
+    expect((await gw('grade/api/grade/info/page', { headLecturerUserNo: '9999', pageCurrent: 1, pageSize: 10 }, null)).data).toEqual({ list: [], totalCount: 0 });
+  });
+
   it('signs an open lesson only, and the cloud answers only a good signature with a fresh stamp', async () => {
     expect(await gw('course/auth/course/sign', { periodId: 'c102-p2' })).toMatchObject({ code: 403 });
     const signed = await gw('course/auth/course/sign', { periodId: 'c101-p1' });

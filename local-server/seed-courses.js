@@ -11,7 +11,7 @@ const { avatarSvg, themed } = require('./lib/pictures');
 const { hasTable, pictureFolder, recreateTables, rowInserter } = require('./lib/seeding');
 const { dateTimeText } = require('./lib/time');
 
-const TABLES = ['wk_orgs', 'wk_lecturers', 'wk_categories', 'wk_courses', 'wk_chapters', 'wk_periods', 'wk_videos', 'wk_adverts', 'wk_zones', 'wk_attention', 'wk_cart', 'wk_orders', 'wk_owned', 'wk_msgs'];
+const TABLES = ['wk_orgs', 'wk_lecturers', 'wk_categories', 'wk_courses', 'wk_chapters', 'wk_periods', 'wk_videos', 'wk_adverts', 'wk_zones', 'wk_attention', 'wk_cart', 'wk_orders', 'wk_owned', 'wk_msgs', 'wk_progress', 'wk_grades'];
 
 const SCHEMA = `
 CREATE TABLE wk_orgs (orgNo TEXT PRIMARY KEY, orgName TEXT NOT NULL, orgLogoImg TEXT NOT NULL, sort INTEGER NOT NULL);
@@ -51,6 +51,16 @@ CREATE TABLE wk_orders (
 );
 CREATE TABLE wk_owned (MemberId TEXT NOT NULL, courseId TEXT NOT NULL, gmtCreate TEXT NOT NULL, PRIMARY KEY (MemberId, courseId));
 CREATE TABLE wk_msgs (id TEXT PRIMARY KEY, MemberId TEXT, msgTitle TEXT NOT NULL, gmtCreate TEXT NOT NULL);
+-- a learner's furthest point in a course's lesson, as of the last time it was studied
+CREATE TABLE wk_progress (
+  MemberId TEXT NOT NULL, courseId TEXT NOT NULL, periodId TEXT NOT NULL, maxProgress REAL NOT NULL, gmtCreate TEXT NOT NULL,
+  PRIMARY KEY (MemberId, courseId)
+);
+-- the classes a lecturer leads
+CREATE TABLE wk_grades (
+  id TEXT PRIMARY KEY, gradeName TEXT NOT NULL, gradeCover TEXT NOT NULL, headLecturerUserNo TEXT NOT NULL,
+  purchasePriceFen INTEGER NOT NULL, studentNum INTEGER NOT NULL, sort INTEGER NOT NULL
+);
 `;
 
 const SITE = {
@@ -102,6 +112,18 @@ const LECTURERS = [
   ['3011', '许峰', '托育机构管理讲师，曾任连锁托育园区园长。', '101'],
   ['3012', '韩梅', '早期语言发展讲师，关注双语家庭的语言启蒙。', '101'],
   ['3013', '曹颖', '营养配餐讲师，为多家托育园编排四季食谱。', '101'],
+  // One of each partner school's, all 张: a search for 张 passes a page.
+  ['3014', '张华', '妇幼保健讲师，主讲孕产期与新生儿保健。', '104'],
+  ['3015', '张琳', '早教课程研发讲师，编写婴幼儿游戏活动方案。', '105'],
+  ['3016', '张伟', '育婴师培训讲师，持有高级育婴师证书。', '106'],
+  ['3017', '张悦', '托育园所运营讲师，专注家园沟通与服务。', '107'],
+  ['3018', '张宁', '儿童发展评估讲师，擅长发育里程碑观察。', '108'],
+  ['3019', '张倩', '护理学讲师，讲授婴幼儿常见病家庭护理。', '109'],
+  ['3020', '张凯', '家庭教育指导师，带领父母成长小组十年。', '110'],
+  ['3021', '张蕾', '注册营养师，研究托育机构膳食与营养评估。', '111'],
+  ['3022', '张勇', '托育服务指导讲师，参与区级托育标准编写。', '112'],
+  ['3023', '张萍', '托育师资培训讲师，负责新入职保育员带教。', '113'],
+  ['3024', '张杰', '职业技能培训讲师，主讲保育员职业规范。', '114'],
 ];
 
 const CATEGORIES = [
@@ -168,7 +190,7 @@ const LATER_COURSES = [
 ];
 const LATER = LATER_COURSES.map(([id, name, , lesson]) => [id, name, 1, '7', '101', '3001', 1, 0, [['课程', [[lesson, 1, 1, '03:00']]]], {}]);
 
-/** The live courses after the first three, each with its first session days ahead: 直播中心 pages past 20. */
+/** The live courses after the first three, each with its first session days ahead: 直播中心 pages past 20, and the first ten are 王敏's (her 直播 tab passes a page). */
 const LIVE_COURSES = [
   ['c501', '新生儿洗澡直播课', 'care-bath', '水温与抱姿', '9'],
   ['c502', '拍嗝与防吐奶', 'care-burping', '三种拍嗝姿势', '9'],
@@ -189,10 +211,29 @@ const LIVE_COURSES = [
   ['c517', '夏季防蚊与皮肤护理', 'summer-mosquito', '驱蚊用品怎么选', '9'],
   ['c518', '冬季保暖与防感冒', 'winter-warm', '穿衣的厚薄', '9'],
 ];
-const LIVES = LIVE_COURSES.map(([id, name, , title, categoryId], i) => [
-  id, name, 2, categoryId, ORGS[i % 3][0], LECTURERS[i % 3][0], i % 2 === 0 ? 1 : 0, i % 2 === 0 ? 0 : 2000,
-  [['直播', [[`第一节 ${title}`, 1, i % 2 === 0 ? 1 : 0, '']]]], { liveStatus: 1, liveTitle: `第一节 ${title}`, liveStart: 3 + i, live: [0] },
-]);
+const LIVES = LIVE_COURSES.map(([id, name, , title, categoryId], i) => {
+  const by = i < 10 ? 0 : 1 + (i % 2);
+  return [
+    id, name, 2, categoryId, ORGS[by][0], LECTURERS[by][0], i % 2 === 0 ? 1 : 0, i % 2 === 0 ? 0 : 2000,
+    [['直播', [[`第一节 ${title}`, 1, i % 2 === 0 ? 1 : 0, '']]]], { liveStatus: 1, liveTitle: `第一节 ${title}`, liveStart: 3 + i, live: [0] },
+  ];
+});
+
+/** The classes 王敏 leads (her 班级 tab passes a page), and one of 陈佳's: [id, name, cover, lecturer, price in fen, students]. */
+const GRADES = [
+  ['g01', '2027春季育婴师（五级）研修班', 'class-bubbles', '3001', 198000, 46],
+  ['g02', '托育机构保育员岗前培训班', 'class-caterpillar', '3001', 128000, 38],
+  ['g03', '蒙氏教具实操小班', 'class-finger-paint', '3001', 88000, 20],
+  ['g04', '亲子早教指导师进阶班', 'class-leaf-collage', '3001', 158000, 31],
+  ['g05', '绘本共读带领人训练营', 'class-paper-plate', '3001', 0, 112],
+  ['g06', '婴幼儿游戏设计工作坊', 'class-yoga', '3001', 36000, 27],
+  ['g07', '托育园长管理研修班', 'class-bottle-caps', '3001', 298000, 18],
+  ['g08', '新手家长育儿入门班', 'class-how-much', '3001', 0, 205],
+  ['g09', '婴幼儿感统训练指导班', 'plan-senses', '3001', 68000, 24],
+  ['g10', '奥尔夫音乐启蒙师资班', 'plan-rhythm', '3001', 76000, 22],
+  ['g11', '0–3岁早期阅读推广班', 'plan-picture-books', '3001', 0, 89],
+  ['g12', '婴幼儿辅食营养师培训班', 'diet-weekly-menu', '3002', 99000, 53],
+];
 
 const LATER_THEMES = Object.fromEntries([...LATER_COURSES, ...LIVE_COURSES].map(([id, , theme]) => [id, theme]));
 
@@ -313,6 +354,16 @@ function seedCourses(db, { ossDir, now = serverNow() }) {
       ins('wk_owned', { MemberId: '5004', courseId: id, gmtCreate: at });
       ins('wk_msgs', { id: `m-liu-${i + 1}`, MemberId: '5004', msgTitle: `您已成功报名《${courseName}》，快去学习吧`, gmtCreate: at });
     });
+    // He studies them still, the older ones to the end, each a day after he bought it or later;
+    // and he follows every lecturer but the last two, from long before.
+    FILLERS.forEach(([id], i) => {
+      const studied = dateTimeText(now - (59 + 2 * i) * 86400000 + 20 * 3600000);
+      ins('wk_progress', { MemberId: '5004', courseId: id, periodId: `${id}-p1`, maxProgress: i >= 11 ? 100 : 20 + 7 * i + (i % 3) * 0.4, gmtCreate: studied });
+    });
+    LECTURERS.slice(0, -2).forEach(([no], i) => ins('wk_attention', { MemberId: '5004', lecturerUserNo: no, gmtCreate: dateTimeText(now - (90 + i) * 86400000) }));
+    GRADES.forEach(([id, gradeName, theme, headLecturerUserNo, purchasePriceFen, studentNum], i) =>
+      ins('wk_grades', { id, gradeName, gradeCover: png(theme), headLecturerUserNo, purchasePriceFen, studentNum, sort: i }),
+    );
     ins('wk_msgs', { id: 'm1', MemberId: null, msgTitle: '欢迎来到托育课程职业教育平台', gmtCreate: created });
     ins('wk_msgs', { id: 'm2', MemberId: null, msgTitle: '新课上线：婴幼儿营养与辅食添加', gmtCreate: dateTimeText(now - 2 * 86400000) });
   })();

@@ -48,6 +48,7 @@ const LISTS = [
   ['wk_categories', 'imageUrl', null],
   ['wk_adverts', 'advImg', null],
   ['wk_courses', 'courseLogo', null],
+  ['wk_grades', 'gradeCover', 'headLecturerUserNo'],
   ['ac_activities', 'ImgUrl', null],
   ['ac_post_media', 'Thumbnail', null],
   ['sp_photos', 'ImgUrl', 'ForeignId'],

@@ -239,7 +239,26 @@ function register(app, ctx) {
     return gok({ ...lecturerRow(l), isAttention: member && q.follows.get(member, l.lecturerUserNo) ? 1 : 0 });
   });
 
-  gw.post('gateway/grade/api/grade/info/page', async () => page([], 0));
+  gw.post('gateway/grade/api/grade/info/page', async (c) => {
+    const { pageSize, offset } = paging(c, 10);
+    const no = text(c.input('headLecturerUserNo'));
+    const l = q.lecturer.get(no);
+    const total = db.prepare('SELECT COUNT(*) n FROM wk_grades WHERE headLecturerUserNo = ?').get(no).n;
+    const rows = db.prepare('SELECT * FROM wk_grades WHERE headLecturerUserNo = ? ORDER BY sort LIMIT ? OFFSET ?').all(no, pageSize, offset);
+    return page(
+      rows.map((g) => ({
+        id: g.id,
+        gradeName: g.gradeName,
+        gradeCover: g.gradeCover,
+        headLecturerUserNo: g.headLecturerUserNo,
+        headLecturerUserName: l ? l.lecturerName : '',
+        headLecturerHeadImgUrl: l ? l.headImgUrl : '',
+        purchasePrice: yuan(g.purchasePriceFen),
+        studentNum: g.studentNum,
+      })),
+      total,
+    );
+  });
 
   gw.post('gateway/course/api/course/chapter/list', async (c) => {
     const course = q.course.get(text(c.input('courseId')));
@@ -339,7 +358,7 @@ function register(app, ctx) {
       gok({
         courseCount: db.prepare('SELECT COUNT(*) n FROM wk_owned WHERE MemberId = ?').get(member).n,
         attention: db.prepare('SELECT COUNT(*) n FROM wk_attention WHERE MemberId = ?').get(member).n,
-        periodProgressCount: 0,
+        periodProgressCount: db.prepare('SELECT COUNT(*) n FROM wk_progress WHERE MemberId = ?').get(member).n,
       }),
     ),
   );
@@ -356,9 +375,17 @@ function register(app, ctx) {
     (m) => db.prepare('SELECT COUNT(*) n FROM wk_owned WHERE MemberId = ?').get(m).n,
     (m, size, off) =>
       db
-        .prepare('SELECT o.courseId, o.gmtCreate, c.courseName, c.courseLogo FROM wk_owned o JOIN wk_courses c ON c.id = o.courseId WHERE o.MemberId = ? ORDER BY o.gmtCreate DESC LIMIT ? OFFSET ?')
+        .prepare(
+          `SELECT o.courseId, o.gmtCreate, c.courseName, c.courseLogo, s.maxProgress, s.gmtCreate AS studied, p.periodName
+           FROM wk_owned o JOIN wk_courses c ON c.id = o.courseId
+           LEFT JOIN wk_progress s ON s.MemberId = o.MemberId AND s.courseId = o.courseId LEFT JOIN wk_periods p ON p.id = s.periodId
+           WHERE o.MemberId = ? ORDER BY o.gmtCreate DESC LIMIT ? OFFSET ?`,
+        )
         .all(m, size, off)
-        .map((r) => ({ ...r, isStudy: 0, studyProcess: 0, periodName: null })),
+        // A course studied shows when and how far; one not begun, when it was bought.
+        .map(({ maxProgress, studied, periodName, ...r }) =>
+          studied ? { ...r, gmtCreate: studied, isStudy: 1, studyProcess: maxProgress, periodName } : { ...r, isStudy: 0, studyProcess: 0, periodName: null },
+        ),
   );
   ownPage(
     'gateway/user/auth/order/info/page',
@@ -375,7 +402,18 @@ function register(app, ctx) {
           detailInfoList: [{ commodityId: o.courseId, commodityName: o.courseName, commodityImg: o.courseLogo }],
         })),
   );
-  ownPage('gateway/data/auth/courseUserPeriodProgress/list', () => 0, () => []);
+  ownPage(
+    'gateway/data/auth/courseUserPeriodProgress/list',
+    (m) => db.prepare('SELECT COUNT(*) n FROM wk_progress WHERE MemberId = ?').get(m).n,
+    (m, size, off) =>
+      db
+        .prepare(
+          `SELECT s.courseId, s.periodId, s.maxProgress, s.gmtCreate, c.courseName, ch.chapterName, p.periodName
+           FROM wk_progress s JOIN wk_courses c ON c.id = s.courseId JOIN wk_periods p ON p.id = s.periodId JOIN wk_chapters ch ON ch.id = p.chapterId
+           WHERE s.MemberId = ? ORDER BY s.gmtCreate DESC LIMIT ? OFFSET ?`,
+        )
+        .all(m, size, off),
+  );
   ownPage(
     'gateway/user/auth/lecturer/attention/list',
     (m) => db.prepare('SELECT COUNT(*) n FROM wk_attention WHERE MemberId = ?').get(m).n,

@@ -33,7 +33,7 @@ import { activityLinkPartakePage, activityLinkSelectPage, babyRearingSelectList,
 import { getSchoolMenuTypeList, schoolMenusSelectPage, warningEventRecordSelectPageForTeacherApp } from './careRecords';
 import { abilityActivityPublicSelectPage, abilityActivitySelectPage } from './development';
 import { getSelectNearest, gobalSearchSelectPage, homeSchoolSelectNearest, homeSchoolTeacherMessageSelectGroupPage, schoolClaimSelectPageForApp, subscribeadminSelectPage } from './directory';
-import { courseList, courseSearch, GATEWAY_OK, lecturerList, myBroast, myCourse, myOrder, orgInfoList, orgSearch } from './edu';
+import { courseList, courseSearch, GATEWAY_OK, gradeInfoPage, lecturerList, lecturerSearch, myAttention, myBroast, myCourse, myOrder, myStudy, orgInfoList, orgSearch } from './edu';
 import { customerSelectPage } from './schoolAdmin';
 import { posterTemplateSelectPage, recruitProblemMoSelectPageForApp, schoolBillSelectPageForApp, schoolPosterSelectPage, selectPageSchoolWalletForApp, withdrawalApplySelectPageForApp } from './schoolFunds';
 import { getParentsFeedback, memberGetTokenForEdu, selectListForUser, systemMessageGetPage } from './session';
@@ -178,12 +178,13 @@ async function lecturerLists(): Promise<PageOf[]> {
   return orgs.map((o) => (n: number) => fromGateway(lecturerList(String(o.orgNo), n)));
 }
 
-/** Every lecturer's tab of on-demand courses, each a list of its own. */
-async function lecturerCourses(): Promise<PageOf[]> {
+/** Every lecturer's tab of live courses, on-demand courses or classes, each a list of its own. */
+const lecturerTabs = (tab: 'live' | 'courses' | 'classes') => async (): Promise<PageOf[]> => {
   const lecturers: string[] = [];
   for (const list of await lecturerLists()) for (const l of rowsOf(await list(1)) as { lecturerUserNo?: string }[]) lecturers.push(String(l.lecturerUserNo));
-  return lecturers.map((no) => (n: number) => fromGateway(courseList({ courseCategory: 1, lecturerUserNo: no, pageCurrent: n, pageSize: 10 })));
-}
+  return lecturers.map((no) => (n: number) =>
+    fromGateway(tab === 'classes' ? gradeInfoPage(no, n) : courseList({ courseCategory: tab === 'live' ? 2 : 1, lecturerUserNo: no, pageCurrent: n, pageSize: 10 })));
+};
 
 /** Every activity's posts, all of them or the stored parent's (我的分享), each a list of its own. */
 const activityPosts = (mine: boolean) => async (): Promise<PageOf[]> => {
@@ -246,9 +247,14 @@ const PAGED: [string, number, Who, () => Promise<PageOf[]>][] = [
   ['机构讲师 (an organisation)', 10, 'mum', lecturerLists],
   ['网课搜索 机构 ("托育")', 10, 'mum', one((n) => fromGateway(orgSearch('托育', n)))],
   ['直播中心', 20, 'mum', one((n) => fromGateway(courseList(courseListBody({ categoryId1: null, categoryName1: null, lower: null, isFree: null }, { courseCategory: CENTRES.live.courseCategory, orgNo: '', pageCurrent: n, queryType: 1 }))))],
-  ['讲师 点播 (a lecturer)', 10, 'mum', lecturerCourses],
+  ['网课搜索 讲师 ("张")', 10, 'mum', one((n) => fromGateway(lecturerSearch('张', n)))],
+  ['讲师 直播 (a lecturer)', 10, 'mum', lecturerTabs('live')],
+  ['讲师 点播 (a lecturer)', 10, 'mum', lecturerTabs('courses')],
+  ['讲师 班级 (a lecturer)', 10, 'mum', lecturerTabs('classes')],
   ['我的课程', 20, 'dad', mine((n) => fromGateway(myCourse(n)))],
+  ['学习记录', 20, 'dad', mine((n) => fromGateway(myStudy(n)))],
   ['我的订单', 20, 'dad', mine((n) => fromGateway(myOrder(n)))],
+  ['我的关注', 20, 'dad', mine((n) => fromGateway(myAttention(n)))],
   ['站内消息', 20, 'dad', mine((n) => fromGateway(myBroast(n)))],
   ['我的收藏 网课', 10, 'dad', one((n) => browsingHistoryCollectionSelectPage(stored('UserId'), RecordType.Collection, BrowseKind.OnlineCourse, n, '收藏列表') as Promise<Answer>)],
   ['公开课程 (this month, for 小一班)', 10, 'teacher', one((n) => abilityActivityPublicSelectPage(stored('Teacher_SchoolId'), XIAOYI, n, monthBar(centreToday())[1]) as Promise<Answer>)],
@@ -289,6 +295,8 @@ const EMPTY: [string, Who, PageOf][] = [
   ['推广海报 我的海报', 'principal', (n) => schoolPosterSelectPage({ SchoolId: stored('Teacher_SchoolId'), PosterTemplateType: '', pageIndex: n, pageSize: 10 }) as Promise<Answer>],
   ['历史反馈', 'visitor', (n) => getParentsFeedback(stored('UserId'), n) as Promise<Answer>],
   ['信息通知 (home-finder threads)', 'dad', (n) => homeSchoolTeacherMessageSelectGroupPage({ MemberId: storedUserId(), PageSize: 10, PageIndex: n }, '通知列表') as Promise<Answer>],
+  ['学习记录', 'mum', async (n) => (await mine((m) => fromGateway(myStudy(m)))())[0](n)],
+  ['我的关注', 'mum', async (n) => (await mine((m) => fromGateway(myAttention(m)))())[0](n)],
   ['我的收藏 网课', 'mum', (n) => browsingHistoryCollectionSelectPage(stored('UserId'), RecordType.Collection, BrowseKind.OnlineCourse, n, '收藏列表') as Promise<Answer>],
   ['我的发布', 'visitor', (n) => parentShareGetPage({ pageIndex: n, pageSize: 10, OrderType: 1, ParentId: stored('ParentId') }) as Promise<Answer>],
   ['我的点赞', 'visitor', (n) => likeSelectHistoryPage(stored('UserId'), n) as Promise<Answer>],
