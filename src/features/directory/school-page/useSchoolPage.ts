@@ -229,6 +229,7 @@ export function useSchoolPage({ schoolId, look, mode, openAppointmentList = true
     setSheet(null);
     const v = dataRef.current?.view;
     const handle = loading.show('loading...');
+    let giveUp: ReturnType<typeof setTimeout> | undefined;
     try {
       const thumb = v?.cover ? v.cover : new Config().initSchoolImg;
       const sent = wechat.shareWebPage({
@@ -238,10 +239,12 @@ export function useSchoolPage({ schoolId, look, mode, openAppointmentList = true
         thumbUrl: thumb,
         scene: type === 1 ? 'session' : 'timeline',
       });
-      await Promise.race([sent, new Promise((r) => setTimeout(r, SHARE_TIMEOUT_MS))]);
+      await Promise.race([sent, new Promise((r) => (giveUp = setTimeout(r, SHARE_TIMEOUT_MS)))]);
     } catch (e) {
       log.warn('分享失败', e);
     } finally {
+      // A share answered in time leaves no timer behind.
+      clearTimeout(giveUp);
       loading.hide(handle);
     }
   };
