@@ -29,7 +29,7 @@ import { sessionOf, startLocalServer, stopLocalServer } from '../localServerSupp
 import { freshStore, type StoreValues } from '../testSupport';
 import { parentsEntrustSelectPageForParentApp, parentsEntrustSelectPageForTeacherApp, stuRecordSelectPage } from './child';
 import { getSpecialColumnArticleGroupTags, parentCommentSelectPage, parentShareGetPage, specialColumnArticleSelectPage, specialColumnCommentSelectPage, specialColumnSelectPage } from './columns';
-import { activityLinkPartakePage, activityLinkSelectPage, babyRearingSelectList, commentSelectPage, getArtPage2, browsingHistoryCollectionSelectPage, categorySelectList, commentSelectHistoryPage, getAlbumList, getArtPage, likeSelectHistoryPage, shortVideoSelectVMPage } from './content';
+import { activityLinkPartakePage, activityLinkSelectPage, babyRearingSelectList, commentSelectPage, getArtClassSecPage, getArtPage2, browsingHistoryCollectionSelectPage, categorySelectList, commentSelectHistoryPage, getAlbumList, getArtPage, likeSelectHistoryPage, shortVideoSelectVMPage } from './content';
 import { getSchoolMenuTypeList, schoolMenusSelectPage, warningEventRecordSelectPageForTeacherApp } from './careRecords';
 import { abilityActivityPublicSelectPage, abilityActivitySelectPage } from './development';
 import { getSelectNearest, gobalSearchSelectPage, homeSchoolSelectNearest, homeSchoolTeacherMessageSelectGroupPage, schoolClaimSelectPageForApp, subscribeadminSelectPage } from './directory';
@@ -83,6 +83,12 @@ async function topicLists(): Promise<PageOf[]> {
     for (const t of tags) lists.push((n) => specialColumnArticleSelectPage(String(c.SpecialColumnId), String(t.ArticleType), n, stored('MemberId'), String(t.TagsId)) as Promise<Answer>);
   }
   return lists;
+}
+
+/** 新手妈妈's sub-columns, each a list of articles (on its tab, or from "更多" of its group). */
+async function newMotherLists(): Promise<PageOf[]> {
+  const subs = rowsOf(await getArtClassSecPage('AC_XSMM')) as { ArticleClassId?: string }[];
+  return subs.map((k) => (n: number) => getArtPage('深圳市', String(k.ArticleClassId), n, 10, 'UpdateTime DESC') as Promise<Answer>);
 }
 
 /** 亲子课堂's categories, each a list of classes. */
@@ -212,6 +218,7 @@ const PAGED: [string, number, Who, () => Promise<PageOf[]>][] = [
   ...([['最新发布', ParentShareOrder.Newest], ['最受欢迎', ParentShareOrder.MostPopular]] as const).map(([tab, OrderType]): [string, number, Who, () => Promise<PageOf[]>] =>
     [`妈妈分享 ${tab}`, 10, 'mum', one((n) => parentShareGetPage({ pageIndex: n, pageSize: 10, OrderType }) as Promise<Answer>)]),
   ['宝宝膳食', 10, 'mum', one((n) => getArtPage('深圳市', 'AC_BBSS', n, 10, 'UpdateTime DESC') as Promise<Answer>)],
+  ['新手妈妈 (a sub-column)', 10, 'mum', newMotherLists],
   ['启蒙音乐 最近更新', 10, 'mum', one((n) => getAlbumList(n) as Promise<Answer>)],
   ['亲子课堂 (a category)', 10, 'mum', classLists],
   ['食谱菜单 (a dish type)', 10, 'teacher', dishLists],
