@@ -305,6 +305,10 @@ const EMPTY: [string, Who, PageOf][] = [
   ['学习记录', 'mum', async (n) => (await mine((m) => fromGateway(myStudy(m)))())[0](n)],
   ['我的关注', 'mum', async (n) => (await mine((m) => fromGateway(myAttention(m)))())[0](n)],
   ['我的收藏 网课', 'mum', (n) => browsingHistoryCollectionSelectPage(stored('UserId'), RecordType.Collection, BrowseKind.OnlineCourse, n, '收藏列表') as Promise<Answer>],
+  // 张华, found by the lecturer search, gives no course and leads no class yet.
+  ['讲师 直播 (张华)', 'mum', (n) => fromGateway(courseList({ courseCategory: 2, lecturerUserNo: '3014', pageCurrent: n, pageSize: 10 }))],
+  ['讲师 点播 (张华)', 'mum', (n) => fromGateway(courseList({ courseCategory: 1, lecturerUserNo: '3014', pageCurrent: n, pageSize: 10 }))],
+  ['讲师 班级 (张华)', 'mum', (n) => fromGateway(gradeInfoPage('3014', n))],
   ['我的发布', 'visitor', (n) => parentShareGetPage({ pageIndex: n, pageSize: 10, OrderType: 1, ParentId: stored('ParentId') }) as Promise<Answer>],
   ['我的点赞', 'visitor', (n) => likeSelectHistoryPage(stored('UserId'), n) as Promise<Answer>],
   ['我的参与', 'visitor', (n) => activityLinkPartakePage(n) as Promise<Answer>],
