@@ -249,6 +249,7 @@ const PAGED: [string, number, Who, () => Promise<PageOf[]>][] = [
   ['宝宝膳食 评论 (an article)', 10, 'mum', commentsOf('article', one((n) => getArtPage('深圳市', 'AC_BBSS', n, 10, 'UpdateTime DESC') as Promise<Answer>), 'ArticleId')],
   ['亲子课堂 评论 (a class)', 10, 'mum', commentsOf('class', classLists, 'BabyRearingId')],
   ['课程中心', 20, 'mum', one((n) => fromGateway(courseList(courseListBody({ categoryId1: null, categoryName1: null, lower: null, isFree: null }, { courseCategory: CENTRES.course.courseCategory, orgNo: '', pageCurrent: n, queryType: 1 }))))],
+  ['网课搜索 直播 ("直播")', 20, 'mum', one((n) => fromGateway(courseSearch(2, '直播', n)))],
   ['网课搜索 点播 ("育儿")', 20, 'mum', one((n) => fromGateway(courseSearch(1, '育儿', n)))],
   ['合作机构', 10, 'mum', one((n) => fromGateway(orgInfoList(n)))],
   ['机构讲师 (an organisation)', 10, 'mum', lecturerLists],
