@@ -127,7 +127,7 @@ test('刘强 wheels down his 学习记录 and 我的关注 past their first twen
 
   const live = page.getByTestId('lecturer-list-live');
   await expect(live.getByTestId('lecturer-row-live-c201')).toBeVisible();
-  await wheelDownTo(live.getByTestId('lecturer-row-live-c510'));
+  await wheelDownTo(live.getByTestId('lecturer-row-live-c518'));
   await expect(live.getByText('没有更多了', { exact: true })).toBeVisible();
   await wheelDownTo(live.getByTestId('lecturer-tab-2'), -600);
   await tap(live.getByTestId('lecturer-tab-2'));

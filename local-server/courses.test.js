@@ -53,6 +53,21 @@ describe('course gateway', () => {
     expect((await gw('course/api/course/search/list', { courseCategory: 1, courseName: '%', pageCurrent: 1 })).data.totalCount).toBe(0);
   });
 
+  it("puts every course of a lecturer under the lecturer's own organisation", async () => {
+    const total = async (body) => (await gw('course/api/course/list', { pageCurrent: 1, pageSize: 1, ...body }, null)).data.totalCount;
+    let courses = 0;
+    for (const { orgNo } of (await gw('user/api/org/info/list', { orgName: '', pageCurrent: 1, pageSize: 100 }, null)).data.list) {
+      for (const { lecturerUserNo } of (await gw('user/api/lecturer/list', { lecturerName: '', orgNo, pageCurrent: 1, pageSize: 100 }, null)).data.list) {
+        for (const courseCategory of [1, 2]) {
+          const all = await total({ courseCategory, lecturerUserNo });
+          expect([lecturerUserNo, courseCategory, await total({ courseCategory, lecturerUserNo, orgNo })]).toEqual([lecturerUserNo, courseCategory, all]);
+          courses += all;
+        }
+      }
+    }
+    expect(courses).toBe((await total({ courseCategory: 1 })) + (await total({ courseCategory: 2 })));
+  });
+
   it("tells a learner's study where it stands alike in 学习记录, 我的课程 and the counts; a lecturer's classes carry the lecturer", async () => {
     const study = await gw('data/auth/courseUserPeriodProgress/list', { pageCurrent: 1, pageSize: 20 }, other);
     expect(study.data.totalCount).toBe(22);

@@ -72,12 +72,16 @@ const DIET_TITLES = [
   '宝宝第一口辅食怎么做', '南瓜小米粥的做法', '蔬菜泥的三种搭配', '宝宝吃鸡蛋的正确顺序', '自制无盐鳕鱼肠', '山药胡萝卜小饼',
   '一岁宝宝的一日三餐', '宝宝挑食怎么办', '冰糖雪梨水的做法', '手指食物怎么选', '牛油果香蕉泥', '宝宝补铁食谱推荐',
 ];
-const CARE_TITLES = ['新生儿黄疸怎么看', '给宝宝洗澡的步骤', '宝宝夜醒的原因', '脐带护理要点', '如何给宝宝拍嗝'];
+// More than a page of them (one is 北京市's): the sub-column's list pages.
+const CARE_TITLES = [
+  '新生儿黄疸怎么看', '给宝宝洗澡的步骤', '宝宝夜醒的原因', '脐带护理要点', '如何给宝宝拍嗝',
+  '给宝宝剪指甲的窍门', '宝宝发烧怎么护理', '新生儿抚触的方法', '读懂宝宝的哭声', '新生儿穿衣的厚薄', '疫苗接种前后的护理', '宝宝出牙期的护理',
+];
 const PREGNANCY_TITLES = ['孕早期的饮食建议', '孕期运动怎么做', '产检时间表', '孕晚期睡眠小技巧', '待产包清单', '孕期情绪调节'];
 
 /** What the articles' pictures show, title by title. */
 const DIET_THEMES = ['first-bite', 'pumpkin-porridge', 'vegetable-puree', 'egg', 'cod', 'yam-pancake', 'three-meals', 'picky', 'pear-water', 'finger-food', 'avocado-banana', 'iron'].map((t) => `diet-${t}`);
-const CARE_THEMES = ['jaundice', 'bath', 'night-waking', 'cord', 'burping'].map((t) => `care-${t}`);
+const CARE_THEMES = [...['jaundice', 'bath', 'night-waking', 'cord', 'burping', 'nails'].map((t) => `care-${t}`), 'course-fever', 'course-massage', 'course-crying', 'winter-warm', 'course-vaccines', 'course-teeth'];
 const PREGNANCY_THEMES = ['diet', 'exercise', 'checkup', 'sleep', 'bag', 'mood'].map((t) => `pregnancy-${t}`);
 
 const CATEGORIES = [

@@ -190,38 +190,40 @@ const LATER_COURSES = [
 ];
 const LATER = LATER_COURSES.map(([id, name, , lesson]) => [id, name, 1, '7', '101', '3001', 1, 0, [['课程', [[lesson, 1, 1, '03:00']]]], {}]);
 
-/** The live courses after the first three, each with its first session days ahead: 直播中心 pages past 20, and the first ten are 王敏's (her 直播 tab passes a page). */
+/**
+ * The live courses after the first three, each with its first session days ahead, by the lecturer
+ * of its field: 直播中心 pages past 20, and 王敏 gives ten of them (her 直播 tab passes a page). Every
+ * live course's name says 直播, so a search for 直播 passes its first twenty too.
+ * [id, name, picture, first session, category, lecturer].
+ */
 const LIVE_COURSES = [
-  ['c501', '新生儿洗澡直播课', 'care-bath', '水温与抱姿', '9'],
-  ['c502', '拍嗝与防吐奶', 'care-burping', '三种拍嗝姿势', '9'],
-  ['c503', '脐带护理答疑', 'care-cord', '脐带脱落前后', '9'],
-  ['c504', '新生儿黄疸怎么看', 'care-jaundice', '生理性与病理性黄疸', '9'],
-  ['c505', '宝宝剪指甲的小技巧', 'care-nails', '工具与时机', '9'],
-  ['c506', '夜醒频繁怎么办', 'care-night-waking', '夜醒的原因', '7'],
-  ['c507', '待产包清单直播', 'pregnancy-bag', '妈妈和宝宝的用品', '8'],
-  ['c508', '孕期产检全攻略', 'pregnancy-checkup', '每次产检查什么', '8'],
-  ['c509', '孕期饮食与体重管理', 'pregnancy-diet', '一日三餐怎么吃', '8'],
-  ['c510', '孕期运动直播课', 'pregnancy-exercise', '孕中期的舒缓运动', '8'],
-  ['c511', '孕产期情绪调适', 'pregnancy-mood', '认识产后情绪低落', '8'],
-  ['c512', '孕晚期睡眠改善', 'pregnancy-sleep', '睡姿与放松', '8'],
-  ['c513', '语言启蒙直播间', 'growth-language', '和宝宝多说话', '7'],
-  ['c514', '大运动发展答疑', 'growth-motor', '抬头、翻身与坐', '7'],
-  ['c515', '宝宝社交能力培养', 'growth-social', '和小伙伴一起玩', '7'],
-  ['c516', '入园适应家长课堂', 'settling-in', '分离焦虑的应对', '7'],
-  ['c517', '夏季防蚊与皮肤护理', 'summer-mosquito', '驱蚊用品怎么选', '9'],
-  ['c518', '冬季保暖与防感冒', 'winter-warm', '穿衣的厚薄', '9'],
+  ['c501', '新生儿洗澡直播课', 'care-bath', '水温与抱姿', '9', '3001'],
+  ['c502', '拍嗝与防吐奶直播课', 'care-burping', '三种拍嗝姿势', '9', '3001'],
+  ['c503', '脐带护理直播答疑', 'care-cord', '脐带脱落前后', '9', '3003'],
+  ['c504', '新生儿黄疸直播答疑', 'care-jaundice', '生理性与病理性黄疸', '9', '3003'],
+  ['c505', '宝宝剪指甲直播课', 'care-nails', '工具与时机', '9', '3001'],
+  ['c506', '夜醒频繁直播答疑', 'care-night-waking', '夜醒的原因', '7', '3001'],
+  ['c507', '待产包清单直播', 'pregnancy-bag', '妈妈和宝宝的用品', '8', '3003'],
+  ['c508', '孕期产检直播攻略', 'pregnancy-checkup', '每次产检查什么', '8', '3003'],
+  ['c509', '孕期饮食与体重直播课', 'pregnancy-diet', '一日三餐怎么吃', '8', '3002'],
+  ['c510', '孕期运动直播课', 'pregnancy-exercise', '孕中期的舒缓运动', '8', '3003'],
+  ['c511', '孕产期情绪调适直播间', 'pregnancy-mood', '认识产后情绪低落', '8', '3003'],
+  ['c512', '孕晚期睡眠直播课', 'pregnancy-sleep', '睡姿与放松', '8', '3003'],
+  ['c513', '语言启蒙直播间', 'growth-language', '和宝宝多说话', '7', '3001'],
+  ['c514', '大运动发展直播答疑', 'growth-motor', '抬头、翻身与坐', '7', '3001'],
+  ['c515', '宝宝社交能力直播课', 'growth-social', '和小伙伴一起玩', '7', '3001'],
+  ['c516', '入园适应家长直播课', 'settling-in', '分离焦虑的应对', '7', '3001'],
+  ['c517', '夏季防蚊护肤直播课', 'summer-mosquito', '驱蚊用品怎么选', '9', '3001'],
+  ['c518', '冬季保暖防感冒直播课', 'winter-warm', '穿衣的厚薄', '9', '3001'],
 ];
-const LIVES = LIVE_COURSES.map(([id, name, , title, categoryId], i) => {
-  const by = i < 10 ? 0 : 1 + (i % 2);
-  return [
-    id, name, 2, categoryId, ORGS[by][0], LECTURERS[by][0], i % 2 === 0 ? 1 : 0, i % 2 === 0 ? 0 : 2000,
-    [['直播', [[`第一节 ${title}`, 1, i % 2 === 0 ? 1 : 0, '']]]], { liveStatus: 1, liveTitle: `第一节 ${title}`, liveStart: 3 + i, live: [0] },
-  ];
-});
+const LIVES = LIVE_COURSES.map(([id, name, , title, categoryId, lecturerUserNo], i) => [
+  id, name, 2, categoryId, LECTURERS.find(([no]) => no === lecturerUserNo)[3], lecturerUserNo, i % 2 === 0 ? 1 : 0, i % 2 === 0 ? 0 : 2000,
+  [['直播', [[`第一节 ${title}`, 1, i % 2 === 0 ? 1 : 0, '']]]], { liveStatus: 1, liveTitle: `第一节 ${title}`, liveStart: 3 + i, live: [0] },
+]);
 
-/** The classes 王敏 leads (her 班级 tab passes a page), and one of 陈佳's: [id, name, cover, lecturer, price in fen, students]. */
+/** The classes 王敏 leads (her class list passes a page), and one of 陈佳's: [id, name, cover, lecturer, price in fen, students]. */
 const GRADES = [
-  ['g01', '2027春季育婴师（五级）研修班', 'class-bubbles', '3001', 198000, 46],
+  ['g01', '春季育婴师（五级）研修班', 'class-bubbles', '3001', 198000, 46],
   ['g02', '托育机构保育员岗前培训班', 'class-caterpillar', '3001', 128000, 38],
   ['g03', '蒙氏教具实操小班', 'class-finger-paint', '3001', 88000, 20],
   ['g04', '亲子早教指导师进阶班', 'class-leaf-collage', '3001', 158000, 31],

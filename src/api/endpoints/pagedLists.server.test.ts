@@ -29,7 +29,7 @@ import { sessionOf, startLocalServer, stopLocalServer } from '../localServerSupp
 import { freshStore, type StoreValues } from '../testSupport';
 import { parentsEntrustSelectPageForParentApp, parentsEntrustSelectPageForTeacherApp, stuRecordSelectPage } from './child';
 import { getSpecialColumnArticleGroupTags, parentCommentSelectPage, parentShareGetPage, specialColumnArticleSelectPage, specialColumnCommentSelectPage, specialColumnSelectPage } from './columns';
-import { activityLinkPartakePage, activityLinkSelectPage, babyRearingSelectList, commentSelectPage, getArtPage2, browsingHistoryCollectionSelectPage, categorySelectList, commentSelectHistoryPage, getAlbumList, getArtPage, likeSelectHistoryPage, shortVideoSelectVMPage } from './content';
+import { activityLinkPartakePage, activityLinkSelectPage, babyRearingSelectList, commentSelectPage, getArtClassSecPage, getArtPage2, browsingHistoryCollectionSelectPage, categorySelectList, commentSelectHistoryPage, getAlbumList, getArtPage, likeSelectHistoryPage, shortVideoSelectVMPage } from './content';
 import { getSchoolMenuTypeList, schoolMenusSelectPage, warningEventRecordSelectPageForTeacherApp } from './careRecords';
 import { abilityActivityPublicSelectPage, abilityActivitySelectPage } from './development';
 import { getSelectNearest, gobalSearchSelectPage, homeSchoolSelectNearest, homeSchoolTeacherMessageSelectGroupPage, schoolClaimSelectPageForApp, subscribeadminSelectPage } from './directory';
@@ -83,6 +83,12 @@ async function topicLists(): Promise<PageOf[]> {
     for (const t of tags) lists.push((n) => specialColumnArticleSelectPage(String(c.SpecialColumnId), String(t.ArticleType), n, stored('MemberId'), String(t.TagsId)) as Promise<Answer>);
   }
   return lists;
+}
+
+/** 新手妈妈's sub-columns, each a list of articles (on its tab, or from "更多" of its group). */
+async function newMotherLists(): Promise<PageOf[]> {
+  const subs = rowsOf(await getArtClassSecPage('AC_XSMM')) as { ArticleClassId?: string }[];
+  return subs.map((k) => (n: number) => getArtPage('深圳市', String(k.ArticleClassId), n, 10, 'UpdateTime DESC') as Promise<Answer>);
 }
 
 /** 亲子课堂's categories, each a list of classes. */
@@ -212,6 +218,7 @@ const PAGED: [string, number, Who, () => Promise<PageOf[]>][] = [
   ...([['最新发布', ParentShareOrder.Newest], ['最受欢迎', ParentShareOrder.MostPopular]] as const).map(([tab, OrderType]): [string, number, Who, () => Promise<PageOf[]>] =>
     [`妈妈分享 ${tab}`, 10, 'mum', one((n) => parentShareGetPage({ pageIndex: n, pageSize: 10, OrderType }) as Promise<Answer>)]),
   ['宝宝膳食', 10, 'mum', one((n) => getArtPage('深圳市', 'AC_BBSS', n, 10, 'UpdateTime DESC') as Promise<Answer>)],
+  ['新手妈妈 (a sub-column)', 10, 'mum', newMotherLists],
   ['启蒙音乐 最近更新', 10, 'mum', one((n) => getAlbumList(n) as Promise<Answer>)],
   ['亲子课堂 (a category)', 10, 'mum', classLists],
   ['食谱菜单 (a dish type)', 10, 'teacher', dishLists],
@@ -242,6 +249,7 @@ const PAGED: [string, number, Who, () => Promise<PageOf[]>][] = [
   ['宝宝膳食 评论 (an article)', 10, 'mum', commentsOf('article', one((n) => getArtPage('深圳市', 'AC_BBSS', n, 10, 'UpdateTime DESC') as Promise<Answer>), 'ArticleId')],
   ['亲子课堂 评论 (a class)', 10, 'mum', commentsOf('class', classLists, 'BabyRearingId')],
   ['课程中心', 20, 'mum', one((n) => fromGateway(courseList(courseListBody({ categoryId1: null, categoryName1: null, lower: null, isFree: null }, { courseCategory: CENTRES.course.courseCategory, orgNo: '', pageCurrent: n, queryType: 1 }))))],
+  ['网课搜索 直播 ("直播")', 20, 'mum', one((n) => fromGateway(courseSearch(2, '直播', n)))],
   ['网课搜索 点播 ("育儿")', 20, 'mum', one((n) => fromGateway(courseSearch(1, '育儿', n)))],
   ['合作机构', 10, 'mum', one((n) => fromGateway(orgInfoList(n)))],
   ['机构讲师 (an organisation)', 10, 'mum', lecturerLists],
@@ -298,6 +306,10 @@ const EMPTY: [string, Who, PageOf][] = [
   ['学习记录', 'mum', async (n) => (await mine((m) => fromGateway(myStudy(m)))())[0](n)],
   ['我的关注', 'mum', async (n) => (await mine((m) => fromGateway(myAttention(m)))())[0](n)],
   ['我的收藏 网课', 'mum', (n) => browsingHistoryCollectionSelectPage(stored('UserId'), RecordType.Collection, BrowseKind.OnlineCourse, n, '收藏列表') as Promise<Answer>],
+  // 张华, found by the lecturer search, gives no course and leads no class yet.
+  ['讲师 直播 (张华)', 'mum', (n) => fromGateway(courseList({ courseCategory: 2, lecturerUserNo: '3014', pageCurrent: n, pageSize: 10 }))],
+  ['讲师 点播 (张华)', 'mum', (n) => fromGateway(courseList({ courseCategory: 1, lecturerUserNo: '3014', pageCurrent: n, pageSize: 10 }))],
+  ['讲师 班级 (张华)', 'mum', (n) => fromGateway(gradeInfoPage('3014', n))],
   ['我的发布', 'visitor', (n) => parentShareGetPage({ pageIndex: n, pageSize: 10, OrderType: 1, ParentId: stored('ParentId') }) as Promise<Answer>],
   ['我的点赞', 'visitor', (n) => likeSelectHistoryPage(stored('UserId'), n) as Promise<Answer>],
   ['我的参与', 'visitor', (n) => activityLinkPartakePage(n) as Promise<Answer>],
