@@ -189,6 +189,26 @@ describe('the warnings', () => {
     expect(env.find((w) => w.WarningName.includes('PM'))).toMatchObject({ WarningEventType: 3, CurrentValue: 86 });
   });
 
+  // [the centre's time, the warnings of each group (attendance, health, emotion, environment, entrust) come by then]
+  test.each([
+    ['07:45', [0, 1, 0, 1, 2]],
+    ['08:30', [12, 5, 4, 3, 8]],
+    ['11:30', [12, 11, 11, 11, 11]],
+    ['18:00', [12, 11, 11, 14, 11]],
+  ])('at %s each group lists the warnings come by then, paged in tens without overlap', async (hhmm, totals) => {
+    await reseed(app, `${today} ${hhmm}`);
+    const t = as((await loginWithRecord(app, LOGINS.teacher)).teacherToken);
+    for (const [index, total] of totals.entries()) {
+      const first = await list(t, index + 1, 1);
+      const second = await list(t, index + 1, 2, [today, dateText(serverNow() + 86400000)]);
+      const times = [...first.data, ...second.data].map((w) => w.CreateTime);
+      expect([index + 1, first.total, times.length]).toEqual([index + 1, total, Math.min(total, 20)]);
+      expect(new Set([...first.data, ...second.data].map((w) => w.WarningEventRecordId)).size).toBe(times.length);
+      expect(times.every((c) => c.startsWith(today) && c.slice(11, 16) <= hhmm)).toBe(true);
+      expect([...times].sort().reverse()).toEqual(times);
+    }
+  });
+
   test('another centre’s warnings are refused', async () => {
     const o = as(other);
     expect((await o('GET', '/api/WarningEventRecord/StatsForTeacherApp', { SchoolId: '1001', TeacherId: '8003', BeginTime: `${today} 00:00`, EndTime: `${today} 23:59` })).code).toBe(100403);

@@ -44,6 +44,50 @@ const EVENTS = [
   ...['07:55', '08:01', '08:03', '08:05', '08:07', '08:09', '08:11', '08:14', '08:16', '08:18', '08:21', '08:25'].map((t, i) => ['attendance', t, i % 2, 6 + (i % 6), i < 6 ? '入园未刷卡' : '迟到入园', 1, null, i === 11 ? 1 : 0]),
 ];
 
+/**
+ * The demo centre's earlier morning, each kind's warnings the teachers have already handled
+ * (the open counts stay those above), so that every kind holds more than a page of ten once the
+ * morning's last one above has come (by 11:30). Listed after the second centre's, so the ids
+ * above stay as they were.
+ */
+const EARLIER = [
+  ['health', '07:42', 1, 5, '晨检体温偏高 37.4℃'],
+  ['health', '07:58', 0, 3, '晨检咽部发红'],
+  ['health', '08:06', 1, 8, '手环体温异常 37.8℃'],
+  ['health', '08:20', 0, 7, '晨检手部皮疹'],
+  ['health', '08:35', 1, 2, '咳嗽流涕'],
+  ['health', '08:50', 0, 9, '手环心率偏高 128次/分'],
+  ['health', '09:15', 1, 10, '晨检眼睛红肿'],
+  ['health', '09:30', 0, 10, '精神不振'],
+  ['entrust', '07:36', 0, 4, '家长嘱托：午睡时帮忙盖好被子'],
+  ['entrust', '07:44', 1, 6, '家长嘱托：对鸡蛋过敏，午饭不吃蒸蛋'],
+  ['entrust', '07:52', 0, 1, '家长嘱托：下午三点喂一次止咳糖浆'],
+  ['entrust', '08:00', 1, 9, '家长嘱托：今天下午四点提前接'],
+  ['entrust', '08:08', 0, 8, '家长嘱托：多提醒喝温水'],
+  ['entrust', '08:15', 1, 4, '家长嘱托：户外活动时戴好帽子'],
+  ['entrust', '08:24', 0, 11, '家长嘱托：出汗了帮忙换件衣服'],
+  ['entrust', '08:42', 1, 11, '家长嘱托：不要吃冷饮'],
+  ['entrust', '08:55', 0, 6, '家长嘱托：午饭后涂一次湿疹药膏'],
+  ['emotion', '07:48', 0, 1, '入园哭闹'],
+  ['emotion', '07:55', 1, 7, '分离焦虑'],
+  ['emotion', '08:10', 0, 6, '情绪低落'],
+  ['emotion', '08:28', 1, 2, '烦躁不安'],
+  ['emotion', '08:46', 0, 3, '与同伴争抢玩具'],
+  ['emotion', '09:02', 1, 9, '持续哭泣'],
+  ['emotion', '09:18', 0, 8, '不愿参加集体活动'],
+  ['emotion', '09:33', 1, 5, '情绪激动'],
+  ['emotion', '09:45', 0, 11, '发脾气摔玩具'],
+  ['emotion', '09:56', 1, 10, '闷闷不乐'],
+  ['environment', '07:30', null, null, '午睡室湿度过高', '78'],
+  ['environment', '07:50', null, null, '活动室温度过低', '17.5'],
+  ['environment', '08:15', null, null, '教室二氧化碳浓度过高', '1350'],
+  ['environment', '08:40', null, null, '午睡室甲醛超标', '0.11'],
+  ['environment', '09:05', null, null, '盥洗室湿度过高', '86'],
+  ['environment', '09:50', null, null, '活动室二氧化碳浓度过高', '1480'],
+  ['environment', '10:15', null, null, '餐厅温度过高', '29.6'],
+  ['environment', '11:00', null, null, '阅读区湿度过低', '30'],
+].map(([group, time, classIndex, childIndex, name, value]) => [group, time, classIndex, childIndex, name, value ? 3 : 1, value ?? null, 1]);
+
 /** The second centre's events (its teacher sees only these). */
 const EVENTS_1002 = [
   ['health', '09:00', 0, 0, '晨检体温偏高 37.5℃', 1, null, 0],
@@ -61,7 +105,7 @@ function seedWarningDays(db, { clock, ins }) {
   const classes = db.prepare('SELECT ClassId, SchoolId FROM classes WHERE State = 0 ORDER BY SchoolId, SortNo, ClassId').all();
   const children = db.prepare('SELECT StudentId, StuName, ImgUrl, ClassId FROM students WHERE ClassId = ? AND State = 1 ORDER BY StudentId');
   let seq = 71001;
-  for (const [schoolId, events] of [['1001', EVENTS], ['1002', EVENTS_1002]]) {
+  for (const [schoolId, events] of [['1001', EVENTS], ['1002', EVENTS_1002], ['1001', EARLIER]]) {
     const own = classes.filter((c) => c.SchoolId === schoolId);
     for (const [group, time, classIndex, childIndex, name, type, value, handled] of events) {
       // Every event keeps its id whether it has come yet or not, so ids stay as the day goes on.

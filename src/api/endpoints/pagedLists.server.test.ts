@@ -145,9 +145,9 @@ const searchTabs = (word: string) => async (): Promise<PageOf[]> =>
     return gobalSearchSelectPage(userId, w, type, lng as number, lat as number, page) as Promise<Answer>;
   });
 
-/** The teacher's warnings of each kind: the first page asks today's hours, the next ones today's date. */
-const warningKinds = async (): Promise<PageOf[]> =>
-  [1, 2, 3, 4, 5].map((kind) => (n: number) => {
+/** The teacher's warnings of a kind: the first page asks today's hours, the next ones today's date. */
+const warningKind = (kind: number) =>
+  one((n) => {
     const now = centreClock();
     const [from, to] = n === 1 ? [getDateOne(now), getDateTwo(now)] : [getDate(now), getDateTwoDay(now)];
     return warningEventRecordSelectPageForTeacherApp(stored('Teacher_SchoolId'), stored('Teacher_TeacherId'), kind, from, to, n, '警示管理列表') as Promise<Answer>;
@@ -242,7 +242,8 @@ const PAGED: [string, number, Who, () => Promise<PageOf[]>][] = [
   ['附近家庭托育点', 10, 'visitor', one((n) => homeSchoolSelectNearest(HANGZHOU.lng, HANGZHOU.lat, 0, n) as Promise<Answer>)],
   ['本园活动库', 10, 'teacher', one((n) => abilityActivitySelectPage(stored('Teacher_SchoolId'), n, '') as Promise<Answer>)],
   ['全局搜索 (a tab, "托育")', 10, 'mum', searchTabs('托育')],
-  ['警示管理 (a kind, today)', 10, 'teacher', warningKinds],
+  ...([['健康', 2], ['嘱托', 5], ['情绪', 3], ['环境', 4], ['考勤', 1]] as const).map(([kind, group]): [string, number, Who, () => Promise<PageOf[]>] =>
+    [`警示管理 ${kind} (today)`, 10, 'teacher', warningKind(group)]),
   ['信息通知 (home-finder threads)', 10, 'mum', one((n) => homeSchoolTeacherMessageSelectGroupPage({ MemberId: storedUserId(), PageSize: 10, PageIndex: n }, '通知列表') as Promise<Answer>)],
   ['托育动态 (a news class)', 10, 'mum', newsClasses],
   ['资讯评论 (a report)', 10, 'mum', commentsOf('news', newsClasses, 'ArticleId')],
