@@ -66,7 +66,10 @@ test('育婴资讯: 周静 comments on, likes and collects a baby-diet article, 
   await tap(article.getByTestId('article.collect'));
   await expect(article.getByTestId('article.collect')).toHaveAttribute('aria-label', '已收藏');
   const collected = await rows<{ BrowsingCollectionType: number; DataType: number; ContentId: string; FromUserId: string }>('sp_collections');
-  expect(collected.filter((c) => c.BrowsingCollectionType === 1 && c.DataType === 2).map((c) => [c.ContentId, c.FromUserId])).toEqual([['A_BBSS_1', '6003']]);
+  // Beside the eleven articles 刘强 (6004) was seeded with, the one she collected.
+  const articles = collected.filter((c) => c.BrowsingCollectionType === 1 && c.DataType === 2);
+  expect(articles.filter((c) => c.FromUserId !== '6004').map((c) => [c.ContentId, c.FromUserId])).toEqual([['A_BBSS_1', '6003']]);
+  expect(articles.filter((c) => c.FromUserId === '6004')).toHaveLength(11);
   await tap(article.getByTestId('header-back'));
 
   // An album: its songs in order, and the time moves once it plays.

@@ -46,6 +46,16 @@ const openArticle = (id) => get('Article/SelectEntityVMById', { ArticleId: id })
 /** Opens a special column's article, as the column article page does. */
 const openColumnArticle = (id) => get('SpecialColumnArticle/GetSpecialColumnArticleDetails', { specialColumnArticleId: id });
 
+/** Opens the item of a history or collection record, by its kind, as the record's page does. */
+const OPEN_RECORD = {
+  1: openArticle,
+  2: (id) => get('School/SelectDetailById', { Id: id }),
+  3: (id) => get('ParentShare/GetByParentShareId', { ParentShareId: id }),
+  4: (id) => get('BabyRearing/GetDetail', { Id: id }),
+  5: openColumnArticle,
+  6: (id) => get('ShortVideo/GetVideoDetail', { babyRearingId: id }),
+};
+
 const BANNERS = ['Category_843822606740992', 'Category_843822644211200', 'Category_843822570139136', 'Category_463400196988416'];
 const LIBRARY_MENU = 'Category_455968971714048';
 const adverts = async (categories) => (await Promise.all(categories.map(async (categoryId) => rowsOf(await post('Advert/SelectList', { categoryId, OrderBy: 'OrderNo DESC,CreateTime DESC' }))))).flat();
@@ -102,6 +112,17 @@ const LISTS = [
     const providers = rowsOf(await post('HomeSchool/SelectNearest', { MapLng: 120.17, MapLat: 30.28, DistanceLimit: 0, schoolName: null, pageSize: 50, pageIndex: 1, state: 0 }));
     return (await Promise.all(providers.map(async (p) => rowsOf(await post('HomeSchoolTeacher/SelectList', { SchoolId: p.SchoolId, MapLng: 120.17, MapLat: 30.28 }))))).flat();
   }, (n) => get('SchoolTeacher/GetEntity', { Id: n.SchoolTeacherId })],
+  ['周静\'s and 刘强\'s history and collections', async () => {
+    const lists = [];
+    for (const token of [member, await login(server.app, '13800000004')]) {
+      for (const DataType of [1, 2]) {
+        for (const kind of Object.keys(OPEN_RECORD)) {
+          lists.push(rowsOf(await get('BrowsingHistoryCollection/BrowsingHistoryCollectionSelectPage', { DataType, BrowsingCollectionType: kind, pageIndex: 1, pageSize: 50 }, token)));
+        }
+      }
+    }
+    return lists.flat();
+  }, (r) => OPEN_RECORD[r.BrowsingCollectionType](r.ContentId)],
   ['the courses', async () => {
     const lists = await Promise.all([1, 2].map((courseCategory) => gw('course/api/course/list', { courseCategory, pageCurrent: 1, pageSize: 50 })));
     return lists.flatMap((l) => l.data.list);

@@ -61,8 +61,30 @@ function seedPersonal(db, { now = serverNow() } = {}) {
 const hasTable = (db, name) => !!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name);
 
 /**
- * 周静's browsing history and collections of every kind (on the content the seed holds, where it
- * holds that kind), and a few comments and likes of hers on the parenting library.
+ * The title and picture of seeded items of one record kind, as the app writes them when the item
+ * is opened (the picture of a post is its first one's), in the order of `ids`; an item the seed
+ * does not hold is left out.
+ */
+const RECORD_ITEMS = {
+  1: "SELECT ArticleId AS id, Title AS title, COALESCE(NULLIF(ImageUrl, ''), VideoImage, '') AS img FROM ct_articles WHERE ArticleId = ?",
+  2: "SELECT SchoolId AS id, SchoolName AS title, COALESCE(ImgUrl, '') AS img FROM vi_centres WHERE SchoolId = ?",
+  3: "SELECT ParentShareId AS id, STitle AS title, COALESCE((SELECT Thumbnail FROM ac_post_media m WHERE m.ParentShareId = p.ParentShareId ORDER BY ImgOrderNo LIMIT 1), '') AS img FROM ac_posts p WHERE ParentShareId = ?",
+  4: "SELECT BabyRearingId AS id, Title AS title, COALESCE(ImgUrl, '') AS img FROM ct_classes WHERE BabyRearingId = ?",
+  5: "SELECT SpecialColumnArticleId AS id, SpecialColumnArticleTitle AS title, COALESCE(ImgUrl, '') AS img FROM nw_articles WHERE SpecialColumnArticleId = ?",
+  6: "SELECT BabyRearingId AS id, Title AS title, COALESCE(VideoImage, '') AS img FROM sv_videos WHERE BabyRearingId = ?",
+};
+const RECORD_TABLES = { 1: 'ct_articles', 2: 'vi_centres', 3: 'ac_posts', 4: 'ct_classes', 5: 'nw_articles', 6: 'sv_videos' };
+function recordItems(db, kind, ids) {
+  if (!hasTable(db, RECORD_TABLES[kind]) || (kind === 3 && !hasTable(db, 'ac_post_media'))) return [];
+  const one = db.prepare(RECORD_ITEMS[kind]);
+  return ids.map((id) => one.get(id)).filter(Boolean).map((r) => [String(r.id), r.title, r.img ?? '']);
+}
+
+/**
+ * 周静's browsing history and collections of every kind (on the content the seed holds), and a few
+ * comments and likes of hers on the parenting library. Today she read twelve articles and one of
+ * each other kind; in the days before, ten centres, posts, classes, column articles and short
+ * videos more, so every tab of 浏览历史 passes a page.
  */
 function seedHistory(db, ins, now) {
   if (!hasTable(db, 'sp_collections')) return;
@@ -81,7 +103,10 @@ function seedHistory(db, ins, now) {
     { id: '40003', title: '入园前要做哪些准备', img: '' },
   ]);
   const classes = pick('SELECT BabyRearingId AS id, Title AS title, ImgUrl AS img FROM ct_classes ORDER BY BabyRearingId LIMIT 2', [{ id: '41001', title: '亲子手指操', img: '' }]);
-  const posts = [['7001', '宝宝第一次自己吃饭', ''], ['7002', '周末带娃去植物园', ''], ['7003', '分享一个哄睡小技巧', '']];
+  // 刘强's picture posts of the running activity (she collected them too).
+  const posts = recordItems(db, 3, ['2', '3', '4']);
+  const column = recordItems(db, 5, ['sca1']);
+  const video = recordItems(db, 6, ['sv010']);
   // Browsing of every kind; collections of every kind but articles (the library's own tests
   // count 周静's article collections from none), on other items than those tests collect.
   const kinds = [
@@ -89,16 +114,26 @@ function seedHistory(db, ins, now) {
     [2, [['1001', '晴苗驿站示范园', '']], [['1002', '晴苗驿站东城园', '']]],
     [3, posts, posts],
     [4, classes.map((a) => [a.id, a.title, a.img ?? '']), classes.slice(0, 1).map((a) => [a.id, a.title, a.img ?? ''])],
-    [5, [['30101', '托育机构如何做好秋冬季卫生保健', '']], [['30101', '托育机构如何做好秋冬季卫生保健', '']]],
-    [6, [['sv-seed-1', '宝宝午睡小妙招', '']], [['sv-seed-1', '宝宝午睡小妙招', '']]],
+    [5, column, column],
+    [6, video, video],
   ];
   let minute = 0;
-  const add = (kind, dataType, [id, title, img]) =>
-    ins('sp_collections', { BrowsingCollectionType: kind, DataType: dataType, ContentId: String(id), ContentImgUrl: img, ContentTitle: title, FromUserId: user, CreateTime: dateTimeText(now - (minute += 37) * 60000) });
+  const add = (kind, dataType, [id, title, img], at = now - (minute += 37) * 60000) =>
+    ins('sp_collections', { BrowsingCollectionType: kind, DataType: dataType, ContentId: String(id), ContentImgUrl: img, ContentTitle: title, FromUserId: user, CreateTime: dateTimeText(at) });
   for (const [kind, browsed, collected] of kinds) {
     browsed.forEach((item) => add(kind, 1, item));
     collected.forEach((item) => add(kind, 2, item));
   }
+  // What she read in the days before: none of 彩虹岛 (1301), whose page a journey opens and
+  // counts her visit of, nor of the two short videos a journey plays first.
+  const earlier = [
+    [2, ['1002', '1101', '1103', '1302', '1303', '1304', '1305', '1306', '1307', '1308']],
+    [3, ['1', '6', '8', '10', '12', '13', '14', '15']],
+    [4, ['BR_2', 'BR_4', 'BR_5', 'BR_6', 'BR_7', 'BR_9', 'BR_11', 'BR_13', 'BR_14']],
+    [5, ['sca2', 'sca3', 'sca4', 'sca101', 'sca102', 'sca103', 'sca104', 'sca105', 'sca106', 'sca107']],
+    [6, ['sv003', 'sv004', 'sv005', 'sv006', 'sv007', 'sv008', 'sv009', 'sv011', 'sv012', 'sv013']],
+  ];
+  for (const [kind, ids] of earlier) recordItems(db, kind, ids).forEach((item, k) => add(kind, 1, item, now - (k + 2) * DAY - kind * 3600000));
   if (hasTable(db, 'ct_comments') && hasTable(db, 'ct_likes')) {
     // The last articles the seed holds: the library's own tests count the likes of its first ones.
     const first = articles[articles.length - 1];
@@ -111,8 +146,9 @@ function seedHistory(db, ins, now) {
 
 /**
  * 刘强 (晨曦爸爸) has read every notice of his, and has commented on, liked and collected more 亲子课堂
- * classes than a page holds, and collected as many online lectures: each of his lists pages, and none of them moves a badge or a count
- * that 周静's pages show.
+ * classes than a page holds, and collected as many online lectures, and eleven items of every
+ * other tab of 我的收藏: each of his lists pages, and none of them moves a badge that 周静's pages
+ * show (the short videos he collected count one collection more).
  */
 function seedFatherPages(db, ins, now) {
   const user = '6004';
@@ -143,6 +179,20 @@ function seedFatherPages(db, ins, now) {
     if (hasTable(db, 'ct_likes')) ins('ct_likes', { LikeType: 'BabyRearing', ForeignId: String(c.id), FromUserId: user, FromTime: at(2) });
     if (hasTable(db, 'sp_collections')) ins('sp_collections', { BrowsingCollectionType: 4, DataType: 2, ContentId: String(c.id), ContentImgUrl: c.img ?? '', ContentTitle: c.title, FromUserId: user, CreateTime: at(3) });
   });
+  // Eleven of every other kind, collected two weeks back and more: none of the articles, videos and
+  // centres the journeys collect or count the collections of.
+  const collected = [
+    [1, ['A_XSMM3_2', 'A_XSMM3_3', 'A_XSMM3_4', 'A_XSMM3_5', 'A_XSMM3_6', 'A_XSMM3_7', 'A_XSMM3_8', 'A_XSMM3_9', 'A_XSMM3_10', 'A_XSMM3_11', 'A_XSMM3_12']],
+    [2, ['1001', '1002', '1101', '1301', '1302', '1303', '1304', '1305', '1306', '1307', '1308']],
+    [3, ['5', '6', '7', '8', '9', '10', '11', '12', '2', '3', '4']],
+    [5, ['sca101', 'sca102', 'sca103', 'sca104', 'sca105', 'sca106', 'sca107', 'sca108', 'sca109', 'sca110', 'sca111']],
+    [6, ['sv015', 'sv016', 'sv017', 'sv018', 'sv019', 'sv020', 'sv021', 'sv022', 'sv023', 'sv024', 'sv025']],
+  ];
+  for (const [kind, ids] of hasTable(db, 'sp_collections') ? collected : []) {
+    recordItems(db, kind, ids).forEach(([id, title, img], k) =>
+      ins('sp_collections', { BrowsingCollectionType: kind, DataType: 2, ContentId: id, ContentImgUrl: img, ContentTitle: title, FromUserId: user, CreateTime: dateTimeText(now - (k + 14) * DAY - kind * 3600000) }),
+    );
+  }
   // And the 育儿小课堂 lectures he collected in the online courses, a page and more.
   if (!hasTable(db, 'wk_courses') || !hasTable(db, 'sp_collections')) return;
   db.prepare("SELECT id, courseName, courseLogo FROM wk_courses WHERE id LIKE 'c3%' ORDER BY id LIMIT 11").all().forEach((c, k) =>

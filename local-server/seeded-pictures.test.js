@@ -77,6 +77,7 @@ const SHOWN_TOGETHER = [
   ['the dishes of one type', 'SELECT MenuImgUrl AS urls, SchoolMenuTypeId AS list FROM school_menus'],
   ['the home finder logos', "SELECT LogoUrl AS urls, '' AS list FROM hf_providers"],
   ["the parent home's banners", PARENT_BANNERS],
+  ["one tab of a parent's history or collections", "SELECT ContentImgUrl AS urls, FromUserId || '/' || DataType || '/' || BrowsingCollectionType AS list FROM sp_collections"],
   ["the medicine entrusts' photos", "SELECT replace(ImgUrl, '|', ',') AS urls, '' AS list FROM parents_entrusts WHERE EntrustType = 1"],
 ];
 

@@ -21,10 +21,11 @@ import { storedUserId } from '../../features/directory/home-finder/nanny';
 import { COMMENT_HOSTS, type CommentHostName } from '../../features/shared/interactions/CommentPanel';
 import { CENTRES, courseListBody } from '../../features/courses/centre/centre';
 import { newsClassOf } from '../../features/content/news/news';
+import { RECORD_TABS } from '../../features/parent/personal/history/historyRules';
 import { getDate, getDateOne, getDateTwo, getDateTwoDay } from '../../core/dates';
 import { centreClock } from '../../features/shared/records/time';
 import { listBody as videoListBody } from '../../features/content/shortVideo/videoStore';
-import { BrowseKind, ParentShareOrder, PERSONAL_BROWSE_TABS, RecordType } from '../contentKinds';
+import { BrowseKind, ParentShareOrder, RecordType } from '../contentKinds';
 import { sessionOf, startLocalServer, stopLocalServer } from '../localServerSupport';
 import { freshStore, type StoreValues } from '../testSupport';
 import { parentsEntrustSelectPageForParentApp, parentsEntrustSelectPageForTeacherApp, stuRecordSelectPage } from './child';
@@ -131,9 +132,11 @@ const HANGZHOU = { lng: 120.128288, lat: 30.279804 };
 /** A notice kind of the notification centre, as its page asks it (up to the centre's today). */
 const notices = (showType: string) => one((n) => systemMessageGetPage(stored('UserId'), showType, '2027-01-06', n, '获取系统消息') as Promise<Answer>);
 
-/** The six tabs of "我的收藏" or "浏览历史", each a list of its own. */
-const recordTabs = (dataType: number) => async (): Promise<PageOf[]> =>
-  PERSONAL_BROWSE_TABS.map((kind) => (n: number) => browsingHistoryCollectionSelectPage(stored('UserId'), dataType, kind, n, '浏览收藏列表') as Promise<Answer>);
+/** Each tab of "我的收藏" or "浏览历史", a list of its own: [row name, the login whose list pages, its list]. */
+const recordTabs = (page: '我的收藏' | '浏览历史', who: Who): [string, number, Who, () => Promise<PageOf[]>][] => {
+  const dataType = page === '我的收藏' ? RecordType.Collection : RecordType.Browse;
+  return RECORD_TABS.map(({ label, kind }) => [`${page} ${label}`, 10, who, one((n) => browsingHistoryCollectionSelectPage(stored('UserId'), dataType, kind, n, '浏览收藏列表') as Promise<Answer>)]);
+};
 
 /** The teacher's entrusts of every kind, unfiltered, as 家长嘱托 opens. */
 const teacherEntrusts = one((n) => parentsEntrustSelectPageForTeacherApp(teacherEntrustMap({ EntrustType: null, AuditStatus: null, SelectTime: null }, n), '首页家长嘱托') as Promise<Answer>);
@@ -229,8 +232,8 @@ const PAGED: [string, number, Who, () => Promise<PageOf[]>][] = [
   ['消息通知 (会员消息)', 10, 'dad', notices('会员消息')],
   ['我的评论', 10, 'dad', one((n) => commentSelectHistoryPage(stored('UserId'), n) as Promise<Answer>)],
   ['我的点赞', 10, 'dad', one((n) => likeSelectHistoryPage(stored('UserId'), n) as Promise<Answer>)],
-  ['我的收藏 (a tab)', 10, 'dad', recordTabs(RecordType.Collection)],
-  ['浏览历史 (a tab)', 10, 'mum', recordTabs(RecordType.Browse)],
+  ...recordTabs('我的收藏', 'dad'),
+  ...recordTabs('浏览历史', 'mum'),
   ['家长嘱托 (the teacher\'s)', 10, 'teacher', teacherEntrusts],
   ['最新活动', 10, 'mum', one((n) => activityLinkSelectPage({ pageIndex: n, pageSize: 10, orderBy: 'ExpireState ASC, OrderNo DESC, CreateTime DESC', State: 0 }) as Promise<Answer>)],
   ['妈妈分享 评论 (a post)', 10, 'mum', postComments],
