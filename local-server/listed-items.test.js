@@ -123,6 +123,15 @@ const LISTS = [
     }
     return lists.flat();
   }, (r) => OPEN_RECORD[r.BrowsingCollectionType](r.ContentId)],
+  ['周静\'s and 刘强\'s comment and like notices', async () => {
+    const lists = [];
+    for (const [token, sysUserId] of [[member, '6003'], [await login(server.app, '13800000004'), '6004']]) {
+      for (const showType of ['评论回复', '收到点赞']) {
+        lists.push(rowsOf(await post('SystemMessage/GetPage', { sysUserId, showType, beginDate: '2020-01-01', endDate: '9999-12-31', pageIndex: 1, pageSize: 50 }, token)));
+      }
+    }
+    return lists.flat();
+  }, (n) => (String(n.TypeId).includes('妈妈分享') ? get('ParentShare/GetByParentShareId', { ParentShareId: n.FromSource }) : openColumnArticle(String(n.FromSource).split('|').pop()))],
   ['the courses', async () => {
     const lists = await Promise.all([1, 2].map((courseCategory) => gw('course/api/course/list', { courseCategory, pageCurrent: 1, pageSize: 50 })));
     return lists.flatMap((l) => l.data.list);

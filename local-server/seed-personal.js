@@ -41,10 +41,10 @@ function seedPersonal(db, { now = serverNow() } = {}) {
       CANCELLATION_NOTICE.CallNumber, CANCELLATION_NOTICE.Title, CANCELLATION_NOTICE.Content, dateTimeText(now - 60 * DAY),
     );
     const notices = [
-      ['收到点赞', { NikeName: '晨曦爸爸', AvatarUrl: null, Content: '', FromSource: '7001', STitle: '宝宝第一次自己吃饭', Thumbnail: null, TypeId: '妈妈分享' }, 0.2, 0],
-      ['收到点赞', { NikeName: '小陈', AvatarUrl: null, Content: '', FromSource: '301|30101', STitle: '托育机构如何做好秋冬季卫生保健', Thumbnail: null, TypeId: '专栏文章' }, 1.5, 0],
-      ['收到点赞', { NikeName: '李老师', AvatarUrl: null, Content: '', FromSource: '30102', STitle: '入园焦虑怎么办', Thumbnail: null, TypeId: '专栏文章' }, 9, 1],
-      ['评论回复', { NikeName: '小陈', AvatarUrl: null, Content: '写得真好！', FromSource: '7001', STitle: '宝宝第一次自己吃饭', Thumbnail: null, TypeId: '妈妈分享' }, 0.5, 0],
+      ['收到点赞', { NikeName: '晨曦爸爸', AvatarUrl: null, Content: '', FromSource: '9', STitle: '彩泥小蛋糕', Thumbnail: null, TypeId: '妈妈分享' }, 0.2, 0],
+      ['收到点赞', { NikeName: '小陈', AvatarUrl: null, Content: '', FromSource: 'sc1|sca2', STitle: '午睡习惯的养成', Thumbnail: null, TypeId: '专栏文章' }, 1.5, 0],
+      ['收到点赞', { NikeName: '李老师', AvatarUrl: null, Content: '', FromSource: 'sc1|sca1', STitle: '宝宝入园第一周', Thumbnail: null, TypeId: '专栏文章' }, 9, 1],
+      ['评论回复', { NikeName: '小陈', AvatarUrl: null, Content: '写得真好！', FromSource: '7', STitle: '树叶贴画', Thumbnail: null, TypeId: '妈妈分享' }, 0.5, 0],
       ['系统消息', { Content: '您认领的园区资料审核未通过，请重新认证。', MessageType: 'warning' }, 2, 0],
     ];
     notices.forEach(([ShowType, fields, daysAgo, IsReceived], i) => {
@@ -154,8 +154,8 @@ function seedFatherPages(db, ins, now) {
   const user = '6004';
   const notices = {
     系统消息: (k) => ({ Content: `园所通知：第${k + 1}周的食谱已更新，请家长查看。`, MessageType: 2 }),
-    评论回复: (k) => ({ NikeName: '李老师', AvatarUrl: null, Content: `谢谢晨曦爸爸的分享（${k + 1}）`, FromSource: '7002', STitle: '周末带娃去植物园', Thumbnail: null, TypeId: '妈妈分享' }),
-    收到点赞: (k) => ({ NikeName: ['子涵妈妈', '小陈', '李老师'][k % 3], AvatarUrl: null, Content: '', FromSource: '7002', STitle: '周末带娃去植物园', Thumbnail: null, TypeId: '妈妈分享' }),
+    评论回复: (k) => ({ NikeName: '李老师', AvatarUrl: null, Content: `谢谢晨曦爸爸的分享（${k + 1}）`, FromSource: '1', STitle: '第一次野餐', Thumbnail: null, TypeId: '妈妈分享' }),
+    收到点赞: (k) => ({ NikeName: ['子涵妈妈', '小陈', '李老师'][k % 3], AvatarUrl: null, Content: '', FromSource: '1', STitle: '第一次野餐', Thumbnail: null, TypeId: '妈妈分享' }),
     粉丝关注: (k) => ({ NikeName: `晴苗家长${k + 1}`, AvatarUrl: null }),
     会员消息: (k) => ({ Title: `第${k + 1}期育儿讲座报名已开始，欢迎参加。` }),
   };

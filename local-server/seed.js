@@ -211,9 +211,9 @@ function seedDatabase(db, { ossDir, now = serverNow() } = {}) {
       ['6003', '系统消息', { Content: '子涵今日晨检已完成，体温36.5℃，一切正常。', MessageType: 3 }, 0, 0],
       ['6003', '会员消息', { Title: '您的托育服务合同即将到期，请及时续约。' }, 5, 0],
       ['6003', '会员消息', { Title: '本月服务账单已生成，请在“园所账单”中查看。' }, 12, 1],
-      ['6003', '评论回复', { NikeName: '李老师', AvatarUrl: ossUrl('avatar/teacher-8002.svg'), Content: '子涵今天画画特别认真！', FromSource: '动态', STitle: '今天的美术课', Thumbnail: themed(thumbnail, 'day-art-1'), TypeId: '1' }, 1, 0],
-      ['6003', '评论回复', { NikeName: '晨曦爸爸', AvatarUrl: ossUrl('avatar/member-5004.svg'), Content: '谢谢分享，很实用。', FromSource: '育儿', STitle: '宝宝洗澡护肤小贴士', Thumbnail: themed(thumbnail, 'care-bath'), TypeId: '2' }, 4, 1],
-      ['6003', '收到点赞', { NikeName: '晨曦爸爸', AvatarUrl: ossUrl('avatar/member-5004.svg'), Content: '赞了你的动态', FromSource: '动态', STitle: '周末亲子游', Thumbnail: themed(thumbnail, 'day-outdoor-1'), TypeId: '1' }, 2, 0],
+      ['6003', '评论回复', { NikeName: '李老师', AvatarUrl: ossUrl('avatar/teacher-8002.svg'), Content: '子涵的树叶贴画做得特别认真！', FromSource: '7', STitle: '树叶贴画', Thumbnail: themed(thumbnail, 'class-leaf-collage'), TypeId: '妈妈分享' }, 1, 0],
+      ['6003', '评论回复', { NikeName: '晨曦爸爸', AvatarUrl: ossUrl('avatar/member-5004.svg'), Content: '谢谢分享，很实用。', FromSource: 'sca2', STitle: '午睡习惯的养成', Thumbnail: themed(thumbnail, 'nap-habit'), TypeId: '专栏文章' }, 4, 1],
+      ['6003', '收到点赞', { NikeName: '晨曦爸爸', AvatarUrl: ossUrl('avatar/member-5004.svg'), Content: '赞了你的分享', FromSource: '5', STitle: '纸盘小狮子', Thumbnail: themed(thumbnail, 'class-paper-plate'), TypeId: '妈妈分享' }, 2, 0],
       ['6003', '粉丝关注', { NikeName: '小陈', AvatarUrl: ossUrl('avatar/member-5005.svg') }, 6, 0],
       ['6005', '系统消息', { Content: '欢迎使用晴苗驿站，绑定宝宝后即可查看在园记录。', MessageType: 1 }, 10, 0],
     ];
