@@ -85,6 +85,16 @@ describe('comments, likes and collections', () => {
     expect((await get('/api/BrowsingHistoryCollection/GetBrowsingHistoryCollectionCount', { ContentId: 'A_BBSS_1', BrowsingCollectionType: 1, DataType: 2 }, mother)).data).toEqual({ IsCollect: 1, SummaryCount: 1 });
   });
 
+  test('a record row tells what its page needs of the item: a centre\'s id, layout and views, a class\'s views, an article\'s column', async () => {
+    const rows = async (kind) => (await get('/api/BrowsingHistoryCollection/BrowsingHistoryCollectionSelectPage', { DataType: 2, BrowsingCollectionType: kind, pageIndex: 1, pageSize: 50 }, father)).data;
+    const centre = (await rows(2))[0];
+    expect(centre).toMatchObject({ SchoolId: centre.ContentId, ClientDetailTemplate: expect.any(String), Content: expect.any(Number) });
+    expect((await rows(4)).every((r) => Number.isInteger(r.Content))).toBe(true);
+    const articles = await rows(5);
+    expect(articles.length).toBeGreaterThan(0);
+    expect(articles.every((r) => /^sc\d+$/.test(r.SpecialColumnId))).toBe(true);
+  });
+
   test('the user’s comment and like histories name the item', async () => {
     const comments = await post('/api/Comment/SelectHistoryPage', { fromUserId: 'ignored', pageSize: 10, pageIndex: 1 }, mother);
     expect(comments.data.every((r) => r.FromUserId === '6003')).toBe(true);

@@ -342,6 +342,19 @@ module.exports = function registerContent(app, ctx) {
     const res = db.prepare('DELETE FROM sp_collections WHERE ContentId = ? AND DataType = ? AND FromUserId = ?').run(idOf(c.input('contentId')), dataType, userOf(c.member));
     return res.changes ? ok(null) : fail(CODES.NOT_FOUND, '记录不存在');
   });
+  // What a record's row tells of its item beyond the stored title and picture: a centre's views,
+  // layout and id, a class's views, a column article's column.
+  const RECORD_ITEM = {
+    2: db.prepare('SELECT SchoolId, ClientDetailTemplate, Hits AS Content FROM vi_centres WHERE SchoolId = ?'),
+    4: db.prepare('SELECT HitCount AS Content FROM ct_classes WHERE BabyRearingId = ?'),
+    5: db.prepare('SELECT SpecialColumnId FROM nw_articles WHERE SpecialColumnArticleId = ?'),
+  };
+  const recordItem = (kind, id) => {
+    const item = RECORD_ITEM[kind]?.get(id);
+    if (kind === 2) return { SchoolId: id, ClientDetailTemplate: item?.ClientDetailTemplate ?? '', Content: item?.Content ?? 0 };
+    if (kind === 4) return { Content: item?.Content ?? 0 };
+    return kind === 5 ? { SpecialColumnId: item?.SpecialColumnId ?? '' } : {};
+  };
   api.get('api/BrowsingHistoryCollection/BrowsingHistoryCollectionSelectPage', { auth: 'parent' }, async (c) => {
     const user = userOf(c.member);
     const dataType = int(c.input('DataType'), { min: 1, max: 2 });
@@ -351,7 +364,16 @@ module.exports = function registerContent(app, ctx) {
     const rows = db.prepare(`SELECT * FROM sp_collections WHERE ${where} ORDER BY CreateTime DESC, BrowsingHistoryCollectionId DESC LIMIT ? OFFSET ?`).all(user, dataType, kind, limit, offset);
     const total = db.prepare(`SELECT COUNT(*) AS n FROM sp_collections WHERE ${where}`).get(user, dataType, kind).n;
     return ok(
-      rows.map((r) => ({ BrowsingHistoryCollectionId: String(r.BrowsingHistoryCollectionId), BrowsingCollectionType: r.BrowsingCollectionType, ContentId: r.ContentId, ContentTitle: r.ContentTitle, ContentImgUrl: r.ContentImgUrl, CreateTime: r.CreateTime, Content: '', EnvironmentImage: '' })),
+      rows.map((r) => ({
+        BrowsingHistoryCollectionId: String(r.BrowsingHistoryCollectionId),
+        BrowsingCollectionType: r.BrowsingCollectionType,
+        ContentId: r.ContentId,
+        ContentTitle: r.ContentTitle,
+        ContentImgUrl: r.ContentImgUrl,
+        CreateTime: r.CreateTime,
+        EnvironmentImage: '',
+        ...recordItem(r.BrowsingCollectionType, r.ContentId),
+      })),
       total,
     );
   });
