@@ -112,7 +112,7 @@ test.describe('the school directory', () => {
       await typeInto(search.getByTestId('search-field'), '');
       await expect(search.getByTestId('search-history-word')).toHaveText(['晴苗', '彩虹岛']);
 
-      // 宝宝 finds more than a page of posts: the eleventh, the oldest, comes at the list's end and opens.
+      // 宝宝 finds more than a page of posts: the eleventh, the oldest (刘强's of the 运动会), comes at the list's end and opens.
       await typeInto(search.getByTestId('search-field'), '宝宝');
       await page.keyboard.press('Enter');
       await tap(search.getByTestId('search-tab-分享'));
@@ -125,7 +125,7 @@ test.describe('the school directory', () => {
       await expect(list.getByText('没有更多了...', { exact: true })).toBeAttached();
       await expect(posts).toHaveCount(11);
       await tap(posts.nth(10));
-      await expect(page.getByTestId('MMFXDetailPage').getByText('带宝宝去了亲子游泳馆', { exact: false })).toBeVisible();
+      await expect(page.getByTestId('MMFXDetailPage').getByText('每个宝宝都领到了一块纸做的奖牌', { exact: false })).toBeVisible();
       expect(crashes).toEqual([]);
     } finally {
       await context.close();

@@ -88,6 +88,14 @@ describe('global search and hot words', () => {
     expect(r.body.total).toBe(ids.length);
   });
 
+  // A tab gathers items of several lists (and folders): no two of its rows show the same picture.
+  test.each([1, 2, 3, 4, 5, 6])('no two rows of tab %i share a picture', async (Type) => {
+    const r = await search({ Word: '', Type, pageSize: 50, Lng: '', Lat: '' });
+    const pictures = r.body.data.map((x) => String(x.ImgUrl ?? '').split('/').pop()).filter(Boolean);
+    expect(pictures.length).toBeGreaterThan(5);
+    expect(pictures.filter((p, i) => pictures.indexOf(p) !== i)).toEqual([]);
+  });
+
   test('the hot words in order, one row without a word', async () => {
     const r = await call(app, 'GET', '/api/SearchRecords/GetSearchWord');
     expect(r.body.data.map((x) => x.SearchWord)).toEqual(['托育', '晴苗驿站', '早教', null, '辅食']);
