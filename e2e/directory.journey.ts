@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { expectTopmost, loginByPhone, openCentreFinder, pageAt, resetServer, tap, typeInto } from './helpers';
+import { expectTopmost, loginByPhone, openCentreFinder, pageAt, resetServer, tap, typeInto, wheelIntoView } from './helpers';
 import { tapOnStrip } from './pager';
 
 const MOTHER = '13800000003'; // 周静
@@ -13,7 +13,7 @@ test.describe('the school directory', () => {
     await resetServer();
   });
 
-  test('周静 finds centres near her from the home banner, narrows them to 3 km, and searches a centre kept in her history', async ({ browser }) => {
+  test('周静 finds centres near her from the home banner, narrows them to 3 km, searches a centre kept in her history, and pages on to the oldest post 宝宝 finds', async ({ browser }) => {
     const { context, page, crashes } = await pageAt(browser, NEAR_CENTRES);
     try {
       await loginByPhone(page, MOTHER);
@@ -111,6 +111,21 @@ test.describe('the school directory', () => {
       await expect(search.getByTestId('search-list-1').getByTestId('search-row').first()).toContainText('晴苗驿站');
       await typeInto(search.getByTestId('search-field'), '');
       await expect(search.getByTestId('search-history-word')).toHaveText(['晴苗', '彩虹岛']);
+
+      // 宝宝 finds more than a page of posts: the eleventh, the oldest (刘强's of the 运动会), comes at the list's end and opens.
+      await typeInto(search.getByTestId('search-field'), '宝宝');
+      await page.keyboard.press('Enter');
+      await tap(search.getByTestId('search-tab-分享'));
+      const list = search.getByTestId('search-list-2');
+      const posts = list.getByTestId('search-row');
+      await expect(posts).toHaveCount(10);
+      const box = (await list.boundingBox())!;
+      await wheelIntoView(page, posts.nth(9), box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(0, 400);
+      await expect(list.getByText('没有更多了...', { exact: true })).toBeAttached();
+      await expect(posts).toHaveCount(11);
+      await tap(posts.nth(10));
+      await expect(page.getByTestId('MMFXDetailPage').getByText('每个宝宝都领到了一块纸做的奖牌', { exact: false })).toBeVisible();
       expect(crashes).toEqual([]);
     } finally {
       await context.close();

@@ -64,9 +64,36 @@ describe('global search and hot words', () => {
     expect(centres.body.data[0].Distance).toEqual(expect.any(Number));
     const noPosition = await search({ Word: '托育', Type: 2, Lng: '', Lat: '' });
     expect(noPosition.body.data[0].Distance).toBeUndefined();
-    const articles = await search({ Word: '', Type: 1 });
-    expect(articles.body.data.map((r) => r.ImgUrl === '')).toContain(true);
-    expect(articles.body.data.find((r) => r.Id === 's102')).not.toHaveProperty('Source');
+    // 音乐律动小课堂 has no picture; 南瓜米糊的做法 names no uploader, so its row has no source.
+    const classes = await search({ Word: '律动', Type: 4 });
+    expect(classes.body.data).toEqual([expect.objectContaining({ Id: 'BR_3', ImgUrl: '', Source: '晴苗驿站' })]);
+    const videos = await search({ Word: '南瓜米糊', Type: 6 });
+    expect(videos.body.data[0]).toMatchObject({ Id: 'sv004', ImgUrl: expect.stringContaining('.png') });
+    expect(videos.body.data[0]).not.toHaveProperty('Source');
+  });
+
+  // [Type, word, ids found, newest first]: by the name or the text (its markup aside), never elsewhere.
+  test.each([
+    [1, '夜醒', ['A_XSMM3_3']],
+    [1, '托育', []],
+    [3, '小恐龙牙刷', [expect.any(String)]],
+    [3, '彩泥', ['9']],
+    [4, '纱巾', ['BR_1']],
+    [5, '七步洗手', ['sca5']],
+    [5, '<p>', []],
+    [6, '如厕', ['sv026']],
+  ])('type %i finds %s in the content itself', async (Type, Word, ids) => {
+    const r = await search({ Word, Type });
+    expect(r.body.data.map((x) => x.Id)).toEqual(ids);
+    expect(r.body.total).toBe(ids.length);
+  });
+
+  // A tab gathers items of several lists (and folders): no two of its rows show the same picture.
+  test.each([1, 2, 3, 4, 5, 6])('no two rows of tab %i share a picture', async (Type) => {
+    const r = await search({ Word: '', Type, pageSize: 50, Lng: '', Lat: '' });
+    const pictures = r.body.data.map((x) => String(x.ImgUrl ?? '').split('/').pop()).filter(Boolean);
+    expect(pictures.length).toBeGreaterThan(5);
+    expect(pictures.filter((p, i) => pictures.indexOf(p) !== i)).toEqual([]);
   });
 
   test('the hot words in order, one row without a word', async () => {

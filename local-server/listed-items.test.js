@@ -64,6 +64,17 @@ const webPage = async (url) => ({ code: !localPath(url) || (await served(url)) =
 /** A list that must hold rows, as an answer that opens. */
 const listed = (rows) => ({ code: rows.length > 0 ? 100000 : 100404, data: { rows } });
 
+/** What a row of each tab of the global search opens (by `Type`), as the page a tap on it shows. */
+const SEARCH_OPENS = {
+  1: (r) => openArticle(r.Id),
+  2: (r) => get('School/SelectDetailById', { Id: r.Id }),
+  3: (r) => get('ParentShare/GetByParentShareId', { ParentShareId: r.Id }),
+  4: (r) => get('BabyRearing/GetDetail', { Id: r.Id }),
+  5: (r) => openColumnArticle(r.Id),
+  6: (r) => get('ShortVideo/GetVideoDetail', { babyRearingId: r.Id }),
+};
+const searched = async (Type) => rowsOf(await get('School/GlobalSearchSelectPage', { userId: '', Word: '', Type, pageIndex: 1, pageSize: 50, Lng: '', Lat: '' }));
+
 /** [list, its items, what opens one item] */
 const LISTS = [
   ['the visitor home\'s news', async () => rowsOf(await get('SpecialColumnArticle/GetNewSpecialColumnArticle', {})), (n) => (n.ArticleType === 1 ? openArticle(n.SpecialColumnArticleId) : openColumnArticle(n.SpecialColumnArticleId))],
@@ -132,6 +143,7 @@ const LISTS = [
     }
     return lists.flat();
   }, (n) => (String(n.TypeId).includes('妈妈分享') ? get('ParentShare/GetByParentShareId', { ParentShareId: n.FromSource }) : openColumnArticle(String(n.FromSource).split('|').pop()))],
+  ...Object.entries(SEARCH_OPENS).map(([type, open]) => [`the global search's tab ${type}, every row`, () => searched(Number(type)), open]),
   ['the courses', async () => {
     const lists = await Promise.all([1, 2].map((courseCategory) => gw('course/api/course/list', { courseCategory, pageCurrent: 1, pageSize: 50 })));
     return lists.flatMap((l) => l.data.list);

@@ -81,6 +81,16 @@ const SPORTS_POSTS = [
   ['妈妈也来了', '妈妈请了假来看运动会，晨曦每跑完一项就回头找妈妈。', null],
 ];
 
+/** [title, text, picture] of 周静's everyday posts, outside any activity, between the 手工 works and the 运动会's: a search for 宝宝 finds more than a page of posts. */
+const SUMMER_POSTS = [
+  ['第一次吃火龙果', '宝宝抱着一小块火龙果啃得满嘴通红，吃完还伸手要。', 'dish-dragon-fruit'],
+  ['宝宝会自己穿鞋了', '早上出门前，宝宝自己把鞋穿上了，虽然左右穿反了，还是夸了她半天。', null],
+  ['雨天在家玩什么', '下雨出不了门，和宝宝在客厅搭积木，她搭起来又推倒，笑了一下午。', 'day-blocks'],
+  ['饭后的小区散步', '吃过晚饭，推着宝宝在小区里转了一圈，她认识了好几只小狗。', null],
+  ['宝宝的新牙刷', '给宝宝买了一把小恐龙牙刷，今晚她主动要求刷了两遍牙。', 'course-teeth'],
+  ['游泳馆初体验', '带宝宝去了亲子游泳馆，刚下水有点怕，后来拍着水花不肯上来。', 'course-swimming'],
+];
+
 /** 刘强's asks to claim centres not yet listed, all under review or refused: his 园区认领 passes a page. */
 const LIU_CLAIMS = [
   ['禾苗亲子托育中心', '西湖区文一西路218号', 1], ['小橡树托育园', '拱墅区湖州街56号', 3], ['暖阳宝贝托育', '上城区望江东路19号', 3],
@@ -158,6 +168,15 @@ function seedActivities(db, { ossDir, now = serverNow() }) {
       const id = Number(
         db.prepare('INSERT INTO ac_posts (ActivityLinkId, ParentId, STitle, SContent, GoodCount, CommentCount, CreateTime, UpdateTime) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
           .run('a8', '7004', STitle, SContent, 0, 0, t, t).lastInsertRowid,
+      );
+      if (theme) ins('ac_post_media', { ParentShareId: id, ImgOrderNo: 0, FileType: 1, ImgUrl: 'img', Thumbnail: themed(picture, theme) });
+    });
+    // 周静's everyday posts, older than the 手工 works and newer than the 运动会.
+    SUMMER_POSTS.forEach(([STitle, SContent, theme], k) => {
+      const t = at(-60 - 3 * k);
+      const id = Number(
+        db.prepare('INSERT INTO ac_posts (ActivityLinkId, ParentId, STitle, SContent, GoodCount, CommentCount, CreateTime, UpdateTime) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
+          .run(null, '7003', STitle, SContent, 0, 0, t, t).lastInsertRowid,
       );
       if (theme) ins('ac_post_media', { ParentShareId: id, ImgOrderNo: 0, FileType: 1, ImgUrl: 'img', Thumbnail: themed(picture, theme) });
     });

@@ -1,9 +1,9 @@
 'use strict';
 /**
  * The school directory's data: more centres of 杭州市 near the seeded ones (with the page layout
- * each chose: "katong", "shishang" or the standard one), the places of the map searches, the hot
- * search words and the rows the global search finds besides centres. The centres live in the
- * visitor home's table `vi_centres`; `ensureDirectory` adds what a database seeded before lacks.
+ * each chose: "katong", "shishang" or the standard one), the places of the map searches and the hot
+ * search words (the global search reads the centres and the content's own tables). The centres live
+ * in the visitor home's table `vi_centres`; `ensureDirectory` adds what a database seeded before lacks.
  */
 const { now: serverNow } = require('./lib/clock');
 const { themed } = require('./lib/pictures');
@@ -11,7 +11,7 @@ const { hasTable, pictureFolder, recreateTables, rowInserter } = require('./lib/
 const { dateText } = require('./lib/time');
 
 const DAY = 86400000;
-const TABLES = ['dir_places', 'dir_hot_words', 'dir_search_rows'];
+const TABLES = ['dir_places', 'dir_hot_words'];
 
 const SCHEMA = `
 CREATE TABLE dir_places (
@@ -20,10 +20,6 @@ CREATE TABLE dir_places (
   MapLng REAL NOT NULL, MapLat REAL NOT NULL
 );
 CREATE TABLE dir_hot_words (WordId INTEGER PRIMARY KEY, SearchWord TEXT, OrderNo INTEGER NOT NULL);
-CREATE TABLE dir_search_rows (
-  Id TEXT PRIMARY KEY, Type INTEGER NOT NULL, Name TEXT NOT NULL, ImgUrl TEXT, Source TEXT,
-  HitCount INTEGER NOT NULL DEFAULT 0, ShowCount INTEGER NOT NULL DEFAULT 0, CreateTime TEXT NOT NULL
-);
 `;
 
 /** [SchoolId, name, district, detail, BD-09 lng, lat, Hits, ShowCount, WeightValue, IdentityType, layout]. */
@@ -40,12 +36,11 @@ const CENTRES = [
   ['1309', '阳光树托育园', '余杭区', '五常街道荆长大道66号', 120.035, 30.265, 29, 0, 16, 1, ''],
 ];
 
-/** What each centre's and each search row's picture shows. */
+/** What each centre's picture shows. */
 const CENTRE_THEMES = {
   1301: 'centre-rainbow', 1302: 'centre-fashion', 1303: 'centre-sapling',
   1304: 'env-garden', 1305: 'env-playroom', 1306: 'env-art-room', 1307: 'env-nap-room', 1308: 'env-music-room', 1309: 'env-dining',
 };
-const ROW_THEMES = { s101: 'news-choose', s301: 'news-first-week', s401: 'news-finger-play', s601: 'news-day' };
 
 /** The layouts of the seeded centres that chose one. */
 const LAYOUTS = { 1301: 'katong', 1302: 'shishang' };
@@ -68,16 +63,6 @@ const PLACES = [
 
 /** The hot words in their order; one row without a word. */
 const HOT_WORDS = ['托育', '晴苗驿站', '早教', null, '辅食'];
-
-/** [Id, Type (1 文章, 3 分享, 4 课堂, 5 动态, 6 视频), name, picture ('' none, null absent), source, hits, shows, days ago]. */
-const ROWS = [
-  ['s101', 1, '托育园怎么选？家长必看的五个要点', 'pic', '晴苗育儿', 120, 8, 2],
-  ['s102', 1, '宝宝入托前的心理准备', '', null, 45, 1, 5],
-  ['s301', 3, '我家宝宝在晴苗驿站的第一周', 'pic', '周妈妈', 0, 0, 1],
-  ['s401', 4, '亲子手指操：小手拍拍', 'pic', '晴苗驿站亲子课堂官方频道', 0, 0, 3],
-  ['s501', 5, '托育机构设置标准解读', '', '托育动态', 66, 2, 4],
-  ['s601', 6, '托育园的一天', 'pic', null, 0, 0, 6],
-];
 
 function ensureLayoutColumn(db) {
   const cols = db.prepare('PRAGMA table_info(vi_centres)').all().map((c) => c.name);
@@ -103,12 +88,6 @@ function seedDirectory(db, { ossDir, now = serverNow() }) {
     for (const [id, code] of Object.entries(LAYOUTS)) layout.run(code, id);
     for (const [PlaceId, Name, Address, City, MapLng, MapLat] of PLACES) ins('dir_places', { PlaceId, Name, Address, City, MapLng, MapLat });
     HOT_WORDS.forEach((SearchWord, OrderNo) => ins('dir_hot_words', { SearchWord, OrderNo }));
-    ROWS.forEach(([Id, Type, Name, pic, Source, HitCount, ShowCount, daysAgo], i) =>
-      ins('dir_search_rows', {
-        Id, Type, Name, Source, HitCount, ShowCount, CreateTime: `${dateText(now - daysAgo * DAY)} 10:00:00`,
-        ImgUrl: pic === 'pic' ? themed(picture, ROW_THEMES[Id]) : pic,
-      }),
-    );
   })();
 }
 

@@ -50,7 +50,7 @@ const NEWS_CLASSES = ['447210432728576', '410662424288768'];
 /** What the pictures show: the news rows (by position), the columns, the column articles and services. */
 const NEWS_THEMES = ['news-system', 'news-community', 'news-care-guide', 'news-training', null, null, 'news-choose', 'news-first-week', 'news-finger-play'];
 const COLUMN_THEMES = ['teacher', 'policy', 'nutrition', 'management'];
-const COLUMN_ARTICLE_THEMES = { sca1: 'settling-in', sca2: 'nap-habit', sca3: 'sports-day', sca4: 'finger-rhyme' };
+const COLUMN_ARTICLE_THEMES = { sca1: 'settling-in', sca2: 'nap-habit', sca3: 'sports-day', sca4: 'finger-rhyme', sca5: 'day-handwash-1', sca6: 'meal-lunch-1' };
 /** [title, summary, picture, paragraph] of 婴幼儿营养's articles on starting solids, the newest first. */
 const FEEDING_ARTICLES = [
   ['第一口辅食吃什么', '从强化铁米粉开始', 'diet-first-bite', '满六个月、能扶着坐稳、对大人吃饭感兴趣，就可以添加第一口辅食了，强化铁的米粉是常见的选择。'],
@@ -213,6 +213,8 @@ function seedColumnArticles(db, { ossDir, now }) {
     ['sca2', 't1', '午睡习惯的养成', '规律作息很重要', '作息,睡眠', ['在园里，我们每天12点准时拉窗帘、放轻音乐，宝宝很快就知道“该睡觉了”。', '周末在家也尽量保持同样的时间，午饭后安静玩一会儿再上床，不要玩得太兴奋。', '一开始睡不着没关系，躺着休息也是午睡的一部分。']],
     ['sca3', 't2', '亲子运动会报名', '本周六上午九点', '活动', ['本周六上午九点，亲子运动会在园区操场举行，项目有袋鼠跳、小推车和亲子接力。', '请给宝宝穿运动鞋和方便活动的衣服，家长也一起来动一动。报名请在班级群里接龙。']],
     ['sca4', 't3', '手指操教学', '跟着老师一起做', '视频,游戏', ['手指操能锻炼宝宝小手的灵活性，也是过渡环节安静下来的好办法。', '今天教大家《一根手指点点点》，视频里老师放慢了动作，在家可以和宝宝一起跟着做。']],
+    ['sca5', 't1', '教宝宝自己洗手', '饭前便后七步洗手', '生活习惯', ['班里每次饭前都唱洗手歌，宝宝跟着节奏搓手心、搓手背，一首歌唱完手也洗干净了。', '在家给宝宝放一张小踏凳，让他够得着水龙头，自己洗比大人帮着洗记得更牢。']],
+    ['sca6', 't1', '宝宝在园里的午饭', '吃得慢也没关系', '饮食', ['刚入园的宝宝吃饭常常慢，我们不催，先让他自己舀几口，剩下的老师再帮一帮。', '家里不妨也给宝宝一把小勺，少盛一点、吃完再添，慢慢就能自己吃完一碗。']],
   ].forEach(([id, type, title, summary, tags, paragraphs], i) =>
     ins('nw_articles', {
       SpecialColumnArticleId: id, SpecialColumnId: 'sc1', SpecialColumnArticleTypeId: type, SpecialColumnArticleTitle: title,

@@ -36,6 +36,7 @@ const TITLES = [
   '手指谣：小手拍拍', '果泥的保存方法', '宝宝发烧的居家护理', '出门必备的小物件', '爬行期的游戏',
   '认识颜色的小游戏', '防止宝宝跌落', '蔬菜泥的做法', '睡前故事时间', '宝宝指甲怎么剪',
   '夏季防蚊小妙招', '培养独立进食', '宝宝语言启蒙', '冬季保暖要点', '宝宝的第一双鞋',
+  '宝宝如厕训练的第一步', '教宝宝认识情绪', '宝宝洗手的正确方法',
 ];
 
 /** Each video's category, title by title: what the title is about. */
@@ -43,6 +44,7 @@ const CATEGORY_OF = [
   'svc1', 'svc1', 'svc2', 'svc2', 'svc3', 'svc1', 'svc1', 'svc4', 'svc1', 'svc1',
   'svc3', 'svc2', 'svc1', 'svc4', 'svc3', 'svc3', 'svc4', 'svc2', 'svc3', 'svc1',
   'svc4', 'svc2', 'svc3', 'svc1', 'svc4',
+  'svc1', 'svc3', 'svc4',
 ];
 
 /** What each video's cover shows, title by title (the fifth has no cover). */
@@ -50,6 +52,7 @@ const COVER_THEMES = [
   'care-bath', 'care-burping', 'diet-first-bite', 'diet-pumpkin-porridge', null, 'course-massage', 'course-crying', 'course-walking', 'course-teeth', 'nap-habit',
   'finger-rhyme', 'diet-finger-food', 'course-fever', 'course-travel', 'class-crawling', 'course-colours', 'course-safety', 'diet-vegetable-puree', 'class-bedtime-story', 'care-nails',
   'summer-mosquito', 'diet-self-feeding', 'course-talking', 'winter-warm', 'first-shoes',
+  'course-potty', 'course-emotions', 'course-hygiene',
 ];
 const HOUR = 3600000;
 

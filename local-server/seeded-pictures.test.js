@@ -31,7 +31,6 @@ const themeOf = (url) => {
 const LISTS = [
   ['vi_centres', 'ImgUrl', null],
   ['vi_news', 'ImgUrl', null],
-  ['dir_search_rows', 'ImgUrl', null],
   ['hf_providers', 'ImgUrl', null],
   ['ct_articles', 'ImageUrl', 'ArticleClassId'],
   ['ct_classes', 'ImgUrl', 'CategoryId'],

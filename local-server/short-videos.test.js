@@ -20,14 +20,14 @@ const detail = async (id, token) => (await call(app, 'GET', '/api/ShortVideo/Get
 describe('short videos', () => {
   test('the default list pages newest first with its total; a category lists only its own; playable clips behind them', async () => {
     const first = await page({ ChannelId: 'ShortVideo', PageIndex: 1 });
-    expect(first.total).toBe(25);
+    expect(first.total).toBe(28);
     expect(first.data).toHaveLength(10);
     const times = first.data.map((v) => v.CreateTime);
     expect([...times].sort().reverse()).toEqual(times);
     const third = await page({ ChannelId: 'ShortVideo', PageIndex: 3 });
-    expect(third.data).toHaveLength(5);
+    expect(third.data).toHaveLength(8);
     const cat = await page({ CategoryId: 'svc2', PageIndex: 1 });
-    expect(cat.total).toBeLessThan(25);
+    expect(cat.total).toBeLessThan(28);
     expect(cat.data.every((v) => !!v.BabyRearingId)).toBe(true);
     const clip = await app.inject({ method: 'GET', url: new URL(first.data[0].VideoUrl).pathname });
     expect(clip.statusCode).toBe(200);
@@ -83,7 +83,7 @@ describe('the face check', () => {
 test('a reseed brings the videos, their categories and comments back', async () => {
   await app.inject({ method: 'POST', url: '/__test/reset', payload: {} });
   expect((await detail('sv001')).CommentCount).toBe(600);
-  expect((await page({ ChannelId: 'ShortVideo', PageIndex: 1 })).total).toBe(25);
+  expect((await page({ ChannelId: 'ShortVideo', PageIndex: 1 })).total).toBe(28);
   expect((await call(app, 'POST', '/api/Category/SelectList', { data: { tags: 'ShortVideo' } })).body.data).toHaveLength(4);
 });
 
@@ -97,8 +97,8 @@ test('industry news: the class\'s articles (one with a video in its body) and th
   expect(columns.total).toBe(21);
   const owner = app.qmyz.db.prepare("SELECT MemberId FROM members WHERE Mobile = '13800000002'").get().MemberId;
   expect(columns.data.find((c) => c.SpecialColumnId === 'sc1').MemberId).toBe(owner);
-  // The owner's column counts its four articles and their views (5 + 6 + 7 + 8).
-  expect(columns.data.map((c) => [c.SpecialColumnId, c.ReleaseArticleCount, c.BrowseCount])).toContainEqual(['sc1', 4, 26]);
+  // The owner's column counts its six articles and their views (5 + 6 + 7 + 8 + 9 + 10).
+  expect(columns.data.map((c) => [c.SpecialColumnId, c.ReleaseArticleCount, c.BrowseCount])).toContainEqual(['sc1', 6, 45]);
 });
 
 test('a camera\'s live stream: a sliding playlist of one-second MPEG-TS segments, other names refused', async () => {
@@ -125,7 +125,7 @@ describe('special columns', () => {
   test('a type\'s articles, with or without an empty tag filter', async () => {
     for (const TagsId of ['', 'null', undefined]) {
       const r = (await call(app, 'GET', '/api/SpecialColumnArticle/SpecialColumnArticleSelectPage', { data: { Status: 1, PageSize: 10, PageIndex: 1, ArticleType: 't1', SpecialColumnId: 'sc1', MemberId: '', ...(TagsId === undefined ? {} : { TagsId }) } })).body;
-      expect(r.data.map((a) => a.SpecialColumnArticleId)).toEqual(['sca1', 'sca2']);
+      expect(r.data.map((a) => a.SpecialColumnArticleId)).toEqual(['sca1', 'sca2', 'sca5', 'sca6']);
     }
   });
 

@@ -61,6 +61,63 @@ function poisNear(db, lng, lat, radius = 1000, limit = 10) {
     .map(({ p, d }) => ({ name: p.Name, addr: p.Address, city: p.City, distance: String(Math.round(d)), point: { x: p.MapLng, y: p.MapLat } }));
 }
 
+/** The text of a stored body, its markup dropped. */
+const plain = (html) => String(html ?? '').replace(/<[^>]*>/g, '');
+
+/** Set when present: the search rows leave out what an item lacks. */
+const given = (key, value) => (value === null || value === undefined || value === '' ? {} : { [key]: value });
+
+/**
+ * The content the global search reads by type, each item as a result row (the texts it is found
+ * by kept aside): 1 the 新手妈妈 and 宝宝膳食 articles, 3 the parents' posts, 4 the parent-child
+ * classes, 5 the columns' articles, 6 the short videos. A row without a picture has an empty one.
+ */
+const CONTENT = {
+  1: (db) =>
+    db
+      .prepare("SELECT a.* FROM ct_articles a JOIN ct_article_classes k ON k.ArticleClassId = a.ArticleClassId WHERE 'AC_XSMM' IN (k.ArticleClassId, k.ParentId) OR 'AC_BBSS' IN (k.ArticleClassId, k.ParentId)")
+      .all()
+      .map((a) => ({
+        Id: a.ArticleId, Name: a.Title, ImgUrl: a.ImageUrl || a.VideoImage || '', ...given('Source', a.Source || a.Author),
+        HitCount: a.HitCount, ShowCount: a.ShowCount ?? 0, CreateTime: a.CreateTime, texts: [a.Title, a.Content],
+      })),
+  3: (db) => {
+    const photo = db.prepare('SELECT Thumbnail FROM ac_post_media WHERE ParentShareId = ? ORDER BY ImgOrderNo LIMIT 1');
+    const author = db.prepare('SELECT ParentName, NikeName FROM members WHERE ParentId = ?');
+    return db
+      .prepare('SELECT * FROM ac_posts')
+      .all()
+      .map((p) => {
+        const by = author.get(p.ParentId);
+        return {
+          Id: String(p.ParentShareId), Name: p.STitle || p.SContent || '', ImgUrl: photo.get(p.ParentShareId)?.Thumbnail ?? '',
+          ...given('Source', by && (by.ParentName || by.NikeName)), HitCount: p.GoodCount, ShowCount: 0, CreateTime: p.CreateTime, texts: [p.STitle, p.SContent],
+        };
+      });
+  },
+  4: (db) =>
+    db
+      .prepare('SELECT * FROM ct_classes WHERE State = 0')
+      .all()
+      .map((k) => ({
+        Id: k.BabyRearingId, Name: k.Title, ImgUrl: k.ImgUrl || '', ...given('Source', k.CreateBy),
+        HitCount: k.HitCount, ShowCount: k.ShowCount, CreateTime: k.CreateTime, texts: [k.Title, k.Content],
+      })),
+  5: (db) =>
+    db
+      .prepare('SELECT a.*, c.SpecialColumnName FROM nw_articles a JOIN nw_columns c ON c.SpecialColumnId = a.SpecialColumnId WHERE a.Status = 1 AND c.Status = 1')
+      .all()
+      .map((a) => ({
+        Id: a.SpecialColumnArticleId, Name: a.SpecialColumnArticleTitle, ImgUrl: a.ImgUrl || '', ...given('Source', a.SpecialColumnName),
+        HitCount: a.BrowseCount, ShowCount: 0, CreateTime: a.CreateTime, texts: [a.SpecialColumnArticleTitle, a.ContentSummary, a.Content],
+      })),
+  6: (db) =>
+    db
+      .prepare('SELECT * FROM sv_videos WHERE State = 0 AND IsDeleted = 0')
+      .all()
+      .map((v) => ({ Id: v.BabyRearingId, Name: v.Title, ImgUrl: v.VideoImage || '', ...given('Source', v.CreateBy), HitCount: v.Hits, ShowCount: 0, CreateTime: v.CreateTime, texts: [v.Title] })),
+};
+
 module.exports = function registerDirectory(app, ctx) {
   const api = createRouter(app, ctx, 'main');
   const { db } = ctx;
@@ -125,14 +182,14 @@ module.exports = function registerDirectory(app, ctx) {
     return ok(rows);
   });
 
-  // --- the global search: Type 2 centres, the others content rows ---
+  // --- the global search: Type 2 centres by name, the others the app's content by its name and text ---
   api.get('api/School/GlobalSearchSelectPage', async (c) => {
     const type = int(c.input('Type'), { min: 1, max: 6, msg: '类型错误' });
     const word = searchWord(c.input('Word'));
-    const like = `%${word.replace(/[\\%_]/g, (m) => `\\${m}`)}%`;
     const pg = paging(c.input('pageIndex'), c.input('pageSize'), { defaultSize: 10, maxSize: 50 });
     let rows;
     if (type === 2) {
+      const like = `%${word.replace(/[\\%_]/g, (m) => `\\${m}`)}%`;
       const from = optionalPoint(c, 'Lng', 'Lat');
       rows = db
         .prepare("SELECT * FROM vi_centres WHERE State = 0 AND SchoolName LIKE ? ESCAPE '\\' ORDER BY Hits DESC, SchoolId")
@@ -142,10 +199,10 @@ module.exports = function registerDirectory(app, ctx) {
           ClientDetailTemplate: r.ClientDetailTemplate ?? '', ...(from ? { Distance: km(from.lng, from.lat, r.MapLng, r.MapLat) } : {}),
         }));
     } else {
-      rows = db
-        .prepare("SELECT * FROM dir_search_rows WHERE Type = ? AND Name LIKE ? ESCAPE '\\' ORDER BY CreateTime DESC, Id")
-        .all(type, like)
-        .map(({ Type, ImgUrl, Source, ...r }) => ({ ...r, ...(ImgUrl === null ? {} : { ImgUrl }), ...(Source === null ? {} : { Source }) }));
+      rows = CONTENT[type](db)
+        .filter((r) => r.texts.some((t) => plain(t).toLowerCase().includes(word.toLowerCase())))
+        .sort((a, b) => b.CreateTime.localeCompare(a.CreateTime) || String(a.Id).localeCompare(String(b.Id)))
+        .map(({ texts, ...r }) => r);
     }
     return ok(rows.slice(pg.offset, pg.offset + pg.limit), rows.length);
   });

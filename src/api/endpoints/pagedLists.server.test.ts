@@ -17,6 +17,7 @@ import { teacherEntrustMap } from '../../features/teacher/entrusts/TeacherEntrus
 import { feedBody } from '../../features/parent/ParentHomePage/homeState';
 import { centreToday, monthBar } from '../../features/teacher/WeekPlan/weekPlan';
 import { searchQuery } from '../../features/directory/NewSearchDetailPage/NewSearchDetailPage';
+import { TAB_TITLES } from '../../features/directory/NewSearchPage/useNewSearchPage';
 import { storedUserId } from '../../features/directory/home-finder/nanny';
 import { COMMENT_HOSTS, type CommentHostName } from '../../features/shared/interactions/CommentPanel';
 import { CENTRES, courseListBody } from '../../features/courses/centre/centre';
@@ -141,12 +142,15 @@ const recordTabs = (page: '我的收藏' | '浏览历史', who: Who): [string, n
 /** The teacher's entrusts of every kind, unfiltered, as 家长嘱托 opens. */
 const teacherEntrusts = one((n) => parentsEntrustSelectPageForTeacherApp(teacherEntrustMap({ EntrustType: null, AuditStatus: null, SelectTime: null }, n), '首页家长嘱托') as Promise<Answer>);
 
-/** The six tabs of the global search for a word, as its result pages ask them. */
-const searchTabs = (word: string) => async (): Promise<PageOf[]> =>
-  [0, 1, 2, 3, 4, 5].map((index) => (n: number) => {
+/** One tab of the global search (its index in TAB_TITLES) for a word, as its result page asks it. */
+const searchTab = (index: number, word: string) =>
+  one((n) => {
     const [userId, w, type, lng, lat, page] = searchQuery(index, word, n, HANGZHOU.lat, HANGZHOU.lng);
     return gobalSearchSelectPage(userId, w, type, lng as number, lat as number, page) as Promise<Answer>;
   });
+
+/** The word a person would type for each tab of the global search: the centres' 托育, the content's 宝宝. */
+const SEARCH_WORDS = ['宝宝', '托育', '宝宝', '宝宝', '宝宝', '宝宝'] as const;
 
 /** The teacher's warnings of a kind: the first page asks today's hours, the next ones today's date. */
 const warningKind = (kind: number) =>
@@ -244,7 +248,8 @@ const PAGED: [string, number, Who, () => Promise<PageOf[]>][] = [
   ['附近园区 (10 km)', 10, 'visitor', one((n) => getSelectNearest(HANGZHOU.lng, HANGZHOU.lat, 10, '', n) as Promise<Answer>)],
   ['附近家庭托育点', 10, 'visitor', one((n) => homeSchoolSelectNearest(HANGZHOU.lng, HANGZHOU.lat, 0, n) as Promise<Answer>)],
   ['本园活动库', 10, 'teacher', one((n) => abilityActivitySelectPage(stored('Teacher_SchoolId'), n, '') as Promise<Answer>)],
-  ['全局搜索 (a tab, "托育")', 10, 'mum', searchTabs('托育')],
+  ...TAB_TITLES.map((tab, index): [string, number, Who, () => Promise<PageOf[]>] =>
+    [`全局搜索 ${tab} ("${SEARCH_WORDS[index]}")`, 10, 'mum', searchTab(index, SEARCH_WORDS[index])]),
   ...([['健康', 2], ['嘱托', 5], ['情绪', 3], ['环境', 4], ['考勤', 1]] as const).map(([kind, group]): [string, number, Who, () => Promise<PageOf[]>] =>
     [`警示管理 ${kind} (today)`, 10, 'teacher', warningKind(group)]),
   ['信息通知 (home-finder threads)', 10, 'mum', one((n) => homeSchoolTeacherMessageSelectGroupPage({ MemberId: storedUserId(), PageSize: 10, PageIndex: n }, '通知列表') as Promise<Answer>)],
