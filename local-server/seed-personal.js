@@ -103,8 +103,9 @@ function seedHistory(db, ins, now) {
     { id: '40003', title: '入园前要做哪些准备', img: '' },
   ]);
   const classes = pick('SELECT BabyRearingId AS id, Title AS title, ImgUrl AS img FROM ct_classes ORDER BY BabyRearingId LIMIT 2', [{ id: '41001', title: '亲子手指操', img: '' }]);
-  // 刘强's picture posts of the running activity (she collected them too).
-  const posts = recordItems(db, 3, ['2', '3', '4']);
+  // Two of 刘强's picture posts of the running activity and one of his 运动会 (she collected them
+  // too); not his newest, which the journeys open to see it not collected.
+  const posts = recordItems(db, 3, ['2', '3', '16']);
   const column = recordItems(db, 5, ['sca1']);
   const video = recordItems(db, 6, ['sv010']);
   // Browsing of every kind; collections of every kind but articles (the library's own tests
