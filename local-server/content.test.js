@@ -88,7 +88,7 @@ describe('comments, likes and collections', () => {
   test('a record row tells what its page needs of the item: a centre\'s id, layout and views, a class\'s views, an article\'s column', async () => {
     const rows = async (kind) => (await get('/api/BrowsingHistoryCollection/BrowsingHistoryCollectionSelectPage', { DataType: 2, BrowsingCollectionType: kind, pageIndex: 1, pageSize: 50 }, father)).data;
     const centre = (await rows(2))[0];
-    expect(centre).toMatchObject({ SchoolId: centre.ContentId, ClientDetailTemplate: expect.any(String), Content: expect.any(Number) });
+    expect(centre).toMatchObject({ SchoolId: centre.ContentId, ClientDetailTemplate: expect.any(String), Content: expect.any(Number), EnvironmentImage: expect.stringMatching(/\.png$/) });
     expect((await rows(4)).every((r) => Number.isInteger(r.Content))).toBe(true);
     const articles = await rows(5);
     expect(articles.length).toBeGreaterThan(0);

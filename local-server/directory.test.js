@@ -82,10 +82,33 @@ describe('global search and hot words', () => {
     [5, '七步洗手', ['sca5']],
     [5, '<p>', []],
     [6, '如厕', ['sv026']],
+    [2, '%', []],
+    [2, '托_', []],
+    [1, '%', []],
   ])('type %i finds %s in the content itself', async (Type, Word, ids) => {
     const r = await search({ Word, Type });
     expect(r.body.data.map((x) => x.Id)).toEqual(ids);
     expect(r.body.total).toBe(ids.length);
+  });
+
+  test('a rich body is searched as its reader sees it, a typed text as typed; a video without a cover names no picture', async () => {
+    const { db } = app.qmyz;
+    db.prepare("INSERT INTO ct_classes (BabyRearingId, CategoryId, Title, Content, CreateTime) VALUES ('BR_T1', 'c1', '拍手歌', '<p>拍手&nbsp;跺脚&amp;转圈</p>', '2020-01-01 10:00:00')").run();
+    const post = db.prepare("INSERT INTO ac_posts (ParentId, STitle, SContent, CreateTime, UpdateTime) VALUES ('7003', '', '今天画了一只<小猫>，她说是<我们家的>', '2020-01-01 10:00:00', '2020-01-01 10:00:00')").run().lastInsertRowid;
+    try {
+      const ids = async (Type, Word) => (await search({ Word, Type })).body.data.map((x) => x.Id);
+      expect(await ids(4, '拍手 跺脚&转圈')).toEqual(['BR_T1']);
+      expect(await ids(4, 'nbsp')).toEqual([]);
+      expect(await ids(4, 'p>拍手')).toEqual([]);
+      expect(await ids(3, '<小猫>')).toEqual([String(post)]);
+      expect(await ids(3, '小猫>，她说是<我们')).toEqual([String(post)]);
+      const video = (await search({ Word: '读绘本', Type: 6 })).body.data.find((r) => r.Id === 'sv005');
+      expect(video).toMatchObject({ Name: '和宝宝一起读绘本' });
+      expect(video).not.toHaveProperty('ImgUrl');
+    } finally {
+      db.prepare("DELETE FROM ct_classes WHERE BabyRearingId = 'BR_T1'").run();
+      db.prepare('DELETE FROM ac_posts WHERE ParentShareId = ?').run(post);
+    }
   });
 
   // A tab gathers items of several lists (and folders): no two of its rows show the same picture.

@@ -43,7 +43,7 @@ function seedPersonal(db, { now = serverNow() } = {}) {
     const notices = [
       ['收到点赞', { NikeName: '晨曦爸爸', AvatarUrl: null, Content: '', FromSource: '9', STitle: '彩泥小蛋糕', Thumbnail: null, TypeId: '妈妈分享' }, 0.2, 0],
       ['收到点赞', { NikeName: '小陈', AvatarUrl: null, Content: '', FromSource: 'sc1|sca2', STitle: '午睡习惯的养成', Thumbnail: null, TypeId: '专栏文章' }, 1.5, 0],
-      ['收到点赞', { NikeName: '李老师', AvatarUrl: null, Content: '', FromSource: 'sc1|sca1', STitle: '宝宝入园第一周', Thumbnail: null, TypeId: '专栏文章' }, 9, 1],
+      ['收到点赞', { NikeName: '李老师', AvatarUrl: null, Content: '', FromSource: 'sca1', STitle: '宝宝入园第一周', Thumbnail: null, TypeId: '专栏文章' }, 9, 1],
       ['评论回复', { NikeName: '小陈', AvatarUrl: null, Content: '写得真好！', FromSource: '7', STitle: '树叶贴画', Thumbnail: null, TypeId: '妈妈分享' }, 0.5, 0],
       ['系统消息', { Content: '您认领的园区资料审核未通过，请重新认证。', MessageType: 'warning' }, 2, 0],
     ];

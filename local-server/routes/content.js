@@ -343,15 +343,16 @@ module.exports = function registerContent(app, ctx) {
     return res.changes ? ok(null) : fail(CODES.NOT_FOUND, '记录不存在');
   });
   // What a record's row tells of its item beyond the stored title and picture: a centre's views,
-  // layout and id, a class's views, a column article's column.
+  // layout, id and own picture (shown when the record stored none), a class's views, a column
+  // article's column.
   const RECORD_ITEM = {
-    2: db.prepare('SELECT SchoolId, ClientDetailTemplate, Hits AS Content FROM vi_centres WHERE SchoolId = ?'),
+    2: db.prepare('SELECT SchoolId, ClientDetailTemplate, Hits AS Content, ImgUrl FROM vi_centres WHERE SchoolId = ?'),
     4: db.prepare('SELECT HitCount AS Content FROM ct_classes WHERE BabyRearingId = ?'),
     5: db.prepare('SELECT SpecialColumnId FROM nw_articles WHERE SpecialColumnArticleId = ?'),
   };
   const recordItem = (kind, id) => {
     const item = RECORD_ITEM[kind]?.get(id);
-    if (kind === 2) return { SchoolId: id, ClientDetailTemplate: item?.ClientDetailTemplate ?? '', Content: item?.Content ?? 0 };
+    if (kind === 2) return { SchoolId: id, ClientDetailTemplate: item?.ClientDetailTemplate ?? '', Content: item?.Content ?? 0, EnvironmentImage: item?.ImgUrl ?? '' };
     if (kind === 4) return { Content: item?.Content ?? 0 };
     return kind === 5 ? { SpecialColumnId: item?.SpecialColumnId ?? '' } : {};
   };

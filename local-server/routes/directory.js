@@ -61,16 +61,27 @@ function poisNear(db, lng, lat, radius = 1000, limit = 10) {
     .map(({ p, d }) => ({ name: p.Name, addr: p.Address, city: p.City, distance: String(Math.round(d)), point: { x: p.MapLng, y: p.MapLat } }));
 }
 
-/** The text of a stored body, its markup dropped. */
-const plain = (html) => String(html ?? '').replace(/<[^>]*>/g, '');
+const ENTITIES = { nbsp: ' ', lt: '<', gt: '>', amp: '&', quot: '"', apos: "'" };
+
+/** The text a reader sees of a stored rich body: its tags dropped, its character references read. */
+const plain = (html) =>
+  String(html ?? '')
+    .replace(/<[^>]*>/g, '')
+    .replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (m, ref) => {
+      if (ref[0] !== '#') return ENTITIES[ref.toLowerCase()] ?? m;
+      const code = ref[1] === 'x' || ref[1] === 'X' ? parseInt(ref.slice(2), 16) : Number(ref.slice(1));
+      return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : m;
+    });
 
 /** Set when present: the search rows leave out what an item lacks. */
 const given = (key, value) => (value === null || value === undefined || value === '' ? {} : { [key]: value });
 
 /**
  * The content the global search reads by type, each item as a result row (the texts it is found
- * by kept aside): 1 the 新手妈妈 and 宝宝膳食 articles, 3 the parents' posts, 4 the parent-child
- * classes, 5 the columns' articles, 6 the short videos. A row without a picture has an empty one.
+ * by kept aside, a rich body as its reader sees it, the plain texts as typed): 1 the 新手妈妈 and
+ * 宝宝膳食 articles, 3 the parents' posts, 4 the parent-child classes, 5 the columns' articles, 6
+ * the short videos. A row without a picture has an empty one (a text row), but a video without a
+ * cover has none, so that its picture row shows the default picture rather than a blank.
  */
 const CONTENT = {
   1: (db) =>
@@ -79,7 +90,7 @@ const CONTENT = {
       .all()
       .map((a) => ({
         Id: a.ArticleId, Name: a.Title, ImgUrl: a.ImageUrl || a.VideoImage || '', ...given('Source', a.Source || a.Author),
-        HitCount: a.HitCount, ShowCount: a.ShowCount ?? 0, CreateTime: a.CreateTime, texts: [a.Title, a.Content],
+        HitCount: a.HitCount, ShowCount: a.ShowCount ?? 0, CreateTime: a.CreateTime, texts: [a.Title, plain(a.Content)],
       })),
   3: (db) => {
     const photo = db.prepare('SELECT Thumbnail FROM ac_post_media WHERE ParentShareId = ? ORDER BY ImgOrderNo LIMIT 1');
@@ -101,7 +112,7 @@ const CONTENT = {
       .all()
       .map((k) => ({
         Id: k.BabyRearingId, Name: k.Title, ImgUrl: k.ImgUrl || '', ...given('Source', k.CreateBy),
-        HitCount: k.HitCount, ShowCount: k.ShowCount, CreateTime: k.CreateTime, texts: [k.Title, k.Content],
+        HitCount: k.HitCount, ShowCount: k.ShowCount, CreateTime: k.CreateTime, texts: [k.Title, plain(k.Content)],
       })),
   5: (db) =>
     db
@@ -109,13 +120,13 @@ const CONTENT = {
       .all()
       .map((a) => ({
         Id: a.SpecialColumnArticleId, Name: a.SpecialColumnArticleTitle, ImgUrl: a.ImgUrl || '', ...given('Source', a.SpecialColumnName),
-        HitCount: a.BrowseCount, ShowCount: 0, CreateTime: a.CreateTime, texts: [a.SpecialColumnArticleTitle, a.ContentSummary, a.Content],
+        HitCount: a.BrowseCount, ShowCount: 0, CreateTime: a.CreateTime, texts: [a.SpecialColumnArticleTitle, a.ContentSummary, plain(a.Content)],
       })),
   6: (db) =>
     db
       .prepare('SELECT * FROM sv_videos WHERE State = 0 AND IsDeleted = 0')
       .all()
-      .map((v) => ({ Id: v.BabyRearingId, Name: v.Title, ImgUrl: v.VideoImage || '', ...given('Source', v.CreateBy), HitCount: v.Hits, ShowCount: 0, CreateTime: v.CreateTime, texts: [v.Title] })),
+      .map((v) => ({ Id: v.BabyRearingId, Name: v.Title, ...given('ImgUrl', v.VideoImage), ...given('Source', v.CreateBy), HitCount: v.Hits, ShowCount: 0, CreateTime: v.CreateTime, texts: [v.Title] })),
 };
 
 module.exports = function registerDirectory(app, ctx) {
@@ -195,12 +206,12 @@ module.exports = function registerDirectory(app, ctx) {
         .prepare("SELECT * FROM vi_centres WHERE State = 0 AND SchoolName LIKE ? ESCAPE '\\' ORDER BY Hits DESC, SchoolId")
         .all(like)
         .map((r) => ({
-          Id: r.SchoolId, Name: r.SchoolName, OtherName: r.AddressDetail || undefined, ImgUrl: r.ImgUrl, HitCount: r.Hits, ShowCount: r.ShowCount,
+          Id: r.SchoolId, Name: r.SchoolName, OtherName: r.AddressDetail || undefined, ...given('ImgUrl', r.ImgUrl), HitCount: r.Hits, ShowCount: r.ShowCount,
           ClientDetailTemplate: r.ClientDetailTemplate ?? '', ...(from ? { Distance: km(from.lng, from.lat, r.MapLng, r.MapLat) } : {}),
         }));
     } else {
       rows = CONTENT[type](db)
-        .filter((r) => r.texts.some((t) => plain(t).toLowerCase().includes(word.toLowerCase())))
+        .filter((r) => r.texts.some((t) => String(t ?? '').toLowerCase().includes(word.toLowerCase())))
         .sort((a, b) => b.CreateTime.localeCompare(a.CreateTime) || String(a.Id).localeCompare(String(b.Id)))
         .map(({ texts, ...r }) => r);
     }
