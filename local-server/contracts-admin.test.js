@@ -1,10 +1,14 @@
 'use strict';
 const { makeServer, call, loginWithRecord, storedUpload, LOGINS } = require('./testkit');
-const { now: serverNow } = require('./lib/clock');
+const { centreInstant } = require('./lib/clock');
 const { dateText } = require('./lib/time');
 const { groupOf } = require('./routes/contracts-admin');
+const { TEST_INSTANT } = require('./test-clock');
 
 const DAY = 86400000;
+/** The tests' instant and its day, where the server starts. */
+const started = centreInstant(TEST_INSTANT);
+const startDay = dateText(started);
 const PHOTO = 'http://127.0.0.1/oss/contract/a.png';
 
 describe('contracts of the centre', () => {
@@ -17,8 +21,8 @@ describe('contracts of the centre', () => {
   const insert = async (name, change = {}) => {
     const StudentId = studentId(name);
     const r = await as(boss, 'POST', 'Contract/tchapp/Insert', {
-      ContractPreferences: [], BeginTime: dateText(), ClassId: '2002', ContractPackageId: '17003', ContractPhotos: [{ ImgUrl: PHOTO, Tags: '合同电子件', ForeignTable: 't_Contract' }],
-      ContractTime: dateText(), CreateBy: '9001', PartyA: '刘强', Remark: '', SchoolId: '1001', IsPaid: 1, StudentId, GoodsAmount: '0.00', GoodsLogs: [], PackageAmount: '27000.00', ...change,
+      ContractPreferences: [], BeginTime: startDay, ClassId: '2002', ContractPackageId: '17003', ContractPhotos: [{ ImgUrl: PHOTO, Tags: '合同电子件', ForeignTable: 't_Contract' }],
+      ContractTime: startDay, CreateBy: '9001', PartyA: '刘强', Remark: '', SchoolId: '1001', IsPaid: 1, StudentId, GoodsAmount: '0.00', GoodsLogs: [], PackageAmount: '27000.00', ...change,
     });
     expect(r.body.code).toBe(100000);
     return r.body.data.ContractId;
@@ -28,7 +32,8 @@ describe('contracts of the centre', () => {
   const groups = async () => Object.fromEntries((await as(boss, 'GET', 'Contract/tchapp/GroupContractState', { SchoolId: '1001' })).body.data.map((g) => [g.GroupCode, g.ContractList]));
 
   beforeAll(async () => {
-    server = makeServer();
+    // The contracts' days are counted from the server's today: it starts at the tests' instant.
+    server = makeServer({ at: TEST_INSTANT });
     storedUpload(server.app, PHOTO);
     boss = await loginWithRecord(server.app, LOGINS.principal);
     teacher = await loginWithRecord(server.app, LOGINS.teacher);
@@ -51,8 +56,8 @@ describe('contracts of the centre', () => {
 
     // The contract form's request for a child of the list (its keys as the app sends them).
     const request = (child) => ({
-      ContractPreferences: [], BeginTime: dateText(), ClassId: '2001', ContractPackageId: '17001', ContractPhotos: [{ ImgUrl: PHOTO, Tags: '合同电子件', ForeignTable: 't_Contract' }],
-      ContractTime: dateText(), CreateBy: '9001', PartyA: child.ParentName, Remark: '', SchoolId: '1001', IsPaid: 1, StudentId: child.StudentId,
+      ContractPreferences: [], BeginTime: startDay, ClassId: '2001', ContractPackageId: '17001', ContractPhotos: [{ ImgUrl: PHOTO, Tags: '合同电子件', ForeignTable: 't_Contract' }],
+      ContractTime: startDay, CreateBy: '9001', PartyA: child.ParentName, Remark: '', SchoolId: '1001', IsPaid: 1, StudentId: child.StudentId,
       GoodsAmount: '0.00', GoodsLogs: [], PackageAmount: '2850.00',
     });
     const count = () => db().prepare('SELECT COUNT(*) AS n FROM contracts WHERE StudentId = ?').get('3002').n;
@@ -87,8 +92,8 @@ describe('contracts of the centre', () => {
     expect((await as(teacher, 'POST', 'Photo/SelectList', { ForeignId: id })).body.code).toBe(100403);
     const detail = (await as(boss, 'GET', 'Contract/admin/Detail', { Id: id })).body.data;
     const update = (over = {}) => as(boss, 'POST', 'Contract/tchapp/Update', {
-      GoodsAmount: '35.00', GoodsLogs: [{ GoodsId: '19001', StudentId: detail.StudentId, ContractId: id, Quantity: 1 }], PackageAmount: '27000.00', ContractId: id, BeginTime: dateText(),
-      ClassId: '2002', ContractPackageId: '17003', ContractPhotos: [], ContractTime: dateText(), UpdateBy: '9001', FatherMobile: '', FatherName: '', IsPaid: 1, ContractPreferences: [],
+      GoodsAmount: '35.00', GoodsLogs: [{ GoodsId: '19001', StudentId: detail.StudentId, ContractId: id, Quantity: 1 }], PackageAmount: '27000.00', ContractId: id, BeginTime: startDay,
+      ClassId: '2002', ContractPackageId: '17003', ContractPhotos: [], ContractTime: startDay, UpdateBy: '9001', FatherMobile: '', FatherName: '', IsPaid: 1, ContractPreferences: [],
       PartyA: '刘强', Remark: '改', SchoolId: '1001', StudentId: detail.StudentId, PreferentialAmount: '', ...over,
     });
     expect((await update()).body.code).toBe(100000);
@@ -105,7 +110,7 @@ describe('contracts of the centre', () => {
   it('takes one open change of a type the phase offers, within lessons and amount, and applies it once on approval', async () => {
     const id = (await groups())[0][0].ContractId;
     const end = db().prepare('SELECT EndTime FROM contract_terms WHERE ContractId = ?').get(id).EndTime;
-    expect((await change(id, { TypeId: 2, ChangeTime: dateText(serverNow() + DAY) })).body.code).toBe(100400); // not offered while in force
+    expect((await change(id, { TypeId: 2, ChangeTime: dateText(started + DAY) })).body.code).toBe(100400); // not offered while in force
     expect((await change(id, { TypeId: 3, ChangeAmount: '27036', ChangeAmountType: 1 })).body.code).toBe(100400);
     expect((await change(id, { TypeId: 4, ChangeChildcarePeriod: '251', ChangeParentChildPeriod: 0 })).body.code).toBe(100400);
     const later = dateText(Date.parse(end) + 30 * DAY);
@@ -131,7 +136,7 @@ describe('contracts of the centre', () => {
   it("takes a change's date as chosen, without comparing it with the contract's own dates", async () => {
     const id = (await groups())[0][0].ContractId;
     const end = db().prepare('SELECT EndTime FROM contract_terms WHERE ContractId = ?').get(id).EndTime;
-    const earlier = dateText(Math.max(serverNow() + DAY, Date.parse(end) - 10 * DAY));
+    const earlier = dateText(Math.max(started + DAY, Date.parse(end) - 10 * DAY));
     expect(earlier < end).toBe(true);
     const sent = await change(id, { TypeId: 1, ChangeTime: earlier, ChangeParentChildPeriod: 0 });
     expect(sent.body.code).toBe(100000);

@@ -1,6 +1,7 @@
 'use strict';
 const defaults = require('./defaults.json');
-const { now: serverNow } = require('./lib/clock');
+const { centreInstant } = require('./lib/clock');
+const { TEST_INSTANT } = require('./test-clock');
 const { makeServer, call, loginWithRecord, reseed, LOGINS } = require('./testkit');
 const { mondayOf } = require('./seed-enrolment-plan');
 const { dateText } = require('./lib/time');
@@ -9,12 +10,13 @@ let server;
 let app;
 const who = {};
 beforeAll(async () => {
-  server = makeServer();
+  server = makeServer({ at: TEST_INSTANT });
   app = server.app;
 });
 afterAll(() => server.close());
 beforeEach(async () => {
-  await reseed(app);
+  // Each test starts at the tests' instant: the weeks below are counted from it.
+  await reseed(app, TEST_INSTANT);
   for (const name of ['principal', 'teacher', 'otherCentreTeacher']) who[name] = await loginWithRecord(app, LOGINS[name]);
 });
 
@@ -39,7 +41,9 @@ async function uploadPicture(name) {
   return res.json().files[0].path;
 }
 
-const monday = `${mondayOf(serverNow(), 1)} 00:00:00.000`;
+/** The tests' instant, and the Monday of the week after it. */
+const started = centreInstant(TEST_INSTANT);
+const monday = `${mondayOf(started, 1)} 00:00:00.000`;
 async function nextWeekSlot(name = 'principal', index = 1) {
   const plan = await T(name, 'GET', 'api/wechat/Miniprogram/ClassesWeeklyPlanAsync', { TeacherId: who[name].record.teacherIdentity.TeacherId, MondayDate: monday });
   return plan.body.data.find((c) => c.ClassName === '小一班').DetailList[index];
@@ -47,7 +51,7 @@ async function nextWeekSlot(name = 'principal', index = 1) {
 
 describe('weekly plan and courses', () => {
   test('the plan holds the centre\'s classes; a principal plans a public course, then the own course with indicators', async () => {
-    const plan = await T('teacher', 'GET', 'api/wechat/Miniprogram/ClassesWeeklyPlanAsync', { TeacherId: '8002', MondayDate: `${mondayOf(serverNow())} 00:00:00.000` });
+    const plan = await T('teacher', 'GET', 'api/wechat/Miniprogram/ClassesWeeklyPlanAsync', { TeacherId: '8002', MondayDate: `${mondayOf(started)} 00:00:00.000` });
     const [small, middle] = plan.body.data;
     expect([small.ClassName, middle.ClassName, middle.DetailList]).toEqual(['小一班', '中一班', []]);
     expect(small.DetailList[0]).toMatchObject({ Name: '生活流程', MondayActivityId: '61001', Monday: '园本·小手拍拍' });
@@ -55,7 +59,7 @@ describe('weekly plan and courses', () => {
     const slot = await nextWeekSlot();
     expect(slot.WeeklyPlanDetailId).toBe('');
     // The course list counts the uses of today's month, as the app asks for it.
-    const month = Number(dateText().slice(5, 7));
+    const month = Number(dateText(started).slice(5, 7));
     const pub = await T('principal', 'POST', 'api/AbilityActivity/admin/SelectPage', { SchoolId: '1001', ClassId: '2001', IsPublic: 1, Month: month, PageIndex: 1, PageSize: 10 });
     expect(pub.body.data.map((r) => r.LastThreeMonthUseCount)).toEqual([2, 1, 0, 0, 0, 0, 0, 0, 0, 0]);
     const chosen = pub.body.data.find((r) => r.LastThreeMonthUseCount === 0);

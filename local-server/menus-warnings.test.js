@@ -1,12 +1,15 @@
 'use strict';
 const { makeServer, call, reseed, loginWithRecord, storedUpload, LOGINS } = require('./testkit');
-const { now: serverNow } = require('./lib/clock');
+const { centreInstant } = require('./lib/clock');
+const { TEST_INSTANT } = require('./test-clock');
 const { dateText } = require('./lib/time');
 
 const P = 'MealClassifySet-Vorlu.qrm.Service(1)-000000000000-Teacher-';
 const DINNER = `${P}dinner-00001`;
 const LUNCH = `${P}lanch-00001`;
-const today = dateText();
+/** The tests' day: every test seeds the server at an hour of it. */
+const today = TEST_INSTANT.slice(0, 10);
+const tomorrow = dateText(centreInstant(`${today} 12:00`) + 86400000);
 const compact = today.replace(/-/g, '');
 
 let server;
@@ -15,7 +18,7 @@ let teacher;
 let other;
 let mum;
 beforeAll(() => {
-  server = makeServer();
+  server = makeServer({ at: `${today} 18:00` });
   app = server.app;
 });
 afterAll(() => server.close());
@@ -183,7 +186,7 @@ describe('the warnings', () => {
   test('the further pages’ window is the same day: 12 attendance warnings page as 10 and 2; sensor values are numbers', async () => {
     const t = as(teacher);
     const first = await list(t, 1, 1);
-    const second = await list(t, 1, 2, [today, dateText(serverNow() + 86400000)]);
+    const second = await list(t, 1, 2, [today, tomorrow]);
     expect([first.data.length, second.data.length, first.total, second.total]).toEqual([10, 2, 12, 12]);
     const env = (await list(t, 4, 1)).data;
     expect(env.find((w) => w.WarningName.includes('PM'))).toMatchObject({ WarningEventType: 3, CurrentValue: 86 });
@@ -200,7 +203,7 @@ describe('the warnings', () => {
     const t = as((await loginWithRecord(app, LOGINS.teacher)).teacherToken);
     for (const [index, total] of totals.entries()) {
       const first = await list(t, index + 1, 1);
-      const second = await list(t, index + 1, 2, [today, dateText(serverNow() + 86400000)]);
+      const second = await list(t, index + 1, 2, [today, tomorrow]);
       const times = [...first.data, ...second.data].map((w) => w.CreateTime);
       expect([index + 1, first.total, times.length]).toEqual([index + 1, total, Math.min(total, 20)]);
       expect(new Set([...first.data, ...second.data].map((w) => w.WarningEventRecordId)).size).toBe(times.length);

@@ -2,16 +2,15 @@
 const fs = require('fs');
 const path = require('path');
 const Database = require('better-sqlite3');
-const { makeServer, reseed } = require('./testkit');
+const { makeServer } = require('./testkit');
 const { CONTENT_DIR } = require('./lib/pictures');
 
 let server;
 let db;
 beforeAll(async () => {
-  server = makeServer();
-  await server.app.ready();
   // Late in a school day, so that today's photos and records are all there.
-  await reseed(server.app, '2026-03-18 17:50');
+  server = makeServer({ at: '2026-03-18 17:50' });
+  await server.app.ready();
   db = new Database(path.join(server.dir, 'qmyz.sqlite'), { readonly: true });
 });
 afterAll(async () => {

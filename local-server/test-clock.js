@@ -1,5 +1,11 @@
 'use strict';
 // The server's tests run at one set instant, Wednesday 2027-01-06 12:00 centre time (the app's tests
 // run there too), so that no result depends on the day they are run. QMYZ_CLOCK given from outside
-// (the clock sweep) still chooses the instant.
+// (the clock sweep) still chooses the instant. A test that reads the day starts its server there
+// itself (`makeServer({ at: TEST_INSTANT })`), and takes its days from that instant.
 if (!process.env.QMYZ_CLOCK) process.env.QMYZ_CLOCK = '2027-01-06 12:00';
+
+/** The centre time "YYYY-MM-DD hh:mm" the server's tests run at. */
+const TEST_INSTANT = process.env.QMYZ_CLOCK;
+
+module.exports = { TEST_INSTANT };

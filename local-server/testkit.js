@@ -7,10 +7,19 @@ const fs = require('fs');
 const os = require('os');
 const path = require('path');
 const { buildServer } = require('./app');
+const { centreInstant, setNow } = require('./lib/clock');
 const { signedHeaders } = require('./sign');
 
-/** A fresh seeded server on a temporary folder; `lines` collects what it prints. */
-function makeServer({ testMode = true, staticDir = null } = {}) {
+/**
+ * A fresh seeded server on a temporary folder; `lines` collects what it prints. `at` (the centre's
+ * time "YYYY-MM-DD hh:mm[:ss]") sets the server's clock there first, so it seeds and runs from it.
+ */
+function makeServer({ testMode = true, staticDir = null, at = null } = {}) {
+  if (at !== null) {
+    const ms = centreInstant(at);
+    if (!Number.isFinite(ms)) throw new Error(`makeServer: at must be "YYYY-MM-DD hh:mm[:ss]", not ${JSON.stringify(at)}`);
+    setNow(ms);
+  }
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qmyz-server-'));
   const lines = [];
   const app = buildServer({ dbPath: path.join(dir, 'qmyz.sqlite'), testMode, staticDir, logger: (l) => lines.push(l) });
