@@ -59,34 +59,36 @@ test('全程直播: the live picture keeps the browser controls without full scr
   await expect(page.getByTestId('BabyLivePage')).toHaveCount(0);
 });
 
-test('选择照片: with a mouse the wheel zooms the photo under the frame, up to twice its fitted size', async ({ page }) => {
+/** 周静's 选择照片 with the photo drawn at its fitted size: the photo, its zoom in percent of that size, and the crop area's box. */
+async function cropAtFit(page: Page) {
   await loginByPhone(page, MUM);
   await openFaceCrop(page);
   const photo = page.getByTestId('crop-image');
   await expect.poll(async () => (await photo.boundingBox())?.width ?? 0).toBeGreaterThan(10);
   const fitted = (await photo.boundingBox())!.width;
   const area = (await page.getByTestId('crop-area').boundingBox())!;
+  const zoom = async () => Math.round(((await photo.boundingBox())!.width / fitted) * 100);
+  return { photo, zoom, area };
+}
+
+test('选择照片: with a mouse the wheel zooms the photo under the frame, up to twice its fitted size', async ({ page }) => {
+  const { zoom, area } = await cropAtFit(page);
   await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
   await page.mouse.wheel(0, -100);
-  await expect.poll(async () => Math.round(((await photo.boundingBox())!.width / fitted) * 100)).toBe(110);
+  await expect.poll(zoom).toBe(110);
   for (let i = 0; i < 10; i += 1) await page.mouse.wheel(0, -100);
-  await expect.poll(async () => Math.round(((await photo.boundingBox())!.width / fitted) * 100)).toBe(200);
+  await expect.poll(zoom).toBe(200);
   await page.mouse.wheel(0, 100);
-  await expect.poll(async () => Math.round(((await photo.boundingBox())!.width / fitted) * 100)).toBe(182);
+  await expect.poll(zoom).toBe(182);
 });
 
 test('选择照片: with a mouse the zoomed photo follows a drag to the pixel and rests where it is let go', async ({ page }) => {
-  await loginByPhone(page, MUM);
-  await openFaceCrop(page);
-  const photo = page.getByTestId('crop-image');
-  await expect.poll(async () => (await photo.boundingBox())?.width ?? 0).toBeGreaterThan(10);
-  const fitted = (await photo.boundingBox())!.width;
-  const area = (await page.getByTestId('crop-area').boundingBox())!;
+  const { photo, zoom, area } = await cropAtFit(page);
   const x0 = area.x + area.width / 2;
   const y0 = area.y + area.height / 2;
   await page.mouse.move(x0, y0);
   for (let i = 0; i < 11; i += 1) await page.mouse.wheel(0, -100);
-  await expect.poll(async () => Math.round(((await photo.boundingBox())!.width / fitted) * 100)).toBe(200);
+  await expect.poll(zoom).toBe(200);
   const from = (await photo.boundingBox())!;
   await page.mouse.down();
   for (let i = 1; i <= 10; i += 1) {

@@ -81,20 +81,29 @@ test('an article left while it loads and opened again at once shows its text wit
   await expect(article.getByText('宝宝第一口辅食怎么做').first()).toBeVisible({ timeout: 3000 });
 });
 
-test("the bill payment's dialog is left by Escape while its answer is held, and the late answer shows nothing", async ({ page }) => {
-  test.setTimeout(120_000);
+/**
+ * 王芳 confirms the first bill's payment with its answer held (`hang`) or late (`slow`), and the
+ * page shows "提交中...": the bill page, its dialog, and the payment's end (its late answer, or the
+ * client's time-out on the held one).
+ */
+async function payFirstBill(page: Page, mode: 'hang' | 'slow') {
   await loginByPhone(page, PRINCIPAL);
   await openCentreRow(page, '园区账单');
   const bills = page.getByTestId('MyBillPage');
   await expect(bills.getByTestId('bill-0-确认缴费')).toBeVisible();
-
   const path = '/api/SchoolBill/BillStateUpdate';
-  await fault(path, 'hang');
-  const gone = timedOut(page, path);
+  await fault(path, mode);
+  const settled = mode === 'slow' ? page.waitForResponse((r) => r.url().includes(path)) : timedOut(page, path);
   await tap(bills.getByTestId('bill-0-确认缴费'));
   const dialog = page.getByTestId('dialog');
   await tap(dialog.getByText('确定', { exact: true }));
   await expect(page.getByText('提交中...', { exact: true })).toBeVisible();
+  return { bills, dialog, settled };
+}
+
+test("the bill payment's dialog is left by Escape while its answer is held, and the late answer shows nothing", async ({ page }) => {
+  test.setTimeout(120_000);
+  const { bills, dialog, settled: gone } = await payFirstBill(page, 'hang');
   await page.keyboard.press('Escape');
   await expect(dialog).toHaveCount(0);
   await expect(page.getByText('提交中...', { exact: true })).toHaveCount(0);
@@ -113,18 +122,7 @@ test("the bill payment's dialog is left by Escape while its answer is held, and 
 
 test("the bill payment's dialog is left by the browser's back while its answer is slow, and the answer that comes later shows nothing", async ({ page }) => {
   test.setTimeout(120_000);
-  await loginByPhone(page, PRINCIPAL);
-  await openCentreRow(page, '园区账单');
-  const bills = page.getByTestId('MyBillPage');
-  await expect(bills.getByTestId('bill-0-确认缴费')).toBeVisible();
-
-  const path = '/api/SchoolBill/BillStateUpdate';
-  await fault(path, 'slow');
-  const answered = page.waitForResponse((r) => r.url().includes(path));
-  await tap(bills.getByTestId('bill-0-确认缴费'));
-  const dialog = page.getByTestId('dialog');
-  await tap(dialog.getByText('确定', { exact: true }));
-  await expect(page.getByText('提交中...', { exact: true })).toBeVisible();
+  const { bills, dialog, settled: answered } = await payFirstBill(page, 'slow');
   await page.goBack();
   await expect(dialog).toHaveCount(0);
   await expect(page.getByText('提交中...', { exact: true })).toHaveCount(0);

@@ -74,6 +74,9 @@ function searchWord(v) {
   return t;
 }
 
+/** A LIKE pattern (with `ESCAPE '\\'`) for rows containing `word`, its wildcards taken literally. */
+const containing = (word) => `%${word.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`;
+
 /** An integer (from a number or decimal text) within [min, max], or `fallback` when absent. */
 function int(v, { min = -Infinity, max = Infinity, fallback, msg = '参数错误' } = {}) {
   if (v === undefined || v === null || v === '') {
@@ -131,4 +134,4 @@ function isHttpUrl(v) {
   }
 }
 
-module.exports = { MAX_TYPED_TEXT, MAX_SEARCH_WORD, pick, text, requireText, typedText, optionalText, withinLimit, searchWord, int, bool, recordTime, withinRecordYears, isMobile, isHttpUrl };
+module.exports = { MAX_TYPED_TEXT, MAX_SEARCH_WORD, pick, text, requireText, typedText, optionalText, withinLimit, searchWord, containing, int, bool, recordTime, withinRecordYears, isMobile, isHttpUrl };

@@ -8,7 +8,7 @@
 const crypto = require('crypto');
 const { createRouter } = require('../lib/router');
 const { ok, fail, badRequest, forbidden, ApiError, CODES, MESSAGES } = require('../lib/envelope');
-const { MAX_TYPED_TEXT, text, int, requireText, withinLimit } = require('../lib/params');
+const { MAX_TYPED_TEXT, text, int, requireText, containing, withinLimit } = require('../lib/params');
 const { paging } = require('../lib/query');
 const { dateTimeText, ageText } = require('../lib/time');
 const { nextId } = require('../db');
@@ -103,7 +103,7 @@ module.exports = function registerClaimsActivities(app, ctx) {
     const name = String(text(c.input('schoolName')) ?? '').slice(0, 50);
     const unclaimed = c.input('isClaim') === false || c.input('isClaim') === 'false';
     const where = `SchoolName LIKE ? ESCAPE '\\'${unclaimed ? ' AND IsClaim = 0 AND SchoolId NOT IN (SELECT SchoolId FROM sp_claims WHERE AuditState IN (1, 2))' : ''}`;
-    const like = `%${name.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`;
+    const like = containing(name);
     const total = db.prepare(`SELECT COUNT(*) n FROM vi_centres WHERE ${where}`).get(like).n;
     const rows = db.prepare(`SELECT SchoolId, SchoolName, AddressProvince, AddressCity, AddressDistrict, AddressDetail FROM vi_centres WHERE ${where} ORDER BY SchoolId LIMIT ? OFFSET ?`).all(like, pg.limit, pg.offset);
     return ok(rows, total);

@@ -30,7 +30,7 @@ const CLOUD_CLOCK_SKEW_S = 300;
 const CLOUD_EXPIRES_S = 86400;
 
 const yuan = (fen) => fen / 100;
-const { searchWord } = require('../lib/params');
+const { searchWord, containing } = require('../lib/params');
 const text = (v) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
 const int = (v, d) => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && /^-?\d+$/.test(v.trim()) ? Number(v) : NaN;
@@ -41,8 +41,6 @@ function paging(c, defSize) {
   const pageSize = Math.min(100, Math.max(1, int(c.input('pageSize'), defSize)));
   return { pageCurrent, pageSize, offset: (pageCurrent - 1) * pageSize };
 }
-/** A LIKE pattern for a searched word, its wildcards taken literally. */
-const likeOf = (word) => `%${word.replace(/[\\%_]/g, (m) => `\\${m}`)}%`;
 const markWord = (name, word) => (word ? name.split(word).join(`<mark>${word}</mark>`) : name);
 
 function register(app, ctx) {
@@ -203,7 +201,7 @@ function register(app, ctx) {
   gw.post('gateway/course/api/course/search/list', async (c) => {
     const { pageSize, offset } = paging(c, 20);
     const word = searchWord(c.input('courseName')).trim();
-    const args = [int(c.input('courseCategory'), 1), likeOf(word)];
+    const args = [int(c.input('courseCategory'), 1), containing(word)];
     const sql = "FROM wk_courses WHERE status = 1 AND courseCategory = ? AND courseName LIKE ? ESCAPE '\\'";
     const total = db.prepare(`SELECT COUNT(*) n ${sql}`).get(...args).n;
     const rows = db.prepare(`SELECT * ${sql} ORDER BY sort LIMIT ? OFFSET ?`).all(...args, pageSize, offset);
@@ -212,7 +210,7 @@ function register(app, ctx) {
 
   gw.post('gateway/user/api/org/info/list', async (c) => {
     const { pageSize, offset } = paging(c, 10);
-    const args = [likeOf(searchWord(c.input('orgName')).trim())];
+    const args = [containing(searchWord(c.input('orgName')).trim())];
     const sql = "FROM wk_orgs WHERE orgName LIKE ? ESCAPE '\\'";
     const total = db.prepare(`SELECT COUNT(*) n ${sql}`).get(...args).n;
     return page(db.prepare(`SELECT * ${sql} ORDER BY sort LIMIT ? OFFSET ?`).all(...args, pageSize, offset).map(orgRow), total);
@@ -221,7 +219,7 @@ function register(app, ctx) {
   gw.post('gateway/user/api/lecturer/list', async (c) => {
     const { pageSize, offset } = paging(c, 10);
     const where = ["lecturerName LIKE ? ESCAPE '\\'"];
-    const args = [likeOf(searchWord(c.input('lecturerName')).trim())];
+    const args = [containing(searchWord(c.input('lecturerName')).trim())];
     const orgNo = text(c.input('orgNo'));
     if (orgNo) {
       where.push('orgNo = ?');

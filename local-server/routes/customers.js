@@ -12,7 +12,7 @@
  */
 const { createRouter } = require('../lib/router');
 const { ok, fail, forbidden, badRequest, CODES } = require('../lib/envelope');
-const { MAX_TYPED_TEXT, text, int, pick, requireText, typedText, searchWord, withinLimit } = require('../lib/params');
+const { MAX_TYPED_TEXT, text, int, pick, requireText, typedText, searchWord, containing, withinLimit } = require('../lib/params');
 const contracts = require('../lib/contracts');
 const { pictureLookup } = require('../lib/uploads');
 const { nextId } = require('../db');
@@ -72,7 +72,7 @@ module.exports = function registerCustomers(app, ctx) {
     const pageIndex = int(c.input('pageIndex'), { min: 1, max: 100000, fallback: 1 });
     const word = searchWord(c.input('BabyName'));
     const filter = `${where} AND c.State = ?${word ? " AND c.BabyName LIKE ? ESCAPE '\\'" : ''}`;
-    const values = [...args, state, ...(word ? [`%${word.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`] : [])];
+    const values = [...args, state, ...(word ? [containing(word)] : [])];
     const total = db.prepare(`SELECT COUNT(*) AS n FROM customers c WHERE ${filter}`).get(...values).n;
     const rows = db
       .prepare(

@@ -7,7 +7,7 @@
  */
 const { createRouter } = require('../lib/router');
 const { ok, fail, badRequest, CODES } = require('../lib/envelope');
-const { text, int, searchWord } = require('../lib/params');
+const { text, int, searchWord, containing } = require('../lib/params');
 const { orderBy, paging } = require('../lib/query');
 const { CITIES } = require('../seed-visitor');
 const { ensureDirectory } = require('../seed-directory');
@@ -170,7 +170,7 @@ module.exports = function registerDirectory(app, ctx) {
     let sql = 'SELECT * FROM vi_centres WHERE State = ?';
     if (name) {
       sql += " AND SchoolName LIKE ? ESCAPE '\\'";
-      args.push(`%${name.replace(/[\\%_]/g, (m) => `\\${m}`)}%`);
+      args.push(containing(name));
     }
     const all = db
       .prepare(sql)
@@ -200,11 +200,10 @@ module.exports = function registerDirectory(app, ctx) {
     const pg = paging(c.input('pageIndex'), c.input('pageSize'), { defaultSize: 10, maxSize: 50 });
     let rows;
     if (type === 2) {
-      const like = `%${word.replace(/[\\%_]/g, (m) => `\\${m}`)}%`;
       const from = optionalPoint(c, 'Lng', 'Lat');
       rows = db
         .prepare("SELECT * FROM vi_centres WHERE State = 0 AND SchoolName LIKE ? ESCAPE '\\' ORDER BY Hits DESC, SchoolId")
-        .all(like)
+        .all(containing(word))
         .map((r) => ({
           Id: r.SchoolId, Name: r.SchoolName, OtherName: r.AddressDetail || undefined, ...given('ImgUrl', r.ImgUrl), HitCount: r.Hits, ShowCount: r.ShowCount,
           ClientDetailTemplate: r.ClientDetailTemplate ?? '', ...(from ? { Distance: km(from.lng, from.lat, r.MapLng, r.MapLat) } : {}),
@@ -238,7 +237,7 @@ module.exports = function registerDirectory(app, ctx) {
     const city = text(c.input('City')) ?? '';
     const rows = db
       .prepare("SELECT * FROM dir_places WHERE Name LIKE ? ESCAPE '\\' OR Address LIKE ? ESCAPE '\\' ORDER BY City = ? DESC, Name LIMIT 10")
-      .all(...Array(2).fill(`%${keyword.replace(/[\\%_]/g, (m) => `\\${m}`)}%`), city);
+      .all(...Array(2).fill(containing(keyword)), city);
     return ok(rows.map((p) => ({ name: p.Name, address: p.Address, city: p.City, location: { lng: p.MapLng, lat: p.MapLat } })));
   });
 };

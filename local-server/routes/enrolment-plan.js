@@ -13,7 +13,7 @@
 const { now: serverNow } = require('../lib/clock');
 const { createRouter } = require('../lib/router');
 const { ok, fail, forbidden, badRequest, CODES } = require('../lib/envelope');
-const { text, int, searchWord, withinLimit } = require('../lib/params');
+const { text, int, searchWord, containing, withinLimit } = require('../lib/params');
 const { paging } = require('../lib/query');
 const { dateTimeText, isDateText } = require('../lib/time');
 const { uploadLookup } = require('../lib/uploads');
@@ -26,7 +26,6 @@ const PRINCIPAL_POSTS = new Set(['园长', '副园长']);
 const COURSE_TYPES = new Set(['class01', 'class02', 'class03']);
 const DAY = 86400000;
 
-const like = (word) => `%${word.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`;
 const same = (value, own) => value !== undefined && value !== null && String(value) === String(own);
 
 module.exports = function registerEnrolmentPlan(app, ctx) {
@@ -171,7 +170,7 @@ module.exports = function registerEnrolmentPlan(app, ctx) {
     const word = searchWord(c.input('problem'));
     if (word) {
       where.push("Problem LIKE ? ESCAPE '\\'");
-      args.push(like(word));
+      args.push(containing(word));
     }
     const tag = text(c.input('tagId'));
     if (tag) {
@@ -218,7 +217,7 @@ module.exports = function registerEnrolmentPlan(app, ctx) {
     const title = searchWord(c.input('PosterTemplateTitle'));
     if (title) {
       where.push("PosterTemplateTitle LIKE ? ESCAPE '\\'");
-      args.push(like(title));
+      args.push(containing(title));
     }
     const type = text(c.input('PosterTemplateType'));
     if (type) {
@@ -398,7 +397,7 @@ module.exports = function registerEnrolmentPlan(app, ctx) {
     }
     const word = searchWord(c.input('Name'));
     const filter = `IsPublic = 0 AND SchoolId = ?${word ? " AND Name LIKE ? ESCAPE '\\'" : ''}`;
-    const args = [t.SchoolId, ...(word ? [like(word)] : [])];
+    const args = [t.SchoolId, ...(word ? [containing(word)] : [])];
     const total = db.prepare(`SELECT COUNT(*) AS n FROM ac_courses WHERE ${filter}`).get(...args).n;
     const rows = db.prepare(`SELECT ${LISTED} FROM ac_courses WHERE ${filter} ORDER BY CreateTime DESC, AbilityActivityId DESC LIMIT ? OFFSET ?`).all(...args, limit, offset);
     return ok(rows, total);

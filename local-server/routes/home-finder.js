@@ -8,7 +8,7 @@
  */
 const { createRouter } = require('../lib/router');
 const { ok, fail, badRequest, forbidden, CODES } = require('../lib/envelope');
-const { text, searchWord, withinLimit } = require('../lib/params');
+const { text, searchWord, containing, withinLimit } = require('../lib/params');
 const { paging } = require('../lib/query');
 const { dateTimeText } = require('../lib/time');
 const { ensureHomeFinder } = require('../seed-home-finder');
@@ -33,8 +33,6 @@ function idOf(v, msg) {
   return id;
 }
 
-/** A LIKE pattern that matches the words literally ("%" and "_" are no wildcards). */
-const literally = (words) => `%${words.replace(/[\\%_]/g, (m) => `\\${m}`)}%`;
 
 module.exports = function registerHomeFinder(app, ctx) {
   const api = createRouter(app, ctx, 'main');
@@ -97,7 +95,7 @@ module.exports = function registerHomeFinder(app, ctx) {
     searchWord(words);
     const from = point(c, 'MapLng', 'MapLat');
     const size = Math.min(Math.max(1, Math.trunc(num(c.input('Size') ?? 10)) || 10), 50);
-    const pattern = literally(words);
+    const pattern = containing(words);
     const schools = db.prepare("SELECT * FROM hf_providers WHERE State = 0 AND SchoolName LIKE ? ESCAPE '\\' ORDER BY SchoolId").all(pattern);
     const nannies = db
       .prepare("SELECT n.* FROM hf_nannies n JOIN hf_providers p ON p.SchoolId = n.SchoolId WHERE p.State = 0 AND n.TeacherName LIKE ? ESCAPE '\\' ORDER BY n.SchoolTeacherId")

@@ -12,7 +12,7 @@
  */
 const { createRouter } = require('../lib/router');
 const { ok, badRequest, forbidden, notFound } = require('../lib/envelope');
-const { MAX_TYPED_TEXT, text, int, searchWord, withinLimit } = require('../lib/params');
+const { MAX_TYPED_TEXT, text, int, searchWord, containing, withinLimit } = require('../lib/params');
 const { pictureLookup } = require('../lib/uploads');
 const { paging } = require('../lib/query');
 const { dateTimeText } = require('../lib/time');
@@ -39,7 +39,6 @@ function dayOfCompact(v) {
 }
 
 /** A LIKE pattern that finds `word` literally anywhere ("%" and "_" are no wildcards). */
-const containsPattern = (word) => `%${word.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`;
 
 function parseJson(t) {
   try {
@@ -248,7 +247,7 @@ module.exports = function registerMenus(app, ctx) {
     const typeId = ownType(c.teacher, c.input('schoolMenuTypeId'));
     const { limit, offset } = paging(c.input('pageIndex'), c.input('pageSize'), { defaultSize: 10, maxSize: 100 });
     const where = `m.SchoolId = ? AND m.MenuName LIKE ? ESCAPE '\\'${typeId === null ? '' : ' AND m.SchoolMenuTypeId = ?'}`;
-    const args = [c.teacher.SchoolId, containsPattern(word), ...(typeId === null ? [] : [typeId])];
+    const args = [c.teacher.SchoolId, containing(word), ...(typeId === null ? [] : [typeId])];
     const total = db.prepare(`SELECT COUNT(*) AS n FROM school_menus m WHERE ${where}`).get(...args).n;
     const rows = db
       .prepare(
@@ -265,7 +264,7 @@ module.exports = function registerMenus(app, ctx) {
     const type = searchWord(c.input('FoodType'));
     const rows = db
       .prepare(`SELECT id, food_name, food_type FROM food_information WHERE food_name LIKE ? ESCAPE '\\' AND (? = '' OR food_type = ?) ORDER BY SortNo, id`)
-      .all(containsPattern(word), type, type);
+      .all(containing(word), type, type);
     return ok(rows);
   });
 

@@ -2,7 +2,7 @@
 /** Texts and lists that every user meets: agreements, app versions, the platform's systems, the system log. */
 const { createRouter } = require('../lib/router');
 const { ok, fail, notFound, CODES, MESSAGES } = require('../lib/envelope');
-const { text, int, searchWord } = require('../lib/params');
+const { text, int, searchWord, containing } = require('../lib/params');
 const { paging } = require('../lib/query');
 const { dateTimeText } = require('../lib/time');
 const { perMinute } = require('../lib/perMinute');
@@ -58,7 +58,7 @@ module.exports = function registerReference(app, ctx) {
     const name = searchWord(c.input('SystemName'));
     if (name) {
       where.push("SystemName LIKE ? ESCAPE '\\'");
-      args.push(`%${name.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`);
+      args.push(containing(name));
     }
     const sql = where.length ? `WHERE ${where.join(' AND ')}` : '';
     const pg = paging(c.input('pageIndex'), c.input('pageSize'), { defaultSize: 50 });

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { customerGroupState, selectChildByName } from '@/api';
@@ -43,11 +43,10 @@ export function MySchoolNewPage() {
   const setHeight = useCallback((i: number, h: number) => setHeights((old) => (old[i] === h ? old : { ...old, [i]: h })), []);
 
   // A reload (each RefreshCustomer) outdates the loads before it: only the latest one's answers are shown.
-  const loads = useRef(0);
   const getData = useCallback(async () => {
-    const load = ++loads.current;
+    const load = rt.nextLoad();
     const m = envelope(await selectChildByName());
-    if (!rt.alive() || load !== loads.current) return;
+    if (!rt.alive() || !rt.isLatest(load)) return;
     if (m?.code === 100000) {
       if (Array.isArray(m.data)) setMenu(m.data.filter((e) => e && typeof e === 'object'));
       else {
@@ -59,7 +58,7 @@ export function MySchoolNewPage() {
     const schoolId = sp_.getString('Teacher_SchoolId') ?? '';
     const query = isPrincipalPostId(sp_.get('Teacher_PostId')) ? { SchoolId: schoolId } : { TeacherId: sp_.getString('Teacher_TeacherId') ?? '', SchoolId: schoolId };
     const c = envelope(await customerGroupState(query));
-    if (rt.alive() && load === loads.current && c?.code === 100000) setCounts(Array.isArray(c.data) ? c.data : []);
+    if (rt.alive() && rt.isLatest(load) && c?.code === 100000) setCounts(Array.isArray(c.data) ? c.data : []);
   }, [rt]);
 
   useEffect(() => {

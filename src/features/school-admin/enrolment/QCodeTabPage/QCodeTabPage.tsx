@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { qRCodeSelectPage } from '@/api';
@@ -37,15 +37,14 @@ export function QCodeTabPage() {
   const [codes, setCodes] = useState(() => splitCodes([]));
 
   // A reload (each RefreshCustomer) outdates the loads before it: only the latest one's codes are shown.
-  const loads = useRef(0);
   const getData = useCallback(async () => {
-    const load = ++loads.current;
+    const load = rt.nextLoad();
     const sp_ = SPUtil();
     const whole = isPrincipalPostId(sp_.get('Teacher_PostId'));
     setMode(whole ? 1 : 2);
     const body = whole ? { SchoolId: sp_.getString('Teacher_SchoolId') ?? '', pageSize: 100, pageIndex: 1 } : { TeacherId: sp_.getString('Teacher_TeacherId') ?? '', pageSize: 1, pageIndex: 1 };
     const answer = envelope(await qRCodeSelectPage(body));
-    if (rt.alive() && load === loads.current && answer?.code === 100000) setCodes(splitCodes(answer.data));
+    if (rt.alive() && rt.isLatest(load) && answer?.code === 100000) setCodes(splitCodes(answer.data));
   }, [rt]);
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the first load; its state is set when the answer arrives
