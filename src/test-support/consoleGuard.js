@@ -1,6 +1,6 @@
 /*
  * Jest's setup for every test file, the app's and the local server's: a green run prints no
- * console.error or console.warn. A line printed while a test runs fails that test when it ends;
+ * console.error or console.warn, and no development log line (console.log, info, debug). A line printed while a test runs fails that test when it ends;
  * one printed outside the tests (while the file loads, in a beforeAll, in the cleanup after the
  * last test) fails the next test or the file. Each failure names the test that was running and
  * the line.
@@ -14,6 +14,12 @@
 const { format } = require('node:util');
 
 const KINDS = ['error', 'warn'];
+/**
+ * The app's development log (the logger's debug and info lines, a stray console.log) says what a
+ * page did, as it would in a developer's console; in a test run it is not printed, so that a green
+ * run prints its results alone. A test that reads such a line spies on the logger or the console.
+ */
+const QUIET = ['log', 'info', 'debug'];
 
 /** The lines printed and not captured since the last check, each with the test it came in. */
 const printed = [];
@@ -37,6 +43,8 @@ for (const kind of KINDS) {
     original.apply(this, args);
   };
 }
+
+for (const kind of QUIET) console[kind] = function quietConsole() {};
 
 /**
  * From now on, the console.error and console.warn lines go into the list given back (their text,

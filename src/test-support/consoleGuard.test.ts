@@ -39,15 +39,15 @@ interface Outcome {
   failureMessages: string[];
 }
 
-function runGuarded(): Outcome[] {
+function runGuarded(): { outcomes: Outcome[]; output: string } {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'console-guard-'));
   try {
     fs.writeFileSync(path.join(dir, 'printing.test.js'), FILE);
     const report = path.join(dir, 'report.json');
     const config = { rootDir: dir, testEnvironment: 'node', transform: {}, setupFilesAfterEnv: [guard], testMatch: ['<rootDir>/*.test.js'] };
-    spawnSync(process.execPath, [path.join(root, 'node_modules/jest/bin/jest.js'), '--config', JSON.stringify(config), '--json', `--outputFile=${report}`, '--silent'], { cwd: dir, encoding: 'utf8' });
+    const run = spawnSync(process.execPath, [path.join(root, 'node_modules/jest/bin/jest.js'), '--config', JSON.stringify(config), '--json', `--outputFile=${report}`], { cwd: dir, encoding: 'utf8' });
     const { testResults } = JSON.parse(fs.readFileSync(report, 'utf8')) as { testResults: { assertionResults: Outcome[] }[] };
-    return testResults[0].assertionResults;
+    return { outcomes: testResults[0].assertionResults, output: `${run.stdout}${run.stderr}` };
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }
@@ -55,8 +55,9 @@ function runGuarded(): Outcome[] {
 
 describe('a test that prints a console.error or console.warn it does not capture fails', () => {
   let outcomes: Outcome[];
+  let output: string;
   beforeAll(() => {
-    outcomes = runGuarded();
+    ({ outcomes, output } = runGuarded());
   }, 60000);
   const outcome = (title: string) => outcomes.find((o) => o.title === title)!;
 
@@ -75,5 +76,11 @@ describe('a test that prints a console.error or console.warn it does not capture
     if (named) expect(failureMessages.join('\n')).toContain(named);
     // A failure names only its own lines.
     if (named) expect(failureMessages.join('\n').match(/console\.(error|warn) (in|outside)/g)).toHaveLength(1);
+  });
+
+  it('prints the error and warning lines it did not capture, and no development log line', () => {
+    expect(output).toContain('careful');
+    expect(output).not.toContain('refused here');
+    for (const quiet of ['a log', 'an info', 'a debug']) expect(output).not.toContain(quiet);
   });
 });
