@@ -1,4 +1,4 @@
-import { render, screen, type ReactTestInstance } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
 import { bindingRecordSelectPageForApp, invitationRecordAddOrUpdate } from '@/api';
 import { AgreementDialog } from '@/app/splash/AgreementDialog';
@@ -10,8 +10,10 @@ import { flush, mock, tap, teacherSession } from '@/test-support/pageKit';
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...jest.requireActual('@gorhom/bottom-sheet/mock') }));
 jest.mock('@/api', () => ({ ...jest.requireActual('@/api'), bindingRecordSelectPageForApp: jest.fn(), invitationRecordAddOrUpdate: jest.fn() }));
 
+type Node = ReturnType<typeof screen.getByTestId>;
+
 /** The text a person reads in a node, its links included. */
-const textOf = (node: ReactTestInstance): string => node.children.map((c) => (typeof c === 'string' ? c : textOf(c))).join('');
+const textOf = (node: Node): string => node.children.map((c: Node | string) => (typeof c === 'string' ? c : textOf(c))).join('');
 
 /** The title the invite page gives WeChat when it is shared to a chat. */
 async function inviteShareTitle(): Promise<string> {
