@@ -228,6 +228,8 @@ test('招生运营 pins its follow-up tabs under the header as soon as the panel
   }
   expect((await bar.boundingBox())!.y).toBeLessThan(headerBottom);
   await expect(hub.getByTestId('hub-pinned')).toBeVisible();
+  // Directly under the header, with no gap for the cards to show through.
+  expect(Math.abs((await hub.getByTestId('hub-pinned').boundingBox())!.y - headerBottom)).toBeLessThan(1);
   // Back up: the panel's own tabs come out from under the header and the pinned bar goes.
   for (let i = 0; i < 5; i += 1) await page.mouse.wheel(0, -40);
   await untilStill(bar, 100);

@@ -128,6 +128,8 @@ test('刘强 finds providers near him, books a nanny by writing; the claimant an
     const answer = other.getByTestId('QingmiaoMessageChat');
     await expect(answer.getByText('刘强', { exact: true })).toBeVisible();
     await expect(answer.getByTestId('thread-other').filter({ hasText: ASK })).toHaveCount(1);
+    // Written on 林晓燕's page, the message tells the provider whom 刘强 asks for.
+    await expect(answer.getByTestId('thread-other').filter({ hasText: ASK }).getByTestId('thread-nanny')).toHaveText('咨询育婴师：林晓燕');
     await typeInto(answer.getByTestId('thread-input'), ANSWER);
     await tap(answer.getByTestId('thread-send'));
     await expect(answer.getByTestId('thread-own').filter({ hasText: ANSWER })).toHaveCount(1);
@@ -145,10 +147,10 @@ test('刘强 finds providers near him, books a nanny by writing; the claimant an
     await expect(again.getByTestId('thread-other').filter({ hasText: ANSWER })).toHaveCount(1);
 
     // --- the server holds both in one thread and keeps it from a third user ---
-    const held = (await rows<{ FromId: string; ToId: string; MsgType: number; MsgContent: string; CreateBy: string }>('hf_messages')).filter((m) => m.FromId === '6004');
-    expect(held.map((m) => [m.ToId, m.MsgType, m.MsgContent, m.CreateBy])).toEqual([
-      ['1601', 1, ASK, '6004'],
-      ['1601', 2, ANSWER, '6005'],
+    const held = (await rows<{ FromId: string; ToId: string; TeacherId: string | null; MsgType: number; MsgContent: string; CreateBy: string }>('hf_messages')).filter((m) => m.FromId === '6004');
+    expect(held.map((m) => [m.ToId, m.TeacherId, m.MsgType, m.MsgContent, m.CreateBy])).toEqual([
+      ['1601', '1701', 1, ASK, '6004'],
+      ['1601', null, 2, ANSWER, '6005'],
     ]);
     await forgetSmsCodes(THIRD);
     await api('GET', '/api/Member/SendShortMessage', undefined, { mobile: THIRD, messageType: 'UserLogin' });

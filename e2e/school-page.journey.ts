@@ -51,7 +51,7 @@ test.describe('a centre page', () => {
       await typeInto(form.getByTestId('booking-months'), '2a6');
       await expect(form.getByTestId('booking-months')).toHaveValue('26');
       await typeInto(form.getByTestId('booking-phone'), '13800000003');
-      await typeInto(form.getByTestId('booking-address'), '文三路188号');
+      await typeInto(form.getByTestId('booking-address'), '杭州市西湖区文三路188号3幢502室');
       await tap(form.getByTestId('booking-submit'));
       await expectToast(page, '请输选择宝宝性别！');
       await tap(form.getByTestId('booking-gender-2'));
@@ -72,9 +72,9 @@ test.describe('a centre page', () => {
       expect(collects.filter((r) => r.FromUserId === '6003' && r.ContentId === '1001' && r.DataType === 2)).toHaveLength(1);
       expect(collects.filter((r) => r.FromUserId === '6003' && r.ContentId === '1301' && r.DataType === 1).length).toBeGreaterThan(0);
       // The booking just made, beside the seeded ones (周静's own are at 文三路8号).
-      const bookings = (await rows<Record<string, unknown>>('sp_subscribes')).filter((b) => b.CreateBy === '6003' && b.Address === '文三路188号');
+      const bookings = (await rows<Record<string, unknown>>('sp_subscribes')).filter((b) => b.CreateBy === '6003' && b.Address === '杭州市西湖区文三路188号3幢502室');
       expect(bookings).toEqual([
-        expect.objectContaining({ SchoolId: '1001', BabyName: '张子涵', BabyMonths: '26', BabyGender: 2, Mobile: '13800000003', Address: '文三路188号', CreateBy: '6003', SubscribeType: 1 }),
+        expect.objectContaining({ SchoolId: '1001', BabyName: '张子涵', BabyMonths: '26', BabyGender: 2, Mobile: '13800000003', Address: '杭州市西湖区文三路188号3幢502室', CreateBy: '6003', SubscribeType: 1 }),
       ]);
       const hitsAfter = (await rows<Centre>('vi_centres')).find((c) => c.SchoolId === '1001')!.Hits;
       expect(hitsAfter).toBe(hitsBefore + 1);

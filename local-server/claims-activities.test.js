@@ -89,8 +89,8 @@ describe('appointments', () => {
     expect((await handle(chen, a)).code).not.toBe(100000);
     expect((await get('Subscribe/UpdateCancel', zhou, { SubscribeId: a, UpdateBy: 'x' })).code).not.toBe(100000);
     expect((await get('Subscribe/admin/Delete', zhou, { SubscribeId: b, UpdateBy: 'x' })).code).not.toBe(100000);
-    const edited = await post('Subscribe/admin/Update', zhou, { Address: '新地址', BabyGender: 1, BabyMonths: '21', BabyName: '子涵', UpdateBy: 'x', Mobile: '13800000003', SchoolId: '1103', SubscribeId: b });
-    expect(edited.data).toMatchObject({ SubscribeId: b, Address: '新地址', BabyGender: 1 });
+    const edited = await post('Subscribe/admin/Update', zhou, { Address: '杭州市西湖区文三路200号3幢502室', BabyGender: 1, BabyMonths: '21', BabyName: '子涵', UpdateBy: 'x', Mobile: '13800000003', SchoolId: '1103', SubscribeId: b });
+    expect(edited.data).toMatchObject({ SubscribeId: b, Address: '杭州市西湖区文三路200号3幢502室', BabyGender: 1 });
     expect((await get('Subscribe/UpdateCancel', liu, { SubscribeId: b, UpdateBy: 'x' })).code).not.toBe(100000);
     expect((await get('Subscribe/UpdateCancel', zhou, { SubscribeId: b, UpdateBy: 'x' })).code).toBe(100000);
     // Her own list holds her seeded bookings at other centres beside these two.

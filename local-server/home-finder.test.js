@@ -90,6 +90,14 @@ describe('message threads', () => {
     expect(liuList.body.data[0]).toMatchObject({ GroupType: 'school', ToId: '1601', ToName: PROVIDERS[0][1], MsgContent: '欢迎！' });
   });
 
+  test('a message written on a nanny\'s page names her in the provider\'s thread; the provider\'s own name none', async () => {
+    expect((await add({ FromId: '6004', ToId: '1601', TeacherId: '1701', MsgType: 1, MsgContent: '想约林老师', CreateBy: '6004' }, t.liu)).body.code).toBe(100000);
+    const [named, ...rest] = (await read('6004', '1601', t.claimant)).body.data;
+    expect([named.MsgContent, named.TeacherId, named.TeacherName]).toEqual(['想约林老师', '1701', '林晓燕']);
+    expect(rest.filter((m) => m.TeacherId === null).every((m) => m.TeacherName === '')).toBe(true);
+    expect((await add({ FromId: '6004', ToId: '1601', TeacherId: '1799', MsgType: 1, MsgContent: 'x', CreateBy: '6004' }, t.liu)).body.msg).toBe('育婴师不存在');
+  });
+
   test.each([
     ['a third user reads the thread', () => read('6004', '1601', t.mum)],
     ['a claimant reads another provider\'s thread', () => read('6003', '1602', t.claimant)],

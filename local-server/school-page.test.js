@@ -69,7 +69,14 @@ describe('collect and browse rows are the token user\'s', () => {
     expect(await count(mother)).toBe(before + 1);
     expect(await count(principal)).toBe(0);
     expect((await call(app, 'POST', '/api/Subscribe/admin/Insert', { token: mother, data: { ...body, BabyMonths: 18 } })).body.code).not.toBe(100000);
-    expect((await call(app, 'POST', '/api/Subscribe/admin/Insert', { token: mother, data: { ...body, Address: '一二三四五六七八九十一二' } })).body.code).not.toBe(100000);
+    // The name's eleven characters are a limit of its own; an address is kept whole, up to the typed-text cap.
+    const sent = async (patch) => (await call(app, 'POST', '/api/Subscribe/admin/Insert', { token: mother, data: { ...body, ...patch } })).body;
+    expect((await sent({ BabyName: '一二三四五六七八九十一二' })).code).not.toBe(100000);
+    expect((await sent({ Address: '' })).msg).toBe('家庭住址不正确');
+    expect((await sent({ Address: '杭'.repeat(10001) })).msg).toBe('内容过长，最多10000个字');
+    expect((await sent({ Address: '杭州市西湖区文三路200号3幢502室' })).code).toBe(100000);
+    const [latest] = (await call(app, 'POST', '/api/Subscribe/admin/SelectPage', { token: mother, data: { createBy: '6001', pageIndex: 1, pageSize: 1 } })).body.data;
+    expect(latest.Address).toBe('杭州市西湖区文三路200号3幢502室');
   });
 });
 

@@ -8,7 +8,7 @@
 const crypto = require('crypto');
 const { createRouter } = require('../lib/router');
 const { ok, fail, badRequest, forbidden, ApiError, CODES, MESSAGES } = require('../lib/envelope');
-const { MAX_TYPED_TEXT, text, int, requireText, containing, withinLimit } = require('../lib/params');
+const { MAX_TYPED_TEXT, text, int, requireText, typedText, containing, withinLimit } = require('../lib/params');
 const { paging } = require('../lib/query');
 const { dateTimeText, ageText } = require('../lib/time');
 const { nextId } = require('../db');
@@ -309,7 +309,7 @@ module.exports = function registerClaimsActivities(app, ctx) {
       BabyMonths: fieldText(text(c.input('BabyMonths')), '宝宝月龄', true),
       BabyGender: int(c.input('BabyGender'), { min: 1, max: 2, msg: '请选择宝宝性别' }),
       Mobile: fieldText(c.input('Mobile'), '联系电话', true),
-      Address: fieldText(c.input('Address'), '家庭住址'),
+      Address: typedText(c.input('Address'), '家庭住址不正确', MAX_TYPED_TEXT),
     };
     db.prepare(`UPDATE sp_subscribes SET ${Object.keys(set).map((k) => `${k} = ?`).join(', ')}, UpdateBy = ?, UpdateTime = ? WHERE SubscribeId = ?`).run(...Object.values(set), userOf(c.member), now(), row.SubscribeId);
     return ok(out(subscribe.get(row.SubscribeId)));

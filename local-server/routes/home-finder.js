@@ -157,8 +157,10 @@ module.exports = function registerHomeFinder(app, ctx) {
       .all(from, to, pg.limit, pg.offset);
     const total = db.prepare('SELECT COUNT(*) AS n FROM hf_messages WHERE FromId = ? AND ToId = ?').get(from, to).n;
     const fromImg = avatarOf(from);
+    // A message written on a nanny's page names her, so that the provider knows whom it asks for.
+    const nannyName = (id) => (id === null || id === undefined ? '' : (nanny.get(id)?.TeacherName ?? ''));
     return ok(
-      rows.map((m) => ({ ...m, CreateTime: m.CreateTime.replace(' ', 'T'), FromImgUrl: fromImg, ToImgUrl: p.LogoUrl })),
+      rows.map((m) => ({ ...m, CreateTime: m.CreateTime.replace(' ', 'T'), FromImgUrl: fromImg, ToImgUrl: p.LogoUrl, TeacherName: nannyName(m.TeacherId) })),
       total,
     );
   });

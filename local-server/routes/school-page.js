@@ -8,7 +8,7 @@
  */
 const { createRouter } = require('../lib/router');
 const { ok, fail, badRequest, forbidden, CODES } = require('../lib/envelope');
-const { text, int } = require('../lib/params');
+const { MAX_TYPED_TEXT, text, int, typedText } = require('../lib/params');
 const { orderBy, paging } = require('../lib/query');
 const { dateTimeText } = require('../lib/time');
 const { ensureSchoolPage } = require('../seed-school-page');
@@ -137,7 +137,8 @@ module.exports = function registerSchoolPage(app, ctx) {
       BabyMonths: field(c.input('BabyMonths'), '宝宝月龄', true),
       BabyGender: gender,
       Mobile: field(c.input('Mobile'), '联系电话', true),
-      Address: field(c.input('Address'), '家庭住址'),
+      // A whole address, as typed, up to the typed-text cap.
+      Address: typedText(c.input('Address'), '家庭住址不正确', MAX_TYPED_TEXT),
       CreateBy: userOf(c.member),
       SubscribeType: int(c.input('SubscribeType') ?? 1, { min: 1, max: 9 }),
       CreateTime: dateTimeText(),

@@ -104,7 +104,7 @@ const FIELDS: [string, () => ReactElement, (() => Promise<void>) | null, string,
     await press('baby-nick');
   }, 'baby-edit-nick', 11, 'letters'],
   ['the booking name', () => <Booking />, null, 'booking-name', 11, 'letters'],
-  ['the booking address', () => <Booking />, null, 'booking-address', 11, 'letters'],
+  ['the booking address', () => <Booking />, null, 'booking-address', 100, 'letters'],
   ['the booking months', () => <Booking />, null, 'booking-months', 11, 'digits'],
   ['the booking phone', () => <Booking />, null, 'booking-phone', 11, 'digits'],
   ['the environment photo’s description', grid('environment').page, grid('environment').open, 'grid-remark', 10, 'letters'],

@@ -23,7 +23,7 @@ import { readTeacherSession } from '../../features/school-admin/customers/custom
 import { EMPTY_CUSTOMER_FORM, FORM_MODES, customerCheck, customerRecord } from '../../features/school-admin/customers/CustomerFormPage/customerForm';
 import { EMPTY_FOLLOW_UP, followUpCheck, followUpRecord } from '../../features/school-admin/customers/AddGJPage/followUp';
 import { memberUpdate, parentsFeedbackAdd } from './session';
-import { bookingBody, bookingProblem } from '../../features/directory/school-page/booking';
+import { ADDRESS_MAX, bookingBody, bookingProblem, FIELD_MAX } from '../../features/directory/school-page/booking';
 import { COURSE_TYPES, EMPTY_COURSE, GRADES, courseBody, courseCheck } from '../../features/teacher/WeekPlan/weekPlan';
 import { subscribeadminInsert } from './directory';
 import { abilityActivityAdd } from './development';
@@ -168,7 +168,7 @@ const TEXTS: [string, 'principal' | 'parent', number, (t: string) => Promise<Ans
   ['宝宝爱称 (BMyPage)', 'parent', 11, (t) => studentEntityUpdate(stored('StudentId'), t, '', stored('UserId')) as Promise<Answer>],
   ['家长姓名 (FamilyMemberForm)', 'parent', 11, (t) => addParentAndRelation(t, '13977770001', stored('StudentId'), '姑姑', null, stored('MemberId')) as Promise<Answer>],
   ['亲属关系, 其它 (FamilyMemberForm)', 'parent', 11, (t) => addParentAndRelation('李明', '13977770002', stored('StudentId'), t, null, stored('MemberId')) as Promise<Answer>],
-  ...(['name', 'address'] as const).map((field): [string, 'parent', number, (t: string) => Promise<Answer>] => [`预约入托 ${field} (BookingFields)`, 'parent', 11, async (t) => {
+  ...([['name', FIELD_MAX], ['address', ADDRESS_MAX]] as const).map(([field, max]): [string, 'parent', number, (t: string) => Promise<Answer>] => [`预约入托 ${field} (BookingFields)`, 'parent', max, async (t) => {
     const form = { name: '小宝', months: '18', phone: '13977770003', address: '文三路', babyGender: 1 as const, [field]: t };
     expect(bookingProblem(form)).toBeNull();
     return (await subscribeadminInsert(bookingBody(form, stored('UserId'), stored('SchoolId')))) as Answer;

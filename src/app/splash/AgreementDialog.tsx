@@ -33,8 +33,8 @@ export function AgreementDialog({ onAgree, onQuit }: { onAgree: () => void; onQu
         </View>
         <View style={[styles.body, { borderBottomLeftRadius: w(20), borderBottomRightRadius: w(20), paddingTop: w(24) }]}>
           <Text style={[styles.title, Fonts.ST, { fontSize: sp(32) }]}>欢迎使用晴苗驿站</Text>
-          <Text style={[styles.paragraph, Fonts.ST, { fontSize: sp(24), marginHorizontal: w(45), marginTop: w(16), marginBottom: w(10), lineHeight: sp(36) }]}>
-            在你使用晴苗驿站前，请你认真阅读并了解禾朵
+          <Text testID="agreement-paragraph" style={[styles.paragraph, Fonts.ST, { fontSize: sp(24), marginHorizontal: w(45), marginTop: w(16), marginBottom: w(10), lineHeight: sp(36) }]}>
+            在你使用晴苗驿站前，请你认真阅读并了解晴苗
             <Text style={styles.link} onPress={(e) => open('user', e)}>
               《用户协议》
             </Text>

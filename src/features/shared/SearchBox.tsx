@@ -5,8 +5,27 @@ import { img } from '@/ui/images';
 import { TextInput } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
-/** A pill-shaped name search: the search icon, the field (search key), and the clear icon while it holds text. */
-export function SearchBox({ value, onChange, onSubmit, hint, testID, style }: { value: string; onChange: (t: string) => void; onSubmit?: (t: string) => void; hint: string; testID: string; style?: ViewStyle }) {
+/**
+ * A pill-shaped name search: the search icon, the field (search key), and the clear icon while it
+ * holds text. `onCursorMove` hears every move of the cursor or the selection in the field.
+ */
+export function SearchBox({
+  value,
+  onChange,
+  onSubmit,
+  onCursorMove,
+  hint,
+  testID,
+  style,
+}: {
+  value: string;
+  onChange: (t: string) => void;
+  onSubmit?: (t: string) => void;
+  onCursorMove?: () => void;
+  hint: string;
+  testID: string;
+  style?: ViewStyle;
+}) {
   return (
     <View style={[styles.box, style]}>
       <Image source={img('images/search.png')} style={{ width: w(32), height: w(32) }} />
@@ -15,6 +34,7 @@ export function SearchBox({ value, onChange, onSubmit, hint, testID, style }: { 
         value={value}
         onChangeText={onChange}
         onSubmitEditing={onSubmit ? (e) => onSubmit(e.nativeEvent.text) : undefined}
+        onSelectionChange={onCursorMove ? () => onCursorMove() : undefined}
         placeholder={hint}
         placeholderTextColor="#CCCCCC"
         returnKeyType="search"

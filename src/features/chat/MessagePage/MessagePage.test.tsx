@@ -16,7 +16,7 @@ const msg = (extra: Partial<ImMessage>): ImMessage => ({ msgID: 'm', timestamp: 
 describe('conversation row texts', () => {
   it.each([
     ['a text', msg({ nickName: '周静', textElem: { text: '收到' } }), '周静:收到'],
-    ['a text without a nick name', msg({ textElem: { text: '好的' } }), '禾朵:好的'],
+    ['a text without a nick name', msg({ textElem: { text: '好的' } }), '晴苗:好的'],
     ['a text without its element', msg({ nickName: '周静' }), ''],
     ['a revoked own message', msg({ status: 6, isSelf: true }), '你撤回了一条消息'],
     ['a revoked message with a remark', msg({ status: 6, friendRemark: '子涵妈妈', nickName: '周静' }), '"子涵妈妈"撤回了一条消息'],

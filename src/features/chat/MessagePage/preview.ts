@@ -15,7 +15,7 @@ const KIND_TEXT: Record<number, string> = {
 export function previewText(m: ImMessage | null | undefined): string {
   if (!m) return '';
   if (m.status === 6) return showRevo(m);
-  const nick = typeof m.nickName === 'string' && m.nickName !== '' ? m.nickName : '禾朵';
+  const nick = typeof m.nickName === 'string' && m.nickName !== '' ? m.nickName : '晴苗';
   if (m.elemType === 1) return m.textElem ? `${nick}:${m.textElem.text ?? ''}` : '';
   if (m.elemType === 9) return '[系统消息]';
   const kind = KIND_TEXT[m.elemType];

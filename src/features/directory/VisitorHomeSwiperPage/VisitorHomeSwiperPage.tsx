@@ -8,11 +8,10 @@ import { w } from '@/ui/units';
 /** The banner's height in design units. */
 export const VISITOR_BANNER_H = 360;
 
-/** The visitor home's banner: `LinkType` counts only as a number, a web advert only over https. */
+/** The visitor home's banner: `LinkType` counts only as a number. */
 export const VISITOR_BANNER: HomeBanner = {
   category: AdvertCategories.visitorHomeBanner,
   textLinkType: false,
-  otherAddresses: 'none',
 };
 
 /** Opens what one advert links to. */

@@ -123,7 +123,8 @@ test('the three thread variants: bodies with their exact keys in order', () => {
   expect(entries(MEMBER_THREAD.read(member, '6005'))).toEqual([['FromId', '6004'], ['ToId', '1601'], ['pageSize', 10000], ['pageIndex', 1]]);
   const visitorWrite = [['FromId', '6004'], ['ToId', '1601'], ['MsgType', 1], ['MsgContent', '你好'], ['ContentType', 1], ['CreateBy', '6004']];
   expect(entries(SCHOOL_THREAD.write(school, '6004', '你好'))).toEqual(visitorWrite);
-  expect(entries(TEACHER_THREAD.write(teacher, '6004', '你好'))).toEqual(visitorWrite);
+  // Her page's message names the nanny asked.
+  expect(entries(TEACHER_THREAD.write(teacher, '6004', '你好'))).toEqual([['FromId', '6004'], ['ToId', '1601'], ['TeacherId', '1701'], ...visitorWrite.slice(2)]);
   expect(entries(MEMBER_THREAD.write(member, '6005', '好的'))).toEqual([['FromId', '6004'], ['ToId', '1601'], ['Teacherld', '6005'], ['MsgType', 2], ['MsgContent', '好的'], ['ContentType', 1], ['CreateBy', '6005']]);
   expect([SCHOOL_THREAD.title(school), TEACHER_THREAD.title(teacher), MEMBER_THREAD.title(member)]).toEqual(['湖滨', '林晓燕', '刘强']);
   expect([SCHOOL_THREAD, TEACHER_THREAD, MEMBER_THREAD].map((v) => [v.own, v.ownAvatar, v.otherAvatar, v.readFailure])).toEqual([

@@ -10,8 +10,14 @@ export interface BookingForm {
 
 export const EMPTY_FORM: BookingForm = { name: '', months: '', phone: '', address: '', babyGender: null };
 
-/** Every text field takes at most this many characters. */
+/** The name, months and phone fields take at most this many characters. */
 export const FIELD_MAX = 11;
+
+/**
+ * The address takes a whole address as typed, "杭州市西湖区文三路200号3幢502室" and longer; the
+ * name's eleven would cut it to a street the centre cannot find.
+ */
+export const ADDRESS_MAX = 100;
 
 /** The months and phone fields keep only digits, in their order, also from pasted text. */
 export function digitsOnly(text: string): string {

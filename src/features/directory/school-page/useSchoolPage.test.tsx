@@ -79,7 +79,7 @@ it('booking: a lost answer says 提交失败！ and keeps the form; a booking cl
   fireEvent.changeText(screen.getByTestId('booking-name'), '小禾');
   fireEvent.changeText(screen.getByTestId('booking-months'), '1a8');
   fireEvent.changeText(screen.getByTestId('booking-phone'), '13800000003');
-  fireEvent.changeText(screen.getByTestId('booking-address'), '文三路');
+  fireEvent.changeText(screen.getByTestId('booking-address'), '杭州市西湖区文三路200号3幢502室');
   fireEvent.press(screen.getByTestId('booking-gender-1'));
   fireEvent.press(screen.getByTestId('booking-submit'));
   await flush();
@@ -88,7 +88,7 @@ it('booking: a lost answer says 提交失败！ and keeps the form; a booking cl
   a.appointments.mockResolvedValueOnce(ok([], 2));
   fireEvent.press(screen.getByTestId('booking-submit'));
   await flush();
-  expect(a.book).toHaveBeenLastCalledWith({ Address: '文三路', BabyGender: 1, BabyMonths: '18', BabyName: '小禾', CreateBy: '6003', Mobile: '13800000003', SchoolId: '9', SubscribeType: 1 });
+  expect(a.book).toHaveBeenLastCalledWith({ Address: '杭州市西湖区文三路200号3幢502室', BabyGender: 1, BabyMonths: '18', BabyName: '小禾', CreateBy: '6003', Mobile: '13800000003', SchoolId: '9', SubscribeType: 1 });
   expect(toast).toHaveBeenLastCalledWith('已提交！');
   expect(screen.queryByTestId('booking-sheet')).toBeNull();
   expect(screen.getByText('我的预约(2)')).toBeTruthy();

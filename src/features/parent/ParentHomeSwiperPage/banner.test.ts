@@ -31,8 +31,9 @@ describe('what an advert opens', () => {
     [{ LinkType: 101, LinkUrl: 'gh_abc' }, { kind: 'miniProgram', userName: 'gh_abc' }],
     [{ LinkType: 101, LinkUrl: 'gh_abc', Alt: 'pages/a' }, { kind: 'miniProgram', userName: 'gh_abc', path: 'pages/a' }],
     [{ LinkType: 102, LinkUrl: 'https://example.com/a', Title: '课堂' }, { kind: 'web', title: '课堂', url: 'https://example.com/a' }],
-    // The in-app web view takes https addresses only.
-    [{ LinkType: 102, LinkUrl: 'http://example.com/a', Title: '课堂' }, { kind: 'none' }],
+    // What the in-app web view does not take goes to the system, as a link in the chat does.
+    [{ LinkType: 102, LinkUrl: 'http://example.com/a', Title: '课堂' }, { kind: 'system', url: 'http://example.com/a' }],
+    [{ LinkType: 102, LinkUrl: 'tel:4001234567' }, { kind: 'system', url: 'tel:4001234567' }],
     [{ LinkType: 102, LinkUrl: 'javascript:alert(1)' }, { kind: 'none' }],
     [{ LinkType: 102, LinkUrl: 'file:///etc/passwd' }, { kind: 'none' }],
     [{ LinkType: 7, LinkUrl: '01' }, { kind: 'none' }],

@@ -5,12 +5,11 @@ import { toHomeBanner, useBannerList } from '@/features/shared/banner/useBannerL
 
 /**
  * The parent home's banner: its advert category; `LinkType` counts only as a number (a text "1"
- * opens nothing) and a web advert that is not https opens nothing.
+ * opens nothing).
  */
 export const PARENT_BANNER: HomeBanner = {
   category: AdvertCategories.parentHomeBanner,
   textLinkType: false,
-  otherAddresses: 'none',
 };
 
 /** Opens what one advert links to. */

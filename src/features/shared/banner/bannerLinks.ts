@@ -22,12 +22,6 @@ export interface HomeBanner {
   answerLog?: string;
   /** Whether a `LinkType` sent as digits ("1") counts as that number; otherwise only a number counts. */
   textLinkType: boolean;
-  /**
-   * Where a web advert's address goes when the in-app web view does not take it (plain http off
-   * the local server's own pages, tel, mailto): to the system ('system') or nowhere ('none'). The
-   * web view takes https addresses, and on the local build the local server's own pages.
-   */
-  otherAddresses: 'system' | 'none';
 }
 
 function adverts(list: unknown[]): AdvertRow[] {
@@ -66,8 +60,13 @@ function linkTypeOf(v: unknown, digits: boolean): number | null {
   return null;
 }
 
-/** What a tap on an advert opens on the home of `banner`. */
-export function bannerTarget(advert: AdvertRow, banner: Pick<HomeBanner, 'textLinkType' | 'otherAddresses'>): BannerTarget {
+/**
+ * What a tap on an advert opens on the home of `banner`. A web advert opens as a link in the chat
+ * does: in the in-app web page when it takes the address (https, and on the local build the local
+ * server's own pages), in the system (plain http, tel, mailto) otherwise; a script or file address
+ * nowhere.
+ */
+export function bannerTarget(advert: AdvertRow, banner: Pick<HomeBanner, 'textLinkType'>): BannerTarget {
   const type = linkTypeOf(advert.LinkType, banner.textLinkType);
   const url = text(advert.LinkUrl);
   if (type === 1) {
@@ -84,7 +83,7 @@ export function bannerTarget(advert: AdvertRow, banner: Pick<HomeBanner, 'textLi
   if (type === 102) {
     const route = routeLink(url);
     if (route.kind === 'web') return { kind: 'web', title: text(advert.Title), url: route.url };
-    if (route.kind === 'system' && banner.otherAddresses === 'system') return { kind: 'system', url: route.url };
+    if (route.kind === 'system') return { kind: 'system', url: route.url };
     return { kind: 'none' };
   }
   return { kind: 'none' };

@@ -5,14 +5,12 @@ import { toHomeBanner, useBannerList } from '@/features/shared/banner/useBannerL
 
 /**
  * The teacher home's banner: its advert category and debug line; only a numeric `LinkType` links
- * (digits sent as text open nothing, as on the parent's home), and a plain http web advert opens
- * in the system browser.
+ * (digits sent as text open nothing, as on the parent's home).
  */
 export const TEACHER_BANNER: HomeBanner = {
   category: AdvertCategories.teacherHomeBanner,
   answerLog: '教师端首页轮播图',
   textLinkType: false,
-  otherAddresses: 'system',
 };
 
 /** Opens what an advert links to. */

@@ -69,7 +69,7 @@ test('sending: an empty input asks first; a refused send keeps the text; a doubl
   answer({ code: 100000 });
   await flush();
   expect(add).toHaveBeenCalledTimes(2);
-  expect(add.mock.calls[1][0]).toEqual({ FromId: '6004', ToId: '1601', MsgType: 1, MsgContent: '想下周带孩子来看看', ContentType: 1, CreateBy: '6004' });
+  expect(add.mock.calls[1][0]).toEqual({ FromId: '6004', ToId: '1601', TeacherId: '1701', MsgType: 1, MsgContent: '想下周带孩子来看看', ContentType: 1, CreateBy: '6004' });
   expect(screen.getByTestId('thread-input').props.value).toBe('');
   expect(read).toHaveBeenCalledTimes(2);
 });
@@ -96,4 +96,14 @@ test('the nanny thread says "服务异常！" when the read gets no answer; the 
   await flush();
   expect(toasts).toEqual(['服务异常！']);
   expect(loadingText()).toBeNull();
+});
+
+test.each([
+  ['the provider\'s thread names the nanny a message asked for', () => <QingmiaoMessageChatMember route={{ params: { fromId: '6004', toId: '1601', fromName: '刘强' } }} />, ['咨询育婴师：林晓燕']],
+  ['her own thread, titled with her name, does not repeat it', () => <QingmiaoMessageChatTeacher route={{ params: { schoolId: '1601', schoolTeacherId: '1701', teacherName: '林晓燕' } }} />, []],
+])('%s', async (_, page, lines) => {
+  read.mockResolvedValue({ code: 100000, data: [{ MsgType: 1, MsgContent: '想约林老师', CreateTime: '2026-12-20T10:05:00', TeacherName: '林晓燕' }, { MsgType: 1, MsgContent: '你好', CreateTime: '2026-12-20T09:00:00', TeacherName: '' }] });
+  render(page());
+  await flush();
+  expect(screen.queryAllByTestId('thread-nanny').map((t) => t.props.children)).toEqual(lines);
 });

@@ -89,9 +89,15 @@ function ThreadPage<P>({ variant, params }: { variant: ThreadVariant<P>; params:
   const renderRow = ({ item }: { item: ThreadMessage }) => {
     const own = Number(item.MsgType) === variant.own;
     const avatar = <Image source={{ uri: getPhoto(str(item[own ? variant.ownAvatar : variant.otherAvatar])) }} style={styles.avatar} cachePolicy="disk" />;
+    const nanny = variant.namesNanny ? str(item.TeacherName) : '';
     return (
       <View style={styles.row} testID={own ? 'thread-own' : 'thread-other'}>
         <Text style={styles.time}>{formatTime17(str(item.CreateTime))}</Text>
+        {nanny ? (
+          <Text testID="thread-nanny" style={[styles.nanny, own ? styles.nannyOwn : null]}>
+            {`咨询育婴师：${nanny}`}
+          </Text>
+        ) : null}
         <View style={[styles.line, own ? styles.lineOwn : null]}>
           {own ? null : avatar}
           <View style={[styles.bubble, own ? styles.bubbleOwn : styles.bubbleOther]}>
@@ -185,6 +191,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { paddingHorizontal: w(32), paddingTop: w(24) },
   time: { textAlign: 'center', color: '#BBBBBB', fontSize: sp(24), fontWeight: '300', marginBottom: w(16) },
+  nanny: { alignSelf: 'flex-start', marginLeft: w(128), marginBottom: w(8), color: '#999999', fontSize: sp(22) },
+  nannyOwn: { alignSelf: 'flex-end', marginLeft: 0, marginRight: w(128) },
   line: { width: w(620), flexDirection: 'row', alignItems: 'flex-start', alignSelf: 'flex-start' },
   lineOwn: { justifyContent: 'flex-end', alignSelf: 'flex-end' },
   avatar: { width: w(96), height: w(96), borderRadius: w(48) },

@@ -14,6 +14,8 @@ export interface ThreadMessage {
   MsgContent?: unknown;
   FromImgUrl?: unknown;
   ToImgUrl?: unknown;
+  /** The nanny a visitor's message asks for, written from her page; empty for the provider's own. */
+  TeacherName?: unknown;
 }
 
 type Body = Record<string, string | number>;
@@ -28,9 +30,19 @@ export interface ThreadVariant<P> {
   write: (p: P, userId: string, text: string) => Body;
   /** The toast when the read gets no answer (none: silent). */
   readFailure: string | null;
+  /** Whether a message that asks for a nanny names her (not on her own thread, titled with her name). */
+  namesNanny: boolean;
 }
 
-const visitorWrite = (schoolId: string, userId: string, text: string): Body => ({ FromId: userId, ToId: schoolId, MsgType: 1, MsgContent: text, ContentType: 1, CreateBy: userId });
+const visitorWrite = (schoolId: string, userId: string, text: string, nanny?: string): Body => ({
+  FromId: userId,
+  ToId: schoolId,
+  ...(nanny ? { TeacherId: nanny } : null),
+  MsgType: 1,
+  MsgContent: text,
+  ContentType: 1,
+  CreateBy: userId,
+});
 
 export const SCHOOL_THREAD: ThreadVariant<SchoolThreadParams> = {
   title: (p) => p.schoolName,
@@ -40,6 +52,7 @@ export const SCHOOL_THREAD: ThreadVariant<SchoolThreadParams> = {
   read: (p, userId) => ({ FromId: userId, ToId: p.schoolId, pageSize: 10000, pageIndex: 1 }),
   write: (p, userId, text) => visitorWrite(p.schoolId, userId, text),
   readFailure: null,
+  namesNanny: true,
 };
 
 export const TEACHER_THREAD: ThreadVariant<TeacherThreadParams> = {
@@ -48,9 +61,11 @@ export const TEACHER_THREAD: ThreadVariant<TeacherThreadParams> = {
   ownAvatar: 'FromImgUrl',
   otherAvatar: 'ToImgUrl',
   read: (p, userId) => ({ FromId: userId, ToId: p.schoolId, TeacherId: p.schoolTeacherId, pageSize: 10000, pageIndex: 1 }),
-  // The write names no nanny: it joins the provider's thread.
-  write: (p, userId, text) => visitorWrite(p.schoolId, userId, text),
+  // The message joins the provider's thread and names the nanny asked, so that the provider knows
+  // whom the parent wants.
+  write: (p, userId, text) => visitorWrite(p.schoolId, userId, text, p.schoolTeacherId),
   readFailure: '服务异常！',
+  namesNanny: false,
 };
 
 export const MEMBER_THREAD: ThreadVariant<MemberThreadParams> = {
@@ -62,6 +77,7 @@ export const MEMBER_THREAD: ThreadVariant<MemberThreadParams> = {
   // "Teacherld" (a lower-case l) is the server's own key.
   write: (p, userId, text) => ({ FromId: p.fromId, ToId: p.toId, Teacherld: userId, MsgType: 2, MsgContent: text, ContentType: 1, CreateBy: userId }),
   readFailure: null,
+  namesNanny: true,
 };
 
 /**

@@ -5,7 +5,7 @@ import { img } from '@/ui/images';
 import { Text, TextInput } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
-import { digitsOnly, FIELD_MAX, type BookingForm } from '../booking';
+import { ADDRESS_MAX, digitsOnly, FIELD_MAX, type BookingForm } from '../booking';
 
 /**
  * The five lines of an appointment (name, months, gender, phone, address) with their hints and
@@ -20,7 +20,7 @@ export function BookingFields({ form, setForm, testPrefix = 'booking' }: { form:
         value={form[key]}
         placeholder={hint}
         placeholderTextColor="#CCCCCC"
-        maxLength={FIELD_MAX}
+        maxLength={key === 'address' ? ADDRESS_MAX : FIELD_MAX}
         keyboardType={digits ? 'decimal-pad' : 'default'}
         onChangeText={(t) => setForm((f) => ({ ...f, [key]: digits ? digitsOnly(t) : t }))}
         style={styles.input}

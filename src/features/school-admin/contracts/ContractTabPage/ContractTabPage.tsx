@@ -46,10 +46,16 @@ export function ContractTabPage() {
   }, [getData]);
   useBusEvent(eventBusTeacher, TeacherEvents.RefreshContract, () => void getData());
 
+  // The field's latest text: a cursor move heard in the same turn as a keystroke filters by it.
+  const typed = useRef('');
+  // Every change of the field runs the filter, a mere move of the cursor included (after a reload,
+  // which shows every row, that narrows the tabs to the text again).
   const search = (word: string) => {
+    typed.current = word;
     setSearchText(word);
     setTabs((t) => filterTabs(t, word));
   };
+  const cursorMoved = () => setTabs((t) => filterTabs(t, typed.current));
   const toAdd = async () => {
     Keyboard.dismiss();
     if ((await openPageForResult<number>('ContractStudentPage', undefined)) === 1) void getData();
@@ -75,7 +81,7 @@ export function ContractTabPage() {
           })}
         </View>
         <View style={styles.strip}>
-          <SearchBox testID="contract-search" value={searchText} onChange={search} onSubmit={(t) => setTabs((s) => filterTabs(s, t))} hint="请输入搜索学生姓名" style={styles.search} />
+          <SearchBox testID="contract-search" value={searchText} onChange={search} onSubmit={(t) => setTabs((s) => filterTabs(s, t))} onCursorMove={cursorMoved} hint="请输入搜索学生姓名" style={styles.search} />
         </View>
         <View testID="contract-pager" style={styles.fill}>
           <TabView

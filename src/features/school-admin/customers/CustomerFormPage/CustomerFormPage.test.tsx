@@ -5,6 +5,8 @@ import { registerToastSink, resetOverlayForTest } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { img } from '@/ui/images';
 
+import { asPhoneIn, PHONE_ZONES } from '@/features/care-records/frame/testKit';
+
 import { AddGJPage } from '../AddGJPage/AddGJPage';
 import { AddCustomerPage, EditCustomerPage } from './CustomerFormPage';
 
@@ -248,5 +250,20 @@ describe('the follow-up form', () => {
     fireEvent.press(screen.getByTestId('header-action'));
     await flush();
     expect(addForward.mock.calls[0][0]).toMatchObject({ ContactName: '   ', ContactType: '到园', ForwardState: 2, ...sent });
+  });
+});
+
+describe.each(PHONE_ZONES)('the birth-date picker on a phone in %s', (_, offset, moment) => {
+  asPhoneIn(offset, moment);
+  test('opens at and ends on the centre\'s today, 2026-12-27, as the consultation time does', async () => {
+    render(<AddCustomerPage />);
+    await flush();
+    fireEvent.press(screen.getByTestId('cf-birthday'));
+    await flush();
+    expect(screen.getByTestId('day-picker-month').props.children).toBe('2026年12月');
+    expect(['day-2026-12-27', 'day-2026-12-28'].map((id) => !!screen.getByTestId(id).props.accessibilityState?.disabled)).toEqual([false, true]);
+    fireEvent.press(screen.getByTestId('day-picker-ok'));
+    await flush();
+    expect(screen.getByText('2026-12-27')).toBeTruthy();
   });
 });

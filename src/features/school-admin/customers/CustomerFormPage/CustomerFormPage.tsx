@@ -20,6 +20,7 @@ import {
   customerCheck, customerRecord, intentionLabel, prefill, type CustomerForm, type FormMode,
 } from './customerForm';
 import { DismissKeyboard } from '@/ui/keyboard';
+import { centreClock } from '@/features/shared/records/time';
 
 const FIRST_BIRTHDAY = new Date(2019, 0, 1);
 const INTENTIONS = INTENTION_TYPES.map((label, i) => ({ label, value: i + 1 }));
@@ -72,7 +73,8 @@ function CustomerFormPage({ mode, params }: { mode: FormMode; params?: EditCusto
             <InputRow testID="cf-baby-name" label="宝宝姓名" required value={form.babyName} onChangeText={(t) => set({ babyName: t })} placeholder="请输入宝宝姓名" maxLength={11} />
             <ChoiceRow arrow={arrow} testID="cf-gender" label="宝宝性别" required value={form.babyGender} onTap={() => void choose('babyGender', GENDERS)} />
             <ChoiceRow arrow={arrow} testID="cf-birthday" label="出生日期" required valueOnly value={form.babyBirthday} onTap={async () => {
-              const today = getDay(new Date());
+              // The centre's today, as the consultation time's, whatever the phone's zone.
+              const today = getDay(centreClock());
               const day = await pickDay({ initial: today, first: FIRST_BIRTHDAY, last: today });
               if (day) set({ babyBirthday: dayText(day) });
             }} />

@@ -173,5 +173,6 @@ const styles = StyleSheet.create({
   panelHead: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(30), paddingTop: w(30) },
   tabBar: { height: w(80), marginHorizontal: w(100), flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  pinned: { position: 'absolute', top: Global.header_h, left: 0, right: 0, backgroundColor: '#FFFFFF', shadowColor: '#999999', shadowOpacity: 0.2, shadowRadius: 5, elevation: 2 },
+  // The page's body begins under its header: the pinned bar stands at the body's top.
+  pinned: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: '#FFFFFF', shadowColor: '#999999', shadowOpacity: 0.2, shadowRadius: 5, elevation: 2 },
 });

@@ -28,3 +28,19 @@ test.each([
   expect(screen.getByTestId('daka-clock').props.children).toBe(clock);
   expect(screen.getByText('上班打卡')).toBeTruthy();
 });
+
+test('records that have arrived are drawn at the clock\'s next tick, and until then the card reads as having none', async () => {
+  jest.setSystemTime(new Date('2026-12-28T00:05:07Z'));
+  mock(teaCheckinRecordSelectAppPage).mockResolvedValue(ok([{ CreateTimeIn: '2026-12-28 08:01:00', StatusMarkIn: '正常', CreateTimeOut: null, StatusMarkOut: null }]));
+  render(<TeacherDakaPage />);
+  await flush();
+  const card = () => [0, 1].flatMap((i) => [screen.getByTestId(`daka-time-${i}`), screen.getByTestId(`daka-mark-${i}`)].map((t) => t.props.children));
+  expect(card()).toEqual(['--:--', '未打卡', '--:--', '未打卡']);
+  expect(screen.getByText('上班打卡')).toBeTruthy();
+  expect(screen.getByTestId('daka-clock').props.children).toBe('');
+  await act(async () => void jest.advanceTimersByTime(999));
+  expect(card()).toEqual(['--:--', '未打卡', '--:--', '未打卡']);
+  await act(async () => void jest.advanceTimersByTime(1));
+  expect(card()).toEqual(['08:01', '正常', '--:--', '未打卡']);
+  expect(screen.getByText('下班打卡')).toBeTruthy();
+});

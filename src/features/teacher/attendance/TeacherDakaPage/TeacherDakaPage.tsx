@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { teaCheckinRecordSelectAppPage } from '@/api/endpoints/schoolFunds';
@@ -21,19 +21,26 @@ import { sp, w } from '@/ui/units';
 import { timesCard, type TeacherDayRecord } from './daka';
 import { Picture } from '@/ui/Picture';
 
-/** The running clock: the only part of the page that redraws each second. */
-function Clock() {
+/** The running clock, empty until its first tick; `onTick` runs at each of its ticks. */
+function Clock({ onTick }: { onTick: () => void }) {
   const [text, setText] = useState('');
   useEffect(() => {
-    const timer = setInterval(() => setText(getDateTimer(centreClock())), 1000);
+    const timer = setInterval(() => {
+      setText(getDateTimer(centreClock()));
+      onTick();
+    }, 1000);
     return () => clearInterval(timer);
-  }, []);
+  }, [onTick]);
   return <Text testID="daka-clock" style={styles.clock}>{text}</Text>;
 }
 
 /** "打卡": today's clock-in and clock-out, the clock, the photo button, "请假" and "出勤记录". */
 export function TeacherDakaPage() {
+  // A load keeps its records aside; the card and the button take them at the clock's next tick,
+  // so right after opening they read "--:--", "未打卡" and "上班打卡" for up to a second.
+  const loaded = useRef<TeacherDayRecord[]>([]);
   const [records, setRecords] = useState<TeacherDayRecord[]>([]);
+  const showLoaded = useCallback(() => setRecords(loaded.current), []);
   const { alive, nextLoad, isLatest } = usePageRuntime();
 
   const getData = useCallback(async () => {
@@ -47,12 +54,10 @@ export function TeacherDakaPage() {
       ),
     );
     if (!alive() || !isLatest(id) || answer?.code !== OK) return;
-    setRecords(Array.isArray(answer.data) ? answer.data : []);
+    loaded.current = Array.isArray(answer.data) ? answer.data : [];
   }, [alive, isLatest, nextLoad]);
 
   useEffect(() => {
-    // The load sets state only after its answer arrives.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     void getData();
   }, [getData]);
 
@@ -74,7 +79,7 @@ export function TeacherDakaPage() {
         <Click testID="daka-button" onTap={() => openPageForReturn('KaoQinCameraPage', { kind: card.kind }, () => void getData())} style={styles.button}>
           <Picture source="images/teacher_dk6.png" />
           <Text style={styles.buttonText}>{card.button}</Text>
-          <Clock />
+          <Clock onTick={showLoaded} />
           <Image source={img('images/teacher_dk7.png')} style={styles.buttonIcon} />
         </Click>
         <Text style={styles.note}>请在园区内拍照完成打卡</Text>

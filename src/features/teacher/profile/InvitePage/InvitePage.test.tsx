@@ -37,8 +37,8 @@ describe('the invite page', () => {
     expect(order).toEqual(['record', 'share', 'record', 'share']);
     expect(mock(invitationRecordAddOrUpdate).mock.calls[0]).toEqual(['13800000002', '6002']);
     expect(share.mock.calls.map(([c]) => [c.scene, c.title])).toEqual([
-      ['session', '禾朵智慧托育，增强机构受益'],
-      ['timeline', '禾朵智慧托育，增强机构受益'],
+      ['session', '晴苗智慧托育，增强机构受益'],
+      ['timeline', '晴苗智慧托育，增强机构受益'],
     ]);
     expect(share.mock.calls[0][0].webpageUrl).toMatch(/\/APK\/page\/#\/invite\?phone=13800000002&&userId=6002$/);
     expect(share.mock.calls[0][0].thumbUrl).toMatch(/^https?:\/\/[^{}]+\/static\/init\.png$/);

@@ -79,7 +79,7 @@ export function InvitePage() {
     try {
       await invitationRecordAddOrUpdate(SPUtil().getString('phone') ?? '', SPUtil().getString('UserId') ?? '');
       await wechat
-        .shareWebPage({ webpageUrl: address(), title: '禾朵智慧托育，增强机构受益', description: '邀您领取500元开通优惠', thumbUrl: new Config().initImg, scene: kind === 1 ? 'session' : 'timeline' })
+        .shareWebPage({ webpageUrl: address(), title: '晴苗智慧托育，增强机构受益', description: '邀您领取500元开通优惠', thumbUrl: new Config().initImg, scene: kind === 1 ? 'session' : 'timeline' })
         .catch(() => false);
     } finally {
       release();
