@@ -68,16 +68,23 @@ describe('the short-video player', () => {
     expect(commentSelectPage).toHaveBeenLastCalledWith('sv002', 1, 500, label);
   });
 
-  it('an empty "发布" under a short video sends nothing and keeps the composer', async () => {
+  it.each([
+    ['an empty "发布" sends nothing and keeps the composer', '', false],
+    ['blanks are not empty: they go out as typed', '  ', true],
+  ])('under a short video, %s', async (_how, typed, sent) => {
     appState.loginStatus = 2;
+    jest.mocked(commentAdd).mockClear().mockResolvedValueOnce({ code: 100000, data: { CommentId: 'n1', FromContent: typed } } as never);
     render(<ShortVideoPlayer video={video} variant="detail" id="sv002" onLike={() => undefined} onCollect={() => undefined} onCommented={() => undefined} />);
     await act(async () => undefined);
     fireEvent.press(screen.getByTestId('short-video-comments'));
     fireEvent.press(screen.getByTestId('short-video-sheet-write'));
+    if (typed !== '') fireEvent.changeText(screen.getByTestId('InputSheet.field'), typed);
     fireEvent.press(screen.getByTestId('InputSheet.send'));
     await act(async () => undefined);
-    expect(commentAdd).not.toHaveBeenCalled();
-    expect(screen.getByTestId('InputSheet.field')).toBeTruthy();
+    const calls = jest.mocked(commentAdd).mock.calls.map((c) => c[2]);
+    jest.mocked(commentAdd).mockClear();
+    expect(calls).toEqual(sent ? [typed] : []);
+    expect(screen.queryByTestId('InputSheet.field') !== null).toBe(!sent);
   });
 
   it.each([

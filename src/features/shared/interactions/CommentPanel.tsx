@@ -30,6 +30,8 @@ export interface CommentHost {
   doneKey?: boolean;
   /** A further page writes "加载更多" to the debug log. */
   logsMore?: boolean;
+  /** Only an empty text is held back: one of blanks is sent as typed (elsewhere blanks count as empty). */
+  sendsBlanks?: boolean;
 }
 
 /** The pages that show an item's comments with this panel. */
@@ -42,9 +44,9 @@ export const COMMENT_HOSTS = {
   news: { kind: CommentKind.Article, pageSize: 10, hint: '参与讨论', listLabel: '资讯评论列表', addLabel: '资讯评论新增', doneKey: true, logsMore: true },
   class: { kind: CommentKind.BabyRearing, pageSize: 10, hint: '参与讨论', listLabel: '资讯评论列表', addLabel: '资讯评论新增' },
   lesson: { kind: CommentKind.Wangke, pageSize: 500, hint: '有感而发', listLabel: '评论列表', addLabel: '新增评论' },
-  shortVideo: { kind: CommentKind.ShortVideo, pageSize: 500, hint: '有感而发', listLabel: '短视频评论列表', addLabel: '短视频评论新增', logsMore: true },
+  shortVideo: { kind: CommentKind.ShortVideo, pageSize: 500, hint: '有感而发', listLabel: '短视频评论列表', addLabel: '短视频评论新增', logsMore: true, sendsBlanks: true },
   /** The short-video detail page: the same thread, its list logged as "评论列表". */
-  shortVideoDetail: { kind: CommentKind.ShortVideo, pageSize: 500, hint: '有感而发', listLabel: '评论列表', addLabel: '短视频评论新增', logsMore: true },
+  shortVideoDetail: { kind: CommentKind.ShortVideo, pageSize: 500, hint: '有感而发', listLabel: '评论列表', addLabel: '短视频评论新增', logsMore: true, sendsBlanks: true },
 } as const satisfies Record<string, CommentHost>;
 export type CommentHostName = keyof typeof COMMENT_HOSTS;
 
@@ -131,7 +133,7 @@ export function useCommentPanel({ host, foreignId, list, canSend, onSent, api = 
   const send = useCallback(
     async (typed: string) => {
       // An empty "发布" sends nothing and leaves the composer open.
-      if (typed.trim() === '' || sending.current) return;
+      if ((h.sendsBlanks ? typed : typed.trim()) === '' || sending.current) return;
       if (!(canSend ? canSend() : needLogin())) return;
       const t = target.current;
       // Read at sending: a login made on the page counts.
