@@ -102,21 +102,20 @@ test.describe('scrolling inside a sheet', () => {
     await expect(sheet.getByText('精彩评论')).toBeVisible();
     const write = sheet.getByTestId('lesson-sheet-write');
     await expect(write).toBeInViewport();
-    const rows = sheet.getByText(/^第\d+条评论$/);
-    const last = rows.last();
+    // Newest first; the list draws only the rows near the screen, so they are named, not counted.
+    const last = sheet.getByText('第1条评论', { exact: true });
     await expect(last).not.toBeInViewport();
     await untilStill(sheet); // the sheet may still slide up
     const box = await sheet.boundingBox();
     if (!box) throw new Error('the sheet is not on screen');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     for (let i = 0; i < 20; i++) await page.mouse.wheel(0, 400);
-    await expect(rows).toHaveCount(12);
     await expect(last).toBeInViewport();
     await expect(write).toBeInViewport();
 
     // A finger drag down the list brings the first rows back; the sheet stays open.
-    const first = rows.first();
-    for (let i = 0; i < 6 && !(await first.evaluate((el, top) => el.getBoundingClientRect().top > top, box.y)); i++) await fingerDrag(page, box.x + box.width / 2, box.y + box.height * 0.3, box.height * 0.4);
+    const first = sheet.getByText('第12条评论', { exact: true });
+    for (let i = 0; i < 6 && !((await first.isVisible()) && (await first.evaluate((el, top) => el.getBoundingClientRect().top > top, box.y))); i++) await fingerDrag(page, box.x + box.width / 2, box.y + box.height * 0.3, box.height * 0.4);
     await expect(first).toBeInViewport();
     await expect(sheet.getByText('精彩评论')).toBeVisible();
   });

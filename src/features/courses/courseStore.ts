@@ -1,34 +1,51 @@
 import { create } from 'zustand';
 
 import { Global } from '@/core/Global';
+import { PagedListStore } from '@/ui/list/pagedListStore';
 
 import type { CourseModel } from './model';
 
 /**
  * The playlist of the pager opened last (`courseList`), the lesson on screen (`courseIndex`) and
- * each lesson's comment rows while the pager lives. A lesson page reads only its own entry:
+ * each lesson's comment list while the pager lives. A lesson page reads only its own entry:
  *
  *   const lesson = useCourseStore((s) => s.courseList[index]);
  *   useCourseStore.getState().patchLesson(index, { isLike: true, likeCount: n });
+ *   const comments = lessonComments(index); // the list its comment sheet shows
  */
 
-export interface LessonComments {
-  rows: unknown[];
-  pageIndex: number;
-  noMore: boolean;
-  total: number;
+/** A lesson's comment rows and their paging, kept by the pager: the page is made anew on each visit. */
+export type LessonComments = PagedListStore<unknown, string>;
+
+const commentLists = new Map<number, LessonComments>();
+
+/**
+ * The comment list of the lesson at `index` in this pager (keyed by the lesson's `vid`). It stops
+ * once it holds the server's `total`; the lesson's actions hand it its loader before they load.
+ */
+export function lessonComments(index: number): LessonComments {
+  let list = commentLists.get(index);
+  if (!list) {
+    list = new PagedListStore<unknown, string>({ pageSize: 500, load: async () => null, stopWhen: ({ held, total }) => held >= (total ?? 0) });
+    commentLists.set(index, list);
+  }
+  return list;
+}
+
+/** A new pager: the lists of the last one are let go, and their late answers are dropped. */
+function dropCommentLists(): void {
+  commentLists.forEach((l) => l.detach());
+  commentLists.clear();
 }
 
 interface CourseState {
   courseList: CourseModel[];
   courseIndex: number;
-  comments: Record<number, LessonComments>;
   /** Starts a pager's playlist: empty, on this lesson. */
   startPlaylist(index: number): void;
   appendLesson(lesson: CourseModel): void;
   patchLesson(index: number, patch: Partial<CourseModel>): void;
   setCourseIndex(index: number): void;
-  setComments(index: number, comments: LessonComments): void;
   /** A paid course: every lesson free and unlocked. */
   unlockAll(): void;
 }
@@ -36,8 +53,10 @@ interface CourseState {
 export const useCourseStore = create<CourseState>((set) => ({
   courseList: [],
   courseIndex: 0,
-  comments: {},
-  startPlaylist: (index) => set({ courseList: [], courseIndex: index, comments: {} }),
+  startPlaylist: (index) => {
+    dropCommentLists();
+    set({ courseList: [], courseIndex: index });
+  },
   appendLesson: (lesson) => set((s) => ({ courseList: [...s.courseList, lesson] })),
   patchLesson: (index, patch) =>
     set((s) => {
@@ -47,7 +66,6 @@ export const useCourseStore = create<CourseState>((set) => ({
       return { courseList };
     }),
   setCourseIndex: (index) => set({ courseIndex: index }),
-  setComments: (index, comments) => set((s) => ({ comments: { ...s.comments, [index]: comments } })),
   unlockAll: () => set((s) => ({ courseList: s.courseList.map((l) => ({ ...l, isFree: 1, isUnlock: true })) })),
 }));
 

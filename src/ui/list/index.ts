@@ -2,4 +2,4 @@ export { DEFAULT_FOOTER_TEXTS, drawDistanceFor, footerText, ListFooterText, Page
 export { defaultStop, PagedListStore, refusedPage, type LoadedPage, type StopCheck, type PageLoader, type PagedListOptions, type PagedListState } from './pagedListStore';
 export { usePagedList, usePagedListState, type UsePagedListOptions } from './usePagedList';
 export { useDelayedRefresh } from './useDelayedRefresh';
-export { useEndLog } from './useEndLog';
+export { FURTHER_PAGE_LOG, logFurtherPages, useEndLog } from './useEndLog';

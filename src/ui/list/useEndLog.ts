@@ -3,6 +3,8 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { log } from '@/core/logger';
 
+import type { PageLoader } from './pagedListStore';
+
 /**
  * A scroll handler that writes "滑动到了最底部" to the debug log when its vertical list arrives at
  * its very end, once each time it gets there (a list that leaves the end and comes back writes it
@@ -16,4 +18,18 @@ export function useEndLog() {
     if (end && !atEnd.current) log.debug('滑动到了最底部');
     atEnd.current = end;
   }, []);
+}
+
+/** The debug line of a further page asked for. */
+export const FURTHER_PAGE_LOG = '加载更多';
+
+/**
+ * The page loader, writing "加载更多" to the debug log each time it is asked for a further page
+ * (any page after `firstPage`), as the pages that print it do.
+ */
+export function logFurtherPages<T, K>(load: PageLoader<T, K>, firstPage = 1): PageLoader<T, K> {
+  return (page, key) => {
+    if (page > firstPage) log.debug(FURTHER_PAGE_LOG);
+    return load(page, key);
+  };
 }

@@ -2,9 +2,8 @@
  * The parents' post records as the share lists return them, and the rules their cards follow:
  * the text fold, the time text, the media grid's layout and the like's effect on a list.
  */
-import { formatTime11, getDay, getTimeStamp1, parseDateText } from '@/core/dates';
 import type { PostMedia } from '@/core/routes/params';
-import { centreClock } from '@/features/shared/records/time';
+import { timeLabel } from '@/features/shared/interactions/comments';
 
 export type { PostMedia };
 
@@ -43,17 +42,8 @@ export function foldContent(content: unknown, unfolded: boolean): { text: string
   return { text: `${all.slice(0, cut)}...`, link: '展开全部' };
 }
 
-/**
- * "hh:mm" for a post of the centre's today (after its midnight), else "MM-DD hh:mm"; "" for a
- * missing or bad date. The time is written on the centre's clock, and so is "today", whatever
- * zone the phone is in.
- */
-export function postTime(updateTime: unknown, now: number = Date.now()): string {
-  const d = parseDateText(updateTime);
-  if (!d) return '';
-  const ms = d.getTime();
-  return ms > getDay(centreClock(now)).getTime() ? getTimeStamp1(ms) : formatTime11(ms);
-}
+/** A post's time, and a comment's under it: the one comment time label. */
+export const postTime = timeLabel;
 
 export const isPicture = (m: PostMedia | undefined): boolean => Number(m?.FileType) === 1;
 

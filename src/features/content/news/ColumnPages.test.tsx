@@ -2,11 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { getSpecialColumnServiceByKeyId, specialColumnArticleSelectPage } from '@/api/endpoints/columns';
+import { log } from '@/core/logger';
 import { closePage, openPage } from '@/core/navigation';
 import { flush, mock, teacherSession } from '@/test-support/pageKit';
 
 import { ActivePage, NurseryServicePage } from './ColumnPages';
 import { ServiceMenu } from './ColumnRows';
+
+const players = (jest.requireMock('expo-video') as { __players: { emit(e: string, p: unknown): void }[] }).__players;
 
 jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useRoute: () => ({ key: 's-1', params: { columnId: 'sc1', serviceType: 2 } }) }));
 jest.mock('@/core/navigation', () => ({ ...jest.requireActual('@/core/navigation'), openPage: jest.fn(), closePage: jest.fn() }));
@@ -39,6 +42,21 @@ describe('the column services', () => {
     await flush();
     expect(screen.getByText('商务合作')).toBeTruthy();
     expect(screen.getByText('联系我们')).toBeTruthy();
+  });
+
+  it.each([
+    ['16:9', { width: 1920, height: 1080 }, 16 / 9],
+    ['3:1, wider than 2', { width: 1500, height: 500 }, 4 / 3],
+  ])('a %s service video writes "屏幕尺寸" and its ratio once its size is known', async (_, size, ratio) => {
+    mock(getSpecialColumnServiceByKeyId).mockResolvedValue({ code: 100000, msg: '', data: { SpecialColumnServiceTitle: '了解专栏', Content: '<p>介绍</p>', VideoUrl: 'https://oss.example/v.mp4' } });
+    const debug = jest.spyOn(log, 'debug').mockImplementation(() => undefined);
+    render(<NurseryServicePage />);
+    await flush();
+    fireEvent.press(screen.getByTestId('article-video-play'));
+    await act(async () => players[players.length - 1].emit('videoTrackChange', { videoTrack: { size } }));
+    const lines = debug.mock.calls.map(([m, ...rest]) => [m, ...rest]);
+    debug.mockRestore();
+    expect(lines).toEqual([['屏幕尺寸'], [ratio]]);
   });
 
   it('a service video shows its picture under the play mark', async () => {
@@ -79,6 +97,7 @@ describe('the topic list', () => {
       .mockResolvedValueOnce({ code: 100000, data: tenRows(1), total: 15 })
       .mockResolvedValueOnce(failed)
       .mockReturnValueOnce(new Promise((r) => (retry = r)));
+    const debug = jest.spyOn(log, 'debug').mockImplementation(() => undefined);
     render(<ActivePage />);
     await flush();
     scrollToEnd(10);
@@ -86,6 +105,9 @@ describe('the topic list', () => {
     scrollToEnd(10);
     await flush();
     expect(mock(specialColumnArticleSelectPage).mock.calls.map((c) => c[2])).toEqual([1, 2, 2]);
+    // Each further page asked writes its debug line, the one asked again too.
+    expect(debug.mock.calls.filter(([m]) => m === '加载更多')).toHaveLength(2);
+    debug.mockRestore();
     expect(screen.queryByText('—— 已加载全部 ——')).toBeNull();
     expect(screen.getByText('加载中...')).toBeTruthy();
     await act(async () => retry({ code: 100000, data: tenRows(11).slice(0, 5), total: 15 }));

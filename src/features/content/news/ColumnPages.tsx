@@ -3,13 +3,14 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { getSpecialColumnServiceByKeyId, specialColumnArticleSelectPage } from '@/api/endpoints/columns';
+import { log } from '@/core/logger';
 import { closePage, openPage } from '@/core/navigation';
 import { Toast } from '@/core/overlay';
 import { usePageLoading } from '@/core/usePageLoading';
 import type { RouteParams , ServiceParams , TopicParams } from '@/core/routes/params';
 import { CustomHeader } from '@/ui/headers';
 import { HtmlView } from '@/ui/html';
-import { PagedList, usePagedList, usePagedListState } from '@/ui/list';
+import { logFurtherPages, PagedList, usePagedList, usePagedListState } from '@/ui/list';
 import { Page } from '@/ui/page';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
@@ -31,14 +32,14 @@ export function ActivePage() {
     pageSize: 10,
     rowKey: (r) => str(r.SpecialColumnArticleId) || null,
     firstPageBusy: '加载中...',
-    load: async (page) => {
+    load: logFurtherPages(async (page) => {
       const r = await specialColumnArticleSelectPage(columnId, articleType, page, memberId(), tagId);
       // A refused page counts as one that got no answer: a first page leaves the header alone, and
       // a further page is asked again at the next end of the list (it is not the end).
       if (!r || r.code !== 100000) return null;
       const rows = Array.isArray(r.data) ? (r.data as Row[]) : [];
       return { rows, total: typeof r.total === 'number' ? r.total : rows.length };
-    },
+    }),
   });
   // The last row has no line under it.
   const count = usePagedListState(list).rows.length;
@@ -61,6 +62,12 @@ export function ActivePage() {
 }
 
 export type { ServiceParams };
+
+/** The service video's ratio, once known, on the debug log. */
+const logRatio = (ratio: number) => {
+  log.debug('屏幕尺寸');
+  log.debug(ratio);
+};
 
 /** One service page of a column: its title, a picture or a video, and its text. */
 export function NurseryServicePage() {
@@ -100,7 +107,7 @@ export function NurseryServicePage() {
         <ScrollView bounces={false} contentContainerStyle={styles.content}>
           {video ? (
             <View style={styles.gap}>
-              <ArticleVideo url={video} width={width} cover={str(record.ImgUrl)} />
+              <ArticleVideo url={video} width={width} cover={str(record.ImgUrl)} onRatio={logRatio} />
             </View>
           ) : (
             <View style={styles.media}>

@@ -6,19 +6,19 @@ import { Config } from '@/core/Global';
 import { Toast } from '@/core/overlay';
 import { actingUser, CommentCard, CommentFooter, InputSheet, needLogin, ReplyLineText, timeLabel } from '@/features/shared/interactions';
 import { Click } from '@/ui/Click';
-import { usePagedList, usePagedListState, type PageLoader } from '@/ui/list';
+import { logFurtherPages, usePagedList, usePagedListState, type PageLoader } from '@/ui/list';
 
 import { parentIdOf, replyBody, replyLine, withReply, type ReplyTarget, type ThreadRow } from './columns';
 
 const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** One page of a column article's comments, ten a page. */
-const columnCommentPage: PageLoader<ThreadRow, string> = async (page, articleId) => {
+const columnCommentPage: PageLoader<ThreadRow, string> = logFurtherPages(async (page, articleId) => {
   const r = await specialColumnCommentSelectPage(articleId, page);
   // A refused page is asked again at the next end of the scroll, as one that got no answer.
   if (!r || r.code !== 100000) return null;
   return { rows: Array.isArray(r.data) ? (r.data as ThreadRow[]) : [], total: typeof r.total === 'number' ? r.total : undefined };
-};
+});
 
 /**
  * A column article's comments with their replies: "参与讨论" comments, a comment's reply icon or a

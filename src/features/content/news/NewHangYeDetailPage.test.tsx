@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { addSpecialColumnArticleLiked, getSpecialColumnByKeyId, specialColumnArticleSelectPage, specialColumnArticleTypeSelectList } from '@/api/endpoints/columns';
 import { appState } from '@/core/Global';
+import { log } from '@/core/logger';
 import { flush, mock, teacherSession } from '@/test-support/pageKit';
 import { img } from '@/ui/images';
 
@@ -69,6 +70,7 @@ describe('the column home', () => {
   it('pages a tab on at the end of the scroll, keeps each tab\'s rows, and the pinned tabs follow the scroll', async () => {
     const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ SpecialColumnArticleId: `a${from + i}`, SpecialColumnArticleTitle: `第${from + i}篇` }));
     mock(specialColumnArticleSelectPage).mockImplementation(async (_c: string, _t: string, page: number) => ok(rows((page - 1) * 10, page === 1 ? 10 : 2), 12));
+    const debug = jest.spyOn(log, 'debug').mockImplementation(() => undefined);
     await open();
     expect(screen.queryByTestId('column-pinned-tabs')).toBeNull();
     fireEvent.scroll(screen.getByTestId('column-rows'), {
@@ -77,6 +79,8 @@ describe('the column home', () => {
     await flush();
     expect(screen.getByTestId('column-pinned-tabs')).toBeTruthy();
     expect(mock(specialColumnArticleSelectPage).mock.calls.map((c) => c[2])).toEqual([1, 2]);
+    expect(debug.mock.calls.filter(([m]) => m === '加载更多')).toHaveLength(1);
+    debug.mockRestore();
     fireEvent.press(screen.getAllByTestId('column-tab-1')[0]);
     await flush();
     expect(screen.getByTestId('column-topic-g1')).toBeTruthy();

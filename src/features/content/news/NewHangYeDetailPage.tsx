@@ -15,7 +15,7 @@ import { Icon } from '@/ui/Icon';
 import { Click } from '@/ui/Click';
 import { CustomHeader } from '@/ui/headers';
 import { useTopInset } from '@/ui/insets';
-import { PagedList, PagedListStore, usePagedListState } from '@/ui/list';
+import { logFurtherPages, PagedList, PagedListStore, usePagedListState } from '@/ui/list';
 import { Page } from '@/ui/page';
 import { NetworkErrorPage } from '@/ui/states';
 import { Text } from '@/ui/text';
@@ -82,7 +82,7 @@ export function NewHangYeDetailPage() {
       if (store && store.getState().failed === 'first') void store.retry();
       if (!store) {
         const tab = list[index];
-        store = new PagedListStore<Row, number>({ pageSize: 10, rowKey: (r) => str(r.SpecialColumnArticleId) || null, load: (page) => tabPage(id, tab, page) });
+        store = new PagedListStore<Row, number>({ pageSize: 10, rowKey: (r) => str(r.SpecialColumnArticleId) || null, load: logFurtherPages((page) => tabPage(id, tab, page)) });
         stores.current.set(index, store);
         void store.load(index);
       }

@@ -37,7 +37,7 @@ const str = (v: unknown) => (typeof v === 'string' ? v : '');
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
 /** The article's own video: a black block 421 units high whose player is made on the first tap of the play icon; `cover` shows under the icon before. */
-export function ArticleVideo({ url, width, height = w(421), cover = '' }: { url: string; width: number; height?: number; cover?: string }) {
+export function ArticleVideo({ url, width, height = w(421), cover = '', onRatio }: { url: string; width: number; height?: number; cover?: string; onRatio?: (ratio: number) => void }) {
   const [playing, setPlaying] = useState(false);
   const player = useVideoPlayer(playing ? url : null, (p) => {
     p.loop = false;
@@ -52,6 +52,9 @@ export function ArticleVideo({ url, width, height = w(421), cover = '' }: { url:
   // The player box follows the video's ratio (above 2: 4:3), centred in the black block.
   const ratio = playerRatio(useVideoSize(player));
   const box = ratio === null ? null : playerBox(ratio, { width, height });
+  useEffect(() => {
+    if (ratio !== null) onRatio?.(ratio);
+  }, [ratio, onRatio]);
   return (
     <View style={[{ width, height, backgroundColor: '#000000' }, styles.centred]}>
       {playing ? (

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { addSpecialColumnArticleComment, getSpecialColumnArticleDetails, specialColumnCommentSelectPage } from '@/api/endpoints/columns';
 import { commentAdd, commentSelectPage, getArtDetail } from '@/api/endpoints/content';
 import { appState } from '@/core/Global';
+import { log } from '@/core/logger';
 import { openPage } from '@/core/navigation';
 import { flush, mock, teacherSession } from '@/test-support/pageKit';
 
@@ -56,7 +57,8 @@ describe.each([
     mock(commentSelectPage).mockImplementation(newsPage);
   });
 
-  it('pages ten at a time to all 25 under "精彩评论", with the footer of each stage', async () => {
+  it('pages ten at a time to all 25 under "精彩评论", with the footer of each stage, writing "加载更多" for each further page', async () => {
+    const debug = jest.spyOn(log, 'debug').mockImplementation(() => undefined);
     render(page());
     await flush();
     expect(screen.getByText('精彩评论')).toBeTruthy();
@@ -76,6 +78,8 @@ describe.each([
       [25, '没有更多了'],
     ]);
     expect(listCall().mock.calls.map((c) => c[1])).toEqual([1, 2, 3]);
+    expect(debug.mock.calls.filter(([m]) => m === '加载更多')).toHaveLength(2);
+    debug.mockRestore();
     expect(screen.getByText('第25条')).toBeTruthy();
     expect(toasts).toEqual([]);
   });

@@ -128,7 +128,8 @@ export function ShortVideoDetailPage() {
   // A layout effect: the record is asked for before the player's first comment page goes out.
   useLayoutEffect(() => {
     void shortVideoGetVideoDetail(id).then((r) => {
-      if (!alive() || !r || r.code !== 100000 || !r.data || typeof r.data !== 'object') return;
+      // The record is taken whatever the answer's code; without one the page stays as it opened.
+      if (!alive() || !r?.data || typeof r.data !== 'object') return;
       setVideo(detailModel(r.data as Record<string, unknown>));
     });
   }, [alive, id]);

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { shortVideoSelectVMPage } from '@/api/endpoints/content';
+import { shortVideoGetVideoDetail, shortVideoSelectVMPage } from '@/api/endpoints/content';
 
-import { NewShortVideoListPage } from './ShortVideoPages';
+import { NewShortVideoListPage, ShortVideoDetailPage } from './ShortVideoPages';
 import { loadMoreForPager, openGrid } from './videoStore';
 
-const mockRoute = { key: 'list-1', params: { index: 1, categoryId: null, isEnd: false } };
+const mockRoute: { key: string; params: Record<string, unknown> } = { key: 'list-1', params: { index: 1, categoryId: null, isEnd: false } };
 jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useRoute: () => mockRoute }));
-jest.mock('@/api/endpoints/content', () => ({ ...jest.requireActual('@/api/endpoints/content'), shortVideoSelectVMPage: jest.fn() }));
+jest.mock('@/api/endpoints/content', () => ({ ...jest.requireActual('@/api/endpoints/content'), shortVideoSelectVMPage: jest.fn(), shortVideoGetVideoDetail: jest.fn() }));
 jest.mock('./ShortVideoPlayer', () => {
   const { View } = jest.requireActual('react-native');
-  return { ShortVideoPlayer: ({ id }: { id: string }) => <View testID={`player-${id}`} />, useActionFlag: () => async (fn: () => Promise<void>) => fn() };
+  return { ShortVideoPlayer: ({ id, video }: { id: string; video?: { title: string } | null }) => <View testID={`player-${id}`} accessibilityLabel={video?.title ?? ''} />, useActionFlag: () => async (fn: () => Promise<void>) => fn() };
 });
 jest.mock('./actions', () => ({ ...jest.requireActual('./actions'), addClickCount: jest.fn(async () => undefined) }));
 jest.mock('./videoStore', () => ({ ...jest.requireActual('./videoStore'), loadMoreForPager: jest.fn(async () => undefined) }));
@@ -45,4 +45,23 @@ test('no load once the page has closed during the wait', () => {
   view.unmount();
   act(() => jest.advanceTimersByTime(3000));
   expect(loadMoreForPager).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['with code 100000', { code: 100000, data: { Title: '宝宝抚触' } }, '宝宝抚触'],
+  ['with another code (the code is not looked at)', { code: 100001, data: { Title: '宝宝抚触' } }, '宝宝抚触'],
+  ['without a record', { code: 100000 }, ''],
+  ['not at all', null, ''],
+])('the detail page takes a record answered %s', async (_how, answer, title) => {
+  jest.useRealTimers();
+  const was = mockRoute.params;
+  mockRoute.params = { id: 'sv9' };
+  try {
+    (shortVideoGetVideoDetail as unknown as jest.Mock).mockResolvedValueOnce(answer);
+    render(<ShortVideoDetailPage />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('player-sv9').props.accessibilityLabel).toBe(title);
+  } finally {
+    mockRoute.params = was;
+  }
 });

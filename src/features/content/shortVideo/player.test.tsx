@@ -4,8 +4,10 @@ import { StyleSheet } from 'react-native';
 import { commentAdd, commentSelectPage } from '@/api/endpoints/content';
 import { eventBus, ReFreshShortVideo } from '@/core/bus';
 import { appState } from '@/core/Global';
+import { log } from '@/core/logger';
 import { openPage } from '@/core/navigation';
 import { openPageForReturn } from '@/core/openPageForReturn';
+import { commentPages } from '@/features/shared/interactions';
 import { img } from '@/ui/images';
 
 import { ShortVideoPlayer } from './ShortVideoPlayer';
@@ -19,6 +21,26 @@ jest.mock('@/core/openPageForReturn', () => ({ openPageForReturn: jest.fn((_name
 
 const video = { id: 'sv002', videoUrl: 'http://x/sv002.mp4', videoImage: '', liked: false, collected: false, likeCount: 0, commentCount: 0, collectionCount: 0, createTime: '', title: '竖屏', updateBy: '晴苗', createAvatar: '' };
 const players = () => (jest.requireMock('expo-video') as { __players: { emit: (e: string, p: unknown) => void }[] }).__players;
+
+describe('the debug line of a further comment page', () => {
+  // Both short-video pages and the news thread write "加载更多" as they ask a further page; the others do not.
+  it.each([
+    ['shortVideo', 1],
+    ['shortVideoDetail', 1],
+    ['news', 1],
+    ['article', 0],
+    ['class', 0],
+  ] as const)('%s writes it %i time(s) for page 2, never for page 1', async (host, lines) => {
+    const debug = jest.spyOn(log, 'debug').mockImplementation(() => undefined);
+    const load = commentPages(host);
+    await load(1, 'sv002');
+    const afterFirst = debug.mock.calls.filter(([m]) => m === '加载更多').length;
+    await load(2, 'sv002');
+    const all = debug.mock.calls.filter(([m]) => m === '加载更多').length;
+    debug.mockRestore();
+    expect([afterFirst, all]).toEqual([0, lines]);
+  });
+});
 
 describe('the short-video player', () => {
   it.each([
@@ -46,16 +68,23 @@ describe('the short-video player', () => {
     expect(commentSelectPage).toHaveBeenLastCalledWith('sv002', 1, 500, label);
   });
 
-  it('an empty "发布" under a short video sends nothing and keeps the composer', async () => {
+  it.each([
+    ['an empty "发布" sends nothing and keeps the composer', '', false],
+    ['blanks are not empty: they go out as typed', '  ', true],
+  ])('under a short video, %s', async (_how, typed, sent) => {
     appState.loginStatus = 2;
+    jest.mocked(commentAdd).mockClear().mockResolvedValueOnce({ code: 100000, data: { CommentId: 'n1', FromContent: typed } } as never);
     render(<ShortVideoPlayer video={video} variant="detail" id="sv002" onLike={() => undefined} onCollect={() => undefined} onCommented={() => undefined} />);
     await act(async () => undefined);
     fireEvent.press(screen.getByTestId('short-video-comments'));
     fireEvent.press(screen.getByTestId('short-video-sheet-write'));
+    if (typed !== '') fireEvent.changeText(screen.getByTestId('InputSheet.field'), typed);
     fireEvent.press(screen.getByTestId('InputSheet.send'));
     await act(async () => undefined);
-    expect(commentAdd).not.toHaveBeenCalled();
-    expect(screen.getByTestId('InputSheet.field')).toBeTruthy();
+    const calls = jest.mocked(commentAdd).mock.calls.map((c) => c[2]);
+    jest.mocked(commentAdd).mockClear();
+    expect(calls).toEqual(sent ? [typed] : []);
+    expect(screen.queryByTestId('InputSheet.field') !== null).toBe(!sent);
   });
 
   it.each([

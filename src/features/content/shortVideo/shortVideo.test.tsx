@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { likeAdd, shortVideoSelectVMPage } from '@/api/endpoints/content';
 import { appState } from '@/core/Global';
+import { log } from '@/core/logger';
 import { resolveAddress, settings } from '@/core/settings';
 import { flush, mock, teacherSession } from '@/test-support/pageKit';
 import { sp } from '@/ui/units';
@@ -93,6 +94,22 @@ describe('the shared list', () => {
     expect(videoList.getState()).toMatchObject({ done: true, rows: [expect.objectContaining({ id: 'c1' })] });
   });
 
+
+  it('the grid\'s further page writes "加载更多" to the debug log; the vertical list\'s does not', async () => {
+    const debug = jest.spyOn(log, 'debug').mockImplementation(() => undefined);
+    const lines = () => debug.mock.calls.filter(([m]) => m === '加载更多').length;
+    mock(shortVideoSelectVMPage).mockResolvedValueOnce(pageOf(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10'], 30));
+    await openGrid();
+    const seen = [lines()];
+    mock(shortVideoSelectVMPage).mockResolvedValueOnce(pageOf(['11', '12', '13', '14', '15', '16', '17', '18', '19', '20'], 30));
+    await videoList.loadMore();
+    seen.push(lines());
+    mock(shortVideoSelectVMPage).mockResolvedValueOnce(pageOf(['21', '22', '23', '24', '25', '26', '27', '28', '29', '30'], 30));
+    await loadMoreForPager();
+    seen.push(lines());
+    debug.mockRestore();
+    expect(seen).toEqual([0, 1, 1]);
+  });
   it.each([
     ['answers', () => pageOf(['1'], 1)],
     ['is refused', () => null],

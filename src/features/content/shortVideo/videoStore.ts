@@ -2,7 +2,8 @@ import { create } from 'zustand';
 
 import { shortVideoSelectVMPage } from '@/api/endpoints/content';
 import { formatTime17 } from '@/core/dates';
-import { PagedListStore, type LoadedPage } from '@/ui/list';
+import { log } from '@/core/logger';
+import { FURTHER_PAGE_LOG, PagedListStore, type LoadedPage } from '@/ui/list';
 
 /**
  * The short videos shared by the grid (`MMStudyPage`), the vertical list and the play pages: one
@@ -86,6 +87,8 @@ export const videoList = new PagedListStore<VideoModel, string | null>({
       prefetched = null;
       return first;
     }
+    // The grid's further pages write "加载更多"; the vertical list's do not.
+    if (page > 1 && !pagerLoad) log.debug(FURTHER_PAGE_LOG);
     return requestPage(categoryId, page, !pagerLoad);
   },
 });

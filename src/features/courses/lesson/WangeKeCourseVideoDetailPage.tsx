@@ -1,8 +1,8 @@
-import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
+import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import Slider from '@react-native-community/slider';
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
-import { useEffect, useMemo, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useState, type ComponentType } from 'react';
+import { Image, Pressable, StyleSheet, View, type ScrollViewProps } from 'react-native';
 
 import { eventBus } from '@/core/bus';
 import { ReFreshShortVideo } from '@/core/bus/events';
@@ -13,14 +13,15 @@ import { CommentFooter, CommentRowView, loggedIn, needLogin, useCommentPanel, ty
 import { videoSizeOf } from '@/ui/gallery/videoSize';
 import { Icon } from '@/ui/Icon';
 import { img, type ImageName } from '@/ui/images';
+import { PagedList, type PagedListStore } from '@/ui/list';
 import { SheetModal } from '@/ui/sheet';
 import { Text } from '@/ui/text';
 import { DESIGN_WIDTH, w } from '@/ui/units';
 
-import { useCourseStore } from '../courseStore';
+import { lessonComments, useCourseStore } from '../courseStore';
 import { canPlayLesson, type CourseModel } from '../model';
 import { getEorr, openVideoFull, seekAndPlay } from '@/features/shared/media/sharedPlayer';
-import { loadLesson, loadMoreComments, playUrl, toCollect, toFollow, toZan, type RequestGate } from './lessonActions';
+import { loadLesson, playUrl, toCollect, toFollow, toZan, type RequestGate } from './lessonActions';
 import { PayReminder } from './PayReminder';
 
 export interface LessonPageProps {
@@ -48,7 +49,8 @@ const cover = (l: CourseModel) => (l.coverUrl ? <Image source={{ uri: l.coverUrl
 
 function ActiveLesson({ index, height, toPage, toDetail, toShare, lesson }: LessonPageProps & { lesson: CourseModel }) {
   const count = useCourseStore((s) => s.courseList.length);
-  const comments = useCourseStore((s) => s.comments[index]);
+  // The pager keeps the list (a new playlist, with its lessons, brings new lists).
+  const comments = lessonComments(index);
   const canPlay = canPlayLesson(lesson);
   const [gate] = useState<RequestGate>(() => ({ busy: false }));
   const [followGate] = useState<RequestGate>(() => ({ busy: false }));
@@ -68,14 +70,8 @@ function ActiveLesson({ index, height, toPage, toDetail, toShare, lesson }: Less
   const remind = () => setReminder(true);
   const whenPlayable = (run: () => void) => () => (canPlay ? run() : remind());
   const listHandle = useMemo(
-    () => ({
-      updateRows: (change: (rows: readonly ThreadRow[]) => readonly ThreadRow[]) => {
-        const s = useCourseStore.getState();
-        const c = s.comments[index] ?? { rows: [], pageIndex: 2, noMore: true, total: 0 };
-        s.setComments(index, { ...c, rows: [...change(c.rows as ThreadRow[])] });
-      },
-    }),
-    [index],
+    () => ({ updateRows: (change: (rows: readonly ThreadRow[]) => readonly ThreadRow[]) => comments.updateRows((rows) => change(rows as ThreadRow[])) }),
+    [comments],
   );
   const panel = useCommentPanel({
     host: 'lesson',
@@ -199,23 +195,20 @@ function ActiveLesson({ index, height, toPage, toDetail, toShare, lesson }: Less
       <SheetModal visible={isTop} onClose={() => setTop(false)} height={(height * 2) / 3} topRadius={30}>
         <View style={styles.sheet} testID="lesson-comment-sheet">
           <Text style={styles.sheetTitle}>精彩评论</Text>
-          <BottomSheetFlatList
+          <PagedList
             testID="lesson-comment-list"
             style={styles.sheetList}
-            data={(comments?.rows ?? []) as ThreadRow[]}
+            list={comments as PagedListStore<ThreadRow, string>}
+            // The sheet's own scroll view: a drag in the list scrolls the rows, and the sheet is
+            // dragged down only once they stand at their top.
+            renderScrollComponent={BottomSheetScrollView as ComponentType<ScrollViewProps>}
             keyExtractor={(r, i) => String(r.CommentId ?? i)}
             renderItem={({ item }) => <CommentRowView row={item} onReply={panel.openReply} />}
-            ListEmptyComponent={
-              <View style={styles.noneBox}>
-                <Image source={img('images/nodata.png')} style={styles.noneImage} />
-                <Text style={styles.none}>暂无记录</Text>
-              </View>
-            }
-            ListFooterComponent={comments && comments.rows.length > 0 ? <CommentFooter state={{ done: comments.noMore, rows: comments.rows }} /> : null}
-            onEndReached={() => void loadMoreComments(index)}
-            // As the app's paged lists: half a screen before the end. Without it the web build's list
-            // asks only within 2 px of the end, and only if its last rows were drawn by then.
-            onEndReachedThreshold={0.5}
+            empty={<NoComments />}
+            loadingView={<NoComments />}
+            failedFirst="empty"
+            onRefresh={false}
+            renderFooter={(_, state) => <CommentFooter state={state} />}
           />
           <View style={styles.sheetBar}>
             <Pressable style={styles.sheetWrite} onPress={panel.openNew} testID="lesson-sheet-write">
@@ -239,6 +232,15 @@ function ActiveLesson({ index, height, toPage, toDetail, toShare, lesson }: Less
           toDetail(index);
         }}
       />
+    </View>
+  );
+}
+
+function NoComments() {
+  return (
+    <View style={styles.noneBox}>
+      <Image source={img('images/nodata.png')} style={styles.noneImage} />
+      <Text style={styles.none}>暂无记录</Text>
     </View>
   );
 }

@@ -4,14 +4,17 @@ import { appState } from '@/core/Global';
 import { Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 
-import { useCourseStore } from '../courseStore';
+import { lessonComments, useCourseStore } from '../courseStore';
 import { lessonOf } from '../model';
 import type { PlaylistGateway } from '../playlist';
-import { loadLesson, loadMoreComments, playUrl } from './lessonActions';
+import { loadLesson, playUrl } from './lessonActions';
 import { WangeKeCourseVideoListPage } from './WangeKeCourseVideoListPage';
 import { Image } from 'react-native';
 import { img } from '@/ui/images';
 
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
+  jest.requireActual<typeof import('@/ui/list/testing')>('@/ui/list/testing').flashListLayout({ width: 375, height: 540 }, 100),
+);
 jest.mock('@/core/navigation', () => ({ closePage: jest.fn(), openPage: jest.fn() }));
 jest.mock('@/core/openPageForReturn', () => ({ openPageForReturn: jest.fn() }));
 const { openPageForReturn } = jest.requireMock('@/core/openPageForReturn') as { openPageForReturn: jest.Mock };
@@ -132,13 +135,15 @@ describe('lesson comments', () => {
     content.commentSelectPage.mockResolvedValueOnce({ code: 100000, data: Array.from({ length: 500 }, (_, i) => row(i)), total: 501 });
     await loadLesson(0);
     expect(useCourseStore.getState().courseList[0]).toMatchObject({ commentLoaded: true, commentCount: 501 });
+    expect(content.commentSelectPage).toHaveBeenLastCalledWith('v1', 1, 500, '资讯评论列表');
+    const list = lessonComments(0);
     content.commentSelectPage.mockResolvedValueOnce(null);
-    await loadMoreComments(0);
-    expect(useCourseStore.getState().comments[0]).toMatchObject({ pageIndex: 2, noMore: false });
+    await list.loadMore();
+    expect(list.getState()).toMatchObject({ page: 1, done: false, failed: 'more' });
     content.commentSelectPage.mockResolvedValueOnce({ code: 100000, data: [row(500)], total: 501 });
-    await loadMoreComments(0);
-    expect(useCourseStore.getState().comments[0]).toMatchObject({ pageIndex: 3, noMore: true });
-    expect(useCourseStore.getState().comments[0].rows).toHaveLength(501);
+    await list.loadMore();
+    expect(list.getState()).toMatchObject({ page: 2, done: true });
+    expect(list.getState().rows).toHaveLength(501);
     expect(content.commentSelectPage).toHaveBeenLastCalledWith('v1', 2, 500, '评论列表');
   });
 });
@@ -154,6 +159,25 @@ describe('the lesson comment sheet', () => {
     fireEvent.press(screen.getByTestId('lesson-comments'));
     const sheet = screen.getByTestId('lesson-comment-sheet');
     expect(['加载中...', '没有更多了'].filter((t) => within(sheet).queryByText(t) !== null)).toEqual(footer ? [footer] : []);
+  });
+
+  it('asks for its next comment page at the end of its scroll, not before', async () => {
+    const rows = (from: number, n: number) => Array.from({ length: n }, (_r, i) => ({ CommentId: `c${from + i}`, FromContent: `第${from + i}条` }));
+    content.commentSelectPage.mockResolvedValueOnce({ code: 100000, data: rows(0, 500), total: 501 }).mockResolvedValueOnce({ code: 100000, data: rows(500, 1), total: 501 });
+    await open([period('a', { isFree: 1 })]);
+    fireEvent.press(screen.getByTestId('lesson-comments'));
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('lesson-comment-list'), {
+        nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 375, height: 50000 }, layoutMeasurement: { width: 375, height: 540 } },
+      });
+    // Half a screen before the end: nothing yet.
+    await act(async () => scrollTo(50000 - 540 - 270));
+    expect(content.commentSelectPage).toHaveBeenCalledTimes(1);
+    await act(async () => scrollTo(50000 - 540));
+    for (let i = 0; i < 4; i++) await act(async () => undefined);
+    expect(content.commentSelectPage).toHaveBeenLastCalledWith('v-a', 2, 500, '评论列表');
+    expect(lessonComments(0).getState()).toMatchObject({ done: true });
+    expect(lessonComments(0).getState().rows).toHaveLength(501);
   });
 
   it('reads "精彩评论", shows "暂无记录" when empty, and a comment counts on every lesson of that video', async () => {

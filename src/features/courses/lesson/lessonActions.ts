@@ -11,8 +11,9 @@ import {
 import { GATEWAY_OK, lecturerAttention, lecturerAttentionDelete, type Envelope } from '@/api';
 import { actingUser, lessonTitle, loggedIn, recordArgs } from '@/features/shared/interactions';
 import { localOrigin } from '@/core/settings';
+import type { PageLoader } from '@/ui/list/pagedListStore';
 
-import { useCourseStore } from '../courseStore';
+import { lessonComments, useCourseStore } from '../courseStore';
 import type { CourseModel } from '../model';
 
 /**
@@ -80,13 +81,11 @@ export async function loadLesson(index: number, api: LessonApi = lessonApi): Pro
   const count = await api.wkGetCount({ ForeignId: vid });
   if (isOk(count)) patch(index, vid, { likeCount: numberOf(count.data) });
   if (!current(index, vid)?.commentLoaded) {
-    const page = await api.commentSelectPage(vid, 1, COMMENT_PAGE_SIZE, '资讯评论列表');
-    if (isOk(page) && current(index, vid)) {
-      const rows = Array.isArray(page.data) ? page.data : [];
-      const total = numberOf(page.total);
-      useCourseStore.getState().setComments(index, { rows, pageIndex: 2, noMore: rows.length >= total, total });
-      patch(index, vid, { commentLoaded: true, commentCount: total });
-    }
+    const list = lessonComments(index);
+    list.setLoad(commentPage(api));
+    await list.load(vid);
+    const held = list.getState();
+    if (held.loaded && held.failed === null && current(index, vid)) patch(index, vid, { commentLoaded: true, commentCount: held.total ?? 0 });
   }
   if (loggedIn() && !current(index, vid)?.collectLoaded) {
     const c = await api.getBrowsingHistoryCollectionCount({ UserId: user.userId, ContentId: vid, BrowsingCollectionType: BrowseKind.OnlineCourse, DataType: RecordType.Collection });
@@ -97,25 +96,16 @@ export async function loadLesson(index: number, api: LessonApi = lessonApi): Pro
   }
 }
 
-const loadingMore = new Set<number>();
-
-/** The next comment page of the lesson, once the first came; one at a time; a failure keeps what is held. */
-export async function loadMoreComments(index: number, api: LessonApi = lessonApi): Promise<void> {
-  const s = useCourseStore.getState();
-  const lesson = s.courseList[index];
-  const held = s.comments[index];
-  if (!lesson || lesson.vid === '' || !held || held.noMore || loadingMore.has(index)) return;
-  loadingMore.add(index);
-  try {
-    const page = await api.commentSelectPage(lesson.vid, held.pageIndex, COMMENT_PAGE_SIZE, '评论列表');
-    const now = useCourseStore.getState().comments[index];
-    if (!isOk(page) || !current(index, lesson.vid) || now !== held) return;
-    const rows = [...held.rows, ...(Array.isArray(page.data) ? page.data : [])];
-    const total = numberOf(page.total);
-    useCourseStore.getState().setComments(index, { rows, pageIndex: held.pageIndex + 1, noMore: rows.length >= total, total });
-  } finally {
-    loadingMore.delete(index);
-  }
+/**
+ * A page of the lesson's comments: the first logged as "资讯评论列表", the further ones as
+ * "评论列表"; an answer other than 100000 is a failed page (asked again at the next end).
+ */
+function commentPage(api: LessonApi): PageLoader<unknown, string> {
+  return async (page, vid) => {
+    const r = await api.commentSelectPage(vid, page, COMMENT_PAGE_SIZE, page === 1 ? '资讯评论列表' : '评论列表');
+    if (!isOk(r)) return null;
+    return { rows: Array.isArray(r.data) ? r.data : [], total: numberOf(r.total) };
+  };
 }
 
 /** One request at a time for likes and collects of a page (one flag for both). */

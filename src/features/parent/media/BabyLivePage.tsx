@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, Pressable, StyleSheet, View } from 'react-native';
+import { AppState, Pressable, StyleSheet, View, type AppStateStatus } from 'react-native';
 
 import { isAndroid } from '@/core/appPlatform';
+import { log } from '@/core/logger';
 import { closePage } from '@/core/navigation';
 import { orientation } from '@/platform/orientation';
 import { VideoLoadingCover } from '@/ui/gallery';
@@ -16,6 +17,13 @@ import { LiveVideo } from './LiveVideo';
  * close button. The page closes once when the app goes inactive (on Android also when it goes to
  * the background, which is all Android reports); leaving it in any way turns the screen back to portrait.
  */
+/** The debug line of each change of the app's state while the live picture is open. */
+const LIFECYCLE_LINES: Partial<Record<AppStateStatus, string>> = {
+  active: '应用进入前台======',
+  inactive: '应用处于闲置状态，这种状态的应用应该假设他们可能在任何时候暂停 切换到后台会触发======',
+  background: '应用处于不可见状态 后台======',
+};
+
 export function BabyLivePage({ hLSLiveUrl }: { hLSLiveUrl: string }) {
   const [ready, setReady] = useState(false);
   const top = useTopInset();
@@ -30,6 +38,8 @@ export function BabyLivePage({ hLSLiveUrl }: { hLSLiveUrl: string }) {
     void orientation.lockLandscape();
     const sub = AppState.addEventListener('change', (state) => {
       if (state === 'inactive' || (state === 'background' && isAndroid())) close();
+      const line = LIFECYCLE_LINES[state];
+      if (line) log.debug(line);
     });
     return () => {
       sub.remove();

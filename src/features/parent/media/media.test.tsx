@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { eventBus, MyEvent } from '@/core/bus';
+import { log } from '@/core/logger';
 import { closePage } from '@/core/navigation';
 import { openPageForReturn } from '@/core/openPageForReturn';
 import { orientation } from '@/platform/orientation';
@@ -35,7 +36,8 @@ test('the gallery: a video hides the share and its play fires MyEvent 3, then 4 
   off();
 });
 
-test('the live page: landscape while open, closes once when the app goes inactive, portrait again after', () => {
+test('the live page: landscape while open, closes once when the app goes inactive, portrait again after; each change of the app\'s state on the debug log', () => {
+  const debug = jest.spyOn(log, 'debug').mockImplementation(() => undefined);
   let onChange: (s: AppStateStatus) => void = () => undefined;
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_, h) => {
     onChange = h as (s: AppStateStatus) => void;
@@ -48,6 +50,12 @@ test('the live page: landscape while open, closes once when the app goes inactiv
   onChange('background');
   onChange('active');
   expect(closePage).toHaveBeenCalledTimes(1);
+  expect(debug.mock.calls).toEqual([
+    ['应用处于闲置状态，这种状态的应用应该假设他们可能在任何时候暂停 切换到后台会触发======'],
+    ['应用处于不可见状态 后台======'],
+    ['应用进入前台======'],
+  ]);
+  debug.mockRestore();
   unmount();
   expect(orientation.lockPortrait).toHaveBeenCalled();
 });

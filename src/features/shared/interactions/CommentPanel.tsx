@@ -8,7 +8,7 @@ import { Config } from '@/core/Global';
 import { Toast } from '@/core/overlay';
 import { Click } from '@/ui/Click';
 import { img } from '@/ui/images';
-import type { PagedListState, PageLoader } from '@/ui/list';
+import { logFurtherPages, type PagedListState, type PageLoader } from '@/ui/list';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
@@ -28,6 +28,10 @@ export interface CommentHost {
   addLabel: string;
   /** The keyboard's action key stays the done key (it still sends typed text). */
   doneKey?: boolean;
+  /** A further page writes "加载更多" to the debug log. */
+  logsMore?: boolean;
+  /** Only an empty text is held back: one of blanks is sent as typed (elsewhere blanks count as empty). */
+  sendsBlanks?: boolean;
 }
 
 /** The pages that show an item's comments with this panel. */
@@ -37,12 +41,12 @@ export const COMMENT_HOSTS = {
    * The industry news thread, listed like an article's. A reader who is logged in comments; one who
    * is not is asked to log in first, the sheet and its text staying beneath the login page.
    */
-  news: { kind: CommentKind.Article, pageSize: 10, hint: '参与讨论', listLabel: '资讯评论列表', addLabel: '资讯评论新增', doneKey: true },
+  news: { kind: CommentKind.Article, pageSize: 10, hint: '参与讨论', listLabel: '资讯评论列表', addLabel: '资讯评论新增', doneKey: true, logsMore: true },
   class: { kind: CommentKind.BabyRearing, pageSize: 10, hint: '参与讨论', listLabel: '资讯评论列表', addLabel: '资讯评论新增' },
   lesson: { kind: CommentKind.Wangke, pageSize: 500, hint: '有感而发', listLabel: '评论列表', addLabel: '新增评论' },
-  shortVideo: { kind: CommentKind.ShortVideo, pageSize: 500, hint: '有感而发', listLabel: '短视频评论列表', addLabel: '短视频评论新增' },
+  shortVideo: { kind: CommentKind.ShortVideo, pageSize: 500, hint: '有感而发', listLabel: '短视频评论列表', addLabel: '短视频评论新增', logsMore: true, sendsBlanks: true },
   /** The short-video detail page: the same thread, its list logged as "评论列表". */
-  shortVideoDetail: { kind: CommentKind.ShortVideo, pageSize: 500, hint: '有感而发', listLabel: '评论列表', addLabel: '短视频评论新增' },
+  shortVideoDetail: { kind: CommentKind.ShortVideo, pageSize: 500, hint: '有感而发', listLabel: '评论列表', addLabel: '短视频评论新增', logsMore: true, sendsBlanks: true },
 } as const satisfies Record<string, CommentHost>;
 export type CommentHostName = keyof typeof COMMENT_HOSTS;
 
@@ -54,12 +58,13 @@ type Answer = Envelope | null | undefined;
  * again.
  */
 export function commentPages(host: CommentHostName): PageLoader<ThreadRow, string> {
-  const h = COMMENT_HOSTS[host];
-  return async (page, foreignId) => {
+  const h: CommentHost = COMMENT_HOSTS[host];
+  const load: PageLoader<ThreadRow, string> = async (page, foreignId) => {
     const r = await commentSelectPage(foreignId, page, h.pageSize, h.listLabel);
     if (!r || r.code !== 100000) return null;
     return { rows: Array.isArray(r.data) ? (r.data as ThreadRow[]) : [], total: typeof r.total === 'number' ? r.total : undefined };
   };
+  return h.logsMore ? logFurtherPages(load) : load;
 }
 
 /** The footer under the rows: "没有更多了" at the end, nothing for a first page, else "加载中...". */
@@ -128,7 +133,7 @@ export function useCommentPanel({ host, foreignId, list, canSend, onSent, api = 
   const send = useCallback(
     async (typed: string) => {
       // An empty "发布" sends nothing and leaves the composer open.
-      if (typed.trim() === '' || sending.current) return;
+      if ((h.sendsBlanks ? typed : typed.trim()) === '' || sending.current) return;
       if (!(canSend ? canSend() : needLogin())) return;
       const t = target.current;
       // Read at sending: a login made on the page counts.

@@ -2,6 +2,10 @@ import { BrowseKind, CommentKind, RecordType } from '@/api/contentKinds';
 import { browsingHistoryCollectionInsert, commentAdd, commentReply } from '@/api/endpoints/content';
 
 import { commentArgs, recordArgs, replyBody } from './bodies';
+import { deviceZone } from '@/features/care-records/frame/testKit';
+import { postTime } from '@/features/content/activity/posts';
+import { historyTime } from '@/features/parent/personal/history/historyRules';
+
 import { replyLines, timeLabel, withComment, withReply, type ThreadRow } from './comments';
 import { CONTENT_KINDS } from './kinds';
 import { lessonTitle, readLessonTitle } from './lessonTitle';
@@ -70,6 +74,24 @@ describe('comment threads', () => {
     ['no moment', undefined, ''],
   ])('time label of %s', (_n, at, label) => {
     expect(timeLabel(at, now)).toBe(label);
+  });
+
+  describe('on a phone in New York (its midnight is 13 hours after the centre\'s)', () => {
+    let undo = () => undefined as void;
+    beforeAll(() => {
+      undo = deviceZone(-5);
+    });
+    afterAll(() => undo());
+    // 01:00 on 28 Dec in the centre, 12:00 on 27 Dec on the phone. The server's times are the centre's.
+    const at = Date.UTC(2026, 11, 27, 17, 0);
+    it.each([
+      ['the centre\'s yesterday, the phone\'s today', '2026-12-27 23:00:00', '12-27 23:00'],
+      ['the centre\'s today', '2026-12-28 00:30:00', '00:30'],
+      ['the centre\'s midnight', '2026-12-28 00:00:00', '12-28 00:00'],
+    ])('%s: comments, my comments and likes, posts all read %p as %p', (_n, text, label) => {
+      expect(new Date(at).getHours()).toBe(12); // the zone took
+      expect([timeLabel(text, at), historyTime(text, at), postTime(text, at)]).toEqual([label, label, label]);
+    });
   });
 
   it('reply lines: the first never says 回复', () => {

@@ -42,7 +42,7 @@ describe('record rows', () => {
     ['2026-12-27T00:00:00', '12-27 00:00'],
     ['2025-12-27 09:05:00', '12-27 09:05'],
     ['2026-12-27T23:00:00', '23:00'],
-  ])('a comment of %s is labelled %s', (time, label) => expect(historyTime(time, new Date(2026, 11, 27, 12, 0))).toBe(label));
+  ])('a comment of %s is labelled %s', (time, label) => expect(historyTime(time, new Date(2026, 11, 27, 12, 0).getTime())).toBe(label));
 
   it('counts today from the centre\'s midnight, on a phone in any zone', () => {
     // 17:30 UTC on 26 Dec is 01:30 on 27 Dec in the centre: 23:00 on the 26th was yesterday there.

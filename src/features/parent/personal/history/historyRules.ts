@@ -1,9 +1,8 @@
 import { commentDelete, likeDelete, parentCommentDelete, parentLikeDelete } from '@/api';
 import { BrowseKind, CommentKind, PERSONAL_BROWSE_TABS, RecordType, type BrowseKindValue } from '@/api/contentKinds';
-import { formatTime11, getDay, getTimeStamp1, parseDateText } from '@/core/dates';
 import type { RouteParams } from '@/core/routes/params';
 import { schoolPageName } from '@/features/shared/openSchoolPage';
-import { centreClock } from '@/features/shared/records/time';
+import { timeLabel } from '@/features/shared/interactions/comments';
 
 type Row = Record<string, unknown>;
 export type Target = { [N in keyof RouteParams]: { name: N; params: RouteParams[N] } }[keyof RouteParams];
@@ -92,12 +91,8 @@ export function historyTarget(kind: unknown, foreignId: unknown): Target | null 
   }
 }
 
-/** The time of a comment or like: hh:mi after the centre's midnight today, else MM-DD hh:mi (`now` a centre-clock date). */
-export function historyTime(text: unknown, now: Date = centreClock()): string {
-  const d = parseDateText(text);
-  if (!d) return '';
-  return d.getTime() > getDay(now).getTime() ? getTimeStamp1(d.getTime()) : formatTime11(d.getTime());
-}
+/** The time of a comment or like: the one comment time label. */
+export const historyTime = timeLabel;
 
 /**
  * The request that deletes a history row: a comment or like of a shared post goes to the
