@@ -247,25 +247,12 @@ function afterRemoval(list: PagedListStore<Row, string>, match: (r: Row) => bool
 }
 
 /**
- * The removal dialog: it stays up while its request is on its way and closes once the request has
- * ended, with or without an answer. `run` answers the server's reply; with none (null) nothing
- * else happens.
+ * The removal dialog: it stays up while its request is on its way; it closes once the removal is
+ * done, and stays (under the failure toast) when it was refused or brought no answer, so that
+ * "确定" can be tapped again.
  */
-function confirm(text: string, run: () => Promise<unknown>): void {
-  showDialog({
-    title: '提示',
-    text,
-    buttons: [
-      { text: '取消' },
-      {
-        text: '确定',
-        action: async () => {
-          await run();
-          return true;
-        },
-      },
-    ],
-  });
+function confirm(text: string, run: () => Promise<boolean>): void {
+  showDialog({ title: '提示', text, buttons: [{ text: '取消' }, { text: '确定', action: run }] });
 }
 
 export function WangeKeMyCollectPage() {
@@ -281,10 +268,13 @@ export function WangeKeMyCollectPage() {
   const toCancle = (contentId: string) =>
     confirm('是否取消收藏该课程？', async () => {
       const r = await browsingHistoryCollectionDeleteByForeign(contentId, '取消收藏');
-      if (!r) return;
-      if (r.code !== 100000) return Toast.toast('取消收藏失败！');
+      if (r?.code !== 100000) {
+        Toast.toast('取消收藏失败！');
+        return false;
+      }
       Toast.toast('已取消');
       afterRemoval(list, (row) => textOf(row.ContentId) === contentId);
+      return true;
     });
   return (
     <ListFrame
@@ -328,10 +318,13 @@ export function WangeKeMyAttentionPage() {
   const toCancle = (no: string) =>
     confirm('是否取消该关注？', async () => {
       const r = await lecturerAttentionDelete(no);
-      if (!r) return;
-      if (r.code !== GATEWAY_OK) return Toast.toast('取消关注失败！');
+      if (r?.code !== GATEWAY_OK) {
+        Toast.toast('取消关注失败！');
+        return false;
+      }
       Toast.toast('已取消');
       afterRemoval(list, (row) => textOf(row.lecturerUserNo) === no);
+      return true;
     });
   return (
     <ListFrame

@@ -68,11 +68,11 @@ const PAGES: [string, () => Case][] = [
   ],
 ];
 
-// [answer, toast (none for no answer), whether the dialog closes once the request ended, names left]
-const ANSWERS: [string, 'ok' | 'refused' | null, 'ok' | 'fail' | null, boolean, string[]][] = [
+// [answer, toast, whether the dialog closes, names left]
+const ANSWERS: [string, 'ok' | 'refused' | null, 'ok' | 'fail', boolean, string[]][] = [
   ['removed', 'ok', 'ok', true, ['乙', '丙']],
-  ['refused', 'refused', 'fail', true, ['甲', '乙', '丙']],
-  ['not answered', null, null, true, ['甲', '乙', '丙']],
+  ['refused', 'refused', 'fail', false, ['甲', '乙', '丙']],
+  ['not answered', null, 'fail', false, ['甲', '乙', '丙']],
 ];
 
 describe.each(PAGES)('%s', (_name, make) => {
@@ -96,14 +96,14 @@ describe.each(PAGES)('%s', (_name, make) => {
     expect(dialogs.map((d) => [d.title, d.text, d.buttons.map((b) => b.text)])).toEqual([['提示', c.question, ['取消', '确定']]]);
     expect(await pressDialogButton(dialogs[0], '取消')).toBe(true);
     expect(c.remove).not.toHaveBeenCalled();
-    // The dialog closes once the request has ended, with or without an answer.
+    // The dialog closes once the removal is done; refused or not answered, it stays under the failure toast.
     let closes = !closesAfter;
     await act(async () => {
       closes = await pressDialogButton(dialogs[0], '确定');
     });
     expect(closes).toBe(closesAfter);
     expect(c.remove.mock.calls).toEqual([c.removeArgs]);
-    expect(toasts).toEqual(toast === 'ok' ? ['已取消'] : toast === 'fail' ? [c.fail] : []);
+    expect(toasts).toEqual(toast === 'ok' ? ['已取消'] : [c.fail]);
     await flush();
     expect(['甲', '乙', '丙'].filter((n) => screen.queryByText(n))).toEqual(left);
   });
