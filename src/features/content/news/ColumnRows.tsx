@@ -8,7 +8,7 @@ import { Config } from '@/core/Global';
 import { openPage } from '@/core/navigation';
 import { Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
-import { needLogin, sendLike } from '@/features/shared/interactions';
+import { sendLike } from '@/features/shared/interactions';
 import { Icon, iconRow } from '@/ui/Icon';
 import { Click } from '@/ui/Click';
 import { img } from '@/ui/images';
