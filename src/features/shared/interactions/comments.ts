@@ -1,5 +1,6 @@
 import type { CommentRow } from '@/api/endpoints/content';
 import { formatTime11, getDay, getTimeStamp1, parseDateText } from '@/core/dates';
+import { centreClock } from '@/features/shared/records/time';
 
 /** A comment or reply row as the lists hold it (the server's keys). */
 export interface ThreadRow extends CommentRow {
@@ -15,12 +16,16 @@ export interface ThreadRow extends CommentRow {
 const idOf = (v: unknown): string => (typeof v === 'number' ? String(v) : typeof v === 'string' ? v : '');
 export const rowId = (row: { CommentId?: unknown }): string => idOf(row.CommentId);
 
-/** "HH:mm" for a moment after today's midnight, else "MM-DD HH:mm"; "" without a readable moment. */
+/**
+ * "HH:mm" for a moment after today's midnight, else "MM-DD HH:mm"; "" without a readable moment.
+ * The server writes the time as the centre's clock reads it, and today is the centre's day, also on
+ * a phone in another zone (both read as wall clocks).
+ */
 export function timeLabel(fromTime: unknown, now: number = Date.now()): string {
   const d = parseDateText(fromTime);
   if (!d) return '';
   const ms = d.getTime();
-  return ms > getDay(new Date(now)).getTime() ? getTimeStamp1(ms) : formatTime11(ms);
+  return ms > getDay(centreClock(now)).getTime() ? getTimeStamp1(ms) : formatTime11(ms);
 }
 
 export interface ReplyLine {

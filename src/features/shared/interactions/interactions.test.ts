@@ -62,7 +62,8 @@ describe('the lesson collect title', () => {
 });
 
 describe('comment threads', () => {
-  const now = new Date(2026, 11, 27, 15, 0).getTime();
+  // The centre's 15:00.
+  const now = Date.parse('2026-12-27T15:00:00+08:00');
   it.each([
     ['today', '2026-12-27T09:05:00', '09:05'],
     ['an earlier day', '2026-05-03T21:30:00', '05-03 21:30'],
@@ -70,6 +71,15 @@ describe('comment threads', () => {
     ['no moment', undefined, ''],
   ])('time label of %s', (_n, at, label) => {
     expect(timeLabel(at, now)).toBe(label);
+  });
+
+  // The centre's day, whatever the phone's zone (JEST_TZ moves it): just past the centre's midnight
+  // the phone far west of it still has the day before.
+  it.each([
+    ['last evening in the centre', '2026-12-27T21:30:00', '12-27 21:30'],
+    ['just after the centre\'s midnight', '2026-12-28T00:10:00', '00:10'],
+  ])('time label at the centre\'s 00:30 of %s', (_n, at, label) => {
+    expect(timeLabel(at, Date.parse('2026-12-27T16:30:00Z'))).toBe(label);
   });
 
   it('reply lines: the first never says 回复', () => {
