@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { baseURL, forgetSmsCodes, loginByPhone, openCentreFinder, pageAt, PARENT_APP, resetServer, rows, serverNow, signedHeaders, smsCode, tap, TEACHER_APP, untilStill } from './helpers';
-import { dragSideways } from './pager';
+import { dragSideways, slidesOf } from './pager';
 
 const PRINCIPAL = '13800000001'; // 王芳
 const TEACHER = '13800000002'; // 李晓雨, 小一班
@@ -52,10 +52,6 @@ async function scrollOffset(root: Locator, axis: 'x' | 'y'): Promise<{ offset: n
   }, axis);
 }
 
-/** Where a carousel's slides stand, from the carousel's left edge. */
-function slidesOf(carousel: Locator): Promise<number[]> {
-  return carousel.evaluate((el) => Array.from(el.querySelectorAll('[data-testid^="__CAROUSEL_ITEM_"]')).map((n) => Math.round(n.getBoundingClientRect().x - el.getBoundingClientRect().x)));
-}
 
 /** A mouse drag of 40 % of a carousel leftwards, begun on its picture: the slides follow the mouse before it is let go. */
 async function dragCarousel(page: Page, carousel: Locator): Promise<void> {

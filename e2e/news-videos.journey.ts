@@ -3,7 +3,7 @@ import path from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { expectToast, fault, loginByPhone, loginOnLoginPage, openFaceCrop, resetServer, rows, startAsVisitor, tap, typeInto } from './helpers';
-import { tapOnStrip } from './pager';
+import { slidesOf, tapOnStrip } from './pager';
 import { leftToEnd, wheelToEnd } from './wheel';
 
 const MUM = '13800000003'; // 周静, main account of 张子涵 (3001)
@@ -47,6 +47,28 @@ test.beforeEach(async () => {
 });
 
 /** The page's (only) video has moved on: the clip really decodes and plays in this browser. */
+/**
+ * A slow mouse drag across 80 % of a carousel to the right, let go where it ended: the carousel
+ * turns back to the slide that stood left of the shown one. Which one that was is read once the
+ * drag has begun, when the carousel no longer turns by itself.
+ */
+async function dragCarouselBack(page: Page, carousel: Locator): Promise<void> {
+  const box = (await carousel.boundingBox())!;
+  const y = box.y + box.height * 0.3;
+  await page.mouse.move(box.x + box.width * 0.1, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.1 + 16, y);
+  await page.waitForTimeout(50);
+  const held = await slidesOf(carousel);
+  const previous = held.indexOf(Math.min(...held));
+  for (let i = 1; i <= 10; i++) {
+    await page.mouse.move(box.x + box.width * (0.1 + 0.08 * i), y);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+  await expect.poll(async () => (await slidesOf(carousel)).findIndex((x) => Math.abs(x) <= 1), { timeout: 3000 }).toBe(previous);
+}
+
 async function expectPlaying(page: Page) {
   await expect.poll(() => page.locator('video').first().evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 }).toBeGreaterThan(0.2);
 }
@@ -64,6 +86,8 @@ test('托育动态: a visitor opens the news home and a report; its video plays'
   const screen = await home.getByTestId('news-home').boundingBox();
   expect(Math.round((carousel!.width / screen!.width) * 100)).toBe(90);
   expect(Math.round(((carousel!.x - screen!.x) / screen!.width) * 100)).toBe(5);
+  // A mouse drag past half a slide turns it, as a finger's does on the phone.
+  await dragCarouselBack(page, home.getByTestId('news-carousel'));
   await tap(home.getByTestId('news-row-nw-0-1'));
   const article = page.getByTestId('ArticlePage');
   await expect(article.getByText('托育服务体系建设再提速', { exact: true })).toBeVisible();

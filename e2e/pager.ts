@@ -153,3 +153,8 @@ export async function tapOnStrip(target: Locator): Promise<void> {
   await swipeIntoView(target);
   await tap(target);
 }
+
+/** Where a carousel's slides stand, item by item, from the carousel's left edge. */
+export function slidesOf(carousel: Locator): Promise<number[]> {
+  return carousel.evaluate((el) => Array.from(el.querySelectorAll('[data-testid^="__CAROUSEL_ITEM_"]')).map((n) => Math.round(n.getBoundingClientRect().x - el.getBoundingClientRect().x)));
+}

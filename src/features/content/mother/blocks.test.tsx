@@ -19,7 +19,7 @@ jest.mock('@/api/endpoints/columns', () => ({ ...jest.requireActual('@/api/endpo
 describe('the home blocks', () => {
   teacherSession({});
 
-  it('新手妈妈 rows: picture, title on two lines, the author (UpdateBy or 晴苗驿站) and the views', async () => {
+  it('新手妈妈 rows: its section title in medium weight; picture, title on two lines, the author (UpdateBy or 晴苗驿站) and the views', async () => {
     mock(getArtClassSecPage).mockResolvedValue({ code: 100000, data: [{ ArticleClassId: 'k1', ClassTitle: '孕期' }] });
     mock(getArtPage).mockResolvedValue({ code: 100000, total: 2, data: [{ ArticleId: 'a1', Title: '孕期营养', ImageUrl: 'http://x/a.png', UpdateBy: '李医生', HitCount: 3 }, { ArticleId: 'a2', Title: '产检', HitCount: 1, ShowCount: 1 }] });
     render(<XSMMPage classId="c1" />);
@@ -27,6 +27,7 @@ describe('the home blocks', () => {
     const rows = ['a1', 'a2'].map((id) => screen.getByTestId(`xsmm-row-${id}`));
     expect(rows.map((r) => [within(r).queryByText('李医生') ?? within(r).queryByText('晴苗驿站'), within(r).queryByText('3') ?? within(r).queryByText('2')].every((t) => t !== null))).toEqual([true, true]);
     expect(within(rows[0]).getByText('孕期营养').props.numberOfLines).toBe(2);
+    expect(StyleSheet.flatten(screen.getByText('孕期').props.style).fontWeight).toBe('500');
   });
 
   it('新手妈妈 empties its cached groups and shows each new one as it comes; a load cut off brings the cached ones back', async () => {

@@ -23,13 +23,13 @@ const answerRows = <T,>(a: Envelope | null | undefined): BlockAnswer<T> => (!a ?
 const initImg = () => new Config().initImg;
 const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
-/** A block's band and heading line with its "更多" link; `small`: a 28 medium title over a 20 link. */
-function BlockHeader({ title, onMore, testID, small = false }: { title: string; onMore: () => void; testID?: string; small?: boolean }) {
+/** A block's band and heading line with its "更多" link; `small`: a 28 medium title over a 20 link; `medium`: the title in medium weight. */
+function BlockHeader({ title, onMore, testID, small = false, medium = false }: { title: string; onMore: () => void; testID?: string; small?: boolean; medium?: boolean }) {
   return (
     <View>
       <View style={styles.band} />
       <View style={styles.header}>
-        <Text style={[styles.headerTitle, small ? styles.smallTitle : null]}>{title}</Text>
+        <Text style={[styles.headerTitle, small ? styles.smallTitle : null, medium ? styles.mediumTitle : null]}>{title}</Text>
         <Click testID={testID} onTap={onMore} style={styles.more}>
           <Text style={[styles.moreText, small ? styles.smallMore : null]}>更多</Text>
           <Image source={img('images/a_more.png')} style={styles.moreArrow} />
@@ -183,7 +183,7 @@ export function XSMMPage({ classId }: { classId: string }) {
     <View testID="XSMMPage">
       {rows.map((g, gi) => (
         <View key={`${g.id}-${gi}`}>
-          <BlockHeader title={g.title} onMore={() => openPageForReturn('XSMMListPage', { title: g.title, classId: g.id, orderBy: 'UpdateTime DESC' }, reload)} />
+          <BlockHeader medium title={g.title} onMore={() => openPageForReturn('XSMMListPage', { title: g.title, classId: g.id, orderBy: 'UpdateTime DESC' }, reload)} />
           {g.list.map((a, ai) => (
             <Click
               key={`${a.ArticleId}-${ai}`}
@@ -288,6 +288,7 @@ const styles = StyleSheet.create({
   more: { flexDirection: 'row', alignItems: 'center' },
   moreText: { fontSize: sp(24), color: '#999999', marginRight: w(8) },
   smallTitle: { fontSize: sp(28), fontWeight: '500' },
+  mediumTitle: { fontWeight: '500' },
   smallMore: { fontSize: sp(20) },
   moreArrow: { width: w(6.5), height: w(12), resizeMode: 'contain' },
   tiles: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: w(20) },

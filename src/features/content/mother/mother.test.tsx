@@ -105,6 +105,27 @@ describe('the article page', () => {
     expect(deleteBrowsingHistoryCollection).toHaveBeenLastCalledWith(['9']);
   });
 
+  it.each([
+    ['refused with its own words', { code: 100001, msg: '记录不存在' }, '记录不存在'],
+    ['refused without words', { code: 100001, msg: '' }, '取消收藏失败！'],
+    ['unanswered', null, '网络异常！'],
+  ])('an uncollect %s says so and the mark stays; the next tap tries again', async (_how, refusal, said) => {
+    mock(getArtDetail).mockResolvedValue(ok({ Title: '辅食' }));
+    mock(commentSelectPage).mockResolvedValue(comments([]));
+    mock(browsingHistoryCollectionInsert).mockResolvedValue(ok({ IsCollect: 1, BrowsingHistoryCollectionId: '7' }));
+    mock(deleteBrowsingHistoryCollection).mockResolvedValueOnce(refusal as never).mockResolvedValue(ok(null));
+    render(<NewMontherArtclePage id="a1" />);
+    await flush();
+    const collect = () => screen.getByTestId('article.collect');
+    fireEvent.press(collect());
+    await flush();
+    expect([toasts.at(-1), collect().props.accessibilityState.selected]).toEqual([said, true]);
+    fireEvent.press(collect());
+    await flush();
+    expect(mock(deleteBrowsingHistoryCollection).mock.calls).toEqual([[['7']], [['7']]]);
+    expect(collect().props.accessibilityState.selected).toBe(false);
+  });
+
   it('a refused or unanswered reply keeps the sheet and its text for another try', async () => {
     mock(getArtDetail).mockResolvedValue(ok({ Title: '辅食' }));
     mock(browsingHistoryCollectionInsert).mockResolvedValue(ok({ IsCollect: 0 }));

@@ -57,9 +57,9 @@ describe('the column board', () => {
 });
 
 describe.each([
-  ['the board\'s "发送"', () => mock(specialColumnMessageInsert), () => <ColumnMessagePage />, 'board-input', 'board-send'],
-  ['the profile\'s "保存"', () => mock(updateOrAddSpecialColumn), () => <ColumnProfileSheet columnId="sc1" record={{ SpecialColumnName: '托育课堂', SpecialColumnDescribe: '简介' }} visible onClose={() => undefined} onSaved={() => undefined} />, 'column-profile-name', 'column-profile-save'],
-])('%s', (_name, call, page, field, button) => {
+  ['the board\'s "发送"', () => mock(specialColumnMessageInsert), () => <ColumnMessagePage />, 'board-input', 'board-send', '留言失败！'],
+  ['the profile\'s "保存"', () => mock(updateOrAddSpecialColumn), () => <ColumnProfileSheet columnId="sc1" record={{ SpecialColumnName: '托育课堂', SpecialColumnDescribe: '简介' }} visible onClose={() => undefined} onSaved={() => undefined} />, 'column-profile-name', 'column-profile-save', '修改失败！'],
+])('%s', (_name, call, page, field, button, refusedText) => {
   const toasts = teacherSession({ MemberId: 'm-mum' });
 
   it('sends once while its request runs; without an answer it says "网络异常！" and keeps the text', async () => {
@@ -74,6 +74,20 @@ describe.each([
     answer(null);
     await flush();
     expect([call().mock.calls.length, toasts, screen.getByTestId(field).props.value]).toEqual([1, ['网络异常！'], '你好']);
+  });
+
+  it.each([
+    ['with its reason', { code: 100500, msg: '内容违规' }, '内容违规'],
+    ['without one', { code: 100500, msg: '' }, null],
+  ])('refused %s: says so and keeps the text for another try', async (_how, refusal, said) => {
+    mock(specialColumnMessageSelectList).mockResolvedValue(ok([]));
+    call().mockResolvedValueOnce(refusal as never);
+    render(page());
+    await flush();
+    fireEvent.changeText(screen.getByTestId(field), '你好');
+    fireEvent.press(screen.getByTestId(button));
+    await flush();
+    expect([toasts, screen.getByTestId(field).props.value]).toEqual([[said ?? refusedText], '你好']);
   });
 });
 
@@ -97,7 +111,7 @@ describe("the owner's profile sheet", () => {
     expect(toasts).toEqual(['请输入专栏名称！', '请输入专栏简介！', '修改成功！']);
   });
 
-  it('a second "保存" while the first is under way sends nothing; a refused save keeps the sheet and says nothing', async () => {
+  it('a second "保存" while the first is under way sends nothing; a refused save keeps the sheet and says so', async () => {
     let answer!: (v: unknown) => void;
     mock(updateOrAddSpecialColumn).mockReturnValueOnce(new Promise((r) => (answer = r)));
     const onClose = jest.fn();
@@ -108,7 +122,7 @@ describe("the owner's profile sheet", () => {
     await flush();
     expect(updateOrAddSpecialColumn).toHaveBeenCalledTimes(1);
     expect(onClose).not.toHaveBeenCalled();
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual(['修改失败！']);
   });
 });
 

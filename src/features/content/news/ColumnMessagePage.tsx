@@ -6,6 +6,7 @@ import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, useWindowDimensio
 import { specialColumnMessageInsert, specialColumnMessageSelectList } from '@/api/endpoints/columns';
 import { closePage } from '@/core/navigation';
 import { Toast } from '@/core/overlay';
+import { msgOr } from '@/features/shared/records/state';
 import { usePageLoading } from '@/core/usePageLoading';
 import { useSubmit } from '@/core/useSubmit';
 import type { RouteParams } from '@/core/routes/params';
@@ -73,11 +74,11 @@ export function ColumnMessagePage() {
   }, [loading, id]);
 
   // One message at a time: a second tap while one is on its way sends nothing. A message that got
-  // no answer says so; the text stays in the field either way.
+  // no answer or was refused says so; the text stays in the field either way.
   const [send] = useSubmit(async (text: string) => {
     const r = await specialColumnMessageInsert(keyOrNull('NikeName'), keyOrNull('AvatarUrl'), id, text, keyOrNull('MemberId'));
     if (!r) return Toast.toast('网络异常！');
-    if (r.code !== 100000) return;
+    if (r.code !== 100000) return Toast.toast(msgOr(r, '留言失败！'));
     setTyped('');
     setRows(listOf(r.data));
   });

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { updateOrAddSpecialColumn } from '@/api/endpoints/columns';
 import { Config } from '@/core/Global';
 import { Toast } from '@/core/overlay';
+import { msgOr } from '@/features/shared/records/state';
 import { getPermissionFun } from '@/platform/startup/services';
 import { upload } from '@/core/upload';
 import { Click } from '@/ui/Click';
@@ -63,9 +64,9 @@ function ProfileForm({ columnId, record, onClose, onSaved }: { columnId: string;
     try {
       const sent = { SpecialColumnName: name, SpecialColumnDescribe: describe, SpecialColumnIcon: icon };
       const r = await updateOrAddSpecialColumn(columnId, name, describe, icon, memberId());
-      // A save that got no answer says so; a refused one keeps the sheet and its edits.
+      // A save that got no answer or was refused says so; the sheet keeps its edits.
       if (!r) return Toast.toast('网络异常！');
-      if (r.code !== 100000) return;
+      if (r.code !== 100000) return Toast.toast(msgOr(r, '修改失败！'));
       onSaved(sent);
       Toast.toast('修改成功！');
       onClose();

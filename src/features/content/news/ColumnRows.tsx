@@ -8,7 +8,7 @@ import { Config } from '@/core/Global';
 import { openPage } from '@/core/navigation';
 import { Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
-import { needLogin } from '@/features/shared/interactions';
+import { sendLike } from '@/features/shared/interactions';
 import { Icon, iconRow } from '@/ui/Icon';
 import { Click } from '@/ui/Click';
 import { img } from '@/ui/images';
@@ -38,21 +38,18 @@ export const likedRow = (r: Row): Row => ({ ...r, LikedType: 1, LikedCount: num(
 
 /**
  * A row's like: once per article ("已点赞！" after, and for one liked already), one request per
- * article at a time, the member read at the tap. `onLiked` raises what the page shows.
+ * article at a time, the member read at the tap. `onLiked` raises what the page shows. A refused
+ * like says the server's words (else "点赞失败！"), one without answer "网络异常！".
  */
 export function useRowLike(columnId: string, onLiked: (articleId: string) => void) {
   const liking = useRef(new Set<string>());
   return async (row: Row) => {
     const articleId = str(row.SpecialColumnArticleId);
-    if (!needLogin() || liking.current.has(articleId)) return;
-    if (rowLiked(row)) {
-      Toast.toast('已点赞！');
-      return;
-    }
+    if (liking.current.has(articleId)) return;
     liking.current.add(articleId);
     try {
-      const r = await addSpecialColumnArticleLiked(columnId, articleId, memberId(), 1);
-      if (r?.code !== 100000) return;
+      const liked = await sendLike(rowLiked(row), () => addSpecialColumnArticleLiked(columnId, articleId, memberId(), 1));
+      if (liked !== true) return;
       onLiked(articleId);
       Toast.toast('已点赞！');
     } finally {

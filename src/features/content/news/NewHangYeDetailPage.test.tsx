@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { addSpecialColumnArticleLiked, getSpecialColumnByKeyId, specialColumnArticleSelectPage, specialColumnArticleTypeSelectList } from '@/api/endpoints/columns';
+import { addOrUpdateSpecialColumnAttention, addSpecialColumnArticleLiked, getSpecialColumnByKeyId, specialColumnArticleSelectPage, specialColumnArticleTypeSelectList } from '@/api/endpoints/columns';
 import { appState } from '@/core/Global';
 import { log } from '@/core/logger';
 import { flush, mock, teacherSession } from '@/test-support/pageKit';
@@ -21,6 +21,7 @@ jest.mock('@/api/endpoints/columns', () => ({
   specialColumnArticleTypeSelectList: jest.fn(),
   specialColumnArticleSelectPage: jest.fn(),
   addSpecialColumnArticleLiked: jest.fn(),
+  addOrUpdateSpecialColumnAttention: jest.fn(),
 }));
 
 const ok = (data: unknown, total?: number) => ({ code: 100000, msg: '', data, total });
@@ -57,6 +58,23 @@ describe('the column home', () => {
     await flush();
     expect(addSpecialColumnArticleLiked).toHaveBeenCalledTimes(1);
     expect(toasts).toEqual(['已点赞！', '已点赞！']);
+  });
+
+  it.each([
+    ['a like refused with a reason', 'column-like-a1', { code: 100500, msg: '点赞太频繁' }, '点赞太频繁'],
+    ['a like refused without one', 'column-like-a1', { code: 100500, msg: '' }, '点赞失败！'],
+    ['a like without answer', 'column-like-a1', null, '网络异常！'],
+    ['a follow refused', 'column-follow', { code: 100500, msg: '' }, '关注失败！'],
+    ['a follow without answer', 'column-follow', null, '网络异常！'],
+  ])('%s says so and changes nothing', async (_how, button, answer, said) => {
+    mock(addSpecialColumnArticleLiked).mockResolvedValue(answer);
+    mock(addOrUpdateSpecialColumnAttention).mockResolvedValue(answer);
+    await open();
+    fireEvent.press(screen.getByTestId(button));
+    await flush();
+    expect(toasts).toEqual([said]);
+    expect(within(screen.getByTestId('column-like-a1')).getByText(' 2')).toBeTruthy();
+    expect(screen.getByTestId('column-follow')).toHaveTextContent('关注', { exact: true });
   });
 
   it('a failed first load shows the network-error page, whose tap loads again', async () => {

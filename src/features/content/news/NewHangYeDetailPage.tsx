@@ -121,8 +121,9 @@ export function NewHangYeDetailPage() {
   const [toFollow] = useSubmit(async () => {
     if (!needLogin()) return;
     const r = await addOrUpdateSpecialColumnAttention(id, memberId(), followed ? 2 : 1);
-    if (!alive.current || !r) return;
-    if (r.code === 100000) setFollowed((f) => !f);
+    if (!alive.current) return;
+    if (!r) Toast.toast('网络异常！');
+    else if (r.code === 100000) setFollowed((f) => !f);
     else Toast.toast('关注失败！');
   });
 

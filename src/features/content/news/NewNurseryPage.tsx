@@ -10,6 +10,7 @@ import { getArtPage2 } from '@/api/endpoints/content';
 import { appState } from '@/core/Global';
 import { openPage } from '@/core/navigation';
 import { openPageForReturn } from '@/core/openPageForReturn';
+import { CAROUSEL_SNAP } from '@/features/shared/banner/carouselSnap';
 import type { RouteParams } from '@/core/routes/params';
 import { Icon, iconRow } from '@/ui/Icon';
 import { Click } from '@/ui/Click';
@@ -93,6 +94,7 @@ export function NewNurseryPage() {
             loop
             autoplay
             autoplayInterval={4000}
+            snapMode={CAROUSEL_SNAP}
             animation={{ type: 'timing', duration: 500, easing: Easing.ease }}
             style={{ width: box * 0.9, height: w(290), overflow: 'visible' }}
             contentContainerStyle={{ overflow: 'visible' }}

@@ -53,6 +53,23 @@ describe('the column article page', () => {
   });
 
   it.each([
+    ['refused with a reason', { code: 100500, msg: '点赞太频繁' }, '点赞太频繁'],
+    ['refused without one', { code: 100500, msg: '' }, '点赞失败！'],
+    ['without answer', null, '网络异常！'],
+  ])('a like %s says so, and the next tap tries again', async (_how, answer, said) => {
+    mock(addSpecialColumnArticleLiked).mockResolvedValueOnce(answer).mockResolvedValue(ok(null));
+    render(<NewNurseyArtPage />);
+    await flush();
+    fireEvent.press(screen.getByTestId('article-like'));
+    await flush();
+    expect([toasts, screen.getByTestId('article-like').findByType(Image).props.source]).toEqual([[said], img('images/mmfx13.png')]);
+    fireEvent.press(screen.getByTestId('article-like'));
+    await flush();
+    expect(addSpecialColumnArticleLiked).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('article-like').findByType(Image).props.source).toBe(img('images/mmfx12.png'));
+  });
+
+  it.each([
     ['an article', ok({ SpecialColumnArticleId: 'a1', SpecialColumnArticleTitle: '入园' }), true],
     ['a refusal', { code: 100500, msg: '' }, true],
     ['an answer without the article', ok(undefined), false],

@@ -14,7 +14,7 @@ import { usePageLoading } from '@/core/usePageLoading';
 import type { RouteParams } from '@/core/routes/params';
 import { SPUtil } from '@/core/SPUtil';
 import { videoCover } from '@/features/shared/media/videoCover';
-import { CommentFooter, CommentRowView, commentPages, loggedIn, needLogin, rowId, useCommentPanel, useKeptCollect } from '@/features/shared/interactions';
+import { CommentFooter, CommentRowView, commentPages, loggedIn, needLogin, rowId, sendLike, useCommentPanel, useKeptCollect } from '@/features/shared/interactions';
 import { useVideoSize } from '@/ui/gallery/useVideoSize';
 import { Icon } from '@/ui/Icon';
 import { Click } from '@/ui/Click';
@@ -178,17 +178,14 @@ function ArticlePage({ kind, id, columnId = '', thread }: { kind: ArticleKind; i
   // log in, one who is logged in is never told to.
   const askLogin = () => void needLogin();
 
-  // The column article's like: one request at a time, never withdrawn ("已点赞！" once liked).
+  // The column article's like: one request at a time, never withdrawn ("已点赞！" once liked); a
+  // refused or unanswered like says so.
   const toLike = async () => {
-    if (!needLogin() || liking.current) return;
-    if (liked) {
-      Toast.toast('已点赞！');
-      return;
-    }
+    if (liking.current) return;
     liking.current = true;
     try {
-      const r = await addSpecialColumnArticleLiked(columnId || id, id, str(SPUtil().get('MemberId')), 1);
-      if (r?.code === 100000) {
+      const next = await sendLike(liked, () => addSpecialColumnArticleLiked(columnId || id, id, str(SPUtil().get('MemberId')), 1));
+      if (next === true) {
         setLiked(true);
         Toast.toast('已点赞！');
       }

@@ -6,6 +6,7 @@ import { Carousel } from 'react-native-reanimated-carousel';
 
 import { openPage } from '@/core/navigation';
 import { Icon, iconRow } from '@/ui/Icon';
+import { CAROUSEL_SNAP } from '@/features/shared/banner/carouselSnap';
 import { RectIndicator } from '@/ui/tabs';
 import { Text } from '@/ui/text';
 import { w } from '@/ui/units';
@@ -33,6 +34,7 @@ export function AdvertCarousel({ ads, intervalMs = 7000, dotsAt = 'centre' }: { 
         loop={ads.length > 1}
         autoplay={ads.length > 1 && !touched}
         autoplayInterval={intervalMs}
+        snapMode={CAROUSEL_SNAP}
         animation={{ type: 'timing', duration: 500, easing: Easing.ease }}
         onScrollStart={() => setTouched(true)}
         onSnapToItem={(i) => {

@@ -13,6 +13,7 @@ import { img } from '@/ui/images';
 import { PagedList } from '@/ui/list';
 import { SheetModal } from '@/ui/sheet';
 import { NetworkErrorPage, NetworkLoadingPage } from '@/ui/states';
+import { CAROUSEL_SNAP } from '@/features/shared/banner/carouselSnap';
 import { RectIndicator } from '@/ui/tabs';
 import { Text, TextInput } from '@/ui/text';
 import { useTopInset } from '@/ui/insets';
@@ -203,6 +204,7 @@ function Featured({ list, visitsOf, onOpen }: { list: SchoolRow[]; visitsOf: (ro
         loop={turns}
         autoplay={turns}
         autoplayInterval={4000}
+        snapMode={CAROUSEL_SNAP}
         animation={{ type: 'timing', duration: 500, easing: Easing.ease }}
         layout={{ type: 'parallax', scale: 0.9, adjacentScale: 0.9 * 0.94, offset: width * 0.1 }}
         style={{ width, height: w(380) }}

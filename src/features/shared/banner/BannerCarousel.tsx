@@ -8,6 +8,7 @@ import { RectIndicator, type RectIndicatorProps } from '@/ui/tabs';
 import { w } from '@/ui/units';
 
 import { BannerSlide } from './BannerSlide';
+import { CAROUSEL_SNAP } from './carouselSnap';
 import { Picture } from '@/ui/Picture';
 
 /** The page bars of a home banner: where they sit on the bottom edge and how they are drawn. */
@@ -60,6 +61,7 @@ export function BannerCarousel({ list, width, height, onTap, testID, dots = CORN
         loop={turns}
         autoplay={turns && !touched}
         autoplayInterval={4000}
+        snapMode={CAROUSEL_SNAP}
         animation={{ type: 'timing', duration: 500, easing: Easing.ease }}
         style={{ width, height }}
         onConfigurePanGesture={(g) => {

@@ -32,6 +32,12 @@ export interface CollectApi {
 }
 const collectApi: CollectApi = { insert: browsingHistoryCollectionInsert, deleteById: deleteBrowsingHistoryCollection, deleteByContent: browsingHistoryCollectionDeleteByForeign };
 
+/** A removal that did not go through: the server's `msg`, else "取消收藏失败！"; no answer: "网络异常！". The mark stays. */
+function uncollectFailed(a: Answer): void {
+  if (!a) Toast.toast('网络异常！');
+  else Toast.toast(typeof a.msg === 'string' && a.msg !== '' ? a.msg : '取消收藏失败！');
+}
+
 export interface KeptCollect {
   isCollect: boolean;
   /** The browse record of an opening (logged-in users only); it tells the collect state. */
@@ -81,7 +87,9 @@ export function useKeptCollect(kind: BrowseKindValue, item: () => ContentRecord 
     s.running = true;
     try {
       if (s.isCollect) {
-        if (s.collectId && isOk(await api.deleteById([s.collectId]))) apply(false, null);
+        const a = s.collectId ? await api.deleteById([s.collectId]) : { code: 0, msg: '' };
+        if (isOk(a)) apply(false, null);
+        else uncollectFailed(a);
         return;
       }
       const a = await write(RecordType.Collection);

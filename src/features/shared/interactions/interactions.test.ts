@@ -66,7 +66,8 @@ describe('the lesson collect title', () => {
 });
 
 describe('comment threads', () => {
-  const now = new Date(2026, 11, 27, 15, 0).getTime();
+  // The centre's 15:00.
+  const now = Date.parse('2026-12-27T15:00:00+08:00');
   it.each([
     ['today', '2026-12-27T09:05:00', '09:05'],
     ['an earlier day', '2026-05-03T21:30:00', '05-03 21:30'],
