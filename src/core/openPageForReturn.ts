@@ -1,29 +1,48 @@
 import { navigationRef, openPage } from './navigation';
+import { afterSendsOf, currentPageScope, pageScopeOf, runInPageScope, type PageScope } from './pageScope';
 import type { RouteParams } from './routes/params';
 
 type Name = keyof RouteParams;
 
-function stackDepth(): number {
-  return navigationRef.getRootState()?.routes?.length ?? 0;
+function routes() {
+  return navigationRef.getRootState()?.routes ?? [];
+}
+
+/** The page the calling code belongs to (the one that opens another), as a page, not as a send. */
+export function openerScope(): PageScope | null {
+  const scope = currentPageScope();
+  return scope ? pageScopeOf(scope.key) : null;
+}
+
+/**
+ * Calls `fn` as code of the opener once the sends the closed page left on their way (a save still
+ * running as the person went back) have ended: the reload the save would have started had its
+ * page stayed open. Nothing when the page left none.
+ */
+export function whenLeftSendsEnd(closedKey: string, opener: PageScope | null, fn: () => void): void {
+  afterSendsOf(closedKey, () => runInPageScope(opener, fn));
 }
 
 /**
  * Opens a page and calls `onReturn` once when it has been closed, whatever closed it (its back
- * arrow, the system back, a reset of the stack). Nothing is called when the page never opened.
+ * arrow, the system back, a reset of the stack), and once more when a send the page left on its
+ * way ends (see `whenLeftSendsEnd`). Nothing is called when the page never opened.
  */
 export function openPageForReturn<N extends Name>(name: N, params: RouteParams[N], onReturn: () => void): void {
   if (!navigationRef.isReady()) return;
-  const before = stackDepth();
-  let opened = false;
+  const opener = openerScope();
+  const before = routes().length;
+  let key: string | undefined;
   const stop = navigationRef.addListener('state', () => {
-    const now = stackDepth();
-    if (!opened) {
-      if (now > before) opened = true;
+    const now = routes();
+    if (key === undefined) {
+      if (now.length > before) key = now[before].key;
       return;
     }
-    if (now <= before) {
+    if (now.length <= before) {
       stop();
       onReturn();
+      whenLeftSendsEnd(key, opener, onReturn);
     }
   });
   const open = openPage as (n: N, p?: RouteParams[N]) => void;
@@ -31,6 +50,6 @@ export function openPageForReturn<N extends Name>(name: N, params: RouteParams[N
   else open(name, params);
   // A push that did not take (an unknown page) leaves the stack as it was: stop listening.
   setTimeout(() => {
-    if (!opened && stackDepth() <= before) stop();
+    if (key === undefined && routes().length <= before) stop();
   }, 1000);
 }

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { contractChangeAudit, contractChangeInsert, contractDelete, contractGetEntity } from '@/api/endpoints/schoolAdmin';
 import { eventBusTeacher, TeacherEvents } from '@/core/bus';
@@ -32,7 +32,13 @@ export function useContractListPage(tab: number) {
   const [input, setInput] = useState<ChangeInput>(emptyChange);
   const [changeDetail, setChangeDetail] = useState<Row | null>(null);
   const [sheet, setSheet] = useState<ListSheet>(null);
+  /** Each opening of the change sheet; its "提交" guard is that opening's. */
+  const [changeOpening, setChangeOpening] = useState(0);
   const fetching = useRef(false);
+  /** The record the audit sheet shows: each opening fetches its own, and its guard is that record's. */
+  const shownDetail = useRef<Row | null>(null);
+  /** Closes the sheet an answer was for, and only while that sheet is the one on screen. */
+  const closeOwn = (own: ListSheet, isShown: () => boolean) => setSheet((s) => (s === own && isShown() ? null : s));
 
   const update = (patch: Partial<ChangeInput>) => setInput((i) => ({ ...i, ...patch }));
 
@@ -51,10 +57,10 @@ export function useContractListPage(tab: number) {
   };
 
   const toEdit = async (row: Row) => {
-    if ((await openPageForResult<number>('ContractUpdatePage', { contractId: String(row.ContractId ?? '') })) === 1) refresh();
+    if ((await openPageForResult<number>('ContractUpdatePage', { contractId: String(row.ContractId ?? '') }, refresh)) === 1) refresh();
   };
   const toCheck = async (row: Row) => {
-    if ((await openPageForResult<number>('ContractCheckPage', { contractId: String(row.ContractId ?? '') })) === 1) refresh();
+    if ((await openPageForResult<number>('ContractCheckPage', { contractId: String(row.ContractId ?? '') }, refresh)) === 1) refresh();
   };
   const toDetail = (row: Row) => openPage('ContractDetailPage', { contractId: String(row.ContractId ?? '') });
 
@@ -62,6 +68,7 @@ export function useContractListPage(tab: number) {
     setInput((i) => ({ ...i, type: null }));
     setPhase(phaseOfTab(tab));
     setChangeContract(row);
+    setChangeOpening((n) => n + 1);
     setSheet('change');
   };
 
@@ -74,7 +81,9 @@ export function useContractListPage(tab: number) {
       if (!answer) return;
       if (answer.code === 100000) {
         // An answer without a record still opens the sheet: its header over an empty body.
-        setChangeDetail(answer.data && typeof answer.data === 'object' && !Array.isArray(answer.data) ? (answer.data as Row) : {});
+        const detail = answer.data && typeof answer.data === 'object' && !Array.isArray(answer.data) ? (answer.data as Row) : {};
+        shownDetail.current = detail;
+        setChangeDetail(detail);
         setSheet('audit');
       } else Toast.toast('获取数据错误！');
     } finally {
@@ -92,8 +101,13 @@ export function useContractListPage(tab: number) {
     if (day) update({ date: day });
   };
 
+  const openingNow = useRef(changeOpening);
+  useEffect(() => {
+    openingNow.current = changeOpening;
+  });
   const [toBG] = useSubmit(async () => {
     if (!changeContract) return;
+    const opening = changeOpening;
     const failure = changeFailure(input, changeContract);
     if (failure) {
       Toast.toast(failure);
@@ -103,20 +117,20 @@ export function useContractListPage(tab: number) {
     if (!answer) return;
     if (answer.code === 100000) {
       Toast.toast('提交成功！');
-      setSheet(null);
+      closeOwn('change', () => openingNow.current === opening);
       refresh();
     } else Toast.toast(String(answer.msg ?? ''));
-  });
+  }, changeOpening);
 
   const [toAudit] = useSubmit(async (detail: Row) => {
     const answer = submitAnswer(await contractChangeAudit(changeApproval(stored('Teacher_userId') ?? '', detail)), '审核失败！');
     if (!answer) return;
     if (answer.code === 100000) {
       Toast.toast('修改成功！');
-      setSheet(null);
+      closeOwn('audit', () => shownDetail.current === detail);
       refresh();
     } else Toast.toast(String(answer.msg ?? ''));
-  });
+  }, changeDetail);
 
   return { changeContract, phase, input, update, changeDetail, sheet, setSheet, toDelete, toEdit, toCheck, toDetail, toChange, toAuditChange, pickType, pickDate, toBG, toAudit };
 }
