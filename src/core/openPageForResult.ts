@@ -33,10 +33,20 @@ export function openPageForResult<R, N extends Name = Name>(name: N, params: Rou
     const opener = openerScope();
     const before = routes().length;
     let key: string | undefined;
+    // A push that did not take (an unknown page) leaves the stack as it was: stop listening.
+    const unopened = setTimeout(() => {
+      if (key === undefined && routes().length <= before) {
+        stop();
+        resolve(undefined);
+      }
+    }, 1000);
     const stop = navigationRef.addListener('state', () => {
       const now = routes();
       if (key === undefined) {
-        if (now.length > before) key = now[now.length - 1].key;
+        if (now.length > before) {
+          key = now[now.length - 1].key;
+          clearTimeout(unopened);
+        }
         return;
       }
       if (!now.some((r) => r.key === key)) {
@@ -50,13 +60,6 @@ export function openPageForResult<R, N extends Name = Name>(name: N, params: Rou
     const open = openPage as (n: N, p?: RouteParams[N]) => void;
     if (params === undefined) open(name);
     else open(name, params);
-    // A push that did not take (an unknown page) leaves the stack as it was: stop listening.
-    setTimeout(() => {
-      if (key === undefined && routes().length <= before) {
-        stop();
-        resolve(undefined);
-      }
-    }, 1000);
   });
 }
 

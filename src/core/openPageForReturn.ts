@@ -33,10 +33,17 @@ export function openPageForReturn<N extends Name>(name: N, params: RouteParams[N
   const opener = openerScope();
   const before = routes().length;
   let key: string | undefined;
+  // A push that did not take (an unknown page) leaves the stack as it was: stop listening.
+  const unopened = setTimeout(() => {
+    if (key === undefined && routes().length <= before) stop();
+  }, 1000);
   const stop = navigationRef.addListener('state', () => {
     const now = routes();
     if (key === undefined) {
-      if (now.length > before) key = now[before].key;
+      if (now.length > before) {
+        key = now[before].key;
+        clearTimeout(unopened);
+      }
       return;
     }
     if (now.length <= before) {
@@ -48,8 +55,4 @@ export function openPageForReturn<N extends Name>(name: N, params: RouteParams[N
   const open = openPage as (n: N, p?: RouteParams[N]) => void;
   if (params === undefined) open(name);
   else open(name, params);
-  // A push that did not take (an unknown page) leaves the stack as it was: stop listening.
-  setTimeout(() => {
-    if (key === undefined && routes().length <= before) stop();
-  }, 1000);
 }
