@@ -167,6 +167,11 @@ test('a photo upload left while it runs shows no progress over the page the teac
   await expect(lunch).toHaveCount(0);
   await expect(page.getByTestId('TDayWorkPage')).toBeVisible();
   // The upload ends over today's work: its progress was the lunch page's, and says nothing now.
+  // (Its last bytes go just before its answer; a toast of them would stay on screen a while.)
+  const toasted = page.getByTestId('toast').getByText(/^\d+%$/).waitFor({ state: 'attached', timeout: 8_000 }).then(
+    () => true,
+    () => false,
+  );
   await uploaded;
-  await expect(page.getByTestId('toast')).toHaveCount(0);
+  expect(await toasted).toBe(false);
 });
