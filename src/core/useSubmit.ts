@@ -106,6 +106,28 @@ export function useSubmit<A extends unknown[], R>(
   return [run, running !== null && Object.is(running.owner, owner)];
 }
 
+/**
+ * The openings of a sheet or dialog that sends: `[opening, isShown]`, where `opening` counts the
+ * times `open` has turned true (the owner to give its `useSubmit`), and `isShown(n)` tells whether
+ * opening `n` is still the one on screen. An answer that would close its sheet closes it only
+ * then, never a sheet opened after it:
+ *
+ *   const [opening, isShown] = useOpenings(sheet === 'form');
+ *   const [toSave] = useSubmit(async () => { const mine = opening; ...; if (isShown(mine)) close(); }, opening);
+ */
+export function useOpenings(open: boolean): [number, (opening: number) => boolean] {
+  const [seen, setSeen] = useState({ open, count: open ? 1 : 0 });
+  const count = open && !seen.open ? seen.count + 1 : seen.count;
+  // Counted as it is drawn, so that the first tap on a sheet just opened is that opening's.
+  if (open !== seen.open) setSeen({ open, count });
+  const now = useRef({ open, count });
+  useEffect(() => {
+    now.current = { open, count };
+  });
+  const isShown = useCallback((opening: number) => now.current.open && now.current.count === opening, []);
+  return [count, isShown];
+}
+
 /** What every save, submit and delete says when it got no answer it can read. */
 export const NO_ANSWER_TEXT = '网络异常！';
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { contractChangeAudit, contractChangeInsert, contractDelete, contractGetEntity } from '@/api/endpoints/schoolAdmin';
 import { eventBusTeacher, TeacherEvents } from '@/core/bus';
@@ -7,7 +7,7 @@ import { openPage } from '@/core/navigation';
 import { openPageForResult } from '@/core/openPageForResult';
 import { showDialog, Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
-import { submitAnswer, useSubmit } from '@/core/useSubmit';
+import { submitAnswer, useOpenings, useSubmit } from '@/core/useSubmit';
 import { pickDayText } from '@/features/contract-form';
 import { centreClock } from '@/features/shared/records/time';
 
@@ -32,13 +32,9 @@ export function useContractListPage(tab: number) {
   const [input, setInput] = useState<ChangeInput>(emptyChange);
   const [changeDetail, setChangeDetail] = useState<Row | null>(null);
   const [sheet, setSheet] = useState<ListSheet>(null);
-  /** Each opening of the change sheet; its "提交" guard is that opening's. */
-  const [changeOpening, setChangeOpening] = useState(0);
   const fetching = useRef(false);
   /** The record the audit sheet shows: each opening fetches its own, and its guard is that record's. */
   const shownDetail = useRef<Row | null>(null);
-  /** Closes the sheet an answer was for, and only while that sheet is the one on screen. */
-  const closeOwn = (own: ListSheet, isShown: () => boolean) => setSheet((s) => (s === own && isShown() ? null : s));
 
   const update = (patch: Partial<ChangeInput>) => setInput((i) => ({ ...i, ...patch }));
 
@@ -68,7 +64,6 @@ export function useContractListPage(tab: number) {
     setInput((i) => ({ ...i, type: null }));
     setPhase(phaseOfTab(tab));
     setChangeContract(row);
-    setChangeOpening((n) => n + 1);
     setSheet('change');
   };
 
@@ -101,10 +96,8 @@ export function useContractListPage(tab: number) {
     if (day) update({ date: day });
   };
 
-  const openingNow = useRef(changeOpening);
-  useEffect(() => {
-    openingNow.current = changeOpening;
-  });
+  // The change sheet's "提交" guard is that opening's; its sub-sheets (type, refund) are part of it.
+  const [changeOpening, changeShown] = useOpenings(sheet === 'change' || sheet === 'type' || sheet === 'refund');
   const [toBG] = useSubmit(async () => {
     if (!changeContract) return;
     const opening = changeOpening;
@@ -117,7 +110,7 @@ export function useContractListPage(tab: number) {
     if (!answer) return;
     if (answer.code === 100000) {
       Toast.toast('提交成功！');
-      closeOwn('change', () => openingNow.current === opening);
+      if (changeShown(opening)) setSheet(null);
       refresh();
     } else Toast.toast(String(answer.msg ?? ''));
   }, changeOpening);
@@ -127,7 +120,8 @@ export function useContractListPage(tab: number) {
     if (!answer) return;
     if (answer.code === 100000) {
       Toast.toast('修改成功！');
-      closeOwn('audit', () => shownDetail.current === detail);
+      // Only its own sheet, while on screen: never one opened after it.
+      setSheet((s) => (s === 'audit' && shownDetail.current === detail ? null : s));
       refresh();
     } else Toast.toast(String(answer.msg ?? ''));
   }, changeDetail);
