@@ -32,16 +32,19 @@ export function openPageForReturn<N extends Name>(name: N, params: RouteParams[N
   if (!navigationRef.isReady()) return;
   const opener = openerScope();
   const before = routes().length;
+  let opened = false;
+  /** The route key of the page opened. */
   let key: string | undefined;
   // A push that did not take (an unknown page) leaves the stack as it was: stop listening.
   const unopened = setTimeout(() => {
-    if (key === undefined && routes().length <= before) stop();
+    if (!opened && routes().length <= before) stop();
   }, 1000);
   const stop = navigationRef.addListener('state', () => {
     const now = routes();
-    if (key === undefined) {
+    if (!opened) {
       if (now.length > before) {
-        key = now[before].key;
+        opened = true;
+        key = now[before]?.key;
         clearTimeout(unopened);
       }
       return;
@@ -49,7 +52,7 @@ export function openPageForReturn<N extends Name>(name: N, params: RouteParams[N
     if (now.length <= before) {
       stop();
       onReturn();
-      whenLeftSendsEnd(key, opener, onReturn);
+      if (key !== undefined) whenLeftSendsEnd(key, opener, onReturn);
     }
   });
   const open = openPage as (n: N, p?: RouteParams[N]) => void;
