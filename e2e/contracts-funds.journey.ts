@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { centreDay } from './dates';
-import { baseURL, expectToast, forgetSmsCodes, loginByPhone, openCentreRow, PARENT_APP, resetServer, rows, signedHeaders, smsCode, tap, TEACHER_APP, typeInto } from './helpers';
+import { baseURL, expectToast, fault, forgetSmsCodes, loginByPhone, openCentreRow, PARENT_APP, resetServer, rows, signedHeaders, smsCode, tap, TEACHER_APP, typeInto } from './helpers';
 
 const PRINCIPAL = '13800000001'; // 王芳, 园长 of 晴苗驿站示范园
 
@@ -29,6 +29,24 @@ async function cardOf(page: Page, tab: number) {
   const card = list.locator(`[data-testid^="contract-card-${tab}-"]`).filter({ hasText: '刘晨曦' }).first();
   await expect(card).toBeVisible();
   return (await card.getAttribute('data-testid'))!;
+}
+
+/** 合同变更 on a running contract's card: 合同延期 to a day past next year's start; the day asked. */
+async function askExtension(page: Page, card: string): Promise<string> {
+  await tap(page.getByTestId('ContractTabPage').getByTestId(`${card}-change`));
+  const sheet = page.getByTestId('change-sheet');
+  await tap(sheet.getByTestId('change-type'));
+  await tap(page.getByTestId('type-1'));
+  await tap(sheet.getByTestId('change-date'));
+  const target = centreDay(400);
+  await tap(page.getByTestId('day-picker-next-year'));
+  for (let i = 0; i < 3 && !(await page.getByTestId(`day-${target}`).isVisible()); i++) await tap(page.getByTestId('day-picker-next'));
+  await tap(page.getByTestId(`day-${target}`));
+  await tap(page.getByTestId('day-picker-ok'));
+  await expect(sheet.getByTestId('change-date')).toContainText(target);
+  await tap(sheet.getByTestId('change-submit'));
+  await expectToast(page, '提交成功！');
+  return target;
 }
 
 test.beforeEach(async () => {
@@ -80,19 +98,7 @@ test('王芳 writes, audits and extends a contract, tops the wallet up through W
   // 正常执行 → 合同变更 → 合同延期 to a day past the year's end, then its approval.
   await tap(tabs.getByTestId('contract-tab-4'));
   const running = await cardOf(page, 4);
-  await tap(tabs.getByTestId(`${running}-change`));
-  const sheet = page.getByTestId('change-sheet');
-  await tap(sheet.getByTestId('change-type'));
-  await tap(page.getByTestId('type-1'));
-  await tap(sheet.getByTestId('change-date'));
-  const target = centreDay(400);
-  await tap(page.getByTestId('day-picker-next-year'));
-  for (let i = 0; i < 3 && !(await page.getByTestId(`day-${target}`).isVisible()); i++) await tap(page.getByTestId('day-picker-next'));
-  await tap(page.getByTestId(`day-${target}`));
-  await tap(page.getByTestId('day-picker-ok'));
-  await expect(sheet.getByTestId('change-date')).toContainText(target);
-  await tap(sheet.getByTestId('change-submit'));
-  await expectToast(page, '提交成功！');
+  const target = await askExtension(page, running);
   await tap(tabs.getByTestId(`${running}-audit`));
   const audit = page.getByTestId('audit-sheet');
   await expect(audit).toContainText(target);
@@ -197,4 +203,37 @@ test('王芳 writes, audits and extends a contract, tops the wallet up through W
   expect(moves.map((m) => [m.WType, m.AmountCents])).toEqual([[5, 100000], [1, -50000], [3, -123456]]);
   expect((await rows('withdrawal_applies')).filter((a) => a.NowState === 1 && a.WithdrawalMoneyCents === 50000)).toHaveLength(1);
   expect((await rows('school_bills')).find((b) => b.SchoolBillId === '29001')).toMatchObject({ BillState: 4 });
+});
+
+test('审核通过 sent again after a held first one was left with its sheet', async ({ page }) => {
+  test.setTimeout(120_000);
+  await loginByPhone(page, PRINCIPAL);
+  await openContracts(page);
+  const tabs = page.getByTestId('ContractTabPage');
+  await tap(tabs.getByTestId('contract-tab-4'));
+  // The first running contract with no change waiting.
+  const change = page.getByTestId('contract-list-4').locator('[data-testid^="contract-card-4-"][data-testid$="-change"]').first();
+  await expect(change).toBeVisible();
+  const running = (await change.getAttribute('data-testid'))!.replace(/-change$/, '');
+  const target = await askExtension(page, running);
+
+  // The first approval is held; Escape closes its sheet.
+  await fault('/api/ContractChange/admin/Audit', 'hang');
+  await tap(tabs.getByTestId(`${running}-audit`));
+  const audit = page.getByTestId('audit-sheet');
+  await expect(audit).toContainText(target);
+  await tap(audit.getByTestId('audit-approve'));
+  await page.keyboard.press('Escape');
+  await expect(audit).toHaveCount(0);
+
+  // Reopened, its 审核通过 is sent at once and answered, with the change its sheet shows.
+  await tap(tabs.getByTestId(`${running}-audit`));
+  await expect(audit).toContainText(target);
+  const sent = page.waitForRequest((r) => r.url().includes('/api/ContractChange/admin/Audit'));
+  await tap(audit.getByTestId('audit-approve'));
+  const body = (await sent).postDataJSON() as { ContractChangeId: string };
+  await expectToast(page, '修改成功！');
+  await expect(audit).toHaveCount(0);
+  const stored = (await rows<{ ContractChangeId: string; AuditState: number }>('contract_changes')).find((c) => c.ContractChangeId === body.ContractChangeId);
+  expect(stored).toMatchObject({ AuditState: 2 });
 });

@@ -151,3 +151,27 @@ test('a dropped or a 500 save keeps the lunch entries; a slow one sends once; a 
   expect(meals).toHaveLength(1);
   expect(meals[0]).toMatchObject({ EatingGrade: 20, EatingSituationName: '吃的很少', SelfFood: '酸奶', FoodEaten: '', FoodNotEat: '米饭,番茄炒蛋,青菜汤', Photos: '' });
 });
+
+test('a photo upload left while it runs shows no progress over the page the teacher went to', async ({ page }) => {
+  await loginByPhone(page, TEACHER);
+  await openTodaysTask(page, 'wt_home_task_lunch');
+  const lunch = page.getByTestId('NewWucanPage');
+  const card = lunch.getByTestId('card-0');
+  await expect(card).toContainText('张子涵');
+  await fault('/svc/upload/uploadO/api/Upload/Upload', 'slow');
+  const uploaded = page.waitForResponse((r) => r.url().includes('/api/Upload/Upload'));
+  const chooser = page.waitForEvent('filechooser');
+  await tap(card.getByTestId('card-0-photos-camera'));
+  await (await chooser).setFiles({ name: 'lunch.png', mimeType: 'image/png', buffer: PNG });
+  await page.keyboard.press('Escape');
+  await expect(lunch).toHaveCount(0);
+  await expect(page.getByTestId('TDayWorkPage')).toBeVisible();
+  // The upload ends over today's work: its progress was the lunch page's, and says nothing now.
+  // (Its last bytes go just before its answer; a toast of them would stay on screen a while.)
+  const toasted = page.getByTestId('toast').getByText(/^\d+%$/).waitFor({ state: 'attached', timeout: 8_000 }).then(
+    () => true,
+    () => false,
+  );
+  await uploaded;
+  expect(await toasted).toBe(false);
+});

@@ -2,6 +2,7 @@ import { StackActions, useRoute } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import { navigationRef, openPage } from './navigation';
+import { openerScope, whenLeftSendsEnd } from './openPageForReturn';
 import type { RouteParams } from './routes/params';
 
 type Name = keyof RouteParams;
@@ -18,38 +19,47 @@ function routes() {
  * `usePageResult` — or `undefined` when it was closed any other way (its back arrow, the system
  * back, a reset of the stack) or never opened. Each opening has its own answer: a result is tied
  * to the route that gave it, not to the page's name.
+ *
+ * A page closed while one of its sends is still on its way hands back nothing for it; `onLanded`,
+ * when given, is called as code of the opener once those sends have ended, for the opener to show
+ * what they stored (the reload a result would have started).
  */
-export function openPageForResult<R, N extends Name = Name>(name: N, params: RouteParams[N]): Promise<R | undefined> {
+export function openPageForResult<R, N extends Name = Name>(name: N, params: RouteParams[N], onLanded?: () => void): Promise<R | undefined> {
   return new Promise((resolve) => {
     if (!navigationRef.isReady()) {
       resolve(undefined);
       return;
     }
+    const opener = openerScope();
     const before = routes().length;
     let key: string | undefined;
+    // A push that did not take (an unknown page) leaves the stack as it was: stop listening.
+    const unopened = setTimeout(() => {
+      if (key === undefined && routes().length <= before) {
+        stop();
+        resolve(undefined);
+      }
+    }, 1000);
     const stop = navigationRef.addListener('state', () => {
       const now = routes();
       if (key === undefined) {
-        if (now.length > before) key = now[now.length - 1].key;
+        if (now.length > before) {
+          key = now[now.length - 1].key;
+          clearTimeout(unopened);
+        }
         return;
       }
       if (!now.some((r) => r.key === key)) {
         stop();
         const value = results.get(key) as R | undefined;
         results.delete(key);
+        if (onLanded) whenLeftSendsEnd(key, opener, onLanded);
         resolve(value);
       }
     });
     const open = openPage as (n: N, p?: RouteParams[N]) => void;
     if (params === undefined) open(name);
     else open(name, params);
-    // A push that did not take (an unknown page) leaves the stack as it was: stop listening.
-    setTimeout(() => {
-      if (key === undefined && routes().length <= before) {
-        stop();
-        resolve(undefined);
-      }
-    }, 1000);
   });
 }
 

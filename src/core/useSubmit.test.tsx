@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { useState } from 'react';
 
-import { createSubmitGuard, useSubmit } from './useSubmit';
+import { createSubmitGuard, useOpenings, useSubmit } from './useSubmit';
 
 function deferred<T = void>() {
   let resolve!: (v: T) => void;
@@ -81,5 +82,55 @@ describe('useSubmit', () => {
     await act(async () => {
       await expect(run()).resolves.toBe(2);
     });
+  });
+});
+
+describe("a sheet's guard", () => {
+  /** A sheet that sends, as a page holds one: its send guarded per opening, its close on the answer its own. */
+  function useSheet() {
+    const [open, setOpen] = useState(false);
+    const [opening, isShown] = useOpenings(open);
+    const [send, sending] = useSubmit(async (answer: Promise<void>) => {
+      const mine = opening;
+      await answer;
+      if (isShown(mine)) setOpen(false);
+    }, opening);
+    return { open, setOpen, send, sending };
+  }
+
+  test('a send left on its way with its sheet neither holds nor closes the sheet opened after it', async () => {
+    const { result } = renderHook(useSheet);
+    act(() => result.current.setOpen(true));
+    const first = deferred();
+    let firstRun!: Promise<unknown>;
+    act(() => {
+      firstRun = result.current.send(first.promise);
+    });
+    expect(result.current.sending).toBe(true);
+    act(() => result.current.setOpen(false));
+    act(() => result.current.setOpen(true));
+    // The new opening is not busy, and its send goes.
+    expect(result.current.sending).toBe(false);
+    const second = deferred();
+    let secondRun!: Promise<unknown>;
+    act(() => {
+      secondRun = result.current.send(second.promise);
+    });
+    expect(result.current.sending).toBe(true);
+    // Within one opening a second tap is still ignored.
+    await act(async () => expect(await result.current.send(Promise.resolve())).toBeUndefined());
+
+    await act(async () => {
+      first.resolve();
+      await firstRun;
+    });
+    expect(result.current.open).toBe(true);
+    expect(result.current.sending).toBe(true);
+    await act(async () => {
+      second.resolve();
+      await secondRun;
+    });
+    expect(result.current.open).toBe(false);
+    expect(result.current.sending).toBe(false);
   });
 });

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Envelope } from './envelope';
 
 import { Toast } from './overlay';
-import { runInPageScope, sendingIn, usePageScope } from './pageScope';
+import { holdSend, runInPageScope, sendingIn, usePageScope } from './pageScope';
 
 /**
  * The one guard for submit, save, like, delete and pay handlers: while a run is in progress
@@ -42,16 +42,24 @@ export function createSubmitGuard<A extends unknown[], R>(
  * ignoring calls while the previous one runs; `saving` is true meanwhile (for a disabled look).
  * It runs as code of the page it is on, as a send: its requests (a GET among them) run to their
  * end when the page is left, but the toasts, dialogs and page changes their answers would bring
- * are not shown.
+ * are not shown. A page left while a run is on its way still has its opener shown what the run
+ * stored (`openPageForReturn`, `openPageForResult`'s `onLanded`).
+ *
+ * `owner` is what the guard belongs to when that is not the whole page: the opening of the sheet
+ * or dialog whose send it guards (its record, or a count of its openings). Each owner has a guard
+ * of its own, so a send from a sheet that has gone does not hold the send of the sheet opened
+ * after it; `saving` tells the current owner's. The earlier run still ends as it would.
  */
 export function useSubmit<A extends unknown[], R>(
   fn: (...args: A) => R | Promise<R>,
+  owner?: unknown,
 ): [(...args: A) => Promise<R | undefined>, boolean] {
   const fnRef = useRef(fn);
+  const ownerRef = useRef(owner);
   useEffect(() => {
     fnRef.current = fn;
+    ownerRef.current = owner;
   });
-  const [busy, setBusy] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -65,17 +73,59 @@ export function useSubmit<A extends unknown[], R>(
   useEffect(() => {
     scopeRef.current = scope;
   });
-  const guard = useRef<SubmitGuard<A, R> | null>(null);
+  type Held = { owner: unknown; guard: SubmitGuard<A, R> };
+  const held = useRef<Held | null>(null);
+  /** The guard whose run is in progress, of whichever owner. */
+  const [running, setRunning] = useState<Held | null>(null);
   const run = useCallback((...args: A) => {
-    guard.current ??= createSubmitGuard<A, R>(
-      (...a) => runInPageScope(scopeRef.current ? sendingIn(scopeRef.current) : undefined, () => fnRef.current(...a)),
-      (b) => {
-        if (mounted.current) setBusy(b);
-      },
-    );
-    return guard.current(...args);
+    const own = ownerRef.current;
+    if (held.current === null || !Object.is(held.current.owner, own)) {
+      const entry: Held = {
+        owner: own,
+        guard: createSubmitGuard<A, R>(
+          async (...a) => {
+            const page = scopeRef.current;
+            // The run counts as a send of its page until it ends, so that the page's opener, if
+            // the page is left meanwhile, can show what it stored (see `openPageForReturn`).
+            const ended = page ? holdSend(page.key) : undefined;
+            try {
+              return await runInPageScope(page ? sendingIn(page) : undefined, () => fnRef.current(...a));
+            } finally {
+              ended?.();
+            }
+          },
+          (b) => {
+            if (mounted.current) setRunning((now) => (b ? entry : now === entry ? null : now));
+          },
+        ),
+      };
+      held.current = entry;
+    }
+    return held.current.guard(...args);
   }, []);
-  return [run, busy];
+  return [run, running !== null && Object.is(running.owner, owner)];
+}
+
+/**
+ * The openings of a sheet or dialog that sends: `[opening, isShown]`, where `opening` counts the
+ * times `open` has turned true (the owner to give its `useSubmit`), and `isShown(n)` tells whether
+ * opening `n` is still the one on screen. An answer that would close its sheet closes it only
+ * then, never a sheet opened after it:
+ *
+ *   const [opening, isShown] = useOpenings(sheet === 'form');
+ *   const [toSave] = useSubmit(async () => { const mine = opening; ...; if (isShown(mine)) close(); }, opening);
+ */
+export function useOpenings(open: boolean): [number, (opening: number) => boolean] {
+  const [seen, setSeen] = useState({ open, count: open ? 1 : 0 });
+  const count = open && !seen.open ? seen.count + 1 : seen.count;
+  // Counted as it is drawn, so that the first tap on a sheet just opened is that opening's.
+  if (open !== seen.open) setSeen({ open, count });
+  const now = useRef({ open, count });
+  useEffect(() => {
+    now.current = { open, count };
+  });
+  const isShown = useCallback((opening: number) => now.current.open && now.current.count === opening, []);
+  return [count, isShown];
 }
 
 /** What every save, submit and delete says when it got no answer it can read. */

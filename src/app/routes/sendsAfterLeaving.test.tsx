@@ -17,6 +17,7 @@ import { registerDialogSink, registerToastSink, resetOverlayForTest } from '@/co
 import { installPageScopes, resetPageScopesForTest } from '@/core/pageScope';
 import type { RouteParams } from '@/core/routes/params';
 import { setLocalOrigin } from '@/core/settings';
+import { setUploadForTest } from '@/core/upload';
 import { SPUtil } from '@/core/SPUtil';
 import { ModalHost } from '@/ui/modalHost';
 import { Text } from '@/ui/text';
@@ -33,7 +34,12 @@ jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: async () => ({ canceled: false, assets: [{ uri: 'file:///photos/photo.jpg', fileName: 'photo.jpg', type: 'image', width: 800, height: 600 }] }),
 }));
 jest.mock('@/platform/startup/services', () => ({ ...jest.requireActual('@/platform/startup/services'), getPermissionFun: async () => false }));
-jest.mock('@/core/upload', () => ({ ...jest.requireActual('@/core/upload'), upload: async () => '/uploads/photo.jpg' }));
+/** While true, a photo goes through the real upload (its progress toast) to the test's server. */
+let mockRealUploads = false;
+jest.mock('@/core/upload', () => {
+  const actual = jest.requireActual('@/core/upload');
+  return { ...actual, upload: async (file: string) => (mockRealUploads ? actual.upload(file) : '/uploads/photo.jpg') };
+});
 // A poster's capture and a photo's crop come back at once as files of the cache.
 jest.mock('@/ui/capture', () => ({ capturePoster: async () => 'file:///cache/poster.png', discardPoster: () => undefined }));
 jest.mock('@/features/shared/tempPng/tempPng', () => ({ toTempPng: async () => 'file:///cache/poster-1.png', discardTempPng: () => undefined }));
@@ -70,6 +76,8 @@ let holding = false;
 /** What the page's loads are answered with, by path (the row's fixture); other loads get no data. */
 let loads: Record<string, unknown> = {};
 let server: http.Server;
+/** Uploads the test's server has answered (always at once). */
+let uploadsAnswered = 0;
 /** The test server's address, once it listens (a picture saved to the gallery is downloaded from it). */
 let origin = '';
 
@@ -92,6 +100,10 @@ beforeAll(async () => {
       res.on('close', () => {
         if (!res.writableEnded) entry.aborted = true;
       });
+      if (entry.path.endsWith('/api/Upload/Upload')) {
+        uploadsAnswered += 1;
+        return entry.answer({ files: [{ path: '/uploads/photo.jpg' }] });
+      }
       if (!holding) return entry.answer({ code: 100000, msg: '成功', data: loads[entry.path] ?? null });
       seen.push(entry);
     });
@@ -441,5 +453,73 @@ describe('a send that ends after its page was left', () => {
     expect(toasts).toEqual([]);
     expect(dialogs).toEqual([]);
     expect(screen.getByText('opener')).toBeTruthy();
+  });
+});
+
+/**
+ * The pages that upload a photo as it is picked, each picked as its row above picks it (the
+ * lunch card's photo has a picking of its own): the upload is held as it starts, the page is
+ * left, and then the upload runs to its end: its progress is its page's, and says nothing now.
+ */
+const pickedAs = (name: keyof RouteParams) => {
+  const row = pages.find((p) => p[0] === name)!;
+  return [name, row[1], row[3], row[4]] as const;
+};
+const uploading = [
+  ['NewWucanPage', undefined, tapping('card-0-photos-camera'), classLoad('ClassesStudentsDietRecordAsync')] as const,
+  ['AddPhotoPage', { stuName: '张子涵', studentId: '3001', day: null }, tapping('album-add'), undefined] as const,
+  ...(['NewWeiyaoPage', 'ShipuSelectPage', 'RLSchoolPage'] as const).map(pickedAs),
+  // The school editor's and the course form's photos upload as the form is saved.
+  ...([['EnviEditPage', 'grid-save'], ['TeacherEditPage', 'teacher-save'], ['WeekPlanActivityAddPage', 'header-action']] as const).map(([name, save]) => {
+    const [, params, fill, fixture] = pickedAs(name);
+    return [name, params, async () => {
+      await (fill as () => Promise<void>)();
+      await tapping(save)();
+    }, fixture] as const;
+  }),
+];
+
+describe('an upload that ends after its page was left', () => {
+  /** The uploads on their way, each held before its file is sent. */
+  const held: (() => void)[] = [];
+  beforeEach(() => {
+    mockRealUploads = true;
+    held.length = 0;
+    uploadsAnswered = 0;
+    setUploadForTest({
+      formBuilder: async (_file, name) => {
+        await new Promise<void>((go) => held.push(go));
+        const form = new FormData();
+        form.append('file', new Blob([new Uint8Array(4096)]), name);
+        return form;
+      },
+    });
+  });
+  afterEach(() => {
+    mockRealUploads = false;
+    setUploadForTest(null);
+  });
+
+  test.each(uploading)('%s', async (name, params, pick, fixture) => {
+    loads = fixture ?? {};
+    render(<App name={name} params={params} />);
+    uninstall = installPageScopes(navigationRef);
+    await settle();
+    act(() => navigationRef.dispatch(StackActions.push(name, params)));
+    await settle();
+    if (typeof pick === 'function') await pick();
+    await settle();
+    const started = held.length;
+    expect(started).toBeGreaterThan(0);
+    toasts.length = 0;
+    act(() => navigationRef.goBack());
+    await settle();
+    expect(screen.getByText('opener')).toBeTruthy();
+
+    held.forEach((go) => go());
+    for (let i = 0; i < 50 && uploadsAnswered < started; i++) await settle();
+    expect(uploadsAnswered).toBe(started);
+    await settle();
+    expect(toasts).toEqual([]);
   });
 });

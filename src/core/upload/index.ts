@@ -3,6 +3,7 @@ import axios from 'axios';
 import { Config } from '@/core/Global';
 import { log } from '@/core/logger';
 import { Toast } from '@/core/overlay';
+import { currentPageScope, resumeInPageScope, runInPageScope } from '@/core/pageScope';
 import { resolveAddress, settings } from '@/core/settings';
 import { SPUtil } from '@/core/SPUtil';
 
@@ -72,6 +73,19 @@ export function progressText(sent: number, total: number | undefined): string | 
  * status other than 200, no "files", the time-out).
  */
 async function send(variant: Variant, filePath: unknown): Promise<{ path: string; videopath?: unknown } | null> {
+  // The upload has a client of its own, outside the server client's page scopes: the page that
+  // started it is taken here. Its progress is that page's to show, and what follows the upload's
+  // end runs as that page's code, so that an upload that ends after its page was left says
+  // nothing over the page the user went to.
+  const scope = currentPageScope();
+  try {
+    return await sendFile(variant, filePath, (text) => runInPageScope(scope, () => Toast.toast(text)));
+  } finally {
+    resumeInPageScope(scope);
+  }
+}
+
+async function sendFile(variant: Variant, filePath: unknown, showProgress: (text: string) => void): Promise<{ path: string; videopath?: unknown } | null> {
   try {
     if (typeof filePath !== 'string' || filePath === '') throw new Error('no file path');
     const form = await formBuilder(filePath, fileNameOf(filePath));
@@ -89,7 +103,7 @@ async function send(variant: Variant, filePath: unknown): Promise<{ path: string
       onUploadProgress: variant.progress
         ? (e) => {
             const text = progressText(e.loaded, e.total);
-            if (text) Toast.toast(text);
+            if (text) showProgress(text);
           }
         : undefined,
     });

@@ -5,7 +5,7 @@ import { log } from '@/core/logger';
 import { Toast } from '@/core/overlay';
 import { usePageLoading } from '@/core/usePageLoading';
 import { SPUtil } from '@/core/SPUtil';
-import { useSubmit } from '@/core/useSubmit';
+import { useOpenings, useSubmit } from '@/core/useSubmit';
 import type { ChatSide } from '@/platform/im';
 import { cutChars } from '@/ui/text/chars';
 
@@ -103,7 +103,10 @@ export function useChatGroupNamePage(side: ChatSide, groupID: string) {
   const toggle = (index: number) => setSelectList((list) => list.map((c, i) => (i === index ? { ...c, isSelect: !c.isSelect } : c)));
   const closeSheet = () => setSheetType(null);
 
+  // The sheet's "确定" is that opening's: one left on its way neither holds nor closes the next.
+  const [sheetOpening, sheetShown] = useOpenings(sheetType !== null);
   const [confirm, confirming] = useSubmit(async () => {
+    const mine = sheetOpening;
     const ticked = selectList.filter((c) => c.isSelect);
     if (sheetType === 1) {
       const r = await groupsToUserAddBatch(groupID, ticked.map((c) => ({ userID: c.sysUserId ?? '', nick: c.parentName ?? '' })));
@@ -115,9 +118,9 @@ export function useChatGroupNamePage(side: ChatSide, groupID: string) {
       if (r?.code !== 100000) return Toast.toast('删除失败！');
       Toast.toast('删除成功！');
     }
-    closeSheet();
+    if (sheetShown(mine)) closeSheet();
     void getData();
-  });
+  }, sheetOpening);
 
   const toSave = () => {
     if (report === '') {

@@ -90,10 +90,13 @@ export function NewActiveListPage({ id }: NewActiveListPageParams) {
   const pull = useHeldRefresh(useCallback(() => void all.refresh(), [all]));
 
   const toPost = async () => {
-    await openPageForResult('NewActiveMMFXAddPage', { activityLinkId: id, activityTitle: detail?.title ?? '' });
-    if (!alive.current) return;
-    if (mineKey) void mine.refresh();
-    else setMineAsked(true);
+    const showMine = () => {
+      if (!alive.current) return;
+      if (mineKey) void mine.refresh();
+      else setMineAsked(true);
+    };
+    await openPageForResult('NewActiveMMFXAddPage', { activityLinkId: id, activityTitle: detail?.title ?? '' }, showMine);
+    showMine();
   };
   const showTab = (n: 0 | 1) => {
     setTab(n);

@@ -8,7 +8,7 @@ import { Config } from '@/core/Global';
 import { Gradient } from '@/core/login/parts/Gradient';
 import { showDialog, Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
-import { submitAnswer, useSubmit } from '@/core/useSubmit';
+import { submitAnswer, useOpenings, useSubmit } from '@/core/useSubmit';
 import { AppointmentLines, cardStyles } from '@/features/directory/appointments/AppointmentLines';
 import { cardOf, editBody, formOf, idOf, mergeEdited, valueText, type AppointmentRow } from '@/features/directory/appointments/appointments';
 import { bookingProblem, EMPTY_FORM, type BookingForm } from '@/features/directory/school-page/booking';
@@ -83,8 +83,11 @@ export function MySchoolMyYuYuePage() {
     Toast.toast('已删除！');
     return true;
   };
+  // The edit sheet's send is that opening's: one left on its way neither holds nor closes the next.
+  const [editOpening, editShown] = useOpenings(editing !== null);
   const [toSave] = useSubmit(async () => {
     if (!editing) return;
+    const mine = editOpening;
     const problem = bookingProblem(form);
     if (problem) {
       Toast.toast(problem);
@@ -99,8 +102,8 @@ export function MySchoolMyYuYuePage() {
     }
     list.updateRows((rows) => mergeEdited(rows, id, answer.data));
     Toast.toast('已修改！');
-    setEditing(null);
-  });
+    if (editShown(mine)) setEditing(null);
+  }, editOpening);
 
   const ask = (text: string, action: () => Promise<boolean>) => showDialog({ title: '提示', text, buttons: [{ text: '取消' }, { text: '确定', action }] });
   const card = (row: AppointmentRow) => {

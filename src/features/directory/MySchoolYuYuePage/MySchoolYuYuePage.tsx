@@ -5,7 +5,7 @@ import { subscribeadminSelectPage, subscribeadminUpdateSubscribeState, SUBSCRIBE
 import { formatTime17 } from '@/core/dates';
 import { Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
-import { submitAnswer, useSubmit } from '@/core/useSubmit';
+import { submitAnswer, useOpenings, useSubmit } from '@/core/useSubmit';
 import { AppointmentLines, cardStyles } from '@/features/directory/appointments/AppointmentLines';
 import { idOf, toResult, valueText, type AppointmentRow } from '@/features/directory/appointments/appointments';
 import { Click } from '@/ui/Click';
@@ -41,18 +41,21 @@ export function MySchoolYuYueListPage({ schoolId, states }: { schoolId: string; 
   });
   // A pull waits a second before page 1 comes again.
   const pull = useDelayedRefresh(() => void list.refresh());
+  // The deal sheet's send is that opening's: one left on its way neither holds nor closes the next.
+  const [dealOpening, dealShown] = useOpenings(dealing !== null);
   const [toDeal] = useSubmit(async (code: 1 | 2) => {
     if (!dealing) return;
+    const mine = dealOpening;
     const answer = submitAnswer(
       await subscribeadminUpdateSubscribeState({ ReadState: 1, ReplyMessage: SUBSCRIBE_REPLY_MESSAGE, ReplyState: 1, SubscribeId: dealing, SubscribeState: code, UpdateBy: SPUtil().getString('UserId') ?? null }),
     );
     if (!answer) return;
     if (answer.code === 100000) {
       Toast.toast('已处理');
-      setDealing(null);
+      if (dealShown(mine)) setDealing(null);
       void list.refresh();
     } else Toast.toast(typeof answer.msg === 'string' && answer.msg !== '' ? answer.msg : '服务器异常！');
-  });
+  }, dealOpening);
   return (
     <>
       <PagedList

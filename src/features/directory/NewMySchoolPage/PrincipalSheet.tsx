@@ -4,7 +4,7 @@ import { Image, StyleSheet, View, type NativeSyntheticEvent, type TextInputChang
 import { insertSchoolDirectorForOpen } from '@/api/endpoints/directory';
 import { Toast } from '@/core/overlay';
 import { resolveAddress, settings } from '@/core/settings';
-import { submitAnswer, useSubmit } from '@/core/useSubmit';
+import { submitAnswer, useOpenings, useSubmit } from '@/core/useSubmit';
 import { usePageRuntime } from '@/features/shared/records/usePageTasks';
 import { passwordInput, phoneInput, principalProblem } from '@/features/directory/claims/claims';
 import { Click } from '@/ui/Click';
@@ -52,6 +52,8 @@ export function PrincipalSheet({ schoolId, onClose, onCreated }: { schoolId: str
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
+  // The sheet's send is that opening's: one left on its way does not hold the next.
+  const [opening] = useOpenings(schoolId !== null);
   const [toSave] = useSubmit(async () => {
     if (!schoolId) return;
     // An input method's last edit may end its composing without a further edit (the browser sends
@@ -77,7 +79,7 @@ export function PrincipalSheet({ schoolId, onClose, onCreated }: { schoolId: str
     setPhone('');
     setPassword('');
     onCreated(account);
-  });
+  }, opening);
   return (
     <SheetModal visible={schoolId !== null} onClose={onClose} height={w(710)} topRadius={30}>
       <View testID="principal-sheet">

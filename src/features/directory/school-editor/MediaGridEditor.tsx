@@ -10,7 +10,7 @@ import { usePageLoading } from '@/core/usePageLoading';
 import { SPUtil } from '@/core/SPUtil';
 import { getPermissionFun } from '@/platform/startup/services';
 import { upload, uploadVideo } from '@/core/upload';
-import { submitAnswer, useSubmit } from '@/core/useSubmit';
+import { submitAnswer, useOpenings, useSubmit } from '@/core/useSubmit';
 import { videoCover } from '@/features/shared/media/videoCover';
 import { Click } from '@/ui/Click';
 import { CustomHeader } from '@/ui/headers';
@@ -87,7 +87,10 @@ export function MediaGridEditor({ kindName, schoolId }: { kindName: GridKindName
     if (!uri) return;
     setPicked({ path: uri, cover: kind.media === 'video' ? await videoCover(uri) : uri });
   };
+  // The add dialog's send is that opening's: one left on its way neither holds nor closes the next.
+  const [addOpening, addShown] = useOpenings(adding);
   const [toSave] = useSubmit(async () => {
+    const mine = addOpening;
     const problem = addProblem(kind, values, picked !== null);
     if (problem || !picked) {
       Toast.toast(problem ?? kind.noMediaToast);
@@ -111,8 +114,8 @@ export function MediaGridEditor({ kindName, schoolId }: { kindName: GridKindName
     if (answer.data && typeof answer.data === 'object') setRows((old) => withAdded(kind, old ?? [], answer.data as GridRow));
     else void getData();
     Toast.toast('添加成功！');
-    setAdding(false);
-  });
+    if (addShown(mine)) setAdding(false);
+  }, addOpening);
   // The confirmation stays up under "删除中..." until the answer, and after a request that got
   // none (said by "删除失败！") for another try; any answer closes it.
   const toDelete = async (id: string): Promise<boolean> => {

@@ -12,7 +12,7 @@ import { usePageLoading } from '@/core/usePageLoading';
 import { usePageRuntime } from '@/features/shared/records/usePageTasks';
 import { getPermissionFun } from '@/platform/startup/services';
 import { upload } from '@/core/upload';
-import { submitAnswer, useSubmit } from '@/core/useSubmit';
+import { submitAnswer, useOpenings, useSubmit } from '@/core/useSubmit';
 import { Click } from '@/ui/Click';
 import { CustomHeader } from '@/ui/headers';
 import { img } from '@/ui/images';
@@ -73,7 +73,10 @@ export function TeacherEditPage({ schoolId }: { schoolId: string }) {
     setLastDay(day);
     set({ birthday: formatTime6(day) });
   };
+  // The form dialog's send is that opening's: one left on its way neither holds nor closes the next.
+  const [formOpening, formShown] = useOpenings(open);
   const [toSave] = useSubmit(async () => {
+    const mine = formOpening;
     const problem = teacherProblem(form);
     if (problem || !form.photo) {
       Toast.toast(problem ?? '请上传图片！');
@@ -95,9 +98,10 @@ export function TeacherEditPage({ schoolId }: { schoolId: string }) {
     }
     if (answer.data && typeof answer.data === 'object') setRows((old) => [...(old ?? []), answer.data as Row]);
     Toast.toast('添加成功！');
+    if (!formShown(mine)) return;
     setOpen(false);
     setForm(EMPTY_TEACHER);
-  });
+  }, formOpening);
   // Runs under "删除中..." with the question still up; any answer closes it, no answer leaves it to try again.
   const toDelete = async (id: string): Promise<boolean> => {
     const r = await schoolTeacherSelectDelete(id, userId());

@@ -10,7 +10,7 @@ import { openPageForReturn } from '@/core/openPageForReturn';
 import { showDialog, Toast } from '@/core/overlay';
 import { Config } from '@/core/Global';
 import { SPUtil } from '@/core/SPUtil';
-import { useSubmit } from '@/core/useSubmit';
+import { useOpenings, useSubmit } from '@/core/useSubmit';
 import { CustomHeader } from '@/ui/headers';
 import { img } from '@/ui/images';
 import { DismissKeyboard } from '@/ui/keyboard';
@@ -98,7 +98,10 @@ export function BMyPage() {
     setEditing(true);
   };
 
+  // The edit sheet's save is that opening's: one left on its way neither holds nor closes the next.
+  const [editOpening, editShown] = useOpenings(editing);
   const [toChildSave] = useSubmit(async () => {
+    const mine = editOpening;
     const r = await studentEntityUpdate(babyId, nick, allergen, SPUtil().get('UserId') ?? null);
     // refused or unanswered: the sheet stays open with what was typed
     if (r?.code !== 100000) {
@@ -107,8 +110,8 @@ export function BMyPage() {
     }
     setCard((held) => ({ ...held, babyNick: nick, babyAllergen: allergen }));
     Toast.toast('保存成功！');
-    setEditing(false);
-  });
+    if (editShown(mine)) setEditing(false);
+  }, editOpening);
 
   const openMessages = () => {
     setCount(0);

@@ -42,21 +42,24 @@ export const BQJPage = forwardRef<BZTPageHandle>(function BQJPage(_, ref) {
     },
   }));
 
-  const toCancle = useMemo(
-    () =>
-      createSubmitGuard(async (leaveId: string) => {
-        const sent = await leaveCancel(leaveId, stored('UserId'), '取消请假');
-        if (!alive()) return;
-        // No answer says so ("网络异常！") and leaves the list as it was.
-        const answer = submitAnswer(sent);
-        if (!answer) return;
-        Toast.toast(answer.code === OK ? '取消成功！' : typeof answer.msg === 'string' && answer.msg !== '' ? answer.msg : '服务异常！');
-        void getData();
-      }),
+  const toCancle = useCallback(
+    async (leaveId: string) => {
+      const sent = await leaveCancel(leaveId, stored('UserId'), '取消请假');
+      if (!alive()) return;
+      // No answer says so ("网络异常！") and leaves the list as it was.
+      const answer = submitAnswer(sent);
+      if (!answer) return;
+      Toast.toast(answer.code === OK ? '取消成功！' : typeof answer.msg === 'string' && answer.msg !== '' ? answer.msg : '服务异常！');
+      void getData();
+    },
     [alive, getData],
   );
   const showUpdate = useCallback(
-    (leaveId: string) => showDialog({ title: '提示', text: '确认取消请假？', buttons: [{ text: '取消' }, { text: '确定', onPress: () => void toCancle(leaveId) }] }),
+    (leaveId: string) => {
+      // Each dialog guards its own "确定": a cancel still on its way does not hold the next dialog's.
+      const send = createSubmitGuard(toCancle);
+      showDialog({ title: '提示', text: '确认取消请假？', buttons: [{ text: '取消' }, { text: '确定', onPress: () => void send(leaveId) }] });
+    },
     [toCancle],
   );
   const cards = useMemo(() => rows.map((r) => leaveCard(r, { child: true })), [rows]);

@@ -5,6 +5,7 @@ import { customerSelectPage, forwardAdminSelectPage, type CustomerRow, type Forw
 import { RefreshCustomer, eventBus, useBusEvent } from '@/core/bus';
 import { log } from '@/core/logger';
 import { openPageForResult } from '@/core/openPageForResult';
+import type { RouteParams } from '@/core/routes/params';
 import { Toast, showDialog } from '@/core/overlay';
 import { usePagedList } from '@/ui/list';
 
@@ -29,8 +30,10 @@ export interface CustomerSheetState {
 const CLOSED: CustomerSheetState = { open: false, tab: '客户资料', customer: null, records: [] };
 
 /** Opens a form from a card; a save (the result 1) makes every customer list reload. */
-async function openForm(open: () => Promise<unknown>) {
-  if ((await open()) === 1) eventBus.fire(new RefreshCustomer());
+/** Opens a customer form; the lists reload after a save, also one that ends after the form was left. */
+async function openForm<N extends 'EditCustomerPage' | 'AddGJPage' | 'CustomerQYPage'>(name: N, params: RouteParams[N]) {
+  const refresh = () => eventBus.fire(new RefreshCustomer());
+  if ((await openPageForResult(name, params, refresh)) === 1) refresh();
 }
 
 /**
@@ -111,15 +114,15 @@ export function useCustomerList({ state, searchText, hub = false }: { state: num
   const setTab = useCallback((tab: SheetTab) => setSheet((s) => (s.tab === tab ? s : { ...s, tab })), []);
   const closeSheet = useCallback(() => setSheet((s) => ({ ...s, open: false })), []);
 
-  const toEdit = useCallback((row: CustomerRow) => void openForm(() => openPageForResult('EditCustomerPage', editParams(row))), []);
-  const toFollow = useCallback((row: CustomerRow) => void openForm(() => openPageForResult('AddGJPage', { customerId: String(row.CustomerId ?? '') })), []);
+  const toEdit = useCallback((row: CustomerRow) => void openForm('EditCustomerPage', editParams(row)), []);
+  const toFollow = useCallback((row: CustomerRow) => void openForm('AddGJPage', { customerId: String(row.CustomerId ?? '') }), []);
   const toSign = useCallback(
     (row: CustomerRow) => {
       if (!isPrincipalName(session.postName)) {
         Toast.toast('暂无权限！');
         return;
       }
-      void openForm(() => openPageForResult('CustomerQYPage', { customerId: String(row.CustomerId ?? '') }));
+      void openForm('CustomerQYPage', { customerId: String(row.CustomerId ?? '') });
     },
     [session.postName],
   );

@@ -99,6 +99,37 @@ describe('the contract tab list', () => {
   });
 
   it.each([
+    ['the same change', 0, 'x1'],
+    ['another change', 1, 'x2'],
+  ])('a held approval left with its sheet does not hold the sheet opened after it (%s)', async (_, second, id) => {
+    const records: Record<string, object> = { x1: { ContractChangeId: 'x1', TypeId: 3, ChangeAmount: 1500, ChangeAmountType: 2 }, x2: { ContractChangeId: 'x2', TypeId: 1, ChangeTime: '2027-01-31T00:00:00' } };
+    mocked(contractGetEntity).mockImplementation(async (changeId: string) => ({ code: 100000, data: { ...records[changeId] } }));
+    let first: (v: unknown) => void = () => undefined;
+    mocked(contractChangeAudit)
+      .mockImplementationOnce(() => new Promise((r) => (first = r)))
+      .mockResolvedValue({ code: 100400, msg: '已审核' });
+    render(<ContractListPage tab={2} rows={[{ ContractChangeId: 'x1', ContractId: 'c1', StuName: '刘晨曦', TypeId: 3 }, { ContractChangeId: 'x2', ContractId: 'c2', StuName: '张子涵', TypeId: 1 }]} />);
+    fireEvent.press(screen.getByTestId('contract-card-2-0-audit'));
+    await flush();
+    fireEvent.press(screen.getByTestId('audit-approve'));
+    await flush();
+    fireEvent.press(screen.getByTestId('sheet-close'));
+    expect(screen.queryByTestId('audit-approve')).toBeNull();
+    fireEvent.press(screen.getByTestId(`contract-card-2-${second}-audit`));
+    await flush();
+    fireEvent.press(screen.getByTestId('audit-approve'));
+    await flush();
+    // The reopened sheet's tap is sent, with the record that sheet shows, and answered.
+    expect(mocked(contractChangeAudit).mock.calls.map(([body]) => body.ContractChangeId)).toEqual(['x1', id]);
+    expect(toasts).toEqual(['已审核']);
+    // The first approval's answer is handled still, but closes no sheet but its own.
+    await act(async () => first({ code: 100000 }));
+    await flush();
+    expect(toasts).toEqual(['已审核', '修改成功！']);
+    expect(screen.getByTestId('audit-approve')).toBeTruthy();
+  });
+
+  it.each([
     ['no record', null, true],
     ['a refusal', undefined, false],
   ])('a change fetch answered with %s: the sheet opens empty on success, a refusal says "获取数据错误！"', async (_, data, opens) => {

@@ -7,7 +7,7 @@ import { openPage } from '@/core/navigation';
 import { openPageForResult } from '@/core/openPageForResult';
 import { showDialog, Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
-import { submitAnswer, useSubmit } from '@/core/useSubmit';
+import { submitAnswer, useOpenings, useSubmit } from '@/core/useSubmit';
 import { pickDayText } from '@/features/contract-form';
 import { centreClock } from '@/features/shared/records/time';
 
@@ -33,6 +33,8 @@ export function useContractListPage(tab: number) {
   const [changeDetail, setChangeDetail] = useState<Row | null>(null);
   const [sheet, setSheet] = useState<ListSheet>(null);
   const fetching = useRef(false);
+  /** The record the audit sheet shows: each opening fetches its own, and its guard is that record's. */
+  const shownDetail = useRef<Row | null>(null);
 
   const update = (patch: Partial<ChangeInput>) => setInput((i) => ({ ...i, ...patch }));
 
@@ -51,10 +53,10 @@ export function useContractListPage(tab: number) {
   };
 
   const toEdit = async (row: Row) => {
-    if ((await openPageForResult<number>('ContractUpdatePage', { contractId: String(row.ContractId ?? '') })) === 1) refresh();
+    if ((await openPageForResult<number>('ContractUpdatePage', { contractId: String(row.ContractId ?? '') }, refresh)) === 1) refresh();
   };
   const toCheck = async (row: Row) => {
-    if ((await openPageForResult<number>('ContractCheckPage', { contractId: String(row.ContractId ?? '') })) === 1) refresh();
+    if ((await openPageForResult<number>('ContractCheckPage', { contractId: String(row.ContractId ?? '') }, refresh)) === 1) refresh();
   };
   const toDetail = (row: Row) => openPage('ContractDetailPage', { contractId: String(row.ContractId ?? '') });
 
@@ -74,7 +76,9 @@ export function useContractListPage(tab: number) {
       if (!answer) return;
       if (answer.code === 100000) {
         // An answer without a record still opens the sheet: its header over an empty body.
-        setChangeDetail(answer.data && typeof answer.data === 'object' && !Array.isArray(answer.data) ? (answer.data as Row) : {});
+        const detail = answer.data && typeof answer.data === 'object' && !Array.isArray(answer.data) ? (answer.data as Row) : {};
+        shownDetail.current = detail;
+        setChangeDetail(detail);
         setSheet('audit');
       } else Toast.toast('获取数据错误！');
     } finally {
@@ -92,8 +96,11 @@ export function useContractListPage(tab: number) {
     if (day) update({ date: day });
   };
 
+  // The change sheet's "提交" guard is that opening's; its sub-sheets (type, refund) are part of it.
+  const [changeOpening, changeShown] = useOpenings(sheet === 'change' || sheet === 'type' || sheet === 'refund');
   const [toBG] = useSubmit(async () => {
     if (!changeContract) return;
+    const opening = changeOpening;
     const failure = changeFailure(input, changeContract);
     if (failure) {
       Toast.toast(failure);
@@ -103,20 +110,21 @@ export function useContractListPage(tab: number) {
     if (!answer) return;
     if (answer.code === 100000) {
       Toast.toast('提交成功！');
-      setSheet(null);
+      if (changeShown(opening)) setSheet(null);
       refresh();
     } else Toast.toast(String(answer.msg ?? ''));
-  });
+  }, changeOpening);
 
   const [toAudit] = useSubmit(async (detail: Row) => {
     const answer = submitAnswer(await contractChangeAudit(changeApproval(stored('Teacher_userId') ?? '', detail)), '审核失败！');
     if (!answer) return;
     if (answer.code === 100000) {
       Toast.toast('修改成功！');
-      setSheet(null);
+      // Only its own sheet, while on screen: never one opened after it.
+      setSheet((s) => (s === 'audit' && shownDetail.current === detail ? null : s));
       refresh();
     } else Toast.toast(String(answer.msg ?? ''));
-  });
+  }, changeDetail);
 
   return { changeContract, phase, input, update, changeDetail, sheet, setSheet, toDelete, toEdit, toCheck, toDetail, toChange, toAuditChange, pickType, pickDate, toBG, toAudit };
 }

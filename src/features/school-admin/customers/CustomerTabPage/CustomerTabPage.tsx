@@ -46,7 +46,8 @@ export function CustomerTabPage() {
   useBusEvent(eventBus, RefreshCustomer, () => void getData());
 
   const toAdd = async () => {
-    if ((await openPageForResult('AddCustomerPage', undefined)) === 1) eventBus.fire(new RefreshCustomer());
+    const refresh = () => eventBus.fire(new RefreshCustomer());
+    if ((await openPageForResult('AddCustomerPage', undefined, refresh)) === 1) refresh();
   };
   const navigationState = useMemo(() => ({ index, routes: ROUTES }), [index]);
 

@@ -8,7 +8,7 @@ import { Global } from '@/core/Global';
 import { openPage } from '@/core/navigation';
 import { Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
-import { submitAnswer, useSubmit } from '@/core/useSubmit';
+import { submitAnswer, useOpenings, useSubmit } from '@/core/useSubmit';
 import { usePageRuntime } from '@/features/shared/records/usePageTasks';
 import { pageOf, useKeptList, type Row } from '@/features/shared/keptList';
 import { Click } from '@/ui/Click';
@@ -165,7 +165,10 @@ export function MyPosterListPage() {
   );
   useBusEvent(eventBus, SavePoster, () => rt.later(1000, () => void list.refresh()));
 
+  // The delete dialog's send is that opening's: one left on its way neither holds nor closes the next.
+  const [askOpening, askShown] = useOpenings(asking !== null);
   const [toDel] = useSubmit(async (index: number) => {
+    const mine = askOpening;
     if (!isPrincipalPost(postName)) {
       Toast.toast('暂无权限！');
       return;
@@ -178,9 +181,9 @@ export function MyPosterListPage() {
       return;
     }
     list.updateRows((rows) => rows.filter((r) => r !== row));
-    setAsking(null);
+    if (askShown(mine)) setAsking(null);
     Toast.toast('删除成功！');
-  });
+  }, askOpening);
 
   return (
     <>

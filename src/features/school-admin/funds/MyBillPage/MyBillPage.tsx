@@ -5,7 +5,7 @@ import { billStateUpdate, schoolBillDissentAddForApp, schoolBillDissentSelectLis
 import { Global } from '@/core/Global';
 import { openPage } from '@/core/navigation';
 import { showDialog, Toast } from '@/core/overlay';
-import { submitAnswer, useSubmit } from '@/core/useSubmit';
+import { submitAnswer, useOpenings, useSubmit } from '@/core/useSubmit';
 import { chineseMinute } from '@/features/school-admin/contracts/contracts';
 import { SheetHeader } from '@/features/school-admin/contracts/parts/SheetHeader';
 import { Click } from '@/ui/Click';
@@ -112,19 +112,22 @@ export function MyBillPage() {
     return true;
   };
 
+  // The objection form's send is that opening's: one left on its way neither holds nor closes the next.
+  const [formOpening, formShown] = useOpenings(sheet === 'form');
   const [toSave] = useSubmit(async () => {
+    const mine = formOpening;
     if (dissentText === '') {
       Toast.toast('请输入异议！');
       return;
     }
     const answer = submitAnswer(await schoolBillDissentAddForApp(textOf(dissentBill?.SchoolBillId), stored('Teacher_userId'), dissentText, stored('Teacher_SchoolId')), '提交失败！');
     if (!answer) return;
-    setSheet(null);
+    if (formShown(mine)) setSheet(null);
     if (answer.code === 100000) {
       Toast.toast('提交成功！');
       getData();
     } else Toast.toast(textOf(answer.msg));
-  });
+  }, formOpening);
 
   const [toDissents] = useSubmit(async (bill: Row) => {
     const answer = await schoolBillDissentSelectListForApp(textOf(bill.SchoolBillId));

@@ -6,7 +6,7 @@ import { eventBusTeacher, TeacherEvents } from '@/core/bus';
 import { showDialog, Toast } from '@/core/overlay';
 import { usePageLoading } from '@/core/usePageLoading';
 import { SPUtil } from '@/core/SPUtil';
-import { submitAnswer, useSubmit } from '@/core/useSubmit';
+import { submitAnswer, useOpenings, useSubmit } from '@/core/useSubmit';
 import { pickDayText } from '@/features/contract-form';
 
 import { changeRecord, degreeBody, divideBody, freePlaces, type RosterRow } from '../roster';
@@ -112,6 +112,9 @@ export function useStudentMessageListPage() {
     if (day) set(day);
   };
 
+  // Each sheet's send is that opening's: one left on its way does not hold the next.
+  const [assignOpening] = useOpenings(sheet === 'assign');
+  const [changeOpening] = useOpenings(sheet === 'change');
   const [toSave] = useSubmit(async () => {
     if (!chosenClass) return Toast.toast('请选择分班班级！');
     if (!startDate || !selected) return Toast.toast('请选择入学日期！');
@@ -125,7 +128,7 @@ export function useStudentMessageListPage() {
     Toast.toast('分班成功！');
     refreshRoster();
     if (mine === opening.current) setSheet(null);
-  });
+  }, assignOpening);
 
   // The change sheet and its "提交中..." go together: a sheet closed while its change runs takes
   // the overlay with it, so the roster stays in reach; the answer still toasts when it comes.
@@ -148,7 +151,7 @@ export function useStudentMessageListPage() {
     Toast.toast('变动成功！');
     refreshRoster();
     if (mine === opening.current) setSheet(null);
-  });
+  }, changeOpening);
 
   return {
     classList,

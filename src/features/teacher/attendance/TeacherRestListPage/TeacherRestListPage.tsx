@@ -38,28 +38,30 @@ export function TeacherRestListPage() {
     void getData();
   }, [getData]);
 
-  const toCancle = useMemo(
-    () =>
-      createSubmitGuard(async (leaveId: string) => {
-        const answer = envelope(await leaveCancel(leaveId, SPUtil().getString('Teacher_userId') ?? null, '老师取消请假'));
-        if (!alive()) return;
-        if (!answer) {
-          Toast.toast('网络异常！');
-          return;
-        }
-        Toast.toast(answer.code === OK ? '取消成功！' : msgOr(answer, '服务异常！'));
-        void getData();
-      }),
+  const toCancle = useCallback(
+    async (leaveId: string) => {
+      const answer = envelope(await leaveCancel(leaveId, SPUtil().getString('Teacher_userId') ?? null, '老师取消请假'));
+      if (!alive()) return;
+      if (!answer) {
+        Toast.toast('网络异常！');
+        return;
+      }
+      Toast.toast(answer.code === OK ? '取消成功！' : msgOr(answer, '服务异常！'));
+      void getData();
+    },
     [alive, getData],
   );
 
   const showUpdate = useCallback(
-    (leaveId: string) =>
+    (leaveId: string) => {
+      // Each dialog guards its own "确定": a cancel still on its way does not hold the next dialog's.
+      const send = createSubmitGuard(toCancle);
       showDialog({
         title: '提示',
         text: '确认取消请假？',
-        buttons: [{ text: '取消' }, { text: '确定', onPress: () => void toCancle(leaveId) }],
-      }),
+        buttons: [{ text: '取消' }, { text: '确定', onPress: () => void send(leaveId) }],
+      });
+    },
     [toCancle],
   );
 

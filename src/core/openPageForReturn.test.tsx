@@ -1,0 +1,98 @@
+/*
+ * A form left while its save still runs: its opener reloads at the return, as always, and once
+ * more when the save has ended, as code of the opener (not of the form that has gone), so that
+ * what the save stored is on the page the person came back to.
+ */
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Text } from '@/ui/text';
+
+import { closePage, navigationRef } from './navigation';
+import { openPageForResult, usePageResult } from './openPageForResult';
+import { openPageForReturn } from './openPageForReturn';
+import { currentPageScope, installPageScopes, pageGone, resetPageScopesForTest, resumeInPageScope, usePageScope } from './pageScope';
+import { useSubmit } from './useSubmit';
+
+const Stack = createStackNavigator();
+
+/** The save's answer, held until the test lets it in. */
+let answer: () => void = () => undefined;
+
+function Form() {
+  const scope = usePageScope();
+  const done = usePageResult<number>();
+  const [toSave] = useSubmit(async () => {
+    await new Promise<void>((r) => (answer = r));
+    // As the server client hands an answer back: what follows is the form's code.
+    resumeInPageScope(scope);
+    done(1);
+  });
+  return (
+    <Text testID="save" onPress={() => void toSave()}>
+      form
+    </Text>
+  );
+}
+const Home = () => <Text>home</Text>;
+
+/** Each reload of the opener, with whether it ran as the opener's code. */
+let reloads: { page: string | undefined; gone: boolean }[] = [];
+const reload = () => reloads.push({ page: currentPageScope()?.key, gone: pageGone() });
+let homeKey = '';
+
+const OPENERS = [
+  ['openPageForReturn', () => openPageForReturn('TeacherRestPage' as never, undefined as never, reload)],
+  ['openPageForResult with onLanded', () => void openPageForResult('TeacherRestPage' as never, undefined as never, reload).then((r) => r === 1 && reload())],
+] as const;
+
+let uninstall: () => void = () => undefined;
+beforeEach(async () => {
+  resetPageScopesForTest();
+  reloads = [];
+  render(
+    <NavigationContainer ref={navigationRef} onReady={() => (uninstall = installPageScopes(navigationRef))}>
+      <Stack.Navigator initialRouteName="NewTabPage" screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="NewTabPage" component={Home} />
+        <Stack.Screen name="TeacherRestPage" component={Form} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await act(async () => undefined);
+  homeKey = navigationRef.getCurrentRoute()!.key;
+});
+afterEach(() => uninstall());
+
+const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+
+describe.each(OPENERS)('%s', (_, open) => {
+  it('reloads at the return and again as a save left on its way ends, as the opener', async () => {
+    await act(async () => open());
+    await act(async () => fireEvent.press(screen.getByTestId('save')));
+    await act(async () => closePage());
+    expect(screen.queryByTestId('save')).toBeNull();
+    const atReturn = reloads.length;
+    await act(async () => answer());
+    await settle();
+    expect(reloads.slice(atReturn)).toEqual([{ page: homeKey, gone: false }]);
+    // Nothing more once the save has been shown.
+    await settle();
+    expect(reloads).toHaveLength(atReturn + 1);
+  });
+
+  it('reloads once when the form closes with its save ended, or never sent', async () => {
+    await act(async () => open());
+    await act(async () => fireEvent.press(screen.getByTestId('save')));
+    await act(async () => answer());
+    await settle();
+    expect(screen.queryByTestId('save')).toBeNull();
+    expect(reloads).toEqual([{ page: homeKey, gone: false }]);
+
+    reloads = [];
+    await act(async () => open());
+    await act(async () => closePage());
+    await settle();
+    expect(reloads).toHaveLength(OPENERS[0][1] === open ? 1 : 0);
+  });
+});
