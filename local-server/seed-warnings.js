@@ -26,10 +26,12 @@ const GROUP = { attendance: 1, health: 2, emotion: 3, environment: 4, entrust: 5
 /**
  * Today's events of the demo centre: [group, time, class index, child index (in class), name,
  * event type (3: a reading with a value), value, handled]. The children are those of the class
- * in the seed's order; environment readings name no child.
+ * in the seed's order; environment readings name no child. A warning of a check names what that
+ * child's seeded check of the day found, as a check a teacher records is warned of
+ * (`seed-health-checks.js`, `FOUND_TODAY`).
  */
 const EVENTS = [
-  ['health', '08:12', 0, 2, '晨检体温偏高 37.6℃', 1, null, 0],
+  ['health', '08:12', 1, 0, '晨检体温偏高 37.6℃', 1, null, 0],
   ['health', '09:40', 1, 3, '手环体温异常 37.9℃', 1, null, 0],
   ['health', '10:25', 0, 5, '心率偏高', 1, null, 1],
   ['entrust', '08:30', 0, 0, '家长嘱托：午饭后喂药', 1, null, 0],
@@ -52,12 +54,12 @@ const EVENTS = [
  */
 const EARLIER = [
   ['health', '07:42', 1, 5, '晨检体温偏高 37.4℃'],
-  ['health', '07:58', 0, 3, '晨检咽部发红'],
+  ['health', '07:58', 1, 2, '晨检口腔异常'],
   ['health', '08:06', 1, 8, '手环体温异常 37.8℃'],
-  ['health', '08:20', 0, 7, '晨检手部皮疹'],
+  ['health', '08:20', 1, 7, '晨检手异常'],
   ['health', '08:35', 1, 2, '咳嗽流涕'],
   ['health', '08:50', 0, 9, '手环心率偏高 128次/分'],
-  ['health', '09:15', 1, 10, '晨检眼睛红肿'],
+  ['health', '09:15', 1, 10, '晨检眼睛异常'],
   ['health', '09:30', 0, 10, '精神不振'],
   ['entrust', '07:36', 0, 4, '家长嘱托：午睡时帮忙盖好被子'],
   ['entrust', '07:44', 1, 6, '家长嘱托：对鸡蛋过敏，午饭不吃蒸蛋'],
