@@ -7,7 +7,7 @@
  */
 const { makeServer } = require('./testkit');
 const { TEST_INSTANT } = require('./test-clock');
-const { CHECK_NAMES, findingsOf } = require('./seed-health-checks');
+const { checkWarningName } = require('./seed-health-checks');
 
 const today = TEST_INSTANT.slice(0, 10);
 
@@ -25,18 +25,12 @@ afterAll(() => server.close());
 const all = (sql) => db.prepare(sql).all();
 const minuteOf = (time) => String(time).slice(11, 16);
 
-/** The warning a check gives, as the teachers' 健康 list names a recorded one. */
-const warningOf = (check) => {
-  const found = findingsOf(check).map((f) => (f === '体温偏高' ? `体温偏高 ${check.Temperature}℃` : f));
-  return found.length ? `${CHECK_NAMES[check.PhysicalType]}${found.join('，')}` : null;
-};
-
 test('every warning of a check names what that child’s check of the day found, before the warning', () => {
   const checks = all('SELECT * FROM health_checks');
   const warnings = all("SELECT * FROM warning_events WHERE TypeGroupId = 2 AND (WarningName LIKE '晨检%' OR WarningName LIKE '午检%' OR WarningName LIKE '晚检%')");
   expect(warnings.length).toBeGreaterThan(0);
   const unbacked = warnings
-    .filter((w) => !checks.some((c) => c.StudentId === w.StudentId && c.CheckDate === w.CreateTime.slice(0, 10) && c.CreateTime <= w.CreateTime && warningOf(c) === w.WarningName))
+    .filter((w) => !checks.some((c) => c.StudentId === w.StudentId && c.CheckDate === w.CreateTime.slice(0, 10) && c.CreateTime <= w.CreateTime && checkWarningName(c) === w.WarningName))
     .map((w) => `${w.CreateTime} ${w.KeyName}: ${w.WarningName}`);
   expect(unbacked).toEqual([]);
   // A warning names its child in the child's own class.

@@ -66,6 +66,18 @@ function findingsOf(record) {
   return found;
 }
 
+/**
+ * The health warning a record gives, as the teachers' 健康 list names it: the check's name and
+ * what it found, a fever with its temperature; null when it found nothing.
+ */
+function checkWarningName(record) {
+  const found = findingsOf(record).map((f) => (f === '体温偏高' ? `体温偏高 ${record.Temperature}℃` : f));
+  return found.length ? `${CHECK_NAMES[record.PhysicalType]}${found.join('，')}` : null;
+}
+
+/** The id of the one warning of a child's check of a kind and day: the next check replaces it. */
+const checkWarningId = (record) => `check-${record.StudentId}-${record.PhysicalType}-${record.CheckDate}`;
+
 /** Warnings of a record: each abnormal check, a fever, and each illness. */
 function warnCountOf(record) {
   const checks = STATUS_KEYS.filter((k) => Number(record[k]) !== 0).length;
@@ -181,4 +193,4 @@ function ensureHealthChecks(db) {
   if (!have) seedHealthChecks(db);
 }
 
-module.exports = { TEACHERS_CLASSES, seedHealthChecks, seedHealthCheckDays, ensureHealthChecks, DAY_TABLES, warnCountOf, findingsOf, CHECK_NAMES, illnessesOf, STATUS_KEYS, TABLE, FEVER };
+module.exports = { TEACHERS_CLASSES, seedHealthChecks, seedHealthCheckDays, ensureHealthChecks, DAY_TABLES, warnCountOf, findingsOf, checkWarningName, checkWarningId, CHECK_NAMES, illnessesOf, STATUS_KEYS, TABLE, FEVER };

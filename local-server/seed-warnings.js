@@ -6,6 +6,7 @@
  * has come; a warning a teacher handled is the teacher's from then on and stays as it is.
  */
 const { dateText } = require('./lib/time');
+const { checkWarningId, checkWarningName } = require('./seed-health-checks');
 
 const TABLE = 'warning_events';
 const DAY_TABLES = [TABLE];
@@ -19,6 +20,9 @@ CREATE TABLE IF NOT EXISTS ${TABLE} (
 );
 CREATE INDEX IF NOT EXISTS ${TABLE}_day ON ${TABLE}(SchoolId, TypeGroupId, CreateTime);
 `;
+
+/** The checks a warning's name may begin with, by their kind. */
+const CHECK_KINDS = { 晨检: 0, 午检: 2, 晚检: 3 };
 
 /** The type groups: 1 attendance, 2 health, 3 emotion, 4 environment, 5 entrust. */
 const GROUP = { attendance: 1, health: 2, emotion: 3, environment: 4, entrust: 5 };
@@ -106,6 +110,8 @@ function seedWarningDays(db, { clock, ins }) {
   const today = dateText(clock.now);
   const classes = db.prepare('SELECT ClassId, SchoolId FROM classes WHERE State = 0 ORDER BY SchoolId, SortNo, ClassId').all();
   const children = db.prepare('SELECT StudentId, StuName, ImgUrl, ClassId FROM students WHERE ClassId = ? AND State = 1 ORDER BY StudentId');
+  const hasChecks = !!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'health_checks'").get();
+  const checkOf = hasChecks ? db.prepare('SELECT * FROM health_checks WHERE StudentId = ? AND PhysicalType = ? AND CheckDate = ? ORDER BY CreateTime DESC LIMIT 1') : null;
   let seq = 71001;
   for (const [schoolId, events] of [['1001', EVENTS], ['1002', EVENTS_1002], ['1001', EARLIER]]) {
     const own = classes.filter((c) => c.SchoolId === schoolId);
@@ -115,8 +121,18 @@ function seedWarningDays(db, { clock, ins }) {
       if (!clock.happened(today, time)) continue;
       const cls = classIndex === null ? null : own[classIndex];
       const child = cls ? children.all(cls.ClassId)[childIndex] : undefined;
+      // A check's warning is the one the child's check of the day, as it stands, gives (under the
+      // id a recorded check's warning has, so that the next check replaces it): none once a
+      // teacher's check found otherwise.
+      const kind = CHECK_KINDS[name.slice(0, 2)];
+      let warningId = id;
+      if (kind !== undefined && child) {
+        const check = checkOf?.get(child.StudentId, kind, today);
+        if (!check || checkWarningName(check) !== name) continue;
+        warningId = checkWarningId(check);
+      }
       ins(TABLE, {
-        WarningEventRecordId: id,
+        WarningEventRecordId: warningId,
         SchoolId: schoolId,
         ClassId: cls ? cls.ClassId : null,
         StudentId: child ? child.StudentId : null,

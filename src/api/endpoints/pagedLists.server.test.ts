@@ -24,7 +24,7 @@ import { CENTRES, courseListBody } from '../../features/courses/centre/centre';
 import { newsClassOf } from '../../features/content/news/news';
 import { RECORD_TABS } from '../../features/parent/personal/history/historyRules';
 import { readLessonTitle } from '../../features/shared/interactions/lessonTitle';
-import { entrustCard, type EntrustRow } from '../../features/shared/entrusts/card';
+import { entrustCard } from '../../features/shared/entrusts/card';
 import { hasCourseName } from '../../features/courses/model';
 import { getDate, getDateOne, getDateTwo, getDateTwoDay } from '../../core/dates';
 import { centreClock } from '../../features/shared/records/time';
@@ -288,6 +288,7 @@ const PAGED: [string, number, Who, () => Promise<PageOf[]>][] = [
 ];
 
 type Row = Record<string, unknown>;
+const entrustOf = (r: Row) => ({ ParentsEntrustId: r.ParentsEntrustId, EntrustType: r.EntrustType, AuditStatus: r.AuditStatus, ...r });
 /**
  * The lists whose page draws no card for some rows, with the page's own reader of a row: every
  * row the crawl reads is one its page draws.
@@ -296,8 +297,8 @@ const DRAWN: Record<string, (row: Row) => boolean> = {
   '我的收藏 网课': (r) => readLessonTitle(r.ContentTitle) !== null,
   我的课程: hasCourseName,
   学习记录: hasCourseName,
-  宝宝嘱托: (r) => entrustCard(r as EntrustRow, 'parent') !== null,
-  "家长嘱托 (the teacher's)": (r) => entrustCard(r as EntrustRow, 'teacher') !== null,
+  宝宝嘱托: (r) => entrustCard(entrustOf(r), 'parent') !== null,
+  "家长嘱托 (the teacher's)": (r) => entrustCard(entrustOf(r), 'teacher') !== null,
 };
 
 describe('every paged list reaches a second page for some demo login', () => {
