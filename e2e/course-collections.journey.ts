@@ -35,7 +35,8 @@ test('刘强 opens 我的收藏 of the online courses, sees the lessons he colle
   const lesson = page.getByTestId('lesson-0');
   await expect(lesson.locator('video')).toHaveAttribute('src', `${baseURL}/oss/courses/clip-c301-p1.mp4`);
   await expect(lesson.getByText('第1讲', { exact: true })).toBeVisible();
-  await expect(lesson.getByTestId('lesson-collect')).toHaveAttribute('aria-selected', 'true');
+  // His own collection is the lesson's one.
+  await expect(lesson.getByTestId('lesson-collect')).toHaveText('1');
 
   // Back: the list, loaded again, still holds the lesson.
   await tap(page.getByTestId('lesson-pager-back'));

@@ -334,9 +334,8 @@ function seedCourses(db, { ossDir, now = serverNow() }) {
           if (periodType === 1) {
             vid = `vid-${pid}`;
             const file = `clip-${pid}.mp4`;
-            // A filler's only lesson is named by its number: its clip carries the course's name.
-            const title = ci < COURSES.length ? periodName : courseName;
-            pic(file, () => lessonClip({ seconds: 3, hue: clip++, themes: [courseTheme(id, ci), ...(LESSON_THEMES[periodName] ?? [])], title }));
+            // The player shows the lesson's name; nothing is drawn into the clip under its icons.
+            pic(file, () => lessonClip({ seconds: 3, hue: clip++, themes: [courseTheme(id, ci), ...(LESSON_THEMES[periodName] ?? [])] }));
             ins('wk_videos', { vid, file: `courses/${file}` });
           }
           ins('wk_periods', {
