@@ -8,6 +8,7 @@ const fs = require('fs');
 const path = require('path');
 const { now: serverNow } = require('./lib/clock');
 const { lessonClip } = require('./lib/courseMedia');
+const { decodeRgbaPng, encodeRgbaPng } = require('./lib/png');
 const { themed } = require('./lib/pictures');
 const { hasTable, pictureFolder, recreateTables, rowInserter } = require('./lib/seeding');
 const { dateTimeText } = require('./lib/time');
@@ -27,12 +28,49 @@ CREATE TABLE sv_faces (FaceId INTEGER PRIMARY KEY AUTOINCREMENT, MemberId TEXT N
 
 /** [id, name, the icon of the app's own set it shows in the category strip]. */
 const CATEGORIES = [
-  ['svc1', '新生儿护理', 'ic_heart.png'],
+  ['svc1', '新生儿护理', 'ic_water.png'],
   ['svc2', '辅食喂养', 'ic_milk.png'],
   ['svc3', '早期启蒙', 'ic_star.png'],
   ['svc4', '安全防护', 'ic_eye.png'],
 ];
 const ICONS = path.join(__dirname, '..', 'assets', 'images');
+/** The app's round tiles (its drink icons): a blue glyph on a pale blue round. */
+const TILE = 'ic_milk.png';
+const TILE_BLUE = [33, 148, 255];
+
+/**
+ * A category's icon in the style of the app's round tiles: a tile as it is, or one of the app's
+ * outline glyphs drawn at half its size in the tiles' blue on the pale round.
+ */
+function categoryIcon(file) {
+  const own = fs.readFileSync(path.join(ICONS, file));
+  if (file === TILE || file === 'ic_water.png') return own;
+  const tile = decodeRgbaPng(fs.readFileSync(path.join(ICONS, TILE)));
+  const glyph = decodeRgbaPng(own);
+  const { width, height } = tile;
+  const rgba = Buffer.alloc(width * height * 4);
+  const glyphAlpha = (x, y) => {
+    // Each pixel of the half-size glyph is the mean of the 2×2 it stands for.
+    let sum = 0;
+    for (const [dx, dy] of [[0, 0], [1, 0], [0, 1], [1, 1]]) {
+      const gx = 2 * (x - width / 4) + dx;
+      const gy = 2 * (y - height / 4) + dy;
+      if (gx >= 0 && gy >= 0 && gx < glyph.width && gy < glyph.height) sum += glyph.rgba[(gy * glyph.width + gx) * 4 + 3];
+    }
+    return sum / 4 / 255;
+  };
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const i = (y * width + x) * 4;
+      // The pale round of the tile, its own glyph left out.
+      const round = Math.min(tile.rgba[i + 3], 31) / 255;
+      const a = glyphAlpha(x, y);
+      TILE_BLUE.forEach((c, k) => (rgba[i + k] = c));
+      rgba[i + 3] = Math.round(255 * (a + round * (1 - a)));
+    }
+  }
+  return encodeRgbaPng(width, height, rgba);
+}
 
 const TITLES = [
   '新生儿洗澡的正确步骤', '宝宝拍嗝的三种姿势', '第一口辅食怎么做', '南瓜米糊的做法', '和宝宝一起读绘本',
@@ -104,7 +142,7 @@ function seedVideoCategories(db, ossDir) {
   db.transaction(() =>
     CATEGORIES.forEach(([id, name, file], i) => {
       if (fresh) ins.run(id, name, 10 - i);
-      icon.run(pic(`category-${file}`, () => fs.readFileSync(path.join(ICONS, file))), id);
+      icon.run(pic(`category-${file}`, () => categoryIcon(file)), id);
     }),
   )();
 }
