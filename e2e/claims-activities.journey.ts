@@ -98,6 +98,11 @@ test.describe('claims, the profile, appointments and activity posts', () => {
     await typeInto(dialog.getByTestId('field-input'), '');
     await tap(dialog.getByTestId('field-save'));
     await expectToast(chen, '请输入机构名称！');
+    // Blanks pass the dialog; the server refuses them in the form's own words, and the dialog stays.
+    await typeInto(dialog.getByTestId('field-input'), '   ');
+    await tap(dialog.getByTestId('field-save'));
+    await expectToast(chen, '请输入机构名称！');
+    await expect(dialog).toBeVisible();
     await typeInto(dialog.getByTestId('field-input'), '蒲公英托育园');
     await tap(dialog.getByTestId('field-save'));
     await expectToast(chen, '保存成功！');

@@ -178,6 +178,18 @@ async function openFollowingUp(page: Page): Promise<{ tabs: Locator; list: Locat
   return { tabs, list: tabs.getByTestId('customer-list-2') };
 }
 
+test('a search past the server\'s limit says why and leaves the 跟进中 customers on screen', async ({ page }) => {
+  const { tabs, list } = await openFollowingUp(page);
+  const first = list.getByTestId('customer-card-0');
+  await expect(first).toBeVisible();
+  const name = await first.textContent();
+  await typeInto(tabs.getByTestId('customer-search'), '小'.repeat(501));
+  await page.keyboard.press('Enter');
+  await expectToast(page, '搜索词过长，最多500个字');
+  await expect(first).toHaveText(name!);
+  await expect(list.getByText('暂无记录', { exact: true })).toHaveCount(0);
+});
+
 test('跟进中 asks for its next ten only once the mouse wheel has brought the list right to its end', async ({ page }) => {
   // The pages that 客户管理's own list asks for (the hub's lists send no BabyName).
   const asked: number[] = [];

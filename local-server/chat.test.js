@@ -108,6 +108,24 @@ describe('chat hub', () => {
     expect(changed).toMatchObject({ conversationID: `group_${GROUP_1}`, unreadCount: 0 });
   });
 
+  it("takes a message sent again under its msgID once, answered as the first send, and never another member's msgID", async () => {
+    const teacher = await loggedIn('t13800000002');
+    const parent = await loggedIn('p13800000003');
+    const send = (who, text, msgID) => who.ask('sendMessage', { groupID: GROUP_1, elemType: 1, elem: { text }, msgID });
+    const first = await send(parent, '今天有点咳嗽', 'local-msg-again-1');
+    // Its answer lost, the same message goes again: the first send's answer, nobody hears it twice.
+    const again = await send(parent, '今天有点咳嗽', 'local-msg-again-1');
+    expect({ code: again.code, data: again.data }).toEqual({ code: 0, data: first.data });
+    expect(teacher.named('newMessage').map((e) => e.data.msgID)).toEqual(['local-msg-again-1']);
+    // Another member naming a message the same is a message of its own.
+    const other = await send(teacher, '好的，多喝温水', 'local-msg-again-1');
+    expect(other).toMatchObject({ code: 0, data: { isSelf: true, textElem: { text: '好的，多喝温水' } } });
+    expect(other.data.msgID).not.toBe('local-msg-again-1');
+    const history = (await parent.ask('getGroupHistoryMessageList', { count: 20, groupID: GROUP_1 })).data;
+    expect(history.filter((m) => m.textElem?.text === '今天有点咳嗽').map((m) => m.msgID)).toEqual(['local-msg-again-1']);
+    expect(history.find((m) => m.msgID === 'local-msg-again-1')).toMatchObject({ isSelf: true, textElem: { text: '今天有点咳嗽' } });
+  });
+
   it("refuses a non-member's history, send and mark, and another centre's group", async () => {
     const outsider = await loggedIn('p13800000004'); // 刘强: 中一班 only
     for (const [op, args] of [

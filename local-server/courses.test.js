@@ -72,7 +72,7 @@ describe('course gateway', () => {
     const study = await gw('data/auth/courseUserPeriodProgress/list', { pageCurrent: 1, pageSize: 20 }, other);
     expect(study.data.totalCount).toBe(22);
     const newest = study.data.list[0];
-    expect(newest).toMatchObject({ courseName: '育儿小课堂第1讲', chapterName: '课程', periodName: '第1讲' });
+    expect(newest).toMatchObject({ courseName: '育儿小课堂第1讲', chapterName: '宝宝洗澡与皮肤护理', periodName: '第1讲' });
     expect(study.data.list.map((r) => r.gmtCreate)).toEqual([...study.data.list.map((r) => r.gmtCreate)].sort().reverse());
     const owned = await gw('course/auth/user/order/course/ref/page', { courseCategory: 1, pageCurrent: 1, pageSize: 20 }, other);
     expect(owned.data.list.find((r) => r.courseId === newest.courseId)).toMatchObject({ isStudy: 1, studyProcess: newest.maxProgress, gmtCreate: newest.gmtCreate, periodName: '第1讲' });

@@ -119,9 +119,9 @@ describe('global search and hot words', () => {
     expect(pictures.filter((p, i) => pictures.indexOf(p) !== i)).toEqual([]);
   });
 
-  test('the hot words in order, one row without a word', async () => {
+  test('the hot words in order, each a word', async () => {
     const r = await call(app, 'GET', '/api/SearchRecords/GetSearchWord');
-    expect(r.body.data.map((x) => x.SearchWord)).toEqual(['托育', '晴苗驿站', '早教', null, '辅食']);
+    expect(r.body.data.map((x) => x.SearchWord)).toEqual(['托育', '晴苗驿站', '早教', '辅食']);
   });
 });
 

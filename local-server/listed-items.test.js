@@ -134,6 +134,16 @@ const LISTS = [
     }
     return lists.flat();
   }, (r) => OPEN_RECORD[r.BrowsingCollectionType](r.ContentId)],
+  ['刘强\'s collected lessons (我的收藏 of the online courses), each the lesson its title names', async () =>
+    rowsOf(await get('BrowsingHistoryCollection/BrowsingHistoryCollectionSelectPage', { DataType: 2, BrowsingCollectionType: 7, pageIndex: 1, pageSize: 50 }, await login(server.app, '13800000004'))),
+  async (r) => {
+    // As the collection page reads a title: the lesson's place in its course, its name, the minute, the course.
+    const [place, name, , courseId, ...more] = String(r.ContentTitle).split('|');
+    if (more.length || courseId === undefined || !/^\d+$/.test(place)) return { code: 100404, data: null };
+    const chapters = await gw('course/api/course/chapter/list', { courseId });
+    const lesson = (chapters.data?.list ?? []).flatMap((ch) => ch.periodList ?? [])[Number(place)];
+    return lesson?.periodName === name ? { code: 200, data: lesson } : { code: 100404, data: null };
+  }],
   ['周静\'s and 刘强\'s comment and like notices', async () => {
     const lists = [];
     for (const [token, sysUserId] of [[member, '6003'], [await login(server.app, '13800000004'), '6004']]) {

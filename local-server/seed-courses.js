@@ -167,6 +167,14 @@ const COURSES = [
   ['c203', '托育老师成长直播间', 2, '9', '103', '3003', 0, 2000, [['直播', [['第一节 待定', 1, 0, '']]]], { liveStatus: 0, liveTitle: '', live: [0] }],
 ];
 
+/** The one chapter of each filler course, by what its pictures show (`FILLER_THEMES`). */
+const FILLER_CHAPTERS = [
+  '宝宝洗澡与皮肤护理', '乳牙萌出与口腔清洁', '如厕训练从这里开始', '学步期的大运动', '语言启蒙：和宝宝多说话', '认识情绪与安抚',
+  '户外活动与晒太阳', '换季穿衣与防寒', '涂鸦与手部精细动作', '数数与数概念启蒙', '认识身边的小动物',
+  '疫苗接种与护理', '洗手与卫生习惯', '学穿脱衣服', '带宝宝出行', '发热的居家护理', '搭积木与空间感',
+  '音乐律动与节奏', '亲子共读', '婴儿游泳与水中安全', '玩沙玩水', '认识颜色',
+];
+
 /** Filler recorded courses, so that the centre pages past its first 20 rows. */
 const FILLERS = Array.from({ length: 22 }, (_, i) => [
   `c3${String(i + 1).padStart(2, '0')}`,
@@ -177,18 +185,18 @@ const FILLERS = Array.from({ length: 22 }, (_, i) => [
   LECTURERS[i % 3][0],
   i % 2 === 0 ? 1 : 0,
   i % 2 === 0 ? 0 : 990,
-  [['课程', [[`第${i + 1}讲`, 1, 1, '03:00']]]],
+  [[FILLER_CHAPTERS[i], [[`第${i + 1}讲`, 1, 1, '03:00']]]],
   {},
 ]);
 
-/** 王敏's later recorded courses, after the fillers: with them her 点播 tab passes a page. */
+/** 王敏's later recorded courses, after the fillers: with them her 点播 tab passes a page. [id, name, picture, lesson, chapter]. */
 const LATER_COURSES = [
-  ['c401', '宝宝哭闹的安抚技巧', 'course-crying', '读懂哭声'],
-  ['c402', '婴儿抚触与被动操', 'course-massage', '抚触的顺序'],
-  ['c403', '躲猫猫里的认知发展', 'class-peekaboo', '客体永久性'],
-  ['c404', '从翻身到爬行：大运动发展', 'class-crawling', '爬行的准备'],
+  ['c401', '宝宝哭闹的安抚技巧', 'course-crying', '读懂哭声', '第一章 哭声里的需要'],
+  ['c402', '婴儿抚触与被动操', 'course-massage', '抚触的顺序', '第一章 抚触入门'],
+  ['c403', '躲猫猫里的认知发展', 'class-peekaboo', '客体永久性', '第一章 藏起来的玩具'],
+  ['c404', '从翻身到爬行：大运动发展', 'class-crawling', '爬行的准备', '第一章 从趴到爬'],
 ];
-const LATER = LATER_COURSES.map(([id, name, , lesson]) => [id, name, 1, '7', '101', '3001', 1, 0, [['课程', [[lesson, 1, 1, '03:00']]]], {}]);
+const LATER = LATER_COURSES.map(([id, name, , lesson, chapter]) => [id, name, 1, '7', '101', '3001', 1, 0, [[chapter, [[lesson, 1, 1, '03:00']]]], {}]);
 
 /**
  * The live courses after the first three, each with its first session days ahead, by the lecturer
@@ -326,9 +334,8 @@ function seedCourses(db, { ossDir, now = serverNow() }) {
           if (periodType === 1) {
             vid = `vid-${pid}`;
             const file = `clip-${pid}.mp4`;
-            // A filler's only lesson is named by its number: its clip carries the course's name.
-            const title = ci < COURSES.length ? periodName : courseName;
-            pic(file, () => lessonClip({ seconds: 3, hue: clip++, themes: [courseTheme(id, ci), ...(LESSON_THEMES[periodName] ?? [])], title }));
+            // The player shows the lesson's name; nothing is drawn into the clip under its icons.
+            pic(file, () => lessonClip({ seconds: 3, hue: clip++, themes: [courseTheme(id, ci), ...(LESSON_THEMES[periodName] ?? [])] }));
             ins('wk_videos', { vid, file: `courses/${file}` });
           }
           ins('wk_periods', {

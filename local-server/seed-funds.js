@@ -144,8 +144,9 @@ function seedFunds(db, { now = serverNow() } = {}) {
     WITHDRAWALS.forEach(([type, cents, state, pay, ago], i) => {
       const bank = type === 2;
       const id = String(28001 + i);
-      const created = dateTimeText(now - ago * DAY);
-      const audited = state === 1 ? null : dateTimeText(now - (ago - 1) * DAY);
+      // Filed in office hours, and decided in office hours a day later.
+      const created = officeTime(now, ago, i);
+      const audited = state === 1 ? null : officeTime(now, ago - 1, i + 4);
       const orderNo = orderNoOf(created, id);
       wd.run(id, orderNo, type, cents, bank ? '' : '王芳', bank ? '27001' : null, bank ? '6214830100012345' : null, state, pay, created, audited);
       mv.run(orderNo, '1001', 1, '余额提现', -cents, created);

@@ -66,6 +66,18 @@ function findingsOf(record) {
   return found;
 }
 
+/**
+ * The health warning a record gives, as the teachers' 健康 list names it: the check's name and
+ * what it found, a fever with its temperature; null when it found nothing.
+ */
+function checkWarningName(record) {
+  const found = findingsOf(record).map((f) => (f === '体温偏高' ? `体温偏高 ${record.Temperature}℃` : f));
+  return found.length ? `${CHECK_NAMES[record.PhysicalType]}${found.join('，')}` : null;
+}
+
+/** The id of the one warning of a child's check of a kind and day: the next check replaces it. */
+const checkWarningId = (record) => `check-${record.StudentId}-${record.PhysicalType}-${record.CheckDate}`;
+
 /** Warnings of a record: each abnormal check, a fever, and each illness. */
 function warnCountOf(record) {
   const checks = STATUS_KEYS.filter((k) => Number(record[k]) !== 0).length;
@@ -96,12 +108,27 @@ const CHILDREN = [
   { StudentId: '3002', SchoolId: '1001', ClassId: '2001', cold: 1 },
 ];
 
+/**
+ * Today's morning checks that found something, behind the warnings of the morning
+ * (`seed-warnings.js`): [StudentId, SchoolId, ClassId, time, what differs from a normal check].
+ * 张子墨's is his seeded check of today; the others' are their only check of the day.
+ */
+const FOUND_TODAY = [
+  ['3013', '1001', '2002', '08:05', { Temperature: 37.6 }],
+  ['3018', '1001', '2002', '07:38', { Temperature: 37.4 }],
+  ['3015', '1001', '2002', '07:50', { OralCavityStatus: 1 }],
+  ['3020', '1001', '2002', '08:10', { HandStatus: 1 }],
+  ['3023', '1001', '2002', '09:05', { EyeStatus: 1 }],
+  ['3026', '1002', '2003', '08:50', { Temperature: 37.5 }],
+];
+const foundToday = (StudentId) => FOUND_TODAY.find(([id]) => id === StudentId);
+
 /** Drops and fills the table of health-check records. */
 function seedHealthChecks(db, { now = serverNow() } = {}) {
   recreateTables(db, [TABLE], SCHEMA);
   ensureSeedMarks(db, DAY_TABLES);
   db.transaction(() => seedHealthCheckDays(db, { clock: dayClock(now), ins: seededInserter(db) }))();
-  setSequence(db, 'healthcheck', 15001 + CHILDREN.length * (WEEK.length + TODAY.length) + 100);
+  setSequence(db, 'healthcheck', 15001 + CHILDREN.length * (WEEK.length + TODAY.length) + FOUND_TODAY.length + 100);
 }
 
 /**
@@ -110,7 +137,7 @@ function seedHealthChecks(db, { now = serverNow() } = {}) {
  */
 function seedHealthCheckDays(db, { clock, ins }) {
   const taken = db.prepare(`SELECT 1 FROM ${TABLE} WHERE StudentId = ? AND PhysicalType = ? AND CheckDate = ? LIMIT 1`);
-  const put = (child, StuPhysicalConditionRecordId, day, kind, time, temperature, ill) => {
+  const put = (child, StuPhysicalConditionRecordId, day, kind, time, temperature, ill, found = null) => {
     if (taken.get(child.StudentId, kind, day)) return;
     const record = {
       StuPhysicalConditionRecordId,
@@ -130,6 +157,7 @@ function seedHealthCheckDays(db, { clock, ins }) {
       OpenMsgSend: 1,
       Operator: '8002',
       EnteredAt: `${day} ${time}:00`,
+      ...(found ? { ...found, Remark: '已告知家长，注意观察' } : {}),
     };
     record.TemperatureStatus = record.Temperature >= FEVER ? 1 : 0;
     record.WarnCount = warnCountOf(record);
@@ -147,8 +175,15 @@ function seedHealthCheckDays(db, { clock, ins }) {
     for (const [kind, time, temperature] of TODAY) {
       const recordId = String(id++);
       if (TEACHERS_CLASSES.includes(child.ClassId) || !clock.happened(clock.today, time)) continue;
-      put(child, recordId, clock.today, kind, time, temperature, false);
+      const found = kind === 0 ? foundToday(child.StudentId) : undefined;
+      put(child, recordId, clock.today, kind, time, temperature, false, found?.[4]);
     }
+  }
+  // And the morning checks of the other children that found something, after those ids.
+  for (const [StudentId, SchoolId, ClassId, time, found] of FOUND_TODAY) {
+    const recordId = String(id++);
+    if (CHILDREN.some((c) => c.StudentId === StudentId) || !clock.happened(clock.today, time)) continue;
+    put({ StudentId, SchoolId, ClassId }, recordId, clock.today, 0, time, 36.5, false, found);
   }
 }
 
@@ -158,4 +193,4 @@ function ensureHealthChecks(db) {
   if (!have) seedHealthChecks(db);
 }
 
-module.exports = { TEACHERS_CLASSES, seedHealthChecks, seedHealthCheckDays, ensureHealthChecks, DAY_TABLES, warnCountOf, findingsOf, CHECK_NAMES, illnessesOf, STATUS_KEYS, TABLE, FEVER };
+module.exports = { TEACHERS_CLASSES, seedHealthChecks, seedHealthCheckDays, ensureHealthChecks, DAY_TABLES, warnCountOf, findingsOf, checkWarningName, checkWarningId, CHECK_NAMES, illnessesOf, STATUS_KEYS, TABLE, FEVER };

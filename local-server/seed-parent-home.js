@@ -244,6 +244,7 @@ function seedParentHomeDays(db, { ossDir, clock, ins, redraw = false }) {
   contract('23002', '3001', '延时托 · 月度套餐', 15, 15);
   contract('23003', '3013', '全日托 · 学年套餐', 200, 120);
   contract('23004', '3014', '全日托 · 学期套餐', 60, 60);
+  contract('23005', '3002', '全日托 · 学期套餐', 90, 75);
 
   // This month's push, open from a few days ago.
   ins('ph_pushes', { QuestionnairePushId: '25201', QuestionnaireId: '25001', SchoolId: '1001', BeginDate: dateText(now - 3 * DAY), EndDate: dateText(now + 27 * DAY) });

@@ -9,7 +9,7 @@
  */
 const { now: serverNow } = require('./lib/clock');
 const { recreateTables, rowInserter } = require('./lib/seeding');
-const { dateTimeText } = require('./lib/time');
+const { dateText, dateTimeText } = require('./lib/time');
 
 const DAY = 86400000;
 const TABLES = ['bc_profiles', 'bc_faces'];
@@ -194,11 +194,17 @@ function seedFatherPages(db, ins, now) {
       ins('sp_collections', { BrowsingCollectionType: kind, DataType: 2, ContentId: id, ContentImgUrl: img, ContentTitle: title, FromUserId: user, CreateTime: dateTimeText(now - (k + 14) * DAY - kind * 3600000) }),
     );
   }
-  // And the 育儿小课堂 lectures he collected in the online courses, a page and more.
-  if (!hasTable(db, 'wk_courses') || !hasTable(db, 'sp_collections')) return;
-  db.prepare("SELECT id, courseName, courseLogo FROM wk_courses WHERE id LIKE 'c3%' ORDER BY id LIMIT 11").all().forEach((c, k) =>
-    ins('sp_collections', { BrowsingCollectionType: 7, DataType: 2, ContentId: c.id, ContentImgUrl: c.courseLogo, ContentTitle: c.courseName, FromUserId: user, CreateTime: dateTimeText(now - (k + 2) * DAY) }),
-  );
+  // And a lesson of each of the first eleven 育儿小课堂 lectures he owns, collected in the player an
+  // evening each: as the player writes it, the lesson's video id and its title of four parts (its
+  // place in the course's playlist, its name, the minute of collecting, the course).
+  if (!hasTable(db, 'wk_periods') || !hasTable(db, 'sp_collections')) return;
+  const lessons = db.prepare(
+    "SELECT p.courseId, p.periodName, p.vid, p.coverUrl, p.sort - 1 AS place FROM wk_periods p WHERE p.courseId LIKE 'c3%' AND p.vid IS NOT NULL AND p.sort = 1 ORDER BY p.courseId LIMIT 11",
+  ).all();
+  lessons.forEach((l, k) => {
+    const at = `${dateText(now - (k + 2) * DAY)} ${String(20 + (k % 3)).padStart(2, '0')}:${String((k * 17) % 60).padStart(2, '0')}`;
+    ins('sp_collections', { BrowsingCollectionType: 7, DataType: 2, ContentId: l.vid, ContentImgUrl: l.coverUrl, ContentTitle: [l.place, l.periodName, at, l.courseId].join('|'), FromUserId: user, CreateTime: `${at}:00` });
+  });
 }
 
 function ensurePersonal(db) {

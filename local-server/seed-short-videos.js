@@ -4,8 +4,11 @@
  * covers (short H.264 clips drawn by the server), and the face library of the face check.
  * `ensureShortVideos` creates and seeds what a database lacks.
  */
+const fs = require('fs');
+const path = require('path');
 const { now: serverNow } = require('./lib/clock');
 const { lessonClip } = require('./lib/courseMedia');
+const { decodeRgbaPng, encodeRgbaPng } = require('./lib/png');
 const { themed } = require('./lib/pictures');
 const { hasTable, pictureFolder, recreateTables, rowInserter } = require('./lib/seeding');
 const { dateTimeText } = require('./lib/time');
@@ -23,12 +26,51 @@ CREATE TABLE sv_videos (
 CREATE TABLE sv_faces (FaceId INTEGER PRIMARY KEY AUTOINCREMENT, MemberId TEXT NOT NULL, SchoolId TEXT NOT NULL, FaceImageUrl TEXT NOT NULL, CreateTime TEXT NOT NULL);
 `;
 
+/** [id, name, the icon of the app's own set it shows in the category strip]. */
 const CATEGORIES = [
-  ['svc1', '新生儿护理'],
-  ['svc2', '辅食喂养'],
-  ['svc3', '早期启蒙'],
-  ['svc4', '安全防护'],
+  ['svc1', '新生儿护理', 'ic_water.png'],
+  ['svc2', '辅食喂养', 'ic_milk.png'],
+  ['svc3', '早期启蒙', 'ic_star.png'],
+  ['svc4', '安全防护', 'ic_eye.png'],
 ];
+const ICONS = path.join(__dirname, '..', 'assets', 'images');
+/** The app's round tiles (its drink icons): a blue glyph on a pale blue round. */
+const TILE = 'ic_milk.png';
+const TILE_BLUE = [33, 148, 255];
+
+/**
+ * A category's icon in the style of the app's round tiles: a tile as it is, or one of the app's
+ * outline glyphs drawn at half its size in the tiles' blue on the pale round.
+ */
+function categoryIcon(file) {
+  const own = fs.readFileSync(path.join(ICONS, file));
+  if (file === TILE || file === 'ic_water.png') return own;
+  const tile = decodeRgbaPng(fs.readFileSync(path.join(ICONS, TILE)));
+  const glyph = decodeRgbaPng(own);
+  const { width, height } = tile;
+  const rgba = Buffer.alloc(width * height * 4);
+  const glyphAlpha = (x, y) => {
+    // Each pixel of the half-size glyph is the mean of the 2×2 it stands for.
+    let sum = 0;
+    for (const [dx, dy] of [[0, 0], [1, 0], [0, 1], [1, 1]]) {
+      const gx = 2 * (x - width / 4) + dx;
+      const gy = 2 * (y - height / 4) + dy;
+      if (gx >= 0 && gy >= 0 && gx < glyph.width && gy < glyph.height) sum += glyph.rgba[(gy * glyph.width + gx) * 4 + 3];
+    }
+    return sum / 4 / 255;
+  };
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const i = (y * width + x) * 4;
+      // The pale round of the tile, its own glyph left out.
+      const round = Math.min(tile.rgba[i + 3], 31) / 255;
+      const a = glyphAlpha(x, y);
+      TILE_BLUE.forEach((c, k) => (rgba[i + k] = c));
+      rgba[i + 3] = Math.round(255 * (a + round * (1 - a)));
+    }
+  }
+  return encodeRgbaPng(width, height, rgba);
+}
 
 const TITLES = [
   '新生儿洗澡的正确步骤', '宝宝拍嗝的三种姿势', '第一口辅食怎么做', '南瓜米糊的做法', '和宝宝一起读绘本',
@@ -64,9 +106,10 @@ function seedShortVideos(db, { ossDir, now = serverNow() }) {
     TITLES.forEach((Title, i) => {
       const BabyRearingId = `sv${String(i + 1).padStart(3, '0')}`;
       const upright = i % 3 === 1;
-      // Each video shows what its title says (the one without a cover, a picture-book reading).
+      // Each video shows what its title says (the one without a cover, a picture-book reading);
+      // the title is the page's to show, never drawn into the clip under the page's icons.
       const size = upright ? { width: 96, height: 160 } : { width: 160, height: 96 };
-      const clip = pic(`clip-${BabyRearingId}.mp4`, () => lessonClip({ seconds: 3, hue: i, themes: [COVER_THEMES[i] ?? 'class-caterpillar'], title: Title, ...size }));
+      const clip = pic(`clip-${BabyRearingId}.mp4`, () => lessonClip({ seconds: 3, hue: i, themes: [COVER_THEMES[i] ?? 'class-caterpillar'], ...size }));
       ins('sv_videos', {
         BabyRearingId,
         ChannelId: 'ShortVideo',
@@ -85,11 +128,23 @@ function seedShortVideos(db, { ossDir, now = serverNow() }) {
   })();
 }
 
-/** The categories, in the content library's table (tagged "ShortVideo"), once it exists. */
-function seedVideoCategories(db) {
-  if (!hasTable(db, 'ct_categories') || db.prepare("SELECT 1 FROM ct_categories WHERE Tags = 'ShortVideo' LIMIT 1").get()) return;
+/**
+ * The categories, in the content library's table (tagged "ShortVideo"), once it exists, each with
+ * its icon (a copy of the app's own, stored as the seed's other pictures are).
+ */
+function seedVideoCategories(db, ossDir) {
+  if (!hasTable(db, 'ct_categories')) return;
+  if (!db.prepare('PRAGMA table_info(ct_categories)').all().some((c) => c.name === 'IconUrl')) db.exec('ALTER TABLE ct_categories ADD COLUMN IconUrl TEXT');
+  const pic = pictureFolder(ossDir, 'short-videos', { redraw: false });
   const ins = db.prepare("INSERT OR IGNORE INTO ct_categories (CategoryId, CategoryName, Tags, OrderNo) VALUES (?, ?, 'ShortVideo', ?)");
-  db.transaction(() => CATEGORIES.forEach(([id, name], i) => ins.run(id, name, 10 - i)))();
+  const icon = db.prepare("UPDATE ct_categories SET IconUrl = ? WHERE CategoryId = ? AND IconUrl IS NULL");
+  const fresh = !db.prepare("SELECT 1 FROM ct_categories WHERE Tags = 'ShortVideo' LIMIT 1").get();
+  db.transaction(() =>
+    CATEGORIES.forEach(([id, name, file], i) => {
+      if (fresh) ins.run(id, name, 10 - i);
+      icon.run(pic(`category-${file}`, () => categoryIcon(file)), id);
+    }),
+  )();
 }
 
 /** The first video's 600 comments (a sheet pages them in 500s), once the comments table exists. */
@@ -105,13 +160,13 @@ function seedVideoComments(db, now = serverNow()) {
 /** A full seed: the videos afresh, then the categories and comments in the content library's tables. */
 function reseedShortVideos(db, { ossDir, now = serverNow() }) {
   seedShortVideos(db, { ossDir, now });
-  seedVideoCategories(db);
+  seedVideoCategories(db, ossDir);
   seedVideoComments(db, now);
 }
 
 function ensureShortVideos(db, { ossDir }) {
   if (!TABLES.every((t) => hasTable(db, t))) seedShortVideos(db, { ossDir });
-  seedVideoCategories(db);
+  seedVideoCategories(db, ossDir);
   seedVideoComments(db);
 }
 

@@ -6,6 +6,7 @@
  * has come; a warning a teacher handled is the teacher's from then on and stays as it is.
  */
 const { dateText } = require('./lib/time');
+const { checkWarningId, checkWarningName } = require('./seed-health-checks');
 
 const TABLE = 'warning_events';
 const DAY_TABLES = [TABLE];
@@ -20,16 +21,21 @@ CREATE TABLE IF NOT EXISTS ${TABLE} (
 CREATE INDEX IF NOT EXISTS ${TABLE}_day ON ${TABLE}(SchoolId, TypeGroupId, CreateTime);
 `;
 
+/** The checks a warning's name may begin with, by their kind. */
+const CHECK_KINDS = { 晨检: 0, 午检: 2, 晚检: 3 };
+
 /** The type groups: 1 attendance, 2 health, 3 emotion, 4 environment, 5 entrust. */
 const GROUP = { attendance: 1, health: 2, emotion: 3, environment: 4, entrust: 5 };
 
 /**
  * Today's events of the demo centre: [group, time, class index, child index (in class), name,
  * event type (3: a reading with a value), value, handled]. The children are those of the class
- * in the seed's order; environment readings name no child.
+ * in the seed's order; environment readings name no child. A warning of a check names what that
+ * child's seeded check of the day found, as a check a teacher records is warned of
+ * (`seed-health-checks.js`, `FOUND_TODAY`).
  */
 const EVENTS = [
-  ['health', '08:12', 0, 2, '晨检体温偏高 37.6℃', 1, null, 0],
+  ['health', '08:12', 1, 0, '晨检体温偏高 37.6℃', 1, null, 0],
   ['health', '09:40', 1, 3, '手环体温异常 37.9℃', 1, null, 0],
   ['health', '10:25', 0, 5, '心率偏高', 1, null, 1],
   ['entrust', '08:30', 0, 0, '家长嘱托：午饭后喂药', 1, null, 0],
@@ -52,12 +58,12 @@ const EVENTS = [
  */
 const EARLIER = [
   ['health', '07:42', 1, 5, '晨检体温偏高 37.4℃'],
-  ['health', '07:58', 0, 3, '晨检咽部发红'],
+  ['health', '07:58', 1, 2, '晨检口腔异常'],
   ['health', '08:06', 1, 8, '手环体温异常 37.8℃'],
-  ['health', '08:20', 0, 7, '晨检手部皮疹'],
+  ['health', '08:20', 1, 7, '晨检手异常'],
   ['health', '08:35', 1, 2, '咳嗽流涕'],
   ['health', '08:50', 0, 9, '手环心率偏高 128次/分'],
-  ['health', '09:15', 1, 10, '晨检眼睛红肿'],
+  ['health', '09:15', 1, 10, '晨检眼睛异常'],
   ['health', '09:30', 0, 10, '精神不振'],
   ['entrust', '07:36', 0, 4, '家长嘱托：午睡时帮忙盖好被子'],
   ['entrust', '07:44', 1, 6, '家长嘱托：对鸡蛋过敏，午饭不吃蒸蛋'],
@@ -104,6 +110,8 @@ function seedWarningDays(db, { clock, ins }) {
   const today = dateText(clock.now);
   const classes = db.prepare('SELECT ClassId, SchoolId FROM classes WHERE State = 0 ORDER BY SchoolId, SortNo, ClassId').all();
   const children = db.prepare('SELECT StudentId, StuName, ImgUrl, ClassId FROM students WHERE ClassId = ? AND State = 1 ORDER BY StudentId');
+  const hasChecks = !!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'health_checks'").get();
+  const checkOf = hasChecks ? db.prepare('SELECT * FROM health_checks WHERE StudentId = ? AND PhysicalType = ? AND CheckDate = ? ORDER BY CreateTime DESC LIMIT 1') : null;
   let seq = 71001;
   for (const [schoolId, events] of [['1001', EVENTS], ['1002', EVENTS_1002], ['1001', EARLIER]]) {
     const own = classes.filter((c) => c.SchoolId === schoolId);
@@ -113,8 +121,18 @@ function seedWarningDays(db, { clock, ins }) {
       if (!clock.happened(today, time)) continue;
       const cls = classIndex === null ? null : own[classIndex];
       const child = cls ? children.all(cls.ClassId)[childIndex] : undefined;
+      // A check's warning is the one the child's check of the day, as it stands, gives (under the
+      // id a recorded check's warning has, so that the next check replaces it): none once a
+      // teacher's check found otherwise.
+      const kind = CHECK_KINDS[name.slice(0, 2)];
+      let warningId = id;
+      if (kind !== undefined && child) {
+        const check = checkOf?.get(child.StudentId, kind, today);
+        if (!check || checkWarningName(check) !== name) continue;
+        warningId = checkWarningId(check);
+      }
       ins(TABLE, {
-        WarningEventRecordId: id,
+        WarningEventRecordId: warningId,
         SchoolId: schoolId,
         ClassId: cls ? cls.ClassId : null,
         StudentId: child ? child.StudentId : null,

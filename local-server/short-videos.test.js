@@ -1,5 +1,6 @@
 'use strict';
 const { liveKey } = require('./lib/liveAccess');
+const { decodeRgbaPng } = require('./lib/png');
 const { makeServer, call, login } = require('./testkit');
 
 let server;
@@ -34,6 +35,15 @@ describe('short videos', () => {
     expect(clip.headers['content-type']).toMatch(/video\/mp4/);
     const cats = (await call(app, 'POST', '/api/Category/SelectList', { data: { tags: 'ShortVideo', State: 0, PageSize: 10, PageIndex: 1, OrderBy: 'OrderNo DESC, CreateTime ASC' } })).body;
     expect(cats.data.map((c) => c.CategoryName)).toEqual(['新生儿护理', '辅食喂养', '早期启蒙', '安全防护']);
+    // Each category its own icon, a round tile of the app's set: pale at its edge, blue in its glyph.
+    const icons = await Promise.all(cats.data.map(async (c) => (await app.inject({ method: 'GET', url: new URL(c.IconUrl).pathname })).rawPayload));
+    expect(new Set(icons.map((b) => b.toString('base64'))).size).toBe(4);
+    for (const icon of icons.map(decodeRgbaPng)) {
+      const alpha = (x, y) => icon.rgba[(y * icon.width + x) * 4 + 3];
+      expect([icon.width, icon.height, alpha(0, 0), alpha(24, 2) > 0 && alpha(24, 2) <= 31, Math.max(...Array.from({ length: 48 }, (_, x) => alpha(x, 24)))]).toEqual([48, 48, 0, true, 255]);
+    }
+    // Other categories carry none, so their pages keep their own default.
+    expect((await call(app, 'POST', '/api/Category/SelectList', { data: { tags: 'QZQM' } })).body.data.every((c) => !('IconUrl' in c))).toBe(true);
   });
 
   test('views count; a like and a collection are the caller\'s own; another user cannot take them back', async () => {

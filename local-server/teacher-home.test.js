@@ -49,11 +49,14 @@ describe('today’s task tree', () => {
   test('counts the children of the caller’s own centre', async () => {
     const mine = todays((await tasks(teacher)).body.data).find((n) => n.Name === 'wt_home_task_check_morning');
     const theirs = todays((await tasks(other)).body.data).find((n) => n.Name === 'wt_home_task_check_morning');
-    // 小一班 12 + 中一班 13; the seeded days give 中一班's two families their morning check once its time has come.
-    const checked = app.qmyz.db.prepare("SELECT COUNT(DISTINCT StudentId) AS n FROM health_checks WHERE SchoolId = '1001' AND PhysicalType = 0 AND CheckDate = ?").get(dateText()).n;
-    expect(checked).toBeLessThanOrEqual(2);
+    // 小一班 12 + 中一班 13; the seeded days give 中一班's two families and the four children whose
+    // check found something their morning check once its time has come, and one child of 大一班.
+    const checkedAt = (school) => app.qmyz.db.prepare('SELECT COUNT(DISTINCT StudentId) AS n FROM health_checks WHERE SchoolId = ? AND PhysicalType = 0 AND CheckDate = ?').get(school, dateText()).n;
+    const checked = checkedAt('1001');
+    expect(checked).toBeLessThanOrEqual(6);
+    expect(checkedAt('1002')).toBeLessThanOrEqual(1);
     expect(mine).toMatchObject({ TaskCount: checked, TaskTotal: 25 });
-    expect(theirs).toMatchObject({ TaskCount: 0, TaskTotal: 3 });
+    expect(theirs).toMatchObject({ TaskCount: checkedAt('1002'), TaskTotal: 3 });
     const menu = todays((await tasks(principal)).body.data).find((n) => n.Name === 'wt_home_task_recipes');
     expect(menu.TaskTotal).toBe(2); // counted by class
   });

@@ -344,6 +344,12 @@ function createChatHub({ db, keys, now = () => serverNow(), log = () => {} }) {
     sendMessage(conn, args) {
       const groupId = args.groupID;
       const me = requireMember(conn.userID, groupId);
+      // The app names its message so that its sending copy and the sent one are one entry; a
+      // message sent again under a name the hub holds from the same sender in the same chat (its
+      // answer was lost) is that message, answered as before and stored once.
+      const proposed = typeof args.msgID === 'string' && /^[A-Za-z0-9_-]{8,64}$/.test(args.msgID) ? args.msgID : null;
+      const held = proposed ? q.message.get(proposed) : undefined;
+      if (held && held.Sender === conn.userID && held.UserGroupsId === groupId) return recordFor(held, conn.userID);
       let elemType;
       let elem;
       if (args.forwardOf !== undefined) {
@@ -356,9 +362,8 @@ function createChatHub({ db, keys, now = () => serverNow(), log = () => {} }) {
         elemType = args.elemType;
         elem = elementOf(elemType, args.elem, storedOf);
       }
-      // The app names its message so that its sending copy and the sent one are one entry.
-      const proposed = typeof args.msgID === 'string' && /^[A-Za-z0-9_-]{8,64}$/.test(args.msgID) ? args.msgID : null;
-      const msgId = proposed && !q.message.get(proposed) ? proposed : crypto.randomUUID();
+      // Another's name is never taken over: the message gets one of its own.
+      const msgId = proposed && !held ? proposed : crypto.randomUUID();
       const info = q.insert.run({
         MsgId: msgId,
         UserGroupsId: groupId,

@@ -391,7 +391,8 @@ function lessonFrame({ width, height, themes }, t) {
 
 /**
  * A lesson's clip: `seconds` seconds of its themed pictures (theme names of the seeded content)
- * drifting under its title, two key frames a second; the plain clip where nothing can draw it.
+ * drifting under its title (when it has one), two key frames a second; the plain clip where
+ * nothing can draw it.
  */
 function drawLessonClip({ seconds = 3, themes, title, width = 160, height = 96, hue = 0 }) {
   const Resvg = renderer();
@@ -409,10 +410,10 @@ function drawLessonClip({ seconds = 3, themes, title, width = 160, height = 96, 
     '</svg>';
   const { rgba } = rasterise(Resvg, sheet);
   // The title is set once (setting text is the slow part) and laid on every frame: the band
-  // darkens the picture, the letters are white.
-  const { band, svg } = titleBand({ width, height, title });
-  const letters = rasterise(Resvg, svg).rgba;
-  for (let k = 0; k < keys; k++) {
+  // darkens the picture, the letters are white. A clip without a title shows its pictures alone.
+  const { band, svg } = title ? titleBand({ width, height, title }) : { band: 0, svg: null };
+  const letters = svg ? rasterise(Resvg, svg).rgba : null;
+  for (let k = 0; letters && k < keys; k++) {
     for (let y = 0; y < band; y++) {
       for (let x = 0; x < width; x++) {
         const i = ((k * height + height - band + y) * width + x) * 4;

@@ -6,7 +6,7 @@ const escapeHtml = (t) => String(t).replace(/[<>&"']/g, (ch) => `&#${ch.charCode
 const STYLE = [
   'body{font-family:"PingFang SC","Noto Sans CJK SC",sans-serif;margin:0;padding:20px;color:#333;line-height:1.7}',
   'h1{font-size:22px}h2{font-size:17px;margin-top:24px}p{font-size:15px;color:#555}',
-  'label{display:block;font-size:15px;margin-top:14px}input[type=text],input[type=tel]{box-sizing:border-box;width:100%;font-size:16px;padding:10px;margin-top:6px;border:1px solid #ccc;border-radius:6px}',
+  'label{display:block;font-size:15px;margin-top:14px}input[type=text],input[type=tel]{box-sizing:border-box;width:100%;font-size:16px;padding:10px;margin-top:6px;border:1px solid #ccc;border-radius:6px;outline:none}',
   'button{margin-top:20px;width:100%;font-size:17px;padding:12px;border:0;border-radius:22px;background:#2090FE;color:#fff}',
   '.error{color:#E5483F}.done{color:#2A9D5C;font-size:17px}.muted{color:#999;font-size:13px}',
   'table{border-collapse:collapse;width:100%;font-size:14px}td,th{border-bottom:1px solid #eee;padding:8px 4px;text-align:left}',

@@ -81,4 +81,42 @@ function encodeRgbaPng(width, height, rgba, deflate) {
   return pngFile(width, height, 6, raw, deflate);
 }
 
-module.exports = { encodePng, encodeRgbaPng, crc32 };
+/**
+ * The pixels of an 8-bit RGBA PNG such as the app's bundled pictures (no interlacing):
+ * `{ width, height, rgba }`, four bytes a pixel, row after row.
+ * @param {Buffer} file
+ */
+function decodeRgbaPng(file) {
+  let width = 0;
+  let height = 0;
+  const data = [];
+  for (let at = 8; at < file.length; ) {
+    const length = file.readUInt32BE(at);
+    const type = file.toString('ascii', at + 4, at + 8);
+    const body = file.subarray(at + 8, at + 8 + length);
+    if (type === 'IHDR') {
+      width = body.readUInt32BE(0);
+      height = body.readUInt32BE(4);
+      if (body[8] !== 8 || body[9] !== 6 || body[12] !== 0) throw new Error('decodeRgbaPng: not an 8-bit RGBA PNG without interlacing');
+    } else if (type === 'IDAT') data.push(body);
+    at += 12 + length;
+  }
+  const raw = zlib.inflateSync(Buffer.concat(data));
+  const row = width * 4;
+  const rgba = Buffer.alloc(row * height);
+  for (let y = 0; y < height; y++) {
+    const filter = raw[y * (row + 1)];
+    for (let x = 0; x < row; x++) {
+      const left = x >= 4 ? rgba[y * row + x - 4] : 0;
+      const up = y > 0 ? rgba[(y - 1) * row + x] : 0;
+      const corner = x >= 4 && y > 0 ? rgba[(y - 1) * row + x - 4] : 0;
+      const p = left + up - corner;
+      const [pa, pb, pc] = [Math.abs(p - left), Math.abs(p - up), Math.abs(p - corner)];
+      const predicted = [0, left, up, (left + up) >> 1, pa <= pb && pa <= pc ? left : pb <= pc ? up : corner][filter];
+      rgba[y * row + x] = (raw[y * (row + 1) + 1 + x] + predicted) & 255;
+    }
+  }
+  return { width, height, rgba };
+}
+
+module.exports = { encodePng, encodeRgbaPng, decodeRgbaPng, crc32 };

@@ -194,7 +194,7 @@ module.exports = function registerClaimsActivities(app, ctx) {
       value = text(value);
       if (value === undefined) throw badRequest('参数错误');
       withinLimit(value);
-      if (key === 'schoolName' && value.trim() === '') throw badRequest('请输入机构名称');
+      if (key === 'schoolName' && value.trim() === '') throw badRequest('请输入机构名称！');
     }
     db.prepare(`UPDATE vi_centres SET ${PROFILE_KEYS[key]} = ? WHERE SchoolId = ?`).run(value, id);
     if (key === 'schoolName') db.prepare('UPDATE schools SET SchoolName = ? WHERE SchoolId = ?').run(value, id);

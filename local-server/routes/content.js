@@ -116,7 +116,9 @@ module.exports = function registerContent(app, ctx) {
   });
   api.post('api/Category/SelectList', async (c) => {
     const tags = text(c.input('tags'));
-    return ok(db.prepare('SELECT CategoryId, CategoryName FROM ct_categories WHERE (? IS NULL OR Tags = ?) ORDER BY OrderNo DESC').all(tags ?? null, tags ?? null));
+    // A category's icon goes with it where it has one.
+    const rows = db.prepare('SELECT CategoryId, CategoryName, IconUrl FROM ct_categories WHERE (? IS NULL OR Tags = ?) ORDER BY OrderNo DESC').all(tags ?? null, tags ?? null);
+    return ok(rows.map(({ IconUrl, ...r }) => (IconUrl ? { ...r, IconUrl } : r)));
   });
 
   // --- music ---

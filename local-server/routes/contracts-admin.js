@@ -257,7 +257,9 @@ module.exports = function registerContractsAdmin(app, ctx) {
       amountType = Number(c.input('ChangeAmountType'));
       if (amountType !== 1 && amountType !== 2) throw badRequest('请选择退款方式');
       const amount = text(c.input('ChangeAmount'));
-      if (amount === undefined || !/^\d{1,9}$/.test(amount)) throw badRequest('退款金额错误');
+      // The refund field takes eleven digits; any amount it holds is read, so one above the
+      // contract's is refused in the words of that rule.
+      if (amount === undefined || !/^\d{1,11}$/.test(amount)) throw badRequest('退款金额错误');
       amountCents = Number(amount) * 100;
       if (amountCents > row.PayAmountCents) return fail(CODES.BAD_REQUEST, '退款金额不能超过合同金额');
     } else {

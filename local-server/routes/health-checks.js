@@ -14,7 +14,7 @@ const { paging, orderBy } = require('../lib/query');
 const { ageText, dateTimeText } = require('../lib/time');
 const { nextId } = require('../db');
 const { childCheck, dayOf, ownTeacher } = require('../lib/day-records');
-const { ensureHealthChecks, warnCountOf, findingsOf, CHECK_NAMES, STATUS_KEYS, TABLE, FEVER } = require('../seed-health-checks');
+const { ensureHealthChecks, warnCountOf, checkWarningName, checkWarningId, STATUS_KEYS, TABLE, FEVER } = require('../seed-health-checks');
 const warnings = require('../seed-warnings');
 const { deleteSeeded } = require('../lib/seeding');
 
@@ -97,13 +97,12 @@ function checkWarnings(db) {
       VALUES (@id, @SchoolId, @ClassId, @StudentId, @group, 1, @name, @KeyName, @ImgUrl, 0, @CreateTime)`,
   );
   return (row) => {
-    const id = `check-${row.StudentId}-${row.PhysicalType}-${row.CheckDate}`;
+    const id = checkWarningId(row);
     drop.run(id);
-    const found = findingsOf(row);
-    if (!found.length) return;
-    const name = found.map((f) => (f === '体温偏高' ? `体温偏高 ${row.Temperature}℃` : f)).join('，');
+    const name = checkWarningName(row);
+    if (!name) return;
     const { StuName, ImgUrl } = child.get(row.StudentId) ?? {};
-    put.run({ ...row, id, group: warnings.GROUP.health, name: `${CHECK_NAMES[row.PhysicalType]}${name}`, KeyName: StuName ?? '', ImgUrl: ImgUrl ?? '' });
+    put.run({ ...row, id, group: warnings.GROUP.health, name, KeyName: StuName ?? '', ImgUrl: ImgUrl ?? '' });
   };
 }
 

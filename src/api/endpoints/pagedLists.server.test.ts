@@ -23,6 +23,9 @@ import { COMMENT_HOSTS, type CommentHostName } from '../../features/shared/inter
 import { CENTRES, courseListBody } from '../../features/courses/centre/centre';
 import { newsClassOf } from '../../features/content/news/news';
 import { RECORD_TABS } from '../../features/parent/personal/history/historyRules';
+import { readLessonTitle } from '../../features/shared/interactions/lessonTitle';
+import { entrustCard } from '../../features/shared/entrusts/card';
+import { hasCourseName } from '../../features/courses/model';
 import { getDate, getDateOne, getDateTwo, getDateTwoDay } from '../../core/dates';
 import { centreClock } from '../../features/shared/records/time';
 import { listBody as videoListBody } from '../../features/content/shortVideo/videoStore';
@@ -284,16 +287,40 @@ const PAGED: [string, number, Who, () => Promise<PageOf[]>][] = [
   ['我的参与', 10, 'dad', one((n) => activityLinkPartakePage(n) as Promise<Answer>)],
 ];
 
+type Row = Record<string, unknown>;
+const entrustOf = (r: Row) => ({ ParentsEntrustId: r.ParentsEntrustId, EntrustType: r.EntrustType, AuditStatus: r.AuditStatus, ...r });
+/**
+ * The lists whose page draws no card for some rows, with the page's own reader of a row: every
+ * row the crawl reads is one its page draws.
+ */
+const DRAWN: Record<string, (row: Row) => boolean> = {
+  '我的收藏 网课': (r) => readLessonTitle(r.ContentTitle) !== null,
+  我的课程: hasCourseName,
+  学习记录: hasCourseName,
+  宝宝嘱托: (r) => entrustCard(entrustOf(r), 'parent') !== null,
+  "家长嘱托 (the teacher's)": (r) => entrustCard(entrustOf(r), 'teacher') !== null,
+};
+
 describe('every paged list reaches a second page for some demo login', () => {
-  test.each(PAGED)('%s: pages of %i, as the %s', async (_name, size, who, listsOf) => {
+  test('each reader of a row belongs to a crawled list', () => {
+    expect(Object.keys(DRAWN).filter((name) => !PAGED.some(([listed]) => listed === name))).toEqual([]);
+  });
+
+  test.each(PAGED)('%s: pages of %i, as the %s', async (name, size, who, listsOf) => {
     await freshStore(sessions[who]);
     const lists = await listsOf();
     expect(lists.length).toBeGreaterThan(0);
+    const drawn = DRAWN[name];
+    const undrawn: unknown[] = [];
+    const read = (a: Answer) => {
+      if (drawn) undrawn.push(...(rowsOf(a) as Row[]).filter((r) => !drawn(r)));
+    };
     // The list of its kind that holds the most: its first page is full and a second page follows.
     let best: { first: Answer; page: PageOf } | null = null;
     for (const page of lists) {
       const first = await page(1);
       expect(first?.code).toBe(100000);
+      read(first);
       if (!best || (first?.total ?? 0) > (best.first?.total ?? 0)) best = { first, page };
     }
     expect(rowsOf(best!.first)).toHaveLength(size);
@@ -302,6 +329,8 @@ describe('every paged list reaches a second page for some demo login', () => {
     expect(second?.code).toBe(100000);
     expect(rowsOf(second).length).toBeGreaterThan(0);
     expect(rowsOf(second).length).toBe(Math.min(size, (best!.first?.total ?? 0) - size));
+    read(second);
+    expect(undrawn).toEqual([]);
   });
 });
 

@@ -20,15 +20,17 @@ import { listBody, readTeacherSession } from '../../features/school-admin/custom
 import { EMPTY_CUSTOMER_FORM, FORM_MODES, customerCheck, customerRecord } from '../../features/school-admin/customers/CustomerFormPage/customerForm';
 import { EMPTY_FOLLOW_UP, followUpCheck, followUpRecord } from '../../features/school-admin/customers/AddGJPage/followUp';
 import { packageCheck, packageRecord, type PackageInput } from '../../features/contract-form/AddTaoCanPage/AddTaoCanPage';
+import { changeBody, emptyChange } from '../../features/school-admin/contracts/contracts';
+import { FIELDS, updateSchoolBody } from '../../features/directory/NewEditSchoolPage/profile';
 import { refusedPage } from '../../ui/list/pagedListStore';
 import { sessionOf, startLocalServer, stopLocalServer } from '../localServerSupport';
 import { freshStore, type StoreValues } from '../testSupport';
 import { leaveInsertTeacher } from './child';
 import { schoolMenusSelectPage } from './careRecords';
 import { studentHWRecordsAddBatch } from './development';
-import { gobalSearchSelectPage } from './directory';
+import { gobalSearchSelectPage, updateSchool } from './directory';
 import { courseSearch, orgSearch } from './edu';
-import { contractPackageInsertBatch, customerSelectPage, forwardAdd } from './schoolAdmin';
+import { contractChangeInsert, contractGroupContractState, contractPackageInsertBatch, customerSelectPage, forwardAdd } from './schoolAdmin';
 import { recruitProblemMoSelectPageForApp } from './schoolFunds';
 
 jest.setTimeout(60_000);
@@ -113,6 +115,17 @@ function addPackage(over: Partial<PackageInput>): Promise<Answer> {
 /** The 待跟进 tab's first page of 客户管理 searched for `word`. */
 const searchCustomers = (word: string) => customerSelectPage(listBody(readTeacherSession(), 2, 1, word)) as Promise<Answer>;
 
+/** 合同管理's change sheet: a refund (退款) of `amount` yuan on the centre's first contract in force. */
+async function refund(amount: string): Promise<Answer> {
+  const groups = ((await contractGroupContractState(stored('Teacher_SchoolId'))) as { data?: { GroupCode?: number; ContractList?: Record<string, unknown>[] }[] } | null)?.data ?? [];
+  const contract = groups.find((g) => g.GroupCode === 0)?.ContractList?.[0];
+  expect(contract).toBeDefined();
+  return contractChangeInsert(changeBody({ ...emptyChange(), type: 3, amountType: 1, amount }, contract!, stored('Teacher_userId'), stored('Teacher_SchoolId'))) as Promise<Answer>;
+}
+
+/** The centre page editor's 机构名称 of 示范园 (the principal's claimed centre) saved as `name`. */
+const renameCentre = (name: string) => updateSchool(updateSchoolBody('1001', FIELDS[0].bodyKey, name, stored('UserId'))) as Promise<Answer>;
+
 const TOO_LONG = `内容过长，最多${MAX_TEXT}个字`;
 const SEARCH_TOO_LONG = `搜索词过长，最多${MAX_SEARCH}个字`;
 
@@ -149,6 +162,10 @@ const EDGES: [string, 'principal' | 'teacher', () => Promise<Answer>, string | n
   [`a package of ${MAX_PACKAGE_DAYS + 1} days`, 'principal', () => addPackage({ days: String(MAX_PACKAGE_DAYS + 1) }), `套餐时长最多${MAX_PACKAGE_DAYS}`],
   [`a package of ${MAX_PACKAGE_LESSONS} lessons`, 'principal', () => addPackage({ lessons: String(MAX_PACKAGE_LESSONS) }), null],
   [`a package of ${MAX_PACKAGE_LESSONS + 1} lessons`, 'principal', () => addPackage({ lessons: String(MAX_PACKAGE_LESSONS + 1) }), `课次数最多${MAX_PACKAGE_LESSONS}`],
+  // Refused in the words of the rule that applies: every refund the field holds (11 digits) is
+  // read, and one above the contract's amount is refused as such.
+  ...['1234567890', '12345678901'].map((amount): (typeof EDGES)[number] => [`a refund of ${amount.length} digits`, 'principal', () => refund(amount), '退款金额不能超过合同金额']),
+  ['a 机构名称 of blanks', 'principal', () => renameCentre('   '), FIELDS[0].empty],
 ];
 
 describe('what the server takes of the app’s sends, and the answer past a cap', () => {

@@ -35,6 +35,9 @@ export const numOf = (v: unknown): number | null => {
 };
 export const listOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 
+/** A course or study row of the learner's lists draws its card only with a name. */
+export const hasCourseName = (row: Rec): boolean => textOf(row.courseName) !== '';
+
 /** A lesson may be played when it is free or unlocked for the learner. */
 export function canPlayLesson(m: Pick<CourseModel, 'isFree' | 'isUnlock'>): boolean {
   return m.isFree === 1 || m.isUnlock === true;

@@ -7,7 +7,7 @@ import { log } from '@/core/logger';
 import { openPageForResult } from '@/core/openPageForResult';
 import type { RouteParams } from '@/core/routes/params';
 import { Toast, showDialog } from '@/core/overlay';
-import { usePagedList } from '@/ui/list';
+import { refusedPage, usePagedList } from '@/ui/list';
 
 import { dialNumber, editParams, isPrincipalName, listBody, readTeacherSession } from './customer';
 
@@ -87,15 +87,18 @@ export function useCustomerList({ state, searchText, hub = false }: { state: num
     load: async (pageIndex, k) => {
       const answer = await customerSelectPage(listBody(session, k.state, pageIndex, k.word));
       if (!answer) return null;
-      // A refused search (a word past the server's limit) says why instead of a bare "暂无记录".
-      if (answer.code !== 100000 && typeof answer.msg === 'string' && answer.msg !== '') Toast.toast(answer.msg);
+      // A refused search (a word past the server's limit) says why, as every paged list does, and
+      // leaves the customers shown as they were rather than a bare "暂无记录".
+      const refused = refusedPage(answer);
+      if (refused) return refused;
       const rows = Array.isArray(answer.data) ? answer.data.filter((r): r is CustomerRow => !!r && typeof r === 'object') : [];
       return { rows, total: typeof answer.total === 'number' ? answer.total : undefined };
     },
   });
 
   useBusEvent(eventBus, RefreshCustomer, () => {
-    void list.load(hub ? { state } : { state, word: searchText ?? '' });
+    // The customers shown stay until the new first page comes, and stay when it is refused.
+    void list.load(hub ? { state } : { state, word: searchText ?? '' }, { keep: true });
   });
 
   const [sheet, setSheet] = useState<CustomerSheetState>(CLOSED);

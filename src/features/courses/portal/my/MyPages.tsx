@@ -20,7 +20,7 @@ import { Page } from '@/ui/page';
 import { Text } from '@/ui/text';
 import { w } from '@/ui/units';
 
-import { isRecord, listOf, textOf } from '../../model';
+import { hasCourseName, isRecord, listOf, textOf } from '../../model';
 import { openCourse } from '../../openCourse';
 
 type Row = Record<string, unknown>;
@@ -146,7 +146,7 @@ export function WangeKeMyCoursePage() {
       title="我的课程"
       list={list}
       card={(r) =>
-        textOf(r.courseName) === '' ? null : (
+        !hasCourseName(r) ? null : (
           <Pressable style={styles.card} onPress={() => void openCourse({ courseId: textOf(r.courseId), courseLogo: textOf(r.courseLogo), courseName: textOf(r.courseName) })} testID={`my-course-${textOf(r.courseId)}`}>
             <View style={styles.cardTop}>
               <Image source={{ uri: textOf(r.courseLogo) }} style={styles.pic} contentFit="cover" />
@@ -176,7 +176,7 @@ export function WangeKeMyStudyPage() {
       title="最近学习"
       list={list}
       card={(r) =>
-        textOf(r.courseName) === '' ? null : (
+        !hasCourseName(r) ? null : (
           <View style={styles.card}>
             <Text style={styles.sub}>{`课程名称：${textOf(r.courseName)}`}</Text>
             <Text style={styles.sub}>{`课程章节：${textOf(r.chapterName)}`}</Text>

@@ -90,6 +90,19 @@ describe('a refused page', () => {
     expect(toasts).toEqual(said);
     expect(screen.queryByTestId('customer-card-0')).toBeNull();
   });
+
+  test('a search refused over shown customers says the server\'s reason once and keeps them shown', async () => {
+    const { rerender } = render(<CustomerListPage state={2} searchText="" />);
+    await flush();
+    expect(screen.getByTestId('customer-card-0')).toBeTruthy();
+    page.mockReset().mockResolvedValue({ code: 100400, msg: '搜索词过长，最多500个字', data: null });
+    rerender(<CustomerListPage state={2} searchText={'小'.repeat(501)} />);
+    await act(async () => eventBus.fire(new RefreshCustomer()));
+    await flush();
+    expect(page.mock.calls.at(-1)[0]).toMatchObject({ BabyName: '小'.repeat(501), pageIndex: 1 });
+    expect(toasts).toEqual(['搜索词过长，最多500个字']);
+    expect(screen.getByTestId('customer-card-0')).toBeTruthy();
+  });
 });
 
 describe('the detail sheet', () => {
