@@ -21,7 +21,7 @@ import { EMPTY_CUSTOMER_FORM, FORM_MODES, customerCheck, customerRecord } from '
 import { EMPTY_FOLLOW_UP, followUpCheck, followUpRecord } from '../../features/school-admin/customers/AddGJPage/followUp';
 import { packageCheck, packageRecord, type PackageInput } from '../../features/contract-form/AddTaoCanPage/AddTaoCanPage';
 import { refusedPage } from '../../ui/list/pagedListStore';
-import { sessionOf, startLocalServer, stopLocalServer } from '../localServerSupport';
+import { sessionOf, startLocalServer, stopLocalServer } from '@/test-support/localServer';
 import { freshStore, type StoreValues } from '../testSupport';
 import { leaveInsertTeacher } from './child';
 import { schoolMenusSelectPage } from './careRecords';

@@ -4,8 +4,7 @@ import { classesStudentsDietRecordAsync, stuDietRecordAddBatch, stuDietRecordRem
 import { registerToastSink, resetOverlayForTest } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 
-import { NewDrinkMilkPage } from '../NewDrinkMilkPage/NewDrinkMilkPage';
-import { NewDrinkWaterPage } from '../NewDrinkWaterPage/NewDrinkWaterPage';
+import { NewDrinkMilkPage, NewDrinkWaterPage } from './pages';
 import { MILK, WATER } from './kinds';
 import { deferred, deviceZone, flush, saveCount, selected, tap, wait, expectOneUnitDividers } from '../frame/testKit';
 

@@ -13,7 +13,7 @@ export interface ClassFrameState {
   selectClass(index: number): void;
 }
 
-type ChildOf<T extends ClassFrameState> = T['classList'][number]['Students'][number];
+export type ChildOf<T extends ClassFrameState> = T['classList'][number]['Students'][number];
 
 const NO_CHILDREN: readonly never[] = [];
 

@@ -5,8 +5,7 @@ import { loadingText, registerToastSink, resetOverlayForTest } from '@/core/over
 import { SPUtil } from '@/core/SPUtil';
 import { w } from '@/ui/units';
 
-import { NewChenjianPage } from '../NewChenjianPage/NewChenjianPage';
-import { NewWanjianPage } from '../NewWanjianPage/NewWanjianPage';
+import { NewChenjianPage, NewWanjianPage } from './pages';
 import { deferred, saveCount, wait } from '../frame/testKit';
 
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...jest.requireActual('@gorhom/bottom-sheet/mock') }));

@@ -4,11 +4,7 @@ import { classesStudentsHygieneRecordAsync, stuHygieneRecordAddBatch, stuHygiene
 import { registerToastSink, resetOverlayForTest } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 
-import { NewDabianPage } from '../NewDabianPage/NewDabianPage';
-import { NewNiaobuPage } from '../NewNiaobuPage/NewNiaobuPage';
-import { NewXiaobianPage } from '../NewXiaobianPage/NewXiaobianPage';
-import { NewXizaoPage } from '../NewXizaoPage/NewXizaoPage';
-import { NewYifuPage } from '../NewYifuPage/NewYifuPage';
+import { NewDabianPage, NewNiaobuPage, NewXiaobianPage, NewXizaoPage, NewYifuPage } from './pages';
 import { STOOL } from './kinds';
 import { deferred, flush, saveCount, selected, tap, wait, expectOneUnitDividers } from '../frame/testKit';
 

@@ -7,8 +7,7 @@ import { SPUtil } from '@/core/SPUtil';
 import { getPermissionFun } from '@/platform/startup/services';
 import { upload } from '@/core/upload';
 
-import { NewWancanPage } from '../NewWancanPage/NewWancanPage';
-import { NewWucanPage } from '../NewWucanPage/NewWucanPage';
+import { NewWancanPage, NewWucanPage } from './pages';
 import { MEAL_CODES } from './kinds';
 import { deferred, flush, saveCount, selected, tap, wait, expectOneUnitDividers } from '../frame/testKit';
 
