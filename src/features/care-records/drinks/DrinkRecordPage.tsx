@@ -27,12 +27,10 @@ export function DrinkRecordPage({ kind }: { kind: DrinkKind }) {
       testID={kind.page}
       title={kind.title}
       onBatch={kind.batchTitle ? page.openBatch : undefined}
-      store={store}
+      page={page}
       avatarOf={avatarOf}
       card={card}
       ready={readyCount}
-      onSave={page.toSave}
-      saving={page.saving}
     >
       <DrinkList store={store} kind={kind} onDelete={page.toDel} />
       <BatchSheet store={store} kind={kind} onSave={page.toAdd} busy={page.adding} />

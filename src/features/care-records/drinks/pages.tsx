@@ -1,14 +1,7 @@
+import { kindPage } from '../frame/ClassRecordPage';
 import { DrinkRecordPage } from './DrinkRecordPage';
 import { MILK, WATER } from './kinds';
 
 /** The drink pages by name, as the route table opens them. */
-
-/** The water record page. */
-export function NewDrinkWaterPage() {
-  return <DrinkRecordPage kind={WATER} />;
-}
-
-/** The milk record page. */
-export function NewDrinkMilkPage() {
-  return <DrinkRecordPage kind={MILK} />;
-}
+export const NewDrinkWaterPage = kindPage(DrinkRecordPage, WATER, 'NewDrinkWaterPage');
+export const NewDrinkMilkPage = kindPage(DrinkRecordPage, MILK, 'NewDrinkMilkPage');

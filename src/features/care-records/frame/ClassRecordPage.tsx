@@ -1,4 +1,4 @@
-import { useCallback, type ReactElement, type ReactNode } from 'react';
+import { useCallback, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import type { StoreApi } from 'zustand/vanilla';
 
@@ -20,7 +20,8 @@ export interface ClassRecordPageProps<T extends ClassFrameState> {
   title: string;
   /** The header's "批量录入"; without it the header has the title only. */
   onBatch?: () => void;
-  store: StoreApi<T>;
+  /** The family hook's page: its store, the save bar's save and whether it runs. */
+  page: { store: StoreApi<T>; toSave: () => void; saving: boolean };
   /** A child's avatar: a function defined once, outside the page. */
   avatarOf: (child: ChildOf<T>) => AvatarItem;
   /** Card `k` of class `c`: made once for the page (`useCallback`), so that a new class alone redraws the cards. */
@@ -29,8 +30,6 @@ export interface ClassRecordPageProps<T extends ClassFrameState> {
   cardKind?: (child: ChildOf<T> | undefined) => string;
   /** How many cards of the selected class are ready to save: a selector made once. */
   ready: (s: T) => number;
-  onSave: () => void;
-  saving: boolean;
   /** The page's sheets and dialogs. */
   children?: ReactNode;
 }
@@ -41,7 +40,8 @@ export interface ClassRecordPageProps<T extends ClassFrameState> {
  * gives its store, card and sheets.
  */
 export function ClassRecordPage<T extends ClassFrameState>(p: ClassRecordPageProps<T>) {
-  const { store, card, cardKind } = p;
+  const { card, cardKind } = p;
+  const { store } = p.page;
   const { loaded, classIndex, loadKey, classNames, students, avatars, selectClass } = useClassFrame(store, p.avatarOf);
   const renderCard = useCallback((k: number) => card(classIndex, k), [card, classIndex]);
   // Cards of another kind are reused for their own kind only.
@@ -60,9 +60,19 @@ export function ClassRecordPage<T extends ClassFrameState>(p: ClassRecordPagePro
       loadKey={loadKey}
       renderCard={renderCard}
       cardType={cardKind ? kindOf : undefined}
-      saveButton={<CountedSaveButton store={store} ready={p.ready} onSave={p.onSave} busy={p.saving} />}
+      saveButton={<CountedSaveButton store={store} ready={p.ready} onSave={p.page.toSave} busy={p.page.saving} />}
     >
       {p.children}
     </RecordPageFrame>
   );
+}
+
+/**
+ * A named page of a family's one page for one kind (`NewWucanPage`: the meal page for lunch), as
+ * the route table opens it by name.
+ */
+export function kindPage<K>(Page: ComponentType<{ kind: K }>, kind: K, name: string): ComponentType {
+  const Named = () => <Page kind={kind} />;
+  Named.displayName = name;
+  return Named;
 }

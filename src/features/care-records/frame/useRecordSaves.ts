@@ -1,4 +1,5 @@
 import { useCallback, useEffect } from 'react';
+import type { StoreApi } from 'zustand/vanilla';
 
 import { getDate, getDateTwoDay } from '@/core/dates';
 import { Toast } from '@/core/overlay';
@@ -9,14 +10,55 @@ import { centreClock } from '@/features/shared/records/time';
 
 const OK = 100000;
 
+/** A page store that takes a load's classes at the centre's moment, or its refusal. */
+interface LoadingStore<C> {
+  applyLoad(classes: C, now: Date): void;
+  applyRefusal(): void;
+}
+
 /**
  * A load of the centre's day: `request(day, nextDay)` ("2024-05-06", "2024-05-07") through the
- * page's `load` (latest answer only, "加载失败！" for none or an unreadable one).
+ * page's `load` (latest answer only, "加载失败！" for none or an unreadable one); the classes
+ * `read` gives go into the store, a refusal empties it.
  */
-export function loadToday(load: PageTasks['load'], request: (day: string, nextDay: string) => Promise<unknown>, apply: (data: unknown) => void, refused: () => void): Promise<void> {
+export function loadToday<C>(load: PageTasks['load'], store: StoreApi<LoadingStore<C>>, request: (day: string, nextDay: string) => Promise<unknown>, read: (data: unknown) => C): Promise<void> {
   const now = centreClock();
-  return load(() => request(getDate(now), getDateTwoDay(now)), apply, refused);
+  return load(
+    () => request(getDate(now), getDateTwoDay(now)),
+    (data) => store.getState().applyLoad(read(data), centreClock()),
+    () => store.getState().applyRefusal(),
+  );
 }
+
+/** What every record page's hook gives its page. */
+export interface RecordPageHook<S> {
+  store: S;
+  getData: () => Promise<void>;
+  /** The save bar: one record per ready card of the selected class. */
+  toSave: () => Promise<void | undefined>;
+  saving: boolean;
+}
+
+/** The header's "批量录入" and its sheet. */
+export interface BatchActions {
+  /** Resets the batch values and opens the batch sheet 500 ms later. */
+  openBatch: () => void;
+  /** The batch sheet's "保存". */
+  toAdd: () => Promise<void | undefined>;
+  adding: boolean;
+}
+
+/** A recorded child's record sheet. */
+export interface RecordSheetActions {
+  /** A recorded card's tap: the record into the sheet's values, then the record sheet. */
+  openRecord: (index: number) => void;
+  /** The record sheet's "保存". */
+  upDate: (index: number) => Promise<void | undefined>;
+  updating: boolean;
+}
+
+/** A row's delete in a child's list of the day: that record of that child, whatever moved meanwhile. */
+export type DeleteAction = (c: number, studentId: string, recordId: string) => Promise<void>;
 
 export interface SaveTexts {
   /** "添加" (records added) or "修改" (a record changed): the toast says "添加成功！" or "修改失败！". */

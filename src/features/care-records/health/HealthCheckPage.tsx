@@ -28,13 +28,11 @@ export function HealthCheckPage({ kind }: { kind: HealthKind }) {
       testID={kind.page}
       title={kind.title}
       onBatch={page.openBatch}
-      store={store}
+      page={page}
       avatarOf={avatarOf}
       card={card}
       cardKind={cardKind}
       ready={tickedCount}
-      onSave={page.toSave}
-      saving={page.saving}
     >
       <HealthSheets store={store} kind={kind} toAdd={page.toAdd} adding={page.adding} upDate={page.upDate} updating={page.updating} />
     </ClassRecordPage>

@@ -6,7 +6,7 @@ import { SPUtil } from '@/core/SPUtil';
 import { useSubmit } from '@/core/useSubmit';
 
 import { usePageTasks } from '@/features/shared/records/usePageTasks';
-import { loadToday, useRecordSaves } from '../frame/useRecordSaves';
+import { loadToday, useRecordSaves, type BatchActions, type RecordPageHook, type RecordSheetActions } from '../frame/useRecordSaves';
 import type { HealthKind } from './kinds';
 import { readClasses } from './model';
 import { batchRecords, cardRecords, singleRecordArgs } from './records';
@@ -18,23 +18,8 @@ function teacherId(): string | null {
   return SPUtil().getString('Teacher_TeacherId') ?? null;
 }
 
-export interface HealthCheckPage {
-  store: HealthStore;
-  getData: () => Promise<void>;
-  /** The save bar: one record per ticked child of the selected class. */
-  toSave: () => Promise<void | undefined>;
-  saving: boolean;
-  /** The header's "批量录入": resets the sheet values and opens the batch sheet 500 ms later. */
-  openBatch: () => void;
-  /** The batch sheet's "保存". */
-  toAdd: () => Promise<void | undefined>;
-  adding: boolean;
-  /** A recorded card's tap: the record into the sheet values, then the record sheet. */
-  openRecord: (index: number) => void;
-  /** The record sheet's "保存". */
-  upDate: (index: number) => Promise<void | undefined>;
-  updating: boolean;
-}
+/** The page's actions; the save bar sends the ticked cards. */
+export type HealthCheckPage = RecordPageHook<HealthStore> & BatchActions & RecordSheetActions;
 
 /**
  * The state and actions of a health-check page of one kind. Loads when made; every successful
@@ -47,13 +32,7 @@ export function useHealthCheckPage(kind: HealthKind): HealthCheckPage {
   const { load, openBatchLater } = tasks;
 
   const getData = useCallback(
-    () =>
-      loadToday(
-        load,
-        (day, next) => classesStudentsPhysicalRecordAsync(teacherId() ?? undefined, day, next, kind.physicalType),
-        (data) => store.getState().applyLoad(readClasses(data), centreClock()),
-        () => store.getState().applyRefusal(),
-      ),
+    () => loadToday(load, store, (day, next) => classesStudentsPhysicalRecordAsync(teacherId() ?? undefined, day, next, kind.physicalType), readClasses),
     [kind, load, store],
   );
   const save = useRecordSaves(tasks, getData);

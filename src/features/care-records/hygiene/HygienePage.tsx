@@ -28,12 +28,10 @@ export function HygienePage({ kind }: { kind: HygieneKind }) {
       testID={kind.page}
       title={kind.title}
       onBatch={kind.batchTitle ? page.openBatch : undefined}
-      store={store}
+      page={page}
       avatarOf={avatarOf}
       card={card}
       ready={ready}
-      onSave={page.toSave}
-      saving={page.saving}
     >
       <HygieneSheets store={store} kind={kind} toAdd={page.toAdd} adding={page.adding} toDel={page.toDel} />
     </ClassRecordPage>

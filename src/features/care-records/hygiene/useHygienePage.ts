@@ -6,27 +6,15 @@ import { SPUtil } from '@/core/SPUtil';
 import { useSubmit } from '@/core/useSubmit';
 
 import { usePageTasks } from '@/features/shared/records/usePageTasks';
-import { loadToday, useRecordSaves } from '../frame/useRecordSaves';
+import { loadToday, useRecordSaves, type BatchActions, type DeleteAction, type RecordPageHook } from '../frame/useRecordSaves';
 import type { HygieneKind } from './kinds';
 import { readClasses } from './model';
 import { batchRecords, cardRecords } from './records';
 import { createHygieneStore, type HygieneStore } from './store';
 import { centreClock } from '@/features/shared/records/time';
 
-export interface HygienePage {
-  store: HygieneStore;
-  getData: () => Promise<void>;
-  /** The save bar: one record per chosen card of the selected class. */
-  toSave: () => Promise<void | undefined>;
-  saving: boolean;
-  /** The header's "批量录入" (urine): resets the batch values and opens the sheet 500 ms later. */
-  openBatch: () => void;
-  /** The batch sheet's "保存". */
-  toAdd: () => Promise<void | undefined>;
-  adding: boolean;
-  /** A row's delete action: deletes that record of that child, whatever moved meanwhile. */
-  toDel: (c: number, studentId: string, recordId: string) => Promise<void>;
-}
+/** The page's actions; the header's batch is urine's alone. */
+export type HygienePage = RecordPageHook<HygieneStore> & BatchActions & { toDel: DeleteAction };
 
 /**
  * The state and actions of a hygiene page of one kind. Loads when made; every successful save
@@ -39,13 +27,7 @@ export function useHygienePage(kind: HygieneKind): HygienePage {
   const { load, openBatchLater, deleteRecord } = tasks;
 
   const getData = useCallback(
-    () =>
-      loadToday(
-        load,
-        (day, next) => classesStudentsHygieneRecordAsync(SPUtil().getString('Teacher_TeacherId'), day, next, kind.loadCode),
-        (data) => store.getState().applyLoad(readClasses(data), centreClock()),
-        () => store.getState().applyRefusal(),
-      ),
+    () => loadToday(load, store, (day, next) => classesStudentsHygieneRecordAsync(SPUtil().getString('Teacher_TeacherId'), day, next, kind.loadCode), readClasses),
     [kind, load, store],
   );
   const save = useRecordSaves(tasks, getData);

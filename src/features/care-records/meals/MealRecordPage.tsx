@@ -22,7 +22,7 @@ export function MealRecordPage({ kind }: { kind: MealKind }) {
   const card = useCallback((c: number, k: number) => <MealCard store={store} kind={kind} c={c} k={k} onOpenRecord={openRecord} />, [store, kind, openRecord]);
 
   return (
-    <ClassRecordPage testID={kind.page} title={kind.title} onBatch={page.openBatch} store={store} avatarOf={avatarOf} card={card} ready={readyCount} onSave={page.toSave} saving={page.saving}>
+    <ClassRecordPage testID={kind.page} title={kind.title} onBatch={page.openBatch} page={page} avatarOf={avatarOf} card={card} ready={readyCount}>
       <MealSheets store={store} kind={kind} toAdd={page.toAdd} adding={page.adding} upDate={page.upDate} updating={page.updating} />
     </ClassRecordPage>
   );

@@ -9,7 +9,7 @@ import { useSubmit } from '@/core/useSubmit';
 
 import { envelope, msgOr } from '@/features/shared/records/state';
 import { usePageTasks } from '@/features/shared/records/usePageTasks';
-import { useRecordSaves } from '../frame/useRecordSaves';
+import { useRecordSaves, type BatchActions, type RecordPageHook, type RecordSheetActions } from '../frame/useRecordSaves';
 import type { MealKind } from './kinds';
 import { readClasses, UnreadableAnswer } from './model';
 import { batchRecords, cardRecords, sheetRecordArgs } from './records';
@@ -30,23 +30,8 @@ export function dinnerCodeOf(answer: Envelope | null): string | null {
   return typeof first === 'string' && first !== '' ? first : null;
 }
 
-export interface MealRecordPage {
-  store: MealStore;
-  getData: () => Promise<void>;
-  /** The save bar: one record per ready child of the selected class. */
-  toSave: () => Promise<void | undefined>;
-  saving: boolean;
-  /** The header's "批量录入": resets the batch values and opens the batch sheet 500 ms later. */
-  openBatch: () => void;
-  /** The batch sheet's "保存". */
-  toAdd: () => Promise<void | undefined>;
-  adding: boolean;
-  /** A recorded card's "已记录": the record into the child's entry, then the record sheet. */
-  openRecord: (index: number) => void;
-  /** The record sheet's "保存". */
-  upDate: (index: number) => Promise<void | undefined>;
-  updating: boolean;
-}
+/** The page's actions; the save bar sends the ready cards, a recorded card's "已记录" opens its record sheet. */
+export type MealRecordPage = RecordPageHook<MealStore> & BatchActions & RecordSheetActions;
 
 /**
  * The state and actions of a meal page of one kind. Loads when made (dinner first asks for the

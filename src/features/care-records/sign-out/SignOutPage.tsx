@@ -129,7 +129,7 @@ export function SignOutPage() {
   const { store } = page;
   const card = useCallback((c: number, k: number) => <SignOutCard store={store} c={c} k={k} />, [store]);
   return (
-    <ClassRecordPage testID="NewLiyuanPage" title="离园签退" store={store} avatarOf={avatarOf} card={card} cardKind={cardKind} ready={ready} onSave={page.toSave} saving={page.saving}>
+    <ClassRecordPage testID="NewLiyuanPage" title="离园签退" page={page} avatarOf={avatarOf} card={card} cardKind={cardKind} ready={ready}>
       <RecordSheet store={store} onSave={page.upDate} busy={page.updating} />
     </ClassRecordPage>
   );

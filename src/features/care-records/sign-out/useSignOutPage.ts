@@ -5,19 +5,16 @@ import { useSubmit } from '@/core/useSubmit';
 
 import { usePageTasks } from '@/features/shared/records/usePageTasks';
 import { stored } from '@/features/shared/records/runtime';
-import { loadToday, useRecordSaves } from '../frame/useRecordSaves';
+import { loadToday, useRecordSaves, type RecordPageHook } from '../frame/useRecordSaves';
 import { cardSignOuts, readSignOutClasses, signOutUpdateArgs } from './model';
 import { createSignOutStore, type SignOutStore } from './store';
 import { centreClock } from '@/features/shared/records/time';
 
-export interface SignOutPage {
-  store: SignOutStore;
-  getData: () => Promise<void>;
-  toSave: () => Promise<void | undefined>;
-  saving: boolean;
+/** The page's actions: the save bar's sign-outs and the record sheet's change. */
+export type SignOutPage = RecordPageHook<SignOutStore> & {
   upDate: () => Promise<void | undefined>;
   updating: boolean;
-}
+};
 
 const ids = () => ({ userId: stored('Teacher_userId'), schoolId: stored('Teacher_SchoolId') });
 
@@ -28,13 +25,7 @@ export function useSignOutPage(): SignOutPage {
   const { load } = tasks;
 
   const getData = useCallback(
-    () =>
-      loadToday(
-        load,
-        (day, next) => classesStudentsCheckinRecordAsync(stored('Teacher_TeacherId') ?? undefined, day, next),
-        (data) => store.getState().applyLoad(readSignOutClasses(data), centreClock()),
-        () => store.getState().applyRefusal(),
-      ),
+    () => loadToday(load, store, (day, next) => classesStudentsCheckinRecordAsync(stored('Teacher_TeacherId') ?? undefined, day, next), readSignOutClasses),
     [load, store],
   );
   const save = useRecordSaves(tasks, getData);

@@ -21,7 +21,7 @@ export function SleepPage() {
   const card = useCallback((c: number, k: number) => <SleepCard store={store} c={c} k={k} />, [store]);
 
   return (
-    <ClassRecordPage testID="NewShuijiaoPage" title="睡眠记录" onBatch={page.openBatch} store={store} avatarOf={avatarOf} card={card} cardKind={cardKind} ready={ready} onSave={page.toSave} saving={page.saving}>
+    <ClassRecordPage testID="NewShuijiaoPage" title="睡眠记录" onBatch={page.openBatch} page={page} avatarOf={avatarOf} card={card} cardKind={cardKind} ready={ready}>
       <SleepSheets store={store} toAdd={page.toAdd} adding={page.adding} toUpdate={page.toUpdate} updating={page.updating} toDel={page.toDel} />
     </ClassRecordPage>
   );

@@ -7,22 +7,17 @@ import { useSubmit } from '@/core/useSubmit';
 import { batchSleepItems, cardSleepItems, readSleepClasses, sleepUpdateArgs } from './model';
 import { usePageTasks } from '@/features/shared/records/usePageTasks';
 import { stored } from '@/features/shared/records/runtime';
-import { loadToday, useRecordSaves } from '../frame/useRecordSaves';
+import { loadToday, useRecordSaves, type BatchActions, type DeleteAction, type RecordPageHook } from '../frame/useRecordSaves';
 import { createSleepStore, type SleepStore } from './store';
 import { centreClock } from '@/features/shared/records/time';
 
-export interface SleepPage {
-  store: SleepStore;
-  getData: () => Promise<void>;
-  toSave: () => Promise<void | undefined>;
-  saving: boolean;
-  openBatch: () => void;
-  toAdd: () => Promise<void | undefined>;
-  adding: boolean;
-  toUpdate: () => Promise<void | undefined>;
-  updating: boolean;
-  toDel: (c: number, studentId: string, recordId: string) => Promise<void>;
-}
+/** The page's actions: the save bar, the batch sheet, a nap's change and its delete. */
+export type SleepPage = RecordPageHook<SleepStore> &
+  BatchActions & {
+    toUpdate: () => Promise<void | undefined>;
+    updating: boolean;
+    toDel: DeleteAction;
+  };
 
 /**
  * The nap page's state and actions. Loads when made; a successful save, batch or edit reloads
@@ -34,13 +29,7 @@ export function useSleepPage(): SleepPage {
   const { load, openBatchLater, deleteRecord } = tasks;
 
   const getData = useCallback(
-    () =>
-      loadToday(
-        load,
-        (day, next) => classesStudentsSleepRecordAsync(stored('Teacher_TeacherId') ?? undefined, day, next),
-        (data) => store.getState().applyLoad(readSleepClasses(data), centreClock()),
-        () => store.getState().applyRefusal(),
-      ),
+    () => loadToday(load, store, (day, next) => classesStudentsSleepRecordAsync(stored('Teacher_TeacherId') ?? undefined, day, next), readSleepClasses),
     [load, store],
   );
   const save = useRecordSaves(tasks, getData);
