@@ -9,7 +9,7 @@ import { memo, useState } from 'react';
 import { View } from 'react-native';
 
 import { classesStudentsHWRecordsAsync } from '@/api/endpoints/careRecords';
-import { NewChengzhangPage } from '@/features/care-records/NewChengzhangPage/NewChengzhangPage';
+import { NewChengzhangPage } from '@/features/care-records/growth/pages';
 import { Text, TextInput } from '@/ui/text';
 
 import { benchChildren, benchRecordPage, PlainList } from './recordPage';

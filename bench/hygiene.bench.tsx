@@ -6,7 +6,7 @@
  */
 import { fireEvent, screen } from '@testing-library/react-native';
 import { classesStudentsHygieneRecordAsync } from '@/api/endpoints/careRecords';
-import { NewDabianPage } from '@/features/care-records/NewDabianPage/NewDabianPage';
+import { NewDabianPage } from '@/features/care-records/hygiene/pages';
 
 import { benchChildren, benchRecordPage, chipRow, PlainList } from './recordPage';
 

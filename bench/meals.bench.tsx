@@ -8,7 +8,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { classesStudentsDietRecordAsync } from '@/api/endpoints/careRecords';
-import { NewWucanPage } from '@/features/care-records/NewWucanPage/NewWucanPage';
+import { NewWucanPage } from '@/features/care-records/meals/pages';
 
 import { benchChildren, benchRecordPage, chipRow, PlainList } from './recordPage';
 

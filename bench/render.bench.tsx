@@ -20,7 +20,7 @@ import { memo, Profiler, useState, type ProfilerOnRenderCallback, type ReactElem
 import { Dimensions, ScrollView, Switch, View } from 'react-native';
 
 import { classesStudentsPhysicalRecordAsync } from '@/api/endpoints/careRecords';
-import { NewChenjianPage } from '@/features/care-records/NewChenjianPage/NewChenjianPage';
+import { NewChenjianPage } from '@/features/care-records/health/pages';
 import { Global } from '@/core/Global';
 import { resetOverlayForTest } from '@/core/overlay';
 import { phoneList } from '@/features/care-records/frame/phoneList';

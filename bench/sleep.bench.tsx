@@ -6,7 +6,7 @@
  */
 import { fireEvent, screen } from '@testing-library/react-native';
 import { classesStudentsSleepRecordAsync } from '@/api/endpoints/careRecords';
-import { NewShuijiaoPage } from '@/features/care-records/NewShuijiaoPage/NewShuijiaoPage';
+import { NewShuijiaoPage } from '@/features/care-records/sleep/pages';
 
 import { benchChildren, benchRecordPage, chipRow, PlainList } from './recordPage';
 

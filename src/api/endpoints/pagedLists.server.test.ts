@@ -30,7 +30,7 @@ import { getDate, getDateOne, getDateTwo, getDateTwoDay } from '../../core/dates
 import { centreClock } from '../../features/shared/records/time';
 import { listBody as videoListBody } from '../../features/content/shortVideo/videoStore';
 import { BrowseKind, ParentShareOrder, RecordType } from '../contentKinds';
-import { sessionOf, startLocalServer, stopLocalServer } from '../localServerSupport';
+import { sessionOf, startLocalServer, stopLocalServer } from '@/test-support/localServer';
 import { freshStore, type StoreValues } from '../testSupport';
 import { parentsEntrustSelectPageForParentApp, parentsEntrustSelectPageForTeacherApp, stuRecordSelectPage } from './child';
 import { getSpecialColumnArticleGroupTags, parentCommentSelectPage, parentShareGetPage, specialColumnArticleSelectPage, specialColumnCommentSelectPage, specialColumnSelectPage } from './columns';

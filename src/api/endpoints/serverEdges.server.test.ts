@@ -23,7 +23,7 @@ import { packageCheck, packageRecord, type PackageInput } from '../../features/c
 import { changeBody, emptyChange } from '../../features/school-admin/contracts/contracts';
 import { FIELDS, updateSchoolBody } from '../../features/directory/NewEditSchoolPage/profile';
 import { refusedPage } from '../../ui/list/pagedListStore';
-import { sessionOf, startLocalServer, stopLocalServer } from '../localServerSupport';
+import { sessionOf, startLocalServer, stopLocalServer } from '@/test-support/localServer';
 import { freshStore, type StoreValues } from '../testSupport';
 import { leaveInsertTeacher } from './child';
 import { schoolMenusSelectPage } from './careRecords';

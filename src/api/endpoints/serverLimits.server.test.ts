@@ -31,7 +31,7 @@ import { GRID_KINDS, addProblem } from '../../features/directory/school-editor/g
 import { emptyContractForm, firstFailure } from '../../features/contract-form/mode';
 import type { FormClassRow, PackageRow } from '../../features/contract-form/model';
 import { quickAddMode, type QuickChild } from '../../features/contract-form/QuickAddStudentPage/quickAdd';
-import { sessionOf, startLocalServer, stopLocalServer } from '../localServerSupport';
+import { sessionOf, startLocalServer, stopLocalServer } from '@/test-support/localServer';
 import { freshStore, type StoreValues } from '../testSupport';
 import { getArtClassSecPage, selectListForClientHome } from './content';
 import { getStuDietRecordAndImage, videoRecordSelectPage } from './careRecords';

@@ -211,7 +211,7 @@ export const routeTable: RouteEntry[] = [
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'NewSchoolListPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/NewSchoolListPage/NewSchoolListPage') : () => require('@/features/directory/NewSchoolListPage/NewSchoolListPage'), 'NewSchoolListPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'NewLiyuanPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/NewLiyuanPage/NewLiyuanPage') : () => require('@/features/care-records/NewLiyuanPage/NewLiyuanPage'), 'NewLiyuanPage') },
+  { name: 'NewLiyuanPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/sign-out/pages') : () => require('@/features/care-records/sign-out/pages'), 'NewLiyuanPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'NewShiPuPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/menu/NewShiPuPage/NewShiPuPage') : () => require('@/features/care-records/menu/NewShiPuPage/NewShiPuPage'), 'NewShiPuPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -227,35 +227,35 @@ export const routeTable: RouteEntry[] = [
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'EnrWarmPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/teacher/warnings/pages') : () => require('@/features/teacher/warnings/pages'), 'EnrWarmPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'NewDrinkWaterPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/NewDrinkWaterPage/NewDrinkWaterPage') : () => require('@/features/care-records/NewDrinkWaterPage/NewDrinkWaterPage'), 'NewDrinkWaterPage') },
+  { name: 'NewDrinkWaterPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/drinks/pages') : () => require('@/features/care-records/drinks/pages'), 'NewDrinkWaterPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'NewDrinkMilkPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/NewDrinkMilkPage/NewDrinkMilkPage') : () => require('@/features/care-records/NewDrinkMilkPage/NewDrinkMilkPage'), 'NewDrinkMilkPage') },
+  { name: 'NewDrinkMilkPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/drinks/pages') : () => require('@/features/care-records/drinks/pages'), 'NewDrinkMilkPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'NewZaodianPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/NewZaodianPage/NewZaodianPage') : () => require('@/features/care-records/NewZaodianPage/NewZaodianPage'), 'NewZaodianPage') },
+  { name: 'NewZaodianPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/meals/pages') : () => require('@/features/care-records/meals/pages'), 'NewZaodianPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'NewShuiguoPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/NewShuiguoPage/NewShuiguoPage') : () => require('@/features/care-records/NewShuiguoPage/NewShuiguoPage'), 'NewShuiguoPage') },
+  { name: 'NewShuiguoPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/meals/pages') : () => require('@/features/care-records/meals/pages'), 'NewShuiguoPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'NewWucanPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/NewWucanPage/NewWucanPage') : () => require('@/features/care-records/NewWucanPage/NewWucanPage'), 'NewWucanPage') },
+  { name: 'NewWucanPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/meals/pages') : () => require('@/features/care-records/meals/pages'), 'NewWucanPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'NewXiawudianPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/NewXiawudianPage/NewXiawudianPage') : () => require('@/features/care-records/NewXiawudianPage/NewXiawudianPage'), 'NewXiawudianPage') },
+  { name: 'NewXiawudianPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/meals/pages') : () => require('@/features/care-records/meals/pages'), 'NewXiawudianPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'NewWancanPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/NewWancanPage/NewWancanPage') : () => require('@/features/care-records/NewWancanPage/NewWancanPage'), 'NewWancanPage') },
+  { name: 'NewWancanPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/meals/pages') : () => require('@/features/care-records/meals/pages'), 'NewWancanPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'NewNiaobuPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/NewNiaobuPage/NewNiaobuPage') : () => require('@/features/care-records/NewNiaobuPage/NewNiaobuPage'), 'NewNiaobuPage') },
+  { name: 'NewNiaobuPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/hygiene/pages') : () => require('@/features/care-records/hygiene/pages'), 'NewNiaobuPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'NewDabianPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/NewDabianPage/NewDabianPage') : () => require('@/features/care-records/NewDabianPage/NewDabianPage'), 'NewDabianPage') },
+  { name: 'NewDabianPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/hygiene/pages') : () => require('@/features/care-records/hygiene/pages'), 'NewDabianPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'NewXiaobianPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/NewXiaobianPage/NewXiaobianPage') : () => require('@/features/care-records/NewXiaobianPage/NewXiaobianPage'), 'NewXiaobianPage') },
+  { name: 'NewXiaobianPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/hygiene/pages') : () => require('@/features/care-records/hygiene/pages'), 'NewXiaobianPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'NewXizaoPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/NewXizaoPage/NewXizaoPage') : () => require('@/features/care-records/NewXizaoPage/NewXizaoPage'), 'NewXizaoPage') },
+  { name: 'NewXizaoPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/hygiene/pages') : () => require('@/features/care-records/hygiene/pages'), 'NewXizaoPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'NewYifuPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/NewYifuPage/NewYifuPage') : () => require('@/features/care-records/NewYifuPage/NewYifuPage'), 'NewYifuPage') },
+  { name: 'NewYifuPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/hygiene/pages') : () => require('@/features/care-records/hygiene/pages'), 'NewYifuPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'NewWeiyaoPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/NewWeiyaoPage/NewWeiyaoPage') : () => require('@/features/care-records/NewWeiyaoPage/NewWeiyaoPage'), 'NewWeiyaoPage') },
+  { name: 'NewWeiyaoPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/medication/pages') : () => require('@/features/care-records/medication/pages'), 'NewWeiyaoPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'NewShuijiaoPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/NewShuijiaoPage/NewShuijiaoPage') : () => require('@/features/care-records/NewShuijiaoPage/NewShuijiaoPage'), 'NewShuijiaoPage') },
+  { name: 'NewShuijiaoPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/sleep/pages') : () => require('@/features/care-records/sleep/pages'), 'NewShuijiaoPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'NewChengzhangPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/NewChengzhangPage/NewChengzhangPage') : () => require('@/features/care-records/NewChengzhangPage/NewChengzhangPage'), 'NewChengzhangPage') },
+  { name: 'NewChengzhangPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/growth/pages') : () => require('@/features/care-records/growth/pages'), 'NewChengzhangPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'NewCepingPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/assessment/NewCepingPage/NewCepingPage') : () => require('@/features/care-records/assessment/NewCepingPage/NewCepingPage'), 'NewCepingPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -268,11 +268,11 @@ export const routeTable: RouteEntry[] = [
   { name: 'NewNLZhibiaoPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/assessment/NewNLZhibiaoPage/NewNLZhibiaoPage') : () => require('@/features/care-records/assessment/NewNLZhibiaoPage/NewNLZhibiaoPage'), 'NewNLZhibiaoPageRoute') },
   // --- care records: health checks ---
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'NewChenjianPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/NewChenjianPage/NewChenjianPage') : () => require('@/features/care-records/NewChenjianPage/NewChenjianPage'), 'NewChenjianPage') },
+  { name: 'NewChenjianPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/health/pages') : () => require('@/features/care-records/health/pages'), 'NewChenjianPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'NewWujianPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/NewWujianPage/NewWujianPage') : () => require('@/features/care-records/NewWujianPage/NewWujianPage'), 'NewWujianPage') },
+  { name: 'NewWujianPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/health/pages') : () => require('@/features/care-records/health/pages'), 'NewWujianPage') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'NewWanjianPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/NewWanjianPage/NewWanjianPage') : () => require('@/features/care-records/NewWanjianPage/NewWanjianPage'), 'NewWanjianPage') },
+  { name: 'NewWanjianPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/care-records/health/pages') : () => require('@/features/care-records/health/pages'), 'NewWanjianPage') },
   // --- parent home (with the pages it opens that are not built yet) ---
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'WenjuanPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/parent/WenjuanPage/WenjuanPage') : () => require('@/features/parent/WenjuanPage/WenjuanPage'), 'WenjuanPage') },
@@ -458,7 +458,7 @@ export const routeTable: RouteEntry[] = [
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'NewSchoolDetailPhotoPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/school-page/NewSchoolDetailPhotoPage/NewSchoolDetailPhotoPage') : () => require('@/features/directory/school-page/NewSchoolDetailPhotoPage/NewSchoolDetailPhotoPage'), 'NewSchoolDetailPhotoPageRoute') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'NewSchoolDetailVideoPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/school-page/NewSchoolDetailVideoPage/NewSchoolDetailVideoPage') : () => require('@/features/directory/school-page/NewSchoolDetailVideoPage/NewSchoolDetailVideoPage'), 'NewSchoolDetailVideoPageRoute') },
+  { name: 'NewSchoolDetailVideoPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/school-page/NewSchoolDetailVideoPage') : () => require('@/features/directory/school-page/NewSchoolDetailVideoPage'), 'NewSchoolDetailVideoPageRoute') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'NewSchoolTemplePage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/directory/school-page/NewSchoolTemplePage/NewSchoolTemplePage') : () => require('@/features/directory/school-page/NewSchoolTemplePage/NewSchoolTemplePage'), 'NewSchoolTemplePageRoute') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -549,5 +549,5 @@ export const routeTable: RouteEntry[] = [
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   { name: 'NewActiveListPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/NewActiveListPage/NewActiveListPage') : () => require('@/features/content/NewActiveListPage/NewActiveListPage'), 'NewActiveListPageRoute') },
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  { name: 'NewActiveMMFXAddPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/NewActiveMMFXAddPage/NewActiveMMFXAddPage') : () => require('@/features/content/NewActiveMMFXAddPage/NewActiveMMFXAddPage'), 'NewActiveMMFXAddPageRoute') },
+  { name: 'NewActiveMMFXAddPage', getComponent: page(Platform.OS === 'web' ? () => import('@/features/content/activity/NewActiveMMFXAddPage') : () => require('@/features/content/activity/NewActiveMMFXAddPage'), 'NewActiveMMFXAddPageRoute') },
 ];

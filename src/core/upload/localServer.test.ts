@@ -10,7 +10,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { sessionOf, startLocalServer, stopLocalServer } from '@/api/localServerSupport';
+import { sessionOf, startLocalServer, stopLocalServer } from '@/test-support/localServer';
 import { freshStore, type StoreValues } from '@/api/testSupport';
 import { setLocalOrigin } from '@/core/settings';
 import { captureConsole } from '@/test-support/consoleGuard';

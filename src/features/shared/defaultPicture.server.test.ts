@@ -8,7 +8,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { startLocalServer, stopLocalServer } from '@/api/localServerSupport';
+import { startLocalServer, stopLocalServer } from '@/test-support/localServer';
 import { setLocalOrigin } from '@/core/settings';
 
 import { defaultPicture } from './defaultPicture';

@@ -1,13 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { classesStudentsDietRecordAsync, stuDietRecordAddBatch, stuDietRecordRemove } from '@/api/endpoints/careRecords';
-import { registerToastSink, resetOverlayForTest } from '@/core/overlay';
-import { SPUtil } from '@/core/SPUtil';
 
-import { NewDrinkMilkPage } from '../NewDrinkMilkPage/NewDrinkMilkPage';
-import { NewDrinkWaterPage } from '../NewDrinkWaterPage/NewDrinkWaterPage';
+import { NewDrinkMilkPage, NewDrinkWaterPage } from './pages';
 import { MILK, WATER } from './kinds';
-import { deferred, deviceZone, flush, saveCount, selected, tap, wait, expectOneUnitDividers } from '../frame/testKit';
+import { deferred, deviceZone, flush, saveCount, selected, tap, wait, expectOneUnitDividers, eachPageTest } from '../frame/testKit';
 
 jest.mock('@/api/endpoints/careRecords', () => ({
   ...jest.requireActual('@/api/endpoints/careRecords'),
@@ -33,18 +30,9 @@ const openBatch = async () => {
   await wait(550);
 };
 
-let toasts: string[];
-beforeEach(async () => {
-  resetOverlayForTest();
-  toasts = [];
-  registerToastSink((t) => toasts.push(t));
+const toasts = eachPageTest([addBatch, remove], { Teacher_TeacherId: '8002', Teacher_userId: 'u8002' });
+beforeEach(() => {
   load.mockReset().mockResolvedValue(answer(CLASSES));
-  addBatch.mockReset();
-  remove.mockReset();
-  SPUtil.resetForTest();
-  await SPUtil.perInit();
-  SPUtil().setString('Teacher_TeacherId', '8002');
-  SPUtil().setString('Teacher_userId', 'u8002');
 });
 
 describe('the cards and the save bar', () => {

@@ -11,7 +11,7 @@ import path from 'node:path';
 
 import { classesStudentsDietRecordAsync, getStuDietRecordAndImage, stuDietRecordAddBatch } from '@/api/endpoints/careRecords';
 import { stuRecordSelectPage } from '@/api';
-import { sessionOf, startLocalServer, stopLocalServer } from '@/api/localServerSupport';
+import { sessionOf, startLocalServer, stopLocalServer } from '@/test-support/localServer';
 import { freshStore } from '@/api/testSupport';
 import { getDate, getDateTwoDay } from '@/core/dates';
 import { exactSum } from '@/core/exactSum';

@@ -5,6 +5,7 @@ import { centreTimeOf, type TimeOfDay } from '@/features/shared/records/time';
 import { clampClassIndex } from '../meals/model';
 import { freshEntries, readyIndexes, tapPreset, typedVolume, type DrinkChild, type DrinkClass, type DrinkEntry } from './model';
 import type { DrinkBatch } from './records';
+import type { ClassRecordState } from '../frame/useClassFrame';
 
 /** The child whose record list is open: by class and `StudentId`. */
 export interface OpenList {
@@ -12,15 +13,7 @@ export interface OpenList {
   studentId: string;
 }
 
-export interface DrinkState {
-  /** Set by the first answered load. */
-  loaded: boolean;
-  classList: DrinkClass[];
-  classIndex: number;
-  /** Per class, per child: the new drink the cards edit. Rebuilt by every successful load. */
-  entries: DrinkEntry[][];
-  /** Counts the answered loads; the frame lays the cards out anew for each. */
-  loadKey: number;
+export interface DrinkState extends ClassRecordState<DrinkClass, DrinkEntry> {
   batch: DrinkBatch;
   batchOpen: boolean;
   list: OpenList | null;

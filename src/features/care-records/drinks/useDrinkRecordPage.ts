@@ -1,37 +1,23 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { classesStudentsDietRecordAsync, stuDietRecordAddBatch, stuDietRecordRemove } from '@/api/endpoints/careRecords';
-import { getDate, getDateTwoDay } from '@/core/dates';
 import { Toast } from '@/core/overlay';
+import { getDate, getDateTwoDay } from '@/core/dates';
 import { SPUtil } from '@/core/SPUtil';
 import { useSubmit } from '@/core/useSubmit';
 
-import { envelope } from '@/features/shared/records/state';
 import { usePageTasks } from '@/features/shared/records/usePageTasks';
+import { useRecordSaves, type BatchActions, type DeleteAction, type RecordPageHook } from '../frame/useRecordSaves';
 import type { DrinkKind } from './kinds';
 import { readClasses } from './model';
 import { batchRecords, cardRecords } from './records';
 import { createDrinkStore, type DrinkStore } from './store';
 import { centreClock } from '@/features/shared/records/time';
 
-const OK = 100000;
-
 const stored = (key: string): string | null => SPUtil().getString(key) ?? null;
 
-export interface DrinkRecordPage {
-  store: DrinkStore;
-  getData: () => Promise<void>;
-  /** The save bar: one record per child of the selected class with a volume. */
-  toSave: () => Promise<void | undefined>;
-  saving: boolean;
-  /** The header's "批量录入" (water): resets the batch values and opens the sheet 500 ms later. */
-  openBatch: () => void;
-  /** The batch sheet's "保存". */
-  toAdd: () => Promise<void | undefined>;
-  adding: boolean;
-  /** A row's delete button in the record list. */
-  toDel: (c: number, studentId: string, recordId: string) => Promise<void>;
-}
+/** The page's actions; the header's batch is water's alone. */
+export type DrinkRecordPage = RecordPageHook<DrinkStore> & BatchActions & { toDel: DeleteAction };
 
 /**
  * The state and actions of a drink page of one kind. Loads when made; every successful save
@@ -40,34 +26,21 @@ export interface DrinkRecordPage {
  */
 export function useDrinkRecordPage(kind: DrinkKind): DrinkRecordPage {
   const [store] = useState(createDrinkStore);
-  const { isAlive, load, busy, openBatchLater, deleteRecord } = usePageTasks();
+  const tasks = usePageTasks();
+  const { load, openBatchLater, deleteRecord } = tasks;
 
   const getData = useCallback(() => {
     const now = centreClock();
     return load(
       () => classesStudentsDietRecordAsync(stored('Teacher_TeacherId') ?? undefined, getDate(now), getDateTwoDay(now), kind.code),
+      // The store takes the centre's time of day from the moment itself.
       (data) => store.getState().applyLoad(readClasses(data), Date.now()),
       () => store.getState().applyRefusal(),
     );
   }, [kind, load, store]);
-
-  useEffect(() => {
-    void getData();
-  }, [getData]);
-
-  /** Sends records; success reloads the page. True when the server stored them. */
-  const post = useCallback(
-    async (records: unknown[]): Promise<boolean> => {
-      const answer = envelope(await busy('提交中...', () => stuDietRecordAddBatch(records, '添加记录')));
-      const done = answer?.code === OK;
-      if (!isAlive()) return done;
-      if (done) void getData();
-      // No answer at all is a failure too: the user is told and what was entered stays.
-      Toast.toast(done ? '添加成功！' : '添加失败！');
-      return done;
-    },
-    [busy, getData, isAlive],
-  );
+  // No answer at all is a failure too: the user is told and what was entered stays.
+  const save = useRecordSaves(tasks, getData);
+  const post = (records: unknown[], then?: () => void) => save(() => stuDietRecordAddBatch(records, '添加记录'), { verb: '添加', then });
 
   const [toSave, saving] = useSubmit(async () => {
     const s = store.getState();
@@ -96,7 +69,7 @@ export function useDrinkRecordPage(kind: DrinkKind): DrinkRecordPage {
       return;
     }
     // A refused batch keeps the sheet open with its choices, so the teacher can correct and save again.
-    if (await post(batchRecords(kind, s.batch, Date.now(), stored('Teacher_TeacherId')))) store.getState().showBatch(false);
+    await post(batchRecords(kind, s.batch, Date.now(), stored('Teacher_TeacherId')), () => store.getState().showBatch(false));
   });
 
   const toDel = useCallback(

@@ -1,6 +1,8 @@
 import { BottomSheetScrollView } from '@gorhom/bottom-sheet';
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { Image as RNImage, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useStore } from 'zustand';
+import type { StoreApi } from 'zustand/vanilla';
 
 import { Global } from '@/core/Global';
 import { getPhoto } from '@/core/upload';
@@ -21,6 +23,42 @@ import { Picture } from '@/ui/Picture';
  * row and close icon, the white cards inside it, the "保存" button, and the child picker with its
  * "全选" header.
  */
+
+/** The one sheet a page store has open: the batch sheet or the record sheet of child `index`. */
+export type OpenSheet = { kind: 'batch' } | { kind: 'record'; index: number };
+
+/** What a page with a batch sheet and record sheets hands its sheets. */
+export interface RecordSheetsProps<S, K> {
+  store: S;
+  kind: K;
+  toAdd: () => void;
+  adding: boolean;
+  upDate: (index: number) => void;
+  updating: boolean;
+}
+
+/**
+ * The page's open sheet, if any, in its modal: `batch(close)` or `record(index, close)`, where
+ * `close` closes it in the store.
+ */
+export function OpenRecordSheet<S extends { openSheet: OpenSheet | null; showSheet(sheet: null): void }>({
+  store,
+  batch,
+  record,
+}: {
+  store: StoreApi<S>;
+  batch: (close: () => void) => ReactNode;
+  record: (index: number, close: () => void) => ReactNode;
+}) {
+  const open = useStore(store, (s) => s.openSheet);
+  const close = useCallback(() => store.getState().showSheet(null), [store]);
+  if (!open) return null;
+  return (
+    <RecordSheetModal kind={open.kind} onClose={close}>
+      {open.kind === 'batch' ? batch(close) : record(open.index, close)}
+    </RecordSheetModal>
+  );
+}
 
 /**
  * The page's open sheet: the batch sheet at its full height (the screen less the page header, so

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { registerToastSink, resetOverlayForTest } from '@/core/overlay';
+import { SPUtil } from '@/core/SPUtil';
 import { w } from '@/ui/units';
 
 /** What the record pages' tests share: a promise answered by hand, the waits, taps and the save bar's count. */
@@ -111,4 +113,23 @@ export function expectOneUnitDividers(): void {
   const lines = screen.getAllByTestId('card-divider');
   expect(lines.length).toBeGreaterThan(0);
   for (const l of lines) expect(StyleSheet.flatten(l.props.style).height).toBeCloseTo(w(1));
+}
+
+/**
+ * The start of every test of a record page, registered before each test: no overlay left over,
+ * the test's toasts collected in the list given back (emptied for each test), `mocks` reset and a
+ * fresh store holding the teacher's `ids`.
+ */
+export function eachPageTest(mocks: readonly jest.Mock[], ids: Readonly<Record<string, string>>): string[] {
+  const toasts: string[] = [];
+  beforeEach(async () => {
+    resetOverlayForTest();
+    toasts.length = 0;
+    registerToastSink((t) => toasts.push(t));
+    for (const m of mocks) m.mockReset();
+    SPUtil.resetForTest();
+    await SPUtil.perInit();
+    for (const [key, value] of Object.entries(ids)) SPUtil().setString(key, value);
+  });
+  return toasts;
 }

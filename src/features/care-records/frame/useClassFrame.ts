@@ -4,6 +4,18 @@ import type { StoreApi } from 'zustand/vanilla';
 
 import type { AvatarItem } from './parts';
 
+/** What every class record page's store holds: its classes, the selected one and the cards' values. */
+export interface ClassRecordState<C, E> {
+  /** Set by the first answered load. */
+  loaded: boolean;
+  classList: C[];
+  classIndex: number;
+  /** Per class, per child: what the cards edit. Rebuilt by every successful load. */
+  entries: E[][];
+  /** Counts the answered loads; the frame lays the cards out anew for each. */
+  loadKey: number;
+}
+
 /** What a record page's store holds for the frame: the classes, the selected one and the load count. */
 export interface ClassFrameState {
   loaded: boolean;
@@ -13,7 +25,7 @@ export interface ClassFrameState {
   selectClass(index: number): void;
 }
 
-type ChildOf<T extends ClassFrameState> = T['classList'][number]['Students'][number];
+export type ChildOf<T extends ClassFrameState> = T['classList'][number]['Students'][number];
 
 const NO_CHILDREN: readonly never[] = [];
 

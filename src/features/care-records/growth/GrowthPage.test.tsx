@@ -7,7 +7,7 @@ import { SPUtil } from '@/core/SPUtil';
 import { centreClock } from '@/features/shared/records/time';
 import { ModalHost } from '@/ui/modalHost';
 
-import { NewChengzhangPage } from '../NewChengzhangPage/NewChengzhangPage';
+import { NewChengzhangPage } from './pages';
 import { flush, saveCount, tap } from '../frame/testKit';
 
 jest.mock('@/api/endpoints/careRecords', () => ({ ...jest.requireActual('@/api/endpoints/careRecords'), classesStudentsHWRecordsAsync: jest.fn() }));

@@ -1,13 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { classesStudentsPhysicalRecordAsync, stuCheckinRecordAddBatch, stuPhysicalConditionRecordAdd } from '@/api/endpoints/careRecords';
-import { loadingText, registerToastSink, resetOverlayForTest } from '@/core/overlay';
-import { SPUtil } from '@/core/SPUtil';
+import { loadingText } from '@/core/overlay';
 import { w } from '@/ui/units';
 
-import { NewChenjianPage } from '../NewChenjianPage/NewChenjianPage';
-import { NewWanjianPage } from '../NewWanjianPage/NewWanjianPage';
-import { deferred, saveCount, wait } from '../frame/testKit';
+import { NewChenjianPage, NewWanjianPage } from './pages';
+import { deferred, saveCount, wait, eachPageTest } from '../frame/testKit';
 
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...jest.requireActual('@gorhom/bottom-sheet/mock') }));
 jest.mock('@/api/endpoints/careRecords', () => ({
@@ -43,17 +41,9 @@ async function flush() {
 
 const tick = (k: number) => fireEvent(screen.getByTestId(`card-${k}-tick`), 'valueChange', true);
 
-let toasts: string[];
-beforeEach(async () => {
-  resetOverlayForTest();
-  toasts = [];
-  registerToastSink((t) => toasts.push(t));
+const toasts = eachPageTest([addBatch, addOne], { Teacher_TeacherId: '8002' });
+beforeEach(() => {
   load.mockReset().mockResolvedValue(answer(CLASSES));
-  addBatch.mockReset();
-  addOne.mockReset();
-  SPUtil.resetForTest();
-  await SPUtil.perInit();
-  SPUtil().setString('Teacher_TeacherId', '8002');
 });
 
 describe('the cards and the save bar', () => {

@@ -4,7 +4,7 @@ import { classesStudentsPhysicalRecordAsync } from '@/api/endpoints/careRecords'
 import { resetOverlayForTest } from '@/core/overlay';
 
 import { phoneList } from '../frame/phoneList';
-import { NewChenjianPage } from '../NewChenjianPage/NewChenjianPage';
+import { NewChenjianPage } from './pages';
 
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...jest.requireActual('@gorhom/bottom-sheet/mock') }));
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>

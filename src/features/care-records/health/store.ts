@@ -18,20 +18,13 @@ import {
 } from './model';
 import type { SheetValues } from './records';
 import { CARD_RULER, DEFAULT_TEMPERATURE, rulerOffset, SHEET_RULER } from './ruler';
+import type { ClassRecordState } from '../frame/useClassFrame';
 
 export type OpenSheet = { kind: 'batch' } | { kind: 'record'; index: number };
 
-export interface HealthState {
+export interface HealthState extends ClassRecordState<HealthClass, ChildEntry> {
   /** The day the page was opened: it dates every record saved from the page. */
   pageDate: Date;
-  /** Set by the first answered load. */
-  loaded: boolean;
-  classList: HealthClass[];
-  classIndex: number;
-  /** Per class, per child: what the cards edit. Rebuilt by every successful load. */
-  entries: ChildEntry[][];
-  /** Counts the answered loads; the frame measures the cards anew for each. */
-  loadKey: number;
   /** The one set of values that the batch sheet and the record sheet edit. */
   sheet: SheetValues;
   /** While the record sheet is open, its illness list is that child's card list. */

@@ -1,43 +1,25 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { classesStudentsPhysicalRecordAsync, stuCheckinRecordAddBatch, stuPhysicalConditionRecordAdd } from '@/api/endpoints/careRecords';
-import { getDate, getDateTwoDay } from '@/core/dates';
 import { Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
-import { submitAnswer, useSubmit } from '@/core/useSubmit';
+import { useSubmit } from '@/core/useSubmit';
 
-import { msgOr } from '@/features/shared/records/state';
 import { usePageTasks } from '@/features/shared/records/usePageTasks';
+import { loadToday, useRecordSaves, type BatchActions, type RecordPageHook, type RecordSheetActions } from '../frame/useRecordSaves';
 import type { HealthKind } from './kinds';
 import { readClasses } from './model';
 import { batchRecords, cardRecords, singleRecordArgs } from './records';
 import { createHealthStore, type HealthStore } from './store';
 import { centreClock } from '@/features/shared/records/time';
 
-const OK = 100000;
-
 /** The stored teacher id, or null (the records then carry `Operator` null rather than no key). */
 function teacherId(): string | null {
   return SPUtil().getString('Teacher_TeacherId') ?? null;
 }
 
-export interface HealthCheckPage {
-  store: HealthStore;
-  getData: () => Promise<void>;
-  /** The save bar: one record per ticked child of the selected class. */
-  toSave: () => Promise<void | undefined>;
-  saving: boolean;
-  /** The header's "批量录入": resets the sheet values and opens the batch sheet 500 ms later. */
-  openBatch: () => void;
-  /** The batch sheet's "保存". */
-  toAdd: () => Promise<void | undefined>;
-  adding: boolean;
-  /** A recorded card's tap: the record into the sheet values, then the record sheet. */
-  openRecord: (index: number) => void;
-  /** The record sheet's "保存". */
-  upDate: (index: number) => Promise<void | undefined>;
-  updating: boolean;
-}
+/** The page's actions; the save bar sends the ticked cards. */
+export type HealthCheckPage = RecordPageHook<HealthStore> & BatchActions & RecordSheetActions;
 
 /**
  * The state and actions of a health-check page of one kind. Loads when made; every successful
@@ -46,20 +28,14 @@ export interface HealthCheckPage {
  */
 export function useHealthCheckPage(kind: HealthKind): HealthCheckPage {
   const [store] = useState(() => createHealthStore(centreClock()));
-  const { isAlive, load, busy, openBatchLater } = usePageTasks();
+  const tasks = usePageTasks();
+  const { load, openBatchLater } = tasks;
 
-  const getData = useCallback(() => {
-    const now = centreClock();
-    return load(
-      () => classesStudentsPhysicalRecordAsync(teacherId() ?? undefined, getDate(now), getDateTwoDay(now), kind.physicalType),
-      (data) => store.getState().applyLoad(readClasses(data), centreClock()),
-      () => store.getState().applyRefusal(),
-    );
-  }, [kind, load, store]);
-
-  useEffect(() => {
-    void getData();
-  }, [getData]);
+  const getData = useCallback(
+    () => loadToday(load, store, (day, next) => classesStudentsPhysicalRecordAsync(teacherId() ?? undefined, day, next, kind.physicalType), readClasses),
+    [kind, load, store],
+  );
+  const save = useRecordSaves(tasks, getData);
 
   const [toSave, saving] = useSubmit(async () => {
     const s = store.getState();
@@ -68,14 +44,7 @@ export function useHealthCheckPage(kind: HealthKind): HealthCheckPage {
     const records = cardRecords(kind, cls.Students, s.entries[s.classIndex] ?? [], s.pageDate, teacherId());
     if (records.length === 0) return;
     // No answer says "添加失败！" too, and the cards keep what was entered.
-    const answer = submitAnswer(await busy('提交中...', () => stuCheckinRecordAddBatch(records, kind.logText)), '添加失败！');
-    if (!isAlive() || !answer) return;
-    if (answer.code === OK) {
-      void getData();
-      Toast.toast('添加成功！');
-    } else {
-      Toast.toast('添加失败！');
-    }
+    await save(() => stuCheckinRecordAddBatch(records, kind.logText), { verb: '添加' });
   });
 
   const openBatch = useCallback(() => {
@@ -94,18 +63,10 @@ export function useHealthCheckPage(kind: HealthKind): HealthCheckPage {
       return;
     }
     const records = batchRecords(kind, s.batchSelection, s.sheet, s.pageDate, teacherId());
-    // No answer: "添加失败！", and the sheet stays open with its values.
-    const answer = submitAnswer(await busy('提交中...', () => stuCheckinRecordAddBatch(records, kind.logText)), '添加失败！');
-    if (!isAlive() || !answer) return;
-    if (answer.code === OK) {
-      void getData();
-      Toast.toast('添加成功！');
-      store.getState().showSheet(null);
-    } else {
-      // A refused save keeps the sheet with the children picked and the values set, so the
-      // teacher can correct them and save again (the next "批量录入" would reset them).
-      Toast.toast(msgOr(answer, '添加失败！'));
-    }
+    // No answer ("添加失败！") or a refusal (its msg) keeps the sheet with the children picked and
+    // the values set, so the teacher can correct them and save again (the next "批量录入" would
+    // reset them).
+    await save(() => stuCheckinRecordAddBatch(records, kind.logText), { verb: '添加', refusalMsg: true, then: () => store.getState().showSheet(null) });
   });
 
   const openRecord = useCallback(
@@ -123,15 +84,7 @@ export function useHealthCheckPage(kind: HealthKind): HealthCheckPage {
     if (!child) return;
     const args = singleRecordArgs(kind, child.StudentId, s.sheet, s.pageDate, teacherId());
     // No answer: "修改失败！", and the sheet stays open with its values.
-    const answer = submitAnswer(await busy('提交中...', () => stuPhysicalConditionRecordAdd(...args)), '修改失败！');
-    if (!isAlive() || !answer) return;
-    if (answer.code === OK) {
-      void getData();
-      Toast.toast('修改成功！');
-      store.getState().showSheet(null);
-    } else {
-      Toast.toast('修改失败！');
-    }
+    await save(() => stuPhysicalConditionRecordAdd(...args), { verb: '修改', then: () => store.getState().showSheet(null) });
   });
 
   return { store, getData, toSave, saving, openBatch, toAdd, adding, openRecord, upDate, updating };

@@ -1,16 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { classesStudentsHygieneRecordAsync, stuHygieneRecordAddBatch, stuHygieneRecordRemove } from '@/api/endpoints/careRecords';
-import { registerToastSink, resetOverlayForTest } from '@/core/overlay';
-import { SPUtil } from '@/core/SPUtil';
 
-import { NewDabianPage } from '../NewDabianPage/NewDabianPage';
-import { NewNiaobuPage } from '../NewNiaobuPage/NewNiaobuPage';
-import { NewXiaobianPage } from '../NewXiaobianPage/NewXiaobianPage';
-import { NewXizaoPage } from '../NewXizaoPage/NewXizaoPage';
-import { NewYifuPage } from '../NewYifuPage/NewYifuPage';
+import { NewDabianPage, NewNiaobuPage, NewXiaobianPage, NewXizaoPage, NewYifuPage } from './pages';
 import { STOOL } from './kinds';
-import { deferred, flush, saveCount, selected, tap, wait, expectOneUnitDividers } from '../frame/testKit';
+import { deferred, flush, saveCount, selected, tap, wait, expectOneUnitDividers, eachPageTest } from '../frame/testKit';
 
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...jest.requireActual('@gorhom/bottom-sheet/mock') }));
 jest.mock('@/api/endpoints/careRecords', () => ({
@@ -34,18 +28,9 @@ const answer = (data: unknown, code = 100000, msg = '') => ({ code, msg, data })
 
 const toggle = (id: string) => fireEvent(screen.getByTestId(id), 'valueChange', true);
 
-let toasts: string[];
-beforeEach(async () => {
-  resetOverlayForTest();
-  toasts = [];
-  registerToastSink((t) => toasts.push(t));
+const toasts = eachPageTest([addBatch, remove], { Teacher_TeacherId: '8002', Teacher_userId: '6002' });
+beforeEach(() => {
   load.mockReset().mockResolvedValue(answer(classes()));
-  addBatch.mockReset();
-  remove.mockReset();
-  SPUtil.resetForTest();
-  await SPUtil.perInit();
-  SPUtil().setString('Teacher_TeacherId', '8002');
-  SPUtil().setString('Teacher_userId', '6002');
 });
 
 describe('the stool cards', () => {

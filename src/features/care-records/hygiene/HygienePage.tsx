@@ -1,25 +1,15 @@
 import { useCallback } from 'react';
-import { useStore } from 'zustand';
 
-import { NewCustomHeader, NewHeaderCustomer } from '@/ui/headers';
-
-import { SaveButton, type AvatarItem } from '../frame/parts';
-import { RecordPageFrame } from '../frame/RecordPageFrame';
-import { useClassFrame } from '../frame/useClassFrame';
+import type { AvatarItem } from '../frame/parts';
+import { ClassRecordPage } from '../frame/ClassRecordPage';
 import type { HygieneKind } from './kinds';
 import type { HygieneChild } from './model';
 import { HygieneCard } from './parts/HygieneCard';
 import { HygieneSheets } from './parts/Sheets';
-import { readyCount, type HygieneStore } from './store';
+import { readyCount, type HygieneState } from './store';
 import { useHygienePage } from './useHygienePage';
 
 const avatarOf = (s: HygieneChild): AvatarItem => ({ name: s.StuName, photo: s.ImgUrl });
-
-/** The save bar's button, counting the chosen cards of the selected class. */
-function HygieneSaveButton({ store, kind, onSave, busy }: { store: HygieneStore; kind: HygieneKind; onSave: () => void; busy: boolean }) {
-  const count = useStore(store, (s) => readyCount(kind, s));
-  return <SaveButton count={count} onSave={onSave} busy={busy} />;
-}
 
 /**
  * A hygiene page of one kind (stool, urine, diaper change, bath, change of clothes): today's
@@ -29,24 +19,21 @@ function HygieneSaveButton({ store, kind, onSave, busy }: { store: HygieneStore;
 export function HygienePage({ kind }: { kind: HygieneKind }) {
   const page = useHygienePage(kind);
   const { store } = page;
-  const { loaded, classIndex, loadKey, classNames, avatars, selectClass } = useClassFrame(store, avatarOf);
-  const renderCard = useCallback((k: number) => <HygieneCard store={store} kind={kind} c={classIndex} k={k} />, [store, kind, classIndex]);
+  const card = useCallback((c: number, k: number) => <HygieneCard store={store} kind={kind} c={c} k={k} />, [store, kind]);
+  // The save bar counts the chosen cards of the selected class.
+  const ready = useCallback((s: HygieneState) => readyCount(kind, s), [kind]);
 
-  const header = kind.batchTitle ? <NewHeaderCustomer title={kind.title} type="pl-批量录入" onTap={page.openBatch} /> : <NewCustomHeader title={kind.title} />;
   return (
-    <RecordPageFrame
+    <ClassRecordPage
       testID={kind.page}
-      header={header}
-      loaded={loaded}
-      classNames={classNames}
-      classIndex={classIndex}
-      onSelectClass={selectClass}
-      avatars={avatars}
-      loadKey={loadKey}
-      renderCard={renderCard}
-      saveButton={<HygieneSaveButton store={store} kind={kind} onSave={page.toSave} busy={page.saving} />}
+      title={kind.title}
+      onBatch={kind.batchTitle ? page.openBatch : undefined}
+      page={page}
+      avatarOf={avatarOf}
+      card={card}
+      ready={ready}
     >
       <HygieneSheets store={store} kind={kind} toAdd={page.toAdd} adding={page.adding} toDel={page.toDel} />
-    </RecordPageFrame>
+    </ClassRecordPage>
   );
 }

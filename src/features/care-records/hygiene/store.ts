@@ -6,6 +6,7 @@ import { chosenClass, withEntry } from '@/features/shared/records/state';
 import { timeOf, type TimeOfDay } from '@/features/shared/records/time';
 import type { HygieneKind } from './kinds';
 import { freshEntries, isMarked, startValues, tappedChip, type FeatureValues, type HygieneClass, type HygieneEntry, type HygieneRecord } from './model';
+import type { ClassRecordState } from '../frame/useClassFrame';
 
 /** The urine batch sheet's values; reset at every opening. */
 export interface BatchValues {
@@ -22,17 +23,9 @@ export interface OpenList {
   studentId: string;
 }
 
-export interface HygieneState {
+export interface HygieneState extends ClassRecordState<HygieneClass, HygieneEntry> {
   /** The day the page was opened: it dates every record saved from the page. */
   pageDate: Date;
-  /** Set by the first answered load. */
-  loaded: boolean;
-  classList: HygieneClass[];
-  classIndex: number;
-  /** Per class, per child: what the cards edit. Rebuilt by every successful load. */
-  entries: HygieneEntry[][];
-  /** Counts the answered loads; the frame lays the cards out anew for each. */
-  loadKey: number;
   batch: BatchValues;
   batchOpen: boolean;
   list: OpenList | null;

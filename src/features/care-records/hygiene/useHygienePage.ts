@@ -1,35 +1,20 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { classesStudentsHygieneRecordAsync, stuHygieneRecordAddBatch, stuHygieneRecordRemove } from '@/api/endpoints/careRecords';
-import { getDate, getDateTwoDay } from '@/core/dates';
 import { Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
-import { submitAnswer, useSubmit } from '@/core/useSubmit';
+import { useSubmit } from '@/core/useSubmit';
 
-import { msgOr } from '@/features/shared/records/state';
 import { usePageTasks } from '@/features/shared/records/usePageTasks';
+import { loadToday, useRecordSaves, type BatchActions, type DeleteAction, type RecordPageHook } from '../frame/useRecordSaves';
 import type { HygieneKind } from './kinds';
 import { readClasses } from './model';
 import { batchRecords, cardRecords } from './records';
 import { createHygieneStore, type HygieneStore } from './store';
 import { centreClock } from '@/features/shared/records/time';
 
-const OK = 100000;
-
-export interface HygienePage {
-  store: HygieneStore;
-  getData: () => Promise<void>;
-  /** The save bar: one record per chosen card of the selected class. */
-  toSave: () => Promise<void | undefined>;
-  saving: boolean;
-  /** The header's "批量录入" (urine): resets the batch values and opens the sheet 500 ms later. */
-  openBatch: () => void;
-  /** The batch sheet's "保存". */
-  toAdd: () => Promise<void | undefined>;
-  adding: boolean;
-  /** A row's delete action: deletes that record of that child, whatever moved meanwhile. */
-  toDel: (c: number, studentId: string, recordId: string) => Promise<void>;
-}
+/** The page's actions; the header's batch is urine's alone. */
+export type HygienePage = RecordPageHook<HygieneStore> & BatchActions & { toDel: DeleteAction };
 
 /**
  * The state and actions of a hygiene page of one kind. Loads when made; every successful save
@@ -38,21 +23,14 @@ export interface HygienePage {
  */
 export function useHygienePage(kind: HygieneKind): HygienePage {
   const [store] = useState(() => createHygieneStore(kind, centreClock()));
-  const { isAlive, load, busy, openBatchLater, deleteRecord } = usePageTasks();
+  const tasks = usePageTasks();
+  const { load, openBatchLater, deleteRecord } = tasks;
 
-  const getData = useCallback(() => {
-    const now = centreClock();
-    const teacherId = SPUtil().getString('Teacher_TeacherId');
-    return load(
-      () => classesStudentsHygieneRecordAsync(teacherId, getDate(now), getDateTwoDay(now), kind.loadCode),
-      (data) => store.getState().applyLoad(readClasses(data), centreClock()),
-      () => store.getState().applyRefusal(),
-    );
-  }, [kind, load, store]);
-
-  useEffect(() => {
-    void getData();
-  }, [getData]);
+  const getData = useCallback(
+    () => loadToday(load, store, (day, next) => classesStudentsHygieneRecordAsync(SPUtil().getString('Teacher_TeacherId'), day, next, kind.loadCode), readClasses),
+    [kind, load, store],
+  );
+  const save = useRecordSaves(tasks, getData);
 
   const [toSave, saving] = useSubmit(async () => {
     const s = store.getState();
@@ -61,14 +39,7 @@ export function useHygienePage(kind: HygieneKind): HygienePage {
     const records = cardRecords(kind, cls.Students, s.entries[s.classIndex] ?? [], s.pageDate);
     if (records.length === 0) return;
     // No answer says "添加失败！" too, and the cards keep what was entered.
-    const answer = submitAnswer(await busy('提交中...', () => stuHygieneRecordAddBatch(records, '添加记录')), '添加失败！');
-    if (!isAlive() || !answer) return;
-    if (answer.code === OK) {
-      void getData();
-      Toast.toast('添加成功！');
-    } else {
-      Toast.toast(kind.refusal === 'msg' ? msgOr(answer, '添加失败！') : '添加失败！');
-    }
+    await save(() => stuHygieneRecordAddBatch(records, '添加记录'), { verb: '添加', refusalMsg: kind.refusal === 'msg' });
   });
 
   const openBatch = useCallback(() => {
@@ -89,15 +60,7 @@ export function useHygienePage(kind: HygieneKind): HygienePage {
     const records = batchRecords(kind, s.batch.selected, s.batch.values, s.batch.time, s.pageDate);
     // No answer ("添加失败！") or a refusal (its msg): the sheet stays open with its picks and
     // values, so the teacher can try again; only a stored batch closes it.
-    const answer = submitAnswer(await busy('提交中...', () => stuHygieneRecordAddBatch(records, '批量添加')), '添加失败！');
-    if (!isAlive() || !answer) return;
-    if (answer.code !== OK) {
-      Toast.toast(msgOr(answer, '添加失败！'));
-      return;
-    }
-    void getData();
-    Toast.toast('添加成功！');
-    store.getState().showBatch(false);
+    await save(() => stuHygieneRecordAddBatch(records, '批量添加'), { verb: '添加', refusalMsg: true, then: () => store.getState().showBatch(false) });
   });
 
   const toDel = useCallback(

@@ -2,15 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
 import { classesStudentsDietRecordAsync, mealClassifySetGetClassByTeacherId, stuDietRecordAdd3, stuDietRecordAddBatch } from '@/api/endpoints/careRecords';
-import { registerToastSink, resetOverlayForTest } from '@/core/overlay';
-import { SPUtil } from '@/core/SPUtil';
 import { getPermissionFun } from '@/platform/startup/services';
 import { upload } from '@/core/upload';
 
-import { NewWancanPage } from '../NewWancanPage/NewWancanPage';
-import { NewWucanPage } from '../NewWucanPage/NewWucanPage';
+import { NewWancanPage, NewWucanPage } from './pages';
 import { MEAL_CODES } from './kinds';
-import { deferred, flush, saveCount, selected, tap, wait, expectOneUnitDividers } from '../frame/testKit';
+import { deferred, flush, saveCount, selected, tap, wait, expectOneUnitDividers, eachPageTest } from '../frame/testKit';
 
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...jest.requireActual('@gorhom/bottom-sheet/mock') }));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
@@ -46,21 +43,10 @@ const openBatch = async () => {
   await wait(550);
 };
 
-let toasts: string[];
-beforeEach(async () => {
-  resetOverlayForTest();
-  toasts = [];
-  registerToastSink((t) => toasts.push(t));
+const toasts = eachPageTest([dinnerCode, addBatch, addOne, picker, uploadOne], { Teacher_TeacherId: '8002' });
+beforeEach(() => {
   load.mockReset().mockResolvedValue(answer(CLASSES));
-  dinnerCode.mockReset();
-  addBatch.mockReset();
-  addOne.mockReset();
-  picker.mockReset();
   permission.mockReset().mockResolvedValue(false);
-  uploadOne.mockReset();
-  SPUtil.resetForTest();
-  await SPUtil.perInit();
-  SPUtil().setString('Teacher_TeacherId', '8002');
 });
 
 describe('the cards and the save bar', () => {

@@ -1,4 +1,5 @@
 import { clampClassIndex, isMap, readClassList, textOf, UnreadableAnswer } from '@/features/shared/records/state';
+import { centreTextMillis } from '@/features/shared/records/time';
 import { MAX_PHOTOS } from './kinds';
 
 /**
@@ -26,6 +27,8 @@ export interface MealRecord {
   EatingSituationName: string;
   SelfFood: string;
   Photos: string;
+  /** The moment the record was made (`HappenTime`, the centre's clock); absent when it does not read. */
+  happenMs?: number;
 }
 
 export interface MealChild {
@@ -93,6 +96,7 @@ function readRecord(r: unknown): MealRecord {
     EatingSituationName: textOf(m.EatingSituationName),
     SelfFood: textOf(m.SelfFood),
     Photos: textOf(m.Photos),
+    happenMs: centreTextMillis(m.HappenTime) ?? undefined,
   };
 }
 

@@ -56,4 +56,17 @@ describe('the record sheet’s record', () => {
     const args = sheetRecordArgs(CODE, cls, cls.Students[1], { ...entries[1], grade: '开心的全部吃完', eaten: ['11'], notEaten: ['12', '13'], selfFood: '', photos: [] }, NOW, '8002');
     expect(args).toEqual([100, 'PublicCode-EatingSituation-Vorlu.qrm.Service(1.1)-00000000000000000-001.1', '开心的全部吃完', 'A', 'B,C', CODE, '', '8002', TIME, '8002', 's2', '11', '12,13', '']);
   });
+
+  // A lunch recorded at 11:30 and corrected through its sheet at 15:00.
+  const LATER = Date.UTC(2026, 2, 2, 7, 0); // 15:00 in the centre
+  test.each([
+    ['the server’s centre time', '2026-03-02T11:30:00', NOW],
+    ['a time with its zone', '2026-03-02T03:30:00Z', NOW],
+    ['no time', undefined, LATER],
+    ['a time that does not read', '11:30', LATER],
+  ])('a correction keeps the time of the record it replaces: %s', (_, happenTime, kept) => {
+    const [recorded] = readClasses([{ ClassName: 'a', WeekCookbooks: [{ IncludeFoodsJson: MENU }], Students: [{ ...kid('s2', true), RecordList: [{ FoodEatenId: '11', HappenTime: happenTime }] }] }]);
+    const args = sheetRecordArgs(CODE, recorded, recorded.Students[0], { ...entries[1], grade: '开心的全部吃完' }, LATER, '8002');
+    expect(args[8]).toBe(`/Date(${kept}+0800)/`);
+  });
 });

@@ -117,7 +117,9 @@ export function batchRecords(code: string, cls: MealClass, batch: BatchValues, n
 
 /**
  * The arguments of `stuDietRecordAdd3` for the record sheet's save, in its order. The chosen
- * amount is also sent as `EatingSituationName`, so the parent sees the amount now chosen.
+ * amount is also sent as `EatingSituationName`, so the parent sees the amount now chosen. The
+ * correction keeps the time of the record it replaces (the child's newest, which the sheet
+ * shows); `nowMs` serves only a record whose time does not read.
  */
 export function sheetRecordArgs(code: string, cls: MealClass, child: MealChild, entry: MealEntry, nowMs: number, teacherId: string | null) {
   const d = dishFields(cls.dishes, entry.eaten, entry.notEaten);
@@ -130,7 +132,7 @@ export function sheetRecordArgs(code: string, cls: MealClass, child: MealChild, 
     code,
     getEatStr(entry.photos),
     teacherId,
-    recordTime(nowMs),
+    recordTime(child.RecordList[0]?.happenMs ?? nowMs),
     teacherId,
     child.StudentId,
     d.FoodEatenId,

@@ -16,6 +16,7 @@ import {
   type MealEntry,
 } from './model';
 import type { BatchValues } from './records';
+import type { ClassRecordState } from '../frame/useClassFrame';
 
 export type OpenSheet = { kind: 'batch' } | { kind: 'record'; index: number };
 
@@ -25,15 +26,7 @@ export type OpenSheet = { kind: 'batch' } | { kind: 'record'; index: number };
  */
 export type PhotoTarget = { kind: 'child'; loadKey: number; c: number; studentId: string } | { kind: 'batch'; opening: number };
 
-export interface MealState {
-  /** Set by the first answered load. */
-  loaded: boolean;
-  classList: MealClass[];
-  classIndex: number;
-  /** Per class, per child: what the cards edit. Rebuilt by every successful load. */
-  entries: MealEntry[][];
-  /** Counts the answered loads; the frame measures the cards anew for each. */
-  loadKey: number;
+export interface MealState extends ClassRecordState<MealClass, MealEntry> {
   /** The meal code the shown classes were loaded with; every save files its records under it. */
   code: string | null;
   batch: BatchValues;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { classesStudentsDietRecordAsync, mealClassifySetGetClassByTeacherId, stuDietRecordAdd3, stuDietRecordAddBatch } from '@/api/endpoints/careRecords';
 import type { Envelope } from '@/api/endpoint';
@@ -9,6 +9,7 @@ import { useSubmit } from '@/core/useSubmit';
 
 import { envelope, msgOr } from '@/features/shared/records/state';
 import { usePageTasks } from '@/features/shared/records/usePageTasks';
+import { useRecordSaves, type BatchActions, type RecordPageHook, type RecordSheetActions } from '../frame/useRecordSaves';
 import type { MealKind } from './kinds';
 import { readClasses, UnreadableAnswer } from './model';
 import { batchRecords, cardRecords, sheetRecordArgs } from './records';
@@ -29,23 +30,8 @@ export function dinnerCodeOf(answer: Envelope | null): string | null {
   return typeof first === 'string' && first !== '' ? first : null;
 }
 
-export interface MealRecordPage {
-  store: MealStore;
-  getData: () => Promise<void>;
-  /** The save bar: one record per ready child of the selected class. */
-  toSave: () => Promise<void | undefined>;
-  saving: boolean;
-  /** The header's "批量录入": resets the batch values and opens the batch sheet 500 ms later. */
-  openBatch: () => void;
-  /** The batch sheet's "保存". */
-  toAdd: () => Promise<void | undefined>;
-  adding: boolean;
-  /** A recorded card's "已记录": the record into the child's entry, then the record sheet. */
-  openRecord: (index: number) => void;
-  /** The record sheet's "保存". */
-  upDate: (index: number) => Promise<void | undefined>;
-  updating: boolean;
-}
+/** The page's actions; the save bar sends the ready cards, a recorded card's "已记录" opens its record sheet. */
+export type MealRecordPage = RecordPageHook<MealStore> & BatchActions & RecordSheetActions;
 
 /**
  * The state and actions of a meal page of one kind. Loads when made (dinner first asks for the
@@ -55,7 +41,8 @@ export interface MealRecordPage {
  */
 export function useMealRecordPage(kind: MealKind): MealRecordPage {
   const [store] = useState(createMealStore);
-  const { isAlive, nextLoad, isLatest, busy, openBatchLater } = usePageTasks();
+  const tasks = usePageTasks();
+  const { isAlive, nextLoad, isLatest, openBatchLater } = tasks;
   /** The last dinner code fetched: a later fetch that brings none keeps it. */
   const dinnerCode = useRef<string | null>(null);
 
@@ -96,21 +83,7 @@ export function useMealRecordPage(kind: MealKind): MealRecordPage {
     }
   }, [isAlive, isLatest, kind, nextLoad, store]);
 
-  useEffect(() => {
-    void getData();
-  }, [getData]);
-
-  /** Sends a batch of records; success reloads the page. The result: the answer's verdict, null without one. */
-  const post = useCallback(
-    async (records: unknown[], log: string): Promise<boolean> => {
-      const answer = envelope(await busy('提交中...', () => stuDietRecordAddBatch(records, log)));
-      const done = answer?.code === OK;
-      if (done && isAlive()) void getData();
-      if (isAlive()) Toast.toast(done ? '添加成功！' : '添加失败！');
-      return done;
-    },
-    [busy, getData, isAlive],
-  );
+  const save = useRecordSaves(tasks, getData);
 
   const [toSave, saving] = useSubmit(async () => {
     const s = store.getState();
@@ -121,7 +94,7 @@ export function useMealRecordPage(kind: MealKind): MealRecordPage {
       Toast.toast('请选择宝宝食量！');
       return;
     }
-    await post(records, '添加记录');
+    await save(() => stuDietRecordAddBatch(records, '添加记录'), { verb: '添加' });
   });
 
   const openBatch = useCallback(() => {
@@ -141,7 +114,8 @@ export function useMealRecordPage(kind: MealKind): MealRecordPage {
       return;
     }
     if (!cls || !s.code) return;
-    if (await post(batchRecords(s.code, cls, s.batch, Date.now(), teacherId()), '批量添加')) store.getState().showSheet(null);
+    const records = batchRecords(s.code, cls, s.batch, Date.now(), teacherId());
+    await save(() => stuDietRecordAddBatch(records, '批量添加'), { verb: '添加', then: () => store.getState().showSheet(null) });
   });
 
   const openRecord = useCallback(
@@ -160,15 +134,7 @@ export function useMealRecordPage(kind: MealKind): MealRecordPage {
     const entry = s.entries[s.classIndex]?.[index];
     if (!cls || !child || !entry || !s.code) return;
     const args = sheetRecordArgs(s.code, cls, child, entry, Date.now(), teacherId());
-    const answer = envelope(await busy('提交中...', () => stuDietRecordAdd3(...args)));
-    if (!isAlive()) return;
-    if (answer?.code === OK) {
-      void getData();
-      Toast.toast('修改成功！');
-      store.getState().showSheet(null);
-    } else {
-      Toast.toast('修改失败！');
-    }
+    await save(() => stuDietRecordAdd3(...args), { verb: '修改', then: () => store.getState().showSheet(null) });
   });
 
   return { store, getData, toSave, saving, openBatch, toAdd, adding, openRecord, upDate, updating };

@@ -1,5 +1,5 @@
 import * as ImagePicker from 'expo-image-picker';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { deleteFeedMedicineRecords, fdeedMedicineRecordstSelectPageForTeacherApp, feedMedicineRecordsAddBatch } from '@/api/endpoints/careRecords';
@@ -9,12 +9,13 @@ import { openPage } from '@/core/navigation';
 import { Toast } from '@/core/overlay';
 import { getPermissionFun } from '@/platform/startup/services';
 import { upload } from '@/core/upload';
-import { submitAnswer, useSubmit } from '@/core/useSubmit';
+import { useSubmit } from '@/core/useSubmit';
 
 import { showTimeDialog } from '@/features/shared/records/TimeDialog';
 import { envelope } from '@/features/shared/records/state';
 import { usePageTasks } from '@/features/shared/records/usePageTasks';
 import { OK, stored } from '@/features/shared/records/runtime';
+import { useRecordSaves } from '../frame/useRecordSaves';
 import { doseItems, dosesQuery, entrustQuery, isAcceptedPhoto, readDoses, readEntrusts } from './model';
 import { createMedicationStore, type MedicationStore } from './store';
 import { centreClock } from '@/features/shared/records/time';
@@ -43,7 +44,8 @@ function pickedPath(asset: ImagePicker.ImagePickerAsset): string {
  */
 export function useMedicationPage(): MedicationPage {
   const [store] = useState(() => createMedicationStore(centreClock()));
-  const { isAlive, load, busy, deleteRecord } = usePageTasks();
+  const tasks = usePageTasks();
+  const { isAlive, load, deleteRecord } = tasks;
   const fetching = useRef(new Set<string>());
 
   const getData = useCallback(() => {
@@ -53,23 +55,13 @@ export function useMedicationPage(): MedicationPage {
       () => store.getState().applyRefusal(),
     );
   }, [load, store]);
-
-  useEffect(() => {
-    void getData();
-  }, [getData]);
+  const save = useRecordSaves(tasks, getData);
 
   const [toSave, saving] = useSubmit(async () => {
     const s = store.getState();
     const items = doseItems(s.entrustList, s.entries, s.pageDate, stored('Teacher_userId'), centreClock());
     if (items.length === 0) return;
-    const answer = submitAnswer(await busy('提交中...', () => feedMedicineRecordsAddBatch(items)), '添加失败！');
-    if (!isAlive() || !answer) return;
-    if (answer.code === OK) {
-      void getData();
-      Toast.toast('添加成功！');
-    } else {
-      Toast.toast('添加失败！');
-    }
+    await save(() => feedMedicineRecordsAddBatch(items), { verb: '添加' });
   });
 
   const toSelectPhoto = useCallback(

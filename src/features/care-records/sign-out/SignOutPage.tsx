@@ -5,21 +5,19 @@ import { useStore } from 'zustand';
 import { getPhoto } from '@/core/upload';
 import { Click } from '@/ui/Click';
 import { Fonts } from '@/ui/fonts';
-import { NewCustomHeader } from '@/ui/headers';
 import { img } from '@/ui/images';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
-import { ACCENT, SaveButton, type AvatarItem } from '../frame/parts';
-import { RecordPageFrame } from '../frame/RecordPageFrame';
-import { useClassFrame } from '../frame/useClassFrame';
+import { ACCENT, type AvatarItem } from '../frame/parts';
+import { ClassRecordPage } from '../frame/ClassRecordPage';
 import { RecordSheetModal, SaveSheetButton, SheetCard, SheetFrame } from '../frame/sheets';
 import { showTimeDialog } from '@/features/shared/records/TimeDialog';
 import { timeText } from '@/features/shared/records/time';
 import { CardHead } from '../frame/parts';
 import { CARD_W, Divider } from '../sleep/parts/SleepCard';
 import type { Parent, SignOutChild } from './model';
-import type { SignOutStore } from './store';
+import type { SignOutState, SignOutStore } from './store';
 import { useSignOutPage } from './useSignOutPage';
 import { Picture } from '@/ui/Picture';
 
@@ -117,38 +115,23 @@ function RecordSheet({ store, onSave, busy }: { store: SignOutStore; onSave: () 
   );
 }
 
-function SignOutSaveButton({ store, onSave, busy }: { store: SignOutStore; onSave: () => void; busy: boolean }) {
-  const count = useStore(store, (s) => {
-    const students = s.classList[s.classIndex]?.Students ?? [];
-    const row = s.entries[s.classIndex] ?? [];
-    return students.filter((child, k) => child.RecordList.length === 0 && row[k]?.parentId).length;
-  });
-  return <SaveButton count={count} onSave={onSave} busy={busy} />;
+/** The save bar counts the open cards of the selected class with a parent chosen. */
+function ready(s: SignOutState): number {
+  const students = s.classList[s.classIndex]?.Students ?? [];
+  const row = s.entries[s.classIndex] ?? [];
+  return students.filter((child, k) => child.RecordList.length === 0 && row[k]?.parentId).length;
 }
+const cardKind = (s: SignOutChild | undefined) => ((s?.RecordList.length ?? 0) > 0 ? 'confirmed' : 'open');
 
 /** "离园签退": which parent collected each child of the class, and when. */
 export function SignOutPage() {
   const page = useSignOutPage();
   const { store } = page;
-  const { loaded, classIndex, loadKey, classNames, students, avatars, selectClass } = useClassFrame(store, avatarOf);
-  const renderCard = useCallback((k: number) => <SignOutCard store={store} c={classIndex} k={k} />, [store, classIndex]);
-  const cardType = useCallback((k: number) => ((students[k]?.RecordList.length ?? 0) > 0 ? 'confirmed' : 'open'), [students]);
+  const card = useCallback((c: number, k: number) => <SignOutCard store={store} c={c} k={k} />, [store]);
   return (
-    <RecordPageFrame
-      testID="NewLiyuanPage"
-      header={<NewCustomHeader title="离园签退" />}
-      loaded={loaded}
-      classNames={classNames}
-      classIndex={classIndex}
-      onSelectClass={selectClass}
-      avatars={avatars}
-      loadKey={loadKey}
-      renderCard={renderCard}
-      cardType={cardType}
-      saveButton={<SignOutSaveButton store={store} onSave={page.toSave} busy={page.saving} />}
-    >
+    <ClassRecordPage testID="NewLiyuanPage" title="离园签退" page={page} avatarOf={avatarOf} card={card} cardKind={cardKind} ready={ready}>
       <RecordSheet store={store} onSave={page.upDate} busy={page.updating} />
-    </RecordPageFrame>
+    </ClassRecordPage>
   );
 }
 

@@ -15,9 +15,9 @@ import { SPUtil } from '@/core/SPUtil';
 import { getPermissionFun } from '@/platform/startup/services';
 import { upload } from '@/core/upload';
 
-import { NewLiyuanPage } from '../NewLiyuanPage/NewLiyuanPage';
-import { NewShuijiaoPage } from '../NewShuijiaoPage/NewShuijiaoPage';
-import { NewWeiyaoPage } from '../NewWeiyaoPage/NewWeiyaoPage';
+import { NewLiyuanPage } from '../sign-out/pages';
+import { NewShuijiaoPage } from './pages';
+import { NewWeiyaoPage } from '../medication/pages';
 import { deferred, flush, saveCount, tap, wait, expectOneUnitDividers } from '../frame/testKit';
 
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...jest.requireActual('@gorhom/bottom-sheet/mock') }));

@@ -1,29 +1,23 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { classesStudentsSleepRecordAsync, stuSleepRecordAddBatch, stuSleepRecordDelete, stuSleepRecordUpdate } from '@/api/endpoints/careRecords';
-import { getDate, getDateTwoDay } from '@/core/dates';
 import { Toast } from '@/core/overlay';
-import { submitAnswer, useSubmit } from '@/core/useSubmit';
+import { useSubmit } from '@/core/useSubmit';
 
 import { batchSleepItems, cardSleepItems, readSleepClasses, sleepUpdateArgs } from './model';
-import { msgOr } from '@/features/shared/records/state';
 import { usePageTasks } from '@/features/shared/records/usePageTasks';
-import { OK, stored } from '@/features/shared/records/runtime';
+import { stored } from '@/features/shared/records/runtime';
+import { loadToday, useRecordSaves, type BatchActions, type DeleteAction, type RecordPageHook } from '../frame/useRecordSaves';
 import { createSleepStore, type SleepStore } from './store';
 import { centreClock } from '@/features/shared/records/time';
 
-export interface SleepPage {
-  store: SleepStore;
-  getData: () => Promise<void>;
-  toSave: () => Promise<void | undefined>;
-  saving: boolean;
-  openBatch: () => void;
-  toAdd: () => Promise<void | undefined>;
-  adding: boolean;
-  toUpdate: () => Promise<void | undefined>;
-  updating: boolean;
-  toDel: (c: number, studentId: string, recordId: string) => Promise<void>;
-}
+/** The page's actions: the save bar, the batch sheet, a nap's change and its delete. */
+export type SleepPage = RecordPageHook<SleepStore> &
+  BatchActions & {
+    toUpdate: () => Promise<void | undefined>;
+    updating: boolean;
+    toDel: DeleteAction;
+  };
 
 /**
  * The nap page's state and actions. Loads when made; a successful save, batch or edit reloads
@@ -31,34 +25,21 @@ export interface SleepPage {
  */
 export function useSleepPage(): SleepPage {
   const [store] = useState(() => createSleepStore(centreClock()));
-  const { isAlive, load, busy, openBatchLater, deleteRecord } = usePageTasks();
+  const tasks = usePageTasks();
+  const { load, openBatchLater, deleteRecord } = tasks;
 
-  const getData = useCallback(() => {
-    const now = centreClock();
-    return load(
-      () => classesStudentsSleepRecordAsync(stored('Teacher_TeacherId') ?? undefined, getDate(now), getDateTwoDay(now)),
-      (data) => store.getState().applyLoad(readSleepClasses(data), centreClock()),
-      () => store.getState().applyRefusal(),
-    );
-  }, [load, store]);
-
-  useEffect(() => {
-    void getData();
-  }, [getData]);
+  const getData = useCallback(
+    () => loadToday(load, store, (day, next) => classesStudentsSleepRecordAsync(stored('Teacher_TeacherId') ?? undefined, day, next), readSleepClasses),
+    [load, store],
+  );
+  const save = useRecordSaves(tasks, getData);
 
   const [toSave, saving] = useSubmit(async () => {
     const s = store.getState();
     const cls = s.classList[s.classIndex];
     const items = cls ? cardSleepItems(cls.Students, s.entries[s.classIndex] ?? [], stored('Teacher_TeacherId'), stored('Teacher_userId')) : [];
     if (items.length === 0) return;
-    const answer = submitAnswer(await busy('提交中...', () => stuSleepRecordAddBatch(items)), '添加失败！');
-    if (!isAlive() || !answer) return;
-    if (answer.code === OK) {
-      void getData();
-      Toast.toast('添加成功！');
-    } else {
-      Toast.toast(msgOr(answer, '添加失败！'));
-    }
+    await save(() => stuSleepRecordAddBatch(items), { verb: '添加', refusalMsg: true });
   });
 
   const openBatch = useCallback(() => {
@@ -81,16 +62,8 @@ export function useSleepPage(): SleepPage {
       return;
     }
     const items = batchSleepItems(s.batchSelection, s.sheet, stored('Teacher_TeacherId'), stored('Teacher_userId'));
-    const answer = submitAnswer(await busy('提交中...', () => stuSleepRecordAddBatch(items)), '添加失败！');
-    if (!isAlive() || !answer) return;
-    if (answer.code === OK) {
-      void getData();
-      store.getState().show(null);
-      Toast.toast('添加成功！');
-    } else {
-      // The sheet stays open with its values.
-      Toast.toast(msgOr(answer, '添加失败！'));
-    }
+    // Unless stored, the sheet stays open with its values.
+    await save(() => stuSleepRecordAddBatch(items), { verb: '添加', refusalMsg: true, then: () => store.getState().show(null) });
   });
 
   const [toUpdate, updating] = useSubmit(async () => {
@@ -98,15 +71,7 @@ export function useSleepPage(): SleepPage {
     const open = s.overlay;
     if (open?.kind !== 'edit') return;
     const args = sleepUpdateArgs(open.recordId, open.studentId, s.sheet, stored('Teacher_TeacherId'), stored('Teacher_userId'));
-    const answer = submitAnswer(await busy('提交中...', () => stuSleepRecordUpdate(...args)), '修改失败！');
-    if (!isAlive() || !answer) return;
-    if (answer.code === OK) {
-      store.getState().show(null);
-      void getData();
-      Toast.toast('修改成功！');
-    } else {
-      Toast.toast(msgOr(answer, '修改失败！'));
-    }
+    await save(() => stuSleepRecordUpdate(...args), { verb: '修改', refusalMsg: true, then: () => store.getState().show(null) });
   });
 
   const toDel = useCallback(

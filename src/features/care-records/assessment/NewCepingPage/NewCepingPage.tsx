@@ -17,7 +17,7 @@ import { sp, w } from '@/ui/units';
 import { shortName } from '../../frame/names';
 import { HeaderBand } from '../../frame/parts';
 import type { AbilityClass } from '../model';
-import { IndicatorMark } from '../parts/marks';
+import { IndicatorMark } from '../marks';
 import { useNewCepingPage } from './useNewCepingPage';
 
 const BLUE = '#2090FE';

@@ -17,7 +17,7 @@ import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
 import { textOf } from '@/features/shared/records/state';
-import { IndicatorMark } from '../parts/marks';
+import { IndicatorMark } from '../marks';
 import { centreClock } from '@/features/shared/records/time';
 
 const OK = 100000;

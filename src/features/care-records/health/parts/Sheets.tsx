@@ -7,7 +7,7 @@ import { Fonts } from '@/ui/fonts';
 import { Text } from '@/ui/text';
 import { sp, w } from '@/ui/units';
 
-import { BatchChildPicker, RecordSheetModal, SaveSheetButton, SheetCard as Card, SheetFrame } from '../../frame/sheets';
+import { BatchChildPicker, OpenRecordSheet, SaveSheetButton, SheetCard as Card, SheetFrame, type RecordSheetsProps } from '../../frame/sheets';
 import { showTimeDialog } from '@/features/shared/records/TimeDialog';
 import { timeText } from '@/features/shared/records/time';
 import type { HealthKind } from '../kinds';
@@ -90,28 +90,14 @@ function RecordSheet({ store, index, onSave, busy, onClose }: { store: HealthSto
   );
 }
 
-export interface HealthSheetsProps {
-  store: HealthStore;
-  kind: HealthKind;
-  toAdd: () => void;
-  adding: boolean;
-  upDate: (index: number) => void;
-  updating: boolean;
-}
-
 /** The open sheet of the page, if any: the batch sheet or one child's record sheet. */
-export function HealthSheets({ store, kind, toAdd, adding, upDate, updating }: HealthSheetsProps) {
-  const open = useStore(store, (s) => s.openSheet);
-  const close = useCallback(() => store.getState().showSheet(null), [store]);
-  if (!open) return null;
+export function HealthSheets({ store, kind, toAdd, adding, upDate, updating }: RecordSheetsProps<HealthStore, HealthKind>) {
   return (
-    <RecordSheetModal kind={open.kind} onClose={close}>
-      {open.kind === 'batch' ? (
-        <BatchSheet store={store} kind={kind} onSave={toAdd} busy={adding} onClose={close} />
-      ) : (
-        <RecordSheet store={store} index={open.index} onSave={upDate} busy={updating} onClose={close} />
-      )}
-    </RecordSheetModal>
+    <OpenRecordSheet
+      store={store}
+      batch={(close) => <BatchSheet store={store} kind={kind} onSave={toAdd} busy={adding} onClose={close} />}
+      record={(index, close) => <RecordSheet store={store} index={index} onSave={upDate} busy={updating} onClose={close} />}
+    />
   );
 }
 

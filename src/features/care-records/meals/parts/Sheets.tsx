@@ -1,7 +1,7 @@
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 import { useStore } from 'zustand';
 
-import { BatchChildPicker, RecordSheetModal, SaveSheetButton, SheetCard as Card, SheetFrame } from '../../frame/sheets';
+import { BatchChildPicker, OpenRecordSheet, SaveSheetButton, SheetCard as Card, SheetFrame, type RecordSheetsProps } from '../../frame/sheets';
 import type { MealKind } from '../kinds';
 import { pickPhotos, viewPhotos } from '../photos';
 import type { MealStore, PhotoTarget } from '../store';
@@ -110,27 +110,13 @@ function RecordSheet({ store, kind, index, onSave, busy, onClose }: { store: Mea
   );
 }
 
-export interface MealSheetsProps {
-  store: MealStore;
-  kind: MealKind;
-  toAdd: () => void;
-  adding: boolean;
-  upDate: (index: number) => void;
-  updating: boolean;
-}
-
 /** The open sheet of the page, if any: the batch sheet or one child's record sheet. */
-export function MealSheets({ store, kind, toAdd, adding, upDate, updating }: MealSheetsProps) {
-  const open = useStore(store, (s) => s.openSheet);
-  const close = useCallback(() => store.getState().showSheet(null), [store]);
-  if (!open) return null;
+export function MealSheets({ store, kind, toAdd, adding, upDate, updating }: RecordSheetsProps<MealStore, MealKind>) {
   return (
-    <RecordSheetModal kind={open.kind} onClose={close}>
-      {open.kind === 'batch' ? (
-        <BatchSheet store={store} kind={kind} onSave={toAdd} busy={adding} onClose={close} />
-      ) : (
-        <RecordSheet store={store} kind={kind} index={open.index} onSave={upDate} busy={updating} onClose={close} />
-      )}
-    </RecordSheetModal>
+    <OpenRecordSheet
+      store={store}
+      batch={(close) => <BatchSheet store={store} kind={kind} onSave={toAdd} busy={adding} onClose={close} />}
+      record={(index, close) => <RecordSheet store={store} kind={kind} index={index} onSave={upDate} busy={updating} onClose={close} />}
+    />
   );
 }

@@ -1,16 +1,18 @@
 /*
  * For the tests that send the app's own requests to the real local server: starts it on a free
- * port with a fresh store in test mode, and logs in as the login page does. Not imported by the app.
+ * port with a fresh store in test mode, and logs in as the login page does. It lives with the test
+ * support: the app never imports it.
  */
 import axios from 'axios';
 import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 
-import { sendShortMessage, sysUserInformation, toLogin } from './endpoints/session';
-import { dealUserMessage } from '../core/session';
-import { SPUtil } from '../core/SPUtil';
-import { allowTestServer } from '../test-support/network';
-import { freshStore, type StoreValues } from './testSupport';
+import { sendShortMessage, sysUserInformation, toLogin } from '@/api/endpoints/session';
+import { freshStore, type StoreValues } from '@/api/testSupport';
+import { dealUserMessage } from '@/core/session';
+import { SPUtil } from '@/core/SPUtil';
+
+import { allowTestServer } from './network';
 
 const ROOT = path.resolve(__dirname, '../..');
 

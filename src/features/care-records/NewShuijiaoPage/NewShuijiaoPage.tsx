@@ -1,6 +1,0 @@
-import { SleepPage } from '../sleep/SleepPage';
-
-/** The nap record page. */
-export function NewShuijiaoPage() {
-  return <SleepPage />;
-}

@@ -1,6 +1,0 @@
-import { MedicationPage } from '../medication/MedicationPage';
-
-/** The medication record page. */
-export function NewWeiyaoPage() {
-  return <MedicationPage />;
-}

@@ -1,0 +1,104 @@
+import { useCallback, useEffect } from 'react';
+import type { StoreApi } from 'zustand/vanilla';
+
+import { getDate, getDateTwoDay } from '@/core/dates';
+import { Toast } from '@/core/overlay';
+
+import { envelope, msgOr } from '@/features/shared/records/state';
+import type { PageTasks } from '@/features/shared/records/usePageTasks';
+import { centreClock } from '@/features/shared/records/time';
+
+const OK = 100000;
+
+/** A page store that takes a load's classes at the centre's moment, or its refusal. */
+interface LoadingStore<C> {
+  applyLoad(classes: C, now: Date): void;
+  applyRefusal(): void;
+}
+
+/**
+ * A load of the centre's day: `request(day, nextDay)` ("2024-05-06", "2024-05-07") through the
+ * page's `load` (latest answer only, "加载失败！" for none or an unreadable one); the classes
+ * `read` gives go into the store, a refusal empties it.
+ */
+export function loadToday<C>(load: PageTasks['load'], store: StoreApi<LoadingStore<C>>, request: (day: string, nextDay: string) => Promise<unknown>, read: (data: unknown) => C): Promise<void> {
+  const now = centreClock();
+  return load(
+    () => request(getDate(now), getDateTwoDay(now)),
+    (data) => store.getState().applyLoad(read(data), centreClock()),
+    () => store.getState().applyRefusal(),
+  );
+}
+
+/** What every record page's hook gives its page. */
+export interface RecordPageHook<S> {
+  store: S;
+  getData: () => Promise<void>;
+  /** The save bar: one record per ready card of the selected class. */
+  toSave: () => Promise<void | undefined>;
+  saving: boolean;
+}
+
+/** The header's "批量录入" and its sheet. */
+export interface BatchActions {
+  /** Resets the batch values and opens the batch sheet 500 ms later. */
+  openBatch: () => void;
+  /** The batch sheet's "保存". */
+  toAdd: () => Promise<void | undefined>;
+  adding: boolean;
+}
+
+/** A recorded child's record sheet. */
+export interface RecordSheetActions {
+  /** A recorded card's tap: the record into the sheet's values, then the record sheet. */
+  openRecord: (index: number) => void;
+  /** The record sheet's "保存". */
+  upDate: (index: number) => Promise<void | undefined>;
+  updating: boolean;
+}
+
+/** A row's delete in a child's list of the day: that record of that child, whatever moved meanwhile. */
+export type DeleteAction = (c: number, studentId: string, recordId: string) => Promise<void>;
+
+export interface SaveTexts {
+  /** "添加" (records added) or "修改" (a record changed): the toast says "添加成功！" or "修改失败！". */
+  verb: '添加' | '修改';
+  /** A refusal shows the answer's `msg` (else the failure text). */
+  refusalMsg?: boolean;
+  /** After the stored answer's reload and toast: the sheet that sent it closes. */
+  then?: () => void;
+}
+
+/** Sends a save under "提交中..."; true when the server stored it. */
+export type RecordSave = (request: () => Promise<unknown>, texts: SaveTexts) => Promise<boolean>;
+
+/**
+ * The tasks of a record page whose every save reloads it: `getData` runs when the page is made,
+ * and `save` sends under the busy overlay (closed however it ends), then, while the page is open,
+ * on the server's OK reloads the page, says "…成功！" and runs `then`; on a refusal or no answer
+ * says "…失败！" (or the refusal's `msg`) and leaves what was entered. Nothing shows once the page
+ * is closed.
+ */
+export function useRecordSaves(tasks: PageTasks, getData: () => Promise<void>): RecordSave {
+  const { busy, isAlive } = tasks;
+  useEffect(() => {
+    void getData();
+  }, [getData]);
+
+  return useCallback(
+    async (request, { verb, refusalMsg, then }) => {
+      const answer = envelope(await busy('提交中...', request));
+      const done = answer?.code === OK;
+      if (!isAlive()) return done;
+      if (done) {
+        void getData();
+        Toast.toast(`${verb}成功！`);
+        then?.();
+      } else {
+        Toast.toast(answer && refusalMsg ? msgOr(answer, `${verb}失败！`) : `${verb}失败！`);
+      }
+      return done;
+    },
+    [busy, getData, isAlive],
+  );
+}
