@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { getByParentShareId, parentCommentAdd, parentCommentDelete, parentCommentReDelete, parentCommentSelectPage } from '@/api/endpoints/columns';
+import { getByParentShareId, parentCommentAdd, parentCommentDelete, parentCommentReDelete, parentCommentSelectPage, parentShareUpdateGoodCount } from '@/api/endpoints/columns';
 import { appState } from '@/core/Global';
 import { openPageForReturn } from '@/core/openPageForReturn';
 import { defaultPicture } from '@/features/shared/defaultPicture';
@@ -17,6 +17,7 @@ jest.mock('@/api/endpoints/columns', () => ({
   parentCommentAdd: jest.fn(),
   parentCommentReDelete: jest.fn(),
   parentCommentDelete: jest.fn(),
+  parentShareUpdateGoodCount: jest.fn(),
 }));
 jest.mock('@/core/openPageForReturn', () => ({ openPageForReturn: jest.fn() }));
 jest.mock('@/api/endpoints/content', () => ({
@@ -136,5 +137,26 @@ describe('a post comment', () => {
     fireEvent.press(screen.getByTestId('post-comment-c1.delete'));
     await flush();
     expect([toasts, screen.queryAllByTestId('post-comment-c1').length]).toEqual([told, left]);
+  });
+
+  // The server counts every like it gets and deletes what it is asked twice: a second tap while
+  // the first request runs sends nothing.
+  it.each([
+    ['the like', parentShareUpdateGoodCount, () => fireEvent.press(screen.getByTestId('post.like'))],
+    ['an own comment\'s delete', parentCommentDelete, () => fireEvent.press(screen.getByTestId('post-comment-c1.delete'))],
+    ['an own reply\'s delete', parentCommentReDelete, () => fireEvent.press(screen.getByTestId('reply-actions.delete'))],
+  ] as [string, unknown, () => void][])('%s tapped twice fast is sent once', async (_name, call, tap) => {
+    mock(parentCommentSelectPage).mockResolvedValue({ code: 100000, data: [{ ParentCommentId: 'c1', FromUserId: '6003', FromContent: '好看', lstRe: [{ ParentCommentReId: 'r1', FromUserId: '6003', NikeName: '子涵妈妈', ReplyContent: '谢谢' }], ReTotal: 1 }], total: 1 });
+    let answer!: (v: unknown) => void;
+    mock(call as jest.Mock).mockReturnValue(new Promise((r) => (answer = r)));
+    render(<MMFXDetailPage id="8" />);
+    await flush();
+    if (call === parentCommentReDelete) fireEvent(screen.getByTestId('post-reply-r1'), 'longPress');
+    tap();
+    tap();
+    await act(async () => answer({ code: 100000 }));
+    await flush();
+    expect((call as jest.Mock).mock.calls.length).toBe(1);
+    expect(toasts.filter((t) => t.includes('失败'))).toEqual([]);
   });
 });

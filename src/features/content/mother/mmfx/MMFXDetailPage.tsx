@@ -9,7 +9,7 @@ import { openPageForReturn } from '@/core/openPageForReturn';
 import { usePageResult } from '@/core/openPageForResult';
 import { showDialog, Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
-import { submitAnswer } from '@/core/useSubmit';
+import { submitAnswer, useSubmit } from '@/core/useSubmit';
 import { MediaGrid } from '@/features/content/activity/MediaGrid';
 import { hasGrid, postTime, type PostRecord } from '@/features/content/activity/posts';
 import { defaultPicture } from '@/features/shared/defaultPicture';
@@ -134,7 +134,8 @@ export function MMFXDetailPage({ id }: { id: string }) {
     }
   };
 
-  const deleteComment = async (c: PostComment) => {
+  // A delete or a like ignores taps while its request runs: a double tap sends it once.
+  const [deleteComment] = useSubmit(async (c: PostComment) => {
     const a = await parentCommentDelete(commentId(c));
     // No answer: the comment stays, and the user is told.
     if (!a) return Toast.toast('删除失败！');
@@ -142,14 +143,14 @@ export function MMFXDetailPage({ id }: { id: string }) {
     else Toast.toast(typeof a.msg === 'string' && a.msg ? a.msg : '删除失败！');
     // A comment leaves the list only once the server took the delete.
     if (a.code === 100000) dispatch({ type: 'deleteComment', commentId: commentId(c) });
-  };
+  });
 
   const expand = async (c: PostComment) => {
     const a = await parentCommentReSelectList(commentId(c));
     if (a?.code === 100000 && Array.isArray(a.data)) dispatch({ type: 'expand', commentId: commentId(c), replies: a.data as PostReply[] });
   };
 
-  const deleteReply = async () => {
+  const [deleteReply] = useSubmit(async () => {
     if (!selected) return;
     const a = await parentCommentReDelete(replyId(selected.reply));
     // Without an answer the sheet stays for another try.
@@ -159,7 +160,7 @@ export function MMFXDetailPage({ id }: { id: string }) {
       dispatch({ type: 'deleteReply', commentId: commentId(selected.comment), replyId: replyId(selected.reply) });
     } else Toast.toast('删除失败！');
     setSelected(null);
-  };
+  });
 
   const toDel = () =>
     showDialog({
@@ -185,10 +186,10 @@ export function MMFXDetailPage({ id }: { id: string }) {
       ],
     });
 
-  const like = async () => {
+  const [like] = useSubmit(async () => {
     const next = await sendLike(liked, () => parentShareUpdateGoodCount(id), { isGet: true });
     if (next) setLiked(true);
-  };
+  });
 
   const renderComment = (c: PostComment) => {
     const own = isOwn(c.FromUserId, me());
