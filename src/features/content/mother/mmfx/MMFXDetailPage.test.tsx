@@ -159,4 +159,12 @@ describe('a post comment', () => {
     expect((call as jest.Mock).mock.calls.length).toBe(1);
     expect(toasts.filter((t) => t.includes('失败'))).toEqual([]);
   });
+
+  it('a post and comments with rows that are not rows show what they hold', async () => {
+    mock(getByParentShareId).mockResolvedValue({ code: 100000, data: { ParentShareId: '8', ParentId: '7004', STitle: '周末', LstImage: [{ FileType: 1, Thumbnail: 't1' }, null, { FileType: 1, Thumbnail: 't2' }] } });
+    mock(parentCommentSelectPage).mockResolvedValue({ code: 100000, data: [null, { ParentCommentId: 'c1', FromContent: '好看' }], total: 2 });
+    render(<MMFXDetailPage id="8" />);
+    await flush();
+    expect([screen.queryAllByTestId(/^media-tile-/).length, screen.getByText('好看') !== null]).toEqual([2, true]);
+  });
 });

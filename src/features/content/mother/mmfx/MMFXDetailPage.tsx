@@ -11,7 +11,7 @@ import { showDialog, Toast } from '@/core/overlay';
 import { SPUtil } from '@/core/SPUtil';
 import { submitAnswer, useSubmit } from '@/core/useSubmit';
 import { MediaGrid } from '@/features/content/activity/MediaGrid';
-import { hasGrid, postTime, type PostRecord } from '@/features/content/activity/posts';
+import { hasGrid, postRows, postTime, type PostRecord } from '@/features/content/activity/posts';
 import { defaultPicture } from '@/features/shared/defaultPicture';
 import { actingUser, CommentFooter, InputSheet, isOwn, loggedIn, needLogin, sendLike, useKeptCollect } from '@/features/shared/interactions';
 import { Click } from '@/ui/Click';
@@ -53,7 +53,9 @@ export function MMFXDetailPage({ id }: { id: string }) {
       const r = await parentCommentSelectPage(postId, page, 10, '妈妈分享评论列表');
       // A refused page is a failed one (a retry), never "no comments".
       if (!r || r.code !== 100000) return null;
-      return { rows: Array.isArray(r.data) ? (r.data as PostComment[]) : [], total: typeof r.total === 'number' ? r.total : undefined };
+      // What is not a comment row is left out.
+      const rows = Array.isArray(r.data) ? (r.data.filter((c) => typeof c === 'object' && c !== null && !Array.isArray(c)) as PostComment[]) : [];
+      return { rows, total: typeof r.total === 'number' ? r.total : undefined };
     },
   });
   const comments = usePagedListState(list);
@@ -73,7 +75,8 @@ export function MMFXDetailPage({ id }: { id: string }) {
         setFailed(true);
         return;
       }
-      const data = r.data && typeof r.data === 'object' ? (r.data as PostRecord) : null;
+      // A media item that is not one is left out, as in the lists.
+      const data = r.data && typeof r.data === 'object' ? (postRows([r.data])[0] ?? null) : null;
       if (!data) {
         Toast.toast('该文章已删除！');
         closePage();

@@ -70,3 +70,10 @@ test('a next page adds every row it brings, a post the list already holds too', 
   ]);
   expect(screen.getAllByText('帖10')).toHaveLength(2);
 });
+
+test('a page with rows that are not posts, or media items that are not, shows the posts it holds', async () => {
+  mock(parentShareGetPage).mockResolvedValue({ ...ok([null, { ParentShareId: 3, STitle: '帖3', LstImage: [{ FileType: 1, Thumbnail: 't1' }, null, { FileType: 5, Thumbnail: 't2' }] }]), total: 1 });
+  render(<MMFXListPage orderType={1} />);
+  await flush();
+  expect([screen.getByText('帖3') !== null, screen.queryAllByTestId(/^media-tile-/).length]).toEqual([true, 2]);
+});

@@ -6,7 +6,7 @@ import { openPageForResult, usePageResult } from '@/core/openPageForResult';
 import { toZan } from '@/features/content/activity/like';
 import { PostCard } from '@/features/content/activity/PostCard';
 import { PostForm } from '@/features/content/activity/PostForm';
-import { idOf, setUnfolded, type PostRecord } from '@/features/content/activity/posts';
+import { idOf, postRows, setUnfolded, type PostRecord } from '@/features/content/activity/posts';
 import { EmptyRecords } from '@/features/shared/EmptyRecords';
 import { needLogin } from '@/features/shared/interactions';
 import { Click } from '@/ui/Click';
@@ -36,7 +36,7 @@ export function MMFXListPage({ orderType }: { orderType: number }) {
       const r = await parentShareGetPage({ pageIndex, pageSize: 10, OrderType });
       // A refused page, or a first page of `total` 0, changes nothing: the rows (or the empty state) stay.
       if (!r || r.code !== 100000 || (pageIndex === 1 && !r.total)) return null;
-      return { rows: Array.isArray(r.data) ? (r.data as PostRecord[]) : [], total: r.total };
+      return { rows: postRows(r.data), total: r.total };
     },
   });
   // A pull waits a second, then loads page 1.
