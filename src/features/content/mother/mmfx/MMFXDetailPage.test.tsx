@@ -1,12 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { getByParentShareId, parentCommentAdd, parentCommentDelete, parentCommentReDelete, parentCommentSelectPage, parentShareUpdateGoodCount } from '@/api/endpoints/columns';
+import { eventBus } from '@/core/bus';
 import { appState } from '@/core/Global';
 import { openPageForReturn } from '@/core/openPageForReturn';
 import { defaultPicture } from '@/features/shared/defaultPicture';
 import { flush, mock, teacherSession } from '@/test-support/pageKit';
 
 import { MMFXDetailPage } from './MMFXDetailPage';
+import { ParentShareChangedEvent } from './postChanged';
 
 jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useRoute: () => ({ key: 'd-1', params: { id: '8' } }) }));
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => jest.requireActual('@/ui/list/testing').flashListLayout({ width: 375, height: 812 }, 100));
@@ -166,5 +168,33 @@ describe('a post comment', () => {
     render(<MMFXDetailPage id="8" />);
     await flush();
     expect([screen.queryAllByTestId(/^media-tile-/).length, screen.getByText('好看') !== null]).toEqual([2, true]);
+  });
+
+  // The lists under the page learn of what was done here (and only of what the server took).
+  it('a like, a comment and an own comment\'s delete taken by the server are told to the lists', async () => {
+    mock(parentCommentSelectPage).mockResolvedValue({ code: 100000, data: [{ ParentCommentId: 'c1', FromUserId: '6003', FromContent: '好看' }], total: 1 });
+    mock(parentShareUpdateGoodCount).mockResolvedValueOnce({ code: 100500, msg: '' }).mockResolvedValueOnce({ code: 100000 });
+    mock(parentCommentAdd).mockResolvedValue({ code: 100000, data: { ParentCommentId: 'c9', FromContent: '真棒' } });
+    mock(parentCommentDelete).mockResolvedValue({ code: 100000 });
+    const told: ParentShareChangedEvent[] = [];
+    const off = eventBus.on(ParentShareChangedEvent, (e) => told.push(e));
+    render(<MMFXDetailPage id="8" />);
+    await flush();
+    fireEvent.press(screen.getByTestId('post.like'));
+    await flush();
+    fireEvent.press(screen.getByTestId('post.like'));
+    await flush();
+    fireEvent.press(screen.getByTestId('post.comment'));
+    fireEvent.changeText(screen.getByTestId('InputSheet.field'), '真棒');
+    fireEvent.press(screen.getByTestId('InputSheet.send'));
+    await flush();
+    fireEvent.press(screen.getByTestId('post-comment-c1.delete'));
+    await flush();
+    off();
+    expect(told.map((e) => [e.id, e.change])).toEqual([
+      ['8', { liked: true }],
+      ['8', { comments: 1 }],
+      ['8', { comments: -1 }],
+    ]);
   });
 });

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { BrowseKind } from '@/api/contentKinds';
 import { getByParentShareId, parentCommentAdd, parentCommentDelete, parentCommentReAdd, parentCommentReDelete, parentCommentReSelectList, parentCommentSelectPage, parentShareDelete, parentShareUpdateGoodCount } from '@/api/endpoints/columns';
+import { eventBus } from '@/core/bus';
 import { closePage } from '@/core/navigation';
 import { openPageForReturn } from '@/core/openPageForReturn';
 import { usePageResult } from '@/core/openPageForResult';
@@ -26,6 +27,7 @@ import { sp, w } from '@/ui/units';
 import { FallbackImage } from '@/ui/FallbackImage';
 
 import { openMMFXMedia } from './MMFXPhotoViewGalleryScreen';
+import { ParentShareChangedEvent } from './postChanged';
 import { commentId, postReplyBody, replyId, replyLine, threadReducer, visibleReplies, type PostComment, type PostReply, type ThreadAction } from './thread';
 
 type Target = { mode: 0 } | { mode: 1; comment: PostComment; reply?: PostReply };
@@ -123,6 +125,7 @@ export function MMFXDetailPage({ id }: { id: string }) {
         if (!row) return Toast.toast(a ? '评论失败！' : '网络异常！');
         setCompose((c) => ({ ...c, open: false }));
         dispatch({ type: 'comment', row });
+        eventBus.fire(new ParentShareChangedEvent(id, { comments: 1 }));
         Toast.toast('评论成功！');
         return;
       }
@@ -145,7 +148,10 @@ export function MMFXDetailPage({ id }: { id: string }) {
     if (a.code === 100000) Toast.toast('删除成功！');
     else Toast.toast(typeof a.msg === 'string' && a.msg ? a.msg : '删除失败！');
     // A comment leaves the list only once the server took the delete.
-    if (a.code === 100000) dispatch({ type: 'deleteComment', commentId: commentId(c) });
+    if (a.code === 100000) {
+      dispatch({ type: 'deleteComment', commentId: commentId(c) });
+      eventBus.fire(new ParentShareChangedEvent(id, { comments: -1 }));
+    }
   });
 
   const expand = async (c: PostComment) => {
@@ -191,7 +197,10 @@ export function MMFXDetailPage({ id }: { id: string }) {
 
   const [like] = useSubmit(async () => {
     const next = await sendLike(liked, () => parentShareUpdateGoodCount(id), { isGet: true });
-    if (next) setLiked(true);
+    if (next) {
+      setLiked(true);
+      eventBus.fire(new ParentShareChangedEvent(id, { liked: true }));
+    }
   });
 
   const renderComment = (c: PostComment) => {

@@ -2,6 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { ParentShareOrder } from '@/api/contentKinds';
 import { parentShareGetPage } from '@/api/endpoints/columns';
+import { eventBus, useBusEvent } from '@/core/bus';
 import { openPageForResult, usePageResult } from '@/core/openPageForResult';
 import { toZan } from '@/features/content/activity/like';
 import { PostCard } from '@/features/content/activity/PostCard';
@@ -20,10 +21,11 @@ import { sp, w } from '@/ui/units';
 
 import { toSearch } from '../toSearch';
 import { openMMFXMedia } from './MMFXPhotoViewGalleryScreen';
+import { ParentShareChangedEvent, withPostChange } from './postChanged';
 
 /** Every row of the post marked liked and counted once more (a post may stand in the list twice). */
 export function markAllLiked<T extends PostRecord>(rows: readonly T[], id: string): T[] {
-  return rows.map((r) => (idOf(r.ParentShareId) === id && Number(r.IsLike) !== 1 ? { ...r, IsLike: 1, GoodCount: (Number(r.GoodCount) || 0) + 1 } : r));
+  return withPostChange(rows, new ParentShareChangedEvent(id, { liked: true }));
 }
 
 /** One tab of 妈妈分享: the posts in an order, ten a page; a pull loads them again. */
@@ -39,6 +41,8 @@ export function MMFXListPage({ orderType }: { orderType: number }) {
       return { rows: postRows(r.data), total: r.total };
     },
   });
+  // A like or a comment given on a post's page shows on its card on the way back.
+  useBusEvent(eventBus, ParentShareChangedEvent, (e) => list.updateRows((rows) => withPostChange(rows, e)));
   // A pull waits a second, then loads page 1.
   const pull = useDelayedRefresh(() => void list.refresh());
   const none = <EmptyRecords text="暂无信息" />;
